@@ -70,6 +70,8 @@ const narrowEntries = [
   'features/home/dashboard',
   // The tenant's job settings, screen-free, for the jobs model.
   'features/tenant/job_settings',
+  // What tracking does when a session ends, which the sign-out (features/auth) calls.
+  'features/tracking/session_end',
   // axios, the API client and its chain: only the session's script (and tests) import it.
   'core/network/client',
   // Customer numbers hidden in job texts: only the jobs area masks them.

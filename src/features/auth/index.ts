@@ -18,10 +18,8 @@ export {
   sessionControllerAtom,
   sessionIdentityProvider,
   sessionMetadataStoreAtom,
-  sessionProvider,
   sessionUserAtom,
   tenantCurrencyProvider,
-  tenantIncentiveSwitch,
 } from './session_providers';
 export { sessionEpochProvider } from './sign_in_mark';
 export { SessionController } from './session_controller';
@@ -32,4 +30,3 @@ export { forceLogout, signOut } from './session_end';
 export { CustomerPhoneRule } from './session_user';
 export type { SessionUser } from './session_user';
 export * from './session_rules';
-export { setProfilePhoto } from './profile_photo';

@@ -14,14 +14,13 @@ import { copySessionUser, type SessionUser, type SessionUserChanges } from './se
 import {
   applyTenantBranding,
   applyTenantWide,
-  keepTenantConfig,
+  keepTenantConfigFor,
   keptTenantConfigFor,
   readTenantConfig,
   SpacedRefresh,
   tenantChanges,
   tenantChangesWithoutConfig,
   tenantRefreshChanges,
-  type TenantConfig,
 } from '@/features/tenant';
 import {
   employeeChangesFor,
@@ -164,17 +163,8 @@ export class SessionController extends StateNotifier<AuthState> {
     const next = copySessionUser(now, tenantRefreshChanges(config));
     this.keptConfigFor = undefined;
     this.copyState({ user: next, tenantConfigUnknown: false });
-    this.keepConfig(next, config);
+    keepTenantConfigFor(this.deps, next, config);
     await this.applySessionExtras(next, config.partner, config.jobsLabel);
-  }
-
-  /** Keeps the settings just read for a start without a network; never waited for. */
-  private keepConfig(user: SessionUser, config: TenantConfig): void {
-    const owner = { tenantId: user.tenantId, userId: user.id };
-    void keepTenantConfig(this.deps.prefs, owner, config, this.deps.now(), user.language).catch(
-      (error: unknown) =>
-        this.deps.log('AuthRepository', `Workspace settings not kept: ${String(error)}`),
-    );
   }
 
   /** Re-reads the profile's attendance settings into the signed-in user (check-in, check-out). */
@@ -288,7 +278,7 @@ export class SessionController extends StateNotifier<AuthState> {
       if (fresh) this.keptConfigFor = undefined;
       else if (kept) this.keptConfigFor = start.id;
       this.copyState({ user: completed, tenantConfigUnknown: !fresh });
-      if (fresh) this.keepConfig(completed, fresh);
+      if (fresh) keepTenantConfigFor(this.deps, completed, fresh);
       if (config) await this.applySessionExtras(completed, config.partner, config.jobsLabel);
       if (completed.employeeId) this.deps.resumeTrackingIfCheckedIn?.(completed, 'signIn');
     } catch (error) {

@@ -1,12 +1,9 @@
 import type { RealtimeTargetRegistry } from '@/core/network';
-import type { TenantBrandingDeps } from '@/features/tenant';
+import type { RealtimeSocketLike } from '@/features/notifications/model';
+import type { SavedBrandingDeps, TenantBrandingDeps, TenantWideDeps } from '@/features/tenant';
+import type { TrackingSessionEndDeps } from '@/features/tracking/session_end';
 import type { ClientUpgradeState } from '@/features/updates';
-import type {
-  AppIconBrandInfo,
-  BrandingSnapshot,
-  BrandingToSave,
-  Preferences,
-} from '@/core/branding';
+import type { AppIconBrandInfo, Preferences } from '@/core/branding';
 
 import type { AuthState } from './auth_state';
 import type { SessionScope } from './session_scope';
@@ -63,26 +60,17 @@ export interface SessionTokenStoreLike {
   syncNativeTokens?(): Promise<void>;
 }
 
-export interface TrackingEngine {
-  stopTracking(reason: 'manual'): Promise<void>;
-  handOverQueueOnSignOut(): Promise<Record<string, unknown> | null | undefined>;
-  clearSession(): Promise<void>;
-}
-
-export interface RealtimeSocketLike {
-  connect(baseUrl: string, accessToken: string): void;
-  on(event: string, handler: (payload: unknown) => void): void;
-  off(event: string): void;
-  disconnect(): void;
-}
-
 // One record of a refused version, held by the updates area's notifier.
 export { initialClientUpgradeState } from '@/features/updates';
 export type { ClientUpgradeState };
 
 /** Everything the session controller works through. Tests pass fakes; the app wires the real ones. */
-/** The tenant's branding services (the icon, the logo file, the channels) come from `TenantBrandingDeps`. */
-export interface SessionDeps extends TenantBrandingDeps {
+/**
+ * The tenant's services (the currency, the tax policy, the saved branding, the icon, the logo file,
+ * the channels) are declared by the tenant area.
+ */
+export interface SessionDeps
+  extends TenantBrandingDeps, TenantWideDeps, SavedBrandingDeps, TrackingSessionEndDeps {
   readonly api: SessionApi;
   /** A bare client for the cold-start refresh: none of the API client's interceptors. */
   readonly refreshApi: SessionApi;
@@ -94,15 +82,7 @@ export interface SessionDeps extends TenantBrandingDeps {
   readonly now: () => number;
   readonly log: (tag: string, message: string) => void;
   readonly reportNonFatal: (error: unknown, reason: string, lines?: readonly string[]) => void;
-  readonly loadBrandingSnapshot: () => Promise<BrandingSnapshot>;
-  readonly saveBrandingSnapshot: (branding: BrandingToSave) => Promise<void>;
-  readonly setCompanyCurrencyCode: (code: string | undefined) => void;
-  readonly registerCurrency?: (currency: Record<string, unknown>) => void;
-  readonly taxPolicy: {
-    get(): string | undefined;
-    set(json: string | undefined): void;
-    fromTenant(doc: Record<string, unknown>): string | undefined;
-  };
+  readonly taxPolicy: TenantWideDeps['taxPolicy'] & SavedBrandingDeps['taxPolicy'];
   readonly brand: {
     rememberBrandNameAndLogo(name: string | null, logoUrl: string | null): void;
     rememberTenantBranding(partner: AppIconBrandInfo | null, tenantId: string | null): void;
@@ -113,7 +93,6 @@ export interface SessionDeps extends TenantBrandingDeps {
   /** The live events the features registered, subscribed at every sign-in. */
   readonly realtimeTargets: RealtimeTargetRegistry;
   readonly socketBaseUrl: () => string;
-  readonly tracking: () => TrackingEngine | undefined;
   readonly push: {
     /** Starts the device's token registration once; sign-in and restore never wait for it. */
     ensureRegistration(): void;
@@ -153,15 +132,6 @@ export interface SessionDeps extends TenantBrandingDeps {
   /** Removes downloaded PDFs once while customer numbers are hidden; the mark clears when they show. */
   readonly purgeDownloadedPdfs?: (purgeWanted: boolean) => Promise<unknown>;
   readonly onStateChange?: (state: AuthState) => void;
-  /**
-   * The native side of the session: the token export to the tracking engine and the tracking
-   * channel itself, asked directly when the engine is gone or could not answer.
-   */
-  readonly nativeSession?: {
-    cancelNativeTokenSync(): void;
-    handOverQueueOnSignOut(timeoutMs: number): Promise<unknown>;
-    clearSession(timeoutMs: number): Promise<unknown>;
-  };
   /** Plain preferences: the sign-out keeps here that a token erase is still owed. */
   readonly prefs: Preferences;
   /**

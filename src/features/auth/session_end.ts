@@ -1,7 +1,12 @@
-import { forgetKeptTenantConfig } from '@/features/tenant';
+import { unwireRealtimeEvents } from '@/features/notifications/model';
+import { forgetKeptTenantConfigAtSignOut } from '@/features/tenant';
+import {
+  clearNativeTrackingSession,
+  handOverTrackingAtSignOut,
+  handOverTrackingQueueFallback,
+} from '@/features/tracking/session_end';
 
 import { initialAuthState, signedOutAuthState } from './auth_state';
-import { tearDownSession } from './realtime_wiring';
 import type { SessionController } from './session_controller';
 
 /** Set before the sign-out erases the tokens and cleared once the erase is done. */
@@ -40,66 +45,16 @@ export async function unregisterPushToken(controller: SessionController): Promis
   }
 }
 
-const fallbackHandOverMs = 5000;
-
-function handedOver(reply: Record<string, unknown> | null | undefined): boolean {
-  return reply?.handedOver === true;
-}
-
-function handedOverReply(reply: unknown): boolean {
-  return (
-    typeof reply === 'object' && reply !== null && handedOver(reply as Record<string, unknown>)
-  );
-}
-
-/** Nothing of the ending session may reach the native side any more. */
-function cancelNativeTokenSync(controller: SessionController): void {
-  try {
-    controller.deps.nativeSession?.cancelNativeTokenSync();
-  } catch {
-    // The export is best effort; the next sign-in sets its own owner.
-  }
-}
-
-/**
- * Asks the tracking channel once more, bounded, when the engine could not hand its queue over;
- * asked even when no engine was set up, since the native side may still hold points.
- */
-export async function handOverTrackingQueueFallback(
-  controller: SessionController,
-): Promise<boolean> {
-  cancelNativeTokenSync(controller);
-  const native = controller.deps.nativeSession;
-  const engine = controller.deps.tracking();
-  if (!native && !engine) return false;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  try {
-    const timeout = new Promise<undefined>((resolve) => {
-      timer = setTimeout(() => resolve(undefined), fallbackHandOverMs);
-    });
-    const asked = native
-      ? native.handOverQueueOnSignOut(fallbackHandOverMs)
-      : engine?.handOverQueueOnSignOut();
-    return handedOverReply(await Promise.race([asked, timeout]));
-  } catch {
-    return false;
-  } finally {
-    if (timer) clearTimeout(timer);
-  }
-}
-
-const clearNativeSessionMs = 2000;
-
-/** Started without waiting by a forced logout at start; every failure is ignored. */
-async function clearNativeSession(controller: SessionController): Promise<void> {
-  cancelNativeTokenSync(controller);
-  const native = controller.deps.nativeSession;
-  try {
-    if (native) await native.clearSession(clearNativeSessionMs);
-    else await controller.deps.tracking()?.clearSession();
-  } catch {
-    // The native side keeps nothing the next sign-in relies on.
-  }
+/** Back to the signed-out situation: no socket, no hooks, no flags, an empty bell list. */
+function tearDownSession(controller: SessionController): void {
+  const { deps } = controller;
+  void deps.money.reset().catch(() => undefined);
+  controller.resetSessionScopedState(undefined);
+  controller.resetClientUpgrade();
+  deps.apiLog.startSession();
+  unwireRealtimeEvents(deps.socket);
+  deps.remoteFlags.reset();
+  deps.socket.disconnect();
 }
 
 /** The server ended the session; the caller has already cleared the stored tokens. */
@@ -121,7 +76,7 @@ export function forceLogout(
   controller.deps.installation.end();
   void unregisterPushToken(controller).catch(() => undefined);
   controller.stopTrackingManually();
-  void handOverTrackingQueueFallback(controller);
+  void handOverTrackingQueueFallback(controller.deps);
   tearDownSession(controller);
   controller.setState(signedOutAuthState(serverCode, accountDisabled));
   controller.knownSignedOut = true;
@@ -148,7 +103,7 @@ export async function restoreForcedLogout(
   }
   if (!clearedByUs) return;
   reportUnexpectedSignOut(controller, reason, extra);
-  void clearNativeSession(controller);
+  void clearNativeTrackingSession(controller.deps);
   controller.setState(signedOutAuthState(serverCode));
   controller.knownSignedOut = true;
 }
@@ -164,27 +119,14 @@ export async function signOut(controller: SessionController): Promise<void> {
   controller.resetSessionScopedState(controller.state.user);
   deps.installation.end();
   await unregisterPushToken(controller);
-  let queueHandedOver = false;
-  const engine = deps.tracking();
-  if (engine) {
-    try {
-      await engine.stopTracking('manual');
-      queueHandedOver = handedOver(await engine.handOverQueueOnSignOut());
-    } catch {
-      queueHandedOver = false;
-    }
-  }
-  if (!queueHandedOver) await handOverTrackingQueueFallback(controller);
+  await handOverTrackingAtSignOut(deps);
   try {
     await deps.api.post('/auth/logout');
   } catch {
     // Offline or refused: the local sign-out goes on.
   }
   await eraseTokensOrOwe(controller);
-  // The workspace settings kept for an offline start go with the session they were kept for.
-  await forgetKeptTenantConfig(deps.prefs).catch((error: unknown) =>
-    deps.log('AUTH', `Kept workspace settings not removed: ${String(error)}`),
-  );
+  await forgetKeptTenantConfigAtSignOut(deps);
   tearDownSession(controller);
   controller.setState(initialAuthState);
   controller.knownSignedOut = true;

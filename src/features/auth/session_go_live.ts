@@ -2,10 +2,10 @@
 
 import { signedInAuthState } from './auth_state';
 import {
-  bindSessionFlagsAndNotifications,
+  reloadNotificationsFor,
   wireRealtimeEvents,
   type RealtimeTargets,
-} from './realtime_wiring';
+} from '@/features/notifications/model';
 import type { SessionController } from './session_controller';
 import { copySessionUser, type SessionUser } from './session_user';
 import { employeeChangesFor } from '@/features/user_record';
@@ -34,6 +34,12 @@ export async function ensureEmployeeRecord(
   }
 }
 
+/** Remote flags follow the signed-in owner. */
+function bindRemoteFlags(controller: SessionController, user: SessionUser): void {
+  const scope = `${user.tenantId ?? 'null'}/${user.employeeId ?? user.id}`;
+  controller.deps.remoteFlags.bind(scope, () => controller.isSameSignedInUser(user.id));
+}
+
 /** The shared end of sign-in and restore once the tokens are settled. */
 export function goLive(
   controller: SessionController,
@@ -52,7 +58,8 @@ export function goLive(
   );
   controller.deps.installation.report();
   wireRealtimeEvents(controller, accessToken, realtimeTargets);
-  bindSessionFlagsAndNotifications(controller, user);
+  bindRemoteFlags(controller, user);
+  reloadNotificationsFor(controller, user.id);
   void controller.ensureSessionProfile(true);
   controller.deps.push.ensureRegistration();
 }

@@ -1,6 +1,7 @@
 import { atom, type createStore } from 'jotai';
 
 import { networkStateNotifierProvider } from '@/core/network';
+import { rereadWhenBackOnline } from '@/features/tenant';
 
 import { initialAuthState, type AuthState } from './auth_state';
 import { SessionController } from './session_controller';
@@ -91,22 +92,11 @@ export function installSessionController(
 
 let stopRereadOnReturn: () => void = () => undefined;
 
-/**
- * Workspace settings that could not be read (a start without a network, served from the phone's
- * kept copy or not at all) are read again, with the profile, as soon as the network is back.
- */
+/** The workspace settings and the profile are read again when the network comes back. */
 function rereadSettingsWhenOnline(store: Store, controller: SessionController): () => void {
-  const network = store.get(networkStateNotifierProvider);
-  let last = network.state;
-  return network.subscribe((next) => {
-    const back = next === 'online' && last !== 'online';
-    last = next;
-    if (
-      back &&
-      !controller.disposed &&
-      controller.state.user &&
-      controller.state.tenantConfigUnknown
-    )
+  return rereadWhenBackOnline(store.get(networkStateNotifierProvider), () => {
+    const { user, tenantConfigUnknown } = controller.state;
+    if (!controller.disposed && user && tenantConfigUnknown)
       void controller.ensureSessionProfile(true);
   });
 }

@@ -8,21 +8,14 @@ import { restoreForcedLogout, settleOwedTokenErase } from './session_end';
 import { currentTokensForSession, decodeJwtClaims, needsTokenRefresh } from './session_tokens';
 import { copySessionUser, sessionUserFromClaims, type SessionUser } from './session_user';
 import { isSecureStoreFailure } from './sign_in_error_text';
-import { isJsonMap } from '@/features/tenant';
+import { isJsonMap, savedBrandingValuesFor, type SavedBrandingValues } from '@/features/tenant';
 import { catchUpRounds, ensureEmployeeRecord, goLive } from './session_go_live';
-
-interface SnapshotValues {
-  defaultLanguage?: string;
-  tenantTimeFormat?: string;
-  tenantDateFormat?: string;
-  userTimeFormat?: string;
-}
 
 async function establishSavedSession(
   controller: SessionController,
   accessToken: string,
   generation: number,
-  snapshot: SnapshotValues,
+  snapshot: SavedBrandingValues,
   refreshToken?: string,
 ): Promise<void> {
   const { deps } = controller;
@@ -63,7 +56,7 @@ async function afterRefreshRefused(
   controller: SessionController,
   error: unknown,
   tokens: { accessToken: string; refreshToken: string; generation: number },
-  snapshot: SnapshotValues,
+  snapshot: SavedBrandingValues,
   nativeRecovered: boolean,
 ): Promise<void> {
   const { deps } = controller;
@@ -111,7 +104,7 @@ async function refreshSessionTokens(
   accessToken: string,
   refreshToken: string,
   generation: number,
-  snapshot: SnapshotValues,
+  snapshot: SavedBrandingValues,
   nativeRecovered = false,
 ): Promise<void> {
   const { deps } = controller;
@@ -154,30 +147,6 @@ async function refreshSessionTokens(
   await establishSavedSession(controller, data.accessToken, written, snapshot, data.refreshToken);
 }
 
-/** The saved branding's values, where they belong to this token's tenant and person. */
-async function brandingSnapshotFor(
-  deps: SessionController['deps'],
-  accessToken: string,
-): Promise<SnapshotValues> {
-  const snapshot: SnapshotValues = {};
-  try {
-    const branding = await deps.loadBrandingSnapshot();
-    const claims = decodeJwtClaims(accessToken);
-    if (branding.tenantId !== undefined && branding.tenantId === claims?.tenant_id) {
-      snapshot.defaultLanguage = branding.defaultLanguage;
-      snapshot.tenantTimeFormat = branding.timeFormat;
-      snapshot.tenantDateFormat = branding.dateFormat;
-      if (branding.personUserId === claims?.sub)
-        snapshot.userTimeFormat = branding.personTimeFormat;
-      if (deps.taxPolicy.get() === undefined && branding.taxInfo)
-        deps.taxPolicy.set(branding.taxInfo);
-    }
-  } catch {
-    // Without the snapshot the server values come with the profile.
-  }
-  return snapshot;
-}
-
 /** The cold-start restore of the saved session. */
 export async function restoreSession(controller: SessionController): Promise<void> {
   const { deps } = controller;
@@ -211,7 +180,10 @@ export async function restoreSession(controller: SessionController): Promise<voi
     return;
   }
   await deps.prepareSession?.();
-  const snapshot = await brandingSnapshotFor(deps, accessToken);
+  const snapshot = await savedBrandingValuesFor(deps, () => {
+    const claims = decodeJwtClaims(accessToken);
+    return { tenantId: claims?.tenant_id, userId: claims?.sub };
+  });
   for (let round = 0; deps.tokens.generation !== g; round++) {
     if (round >= catchUpRounds) return;
     const now = await currentTokensForSession(deps.tokens, accessToken);
@@ -259,7 +231,7 @@ function signedOutForError() {
 async function restoreAfterUnexpectedError(
   controller: SessionController,
   accessToken: string,
-  snapshot: SnapshotValues,
+  snapshot: SavedBrandingValues,
   error: unknown,
 ): Promise<void> {
   const { deps } = controller;

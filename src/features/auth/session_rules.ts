@@ -6,7 +6,6 @@ import type { SessionUser } from './session_user';
 export {
   customerPhoneRuleChanged,
   customerPhoneRuleFor,
-  customerPhonesEverShown,
   customerPhonesShown,
 } from '@/features/tenant';
 

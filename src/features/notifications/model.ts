@@ -8,3 +8,5 @@ export {
   notificationItemFrom,
   notificationNumber,
 } from './live_notification';
+export { reloadNotificationsFor, unwireRealtimeEvents, wireRealtimeEvents } from './live_session';
+export type { LiveSession, RealtimeSocketLike, RealtimeTargets } from './live_session';

@@ -18,7 +18,8 @@ export {
   tenantClearableFields,
 } from './tenant_user_fields';
 export type { TenantUserFields } from './tenant_user_fields';
-export { brandingToSaveFor } from './branding_snapshot';
+export { brandingToSaveFor, savedBrandingValuesFor } from './branding_snapshot';
+export type { SavedBrandingDeps, SavedBrandingValues } from './branding_snapshot';
 export { applyTenantBranding, type TenantBrandingDeps } from './tenant_branding_apply';
 export {
   CustomerPhoneRule,
@@ -30,13 +31,14 @@ export {
 export {
   applyTenantWide,
   readTenantConfig,
+  rereadWhenBackOnline,
   SpacedRefresh,
   tenantRefreshChanges,
   type TenantWideDeps,
 } from './tenant_refresh';
 export {
-  forgetKeptTenantConfig,
-  keepTenantConfig,
+  forgetKeptTenantConfigAtSignOut,
+  keepTenantConfigFor,
   keptTenantConfigFor,
   type KeptTenantConfig,
 } from './kept_tenant_config';

@@ -72,3 +72,29 @@ export async function keptTenantConfigFor(
 export async function forgetKeptTenantConfig(prefs: KeptConfigPreferences): Promise<void> {
   await prefs.removeItem(keptTenantConfigKey);
 }
+
+/** What keeping and forgetting the copy work through: the session's preferences, clock and log. */
+export interface KeptConfigDeps {
+  readonly prefs: KeptConfigPreferences;
+  readonly now: () => number;
+  readonly log: (tag: string, message: string) => void;
+}
+
+/** Keeps the settings just read for this user's next start without a network; never waited for. */
+export function keepTenantConfigFor(
+  deps: KeptConfigDeps,
+  user: { readonly tenantId?: string; readonly id: string; readonly language?: string },
+  config: TenantConfig,
+): void {
+  const owner = { tenantId: user.tenantId, userId: user.id };
+  void keepTenantConfig(deps.prefs, owner, config, deps.now(), user.language).catch(
+    (error: unknown) => deps.log('AuthRepository', `Workspace settings not kept: ${String(error)}`),
+  );
+}
+
+/** The kept settings go with the session they were kept for; a failure is only logged. */
+export async function forgetKeptTenantConfigAtSignOut(deps: KeptConfigDeps): Promise<void> {
+  await forgetKeptTenantConfig(deps.prefs).catch((error: unknown) =>
+    deps.log('AUTH', `Kept workspace settings not removed: ${String(error)}`),
+  );
+}

@@ -1,6 +1,8 @@
 // Reading the tenant document again while signed in: its tenant-wide values (the company
 // currency, the tax policy), what a refresh may change on the signed-in user, and the spacing the
 // back office's "module not enabled" answers are held to.
+import type { NetworkState } from '@/core/network';
+
 import { fetchTenantConfig, type TenantConfig, type TenantConfigClient } from './tenant_config';
 import { tenantChanges } from './tenant_user_fields';
 
@@ -65,4 +67,24 @@ export class SpacedRefresh {
       this.running = false;
     }
   }
+}
+
+/**
+ * Workspace settings that could not be read (a start without a network, served from the phone's
+ * kept copy or not at all) are read again as soon as the network is back: `reread` is called on
+ * every return to "online"; it checks whether the settings are still unknown.
+ */
+export function rereadWhenBackOnline(
+  network: {
+    readonly state: NetworkState;
+    subscribe(listener: (next: NetworkState) => void): () => void;
+  },
+  reread: () => void,
+): () => void {
+  let last = network.state;
+  return network.subscribe((next) => {
+    const back = next === 'online' && last !== 'online';
+    last = next;
+    if (back) reread();
+  });
 }

@@ -1,9 +1,11 @@
+// The signed-in session's live connection: the socket joined at every sign-in, the bell's own
+// "notification" event and its unread count, and every other live event handed to the targets the
+// features registered. The session (features/auth) calls it and passes itself in this shape.
 import { log } from '@/core/log';
-import { isForAnotherEmployee } from '@/core/network';
-import { liveNotificationHandler } from '@/features/notifications/model';
+import { isForAnotherEmployee, type RealtimeTargetRegistry } from '@/core/network';
 
-import type { SessionController } from './session_controller';
-import type { SessionUser } from './session_user';
+import { liveNotificationHandler } from './live_notification';
+import type { NotificationListNotifier } from './notification_list';
 import { isJsonMap, type JsonMap } from '@/features/tenant';
 
 /**
@@ -17,6 +19,29 @@ export interface RealtimeTargets {
   showLocalNotification?(title: string, body: string, payloadJson: string, id: number): void;
 }
 
+export interface RealtimeSocketLike {
+  connect(baseUrl: string, accessToken: string): void;
+  on(event: string, handler: (payload: unknown) => void): void;
+  off(event: string): void;
+  disconnect(): void;
+}
+
+/** The session as its live connection sees it. */
+export interface LiveSession {
+  readonly deps: {
+    readonly socket: RealtimeSocketLike;
+    readonly realtimeTargets: RealtimeTargetRegistry;
+    readonly api: { get(path: string): Promise<{ readonly data: unknown }> };
+    socketBaseUrl(): string;
+    now(): number;
+    appDisplayName(): string;
+  };
+  readonly state: { readonly user?: { readonly employeeId?: string } | null };
+  readonly notifications: NotificationListNotifier;
+  isModuleEnabledNow(key: string): boolean;
+  isSameSignedInUser(userId: string): boolean;
+}
+
 let pushTypeRefreshHook: ((type: string) => void) | undefined;
 let moduleEnabledHook: ((key: string) => boolean) | undefined;
 
@@ -26,7 +51,7 @@ export const isModuleEnabledForPush = (key: string) => moduleEnabledHook?.(key) 
 
 /** Connects the socket for this session and subscribes the live events. */
 export function wireRealtimeEvents(
-  controller: SessionController,
+  controller: LiveSession,
   accessToken: string,
   targets: RealtimeTargets = {},
 ): void {
@@ -64,22 +89,14 @@ export function wireRealtimeEvents(
   moduleEnabledHook = (key) => controller.isModuleEnabledNow(key);
 }
 
-/** Remote flags follow the signed-in owner; the bell list reloads for them. */
-export function bindSessionFlagsAndNotifications(
-  controller: SessionController,
-  user: SessionUser,
-): void {
-  const scope = `${user.tenantId ?? 'null'}/${user.employeeId ?? user.id}`;
-  controller.deps.remoteFlags.bind(scope, () => controller.isSameSignedInUser(user.id));
+/** The bell list reloads for the signed-in user, and its badge with it. */
+export function reloadNotificationsFor(controller: LiveSession, userId: string): void {
   controller.notifications.reload();
-  void loadUnreadCount(controller, user.id);
+  void loadUnreadCount(controller, userId);
 }
 
 /** The bell's badge from the office's count; a failure leaves the count as it is. */
-export async function loadUnreadCount(
-  controller: SessionController,
-  userId: string,
-): Promise<void> {
+export async function loadUnreadCount(controller: LiveSession, userId: string): Promise<void> {
   const apply = controller.notifications.beginUnreadCountRead();
   try {
     const reply = await controller.deps.api.get('/notifications/unread-count');
@@ -95,17 +112,10 @@ export async function loadUnreadCount(
   }
 }
 
-/** Back to the signed-out situation: no socket, no hooks, no flags, an empty bell list. */
-export function tearDownSession(controller: SessionController): void {
-  const { deps } = controller;
-  void deps.money.reset().catch(() => undefined);
-  controller.resetSessionScopedState(undefined);
-  controller.resetClientUpgrade();
-  deps.apiLog.startSession();
-  deps.socket.off('notification');
-  deps.socket.off('job_removed');
+/** Unsubscribes the session's own events and forgets the push router's hooks. */
+export function unwireRealtimeEvents(socket: RealtimeSocketLike): void {
+  socket.off('notification');
+  socket.off('job_removed');
   pushTypeRefreshHook = undefined;
   moduleEnabledHook = undefined;
-  deps.remoteFlags.reset();
-  deps.socket.disconnect();
 }

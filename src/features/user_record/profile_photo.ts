@@ -1,13 +1,21 @@
 // The technician's own profile photo: PATCH "/users/me" with the uploaded picture's address, or
 // null to remove it. Only the session that asked takes the answer: after a sign-out, or with
 // another user signed in by then, the auth state is left as it is.
-import type { AuthState } from './auth_state';
-import type { SessionController } from './session_controller';
+interface PhotoUser {
+  readonly id: string;
+  readonly photoUrl?: string;
+}
 
-export type ProfilePhotoSession = Pick<
-  SessionController,
-  'sessionEpoch' | 'disposed' | 'deps' | 'copyState'
-> & { readonly state: AuthState };
+/** The session as the photo change sees it (features/auth's controller). */
+export interface ProfilePhotoSession {
+  readonly sessionEpoch: number;
+  readonly disposed: boolean;
+  readonly deps: {
+    readonly api: { patch?(path: string, body?: unknown): Promise<unknown> };
+  };
+  readonly state: { readonly user?: PhotoUser | null };
+  copyState(changes: { user: PhotoUser }): void;
+}
 
 /** Fails with the request's error; the caller shows it. Signed out: sends nothing. */
 export async function setProfilePhoto(

@@ -1,8 +1,9 @@
 import { sessionUser } from '@/testing/session_user';
 
-import { signedOutState, type AuthState, type AuthStateChanges } from './auth_state';
+import { signedOutState, type AuthState, type AuthStateChanges } from '@/features/auth/auth_state';
+import type { SessionDeps } from '@/features/auth/session_deps';
+
 import { setProfilePhoto, type ProfilePhotoSession } from './profile_photo';
-import type { SessionDeps } from './session_deps';
 
 /** A session whose PATCH waits until the test lets it answer. */
 function session(signedIn: boolean) {
