@@ -309,4 +309,70 @@ describe('the completion sheet editor on a rich job', () => {
       1,
     );
   });
+
+  test('offline, create is refused with its text and keeps what was typed; back online it goes once', async () => {
+    app = await startApp();
+    const { page } = app;
+    await app.dev('/__dev/tenant', { settings: { attendanceRequiredForJobs: false } });
+    await signInAsSecondTechnician(app);
+    const created: { key: string; issueObserved: unknown }[] = [];
+    page.on('request', (request) => {
+      if (
+        request.method() === 'POST' &&
+        /\/jobs\/job-cs1\/completion-sheets$/.test(new URL(request.url()).pathname)
+      )
+        created.push({
+          key: request.headers()['idempotency-key'] ?? '',
+          issueObserved: (request.postDataJSON() as Record<string, unknown>).issueObserved,
+        });
+    });
+    await app.open('/jobs/job-cs1/completion-sheet-editor');
+    await page.getByTestId('completion-sheet-screen').waitFor({ timeout: 30_000 });
+    await page.getByTestId('sheet-field-happyCode').fill('4242');
+    await page.getByTestId('sheet-field-issueObserved').fill('Drain pipe blocked');
+    await page.getByTestId('sheet-check-cleaning-filter').click();
+
+    await app.context.setOffline(true);
+    const firstOffline = page.getByTestId('offline-first-sheet-ok');
+    await firstOffline.waitFor({ timeout: 10_000 }).then(
+      () => firstOffline.click(),
+      () => undefined,
+    );
+    await page.getByTestId('sheet-create').click();
+    // The phone cannot know the office never saw it, so the write is kept and only checked again.
+    const outcome = page.getByTestId('completion-sheet-outcome');
+    await outcome.waitFor({ timeout: 20_000 });
+    assert.match(await outcome.innerText(), /could not confirm whether this was saved/);
+    assert.ok(page.url().endsWith('/completion-sheet-editor'));
+    await app.screenshot('completion_sheet_editor_offline_kept_en');
+
+    await app.context.setOffline(false);
+    await outcome.getByRole('button', { name: 'Check again' }).click();
+    // The check finds nothing on the office: the form comes back as it was typed, and goes once.
+    await page.getByTestId('completion-sheet-screen').waitFor({ timeout: 20_000 });
+    assert.equal(
+      await page.getByTestId('sheet-field-issueObserved').inputValue(),
+      'Drain pipe blocked',
+    );
+    assert.equal(await page.getByTestId('sheet-field-happyCode').inputValue(), '4242');
+    await page.getByTestId('sheet-create').click();
+    await page.waitForURL((url) => !url.pathname.endsWith('/completion-sheet-editor'), {
+      timeout: 20_000,
+    });
+    const office = (await (
+      await fetch(`${app.server.url}/__dev/documents`, { headers: devHeaders })
+    ).json()) as { documents: { kind: string; jobId: string }[] };
+    const sheets = office.documents.filter(
+      (doc) => doc.kind === 'completionSheet' && doc.jobId === 'job-cs1',
+    );
+    assert.equal(sheets.length, 1);
+    // Every try, offline or not, carried what was typed, under the one key of this sheet.
+    assert.ok(created.length >= 1);
+    assert.deepEqual(
+      created.map((sent) => sent.issueObserved),
+      created.map(() => 'Drain pipe blocked'),
+    );
+    assert.equal(new Set(created.map((sent) => sent.key)).size, 1);
+    assert.ok(created[0]!.key);
+  });
 });

@@ -319,4 +319,40 @@ describe('open jobs board views', () => {
       if (language === 'en') await nearbyKeepsGroups();
     });
   }
+
+  test('en: the filter sheet reads its counts once on opening and once after a burst of taps', async () => {
+    await openBoard('en');
+    const counts = summaries();
+    await byId('open-jobs-filter-button').click();
+    await byId('open-jobs-filter-sheet').waitFor();
+    await app.page.waitForFunction(
+      () =>
+        /\d/.test(
+          document.querySelector('[data-testid="open-jobs-filter-amc"]')?.textContent ?? '',
+        ),
+      undefined,
+      { timeout: 10_000 },
+    );
+    await app.page.waitForLoadState('networkidle');
+    assert.equal(counts.length, 1);
+    // Three taps in one go (on, off, on): however slow the machine, they make one pause.
+    await app.page.evaluate(() => {
+      const chip = document.querySelector('[data-testid="open-jobs-filter-amc"]') as HTMLElement;
+      for (let i = 0; i < 3; i += 1) {
+        for (const type of ['pointerdown', 'mousedown', 'pointerup', 'mouseup', 'click'])
+          chip.dispatchEvent(
+            new (type.startsWith('pointer') ? PointerEvent : MouseEvent)(type, {
+              bubbles: true,
+              cancelable: true,
+              button: 0,
+            }),
+          );
+      }
+    });
+    await until(async () => counts.length >= 2, 'the counts read after the taps', 10_000);
+    await app.page.waitForLoadState('networkidle');
+    assert.equal(counts.length, 2);
+    assert.equal(counts[1]!.searchParams.get('jobType'), 'amc');
+    await shot('job-board-filter-burst-en');
+  });
 });

@@ -100,4 +100,58 @@ describe('change a job to another day', () => {
     assert.equal(jobRow('job-14')?.scheduledHasTime, false);
     await app.screenshot('job-change-day-amc-saved-en');
   });
+
+  test('en: the office refuses the day: a clash locks the sheet, day changes turned off hide the button', async () => {
+    await openJob('en', 'job-16');
+    const patches: unknown[] = [];
+    app.page.on('request', (r) => {
+      if (r.method() === 'PATCH' && new URL(r.url()).pathname.endsWith('/jobs/job-16'))
+        patches.push(r.postDataJSON());
+    });
+    const before = jobRow('job-16')?.scheduledDay;
+    const fillAndRefuse = async (status: number, code: string) => {
+      await byId('job-pickup-change-day').click();
+      await byId('change-day-sheet').waitFor({ timeout: 10_000 });
+      await byId('change-day-day-2').click();
+      await byId('change-day-why').fill('Customer asked');
+      await app.dev('/__dev/faults', {
+        method: 'PATCH',
+        path: '/api/v1/jobs/job-16',
+        status,
+        body: { detail: 'Refused by the office', code },
+        times: 1,
+      });
+      await byId('change-day-save').click();
+      await byId('change-day-error').waitFor({ timeout: 10_000 });
+    };
+
+    // A clash: the sheet keeps what was typed, with the refusal and only a way out.
+    await fillAndRefuse(409, 'RESCHEDULE_DATE_CONFLICT');
+    assert.match(await byId('change-day-error').innerText(), /That date does not work/);
+    assert.equal(await byId('change-day-why').inputValue(), 'Customer asked');
+    assert.equal(await byId('change-day-save').count(), 0);
+    await byId('change-day-close').waitFor();
+    await app.screenshot('job-change-day-conflict-en');
+    assert.equal(patches.length, 1);
+    assert.equal(jobRow('job-16')?.scheduledDay, before);
+    await byId('change-day-close').click();
+    await byId('change-day-sheet').waitFor({ state: 'detached', timeout: 10_000 });
+
+    // Day changes turned off by the office: said once, and no way to try again until reloaded.
+    await fillAndRefuse(403, 'TECHNICIAN_DAY_CHANGE_OFF');
+    assert.match(
+      await byId('change-day-error').innerText(),
+      /does not allow technicians to change the day/,
+    );
+    assert.equal(await byId('change-day-save').count(), 0);
+    await app.screenshot('job-change-day-turned-off-en');
+    await byId('change-day-close').click();
+    await byId('change-day-sheet').waitFor({ state: 'detached', timeout: 10_000 });
+    await byId('job-pickup-do-by').waitFor();
+    assert.equal(await byId('job-pickup-change-day').count(), 0);
+    assert.equal(patches.length, 2);
+    assert.equal(jobRow('job-16')?.scheduledDay, before);
+    await app.open('/jobs/job-16');
+    await byId('job-pickup-change-day').waitFor({ timeout: 15_000 });
+  });
 });

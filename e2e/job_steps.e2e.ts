@@ -51,12 +51,14 @@ const texts = {
     near: '230 m from the site, within 200 m',
     server: 'office server',
     needsInternet: 'The steps need the internet.',
+    keptOne: '1 item saved on this phone',
   },
   de: {
     phase: 'Phase 1 von 3',
     near: '230 m',
     server: 'Server',
     needsInternet: 'Die Schritte brauchen eine Internetverbindung.',
+    keptOne: '1 Eintrag auf diesem Telefon gespeichert',
   },
 } as const;
 
@@ -588,6 +590,143 @@ for (const [locale, tag] of [
         )
         .map((r) => (r.path.endsWith('/installed') ? 'installed' : 'move'));
       assert.deepEqual(order, ['installed', 'move']);
+    });
+    test('a move the office refuses for its checklist; a photo taken offline kept and sent once', async () => {
+      const { page, context } = app;
+      const requests: { method: string; path: string }[] = [];
+      page.on('request', (r) =>
+        requests.push({ method: r.method(), path: new URL(r.url()).pathname }),
+      );
+      const sent = (method: string, tail: string) =>
+        requests.filter((r) => r.method === method && r.path.endsWith(tail)).length;
+      // Everything done but the photo, or all done: the office still may refuse the move.
+      const viewWith = (photoDone: boolean) => ({
+        jobId: 'job-p5',
+        currentPhaseId: 'p5-work',
+        callerHolds: true,
+        holder: { id: 'e-tech-1', name: 'Asha Tech' },
+        phases: [
+          {
+            id: 'p5-work',
+            name: 'Battery swap',
+            position: 1,
+            state: 'current',
+            workStatusIds: ['ws-working'],
+            steps: [
+              {
+                id: 'p5-shot',
+                kind: 'photo',
+                label: 'Old battery photo',
+                state: photoDone ? 'done' : 'todo',
+                need: 1,
+                have: photoDone ? 1 : 0,
+                options: { photoType: 'before' },
+              },
+              {
+                id: 'p5-list',
+                kind: 'checklist',
+                label: 'Battery checks',
+                state: 'done',
+                need: 2,
+                have: 2,
+                checklist: ['Terminals clean', 'Vent caps tight'].map((text, i) => ({
+                  id: `c${i}`,
+                  text,
+                  isDone: true,
+                  mustBeTicked: true,
+                })),
+              },
+            ],
+          },
+          {
+            id: 'p5-close',
+            name: 'Close',
+            position: 2,
+            state: 'upcoming',
+            workStatusIds: ['ws-done'],
+            steps: [],
+          },
+        ],
+        next: {
+          kind: 'phase',
+          phaseId: 'p5-close',
+          name: 'Close',
+          entryStatusId: 'ws-done',
+          buttonLabel: 'Close the job',
+          ready: true,
+          missing: [],
+        },
+      });
+      await app.dev('/__dev/job-phases', { jobId: 'job-p5', view: viewWith(true) });
+      await app.open('/job-steps/job-p5');
+      await page.getByTestId('step-p5-list').waitFor({ timeout: 20_000 });
+
+      // The office wants its checklist first: the sheet opens on the office's list, and the
+      // refused move is not sent again by itself.
+      await app.dev('/__dev/faults', {
+        method: 'PATCH',
+        path: '/api/v1/jobs/job-p5/work-status',
+        status: 409,
+        body: { detail: 'Tick the battery checks first.', code: 'CHECKLIST_REQUIRED' },
+        times: 1,
+      });
+      await page.getByTestId('steps-card-phaseMove').click();
+      const installed = page.getByTestId('installed-complete');
+      await page.getByTestId('checklist-sheet').waitFor({ timeout: 20_000 });
+      await page.getByText('Tick the battery checks first.').first().waitFor();
+      assert.match(await page.getByTestId('checklist-item-1').innerText(), /Vent caps tight/);
+      await page.waitForLoadState('networkidle');
+      assert.equal(sent('PATCH', '/jobs/job-p5/work-status'), 1);
+      assert.equal(await installed.count(), 0);
+      await app.screenshot(`job_steps_${tag}_checklist_required`);
+      await page.getByTestId('sheet-barrier').click({ position: { x: 10, y: 10 } });
+      await page.getByTestId('checklist-sheet').waitFor({ state: 'detached', timeout: 20_000 });
+      await fetch(`${app.server.url}/__dev/faults`, { method: 'DELETE', headers: devHeaders });
+
+      // Offline with the phone copy on: the photo is kept under its step with its reason, and
+      // goes once when the network is back.
+      await app.dev('/__dev/job-phases', { jobId: 'job-p5', view: viewWith(false) });
+      await app.dev('/__dev/flags', { tenantId: 't-demo', flags: { 'mobile.offline': true } });
+      await app.open('/job-steps/job-p5');
+      await page.getByTestId('step-p5-shot').waitFor({ timeout: 20_000 });
+      await page.waitForLoadState('networkidle');
+      await context.setOffline(true);
+      const firstOffline = page.getByTestId('offline-first-sheet-ok');
+      await firstOffline.waitFor({ timeout: 5_000 }).then(
+        () => firstOffline.click(),
+        () => undefined,
+      );
+      await page.getByTestId('step-action-p5-shot').click();
+      await page.getByTestId('add-photo-sheet').waitFor();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('add-photo-sheet:chooseFromGallery').click();
+      await (
+        await chooser
+      ).setFiles({
+        name: 'battery.jpg',
+        mimeType: 'image/jpeg',
+        buffer: await jpegFromCanvas(page),
+      });
+      // With the phone copy on, the photo waits in the outbox, and the strip says why.
+      const strip = page.locator('[data-testid^="offline-strip-"]').first();
+      await until(
+        async () => new RegExp(texts[tag].keptOne).test(await strip.innerText()),
+        'the strip counts the kept photo',
+        20_000,
+      );
+      assert.equal(await page.getByTestId('step-p5-list').count(), 1);
+      await app.screenshot(`job_steps_${tag}_offline_photo`);
+      assert.equal(sent('POST', '/jobs/job-p5/photos'), 0);
+
+      await context.setOffline(false);
+      await until(
+        async () => sent('POST', '/jobs/job-p5/photos') >= 1,
+        'the kept photo was sent',
+        30_000,
+      );
+      await page.waitForLoadState('networkidle');
+      assert.equal(sent('POST', '/jobs/job-p5/photos'), 1);
+      await app.dev('/__dev/flags', { tenantId: 't-demo', flags: { 'mobile.offline': false } });
     });
   });
 }

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 
-import { startApp, type AppSession } from './harness';
+import { startApp, until, type AppSession } from './harness';
 
 describe('my calendar', () => {
   let app: AppSession;
@@ -101,4 +101,61 @@ describe('my calendar', () => {
       await byId('calendar-week-grid').waitFor({ timeout: 20_000 });
     });
   }
+
+  test('en: the office changing the calendar reads the shown week again, for this technician only', async () => {
+    app = await startApp({ locale: 'en-GB' });
+    await app.dev('/__dev/tenant', {
+      tenantId: 't-demo',
+      modules: ['jobs', 'calendar', 'attendance'],
+      settings: { defaultLanguage: 'en' },
+    });
+    const reads: string[] = [];
+    app.page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname.endsWith('/calendar/my')) reads.push(url.search);
+    });
+    await app.page.addLocatorHandler(byId('offline-first-sheet-ok'), async (ok) => {
+      await ok.click();
+    });
+    await app.page.addLocatorHandler(byId('whats-new-got-it'), async (ok) => {
+      await ok.click();
+    });
+    await app.signInAsDemo();
+    await app.open('/my-calendar');
+    await byId('calendar-job-cal-job-8').waitFor({ timeout: 20_000 });
+    await app.page.waitForLoadState('networkidle');
+    // The office's events reach only a phone whose live connection is up.
+    await until(
+      async () =>
+        (
+          await app.dev<{ handshakes: { accepted: boolean }[] }>('/__dev/realtime/handshakes')
+        ).handshakes.some((h) => h.accepted),
+      'the live connection is up',
+      20_000,
+    );
+    const before = reads.length;
+    const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Kolkata' }).format(new Date());
+
+    const reread = app.page.waitForResponse(
+      (r) => new URL(r.url()).pathname.endsWith('/calendar/my'),
+      { timeout: 20_000 },
+    );
+    // Another technician's change first: the socket keeps the order, so once this technician's
+    // own change has been read, the first one is known to have read nothing.
+    await app.dev('/__dev/realtime/emit', {
+      event: 'calendar_changed',
+      tenantId: 't-demo',
+      payload: { employeeIds: ['e-tech-2'], days: [today] },
+    });
+    await app.dev('/__dev/realtime/emit', {
+      event: 'calendar_changed',
+      tenantId: 't-demo',
+      payload: { employeeIds: ['e-tech-1'], days: [today] },
+    });
+    assert.equal((await reread).status(), 200);
+    await app.page.waitForLoadState('networkidle');
+    assert.equal(reads.length, before + 1, `one read for the change: ${reads.join(' ')}`);
+    assert.equal(reads.at(-1), reads[before - 1]);
+    await app.screenshot('my-calendar-live-change-en');
+  });
 });

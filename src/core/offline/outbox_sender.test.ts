@@ -148,6 +148,23 @@ describe('outbox sender rules', () => {
     expect(sent).toHaveLength(2);
   });
 
+  test('the network coming back while a try is on its way sends the row again once it fails', async () => {
+    let fail: () => void = () => undefined;
+    answer = () =>
+      new Promise((_, reject) => {
+        fail = () => void offline().catch(reject);
+      });
+    const queued = sender.enqueueOutboxAction(remark());
+    while (sent.length === 0) await new Promise((r) => setImmediate(r));
+    const back = sender.kick('networkBack');
+    answer = async () => ({});
+    fail();
+    expect((await queued).outcome).toBe('onPhone');
+    await back;
+    expect(sent).toHaveLength(2);
+    expect((await loadOutboxActions(db, owner))[0]?.state).toBe('sent');
+  });
+
   test('after a restart a row left sending waits again; rows expire 3 days after creation or their retry', async () => {
     answer = offline;
     const { actionId } = await sender.enqueueOutboxAction(remark());

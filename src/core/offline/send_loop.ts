@@ -23,6 +23,9 @@ export abstract class SendLoop {
   private wakeTimer: unknown = null;
   private runningPass: Promise<void> | null = null;
   private rerunRequested = false;
+  // The network came back while a try was on its way: once that try has ended, its back-off
+  // is cleared too, or a row that failed just before the network returned would wait it out.
+  private networkBackPending = false;
 
   protected constructor(
     private readonly loopName: string,
@@ -43,8 +46,8 @@ export abstract class SendLoop {
   kick(trigger: SendTrigger): Promise<void> {
     if (this.disposed) return Promise.resolve();
     if (trigger === 'networkBack') {
-      if (this.hasInFlight()) return this.runningPass ?? Promise.resolve();
-      this.onNetworkBack();
+      if (this.hasInFlight()) this.networkBackPending = true;
+      else this.onNetworkBack();
     }
     if (this.runningPass) {
       this.rerunRequested = true;
@@ -64,6 +67,10 @@ export abstract class SendLoop {
     try {
       do {
         this.rerunRequested = false;
+        if (this.networkBackPending && !this.hasInFlight()) {
+          this.networkBackPending = false;
+          this.onNetworkBack();
+        }
         await this.runPass();
       } while (this.rerunRequested && !this.disposed);
     } catch (error) {
