@@ -179,11 +179,11 @@ async function browserMeasure(): Promise<void> {
     const list: number[] = [];
     const baseline: number[] = [];
     for (let i = 0; i < runs; i += 1) {
-      await navigate(app, '/dashboard', '[data-testid="home-screen"]');
+      await navigate(app, '/dashboard', '[data-testid="home-app-bar"]');
       baseline.push(
         await navigate(app, '/notifications', '[data-testid="notification-list-screen"]'),
       );
-      await navigate(app, '/dashboard', '[data-testid="home-screen"]');
+      await navigate(app, '/dashboard', '[data-testid="home-app-bar"]');
       list.push(await navigate(app, '/jobs', '[data-testid^="job-card-"]'));
     }
     const l = median(list);
