@@ -591,8 +591,13 @@ async function firstFramesMs(dists: { app: string; bare: string }, rounds: numbe
     try {
       await navigateUntil(page, '/jobs', firstCard);
       await page.waitForLoadState('networkidle');
+      // A click first waits for its target to stand still, and the app's cards slide in: that
+      // wait is the list's entrance, not the tap's answer, so the timer starts once the card is
+      // ready to take the click, on both pages alike.
+      const card = page.locator(firstCard).first();
+      await card.click({ trial: true });
       const start = performance.now();
-      await page.locator(firstCard).first().click();
+      await card.click();
       await page.getByTestId('job-detail-header').waitFor({ state: 'visible', timeout: 60_000 });
       return performance.now() - start;
     } finally {
