@@ -8,8 +8,9 @@
 //    the CPU slowed 4×: from an in-app navigation to "/jobs" until the first card is drawn, beside
 //    the same navigation to a page of one list ("/notifications"); then the list is scrolled to
 //    its end a screen at a time and every screen's blank cells (points of the list showing no
-//    card or heading) are counted. Before the scroll, one earlier page is loaded on the "all" tab
-//    and timed, with how far the first card in view moved meanwhile (it should not).
+//    card or heading) are counted. Before the scroll, the "all" tab is opened anchored at today and
+//    timed until its first earlier page is drawn above, with how far the first card in view moved
+//    meanwhile (it should not).
 //
 //   npm run build:web && npx tsx bench/job_list_bench.ts [--jobs 2000] [--runs 5] [--only copy]
 import './react_native_for_node';
@@ -135,37 +136,30 @@ const topOf = (app: AppSession, testId: string) =>
   );
 
 /**
- * Taps "earlier days" once and times it until the page's rows are drawn, with how far the first
- * card in view moved meanwhile (the list is anchored, so today's rows should not move at all).
+ * Opens the "all" tab, anchored at today, and times it until the first earlier page (asked for
+ * as the tab opens) is drawn above, with how far the first card in view moved meanwhile: the list
+ * keeps today's rows where they were, so it should not move at all.
  */
-async function loadOneEarlierPage(app: AppSession): Promise<{ ms: number; shift: number } | null> {
-  const button = app.page.getByTestId('earlier-days-button');
-  if ((await button.count()) === 0) return null;
-  const anchor = await app.page.evaluate(() => {
-    const cards = Array.from(document.querySelectorAll('[data-testid^="job-card-"]'));
-    return cards.find((c) => c.getBoundingClientRect().top >= 0)?.getAttribute('data-testid');
-  });
-  if (!anchor) return null;
-  const before = await topOf(app, anchor);
+async function openAllWithEarlierPage(app: AppSession): Promise<{ ms: number; shift: number }> {
   const read = app.page.waitForResponse(
     (r) =>
       r.url().includes('/api/v1/jobs') && new URL(r.url()).searchParams.get('sortOrder') === 'desc',
     { timeout: 60_000 },
   );
   const start = performance.now();
-  await button.click();
+  await app.page.getByTestId('job-tab-all').click();
+  await app.page.locator('[data-testid^="job-card-bench-"]').first().waitFor({ timeout: 60_000 });
+  const anchor = await app.page.evaluate(() => {
+    const cards = Array.from(document.querySelectorAll('[data-testid^="job-card-"]'));
+    return cards.find((c) => c.getBoundingClientRect().top >= 0)?.getAttribute('data-testid');
+  });
+  const before = anchor ? await topOf(app, anchor) : null;
   await read;
-  // Drawn: the button has stopped turning and two frames have passed.
-  await app.page.waitForFunction(
-    () => !document.querySelector('[data-testid="earlier-days-button"] [role="progressbar"]'),
-    undefined,
-    { timeout: 60_000 },
-  );
   await app.page.evaluate(
     () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
   );
   const ms = performance.now() - start;
-  const after = await topOf(app, anchor);
+  const after = anchor ? await topOf(app, anchor) : null;
   return { ms, shift: before !== null && after !== null ? after - before : Number.NaN };
 }
 
@@ -195,16 +189,12 @@ async function browserMeasure(): Promise<void> {
     console.log(`  Jobs tab to first card:     median ${l.toFixed(0)} ms`);
     console.log(`  baseline one-list page:     median ${b.toFixed(0)} ms`);
     console.log(`  ratio ${(l / b).toFixed(2)}`);
-    // The whole list: the "all" tab pages through every job.
-    await app.page.getByTestId('job-tab-all').click();
-    await app.page.locator('[data-testid^="job-card-bench-"]').first().waitFor({ timeout: 60_000 });
-    const earlier = await loadOneEarlierPage(app);
-    if (earlier)
-      console.log(
-        `  one earlier page on the "all" tab: ${earlier.ms.toFixed(0)} ms from the tap until it is drawn;` +
-          ` the first card in view moved ${earlier.shift.toFixed(1)} px`,
-      );
-    else console.log('  one earlier page: no earlier days to load');
+    // The whole list: the "all" tab, anchored at today, pages through every job.
+    const earlier = await openAllWithEarlierPage(app);
+    console.log(
+      `  "all" tab with its first earlier page drawn above: ${earlier.ms.toFixed(0)} ms from the tap;` +
+        ` the first card in view moved ${earlier.shift.toFixed(1)} px`,
+    );
     const scroll = await scrollAndCountBlanks(app);
     console.log(
       `  "all" tab scrolled ${scroll.screens} screens in ${(scroll.ms / 1000).toFixed(1)} s, ${scroll.cards} cards drawn at the end;` +
