@@ -193,6 +193,20 @@ describe('fuel trips when the network misbehaves, and the offers', () => {
     await app.close();
   });
 
+  /** Signs in with no open trip and no attendance day, on the start screen. */
+  async function openFuelStart() {
+    await app.dev('/__dev/expenses', { userId: 'u-tech-1', expenses: [] });
+    await app.dev('/__dev/attendance/day', { userId: 'u-tech-1', record: null });
+    await app.dev('/__dev/attendance/settings', {
+      userId: 'u-tech-1',
+      profile: { checkInMethod: 'none', attendancePhotoRequired: false },
+    });
+    await app.context.setGeolocation(depot);
+    await app.signInAsDemo();
+    await app.open('/expenses/fuel/start');
+    await app.page.getByTestId('fuel-start-screen').waitFor({ timeout: 20_000 });
+  }
+
   /** Checks in from the attendance tab and waits until the day shows as started. */
   async function checkIn() {
     const page = app.page;
@@ -215,16 +229,7 @@ describe('fuel trips when the network misbehaves, and the offers', () => {
     page.on('request', (r) => {
       if (r.method() === 'PATCH' && r.url().includes('/finalize')) finalizes.push(r.url());
     });
-    await app.dev('/__dev/expenses', { userId: 'u-tech-1', expenses: [] });
-    await app.dev('/__dev/attendance/day', { userId: 'u-tech-1', record: null });
-    await app.dev('/__dev/attendance/settings', {
-      userId: 'u-tech-1',
-      profile: { checkInMethod: 'none', attendancePhotoRequired: false },
-    });
-    await app.context.setGeolocation(depot);
-    await app.signInAsDemo();
-    await app.open('/expenses/fuel/start');
-    await page.getByTestId('fuel-start-screen').waitFor({ timeout: 20_000 });
+    await openFuelStart();
 
     // The office takes its time: from the eighth second the overlay says it is still reading.
     await app.dev('/__dev/expenses/odometer', {
@@ -318,5 +323,60 @@ describe('fuel trips when the network misbehaves, and the offers', () => {
     await app.dev('/__dev/attendance/day', { userId: 'u-tech-1', record: null });
     await checkIn();
     assert.equal(await page.getByTestId('fuel-prompt-start').count(), 0);
+  });
+
+  test('a misread ticket answering 500 is not sent again, its photo uploaded once, nothing shown', async () => {
+    app = await startApp();
+    const page = app.page;
+    // The page's own clock: the report's waits of 10 s and 30 s pass without waiting for them.
+    await page.clock.install();
+    const sent = { presign: 0, put: 0, ticket: 0 };
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path.endsWith('/support-tickets/uploads/presign')) sent.presign += 1;
+      else if (r.method() === 'PUT' && path.includes('/support-tickets/uploads/blob/'))
+        sent.put += 1;
+      else if (r.method() === 'POST' && /\/support-tickets\/?$/.test(path)) sent.ticket += 1;
+    });
+    await openFuelStart();
+    for (const path of ['/api/v1/support-tickets', '/api/v1/support-tickets/'])
+      app.server.faults.add({ method: 'POST', path, status: 500, body: { detail: 'Desk down' } });
+
+    await app.dev('/__dev/expenses/odometer', {
+      answers: [{ body: { reading: 12345, confidence: 0.9 } }],
+    });
+    await takePhoto(page);
+    await until(
+      async () => (await page.getByTestId('odometer-km').inputValue()) === '12345',
+      'the figure',
+      20_000,
+    );
+    await page.getByTestId('odometer-km').fill('12346');
+    await page.getByTestId('fuel-start-submit').click();
+    await page.getByTestId('photo-check-sheet').waitFor({ timeout: 10_000 });
+    await page.getByTestId('photo-check-right').click();
+    await page.getByTestId('fuel-trip-banner').waitFor({ timeout: 20_000 });
+    await until(async () => sent.ticket === 1, 'the ticket sent', 20_000);
+
+    // Past both waits a repeat would have gone out; a real (unfaked) task lets it start.
+    const realTick = () =>
+      page.evaluate(
+        () =>
+          new Promise<void>((resolve) => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => resolve();
+            channel.port2.postMessage(null);
+          }),
+      );
+    for (const ms of [10_500, 30_500]) {
+      await page.clock.fastForward(ms);
+      await realTick();
+    }
+    assert.deepEqual(sent, { presign: 1, put: 1, ticket: 1 });
+    const desk = await app.dev<{ tickets: unknown[] }>('/__dev/support-tickets');
+    assert.equal(desk.tickets.length, 0);
+    const body = await page.locator('body').innerText();
+    assert.doesNotMatch(body, /Thank you\. We will look|Desk down/);
+    await app.screenshot('fuel-en-misread-ticket-500');
   });
 });

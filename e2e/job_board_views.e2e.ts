@@ -355,4 +355,59 @@ describe('open jobs board views', () => {
     assert.equal(counts[1]!.searchParams.get('jobType'), 'amc');
     await shot('job-board-filter-burst-en');
   });
+
+  test('en: the month shades a day by its number of offers', async () => {
+    await openBoard('en');
+    // Days the demo offers leave free: a week, eight days and ten days out.
+    const bands = [
+      { inDays: 7, count: 3, opacity: 0.2 },
+      { inDays: 8, count: 5, opacity: 0.35 },
+      { inDays: 10, count: 30, opacity: 0.95 },
+    ];
+    await app.dev('/__dev/open-jobs/on-days', { days: bands });
+    await app.page.reload({ waitUntil: 'load' });
+    await byId('job-list-header').waitFor({ timeout: 20_000 });
+    if ((await byId('open-jobs-board').count()) === 0) await byId('job-tab-available').click();
+    await byId('open-jobs-view-month').click();
+    await byId('open-jobs-month-grid').waitFor({ timeout: 10_000 });
+    // The primary colour rings today; the card is what lies under the grid.
+    const primary = await byId('open-jobs-month-grid').evaluate((grid) => {
+      const cells = Array.from(grid.querySelectorAll('[data-testid^="open-jobs-month-day-"]'));
+      const today = cells.find((e) => getComputedStyle(e).borderTopWidth === '2px');
+      return today ? getComputedStyle(today).borderTopColor : '';
+    });
+    assert.notEqual(primary, '');
+    const card = await byId('open-jobs-month-grid').evaluate((grid) => {
+      for (let e: Element | null = grid; e; e = e.parentElement) {
+        const c = getComputedStyle(e).backgroundColor;
+        if (c !== 'rgba(0, 0, 0, 0)' && c !== 'transparent') return c;
+      }
+      return 'rgb(255, 255, 255)';
+    });
+    const rgb = (c: string) =>
+      c
+        .match(/\d+(\.\d+)?/g)!
+        .slice(0, 3)
+        .map(Number);
+    const p = rgb(primary);
+    const k = rgb(card);
+    const channel = p
+      .map((v, i) => Math.abs(v - k[i]!))
+      .reduce((a, b, i, all) => (b > all[a]! ? i : a), 0);
+    for (const band of bands) {
+      const day = String(jobsArea(app.server.state).jobs.get(`job-on-day-${band.inDays}-1`)!.doBy);
+      const cell = byId(`open-jobs-month-day-${day}`);
+      if ((await cell.count()) === 0) await byId('open-jobs-month-next').click();
+      await cell.waitFor({ timeout: 10_000 });
+      assert.match(await cell.innerText(), new RegExp(`\\b${band.count}$`));
+      const fill = rgb(await cell.evaluate((e) => getComputedStyle(e).backgroundColor));
+      // The fill is the primary laid over the card at the band's strength.
+      const opacity = (k[channel]! - fill[channel]!) / (k[channel]! - p[channel]!);
+      assert.ok(
+        Math.abs(opacity - band.opacity) < 0.02,
+        `${band.count} offers: opacity ${opacity.toFixed(2)}, not ${band.opacity}`,
+      );
+      if (band.count === 30) await shot('job-board-month-bands-en');
+    }
+  });
 });

@@ -1,5 +1,6 @@
 // Test controls of the open jobs board: many more offers for the benchmark, the later group that
-// `npm start` shows, and a lower cap of the ids answer so a test sees a cut group.
+// `npm start` shows, chosen numbers of offers on chosen days (the month view's shades), and a lower
+// cap of the ids answer so a test sees a cut group.
 import type { DevContext } from '../context';
 import { jobsArea } from '../jobs_area';
 import { applyBoardSpread, applyStartBoardOffers } from '../seed_board_spread';
@@ -26,6 +27,26 @@ export function register(ctx: DevContext): void {
   ctx.app.post('/__dev/open-jobs/start-offers', async () => {
     applyStartBoardOffers(ctx.state);
     return { ok: true };
+  });
+
+  // Offers due on chosen days, a day given as days from today: [{ inDays: 7, count: 3 }].
+  ctx.app.post('/__dev/open-jobs/on-days', async (req, reply) => {
+    const days = (req.body as { days?: unknown } | undefined)?.days;
+    if (!Array.isArray(days)) return reply.code(422).send({ detail: 'days must be a list' });
+    let added = 0;
+    for (const entry of days as { inDays?: unknown; count?: unknown }[]) {
+      const inDays = typeof entry?.inDays === 'number' ? Math.trunc(entry.inDays) : NaN;
+      if (!(inDays >= -60 && inDays <= 365))
+        return reply.code(422).send({ detail: 'inDays must lie between -60 and 365' });
+      added += applyBoardSpread(ctx.state, new Date(), {
+        count: whole(entry.count, 1, 500),
+        firstDoBy: inDays,
+        spanDays: 1,
+        oneOffEvery: 0,
+        idPrefix: `job-on-day-${inDays}-`,
+      });
+    }
+    return { ok: true, added };
   });
 
   // Chosen offers become taken by another technician, or outside the caller's zone.
