@@ -1,5 +1,7 @@
 import { useEffect, useRef } from 'react';
 
+import { useMountedRef } from '@/core/state';
+
 /** What the start-up work may ask of the shell that runs it. */
 export interface ShellView {
   readonly tabTapped: () => boolean;
@@ -16,13 +18,7 @@ export function useShellStartUpWork(
   tabTapped: () => boolean,
 ): void {
   const done = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   useEffect(() => {
     if (done.current || !tenantConfigLoaded || !run) return;
     done.current = true;
@@ -31,5 +27,5 @@ export function useShellStartUpWork(
     } catch {
       // The work reports its own failures; the shell stays up whatever it does.
     }
-  }, [tenantConfigLoaded, run, tabTapped]);
+  }, [tenantConfigLoaded, run, tabTapped, mounted]);
 }

@@ -3,6 +3,7 @@ import { AppState, Linking, Pressable, StyleSheet, Text, Vibration, View } from 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '@/core/i18n';
+import { useMountedRef } from '@/core/state';
 
 import type { OverlayHandle, OverlayStack } from '../base/overlay_stack';
 import { UiIcon } from '../base/ui_icon';
@@ -85,13 +86,12 @@ export function ScannerScreen({
   const state = useSyncExternalStore(controller.subscribe, () => controller.state);
   const insets = useSafeAreaInsets();
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
-  const mounted = useRef(false);
+  const mounted = useMountedRef();
   const handled = useRef(false);
   const subscription = useRef<(() => void) | null>(null);
   const startRef = useRef<() => Promise<void>>(async () => {});
 
   useEffect(() => {
-    mounted.current = true;
     const onCodes = (codes: readonly DetectedCode[]) => {
       if (handled.current || !mounted.current) return;
       const code = acceptedCode(codes);
@@ -124,13 +124,12 @@ export function ScannerScreen({
       }
     });
     return () => {
-      mounted.current = false;
       appState.remove();
       subscription.current?.();
       subscription.current = null;
       controller.dispose();
     };
-  }, [controller, deps, handle]);
+  }, [controller, deps, handle, mounted]);
 
   const window = useMemo(() => (size ? scannerScanWindow(size.width, size.height) : null), [size]);
   useEffect(() => {

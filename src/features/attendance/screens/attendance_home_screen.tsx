@@ -9,7 +9,7 @@ import { AppState, Linking, RefreshControl, ScrollView, StyleSheet, View } from 
 
 import { remoteFlagProvider } from '@/core/config';
 import { t } from '@/core/i18n';
-import { useKeyedRead } from '@/core/state';
+import { useKeyedRead, useMountedRef } from '@/core/state';
 import {
   LoadingSpinner,
   PaddedCard,
@@ -60,7 +60,7 @@ import {
 import { OvertimeClaimSheet } from '../views/overtime_claim_sheet';
 import { OvertimeDialog } from '../views/overtime_dialog';
 import { openAttendanceDaySheet } from './open_day_sheet';
-import { useMidnightReread, useMounted, useStateMessages } from './home_screen_hooks';
+import { useMidnightReread, useStateMessages } from './home_screen_hooks';
 import { TrackingHealthChip } from './tracking_health_chip';
 
 const noPlaces: readonly CheckInPlace[] = [];
@@ -71,7 +71,8 @@ export function AttendanceHomeScreen() {
   const store = useStore();
   const stack = useOverlayStack();
   const host = useSnackbarHost();
-  const mounted = useMounted();
+  const mountedRef = useMountedRef();
+  const mounted = useCallback(() => mountedRef.current, [mountedRef]);
   const user = useAtomValue(sessionUserAtom);
   const clock = useAtomValue(attendanceClockProvider);
   const loader = useAtomValue(attendanceRangeLoaderProvider);

@@ -1,23 +1,11 @@
-// The home tab's small lifecycles: whether it is still shown, the controller's texts shown once,
-// and the re-read at every local midnight.
-import { useCallback, useEffect, useRef } from 'react';
+// The home tab's small lifecycles: the controller's texts shown once and the re-read at every
+// local midnight.
+import { useEffect, useRef } from 'react';
 
 import { showErrorSnackbar, showSnackbarOfKind, useSnackbarHost } from '@/core/ui';
 
 import { nextLocalMidnight } from '../model/day_log';
 import type { AttendanceState } from '../model/attendance_state';
-
-export /** Whether the screen is still shown after an await. */
-function useMounted(): () => boolean {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return useCallback(() => mounted.current, []);
-}
 
 /** The controller's error and warning texts, each shown once when it is new. */
 export function useStateMessages(state: AttendanceState): void {

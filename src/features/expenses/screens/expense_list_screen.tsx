@@ -17,6 +17,7 @@ import {
 
 import { companyCurrencyCode, formatPattern } from '@/core/format';
 import { remoteFlagProvider } from '@/core/config';
+import { useMountedRef } from '@/core/state';
 import { t } from '@/core/i18n';
 import {
   CardHeader,
@@ -55,13 +56,7 @@ function ExpenseListScreenBody({ now = () => new Date() }: { now?: () => Date })
   const fuelCategory = useFuelOffered();
   const today = useMemo(() => now(), [now]);
   const summary = useClaimSummary(state, today);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMountedRef();
 
   // Set-up and every return from the add and fuel screens: one held load answers them all.
   useFocusEffect(

@@ -7,6 +7,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ScrollView, View } from 'react-native';
 
 import { t } from '@/core/i18n';
+import { useMountedRef } from '@/core/state';
 import { showErrorSnackbar, useOverlayStack, useSnackbarHost } from '@/core/ui';
 import { authStateAtom } from '@/features/auth';
 
@@ -64,7 +65,7 @@ export function useJobDetailScreen({ jobId, openChat, passedJob }: JobDetailScre
   const [refreshing, setRefreshing] = useState(false);
   const [started, setStarted] = useState(false);
   const chatOpenRef = useRef(false);
-  const mounted = useRef(false);
+  const mounted = useMountedRef();
   const openChatPending = useRef(openChat);
   const remarkReloadTimer = useRef<Timer | null>(null);
   const remarkCountTimer = useRef<Timer | null>(null);
@@ -88,13 +89,12 @@ export function useJobDetailScreen({ jobId, openChat, passedJob }: JobDetailScre
         if (mounted.current) void controller?.loadJobDetail();
       }, chatReloadDelayMs);
     },
-    [controller],
+    [controller, mounted],
   );
 
   // Start: fresh tenant lists for this visit, the passed job or a read, today's attendance. It
   // waits for the first frame (the header from the list's copy, or the spinner) to be painted.
   useEffect(() => {
-    mounted.current = true;
     if (!controller) return;
     const cancelStart = afterFirstPaint(() => {
       if (!mounted.current) return;
@@ -106,7 +106,6 @@ export function useJobDetailScreen({ jobId, openChat, passedJob }: JobDetailScre
     });
     return () => {
       cancelStart();
-      mounted.current = false;
       if (remarkReloadTimer.current) clearTimeout(remarkReloadTimer.current);
       if (remarkCountTimer.current) clearTimeout(remarkCountTimer.current);
       remarkReloadTimer.current = null;
@@ -158,7 +157,7 @@ export function useJobDetailScreen({ jobId, openChat, passedJob }: JobDetailScre
         () => undefined,
       );
     });
-  }, []);
+  }, [mounted]);
 
   // Listener: a focus request that arrives while the page is open scrolls to its banner.
   const lastFocus = useRef(focus);
@@ -183,7 +182,7 @@ export function useJobDetailScreen({ jobId, openChat, passedJob }: JobDetailScre
         pendingFocusSeq.current = null;
       }
     });
-  }, [jobId, scrollToSteer, store]);
+  }, [jobId, mounted, scrollToSteer, store]);
 
   const markRemarksRead = useCallback(async () => {
     try {
@@ -194,7 +193,7 @@ export function useJobDetailScreen({ jobId, openChat, passedJob }: JobDetailScre
     }
     if (!mounted.current) return;
     if (!chatOpenRef.current) restartTimer(remarkReloadTimer);
-  }, [http, jobId, restartTimer]);
+  }, [http, jobId, mounted, restartTimer]);
 
   const setChat = useCallback(
     (open: boolean) => {
@@ -210,7 +209,7 @@ export function useJobDetailScreen({ jobId, openChat, passedJob }: JobDetailScre
         void controller?.loadJobDetail();
       }
     },
-    [controller, markRemarksRead, chat.controller],
+    [controller, markRemarksRead, chat.controller, mounted],
   );
 
   // Open the chat once, after the job first loads, when the page came with "chat=1".
@@ -221,7 +220,7 @@ export function useJobDetailScreen({ jobId, openChat, passedJob }: JobDetailScre
     requestAnimationFrame(() => {
       if (mounted.current) setChat(true);
     });
-  }, [detail, setChat]);
+  }, [detail, mounted, setChat]);
 
   // Chat activity: new messages by others restart the reload; deletions elsewhere too.
   const listening = detail !== null && !openOffer;
@@ -264,7 +263,7 @@ export function useJobDetailScreen({ jobId, openChat, passedJob }: JobDetailScre
     } finally {
       if (mounted.current) setRefreshing(false);
     }
-  }, [controller, reads, user]);
+  }, [controller, mounted, reads, user]);
 
   /** Refuses an action that changes the job while the technician must check in first. */
   const stopIfNotCheckedIn = useCallback(() => {
@@ -296,7 +295,7 @@ export function useJobDetailScreen({ jobId, openChat, passedJob }: JobDetailScre
         title,
         message,
       ),
-    [navigation, stack],
+    [mounted, navigation, stack],
   );
   const confirmMove = useCallback(
     (statusName: string) => confirmStatusMove(stack, statusName),
