@@ -4,6 +4,7 @@
 // it is (other tests read its ids, names and counts); this layer changes the texts and adds jobs,
 // never a job's status, day or flags.
 import { jobsArea } from './jobs_area';
+import { customerOfSeededJob } from './seed_job_customers';
 import { seedPhasedJobs } from './seed_phased_jobs';
 import { addInvoiceEditorJobs } from './seed_invoice_editor_jobs';
 import { addStepKindCustomers } from './routes/step_kinds';
@@ -309,7 +310,16 @@ export function applyDemoDay(
         : {}),
     });
   }
-  for (const phased of seedPhasedJobs()) if (!jobs.has(phased.id)) jobs.set(phased.id, phased);
+  for (const phased of seedPhasedJobs()) {
+    if (!jobs.has(phased.id)) jobs.set(phased.id, phased);
+    // Their customers too, so the phased jobs' payment and dues blocks find them.
+    const customer = customerOfSeededJob(
+      phased,
+      String(phased.customerAddress).split(',')[0] ?? '',
+    );
+    if (!jobDetailArea(state).customers.has(customer.id))
+      jobDetailArea(state).customers.set(customer.id, customer);
+  }
   addInvoiceEditorJobs(state, now);
   for (const kinds of seedStepKindJobs()) if (!jobs.has(kinds.id)) jobs.set(kinds.id, kinds);
   addStepKindCustomers(state);

@@ -56,6 +56,20 @@ describe('the start seed', () => {
     expect(await other.json()).toBeNull();
   });
 
+  test("every job of the demo technician's day has its customer, so its payment block finds them", async () => {
+    const mine = [...jobsArea(server.state).jobs.values()].filter(
+      (j) => j.tenantId === 't-demo' && j.assignedTo === 'e-tech-1' && j.customerId,
+    );
+    expect(mine.length).toBeGreaterThan(0);
+    const missing = [];
+    for (const job of mine) {
+      const answer = await get(`/customers/${String(job.customerId)}`);
+      if (answer.status !== 200)
+        missing.push(`${job.id} ${String(job.customerId)} ${answer.status}`);
+    }
+    expect(missing).toEqual([]);
+  });
+
   test('the demo tenant has the parts and steps modules; the other tenant does not', () => {
     expect(server.state.tenants.get('t-demo')?.modules).toEqual(
       expect.arrayContaining(['jobs', 'attendance', 'inventory', 'job_phases']),
