@@ -51,6 +51,13 @@ const kept: [string, (graph: ImportGraph, file: string) => boolean][] = [
     'the tracking setup wizard',
     (_graph, file) => file.startsWith('features/tracking/state/setup_wizard'),
   ],
+  // The root's tracking watches come with the screens (session_root_watches.tsx); only the
+  // hand-over at a session's end, which the sign-out runs, is in the first script.
+  [
+    "the tracking area's state and model",
+    (_graph, file) =>
+      file.startsWith('features/tracking/') && file !== 'features/tracking/session_end.ts',
+  ],
 ];
 
 // The web channel fetches the tracking engine at its first call (app_tracking_channel.web.ts).

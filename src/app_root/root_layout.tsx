@@ -1,6 +1,6 @@
 import { Stack, usePathname, useRouter } from 'expo-router';
 import { createStore, Provider } from 'jotai';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
 
@@ -37,7 +37,6 @@ import { startUp } from './start_up';
 import { usePrefetchAfterFirstScreen } from './prefetch_after_first_screen';
 import { signedInHost, useSignedInScreensIfLoaded } from './signed_in_screen';
 import { SessionAreaHosts, SessionOfflineFrame } from './session_root_frame';
-import { useRequiredTrackingStep, useTrackingIdentityWatch } from './tracking_watch';
 
 // The one dependency scope of the app; tests build their own.
 const store = createStore();
@@ -73,9 +72,6 @@ function RootApp() {
   const pathname = usePathname();
   const display = useRootDisplay();
   const redirect = useGlobalRedirect(pathname);
-  const push = useCallback((location: string) => router.push(location as never), [router]);
-  useRequiredTrackingStep(pathname, push);
-  useTrackingIdentityWatch();
   useSessionBrandTheme();
   usePrefetchAfterFirstScreen();
 
@@ -118,6 +114,7 @@ function RootApp() {
           {/* Keyboard dismiss area, snackbar slot and the stack of sheets, around the offline host. */}
           <UiRoot>
             <SessionAreaHosts />
+            {screens ? <screens.SessionRootWatches /> : null}
             <VisitDayOnBoardWiring />
             <SessionOfflineFrame pathname={pathname}>
               <ClientUpgradeGate deadlinePrompt={<UpdateDeadlineHost />}>

@@ -62,6 +62,7 @@ export {
 export { SetupWizardScreen, TrackingDiagnosticsScreen } from '@/features/tracking';
 export { ShellLayout } from './session_tab_layout';
 export { VisitDayOnBoardWiring } from './change_day_wiring';
+export { SessionRootWatches } from './session_root_watches';
 export { UpdateDeadlinePrompt } from '@/features/home';
 export { WaitingToSendRoute } from './waiting_to_send_route';
 export { JobDetailWithExtra } from './job_detail_with_extra';
