@@ -3,6 +3,7 @@ import { createStore } from 'jotai';
 import {
   appConfigProvider,
   buildNumberFormattingTable,
+  lazyNumberFormattingTable,
   displayVersion,
   flavorText,
   formatNumberForLocale,
@@ -66,6 +67,29 @@ describe('digit normalisation', () => {
     expect(table.symbols.get('ar_EG')?.decimalSep).toBe(
       buildNumberFormattingTable(['ar_EG']).symbols.get('ar_EG')?.decimalSep,
     );
+  });
+
+  test('the lazily built table reads the same, normalised before or after its first read', () => {
+    const locales = ['en', 'ar_EG', 'fa'];
+    const plain = buildNumberFormattingTable(locales);
+    normalizeDigits(plain);
+    const formatters = jest.spyOn(Intl, 'NumberFormat');
+    const normalizedFirst = lazyNumberFormattingTable(locales);
+    normalizeDigits(normalizedFirst);
+    // Start-up normalises it; Intl is asked only by the first read.
+    expect(formatters).not.toHaveBeenCalled();
+    formatters.mockRestore();
+    const readFirst = lazyNumberFormattingTable(locales);
+    expect(readFirst.symbols.get('ar_EG')?.zeroDigit).toBe('٠');
+    expect(formatNumberForLocale(1234.5, 'ar_EG', readFirst)).not.toMatch(/[0-9]/);
+    normalizeDigits(readFirst);
+    for (const table of [normalizedFirst, readFirst]) {
+      expect(table.symbols).toEqual(plain.symbols);
+      expect(table.nativeDigitsByDefault).toEqual(plain.nativeDigitsByDefault);
+      expect(formatNumberForLocale(1234.5, 'ar_EG', table)).toBe(
+        formatNumberForLocale(1234.5, 'ar_EG', plain),
+      );
+    }
   });
 
   test('a locale that already uses 0 keeps its very symbols object', () => {

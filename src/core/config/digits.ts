@@ -30,6 +30,10 @@ export interface NumberFormattingTable {
 
 /** Rewrites the table so that every locale formats with "0" to "9". */
 export function normalizeDigits(table: NumberFormattingTable): void {
+  if (table instanceof LazyNumberFormattingTable) {
+    table.normalizeOnBuild();
+    return;
+  }
   for (const [locale, symbols] of table.symbols) {
     table.nativeDigitsByDefault.set(locale, false);
     if (symbols.zeroDigit === '0') continue;
@@ -98,8 +102,48 @@ export function buildNumberFormattingTable(
   return { symbols, nativeDigitsByDefault };
 }
 
+/**
+ * A table built on its first read: building asks Intl for five formatters per locale, which the
+ * first screen, formatting no number, need not wait for. Normalised before that read, it is
+ * normalised as it is built.
+ */
+class LazyNumberFormattingTable implements NumberFormattingTable {
+  private built: NumberFormattingTable | null = null;
+  private normalized = false;
+
+  constructor(private readonly locales: readonly string[]) {}
+
+  get symbols(): Map<string, NumberSymbols> {
+    return this.table().symbols;
+  }
+
+  get nativeDigitsByDefault(): Map<string, boolean> {
+    return this.table().nativeDigitsByDefault;
+  }
+
+  normalizeOnBuild(): void {
+    this.normalized = true;
+    if (this.built) normalizeDigits(this.built);
+  }
+
+  private table(): NumberFormattingTable {
+    if (!this.built) {
+      this.built = buildNumberFormattingTable(this.locales);
+      if (this.normalized) normalizeDigits(this.built);
+    }
+    return this.built;
+  }
+}
+
+/** The same table as `buildNumberFormattingTable`, built when it is first read. */
+export function lazyNumberFormattingTable(
+  locales: readonly string[] = knownLocales,
+): NumberFormattingTable {
+  return new LazyNumberFormattingTable(locales);
+}
+
 /** The process-wide table the shared formatters read. */
-export const numberFormatting: NumberFormattingTable = buildNumberFormattingTable();
+export const numberFormatting: NumberFormattingTable = lazyNumberFormattingTable();
 
 /**
  * The Intl locale tag to format numbers with: Latin digits unless the table still

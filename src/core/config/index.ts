@@ -9,6 +9,7 @@ export type { AppConfig, Flavor } from './app_config';
 export { buildVersion, displayVersion, productName } from './build_info';
 export {
   buildNumberFormattingTable,
+  lazyNumberFormattingTable,
   formatNumberForLocale,
   normalizeDigits,
   numberFormatting,
