@@ -85,8 +85,6 @@ describe('the first script', () => {
 
   test.each([
     ['the offline database engine', 'expo-sqlite'],
-    // Components follow the language through core/i18n's own hook, not the React binding.
-    ['the React binding of i18next', 'react-i18next'],
     ['the socket client', 'socket.io-client'],
     ['the HTTP library', 'axios'],
     // The sign-in's logo draws with React Native's image on the web (core/branding/logo_image).

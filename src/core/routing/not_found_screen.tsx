@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTranslation } from '@/core/i18n';
 import { useAppTheme, useThemeTokens } from '@/core/theme';
 import { MaterialIcon } from '@/core/ui/essentials';
 

@@ -1,13 +1,13 @@
+import type { TFunction } from 'i18next';
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-
-import { useTranslation } from '@/core/i18n';
 
 export type PageArgument = readonly [
   labelKey: string,
   value: string | number | boolean | Date | null,
 ];
 
-function argumentText(t: (key: string) => string, value: PageArgument[1]): string {
+function argumentText(t: TFunction, value: PageArgument[1]): string {
   if (value === null) return t('routing.page.none');
   if (typeof value === 'boolean') return t(value ? 'routing.page.yes' : 'routing.page.no');
   if (value instanceof Date) return value.toISOString();
