@@ -7,9 +7,12 @@ import './react_native_for_node';
 
 import type { AxiosInstance } from 'axios';
 
-import { JobDetailController } from '@/features/jobs/controllers/job_detail_controller';
+import { JobDetailController } from '@/features/job_core/state/job_detail/job_detail_controller';
 import { parseJobDetail } from '@/features/job_core/model/job_detail';
-import { readCachedJobDetail, readCachedJobRow } from '@/features/jobs/offline_copy/job_cache';
+import {
+  readCachedJobDetail,
+  readCachedJobRow,
+} from '@/features/job_core/state/offline_copy/job_cache';
 import { tempOfflineDb } from '@/testing/offline_db';
 
 import { seedJobs } from '../devserver/seed_jobs';

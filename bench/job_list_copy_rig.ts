@@ -15,7 +15,7 @@ import {
   cachedJobsForQuery,
   cachedJobsFromDay,
   readCachedJobRows,
-} from '@/features/jobs/offline_copy/job_cache';
+} from '@/features/job_core/state/offline_copy/job_cache';
 import { tempOfflineDb } from '@/testing/offline_db';
 
 import { seedJobs } from '../devserver/seed_jobs';

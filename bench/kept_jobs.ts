@@ -2,7 +2,7 @@
 // written to a fresh SQLite file, and the failure a phone without network gets.
 import type { OfflineDatabase } from '@/core/offline/offline_database';
 import type { OutboxOwner } from '@/core/offline/owner';
-import { storeJobWindow } from '@/features/jobs/offline_copy/job_cache';
+import { storeJobWindow } from '@/features/job_core/state/offline_copy/job_cache';
 
 export const benchOwner: OutboxOwner = {
   tenantId: 't-demo',

@@ -47,6 +47,9 @@ function areaOf(rel) {
 // Second entries, kept apart so plain Node (the wire tests, without react-native) can load an
 // area's logic: the React side of money, and the job core's model beside its api and state.
 const secondEntries = new Set(['core/money/views', 'features/job_core/model']);
+// What of the job core follows the signed-in session: it takes the session from auth, whose user
+// carries the tenant's branding (React Native), so the core's index and model stay free of it.
+secondEntries.add('features/job_core/state/session');
 // Screen-free or package-heavy pieces with entries of their own, so that importing the area's
 // index (as the sign-in does) does not carry them into the web build's first script.
 const narrowEntries = [
@@ -72,6 +75,9 @@ const narrowEntries = [
   'features/tenant/job_settings',
   // What tracking does when a session ends, which the sign-out (features/auth) calls.
   'features/tracking/session_end',
+  // The session's atoms, user and rules without the sign-in screens: the job core's logic, which
+  // plain Node loads, takes the session from here.
+  'features/auth/session_state',
   // axios, the API client and its chain: only the session's script (and tests) import it.
   'core/network/client',
   // Customer numbers hidden in job texts: only the jobs area masks them.

@@ -14,9 +14,9 @@ import { sessionUser } from '@/testing/session_user';
 import {
   jobDetailDepsProvider,
   jobDetailProvider,
-} from '@/features/jobs/controllers/job_detail_provider';
-import type { JobDetailControllerDeps } from '@/features/jobs/controllers/job_detail_ports';
-import { copyJobDetailState } from '@/features/jobs/controllers/job_detail_state';
+} from '@/features/job_core/state/job_detail/job_detail_provider';
+import type { JobDetailControllerDeps } from '@/features/job_core/state/job_detail/job_detail_ports';
+import { copyJobDetailState } from '@/features/job_core/state/job_detail/job_detail_state';
 import type { CollectionEntry } from '@/features/job_core/model/job_collection';
 import {
   paymentClockProvider,

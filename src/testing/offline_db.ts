@@ -7,7 +7,7 @@ import { OfflineDatabase } from '@/core/offline/offline_database';
 import { nodeSqliteOpener } from '@/core/offline/node_sqlite_driver';
 import { OFFLINE_DATABASE_FILE } from '@/core/offline/schema';
 import type { SqlDriverOpener } from '@/core/offline/sql_driver';
-import { jobCopyTable } from '@/features/jobs/offline_copy/job_copy_table';
+import { jobCopyTable } from '@/features/job_core/state/offline_copy/job_copy_table';
 
 export interface TempOfflineDb {
   dir: string;

@@ -61,3 +61,40 @@ export type { JobListState } from './state/job_list_state';
 export { jobChatListRefreshProvider } from './state/job_chat_list_refresh';
 export { jobLiveEventsProvider, jobRealtimeTargets } from './state/job_live_events';
 export { jobOutboxActionsProvider, keyedFamily } from './state/job_outbox_rows';
+// What moved in from the jobs area's controllers, rules, repository, offline copy and checklist:
+// the job detail controller and its writes, the phone's job copies and the offline window. What
+// follows the session is the session entry's (features/job_core/state/session).
+export type { BroadcastAcceptResult } from './state/job_broadcast_accept';
+export { acceptBroadcastJob } from './state/job_broadcast_accept';
+export { JobDetailController } from './state/job_detail/job_detail_controller';
+export {
+  amcVisitMoneyWrites,
+  jobLineMoneyWrites,
+} from './state/job_detail/job_detail_money_writes';
+export {
+  disposeJobDetailControllers,
+  jobDetailDepsProvider,
+  jobDetailProvider,
+  liveJobDetailController,
+  useJobDetailState,
+} from './state/job_detail/job_detail_provider';
+export type { JobDetailState, JobDetailStateChanges } from './state/job_detail/job_detail_state';
+export {
+  approvedTotal,
+  collectedTotal,
+  copyJobDetailState,
+  dueTotal,
+  pendingTotal,
+} from './state/job_detail/job_detail_state';
+export type { PhotoUploadOptions, PhotoUploadResult } from './state/job_detail/job_photo_writes';
+export { jobNumberWithTitle } from './state/job_detail/job_utils';
+export type { LineWarranty, QuickInvoicePreview } from './model/quick_invoice_preview';
+export { parseLineWarranty } from './model/quick_invoice_preview';
+export { jobRemovalReasonOf, parseJobRemovedPush } from './state/job_removed_push';
+export type { CustomerNumberRuleWire } from './state/job_window/job_window_settings';
+export { screenReadsGateOf } from './state/job_window/screen_reads_gate';
+export { dropJobCopy } from './state/offline_copy/forget_gone_job';
+export { readCachedJobRowsOf } from './state/offline_copy/job_cache';
+export { readCachedJobRow } from './state/offline_copy/job_cache_rows';
+export { readCachedJobList, readCachedJobListFromDay } from './state/offline_copy/job_copies';
+export { JOB_COPY_TABLE, jobCopyTable } from './state/offline_copy/job_copy_table';

@@ -10,17 +10,14 @@ export { JobCreateScreen } from './create/job_create_screen';
 export { invoiceMoneyWrites } from './money_write_kinds';
 export { jobLiveEventsProvider, jobRealtimeTargets } from '@/features/job_core';
 export { jobOutboxKinds } from './outbox_kinds';
-export { startJobWindowRuntime } from './repository/job_window_runtime';
-export { jobWindowDisplaySettings } from './rules/job_session_providers';
-export type { CustomerNumberRuleWire } from './repository/job_window_settings';
+export { startJobWindowRuntime } from '@/features/job_core/state/session';
+export { jobWindowDisplaySettings } from '@/features/job_core/state/session';
+export type { CustomerNumberRuleWire } from '@/features/job_core';
 export { buildBrandLogoFile } from './repository/brand_logo_builder';
-export {
-  disposeJobDetailControllers,
-  jobDetailDepsProvider,
-} from './controllers/job_detail_provider';
-export { jobDetailDepsFor } from './controllers/job_detail_session_deps';
-export type { JobDetailSessionHooks } from './controllers/job_detail_session_deps';
-export { amcVisitMoneyWrites, jobLineMoneyWrites } from './controllers/job_detail_money_writes';
+export { disposeJobDetailControllers, jobDetailDepsProvider } from '@/features/job_core';
+export { jobDetailDepsFor } from '@/features/job_core/state/session';
+export type { JobDetailSessionHooks } from '@/features/job_core/state/session';
+export { amcVisitMoneyWrites, jobLineMoneyWrites } from '@/features/job_core';
 export { jobPaymentFacts } from './payment_job_facts';
 export { jobSavedForms } from './saved_money_forms';
 export { jobArrangeTabQueryProvider } from './arrange/job_arrange_provider';
@@ -63,7 +60,7 @@ export type { JobPhotoDemand, JobPhotoDemandResult } from './media/demand_job_ph
 export { openAddPhotoSheet } from './media/add_photo_sheet';
 export type { AddPhotoSheetOptions, CapturedJobPhoto } from './media/add_photo_sheet';
 export { showPhotoViewer } from './media/photo_viewer';
-export { jobCopyTable } from './offline_copy/job_copy_table';
+export { jobCopyTable } from '@/features/job_core';
 export { showPaymentPromptSheet } from './payments/payment_prompt_sheet';
 export type { PaymentPromptOptions } from './payments/payment_prompt_sheet';
 export { emptyDocumentCollection } from './payments/payment_prompt_model';
@@ -94,7 +91,7 @@ export { NextJobCard, canNavigateToJob, mapsUrlForJob } from './cards/next_job_c
 export { jobsApiOf } from '@/features/job_core';
 export type { JobsApi } from '@/features/job_core';
 export { jobListTabQuery } from './list/job_list_rules';
-export { workStatusListOf } from './repository/work_status_list_provider';
+export { workStatusListOf } from '@/features/job_core/state/session';
 export type { WorkStatus } from '@/features/job_core/model';
 export { isJobFinished } from '@/features/job_core/model';
 export { jobFromJson } from '@/features/job_core/model';
@@ -104,7 +101,7 @@ export {
   jobCreationConfigProvider,
   technicianPaymentMethodsProvider,
   tenantPaymentMethodsProvider,
-} from './repository/session_job_providers';
+} from '@/features/job_core/state/session';
 export type { MoneyWriteFailureNotice } from './invoice/money_write_notice';
 export {
   chainNoticeRetry,
@@ -112,7 +109,7 @@ export {
   moneyWriteFailureNotice,
 } from './invoice/money_write_notice';
 export { pickVisitDay } from './amc/visit_day_picker';
-export { earliestBackdateDate } from './rules/job_access_rules';
+export { earliestBackdateDate } from '@/features/job_core/state/session';
 // Other areas name a job's company the way the job list does.
-export { customerFieldSettingsOrEmpty } from './repository/job_form_providers';
+export { customerFieldSettingsOrEmpty } from '@/features/job_core/state/session';
 export { isCustomerFieldShown } from '@/features/job_core/model';

@@ -2,8 +2,7 @@
 // the customer and the title, each only when it is a non-blank text.
 import { decodeJsonMap, type PaymentJobFacts, type PaymentJobFactsReader } from '@/core/offline';
 
-import { readCachedJobRow, readCachedJobRowsOf } from './offline_copy/job_cache';
-import { JOB_COPY_TABLE } from './offline_copy/job_copy_table';
+import { readCachedJobRow, readCachedJobRowsOf, JOB_COPY_TABLE } from '@/features/job_core';
 
 export function paymentJobFactsOf(json: unknown): PaymentJobFacts | null {
   if (typeof json !== 'object' || json === null || Array.isArray(json)) return null;

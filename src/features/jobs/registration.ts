@@ -3,12 +3,9 @@
 export { contractAgreementOpenerProvider } from './amc/contract_agreement_opener';
 export { jobArrangeTabQueryProvider } from './arrange/job_arrange_provider';
 export { jobChatListRefreshProvider } from '@/features/job_core';
-export { amcVisitMoneyWrites, jobLineMoneyWrites } from './controllers/job_detail_money_writes';
-export {
-  disposeJobDetailControllers,
-  jobDetailDepsProvider,
-} from './controllers/job_detail_provider';
-export { jobDetailDepsFor } from './controllers/job_detail_session_deps';
+export { amcVisitMoneyWrites, jobLineMoneyWrites } from '@/features/job_core';
+export { disposeJobDetailControllers, jobDetailDepsProvider } from '@/features/job_core';
+export { jobDetailDepsFor } from '@/features/job_core/state/session';
 export { refreshJobListForPushType } from './list/job_list_push_refresh';
 export {
   disposeJobListController,
@@ -26,13 +23,13 @@ export { emptyTickSelection, openJobsTicksProvider } from './list/open_jobs_tick
 export { jobLiveEventsProvider, jobRealtimeTargets } from '@/features/job_core';
 export { invoiceMoneyWrites } from './money_write_kinds';
 export { offerReplayedMoveCards, ReplayedMoveCardsHost } from './moves/replayed_cards_offer';
-export { jobCopyTable } from './offline_copy/job_copy_table';
+export { jobCopyTable } from '@/features/job_core';
 export { jobOutboxKinds } from './outbox_kinds';
 export { jobPaymentFacts } from './payment_job_facts';
 export { jobPaymentMoneyWrites } from './payments/payment_money_writes';
 export { buildBrandLogoFile } from './repository/brand_logo_builder';
-export { startJobWindowRuntime } from './repository/job_window_runtime';
-export { jobWindowDisplaySettings } from './rules/job_session_providers';
+export { startJobWindowRuntime } from '@/features/job_core/state/session';
+export { jobWindowDisplaySettings } from '@/features/job_core/state/session';
 export { jobSavedForms } from './saved_money_forms';
 export { followCustomerPhoneRule } from './steps/job_steps_provider';
 export { jobSentOutboxCallback } from './steps/sent_update_wiring';

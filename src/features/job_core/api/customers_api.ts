@@ -1,9 +1,10 @@
 // The customer operations of the jobs service: list and search, read, create from a picker with
 // the duplicate-phone answer, the form settings, dues and the contract search.
 import type { AxiosInstance } from 'axios';
+import type { Getter } from 'jotai';
 
 import { log } from '@/core/log';
-import { apiErrorBodyOf, statusOf, userMessageForError } from '@/core/network';
+import { apiClientProvider, apiErrorBodyOf, statusOf, userMessageForError } from '@/core/network';
 import { t } from '@/core/i18n';
 
 import { parseAmcToBillList, type AmcToBill } from '../model/amc_billing';
@@ -31,7 +32,7 @@ export interface CustomerApi {
   readonly http: AxiosInstance;
 }
 
-const customerPath = (id: string) => `/customers/${encodeURIComponent(id)}`;
+export const customerPath = (id: string) => `/customers/${encodeURIComponent(id)}`;
 
 export async function fetchCustomers(
   api: CustomerApi,
@@ -112,6 +113,10 @@ export async function searchAmcContractOptions(
 export async function fetchCustomerFormSettings(api: CustomerApi): Promise<CustomerFieldSettings> {
   return parseCustomerFieldSettings((await api.http.get<unknown>('/customers/form-schema')).data);
 }
+
+/** The customer form's settings through the scope's client. */
+export const readCustomerFormSettings = (get: Getter) =>
+  fetchCustomerFormSettings(get(apiClientProvider));
 
 export async function fetchCustomerDues(
   api: CustomerApi,

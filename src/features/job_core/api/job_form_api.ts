@@ -1,5 +1,8 @@
 // Reads of the tenant's job form: the schema by surface, the creation settings and the categories.
 import type { AxiosInstance } from 'axios';
+import type { Getter } from 'jotai';
+
+import { apiClientProvider } from '@/core/network';
 
 import {
   parseJobCategories,
@@ -36,3 +39,13 @@ export class JobCategoriesApi {
     return parseJobCategories((await this.http.get<unknown>('/job-categories/')).data);
   }
 }
+
+/** Through the scope's client: the categories, the creation form's fields and its config. */
+export const jobCategoriesApiOf = (get: Getter) =>
+  new JobCategoriesApi(get(apiClientProvider).http);
+
+export const readCreationFormFields = (get: Getter) =>
+  fetchJobFormFields(get(apiClientProvider), 'mobile');
+
+export const readJobCreationConfig = (get: Getter) =>
+  fetchJobCreationConfig(get(apiClientProvider));

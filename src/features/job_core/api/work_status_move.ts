@@ -7,7 +7,9 @@ import { log } from '@/core/log';
 import { apiErrorCodeOf, userMessageForError } from '@/core/network';
 import type { EnqueueResult, OutboxActionDraft, OutboxSender } from '@/core/offline';
 
-import { type AmcContractCard, type Job, jobFromJson } from '../model';
+import { type AmcContractCard } from '../model/machine_install';
+import { type Job } from '../model/job';
+import { jobFromJson } from '../model/job_record';
 
 import { type ChangedMoveClock, resendChangedMove } from './changed_move';
 import type { MoveLocation } from './move_location';

@@ -9,7 +9,7 @@ import type { OutboxSender } from '@/core/offline/outbox_sender';
 import { tempOfflineDb, type TempOfflineDb } from '@/testing/offline_db';
 import { wireOwner, wireRig, type WireRig } from '@/testing/outbox_wire';
 
-import type { Job } from '../model';
+import type { Job } from '../model/job';
 import { refusedMoveOf } from './pending_moves';
 import { refusedMoveReasonText } from './move_conflict';
 import {

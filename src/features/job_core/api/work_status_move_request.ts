@@ -1,5 +1,5 @@
 // The request a work-status move sends and the payload it is kept under in the outbox.
-import type { AmcContractCard } from '../model';
+import type { AmcContractCard } from '../model/machine_install';
 
 import { type MoveLocation, moveLocationToJson } from './move_location';
 

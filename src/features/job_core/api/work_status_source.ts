@@ -1,5 +1,6 @@
 // The tenant's work statuses as the back office sends them.
-import type { ApiClient, SharedReads } from '@/core/network';
+import { apiClientProvider, type ApiClient, type SharedReads } from '@/core/network';
+import type { JotaiStore } from '@/core/offline';
 
 import { parseWorkStatusList, type WorkStatus } from '../model/work_status';
 
@@ -22,4 +23,12 @@ export class WorkStatusSource {
   async fetchWorkStatuses(): Promise<WorkStatus[]> {
     return parseWorkStatusList(await this.fetchWorkStatusesRaw());
   }
+}
+
+/** The scope's source: its client as it is now, and the reads it shares with the current user. */
+export function workStatusSourceOf(
+  store: JotaiStore,
+  sharedReads: () => SharedReads,
+): WorkStatusSource {
+  return new WorkStatusSource(store.get(apiClientProvider), sharedReads);
 }

@@ -405,3 +405,5 @@ export {
 } from './prepare_video';
 export type { PreparedVideo, VideoCompressor, VideoFiles } from './prepare_video';
 export { parseClockMinutes } from './clock_minutes';
+// The JSON list reader, moved in from the jobs area's controllers.
+export { jsonMapList } from './json_map_list';

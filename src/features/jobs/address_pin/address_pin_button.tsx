@@ -19,7 +19,7 @@ import { expoLocation } from '@/platform/location';
 import { devicePermissions } from '@/platform/permissions';
 
 import { confirmDialog } from '../detail/detail_dialogs';
-import { liveJobDetailController } from '../controllers/job_detail_provider';
+import { liveJobDetailController } from '@/features/job_core';
 import { liveJobListController } from '../controllers/job_list_provider';
 import { pinAddressHere, type AddressPinTarget } from './pin_address_here';
 

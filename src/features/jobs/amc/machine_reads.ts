@@ -2,7 +2,7 @@
 // one machine. Each is read again for a new sign-in, so no user sees the last one's answer.
 import { atomWithRefresh } from 'jotai/utils';
 
-import { jobDetailDepsProvider } from '../controllers/job_detail_provider';
+import { jobDetailDepsProvider, fetchCustomerDetail } from '@/features/job_core';
 import { detailHttpProvider } from '../detail/detail_lookups';
 import {
   type CustomerDetail,
@@ -11,7 +11,6 @@ import {
   isJsonObject,
 } from '@/features/job_core/model';
 import { keyedReadFamily } from '../payments/keyed_reads';
-import { fetchCustomerDetail } from '@/features/job_core';
 
 export const customerDetailProvider = keyedReadFamily<CustomerDetail>((customerId) =>
   atomWithRefresh((get) => {

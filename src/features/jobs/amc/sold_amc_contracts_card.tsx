@@ -26,8 +26,8 @@ import {
   ShareableDocument,
   type AmcContractSummary,
 } from '@/features/job_core/model';
+import { canShareDocumentsFor } from '@/features/job_core/state/session';
 
-import { canShareDocumentsFor } from '../rules/job_access_rules';
 import { contractAgreementOpenerProvider } from './contract_agreement_opener';
 
 const green = '#047857';

@@ -21,7 +21,7 @@ import {
 import { sessionUserAtom } from '@/features/auth';
 
 import { isCustomerFieldShown, type Job, JobFieldFormatter } from '@/features/job_core/model';
-import { customerFieldSettingsOrEmpty } from '../repository/job_form_providers';
+import { customerFieldSettingsOrEmpty } from '@/features/job_core/state/session';
 import type { JobArrangeController, JobArrangeState } from './job_arrange_controller';
 import {
   JobArrangeDoneBar,

@@ -4,8 +4,7 @@ import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
 import { showErrorSnackbar, showInfoSnackbar, showSwipeSheet } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
-import { canShareCustomerDocuments } from '../rules/job_access_rules';
-
+import { canShareCustomerDocuments } from '@/features/job_core/state/session';
 import {
   requestShareLink,
   shareCustomerDocumentOnce,
@@ -15,6 +14,7 @@ import {
   type ShareLinkReply,
   type SharePrepare,
 } from '@/features/job_core/model';
+
 import { callDevicesProvider } from './call_devices';
 import type { CallScreenContext } from './call_context';
 import { chooseCallNumber } from './direct_call';

@@ -26,14 +26,17 @@ import { PageScaffold, useUiTheme } from '@/core/ui';
 import { takeSavedSubmission } from '@/core/ui/saved_writes';
 import { sessionUserAtom } from '@/features/auth';
 
-import type { JobDetailController } from '../controllers/job_detail_controller';
-import { jobDetailProvider, useJobDetailState } from '../controllers/job_detail_provider';
+import {
+  type JobDetailController,
+  jobDetailProvider,
+  useJobDetailState,
+} from '@/features/job_core';
 import {
   formatMoneyAmount,
   parseSavedCompletionSheet,
   isJsonObject,
 } from '@/features/job_core/model';
-import { pricesVisibleToUser } from '../rules/job_side_load_gates';
+import { pricesVisibleToUser } from '@/features/job_core/state/session';
 import { jobCategoryFieldLabel } from './category_field_label_provider';
 import { completionSheetCreateLabel } from './completion_sheet_actions';
 import { issueSavedDocument } from './issue_saved_document';

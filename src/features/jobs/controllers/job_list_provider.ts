@@ -19,9 +19,10 @@ import {
   JobListController,
   type JobListState,
   jobListPageSourceOf,
+  screenReadsGateOf,
+  readCachedJobList,
+  readCachedJobListFromDay,
 } from '@/features/job_core';
-import { screenReadsGateOf } from '../repository/screen_reads_gate';
-import { readCachedJobList, readCachedJobListFromDay } from '../offline_copy/job_copies';
 import {
   jobListSessionProvider,
   jobListTodayProvider,

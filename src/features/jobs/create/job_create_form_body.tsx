@@ -35,7 +35,7 @@ import {
   isCustomerFieldShown,
   technicianPaymentMethods,
 } from '@/features/job_core/model';
-import { customerFieldSettingsProvider } from '../repository/job_form_providers';
+import { customerFieldSettingsProvider } from '@/features/job_core/state/session';
 import {
   amcContractSearchControllerOf,
   createPickerCustomer,

@@ -50,8 +50,8 @@ import {
   creationFormFieldList,
   jobCategoryList,
   jobCreationSettings,
-} from '../repository/job_form_providers';
-import { technicianPaymentMethodsProvider } from '../repository/session_job_providers';
+  technicianPaymentMethodsProvider,
+} from '@/features/job_core/state/session';
 import { readSubmittedJob } from '../submission/job_submission';
 import { jobSubmissionControllerOf } from '../submission/job_submission_provider';
 import { contactFieldOf, contactIdToSend, machineIdToSend } from './contact_field';

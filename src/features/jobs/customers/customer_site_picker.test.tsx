@@ -18,7 +18,7 @@ jest.mock('@/features/auth', () => {
 });
 const mockUser = jest.requireMock('@/features/auth')
   .sessionUserAtom as PrimitiveAtom<SessionUser | null>;
-jest.mock('../repository/job_form_providers', () => {
+jest.mock('@/features/job_core/state/session_reads/job_form_providers', () => {
   const { atom: plain } = jest.requireActual('jotai');
   return {
     customerFieldSettingsOrEmpty: plain({ customLabels: new Map(), hiddenKeys: new Set(['city']) }),

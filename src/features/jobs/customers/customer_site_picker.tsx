@@ -13,7 +13,7 @@ import {
   type CustomerAddress,
   type CustomerSummary,
 } from '@/features/job_core/model';
-import { customerFieldSettingsOrEmpty } from '../repository/job_form_providers';
+import { customerFieldSettingsOrEmpty } from '@/features/job_core/state/session';
 import { customerDetailCacheOf, useCustomerDetail } from './customer_detail_cache';
 import { shownSiteIdOf, siteRowText } from './customer_sites';
 

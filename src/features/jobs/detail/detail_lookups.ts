@@ -8,11 +8,14 @@ import { apiClientProvider } from '@/core/network';
 import { loadCachedLookup, type JotaiStore } from '@/core/offline';
 import { isModuleEnabled } from '@/features/auth';
 
-import { jobDetailDepsProvider } from '../controllers/job_detail_provider';
+import {
+  jobDetailDepsProvider,
+  JobButtonsService,
+  loadJobButtonList,
+  lookupCacheDepsOf,
+} from '@/features/job_core';
+import { sharedJobReadsProvider, workStatusListOf } from '@/features/job_core/state/session';
 import type { JobButton, WorkStatus } from '@/features/job_core/model';
-import { JobButtonsService, loadJobButtonList, lookupCacheDepsOf } from '@/features/job_core';
-import { sharedJobReadsProvider } from '../repository/shared_reads_provider';
-import { workStatusListOf } from '../repository/work_status_list_provider';
 import { sideFetchersOf } from './detail_side_reads';
 
 /** A store set up for tests hands in its own HTTP client here; the app uses the scope's client. */

@@ -7,8 +7,8 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { log } from '@/core/log';
 
 import { fetchJobWorkLog } from '@/features/job_core';
+import { fetchJobItemReceipt, fetchJobPurchaseOrderLines } from '@/features/job_core/state/session';
 import { isJsonObject } from '@/features/job_core/model';
-import { fetchJobItemReceipt, fetchJobPurchaseOrderLines } from '../rules/job_session_providers';
 
 export type SideReadKey =
   | 'activity'

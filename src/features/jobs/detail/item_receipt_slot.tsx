@@ -8,7 +8,7 @@ import type { JobItemReceiptRead, ReceiptReadState } from '@/features/inventory'
 
 import { useMountedRef } from '@/core/state';
 
-import { jobDetailProvider } from '../controllers/job_detail_provider';
+import { jobDetailProvider } from '@/features/job_core';
 import { JobItemReceiptSection as ReceiptRecordCard } from '../item_receipt/job_item_receipt_section';
 import { ReceiptActionTile, useHandBackStep } from '../item_receipt/receipt_action_tile';
 import { takeInPagePath, useOpenPageAndWait } from '../item_receipt/receipt_pages';

@@ -13,13 +13,13 @@ import { sessionJobFieldLayout } from '../arrange/session_job_layout';
 import { JobDetailHeader } from '../cards/job_detail_header';
 import { JobEquipmentCard } from '../amc/job_equipment_card';
 import { JobFactsCard as JobKeyFactsCard } from '../cards/job_facts_card';
-import { collectedTotal, dueTotal } from '../controllers/job_detail_state';
+import { collectedTotal, dueTotal, type QuickInvoicePreview } from '@/features/job_core';
 import {
   type JobDetail,
   isOpenBroadcastJob,
   type StageRequirementItem,
 } from '@/features/job_core/model';
-import { jobFieldLayoutOrDefault } from '../rules/job_access_rules';
+import { userJobFieldLayout as jobFieldLayoutOrDefault } from '@/features/job_core/state/session';
 import { requestSectionFocus, steerKeyOf } from './completion_steer';
 import { jobButtonsProvider, useWorkStatuses } from './detail_lookups';
 import { canEditJob, isJobOpenToUser, jobActionGate, type JobActionGate } from './job_action_gate';
@@ -45,7 +45,6 @@ import { DetailFactsList, SectionLoadingRow } from './section_blocks';
 import { DetailNote, JobRemarkFactsCard, jobRemovedText, PhoneCopyCard } from './top_cards';
 import { CheckInBanner, ClosedJobBanner } from '../detail_cards/job_banners';
 import type { JobDetailActions } from '../detail_cards/detail_actions';
-import type { QuickInvoicePreview } from '../controllers/quick_invoice_preview';
 import { invoiceRequirementFix } from './stage_requirement_invoice_fix';
 import { JobCustomerCard } from '../detail_cards/job_customer_card';
 import { JobPickupSlot } from '../detail_cards/job_pickup_slot';

@@ -17,7 +17,7 @@ import { OverlayStack } from '@/core/ui';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
 import { startJobChatLiveEvents } from '@/features/job_chat/state/job_chat_provider';
-import { jobDetailDepsProvider } from '../controllers/job_detail_provider';
+import { jobDetailDepsProvider } from '@/features/job_core/state/job_detail/job_detail_provider';
 import { jobLiveEventsProvider } from '@/features/job_core/state/job_live_events';
 import { parseJobDetail } from '@/features/job_core/model/job_detail';
 import { askRetry } from './detail_dialogs';

@@ -4,7 +4,7 @@ import { useAtomValue, useStore } from 'jotai';
 
 import { authStateAtom, isModuleEnabled } from '@/features/auth';
 
-import { jobDetailProvider, useJobDetailState } from '../controllers/job_detail_provider';
+import { jobDetailProvider, useJobDetailState } from '@/features/job_core';
 import { type Job, isOpenBroadcastJob } from '@/features/job_core/model';
 import { jobStepsProvider, useJobStepsState } from '../steps/job_steps_provider';
 import { JobStepsScreen } from '../steps/job_steps_screen';

@@ -12,8 +12,8 @@ import { showErrorSnackbar, useOverlayStack, useSnackbarHost } from '@/core/ui';
 import { authStateAtom } from '@/features/auth';
 
 import { chatDeletionCounterProvider, useJobChat } from '@/features/job_chat';
-import { jobDetailProvider, useJobDetailState } from '../controllers/job_detail_provider';
-import type { JobDetailState } from '../controllers/job_detail_state';
+import { jobDetailProvider, useJobDetailState } from '@/features/job_core';
+import type { JobDetailState } from '@/features/job_core';
 import { type Job, isOpenBroadcastJob } from '@/features/job_core/model';
 import { afterFirstPaint } from './after_first_paint';
 import { refreshAttendanceToday, useAttendanceToday } from './attendance_today';

@@ -14,10 +14,10 @@ import {
   type WorkStatus,
 } from '@/features/job_core/model';
 import {
-  jobFieldLayoutOrDefault,
+  userJobFieldLayout as jobFieldLayoutOrDefault,
   showsPaymentsSection,
   showsWorkStatusSection,
-} from '../rules/job_access_rules';
+} from '@/features/job_core/state/session';
 
 export enum JobStage {
   checkIn = 'checkIn',

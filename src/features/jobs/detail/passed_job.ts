@@ -1,7 +1,7 @@
 // A job handed over by the opener (the list's card) stands in for the detail until the read
 // lands, so the page shows the job at once instead of a spinner.
-import type { JobDetailController } from '../controllers/job_detail_controller';
-import { copyJobDetailState } from '../controllers/job_detail_state';
+import type { JobDetailController } from '@/features/job_core';
+import { copyJobDetailState } from '@/features/job_core';
 import type { Job, JobDetail } from '@/features/job_core/model';
 
 const shells = new WeakSet<JobDetail>();

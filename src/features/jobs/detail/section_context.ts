@@ -5,8 +5,7 @@ import type { View } from 'react-native';
 import type { SessionUser } from '@/features/auth';
 import type { JobFieldLayout } from '@/features/tenant';
 
-import type { JobDetailController } from '../controllers/job_detail_controller';
-import type { JobDetailState } from '../controllers/job_detail_state';
+import type { JobDetailController, JobDetailState } from '@/features/job_core';
 import type {
   JobDetail,
   StageRequirementGroup,

@@ -9,7 +9,7 @@ import { loadedModules, sessionUser } from '@/testing/session_user';
 import { parseJobDetail } from '@/features/job_core/model/job_detail';
 import { parseStageRequirementItem } from '@/features/job_core/model/stage_requirements';
 import { parsePhotoKinds } from '@/features/job_core/model/photo_kinds';
-import { builtInJobFieldLayout } from '../rules/job_access_rules';
+import { builtInJobFieldLayout } from '@/features/job_core/model/job_access_rules';
 import {
   activePhotoKinds,
   checklistSteerApplies,

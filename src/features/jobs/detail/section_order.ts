@@ -5,7 +5,7 @@ import { canSeePrices, hasPermission, isModuleEnabled, type SessionUser } from '
 import { isJobSectionShown, type JobFieldLayout } from '@/features/tenant';
 
 import { builtInDetailSectionKeys, layoutLabelAliases } from '@/features/job_core/model';
-import { builtInJobFieldLayout, showsPaymentsSection } from '../rules/job_access_rules';
+import { builtInJobFieldLayout, showsPaymentsSection } from '@/features/job_core/state/session';
 
 /** What the ordering reads of a layout entry; the richer members are read when the layout has them. */
 interface LayoutEntryLike {

@@ -1,6 +1,6 @@
 import { roleUser } from '@/testing/session_user';
 
-import type { QuickInvoicePreview } from '../controllers/quick_invoice_preview';
+import type { QuickInvoicePreview } from '@/features/job_core/model/quick_invoice_preview';
 import { invoiceRequirementFix } from './stage_requirement_invoice_fix';
 
 const preview = (over: Partial<QuickInvoicePreview> = {}): QuickInvoicePreview => ({

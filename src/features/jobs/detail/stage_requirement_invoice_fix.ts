@@ -2,9 +2,9 @@
 // allows one (a kept invoice write is resumed first), else the invoice editor for a user who may
 // bill by hand, else nowhere (the row then only says what is missing).
 
-import type { QuickInvoicePreview } from '../controllers/quick_invoice_preview';
+import type { QuickInvoicePreview } from '@/features/job_core';
 import { quickInvoiceReady } from '../invoice/resumed_invoice_collect';
-import { canMakeManualInvoice } from '../rules/job_access_rules';
+import { canMakeManualInvoice } from '@/features/job_core/state/session';
 import { canSeePrices, type SessionUser } from '@/features/auth';
 
 export function invoiceRequirementFix(input: {

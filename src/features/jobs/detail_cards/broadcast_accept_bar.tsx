@@ -17,14 +17,10 @@ import {
 } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
 
-import {
-  acceptBroadcastJob,
-  type BroadcastAcceptResult,
-} from '../controllers/job_broadcast_accept';
+import { acceptBroadcastJob, type BroadcastAcceptResult, jobsApiOf } from '@/features/job_core';
 import { reloadJobListAndCounts } from '../controllers/job_list_provider';
 import type { Job } from '@/features/job_core/model';
-import { jobsApiOf } from '@/features/job_core';
-import { isCalendarEnabled } from '../rules/job_access_rules';
+import { isCalendarEnabled } from '@/features/job_core/state/session';
 
 export interface BroadcastAcceptBannerProps {
   readonly jobId: string;

@@ -25,7 +25,7 @@ import { jobsApiOf } from '@/features/job_core';
 import { addJobPhotoTo } from '../media/add_job_photo';
 import { confirmRequiredPhotos } from '../moves/action_support';
 import { useQuickInvoice } from '../invoice/use_quick_invoice';
-import { canMakeManualInvoice } from '../rules/job_access_rules';
+import { canMakeManualInvoice } from '@/features/job_core/state/session';
 import { lineOnInvoiceText, lineRemovalTexts } from './line_removal_texts';
 
 export interface JobDetailActions {

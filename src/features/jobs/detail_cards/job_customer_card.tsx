@@ -15,7 +15,7 @@ import { startJobCall } from '../calls/start_job_call';
 import { openWhatsAppChat } from '../calls/whatsapp_share';
 import { mapsUrlForJob } from '../cards/next_job_card';
 import { isCustomerFieldShown, type Job } from '@/features/job_core/model';
-import { customerFieldSettingsOrEmpty } from '../repository/job_form_providers';
+import { customerFieldSettingsOrEmpty } from '@/features/job_core/state/session';
 import { userMessageForError } from '@/core/network';
 
 import {

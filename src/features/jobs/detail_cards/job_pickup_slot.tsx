@@ -15,10 +15,10 @@ import {
   type PickupContext,
 } from '@/features/calendar';
 
-import { jobNumberWithTitle } from '../controllers/job_utils';
+import { jobNumberWithTitle } from '@/features/job_core';
 import { type JobDetail, isJobFinished } from '@/features/job_core/model';
+import { isCalendarEnabled } from '@/features/job_core/state/session';
 import type { JobDetailScreen } from '../detail/job_detail_screen_state';
-import { isCalendarEnabled } from '../rules/job_access_rules';
 import {
   changeDayContextFor,
   mayChangeJobDay,

@@ -3,8 +3,8 @@ import { AxiosError } from 'axios';
 
 import { initI18n, t } from '@/core/i18n';
 
-import { JobDetailController } from '../controllers/job_detail_controller';
-import { copyJobDetailState } from '../controllers/job_detail_state';
+import { JobDetailController } from '@/features/job_core/state/job_detail/job_detail_controller';
+import { copyJobDetailState } from '@/features/job_core/state/job_detail/job_detail_state';
 import { parseJobDetail } from '@/features/job_core/model/job_detail';
 import { JobDocuments, shareSheetWaitMs, type JobDocumentFiles } from './job_documents';
 

@@ -8,8 +8,11 @@ import { t } from '@/core/i18n';
 import { log } from '@/core/log';
 import { userMessageForError } from '@/core/network';
 
-import type { JobDetailController } from '../controllers/job_detail_controller';
-import { copyJobDetailState, type JobDetailStateChanges } from '../controllers/job_detail_state';
+import {
+  type JobDetailController,
+  copyJobDetailState,
+  type JobDetailStateChanges,
+} from '@/features/job_core';
 import {
   completionSheetPdfName,
   invoicePdfName,

@@ -6,7 +6,7 @@ import { apiClientProvider } from '@/core/network';
 import { sessionUserAtom } from '@/features/auth';
 import { documentFiles } from '@/platform/document_files';
 
-import { canShareDocumentsNow } from '../rules/job_access_rules';
+import { canShareDocumentsNow } from '@/features/job_core/state/session';
 import { JobDocuments } from './job_documents';
 
 export const jobDocumentsProvider = atomWithDefault<JobDocuments>((get) => {

@@ -9,9 +9,9 @@ import { sessionUserAtom } from '@/features/auth';
 
 import { useCallScreenContext } from '../calls/call_context';
 import { whatsAppShareContext } from '../calls/whatsapp_share';
-import type { JobDetailController } from '../controllers/job_detail_controller';
+import type { JobDetailController } from '@/features/job_core';
 import { ShareableDocument, shareCustomerDocumentOnce } from '@/features/job_core/model';
-import { canShareDocumentsNow } from '../rules/job_access_rules';
+import { canShareDocumentsNow } from '@/features/job_core/state/session';
 import { jobDocumentsProvider } from './job_documents_provider';
 import type { ShareableInvoice } from './job_documents';
 import type { NamedCompletionSheet } from './document_file_names';

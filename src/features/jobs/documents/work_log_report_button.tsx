@@ -1,8 +1,8 @@
 // The work-log card's "open report" action: the office's daily service report of the job as a PDF.
 import { useAtomValue } from 'jotai';
 
-import type { JobDetailController } from '../controllers/job_detail_controller';
-import { useJobDetailState } from '../controllers/job_detail_provider';
+import type { JobDetailController } from '@/features/job_core';
+import { useJobDetailState } from '@/features/job_core';
 import { WorkLogReportAction } from '@/features/job_work_log';
 import { jobDocumentsProvider } from './job_documents_provider';
 

@@ -1,6 +1,6 @@
 import { initI18n } from '@/core/i18n';
 
-import type { LineWarranty } from '../controllers/quick_invoice_preview';
+import type { LineWarranty } from '@/features/job_core/model/quick_invoice_preview';
 import type { InvoiceablePart } from '@/features/job_core/model/completion_sheet/records';
 import {
   invoiceLineWarrantyText,

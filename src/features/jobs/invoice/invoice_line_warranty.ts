@@ -2,7 +2,7 @@
 // a new part comes with (and, once the office made its card, from when till when).
 import { t } from '@/core/i18n';
 
-import type { LineWarranty } from '../controllers/quick_invoice_preview';
+import type { LineWarranty } from '@/features/job_core';
 import {
   type InvoiceablePart,
   type RunningWarrantyCard,

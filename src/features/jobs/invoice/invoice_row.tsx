@@ -6,7 +6,7 @@ import { formatMoneyTrimmed } from '@/core/format';
 import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
 
-import type { LineWarranty } from '../controllers/quick_invoice_preview';
+import type { LineWarranty } from '@/features/job_core';
 import { DocumentRowActions } from '../documents/document_row_actions';
 import {
   documentPdfReady,

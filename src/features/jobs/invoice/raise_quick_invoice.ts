@@ -22,7 +22,7 @@ import {
   isJsonObject,
   type JobsApiLike,
 } from '@/features/job_core/model';
-import { copyJobDetailState, type JobDetailState } from '../controllers/job_detail_state';
+import { copyJobDetailState, type JobDetailState } from '@/features/job_core';
 import { isPaymentMethodRefusal } from '../payments/payment_sheet_model';
 import { submitDocumentWrite } from './document_write';
 import { moneyWriteFailureNotice, type MoneyWriteFailureNotice } from './money_write_notice';

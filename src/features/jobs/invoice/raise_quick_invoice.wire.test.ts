@@ -9,7 +9,7 @@ import {
   copyJobDetailState,
   initialJobDetailState,
   type JobDetailState,
-} from '../controllers/job_detail_state';
+} from '@/features/job_core/state/job_detail/job_detail_state';
 import { invoiceMoneyWrites } from '../money_write_kinds';
 import type { PromptFailureNotice } from '../payments/payment_prompt_model';
 import {

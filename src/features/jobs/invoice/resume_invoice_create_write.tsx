@@ -8,7 +8,7 @@ import { MoneyWriteState } from '@/core/money';
 import { apiClientProvider } from '@/core/network';
 import type { OverlayStack } from '@/core/ui';
 
-import { liveJobDetailController } from '../controllers/job_detail_provider';
+import { liveJobDetailController } from '@/features/job_core';
 import { showKeptWriteOutcome } from '../payments/kept_write_outcome';
 import type { PromptFailureNotice } from '../payments/payment_prompt_model';
 import { showPaymentPromptSheet } from '../payments/payment_prompt_sheet';

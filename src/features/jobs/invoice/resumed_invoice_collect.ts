@@ -9,7 +9,7 @@ import {
   type MoneyWriteState,
 } from '@/core/money';
 
-import type { QuickInvoicePreview } from '../controllers/quick_invoice_preview';
+import type { QuickInvoicePreview } from '@/features/job_core';
 import type { PromptFailureNotice } from '../payments/payment_prompt_model';
 import {
   raiseQuickInvoice,

@@ -15,7 +15,7 @@ import {
 } from '@/core/ui';
 
 import { showIncentiveBreakdownSheet } from '../amc/incentive_pager';
-import type { JobDetailController } from '../controllers/job_detail_controller';
+import type { JobDetailController } from '@/features/job_core';
 import { useShareRights } from '../documents/use_document_actions';
 import { ShareableDocument, shareCustomerDocumentOnce } from '@/features/job_core/model';
 import { raisedInvoicePartsCard } from './raise_quick_invoice';

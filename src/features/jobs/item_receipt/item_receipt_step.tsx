@@ -9,7 +9,7 @@ import { t } from '@/core/i18n';
 import { BottomActionBar, CardHeader, TitledCard, useUiTheme, wrapForLightTheme } from '@/core/ui';
 import { isModuleEnabled, sessionUserAtom } from '@/features/auth';
 
-import { jobDetailProvider, useJobDetailState } from '../controllers/job_detail_provider';
+import { jobDetailProvider, useJobDetailState } from '@/features/job_core';
 import { isJobOpenToUser } from '../detail/job_action_gate';
 import { jobStepsProvider } from '../steps/job_steps_provider';
 import { useJobItemReceiptRead } from './job_item_receipt_read';

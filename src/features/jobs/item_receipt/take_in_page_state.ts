@@ -23,7 +23,7 @@ import {
   type PhotoAnswer,
 } from '@/features/question_sets';
 
-import { jobDetailProvider, useJobDetailState } from '../controllers/job_detail_provider';
+import { jobDetailProvider, useJobDetailState } from '@/features/job_core';
 import { useTakeInMachine } from './take_in_machine_state';
 import {
   effectiveMachineChoice,

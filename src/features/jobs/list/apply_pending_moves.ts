@@ -5,7 +5,7 @@ import { useMemo } from 'react';
 
 import type { JobListController, JobListState, PendingStatusMove } from '@/features/job_core';
 import { useJobListState } from '../controllers/job_list_provider';
-import { pendingStatusMovesProvider } from '../controllers/job_outbox_providers';
+import { pendingStatusMovesProvider } from '@/features/job_core/state/session';
 import { type Job, copyJobWithWorkStatus } from '@/features/job_core/model';
 import type { JobListPhoneRule } from './job_list_session';
 

@@ -15,7 +15,7 @@ import {
   distanceToJobMetres,
   type GeoPoint,
 } from '@/features/job_core/model';
-import { customerFieldSettingsOrEmpty } from '../repository/job_form_providers';
+import { customerFieldSettingsOrEmpty } from '@/features/job_core/state/session';
 import { JobCard } from './job_card';
 import { jobCardCallProvider } from './job_card_call';
 import { formatDistance } from './job_card_texts';

@@ -4,10 +4,14 @@
 import type { RealtimePayload } from '@/core/network';
 import type { JotaiStore } from '@/core/offline';
 
-import { liveJobDetailController } from '../controllers/job_detail_provider';
+import {
+  liveJobDetailController,
+  jobLiveEventsProvider,
+  dropJobCopy,
+  jobRemovalReasonOf,
+  parseJobRemovedPush,
+} from '@/features/job_core';
 import { liveJobListController, refreshJobListIfAlive } from '../controllers/job_list_provider';
-import { jobLiveEventsProvider } from '@/features/job_core';
-import { dropJobCopy, jobRemovalReasonOf, parseJobRemovedPush } from '../rules/job_removed_push';
 
 /** The texts of a "jobIds" list; none when it is not a list or holds other than ids. */
 export function jobIdsOfPayload(payload: RealtimePayload): ReadonlySet<string> | null {

@@ -12,13 +12,13 @@ import { useKeyedRead, useMountedRef } from '@/core/state';
 
 import { jobCountsRevisionProvider, jobListControllerOf } from '../controllers/job_list_provider';
 import { isSameJobListQuery, type JobListQuery, jobsApiOf } from '@/features/job_core';
+import { workStatusListOf } from '@/features/job_core/state/session';
 import {
   type Job,
   isJobFilterEmpty,
   jobListFilterQuery,
   mergeListQueries,
 } from '@/features/job_core/model';
-import { workStatusListOf } from '../repository/work_status_list_provider';
 import { jobSearchProvider } from '../search/job_search_controller';
 import { useJobSortPrefs } from '../search/job_sort_prefs_provider';
 import { useShownJobListState } from './apply_pending_moves';

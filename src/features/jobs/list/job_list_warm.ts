@@ -4,7 +4,7 @@
 // instead of after a second one.
 import type { JotaiStore } from '@/core/offline';
 
-import { screenReadsGateOf } from '../repository/screen_reads_gate';
+import { screenReadsGateOf } from '@/features/job_core';
 import { jobSortPrefsControllerOf } from '../search/job_sort_prefs_provider';
 
 /** Reads the sort preference in idle time; gives the cancel. The tab reads it itself if sooner. */

@@ -14,9 +14,9 @@ import {
 } from '@/features/calendar';
 import { tenantToday } from '@/features/leave';
 
-import { jobNumberWithTitle } from '../controllers/job_utils';
+import { jobNumberWithTitle } from '@/features/job_core';
 import { type Job, jobPlanDay } from '@/features/job_core/model';
-import { isCalendarEnabled } from '../rules/job_access_rules';
+import { isCalendarEnabled } from '@/features/job_core/state/session';
 
 /** The planned start and end minute of the job in the tenant's zone; none without a time. */
 export function jobSlotMinutes(

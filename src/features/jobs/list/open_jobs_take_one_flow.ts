@@ -20,7 +20,7 @@ import {
 import { sessionUserAtom } from '@/features/auth';
 import { refreshCalendarAfterJobsTaken } from '@/features/calendar';
 
-import { liveJobDetailController } from '../controllers/job_detail_provider';
+import { liveJobDetailController } from '@/features/job_core';
 import { liveJobListController, reloadJobListAndCounts } from '../controllers/job_list_provider';
 import { type Job, jobPlanDay } from '@/features/job_core/model';
 import { tenantTodayOf } from './open_job_change_day';

@@ -7,7 +7,7 @@ import { authStateAtom, signedInAuthState } from '@/features/auth';
 import { sessionUser } from '@/testing/session_user';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
-import type { JobDetailController } from '../controllers/job_detail_controller';
+import type { JobDetailController } from '@/features/job_core/state/job_detail/job_detail_controller';
 import { parseJobDetail } from '@/features/job_core/model/job_detail';
 import { builtInPhotoKinds } from '@/features/job_core/model/photo_kinds';
 import { addJobPhoto, addJobPhotoTo } from './add_job_photo';

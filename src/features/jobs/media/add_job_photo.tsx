@@ -6,8 +6,8 @@ import { t } from '@/core/i18n';
 import { showErrorSnackbar, type OverlayStack, type SnackbarController } from '@/core/ui';
 import { sessionUserAtom, type SessionUser } from '@/features/auth';
 
-import type { JobDetailController } from '../controllers/job_detail_controller';
-import { jobDetailProvider } from '../controllers/job_detail_provider';
+import type { JobDetailController } from '@/features/job_core';
+import { jobDetailProvider } from '@/features/job_core';
 import type { JobDetail, PhotoKind } from '@/features/job_core/model';
 import { openAddPhotoSheet } from './add_photo_sheet';
 import { captureJobPhotoWithCamera, sendJobPhoto } from './job_photo_capture';

@@ -24,8 +24,8 @@ import { authStateAtom } from '@/features/auth';
 
 import { type JobDetail, isPhotoKindActive, type PhotoKind } from '@/features/job_core/model';
 import { activePhotoKinds, defaultPhotoKind } from '../detail/completion_steer';
-import { sessionEpochProvider } from '../controllers/job_outbox_providers';
-import type { PhotoUploadResult } from '../controllers/job_photo_writes';
+import { sessionEpochProvider } from '@/features/job_core/state/session';
+import type { PhotoUploadResult } from '@/features/job_core';
 import {
   captureJobPhotoWithCamera,
   sendJobPhoto,

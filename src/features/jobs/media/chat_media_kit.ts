@@ -2,8 +2,8 @@
 // the job screens and imports none of them, so the detail page hands this in.
 import type { ChatMediaKit } from '@/features/job_chat';
 import { jobVideoSizeLimitBytes, prepareVideoForUpload } from '@/features/job_core/model';
+import { canDeleteJobMedia } from '@/features/job_core/state/session';
 
-import { canDeleteJobMedia } from '../rules/job_access_rules';
 import {
   deleteJobVideoFiles,
   jobVideoFiles,

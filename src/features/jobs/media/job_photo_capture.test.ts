@@ -1,7 +1,7 @@
 import type { GeoPhoto } from '@/core/capture';
 import { initI18n, t } from '@/core/i18n';
 
-import type { PhotoUploadResult } from '../controllers/job_photo_writes';
+import type { PhotoUploadResult } from '@/features/job_core/state/job_detail/job_photo_writes';
 import {
   captureButtonPhoto,
   type ButtonPhotoRequest,

@@ -7,7 +7,7 @@ import { stampHasPosition } from '@/core/capture';
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
 
-import type { PhotoUploadOptions, PhotoUploadResult } from '../controllers/job_photo_writes';
+import type { PhotoUploadOptions, PhotoUploadResult } from '@/features/job_core';
 import { buttonPhotoFileName, jobPhotoFileName } from './media_names';
 import { logMediaFailure } from './media_failure_log';
 

@@ -7,17 +7,15 @@ import { apiClientProvider, appClockProvider } from '@/core/network';
 import type { JotaiStore } from '@/core/offline';
 import { mediaUploaderProvider } from '@/core/ui';
 
-import { liveJobDetailController } from '../controllers/job_detail_provider';
-import { sessionEpochProvider } from '../controllers/job_outbox_providers';
+import { liveJobDetailController, jobPath, copyJobDetailState } from '@/features/job_core';
+import { sessionEpochProvider } from '@/features/job_core/state/session';
 import {
   copyJobDetail,
   parseJobVideo,
   type JobVideo,
   requireObject,
+  VideoPreparationQueue,
 } from '@/features/job_core/model';
-import { jobPath } from '@/features/job_core';
-import { VideoPreparationQueue } from '@/features/job_core/model';
-import { copyJobDetailState } from '../controllers/job_detail_state';
 import { JobVideoController, type JobVideoItem } from './job_video_controller';
 import {
   deleteJobVideoFiles,

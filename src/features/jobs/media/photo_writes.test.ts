@@ -2,7 +2,10 @@ import { AxiosError, AxiosHeaders } from 'axios';
 
 import { initI18n } from '@/core/i18n';
 
-import { initialJobDetailState, type JobDetailState } from '../controllers/job_detail_state';
+import {
+  initialJobDetailState,
+  type JobDetailState,
+} from '@/features/job_core/state/job_detail/job_detail_state';
 import { parseJobDetail } from '@/features/job_core/model/job_detail';
 import { toggleEquipmentFavorite, type FavoriteTarget } from './photo_writes';
 

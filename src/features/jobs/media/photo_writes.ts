@@ -5,8 +5,8 @@ import type { AxiosInstance } from 'axios';
 
 import { userMessageForError } from '@/core/network';
 
-import { copyJobDetailState } from '../controllers/job_detail_state';
-import type { JobDetailState } from '../controllers/job_detail_state';
+import { copyJobDetailState, jobPath } from '@/features/job_core';
+import type { JobDetailState } from '@/features/job_core';
 import {
   copyCustomerEquipmentWith,
   parseEquipmentPhoto,
@@ -16,7 +16,6 @@ import {
   copyJobPhotoWith,
   requireObject,
 } from '@/features/job_core/model';
-import { jobPath } from '@/features/job_core';
 import { logMediaFailure } from './media_failure_log';
 
 type Http = Pick<AxiosInstance, 'post' | 'delete'>;

@@ -22,9 +22,11 @@ import {
 } from '@/core/ui';
 import type { SessionUser } from '@/features/auth';
 
-import { jobOutboxActionsProvider } from '../controllers/job_outbox_providers';
-import type { JobDetailController } from '../controllers/job_detail_controller';
-import type { JobDetailState } from '../controllers/job_detail_state';
+import {
+  jobOutboxActionsProvider,
+  type JobDetailController,
+  type JobDetailState,
+} from '@/features/job_core';
 import type {
   JobDetail,
   JobPhoto,
@@ -32,7 +34,7 @@ import type {
   StageRequirementItem,
   PhotoKind,
 } from '@/features/job_core/model';
-import { canDeleteJobMedia } from '../rules/job_access_rules';
+import { canDeleteJobMedia } from '@/features/job_core/state/session';
 import { activePhotoKinds } from '../detail/completion_steer';
 import { confirmDialog } from '../detail/detail_dialogs';
 import { stageRequirementStatusText } from '../detail/stage_requirement_text';

@@ -5,7 +5,7 @@ import type { JotaiStore } from '@/core/offline';
 import type { OverlayStack, SnackbarController } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
 
-import type { JobDetailController } from '../controllers/job_detail_controller';
+import type { JobDetailController } from '@/features/job_core';
 import { phaseStepPhotoType } from '../phases/phase_queries';
 import type { JobPhase } from '../phases/phase_records';
 import { openAddPhotoSheet, type CapturedJobPhoto } from './add_photo_sheet';

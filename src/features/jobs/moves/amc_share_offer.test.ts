@@ -2,7 +2,7 @@
 // an offer that stops when the screen goes.
 import { createStore } from 'jotai';
 
-import { amcShareMemoProvider } from '../rules/job_session_providers';
+import { amcShareMemoProvider } from '@/features/job_core/state/session_reads/job_session_providers';
 import {
   offerAmcContractShares,
   recordAmcContractsForShare,

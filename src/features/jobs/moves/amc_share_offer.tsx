@@ -21,7 +21,7 @@ import {
   type ShareContext,
   type JobsApiLike,
 } from '@/features/job_core/model';
-import { amcShareMemoProvider } from '../rules/job_session_providers';
+import { amcShareMemoProvider } from '@/features/job_core/state/session';
 import { SheetFilledButton, SheetPlainButton } from './sheet_buttons';
 
 /** The job's known cards become the ones to offer. */

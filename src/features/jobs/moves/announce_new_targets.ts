@@ -13,7 +13,7 @@ import {
   type TargetSummaryEntry,
 } from '@/features/targets';
 
-import { sessionEpochProvider } from '../controllers/job_outbox_providers';
+import { sessionEpochProvider } from '@/features/job_core/state/session';
 
 export interface AnnounceScreen {
   readonly store: JotaiStore;

@@ -1,7 +1,10 @@
 // The change sheet's move over a fake sheet and controller: each outcome and where it leaves the
 // sheet.
-import type { JobDetailController } from '../controllers/job_detail_controller';
-import type { StatusChangeInput, StatusChangeResult } from '../controllers/job_detail_writes';
+import type { JobDetailController } from '@/features/job_core/state/job_detail/job_detail_controller';
+import type {
+  StatusChangeInput,
+  StatusChangeResult,
+} from '@/features/job_core/state/job_detail/job_detail_writes';
 import { jobFromJson } from '@/features/job_core/model/job_record';
 import { parseWorkStatusList } from '@/features/job_core/model/work_status';
 import { chooseWorkStatus, type ChooseStatusPort } from './choose_work_status';

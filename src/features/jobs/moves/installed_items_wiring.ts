@@ -9,13 +9,13 @@ import type { OverlayStack } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
 import { tenantToday } from '@/features/leave';
 
-import { jobDetailProvider } from '../controllers/job_detail_provider';
+import { jobDetailProvider } from '@/features/job_core';
+import { amcShareMemoProvider } from '@/features/job_core/state/session';
 import { whatsAppShareContext } from '../calls/whatsapp_share';
 import { modelMachineLayout, machineLayoutOf } from '../amc/equipment_rules';
 import { detailHttpProvider } from '../detail/detail_lookups';
 import { machineTitleLine, recordMachineInstalled } from '@/features/job_core/model';
 import { confirmInstalledItemsBeforeMove } from '../repository/installed_items_check';
-import { amcShareMemoProvider } from '../rules/job_session_providers';
 import { showInstalledItemsSheet } from './installed_items_sheet';
 
 const isoDay = (d: Date) =>

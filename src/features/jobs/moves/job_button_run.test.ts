@@ -2,8 +2,11 @@
 // and what it shows for each outcome of the move.
 import { initI18n } from '@/core/i18n';
 
-import type { JobDetailController } from '../controllers/job_detail_controller';
-import type { StatusChangeInput, StatusChangeResult } from '../controllers/job_detail_writes';
+import type { JobDetailController } from '@/features/job_core/state/job_detail/job_detail_controller';
+import type {
+  StatusChangeInput,
+  StatusChangeResult,
+} from '@/features/job_core/state/job_detail/job_detail_writes';
 import { jobFromJson } from '@/features/job_core/model/job_record';
 import { parseJobButton, type JobButton } from '@/features/job_core/model/job_button';
 import { parseJobDetail, type JobDetail } from '@/features/job_core/model/job_detail';

@@ -5,7 +5,7 @@
 // controller or another signed-in user ends the run without touching anything.
 import { t } from '@/core/i18n';
 
-import type { JobDetailController } from '../controllers/job_detail_controller';
+import type { JobDetailController } from '@/features/job_core';
 import {
   type Job,
   type JobButton,

@@ -12,16 +12,20 @@ import { inAppUpdateServiceProvider } from '@/features/updates';
 import { isTechnicianRole } from '@/features/auth';
 import { isJobSectionShown } from '@/features/tenant';
 
-import { collectedTotal, dueTotal } from '../controllers/job_detail_state';
-import { jobDetailProvider, useJobDetailState } from '../controllers/job_detail_provider';
-import { pendingStatusMoveProvider } from '../controllers/job_outbox_providers';
-import { isOpenBroadcastJob } from '@/features/job_core/model';
-import { NextStepCard } from '../next_step/next_step_card';
 import {
-  jobFieldLayoutOrDefault,
+  collectedTotal,
+  dueTotal,
+  jobDetailProvider,
+  useJobDetailState,
+} from '@/features/job_core';
+import {
+  pendingStatusMoveProvider,
+  userJobFieldLayout as jobFieldLayoutOrDefault,
   showsPaymentsSection,
   showsWorkStatusSection,
-} from '../rules/job_access_rules';
+} from '@/features/job_core/state/session';
+import { isOpenBroadcastJob } from '@/features/job_core/model';
+import { NextStepCard } from '../next_step/next_step_card';
 import { useAttendanceToday } from '../detail/attendance_today';
 import { isJobOpenToUser } from '../detail/job_action_gate';
 import { jobStagesFor } from '../detail/job_stages';

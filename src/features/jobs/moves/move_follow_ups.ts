@@ -6,7 +6,7 @@ import { deviceHaptics, type HapticFeedback } from '@/platform/haptics';
 
 import { whatsAppShareContext } from '../calls/whatsapp_share';
 import { detailHttpProvider } from '../detail/detail_lookups';
-import { amcShareMemoProvider } from '../rules/job_session_providers';
+import { amcShareMemoProvider } from '@/features/job_core/state/session';
 import { announceNewTargets } from './announce_new_targets';
 import { offerAmcContractShares, recordAmcContractsForShare } from './amc_share_offer';
 import type { MoveFollowUps } from './job_button_run';

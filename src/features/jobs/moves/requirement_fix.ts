@@ -4,9 +4,9 @@
 // what is missing.
 import { canSeePrices, type SessionUser } from '@/features/auth';
 
-import { jobDetailProvider } from '../controllers/job_detail_provider';
+import { jobDetailProvider } from '@/features/job_core';
 import type { StageRequirementItem } from '@/features/job_core/model';
-import { canMakeManualInvoice } from '../rules/job_access_rules';
+import { canMakeManualInvoice } from '@/features/job_core/state/session';
 import type { AttendanceToday } from '../detail/attendance_today';
 import { canEditJob, jobActionGate } from '../detail/job_action_gate';
 import { invoiceRequirementFix } from '../detail/stage_requirement_invoice_fix';

@@ -1,8 +1,11 @@
 // The steps screen's move over a fake page: its answers for each road.
 import { initI18n } from '@/core/i18n';
 
-import type { JobDetailController } from '../controllers/job_detail_controller';
-import type { StatusChangeInput, StatusChangeResult } from '../controllers/job_detail_writes';
+import type { JobDetailController } from '@/features/job_core/state/job_detail/job_detail_controller';
+import type {
+  StatusChangeInput,
+  StatusChangeResult,
+} from '@/features/job_core/state/job_detail/job_detail_writes';
 import { parseWorkStatusList } from '@/features/job_core/model/work_status';
 import { runJobButtonMove, type StepsMovePage } from './steps_screen_move';
 

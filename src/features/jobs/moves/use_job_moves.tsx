@@ -19,8 +19,13 @@ import {
 } from '@/core/ui';
 import { authStateAtom, isTechnicianRole, type SessionUser } from '@/features/auth';
 
-import { jobDetailProvider, useJobDetailState } from '../controllers/job_detail_provider';
-import { sessionEpochProvider } from '../controllers/job_outbox_providers';
+import { jobDetailProvider, useJobDetailState } from '@/features/job_core';
+import {
+  sessionEpochProvider,
+  workStatusListOf,
+  amcShareMemoProvider,
+  showsWorkStatusSection,
+} from '@/features/job_core/state/session';
 import type {
   Job,
   JobButton,
@@ -29,8 +34,6 @@ import type {
   StageRequirementItem,
   WorkStatus,
 } from '@/features/job_core/model';
-import { workStatusListOf } from '../repository/work_status_list_provider';
-import { showsWorkStatusSection } from '../rules/job_access_rules';
 import { useAttendanceToday } from '../detail/attendance_today';
 import { requestSectionFocus } from '../detail/completion_steer';
 import {
@@ -53,7 +56,6 @@ import { jobPhotoKindsFor } from '../media/job_photo_kinds';
 import { jobPhotoDemandProvider, type JobPhotoDemand } from './job_photo_demand';
 import { moveFollowUpsOf } from './move_follow_ups';
 import { hasAmcShareMemo } from './amc_share_offer';
-import { amcShareMemoProvider } from '../rules/job_session_providers';
 import { isWorkingOfflineProvider, movePageOf, retryRefusedMoveOn } from './move_page_state';
 import { workStatusMoveGate, type WorkStatusMoveGate } from './move_gate';
 import { requirementFixAction, type DocumentEditorOpeners } from './requirement_fix';

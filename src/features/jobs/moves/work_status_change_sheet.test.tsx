@@ -6,7 +6,7 @@ import { initI18n } from '@/core/i18n';
 import { OverlayStack, showAppBottomSheet } from '@/core/ui';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
-import type { JobDetailController } from '../controllers/job_detail_controller';
+import type { JobDetailController } from '@/features/job_core/state/job_detail/job_detail_controller';
 import { parseWorkStatusList, type WorkStatus } from '@/features/job_core/model/work_status';
 import type { WorkStatusList, WorkStatusListState } from '@/features/job_core/api/work_status_list';
 import type { ChooseStatusPort } from './choose_work_status';

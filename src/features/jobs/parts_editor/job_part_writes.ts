@@ -2,8 +2,8 @@
 // whole request, reload the job after a change, and keep a failure's text for the sheet.
 import { userMessageForError } from '@/core/network';
 
-import type { JobDetailController } from '../controllers/job_detail_controller';
-import { copyJobDetailState } from '../controllers/job_detail_state';
+import type { JobDetailController } from '@/features/job_core';
+import { copyJobDetailState } from '@/features/job_core';
 import type { JobDefective } from '@/features/job_core/model';
 import { logPartsFailure } from './failure_log';
 

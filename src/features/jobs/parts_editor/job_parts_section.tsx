@@ -8,7 +8,7 @@ import { t } from '@/core/i18n';
 import { apiClientProvider } from '@/core/network';
 import { canSeePrices, sessionUserAtom } from '@/features/auth';
 
-import { jobDetailProvider, useJobDetailState } from '../controllers/job_detail_provider';
+import { jobDetailProvider, useJobDetailState } from '@/features/job_core';
 import { canRemoveDefective, DefectiveRow } from './defective_row';
 import { JobPartRow } from './job_part_row';
 import { deleteJobDefective, jobLinkOf } from './job_part_writes';

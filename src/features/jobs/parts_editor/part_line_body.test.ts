@@ -1,4 +1,4 @@
-import { jobLineMoneyWrites } from '../controllers/job_detail_money_writes';
+import { jobLineMoneyWrites } from '@/features/job_core/state/job_detail/job_detail_money_writes';
 import {
   partLineDraft,
   partLineRequestBody,

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { initI18n, t } from '@/core/i18n';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
-import { readJobPurchaseOrderLine } from '../rules/job_session_providers';
+import { readJobPurchaseOrderLine } from '@/features/job_core/state/session_reads/job_session_providers';
 import { PartOnOrderRow } from './part_on_order_row';
 
 beforeAll(() => initI18n('en'));

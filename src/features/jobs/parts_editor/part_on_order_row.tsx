@@ -8,7 +8,7 @@ import { t } from '@/core/i18n';
 import { tagColorByName } from '@/core/ui';
 
 import { chargeTypeLabel } from '@/features/job_core/model';
-import type { JobPurchaseOrderLine } from '../rules/job_session_providers';
+import type { JobPurchaseOrderLine } from '@/features/job_core/state/session';
 import { sheetStyles as s } from './sheet_styles';
 
 const darkAmber = '#92400E';

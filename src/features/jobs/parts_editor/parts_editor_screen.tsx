@@ -13,13 +13,13 @@ import { canSeePrices, isModuleEnabled, sessionUserAtom, type SessionUser } from
 import { PageScaffold, showSuccessSnackbar, useOverlayStack, useSnackbarHost } from '@/core/ui';
 import { takeSavedSubmission } from '@/core/ui/saved_writes';
 
-import { jobDetailProvider, useJobDetailState } from '../controllers/job_detail_provider';
+import { jobDetailProvider, useJobDetailState } from '@/features/job_core';
 import { detailSideFetchersProvider } from '../detail/detail_lookups';
 import { jobSideReadsOf } from '../detail/detail_side_reads';
 import { customerDetailProvider } from '../amc/machine_reads';
 import { jobIncentivesVisible } from '../create/job_incentives_visible';
 import { isMachineFieldShown } from '@/features/job_core/model';
-import type { JobDetailController } from '../controllers/job_detail_controller';
+import type { JobDetailController } from '@/features/job_core';
 import { jobLinkOf } from './job_part_writes';
 import { scanAndLookUpItem } from './scan_and_look_up';
 import { PartsEditorApi } from './parts_api';

@@ -20,7 +20,7 @@ import { hasPermission, isModuleEnabled, sessionUserAtom, type SessionUser } fro
 
 import { useCallScreenContext } from '../calls/call_context';
 import { whatsAppShareContext } from '../calls/whatsapp_share';
-import { jobDetailProvider, liveJobDetailController } from '../controllers/job_detail_provider';
+import { jobDetailProvider, liveJobDetailController } from '@/features/job_core';
 import {
   shareCustomerDocumentOnce,
   ShareableDocument,

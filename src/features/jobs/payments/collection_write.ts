@@ -14,8 +14,8 @@ import {
 } from '@/core/money';
 import { requestOutcomeOf, userMessageForError } from '@/core/network';
 
-import type { JobDetailController } from '../controllers/job_detail_controller';
-import { copyJobDetailState } from '../controllers/job_detail_state';
+import type { JobDetailController } from '@/features/job_core';
+import { copyJobDetailState } from '@/features/job_core';
 import {
   sendCollectionRequest,
   type CollectionSendDeps,

@@ -4,8 +4,8 @@ import { initI18n } from '@/core/i18n';
 import { MoneyWriteState, resumeMoneyWrite, setPaymentHandOver, toDecimal } from '@/core/money';
 import { moneyClient, type MoneyClient } from '@/testing/money_harness';
 
-import { JobDetailController } from '../controllers/job_detail_controller';
-import type { JobDetailControllerDeps } from '../controllers/job_detail_ports';
+import { JobDetailController } from '@/features/job_core/state/job_detail/job_detail_controller';
+import type { JobDetailControllerDeps } from '@/features/job_core/state/job_detail/job_detail_ports';
 import { submitCollectionWrite, type CollectionWriteDeps } from './collection_write';
 import type { PaymentRequest } from './payment_request';
 

@@ -18,7 +18,7 @@ import { sessionUserAtom } from '@/features/auth';
 
 import { useCallScreenContext } from '../calls/call_context';
 import { whatsAppShareContext } from '../calls/whatsapp_share';
-import { jobDetailProvider, liveJobDetailController } from '../controllers/job_detail_provider';
+import { jobDetailProvider, liveJobDetailController } from '@/features/job_core';
 import { MoneyWriteState } from '@/core/money';
 import {
   shareCustomerDocumentOnce,

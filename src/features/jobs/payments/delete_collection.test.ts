@@ -1,7 +1,10 @@
 import type { AxiosInstance } from 'axios';
 
-import type { JobDetailController } from '../controllers/job_detail_controller';
-import { initialJobDetailState, type JobDetailState } from '../controllers/job_detail_state';
+import type { JobDetailController } from '@/features/job_core/state/job_detail/job_detail_controller';
+import {
+  initialJobDetailState,
+  type JobDetailState,
+} from '@/features/job_core/state/job_detail/job_detail_state';
 import type { CollectionEntry } from '@/features/job_core/model/job_collection';
 import { confirmDeleteCollection, deleteJobCollection } from './delete_collection';
 

@@ -5,8 +5,8 @@ import type { AxiosInstance } from 'axios';
 import { log } from '@/core/log';
 import { apiProblemOf, userMessageForError } from '@/core/network';
 
-import type { JobDetailController } from '../controllers/job_detail_controller';
-import { copyJobDetailState } from '../controllers/job_detail_state';
+import type { JobDetailController } from '@/features/job_core';
+import { copyJobDetailState } from '@/features/job_core';
 import type { CollectionEntry } from '@/features/job_core/model';
 
 export interface DeleteCollectionDeps {

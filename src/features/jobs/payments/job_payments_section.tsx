@@ -18,7 +18,7 @@ import {
 import { sessionUserAtom } from '@/features/auth';
 import { homeEarningsSummaryProvider } from '@/features/earnings';
 
-import { jobDetailProvider, useJobDetailState } from '../controllers/job_detail_provider';
+import { jobDetailProvider, useJobDetailState } from '@/features/job_core';
 import {
   collectionMethodText,
   isCollectionDue,

@@ -1,4 +1,4 @@
-import { amcVisitMoneyWrites } from '../controllers/job_detail_money_writes';
+import { amcVisitMoneyWrites } from '@/features/job_core/state/job_detail/job_detail_money_writes';
 import { jobPaymentMoneyWrites } from './payment_money_writes';
 
 describe('the money write kinds of job payments and AMC visits', () => {

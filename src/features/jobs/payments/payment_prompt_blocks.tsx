@@ -9,7 +9,7 @@ import { withOpacity } from '@/core/theme';
 import { useUiTheme } from '@/core/ui';
 import type { TenantPaymentMethod } from '@/features/job_core/model';
 
-import type { QuickInvoicePreview } from '../controllers/quick_invoice_preview';
+import type { QuickInvoicePreview } from '@/features/job_core';
 import {
   savedSplitMethodLabel,
   type PaymentPromptInput,

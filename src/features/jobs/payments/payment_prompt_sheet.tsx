@@ -19,8 +19,8 @@ import {
   type OverlayStack,
 } from '@/core/ui';
 
-import { liveJobDetailController } from '../controllers/job_detail_provider';
-import type { QuickInvoicePreview } from '../controllers/quick_invoice_preview';
+import { liveJobDetailController } from '@/features/job_core';
+import type { QuickInvoicePreview } from '@/features/job_core';
 import { jobUpiPayee, type UpiPayee } from '@/features/job_core/model';
 import { moneySheetSetup } from './money_sheet_setup';
 import { MoneySubmitButton, SheetNoticeRow, UpiScreenshotRow } from './money_sheet_pieces';

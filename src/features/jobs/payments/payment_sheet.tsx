@@ -21,7 +21,7 @@ import { ClientUpgradeScreen } from '@/features/home';
 import { SheetHandle, SheetHeader, useOverlayStack, useSnackbarHost, useUiTheme } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
 
-import { useJobDetailState } from '../controllers/job_detail_provider';
+import { useJobDetailState } from '@/features/job_core';
 import { parseAmountText, sheetBalance, isOverCollected } from './payment_amounts';
 import { PaymentMethodChooser } from './payment_method_chips';
 import { paymentSheetDeps } from './payment_sheet_deps';

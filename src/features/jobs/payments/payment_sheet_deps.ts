@@ -15,8 +15,8 @@ import {
 import { sessionUserAtom } from '@/features/auth';
 import { homeEarningsSummaryProvider } from '@/features/earnings';
 
-import type { JobDetailController } from '../controllers/job_detail_controller';
-import { jobDetailProvider, liveJobDetailController } from '../controllers/job_detail_provider';
+import type { JobDetailController } from '@/features/job_core';
+import { jobDetailProvider, liveJobDetailController } from '@/features/job_core';
 import type { CollectionWriteDeps } from './collection_write';
 import {
   paymentClockProvider,

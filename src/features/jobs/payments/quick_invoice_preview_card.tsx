@@ -6,7 +6,7 @@ import { formatMoneyText } from '@/core/format';
 import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
 
-import type { QuickInvoicePreview } from '../controllers/quick_invoice_preview';
+import type { QuickInvoicePreview } from '@/features/job_core';
 import { quickInvoiceWarningText } from '../invoice/quick_invoice_blockers';
 import type { NoticeTone } from './money_sheet_pieces';
 

@@ -6,8 +6,8 @@ import { initI18n } from '@/core/i18n';
 import { UiTestRoot } from '@/testing/ui_test_root';
 import { clientUpgradeProvider, upgradeRecommended } from '@/features/updates';
 
-import { jobDetailProvider } from '../controllers/job_detail_provider';
-import { copyJobDetailState } from '../controllers/job_detail_state';
+import { jobDetailProvider } from '@/features/job_core/state/job_detail/job_detail_provider';
+import { copyJobDetailState } from '@/features/job_core/state/job_detail/job_detail_state';
 
 import type { CollectionEntry } from '@/features/job_core/model/job_collection';
 import { JobPaymentsSection } from './job_payments_section';

@@ -1,7 +1,7 @@
 import { isModuleEnabled, isTechnicianRole, type SessionUser } from '@/features/auth';
 
 import { hasItemReturnStepForTechnician } from '../phases/phase_queries';
-import { isJobOpenToUser, type JobAccessFields } from './job_access_rules';
+import { isJobOpenToUser, type JobAccessFields } from '@/features/job_core/state/session';
 
 /** The fields of the back office's phase view that the session rules read. */
 export interface PhaseStepFields {

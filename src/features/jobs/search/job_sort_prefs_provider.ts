@@ -9,7 +9,7 @@ import { authStateAtom, sessionUserAtom } from '@/features/auth';
 import { expoLocation } from '@/platform/location';
 import { preferencesStore } from '@/platform/preferences_store';
 
-import { jobSortSettings } from '../rules/job_access_rules';
+import { jobSortSettings } from '@/features/job_core/state/session';
 import {
   JobSortPrefsController,
   OpenJobsSortController,

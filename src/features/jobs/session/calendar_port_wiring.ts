@@ -4,8 +4,7 @@ import type { createStore } from 'jotai';
 
 import { calendarJobsPortProvider, unwiredCalendarJobsPort } from '@/features/calendar';
 
-import { jobsApiOf } from '@/features/job_core';
-import { liveJobDetailController } from '../controllers/job_detail_provider';
+import { jobsApiOf, liveJobDetailController } from '@/features/job_core';
 import { liveJobListController, reloadJobListAndCounts } from '../controllers/job_list_provider';
 import { jobFromJson } from '@/features/job_core/model';
 

@@ -2,7 +2,7 @@ import { createStore } from 'jotai';
 
 import { authStateAtom, initialAuthState, signedInAuthState } from '@/features/auth';
 import { jobDetailDepsProvider } from '@/features/jobs';
-import { jobDetailProvider } from '@/features/jobs/controllers/job_detail_provider';
+import { jobDetailProvider } from '@/features/job_core/state/job_detail/job_detail_provider';
 import { sessionUser } from '@/testing/session_user';
 
 import { followJobDetailSession } from './job_detail_session';

@@ -1,12 +1,12 @@
 import { createStore } from 'jotai';
 
 import { jobArrangeTabQueryProvider } from '@/features/jobs/arrange/job_arrange_provider';
-import type { JobDetailControllerDeps } from '@/features/jobs/controllers/job_detail_ports';
+import type { JobDetailControllerDeps } from '@/features/job_core/state/job_detail/job_detail_ports';
 import {
   disposeJobDetailControllers,
   jobDetailDepsProvider,
   jobDetailProvider,
-} from '@/features/jobs/controllers/job_detail_provider';
+} from '@/features/job_core/state/job_detail/job_detail_provider';
 import { startJobCall } from '@/features/jobs/calls/start_job_call';
 import { jobChatListRefreshProvider } from '@/features/job_core/state/job_chat_list_refresh';
 import {

@@ -15,7 +15,7 @@ import {
   reloadJobListAndCounts,
 } from '../registration';
 import { startJobCall } from '../calls/start_job_call';
-import type { JobDetailSessionHooks } from '../controllers/job_detail_session_deps';
+import type { JobDetailSessionHooks } from '@/features/job_core/state/session';
 
 type Store = ReturnType<typeof createStore>;
 type JobCardCall = NonNullable<ExtractAtomValue<typeof jobCardCallProvider>>;

@@ -9,7 +9,7 @@ import {
 } from '@/core/offline/providers';
 import { offlineRuntimeParts } from '@/core/offline/offline_runtime_parts';
 import { jobWindowPullProvider } from '@/features/jobs/list/job_list_session';
-import { JobsRepository } from '@/features/jobs/repository/jobs_repository';
+import { JobsRepository } from '@/features/job_core/state/job_window/offline_job_window';
 import { useTempOfflineDb } from '@/testing/offline_db';
 
 import { registerJobWindowRuntime } from './job_window_session';

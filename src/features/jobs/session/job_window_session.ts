@@ -14,7 +14,7 @@ import {
   jobWindowPullProvider,
   startJobWindowRuntime,
 } from '../registration';
-import type { CustomerNumberRuleWire } from '../repository/job_window_settings';
+import type { CustomerNumberRuleWire } from '@/features/job_core';
 
 type Store = Parameters<typeof startJobWindowRuntime>[0];
 

@@ -14,9 +14,9 @@ import {
   defaultJobFieldLayout,
   type JobFieldLayout,
 } from '@/features/job_core/model';
+import { showsWorkStatusSection } from '@/features/job_core/state/session';
 import { currentPhaseNumber, numberedPhases } from '../phases/phase_queries';
 import type { JobPhasesView } from '../phases/phase_records';
-import { showsWorkStatusSection } from '../rules/job_access_rules';
 import { PhaseStrip } from './phase_strip';
 
 const priorityColors: Readonly<Record<string, string>> = {

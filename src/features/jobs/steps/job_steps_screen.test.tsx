@@ -9,7 +9,7 @@ import { setTestFontScale, UiTestRoot } from '@/testing/ui_test_root';
 
 import { jobFromJson } from '@/features/job_core/model/job_record';
 import { PhaseStepsApi } from '../phases/phase_steps_api';
-import { workStatusListProvider } from '../repository/work_status_list_provider';
+import { workStatusListProvider } from '@/features/job_core/state/session_reads/work_status_list_provider';
 import { parseJobPhasesView } from '../phases/phases_view_reader';
 import { JobStepsBody } from './job_steps_body';
 import { JobStepsController } from './job_steps_controller';

@@ -14,15 +14,13 @@ import { sessionUserAtom } from '@/features/auth';
 import { useRouter } from 'expo-router';
 
 import { ChatOpenButton } from '@/features/job_chat';
-import { jobDetailProvider, useJobDetailState } from '../controllers/job_detail_provider';
-import { dueTotal } from '../controllers/job_detail_state';
+import { jobDetailProvider, useJobDetailState, dueTotal } from '@/features/job_core';
+import { customerFieldSettingsOrEmpty, workStatusListOf } from '@/features/job_core/state/session';
 import { refreshAttendanceToday } from '../detail/attendance_today';
 import { openJobPaymentSheet } from '../payments/open_payment_sheet';
 import { useStepsReceiptActions } from '../item_receipt/steps_receipt_actions';
 import { NextStepCard } from '../next_step/next_step_card';
 import type { PhaseStep } from '../phases/phase_records';
-import { customerFieldSettingsOrEmpty } from '../repository/job_form_providers';
-import { workStatusListOf } from '../repository/work_status_list_provider';
 import { JobStepsBody } from './job_steps_body';
 import { jobStepsProvider, useJobStepsState } from './job_steps_provider';
 import { refreshJobStepsScreen } from './job_steps_refresh';

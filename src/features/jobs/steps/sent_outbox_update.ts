@@ -5,8 +5,8 @@
 import { log } from '@/core/log';
 import type { JsonMap, OutboxAction } from '@/core/offline';
 
-import { copyJobDetailState } from '../controllers/job_detail_state';
-import type { JobDetailController } from '../controllers/job_detail_controller';
+import { copyJobDetailState } from '@/features/job_core';
+import type { JobDetailController } from '@/features/job_core';
 import {
   type Job,
   type JobChatMessage,

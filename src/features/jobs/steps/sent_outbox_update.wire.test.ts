@@ -6,7 +6,7 @@ import { jpegFixture } from '@/testing/jpeg_fixture';
 import { tempOfflineDb, type TempOfflineDb } from '@/testing/offline_db';
 import { wireRig, type WireRig } from '@/testing/outbox_wire';
 
-import { JobDetailController } from '../controllers/job_detail_controller';
+import { JobDetailController } from '@/features/job_core/state/job_detail/job_detail_controller';
 import type { JobChatMessage } from '@/features/job_core/model/job_chat';
 import { PhaseStepsApi } from '../phases/phase_steps_api';
 import { JobStepsController } from './job_steps_controller';

@@ -6,8 +6,8 @@ import type { createStore } from 'jotai';
 import type { AppClock } from '@/core/network';
 import type { JsonMap, OutboxAction } from '@/core/offline';
 
-import { liveJobDetailController } from '../controllers/job_detail_provider';
-import { amcShareMemoProvider } from '../rules/job_session_providers';
+import { liveJobDetailController } from '@/features/job_core';
+import { amcShareMemoProvider } from '@/features/job_core/state/session';
 import { liveJobStepsController } from './job_steps_provider';
 import { applySentOutboxUpdate, type SentUpdateScope } from './sent_outbox_update';
 

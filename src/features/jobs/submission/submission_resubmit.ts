@@ -11,7 +11,7 @@ import {
 } from '@/core/money';
 import { userMessageForError } from '@/core/network';
 
-import { copyJobDetailState, type JobDetailState } from '../controllers/job_detail_state';
+import { copyJobDetailState, type JobDetailState } from '@/features/job_core';
 import { jobFromJson, type Job } from '@/features/job_core/model';
 import { parseAmountText } from '../payments/payment_amounts';
 import { submitJobResubmission } from './job_submission_write';

@@ -6,7 +6,10 @@ import { initI18n } from '@/core/i18n';
 import { MoneyWriteState, resumeMoneyWrite } from '@/core/money';
 import { moneyWireSuite } from '@/testing/money_harness';
 
-import { initialJobDetailState, type JobDetailState } from '../controllers/job_detail_state';
+import {
+  initialJobDetailState,
+  type JobDetailState,
+} from '@/features/job_core/state/job_detail/job_detail_state';
 import type { Job } from '@/features/job_core/model/job';
 import {
   resubmitAmountOf,

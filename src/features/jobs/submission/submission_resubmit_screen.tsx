@@ -24,12 +24,8 @@ import { MaterialIcon, PageScaffold, useUiTheme } from '@/core/ui';
 import { takeSavedSubmission } from '@/core/ui/saved_writes';
 import { sessionUserAtom } from '@/features/auth';
 
-import type { JobDetailController } from '../controllers/job_detail_controller';
-import {
-  jobDetailProvider,
-  liveJobDetailController,
-  useJobDetailState,
-} from '../controllers/job_detail_provider';
+import type { JobDetailController } from '@/features/job_core';
+import { jobDetailProvider, liveJobDetailController, useJobDetailState } from '@/features/job_core';
 import { reloadJobListAndCounts } from '../controllers/job_list_provider';
 import { jobFromJson, type Job } from '@/features/job_core/model';
 import { paymentsHttpProvider } from '../payments/payment_ports';

@@ -22,7 +22,7 @@ import {
   inactiveRatingRows,
   isBuiltInFieldOn,
 } from '@/features/job_core/model';
-import { pricesVisibleToUser } from '../../rules/job_side_load_gates';
+import { pricesVisibleToUser } from '@/features/job_core/state/session';
 import { PhotoCaptureBlock } from '../../steps/kinds/screens/photo_capture_block';
 import type { SheetBlockProps, SheetBlockViews } from '../editor/sheet_blocks';
 import {

@@ -2,8 +2,11 @@
 // waiting on the phone.
 import { useAtomValue } from 'jotai';
 
-import { jobDetailProvider, useJobDetailState } from '../../controllers/job_detail_provider';
-import { jobOutboxActionsProvider } from '../../controllers/job_outbox_providers';
+import {
+  jobDetailProvider,
+  useJobDetailState,
+  jobOutboxActionsProvider,
+} from '@/features/job_core';
 
 export function useSheetPhotoCounts(jobId: string): { uploaded: number; waiting: number } {
   const controller = useAtomValue(jobDetailProvider(jobId));

@@ -10,7 +10,7 @@ import { useKeyedRead, type KeyedRead } from '@/core/state';
 import { useUiTheme } from '@/core/ui';
 
 import { serviceNaturesApiProvider } from '@/features/job_core';
-import { jobCategoriesApiProvider } from '../../repository/job_form_providers';
+import { jobCategoriesApiProvider } from '@/features/job_core/state/session';
 import { ChoiceChipRow } from '../blocks/views/block_fields';
 
 interface Named {

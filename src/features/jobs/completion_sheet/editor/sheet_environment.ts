@@ -6,14 +6,17 @@ import type { SessionUser } from '@/features/auth';
 import { CustomerPhoneRule, customerPhoneRuleFor } from '@/features/tenant';
 
 import { buildCustomerNumberVisibility } from '../../calls/number_visibility';
-import type { JobDetailState } from '../../controllers/job_detail_state';
+import type { JobDetailState } from '@/features/job_core';
 import {
   type CompletionSheetContext,
   currentLinePricingContext,
   issuedInvoiceNumberOf,
   isJsonObject,
 } from '@/features/job_core/model';
-import { canMakeManualInvoice, jobFieldLayoutOrDefault } from '../../rules/job_access_rules';
+import {
+  canMakeManualInvoice,
+  userJobFieldLayout as jobFieldLayoutOrDefault,
+} from '@/features/job_core/state/session';
 import type { SheetPrefillInput } from '../model/sheet_values';
 import type { SheetRequestInput } from '../model/sheet_request';
 

@@ -15,9 +15,12 @@ import { homeEarningsSummaryProvider } from '@/features/earnings';
 import { expoLocation } from '@/platform/location';
 import { preferencesStore } from '@/platform/preferences_store';
 
-import type { JobDetailController } from '../../controllers/job_detail_controller';
-import { liveJobDetailController } from '../../controllers/job_detail_provider';
-import { jobOutboxActionsProvider } from '../../controllers/job_outbox_providers';
+import {
+  type JobDetailController,
+  liveJobDetailController,
+  jobOutboxActionsProvider,
+} from '@/features/job_core';
+import { amcShareMemoProvider } from '@/features/job_core/state/session';
 import { jobIncentivesVisible } from '../../create/job_incentives_visible';
 import { useShareRights } from '../../documents/use_document_actions';
 import { addJobPhotoTo } from '../../media/add_job_photo';
@@ -33,7 +36,6 @@ import {
 import { showPaymentPromptSheet } from '../../payments/payment_prompt_sheet';
 import { paymentsHttpProvider } from '../../payments/payment_ports';
 import { sessionTest } from '../../payments/payment_sheet_deps';
-import { amcShareMemoProvider } from '../../rules/job_session_providers';
 import { createCompletionSheet, type CompletionSheetScreenPort } from '../completion_sheet_actions';
 import {
   firstPendingFollowUp,

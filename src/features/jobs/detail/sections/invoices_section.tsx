@@ -17,7 +17,7 @@ import {
 import { InvoiceRow } from '../../invoice/invoice_row';
 import { chosenBlocker, quickInvoiceBlockerText } from '../../invoice/quick_invoice_blockers';
 import { requirementForKey } from '@/features/job_core/model';
-import { canMakeManualInvoice } from '../../rules/job_access_rules';
+import { canMakeManualInvoice } from '@/features/job_core/state/session';
 import { NeedsInternetNote, SectionEmptyNote, SectionLoadingRow } from '../section_blocks';
 import type { DetailSectionContext } from '../section_context';
 import { DocumentCardHeader, documentCardStyles } from '../../documents/document_card_header';

@@ -6,7 +6,7 @@ import { formatAmount } from '@/core/format';
 import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
 
-import { approvedTotal, pendingTotal } from '../../controllers/job_detail_state';
+import { approvedTotal, pendingTotal } from '@/features/job_core';
 import { JobPaymentsSection } from '../../payments/job_payments_section';
 import { NeedsInternetNote } from '../section_blocks';
 import type { DetailSectionContext } from '../section_context';

@@ -4,7 +4,7 @@ import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
 
 import { PartOnOrderRow } from '../../parts_editor/part_on_order_row';
-import type { JobPurchaseOrderLine } from '../../rules/job_session_providers';
+import type { JobPurchaseOrderLine } from '@/features/job_core/state/session';
 import { useSideRead } from '../detail_side_reads';
 import { NeedsInternetNote } from '../section_blocks';
 import type { DetailSectionContext } from '../section_context';

@@ -6,12 +6,11 @@ import { activeCompanyTimeFormat } from '@/core/format';
 import { apiClientProvider } from '@/core/network';
 import { useOverlayStack } from '@/core/ui';
 
-import { useJobDetailState } from '../../controllers/job_detail_provider';
+import { useJobDetailState, addWorkLogEntry } from '@/features/job_core';
 import { jobSheetOfEntry } from '../../detail_cards/work_log_sheets';
 import { jobDocumentsProvider } from '../../documents/job_documents_provider';
 import type { JobSheetList } from '@/features/job_core/model';
-import { addWorkLogEntry } from '@/features/job_core';
-import { workLogFieldsOrDefault } from '../../rules/job_access_rules';
+import { workLogFieldsOrDefault } from '@/features/job_core/state/session';
 import { showWorkLogSheet, WorkLogCard, WorkLogEntryRow } from '@/features/job_work_log';
 import { useSideRead } from '../detail_side_reads';
 import type { DetailSectionContext } from '../section_context';

@@ -34,8 +34,8 @@ import { takeSavedSubmission } from '@/core/ui/saved_writes';
 import { sessionUserAtom } from '@/features/auth';
 import { ClientUpgradeScreen } from '@/features/home';
 
-import type { JobDetailController } from '../../controllers/job_detail_controller';
-import { jobDetailProvider, useJobDetailState } from '../../controllers/job_detail_provider';
+import type { JobDetailController } from '@/features/job_core';
+import { jobDetailProvider, useJobDetailState } from '@/features/job_core';
 import { invoiceEditorTotals, currentInvoiceTemplate } from '@/features/job_core/model';
 import { issueSavedDocument } from '../document_write';
 import { InvoiceBottomBar } from './invoice_bottom_bar';

@@ -15,8 +15,12 @@ import {
 } from '@/core/money';
 import { userMessageForError } from '@/core/network';
 
-import type { JobDetailController } from '../../controllers/job_detail_controller';
-import { copyJobDetailState, type JobDetailStateChanges } from '../../controllers/job_detail_state';
+import {
+  type JobDetailController,
+  copyJobDetailState,
+  type JobDetailStateChanges,
+  jobPath,
+} from '@/features/job_core';
 import {
   collectionPaymentToJson,
   type CollectionPayment,
@@ -28,7 +32,6 @@ import {
   type InvoiceCreateRequest,
   type JobsApiLike,
 } from '@/features/job_core/model';
-import { jobPath } from '@/features/job_core';
 import { issueSavedDocument, submitDocumentWrite } from '../document_write';
 
 export const invoicePreviewFileName = 'invoice_preview.pdf';

@@ -33,8 +33,7 @@ import { preferencesStore } from '@/platform/preferences_store';
 
 import { showIncentiveBreakdownSheet } from '../../amc/incentive_pager';
 import { incentivePartsCard } from '../../amc/incentive_cards';
-import type { JobDetailController } from '../../controllers/job_detail_controller';
-import { liveJobDetailController } from '../../controllers/job_detail_provider';
+import { type JobDetailController, liveJobDetailController } from '@/features/job_core';
 import { jobIncentivesVisible } from '../../create/job_incentives_visible';
 import { useShareRights } from '../../documents/use_document_actions';
 import {
@@ -52,11 +51,11 @@ import {
   shareCustomerDocumentOnce,
   ShareableDocument,
 } from '@/features/job_core/model';
+import { canMakeManualInvoice } from '@/features/job_core/state/session';
 import type { DocumentCollection } from '../../payments/payment_prompt_model';
 import { showPaymentPromptSheet } from '../../payments/payment_prompt_sheet';
 import { paymentsHttpProvider } from '../../payments/payment_ports';
 import { sessionTest } from '../../payments/payment_sheet_deps';
-import { canMakeManualInvoice } from '../../rules/job_access_rules';
 import { issueSavedDocument } from '../document_write';
 import { InvoiceEditorController } from '../invoice_editor_controller';
 import {

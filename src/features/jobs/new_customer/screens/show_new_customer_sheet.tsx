@@ -12,7 +12,7 @@ import { sessionUserAtom } from '@/features/auth';
 import { devicePermissions } from '@/platform/permissions';
 import { expoLocation } from '@/platform/location';
 
-import { customerFieldSettingsOrEmpty } from '../../repository/job_form_providers';
+import { customerFieldSettingsOrEmpty } from '@/features/job_core/state/session';
 import { addCustomerAddress, createCustomer } from '@/features/job_core';
 import { currentPlaceAddress } from '../api/place_lookup';
 import { homeStateOf, type NewCustomerTenant } from '../model/new_customer_rules';

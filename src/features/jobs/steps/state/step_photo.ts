@@ -8,8 +8,7 @@ import { userMessageForError } from '@/core/network';
 import { showErrorSnackbar, type OverlayStack, type SnackbarController } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
 
-import type { JobDetailController } from '../../controllers/job_detail_controller';
-import type { PhotoUploadResult } from '../../controllers/job_photo_writes';
+import type { JobDetailController, PhotoUploadResult } from '@/features/job_core';
 import { openAddPhotoSheet, type CapturedJobPhoto } from '../../media/add_photo_sheet';
 import { sendJobPhoto } from '../../media/job_photo_capture';
 import { jobPhotoKindsFor } from '../../media/job_photo_kinds';

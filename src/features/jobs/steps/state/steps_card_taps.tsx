@@ -5,7 +5,7 @@ import { t } from '@/core/i18n';
 import { showSuccessSnackbar } from '@/core/ui';
 import { isModuleEnabled, isTechnicianRole, sessionUserAtom } from '@/features/auth';
 
-import { jobDetailProvider } from '../../controllers/job_detail_provider';
+import { jobDetailProvider } from '@/features/job_core';
 import { detailSideFetchersProvider } from '../../detail/detail_lookups';
 import { jobSideReadsOf } from '../../detail/detail_side_reads';
 import { reloadJobListAndCounts, removeJobFromLists } from '../../controllers/job_list_provider';

@@ -4,7 +4,7 @@ import { t } from '@/core/i18n';
 import { offlineFeatureOn } from '@/core/offline';
 import { openExternalLink } from '@/platform/external_link';
 
-import { pendingStatusMoveProvider } from '../../controllers/job_outbox_providers';
+import { pendingStatusMoveProvider } from '@/features/job_core/state/session';
 import type { Job, ButtonPhotoRule, JobButton, WorkStatus } from '@/features/job_core/model';
 import { isWorkingOfflineProvider } from '../../moves/move_page_state';
 import { askStatusChangeRemark, confirmStatusChange } from '../../moves/status_change_prompt';

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 
 import { canShowCallButton, customerNumberVisibilityOf } from '../../calls/number_visibility';
 import { startJobCall } from '../../calls/start_job_call';
-import { jobDetailProvider } from '../../controllers/job_detail_provider';
+import { jobDetailProvider } from '@/features/job_core';
 import { jobButtonsProvider, reloadJobButtons } from '../../detail/detail_lookups';
 import type { Job, PhotoKind, WorkStatus } from '@/features/job_core/model';
 import type { JobPhasesView } from '../../phases/phase_records';

@@ -13,10 +13,10 @@ import {
 } from '@/features/calendar';
 
 import { removeJobFromLists } from '../../controllers/job_list_provider';
-import { jobNumberWithTitle } from '../../controllers/job_utils';
+import { jobNumberWithTitle } from '@/features/job_core';
 import type { Job } from '@/features/job_core/model';
 import type { PhaseStep } from '../../phases/phase_records';
-import { isCalendarEnabled } from '../../rules/job_access_rules';
+import { isCalendarEnabled } from '@/features/job_core/state/session';
 import { stepBusyName } from './steps_screen_controller';
 import type { StepsScreenScope } from './steps_screen_ports';
 

@@ -4,7 +4,7 @@
 // identity changed is dropped.
 import { StateNotifier } from '@/core/state';
 
-import type { PhotoUploadResult } from '../../controllers/job_photo_writes';
+import type { PhotoUploadResult } from '@/features/job_core';
 import type { CapturedJobPhoto } from '../../media/add_photo_sheet';
 
 export interface StepsScreenState {

@@ -4,15 +4,13 @@
 import type { useRouter } from 'expo-router';
 
 import { t } from '@/core/i18n';
-import type { JotaiStore } from '@/core/offline';
-import { offlineFeatureOn, savedOnPhoneNote } from '@/core/offline';
+import { type JotaiStore, offlineFeatureOn, savedOnPhoneNote } from '@/core/offline';
 import { showErrorSnackbar, type OverlayStack, type SnackbarController } from '@/core/ui';
 import { authStateAtom, isTechnicianRole } from '@/features/auth';
 import { openExternalLink } from '@/platform/external_link';
 
-import type { JobDetailController } from '../../controllers/job_detail_controller';
-import { jobDetailProvider } from '../../controllers/job_detail_provider';
-import { pendingStatusMoveProvider } from '../../controllers/job_outbox_providers';
+import { type JobDetailController, jobDetailProvider } from '@/features/job_core';
+import { pendingStatusMoveProvider, workStatusListOf } from '@/features/job_core/state/session';
 import { confirmInstalledItemsOnScreen } from '../../moves/installed_items_wiring';
 import { moveFollowUpsOf } from '../../moves/move_follow_ups';
 import { isWorkingOfflineProvider } from '../../moves/move_page_state';
@@ -20,7 +18,6 @@ import { askStatusChangeRemark, confirmStatusChange } from '../../moves/status_c
 import { runJobButtonMove, type StepsMovePage } from '../../moves/steps_screen_move';
 import type { JobPhasesView, PhaseStep } from '../../phases/phase_records';
 import type { WorkStatus } from '@/features/job_core/model';
-import { workStatusListOf } from '../../repository/work_status_list_provider';
 import type { JobStepsController } from '../job_steps_controller';
 import { mapsLinkForJob } from '../model/arrive';
 import type { StepActionHandlers } from '../model/step_actions';

@@ -1,6 +1,6 @@
 import { initI18n } from '@/core/i18n';
 
-import type { PhotoUploadResult } from '../../controllers/job_photo_writes';
+import type { PhotoUploadResult } from '@/features/job_core/state/job_detail/job_photo_writes';
 import type { CapturedJobPhoto } from '../../media/add_photo_sheet';
 import { parsePhaseStep } from '../../phases/phases_view_reader';
 import { parseWorkStatus } from '@/features/job_core/model/work_status';

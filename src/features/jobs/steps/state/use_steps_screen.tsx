@@ -12,8 +12,15 @@ import { useOverlayStack, useSnackbarHost, type MaterialIconName } from '@/core/
 import { authStateAtom, isTechnicianRole, sessionEpochProvider } from '@/features/auth';
 import { isJobSectionShown } from '@/features/tenant';
 
-import { jobDetailProvider, useJobDetailState } from '../../controllers/job_detail_provider';
-import { pendingStatusMoveProvider } from '../../controllers/job_outbox_providers';
+import { jobDetailProvider, useJobDetailState } from '@/features/job_core';
+import {
+  pendingStatusMoveProvider,
+  canAskForParts,
+  canCollectPayment,
+  userJobFieldLayout as jobFieldLayoutOrDefault,
+  showsInvoicesSection,
+  showsPaymentsSection,
+} from '@/features/job_core/state/session';
 import type { Job } from '@/features/job_core/model';
 import { activePhotoKinds } from '../../detail/completion_steer';
 import { useAttendanceToday } from '../../detail/attendance_today';
@@ -26,13 +33,6 @@ import { buildStepsNextStepCard } from '../../next_step/steps_next_step';
 import type { NextStepCardProps } from '../../next_step/next_step_card';
 import { currentOrLastDonePhase, currentPhase, findPhaseStep } from '../../phases/phase_queries';
 import type { JobPhasesView, PhaseStep } from '../../phases/phase_records';
-import {
-  canAskForParts,
-  canCollectPayment,
-  jobFieldLayoutOrDefault,
-  showsInvoicesSection,
-  showsPaymentsSection,
-} from '../../rules/job_access_rules';
 import type { JobStepsController } from '../job_steps_controller';
 import { useJobStepsState } from '../job_steps_provider';
 import { arriveTargetOf, liveArriveStep } from '../model/arrive';

@@ -12,8 +12,11 @@ import { useMountedRef } from '@/core/state';
 import { showErrorSnackbar, useOverlayStack, useSnackbarHost, useUiTheme } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
 
-import { jobDetailProvider, useJobDetailState } from '../../../controllers/job_detail_provider';
-import { jobOutboxActionsProvider } from '../../../controllers/job_outbox_providers';
+import {
+  jobDetailProvider,
+  useJobDetailState,
+  jobOutboxActionsProvider,
+} from '@/features/job_core';
 import { captureJobPhotoWithCamera, sendJobPhoto } from '../../../media/job_photo_capture';
 import { jobPhotoServicesOf } from '../../../media/job_photo_services';
 import {

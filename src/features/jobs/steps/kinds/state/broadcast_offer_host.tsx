@@ -21,11 +21,14 @@ import {
 import { sessionUserAtom } from '@/features/auth';
 import { heavyHaptic } from '@/platform/haptics';
 
-import { acceptBroadcastJob } from '../../../controllers/job_broadcast_accept';
-import { liveJobDetailController } from '../../../controllers/job_detail_provider';
+import {
+  acceptBroadcastJob,
+  liveJobDetailController,
+  jobLiveEventsProvider,
+  jobsApiOf,
+} from '@/features/job_core';
 import { reloadJobListAndCounts } from '../../../controllers/job_list_provider';
 import type { Job } from '@/features/job_core/model';
-import { jobLiveEventsProvider, jobsApiOf } from '@/features/job_core';
 import {
   broadcastRemainingMs,
   broadcastRemainingText,

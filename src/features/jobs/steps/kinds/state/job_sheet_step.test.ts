@@ -2,7 +2,7 @@
 import { initI18n } from '@/core/i18n';
 import type { SessionUser } from '@/features/auth';
 
-import type { JobDetailController } from '../../../controllers/job_detail_controller';
+import type { JobDetailController } from '@/features/job_core/state/job_detail/job_detail_controller';
 import { openStepJobSheet, type StepKindsPort } from './step_kind_flows';
 
 beforeAll(() => initI18n('en'));

@@ -1,7 +1,7 @@
 import type { GeoPhoto } from '@/core/capture';
 import { initI18n } from '@/core/i18n';
 
-import type { PhotoUploadResult } from '../../../controllers/job_photo_writes';
+import type { PhotoUploadResult } from '@/features/job_core/state/job_detail/job_photo_writes';
 import { PhotoCaptureController, type PhotoCapturePort } from './photo_capture_controller';
 
 beforeAll(() => initI18n('en'));

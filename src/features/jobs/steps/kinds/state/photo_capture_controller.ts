@@ -5,7 +5,7 @@ import type { GeoPhoto } from '@/core/capture';
 import { t } from '@/core/i18n';
 import { StateNotifier } from '@/core/state';
 
-import type { PhotoUploadResult } from '../../../controllers/job_photo_writes';
+import type { PhotoUploadResult } from '@/features/job_core';
 import { jobPhotoFileName } from '../../../media/media_names';
 import type { PhotoSource } from '../model/photo_capture_tiles';
 

@@ -11,11 +11,11 @@ import {
   type Estimate,
 } from '@/features/estimates';
 
-import type { JobDetailController } from '../../../controllers/job_detail_controller';
+import type { JobDetailController } from '@/features/job_core';
 import { completionPhotosShort } from '../../../detail_cards/detail_actions';
 import type { Job } from '@/features/job_core/model';
 import type { PhaseStep } from '../../../phases/phase_records';
-import { canMakeManualInvoice } from '../../../rules/job_access_rules';
+import { canMakeManualInvoice } from '@/features/job_core/state/session';
 import { raiseInvoiceRoad } from '../model/invoice_rules';
 import { eitherItemTarget, stepItemType } from '../model/part_step_buttons';
 

@@ -12,7 +12,7 @@ import type { Estimate } from '@/features/estimates';
 import { formatDistance } from '../../../list/job_card_texts';
 import type { JobPhasesView, PhaseStep } from '../../../phases/phase_records';
 import { relativeDayTimeLabel } from '../../../phases/step_lines';
-import { canAskForParts } from '../../../rules/job_access_rules';
+import { canAskForParts } from '@/features/job_core/state/session';
 import type { StepActionChoice, StepActionHandlers } from '../../model/step_actions';
 import type { stepRightsFor } from '../../model/step_rights';
 import { stepBusyName } from '../../state/steps_screen_controller';

@@ -27,16 +27,15 @@ import {
   type NewEstimateOpener,
 } from '@/features/estimates';
 import { ShareableDocument, shareCustomerDocumentOnce } from '@/features/job_core/model';
+import { userJobFieldLayout as jobFieldLayoutOrDefault } from '@/features/job_core/state/session';
 import { isJobSectionShown } from '@/features/tenant';
 import { documentFiles } from '@/platform/document_files';
 
-import type { JobDetailController } from '../../../controllers/job_detail_controller';
-import { jobDetailProvider } from '../../../controllers/job_detail_provider';
+import { type JobDetailController, jobDetailProvider } from '@/features/job_core';
 import { pickCustomerSheet } from '../../../create/pick_customer_sheet';
 import type { useShareRights } from '../../../documents/use_document_actions';
 import type { useQuickInvoice } from '../../../invoice/use_quick_invoice';
 import { openAddItemSheet } from '../../../parts_editor/add_item_sheet';
-import { jobFieldLayoutOrDefault } from '../../../rules/job_access_rules';
 import { showReasonSheet } from '../../views/reason_sheet';
 import { readItemIsService } from '../api/item_type_read';
 import { estimateLineOf } from '../model/estimate_lines';

@@ -21,14 +21,17 @@ import type { Job } from '@/features/job_core/model';
 import { openPartAskSheet, reloadPartRequests, type AskHeldPart } from '@/features/parts';
 import { isJobSectionShown } from '@/features/tenant';
 
-import { jobDetailProvider, useJobDetailState } from '../../../controllers/job_detail_provider';
+import { jobDetailProvider, useJobDetailState } from '@/features/job_core';
 import { useAttendanceToday } from '../../../detail/attendance_today';
 import { isJobOpenToUser } from '../../../detail/job_action_gate';
 import { useShareRights } from '../../../documents/use_document_actions';
 import { useQuickInvoice } from '../../../invoice/use_quick_invoice';
 import type { JobPhasesView, PhaseStep } from '../../../phases/phase_records';
-import { completionSheetsOn } from '../../../rules/job_side_load_gates';
-import { canMakeManualInvoice, jobFieldLayoutOrDefault } from '../../../rules/job_access_rules';
+import {
+  completionSheetsOn,
+  canMakeManualInvoice,
+  userJobFieldLayout as jobFieldLayoutOrDefault,
+} from '@/features/job_core/state/session';
 import type { StepActionChoice, StepActionHandlers, StepKindFacts } from '../../model/step_actions';
 import { stepRightsFor } from '../../model/step_rights';
 import { readJobPartAsks } from '../api/step_kind_reads';

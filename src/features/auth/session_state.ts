@@ -1,0 +1,16 @@
+// The session without the sign-in screens: its atoms, the signed-in user and the rules asked of
+// them. The areas whose logic plain Node loads (the job core's wire tests) take this entry; the
+// index adds the screens, the gate and the session's start and end.
+export { initialAuthState, signedInAuthState } from './auth_state';
+export type { AuthState } from './auth_state';
+export {
+  authStateAtom,
+  sessionControllerAtom,
+  sessionIdentityProvider,
+  sessionUserAtom,
+  tenantCurrencyProvider,
+} from './session_providers';
+export { sessionEpochProvider } from './sign_in_mark';
+export { CustomerPhoneRule } from './session_user';
+export type { SessionUser } from './session_user';
+export * from './session_rules';

@@ -1,0 +1,56 @@
+// The job core's session-bound entry: what follows the signed-in session (its reads, the detail
+// controllers' services, the offline window's runtime, the outbox rows' sign-in mark) and the rules
+// asked of the signed-in user. It takes the session from auth, whose user carries the tenant's
+// branding and so React Native: the index and the model entry stay free of it, for plain Node.
+export type { JobAccessFields } from '../model/job_access_rules';
+export { jobFieldLayoutOrDefault as userJobFieldLayout } from '../model/job_access_rules';
+export {
+  builtInJobFieldLayout,
+  canAskForParts,
+  canCollectPayment,
+  canDeleteJobMedia,
+  canMakeManualInvoice,
+  canShareCustomerDocuments,
+  canShareDocumentsFor,
+  canShareDocumentsNow,
+  earliestBackdateDate,
+  isCalendarEnabled,
+  isJobOpenToUser,
+  jobSortSettings,
+  showsInvoicesSection,
+  showsPaymentsSection,
+  showsWorkStatusSection,
+  workLogFieldsOrDefault,
+} from '../model/job_access_rules';
+export { completionSheetsOn, pricesVisibleToUser } from '../model/job_side_load_gates';
+export type { JobDetailSessionHooks } from './job_detail/job_detail_session_deps';
+export { jobDetailDepsFor } from './job_detail/job_detail_session_deps';
+export {
+  pendingStatusMoveProvider,
+  pendingStatusMovesProvider,
+  sessionEpochProvider,
+} from './job_outbox_providers';
+export { startJobWindowRuntime } from './job_window/job_window_runtime';
+export {
+  creationFormFieldList,
+  customerFieldSettingsOrEmpty,
+  customerFieldSettingsProvider,
+  jobCategoriesApiProvider,
+  jobCategoryList,
+  jobCreationSettings,
+} from './session_reads/job_form_providers';
+export type { JobPurchaseOrderLine } from './session_reads/job_session_providers';
+export {
+  amcShareMemoProvider,
+  fetchJobItemReceipt,
+  fetchJobPurchaseOrderLines,
+  jobWindowDisplaySettings,
+} from './session_reads/job_session_providers';
+export {
+  jobCreateFormFieldsProvider,
+  jobCreationConfigProvider,
+  technicianPaymentMethodsProvider,
+  tenantPaymentMethodsProvider,
+} from './session_reads/session_job_providers';
+export { sharedJobReadsProvider } from './session_reads/shared_reads_provider';
+export { workStatusListOf } from './session_reads/work_status_list_provider';
