@@ -99,7 +99,7 @@ export function JobDetailPage({ jobId, openChat, job = null }: JobDetailPageProp
         bottomBar={bottomBar}
       />
       {bodyShown ? <JobMovesBottom jobId={jobId} editors={detailActions} /> : null}
-      {screen.chatOpen && detail && !openOffer ? (
+      {screen.chatOpen && detail && !openOffer && screen.chatController ? (
         <JobChatPanelSlot
           jobId={jobId}
           chat={screen.chat}
