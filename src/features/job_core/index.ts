@@ -61,3 +61,6 @@ export type { JobListState } from './state/job_list_state';
 export { jobChatListRefreshProvider } from './state/job_chat_list_refresh';
 export { jobLiveEventsProvider, jobRealtimeTargets } from './state/job_live_events';
 export { jobOutboxActionsProvider, keyedFamily } from './state/job_outbox_rows';
+
+// The job detail's HTTP client.
+export { detailHttpOverrideProvider, detailHttpProvider } from './api/job_http';
