@@ -98,3 +98,6 @@ export { readCachedJobRowsOf } from './state/offline_copy/job_cache';
 export { readCachedJobRow } from './state/offline_copy/job_cache_rows';
 export { readCachedJobList, readCachedJobListFromDay } from './state/offline_copy/job_copies';
 export { JOB_COPY_TABLE, jobCopyTable } from './state/offline_copy/job_copy_table';
+
+// The job detail's HTTP client.
+export { detailHttpOverrideProvider, detailHttpProvider } from './api/job_http';

@@ -66,18 +66,35 @@ export function jobChatControllerOf(store: JotaiStore, jobId: string): JobChatCo
   return controller;
 }
 
-/** The job's chat while the calling view is shown; a new view loads the thread again. */
-export function useJobChat(jobId: string): { controller: JobChatController; state: AsyncPage } {
+const noSubscribe = () => () => undefined;
+const notLoadedYet: AsyncPage = { kind: 'loading' };
+
+/**
+ * The job's chat while the calling view is shown; a new view loads the thread again. The
+ * controller (and the thread's read it starts) is made once `active` is true, so a page can keep
+ * it out of its first frame; until then the chat is loading and there is no controller.
+ */
+export function useJobChat(
+  jobId: string,
+  active = true,
+): { controller: JobChatController | null; state: AsyncPage } {
   const store = useStore();
-  const [controller] = useState(() => jobChatControllerOf(store, jobId));
-  useEffect(
-    () => () => {
+  const [controller, setController] = useState<JobChatController | null>(() =>
+    active ? jobChatControllerOf(store, jobId) : null,
+  );
+  // Made during the render that first sees `active`, as the first render would have made it.
+  if (active && controller === null) setController(jobChatControllerOf(store, jobId));
+  useEffect(() => {
+    if (!controller) return undefined;
+    return () => {
       const chats = openChats(store);
       if (chats.get(jobId) === controller) chats.delete(jobId);
       controller.dispose();
-    },
-    [store, jobId, controller],
+    };
+  }, [store, jobId, controller]);
+  const state = useSyncExternalStore(
+    controller?.subscribe ?? noSubscribe,
+    () => controller?.state ?? notLoadedYet,
   );
-  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
   return { controller, state };
 }

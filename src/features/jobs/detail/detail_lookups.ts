@@ -1,14 +1,13 @@
 // The tenant lists the detail page reads anew on each visit: the job buttons and the work
 // statuses (both kept on the phone for offline use), and the side-read fetchers of the scope.
-import type { AxiosInstance } from 'axios';
 import { atom } from 'jotai';
 import { useSyncExternalStore } from 'react';
 
-import { apiClientProvider } from '@/core/network';
 import { loadCachedLookup, type JotaiStore } from '@/core/offline';
 import { isModuleEnabled } from '@/features/auth';
 
 import {
+  detailHttpProvider,
   jobDetailDepsProvider,
   JobButtonsService,
   loadJobButtonList,
@@ -18,14 +17,8 @@ import { sharedJobReadsProvider, workStatusListOf } from '@/features/job_core/st
 import type { JobButton, WorkStatus } from '@/features/job_core/model';
 import { sideFetchersOf } from './detail_side_reads';
 
-/** A store set up for tests hands in its own HTTP client here; the app uses the scope's client. */
-// Held in a box: Jotai would take a bare client (a function) for an update function.
-export const detailHttpOverrideProvider = atom<{ readonly http: AxiosInstance } | null>(null);
-
-/** The HTTP client of the detail page's own reads. */
-export const detailHttpProvider = atom(
-  (get) => get(detailHttpOverrideProvider)?.http ?? get(apiClientProvider).http,
-);
+// The client lives with the job core's api; the job screens keep taking it from here.
+export { detailHttpOverrideProvider, detailHttpProvider } from '@/features/job_core';
 
 /** New with each sign-in, so no list read for one user is shown to the next. */
 export const detailSideFetchersProvider = atom((get) => {

@@ -16,9 +16,9 @@ import {
 
 import { BroadcastAcceptBanner } from '../detail_cards/broadcast_accept_bar';
 import { useJobDetailActions } from '../detail_cards/detail_actions';
-import { type Job, isOpenBroadcastJob } from '@/features/job_core/model';
+import { type Job, type JobDetail, isOpenBroadcastJob } from '@/features/job_core/model';
 import { JobDetailBody } from './job_detail_body';
-import { useJobDetailScreen } from './job_detail_screen_state';
+import { type JobDetailScreen, useJobDetailScreen } from './job_detail_screen_state';
 import { ListedJobHeader, useListedJob } from './listed_job_header';
 import { JobChatPanelSlot } from './slots/job_chat_panel_slot';
 import { ChatOpenButton } from '@/features/job_chat';
@@ -59,26 +59,7 @@ export function JobDetailPage({ jobId, openChat, job = null }: JobDetailPageProp
     );
   else if (state.notFound) body = wrapForLightTheme(<JobNotFound />);
   else body = wrapForLightTheme(<JobDetailError message={state.message} onRetry={screen.reload} />);
-  const chatButton =
-    detail && !openOffer ? (
-      <ChatOpenButton
-        key="chat"
-        unread={detail.job.unreadRemarkCount}
-        onPressed={screen.openChatPanel}
-      />
-    ) : null;
-  // The web build has no pull gesture: its title bar carries the same refresh as a button.
-  const refreshButton =
-    detail && Platform.OS === 'web' ? (
-      <TitleBarButton
-        key="refresh"
-        testID="job-detail-refresh"
-        icon="refresh"
-        label={t('jobs.detail.refresh')}
-        onPress={() => void screen.onRefresh()}
-      />
-    ) : null;
-  const actions = [refreshButton, chatButton].filter((a) => a !== null);
+  const actions = titleBarActions(screen, detail, openOffer);
   // A job offered to everyone is taken from its own bar, in place of the next-step bar.
   const bottomBar = openOffer ? (
     <BroadcastAcceptBanner
@@ -99,7 +80,7 @@ export function JobDetailPage({ jobId, openChat, job = null }: JobDetailPageProp
         bottomBar={bottomBar}
       />
       {bodyShown ? <JobMovesBottom jobId={jobId} editors={detailActions} /> : null}
-      {screen.chatOpen && detail && !openOffer ? (
+      {screen.chatOpen && detail && !openOffer && screen.chatController ? (
         <JobChatPanelSlot
           jobId={jobId}
           chat={screen.chat}
@@ -109,6 +90,30 @@ export function JobDetailPage({ jobId, openChat, job = null }: JobDetailPageProp
       ) : null}
     </View>
   );
+}
+
+/** The title bar's buttons once the job is read: refresh on the web, and the chat but on an offer. */
+function titleBarActions(screen: JobDetailScreen, detail: JobDetail | null, openOffer: boolean) {
+  const chatButton =
+    detail && !openOffer ? (
+      <ChatOpenButton
+        key="chat"
+        unread={detail.job.unreadRemarkCount}
+        onPressed={screen.openChatPanel}
+      />
+    ) : null;
+  // The web build has no pull gesture: its title bar carries the same refresh as a button.
+  const refreshButton =
+    detail && Platform.OS === 'web' ? (
+      <TitleBarButton
+        key="refresh"
+        testID="job-detail-refresh"
+        icon="refresh"
+        label={t('jobs.detail.refresh')}
+        onPress={() => void screen.onRefresh()}
+      />
+    ) : null;
+  return [refreshButton, chatButton].filter((a) => a !== null);
 }
 
 /** An unknown job, or one no longer open to the user: said once, with the way to the list. */

@@ -57,13 +57,13 @@ export function useJobDetailScreen({ jobId, openChat, passedJob }: JobDetailScre
   const fetchers = useAtomValue(detailSideFetchersProvider);
   const http = useAtomValue(detailHttpProvider);
   const reads = useMemo(() => jobSideReadsOf(fetchers, jobId), [fetchers, jobId]);
-  // The job's chat controller lives while the page does; the chat's live events reach it.
-  const chat = useJobChat(jobId);
-  const chatPage = chat.state.kind === 'value' ? chat.state.page : null;
-
   const [chatOpen, setChatOpen] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [started, setStarted] = useState(false);
+  // The job's chat controller lives while the page does; the chat's live events reach it. It is
+  // made with the page's start, after the first frame: its thread read is no part of the tap.
+  const chat = useJobChat(jobId, started);
+  const chatPage = chat.state.kind === 'value' ? chat.state.page : null;
   const chatOpenRef = useRef(false);
   const mounted = useMountedRef();
   const openChatPending = useRef(openChat);
@@ -203,7 +203,8 @@ export function useJobDetailScreen({ jobId, openChat, passedJob }: JobDetailScre
       if (open) {
         if (remarkReloadTimer.current) clearTimeout(remarkReloadTimer.current);
         remarkReloadTimer.current = null;
-        void chat.controller.loadChatThread();
+        // Without a controller yet, the one the start makes reads the thread itself.
+        void chat.controller?.loadChatThread();
         void markRemarksRead();
       } else {
         void controller?.loadJobDetail();

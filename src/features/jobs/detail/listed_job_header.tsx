@@ -1,7 +1,7 @@
 // While a job opened from the list is read, its header is drawn from the list's copy of the job,
 // so the tap answers at once; the page's sections follow when the read lands.
 import { useAtomValue, useStore } from 'jotai';
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { SessionUser } from '@/features/auth';
@@ -27,7 +27,17 @@ export function useListedJob(jobId: string): Job | null {
   }, [store, jobId, moves, phoneRule]);
 }
 
-export function ListedJobHeader({ job, user }: { job: Job; user: SessionUser | null }) {
+/**
+ * The band and the loading row. The page renders again as each of its reads lands; the band's
+ * inputs stay the same until the read job replaces it, so it is not drawn again for those.
+ */
+export const ListedJobHeader = memo(function ListedJobHeader({
+  job,
+  user,
+}: {
+  job: Job;
+  user: SessionUser | null;
+}) {
   return (
     <View style={styles.page}>
       <JobDetailHeader
@@ -42,6 +52,6 @@ export function ListedJobHeader({ job, user }: { job: Job; user: SessionUser | n
       <SectionLoadingRow testID="job-detail-loading" />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({ page: { flex: 1 } });
