@@ -8,7 +8,7 @@ import { LoadingSpinner } from '@/core/ui';
 
 import { defaultJobListSortSpec } from '@/features/job_core';
 import { type Job, filterChips } from '@/features/job_core/model';
-import { arrangeJobList } from './job_list_arrangement';
+import { arrangeJobList, type JobListArrangement } from './job_list_arrangement';
 import { JobListBody } from './job_list_body';
 import { jobListRows } from './job_list_rows';
 import { jobListTabQuery } from './job_list_rules';
@@ -30,45 +30,12 @@ export function JobListScreenBody({ m }: { m: JobListScreenModel }) {
 type ShownTab = NonNullable<JobListScreenModel['tab']>;
 type ShownWanted = NonNullable<JobListScreenModel['wanted']>;
 
-/**
- * The list once it can show. The tab's model changes far more often than the list does (counts,
- * the router, the search bar): the arrangement, the rows and the list's handlers stay the same
- * objects until what they are made of changes, so the list and its cards are not drawn again.
- */
-function JobListShown({
-  m,
-  tab,
-  wanted,
-}: {
-  m: JobListScreenModel;
-  tab: ShownTab;
-  wanted: ShownWanted;
-}) {
-  const {
-    session,
-    state,
-    controller,
-    tabs,
-    pulling,
-    statuses,
-    workStatusEnabled,
-    calendarEnabled,
-    today,
-    filter,
-    sortPrefs,
-    searchControl,
-    filterCounts,
-    renderCard,
-    refresh,
-    openFilter,
-    clearKind,
-    resetFilter,
-    ticking,
-  } = m;
-  const zone = session?.zone ?? null;
-  const canCreateJobs = session?.canCreateJobs ?? false;
+/** The cards' order and groups; worked out again only when the list or a choice changes. */
+function useListArrangement(m: JobListScreenModel, tab: ShownTab, wanted: ShownWanted) {
+  const { state, filter, sortPrefs, statuses, workStatusEnabled, today, filterCounts } = m;
+  const zone = m.session?.zone ?? null;
   const locale = i18next.language;
-  const arrangement = useMemo(
+  return useMemo(
     () =>
       arrangeJobList({
         state,
@@ -97,17 +64,21 @@ function JobListShown({
       filterCounts,
     ],
   );
-  const rows = useMemo(() => jobListRows(arrangement), [arrangement]);
-  const showDay = !arrangement.dayGroups;
-  const renderJob = useCallback(
-    (job: Job, isNow: boolean) => renderCard(job, isNow, showDay),
-    [renderCard, showDay],
-  );
-  const tabIds = useMemo(() => tabs.map((x) => x.id), [tabs]);
-  const standIn = useMemo(
+}
+
+/** The view that stands in for an empty list (error, nothing found, nothing on this tab). */
+function useListStandIn(
+  m: JobListScreenModel,
+  tab: ShownTab,
+  view: JobListArrangement['view'],
+  tabIds: readonly string[],
+) {
+  const { state, controller, searchControl, statuses, today } = m;
+  const canCreateJobs = m.session?.canCreateJobs ?? false;
+  return useMemo(
     () =>
       jobListStandIn({
-        view: arrangement.view,
+        view,
         error: state.error,
         search: state.query.search,
         tab,
@@ -123,7 +94,7 @@ function JobListShown({
           ),
       }),
     [
-      arrangement.view,
+      view,
       state.error,
       state.query.search,
       tab,
@@ -135,6 +106,60 @@ function JobListShown({
       today,
     ],
   );
+}
+
+/** The open jobs board, shown on the open jobs tab when the calendar is on. */
+function BoardShown({
+  m,
+  tab,
+  tabIds,
+}: {
+  m: JobListScreenModel;
+  tab: ShownTab;
+  tabIds: readonly string[];
+}) {
+  const { controller, searchControl, today } = m;
+  return (
+    <OpenJobsBoardBody
+      search={m.state.query.search}
+      today={today}
+      locale={i18next.language}
+      tabLabel={tab.label}
+      bottomRoom={m.ticking ? 150 : m.session?.canCreateJobs ? 88 : 16}
+      onClearSearch={() => searchControl.clearJobSearch()}
+      tabIds={tabIds}
+      onOpenTab={(id) =>
+        void controller.openJobListTab(id, jobListTabQuery(id, [], today), defaultJobListSortSpec)
+      }
+    />
+  );
+}
+
+/**
+ * The list once it can show. The tab's model changes far more often than the list does (counts,
+ * the router, the search bar): the arrangement, the rows and the list's handlers stay the same
+ * objects until what they are made of changes, so the list and its cards are not drawn again.
+ */
+function JobListShown({
+  m,
+  tab,
+  wanted,
+}: {
+  m: JobListScreenModel;
+  tab: ShownTab;
+  wanted: ShownWanted;
+}) {
+  const { state, controller, tabs, pulling, calendarEnabled, filter, renderCard, refresh } = m;
+  const canCreateJobs = m.session?.canCreateJobs ?? false;
+  const arrangement = useListArrangement(m, tab, wanted);
+  const rows = useMemo(() => jobListRows(arrangement), [arrangement]);
+  const showDay = !arrangement.dayGroups;
+  const renderJob = useCallback(
+    (job: Job, isNow: boolean) => renderCard(job, isNow, showDay),
+    [renderCard, showDay],
+  );
+  const tabIds = useMemo(() => tabs.map((x) => x.id), [tabs]);
+  const standIn = useListStandIn(m, tab, arrangement.view, tabIds);
   const chips = useMemo(
     () => (tab.id === 'available' ? null : filterChips(filter)),
     [tab.id, filter],
@@ -143,20 +168,7 @@ function JobListShown({
   const onLoadMore = useCallback(() => void controller.loadMoreJobs(), [controller]);
   const onLoadEarlier = useCallback(() => void controller.loadEarlierDays(), [controller]);
   if (tab.id === 'available' && calendarEnabled)
-    return (
-      <OpenJobsBoardBody
-        search={state.query.search}
-        today={today}
-        locale={locale}
-        tabLabel={tab.label}
-        bottomRoom={ticking ? 150 : canCreateJobs ? 88 : 16}
-        onClearSearch={() => searchControl.clearJobSearch()}
-        tabIds={tabIds}
-        onOpenTab={(id) =>
-          void controller.openJobListTab(id, jobListTabQuery(id, [], today), defaultJobListSortSpec)
-        }
-      />
-    );
+    return <BoardShown m={m} tab={tab} tabIds={tabIds} />;
   return (
     <JobListBody
       rows={rows}
@@ -170,9 +182,9 @@ function JobListShown({
       onRefresh={onRefresh}
       onLoadMore={onLoadMore}
       onLoadEarlier={onLoadEarlier}
-      onOpenFilter={openFilter}
-      onRemoveFilter={clearKind}
-      onResetFilter={resetFilter}
+      onOpenFilter={m.openFilter}
+      onRemoveFilter={m.clearKind}
+      onResetFilter={m.resetFilter}
       standIn={standIn}
     />
   );
