@@ -1,6 +1,8 @@
 // The list's filter counts for one set of list values, shared by the headings and the earlier-days
 // row. Only the signed-in employee id and the values name the read, so a refreshed session
 // record reads nothing again; the search text never goes with it.
+import { useMemo } from 'react';
+
 import { useKeyedRead } from '@/core/state';
 
 import type { JobQueryValues, JobsApi } from '@/features/job_core';
@@ -42,7 +44,9 @@ export function useJobFilterCounts(
   const read = useKeyedRead(options.watched ? provider.key : null, provider.load, {
     revision: options.revision,
   });
-  if (options.watched && provider.key === null)
-    return { value: zeroJobFilterCounts, failed: false };
-  return { value: read.value ?? null, failed: read.status === 'error' };
+  const noEmployee = options.watched && provider.key === null;
+  const value = noEmployee ? zeroJobFilterCounts : (read.value ?? null);
+  const failed = !noEmployee && read.status === 'error';
+  // The same object while the counts stay: the list's arrangement is worked out again only then.
+  return useMemo(() => ({ value, failed }), [value, failed]);
 }

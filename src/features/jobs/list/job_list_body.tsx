@@ -3,6 +3,7 @@
 // list. Long lists scroll in a FlashList; the empty views can be pulled to refresh too.
 import { FlashList, type FlashListRef, type ViewToken } from '@shopify/flash-list';
 import {
+  memo,
   useCallback,
   useEffect,
   useMemo,
@@ -68,7 +69,7 @@ export interface JobListBodyProps {
 
 const rowKey = (row: JobListRow) => row.key;
 
-export function JobListBody(p: JobListBodyProps) {
+function JobListBodyView(p: JobListBodyProps) {
   const { scheme, tokens } = useUiTheme();
   const { height } = useWindowDimensions();
   const earlier = p.rows.earlier;
@@ -212,6 +213,9 @@ export function JobListBody(p: JobListBodyProps) {
     </View>
   );
 }
+
+/** Drawn again only when a prop changes: the tab's screen renders far more often than its list. */
+export const JobListBody = memo(JobListBodyView);
 
 const styles = StyleSheet.create({
   card: { paddingHorizontal: 12, paddingVertical: 5 },

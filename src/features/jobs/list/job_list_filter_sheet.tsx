@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
+import { useMountedRef } from '@/core/state';
 import {
   pickDateRange,
   SheetHandle,
@@ -178,13 +179,7 @@ function JobListFilterSheet({
 }) {
   const { scheme, tokens } = useUiTheme();
   const [filter, setFilter] = useState(o.filter);
-  const shownRef = useRef(true);
-  useEffect(
-    () => () => {
-      shownRef.current = false;
-    },
-    [],
-  );
+  const mounted = useMountedRef();
   const choose = (part: 'day' | 'deadline', preset: DayPreset | JobDeadlinePreset) => {
     if (preset !== 'pickDates') return setFilter((f) => choosePresetNow(f, part, preset));
     void pickDateRange(stack, {
@@ -192,7 +187,7 @@ function JobListFilterSheet({
       initialRange: pickedRangeOf(filter, part),
       helpText: t('jobs.list.filter.pickDates'),
     }).then((range) => {
-      if (shownRef.current) setFilter((f) => withPickedRange(f, part, range));
+      if (mounted.current) setFilter((f) => withPickedRange(f, part, range));
     });
   };
   const [counts, setCounts] = useState<JobFilterCounts | null>(null);

@@ -12,13 +12,8 @@ import { useKeyedRead, useMountedRef } from '@/core/state';
 
 import { jobCountsRevisionProvider, jobListControllerOf } from '../controllers/job_list_provider';
 import { isSameJobListQuery, type JobListQuery, jobsApiOf } from '@/features/job_core';
+import { type Job, jobListFilterQuery, mergeListQueries } from '@/features/job_core/model';
 import { workStatusListOf } from '@/features/job_core/state/session';
-import {
-  type Job,
-  isJobFilterEmpty,
-  jobListFilterQuery,
-  mergeListQueries,
-} from '@/features/job_core/model';
 import { jobSearchProvider } from '../search/job_search_controller';
 import { useJobSortPrefs } from '../search/job_sort_prefs_provider';
 import { useShownJobListState } from './apply_pending_moves';
@@ -32,13 +27,14 @@ import { fetchJobCounts, fetchMyJobSummary } from './job_counts_reads';
 import { useJobFilterCounts } from './job_filter_counts_read';
 import { zeroJobCounts } from './job_filter_counts';
 import { openJobListFilterSheet } from './job_list_filter_sheet';
+import { jobListTabCount } from './job_list_rules';
 import {
-  jobListTabCount,
-  jobListTabsFor,
-  selectedJobListTab,
-  tabChoiceHoldsWithoutStatuses,
-  wantedJobListQuery,
-} from './job_list_rules';
+  jobListQueryOf,
+  jobListTabsOf,
+  listFilterQuery,
+  shownJobListTab,
+  wantedListFor,
+} from './job_list_wanted';
 import {
   jobListSessionProvider,
   jobListSessionRefreshProvider,
@@ -47,6 +43,7 @@ import {
 } from './job_list_session';
 import { openJobsCountProvider } from './open_jobs_board_body';
 import { openJobsTicksProvider } from './open_jobs_ticks';
+import { useWorkStatusListState } from './work_status_list_state';
 
 const queryMapText = (values: Readonly<Record<string, unknown>>) =>
   Object.keys(values)
@@ -70,11 +67,7 @@ export function useJobListScreen() {
   const ticking = useAtomValue(openJobsTicksProvider).ticked.size > 0;
   const openJobsCount = useAtomValue(openJobsCountProvider);
   const statusList = workStatusListOf(store);
-  const statusState = useSyncExternalStore(
-    (l) => statusList.subscribe(l),
-    () => statusList.state,
-    () => statusList.state,
-  );
+  const statusState = useWorkStatusListState(statusList);
   const { controller: sortControl, state: sortPrefs } = useJobSortPrefs();
   const searchControl = useAtomValue(jobSearchProvider);
   const search = useSyncExternalStore(
@@ -94,69 +87,34 @@ export function useJobListScreen() {
   const workStatusEnabled = session?.workStatusEnabled ?? true;
   const calendarEnabled = session?.calendarEnabled ?? false;
   const statuses = statusState.kind === 'value' ? statusState.statuses : null;
-  const statusesPending = workStatusEnabled && statusState.kind === 'loading';
   const tabs = useMemo(
-    () =>
-      jobListTabsFor({
-        autoAssignEnabled: session?.autoAssignEnabled ?? false,
-        mobileJobTabs: session?.mobileJobTabs ?? [],
-        workStatusEnabled,
-        statuses: statusesPending ? null : (statuses ?? []),
-      }),
+    () => jobListTabsOf(session, statusState),
     // The tab labels follow the language too.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [session, statuses, statusesPending, workStatusEnabled, i18next.language],
+    [session, statusState, i18next.language],
   );
-  const tab = selectedJobListTab(tabs, state.query.tab, session?.defaultJobTab ?? null);
-  // The list loads without the statuses when the tab it shows stays the same once they are in;
-  // the status tabs, their counts and colours follow.
-  const statusesAwaited =
-    statusesPending &&
-    !tabChoiceHoldsWithoutStatuses(
-      tabs,
-      session?.mobileJobTabs ?? [],
-      state.query.tab,
-      session?.defaultJobTab ?? null,
-    );
+  const { tab, statusesAwaited } = shownJobListTab(tabs, session, statusState, state.query.tab);
   const ready = sortPrefs.loaded && !statusesAwaited && session !== null && tab !== null;
   const filterQuery = useMemo(
-    () => (isJobFilterEmpty(filter) ? {} : jobListFilterQuery(filter, today, calendarEnabled)),
+    () => listFilterQuery(filter, today, calendarEnabled),
     [filter, today, calendarEnabled],
   );
   const wantedFor = useCallback(
     (forTab: NonNullable<typeof tab>) =>
-      wantedJobListQuery({
-        tab: forTab,
-        statuses: statuses ?? [],
+      wantedListFor(forTab, {
+        statuses: statusState,
         mode: sortPrefs.mode,
         search: search.applied,
+        filter,
         filterQuery,
-        filterHasDays: filter.dayPreset !== null,
         calendarEnabled,
         today,
-        phoneToday: today,
       }),
-    [
-      statuses,
-      sortPrefs.mode,
-      search.applied,
-      filterQuery,
-      filter.dayPreset,
-      calendarEnabled,
-      today,
-    ],
+    [statusState, sortPrefs.mode, search.applied, filter, filterQuery, calendarEnabled, today],
   );
-  const wanted = tab ? wantedFor(tab) : null;
+  const wanted = useMemo(() => (tab ? wantedFor(tab) : null), [tab, wantedFor]);
   const wantedQuery: JobListQuery | null =
-    tab && wanted
-      ? {
-          tab: tab.id,
-          tabQuery: wanted.tabQuery,
-          filterQuery: wanted.filterQuery,
-          sort: wanted.sortSpec,
-          search: search.applied,
-        }
-      : null;
+    tab && wanted ? jobListQueryOf(tab, wanted, search.applied) : null;
 
   // Keep the loaded list on the wanted one; the controller ignores a query it already holds, and
   // drops the answer of one it has moved on from. Asked as soon as the screen is committed: the
@@ -249,24 +207,38 @@ export function useJobListScreen() {
     today,
     onOpen: openJob,
   });
-  const openFilter = () => {
+  const searchShown = state.query.search;
+  const countsUnavailable = phoneCopy || employeeId === null;
+  const openFilter = useCallback(() => {
     if (!wanted || !stack) return;
     void openJobListFilterSheet(stack, {
       filter,
       today,
       calendarEnabled,
-      countsUnavailable: phoneCopy || employeeId === null,
+      countsUnavailable,
       loadCounts: (candidate) =>
         fetchMyJobSummary(
           api,
           employeeId ?? '',
           mergeListQueries(wanted.tabQuery, jobListFilterQuery(candidate, today, calendarEnabled)),
-          state.query.search,
+          searchShown,
         ),
     }).then((chosen) => {
       if (chosen && mounted.current) setFilter(chosen);
     });
-  };
+  }, [
+    wanted,
+    stack,
+    filter,
+    today,
+    calendarEnabled,
+    countsUnavailable,
+    api,
+    employeeId,
+    searchShown,
+    mounted,
+    setFilter,
+  ]);
 
   const showsBoard = tab?.id === 'available' && calendarEnabled;
   const tabCounts = new Map(

@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { apiErrorCodeOf } from '@/core/network';
+import { useMountedRef } from '@/core/state';
 import { describeOpenJobError, openJobErrorText } from '@/features/calendar';
 
 import {
@@ -42,21 +43,15 @@ export function useAcceptManyRun(inputs: ManySheetInputs) {
   const { sendBatch, onAccepted, onOpenJobsOff, currentUser, close, onPoppable } = inputs;
   const [opener] = useState(currentUser);
   const [state, setState] = useState<ManyRunState>({ busy: false, sendError: null, done: null });
-  const open = useRef(true);
+  const open = useMountedRef();
   const busy = useRef(false);
-  useEffect(
-    () => () => {
-      open.current = false;
-    },
-    [],
-  );
   useEffect(() => onPoppable?.(!state.busy), [onPoppable, state.busy]);
 
-  const isOpen = useCallback(() => open.current, []);
+  const isOpen = useCallback(() => open.current, [open]);
   const sameUser = useCallback(() => currentUser() === opener, [currentUser, opener]);
   const shut = useCallback(() => {
     if (open.current) close();
-  }, [close]);
+  }, [open, close]);
 
   const run = useCallback(
     async (plan: ManyPlacementPlan, perDay: number) => {
@@ -90,7 +85,7 @@ export function useAcceptManyRun(inputs: ManySheetInputs) {
           setState((s) => ({ ...s, busy: false, sendError: openJobFailureText(failure) }));
       }
     },
-    [sendBatch, onAccepted, onOpenJobsOff, sameUser, shut],
+    [sendBatch, onAccepted, onOpenJobsOff, sameUser, shut, open],
   );
 
   const clearError = useCallback(

@@ -5,6 +5,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { currentFormattingLocale, formatClockRange, formatWeekdayDayMonth } from '@/core/format';
+import { useMountedRef } from '@/core/state';
 import { t } from '@/core/i18n';
 import { apiErrorCodeOf, userMessageForError } from '@/core/network';
 import { withOpacity } from '@/core/theme';
@@ -72,16 +73,10 @@ export function PickDaySheet(p: PickDaySheetProps) {
     error: null,
     retryable: false,
   }));
-  const shown = useRef(true);
+  const shown = useMountedRef();
   // Two taps before the busy state is drawn must still send one accept.
   const sending = useRef(false);
   const closeScheduled = useRef(false);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
   const current = () => shown.current && sameUser();
   const cache = useMemo(() => new FreeDayCache((day) => fetchFreeDay(deps.http(), day)), [deps]);
   useEffect(() => () => cache.dispose(), [cache]);
@@ -93,7 +88,7 @@ export function PickDaySheet(p: PickDaySheetProps) {
     if (!moduleOff || closeScheduled.current) return;
     closeScheduled.current = true;
     if (shown.current) handle.close(undefined);
-  }, [moduleOff, handle]);
+  }, [moduleOff, handle, shown]);
 
   const accept = () => {
     if (sending.current) return;
