@@ -61,17 +61,11 @@ export function JobArrangeScreen({
   const actions =
     state.jobs.length > 0 && !state.loading && !state.resetting
       ? [
-          <Pressable
+          <ArrangeResetAction
             key="reset"
-            testID="arrange-reset"
-            accessibilityRole="button"
+            colour={scheme.onPrimary}
             onPress={() => void confirmResetOrder()}
-            style={styles.resetButton}
-          >
-            <Text style={[styles.resetText, { color: scheme.onPrimary }]}>
-              {t('jobs.arrange.reset')}
-            </Text>
-          </Pressable>,
+          />,
         ]
       : [];
 
@@ -111,6 +105,19 @@ function useArrangeFormatter() {
       });
   }, [user, showCompanyName]);
   return { formatterFor, showCompanyName };
+}
+
+function ArrangeResetAction({ colour, onPress }: { colour: string; onPress: () => void }) {
+  return (
+    <Pressable
+      testID="arrange-reset"
+      accessibilityRole="button"
+      onPress={onPress}
+      style={styles.resetButton}
+    >
+      <Text style={[styles.resetText, { color: colour }]}>{t('jobs.arrange.reset')}</Text>
+    </Pressable>
+  );
 }
 
 function ArrangeBody({
