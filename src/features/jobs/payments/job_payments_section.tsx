@@ -13,7 +13,7 @@ import {
   type MoneyOperation,
 } from '@/core/money';
 import { describeWaitingPayment, useOverlayStack, useUiTheme } from '@/core/ui';
-import { sessionUserAtom, type SessionUser } from '@/features/auth';
+import { sessionUserAtom } from '@/features/auth';
 
 import type { JobDetailController } from '../controllers/job_detail_controller';
 import type { JobDetailState } from '../controllers/job_detail_state';
@@ -31,6 +31,7 @@ import { collectionRowFacts } from './collection_row_rules';
 import { CustomerDuesCard } from './customer_dues_card';
 import { useCollectionActions, type CollectionActions } from './job_payments_actions';
 import { amountOfNumber, isAboveZero } from './payment_amounts';
+import { tenantUpiOf } from './payee_choice';
 import { PaymentScreenshotsSection } from './payment_screenshots_section';
 import { tenantCurrencyOf } from './payment_sheet_deps';
 import { InlineErrorWithRetry, LabelValueRow } from './payment_toggles';
@@ -42,17 +43,6 @@ export interface JobPaymentsSectionProps {
   readonly mayAct: boolean;
   /** Shows why and answers true while the technician must check in before changing the job. */
   readonly stopIfNotCheckedIn: () => boolean;
-}
-
-function tenantUpiOf(user: SessionUser | null): TenantUpiSettings | null {
-  return user
-    ? {
-        collectionUpiQrUrl: user.collectionUpiQrUrl ?? null,
-        collectionUpiVpa: user.collectionUpiVpa ?? null,
-        collectionUpiName: user.collectionUpiName ?? null,
-        tenantName: user.tenantDisplayName ?? null,
-      }
-    : null;
 }
 
 export function JobPaymentsSection({ jobId, mayAct, stopIfNotCheckedIn }: JobPaymentsSectionProps) {
