@@ -24,7 +24,7 @@ import {
   MachineProductBlock,
   MachineSerialField,
 } from './add_machine_parts';
-import { AddMachineController, type AddedMachine } from './add_machine_state';
+import { AddMachineController, type AddedMachine, type AddMachineState } from './add_machine_state';
 import { customerDetailCacheOf, useCustomerDetail } from './customer_detail_cache';
 import { matchSavedAddress } from './customer_sites';
 import { SheetTextField } from './sheet_text_field';
@@ -152,12 +152,38 @@ export function AddMachineSheet({
           onUse={(machine) => handle.close(machine)}
         />
       ) : null}
+      <MachineSiteFields
+        block={block}
+        customer={customer}
+        siteId={state.siteId ?? preselectedSiteId}
+        addSite={addSite}
+      />
+    </FormSheetScaffold>
+  );
+}
+
+/** Which of the customer's sites the machine stands at, and where there. */
+function MachineSiteFields({
+  block,
+  customer,
+  siteId,
+  addSite,
+}: {
+  block: { controller: AddMachineController; state: AddMachineState; frozen: boolean };
+  customer: CustomerSummary;
+  siteId: string | null;
+  addSite: AddCustomerSite;
+}) {
+  const { controller, state, frozen } = block;
+  const prefix = 'jobs.create.machine.';
+  return (
+    <>
       <FieldLabel text={t(`${prefix}addressLabel`)} />
       <View pointerEvents={frozen ? 'none' : 'auto'}>
         <CustomerSitePicker
           customerId={customer.id}
           customer={customer}
-          selectedSiteId={state.siteId ?? preselectedSiteId}
+          selectedSiteId={siteId}
           onSelected={(siteId) => controller.chooseSite(siteId)}
           emptyText={t(`${prefix}addressNone`)}
           addSite={addSite}
@@ -174,6 +200,6 @@ export function AddMachineSheet({
         disabled={frozen}
         testID="add-machine-location"
       />
-    </FormSheetScaffold>
+    </>
   );
 }
