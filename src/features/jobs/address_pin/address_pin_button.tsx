@@ -1,11 +1,12 @@
 // The customer card's "set pin here" button, for users who may edit customers.
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { currentPositionOrFail } from '@/core/capture';
 import { t } from '@/core/i18n';
 import { apiClientProvider } from '@/core/network';
+import { useMountedRef } from '@/core/state';
 import {
   MaterialIcon,
   showErrorSnackbar,
@@ -30,13 +31,7 @@ export function AddressPinButton(target: AddressPinTarget) {
   const snackbars = useSnackbarHost();
   const { scheme } = useUiTheme();
   const [busy, setBusy] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMountedRef();
   if (!user || !hasPermission(user, 'customers.edit', false)) return null;
   const run = () =>
     void pinAddressHere(target, {

@@ -99,6 +99,50 @@ interface MenuEntry {
   readonly label: string;
 }
 
+function moveMenuEntries(isFirst: boolean, isLast: boolean): MenuEntry[] {
+  const entries: MenuEntry[] = [];
+  if (!isFirst)
+    entries.push({ value: 0, icon: 'vertical-align-top', label: t('jobs.arrange.moveToTop') });
+  if (!isLast)
+    entries.push({
+      value: 1,
+      icon: 'vertical-align-bottom',
+      label: t('jobs.arrange.moveToBottom'),
+    });
+  return entries;
+}
+
+function MoveMenuEntries({
+  entries,
+  testID,
+  onChoose,
+}: {
+  entries: readonly MenuEntry[];
+  testID?: string;
+  onChoose: (value: number) => void;
+}) {
+  const { tokens, scheme } = useUiTheme();
+  return (
+    <View
+      style={[styles.menu, { backgroundColor: tokens.card, borderColor: scheme.outline }]}
+      accessibilityRole="menu"
+    >
+      {entries.map((entry) => (
+        <Pressable
+          key={entry.value}
+          testID={`${testID ?? 'arrange-menu'}-${entry.value === 0 ? 'top' : 'bottom'}`}
+          accessibilityRole="menuitem"
+          onPress={() => onChoose(entry.value)}
+          style={styles.menuEntry}
+        >
+          <MaterialIcons name={entry.icon} size={20} color={scheme.onSurface} />
+          <Text style={[styles.menuText, { color: scheme.onSurface }]}>{entry.label}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
 export function JobArrangeMoveMenu({
   isFirst,
   isLast,
@@ -115,22 +159,14 @@ export function JobArrangeMoveMenu({
   onOpenChange?: (open: boolean) => void;
   testID?: string;
 }) {
-  const { tokens, scheme } = useUiTheme();
+  const { scheme } = useUiTheme();
   const [open, setOpenState] = useState(false);
   const setOpen = (next: boolean) => {
     setOpenState(next);
     onOpenChange?.(next);
   };
   if (isFirst && isLast) return null;
-  const entries: MenuEntry[] = [];
-  if (!isFirst)
-    entries.push({ value: 0, icon: 'vertical-align-top', label: t('jobs.arrange.moveToTop') });
-  if (!isLast)
-    entries.push({
-      value: 1,
-      icon: 'vertical-align-bottom',
-      label: t('jobs.arrange.moveToBottom'),
-    });
+  const entries = moveMenuEntries(isFirst, isLast);
   const choose = (value: number) => {
     setOpen(false);
     if (value === 0) onMoveToTop();
@@ -149,25 +185,7 @@ export function JobArrangeMoveMenu({
       >
         <MaterialIcons name="more-vert" size={22} color={scheme.onSurfaceVariant} />
       </Pressable>
-      {open ? (
-        <View
-          style={[styles.menu, { backgroundColor: tokens.card, borderColor: scheme.outline }]}
-          accessibilityRole="menu"
-        >
-          {entries.map((entry) => (
-            <Pressable
-              key={entry.value}
-              testID={`${testID ?? 'arrange-menu'}-${entry.value === 0 ? 'top' : 'bottom'}`}
-              accessibilityRole="menuitem"
-              onPress={() => choose(entry.value)}
-              style={styles.menuEntry}
-            >
-              <MaterialIcons name={entry.icon} size={20} color={scheme.onSurface} />
-              <Text style={[styles.menuText, { color: scheme.onSurface }]}>{entry.label}</Text>
-            </Pressable>
-          ))}
-        </View>
-      ) : null}
+      {open ? <MoveMenuEntries entries={entries} testID={testID} onChoose={choose} /> : null}
     </View>
   );
 }

@@ -30,6 +30,34 @@ export function arrangeRowSubtitle(formatter: JobFieldFormatter, showCompanyName
   return parts.join(subtitleSeparator);
 }
 
+function ArrangeRowTexts({
+  index,
+  title,
+  subtitle,
+}: {
+  index: number;
+  title: string;
+  subtitle: string;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <View style={styles.texts}>
+      <Text
+        style={[styles.title, { color: scheme.onSurface }]}
+        numberOfLines={1}
+        testID={`arrange-title-${index}`}
+      >
+        {title}
+      </Text>
+      {subtitle !== '' ? (
+        <Text style={[styles.subtitle, { color: scheme.onSurfaceVariant }]} numberOfLines={1}>
+          {subtitle}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
 export function JobArrangeRow({
   job,
   formatter,
@@ -51,7 +79,7 @@ export function JobArrangeRow({
   onMoveToBottom: () => void;
   showCompanyName: boolean;
 }) {
-  const { tokens, scheme } = useUiTheme();
+  const { tokens } = useUiTheme();
   const [lifted, setLifted] = useState(false);
   const strip = job.workStatus ? tagColorByName(job.workStatus.color) : tokens.primary;
   const title = formatter.jobCardLineText(formatter.cardTitleLine());
@@ -67,20 +95,7 @@ export function JobArrangeRow({
     >
       <View style={[styles.strip, { backgroundColor: strip }]} />
       <JobArrangePositionBadge position={position} />
-      <View style={styles.texts}>
-        <Text
-          style={[styles.title, { color: scheme.onSurface }]}
-          numberOfLines={1}
-          testID={`arrange-title-${index}`}
-        >
-          {title}
-        </Text>
-        {subtitle !== '' ? (
-          <Text style={[styles.subtitle, { color: scheme.onSurfaceVariant }]} numberOfLines={1}>
-            {subtitle}
-          </Text>
-        ) : null}
-      </View>
+      <ArrangeRowTexts index={index} title={title} subtitle={subtitle} />
       <JobArrangeMoveMenu
         testID={`arrange-menu-${index}`}
         isFirst={isFirst}

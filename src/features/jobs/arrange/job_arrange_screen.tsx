@@ -3,17 +3,13 @@
 // after one failed without being asked.
 import { useNavigation } from 'expo-router';
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import {
-  DialogFrame,
   LoadingSpinner,
   PageScaffold,
-  showAppDialog,
-  showErrorSnackbar,
-  showSuccessSnackbar,
   useOverlayStack,
   useSnackbarHost,
   useUiTheme,
@@ -28,11 +24,10 @@ import {
   JobArrangeMessageView,
   JobArrangeStatusBanner,
 } from './job_arrange_parts';
+import { useArrangeLeave, useResetArrangement } from './job_arrange_leave';
 import { useJobArrangeController } from './job_arrange_provider';
 import { JobArrangeList } from './job_arrange_row';
 import { sessionJobFieldLayout } from './session_job_layout';
-
-type Answer = boolean;
 
 export function JobArrangeScreen({
   makeController,
@@ -45,18 +40,17 @@ export function JobArrangeScreen({
   const overlays = useOverlayStack();
   const snackbars = useSnackbarHost();
   const { scheme } = useUiTheme();
-  const user = useAtomValue(sessionUserAtom);
-  const customerSettings = useAtomValue(customerFieldSettingsOrEmpty);
-  const showCompanyName = isCustomerFieldShown(customerSettings, 'companyName');
-  const [leaving, setLeaving] = useState(false);
-  const leavingRef = useRef(false);
-  const allowPop = useRef(false);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
+  const { formatterFor, showCompanyName } = useArrangeFormatter();
+  const { leaving, leaveArrangement } = useArrangeLeave(
+    controller,
+    overlays,
+    scheme.onSurfaceVariant,
+  );
+  const confirmResetOrder = useResetArrangement(
+    controller,
+    overlays,
+    snackbars,
+    scheme.onSurfaceVariant,
   );
 
   // The navigator's title names the screen in the history and on the web build's tab.
@@ -64,128 +58,14 @@ export function JobArrangeScreen({
     navigation.setOptions({ title: t('jobs.titles.arrange') });
   }, [navigation]);
 
-  const formatterFor = useMemo(() => {
-    const layout = sessionJobFieldLayout(user);
-    return (job: Job) =>
-      new JobFieldFormatter({
-        job,
-        layout,
-        showCompanyName,
-        showIncentive: false,
-        currencyCode: user?.currencyCode ?? 'INR',
-      });
-  }, [user, showCompanyName]);
-
-  const closeScreen = useCallback(() => {
-    allowPop.current = true;
-    requestAnimationFrame(() => {
-      if (shown.current) navigation.goBack();
-    });
-  }, [navigation]);
-
-  const askUnsaved = useCallback(
-    () =>
-      overlays
-        ? showAppDialog<Answer>(overlays, (handle) => (
-            <DialogFrame
-              testID="arrange-unsaved-dialog"
-              title={t('jobs.arrange.unsavedTitle')}
-              onBarrierPress={() => handle.close()}
-              actions={[
-                {
-                  label: t('common.retry'),
-                  onPress: () => handle.close(false),
-                  testID: 'arrange-unsaved-retry',
-                },
-                {
-                  label: t('jobs.arrange.discard'),
-                  onPress: () => handle.close(true),
-                  testID: 'arrange-unsaved-discard',
-                },
-              ]}
-            >
-              <Text style={{ color: scheme.onSurfaceVariant }}>
-                {t('jobs.arrange.unsavedBody')}
-              </Text>
-            </DialogFrame>
-          ))
-        : Promise.resolve(undefined),
-    [overlays, scheme],
-  );
-
-  const leaveArrangement = useCallback(async () => {
-    if (leavingRef.current) return;
-    leavingRef.current = true;
-    setLeaving(true);
-    try {
-      if (controller.state.saving) await controller.waitForSave();
-      if (!shown.current) return;
-      if (controller.state.saveFailed) {
-        const answer = await askUnsaved();
-        if (!shown.current) return;
-        if (answer === true) closeScreen();
-        else if (answer === false) await controller.retrySave();
-      } else {
-        closeScreen();
-      }
-    } finally {
-      leavingRef.current = false;
-      if (shown.current) setLeaving(false);
-    }
-  }, [controller, askUnsaved, closeScreen]);
-
-  // A back gesture or button is held back while a save runs or after one failed.
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        const s = controller.state;
-        if (allowPop.current || (!s.saving && !s.saveFailed)) return;
-        event.preventDefault();
-        void leaveArrangement();
-      }),
-    [navigation, controller, leaveArrangement],
-  );
-
-  const confirmResetOrder = useCallback(async () => {
-    if (!overlays) return;
-    const answer = await showAppDialog<Answer>(overlays, (handle) => (
-      <DialogFrame
-        testID="arrange-reset-dialog"
-        title={t('jobs.arrange.resetTitle')}
-        onBarrierPress={() => handle.close()}
-        actions={[
-          { label: t('common.cancel'), onPress: () => handle.close(false) },
-          {
-            label: t('jobs.arrange.reset'),
-            onPress: () => handle.close(true),
-            testID: 'arrange-reset-confirm',
-          },
-        ]}
-      >
-        <Text style={{ color: scheme.onSurfaceVariant }}>{t('jobs.arrange.resetBody')}</Text>
-      </DialogFrame>
-    ));
-    if (answer !== true || !shown.current) return;
-    const done = await controller.resetJobOrder();
-    if (!shown.current) return;
-    if (done) showSuccessSnackbar(snackbars, t('jobs.arrange.resetDone'));
-    else showErrorSnackbar(snackbars, t('jobs.arrange.saveFailed'));
-  }, [overlays, scheme, controller, snackbars]);
-
   const actions =
     state.jobs.length > 0 && !state.loading && !state.resetting
       ? [
-          <Pressable
+          <ArrangeResetAction
             key="reset"
-            testID="arrange-reset"
-            accessibilityRole="button"
+            colour={scheme.onPrimary}
             onPress={() => void confirmResetOrder()}
-            style={styles.resetButton}
-          >
-            <Text style={[styles.resetText, { color: scheme.onPrimary }]}>
-              {t('jobs.arrange.reset')}
-            </Text>
-          </Pressable>,
+          />,
         ]
       : [];
 
@@ -205,6 +85,38 @@ export function JobArrangeScreen({
         />
       }
     />
+  );
+}
+
+/** How each row writes its job's fields, from the session's field layout. */
+function useArrangeFormatter() {
+  const user = useAtomValue(sessionUserAtom);
+  const customerSettings = useAtomValue(customerFieldSettingsOrEmpty);
+  const showCompanyName = isCustomerFieldShown(customerSettings, 'companyName');
+  const formatterFor = useMemo(() => {
+    const layout = sessionJobFieldLayout(user);
+    return (job: Job) =>
+      new JobFieldFormatter({
+        job,
+        layout,
+        showCompanyName,
+        showIncentive: false,
+        currencyCode: user?.currencyCode ?? 'INR',
+      });
+  }, [user, showCompanyName]);
+  return { formatterFor, showCompanyName };
+}
+
+function ArrangeResetAction({ colour, onPress }: { colour: string; onPress: () => void }) {
+  return (
+    <Pressable
+      testID="arrange-reset"
+      accessibilityRole="button"
+      onPress={onPress}
+      style={styles.resetButton}
+    >
+      <Text style={[styles.resetText, { color: colour }]}>{t('jobs.arrange.reset')}</Text>
+    </Pressable>
   );
 }
 

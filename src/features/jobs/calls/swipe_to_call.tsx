@@ -8,6 +8,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type AccessibilityActionEvent,
   type GestureResponderEvent,
   type LayoutChangeEvent,
 } from 'react-native';
@@ -81,50 +82,20 @@ export function SwipeToCall({
   );
 }
 
-function SwipeSlider({
-  trackText,
-  spokenLabel,
-  onConfirmed,
-}: {
-  trackText: string;
-  spokenLabel: string;
-  onConfirmed: () => void;
-}) {
-  const ui = useUiTheme();
-  const { haptics } = useAtomValue(callDevicesProvider);
-  const [progress, setProgressState] = useState(0);
-  const [width, setWidth] = useState(0);
-  const progressRef = useRef(0);
-  const confirmed = useRef(false);
-  const lastX = useRef<number | null>(null);
+type Setter = (value: number) => void;
+
+/** The knob's glide back to the start after a release short of the end. */
+function useSlideBack(
+  progressRef: { readonly current: number },
+  setProgress: Setter,
+  confirmed: { readonly current: boolean },
+) {
   const slide = useRef<ReturnType<typeof setInterval> | null>(null);
-  const rtl = I18nManager.isRTL;
-
-  const height = swipeTrackHeight;
-  const knob = height - 8;
-  const travel = width - knob - 8;
-  const radius = ui.tokens.radius;
-  const knobRadius = Math.min(Math.max(radius - 4, 4), knob / 2);
-
-  const setProgress = (value: number) => {
-    progressRef.current = value;
-    setProgressState(value);
-  };
   const stopSlide = () => {
     if (slide.current !== null) clearInterval(slide.current);
     slide.current = null;
   };
   useEffect(() => stopSlide, []);
-
-  const confirm = () => {
-    if (confirmed.current) return;
-    confirmed.current = true;
-    stopSlide();
-    setProgress(1);
-    haptics.mediumImpact();
-    onConfirmed();
-  };
-
   const slideBack = () => {
     if (confirmed.current) return;
     const release = progressRef.current;
@@ -137,38 +108,80 @@ function SwipeSlider({
       if (t >= 1) stopSlide();
     }, 16);
   };
+  return { stopSlide, slideBack };
+}
 
-  const onGrant = (e: GestureResponderEvent) => {
-    lastX.current = e.nativeEvent.pageX;
-    stopSlide();
+/** The drag: the knob follows the finger, confirms at the end (or past the mark on release). */
+function useSwipeGesture(travel: number, rtl: boolean, onConfirmed: () => void) {
+  const { haptics } = useAtomValue(callDevicesProvider);
+  const [progress, setProgressState] = useState(0);
+  const progressRef = useRef(0);
+  const confirmed = useRef(false);
+  const lastX = useRef<number | null>(null);
+  const setProgress = (value: number) => {
+    progressRef.current = value;
+    setProgressState(value);
   };
-  const onMove = (e: GestureResponderEvent) => {
-    const x = e.nativeEvent.pageX;
-    const delta = lastX.current === null ? 0 : x - lastX.current;
-    lastX.current = x;
-    if (confirmed.current || travel <= 0) return;
-    stopSlide();
-    const next = Math.min(1, Math.max(0, progressRef.current + (rtl ? -delta : delta) / travel));
-    setProgress(next);
-    if (next >= 1) confirm();
-  };
-  const onRelease = () => {
-    lastX.current = null;
+  const { stopSlide, slideBack } = useSlideBack(progressRef, setProgress, confirmed);
+  const confirm = () => {
     if (confirmed.current) return;
-    if (progressRef.current >= confirmAtProgress) confirm();
-    else slideBack();
+    confirmed.current = true;
+    stopSlide();
+    setProgress(1);
+    haptics.mediumImpact();
+    onConfirmed();
   };
-  const onTerminate = () => {
-    lastX.current = null;
-    slideBack();
+  const responders = {
+    onResponderGrant: (e: GestureResponderEvent) => {
+      lastX.current = e.nativeEvent.pageX;
+      stopSlide();
+    },
+    onResponderMove: (e: GestureResponderEvent) => {
+      const x = e.nativeEvent.pageX;
+      const delta = lastX.current === null ? 0 : x - lastX.current;
+      lastX.current = x;
+      if (confirmed.current || travel <= 0) return;
+      stopSlide();
+      const next = Math.min(1, Math.max(0, progressRef.current + (rtl ? -delta : delta) / travel));
+      setProgress(next);
+      if (next >= 1) confirm();
+    },
+    onResponderRelease: () => {
+      lastX.current = null;
+      if (confirmed.current) return;
+      if (progressRef.current >= confirmAtProgress) confirm();
+      else slideBack();
+    },
+    onResponderTerminate: () => {
+      lastX.current = null;
+      slideBack();
+    },
   };
+  return { progress, confirm, responders };
+}
 
+function SwipeSlider({
+  trackText,
+  spokenLabel,
+  onConfirmed,
+}: {
+  trackText: string;
+  spokenLabel: string;
+  onConfirmed: () => void;
+}) {
+  const ui = useUiTheme();
+  const [width, setWidth] = useState(0);
+  const rtl = I18nManager.isRTL;
+  const knob = swipeTrackHeight - 8;
+  const travel = width - knob - 8;
+  const radius = ui.tokens.radius;
+  const { progress, confirm, responders } = useSwipeGesture(travel, rtl, onConfirmed);
   const start = rtl ? 'right' : 'left';
-  const knobAt = Math.max(0, travel) * progress + 4;
   const fillWidth = progress > 0 ? Math.max(0, travel) * progress + 4 + knob / 2 : 0;
-  const textOpacity = Math.min(1, Math.max(0, 1 - 1.6 * progress));
-  const ink = readableTint(ui, callGreen, 0.12);
-
+  const fillTint = tintOverCard(ui, callGreen, 0.22);
+  const onAccessibilityAction = (e: AccessibilityActionEvent) => {
+    if (e.nativeEvent.actionName === 'activate') confirm();
+  };
   return (
     <View
       testID="swipe-to-call"
@@ -177,56 +190,83 @@ function SwipeSlider({
       accessibilityLabel={spokenLabel}
       accessibilityState={{ disabled: false }}
       accessibilityActions={[{ name: 'activate' }]}
-      onAccessibilityAction={(e) => {
-        if (e.nativeEvent.actionName === 'activate') confirm();
-      }}
+      onAccessibilityAction={onAccessibilityAction}
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
       style={[
         styles.track,
-        { height, borderRadius: radius, backgroundColor: tintOverCard(ui, callGreen, 0.12) },
+        {
+          height: swipeTrackHeight,
+          borderRadius: radius,
+          backgroundColor: tintOverCard(ui, callGreen, 0.12),
+        },
       ]}
     >
       {fillWidth > 0 ? (
-        <View
-          style={[
-            styles.fill,
-            { [start]: 0, width: fillWidth, backgroundColor: tintOverCard(ui, callGreen, 0.22) },
-          ]}
-        />
+        <View style={[styles.fill, { [start]: 0, width: fillWidth, backgroundColor: fillTint }]} />
       ) : null}
-      <View
-        pointerEvents="none"
-        style={[
-          styles.label,
-          { [start]: knob + 16, [rtl ? 'left' : 'right']: 12, opacity: textOpacity },
-        ]}
-      >
-        <Text numberOfLines={1} style={[styles.trackText, { color: ink }]}>
-          {trackText}
-        </Text>
-        <MaterialIcon name={rtl ? 'chevron-left' : 'chevron-right'} size={22} color={ink} />
-      </View>
-      <View
-        testID="swipe-to-call-knob"
-        onStartShouldSetResponder={() => true}
-        onMoveShouldSetResponder={() => true}
-        onResponderTerminationRequest={() => false}
-        onResponderGrant={onGrant}
-        onResponderMove={onMove}
-        onResponderRelease={onRelease}
-        onResponderTerminate={onTerminate}
-        style={[
-          styles.knob,
-          {
-            width: knob,
-            height: knob,
-            borderRadius: knobRadius,
-            [start]: knobAt,
-          },
-        ]}
-      >
-        <MaterialIcon name="call" size={24} color="#FFFFFF" />
-      </View>
+      <SwipeTrackLabel trackText={trackText} knob={knob} progress={progress} rtl={rtl} />
+      <SwipeKnob
+        size={knob}
+        radius={Math.min(Math.max(radius - 4, 4), knob / 2)}
+        offset={{ [start]: Math.max(0, travel) * progress + 4 }}
+        responders={responders}
+      />
+    </View>
+  );
+}
+
+function SwipeKnob({
+  size,
+  radius,
+  offset,
+  responders,
+}: {
+  size: number;
+  radius: number;
+  offset: { [side: string]: number };
+  responders: ReturnType<typeof useSwipeGesture>['responders'];
+}) {
+  return (
+    <View
+      testID="swipe-to-call-knob"
+      onStartShouldSetResponder={() => true}
+      onMoveShouldSetResponder={() => true}
+      onResponderTerminationRequest={() => false}
+      {...responders}
+      style={[styles.knob, { width: size, height: size, borderRadius: radius, ...offset }]}
+    >
+      <MaterialIcon name="call" size={24} color="#FFFFFF" />
+    </View>
+  );
+}
+
+/** The track's words, fading as the knob moves over them. */
+function SwipeTrackLabel({
+  trackText,
+  knob,
+  progress,
+  rtl,
+}: {
+  trackText: string;
+  knob: number;
+  progress: number;
+  rtl: boolean;
+}) {
+  const ui = useUiTheme();
+  const ink = readableTint(ui, callGreen, 0.12);
+  const textOpacity = Math.min(1, Math.max(0, 1 - 1.6 * progress));
+  return (
+    <View
+      pointerEvents="none"
+      style={[
+        styles.label,
+        { [rtl ? 'right' : 'left']: knob + 16, [rtl ? 'left' : 'right']: 12, opacity: textOpacity },
+      ]}
+    >
+      <Text numberOfLines={1} style={[styles.trackText, { color: ink }]}>
+        {trackText}
+      </Text>
+      <MaterialIcon name={rtl ? 'chevron-left' : 'chevron-right'} size={22} color={ink} />
     </View>
   );
 }

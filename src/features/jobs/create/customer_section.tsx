@@ -68,17 +68,18 @@ export interface CustomerSectionProps {
   readonly onRemove: () => void;
 }
 
-export function CustomerSection(props: CustomerSectionProps) {
-  const { scheme } = useUiTheme();
-  const { chosen, listState, list } = props;
-  const [focused, setFocused] = useState(false);
+const noContractMatches = { results: [], error: null, searching: false };
+
+/** What the search part shows for what is typed: the list, the contract matches, the add row. */
+function customerSearchView(props: CustomerSectionProps, focused: boolean) {
+  const { chosen, listState } = props;
   const query = props.name.trim();
   const listQuery = listState.search.trim();
   const contractState = props.contractState;
   const matches =
     contractState && contractState.query === query && query !== ''
       ? contractState
-      : { results: [], error: null, searching: false };
+      : noContractMatches;
   const contractFailed = matches.error !== null && matches.error !== undefined;
   const contractsOnly =
     query !== '' &&
@@ -88,27 +89,6 @@ export function CustomerSection(props: CustomerSectionProps) {
     matches.results.length > 0;
   const showPicker =
     !chosen && !contractsOnly && (focused || (query !== '' && query === listQuery));
-  const contractBox =
-    props.contracts && (matches.results.length > 0 || contractFailed) ? (
-      <ContractSearchResults
-        results={matches.results.map((c) => ({
-          id: c.id,
-          contractNumber: c.contractNumber,
-          customer: c.customerName,
-          site: c.equipmentLabel ?? c.planName,
-          status: c.status,
-        }))}
-        error={matches.error ?? undefined}
-        onRetry={() => props.contracts?.retryAmcContractSearch()}
-        onSelect={(found) => {
-          const contract = matches.results.find((c) => c.id === found.id);
-          if (!contract) return;
-          props.contracts?.onAmcContractQuery('');
-          list.setCustomerListSearch('');
-          props.onContract(contract);
-        }}
-      />
-    ) : null;
   const phoneQuery = isValidPhoneText(query);
   const addAction = customerAddAction({
     mayAdd: props.mayAddCustomers,
@@ -125,20 +105,36 @@ export function CustomerSection(props: CustomerSectionProps) {
     needsName: true,
     phoneMaySeed: true,
   });
-  const noMatchText = phoneQuery
-    ? t('jobs.create.customer.noMatchPhone')
-    : t('jobs.create.customer.noMatch', { name: query });
   const newNumberHint =
     phoneQuery &&
     listState.loaded &&
     !listState.loading &&
     listState.customers.length === 0 &&
     props.mayAddCustomers;
-  const nameHint =
-    props.phone.trim() !== ''
-      ? requiredLabel(props.nameLabel, props.required)
-      : requiredLabel(props.label, props.required);
+  return {
+    query,
+    matches,
+    contractFailed,
+    showPicker,
+    addAction,
+    noMatchText: phoneQuery
+      ? t('jobs.create.customer.noMatchPhone')
+      : t('jobs.create.customer.noMatch', { name: query }),
+    newNumberHint,
+    nameHint:
+      props.phone.trim() !== ''
+        ? requiredLabel(props.nameLabel, props.required)
+        : requiredLabel(props.label, props.required),
+  };
+}
 
+type CustomerSearchView = ReturnType<typeof customerSearchView>;
+
+export function CustomerSection(props: CustomerSectionProps) {
+  const { scheme } = useUiTheme();
+  const { chosen } = props;
+  const [focused, setFocused] = useState(false);
+  const view = customerSearchView(props, focused);
   return (
     <View testID="job-create-customer">
       <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]}>
@@ -147,114 +143,9 @@ export function CustomerSection(props: CustomerSectionProps) {
           : t('jobs.create.customer.hintSearchOnly')}
       </Text>
       {chosen ? (
-        <>
-          <View style={[styles.card, { borderColor: '#15803D', backgroundColor: '#DCFCE7' }]}>
-            <MaterialIcons name="check-circle" size={22} color="#15803D" />
-            <View style={styles.cardText}>
-              <Text style={styles.cardName} testID="chosen-customer-name">
-                {chosen.name}
-              </Text>
-              <Text style={styles.cardPhone}>
-                {props.phonesVisible ? (chosen.phone ?? '') : t('jobs.detail.contact.numberHidden')}
-              </Text>
-            </View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('jobs.create.customer.remove')}
-              onPress={props.onRemove}
-              testID="remove-chosen-customer"
-              hitSlop={8}
-            >
-              <MaterialIcons name="close" size={22} color="#14532D" />
-            </Pressable>
-          </View>
-          {props.chosenContract && props.chosenContract.customerId === chosen.id ? (
-            <View style={styles.contract} testID="chosen-contract">
-              <MaterialIcons name="verified" size={18} color={scheme.primary} />
-              <ContractLinePill
-                number={props.chosenContract.contractNumber}
-                style={{ fontSize: 14, color: scheme.onSurface, flexShrink: 1 }}
-                colour={scheme.primary}
-              />
-              <View style={styles.flex} />
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={t('jobs.create.contract.remove')}
-                onPress={props.onRemoveContract}
-                hitSlop={8}
-                testID="remove-chosen-contract"
-              >
-                <MaterialIcons name="close" size={18} color={scheme.onSurfaceVariant} />
-              </Pressable>
-            </View>
-          ) : null}
-          {props.phoneOffer}
-          {props.contactField ? (
-            <ContactPicker
-              customer={chosen}
-              field={props.contactField}
-              chosenId={props.contactId}
-              onChoose={props.onContact}
-            />
-          ) : null}
-          <MachineSection
-            key={chosen.id}
-            customer={chosen}
-            machineId={props.machineId}
-            onChoose={props.onMachine}
-            addressText={props.address}
-            product={props.product}
-          />
-        </>
+        <ChosenCustomerBlock props={props} chosen={chosen} />
       ) : (
-        <>
-          <View>
-            <FormTextField
-              value={props.name}
-              onChange={(text) => {
-                props.onName(text);
-                list.searchCustomersDebounced(text);
-                props.contracts?.onAmcContractQuery(text);
-              }}
-              onFocus={() => {
-                setFocused(true);
-                // An empty field lists the tenant's customers by name.
-                if (props.name.trim() === '') list.onCustomerSearchChanged('');
-              }}
-              hint={nameHint}
-              testID="customer-name"
-            />
-            {listState.loading || listState.creating ? (
-              <ActivityIndicator size="small" style={styles.nameSpinner} />
-            ) : null}
-          </View>
-          {showPicker ? (
-            <CustomerPicker
-              state={listState}
-              onSelect={props.onChoose}
-              onRetry={() => list.retryCustomerSearch()}
-              onLoadMore={() => void list.loadMoreCustomers()}
-              addAction={addAction}
-              noMatchText={noMatchText}
-              showCompanyName={props.showCompanyName}
-              showPhones={props.phonesVisible}
-            />
-          ) : null}
-          {contractBox}
-          {showPicker && newNumberHint && !matches.searching && !contractFailed ? (
-            <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]}>
-              {props.phoneSavingUnavailable
-                ? t('jobs.create.customer.newNumberHintUnchecked')
-                : t('jobs.create.customer.newNumberHint')}
-            </Text>
-          ) : null}
-          {listState.createError ? (
-            <Text style={[styles.none, { color: scheme.error }]} testID="customer-add-error">
-              {listState.createError}
-            </Text>
-          ) : null}
-          <FieldError message={props.error} testID="customer-name-error" />
-        </>
+        <CustomerSearchBlock props={props} view={view} onFocused={() => setFocused(true)} />
       )}
       <FormTextField
         value={props.phone}
@@ -275,6 +166,203 @@ export function CustomerSection(props: CustomerSectionProps) {
         testID="customer-address"
       />
     </View>
+  );
+}
+
+function ChosenCustomerCard({
+  chosen,
+  phonesVisible,
+  onRemove,
+}: {
+  chosen: CustomerSummary;
+  phonesVisible: boolean;
+  onRemove: () => void;
+}) {
+  return (
+    <View style={[styles.card, { borderColor: '#15803D', backgroundColor: '#DCFCE7' }]}>
+      <MaterialIcons name="check-circle" size={22} color="#15803D" />
+      <View style={styles.cardText}>
+        <Text style={styles.cardName} testID="chosen-customer-name">
+          {chosen.name}
+        </Text>
+        <Text style={styles.cardPhone}>
+          {phonesVisible ? (chosen.phone ?? '') : t('jobs.detail.contact.numberHidden')}
+        </Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('jobs.create.customer.remove')}
+        onPress={onRemove}
+        testID="remove-chosen-customer"
+        hitSlop={8}
+      >
+        <MaterialIcons name="close" size={22} color="#14532D" />
+      </Pressable>
+    </View>
+  );
+}
+
+function ChosenContractRow({
+  contract,
+  onRemove,
+}: {
+  contract: ChosenAmcContract;
+  onRemove: () => void;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <View style={styles.contract} testID="chosen-contract">
+      <MaterialIcons name="verified" size={18} color={scheme.primary} />
+      <ContractLinePill
+        number={contract.contractNumber}
+        style={{ fontSize: 14, color: scheme.onSurface, flexShrink: 1 }}
+        colour={scheme.primary}
+      />
+      <View style={styles.flex} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('jobs.create.contract.remove')}
+        onPress={onRemove}
+        hitSlop={8}
+        testID="remove-chosen-contract"
+      >
+        <MaterialIcons name="close" size={18} color={scheme.onSurfaceVariant} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The chosen customer's card, its contract, the phone offer, its contact person and machine. */
+function ChosenCustomerBlock({
+  props,
+  chosen,
+}: {
+  props: CustomerSectionProps;
+  chosen: CustomerSummary;
+}) {
+  return (
+    <>
+      <ChosenCustomerCard
+        chosen={chosen}
+        phonesVisible={props.phonesVisible}
+        onRemove={props.onRemove}
+      />
+      {props.chosenContract && props.chosenContract.customerId === chosen.id ? (
+        <ChosenContractRow contract={props.chosenContract} onRemove={props.onRemoveContract} />
+      ) : null}
+      {props.phoneOffer}
+      {props.contactField ? (
+        <ContactPicker
+          customer={chosen}
+          field={props.contactField}
+          chosenId={props.contactId}
+          onChoose={props.onContact}
+        />
+      ) : null}
+      <MachineSection
+        key={chosen.id}
+        customer={chosen}
+        machineId={props.machineId}
+        onChoose={props.onMachine}
+        addressText={props.address}
+        product={props.product}
+      />
+    </>
+  );
+}
+
+/** The AMC contracts the typed text matches; choosing one sets the customer through it. */
+function ContractMatches({
+  props,
+  view,
+}: {
+  props: CustomerSectionProps;
+  view: CustomerSearchView;
+}) {
+  const { matches } = view;
+  if (!props.contracts || (matches.results.length === 0 && !view.contractFailed)) return null;
+  return (
+    <ContractSearchResults
+      results={matches.results.map((c) => ({
+        id: c.id,
+        contractNumber: c.contractNumber,
+        customer: c.customerName,
+        site: c.equipmentLabel ?? c.planName,
+        status: c.status,
+      }))}
+      error={matches.error ?? undefined}
+      onRetry={() => props.contracts?.retryAmcContractSearch()}
+      onSelect={(found) => {
+        const contract = matches.results.find((c) => c.id === found.id);
+        if (!contract) return;
+        props.contracts?.onAmcContractQuery('');
+        props.list.setCustomerListSearch('');
+        props.onContract(contract);
+      }}
+    />
+  );
+}
+
+function CustomerSearchBlock({
+  props,
+  view,
+  onFocused,
+}: {
+  props: CustomerSectionProps;
+  view: CustomerSearchView;
+  onFocused: () => void;
+}) {
+  const { scheme } = useUiTheme();
+  const { list, listState } = props;
+  return (
+    <>
+      <View>
+        <FormTextField
+          value={props.name}
+          onChange={(text) => {
+            props.onName(text);
+            list.searchCustomersDebounced(text);
+            props.contracts?.onAmcContractQuery(text);
+          }}
+          onFocus={() => {
+            onFocused();
+            // An empty field lists the tenant's customers by name.
+            if (props.name.trim() === '') list.onCustomerSearchChanged('');
+          }}
+          hint={view.nameHint}
+          testID="customer-name"
+        />
+        {listState.loading || listState.creating ? (
+          <ActivityIndicator size="small" style={styles.nameSpinner} />
+        ) : null}
+      </View>
+      {view.showPicker ? (
+        <CustomerPicker
+          state={listState}
+          onSelect={props.onChoose}
+          onRetry={() => list.retryCustomerSearch()}
+          onLoadMore={() => void list.loadMoreCustomers()}
+          addAction={view.addAction}
+          noMatchText={view.noMatchText}
+          showCompanyName={props.showCompanyName}
+          showPhones={props.phonesVisible}
+        />
+      ) : null}
+      <ContractMatches props={props} view={view} />
+      {view.showPicker && view.newNumberHint && !view.matches.searching && !view.contractFailed ? (
+        <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]}>
+          {props.phoneSavingUnavailable
+            ? t('jobs.create.customer.newNumberHintUnchecked')
+            : t('jobs.create.customer.newNumberHint')}
+        </Text>
+      ) : null}
+      {listState.createError ? (
+        <Text style={[styles.none, { color: scheme.error }]} testID="customer-add-error">
+          {listState.createError}
+        </Text>
+      ) : null}
+      <FieldError message={props.error} testID="customer-name-error" />
+    </>
   );
 }
 

@@ -1,50 +1,27 @@
 // The schema's sections of the job creation form, in the order and groups the tenant gave them:
 // each system field by its column, each custom field by its definition while it shows.
-import { useAtomValue, useStore } from 'jotai';
-import {
-  Fragment,
-  useCallback,
-  useEffect,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { useAtomValue } from 'jotai';
+import { Fragment, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { currencySymbolFor } from '@/core/format';
 import { t } from '@/core/i18n';
 import { SectionBlock, SectionTitle } from '@/core/ui';
-import { atomRead, useMountedRef } from '@/core/state';
-import {
-  CustomerPhoneRule,
-  customerPhoneRuleFor,
-  hasPermission,
-  isModuleEnabled,
-  sessionUserAtom,
-} from '@/features/auth';
+import { sessionUserAtom } from '@/features/auth';
 
 import {
   type JobCategory,
   type JobCreationConfig,
   type JobFormField,
-  isCustomerRequiredOnJobForm,
-  isValidPhoneText,
-  type CustomerAddKind,
-  customerFieldLabel,
-  emptyCustomerFieldSettings,
-  isCustomerFieldShown,
+  type TenantPaymentMethod,
   technicianPaymentMethods,
 } from '@/features/job_core/model';
-import { customerFieldSettingsProvider } from '@/features/job_core/state/session';
 import {
-  amcContractSearchControllerOf,
-  createPickerCustomer,
-  customerListControllerOf,
-} from '../search/picker_providers';
-import { contactFieldOf } from './contact_field';
-import { CustomerSection } from './customer_section';
+  JobCreateCustomerField,
+  useJobCreateCustomerPicking,
+  type JobCreateCustomerPicking,
+} from './job_create_customer_field';
 import { jobIncentivesVisible } from './job_incentives_visible';
-import { PhoneOffer, phoneSavingUnavailable, usePhoneOfferShown } from './phone_offer';
 import { ProductField } from './product_field';
 import type { JobCreateForm, JobCreateFormState } from './job_create_form';
 import {
@@ -56,8 +33,6 @@ import {
 } from './job_create_fields';
 import { CustomFieldEditor } from './custom_field_editor';
 import { isCustomFieldRequired, isCustomFieldShown } from './job_create_values';
-
-const customerSettingsLoadable = atomRead(customerFieldSettingsProvider);
 
 interface BuiltItem {
   readonly group: string | null;
@@ -80,6 +55,19 @@ export function groupIntoCards<T extends { readonly group: string | null }>(
   return cards;
 }
 
+interface FieldContext {
+  readonly form: JobCreateForm;
+  readonly state: JobCreateFormState;
+  readonly fields: readonly JobFormField[];
+  readonly config: JobCreationConfig;
+  readonly categories: readonly JobCategory[];
+  readonly locked: boolean;
+  readonly currency: string;
+  readonly incentivesShown: boolean;
+  readonly methods: readonly TenantPaymentMethod[];
+  readonly picking: JobCreateCustomerPicking;
+}
+
 export function JobCreateFormBody({
   form,
   state,
@@ -95,225 +83,31 @@ export function JobCreateFormBody({
   categories: readonly JobCategory[];
   locked: boolean;
 }) {
-  const store = useStore();
   const user = useAtomValue(sessionUserAtom);
-  const currency = currencySymbolFor(user?.currencyCode ?? 'INR');
-  const phonesVisible = !user || customerPhoneRuleFor(user) === CustomerPhoneRule.shown;
   const incentivesShown = useAtomValue(jobIncentivesVisible);
-  const mayAddCustomers = !!user && hasPermission(user, 'customers.edit', false);
-  const [list] = useState(() => customerListControllerOf(store));
-  useEffect(() => () => list.dispose(), [list]);
-  const listState = useSyncExternalStore(list.subscribe, () => list.state);
-  const amcOn = !!user && isModuleEnabled(user, 'amc');
-  const [contracts] = useState(() => amcContractSearchControllerOf(store));
-  useEffect(() => () => contracts.dispose(), [contracts]);
-  const contractState = useSyncExternalStore(contracts.subscribe, () => contracts.state);
-  const settingsRead = useAtomValue(customerSettingsLoadable);
-  const customerSettings =
-    settingsRead.status === 'value' ? settingsRead.value : emptyCustomerFieldSettings;
-  const onAdd = useCallback(
-    (kind: CustomerAddKind, typed: string) => {
-      if (kind === 'phone') {
-        // The number found no one: it becomes the new customer's phone, and the name comes next.
-        form.takeTypedNumber(typed);
-        list.setCustomerListSearch('');
-        return;
-      }
-      if (kind !== 'name') return;
-      void createPickerCustomer(store, list, typed, form.state.values.texts.customerPhone).then(
-        (created) => {
-          if (created) form.chooseCustomer(created, phonesVisible);
-        },
-      );
-    },
-    [store, form, list, phonesVisible],
-  );
-  const layout = user?.jobFieldLayout ?? null;
-  // A searched number that found no one is offered for saving to the customer chosen next.
-  useEffect(() => {
-    const query = listState.search.trim();
-    if (form.state.customer || !listState.loaded || listState.loading) return;
-    if (isValidPhoneText(query)) form.notePhoneSearch(query, listState.customers.length > 0);
-  }, [form, listState]);
-  const offerShown = usePhoneOfferShown(state, mayAddCustomers);
-  const phoneSavingOff = useAtomValue(phoneSavingUnavailable);
-  const mounted = useMountedRef();
-  const { values, fieldErrors: errors, customer } = state;
-  const methods = technicianPaymentMethods(user?.paymentMethods ?? null);
-  const context = { categoryId: values.categoryId, customerChosen: customer !== null };
-
-  const system = (field: JobFormField): ReactNode => {
-    const label = requiredLabel(field.label, field.required);
-    const text = (key: 'title' | 'description' | 'notes', lines: number) => (
-      <FormTextField
-        value={values.texts[key]}
-        onChange={(v) => form.setText(key, v)}
-        hint={label}
-        lines={lines}
-        error={errors[key]}
-        testID={`job-create-${key}`}
-      />
-    );
-    const money = (key: 'amount' | 'incentive') => (
-      <View>
-        <FieldLabel text={label} />
-        <FormTextField
-          value={values.texts[key]}
-          onChange={(v) => form.setText(key, v)}
-          hint="0.00"
-          hintIsLabel={false}
-          prefix={`${currency} `}
-          keyboard="decimal-pad"
-          error={errors[key]}
-          testID={`job-create-${key}`}
-        />
-      </View>
-    );
-    switch (field.systemColumn) {
-      case 'title':
-        return text('title', 1);
-      case 'description':
-        return text('description', 4);
-      case 'notes':
-        return text('notes', 3);
-      case 'productId':
-        return (
-          <ProductField
-            label={label}
-            productId={values.productId}
-            productName={values.productName}
-            error={errors.productId}
-            onChoose={(id, name) => form.setProduct(id, name)}
-          />
-        );
-      case 'categoryId':
-        return (
-          <View>
-            <FieldLabel text={label} />
-            <ChoiceChips
-              choices={categories
-                .filter((c) => c.isActive)
-                .map((c) => ({ key: c.id, label: c.name }))}
-              selected={values.categoryId}
-              onPick={(id) => form.setCategory(values.categoryId === id ? null : id)}
-              error={errors.categoryId}
-              testID="job-create-category"
-            />
-          </View>
-        );
-      case 'customerId':
-        return (
-          <CustomerSection
-            label={field.label}
-            required={isCustomerRequiredOnJobForm(fields)}
-            nameLabel={customerFieldLabel(
-              customerSettings,
-              'name',
-              t('jobs.create.customer.nameHint'),
-            )}
-            chosen={customer}
-            name={values.texts.customerName}
-            phone={values.texts.customerPhone}
-            address={values.texts.customerAddress}
-            phonesVisible={phonesVisible}
-            showCompanyName={isCustomerFieldShown(customerSettings, 'companyName')}
-            error={errors.customerName}
-            list={list}
-            listState={listState}
-            mayAddCustomers={mayAddCustomers}
-            onAdd={onAdd}
-            contactField={contactFieldOf(fields, layout)}
-            contactId={values.contactId}
-            onContact={(id) => form.setContact(id)}
-            machineId={values.machineId}
-            onMachine={(id) => form.setMachine(id)}
-            product={{ id: values.productId, name: values.productName }}
-            contracts={amcOn ? contracts : null}
-            contractState={amcOn ? contractState : null}
-            chosenContract={values.amcContract}
-            onContract={(c) => form.chooseAmcContract(c, phonesVisible)}
-            onRemoveContract={() => form.removeAmcContract()}
-            phoneSavingUnavailable={phoneSavingOff}
-            phoneOffer={
-              offerShown ? (
-                <PhoneOffer form={form} state={state} isShown={() => mounted.current} />
-              ) : null
-            }
-            onName={(v) => form.setText('customerName', v)}
-            onPhone={(v) => form.setText('customerPhone', v)}
-            onAddress={(v) => form.setText('customerAddress', v)}
-            onChoose={(c) => form.chooseCustomer(c, phonesVisible)}
-            onRemove={() => form.removeChosenCustomer()}
-          />
-        );
-      case 'collectionAmount':
-        return money('amount');
-      case 'paymentMethod':
-        return (
-          <View>
-            <FieldLabel text={field.label} />
-            <PaymentMethodChips
-              methods={methods}
-              current={form.currentPaymentMethod()}
-              onPick={(m) => form.choosePaymentMethod(m)}
-              locked={locked}
-            />
-          </View>
-        );
-      case 'incentive':
-        return incentivesShown ? money('incentive') : null;
-      default:
-        return null;
-    }
+  const picking = useJobCreateCustomerPicking(form, state);
+  const context: FieldContext = {
+    form,
+    state,
+    fields,
+    config,
+    categories,
+    locked,
+    currency: currencySymbolFor(user?.currencyCode ?? 'INR'),
+    incentivesShown,
+    methods: technicianPaymentMethods(user?.paymentMethods ?? null),
+    picking,
   };
-
-  const custom = (field: JobFormField): ReactNode => {
-    const definition = config.customFields.find((d) => d.key === field.key);
-    if (!definition || !isCustomFieldShown(definition, context)) return null;
-    const key = definition.key;
-    return (
-      <CustomFieldEditor
-        definition={definition}
-        required={isCustomFieldRequired(definition)}
-        currencySymbol={currency}
-        error={errors[key]}
-        values={{
-          text: values.customTexts[key] ?? '',
-          bool: values.customBools[key] ?? false,
-          select: values.customSelects[key] ?? null,
-          refilled: values.refilled,
-        }}
-        handlers={{
-          setText: (v) => form.setCustomText(key, v),
-          setBool: (v) => form.setCustomBool(key, v),
-          toggleSelect: (v) => form.toggleCustomSelect(key, v),
-        }}
-      />
-    );
-  };
-
   const items: BuiltItem[] = [];
   for (const field of fields) {
     if (!field.mobile) continue;
-    const node = field.source === 'system' ? system(field) : custom(field);
+    const node =
+      field.source === 'system' ? systemFieldNode(field, context) : customFieldNode(field, context);
     if (node !== null) items.push({ group: field.group, key: field.id, node });
   }
-  const companies = config.companies.filter((c) => c.id !== null);
   return (
     <View>
-      {companies.length >= 2 ? (
-        <View style={{ marginBottom: 12 }}>
-          <SectionTitle title={t('jobs.create.company')} />
-          <SectionBlock margin={{}}>
-            <ChoiceChips
-              choices={companies.map((c) => ({ key: c.id!, label: c.name }))}
-              selected={values.companyId ?? config.defaultCompanyId}
-              onPick={(id) => form.setCompany(id)}
-              testID="job-create-company"
-            />
-          </SectionBlock>
-        </View>
-      ) : null}
+      <CompanyChooser form={form} state={state} config={config} />
       {groupIntoCards(items).map((card, index) => (
         <View key={`card-${index}`} style={{ marginBottom: 12 }}>
           {card.group ? <SectionTitle title={card.group} /> : null}
@@ -325,5 +119,177 @@ export function JobCreateFormBody({
         </View>
       ))}
     </View>
+  );
+}
+
+/** The company the job is for, when the tenant has two or more. */
+function CompanyChooser({
+  form,
+  state,
+  config,
+}: {
+  form: JobCreateForm;
+  state: JobCreateFormState;
+  config: JobCreationConfig;
+}) {
+  const companies = config.companies.filter((c) => c.id !== null);
+  if (companies.length < 2) return null;
+  return (
+    <View style={{ marginBottom: 12 }}>
+      <SectionTitle title={t('jobs.create.company')} />
+      <SectionBlock margin={{}}>
+        <ChoiceChips
+          choices={companies.map((c) => ({ key: c.id!, label: c.name }))}
+          selected={state.values.companyId ?? config.defaultCompanyId}
+          onPick={(id) => form.setCompany(id)}
+          testID="job-create-company"
+        />
+      </SectionBlock>
+    </View>
+  );
+}
+
+function textFieldNode(
+  { form, state }: FieldContext,
+  key: 'title' | 'description' | 'notes',
+  label: string,
+  lines: number,
+): ReactNode {
+  return (
+    <FormTextField
+      value={state.values.texts[key]}
+      onChange={(v) => form.setText(key, v)}
+      hint={label}
+      lines={lines}
+      error={state.fieldErrors[key]}
+      testID={`job-create-${key}`}
+    />
+  );
+}
+
+function moneyFieldNode(
+  { form, state, currency }: FieldContext,
+  key: 'amount' | 'incentive',
+  label: string,
+): ReactNode {
+  return (
+    <View>
+      <FieldLabel text={label} />
+      <FormTextField
+        value={state.values.texts[key]}
+        onChange={(v) => form.setText(key, v)}
+        hint="0.00"
+        hintIsLabel={false}
+        prefix={`${currency} `}
+        keyboard="decimal-pad"
+        error={state.fieldErrors[key]}
+        testID={`job-create-${key}`}
+      />
+    </View>
+  );
+}
+
+/** A system field by its column; none for a column the form does not draw. */
+function systemFieldNode(field: JobFormField, context: FieldContext): ReactNode {
+  const { form, state } = context;
+  const { values, fieldErrors: errors } = state;
+  const label = requiredLabel(field.label, field.required);
+  switch (field.systemColumn) {
+    case 'title':
+      return textFieldNode(context, 'title', label, 1);
+    case 'description':
+      return textFieldNode(context, 'description', label, 4);
+    case 'notes':
+      return textFieldNode(context, 'notes', label, 3);
+    case 'productId':
+      return (
+        <ProductField
+          label={label}
+          productId={values.productId}
+          productName={values.productName}
+          error={errors.productId}
+          onChoose={(id, name) => form.setProduct(id, name)}
+        />
+      );
+    case 'categoryId':
+      return <CategoryField label={label} context={context} />;
+    case 'customerId':
+      return (
+        <JobCreateCustomerField
+          field={field}
+          fields={context.fields}
+          form={form}
+          state={state}
+          picking={context.picking}
+        />
+      );
+    case 'collectionAmount':
+      return moneyFieldNode(context, 'amount', label);
+    case 'paymentMethod':
+      return <PaymentMethodField label={field.label} context={context} />;
+    case 'incentive':
+      return context.incentivesShown ? moneyFieldNode(context, 'incentive', label) : null;
+    default:
+      return null;
+  }
+}
+
+function CategoryField({ label, context }: { label: string; context: FieldContext }) {
+  const { form, state, categories } = context;
+  const { values, fieldErrors: errors } = state;
+  return (
+    <View>
+      <FieldLabel text={label} />
+      <ChoiceChips
+        choices={categories.filter((c) => c.isActive).map((c) => ({ key: c.id, label: c.name }))}
+        selected={values.categoryId}
+        onPick={(id) => form.setCategory(values.categoryId === id ? null : id)}
+        error={errors.categoryId}
+        testID="job-create-category"
+      />
+    </View>
+  );
+}
+
+function PaymentMethodField({ label, context }: { label: string; context: FieldContext }) {
+  const { form, methods, locked } = context;
+  return (
+    <View>
+      <FieldLabel text={label} />
+      <PaymentMethodChips
+        methods={methods}
+        current={form.currentPaymentMethod()}
+        onPick={(m) => form.choosePaymentMethod(m)}
+        locked={locked}
+      />
+    </View>
+  );
+}
+
+/** A custom field by its definition; none while its conditions hide it. */
+function customFieldNode(field: JobFormField, { form, state, config, currency }: FieldContext) {
+  const { values, fieldErrors: errors, customer } = state;
+  const shownFor = { categoryId: values.categoryId, customerChosen: customer !== null };
+  const definition = config.customFields.find((d) => d.key === field.key);
+  if (!definition || !isCustomFieldShown(definition, shownFor)) return null;
+  const key = definition.key;
+  return (
+    <CustomFieldEditor
+      definition={definition}
+      required={isCustomFieldRequired(definition)}
+      currencySymbol={currency}
+      error={errors[key]}
+      values={{
+        text: values.customTexts[key] ?? '',
+        bool: values.customBools[key] ?? false,
+        select: values.customSelects[key] ?? null,
+        refilled: values.refilled,
+      }}
+      handlers={{
+        setText: (v) => form.setCustomText(key, v),
+        setBool: (v) => form.setCustomBool(key, v),
+        toggleSelect: (v) => form.toggleCustomSelect(key, v),
+      }}
+    />
   );
 }

@@ -14,14 +14,22 @@ import {
   useOverlayStack,
   useSnackbarHost,
   useUiTheme,
+  type OverlayStack,
+  type SnackbarController,
 } from '@/core/ui';
 import { useMountedRef } from '@/core/state';
 import { hasPermission, sessionUserAtom } from '@/features/auth';
 
 import { MachineServiceHistory } from '../amc/machine_service_history';
 import { showAddMachineSheet } from '../customers/add_machine_sheet';
+import type { AddedMachine } from '../customers/add_machine_state';
 import { customerDetailCacheOf, useCustomerDetail } from '../customers/customer_detail_cache';
-import { type CustomerSummary, machineDisplayLabel } from '@/features/job_core/model';
+import {
+  type CustomerEquipment,
+  type CustomerSummary,
+  type MachineLayout,
+  machineDisplayLabel,
+} from '@/features/job_core/model';
 import { showNewCustomerSheet } from '../new_customer/screens/show_new_customer_sheet';
 import { ChoiceChips, FieldLabel } from './job_create_fields';
 
@@ -29,13 +37,9 @@ const amber = '#B45309';
 
 export const addMachineEntry = '+add-machine';
 
-export function MachineSection({
-  customer,
-  machineId,
-  onChoose,
-  addressText,
-  product,
-}: {
+type Store = ReturnType<typeof useStore>;
+
+interface MachineSectionProps {
   customer: CustomerSummary;
   machineId: string | null;
   onChoose: (machineId: string | null) => void;
@@ -43,19 +47,67 @@ export function MachineSection({
   addressText: string;
   /** The product chosen on the form, the sheet's first choice. */
   product: { readonly id: string | null; readonly name: string | null };
-}) {
+}
+
+/** The new-customer sheet in its address-only form: the site's id once it is stored. */
+async function addSiteThroughSheet(
+  overlays: OverlayStack,
+  target: CustomerSummary,
+  makePrimary: boolean,
+): Promise<string | null> {
+  let siteId: string | null = null;
+  await showNewCustomerSheet(overlays, {
+    name: target.name,
+    customer: target,
+    isPrimary: makePrimary,
+    onCustomerCreated: () => undefined,
+    onAddressText: () => undefined,
+    onAddressSaved: (id) => {
+      siteId = id;
+    },
+  });
+  return siteId;
+}
+
+/** Brings the customer's machines up to date after one was added and says how it went. */
+async function refreshAfterAdd(
+  store: Store,
+  snackbar: SnackbarController | null,
+  customer: CustomerSummary,
+  added: AddedMachine,
+  same: () => boolean,
+) {
+  const cache = customerDetailCacheOf(store);
+  try {
+    let detail = cache.readOf(customer.id);
+    if (
+      detail.kind !== 'loaded' ||
+      !detail.detail.equipment.some((m) => m.id === added.equipmentId)
+    ) {
+      await cache.reload(customer.id);
+      detail = cache.readOf(customer.id);
+    }
+    if (detail.kind === 'failed') throw new Error('customer detail not read');
+    if (same())
+      showSuccessSnackbar(
+        snackbar,
+        added.usedExisting
+          ? t('jobs.create.machine.usedExisting', { customer: customer.name })
+          : t('jobs.create.machine.addedSuccess'),
+      );
+  } catch {
+    // The machine is chosen already; only the list behind it could not be brought up to date.
+    void cache.reload(customer.id);
+    if (same()) showWarningToast(snackbar, t('jobs.create.machine.addedRefreshWarning'));
+  }
+}
+
+function useAddMachineFlow({ customer, addressText, product, onChoose }: MachineSectionProps) {
   const store = useStore();
   const overlays = useOverlayStack();
   const snackbar = useSnackbarHost();
   const mounted = useMountedRef();
-  const { scheme } = useUiTheme();
-  const user = useAtomValue(sessionUserAtom);
-  const mayAdd = !!user && hasPermission(user, 'customers.edit', false);
-  const layout = user?.machineFieldLayout ?? { fields: [] };
-  const { read, reload } = useCustomerDetail(customer.id);
   const [adding, setAdding] = useState(false);
-  const [generation, setGeneration] = useState(0);
-
   const startAddMachine = async () => {
     if (adding || overlays === null) return;
     const current = store.get(sessionUserAtom);
@@ -69,58 +121,87 @@ export function MachineSection({
       addressText,
       productId: product.id,
       productName: product.name,
-      addSite: async (target, makePrimary) => {
-        // The new-customer sheet in its address-only form: the site's id once it is stored.
-        let siteId: string | null = null;
-        await showNewCustomerSheet(overlays, {
-          name: target.name,
-          customer: target,
-          isPrimary: makePrimary,
-          onCustomerCreated: () => undefined,
-          onAddressText: () => undefined,
-          onAddressSaved: (id) => {
-            siteId = id;
-          },
-        });
-        return siteId;
-      },
+      addSite: (target, makePrimary) => addSiteThroughSheet(overlays, target, makePrimary),
     });
     // The section is keyed by the customer: another customer chosen meanwhile unmounted this one.
     const same = () => mounted.current;
     if (!added || !same()) return;
     onChoose(added.equipmentId);
     setAdding(true);
-    const cache = customerDetailCacheOf(store);
     try {
-      let detail = cache.readOf(openedFor.id);
-      if (
-        detail.kind !== 'loaded' ||
-        !detail.detail.equipment.some((m) => m.id === added.equipmentId)
-      ) {
-        await cache.reload(openedFor.id);
-        detail = cache.readOf(openedFor.id);
-      }
-      if (detail.kind === 'failed') throw new Error('customer detail not read');
-      if (same())
-        showSuccessSnackbar(
-          snackbar,
-          added.usedExisting
-            ? t('jobs.create.machine.usedExisting', { customer: openedFor.name })
-            : t('jobs.create.machine.addedSuccess'),
-        );
-    } catch {
-      // The machine is chosen already; only the list behind it could not be brought up to date.
-      void cache.reload(openedFor.id);
-      if (same()) showWarningToast(snackbar, t('jobs.create.machine.addedRefreshWarning'));
+      await refreshAfterAdd(store, snackbar, openedFor, added, same);
     } finally {
       if (mounted.current) setAdding(false);
     }
   };
+  return { adding, startAddMachine };
+}
 
+export function MachineSection(props: MachineSectionProps) {
+  const { customer, machineId, onChoose } = props;
+  const { scheme } = useUiTheme();
+  const user = useAtomValue(sessionUserAtom);
+  const mayAdd = !!user && hasPermission(user, 'customers.edit', false);
+  const { read, reload } = useCustomerDetail(customer.id);
+  const { adding, startAddMachine } = useAddMachineFlow(props);
+  const [generation, setGeneration] = useState(0);
   const addButton = mayAdd ? (
+    <AddMachineButton adding={adding} onPress={() => void startAddMachine()} />
+  ) : null;
+  let body;
+  if (read.kind === 'loading')
+    body = (
+      <>
+        {addButton}
+        <View style={[styles.bar, { backgroundColor: scheme.primaryContainer }]} />
+      </>
+    );
+  else if (read.kind === 'failed')
+    body = (
+      <>
+        {addButton}
+        <MachinesFailed onRetry={reload} />
+      </>
+    );
+  else if (read.detail.equipment.length === 0)
+    body = (
+      <>
+        {addButton}
+        <Text style={{ color: scheme.onSurfaceVariant }} testID="job-create-machine-none-saved">
+          {t('jobs.create.machine.noneSaved')}
+        </Text>
+      </>
+    );
+  else
+    body = (
+      <MachineChoice
+        customerId={customer.id}
+        machines={read.detail.equipment}
+        machineId={machineId}
+        mayAdd={mayAdd}
+        adding={adding}
+        layout={user?.machineFieldLayout ?? { fields: [] }}
+        generation={generation}
+        onChoose={onChoose}
+        onAdd={() => {
+          setGeneration((g) => g + 1);
+          void startAddMachine();
+        }}
+      />
+    );
+  return (
+    <View style={styles.block} testID="job-create-machine-section">
+      {body}
+    </View>
+  );
+}
+
+function AddMachineButton({ adding, onPress }: { adding: boolean; onPress: () => void }) {
+  const { scheme } = useUiTheme();
+  return (
     <Pressable
       accessibilityRole="button"
-      onPress={() => void startAddMachine()}
+      onPress={onPress}
       disabled={adding}
       style={styles.textButton}
       testID="job-create-machine-add"
@@ -134,79 +215,75 @@ export function MachineSection({
         {t(adding ? 'jobs.create.machine.adding' : 'jobs.create.machine.add')}
       </Text>
     </Pressable>
-  ) : null;
+  );
+}
 
-  let body;
-  if (read.kind === 'loading')
-    body = (
-      <>
-        {addButton}
-        <View style={[styles.bar, { backgroundColor: scheme.primaryContainer }]} />
-      </>
-    );
-  else if (read.kind === 'failed')
-    body = (
-      <>
-        {addButton}
-        <View style={styles.notice} testID="job-create-machine-failed">
-          <MaterialIcons name="warning-amber" size={20} color={amber} />
-          <Text style={[styles.flex, { color: scheme.onSurfaceVariant }]}>
-            {t('jobs.create.machine.loadError')}
-          </Text>
-          <Pressable accessibilityRole="button" onPress={reload}>
-            <Text style={{ color: scheme.primary, fontWeight: '600' }}>{t('common.retry')}</Text>
-          </Pressable>
-        </View>
-      </>
-    );
-  else if (read.detail.equipment.length === 0)
-    body = (
-      <>
-        {addButton}
-        <Text style={{ color: scheme.onSurfaceVariant }} testID="job-create-machine-none-saved">
-          {t('jobs.create.machine.noneSaved')}
-        </Text>
-      </>
-    );
-  else {
-    const machines = read.detail.equipment;
-    const chosen = machines.some((m) => m.id === machineId) ? machineId : null;
-    body = (
-      <View>
-        <FieldLabel text={t('jobs.create.machine.picker')} />
-        <View pointerEvents={adding ? 'none' : 'auto'}>
-          <ChoiceChips
-            key={`${machines.length}-${chosen ?? 'null'}-${generation}`}
-            choices={[
-              ...(mayAdd ? [{ key: addMachineEntry, label: t('jobs.create.machine.add') }] : []),
-              { key: '', label: t('jobs.create.machine.none') },
-              ...machines.map((m) => ({ key: m.id, label: machineDisplayLabel(m, layout) })),
-            ]}
-            selected={chosen ?? ''}
-            onPick={(key) => {
-              if (key === addMachineEntry) {
-                setGeneration((g) => g + 1);
-                void startAddMachine();
-              } else onChoose(key === '' ? null : key);
-            }}
-            testID={`customer-machine-${customer.id}-${machines.length}-${chosen ?? 'null'}-${generation}`}
-          />
-        </View>
-        {adding ? (
-          <View style={styles.notice}>
-            <ActivityIndicator size="small" />
-            <Text style={{ color: scheme.onSurfaceVariant }}>
-              {t('jobs.create.machine.adding')}
-            </Text>
-          </View>
-        ) : null}
-        {chosen ? <MachineServiceHistory equipmentId={chosen} currentJobId="" /> : null}
-      </View>
-    );
-  }
+function MachinesFailed({ onRetry }: { onRetry: () => void }) {
+  const { scheme } = useUiTheme();
   return (
-    <View style={styles.block} testID="job-create-machine-section">
-      {body}
+    <View style={styles.notice} testID="job-create-machine-failed">
+      <MaterialIcons name="warning-amber" size={20} color={amber} />
+      <Text style={[styles.flex, { color: scheme.onSurfaceVariant }]}>
+        {t('jobs.create.machine.loadError')}
+      </Text>
+      <Pressable accessibilityRole="button" onPress={onRetry}>
+        <Text style={{ color: scheme.primary, fontWeight: '600' }}>{t('common.retry')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The saved machines as chips (with "add" first for who may add), and the chosen one's history. */
+function MachineChoice({
+  customerId,
+  machines,
+  machineId,
+  mayAdd,
+  adding,
+  layout,
+  generation,
+  onChoose,
+  onAdd,
+}: {
+  customerId: string;
+  machines: readonly CustomerEquipment[];
+  machineId: string | null;
+  mayAdd: boolean;
+  adding: boolean;
+  layout: MachineLayout;
+  /** Moves on at every "add" tap, so the chips start over after the sheet. */
+  generation: number;
+  onChoose: (machineId: string | null) => void;
+  onAdd: () => void;
+}) {
+  const { scheme } = useUiTheme();
+  const chosen = machines.some((m) => m.id === machineId) ? machineId : null;
+  return (
+    <View>
+      <FieldLabel text={t('jobs.create.machine.picker')} />
+      <View pointerEvents={adding ? 'none' : 'auto'}>
+        <ChoiceChips
+          key={`${machines.length}-${chosen ?? 'null'}-${generation}`}
+          choices={[
+            ...(mayAdd ? [{ key: addMachineEntry, label: t('jobs.create.machine.add') }] : []),
+            { key: '', label: t('jobs.create.machine.none') },
+            ...machines.map((m) => ({ key: m.id, label: machineDisplayLabel(m, layout) })),
+          ]}
+          selected={chosen ?? ''}
+          onPick={(key) => {
+            if (key === addMachineEntry) onAdd();
+            else onChoose(key === '' ? null : key);
+          }}
+          testID={`customer-machine-${customerId}-${machines.length}-${chosen ?? 'null'}-${generation}`}
+        />
+      </View>
+      {adding ? (
+        <View style={styles.notice}>
+          <ActivityIndicator size="small" />
+          <Text style={{ color: scheme.onSurfaceVariant }}>{t('jobs.create.machine.adding')}</Text>
+        </View>
+      ) : null}
+      {chosen ? <MachineServiceHistory equipmentId={chosen} currentJobId="" /> : null}
     </View>
   );
 }

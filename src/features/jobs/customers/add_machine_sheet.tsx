@@ -4,42 +4,32 @@
 // technician close, so the machine is never made twice.
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { userMessageForError } from '@/core/network';
-import {
-  LoadingSpinner,
-  MaterialIcon,
-  showAppBottomSheet,
-  useOverlayStack,
-  useUiTheme,
-  type OverlayHandle,
-  type OverlayStack,
-} from '@/core/ui';
-import { scanCode } from '@/core/ui/scanner';
+import { showAppBottomSheet, type OverlayHandle, type OverlayStack } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
 
-import { ChoiceChips, FieldError, FieldLabel } from '../create/job_create_fields';
-import {
-  jobCreateProductsLoadable,
-  jobCreateProductsProvider,
-  ProductField,
-} from '../create/product_field';
+import { FieldLabel } from '../create/job_create_fields';
+import { jobCreateProductsLoadable } from '../create/product_field';
 import {
   type CustomerSummary,
   isMachineFieldShown,
   type ProductPage,
 } from '@/features/job_core/model';
 import { addCustomerEquipment, jobsApiOf } from '@/features/job_core';
-import { AddMachineController, type AddedMachine } from './add_machine_state';
+import {
+  amber,
+  ExistingMachineOffer,
+  MachineProductBlock,
+  MachineSerialField,
+} from './add_machine_parts';
+import { AddMachineController, type AddedMachine, type AddMachineState } from './add_machine_state';
 import { customerDetailCacheOf, useCustomerDetail } from './customer_detail_cache';
 import { matchSavedAddress } from './customer_sites';
 import { SheetTextField } from './sheet_text_field';
 import { CustomerSitePicker, type AddCustomerSite } from './customer_site_picker';
 import { FormSheetScaffold, InlineNoticeBanner } from '../job_widgets/form_sheet_scaffold';
-
-const amber = '#B45309';
 
 export interface AddMachineSheetArgs {
   readonly customer: CustomerSummary;
@@ -71,6 +61,31 @@ export function showAddMachineSheet(
   );
 }
 
+/** The sheet's controller, closed with the sheet; the opener hears while a save runs. */
+function useAddMachineController(
+  customer: CustomerSummary,
+  product: { id: string | null; name: string | null },
+  onSaving?: (saving: boolean) => void,
+) {
+  const store = useStore();
+  const [controller] = useState(
+    () =>
+      new AddMachineController(
+        {
+          addMachine: (machine) => addCustomerEquipment(jobsApiOf(store), customer.id, machine),
+          reloadCustomer: () => void customerDetailCacheOf(store).reload(customer.id),
+        },
+        product,
+      ),
+  );
+  useEffect(() => () => controller.closed(), [controller]);
+  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
+  useEffect(() => {
+    onSaving?.(state.saving);
+  }, [onSaving, state.saving]);
+  return { controller, state };
+}
+
 export function AddMachineSheet({
   customer,
   addressText,
@@ -83,28 +98,14 @@ export function AddMachineSheet({
   handle: Pick<OverlayHandle, 'close'>;
   onSaving?: (saving: boolean) => void;
 }) {
-  const store = useStore();
-  const overlays = useOverlayStack();
-  const { scheme } = useUiTheme();
   const user = useAtomValue(sessionUserAtom);
   const products = useAtomValue(jobCreateProductsLoadable);
   const { read } = useCustomerDetail(customer.id);
-  const [controller] = useState(
-    () =>
-      new AddMachineController(
-        {
-          addMachine: (machine) => addCustomerEquipment(jobsApiOf(store), customer.id, machine),
-          reloadCustomer: () => void customerDetailCacheOf(store).reload(customer.id),
-        },
-        { id: productId, name: productName },
-      ),
+  const { controller, state } = useAddMachineController(
+    customer,
+    { id: productId, name: productName },
+    onSaving,
   );
-  useEffect(() => () => controller.closed(), [controller]);
-  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
-  useEffect(() => {
-    onSaving?.(state.saving);
-  }, [onSaving, state.saving]);
-
   const layout = user?.machineFieldLayout ?? { fields: [] };
   const serialShown = isMachineFieldShown(layout, 'serialNumber');
   const frozen = state.saving || state.unconfirmed;
@@ -113,7 +114,6 @@ export function AddMachineSheet({
   const page: ProductPage | null = products.status === 'value' ? products.value : null;
   const firstLoad = products.status === 'loading' && page === null;
   const prefix = 'jobs.create.machine.';
-
   const submit = state.unconfirmed
     ? () => handle.close(undefined)
     : firstLoad
@@ -122,86 +122,7 @@ export function AddMachineSheet({
           void controller.save({ products: page, preselectedSiteId, serialShown }).then((added) => {
             if (added) handle.close(added);
           });
-
-  const typeField = (
-    <SheetTextField
-      label={t(`${prefix}typeLabel`)}
-      hint={t(`${prefix}typeHint`)}
-      value={state.equipmentType}
-      onChange={(text) => controller.setEquipmentType(text)}
-      maxLength={100}
-      autoCapitalize="words"
-      disabled={frozen}
-      error={state.typeRequired ? t(`${prefix}typeRequired`) : null}
-      testID="add-machine-type"
-    />
-  );
-  let productBlock;
-  if (products.status === 'loading')
-    productBlock = (
-      <View style={styles.loadingRow}>
-        <FieldLabel text={t(`${prefix}productLabel`)} />
-        <LoadingSpinner size={18} />
-      </View>
-    );
-  else if (products.status === 'error')
-    productBlock = (
-      <View>
-        <View style={styles.errorRow} testID="add-machine-products-failed">
-          <MaterialIcon name="warning-amber" size={20} color={amber} />
-          <Text style={[styles.flex, { color: scheme.onSurfaceVariant }]}>
-            {userMessageForError(products.error)}
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => store.set(jobCreateProductsProvider)}
-          >
-            <Text style={{ color: scheme.primary, fontWeight: '600' }}>{t('common.retry')}</Text>
-          </Pressable>
-        </View>
-        {typeField}
-      </View>
-    );
-  else if (products.value.items.length === 0) productBlock = typeField;
-  else if (products.value.items.length < products.value.total)
-    productBlock = (
-      <View pointerEvents={frozen ? 'none' : 'auto'}>
-        <ProductField
-          label={t(`${prefix}productLabel`)}
-          productId={state.productId}
-          productName={state.productName}
-          error={state.productRequired ? { key: `${prefix}productRequired` } : undefined}
-          onChoose={(id, name) => {
-            if (id !== null && name !== null) controller.chooseProduct(id, name);
-          }}
-        />
-      </View>
-    );
-  else {
-    const items = products.value.items;
-    const chosen = items.some((p) => p.id === state.productId) ? state.productId : null;
-    productBlock = (
-      <View testID={`add-machine-product-${chosen ?? 'null'}`}>
-        <FieldLabel text={t(`${prefix}productLabel`)} />
-        <View pointerEvents={frozen ? 'none' : 'auto'}>
-          <ChoiceChips
-            choices={items.map((p) => ({ key: p.id, label: p.name }))}
-            selected={chosen}
-            onPick={(id) => {
-              const product = items.find((p) => p.id === id);
-              if (product) controller.chooseProduct(product.id, product.name);
-            }}
-            testID="add-machine-products"
-          />
-        </View>
-        {state.productRequired ? (
-          <FieldError message={{ key: `${prefix}productRequired` }} />
-        ) : null}
-      </View>
-    );
-  }
-
-  const existing = state.existing;
+  const block = { controller, state, frozen };
   return (
     <FormSheetScaffold
       title={t(`${prefix}add`)}
@@ -222,75 +143,47 @@ export function AddMachineSheet({
           testID="add-machine-unconfirmed"
         />
       ) : null}
-      {productBlock}
-      {serialShown ? (
-        <View style={styles.serialRow}>
-          <View style={styles.flex}>
-            <SheetTextField
-              label={t(`${prefix}serialLabel`)}
-              hint={t(`${prefix}serialHint`)}
-              value={state.serialNumber}
-              onChange={(text) => controller.setSerialNumber(text)}
-              disabled={frozen}
-              testID="add-machine-serial"
-            />
-          </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t(`${prefix}serialScanTooltip`)}
-            disabled={state.scanning || frozen || overlays === null}
-            onPress={() =>
-              overlays &&
-              void controller.scan(() =>
-                scanCode(overlays, {
-                  title: t(`${prefix}scanTitle`),
-                  hint: t(`${prefix}scanHint`),
-                }),
-              )
-            }
-            style={styles.scan}
-            testID="add-machine-scan"
-          >
-            {state.scanning ? (
-              <LoadingSpinner size={18} />
-            ) : (
-              <MaterialIcon name="qr-code-scanner" size={24} color={scheme.primary} />
-            )}
-          </Pressable>
-        </View>
+      <MachineProductBlock products={products} {...block} />
+      {serialShown ? <MachineSerialField {...block} /> : null}
+      {state.existing ? (
+        <ExistingMachineOffer
+          existing={state.existing}
+          customer={customer}
+          onUse={(machine) => handle.close(machine)}
+        />
       ) : null}
-      {existing ? (
-        <View style={styles.offer} testID="add-machine-existing">
-          <InlineNoticeBanner
-            icon="info-outline"
-            color={amber}
-            text={
-              existing.label !== ''
-                ? t(`${prefix}serialTakenNamed`, {
-                    customer: customer.name,
-                    machine: existing.label,
-                  })
-                : t(`${prefix}serialTaken`, { customer: customer.name })
-            }
-          />
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => handle.close({ usedExisting: true, equipmentId: existing.id })}
-            style={styles.offerButton}
-            testID="add-machine-use-existing"
-          >
-            <Text style={{ color: scheme.primary, fontWeight: '700' }}>
-              {t(`${prefix}useThatMachine`)}
-            </Text>
-          </Pressable>
-        </View>
-      ) : null}
+      <MachineSiteFields
+        block={block}
+        customer={customer}
+        siteId={state.siteId ?? preselectedSiteId}
+        addSite={addSite}
+      />
+    </FormSheetScaffold>
+  );
+}
+
+/** Which of the customer's sites the machine stands at, and where there. */
+function MachineSiteFields({
+  block,
+  customer,
+  siteId,
+  addSite,
+}: {
+  block: { controller: AddMachineController; state: AddMachineState; frozen: boolean };
+  customer: CustomerSummary;
+  siteId: string | null;
+  addSite: AddCustomerSite;
+}) {
+  const { controller, state, frozen } = block;
+  const prefix = 'jobs.create.machine.';
+  return (
+    <>
       <FieldLabel text={t(`${prefix}addressLabel`)} />
       <View pointerEvents={frozen ? 'none' : 'auto'}>
         <CustomerSitePicker
           customerId={customer.id}
           customer={customer}
-          selectedSiteId={state.siteId ?? preselectedSiteId}
+          selectedSiteId={siteId}
           onSelected={(siteId) => controller.chooseSite(siteId)}
           emptyText={t(`${prefix}addressNone`)}
           addSite={addSite}
@@ -307,16 +200,6 @@ export function AddMachineSheet({
         disabled={frozen}
         testID="add-machine-location"
       />
-    </FormSheetScaffold>
+    </>
   );
 }
-
-const styles = StyleSheet.create({
-  flex: { flex: 1 },
-  loadingRow: { marginBottom: 12, gap: 6 },
-  errorRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
-  serialRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  scan: { paddingTop: 30, paddingHorizontal: 6 },
-  offer: { marginBottom: 12, gap: 4 },
-  offerButton: { alignSelf: 'flex-end', padding: 8 },
-});

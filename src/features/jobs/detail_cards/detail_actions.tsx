@@ -2,7 +2,7 @@
 // date afterwards: removing a job line or a faulty part, the parts editor, the invoice and
 // completion sheet editors (with the tenant's minimum of work photos) and a photo of one kind.
 import { useNavigation, useRouter } from 'expo-router';
-import { useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { t } from '@/core/i18n';
 import { useMountedRef } from '@/core/state';
@@ -11,6 +11,8 @@ import {
   showSuccessSnackbar,
   useOverlayStack,
   useSnackbarHost,
+  type OverlayStack,
+  type SnackbarController,
 } from '@/core/ui';
 import { openPartAskSheet, reloadPartRequests } from '@/features/parts';
 
@@ -56,13 +58,9 @@ export function completionPhotosShort(
   return count < min ? { min, count } : null;
 }
 
-export function useJobDetailActions(screen: JobDetailScreen): JobDetailActions {
-  const router = useRouter();
+/** What to bring up to date once the screen opened from here is closed again. */
+function useOnReturn() {
   const navigation = useNavigation();
-  const stack = useOverlayStack();
-  const snackbars = useSnackbarHost();
-  const mounted = useMountedRef();
-  // What to bring up to date once the screen opened from here is closed again.
   const onReturn = useRef<(() => void) | null>(null);
   useEffect(() => {
     const off = navigation.addListener('focus', () => {
@@ -74,6 +72,159 @@ export function useJobDetailActions(screen: JobDetailScreen): JobDetailActions {
       off();
     };
   }, [navigation]);
+  return useCallback((after: () => void) => {
+    onReturn.current = after;
+  }, []);
+}
+
+/** The parts of the screen the actions use (the memo follows exactly these). */
+type ActionScreen = Pick<
+  JobDetailScreen,
+  'controller' | 'store' | 'jobId' | 'user' | 'stopIfNotCheckedIn' | 'reads'
+>;
+
+interface ActionContext {
+  readonly screen: ActionScreen;
+  readonly stack: OverlayStack | null;
+  readonly snackbars: SnackbarController | null;
+  readonly isMounted: () => boolean;
+  readonly base: string;
+  readonly openThen: (path: string, after: () => void) => void;
+  readonly refreshActivity: () => void;
+}
+
+type RemovalActions = Pick<JobDetailActions, 'removeJobLine' | 'removeJobDefective'>;
+
+function removalActions(context: ActionContext): RemovalActions {
+  const { screen, stack, snackbars, isMounted, refreshActivity } = context;
+  const { controller, store, jobId, user, stopIfNotCheckedIn } = screen;
+  return {
+    async removeJobLine(line) {
+      if (!controller || stopIfNotCheckedIn()) return;
+      const onInvoice = lineOnInvoiceText(line);
+      if (onInvoice) {
+        showErrorSnackbar(snackbars, onInvoice);
+        return;
+      }
+      const texts = lineRemovalTexts(line, user?.employeeId ?? null);
+      const yes = await confirmDialog(stack, {
+        testID: 'remove-line',
+        bodyTestID: 'remove-line-body',
+        title: texts.title,
+        body: texts.body,
+        yes: t('jobs.detail.remove'),
+        danger: true,
+      });
+      if (!yes || !isMounted()) return;
+      // A kept money write with its own key: a removal that timed out is replayed, not doubled.
+      const removed = await controller.removeJobLine(line.id);
+      if (removed && isMounted()) {
+        refreshActivity();
+        showSuccessSnackbar(snackbars, texts.removed);
+      }
+    },
+    async removeJobDefective(defective) {
+      if (!controller || stopIfNotCheckedIn()) return;
+      const yes = await confirmDialog(stack, {
+        testID: 'remove-defective',
+        bodyTestID: 'remove-defective-body',
+        title: t('jobs.detail.defectives.removeTitle'),
+        body: t('jobs.detail.defectives.removeBody', {
+          item: defective.itemName?.trim() || t('jobs.detail.unknownPart'),
+        }),
+        yes: t('jobs.detail.defectives.removeCta'),
+      });
+      if (!yes || !isMounted()) return;
+      const api = jobsApiOf(store);
+      const removed = await deleteJobDefective(jobLinkOf(controller, refreshActivity), () =>
+        api.removeJobDefective(jobId, defective.id),
+      );
+      if (removed && isMounted())
+        showSuccessSnackbar(snackbars, t('jobs.detail.defectives.removed'));
+    },
+  };
+}
+
+type EditorActions = Pick<
+  JobDetailActions,
+  'openLineEditor' | 'openPartsOnOrderRequest' | 'openInvoiceEditor'
+>;
+
+function editorActions({ screen, isMounted, base, openThen }: ActionContext): EditorActions {
+  const { controller, jobId, stopIfNotCheckedIn, reads } = screen;
+  return {
+    openLineEditor(mode, asked) {
+      if (!controller || controller.state.addingItem || stopIfNotCheckedIn()) return;
+      openThen(partsEditorPath(jobId, mode, asked), () => undefined);
+    },
+    openPartsOnOrderRequest() {
+      if (!controller || stopIfNotCheckedIn()) return;
+      openThen(`${base}/parts?mode=order`, () => {
+        if (isMounted()) void reads.invalidate(['purchaseOrders']);
+      });
+    },
+    openInvoiceEditor() {
+      if (!controller || stopIfNotCheckedIn()) return;
+      openThen(`${base}/invoice-editor`, () => {
+        if (!isMounted()) return;
+        void Promise.all([controller.loadJobCollections(), controller.loadInvoiceContext()]);
+      });
+    },
+  };
+}
+
+/** The completion sheet's editor, once the tenant's minimum of work photos is there. */
+function completionSheetOpener(
+  { screen, stack, isMounted, base, openThen }: ActionContext,
+  takePhoto: (kind: string | null) => Promise<void>,
+): () => Promise<void> {
+  const { controller, user, stopIfNotCheckedIn, reads } = screen;
+  return async () => {
+    const detail = controller?.state.detail;
+    if (!controller || !detail || stopIfNotCheckedIn()) return;
+    const short = completionPhotosShort(user, detail.photos);
+    if (short) {
+      const addPhotos = await confirmRequiredPhotos(stack, short.min, short.count);
+      if (addPhotos && isMounted()) await takePhoto(null);
+      return;
+    }
+    await controller.loadJobDetail();
+    if (!isMounted()) return;
+    openThen(`${base}/completion-sheet-editor`, () => {
+      if (!isMounted()) return;
+      void reads.invalidate(['workLog']);
+      void Promise.all([
+        controller.loadJobCollections(),
+        controller.loadInvoiceContext(),
+        controller.loadCompletionSheetContext(),
+      ]);
+    });
+  };
+}
+
+function partAskOpener({ screen, stack, snackbars, isMounted }: ActionContext) {
+  const { controller, store, jobId, user, stopIfNotCheckedIn, reads } = screen;
+  return async () => {
+    if (!stack || stopIfNotCheckedIn()) return;
+    // No user or an unknown role counts as a technician: the office's view is never assumed.
+    const role: unknown = user?.role;
+    const office = typeof role === 'string' && role !== '' && role !== 'technician';
+    const jobNumber = controller?.state.detail?.job.jobNumber ?? null;
+    const created = await openPartAskSheet(stack, store, { office, jobId, jobNumber });
+    if (!isMounted()) return;
+    void reads.invalidate(['partRequests']);
+    if (created === null) return;
+    void reloadPartRequests(store);
+    showSuccessSnackbar(snackbars, t('partAsks.sheet.sent'));
+  };
+}
+
+export function useJobDetailActions(screen: JobDetailScreen): JobDetailActions {
+  const router = useRouter();
+  const stack = useOverlayStack();
+  const snackbars = useSnackbarHost();
+  const mounted = useMountedRef();
+  const setOnReturn = useOnReturn();
   const { controller, store, jobId, user, stopIfNotCheckedIn, reads } = screen;
   const raiseQuickInvoice = useQuickInvoice({
     controller,
@@ -81,117 +232,33 @@ export function useJobDetailActions(screen: JobDetailScreen): JobDetailActions {
     editorAllowed: !user || canMakeManualInvoice(user),
   });
   return useMemo((): JobDetailActions => {
-    const base = `/jobs/${encodeURIComponent(jobId)}`;
-    const openThen = (path: string, after: () => void) => {
-      onReturn.current = after;
-      router.push(path as never);
+    const context: ActionContext = {
+      screen: { controller, store, jobId, user, stopIfNotCheckedIn, reads },
+      stack,
+      snackbars,
+      isMounted: () => mounted.current,
+      base: `/jobs/${encodeURIComponent(jobId)}`,
+      openThen: (path, after) => {
+        setOnReturn(after);
+        router.push(path as never);
+      },
+      refreshActivity: () => void reads.invalidate(['activity']),
     };
-    const refreshActivity = () => void reads.invalidate(['activity']);
-    const actions: JobDetailActions = {
-      async removeJobLine(line) {
-        if (!controller || stopIfNotCheckedIn()) return;
-        const onInvoice = lineOnInvoiceText(line);
-        if (onInvoice) {
-          showErrorSnackbar(snackbars, onInvoice);
-          return;
-        }
-        const texts = lineRemovalTexts(line, user?.employeeId ?? null);
-        const yes = await confirmDialog(stack, {
-          testID: 'remove-line',
-          bodyTestID: 'remove-line-body',
-          title: texts.title,
-          body: texts.body,
-          yes: t('jobs.detail.remove'),
-          danger: true,
-        });
-        if (!yes || !mounted.current) return;
-        // A kept money write with its own key: a removal that timed out is replayed, not doubled.
-        const removed = await controller.removeJobLine(line.id);
-        if (removed && mounted.current) {
-          refreshActivity();
-          showSuccessSnackbar(snackbars, texts.removed);
-        }
-      },
-      async removeJobDefective(defective) {
-        if (!controller || stopIfNotCheckedIn()) return;
-        const yes = await confirmDialog(stack, {
-          testID: 'remove-defective',
-          bodyTestID: 'remove-defective-body',
-          title: t('jobs.detail.defectives.removeTitle'),
-          body: t('jobs.detail.defectives.removeBody', {
-            item: defective.itemName?.trim() || t('jobs.detail.unknownPart'),
-          }),
-          yes: t('jobs.detail.defectives.removeCta'),
-        });
-        if (!yes || !mounted.current) return;
-        const api = jobsApiOf(store);
-        const removed = await deleteJobDefective(jobLinkOf(controller, refreshActivity), () =>
-          api.removeJobDefective(jobId, defective.id),
-        );
-        if (removed && mounted.current)
-          showSuccessSnackbar(snackbars, t('jobs.detail.defectives.removed'));
-      },
-      openLineEditor(mode, asked) {
-        if (!controller || controller.state.addingItem || stopIfNotCheckedIn()) return;
-        openThen(partsEditorPath(jobId, mode, asked), () => undefined);
-      },
-      openPartsOnOrderRequest() {
-        if (!controller || stopIfNotCheckedIn()) return;
-        openThen(`${base}/parts?mode=order`, () => {
-          if (mounted.current) void reads.invalidate(['purchaseOrders']);
-        });
-      },
-      openInvoiceEditor() {
-        if (!controller || stopIfNotCheckedIn()) return;
-        openThen(`${base}/invoice-editor`, () => {
-          if (!mounted.current) return;
-          void Promise.all([controller.loadJobCollections(), controller.loadInvoiceContext()]);
-        });
-      },
+    const takeJobPhotoOfKind = async (kind: string | null) => {
+      if (stopIfNotCheckedIn()) return;
+      await addJobPhotoTo({ store, stack, snackbars, jobId }, kind);
+    };
+    return {
+      ...removalActions(context),
+      ...editorActions(context),
       async resumeInvoiceWrite() {
         if (!controller || stopIfNotCheckedIn()) return;
         await raiseQuickInvoice();
       },
-      async openCompletionSheetEditor() {
-        const detail = controller?.state.detail;
-        if (!controller || !detail || stopIfNotCheckedIn()) return;
-        const short = completionPhotosShort(user, detail.photos);
-        if (short) {
-          const addPhotos = await confirmRequiredPhotos(stack, short.min, short.count);
-          if (addPhotos && mounted.current) await actions.takeJobPhotoOfKind(null);
-          return;
-        }
-        await controller.loadJobDetail();
-        if (!mounted.current) return;
-        openThen(`${base}/completion-sheet-editor`, () => {
-          if (!mounted.current) return;
-          void reads.invalidate(['workLog']);
-          void Promise.all([
-            controller.loadJobCollections(),
-            controller.loadInvoiceContext(),
-            controller.loadCompletionSheetContext(),
-          ]);
-        });
-      },
-      async takeJobPhotoOfKind(kind) {
-        if (stopIfNotCheckedIn()) return;
-        await addJobPhotoTo({ store, stack, snackbars, jobId }, kind);
-      },
-      async askForPart() {
-        if (!stack || stopIfNotCheckedIn()) return;
-        // No user or an unknown role counts as a technician: the office's view is never assumed.
-        const role: unknown = user?.role;
-        const office = typeof role === 'string' && role !== '' && role !== 'technician';
-        const jobNumber = controller?.state.detail?.job.jobNumber ?? null;
-        const created = await openPartAskSheet(stack, store, { office, jobId, jobNumber });
-        if (!mounted.current) return;
-        void reads.invalidate(['partRequests']);
-        if (created === null) return;
-        void reloadPartRequests(store);
-        showSuccessSnackbar(snackbars, t('partAsks.sheet.sent'));
-      },
+      openCompletionSheetEditor: completionSheetOpener(context, takeJobPhotoOfKind),
+      takeJobPhotoOfKind,
+      askForPart: partAskOpener(context),
     };
-    return actions;
   }, [
     controller,
     jobId,
@@ -204,5 +271,6 @@ export function useJobDetailActions(screen: JobDetailScreen): JobDetailActions {
     store,
     user,
     mounted,
+    setOnReturn,
   ]);
 }

@@ -10,7 +10,7 @@ import { sessionUserAtom } from '@/features/auth';
 import { AddressPinButton } from '../address_pin/address_pin_button';
 import { addressPinTargetOf } from '../address_pin/pin_address_here';
 import { callDevicesProvider } from '../calls/call_devices';
-import { useCallScreenContext } from '../calls/call_context';
+import { useCallScreenContext, type CallScreenContext } from '../calls/call_context';
 import { startJobCall } from '../calls/start_job_call';
 import { openWhatsAppChat } from '../calls/whatsapp_share';
 import { mapsUrlForJob } from '../cards/next_job_card';
@@ -30,28 +30,17 @@ import { customFieldText, useCustomerRecord } from './customer_record';
 
 const whatsAppGreen = '#25D366';
 
-export function JobCustomerCard({ job, openBroadcast }: { job: Job; openBroadcast: boolean }) {
-  const ui = useUiTheme();
-  const context = useCallScreenContext();
-  const user = useAtomValue(sessionUserAtom);
-  const settings = useAtomValue(customerFieldSettingsOrEmpty);
-  const facts = customerCardFacts({
-    job,
-    user,
-    openBroadcast,
-    showCompanyName: isCustomerFieldShown(settings, 'companyName'),
-    currencyCode: user?.currencyCode || 'INR',
-  });
-  const muted = ui.scheme.onSurfaceVariant;
-  const record = useCustomerRecord(job.customerId);
-  const customFields = (record.detail?.customFields ?? [])
-    .map((f) => ({ key: f.key, label: f.label, text: customFieldText(f.value) }))
-    .filter((f) => f.text !== null);
-  const customFieldsFailed =
-    customFields.length === 0 &&
-    record.error !== undefined &&
-    job.equipmentId === null &&
-    job.customerId !== null;
+type CardFacts = ReturnType<typeof customerCardFacts>;
+
+interface CardAction {
+  readonly key: string;
+  readonly icon: MaterialIconName | null;
+  readonly label: string;
+  readonly run: () => void;
+}
+
+/** Navigate, call and WhatsApp, as far as the facts allow them. */
+function customerCardActions(facts: CardFacts, context: CallScreenContext, job: Job): CardAction[] {
   const openMaps = async () => {
     const url = mapsUrlForJob(job);
     const opened = url
@@ -60,8 +49,7 @@ export function JobCustomerCard({ job, openBroadcast }: { job: Job; openBroadcas
     if (!opened && context.isMounted())
       showErrorSnackbar(context.snackbars, t('jobs.detail.contact.couldNotOpenMaps'));
   };
-  const actions: { key: string; icon: MaterialIconName | null; label: string; run: () => void }[] =
-    [];
+  const actions: CardAction[] = [];
   if (facts.navigate)
     actions.push({
       key: 'navigate',
@@ -84,28 +72,69 @@ export function JobCustomerCard({ job, openBroadcast }: { job: Job; openBroadcas
       label: t('jobs.detail.whatsapp.button'),
       run: () => void openWhatsAppChat(context, whatsApp, ''),
     });
+  return actions;
+}
+
+export function JobCustomerCard({ job, openBroadcast }: { job: Job; openBroadcast: boolean }) {
+  const context = useCallScreenContext();
+  const user = useAtomValue(sessionUserAtom);
+  const settings = useAtomValue(customerFieldSettingsOrEmpty);
+  const facts = customerCardFacts({
+    job,
+    user,
+    openBroadcast,
+    showCompanyName: isCustomerFieldShown(settings, 'companyName'),
+    currencyCode: user?.currencyCode || 'INR',
+  });
+  const actions = customerCardActions(facts, context, job);
   return (
     <View testID="job-customer-card" style={styles.card}>
-      <View style={styles.row}>
-        <MaterialIcon name="person" size={22} color={muted} />
-        <View style={styles.fill}>
-          <Text
-            testID="customer-card-title"
-            accessibilityLabel={`${t('jobs.detail.customerLabel')}: ${facts.title}`}
-            style={[styles.title, { color: ui.scheme.onSurface }]}
-          >
-            {facts.title}
+      <CustomerTitleRow facts={facts} />
+      <CustomerContactLines facts={facts} job={job} openBroadcast={openBroadcast} />
+      <CustomerRecordFields facts={facts} job={job} />
+      {actions.length > 0 ? <CustomerActionsRow actions={actions} /> : null}
+    </View>
+  );
+}
+
+function CustomerTitleRow({ facts }: { facts: CardFacts }) {
+  const ui = useUiTheme();
+  const muted = ui.scheme.onSurfaceVariant;
+  return (
+    <View style={styles.row}>
+      <MaterialIcon name="person" size={22} color={muted} />
+      <View style={styles.fill}>
+        <Text
+          testID="customer-card-title"
+          accessibilityLabel={`${t('jobs.detail.customerLabel')}: ${facts.title}`}
+          style={[styles.title, { color: ui.scheme.onSurface }]}
+        >
+          {facts.title}
+        </Text>
+        {facts.subtitle ? (
+          <Text style={[styles.small, { color: muted }]}>{facts.subtitle}</Text>
+        ) : null}
+        {facts.people ? (
+          <Text testID="customer-card-people" style={[styles.small, { color: muted }]}>
+            {facts.people}
           </Text>
-          {facts.subtitle ? (
-            <Text style={[styles.small, { color: muted }]}>{facts.subtitle}</Text>
-          ) : null}
-          {facts.people ? (
-            <Text testID="customer-card-people" style={[styles.small, { color: muted }]}>
-              {facts.people}
-            </Text>
-          ) : null}
-        </View>
+        ) : null}
       </View>
+    </View>
+  );
+}
+
+function CustomerContactLines({
+  facts,
+  job,
+  openBroadcast,
+}: {
+  facts: CardFacts;
+  job: Job;
+  openBroadcast: boolean;
+}) {
+  return (
+    <>
       {facts.contactLine ? (
         <ContactIconLine
           icon="contact-phone"
@@ -136,6 +165,23 @@ export function JobCustomerCard({ job, openBroadcast }: { job: Job; openBroadcas
           faint
         />
       ) : null}
+    </>
+  );
+}
+
+/** The service area and zone, and the customer record's own fields (read apart from the job). */
+function CustomerRecordFields({ facts, job }: { facts: CardFacts; job: Job }) {
+  const record = useCustomerRecord(job.customerId);
+  const customFields = (record.detail?.customFields ?? [])
+    .map((f) => ({ key: f.key, label: f.label, text: customFieldText(f.value) }))
+    .filter((f) => f.text !== null);
+  const customFieldsFailed =
+    customFields.length === 0 &&
+    record.error !== undefined &&
+    job.equipmentId === null &&
+    job.customerId !== null;
+  return (
+    <>
       {facts.serviceArea ? (
         <DetailLabelValueRow label={t('jobs.detail.serviceArea')} value={facts.serviceArea} />
       ) : null}
@@ -154,23 +200,27 @@ export function JobCustomerCard({ job, openBroadcast }: { job: Job; openBroadcas
           onRetry={record.reload}
         />
       ) : null}
-      {actions.length > 0 ? (
-        <View style={styles.actions}>
-          <JobActionButtonsRow
-            actions={actions.map((a) => ({
-              key: a.key,
-              testID: `customer-card-${a.key}`,
-              label: a.label,
-              onPress: a.run,
-              icon: a.icon ? (
-                <MaterialIcon name={a.icon} size={18} color={ui.tokens.primaryText} />
-              ) : (
-                <View style={styles.dot} />
-              ),
-            }))}
-          />
-        </View>
-      ) : null}
+    </>
+  );
+}
+
+function CustomerActionsRow({ actions }: { actions: readonly CardAction[] }) {
+  const ui = useUiTheme();
+  return (
+    <View style={styles.actions}>
+      <JobActionButtonsRow
+        actions={actions.map((a) => ({
+          key: a.key,
+          testID: `customer-card-${a.key}`,
+          label: a.label,
+          onPress: a.run,
+          icon: a.icon ? (
+            <MaterialIcon name={a.icon} size={18} color={ui.tokens.primaryText} />
+          ) : (
+            <View style={styles.dot} />
+          ),
+        }))}
+      />
     </View>
   );
 }

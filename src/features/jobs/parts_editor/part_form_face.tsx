@@ -19,112 +19,18 @@ import { ParentMachineField } from './parent_machine_field';
 import type { PartsAndServicesEditor } from './parts_editor';
 import { PartPriceSummary, DiscountField } from './price_block';
 import { sheetStyles as s } from './sheet_styles';
-import { locationsWithEnough, mainStockQuantity, parseTypedNumber } from './stock_and_mrp';
+import { BatchChooser, LocationBlock } from './part_stock_blocks';
+import { parseTypedNumber } from './stock_and_mrp';
 
-function LocationBlock({ editor }: { readonly editor: PartsAndServicesEditor }) {
-  const st = editor.state;
-  const item = st.item!;
-  const quantity = editor.quantity();
-  const cfg = editor.settings;
-  if (item.itemType === 'service' || !item.keepsStock || cfg.heldPartsMode) return null;
-  if (!cfg.stockCheckOn || quantity <= 0) return null;
-  if (st.stockLoading) return <Text style={s.itemMeta}>{t('jobs.detail.checkingLocations')}</Text>;
-  if (st.stockFailed)
-    return <Text style={s.itemMeta}>{t('jobs.detail.locationLookupFailed')}</Text>;
-  const main = mainStockQuantity(st.stock);
-  if (main === null || quantity <= main) return null;
-  const enough = locationsWithEnough(st.stock, quantity);
-  if (enough.length === 0)
-    return (
-      <Text style={s.errorText} testID="no-single-location">
-        {t('jobs.detail.noSingleLocationHasEnough', { quantity: formatNumberShort(quantity) })}
-      </Text>
-    );
-  return (
-    <View style={{ gap: 8 }} testID="location-block">
-      <Text style={{ fontSize: 12, fontWeight: '600', opacity: 0.7 }}>
-        {t('jobs.detail.takeFromLabel', {
-          available: formatNumberShort(main),
-          name: editor.mainWarehouseName(),
-        })}
-      </Text>
-      <View style={s.chips}>
-        {enough.map((loc) => {
-          const on = st.location === loc.warehouseId;
-          return (
-            <Pressable
-              key={loc.warehouseId}
-              testID={`location-chip-${loc.warehouseId}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: on }}
-              onPress={() => editor.chooseLocation(loc.warehouseId!, !on)}
-              style={[s.chip, on && s.chipOn]}
-            >
-              <Text style={s.chipText}>
-                {loc.warehouseName} · {formatNumberShort(loc.quantity)}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
-    </View>
-  );
-}
-
-function BatchChooser({ editor }: { readonly editor: PartsAndServicesEditor }) {
-  const { mrpChoices, chosenMrp } = editor.state;
-  if (!mrpChoices || mrpChoices.length < 2) return null;
+/** The item's card line: service, or stock and price facts the user may see. */
+function itemCardMeta(editor: PartsAndServicesEditor): string {
+  const item = editor.state.item!;
+  const showPrices = editor.settings.canSeePrices;
   const currency = editor.settings.currency;
-  return (
-    <View style={{ gap: 6 }} testID="batch-chooser">
-      <Text style={s.label}>{t('jobs.detail.batchLabel')}</Text>
-      <View style={s.chips}>
-        {mrpChoices.map((c, i) => {
-          const on = c === chosenMrp;
-          return (
-            <Pressable
-              key={`${c.batchId ?? 'none'}-${i}`}
-              testID={`batch-chip-${c.batchId ?? i}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: on }}
-              onPress={() => editor.chooseMrp(c)}
-              style={[s.chip, on && s.chipOn]}
-            >
-              <Text style={s.chipText}>
-                {t('jobs.detail.batchChip', {
-                  mrp:
-                    c.mrp === null
-                      ? t('jobs.detail.mrpNotSet')
-                      : formatMoneyTrimmed(currency, c.mrp),
-                  left: formatNumberShort(c.unitsLeft),
-                })}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
-    </View>
-  );
-}
-
-export function PartFormFace({ editor }: { readonly editor: PartsAndServicesEditor }) {
-  const st = editor.state;
-  const item = st.item!;
-  const cfg = editor.settings;
-  const stack = useOverlayStack();
-  const currency = cfg.currency;
-  const defective = isDefectiveEditor(editor);
-  const foc = cfg.chargeChoiceOn && st.chargeType === 'foc';
-  const showPrices = cfg.canSeePrices;
   const mrp = editor.mrp();
-  const busy = editor.busy();
-  const blocked = busy || editor.awaitsDefectiveAnswer();
-  const question = editor.defectiveQuestion();
-  const quotation = editor.quotation;
-  const warranty = warrantyHintLines(st.warrantyHint, t, (d) => formatCompanyDate(d, 'd MMM yyyy'));
   const meta: string[] = [];
   if (item.itemType === 'service') meta.push(t('jobs.detail.service'));
-  else if (item.keepsStock && !quotation)
+  else if (item.keepsStock && !editor.quotation)
     meta.push(
       t('jobs.detail.stockMeta', { qty: formatNumberShort(item.quantity) }) +
         (item.unitSymbol ? ` ${item.unitSymbol}` : ''),
@@ -135,15 +41,16 @@ export function PartFormFace({ editor }: { readonly editor: PartsAndServicesEdit
     meta.push(t('jobs.detail.gstMeta', { rate: formatNumberShort(item.gstRate) }));
   const incentive = editor.incentiveText();
   if (incentive !== null) meta.push(incentive);
-  const sellAt = typedMrpAboveKnown(editor);
-  const noun =
-    editor.mode === 'service'
-      ? t('jobs.detail.service')
-      : defective
-        ? t('jobs.detail.defectives.noun')
-        : t('jobs.detail.part');
+  return meta.join(' · ');
+}
+
+function ItemCard({ editor }: { readonly editor: PartsAndServicesEditor }) {
+  const item = editor.state.item!;
+  const warranty = warrantyHintLines(editor.state.warrantyHint, t, (d) =>
+    formatCompanyDate(d, 'd MMM yyyy'),
+  );
   return (
-    <View style={{ gap: 12 }} testID="part-form">
+    <>
       <View style={s.card}>
         <View style={[s.row, { justifyContent: 'space-between' }]}>
           <Text style={[s.itemTitle, s.grow]}>{item.name}</Text>
@@ -159,7 +66,7 @@ export function PartFormFace({ editor }: { readonly editor: PartsAndServicesEdit
         </View>
         {item.sku !== '' ? <Text style={s.itemMeta}>{item.sku}</Text> : null}
         <Text style={s.itemMeta} testID="item-card-meta">
-          {meta.join(' · ')}
+          {itemCardMeta(editor)}
         </Text>
         {warranty.comesWith !== null ? (
           <Text style={s.itemMeta} testID="warranty-comes-with">
@@ -172,25 +79,227 @@ export function PartFormFace({ editor }: { readonly editor: PartsAndServicesEdit
           {warranty.underWarranty}
         </Text>
       ) : null}
-      {cfg.chargeChoiceOn && !defective ? (
-        <Text style={s.label}>{t('jobs.detail.chargeType.question')}</Text>
-      ) : null}
-      {cfg.chargeChoiceOn && !defective ? (
-        <View style={s.chips}>
-          {(['chargeable', 'foc'] as const).map((c) => (
-            <Pressable
-              key={c}
-              testID={`charge-${c}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: st.chargeType === c }}
-              onPress={() => editor.setChargeType(c)}
-              style={[s.chip, st.chargeType === c && s.chipOn]}
-            >
-              <Text style={s.chipText}>{t(`jobs.detail.chargeType.${c}`)}</Text>
-            </Pressable>
-          ))}
+    </>
+  );
+}
+
+function ChargeTypeChoice({ editor }: { readonly editor: PartsAndServicesEditor }) {
+  const st = editor.state;
+  return (
+    <>
+      <Text style={s.label}>{t('jobs.detail.chargeType.question')}</Text>
+      <View style={s.chips}>
+        {(['chargeable', 'foc'] as const).map((c) => (
+          <Pressable
+            key={c}
+            testID={`charge-${c}`}
+            accessibilityRole="button"
+            accessibilityState={{ selected: st.chargeType === c }}
+            onPress={() => editor.setChargeType(c)}
+            style={[s.chip, st.chargeType === c && s.chipOn]}
+          >
+            <Text style={s.chipText}>{t(`jobs.detail.chargeType.${c}`)}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </>
+  );
+}
+
+function QuantityAndPrice({
+  editor,
+  priceShown,
+}: {
+  readonly editor: PartsAndServicesEditor;
+  readonly priceShown: boolean;
+}) {
+  const st = editor.state;
+  return (
+    <View style={s.row}>
+      <View style={s.grow}>
+        <Text style={s.label}>{t('jobs.detail.quantity')}</Text>
+        <TextInput
+          testID="quantity-field"
+          style={s.input}
+          value={st.quantityText}
+          onChangeText={(text) => editor.setQuantity(text)}
+          keyboardType="decimal-pad"
+        />
+      </View>
+      {priceShown ? (
+        <View style={s.grow}>
+          <Text style={s.label}>{t('jobs.detail.mrpLabel')}</Text>
+          <TextInput
+            testID="price-field"
+            style={s.input}
+            value={st.priceText}
+            onChangeText={editor.setPrice}
+            keyboardType="decimal-pad"
+          />
+          {editor.sellAtText() ? (
+            <Text style={s.errorText} testID="sell-at-error">
+              {editor.sellAtText()}
+            </Text>
+          ) : null}
         </View>
       ) : null}
+    </View>
+  );
+}
+
+/** The machine part's units: a serial each (typed, scanned or held), and its parent machine. */
+function MachineUnits({ editor }: { readonly editor: PartsAndServicesEditor }) {
+  const st = editor.state;
+  const stack = useOverlayStack();
+  return (
+    <PartMachineBlock
+      unitTexts={st.unitTexts}
+      machineRequired={editor.machineSerialsRequired()}
+      hasCustomer={editor.machineCustomerKnown()}
+      serialShown={editor.settings.serialFieldShown}
+      serialLabel=""
+      onUnitText={editor.setUnitText}
+      onScan={(i) => {
+        if (!stack) return;
+        void scanCode(stack).then((code) => {
+          if (code) editor.setUnitText(i, code.trim());
+        });
+      }}
+      heldSerials={
+        <HeldSerialPicker
+          units={editor.heldSerialsOffered()}
+          lines={st.unitTexts}
+          onToggle={(unit) => editor.pickHeldSerial(unit)}
+        />
+      }
+      parentMachine={
+        editor.mayChooseParentMachine() ? (
+          <ParentMachineField
+            machines={st.customerMachines}
+            loadError={st.customerMachinesError}
+            chosenId={st.parentEquipmentId}
+            onChanged={editor.chooseParentMachine}
+            onRetry={editor.retryCustomerMachines}
+          />
+        ) : null
+      }
+    />
+  );
+}
+
+function MrpRetryRow({ editor }: { readonly editor: PartsAndServicesEditor }) {
+  return (
+    <View style={s.row}>
+      <Text style={[s.itemMeta, s.grow, { fontSize: 13 }]}>
+        {t('jobs.detail.mrpCheckFailed')} {editor.state.mrpError}
+      </Text>
+      <Pressable testID="mrp-retry" onPress={() => editor.retryMrp()} style={s.textButton}>
+        <Text style={s.textButtonLabel}>{t('common.retry')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** Free of charge shows what it would have cost; a charged line takes a discount and sums up. */
+function LinePrice({ editor, foc }: { readonly editor: PartsAndServicesEditor; foc: boolean }) {
+  const st = editor.state;
+  const cfg = editor.settings;
+  const currency = cfg.currency;
+  const mrp = editor.mrp();
+  if (foc)
+    return mrp !== null ? (
+      <Text style={s.itemMeta} testID="foc-summary">
+        {t('jobs.detail.chargeType.focSummary', { amount: formatMoneyTrimmed(currency, mrp) })}
+      </Text>
+    ) : null;
+  return (
+    <>
+      <DiscountField
+        mode={st.discountMode}
+        text={st.discountText}
+        onModeChanged={editor.setDiscountMode}
+        onTextChanged={editor.setDiscount}
+        currency={currency}
+      />
+      <PartPriceSummary
+        currency={currency}
+        showIncentive={cfg.incentivesShown === true}
+        input={{
+          item: st.item!,
+          mrp,
+          quantity: editor.quantity(),
+          discountMode: st.discountMode,
+          discountValue: parseTypedNumber(st.discountText) ?? 0,
+          marginPercent: editor.marginPercent(),
+          sellAt: typedMrpAboveKnown(editor),
+        }}
+      />
+    </>
+  );
+}
+
+function UsageNotes({ editor }: { readonly editor: PartsAndServicesEditor }) {
+  return (
+    <View>
+      <Text style={s.label}>{t('jobs.detail.usageNotesOptional')}</Text>
+      <TextInput
+        testID="usage-notes-field"
+        style={s.input}
+        value={editor.state.notesText}
+        onChangeText={editor.setNotes}
+        multiline
+      />
+    </View>
+  );
+}
+
+function addLineLabel(editor: PartsAndServicesEditor): string {
+  if (editor.quotation)
+    return t(
+      editor.editingQuotationLine ? 'estimates.new.saveLine' : 'estimates.new.addToQuotation',
+    );
+  const noun =
+    editor.mode === 'service'
+      ? t('jobs.detail.service')
+      : isDefectiveEditor(editor)
+        ? t('jobs.detail.defectives.noun')
+        : t('jobs.detail.part');
+  return t('jobs.detail.addNoun', { noun });
+}
+
+function AddLineButton({ editor }: { readonly editor: PartsAndServicesEditor }) {
+  const busy = editor.busy();
+  const blocked = busy || editor.awaitsDefectiveAnswer();
+  return (
+    <Pressable
+      testID="add-line-button"
+      accessibilityRole="button"
+      accessibilityState={{ disabled: blocked }}
+      disabled={blocked}
+      onPress={() => void editor.save()}
+      style={[s.button, blocked && s.buttonDisabled]}
+    >
+      {busy ? (
+        <ActivityIndicator color="#FFFFFF" />
+      ) : (
+        <Text style={s.buttonLabel}>{addLineLabel(editor)}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+export function PartFormFace({ editor }: { readonly editor: PartsAndServicesEditor }) {
+  const st = editor.state;
+  const cfg = editor.settings;
+  const defective = isDefectiveEditor(editor);
+  const foc = cfg.chargeChoiceOn && st.chargeType === 'foc';
+  const showPrices = cfg.canSeePrices;
+  const question = editor.defectiveQuestion();
+  const quotation = editor.quotation;
+  return (
+    <View style={{ gap: 12 }} testID="part-form">
+      <ItemCard editor={editor} />
+      {cfg.chargeChoiceOn && !defective ? <ChargeTypeChoice editor={editor} /> : null}
       {question ? (
         <DefectiveReceivedQuestion
           question={question.label}
@@ -198,144 +307,16 @@ export function PartFormFace({ editor }: { readonly editor: PartsAndServicesEdit
           onChanged={editor.setDefectiveReceived}
         />
       ) : null}
-      <View style={s.row}>
-        <View style={s.grow}>
-          <Text style={s.label}>{t('jobs.detail.quantity')}</Text>
-          <TextInput
-            testID="quantity-field"
-            style={s.input}
-            value={st.quantityText}
-            onChangeText={(text) => editor.setQuantity(text)}
-            keyboardType="decimal-pad"
-          />
-        </View>
-        {!foc && !defective && showPrices ? (
-          <View style={s.grow}>
-            <Text style={s.label}>{t('jobs.detail.mrpLabel')}</Text>
-            <TextInput
-              testID="price-field"
-              style={s.input}
-              value={st.priceText}
-              onChangeText={editor.setPrice}
-              keyboardType="decimal-pad"
-            />
-            {editor.sellAtText() ? (
-              <Text style={s.errorText} testID="sell-at-error">
-                {editor.sellAtText()}
-              </Text>
-            ) : null}
-          </View>
-        ) : null}
-      </View>
+      <QuantityAndPrice editor={editor} priceShown={!foc && !defective && showPrices} />
       {editor.isMachinePartLine() && st.unitTexts.length > 0 ? (
-        <PartMachineBlock
-          unitTexts={st.unitTexts}
-          machineRequired={editor.machineSerialsRequired()}
-          hasCustomer={editor.machineCustomerKnown()}
-          serialShown={cfg.serialFieldShown}
-          serialLabel=""
-          onUnitText={editor.setUnitText}
-          onScan={(i) => {
-            if (!stack) return;
-            void scanCode(stack).then((code) => {
-              if (code) editor.setUnitText(i, code.trim());
-            });
-          }}
-          heldSerials={
-            <HeldSerialPicker
-              units={editor.heldSerialsOffered()}
-              lines={st.unitTexts}
-              onToggle={(unit) => editor.pickHeldSerial(unit)}
-            />
-          }
-          parentMachine={
-            editor.mayChooseParentMachine() ? (
-              <ParentMachineField
-                machines={st.customerMachines}
-                loadError={st.customerMachinesError}
-                chosenId={st.parentEquipmentId}
-                onChanged={editor.chooseParentMachine}
-                onRetry={editor.retryCustomerMachines}
-              />
-            ) : null
-          }
-        />
+        <MachineUnits editor={editor} />
       ) : null}
       {!defective && !quotation && showPrices ? <BatchChooser editor={editor} /> : null}
-      {st.mrpError !== null ? (
-        <View style={s.row}>
-          <Text style={[s.itemMeta, s.grow, { fontSize: 13 }]}>
-            {t('jobs.detail.mrpCheckFailed')} {st.mrpError}
-          </Text>
-          <Pressable testID="mrp-retry" onPress={() => editor.retryMrp()} style={s.textButton}>
-            <Text style={s.textButtonLabel}>{t('common.retry')}</Text>
-          </Pressable>
-        </View>
-      ) : null}
+      {st.mrpError !== null ? <MrpRetryRow editor={editor} /> : null}
       {!defective && !quotation ? <LocationBlock editor={editor} /> : null}
-      {!defective && showPrices && foc && mrp !== null ? (
-        <Text style={s.itemMeta} testID="foc-summary">
-          {t('jobs.detail.chargeType.focSummary', { amount: formatMoneyTrimmed(currency, mrp) })}
-        </Text>
-      ) : null}
-      {!defective && showPrices && !foc ? (
-        <>
-          <DiscountField
-            mode={st.discountMode}
-            text={st.discountText}
-            onModeChanged={editor.setDiscountMode}
-            onTextChanged={editor.setDiscount}
-            currency={currency}
-          />
-          <PartPriceSummary
-            currency={currency}
-            showIncentive={cfg.incentivesShown === true}
-            input={{
-              item,
-              mrp,
-              quantity: editor.quantity(),
-              discountMode: st.discountMode,
-              discountValue: parseTypedNumber(st.discountText) ?? 0,
-              marginPercent: editor.marginPercent(),
-              sellAt,
-            }}
-          />
-        </>
-      ) : null}
-      {quotation ? null : (
-        <View>
-          <Text style={s.label}>{t('jobs.detail.usageNotesOptional')}</Text>
-          <TextInput
-            testID="usage-notes-field"
-            style={s.input}
-            value={st.notesText}
-            onChangeText={editor.setNotes}
-            multiline
-          />
-        </View>
-      )}
-      <Pressable
-        testID="add-line-button"
-        accessibilityRole="button"
-        accessibilityState={{ disabled: blocked }}
-        disabled={blocked}
-        onPress={() => void editor.save()}
-        style={[s.button, blocked && s.buttonDisabled]}
-      >
-        {busy ? (
-          <ActivityIndicator color="#FFFFFF" />
-        ) : (
-          <Text style={s.buttonLabel}>
-            {quotation
-              ? t(
-                  editor.editingQuotationLine
-                    ? 'estimates.new.saveLine'
-                    : 'estimates.new.addToQuotation',
-                )
-              : t('jobs.detail.addNoun', { noun })}
-          </Text>
-        )}
-      </Pressable>
+      {!defective && showPrices ? <LinePrice editor={editor} foc={foc} /> : null}
+      {quotation ? null : <UsageNotes editor={editor} />}
+      <AddLineButton editor={editor} />
     </View>
   );
 }

@@ -15,12 +15,18 @@ import {
   showSuccessSnackbar,
   useOverlayStack,
   useSnackbarHost,
+  type OverlayStack,
+  type SnackbarController,
 } from '@/core/ui';
 import { hasPermission, isModuleEnabled, sessionUserAtom, type SessionUser } from '@/features/auth';
 
-import { useCallScreenContext } from '../calls/call_context';
+import { useCallScreenContext, type CallScreenContext } from '../calls/call_context';
 import { whatsAppShareContext } from '../calls/whatsapp_share';
-import { jobDetailProvider, liveJobDetailController } from '@/features/job_core';
+import {
+  type JobDetailController,
+  jobDetailProvider,
+  liveJobDetailController,
+} from '@/features/job_core';
 import {
   shareCustomerDocumentOnce,
   ShareableDocument,
@@ -70,6 +76,124 @@ export function AmcNotBilledCard(props: { customerId: string; jobId: string; col
   return <AmcNotBilledList {...props} />;
 }
 
+type Store = ReturnType<typeof useStore>;
+
+interface AmcBillingContext {
+  readonly store: Store;
+  readonly stack: OverlayStack;
+  readonly snackbar: SnackbarController | null;
+  readonly call: CallScreenContext;
+  readonly customerId: string;
+  readonly jobId: string;
+  readonly refresh: () => unknown;
+}
+
+/** The kept bill's outcome when an earlier try left one, else the bill sheet. */
+async function askAmcBill(
+  { stack, jobId }: AmcBillingContext,
+  state: MoneyWriteState,
+  client: AxiosInstance,
+  contract: AmcToBill,
+  contractId: string,
+) {
+  const path = amcBillPath(contractId);
+  const kept = await showKeptWriteOutcome(stack, state, client, `POST:${path}`, parseAmcBillReply);
+  if (kept) return;
+  // Not swiped away while the bill is being sent.
+  let canClose = () => true;
+  await showAppBottomSheet(
+    stack,
+    (handle) => (
+      <AmcBillPaymentSheet
+        contract={contract}
+        state={state}
+        jobId={jobId}
+        onClose={() => handle.close(undefined)}
+        bindCanClose={(test) => (canClose = test)}
+      />
+    ),
+    { canPop: () => canClose() },
+  );
+}
+
+/** A raised bill: the dues and the job read again, the bill named, its invoice offered to share. */
+async function afterAmcBillRaised(
+  context: AmcBillingContext,
+  state: MoneyWriteState,
+  client: AxiosInstance,
+  contract: AmcToBill,
+  controller: JobDetailController | null,
+) {
+  const { store, snackbar, call, customerId, jobId, refresh } = context;
+  store.set(customerDuesProvider(customerId, jobId));
+  await Promise.all([
+    Promise.resolve(refresh()),
+    controller?.loadJobDetail().catch(() => undefined),
+  ]);
+  const reply = state.result as { invoiceNumber?: string | null } | undefined;
+  const contractNumber = contract.contractNumber ?? '—';
+  showSuccessSnackbar(
+    snackbar,
+    reply?.invoiceNumber
+      ? t('jobs.detail.amcNotBilled.billRaised', {
+          bill: reply.invoiceNumber,
+          contract: contractNumber,
+        })
+      : t('jobs.detail.amcNotBilled.billRaisedNoNumber', { contract: contractNumber }),
+  );
+  // The new bill's tax invoice is offered to the customer, where the user may share it.
+  const billId = (state.result as { invoiceId?: string } | undefined)?.invoiceId;
+  if (billId)
+    await shareCustomerDocumentOnce(
+      whatsAppShareContext(call),
+      { http: client },
+      ShareableDocument.taxInvoice,
+      billId,
+    );
+}
+
+async function billAmcContract(
+  context: AmcBillingContext,
+  contract: AmcToBill,
+  contractId: string,
+) {
+  const { store, call, jobId, refresh } = context;
+  const controller = store.get(jobDetailProvider(jobId));
+  const sessionSame = sessionTest(store);
+  const state = new MoneyWriteState(
+    () => call.isMounted() && sessionSame() && liveJobDetailController(jobId) === controller,
+  );
+  const client = store.get(paymentsHttpProvider).client;
+  await askAmcBill(context, state, client, contract, contractId);
+  if (!state.sessionAlive()) return;
+  if (state.status === 'persisted')
+    await afterAmcBillRaised(context, state, client, contract, controller);
+  else if (state.error !== undefined) refresh();
+}
+
+/** Which contract is being billed (one at a time), and the billing. */
+function useAmcBilling(customerId: string, jobId: string, refresh: () => unknown) {
+  const store = useStore();
+  const stack = useOverlayStack();
+  const snackbar = useSnackbarHost();
+  const [billing, setBilling] = useState<string | null>(null);
+  const call = useCallScreenContext();
+  const bill = async (contract: AmcToBill) => {
+    if (!stack || billing || !contract.contractId) return;
+    setBilling(contract.contractId);
+    try {
+      await billAmcContract(
+        { store, stack, snackbar, call, customerId, jobId, refresh },
+        contract,
+        contract.contractId,
+      );
+    } finally {
+      setBilling(null);
+    }
+  };
+  return { billing, bill };
+}
+
 function AmcNotBilledList({
   customerId,
   jobId,
@@ -80,11 +204,7 @@ function AmcNotBilledList({
   collect: boolean;
 }) {
   const { refresh, ...value } = useAtomRead(amcToBillProvider(customerId));
-  const store = useStore();
-  const stack = useOverlayStack();
-  const snackbar = useSnackbarHost();
-  const [billing, setBilling] = useState<string | null>(null);
-  const call = useCallScreenContext();
+  const { billing, bill } = useAmcBilling(customerId, jobId, refresh);
   const tenantCurrency = tenantCurrencyOf(useAtomValue(sessionUserAtom)?.currencyCode);
   const status = readStatusView(
     value,
@@ -97,75 +217,6 @@ function AmcNotBilledList({
   if (contracts.length === 0) return null;
   const currency = tenantCurrencyOf(contracts[0]?.currency ?? tenantCurrency);
   const total = contracts.reduce((sum, c) => sum + Number(c.notBilledYet), 0);
-
-  const bill = async (contract: AmcToBill) => {
-    if (!stack || billing || !contract.contractId) return;
-    setBilling(contract.contractId);
-    try {
-      const controller = store.get(jobDetailProvider(jobId));
-      const sessionSame = sessionTest(store);
-      const state = new MoneyWriteState(
-        () => call.isMounted() && sessionSame() && liveJobDetailController(jobId) === controller,
-      );
-      const client = store.get(paymentsHttpProvider).client;
-      const path = amcBillPath(contract.contractId);
-      const kept = await showKeptWriteOutcome(
-        stack,
-        state,
-        client,
-        `POST:${path}`,
-        parseAmcBillReply,
-      );
-      if (!kept) {
-        // Not swiped away while the bill is being sent.
-        let canClose = () => true;
-        await showAppBottomSheet(
-          stack,
-          (handle) => (
-            <AmcBillPaymentSheet
-              contract={contract}
-              state={state}
-              jobId={jobId}
-              onClose={() => handle.close(undefined)}
-              bindCanClose={(test) => (canClose = test)}
-            />
-          ),
-          { canPop: () => canClose() },
-        );
-      }
-      if (!state.sessionAlive()) return;
-      if (state.status === 'persisted') {
-        store.set(customerDuesProvider(customerId, jobId));
-        await Promise.all([
-          Promise.resolve(refresh()),
-          controller?.loadJobDetail().catch(() => undefined),
-        ]);
-        const reply = state.result as { invoiceNumber?: string | null } | undefined;
-        const contractNumber = contract.contractNumber ?? '—';
-        showSuccessSnackbar(
-          snackbar,
-          reply?.invoiceNumber
-            ? t('jobs.detail.amcNotBilled.billRaised', {
-                bill: reply.invoiceNumber,
-                contract: contractNumber,
-              })
-            : t('jobs.detail.amcNotBilled.billRaisedNoNumber', { contract: contractNumber }),
-        );
-        // The new bill's tax invoice is offered to the customer, where the user may share it.
-        const billId = (state.result as { invoiceId?: string } | undefined)?.invoiceId;
-        if (billId)
-          await shareCustomerDocumentOnce(
-            whatsAppShareContext(call),
-            { http: client },
-            ShareableDocument.taxInvoice,
-            billId,
-          );
-      } else if (state.error !== undefined) refresh();
-    } finally {
-      setBilling(null);
-    }
-  };
-
   return (
     <View
       testID="amc-not-billed-card"
@@ -177,41 +228,63 @@ function AmcNotBilledList({
         colour={sky}
       />
       {contracts.map((contract, i) => (
-        <View
+        <AmcContractRow
           key={contract.contractId ?? i}
-          style={[styles.row, { backgroundColor: withOpacity('#FFFFFF', 0.55) }]}
-        >
-          <LabelValueRow
-            label={t('jobs.detail.amcNotBilled.contractNumber')}
-            value={contract.contractNumber ?? '—'}
-            colour={sky}
-          />
-          <LabelValueRow
-            label={t('jobs.detail.amcNotBilled.plan')}
-            value={contract.planName ?? t('jobs.detail.amcNotBilled.noPlan')}
-            colour={sky}
-          />
-          <LabelValueRow
-            label={t('jobs.detail.amcNotBilled.notBilledYet')}
-            value={formatMoneyWhole(contract.notBilledYet, contract.currency ?? currency)}
-            colour={sky}
-            emphasised
-          />
-          {collect && contract.contractId ? (
-            <View style={styles.billGap}>
-              <MoneyCardButton
-                testID={`amc-bill-now-${contract.contractId}`}
-                label={t('jobs.detail.amcNotBilled.billNow')}
-                colour="#075985"
-                busy={billing === contract.contractId}
-                disabled={billing !== null}
-                dimmed={billing !== null && billing !== contract.contractId}
-                onPress={() => void bill(contract)}
-              />
-            </View>
-          ) : null}
-        </View>
+          contract={contract}
+          currency={currency}
+          collect={collect}
+          billing={billing}
+          onBill={() => void bill(contract)}
+        />
       ))}
+    </View>
+  );
+}
+
+function AmcContractRow({
+  contract,
+  currency,
+  collect,
+  billing,
+  onBill,
+}: {
+  contract: AmcToBill;
+  currency: string;
+  collect: boolean;
+  billing: string | null;
+  onBill: () => void;
+}) {
+  return (
+    <View style={[styles.row, { backgroundColor: withOpacity('#FFFFFF', 0.55) }]}>
+      <LabelValueRow
+        label={t('jobs.detail.amcNotBilled.contractNumber')}
+        value={contract.contractNumber ?? '—'}
+        colour={sky}
+      />
+      <LabelValueRow
+        label={t('jobs.detail.amcNotBilled.plan')}
+        value={contract.planName ?? t('jobs.detail.amcNotBilled.noPlan')}
+        colour={sky}
+      />
+      <LabelValueRow
+        label={t('jobs.detail.amcNotBilled.notBilledYet')}
+        value={formatMoneyWhole(contract.notBilledYet, contract.currency ?? currency)}
+        colour={sky}
+        emphasised
+      />
+      {collect && contract.contractId ? (
+        <View style={styles.billGap}>
+          <MoneyCardButton
+            testID={`amc-bill-now-${contract.contractId}`}
+            label={t('jobs.detail.amcNotBilled.billNow')}
+            colour="#075985"
+            busy={billing === contract.contractId}
+            disabled={billing !== null}
+            dimmed={billing !== null && billing !== contract.contractId}
+            onPress={onBill}
+          />
+        </View>
+      ) : null}
     </View>
   );
 }

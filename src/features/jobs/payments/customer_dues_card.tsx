@@ -13,10 +13,12 @@ import {
   useOverlayStack,
   useSnackbarHost,
   type OverlayHandle,
+  type OverlayStack,
+  type SnackbarController,
 } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
 
-import { useCallScreenContext } from '../calls/call_context';
+import { useCallScreenContext, type CallScreenContext } from '../calls/call_context';
 import { whatsAppShareContext } from '../calls/whatsapp_share';
 import { jobDetailProvider, liveJobDetailController } from '@/features/job_core';
 import { MoneyWriteState } from '@/core/money';
@@ -45,6 +47,99 @@ import { MoneyCardButton, MoneyCardHeader } from './money_card_parts';
 
 const amber = '#B45309';
 
+type Store = ReturnType<typeof useStore>;
+
+function showDueSource(stack: OverlayStack | null, due: CustomerDue, currency: string) {
+  if (!stack) return;
+  void showSwipeSheet(
+    stack,
+    (handle: OverlayHandle) => (
+      <MoneySourceSheet
+        source={dueMoneySource(due, currency)}
+        onClose={() => handle.close(undefined)}
+      />
+    ),
+    { shape: { borderTopLeftRadius: 20, borderTopRightRadius: 20 }, useSafeArea: true },
+  );
+}
+
+function collectedMessage(due: CustomerDue, amount: string): string {
+  const label = dueTitle(due);
+  return label === '—'
+    ? t('jobs.detail.customerDues.collected', { amount })
+    : t('jobs.detail.customerDues.collectedFor', { amount, label });
+}
+
+interface DueCollectionContext {
+  readonly store: Store;
+  readonly stack: OverlayStack;
+  readonly snackbar: SnackbarController | null;
+  readonly call: CallScreenContext;
+  readonly jobId: string;
+  readonly currency: string;
+  readonly refresh: () => unknown;
+}
+
+/** One due collected through the payment prompt, then the dues and the job read again. */
+async function collectCustomerDue(context: DueCollectionContext, due: CustomerDue) {
+  const { store, stack, snackbar, call, jobId, currency, refresh } = context;
+  const setup = moneySheetSetup(store);
+  const controller = store.get(jobDetailProvider(jobId));
+  const sessionSame = sessionTest(store);
+  const alive = () =>
+    call.isMounted() && sessionSame() && liveJobDetailController(jobId) === controller;
+  const state = new MoneyWriteState(alive);
+  // A write kept from an earlier try is shown, never a second payment for the same due.
+  if (await showKeptWriteOutcome(stack, state, setup.client, dueScope(due))) return;
+  if (!call.isMounted()) return;
+  let accepted: number | null = null;
+  await showPaymentPromptSheet(stack, {
+    total: due.balanceDue,
+    jobId: due.kind === 'job' ? due.jobId : null,
+    payee: due.collectionUpi,
+    createsInvoice: false,
+    onSubmit: dueCollectionSubmit(setup, state, due, jobId, (p) => (accepted = p.amount)),
+  });
+  if (!alive() || accepted === null) return;
+  const message = collectedMessage(due, formatMoneyWhole(accepted, currency));
+  if (due.kind === 'amcInstallment' && due.invoiceId) {
+    showSuccessSnackbar(snackbar, message);
+    // A paid AMC instalment's tax invoice is offered to the customer, where the user may share it.
+    await shareCustomerDocumentOnce(
+      whatsAppShareContext(call),
+      { http: setup.client },
+      ShareableDocument.taxInvoice,
+      due.invoiceId,
+    );
+    if (!alive()) return;
+  }
+  await Promise.all([
+    Promise.resolve(refresh()),
+    controller?.loadJobDetail().catch(() => undefined),
+  ]);
+  // A job due is confirmed once the list already shows its new balance.
+  if (due.kind === 'job' && alive()) showSuccessSnackbar(snackbar, message);
+}
+
+/** Which due is being collected (one at a time), and the collecting. */
+function useDueCollection(jobId: string, currency: string, refresh: () => unknown) {
+  const store = useStore();
+  const stack = useOverlayStack();
+  const snackbar = useSnackbarHost();
+  const [busy, setBusy] = useState<string | null>(null);
+  const call = useCallScreenContext();
+  const collectDue = async (due: CustomerDue, key: string) => {
+    if (!stack || busy) return;
+    setBusy(key);
+    try {
+      await collectCustomerDue({ store, stack, snackbar, call, jobId, currency, refresh }, due);
+    } finally {
+      setBusy(null);
+    }
+  };
+  return { busy, collectDue, stack };
+}
+
 export function CustomerDuesCard({
   customerId,
   jobId,
@@ -55,12 +150,8 @@ export function CustomerDuesCard({
   collect: boolean;
 }) {
   const { refresh, ...value } = useAtomRead(customerDuesProvider(customerId, jobId));
-  const store = useStore();
-  const stack = useOverlayStack();
-  const snackbar = useSnackbarHost();
-  const [busy, setBusy] = useState<string | null>(null);
-  const call = useCallScreenContext();
   const currency = tenantCurrencyOf(useAtomValue(sessionUserAtom)?.currencyCode);
+  const { busy, collectDue, stack } = useDueCollection(jobId, currency, refresh);
   const status = readStatusView(
     value,
     refresh,
@@ -71,70 +162,6 @@ export function CustomerDuesCard({
   const dues = openDues(value.value, currency);
   if (dues.length === 0) return null;
   const total = dues.reduce((sum, d) => sum + d.balanceDue, 0);
-
-  const showSource = (due: CustomerDue) => {
-    if (!stack) return;
-    void showSwipeSheet(
-      stack,
-      (handle: OverlayHandle) => (
-        <MoneySourceSheet
-          source={dueMoneySource(due, currency)}
-          onClose={() => handle.close(undefined)}
-        />
-      ),
-      { shape: { borderTopLeftRadius: 20, borderTopRightRadius: 20 }, useSafeArea: true },
-    );
-  };
-  const collectDue = async (due: CustomerDue, key: string) => {
-    if (!stack || busy) return;
-    setBusy(key);
-    try {
-      const setup = moneySheetSetup(store);
-      const controller = store.get(jobDetailProvider(jobId));
-      const sessionSame = sessionTest(store);
-      const alive = () =>
-        call.isMounted() && sessionSame() && liveJobDetailController(jobId) === controller;
-      const state = new MoneyWriteState(alive);
-      // A write kept from an earlier try is shown, never a second payment for the same due.
-      if (await showKeptWriteOutcome(stack, state, setup.client, dueScope(due))) return;
-      if (!call.isMounted()) return;
-      let accepted: number | null = null;
-      await showPaymentPromptSheet(stack, {
-        total: due.balanceDue,
-        jobId: due.kind === 'job' ? due.jobId : null,
-        payee: due.collectionUpi,
-        createsInvoice: false,
-        onSubmit: dueCollectionSubmit(setup, state, due, jobId, (p) => (accepted = p.amount)),
-      });
-      if (!alive() || accepted === null) return;
-      const amount = formatMoneyWhole(accepted, currency);
-      const label = dueTitle(due);
-      const message =
-        label === '—'
-          ? t('jobs.detail.customerDues.collected', { amount })
-          : t('jobs.detail.customerDues.collectedFor', { amount, label });
-      if (due.kind === 'amcInstallment' && due.invoiceId) {
-        showSuccessSnackbar(snackbar, message);
-        // A paid AMC instalment's tax invoice is offered to the customer, where the user may share it.
-        await shareCustomerDocumentOnce(
-          whatsAppShareContext(call),
-          { http: setup.client },
-          ShareableDocument.taxInvoice,
-          due.invoiceId,
-        );
-        if (!alive()) return;
-      }
-      await Promise.all([
-        Promise.resolve(refresh()),
-        controller?.loadJobDetail().catch(() => undefined),
-      ]);
-      // A job due is confirmed once the list already shows its new balance.
-      if (due.kind === 'job' && alive()) showSuccessSnackbar(snackbar, message);
-    } finally {
-      setBusy(null);
-    }
-  };
-
   return (
     <View
       testID="customer-dues-card"
@@ -150,35 +177,14 @@ export function CustomerDuesCard({
       />
       {dues.map((due, i) => {
         const key = `${due.kind}-${due.jobId ?? due.invoiceId ?? i}`;
-        const subtitle = dueSubtitle(due);
         return (
           <View key={key} style={styles.gap}>
-            <Pressable
-              testID={`customer-due-${key}`}
-              accessibilityRole="button"
-              onPress={() => showSource(due)}
-              style={[styles.row, { backgroundColor: withOpacity('#FFFFFF', 0.55) }]}
-            >
-              <View style={styles.badge}>
-                <Text style={styles.badgeText}>
-                  {due.kind === 'amcInstallment'
-                    ? t('jobs.detail.customerDues.kindAmc')
-                    : t('jobs.detail.customerDues.kindJob')}
-                </Text>
-              </View>
-              <View style={styles.column}>
-                <Text style={styles.dueTitle} numberOfLines={1}>
-                  {dueTitle(due)}
-                </Text>
-                {subtitle ? <Text style={styles.small}>{subtitle}</Text> : null}
-                {due.jobDate ? (
-                  <Text style={styles.small}>
-                    {formatCompanyDateOrPattern(due.jobDate, 'd MMM yyyy')}
-                  </Text>
-                ) : null}
-              </View>
-              <Text style={styles.amount}>{formatMoneyWhole(due.balanceDue, currency)}</Text>
-            </Pressable>
+            <DueRow
+              due={due}
+              dueKey={key}
+              currency={currency}
+              onPress={() => showDueSource(stack, due, currency)}
+            />
             {collect && isDueCollectable(due) ? (
               <MoneyCardButton
                 testID={`customer-due-collect-${key}`}
@@ -193,6 +199,46 @@ export function CustomerDuesCard({
         );
       })}
     </View>
+  );
+}
+
+function DueRow({
+  due,
+  dueKey,
+  currency,
+  onPress,
+}: {
+  due: CustomerDue;
+  dueKey: string;
+  currency: string;
+  onPress: () => void;
+}) {
+  const subtitle = dueSubtitle(due);
+  return (
+    <Pressable
+      testID={`customer-due-${dueKey}`}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.row, { backgroundColor: withOpacity('#FFFFFF', 0.55) }]}
+    >
+      <View style={styles.badge}>
+        <Text style={styles.badgeText}>
+          {due.kind === 'amcInstallment'
+            ? t('jobs.detail.customerDues.kindAmc')
+            : t('jobs.detail.customerDues.kindJob')}
+        </Text>
+      </View>
+      <View style={styles.column}>
+        <Text style={styles.dueTitle} numberOfLines={1}>
+          {dueTitle(due)}
+        </Text>
+        {subtitle ? <Text style={styles.small}>{subtitle}</Text> : null}
+        {due.jobDate ? (
+          <Text style={styles.small}>{formatCompanyDateOrPattern(due.jobDate, 'd MMM yyyy')}</Text>
+        ) : null}
+      </View>
+      <Text style={styles.amount}>{formatMoneyWhole(due.balanceDue, currency)}</Text>
+    </Pressable>
   );
 }
 

@@ -1,28 +1,28 @@
 // The payments section of a job's detail: the collections with their actions, what is still
 // due, the payments kept on this phone (shown as waiting, never as paid) and the buttons that
 // open the payment sheet.
-import { useAtomValue, useStore } from 'jotai';
-import { useState } from 'react';
+import { useAtomValue } from 'jotai';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatCompanyDateOrPattern, formatMoneyTrimmed } from '@/core/format';
 import { t } from '@/core/i18n';
-import { decimalToPlainText, moneyCoordinatorProvider, Rational } from '@/core/money';
 import {
-  describeWaitingPayment,
-  showAppDialog,
-  DialogFrame,
-  useOverlayStack,
-  useUiTheme,
-} from '@/core/ui';
+  decimalToPlainText,
+  moneyCoordinatorProvider,
+  Rational,
+  type MoneyOperation,
+} from '@/core/money';
+import { describeWaitingPayment, useOverlayStack, useUiTheme } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
-import { homeEarningsSummaryProvider } from '@/features/earnings';
 
-import { jobDetailProvider, useJobDetailState } from '@/features/job_core';
 import {
-  collectionMethodText,
+  type JobDetailController,
+  type JobDetailState,
+  jobDetailProvider,
+  useJobDetailState,
+} from '@/features/job_core';
+import {
   isCollectionDue,
-  type CollectionEntry,
   invoiceUpiPayee,
   type TenantUpiSettings,
 } from '@/features/job_core/model';
@@ -30,17 +30,14 @@ import { showPhotoViewer } from '../media/photo_viewer';
 import { AmcNotBilledCard } from './amc_not_billed_card';
 import { CollectedHereCard } from './collected_here_card';
 import { CollectionRow } from './collection_row';
-import { collectionRowFacts, type CollectionMenuAction } from './collection_row_rules';
+import { collectionRowFacts } from './collection_row_rules';
 import { CustomerDuesCard } from './customer_dues_card';
-import { confirmDeleteCollection } from './delete_collection';
+import { useCollectionActions, type CollectionActions } from './job_payments_actions';
 import { amountOfNumber, isAboveZero } from './payment_amounts';
-import { paymentsHttpProvider } from './payment_ports';
+import { tenantUpiOf } from './payee_choice';
 import { PaymentScreenshotsSection } from './payment_screenshots_section';
-import { openJobPaymentSheet } from './open_payment_sheet';
 import { tenantCurrencyOf } from './payment_sheet_deps';
 import { InlineErrorWithRetry, LabelValueRow } from './payment_toggles';
-import { SplitPaymentSheet } from './split_payment_sheet';
-import { CollectionQrDialog } from './upi_qr_block';
 import { useWaitingJobPayments } from './waiting_payments';
 
 export interface JobPaymentsSectionProps {
@@ -52,116 +49,29 @@ export interface JobPaymentsSectionProps {
 }
 
 export function JobPaymentsSection({ jobId, mayAct, stopIfNotCheckedIn }: JobPaymentsSectionProps) {
-  const store = useStore();
   const stack = useOverlayStack();
   const controller = useAtomValue(jobDetailProvider(jobId));
   const state = useJobDetailState(controller);
   const user = useAtomValue(sessionUserAtom);
   const coordinator = useAtomValue(moneyCoordinatorProvider);
   const waiting = useWaitingJobPayments(coordinator, jobId);
-  const [menuFor, setMenuFor] = useState<string | null>(null);
   const { scheme, tokens } = useUiTheme();
-  if (!controller || !state) return null;
   const currency = tenantCurrencyOf(user?.currencyCode);
-  const tenant: TenantUpiSettings | null = user
-    ? {
-        collectionUpiQrUrl: user.collectionUpiQrUrl ?? null,
-        collectionUpiVpa: user.collectionUpiVpa ?? null,
-        collectionUpiName: user.collectionUpiName ?? null,
-        tenantName: user.tenantDisplayName ?? null,
-      }
-    : null;
+  const tenant = tenantUpiOf(user);
+  const actions = useCollectionActions({
+    jobId,
+    state,
+    stack,
+    currency,
+    tenant,
+    textColour: scheme.onSurface,
+    stopIfNotCheckedIn,
+  });
+  if (!controller || !state) return null;
   const mayApprove = user?.permissions['jobs.approve_collections'] === true;
   const due = state.collections
     .filter(isCollectionDue)
     .reduce((sum, c) => sum.add(amountOfNumber(c.amount)), Rational.ZERO);
-  const money = (value: Rational) => formatMoneyTrimmed(currency, decimalToPlainText(value));
-
-  const openPaymentSheet = (collection: CollectionEntry | null, collectDues: boolean) => {
-    // A payment changes the job: not while a write is running, and not before check-in.
-    if (state.saving || stopIfNotCheckedIn()) return;
-    openJobPaymentSheet(stack, { jobId, collection, collectDues });
-  };
-  const openSplit = (collection: CollectionEntry) => {
-    if (!stack) return;
-    void showAppDialog(stack, (handle) => (
-      <DialogFrame actions={[]} testID="split-dialog">
-        <SplitPaymentSheet collection={collection} onClose={() => handle.close(undefined)} />
-      </DialogFrame>
-    ));
-  };
-  const askDelete = (currencyCode: string, collection: CollectionEntry) =>
-    stack
-      ? showAppDialog<boolean>(stack, (handle) => (
-          <DialogFrame
-            title={t('jobs.detail.deletePaymentTitle')}
-            testID="delete-payment-dialog"
-            onBarrierPress={() => handle.close(false)}
-            actions={[
-              { label: t('common.cancel'), onPress: () => handle.close(false) },
-              {
-                label: t('jobs.detail.delete'),
-                filled: true,
-                danger: true,
-                testID: 'delete-payment-confirm',
-                onPress: () => handle.close(true),
-              },
-            ]}
-          >
-            <Text style={{ color: scheme.onSurface }}>
-              {t('jobs.detail.deletePaymentBody', {
-                amount: formatMoneyTrimmed(
-                  currencyCode,
-                  decimalToPlainText(amountOfNumber(collection.amount)),
-                ),
-                method: collectionMethodText(collection),
-              })}
-            </Text>
-          </DialogFrame>
-        ))
-      : Promise.resolve(false);
-  const confirmDelete = (collection: CollectionEntry) =>
-    confirmDeleteCollection(
-      {
-        currentSession: () => store.get(sessionUserAtom),
-        currentController: () => store.get(jobDetailProvider(jobId)),
-        currency: () => tenantCurrencyOf(store.get(sessionUserAtom)?.currencyCode),
-        ask: askDelete,
-        request: {
-          client: store.get(paymentsHttpProvider).client,
-          invalidateHomeEarnings: () => store.set(homeEarningsSummaryProvider),
-        },
-      },
-      collection,
-    );
-  const onAction = (collection: CollectionEntry, action: CollectionMenuAction) => {
-    setMenuFor(null);
-    switch (action) {
-      case 'collect':
-        return openPaymentSheet(null, true);
-      case 'edit':
-        return openPaymentSheet(collection, false);
-      case 'split':
-        return openSplit(collection);
-      case 'delete':
-        return void confirmDelete(collection);
-    }
-  };
-  const showQr = (collection: CollectionEntry) => {
-    if (!stack) return;
-    const payee = invoiceUpiPayee(collection.invoiceId, state.detail, tenant);
-    void showAppDialog(stack, (handle) => (
-      <DialogFrame actions={[]} onBarrierPress={() => handle.close(undefined)}>
-        <CollectionQrDialog
-          currency={currency}
-          payee={payee}
-          amount={amountOfNumber(collection.amount)}
-          onDone={() => handle.close(undefined)}
-        />
-      </DialogFrame>
-    ));
-  };
-
   return (
     <View
       testID="job-payments-section"
@@ -178,6 +88,48 @@ export function JobPaymentsSection({ jobId, mayAct, stopIfNotCheckedIn }: JobPay
           {state.message}
         </Text>
       ) : null}
+      <WaitingPaymentRows waiting={waiting} currency={currency} />
+      <CollectionList
+        controller={controller}
+        state={state}
+        currency={currency}
+        tenant={tenant}
+        mayAct={mayAct}
+        mayApprove={mayApprove}
+        actions={actions}
+      />
+      <PaymentScreenshotsSection
+        collections={state.collections}
+        currency={currency}
+        onOpen={(url) => showPhotoViewer(stack, url)}
+      />
+      {isAboveZero(due) ? (
+        <LabelValueRow
+          label={t('jobs.detail.stillDue')}
+          value={formatMoneyTrimmed(currency, decimalToPlainText(due))}
+          colour="#B45309"
+          emphasised
+          testID="payments-due"
+        />
+      ) : null}
+      <CustomerMoneyCards jobId={jobId} state={state} currency={currency} mayAct={mayAct} />
+      {mayAct ? (
+        <PaymentButtons saving={state.saving} dueLeft={isAboveZero(due)} actions={actions} />
+      ) : null}
+    </View>
+  );
+}
+
+/** Payments kept on this phone and not yet sent: waiting, never paid. */
+function WaitingPaymentRows({
+  waiting,
+  currency,
+}: {
+  waiting: readonly MoneyOperation[];
+  currency: string;
+}) {
+  return (
+    <>
       {waiting.map((op) => {
         const draft = op.draft;
         const amount =
@@ -195,6 +147,30 @@ export function JobPaymentsSection({ jobId, mayAct, stopIfNotCheckedIn }: JobPay
           </View>
         );
       })}
+    </>
+  );
+}
+
+function CollectionList({
+  controller,
+  state,
+  currency,
+  tenant,
+  mayAct,
+  mayApprove,
+  actions,
+}: {
+  controller: JobDetailController;
+  state: JobDetailState;
+  currency: string;
+  tenant: TenantUpiSettings | null;
+  mayAct: boolean;
+  mayApprove: boolean;
+  actions: CollectionActions;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <>
       {state.collectionsError ? (
         <InlineErrorWithRetry
           message={state.collectionsError}
@@ -217,79 +193,79 @@ export function JobPaymentsSection({ jobId, mayAct, stopIfNotCheckedIn }: JobPay
             mayAct,
             mayApprove,
           )}
-          menuOpen={menuFor === collection.id}
-          onToggleMenu={() => setMenuFor(menuFor === collection.id ? null : collection.id)}
-          onAction={(action) => onAction(collection, action)}
-          onShowQr={() => showQr(collection)}
+          menuOpen={actions.menuFor === collection.id}
+          onToggleMenu={() => actions.toggleMenu(collection.id)}
+          onAction={(action) => actions.onAction(collection, action)}
+          onShowQr={() => actions.showQr(collection)}
         />
       ))}
-      <PaymentScreenshotsSection
-        collections={state.collections}
-        currency={currency}
-        onOpen={(url) => showPhotoViewer(stack, url)}
-      />
-      {isAboveZero(due) ? (
-        <LabelValueRow
-          label={t('jobs.detail.stillDue')}
-          value={money(due)}
-          colour="#B45309"
-          emphasised
-          testID="payments-due"
-        />
-      ) : null}
-      {state.detail && state.savedAt === null ? (
-        <CollectedHereCard entries={state.detail.collectedHere} currency={currency} />
-      ) : null}
-      {state.detail?.job.customerId && state.savedAt === null ? (
+    </>
+  );
+}
+
+/** What was collected here, the customer's dues and the AMC bills not raised: saved jobs only. */
+function CustomerMoneyCards({
+  jobId,
+  state,
+  currency,
+  mayAct,
+}: {
+  jobId: string;
+  state: JobDetailState;
+  currency: string;
+  mayAct: boolean;
+}) {
+  if (!state.detail || state.savedAt !== null) return null;
+  const customerId = state.detail.job.customerId;
+  return (
+    <>
+      <CollectedHereCard entries={state.detail.collectedHere} currency={currency} />
+      {customerId ? (
         <>
-          <CustomerDuesCard
-            customerId={state.detail.job.customerId}
-            jobId={jobId}
-            collect={mayAct}
-          />
-          <AmcNotBilledCard
-            customerId={state.detail.job.customerId}
-            jobId={jobId}
-            collect={mayAct}
-          />
+          <CustomerDuesCard customerId={customerId} jobId={jobId} collect={mayAct} />
+          <AmcNotBilledCard customerId={customerId} jobId={jobId} collect={mayAct} />
         </>
       ) : null}
-      {mayAct ? (
-        <View style={styles.buttons}>
-          {isAboveZero(due) ? (
-            <Pressable
-              testID="payments-collect-dues"
-              accessibilityRole="button"
-              accessibilityState={{ disabled: state.saving }}
-              disabled={state.saving}
-              onPress={() => openPaymentSheet(null, true)}
-              style={[
-                styles.button,
-                { backgroundColor: '#B45309' },
-                state.saving && styles.disabled,
-              ]}
-            >
-              <Text style={styles.buttonText}>{t('jobs.detail.collectDues')}</Text>
-            </Pressable>
-          ) : null}
-          <Pressable
-            testID="payments-record"
-            accessibilityRole="button"
-            accessibilityState={{ disabled: state.saving }}
-            disabled={state.saving}
-            onPress={() => openPaymentSheet(null, false)}
-            style={[
-              styles.button,
-              { backgroundColor: scheme.primary },
-              state.saving && styles.disabled,
-            ]}
-          >
-            <Text style={[styles.buttonText, { color: scheme.onPrimary }]}>
-              {t('jobs.detail.newPayment')}
-            </Text>
-          </Pressable>
-        </View>
+    </>
+  );
+}
+
+function PaymentButtons({
+  saving,
+  dueLeft,
+  actions,
+}: {
+  saving: boolean;
+  dueLeft: boolean;
+  actions: CollectionActions;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <View style={styles.buttons}>
+      {dueLeft ? (
+        <Pressable
+          testID="payments-collect-dues"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: saving }}
+          disabled={saving}
+          onPress={() => actions.openPaymentSheet(null, true)}
+          style={[styles.button, { backgroundColor: '#B45309' }, saving && styles.disabled]}
+        >
+          <Text style={styles.buttonText}>{t('jobs.detail.collectDues')}</Text>
+        </Pressable>
       ) : null}
+      <Pressable
+        testID="payments-record"
+        accessibilityRole="button"
+        accessibilityState={{ disabled: saving }}
+        disabled={saving}
+        onPress={() => actions.openPaymentSheet(null, false)}
+        style={[styles.button, { backgroundColor: scheme.primary }, saving && styles.disabled]}
+      >
+        <Text style={[styles.buttonText, { color: scheme.onPrimary }]}>
+          {t('jobs.detail.newPayment')}
+        </Text>
+      </Pressable>
     </View>
   );
 }

@@ -66,3 +66,22 @@ export function duesBankBlock(
   const only = [...accounts.values()][0];
   return only ? { kind: 'account', account: only } : { kind: 'none' };
 }
+
+/** The tenant's own UPI collection settings as the signed-in user carries them. */
+export function tenantUpiOf(
+  user: {
+    readonly collectionUpiQrUrl?: string | null;
+    readonly collectionUpiVpa?: string | null;
+    readonly collectionUpiName?: string | null;
+    readonly tenantDisplayName?: string | null;
+  } | null,
+): TenantUpiSettings | null {
+  return user
+    ? {
+        collectionUpiQrUrl: user.collectionUpiQrUrl ?? null,
+        collectionUpiVpa: user.collectionUpiVpa ?? null,
+        collectionUpiName: user.collectionUpiName ?? null,
+        tenantName: user.tenantDisplayName ?? null,
+      }
+    : null;
+}

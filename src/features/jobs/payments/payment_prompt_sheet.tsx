@@ -22,7 +22,7 @@ import {
 import { liveJobDetailController } from '@/features/job_core';
 import type { QuickInvoicePreview } from '@/features/job_core';
 import { jobUpiPayee, type UpiPayee } from '@/features/job_core/model';
-import { moneySheetSetup } from './money_sheet_setup';
+import { moneySheetSetup, type MoneySheetSetup } from './money_sheet_setup';
 import { MoneySubmitButton, SheetNoticeRow, UpiScreenshotRow } from './money_sheet_pieces';
 import { PaymentMethodChooser } from './payment_method_chips';
 import { PromptAmountBlock, PromptDueLine, PromptSavedChoice } from './payment_prompt_blocks';
@@ -122,6 +122,19 @@ function usePromptModel(
   return model.m;
 }
 
+type Money = (value: Rational | number) => string;
+
+/** The prompt's payee: the caller's, else the job's (open on the phone), else the tenant's. */
+function promptPayees(options: PaymentPromptOptions, setup: MoneySheetSetup) {
+  // Only a job already open on the phone offers its payee: the prompt loads no job of its own.
+  const controller = options.jobId ? liveJobDetailController(options.jobId) : null;
+  const detail = controller?.state.detail ?? null;
+  const payee = options.payee ?? (controller ? jobUpiPayee(detail, null) : null);
+  const upiPayee =
+    payee && (payee.qrUrl !== null || payee.vpa !== null) ? payee : setup.tenantPayee();
+  return { upiPayee, bank: payee?.bank ?? null };
+}
+
 function PaymentPromptSheet({
   options,
   onClose,
@@ -141,24 +154,11 @@ function PaymentPromptSheet({
   useEffect(() => {
     if (ended) onClose(null);
   }, [ended, onClose]);
-
   const currency = setup.currency;
-  const money = (value: Rational | number) =>
+  const money: Money = (value) =>
     formatMoneyTrimmed(currency, typeof value === 'number' ? value : decimalToPlainText(value));
-  const createsInvoice = options.createsInvoice !== false;
-  const method = model.selectedMethod();
-  // Only a job already open on the phone offers its payee: the prompt loads no job of its own.
-  const controller = options.jobId ? liveJobDetailController(options.jobId) : null;
-  const detail = controller?.state.detail ?? null;
-  const payee = options.payee ?? (controller ? jobUpiPayee(detail, null) : null);
-  const upiPayee =
-    payee && (payee.qrUrl !== null || payee.vpa !== null) ? payee : setup.tenantPayee();
-  const bank = payee?.bank ?? null;
-  const label = model.buttonLabel();
-  const enabled = model.submitEnabled();
   const field = [styles.input, { borderColor: scheme.outline, color: scheme.onSurface }];
   const preview = options.preview ?? null;
-
   return (
     <ScrollView
       style={styles.sheet}
@@ -166,21 +166,7 @@ function PaymentPromptSheet({
       keyboardShouldPersistTaps="handled"
     >
       <SheetHandle />
-      <SheetHeader
-        title={
-          preview ? t('jobs.quickInvoice.sheetTitle') : t('jobs.create.paymentPrompt.sheetTitle')
-        }
-        subtitle={
-          preview
-            ? t('jobs.quickInvoice.sheetSubtitle')
-            : createsInvoice
-              ? t('jobs.create.paymentPrompt.subtitleInvoice')
-              : t('jobs.create.paymentPrompt.subtitlePayment')
-        }
-        leading={
-          preview ? <MaterialIcon name="receipt-long" size={22} color={scheme.primary} /> : null
-        }
-      />
+      <PromptHeader options={options} />
       {/* Money is taken only by an app the office still accepts: the update notice shows first. */}
       <ClientUpgradeScreen />
       <View style={styles.body}>
@@ -200,24 +186,7 @@ function PaymentPromptSheet({
           money={money}
           field={field}
         />
-        <Text style={[styles.label, { color: scheme.onSurface }]}>
-          {t('jobs.detail.paymentSheet.howPaid')}
-        </Text>
-        <PaymentMethodChooser
-          methods={model.offeredMethods()}
-          chosen={method}
-          onChange={model.locked ? null : (m) => model.chooseMethod(m)}
-        />
-        {method?.kind === 'bank_transfer' && bank ? <BankAccountBlock account={bank} /> : null}
-        {method?.kind === 'upi' ? (
-          <>
-            <UpiQrPanel payee={upiPayee} amount={model.enteredAmount} currency={currency} />
-            <UpiScreenshotRow
-              attached={model.screenshotUrl !== null}
-              onTap={model.locked ? null : () => void model.tapScreenshot()}
-            />
-          </>
-        ) : null}
+        <PromptMethodBlock model={model} {...promptPayees(options, setup)} currency={currency} />
         <TextInput
           testID="payment-prompt-note"
           placeholder={t('jobs.create.paymentPrompt.descriptionHint')}
@@ -227,60 +196,153 @@ function PaymentPromptSheet({
           onChangeText={(text) => model.setNoteText(text)}
           style={field}
         />
-        {preview
-          ? quickInvoiceWarnings(preview, options.editorAllowed !== false).map((w) => (
-              <SheetNoticeRow
-                key={w.code}
-                tone={w.tone}
-                message={w.text}
-                testID={`quick-invoice-warning:${w.code}`}
-              />
-            ))
-          : null}
-        {model.lastNotice ? (
-          <SheetNoticeRow
-            tone="error"
-            message={model.lastNotice.message}
-            testID="payment-prompt-notice"
-          />
-        ) : null}
-        {model.screenshotError ? (
-          <SheetNoticeRow
-            tone="error"
-            message={model.screenshotError}
-            testID="payment-prompt-screenshot-error"
-          />
-        ) : null}
-        <MoneySubmitButton
-          testID="payment-prompt-submit"
-          label={label.amount ? t(label.key, { amount: money(label.amount) }) : t(label.key)}
-          enabled={enabled}
-          busy={model.submitting}
-          onPress={() => void model.confirm()}
-        />
-        {preview ? (
-          <Text style={[styles.note, { color: scheme.onSurfaceVariant }]}>
-            {t('jobs.quickInvoice.cannotUndo')}
-          </Text>
-        ) : null}
-        <Pressable
-          testID="payment-prompt-skip"
-          accessibilityRole="button"
-          disabled={model.locked}
-          onPress={() => void model.skip()}
-          style={[styles.skip, { opacity: model.locked ? 0.5 : 1 }]}
-        >
-          <Text style={[styles.skipText, { color: scheme.primary }]}>
-            {preview
-              ? t('jobs.quickInvoice.skipCollect')
-              : t('jobs.create.paymentPrompt.skipForNow')}
-          </Text>
-        </Pressable>
-        <Text style={[styles.note, { color: scheme.onSurfaceVariant }]}>
-          {t('jobs.create.paymentPrompt.staysDueNote', { amount: money(options.total) })}
-        </Text>
+        <PromptNotices model={model} options={options} />
+        <PromptFooter model={model} options={options} money={money} />
       </View>
     </ScrollView>
+  );
+}
+
+function PromptHeader({ options }: { options: PaymentPromptOptions }) {
+  const { scheme } = useUiTheme();
+  const preview = options.preview ?? null;
+  const createsInvoice = options.createsInvoice !== false;
+  return (
+    <SheetHeader
+      title={
+        preview ? t('jobs.quickInvoice.sheetTitle') : t('jobs.create.paymentPrompt.sheetTitle')
+      }
+      subtitle={
+        preview
+          ? t('jobs.quickInvoice.sheetSubtitle')
+          : createsInvoice
+            ? t('jobs.create.paymentPrompt.subtitleInvoice')
+            : t('jobs.create.paymentPrompt.subtitlePayment')
+      }
+      leading={
+        preview ? <MaterialIcon name="receipt-long" size={22} color={scheme.primary} /> : null
+      }
+    />
+  );
+}
+
+function PromptMethodBlock({
+  model,
+  upiPayee,
+  bank,
+  currency,
+}: {
+  model: PaymentPromptModel;
+  upiPayee: UpiPayee;
+  bank: UpiPayee['bank'] | null;
+  currency: string;
+}) {
+  const { scheme } = useUiTheme();
+  const method = model.selectedMethod();
+  return (
+    <>
+      <Text style={[styles.label, { color: scheme.onSurface }]}>
+        {t('jobs.detail.paymentSheet.howPaid')}
+      </Text>
+      <PaymentMethodChooser
+        methods={model.offeredMethods()}
+        chosen={method}
+        onChange={model.locked ? null : (m) => model.chooseMethod(m)}
+      />
+      {method?.kind === 'bank_transfer' && bank ? <BankAccountBlock account={bank} /> : null}
+      {method?.kind === 'upi' ? (
+        <>
+          <UpiQrPanel payee={upiPayee} amount={model.enteredAmount} currency={currency} />
+          <UpiScreenshotRow
+            attached={model.screenshotUrl !== null}
+            onTap={model.locked ? null : () => void model.tapScreenshot()}
+          />
+        </>
+      ) : null}
+    </>
+  );
+}
+
+function PromptNotices({
+  model,
+  options,
+}: {
+  model: PaymentPromptModel;
+  options: PaymentPromptOptions;
+}) {
+  const preview = options.preview ?? null;
+  return (
+    <>
+      {preview
+        ? quickInvoiceWarnings(preview, options.editorAllowed !== false).map((w) => (
+            <SheetNoticeRow
+              key={w.code}
+              tone={w.tone}
+              message={w.text}
+              testID={`quick-invoice-warning:${w.code}`}
+            />
+          ))
+        : null}
+      {model.lastNotice ? (
+        <SheetNoticeRow
+          tone="error"
+          message={model.lastNotice.message}
+          testID="payment-prompt-notice"
+        />
+      ) : null}
+      {model.screenshotError ? (
+        <SheetNoticeRow
+          tone="error"
+          message={model.screenshotError}
+          testID="payment-prompt-screenshot-error"
+        />
+      ) : null}
+    </>
+  );
+}
+
+/** Take the money, or leave it due for now. */
+function PromptFooter({
+  model,
+  options,
+  money,
+}: {
+  model: PaymentPromptModel;
+  options: PaymentPromptOptions;
+  money: Money;
+}) {
+  const { scheme } = useUiTheme();
+  const preview = options.preview ?? null;
+  const label = model.buttonLabel();
+  return (
+    <>
+      <MoneySubmitButton
+        testID="payment-prompt-submit"
+        label={label.amount ? t(label.key, { amount: money(label.amount) }) : t(label.key)}
+        enabled={model.submitEnabled()}
+        busy={model.submitting}
+        onPress={() => void model.confirm()}
+      />
+      {preview ? (
+        <Text style={[styles.note, { color: scheme.onSurfaceVariant }]}>
+          {t('jobs.quickInvoice.cannotUndo')}
+        </Text>
+      ) : null}
+      <Pressable
+        testID="payment-prompt-skip"
+        accessibilityRole="button"
+        disabled={model.locked}
+        onPress={() => void model.skip()}
+        style={[styles.skip, { opacity: model.locked ? 0.5 : 1 }]}
+      >
+        <Text style={[styles.skipText, { color: scheme.primary }]}>
+          {preview ? t('jobs.quickInvoice.skipCollect') : t('jobs.create.paymentPrompt.skipForNow')}
+        </Text>
+      </Pressable>
+      <Text style={[styles.note, { color: scheme.onSurfaceVariant }]}>
+        {t('jobs.create.paymentPrompt.staysDueNote', { amount: money(options.total) })}
+      </Text>
+    </>
   );
 }
 

@@ -21,13 +21,19 @@ import { ClientUpgradeScreen } from '@/features/home';
 import { SheetHandle, SheetHeader, useOverlayStack, useSnackbarHost, useUiTheme } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
 
-import { useJobDetailState } from '@/features/job_core';
+import { useJobDetailState, type JobDetailState } from '@/features/job_core';
 import { parseAmountText, sheetBalance, isOverCollected } from './payment_amounts';
 import { PaymentMethodChooser } from './payment_method_chips';
 import { paymentSheetDeps } from './payment_sheet_deps';
 import { PaymentSheetModel, type PaymentSheetInput } from './payment_sheet_model';
 import { FullPartialToggle, LabelValueRow, SummaryBox } from './payment_toggles';
-import { duesBankBlock, jobBankAccount, upiBlockPayee } from './payee_choice';
+import {
+  duesBankBlock,
+  jobBankAccount,
+  tenantUpiOf,
+  upiBlockPayee,
+  type UpiBlockPayee,
+} from './payee_choice';
 import { BankAccountBlock, DuesSpanCompaniesNote, UpiQrPanel } from './upi_qr_block';
 import { InlineErrorNotice, UpiScreenshotRow } from './money_sheet_pieces';
 
@@ -71,14 +77,27 @@ function useModel(props: PaymentSheetProps): PaymentSheetModel | null {
   return model;
 }
 
+/** What went wrong above the title: the refused or unknown write, an ended session, the job's. */
+function sheetNotices(model: PaymentSheetModel, detailMessage: string | null): string[] {
+  const state = model.state;
+  const failure = moneyWriteErrorText(state, (e) => userMessageForError(e));
+  const notices: string[] = [];
+  if (state.status === 'rejected' && failure !== detailMessage) notices.push(failure);
+  if (!model.sessionAlive()) notices.push(t('moneyWrite.sessionEnded'));
+  if (state.status === 'unknown') notices.push(failure);
+  if (detailMessage) notices.push(detailMessage);
+  return notices;
+}
+
+type Money = (value: Rational) => string;
+
 export function PaymentSheet(props: PaymentSheetProps) {
   const model = useModel(props);
   const detailState = useJobDetailState(model?.controller ?? null);
-  const store = useStore();
   const { scheme } = useUiTheme();
   if (!model || !detailState) return null;
   const currency = model.currency;
-  const money = (value: Rational) => formatMoneyTrimmed(currency, decimalToPlainText(value));
+  const money: Money = (value) => formatMoneyTrimmed(currency, decimalToPlainText(value));
   const outcome = moneyWriteOutcomeView(model.form, {
     onComplete: () => void model.continueAfterOutcome(),
     onRefill: (draft) => model.refill(draft),
@@ -86,139 +105,28 @@ export function PaymentSheet(props: PaymentSheetProps) {
     userMessage: (e) => userMessageForError(e),
   });
   if (outcome) return <View style={styles.sheet}>{outcome}</View>;
-
-  const { mode, state } = model;
   const locked = model.locked();
-  const input = model.amountInput();
-  const due = input.due;
-  const method = model.chosenMethod();
-  const failure = moneyWriteErrorText(state, (e) => userMessageForError(e));
-  const notices: string[] = [];
-  if (state.status === 'rejected' && failure !== detailState.message) notices.push(failure);
-  if (!model.sessionAlive()) notices.push(t('moneyWrite.sessionEnded'));
-  if (state.status === 'unknown') notices.push(failure);
-  if (detailState.message) notices.push(detailState.message);
-  const tenant = store.get(sessionUserAtom);
-  const tenantUpi = tenant
-    ? {
-        collectionUpiQrUrl: tenant.collectionUpiQrUrl ?? null,
-        collectionUpiVpa: tenant.collectionUpiVpa ?? null,
-        collectionUpiName: tenant.collectionUpiName ?? null,
-        tenantName: tenant.tenantDisplayName ?? null,
-      }
-    : null;
-  const detail = detailState.detail;
-  const editedInvoiceId = props.collection?.invoiceId ?? null;
-  const upi = upiBlockPayee(
-    mode === 'dues',
-    detailState.collections,
-    editedInvoiceId,
-    detail,
-    tenantUpi,
-  );
-  const qrAmount = mode === 'dues' && !model.partial ? due : parseAmountText(model.amountText);
-  const balance = sheetBalance(input);
-  const label = model.buttonLabel();
-  const [title, subtitle] = titles[mode];
+  const [title, subtitle] = titles[model.mode];
   const field = [styles.input, { borderColor: scheme.outline, color: scheme.onSurface }];
-
   return (
     <ScrollView style={styles.sheet} keyboardShouldPersistTaps="handled" testID="payment-sheet">
       {/* The grab handle stays on top, so a failure text above the title is never drawn under it. */}
       <SheetHandle />
       {/* Money is taken only by an app the office still accepts: the update notice shows first. */}
       <ClientUpgradeScreen />
-      {notices.map((text, i) => (
+      {sheetNotices(model, detailState.message).map((text, i) => (
         <Text key={`${i}-${text}`} style={[styles.notice, { color: scheme.error }]}>
           {text}
         </Text>
       ))}
       <SheetHeader title={t(title)} subtitle={t(subtitle)} />
       <View style={styles.body}>
-        {mode === 'dues' ? (
-          <LabelValueRow
-            label={t('jobs.detail.stillDue')}
-            value={money(due)}
-            colour="#B45309"
-            emphasised
-            testID="payment-still-due"
-          />
-        ) : null}
-        {mode !== 'edit' ? (
-          <FullPartialToggle partial={model.partial} onChanged={(p) => model.togglePartial(p)} />
-        ) : null}
-        {mode === 'create' && model.partial ? (
-          <AmountField
-            label={t('jobs.detail.totalAmount')}
-            value={model.totalText}
-            editable={!locked}
-            onChange={(text) => model.setTotal(text)}
-            testID="payment-total"
-            style={field}
-          />
-        ) : null}
-        {mode === 'dues' && !model.partial ? null : (
-          <AmountField
-            label={
-              model.partial && mode !== 'edit'
-                ? t('jobs.detail.receivedNow')
-                : t('jobs.detail.amount')
-            }
-            value={model.amountText}
-            editable={!locked}
-            onChange={(text) => model.setAmount(text)}
-            testID="payment-amount"
-            style={field}
-          />
-        )}
-        {mode !== 'edit' && model.partial ? (
-          <SummaryBox
-            rows={[
-              [
-                t('jobs.detail.receivedNow'),
-                money(parseAmountText(model.amountText) ?? Rational.ZERO),
-              ],
-              [
-                isOverCollected(balance)
-                  ? t('jobs.detail.overCollected')
-                  : t('jobs.detail.balanceAfter'),
-                money(isOverCollected(balance) ? balance.neg() : balance),
-              ],
-            ]}
-          />
-        ) : null}
-        <Text style={[styles.label, { color: scheme.onSurface }]}>
-          {t('jobs.detail.paymentSheet.howPaid')}
-        </Text>
-        <PaymentMethodChooser
-          methods={model.offeredMethods()}
-          chosen={method}
-          onChange={locked ? null : (m) => model.chooseMethod(m)}
+        <PaymentAmounts model={model} money={money} field={field} />
+        <PaymentHow
+          model={model}
+          detailState={detailState}
+          editedInvoiceId={props.collection?.invoiceId ?? null}
         />
-        {method?.kind === 'bank_transfer' ? (
-          mode === 'dues' ? (
-            <DuesBank collections={detailState.collections} detail={detail} />
-          ) : (
-            <BankOf account={jobBankAccount(editedInvoiceId, detail)} />
-          )
-        ) : null}
-        {method?.kind === 'upi' ? (
-          <>
-            {upi.kind === 'spansCompanies' ? <DuesSpanCompaniesNote /> : null}
-            {upi.kind === 'payee' ? (
-              <UpiQrPanel
-                payee={upi.payee}
-                amount={qrAmount}
-                currency={currency}
-                note={t('jobs.detail.upiPaymentNote')}
-              />
-            ) : null}
-            <UpiScreenshotRow
-              attached={model.screenshotUrl !== null}
-              onTap={locked ? null : () => void model.tapScreenshot()}
-            />
-          </>
-        ) : null}
         <TextInput
           testID="payment-description"
           placeholder={t('jobs.detail.descriptionOptional')}
@@ -231,23 +139,177 @@ export function PaymentSheet(props: PaymentSheetProps) {
         {model.localError ? (
           <InlineErrorNotice message={model.localError} testID="payment-local-error" />
         ) : null}
-        <Pressable
-          testID="payment-submit"
-          accessibilityRole="button"
-          disabled={!model.submitEnabled()}
-          onPress={() => void model.submit()}
-          style={[
-            styles.submit,
-            { backgroundColor: scheme.primary, opacity: model.submitEnabled() ? 1 : 0.5 },
-          ]}
-        >
-          {model.busy ? <ActivityIndicator color={scheme.onPrimary} /> : null}
-          <Text style={[styles.submitText, { color: scheme.onPrimary }]}>
-            {label.remainder ? t(label.key, { amount: money(label.remainder) }) : t(label.key)}
-          </Text>
-        </Pressable>
+        <PaymentSubmit model={model} money={money} />
       </View>
     </ScrollView>
+  );
+}
+
+/** The still due line, full or part, the amounts typed and what is left after them. */
+function PaymentAmounts({
+  model,
+  money,
+  field,
+}: {
+  model: PaymentSheetModel;
+  money: Money;
+  field: object[];
+}) {
+  const { mode } = model;
+  const locked = model.locked();
+  const input = model.amountInput();
+  const balance = sheetBalance(input);
+  return (
+    <>
+      {mode === 'dues' ? (
+        <LabelValueRow
+          label={t('jobs.detail.stillDue')}
+          value={money(input.due)}
+          colour="#B45309"
+          emphasised
+          testID="payment-still-due"
+        />
+      ) : null}
+      {mode !== 'edit' ? (
+        <FullPartialToggle partial={model.partial} onChanged={(p) => model.togglePartial(p)} />
+      ) : null}
+      {mode === 'create' && model.partial ? (
+        <AmountField
+          label={t('jobs.detail.totalAmount')}
+          value={model.totalText}
+          editable={!locked}
+          onChange={(text) => model.setTotal(text)}
+          testID="payment-total"
+          style={field}
+        />
+      ) : null}
+      {mode === 'dues' && !model.partial ? null : (
+        <AmountField
+          label={
+            model.partial && mode !== 'edit'
+              ? t('jobs.detail.receivedNow')
+              : t('jobs.detail.amount')
+          }
+          value={model.amountText}
+          editable={!locked}
+          onChange={(text) => model.setAmount(text)}
+          testID="payment-amount"
+          style={field}
+        />
+      )}
+      {mode !== 'edit' && model.partial ? (
+        <SummaryBox
+          rows={[
+            [
+              t('jobs.detail.receivedNow'),
+              money(parseAmountText(model.amountText) ?? Rational.ZERO),
+            ],
+            [
+              isOverCollected(balance)
+                ? t('jobs.detail.overCollected')
+                : t('jobs.detail.balanceAfter'),
+              money(isOverCollected(balance) ? balance.neg() : balance),
+            ],
+          ]}
+        />
+      ) : null}
+    </>
+  );
+}
+
+/** How it was paid, and the bank account or UPI code the customer pays to. */
+function PaymentHow({
+  model,
+  detailState,
+  editedInvoiceId,
+}: {
+  model: PaymentSheetModel;
+  detailState: JobDetailState;
+  editedInvoiceId: string | null;
+}) {
+  const store = useStore();
+  const { scheme } = useUiTheme();
+  const { mode } = model;
+  const locked = model.locked();
+  const method = model.chosenMethod();
+  const detail = detailState.detail;
+  return (
+    <>
+      <Text style={[styles.label, { color: scheme.onSurface }]}>
+        {t('jobs.detail.paymentSheet.howPaid')}
+      </Text>
+      <PaymentMethodChooser
+        methods={model.offeredMethods()}
+        chosen={method}
+        onChange={locked ? null : (m) => model.chooseMethod(m)}
+      />
+      {method?.kind === 'bank_transfer' ? (
+        mode === 'dues' ? (
+          <DuesBank collections={detailState.collections} detail={detail} />
+        ) : (
+          <BankOf account={jobBankAccount(editedInvoiceId, detail)} />
+        )
+      ) : null}
+      {method?.kind === 'upi' ? (
+        <PaymentUpi
+          model={model}
+          upi={upiBlockPayee(
+            mode === 'dues',
+            detailState.collections,
+            editedInvoiceId,
+            detail,
+            tenantUpiOf(store.get(sessionUserAtom)),
+          )}
+        />
+      ) : null}
+    </>
+  );
+}
+
+function PaymentUpi({ model, upi }: { model: PaymentSheetModel; upi: UpiBlockPayee }) {
+  const locked = model.locked();
+  const qrAmount =
+    model.mode === 'dues' && !model.partial
+      ? model.amountInput().due
+      : parseAmountText(model.amountText);
+  return (
+    <>
+      {upi.kind === 'spansCompanies' ? <DuesSpanCompaniesNote /> : null}
+      {upi.kind === 'payee' ? (
+        <UpiQrPanel
+          payee={upi.payee}
+          amount={qrAmount}
+          currency={model.currency}
+          note={t('jobs.detail.upiPaymentNote')}
+        />
+      ) : null}
+      <UpiScreenshotRow
+        attached={model.screenshotUrl !== null}
+        onTap={locked ? null : () => void model.tapScreenshot()}
+      />
+    </>
+  );
+}
+
+function PaymentSubmit({ model, money }: { model: PaymentSheetModel; money: Money }) {
+  const { scheme } = useUiTheme();
+  const label = model.buttonLabel();
+  return (
+    <Pressable
+      testID="payment-submit"
+      accessibilityRole="button"
+      disabled={!model.submitEnabled()}
+      onPress={() => void model.submit()}
+      style={[
+        styles.submit,
+        { backgroundColor: scheme.primary, opacity: model.submitEnabled() ? 1 : 0.5 },
+      ]}
+    >
+      {model.busy ? <ActivityIndicator color={scheme.onPrimary} /> : null}
+      <Text style={[styles.submitText, { color: scheme.onPrimary }]}>
+        {label.remainder ? t(label.key, { amount: money(label.remainder) }) : t(label.key)}
+      </Text>
+    </Pressable>
   );
 }
 
