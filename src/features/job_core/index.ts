@@ -61,3 +61,13 @@ export type { JobListState } from './state/job_list_state';
 export { jobChatListRefreshProvider } from './state/job_chat_list_refresh';
 export { jobLiveEventsProvider, jobRealtimeTargets } from './state/job_live_events';
 export { jobOutboxActionsProvider, keyedFamily } from './state/job_outbox_rows';
+// The job's media, its phases and steps, and the scope's client for other areas' requests.
+export { JobMediaApi, jobMediaApiOf } from './api/job_media_api';
+export {
+  JobPhasesApi,
+  PhasesReplyError,
+  jobPhasesPath,
+  readPhasesReply,
+} from './api/job_phases_api';
+export type { PhaseChecklistLineBody, PhasesViewReader } from './api/job_phases_api';
+export { scopeClientOf, scopeHttpAtom, scopeHttpOf } from './api/scope_client';

@@ -3,19 +3,14 @@
 import { useSyncExternalStore } from 'react';
 
 import { newUuidV4 } from '@/core/ids';
-import { apiClientProvider, appClockProvider } from '@/core/network';
+import { appClockProvider } from '@/core/network';
 import type { JotaiStore } from '@/core/offline';
 import { mediaUploaderProvider } from '@/core/ui';
 
 import { liveJobDetailController } from '../controllers/job_detail_provider';
 import { sessionEpochProvider } from '../controllers/job_outbox_providers';
-import {
-  copyJobDetail,
-  parseJobVideo,
-  type JobVideo,
-  requireObject,
-} from '@/features/job_core/model';
-import { jobPath } from '@/features/job_core';
+import { copyJobDetail, type JobVideo } from '@/features/job_core/model';
+import { jobMediaApiOf } from '@/features/job_core';
 import { VideoPreparationQueue } from '@/features/job_core/model';
 import { copyJobDetailState } from '../controllers/job_detail_state';
 import { JobVideoController, type JobVideoItem } from './job_video_controller';
@@ -52,12 +47,7 @@ function controllerFor(store: JotaiStore): JobVideoController {
       store
         .get(mediaUploaderProvider)
         .uploadToPresignedUrl(url, bytes, { contentType, onProgress }),
-    attach: async (jobId, body, key) => {
-      const reply = await store
-        .get(apiClientProvider)
-        .http.post<unknown>(`${jobPath(jobId)}/videos`, body, { extra: { qmOutboxKey: key } });
-      return parseJobVideo(requireObject(reply.data, 'job video'));
-    },
+    attach: (jobId, body, key) => jobMediaApiOf(store).attachVideo(jobId, body, key),
     deleteFiles: deleteJobVideoFiles,
     sessionEpoch: () => store.get(sessionEpochProvider),
     attachToDetail: attachJobVideoToDetail,
