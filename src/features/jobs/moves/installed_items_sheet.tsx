@@ -1,10 +1,11 @@
 // Before an installation job leaves its work status the technician says when the sold machine was
 // installed: the cover cards run from that day. The sheet records it through the save it is given
 // and may mark the cards for sending to the customer afterwards.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
+import { useMountedRef } from '@/core/state';
 import { withOpacity } from '@/core/theme';
 import {
   MaterialIcon,
@@ -87,13 +88,7 @@ export function InstalledItemsSheet({
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<InstalledItemsSaveError | null>(null);
   const [sendCards, setSendCards] = useState(input.offerSendCards);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const shown = useMountedRef();
   const setBusy = (value: boolean) => {
     savingRef.current = value;
     setSaving(value);
