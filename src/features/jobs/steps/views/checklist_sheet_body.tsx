@@ -77,6 +77,49 @@ function ChecklistErrorRow({
   );
 }
 
+function ChecklistTick({
+  index,
+  text,
+  ticked,
+  noteLine,
+  saving,
+  onPress,
+}: {
+  index: number;
+  text: string;
+  ticked: boolean;
+  /** The written note, shown under the text while its field is closed. */
+  noteLine: string | null;
+  saving: boolean;
+  onPress: () => void;
+}) {
+  const { theme, tokens } = useUiTheme();
+  return (
+    <Pressable
+      testID={`checklist-item-${index}`}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: ticked, disabled: saving }}
+      disabled={saving}
+      onPress={onPress}
+      style={styles.tick}
+    >
+      <MaterialIcon
+        name={ticked ? 'check-box' : 'check-box-outline-blank'}
+        size={28}
+        color={ticked ? tokens.success : tokens.primary}
+      />
+      <View style={styles.texts}>
+        <Text style={{ color: theme.palette.foreground, fontSize: 15 }}>{text}</Text>
+        {noteLine !== null ? (
+          <Text style={{ color: theme.palette.mutedForeground, fontSize: 13 }}>
+            {t('jobSteps.checklist.noteLine', { note: noteLine })}
+          </Text>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
 function ChecklistNoteButton({
   index,
   hasNote,
@@ -123,36 +166,20 @@ function ChecklistItemRow({
   editing: boolean;
   onToggleNote: () => void;
 }) {
-  const { theme, tokens } = useUiTheme();
+  const { theme } = useUiTheme();
   const ticked = state.ticks[i] ?? false;
   const note = state.notes[i] ?? '';
   return (
     <View style={[styles.item, { borderColor: theme.palette.border }]}>
       <View style={styles.row}>
-        <Pressable
-          testID={`checklist-item-${i}`}
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: ticked, disabled: state.saving }}
-          disabled={state.saving}
+        <ChecklistTick
+          index={i}
+          text={state.items[i]?.text ?? ''}
+          ticked={ticked}
+          noteLine={!editing && note.trim() !== '' ? note.trim() : null}
+          saving={state.saving}
           onPress={() => controller.toggle(i)}
-          style={styles.tick}
-        >
-          <MaterialIcon
-            name={ticked ? 'check-box' : 'check-box-outline-blank'}
-            size={28}
-            color={ticked ? tokens.success : tokens.primary}
-          />
-          <View style={styles.texts}>
-            <Text style={{ color: theme.palette.foreground, fontSize: 15 }}>
-              {state.items[i]?.text}
-            </Text>
-            {!editing && note.trim() !== '' ? (
-              <Text style={{ color: theme.palette.mutedForeground, fontSize: 13 }}>
-                {t('jobSteps.checklist.noteLine', { note: note.trim() })}
-              </Text>
-            ) : null}
-          </View>
-        </Pressable>
+        />
         <ChecklistNoteButton
           index={i}
           hasNote={note !== ''}
