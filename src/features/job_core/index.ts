@@ -101,3 +101,14 @@ export { JOB_COPY_TABLE, jobCopyTable } from './state/offline_copy/job_copy_tabl
 
 // The job detail's HTTP client.
 export { detailHttpOverrideProvider, detailHttpProvider } from './api/job_http';
+
+// The job's media, its phases and steps, and the scope's client for other areas' requests.
+export { JobMediaApi, jobMediaApiOf } from './api/job_media_api';
+export {
+  JobPhasesApi,
+  PhasesReplyError,
+  jobPhasesPath,
+  readPhasesReply,
+} from './api/job_phases_api';
+export type { PhaseChecklistLineBody, PhasesViewReader } from './api/job_phases_api';
+export { scopeClientOf, scopeHttpAtom, scopeHttpOf } from './api/scope_client';

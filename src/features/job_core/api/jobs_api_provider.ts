@@ -1,6 +1,4 @@
 // The scope's jobs service, with its detail-read tickets from the scope's offline gate.
-import type { AxiosInstance } from 'axios';
-
 import { apiClientProvider } from '@/core/network';
 import { offlineFeatureGateProvider, type JotaiStore } from '@/core/offline';
 
@@ -19,9 +17,4 @@ export function jobsApiOf(
     ...hooks,
     nextTicket: () => gate.nextTicket(),
   });
-}
-
-/** The scope's HTTP client, asked at each request so a rebuilt client is followed. */
-export function scopeHttpOf(store: JotaiStore): () => AxiosInstance {
-  return () => store.get(apiClientProvider).http;
 }

@@ -30,6 +30,34 @@ import { receiptStyles, ReceiptItemSummary } from './receipt_views';
 import { useTakeInPage, type TakeInPage } from './take_in_page_state';
 import { TakeInFormSections } from './take_in_sections';
 
+/** The accessories taken in and the day the item is to come back. */
+function TakenInDetails({ receipt }: { receipt: ItemReceipt }) {
+  const { scheme } = useUiTheme();
+  const back = leadingCalendarDate(receipt.expectedReturnOn);
+  return (
+    <>
+      <Text style={[styles.caption, { color: scheme.onSurfaceVariant }]}>
+        {t('itemReceipt.takeIn.accessories')}
+      </Text>
+      <Text testID="item-taken-in-accessories" style={{ color: scheme.onSurface }}>
+        {receipt.accessories.length > 0
+          ? receipt.accessories.join(', ')
+          : t('itemReceipt.done.none')}
+      </Text>
+      {back ? (
+        <>
+          <Text style={[styles.caption, styles.gapTop, { color: scheme.onSurfaceVariant }]}>
+            {t('itemReceipt.takeIn.deliveryDate')}
+          </Text>
+          <Text testID="item-taken-in-delivery" style={{ color: scheme.onSurface }}>
+            {formatCompanyDateOrPattern(back, 'd MMM yyyy')}
+          </Text>
+        </>
+      ) : null}
+    </>
+  );
+}
+
 function TakeInDoneCard({
   page,
   receipt,
@@ -46,7 +74,6 @@ function TakeInDoneCard({
   ]
     .filter((x) => x !== '')
     .join(' · ');
-  const back = leadingCalendarDate(receipt.expectedReturnOn);
   const divider = (
     <View style={[styles.divider, { backgroundColor: withOpacity(scheme.outline, 0.4) }]} />
   );
@@ -67,24 +94,7 @@ function TakeInDoneCard({
         {divider}
         <ReceiptItemSummary item={receipt.item} />
         {divider}
-        <Text style={[styles.caption, { color: scheme.onSurfaceVariant }]}>
-          {t('itemReceipt.takeIn.accessories')}
-        </Text>
-        <Text testID="item-taken-in-accessories" style={{ color: scheme.onSurface }}>
-          {receipt.accessories.length > 0
-            ? receipt.accessories.join(', ')
-            : t('itemReceipt.done.none')}
-        </Text>
-        {back ? (
-          <>
-            <Text style={[styles.caption, styles.gapTop, { color: scheme.onSurfaceVariant }]}>
-              {t('itemReceipt.takeIn.deliveryDate')}
-            </Text>
-            <Text testID="item-taken-in-delivery" style={{ color: scheme.onSurface }}>
-              {formatCompanyDateOrPattern(back, 'd MMM yyyy')}
-            </Text>
-          </>
-        ) : null}
+        <TakenInDetails receipt={receipt} />
       </PaddedCard>
       <ReceiptShareCard
         testID="item-received-receipt"
@@ -159,10 +169,28 @@ function TakeInBottomButtons({ page, close }: { page: TakeInPage; close: () => v
   );
 }
 
+/** While the take-in is being sent the page cannot be left. */
+function useStayWhileSending(submitting: boolean): void {
+  const navigation = useNavigation();
+  const busy = useRef(false);
+  useEffect(() => {
+    busy.current = submitting;
+  }, [submitting]);
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (busy.current) event.preventDefault();
+      }),
+    [navigation],
+  );
+}
+
+const takeInSubtitle = (job: TakeInPage['job']): string =>
+  [job?.jobNumber ?? '', (job?.customerName ?? '').trim()].filter((x) => x !== '').join(' · ');
+
 export function ItemTakeInScreen({ jobId }: { jobId: string }) {
   const { tokens } = useUiTheme();
   const router = useRouter();
-  const navigation = useNavigation();
   const context = useCallScreenContext();
   const http = useAtomValue(detailHttpProvider);
   const papers = usePaperActions();
@@ -173,25 +201,13 @@ export function ItemTakeInScreen({ jobId }: { jobId: string }) {
     shareReceived: (receipt) =>
       shareCustomerDocumentOnce(share, { http }, ShareableDocument.itemReceived, receipt.id),
   });
-  const busy = useRef(false);
-  useEffect(() => {
-    busy.current = page.submitting;
-  }, [page.submitting]);
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        if (busy.current) event.preventDefault();
-      }),
-    [navigation],
-  );
+  useStayWhileSending(page.submitting);
   const close = () => {
     if (router.canGoBack()) router.back();
     else router.replace(`/jobs/${encodeURIComponent(jobId)}` as never);
   };
   const job = page.job;
-  const subtitle = [job?.jobNumber ?? '', (job?.customerName ?? '').trim()]
-    .filter((x) => x !== '')
-    .join(' · ');
+  const subtitle = takeInSubtitle(job);
   const receipt = page.receipt;
   const mayResend = share.mayShareDocuments() !== false;
   const onResend = receipt && mayResend ? page.resend : null;

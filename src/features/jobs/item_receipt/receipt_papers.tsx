@@ -73,6 +73,23 @@ export function OpenReceiptButton({
   );
 }
 
+function SendReceiptButton({ paper, onSend }: { paper: ReceiptPaper; onSend: () => void }) {
+  const { scheme } = useUiTheme();
+  return (
+    <Pressable
+      testID={`item-${paper}-send`}
+      accessibilityRole="button"
+      onPress={onSend}
+      style={[styles.send, { borderColor: whatsAppGreen }]}
+    >
+      <WhatsAppGlyphIcon size={18} color={whatsAppGreen} />
+      <Text style={[receiptStyles.bold, { color: scheme.onSurface }]}>
+        {t('jobs.detail.whatsapp.send')}
+      </Text>
+    </Pressable>
+  );
+}
+
 export function ReceiptShareCard({
   receipt,
   paper,
@@ -121,19 +138,7 @@ export function ReceiptShareCard({
           </View>
           <OpenReceiptButton receipt={receipt} paper={paper} />
         </View>
-        {!sent && onSend ? (
-          <Pressable
-            testID={`item-${paper}-send`}
-            accessibilityRole="button"
-            onPress={onSend}
-            style={[styles.send, { borderColor: whatsAppGreen }]}
-          >
-            <WhatsAppGlyphIcon size={18} color={whatsAppGreen} />
-            <Text style={[receiptStyles.bold, { color: scheme.onSurface }]}>
-              {t('jobs.detail.whatsapp.send')}
-            </Text>
-          </Pressable>
-        ) : null}
+        {!sent && onSend ? <SendReceiptButton paper={paper} onSend={onSend} /> : null}
       </PaddedCard>
     </View>
   );
@@ -148,6 +153,31 @@ export function handedBackSummary(receipt: ItemReceipt): string {
   if (back.collectedByName !== '')
     parts.push(t('itemReceipt.done.signedBy', { name: back.collectedByName }));
   return parts.join(' · ');
+}
+
+/** The accessories given back, and those that were not. */
+function GivenBackLines({ back }: { back: NonNullable<ItemReceipt['returned']> }) {
+  const { scheme } = useUiTheme();
+  return (
+    <>
+      <Text style={[styles.caption, { color: scheme.onSurfaceVariant }]}>
+        {t('itemReceipt.done.given')}
+      </Text>
+      <Text style={{ color: scheme.onSurface }}>
+        {back.accessoriesReturned.length > 0
+          ? back.accessoriesReturned.join(', ')
+          : t('itemReceipt.done.none')}
+      </Text>
+      {back.notReturned.length > 0 ? (
+        <View testID="item-not-given-back">
+          <Text style={[styles.caption, { color: scheme.onSurfaceVariant }]}>
+            {t('itemReceipt.done.notGiven')}
+          </Text>
+          <Text style={{ color: scheme.onSurface }}>{back.notReturned.join(', ')}</Text>
+        </View>
+      ) : null}
+    </>
+  );
 }
 
 export function HandedBackCard({
@@ -190,22 +220,7 @@ export function HandedBackCard({
         {receipt.accessories.length > 0 && back ? (
           <>
             {divider}
-            <Text style={[styles.caption, { color: scheme.onSurfaceVariant }]}>
-              {t('itemReceipt.done.given')}
-            </Text>
-            <Text style={{ color: scheme.onSurface }}>
-              {back.accessoriesReturned.length > 0
-                ? back.accessoriesReturned.join(', ')
-                : t('itemReceipt.done.none')}
-            </Text>
-            {back.notReturned.length > 0 ? (
-              <View testID="item-not-given-back">
-                <Text style={[styles.caption, { color: scheme.onSurfaceVariant }]}>
-                  {t('itemReceipt.done.notGiven')}
-                </Text>
-                <Text style={{ color: scheme.onSurface }}>{back.notReturned.join(', ')}</Text>
-              </View>
-            ) : null}
+            <GivenBackLines back={back} />
           </>
         ) : null}
       </PaddedCard>

@@ -3,7 +3,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 
-import { apiClientProvider } from '@/core/network';
 import { atomRead } from '@/core/state';
 import {
   dropTakeInForm,
@@ -11,7 +10,7 @@ import {
   takeInFormFor,
   type TakeInFormKey,
 } from '@/features/inventory';
-import { fetchCustomerDetail } from '@/features/job_core';
+import { fetchCustomerDetail, scopeHttpAtom } from '@/features/job_core';
 import type { CustomerEquipment } from '@/features/job_core/model';
 
 interface CustomerRead {
@@ -22,7 +21,7 @@ interface CustomerRead {
 }
 
 export function useCustomerMachines(customerId: string | null) {
-  const http = useAtomValue(apiClientProvider).http;
+  const http = useAtomValue(scopeHttpAtom);
   const [round, retry] = useReducer((n: number) => n + 1, 0);
   const asked = customerId ? `${customerId}:${round}` : '';
   const [read, setRead] = useState<CustomerRead & { readonly asked: string }>({

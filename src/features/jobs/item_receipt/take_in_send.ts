@@ -5,7 +5,7 @@ import { useRef, useState, type RefObject } from 'react';
 import { Keyboard } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { apiClientProvider, userMessageForError, type AppClock } from '@/core/network';
+import { userMessageForError, type AppClock } from '@/core/network';
 import { compressForUpload, mediaUploaderProvider, type OverlayStack } from '@/core/ui';
 import { exportSignatureDataUrl, type SignatureController } from '@/core/ui/signature';
 import {
@@ -22,6 +22,7 @@ import {
   type TakeInFormKey,
   type TakeInPhotoUploader,
 } from '@/features/inventory';
+import { scopeHttpOf } from '@/features/job_core';
 import type { Job } from '@/features/job_core/model';
 import {
   isKnownQuestionKind,
@@ -200,7 +201,7 @@ export function useTakeInSend(
         if (mounted.current) setSubmitting(false);
         return;
       }
-      const done = await postItemTakeIn(store.get(apiClientProvider).http, input.jobId, body);
+      const done = await postItemTakeIn(scopeHttpOf(store).http, input.jobId, body);
       if (!mounted.current) return;
       // The job's receipt is read again by the page that opened this one, once it is back.
       submittingRef.current = false;

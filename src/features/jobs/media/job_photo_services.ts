@@ -3,7 +3,7 @@
 
 import { newUuidV4 } from '@/core/ids';
 import { createGeoPhotoCapture, photoCaptureServiceProvider } from '@/core/capture';
-import { apiClientProvider, appClockProvider, networkStateProvider } from '@/core/network';
+import { appClockProvider, networkStateProvider } from '@/core/network';
 import {
   hasOutboxStorageRoom,
   offlineFeatureOn,
@@ -13,6 +13,7 @@ import {
 } from '@/core/offline';
 import type { OverlayStack } from '@/core/ui';
 import { authStateAtom } from '@/features/auth';
+import { scopeClientOf } from '@/features/job_core';
 
 import type { JobPhotoServices } from './job_photo_capture';
 import { photoFileOf, releasePhotoFile } from './photo_temp_file';
@@ -26,7 +27,7 @@ export function jobPhotoServicesOf(
     camera: () =>
       createGeoPhotoCapture({
         capture: store.get(photoCaptureServiceProvider),
-        client: store.get(apiClientProvider),
+        client: scopeClientOf(store),
         brandName: () => store.get(authStateAtom).user?.tenantDisplayName?.trim() || null,
       }),
     hasOutboxRoom: (isMounted) =>

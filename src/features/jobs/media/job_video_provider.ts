@@ -3,19 +3,13 @@
 import { useSyncExternalStore } from 'react';
 
 import { newUuidV4 } from '@/core/ids';
-import { apiClientProvider, appClockProvider } from '@/core/network';
+import { appClockProvider } from '@/core/network';
 import type { JotaiStore } from '@/core/offline';
 import { mediaUploaderProvider } from '@/core/ui';
 
-import { liveJobDetailController, jobPath, copyJobDetailState } from '@/features/job_core';
+import { liveJobDetailController, jobMediaApiOf, copyJobDetailState } from '@/features/job_core';
 import { sessionEpochProvider } from '@/features/job_core/state/session';
-import {
-  copyJobDetail,
-  parseJobVideo,
-  type JobVideo,
-  requireObject,
-  VideoPreparationQueue,
-} from '@/features/job_core/model';
+import { copyJobDetail, type JobVideo, VideoPreparationQueue } from '@/features/job_core/model';
 import { JobVideoController, type JobVideoItem } from './job_video_controller';
 import {
   deleteJobVideoFiles,
@@ -50,12 +44,7 @@ function controllerFor(store: JotaiStore): JobVideoController {
       store
         .get(mediaUploaderProvider)
         .uploadToPresignedUrl(url, bytes, { contentType, onProgress }),
-    attach: async (jobId, body, key) => {
-      const reply = await store
-        .get(apiClientProvider)
-        .http.post<unknown>(`${jobPath(jobId)}/videos`, body, { extra: { qmOutboxKey: key } });
-      return parseJobVideo(requireObject(reply.data, 'job video'));
-    },
+    attach: (jobId, body, key) => jobMediaApiOf(store).attachVideo(jobId, body, key),
     deleteFiles: deleteJobVideoFiles,
     sessionEpoch: () => store.get(sessionEpochProvider),
     attachToDetail: attachJobVideoToDetail,

@@ -26,48 +26,66 @@ export function PhotoKindChips({
   busy: boolean;
   onChoose: (key: string) => void;
 }) {
-  const { scheme, tokens } = useUiTheme();
   return (
     <View style={styles.chips}>
-      {active.map((k) => {
-        const on = k.key === chosen;
-        const isNeeded = needed?.has(k.key) ?? false;
-        const textColour = on ? scheme.onPrimary : scheme.onSurface;
-        return (
-          <Pressable
-            key={k.key}
-            testID={`photo-kind:${k.key}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected: on, disabled: busy }}
-            disabled={busy}
-            onPress={() => onChoose(k.key)}
-            style={[
-              styles.chip,
-              {
-                backgroundColor: on ? scheme.primary : tokens.card,
-                borderColor: on ? scheme.primary : scheme.outline,
-              },
-            ]}
-          >
-            <Text style={[styles.chipText, { color: textColour }]} numberOfLines={1}>
-              {kindLabelOf(k.key, kinds)}
-            </Text>
-            {isNeeded ? (
-              <View
-                style={[
-                  styles.pill,
-                  { backgroundColor: withOpacity(textColour, on ? 0.25 : 0.12) },
-                ]}
-              >
-                <Text style={[styles.pillText, { color: textColour }]}>
-                  {t('jobs.detail.addPhotoSheet.needed')}
-                </Text>
-              </View>
-            ) : null}
-          </Pressable>
-        );
-      })}
+      {active.map((k) => (
+        <PhotoKindChip
+          key={k.key}
+          kindKey={k.key}
+          label={kindLabelOf(k.key, kinds)}
+          on={k.key === chosen}
+          isNeeded={needed?.has(k.key) ?? false}
+          busy={busy}
+          onChoose={onChoose}
+        />
+      ))}
     </View>
+  );
+}
+
+function PhotoKindChip({
+  kindKey,
+  label,
+  on,
+  isNeeded,
+  busy,
+  onChoose,
+}: {
+  kindKey: string;
+  label: string;
+  on: boolean;
+  isNeeded: boolean;
+  busy: boolean;
+  onChoose: (key: string) => void;
+}) {
+  const { scheme, tokens } = useUiTheme();
+  const textColour = on ? scheme.onPrimary : scheme.onSurface;
+  return (
+    <Pressable
+      testID={`photo-kind:${kindKey}`}
+      accessibilityRole="button"
+      accessibilityState={{ selected: on, disabled: busy }}
+      disabled={busy}
+      onPress={() => onChoose(kindKey)}
+      style={[
+        styles.chip,
+        {
+          backgroundColor: on ? scheme.primary : tokens.card,
+          borderColor: on ? scheme.primary : scheme.outline,
+        },
+      ]}
+    >
+      <Text style={[styles.chipText, { color: textColour }]} numberOfLines={1}>
+        {label}
+      </Text>
+      {isNeeded ? (
+        <View style={[styles.pill, { backgroundColor: withOpacity(textColour, on ? 0.25 : 0.12) }]}>
+          <Text style={[styles.pillText, { color: textColour }]}>
+            {t('jobs.detail.addPhotoSheet.needed')}
+          </Text>
+        </View>
+      ) : null}
+    </Pressable>
   );
 }
 

@@ -1,6 +1,7 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 
 import { initI18n } from '@/core/i18n';
+import { JobMediaApi } from '@/features/job_core';
 
 import {
   initialJobDetailState,
@@ -65,7 +66,7 @@ describe('toggleEquipmentFavorite', () => {
   test('a star the office refuses shows at once, then goes back with the failure text', async () => {
     const { t, seen } = target([]);
     const http = { post: jest.fn().mockRejectedValue(failure(500)), delete: jest.fn() };
-    expect(await toggleEquipmentFavorite(t, http, 'p1')).toBeNull();
+    expect(await toggleEquipmentFavorite(t, new JobMediaApi(http), 'p1')).toBeNull();
     expect(seen[0]?.detail?.photos.find((p) => p.id === 'p1')?.isEquipmentFavorite).toBe(true);
     expect(starOf(t, 'p1')).toBe(false);
     expect(t.state.message).toBeTruthy();
@@ -82,7 +83,7 @@ describe('toggleEquipmentFavorite', () => {
       }),
       delete: jest.fn(),
     };
-    expect(await toggleEquipmentFavorite(t, http, 'p1')).toBe(true);
+    expect(await toggleEquipmentFavorite(t, new JobMediaApi(http), 'p1')).toBe(true);
     expect(http.post).toHaveBeenCalledWith('/jobs/job-1/photos/p1/favorite');
     expect(machineIds(t)).toEqual(['ep-1', 'ep-9']);
   });
@@ -94,7 +95,7 @@ describe('toggleEquipmentFavorite', () => {
       { id: 'ep-4', photoUrl: 'https://files/keep.jpg' },
     ]);
     const http = { post: jest.fn(), delete: jest.fn().mockResolvedValue({ data: null }) };
-    expect(await toggleEquipmentFavorite(t, http, 'p2')).toBe(false);
+    expect(await toggleEquipmentFavorite(t, new JobMediaApi(http), 'p2')).toBe(false);
     expect(http.delete).toHaveBeenCalledWith('/jobs/job-1/photos/p2/favorite');
     expect(starOf(t, 'p2')).toBe(false);
     expect(machineIds(t)).toEqual(['ep-4']);
@@ -103,8 +104,8 @@ describe('toggleEquipmentFavorite', () => {
   test('a selfie or an unknown photo is never starred', async () => {
     const { t, seen } = target([]);
     const http = { post: jest.fn(), delete: jest.fn() };
-    expect(await toggleEquipmentFavorite(t, http, 's1')).toBeNull();
-    expect(await toggleEquipmentFavorite(t, http, 'nope')).toBeNull();
+    expect(await toggleEquipmentFavorite(t, new JobMediaApi(http), 's1')).toBeNull();
+    expect(await toggleEquipmentFavorite(t, new JobMediaApi(http), 'nope')).toBeNull();
     expect(http.post).not.toHaveBeenCalled();
     expect(seen).toEqual([]);
   });

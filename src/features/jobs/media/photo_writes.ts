@@ -1,48 +1,21 @@
-// Starring a job photo as a reference photo of the job's machine, and deleting photos and videos.
-// The star shows at once and goes back when the office refuses; the machine's reference photos
+// Starring a job photo as a reference photo of the job's machine (the requests are the job core's
+// media api). The star shows at once and goes back when the office refuses; the machine's reference photos
 // follow the office's answer.
-import type { AxiosInstance } from 'axios';
-
 import { userMessageForError } from '@/core/network';
 
 import { copyJobDetailState, jobPath } from '@/features/job_core';
 import type { JobDetailState } from '@/features/job_core';
 import {
   copyCustomerEquipmentWith,
-  parseEquipmentPhoto,
-  type EquipmentPhoto,
   copyJobDetail,
   type JobDetail,
   copyJobPhotoWith,
-  requireObject,
 } from '@/features/job_core/model';
+import type { JobMediaApi } from '@/features/job_core';
 import { logMediaFailure } from './media_failure_log';
 
-type Http = Pick<AxiosInstance, 'post' | 'delete'>;
-
-const photoPath = (jobId: string, photoId: string) =>
-  `${jobPath(jobId)}/photos/${encodeURIComponent(photoId)}`;
-
-export async function starJobPhoto(
-  http: Http,
-  jobId: string,
-  photoId: string,
-): Promise<EquipmentPhoto> {
-  const reply = await http.post<unknown>(`${photoPath(jobId, photoId)}/favorite`);
-  return parseEquipmentPhoto(requireObject(reply.data, 'equipment photo'));
-}
-
-export async function unstarJobPhoto(http: Http, jobId: string, photoId: string): Promise<void> {
-  await http.delete(`${photoPath(jobId, photoId)}/favorite`);
-}
-
-export async function deleteJobPhoto(http: Http, jobId: string, photoId: string): Promise<void> {
-  await http.delete(photoPath(jobId, photoId));
-}
-
-export async function deleteJobVideo(http: Http, jobId: string, videoId: string): Promise<void> {
-  await http.delete(`${jobPath(jobId)}/videos/${encodeURIComponent(videoId)}`);
-}
+/** The two requests the star makes. */
+export type PhotoStarApi = Pick<JobMediaApi, 'starPhoto' | 'unstarPhoto'>;
 
 /** The job detail controller, as the star uses it. */
 export interface FavoriteTarget {
@@ -61,7 +34,7 @@ function withFlag(detail: JobDetail, photoId: string, value: boolean): JobDetail
 /** True: now starred; false: now unstarred; null: nothing done, or the write failed. */
 export async function toggleEquipmentFavorite(
   c: FavoriteTarget,
-  http: Http,
+  api: PhotoStarApi,
   photoId: string,
 ): Promise<boolean | null> {
   const before = c.state.detail;
@@ -71,7 +44,7 @@ export async function toggleEquipmentFavorite(
   c.setJobDetailState(copyJobDetailState(c.state, { detail: withFlag(before, photoId, next) }));
   try {
     if (next) {
-      const saved = await starJobPhoto(http, c.jobId, photoId);
+      const saved = await api.starPhoto(c.jobId, photoId);
       const current = c.state.detail;
       if (!c.isAlive || !current) return null;
       let detail = withFlag(current, photoId, true);
@@ -83,7 +56,7 @@ export async function toggleEquipmentFavorite(
       c.setJobDetailState(copyJobDetailState(c.state, { detail }));
       return true;
     }
-    await unstarJobPhoto(http, c.jobId, photoId);
+    await api.unstarPhoto(c.jobId, photoId);
     const current = c.state.detail;
     if (!c.isAlive || !current) return null;
     let detail = withFlag(current, photoId, false);

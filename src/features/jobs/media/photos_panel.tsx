@@ -6,7 +6,7 @@ import { useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { apiClientProvider, userMessageForError } from '@/core/network';
+import { userMessageForError } from '@/core/network';
 import type { JotaiStore } from '@/core/offline';
 import {
   ChecklistPhotoSlots,
@@ -21,6 +21,7 @@ import {
   type SnackbarController,
 } from '@/core/ui';
 import type { SessionUser } from '@/features/auth';
+import { jobMediaApiOf } from '@/features/job_core';
 
 import {
   jobOutboxActionsProvider,
@@ -48,7 +49,7 @@ import {
   ReferencePhotoStrip,
   WaitingPhotoTile,
 } from './photo_tiles';
-import { deleteJobPhoto, deleteJobVideo, toggleEquipmentFavorite } from './photo_writes';
+import { toggleEquipmentFavorite } from './photo_writes';
 import { showPhotoViewer } from './photo_viewer';
 import { JobVideoTile, PendingVideoTile, videoPlayerTitle } from './video_tiles';
 
@@ -95,11 +96,7 @@ interface MediaActions {
 }
 
 async function toggleReferenceStar(a: MediaActions, photo: JobPhoto): Promise<void> {
-  const result = await toggleEquipmentFavorite(
-    a.controller,
-    a.store.get(apiClientProvider).http,
-    photo.id,
-  );
+  const result = await toggleEquipmentFavorite(a.controller, jobMediaApiOf(a.store), photo.id);
   if (result === null)
     showErrorSnackbar(a.snackbars, a.controller.state.message ?? t('common.error'));
   else
@@ -250,7 +247,7 @@ export function PhotosPanel(props: PhotosPanelProps) {
                     body: t('jobs.deletePhotoBody'),
                     done: t('jobs.photoDeleted'),
                   },
-                  () => deleteJobPhoto(store.get(apiClientProvider).http, jobId, photo.id),
+                  () => jobMediaApiOf(store).deletePhoto(jobId, photo.id),
                 )
               }
             />
@@ -274,7 +271,7 @@ export function PhotosPanel(props: PhotosPanelProps) {
                     body: t('jobs.detail.videos.deleteBody'),
                     done: t('jobs.detail.videos.deleted'),
                   },
-                  () => deleteJobVideo(store.get(apiClientProvider).http, jobId, video.id),
+                  () => jobMediaApiOf(store).deleteVideo(jobId, video.id),
                 )
               }
             />

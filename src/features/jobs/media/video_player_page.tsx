@@ -8,6 +8,43 @@ import { t } from '@/core/i18n';
 import type { OverlayHandle, OverlayStack } from '@/core/ui';
 import { MaterialIcon } from '@/core/ui/essentials';
 
+/** Close, the title, and the button that opens the URL in another app. */
+function VideoPlayerBar({
+  url,
+  title,
+  onClose,
+}: {
+  url: string;
+  title: string;
+  onClose: () => void;
+}) {
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        testID="video-player-close"
+        accessibilityRole="button"
+        accessibilityLabel={t('common.close')}
+        onPress={onClose}
+        style={styles.icon}
+      >
+        <MaterialIcon name="close" size={24} color="#ffffff" />
+      </Pressable>
+      <Text style={styles.title} numberOfLines={1}>
+        {title}
+      </Text>
+      <Pressable
+        testID="video-player-open"
+        accessibilityRole="button"
+        accessibilityLabel={t('jobs.detail.videos.openElsewhere')}
+        onPress={() => void Linking.openURL(url).catch(() => undefined)}
+        style={styles.icon}
+      >
+        <MaterialIcon name="open-in-new" size={22} color="#ffffff" />
+      </Pressable>
+    </View>
+  );
+}
+
 function VideoPlayerPage({
   url,
   title,
@@ -33,29 +70,7 @@ function VideoPlayerPage({
   }, [player]);
   return (
     <View testID="video-player" style={styles.page}>
-      <View style={styles.bar}>
-        <Pressable
-          testID="video-player-close"
-          accessibilityRole="button"
-          accessibilityLabel={t('common.close')}
-          onPress={() => handle.close()}
-          style={styles.icon}
-        >
-          <MaterialIcon name="close" size={24} color="#ffffff" />
-        </Pressable>
-        <Text style={styles.title} numberOfLines={1}>
-          {title}
-        </Text>
-        <Pressable
-          testID="video-player-open"
-          accessibilityRole="button"
-          accessibilityLabel={t('jobs.detail.videos.openElsewhere')}
-          onPress={() => void Linking.openURL(url).catch(() => undefined)}
-          style={styles.icon}
-        >
-          <MaterialIcon name="open-in-new" size={22} color="#ffffff" />
-        </Pressable>
-      </View>
+      <VideoPlayerBar url={url} title={title} onClose={() => handle.close()} />
       {failed ? (
         <View testID="video-player-error" style={styles.centre}>
           <MaterialIcon name="error-outline" size={40} color="#ffffff" />

@@ -64,6 +64,56 @@ export function JobVideoTile({
   );
 }
 
+/** A video that was not sent: the office's text, a retry when it can help, and a remove. */
+function PendingVideoFailure({
+  item,
+  onRetry,
+  onRemove,
+}: {
+  item: JobVideoItem;
+  onRetry: () => void;
+  onRemove: () => void;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <>
+      <View style={[styles.centre, { padding: 8 }]}>
+        <MaterialIcon name="error-outline" size={22} color={scheme.error} />
+        <Text style={[styles.notSent, { color: scheme.onSurface }]}>
+          {t('jobs.detail.videos.notSent')}
+        </Text>
+        <Text
+          testID={`pending-video-error:${item.id}`}
+          style={[styles.errorText, { color: scheme.onSurfaceVariant }]}
+          numberOfLines={4}
+        >
+          {item.error}
+        </Text>
+        {item.canRetry ? (
+          <Pressable
+            testID={`pending-video-retry:${item.id}`}
+            accessibilityRole="button"
+            onPress={onRetry}
+            style={styles.retry}
+          >
+            <MaterialIcon name="refresh" size={14} color={scheme.primary} />
+            <Text style={[styles.retryText, { color: scheme.primary }]}>{t('common.retry')}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      <Pressable
+        testID={`pending-video-remove:${item.id}`}
+        accessibilityRole="button"
+        accessibilityLabel={t('jobs.detail.videos.remove')}
+        onPress={onRemove}
+        style={styles.remove}
+      >
+        <MaterialIcon name="close" size={16} color={scheme.onSurfaceVariant} />
+      </Pressable>
+    </>
+  );
+}
+
 export function PendingVideoTile({
   item,
   onRetry,
@@ -92,43 +142,7 @@ export function PendingVideoTile({
           <Text style={[styles.percent, { color: scheme.onSurfaceVariant }]}>{`${percent}%`}</Text>
         </View>
       ) : (
-        <>
-          <View style={[styles.centre, { padding: 8 }]}>
-            <MaterialIcon name="error-outline" size={22} color={scheme.error} />
-            <Text style={[styles.notSent, { color: scheme.onSurface }]}>
-              {t('jobs.detail.videos.notSent')}
-            </Text>
-            <Text
-              testID={`pending-video-error:${item.id}`}
-              style={[styles.errorText, { color: scheme.onSurfaceVariant }]}
-              numberOfLines={4}
-            >
-              {item.error}
-            </Text>
-            {item.canRetry ? (
-              <Pressable
-                testID={`pending-video-retry:${item.id}`}
-                accessibilityRole="button"
-                onPress={onRetry}
-                style={styles.retry}
-              >
-                <MaterialIcon name="refresh" size={14} color={scheme.primary} />
-                <Text style={[styles.retryText, { color: scheme.primary }]}>
-                  {t('common.retry')}
-                </Text>
-              </Pressable>
-            ) : null}
-          </View>
-          <Pressable
-            testID={`pending-video-remove:${item.id}`}
-            accessibilityRole="button"
-            accessibilityLabel={t('jobs.detail.videos.remove')}
-            onPress={onRemove}
-            style={styles.remove}
-          >
-            <MaterialIcon name="close" size={16} color={scheme.onSurfaceVariant} />
-          </Pressable>
-        </>
+        <PendingVideoFailure item={item} onRetry={onRetry} onRemove={onRemove} />
       )}
     </View>
   );

@@ -1,8 +1,15 @@
 // Before an installation job leaves its work status the technician says when the sold machine was
 // installed: the cover cards run from that day. The sheet records it through the save it is given
 // and may mark the cards for sending to the customer afterwards.
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
@@ -17,7 +24,6 @@ import {
   type OverlayStack,
 } from '@/core/ui';
 
-import { pickVisitDay } from '../amc/visit_day_picker';
 import {
   type AmcContractCard,
   type MachineInstallation,
@@ -25,12 +31,11 @@ import {
 } from '@/features/job_core/model';
 import type { InstalledItemsAnswer } from '../repository/installed_items_check';
 import {
-  cardCoverText,
-  earliestInstallDate,
-  installationCardLabel,
-  installedItemsSaveError,
-  type InstalledItemsSaveError,
-} from './installed_items_rules';
+  coverLinesFor,
+  useInstalledItemsChoice,
+  type InstalledItemsChoice,
+} from './installed_items_choice';
+import { installationCardLabel, type InstalledItemsSaveError } from './installed_items_rules';
 import { SheetFilledButton } from './sheet_buttons';
 
 export type InstalledChoice = 'today' | 'picked' | 'notYet';
@@ -45,12 +50,6 @@ export interface InstalledItemsSheetInput {
   readonly offerSendCards: boolean;
   readonly completeLabel: string | null;
 }
-
-const sameDay = (a: Date, b: Date) =>
-  a.getFullYear() === b.getFullYear() &&
-  a.getMonth() === b.getMonth() &&
-  a.getDate() === b.getDate();
-const dayOf = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
 
 /** The answer of the sheet; dismissing it gives "dismissed", which stops the move. */
 export async function showInstalledItemsSheet(
@@ -80,89 +79,8 @@ export function InstalledItemsSheet({
   savingRef: { current: boolean };
 }) {
   const { scheme, tokens } = useUiTheme();
-  const [choice, setChoice] = useState<InstalledChoice | null>(
-    input.installationJob ? 'today' : null,
-  );
-  const [picked, setPicked] = useState<Date | null>(null);
-  const [saving, setSaving] = useState(false);
-  const [error, setError] = useState<InstalledItemsSaveError | null>(null);
-  const [sendCards, setSendCards] = useState(input.offerSendCards);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
-  const setBusy = (value: boolean) => {
-    savingRef.current = value;
-    setSaving(value);
-  };
-
-  const choose = (next: InstalledChoice) => {
-    if (saving) return;
-    setChoice(next);
-    setError(null);
-  };
-  const chosenDate = choice === 'today' ? input.today : choice === 'picked' ? picked : null;
-
-  const pickDate = async () => {
-    if (saving) return;
-    const first = earliestInstallDate(input.installation, input.today);
-    const start = picked ?? input.today;
-    const day = await pickVisitDay(
-      stack,
-      {
-        first,
-        last: input.today,
-        initial: start < first ? first : start,
-        selectable: () => true,
-      },
-      t('jobs.installed.pickHelp'),
-    );
-    if (!day || !shown.current) return;
-    setError(null);
-    if (sameDay(day, input.today)) {
-      setChoice('today');
-      setPicked(null);
-    } else {
-      setChoice('picked');
-      setPicked(dayOf(day));
-    }
-  };
-
-  const complete = async () => {
-    if (saving || choice === null) return;
-    if (choice === 'notYet') return handle.close({ kind: 'notYet' });
-    if (!chosenDate) return;
-    setBusy(true);
-    setError(null);
-    try {
-      const cards = await input.save(chosenDate);
-      if (!shown.current) return;
-      savingRef.current = false;
-      handle.close({
-        kind: 'recorded',
-        cards,
-        shareWithCustomer: input.offerSendCards && sendCards,
-      });
-    } catch (failure: unknown) {
-      if (!shown.current) return;
-      setBusy(false);
-      setError(installedItemsSaveError(failure, t('jobs.installed.couldNotSave')));
-    }
-  };
-
-  const cards = input.installation.cards;
-  const coverLines = chosenDate
-    ? cards
-        .map((card) => {
-          const text = cardCoverText(card, chosenDate, t);
-          if (text === '') return null;
-          return cards.length > 1 ? `${installationCardLabel(card)}: ${text}` : text;
-        })
-        .filter((line): line is string => line !== null)
-    : [];
+  const form = useInstalledItemsChoice(input, handle, stack, savingRef);
+  const { choice, chosenDate, error, saving } = form;
   const box = [
     styles.box,
     { backgroundColor: withOpacity(scheme.primary, 0.06), borderRadius: tokens.radius },
@@ -177,90 +95,22 @@ export function InstalledItemsSheet({
           <Text style={[styles.small, { color: scheme.onSurfaceVariant }]}>
             {input.machineLabel}
           </Text>
-          {cards.map((card, index) => (
+          {input.installation.cards.map((card, index) => (
             <Text key={index} style={[styles.cardName, { color: scheme.onSurface }]}>
               {installationCardLabel(card)}
             </Text>
           ))}
         </View>
-        <View style={styles.chips}>
-          <ChoiceChip
-            testID="installed-today"
-            label={t('jobs.installed.yesToday')}
-            selected={choice === 'today'}
-            onPress={() => choose('today')}
-          />
-          <ChoiceChip
-            testID="installed-pick"
-            label={
-              choice === 'picked' && picked
-                ? (formatDayMonthYear(picked) ?? '')
-                : t('jobs.installed.pickDate')
-            }
-            selected={choice === 'picked'}
-            icon={choice === 'picked' ? 'event' : undefined}
-            onPress={() => void pickDate()}
-          />
-        </View>
-        {input.installationJob ? null : (
-          <View style={styles.chips}>
-            <ChoiceChip
-              testID="installed-not-yet"
-              label={t('jobs.installed.notYet')}
-              selected={choice === 'notYet'}
-              onPress={() => choose('notYet')}
-            />
-          </View>
-        )}
+        <InstalledDayChips form={form} installationJob={input.installationJob} />
         {chosenDate ? (
-          <View style={box} testID="installed-starts-on">
-            <Text style={[styles.cardName, { color: scheme.onSurface }]}>
-              {t('jobs.installed.startsOn', { date: formatDayMonthYear(chosenDate) ?? '' })}
-            </Text>
-            {coverLines.map((line, index) => (
-              <Text key={index} style={[styles.line, { color: scheme.onSurfaceVariant }]}>
-                {line}
-              </Text>
-            ))}
-            {input.offerSendCards ? (
-              <Pressable
-                testID="installed-send-cards"
-                accessibilityRole="checkbox"
-                accessibilityState={{ checked: sendCards, disabled: saving }}
-                disabled={saving}
-                onPress={() => setSendCards((v) => !v)}
-                style={styles.checkRow}
-              >
-                <MaterialIcon
-                  name={sendCards ? 'check-box' : 'check-box-outline-blank'}
-                  size={22}
-                  color={scheme.primary}
-                />
-                <Text style={[styles.line, { color: scheme.onSurface }]}>
-                  {t('jobs.installed.sendCards')}
-                </Text>
-              </Pressable>
-            ) : null}
-          </View>
+          <InstalledStartsOn form={form} input={input} chosenDate={chosenDate} boxStyle={box} />
         ) : null}
         {choice === 'notYet' ? (
           <Text style={[styles.line, { color: scheme.onSurfaceVariant }]}>
             {t('jobs.installed.keepsWaiting')}
           </Text>
         ) : null}
-        {error ? (
-          <View style={styles.errorRow} testID="installed-error">
-            <MaterialIcon name="error-outline" size={20} color={scheme.error} />
-            <Text style={[styles.errorText, { color: scheme.error }]}>{error.message}</Text>
-            {error.retryable ? (
-              <UiTextButton
-                testID="installed-retry"
-                label={t('common.retry')}
-                onPress={() => void complete()}
-              />
-            ) : null}
-          </View>
-        ) : null}
+        {error ? <InstalledErrorRow error={error} onRetry={() => void form.complete()} /> : null}
       </ScrollView>
       <View style={styles.footer}>
         <SheetFilledButton
@@ -269,9 +119,118 @@ export function InstalledItemsSheet({
           icon="check"
           busy={saving}
           disabled={choice === null}
-          onPress={() => void complete()}
+          onPress={() => void form.complete()}
         />
       </View>
+    </View>
+  );
+}
+
+function InstalledDayChips({
+  form,
+  installationJob,
+}: {
+  form: InstalledItemsChoice;
+  installationJob: boolean;
+}) {
+  const { choice, picked } = form;
+  return (
+    <>
+      <View style={styles.chips}>
+        <ChoiceChip
+          testID="installed-today"
+          label={t('jobs.installed.yesToday')}
+          selected={choice === 'today'}
+          onPress={() => form.choose('today')}
+        />
+        <ChoiceChip
+          testID="installed-pick"
+          label={
+            choice === 'picked' && picked
+              ? (formatDayMonthYear(picked) ?? '')
+              : t('jobs.installed.pickDate')
+          }
+          selected={choice === 'picked'}
+          icon={choice === 'picked' ? 'event' : undefined}
+          onPress={() => void form.pickDate()}
+        />
+      </View>
+      {installationJob ? null : (
+        <View style={styles.chips}>
+          <ChoiceChip
+            testID="installed-not-yet"
+            label={t('jobs.installed.notYet')}
+            selected={choice === 'notYet'}
+            onPress={() => form.choose('notYet')}
+          />
+        </View>
+      )}
+    </>
+  );
+}
+
+/** The day the cover starts, each card's cover, and the offer to send the cards. */
+function InstalledStartsOn({
+  form,
+  input,
+  chosenDate,
+  boxStyle,
+}: {
+  form: InstalledItemsChoice;
+  input: InstalledItemsSheetInput;
+  chosenDate: Date;
+  boxStyle: StyleProp<ViewStyle>;
+}) {
+  const { scheme } = useUiTheme();
+  const { sendCards, saving } = form;
+  return (
+    <View style={boxStyle} testID="installed-starts-on">
+      <Text style={[styles.cardName, { color: scheme.onSurface }]}>
+        {t('jobs.installed.startsOn', { date: formatDayMonthYear(chosenDate) ?? '' })}
+      </Text>
+      {coverLinesFor(input.installation.cards, chosenDate).map((line, index) => (
+        <Text key={index} style={[styles.line, { color: scheme.onSurfaceVariant }]}>
+          {line}
+        </Text>
+      ))}
+      {input.offerSendCards ? (
+        <Pressable
+          testID="installed-send-cards"
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: sendCards, disabled: saving }}
+          disabled={saving}
+          onPress={form.toggleSendCards}
+          style={styles.checkRow}
+        >
+          <MaterialIcon
+            name={sendCards ? 'check-box' : 'check-box-outline-blank'}
+            size={22}
+            color={scheme.primary}
+          />
+          <Text style={[styles.line, { color: scheme.onSurface }]}>
+            {t('jobs.installed.sendCards')}
+          </Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+function InstalledErrorRow({
+  error,
+  onRetry,
+}: {
+  error: InstalledItemsSaveError;
+  onRetry: () => void;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <View style={styles.errorRow} testID="installed-error">
+      <MaterialIcon name="error-outline" size={20} color={scheme.error} />
+      <Text style={[styles.errorText, { color: scheme.error }]}>{error.message}</Text>
+      {error.retryable ? (
+        <UiTextButton testID="installed-retry" label={t('common.retry')} onPress={onRetry} />
+      ) : null}
     </View>
   );
 }

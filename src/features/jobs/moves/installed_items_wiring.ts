@@ -14,12 +14,55 @@ import { amcShareMemoProvider } from '@/features/job_core/state/session';
 import { whatsAppShareContext } from '../calls/whatsapp_share';
 import { modelMachineLayout, machineLayoutOf } from '../amc/equipment_rules';
 import { detailHttpProvider } from '../detail/detail_lookups';
-import { machineTitleLine, recordMachineInstalled } from '@/features/job_core/model';
+import {
+  machineTitleLine,
+  recordMachineInstalled,
+  type JobDetail,
+  type MachineInstallation,
+} from '@/features/job_core/model';
 import { confirmInstalledItemsBeforeMove } from '../repository/installed_items_check';
-import { showInstalledItemsSheet } from './installed_items_sheet';
+import { showInstalledItemsSheet, type InstalledItemsSheetInput } from './installed_items_sheet';
 
 const isoDay = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+/** The sheet's facts of the job: its machine, the tenant's today and the user's share right. */
+function installedItemsSheetInput(
+  store: Store,
+  stack: OverlayStack,
+  detail: JobDetail,
+  installation: MachineInstallation,
+  jobId: string,
+  label: string | null,
+): InstalledItemsSheetInput {
+  const user = store.get(sessionUserAtom);
+  const equipment = detail.equipment;
+  return {
+    installation,
+    machineLabel: machineTitleLine(
+      equipment?.equipmentType ?? null,
+      equipment?.serialNumber ?? null,
+      modelMachineLayout(machineLayoutOf(user)),
+    ),
+    installationJob: detail.job.purpose === 'installation',
+    today: tenantToday(user?.timezone, new Date(store.get(appClockProvider).now())),
+    offerSendCards:
+      whatsAppShareContext({
+        store,
+        overlays: stack,
+        snackbars: null,
+        isMounted: () => true,
+      }).mayShareDocuments() ?? true,
+    completeLabel: label,
+    save: (day) =>
+      recordMachineInstalled(
+        { http: store.get(detailHttpProvider) },
+        installation.machineId,
+        isoDay(day),
+        jobId,
+      ),
+  };
+}
 
 /** True when the move may go on; false when the technician dismissed the sheet. */
 export function confirmInstalledItemsOnScreen(
@@ -37,33 +80,10 @@ export function confirmInstalledItemsOnScreen(
       showInstalledItemsSheet: (label) => {
         // Without a place to ask, the installation stays open and the move goes on.
         if (!stack || !detail || !installation) return Promise.resolve({ kind: 'notYet' });
-        const user = store.get(sessionUserAtom);
-        const equipment = detail.equipment;
-        return showInstalledItemsSheet(stack, {
-          installation,
-          machineLabel: machineTitleLine(
-            equipment?.equipmentType ?? null,
-            equipment?.serialNumber ?? null,
-            modelMachineLayout(machineLayoutOf(user)),
-          ),
-          installationJob: detail.job.purpose === 'installation',
-          today: tenantToday(user?.timezone, new Date(store.get(appClockProvider).now())),
-          offerSendCards:
-            whatsAppShareContext({
-              store,
-              overlays: stack,
-              snackbars: null,
-              isMounted: () => true,
-            }).mayShareDocuments() ?? true,
-          completeLabel: label,
-          save: (day) =>
-            recordMachineInstalled(
-              { http: store.get(detailHttpProvider) },
-              installation.machineId,
-              isoDay(day),
-              jobId,
-            ),
-        });
+        return showInstalledItemsSheet(
+          stack,
+          installedItemsSheetInput(store, stack, detail, installation, jobId, label),
+        );
       },
       dropMachineInstallation: () => {
         const c = store.get(jobDetailProvider(jobId));

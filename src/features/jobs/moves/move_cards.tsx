@@ -100,7 +100,6 @@ export function MoveConflictCard({
   actions,
 }: MoveConflictCardProps) {
   const { scheme, tokens } = useUiTheme();
-  const conflict = hasMoveConflict(item);
   const reason = refusedMoveReasonText(item, jobNumber, statuses);
   return (
     <View
@@ -126,32 +125,7 @@ export function MoveConflictCard({
         </View>
         {busy ? <LoadingSpinner size={20} /> : null}
       </View>
-      <View style={styles.buttons}>
-        {conflict ? (
-          <>
-            <CardButton
-              testID="offline.move.keep"
-              label={keepStatusLabel(item.conflict, statuses)}
-              filled
-              disabled={busy}
-              onPress={actions.keep}
-            />
-            <CardButton
-              testID="offline.move.changeAgain"
-              label={t('offline.move.changeAgain')}
-              disabled={busy}
-              onPress={actions.changeAgain}
-            />
-          </>
-        ) : (
-          <CardButton
-            testID="offline.move.openWaiting"
-            label={t('offline.move.openWaiting')}
-            disabled={false}
-            onPress={actions.openWaiting}
-          />
-        )}
-      </View>
+      <MoveConflictButtons item={item} statuses={statuses} busy={busy} actions={actions} />
       {actions.retry ? (
         <Pressable
           testID="offline.move.retry"
@@ -166,6 +140,44 @@ export function MoveConflictCard({
           </Text>
         </Pressable>
       ) : null}
+    </View>
+  );
+}
+
+/** Keep or change again when the office holds another status; otherwise the waiting list. */
+function MoveConflictButtons({
+  item,
+  statuses,
+  busy,
+  actions,
+}: Omit<MoveConflictCardProps, 'jobNumber'>) {
+  const conflict = hasMoveConflict(item);
+  return (
+    <View style={styles.buttons}>
+      {conflict ? (
+        <>
+          <CardButton
+            testID="offline.move.keep"
+            label={keepStatusLabel(item.conflict, statuses)}
+            filled
+            disabled={busy}
+            onPress={actions.keep}
+          />
+          <CardButton
+            testID="offline.move.changeAgain"
+            label={t('offline.move.changeAgain')}
+            disabled={busy}
+            onPress={actions.changeAgain}
+          />
+        </>
+      ) : (
+        <CardButton
+          testID="offline.move.openWaiting"
+          label={t('offline.move.openWaiting')}
+          disabled={false}
+          onPress={actions.openWaiting}
+        />
+      )}
     </View>
   );
 }

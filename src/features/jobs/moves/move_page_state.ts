@@ -18,7 +18,7 @@ export const idleMovePage: MovePageState = {
   conflictBusy: false,
 };
 
-interface MovePageMember {
+export interface MovePageMember {
   readonly state: PrimitiveAtom<MovePageState>;
   /** Typed notes by target status id; kept until a move there succeeds. */
   readonly statusNotes: Map<string, string>;

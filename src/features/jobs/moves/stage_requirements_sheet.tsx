@@ -42,6 +42,44 @@ export function shownStageRequirements(group: StageRequirementGroup): StageRequi
   return [...unmetStageRequirements(group), ...group.items.filter((item) => item.satisfied)];
 }
 
+/** Each item with its fix, which closes the sheet first; met items have none. */
+function StageRequirementList({
+  group,
+  fixAction,
+  handle,
+}: {
+  group: StageRequirementGroup;
+  fixAction: RequirementFixAction;
+  handle: OverlayHandle;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <View>
+      {shownStageRequirements(group).map((item, index) => {
+        const fix = item.satisfied ? null : fixAction(item);
+        return (
+          <View key={`${item.key}:${item.photoType ?? ''}:${index}`}>
+            {index > 0 ? (
+              <View style={[styles.divider, { backgroundColor: scheme.outline }]} />
+            ) : null}
+            <StageRequirementRow
+              item={item}
+              action={
+                fix
+                  ? () => {
+                      handle.close(undefined);
+                      fix();
+                    }
+                  : null
+              }
+            />
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
 export function StageRequirementsSheet({
   group,
   fixAction,
@@ -67,29 +105,7 @@ export function StageRequirementsSheet({
         <Text style={[styles.progress, { color: scheme.onSurface }]} testID="stage-req-progress">
           {t('jobs.detail.stageReq.progress', { done: String(done), total: String(total) })}
         </Text>
-        <View>
-          {shownStageRequirements(group).map((item, index) => {
-            const fix = item.satisfied ? null : fixAction(item);
-            return (
-              <View key={`${item.key}:${item.photoType ?? ''}:${index}`}>
-                {index > 0 ? (
-                  <View style={[styles.divider, { backgroundColor: scheme.outline }]} />
-                ) : null}
-                <StageRequirementRow
-                  item={item}
-                  action={
-                    fix
-                      ? () => {
-                          handle.close(undefined);
-                          fix();
-                        }
-                      : null
-                  }
-                />
-              </View>
-            );
-          })}
-        </View>
+        <StageRequirementList group={group} fixAction={fixAction} handle={handle} />
         <View
           style={[styles.note, { backgroundColor: tokens.background, borderRadius: tokens.radius }]}
           testID="stage-req-other-statuses"

@@ -89,6 +89,40 @@ function promptTexts(input: StatusChangePromptInput) {
   return { title, subtitle, confirm };
 }
 
+function PromptButtons({
+  confirmLabel,
+  onCancel,
+  onConfirm,
+}: {
+  confirmLabel: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <View style={styles.buttons}>
+      <Pressable
+        testID="status-prompt-cancel"
+        accessibilityRole="button"
+        onPress={onCancel}
+        style={[styles.button, styles.cancel, { borderColor: scheme.outline }]}
+      >
+        <Text style={{ color: scheme.primary, fontWeight: '600' }}>{t('common.cancel')}</Text>
+      </Pressable>
+      <Pressable
+        testID="status-prompt-confirm"
+        accessibilityRole="button"
+        onPress={onConfirm}
+        style={[styles.button, styles.confirm, { backgroundColor: scheme.primary }]}
+      >
+        <Text numberOfLines={1} style={{ color: scheme.onPrimary, fontWeight: '700' }}>
+          {confirmLabel}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
 export function StatusChangePromptSheet({
   input,
   handle,
@@ -138,26 +172,11 @@ export function StatusChangePromptSheet({
           ) : null}
         </View>
       ) : null}
-      <View style={styles.buttons}>
-        <Pressable
-          testID="status-prompt-cancel"
-          accessibilityRole="button"
-          onPress={() => handle.close(undefined)}
-          style={[styles.button, styles.cancel, { borderColor: scheme.outline }]}
-        >
-          <Text style={{ color: scheme.primary, fontWeight: '600' }}>{t('common.cancel')}</Text>
-        </Pressable>
-        <Pressable
-          testID="status-prompt-confirm"
-          accessibilityRole="button"
-          onPress={confirm}
-          style={[styles.button, styles.confirm, { backgroundColor: scheme.primary }]}
-        >
-          <Text numberOfLines={1} style={{ color: scheme.onPrimary, fontWeight: '700' }}>
-            {texts.confirm}
-          </Text>
-        </Pressable>
-      </View>
+      <PromptButtons
+        confirmLabel={texts.confirm}
+        onCancel={() => handle.close(undefined)}
+        onConfirm={confirm}
+      />
     </View>
   );
 }

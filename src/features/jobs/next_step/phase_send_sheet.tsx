@@ -1,9 +1,10 @@
 // The sheet before a job is sent on to its next holder: what sending does, line by line, and the
 // send itself, run here so a refusal shows in place with the sheet still open.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
+import { useMountedRef } from '@/core/state';
 import { withOpacity } from '@/core/theme';
 import {
   MaterialIcon,
@@ -86,13 +87,7 @@ export function PhaseSendSheet({
   const [sending, setSending] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const running = useRef(false);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const shown = useMountedRef();
   const send = async () => {
     if (running.current) return;
     running.current = true;

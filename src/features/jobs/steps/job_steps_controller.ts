@@ -6,7 +6,7 @@ import { apiErrorCodeOf, apiProblemOf, userMessageForError } from '@/core/networ
 
 import { loadJobPhases as loadPhasesInto } from '../phases/load_job_phases';
 import type { JobPhasesView, PhaseChecklistItem } from '../phases/phase_records';
-import { parsePhasesReply, type PhaseStepsApi } from '../phases/phase_steps_api';
+import type { PhaseStepsApi } from '../phases/phase_steps_api';
 import { initialReadState, nextReadState, StateNotifier, type ReadState } from '@/core/state';
 import { checklistOfWriteError } from './phase_step_writes';
 
@@ -87,9 +87,7 @@ export class JobStepsController extends StateNotifier<JobStepsState> {
         self.replaceState(next);
       },
     };
-    return loadPhasesInto<JobPhasesView>(target, async (path) =>
-      parsePhasesReply(await this.deps.api().http.get<unknown>(path)),
-    );
+    return loadPhasesInto<JobPhasesView>(target, () => this.deps.api().fetchJobPhases(this.jobId));
   }
 
   async runPhaseStepWrite(

@@ -47,6 +47,38 @@ export function phaseStripCaption(view: JobPhasesView | null): string | null {
   });
 }
 
+/** Installation, the work status (and a move still waiting to send), and the priority. */
+function JobStepsPills({ job, status }: { job: Job; status: Job['workStatus'] | null }) {
+  const { tokens } = useUiTheme();
+  return (
+    <View style={styles.pills}>
+      {job.purpose === 'installation' ? (
+        <InstallationPill text={t('jobs.detail.installationPill')} color={tokens.primary} />
+      ) : null}
+      {status ? (
+        <StatusPill
+          testID="steps-status-pill"
+          text={status.name}
+          color={tagColorByName(status.color)}
+        />
+      ) : null}
+      {status && isJobWithPendingMove(job) ? (
+        <StatusPill
+          testID="steps-waiting-marker"
+          text={t('offline.waiting.states.waitingToSend')}
+          icon="hourglass"
+          color={tokens.pendingText}
+        />
+      ) : null}
+      <StatusPill
+        testID="steps-priority-pill"
+        text={priorityBadgeText(job.priority)}
+        color={priorityColor(job.priority)}
+      />
+    </View>
+  );
+}
+
 export function JobStepsHeader({
   job,
   view,
@@ -62,7 +94,7 @@ export function JobStepsHeader({
   /** The tenant's job field layout as the job model reads it; the built-in one until it is known. */
   layout?: JobFieldLayout;
 }) {
-  const { theme, tokens } = useUiTheme();
+  const { theme } = useUiTheme();
   const status = showsWorkStatusSection(user ?? undefined) ? job.workStatus : null;
   const formatter = new JobFieldFormatter({
     job,
@@ -75,31 +107,7 @@ export function JobStepsHeader({
   const caption = phaseStripCaption(view);
   return (
     <View testID="job-steps-header" style={[styles.head, { backgroundColor: theme.palette.card }]}>
-      <View style={styles.pills}>
-        {job.purpose === 'installation' ? (
-          <InstallationPill text={t('jobs.detail.installationPill')} color={tokens.primary} />
-        ) : null}
-        {status ? (
-          <StatusPill
-            testID="steps-status-pill"
-            text={status.name}
-            color={tagColorByName(status.color)}
-          />
-        ) : null}
-        {status && isJobWithPendingMove(job) ? (
-          <StatusPill
-            testID="steps-waiting-marker"
-            text={t('offline.waiting.states.waitingToSend')}
-            icon="hourglass"
-            color={tokens.pendingText}
-          />
-        ) : null}
-        <StatusPill
-          testID="steps-priority-pill"
-          text={priorityBadgeText(job.priority)}
-          color={priorityColor(job.priority)}
-        />
-      </View>
+      <JobStepsPills job={job} status={status} />
       <Text style={[styles.title, { color: theme.palette.foreground }]}>
         {formatter.jobCardLineText(titleLine)}
       </Text>

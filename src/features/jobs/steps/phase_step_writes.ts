@@ -1,11 +1,10 @@
-// The four writes a technician makes on a phase step. Each answers with the job's whole new
-// phases view; none is queued offline.
-import type { JobPhasesView, PhaseChecklistItem } from '../phases/phase_records';
-import { parsePhasesReply, type PhaseStepsApi } from '../phases/phase_steps_api';
-import { parsePhaseChecklistItem } from '../phases/phases_view_reader';
+// The writes a technician makes on a phase step (the requests are the job core's phases api).
+// Each answers with the job's whole new phases view; none is queued offline.
+import type { PhaseChecklistLineBody } from '@/features/job_core';
 
-const stepPath = (jobId: string, stepId: string, what: string) =>
-  `/jobs/${jobId}/phase-steps/${stepId}/${what}`;
+import type { JobPhasesView, PhaseChecklistItem } from '../phases/phase_records';
+import type { PhaseStepsApi } from '../phases/phase_steps_api';
+import { parsePhaseChecklistItem } from '../phases/phases_view_reader';
 
 export async function answerPhaseStepQuestion(
   api: PhaseStepsApi,
@@ -13,7 +12,7 @@ export async function answerPhaseStepQuestion(
   stepId: string,
   answerId: string,
 ): Promise<JobPhasesView> {
-  return parsePhasesReply(await api.http.put(stepPath(jobId, stepId, 'answer'), { answerId }));
+  return api.answerStepQuestion(jobId, stepId, answerId);
 }
 
 export async function recordPhaseStepReview(
@@ -22,7 +21,7 @@ export async function recordPhaseStepReview(
   stepId: string,
   channel: 'whatsapp' | 'customer_said_no',
 ): Promise<JobPhasesView> {
-  return parsePhasesReply(await api.http.post(stepPath(jobId, stepId, 'review'), { channel }));
+  return api.recordStepReview(jobId, stepId, channel);
 }
 
 export async function savePhaseStepFields(
@@ -31,11 +30,11 @@ export async function savePhaseStepFields(
   stepId: string,
   values: Readonly<Record<string, unknown>>,
 ): Promise<JobPhasesView> {
-  return parsePhasesReply(await api.http.put(stepPath(jobId, stepId, 'fields'), { values }));
+  return api.saveStepFields(jobId, stepId, values);
 }
 
 /** Only the text, the tick and the note go back; a blank note is sent as none. */
-export function checklistItemsBody(items: readonly PhaseChecklistItem[]) {
+export function checklistItemsBody(items: readonly PhaseChecklistItem[]): PhaseChecklistLineBody[] {
   return items.map((item) => {
     const note = item.note?.trim() ?? '';
     return { text: item.text, isDone: item.isDone, note: note === '' ? null : note };
@@ -48,9 +47,7 @@ export async function savePhaseStepChecklist(
   stepId: string,
   items: readonly PhaseChecklistItem[],
 ): Promise<JobPhasesView> {
-  return parsePhasesReply(
-    await api.http.put(stepPath(jobId, stepId, 'checklist'), { items: checklistItemsBody(items) }),
-  );
+  return api.saveStepChecklist(jobId, stepId, checklistItemsBody(items));
 }
 
 const isMap = (v: unknown): v is Record<string, unknown> =>
@@ -73,7 +70,5 @@ export async function postStepsNotNeeded(
   reason: string,
   stepIds: readonly string[],
 ): Promise<JobPhasesView> {
-  return parsePhasesReply(
-    await api.http.post(`/jobs/${jobId}/phase-steps/not-needed`, { stepIds, reason }),
-  );
+  return api.markStepsNotNeeded(jobId, reason, stepIds);
 }

@@ -26,7 +26,8 @@ import { workStatusToJson } from '../../model/work_status';
 import { hideCachedCustomerPhones, keepFetchedJobDetail } from '../offline_copy/job_copies';
 import { readLocalPhotoBytes } from '../../api/job_photos_api';
 import type { JobsApi } from '../../api/jobs_api';
-import { jobsApiOf, scopeHttpOf } from '../../api/jobs_api_provider';
+import { jobsApiOf } from '../../api/jobs_api_provider';
+import { scopeHttpOf } from '../../api/scope_client';
 import type { WorkStatusMoveServices } from '../../api/work_status_move';
 import { MoveLocationReader } from '../../api/move_location';
 import { pendingStatusMovesByJob } from '../../api/pending_moves';
@@ -95,7 +96,8 @@ export function jobDetailDepsFor(
       phonesUntilCompleted: () => phonesUntilCompleted(user()),
     });
   };
-  const http = scopeHttpOf(store);
+  const scope = scopeHttpOf(store);
+  const http = () => scope.http;
   return {
     api: detailJobsApiOf(store, user, dropClosedJobCopy),
     isOfflineModeEnabled: () => store.get(offlineFeatureOn),

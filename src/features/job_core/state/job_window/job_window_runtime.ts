@@ -11,7 +11,7 @@ import {
 } from '@/core/offline';
 
 import { JobReferenceRepository } from '../../api/job_reference_api';
-import { scopeHttpOf } from '../../api/jobs_api_provider';
+import { scopeHttpOf } from '../../api/scope_client';
 import { type JobWindowWiringOptions, jobWindowWiring } from './job_window_wiring';
 import type { JobWindowSettings } from './job_window_settings';
 import { JobsRepository } from './offline_job_window';
@@ -43,7 +43,7 @@ export function startJobWindowRuntime(store: JotaiStore, session: JobWindowSessi
       database: handle.database,
       owner: handle.owner,
       assignee: handle.owner.employeeId,
-      references: new JobReferenceRepository(scopeHttpOf(store), () =>
+      references: new JobReferenceRepository(() => scopeHttpOf(store).http, () =>
         store.get(sharedJobReadsProvider),
       ),
       settings: session.settings,

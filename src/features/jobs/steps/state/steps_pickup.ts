@@ -2,7 +2,6 @@
 // its own button, the phases read again after it); declining asks the calendar's reason sheet and,
 // once the office has it, takes the job off the technician's lists and leaves for "/jobs".
 import { t } from '@/core/i18n';
-import { apiClientProvider } from '@/core/network';
 import type { MaterialIconName } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
 import {
@@ -13,7 +12,7 @@ import {
 } from '@/features/calendar';
 
 import { removeJobFromLists } from '../../controllers/job_list_provider';
-import { jobNumberWithTitle } from '@/features/job_core';
+import { jobNumberWithTitle, scopeHttpOf } from '@/features/job_core';
 import type { Job } from '@/features/job_core/model';
 import type { PhaseStep } from '../../phases/phase_records';
 import { isCalendarEnabled } from '@/features/job_core/state/session';
@@ -33,7 +32,7 @@ export interface PickupRowButton {
 export function stepsPickupContext(scope: StepsScreenScope): PickupContext {
   const { store } = scope;
   return {
-    http: () => store.get(apiClientProvider).http,
+    http: () => scopeHttpOf(store).http,
     stack: scope.stack,
     snackbars: scope.snackbars,
     isMounted: () => scope.screen.isAlive,

@@ -22,149 +22,178 @@ export function fieldsSubtitle(count: number): string | null {
   return t('jobSteps.fields.subtitleMany', { count: String(count) });
 }
 
-function FieldBlock({
-  field,
-  input,
-  error,
-  currency,
-  saving,
-  editor,
-}: {
+interface FieldInputProps {
   field: PhaseStepField;
   input: FieldInput;
   error: string | null;
   currency: string | null;
   saving: boolean;
   editor: PhaseStepFieldEditor;
-}) {
-  const { theme } = useUiTheme();
-  const errorText = error ? (
-    <Text
-      testID={`field-error-${field.fieldId}`}
-      style={[styles.error, { color: theme.palette.danger }]}
-    >
-      {error}
-    </Text>
-  ) : null;
-  const label = (
-    <Text style={[styles.label, { color: theme.palette.foreground }]}>
-      {field.label}
-      {field.required ? ' *' : ''}
-    </Text>
-  );
-  if (field.type === 'yes_no' || field.type === 'choose_one') {
-    const options: [string, string | boolean, string][] =
-      field.type === 'yes_no'
-        ? [
-            [t('jobSteps.fields.yes'), true, 'true'],
-            [t('jobSteps.fields.no'), false, 'false'],
-          ]
-        : field.options.map((o, i) => [o, o, String(i)]);
-    return (
-      <View style={styles.block}>
-        {label}
-        <View style={styles.chips}>
-          {options.map(([text, value, key]) => (
-            <StepOptionChip
-              key={key}
-              testID={`field-${field.fieldId}-${key}`}
-              label={text}
-              selected={input === value}
-              disabled={saving}
-              onPress={() => editor.toggle(field.fieldId, value)}
-            />
-          ))}
-        </View>
-        {errorText}
-      </View>
-    );
-  }
-  if (field.type === 'date') {
-    const day = pickedDay(input);
-    return (
-      <View style={styles.block}>
-        {label}
-        <Pressable
-          testID={`field-${field.fieldId}`}
-          accessibilityRole="button"
+}
+
+/** Yes/no or one of the field's options, as chips. */
+function ChoiceFieldInput({ field, input, saving, editor }: FieldInputProps) {
+  const options: [string, string | boolean, string][] =
+    field.type === 'yes_no'
+      ? [
+          [t('jobSteps.fields.yes'), true, 'true'],
+          [t('jobSteps.fields.no'), false, 'false'],
+        ]
+      : field.options.map((o, i) => [o, o, String(i)]);
+  return (
+    <View style={styles.chips}>
+      {options.map(([text, value, key]) => (
+        <StepOptionChip
+          key={key}
+          testID={`field-${field.fieldId}-${key}`}
+          label={text}
+          selected={input === value}
           disabled={saving}
-          onPress={() => void editor.pickFieldDate(field.fieldId)}
-          style={[
-            styles.inputBox,
-            styles.dateBox,
-            {
-              borderColor: error ? theme.palette.danger : theme.palette.border,
-              borderRadius: theme.radius,
-            },
-          ]}
+          onPress={() => editor.toggle(field.fieldId, value)}
+        />
+      ))}
+    </View>
+  );
+}
+
+/** The picked day (or the hint) opening the day picker; a day of an optional field clears. */
+function DateFieldInput({ field, input, error, saving, editor }: FieldInputProps) {
+  const { theme } = useUiTheme();
+  const day = pickedDay(input);
+  return (
+    <Pressable
+      testID={`field-${field.fieldId}`}
+      accessibilityRole="button"
+      disabled={saving}
+      onPress={() => void editor.pickFieldDate(field.fieldId)}
+      style={[
+        styles.inputBox,
+        styles.dateBox,
+        {
+          borderColor: error ? theme.palette.danger : theme.palette.border,
+          borderRadius: theme.radius,
+        },
+      ]}
+    >
+      <Text
+        style={[
+          styles.dateText,
+          { color: day ? theme.palette.foreground : theme.palette.mutedForeground },
+        ]}
+      >
+        {day ? formatCompanyDateOrPattern(day, 'yMMMd') : t('jobSteps.fields.pickDate')}
+      </Text>
+      {day && !field.required ? (
+        <Pressable
+          testID={`field-${field.fieldId}-clear`}
+          accessibilityRole="button"
+          accessibilityLabel={t('jobSteps.fields.clear')}
+          disabled={saving}
+          hitSlop={8}
+          onPress={() => editor.set(field.fieldId, null)}
         >
-          <Text
-            style={[
-              styles.dateText,
-              { color: day ? theme.palette.foreground : theme.palette.mutedForeground },
-            ]}
-          >
-            {day ? formatCompanyDateOrPattern(day, 'yMMMd') : t('jobSteps.fields.pickDate')}
-          </Text>
-          {day && !field.required ? (
-            <Pressable
-              testID={`field-${field.fieldId}-clear`}
-              accessibilityRole="button"
-              accessibilityLabel={t('jobSteps.fields.clear')}
-              disabled={saving}
-              hitSlop={8}
-              onPress={() => editor.set(field.fieldId, null)}
-            >
-              <MaterialIcon name="close" size={20} color={theme.palette.mutedForeground} />
-            </Pressable>
-          ) : (
-            <MaterialIcon name="event" size={20} color={theme.palette.mutedForeground} />
-          )}
+          <MaterialIcon name="close" size={20} color={theme.palette.mutedForeground} />
         </Pressable>
-        {errorText}
-      </View>
-    );
-  }
+      ) : (
+        <MaterialIcon name="event" size={20} color={theme.palette.mutedForeground} />
+      )}
+    </Pressable>
+  );
+}
+
+/** Text, long text, a number or an amount (after the currency's symbol). */
+function TextFieldInput({ field, input, error, currency, saving, editor }: FieldInputProps) {
+  const { theme } = useUiTheme();
   const numeric = field.type === 'number' || field.type === 'amount';
   const text = typeof input === 'string' ? input : '';
   return (
-    <View style={styles.block}>
-      {label}
-      <View
+    <View
+      style={[
+        styles.inputBox,
+        {
+          borderColor: error ? theme.palette.danger : theme.palette.border,
+          borderRadius: theme.radius,
+        },
+      ]}
+    >
+      {field.type === 'amount' ? (
+        <Text
+          style={{ color: theme.palette.mutedForeground }}
+        >{`${currencySymbolFor(currency)} `}</Text>
+      ) : null}
+      <TextInput
+        testID={`field-${field.fieldId}`}
+        value={text}
+        editable={!saving}
+        onChangeText={(next) =>
+          editor.set(field.fieldId, numeric ? numericInputFilter(next) : next)
+        }
+        keyboardType={numeric ? 'numbers-and-punctuation' : 'default'}
+        autoCapitalize={numeric ? 'none' : 'sentences'}
+        multiline={field.type === 'long_text'}
+        numberOfLines={field.type === 'long_text' ? 3 : 1}
         style={[
-          styles.inputBox,
-          {
-            borderColor: error ? theme.palette.danger : theme.palette.border,
-            borderRadius: theme.radius,
-          },
+          styles.input,
+          { color: theme.palette.foreground },
+          field.type === 'long_text' && styles.multiline,
         ]}
-      >
-        {field.type === 'amount' ? (
-          <Text
-            style={{ color: theme.palette.mutedForeground }}
-          >{`${currencySymbolFor(currency)} `}</Text>
-        ) : null}
-        <TextInput
-          testID={`field-${field.fieldId}`}
-          value={text}
-          editable={!saving}
-          onChangeText={(next) =>
-            editor.set(field.fieldId, numeric ? numericInputFilter(next) : next)
-          }
-          keyboardType={numeric ? 'numbers-and-punctuation' : 'default'}
-          autoCapitalize={numeric ? 'none' : 'sentences'}
-          multiline={field.type === 'long_text'}
-          numberOfLines={field.type === 'long_text' ? 3 : 1}
-          style={[
-            styles.input,
-            { color: theme.palette.foreground },
-            field.type === 'long_text' && styles.multiline,
-          ]}
-        />
-      </View>
-      {errorText}
+      />
     </View>
   );
+}
+
+function FieldBlock(props: FieldInputProps) {
+  const { field, error } = props;
+  const { theme } = useUiTheme();
+  const Input =
+    field.type === 'yes_no' || field.type === 'choose_one'
+      ? ChoiceFieldInput
+      : field.type === 'date'
+        ? DateFieldInput
+        : TextFieldInput;
+  return (
+    <View style={styles.block}>
+      <Text style={[styles.label, { color: theme.palette.foreground }]}>
+        {field.label}
+        {field.required ? ' *' : ''}
+      </Text>
+      <Input {...props} />
+      {error ? (
+        <Text
+          testID={`field-error-${field.fieldId}`}
+          style={[styles.error, { color: theme.palette.danger }]}
+        >
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+/** Each field with its input and its translated error. */
+function FieldBlocks({
+  editor,
+  state,
+  currency,
+}: {
+  editor: PhaseStepFieldEditor;
+  state: PhaseStepFieldEditor['state'];
+  currency: string | null;
+}) {
+  return state.fields.map((field) => {
+    const e = state.errors[field.fieldId];
+    return (
+      <FieldBlock
+        key={field.fieldId}
+        field={field}
+        input={state.inputs[field.fieldId] ?? null}
+        error={e ? t(e.key, e.field !== undefined ? { field: e.field } : undefined) : null}
+        currency={currency}
+        saving={state.saving}
+        editor={editor}
+      />
+    );
+  });
 }
 
 export function FieldsSheetBody({
@@ -195,20 +224,7 @@ export function FieldsSheetBody({
         state.fields.length === 0 ? (
           <StepNotice testID="fields-empty" text={t('jobSteps.fields.empty')} />
         ) : (
-          state.fields.map((field) => {
-            const e = state.errors[field.fieldId];
-            return (
-              <FieldBlock
-                key={field.fieldId}
-                field={field}
-                input={state.inputs[field.fieldId] ?? null}
-                error={e ? t(e.key, e.field !== undefined ? { field: e.field } : undefined) : null}
-                currency={currency}
-                saving={state.saving}
-                editor={editor}
-              />
-            );
-          })
+          <FieldBlocks editor={editor} state={state} currency={currency} />
         )
       }
       bottom={

@@ -23,6 +23,69 @@ function Point({ text }: { text: string }) {
   );
 }
 
+type ReviewFailure = NonNullable<ReviewSheetController['state']['lastError']>;
+
+/** A step the office already passed says so by name; any other failure shows the office's text. */
+function reviewFailureText(error: ReviewFailure, step: PhaseStep): string {
+  return error.code === 'JOB_PHASE_STEP_PASSED'
+    ? t('jobSteps.review.alreadyDone', { step: step.label })
+    : error.message;
+}
+
+function ReviewChannelButtons({
+  busyChannel,
+  off,
+  onWhatsApp,
+  onSaidNo,
+}: {
+  busyChannel: ReviewSheetController['state']['busyChannel'];
+  off: boolean;
+  onWhatsApp: () => void;
+  onSaidNo: () => void;
+}) {
+  return (
+    <>
+      <StepsButton
+        testID="review-whatsapp"
+        label={t('jobSteps.review.send')}
+        icon="chat"
+        busy={busyChannel === 'whatsapp'}
+        disabled={off}
+        onPress={onWhatsApp}
+      />
+      <StepsButton
+        testID="review-said-no"
+        tone="outlined"
+        label={t('jobSteps.review.saidNo')}
+        busy={busyChannel === 'customer_said_no'}
+        disabled={off}
+        onPress={onSaidNo}
+      />
+    </>
+  );
+}
+
+/** The message the customer gets, and what each button does. */
+function ReviewMessage({
+  step,
+  hasWhatsAppNumber,
+}: {
+  step: PhaseStep;
+  hasWhatsAppNumber: boolean;
+}) {
+  return (
+    <>
+      <View testID="review-message" style={styles.bubble}>
+        <Text style={styles.bubbleText}>{step.review?.message ?? ''}</Text>
+      </View>
+      <Point
+        text={t(hasWhatsAppNumber ? 'jobSteps.review.pointWhatsApp' : 'jobSteps.review.pointShare')}
+      />
+      <Point text={t('jobSteps.review.pointSaidNo')} />
+    </>
+  );
+}
+
 export function ReviewSheetBody({
   step,
   controller,
@@ -48,30 +111,14 @@ export function ReviewSheetBody({
       title={step.label}
       subtitle={t('jobSteps.review.subtitle')}
       busy={state.busyChannel !== null}
-      body={
-        <>
-          <View testID="review-message" style={styles.bubble}>
-            <Text style={styles.bubbleText}>{step.review?.message ?? ''}</Text>
-          </View>
-          <Point
-            text={t(
-              hasWhatsAppNumber ? 'jobSteps.review.pointWhatsApp' : 'jobSteps.review.pointShare',
-            )}
-          />
-          <Point text={t('jobSteps.review.pointSaidNo')} />
-        </>
-      }
+      body={<ReviewMessage step={step} hasWhatsAppNumber={hasWhatsAppNumber} />}
       bottom={
         <>
           {error ? (
             <StepNotice
               testID="review-failure"
               tone="error"
-              text={
-                error.code === 'JOB_PHASE_STEP_PASSED'
-                  ? t('jobSteps.review.alreadyDone', { step: step.label })
-                  : error.message
-              }
+              text={reviewFailureText(error, step)}
               onRetry={
                 phaseStepWriteRetryable(error) && state.busyChannel === null
                   ? () => end(() => controller.retry())
@@ -79,21 +126,11 @@ export function ReviewSheetBody({
               }
             />
           ) : null}
-          <StepsButton
-            testID="review-whatsapp"
-            label={t('jobSteps.review.send')}
-            icon="chat"
-            busy={state.busyChannel === 'whatsapp'}
-            disabled={off}
-            onPress={() => end(() => controller.sendReviewOnWhatsApp())}
-          />
-          <StepsButton
-            testID="review-said-no"
-            tone="outlined"
-            label={t('jobSteps.review.saidNo')}
-            busy={state.busyChannel === 'customer_said_no'}
-            disabled={off}
-            onPress={() => end(() => controller.markCustomerSaidNo())}
+          <ReviewChannelButtons
+            busyChannel={state.busyChannel}
+            off={off}
+            onWhatsApp={() => end(() => controller.sendReviewOnWhatsApp())}
+            onSaidNo={() => end(() => controller.markCustomerSaidNo())}
           />
         </>
       }

@@ -1,10 +1,11 @@
 // The sheet of the job steps that only collects which work status the job moves to. The caller
 // does the work and answers with an error text or none; the sheet closes on none and shows the
 // text otherwise. (Why a step is not needed is asked by the reason sheet beside it.)
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useMountedRef } from '@/core/state';
 import { withOpacity } from '@/core/theme';
 import {
   LoadingSpinner,
@@ -40,13 +41,7 @@ export function StatusChoiceSheet({
   const [savingId, setSavingId] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);
   const busy = useRef(false);
-  const open = useRef(true);
-  useEffect(
-    () => () => {
-      open.current = false;
-    },
-    [],
-  );
+  const open = useMountedRef();
   const choose = async (status: StatusChoiceSheetProps['statuses'][number]) => {
     if (busy.current) return;
     if (status.id === currentStatusId) {

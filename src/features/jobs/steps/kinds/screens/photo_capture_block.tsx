@@ -78,6 +78,34 @@ function useCaptureController(jobId: string, photoType: string): PhotoCaptureCon
   return controller;
 }
 
+/** The step's photos in one row, as many as fit the width and the rest counted on the last. */
+function PhotoCaptureTiles({ tiles }: { tiles: ReturnType<typeof photoCaptureTiles> }) {
+  const { scheme } = useUiTheme();
+  const [width, setWidth] = useState(0);
+  const shown = photoTilesInRow(tiles, width);
+  return (
+    <View onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      {tiles.length === 0 ? (
+        <Text style={[styles.none, { color: scheme.onSurfaceVariant }]}>
+          {t('jobs.completionSheet.followUps.noPhotos')}
+        </Text>
+      ) : (
+        <View style={styles.row}>
+          {shown.map(({ tile, overflow }) => (
+            <PhotoThumbTile
+              key={tile.key}
+              testID={`photo-capture-tile:${tile.key}`}
+              photo={tile.photo}
+              localPath={tile.localPath}
+              overflow={overflow}
+            />
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
 export function PhotoCaptureBlock(props: PhotoCaptureBlockProps) {
   const { jobId, title, photoType, required, errorText } = props;
   const { scheme } = useUiTheme();
@@ -87,11 +115,9 @@ export function PhotoCaptureBlock(props: PhotoCaptureBlockProps) {
   const waiting = useAtomValue(jobOutboxActionsProvider(jobId, 'photo'));
   const controller = useCaptureController(jobId, photoType);
   const { busySource } = useSyncExternalStore(controller.subscribe, () => controller.state);
-  const [width, setWidth] = useState(0);
 
   const photos = detail?.detail?.photos ?? null;
   const tiles = useMemo(() => photoCaptureTiles(waiting, photos), [waiting, photos]);
-  const shown = photoTilesInRow(tiles, width);
   const galleryAllowed = user?.jobPhotosCameraOnly !== true;
   const busy = busySource !== null || detail?.photoUploading === true;
   const press = (source: PhotoSource) => (busy ? null : () => void controller.capture(source));
@@ -105,25 +131,7 @@ export function PhotoCaptureBlock(props: PhotoCaptureBlockProps) {
           {` · ${tiles.length}`}
         </Text>
       </Text>
-      <View onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
-        {tiles.length === 0 ? (
-          <Text style={[styles.none, { color: scheme.onSurfaceVariant }]}>
-            {t('jobs.completionSheet.followUps.noPhotos')}
-          </Text>
-        ) : (
-          <View style={styles.row}>
-            {shown.map(({ tile, overflow }) => (
-              <PhotoThumbTile
-                key={tile.key}
-                testID={`photo-capture-tile:${tile.key}`}
-                photo={tile.photo}
-                localPath={tile.localPath}
-                overflow={overflow}
-              />
-            ))}
-          </View>
-        )}
-      </View>
+      <PhotoCaptureTiles tiles={tiles} />
       <View style={styles.buttons}>
         {galleryAllowed ? (
           <PhotoSourceButton

@@ -5,7 +5,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, type RefObject } from 'react';
 
 import { t } from '@/core/i18n';
-import { apiClientProvider, userMessageForError } from '@/core/network';
+import { userMessageForError } from '@/core/network';
 import {
   showErrorSnackbar,
   showSuccessSnackbar,
@@ -26,6 +26,7 @@ import {
   type Estimate,
   type NewEstimateOpener,
 } from '@/features/estimates';
+import { scopeHttpOf } from '@/features/job_core';
 import { ShareableDocument, shareCustomerDocumentOnce } from '@/features/job_core/model';
 import { userJobFieldLayout as jobFieldLayoutOrDefault } from '@/features/job_core/state/session';
 import { isJobSectionShown } from '@/features/tenant';
@@ -118,11 +119,7 @@ function estimatesPortOf(
   opener: { readonly open: NewEstimateOpener } | null,
 ): StepKindsPort['estimates'] {
   const { jobId, stack, shareRights, controller } = deps;
-  const estimatesHttp = {
-    get http() {
-      return store.get(apiClientProvider).http;
-    },
-  };
+  const estimatesHttp = scopeHttpOf(store);
   return {
     list: () => fetchJobEstimates(estimatesHttp, jobId),
     one: (id) => fetchEstimate(estimatesHttp, id),
@@ -207,7 +204,7 @@ export function useStepKindsPort(deps: StepKindsPortDeps): StepKindsPort {
       const chosen = await pickCustomerSheet(stack, jobId, job.customerName ?? '');
       return chosen?.id ?? null;
     },
-    itemIsService: (itemId) => readItemIsService(store.get(apiClientProvider).http, itemId),
+    itemIsService: (itemId) => readItemIsService(scopeHttpOf(store).http, itemId),
     sections: () => sectionsOf(latestUser()),
     raiseQuickInvoice: deps.raiseQuick,
     // A retry from the message runs the flow itself; the screen's runner is not at hand there.

@@ -5,7 +5,6 @@ import { useAtomValue, useStore } from 'jotai';
 import type { ReactNode } from 'react';
 
 import { t } from '@/core/i18n';
-import { apiClientProvider } from '@/core/network';
 import { useKeyedRead, useMountedRef } from '@/core/state';
 import { showSuccessSnackbar, useOverlayStack, useSnackbarHost } from '@/core/ui';
 import {
@@ -17,6 +16,7 @@ import {
   type SessionUser,
 } from '@/features/auth';
 import { fetchEstimate, newEstimateOpenerProvider } from '@/features/estimates';
+import { scopeHttpOf } from '@/features/job_core';
 import type { Job } from '@/features/job_core/model';
 import { openPartAskSheet, reloadPartRequests, type AskHeldPart } from '@/features/parts';
 import { isJobSectionShown } from '@/features/tenant';
@@ -85,7 +85,7 @@ function useStepKindReads(
   const store = useStore();
   const hasAskSteps = (view?.phases ?? []).some((p) => p.steps.some((s) => s.kind === 'ask_part'));
   const asks = useKeyedRead(hasAskSteps ? `part-asks:${jobId}:${askSignature(view)}` : null, () =>
-    readJobPartAsks(store.get(apiClientProvider).http, jobId),
+    readJobPartAsks(scopeHttpOf(store).http, jobId),
   );
 
   // A done approval's estimate is read for its signature line; each id is read apart, so one
@@ -108,7 +108,7 @@ function useStepKindReads(
     async () => {
       const ids = [...new Set(approvedIds)];
       const settled = await Promise.allSettled(
-        ids.map((id) => fetchEstimate(store.get(apiClientProvider), id)),
+        ids.map((id) => fetchEstimate(scopeHttpOf(store), id)),
       );
       return new Map(ids.map((id, i) => [id, settled[i]!] as const));
     },
