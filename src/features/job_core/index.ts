@@ -61,3 +61,7 @@ export type { JobListState } from './state/job_list_state';
 export { jobChatListRefreshProvider } from './state/job_chat_list_refresh';
 export { jobLiveEventsProvider, jobRealtimeTargets } from './state/job_live_events';
 export { jobOutboxActionsProvider, keyedFamily } from './state/job_outbox_rows';
+export { DocumentPdfApi, documentPdfApiProvider } from './api/document_pdf_api';
+export { submitJobResubmission, submitJobSubmission } from './api/job_submission_api';
+export type { JobSubmissionInput } from './api/job_submission_api';
+export { jobCategoryFieldLabel } from './api/tenant_labels_api';

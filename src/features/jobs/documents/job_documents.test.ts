@@ -5,6 +5,7 @@ import { initI18n, t } from '@/core/i18n';
 
 import { JobDetailController } from '../controllers/job_detail_controller';
 import { copyJobDetailState } from '../controllers/job_detail_state';
+import { DocumentPdfApi } from '@/features/job_core/api/document_pdf_api';
 import { parseJobDetail } from '@/features/job_core/model/job_detail';
 import { JobDocuments, shareSheetWaitMs, type JobDocumentFiles } from './job_documents';
 
@@ -57,7 +58,7 @@ function rig(options: { share?: () => Promise<boolean>; mayShare?: boolean } = {
     }),
   );
   const docs = new JobDocuments({
-    http: () => http,
+    pdfs: () => new DocumentPdfApi(http),
     files,
     mayShareDocuments: () => options.mayShare ?? true,
   });
