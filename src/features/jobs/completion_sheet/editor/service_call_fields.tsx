@@ -32,6 +32,39 @@ export function serviceChoicesOf(
   ];
 }
 
+/** The chosen value while the choices are read, or with a reload after their read failed. */
+function ChoicePlaceholder({
+  testID,
+  value,
+  loading,
+  onReload,
+}: {
+  readonly testID: string;
+  readonly value: string;
+  readonly loading: boolean;
+  readonly onReload: () => void;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <View style={[styles.placeholder, { borderColor: scheme.outline }]}>
+      <Text style={[styles.flex, { color: scheme.onSurface }]}>{value.trim() || '—'}</Text>
+      {loading ? (
+        <ActivityIndicator testID={`${testID}-loading`} color={scheme.primary} />
+      ) : (
+        <Pressable
+          testID={`${testID}-reload`}
+          accessibilityRole="button"
+          accessibilityLabel={t('jobs.completionSheet.reloadOptions')}
+          onPress={onReload}
+          style={styles.reload}
+        >
+          <MaterialIcons name="refresh" size={22} color={scheme.primary} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
 function ChoiceField({
   fieldKey,
   label,
@@ -67,22 +100,12 @@ function ChoiceField({
     return null;
   const body =
     read.status === 'loading' || (read.status === 'error' && read.value === undefined) ? (
-      <View style={[styles.placeholder, { borderColor: scheme.outline }]}>
-        <Text style={[styles.flex, { color: scheme.onSurface }]}>{value.trim() || '—'}</Text>
-        {read.status === 'loading' ? (
-          <ActivityIndicator testID={`${testID}-loading`} color={scheme.primary} />
-        ) : (
-          <Pressable
-            testID={`${testID}-reload`}
-            accessibilityRole="button"
-            accessibilityLabel={t('jobs.completionSheet.reloadOptions')}
-            onPress={read.refresh}
-            style={styles.reload}
-          >
-            <MaterialIcons name="refresh" size={22} color={scheme.primary} />
-          </Pressable>
-        )}
-      </View>
+      <ChoicePlaceholder
+        testID={testID}
+        value={value}
+        loading={read.status === 'loading'}
+        onReload={read.refresh}
+      />
     ) : (
       <ChoiceChipRow
         testID={testID}

@@ -182,6 +182,25 @@ export function SheetSectionPlaceholder({ sectionKey }: { readonly sectionKey: s
   );
 }
 
+/** The lines counted and the sheet's total. */
+function SheetTotalRow({ lineCount, totalText }: { lineCount: number; totalText: string }) {
+  const { scheme } = useUiTheme();
+  return (
+    <TotalRow
+      label={
+        <Text style={{ color: scheme.onSurfaceVariant }}>
+          {t('jobs.completionSheet.lineCount', { count: lineCount })}
+        </Text>
+      }
+      value={
+        <Text testID="sheet-total" style={[styles.total, { color: scheme.onSurface }]}>
+          {t('jobs.completionSheet.totalAmount', { amount: totalText })}
+        </Text>
+      }
+    />
+  );
+}
+
 export function SheetBottomBar({
   lineCount,
   totalText,
@@ -206,20 +225,7 @@ export function SheetBottomBar({
   const { scheme } = useUiTheme();
   return (
     <BottomActionBar>
-      {showTotal ? (
-        <TotalRow
-          label={
-            <Text style={{ color: scheme.onSurfaceVariant }}>
-              {t('jobs.completionSheet.lineCount', { count: lineCount })}
-            </Text>
-          }
-          value={
-            <Text testID="sheet-total" style={[styles.total, { color: scheme.onSurface }]}>
-              {t('jobs.completionSheet.totalAmount', { amount: totalText })}
-            </Text>
-          }
-        />
-      ) : null}
+      {showTotal ? <SheetTotalRow lineCount={lineCount} totalText={totalText} /> : null}
       <View style={styles.buttons}>
         <Pressable
           testID="sheet-preview"
