@@ -32,6 +32,13 @@ export function serviceChoicesOf(
   ];
 }
 
+/** The choices are read, none of them is active and nothing is chosen. */
+const nothingToChoose = (read: KeyedRead<readonly Named[]>, value: string): boolean =>
+  read.status !== 'loading' &&
+  read.status !== 'error' &&
+  value.trim() === '' &&
+  !(read.value ?? []).some((item) => item.isActive);
+
 /** The chosen value while the choices are read, or with a reload after their read failed. */
 function ChoicePlaceholder({
   testID,
@@ -90,14 +97,7 @@ function ChoiceField({
   const { scheme } = useUiTheme();
   const testID = `sheet-field-${fieldKey}`;
   const items = read.value ?? [];
-  if (
-    read.status !== 'loading' &&
-    read.status !== 'error' &&
-    emptyWhenNone &&
-    value.trim() === '' &&
-    !items.some((item) => item.isActive)
-  )
-    return null;
+  if (emptyWhenNone && nothingToChoose(read, value)) return null;
   const body =
     read.status === 'loading' || (read.status === 'error' && read.value === undefined) ? (
       <ChoicePlaceholder

@@ -201,6 +201,33 @@ function SheetTotalRow({ lineCount, totalText }: { lineCount: number; totalText:
   );
 }
 
+function SheetPreviewButton({
+  busy,
+  locked,
+  onPress,
+}: {
+  busy: boolean;
+  locked: boolean;
+  onPress: () => void;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <Pressable
+      testID="sheet-preview"
+      accessibilityRole="button"
+      accessibilityState={{ disabled: locked, busy }}
+      disabled={locked}
+      onPress={onPress}
+      style={[styles.button, { borderColor: scheme.primary, opacity: locked ? 0.5 : 1 }]}
+    >
+      {busy ? <ActivityIndicator color={scheme.primary} /> : null}
+      <Text style={[styles.buttonText, { color: scheme.primary }]}>
+        {t('jobs.completionSheet.preview')}
+      </Text>
+    </Pressable>
+  );
+}
+
 export function SheetBottomBar({
   lineCount,
   totalText,
@@ -227,19 +254,7 @@ export function SheetBottomBar({
     <BottomActionBar>
       {showTotal ? <SheetTotalRow lineCount={lineCount} totalText={totalText} /> : null}
       <View style={styles.buttons}>
-        <Pressable
-          testID="sheet-preview"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: locked, busy: busyPreview }}
-          disabled={locked}
-          onPress={onPreview}
-          style={[styles.button, { borderColor: scheme.primary, opacity: locked ? 0.5 : 1 }]}
-        >
-          {busyPreview ? <ActivityIndicator color={scheme.primary} /> : null}
-          <Text style={[styles.buttonText, { color: scheme.primary }]}>
-            {t('jobs.completionSheet.preview')}
-          </Text>
-        </Pressable>
+        <SheetPreviewButton busy={busyPreview} locked={locked} onPress={onPreview} />
         <Pressable
           testID="sheet-create"
           accessibilityRole="button"
