@@ -100,18 +100,15 @@ export function ProductFields({
   );
 }
 
-/** The serial number, typed or read from its barcode. */
-function SerialNoField({
-  field,
-  value,
-  id,
-  on,
-}: {
+interface KeyedFieldProps {
   readonly field: SheetField;
   readonly value: string;
   readonly id: string;
   readonly on: ProductFieldCallbacks;
-}) {
+}
+
+/** The serial number, typed or read from its barcode. */
+function SerialNoField({ field, value, id, on }: KeyedFieldProps) {
   const { scheme } = useUiTheme();
   return (
     <BlockTextField
@@ -135,17 +132,7 @@ function SerialNoField({
 }
 
 /** A day of the machine's life, picked in a date dialog. */
-function DayFieldTile({
-  field,
-  value,
-  id,
-  on,
-}: {
-  readonly field: SheetField;
-  readonly value: string;
-  readonly id: string;
-  readonly on: ProductFieldCallbacks;
-}) {
+function DayFieldTile({ field, value, id, on }: KeyedFieldProps) {
   return (
     <PickerTile
       testID={id}

@@ -88,17 +88,13 @@ function PhotosFollowUp({
   );
 }
 
-/** A typed answer, cut at the follow-up's limit, with a counter near it. */
-function TextFollowUp({
-  followUp,
-  testID,
-  title,
-  answer,
-  onAnswer,
-}: FollowUpProps & {
+interface AnsweredFollowUpProps extends FollowUpProps {
   readonly answer: unknown;
   readonly onAnswer: (key: string, answer: FollowUpAnswer) => void;
-}) {
+}
+
+/** A typed answer, cut at the follow-up's limit, with a counter near it. */
+function TextFollowUp({ followUp, testID, title, answer, onAnswer }: AnsweredFollowUpProps) {
   const { scheme } = useUiTheme();
   const key = followUp.key ?? '';
   const text = typeof answer === 'string' ? answer : '';
@@ -129,16 +125,7 @@ function TextFollowUp({
 }
 
 /** One choice or several, as chips; a tap on a chosen chip lets it go. */
-function ChoiceFollowUp({
-  followUp,
-  testID,
-  title,
-  answer,
-  onAnswer,
-}: FollowUpProps & {
-  readonly answer: unknown;
-  readonly onAnswer: (key: string, answer: FollowUpAnswer) => void;
-}) {
+function ChoiceFollowUp({ followUp, testID, title, answer, onAnswer }: AnsweredFollowUpProps) {
   const { scheme } = useUiTheme();
   const key = followUp.key ?? '';
   const current = normaliseFollowUpAnswer(followUp, answer);
