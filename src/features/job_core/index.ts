@@ -112,3 +112,8 @@ export {
 } from './api/job_phases_api';
 export type { PhaseChecklistLineBody, PhasesViewReader } from './api/job_phases_api';
 export { scopeClientOf, scopeHttpAtom, scopeHttpOf } from './api/scope_client';
+
+export { DocumentPdfApi, documentPdfApiProvider } from './api/document_pdf_api';
+export { submitJobResubmission, submitJobSubmission } from './api/job_submission_api';
+export type { JobSubmissionInput } from './api/job_submission_api';
+export { jobCategoryFieldLabel } from './api/tenant_labels_api';

@@ -8,6 +8,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { t } from '@/core/i18n';
 import { apiClientProvider, userMessageForError } from '@/core/network';
+import { useMountedRef } from '@/core/state';
 import {
   DialogFrame,
   LoadingSpinner,
@@ -47,17 +48,13 @@ export function OpeningStockScreen({ lineLimit }: OpeningStockScreenProps) {
   );
   const state = useSyncExternalStore(controller.subscribe, () => controller.state);
   const allowPop = useRef(false);
-  const shown = useRef(true);
+  const shown = useMountedRef();
   const [search, setSearch] = useState('');
   const [found, setFound] = useState<readonly InventoryItem[]>([]);
   const searchSeq = useRef(0);
 
   useEffect(() => {
-    shown.current = true;
     void controller.load();
-    return () => {
-      shown.current = false;
-    };
   }, [controller]);
 
   useEffect(
@@ -94,7 +91,7 @@ export function OpeningStockScreen({ lineLimit }: OpeningStockScreenProps) {
           navigation.dispatch(event.data.action);
         });
       }),
-    [navigation, controller, stack],
+    [navigation, controller, stack, shown],
   );
 
   const runSearch = (text: string) => {

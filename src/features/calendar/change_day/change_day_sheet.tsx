@@ -1,6 +1,6 @@
 // The sheet that moves one job to another day, all day or at a time, with the reason the office
 // reads when the job already had a day. Local checks never send; the office's refusals show here.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import {
@@ -10,6 +10,7 @@ import {
   formatLongDate,
 } from '@/core/format';
 import { t } from '@/core/i18n';
+import { useMountedRef } from '@/core/state';
 import { withOpacity } from '@/core/theme';
 import {
   MaterialIcon,
@@ -55,6 +56,7 @@ const amber = '#B45309';
 export function ChangeDaySheet({ label, setup, submit, handle, onPoppable }: ChangeDaySheetProps) {
   const { scheme, tokens } = useUiTheme();
   const [state, setState] = useState<ChangeDayState>(() => initialChangeDayState(setup));
+  const shown = useMountedRef();
   // The time dialogs answer after the sheet may have gone; a late answer is dropped.
   const pickMinute = async (
     opensAt: number,
@@ -66,13 +68,6 @@ export function ChangeDaySheet({ label, setup, submit, handle, onPoppable }: Cha
     });
     if (picked && shown.current) setState((s) => apply(s, minuteOfPicked(picked)));
   };
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
   useEffect(() => {
     onPoppable?.(!state.busy && state.comment.trim() === '');
   }, [onPoppable, state.busy, state.comment]);

@@ -1,9 +1,10 @@
 // The sheet that asks why the technician declines an offered job or gives a taken one back. What
 // the office refuses is shown in place, and the choice and note stay as they were.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { t } from '@/core/i18n';
+import { useMountedRef } from '@/core/state';
 import {
   MaterialIcon,
   SheetHandle,
@@ -42,13 +43,7 @@ export function PickupReasonSheet(props: PickupReasonSheetProps) {
   const { kind, label, submit, backToOpen, handle, onPoppable } = props;
   const { scheme, tokens } = useUiTheme();
   const [state, setState] = useState<ReasonSheetState>(initialReasonSheetState);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const shown = useMountedRef();
   useEffect(() => {
     onPoppable?.(!state.busy && state.note.trim() === '');
   }, [onPoppable, state.busy, state.note]);

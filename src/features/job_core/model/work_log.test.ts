@@ -2,9 +2,9 @@ import axios, { type AxiosResponse } from 'axios';
 
 import { initI18n, t } from '@/core/i18n';
 
-import { jobCategoryFieldLabel } from '@/features/jobs/completion_sheet/category_field_label_provider';
 import { isJobFinished } from './job_predicates';
 import { jobFromJson } from './job_record';
+import { jobCategoryFieldLabel } from '../api/tenant_labels_api';
 import { fetchJobWorkLog } from '../api/work_log_api';
 import { parseJobSheetList } from './work_log';
 

@@ -78,6 +78,38 @@ export interface SubmitCompletionSheetOptions {
   readonly collectionSplits?: readonly CollectionPayment[];
 }
 
+function sheetWriteBody(
+  request: CompletionSheetRequest,
+  skipCollection: boolean,
+  options: SubmitCompletionSheetOptions,
+): Record<string, unknown> {
+  const body = completionSheetRequestToJson(request);
+  if (options.collectionSplits)
+    body.collectionSplits = options.collectionSplits.map(collectionPaymentToJson);
+  if (skipCollection) body.skipCollection = true;
+  return body;
+}
+
+/** An issued sheet changes the job's documents, money and work log: all of them are read again. */
+async function refreshAfterIssuedSheet<S extends CompletionSheetJobState>(
+  controller: CompletionSheetJobController<S>,
+  sheet: SavedCompletionSheet,
+  onSaved: (sheet: SavedCompletionSheet) => void,
+): Promise<void> {
+  await Promise.all([
+    controller.loadCompletionSheetContext(),
+    controller.loadInvoiceContext(),
+    controller.loadJobCollections(),
+    controller.loadJobDetail(),
+  ]);
+  if (!controller.alive) return;
+  void controller.loadChatThread();
+  controller.invalidateWorkLog();
+  controller.invalidateHomeEarningsSummary();
+  updateJobState(controller, { documentSaving: false });
+  onSaved(sheet);
+}
+
 /**
  * Saves the sheet as a money write and issues it. True when the sheet was saved, even when it
  * could not be issued: then the controller shows "saved but not issued" and the kept write lets
@@ -97,10 +129,7 @@ export async function submitCompletionSheet<S extends CompletionSheetJobState>(
   let saved = false;
   let issued = false;
   try {
-    const body = completionSheetRequestToJson(request);
-    if (options.collectionSplits)
-      body.collectionSplits = options.collectionSplits.map(collectionPaymentToJson);
-    if (skipCollection) body.skipCollection = true;
+    const body = sheetWriteBody(request, skipCollection, options);
     await submitDocumentWrite(controller.jobsApi, state, controller.jobId, body, draft, true);
     if (state.status !== 'persisted') {
       if (controller.alive)
@@ -127,19 +156,7 @@ export async function submitCompletionSheet<S extends CompletionSheetJobState>(
       return true;
     }
     if (state.sessionAlive()) await retireAcceptedMoneyWrite(state);
-    await Promise.all([
-      controller.loadCompletionSheetContext(),
-      controller.loadInvoiceContext(),
-      controller.loadJobCollections(),
-      controller.loadJobDetail(),
-    ]);
-    if (controller.alive) {
-      void controller.loadChatThread();
-      controller.invalidateWorkLog();
-      controller.invalidateHomeEarningsSummary();
-      updateJobState(controller, { documentSaving: false });
-      onSaved(sheet);
-    }
+    await refreshAfterIssuedSheet(controller, sheet, onSaved);
     return true;
   } catch (error) {
     log(

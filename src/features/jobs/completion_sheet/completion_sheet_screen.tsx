@@ -20,24 +20,25 @@ import {
   type SavedSubmissionCardWrite,
 } from '@/core/money';
 import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/views';
-import { apiClientProvider, userMessageForError } from '@/core/network';
+import { userMessageForError } from '@/core/network';
 import { useKeyedRead } from '@/core/state';
 import { PageScaffold, useUiTheme } from '@/core/ui';
 import { takeSavedSubmission } from '@/core/ui/saved_writes';
 import { sessionUserAtom } from '@/features/auth';
-
 import {
+  jobCategoryFieldLabel,
+  jobsApiOf,
   type JobDetailController,
   jobDetailProvider,
   useJobDetailState,
 } from '@/features/job_core';
+
 import {
   formatMoneyAmount,
   parseSavedCompletionSheet,
   isJsonObject,
 } from '@/features/job_core/model';
 import { pricesVisibleToUser } from '@/features/job_core/state/session';
-import { jobCategoryFieldLabel } from './category_field_label_provider';
 import { completionSheetCreateLabel } from './completion_sheet_actions';
 import { issueSavedDocument } from './issue_saved_document';
 import { chosenLayoutOf } from './model/sheet_values';
@@ -107,7 +108,7 @@ function SheetEditor({
   const store = useStore();
   // The office's own name for the call type field; the default until it is read.
   const categoryLabel = useKeyedRead('completion-sheet/category-label', () =>
-    jobCategoryFieldLabel(store.get(apiClientProvider).http),
+    jobCategoryFieldLabel(jobsApiOf(store).http),
   );
   const callTypeLabel = categoryLabel.value ?? t('jobs.list.categoryFieldDefaultLabel');
 

@@ -1,10 +1,10 @@
-import type { AxiosInstance } from 'axios';
-import { AxiosError } from 'axios';
+import { type AxiosInstance, AxiosError } from 'axios';
 
 import { initI18n, t } from '@/core/i18n';
 
 import { JobDetailController } from '@/features/job_core/state/job_detail/job_detail_controller';
 import { copyJobDetailState } from '@/features/job_core/state/job_detail/job_detail_state';
+import { DocumentPdfApi } from '@/features/job_core/api/document_pdf_api';
 import { parseJobDetail } from '@/features/job_core/model/job_detail';
 import { JobDocuments, shareSheetWaitMs, type JobDocumentFiles } from './job_documents';
 
@@ -57,7 +57,7 @@ function rig(options: { share?: () => Promise<boolean>; mayShare?: boolean } = {
     }),
   );
   const docs = new JobDocuments({
-    http: () => http,
+    pdfs: () => new DocumentPdfApi(http),
     files,
     mayShareDocuments: () => options.mayShare ?? true,
   });

@@ -2,11 +2,10 @@
 // the office renders each file, the phone saves it in its temporary folder under a safe name and
 // hands it to the file viewer or the share sheet. Busy flags and the failure text live in the job
 // detail state, so every row shows its own progress and a page that closed is never written to.
-import type { AxiosInstance } from 'axios';
-
 import { t } from '@/core/i18n';
 import { log } from '@/core/log';
 import { userMessageForError } from '@/core/network';
+import type { DocumentPdfApi } from '@/features/job_core';
 
 import {
   type JobDetailController,
@@ -36,7 +35,7 @@ export interface JobDocumentTimers {
 }
 
 export interface JobDocumentDeps {
-  readonly http: () => AxiosInstance;
+  readonly pdfs: () => DocumentPdfApi;
   readonly files: JobDocumentFiles;
   /** The signed-in user may share documents ("documents.share", on unless refused). */
   readonly mayShareDocuments: () => boolean;
@@ -45,11 +44,6 @@ export interface JobDocumentDeps {
 
 export interface ShareableInvoice extends NamedInvoice {
   readonly documentTitle: string | null;
-}
-
-export interface DownloadedDocument {
-  readonly bytes: Uint8Array;
-  readonly suggestedName: string | null;
 }
 
 /** A share sheet that has not answered by then is taken as not shared, and the row is freed. */
@@ -65,48 +59,11 @@ type Flag =
 const describe = (failure: unknown) =>
   failure instanceof Error ? failure.message : String(failure);
 
-function bytesOf(data: unknown): Uint8Array {
-  if (data instanceof Uint8Array) return data;
-  if (data instanceof ArrayBuffer) return new Uint8Array(data);
-  if (ArrayBuffer.isView(data))
-    return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
-  throw new Error('The document answer carries no file');
-}
-
-function headerOf(headers: unknown, name: string): string | null {
-  if (!headers || typeof headers !== 'object') return null;
-  const bag = headers as { get?: (n: string) => unknown } & Record<string, unknown>;
-  const value = typeof bag.get === 'function' ? bag.get(name) : bag[name];
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
-}
-
-export async function fetchDocumentPdf(
-  http: AxiosInstance,
-  path: string,
-  download: boolean,
-  nameHeader: string,
-): Promise<DownloadedDocument> {
-  const reply = await http.get<unknown>(path, {
-    responseType: 'arraybuffer',
-    ...(download ? { params: { download: true } } : {}),
-  });
-  return { bytes: bytesOf(reply.data), suggestedName: headerOf(reply.headers, nameHeader) };
-}
-
-const invoicePath = (id: string) => `/invoices/${encodeURIComponent(id)}/pdf`;
-const sheetPath = (id: string) => `/completion-sheets/${encodeURIComponent(id)}/pdf`;
-const workLogPath = (jobId: string) => `/jobs/${encodeURIComponent(jobId)}/work-log/pdf`;
-
 export class JobDocuments {
   constructor(private readonly deps: JobDocumentDeps) {}
 
   async downloadInvoicePdf(invoice: NamedInvoice, download: boolean): Promise<string> {
-    const doc = await fetchDocumentPdf(
-      this.deps.http(),
-      invoicePath(invoice.id),
-      download,
-      'x-invoice-filename',
-    );
+    const doc = await this.deps.pdfs().invoicePdf(invoice.id, download);
     return this.deps.files.writeTemporaryFile(
       invoicePdfName(invoice, doc.suggestedName),
       doc.bytes,
@@ -117,12 +74,7 @@ export class JobDocuments {
     sheet: NamedCompletionSheet,
     download: boolean,
   ): Promise<string> {
-    const doc = await fetchDocumentPdf(
-      this.deps.http(),
-      sheetPath(sheet.id),
-      download,
-      'x-completion-sheet-filename',
-    );
+    const doc = await this.deps.pdfs().completionSheetPdf(sheet.id, download);
     return this.deps.files.writeTemporaryFile(
       completionSheetPdfName(sheet, doc.suggestedName),
       doc.bytes,
@@ -152,12 +104,7 @@ export class JobDocuments {
       'Work log report open error: ',
       t('jobs.workLog.reportFailed'),
       async () => {
-        const doc = await fetchDocumentPdf(
-          this.deps.http(),
-          workLogPath(c.jobId),
-          false,
-          'x-completion-sheet-filename',
-        );
+        const doc = await this.deps.pdfs().workLogReportPdf(c.jobId);
         return this.deps.files.writeTemporaryFile(
           workLogReportFileName(doc.suggestedName, c.jobId),
           doc.bytes,

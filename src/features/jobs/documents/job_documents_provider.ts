@@ -1,19 +1,20 @@
-// The scope's job documents service: the API client of the scope, the platform's files and the
-// signed-in user's share right, read at the moment of each share. Tests set their own.
+// The scope's job documents service: the office's PDFs through the scope's API client, the
+// platform's files and the signed-in user's share right, read at the moment of each share. Tests
+// set their own.
 import { atomWithDefault } from 'jotai/utils';
 
-import { apiClientProvider } from '@/core/network';
 import { sessionUserAtom } from '@/features/auth';
+import { documentPdfApiProvider } from '@/features/job_core';
 import { documentFiles } from '@/platform/document_files';
 
 import { canShareDocumentsNow } from '@/features/job_core/state/session';
 import { JobDocuments } from './job_documents';
 
 export const jobDocumentsProvider = atomWithDefault<JobDocuments>((get) => {
-  const client = get(apiClientProvider);
+  const pdfs = get(documentPdfApiProvider);
   const user = get(sessionUserAtom);
   return new JobDocuments({
-    http: () => client.http,
+    pdfs: () => pdfs,
     files: documentFiles,
     mayShareDocuments: () => canShareDocumentsNow(user ?? undefined),
   });

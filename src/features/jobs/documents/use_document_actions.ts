@@ -4,8 +4,8 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useMemo } from 'react';
 
-import { apiClientProvider } from '@/core/network';
 import { sessionUserAtom } from '@/features/auth';
+import { jobsApiOf } from '@/features/job_core';
 
 import { useCallScreenContext } from '../calls/call_context';
 import { whatsAppShareContext } from '../calls/whatsapp_share';
@@ -28,7 +28,7 @@ export function useShareRights() {
   const store = useStore();
   return useMemo(() => {
     const context = whatsAppShareContext(call);
-    const jobs = { http: store.get(apiClientProvider).http };
+    const jobs = jobsApiOf(store);
     return {
       call: context,
       jobs,

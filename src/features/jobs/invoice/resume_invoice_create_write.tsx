@@ -5,8 +5,8 @@
 import type { useStore } from 'jotai';
 
 import { MoneyWriteState } from '@/core/money';
-import { apiClientProvider } from '@/core/network';
 import type { OverlayStack } from '@/core/ui';
+import { jobsApiOf } from '@/features/job_core';
 
 import { liveJobDetailController } from '@/features/job_core';
 import { showKeptWriteOutcome } from '../payments/kept_write_outcome';
@@ -61,7 +61,7 @@ export async function resumeInvoiceCreateWrite(
 ): Promise<ResumeInvoiceResult> {
   const { controller, store, stack } = ctx;
   const write = new MoneyWriteState(writeSessionOf(ctx));
-  const client = store.get(apiClientProvider).http;
+  const client = jobsApiOf(store).http;
   const kept = await showKeptWriteOutcome(
     stack,
     write,

@@ -21,6 +21,11 @@ import { ShareableDocument, shareCustomerDocumentOnce } from '@/features/job_cor
 import { raisedInvoicePartsCard } from './raise_quick_invoice';
 import { resumeInvoiceCreateWrite } from './resume_invoice_create_write';
 
+const raisedInvoiceText = (invoice: { readonly invoiceNumber?: string | null }) =>
+  invoice.invoiceNumber
+    ? t('jobs.quickInvoice.raisedNumber', { number: invoice.invoiceNumber })
+    : t('jobs.quickInvoice.raised');
+
 export function useQuickInvoice(input: {
   controller: JobDetailController | null;
   currency: string;
@@ -53,12 +58,7 @@ export function useQuickInvoice(input: {
       }
       if (result.kind !== 'raised') return;
       const invoice = result.invoice;
-      showSuccessSnackbar(
-        snackbar,
-        invoice.invoiceNumber
-          ? t('jobs.quickInvoice.raisedNumber', { number: invoice.invoiceNumber })
-          : t('jobs.quickInvoice.raised'),
-      );
+      showSuccessSnackbar(snackbar, raisedInvoiceText(invoice));
       const card = raisedInvoicePartsCard(invoice);
       if (card) await showIncentiveBreakdownSheet(stack, [card], { currency, incentivesVisible });
       if (mounted.current && rights.mayShareCustomer)

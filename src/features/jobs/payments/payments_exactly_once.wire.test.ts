@@ -20,7 +20,7 @@ import { moneyClient, type MoneyClient } from '@/testing/money_harness';
 
 import { submitDocumentWrite } from '../invoice/document_write';
 import { jobFromJson } from '@/features/job_core/model/job_record';
-import { submitJobResubmission } from '../submission/job_submission_write';
+import { submitJobResubmission } from '@/features/job_core/api/job_submission_api';
 
 import {
   amcBillBody,

@@ -10,7 +10,7 @@ import { userMessageForError } from '@/core/network';
 import { StateNotifier } from '@/core/state';
 import { failureLogText } from '../customers/customer_failures';
 import { type Job, jobFromJson, requireObject } from '@/features/job_core/model';
-import { submitJobSubmission, type JobSubmissionInput } from './job_submission_write';
+import { submitJobSubmission, type JobSubmissionInput } from '@/features/job_core';
 
 export interface JobSubmissionState {
   readonly submitting: boolean;

@@ -1,8 +1,8 @@
 // The submission holder of the app's store: its client, session identity and currency come from
 // the session providers, the list reload from the job list (the list controller hands it in).
-import { apiClientProvider } from '@/core/network';
 import type { JotaiStore } from '@/core/offline';
 import { sessionIdentityProvider, tenantCurrencyProvider } from '@/features/auth';
+import { jobsApiOf } from '@/features/job_core';
 
 import { JobSubmissionController, type JobSubmissionDeps } from './job_submission';
 
@@ -11,7 +11,7 @@ export function jobSubmissionDepsOf(
   reloadJobListAndCounts: () => void,
 ): JobSubmissionDeps {
   return {
-    client: () => store.get(apiClientProvider).http,
+    client: () => jobsApiOf(store).http,
     sessionEpoch: () => store.get(sessionIdentityProvider),
     currencyCode: () => store.get(tenantCurrencyProvider),
     reloadJobListAndCounts,

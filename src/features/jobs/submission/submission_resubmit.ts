@@ -14,7 +14,7 @@ import { userMessageForError } from '@/core/network';
 import { copyJobDetailState, type JobDetailState } from '@/features/job_core';
 import { jobFromJson, type Job } from '@/features/job_core/model';
 import { parseAmountText } from '../payments/payment_amounts';
-import { submitJobResubmission } from './job_submission_write';
+import { submitJobResubmission } from '@/features/job_core';
 
 export const resubmitScope = (jobId: string) => `job:${jobId}:submission:resubmit`;
 

@@ -1,8 +1,8 @@
 import { router } from 'expo-router';
-import { useRef, useEffect } from 'react';
 import { Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
+import { useMountedRef } from '@/core/state';
 import {
   AuthCard,
   AuthPage,
@@ -19,13 +19,7 @@ import {
 export function BillingBlockedScreen() {
   const state = useAuthState();
   const controller = useSessionController();
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const shown = useMountedRef();
   const retryAfterBillingBlock = () => {
     controller?.clearBillingBlock();
     router.replace(homeRouteFor(controller?.state.user));

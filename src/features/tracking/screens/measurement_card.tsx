@@ -1,9 +1,9 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
-import { useKeyedRead } from '@/core/state';
+import { useKeyedRead, useMountedRef } from '@/core/state';
 import { sessionUserAtom } from '@/features/auth';
 
 import type { MeasurementDay } from '../model/survival';
@@ -29,13 +29,7 @@ export function MeasurementCard() {
     exporting: false,
     exportError: null,
   });
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const shown = useMountedRef();
   const exporting = useRef(false);
 
   const exportDay = useCallback(
@@ -52,7 +46,7 @@ export function MeasurementCard() {
       exporting.current = false;
       if (shown.current) setCard((c) => ({ ...c, exporting: false, exportError: error }));
     },
-    [store],
+    [store, shown],
   );
 
   let view: MeasurementDaysView;

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from '
 import { ActivityIndicator, AppState, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
+import { useMountedRef } from '@/core/state';
 import { CardHeader, TitledCard, UiTextButton, useUiTheme } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
 
@@ -27,32 +28,30 @@ export function SetupWizardScreen({ fromDiagnostics, requiredStep }: SetupWizard
   const { scheme } = useUiTheme();
   const [controller] = useState(() => createSetupWizardController(store));
   const setOpen = useSetAtom(openSetupWizardProvider);
-  const shown = useRef(true);
+  const shownRef = useMountedRef();
   const s = useSyncExternalStore(controller.subscribe, () => controller.state);
 
   const close = useCallback(() => {
-    if (!shown.current) return;
+    if (!shownRef.current) return;
     if (router.canGoBack()) router.back();
     else router.replace('/');
-  }, [router]);
+  }, [router, shownRef]);
 
   const user = useAtomValue(sessionUserAtom);
   const trackingOn = !!user?.liveTrackingEnabled && !!user.employeeLiveTrackingEnabled;
   const started = useRef(false);
 
   useEffect(() => {
-    shown.current = true;
     setOpen(controller);
     const sub = AppState.addEventListener('change', (next) => {
-      if (next === 'active' && shown.current) void controller.onAppResumed();
+      if (next === 'active' && shownRef.current) void controller.onAppResumed();
     });
     return () => {
-      shown.current = false;
       sub.remove();
       setOpen((open) => (open === controller ? null : open));
       controller.dispose();
     };
-  }, [controller, setOpen]);
+  }, [controller, setOpen, shownRef]);
 
   // The wizard starts once the signed-in session is there (a page opened directly may still be
   // restoring it), so its owner checks see the technician it works for.
@@ -62,7 +61,7 @@ export function SetupWizardScreen({ fromDiagnostics, requiredStep }: SetupWizard
     void controller.startWizard(requiredStep, !fromDiagnostics).then(() => {
       const step = currentStepOf(controller.state);
       if (
-        shown.current &&
+        shownRef.current &&
         requiredStep !== null &&
         step &&
         isCaptureStep(step) &&
@@ -70,7 +69,7 @@ export function SetupWizardScreen({ fromDiagnostics, requiredStep }: SetupWizard
       )
         void controller.runSetupStepAction();
     });
-  }, [user, controller, requiredStep, fromDiagnostics]);
+  }, [user, controller, requiredStep, fromDiagnostics, shownRef]);
 
   // Tracking switched off for the user, or signed out: the wizard closes.
   const wasOn = useRef(false);
@@ -83,10 +82,10 @@ export function SetupWizardScreen({ fromDiagnostics, requiredStep }: SetupWizard
   const next = useCallback(async () => {
     const wasLast = controller.state.currentIndex >= controller.state.stepMap.steps.length - 1;
     await controller.goToNextStep();
-    if (!wasLast || !shown.current) return;
+    if (!wasLast || !shownRef.current) return;
     const after = controller.state;
     if (after.stepMap.deviceKnown && after.currentIndex >= after.stepMap.steps.length) close();
-  }, [controller, close]);
+  }, [controller, close, shownRef]);
 
   let main;
   if (s.loading)

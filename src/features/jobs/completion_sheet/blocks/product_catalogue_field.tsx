@@ -30,40 +30,18 @@ export function CatalogueProductField({
   readonly value: string;
   readonly onPick: (name: string) => void;
 }) {
-  const store = useStore();
-  const stack = useOverlayStack();
-  const { scheme } = useUiTheme();
   const read = useAtomRead(activeProductsProvider);
   const current = value.trim();
+  const openSearch = useProductSearchSheet(label, current, onPick);
   if (read.status === 'loading' || read.status === 'error')
     return (
-      <View style={styles.column}>
-        <Text style={[styles.label, { color: scheme.onSurfaceVariant }]}>{label}</Text>
-        <View style={[styles.pending, { borderColor: scheme.outline }]}>
-          <Text style={[styles.flex, { color: scheme.onSurfaceVariant }]}>
-            {current ||
-              t(read.status === 'loading' ? 'common.loading' : 'jobs.completionSheet.unavailable')}
-          </Text>
-          {read.status === 'loading' ? (
-            <ActivityIndicator size="small" />
-          ) : (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('jobs.completionSheet.reloadOptions')}
-              onPress={read.refresh}
-            >
-              <MaterialIcons name="refresh" size={20} color={scheme.primary} />
-            </Pressable>
-          )}
-        </View>
-        {read.status === 'error' ? (
-          <InlineErrorRetry
-            testID="sheet-products-error"
-            failure={read.error}
-            onRetry={read.refresh}
-          />
-        ) : null}
-      </View>
+      <PendingProductField
+        label={label}
+        current={current}
+        loading={read.status === 'loading'}
+        failure={read.error}
+        onRetry={read.refresh}
+      />
     );
   const page = read.status === 'value' ? read.value : { items: [], total: 0 };
   if (page.items.length < page.total)
@@ -73,18 +51,7 @@ export function CatalogueProductField({
         title={label}
         value={current}
         hint={t('jobs.create.product.selectHint')}
-        onOpen={() => {
-          if (!stack) return;
-          const api = store.get(productsApiProvider);
-          void showProductSearchSheet(stack, {
-            title: label,
-            currentValue: current,
-            knownTotal: page.total,
-            fetchPage: (search, n) => api.fetchProductsPage(search, n),
-          }).then((choice) => {
-            if (choice) onPick(choice.product?.name ?? '');
-          });
-        }}
+        onOpen={() => openSearch(page.total)}
       />
     );
   const names = [...new Set(page.items.map((item) => item.name))];
@@ -101,6 +68,69 @@ export function CatalogueProductField({
       selected={current}
       onPick={onPick}
     />
+  );
+}
+
+/** Opens the product search over a catalogue of `knownTotal` products; a choice is picked. */
+function useProductSearchSheet(
+  label: string,
+  current: string,
+  onPick: (name: string) => void,
+): (knownTotal: number) => void {
+  const store = useStore();
+  const stack = useOverlayStack();
+  return (knownTotal) => {
+    if (!stack) return;
+    const api = store.get(productsApiProvider);
+    void showProductSearchSheet(stack, {
+      title: label,
+      currentValue: current,
+      knownTotal,
+      fetchPage: (search, n) => api.fetchProductsPage(search, n),
+    }).then((choice) => {
+      if (choice) onPick(choice.product?.name ?? '');
+    });
+  };
+}
+
+/** The field while the catalogue is read, or after its read failed (with a retry). */
+function PendingProductField({
+  label,
+  current,
+  loading,
+  failure,
+  onRetry,
+}: {
+  readonly label: string;
+  readonly current: string;
+  readonly loading: boolean;
+  readonly failure: unknown;
+  readonly onRetry: () => void;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <View style={styles.column}>
+      <Text style={[styles.label, { color: scheme.onSurfaceVariant }]}>{label}</Text>
+      <View style={[styles.pending, { borderColor: scheme.outline }]}>
+        <Text style={[styles.flex, { color: scheme.onSurfaceVariant }]}>
+          {current || t(loading ? 'common.loading' : 'jobs.completionSheet.unavailable')}
+        </Text>
+        {loading ? (
+          <ActivityIndicator size="small" />
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('jobs.completionSheet.reloadOptions')}
+            onPress={onRetry}
+          >
+            <MaterialIcons name="refresh" size={20} color={scheme.primary} />
+          </Pressable>
+        )}
+      </View>
+      {loading ? null : (
+        <InlineErrorRetry testID="sheet-products-error" failure={failure} onRetry={onRetry} />
+      )}
+    </View>
   );
 }
 

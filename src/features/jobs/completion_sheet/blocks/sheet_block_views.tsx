@@ -13,6 +13,7 @@ import { sessionUserAtom } from '@/features/auth';
 import { MachineServiceHistory } from '../../amc/machine_service_history';
 import {
   type CompletionSheetContext,
+  type CompletionSheetFollowUp,
   isUnregisteredCompany,
   type CompletionSheetLayout,
   formatMoneyAmount,
@@ -25,6 +26,7 @@ import {
 import { pricesVisibleToUser } from '@/features/job_core/state/session';
 import { PhotoCaptureBlock } from '../../steps/kinds/screens/photo_capture_block';
 import type { SheetBlockProps, SheetBlockViews } from '../editor/sheet_blocks';
+import type { SheetEditorController } from '../editor/sheet_editor_controller';
 import {
   editLineExtra,
   editLineText,
@@ -85,20 +87,9 @@ const productField = (label: string, value: string, onPick: (name: string) => vo
   <CatalogueProductField label={label} value={value} onPick={onPick} />
 );
 
-function PartsSlot({
-  layout,
-  values,
-  editable,
-  editor,
-  context,
-  pricing,
-  currencyCode,
-}: SheetBlockProps) {
-  const user = useAtomValue(sessionUserAtom);
-  const taxOff = isUnregisteredCompany(context);
-  const money = (amount: number) => formatMoneyAmount(amount, currencyCode);
-  const rows = values.rows;
-  const on: LineCallbacks = {
+/** The parts lines' edits, each through the editor. */
+function lineCallbacksOf(editor: SheetEditorController, taxOff: boolean): LineCallbacks {
+  return {
     onText: (key, field, text) =>
       editor.updateRow(key, (row) => editLineText(row, field, text, taxOff)),
     onExtra: (key, column, text) =>
@@ -110,10 +101,17 @@ function PartsSlot({
       editor.updateRow(key, (row) => ({ ...row, expanded: !row.expanded })),
     onRemove: (key) => editor.removeRow(key),
   };
-  const amounts = rows.map((row) => lineTotals(row, taxOff, pricing).total);
-  const grand = amounts.reduce((sum, amount) => sum + amount, 0);
+}
+
+/** The template's list tables above the parts lines. */
+function SheetListTables({
+  layout,
+  values,
+  editable,
+  editor,
+}: Pick<SheetBlockProps, 'layout' | 'values' | 'editable' | 'editor'>) {
   return (
-    <Frame sectionKey="parts">
+    <>
       {layout.rowLists.map((section) => {
         const listRows = values.listRows[section.key] ?? [];
         return (
@@ -130,6 +128,29 @@ function PartsSlot({
           />
         );
       })}
+    </>
+  );
+}
+
+function PartsSlot({
+  layout,
+  values,
+  editable,
+  editor,
+  context,
+  pricing,
+  currencyCode,
+}: SheetBlockProps) {
+  const user = useAtomValue(sessionUserAtom);
+  const taxOff = isUnregisteredCompany(context);
+  const money = (amount: number) => formatMoneyAmount(amount, currencyCode);
+  const rows = values.rows;
+  const on = lineCallbacksOf(editor, taxOff);
+  const amounts = rows.map((row) => lineTotals(row, taxOff, pricing).total);
+  const grand = amounts.reduce((sum, amount) => sum + amount, 0);
+  return (
+    <Frame sectionKey="parts">
+      <SheetListTables layout={layout} values={values} editable={editable} editor={editor} />
       <PartsBlock
         rows={rows}
         lineTotals={amounts.map(money)}
@@ -244,6 +265,51 @@ function MachinesSlot({
   );
 }
 
+/** A rating tile's tap and the fill of the rows left open. */
+function ratingEditsOf(
+  values: SheetBlockProps['values'],
+  editor: SheetEditorController,
+  checklist: SheetBlockProps['layout']['ratingChecklist'],
+  jobFields: ReturnType<typeof jobFieldValues>,
+) {
+  // A second tap on the chosen tile clears the row; a template field of the same key follows.
+  const tap = (rowKey: string, value: string) => {
+    const cleared = values.ratings[rowKey] === value;
+    editor.setRating(rowKey, cleared ? null : value);
+    if (rowKey in values.templateFields) editor.setTemplateField(rowKey, cleared ? '' : value);
+  };
+  const fillRest = () => {
+    const filled = fillRemainingRatings(checklist, values.ratings, jobFields);
+    for (const [key, value] of Object.entries(filled))
+      if (values.ratings[key] !== value) editor.setRating(key, value);
+  };
+  return { tap, fillRest };
+}
+
+/** The photos a rating row's follow-up asks for. */
+function SheetPhotoFollowUp({
+  jobId,
+  followUp,
+}: {
+  readonly jobId: string;
+  readonly followUp: CompletionSheetFollowUp;
+}) {
+  return (
+    <PhotoCaptureBlock
+      jobId={jobId}
+      title={
+        // The template's own label stands; the built-in one is said in the user's language.
+        followUp.label && followUp.label !== defaultPhotoFollowUpLabel
+          ? followUp.label
+          : t('jobs.completionSheet.photoFollowUp.title')
+      }
+      photoType={followUp.photoType}
+      required={followUp.min >= 1}
+      errorText={null}
+    />
+  );
+}
+
 function RatingSlot({ layout, values, editor, context, onFieldPlaced }: SheetBlockProps) {
   // Rows report their place in the card; the card's own place in the slot is added.
   const placed = useRef({ cardY: 0, rows: new Map<string, number>() });
@@ -256,17 +322,7 @@ function RatingSlot({ layout, values, editor, context, onFieldPlaced }: SheetBlo
   const jobFields = jobFieldValues(context);
   const checklist = layout.ratingChecklist;
   const hasRows = checklist.scale.length > 0 && checklist.rows.some((row) => row.key !== '');
-  // A second tap on the chosen tile clears the row; a template field of the same key follows.
-  const tap = (rowKey: string, value: string) => {
-    const cleared = values.ratings[rowKey] === value;
-    editor.setRating(rowKey, cleared ? null : value);
-    if (rowKey in values.templateFields) editor.setTemplateField(rowKey, cleared ? '' : value);
-  };
-  const fillRest = () => {
-    const filled = fillRemainingRatings(checklist, values.ratings, jobFields);
-    for (const [key, value] of Object.entries(filled))
-      if (values.ratings[key] !== value) editor.setRating(key, value);
-  };
+  const { tap, fillRest } = ratingEditsOf(values, editor, checklist, jobFields);
   return (
     <Frame sectionKey="rating">
       {layout.hiddenFields.has('satisfaction') ? null : (
@@ -293,18 +349,7 @@ function RatingSlot({ layout, values, editor, context, onFieldPlaced }: SheetBlo
             progress={ratingProgress(checklist, values.ratings, jobFields)}
             photos={photos}
             photoBlock={(followUp) => (
-              <PhotoCaptureBlock
-                jobId={jobIdOf(context)}
-                title={
-                  // The template's own label stands; the built-in one is said in the user's language.
-                  followUp.label && followUp.label !== defaultPhotoFollowUpLabel
-                    ? followUp.label
-                    : t('jobs.completionSheet.photoFollowUp.title')
-                }
-                photoType={followUp.photoType}
-                required={followUp.min >= 1}
-                errorText={null}
-              />
+              <SheetPhotoFollowUp jobId={jobIdOf(context)} followUp={followUp} />
             )}
             onTap={tap}
             onFillRest={fillRest}

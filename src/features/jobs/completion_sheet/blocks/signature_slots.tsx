@@ -13,6 +13,7 @@ import {
 } from '@/core/ui/signature';
 
 import type { SheetBlockProps } from '../editor/sheet_blocks';
+import type { SheetEditorController } from '../editor/sheet_editor_controller';
 import { Frame, sheetPad } from './block_frame';
 import { shownTemplateFields, signerAfterTyping } from './model/sheet_blocks';
 import { SignOffBlock } from './views/sign_off_block';
@@ -32,22 +33,22 @@ function usePad(onDrawn: (pad: SignatureController) => void): SignatureControlle
 const exportInto = (pad: SignatureController, write: (data: string | null) => void) =>
   void exportSignatureDataUrl(pad).then(write, () => write(null));
 
-export function SignaturesSlot(props: SheetBlockProps) {
-  const { layout, values, editor, editable, context, hideCustomerMobile } = props;
+/** Opens the saved signatures; the one picked is handed on (nothing when none is picked). */
+function useSavedSignaturePick(onPicked: (signatureData: string) => void): () => void {
   const stack = useOverlayStack();
   const store = useStore();
-  const engineerPad = usePad((pad) =>
-    exportInto(pad, (data) => editor.setSignature('engineer', data)),
-  );
-  const customerPad = usePad((pad) => {
-    props.onCustomerStroke();
-    exportInto(pad, (data) => editor.setSignature('customer', data));
-  });
-  const [, redraw] = useState(0);
-  useEffect(() => engineerPad.subscribe(() => redraw((n) => n + 1)), [engineerPad]);
-  const hidden = (key: string) => layout.hiddenFields.has(key);
-  // A saved signature or a kept draft's shows as a picture until the engineer draws instead.
-  const savedEngineer = engineerPad.isEmpty ? values.engineerSignature : null;
+  return () => {
+    if (!stack) return;
+    void showSavedSignaturePicker(stack, () =>
+      store.get(signaturesServiceProvider).listSaved(),
+    ).then((picked) => {
+      if (picked) onPicked(picked.signatureData);
+    });
+  };
+}
+
+/** The signer's name and mobile as typed; typing over a chosen contact lets go of it. */
+function signerFieldsOf(values: SheetBlockProps['values'], editor: SheetEditorController) {
   const signer = {
     name: values.signer.name,
     contactId: values.signer.contact?.id ?? null,
@@ -58,6 +59,30 @@ export function SignaturesSlot(props: SheetBlockProps) {
     if (signer.contactId !== null && next.contactId === null) editor.clearSignerContact();
     editor.setSignerText(field, next[field]);
   };
+  return { signer, typeSigner };
+}
+
+export function SignaturesSlot(props: SheetBlockProps) {
+  const { layout, values, editor, editable, context, hideCustomerMobile } = props;
+  const engineerPad = usePad((pad) =>
+    exportInto(pad, (data) => editor.setSignature('engineer', data)),
+  );
+  const useSaved = useSavedSignaturePick((picked) => {
+    if (editable && editor.isAlive) {
+      engineerPad.clear();
+      editor.setSignature('engineer', picked);
+    }
+  });
+  const customerPad = usePad((pad) => {
+    props.onCustomerStroke();
+    exportInto(pad, (data) => editor.setSignature('customer', data));
+  });
+  const [, redraw] = useState(0);
+  useEffect(() => engineerPad.subscribe(() => redraw((n) => n + 1)), [engineerPad]);
+  const hidden = (key: string) => layout.hiddenFields.has(key);
+  // A saved signature or a kept draft's shows as a picture until the engineer draws instead.
+  const savedEngineer = engineerPad.isEmpty ? values.engineerSignature : null;
+  const { signer, typeSigner } = signerFieldsOf(values, editor);
   return (
     <Frame sectionKey="signatures">
       <SignOffBlock
@@ -75,17 +100,7 @@ export function SignaturesSlot(props: SheetBlockProps) {
         signer={signer}
         contacts={context.signer.contacts}
         mobileHidden={hideCustomerMobile}
-        onUseSaved={() => {
-          if (!stack) return;
-          void showSavedSignaturePicker(stack, () =>
-            store.get(signaturesServiceProvider).listSaved(),
-          ).then((picked) => {
-            if (picked && editable && editor.isAlive) {
-              engineerPad.clear();
-              editor.setSignature('engineer', picked.signatureData);
-            }
-          });
-        }}
+        onUseSaved={useSaved}
         onDrawInstead={() => editor.setSignature('engineer', null)}
         onCleared={(who) => editor.setSignature(who, null)}
         onSignerName={(text) => typeSigner('name', text)}

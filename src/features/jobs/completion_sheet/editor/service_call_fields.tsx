@@ -32,6 +32,46 @@ export function serviceChoicesOf(
   ];
 }
 
+/** The choices are read, none of them is active and nothing is chosen. */
+const nothingToChoose = (read: KeyedRead<readonly Named[]>, value: string): boolean =>
+  read.status !== 'loading' &&
+  read.status !== 'error' &&
+  value.trim() === '' &&
+  !(read.value ?? []).some((item) => item.isActive);
+
+/** The chosen value while the choices are read, or with a reload after their read failed. */
+function ChoicePlaceholder({
+  testID,
+  value,
+  loading,
+  onReload,
+}: {
+  readonly testID: string;
+  readonly value: string;
+  readonly loading: boolean;
+  readonly onReload: () => void;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <View style={[styles.placeholder, { borderColor: scheme.outline }]}>
+      <Text style={[styles.flex, { color: scheme.onSurface }]}>{value.trim() || '—'}</Text>
+      {loading ? (
+        <ActivityIndicator testID={`${testID}-loading`} color={scheme.primary} />
+      ) : (
+        <Pressable
+          testID={`${testID}-reload`}
+          accessibilityRole="button"
+          accessibilityLabel={t('jobs.completionSheet.reloadOptions')}
+          onPress={onReload}
+          style={styles.reload}
+        >
+          <MaterialIcons name="refresh" size={22} color={scheme.primary} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
 function ChoiceField({
   fieldKey,
   label,
@@ -57,32 +97,15 @@ function ChoiceField({
   const { scheme } = useUiTheme();
   const testID = `sheet-field-${fieldKey}`;
   const items = read.value ?? [];
-  if (
-    read.status !== 'loading' &&
-    read.status !== 'error' &&
-    emptyWhenNone &&
-    value.trim() === '' &&
-    !items.some((item) => item.isActive)
-  )
-    return null;
+  if (emptyWhenNone && nothingToChoose(read, value)) return null;
   const body =
     read.status === 'loading' || (read.status === 'error' && read.value === undefined) ? (
-      <View style={[styles.placeholder, { borderColor: scheme.outline }]}>
-        <Text style={[styles.flex, { color: scheme.onSurface }]}>{value.trim() || '—'}</Text>
-        {read.status === 'loading' ? (
-          <ActivityIndicator testID={`${testID}-loading`} color={scheme.primary} />
-        ) : (
-          <Pressable
-            testID={`${testID}-reload`}
-            accessibilityRole="button"
-            accessibilityLabel={t('jobs.completionSheet.reloadOptions')}
-            onPress={read.refresh}
-            style={styles.reload}
-          >
-            <MaterialIcons name="refresh" size={22} color={scheme.primary} />
-          </Pressable>
-        )}
-      </View>
+      <ChoicePlaceholder
+        testID={testID}
+        value={value}
+        loading={read.status === 'loading'}
+        onReload={read.refresh}
+      />
     ) : (
       <ChoiceChipRow
         testID={testID}

@@ -182,6 +182,52 @@ export function SheetSectionPlaceholder({ sectionKey }: { readonly sectionKey: s
   );
 }
 
+/** The lines counted and the sheet's total. */
+function SheetTotalRow({ lineCount, totalText }: { lineCount: number; totalText: string }) {
+  const { scheme } = useUiTheme();
+  return (
+    <TotalRow
+      label={
+        <Text style={{ color: scheme.onSurfaceVariant }}>
+          {t('jobs.completionSheet.lineCount', { count: lineCount })}
+        </Text>
+      }
+      value={
+        <Text testID="sheet-total" style={[styles.total, { color: scheme.onSurface }]}>
+          {t('jobs.completionSheet.totalAmount', { amount: totalText })}
+        </Text>
+      }
+    />
+  );
+}
+
+function SheetPreviewButton({
+  busy,
+  locked,
+  onPress,
+}: {
+  busy: boolean;
+  locked: boolean;
+  onPress: () => void;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <Pressable
+      testID="sheet-preview"
+      accessibilityRole="button"
+      accessibilityState={{ disabled: locked, busy }}
+      disabled={locked}
+      onPress={onPress}
+      style={[styles.button, { borderColor: scheme.primary, opacity: locked ? 0.5 : 1 }]}
+    >
+      {busy ? <ActivityIndicator color={scheme.primary} /> : null}
+      <Text style={[styles.buttonText, { color: scheme.primary }]}>
+        {t('jobs.completionSheet.preview')}
+      </Text>
+    </Pressable>
+  );
+}
+
 export function SheetBottomBar({
   lineCount,
   totalText,
@@ -206,34 +252,9 @@ export function SheetBottomBar({
   const { scheme } = useUiTheme();
   return (
     <BottomActionBar>
-      {showTotal ? (
-        <TotalRow
-          label={
-            <Text style={{ color: scheme.onSurfaceVariant }}>
-              {t('jobs.completionSheet.lineCount', { count: lineCount })}
-            </Text>
-          }
-          value={
-            <Text testID="sheet-total" style={[styles.total, { color: scheme.onSurface }]}>
-              {t('jobs.completionSheet.totalAmount', { amount: totalText })}
-            </Text>
-          }
-        />
-      ) : null}
+      {showTotal ? <SheetTotalRow lineCount={lineCount} totalText={totalText} /> : null}
       <View style={styles.buttons}>
-        <Pressable
-          testID="sheet-preview"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: locked, busy: busyPreview }}
-          disabled={locked}
-          onPress={onPreview}
-          style={[styles.button, { borderColor: scheme.primary, opacity: locked ? 0.5 : 1 }]}
-        >
-          {busyPreview ? <ActivityIndicator color={scheme.primary} /> : null}
-          <Text style={[styles.buttonText, { color: scheme.primary }]}>
-            {t('jobs.completionSheet.preview')}
-          </Text>
-        </Pressable>
+        <SheetPreviewButton busy={busyPreview} locked={locked} onPress={onPreview} />
         <Pressable
           testID="sheet-create"
           accessibilityRole="button"

@@ -130,6 +130,39 @@ export function TechnicianConfirmationCard(props: TimeFieldsProps) {
   );
 }
 
+/** The day of the visit, picked in a date dialog. */
+function VisitDateTile({
+  visitDate,
+  missing,
+  editable,
+  onVisitDate,
+  onPlaced,
+}: {
+  readonly visitDate: string | null;
+  readonly missing: boolean;
+  readonly editable: boolean;
+  readonly onVisitDate: (day: string | null) => void;
+  readonly onPlaced: (fieldKey: string, y: number) => void;
+}) {
+  return (
+    <PickerTile
+      testID="sheet-field-visitDate"
+      fieldKey="visitDate"
+      label={t('jobs.completionSheet.visitDate')}
+      text={dayFieldText(visitDate)}
+      icon="event"
+      missing={missing}
+      editable={editable}
+      onPress={() =>
+        void pickDayText(visitDate, SHEET_DATE_BOUNDS).then((day) => {
+          if (day !== null) onVisitDate(day);
+        })
+      }
+      onPlaced={onPlaced}
+    />
+  );
+}
+
 /** The visit: who came, the day and the times in and out, in the tenant's zone. */
 export function VisitCard({
   techName,
@@ -169,19 +202,11 @@ export function VisitCard({
             onChange={onTechName}
             onPlaced={onPlaced}
           />
-          <PickerTile
-            testID="sheet-field-visitDate"
-            fieldKey="visitDate"
-            label={t('jobs.completionSheet.visitDate')}
-            text={dayFieldText(visitDate)}
-            icon="event"
+          <VisitDateTile
+            visitDate={visitDate}
             missing={missingField === 'visitDate'}
             editable={editable}
-            onPress={() =>
-              void pickDayText(visitDate, SHEET_DATE_BOUNDS).then((day) => {
-                if (day !== null) onVisitDate(day);
-              })
-            }
+            onVisitDate={onVisitDate}
             onPlaced={onPlaced}
           />
           <VisitTimeFields

@@ -4,7 +4,7 @@ import { formatMoney } from '@/core/format';
 import type { DocumentTotals } from '@/core/money';
 
 import { roundedCentsText } from '../invoice_total_cell';
-import { EditorBottomBar } from './views/invoice_editor_cards';
+import { EditorBottomBar } from './views/editor_bottom_bar';
 
 export interface InvoiceBottomBarProps {
   readonly totals: DocumentTotals;

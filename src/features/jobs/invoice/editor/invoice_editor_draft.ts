@@ -229,6 +229,72 @@ function restoredAmcLineOf(
   };
 }
 
+type RestoredTexts = ReturnType<typeof lineTexts>;
+
+/** A kept part line over the parts the job offers now (a placeholder for one no longer there). */
+function restoredPartRow(
+  line: JsonObject,
+  values: JsonObject,
+  texts: RestoredTexts,
+  context: InvoiceContext,
+): InvoiceEditorLine {
+  const jobPartId = textOf(line.jobPartId);
+  const offered = context.availableParts.find(
+    (p) => p.availableQuantity > 0 && p.jobPartId === jobPartId,
+  );
+  const made = makeInvoiceEditorLine({
+    part: offered ?? placeholderPart(jobPartId, texts.description),
+    groupKey: typeof line.groupKey === 'string' ? line.groupKey : 'parts',
+    gstDefault: 0,
+    pricing: null,
+    taxOff: false,
+  });
+  return {
+    ...made,
+    dynamicValues: { ...values },
+    selected: texts.selected,
+    description: texts.description,
+    hsnSac: texts.hsnSac,
+    quantity: texts.quantity,
+    rate: texts.rate,
+    taxInclusiveRate: texts.taxInclusiveRate,
+    gstRate: texts.gstRate,
+    cessRate: texts.cessRate,
+    taxTreatment: texts.treatment,
+    discountPercent: texts.discountPercent,
+    discountAmount: texts.discountAmount,
+    discountMode: texts.discountMode,
+    rateMode: texts.rateMode,
+  };
+}
+
+/** A kept line typed by hand, keyed by its place among the restored rows. */
+function restoredManualRow(
+  line: JsonObject,
+  values: JsonObject,
+  texts: RestoredTexts,
+  counter: number,
+): InvoiceManualLine {
+  return {
+    key: `restored-${counter}`,
+    dynamicFieldValues: { ...values },
+    groupKey: typeof line.groupKey === 'string' ? line.groupKey : 'services',
+    unit: textOf(line.unitSymbol),
+    treatment: texts.treatment,
+    description: texts.description,
+    hsnSac: texts.hsnSac,
+    quantity: texts.quantity,
+    rate: texts.rate,
+    taxInclusiveRate: texts.taxInclusiveRate,
+    gstRate: texts.gstRate,
+    cessRate: texts.cessRate,
+    discountPercent: texts.discountPercent,
+    discountAmount: texts.discountAmount,
+    discountMode: texts.discountMode,
+    rateMode: texts.rateMode,
+  };
+}
+
 /** The editor state rebuilt from a kept draft over the context as it is now. */
 export function restoreInvoiceEditorDraft(
   state: InvoiceEditorState,
@@ -258,54 +324,10 @@ export function restoreInvoiceEditorDraft(
     }
     const texts = lineTexts(line, values);
     if (line.sourceType === 'job_part') {
-      const jobPartId = textOf(line.jobPartId);
-      const offered = context.availableParts.find(
-        (p) => p.availableQuantity > 0 && p.jobPartId === jobPartId,
-      );
-      const made = makeInvoiceEditorLine({
-        part: offered ?? placeholderPart(jobPartId, texts.description),
-        groupKey: typeof line.groupKey === 'string' ? line.groupKey : 'parts',
-        gstDefault: 0,
-        pricing: null,
-        taxOff: false,
-      });
-      partRows.push({
-        ...made,
-        dynamicValues: { ...values },
-        selected: texts.selected,
-        description: texts.description,
-        hsnSac: texts.hsnSac,
-        quantity: texts.quantity,
-        rate: texts.rate,
-        taxInclusiveRate: texts.taxInclusiveRate,
-        gstRate: texts.gstRate,
-        cessRate: texts.cessRate,
-        taxTreatment: texts.treatment,
-        discountPercent: texts.discountPercent,
-        discountAmount: texts.discountAmount,
-        discountMode: texts.discountMode,
-        rateMode: texts.rateMode,
-      });
+      partRows.push(restoredPartRow(line, values, texts, context));
       return;
     }
-    manualRows.push({
-      key: `restored-${counter}`,
-      dynamicFieldValues: { ...values },
-      groupKey: typeof line.groupKey === 'string' ? line.groupKey : 'services',
-      unit: textOf(line.unitSymbol),
-      treatment: texts.treatment,
-      description: texts.description,
-      hsnSac: texts.hsnSac,
-      quantity: texts.quantity,
-      rate: texts.rate,
-      taxInclusiveRate: texts.taxInclusiveRate,
-      gstRate: texts.gstRate,
-      cessRate: texts.cessRate,
-      discountPercent: texts.discountPercent,
-      discountAmount: texts.discountAmount,
-      discountMode: texts.discountMode,
-      rateMode: texts.rateMode,
-    });
+    manualRows.push(restoredManualRow(line, values, texts, counter));
     counter += 1;
   });
   return {

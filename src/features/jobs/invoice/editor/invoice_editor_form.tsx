@@ -37,7 +37,6 @@ import {
   type PartLineEdit,
 } from './invoice_line_controls';
 import {
-  AmcBillingCard,
   Divider,
   EditorSection,
   InvoiceFieldsCard,
@@ -45,6 +44,7 @@ import {
   TotalsCard,
   type TotalsTile,
 } from './views/invoice_editor_cards';
+import { AmcBillingCard } from './views/amc_billing_card';
 import { pickDateOfSupply } from './pick_date_of_supply';
 import { showChoiceSheet } from './views/invoice_line_fields';
 import { ManualLineRow, type LineRowEnvironment } from './views/invoice_line_rows';

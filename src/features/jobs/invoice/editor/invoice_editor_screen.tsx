@@ -40,7 +40,8 @@ import { invoiceEditorTotals, currentInvoiceTemplate } from '@/features/job_core
 import { issueSavedDocument } from '../document_write';
 import { InvoiceBottomBar } from './invoice_bottom_bar';
 import { InvoiceEditorForm } from './invoice_editor_form';
-import { invoiceContextOf, useInvoiceEditor } from './use_invoice_editor';
+import { invoiceContextOf } from './invoice_editor_rules';
+import { useInvoiceEditor } from './use_invoice_editor';
 
 export interface InvoiceEditorScreenProps {
   readonly jobId: string;

@@ -10,74 +10,81 @@ import { BlockTextField, ChoiceChipRow, FieldGrid } from './block_fields';
 
 const GST_CHOICES = ['0', '0.1', '0.25', '1.5', '3', '5', '6', '7.5', '12', '18', '28', '40'];
 
-export function LineTaxPanel({
-  row,
-  testID,
-  taxOff,
-  currencySymbol,
-  on,
-}: {
+interface LinePanelProps {
   readonly row: LineEditorRow;
   readonly testID: string;
-  readonly taxOff: boolean;
   readonly currencySymbol: string;
   readonly on: LineCallbacks;
-}) {
+}
+
+export function LineTaxPanel({ taxOff, ...props }: LinePanelProps & { readonly taxOff: boolean }) {
   return (
     <View style={styles.panel}>
-      {taxOff ? null : (
-        <FieldGrid>
-          {[
-            <ChoiceChipRow
-              key="gst"
-              testID={`${testID}-gst`}
-              label={t('jobs.completionSheet.gstPercent')}
-              choices={GST_CHOICES.map((value) => ({ value, label: `${value} %` }))}
-              selected={row.gstRate.trim() === '' ? null : row.gstRate.trim()}
-              onPick={(value) => on.onText(row.key, 'gstRate', value)}
-            />,
-            <BlockTextField
-              key="cess"
-              testID={`${testID}-cess`}
-              label={t('jobs.completionSheet.cessPercent')}
-              keyboard="decimal-pad"
-              value={row.cessRate}
-              onChange={(text) => on.onText(row.key, 'cessRate', text)}
-            />,
-          ]}
-        </FieldGrid>
-      )}
-      <View style={styles.rateRow}>
-        <ChoiceChipRow<CsDiscountMode>
-          testID={`${testID}-discount-mode`}
-          choices={[
-            { value: 'percent', label: '%' },
-            { value: 'amount', label: currencySymbol },
-          ]}
-          selected={row.discountMode}
-          onPick={(mode) => on.onDiscountMode(row.key, mode)}
-        />
-        <View style={styles.flex}>
-          {row.discountMode === 'percent' ? (
-            <BlockTextField
-              testID={`${testID}-discount`}
-              label={t('jobs.completionSheet.discountPercentField')}
-              keyboard="decimal-pad"
-              value={row.discountPercent}
-              onChange={(text) => on.onText(row.key, 'discountPercent', text)}
-            />
-          ) : (
-            <BlockTextField
-              testID={`${testID}-discount`}
-              label={t('jobs.completionSheet.discountAmountField', {
-                symbol: currencySymbol,
-              })}
-              keyboard="decimal-pad"
-              value={row.discountAmount}
-              onChange={(text) => on.onText(row.key, 'discountAmount', text)}
-            />
-          )}
-        </View>
+      {taxOff ? null : <LineTaxRates {...props} />}
+      <LineDiscountRow {...props} />
+    </View>
+  );
+}
+
+/** The GST and cess rates. */
+function LineTaxRates({ row, testID, on }: LinePanelProps) {
+  return (
+    <FieldGrid>
+      {[
+        <ChoiceChipRow
+          key="gst"
+          testID={`${testID}-gst`}
+          label={t('jobs.completionSheet.gstPercent')}
+          choices={GST_CHOICES.map((value) => ({ value, label: `${value} %` }))}
+          selected={row.gstRate.trim() === '' ? null : row.gstRate.trim()}
+          onPick={(value) => on.onText(row.key, 'gstRate', value)}
+        />,
+        <BlockTextField
+          key="cess"
+          testID={`${testID}-cess`}
+          label={t('jobs.completionSheet.cessPercent')}
+          keyboard="decimal-pad"
+          value={row.cessRate}
+          onChange={(text) => on.onText(row.key, 'cessRate', text)}
+        />,
+      ]}
+    </FieldGrid>
+  );
+}
+
+/** The discount, as a percent or an amount in the tenant's currency. */
+function LineDiscountRow({ row, testID, currencySymbol, on }: LinePanelProps) {
+  return (
+    <View style={styles.rateRow}>
+      <ChoiceChipRow<CsDiscountMode>
+        testID={`${testID}-discount-mode`}
+        choices={[
+          { value: 'percent', label: '%' },
+          { value: 'amount', label: currencySymbol },
+        ]}
+        selected={row.discountMode}
+        onPick={(mode) => on.onDiscountMode(row.key, mode)}
+      />
+      <View style={styles.flex}>
+        {row.discountMode === 'percent' ? (
+          <BlockTextField
+            testID={`${testID}-discount`}
+            label={t('jobs.completionSheet.discountPercentField')}
+            keyboard="decimal-pad"
+            value={row.discountPercent}
+            onChange={(text) => on.onText(row.key, 'discountPercent', text)}
+          />
+        ) : (
+          <BlockTextField
+            testID={`${testID}-discount`}
+            label={t('jobs.completionSheet.discountAmountField', {
+              symbol: currencySymbol,
+            })}
+            keyboard="decimal-pad"
+            value={row.discountAmount}
+            onChange={(text) => on.onText(row.key, 'discountAmount', text)}
+          />
+        )}
       </View>
     </View>
   );

@@ -42,37 +42,14 @@ export function ListTableBlock({
         <Text style={[styles.small, { color: scheme.onSurfaceVariant }]}>{section.emptyText}</Text>
       ) : null}
       {rows.map((row, index) => (
-        <View
+        <ListTableRow
           key={`list-row-${row.id}`}
-          testID={`sheet-list-${section.key}-row-${index + 1}`}
-          style={styles.line}
-        >
-          {index > 0 ? (
-            <View style={[styles.divider, { backgroundColor: scheme.outline }]} />
-          ) : null}
-          <View style={styles.row}>
-            <Text style={[styles.flex, styles.bold, { color: scheme.onSurface }]}>
-              {t('jobs.completionSheet.rowNumber', { n: index + 1 })}
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('jobs.completionSheet.removeRow', {
-                n: index + 1,
-                list: section.title,
-              })}
-              onPress={() => onRemove(row.id)}
-              style={styles.iconButton}
-            >
-              <MaterialIcons name="close" size={20} color={scheme.onSurfaceVariant} />
-            </Pressable>
-          </View>
-          <TableCells
-            columns={section.columns}
-            values={row.values}
-            onCell={(key, text) => onCell(row.id, key, text)}
-            testID={`sheet-list-${section.key}-${index + 1}`}
-          />
-        </View>
+          section={section}
+          row={row}
+          index={index}
+          onRemove={onRemove}
+          onCell={onCell}
+        />
       ))}
       <Pressable
         testID={`sheet-list-${section.key}-add`}
@@ -87,6 +64,50 @@ export function ListTableBlock({
           {section.addLabel || t('jobs.completionSheet.addRow')}
         </Text>
       </Pressable>
+    </View>
+  );
+}
+
+/** One row of a list table: its number, its remove button and its cells. */
+function ListTableRow({
+  section,
+  row,
+  index,
+  onRemove,
+  onCell,
+}: {
+  readonly section: SheetListSection;
+  readonly row: TableRow;
+  readonly index: number;
+  readonly onRemove: (id: number) => void;
+  readonly onCell: (id: number, key: string, text: string) => void;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <View testID={`sheet-list-${section.key}-row-${index + 1}`} style={styles.line}>
+      {index > 0 ? <View style={[styles.divider, { backgroundColor: scheme.outline }]} /> : null}
+      <View style={styles.row}>
+        <Text style={[styles.flex, styles.bold, { color: scheme.onSurface }]}>
+          {t('jobs.completionSheet.rowNumber', { n: index + 1 })}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('jobs.completionSheet.removeRow', {
+            n: index + 1,
+            list: section.title,
+          })}
+          onPress={() => onRemove(row.id)}
+          style={styles.iconButton}
+        >
+          <MaterialIcons name="close" size={20} color={scheme.onSurfaceVariant} />
+        </Pressable>
+      </View>
+      <TableCells
+        columns={section.columns}
+        values={row.values}
+        onCell={(key, text) => onCell(row.id, key, text)}
+        testID={`sheet-list-${section.key}-${index + 1}`}
+      />
     </View>
   );
 }
@@ -111,33 +132,10 @@ export function TableCells({
   };
   for (const column of columns) {
     const value = values[column.key] ?? '';
-    if (column.options.length > 0) {
+    const ownLine = ownLineCell(column, value, testID, onCell);
+    if (ownLine) {
       flush();
-      out.push(
-        <ChoiceChipRow
-          key={column.key}
-          testID={`${testID}-${column.key}`}
-          label={column.label}
-          choices={column.options.map((o) => ({ value: o.value, label: o.label || o.value }))}
-          selected={
-            column.options.find((o) => o.value.toLowerCase() === value.trim().toLowerCase())
-              ?.value ?? null
-          }
-          onPick={(picked) => onCell(column.key, picked)}
-        />,
-      );
-    } else if (column.fieldKind === 'textarea') {
-      flush();
-      out.push(
-        <BlockTextField
-          key={column.key}
-          testID={`${testID}-${column.key}`}
-          label={column.label}
-          value={value}
-          lines={3}
-          onChange={(text) => onCell(column.key, text)}
-        />,
-      );
+      out.push(ownLine);
     } else {
       grid.push(
         <BlockTextField
@@ -153,6 +151,41 @@ export function TableCells({
   }
   flush();
   return <>{out}</>;
+}
+
+/** A choice or a long text, which takes a line of its own; none for a grid cell. */
+function ownLineCell(
+  column: SheetField,
+  value: string,
+  testID: string,
+  onCell: (key: string, text: string) => void,
+): ReactNode | null {
+  if (column.options.length > 0)
+    return (
+      <ChoiceChipRow
+        key={column.key}
+        testID={`${testID}-${column.key}`}
+        label={column.label}
+        choices={column.options.map((o) => ({ value: o.value, label: o.label || o.value }))}
+        selected={
+          column.options.find((o) => o.value.toLowerCase() === value.trim().toLowerCase())?.value ??
+          null
+        }
+        onPick={(picked) => onCell(column.key, picked)}
+      />
+    );
+  if (column.fieldKind === 'textarea')
+    return (
+      <BlockTextField
+        key={column.key}
+        testID={`${testID}-${column.key}`}
+        label={column.label}
+        value={value}
+        lines={3}
+        onChange={(text) => onCell(column.key, text)}
+      />
+    );
+  return null;
 }
 
 const styles = StyleSheet.create({

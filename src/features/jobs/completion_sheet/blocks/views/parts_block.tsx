@@ -218,26 +218,7 @@ function LineEditor({
   );
 }
 
-export function PartsBlock({
-  rows,
-  lineTotals,
-  pricesVisible,
-  taxOff,
-  partsColumns,
-  extraColumns,
-  installationLabel,
-  installationCharges,
-  tcrLabel,
-  tcrNo,
-  grandTotalText,
-  money,
-  currencySymbol,
-  editable,
-  on,
-  onAddLine,
-  onInstallationCharges,
-  onTcrNo,
-}: {
+export interface PartsBlockProps {
   readonly rows: readonly LineEditorRow[];
   readonly lineTotals: readonly string[];
   readonly pricesVisible: boolean;
@@ -257,23 +238,12 @@ export function PartsBlock({
   readonly onAddLine: () => void;
   readonly onInstallationCharges: (text: string) => void;
   readonly onTcrNo: (text: string) => void;
-}) {
+}
+
+export function PartsBlock(props: PartsBlockProps) {
+  const { rows, pricesVisible, partsColumns, editable, onAddLine } = props;
   const { scheme } = useUiTheme();
   const defRec = partsColumns.length === 0 || partsColumns.some((c) => c.key === 'defRec');
-  const add =
-    pricesVisible && editable ? (
-      <Pressable
-        testID="sheet-parts-add"
-        accessibilityRole="button"
-        onPress={onAddLine}
-        style={styles.row}
-      >
-        <MaterialIcons name="add" size={20} color={scheme.primary} />
-        <Text style={{ color: scheme.primary, fontWeight: '600' }}>
-          {t('jobs.completionSheet.addCustomEntry')}
-        </Text>
-      </Pressable>
-    ) : null;
   return (
     <View
       testID="sheet-parts"
@@ -284,34 +254,83 @@ export function PartsBlock({
         <View style={styles.flex}>
           <SectionTitle title={t('jobs.completionSheet.partsCharges')} />
         </View>
-        {add}
+        {pricesVisible && editable ? <AddPartLineButton onPress={onAddLine} /> : null}
       </View>
       {rows.length === 0 ? (
         <Text testID="sheet-parts-empty" style={{ color: scheme.onSurfaceVariant }}>
           {t('jobs.completionSheet.noPartsYet')}
         </Text>
       ) : (
-        rows.map((row, index) => (
-          <View key={row.key}>
-            {index > 0 ? (
-              <View style={[styles.divider, { backgroundColor: scheme.outline }]} />
-            ) : null}
-            <LineEditor
-              row={row}
-              number={index + 1}
-              pricesVisible={pricesVisible}
-              taxOff={taxOff}
-              defRec={defRec}
-              extraColumns={extraColumns}
-              totalText={lineTotals[index] ?? ''}
-              money={money}
-              currencySymbol={currencySymbol}
-              on={on}
-            />
-          </View>
-        ))
+        <PartLines {...props} defRec={defRec} />
       )}
       <View style={[styles.divider, { backgroundColor: scheme.outline }]} />
+      <PartsFooter {...props} />
+    </View>
+  );
+}
+
+function AddPartLineButton({ onPress }: { readonly onPress: () => void }) {
+  const { scheme } = useUiTheme();
+  return (
+    <Pressable
+      testID="sheet-parts-add"
+      accessibilityRole="button"
+      onPress={onPress}
+      style={styles.row}
+    >
+      <MaterialIcons name="add" size={20} color={scheme.primary} />
+      <Text style={{ color: scheme.primary, fontWeight: '600' }}>
+        {t('jobs.completionSheet.addCustomEntry')}
+      </Text>
+    </Pressable>
+  );
+}
+
+function PartLines({
+  rows,
+  lineTotals,
+  pricesVisible,
+  taxOff,
+  defRec,
+  extraColumns,
+  money,
+  currencySymbol,
+  on,
+}: PartsBlockProps & { readonly defRec: boolean }) {
+  const { scheme } = useUiTheme();
+  return rows.map((row, index) => (
+    <View key={row.key}>
+      {index > 0 ? <View style={[styles.divider, { backgroundColor: scheme.outline }]} /> : null}
+      <LineEditor
+        row={row}
+        number={index + 1}
+        pricesVisible={pricesVisible}
+        taxOff={taxOff}
+        defRec={defRec}
+        extraColumns={extraColumns}
+        totalText={lineTotals[index] ?? ''}
+        money={money}
+        currencySymbol={currencySymbol}
+        on={on}
+      />
+    </View>
+  ));
+}
+
+/** The installation charges, the TCR number and the grand total under the lines. */
+function PartsFooter({
+  pricesVisible,
+  installationLabel,
+  installationCharges,
+  tcrLabel,
+  tcrNo,
+  grandTotalText,
+  onInstallationCharges,
+  onTcrNo,
+}: PartsBlockProps) {
+  const { scheme } = useUiTheme();
+  return (
+    <>
       {pricesVisible && installationLabel ? (
         <BlockTextField
           testID="sheet-installation-charges"
@@ -334,7 +353,7 @@ export function PartsBlock({
           </Text>
         </View>
       ) : null}
-    </View>
+    </>
   );
 }
 

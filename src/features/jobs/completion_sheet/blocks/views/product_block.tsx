@@ -82,7 +82,12 @@ export function ProductFields({
       >
         {fields.map((field) => (
           <View key={field.key}>
-            {fieldInput(field)}
+            <ProductFieldInput
+              field={field}
+              value={values[field.key] ?? ''}
+              testID={testID}
+              on={on}
+            />
             {missingKey === field.key ? (
               <Text testID={`${testID}-${field.key}-error`} style={{ color: scheme.error }}>
                 {t('jobs.completionSheet.pleaseFill', { fields: field.label })}
@@ -93,81 +98,107 @@ export function ProductFields({
       </FieldGrid>
     </View>
   );
+}
 
-  function fieldInput(field: SheetField) {
-    const value = values[field.key] ?? '';
-    const id = `${testID}-${field.key}`;
-    switch (field.key) {
-      case 'product':
-        return (
-          <View key={field.key}>
-            {on.productField(field.label, value, (name) => on.onText(field.key, name))}
-          </View>
-        );
-      case 'warranty':
-        return (
-          <ChoiceChipRow
-            key={field.key}
-            testID={id}
-            label={field.label}
-            choices={[
-              { value: '', label: '—' },
-              { value: 'In Warranty', label: t('jobs.completionSheet.inWarranty') },
-              { value: 'Out of Warranty', label: t('jobs.completionSheet.outOfWarranty') },
-            ]}
-            selected={warrantyShown(value)}
-            onPick={(picked) => on.onText(field.key, picked)}
-          />
-        );
-      case 'serialNo':
-        return (
-          <BlockTextField
-            key={field.key}
-            testID={id}
-            label={field.label}
-            value={value}
-            onChange={(text) => on.onText(field.key, text)}
-            trailing={
-              <Pressable
-                testID={`${id}-scan`}
-                accessibilityRole="button"
-                accessibilityLabel={t('jobs.completionSheet.scanBarcode')}
-                onPress={() => on.onScan(field.key)}
-                style={styles.icon}
-              >
-                <MaterialIcons name="qr-code-scanner" size={20} color={scheme.primary} />
-              </Pressable>
-            }
-          />
-        );
-      case 'dateOfPurchase':
-      case 'installationDate':
-        return (
-          <PickerTile
-            key={field.key}
-            testID={id}
-            label={field.label}
-            text={dayFieldText(value)}
-            icon="event"
-            editable
-            onPress={() =>
-              void pickDayText(value, FIELD_DATE_BOUNDS).then((day) => {
-                if (day !== null) on.onText(field.key, day);
-              })
-            }
-          />
-        );
-      default:
-        return (
-          <BlockTextField
-            key={field.key}
-            testID={id}
-            label={field.label}
-            value={value}
-            onChange={(text) => on.onText(field.key, text)}
-          />
-        );
-    }
+interface KeyedFieldProps {
+  readonly field: SheetField;
+  readonly value: string;
+  readonly id: string;
+  readonly on: ProductFieldCallbacks;
+}
+
+/** The serial number, typed or read from its barcode. */
+function SerialNoField({ field, value, id, on }: KeyedFieldProps) {
+  const { scheme } = useUiTheme();
+  return (
+    <BlockTextField
+      testID={id}
+      label={field.label}
+      value={value}
+      onChange={(text) => on.onText(field.key, text)}
+      trailing={
+        <Pressable
+          testID={`${id}-scan`}
+          accessibilityRole="button"
+          accessibilityLabel={t('jobs.completionSheet.scanBarcode')}
+          onPress={() => on.onScan(field.key)}
+          style={styles.icon}
+        >
+          <MaterialIcons name="qr-code-scanner" size={20} color={scheme.primary} />
+        </Pressable>
+      }
+    />
+  );
+}
+
+/** A day of the machine's life, picked in a date dialog. */
+function DayFieldTile({ field, value, id, on }: KeyedFieldProps) {
+  return (
+    <PickerTile
+      testID={id}
+      label={field.label}
+      text={dayFieldText(value)}
+      icon="event"
+      editable
+      onPress={() =>
+        void pickDayText(value, FIELD_DATE_BOUNDS).then((day) => {
+          if (day !== null) on.onText(field.key, day);
+        })
+      }
+    />
+  );
+}
+
+/** One product field, drawn by its key: the product, the warranty, the serial, a date or text. */
+function ProductFieldInput({
+  field,
+  value,
+  testID,
+  on,
+}: {
+  readonly field: SheetField;
+  readonly value: string;
+  readonly testID: string;
+  readonly on: ProductFieldCallbacks;
+}) {
+  const id = `${testID}-${field.key}`;
+  switch (field.key) {
+    case 'product':
+      return (
+        <View key={field.key}>
+          {on.productField(field.label, value, (name) => on.onText(field.key, name))}
+        </View>
+      );
+    case 'warranty':
+      return (
+        <ChoiceChipRow
+          key={field.key}
+          testID={id}
+          label={field.label}
+          choices={[
+            { value: '', label: '—' },
+            { value: 'In Warranty', label: t('jobs.completionSheet.inWarranty') },
+            { value: 'Out of Warranty', label: t('jobs.completionSheet.outOfWarranty') },
+          ]}
+          selected={warrantyShown(value)}
+          onPick={(picked) => on.onText(field.key, picked)}
+        />
+      );
+    case 'serialNo':
+      return <SerialNoField field={field} value={value} id={id} on={on} />;
+    case 'dateOfPurchase':
+    case 'installationDate':
+      return <DayFieldTile field={field} value={value} id={id} on={on} />;
+    default:
+      return (
+        <BlockTextField
+          key={field.key}
+          testID={id}
+          label={field.label}
+          value={value}
+          onChange={(text) => on.onText(field.key, text)}
+        />
+      );
   }
 }
 

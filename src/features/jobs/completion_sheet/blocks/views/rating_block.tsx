@@ -24,6 +24,12 @@ import {
 /** What a photo follow-up shows to take its photos; none leaves only its count line. */
 export type FollowUpPhotoBlock = (followUp: CompletionSheetFollowUp) => ReactNode;
 
+interface FollowUpProps {
+  readonly followUp: CompletionSheetFollowUp;
+  readonly testID: string;
+  readonly title: string;
+}
+
 function FollowUpCard({
   followUp,
   answer,
@@ -37,61 +43,91 @@ function FollowUpCard({
   readonly photoBlock?: FollowUpPhotoBlock;
   readonly onAnswer: (key: string, answer: FollowUpAnswer) => void;
 }) {
-  const { scheme } = useUiTheme();
   const title = followUp.label + (followUp.required ? ' *' : '');
   const testID = `sheet-follow-up-${followUp.key ?? followUp.photoType ?? 'photos'}`;
-  if (followUp.type === 'photos') {
-    const waiting = photos.waiting > 0 && photos.uploaded + photos.waiting >= followUp.min;
-    return (
-      <View
-        testID={testID}
-        style={[styles.followUp, { backgroundColor: scheme.surfaceContainerHigh }]}
-      >
-        {photoBlock ? (
-          photoBlock(followUp)
-        ) : (
-          <Text style={[styles.bold, { color: scheme.onSurface }]}>
-            {followUp.label || t('jobs.completionSheet.followUps.photos')}
-          </Text>
-        )}
-        <Text testID={`${testID}-status`} style={{ color: scheme.onSurfaceVariant }}>
-          {photos.uploaded >= followUp.min
-            ? t('jobs.completionSheet.followUps.photosDone', { count: photos.uploaded })
-            : waiting
-              ? t('jobs.completionSheet.followUps.waitForUpload', { count: photos.waiting })
-              : t('jobs.completionSheet.followUps.addPhotos', { count: followUp.min })}
+  const props = { followUp, testID, title };
+  if (followUp.type === 'photos')
+    return <PhotosFollowUp {...props} photos={photos} photoBlock={photoBlock} />;
+  if (followUp.type === 'text')
+    return <TextFollowUp {...props} answer={answer} onAnswer={onAnswer} />;
+  return <ChoiceFollowUp {...props} answer={answer} onAnswer={onAnswer} />;
+}
+
+/** The photos a follow-up asks for, and how many are sent or still waiting. */
+function PhotosFollowUp({
+  followUp,
+  testID,
+  photos,
+  photoBlock,
+}: FollowUpProps & {
+  readonly photos: { uploaded: number; waiting: number };
+  readonly photoBlock?: FollowUpPhotoBlock;
+}) {
+  const { scheme } = useUiTheme();
+  const waiting = photos.waiting > 0 && photos.uploaded + photos.waiting >= followUp.min;
+  return (
+    <View
+      testID={testID}
+      style={[styles.followUp, { backgroundColor: scheme.surfaceContainerHigh }]}
+    >
+      {photoBlock ? (
+        photoBlock(followUp)
+      ) : (
+        <Text style={[styles.bold, { color: scheme.onSurface }]}>
+          {followUp.label || t('jobs.completionSheet.followUps.photos')}
         </Text>
-      </View>
-    );
-  }
+      )}
+      <Text testID={`${testID}-status`} style={{ color: scheme.onSurfaceVariant }}>
+        {photos.uploaded >= followUp.min
+          ? t('jobs.completionSheet.followUps.photosDone', { count: photos.uploaded })
+          : waiting
+            ? t('jobs.completionSheet.followUps.waitForUpload', { count: photos.waiting })
+            : t('jobs.completionSheet.followUps.addPhotos', { count: followUp.min })}
+      </Text>
+    </View>
+  );
+}
+
+interface AnsweredFollowUpProps extends FollowUpProps {
+  readonly answer: unknown;
+  readonly onAnswer: (key: string, answer: FollowUpAnswer) => void;
+}
+
+/** A typed answer, cut at the follow-up's limit, with a counter near it. */
+function TextFollowUp({ followUp, testID, title, answer, onAnswer }: AnsweredFollowUpProps) {
+  const { scheme } = useUiTheme();
   const key = followUp.key ?? '';
-  if (followUp.type === 'text') {
-    const text = typeof answer === 'string' ? answer : '';
-    const count = codePointCount(text);
-    return (
-      <View
-        testID={testID}
-        style={[styles.followUp, { backgroundColor: scheme.surfaceContainerHigh }]}
-      >
-        <Text style={[styles.bold, { color: scheme.onSurface }]}>{title}</Text>
-        <TextInput
-          testID={`followUp:${key}`}
-          accessibilityLabel={followUp.label}
-          multiline
-          numberOfLines={2}
-          autoCapitalize="sentences"
-          value={text}
-          onChangeText={(typed) => onAnswer(key, cutToCodePoints(typed, FOLLOW_UP_TEXT_LIMIT))}
-          style={[styles.input, { color: scheme.onSurface, borderColor: scheme.outline }]}
-        />
-        {count >= 450 ? (
-          <Text
-            style={[styles.counter, { color: scheme.onSurfaceVariant }]}
-          >{`${count}/${FOLLOW_UP_TEXT_LIMIT}`}</Text>
-        ) : null}
-      </View>
-    );
-  }
+  const text = typeof answer === 'string' ? answer : '';
+  const count = codePointCount(text);
+  return (
+    <View
+      testID={testID}
+      style={[styles.followUp, { backgroundColor: scheme.surfaceContainerHigh }]}
+    >
+      <Text style={[styles.bold, { color: scheme.onSurface }]}>{title}</Text>
+      <TextInput
+        testID={`followUp:${key}`}
+        accessibilityLabel={followUp.label}
+        multiline
+        numberOfLines={2}
+        autoCapitalize="sentences"
+        value={text}
+        onChangeText={(typed) => onAnswer(key, cutToCodePoints(typed, FOLLOW_UP_TEXT_LIMIT))}
+        style={[styles.input, { color: scheme.onSurface, borderColor: scheme.outline }]}
+      />
+      {count >= 450 ? (
+        <Text
+          style={[styles.counter, { color: scheme.onSurfaceVariant }]}
+        >{`${count}/${FOLLOW_UP_TEXT_LIMIT}`}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+/** One choice or several, as chips; a tap on a chosen chip lets it go. */
+function ChoiceFollowUp({ followUp, testID, title, answer, onAnswer }: AnsweredFollowUpProps) {
+  const { scheme } = useUiTheme();
+  const key = followUp.key ?? '';
   const current = normaliseFollowUpAnswer(followUp, answer);
   const chosen = current === null ? [] : typeof current === 'string' ? [current] : [...current];
   const tap = (value: string) => {

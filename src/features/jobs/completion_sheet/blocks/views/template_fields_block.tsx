@@ -50,7 +50,14 @@ export function TemplateFieldsBlock({
             style={styles.field}
             onLayout={(e) => onPlaced?.(field.key, e.nativeEvent.layout.y)}
           >
-            {fieldInput(field, testID)}
+            <TemplateFieldInput
+              field={field}
+              testID={testID}
+              value={values[field.key] ?? ''}
+              padFor={padFor}
+              onText={onText}
+              onPadCleared={onPadCleared}
+            />
             {missingKey === field.key ? (
               <Text testID={`${testID}-error`} style={{ color: scheme.error }}>
                 {t('jobs.completionSheet.pleaseFill', { fields: field.label })}
@@ -61,45 +68,56 @@ export function TemplateFieldsBlock({
       })}
     </View>
   );
+}
 
-  function fieldInput(field: SheetField, testID: string) {
-    const value = values[field.key] ?? '';
-    if (field.options.length > 0)
-      return (
-        <ChoiceChipRow
-          key={field.key}
-          testID={testID}
-          label={field.key === 'partyType' ? undefined : field.label}
-          choices={field.options.map((o) => ({ value: o.value, label: o.label || o.value }))}
-          selected={
-            field.options.find((o) => o.value.toLowerCase() === value.trim().toLowerCase())
-              ?.value ?? null
-          }
-          onPick={(picked) => onText(field.key, picked)}
-        />
-      );
-    if (field.fieldKind === 'signature')
-      return (
-        <CompletionSignatureField
-          key={field.key}
-          testID={testID}
-          label={field.label}
-          strokes={padFor(field.key)}
-          onChanged={() => onPadCleared(field.key)}
-        />
-      );
+/** One field's input, drawn by its kind. */
+function TemplateFieldInput({
+  field,
+  testID,
+  value,
+  padFor,
+  onText,
+  onPadCleared,
+}: {
+  readonly field: SheetField;
+  readonly testID: string;
+  readonly value: string;
+  readonly padFor: (key: string) => SignatureController;
+  readonly onText: (key: string, text: string) => void;
+  readonly onPadCleared: (key: string) => void;
+}) {
+  if (field.options.length > 0)
     return (
-      <BlockTextField
-        key={field.key}
+      <ChoiceChipRow
         testID={testID}
-        label={field.label}
-        value={value}
-        lines={field.fieldKind === 'textarea' ? 3 : 1}
-        keyboard={keyboardOf(field)}
-        onChange={(text) => onText(field.key, text)}
+        label={field.key === 'partyType' ? undefined : field.label}
+        choices={field.options.map((o) => ({ value: o.value, label: o.label || o.value }))}
+        selected={
+          field.options.find((o) => o.value.toLowerCase() === value.trim().toLowerCase())?.value ??
+          null
+        }
+        onPick={(picked) => onText(field.key, picked)}
       />
     );
-  }
+  if (field.fieldKind === 'signature')
+    return (
+      <CompletionSignatureField
+        testID={testID}
+        label={field.label}
+        strokes={padFor(field.key)}
+        onChanged={() => onPadCleared(field.key)}
+      />
+    );
+  return (
+    <BlockTextField
+      testID={testID}
+      label={field.label}
+      value={value}
+      lines={field.fieldKind === 'textarea' ? 3 : 1}
+      keyboard={keyboardOf(field)}
+      onChange={(text) => onText(field.key, text)}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,14 +1,13 @@
 // The invoice editor's cards: setup (design, place and date of supply, tax mode, next number and
-// the line summary), the AMC billing line, the totals, the invoice's own fields, the section frame
-// the line cards sit in, and the bottom bar with the three running totals and the two actions.
+// the line summary), the totals, the invoice's own fields and the section frame the line cards
+// sit in. The AMC billing card and the bottom bar have files of their own.
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { accentColorOf, BottomActionBar, MaterialIcon, PaddedCard, useUiTheme } from '@/core/ui';
+import { accentColorOf, PaddedCard, useUiTheme } from '@/core/ui';
 
 import { InvoiceSetupInfoTile } from '../../../completion_sheet/small_views/info_tiles';
-import type { AmcBillingLine } from '@/features/job_core/model';
 import { DecimalField, ChoiceField } from './invoice_line_fields';
 
 export function EditorSection({
@@ -130,101 +129,6 @@ export function SetupCard(p: SetupCardProps) {
   );
 }
 
-export function AmcBillingCard({
-  lines,
-  chosen,
-  title,
-  taxNote,
-  unavailableText,
-  money,
-  onChoose,
-}: {
-  readonly lines: readonly AmcBillingLine[];
-  readonly chosen: AmcBillingLine;
-  readonly title: string;
-  readonly taxNote: string;
-  /** Why the chosen line (a kept draft's) can no longer be billed; none while it can. */
-  readonly unavailableText: string | null;
-  readonly money: (amount: number) => string;
-  readonly onChoose: (id: string) => void;
-}) {
-  const ui = useUiTheme();
-  const { scheme } = ui;
-  // A kept contract the office no longer bills is replaced by picking one that it does.
-  const pickable = lines.length > 1 || (unavailableText !== null && lines.length > 0);
-  return (
-    <EditorSection title={t('jobs.invoice.amc.title')} testID="invoice-amc">
-      <View style={styles.stack}>
-        {pickable ? (
-          <>
-            <Text style={{ color: scheme.onSurfaceVariant }}>{t('jobs.invoice.amc.pickOne')}</Text>
-            {lines.map((line) => {
-              const on = line.id === chosen.id;
-              return (
-                <Pressable
-                  key={line.id}
-                  testID={`invoice-amc-line-${line.id}`}
-                  accessibilityRole="radio"
-                  accessibilityState={{ checked: on }}
-                  onPress={() => onChoose(line.id)}
-                  style={[
-                    styles.amcTile,
-                    { borderColor: on ? accentColorOf(ui.theme) : scheme.outline },
-                    on && { backgroundColor: scheme.primaryContainer },
-                  ]}
-                >
-                  <Text style={{ color: on ? accentColorOf(ui.theme) : scheme.onSurfaceVariant }}>
-                    {on ? '◉' : '○'}
-                  </Text>
-                  <View style={styles.fill}>
-                    <Text style={{ color: scheme.onSurface, fontWeight: '800' }}>
-                      {line.contractNumber}
-                    </Text>
-                    {line.planName?.trim() ? (
-                      <Text style={{ color: scheme.onSurfaceVariant, fontSize: 12 }}>
-                        {line.planName}
-                      </Text>
-                    ) : null}
-                  </View>
-                  <Text style={{ color: scheme.onSurface }}>{money(line.amount)}</Text>
-                </Pressable>
-              );
-            })}
-            <Text style={{ color: scheme.onSurfaceVariant, fontSize: 12 }}>
-              {t('jobs.invoice.amc.oneInvoiceEach')}
-            </Text>
-          </>
-        ) : null}
-        <View
-          testID="invoice-amc-chosen"
-          style={[
-            styles.amcBox,
-            { borderColor: unavailableText === null ? scheme.outline : scheme.error },
-          ]}
-        >
-          <View style={styles.fill}>
-            <Text style={{ color: scheme.onSurface, fontWeight: '800' }}>{title}</Text>
-            <Text
-              testID="invoice-amc-tax-note"
-              style={{ color: scheme.onSurfaceVariant, fontSize: 12 }}
-            >
-              {taxNote}
-            </Text>
-            {unavailableText !== null ? (
-              <Text testID="invoice-amc-unavailable" style={{ color: scheme.error, fontSize: 12 }}>
-                {unavailableText}
-              </Text>
-            ) : null}
-          </View>
-          <Text style={[styles.amcAmount, { color: scheme.onSurface }]}>
-            {money(chosen.amount)}
-          </Text>
-        </View>
-      </View>
-    </EditorSection>
-  );
-}
-
 export interface TotalsTile {
   readonly key: string;
   readonly label: string;
@@ -317,125 +221,6 @@ export function InvoiceFieldsCard({
   );
 }
 
-export interface EditorBottomBarProps {
-  readonly taxable: string;
-  readonly tax: string;
-  readonly total: string;
-  readonly previewEnabled: boolean;
-  readonly previewBusy: boolean;
-  readonly createEnabled: boolean;
-  readonly createBusy: boolean;
-  readonly createLabel: string;
-  /** Create also shares the invoice: a share glyph, else a tick. */
-  readonly createShares: boolean;
-  readonly onPreview: () => void;
-  readonly onCreate: () => void;
-}
-
-function BarCell({
-  label,
-  amount,
-  emphasised,
-  testID,
-}: {
-  readonly label: string;
-  readonly amount: string;
-  readonly emphasised?: boolean;
-  readonly testID: string;
-}) {
-  const ui = useUiTheme();
-  return (
-    <View style={styles.fill}>
-      <Text numberOfLines={1} style={[styles.tileLabel, { color: ui.scheme.onSurfaceVariant }]}>
-        {label}
-      </Text>
-      <Text
-        testID={testID}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        style={[
-          styles.barAmount,
-          { color: emphasised ? accentColorOf(ui.theme) : ui.scheme.onSurface },
-        ]}
-      >
-        {amount}
-      </Text>
-    </View>
-  );
-}
-
-export function EditorBottomBar(p: EditorBottomBarProps) {
-  const { scheme } = useUiTheme();
-  return (
-    <BottomActionBar>
-      <View style={styles.bar}>
-        <View style={styles.barRow}>
-          <BarCell
-            testID="invoice-bar-taxable"
-            label={t('jobs.invoice.taxable')}
-            amount={p.taxable}
-          />
-          <BarCell testID="invoice-bar-tax" label={t('jobs.invoice.tax')} amount={p.tax} />
-          <BarCell
-            testID="invoice-bar-total"
-            label={t('jobs.invoice.total')}
-            amount={p.total}
-            emphasised
-          />
-        </View>
-        <View style={styles.barRow}>
-          <Pressable
-            testID="invoice-preview"
-            accessibilityRole="button"
-            accessibilityState={{ disabled: !p.previewEnabled }}
-            disabled={!p.previewEnabled}
-            onPress={p.onPreview}
-            style={[
-              styles.button,
-              { borderColor: scheme.primary },
-              !p.previewEnabled && styles.dim,
-            ]}
-          >
-            {p.previewBusy ? (
-              <ActivityIndicator size="small" style={styles.spinner} />
-            ) : (
-              <MaterialIcon name="picture-as-pdf" size={18} color={scheme.primary} />
-            )}
-            <Text style={{ color: scheme.primary, fontWeight: '800' }}>
-              {t('jobs.invoice.preview')}
-            </Text>
-          </Pressable>
-          <Pressable
-            testID="invoice-create"
-            accessibilityRole="button"
-            accessibilityState={{ disabled: !p.createEnabled }}
-            disabled={!p.createEnabled}
-            onPress={p.onCreate}
-            style={[
-              styles.button,
-              { backgroundColor: scheme.primary, borderColor: scheme.primary },
-              !p.createEnabled && styles.dim,
-            ]}
-          >
-            {p.createBusy ? (
-              <ActivityIndicator size="small" color={scheme.onPrimary} style={styles.spinner} />
-            ) : (
-              <MaterialIcon
-                name={p.createShares ? 'share' : 'check'}
-                size={18}
-                color={scheme.onPrimary}
-              />
-            )}
-            <Text numberOfLines={2} style={[styles.createLabel, { color: scheme.onPrimary }]}>
-              {p.createLabel}
-            </Text>
-          </Pressable>
-        </View>
-      </View>
-    </BottomActionBar>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   stack: { gap: 10 },
@@ -447,42 +232,8 @@ const styles = StyleSheet.create({
   tiles: { flexDirection: 'row', gap: 10 },
   tileLabel: { fontSize: 12, fontWeight: '700' },
   summary: { borderRadius: 10, padding: 10 },
-  amcTile: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    borderWidth: 1,
-    borderRadius: 10,
-    padding: 10,
-  },
-  amcBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    borderWidth: 1,
-    borderRadius: 10,
-    padding: 12,
-  },
-  amcAmount: { fontSize: 18, fontWeight: '900' },
   totalsRows: { gap: 10 },
   totalsRow: { flexDirection: 'row', gap: 10 },
   totalLabel: { fontSize: 11, fontWeight: '700' },
   totalAmount: { fontSize: 12, fontWeight: '900', fontFamily: 'monospace' },
-  bar: { gap: 10, width: '100%' },
-  barRow: { flexDirection: 'row', gap: 10 },
-  barAmount: { fontSize: 15, fontWeight: '900', fontVariant: ['tabular-nums'] },
-  button: {
-    flex: 1,
-    height: 52,
-    borderRadius: 12,
-    borderWidth: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    paddingHorizontal: 8,
-  },
-  dim: { opacity: 0.5 },
-  spinner: { width: 16, height: 16 },
-  createLabel: { fontWeight: '800', flexShrink: 1, textAlign: 'center' },
 });

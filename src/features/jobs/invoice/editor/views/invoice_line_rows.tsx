@@ -153,27 +153,15 @@ function LineMoneyFields({
         toggleEnabled={toggleEnabled}
         enabled={enabled}
       />
-      <LineFieldGrid>
-        <DecimalField
-          testID={`${testID}-qty`}
-          label={t('jobs.invoice.qty')}
-          value={line.quantity}
-          onChange={(text) => edit({ kind: 'quantity', text })}
-          enabled={enabled}
-        />
-        {unitCell ?? null}
-        {taxControls(env, line, { rateNotSet, enabled, testID, edit })}
-        {env.hsnShown ? (
-          <DecimalField
-            testID={`${testID}-hsn`}
-            label={t('jobs.invoice.hsnSac')}
-            value={line.hsnSac}
-            numeric={false}
-            onChange={(text) => edit({ kind: 'hsn', text })}
-            enabled={enabled}
-          />
-        ) : null}
-      </LineFieldGrid>
+      <LineGridFields
+        line={line}
+        env={env}
+        testID={testID}
+        enabled={enabled}
+        rateNotSet={rateNotSet}
+        unitCell={unitCell}
+        edit={edit}
+      />
       <DiscountField
         testID={`${testID}-discount`}
         mode={line.discountMode}
@@ -185,6 +173,49 @@ function LineMoneyFields({
         enabled={enabled}
       />
     </>
+  );
+}
+
+/** Quantity (then the row's own unit cell), tax and HSN/SAC, in the line's grid. */
+function LineGridFields({
+  line,
+  env,
+  testID,
+  enabled,
+  rateNotSet,
+  unitCell,
+  edit,
+}: {
+  readonly line: LineMoneyTexts;
+  readonly env: LineRowEnvironment;
+  readonly testID: string;
+  readonly enabled: boolean;
+  readonly rateNotSet: boolean;
+  readonly unitCell?: ReactNode;
+  readonly edit: (edit: LineFieldEdit) => void;
+}) {
+  return (
+    <LineFieldGrid>
+      <DecimalField
+        testID={`${testID}-qty`}
+        label={t('jobs.invoice.qty')}
+        value={line.quantity}
+        onChange={(text) => edit({ kind: 'quantity', text })}
+        enabled={enabled}
+      />
+      {unitCell ?? null}
+      {taxControls(env, line, { rateNotSet, enabled, testID, edit })}
+      {env.hsnShown ? (
+        <DecimalField
+          testID={`${testID}-hsn`}
+          label={t('jobs.invoice.hsnSac')}
+          value={line.hsnSac}
+          numeric={false}
+          onChange={(text) => edit({ kind: 'hsn', text })}
+          enabled={enabled}
+        />
+      ) : null}
+    </LineFieldGrid>
   );
 }
 
@@ -226,6 +257,54 @@ function Checkbox({
   );
 }
 
+/** The part's stock number, what is in the van and its MRP. */
+function partMetaOf(part: InvoiceEditorLine['part'], env: LineRowEnvironment): string {
+  return [
+    part.sku ?? null,
+    t('jobs.invoice.avail', {
+      qty: trimmedNumberText(part.availableQuantity),
+      unit: part.unitSymbol ?? '',
+    }),
+    part.sellingPrice === null
+      ? t('jobs.invoice.mrpNotSet')
+      : t('jobs.invoice.mrp', { amount: env.money(part.sellingPrice) }),
+  ]
+    .filter((x): x is string => !!x)
+    .join(' · ');
+}
+
+function PartLineHeading({
+  testID,
+  name,
+  meta,
+  warrantyText,
+  taxBlocked,
+}: {
+  readonly testID: string;
+  readonly name: string;
+  readonly meta: string;
+  readonly warrantyText: string | null;
+  readonly taxBlocked: boolean;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <View style={styles.fill}>
+      <Text numberOfLines={2} style={[styles.name, { color: scheme.onSurface }]}>
+        {name}
+      </Text>
+      <Text style={[styles.meta, { color: scheme.onSurfaceVariant }]}>{meta}</Text>
+      {warrantyText ? (
+        <Text style={[styles.meta, { color: scheme.onSurfaceVariant }]}>{warrantyText}</Text>
+      ) : null}
+      {taxBlocked ? (
+        <Text testID={`${testID}-tax-not-set`} style={[styles.meta, { color: scheme.error }]}>
+          {t('money.gstRate.notSet')}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
 export const PartLineRow = memo(function PartLineRow({
   line,
   env,
@@ -240,16 +319,6 @@ export const PartLineRow = memo(function PartLineRow({
   const testID = `invoice-part-${id}`;
   const name = part.itemName || part.sku || 'Part';
   const enabled = line.selected;
-  const meta = [
-    part.sku ?? null,
-    t('jobs.invoice.avail', {
-      qty: trimmedNumberText(part.availableQuantity),
-      unit: part.unitSymbol ?? '',
-    }),
-    part.sellingPrice === null
-      ? t('jobs.invoice.mrpNotSet')
-      : t('jobs.invoice.mrp', { amount: env.money(part.sellingPrice) }),
-  ].filter((x): x is string => !!x);
   const edit = (e: PartLineEdit) => onEdit(id, e);
   return (
     <View testID={testID} style={styles.row}>
@@ -260,20 +329,13 @@ export const PartLineRow = memo(function PartLineRow({
           on={line.selected}
           onChange={(on) => edit({ kind: 'select', on })}
         />
-        <View style={styles.fill}>
-          <Text numberOfLines={2} style={[styles.name, { color: scheme.onSurface }]}>
-            {name}
-          </Text>
-          <Text style={[styles.meta, { color: scheme.onSurfaceVariant }]}>{meta.join(' · ')}</Text>
-          {enabled && warrantyText ? (
-            <Text style={[styles.meta, { color: scheme.onSurfaceVariant }]}>{warrantyText}</Text>
-          ) : null}
-          {taxBlocked ? (
-            <Text testID={`${testID}-tax-not-set`} style={[styles.meta, { color: scheme.error }]}>
-              {t('money.gstRate.notSet')}
-            </Text>
-          ) : null}
-        </View>
+        <PartLineHeading
+          testID={testID}
+          name={name}
+          meta={partMetaOf(part, env)}
+          warrantyText={enabled ? warrantyText : null}
+          taxBlocked={taxBlocked}
+        />
         {taxBlocked ? null : (
           <Text testID={`${testID}-total`} style={[styles.total, { color: scheme.onSurface }]}>
             {env.money(total)}
@@ -302,6 +364,46 @@ export const PartLineRow = memo(function PartLineRow({
   );
 });
 
+/** A line typed by hand: its description, its total and its remove button. */
+function ManualLineHeader({
+  testID,
+  description,
+  totalText,
+  edit,
+}: {
+  readonly testID: string;
+  readonly description: string;
+  readonly totalText: string;
+  readonly edit: (edit: ManualLineEdit) => void;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <View style={styles.header}>
+      <View style={styles.fill}>
+        <DecimalField
+          testID={`${testID}-description`}
+          label={t('jobs.invoice.description')}
+          value={description}
+          numeric={false}
+          onChange={(text) => edit({ kind: 'description', text })}
+        />
+      </View>
+      <Text testID={`${testID}-total`} style={[styles.total, { color: scheme.onSurface }]}>
+        {totalText}
+      </Text>
+      <Pressable
+        testID={`${testID}-remove`}
+        accessibilityRole="button"
+        accessibilityLabel={t('jobs.invoice.removeLine')}
+        onPress={() => edit({ kind: 'remove' })}
+        style={styles.remove}
+      >
+        <Text style={{ color: scheme.error, fontSize: 18, fontWeight: '900' }}>×</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 export const ManualLineRow = memo(function ManualLineRow({
   line,
   index,
@@ -315,34 +417,16 @@ export const ManualLineRow = memo(function ManualLineRow({
   readonly total: number;
   readonly onEdit: (key: string, edit: ManualLineEdit) => void;
 }) {
-  const { scheme } = useUiTheme();
   const testID = `invoice-manual-${index}`;
   const edit = (e: ManualLineEdit) => onEdit(line.key, e);
   return (
     <View testID={testID} style={styles.row}>
-      <View style={styles.header}>
-        <View style={styles.fill}>
-          <DecimalField
-            testID={`${testID}-description`}
-            label={t('jobs.invoice.description')}
-            value={line.description}
-            numeric={false}
-            onChange={(text) => edit({ kind: 'description', text })}
-          />
-        </View>
-        <Text testID={`${testID}-total`} style={[styles.total, { color: scheme.onSurface }]}>
-          {env.money(total)}
-        </Text>
-        <Pressable
-          testID={`${testID}-remove`}
-          accessibilityRole="button"
-          accessibilityLabel={t('jobs.invoice.removeLine')}
-          onPress={() => edit({ kind: 'remove' })}
-          style={styles.remove}
-        >
-          <Text style={{ color: scheme.error, fontSize: 18, fontWeight: '900' }}>×</Text>
-        </Pressable>
-      </View>
+      <ManualLineHeader
+        testID={testID}
+        description={line.description}
+        totalText={env.money(total)}
+        edit={edit}
+      />
       <LineMoneyFields
         line={{ ...line, treatment: line.treatment ?? 'standard' }}
         env={env}

@@ -84,7 +84,7 @@ export function submitJobResubmission<T>(
   const body: Record<string, unknown> = amount === undefined ? {} : { amount };
   return submitAmountMoneyWrite({
     client,
-    path: `/jobs/submissions/${submissionId}/resubmit`,
+    path: `/jobs/submissions/${encodeURIComponent(submissionId)}/resubmit`,
     method: 'PATCH',
     body,
     state,

@@ -1,9 +1,7 @@
 // The heading of the completion sheet's call-type field: the tenant's label for "categoryId".
 import type { AxiosInstance } from 'axios';
-import { atom } from 'jotai';
 
 import { t } from '@/core/i18n';
-import { apiClientProvider } from '@/core/network';
 
 export async function jobCategoryFieldLabel(http: AxiosInstance): Promise<string> {
   try {
@@ -27,8 +25,3 @@ export async function jobCategoryFieldLabel(http: AxiosInstance): Promise<string
   }
   return t('jobs.list.categoryFieldDefaultLabel');
 }
-
-/** Computed again whenever the API client changes. */
-export const jobCategoryFieldLabelProvider = atom((get) =>
-  jobCategoryFieldLabel(get(apiClientProvider).http),
-);

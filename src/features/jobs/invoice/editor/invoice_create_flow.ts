@@ -1,0 +1,273 @@
+// The invoice editor's actions, apart from React: Create (check the form, ask how the bill is
+// paid, raise it, offer the incentive and the share), Preview, the refill of a kept write's draft
+// and the kept write's done. Every step asks again, after each wait, whether the editor, its job
+// controller and the sign-in it started under are still current.
+import type { useStore } from 'jotai';
+
+import { t } from '@/core/i18n';
+import {
+  currentTaxPolicy,
+  type DocumentTotals,
+  type LinePricingContext,
+  type MoneyWriteForm,
+  type TaxJurisdictionPolicy,
+} from '@/core/money';
+import { showErrorSnackbar, type useOverlayStack, type useSnackbarHost } from '@/core/ui';
+import { sessionControllerAtom, type SessionUser } from '@/features/auth';
+import { homeEarningsSummaryProvider } from '@/features/earnings';
+import { documentFiles } from '@/platform/document_files';
+
+import { showIncentiveBreakdownSheet } from '../../amc/incentive_pager';
+import { incentivePartsCard } from '../../amc/incentive_cards';
+import type { JobDetailController } from '@/features/job_core';
+import { jobIncentivesVisible } from '../../create/job_incentives_visible';
+import type { useShareRights } from '../../documents/use_document_actions';
+import {
+  currentLinePricingContext,
+  selectedAmcBillingLine,
+  shareCustomerDocumentOnce,
+  ShareableDocument,
+  validateInvoiceEditor,
+  type AmcBillingLine,
+  type InvoiceCreateRequest,
+  type JobsApiLike,
+  type SavedInvoiceRecord,
+} from '@/features/job_core/model';
+import type { DocumentCollection } from '../../payments/payment_prompt_model';
+import { showPaymentPromptSheet } from '../../payments/payment_prompt_sheet';
+import { issueSavedDocument } from '../document_write';
+import type { InvoiceEditorController } from '../invoice_editor_controller';
+import {
+  manualInvoiceDisabledNotice,
+  moneyWriteFailureNotice,
+  type MoneyWriteFailureNotice,
+} from '../money_write_notice';
+import {
+  editorDraftSnapshot,
+  keptInvoiceDraftOf,
+  restoreInvoiceEditorDraft,
+} from './invoice_editor_draft';
+import {
+  amountCollectedForAmc,
+  invoiceContextOf,
+  manualInvoiceGateOf,
+  plainNotice,
+} from './invoice_editor_rules';
+import {
+  createInvoiceFromEditor,
+  previewInvoicePdf,
+  savedInvoiceOfWrite,
+} from './invoice_editor_writes';
+
+/** What one Create hands the next step: the payment choice, the AMC line, the saved invoice. */
+export interface InvoiceCreateExtras {
+  collection: DocumentCollection | null;
+  amcLine: AmcBillingLine | null;
+  saved: SavedInvoiceRecord | null;
+}
+
+export interface InvoiceEnvironment {
+  readonly currency: string;
+  readonly policy: TaxJurisdictionPolicy | null;
+  readonly pricing: LinePricingContext | null;
+}
+
+export interface InvoiceCreateFlowDeps {
+  readonly jobId: string;
+  readonly controller: JobDetailController;
+  readonly editor: InvoiceEditorController;
+  readonly form: MoneyWriteForm;
+  readonly jobs: JobsApiLike;
+  readonly user: SessionUser | null;
+  readonly currency: string;
+  readonly store: ReturnType<typeof useStore>;
+  readonly stack: ReturnType<typeof useOverlayStack>;
+  readonly snackbars: ReturnType<typeof useSnackbarHost>;
+  readonly rights: ReturnType<typeof useShareRights>;
+  readonly mounted: () => boolean;
+  readonly sessionCurrent: () => boolean;
+  readonly closeEditorOnce: () => void;
+  readonly pricingOf: (
+    code: string,
+    policy: TaxJurisdictionPolicy | null,
+  ) => LinePricingContext | null;
+  readonly extras: InvoiceCreateExtras;
+}
+
+export class InvoiceCreateFlow {
+  constructor(private readonly deps: InvoiceCreateFlowDeps) {}
+
+  readonly environment = (): InvoiceEnvironment => {
+    const { currency, pricingOf } = this.deps;
+    const policy = currentTaxPolicy() ?? null;
+    return { currency, policy, pricing: pricingOf(currency, policy) };
+  };
+
+  /** The request the form makes, or none (a refusal is said in a snackbar). */
+  private validate(): InvoiceCreateRequest | null {
+    const { editor, controller, sessionCurrent, snackbars } = this.deps;
+    const env = this.environment();
+    const state = editor.state;
+    const result = validateInvoiceEditor(
+      {
+        rows: state,
+        context: invoiceContextOf(controller.state.invoiceContext),
+        currencyCode: env.currency,
+        policy: env.policy,
+        pricing: env.pricing,
+        dateOfSupply: state.dateOfSupply,
+        today: new Date(),
+        restoredAmcDraft: state.restoredAmcLineDraft,
+      },
+      { sessionCurrent: sessionCurrent(), finished: state.finished },
+    );
+    if (result.kind === 'refused') showErrorSnackbar(snackbars, result.message);
+    return result.kind === 'request' ? result.request : null;
+  }
+
+  private async offerIncentiveAndShare(saved: SavedInvoiceRecord): Promise<void> {
+    const { controller, stack, currency, store, sessionCurrent, rights } = this.deps;
+    const job = controller.state.detail?.job;
+    const cardOf = job ? incentivePartsCard(job, saved.invoiceIncentive) : null;
+    if (cardOf)
+      await showIncentiveBreakdownSheet(stack, [cardOf], {
+        currency,
+        incentivesVisible: store.get(jobIncentivesVisible),
+      });
+    if (saved.status !== 'issued' || !sessionCurrent() || !rights.mayShareCustomer) return;
+    await shareCustomerDocumentOnce(
+      rights.call,
+      rights.jobs,
+      ShareableDocument.taxInvoice,
+      saved.id,
+    );
+  }
+
+  private readonly refreshTenantConfig = async () => {
+    await this.deps.store.get(sessionControllerAtom)?.refreshTenantConfig();
+  };
+
+  private notice(): MoneyWriteFailureNotice {
+    return this.deps.sessionCurrent()
+      ? plainNotice(this.deps.controller.state.message ?? t('core.network.genericError'), false)
+      : plainNotice(t('jobs.sessionChangedReopen'), true);
+  }
+
+  /** The payment prompt's save: the invoice raised with the collection, or why it was not. */
+  private async onCollectionChosen(
+    request: InvoiceCreateRequest,
+    collection: DocumentCollection,
+  ): Promise<MoneyWriteFailureNotice | null> {
+    const { mounted, editor, sessionCurrent, user, form, controller, jobs, store } = this.deps;
+    if (!mounted() || editor.state.finished) return null;
+    if (!sessionCurrent()) return this.notice();
+    const gate = manualInvoiceGateOf(user);
+    if (gate) return plainNotice(t(gate), true);
+    const write = form.state;
+    const ok = await createInvoiceFromEditor(controller, {
+      jobs,
+      request,
+      currency: this.deps.currency,
+      splits: collection.splits,
+      skipCollection: collection.skipCollection,
+      editorDraft: editorDraftSnapshot(editor.state, request, this.deps.extras.amcLine),
+      state: write,
+      onSaved: (saved) => (this.deps.extras.saved = saved),
+      invalidateEarnings: () => store.set(homeEarningsSummaryProvider),
+    });
+    if (ok) {
+      editor.finish();
+      return null;
+    }
+    if (write.status === 'ready') return this.notice();
+    const refused = await manualInvoiceDisabledNotice(mounted, this.refreshTenantConfig, write);
+    if (refused) return refused;
+    return moneyWriteFailureNotice(write, {
+      resend: () => issueSavedDocument(jobs, write, false),
+      onFailureNotice: () => manualInvoiceDisabledNotice(mounted, this.refreshTenantConfig, write),
+      onSuccess: async () => {
+        editor.finish();
+        this.deps.extras.saved = savedInvoiceOfWrite(write);
+        if (sessionCurrent()) await controller.refreshJobDetailAll();
+      },
+    });
+  }
+
+  readonly create = async (totals: DocumentTotals): Promise<void> => {
+    const { sessionCurrent, editor, stack, controller, jobId, form, mounted, extras } = this.deps;
+    if (!sessionCurrent() || editor.state.finished || editor.state.submitting) return;
+    editor.setSubmitting(true);
+    try {
+      const request = this.validate();
+      if (!request || !sessionCurrent() || !stack) return;
+      const context = invoiceContextOf(controller.state.invoiceContext);
+      const line = context ? selectedAmcBillingLine(editor.state, context) : null;
+      extras.amcLine = line;
+      const collected = amountCollectedForAmc(controller.state.collections, line?.id ?? null);
+      const due = Math.min(Math.max(totals.grandTotal - collected, 0), totals.grandTotal);
+      extras.saved = null;
+      await showPaymentPromptSheet(stack, {
+        total: Math.max(due, 0),
+        jobId,
+        createsInvoice: true,
+        savedChoice: extras.collection,
+        amcCollected: collected,
+        contractNumber: line?.contractNumber ?? null,
+        onSubmit: async (collection) => {
+          const notice = await this.onCollectionChosen(request, collection);
+          return notice ? { ...notice, outcomeUnknown: form.state.status === 'unknown' } : null;
+        },
+      });
+      const saved = extras.saved;
+      if (saved && mounted() && sessionCurrent()) await this.offerIncentiveAndShare(saved);
+    } finally {
+      if (editor.state.finished) this.deps.closeEditorOnce();
+      else if (mounted()) editor.setSubmitting(false);
+    }
+  };
+
+  readonly preview = async (): Promise<void> => {
+    const { sessionCurrent, editor, controller, jobs, currency } = this.deps;
+    if (!sessionCurrent() || editor.state.finished || editor.state.submitting) return;
+    const request = this.validate();
+    if (request) await previewInvoicePdf(controller, jobs, request, currency, documentFiles);
+  };
+
+  /** Fills the form from the kept write's draft over the context as it is now. */
+  readonly refill = async (): Promise<void> => {
+    const { form, controller, sessionCurrent, editor, extras } = this.deps;
+    const kept = keptInvoiceDraftOf(form.state);
+    if (!controller.state.detail) await controller.loadJobDetail();
+    if (!sessionCurrent()) return;
+    await controller.loadInvoiceContext();
+    if (!sessionCurrent()) return;
+    const context = invoiceContextOf(controller.state.invoiceContext);
+    if (!context) throw new Error(controller.state.message ?? 'Invoice context unavailable');
+    void controller.loadJobCollections();
+    const restored = restoreInvoiceEditorDraft(editor.state, kept, context);
+    extras.collection = restored.collection;
+    editor.applyRestored(restored.state);
+  };
+
+  /** The panel's done: the write retired, the job read again, the incentive, the share, closed. */
+  readonly finishKeptWrite = async (): Promise<void> => {
+    const { form, editor, sessionCurrent, controller } = this.deps;
+    const saved = savedInvoiceOfWrite(form.state);
+    editor.finish();
+    if (sessionCurrent()) {
+      await controller.refreshJobDetailAll();
+      if (saved && sessionCurrent()) await this.offerIncentiveAndShare(saved);
+    }
+    this.deps.closeEditorOnce();
+  };
+}
+
+/** One pricing context per currency and policy, so the rows' memo holds between keystrokes. */
+export function linePricingMemo() {
+  let last: { key: unknown; policy: unknown; pricing: LinePricingContext | null } | null = null;
+  return (code: string, policy: TaxJurisdictionPolicy | null) => {
+    if (!last || last.key !== code || last.policy !== policy)
+      last = { key: code, policy, pricing: currentLinePricingContext(code, policy) };
+    return last.pricing;
+  };
+}
