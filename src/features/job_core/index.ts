@@ -113,6 +113,7 @@ export {
 export type { PhaseChecklistLineBody, PhasesViewReader } from './api/job_phases_api';
 export { scopeClientOf, scopeHttpAtom, scopeHttpOf } from './api/scope_client';
 
+// The job's documents, its submission and the tenant's labels for the completion sheet.
 export { DocumentPdfApi, documentPdfApiProvider } from './api/document_pdf_api';
 export { submitJobResubmission, submitJobSubmission } from './api/job_submission_api';
 export type { JobSubmissionInput } from './api/job_submission_api';
