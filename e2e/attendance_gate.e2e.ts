@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
-import { startApp, type AppSession } from './harness';
+import { startApp, until, type AppSession } from './harness';
 
 describe('the check-in gate of a job', () => {
   let app: AppSession | undefined;
@@ -51,8 +51,10 @@ describe('the check-in gate of a job', () => {
     await page.clock.fastForward(31_000);
     await page.goBack();
     await reopen();
+    // The page reads the day once it has drawn its first frame: the banner can only be gone for
+    // the right reason after that read.
+    await until(() => todayReads > readsBefore, 'the day read again');
     await banner.waitFor({ state: 'detached', timeout: 10_000 });
-    assert.ok(todayReads > readsBefore);
     await app.screenshot('attendance-gate-checked-in');
   });
 });

@@ -5,13 +5,13 @@
 import { t } from '@/core/i18n';
 import { log } from '@/core/log';
 import { userMessageForError } from '@/core/network';
-import type { DocumentPdfApi } from '@/features/job_core';
-
 import {
+  type DocumentPdfApi,
   type JobDetailController,
   copyJobDetailState,
   type JobDetailStateChanges,
 } from '@/features/job_core';
+
 import {
   completionSheetPdfName,
   invoicePdfName,

@@ -6,9 +6,8 @@ import type { useStore } from 'jotai';
 
 import { MoneyWriteState } from '@/core/money';
 import type { OverlayStack } from '@/core/ui';
-import { jobsApiOf } from '@/features/job_core';
+import { jobsApiOf, liveJobDetailController } from '@/features/job_core';
 
-import { liveJobDetailController } from '@/features/job_core';
 import { showKeptWriteOutcome } from '../payments/kept_write_outcome';
 import type { PromptFailureNotice } from '../payments/payment_prompt_model';
 import { showPaymentPromptSheet } from '../payments/payment_prompt_sheet';

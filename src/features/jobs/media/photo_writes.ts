@@ -3,15 +3,14 @@
 // follow the office's answer.
 import { userMessageForError } from '@/core/network';
 
-import { copyJobDetailState, jobPath } from '@/features/job_core';
-import type { JobDetailState } from '@/features/job_core';
+import { copyJobDetailState } from '@/features/job_core';
+import type { JobDetailState, JobMediaApi } from '@/features/job_core';
 import {
   copyCustomerEquipmentWith,
   copyJobDetail,
   type JobDetail,
   copyJobPhotoWith,
 } from '@/features/job_core/model';
-import type { JobMediaApi } from '@/features/job_core';
 import { logMediaFailure } from './media_failure_log';
 
 /** The two requests the star makes. */

@@ -43,8 +43,9 @@ export function startJobWindowRuntime(store: JotaiStore, session: JobWindowSessi
       database: handle.database,
       owner: handle.owner,
       assignee: handle.owner.employeeId,
-      references: new JobReferenceRepository(() => scopeHttpOf(store).http, () =>
-        store.get(sharedJobReadsProvider),
+      references: new JobReferenceRepository(
+        () => scopeHttpOf(store).http,
+        () => store.get(sharedJobReadsProvider),
       ),
       settings: session.settings,
       gate: store.get(offlineFeatureGateProvider),

@@ -16,12 +16,11 @@ import {
   type SessionUser,
 } from '@/features/auth';
 import { fetchEstimate, newEstimateOpenerProvider } from '@/features/estimates';
-import { scopeHttpOf } from '@/features/job_core';
+import { scopeHttpOf, jobDetailProvider, useJobDetailState } from '@/features/job_core';
 import type { Job } from '@/features/job_core/model';
 import { openPartAskSheet, reloadPartRequests, type AskHeldPart } from '@/features/parts';
 import { isJobSectionShown } from '@/features/tenant';
 
-import { jobDetailProvider, useJobDetailState } from '@/features/job_core';
 import { useAttendanceToday } from '../../../detail/attendance_today';
 import { isJobOpenToUser } from '../../../detail/job_action_gate';
 import { useShareRights } from '../../../documents/use_document_actions';
