@@ -118,3 +118,6 @@ export { DocumentPdfApi, documentPdfApiProvider } from './api/document_pdf_api';
 export { submitJobResubmission, submitJobSubmission } from './api/job_submission_api';
 export type { JobSubmissionInput } from './api/job_submission_api';
 export { jobCategoryFieldLabel } from './api/tenant_labels_api';
+
+// The work log's write for a job screen, reading the scope's client as it sends.
+export { addWorkLogEntryIn } from './api/work_log_api';

@@ -3,6 +3,7 @@
 import { atom, type Atom } from 'jotai';
 
 import { apiClientProvider } from '@/core/network';
+import type { JotaiStore } from '@/core/offline';
 
 import { isJsonObject } from '../model/json_readers';
 import {
@@ -36,6 +37,15 @@ export async function addWorkLogEntry(
   }
   const answer = await jobs.http.post<unknown>(workLogPath(jobId), body);
   return isJsonObject(answer.data) ? parseWorkLogEntry(answer.data) : null;
+}
+
+/** The same write for a screen: the client is read as the entry is sent, so a rebuilt one is used. */
+export function addWorkLogEntryIn(
+  store: JotaiStore,
+  jobId: string,
+  entry: NewWorkLogEntry,
+): Promise<WorkLogEntry | null> {
+  return addWorkLogEntry(store.get(apiClientProvider), jobId, entry);
 }
 
 const family = new Map<string, Atom<Promise<JobSheetList>>>();

@@ -127,13 +127,11 @@ export function ChecklistItemRow({
   );
 }
 
-/** Adding sends at once and closes; a refused add brings the typed text back to try again. */
-export function ChecklistAddItemRow({ ctx }: { ctx: DetailSectionContext }) {
-  const { scheme, theme } = useUiTheme();
+/** The typed item while the add row is open. */
+function useChecklistAddDraft(ctx: DetailSectionContext) {
   const [expanded, setExpanded] = useState(false);
   const [text, setText] = useState('');
   const mounted = useMountedRef();
-  const accent = accentColorOf(theme);
   const add = () => {
     const typed = text.trim();
     if (!typed) return;
@@ -149,6 +147,14 @@ export function ChecklistAddItemRow({ ctx }: { ctx: DetailSectionContext }) {
     setText('');
     setExpanded(false);
   };
+  return { expanded, setExpanded, text, setText, add, cancel };
+}
+
+/** Adding sends at once and closes; a refused add brings the typed text back to try again. */
+export function ChecklistAddItemRow({ ctx }: { ctx: DetailSectionContext }) {
+  const { scheme, theme } = useUiTheme();
+  const { expanded, setExpanded, text, setText, add, cancel } = useChecklistAddDraft(ctx);
+  const accent = accentColorOf(theme);
   if (!expanded)
     return (
       <Pressable

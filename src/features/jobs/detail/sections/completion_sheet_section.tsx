@@ -72,17 +72,7 @@ function JobSheetsCard({
     );
   const { state, currency, pricesVisible } = ctx;
   const sheets = context.sheets;
-  const summary = [`v${template.version}`];
-  if (sheets.length > 0) {
-    const allIssued = sheets.every((s) => s.status === 'issued');
-    summary.push(
-      t(allIssued ? 'jobs.detail.sheetsIssued' : 'jobs.detail.sheetsCount', {
-        count: sheets.length,
-      }),
-    );
-  } else summary.push(t('jobs.detail.noSheetsYet'));
-  const total = sheets.reduce((sum, s) => sum + s.grandTotal, 0);
-  if (pricesVisible && total > 0) summary.push(formatMoneyTrimmed(currency, total));
+  const summary = sheetsSummary(template.version, sheets, pricesVisible ? currency : null);
   const canAct = ctx.gate.canAct && ctx.controller.canActOnLoadedJob();
   const creating = state.completionSheetGenerating;
   return (
@@ -90,7 +80,7 @@ function JobSheetsCard({
       <DocumentCardHeader
         icon="description"
         title={template.name}
-        summary={summary.join(' · ')}
+        summary={summary}
         summaryTestID="job-sheets-summary"
       />
       {sheets.map((sheet) => (
@@ -118,4 +108,25 @@ function JobSheetsCard({
       />
     </View>
   );
+}
+
+/** The template's version, how many sheets there are or that all are issued, and, where prices
+ * show, their total. */
+function sheetsSummary(
+  version: number | string,
+  sheets: CompletionSheetContext['sheets'],
+  priceCurrency: string | null,
+): string {
+  const summary = [`v${version}`];
+  if (sheets.length > 0) {
+    const allIssued = sheets.every((s) => s.status === 'issued');
+    summary.push(
+      t(allIssued ? 'jobs.detail.sheetsIssued' : 'jobs.detail.sheetsCount', {
+        count: sheets.length,
+      }),
+    );
+  } else summary.push(t('jobs.detail.noSheetsYet'));
+  const total = sheets.reduce((sum, s) => sum + s.grandTotal, 0);
+  if (priceCurrency !== null && total > 0) summary.push(formatMoneyTrimmed(priceCurrency, total));
+  return summary.join(' · ');
 }

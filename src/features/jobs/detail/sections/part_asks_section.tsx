@@ -64,7 +64,6 @@ export function partRequestStageOf(request: Record<string, unknown>): PartReques
 }
 
 export function PartAsksSection({ ctx }: { ctx: DetailSectionContext }) {
-  const { scheme } = useUiTheme();
   const read = useSideRead(ctx.reads, 'partRequests', !ctx.phoneCopy);
   if (ctx.phoneCopy)
     return (
@@ -88,43 +87,7 @@ export function PartAsksSection({ ctx }: { ctx: DetailSectionContext }) {
       />
       {requests.map((request, i) => {
         const row = rowOf(request, i, ['partAsked', 'itemName', 'typedName', 'item_name'], []);
-        const stage = partRequestStageOf(request);
-        const left = partAskQuantityLeft(request);
-        const itemId = askedItemIdOf(request);
-        return (
-          <View key={row.id} testID={`part-ask:${row.id}`} style={styles.row}>
-            <View style={styles.fill}>
-              <Text style={[styles.title, { color: scheme.onSurface }]}>{row.title}</Text>
-              <Text style={[styles.subtitle, { color: scheme.onSurfaceVariant }]}>
-                <Text
-                  testID={`part-ask-stage:${row.id}`}
-                  style={{
-                    color:
-                      stageColours[stage] ??
-                      (stage === 'partlyGiven' ? scheme.primary : scheme.onSurfaceVariant),
-                    fontWeight: '600',
-                  }}
-                >
-                  {t(`partRequests.status.${stage}`)}
-                </Text>
-                {` · ${t('partAsks.section.left', { qty: formatNumberShort(left) })}`}
-              </Text>
-            </View>
-            {ctx.canEdit && left > 0 ? (
-              <UiTextButton
-                testID={`part-ask-add:${row.id}`}
-                label={t('partAsks.section.addToJob')}
-                onPress={() =>
-                  ctx.actions.openLineEditor(
-                    'part',
-                    itemId === null ? undefined : { itemId, quantity: left },
-                  )
-                }
-                disabled={ctx.state.saving}
-              />
-            ) : null}
-          </View>
-        );
+        return <PartAskRow key={row.id} ctx={ctx} request={request} row={row} />;
       })}
       {mayAct ? (
         <View style={styles.ask}>
@@ -137,6 +100,56 @@ export function PartAsksSection({ ctx }: { ctx: DetailSectionContext }) {
         </View>
       ) : null}
     </SectionFrame>
+  );
+}
+
+/** One ask: what was asked, its stage and what is left, and the way to add it to the job. */
+function PartAskRow({
+  ctx,
+  request,
+  row,
+}: {
+  ctx: DetailSectionContext;
+  request: Record<string, unknown>;
+  row: ReturnType<typeof rowOf>;
+}) {
+  const { scheme } = useUiTheme();
+  const stage = partRequestStageOf(request);
+  const left = partAskQuantityLeft(request);
+  const itemId = askedItemIdOf(request);
+  return (
+    <View testID={`part-ask:${row.id}`} style={styles.row}>
+      <View style={styles.fill}>
+        <Text style={[styles.title, { color: scheme.onSurface }]}>{row.title}</Text>
+        <Text style={[styles.subtitle, { color: scheme.onSurfaceVariant }]}>
+          <Text
+            testID={`part-ask-stage:${row.id}`}
+            style={{
+              color:
+                stageColours[stage] ??
+                (stage === 'partlyGiven' ? scheme.primary : scheme.onSurfaceVariant),
+              fontWeight: '600',
+            }}
+          >
+            {t(`partRequests.status.${stage}`)}
+          </Text>
+          {` · ${t('partAsks.section.left', { qty: formatNumberShort(left) })}`}
+        </Text>
+      </View>
+      {ctx.canEdit && left > 0 ? (
+        <UiTextButton
+          testID={`part-ask-add:${row.id}`}
+          label={t('partAsks.section.addToJob')}
+          onPress={() =>
+            ctx.actions.openLineEditor(
+              'part',
+              itemId === null ? undefined : { itemId, quantity: left },
+            )
+          }
+          disabled={ctx.state.saving}
+        />
+      ) : null}
+    </View>
   );
 }
 

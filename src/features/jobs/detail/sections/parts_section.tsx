@@ -45,41 +45,56 @@ export function PartsSection({ ctx }: { ctx: DetailSectionContext }) {
         </View>
       ) : null}
       {defectivesOn || defectives.length > 0 ? (
-        <View testID="defectives-block">
-          <View style={styles.total}>
-            <DetailSectionHeader
-              title={t('jobs.detail.defectives.takenBackTitle')}
-              count={defectives.length}
-            />
-          </View>
-          {defectives.length === 0 ? (
-            <SectionEmptyNote text={t('jobs.detail.empty.defectives')} />
-          ) : (
-            <View style={styles.total}>
-              {defectives.map((d) => (
-                <DefectiveRow
-                  key={d.id}
-                  defective={d}
-                  busy={busy}
-                  canRemove={!!ctx.user && canRemoveDefective(d, ctx.canEdit, ctx.user)}
-                  onTap={() => void ctx.actions.removeJobDefective(d)}
-                />
-              ))}
-            </View>
-          )}
-          {ctx.canEdit && defectivesOn ? (
-            <View style={styles.inset}>
-              <UiTextButton
-                testID="record-defective"
-                label={t('jobs.detail.defectives.record')}
-                onPress={() => ctx.actions.openLineEditor('defective')}
-                disabled={busy}
-              />
-            </View>
-          ) : null}
-        </View>
+        <DefectivesBlock ctx={ctx} defectivesOn={defectivesOn} />
       ) : null}
     </SectionFrame>
+  );
+}
+
+/** The defective parts taken back from the site, and the way to record one. */
+function DefectivesBlock({
+  ctx,
+  defectivesOn,
+}: {
+  ctx: DetailSectionContext;
+  defectivesOn: boolean;
+}) {
+  const defectives = ctx.detail.defectives;
+  const busy = ctx.state.saving;
+  return (
+    <View testID="defectives-block">
+      <View style={styles.total}>
+        <DetailSectionHeader
+          title={t('jobs.detail.defectives.takenBackTitle')}
+          count={defectives.length}
+        />
+      </View>
+      {defectives.length === 0 ? (
+        <SectionEmptyNote text={t('jobs.detail.empty.defectives')} />
+      ) : (
+        <View style={styles.total}>
+          {defectives.map((d) => (
+            <DefectiveRow
+              key={d.id}
+              defective={d}
+              busy={busy}
+              canRemove={!!ctx.user && canRemoveDefective(d, ctx.canEdit, ctx.user)}
+              onTap={() => void ctx.actions.removeJobDefective(d)}
+            />
+          ))}
+        </View>
+      )}
+      {ctx.canEdit && defectivesOn ? (
+        <View style={styles.inset}>
+          <UiTextButton
+            testID="record-defective"
+            label={t('jobs.detail.defectives.record')}
+            onPress={() => ctx.actions.openLineEditor('defective')}
+            disabled={busy}
+          />
+        </View>
+      ) : null}
+    </View>
   );
 }
 

@@ -3,10 +3,9 @@
 import { useAtomValue, useStore } from 'jotai';
 
 import { activeCompanyTimeFormat } from '@/core/format';
-import { apiClientProvider } from '@/core/network';
 import { useOverlayStack } from '@/core/ui';
 
-import { useJobDetailState, addWorkLogEntry } from '@/features/job_core';
+import { useJobDetailState, addWorkLogEntryIn } from '@/features/job_core';
 import { jobSheetOfEntry } from '../../detail_cards/work_log_sheets';
 import { jobDocumentsProvider } from '../../documents/job_documents_provider';
 import type { JobSheetList } from '@/features/job_core/model';
@@ -33,7 +32,7 @@ export function WorkLogSection({ ctx }: { ctx: DetailSectionContext }) {
       settings,
       clockFormat,
       save: async (entry) => {
-        await addWorkLogEntry(store.get(apiClientProvider), ctx.jobId, entry);
+        await addWorkLogEntryIn(store, ctx.jobId, entry);
         void ctx.reads.load('workLog');
       },
     });

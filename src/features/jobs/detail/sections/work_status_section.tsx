@@ -2,6 +2,7 @@
 // hints; every tap goes to the change-status steering, which opens the change sheet or steers the
 // technician to what blocks the move.
 import { useAtomValue } from 'jotai';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
@@ -19,109 +20,146 @@ import { SectionFrame } from './section_frame';
 import { TechnicianFieldsBody } from './technician_fields_section';
 
 export function WorkStatusSection({ ctx }: { ctx: DetailSectionContext }) {
-  const { scheme, tokens } = useUiTheme();
+  const { scheme } = useUiTheme();
   const moves = useJobMoves(ctx.jobId, ctx.actions);
   const offline = useAtomValue(offlineFeatureOn);
   const status = moves.currentStatus;
   const gate = moves.moveGate;
   const colour = workStatusColour(status, scheme.primary);
   const active = ctx.gate.canAct && !(gate?.allBlocked ?? false);
-  const tint = withOpacity(colour, active ? 0.12 : 0.05);
-  const border = withOpacity(colour, active ? 0.6 : 0.25);
   const pending = gate?.pendingPaperwork ?? null;
   const blocked = gate?.blockedStatuses ?? [];
   const group = gate?.unmetGroup ?? null;
   return (
     <SectionFrame ctx={ctx} count={0}>
       <View style={styles.body}>
-        <Pressable
-          testID="work-status-row"
-          accessibilityRole="button"
-          accessibilityLabel={`${t('jobs.detail.currentStatus')}: ${
-            status?.name ?? t('jobs.detail.noWorkStatus')
-          }`}
-          accessibilityState={{ disabled: !active }}
+        <WorkStatusRow
+          status={status}
+          colour={colour}
+          active={active}
           onPress={moves.steerOrChangeStatus}
-          style={[styles.row, { backgroundColor: tint, borderColor: border }]}
-        >
-          <View style={[styles.dot, { backgroundColor: colour }]} />
-          <Text
-            testID="current-work-status"
-            style={[
-              styles.label,
-              {
-                color: status
-                  ? readableShadeAgainst(colour, [tokens.card, tokens.background])
-                  : scheme.onSurfaceVariant,
-              },
-            ]}
-          >
-            {status?.name ?? t('jobs.detail.setWorkStatus')}
-          </Text>
-          <View
-            testID={active ? 'work-status-change-pill' : 'work-status-locked-pill'}
-            style={[
-              styles.pill,
-              {
-                backgroundColor: active
-                  ? withOpacity(colour, 0.18)
-                  : withOpacity(scheme.onSurface, 0.06),
-              },
-            ]}
-          >
-            <Text
-              style={{
-                color: active ? scheme.onSurface : scheme.onSurfaceVariant,
-                fontWeight: '600',
-              }}
-            >
-              {t('jobs.detail.change')}
-            </Text>
-            <MaterialIcon
-              name={active ? 'expand-more' : 'lock-outline'}
-              size={18}
-              color={active ? scheme.onSurface : scheme.onSurfaceVariant}
-            />
-          </View>
-        </Pressable>
+        />
         {offline && isJobWithPendingMove(ctx.detail.job) ? <MoveWaitingLine /> : null}
         {pending && blocked.length > 0 ? (
-          <Pressable
+          <LockedHint
             testID="work-status-paperwork-hint"
-            accessibilityRole="button"
             onPress={() => moves.focusSection(pending.key === 'invoice' ? 'invoice' : 'job_sheet')}
-            style={styles.hint}
           >
-            <MaterialIcon name="lock-outline" size={18} color={scheme.onSurfaceVariant} />
-            <Text style={[styles.hintText, { color: scheme.onSurfaceVariant }]}>
-              {t(
-                pending.key === 'invoice'
-                  ? 'jobs.detail.checkpointHint.invoice'
-                  : 'jobs.detail.checkpointHint.jobSheet',
-                { stages: blocked.map((s) => s.name).join(', ') },
-              )}
-            </Text>
-          </Pressable>
+            {t(
+              pending.key === 'invoice'
+                ? 'jobs.detail.checkpointHint.invoice'
+                : 'jobs.detail.checkpointHint.jobSheet',
+              { stages: blocked.map((s) => s.name).join(', ') },
+            )}
+          </LockedHint>
         ) : null}
         {group ? (
-          <Pressable
+          <LockedHint
             testID="work-status-requirement-hint"
-            accessibilityRole="button"
             onPress={() => moves.showRequirements(group)}
-            style={styles.hint}
           >
-            <MaterialIcon name="lock-outline" size={18} color={scheme.onSurfaceVariant} />
-            <Text style={[styles.hintText, { color: scheme.onSurfaceVariant }]}>
-              <Text style={{ fontWeight: '700', color: scheme.onSurface }}>
-                {stageRequirementsLeftText(group)}
-              </Text>
-              {`\n${unmetRequirementLabels(group)}`}
+            <Text style={{ fontWeight: '700', color: scheme.onSurface }}>
+              {stageRequirementsLeftText(group)}
             </Text>
-          </Pressable>
+            {`\n${unmetRequirementLabels(group)}`}
+          </LockedHint>
         ) : null}
       </View>
       {ctx.mergedTechnicianFields ? <TechnicianFieldsBody ctx={ctx} /> : null}
     </SectionFrame>
+  );
+}
+
+/** The current status in its colour, with the pill that changes it or shows it locked. */
+function WorkStatusRow({
+  status,
+  colour,
+  active,
+  onPress,
+}: {
+  status: { readonly name: string } | null;
+  colour: string;
+  active: boolean;
+  onPress: () => void;
+}) {
+  const { scheme, tokens } = useUiTheme();
+  const tint = withOpacity(colour, active ? 0.12 : 0.05);
+  const border = withOpacity(colour, active ? 0.6 : 0.25);
+  return (
+    <Pressable
+      testID="work-status-row"
+      accessibilityRole="button"
+      accessibilityLabel={`${t('jobs.detail.currentStatus')}: ${
+        status?.name ?? t('jobs.detail.noWorkStatus')
+      }`}
+      accessibilityState={{ disabled: !active }}
+      onPress={onPress}
+      style={[styles.row, { backgroundColor: tint, borderColor: border }]}
+    >
+      <View style={[styles.dot, { backgroundColor: colour }]} />
+      <Text
+        testID="current-work-status"
+        style={[
+          styles.label,
+          {
+            color: status
+              ? readableShadeAgainst(colour, [tokens.card, tokens.background])
+              : scheme.onSurfaceVariant,
+          },
+        ]}
+      >
+        {status?.name ?? t('jobs.detail.setWorkStatus')}
+      </Text>
+      <ChangePill colour={colour} active={active} />
+    </Pressable>
+  );
+}
+
+function ChangePill({ colour, active }: { colour: string; active: boolean }) {
+  const { scheme } = useUiTheme();
+  return (
+    <View
+      testID={active ? 'work-status-change-pill' : 'work-status-locked-pill'}
+      style={[
+        styles.pill,
+        {
+          backgroundColor: active ? withOpacity(colour, 0.18) : withOpacity(scheme.onSurface, 0.06),
+        },
+      ]}
+    >
+      <Text
+        style={{
+          color: active ? scheme.onSurface : scheme.onSurfaceVariant,
+          fontWeight: '600',
+        }}
+      >
+        {t('jobs.detail.change')}
+      </Text>
+      <MaterialIcon
+        name={active ? 'expand-more' : 'lock-outline'}
+        size={18}
+        color={active ? scheme.onSurface : scheme.onSurfaceVariant}
+      />
+    </View>
+  );
+}
+
+/** A hint beside a lock that leads to what keeps the job from moving on. */
+function LockedHint({
+  testID,
+  onPress,
+  children,
+}: {
+  testID: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.hint}>
+      <MaterialIcon name="lock-outline" size={18} color={scheme.onSurfaceVariant} />
+      <Text style={[styles.hintText, { color: scheme.onSurfaceVariant }]}>{children}</Text>
+    </Pressable>
   );
 }
 

@@ -1,0 +1,120 @@
+// The chat panel over the job page: opened once for "chat=1" after the job first loads, marking
+// the remarks read as it opens, reloading the job as it closes; and the debounced reloads that
+// chat activity by others and deletions elsewhere schedule while it is closed.
+import { useAtomValue } from 'jotai';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { chatDeletionCounterProvider, type useJobChat } from '@/features/job_chat';
+import type { JobDetailController } from '@/features/job_core';
+import { type JobDetail, isOpenBroadcastJob } from '@/features/job_core/model';
+import type { ChatReloadTimers } from './detail_start';
+import { markJobRemarksRead } from './remarks_read';
+
+type JobChat = ReturnType<typeof useJobChat>;
+
+export function useChatPanel(input: {
+  jobId: string;
+  openChat: boolean;
+  detail: JobDetail | null;
+  controller: JobDetailController | null;
+  chat: JobChat;
+  http: Parameters<typeof markJobRemarksRead>[0];
+  mounted: { readonly current: boolean };
+  timers: ChatReloadTimers;
+}) {
+  const { jobId, detail, controller, chat, http, mounted, timers } = input;
+  const { remarkReloadTimer, restartTimer, cancelRemarkReload } = timers;
+  const [chatOpen, setChatOpen] = useState(false);
+  const chatOpenRef = useRef(false);
+  const openChatPending = useRef(input.openChat);
+
+  const markRemarksRead = useCallback(async () => {
+    try {
+      await markJobRemarksRead(http, jobId);
+    } catch {
+      // The next reload shows the office's unread count.
+      return;
+    }
+    if (!mounted.current) return;
+    if (!chatOpenRef.current) restartTimer(remarkReloadTimer);
+  }, [http, jobId, mounted, restartTimer, remarkReloadTimer]);
+
+  const setChat = useCallback(
+    (open: boolean) => {
+      if (!mounted.current || chatOpenRef.current === open) return;
+      chatOpenRef.current = open;
+      setChatOpen(open);
+      if (open) {
+        cancelRemarkReload();
+        // Without a controller yet, the one the start makes reads the thread itself.
+        void chat.controller?.loadChatThread();
+        void markRemarksRead();
+      } else {
+        void controller?.loadJobDetail();
+      }
+    },
+    [controller, markRemarksRead, chat.controller, mounted, cancelRemarkReload],
+  );
+
+  // Open the chat once, after the job first loads, when the page came with "chat=1".
+  useEffect(() => {
+    if (!openChatPending.current || !detail) return;
+    openChatPending.current = false;
+    if (isOpenBroadcastJob(detail.job)) return;
+    requestAnimationFrame(() => {
+      if (mounted.current) setChat(true);
+    });
+  }, [detail, mounted, setChat]);
+
+  const openChatPanel = useCallback(() => setChat(true), [setChat]);
+  const closeChatPanel = useCallback(() => setChat(false), [setChat]);
+  return { chatOpen, chatOpenRef, markRemarksRead, openChatPanel, closeChatPanel };
+}
+
+/** Chat activity: new messages by others restart the reload; deletions elsewhere too. */
+export function useChatActivityReloads(input: {
+  jobId: string;
+  listening: boolean;
+  myUserId: string | null;
+  chat: JobChat;
+  chatOpenRef: { readonly current: boolean };
+  markRemarksRead: () => Promise<void>;
+  timers: ChatReloadTimers;
+}) {
+  const { listening, myUserId, chatOpenRef, markRemarksRead } = input;
+  const { remarkReloadTimer, remarkCountTimer, restartTimer } = input.timers;
+  const threadPage = input.chat.state.kind === 'value' ? input.chat.state.page : null;
+  const deletions = useAtomValue(chatDeletionCounterProvider(input.jobId));
+  const lastPage = useRef(threadPage);
+  useEffect(() => {
+    // A reload in flight shows no page; the next one is compared with the last shown.
+    if (!threadPage) return;
+    const before = lastPage.current;
+    lastPage.current = threadPage;
+    if (!listening || before === threadPage) return;
+    const grew = threadPage.messages.length > (before?.messages.length ?? 0);
+    if (!grew) return;
+    if (chatOpenRef.current) {
+      void markRemarksRead();
+      return;
+    }
+    const newest = threadPage.messages[threadPage.messages.length - 1];
+    const oldNewest = before?.messages[before.messages.length - 1];
+    if (before && newest && newest.id !== oldNewest?.id && newest.authorUserId !== myUserId)
+      restartTimer(remarkReloadTimer);
+  }, [
+    threadPage,
+    listening,
+    markRemarksRead,
+    myUserId,
+    restartTimer,
+    chatOpenRef,
+    remarkReloadTimer,
+  ]);
+  const lastDeletions = useRef(deletions);
+  useEffect(() => {
+    if (lastDeletions.current === deletions) return;
+    lastDeletions.current = deletions;
+    if (listening) restartTimer(remarkCountTimer);
+  }, [deletions, listening, restartTimer, remarkCountTimer]);
+}

@@ -1,0 +1,75 @@
+// The page's own actions: reload, pull-to-refresh, the check-in gate, and the dialogs the
+// controller's flows ask through.
+import { useNavigation } from 'expo-router';
+import { useCallback, useState } from 'react';
+
+import { t } from '@/core/i18n';
+import { showErrorSnackbar, useOverlayStack, type useSnackbarHost } from '@/core/ui';
+import type { SessionUser } from '@/features/auth';
+
+import type { JobDetailController } from '@/features/job_core';
+import type { AttendanceToday } from './attendance_today';
+import { refreshedSideReads, type JobSideReads, type SideReadKey } from './detail_side_reads';
+import { askRetry, confirmStatusMove } from './detail_dialogs';
+
+export function useDetailPageActions(input: {
+  controller: JobDetailController | null;
+  user: SessionUser | null;
+  attendance: AttendanceToday;
+  reads: JobSideReads;
+  snackbar: ReturnType<typeof useSnackbarHost>;
+  mounted: { readonly current: boolean };
+}) {
+  const { controller, user, attendance, reads, snackbar, mounted } = input;
+  const [refreshing, setRefreshing] = useState(false);
+
+  const reload = useCallback(() => {
+    void controller?.loadJobDetail();
+  }, [controller]);
+
+  const onRefresh = useCallback(async () => {
+    if (!controller) return;
+    setRefreshing(true);
+    const keys: SideReadKey[] = [...refreshedSideReads];
+    if (user?.hasTechnicianEditableJobFields) keys.push('formSchema');
+    void reads.invalidate(keys);
+    try {
+      await controller.loadJobDetail();
+    } finally {
+      if (mounted.current) setRefreshing(false);
+    }
+  }, [controller, mounted, reads, user]);
+
+  /** Refuses an action that changes the job while the technician must check in first. */
+  const stopIfNotCheckedIn = useCallback(() => {
+    if (!attendance.mustCheckIn) return false;
+    showErrorSnackbar(
+      snackbar,
+      t(attendance.doneForToday ? 'jobs.detail.checkedOutToWork' : 'jobs.detail.checkInToWork'),
+    );
+    return true;
+  }, [attendance, snackbar]);
+
+  return { refreshing, reload, onRefresh, stopIfNotCheckedIn, ...usePageDialogs(mounted) };
+}
+
+/** The retry and status-move dialogs, asked only while the page is mounted and on top. */
+function usePageDialogs(mounted: { readonly current: boolean }) {
+  const stack = useOverlayStack();
+  const navigation = useNavigation();
+  const askRetryOnPage = useCallback(
+    (title: string, message: string) =>
+      askRetry(
+        stack,
+        { mounted: () => mounted.current, onTop: () => navigation.isFocused() },
+        title,
+        message,
+      ),
+    [mounted, navigation, stack],
+  );
+  const confirmMove = useCallback(
+    (statusName: string) => confirmStatusMove(stack, statusName),
+    [stack],
+  );
+  return { askRetry: askRetryOnPage, confirmDialog: confirmMove };
+}
