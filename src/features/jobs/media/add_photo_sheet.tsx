@@ -1,18 +1,17 @@
 // The sheet from which a photo or a video is added to a job: pick the kind, type a caption, choose
 // camera or gallery. It closes once a photo is taken or a video is queued; the upload runs on in
 // the background through the job's controller or the video queue.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { networkStateProvider } from '@/core/network';
-import { offlineFeatureOn, savedOnPhoneNote, type JotaiStore } from '@/core/offline';
+import { offlineFeatureOn, type JotaiStore } from '@/core/offline';
 import {
   MaterialIcon,
   PhotoSourceOption,
   SheetHandle,
   SheetHeader,
-  showErrorSnackbar,
   showSwipeSheet,
   SwipeSheetScrollView,
   useUiTheme,
@@ -22,23 +21,25 @@ import {
 } from '@/core/ui';
 import { authStateAtom } from '@/features/auth';
 
-import { type JobDetail, isPhotoKindActive, type PhotoKind } from '@/features/job_core/model';
-import { activePhotoKinds, defaultPhotoKind } from '../detail/completion_steer';
-import { sessionEpochProvider } from '@/features/job_core/state/session';
-import type { PhotoUploadResult } from '@/features/job_core';
 import {
-  captureJobPhotoWithCamera,
-  sendJobPhoto,
-  type JobPhotoUploadTarget,
-} from './job_photo_capture';
-import { jobPhotoFileName } from './media_names';
-import { jobPhotoServicesOf } from './job_photo_services';
-import { jobVideoControllerOf } from './job_video_provider';
-import { jobVideoMaxSeconds } from './job_video_controller';
+  type JobDetail,
+  type JobPhoto,
+  isPhotoKindActive,
+  type PhotoKind,
+} from '@/features/job_core/model';
+import { activePhotoKinds, defaultPhotoKind } from '../detail/completion_steer';
+import type { PhotoUploadResult } from '@/features/job_core';
+import type { JobPhotoUploadTarget } from './job_photo_capture';
+import {
+  useAddPhotoTake,
+  useAddVideoTake,
+  useSheetMounted,
+  type PhotoSource,
+} from './add_photo_capture';
 import { kindLabelOf } from './photo_kind_label';
 import { PhotoKindChips } from './photo_kind_chips';
 import { RemotePicture } from './photo_tiles';
-import { jobVideoFiles, pickJobVideo, videoDurationMillis, type VideoSource } from './video_files';
+import type { VideoSource } from './video_files';
 
 /** What the steps screen gets back once a step photo's upload has finished. */
 export interface CapturedJobPhoto {
@@ -66,12 +67,200 @@ export interface AddPhotoSheetOptions {
   readonly fileNameFor?: (kind: string) => string;
 }
 
-type Source = 'camera' | 'gallery';
+type Source = PhotoSource;
 
 /** The effective kind: the chosen one when it is active, else "during" or the first active. */
 export function effectivePhotoKind(selected: string | null, kinds: readonly PhotoKind[]): string {
   const kind = kinds.find((k) => k.key === selected);
   return kind && isPhotoKindActive(kind) ? kind.key : defaultPhotoKind(kinds);
+}
+
+type AddPhotoSourceKey = 'takePhoto' | 'chooseFromGallery' | 'recordVideo' | 'videoFromGallery';
+
+/** One source button; a video source needs the internet, and every source waits while one runs. */
+function AddPhotoSourceButton({
+  sourceKey: key,
+  photoSource,
+  videoSource,
+  offlineNow,
+  onTakePhoto,
+  onTakeVideo,
+}: {
+  sourceKey: AddPhotoSourceKey;
+  photoSource: Source | null;
+  videoSource: VideoSource | null;
+  offlineNow: boolean;
+  onTakePhoto: (source: Source) => Promise<void>;
+  onTakeVideo: (source: VideoSource) => Promise<void>;
+}) {
+  const busy = photoSource !== null || videoSource !== null;
+  const video = key === 'recordVideo' || key === 'videoFromGallery';
+  const source: Source = key === 'takePhoto' || key === 'recordVideo' ? 'camera' : 'gallery';
+  const inUse = video ? videoSource === source : photoSource === source;
+  const disabled = busy || (video && offlineNow);
+  const subtitle =
+    video && offlineNow
+      ? t('jobs.detail.addPhotoSheet.needsInternet')
+      : t(
+          source === 'camera'
+            ? 'jobs.detail.addPhotoSheet.openCamera'
+            : 'jobs.detail.addPhotoSheet.pickFromPhone',
+        );
+  return (
+    <View style={styles.half}>
+      <PhotoSourceOption
+        testID={`add-photo-sheet:${key}`}
+        icon={source === 'camera' ? 'camera' : 'addPhoto'}
+        label={t(`jobs.detail.addPhotoSheet.${key}`)}
+        subtitle={subtitle}
+        busy={inUse}
+        busyLabel={t('jobs.detail.processing')}
+        onPress={disabled ? null : () => void (video ? onTakeVideo(source) : onTakePhoto(source))}
+      />
+    </View>
+  );
+}
+
+/** The job's latest photos with their kinds, under the sources. */
+function RecentJobPhotos({
+  recent,
+  kinds,
+}: {
+  recent: readonly JobPhoto[];
+  kinds: readonly PhotoKind[];
+}) {
+  const { scheme } = useUiTheme();
+  return recent.length > 0 ? (
+    <>
+      <Text style={[styles.label, { color: scheme.onSurfaceVariant }]}>
+        {t('jobs.detail.addPhotoSheet.onThisJob')}
+      </Text>
+      <View style={styles.recent}>
+        {recent.map((p) => (
+          <View key={p.id} testID={`recent-photo:${p.id}`} style={styles.recentItem}>
+            <View style={styles.recentThumb}>
+              <RemotePicture url={p.photoUrl} iconSize={18} />
+            </View>
+            <Text
+              style={[styles.recentLabel, { color: scheme.onSurfaceVariant }]}
+              numberOfLines={1}
+            >
+              {kindLabelOf(p.photoType, kinds)}
+            </Text>
+          </View>
+        ))}
+      </View>
+    </>
+  ) : null;
+}
+
+/** The source buttons: the camera alone when the gallery is barred, else gallery and camera. */
+function AddPhotoSourceRows({
+  cameraOnly,
+  allowVideo,
+  option,
+}: {
+  cameraOnly: boolean;
+  allowVideo: boolean;
+  option: (key: AddPhotoSourceKey) => ReactNode;
+}) {
+  return cameraOnly ? (
+    <View style={styles.row}>
+      {option('takePhoto')}
+      {allowVideo ? option('recordVideo') : <View style={styles.half} />}
+    </View>
+  ) : (
+    <>
+      <View style={styles.row}>
+        {option('chooseFromGallery')}
+        {option('takePhoto')}
+      </View>
+      {allowVideo ? (
+        <View style={styles.row}>
+          {option('videoFromGallery')}
+          {option('recordVideo')}
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+/** Under the sources: why a video was refused, the job's latest photos and the stamp note. */
+function AddPhotoSheetFoot({
+  sheetMessage,
+  photos,
+  kinds,
+}: {
+  sheetMessage: string | null;
+  photos: readonly JobPhoto[];
+  kinds: readonly PhotoKind[];
+}) {
+  const { scheme } = useUiTheme();
+  const recent = [...photos]
+    .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime())
+    .slice(0, 4);
+  return (
+    <>
+      {sheetMessage ? (
+        <View testID="add-photo-sheet-message" style={styles.message}>
+          <MaterialIcon name="error-outline" size={18} color={scheme.error} />
+          <Text style={[styles.messageText, { color: scheme.error }]}>{sheetMessage}</Text>
+        </View>
+      ) : null}
+      <RecentJobPhotos recent={recent} kinds={kinds} />
+      <View style={styles.footer}>
+        <MaterialIcon name="place" size={14} color={scheme.onSurfaceVariant} />
+        <Text style={[styles.footerText, { color: scheme.onSurfaceVariant }]}>
+          {t('jobs.detail.addPhotoSheet.stampNote')}
+        </Text>
+      </View>
+    </>
+  );
+}
+
+/** The kind chips and the caption the photo is sent with. */
+function PhotoKindAndCaption({
+  kinds,
+  chosen,
+  needed,
+  busy,
+  onChoose,
+  caption,
+  onCaption,
+}: {
+  kinds: readonly PhotoKind[];
+  chosen: string;
+  needed: ReadonlySet<string> | undefined;
+  busy: boolean;
+  onChoose: (kind: string) => void;
+  caption: string;
+  onCaption: (text: string) => void;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <>
+      <Text style={[styles.label, { color: scheme.onSurfaceVariant }]}>
+        {t('jobs.detail.photoType')}
+      </Text>
+      <PhotoKindChips
+        active={activePhotoKinds(kinds)}
+        kinds={kinds}
+        chosen={chosen}
+        needed={needed}
+        busy={busy}
+        onChoose={onChoose}
+      />
+      <TextInput
+        testID="add-photo-caption"
+        value={caption}
+        onChangeText={onCaption}
+        placeholder={t('jobs.detail.captionOptional')}
+        accessibilityLabel={t('jobs.detail.captionOptional')}
+        placeholderTextColor={scheme.onSurfaceVariant}
+        style={[styles.caption, { borderColor: scheme.outline, color: scheme.onSurface }]}
+      />
+    </>
+  );
 }
 
 function AddPhotoSheet({
@@ -81,163 +270,36 @@ function AddPhotoSheet({
   handle: OverlayHandle;
   options: AddPhotoSheetOptions;
 }) {
-  const { scheme } = useUiTheme();
   const { store, detail, kinds } = options;
   const [selected, setSelected] = useState<string | null>(options.preferredKind ?? null);
   const [caption, setCaption] = useState('');
-  const [photoSource, setPhotoSource] = useState<Source | null>(null);
-  const [videoSource, setVideoSource] = useState<VideoSource | null>(null);
-  const [sheetMessage, setSheetMessage] = useState<string | null>(null);
-  // Handlers that outlive an await check this before they touch the sheet.
-  const [mounted] = useState(() => ({ current: true }));
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [mounted],
-  );
-
   const user = store.get(authStateAtom).user;
   const cameraOnly = user?.jobPhotosCameraOnly === true;
   const offlineNow = store.get(offlineFeatureOn) && store.get(networkStateProvider) === 'offline';
-  const active = activePhotoKinds(kinds);
   const kind = effectivePhotoKind(selected, kinds);
+  const mounted = useSheetMounted();
+  const choice = { kind, caption, cameraOnly };
+  const { photoSource, takePhoto } = useAddPhotoTake(handle, options, mounted, choice);
+  const { videoSource, sheetMessage, takeVideo } = useAddVideoTake(
+    handle,
+    options,
+    mounted,
+    choice,
+  );
   const busy = photoSource !== null || videoSource !== null;
-  const recent = [...(detail?.photos ?? [])]
-    .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime())
-    .slice(0, 4);
-  const services = jobPhotoServicesOf(store, options.stack);
-
-  const takePhoto = async (source: Source) => {
-    if (source === 'gallery' && cameraOnly) return;
-    if (services.offlineModeEnabled() && !(await services.hasOutboxRoom(() => mounted.current)))
-      return;
-    if (!mounted.current) return;
-    setPhotoSource(source);
-    try {
-      const camera = services.camera();
-      const photo =
-        source === 'camera'
-          ? await captureJobPhotoWithCamera(camera)
-          : await camera.pickGalleryPhoto(85);
-      if (!photo) {
-        if (mounted.current) setPhotoSource(null);
-        return;
-      }
-      const trimmed = caption.trim() || null;
-      const fileName =
-        options.fileNameFor?.(kind) ??
-        jobPhotoFileName(options.controller.jobId, kind, services.nowMs());
-      if (!mounted.current) return;
-      const clientKey = services.newKey();
-      const snackbars = options.snackbars;
-      handle.close();
-      void sendJobPhoto(services, options.controller, () => savedOnPhoneNote(snackbars), {
-        bytes: photo.stampedBytes,
-        fileName,
-        photoType: kind,
-        caption: trimmed,
-        clientKey,
-        ...(options.uploadTimeLimitMs !== undefined
-          ? { uploadTimeLimitMs: options.uploadTimeLimitMs }
-          : {}),
-      }).then((result) =>
-        options.onCaptured?.({
-          result,
-          bytes: photo.stampedBytes,
-          fileName,
-          photoType: kind,
-          caption: trimmed,
-          clientKey,
-        }),
-      );
-    } catch {
-      if (!mounted.current) return;
-      setPhotoSource(null);
-      showErrorSnackbar(options.snackbars, t('jobs.detail.couldNotCapturePhoto'));
-    }
-  };
-
-  const takeVideo = async (source: VideoSource) => {
-    if (source === 'gallery' && cameraOnly) return;
-    const epoch = store.get(sessionEpochProvider);
-    const queue = jobVideoControllerOf(store);
-    const trimmed = caption.trim() || null;
-    const videoKind = kind;
-    setVideoSource(source);
-    setSheetMessage(null);
-    let path: string | null = null;
-    try {
-      const picked = await pickJobVideo(source, jobVideoMaxSeconds);
-      if (!picked) {
-        if (mounted.current) setVideoSource(null);
-        return;
-      }
-      path = picked.path;
-      const durationMs = picked.durationMs ?? (await videoDurationMillis(picked.path));
-      if (durationMs !== null && Math.trunc(durationMs / 1000) > jobVideoMaxSeconds) {
-        await jobVideoFiles.deleteQuietly(picked.path);
-        if (mounted.current) {
-          setSheetMessage(t('jobs.detail.addPhotoSheet.videoTooLong'));
-          setVideoSource(null);
-        }
-        return;
-      }
-      const queued = queue.enqueue({
-        caption: trimmed,
-        durationMs,
-        jobId: options.controller.jobId,
-        sessionEpoch: epoch,
-        path: picked.path,
-        videoType: videoKind,
-      });
-      if (queued) {
-        handle.close();
-        return;
-      }
-      await jobVideoFiles.deleteQuietly(picked.path);
-      if (mounted.current) setVideoSource(null);
-    } catch {
-      if (path) await jobVideoFiles.deleteQuietly(path);
-      if (mounted.current) {
-        setSheetMessage(t('jobs.detail.addPhotoSheet.couldNotGetVideo'));
-        setVideoSource(null);
-      }
-    }
-  };
-
   const title = detail
     ? [detail.job.jobNumber, detail.job.title].filter((s) => !!s && String(s).trim()).join(' · ')
     : null;
-  const option = (
-    key: 'takePhoto' | 'chooseFromGallery' | 'recordVideo' | 'videoFromGallery',
-  ): ReactNode => {
-    const video = key === 'recordVideo' || key === 'videoFromGallery';
-    const source: Source = key === 'takePhoto' || key === 'recordVideo' ? 'camera' : 'gallery';
-    const inUse = video ? videoSource === source : photoSource === source;
-    const disabled = busy || (video && offlineNow);
-    const subtitle =
-      video && offlineNow
-        ? t('jobs.detail.addPhotoSheet.needsInternet')
-        : t(
-            source === 'camera'
-              ? 'jobs.detail.addPhotoSheet.openCamera'
-              : 'jobs.detail.addPhotoSheet.pickFromPhone',
-          );
-    return (
-      <View style={styles.half}>
-        <PhotoSourceOption
-          testID={`add-photo-sheet:${key}`}
-          icon={source === 'camera' ? 'camera' : 'addPhoto'}
-          label={t(`jobs.detail.addPhotoSheet.${key}`)}
-          subtitle={subtitle}
-          busy={inUse}
-          busyLabel={t('jobs.detail.processing')}
-          onPress={disabled ? null : () => void (video ? takeVideo(source) : takePhoto(source))}
-        />
-      </View>
-    );
-  };
+  const option = (key: AddPhotoSourceKey): ReactNode => (
+    <AddPhotoSourceButton
+      sourceKey={key}
+      photoSource={photoSource}
+      videoSource={videoSource}
+      offlineNow={offlineNow}
+      onTakePhoto={takePhoto}
+      onTakeVideo={takeVideo}
+    />
+  );
 
   return (
     <SwipeSheetScrollView testID="add-photo-sheet" contentContainerStyle={styles.body}>
@@ -246,79 +308,17 @@ function AddPhotoSheet({
         title={t(options.allowVideo ? 'jobs.detail.addPhotoOrVideo' : 'jobs.detail.addPhoto')}
         subtitle={title}
       />
-      <Text style={[styles.label, { color: scheme.onSurfaceVariant }]}>
-        {t('jobs.detail.photoType')}
-      </Text>
-      <PhotoKindChips
-        active={active}
+      <PhotoKindAndCaption
         kinds={kinds}
         chosen={kind}
         needed={options.neededKinds}
         busy={busy}
         onChoose={setSelected}
+        caption={caption}
+        onCaption={setCaption}
       />
-      <TextInput
-        testID="add-photo-caption"
-        value={caption}
-        onChangeText={setCaption}
-        placeholder={t('jobs.detail.captionOptional')}
-        accessibilityLabel={t('jobs.detail.captionOptional')}
-        placeholderTextColor={scheme.onSurfaceVariant}
-        style={[styles.caption, { borderColor: scheme.outline, color: scheme.onSurface }]}
-      />
-      {cameraOnly ? (
-        <View style={styles.row}>
-          {option('takePhoto')}
-          {options.allowVideo ? option('recordVideo') : <View style={styles.half} />}
-        </View>
-      ) : (
-        <>
-          <View style={styles.row}>
-            {option('chooseFromGallery')}
-            {option('takePhoto')}
-          </View>
-          {options.allowVideo ? (
-            <View style={styles.row}>
-              {option('videoFromGallery')}
-              {option('recordVideo')}
-            </View>
-          ) : null}
-        </>
-      )}
-      {sheetMessage ? (
-        <View testID="add-photo-sheet-message" style={styles.message}>
-          <MaterialIcon name="error-outline" size={18} color={scheme.error} />
-          <Text style={[styles.messageText, { color: scheme.error }]}>{sheetMessage}</Text>
-        </View>
-      ) : null}
-      {recent.length > 0 ? (
-        <>
-          <Text style={[styles.label, { color: scheme.onSurfaceVariant }]}>
-            {t('jobs.detail.addPhotoSheet.onThisJob')}
-          </Text>
-          <View style={styles.recent}>
-            {recent.map((p) => (
-              <View key={p.id} testID={`recent-photo:${p.id}`} style={styles.recentItem}>
-                <View style={styles.recentThumb}>
-                  <RemotePicture url={p.photoUrl} iconSize={18} />
-                </View>
-                <Text
-                  style={[styles.recentLabel, { color: scheme.onSurfaceVariant }]}
-                  numberOfLines={1}
-                >
-                  {kindLabelOf(p.photoType, kinds)}
-                </Text>
-              </View>
-            ))}
-          </View>
-        </>
-      ) : null}
-      <View style={styles.footer}>
-        <MaterialIcon name="place" size={14} color={scheme.onSurfaceVariant} />
-        <Text style={[styles.footerText, { color: scheme.onSurfaceVariant }]}>
-          {t('jobs.detail.addPhotoSheet.stampNote')}
-        </Text>
-      </View>
+      <AddPhotoSourceRows cameraOnly={cameraOnly} allowVideo={options.allowVideo} option={option} />
+      <AddPhotoSheetFoot sheetMessage={sheetMessage} photos={detail?.photos ?? []} kinds={kinds} />
     </SwipeSheetScrollView>
   );
 }

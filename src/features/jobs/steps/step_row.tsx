@@ -12,7 +12,7 @@ import type { PhaseStep } from '../phases/phase_records';
 import type { StepLineContext } from '../phases/step_lines';
 import { stepKindIcon, stepLookOf } from './model/step_look';
 import { stepLineText } from './model/step_texts';
-import type { RowAction } from './state/use_steps_screen';
+import type { RowAction } from './state/steps_row_wiring';
 import { StepsButton } from './steps_button';
 import { AnswerChip, PhaseStepAnswerView } from './views/answer_view';
 import { StepLookTile } from './views/step_look_tile';

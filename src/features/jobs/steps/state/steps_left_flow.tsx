@@ -19,7 +19,7 @@ import {
   stepsMovePage,
   type StepsScreenScope,
 } from './steps_screen_ports';
-import type { RowAction } from './use_steps_screen';
+import type { RowAction } from './steps_row_wiring';
 
 export interface StepsLeftScope extends StepsScreenScope {
   readonly rowAction: (step: PhaseStep) => RowAction | null;

@@ -1,0 +1,79 @@
+// The steps screen's next-step card and the back move of a job that sits outside every phase,
+// built from the screen's reads and rights.
+import { appClockProvider } from '@/core/network';
+import { authStateAtom } from '@/features/auth';
+import { isJobSectionShown } from '@/features/tenant';
+
+import { userJobFieldLayout as jobFieldLayoutOrDefault } from '@/features/job_core/state/session';
+import type { jobPhotoKindsFor } from '../../media/job_photo_kinds';
+import { kindLabelOf } from '../../media/photo_kind_label';
+import { buildStepsNextStepCard } from '../../next_step/steps_next_step';
+import type { NextStepCardProps } from '../../next_step/next_step_card';
+import { currentOrLastDonePhase, currentPhase } from '../../phases/phase_queries';
+import type { StepRights } from '../model/step_rights';
+import { cardPropsOf } from './steps_card_props';
+import { leaveOutsidePhase, stepsCardTap, type StepsCardScope } from './steps_card_taps';
+import type { StepsScreenScope } from './steps_screen_ports';
+import type { StepsScreenReads } from './steps_screen_reads';
+
+export function stepsCardFor(
+  reads: StepsScreenReads,
+  rights: StepRights | null,
+  photoKinds: ReturnType<typeof jobPhotoKindsFor>,
+  cardScope: Omit<StepsCardScope, 'lineContext'>,
+): NextStepCardProps | null {
+  const { job, view, statuses, attendance, user, detailState, store } = reads;
+  const { offlineOn, workingOffline, waitingMove } = reads;
+  const layout = jobFieldLayoutOrDefault(user ?? undefined);
+  const model =
+    job && view && rights
+      ? buildStepsNextStepCard({
+          job,
+          view,
+          rights,
+          statuses,
+          busyAction: reads.screenState.busyAction,
+          doneForToday: attendance.doneForToday,
+          photosOnBar: isJobSectionShown(layout, 'photos') && (user?.jobBarPhotoButton ?? true),
+          photoBusy: detailState?.photoUploading ?? false,
+          liveArrive: cardScope.liveStep !== null,
+          offline:
+            offlineOn && workingOffline
+              ? 'needsInternet'
+              : offlineOn && waitingMove
+                ? 'waitingToSend'
+                : null,
+          photoKindLabel: (kind) => kindLabelOf(kind, photoKinds),
+        })
+      : null;
+  const fullScope: StepsCardScope = {
+    ...cardScope,
+    lineContext: () => ({
+      now: new Date(store.get(appClockProvider).now()),
+      user: store.get(authStateAtom).user ?? null,
+    }),
+  };
+  return model ? cardPropsOf(model, (tap) => stepsCardTap(fullScope, tap)) : null;
+}
+
+/** Outside every phase: back to a status of the last phase the job was in. */
+export function outsideBackOf(
+  reads: StepsScreenReads,
+  scope: StepsScreenScope,
+  rights: StepRights | null,
+) {
+  const { view, statuses } = reads;
+  const busy = reads.screenState.busyAction;
+  const outsidePhase = view && !currentPhase(view) ? currentOrLastDonePhase(view) : null;
+  const backTargets = outsidePhase
+    ? (statuses ?? []).filter((s) => outsidePhase.workStatusIds.includes(s.id) && s.canMoveHere)
+    : [];
+  return outsidePhase && rights?.canAct && backTargets.length > 0
+    ? {
+        phaseName: outsidePhase.name,
+        busy: busy === 'back',
+        onPress:
+          busy === null ? () => leaveOutsidePhase(scope, outsidePhase.name, backTargets) : null,
+      }
+    : null;
+}

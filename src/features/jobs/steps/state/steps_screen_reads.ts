@@ -1,0 +1,95 @@
+// The reads the steps screen renders from: the stores it acts through, the job detail, the user and
+// the day's attendance, the statuses and offline flags, the phases, and the screen's own controller.
+import { useRouter } from 'expo-router';
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+
+import { offlineFeatureOn } from '@/core/offline';
+import { useOverlayStack, useSnackbarHost } from '@/core/ui';
+import { authStateAtom, sessionEpochProvider } from '@/features/auth';
+
+import { jobDetailProvider, useJobDetailState } from '@/features/job_core';
+import { pendingStatusMoveProvider } from '@/features/job_core/state/session';
+import type { Job } from '@/features/job_core/model';
+import { useAttendanceToday } from '../../detail/attendance_today';
+import { useWorkStatuses } from '../../detail/detail_lookups';
+import { isWorkingOfflineProvider } from '../../moves/move_page_state';
+import type { JobStepsController } from '../job_steps_controller';
+import { useJobStepsState } from '../job_steps_provider';
+import type { StepActionHandlers } from '../model/step_actions';
+import { StepsScreenController } from './steps_screen_controller';
+import type { StepsScreenScope } from './steps_screen_ports';
+
+export function useStepsScreenReads(
+  jobId: string,
+  stepsController: JobStepsController,
+  shownJob: Job | null,
+) {
+  const store = useStore();
+  const router = useRouter();
+  const stack = useOverlayStack();
+  const snackbars = useSnackbarHost();
+  const detailController = useAtomValue(jobDetailProvider(jobId));
+  const detailState = useJobDetailState(detailController);
+  const user = useAtomValue(authStateAtom).user ?? null;
+  const attendance = useAttendanceToday();
+  const statuses = useWorkStatuses(store);
+  const offlineOn = useAtomValue(offlineFeatureOn);
+  const workingOffline = useAtomValue(isWorkingOfflineProvider);
+  const waitingMove = useAtomValue(pendingStatusMoveProvider(jobId));
+  const phasesState = useJobStepsState(stepsController);
+  const view = phasesState?.value ?? null;
+
+  const [screen] = useState(
+    () =>
+      new StepsScreenController({
+        reloadPhases: () => stepsController.reload(),
+        sessionEpoch: () => store.get(sessionEpochProvider),
+      }),
+  );
+  useEffect(() => () => screen.dispose(), [screen]);
+  const screenState = useSyncExternalStore(screen.subscribe, () => screen.state);
+
+  const job: Job | null = detailState?.detail?.job ?? shownJob;
+  return {
+    store,
+    router,
+    stack,
+    snackbars,
+    detailController,
+    detailState,
+    detail: detailState?.detail ?? null,
+    user,
+    attendance,
+    statuses,
+    offlineOn,
+    workingOffline,
+    waitingMove,
+    view,
+    screen,
+    screenState,
+    job,
+  };
+}
+
+export type StepsScreenReads = ReturnType<typeof useStepsScreenReads>;
+
+/** What the screen's flows act through, taken from the reads of this render. */
+export function stepsScreenScopeOf(
+  reads: StepsScreenReads,
+  jobId: string,
+  stepsController: JobStepsController,
+  handlers: StepActionHandlers,
+): StepsScreenScope {
+  return {
+    jobId,
+    store: reads.store,
+    stack: reads.stack,
+    snackbars: reads.snackbars,
+    router: reads.router,
+    screen: reads.screen,
+    stepsController,
+    detailController: reads.detailController,
+    handlers,
+  };
+}
