@@ -1,6 +1,6 @@
 // The job list's filter sheet: a day, the service areas and a deadline, each choice showing how
 // many of the technician's jobs it leaves, read live from the office while the sheet is open.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
@@ -17,6 +17,11 @@ import {
 } from '@/core/ui';
 
 import type { JobFilterCounts } from './job_filter_counts';
+import {
+  countsPauseMs,
+  useJobFilterSheetCounts,
+  withToggledArea,
+} from './job_list_filter_sheet_counts';
 import {
   copyJobListFilter,
   dayFilterLabel,
@@ -39,8 +44,7 @@ export interface JobListFilterSheetOptions {
 
 const dayPresets: readonly DayPreset[] = ['today', 'tomorrow', 'next7'];
 const deadlinePresets: readonly JobDeadlinePreset[] = ['past', 'thisWeek', 'nextWeek'];
-/** A changed filter waits this long for the next change before its counts are read. */
-export const countsPauseMs = 250;
+export { countsPauseMs };
 
 /** From the first of today's month a year back to today's day a year on. */
 export function pickDatesBounds(today: Date): { firstDate: Date; lastDate: Date } {
@@ -168,6 +172,140 @@ function Section({ title, children }: { title: string; children: React.ReactNode
   );
 }
 
+/** Why the choices show no numbers: no counts here at all, or their read failed. */
+function CountsNote({ unavailable, failed }: { unavailable: boolean; failed: boolean }) {
+  const { scheme } = useUiTheme();
+  if (unavailable)
+    return (
+      <Text style={[styles.note, { color: scheme.onSurfaceVariant }]}>
+        {t('jobs.list.filter.countsUnavailable')}
+      </Text>
+    );
+  if (!failed) return null;
+  return (
+    <Text style={[styles.note, { color: scheme.error }]}>{t('jobs.list.filter.countsFailed')}</Text>
+  );
+}
+
+/** The day presets and the picked days. */
+function DayChoices(p: { filter: JobListFilter; onChoose: (preset: DayPreset) => void }) {
+  const { filter } = p;
+  return (
+    <Section title={t('jobs.list.filter.day')}>
+      {dayPresets.map((preset) => (
+        <Choice
+          key={preset}
+          testID={`filter-day-${preset}`}
+          label={t(`jobs.list.filter.${preset}`)}
+          count={null}
+          selected={filter.dayPreset === preset}
+          onPress={() => p.onChoose(preset)}
+        />
+      ))}
+      <PickDatesChoice filter={filter} part="day" onPress={() => p.onChoose('pickDates')} />
+    </Section>
+  );
+}
+
+/** Every area the counts offered, each with its count while the counts stand. */
+function AreaChoices(p: {
+  areas: JobFilterCounts['areas'];
+  shown: JobFilterCounts | null;
+  filter: JobListFilter;
+  onToggle: (value: string, label: string) => void;
+}) {
+  if (p.areas.length === 0) return null;
+  return (
+    <Section title={t('jobs.list.filter.area')}>
+      {p.areas.map((area) => (
+        <Choice
+          key={area.value}
+          testID={`filter-area-${area.value}`}
+          label={area.value === '' ? t('jobs.list.filter.noArea') : area.label || area.value}
+          count={p.shown ? area.count : null}
+          selected={p.filter.areaValues.has(area.value)}
+          onPress={() => p.onToggle(area.value, area.label)}
+        />
+      ))}
+    </Section>
+  );
+}
+
+/** The deadline presets with their counts, and the picked deadline days. */
+function DeadlineChoices(p: {
+  filter: JobListFilter;
+  shown: JobFilterCounts | null;
+  onChoose: (preset: JobDeadlinePreset) => void;
+}) {
+  const { filter, shown } = p;
+  return (
+    <Section title={t('jobs.list.filter.deadline')}>
+      {deadlinePresets.map((preset) => (
+        <Choice
+          key={preset}
+          testID={`filter-deadline-${preset}`}
+          label={t(`jobs.list.filter.${preset}`)}
+          count={shown ? (shown.deadlineCounts.get(preset as 'past') ?? 0) : null}
+          selected={filter.deadlinePreset === preset}
+          onPress={() => p.onChoose(preset)}
+        />
+      ))}
+      <PickDatesChoice filter={filter} part="deadline" onPress={() => p.onChoose('pickDates')} />
+    </Section>
+  );
+}
+
+/** Clear (off while nothing is chosen) and apply, which names the count once it stands. */
+function JobFilterSheetActions({
+  filter,
+  applyLabel,
+  onClear,
+  onApply,
+}: {
+  filter: JobListFilter;
+  applyLabel: string;
+  onClear: () => void;
+  onApply: () => void;
+}) {
+  const { scheme, tokens } = useUiTheme();
+  return (
+    <View style={styles.actions}>
+      <Pressable
+        testID="job-filter-clear"
+        accessibilityRole="button"
+        accessibilityState={{ disabled: isJobFilterEmpty(filter) }}
+        disabled={isJobFilterEmpty(filter)}
+        onPress={onClear}
+        style={[
+          styles.button,
+          { borderRadius: tokens.radius, borderColor: scheme.outline },
+          isJobFilterEmpty(filter) ? styles.off : null,
+        ]}
+      >
+        <Text style={[styles.buttonText, { color: scheme.primary }]}>
+          {t('jobs.list.filter.clear')}
+        </Text>
+      </Pressable>
+      <Pressable
+        testID="job-filter-apply"
+        accessibilityRole="button"
+        onPress={onApply}
+        style={[
+          styles.button,
+          styles.apply,
+          {
+            borderRadius: tokens.radius,
+            backgroundColor: tokens.primary,
+            borderColor: tokens.primary,
+          },
+        ]}
+      >
+        <Text style={[styles.buttonText, { color: tokens.onPrimary }]}>{applyLabel}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 function JobListFilterSheet({
   handle,
   o,
@@ -177,7 +315,6 @@ function JobListFilterSheet({
   o: JobListFilterSheetOptions;
   stack: OverlayStack;
 }) {
-  const { scheme, tokens } = useUiTheme();
   const [filter, setFilter] = useState(o.filter);
   const mounted = useMountedRef();
   const choose = (part: 'day' | 'deadline', preset: DayPreset | JobDeadlinePreset) => {
@@ -190,163 +327,37 @@ function JobListFilterSheet({
       if (mounted.current) setFilter((f) => withPickedRange(f, part, range));
     });
   };
-  const [counts, setCounts] = useState<JobFilterCounts | null>(null);
-  const [failed, setFailed] = useState(false);
-  const [loading, setLoading] = useState(false);
-  // The areas and their labels come from the counts read without an area choice, so every area
-  // stays offered while some are picked.
-  const [areas, setAreas] = useState<JobFilterCounts['areas']>([]);
-  // Counts are read at once when the sheet opens, then once per 250 ms pause in the changes.
-  const opened = useRef(false);
-  useEffect(() => {
-    if (o.countsUnavailable) return;
-    let current = true;
-    const load = () => {
-      setLoading(true);
-      return o.loadCounts(filter).then(
-        (c) => {
-          if (!current) return;
-          setCounts(c);
-          setFailed(false);
-          setLoading(false);
-          if (filter.areaValues.size === 0 || areas.length === 0) setAreas(c.areas);
-        },
-        () => {
-          if (!current) return;
-          setFailed(true);
-          setLoading(false);
-        },
-      );
-    };
-    const first = !opened.current;
-    opened.current = true;
-    const timer = first ? null : setTimeout(() => void load(), countsPauseMs);
-    if (first) void load();
-    return () => {
-      current = false;
-      if (timer !== null) clearTimeout(timer);
-    };
-    // Read again for each candidate filter only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [filter]);
-  const toggleArea = (value: string, label: string) => {
-    const values = new Set(filter.areaValues);
-    const labels = new Map(filter.areaLabels);
-    if (values.has(value)) {
-      values.delete(value);
-      labels.delete(value);
-    } else {
-      values.add(value);
-      labels.set(value, label);
-    }
-    setFilter({
-      ...filter,
-      areaValues: values,
-      areaLabels: labels,
-      areaColumn: counts?.areaColumn ?? filter.areaColumn,
-    });
-  };
+  const { counts, failed, loading, areas } = useJobFilterSheetCounts(o, filter);
+  const toggleArea = (value: string, label: string) =>
+    setFilter(withToggledArea(filter, value, label, counts?.areaColumn ?? filter.areaColumn));
   const shown = counts && !o.countsUnavailable ? counts : null;
   return (
     <View style={styles.sheet} testID="job-filter-sheet">
       <SheetHandle />
       <SheetHeader title={t('jobs.list.filter.title')} />
       <ScrollView style={styles.scroll}>
-        <Section title={t('jobs.list.filter.day')}>
-          {dayPresets.map((preset) => (
-            <Choice
-              key={preset}
-              testID={`filter-day-${preset}`}
-              label={t(`jobs.list.filter.${preset}`)}
-              count={null}
-              selected={filter.dayPreset === preset}
-              onPress={() => choose('day', preset)}
-            />
-          ))}
-          <PickDatesChoice filter={filter} part="day" onPress={() => choose('day', 'pickDates')} />
-        </Section>
-        {areas.length > 0 ? (
-          <Section title={t('jobs.list.filter.area')}>
-            {areas.map((area) => (
-              <Choice
-                key={area.value}
-                testID={`filter-area-${area.value}`}
-                label={area.value === '' ? t('jobs.list.filter.noArea') : area.label || area.value}
-                count={shown ? area.count : null}
-                selected={filter.areaValues.has(area.value)}
-                onPress={() => toggleArea(area.value, area.label)}
-              />
-            ))}
-          </Section>
-        ) : null}
+        <DayChoices filter={filter} onChoose={(preset) => choose('day', preset)} />
+        <AreaChoices areas={areas} shown={shown} filter={filter} onToggle={toggleArea} />
         {o.calendarEnabled ? (
-          <Section title={t('jobs.list.filter.deadline')}>
-            {deadlinePresets.map((preset) => (
-              <Choice
-                key={preset}
-                testID={`filter-deadline-${preset}`}
-                label={t(`jobs.list.filter.${preset}`)}
-                count={shown ? (shown.deadlineCounts.get(preset as 'past') ?? 0) : null}
-                selected={filter.deadlinePreset === preset}
-                onPress={() => choose('deadline', preset)}
-              />
-            ))}
-            <PickDatesChoice
-              filter={filter}
-              part="deadline"
-              onPress={() => choose('deadline', 'pickDates')}
-            />
-          </Section>
+          <DeadlineChoices
+            filter={filter}
+            shown={shown}
+            onChoose={(preset) => choose('deadline', preset)}
+          />
         ) : null}
-        {o.countsUnavailable ? (
-          <Text style={[styles.note, { color: scheme.onSurfaceVariant }]}>
-            {t('jobs.list.filter.countsUnavailable')}
-          </Text>
-        ) : failed ? (
-          <Text style={[styles.note, { color: scheme.error }]}>
-            {t('jobs.list.filter.countsFailed')}
-          </Text>
-        ) : null}
+        <CountsNote unavailable={o.countsUnavailable} failed={failed} />
       </ScrollView>
-      <View style={styles.actions}>
-        <Pressable
-          testID="job-filter-clear"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: isJobFilterEmpty(filter) }}
-          disabled={isJobFilterEmpty(filter)}
-          onPress={() => setFilter(emptyJobListFilter)}
-          style={[
-            styles.button,
-            { borderRadius: tokens.radius, borderColor: scheme.outline },
-            isJobFilterEmpty(filter) ? styles.off : null,
-          ]}
-        >
-          <Text style={[styles.buttonText, { color: scheme.primary }]}>
-            {t('jobs.list.filter.clear')}
-          </Text>
-        </Pressable>
-        <Pressable
-          testID="job-filter-apply"
-          accessibilityRole="button"
-          onPress={() => handle.close(filter)}
-          style={[
-            styles.button,
-            styles.apply,
-            {
-              borderRadius: tokens.radius,
-              backgroundColor: tokens.primary,
-              borderColor: tokens.primary,
-            },
-          ]}
-        >
-          <Text style={[styles.buttonText, { color: tokens.onPrimary }]}>
-            {/* A count only for the filter as it stands: while its read runs, no number. */}
-            {shown && !loading && !failed
-              ? t('jobs.list.filter.showCount', { count: shown.total })
-              : t('jobs.list.filter.apply')}
-          </Text>
-        </Pressable>
-      </View>
+      <JobFilterSheetActions
+        filter={filter}
+        applyLabel={
+          // A count only for the filter as it stands: while its read runs, no number.
+          shown && !loading && !failed
+            ? t('jobs.list.filter.showCount', { count: shown.total })
+            : t('jobs.list.filter.apply')
+        }
+        onClear={() => setFilter(emptyJobListFilter)}
+        onApply={() => handle.close(filter)}
+      />
     </View>
   );
 }

@@ -1,7 +1,7 @@
 // Moving one of the technician's jobs, or an AMC visit's job, to another day from the job detail:
 // the calendar's change-day sheet fed with the job's plan, and every view of the job refreshed.
 import { wallClockInZone } from '@/core/format';
-import { apiClientProvider, appClockProvider } from '@/core/network';
+import { appClockProvider } from '@/core/network';
 import type { JotaiStore } from '@/core/offline';
 import type { OverlayStack, SnackbarController } from '@/core/ui';
 import { sessionUserAtom, type SessionUser } from '@/features/auth';
@@ -14,7 +14,7 @@ import {
 } from '@/features/calendar';
 import { tenantToday } from '@/features/leave';
 
-import { jobNumberWithTitle } from '@/features/job_core';
+import { jobNumberWithTitle, scopeHttpOf } from '@/features/job_core';
 import { type Job, jobPlanDay } from '@/features/job_core/model';
 import { isCalendarEnabled } from '@/features/job_core/state/session';
 
@@ -57,7 +57,8 @@ export function changeDayContextFor(
 ): ChangeDayContext {
   return {
     ...ui,
-    http: () => store.get(apiClientProvider).http,
+    // The day change is the calendar's request: the scope's client, read when it is sent.
+    http: () => scopeHttpOf(store).http,
     today: () =>
       tenantToday(
         store.get(sessionUserAtom)?.timezone,

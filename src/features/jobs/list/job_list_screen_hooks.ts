@@ -1,0 +1,283 @@
+// The Jobs tab's state by concern: what the screen reads of its scope, the list controller's life
+// with the screen, the tab and filter counts, and what a tap or a pull asks for.
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import {
+  jobDetailPath,
+  showErrorSnackbar,
+  useOverlayStack,
+  useSnackbarHost,
+  type SnackbarController,
+} from '@/core/ui';
+import { useKeyedRead, useMountedRef } from '@/core/state';
+
+import { jobCountsRevisionProvider, jobListControllerOf } from '../controllers/job_list_provider';
+import type { JobListController, JobsApi } from '@/features/job_core';
+import {
+  type Job,
+  type WorkStatus,
+  jobListFilterQuery,
+  mergeListQueries,
+} from '@/features/job_core/model';
+import { workStatusListOf } from '@/features/job_core/state/session';
+import { jobSearchProvider } from '../search/job_search_controller';
+import { useJobSortPrefs } from '../search/job_sort_prefs_provider';
+import { useShownJobListState } from './apply_pending_moves';
+import { useJobCardRenderer } from './job_list_card_renderer';
+import {
+  clearJobListFilterKind,
+  jobListFilterProvider,
+  resetJobListFilter,
+} from './job_list_choices';
+import { fetchJobCounts, fetchMyJobSummary } from './job_counts_reads';
+import { useJobFilterCounts } from './job_filter_counts_read';
+import { zeroJobCounts, type JobCounts } from './job_filter_counts';
+import { openJobListFilterSheet } from './job_list_filter_sheet';
+import { jobListTabCount } from './job_list_rules';
+import {
+  jobListSessionProvider,
+  jobListSessionRefreshProvider,
+  jobWindowPullProvider,
+  jobListTodayProvider,
+} from './job_list_session';
+import type { JobListTab } from './job_list_tabs';
+import type { useWantedJobList } from './job_list_wanted_state';
+import { openJobsCountProvider } from './open_jobs_board_body';
+import { openJobsTicksProvider } from './open_jobs_ticks';
+import { useWorkStatusListState } from './work_status_list_state';
+
+const queryMapText = (values: Readonly<Record<string, unknown>>) =>
+  Object.keys(values)
+    .sort()
+    .map((k) => `${k}=${String(values[k])}`)
+    .join('&');
+
+export type JobListScreenScope = ReturnType<typeof useJobListScreenScope>;
+type WantedJobList = ReturnType<typeof useWantedJobList>;
+
+/** What the screen reads of its scope: the session, the list, the statuses, sort, search, filter. */
+export function useJobListScreenScope() {
+  const store = useStore();
+  const session = useAtomValue(jobListSessionProvider);
+  const controller = jobListControllerOf(store);
+  const state = useShownJobListState(controller, session?.phoneRule ?? 'shown');
+  const statusList = workStatusListOf(store);
+  const statusState = useWorkStatusListState(statusList);
+  const { controller: sortControl, state: sortPrefs } = useJobSortPrefs();
+  const searchControl = useAtomValue(jobSearchProvider);
+  const search = useSyncExternalStore(
+    searchControl.subscribe,
+    () => searchControl.state,
+    () => searchControl.state,
+  );
+  return {
+    store,
+    router: useRouter(),
+    stack: useOverlayStack(),
+    snackbar: useSnackbarHost(),
+    insets: useSafeAreaInsets(),
+    session,
+    controller,
+    state,
+    ticking: useAtomValue(openJobsTicksProvider).ticked.size > 0,
+    openJobsCount: useAtomValue(openJobsCountProvider),
+    statusList,
+    statusState,
+    sortControl,
+    sortPrefs,
+    searchControl,
+    search,
+    filter: useAtomValue(jobListFilterProvider),
+    setFilter: useSetAtom(jobListFilterProvider),
+    clearKind: useSetAtom(clearJobListFilterKind),
+    resetFilter: useSetAtom(resetJobListFilter),
+    today: useAtomValue(jobListTodayProvider),
+  };
+}
+
+/** The controller is active while the screen has focus; a new load error shows once. */
+export function useJobListControllerLife(
+  controller: Pick<JobListController, 'setActive'>,
+  error: string | null,
+  snackbar: SnackbarController | null,
+) {
+  useFocusEffect(
+    useCallback(() => {
+      controller.setActive(true);
+      return () => controller.setActive(false);
+    }, [controller]),
+  );
+
+  // A new load error shows once as a snack bar; the empty list shows it in its own view too.
+  const lastError = useRef<string | null>(null);
+  useEffect(() => {
+    if (error !== null && error !== lastError.current) showErrorSnackbar(snackbar, error);
+    lastError.current = error;
+  }, [error, snackbar]);
+}
+
+/** The tab counts, and the filter counts while the list's order watches them. */
+export function useJobListCounts(
+  scope: Pick<JobListScreenScope, 'session' | 'state'>,
+  list: Pick<WantedJobList, 'filterQuery' | 'wanted' | 'tab'>,
+  api: JobsApi,
+) {
+  const { session, state } = scope;
+  const countsRevision = useAtomValue(jobCountsRevisionProvider);
+  const { filterQuery, wanted, tab } = list;
+  const employeeId = session?.employeeId ?? null;
+  const counts = useKeyedRead(
+    employeeId ? `${employeeId}?${queryMapText(filterQuery)}` : null,
+    () => fetchJobCounts(api, employeeId ?? '', filterQuery),
+    { revision: countsRevision },
+  );
+  const phoneCopy = state.savedCopyTime !== null;
+  const summaryParams = wanted ? mergeListQueries(wanted.tabQuery, wanted.filterQuery) : {};
+  const watchesSummary =
+    !phoneCopy &&
+    wanted !== null &&
+    (wanted.sortSpec.splitByDay ||
+      (state.query.search === '' && tab?.id !== 'available' && wanted.sortMode === 'deadline'));
+  const filterCounts = useJobFilterCounts(api, employeeId, summaryParams, {
+    watched: watchesSummary,
+    revision: countsRevision,
+  });
+  return { counts, filterCounts, countsUnavailable: phoneCopy || employeeId === null };
+}
+
+/** Each tab's number: the board's own count for the open jobs, else the list's counts. */
+export function jobListTabCounts(
+  tabs: readonly JobListTab[],
+  boardCount: number | null,
+  counts: JobCounts | null | undefined,
+  statuses: readonly WorkStatus[] | null,
+  calendarEnabled: boolean,
+): Map<string, number> {
+  return new Map(
+    tabs.map((x) => [
+      x.id,
+      x.id === 'available' && calendarEnabled && boardCount !== null
+        ? boardCount
+        : jobListTabCount(counts ?? zeroJobCounts, x.id, statuses ?? []),
+    ]),
+  );
+}
+
+/** A refresh on entry (the statuses, a nearby sort's place) and a pull that reads all again. */
+export function useJobListRefresh(
+  scope: Pick<JobListScreenScope, 'controller' | 'statusList' | 'sortControl'>,
+) {
+  const { controller, statusList, sortControl } = scope;
+  const sessionRefresh = useAtomValue(jobListSessionRefreshProvider);
+  const windowPull = useAtomValue(jobWindowPullProvider);
+  const setCountsRevision = useSetAtom(jobCountsRevisionProvider);
+  const [pulling, setPulling] = useState(false);
+  const mounted = useMountedRef();
+  const refresh = useCallback(
+    async (pull: boolean) => {
+      if (sortControl.state.mode === 'nearby') void sortControl.locateForNearbySort();
+      statusList.invalidate();
+      if (!pull) return;
+      void sessionRefresh.refresh();
+      windowPull?.pull();
+      setPulling(true);
+      setCountsRevision((n) => n + 1);
+      try {
+        await controller.refreshJobList();
+      } finally {
+        if (mounted.current) setPulling(false);
+      }
+    },
+    [controller, statusList, sortControl, setCountsRevision, sessionRefresh, windowPull, mounted],
+  );
+  useEffect(() => {
+    const timer = setTimeout(() => void refresh(false), 0);
+    return () => clearTimeout(timer);
+  }, [refresh]);
+  const refreshAfterArrange = useCallback(() => void controller.refreshJobList(), [controller]);
+  return { pulling, refresh, refreshAfterArrange };
+}
+
+/** Moving to a tab asks for its wanted list at once, with the search the list holds. */
+export function selectJobListTab(
+  scope: Pick<JobListScreenScope, 'controller' | 'state'>,
+  list: Pick<WantedJobList, 'tabs' | 'wantedFor'>,
+  id: string,
+) {
+  const next = list.tabs.find((x) => x.id === id) ?? list.tabs[0];
+  if (!next) return;
+  const w = list.wantedFor(next);
+  void scope.controller.reloadJobListFor({
+    tab: next.id,
+    tabQuery: w.tabQuery,
+    filterQuery: w.filterQuery,
+    sort: w.sortSpec,
+    search: scope.state.query.search,
+  });
+}
+
+/** Opening a job (or its chat) and the cards that do it. */
+export function useJobListCards(
+  scope: Pick<JobListScreenScope, 'router' | 'session' | 'sortPrefs' | 'today'>,
+  wanted: WantedJobList['wanted'],
+) {
+  const { router } = scope;
+  const openJob = useCallback(
+    (job: Job, chat: boolean) => router.push(`${jobDetailPath(job.id)}${chat ? '?chat=1' : ''}`),
+    [router],
+  );
+  const renderCard = useJobCardRenderer({
+    session: scope.session,
+    position: wanted?.sortMode === 'nearby' ? scope.sortPrefs.position : null,
+    today: scope.today,
+    onOpen: openJob,
+  });
+  return renderCard;
+}
+
+/** The filter sheet over the wanted tab, with the counts each candidate filter would show. */
+export function useJobListFilterSheet(
+  scope: Pick<JobListScreenScope, 'stack' | 'filter' | 'today' | 'state' | 'setFilter' | 'session'>,
+  wanted: WantedJobList['wanted'],
+  api: JobsApi,
+  input: { readonly calendarEnabled: boolean; readonly countsUnavailable: boolean },
+) {
+  const { stack, filter, today, setFilter } = scope;
+  const { calendarEnabled, countsUnavailable } = input;
+  const employeeId = scope.session?.employeeId ?? null;
+  const searchShown = scope.state.query.search;
+  const mounted = useMountedRef();
+  return useCallback(() => {
+    if (!wanted || !stack) return;
+    void openJobListFilterSheet(stack, {
+      filter,
+      today,
+      calendarEnabled,
+      countsUnavailable,
+      loadCounts: (candidate) =>
+        fetchMyJobSummary(
+          api,
+          employeeId ?? '',
+          mergeListQueries(wanted.tabQuery, jobListFilterQuery(candidate, today, calendarEnabled)),
+          searchShown,
+        ),
+    }).then((chosen) => {
+      if (chosen && mounted.current) setFilter(chosen);
+    });
+  }, [
+    wanted,
+    stack,
+    filter,
+    today,
+    calendarEnabled,
+    countsUnavailable,
+    api,
+    employeeId,
+    searchShown,
+    mounted,
+    setFilter,
+  ]);
+}
