@@ -20,7 +20,7 @@ import {
 } from '@/core/money';
 import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/views';
 import { userMessageForError } from '@/core/network';
-import { PageScaffold, useOverlayStack, useUiTheme } from '@/core/ui';
+import { PageScaffold, useOverlayStack, useUiTheme, type OverlayStack } from '@/core/ui';
 import { takeSavedSubmission } from '@/core/ui/saved_writes';
 import { sessionUserAtom } from '@/features/auth';
 
@@ -49,30 +49,18 @@ const describeError = (error: unknown) => (error instanceof Error ? error.messag
 const replyAsMap = (body: unknown): unknown =>
   body && typeof body === 'object' && !Array.isArray(body) ? body : null;
 
-function SavedQuickInvoiceReview({
-  jobId,
-  controller,
-  card,
-}: {
-  readonly jobId: string;
-  readonly controller: JobDetailController;
-  readonly card: SavedSubmissionCardWrite | null;
-}) {
+/** The kept write behind the review, started from its card and followed while the review is open. */
+function useSavedInvoiceWrite(
+  jobId: string,
+  controller: JobDetailController,
+  card: SavedSubmissionCardWrite | null,
+  life: SavedQuickInvoiceLife,
+) {
   const store = useStore();
-  const stack = useOverlayStack();
-  const router = useRouter();
-  const navigation = useNavigation();
-  const { scheme } = useUiTheme();
-  const rights = useShareRights();
-  const incentivesVisible = useAtomValue(remoteFlagProvider('mobile.job_incentives'));
-  const [life] = useState(() => new SavedQuickInvoiceLife());
-  const [busy, setBusy] = useState(false);
-  const [confirmTotalText, setConfirmTotalText] = useState('');
   const [signedIn] = useState(() => sessionTest(store));
   // The job's controller is still the live one and the same user is signed in.
   const sessionCurrent = () =>
     controller.isAlive && liveJobDetailController(jobId) === controller && signedIn();
-  const sessionOk = () => life.mounted && sessionCurrent();
   const [client] = useState(() => store.get(paymentsHttpProvider).client);
   const [form] = useState(
     () =>
@@ -101,8 +89,13 @@ function SavedQuickInvoiceReview({
       form.update((f) => (f.mounted = false));
     };
   }, [form, card, life]);
+  return { store, client, form, write, sessionCurrent };
+}
 
-  // While the review runs (the prompt, the incentive, the share) the screen stays.
+/** Leaves the review once; while it runs (the prompt, the incentive, the share) the screen stays. */
+function useReviewClose(jobId: string, life: SavedQuickInvoiceLife) {
+  const router = useRouter();
+  const navigation = useNavigation();
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
@@ -110,76 +103,107 @@ function SavedQuickInvoiceReview({
       }),
     [navigation, life],
   );
-
-  const closeScreenOnce = useCallback(() => {
+  return useCallback(() => {
     if (life.closed) return;
     life.set({ closed: true });
     if (router.canGoBack()) router.back();
     else router.replace(`/jobs/${encodeURIComponent(jobId)}`);
   }, [router, jobId, life]);
+}
 
+interface RaiseDeps {
+  readonly jobId: string;
+  readonly controller: JobDetailController;
+  readonly life: SavedQuickInvoiceLife;
+  readonly store: ReturnType<typeof useStore>;
+  readonly stack: OverlayStack;
+  readonly client: ReturnType<typeof useSavedInvoiceWrite>['client'];
+  readonly write: MoneyWriteForm['state'];
+  readonly rights: ReturnType<typeof useShareRights>;
+  readonly incentivesVisible: boolean;
+  readonly sessionOk: () => boolean;
+  readonly closeScreenOnce: () => void;
+}
+
+/** The same bill raised again through the payment prompt, then its incentive and its share. */
+async function raiseReviewedInvoice(d: RaiseDeps, total: number, confirmed: string) {
+  const { jobId, controller, life, store, stack, client, write, rights, sessionOk } = d;
+  let saved: RaisedInvoice | null = null;
+  const currency = tenantCurrencyOf(store.get(sessionUserAtom)?.currencyCode);
+  const raise = collectForResumedInvoice(
+    { http: client, controller, currency },
+    write,
+    confirmed,
+    (invoice) => (saved = invoice),
+    () => undefined,
+  );
+  await showPaymentPromptSheet(stack, {
+    total,
+    jobId,
+    savedChoice: life.collection,
+    createsInvoice: true,
+    onSubmit: async (offered): Promise<PromptFailureNotice | null> => {
+      if (!sessionOk())
+        return {
+          message: t('jobs.quickInvoice.sessionChanged'),
+          stopsFlow: false,
+          outcomeUnknown: false,
+          sessionEnded: true,
+          errorCode: null,
+        };
+      life.set({ collection: offered });
+      return raise(offered);
+    },
+  });
+  if (write.status !== 'persisted' || !sessionOk()) return;
+  await retireAcceptedMoneyWrite(write);
+  // Set by the prompt's save through its closure; the compiler cannot see that.
+  const invoice = saved as RaisedInvoice | null;
+  if (invoice && life.mounted) {
+    const partsCard = raisedInvoicePartsCard(invoice);
+    if (partsCard)
+      await showIncentiveBreakdownSheet(stack, [partsCard], {
+        currency,
+        incentivesVisible: d.incentivesVisible,
+      });
+    if (sessionOk() && rights.mayShareCustomer)
+      await shareCustomerDocumentOnce(
+        rights.call,
+        rights.jobs,
+        ShareableDocument.taxInvoice,
+        invoice.id,
+      );
+  }
+  d.closeScreenOnce();
+}
+
+/** Why the kept write was refused, shown above the review; none while it has no error. */
+function reviewFailureText(write: MoneyWriteForm['state']): string | null {
+  if (write.error === undefined) return null;
+  return moneyWriteErrorText(write, (e) =>
+    userMessageForError(e, t('jobs.quickInvoice.couldNotRaise')),
+  );
+}
+
+/** The kept write's outcome, shown before the review: done, refilled or sent again as a draft. */
+function useKeptWriteOutcome(
+  d: {
+    readonly form: ReturnType<typeof useSavedInvoiceWrite>['form'];
+    readonly client: ReturnType<typeof useSavedInvoiceWrite>['client'];
+    readonly controller: JobDetailController;
+    readonly store: ReturnType<typeof useStore>;
+    readonly life: SavedQuickInvoiceLife;
+    readonly closeScreenOnce: () => void;
+  },
+  onRefilled: (confirmTotalText: string) => void,
+) {
+  const { form, client, controller, store, life, closeScreenOnce } = d;
+  const write = form.state;
   const refill = useCallback(() => {
     const filled = fillQuickInvoiceFromDraft(quickInvoiceDraftMap(write.requestBody, write.draft));
-    setConfirmTotalText(filled.confirmTotalText);
+    onRefilled(filled.confirmTotalText);
     life.set({ collection: filled.collection });
-  }, [write, life]);
-
-  const review = async () => {
-    const total = reviewTotalOf(confirmTotalText);
-    if (!stack || !sessionOk() || life.busy || isMoneyWriteLocked(write) || total === null) return;
-    life.set({ busy: true });
-    setBusy(true);
-    let saved: RaisedInvoice | null = null;
-    const confirmed = confirmTotalText.trim();
-    const currency = tenantCurrencyOf(store.get(sessionUserAtom)?.currencyCode);
-    const raise = collectForResumedInvoice(
-      { http: client, controller, currency },
-      write,
-      confirmed,
-      (invoice) => (saved = invoice),
-      () => undefined,
-    );
-    try {
-      await showPaymentPromptSheet(stack, {
-        total,
-        jobId,
-        savedChoice: life.collection,
-        createsInvoice: true,
-        onSubmit: async (offered): Promise<PromptFailureNotice | null> => {
-          if (!sessionOk())
-            return {
-              message: t('jobs.quickInvoice.sessionChanged'),
-              stopsFlow: false,
-              outcomeUnknown: false,
-              sessionEnded: true,
-              errorCode: null,
-            };
-          life.set({ collection: offered });
-          return raise(offered);
-        },
-      });
-      if (write.status !== 'persisted' || !sessionOk()) return;
-      await retireAcceptedMoneyWrite(write);
-      // Set by the prompt's save through its closure; the compiler cannot see that.
-      const invoice = saved as RaisedInvoice | null;
-      if (invoice && life.mounted) {
-        const partsCard = raisedInvoicePartsCard(invoice);
-        if (partsCard)
-          await showIncentiveBreakdownSheet(stack, [partsCard], { currency, incentivesVisible });
-        if (sessionOk() && rights.mayShareCustomer)
-          await shareCustomerDocumentOnce(
-            rights.call,
-            rights.jobs,
-            ShareableDocument.taxInvoice,
-            invoice.id,
-          );
-      }
-      closeScreenOnce();
-    } finally {
-      life.set({ busy: false });
-      if (life.mounted) setBusy(false);
-    }
-  };
+  }, [write, life, onRefilled]);
 
   // The job page under this one shows the bill and stops offering the raise once the kept write
   // is accepted, whichever way it went out. The page closes at once; its job reads go on behind.
@@ -190,22 +214,25 @@ function SavedQuickInvoiceReview({
     );
   };
 
-  const outcome = moneyWriteOutcomeView(form, {
+  return moneyWriteOutcomeView(form, {
     onComplete: completeKept,
     onRefill: refill,
     onSubmitDraft: () => issueSavedDocument({ http: client }, write, false),
     userMessage: (e) => userMessageForError(e, t('jobs.quickInvoice.couldNotRaise')),
   });
-  if (outcome) return <View testID="saved-quick-invoice-outcome">{outcome}</View>;
+}
 
-  const locked = isMoneyWriteLocked(write);
-  const canReview = sessionCurrent() && !busy && !locked;
-  const failure =
-    write.error !== undefined
-      ? moneyWriteErrorText(write, (e) =>
-          userMessageForError(e, t('jobs.quickInvoice.couldNotRaise')),
-        )
-      : null;
+function SavedQuickInvoiceForm(p: {
+  readonly failure: string | null;
+  readonly confirmTotalText: string;
+  readonly onTotalText: (text: string) => void;
+  readonly busy: boolean;
+  readonly locked: boolean;
+  readonly canReview: boolean;
+  readonly onReview: () => void;
+}) {
+  const { scheme } = useUiTheme();
+  const { failure, busy, locked, canReview } = p;
   return (
     <View style={styles.page} testID="saved-quick-invoice-review">
       <Text style={[styles.lead, { color: scheme.onSurface }]}>
@@ -223,9 +250,9 @@ function SavedQuickInvoiceReview({
         testID="saved-quick-invoice-total"
         accessibilityLabel={t('jobs.quickInvoice.confirmTotal')}
         keyboardType="decimal-pad"
-        value={confirmTotalText}
+        value={p.confirmTotalText}
         editable={!busy && !locked}
-        onChangeText={setConfirmTotalText}
+        onChangeText={p.onTotalText}
         style={[styles.field, { color: scheme.onSurface, borderColor: scheme.outline }]}
       />
       <Pressable
@@ -233,7 +260,7 @@ function SavedQuickInvoiceReview({
         accessibilityRole="button"
         accessibilityState={{ disabled: !canReview }}
         disabled={!canReview}
-        onPress={() => void review()}
+        onPress={p.onReview}
         style={[styles.button, { backgroundColor: scheme.primary, opacity: canReview ? 1 : 0.5 }]}
       >
         {busy ? (
@@ -245,6 +272,62 @@ function SavedQuickInvoiceReview({
         )}
       </Pressable>
     </View>
+  );
+}
+
+function SavedQuickInvoiceReview({
+  jobId,
+  controller,
+  card,
+}: {
+  readonly jobId: string;
+  readonly controller: JobDetailController;
+  readonly card: SavedSubmissionCardWrite | null;
+}) {
+  const stack = useOverlayStack();
+  const rights = useShareRights();
+  const incentivesVisible = useAtomValue(remoteFlagProvider('mobile.job_incentives'));
+  const [life] = useState(() => new SavedQuickInvoiceLife());
+  const [busy, setBusy] = useState(false);
+  const [confirmTotalText, setConfirmTotalText] = useState('');
+  const written = useSavedInvoiceWrite(jobId, controller, card, life);
+  const { store, client, write, sessionCurrent } = written;
+  const sessionOk = () => life.mounted && sessionCurrent();
+  const closeScreenOnce = useReviewClose(jobId, life);
+
+  const review = async () => {
+    const total = reviewTotalOf(confirmTotalText);
+    if (!stack || !sessionOk() || life.busy || isMoneyWriteLocked(write) || total === null) return;
+    life.set({ busy: true });
+    setBusy(true);
+    const deps = { jobId, controller, life, store, stack, client, write, rights, sessionOk };
+    try {
+      await raiseReviewedInvoice(
+        { ...deps, incentivesVisible, closeScreenOnce },
+        total,
+        confirmTotalText.trim(),
+      );
+    } finally {
+      life.set({ busy: false });
+      if (life.mounted) setBusy(false);
+    }
+  };
+
+  const kept = { ...written, controller, life, closeScreenOnce };
+  const outcome = useKeptWriteOutcome(kept, setConfirmTotalText);
+  if (outcome) return <View testID="saved-quick-invoice-outcome">{outcome}</View>;
+
+  const locked = isMoneyWriteLocked(write);
+  return (
+    <SavedQuickInvoiceForm
+      failure={reviewFailureText(write)}
+      confirmTotalText={confirmTotalText}
+      onTotalText={setConfirmTotalText}
+      busy={busy}
+      locked={locked}
+      canReview={sessionCurrent() && !busy && !locked}
+      onReview={() => void review()}
+    />
   );
 }
 

@@ -1,7 +1,7 @@
 // The editor's create and preview actions: the screen as the create steps see it, built over the
 // editor's controller, the job's controller and the overlays of the screen.
 import { useRouter } from 'expo-router';
-import { useStore } from 'jotai';
+import { type ExtractAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { t } from '@/core/i18n';
@@ -10,7 +10,7 @@ import { useSavedSubmissionCardOf } from '@/core/money/views';
 import type { OutboxAction } from '@/core/offline';
 import { useMountedRef } from '@/core/state';
 import { showErrorSnackbar, useOverlayStack, useSnackbarHost } from '@/core/ui';
-import { sessionControllerAtom, sessionUserAtom } from '@/features/auth';
+import { sessionUserAtom } from '@/features/auth';
 import { homeEarningsSummaryProvider } from '@/features/earnings';
 import { expoLocation } from '@/platform/location';
 import { preferencesStore } from '@/platform/preferences_store';
@@ -20,20 +20,8 @@ import {
   liveJobDetailController,
   jobOutboxActionsProvider,
 } from '@/features/job_core';
-import { amcShareMemoProvider } from '@/features/job_core/state/session';
-import { jobIncentivesVisible } from '../../create/job_incentives_visible';
 import { useShareRights } from '../../documents/use_document_actions';
-import { addJobPhotoTo } from '../../media/add_job_photo';
-import { confirmRequiredPhotos } from '../../moves/action_support';
-import { offerAmcContractShares, recordAmcContractsForShare } from '../../moves/amc_share_offer';
-import { confirmInstalledItemsOnScreen } from '../../moves/installed_items_wiring';
-import {
-  keptCollectionPaymentFromJson,
-  jobFieldsForConditions,
-  shareCustomerDocumentOnce,
-  ShareableDocument,
-} from '@/features/job_core/model';
-import { showPaymentPromptSheet } from '../../payments/payment_prompt_sheet';
+import { jobFieldsForConditions } from '@/features/job_core/model';
 import { paymentsHttpProvider } from '../../payments/payment_ports';
 import { sessionTest } from '../../payments/payment_sheet_deps';
 import { createCompletionSheet, type CompletionSheetScreenPort } from '../completion_sheet_actions';
@@ -46,12 +34,12 @@ import {
 import { buildSheetRequest, type SheetRefusal } from '../model/sheet_request';
 import { chosenLayoutOf } from '../model/sheet_values';
 import { signatureLocationFix, withSignatureStamps } from '../model/signature_stamps';
-import { showSubmittedIncentives } from './after_save_dialogs';
 import type { SheetEditorController } from './sheet_editor_controller';
 import { sheetEnvironmentOf } from './sheet_environment';
 import { sheetTotals } from './sheet_form';
 import { followRefusedSheet, loadRefusedSheet } from './refused_sheet_keep';
 import { sheetJobControllerOf } from './sheet_job_adapter';
+import { sheetScreenPortOf } from './sheet_screen_port';
 
 const completionSheetScope = (jobId: string) => `job:${jobId}:completion-sheets:create`;
 
@@ -72,18 +60,32 @@ function waitingPhotoCount(rows: readonly OutboxAction[]): number {
   ).length;
 }
 
-export function useSheetActions(
+/** What every part of the editor's actions reads: the job, the session test and the overlays. */
+interface SheetBase {
+  readonly jobId: string;
+  readonly controller: JobDetailController;
+  readonly editor: SheetEditorController;
+  readonly store: ReturnType<typeof useStore>;
+  readonly stack: ReturnType<typeof useOverlayStack>;
+  readonly snackbars: ReturnType<typeof useSnackbarHost>;
+  readonly rights: ReturnType<typeof useShareRights>;
+  readonly mounted: { readonly current: boolean };
+  readonly client: ExtractAtomValue<typeof paymentsHttpProvider>['client'];
+  readonly sessionCurrent: () => boolean;
+  readonly environment: () => ReturnType<typeof sheetEnvironmentOf>;
+  readonly scrollToField: (fieldKey: string) => void;
+}
+
+/** The store, the overlays and the test that this editor still speaks for the session's job. */
+function useSheetBase(
   jobId: string,
   controller: JobDetailController,
   editor: SheetEditorController,
-  photoRule: { readonly required: boolean; readonly minimum: number },
   scrollToField: (fieldKey: string) => void,
-  handedCard: SavedSubmissionCardWrite | null = null,
-) {
+): SheetBase {
   const store = useStore();
   const stack = useOverlayStack();
   const snackbars = useSnackbarHost();
-  const router = useRouter();
   const rights = useShareRights();
   const mounted = useMountedRef();
   const [signedIn] = useState(() => sessionTest(store));
@@ -96,6 +98,49 @@ export function useSheetActions(
       signedIn(),
     [mounted, controller, jobId, signedIn],
   );
+  const environment = useCallback(
+    () => sheetEnvironmentOf(store.get(sessionUserAtom) ?? null, controller.state),
+    [store, controller],
+  );
+  return useMemo(
+    () => ({
+      jobId,
+      controller,
+      editor,
+      store,
+      stack,
+      snackbars,
+      rights,
+      mounted,
+      client,
+      sessionCurrent,
+      environment,
+      scrollToField,
+    }),
+    [
+      jobId,
+      controller,
+      editor,
+      store,
+      stack,
+      snackbars,
+      rights,
+      mounted,
+      client,
+      sessionCurrent,
+      environment,
+      scrollToField,
+    ],
+  );
+}
+
+/** The money write behind the create action, started from a card or a kept refusal. */
+function useSheetWriteForm(
+  jobId: string,
+  client: SheetBase['client'],
+  sessionCurrent: () => boolean,
+  handedCard: SavedSubmissionCardWrite | null,
+) {
   const [form] = useState(
     () =>
       new MoneyWriteForm(new MoneyWriteState(sessionCurrent), completionSheetScope(jobId), client),
@@ -122,35 +167,26 @@ export function useSheetActions(
       form.update((f) => (f.mounted = false));
     };
   }, [form, card, jobId]);
+  return form;
+}
+
+/** Leaves the editor once: back where it came from, or to the job. */
+function useCloseScreenOnce(jobId: string) {
+  const router = useRouter();
   const closed = useRef(false);
-  const closeScreenOnce = useCallback(() => {
+  return useCallback(() => {
     if (closed.current) return;
     closed.current = true;
     if (router.canGoBack()) router.back();
     else router.replace(`/jobs/${encodeURIComponent(jobId)}`);
   }, [closed, router, jobId]);
+}
 
-  const jobController = useMemo(
-    () =>
-      sheetJobControllerOf(
-        controller,
-        { http: client },
-        {
-          // The job page reads its work log again when the editor closes.
-          invalidateWorkLog: () => undefined,
-          invalidateEarnings: () => store.set(homeEarningsSummaryProvider),
-        },
-      ),
-    [controller, client, store],
-  );
-
-  const environment = useCallback(
-    () => sheetEnvironmentOf(store.get(sessionUserAtom) ?? null, controller.state),
-    [store, controller],
-  );
-
-  /** The form as a request: refused (snackbar, field marked) or built, stamped when asked. */
-  const buildRequest = useCallback(
+/** The form as a request: refused (snackbar, field marked) or built, stamped when asked. */
+function useSheetRequestBuilder(base: SheetBase) {
+  const { editor, controller, sessionCurrent, environment, snackbars, scrollToField, mounted } =
+    base;
+  return useCallback(
     async (checkRequired: boolean, stamping: boolean) => {
       const values = editor.state.values;
       const context = controller.state.completionSheetContext;
@@ -182,7 +218,11 @@ export function useSheetActions(
     },
     [editor, controller, sessionCurrent, environment, snackbars, scrollToField, mounted],
   );
+}
 
+/** The rating follow-ups the create step checks: the first open one revealed, or waived. */
+function useFollowUpChecks(base: SheetBase) {
+  const { jobId, editor, controller, store, snackbars, scrollToField } = base;
   const photoCounts = useCallback((): JobPhotoCounts => {
     const photos = controller.state.detail?.photos ?? [];
     const uploaded = photos.filter((photo) => photo.photoType !== 'selfie').length;
@@ -216,138 +256,31 @@ export function useSheetActions(
     return true;
   }, [editor, controller, photoCounts, snackbars, scrollToField]);
 
-  const port = useMemo((): CompletionSheetScreenPort => {
-    const values = () => editor.state.values;
-    const afterSave = {
-      stack,
-      get currency() {
-        return environment().currency;
-      },
-      get incentivesVisible() {
-        return store.get(jobIncentivesVisible);
-      },
-      jobIncentives: () => controller.state.detail?.job ?? null,
-      stillCurrent: sessionCurrent,
-      shareSheet: async (sheetId: string) => {
-        if (!rights.mayShareCustomer) return;
-        await shareCustomerDocumentOnce(
-          rights.call,
-          rights.jobs,
-          ShareableDocument.completionSheet,
-          sheetId,
-        );
-      },
-    };
-    return {
-      get mounted() {
-        return mounted.current;
-      },
-      get runningAction() {
-        return editor.state.runningAction === 'create' ? 'create' : null;
-      },
-      get done() {
-        return editor.state.saved;
-      },
-      setRunningAction: (action) => editor.setRunningAction(action),
-      setDone: () => editor.markSaved(),
-      state: form.state,
-      controller: jobController,
-      get rows() {
-        return values()?.rows ?? [];
-      },
-      get savedPaymentChoice() {
-        const kept = values()?.keptCollection;
-        return kept
-          ? { collectionSplits: kept.splits.map(keptCollectionPaymentFromJson), skip: kept.skip }
-          : undefined;
-      },
-      photoRule,
-      mayShareDocuments: rights.mayShareCustomer,
-      isSheetSessionCurrent: sessionCurrent,
-      checkPhotoFollowUps: revealFirstPendingFollowUp,
-      hasApplicableFollowUp: () => {
-        const current = values();
-        const context = controller.state.completionSheetContext;
-        if (!current || !context) return false;
-        return photoRuleWaived(
-          chosenLayoutOf(context, current).ratingChecklist,
-          current.ratings,
-          jobFieldsForConditions(context),
-        );
-      },
-      buildCompletionSheetRequest: () => buildRequest(true, true),
-      confirmInstalledItemsBeforeMove: (label) =>
-        confirmInstalledItemsOnScreen(store, stack, jobId, label),
-      // The editor stays open under the photo flow, so nothing typed is lost.
-      showPhotosNeededDialog: async (minimum, have) => {
-        const add = await confirmRequiredPhotos(stack, minimum, have);
-        if (add && mounted.current) await addJobPhotoTo({ store, stack, snackbars, jobId }, null);
-      },
-      showPaymentPromptSheet: async (amount, taxInvoice, startingChoice, handler) => {
-        if (!stack) return;
-        await showPaymentPromptSheet(stack, {
-          total: amount,
-          jobId,
-          createsInvoice: taxInvoice,
-          savedChoice: startingChoice
-            ? { splits: startingChoice.collectionSplits, skipCollection: startingChoice.skip }
-            : null,
-          onSubmit: async (collection) => {
-            const notice = await handler({
-              collectionSplits: collection.splits,
-              skip: collection.skipCollection,
-            });
-            return notice
-              ? {
-                  ...notice,
-                  // A write that may have landed is only ever checked again, never sent anew.
-                  outcomeUnknown: form.state.status === 'unknown',
-                }
-              : null;
-          },
-        });
-      },
-      showSubmittedIncentives: (sheet) => showSubmittedIncentives(afterSave, sheet),
-      refreshJobDetailAll: () => controller.refreshJobDetailAll(),
-      refreshJobAndOfferAmcShares: async () => {
-        recordAmcContractsForShare(store.get(amcShareMemoProvider), jobId);
-        await offerAmcContractShares(
-          { store, stack, jobs: rights.jobs, share: rights.call, isMounted: () => mounted.current },
-          jobId,
-        );
-      },
-      refreshTenantConfig: async () => {
-        await store.get(sessionControllerAtom)?.refreshTenantConfig();
-      },
-      closeScreenOnce,
-    };
-  }, [
-    editor,
-    form,
-    jobController,
-    photoRule,
-    rights,
-    sessionCurrent,
-    store,
-    stack,
-    snackbars,
-    jobId,
-    controller,
-    closeScreenOnce,
-    mounted,
-    environment,
-    buildRequest,
-    revealFirstPendingFollowUp,
-  ]);
+  const hasApplicableFollowUp = useCallback(() => {
+    const current = editor.state.values;
+    const context = controller.state.completionSheetContext;
+    if (!current || !context) return false;
+    return photoRuleWaived(
+      chosenLayoutOf(context, current).ratingChecklist,
+      current.ratings,
+      jobFieldsForConditions(context),
+    );
+  }, [editor, controller]);
+  return useMemo(
+    () => ({ revealFirstPendingFollowUp, hasApplicableFollowUp }),
+    [revealFirstPendingFollowUp, hasApplicableFollowUp],
+  );
+}
 
-  const create = useCallback(() => {
-    const values = editor.state.values;
-    if (!values) return;
-    const env = environment();
-    void createCompletionSheet(port, sheetTotals(values, env.request.pricing));
-  }, [editor, port, environment]);
-
-  const preview = useCallback(async () => {
+/** Preview: the form built without the required check or stamps, shown by the job. */
+function useSheetPreview(
+  editor: SheetEditorController,
+  controller: JobDetailController,
+  buildRequest: ReturnType<typeof useSheetRequestBuilder>,
+  sessionCurrent: () => boolean,
+  mounted: { readonly current: boolean },
+) {
+  return useCallback(async () => {
     if (!editor.state.values || editor.state.runningAction !== null || editor.state.saved) return;
     if (!sessionCurrent()) return;
     editor.setRunningAction('preview');
@@ -358,6 +291,37 @@ export function useSheetActions(
       if (mounted.current) editor.setRunningAction(null);
     }
   }, [editor, controller, buildRequest, sessionCurrent, mounted]);
+}
+
+/** The editor's job controller: the job's own, with the reads a saved sheet refreshes. */
+function useSheetJobController({ controller, client, store }: SheetBase) {
+  return useMemo(
+    () =>
+      sheetJobControllerOf(
+        controller,
+        { http: client },
+        {
+          // The job page reads its work log again when the editor closes.
+          invalidateWorkLog: () => undefined,
+          invalidateEarnings: () => store.set(homeEarningsSummaryProvider),
+        },
+      ),
+    [controller, client, store],
+  );
+}
+
+/** Create, and the end of a write the panel kept: the job read again, the screen closed. */
+function useSheetSave(
+  { editor, controller, sessionCurrent, environment }: SheetBase,
+  port: CompletionSheetScreenPort,
+  closeScreenOnce: () => void,
+) {
+  const create = useCallback(() => {
+    const values = editor.state.values;
+    if (!values) return;
+    const env = environment();
+    void createCompletionSheet(port, sheetTotals(values, env.request.pricing));
+  }, [editor, port, environment]);
 
   /** After the panel's done: the job read again, the incentive shown, the screen closed. */
   const finishKeptWrite = useCallback(
@@ -371,6 +335,40 @@ export function useSheetActions(
     },
     [editor, sessionCurrent, controller, port, closeScreenOnce],
   );
+  return { create, finishKeptWrite };
+}
+
+export function useSheetActions(
+  jobId: string,
+  controller: JobDetailController,
+  editor: SheetEditorController,
+  photoRule: { readonly required: boolean; readonly minimum: number },
+  scrollToField: (fieldKey: string) => void,
+  handedCard: SavedSubmissionCardWrite | null = null,
+) {
+  const base = useSheetBase(jobId, controller, editor, scrollToField);
+  const { sessionCurrent, mounted, environment } = base;
+  const form = useSheetWriteForm(jobId, base.client, sessionCurrent, handedCard);
+  const closeScreenOnce = useCloseScreenOnce(jobId);
+  const jobController = useSheetJobController(base);
+  const buildRequest = useSheetRequestBuilder(base);
+  const followUps = useFollowUpChecks(base);
+  const port = useMemo(
+    () =>
+      sheetScreenPortOf({
+        ...base,
+        form,
+        jobController,
+        photoRule,
+        buildRequest,
+        ...followUps,
+        closeScreenOnce,
+      }),
+    [base, form, jobController, photoRule, buildRequest, followUps, closeScreenOnce],
+  );
+
+  const { create, finishKeptWrite } = useSheetSave(base, port, closeScreenOnce);
+  const preview = useSheetPreview(editor, controller, buildRequest, sessionCurrent, mounted);
 
   /** The customer lifted the pen: the moment, and a quiet position fix for it. */
   const customerStroke = useCallback(() => {
@@ -387,6 +385,6 @@ export function useSheetActions(
     finishKeptWrite,
     environment,
     jobsApi: jobController.jobsApi,
-    mayShareDocuments: rights.mayShareCustomer,
+    mayShareDocuments: base.rights.mayShareCustomer,
   };
 }

@@ -115,29 +115,26 @@ function taxControls(
   ];
 }
 
+/** What a line's money fields read: its texts, the row environment and where edits go. */
+interface LineFieldsProps {
+  readonly line: LineMoneyTexts;
+  readonly env: LineRowEnvironment;
+  readonly testID: string;
+  readonly enabled: boolean;
+  readonly rateNotSet: boolean;
+  readonly unitCell?: ReactNode;
+  readonly edit: (edit: LineFieldEdit) => void;
+}
+
 /**
  * The fields every line shares, top to bottom: the rate with its mode, the grid of quantity
  * (then the row's own unit cell), tax and HSN/SAC, and the discount with its mode.
  */
 function LineMoneyFields({
-  line,
-  env,
-  testID,
-  enabled,
   toggleEnabled,
-  rateNotSet,
-  unitCell,
-  edit,
-}: {
-  readonly line: LineMoneyTexts;
-  readonly env: LineRowEnvironment;
-  readonly testID: string;
-  readonly enabled: boolean;
-  readonly toggleEnabled: boolean;
-  readonly rateNotSet: boolean;
-  readonly unitCell?: ReactNode;
-  readonly edit: (edit: LineFieldEdit) => void;
-}) {
+  ...fields
+}: LineFieldsProps & { readonly toggleEnabled: boolean }) {
+  const { line, env, testID, enabled, edit } = fields;
   return (
     <>
       <RateField
@@ -153,15 +150,7 @@ function LineMoneyFields({
         toggleEnabled={toggleEnabled}
         enabled={enabled}
       />
-      <LineGridFields
-        line={line}
-        env={env}
-        testID={testID}
-        enabled={enabled}
-        rateNotSet={rateNotSet}
-        unitCell={unitCell}
-        edit={edit}
-      />
+      <LineGridFields {...fields} />
       <DiscountField
         testID={`${testID}-discount`}
         mode={line.discountMode}
@@ -185,15 +174,7 @@ function LineGridFields({
   rateNotSet,
   unitCell,
   edit,
-}: {
-  readonly line: LineMoneyTexts;
-  readonly env: LineRowEnvironment;
-  readonly testID: string;
-  readonly enabled: boolean;
-  readonly rateNotSet: boolean;
-  readonly unitCell?: ReactNode;
-  readonly edit: (edit: LineFieldEdit) => void;
-}) {
+}: LineFieldsProps) {
   return (
     <LineFieldGrid>
       <DecimalField

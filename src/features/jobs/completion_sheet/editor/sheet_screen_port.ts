@@ -1,0 +1,180 @@
+// The screen as the create steps see it: the editor's state read live, the overlays the steps
+// open and the reads that follow a saved sheet.
+import type { useStore } from 'jotai';
+
+import type { MoneyWriteForm } from '@/core/money';
+import type { useOverlayStack, useSnackbarHost } from '@/core/ui';
+import { sessionControllerAtom } from '@/features/auth';
+
+import type { JobDetailController } from '@/features/job_core';
+import { amcShareMemoProvider } from '@/features/job_core/state/session';
+import {
+  keptCollectionPaymentFromJson,
+  shareCustomerDocumentOnce,
+  ShareableDocument,
+} from '@/features/job_core/model';
+import { jobIncentivesVisible } from '../../create/job_incentives_visible';
+import type { useShareRights } from '../../documents/use_document_actions';
+import { addJobPhotoTo } from '../../media/add_job_photo';
+import { confirmRequiredPhotos } from '../../moves/action_support';
+import { offerAmcContractShares, recordAmcContractsForShare } from '../../moves/amc_share_offer';
+import { confirmInstalledItemsOnScreen } from '../../moves/installed_items_wiring';
+import { showPaymentPromptSheet } from '../../payments/payment_prompt_sheet';
+import type { CompletionSheetScreenPort } from '../completion_sheet_actions';
+import { showSubmittedIncentives } from './after_save_dialogs';
+import type { SheetEditorController } from './sheet_editor_controller';
+import type { sheetEnvironmentOf } from './sheet_environment';
+
+type Port = CompletionSheetScreenPort;
+
+export interface SheetScreenPortDeps {
+  readonly jobId: string;
+  readonly store: ReturnType<typeof useStore>;
+  readonly stack: ReturnType<typeof useOverlayStack>;
+  readonly snackbars: ReturnType<typeof useSnackbarHost>;
+  readonly editor: SheetEditorController;
+  readonly controller: JobDetailController;
+  readonly form: MoneyWriteForm;
+  readonly jobController: Port['controller'];
+  readonly photoRule: Port['photoRule'];
+  readonly rights: ReturnType<typeof useShareRights>;
+  readonly mounted: { readonly current: boolean };
+  readonly sessionCurrent: () => boolean;
+  readonly environment: () => ReturnType<typeof sheetEnvironmentOf>;
+  readonly buildRequest: (
+    checkRequired: boolean,
+    stamping: boolean,
+  ) => ReturnType<Port['buildCompletionSheetRequest']>;
+  readonly revealFirstPendingFollowUp: () => boolean;
+  readonly hasApplicableFollowUp: () => boolean;
+  readonly closeScreenOnce: () => void;
+}
+
+/** What the incentive dialog after a save reads: the currency, the job and the share right. */
+function afterSaveOf(deps: SheetScreenPortDeps) {
+  const { stack, store, controller, rights, environment, sessionCurrent } = deps;
+  return {
+    stack,
+    get currency() {
+      return environment().currency;
+    },
+    get incentivesVisible() {
+      return store.get(jobIncentivesVisible);
+    },
+    jobIncentives: () => controller.state.detail?.job ?? null,
+    stillCurrent: sessionCurrent,
+    shareSheet: async (sheetId: string) => {
+      if (!rights.mayShareCustomer) return;
+      await shareCustomerDocumentOnce(
+        rights.call,
+        rights.jobs,
+        ShareableDocument.completionSheet,
+        sheetId,
+      );
+    },
+  };
+}
+
+/** The payment prompt, its answer handed to the create steps. */
+function paymentPromptOf(deps: SheetScreenPortDeps): Port['showPaymentPromptSheet'] {
+  const { stack, jobId, form } = deps;
+  return async (amount, taxInvoice, startingChoice, handler) => {
+    if (!stack) return;
+    await showPaymentPromptSheet(stack, {
+      total: amount,
+      jobId,
+      createsInvoice: taxInvoice,
+      savedChoice: startingChoice
+        ? { splits: startingChoice.collectionSplits, skipCollection: startingChoice.skip }
+        : null,
+      onSubmit: async (collection) => {
+        const notice = await handler({
+          collectionSplits: collection.splits,
+          skip: collection.skipCollection,
+        });
+        return notice
+          ? {
+              ...notice,
+              // A write that may have landed is only ever checked again, never sent anew.
+              outcomeUnknown: form.state.status === 'unknown',
+            }
+          : null;
+      },
+    });
+  };
+}
+
+/** The dialogs a create step may open over the editor. */
+function sheetDialogsOf(deps: SheetScreenPortDeps) {
+  const { store, stack, snackbars, jobId, mounted } = deps;
+  const afterSave = afterSaveOf(deps);
+  return {
+    confirmInstalledItemsBeforeMove: (label: string) =>
+      confirmInstalledItemsOnScreen(store, stack, jobId, label),
+    // The editor stays open under the photo flow, so nothing typed is lost.
+    showPhotosNeededDialog: async (minimum: number, have: number) => {
+      const add = await confirmRequiredPhotos(stack, minimum, have);
+      if (add && mounted.current) await addJobPhotoTo({ store, stack, snackbars, jobId }, null);
+    },
+    showPaymentPromptSheet: paymentPromptOf(deps),
+    showSubmittedIncentives: (sheet: Parameters<Port['showSubmittedIncentives']>[0]) =>
+      showSubmittedIncentives(afterSave, sheet),
+  };
+}
+
+/** The reads that follow a saved sheet. */
+function sheetRefreshesOf(deps: SheetScreenPortDeps) {
+  const { store, stack, controller, rights, jobId, mounted } = deps;
+  return {
+    refreshJobDetailAll: () => controller.refreshJobDetailAll(),
+    refreshJobAndOfferAmcShares: async () => {
+      recordAmcContractsForShare(store.get(amcShareMemoProvider), jobId);
+      await offerAmcContractShares(
+        { store, stack, jobs: rights.jobs, share: rights.call, isMounted: () => mounted.current },
+        jobId,
+      );
+    },
+    refreshTenantConfig: async () => {
+      await store.get(sessionControllerAtom)?.refreshTenantConfig();
+    },
+  };
+}
+
+export function sheetScreenPortOf(deps: SheetScreenPortDeps): Port {
+  const { editor, form, mounted } = deps;
+  const values = () => editor.state.values;
+  // Getters stay on this object: the steps read the editor as it is when they ask.
+  return {
+    get mounted() {
+      return mounted.current;
+    },
+    get runningAction() {
+      return editor.state.runningAction === 'create' ? 'create' : null;
+    },
+    get done() {
+      return editor.state.saved;
+    },
+    setRunningAction: (action) => editor.setRunningAction(action),
+    setDone: () => editor.markSaved(),
+    state: form.state,
+    controller: deps.jobController,
+    get rows() {
+      return values()?.rows ?? [];
+    },
+    get savedPaymentChoice() {
+      const kept = values()?.keptCollection;
+      return kept
+        ? { collectionSplits: kept.splits.map(keptCollectionPaymentFromJson), skip: kept.skip }
+        : undefined;
+    },
+    photoRule: deps.photoRule,
+    mayShareDocuments: deps.rights.mayShareCustomer,
+    isSheetSessionCurrent: deps.sessionCurrent,
+    checkPhotoFollowUps: deps.revealFirstPendingFollowUp,
+    hasApplicableFollowUp: deps.hasApplicableFollowUp,
+    buildCompletionSheetRequest: () => deps.buildRequest(true, true),
+    ...sheetDialogsOf(deps),
+    ...sheetRefreshesOf(deps),
+    closeScreenOnce: deps.closeScreenOnce,
+  };
+}
