@@ -118,3 +118,6 @@ export { DocumentPdfApi, documentPdfApiProvider } from './api/document_pdf_api';
 export { submitJobResubmission, submitJobSubmission } from './api/job_submission_api';
 export type { JobSubmissionInput } from './api/job_submission_api';
 export { jobCategoryFieldLabel } from './api/tenant_labels_api';
+
+// The AMC contracts a customer has still to be billed for, read by the payments card.
+export { fetchAmcToBill } from './api/customers_api';
