@@ -121,3 +121,6 @@ export { jobCategoryFieldLabel } from './api/tenant_labels_api';
 
 // The work log's write for a job screen, reading the scope's client as it sends.
 export { addWorkLogEntryIn } from './api/work_log_api';
+
+// The AMC contracts a customer has still to be billed for, read by the payments card.
+export { fetchAmcToBill } from './api/customers_api';

@@ -55,22 +55,18 @@ export const amcSaleLauncherProvider = atom<AmcSaleLauncher>({
   },
 });
 
-export function AmcActionsCard({
-  detail,
-  currency,
-  reload,
-  push,
-  onSold,
-}: {
-  detail: JobDetail;
-  currency: string;
+interface AmcActionsProps {
+  readonly detail: JobDetail;
+  readonly currency: string;
   /** Reloads the job's detail (not awaited). */
-  reload: () => void;
-  push: (path: string) => void;
+  readonly reload: () => void;
+  readonly push: (path: string) => void;
   /** The customer's record changed: a sale adds a contract to it. */
-  onSold?: (customerId: string) => void;
-}) {
-  const ui = useUiTheme();
+  readonly onSold?: (customerId: string) => void;
+}
+
+/** Which actions the job offers, and the two flows: a sale through the launcher, a visit sheet. */
+function useAmcActions({ detail, currency, reload, push, onSold }: AmcActionsProps) {
   const user = useAtomValue(sessionUserAtom) ?? null;
   const launcher = useAtomValue(amcSaleLauncherProvider);
   const stack = useOverlayStack();
@@ -81,7 +77,6 @@ export function AmcActionsCard({
   const job = detail.job;
   const showUpsell = !upsellDone && canUpsellAmc(job, user);
   const showVisit = !visitDone && canUseAmcVisit(job, user);
-  if (!showUpsell && !showVisit) return null;
 
   const sell = async () => {
     const customerId = job.customerId;
@@ -123,7 +118,13 @@ export function AmcActionsCard({
     showSuccessSnackbar(snackbar, t('jobs.detail.amcVisit.done', { number }));
   };
 
-  const { scheme } = ui;
+  return { showUpsell, showVisit, sell, openVisitSheet };
+}
+
+export function AmcActionsCard(props: AmcActionsProps) {
+  const { scheme } = useUiTheme();
+  const { showUpsell, showVisit, sell, openVisitSheet } = useAmcActions(props);
+  if (!showUpsell && !showVisit) return null;
   return (
     <PaddedCard testID="amc-actions-card">
       <View style={styles.header}>

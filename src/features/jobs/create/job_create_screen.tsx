@@ -65,6 +65,55 @@ const fieldsLoadable = atomRead(creationFormFieldList);
 const configLoadable = atomRead(jobCreationSettings);
 const categoriesLoadable = atomRead(jobCategoryList);
 
+/** The create form, reading the session's rights, payment settings and caches at each use. */
+function jobCreateFormOf(
+  store: ReturnType<typeof useStore>,
+  {
+    submission,
+    write,
+    isCurrent,
+    snackbar,
+  }: {
+    readonly submission: ReturnType<typeof jobSubmissionControllerOf>;
+    readonly write: MoneyWriteState<Job>;
+    readonly isCurrent: () => boolean;
+    readonly snackbar: ReturnType<typeof useSnackbarHost>;
+  },
+): JobCreateForm {
+  return new JobCreateForm({
+    submission,
+    write,
+    isCurrent,
+    canCreateJobs: () => {
+      const user = store.get(sessionUserAtom);
+      return !!user && canCreateJobs(user);
+    },
+    paymentMethods: () => store.get(technicianPaymentMethodsProvider),
+    upiScreenshotRequired: () => store.get(sessionUserAtom)?.upiScreenshotRequired === true,
+    pickUpiScreenshot: () => store.get(upiScreenshotPickerProvider).pick(),
+    showError: (message) => showErrorSnackbar(snackbar, messageText(message) ?? ''),
+    contactIdToSend: (contactId, customer) => {
+      const read = store.get(fieldsLoadable);
+      const fields = read.status === 'value' ? read.value : null;
+      const layout = store.get(sessionUserAtom)?.jobFieldLayout ?? null;
+      return contactIdToSend(
+        contactId,
+        customer,
+        contactFieldOf(fields, layout) !== null,
+        customerDetailCacheOf(store).readOf(customer.id),
+      );
+    },
+    machineIdToSend: (machineId, customer) =>
+      machineIdToSend(machineId, customer, customerDetailCacheOf(store).readOf(customer.id)),
+    productsOffered: () => {
+      const read = store.get(jobCreateProductsLoadable);
+      return read.status !== 'value' || read.value.items.length > 0;
+    },
+    reloadCustomerDetail: (customerId) => void customerDetailCacheOf(store).reload(customerId),
+    reloadCreationConfig: () => store.set(jobCreationSettings),
+  });
+}
+
 /** One form per open screen, tied to the session it opened under. */
 function useJobCreateSetup(savedSubmissionId: string | undefined) {
   const store = useStore();
@@ -84,38 +133,7 @@ function useJobCreateSetup(savedSubmissionId: string | undefined) {
       'submission:create',
       store.get(apiClientProvider).http,
     );
-    const form = new JobCreateForm({
-      submission,
-      write,
-      isCurrent,
-      canCreateJobs: () => {
-        const user = store.get(sessionUserAtom);
-        return !!user && canCreateJobs(user);
-      },
-      paymentMethods: () => store.get(technicianPaymentMethodsProvider),
-      upiScreenshotRequired: () => store.get(sessionUserAtom)?.upiScreenshotRequired === true,
-      pickUpiScreenshot: () => store.get(upiScreenshotPickerProvider).pick(),
-      showError: (message) => showErrorSnackbar(snackbar, messageText(message) ?? ''),
-      contactIdToSend: (contactId, customer) => {
-        const read = store.get(fieldsLoadable);
-        const fields = read.status === 'value' ? read.value : null;
-        const layout = store.get(sessionUserAtom)?.jobFieldLayout ?? null;
-        return contactIdToSend(
-          contactId,
-          customer,
-          contactFieldOf(fields, layout) !== null,
-          customerDetailCacheOf(store).readOf(customer.id),
-        );
-      },
-      machineIdToSend: (machineId, customer) =>
-        machineIdToSend(machineId, customer, customerDetailCacheOf(store).readOf(customer.id)),
-      productsOffered: () => {
-        const read = store.get(jobCreateProductsLoadable);
-        return read.status !== 'value' || read.value.items.length > 0;
-      },
-      reloadCustomerDetail: (customerId) => void customerDetailCacheOf(store).reload(customerId),
-      reloadCreationConfig: () => store.set(jobCreationSettings),
-    });
+    const form = jobCreateFormOf(store, { submission, write, isCurrent, snackbar });
     /** While shown: the kept write is restored, then the form's settings are read again. */
     const attach = () => {
       screen.mounted = true;
@@ -227,6 +245,65 @@ function JobCreateSessionScreen({ savedSubmissionId }: { savedSubmissionId?: str
   return <JobCreatePage setup={setup} title={title} />;
 }
 
+function CreateLoadError({ failure, onRetry }: { failure: unknown; onRetry: () => void }) {
+  const { scheme } = useUiTheme();
+  return (
+    <View style={styles.centre} testID="job-create-load-error">
+      <MaterialIcons name="cloud-off" size={40} color={scheme.onSurfaceVariant} />
+      <Text style={[styles.centreText, { color: scheme.onSurface }]}>
+        {t('jobs.create.loadFailed')}
+      </Text>
+      <Text style={[styles.centreText, { color: scheme.onSurfaceVariant }]}>
+        {userMessageForError(failure)}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        testID="job-create-retry"
+        onPress={onRetry}
+        style={[styles.retry, { borderColor: scheme.primary }]}
+      >
+        <Text style={{ color: scheme.primary, fontWeight: '600' }}>{t('common.retry')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function CreateSubmitBar({
+  enabled,
+  dimmed,
+  saving,
+  onSubmit,
+}: {
+  enabled: boolean;
+  /** Dimmed until the form's settings are read; a running submit only disables it. */
+  dimmed: boolean;
+  saving: boolean;
+  onSubmit: () => void;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <BottomActionBar>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !enabled }}
+        disabled={!enabled}
+        onPress={onSubmit}
+        testID="job-create-submit"
+        style={[styles.submit, { backgroundColor: scheme.primary, opacity: dimmed ? 0.5 : 1 }]}
+      >
+        {saving ? (
+          <ActivityIndicator size="small" color={scheme.onPrimary} />
+        ) : (
+          <MaterialIcons name="send" size={20} color={scheme.onPrimary} />
+        )}
+        <Text style={[styles.submitText, { color: scheme.onPrimary }]}>
+          {saving ? t('jobs.create.submitCtaSaving') : t('jobs.create.submitCta')}
+        </Text>
+      </Pressable>
+    </BottomActionBar>
+  );
+}
+
 function JobCreatePage({
   setup,
   title,
@@ -259,26 +336,13 @@ function JobCreatePage({
   let body;
   if (failure !== null)
     body = (
-      <View style={styles.centre} testID="job-create-load-error">
-        <MaterialIcons name="cloud-off" size={40} color={scheme.onSurfaceVariant} />
-        <Text style={[styles.centreText, { color: scheme.onSurface }]}>
-          {t('jobs.create.loadFailed')}
-        </Text>
-        <Text style={[styles.centreText, { color: scheme.onSurfaceVariant }]}>
-          {userMessageForError(failure)}
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          testID="job-create-retry"
-          onPress={() => {
-            store.set(creationFormFieldList);
-            store.set(jobCreationSettings);
-          }}
-          style={[styles.retry, { borderColor: scheme.primary }]}
-        >
-          <Text style={{ color: scheme.primary, fontWeight: '600' }}>{t('common.retry')}</Text>
-        </Pressable>
-      </View>
+      <CreateLoadError
+        failure={failure}
+        onRetry={() => {
+          store.set(creationFormFieldList);
+          store.set(jobCreationSettings);
+        }}
+      />
     );
   else if (!ready)
     body = (
@@ -312,27 +376,12 @@ function JobCreatePage({
 
   const bottomBar =
     failure !== null ? undefined : (
-      <BottomActionBar>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !ready || busy }}
-          disabled={!ready || busy}
-          onPress={() => void submit()}
-          testID="job-create-submit"
-          style={[styles.submit, { backgroundColor: scheme.primary, opacity: ready ? 1 : 0.5 }]}
-        >
-          {submissionState.submitting ? (
-            <ActivityIndicator size="small" color={scheme.onPrimary} />
-          ) : (
-            <MaterialIcons name="send" size={20} color={scheme.onPrimary} />
-          )}
-          <Text style={[styles.submitText, { color: scheme.onPrimary }]}>
-            {submissionState.submitting
-              ? t('jobs.create.submitCtaSaving')
-              : t('jobs.create.submitCta')}
-          </Text>
-        </Pressable>
-      </BottomActionBar>
+      <CreateSubmitBar
+        enabled={ready && !busy}
+        dimmed={!ready}
+        saving={submissionState.submitting}
+        onSubmit={() => void submit()}
+      />
     );
   return (
     <PageScaffold title={title} body={body} bottomBar={bottomBar} testID="job-create-screen" />

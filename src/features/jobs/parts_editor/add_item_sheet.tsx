@@ -13,7 +13,7 @@ import type { PartsJobLink } from './job_part_writes';
 import { PartsEditorApi } from './parts_api';
 import { PartsAndServicesEditor } from './parts_editor';
 import type { PickedLine } from './parts_editor_deps';
-import { partsEditorSettingsFor } from './parts_editor_screen';
+import { partsEditorSettingsFor } from './parts_editor_settings';
 import { PartsEditorView } from './parts_editor_view';
 
 type Store = ReturnType<typeof createStore>;

@@ -100,14 +100,9 @@ export function machineLines(
   return out;
 }
 
-export function JobPartRow(props: JobPartRowProps) {
-  const { line, currency, pricesVisible } = props;
-  const { fontScale } = useWindowDimensions();
-  const service = line.itemType === 'service';
-  const colour = service ? '#0D9488' : '#7C3AED';
+function PartLineAmount({ line, currency }: { readonly line: JobPart; readonly currency: string }) {
   const total = jobPartLineTotal(line);
-  const machines = machineLines(line, props.serialsShown, props.fittedInsideShown);
-  const amount = pricesVisible ? (
+  return (
     <Text
       style={{
         fontVariant: ['tabular-nums'],
@@ -119,22 +114,28 @@ export function JobPartRow(props: JobPartRowProps) {
     >
       {total === null ? t('jobs.detail.unpriced') : formatMoneyTrimmed(currency, total)}
     </Text>
-  ) : null;
-  const button = props.removable ? (
+  );
+}
+
+function PartLineRemoveButton({ line, busy, onRemove }: JobPartRowProps) {
+  return (
     <Pressable
       testID={`job-part-remove-${line.id}`}
       accessibilityRole="button"
       accessibilityLabel={
         line.isInvoiced ? t('jobs.detail.onInvoiceCannotRemove') : t('jobs.detail.removePart')
       }
-      disabled={line.isInvoiced || props.busy}
-      onPress={props.onRemove}
-      style={{ padding: 4, opacity: line.isInvoiced || props.busy ? 0.4 : 1 }}
+      disabled={line.isInvoiced || busy}
+      onPress={onRemove}
+      style={{ padding: 4, opacity: line.isInvoiced || busy ? 0.4 : 1 }}
     >
       <MaterialIcons name={line.isInvoiced ? 'lock' : 'delete-outline'} size={18} color={muted} />
     </Pressable>
-  ) : null;
-  const tile = (
+  );
+}
+
+function PartLineTile({ service }: { readonly service: boolean }) {
+  return (
     <View
       style={{
         width: 36,
@@ -145,10 +146,19 @@ export function JobPartRow(props: JobPartRowProps) {
         backgroundColor: service ? 'rgba(13,148,136,0.1)' : 'rgba(124,58,237,0.1)',
       }}
     >
-      <MaterialIcons name={service ? 'handyman' : 'inventory-2'} size={18} color={colour} />
+      <MaterialIcons
+        name={service ? 'handyman' : 'inventory-2'}
+        size={18}
+        color={service ? '#0D9488' : '#7C3AED'}
+      />
     </View>
   );
-  const text = (
+}
+
+function PartLineText(props: JobPartRowProps) {
+  const { line, currency, pricesVisible } = props;
+  const machines = machineLines(line, props.serialsShown, props.fittedInsideShown);
+  return (
     <View style={{ flex: 1, gap: 2 }}>
       <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 6, alignItems: 'center' }}>
         <Text style={{ fontSize: 14, fontWeight: '600' }}>
@@ -184,6 +194,15 @@ export function JobPartRow(props: JobPartRowProps) {
       ) : null}
     </View>
   );
+}
+
+export function JobPartRow(props: JobPartRowProps) {
+  const { line, currency, pricesVisible } = props;
+  const { fontScale } = useWindowDimensions();
+  const amount = pricesVisible ? <PartLineAmount line={line} currency={currency} /> : null;
+  const button = props.removable ? <PartLineRemoveButton {...props} /> : null;
+  const tile = <PartLineTile service={line.itemType === 'service'} />;
+  const text = <PartLineText {...props} />;
   if (isLargeTextScale(fontScale))
     return (
       <View style={{ paddingVertical: 8, gap: 6 }} testID={`job-part-row-${line.id}`}>

@@ -5,9 +5,94 @@ import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 
 
 import { t } from '@/core/i18n';
 
+import type { InventoryItem } from './inventory_records';
 import type { PartsAndServicesEditor } from './parts_editor';
 import type { PartsOnOrderRequest } from './parts_on_order';
 import { accent, sheetStyles as s } from './sheet_styles';
+
+type OrderState = PartsOnOrderRequest['state'];
+
+/** The parts to choose from, one of them chosen at most. */
+function OrderItemChoices({
+  request,
+  st,
+  items,
+  searching,
+}: {
+  readonly request: PartsOnOrderRequest;
+  readonly st: OrderState;
+  readonly items: readonly InventoryItem[];
+  readonly searching: boolean;
+}) {
+  return searching && items.length === 0 ? (
+    <ActivityIndicator style={{ marginTop: 16 }} />
+  ) : items.length === 0 ? (
+    <View style={{ alignItems: 'center', gap: 4 }}>
+      <Text style={[s.itemMeta, { fontSize: 13 }]}>{t('jobs.detail.partsOnOrder.noParts')}</Text>
+      <Text style={[s.itemMeta, { fontSize: 12.5, textAlign: 'center' }]}>
+        {t('jobs.detail.partsOnOrder.requestUnlisted')}
+      </Text>
+    </View>
+  ) : (
+    items.map((item) => {
+      const on = st.chosen?.id === item.id;
+      return (
+        <Pressable
+          key={item.id}
+          testID={`order-item-${item.id}`}
+          accessibilityRole="radio"
+          accessibilityState={{ checked: on }}
+          onPress={() => request.choose(item)}
+          style={[s.row, { paddingVertical: 6 }]}
+        >
+          <MaterialIcons
+            name={on ? 'radio-button-checked' : 'radio-button-unchecked'}
+            size={20}
+            color={on ? accent : '#9CA3AF'}
+          />
+          <View style={s.grow}>
+            <Text style={{ fontSize: 14 }}>{item.name}</Text>
+            {item.sku !== '' ? <Text style={{ fontSize: 11 }}>{item.sku}</Text> : null}
+          </View>
+        </Pressable>
+      );
+    })
+  );
+}
+
+function OrderQuantityAndNote({
+  request,
+  st,
+}: {
+  readonly request: PartsOnOrderRequest;
+  readonly st: OrderState;
+}) {
+  return (
+    <View style={[s.row, { alignItems: 'flex-start' }]}>
+      <View style={{ width: 96 }}>
+        <Text style={s.label}>{t('jobs.detail.quantity')}</Text>
+        <TextInput
+          testID="order-quantity"
+          style={s.input}
+          value={st.quantityText}
+          onChangeText={request.setQuantity}
+          keyboardType="decimal-pad"
+        />
+      </View>
+      <View style={s.grow}>
+        <Text style={s.label}>{t('jobs.detail.partsOnOrder.requestNote')}</Text>
+        <TextInput
+          testID="order-note"
+          style={s.input}
+          value={st.noteText}
+          onChangeText={request.setNote}
+          multiline
+          numberOfLines={2}
+        />
+      </View>
+    </View>
+  );
+}
 
 export function PartsOnOrderSheet({
   request,
@@ -42,66 +127,9 @@ export function PartsOnOrderSheet({
         placeholder={t('jobs.detail.partsOnOrder.searchParts')}
         onChangeText={(text) => search.typeSearch(text)}
       />
-      {found.searching && items.length === 0 ? (
-        <ActivityIndicator style={{ marginTop: 16 }} />
-      ) : items.length === 0 ? (
-        <View style={{ alignItems: 'center', gap: 4 }}>
-          <Text style={[s.itemMeta, { fontSize: 13 }]}>
-            {t('jobs.detail.partsOnOrder.noParts')}
-          </Text>
-          <Text style={[s.itemMeta, { fontSize: 12.5, textAlign: 'center' }]}>
-            {t('jobs.detail.partsOnOrder.requestUnlisted')}
-          </Text>
-        </View>
-      ) : (
-        items.map((item) => {
-          const on = st.chosen?.id === item.id;
-          return (
-            <Pressable
-              key={item.id}
-              testID={`order-item-${item.id}`}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: on }}
-              onPress={() => request.choose(item)}
-              style={[s.row, { paddingVertical: 6 }]}
-            >
-              <MaterialIcons
-                name={on ? 'radio-button-checked' : 'radio-button-unchecked'}
-                size={20}
-                color={on ? accent : '#9CA3AF'}
-              />
-              <View style={s.grow}>
-                <Text style={{ fontSize: 14 }}>{item.name}</Text>
-                {item.sku !== '' ? <Text style={{ fontSize: 11 }}>{item.sku}</Text> : null}
-              </View>
-            </Pressable>
-          );
-        })
-      )}
+      <OrderItemChoices request={request} st={st} items={items} searching={found.searching} />
       <View style={{ height: 1, backgroundColor: '#E5E7EB' }} />
-      <View style={[s.row, { alignItems: 'flex-start' }]}>
-        <View style={{ width: 96 }}>
-          <Text style={s.label}>{t('jobs.detail.quantity')}</Text>
-          <TextInput
-            testID="order-quantity"
-            style={s.input}
-            value={st.quantityText}
-            onChangeText={request.setQuantity}
-            keyboardType="decimal-pad"
-          />
-        </View>
-        <View style={s.grow}>
-          <Text style={s.label}>{t('jobs.detail.partsOnOrder.requestNote')}</Text>
-          <TextInput
-            testID="order-note"
-            style={s.input}
-            value={st.noteText}
-            onChangeText={request.setNote}
-            multiline
-            numberOfLines={2}
-          />
-        </View>
-      </View>
+      <OrderQuantityAndNote request={request} st={st} />
       <Pressable
         testID="order-request-button"
         accessibilityRole="button"

@@ -23,6 +23,7 @@ import { hasPermission, isModuleEnabled, sessionUserAtom, type SessionUser } fro
 import { useCallScreenContext, type CallScreenContext } from '../calls/call_context';
 import { whatsAppShareContext } from '../calls/whatsapp_share';
 import {
+  fetchAmcToBill,
   type JobDetailController,
   jobDetailProvider,
   liveJobDetailController,
@@ -31,7 +32,6 @@ import {
   shareCustomerDocumentOnce,
   ShareableDocument,
   parseAmcBillReply,
-  parseAmcToBillList,
   type AmcToBill,
 } from '@/features/job_core/model';
 import { amcBillPath } from './amc_payments';
@@ -49,16 +49,8 @@ import { LabelValueRow } from './payment_toggles';
 
 const sky = '#0369A1';
 
-export async function fetchAmcToBill(
-  http: AxiosInstance,
-  customerId: string,
-): Promise<AmcToBill[]> {
-  const reply = await http.get<unknown>(`/customers/${encodeURIComponent(customerId)}/amc-to-bill`);
-  return parseAmcToBillList(reply.data);
-}
-
 export const amcToBillProvider = keyedReadFamily((customerId) =>
-  atomWithRefresh((get) => fetchAmcToBill(get(paymentsHttpProvider).client, customerId)),
+  atomWithRefresh((get) => fetchAmcToBill({ http: get(paymentsHttpProvider).client }, customerId)),
 );
 
 export function amcNotBilledVisible(user: SessionUser | null): boolean {

@@ -50,16 +50,109 @@ export interface CollectionRowProps {
   readonly onShowQr: () => void;
 }
 
+function CollectionText({
+  collection,
+  dateText,
+}: {
+  readonly collection: CollectionEntry;
+  readonly dateText: string;
+}) {
+  const { scheme } = useUiTheme();
+  const pill = collectionPillColour(collection);
+  const reason = collection.rejectionReason?.trim();
+  return (
+    <View style={styles.column}>
+      <View style={styles.methodLine}>
+        <Text style={[styles.method, { color: scheme.onSurface }]} numberOfLines={1}>
+          {collectionMethodText(collection)}
+        </Text>
+        <View style={[styles.pill, { backgroundColor: withOpacity(pill, 0.14) }]}>
+          <Text style={[styles.pillText, { color: pill }]}>
+            {collectionEntryStatusText(collection)}
+          </Text>
+        </View>
+      </View>
+      <Text style={[styles.small, { color: scheme.onSurfaceVariant }]}>{dateText}</Text>
+      {collection.description?.trim() ? (
+        <Text style={[styles.small, { color: scheme.onSurfaceVariant }]} numberOfLines={2}>
+          {collection.description}
+        </Text>
+      ) : null}
+      {collection.status === 'rejected' && reason ? (
+        <Text style={styles.reason} numberOfLines={6}>
+          {t('jobs.detail.collectionRejectionReason', { reason })}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+function CollectionButtons(props: CollectionRowProps) {
+  const { collection, facts } = props;
+  const { scheme } = useUiTheme();
+  return (
+    <>
+      {facts.showQr ? (
+        <Pressable
+          testID={`collection-qr-${collection.id}`}
+          accessibilityRole="button"
+          accessibilityLabel={t('jobs.detail.showUpiQr')}
+          onPress={props.onShowQr}
+          style={styles.iconButton}
+        >
+          <MaterialIcons name="qr-code-2" size={22} color={scheme.onSurface} />
+        </Pressable>
+      ) : null}
+      {facts.menu.length > 0 ? (
+        <Pressable
+          testID={`collection-menu-${collection.id}`}
+          accessibilityRole="button"
+          accessibilityLabel={facts.due ? t('jobs.detail.collect') : t('jobs.detail.editOrDelete')}
+          onPress={props.onToggleMenu}
+          style={styles.iconButton}
+        >
+          <MaterialIcons name="more-vert" size={22} color={scheme.onSurface} />
+        </Pressable>
+      ) : null}
+    </>
+  );
+}
+
+function CollectionMenu(props: CollectionRowProps) {
+  const { collection, facts } = props;
+  const { scheme } = useUiTheme();
+  return (
+    <View style={[styles.menu, { borderColor: scheme.outline }]}>
+      {facts.menu.map((action) => (
+        <Pressable
+          key={action}
+          testID={`collection-action-${action}-${collection.id}`}
+          accessibilityRole="menuitem"
+          onPress={() => props.onAction(action)}
+          style={styles.menuItem}
+        >
+          {action === 'delete' ? (
+            <MaterialIcons name="delete-outline" size={18} color="#DC2626" />
+          ) : null}
+          <Text
+            style={[styles.menuText, { color: action === 'delete' ? '#DC2626' : scheme.onSurface }]}
+          >
+            {t(menuLabels[action])}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
 export function CollectionRow(props: CollectionRowProps) {
   const { collection, facts } = props;
   const { scheme, tokens } = useUiTheme();
   const stripe = collectionStripeColour(collection);
-  const pill = collectionPillColour(collection);
   const icon: IconName = facts.due
     ? 'pending'
     : ((collection.paymentMethod ? methodGlyphs[collection.paymentMethod] : undefined) ??
       'account-balance-wallet');
-  const reason = collection.rejectionReason?.trim();
   return (
     <View
       testID={`collection-row-${collection.id}`}
@@ -71,85 +164,16 @@ export function CollectionRow(props: CollectionRowProps) {
           <View style={[styles.tile, { backgroundColor: withOpacity(stripe, 0.1) }]}>
             <MaterialIcons name={icon} size={20} color={stripe} />
           </View>
-          <View style={styles.column}>
-            <View style={styles.methodLine}>
-              <Text style={[styles.method, { color: scheme.onSurface }]} numberOfLines={1}>
-                {collectionMethodText(collection)}
-              </Text>
-              <View style={[styles.pill, { backgroundColor: withOpacity(pill, 0.14) }]}>
-                <Text style={[styles.pillText, { color: pill }]}>
-                  {collectionEntryStatusText(collection)}
-                </Text>
-              </View>
-            </View>
-            <Text style={[styles.small, { color: scheme.onSurfaceVariant }]}>{props.dateText}</Text>
-            {collection.description?.trim() ? (
-              <Text style={[styles.small, { color: scheme.onSurfaceVariant }]} numberOfLines={2}>
-                {collection.description}
-              </Text>
-            ) : null}
-            {collection.status === 'rejected' && reason ? (
-              <Text style={styles.reason} numberOfLines={6}>
-                {t('jobs.detail.collectionRejectionReason', { reason })}
-              </Text>
-            ) : null}
-          </View>
+          <CollectionText collection={collection} dateText={props.dateText} />
           <Text
             testID={`collection-amount-${collection.id}`}
             style={[styles.amount, { color: collectionAmountColour(collection) }]}
           >
             {formatMoneyWhole(collection.amount, props.currency)}
           </Text>
-          {facts.showQr ? (
-            <Pressable
-              testID={`collection-qr-${collection.id}`}
-              accessibilityRole="button"
-              accessibilityLabel={t('jobs.detail.showUpiQr')}
-              onPress={props.onShowQr}
-              style={styles.iconButton}
-            >
-              <MaterialIcons name="qr-code-2" size={22} color={scheme.onSurface} />
-            </Pressable>
-          ) : null}
-          {facts.menu.length > 0 ? (
-            <Pressable
-              testID={`collection-menu-${collection.id}`}
-              accessibilityRole="button"
-              accessibilityLabel={
-                facts.due ? t('jobs.detail.collect') : t('jobs.detail.editOrDelete')
-              }
-              onPress={props.onToggleMenu}
-              style={styles.iconButton}
-            >
-              <MaterialIcons name="more-vert" size={22} color={scheme.onSurface} />
-            </Pressable>
-          ) : null}
+          <CollectionButtons {...props} />
         </View>
-        {props.menuOpen ? (
-          <View style={[styles.menu, { borderColor: scheme.outline }]}>
-            {facts.menu.map((action) => (
-              <Pressable
-                key={action}
-                testID={`collection-action-${action}-${collection.id}`}
-                accessibilityRole="menuitem"
-                onPress={() => props.onAction(action)}
-                style={styles.menuItem}
-              >
-                {action === 'delete' ? (
-                  <MaterialIcons name="delete-outline" size={18} color="#DC2626" />
-                ) : null}
-                <Text
-                  style={[
-                    styles.menuText,
-                    { color: action === 'delete' ? '#DC2626' : scheme.onSurface },
-                  ]}
-                >
-                  {t(menuLabels[action])}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-        ) : null}
+        {props.menuOpen ? <CollectionMenu {...props} /> : null}
       </View>
     </View>
   );

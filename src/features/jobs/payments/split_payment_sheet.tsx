@@ -16,15 +16,12 @@ import { amountOfNumber, isAboveZero } from './payment_amounts';
 import { collectionWriteDeps, sessionTest } from './payment_sheet_deps';
 import { SplitPaymentModel } from './split_payment_model';
 
-export function SplitPaymentSheet({
-  collection,
-  onClose,
-}: {
-  collection: CollectionEntry;
-  onClose: () => void;
-}) {
+/** The split model of one collection, started while the sheet is open; none without a session. */
+function useSplitPaymentModel(
+  collection: CollectionEntry,
+  onClose: () => void,
+): SplitPaymentModel | null {
   const store = useStore();
-  const { scheme } = useUiTheme();
   const [model] = useState(() => {
     const write = collectionWriteDeps(store, collection.jobId);
     return write ? new SplitPaymentModel(collection, write, sessionTest(store), onClose) : null;
@@ -38,6 +35,107 @@ export function SplitPaymentSheet({
     model?.subscribe ?? (() => () => undefined),
     model?.getRevision ?? (() => 0),
   );
+  return model;
+}
+
+function CollectedNowField({ model }: { readonly model: SplitPaymentModel }) {
+  const { scheme } = useUiTheme();
+  return (
+    <>
+      <Text style={[styles.fieldLabel, { color: scheme.onSurfaceVariant }]}>
+        {t('jobs.detail.collectedNow')}
+      </Text>
+      <View style={[styles.field, { borderColor: scheme.outline }]}>
+        <Text style={[styles.prefix, { color: scheme.onSurfaceVariant }]}>
+          {`${currencySymbolFor(model.currency)} `}
+        </Text>
+        <TextInput
+          testID="split-amount"
+          accessibilityLabel={t('jobs.detail.collectedNow')}
+          autoFocus
+          keyboardType="decimal-pad"
+          value={model.amountText}
+          editable={!model.locked()}
+          onChangeText={(text) => model.setAmount(text)}
+          style={[styles.input, { color: scheme.onSurface }]}
+        />
+      </View>
+    </>
+  );
+}
+
+/** What becomes due after the split, or that the typed amount is too much. */
+function SplitRemainderLine({
+  model,
+  whole,
+}: {
+  readonly model: SplitPaymentModel;
+  readonly whole: ReturnType<typeof amountOfNumber>;
+}) {
+  const { scheme } = useUiTheme();
+  const money = (text: string) => formatMoneyTrimmed(model.currency, text);
+  const { typed, valid, becomesDue } = model.check();
+  if (!isAboveZero(typed)) return null;
+  return valid && becomesDue ? (
+    <Text style={styles.warning} testID="split-becomes-due">
+      {t('jobs.detail.willBecomeDue', { amount: money(decimalToPlainText(becomesDue)) })}
+    </Text>
+  ) : (
+    <Text style={{ color: scheme.error }} testID="split-too-much">
+      {t('jobs.detail.enterAmountLessThan', { amount: money(decimalToPlainText(whole)) })}
+    </Text>
+  );
+}
+
+function SplitActions({
+  model,
+  onClose,
+}: {
+  readonly model: SplitPaymentModel;
+  readonly onClose: () => void;
+}) {
+  const { scheme } = useUiTheme();
+  const label = model.busy
+    ? t('common.loading')
+    : model.state.status === 'unknown'
+      ? t('common.retry')
+      : t('jobs.detail.split');
+  return (
+    <View style={styles.actions}>
+      <Pressable
+        accessibilityRole="button"
+        disabled={model.busy}
+        onPress={onClose}
+        style={styles.cancel}
+      >
+        <Text style={{ color: scheme.primary, fontWeight: '600' }}>{t('common.cancel')}</Text>
+      </Pressable>
+      <Pressable
+        testID="split-submit"
+        accessibilityRole="button"
+        disabled={!model.canSubmit()}
+        onPress={() => void model.submit()}
+        style={[
+          styles.submit,
+          { backgroundColor: scheme.primary, opacity: model.canSubmit() ? 1 : 0.5 },
+        ]}
+      >
+        {model.busy ? <ActivityIndicator color={scheme.onPrimary} /> : null}
+        <Text style={{ color: scheme.onPrimary, fontWeight: '700' }}>{label}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function SplitPaymentSheet({
+  collection,
+  onClose,
+}: {
+  collection: CollectionEntry;
+  onClose: () => void;
+}) {
+  const { scheme } = useUiTheme();
+  const model = useSplitPaymentModel(collection, onClose);
   if (!model) return null;
   const money = (text: string) => formatMoneyTrimmed(model.currency, text);
   const whole = amountOfNumber(collection.amount);
@@ -47,13 +145,7 @@ export function SplitPaymentSheet({
     onSubmitDraft: () => resumeMoneyWrite(model.state),
     userMessage: (e) => userMessageForError(e),
   });
-  const { typed, valid, becomesDue } = model.check();
   const failure = moneyWriteErrorText(model.state, (e) => userMessageForError(e));
-  const label = model.busy
-    ? t('common.loading')
-    : model.state.status === 'unknown'
-      ? t('common.retry')
-      : t('jobs.detail.split');
   return (
     <View style={styles.dialog} testID="split-payment-sheet">
       <Text style={[styles.title, { color: scheme.onSurface }]}>
@@ -73,58 +165,9 @@ export function SplitPaymentSheet({
           <Text style={{ color: scheme.onSurfaceVariant }}>
             {t('jobs.detail.splitPaymentBody', { amount: money(decimalToPlainText(whole)) })}
           </Text>
-          <Text style={[styles.fieldLabel, { color: scheme.onSurfaceVariant }]}>
-            {t('jobs.detail.collectedNow')}
-          </Text>
-          <View style={[styles.field, { borderColor: scheme.outline }]}>
-            <Text style={[styles.prefix, { color: scheme.onSurfaceVariant }]}>
-              {`${currencySymbolFor(model.currency)} `}
-            </Text>
-            <TextInput
-              testID="split-amount"
-              accessibilityLabel={t('jobs.detail.collectedNow')}
-              autoFocus
-              keyboardType="decimal-pad"
-              value={model.amountText}
-              editable={!model.locked()}
-              onChangeText={(text) => model.setAmount(text)}
-              style={[styles.input, { color: scheme.onSurface }]}
-            />
-          </View>
-          {isAboveZero(typed) ? (
-            valid && becomesDue ? (
-              <Text style={styles.warning} testID="split-becomes-due">
-                {t('jobs.detail.willBecomeDue', { amount: money(decimalToPlainText(becomesDue)) })}
-              </Text>
-            ) : (
-              <Text style={{ color: scheme.error }} testID="split-too-much">
-                {t('jobs.detail.enterAmountLessThan', { amount: money(decimalToPlainText(whole)) })}
-              </Text>
-            )
-          ) : null}
-          <View style={styles.actions}>
-            <Pressable
-              accessibilityRole="button"
-              disabled={model.busy}
-              onPress={onClose}
-              style={styles.cancel}
-            >
-              <Text style={{ color: scheme.primary, fontWeight: '600' }}>{t('common.cancel')}</Text>
-            </Pressable>
-            <Pressable
-              testID="split-submit"
-              accessibilityRole="button"
-              disabled={!model.canSubmit()}
-              onPress={() => void model.submit()}
-              style={[
-                styles.submit,
-                { backgroundColor: scheme.primary, opacity: model.canSubmit() ? 1 : 0.5 },
-              ]}
-            >
-              {model.busy ? <ActivityIndicator color={scheme.onPrimary} /> : null}
-              <Text style={{ color: scheme.onPrimary, fontWeight: '700' }}>{label}</Text>
-            </Pressable>
-          </View>
+          <CollectedNowField model={model} />
+          <SplitRemainderLine model={model} whole={whole} />
+          <SplitActions model={model} onClose={onClose} />
         </View>
       )}
     </View>
