@@ -118,3 +118,13 @@ export { DocumentPdfApi, documentPdfApiProvider } from './api/document_pdf_api';
 export { submitJobResubmission, submitJobSubmission } from './api/job_submission_api';
 export type { JobSubmissionInput } from './api/job_submission_api';
 export { jobCategoryFieldLabel } from './api/tenant_labels_api';
+
+// A bridged call's requests, the new address's place lookup, the part picker's items, an
+// address's pin and the scope's whole client, moved in from the jobs area's pickers and cards.
+export { CallService, callServiceProvider } from './api/job_calls_api';
+export type { CallServicePort } from './api/job_calls_api';
+export { currentPlaceAddress } from './api/place_lookup_api';
+export { fetchInventoryItems } from './api/inventory_items_api';
+export type { InventorySearchRequest } from './api/inventory_items_api';
+export { patchCustomerAddressLocation } from './api/customers_api';
+export { scopeClientAtom } from './api/scope_client';

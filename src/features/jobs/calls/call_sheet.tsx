@@ -15,13 +15,14 @@ import { sessionUserAtom } from '@/features/auth';
 
 import type { CallTarget, Job } from '@/features/job_core/model';
 import { CallInfoCard, CallWarningCard, RingsFromLine } from './call_cards';
-import { callServiceProvider, refreshTenantConfigOf, type CallScreenContext } from './call_context';
+import { refreshTenantConfigOf, type CallScreenContext } from './call_context';
+import { callServiceProvider } from '@/features/job_core';
 import { CallController } from './call_controller';
 import { dialPhoneNumber } from './direct_call';
 import { LiveCallView } from './live_call_view';
 import { buildCallPeople, callPersonFor, type CallPerson } from './call_people';
 import { CallPersonCard, CallPersonRow } from './call_person_views';
-import type { CallServicePort } from './call_service';
+import type { CallServicePort } from '@/features/job_core';
 import { CallSheetActions } from './call_sheet_actions';
 import type { CallSheetState, CallSheetView } from './call_sheet_state';
 import { buildCustomerNumberVisibility, numbersByTarget } from './number_visibility';
