@@ -4,8 +4,8 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import { request } from 'node:http';
 
-import type { CallServicePort } from '@/features/jobs/calls/call_service';
-import { parseJobCall } from '@/features/jobs/calls/job_call';
+import type { CallServicePort } from '@/features/job_core';
+import { parseJobCall } from '@/features/job_core/model';
 
 interface Answer {
   status: number;

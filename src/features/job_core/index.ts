@@ -124,3 +124,13 @@ export { addWorkLogEntryIn } from './api/work_log_api';
 
 // The AMC contracts a customer has still to be billed for, read by the payments card.
 export { fetchAmcToBill } from './api/customers_api';
+
+// A bridged call's requests, the new address's place lookup, the part picker's items, an
+// address's pin and the scope's whole client, moved in from the jobs area's pickers and cards.
+export { CallService, callServiceProvider } from './api/job_calls_api';
+export type { CallServicePort } from './api/job_calls_api';
+export { currentPlaceAddress } from './api/place_lookup_api';
+export { fetchInventoryItems } from './api/inventory_items_api';
+export type { InventorySearchRequest } from './api/inventory_items_api';
+export { patchCustomerAddressLocation } from './api/customers_api';
+export { scopeClientAtom } from './api/scope_client';

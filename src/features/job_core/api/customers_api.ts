@@ -240,3 +240,16 @@ export async function addCustomerPhone(
   const reply = await api.http.post<unknown>(`${customerPath(customerId)}/phones`, { phone });
   return parseCustomerSummary(requireObject(reply.data, 'customer'));
 }
+
+/** Pins a saved address to a position the technician stands at. */
+export async function patchCustomerAddressLocation(
+  api: CustomerApi,
+  addressId: string,
+  lat: number,
+  lng: number,
+): Promise<void> {
+  await api.http.patch<unknown>(`/customers/addresses/${encodeURIComponent(addressId)}`, {
+    lat,
+    lng,
+  });
+}

@@ -10,6 +10,9 @@ import type { JotaiStore } from '@/core/offline';
 
 export const scopeHttpAtom = atom((get) => get(apiClientProvider).http);
 
+/** The scope's whole client, for a service built over it (a rebuilt client builds a fresh one). */
+export const scopeClientAtom = atom((get) => get(apiClientProvider));
+
 export function scopeClientOf(store: JotaiStore): ApiClient {
   return store.get(apiClientProvider);
 }

@@ -267,3 +267,13 @@ export function customerAddAction(input: CustomerAddInput): CustomerAddAction {
     return { label, disabledReason: t('customerList.addNeedsName') };
   return { label, onTap: () => input.onAdd(kind) };
 }
+
+/** A fresh fix with what the office's geocoder read of it (each part null when unread). */
+export interface CapturedPlace {
+  readonly latitude: number;
+  readonly longitude: number;
+  readonly formattedAddress: string | null;
+  readonly city: string | null;
+  readonly state: string | null;
+  readonly pincode: string | null;
+}

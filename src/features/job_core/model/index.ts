@@ -407,3 +407,18 @@ export type { PreparedVideo, VideoCompressor, VideoFiles } from './prepare_video
 export { parseClockMinutes } from './clock_minutes';
 // The JSON list reader, moved in from the jobs area's controllers.
 export { jsonMapList } from './json_map_list';
+// A bridged call's record, its failures and their texts, moved in from the jobs area's calls.
+export {
+  JobCallReadError,
+  blockingCallOf,
+  callFailureFromError,
+  callFailureFromReason,
+  callInProgressText,
+  isFailedCallStatus,
+  isRingingCallStatus,
+  parseJobCall,
+  withBlockingCallStatus,
+} from './job_call';
+export type { BlockingCall, CallFailure, JobCall } from './job_call';
+// The place a new customer's address is taken from.
+export type { CapturedPlace } from './customers';

@@ -5,7 +5,6 @@ import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { currentPositionOrFail } from '@/core/capture';
 import { t } from '@/core/i18n';
-import { apiClientProvider } from '@/core/network';
 import { useMountedRef } from '@/core/state';
 import {
   MaterialIcon,
@@ -20,7 +19,7 @@ import { expoLocation } from '@/platform/location';
 import { devicePermissions } from '@/platform/permissions';
 
 import { confirmDialog } from '../detail/detail_dialogs';
-import { liveJobDetailController } from '@/features/job_core';
+import { liveJobDetailController, scopeHttpOf } from '@/features/job_core';
 import { liveJobListController } from '../controllers/job_list_provider';
 import { pinAddressHere, type AddressPinTarget } from './pin_address_here';
 
@@ -35,7 +34,7 @@ export function AddressPinButton(target: AddressPinTarget) {
   if (!user || !hasPermission(user, 'customers.edit', false)) return null;
   const run = () =>
     void pinAddressHere(target, {
-      http: () => store.get(apiClientProvider).http,
+      http: () => scopeHttpOf(store).http,
       confirm: (pin, siteCheckIn) => confirmPin(overlays, pin, siteCheckIn, scheme.onSurface),
       position: () => currentPositionOrFail(expoLocation),
       reloadJob: async () => {

@@ -8,6 +8,7 @@ import { t } from '@/core/i18n';
 import { log } from '@/core/log';
 import { userMessageForError } from '@/core/network';
 import type { PositionFix } from '@/platform/location';
+import { patchCustomerAddressLocation } from '@/features/job_core';
 
 export interface AddressPinTarget {
   readonly jobId: string;
@@ -52,15 +53,6 @@ export interface PinAddressDeps {
   readonly show: (message: AddressPinOutcomeMessage) => void;
 }
 
-export async function patchAddressLocation(
-  http: AxiosInstance,
-  addressId: string,
-  lat: number,
-  lng: number,
-): Promise<void> {
-  await http.patch<unknown>(`/customers/addresses/${encodeURIComponent(addressId)}`, { lat, lng });
-}
-
 export function pinFailureMessage(failure: unknown): AddressPinOutcomeMessage {
   if (failure instanceof LocationUnavailableError) {
     switch (failure.reason) {
@@ -86,7 +78,12 @@ export async function pinAddressHere(
   deps.setBusy(true);
   try {
     const fix = await deps.position();
-    await patchAddressLocation(deps.http(), target.addressId, fix.latitude, fix.longitude);
+    await patchCustomerAddressLocation(
+      { http: deps.http() },
+      target.addressId,
+      fix.latitude,
+      fix.longitude,
+    );
     if (!deps.isShown()) return;
     const reloadError = await deps.reloadJob();
     if (!deps.isShown() || reloadError !== null) return;

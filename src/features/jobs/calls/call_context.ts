@@ -3,7 +3,6 @@
 import { useStore } from 'jotai';
 import { useMemo } from 'react';
 
-import { apiClientProvider } from '@/core/network';
 import { useMountedRef } from '@/core/state';
 import {
   useOverlayStack,
@@ -12,9 +11,6 @@ import {
   type SnackbarController,
 } from '@/core/ui';
 import { sessionControllerAtom } from '@/features/auth';
-import { atomWithDefault } from 'jotai/utils';
-
-import { CallService, type CallServicePort } from './call_service';
 
 type Store = ReturnType<typeof useStore>;
 
@@ -24,12 +20,6 @@ export interface CallScreenContext {
   readonly snackbars: SnackbarController | null;
   isMounted(): boolean;
 }
-
-/** The one call service of the scope, over its API client; a test store may set another. */
-export const callServiceProvider = atomWithDefault<CallServicePort>(
-  (get) => new CallService(get(apiClientProvider)),
-);
-callServiceProvider.debugLabel = 'callServiceProvider';
 
 /** Re-reads the tenant's settings without waiting: calling was switched off or is not set up. */
 export function refreshTenantConfigOf(store: Store): () => void {

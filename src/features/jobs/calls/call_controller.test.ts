@@ -3,10 +3,9 @@ import { AxiosError, AxiosHeaders } from 'axios';
 import { initI18n, t } from '@/core/i18n';
 import { ManualClock } from '@/testing/manual_clock';
 
-import type { CallTarget } from '@/features/job_core/model';
+import type { CallTarget, JobCall } from '@/features/job_core/model';
 import { CallController } from './call_controller';
-import type { CallServicePort } from './call_service';
-import type { JobCall } from './job_call';
+import type { CallServicePort } from '@/features/job_core';
 
 beforeAll(async () => {
   await initI18n('en');

@@ -6,8 +6,6 @@ import { t } from '@/core/i18n';
 import { apiErrorCodeOf, apiProblemOf, userMessageForError } from '@/core/network';
 
 import { StateNotifier } from '@/core/state';
-import type { CallTarget } from '@/features/job_core/model';
-import type { CallServicePort } from './call_service';
 import {
   callFailureFromError,
   callFailureFromReason,
@@ -15,8 +13,10 @@ import {
   isFailedCallStatus,
   withBlockingCallStatus,
   type BlockingCall,
+  type CallTarget,
   type JobCall,
-} from './job_call';
+} from '@/features/job_core/model';
+import type { CallServicePort } from '@/features/job_core';
 import {
   callSheetState,
   canCancelCall,

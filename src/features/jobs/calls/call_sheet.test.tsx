@@ -15,8 +15,9 @@ import { UiTestRoot } from '@/testing/ui_test_root';
 
 import { jobFromJson, type Job } from '@/features/job_core/model';
 import { callDevicesProvider } from './call_devices';
-import { callServiceProvider, useCallScreenContext } from './call_context';
-import type { CallServicePort } from './call_service';
+import { useCallScreenContext } from './call_context';
+import { callServiceProvider } from '@/features/job_core';
+import type { CallServicePort } from '@/features/job_core';
 import { callJobDirectly } from './direct_call';
 import { startJobCall } from './start_job_call';
 

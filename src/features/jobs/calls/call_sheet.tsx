@@ -15,13 +15,14 @@ import { sessionUserAtom } from '@/features/auth';
 
 import type { CallTarget, Job } from '@/features/job_core/model';
 import { CallInfoCard, CallWarningCard, RingsFromLine } from './call_cards';
-import { callServiceProvider, refreshTenantConfigOf, type CallScreenContext } from './call_context';
+import { refreshTenantConfigOf, type CallScreenContext } from './call_context';
+import { callServiceProvider } from '@/features/job_core';
 import { CallController } from './call_controller';
 import { dialPhoneNumber } from './direct_call';
 import { LiveCallView } from './live_call_view';
 import { buildCallPeople, callPersonFor, type CallPerson } from './call_people';
 import { CallPersonCard, CallPersonRow } from './call_person_views';
-import type { CallServicePort } from './call_service';
+import type { CallServicePort } from '@/features/job_core';
 import { CallSheetActions } from './call_sheet_actions';
 import type { CallSheetState, CallSheetView } from './call_sheet_state';
 import { buildCustomerNumberVisibility, numbersByTarget } from './number_visibility';
@@ -132,50 +133,18 @@ export function CallSheet({
   );
 }
 
-function CallSheetBody({
-  view,
-  people,
-  state,
-  controller,
-}: {
+interface CallSheetBodyProps {
   view: CallSheetView;
   people: readonly CallPerson[];
   state: CallSheetState;
   controller: CallController;
-}) {
+}
+
+function CallSheetBody({ view, people, state, controller }: CallSheetBodyProps) {
   const numberOf = (target: CallTarget) => view.numbersByTarget.get(target.ref) ?? null;
   switch (state.phase) {
-    case 'choose': {
-      const kinds = new Set(people.map((p) => p.kind));
-      return (
-        <View style={styles.gap}>
-          {people.map((person, i) => {
-            const heading =
-              kinds.size >= 2
-                ? person.kind === 'customer'
-                  ? t('jobs.calls.people.customer')
-                  : person.kind === 'contact'
-                    ? t('jobs.calls.people.contactPerson')
-                    : null
-                : null;
-            return (
-              <View key={`${person.kind}-${i}`} style={styles.smallGap}>
-                {heading ? (
-                  <SectionHeading testID={`call-heading-${person.kind}`} text={heading} />
-                ) : null}
-                <CallPersonRow
-                  testID={`call-person-${person.kind}-${i}`}
-                  person={person}
-                  numbers={view.numbersByTarget}
-                  onChoose={(target) => controller.choosePerson(target)}
-                />
-              </View>
-            );
-          })}
-          <RingsFromLine number={ringsFromNumber(view)} />
-        </View>
-      );
-    }
+    case 'choose':
+      return <ChoosePersonList view={view} people={people} controller={controller} />;
     case 'confirm': {
       const target = state.target!;
       return (
@@ -205,46 +174,95 @@ function CallSheetBody({
             state={state}
             ringsFromNumber={ringsFromNumber(view)}
           />
-          {state.cancelError ? (
-            <CallWarningCard testID="call-cancel-error" message={state.cancelError} />
-          ) : null}
-          {state.pollError ? (
-            <CallInfoCard
-              testID="call-poll-error"
-              icon="sync-problem"
-              lines={[state.pollError, t('jobs.calls.checkingAgain')]}
-            />
-          ) : null}
+          <LiveCallErrors state={state} />
         </View>
       );
     }
     case 'failed':
-      return (
-        <View style={styles.gap}>
-          <CallWarningCard
-            testID="call-failure"
-            icon={state.failure?.blockingCall ? 'phone-locked' : 'phone-missed'}
-            message={state.failure?.message ?? t('jobs.calls.failure.notConnected')}
-          />
-          {state.endBlockingError ? (
-            <CallWarningCard testID="call-end-blocking-error" message={state.endBlockingError} />
-          ) : null}
-        </View>
-      );
-    case 'offline': {
-      const number = ringsFromNumber(view);
-      const digits = jobNumberDigits(view.jobNumber);
-      const message =
-        number === null
-          ? t('core.network.offline')
-          : digits === null
-            ? t('jobs.calls.offlineDialNoJob', { number })
-            : t('jobs.calls.offlineDial', { number, job: digits });
-      return <CallWarningCard testID="call-offline" icon="wifi-off" message={message} />;
-    }
+      return <FailedCallCards state={state} />;
+    case 'offline':
+      return <OfflineCallCard view={view} />;
     case 'gone':
       return null;
   }
+}
+
+/** Each person to ring, headed by whose number it is when the sheet lists both kinds. */
+function ChoosePersonList({ view, people, controller }: Omit<CallSheetBodyProps, 'state'>) {
+  const kinds = new Set(people.map((p) => p.kind));
+  return (
+    <View style={styles.gap}>
+      {people.map((person, i) => {
+        const heading =
+          kinds.size >= 2
+            ? person.kind === 'customer'
+              ? t('jobs.calls.people.customer')
+              : person.kind === 'contact'
+                ? t('jobs.calls.people.contactPerson')
+                : null
+            : null;
+        return (
+          <View key={`${person.kind}-${i}`} style={styles.smallGap}>
+            {heading ? (
+              <SectionHeading testID={`call-heading-${person.kind}`} text={heading} />
+            ) : null}
+            <CallPersonRow
+              testID={`call-person-${person.kind}-${i}`}
+              person={person}
+              numbers={view.numbersByTarget}
+              onChoose={(target) => controller.choosePerson(target)}
+            />
+          </View>
+        );
+      })}
+      <RingsFromLine number={ringsFromNumber(view)} />
+    </View>
+  );
+}
+
+function LiveCallErrors({ state }: { state: CallSheetState }) {
+  return (
+    <>
+      {state.cancelError ? (
+        <CallWarningCard testID="call-cancel-error" message={state.cancelError} />
+      ) : null}
+      {state.pollError ? (
+        <CallInfoCard
+          testID="call-poll-error"
+          icon="sync-problem"
+          lines={[state.pollError, t('jobs.calls.checkingAgain')]}
+        />
+      ) : null}
+    </>
+  );
+}
+
+function FailedCallCards({ state }: { state: CallSheetState }) {
+  return (
+    <View style={styles.gap}>
+      <CallWarningCard
+        testID="call-failure"
+        icon={state.failure?.blockingCall ? 'phone-locked' : 'phone-missed'}
+        message={state.failure?.message ?? t('jobs.calls.failure.notConnected')}
+      />
+      {state.endBlockingError ? (
+        <CallWarningCard testID="call-end-blocking-error" message={state.endBlockingError} />
+      ) : null}
+    </View>
+  );
+}
+
+/** Offline, the sheet offers the office line to ring by hand, with the job's number to quote. */
+function OfflineCallCard({ view }: { view: CallSheetView }) {
+  const number = ringsFromNumber(view);
+  const digits = jobNumberDigits(view.jobNumber);
+  const message =
+    number === null
+      ? t('core.network.offline')
+      : digits === null
+        ? t('jobs.calls.offlineDialNoJob', { number })
+        : t('jobs.calls.offlineDial', { number, job: digits });
+  return <CallWarningCard testID="call-offline" icon="wifi-off" message={message} />;
 }
 
 function SectionHeading({ text, testID }: { text: string; testID: string }) {

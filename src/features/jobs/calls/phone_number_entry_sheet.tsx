@@ -25,19 +25,16 @@ export type SendEnteredNumber = (
 
 export const digitCount = (text: string) => text.replace(/\D/g, '').length;
 
-export function PhoneNumberEntrySheet({
-  noSavedPhones,
-  send,
-  handle,
-  onBusyChange,
-}: {
+interface PhoneEntryProps {
   noSavedPhones: boolean;
   send: SendEnteredNumber;
   handle: Pick<OverlayHandle, 'close'>;
   /** The sheet may not be dismissed while it sends. */
   onBusyChange?: (busy: boolean) => void;
-}) {
-  const ui = useUiTheme();
+}
+
+/** The sheet's texts and its send: a named person's number is kept as their contact. */
+function usePhoneNumberEntry({ noSavedPhones, send, handle, onBusyChange }: PhoneEntryProps) {
   const [phone, setPhone] = useState('');
   const [name, setName] = useState('');
   const [role, setRole] = useState('');
@@ -74,30 +71,37 @@ export function PhoneNumberEntrySheet({
 
   const shownFieldError =
     digits >= 1 && digits <= 6 ? t('jobs.detail.whatsapp.tooShort') : fieldError;
-  const hint = named
-    ? t('jobs.detail.whatsapp.savedAsContact')
-    : noSavedPhones
-      ? t('jobs.detail.whatsapp.savedAsCustomer')
-      : t('jobs.detail.whatsapp.oneOff');
+  return {
+    phone,
+    setPhone,
+    name,
+    setName,
+    role,
+    setRole,
+    busy,
+    failure,
+    named,
+    canSend: digits >= 7,
+    shownFieldError,
+    submit,
+  };
+}
+
+type PhoneEntry = ReturnType<typeof usePhoneNumberEntry>;
+
+/** The number, whose it is and, once a person is named, their role. */
+function PhoneEntryFields({ entry }: { entry: PhoneEntry }) {
+  const ui = useUiTheme();
   const input = [styles.input, { color: ui.scheme.onSurface, borderColor: ui.scheme.outline }];
   const muted = ui.scheme.onSurfaceVariant;
+  const { shownFieldError } = entry;
   return (
-    <View testID="phone-number-entry" style={styles.column}>
-      <Text accessibilityRole="header" style={[styles.title, { color: ui.scheme.onSurface }]}>
-        {t('jobs.detail.whatsapp.askTitle')}
-      </Text>
-      <Text style={{ color: muted, fontSize: 14 }}>
-        {t(
-          noSavedPhones
-            ? 'jobs.detail.whatsapp.askNoneSaved'
-            : 'jobs.detail.whatsapp.askNotOnRecord',
-        )}
-      </Text>
+    <>
       <Text style={[styles.label, { color: muted }]}>{t('jobs.detail.whatsapp.phoneLabel')}</Text>
       <TextInput
         testID="phone-entry-number"
-        value={phone}
-        onChangeText={setPhone}
+        value={entry.phone}
+        onChangeText={entry.setPhone}
         keyboardType="phone-pad"
         placeholder="98765 43210"
         placeholderTextColor={muted}
@@ -112,32 +116,60 @@ export function PhoneNumberEntrySheet({
       <Text style={[styles.label, { color: muted }]}>{t('jobs.detail.whatsapp.whoseNumber')}</Text>
       <TextInput
         testID="phone-entry-name"
-        value={name}
-        onChangeText={setName}
+        value={entry.name}
+        onChangeText={entry.setName}
         autoCapitalize="words"
         placeholder={t('jobs.detail.whatsapp.namePlaceholder')}
         placeholderTextColor={muted}
         returnKeyType="next"
         style={input}
       />
-      {named ? (
+      {entry.named ? (
         <>
           <Text style={[styles.label, { color: muted }]}>
             {t('jobs.detail.whatsapp.roleLabel')}
           </Text>
           <TextInput
             testID="phone-entry-role"
-            value={role}
-            onChangeText={setRole}
+            value={entry.role}
+            onChangeText={entry.setRole}
             autoCapitalize="sentences"
             placeholder={t('jobs.detail.whatsapp.rolePlaceholder')}
             placeholderTextColor={muted}
             returnKeyType="done"
-            onSubmitEditing={submit}
+            onSubmitEditing={entry.submit}
             style={input}
           />
         </>
       ) : null}
+    </>
+  );
+}
+
+export function PhoneNumberEntrySheet(props: PhoneEntryProps) {
+  const ui = useUiTheme();
+  const entry = usePhoneNumberEntry(props);
+  const { noSavedPhones } = props;
+  const { busy, failure } = entry;
+  const hint = entry.named
+    ? t('jobs.detail.whatsapp.savedAsContact')
+    : noSavedPhones
+      ? t('jobs.detail.whatsapp.savedAsCustomer')
+      : t('jobs.detail.whatsapp.oneOff');
+  const muted = ui.scheme.onSurfaceVariant;
+  return (
+    <View testID="phone-number-entry" style={styles.column}>
+      <Text accessibilityRole="header" style={[styles.title, { color: ui.scheme.onSurface }]}>
+        {t('jobs.detail.whatsapp.askTitle')}
+      </Text>
+      <Text style={{ color: muted, fontSize: 14 }}>
+        {t(
+          noSavedPhones
+            ? 'jobs.detail.whatsapp.askNoneSaved'
+            : 'jobs.detail.whatsapp.askNotOnRecord',
+        )}
+      </Text>
+      <PhoneEntryFields entry={entry} />
       <Text testID="phone-entry-hint" style={{ color: muted, fontSize: 13 }}>
         {hint}
       </Text>
@@ -149,8 +181,8 @@ export function PhoneNumberEntrySheet({
           look="primary"
           icon={failure ? 'refresh' : 'send'}
           busy={busy}
-          disabled={busy || digits < 7}
-          onPress={submit}
+          disabled={busy || !entry.canSend}
+          onPress={entry.submit}
         />
       </View>
     </View>

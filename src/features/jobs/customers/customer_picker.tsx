@@ -64,40 +64,7 @@ export function CustomerPicker(props: CustomerPickerProps) {
   let body;
   if (state.error !== null)
     body = <PickerErrorNotice message={state.error} onRetry={props.onRetry} />;
-  else if (state.customers.length > 0)
-    body = (
-      <ScrollView
-        key={`customer-rows:${query}`}
-        testID={`customer-rows:${query}`}
-        style={styles.rows}
-        nestedScrollEnabled
-        keyboardShouldPersistTaps="handled"
-      >
-        {state.customers.map((customer) => {
-          const subtitle = customerRowSubtitle(customer, props.showCompanyName, props.showPhones);
-          return (
-            <Pressable
-              key={customer.id}
-              accessibilityRole="button"
-              onPress={() => props.onSelect(customer)}
-              style={[styles.row, { borderBottomColor: scheme.outline }]}
-              testID={`customer-row-${customer.id}`}
-            >
-              <Text style={[styles.rowName, { color: scheme.onSurface }]}>{customer.name}</Text>
-              {subtitle ? (
-                <Text
-                  numberOfLines={1}
-                  style={[styles.rowSubtitle, { color: scheme.onSurfaceVariant }]}
-                >
-                  {subtitle}
-                </Text>
-              ) : null}
-            </Pressable>
-          );
-        })}
-        <PickerFooter {...props} />
-      </ScrollView>
-    );
+  else if (state.customers.length > 0) body = <CustomerRows {...props} />;
   else if (state.loaded && !state.loading)
     body = (
       <PickerStatusLine
@@ -117,38 +84,86 @@ export function CustomerPicker(props: CustomerPickerProps) {
       style={[styles.card, { borderColor: scheme.outline, backgroundColor: scheme.surface }]}
       testID="customer-list"
     >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !addAction.onTap }}
-        disabled={!addAction.onTap}
-        onPress={addAction.onTap}
-        style={styles.addRow}
-        testID="customer-add-row"
-      >
-        <MaterialIcons
-          name="person-add"
-          size={22}
-          color={addAction.onTap ? scheme.primary : scheme.onSurfaceVariant}
-        />
-        <View style={styles.flex}>
-          <Text
-            style={{
-              color: addAction.onTap ? scheme.primary : scheme.onSurfaceVariant,
-              fontWeight: '600',
-            }}
-          >
-            {addAction.label}
-          </Text>
-          {addAction.disabledReason ? (
-            <Text style={[styles.rowSubtitle, { color: scheme.onSurfaceVariant }]}>
-              {addAction.disabledReason}
-            </Text>
-          ) : null}
-        </View>
-      </Pressable>
+      <AddCustomerRow action={addAction} />
       <View style={[styles.divider, { backgroundColor: scheme.outline }]} />
       {body}
     </View>
+  );
+}
+
+/** The customers of the search, scrolled inside the card, with the footer that loads more. */
+function CustomerRows(props: CustomerPickerProps) {
+  const { scheme } = useUiTheme();
+  const query = props.state.search.trim();
+  const { state } = props;
+  return (
+    <ScrollView
+      key={`customer-rows:${query}`}
+      testID={`customer-rows:${query}`}
+      style={styles.rows}
+      nestedScrollEnabled
+      keyboardShouldPersistTaps="handled"
+    >
+      {state.customers.map((customer) => {
+        const subtitle = customerRowSubtitle(customer, props.showCompanyName, props.showPhones);
+        return (
+          <Pressable
+            key={customer.id}
+            accessibilityRole="button"
+            onPress={() => props.onSelect(customer)}
+            style={[styles.row, { borderBottomColor: scheme.outline }]}
+            testID={`customer-row-${customer.id}`}
+          >
+            <Text style={[styles.rowName, { color: scheme.onSurface }]}>{customer.name}</Text>
+            {subtitle ? (
+              <Text
+                numberOfLines={1}
+                style={[styles.rowSubtitle, { color: scheme.onSurfaceVariant }]}
+              >
+                {subtitle}
+              </Text>
+            ) : null}
+          </Pressable>
+        );
+      })}
+      <PickerFooter {...props} />
+    </ScrollView>
+  );
+}
+
+/** The row that adds a customer; off with the reason when the technician may not. */
+function AddCustomerRow({ action }: { action: CustomerPickerProps['addAction'] }) {
+  const { scheme } = useUiTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !action.onTap }}
+      disabled={!action.onTap}
+      onPress={action.onTap}
+      style={styles.addRow}
+      testID="customer-add-row"
+    >
+      <MaterialIcons
+        name="person-add"
+        size={22}
+        color={action.onTap ? scheme.primary : scheme.onSurfaceVariant}
+      />
+      <View style={styles.flex}>
+        <Text
+          style={{
+            color: action.onTap ? scheme.primary : scheme.onSurfaceVariant,
+            fontWeight: '600',
+          }}
+        >
+          {action.label}
+        </Text>
+        {action.disabledReason ? (
+          <Text style={[styles.rowSubtitle, { color: scheme.onSurfaceVariant }]}>
+            {action.disabledReason}
+          </Text>
+        ) : null}
+      </View>
+    </Pressable>
   );
 }
 

@@ -66,61 +66,106 @@ export function CustomerSitePicker({
 
   const addRow =
     customer && !noSitesWithView ? (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !mayEdit || read.kind !== 'loaded' || disabled }}
+      <AddSiteRow
+        mayEdit={mayEdit}
         disabled={!mayEdit || read.kind !== 'loaded' || disabled}
         onPress={() => void add()}
-        style={[styles.addRow, { borderColor: scheme.outline }]}
-        testID="site-add-row"
-      >
-        <MaterialIcon name="add-location-alt" size={22} color={scheme.primary} />
-        <View style={styles.flex}>
-          <Text style={{ color: scheme.primary, fontWeight: '600' }}>{t('customerSite.add')}</Text>
-          {!mayEdit ? (
-            <Text style={{ color: scheme.onSurfaceVariant, fontSize: 13 }}>
-              {t('customerSite.addNoRight')}
-            </Text>
-          ) : null}
-        </View>
-      </Pressable>
+      />
     ) : null;
 
   let body: ReactNode;
   if (read.kind === 'loading')
     body = <Text style={{ color: scheme.onSurfaceVariant }}>{t('common.loading')}</Text>;
   else if (read.kind === 'failed')
-    body = (
-      <View style={styles.failed} testID="site-picker-failed">
-        <MaterialIcon name="warning-amber" size={20} color={amber} />
-        <Text style={[styles.flex, { color: scheme.onSurfaceVariant }]}>{read.message}</Text>
-        <Pressable accessibilityRole="button" onPress={reload} style={styles.retry}>
-          <MaterialIcon name="refresh" size={18} color={scheme.primary} />
-          <Text style={{ color: scheme.primary, fontWeight: '600' }}>{t('common.retry')}</Text>
-        </Pressable>
-      </View>
-    );
+    body = <SitesReadFailed message={read.message} onRetry={reload} />;
   else if (sites.length === 0)
     body = emptyView ?? <Text style={{ color: scheme.onSurfaceVariant }}>{emptyText}</Text>;
-  else {
-    const showCity = isCustomerFieldShown(settings, 'city');
-    const shown = shownSiteIdOf(sites, selectedSiteId);
-    // A frozen sheet blocks touches around the picker; the rows keep their radio look.
-    const tappable = sites.length > 1;
-    body = sites.map((site) => (
-      <CustomerSiteRow
-        key={site.id}
-        site={site}
-        showCity={showCity}
-        selected={site.id === shown}
-        onTap={tappable ? () => onSelected(site.id) : null}
+  else
+    body = (
+      <SiteRows
+        sites={sites}
+        showCity={isCustomerFieldShown(settings, 'city')}
+        selectedSiteId={selectedSiteId}
+        onSelected={onSelected}
       />
-    ));
-  }
+    );
   return (
     <View testID="site-picker">
       {addRow}
       {body}
+    </View>
+  );
+}
+
+/** The customer's sites as radio rows; one site alone is shown chosen and takes no tap. */
+function SiteRows({
+  sites,
+  showCity,
+  selectedSiteId,
+  onSelected,
+}: {
+  sites: readonly CustomerAddress[];
+  showCity: boolean;
+  selectedSiteId: string | null;
+  onSelected: (siteId: string) => void;
+}) {
+  const shown = shownSiteIdOf(sites, selectedSiteId);
+  // A frozen sheet blocks touches around the picker; the rows keep their radio look.
+  const tappable = sites.length > 1;
+  return sites.map((site) => (
+    <CustomerSiteRow
+      key={site.id}
+      site={site}
+      showCity={showCity}
+      selected={site.id === shown}
+      onTap={tappable ? () => onSelected(site.id) : null}
+    />
+  ));
+}
+
+/** The row that adds a site; without the right to edit customers it says why it is off. */
+function AddSiteRow({
+  mayEdit,
+  disabled,
+  onPress,
+}: {
+  mayEdit: boolean;
+  disabled: boolean;
+  onPress: () => void;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.addRow, { borderColor: scheme.outline }]}
+      testID="site-add-row"
+    >
+      <MaterialIcon name="add-location-alt" size={22} color={scheme.primary} />
+      <View style={styles.flex}>
+        <Text style={{ color: scheme.primary, fontWeight: '600' }}>{t('customerSite.add')}</Text>
+        {!mayEdit ? (
+          <Text style={{ color: scheme.onSurfaceVariant, fontSize: 13 }}>
+            {t('customerSite.addNoRight')}
+          </Text>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+function SitesReadFailed({ message, onRetry }: { message: string; onRetry: () => void }) {
+  const { scheme } = useUiTheme();
+  return (
+    <View style={styles.failed} testID="site-picker-failed">
+      <MaterialIcon name="warning-amber" size={20} color={amber} />
+      <Text style={[styles.flex, { color: scheme.onSurfaceVariant }]}>{message}</Text>
+      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
+        <MaterialIcon name="refresh" size={18} color={scheme.primary} />
+        <Text style={{ color: scheme.primary, fontWeight: '600' }}>{t('common.retry')}</Text>
+      </Pressable>
     </View>
   );
 }

@@ -4,10 +4,9 @@ import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useState } from 'react';
 
 import { t } from '@/core/i18n';
-import { apiClientProvider } from '@/core/network';
 
 import type { CustomerDetail } from '@/features/job_core/model';
-import { fetchCustomerDetail } from '@/features/job_core';
+import { fetchCustomerDetail, scopeHttpAtom } from '@/features/job_core';
 
 export interface CustomerRecordRead {
   readonly detail: CustomerDetail | null;
@@ -16,7 +15,7 @@ export interface CustomerRecordRead {
 }
 
 export function useCustomerRecord(customerId: string | null): CustomerRecordRead {
-  const api = useAtomValue(apiClientProvider);
+  const http = useAtomValue(scopeHttpAtom);
   const [read, setRead] = useState<{ detail: CustomerDetail | null; error: unknown }>({
     detail: null,
     error: undefined,
@@ -25,14 +24,14 @@ export function useCustomerRecord(customerId: string | null): CustomerRecordRead
   useEffect(() => {
     if (!customerId) return;
     let current = true;
-    fetchCustomerDetail(api, customerId).then(
+    fetchCustomerDetail({ http }, customerId).then(
       (detail) => current && setRead({ detail, error: undefined }),
       (error: unknown) => current && setRead((r) => ({ detail: r.detail, error })),
     );
     return () => {
       current = false;
     };
-  }, [api, customerId, round]);
+  }, [http, customerId, round]);
   const reload = useCallback(() => setRound((n) => n + 1), []);
   return { ...read, reload };
 }

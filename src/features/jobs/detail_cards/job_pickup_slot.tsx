@@ -3,7 +3,6 @@
 import { useRouter } from 'expo-router';
 import { useMemo } from 'react';
 
-import { apiClientProvider } from '@/core/network';
 import { useMountedRef } from '@/core/state';
 import { useOverlayStack, useSnackbarHost } from '@/core/ui';
 import { useAtomValue } from 'jotai';
@@ -15,7 +14,7 @@ import {
   type PickupContext,
 } from '@/features/calendar';
 
-import { jobNumberWithTitle } from '@/features/job_core';
+import { jobNumberWithTitle, scopeHttpOf } from '@/features/job_core';
 import { type JobDetail, isJobFinished } from '@/features/job_core/model';
 import { isCalendarEnabled } from '@/features/job_core/state/session';
 import type { JobDetailScreen } from '../detail/job_detail_screen_state';
@@ -43,7 +42,7 @@ export function JobPickupSlot({
   const calendarOn = isCalendarEnabled(user ?? undefined);
   const context = useMemo(
     (): PickupContext => ({
-      http: () => store.get(apiClientProvider).http,
+      http: () => scopeHttpOf(store).http,
       stack,
       snackbars,
       calendarOn,

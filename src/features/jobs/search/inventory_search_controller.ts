@@ -5,6 +5,7 @@ import { log } from '@/core/log';
 import type { InventoryItem } from '@/features/inventory';
 
 import { StateNotifier } from '@/core/state';
+import type { InventorySearchRequest } from '@/features/job_core';
 
 export const inventorySearchDelayMs = 400;
 export const inventoryClearedDelayMs = 250;
@@ -16,12 +17,7 @@ export interface InventorySearchState {
   readonly allCategories: boolean;
 }
 
-export interface InventorySearchRequest {
-  readonly search?: string;
-  readonly itemType: string;
-  readonly categoryId?: string;
-  readonly pageSize: 50;
-}
+export type { InventorySearchRequest };
 
 export interface InventorySearchDeps {
   readonly fetchItems: (request: InventorySearchRequest) => Promise<InventoryItem[]>;

@@ -1,7 +1,6 @@
 // The pickers' holders over the app's store: each picker makes its own and disposes it on close.
 import { atom } from 'jotai';
 
-import { apiClientProvider } from '@/core/network';
 import { offlineFeatureGateProvider, type JotaiStore } from '@/core/offline';
 import { authStateAtom, isModuleEnabled, sessionUserAtom } from '@/features/auth';
 
@@ -9,13 +8,14 @@ import type { CustomerSummary } from '@/features/job_core/model';
 import {
   createCustomerFromList,
   fetchCustomers,
+  fetchInventoryItems,
+  scopeClientAtom,
   searchAmcContractOptions,
   JobsApi,
   jobsApiOf,
 } from '@/features/job_core';
 import { AmcContractSearchController } from './amc_contract_search_controller';
 import { CustomerListController } from './customer_list_controller';
-import { fetchInventoryItems } from './inventory_reads';
 import { InventorySearchController } from './inventory_search_controller';
 
 /** The job creation picker's hint about a new number; the picker switches it. */
@@ -35,7 +35,7 @@ export function customerListControllerOf(store: JotaiStore): CustomerListControl
  * state; making it starts no search. A rebuilt client (another sign-in) makes a fresh list.
  */
 export const customerListProvider = atom((get) => {
-  const client = get(apiClientProvider);
+  const client = get(scopeClientAtom);
   const gate = get(offlineFeatureGateProvider);
   const api = new JobsApi(client, { nextTicket: () => gate.nextTicket() });
   return new CustomerListController((query, page) => fetchCustomers(api, query, page));

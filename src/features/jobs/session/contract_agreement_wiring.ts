@@ -1,8 +1,8 @@
 import type { createStore } from 'jotai';
 
-import { apiClientProvider } from '@/core/network';
 import { hasPermission, sessionUserAtom } from '@/features/auth';
 import { openContractAgreement } from '@/features/contracts';
+import { scopeHttpOf } from '@/features/job_core';
 import { contractAgreementOpenerProvider } from '../registration';
 import { documentFiles } from '@/platform/document_files';
 
@@ -12,7 +12,7 @@ export function wireContractAgreements(store: ReturnType<typeof createStore>): v
     open: (contractId, contractNumber) =>
       openContractAgreement(
         {
-          http: store.get(apiClientProvider).http,
+          http: scopeHttpOf(store).http,
           files: documentFiles,
           mayShareDocuments: () => {
             const user = store.get(sessionUserAtom);

@@ -8,8 +8,11 @@ import { t } from '@/core/i18n';
 import {
   customerFieldLabel,
   isCustomerFieldShown,
+  type CapturedPlace,
   type CustomerFieldSettings,
 } from '@/features/job_core/model';
+
+export type { CapturedPlace };
 
 const key = (suffix: string) => `jobs.create.newCustomer.${suffix}`;
 
@@ -36,15 +39,6 @@ export interface NewCustomerTexts {
   readonly city: string;
   readonly state: string;
   readonly pincode: string;
-}
-
-export interface CapturedPlace {
-  readonly latitude: number;
-  readonly longitude: number;
-  readonly formattedAddress: string | null;
-  readonly city: string | null;
-  readonly state: string | null;
-  readonly pincode: string | null;
 }
 
 /** What the form knows of the tenant when it opens. */

@@ -6,15 +6,18 @@ import { useEffect, useMemo, useState } from 'react';
 
 import { companyCurrencyCode } from '@/core/format';
 import { currentTaxPolicy } from '@/core/money';
-import { apiClientProvider } from '@/core/network';
 import { ScreenFrame, showSwipeSheet, type OverlayStack } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
 import { devicePermissions } from '@/platform/permissions';
 import { expoLocation } from '@/platform/location';
 
 import { customerFieldSettingsOrEmpty } from '@/features/job_core/state/session';
-import { addCustomerAddress, createCustomer } from '@/features/job_core';
-import { currentPlaceAddress } from '../api/place_lookup';
+import {
+  addCustomerAddress,
+  createCustomer,
+  currentPlaceAddress,
+  scopeHttpOf,
+} from '@/features/job_core';
 import { homeStateOf, type NewCustomerTenant } from '../model/new_customer_rules';
 import {
   NewCustomerFormController,
@@ -45,7 +48,7 @@ function NewCustomerSheetBody({
   const store = useStore();
   const tenant = useTenantOfForm();
   const [form] = useState(() => {
-    const http = () => store.get(apiClientProvider).http;
+    const http = () => scopeHttpOf(store).http;
     const ports: NewCustomerPorts = {
       createCustomer: (customer, key) => createCustomer({ http: http() }, customer, key),
       addAddress: (customerId, address) =>

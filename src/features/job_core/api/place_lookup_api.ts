@@ -6,7 +6,7 @@ import { log } from '@/core/log';
 import { currentPositionOrFail } from '@/core/capture';
 import type { LocationPort } from '@/platform/location';
 
-import type { CapturedPlace } from '../model/new_customer_rules';
+import type { CapturedPlace } from '../model/customers';
 
 const textOrNull = (value: unknown) =>
   typeof value === 'string' && value.trim() !== '' ? value.trim() : null;

@@ -1,7 +1,11 @@
 // The three requests of a bridged call. Every reply is the call record; one that does not read
 // fails the request like any other failure.
-import type { JobsApiLike } from '@/features/job_core/model';
-import { parseJobCall, type JobCall } from './job_call';
+import { atomWithDefault } from 'jotai/utils';
+
+import { apiClientProvider } from '@/core/network';
+
+import type { JobsApiLike } from '../model/work_log_types';
+import { parseJobCall, type JobCall } from '../model/job_call';
 
 export interface CallServicePort {
   startCall(jobId: string, targetRef: string): Promise<JobCall>;
@@ -31,3 +35,9 @@ export class CallService implements CallServicePort {
     return parseJobCall(answer.data);
   }
 }
+
+/** The one call service of the scope, over its API client; a test store may set another. */
+export const callServiceProvider = atomWithDefault<CallServicePort>(
+  (get) => new CallService(get(apiClientProvider)),
+);
+callServiceProvider.debugLabel = 'callServiceProvider';

@@ -3,8 +3,15 @@ import type { AxiosInstance } from 'axios';
 
 import { readInventoryItem, type InventoryItem } from '@/features/inventory';
 
-import { isJsonObject } from '@/features/job_core/model';
-import type { InventorySearchRequest } from './inventory_search_controller';
+import { isJsonObject } from '../model/json_readers';
+
+/** One page of the part picker's items: a search text, the item type and a category. */
+export interface InventorySearchRequest {
+  readonly search?: string;
+  readonly itemType: string;
+  readonly categoryId?: string;
+  readonly pageSize: 50;
+}
 
 export async function fetchInventoryItems(
   api: { readonly http: AxiosInstance },
