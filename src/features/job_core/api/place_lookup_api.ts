@@ -1,10 +1,11 @@
 // The current place for a new address: a fresh fix, then the office's reverse geocoder for its
-// address, city, state and pincode. A geocoder failure still gives the position.
+// address, city, state and pincode. A geocoder failure still gives the position. The fix is handed
+// in: the capture core brings the camera and face detection, which the job core's plain-Node
+// callers never load.
 import type { AxiosInstance } from 'axios';
 
 import { log } from '@/core/log';
-import { currentPositionOrFail } from '@/core/capture';
-import type { LocationPort } from '@/platform/location';
+import type { PositionFix } from '@/platform/location';
 
 import type { CapturedPlace } from '../model/customers';
 
@@ -13,9 +14,9 @@ const textOrNull = (value: unknown) =>
 
 export async function currentPlaceAddress(
   http: AxiosInstance,
-  location: LocationPort,
+  currentFix: () => Promise<PositionFix>,
 ): Promise<CapturedPlace> {
-  const fix = await currentPositionOrFail(location);
+  const fix = await currentFix();
   const place: CapturedPlace = {
     latitude: fix.latitude,
     longitude: fix.longitude,

@@ -7,6 +7,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { companyCurrencyCode } from '@/core/format';
 import { currentTaxPolicy } from '@/core/money';
 import { ScreenFrame, showSwipeSheet, type OverlayStack } from '@/core/ui';
+import { currentPositionOrFail } from '@/core/capture';
 import { sessionUserAtom } from '@/features/auth';
 import { devicePermissions } from '@/platform/permissions';
 import { expoLocation } from '@/platform/location';
@@ -53,7 +54,7 @@ function NewCustomerSheetBody({
       createCustomer: (customer, key) => createCustomer({ http: http() }, customer, key),
       addAddress: (customerId, address) =>
         addCustomerAddress({ http: http() }, customerId, address),
-      currentPlace: () => currentPlaceAddress(http(), expoLocation),
+      currentPlace: () => currentPlaceAddress(http(), () => currentPositionOrFail(expoLocation)),
     };
     return new NewCustomerFormController(args, tenant, ports);
   });
