@@ -8,12 +8,11 @@ import type { JobFilterCounts } from './job_filter_counts';
 import { emptyJobListFilter, type JobListFilter } from '@/features/job_core/model/job_list_filter';
 import {
   choosePresetNow,
-  countsPauseMs,
-  openJobListFilterSheet,
   pickDatesBounds,
   pickedRangeOf,
   withPickedRange,
-} from './job_list_filter_sheet';
+} from './job_list_filter_dates';
+import { countsPauseMs, openJobListFilterSheet } from './job_list_filter_sheet';
 
 beforeAll(async () => {
   await initI18n('en');
