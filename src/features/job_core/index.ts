@@ -111,7 +111,7 @@ export {
   readPhasesReply,
 } from './api/job_phases_api';
 export type { PhaseChecklistLineBody, PhasesViewReader } from './api/job_phases_api';
-export { scopeClientOf, scopeHttpAtom, scopeHttpOf } from './api/scope_client';
+export { scopeHttpAtom, scopeHttpOf } from './api/scope_client';
 
 // The job's documents, its submission and the tenant's labels for the completion sheet.
 export { DocumentPdfApi, documentPdfApiProvider } from './api/document_pdf_api';

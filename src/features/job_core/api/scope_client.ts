@@ -5,17 +5,13 @@
 import { atom } from 'jotai';
 import type { AxiosInstance } from 'axios';
 
-import { apiClientProvider, type ApiClient } from '@/core/network';
+import { apiClientProvider } from '@/core/network';
 import type { JotaiStore } from '@/core/offline';
 
 export const scopeHttpAtom = atom((get) => get(apiClientProvider).http);
 
 /** The scope's whole client, for a service built over it (a rebuilt client builds a fresh one). */
 export const scopeClientAtom = atom((get) => get(apiClientProvider));
-
-export function scopeClientOf(store: JotaiStore): ApiClient {
-  return store.get(apiClientProvider);
-}
 
 /** `{ http }` as the other areas' request functions take it, following a rebuilt client. */
 export function scopeHttpOf(store: JotaiStore): { readonly http: AxiosInstance } {

@@ -13,7 +13,7 @@ import {
 } from '@/core/offline';
 import type { OverlayStack } from '@/core/ui';
 import { authStateAtom } from '@/features/auth';
-import { scopeClientOf } from '@/features/job_core';
+import { scopeClientAtom } from '@/features/job_core';
 
 import type { JobPhotoServices } from './job_photo_capture';
 import { photoFileOf, releasePhotoFile } from './photo_temp_file';
@@ -27,7 +27,7 @@ export function jobPhotoServicesOf(
     camera: () =>
       createGeoPhotoCapture({
         capture: store.get(photoCaptureServiceProvider),
-        client: scopeClientOf(store),
+        client: store.get(scopeClientAtom),
         brandName: () => store.get(authStateAtom).user?.tenantDisplayName?.trim() || null,
       }),
     hasOutboxRoom: (isMounted) =>
