@@ -23,12 +23,18 @@ export const otherTenantLogin = {
   password: 'demo1234',
 } as const;
 
+/**
+ * The demo tenant's time zone: its working day, the day the seeds place jobs, board slots and
+ * trips on, and the zone its technicians' phones are in.
+ */
+export const demoTenantZone = 'Asia/Kolkata';
+
 export function seed(state: DevState): void {
   state.tenants.set('t-demo', {
     id: 't-demo',
     name: 'Demo Services',
     currency: 'INR',
-    timezone: 'Asia/Kolkata',
+    timezone: demoTenantZone,
     modules: ['jobs', 'attendance', 'expenses', 'field_leads', 'calendar', 'leave', 'targets'],
     billingBlocked: null,
     settings: { customerPhoneRule: 'shown', completionSheetsEnabled: true },

@@ -7,8 +7,13 @@ import { after } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { demoTechnician } from '../devserver/seed';
+import { demoTechnician, demoTenantZone } from '../devserver/seed';
 import { startDevServer, type DevServer } from '../devserver/server';
+
+// The phone, the back office and the dates a test works out ("today", "a week back") keep one
+// calendar: the demo tenant's. On a machine in another zone the back office's day and the
+// machine's differ for part of every day, and a test would then expect yesterday's jobs.
+process.env.TZ = demoTenantZone;
 
 export const artifactsDir = path.join(__dirname, 'artifacts');
 const webDir = path.join(__dirname, '..', 'dist');
@@ -58,7 +63,7 @@ export interface StartOptions {
   readonly demoDay?: boolean;
   /** The test controls under "/__dev/" (on unless false, as `npm start` has them off). */
   readonly devControls?: boolean;
-  /** The phone's time zone ("America/New_York"); the machine's otherwise. */
+  /** The phone's time zone ("America/New_York"); the demo tenant's otherwise. */
   readonly timezoneId?: string;
   /**
    * Where the phone is: the demo depot unless set. A phone that has a fix answers at once; a
@@ -184,7 +189,7 @@ export async function startApp(options: StartOptions = {}): Promise<AppSession> 
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     ...(options.locale ? { locale: options.locale } : {}),
-    ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
+    timezoneId: options.timezoneId ?? demoTenantZone,
     ...(options.geolocation === null ? {} : { geolocation: options.geolocation ?? demoDepot }),
   });
   if (options.grantPermissions !== false)

@@ -4,6 +4,8 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 
+import type { Locator } from 'playwright-core';
+
 import { startApp, type AppSession } from './harness';
 
 describe('job board on a working day', () => {
@@ -42,6 +44,15 @@ describe('job board on a working day', () => {
     await byId('job-list-header').waitFor({ timeout: 20_000 });
   }
 
+  async function scrollUntilShown(target: Locator) {
+    await app.page.mouse.move(206, 600);
+    for (let turn = 0; turn < 20 && !(await target.isVisible()); turn += 1) {
+      await app.page.mouse.wheel(0, 400);
+      await app.page.waitForTimeout(200);
+    }
+    await target.waitFor({ timeout: 10_000 });
+  }
+
   async function pickSort(mode: string) {
     await byId('job-sort-picker').click();
     await byId(`job-sort-${mode}`).click();
@@ -73,7 +84,10 @@ describe('job board on a working day', () => {
     await openJobs('en');
     await pickSort('earliest');
     await byId('job-section-now').waitFor({ timeout: 15_000 });
-    await app.page.getByText('Priya Deshpande').first().waitFor({ timeout: 10_000 });
+    // Her 10:30 visit is on today's list at any hour, but how far down depends on the hour: in
+    // the small hours the day's earlier visits come first and the list has not drawn hers yet.
+    await scrollUntilShown(app.page.getByText('Priya Deshpande').first());
+    await app.page.mouse.wheel(0, -20_000);
     await shot('job-board-day-today-en');
 
     await byId('job-tab-all').click();

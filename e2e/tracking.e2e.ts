@@ -107,7 +107,8 @@ for (const locale of ['en-GB', 'de-DE'] as const) {
       await testId('engine-day-state-checkoutPending').waitFor({ timeout: 20_000 });
       await testId('engine-unsynced-amber').waitFor();
       assert.equal(await textOf('engine-rejected-amber-value'), '2');
-      assert.equal(await textOf('engine-last-check-value'), '07:05:09');
+      // The engine's stamp is UTC; the page shows the phone's clock (India, five and a half hours on).
+      assert.equal(await textOf('engine-last-check-value'), '12:35:09');
       assert.match(await textOf('effective-policy'), /null$/);
       assert.match(await textOf('unsupported-requirements'), /, x$/);
       assert.doesNotMatch(await textOf('unsupported-requirements'), /activity_recognition/);

@@ -23,6 +23,7 @@ import axios, { type AxiosInstance } from 'axios';
 import { photoBytes, photoCount, saveClaim } from '../bench/expense_photo_journal_bench';
 import { openJobDetailCopyRig } from '../bench/job_detail_bench';
 import { openJobListCopyRig } from '../bench/job_list_copy_rig';
+import { demoTenantZone } from '../devserver/seed';
 import { startDevServer, type DevServer } from '../devserver/server';
 import { postMoneyWriteInScope } from '@/core/money/workflows';
 import { storeOutboxDraft } from '@/core/offline/enqueue';
@@ -481,7 +482,10 @@ async function pageVisibleMs(
   // entry is only part of what the first screen waits for.
   const fetchedScripts = new Map<string, number[]>();
   const visible = async (url: string, testId: string, dist: string): Promise<number> => {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      timezoneId: demoTenantZone,
+    });
     const page = await context.newPage();
     const scripts = new Set<string>();
     page.on('request', (request) => {
@@ -557,7 +561,10 @@ async function firstFramesMs(dists: { app: string; bare: string }, rounds: numbe
   const { appServer, bareServer, browser } = await pageRig(dists);
   type Opened = { page: import('playwright-core').Page; close: () => Promise<void> };
   const open = async (app: boolean): Promise<Opened> => {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      timezoneId: demoTenantZone,
+    });
     const page = await context.newPage();
     if (app) {
       appServer.reset();
@@ -654,7 +661,10 @@ async function dashboardFrameMs(
   let asked: string[] = [];
   const dashboard = async (): Promise<number> => {
     appServer.reset();
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      timezoneId: demoTenantZone,
+    });
     await context.grantPermissions(['geolocation', 'notifications'], { origin: appServer.url });
     const page = await context.newPage();
     try {
@@ -683,7 +693,10 @@ async function dashboardFrameMs(
     }
   };
   const bare = async (): Promise<number> => {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      timezoneId: demoTenantZone,
+    });
     const page = await context.newPage();
     try {
       const cdp = await context.newCDPSession(page);

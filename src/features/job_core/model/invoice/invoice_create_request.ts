@@ -245,12 +245,6 @@ export function validateInvoiceEditor(
   }
 }
 
-const pad = (n: number, width: number) => String(n).padStart(width, '0');
-
-/** The stored calendar day of a date, as "yyyy-MM-dd". */
-const isoDay = (date: Date) =>
-  `${pad(date.getUTCFullYear(), 4)}-${pad(date.getUTCMonth() + 1, 2)}-${pad(date.getUTCDate(), 2)}`;
-
 export function invoiceCreateRequestToJson(
   request: InvoiceCreateRequest,
   currencyCode: string,
@@ -258,7 +252,9 @@ export function invoiceCreateRequestToJson(
   const json: Record<string, unknown> = { templateId: request.templateId };
   if (request.amcContractId !== null && request.amcBillingPeriod !== null) {
     json.amcContractId = request.amcContractId;
-    json.amcBillingPeriod = isoDay(request.amcBillingPeriod);
+    // The period is a calendar day read as local midnight: its local parts are the day, which
+    // UTC parts are not east of Greenwich (the 5th of March went out as the 4th in India).
+    json.amcBillingPeriod = formatIsoDateDigits(request.amcBillingPeriod);
   }
   if (request.placeOfSupplyCode) json.placeOfSupplyCode = request.placeOfSupplyCode;
   if (Object.keys(request.dynamicFieldValues).length > 0)
