@@ -50,6 +50,9 @@ const secondEntries = new Set(['core/money/views', 'features/job_core/model']);
 // What of the job core follows the signed-in session: it takes the session from auth, whose user
 // carries the tenant's branding (React Native), so the core's index and model stay free of it.
 secondEntries.add('features/job_core/state/session');
+// The job core's views and their texts: they draw with the UI kit (React Native), so they keep out
+// of the index and the model entry that plain Node loads.
+secondEntries.add('features/job_core/views');
 // Screen-free or package-heavy pieces with entries of their own, so that importing the area's
 // index (as the sign-in does) does not carry them into the web build's first script.
 const narrowEntries = [

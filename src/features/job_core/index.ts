@@ -134,3 +134,33 @@ export { fetchInventoryItems } from './api/inventory_items_api';
 export type { InventorySearchRequest } from './api/inventory_items_api';
 export { patchCustomerAddressLocation } from './api/customers_api';
 export { scopeClientAtom } from './api/scope_client';
+
+// The phases requests read as the phase records and their reload into the steps controller; the
+// job list's controller of a scope and the session it reads, moved in from the jobs area's
+// controllers and list (the session is handed in by the jobs module's session follower).
+export { PhaseStepsApi, phaseStepsApiProvider } from './api/job_phases_api';
+export { loadJobPhases } from './state/load_job_phases';
+export {
+  disposeJobListController,
+  jobCountsRevisionProvider,
+  jobListControllerOf,
+  jobsChangedTickProvider,
+  listedJobOf,
+  liveJobListController,
+  refreshJobListIfAlive,
+  reloadJobListAndCounts,
+  removeJobFromLists,
+  useJobListState,
+} from './state/job_list_provider';
+export {
+  jobListSessionOf,
+  jobListSessionProvider,
+  jobListSessionRefreshProvider,
+  jobListTodayProvider,
+  jobWindowPullProvider,
+} from './state/job_list_session';
+export type {
+  JobListPhoneRule,
+  JobListSession,
+  JobListSessionFacts,
+} from './state/job_list_session';

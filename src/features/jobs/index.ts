@@ -13,7 +13,7 @@ export { jobOutboxKinds } from './outbox_kinds';
 export { startJobWindowRuntime } from '@/features/job_core/state/session';
 export { jobWindowDisplaySettings } from '@/features/job_core/state/session';
 export type { CustomerNumberRuleWire } from '@/features/job_core';
-export { buildBrandLogoFile } from './repository/brand_logo_builder';
+export { buildBrandLogoFile } from './session/brand_logo_builder';
 export { disposeJobDetailControllers, jobDetailDepsProvider } from '@/features/job_core';
 export { jobDetailDepsFor } from '@/features/job_core/state/session';
 export type { JobDetailSessionHooks } from '@/features/job_core/state/session';

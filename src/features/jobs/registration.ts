@@ -27,7 +27,7 @@ export { jobCopyTable } from '@/features/job_core';
 export { jobOutboxKinds } from './outbox_kinds';
 export { jobPaymentFacts } from './payment_job_facts';
 export { jobPaymentMoneyWrites } from './payments/payment_money_writes';
-export { buildBrandLogoFile } from './repository/brand_logo_builder';
+export { buildBrandLogoFile } from './session/brand_logo_builder';
 export { startJobWindowRuntime } from '@/features/job_core/state/session';
 export { jobWindowDisplaySettings } from '@/features/job_core/state/session';
 export { jobSavedForms } from './saved_money_forms';

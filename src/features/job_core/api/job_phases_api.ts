@@ -1,7 +1,12 @@
 // A job's phases view and the writes a technician makes on its steps. Every write answers with
-// the job's whole new view, read by the same reader as the view itself. The reader stays with the
-// phase records of the jobs area (they move here with the rest of the phases model).
+// the job's whole new view, read by the same reader as the view itself (the phase records' reader
+// of the model, or a reader of the caller's own).
+import { atom } from 'jotai';
 import type { AxiosInstance, AxiosResponse } from 'axios';
+
+import type { JobPhasesView } from '../model/phase_records';
+import { parseJobPhasesView } from '../model/phases_view_reader';
+import { scopeHttpAtom } from './scope_client';
 
 /** The job's phases view; the id is encoded, as an office's job ids may hold any character. */
 export const jobPhasesPath = (jobId: string) => `/jobs/${encodeURIComponent(jobId)}/phases`;
@@ -81,3 +86,18 @@ export class JobPhasesApi<V> {
     );
   }
 }
+
+/** The phases reply read as the phase records; a body that is not a view fails as a bad response. */
+export function parsePhasesReply(response: PhasesReply): JobPhasesView {
+  return readPhasesReply(response, parseJobPhasesView);
+}
+
+/** The phases requests read as the phase records, as the steps screen takes them. */
+export class PhaseStepsApi extends JobPhasesApi<JobPhasesView> {
+  constructor(http: AxiosInstance) {
+    super(http, parseJobPhasesView);
+  }
+}
+
+/** One service per scope, on the scope's API client. */
+export const phaseStepsApiProvider = atom((get) => new PhaseStepsApi(get(scopeHttpAtom)));

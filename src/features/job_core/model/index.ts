@@ -422,3 +422,35 @@ export {
 export type { BlockingCall, CallFailure, JobCall } from './job_call';
 // The place a new customer's address is taken from.
 export type { CapturedPlace } from './customers';
+// A job's phases: the office's phases view, its reader and the questions asked of it, moved in
+// with the steps' item-return and take-in rules; and the collection splits' rounding and the
+// installed-items check before a move, moved in from the jobs area's repository.
+export { parseJobPhasesView, parsePhaseChecklistItem } from './phases_view_reader';
+export type {
+  ArrivalCheck,
+  JobPhase,
+  JobPhasesView,
+  NextMove,
+  PhaseChecklistItem,
+  PhasePerson,
+  PhaseStep,
+  PhaseStepField,
+  StepOption,
+  StepRule,
+} from './phase_records';
+export {
+  currentOrLastDonePhase,
+  currentPhase,
+  currentPhaseNumber,
+  findPhaseById,
+  findPhaseStep,
+  hasItemReturnStepForTechnician,
+  numberedPhases,
+  phaseStepDoneBy,
+  phaseStepPhotoType,
+  stepsInDisplayOrder,
+  visibleSteps,
+} from './phase_queries';
+export { roundCollectionSplits } from './collection_splits';
+export { confirmInstalledItemsBeforeMove } from './installed_items_check';
+export type { InstalledItemsAnswer } from './installed_items_check';

@@ -3,7 +3,7 @@ import { formatApiDate } from '@/core/format';
 import { jobFromJson } from './job_record';
 import { deadlineGroupContains, deadlineGroupRange } from './deadline_group_range';
 import { groupJobsByDay, groupJobsByDeadline } from './job_groups';
-import { tenantDayAt } from '@/features/jobs/list/tenant_day';
+import { tenantDayAt } from '../state/tenant_day';
 
 const job = (id: string, extra: Record<string, unknown> = {}) =>
   jobFromJson({ id, jobNumber: id, status: 'scheduled', ...extra });

@@ -8,10 +8,9 @@ import type { SessionUser } from '@/features/auth';
 
 import { sessionJobFieldLayout } from '../arrange/session_job_layout';
 import { JobDetailHeader } from '../cards/job_detail_header';
-import { listedJobOf } from '../controllers/job_list_provider';
+import { listedJobOf, jobListSessionProvider } from '@/features/job_core';
 import { pendingStatusMovesProvider } from '@/features/job_core/state/session';
 import { applyPendingMoves } from '../list/apply_pending_moves';
-import { jobListSessionProvider } from '../list/job_list_session';
 import type { Job } from '@/features/job_core/model';
 import { MoveWaitingPill } from '../moves/move_cards';
 import { SectionLoadingRow } from './section_blocks';

@@ -17,8 +17,12 @@ import {
 } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
 
-import { acceptBroadcastJob, type BroadcastAcceptResult, jobsApiOf } from '@/features/job_core';
-import { reloadJobListAndCounts } from '../controllers/job_list_provider';
+import {
+  acceptBroadcastJob,
+  type BroadcastAcceptResult,
+  jobsApiOf,
+  reloadJobListAndCounts,
+} from '@/features/job_core';
 import type { Job } from '@/features/job_core/model';
 import { isCalendarEnabled } from '@/features/job_core/state/session';
 

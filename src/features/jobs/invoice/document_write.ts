@@ -13,8 +13,11 @@ import {
   type MoneyWriteStatus,
 } from '@/core/money';
 
-import { moneyContractVersionFor, type JobsApiLike } from '@/features/job_core/model';
-import { roundCollectionSplits } from '../repository/collection_splits';
+import {
+  moneyContractVersionFor,
+  type JobsApiLike,
+  roundCollectionSplits,
+} from '@/features/job_core/model';
 
 export interface DocumentWriteOptions {
   /** A quick invoice is created without asking to issue it. */

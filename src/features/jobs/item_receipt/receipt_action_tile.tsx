@@ -26,8 +26,8 @@ import {
   ShareableDocument,
   parseShareLinkReply,
   shareCustomerDocumentOnce,
+  hasItemReturnStepForTechnician,
 } from '@/features/job_core/model';
-import { hasItemReturnStepForTechnician } from '../phases/phase_queries';
 import { liveJobStepsController, useJobStepsState } from '../steps/job_steps_provider';
 import { ItemHandBackScreen } from './item_hand_back_form';
 import { ReceiptPaperContext, HandedBackCard } from './receipt_papers';

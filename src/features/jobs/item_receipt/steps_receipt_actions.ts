@@ -8,8 +8,7 @@ import { isDeliveryBy, isHeldOffSite, type ReceiptReadState } from '@/features/i
 
 import { useMountedRef } from '@/core/state';
 
-import { phaseStepDoneBy } from '../phases/phase_queries';
-import type { PhaseStep } from '../phases/phase_records';
+import { phaseStepDoneBy, type PhaseStep } from '@/features/job_core/model';
 import { useJobItemReceiptRead } from './job_item_receipt_read';
 import { handBackPagePath, takeInPagePath, useOpenPageAndWait } from './receipt_pages';
 import { useReceiptMayAct } from './receipt_check_in_gate';

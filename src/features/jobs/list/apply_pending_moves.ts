@@ -3,11 +3,15 @@
 import { useAtomValue } from 'jotai';
 import { useMemo } from 'react';
 
-import type { JobListController, JobListState, PendingStatusMove } from '@/features/job_core';
-import { useJobListState } from '../controllers/job_list_provider';
+import {
+  type JobListController,
+  type JobListState,
+  type PendingStatusMove,
+  useJobListState,
+  type JobListPhoneRule,
+} from '@/features/job_core';
 import { pendingStatusMovesProvider } from '@/features/job_core/state/session';
 import { type Job, copyJobWithWorkStatus } from '@/features/job_core/model';
-import type { JobListPhoneRule } from './job_list_session';
 
 export function applyPendingMoves(
   jobs: readonly Job[],

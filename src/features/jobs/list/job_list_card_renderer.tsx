@@ -19,7 +19,7 @@ import { customerFieldSettingsOrEmpty } from '@/features/job_core/state/session'
 import { JobCard } from './job_card';
 import { jobCardCallProvider } from './job_card_call';
 import { formatDistance } from './job_card_texts';
-import type { JobListSession } from './job_list_session';
+import type { JobListSession } from '@/features/job_core';
 
 export interface JobCardRendererInputs {
   readonly session: JobListSession | null;

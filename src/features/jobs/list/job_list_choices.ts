@@ -9,7 +9,7 @@ import {
   type JobListFilter,
   type MyJobsFilterKind,
 } from '@/features/job_core/model';
-import { jobListSessionProvider } from './job_list_session';
+import { jobListSessionProvider } from '@/features/job_core';
 
 interface FilterHolder {
   readonly employeeId: string | null;

@@ -10,8 +10,9 @@ import {
   dropJobCopy,
   jobRemovalReasonOf,
   parseJobRemovedPush,
+  liveJobListController,
+  refreshJobListIfAlive,
 } from '@/features/job_core';
-import { liveJobListController, refreshJobListIfAlive } from '../controllers/job_list_provider';
 
 /** The texts of a "jobIds" list; none when it is not a list or holds other than ids. */
 export function jobIdsOfPayload(payload: RealtimePayload): ReadonlySet<string> | null {

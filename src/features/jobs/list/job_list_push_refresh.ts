@@ -2,7 +2,7 @@
 // list was ever opened; other pushes leave it alone.
 import type { JotaiStore } from '@/core/offline';
 
-import { refreshJobListIfAlive } from '../controllers/job_list_provider';
+import { refreshJobListIfAlive } from '@/features/job_core';
 
 const jobRefreshTypes: ReadonlySet<string> = new Set([
   'job_assigned',

@@ -14,8 +14,16 @@ import {
 } from '@/core/ui';
 import { useKeyedRead, useMountedRef } from '@/core/state';
 
-import { jobCountsRevisionProvider, jobListControllerOf } from '../controllers/job_list_provider';
-import type { JobListController, JobsApi } from '@/features/job_core';
+import {
+  jobCountsRevisionProvider,
+  jobListControllerOf,
+  type JobListController,
+  type JobsApi,
+  jobListSessionProvider,
+  jobListSessionRefreshProvider,
+  jobWindowPullProvider,
+  jobListTodayProvider,
+} from '@/features/job_core';
 import {
   type Job,
   type WorkStatus,
@@ -37,12 +45,6 @@ import { useJobFilterCounts } from './job_filter_counts_read';
 import { zeroJobCounts, type JobCounts } from './job_filter_counts';
 import { openJobListFilterSheet } from './job_list_filter_sheet';
 import { jobListTabCount } from './job_list_rules';
-import {
-  jobListSessionProvider,
-  jobListSessionRefreshProvider,
-  jobWindowPullProvider,
-  jobListTodayProvider,
-} from './job_list_session';
 import type { JobListTab } from './job_list_tabs';
 import type { useWantedJobList } from './job_list_wanted_state';
 import { openJobsCountProvider } from './open_jobs_board_body';

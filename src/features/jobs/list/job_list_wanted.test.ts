@@ -7,7 +7,7 @@ import { emptyJobListFilter } from '@/features/job_core/model';
 import { defaultJobFieldLayout } from '@/features/job_core/model/job_field_layout';
 import { parseWorkStatus } from '@/features/job_core/model/work_status';
 import { wantedJobListQuery } from './job_list_rules';
-import type { JobListSession } from './job_list_session';
+import type { JobListSession } from '@/features/job_core/state/job_list_session';
 import {
   firstJobListQuery,
   jobListQueryOf,

@@ -1,7 +1,12 @@
 // Which list the Jobs tab shows, from what it reads of the session, the work statuses, the sort,
 // the filter and the search: the tab's screen keeps the list controller on it, and the shell asks
 // for the same list ahead of the tab's first visit.
-import type { JobListQuery, JobQueryValues, WorkStatusList } from '@/features/job_core';
+import type {
+  JobListQuery,
+  JobQueryValues,
+  WorkStatusList,
+  JobListSession,
+} from '@/features/job_core';
 import {
   type JobListFilter,
   type JobSortMode,
@@ -15,7 +20,6 @@ import {
   tabChoiceHoldsWithoutStatuses,
   wantedJobListQuery,
 } from './job_list_rules';
-import type { JobListSession } from './job_list_session';
 import type { JobListTab } from './job_list_tabs';
 
 type WorkStatusListState = WorkStatusList['state'];

@@ -8,10 +8,10 @@ import {
   type JobListController,
   type JobListQuery,
   type WorkStatusList,
+  type JobListSession,
 } from '@/features/job_core';
 import type { JobListFilter, JobSortMode } from '@/features/job_core/model';
 
-import type { JobListSession } from './job_list_session';
 import type { JobListTab } from './job_list_tabs';
 import {
   jobListQueryOf,

@@ -7,13 +7,16 @@
 // is left in the controller's kept pages.
 import type { JotaiStore } from '@/core/offline';
 
-import { jobListControllerOf } from '../controllers/job_list_provider';
+import {
+  jobListControllerOf,
+  screenReadsGateOf,
+  jobListSessionProvider,
+  jobListTodayProvider,
+} from '@/features/job_core';
 import { customerFieldSettingsOrEmpty, workStatusListOf } from '@/features/job_core/state/session';
-import { screenReadsGateOf } from '@/features/job_core';
 import { jobSearchProvider } from '../search/job_search_controller';
 import { jobSortPrefsControllerOf } from '../search/job_sort_prefs_provider';
 import { jobListFilterProvider } from './job_list_choices';
-import { jobListSessionProvider, jobListTodayProvider } from './job_list_session';
 import { firstJobListQuery } from './job_list_wanted';
 
 /**

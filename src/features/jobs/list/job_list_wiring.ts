@@ -5,7 +5,7 @@ export {
   jobsChangedTickProvider,
   refreshJobListIfAlive,
   reloadJobListAndCounts,
-} from '../controllers/job_list_provider';
+} from '@/features/job_core';
 export { followJobListLiveEvents } from './job_list_live_events';
 export { openJobsCountProvider } from './open_jobs_count';
 export { jobCardCallProvider } from './job_card_call';
@@ -14,5 +14,5 @@ export {
   jobListSessionProvider,
   jobListSessionRefreshProvider,
   jobWindowPullProvider,
-} from './job_list_session';
-export type { JobListSessionFacts } from './job_list_session';
+} from '@/features/job_core';
+export type { JobListSessionFacts } from '@/features/job_core';

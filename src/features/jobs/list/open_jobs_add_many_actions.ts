@@ -4,7 +4,7 @@ import type { AxiosInstance } from 'axios';
 
 import { refreshCalendarAfterJobsTaken, showCalendarDay } from '@/features/calendar';
 
-import { reloadJobListAndCounts } from '../controllers/job_list_provider';
+import { reloadJobListAndCounts } from '@/features/job_core';
 import type { OpenJobsBoardActions } from './open_jobs_add_many_send';
 import { openJobsTicksProvider, untickJobs } from './open_jobs_ticks';
 import { recheckNotSureTicks } from './open_jobs_view_group_ticks';

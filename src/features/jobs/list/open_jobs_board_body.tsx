@@ -13,10 +13,15 @@ import { apiClientProvider } from '@/core/network';
 import { useMountedRef } from '@/core/state';
 import { jobDetailPath, useOverlayStack, useSnackbarHost } from '@/core/ui';
 
-import { jobsChangedTickProvider } from '../controllers/job_list_provider';
+import { jobsChangedTickProvider } from '@/features/job_core';
 import { useJobSortPrefs, useOpenJobsSort } from '../search/job_sort_prefs_provider';
 import { openJobsOrderParams } from './open_jobs_board_order';
-import { raiseOpenJobsReload } from './open_jobs_view_state';
+import {
+  raiseOpenJobsReload,
+  openJobsQueryOf,
+  openJobsViewModeProvider,
+  type SummaryPair,
+} from './open_jobs_view_state';
 import { forgetGroupIds, openJobsTicksProvider } from './open_jobs_ticks';
 import {
   activeKinds,
@@ -35,11 +40,6 @@ import { OpenJobsListView } from './open_jobs_list_view';
 import { OpenJobsMonthView } from './open_jobs_month_view';
 import { OpenJobsViewContext, type OpenJobsViewEnv } from './open_jobs_view_context';
 import { useSummaryPair } from './open_jobs_view_hooks';
-import {
-  openJobsQueryOf,
-  openJobsViewModeProvider,
-  type SummaryPair,
-} from './open_jobs_view_state';
 import { OpenJobsViewSwitch } from './open_jobs_view_switch';
 import { openJobsCountProvider } from './open_jobs_count';
 import { jobSearchScopeHint } from './job_list_views';

@@ -18,7 +18,7 @@ import { t } from '@/core/i18n';
 import { LoadingSpinner, useUiTheme } from '@/core/ui';
 import { KeptCopyBanner, LoadFailurePanel } from '@/features/calendar';
 
-import { jobsChangedTickProvider } from '../controllers/job_list_provider';
+import { jobsChangedTickProvider } from '@/features/job_core';
 import type { DeadlineGroup } from '@/features/job_core/model';
 import { deadlineWindowContains, deadlineWindowLabel } from './open_jobs_deadline_window';
 import {

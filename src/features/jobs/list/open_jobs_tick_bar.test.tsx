@@ -7,11 +7,14 @@ import { OverlayStack } from '@/core/ui';
 import { setTestFontScale, UiTestRoot } from '@/testing/ui_test_root';
 
 import { seedJobs } from '../../../../devserver/seed_jobs';
-import { jobsChangedTickProvider } from '../controllers/job_list_provider';
+import { jobsChangedTickProvider } from '@/features/job_core/state/job_list_provider';
 import { jobFromJson } from '@/features/job_core/model/job_record';
 import { outboxOwnerProvider } from '@/core/offline';
 
-import { jobListSessionProvider, type JobListSession } from './job_list_session';
+import {
+  jobListSessionProvider,
+  type JobListSession,
+} from '@/features/job_core/state/job_list_session';
 
 import { OpenJobsTickBar } from './open_jobs_tick_bar';
 import { emptyTickSelection, openJobsTicksProvider, setJobTicked } from './open_jobs_ticks';

@@ -14,7 +14,7 @@ import {
   useUiTheme,
 } from '@/core/ui';
 
-import { jobListTodayProvider } from './job_list_session';
+import { jobListTodayProvider } from '@/features/job_core';
 import { openAddManyFlow, openKeepManyFlow } from './open_jobs_add_many_flow';
 import { buildingCount, clearTicks, openJobsTicksProvider } from './open_jobs_ticks';
 

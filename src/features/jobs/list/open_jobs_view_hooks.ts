@@ -7,7 +7,7 @@ import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 
 import { log } from '@/core/log';
 import { apiProblemOf } from '@/core/network';
 
-import { jobsChangedTickProvider } from '../controllers/job_list_provider';
+import { jobsChangedTickProvider } from '@/features/job_core';
 import type { OpenJobsHttp } from './open_jobs_view_requests';
 import {
   BuildingsListNotifier,

@@ -8,7 +8,7 @@ import { log } from '@/core/log';
 import { apiProblemOf } from '@/core/network';
 import type { JotaiStore } from '@/core/offline';
 
-import { jobsChangedTickProvider } from '../controllers/job_list_provider';
+import { jobsChangedTickProvider } from '@/features/job_core';
 import { StateNotifier } from '@/core/state';
 import type { Job } from '@/features/job_core/model';
 import type { OpenJobsSummary } from './open_jobs_filter';

@@ -1,4 +1,4 @@
-import type { JobPhase, PhaseStep } from '../phases/phase_records';
+import type { JobPhase, PhaseStep } from '@/features/job_core/model/phase_records';
 import type { CapturedJobPhoto } from './add_photo_sheet';
 import {
   acceptStepPhotoResult,

@@ -6,8 +6,7 @@ import type { OverlayStack, SnackbarController } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
 
 import type { JobDetailController } from '@/features/job_core';
-import { phaseStepPhotoType } from '../phases/phase_queries';
-import type { JobPhase } from '../phases/phase_records';
+import { phaseStepPhotoType, type JobPhase } from '@/features/job_core/model';
 import { openAddPhotoSheet, type CapturedJobPhoto } from './add_photo_sheet';
 import { jobPhotoKindsFor } from './job_photo_kinds';
 

@@ -19,8 +19,8 @@ import {
   recordMachineInstalled,
   type JobDetail,
   type MachineInstallation,
+  confirmInstalledItemsBeforeMove,
 } from '@/features/job_core/model';
-import { confirmInstalledItemsBeforeMove } from '../repository/installed_items_check';
 import { showInstalledItemsSheet, type InstalledItemsSheetInput } from './installed_items_sheet';
 
 const isoDay = (d: Date) =>

@@ -1,8 +1,12 @@
 // What sending a job on means, line by line, and whether the phase it goes to waits for parts.
 import type { MaterialIconName } from '@/core/ui';
 
-import { findPhaseById } from '../phases/phase_queries';
-import type { JobPhase, JobPhasesView, NextMove } from '../phases/phase_records';
+import {
+  findPhaseById,
+  type JobPhase,
+  type JobPhasesView,
+  type NextMove,
+} from '@/features/job_core/model';
 
 export interface SendPoint {
   readonly icon: MaterialIconName;

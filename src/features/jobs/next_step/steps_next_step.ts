@@ -8,15 +8,16 @@ import {
   isJobFinished,
   isOpenBroadcastJob,
   type WorkStatus,
-} from '@/features/job_core/model';
-import {
   currentOrLastDonePhase,
   findPhaseById,
   findPhaseStep,
   phaseStepPhotoType,
   stepsInDisplayOrder,
-} from '../phases/phase_queries';
-import type { JobPhase, JobPhasesView, NextMove, PhaseStep } from '../phases/phase_records';
+  type JobPhase,
+  type JobPhasesView,
+  type NextMove,
+  type PhaseStep,
+} from '@/features/job_core/model';
 import { canMoveToStatus } from '../steps/model/move_rules';
 import type { StepRights } from '../steps/model/step_rights';
 

@@ -4,8 +4,12 @@ import type { createStore } from 'jotai';
 
 import { calendarJobsPortProvider, unwiredCalendarJobsPort } from '@/features/calendar';
 
-import { jobsApiOf, liveJobDetailController } from '@/features/job_core';
-import { liveJobListController, reloadJobListAndCounts } from '../controllers/job_list_provider';
+import {
+  jobsApiOf,
+  liveJobDetailController,
+  liveJobListController,
+  reloadJobListAndCounts,
+} from '@/features/job_core';
 import { jobFromJson } from '@/features/job_core/model';
 
 type Store = ReturnType<typeof createStore>;

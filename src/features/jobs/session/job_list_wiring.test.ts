@@ -12,9 +12,12 @@ import { jobChatListRefreshProvider } from '@/features/job_core/state/job_chat_l
 import {
   jobCountsRevisionProvider,
   jobListControllerOf,
-} from '@/features/jobs/controllers/job_list_provider';
+} from '@/features/job_core/state/job_list_provider';
 import { jobCardCallProvider } from '@/features/jobs/list/job_card_call';
-import { jobListSessionOf, jobListSessionProvider } from '@/features/jobs/list/job_list_session';
+import {
+  jobListSessionOf,
+  jobListSessionProvider,
+} from '@/features/job_core/state/job_list_session';
 import { jobLiveEventsProvider } from '@/features/job_core/state/job_live_events';
 import type { Job } from '@/features/job_core/model/job';
 import { refreshJobListForPushType } from '@/features/jobs/list/job_list_push_refresh';

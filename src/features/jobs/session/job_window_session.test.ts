@@ -8,7 +8,7 @@ import {
   outboxOwnerProvider,
 } from '@/core/offline/providers';
 import { offlineRuntimeParts } from '@/core/offline/offline_runtime_parts';
-import { jobWindowPullProvider } from '@/features/jobs/list/job_list_session';
+import { jobWindowPullProvider } from '@/features/job_core/state/job_list_session';
 import { JobsRepository } from '@/features/job_core/state/job_window/offline_job_window';
 import { useTempOfflineDb } from '@/testing/offline_db';
 

@@ -4,9 +4,8 @@
 import { log } from '@/core/log';
 import { apiErrorCodeOf, apiProblemOf, userMessageForError } from '@/core/network';
 
-import { loadJobPhases as loadPhasesInto } from '../phases/load_job_phases';
-import type { JobPhasesView, PhaseChecklistItem } from '../phases/phase_records';
-import type { PhaseStepsApi } from '../phases/phase_steps_api';
+import { loadJobPhases as loadPhasesInto, type PhaseStepsApi } from '@/features/job_core';
+import type { JobPhasesView, PhaseChecklistItem } from '@/features/job_core/model';
 import { initialReadState, nextReadState, StateNotifier, type ReadState } from '@/core/state';
 import { checklistOfWriteError } from './phase_step_writes';
 

@@ -3,9 +3,9 @@ import { initI18n } from '@/core/i18n';
 import { readRunning } from '@/core/state';
 import { devCall, signedInClient } from '@/testing/network_wire';
 
-import { currentPhase } from '../phases/phase_queries';
-import type { JobPhasesView } from '../phases/phase_records';
-import { PhaseStepsApi } from '../phases/phase_steps_api';
+import { currentPhase } from '@/features/job_core/model/phase_queries';
+import type { JobPhasesView } from '@/features/job_core/model/phase_records';
+import { PhaseStepsApi } from '@/features/job_core/api/job_phases_api';
 import {
   JobStepsController,
   phaseStepWriteBlocked,

@@ -13,10 +13,11 @@ import {
   jobCustomerLine,
   defaultJobFieldLayout,
   type JobFieldLayout,
+  currentPhaseNumber,
+  numberedPhases,
+  type JobPhasesView,
 } from '@/features/job_core/model';
 import { showsWorkStatusSection } from '@/features/job_core/state/session';
-import { currentPhaseNumber, numberedPhases } from '../phases/phase_queries';
-import type { JobPhasesView } from '../phases/phase_records';
 import { PhaseStrip } from './phase_strip';
 
 const priorityColors: Readonly<Record<string, string>> = {

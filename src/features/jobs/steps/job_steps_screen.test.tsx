@@ -8,9 +8,9 @@ import { sessionUser } from '@/testing/session_user';
 import { setTestFontScale, UiTestRoot } from '@/testing/ui_test_root';
 
 import { jobFromJson } from '@/features/job_core/model/job_record';
-import { PhaseStepsApi } from '../phases/phase_steps_api';
+import { PhaseStepsApi } from '@/features/job_core/api/job_phases_api';
 import { workStatusListProvider } from '@/features/job_core/state/session_reads/work_status_list_provider';
-import { parseJobPhasesView } from '../phases/phases_view_reader';
+import { parseJobPhasesView } from '@/features/job_core/model/phases_view_reader';
 import { JobStepsBody } from './job_steps_body';
 import { JobStepsController } from './job_steps_controller';
 import { JobStepsHeader } from './job_steps_header';

@@ -20,7 +20,7 @@ import { refreshAttendanceToday } from '../detail/attendance_today';
 import { openJobPaymentSheet } from '../payments/open_payment_sheet';
 import { useStepsReceiptActions } from '../item_receipt/steps_receipt_actions';
 import { NextStepCard } from '../next_step/next_step_card';
-import type { PhaseStep } from '../phases/phase_records';
+import type { PhaseStep } from '@/features/job_core/model';
 import { JobStepsBody } from './job_steps_body';
 import { jobStepsProvider, useJobStepsState } from './job_steps_provider';
 import { refreshJobStepsScreen } from './job_steps_refresh';

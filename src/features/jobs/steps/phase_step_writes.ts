@@ -1,10 +1,12 @@
 // The writes a technician makes on a phase step (the requests are the job core's phases api).
 // Each answers with the job's whole new phases view; none is queued offline.
-import type { PhaseChecklistLineBody } from '@/features/job_core';
+import type { PhaseChecklistLineBody, PhaseStepsApi } from '@/features/job_core';
 
-import type { JobPhasesView, PhaseChecklistItem } from '../phases/phase_records';
-import type { PhaseStepsApi } from '../phases/phase_steps_api';
-import { parsePhaseChecklistItem } from '../phases/phases_view_reader';
+import {
+  type JobPhasesView,
+  type PhaseChecklistItem,
+  parsePhaseChecklistItem,
+} from '@/features/job_core/model';
 
 export async function answerPhaseStepQuestion(
   api: PhaseStepsApi,

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcon, useUiTheme } from '@/core/ui';
 
-import type { JobPhase } from '../phases/phase_records';
+import type { JobPhase } from '@/features/job_core/model';
 
 export function PhaseStrip({
   caption,

@@ -7,9 +7,8 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
 
-import { phaseStepDoneBy } from '../phases/phase_queries';
-import type { PhaseStep } from '../phases/phase_records';
-import type { StepLineContext } from '../phases/step_lines';
+import { phaseStepDoneBy, type PhaseStep } from '@/features/job_core/model';
+import type { StepLineContext } from '@/features/job_core/views';
 import { stepKindIcon, stepLookOf } from './model/step_look';
 import { stepLineText } from './model/step_texts';
 import type { RowAction } from './state/steps_row_wiring';

@@ -24,9 +24,13 @@ import { MaterialIcon, PageScaffold, useUiTheme } from '@/core/ui';
 import { takeSavedSubmission } from '@/core/ui/saved_writes';
 import { sessionUserAtom } from '@/features/auth';
 
-import type { JobDetailController } from '@/features/job_core';
-import { jobDetailProvider, liveJobDetailController, useJobDetailState } from '@/features/job_core';
-import { reloadJobListAndCounts } from '../controllers/job_list_provider';
+import {
+  type JobDetailController,
+  jobDetailProvider,
+  liveJobDetailController,
+  useJobDetailState,
+  reloadJobListAndCounts,
+} from '@/features/job_core';
 import { jobFromJson, type Job } from '@/features/job_core/model';
 import { paymentsHttpProvider } from '../payments/payment_ports';
 import { sessionTest, tenantCurrencyOf } from '../payments/payment_sheet_deps';

@@ -1,7 +1,10 @@
 // Which arrive step gets the live distance line, and what it is measured against.
-import type { Job } from '@/features/job_core/model';
-import type { JobPhasesView, PhaseStep } from '../../phases/phase_records';
-import { findPhaseById } from '../../phases/phase_queries';
+import {
+  type Job,
+  type JobPhasesView,
+  type PhaseStep,
+  findPhaseById,
+} from '@/features/job_core/model';
 import { canMoveToStatus, type MovableStatus } from './move_rules';
 
 export interface ArriveUser {

@@ -1,4 +1,4 @@
-import { parsePhaseStep } from '../../phases/phases_view_reader';
+import { parsePhaseStep } from '@/features/job_core/model/phases_view_reader';
 import {
   datePickerBounds,
   dayText,

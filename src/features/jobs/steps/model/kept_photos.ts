@@ -5,12 +5,13 @@ import { failureSideOf } from '@/core/network';
 
 import type { CapturedJobPhoto } from '../../media/add_photo_sheet';
 import { safeFileNamePart } from '../../media/media_names';
-import type { JobPhase, JobPhasesView } from '../../phases/phase_records';
 import {
+  type JobPhase,
+  type JobPhasesView,
   currentOrLastDonePhase,
   phaseStepPhotoType,
   stepsInDisplayOrder,
-} from '../../phases/phase_queries';
+} from '@/features/job_core/model';
 
 /**
  * "job_" + job id + "_" + kind + "_" + microseconds since the epoch + ".jpg". The clock gives

@@ -7,8 +7,10 @@ import {
   findPhaseById,
   numberedPhases,
   stepsInDisplayOrder,
-} from '../../phases/phase_queries';
-import type { JobPhase, JobPhasesView, PhaseStep } from '../../phases/phase_records';
+  type JobPhase,
+  type JobPhasesView,
+  type PhaseStep,
+} from '@/features/job_core/model';
 
 export const isStepFinished = (step: PhaseStep) =>
   step.state === 'done' || step.state === 'notNeeded' || step.state === 'movedOn';

@@ -3,8 +3,7 @@
 // handler is not set shows no button, so no button ever does nothing.
 import type { MaterialIconName } from '@/core/ui';
 
-import type { PhaseStep } from '../../phases/phase_records';
-import { phaseStepDoneBy, phaseStepPhotoType } from '../../phases/phase_queries';
+import { type PhaseStep, phaseStepDoneBy, phaseStepPhotoType } from '@/features/job_core/model';
 import { canMoveToStatus, type MovableStatus } from './move_rules';
 import type { StepRights } from './step_rights';
 

@@ -2,8 +2,12 @@
 // pickup row and the next-step card read, so a closed job or a missing check-in blocks them alike.
 import { isTechnicianRole, type SessionUser } from '@/features/auth';
 
-import { type Job, isJobFinished, isOpenBroadcastJob } from '@/features/job_core/model';
-import type { JobPhasesView } from '../../phases/phase_records';
+import {
+  type Job,
+  isJobFinished,
+  isOpenBroadcastJob,
+  type JobPhasesView,
+} from '@/features/job_core/model';
 import { canActOnJob, isJobOpenToUser } from '../../detail/job_action_gate';
 
 export interface StepRights {

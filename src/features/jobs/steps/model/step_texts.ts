@@ -5,15 +5,19 @@ import { formatMoneyWhole } from '@/core/format';
 import { t } from '@/core/i18n';
 import { failureTextFormatters } from '@/core/network';
 
-import type { ArrivalCheck, PhaseStep, StepRule } from '../../phases/phase_records';
-import { phaseStepDoneBy } from '../../phases/phase_queries';
+import {
+  type ArrivalCheck,
+  type PhaseStep,
+  type StepRule,
+  phaseStepDoneBy,
+} from '@/features/job_core/model';
 import {
   graphemes,
   photoStepLine,
   relativeDayTimeLabel,
   stepLine as stepDoneDetailText,
   type StepLineContext,
-} from '../../phases/step_lines';
+} from '@/features/job_core/views';
 
 /** Parts of one line are joined by a spaced middle dot; absent parts are left out. */
 const joinParts = (...parts: (string | null | undefined)[]): string =>

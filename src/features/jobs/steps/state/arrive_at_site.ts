@@ -3,9 +3,14 @@
 // and the confirmation from the arrival the office saved.
 import type { PositionFix } from '@/platform/location';
 
-import { type Job, distanceToJobMetres, type WorkStatus } from '@/features/job_core/model';
-import { findPhaseStep } from '../../phases/phase_queries';
-import type { JobPhasesView, PhaseStep } from '../../phases/phase_records';
+import {
+  type Job,
+  distanceToJobMetres,
+  type WorkStatus,
+  findPhaseStep,
+  type JobPhasesView,
+  type PhaseStep,
+} from '@/features/job_core/model';
 import { tryMoveLocation, type MoveLocation } from '@/features/job_core';
 import { arriveTargetOf } from '../model/arrive';
 import { isTooFar } from '../model/step_texts';

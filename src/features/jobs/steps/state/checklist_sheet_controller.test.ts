@@ -1,5 +1,5 @@
-import { parsePhaseStep } from '../../phases/phases_view_reader';
-import type { PhaseChecklistItem } from '../../phases/phase_records';
+import { parsePhaseStep } from '@/features/job_core/model/phases_view_reader';
+import type { PhaseChecklistItem } from '@/features/job_core/model/phase_records';
 import type { PhaseStepWriteFailure } from '../job_steps_controller';
 import {
   canRetryPhaseStepWrite,

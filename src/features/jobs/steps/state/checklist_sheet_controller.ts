@@ -3,7 +3,7 @@
 // meanwhile, its list with what was already ticked and written kept by item text.
 import { StateNotifier } from '@/core/state';
 
-import type { PhaseChecklistItem, PhaseStep } from '../../phases/phase_records';
+import type { PhaseChecklistItem, PhaseStep } from '@/features/job_core/model';
 import type { PhaseStepWriteFailure } from '../job_steps_controller';
 
 export interface ChecklistSheetState {

@@ -2,7 +2,7 @@
 // saving flag and the last failure. The sheet is handed the write; only changed fields are sent.
 import { StateNotifier } from '@/core/state';
 
-import type { PhaseStep, PhaseStepField } from '../../phases/phase_records';
+import type { PhaseStep, PhaseStepField } from '@/features/job_core/model';
 import type { PhaseStepWriteFailure } from '../job_steps_controller';
 import {
   datePickerBounds,

@@ -3,7 +3,7 @@
 import { t } from '@/core/i18n';
 import type { OverlayStack } from '@/core/ui';
 
-import type { PhaseStep } from '../../phases/phase_records';
+import type { PhaseStep } from '@/features/job_core/model';
 import type { JobStepsController } from '../job_steps_controller';
 import { quotationPairOf } from '../model/step_actions';
 import { postStepsNotNeeded } from '../phase_step_writes';

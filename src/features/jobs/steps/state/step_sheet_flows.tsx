@@ -10,8 +10,7 @@ import { shareText } from '@/platform/text_share';
 import { linkingUrlLauncher } from '@/platform/url_launcher';
 
 import { buildCustomerNumberVisibility } from '../../calls/number_visibility';
-import type { Job } from '@/features/job_core/model';
-import type { PhaseStep } from '../../phases/phase_records';
+import type { Job, PhaseStep } from '@/features/job_core/model';
 import type { JobStepsController } from '../job_steps_controller';
 import { normaliseWhatsAppNumber } from '../model/whatsapp_number';
 import {

@@ -5,10 +5,9 @@ import { t } from '@/core/i18n';
 import { showSuccessSnackbar } from '@/core/ui';
 import { isModuleEnabled, isTechnicianRole, sessionUserAtom } from '@/features/auth';
 
-import { jobDetailProvider } from '@/features/job_core';
+import { jobDetailProvider, reloadJobListAndCounts, removeJobFromLists } from '@/features/job_core';
 import { detailSideFetchersProvider } from '../../detail/detail_lookups';
 import { jobSideReadsOf } from '../../detail/detail_side_reads';
-import { reloadJobListAndCounts, removeJobFromLists } from '../../controllers/job_list_provider';
 import { runJobButtonMove } from '../../moves/steps_screen_move';
 import { showSendSheet } from '../../next_step/phase_send_sheet';
 import { sendFactsOf, sendPoints } from '../../next_step/send_points';
@@ -17,9 +16,12 @@ import {
   stepsLeftInPhases,
   type StepsCardTap,
 } from '../../next_step/steps_next_step';
-import { currentPhase } from '../../phases/phase_queries';
-import type { NextMove, PhaseStep } from '../../phases/phase_records';
-import type { WorkStatus } from '@/features/job_core/model';
+import {
+  currentPhase,
+  type NextMove,
+  type PhaseStep,
+  type WorkStatus,
+} from '@/features/job_core/model';
 import { showWorkStatusChooser } from '../views/step_choice_sheets';
 import { arriveAtSite, type ArrivePort } from './arrive_at_site';
 import {

@@ -8,9 +8,14 @@ import { isTechnicianRole, sessionUserAtom } from '@/features/auth';
 import { runJobButtonMove } from '../../moves/steps_screen_move';
 import { StepsLeftSheet, type StepLeftItem } from '../../next_step/steps_left_sheet';
 import { nextMoveHasButton, type MissingStepItem } from '../../next_step/steps_next_step';
-import { currentOrLastDonePhase, stepsInDisplayOrder } from '../../phases/phase_queries';
-import type { JobPhase, NextMove, PhaseStep } from '../../phases/phase_records';
-import type { WorkStatus } from '@/features/job_core/model';
+import {
+  currentOrLastDonePhase,
+  stepsInDisplayOrder,
+  type JobPhase,
+  type NextMove,
+  type PhaseStep,
+  type WorkStatus,
+} from '@/features/job_core/model';
 import { photoKindSuffix, stepLineText, type StepTextContext } from '../model/step_texts';
 import { showReasonSheet } from '../views/reason_sheet';
 import {

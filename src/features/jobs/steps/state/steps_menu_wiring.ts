@@ -6,8 +6,7 @@ import { canShowCallButton, customerNumberVisibilityOf } from '../../calls/numbe
 import { startJobCall } from '../../calls/start_job_call';
 import { jobDetailProvider } from '@/features/job_core';
 import { jobButtonsProvider, reloadJobButtons } from '../../detail/detail_lookups';
-import type { Job, PhotoKind, WorkStatus } from '@/features/job_core/model';
-import type { JobPhasesView } from '../../phases/phase_records';
+import type { Job, PhotoKind, WorkStatus, JobPhasesView } from '@/features/job_core/model';
 import { stepsMenuEntries, type StepsMenuEntry } from '../model/steps_menu';
 import { jobButtonMoveFromMenu, navigateToJob, statusMoveFromMenu } from './steps_menu_moves';
 import type { StepsScreenScope } from './steps_screen_ports';

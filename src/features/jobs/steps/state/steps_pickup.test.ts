@@ -2,7 +2,7 @@
 // what accepting and declining do to the screen.
 import { initI18n } from '@/core/i18n';
 
-import { parsePhaseStep } from '../../phases/phases_view_reader';
+import { parsePhaseStep } from '@/features/job_core/model/phases_view_reader';
 import type { Job } from '@/features/job_core/model/job';
 import { pickupRowFor, type PickupRowFacts } from '../model/pickup_row';
 import { StepsScreenController } from './steps_screen_controller';
@@ -20,7 +20,7 @@ jest.mock('@/features/calendar', () => ({
   jobChangeRefresherOf: () => () => undefined,
 }));
 const mockRemoved: string[] = [];
-jest.mock('../../controllers/job_list_provider', () => ({
+jest.mock('@/features/job_core/state/job_list_provider', () => ({
   removeJobFromLists: (_store: unknown, jobId: string) => mockRemoved.push(jobId),
 }));
 

@@ -11,10 +11,8 @@ import {
   type PickupContext,
 } from '@/features/calendar';
 
-import { removeJobFromLists } from '../../controllers/job_list_provider';
-import { jobNumberWithTitle, scopeHttpOf } from '@/features/job_core';
-import type { Job } from '@/features/job_core/model';
-import type { PhaseStep } from '../../phases/phase_records';
+import { removeJobFromLists, jobNumberWithTitle, scopeHttpOf } from '@/features/job_core';
+import type { Job, PhaseStep } from '@/features/job_core/model';
 import { isCalendarEnabled } from '@/features/job_core/state/session';
 import { stepBusyName } from './steps_screen_controller';
 import type { StepsScreenScope } from './steps_screen_ports';

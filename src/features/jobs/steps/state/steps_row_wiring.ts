@@ -13,8 +13,7 @@ import {
   showsPaymentsSection,
 } from '@/features/job_core/state/session';
 import { hasWorkStarted } from '../../detail/job_stages';
-import { findPhaseStep } from '../../phases/phase_queries';
-import type { JobPhasesView, PhaseStep } from '../../phases/phase_records';
+import { findPhaseStep, type JobPhasesView, type PhaseStep } from '@/features/job_core/model';
 import {
   notNeededOffered,
   stepActionFor,

@@ -9,7 +9,7 @@ import type { jobPhotoKindsFor } from '../../media/job_photo_kinds';
 import { kindLabelOf } from '../../media/photo_kind_label';
 import { buildStepsNextStepCard } from '../../next_step/steps_next_step';
 import type { NextStepCardProps } from '../../next_step/next_step_card';
-import { currentOrLastDonePhase, currentPhase } from '../../phases/phase_queries';
+import { currentOrLastDonePhase, currentPhase } from '@/features/job_core/model';
 import type { StepRights } from '../model/step_rights';
 import { cardPropsOf } from './steps_card_props';
 import { leaveOutsidePhase, stepsCardTap, type StepsCardScope } from './steps_card_taps';

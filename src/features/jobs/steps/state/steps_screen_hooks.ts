@@ -7,8 +7,7 @@ import type { JotaiStore } from '@/core/offline';
 
 import { jobSideReadsOf } from '../../detail/detail_side_reads';
 import { detailSideFetchersProvider } from '../../detail/detail_lookups';
-import { currentPhase, visibleSteps } from '../../phases/phase_queries';
-import type { JobPhasesView } from '../../phases/phase_records';
+import { currentPhase, visibleSteps, type JobPhasesView } from '@/features/job_core/model';
 import {
   askPartSignature,
   askPartsChanged,

@@ -7,7 +7,7 @@ import { sessionEpochProvider } from '@/features/auth';
 import { jobDetailProvider } from '@/features/job_core';
 import { activePhotoKinds } from '../../detail/completion_steer';
 import { jobPhotoKindsFor } from '../../media/job_photo_kinds';
-import { currentOrLastDonePhase } from '../../phases/phase_queries';
+import { currentOrLastDonePhase } from '@/features/job_core/model';
 import type { JobStepsController } from '../job_steps_controller';
 import { keptPhotoFileName, keptPhotoKeysByStep, neededPhotoTypes } from '../model/kept_photos';
 import type { StepsScreenReads } from './steps_screen_reads';

@@ -3,9 +3,8 @@
 // card, and the ports the arrive, photo and move flows run through.
 import type { ReactNode } from 'react';
 
-import type { Job } from '@/features/job_core/model';
+import type { Job, JobPhasesView, PhaseStep } from '@/features/job_core/model';
 import type { NextStepCardProps } from '../../next_step/next_step_card';
-import type { JobPhasesView, PhaseStep } from '../../phases/phase_records';
 import type { JobStepsController } from '../job_steps_controller';
 import type { KeptPhotoPlaces } from '../model/kept_photos';
 import type { StepActionHandlers, StepKindFacts } from '../model/step_actions';

@@ -7,7 +7,7 @@ import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
 import { LoadingSpinner, MaterialIcon, useUiTheme } from '@/core/ui';
 
-import type { StepOption } from '../../phases/phase_records';
+import type { StepOption } from '@/features/job_core/model';
 
 function AnswerOptionButton({
   label,

@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { MaterialIcon, ProgressDots, useUiTheme } from '@/core/ui';
 
-import type { PhaseStep } from '../../phases/phase_records';
+import type { PhaseStep } from '@/features/job_core/model';
 import {
   canRetryPhaseStepWrite,
   isPhaseStepWriteBlocked,

@@ -8,7 +8,7 @@ import { currencySymbolFor, formatCompanyDateOrPattern } from '@/core/format';
 import { t } from '@/core/i18n';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
 
-import type { PhaseStepField } from '../../phases/phase_records';
+import type { PhaseStepField } from '@/features/job_core/model';
 import { phaseStepWriteBlocked, phaseStepWriteRetryable } from '../job_steps_controller';
 import { numericInputFilter, pickedDay, type FieldInput } from '../model/field_values';
 import type { FieldsSaveOutcome, PhaseStepFieldEditor } from '../state/fields_sheet_controller';

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { MaterialIcon, ProgressDots, useUiTheme } from '@/core/ui';
 
-import type { PhasePerson } from '../../phases/phase_records';
+import type { PhasePerson } from '@/features/job_core/model';
 import type { PhaseHead } from '../model/phase_head';
 import { initialsOf } from '../model/step_texts';
 

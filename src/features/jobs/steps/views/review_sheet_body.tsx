@@ -7,7 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
 
-import type { PhaseStep } from '../../phases/phase_records';
+import type { PhaseStep } from '@/features/job_core/model';
 import { phaseStepWriteBlocked, phaseStepWriteRetryable } from '../job_steps_controller';
 import type { ReviewOutcome, ReviewSheetController } from '../state/review_sheet_controller';
 import { StepsButton } from '../steps_button';

@@ -26,8 +26,8 @@ import {
   liveJobDetailController,
   jobLiveEventsProvider,
   jobsApiOf,
+  reloadJobListAndCounts,
 } from '@/features/job_core';
-import { reloadJobListAndCounts } from '../../../controllers/job_list_provider';
 import type { Job } from '@/features/job_core/model';
 import {
   broadcastRemainingMs,

@@ -6,8 +6,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { showSwipeSheet, type OverlayStack } from '@/core/ui';
 import type { JotaiStore } from '@/core/offline';
 
-import { liveJobDetailController, jobsApiOf } from '@/features/job_core';
-import { reloadJobListAndCounts } from '../../../controllers/job_list_provider';
+import { liveJobDetailController, jobsApiOf, reloadJobListAndCounts } from '@/features/job_core';
 import { mayClearField, type TechnicianField } from '../model/technician_fields';
 import { ChooseFieldValueSheetBody } from '../views/technician_field_views';
 import { ChooseFieldController, type ChooseFieldPort } from './choose_field_controller';

@@ -13,8 +13,7 @@ import {
 
 import type { JobDetailController } from '@/features/job_core';
 import { completionPhotosShort } from '../../../detail_cards/detail_actions';
-import type { Job } from '@/features/job_core/model';
-import type { PhaseStep } from '../../../phases/phase_records';
+import type { Job, PhaseStep } from '@/features/job_core/model';
 import { canMakeManualInvoice } from '@/features/job_core/state/session';
 import { raiseInvoiceRoad } from '../model/invoice_rules';
 import { eitherItemTarget, stepItemType } from '../model/part_step_buttons';

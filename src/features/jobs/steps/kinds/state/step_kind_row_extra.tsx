@@ -10,8 +10,8 @@ import type { SessionUser } from '@/features/auth';
 import type { Estimate } from '@/features/estimates';
 
 import { formatDistance } from '../../../list/job_card_texts';
-import type { JobPhasesView, PhaseStep } from '../../../phases/phase_records';
-import { relativeDayTimeLabel } from '../../../phases/step_lines';
+import type { JobPhasesView, PhaseStep } from '@/features/job_core/model';
+import { relativeDayTimeLabel } from '@/features/job_core/views';
 import { canAskForParts } from '@/features/job_core/state/session';
 import type { StepActionChoice, StepActionHandlers } from '../../model/step_actions';
 import type { stepRightsFor } from '../../model/step_rights';

@@ -17,7 +17,7 @@ import {
 } from '@/features/auth';
 import { fetchEstimate, newEstimateOpenerProvider } from '@/features/estimates';
 import { scopeHttpOf, jobDetailProvider, useJobDetailState } from '@/features/job_core';
-import type { Job } from '@/features/job_core/model';
+import type { Job, JobPhasesView, PhaseStep } from '@/features/job_core/model';
 import { openPartAskSheet, reloadPartRequests, type AskHeldPart } from '@/features/parts';
 import { isJobSectionShown } from '@/features/tenant';
 
@@ -25,7 +25,6 @@ import { useAttendanceToday } from '../../../detail/attendance_today';
 import { isJobOpenToUser } from '../../../detail/job_action_gate';
 import { useShareRights } from '../../../documents/use_document_actions';
 import { useQuickInvoice } from '../../../invoice/use_quick_invoice';
-import type { JobPhasesView, PhaseStep } from '../../../phases/phase_records';
 import {
   completionSheetsOn,
   canMakeManualInvoice,

@@ -13,8 +13,8 @@ import { t } from '@/core/i18n';
 import { failureTextFormatters } from '@/core/network';
 import { photoTypeLabel, type PhotoKindLike } from '@/core/ui';
 
-import type { PhaseStep, PhaseStepField } from './phase_records';
-import { phaseStepPhotoType } from './phase_queries';
+import type { PhaseStep, PhaseStepField } from '../model/phase_records';
+import { phaseStepPhotoType } from '../model/phase_queries';
 
 /** What the lines need of the moment they are drawn; the tenant's zone and clock come from core. */
 export interface StepLineContext {

@@ -8,26 +8,21 @@ import { log } from '@/core/log';
 import { networkStateProvider } from '@/core/network';
 import { offlineFeatureOn, type JotaiStore } from '@/core/offline';
 
-import {
-  hasCardLayoutFields,
-  type Job,
-  jobMatchesSavedFilter,
-  jobFromJson,
-} from '@/features/job_core/model';
-import {
-  jobsApiOf,
-  JobListController,
-  type JobListState,
-  jobListPageSourceOf,
-  screenReadsGateOf,
-  readCachedJobList,
-  readCachedJobListFromDay,
-} from '@/features/job_core';
+import { hasCardLayoutFields } from '../model/job_card_fields';
+import { type Job } from '../model/job';
+import { jobMatchesSavedFilter } from '../model/job_predicates';
+import { jobFromJson } from '../model/job_record';
+import { jobsApiOf } from '../api/jobs_api_provider';
+import { JobListController } from './job_list_controller';
+import { type JobListState } from './job_list_state';
+import { jobListPageSourceOf } from './job_list_page_source';
+import { screenReadsGateOf } from './job_window/screen_reads_gate';
+import { readCachedJobList, readCachedJobListFromDay } from './offline_copy/job_copies';
 import {
   jobListSessionProvider,
   jobListTodayProvider,
   type JobListSession,
-} from '../list/job_list_session';
+} from './job_list_session';
 
 interface Holder {
   controller: JobListController | null;

@@ -1,12 +1,13 @@
-// What the job list reads of the signed-in session. The jobs area cannot read the session itself
-// (that would be an import cycle), so the app's composition root keeps this value up to date.
+// What the job list reads of the signed-in session. The job core does not read the session for the
+// list itself (its index stays free of the session user, for plain Node): the jobs module's session
+// follower (features/jobs/session/job_list_session.ts) keeps this value up to date.
 import { atom } from 'jotai';
 
 import {
   defaultJobFieldLayout,
   parseJobFieldLayout,
   type JobFieldLayout,
-} from '@/features/job_core/model';
+} from '../model/job_field_layout';
 import { tenantDayAtomOf } from './tenant_day';
 
 export type JobListPhoneRule = 'shown' | 'untilCompleted' | 'hidden';

@@ -2,9 +2,9 @@ import { createStore } from 'jotai';
 
 import { networkStateNotifierProvider } from '@/core/network';
 
-import { defaultJobFieldLayout } from '@/features/job_core/model/job_field_layout';
-import { jobFromJson } from '@/features/job_core/model/job_record';
-import { jobListSessionProvider, type JobListSession } from '../list/job_list_session';
+import { defaultJobFieldLayout } from '../model/job_field_layout';
+import { jobFromJson } from '../model/job_record';
+import { jobListSessionProvider, type JobListSession } from './job_list_session';
 import {
   disposeJobListController,
   jobCountsRevisionProvider,

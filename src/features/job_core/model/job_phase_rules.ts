@@ -1,7 +1,7 @@
-import { isModuleEnabled, isTechnicianRole, type SessionUser } from '@/features/auth';
+import { isModuleEnabled, isTechnicianRole, type SessionUser } from '@/features/auth/session_state';
 
-import { hasItemReturnStepForTechnician } from '../phases/phase_queries';
-import { isJobOpenToUser, type JobAccessFields } from '@/features/job_core/state/session';
+import { hasItemReturnStepForTechnician } from './phase_queries';
+import { isJobOpenToUser, type JobAccessFields } from './job_access_rules';
 
 /** The fields of the back office's phase view that the session rules read. */
 export interface PhaseStepFields {

@@ -1,0 +1,4 @@
+// The job core's views entry: the texts and props-in views the job areas share. They draw with
+// the UI kit, so they stay out of the index and the model entry, which plain Node loads.
+export { graphemes, photoStepLine, relativeDayTimeLabel, stepLine } from './step_lines';
+export type { StepLineContext } from './step_lines';
