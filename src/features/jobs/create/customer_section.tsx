@@ -15,7 +15,7 @@ import {
   type AmcContractOption,
   type JobFormField,
 } from '@/features/job_core/model';
-import { ContractSearchResults } from '../job_widgets/job_widgets';
+import { ContractSearchResults } from '@/features/job_core/views';
 import { ContractLinePill } from '../list/open_jobs_contract_line';
 import type {
   AmcContractSearchController,

@@ -15,7 +15,7 @@ import { jobCreateProductsProvider, ProductField } from '../create/product_field
 import type { CustomerSummary, ProductPage } from '@/features/job_core/model';
 import type { AddedMachine, AddMachineController, AddMachineState } from './add_machine_state';
 import { SheetTextField } from './sheet_text_field';
-import { InlineNoticeBanner } from '../job_widgets/form_sheet_scaffold';
+import { InlineNoticeBanner } from '@/features/job_core/views';
 
 export const amber = '#B45309';
 const prefix = 'jobs.create.machine.';

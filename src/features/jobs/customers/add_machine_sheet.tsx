@@ -29,7 +29,7 @@ import { customerDetailCacheOf, useCustomerDetail } from './customer_detail_cach
 import { matchSavedAddress } from './customer_sites';
 import { SheetTextField } from './sheet_text_field';
 import { CustomerSitePicker, type AddCustomerSite } from './customer_site_picker';
-import { FormSheetScaffold, InlineNoticeBanner } from '../job_widgets/form_sheet_scaffold';
+import { FormSheetScaffold, InlineNoticeBanner } from '@/features/job_core/views';
 
 export interface AddMachineSheetArgs {
   readonly customer: CustomerSummary;

@@ -10,7 +10,7 @@ import { MaterialIcon, UiTextButton, useUiTheme, type MaterialIconName } from '@
 
 import type { JobFact } from './job_facts_rows';
 
-export { DetailSectionHeader, PartsTotalRow } from '../job_widgets/job_widgets';
+export { DetailSectionHeader, PartsTotalRow } from '@/features/job_core/views';
 
 export function DetailFactsList({
   facts,

@@ -24,7 +24,7 @@ import {
   DetailLabelValueRow,
 } from '../completion_sheet/small_views/detail_rows';
 import { SectionErrorRow } from '../detail/section_blocks';
-import { JobActionButtonsRow } from '../small_views/job_action_buttons_row';
+import { JobActionButtonsRow } from '@/features/job_core/views';
 import { customerCardFacts } from './customer_card_rules';
 import { customFieldText, useCustomerRecord } from './customer_record';
 
