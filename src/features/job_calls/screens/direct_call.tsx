@@ -17,9 +17,9 @@ import {
   jobContactName,
   type Job,
 } from '@/features/job_core/model';
-import { callDevicesProvider } from './call_devices';
-import type { CallScreenContext } from './call_context';
-import { customerNumberVisibilityOf, jobPhoneNumbers } from './number_visibility';
+import { callDevicesProvider } from '../state/call_devices';
+import type { CallScreenContext } from '../state/call_context';
+import { customerNumberVisibilityOf, jobPhoneNumbers } from '../model/number_visibility';
 
 /** Hands the number to the phone app; a refusal is said only while the screen is still shown. */
 export async function dialPhoneNumber(context: CallScreenContext, number: string): Promise<void> {

@@ -22,7 +22,7 @@ import {
   personInitials,
   personSubtitle,
   type CallPerson,
-} from './call_people';
+} from '../model/call_people';
 import { t } from '@/core/i18n';
 
 export function CallAvatar({

@@ -16,10 +16,10 @@ import {
 } from '@/core/ui';
 
 import type { CallTarget } from '@/features/job_core/model';
-import { callPersonName, type CallPerson } from './call_people';
+import { callPersonName, type CallPerson } from '../model/call_people';
 import { CallPersonHeading } from './call_person_views';
-import type { CallSheetState } from './call_sheet_state';
-import { endedCallText, talkTimeText } from './call_texts';
+import type { CallSheetState } from '../model/call_sheet_state';
+import { endedCallText, talkTimeText } from '../model/call_texts';
 
 export type CallStep = 'ringingYou' | 'ringingCustomer' | 'connected' | 'ended';
 

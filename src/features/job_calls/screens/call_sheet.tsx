@@ -1,5 +1,6 @@
 // The bottom sheet in which a technician places a bridged call to a job's customer or contact
 // and follows it. It mirrors its controller's state and closes itself when calling is off.
+import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -14,20 +15,20 @@ import {
 import { sessionUserAtom } from '@/features/auth';
 
 import type { CallTarget, Job } from '@/features/job_core/model';
-import { CallInfoCard, CallWarningCard, RingsFromLine } from './call_cards';
-import { refreshTenantConfigOf, type CallScreenContext } from './call_context';
-import { callServiceProvider } from '@/features/job_core';
-import { CallController } from './call_controller';
+import { CallInfoCard, CallWarningCard, RingsFromLine } from '../views/call_cards';
+import { refreshTenantConfigOf, type CallScreenContext } from '../state/call_context';
+import { callServiceProvider, type CallServicePort } from '@/features/job_core';
+import { CallController } from '../state/call_controller';
+import { callDevicesProvider } from '../state/call_devices';
 import { dialPhoneNumber } from './direct_call';
-import { LiveCallView } from './live_call_view';
-import { buildCallPeople, callPersonFor, type CallPerson } from './call_people';
-import { CallPersonCard, CallPersonRow } from './call_person_views';
-import type { CallServicePort } from '@/features/job_core';
-import { CallSheetActions } from './call_sheet_actions';
-import type { CallSheetState, CallSheetView } from './call_sheet_state';
-import { buildCustomerNumberVisibility, numbersByTarget } from './number_visibility';
+import { LiveCallView } from '../views/live_call_view';
+import { buildCallPeople, callPersonFor, type CallPerson } from '../model/call_people';
+import { CallPersonCard, CallPersonRow } from '../views/call_person_views';
+import { CallSheetActions } from '../views/call_sheet_actions';
+import type { CallSheetState, CallSheetView } from '../model/call_sheet_state';
+import { buildCustomerNumberVisibility, numbersByTarget } from '../model/number_visibility';
 
-export type { CallSheetView } from './call_sheet_state';
+export type { CallSheetView } from '../model/call_sheet_state';
 
 export const ringsFromNumber = (view: CallSheetView): string | null =>
   view.privateCallsNumberDisplay ?? view.privateCallsNumber ?? null;
@@ -99,6 +100,7 @@ export function CallSheet({
   );
   const [people] = useState(() => buildCallPeople(view.callTargets, view.contactDesignation));
   const state = useSyncExternalStore(controller.subscribe, () => controller.state);
+  const devices = useAtomValue(callDevicesProvider);
   const closing = useRef(false);
 
   // Closing by any means (a button, a swipe, back) disposes the controller: polling stops and
@@ -126,6 +128,7 @@ export function CallSheet({
         people={people}
         state={state}
         controller={controller}
+        devices={devices}
         close={() => handle.close()}
         dial={dial}
       />
