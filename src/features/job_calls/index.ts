@@ -7,11 +7,10 @@ export {
   hiddenNumbersButCallable,
   jobPhoneNumbers,
   visiblePhoneNumbers,
-  customerNumberVisibilityOf,
 } from './model/number_visibility';
 export type { CustomerNumberVisibility } from './model/number_visibility';
 export { callDevicesProvider } from './state/call_devices';
-export { useCallScreenContext } from './state/call_context';
+export { customerNumberVisibilityOf, useCallScreenContext } from './state/call_context';
 export type { CallScreenContext } from './state/call_context';
 export { startJobCall } from './screens/start_job_call';
 export { openWhatsAppChat, whatsAppShareContext } from './screens/whatsapp_share';

@@ -2,7 +2,6 @@
 // the scope's service that opens and shares each file.
 export {
   documentPdfReady,
-  DocumentStatusChip,
   documentStatusColour,
   documentStatusLabel,
 } from './model/document_status';
@@ -10,3 +9,4 @@ export { jobDocumentsProvider } from './state/job_documents_provider';
 export { useInvoiceActions, useSheetActions, useShareRights } from './state/use_document_actions';
 export { DocumentCardHeader, documentCardStyles } from './views/document_card_header';
 export { DocumentRowActions } from './views/document_row_actions';
+export { DocumentStatusChip } from './views/document_status_chip';
