@@ -151,11 +151,24 @@ const areasAwaitingRecipe = new Set([
 
 // Areas that others build on, and the areas built on them that they never import (not even
 // through an index): the job core stands below what is left of the jobs area, which takes it
-// through its entries, and so do the job's chat and work log, which the job screens compose.
+// through its entries, and so do the job's chat, work log, calls and documents, which the job
+// screens compose. The documents share on WhatsApp through the calls, and their work-log report
+// action is the work log's.
 const buildsOn = new Map([
-  ['features/job_core', ['features/jobs', 'features/job_chat', 'features/job_work_log']],
+  [
+    'features/job_core',
+    [
+      'features/jobs',
+      'features/job_chat',
+      'features/job_work_log',
+      'features/job_calls',
+      'features/job_documents',
+    ],
+  ],
   ['features/job_chat', ['features/jobs']],
-  ['features/job_work_log', ['features/jobs']],
+  ['features/job_work_log', ['features/jobs', 'features/job_documents']],
+  ['features/job_calls', ['features/jobs', 'features/job_documents']],
+  ['features/job_documents', ['features/jobs']],
 ]);
 
 /** The layer of a file inside its feature area: a layer name, 'entry', or null (outside both). */

@@ -36,11 +36,11 @@ export {
   JobDetailRoute,
   JobListScreen,
   JobStepsScreen,
-  startJobCall,
   PartsEditorScreen,
   SavedQuickInvoiceScreen,
   SubmissionResubmitScreen,
 } from '@/features/jobs';
+export { startJobCall } from '@/features/job_calls';
 export {
   LeaveRequestForm,
   LeaveRequestsScreen,

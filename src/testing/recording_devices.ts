@@ -1,5 +1,5 @@
 // Phone parts that record what the call views asked of them.
-import type { CallDevices } from '@/features/jobs/calls/call_devices';
+import type { CallDevices } from '@/features/job_calls/state/call_devices';
 
 export class RecordingDevices implements CallDevices {
   readonly openedUrls: string[] = [];

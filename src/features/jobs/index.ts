@@ -21,7 +21,6 @@ export { amcVisitMoneyWrites, jobLineMoneyWrites } from '@/features/job_core';
 export { jobPaymentFacts } from './payment_job_facts';
 export { jobSavedForms } from './saved_money_forms';
 export { jobArrangeTabQueryProvider } from './arrange/job_arrange_provider';
-export { startJobCall } from './calls/start_job_call';
 export { JobStepsScreen } from './steps/job_steps_screen';
 export { followCustomerPhoneRule } from './steps/job_steps_provider';
 export { jobSentOutboxCallback } from './steps/sent_update_wiring';

@@ -18,8 +18,7 @@ import {
 import { WhatsAppGlyphIcon } from '@/core/ui/glyphs';
 import { canSeePrices, hasPermission, sessionUserAtom } from '@/features/auth';
 
-import { useCallScreenContext } from '../calls/call_context';
-import { whatsAppShareContext } from '../calls/whatsapp_share';
+import { useCallScreenContext, whatsAppShareContext } from '@/features/job_calls';
 import { detailHttpProvider } from '../detail/detail_lookups';
 import {
   shareCustomerDocumentOnce,

@@ -13,7 +13,7 @@ import {
   type Job,
   type JobFieldLayout,
 } from '@/features/job_core/model';
-import { jobPhoneNumbers } from '../calls/number_visibility';
+import { jobPhoneNumbers } from '@/features/job_calls';
 
 export interface JobFact {
   readonly key: string;

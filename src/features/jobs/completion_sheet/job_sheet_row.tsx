@@ -6,13 +6,13 @@ import { formatMoney } from '@/core/format';
 import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
 
-import { DocumentRowActions } from '../documents/document_row_actions';
 import {
+  DocumentRowActions,
   documentPdfReady,
   DocumentStatusChip,
   documentStatusColour,
   documentStatusLabel,
-} from '../documents/document_status';
+} from '@/features/job_documents';
 import type { SavedCompletionSheet } from '@/features/job_core/model';
 
 export interface JobSheetRowProps {

@@ -7,7 +7,7 @@ import {
   canShowCallButton,
   hiddenNumbersButCallable,
   visiblePhoneNumbers,
-} from '../calls/number_visibility';
+} from '@/features/job_calls';
 import { canNavigateToJob } from '../cards/next_job_card';
 import { jobHelperNames, type Job } from '@/features/job_core/model';
 import type { SessionUser } from '@/features/auth';

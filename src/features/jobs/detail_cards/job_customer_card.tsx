@@ -9,10 +9,13 @@ import { sessionUserAtom } from '@/features/auth';
 
 import { AddressPinButton } from '../address_pin/address_pin_button';
 import { addressPinTargetOf } from '../address_pin/pin_address_here';
-import { callDevicesProvider } from '../calls/call_devices';
-import { useCallScreenContext, type CallScreenContext } from '../calls/call_context';
-import { startJobCall } from '../calls/start_job_call';
-import { openWhatsAppChat } from '../calls/whatsapp_share';
+import {
+  callDevicesProvider,
+  useCallScreenContext,
+  type CallScreenContext,
+  startJobCall,
+  openWhatsAppChat,
+} from '@/features/job_calls';
 import { mapsUrlForJob } from '../cards/next_job_card';
 import { isCustomerFieldShown, type Job } from '@/features/job_core/model';
 import { customerFieldSettingsOrEmpty } from '@/features/job_core/state/session';

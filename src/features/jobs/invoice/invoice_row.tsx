@@ -7,13 +7,13 @@ import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
 
 import type { LineWarranty } from '@/features/job_core';
-import { DocumentRowActions } from '../documents/document_row_actions';
 import {
+  DocumentRowActions,
   documentPdfReady,
   DocumentStatusChip,
   documentStatusColour,
   documentStatusLabel,
-} from '../documents/document_status';
+} from '@/features/job_documents';
 import type { SavedInvoice } from './invoice_context_view';
 
 export function invoiceLineWarrantyText(w: LineWarranty | null): string | null {

@@ -26,9 +26,12 @@ import { sessionUserAtom } from '@/features/auth';
 
 import { showIncentiveBreakdownSheet } from '../amc/incentive_pager';
 import { issueSavedDocument } from '../completion_sheet/issue_saved_document';
-import type { JobDetailController } from '@/features/job_core';
-import { jobDetailProvider, liveJobDetailController } from '@/features/job_core';
-import { useShareRights } from '../documents/use_document_actions';
+import {
+  type JobDetailController,
+  jobDetailProvider,
+  liveJobDetailController,
+} from '@/features/job_core';
+import { useShareRights } from '@/features/job_documents';
 import { ShareableDocument, shareCustomerDocumentOnce } from '@/features/job_core/model';
 import type { PromptFailureNotice } from '../payments/payment_prompt_model';
 import { showPaymentPromptSheet } from '../payments/payment_prompt_sheet';

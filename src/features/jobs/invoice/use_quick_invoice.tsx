@@ -16,7 +16,7 @@ import {
 
 import { showIncentiveBreakdownSheet } from '../amc/incentive_pager';
 import type { JobDetailController } from '@/features/job_core';
-import { useShareRights } from '../documents/use_document_actions';
+import { useShareRights } from '@/features/job_documents';
 import { ShareableDocument, shareCustomerDocumentOnce } from '@/features/job_core/model';
 import { raisedInvoicePartsCard } from './raise_quick_invoice';
 import { resumeInvoiceCreateWrite } from './resume_invoice_create_write';

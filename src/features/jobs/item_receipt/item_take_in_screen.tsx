@@ -19,8 +19,7 @@ import {
 } from '@/core/ui';
 import { leadingCalendarDate, ReceiptPaper, type ItemReceipt } from '@/features/inventory';
 
-import { useCallScreenContext } from '../calls/call_context';
-import { whatsAppShareContext } from '../calls/whatsapp_share';
+import { useCallScreenContext, whatsAppShareContext } from '@/features/job_calls';
 import { ShareableDocument, shareCustomerDocumentOnce } from '@/features/job_core/model';
 import { detailHttpProvider } from '../detail/detail_lookups';
 import { useAtomValue } from 'jotai';

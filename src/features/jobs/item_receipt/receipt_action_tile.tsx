@@ -19,8 +19,7 @@ import {
   type ReceiptReadState,
 } from '@/features/inventory';
 
-import { useCallScreenContext } from '../calls/call_context';
-import { whatsAppShareContext } from '../calls/whatsapp_share';
+import { useCallScreenContext, whatsAppShareContext } from '@/features/job_calls';
 import { detailHttpProvider } from '../detail/detail_lookups';
 import {
   ShareableDocument,

@@ -15,10 +15,7 @@ import {
   JobFieldFormatter,
   type JobFieldLayout,
 } from '@/features/job_core/model';
-import {
-  buildCustomerNumberVisibility,
-  type CustomerNumberVisibility,
-} from '../calls/number_visibility';
+import { buildCustomerNumberVisibility, type CustomerNumberVisibility } from '@/features/job_calls';
 import { JobCardActions } from './job_card_actions';
 import { JobCardLines, JobCardSmallLines, JobCardTopRow } from './job_card_lines';
 import {

@@ -10,15 +10,15 @@ import {
   useLargeTextScale,
   useSnackbarHost,
   useUiTheme,
+  type MaterialIconName,
 } from '@/core/ui';
-import type { MaterialIconName } from '@/core/ui';
 
 import {
   canShowCallButton,
   hiddenNumbersButCallable,
   visiblePhoneNumbers,
   type CustomerNumberVisibility,
-} from '../calls/number_visibility';
+} from '@/features/job_calls';
 import type { Job } from '@/features/job_core/model';
 import { canNavigateToJob } from './job_card_texts';
 

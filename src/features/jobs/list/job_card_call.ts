@@ -3,7 +3,7 @@
 // offers the call.
 import { atom } from 'jotai';
 
-import type { CallScreenContext } from '../calls/call_context';
+import type { CallScreenContext } from '@/features/job_calls';
 import type { Job } from '@/features/job_core/model';
 
 export type JobCardCall = (context: CallScreenContext, job: Job) => Promise<void>;

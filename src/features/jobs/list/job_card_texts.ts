@@ -20,7 +20,7 @@ import {
   hiddenNumbersButCallable,
   visiblePhoneNumbers,
   type CustomerNumberVisibility,
-} from '../calls/number_visibility';
+} from '@/features/job_calls';
 
 export interface ScheduleTextParts {
   readonly dayLabel: string | null;

@@ -7,8 +7,7 @@ import { useCallback, type ReactElement } from 'react';
 import { remoteFlagProvider } from '@/core/config';
 import { sessionUserAtom } from '@/features/auth';
 
-import { useCallScreenContext } from '../calls/call_context';
-import { buildCustomerNumberVisibility } from '../calls/number_visibility';
+import { useCallScreenContext, buildCustomerNumberVisibility } from '@/features/job_calls';
 import {
   isCustomerFieldShown,
   type Job,

@@ -11,7 +11,7 @@ import { tenantToday } from '@/features/leave';
 
 import { jobDetailProvider } from '@/features/job_core';
 import { amcShareMemoProvider } from '@/features/job_core/state/session';
-import { whatsAppShareContext } from '../calls/whatsapp_share';
+import { whatsAppShareContext } from '@/features/job_calls';
 import { modelMachineLayout, machineLayoutOf } from '../amc/equipment_rules';
 import { detailHttpProvider } from '../detail/detail_lookups';
 import {

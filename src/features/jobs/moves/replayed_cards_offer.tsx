@@ -7,7 +7,7 @@ import { log } from '@/core/log';
 import type { JotaiStore } from '@/core/offline';
 import { useOverlayStack, useSnackbarHost } from '@/core/ui';
 
-import { whatsAppShareContext } from '../calls/whatsapp_share';
+import { whatsAppShareContext } from '@/features/job_calls';
 import { detailHttpProvider } from '../detail/detail_lookups';
 import { offerAmcContractShares } from './amc_share_offer';
 

@@ -20,8 +20,11 @@ import {
 } from '@/core/ui';
 import { hasPermission, isModuleEnabled, sessionUserAtom, type SessionUser } from '@/features/auth';
 
-import { useCallScreenContext, type CallScreenContext } from '../calls/call_context';
-import { whatsAppShareContext } from '../calls/whatsapp_share';
+import {
+  useCallScreenContext,
+  type CallScreenContext,
+  whatsAppShareContext,
+} from '@/features/job_calls';
 import {
   fetchAmcToBill,
   type JobDetailController,

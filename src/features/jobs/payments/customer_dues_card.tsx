@@ -18,8 +18,11 @@ import {
 } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
 
-import { useCallScreenContext, type CallScreenContext } from '../calls/call_context';
-import { whatsAppShareContext } from '../calls/whatsapp_share';
+import {
+  useCallScreenContext,
+  type CallScreenContext,
+  whatsAppShareContext,
+} from '@/features/job_calls';
 import { jobDetailProvider, liveJobDetailController } from '@/features/job_core';
 import { MoneyWriteState } from '@/core/money';
 import {

@@ -7,7 +7,7 @@ import {
   jobDetailDepsProvider,
   jobDetailProvider,
 } from '@/features/job_core/state/job_detail/job_detail_provider';
-import { startJobCall } from '@/features/jobs/calls/start_job_call';
+import { startJobCall } from '@/features/job_calls/screens/start_job_call';
 import { jobChatListRefreshProvider } from '@/features/job_core/state/job_chat_list_refresh';
 import {
   jobCountsRevisionProvider,
@@ -25,7 +25,7 @@ import { refreshJobListForPushType } from '@/features/jobs/list/job_list_push_re
 import { jobListHooksOf, wireJobListSeams } from './job_list_wiring';
 
 // The call sheet itself has its own tests; here only the hand-over to it counts.
-jest.mock('@/features/jobs/calls/start_job_call', () => ({
+jest.mock('@/features/job_calls/screens/start_job_call', () => ({
   startJobCall: jest.fn(async () => undefined),
 }));
 

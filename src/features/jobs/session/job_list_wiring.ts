@@ -14,7 +14,7 @@ import {
   liveJobListController,
   reloadJobListAndCounts,
 } from '../registration';
-import { startJobCall } from '../calls/start_job_call';
+import { startJobCall } from '@/features/job_calls';
 import type { JobDetailSessionHooks } from '@/features/job_core/state/session';
 
 type Store = ReturnType<typeof createStore>;

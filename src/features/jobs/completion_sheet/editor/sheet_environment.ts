@@ -5,7 +5,7 @@ import { currentTaxPolicy, moneyInputDecimals } from '@/core/money';
 import type { SessionUser } from '@/features/auth';
 import { CustomerPhoneRule, customerPhoneRuleFor } from '@/features/tenant';
 
-import { buildCustomerNumberVisibility } from '../../calls/number_visibility';
+import { buildCustomerNumberVisibility } from '@/features/job_calls';
 import type { JobDetailState } from '@/features/job_core';
 import {
   type CompletionSheetContext,

@@ -14,7 +14,7 @@ import {
   ShareableDocument,
 } from '@/features/job_core/model';
 import { jobIncentivesVisible } from '../../create/job_incentives_visible';
-import type { useShareRights } from '../../documents/use_document_actions';
+import type { useShareRights } from '@/features/job_documents';
 import { addJobPhotoTo } from '../../media/add_job_photo';
 import { confirmRequiredPhotos } from '../../moves/action_support';
 import { offerAmcContractShares, recordAmcContractsForShare } from '../../moves/amc_share_offer';

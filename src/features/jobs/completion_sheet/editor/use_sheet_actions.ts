@@ -20,7 +20,7 @@ import {
   liveJobDetailController,
   jobOutboxActionsProvider,
 } from '@/features/job_core';
-import { useShareRights } from '../../documents/use_document_actions';
+import { useShareRights } from '@/features/job_documents';
 import { jobFieldsForConditions } from '@/features/job_core/model';
 import { paymentsHttpProvider } from '../../payments/payment_ports';
 import { sessionTest } from '../../payments/payment_sheet_deps';

@@ -5,12 +5,11 @@ import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
 
 import { JobSheetRow } from '../../completion_sheet/job_sheet_row';
-import { useSheetActions } from '../../documents/use_document_actions';
+import { useSheetActions, DocumentCardHeader, documentCardStyles } from '@/features/job_documents';
 import { DocumentWideButton } from '../../invoice/invoice_buttons';
 import { type CompletionSheetContext, requirementForKey } from '@/features/job_core/model';
 import { NeedsInternetNote, SectionEmptyNote, SectionLoadingRow } from '../section_blocks';
 import type { DetailSectionContext } from '../section_context';
-import { DocumentCardHeader, documentCardStyles } from '../../documents/document_card_header';
 import { SectionFrame } from './section_frame';
 import { SteerSlot } from './steer_slot';
 

@@ -4,7 +4,11 @@ import { formatMoneyTrimmed } from '@/core/format';
 import { t } from '@/core/i18n';
 import { MaterialIcon, UiTextButton, useUiTheme } from '@/core/ui';
 
-import { useInvoiceActions } from '../../documents/use_document_actions';
+import {
+  useInvoiceActions,
+  DocumentCardHeader,
+  documentCardStyles,
+} from '@/features/job_documents';
 import { DocumentWideButton } from '../../invoice/invoice_buttons';
 import {
   amcBillingLineLabel,
@@ -20,7 +24,6 @@ import { requirementForKey } from '@/features/job_core/model';
 import { canMakeManualInvoice } from '@/features/job_core/state/session';
 import { NeedsInternetNote, SectionEmptyNote, SectionLoadingRow } from '../section_blocks';
 import type { DetailSectionContext } from '../section_context';
-import { DocumentCardHeader, documentCardStyles } from '../../documents/document_card_header';
 import { SectionFrame } from './section_frame';
 import { SteerSlot } from './steer_slot';
 

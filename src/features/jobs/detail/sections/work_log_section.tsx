@@ -7,7 +7,7 @@ import { useOverlayStack } from '@/core/ui';
 
 import { useJobDetailState, addWorkLogEntryIn } from '@/features/job_core';
 import { jobSheetOfEntry } from '../../detail_cards/work_log_sheets';
-import { jobDocumentsProvider } from '../../documents/job_documents_provider';
+import { jobDocumentsProvider } from '@/features/job_documents';
 import type { JobSheetList } from '@/features/job_core/model';
 import { workLogFieldsOrDefault } from '@/features/job_core/state/session';
 import { showWorkLogSheet, WorkLogCard, WorkLogEntryRow } from '@/features/job_work_log';

@@ -21,7 +21,7 @@ import { showIncentiveBreakdownSheet } from '../../amc/incentive_pager';
 import { incentivePartsCard } from '../../amc/incentive_cards';
 import type { JobDetailController } from '@/features/job_core';
 import { jobIncentivesVisible } from '../../create/job_incentives_visible';
-import type { useShareRights } from '../../documents/use_document_actions';
+import type { useShareRights } from '@/features/job_documents';
 import {
   currentLinePricingContext,
   selectedAmcBillingLine,

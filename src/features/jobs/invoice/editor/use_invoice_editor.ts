@@ -19,7 +19,7 @@ import { sessionIdentityProvider, sessionUserAtom, type SessionUser } from '@/fe
 import { preferencesStore } from '@/platform/preferences_store';
 
 import { type JobDetailController, liveJobDetailController } from '@/features/job_core';
-import { useShareRights } from '../../documents/use_document_actions';
+import { useShareRights } from '@/features/job_documents';
 import { paymentsHttpProvider } from '../../payments/payment_ports';
 import { sessionTest } from '../../payments/payment_sheet_deps';
 import { InvoiceEditorController } from '../invoice_editor_controller';

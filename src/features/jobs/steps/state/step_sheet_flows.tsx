@@ -9,7 +9,7 @@ import { pickDate } from '@/platform/date_time_picker';
 import { shareText } from '@/platform/text_share';
 import { linkingUrlLauncher } from '@/platform/url_launcher';
 
-import { buildCustomerNumberVisibility } from '../../calls/number_visibility';
+import { buildCustomerNumberVisibility } from '@/features/job_calls';
 import type { Job, PhaseStep } from '@/features/job_core/model';
 import type { JobStepsController } from '../job_steps_controller';
 import { normaliseWhatsAppNumber } from '../model/whatsapp_number';

@@ -2,8 +2,7 @@
 // opens, and what choosing one runs.
 import { useEffect } from 'react';
 
-import { canShowCallButton, customerNumberVisibilityOf } from '../../calls/number_visibility';
-import { startJobCall } from '../../calls/start_job_call';
+import { canShowCallButton, customerNumberVisibilityOf, startJobCall } from '@/features/job_calls';
 import { jobDetailProvider } from '@/features/job_core';
 import { jobButtonsProvider, reloadJobButtons } from '../../detail/detail_lookups';
 import type { Job, PhotoKind, WorkStatus, JobPhasesView } from '@/features/job_core/model';

@@ -26,15 +26,14 @@ import {
   type Estimate,
   type NewEstimateOpener,
 } from '@/features/estimates';
-import { scopeHttpOf } from '@/features/job_core';
+import { scopeHttpOf, type JobDetailController, jobDetailProvider } from '@/features/job_core';
 import { ShareableDocument, shareCustomerDocumentOnce } from '@/features/job_core/model';
 import { userJobFieldLayout as jobFieldLayoutOrDefault } from '@/features/job_core/state/session';
 import { isJobSectionShown } from '@/features/tenant';
 import { documentFiles } from '@/platform/document_files';
 
-import { type JobDetailController, jobDetailProvider } from '@/features/job_core';
 import { pickCustomerSheet } from '../../../create/pick_customer_sheet';
-import type { useShareRights } from '../../../documents/use_document_actions';
+import type { useShareRights } from '@/features/job_documents';
 import type { useQuickInvoice } from '../../../invoice/use_quick_invoice';
 import { openAddItemSheet } from '../../../parts_editor/add_item_sheet';
 import { showReasonSheet } from '../../views/reason_sheet';

@@ -23,7 +23,7 @@ import { isJobSectionShown } from '@/features/tenant';
 
 import { useAttendanceToday } from '../../../detail/attendance_today';
 import { isJobOpenToUser } from '../../../detail/job_action_gate';
-import { useShareRights } from '../../../documents/use_document_actions';
+import { useShareRights } from '@/features/job_documents';
 import { useQuickInvoice } from '../../../invoice/use_quick_invoice';
 import {
   completionSheetsOn,

@@ -1,10 +1,9 @@
 // The work-log card's "open report" action: the office's daily service report of the job as a PDF.
 import { useAtomValue } from 'jotai';
 
-import type { JobDetailController } from '@/features/job_core';
-import { useJobDetailState } from '@/features/job_core';
+import { type JobDetailController, useJobDetailState } from '@/features/job_core';
 import { WorkLogReportAction } from '@/features/job_work_log';
-import { jobDocumentsProvider } from './job_documents_provider';
+import { jobDocumentsProvider } from '../state/job_documents_provider';
 
 export function WorkLogReportButton({ controller }: { controller: JobDetailController }) {
   const docs = useAtomValue(jobDocumentsProvider);

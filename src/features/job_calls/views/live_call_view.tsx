@@ -16,22 +16,15 @@ import {
 } from '@/core/ui';
 
 import type { CallTarget } from '@/features/job_core/model';
-import { callPersonName, type CallPerson } from './call_people';
+import { callPersonName, type CallPerson } from '../model/call_people';
 import { CallPersonHeading } from './call_person_views';
-import type { CallSheetState } from './call_sheet_state';
-import { endedCallText, talkTimeText } from './call_texts';
-
-export type CallStep = 'ringingYou' | 'ringingCustomer' | 'connected' | 'ended';
-
-export function callStepOf(state: CallSheetState): CallStep {
-  if (state.phase === 'starting') return 'ringingYou';
-  if (state.phase === 'ended') return 'ended';
-  const status = state.call?.status;
-  if (status === 'ringing_customer') return 'ringingCustomer';
-  if (status === 'connected') return 'connected';
-  if (status === 'completed') return 'ended';
-  return 'ringingYou';
-}
+import {
+  callStepHint,
+  callStepOf,
+  type CallSheetState,
+  type CallStep,
+} from '../model/call_sheet_state';
+import { endedCallText, talkTimeText } from '../model/call_texts';
 
 const stepIcons: Record<CallStep, MaterialIconName> = {
   ringingYou: 'phone-in-talk',
@@ -71,6 +64,42 @@ export function LiveCallView({
   const ui = useUiTheme();
   const step = callStepOf(state);
   const ended = step === 'ended';
+  const hint = callStepHint(step, ringsFromNumber);
+  return (
+    <View testID="live-call-view" style={styles.column}>
+      {/* The status as the back office last sent it, for tests and debugging; nothing is drawn. */}
+      <View testID={`live-call-status-${state.call?.status ?? 'none'}`} />
+      <CallPersonHeading
+        person={person}
+        target={target}
+        number={number}
+        ringing={!ended}
+        muted={ended}
+      />
+      <CallStepPill step={step} person={person} state={state} now={now} />
+      {hint ? (
+        <Text testID="call-step-hint" style={[styles.hint, { color: mutedColor(ui) }]}>
+          {hint}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+/** The step of the call in a pill: who is ringing, the time on the call, or how long it lasted. */
+function CallStepPill({
+  step,
+  person,
+  state,
+  now,
+}: {
+  step: CallStep;
+  person: CallPerson;
+  state: CallSheetState;
+  now: () => Date;
+}) {
+  const ui = useUiTheme();
+  const ended = step === 'ended';
   const pill = ended
     ? tintOverCard(ui, foregroundColor(ui), 0.06)
     : tintOverCard(ui, callGreen, 0.12);
@@ -87,42 +116,12 @@ export function LiveCallView({
         return endedCallText(state.call?.talkSeconds ?? 0);
     }
   })();
-  const hint = (() => {
-    switch (step) {
-      case 'ringingYou':
-        return ringsFromNumber
-          ? t('jobs.calls.live.answerFrom', { number: ringsFromNumber })
-          : t('jobs.calls.live.answerFromCompany');
-      case 'ringingCustomer':
-        return t('jobs.calls.live.stayOnLine');
-      case 'connected':
-        return t('jobs.calls.live.endOnPhone');
-      case 'ended':
-        return null;
-    }
-  })();
   return (
-    <View testID="live-call-view" style={styles.column}>
-      {/* The status as the back office last sent it, for tests and debugging; nothing is drawn. */}
-      <View testID={`live-call-status-${state.call?.status ?? 'none'}`} />
-      <CallPersonHeading
-        person={person}
-        target={target}
-        number={number}
-        ringing={!ended}
-        muted={ended}
-      />
-      <View testID={`call-step-${step}`} style={[styles.pill, { backgroundColor: pill }]}>
-        <MaterialIcon name={stepIcons[step]} size={18} color={ink} />
-        <Text testID="call-step-line" style={[styles.stepLine, { color: ink }]}>
-          {line}
-        </Text>
-      </View>
-      {hint ? (
-        <Text testID="call-step-hint" style={[styles.hint, { color: mutedColor(ui) }]}>
-          {hint}
-        </Text>
-      ) : null}
+    <View testID={`call-step-${step}`} style={[styles.pill, { backgroundColor: pill }]}>
+      <MaterialIcon name={stepIcons[step]} size={18} color={ink} />
+      <Text testID="call-step-line" style={[styles.stepLine, { color: ink }]}>
+        {line}
+      </Text>
     </View>
   );
 }

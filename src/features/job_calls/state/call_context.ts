@@ -10,7 +10,13 @@ import {
   type OverlayStack,
   type SnackbarController,
 } from '@/core/ui';
-import { sessionControllerAtom } from '@/features/auth';
+import { sessionControllerAtom, sessionUserAtom } from '@/features/auth';
+
+import type { Job } from '@/features/job_core/model';
+import {
+  buildCustomerNumberVisibility,
+  type CustomerNumberVisibility,
+} from '../model/number_visibility';
 
 type Store = ReturnType<typeof useStore>;
 
@@ -40,4 +46,12 @@ export function useCallScreenContext(): CallScreenContext {
     () => ({ store, overlays, snackbars, isMounted: () => mounted.current }),
     [store, overlays, snackbars, mounted],
   );
+}
+
+/** The visibility for the signed-in user of the scope, read once (no user counts as none). */
+export function customerNumberVisibilityOf(
+  context: { readonly store: Pick<Store, 'get'> },
+  job: Job,
+): CustomerNumberVisibility {
+  return buildCustomerNumberVisibility(context.store.get(sessionUserAtom), job);
 }

@@ -22,7 +22,7 @@ import {
   personInitials,
   personSubtitle,
   type CallPerson,
-} from './call_people';
+} from '../model/call_people';
 import { t } from '@/core/i18n';
 
 export function CallAvatar({
@@ -167,18 +167,12 @@ export function CallPersonRow({
 }) {
   const ui = useUiTheme();
   const only = person.targets.length === 1 ? person.targets[0]! : null;
-  const subtitle = only
-    ? personSubtitle(person, only, numbers.get(only.ref) ?? null)
-    : callPersonLabel(person);
   const header = (
-    <View style={styles.header}>
-      <CallAvatar person={person} size={44} />
-      <View style={[styles.fill, styles.headerText]}>
-        <Text style={[styles.name, { color: foregroundColor(ui) }]}>{callPersonName(person)}</Text>
-        {subtitle ? <Text style={{ color: mutedColor(ui), fontSize: 14 }}>{subtitle}</Text> : null}
-      </View>
-      {only ? <CallIcon filled /> : null}
-    </View>
+    <CallPersonRowHeader
+      person={person}
+      only={only}
+      number={only ? (numbers.get(only.ref) ?? null) : null}
+    />
   );
   const card = {
     backgroundColor: tintOverCard(ui, foregroundColor(ui), 0.045),
@@ -217,6 +211,30 @@ export function CallPersonRow({
           </View>
         </TappableCallCard>
       ))}
+    </View>
+  );
+}
+
+/** The person's avatar, name and line; a person with one number shows it and the call icon. */
+function CallPersonRowHeader({
+  person,
+  only,
+  number,
+}: {
+  person: CallPerson;
+  only: CallTarget | null;
+  number: string | null;
+}) {
+  const ui = useUiTheme();
+  const subtitle = only ? personSubtitle(person, only, number) : callPersonLabel(person);
+  return (
+    <View style={styles.header}>
+      <CallAvatar person={person} size={44} />
+      <View style={[styles.fill, styles.headerText]}>
+        <Text style={[styles.name, { color: foregroundColor(ui) }]}>{callPersonName(person)}</Text>
+        {subtitle ? <Text style={{ color: mutedColor(ui), fontSize: 14 }}>{subtitle}</Text> : null}
+      </View>
+      {only ? <CallIcon filled /> : null}
     </View>
   );
 }

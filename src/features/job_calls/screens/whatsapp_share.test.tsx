@@ -14,8 +14,8 @@ import {
   type JobsApiLike,
   type ShareLinkReply,
 } from '@/features/job_core/model';
-import { callDevicesProvider } from './call_devices';
-import { useCallScreenContext, type CallScreenContext } from './call_context';
+import { callDevicesProvider } from '../state/call_devices';
+import { useCallScreenContext, type CallScreenContext } from '../state/call_context';
 import { shareDocumentOnWhatsApp, whatsAppChatUrl, whatsAppShareContext } from './whatsapp_share';
 
 beforeAll(async () => {

@@ -15,10 +15,13 @@ import {
   type SharePrepare,
 } from '@/features/job_core/model';
 
-import { callDevicesProvider } from './call_devices';
-import type { CallScreenContext } from './call_context';
+import { callDevicesProvider } from '../state/call_devices';
+import type { CallScreenContext } from '../state/call_context';
 import { chooseCallNumber } from './direct_call';
-import { PhoneNumberEntrySheet, type PhoneNumberEntryResult } from './phone_number_entry_sheet';
+import {
+  PhoneNumberEntrySheet,
+  type PhoneNumberEntryResult,
+} from '../views/phone_number_entry_sheet';
 
 /** The public click-to-chat link: the digits alone as the path, the message under "text". */
 export function whatsAppChatUrl(phone: string, message: string): string {

@@ -1,12 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createStore, Provider } from 'jotai';
 import { I18nManager } from 'react-native';
 
 import { initI18n } from '@/core/i18n';
 import { RecordingDevices } from '@/testing/recording_devices';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
-import { callDevicesProvider } from './call_devices';
 import { SwipeToCall } from './swipe_to_call';
 
 beforeAll(async () => {
@@ -23,22 +21,19 @@ afterEach(() => {
 const travel = 360 - 52 - 8;
 
 async function mount() {
-  const store = createStore();
   const devices = new RecordingDevices();
-  store.set(callDevicesProvider, devices);
   const confirmed = jest.fn();
   await render(
-    <Provider store={store}>
-      <UiTestRoot>
-        <SwipeToCall
-          testID="swipe-c"
-          trackText="Swipe to call"
-          buttonText="Call now"
-          spokenLabel="Call Priya on Mobile"
-          onConfirmed={confirmed}
-        />
-      </UiTestRoot>
-    </Provider>,
+    <UiTestRoot>
+      <SwipeToCall
+        testID="swipe-c"
+        trackText="Swipe to call"
+        buttonText="Call now"
+        spokenLabel="Call Priya on Mobile"
+        devices={devices}
+        onConfirmed={confirmed}
+      />
+    </UiTestRoot>,
   );
   await fireEvent(screen.getByTestId('swipe-to-call'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 60 } },

@@ -1,4 +1,5 @@
 // What the call sheet shows: one immutable value per step of a bridged call.
+import { t } from '@/core/i18n';
 import {
   isRingingCallStatus,
   type CallFailure,
@@ -77,4 +78,45 @@ export function canCancelCall(state: CallSheetState): boolean {
 export function canEndBlockingCall(state: CallSheetState): boolean {
   const blocking = state.failure?.blockingCall;
   return state.phase === 'failed' && !!blocking && isRingingCallStatus(blocking.status);
+}
+
+/** The office line the call rings from, as the user's settings show it. */
+export const ringsFromNumber = (view: CallSheetView): string | null =>
+  view.privateCallsNumberDisplay ?? view.privateCallsNumber ?? null;
+
+export function callSheetSubtitle(view: Pick<CallSheetView, 'jobNumber' | 'title'>): string {
+  return view.title.trim() === '' ? view.jobNumber : `${view.jobNumber} · ${view.title}`;
+}
+
+export function jobNumberDigits(jobNumber: string): string | null {
+  return /\d+/.exec(jobNumber)?.[0] ?? null;
+}
+
+/** What the live call card says is happening: whose phone rings, the talk, or the end. */
+export type CallStep = 'ringingYou' | 'ringingCustomer' | 'connected' | 'ended';
+
+export function callStepOf(state: CallSheetState): CallStep {
+  if (state.phase === 'starting') return 'ringingYou';
+  if (state.phase === 'ended') return 'ended';
+  const status = state.call?.status;
+  if (status === 'ringing_customer') return 'ringingCustomer';
+  if (status === 'connected') return 'connected';
+  if (status === 'completed') return 'ended';
+  return 'ringingYou';
+}
+
+/** The hint under the live call's step: what the technician does next; none once it ended. */
+export function callStepHint(step: CallStep, ringsFromNumber: string | null): string | null {
+  switch (step) {
+    case 'ringingYou':
+      return ringsFromNumber
+        ? t('jobs.calls.live.answerFrom', { number: ringsFromNumber })
+        : t('jobs.calls.live.answerFromCompany');
+    case 'ringingCustomer':
+      return t('jobs.calls.live.stayOnLine');
+    case 'connected':
+      return t('jobs.calls.live.endOnPhone');
+    case 'ended':
+      return null;
+  }
 }

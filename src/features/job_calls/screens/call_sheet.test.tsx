@@ -14,10 +14,9 @@ import { sessionUser } from '@/testing/session_user';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
 import { jobFromJson, type Job } from '@/features/job_core/model';
-import { callDevicesProvider } from './call_devices';
-import { useCallScreenContext } from './call_context';
-import { callServiceProvider } from '@/features/job_core';
-import type { CallServicePort } from '@/features/job_core';
+import { callDevicesProvider } from '../state/call_devices';
+import { useCallScreenContext } from '../state/call_context';
+import { callServiceProvider, type CallServicePort } from '@/features/job_core';
 import { callJobDirectly } from './direct_call';
 import { startJobCall } from './start_job_call';
 

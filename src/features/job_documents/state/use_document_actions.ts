@@ -5,16 +5,14 @@ import { useAtomValue, useStore } from 'jotai';
 import { useMemo } from 'react';
 
 import { sessionUserAtom } from '@/features/auth';
-import { jobsApiOf } from '@/features/job_core';
+import { jobsApiOf, type JobDetailController } from '@/features/job_core';
 
-import { useCallScreenContext } from '../calls/call_context';
-import { whatsAppShareContext } from '../calls/whatsapp_share';
-import type { JobDetailController } from '@/features/job_core';
+import { useCallScreenContext, whatsAppShareContext } from '@/features/job_calls';
 import { ShareableDocument, shareCustomerDocumentOnce } from '@/features/job_core/model';
 import { canShareDocumentsNow } from '@/features/job_core/state/session';
 import { jobDocumentsProvider } from './job_documents_provider';
 import type { ShareableInvoice } from './job_documents';
-import type { NamedCompletionSheet } from './document_file_names';
+import type { NamedCompletionSheet } from '../model/document_file_names';
 
 export interface DocumentActions<T> {
   readonly open: (doc: T) => void;

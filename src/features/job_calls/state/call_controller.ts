@@ -24,7 +24,7 @@ import {
   copyCallSheetState,
   initialCallSheetState,
   type CallSheetState,
-} from './call_sheet_state';
+} from '../model/call_sheet_state';
 
 /** Poll every 2 s for the first minute after placing, then every 5 s, and stop at 35 minutes. */
 export const fastPollMs = 2000;

@@ -1,13 +1,6 @@
 // Whether a job's customer numbers may be shown to the signed-in user, which numbers the job has,
 // and whether it offers a call. Every view that shows a number or a call button asks here first.
-import type { createStore } from 'jotai';
-
-import {
-  customerPhoneRuleFor,
-  CustomerPhoneRule,
-  sessionUserAtom,
-  type SessionUser,
-} from '@/features/auth';
+import { customerPhoneRuleFor, CustomerPhoneRule, type SessionUser } from '@/features/auth';
 
 import {
   contactPhoneList,
@@ -35,14 +28,6 @@ export function buildCustomerNumberVisibility(
       (rule === CustomerPhoneRule.untilCompleted && isJobClosed(job)),
     privateCallsEnabled: user.privateCallsEnabled,
   };
-}
-
-/** The visibility for the signed-in user of the scope, read once (no user counts as none). */
-export function customerNumberVisibilityOf(
-  context: { readonly store: Pick<ReturnType<typeof createStore>, 'get'> },
-  job: Job,
-): CustomerNumberVisibility {
-  return buildCustomerNumberVisibility(context.store.get(sessionUserAtom), job);
 }
 
 export function customerPhoneList(job: Job): readonly string[] {

@@ -18,7 +18,7 @@ import {
   workLogReportFileName,
   type NamedCompletionSheet,
   type NamedInvoice,
-} from './document_file_names';
+} from '../model/document_file_names';
 
 /** The platform's temporary folder, file viewer and share sheet. */
 export interface JobDocumentFiles {

@@ -1,6 +1,5 @@
 // A call placed only after a drag across the track, so a pocket or a slip never rings a
 // customer. With a screen reader on, the same place holds a plain button instead.
-import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import {
   I18nManager,
@@ -21,16 +20,21 @@ import {
   readableTint,
   tintOverCard,
 } from '@/core/ui';
+import type { AccessibleNavigation } from '@/platform/accessible_navigation';
+import type { HapticFeedback } from '@/platform/haptics';
 
-import { callDevicesProvider } from './call_devices';
+/** The phone's parts the swipe uses: a screen reader's state, and the buzz of a placed call. */
+export interface SwipeDevices {
+  readonly haptics: HapticFeedback;
+  readonly accessibleNavigation: AccessibleNavigation;
+}
 
 export const swipeTrackHeight = 60;
 export const slideBackMs = 220;
 export const confirmAtProgress = 0.9;
 
 /** Whether a screen reader drives the phone; off until the platform says otherwise. */
-function useAccessibleNavigation(): boolean {
-  const { accessibleNavigation } = useAtomValue(callDevicesProvider);
+function useAccessibleNavigation(accessibleNavigation: AccessibleNavigation): boolean {
   const [on, setOn] = useState(false);
   useEffect(() => {
     let alive = true;
@@ -51,15 +55,17 @@ export function SwipeToCall({
   trackText,
   buttonText,
   spokenLabel,
+  devices,
   onConfirmed,
 }: {
   testID: string;
   trackText: string;
   buttonText: string;
   spokenLabel: string;
+  devices: SwipeDevices;
   onConfirmed: () => void;
 }) {
-  const accessible = useAccessibleNavigation();
+  const accessible = useAccessibleNavigation(devices.accessibleNavigation);
   if (accessible) {
     return (
       <View testID={testID}>
@@ -77,7 +83,12 @@ export function SwipeToCall({
   }
   return (
     <View testID={testID}>
-      <SwipeSlider trackText={trackText} spokenLabel={spokenLabel} onConfirmed={onConfirmed} />
+      <SwipeSlider
+        trackText={trackText}
+        spokenLabel={spokenLabel}
+        haptics={devices.haptics}
+        onConfirmed={onConfirmed}
+      />
     </View>
   );
 }
@@ -112,8 +123,12 @@ function useSlideBack(
 }
 
 /** The drag: the knob follows the finger, confirms at the end (or past the mark on release). */
-function useSwipeGesture(travel: number, rtl: boolean, onConfirmed: () => void) {
-  const { haptics } = useAtomValue(callDevicesProvider);
+function useSwipeGesture(
+  travel: number,
+  rtl: boolean,
+  haptics: HapticFeedback,
+  onConfirmed: () => void,
+) {
   const [progress, setProgressState] = useState(0);
   const progressRef = useRef(0);
   const confirmed = useRef(false);
@@ -163,10 +178,12 @@ function useSwipeGesture(travel: number, rtl: boolean, onConfirmed: () => void) 
 function SwipeSlider({
   trackText,
   spokenLabel,
+  haptics,
   onConfirmed,
 }: {
   trackText: string;
   spokenLabel: string;
+  haptics: HapticFeedback;
   onConfirmed: () => void;
 }) {
   const ui = useUiTheme();
@@ -175,7 +192,7 @@ function SwipeSlider({
   const knob = swipeTrackHeight - 8;
   const travel = width - knob - 8;
   const radius = ui.tokens.radius;
-  const { progress, confirm, responders } = useSwipeGesture(travel, rtl, onConfirmed);
+  const { progress, confirm, responders } = useSwipeGesture(travel, rtl, haptics, onConfirmed);
   const start = rtl ? 'right' : 'left';
   const fillWidth = progress > 0 ? Math.max(0, travel) * progress + 4 + knob / 2 : 0;
   const fillTint = tintOverCard(ui, callGreen, 0.22);

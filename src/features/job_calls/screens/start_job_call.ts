@@ -1,12 +1,10 @@
 // The one call action of a job (job detail, job card, steps menu): the bridged call sheet when
 // the tenant has bridged calling on, else the phone's own dialler.
 import type { Job } from '@/features/job_core/model';
-import type { CallScreenContext } from './call_context';
+import { customerNumberVisibilityOf, type CallScreenContext } from '../state/call_context';
 import { openCallSheet } from './call_sheet';
 import { callJobDirectly } from './direct_call';
-import { canShowCallButton, customerNumberVisibilityOf } from './number_visibility';
-
-export { customerNumberVisibilityOf };
+import { canShowCallButton } from '../model/number_visibility';
 
 export async function startJobCall(context: CallScreenContext, job: Job): Promise<void> {
   const visibility = customerNumberVisibilityOf(context, job);

@@ -6,22 +6,37 @@ import { StyleSheet, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { SheetButton } from '@/core/ui';
 
-import type { CallController } from './call_controller';
-import { callNumberLabel, callPersonFor, callPersonName, type CallPerson } from './call_people';
+import type { CallTarget } from '@/features/job_core/model';
+import {
+  callNumberLabel,
+  callPersonFor,
+  callPersonName,
+  type CallPerson,
+} from '../model/call_people';
 import {
   canCancelCall,
   canEndBlockingCall,
   type CallSheetState,
   type CallSheetView,
-} from './call_sheet_state';
+} from '../model/call_sheet_state';
 import { CancelCallButton, EndBlockingCallButton } from './live_call_view';
-import { SwipeToCall } from './swipe_to_call';
+import { SwipeToCall, type SwipeDevices } from './swipe_to_call';
+
+/** What the sheet's buttons ask of the call (the sheet's controller answers them). */
+export interface CallSheetCommands {
+  placeCall(target: CallTarget): void;
+  requestCancel(): void;
+  endBlockingCall(): void;
+  retryCall(): void;
+  resetCall(): void;
+}
 
 interface CallSheetActionsProps {
   view: CallSheetView;
   people: readonly CallPerson[];
   state: CallSheetState;
-  controller: CallController;
+  controller: CallSheetCommands;
+  devices: SwipeDevices;
   close: () => void;
   dial: (number: string) => void;
 }
@@ -29,7 +44,7 @@ interface CallSheetActionsProps {
 type Action = ReactElement | null;
 
 function confirmActions(
-  { people, state, controller }: CallSheetActionsProps,
+  { people, state, controller, devices }: CallSheetActionsProps,
   chooseAnother: Action,
   closeButton: Action,
 ): Action[] {
@@ -45,6 +60,7 @@ function confirmActions(
           name: callPersonName(person),
           phone: callNumberLabel(person, target),
         })}
+        devices={devices}
         onConfirmed={() => controller.placeCall(target)}
       />
     </View>,
