@@ -33,9 +33,8 @@ import {
 import { JumpToTodayButton } from './jump_to_today_button';
 import type { JobArrangementRows, JobListRow } from './job_list_rows';
 import { JobListFilterBar } from './job_list_filter_bar';
+import { EarlierJobsButton, EarlierJobsCard } from './job_list_earlier_views';
 import {
-  EarlierJobsButton,
-  EarlierJobsCard,
   GroupHeadingView,
   JobFilterNoMatchView,
   NoJobsFromTodayNote,
