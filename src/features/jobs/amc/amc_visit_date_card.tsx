@@ -59,20 +59,7 @@ export function AmcVisitDateCard({
             },
       ]}
     >
-      <View style={styles.caption}>
-        <MaterialIcon name="event-repeat" size={16} color={scheme.onSurfaceVariant} />
-        <Text style={[styles.captionText, { color: scheme.onSurfaceVariant }]}>
-          {(plan.sequence !== null
-            ? t('jobs.amcVisit.caption', { n: plan.sequence })
-            : t('jobs.amcVisit.captionNoNumber')
-          ).toUpperCase()}
-        </Text>
-        {late ? (
-          <View style={[styles.latePill, { backgroundColor: withOpacity(red, 0.14) }]}>
-            <Text style={[styles.lateText, { color: darkRed }]}>{t('jobs.amcVisit.late')}</Text>
-          </View>
-        ) : null}
-      </View>
+      <VisitCaption sequence={plan.sequence} late={late} />
       <Text style={[styles.doBy, { color: scheme.onSurface }]}>
         {t('jobs.amcVisit.doBy', { date: formatLongDate(plan.doBy, locale) })}
       </Text>
@@ -93,6 +80,27 @@ export function AmcVisitDateCard({
             {t('jobs.amcVisit.changeDate.button')}
           </Text>
         </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/** "VISIT 3" (or without a number), with a late pill when the visit is past its do-by day. */
+function VisitCaption({ sequence, late }: { sequence: number | null; late: boolean }) {
+  const { scheme } = useUiTheme();
+  return (
+    <View style={styles.caption}>
+      <MaterialIcon name="event-repeat" size={16} color={scheme.onSurfaceVariant} />
+      <Text style={[styles.captionText, { color: scheme.onSurfaceVariant }]}>
+        {(sequence !== null
+          ? t('jobs.amcVisit.caption', { n: sequence })
+          : t('jobs.amcVisit.captionNoNumber')
+        ).toUpperCase()}
+      </Text>
+      {late ? (
+        <View style={[styles.latePill, { backgroundColor: withOpacity(red, 0.14) }]}>
+          <Text style={[styles.lateText, { color: darkRed }]}>{t('jobs.amcVisit.late')}</Text>
+        </View>
       ) : null}
     </View>
   );

@@ -16,7 +16,7 @@ import {
   consumeAmcVisit,
   type ActiveAmcContract,
 } from '../payments/active_amc_contracts';
-import { useAtomRead, useMountedRef } from '@/core/state';
+import { useAtomRead, useMountedRef, type ReadState } from '@/core/state';
 import { paymentsHttpProvider } from '../payments/payment_ports';
 import { InlineErrorWithRetry } from '../payments/payment_toggles';
 import { activeAmcContractsProvider } from './active_amc_contracts_provider';
@@ -95,20 +95,11 @@ export function AmcVisitEmptyNote({ text }: { text: string }) {
   );
 }
 
-export function AmcVisitUseSheet({
-  customerId,
-  jobId,
-  currency,
-  onUsed,
-}: {
-  customerId: string;
-  jobId: string;
-  currency: string;
-  /** Closes the sheet with the contract number. */
-  onUsed: (contractNumber: string) => void;
-}) {
-  const { scheme } = useUiTheme();
-  const { refresh, ...value } = useAtomRead(activeAmcContractsProvider(customerId));
+/**
+ * Uses one visit of a contract on the job, one contract at a time; each contract keeps its money
+ * write for the sheet's life, so a retry after a lost answer goes under the same key.
+ */
+function useAmcVisitUse(jobId: string, currency: string, onUsed: (contractNumber: string) => void) {
   const http = useAtomValue(paymentsHttpProvider).client;
   const [busyContractId, setBusy] = useState<string | null>(null);
   const [errorText, setError] = useState<string | null>(null);
@@ -145,35 +136,24 @@ export function AmcVisitUseSheet({
       setError(userMessageForError(failure, t('jobs.detail.amcVisit.failed')));
     }
   };
+  return { busyContractId, errorText, use };
+}
 
-  let body;
-  if (value.status === 'loading')
-    body = <ActivityIndicator testID="amc-visit-loading" style={styles.spinner} />;
-  else if (value.status === 'error')
-    body = (
-      <InlineErrorWithRetry
-        testID="amc-visit-load-error"
-        message={userMessageForError(value.error, t('jobs.detail.amcVisit.loadFailed'))}
-        onRetry={() => refresh()}
-      />
-    );
-  else if (value.value.length === 0)
-    body = <AmcVisitEmptyNote text={t('jobs.detail.amcVisit.empty')} />;
-  else
-    body = (
-      <View style={styles.rows}>
-        {value.value.map((contract) => (
-          <AmcContractUseRow
-            key={contract.id}
-            contract={contract}
-            busy={busyContractId === contract.id}
-            enabled={busyContractId === null}
-            onUse={() => void use(contract)}
-          />
-        ))}
-      </View>
-    );
-
+export function AmcVisitUseSheet({
+  customerId,
+  jobId,
+  currency,
+  onUsed,
+}: {
+  customerId: string;
+  jobId: string;
+  currency: string;
+  /** Closes the sheet with the contract number. */
+  onUsed: (contractNumber: string) => void;
+}) {
+  const { scheme } = useUiTheme();
+  const { refresh, ...read } = useAtomRead(activeAmcContractsProvider(customerId));
+  const { busyContractId, errorText, use } = useAmcVisitUse(jobId, currency, onUsed);
   return (
     <View testID="amc-visit-sheet" style={styles.sheet}>
       <SwipeSheetHandle />
@@ -183,12 +163,55 @@ export function AmcVisitUseSheet({
       <Text style={[styles.subtitle, { color: scheme.onSurfaceVariant }]}>
         {t('jobs.detail.amcVisit.sheetSubtitle')}
       </Text>
-      {body}
+      <AmcContractsBody
+        read={read}
+        onRetry={() => refresh()}
+        busyContractId={busyContractId}
+        onUse={(contract) => void use(contract)}
+      />
       {errorText ? (
         <Text testID="amc-visit-error" style={[styles.error, { color: scheme.error }]}>
           {errorText}
         </Text>
       ) : null}
+    </View>
+  );
+}
+
+/** The customer's active contracts as read: coming, failed (with retry), none, or their rows. */
+function AmcContractsBody({
+  read,
+  onRetry,
+  busyContractId,
+  onUse,
+}: {
+  read: ReadState<readonly ActiveAmcContract[]>;
+  onRetry: () => void;
+  busyContractId: string | null;
+  onUse: (contract: ActiveAmcContract) => void;
+}) {
+  if (read.status === 'loading')
+    return <ActivityIndicator testID="amc-visit-loading" style={styles.spinner} />;
+  if (read.status === 'error')
+    return (
+      <InlineErrorWithRetry
+        testID="amc-visit-load-error"
+        message={userMessageForError(read.error, t('jobs.detail.amcVisit.loadFailed'))}
+        onRetry={onRetry}
+      />
+    );
+  if (read.value.length === 0) return <AmcVisitEmptyNote text={t('jobs.detail.amcVisit.empty')} />;
+  return (
+    <View style={styles.rows}>
+      {read.value.map((contract) => (
+        <AmcContractUseRow
+          key={contract.id}
+          contract={contract}
+          busy={busyContractId === contract.id}
+          enabled={busyContractId === null}
+          onUse={() => onUse(contract)}
+        />
+      ))}
     </View>
   );
 }

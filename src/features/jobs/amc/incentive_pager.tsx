@@ -133,19 +133,15 @@ export function IncentiveCardView({ card, currency }: { card: IncentiveCard; cur
   );
 }
 
-export function IncentiveBreakdownPager({
-  cards,
-  currency,
-}: {
-  cards: readonly IncentiveCard[];
-  currency: string;
-}) {
-  const { scheme } = useUiTheme();
+/**
+ * A horizontal pager over `count` pages: the page shown, snapping after a swipe, and the frame's
+ * height following the shown page's own height.
+ */
+function usePagerPages(count: number) {
   const [pageIndex, setPageIndex] = useState(0);
   const [width, setWidth] = useState(0);
   const [heights, setHeights] = useState<readonly number[]>([]);
   const scroller = useRef<ScrollView>(null);
-  const count = cards.length;
   const showPage = (index: number) => {
     const target = Math.max(0, Math.min(count - 1, index));
     scroller.current?.scrollTo({ x: target * width, animated: true });
@@ -155,72 +151,106 @@ export function IncentiveBreakdownPager({
     if (width <= 0) return;
     setPageIndex(Math.round(e.nativeEvent.contentOffset.x / width));
   };
-  const height = heights[pageIndex];
+  const pageHeightIs = (i: number, h: number) =>
+    setHeights((old) => {
+      const next = [...old];
+      next[i] = h;
+      return next;
+    });
+  return {
+    pageIndex,
+    width,
+    setWidth,
+    height: heights[pageIndex],
+    scroller,
+    showPage,
+    settled,
+    pageHeightIs,
+  };
+}
+
+export function IncentiveBreakdownPager({
+  cards,
+  currency,
+}: {
+  cards: readonly IncentiveCard[];
+  currency: string;
+}) {
+  const count = cards.length;
+  const pager = usePagerPages(count);
+  const { width, height } = pager;
   return (
     <View testID="incentive-pager">
       <View
-        onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+        onLayout={(e) => pager.setWidth(e.nativeEvent.layout.width)}
         style={[styles.pagerFrame, height ? { height } : null]}
       >
         <ScrollView
-          ref={scroller}
+          ref={pager.scroller}
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
-          onMomentumScrollEnd={settled}
-          onScrollEndDrag={settled}
+          onMomentumScrollEnd={pager.settled}
+          onScrollEndDrag={pager.settled}
           scrollEventThrottle={16}
         >
           {cards.map((card, i) => (
             <View key={`${card.kind}-${i}`} style={[styles.page, { width: width || undefined }]}>
-              <View
-                onLayout={(e) => {
-                  const h = e.nativeEvent.layout.height;
-                  setHeights((old) => {
-                    const next = [...old];
-                    next[i] = h;
-                    return next;
-                  });
-                }}
-              >
+              <View onLayout={(e) => pager.pageHeightIs(i, e.nativeEvent.layout.height)}>
                 <IncentiveCardView card={card} currency={currency} />
               </View>
             </View>
           ))}
         </ScrollView>
       </View>
-      <View style={styles.controls}>
-        <IncentivePagerButton
-          testID="incentive-previous"
-          icon="chevron-left"
-          label={t('jobs.incentiveBreakdown.previousCard')}
-          onPress={pageIndex >= 1 ? () => showPage(pageIndex - 1) : null}
-        />
-        <View
-          accessible
-          accessibilityLabel={t('jobs.incentiveBreakdown.cardOf', { page: pageIndex + 1, count })}
-          testID="incentive-dots"
-          style={styles.dots}
-        >
-          {cards.map((_, i) => (
-            <View
-              key={i}
-              style={[
-                styles.dot,
-                i === pageIndex
-                  ? { width: 20, backgroundColor: scheme.primary }
-                  : { backgroundColor: withOpacity(scheme.onSurfaceVariant, 0.35) },
-              ]}
-            />
-          ))}
-        </View>
-        <IncentivePagerButton
-          testID="incentive-next"
-          icon="chevron-right"
-          label={t('jobs.incentiveBreakdown.nextCard')}
-          onPress={pageIndex < count - 1 ? () => showPage(pageIndex + 1) : null}
-        />
+      <IncentivePagerControls count={count} pageIndex={pager.pageIndex} onPage={pager.showPage} />
+    </View>
+  );
+}
+
+/** Previous, a dot per card with the shown one drawn wide, and next. */
+function IncentivePagerControls({
+  count,
+  pageIndex,
+  onPage,
+}: {
+  count: number;
+  pageIndex: number;
+  onPage: (index: number) => void;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <View style={styles.controls}>
+      <IncentivePagerButton
+        testID="incentive-previous"
+        icon="chevron-left"
+        label={t('jobs.incentiveBreakdown.previousCard')}
+        onPress={pageIndex >= 1 ? () => onPage(pageIndex - 1) : null}
+      />
+      <View
+        accessible
+        accessibilityLabel={t('jobs.incentiveBreakdown.cardOf', { page: pageIndex + 1, count })}
+        testID="incentive-dots"
+        style={styles.dots}
+      >
+        {Array.from({ length: count }, (_, i) => (
+          <View
+            key={i}
+            style={[
+              styles.dot,
+              i === pageIndex
+                ? { width: 20, backgroundColor: scheme.primary }
+                : { backgroundColor: withOpacity(scheme.onSurfaceVariant, 0.35) },
+            ]}
+          />
+        ))}
       </View>
+      <IncentivePagerButton
+        testID="incentive-next"
+        icon="chevron-right"
+        label={t('jobs.incentiveBreakdown.nextCard')}
+        onPress={pageIndex < count - 1 ? () => onPage(pageIndex + 1) : null}
+      />
     </View>
   );
 }

@@ -57,26 +57,7 @@ export function JobEquipmentCard({
   const name = machine?.equipmentType || productName?.trim() || t('jobs.detail.equipment.linked');
   return (
     <View testID="job-equipment-card" style={styles.card}>
-      <View style={styles.header}>
-        <View style={[styles.icon, { backgroundColor: withOpacity(scheme.primary, 0.12) }]}>
-          <MaterialIcon name="precision-manufacturing" size={20} color={scheme.primary} />
-        </View>
-        <View style={styles.fill}>
-          <Text style={[styles.caption, { color: scheme.onSurfaceVariant }]}>
-            {t('jobs.detail.equipment.label')}
-          </Text>
-          <View style={styles.nameRow}>
-            <Text testID="job-equipment-name" style={[styles.name, { color: scheme.onSurface }]}>
-              {name}
-            </Text>
-            {ownership ? (
-              <View style={[styles.pill, { backgroundColor: withOpacity(scheme.primary, 0.1) }]}>
-                <Text style={[styles.pillText, { color: scheme.primary }]}>{ownership}</Text>
-              </View>
-            ) : null}
-          </View>
-        </View>
-      </View>
+      <EquipmentCardHeader name={name} ownership={ownership} />
       <EquipmentCoverBadges cover={cover} />
       {machine ? (
         <MachineRows machine={machine} layout={layout} cover={cover} />
@@ -100,6 +81,33 @@ export function JobEquipmentCard({
         </View>
       ) : null}
       <MachineServiceHistory equipmentId={equipmentId} currentJobId={jobId} />
+    </View>
+  );
+}
+
+/** The machine's name under the card's caption, with its ownership where the layout shows it. */
+function EquipmentCardHeader({ name, ownership }: { name: string; ownership: string | null }) {
+  const { scheme } = useUiTheme();
+  return (
+    <View style={styles.header}>
+      <View style={[styles.icon, { backgroundColor: withOpacity(scheme.primary, 0.12) }]}>
+        <MaterialIcon name="precision-manufacturing" size={20} color={scheme.primary} />
+      </View>
+      <View style={styles.fill}>
+        <Text style={[styles.caption, { color: scheme.onSurfaceVariant }]}>
+          {t('jobs.detail.equipment.label')}
+        </Text>
+        <View style={styles.nameRow}>
+          <Text testID="job-equipment-name" style={[styles.name, { color: scheme.onSurface }]}>
+            {name}
+          </Text>
+          {ownership ? (
+            <View style={[styles.pill, { backgroundColor: withOpacity(scheme.primary, 0.1) }]}>
+              <Text style={[styles.pillText, { color: scheme.primary }]}>{ownership}</Text>
+            </View>
+          ) : null}
+        </View>
+      </View>
     </View>
   );
 }

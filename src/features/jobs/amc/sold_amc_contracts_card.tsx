@@ -143,6 +143,45 @@ export function SoldAmcContractsCard({
   );
 }
 
+/** What the signed-in user may see and do on a sold contract. */
+function useSoldAmcViewer(): SoldAmcViewer {
+  const user = useAtomValue(sessionUserAtom) ?? null;
+  const flagOn = useAtomValue(remoteFlagProvider('mobile.job_incentives'));
+  return {
+    pricesVisible: !user || canSeePrices(user),
+    incentivesVisible: flagOn,
+    mayShareDocuments: !user || hasPermission(user, 'documents.share', true),
+    mayShareWithCustomer: canShareDocumentsFor(user),
+  };
+}
+
+/** Sending the contract to the customer on WhatsApp, and opening its agreement where one opens. */
+function useSoldAmcShares(c: AmcContractSummary) {
+  const agreement = useAtomValue(contractAgreementOpenerProvider);
+  const call = useCallScreenContext();
+  const http = useAtomValue(detailHttpProvider);
+  const snackbar = useSnackbarHost();
+  const shareOnWhatsApp = () =>
+    void shareCustomerDocumentOnce(
+      whatsAppShareContext(call),
+      { http },
+      ShareableDocument.amcContract,
+      c.id,
+    );
+  const openAgreement = agreement
+    ? () =>
+        void agreement
+          .open(c.id, c.contractNumber)
+          .catch((e: unknown) =>
+            showErrorSnackbar(
+              snackbar,
+              userMessageForError(e, t('jobs.detail.soldAmc.agreementFailed')),
+            ),
+          )
+    : null;
+  return { shareOnWhatsApp, openAgreement };
+}
+
 function SoldAmcContractRow({
   contract: c,
   currency,
@@ -151,19 +190,8 @@ function SoldAmcContractRow({
   currency: string;
 }) {
   const { scheme } = useUiTheme();
-  const user = useAtomValue(sessionUserAtom) ?? null;
-  const flagOn = useAtomValue(remoteFlagProvider('mobile.job_incentives'));
-  const agreement = useAtomValue(contractAgreementOpenerProvider);
-  const call = useCallScreenContext();
-  const http = useAtomValue(detailHttpProvider);
-  const snackbar = useSnackbarHost();
-  const viewer: SoldAmcViewer = {
-    pricesVisible: !user || canSeePrices(user),
-    incentivesVisible: flagOn,
-    mayShareDocuments: !user || hasPermission(user, 'documents.share', true),
-    mayShareWithCustomer: canShareDocumentsFor(user),
-  };
-  const badge = soldAmcStatusBadge(c);
+  const viewer = useSoldAmcViewer();
+  const { shareOnWhatsApp, openAgreement } = useSoldAmcShares(c);
   const lines = soldAmcDetailLines(c, viewer, currency);
   return (
     <View
@@ -171,27 +199,7 @@ function SoldAmcContractRow({
       accessibilityLabel={t('jobs.detail.amcSold', { number: c.contractNumber })}
       style={[styles.row, { backgroundColor: withOpacity(scheme.surface, 0.75) }]}
     >
-      <View style={styles.top}>
-        <View style={styles.numberLine}>
-          <Text numberOfLines={2} style={[styles.number, { color: scheme.onSurface }]}>
-            {c.contractNumber}
-          </Text>
-          {badge ? (
-            <View style={[styles.badge, { backgroundColor: withOpacity('#B45309', 0.14) }]}>
-              <Text style={styles.badgeText}>{badge}</Text>
-            </View>
-          ) : null}
-        </View>
-        {viewer.pricesVisible ? (
-          <Text
-            adjustsFontSizeToFit
-            numberOfLines={1}
-            style={[styles.amount, { color: scheme.onSurface }]}
-          >
-            {formatMoneyWhole(c.amount, currency)}
-          </Text>
-        ) : null}
-      </View>
+      <SoldAmcRowTop contract={c} currency={currency} pricesVisible={viewer.pricesVisible} />
       {lines.length > 0 ? (
         <View style={styles.details}>
           {lines.map((line, i) => (
@@ -201,45 +209,88 @@ function SoldAmcContractRow({
           ))}
         </View>
       ) : null}
-      <View style={styles.bottom}>
-        <Text numberOfLines={2} style={[styles.by, { color: scheme.onSurfaceVariant }]}>
-          {c.soldByName ? t('jobs.detail.soldAmc.by', { name: c.soldByName }) : ''}
+      <SoldAmcRowBottom
+        contract={c}
+        onWhatsApp={
+          c.status !== 'cancelled' && viewer.mayShareWithCustomer ? shareOnWhatsApp : null
+        }
+        onAgreement={viewer.mayShareDocuments ? openAgreement : null}
+      />
+    </View>
+  );
+}
+
+/** The contract number with its approval badge, and the amount for those who see prices. */
+function SoldAmcRowTop({
+  contract: c,
+  currency,
+  pricesVisible,
+}: {
+  contract: AmcContractSummary;
+  currency: string;
+  pricesVisible: boolean;
+}) {
+  const { scheme } = useUiTheme();
+  const badge = soldAmcStatusBadge(c);
+  return (
+    <View style={styles.top}>
+      <View style={styles.numberLine}>
+        <Text numberOfLines={2} style={[styles.number, { color: scheme.onSurface }]}>
+          {c.contractNumber}
         </Text>
-        {c.status !== 'cancelled' && viewer.mayShareWithCustomer ? (
-          <Pressable
-            testID={`sold-amc-whatsapp-${c.id}`}
-            accessibilityRole="button"
-            onPress={() =>
-              void shareCustomerDocumentOnce(
-                whatsAppShareContext(call),
-                { http },
-                ShareableDocument.amcContract,
-                c.id,
-              )
-            }
-            style={styles.whatsapp}
-          >
-            <WhatsAppGlyphIcon size={16} color="#128C7E" />
-            <Text style={styles.whatsappText}>{t('jobs.detail.whatsapp.send')}</Text>
-          </Pressable>
-        ) : null}
-        {viewer.mayShareDocuments && agreement ? (
-          <UiTextButton
-            testID={`sold-amc-agreement-${c.id}`}
-            label={t('jobs.detail.soldAmc.agreement')}
-            onPress={() =>
-              void agreement
-                .open(c.id, c.contractNumber)
-                .catch((e: unknown) =>
-                  showErrorSnackbar(
-                    snackbar,
-                    userMessageForError(e, t('jobs.detail.soldAmc.agreementFailed')),
-                  ),
-                )
-            }
-          />
+        {badge ? (
+          <View style={[styles.badge, { backgroundColor: withOpacity('#B45309', 0.14) }]}>
+            <Text style={styles.badgeText}>{badge}</Text>
+          </View>
         ) : null}
       </View>
+      {pricesVisible ? (
+        <Text
+          adjustsFontSizeToFit
+          numberOfLines={1}
+          style={[styles.amount, { color: scheme.onSurface }]}
+        >
+          {formatMoneyWhole(c.amount, currency)}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+/** Who sold it, then the WhatsApp and agreement buttons the user may use. */
+function SoldAmcRowBottom({
+  contract: c,
+  onWhatsApp,
+  onAgreement,
+}: {
+  contract: AmcContractSummary;
+  onWhatsApp: (() => void) | null;
+  onAgreement: (() => void) | null;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <View style={styles.bottom}>
+      <Text numberOfLines={2} style={[styles.by, { color: scheme.onSurfaceVariant }]}>
+        {c.soldByName ? t('jobs.detail.soldAmc.by', { name: c.soldByName }) : ''}
+      </Text>
+      {onWhatsApp ? (
+        <Pressable
+          testID={`sold-amc-whatsapp-${c.id}`}
+          accessibilityRole="button"
+          onPress={onWhatsApp}
+          style={styles.whatsapp}
+        >
+          <WhatsAppGlyphIcon size={16} color="#128C7E" />
+          <Text style={styles.whatsappText}>{t('jobs.detail.whatsapp.send')}</Text>
+        </Pressable>
+      ) : null}
+      {onAgreement ? (
+        <UiTextButton
+          testID={`sold-amc-agreement-${c.id}`}
+          label={t('jobs.detail.soldAmc.agreement')}
+          onPress={onAgreement}
+        />
+      ) : null}
     </View>
   );
 }

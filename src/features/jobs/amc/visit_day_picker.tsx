@@ -33,11 +33,8 @@ function DayPicker({
   onPick: (day: Date) => void;
   onCancel: () => void;
 }) {
-  const { scheme } = useUiTheme();
   const [month, setMonth] = useState(monthStart(bounds.initial));
   const [chosen, setChosen] = useState<Date>(bounds.initial);
-  const canBack = monthStart(month) > monthStart(bounds.first);
-  const canNext = monthStart(month) < monthStart(bounds.last);
   const allowed = (day: Date) =>
     day >= bounds.first && day <= bounds.last && bounds.selectable(day);
   return (
@@ -55,27 +52,70 @@ function DayPicker({
         },
       ]}
     >
-      <View style={styles.head}>
-        <Pressable
-          testID="visit-day-prev"
-          disabled={!canBack}
-          onPress={() => setMonth(new Date(month.getFullYear(), month.getMonth() - 1, 1))}
-          style={{ opacity: canBack ? 1 : 0.3 }}
-        >
-          <MaterialIcon name="chevron-left" size={26} color={scheme.onSurface} />
-        </Pressable>
-        <Text style={[styles.month, { color: scheme.onSurface }]}>
-          {formatPattern(month, 'MMMM yyyy')}
-        </Text>
-        <Pressable
-          testID="visit-day-next"
-          disabled={!canNext}
-          onPress={() => setMonth(new Date(month.getFullYear(), month.getMonth() + 1, 1))}
-          style={{ opacity: canNext ? 1 : 0.3 }}
-        >
-          <MaterialIcon name="chevron-right" size={26} color={scheme.onSurface} />
-        </Pressable>
-      </View>
+      <MonthStepper
+        month={month}
+        canBack={monthStart(month) > monthStart(bounds.first)}
+        canNext={monthStart(month) < monthStart(bounds.last)}
+        onMonth={setMonth}
+      />
+      <MonthDays month={month} chosen={chosen} allowed={allowed} onChoose={setChosen} />
+    </DialogFrame>
+  );
+}
+
+/** The month shown, with arrows to the months before and after it inside the bounds. */
+function MonthStepper({
+  month,
+  canBack,
+  canNext,
+  onMonth,
+}: {
+  month: Date;
+  canBack: boolean;
+  canNext: boolean;
+  onMonth: (month: Date) => void;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <View style={styles.head}>
+      <Pressable
+        testID="visit-day-prev"
+        disabled={!canBack}
+        onPress={() => onMonth(new Date(month.getFullYear(), month.getMonth() - 1, 1))}
+        style={{ opacity: canBack ? 1 : 0.3 }}
+      >
+        <MaterialIcon name="chevron-left" size={26} color={scheme.onSurface} />
+      </Pressable>
+      <Text style={[styles.month, { color: scheme.onSurface }]}>
+        {formatPattern(month, 'MMMM yyyy')}
+      </Text>
+      <Pressable
+        testID="visit-day-next"
+        disabled={!canNext}
+        onPress={() => onMonth(new Date(month.getFullYear(), month.getMonth() + 1, 1))}
+        style={{ opacity: canNext ? 1 : 0.3 }}
+      >
+        <MaterialIcon name="chevron-right" size={26} color={scheme.onSurface} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The month's days by week; a refused day is greyed and cannot be chosen. */
+function MonthDays({
+  month,
+  chosen,
+  allowed,
+  onChoose,
+}: {
+  month: Date;
+  chosen: Date;
+  allowed: (day: Date) => boolean;
+  onChoose: (day: Date) => void;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <>
       {monthWeeks(month).map((week, w) => (
         <View key={w} style={styles.week}>
           {week.map((day, i) => {
@@ -88,7 +128,7 @@ function DayPicker({
                 testID={`visit-day-${formatPattern(day, 'yyyy-MM-dd')}`}
                 accessibilityState={{ disabled: !ok, selected: on }}
                 disabled={!ok}
-                onPress={() => setChosen(day)}
+                onPress={() => onChoose(day)}
                 style={[styles.cell, on ? { backgroundColor: scheme.primary } : null]}
               >
                 <Text
@@ -105,7 +145,7 @@ function DayPicker({
           })}
         </View>
       ))}
-    </DialogFrame>
+    </>
   );
 }
 

@@ -38,18 +38,20 @@ export interface BroadcastAcceptBannerProps {
   readonly acceptToDay?: (job: Job) => Promise<void>;
 }
 
-export function BroadcastAcceptBanner({
+/**
+ * Accepting the offered job once however fast it is tapped: through the calendar's day flow where
+ * the tenant has one, else here; a job someone else took leaves the page.
+ */
+function useBroadcastAccept({
   jobId,
   job = null,
   onAccepted,
   acceptToDay,
 }: BroadcastAcceptBannerProps) {
-  const ui = useUiTheme();
   const store = useStore();
   const router = useRouter();
   const snackbars = useSnackbarHost();
   const user = useAtomValue(sessionUserAtom);
-  const insets = useSafeAreaInsets();
   const [accepting, setAccepting] = useState(false);
   const busy = useRef(false);
   const mounted = useMountedRef();
@@ -88,7 +90,13 @@ export function BroadcastAcceptBanner({
       leave();
     } else showErrorSnackbar(snackbars, result.message);
   };
+  return { accepting, accept };
+}
 
+export function BroadcastAcceptBanner(props: BroadcastAcceptBannerProps) {
+  const ui = useUiTheme();
+  const insets = useSafeAreaInsets();
+  const { accepting, accept } = useBroadcastAccept(props);
   return (
     <View
       testID="broadcast-accept-bar"

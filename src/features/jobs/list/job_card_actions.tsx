@@ -101,36 +101,57 @@ function ActionButton({
   );
 }
 
-export function JobCardActions(p: JobCardActionsProps) {
-  const { scheme } = useUiTheme();
-  const large = useLargeTextScale();
-  const snackbar = useSnackbarHost();
-  const { job } = p;
-  const address = job.customerAddress?.trim() ?? '';
-  const numbers = visiblePhoneNumbers(p.numbers, job);
-  const canNavigate = canNavigateToJob(job);
-  const canCall = canShowCallButton(p.numbers, job);
+type CardButton = 'call' | 'continue' | 'navigate';
 
-  const navigate = () => {
+/**
+ * The card's buttons in order: for the job in progress call (when the layout shows actions) and
+ * continue; otherwise the layout's buttons that this job can use.
+ */
+function jobCardButtons(
+  p: Pick<JobCardActionsProps, 'isNow' | 'showActions' | 'buttons'>,
+  canNavigate: boolean,
+  canCall: boolean,
+): readonly CardButton[] {
+  if (p.isNow)
+    return p.showActions && p.buttons.includes('call') && canCall
+      ? ['call', 'continue']
+      : ['continue'];
+  const out: CardButton[] = [];
+  for (const b of p.buttons) {
+    if (b === 'navigate' && canNavigate) out.push('navigate');
+    else if (b === 'call' && canCall) out.push('call');
+  }
+  return out;
+}
+
+/** Opens directions to the job, or says the maps could not be opened. */
+function useNavigateToJob(job: Job) {
+  const snackbar = useSnackbarHost();
+  return () => {
     const url = mapsUrlForJob(job);
     const failed = () => showErrorSnackbar(snackbar, t('jobs.detail.contact.couldNotOpenMaps'));
     if (!url) return failed();
     Linking.openURL(url).catch(failed);
   };
-  const call = (
-    <ActionButton
-      key="call"
-      testID="job-card-call"
-      icon="phone"
-      label={t('jobs.list.call')}
-      filled={false}
-      onPress={() => p.onCall(job)}
-    />
-  );
-  const buttons: React.ReactNode[] = [];
-  if (p.isNow) {
-    if (p.showActions && p.buttons.includes('call') && canCall) buttons.push(call);
-    buttons.push(
+}
+
+export function JobCardActions(p: JobCardActionsProps) {
+  const large = useLargeTextScale();
+  const { job } = p;
+  const canNavigate = canNavigateToJob(job);
+  const navigate = useNavigateToJob(job);
+  const kinds = jobCardButtons(p, canNavigate, canShowCallButton(p.numbers, job));
+  const button = (kind: CardButton) =>
+    kind === 'call' ? (
+      <ActionButton
+        key="call"
+        testID="job-card-call"
+        icon="phone"
+        label={t('jobs.list.call')}
+        filled={false}
+        onPress={() => p.onCall(job)}
+      />
+    ) : kind === 'continue' ? (
       <ActionButton
         key="continue"
         testID="job-card-continue"
@@ -138,68 +159,72 @@ export function JobCardActions(p: JobCardActionsProps) {
         label={t('jobs.list.continueJob')}
         filled
         onPress={() => p.onContinue(job)}
-      />,
+      />
+    ) : (
+      <ActionButton
+        key="navigate"
+        testID="job-card-navigate"
+        icon="navigation"
+        label={t('jobs.list.navigate')}
+        filled={false}
+        onPress={navigate}
+      />
     );
-  } else {
-    for (const b of p.buttons) {
-      if (b === 'navigate' && canNavigate)
-        buttons.push(
-          <ActionButton
-            key="navigate"
-            testID="job-card-navigate"
-            icon="navigation"
-            label={t('jobs.list.navigate')}
-            filled={false}
-            onPress={navigate}
-          />,
-        );
-      else if (b === 'call' && canCall) buttons.push(call);
-    }
-  }
-  const info = p.showActions && (p.showAddress || p.showPhone);
-  const otherCount = numbers.length - 1;
+  const stacked = kinds.length >= 2 && large;
   return (
     <View style={styles.block}>
-      {info ? (
-        <>
-          <View style={[styles.rule, { backgroundColor: scheme.outline }]} />
-          {p.showAddress && address !== '' ? (
-            <CardInfoLine icon="place" text={address} maxLines={2} testID="job-card-address" />
-          ) : p.showAddress && canNavigate ? (
-            <CardInfoLine
-              icon="my-location"
-              text={t('jobs.list.mapLocationSaved')}
-              maxLines={1}
-              testID="job-card-address"
-            />
-          ) : null}
-          {p.showPhone && numbers.length > 0 ? (
-            <CardInfoLine
-              icon="phone"
-              text={otherCount >= 1 ? `${numbers[0]}  +${otherCount}` : (numbers[0] ?? '')}
-              maxLines={1}
-              testID="job-card-phone"
-            />
-          ) : p.showPhone && hiddenNumbersButCallable(p.numbers, job) ? (
-            <CardInfoLine
-              icon="phone-locked"
-              text={t('jobs.detail.contact.numberHidden')}
-              maxLines={1}
-              testID="job-card-phone"
-            />
-          ) : null}
-        </>
+      {p.showActions && (p.showAddress || p.showPhone) ? (
+        <CardInfoLines p={p} canNavigate={canNavigate} />
       ) : null}
-      {buttons.length > 0 ? (
-        <View style={buttons.length >= 2 && large ? styles.stacked : styles.row}>
-          {buttons.map((b, i) => (
-            <View key={i} style={buttons.length >= 2 && large ? null : styles.share}>
-              {b}
+      {kinds.length > 0 ? (
+        <View style={stacked ? styles.stacked : styles.row}>
+          {kinds.map((kind, i) => (
+            <View key={i} style={stacked ? null : styles.share}>
+              {button(kind)}
             </View>
           ))}
         </View>
       ) : null}
     </View>
+  );
+}
+
+/** The address (or "location saved") and the first phone number under a thin rule. */
+function CardInfoLines({ p, canNavigate }: { p: JobCardActionsProps; canNavigate: boolean }) {
+  const { scheme } = useUiTheme();
+  const { job } = p;
+  const address = job.customerAddress?.trim() ?? '';
+  const numbers = visiblePhoneNumbers(p.numbers, job);
+  const otherCount = numbers.length - 1;
+  return (
+    <>
+      <View style={[styles.rule, { backgroundColor: scheme.outline }]} />
+      {p.showAddress && address !== '' ? (
+        <CardInfoLine icon="place" text={address} maxLines={2} testID="job-card-address" />
+      ) : p.showAddress && canNavigate ? (
+        <CardInfoLine
+          icon="my-location"
+          text={t('jobs.list.mapLocationSaved')}
+          maxLines={1}
+          testID="job-card-address"
+        />
+      ) : null}
+      {p.showPhone && numbers.length > 0 ? (
+        <CardInfoLine
+          icon="phone"
+          text={otherCount >= 1 ? `${numbers[0]}  +${otherCount}` : (numbers[0] ?? '')}
+          maxLines={1}
+          testID="job-card-phone"
+        />
+      ) : p.showPhone && hiddenNumbersButCallable(p.numbers, job) ? (
+        <CardInfoLine
+          icon="phone-locked"
+          text={t('jobs.detail.contact.numberHidden')}
+          maxLines={1}
+          testID="job-card-phone"
+        />
+      ) : null}
+    </>
   );
 }
 

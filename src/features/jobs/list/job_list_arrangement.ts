@@ -73,68 +73,113 @@ export interface JobListArrangement {
   readonly watchesFilterCounts: boolean;
 }
 
-export function arrangeJobList(i: ArrangeInputs): JobListArrangement {
+/** How this build arranges: which order and grouping the tab, sort and source call for. */
+function arrangementMode(i: ArrangeInputs) {
   const { state, wanted, tab } = i;
   const phoneCopy = state.savedCopyTime !== null;
   const available = tab.id === 'available';
   const searching = state.query.search !== '';
   const split = wanted.sortSpec.splitByDay;
   const sort = wanted.sortMode;
-  const localOrder = phoneCopy || state.dayOrderRefused || available;
   const byDay =
     wanted.groupByDay || (available && (sort === 'earliest' || sort === 'latest') && !searching);
-  const byDeadline = !searching && !available && sort === 'deadline';
-  const filterSet = !isJobFilterEmpty(i.filter);
+  return {
+    phoneCopy,
+    available,
+    searching,
+    split,
+    sort,
+    localOrder: phoneCopy || state.dayOrderRefused || available,
+    byDay,
+    byDeadline: !searching && !available && sort === 'deadline',
+    filterSet: !isJobFilterEmpty(i.filter),
+    newestFirst: tab.closedJobs || tab.id === 'all',
+  };
+}
 
-  let jobs: readonly Job[] = state.jobs;
-  let earlierJobs: readonly Job[] = state.earlierJobs;
-  if (phoneCopy && filterSet)
+type ArrangementMode = ReturnType<typeof arrangementMode>;
+
+interface JobsToArrange {
+  readonly jobs: readonly Job[];
+  readonly earlierJobs: readonly Job[];
+}
+
+const scheduledBeforeToday = (i: ArrangeInputs) => (j: Job) => {
+  const day = jobScheduleDay(j, i.zone);
+  return day !== null && day.getTime() < i.today.getTime();
+};
+
+/**
+ * The jobs in the order the phone must give them: the phone copy filtered and split at today as
+ * the office would, and sorted here wherever the office's order is not to be had.
+ */
+function jobsInPhoneOrder(i: ArrangeInputs, m: ArrangementMode): JobsToArrange {
+  let jobs: readonly Job[] = i.state.jobs;
+  let earlierJobs: readonly Job[] = i.state.earlierJobs;
+  if (m.phoneCopy && m.filterSet)
     jobs = jobs.filter((j) => jobMatchesFilter(i.filter, j, i.today, i.zone));
-  if (phoneCopy && split) {
-    const before = (j: Job) => {
-      const day = jobScheduleDay(j, i.zone);
-      return day !== null && day.getTime() < i.today.getTime();
-    };
+  if (m.phoneCopy && m.split) {
+    const before = scheduledBeforeToday(i);
     earlierJobs = jobs.filter(before);
     jobs = jobs.filter((j) => !before(j));
   }
-  const newestFirst = tab.closedJobs || tab.id === 'all';
-  if (!searching) {
-    if (sort === 'nearby')
-      jobs = sortJobs(jobs, 'nearby', { position: i.position, newestFirst, zone: i.zone });
-    else if ((sort === 'earliest' || sort === 'latest') && localOrder)
-      jobs = sortJobs(jobs, sort, { zone: i.zone });
-    else if (sort === 'deadline' && phoneCopy)
+  if (!m.searching) {
+    if (m.sort === 'nearby')
+      jobs = sortJobs(jobs, 'nearby', {
+        position: i.position,
+        newestFirst: m.newestFirst,
+        zone: i.zone,
+      });
+    else if ((m.sort === 'earliest' || m.sort === 'latest') && m.localOrder)
+      jobs = sortJobs(jobs, m.sort, { zone: i.zone });
+    else if (m.sort === 'deadline' && m.phoneCopy)
       jobs = jobsByDoBy(jobs, (j) => isJobStillOpen(j, i.statuses, i.workStatusEnabled), i.zone);
-    if (localOrder) earlierJobs = [...earlierJobs].sort(compareJobsBySchedule(i.zone));
+    if (m.localOrder) earlierJobs = [...earlierJobs].sort(compareJobsBySchedule(i.zone));
   }
+  return { jobs, earlierJobs };
+}
 
-  const watchesFilterCounts = !phoneCopy && (split || byDeadline);
-  const counts = watchesFilterCounts ? i.filterCounts.value : null;
-  const dayCounts = phoneCopy || state.dayOrderRefused || available ? null : state.dayCounts;
+/** The day groups from today on and, when the list is split, the earlier days above them. */
+function dayGroupsOf(
+  i: ArrangeInputs,
+  m: ArrangementMode,
+  { jobs, earlierJobs }: JobsToArrange,
+): { main: JobListGroup[]; above: JobListGroup[] } {
+  const dayCounts =
+    m.phoneCopy || i.state.dayOrderRefused || m.available ? null : i.state.dayCounts;
+  if (m.split) {
+    // Earlier days hold only days before today: a job without a day, or one moved to today or
+    // later, belongs to the main list once, whichever read it came with.
+    const mainIds = new Set(jobs.map((j) => j.id));
+    const beforeToday = scheduledBeforeToday(i);
+    const moved = earlierJobs.filter((j) => !beforeToday(j) && !mainIds.has(j.id));
+    earlierJobs = earlierJobs.filter((j) => beforeToday(j) && !mainIds.has(j.id));
+    jobs = [...jobs, ...moved];
+  }
+  const localNewestFirst = m.localOrder && !m.searching && m.newestFirst && m.sort === 'earliest';
+  const main = dayGroups(
+    orderJobsByDay(jobs, i.zone, m.sort === 'latest' || localNewestFirst),
+    i.today,
+    i.zone,
+    dayCounts,
+    i.locale,
+  );
+  // The earlier days read down towards today, as the phone copy sorts them.
+  const above = m.split
+    ? dayGroups(orderJobsByDay(earlierJobs, i.zone), i.today, i.zone, dayCounts, i.locale)
+    : [];
+  return { main, above };
+}
 
-  let main: JobListGroup[];
-  let above: JobListGroup[] = [];
-  if (byDay) {
-    if (split) {
-      // Earlier days hold only days before today: a job without a day, or one moved to today or
-      // later, belongs to the main list once, whichever read it came with.
-      const mainIds = new Set(jobs.map((j) => j.id));
-      const beforeToday = (j: Job) => {
-        const day = jobScheduleDay(j, i.zone);
-        return day !== null && day.getTime() < i.today.getTime();
-      };
-      const moved = earlierJobs.filter((j) => !beforeToday(j) && !mainIds.has(j.id));
-      earlierJobs = earlierJobs.filter((j) => beforeToday(j) && !mainIds.has(j.id));
-      jobs = [...jobs, ...moved];
-    }
-    const localNewestFirst = localOrder && !searching && newestFirst && sort === 'earliest';
-    jobs = orderJobsByDay(jobs, i.zone, sort === 'latest' || localNewestFirst);
-    // The earlier days read down towards today, as the phone copy sorts them.
-    earlierJobs = orderJobsByDay(earlierJobs, i.zone);
-    main = dayGroups(jobs, i.today, i.zone, dayCounts, i.locale);
-    if (split) above = dayGroups(earlierJobs, i.today, i.zone, dayCounts, i.locale);
-  } else if (byDeadline) {
+function groupsOf(
+  i: ArrangeInputs,
+  m: ArrangementMode,
+  toArrange: JobsToArrange,
+  counts: JobFilterCounts | null,
+): { main: JobListGroup[]; above: JobListGroup[] } {
+  if (m.byDay) return dayGroupsOf(i, m, toArrange);
+  const { jobs } = toArrange;
+  if (m.byDeadline) {
     const reference = counts?.today ?? i.today;
     // Counts without deadline counts (the zero counts of a user without an employee id, or an
     // answer that left them out) leave each heading counting the jobs it shows.
@@ -142,63 +187,81 @@ export function arrangeJobList(i: ArrangeInputs): JobListArrangement {
       counts && i.filter.deadlinePreset === null && counts.deadlineCounts.size > 0
         ? counts.deadlineCounts
         : null;
-    main = deadlineGroupsFor(jobs, reference, serverCounts, i.locale);
-  } else if (tab.id !== 'today' || searching) {
-    main = plainGroup(jobs);
-  } else {
-    main = todaySections(jobs, i.workStatusEnabled ? i.statuses : []);
+    return { main: deadlineGroupsFor(jobs, reference, serverCounts, i.locale), above: [] };
   }
+  if (i.tab.id !== 'today' || m.searching) return { main: plainGroup(jobs), above: [] };
+  return { main: todaySections(jobs, i.workStatusEnabled ? i.statuses : []), above: [] };
+}
 
-  let earlier: EarlierDaysRecord | null = null;
-  if (split && !phoneCopy && state.earlierHasMore && watchesFilterCounts) {
-    const failed = i.filterCounts.failed && i.filterCounts.value === null;
-    const remaining = counts ? Math.max(0, counts.earlierTotal - state.earlierJobs.length) : null;
-    const notDone = counts && state.earlierPage === 0 ? counts.earlierNotDone : null;
-    if (failed || (remaining !== null && remaining >= 1) || state.earlierError !== null)
-      earlier = {
-        error: state.earlierError,
-        loading: state.earlierLoading,
-        notDoneCount: notDone,
-        remainingCount: remaining,
-      };
-  }
+/** The earlier-days card or button, while the office holds earlier days not yet read. */
+function earlierDaysOf(
+  i: ArrangeInputs,
+  m: ArrangementMode,
+  watchesFilterCounts: boolean,
+  counts: JobFilterCounts | null,
+): EarlierDaysRecord | null {
+  const { state } = i;
+  if (!(m.split && !m.phoneCopy && state.earlierHasMore && watchesFilterCounts)) return null;
+  const failed = i.filterCounts.failed && i.filterCounts.value === null;
+  const remaining = counts ? Math.max(0, counts.earlierTotal - state.earlierJobs.length) : null;
+  const notDone = counts && state.earlierPage === 0 ? counts.earlierNotDone : null;
+  if (failed || (remaining !== null && remaining >= 1) || state.earlierError !== null)
+    return {
+      error: state.earlierError,
+      loading: state.earlierLoading,
+      notDoneCount: notDone,
+      remainingCount: remaining,
+    };
+  return null;
+}
 
-  const nothing = main.length === 0 && above.length === 0;
-  const empty = nothing && earlier === null;
-  const hasFilterBar = !available;
-  const filterShowsNothing = empty && filterSet && hasFilterBar;
-  let view: JobListBodyView;
-  if (state.error !== null && nothing) view = 'error';
-  else if (empty && searching) view = 'searchNoMatch';
-  else if (!empty || filterShowsNothing) view = 'list';
-  else view = 'empty';
-
-  const todayKey = formatApiDate(i.today);
-  const initialDayKey =
-    byDay && main.some((g) => g.key === todayKey)
-      ? todayKey
-      : split && main.length > 0
-        ? (main[0]?.key ?? null)
-        : null;
-  const q = state.query;
-  const listKey = [
+/** A new key whenever the query changes, so the list starts again at its top. */
+function listKeyOf(q: JobListState['query'], filterShowsNothing: boolean): string {
+  return [
     q.tab ?? '',
     jobSortSpecSummary(q.sort),
     ...Object.entries(q.filterQuery).map(([k, v]) => `${k}=${String(v)}`),
     q.search,
     ...(filterShowsNothing ? ['none'] : []),
   ].join('|');
+}
+
+export function arrangeJobList(i: ArrangeInputs): JobListArrangement {
+  const { state } = i;
+  const m = arrangementMode(i);
+  const watchesFilterCounts = !m.phoneCopy && (m.split || m.byDeadline);
+  const counts = watchesFilterCounts ? i.filterCounts.value : null;
+  const { main, above } = groupsOf(i, m, jobsInPhoneOrder(i, m), counts);
+  const earlier = earlierDaysOf(i, m, watchesFilterCounts, counts);
+
+  const nothing = main.length === 0 && above.length === 0;
+  const empty = nothing && earlier === null;
+  const hasFilterBar = !m.available;
+  const filterShowsNothing = empty && m.filterSet && hasFilterBar;
+  let view: JobListBodyView;
+  if (state.error !== null && nothing) view = 'error';
+  else if (empty && m.searching) view = 'searchNoMatch';
+  else if (!empty || filterShowsNothing) view = 'list';
+  else view = 'empty';
+
+  const todayKey = formatApiDate(i.today);
+  const initialDayKey =
+    m.byDay && main.some((g) => g.key === todayKey)
+      ? todayKey
+      : m.split && main.length > 0
+        ? (main[0]?.key ?? null)
+        : null;
   return {
     main,
     above,
-    showAbove: split && !filterShowsNothing,
+    showAbove: m.split && !filterShowsNothing,
     earlier,
     filterShowsNothing,
-    noJobsFromToday: split && main.length === 0 && (above.length > 0 || earlier !== null),
+    noJobsFromToday: m.split && main.length === 0 && (above.length > 0 || earlier !== null),
     initialDayKey,
     view,
-    listKey,
-    dayGroups: byDay,
+    listKey: listKeyOf(state.query, filterShowsNothing),
+    dayGroups: m.byDay,
     watchesFilterCounts,
   };
 }

@@ -33,9 +33,8 @@ import {
 import { JumpToTodayButton } from './jump_to_today_button';
 import type { JobArrangementRows, JobListRow } from './job_list_rows';
 import { JobListFilterBar } from './job_list_filter_bar';
+import { EarlierJobsButton, EarlierJobsCard } from './job_list_earlier_views';
 import {
-  EarlierJobsButton,
-  EarlierJobsCard,
   GroupHeadingView,
   JobFilterNoMatchView,
   NoJobsFromTodayNote,
@@ -69,24 +68,20 @@ export interface JobListBodyProps {
 
 const rowKey = (row: JobListRow) => row.key;
 
-function JobListBodyView(p: JobListBodyProps) {
-  const { scheme, tokens } = useUiTheme();
-  const { height } = useWindowDimensions();
-  const earlier = p.rows.earlier;
+/**
+ * Where today's rows are against the screen, for the jump-to-today button, and the jump itself.
+ */
+function useTodayAnchor(rows: JobArrangementRows) {
   const list = useRef<FlashListRef<JobListRow>>(null);
-  // Earlier days load only once the technician has scrolled: the list opening at today never
-  // pulls them in by itself.
-  const dragged = useRef(false);
   const [todayWay, setTodayWay] = useState<TodayWay>('none');
   const span = useMemo(
-    () => anchorSpanOf(p.rows.rows, p.rows.initialIndex),
-    [p.rows.rows, p.rows.initialIndex],
+    () => anchorSpanOf(rows.rows, rows.initialIndex),
+    [rows.rows, rows.initialIndex],
   );
   const spanRef = useRef(span);
   useEffect(() => {
     spanRef.current = span;
   }, [span]);
-  const sticky = useMemo(() => stickyHeadingIndices(p.rows.rows), [p.rows.rows]);
   const onViewable = useCallback(
     ({ viewableItems }: { viewableItems: ViewToken<JobListRow>[] }) => {
       const shown = viewableItems.map((v) => v.index).filter((i): i is number => i !== null);
@@ -99,39 +94,13 @@ function JobListBodyView(p: JobListBodyProps) {
   const jumpToToday = () => {
     if (span) void list.current?.scrollToIndex({ index: span.first, animated: true });
   };
-  const loadEarlier = () => {
-    if (dragged.current && earlier && earlier.error === null && !earlier.loading) p.onLoadEarlier();
-  };
-  const trailing =
-    earlier && earlier.error === null ? (
-      <EarlierJobsButton
-        onTap={p.onLoadEarlier}
-        jobCount={earlier.remainingCount}
-        notDoneCount={earlier.notDoneCount}
-        busy={earlier.loading}
-      />
-    ) : undefined;
-  const header = (
-    <View>
-      {p.chips ? (
-        <JobListFilterBar
-          chips={p.chips}
-          onOpen={p.onOpenFilter}
-          onRemove={p.onRemoveFilter}
-          trailing={trailing}
-        />
-      ) : null}
-      {p.filterShowsNothing ? (
-        <View style={{ minHeight: height / 2 }}>
-          <JobFilterNoMatchView onClear={p.onResetFilter} />
-        </View>
-      ) : null}
-    </View>
-  );
-  const refresh = (
-    <RefreshControl refreshing={p.refreshing} onRefresh={p.onRefresh} tintColor={scheme.primary} />
-  );
-  const renderItem = useCallback(
+  return { list, todayWay, onViewable, jumpToToday };
+}
+
+/** Draws one row of the list: a group heading, a section title, the earlier-days card or a job. */
+function useJobRowRenderer(p: JobListBodyProps) {
+  const { tokens } = useUiTheme();
+  return useCallback(
     ({ item }: { item: JobListRow }) => {
       switch (item.kind) {
         case 'heading':
@@ -173,6 +142,56 @@ function JobListBodyView(p: JobListBodyProps) {
     },
     [p, tokens.background],
   );
+}
+
+/** Above the rows: the filter chips (with the earlier-days button) and the no-match view. */
+function JobListBodyHeader({ p, minHeight }: { p: JobListBodyProps; minHeight: number }) {
+  const earlier = p.rows.earlier;
+  const trailing =
+    earlier && earlier.error === null ? (
+      <EarlierJobsButton
+        onTap={p.onLoadEarlier}
+        jobCount={earlier.remainingCount}
+        notDoneCount={earlier.notDoneCount}
+        busy={earlier.loading}
+      />
+    ) : undefined;
+  return (
+    <View>
+      {p.chips ? (
+        <JobListFilterBar
+          chips={p.chips}
+          onOpen={p.onOpenFilter}
+          onRemove={p.onRemoveFilter}
+          trailing={trailing}
+        />
+      ) : null}
+      {p.filterShowsNothing ? (
+        <View style={{ minHeight }}>
+          <JobFilterNoMatchView onClear={p.onResetFilter} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function JobListBodyView(p: JobListBodyProps) {
+  const { scheme } = useUiTheme();
+  const { height } = useWindowDimensions();
+  const earlier = p.rows.earlier;
+  const { list, todayWay, onViewable, jumpToToday } = useTodayAnchor(p.rows);
+  // Earlier days load only once the technician has scrolled: the list opening at today never
+  // pulls them in by itself.
+  const dragged = useRef(false);
+  const sticky = useMemo(() => stickyHeadingIndices(p.rows.rows), [p.rows.rows]);
+  const loadEarlier = () => {
+    if (dragged.current && earlier && earlier.error === null && !earlier.loading) p.onLoadEarlier();
+  };
+  const header = <JobListBodyHeader p={p} minHeight={height / 2} />;
+  const refresh = (
+    <RefreshControl refreshing={p.refreshing} onRefresh={p.onRefresh} tintColor={scheme.primary} />
+  );
+  const renderItem = useJobRowRenderer(p);
   if (p.standIn) {
     return (
       <ScrollView refreshControl={refresh} contentContainerStyle={styles.standIn}>

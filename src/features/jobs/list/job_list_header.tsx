@@ -63,9 +63,8 @@ export interface JobListTabBarProps {
   readonly onSelect: (id: string) => void;
 }
 
-/** One chip per tab; the chosen chip is scrolled into the middle when the strip is wider. */
-export function JobListTabBar({ tabs, counts, selectedId, onSelect }: JobListTabBarProps) {
-  const { scheme, tokens } = useUiTheme();
+/** Keeps the chosen tab in the middle of the strip: at once on opening, then scrolling to it. */
+function useCentredTab(tabs: readonly JobListTab[], selectedId: string | null) {
   const scroll = useRef<ScrollView>(null);
   const spots = useRef(new Map<string, { x: number; width: number }>());
   const [stripWidth, setStripWidth] = useState(0);
@@ -84,6 +83,14 @@ export function JobListTabBar({ tabs, counts, selectedId, onSelect }: JobListTab
     });
     first.current = false;
   }, [selectedId, stripWidth]);
+  const tabLaidOut = (id: string, spot: { x: number; width: number }) =>
+    spots.current.set(id, spot);
+  return { scroll, setStripWidth, tabLaidOut };
+}
+
+/** One chip per tab; the chosen chip is scrolled into the middle when the strip is wider. */
+export function JobListTabBar({ tabs, counts, selectedId, onSelect }: JobListTabBarProps) {
+  const { scroll, setStripWidth, tabLaidOut } = useCentredTab(tabs, selectedId);
   return (
     <ScrollView
       ref={scroll}
@@ -93,51 +100,74 @@ export function JobListTabBar({ tabs, counts, selectedId, onSelect }: JobListTab
       onLayout={(e: LayoutChangeEvent) => setStripWidth(e.nativeEvent.layout.width)}
       contentContainerStyle={styles.stripRow}
     >
-      {tabs.map((tab) => {
-        const selected = tab.id === selectedId;
-        return (
-          <Pressable
-            key={tab.id}
-            testID={`job-tab-${tab.id}`}
-            accessibilityRole="tab"
-            aria-selected={selected}
-            onPress={() => onSelect(tab.id)}
-            onLayout={(e) => spots.current.set(tab.id, e.nativeEvent.layout)}
-            style={[
-              styles.tab,
-              {
-                borderRadius: tokens.radius,
-                borderColor: selected ? tokens.primary : scheme.outline,
-              },
-              selected ? { backgroundColor: tokens.primary } : { backgroundColor: tokens.card },
-            ]}
-          >
-            <Text
-              style={[styles.tabText, { color: selected ? tokens.onPrimary : scheme.onSurface }]}
-              numberOfLines={1}
-            >
-              {tab.label}
-            </Text>
-            <View
-              style={[
-                styles.tabCount,
-                { backgroundColor: selected ? tokens.onPrimaryMuted : scheme.surfaceContainerHigh },
-              ]}
-            >
-              <Text
-                testID={`job-tab-count-${tab.id}`}
-                style={[
-                  styles.tabCountText,
-                  { color: selected ? tokens.primary : scheme.onSurfaceVariant },
-                ]}
-              >
-                {counts.get(tab.id) ?? 0}
-              </Text>
-            </View>
-          </Pressable>
-        );
-      })}
+      {tabs.map((tab) => (
+        <JobTabChip
+          key={tab.id}
+          tab={tab}
+          count={counts.get(tab.id) ?? 0}
+          selected={tab.id === selectedId}
+          onSelect={onSelect}
+          onLayout={(e) => tabLaidOut(tab.id, e.nativeEvent.layout)}
+        />
+      ))}
     </ScrollView>
+  );
+}
+
+/** A tab's label and its job count, filled when chosen. */
+function JobTabChip({
+  tab,
+  count,
+  selected,
+  onSelect,
+  onLayout,
+}: {
+  tab: JobListTab;
+  count: number;
+  selected: boolean;
+  onSelect: (id: string) => void;
+  onLayout: (e: LayoutChangeEvent) => void;
+}) {
+  const { scheme, tokens } = useUiTheme();
+  return (
+    <Pressable
+      testID={`job-tab-${tab.id}`}
+      accessibilityRole="tab"
+      aria-selected={selected}
+      onPress={() => onSelect(tab.id)}
+      onLayout={onLayout}
+      style={[
+        styles.tab,
+        {
+          borderRadius: tokens.radius,
+          borderColor: selected ? tokens.primary : scheme.outline,
+        },
+        selected ? { backgroundColor: tokens.primary } : { backgroundColor: tokens.card },
+      ]}
+    >
+      <Text
+        style={[styles.tabText, { color: selected ? tokens.onPrimary : scheme.onSurface }]}
+        numberOfLines={1}
+      >
+        {tab.label}
+      </Text>
+      <View
+        style={[
+          styles.tabCount,
+          { backgroundColor: selected ? tokens.onPrimaryMuted : scheme.surfaceContainerHigh },
+        ]}
+      >
+        <Text
+          testID={`job-tab-count-${tab.id}`}
+          style={[
+            styles.tabCountText,
+            { color: selected ? tokens.primary : scheme.onSurfaceVariant },
+          ]}
+        >
+          {count}
+        </Text>
+      </View>
+    </Pressable>
   );
 }
 

@@ -25,23 +25,9 @@ const addDays = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), 
 const sameDay = (a: Date, b: Date) => dateOnly(a).getTime() === dateOnly(b).getTime();
 const dayId = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
 
-export function DayChipPicker({
-  from,
-  selected,
-  enabled,
-  onPicked,
-  testID,
-}: {
-  from: Date;
-  selected: Date;
-  enabled: boolean;
-  onPicked: (day: Date) => void;
-  testID: string;
-}) {
+/** The chips' look: filled when chosen, faded while the sheet is busy. */
+function useChipLook(enabled: boolean) {
   const { scheme } = useUiTheme();
-  const stack = useOverlayStack();
-  const week = Array.from({ length: 7 }, (_, i) => addDays(dateOnly(from), i));
-  const outside = !week.some((d) => sameDay(d, selected));
   const chip = (on: boolean) => [
     styles.chip,
     {
@@ -54,10 +40,21 @@ export function DayChipPicker({
     styles.chipText,
     { color: on ? scheme.onPrimaryContainer : scheme.onSurface },
   ];
-  const other = async () => {
-    const day = await pickOpenJobDay(stack, from, selected, t('calendar.addJobs.pickDay'));
-    if (day) onPicked(day);
-  };
+  return { chip, chipText };
+}
+
+interface DayChipProps {
+  readonly from: Date;
+  readonly selected: Date;
+  readonly enabled: boolean;
+  readonly onPicked: (day: Date) => void;
+  readonly testID: string;
+}
+
+export function DayChipPicker({ from, selected, enabled, onPicked, testID }: DayChipProps) {
+  const { chip, chipText } = useChipLook(enabled);
+  const week = Array.from({ length: 7 }, (_, i) => addDays(dateOnly(from), i));
+  const outside = !week.some((d) => sameDay(d, selected));
   return (
     <View style={styles.chips} testID={testID}>
       {week.map((d) => {
@@ -87,19 +84,39 @@ export function DayChipPicker({
           <Text style={chipText(true)}>{shortDayText(selected)}</Text>
         </View>
       ) : null}
-      <Pressable
+      <OtherDayChip
         testID={`${testID}-other`}
-        accessibilityRole="button"
-        disabled={!enabled}
-        onPress={() => void other()}
-        style={[chip(false), styles.row]}
-      >
-        <MaterialIcon name="event" size={18} color={scheme.primary} />
-        <Text style={[styles.chipText, { color: scheme.primary }]}>
-          {t('calendar.many.otherDay')}
-        </Text>
-      </Pressable>
+        from={from}
+        selected={selected}
+        enabled={enabled}
+        onPicked={onPicked}
+      />
     </View>
+  );
+}
+
+/** Any day past the week's chips, through the board's one day picker. */
+function OtherDayChip({ from, selected, enabled, onPicked, testID }: DayChipProps) {
+  const { scheme } = useUiTheme();
+  const stack = useOverlayStack();
+  const { chip } = useChipLook(enabled);
+  const other = async () => {
+    const day = await pickOpenJobDay(stack, from, selected, t('calendar.addJobs.pickDay'));
+    if (day) onPicked(day);
+  };
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      disabled={!enabled}
+      onPress={() => void other()}
+      style={[chip(false), styles.row]}
+    >
+      <MaterialIcon name="event" size={18} color={scheme.primary} />
+      <Text style={[styles.chipText, { color: scheme.primary }]}>
+        {t('calendar.many.otherDay')}
+      </Text>
+    </Pressable>
   );
 }
 

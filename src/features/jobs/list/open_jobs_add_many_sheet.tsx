@@ -1,27 +1,22 @@
 // The sheet that puts the ticked open jobs into the technician's days: each on the day the office
 // suggests, all on one day, or spread over several days. It sends the choice in batches and then
 // shows what happened to each job in place of its body.
-import { useCallback, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { OptionTile, SheetHandle, SheetHeader, useUiTheme } from '@/core/ui';
+import { SheetHandle, SheetHeader } from '@/core/ui';
 
 import { SheetErrorBox } from '@/features/calendar';
-import type { ManyPlacement, SpreadPlanRequest } from './open_jobs_accept_many';
-import { lateJobs, usableSuggestedDay, type ManyPlacementPlan } from './open_jobs_add_many_plan';
-import {
-  DayChipPicker,
-  SheetPrimaryButton,
-  shortDayText,
-  WarningNote,
-} from './open_jobs_add_many_parts';
+import type { SpreadPlanRequest } from './open_jobs_accept_many';
+import { useAddManyChoice, type AddManyChoice } from './open_jobs_add_many_choice';
+import { PlacementChoice } from './open_jobs_add_many_options';
+import { SheetPrimaryButton, WarningNote } from './open_jobs_add_many_parts';
+import { lateJobs } from './open_jobs_add_many_plan';
 import { useAcceptManyRun, type ManySheetInputs } from './open_jobs_add_many_run';
-import { previewQuietMs, SpreadSection, useSpreadPreview } from './open_jobs_add_many_spread';
+import { useSpreadPreview, type SpreadPreview } from './open_jobs_add_many_spread';
 import { AcceptManyResultsPage } from './open_jobs_results';
 import type { OpenJobRef } from './open_jobs_ticks';
-
-export const spreadLimit = 500;
 
 export interface AddManySheetProps extends ManySheetInputs {
   /** The ticked jobs in tick order; never empty. */
@@ -30,32 +25,8 @@ export interface AddManySheetProps extends ManySheetInputs {
   readonly requestSpreadPlan: SpreadPlanRequest;
 }
 
-const dateOnly = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
-
-/** The choices the sheet opens with. */
-export function initialAddManyChoice(picks: readonly OpenJobRef[], today: Date) {
-  const suggestions = picks
-    .map((p) => usableSuggestedDay({ today }, p))
-    .filter((d): d is Date => d !== null)
-    .sort((a, b) => a.getTime() - b.getTime());
-  const first = suggestions[0];
-  return {
-    placement: (first ? 'suggested' : 'oneDay') as ManyPlacement,
-    chosenDay: first ?? dateOnly(today),
-    perDay: picks.length >= 4 ? 4 : Math.max(1, picks.length),
-    spreadStart: new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1),
-    suggestions,
-  };
-}
-
 export function AddManySheet(props: AddManySheetProps) {
   const { picks, today, requestSpreadPlan } = props;
-  const { scheme } = useUiTheme();
-  const [initial] = useState(() => initialAddManyChoice(picks, today));
-  const [placement, setPlacement] = useState<ManyPlacement>(initial.placement);
-  const [chosenDay, setChosenDay] = useState(initial.chosenDay);
-  const [perDay, setPerDay] = useState(initial.perDay);
-  const [spreadStart, setSpreadStart] = useState(initial.spreadStart);
   const { state, run, clearError, isOpen, shut } = useAcceptManyRun(props);
   const ids = useMemo(() => picks.map((p) => p.id), [picks]);
   const { onOpenJobsOff } = props;
@@ -64,6 +35,7 @@ export function AddManySheet(props: AddManySheetProps) {
     shut();
   }, [onOpenJobsOff, shut]);
   const { preview, ask } = useSpreadPreview(ids, requestSpreadPlan, isOpen, moduleOff);
+  const choice = useAddManyChoice(picks, today, preview, ask, clearError);
 
   if (state.done)
     return (
@@ -75,58 +47,39 @@ export function AddManySheet(props: AddManySheetProps) {
       />
     );
 
-  const busy = state.busy;
-  const plan: ManyPlacementPlan = {
-    jobs: picks,
-    placement,
-    day: placement === 'spread' ? spreadStart : chosenDay,
-    today,
-    spreadPlan: preview.plan,
-  };
-  const anySuggestion = initial.suggestions.length > 0;
-  const perSuggestedDay = new Map<number, number>();
-  for (const d of initial.suggestions)
-    perSuggestedDay.set(d.getTime(), (perSuggestedDay.get(d.getTime()) ?? 0) + 1);
-  const suggestedSubtitle = anySuggestion
-    ? [...perSuggestedDay]
-        .map(([time, count]) =>
-          t('calendar.many.onDay', { count, day: shortDayText(new Date(time)) }),
-        )
-        .join(' · ')
-    : t('calendar.many.noneSuggested');
-  const withoutSuggestion = picks.length - initial.suggestions.length;
-  const choose = (next: ManyPlacement) => {
-    setPlacement(next);
-    clearError();
-    if (next === 'spread' && preview.plan === null && !preview.loading) ask(perDay, spreadStart, 0);
-  };
-  const pickDay = (day: Date) => {
-    setChosenDay(dateOnly(day));
-    clearError();
-  };
-  const waitingForPlan = placement === 'spread' && (preview.loading || preview.plan === null);
-  const late = waitingForPlan ? [] : lateJobs(plan);
-  const option = (
-    value: ManyPlacement,
-    enabled: boolean,
-    tile: Omit<Parameters<typeof OptionTile>[0], 'onPress' | 'selected' | 'testID'>,
-  ) => (
-    <View
-      style={enabled ? null : styles.disabled}
-      pointerEvents={enabled ? 'auto' : 'none'}
-      accessibilityState={{ disabled: !enabled }}
-    >
-      <OptionTile
-        {...tile}
-        testID={`add-many-${value}`}
-        selected={placement === value}
-        onPress={() => {
-          if (enabled) choose(value);
-        }}
-      />
-    </View>
+  return (
+    <AddManyChoicePage
+      count={picks.length}
+      today={today}
+      busy={state.busy}
+      sendError={state.sendError}
+      choice={choice}
+      preview={preview}
+      onSend={() => void run(choice.plan, choice.perDay)}
+    />
   );
-  const muted = scheme.onSurfaceVariant;
+}
+
+/** The sheet's body before sending: the placement, its day or spread, and the send button. */
+function AddManyChoicePage({
+  count,
+  today,
+  busy,
+  sendError,
+  choice,
+  preview,
+  onSend,
+}: {
+  readonly count: number;
+  readonly today: Date;
+  readonly busy: boolean;
+  readonly sendError: string | null;
+  readonly choice: AddManyChoice;
+  readonly preview: SpreadPreview;
+  readonly onSend: () => void;
+}) {
+  const { plan, waitingForPlan } = choice;
+  const late = waitingForPlan ? [] : lateJobs(plan);
   return (
     <ScrollView
       testID="add-many-sheet"
@@ -136,106 +89,64 @@ export function AddManySheet(props: AddManySheetProps) {
       <SheetHandle />
       <View style={styles.headerRow}>
         <SheetHeader
-          title={t('calendar.many.title', { count: picks.length })}
+          title={t('calendar.many.title', { count: count })}
           subtitle={t('calendar.many.allDay')}
         />
       </View>
-      <View style={styles.options}>
-        {option('suggested', anySuggestion && !busy, {
-          icon: 'notice',
-          label: t('calendar.many.suggested'),
-          subtitle: suggestedSubtitle,
-        })}
-        {option('oneDay', !busy, { icon: 'calendar', label: t('calendar.many.oneDay') })}
-        {option('spread', !busy && picks.length <= spreadLimit, {
-          icon: 'arrowForward',
-          label: t('calendar.many.spread'),
-          tag: t('calendar.many.newMark'),
-          subtitle: picks.length > spreadLimit ? t('calendar.many.spreadTooMany') : null,
-        })}
-      </View>
-      {placement === 'suggested' && withoutSuggestion > 0 ? (
-        <View style={styles.block}>
-          <Text style={[styles.semibold, { color: scheme.onSurface }]}>
-            {t('calendar.many.noSuggestionCount', { count: withoutSuggestion })}
-          </Text>
-          <Text style={{ color: muted }}>{t('calendar.many.noSuggestionHint')}</Text>
-          <DayChipPicker
-            testID="add-many-day"
-            from={today}
-            selected={chosenDay}
-            enabled={!busy}
-            onPicked={pickDay}
-          />
-        </View>
-      ) : null}
-      {placement === 'oneDay' ? (
-        <View style={styles.block}>
-          <Text style={[styles.bold, { color: scheme.onSurface }]}>
-            {t('calendar.many.pickDay')}
-          </Text>
-          <DayChipPicker
-            testID="add-many-day"
-            from={today}
-            selected={chosenDay}
-            enabled={!busy}
-            onPicked={pickDay}
-          />
-        </View>
-      ) : null}
-      {placement === 'spread' ? (
-        <SpreadSection
-          perDay={perDay}
-          start={spreadStart}
-          today={today}
-          busy={busy}
-          preview={preview}
-          onPerDay={(n) => {
-            setPerDay(n);
-            clearError();
-            ask(n, spreadStart, previewQuietMs);
-          }}
-          onStart={(day) => {
-            setSpreadStart(dateOnly(day));
-            clearError();
-            ask(perDay, dateOnly(day), previewQuietMs);
-          }}
-          onRetry={() => ask(perDay, spreadStart, 0)}
-        />
-      ) : null}
-      {late.length > 0 ? (
+      <PlacementChoice count={count} today={today} busy={busy} choice={choice} preview={preview} />
+      <AddManySendFooter
+        lateCount={late.length}
+        sendError={sendError}
+        count={count}
+        busy={busy}
+        onSend={waitingForPlan ? null : onSend}
+      />
+    </ScrollView>
+  );
+}
+
+/** The late-visits warning, the last send's error and the send (or retry) button. */
+function AddManySendFooter({
+  lateCount,
+  sendError,
+  count,
+  busy,
+  onSend,
+}: {
+  readonly lateCount: number;
+  readonly sendError: string | null;
+  readonly count: number;
+  readonly busy: boolean;
+  /** Null while the spread's plan is still coming. */
+  readonly onSend: (() => void) | null;
+}) {
+  return (
+    <>
+      {lateCount > 0 ? (
         <WarningNote
           testID="add-many-late"
-          title={t('calendar.many.lateTitle', { count: late.length })}
+          title={t('calendar.many.lateTitle', { count: lateCount })}
           lines={[t('calendar.many.lateNote')]}
         />
       ) : null}
-      {state.sendError !== null ? (
+      {sendError !== null ? (
         <View style={styles.block}>
-          <SheetErrorBox testID="add-many-error" text={state.sendError} />
+          <SheetErrorBox testID="add-many-error" text={sendError} />
         </View>
       ) : null}
       <SheetPrimaryButton
         testID="add-many-send"
         busy={busy}
-        icon={state.sendError !== null ? 'refresh' : 'event-available'}
-        label={
-          state.sendError !== null
-            ? t('common.retry')
-            : t('calendar.many.add', { count: picks.length })
-        }
-        onPressed={waitingForPlan ? null : () => void run(plan, perDay)}
+        icon={sendError !== null ? 'refresh' : 'event-available'}
+        label={sendError !== null ? t('common.retry') : t('calendar.many.add', { count })}
+        onPressed={onSend}
       />
-    </ScrollView>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
   page: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 24 },
   headerRow: { flexDirection: 'row', marginTop: 4, marginBottom: 8 },
-  options: { gap: 10 },
-  disabled: { opacity: 0.5 },
   block: { marginTop: 16, gap: 4 },
-  semibold: { fontSize: 15, fontWeight: '600' },
-  bold: { fontSize: 15, fontWeight: '700' },
 });

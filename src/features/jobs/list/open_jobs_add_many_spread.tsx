@@ -101,95 +101,128 @@ export function SpreadSection({
   onStart: (day: Date) => void;
   onRetry: () => void;
 }) {
-  const { scheme, tokens } = useUiTheme();
-  const stack = useOverlayStack();
-  const muted = scheme.onSurfaceVariant;
-  const pickStart = async () => {
-    const from = start > today ? start : today;
-    const day = await pickOpenJobDay(stack, today, from, t('calendar.many.starting'));
-    if (day) onStart(day);
-  };
-  const plan = preview.plan;
+  const { scheme } = useUiTheme();
   return (
     <View testID="add-many-spread">
       <View style={styles.row}>
         <Text style={[styles.label, { color: scheme.onSurface }]}>{t('calendar.many.perDay')}</Text>
         <PerDayStepper value={perDay} enabled={!busy} onChanged={onPerDay} />
       </View>
-      <View style={styles.row}>
-        <Text style={[styles.label, { color: scheme.onSurface }]}>
-          {t('calendar.many.starting')}
+      <SpreadStartRow start={start} today={today} busy={busy} onStart={onStart} />
+      <SpreadPreviewView preview={preview} onRetry={onRetry} />
+    </View>
+  );
+}
+
+/** The spread's first day, picked in the open-jobs day picker from today on. */
+function SpreadStartRow({
+  start,
+  today,
+  busy,
+  onStart,
+}: {
+  start: Date;
+  today: Date;
+  busy: boolean;
+  onStart: (day: Date) => void;
+}) {
+  const { scheme, tokens } = useUiTheme();
+  const stack = useOverlayStack();
+  const pickStart = async () => {
+    const from = start > today ? start : today;
+    const day = await pickOpenJobDay(stack, today, from, t('calendar.many.starting'));
+    if (day) onStart(day);
+  };
+  return (
+    <View style={styles.row}>
+      <Text style={[styles.label, { color: scheme.onSurface }]}>{t('calendar.many.starting')}</Text>
+      <Pressable
+        testID="spread-start"
+        accessibilityRole="button"
+        disabled={busy}
+        onPress={() => void pickStart()}
+        style={[styles.startButton, { borderColor: scheme.primary, borderRadius: tokens.radius }]}
+      >
+        <Text style={[styles.startText, { color: scheme.primary }]}>{shortDayText(start)}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The office's preview as it stands: coming, failed (with retry), or the plan. */
+function SpreadPreviewView({ preview, onRetry }: { preview: SpreadPreview; onRetry: () => void }) {
+  const { scheme } = useUiTheme();
+  const muted = scheme.onSurfaceVariant;
+  const plan = preview.plan;
+  if (preview.loading && !plan)
+    return (
+      <View style={styles.loading} testID="spread-loading">
+        <LoadingSpinner size={18} />
+        <Text style={{ color: muted }}>{t('calendar.many.planLoading')}</Text>
+      </View>
+    );
+  if (preview.error !== null)
+    return (
+      <View style={styles.failed} testID="spread-failed">
+        <Text style={[styles.grow, { color: muted }]}>
+          {`${t('calendar.many.planFailed')} ${userMessageForError(preview.error)}`}
         </Text>
         <Pressable
-          testID="spread-start"
+          testID="spread-retry"
           accessibilityRole="button"
-          disabled={busy}
-          onPress={() => void pickStart()}
-          style={[styles.startButton, { borderColor: scheme.primary, borderRadius: tokens.radius }]}
+          onPress={onRetry}
+          style={styles.retry}
         >
-          <Text style={[styles.startText, { color: scheme.primary }]}>{shortDayText(start)}</Text>
+          <MaterialIcon name="refresh" size={18} color={scheme.primary} />
+          <Text style={[styles.retryText, { color: scheme.primary }]}>{t('common.retry')}</Text>
         </Pressable>
       </View>
-      {preview.loading && !plan ? (
-        <View style={styles.loading} testID="spread-loading">
-          <LoadingSpinner size={18} />
-          <Text style={{ color: muted }}>{t('calendar.many.planLoading')}</Text>
-        </View>
-      ) : preview.error !== null ? (
-        <View style={styles.failed} testID="spread-failed">
-          <Text style={[styles.grow, { color: muted }]}>
-            {`${t('calendar.many.planFailed')} ${userMessageForError(preview.error)}`}
+    );
+  return plan ? <SpreadPlanView plan={plan} /> : null;
+}
+
+/** The days the spread fills, how full each already is, the days it skips and its warnings. */
+function SpreadPlanView({ plan }: { plan: SpreadPlan }) {
+  const { scheme, tokens } = useUiTheme();
+  const muted = scheme.onSurfaceVariant;
+  return (
+    <View testID="spread-preview">
+      {plan.days.map((d, i) => (
+        <View
+          key={d.day.getTime()}
+          testID="spread-day"
+          style={[
+            styles.dayRow,
+            i < plan.days.length - 1
+              ? {
+                  borderBottomWidth: StyleSheet.hairlineWidth,
+                  borderBottomColor: scheme.outline,
+                }
+              : null,
+          ]}
+        >
+          <Text style={[styles.day, { color: scheme.onSurface }]}>{shortDayText(d.day)}</Text>
+          <Text style={[styles.grow, { color: scheme.onSurface }]}>
+            {t('calendar.openJobs.visits', { count: d.count })}
           </Text>
-          <Pressable
-            testID="spread-retry"
-            accessibilityRole="button"
-            onPress={onRetry}
-            style={styles.retry}
-          >
-            <MaterialIcon name="refresh" size={18} color={scheme.primary} />
-            <Text style={[styles.retryText, { color: scheme.primary }]}>{t('common.retry')}</Text>
-          </Pressable>
+          <Text style={{ color: d.alreadyHave < 1 ? muted : tokens.warningText }}>
+            {d.alreadyHave < 1
+              ? t('calendar.many.free')
+              : t('calendar.many.youHave', { count: d.alreadyHave })}
+          </Text>
         </View>
-      ) : plan ? (
-        <View testID="spread-preview">
-          {plan.days.map((d, i) => (
-            <View
-              key={d.day.getTime()}
-              testID="spread-day"
-              style={[
-                styles.dayRow,
-                i < plan.days.length - 1
-                  ? {
-                      borderBottomWidth: StyleSheet.hairlineWidth,
-                      borderBottomColor: scheme.outline,
-                    }
-                  : null,
-              ]}
-            >
-              <Text style={[styles.day, { color: scheme.onSurface }]}>{shortDayText(d.day)}</Text>
-              <Text style={[styles.grow, { color: scheme.onSurface }]}>
-                {t('calendar.openJobs.visits', { count: d.count })}
-              </Text>
-              <Text style={{ color: d.alreadyHave < 1 ? muted : tokens.warningText }}>
-                {d.alreadyHave < 1
-                  ? t('calendar.many.free')
-                  : t('calendar.many.youHave', { count: d.alreadyHave })}
-              </Text>
-            </View>
-          ))}
-          {skippedDayLines(plan.skipped).map((line) => (
-            <Text key={line} style={[styles.skipped, { color: muted }]}>
-              {line}
-            </Text>
-          ))}
-          {plan.outsideMonth > 0 ? (
-            <WarningNote
-              testID="spread-outside-month"
-              title={t('calendar.many.outsideMonth', { count: plan.outsideMonth })}
-              lines={[]}
-            />
-          ) : null}
-        </View>
+      ))}
+      {skippedDayLines(plan.skipped).map((line) => (
+        <Text key={line} style={[styles.skipped, { color: muted }]}>
+          {line}
+        </Text>
+      ))}
+      {plan.outsideMonth > 0 ? (
+        <WarningNote
+          testID="spread-outside-month"
+          title={t('calendar.many.outsideMonth', { count: plan.outsideMonth })}
+          lines={[]}
+        />
       ) : null}
     </View>
   );

@@ -12,7 +12,12 @@ import {
   type OverlayStack,
 } from '@/core/ui';
 
-import { isAmcVisitJob, openJobsTicksProvider, setJobTicked } from './open_jobs_ticks';
+import {
+  isAmcVisitJob,
+  openJobsTicksProvider,
+  setJobTicked,
+  type TickSelection,
+} from './open_jobs_ticks';
 import { OpenJobsViewContext, type OpenJobsViewEnv } from './open_jobs_view_context';
 import { useOpenJobsList } from './open_jobs_view_hooks';
 import {
@@ -22,6 +27,7 @@ import {
   GroupNoteLine,
 } from './open_jobs_view_pieces';
 import type { BuildingGroup } from './open_jobs_view_requests';
+import type { Job } from '@/features/job_core/model';
 import { OpenJobRow } from './open_jobs_view_row';
 import { hiddenCount, visibleItems, withExtra, type OpenJobsQuery } from './open_jobs_view_state';
 
@@ -40,6 +46,52 @@ function BuildingSheet(p: {
   const { scheme, tokens } = useUiTheme();
   const [ticks, setTicks] = useAtom(openJobsTicksProvider);
   const list = useOpenJobsList(p.env.http, withExtra(p.query, p.env.sortParams));
+  return (
+    <View style={styles.frame} testID="open-jobs-building-sheet">
+      <SheetHandle />
+      <View style={styles.pad}>
+        <SheetHeader title={p.building.label} subtitle={buildingSheetSubtitle(p.building)} />
+      </View>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <BuildingJobsCard
+          list={list}
+          env={p.env}
+          ticked={ticks.ticked}
+          onTickChanged={(job, value) => setTicks((x) => setJobTicked(x, job, value))}
+          onOpen={(job) => {
+            p.handle.close();
+            p.env.openJob(job.id);
+          }}
+        />
+      </ScrollView>
+      <View style={styles.pad}>
+        <Pressable
+          testID="open-jobs-building-done"
+          accessibilityRole="button"
+          onPress={() => p.handle.close()}
+          style={[styles.done, { backgroundColor: tokens.primary, borderRadius: tokens.radius }]}
+        >
+          <Text style={[styles.doneText, { color: scheme.onPrimary }]}>{t('common.done')}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** The building's jobs page by page, visits with a tick box; or the list's loading or failure. */
+function BuildingJobsCard({
+  list,
+  env,
+  ticked,
+  onTickChanged,
+  onOpen,
+}: {
+  list: ReturnType<typeof useOpenJobsList>;
+  env: OpenJobsViewEnv;
+  ticked: TickSelection['ticked'];
+  onTickChanged: (job: Job, value: boolean) => void;
+  onOpen: (job: Job) => void;
+}) {
   const s = list.state;
   const rows = visibleItems(s);
   let body: React.ReactNode[];
@@ -60,51 +112,30 @@ function BuildingSheet(p: {
       <OpenJobRow
         key={job.id}
         job={job}
-        today={p.env.today}
-        locale={p.env.locale}
-        ticked={isAmcVisitJob(job) ? ticks.ticked.has(job.id) : null}
-        onTickChanged={(value) => setTicks((x) => setJobTicked(x, job, value))}
-        onPress={() => {
-          p.handle.close();
-          p.env.openJob(job.id);
-        }}
+        today={env.today}
+        locale={env.locale}
+        ticked={isAmcVisitJob(job) ? ticked.has(job.id) : null}
+        onTickChanged={(value) => onTickChanged(job, value)}
+        onPress={() => onOpen(job)}
         reserveTickSpace
       />
     ));
   return (
-    <View style={styles.frame} testID="open-jobs-building-sheet">
-      <SheetHandle />
-      <View style={styles.pad}>
-        <SheetHeader title={p.building.label} subtitle={buildingSheetSubtitle(p.building)} />
-      </View>
-      <ScrollView contentContainerStyle={styles.scroll}>
-        <GroupJobsCard
-          rows={body}
-          remaining={s.loading ? 0 : hiddenCount(s)}
-          onShowMore={() => void list.notifier?.showMore()}
-          loadingMore={s.loadingMore}
-          errorRow={
-            s.error !== null && rows.length > 0 ? (
-              <GroupErrorRow
-                title={t('calendar.openJobs.groupFailed')}
-                error={s.error}
-                onRetry={() => void list.notifier?.showMore()}
-              />
-            ) : null
-          }
-        />
-      </ScrollView>
-      <View style={styles.pad}>
-        <Pressable
-          testID="open-jobs-building-done"
-          accessibilityRole="button"
-          onPress={() => p.handle.close()}
-          style={[styles.done, { backgroundColor: tokens.primary, borderRadius: tokens.radius }]}
-        >
-          <Text style={[styles.doneText, { color: scheme.onPrimary }]}>{t('common.done')}</Text>
-        </Pressable>
-      </View>
-    </View>
+    <GroupJobsCard
+      rows={body}
+      remaining={s.loading ? 0 : hiddenCount(s)}
+      onShowMore={() => void list.notifier?.showMore()}
+      loadingMore={s.loadingMore}
+      errorRow={
+        s.error !== null && rows.length > 0 ? (
+          <GroupErrorRow
+            title={t('calendar.openJobs.groupFailed')}
+            error={s.error}
+            onRetry={() => void list.notifier?.showMore()}
+          />
+        ) : null
+      }
+    />
   );
 }
 

@@ -8,9 +8,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatDayMonth } from '@/core/format';
 import { t } from '@/core/i18n';
 import { cardDecoration } from '@/core/theme';
-import { LoadingSpinner, MaterialIcon, useOverlayStack, useUiTheme } from '@/core/ui';
+import { LoadingSpinner, MaterialIcon, useUiTheme } from '@/core/ui';
 
-import { openBuildingSheet } from './open_jobs_areas_building_sheet';
+import { AreaBuildingsList } from './open_jobs_area_buildings';
 import { BoardRowList, type BoardRow, type BoardViewFrame } from './open_jobs_board_rows';
 import { OpenJobsViewEmpty } from './open_jobs_view_empty';
 import type { OpenJobsArea } from './open_jobs_filter';
@@ -21,27 +21,14 @@ import { useBuildingsList, type SummaryRead } from './open_jobs_view_hooks';
 import {
   deadlineToneColour,
   deadlineToneOf,
-  DoByDateBadge,
-  GroupErrorRow,
-  GroupLoadingRow,
-  GroupNoteLine,
   GroupTickBox,
   KeptCountsBanner,
   LoadFailurePanel,
   NoticeCard,
+  type DeadlineTone,
 } from './open_jobs_view_pieces';
-import {
-  contractNumbersToHighlight,
-  contractSummaryText,
-  HighlightedNumbers,
-} from './open_jobs_view_row';
-import {
-  buildingsRemaining,
-  visitsSummaryOf,
-  withExtra,
-  type OpenJobsQuery,
-} from './open_jobs_view_state';
 import type { BuildingGroup } from './open_jobs_view_requests';
+import { visitsSummaryOf, withExtra, type OpenJobsQuery } from './open_jobs_view_state';
 
 export const areaKeyOf = (area: Pick<OpenJobsArea, 'id'>) => area.id ?? 'none';
 
@@ -144,6 +131,24 @@ function areasViewRows(
   return rows;
 }
 
+/**
+ * The area's tick box: ticks every open visit of the area, the loaded buildings' jobs at once and
+ * the rest as the office lists them.
+ */
+function useAreaTick(query: OpenJobsQuery, buildings: readonly BuildingGroup[]) {
+  const env = useOpenJobsViewEnv();
+  const ticks = useAtomValue(openJobsTicksProvider);
+  const groupKey = `area:${query.key}`;
+  const loaded = buildings.flatMap((b) => b.jobIds);
+  const state = groupTickState(ticks.groupIds.get(groupKey), loaded, ticks.ticked);
+  return {
+    state,
+    busy: ticks.loadingGroups.has(groupKey),
+    onPress: () =>
+      void tickAllInGroup(env.ticks, groupKey, visitTickParams(query.map), state, loaded),
+  };
+}
+
 function AreaCard({
   area,
   board,
@@ -159,12 +164,9 @@ function AreaCard({
 }) {
   const env = useOpenJobsViewEnv();
   const { scheme, tokens } = useUiTheme();
-  const ticks = useAtomValue(openJobsTicksProvider);
   const query = areaQueryOf(board, area);
   const buildings = useBuildingsList(env.http, expanded ? query : null);
-  const groupKey = `area:${query.key}`;
-  const loaded = buildings.state.items.flatMap((b) => b.jobIds);
-  const state = groupTickState(ticks.groupIds.get(groupKey), loaded, ticks.ticked);
+  const tick = useAreaTick(query, buildings.state.items);
   const name = area.id && area.name ? area.name : t('calendar.openJobs.filter.noArea');
   const muted = scheme.onSurfaceVariant;
   const tone = area.nearestDoBy ? deadlineToneOf(area.nearestDoBy, today) : null;
@@ -176,12 +178,10 @@ function AreaCard({
       <View style={styles.cardHeader}>
         <GroupTickBox
           testID={`open-jobs-area-tick-${areaKeyOf(area)}`}
-          state={state}
-          busy={ticks.loadingGroups.has(groupKey)}
+          state={tick.state}
+          busy={tick.busy}
           accessibilityLabel={t('calendar.addJobs.tickBuilding', { name })}
-          onPress={() =>
-            void tickAllInGroup(env.ticks, groupKey, visitTickParams(query.map), state, loaded)
-          }
+          onPress={tick.onPress}
         />
         <Pressable
           testID={`open-jobs-area-toggle-${areaKeyOf(area)}`}
@@ -190,34 +190,7 @@ function AreaCard({
           onPress={onToggle}
           style={styles.headerTap}
         >
-          <View style={styles.grow}>
-            <Text style={[styles.areaName, { color: scheme.onSurface }]} numberOfLines={1}>
-              {name}
-            </Text>
-            <Text style={[styles.small, { color: muted }]} numberOfLines={1}>
-              {t('calendar.openJobs.areas.line', {
-                visits: t('calendar.openJobs.visits', { count: area.count }),
-                buildings: t('calendar.openJobs.areas.buildings', { count: area.buildings ?? 0 }),
-              })}
-            </Text>
-            {area.nearestDoBy && tone ? (
-              <Text
-                style={[
-                  styles.small,
-                  {
-                    color: deadlineToneColour(tone, muted),
-                    fontWeight: tone === 'normal' ? '400' : '700',
-                  },
-                ]}
-              >
-                {tone === 'past'
-                  ? t('calendar.openJobs.groups.past')
-                  : t('calendar.openJobs.areas.nearest', {
-                      date: formatDayMonth(area.nearestDoBy, env.locale),
-                    })}
-              </Text>
-            ) : null}
-          </View>
+          <AreaCardTitle area={area} name={name} tone={tone} locale={env.locale} />
           <MaterialIcon name={expanded ? 'expand-less' : 'expand-more'} size={24} color={muted} />
         </Pressable>
       </View>
@@ -237,130 +210,48 @@ function AreaCard({
   );
 }
 
-function AreaBuildingsList(p: {
-  state: ReturnType<typeof useBuildingsList>['state'];
-  onLoad: () => void;
-  onLoadMore: () => void;
-  areaQuery: OpenJobsQuery;
-  today: Date;
-}) {
-  const { scheme, tokens } = useUiTheme();
-  const s = p.state;
-  if (s.loading) return <GroupLoadingRow />;
-  if (s.error !== null && s.items.length === 0)
-    return (
-      <GroupErrorRow
-        title={t('calendar.openJobs.areas.buildingsFailed')}
-        error={s.error}
-        onRetry={p.onLoad}
-      />
-    );
-  if (s.items.length === 0)
-    return <GroupNoteLine text={t('calendar.openJobs.areas.noBuildings')} />;
-  const remaining = buildingsRemaining(s);
-  const divider = <View style={[styles.divider, { backgroundColor: scheme.outline }]} />;
-  return (
-    <View>
-      {s.items.map((b, i) => (
-        <View key={b.key}>
-          {i > 0 ? divider : null}
-          <BuildingRow building={b} areaQuery={p.areaQuery} today={p.today} />
-        </View>
-      ))}
-      {s.error !== null ? (
-        <GroupErrorRow
-          title={t('calendar.openJobs.areas.buildingsFailed')}
-          error={s.error}
-          onRetry={p.onLoadMore}
-        />
-      ) : null}
-      {remaining > 0 ? (
-        <>
-          {divider}
-          <Pressable
-            accessibilityRole="button"
-            disabled={s.loadingMore}
-            onPress={p.onLoadMore}
-            style={styles.more}
-          >
-            {s.loadingMore ? (
-              <LoadingSpinner size={18} />
-            ) : (
-              <Text style={[styles.moreText, { color: tokens.primary }]}>
-                {t('calendar.openJobs.areas.showMore', { count: remaining })}
-              </Text>
-            )}
-          </Pressable>
-        </>
-      ) : null}
-    </View>
-  );
-}
-
-export const buildingQueryOf = (area: OpenJobsQuery, building: Pick<BuildingGroup, 'key'>) =>
-  withExtra(area, { buildingKey: building.key });
-
-function BuildingRow({
-  building,
-  areaQuery,
-  today,
+/** The area's name, its visits and buildings, and its nearest deadline in the deadline's tone. */
+function AreaCardTitle({
+  area,
+  name,
+  tone,
+  locale,
 }: {
-  building: BuildingGroup;
-  areaQuery: OpenJobsQuery;
-  today: Date;
+  area: OpenJobsArea;
+  name: string;
+  tone: DeadlineTone | null;
+  locale: string;
 }) {
-  const env = useOpenJobsViewEnv();
-  const stack = useOverlayStack();
   const { scheme } = useUiTheme();
-  const ticks = useAtomValue(openJobsTicksProvider);
-  const query = buildingQueryOf(areaQuery, building);
-  const groupKey = `building:${query.key}`;
-  const known = building.jobIds.length > 0 ? building.jobIds : ticks.groupIds.get(groupKey);
-  const state = groupTickState(known, [], ticks.ticked);
   const muted = scheme.onSurfaceVariant;
-  const summary = contractSummaryText(building.contractNumbers);
   return (
-    <View style={styles.buildingRow} testID={`open-jobs-building-${building.key}`}>
-      <GroupTickBox
-        testID={`open-jobs-building-tick-${building.key}`}
-        state={state}
-        busy={ticks.loadingGroups.has(groupKey)}
-        accessibilityLabel={t('calendar.addJobs.tickBuilding', { name: building.label })}
-        onPress={() => void tickAllInGroup(env.ticks, groupKey, query.map, state, building.jobIds)}
-      />
-      <Pressable
-        testID={`open-jobs-building-open-${building.key}`}
-        accessibilityRole="button"
-        onPress={() => {
-          if (stack) void openBuildingSheet(stack, { building, query, env });
-        }}
-        style={styles.buildingTap}
-      >
-        <DoByDateBadge doBy={building.nearestDoBy} today={today} locale={env.locale} />
-        <View style={styles.grow}>
-          <Text style={[styles.buildingLabel, { color: scheme.onSurface }]} numberOfLines={2}>
-            {building.label}
-          </Text>
-          {summary ? (
-            <HighlightedNumbers
-              text={summary}
-              numbers={contractNumbersToHighlight(building.contractNumbers)}
-              style={{ ...styles.small, color: muted }}
-              highlightColour={scheme.onSurface}
-              numberOfLines={4}
-            />
-          ) : null}
-          <Text style={[styles.small, { color: muted }]}>
-            {t('calendar.openJobs.visits', { count: building.count })}
-          </Text>
-          {building.machineLabels.length > 0 ? (
-            <Text style={[styles.small, { color: muted }]} numberOfLines={2}>
-              {building.machineLabels.join(', ')}
-            </Text>
-          ) : null}
-        </View>
-        <MaterialIcon name="chevron-right" size={22} color={muted} />
-      </Pressable>
+    <View style={styles.grow}>
+      <Text style={[styles.areaName, { color: scheme.onSurface }]} numberOfLines={1}>
+        {name}
+      </Text>
+      <Text style={[styles.small, { color: muted }]} numberOfLines={1}>
+        {t('calendar.openJobs.areas.line', {
+          visits: t('calendar.openJobs.visits', { count: area.count }),
+          buildings: t('calendar.openJobs.areas.buildings', { count: area.buildings ?? 0 }),
+        })}
+      </Text>
+      {area.nearestDoBy && tone ? (
+        <Text
+          style={[
+            styles.small,
+            {
+              color: deadlineToneColour(tone, muted),
+              fontWeight: tone === 'normal' ? '400' : '700',
+            },
+          ]}
+        >
+          {tone === 'past'
+            ? t('calendar.openJobs.groups.past')
+            : t('calendar.openJobs.areas.nearest', {
+                date: formatDayMonth(area.nearestDoBy, locale),
+              })}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -382,15 +273,4 @@ const styles = StyleSheet.create({
   areaName: { fontSize: 17, fontWeight: '700' },
   small: { fontSize: 13 },
   divider: { height: StyleSheet.hairlineWidth },
-  buildingRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 6, paddingRight: 8 },
-  buildingTap: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingVertical: 10,
-  },
-  buildingLabel: { fontSize: 15, fontWeight: '700' },
-  more: { minHeight: 48, alignItems: 'center', justifyContent: 'center' },
-  moreText: { fontSize: 15, fontWeight: '700' },
 });

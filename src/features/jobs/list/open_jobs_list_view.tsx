@@ -40,38 +40,34 @@ import {
 } from './open_jobs_view_pieces';
 import { OpenJobRow } from './open_jobs_view_row';
 import type { SummaryRead } from './open_jobs_view_hooks';
+import type { OpenJobsHttp } from './open_jobs_view_requests';
 import type { OpenJobsQuery } from './open_jobs_view_state';
 
 type Panel = 'spinner' | 'failure' | 'banner' | 'empty';
 type Row = ListViewRow | { readonly kind: 'panel'; readonly key: string; readonly panel: Panel };
 
-export function OpenJobsListView(p: {
-  board: OpenJobsQuery;
-  summary: SummaryRead;
-  header: ReactElement;
-  bottomRoom: number;
-  refreshing: boolean;
-  onRefresh: () => void;
-}) {
-  const env = useOpenJobsViewEnv();
-  const { scheme } = useUiTheme();
+/** The groups' own job lists, read afresh from their first page on every reload. */
+function useGroupLists(http: OpenJobsHttp) {
   const reload = useAtomValue(jobsChangedTickProvider);
   // A reload makes every group read afresh from its first page.
-  const holder = useMemo(() => new GroupListsHolder(env.http), [env.http, reload]); // eslint-disable-line react-hooks/exhaustive-deps
+  const holder = useMemo(() => new GroupListsHolder(http), [http, reload]); // eslint-disable-line react-hooks/exhaustive-deps
   useEffect(() => () => holder.dispose(), [holder]);
   useSyncExternalStore(
     holder.subscribe,
     () => holder.state,
     () => holder.state,
   );
+  return holder;
+}
+
+/** The deadline groups shown, each folded or open; a fold is forgotten with its group. */
+function useFoldedGroups(pair: SummaryRead['value'], board: OpenJobsQuery) {
+  const env = useOpenJobsViewEnv();
   const [folded, setFolded] = useState<ReadonlySet<DeadlineGroup>>(() => new Set());
-  const pair = p.summary.value;
   const groups = useMemo(
-    () => (pair ? listViewGroups(pair, env.filter, p.board, env.sortParams, folded) : []),
-    [pair, env.filter, p.board, env.sortParams, folded],
+    () => (pair ? listViewGroups(pair, env.filter, board, env.sortParams, folded) : []),
+    [pair, env.filter, board, env.sortParams, folded],
   );
-  const wanted = useMemo(() => groups.filter((g) => g.expanded).map((g) => g.listQuery), [groups]);
-  useEffect(() => holder.sync(wanted), [holder, wanted]);
   // A group's fold is forgotten once the group is no longer shown.
   const shownNames = groups.map((g) => g.info.group).join(',');
   const [foldsFor, setFoldsFor] = useState(shownNames);
@@ -90,16 +86,40 @@ export function OpenJobsListView(p: {
       }),
     [],
   );
+  return { groups, toggle };
+}
 
+/** The list's rows: a panel while the summary is missing or empty, else the groups' rows. */
+function listRowsOf(
+  summary: SummaryRead,
+  groups: readonly ListViewGroup[],
+  holder: GroupListsHolder,
+): Row[] {
+  const pair = summary.value;
+  if (!pair) return [{ kind: 'panel', key: 'panel', panel: summary.error ? 'failure' : 'spinner' }];
   const rows: Row[] = [];
-  if (!pair)
-    rows.push({ kind: 'panel', key: 'panel', panel: p.summary.error ? 'failure' : 'spinner' });
-  else {
-    if (p.summary.error) rows.push({ kind: 'panel', key: 'banner', panel: 'banner' });
-    if (pair.all.total === 0 || groups.length === 0)
-      rows.push({ kind: 'panel', key: 'empty', panel: 'empty' });
-    else rows.push(...listViewRows(groups, (key) => holder.stateOf(key)));
-  }
+  if (summary.error) rows.push({ kind: 'panel', key: 'banner', panel: 'banner' });
+  if (pair.all.total === 0 || groups.length === 0)
+    rows.push({ kind: 'panel', key: 'empty', panel: 'empty' });
+  else rows.push(...listViewRows(groups, (key) => holder.stateOf(key)));
+  return rows;
+}
+
+export function OpenJobsListView(p: {
+  board: OpenJobsQuery;
+  summary: SummaryRead;
+  header: ReactElement;
+  bottomRoom: number;
+  refreshing: boolean;
+  onRefresh: () => void;
+}) {
+  const env = useOpenJobsViewEnv();
+  const { scheme } = useUiTheme();
+  const holder = useGroupLists(env.http);
+  const { groups, toggle } = useFoldedGroups(p.summary.value, p.board);
+  const wanted = useMemo(() => groups.filter((g) => g.expanded).map((g) => g.listQuery), [groups]);
+  useEffect(() => holder.sync(wanted), [holder, wanted]);
+  const rows = listRowsOf(p.summary, groups, holder);
 
   const renderItem = ({ item }: { item: Row }) => {
     switch (item.kind) {
@@ -111,19 +131,7 @@ export function OpenJobsListView(p: {
         return <JobRowItem row={item} />;
       case 'note':
         return (
-          <CardSegment first last>
-            {item.note === 'loading' ? (
-              <GroupLoadingRow />
-            ) : item.note === 'failed' ? (
-              <GroupErrorRow
-                title={t('calendar.openJobs.groupFailed')}
-                error={item.error}
-                onRetry={() => void holder.notifierOf(item.listKey)?.load()}
-              />
-            ) : (
-              <GroupNoteLine text={t('calendar.openJobs.groupEmpty')} />
-            )}
-          </CardSegment>
+          <GroupNoteRow row={item} onRetry={() => void holder.notifierOf(item.listKey)?.load()} />
         );
       case 'more':
         return (
@@ -150,6 +158,31 @@ export function OpenJobsListView(p: {
         />
       }
     />
+  );
+}
+
+/** A group's one-line state: its jobs coming, its read failed (with retry), or it is empty. */
+function GroupNoteRow({
+  row,
+  onRetry,
+}: {
+  row: Extract<ListViewRow, { kind: 'note' }>;
+  onRetry: () => void;
+}) {
+  return (
+    <CardSegment first last>
+      {row.note === 'loading' ? (
+        <GroupLoadingRow />
+      ) : row.note === 'failed' ? (
+        <GroupErrorRow
+          title={t('calendar.openJobs.groupFailed')}
+          error={row.error}
+          onRetry={onRetry}
+        />
+      ) : (
+        <GroupNoteLine text={t('calendar.openJobs.groupEmpty')} />
+      )}
+    </CardSegment>
   );
 }
 

@@ -20,24 +20,13 @@ import { buildingCount, clearTicks, openJobsTicksProvider } from './open_jobs_ti
 
 type Way = 'add' | 'keep';
 
-export function OpenJobsTickBar({
-  http,
-  onOpenCalendar,
-}: {
-  http: AxiosInstance;
-  /** Goes to "/my-calendar" from the results of a run. */
-  onOpenCalendar?: () => void;
-}) {
-  const ui = useUiTheme();
+/** Opens one of the two sheets for the ticked jobs, one at a time, and says which one runs. */
+function useTickedJobFlows(http: AxiosInstance, onOpenCalendar: (() => void) | undefined) {
   const store = useStore();
   const stack = useOverlayStack();
   const today = useAtomValue(jobListTodayProvider);
-  const [selection, setSelection] = useAtom(openJobsTicksProvider);
   const [sending, setSending] = useState<Way | null>(null);
   const busy = useRef(false);
-  const count = selection.ticked.size;
-  if (count === 0) return null;
-
   const open = async (way: Way) => {
     if (busy.current || !stack) return;
     busy.current = true;
@@ -56,6 +45,22 @@ export function OpenJobsTickBar({
       setSending(null);
     }
   };
+  return { sending, open };
+}
+
+export function OpenJobsTickBar({
+  http,
+  onOpenCalendar,
+}: {
+  http: AxiosInstance;
+  /** Goes to "/my-calendar" from the results of a run. */
+  onOpenCalendar?: () => void;
+}) {
+  const ui = useUiTheme();
+  const [selection, setSelection] = useAtom(openJobsTicksProvider);
+  const { sending, open } = useTickedJobFlows(http, onOpenCalendar);
+  const count = selection.ticked.size;
+  if (count === 0) return null;
 
   return (
     <BottomActionBar>
@@ -78,37 +83,60 @@ export function OpenJobsTickBar({
             onPress={() => setSelection(clearTicks)}
           />
         </View>
-        <View style={styles.buttons}>
-          <Pressable
-            testID="keep-ticked"
-            accessibilityRole="button"
-            disabled={sending !== null}
-            onPress={() => void open('keep')}
-            style={[styles.button, styles.outlined, { borderColor: ui.scheme.outline }]}
-          >
-            <MaterialIcon name="bookmark-border" size={20} color={ui.scheme.primary} />
-            <Text style={[styles.buttonText, { color: ui.scheme.primary }]} numberOfLines={2}>
-              {t('calendar.openJobs.keep')}
-            </Text>
-          </Pressable>
-          <Pressable
-            testID="add-ticked"
-            accessibilityRole="button"
-            disabled={sending !== null}
-            onPress={() => void open('add')}
-            style={[styles.button, styles.filled, { backgroundColor: ui.scheme.primary }]}
-          >
-            <MaterialIcon name="event-available" size={20} color={ui.scheme.onPrimary} />
-            <Text
-              style={[styles.buttonText, styles.centred, { color: ui.scheme.onPrimary }]}
-              numberOfLines={2}
-            >
-              {t('calendar.many.add', { count })}
-            </Text>
-          </Pressable>
-        </View>
+        <TickedWayButtons
+          count={count}
+          disabled={sending !== null}
+          onKeep={() => void open('keep')}
+          onAdd={() => void open('add')}
+        />
       </View>
     </BottomActionBar>
+  );
+}
+
+/** Keep without a day, or add to days. */
+function TickedWayButtons({
+  count,
+  disabled,
+  onKeep,
+  onAdd,
+}: {
+  count: number;
+  disabled: boolean;
+  onKeep: () => void;
+  onAdd: () => void;
+}) {
+  const ui = useUiTheme();
+  return (
+    <View style={styles.buttons}>
+      <Pressable
+        testID="keep-ticked"
+        accessibilityRole="button"
+        disabled={disabled}
+        onPress={onKeep}
+        style={[styles.button, styles.outlined, { borderColor: ui.scheme.outline }]}
+      >
+        <MaterialIcon name="bookmark-border" size={20} color={ui.scheme.primary} />
+        <Text style={[styles.buttonText, { color: ui.scheme.primary }]} numberOfLines={2}>
+          {t('calendar.openJobs.keep')}
+        </Text>
+      </Pressable>
+      <Pressable
+        testID="add-ticked"
+        accessibilityRole="button"
+        disabled={disabled}
+        onPress={onAdd}
+        style={[styles.button, styles.filled, { backgroundColor: ui.scheme.primary }]}
+      >
+        <MaterialIcon name="event-available" size={20} color={ui.scheme.onPrimary} />
+        <Text
+          style={[styles.buttonText, styles.centred, { color: ui.scheme.onPrimary }]}
+          numberOfLines={2}
+        >
+          {t('calendar.many.add', { count })}
+        </Text>
+      </Pressable>
+    </View>
   );
 }
 

@@ -92,55 +92,87 @@ export function OpenJobRow(p: {
       style={styles.row}
     >
       {p.ticked !== null ? (
-        <Pressable
-          testID={`open-job-tick-${p.job.id}`}
-          accessibilityRole="checkbox"
-          accessibilityLabel={t('calendar.addJobs.tickVisit', { name: tickName })}
-          accessibilityState={{ checked: p.ticked }}
-          aria-checked={p.ticked}
-          hitSlop={6}
-          onPress={() => p.onTickChanged(!p.ticked)}
-          style={styles.tick}
-        >
-          <MaterialIcon
-            name={p.ticked ? 'check-box' : 'check-box-outline-blank'}
-            size={24}
-            color={p.ticked ? scheme.primary : muted}
-          />
-        </Pressable>
+        <VisitTickBox
+          jobId={p.job.id}
+          ticked={p.ticked}
+          name={tickName}
+          onTickChanged={p.onTickChanged}
+        />
       ) : p.reserveTickSpace ? (
         <View style={styles.tick} />
       ) : null}
       <DoByDateBadge doBy={p.job.doBy} today={p.today} locale={p.locale} />
-      <View style={styles.texts}>
-        {lines.contract && p.job.amcContractNumber ? (
-          <ContractLinePill
-            number={p.job.amcContractNumber}
-            style={{ ...styles.small, color: muted }}
-            colour={scheme.onSurface}
-          />
-        ) : null}
-        <Text style={[styles.main, { color: scheme.onSurface }]} numberOfLines={2}>
-          {lines.main}
-        </Text>
-        {lines.second ? (
-          <View style={styles.iconLine}>
-            {lines.secondIcon ? <MaterialIcon name="build" size={14} color={muted} /> : null}
-            <Text style={[styles.small, styles.grow, { color: muted }]} numberOfLines={1}>
-              {lines.second}
-            </Text>
-          </View>
-        ) : null}
-        {lines.area ? (
-          <View style={styles.iconLine}>
-            <MaterialIcon name="place" size={14} color={muted} />
-            <Text style={[styles.small, styles.grow, { color: muted }]} numberOfLines={1}>
-              {lines.area}
-            </Text>
-          </View>
-        ) : null}
-      </View>
+      <OpenJobRowTexts job={p.job} lines={lines} />
       <MaterialIcon name="chevron-right" size={22} color={muted} />
+    </Pressable>
+  );
+}
+
+/** The contract pill, the row's main and second lines, and the area. */
+function OpenJobRowTexts({ job, lines }: { job: Job; lines: ReturnType<typeof openJobRowLines> }) {
+  const { scheme } = useUiTheme();
+  const muted = scheme.onSurfaceVariant;
+  return (
+    <View style={styles.texts}>
+      {lines.contract && job.amcContractNumber ? (
+        <ContractLinePill
+          number={job.amcContractNumber}
+          style={{ ...styles.small, color: muted }}
+          colour={scheme.onSurface}
+        />
+      ) : null}
+      <Text style={[styles.main, { color: scheme.onSurface }]} numberOfLines={2}>
+        {lines.main}
+      </Text>
+      {lines.second ? (
+        <View style={styles.iconLine}>
+          {lines.secondIcon ? <MaterialIcon name="build" size={14} color={muted} /> : null}
+          <Text style={[styles.small, styles.grow, { color: muted }]} numberOfLines={1}>
+            {lines.second}
+          </Text>
+        </View>
+      ) : null}
+      {lines.area ? (
+        <View style={styles.iconLine}>
+          <MaterialIcon name="place" size={14} color={muted} />
+          <Text style={[styles.small, styles.grow, { color: muted }]} numberOfLines={1}>
+            {lines.area}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The box that ticks a single visit, named after the visit for screen readers. */
+function VisitTickBox({
+  jobId,
+  ticked,
+  name,
+  onTickChanged,
+}: {
+  jobId: string;
+  ticked: boolean;
+  name: string;
+  onTickChanged: (ticked: boolean) => void;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <Pressable
+      testID={`open-job-tick-${jobId}`}
+      accessibilityRole="checkbox"
+      accessibilityLabel={t('calendar.addJobs.tickVisit', { name })}
+      accessibilityState={{ checked: ticked }}
+      aria-checked={ticked}
+      hitSlop={6}
+      onPress={() => onTickChanged(!ticked)}
+      style={styles.tick}
+    >
+      <MaterialIcon
+        name={ticked ? 'check-box' : 'check-box-outline-blank'}
+        size={24}
+        color={ticked ? scheme.primary : scheme.onSurfaceVariant}
+      />
     </Pressable>
   );
 }

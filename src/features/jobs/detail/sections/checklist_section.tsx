@@ -83,16 +83,7 @@ export function ChecklistItemRow({
       onPress={onTap ?? undefined}
       style={[styles.row, { alignItems: extra ? 'flex-start' : 'center' }]}
     >
-      <View
-        style={[
-          styles.box,
-          ticked
-            ? { backgroundColor: '#16A34A', borderColor: '#16A34A' }
-            : { borderColor: scheme.onSurfaceVariant },
-        ]}
-      >
-        {ticked ? <MaterialIcon name="check" size={16} color="#FFFFFF" /> : null}
-      </View>
+      <ChecklistTickBox ticked={ticked} />
       <View style={styles.fill}>
         <Text
           style={[
@@ -124,6 +115,23 @@ export function ChecklistItemRow({
         ) : null}
       </View>
     </Pressable>
+  );
+}
+
+/** The green ticked box, or an empty outlined one. */
+function ChecklistTickBox({ ticked }: { ticked: boolean }) {
+  const { scheme } = useUiTheme();
+  return (
+    <View
+      style={[
+        styles.box,
+        ticked
+          ? { backgroundColor: '#16A34A', borderColor: '#16A34A' }
+          : { borderColor: scheme.onSurfaceVariant },
+      ]}
+    >
+      {ticked ? <MaterialIcon name="check" size={16} color="#FFFFFF" /> : null}
+    </View>
   );
 }
 

@@ -104,10 +104,6 @@ function InvoicesCard({
   const editorAllowed = !ctx.user || canMakeManualInvoice(ctx.user);
   const canAct = ctx.gate.canAct && ctx.controller.canActOnLoadedJob();
   const creating = state.invoiceGenerating;
-  // The page's own opener: check-in first, and the collections and invoices read again on return.
-  const openEditor = () => ctx.actions.openInvoiceEditor();
-  const ready = partsReady(view);
-  const amc = amcContractToBill(view);
   return (
     <View testID="invoices-card" style={documentCardStyles.card}>
       <DocumentCardHeader
@@ -134,12 +130,24 @@ function InvoicesCard({
         canAct={canAct}
         editorAllowed={editorAllowed}
         creating={creating}
-        openEditor={openEditor}
-        raiseQuick={() => {
-          // The page's handler: check-in first, and a kept invoice write is resumed before a new one.
-          void ctx.actions.resumeInvoiceWrite();
-        }}
       />
+      <InvoicesCardNotes view={view} editorAllowed={editorAllowed} />
+    </View>
+  );
+}
+
+/** The editor's note lines: every part invoiced, and an AMC to bill that only the office can. */
+function InvoicesCardNotes({
+  view,
+  editorAllowed,
+}: {
+  view: InvoiceContextView;
+  editorAllowed: boolean;
+}) {
+  const ready = partsReady(view);
+  const amc = amcContractToBill(view);
+  return (
+    <>
       {ready.length === 0 && view.invoices.length > 0 ? (
         <NoteLine
           icon="check-circle"
@@ -156,11 +164,93 @@ function InvoicesCard({
           text={t('jobs.quickInvoice.warnings.amcUnbilledSkippedAskOffice')}
         />
       ) : null}
+    </>
+  );
+}
+
+interface InvoiceActionsInputs {
+  ctx: DetailSectionContext;
+  view: InvoiceContextView;
+  canAct: boolean;
+  editorAllowed: boolean;
+  creating: boolean;
+}
+
+interface InvoiceActionsProps extends InvoiceActionsInputs {
+  openEditor: () => void;
+  raiseQuick: () => void;
+}
+
+/**
+ * The quick invoice where it can be raised; else (no right to act, no preview, nothing billable)
+ * the editor's create button alone.
+ */
+function InvoiceActionsBlock(inputs: InvoiceActionsInputs) {
+  const { ctx } = inputs;
+  const p: InvoiceActionsProps = {
+    ...inputs,
+    // The page's own opener: check-in first, and the collections and invoices read again on return.
+    openEditor: () => ctx.actions.openInvoiceEditor(),
+    raiseQuick: () => {
+      // The page's handler: check-in first, and a kept invoice write is resumed before a new one.
+      void ctx.actions.resumeInvoiceWrite();
+    },
+  };
+  const preview = ctx.state.quickInvoicePreview;
+  const previewError = ctx.state.quickInvoicePreviewError;
+  const noBillable = !!preview && preview.blockers.includes('no_billable_parts');
+  if (!p.canAct || previewError || noBillable) return <EditorInvoiceActions {...p} />;
+  return <QuickInvoiceActions {...p} />;
+}
+
+/** The editor's create button, and the preview's failure with a retry once acting is allowed. */
+function EditorInvoiceActions({
+  ctx,
+  view,
+  canAct,
+  editorAllowed,
+  creating,
+  openEditor,
+}: InvoiceActionsProps) {
+  const { scheme } = useUiTheme();
+  const previewError = ctx.state.quickInvoicePreviewError;
+  return (
+    <View>
+      {editorAllowed ? (
+        <DocumentWideButton
+          testID="invoice-create"
+          icon="add"
+          busy={creating}
+          enabled={canAct && !creating}
+          label={
+            creating
+              ? t('jobs.detail.generating')
+              : t(
+                  partsReady(view).length > 0
+                    ? 'jobs.detail.createTaxInvoice'
+                    : 'jobs.detail.createManualInvoice',
+                )
+          }
+          onPress={openEditor}
+        />
+      ) : null}
+      {previewError && canAct ? (
+        <View testID="quick-invoice-error" style={styles.noteLine}>
+          <MaterialIcon name="info-outline" size={16} color={scheme.onSurfaceVariant} />
+          <Text style={[styles.noteText, { color: scheme.onSurfaceVariant }]}>{previewError}</Text>
+          <UiTextButton
+            testID="quick-invoice-retry"
+            label={t('common.retry')}
+            onPress={() => void ctx.controller.loadQuickInvoicePreview()}
+          />
+        </View>
+      ) : null}
     </View>
   );
 }
 
-function InvoiceActionsBlock({
+/** Raise the quick invoice, the blocker that stops it, and the editor instead. */
+function QuickInvoiceActions({
   ctx,
   view,
   canAct,
@@ -168,57 +258,10 @@ function InvoiceActionsBlock({
   creating,
   openEditor,
   raiseQuick,
-}: {
-  ctx: DetailSectionContext;
-  view: InvoiceContextView;
-  canAct: boolean;
-  editorAllowed: boolean;
-  creating: boolean;
-  openEditor: () => void;
-  raiseQuick: () => void;
-}) {
+}: InvoiceActionsProps) {
   const { scheme } = useUiTheme();
   const { state } = ctx;
   const preview = state.quickInvoicePreview;
-  const previewError = state.quickInvoicePreviewError;
-  const noBillable = !!preview && preview.blockers.includes('no_billable_parts');
-  if (!canAct || previewError || noBillable) {
-    return (
-      <View>
-        {editorAllowed ? (
-          <DocumentWideButton
-            testID="invoice-create"
-            icon="add"
-            busy={creating}
-            enabled={canAct && !creating}
-            label={
-              creating
-                ? t('jobs.detail.generating')
-                : t(
-                    partsReady(view).length > 0
-                      ? 'jobs.detail.createTaxInvoice'
-                      : 'jobs.detail.createManualInvoice',
-                  )
-            }
-            onPress={openEditor}
-          />
-        ) : null}
-        {previewError && canAct ? (
-          <View testID="quick-invoice-error" style={styles.noteLine}>
-            <MaterialIcon name="info-outline" size={16} color={scheme.onSurfaceVariant} />
-            <Text style={[styles.noteText, { color: scheme.onSurfaceVariant }]}>
-              {previewError}
-            </Text>
-            <UiTextButton
-              testID="quick-invoice-retry"
-              label={t('common.retry')}
-              onPress={() => void ctx.controller.loadQuickInvoicePreview()}
-            />
-          </View>
-        ) : null}
-      </View>
-    );
-  }
   const blocker = preview ? chosenBlocker(preview.blockers) : null;
   const busy = creating || state.quickInvoicePreviewLoading || !preview;
   return (
