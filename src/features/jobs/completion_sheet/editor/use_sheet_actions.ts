@@ -388,3 +388,5 @@ export function useSheetActions(
     mayShareDocuments: base.rights.mayShareCustomer,
   };
 }
+
+export type SheetActions = ReturnType<typeof useSheetActions>;
