@@ -1,6 +1,6 @@
-// The completion sheet form as one immutable value, and how a loaded context fills it: the
-// template, the job's reference and people, the visit's times in the tenant's zone, the back
-// office's defaults and the job's parts as lines. A text the technician typed is never replaced.
+// The completion sheet form as one immutable value: its empty form, its prefill marks, the visit
+// fields the editor fills itself and the context's key and layout. How a loaded context fills
+// the form is `sheet_context_prefill.ts`.
 import type { LinePricingContext } from '@/core/money';
 
 import {

@@ -1,6 +1,6 @@
-// The sheet's product block (one machine) and machines list (up to 50): the customer's machine
-// choice, the product fields by kind (catalogue, dates, warranty, serial with scan) and the
-// list's own columns. Values and callbacks in.
+// The sheet's product block (one machine): the customer's machine choice and the product fields
+// by kind (catalogue, dates, warranty, serial with scan), which the machines list shares. Values
+// and callbacks in.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
