@@ -13,6 +13,7 @@ import type {
   SheetListSection,
 } from '@/features/job_core/model';
 import { MAX_TABLE_ROWS, type MachineRow } from '../model/sheet_blocks';
+import { AddTableRowButton } from './block_fields';
 import { TableCells } from './list_table_block';
 import {
   MachineChoice,
@@ -59,19 +60,12 @@ export function MachinesBlock(props: MachinesBlockProps) {
           firstRowYRef={firstRowYRef}
         />
       ))}
-      <Pressable
+      <AddTableRowButton
         testID="sheet-machines-add"
-        accessibilityRole="button"
-        accessibilityState={{ disabled: full }}
-        disabled={full}
+        label={section.addLabel || t('jobs.completionSheet.addMachine')}
+        full={full}
         onPress={onAdd}
-        style={[styles.row, { opacity: full ? 0.5 : 1 }]}
-      >
-        <MaterialIcons name="add" size={20} color={scheme.primary} />
-        <Text style={{ color: scheme.primary, fontWeight: '600' }}>
-          {section.addLabel || t('jobs.completionSheet.addMachine')}
-        </Text>
-      </Pressable>
+      />
     </View>
   );
 }
