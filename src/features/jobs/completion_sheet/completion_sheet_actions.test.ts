@@ -5,12 +5,12 @@ import { MoneyWriteState } from '@/core/money';
 
 import {
   completionSheetEditorDraft,
-  createCompletionSheet,
   type CompletionSheetJobController,
   type CompletionSheetJobState,
   type CompletionSheetScreenPort,
   type PaymentChoice,
 } from './completion_sheet_actions';
+import { createCompletionSheet } from './completion_sheet_create';
 import {
   completionLineFromRow,
   emptyLineRow,

@@ -1,25 +1,19 @@
-// The completion sheet's create action and the job detail step that saves, issues and refreshes
-// it. Repeated taps are absorbed by the screen's running action and the controller's saving flag;
-// every step after a wait checks that the screen and the controller are still the ones it started with.
+// The job detail step that saves, issues and refreshes a completion sheet, and the screen port the
+// create action (`completion_sheet_create.ts`) works through. Repeated taps are absorbed by the
+// screen's running action and the controller's saving flag; every step after a wait checks that
+// the screen and the controller are still the ones it started with.
 import { t } from '@/core/i18n';
 import { log } from '@/core/log';
 import {
-  moneyErrorCodeOf,
   moneyWriteErrorText,
   retireAcceptedMoneyWrite,
-  roundFloatTo,
-  type DocumentTotals,
   type JsonObject,
   type MoneyWriteState,
 } from '@/core/money';
 import { userMessageForError } from '@/core/network';
 
 import { submitDocumentWrite } from '../invoice/document_write';
-import {
-  manualInvoiceDisabledNotice,
-  moneyWriteFailureNotice,
-  type MoneyWriteFailureNotice,
-} from '../invoice/money_write_notice';
+import type { MoneyWriteFailureNotice } from '../invoice/money_write_notice';
 import {
   collectionPaymentToJson,
   type CollectionPayment,
@@ -239,25 +233,12 @@ export interface CompletionSheetScreenPort<
   closeScreenOnce(): void;
 }
 
-const collectedStatuses = new Set(['pending', 'approved', 'paid']);
-
 export function completionSheetCreateLabel(mayShare: boolean | null): string {
   return mayShare === false ? 'jobs.completionSheet.create' : 'jobs.completionSheet.createAndShare';
 }
 
-/** Photos other than selfies that a sheet needs, or none when the tenant asks for none. */
-export function completionPhotoMinimum(rule: {
-  readonly required: boolean;
-  readonly minimum: number;
-}): number | null {
-  if (!rule.required) return null;
-  return rule.minimum < 1 ? 4 : rule.minimum;
-}
-
-export const countNonSelfiePhotos = (photos: readonly { readonly kind: string }[]) =>
-  photos.filter((photo) => photo.kind !== 'selfie').length;
-
-async function finishUnknownCreate<S extends CompletionSheetJobState>(
+/** A create whose earlier write may have landed: the kept write is issued under its key. */
+export async function finishUnknownCreate<S extends CompletionSheetJobState>(
   screen: CompletionSheetScreenPort<S>,
 ): Promise<boolean> {
   await issueSavedDocument(screen.controller.jobsApi, screen.state, true);
@@ -277,124 +258,4 @@ async function finishUnknownCreate<S extends CompletionSheetJobState>(
   }
   if (screen.mounted) await screen.refreshJobAndOfferAmcShares();
   return true;
-}
-
-/** The completion sheet screen's create button. */
-export async function createCompletionSheet<S extends CompletionSheetJobState>(
-  screen: CompletionSheetScreenPort<S>,
-  totals: Pick<DocumentTotals, 'grandTotal'>,
-): Promise<void> {
-  if (!screen.isSheetSessionCurrent() || screen.done || screen.runningAction !== null) return;
-  try {
-    if (screen.state.status === 'unknown') {
-      screen.setRunningAction('create');
-      await finishUnknownCreate(screen);
-      return;
-    }
-    if (screen.checkPhotoFollowUps()) return;
-    const minimum = screen.hasApplicableFollowUp()
-      ? null
-      : completionPhotoMinimum(screen.photoRule);
-    if (minimum !== null) {
-      const have = countNonSelfiePhotos(screen.controller.state.photos);
-      if (have < minimum) {
-        await screen.showPhotosNeededDialog(minimum, have);
-        return;
-      }
-    }
-    screen.setRunningAction('create');
-    const request = await screen.buildCompletionSheetRequest();
-    if (!request || !screen.mounted || !screen.isSheetSessionCurrent()) return;
-    const label = t(completionSheetCreateLabel(screen.mayShareDocuments));
-    const confirmed = await screen.confirmInstalledItemsBeforeMove(label);
-    if (!confirmed || !screen.mounted || !screen.isSheetSessionCurrent()) return;
-
-    // Filled by the prompt's handler or the direct submit below.
-    const outcome: { saved: boolean; sheet: SavedCompletionSheet | null } = {
-      saved: false,
-      sheet: null,
-    };
-    const remember = (sheet: SavedCompletionSheet) => {
-      outcome.sheet = sheet;
-    };
-    const collected = screen.controller.state.collections.some((entry) =>
-      collectedStatuses.has(entry.status),
-    );
-    let skipCollection = true;
-    if (!collected && request.createTaxInvoice) {
-      const amount = roundFloatTo(totals.grandTotal, 2);
-      if (amount > 0) {
-        await screen.showPaymentPromptSheet(
-          amount,
-          true,
-          screen.savedPaymentChoice,
-          async (choice) => {
-            const ok = await submitCompletionSheet(
-              screen.controller,
-              request,
-              completionSheetEditorDraft(screen.rows),
-              remember,
-              screen.state,
-              choice.skip,
-              { collectionSplits: choice.collectionSplits },
-            );
-            if (ok) {
-              outcome.saved = true;
-              screen.setDone();
-              return null;
-            }
-            const disabled = () =>
-              manualInvoiceDisabledNotice(
-                () => screen.mounted,
-                () => screen.refreshTenantConfig(),
-                screen.state,
-              );
-            // While the office may hold the sheet, the prompt's retry sends the kept write again
-            // under its key (and issues it), never a new sheet.
-            const notice = moneyWriteFailureNotice(screen.state, {
-              resend: () => issueSavedDocument(screen.controller.jobsApi, screen.state, true),
-              onSuccess: () => {
-                outcome.saved = true;
-                if (screen.state.result !== undefined)
-                  outcome.sheet = parseSavedCompletionSheet(screen.state.result);
-                screen.setDone();
-              },
-              onFailureNotice: disabled,
-            });
-            return (
-              (await disabled()) ?? {
-                ...notice,
-                message: screen.controller.state.errorText ?? notice.message,
-              }
-            );
-          },
-        );
-        if (!screen.mounted || !outcome.saved) return;
-      } else {
-        skipCollection = false;
-      }
-    }
-    if (!outcome.saved) {
-      if (!screen.isSheetSessionCurrent()) return;
-      outcome.saved = await submitCompletionSheet(
-        screen.controller,
-        request,
-        completionSheetEditorDraft(screen.rows),
-        remember,
-        screen.state,
-        skipCollection,
-      );
-      if (outcome.saved) screen.setDone();
-      if (moneyErrorCodeOf(screen.state.error) === 'MANUAL_INVOICE_DISABLED')
-        await screen.refreshTenantConfig();
-    }
-    // Incentives belong to an issued sheet only; a sheet saved but not issued is not shown as done.
-    if (outcome.saved && outcome.sheet && screen.mounted && screen.isSheetSessionCurrent()) {
-      await screen.showSubmittedIncentives(outcome.sheet);
-    }
-    if (outcome.saved && screen.mounted) await screen.refreshJobAndOfferAmcShares();
-  } finally {
-    if (screen.done) screen.closeScreenOnce();
-    else if (screen.mounted) screen.setRunningAction(null);
-  }
 }

@@ -1,54 +1,54 @@
 // The completion sheet editor: the page states over the job's sheet context, then the form in the
 // template's order with the bottom bar. One controller holds the form; views take props.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue, useStore } from 'jotai';
-import {
-  type ReactNode,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type ReactNode, type RefObject, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, type ScrollView, StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import {
-  moneyWriteRequestBody,
-  type JsonObject,
-  type SavedSubmissionCardWrite,
-} from '@/core/money';
+import type { SavedSubmissionCardWrite } from '@/core/money';
 import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/views';
 import { userMessageForError } from '@/core/network';
 import { useKeyedRead } from '@/core/state';
-import { PageScaffold, useUiTheme } from '@/core/ui';
 import { takeSavedSubmission } from '@/core/ui/saved_writes';
-import { sessionUserAtom } from '@/features/auth';
+import { type SessionUser, sessionUserAtom } from '@/features/auth';
 import {
   jobCategoryFieldLabel,
   jobsApiOf,
   type JobDetailController,
   jobDetailProvider,
+  type JobDetailState,
   useJobDetailState,
 } from '@/features/job_core';
 
 import {
+  type CompletionSheetContext,
   formatMoneyAmount,
   parseSavedCompletionSheet,
-  isJsonObject,
 } from '@/features/job_core/model';
 import { pricesVisibleToUser } from '@/features/job_core/state/session';
 import { completionSheetCreateLabel } from './completion_sheet_actions';
 import { issueSavedDocument } from './issue_saved_document';
-import { chosenLayoutOf } from './model/sheet_values';
+import { chosenLayoutOf, type SheetFormValues } from './model/sheet_values';
 import { sheetBlockViews } from './editor/sheet_blocks';
 import { SheetEditorController } from './editor/sheet_editor_controller';
+import type { SheetEditorState } from './editor/sheet_editor_state';
 import { contextReady, sheetEnvironmentOf } from './editor/sheet_environment';
 import { SheetForm } from './editor/sheet_form_view';
-import { sheetTotals } from './editor/sheet_form';
+import { sheetBusyOf, sheetTotals } from './editor/sheet_form';
+import {
+  CenteredText,
+  SheetFormScroll,
+  SheetNoTemplate,
+  SheetPageFrame,
+} from './editor/sheet_page_views';
 import { SheetBottomBar } from './editor/sheet_views';
-import { useSheetActions } from './editor/use_sheet_actions';
+import { type SheetFieldPlaces, useFieldPlaces } from './editor/use_field_places';
+import { type SheetActions, useSheetActions } from './editor/use_sheet_actions';
+import {
+  refillSheetFromKeptWrite,
+  type SheetContextReader,
+  useSheetContextLoads,
+} from './editor/use_sheet_context_loads';
 
 export interface CompletionSheetScreenProps {
   readonly jobId: string;
@@ -56,13 +56,106 @@ export interface CompletionSheetScreenProps {
   readonly savedSubmissionId?: string;
 }
 
-function CenteredText({ text, testID }: { readonly text: string; readonly testID: string }) {
-  const { scheme } = useUiTheme();
-  return (
-    <Text testID={testID} style={[styles.centerText, { color: scheme.onSurface }]}>
-      {text}
-    </Text>
+/** The editor controller, opened on the tenant's zone for today, and its state. */
+function useOpenedSheetEditor(user: SessionUser | null) {
+  const [editor] = useState(() => {
+    const created = new SheetEditorController();
+    created.open(new Date(), sheetEnvironmentOf(user, null).zone);
+    return created;
+  });
+  const editorState = useSyncExternalStore(editor.subscribe, () => editor.state);
+  return { editor, editorState };
+}
+
+/** The office's own name for the call type field; the default until it is read. */
+function useCallTypeLabel(): string {
+  const store = useStore();
+  const categoryLabel = useKeyedRead('completion-sheet/category-label', () =>
+    jobCategoryFieldLabel(jobsApiOf(store).http),
   );
+  return categoryLabel.value ?? t('jobs.list.categoryFieldDefaultLabel');
+}
+
+interface FilledSheetProps {
+  readonly user: SessionUser | null;
+  readonly detailState: JobDetailState | null;
+  readonly context: CompletionSheetContext;
+  readonly values: SheetFormValues;
+  readonly editor: SheetEditorController;
+  readonly editorState: SheetEditorState;
+  readonly actions: SheetActions;
+}
+
+function FilledSheetForm({
+  places,
+  scroll,
+  callTypeLabel,
+  ...sheet
+}: FilledSheetProps & {
+  readonly places: SheetFieldPlaces;
+  readonly scroll: RefObject<ScrollView | null>;
+  readonly callTypeLabel: string;
+}) {
+  const { editor, editorState, context, values, detailState } = sheet;
+  const env = sheetEnvironmentOf(sheet.user, detailState);
+  return (
+    <SheetFormScroll scrollRef={scroll} message={detailState?.message ?? null}>
+      <SheetForm
+        onFieldPlacedIn={(section, key, y) => places.fields.set(key, { section, y })}
+        blocks={sheetBlockViews}
+        restored={editorState.marks.restoredFromSaved}
+        callTypeLabel={callTypeLabel}
+        onSectionPlaced={(key, y) => places.sections.set(key, y)}
+        blockProps={{
+          context,
+          layout: chosenLayoutOf(context, values),
+          values,
+          missingField: editorState.missingField,
+          highlightedFollowUp: editorState.highlightedFollowUp,
+          editable: !sheetBusyOf(editorState, detailState).locked,
+          editor,
+          pricing: env.request.pricing,
+          currencyCode: env.currency,
+          hideCustomerMobile: env.hideCustomerMobile,
+          onCustomerStroke: sheet.actions.customerStroke,
+        }}
+      />
+    </SheetFormScroll>
+  );
+}
+
+function FilledSheetBar({ user, detailState, values, editorState, actions }: FilledSheetProps) {
+  const env = sheetEnvironmentOf(user, detailState);
+  const totals = sheetTotals(values, env.request.pricing);
+  const { busyCreate, busyPreview, locked } = sheetBusyOf(editorState, detailState);
+  return (
+    <SheetBottomBar
+      lineCount={totals.lineCount}
+      totalText={formatMoneyAmount(totals.grandTotal, env.currency)}
+      showTotal={pricesVisibleToUser(user ?? undefined)}
+      createLabel={t(completionSheetCreateLabel(actions.mayShareDocuments))}
+      busyCreate={busyCreate}
+      busyPreview={busyPreview}
+      locked={locked}
+      onCreate={actions.create}
+      onPreview={() => void actions.preview()}
+    />
+  );
+}
+
+/** The kept write's outcome in place of the form, or null while no write is kept or running. */
+function keptWriteOutcome(reader: SheetContextReader): ReactNode {
+  const { actions } = reader;
+  const write = actions.form.state;
+  return moneyWriteOutcomeView(actions.form, {
+    onComplete: () =>
+      void actions.finishKeptWrite(
+        write.result === undefined ? null : parseSavedCompletionSheet(write.result),
+      ),
+    onRefill: (draft) => refillSheetFromKeptWrite(reader, write, draft),
+    onSubmitDraft: () => issueSavedDocument(actions.jobsApi, write, true),
+    userMessage: (e) => userMessageForError(e),
+  });
 }
 
 function SheetEditor({
@@ -74,238 +167,55 @@ function SheetEditor({
   readonly controller: JobDetailController;
   readonly card: SavedSubmissionCardWrite | null;
 }) {
-  const { scheme } = useUiTheme();
-  const user = useAtomValue(sessionUserAtom);
+  const user = useAtomValue(sessionUserAtom) ?? null;
   const detailState = useJobDetailState(controller);
-  const [editor] = useState(() => {
-    const created = new SheetEditorController();
-    created.open(new Date(), sheetEnvironmentOf(user ?? null, null).zone);
-    return created;
-  });
-  const editorState = useSyncExternalStore(editor.subscribe, () => editor.state);
+  const { editor, editorState } = useOpenedSheetEditor(user);
   const [photoRule] = useState(() => ({
     required: user?.completionPhotosRequired === true,
     minimum: user?.completionMinPhotos ?? 0,
   }));
-  const scroll = useRef<ScrollView>(null);
-  const [places] = useState(() => ({
-    sections: new Map<string, number>(),
-    fields: new Map<string, { section: string; y: number }>(),
-  }));
-  const scrollToField = useCallback(
-    (fieldKey: string) => {
-      const field = places.fields.get(fieldKey);
-      if (!field) return;
-      const y = (places.sections.get(field.section) ?? 0) + field.y;
-      scroll.current?.scrollTo({ y: Math.max(0, y - 16), animated: true });
-    },
-    [places],
-  );
+  const { scroll, places, scrollToField } = useFieldPlaces();
   const actions = useSheetActions(jobId, controller, editor, photoRule, scrollToField, card);
   useMoneyWriteForm(actions.form);
   const write = actions.form.state;
   useSyncExternalStore(write.subscribe, write.getRevision, write.getRevision);
-  const store = useStore();
-  // The office's own name for the call type field; the default until it is read.
-  const categoryLabel = useKeyedRead('completion-sheet/category-label', () =>
-    jobCategoryFieldLabel(jobsApiOf(store).http),
-  );
-  const callTypeLabel = categoryLabel.value ?? t('jobs.list.categoryFieldDefaultLabel');
-
+  const callTypeLabel = useCallTypeLabel();
+  const reader = { controller, detailState, editor, actions, user };
+  const firstLoadDone = useSheetContextLoads(reader);
   const context = detailState?.completionSheetContext ?? null;
-  // Opened straight from a link, the job's controller may hold no sheet context or detail yet.
-  const [firstLoadDone, setFirstLoadDone] = useState(() => context !== null);
-  const keptOrRestoring = actions.form.restoring || actions.form.writeKept;
-  const detailLoaded = detailState?.detail != null;
-  useEffect(() => {
-    if (actions.form.restoring || actions.form.writeKept || write.operation) return;
-    if (!controller.state.detail) void controller.loadJobDetail();
-    if (controller.state.completionSheetContext) return;
-    void controller.loadCompletionSheetContext().finally(() => setFirstLoadDone(true));
-    // After the kept write's restore: nothing is loaded over a write in hand.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [controller, keptOrRestoring]);
-  // With the job read: its issued invoice (the TCR number) and collections (the payment prompt).
-  useEffect(() => {
-    if (!detailLoaded || actions.form.restoring || actions.form.writeKept || write.operation)
-      return;
-    void controller.loadInvoiceContext();
-    void controller.loadJobCollections();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [controller, keptOrRestoring, detailLoaded]);
-  // Filled once per context key, after the render that brought it; never over a kept write.
-  useLayoutEffect(() => {
-    if (!contextReady(context) || keptOrRestoring || write.operation) return;
-    if (!actions.sessionCurrent()) return;
-    const env = sheetEnvironmentOf(user ?? null, controller.state);
-    editor.applySheetContext(
-      { ...env.prefill, context },
-      { hideCustomerMobile: env.hideCustomerMobile, issuedInvoice: env.issuedInvoice },
-    );
-    const assigned = controller.state.detail?.job.assignedToName ?? '';
-    if (
-      assigned !== '' &&
-      editor.state.values?.techName.trim() === '' &&
-      !editor.state.marks.restoredFromSaved
-    )
-      editor.setText('techName', assigned);
-  }, [
-    editor,
-    context,
-    detailState?.detail,
-    detailState?.invoiceContext,
-    keptOrRestoring,
-    write.operation,
-    user,
-    controller,
-    actions,
-  ]);
-
-  const refill = async (draft: JsonObject | undefined) => {
-    const body = moneyWriteRequestBody(write);
-    const kept: Readonly<Record<string, unknown>> = {
-      ...(isJsonObject(body) ? body : {}),
-      ...(draft ?? {}),
-    };
-    if (!controller.state.detail) await controller.loadJobDetail();
-    if (!actions.sessionCurrent()) return;
-    await controller.loadCompletionSheetContext();
-    if (!actions.sessionCurrent()) return;
-    const loaded = controller.state.completionSheetContext;
-    if (!loaded)
-      throw new Error(controller.state.message ?? 'Completion sheet context unavailable');
-    await controller.loadInvoiceContext();
-    if (!actions.sessionCurrent()) return;
-    await controller.loadJobCollections();
-    if (!actions.sessionCurrent()) return;
-    const env = sheetEnvironmentOf(user ?? null, controller.state);
-    editor.refill(kept, loaded, env.hideCustomerMobile);
-  };
 
   // Reads the context again (a template or price changed at the office); a saved sheet stays.
-  const refreshAction =
+  const onRefresh =
     actions.sessionCurrent() && !editorState.saved && context
-      ? [
-          <Pressable
-            key="refresh"
-            testID="completion-sheet-refresh"
-            accessibilityRole="button"
-            accessibilityLabel={t('jobs.completionSheet.refresh')}
-            onPress={() => {
-              if (actions.sessionCurrent() && !editor.state.saved)
-                void controller.loadCompletionSheetContext();
-            }}
-            style={styles.refresh}
-          >
-            <MaterialIcons name="refresh" size={24} color={scheme.onPrimary} />
-          </Pressable>,
-        ]
-      : [];
+      ? () => {
+          if (actions.sessionCurrent() && !editor.state.saved)
+            void controller.loadCompletionSheetContext();
+        }
+      : null;
   const frame = (body: ReactNode, bottomBar?: ReactNode) => (
-    <PageScaffold
-      title={t('jobs.titles.completionSheet')}
-      upTo={`/jobs/${encodeURIComponent(jobId)}`}
-      testID="completion-sheet-page"
-      actions={refreshAction}
-      body={body}
-      bottomBar={bottomBar}
-    />
+    <SheetPageFrame jobId={jobId} onRefresh={onRefresh} body={body} bottomBar={bottomBar} />
   );
-  const outcome = moneyWriteOutcomeView(actions.form, {
-    onComplete: () =>
-      void actions.finishKeptWrite(
-        write.result === undefined ? null : parseSavedCompletionSheet(write.result),
-      ),
-    onRefill: refill,
-    onSubmitDraft: () => issueSavedDocument(actions.jobsApi, write, true),
-    userMessage: (e) => userMessageForError(e),
-  });
+  const loading = <ActivityIndicator style={styles.loading} testID="completion-sheet-loading" />;
+  const outcome = keptWriteOutcome(reader);
   if (outcome) return frame(<View testID="completion-sheet-outcome">{outcome}</View>);
   if (!actions.sessionCurrent())
     return frame(
       <CenteredText testID="completion-sheet-session" text={t('jobs.sessionChangedReopen')} />,
     );
   if (!context && (detailState?.completionSheetContextLoading !== false || !firstLoadDone))
-    return frame(<ActivityIndicator style={styles.loading} testID="completion-sheet-loading" />);
-  if (!contextReady(context)) {
-    return frame(
-      <View style={styles.center} testID="completion-sheet-no-template">
-        <CenteredText
-          testID="completion-sheet-no-template-text"
-          text={t('jobs.completionSheet.noTemplate')}
-        />
-        <Pressable
-          testID="completion-sheet-retry"
-          accessibilityRole="button"
-          onPress={() => void controller.loadCompletionSheetContext()}
-          style={[styles.retry, { borderColor: scheme.primary }]}
-        >
-          <Text style={{ color: scheme.primary, fontWeight: '600' }}>{t('common.retry')}</Text>
-        </Pressable>
-      </View>,
-    );
-  }
+    return frame(loading);
+  if (!contextReady(context))
+    return frame(<SheetNoTemplate onRetry={() => void controller.loadCompletionSheetContext()} />);
   const values = editorState.values;
   if (
     !values ||
     (editorState.marks.lastContextKey === null && !editorState.marks.restoredFromSaved)
   )
-    return frame(<ActivityIndicator style={styles.loading} testID="completion-sheet-loading" />);
-
-  const env = sheetEnvironmentOf(user ?? null, detailState);
-  const layout = chosenLayoutOf(context, values);
-  const totals = sheetTotals(values, env.request.pricing);
-  const busyCreate =
-    editorState.runningAction === 'create' || detailState?.completionSheetGenerating === true;
-  const busyPreview =
-    editorState.runningAction === 'preview' || detailState?.completionSheetPreviewing === true;
-  const locked = editorState.saved || busyCreate || busyPreview;
-  const message = detailState?.message ?? null;
+    return frame(loading);
+  const sheet = { user, detailState, context, values, editor, editorState, actions };
   return frame(
-    <View style={styles.page} testID="completion-sheet-screen">
-      <ScrollView
-        ref={scroll}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        {message ? (
-          <Text testID="completion-sheet-message" style={{ color: scheme.error }}>
-            {message}
-          </Text>
-        ) : null}
-        <SheetForm
-          onFieldPlacedIn={(section, key, y) => places.fields.set(key, { section, y })}
-          blocks={sheetBlockViews}
-          restored={editorState.marks.restoredFromSaved}
-          callTypeLabel={callTypeLabel}
-          onSectionPlaced={(key, y) => places.sections.set(key, y)}
-          blockProps={{
-            context,
-            layout,
-            values,
-            missingField: editorState.missingField,
-            highlightedFollowUp: editorState.highlightedFollowUp,
-            editable: !locked,
-            editor,
-            pricing: env.request.pricing,
-            currencyCode: env.currency,
-            hideCustomerMobile: env.hideCustomerMobile,
-            onCustomerStroke: actions.customerStroke,
-          }}
-        />
-      </ScrollView>
-    </View>,
-    <SheetBottomBar
-      lineCount={totals.lineCount}
-      totalText={formatMoneyAmount(totals.grandTotal, env.currency)}
-      showTotal={pricesVisibleToUser(user ?? undefined)}
-      createLabel={t(completionSheetCreateLabel(actions.mayShareDocuments))}
-      busyCreate={busyCreate}
-      busyPreview={busyPreview}
-      locked={locked}
-      onCreate={actions.create}
-      onPreview={() => void actions.preview()}
-    />,
+    <FilledSheetForm {...sheet} places={places} scroll={scroll} callTypeLabel={callTypeLabel} />,
+    <FilledSheetBar {...sheet} />,
   );
 }
 
@@ -328,10 +238,4 @@ export function CompletionSheetScreen({ jobId, savedSubmissionId }: CompletionSh
 
 const styles = StyleSheet.create({
   loading: { marginTop: 32 },
-  refresh: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  page: { flex: 1 },
-  content: { padding: 16, gap: 16, paddingBottom: 32 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
-  centerText: { fontSize: 16, textAlign: 'center', padding: 24 },
-  retry: { borderWidth: 1, borderRadius: 20, paddingHorizontal: 24, paddingVertical: 10 },
 });

@@ -19,9 +19,8 @@ import { chooseBlockMachine, MAX_TABLE_ROWS } from '../blocks/model/sheet_blocks
 import { refillFromKeptSheet } from '../model/kept_sheet';
 import type { CustomerStroke } from '../model/signature_stamps';
 import { chooseSignerContact, prefillTcrNumber, setUpSigner } from '../model/sheet_signer_prefill';
+import { addMissingJobPartLines, applySheetContextTo } from '../model/sheet_context_prefill';
 import {
-  addMissingJobPartLines,
-  applySheetContextTo,
   chosenLayoutOf,
   type FollowUpValue,
   type SheetFormValues,

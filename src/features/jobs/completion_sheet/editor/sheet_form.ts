@@ -94,3 +94,16 @@ export function sheetTotals(
     values.rows.filter(lineHasContent).map((row) => lineTotals(row, taxOff, pricing)),
   );
 }
+
+/** Which of the bar's actions runs, in the editor or at the job, and whether the form is locked. */
+export function sheetBusyOf(
+  editor: { readonly runningAction: 'create' | 'preview' | null; readonly saved: boolean },
+  job: {
+    readonly completionSheetGenerating?: boolean;
+    readonly completionSheetPreviewing?: boolean;
+  } | null,
+) {
+  const busyCreate = editor.runningAction === 'create' || job?.completionSheetGenerating === true;
+  const busyPreview = editor.runningAction === 'preview' || job?.completionSheetPreviewing === true;
+  return { busyCreate, busyPreview, locked: editor.saved || busyCreate || busyPreview };
+}

@@ -24,7 +24,8 @@ import { useShareRights } from '@/features/job_documents';
 import { jobFieldsForConditions } from '@/features/job_core/model';
 import { paymentsHttpProvider } from '../../payments/payment_ports';
 import { sessionTest } from '../../payments/payment_sheet_deps';
-import { createCompletionSheet, type CompletionSheetScreenPort } from '../completion_sheet_actions';
+import type { CompletionSheetScreenPort } from '../completion_sheet_actions';
+import { createCompletionSheet } from '../completion_sheet_create';
 import {
   firstPendingFollowUp,
   pendingFollowUpMessageParts,
@@ -388,3 +389,5 @@ export function useSheetActions(
     mayShareDocuments: base.rights.mayShareCustomer,
   };
 }
+
+export type SheetActions = ReturnType<typeof useSheetActions>;

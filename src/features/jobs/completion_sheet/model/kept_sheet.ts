@@ -11,28 +11,14 @@ import {
   isJsonObject,
   type JsonObject,
 } from '@/features/job_core/model';
-import type {
-  FollowUpValue,
-  SheetFormValues,
-  SheetListRowValues,
-  SheetPrefillMarks,
-  SignatureStamp,
+import { textsOf, trimmedOrNull } from './kept_readers';
+import { keptFieldSignatures, keptTemplateValues } from './kept_template_values';
+import {
+  type SheetFormValues,
+  type SheetPrefillMarks,
+  type SignatureStamp,
+  textOf,
 } from './sheet_values';
-
-const textOf = (value: unknown): string =>
-  typeof value === 'string'
-    ? value
-    : typeof value === 'number' || typeof value === 'boolean'
-      ? String(value)
-      : '';
-
-const trimmedOrNull = (value: unknown): string | null => {
-  const text = textOf(value).trim();
-  return text === '' ? null : text;
-};
-
-const isFilledText = (value: unknown): value is string =>
-  typeof value === 'string' && value.trim() !== '';
 
 /** "HH:mm" as a time of day; "9:5" reads as 09:05; anything else is none. */
 export function timeOfDayFromText(value: unknown): TimeOfDay | null {
@@ -116,28 +102,6 @@ function lineRowFromKept(
   return { ...row, extraValues };
 }
 
-/** Flat keys of the older kept form, by list section: column key to the flat key's stem. */
-const LEGACY_SECTIONS: Readonly<Record<string, Readonly<Record<string, string>>>> = {
-  problems: { problem: 'problem', action: 'action', status: 'problemStatus' },
-  parts: { part: 'part', qty: 'partQty', action: 'partAction', reason: 'partReason' },
-};
-
-function legacyRows(
-  dynamic: JsonObject,
-  columns: Readonly<Record<string, string>>,
-): Record<string, string>[] {
-  const rows: Record<string, string>[] = [];
-  for (let n = 1; n <= 50; n += 1) {
-    const cells: Record<string, string> = {};
-    for (const [column, stem] of Object.entries(columns)) {
-      const text = textOf(dynamic[`${stem}${n}`]).trim();
-      if (text !== '') cells[column] = text;
-    }
-    if (Object.keys(cells).length > 0) rows.push(cells);
-  }
-  return rows;
-}
-
 function stampOf(draft: JsonObject, who: 'engineer' | 'customer'): SignatureStamp | null {
   const signedAt = trimmedOrNull(draft[`${who}SignedAt`]);
   const number = (key: string) => (typeof draft[key] === 'number' ? (draft[key] as number) : null);
@@ -161,6 +125,127 @@ function keptCollectionOf(draft: JsonObject): SheetFormValues['keptCollection'] 
   return null;
 }
 
+function keptLineRows(draft: JsonObject, context: CompletionSheetContext): LineEditorRow[] {
+  const source = Array.isArray(draft._editorLines)
+    ? draft._editorLines
+    : Array.isArray(draft.lines)
+      ? draft.lines
+      : [];
+  return source
+    .filter(isJsonObject)
+    .map((element, index) => lineRowFromKept(element, index, context));
+}
+
+/** The product fields; the product's name may stand among the template values. */
+function keptProductFields(draftProduct: JsonObject, dynamic: JsonObject): Record<string, string> {
+  const product: Record<string, string> = {};
+  for (const [key, value] of Object.entries(draftProduct)) product[key] = textOf(value);
+  product.product = textOf(dynamic.product) || textOf(draftProduct.product);
+  return product;
+}
+
+/** The machines as listed, or the one machine of an older kept form. */
+function keptMachineRows(
+  draft: JsonObject,
+  draftProduct: JsonObject,
+  texts: Readonly<Record<string, string>>,
+): MachineListRow[] {
+  if (Array.isArray(draft.machines))
+    return draft.machines.filter(isJsonObject).map((machine) => ({
+      equipmentId: trimmedOrNull(machine.equipmentId),
+      product: textsOf(machine.product),
+      values: textsOf(machine.values),
+    }));
+  if (trimmedOrNull(draft.equipmentId) || Object.keys(draftProduct).length > 0)
+    return [
+      {
+        equipmentId: trimmedOrNull(draft.equipmentId),
+        product: textsOf(draftProduct),
+        values: texts,
+      },
+    ];
+  return [];
+}
+
+function keptChecklist(draft: JsonObject): Record<string, Record<string, true>> {
+  const checklist: Record<string, Record<string, true>> = {};
+  if (isJsonObject(draft.checklistSelections))
+    for (const [group, items] of Object.entries(draft.checklistSelections)) {
+      if (!isJsonObject(items)) continue;
+      const ticked: Record<string, true> = {};
+      for (const [item, on] of Object.entries(items)) if (on === true) ticked[item] = true;
+      checklist[group] = ticked;
+    }
+  return checklist;
+}
+
+/**
+ * Who signed for the customer. A contact's mobile stays hidden where the contact is gone or this
+ * user may not see customer numbers; `initialised` says whether the draft named a signer at all.
+ */
+function keptSigner(
+  draft: JsonObject,
+  context: CompletionSheetContext,
+  hideMobile: boolean,
+): { readonly signer: SheetFormValues['signer']; readonly initialised: boolean } {
+  const contactId = trimmedOrNull(draft.customerSignContactId);
+  const name = trimmedOrNull(draft.customerSignName);
+  const mobile = trimmedOrNull(draft.customerSignMobile);
+  const contact = contactId
+    ? (context.signer.contacts.find((candidate) => candidate.id === contactId) ?? null)
+    : null;
+  const mobileShown = mobile !== null && !(contactId !== null && (contact === null || hideMobile));
+  const initialised =
+    contactId !== null ||
+    name !== null ||
+    mobile !== null ||
+    trimmedOrNull(draft.customerSignDesignation) !== null;
+  return {
+    signer: {
+      contact: contact ? { ...contact, name: contact.name ?? '' } : null,
+      name: name ?? '',
+      mobile: mobileShown ? mobile : '',
+    },
+    initialised,
+  };
+}
+
+/** The form's typed texts, its visit day and times, as the draft kept them. */
+function keptTexts(draft: JsonObject, dynamic: JsonObject) {
+  return {
+    referenceNumber: textOf(draft.referenceNumber),
+    happyCode: textOf(draft.happyCode),
+    techName: textOf(draft.techName),
+    issueObserved: textOf(draft.issueObserved),
+    resolutionProvided: textOf(draft.resolutionProvided),
+    customerRemarks: textOf(draft.customerRemarks),
+    installationCharges: textOf(draft.installationCharges),
+    callType: textOf(dynamic.callType),
+    natureOfService: textOf(dynamic.natureOfService),
+    tcrNo: textOf(dynamic.tcrNo),
+    heightFromBurner: textOf(dynamic.heightFromBurner),
+    sheetDate: dayFromText(draft.sheetDate) ?? '',
+    visitDate: dayFromText(draft.visitDate),
+    sheetTime: formatTime(timeOfDayFromText(draft.sheetTime)),
+    timeIn: timeOfDayFromText(draft.timeIn),
+    timeOut: timeOfDayFromText(draft.timeOut),
+  } satisfies Partial<SheetFormValues>;
+}
+
+/** The signatures as kept, with their stamps; a refill keeps both as the sheet's kept ones. */
+function keptSignatures(draft: JsonObject) {
+  const engineerSignature = trimmedOrNull(draft.engineerSignature);
+  const customerSignature = trimmedOrNull(draft.customerSignature);
+  return {
+    engineerSignature,
+    customerSignature,
+    keptEngineerSignature: engineerSignature,
+    keptCustomerSignature: customerSignature,
+    keptEngineerStamp: stampOf(draft, 'engineer'),
+    keptCustomerStamp: stampOf(draft, 'customer'),
+  } satisfies Partial<SheetFormValues>;
+}
+
 export interface KeptSheetRefill {
   readonly values: SheetFormValues;
   readonly marks: SheetPrefillMarks;
@@ -179,156 +264,28 @@ export function refillFromKeptSheet(
   hideMobile: boolean,
 ): KeptSheetRefill {
   const dynamic = isJsonObject(draft.dynamicFieldValues) ? draft.dynamicFieldValues : {};
-  const keptSignatures = isJsonObject(draft.fieldSignatures) ? draft.fieldSignatures : {};
-  const fieldSignatures: Record<string, string> = {};
-  for (const [key, value] of Object.entries(dynamic)) {
-    if (!isFilledText(value)) continue;
-    const kept = keptSignatures[key];
-    if (typeof kept === 'string' && kept.startsWith('data:image/')) fieldSignatures[key] = kept;
-    else if (value.startsWith('data:image/')) fieldSignatures[key] = value;
-  }
-  const isSignature = (key: string) => key in fieldSignatures;
-
-  const source = Array.isArray(draft._editorLines)
-    ? draft._editorLines
-    : Array.isArray(draft.lines)
-      ? draft.lines
-      : [];
-  const rows = source
-    .filter(isJsonObject)
-    .map((element, index) => lineRowFromKept(element, index, context));
-
-  const templateFields: Record<string, string> = {};
-  const listRows: Record<string, SheetListRowValues[]> = {};
-  let listRowCounter = marks.listRowCounter;
-  const ratings: Record<string, string> = {};
-  const followUpAnswers: Record<string, FollowUpValue> = {};
-  const texts: Record<string, string> = {};
-  for (const [key, value] of Object.entries(dynamic)) {
-    if (Array.isArray(value)) {
-      const maps = value.filter(isJsonObject);
-      if (maps.length > 0 || value.length === 0) {
-        listRows[key] = maps.map((map) => {
-          listRowCounter += 1;
-          const cells: Record<string, string> = {};
-          for (const [column, cell] of Object.entries(map)) cells[column] = textOf(cell);
-          return { id: listRowCounter, cells };
-        });
-      }
-      if (
-        key !== '_inactiveRows' &&
-        value.length > 0 &&
-        value.every((item) => typeof item === 'string')
-      )
-        followUpAnswers[key] = value as string[];
-      continue;
-    }
-    if (isSignature(key)) continue;
-    templateFields[key] = textOf(value);
-    if (typeof value === 'string') texts[key] = value;
-    if (isFilledText(value)) {
-      ratings[key] = value.trim();
-      if (key !== '_inactiveRows') followUpAnswers[key] = value;
-    }
-  }
-  for (const [section, columns] of Object.entries(LEGACY_SECTIONS)) {
-    if (Array.isArray(dynamic[section])) continue;
-    const legacy = legacyRows(dynamic, columns);
-    if (legacy.length === 0) continue;
-    listRows[section] = legacy.map((cells) => {
-      listRowCounter += 1;
-      return { id: listRowCounter, cells };
-    });
-  }
-
-  const product: Record<string, string> = {};
+  const fieldSignatures = keptFieldSignatures(draft, dynamic);
+  const template = keptTemplateValues(dynamic, fieldSignatures, marks.listRowCounter);
   const draftProduct = isJsonObject(draft.product) ? draft.product : {};
-  for (const [key, value] of Object.entries(draftProduct)) product[key] = textOf(value);
-  product.product = textOf(dynamic.product) || textOf(draftProduct.product);
-
-  let machineRows: MachineListRow[] = [];
-  if (Array.isArray(draft.machines)) {
-    machineRows = draft.machines.filter(isJsonObject).map((machine) => ({
-      equipmentId: trimmedOrNull(machine.equipmentId),
-      product: textsOf(machine.product),
-      values: textsOf(machine.values),
-    }));
-  } else if (trimmedOrNull(draft.equipmentId) || Object.keys(draftProduct).length > 0) {
-    machineRows = [
-      {
-        equipmentId: trimmedOrNull(draft.equipmentId),
-        product: textsOf(draftProduct),
-        values: texts,
-      },
-    ];
-  }
-
-  const checklist: Record<string, Record<string, true>> = {};
-  if (isJsonObject(draft.checklistSelections))
-    for (const [group, items] of Object.entries(draft.checklistSelections)) {
-      if (!isJsonObject(items)) continue;
-      const ticked: Record<string, true> = {};
-      for (const [item, on] of Object.entries(items)) if (on === true) ticked[item] = true;
-      checklist[group] = ticked;
-    }
-
-  const contactId = trimmedOrNull(draft.customerSignContactId);
-  const name = trimmedOrNull(draft.customerSignName);
-  const mobile = trimmedOrNull(draft.customerSignMobile);
-  const contact = contactId
-    ? (context.signer.contacts.find((candidate) => candidate.id === contactId) ?? null)
-    : null;
-  const mobileShown = mobile !== null && !(contactId !== null && (contact === null || hideMobile));
-  const signerInitialised =
-    contactId !== null ||
-    name !== null ||
-    mobile !== null ||
-    trimmedOrNull(draft.customerSignDesignation) !== null;
-
-  const engineerSignature = trimmedOrNull(draft.engineerSignature);
-  const customerSignature = trimmedOrNull(draft.customerSignature);
+  const signOff = keptSigner(draft, context, hideMobile);
   const values: SheetFormValues = {
     ...base,
     templateId: trimmedOrNull(draft.templateId),
     equipmentId: trimmedOrNull(draft.equipmentId),
-    rows,
-    templateFields,
+    rows: keptLineRows(draft, context),
+    templateFields: template.templateFields,
     fieldSignatures,
-    listRows,
-    machineRows,
-    ratings,
-    followUpAnswers,
-    productFields: product,
-    referenceNumber: textOf(draft.referenceNumber),
-    happyCode: textOf(draft.happyCode),
-    techName: textOf(draft.techName),
-    issueObserved: textOf(draft.issueObserved),
-    resolutionProvided: textOf(draft.resolutionProvided),
-    customerRemarks: textOf(draft.customerRemarks),
-    installationCharges: textOf(draft.installationCharges),
-    callType: textOf(dynamic.callType),
-    natureOfService: textOf(dynamic.natureOfService),
-    tcrNo: textOf(dynamic.tcrNo),
-    heightFromBurner: textOf(dynamic.heightFromBurner),
-    sheetDate: dayFromText(draft.sheetDate) ?? '',
-    visitDate: dayFromText(draft.visitDate),
-    sheetTime: formatTime(timeOfDayFromText(draft.sheetTime)),
-    timeIn: timeOfDayFromText(draft.timeIn),
-    timeOut: timeOfDayFromText(draft.timeOut),
-    checklist,
+    listRows: template.listRows,
+    machineRows: keptMachineRows(draft, draftProduct, template.texts),
+    ratings: template.ratings,
+    followUpAnswers: template.followUpAnswers,
+    productFields: keptProductFields(draftProduct, dynamic),
+    ...keptTexts(draft, dynamic),
+    checklist: keptChecklist(draft),
     satisfactionLevel: trimmedOrNull(draft.satisfactionLevel),
     createTaxInvoice: draft.createTaxInvoice === true,
-    engineerSignature,
-    customerSignature,
-    keptEngineerSignature: engineerSignature,
-    keptCustomerSignature: customerSignature,
-    keptEngineerStamp: stampOf(draft, 'engineer'),
-    keptCustomerStamp: stampOf(draft, 'customer'),
-    signer: {
-      contact: contact ? { ...contact, name: contact.name ?? '' } : null,
-      name: name ?? '',
-      mobile: mobileShown ? mobile : '',
-    },
+    ...keptSignatures(draft),
+    signer: signOff.signer,
     keptCollection: keptCollectionOf(draft),
   };
   return {
@@ -339,16 +296,10 @@ export function refillFromKeptSheet(
       rowsSeeded: false,
       restoredFromSaved: true,
       machineRowsSetUp: true,
-      signerSetUp: marks.signerSetUp || signerInitialised,
-      listRowCounter,
+      signerSetUp: marks.signerSetUp || signOff.initialised,
+      listRowCounter: template.listRowCounter,
     },
   };
-}
-
-function textsOf(value: unknown): Record<string, string> {
-  const out: Record<string, string> = {};
-  if (isJsonObject(value)) for (const [key, item] of Object.entries(value)) out[key] = textOf(item);
-  return out;
 }
 
 function formatTime(time: TimeOfDay | null): string {

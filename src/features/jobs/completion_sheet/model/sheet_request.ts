@@ -22,16 +22,20 @@ import {
   machineRowHasContent,
   machinesToJson,
   matchesPattern,
-  putSignatureFieldValues,
   requiredFieldValue,
   type CompletionSheetRequest,
   isRatingChecklistEmpty,
-  jobFieldsForConditions,
-  putRatingValues,
   validRatings,
   sheetTimeText,
   isJsonObject,
 } from '@/features/job_core/model';
+import {
+  isShown,
+  type SentTemplateValues,
+  sentChecklist,
+  sentProductValues,
+  sentTemplateValues,
+} from './sheet_sent_values';
 import { chosenLayoutOf, type SheetFormValues, type SheetPrefillMarks } from './sheet_values';
 
 /** Why a sheet was refused: a translation key and its arguments. */
@@ -72,10 +76,6 @@ const trimmedOrNull = (text: string | null | undefined) => {
   const value = (text ?? '').trim();
   return value === '' ? null : value;
 };
-
-function isShown(layout: CompletionSheetLayout, restored: boolean, key: string): boolean {
-  return restored || !layout.hiddenFields.has(key);
-}
 
 function unavailable(
   values: SheetFormValues,
@@ -167,6 +167,154 @@ function installationCharges(
   return { amount, text: amount > 0 ? decimalToText(typed, input.precision) : null };
 }
 
+/** What the sheet's shown marks hold: the satisfaction level and the two signatures. */
+interface ShownMarks {
+  readonly satisfactionLevel: SheetFormValues['satisfactionLevel'] | null;
+  readonly engineerSignature: SheetFormValues['engineerSignature'] | null;
+  readonly customerSignature: SheetFormValues['customerSignature'] | null;
+}
+
+function shownMarksOf(values: SheetFormValues, shown: (key: string) => boolean): ShownMarks {
+  return {
+    satisfactionLevel: shown('satisfaction') ? values.satisfactionLevel : null,
+    engineerSignature: shown('engineerSignature') ? values.engineerSignature : null,
+    customerSignature: shown('customerSignature') ? values.customerSignature : null,
+  };
+}
+
+/** What the checks and the request are built from, once the lines passed. */
+interface SheetParts {
+  readonly values: SheetFormValues;
+  readonly layout: CompletionSheetLayout;
+  readonly restored: boolean;
+  readonly input: SheetRequestInput;
+  readonly lines: CompletionSheetLine[];
+  readonly sent: SentTemplateValues;
+  readonly product: Record<string, string>;
+  readonly checklist: Record<string, Record<string, true>>;
+  readonly marks: ShownMarks;
+}
+
+/** The required fields of the template left empty, as one refusal naming them all. */
+function missingRequiredRefusal(parts: SheetParts): SheetRefusal | null {
+  const { values, layout, input, sent, product, marks } = parts;
+  const missing: { key: string; label: string }[] = [];
+  for (const config of fieldConfigsForTemplate(input.context, values.templateId)) {
+    if (!config.requiredMobile || layout.hiddenFields.has(config.key)) continue;
+    if (isDealerFieldExcluded(layout.dealerFields, config.key, sent.partyTypeText)) continue;
+    const value = requiredFieldValue(config.key, {
+      inputs: {
+        happyCode: values.happyCode,
+        techName: values.techName,
+        issueObserved: values.issueObserved,
+        resolutionProvided: values.resolutionProvided,
+        satisfactionLevel: values.satisfactionLevel,
+        visitDate: values.visitDate,
+        timeIn: sheetTimeText(values.timeIn),
+        timeOut: sheetTimeText(values.timeOut),
+      },
+      dynamic: sent.dynamic,
+      product,
+      customerSignature: marks.customerSignature,
+      engineerSignature: marks.engineerSignature,
+      signerName: values.signer.name,
+    });
+    if (!isRequiredFieldFilled(value, config))
+      missing.push({ key: config.key, label: input.fieldLabel(config.key, config.label) });
+  }
+  if (missing.length === 0) return null;
+  return {
+    key: 'jobs.completionSheet.pleaseFill',
+    params: { fields: missing.map((field) => field.label).join(', ') },
+    fieldKey: missing[0]!.key,
+  };
+}
+
+/** A sheet with nothing to send is refused, with the hint that fits what the template shows. */
+function emptySheetRefusal(parts: SheetParts, chargesAmount: number): SheetRefusal | null {
+  const { values, layout, lines, sent, checklist, marks } = parts;
+  const { dynamic } = sent;
+  const ratingChecklist = layout.ratingChecklist;
+  const hasRatingValue =
+    Object.keys(validRatings(ratingChecklist, values.ratings, sent.jobFields)).length > 0;
+  const hasFieldSignature = layout.dealerFields.some(
+    (field) => field.fieldKind === 'signature' && typeof dynamic[field.key] === 'string',
+  );
+  const hasListRow = layout.rowLists.some(
+    (section) => ((dynamic[section.key] as unknown[] | undefined) ?? []).length > 0,
+  );
+  const empty =
+    lines.length === 0 &&
+    chargesAmount <= 0 &&
+    Object.keys(checklist).length === 0 &&
+    !hasRatingValue &&
+    !marks.engineerSignature &&
+    !marks.customerSignature &&
+    !hasFieldSignature &&
+    !marks.satisfactionLevel &&
+    values.customerRemarks.trim() === '' &&
+    !hasListRow &&
+    values.machineRows.every((row) => !machineRowHasContent(row, layout));
+  if (!empty) return null;
+  const allHidden = ['checklist', 'satisfaction', 'engineerSignature', 'customerSignature'].every(
+    (key) => layout.hiddenFields.has(key),
+  );
+  return {
+    key: !isRatingChecklistEmpty(ratingChecklist)
+      ? 'jobs.completionSheet.ratingAddContentFirst'
+      : allHidden
+        ? 'jobs.completionSheet.addPartOrRemarkFirst'
+        : 'jobs.completionSheet.addContentFirst',
+  };
+}
+
+/** The request of a sheet that passed every check. */
+function sheetRequestOf(
+  parts: SheetParts,
+  charges: { readonly amount: number; readonly text: string | null },
+): CompletionSheetRequest {
+  const { values, layout, restored, input, lines, product, marks } = parts;
+  const shown = (key: string) => isShown(layout, restored, key);
+  const signOff = shown('customerName');
+  const signerMobile =
+    values.signer.contact && input.hideCustomerMobile ? null : trimmedOrNull(values.signer.mobile);
+  const showDateTime = shown('sheetDateTime');
+  const builtInHappy = layout.builtInFields === null || layout.builtInFields.has('happyCode');
+  return {
+    ...emptyCompletionSheetRequest(values.templateId),
+    equipmentId: restored || layout.productFields.length > 0 ? values.equipmentId : null,
+    referenceNumber: shown('referenceNumber') ? values.referenceNumber : null,
+    happyCode: builtInHappy ? values.happyCode : '',
+    sheetDate: showDateTime ? values.sheetDate : null,
+    sheetTime: showDateTime ? values.sheetTime : null,
+    dynamicFieldValues: parts.sent.dynamic,
+    lines,
+    createTaxInvoice:
+      values.createTaxInvoice &&
+      input.mayMakeManualInvoice &&
+      lines.length > 0 &&
+      !input.hasIssuedInvoice,
+    product: Object.fromEntries(Object.entries(product).filter(([, text]) => text !== '')),
+    machines: machinesToJson(values.machineRows, layout),
+    checklistSelections: parts.checklist,
+    satisfactionLevel: marks.satisfactionLevel,
+    customerRemarks: values.customerRemarks,
+    issueObserved: shown('issueObserved') ? values.issueObserved : null,
+    resolutionProvided: shown('resolutionProvided') ? values.resolutionProvided : null,
+    installationCharges: charges.amount > 0 ? charges.amount : null,
+    installationChargesText: charges.text,
+    techName: values.techName,
+    visitDate: values.visitDate,
+    timeIn: shown('timeIn') ? sheetTimeText(values.timeIn) : null,
+    timeOut: shown('timeOut') ? sheetTimeText(values.timeOut) : null,
+    engineerSignature: marks.engineerSignature,
+    customerSignature: marks.customerSignature,
+    customerSignName: signOff ? values.signer.name : null,
+    customerSignMobile: signOff ? signerMobile : null,
+    customerSignContactId: signOff ? (values.signer.contact?.id ?? null) : null,
+  };
+}
+
 /**
  * The request the form gives, or the first refusal. Signatures are the data URLs the editor
  * holds; their stamps are put on afterwards (`withSignatureStamps`).
@@ -179,202 +327,31 @@ export function buildSheetRequest(
   const { context } = input;
   const restored = marks.restoredFromSaved;
   const layout = chosenLayoutOf(context, values);
-  const shown = (key: string) => isShown(layout, restored, key);
   if (restored && unavailable(values, layout, context))
     return refuse({ key: 'jobs.completionSheet.chooseAvailableTemplateAndMachine' });
-  const equipmentId = restored || layout.productFields.length > 0 ? values.equipmentId : null;
   if (input.needsRegime && !input.policy)
     return refuse({ key: 'money.contract.regimeNotLoaded', params: { code: input.currency } });
-
   const built = sheetLines(values, input);
   if ('refusal' in built) return refuse(built.refusal);
-  const { lines } = built;
 
-  // Template values, in the order the office reads them.
-  const dynamic: Record<string, unknown> = {};
-  if (restored)
-    for (const [key, text] of Object.entries(values.templateFields))
-      if (text.trim() !== '') dynamic[key] = text.trim();
-  for (const field of layout.dealerFields) {
-    const text = (values.templateFields[field.key] ?? '').trim();
-    if (text !== '') dynamic[field.key] = text;
-  }
-  const firstMachine = layout.machineList
-    ? values.machineRows.find((row) => machineRowHasContent(row, layout))
-    : undefined;
-  const productText =
-    layout.machineList && layout.productFields.some((field) => field.key === 'product')
-      ? (firstMachine?.product.product ?? '')
-      : (values.productFields.product ?? '');
-  for (const [key, text] of [
-    ['callType', values.callType],
-    ['product', productText],
-    ['natureOfService', values.natureOfService],
-    ['tcrNo', values.tcrNo],
-    ['heightFromBurner', values.heightFromBurner],
-  ] as const)
-    if (text.trim() !== '') dynamic[key] = text.trim();
-  putSignatureFieldValues(
-    dynamic,
-    new Map(Object.entries(values.fieldSignatures)),
-    layout.dealerFields,
-    new Map(),
-  );
-  const partyTypeText = shown('partyType')
-    ? (values.templateFields.partyType ?? '').trim().toLowerCase()
-    : null;
-  for (const key of Object.keys(dynamic)) {
-    if (!restored && layout.hiddenFields.has(key)) delete dynamic[key];
-    else if (isDealerFieldExcluded(layout.dealerFields, key, partyTypeText)) delete dynamic[key];
-  }
-  const jobFields = jobFieldsForConditions(context);
-  putRatingValues(
-    dynamic,
-    layout.ratingChecklist,
-    values.ratings,
-    values.followUpAnswers,
-    jobFields,
-  );
-  for (const section of layout.rowLists) {
-    const rows = (values.listRows[section.key] ?? [])
-      .map((row) => {
-        const cells: Record<string, string> = {};
-        for (const [column, text] of Object.entries(row.cells))
-          if (text.trim() !== '') cells[column] = text.trim();
-        return cells;
-      })
-      .filter((cells) => Object.keys(cells).length > 0);
-    dynamic[section.key] = rows;
-  }
-
-  const product: Record<string, string> = {};
-  if (restored)
-    for (const [key, text] of Object.entries(values.productFields))
-      if (text.trim() !== '') product[key] = text.trim();
-  for (const field of layout.productFields) {
-    const source = layout.machineList ? firstMachine?.product : values.productFields;
-    product[field.key] = (source?.[field.key] ?? '').trim();
-  }
-
-  const checklist: Record<string, Record<string, true>> = {};
-  if (shown('checklist'))
-    for (const [group, items] of Object.entries(values.checklist)) {
-      const ticked = Object.keys(items).filter((item) => items[item] === true);
-      if (ticked.length > 0)
-        checklist[group] = Object.fromEntries(ticked.map((item) => [item, true as const]));
-    }
-  const satisfactionLevel = shown('satisfaction') ? values.satisfactionLevel : null;
-  const engineerSignature = shown('engineerSignature') ? values.engineerSignature : null;
-  const customerSignature = shown('customerSignature') ? values.customerSignature : null;
-  const signOff = shown('customerName');
-  const signerMobile =
-    values.signer.contact && input.hideCustomerMobile ? null : trimmedOrNull(values.signer.mobile);
-
-  if (input.checkRequired) {
-    const missing: { key: string; label: string }[] = [];
-    for (const config of fieldConfigsForTemplate(context, values.templateId)) {
-      if (!config.requiredMobile || layout.hiddenFields.has(config.key)) continue;
-      if (isDealerFieldExcluded(layout.dealerFields, config.key, partyTypeText)) continue;
-      const value = requiredFieldValue(config.key, {
-        inputs: {
-          happyCode: values.happyCode,
-          techName: values.techName,
-          issueObserved: values.issueObserved,
-          resolutionProvided: values.resolutionProvided,
-          satisfactionLevel: values.satisfactionLevel,
-          visitDate: values.visitDate,
-          timeIn: sheetTimeText(values.timeIn),
-          timeOut: sheetTimeText(values.timeOut),
-        },
-        dynamic,
-        product,
-        customerSignature,
-        engineerSignature,
-        signerName: values.signer.name,
-      });
-      if (!isRequiredFieldFilled(value, config))
-        missing.push({ key: config.key, label: input.fieldLabel(config.key, config.label) });
-    }
-    if (missing.length > 0)
-      return refuse({
-        key: 'jobs.completionSheet.pleaseFill',
-        params: { fields: missing.map((field) => field.label).join(', ') },
-        fieldKey: missing[0]!.key,
-      });
-  }
-
+  const shown = (key: string) => isShown(layout, restored, key);
+  const sent = sentTemplateValues(values, layout, restored, context);
+  const parts: SheetParts = {
+    values,
+    layout,
+    restored,
+    input,
+    lines: built.lines,
+    sent,
+    product: sentProductValues(values, layout, restored, sent.firstMachine),
+    checklist: sentChecklist(values, shown('checklist')),
+    marks: shownMarksOf(values, shown),
+  };
+  const missing = input.checkRequired ? missingRequiredRefusal(parts) : null;
+  if (missing) return refuse(missing);
   const charges = installationCharges(values.installationCharges, input);
   if ('refusal' in charges) return refuse(charges.refusal);
-
-  const ratingChecklist = layout.ratingChecklist;
-  const hasRatingValue =
-    Object.keys(validRatings(ratingChecklist, values.ratings, jobFields)).length > 0;
-  const hasFieldSignature = layout.dealerFields.some(
-    (field) => field.fieldKind === 'signature' && typeof dynamic[field.key] === 'string',
-  );
-  const hasListRow = layout.rowLists.some(
-    (section) => ((dynamic[section.key] as unknown[] | undefined) ?? []).length > 0,
-  );
-  const empty =
-    lines.length === 0 &&
-    charges.amount <= 0 &&
-    Object.keys(checklist).length === 0 &&
-    !hasRatingValue &&
-    !engineerSignature &&
-    !customerSignature &&
-    !hasFieldSignature &&
-    !satisfactionLevel &&
-    values.customerRemarks.trim() === '' &&
-    !hasListRow &&
-    values.machineRows.every((row) => !machineRowHasContent(row, layout));
-  if (empty) {
-    const allHidden = ['checklist', 'satisfaction', 'engineerSignature', 'customerSignature'].every(
-      (key) => layout.hiddenFields.has(key),
-    );
-    return refuse({
-      key: !isRatingChecklistEmpty(ratingChecklist)
-        ? 'jobs.completionSheet.ratingAddContentFirst'
-        : allHidden
-          ? 'jobs.completionSheet.addPartOrRemarkFirst'
-          : 'jobs.completionSheet.addContentFirst',
-    });
-  }
-
-  const showDateTime = shown('sheetDateTime');
-  const builtInHappy = layout.builtInFields === null || layout.builtInFields.has('happyCode');
-  return {
-    request: {
-      ...emptyCompletionSheetRequest(values.templateId),
-      equipmentId,
-      referenceNumber: shown('referenceNumber') ? values.referenceNumber : null,
-      happyCode: builtInHappy ? values.happyCode : '',
-      sheetDate: showDateTime ? values.sheetDate : null,
-      sheetTime: showDateTime ? values.sheetTime : null,
-      dynamicFieldValues: dynamic,
-      lines,
-      createTaxInvoice:
-        values.createTaxInvoice &&
-        input.mayMakeManualInvoice &&
-        lines.length > 0 &&
-        !input.hasIssuedInvoice,
-      product: Object.fromEntries(Object.entries(product).filter(([, text]) => text !== '')),
-      machines: machinesToJson(values.machineRows, layout),
-      checklistSelections: checklist,
-      satisfactionLevel,
-      customerRemarks: values.customerRemarks,
-      issueObserved: shown('issueObserved') ? values.issueObserved : null,
-      resolutionProvided: shown('resolutionProvided') ? values.resolutionProvided : null,
-      installationCharges: charges.amount > 0 ? charges.amount : null,
-      installationChargesText: charges.text,
-      techName: values.techName,
-      visitDate: values.visitDate,
-      timeIn: shown('timeIn') ? sheetTimeText(values.timeIn) : null,
-      timeOut: shown('timeOut') ? sheetTimeText(values.timeOut) : null,
-      engineerSignature,
-      customerSignature,
-      customerSignName: signOff ? values.signer.name : null,
-      customerSignMobile: signOff ? signerMobile : null,
-      customerSignContactId: signOff ? (values.signer.contact?.id ?? null) : null,
-    },
-  };
+  const empty = emptySheetRefusal(parts, charges.amount);
+  if (empty) return refuse(empty);
+  return { request: sheetRequestOf(parts, charges) };
 }

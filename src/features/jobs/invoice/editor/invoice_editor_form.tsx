@@ -33,7 +33,7 @@ import {
 } from './invoice_form_sections';
 import { InvoiceFieldsCard, TotalsCard } from './views/invoice_editor_cards';
 import { showChoiceSheet } from './views/invoice_line_fields';
-import type { LineRowEnvironment } from './views/invoice_line_rows';
+import type { LineRowEnvironment } from './views/line_money_fields';
 
 const classicGstRates = ['0', '0.1', '0.25', '1.5', '3', '5', '6', '7.5', '12', '18', '28', '40'];
 

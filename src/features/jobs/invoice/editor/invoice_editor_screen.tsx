@@ -1,17 +1,9 @@
 // The invoice editor of one job: a kept invoice write comes first (its outcome, or the form filled
 // from its draft), then the gates (manual invoices off, a changed session, the context loading or
 // without a template), then the form with its bottom bar of running totals.
-import { useNavigation } from 'expo-router';
 import { useAtomValue } from 'jotai';
-import {
-  type ReactNode,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ReactNode, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import {
@@ -21,27 +13,30 @@ import {
 } from '@/core/money';
 import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/views';
 import { userMessageForError } from '@/core/network';
-import {
-  MaterialIcon,
-  PageScaffold,
-  type MaterialIconName,
-  showErrorSnackbar,
-  useOverlayStack,
-  useSnackbarHost,
-  useUiTheme,
-} from '@/core/ui';
+import { useOverlayStack } from '@/core/ui';
 import { takeSavedSubmission } from '@/core/ui/saved_writes';
 import { sessionUserAtom } from '@/features/auth';
 import { ClientUpgradeScreen } from '@/features/home';
 
-import type { JobDetailController } from '@/features/job_core';
+import type { JobDetailController, JobDetailState } from '@/features/job_core';
 import { jobDetailProvider, useJobDetailState } from '@/features/job_core';
-import { invoiceEditorTotals, currentInvoiceTemplate } from '@/features/job_core/model';
+import {
+  invoiceEditorTotals,
+  currentInvoiceTemplate,
+  type InvoiceContext,
+} from '@/features/job_core/model';
 import { issueSavedDocument } from '../document_write';
+import type { InvoiceEditorState } from '../invoice_editor_controller';
 import { InvoiceBottomBar } from './invoice_bottom_bar';
 import { InvoiceEditorForm } from './invoice_editor_form';
 import { invoiceContextOf } from './invoice_editor_rules';
+import {
+  useBackRefusedWhileCreating,
+  useJobErrorSnackbar,
+  useRowsFollowContext,
+} from './use_invoice_context_follow';
 import { useInvoiceEditor } from './use_invoice_editor';
+import { CentredText, InvoiceNotice, InvoicePageFrame } from './views/invoice_page_views';
 
 export interface InvoiceEditorScreenProps {
   readonly jobId: string;
@@ -49,176 +44,21 @@ export interface InvoiceEditorScreenProps {
   readonly savedSubmissionId?: string;
 }
 
-function Centred({ children, testID }: { readonly children: ReactNode; readonly testID: string }) {
-  return (
-    <View testID={testID} style={styles.centre}>
-      {children}
-    </View>
-  );
-}
+type InvoiceEditorActions = ReturnType<typeof useInvoiceEditor>;
 
-function CentredText({ text, testID }: { readonly text: string; readonly testID: string }) {
-  const { scheme } = useUiTheme();
-  return (
-    <Text testID={testID} style={[styles.centreText, { color: scheme.onSurface }]}>
-      {text}
-    </Text>
-  );
-}
-
-function OutlinedButton({
-  label,
-  icon,
-  onPress,
-  testID,
-}: {
-  readonly label: string;
-  readonly icon: MaterialIconName;
-  readonly onPress: () => void;
-  readonly testID: string;
-}) {
-  const { scheme } = useUiTheme();
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      onPress={onPress}
-      style={[styles.button, { borderColor: scheme.primary }]}
-    >
-      <MaterialIcon name={icon} size={18} color={scheme.primary} />
-      <Text style={{ color: scheme.primary, fontWeight: '700' }}>{label}</Text>
-    </Pressable>
-  );
-}
-
-function InvoiceEditor({
-  jobId,
-  controller,
-  card,
-}: {
-  readonly jobId: string;
-  readonly controller: JobDetailController;
-  readonly card: SavedSubmissionCardWrite | null;
-}) {
-  const ui = useUiTheme();
-  const stack = useOverlayStack();
-  const snackbars = useSnackbarHost();
-  const navigation = useNavigation();
-  const actions = useInvoiceEditor(jobId, controller, card);
+/** The form with the bottom bar of its running totals, once the context has a template. */
+function filledInvoicePage(
+  actions: InvoiceEditorActions,
+  state: InvoiceEditorState,
+  context: InvoiceContext,
+  detailState: JobDetailState | null,
+  stack: ReturnType<typeof useOverlayStack>,
+): { readonly body: ReactNode; readonly bar: ReactNode } {
   const { editor, form } = actions;
-  useMoneyWriteForm(form);
   const write = form.state;
-  const detailState = useJobDetailState(controller);
-  const state = useSyncExternalStore(editor.subscribe, () => editor.state);
-  const context = invoiceContextOf(detailState?.invoiceContext ?? null);
-  const keptHeld = form.restoring || form.writeKept || write.operation !== undefined;
   const { currency, pricing, policy } = actions.environment();
-
-  // Back is refused while Create runs and once the invoice is made (the editor closes itself).
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        const now = editor.state;
-        if (now.submitting && !now.finished) event.preventDefault();
-      }),
-    [navigation, editor],
-  );
-
-  // The rows follow the context after the render that brought it; never over a kept write.
-  useLayoutEffect(() => {
-    if (context && !keptHeld) editor.syncWithContext(context, pricing, keptHeld);
-  }, [editor, context, pricing, keptHeld]);
-
-  // A reloaded context keeps the rows' missing-tax-rate marks in step (never over a kept write).
-  const lastContext = useRef(context);
-  useEffect(() => {
-    if (context === lastContext.current) return;
-    lastContext.current = context;
-    if (context && !keptHeld && !state.finished && actions.sessionCurrent())
-      editor.resyncPartTaxFlags(context, pricing);
-  }, [context, keptHeld, state.finished, actions, editor, pricing]);
-
-  // A new transient error of the job is said once, while nothing kept is pending.
-  const lastMessage = useRef(detailState?.message ?? null);
-  useEffect(() => {
-    const message = detailState?.message ?? null;
-    if (message === lastMessage.current) return;
-    lastMessage.current = message;
-    if (!message || keptHeld || state.finished || !actions.sessionCurrent()) return;
-    showErrorSnackbar(snackbars, message);
-  }, [detailState?.message, keptHeld, state.finished, actions, snackbars]);
-
-  const frame = (body: ReactNode, options: { bar?: ReactNode; refresh?: boolean } = {}) => (
-    <PageScaffold
-      title={t('jobs.invoice.title')}
-      subtitle={detailState?.detail?.job.jobNumber ?? null}
-      upTo={`/jobs/${encodeURIComponent(jobId)}`}
-      testID="invoice-editor-page"
-      body={body}
-      bottomBar={options.bar}
-      actions={
-        options.refresh
-          ? [
-              <Pressable
-                key="refresh"
-                testID="invoice-refresh"
-                accessibilityRole="button"
-                accessibilityLabel={t('jobs.invoice.refresh')}
-                disabled={detailState?.invoiceContextLoading === true}
-                onPress={actions.refreshInvoiceContext}
-                style={styles.refresh}
-              >
-                <MaterialIcon name="refresh" size={22} color={ui.scheme.onPrimary} />
-              </Pressable>,
-            ]
-          : []
-      }
-    />
-  );
-
-  const outcome = moneyWriteOutcomeView(form, {
-    onComplete: () => void actions.finishKeptWrite(),
-    onRefill: actions.refill,
-    onSubmitDraft: () => issueSavedDocument(actions.jobs, write, false),
-    userMessage: (e) => userMessageForError(e),
-    editsRefused: true,
-  });
-  if (outcome) return frame(<View testID="invoice-editor-outcome">{outcome}</View>);
-
-  if (actions.manualGate)
-    return frame(
-      <Centred testID="invoice-editor-gate">
-        <CentredText testID="invoice-editor-gate-text" text={t(actions.manualGate)} />
-        <OutlinedButton
-          testID="invoice-back-to-job"
-          icon="arrow-back"
-          label={t('jobs.invoice.backToJob')}
-          onPress={actions.closeEditorOnce}
-        />
-      </Centred>,
-    );
-  if (!actions.sessionCurrent())
-    return frame(
-      <CentredText testID="invoice-editor-session" text={t('jobs.sessionChangedReopen')} />,
-    );
-  if (!context && (detailState?.invoiceContextLoading !== false || !actions.firstLoadDone))
-    return frame(<ActivityIndicator style={styles.loading} testID="invoice-editor-loading" />);
-  if (!context || !currentInvoiceTemplate(context))
-    return frame(
-      <Centred testID="invoice-editor-no-template">
-        <CentredText testID="invoice-editor-no-template-text" text={t('jobs.invoice.noTemplate')} />
-        <OutlinedButton
-          testID="invoice-retry"
-          icon="refresh"
-          label={t('common.retry')}
-          onPress={actions.refreshInvoiceContext}
-        />
-      </Centred>,
-    );
-
   const totals = invoiceEditorTotals(state, context, pricing, currency);
-  const locked = state.finished || state.submitting;
-  return frame(
+  const body = (
     <InvoiceEditorForm
       editor={editor}
       state={state}
@@ -232,26 +72,122 @@ function InvoiceEditor({
       refusedText={
         isMoneyWriteRejected(write) ? moneyWriteErrorText(write, userMessageForError) : null
       }
-    />,
-    {
-      refresh: true,
-      bar: (
-        <InvoiceBottomBar
-          totals={totals}
-          currency={currency}
-          locked={locked}
-          creating={detailState?.invoiceGenerating === true || state.submitting}
-          previewing={detailState?.invoicePreviewing === true}
-          createLabel={t(
-            actions.mayShareDocuments ? 'jobs.invoice.createAndShare' : 'jobs.invoice.create',
-          )}
-          createShares={actions.mayShareDocuments}
-          onCreate={() => void actions.create(totals)}
-          onPreview={() => void actions.preview()}
-        />
-      ),
-    },
+    />
   );
+  const bar = (
+    <InvoiceBottomBar
+      totals={totals}
+      currency={currency}
+      locked={state.finished || state.submitting}
+      creating={detailState?.invoiceGenerating === true || state.submitting}
+      previewing={detailState?.invoicePreviewing === true}
+      createLabel={t(
+        actions.mayShareDocuments ? 'jobs.invoice.createAndShare' : 'jobs.invoice.create',
+      )}
+      createShares={actions.mayShareDocuments}
+      onCreate={() => void actions.create(totals)}
+      onPreview={() => void actions.preview()}
+    />
+  );
+  return { body, bar };
+}
+
+/** The page's body before the form: a kept write's outcome, a gate, a spinner or a notice. */
+function invoiceGateBody(
+  actions: InvoiceEditorActions,
+  context: InvoiceContext | null,
+  detailState: JobDetailState | null,
+): ReactNode {
+  const { form } = actions;
+  const outcome = moneyWriteOutcomeView(form, {
+    onComplete: () => void actions.finishKeptWrite(),
+    onRefill: actions.refill,
+    onSubmitDraft: () => issueSavedDocument(actions.jobs, form.state, false),
+    userMessage: (e) => userMessageForError(e),
+    editsRefused: true,
+  });
+  if (outcome) return <View testID="invoice-editor-outcome">{outcome}</View>;
+  if (actions.manualGate)
+    return (
+      <InvoiceNotice
+        testID="invoice-editor-gate"
+        text={t(actions.manualGate)}
+        button={{
+          testID: 'invoice-back-to-job',
+          icon: 'arrow-back',
+          label: t('jobs.invoice.backToJob'),
+          onPress: actions.closeEditorOnce,
+        }}
+      />
+    );
+  if (!actions.sessionCurrent())
+    return <CentredText testID="invoice-editor-session" text={t('jobs.sessionChangedReopen')} />;
+  if (!context && (detailState?.invoiceContextLoading !== false || !actions.firstLoadDone))
+    return <ActivityIndicator style={styles.loading} testID="invoice-editor-loading" />;
+  if (!context || !currentInvoiceTemplate(context))
+    return (
+      <InvoiceNotice
+        testID="invoice-editor-no-template"
+        text={t('jobs.invoice.noTemplate')}
+        button={{
+          testID: 'invoice-retry',
+          icon: 'refresh',
+          label: t('common.retry'),
+          onPress: actions.refreshInvoiceContext,
+        }}
+      />
+    );
+  return null;
+}
+
+function InvoiceEditor({
+  jobId,
+  controller,
+  card,
+}: {
+  readonly jobId: string;
+  readonly controller: JobDetailController;
+  readonly card: SavedSubmissionCardWrite | null;
+}) {
+  const stack = useOverlayStack();
+  const actions = useInvoiceEditor(jobId, controller, card);
+  const { editor, form } = actions;
+  useMoneyWriteForm(form);
+  const write = form.state;
+  const detailState = useJobDetailState(controller);
+  const state = useSyncExternalStore(editor.subscribe, () => editor.state);
+  const context = invoiceContextOf(detailState?.invoiceContext ?? null);
+  const keptHeld = form.restoring || form.writeKept || write.operation !== undefined;
+  const { pricing } = actions.environment();
+  useBackRefusedWhileCreating(editor);
+  useRowsFollowContext({ actions, context, pricing, keptHeld, finished: state.finished });
+  useJobErrorSnackbar(detailState?.message ?? null, {
+    actions,
+    keptHeld,
+    finished: state.finished,
+  });
+
+  // Only the form has the refresh action and the bar.
+  const frame = (body: ReactNode, filled: { readonly bar: ReactNode } | null) => (
+    <InvoicePageFrame
+      jobId={jobId}
+      jobNumber={detailState?.detail?.job.jobNumber ?? null}
+      refresh={
+        filled
+          ? {
+              loading: detailState?.invoiceContextLoading === true,
+              onPress: actions.refreshInvoiceContext,
+            }
+          : null
+      }
+      body={body}
+      bar={filled?.bar}
+    />
+  );
+  const gate = invoiceGateBody(actions, context, detailState);
+  if (gate !== null || !context) return frame(gate, null);
+  const page = filledInvoicePage(actions, state, context, detailState, stack);
+  return frame(page.body, page);
 }
 
 export function InvoiceEditorScreen({ jobId, savedSubmissionId }: InvoiceEditorScreenProps) {
@@ -273,16 +209,4 @@ export function InvoiceEditorScreen({ jobId, savedSubmissionId }: InvoiceEditorS
 
 const styles = StyleSheet.create({
   loading: { marginTop: 32 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
-  centreText: { fontSize: 16, textAlign: 'center' },
-  button: {
-    borderWidth: 1,
-    borderRadius: 20,
-    paddingHorizontal: 24,
-    paddingVertical: 10,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-  },
-  refresh: { padding: 8 },
 });

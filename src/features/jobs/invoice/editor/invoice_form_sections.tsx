@@ -28,7 +28,8 @@ import { Divider, EditorSection, SetupCard } from './views/invoice_editor_cards'
 import { AmcBillingCard } from './views/amc_billing_card';
 import { pickDateOfSupply } from './pick_date_of_supply';
 import { showChoiceSheet } from './views/invoice_line_fields';
-import { ManualLineRow, type LineRowEnvironment } from './views/invoice_line_rows';
+import { ManualLineRow } from './views/invoice_line_rows';
+import type { LineRowEnvironment } from './views/line_money_fields';
 import { PartRowItem } from './views/part_row_item';
 
 interface SetupBlockProps {

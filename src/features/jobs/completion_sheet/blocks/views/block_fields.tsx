@@ -1,5 +1,7 @@
-// The blocks' field building pieces: a labelled text field, a row of choice chips, and the
-// adaptive grid that puts two fields to a line on a phone and three on a wide screen.
+// The blocks' field building pieces: a labelled text field, a row of choice chips, the adaptive
+// grid that puts two fields to a line on a phone and three on a wide screen, and a table's
+// "add a row" action.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
 import {
   Pressable,
@@ -158,6 +160,34 @@ export function FieldGrid({
   );
 }
 
+/** A table's add action; greyed and inert once the table is full. */
+export function AddTableRowButton({
+  testID,
+  label,
+  full,
+  onPress,
+}: {
+  readonly testID: string;
+  readonly label: string;
+  readonly full: boolean;
+  readonly onPress: () => void;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: full }}
+      disabled={full}
+      onPress={onPress}
+      style={[styles.addRow, { opacity: full ? 0.5 : 1 }]}
+    >
+      <MaterialIcons name="add" size={20} color={scheme.primary} />
+      <Text style={{ color: scheme.primary, fontWeight: '600' }}>{label}</Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   field: { gap: 4 },
   label: { fontSize: 13 },
@@ -180,4 +210,5 @@ const styles = StyleSheet.create({
   },
   grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 8 },
   flexCell: { flexBasis: '45%', flexGrow: 1 },
+  addRow: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 40 },
 });

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { t } from '@/core/i18n';
 
 import type { CsDiscountMode, LineEditorRow } from '@/features/job_core/model';
-import type { LineCallbacks } from './parts_block';
+import type { LineCallbacks } from './part_line_editor';
 import { BlockTextField, ChoiceChipRow, FieldGrid } from './block_fields';
 
 const GST_CHOICES = ['0', '0.1', '0.25', '1.5', '3', '5', '6', '7.5', '12', '18', '28', '40'];

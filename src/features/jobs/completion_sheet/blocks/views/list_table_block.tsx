@@ -9,7 +9,7 @@ import { SectionTitle, useUiTheme } from '@/core/ui';
 
 import type { SheetField, SheetListSection } from '@/features/job_core/model';
 import { MAX_TABLE_ROWS, type TableRow } from '../model/sheet_blocks';
-import { BlockTextField, ChoiceChipRow, FieldGrid } from './block_fields';
+import { AddTableRowButton, BlockTextField, ChoiceChipRow, FieldGrid } from './block_fields';
 
 export function ListTableBlock({
   section,
@@ -51,19 +51,12 @@ export function ListTableBlock({
           onCell={onCell}
         />
       ))}
-      <Pressable
+      <AddTableRowButton
         testID={`sheet-list-${section.key}-add`}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: full }}
-        disabled={full}
+        label={section.addLabel || t('jobs.completionSheet.addRow')}
+        full={full}
         onPress={onAdd}
-        style={[styles.row, { opacity: full ? 0.5 : 1 }]}
-      >
-        <MaterialIcons name="add" size={20} color={scheme.primary} />
-        <Text style={{ color: scheme.primary, fontWeight: '600' }}>
-          {section.addLabel || t('jobs.completionSheet.addRow')}
-        </Text>
-      </Pressable>
+      />
     </View>
   );
 }

@@ -8,7 +8,8 @@ import type {
   SheetField,
   SheetListSection,
 } from '@/features/job_core/model/completion_sheet_context';
-import { MachinesBlock, ProductBlock, type ProductFieldCallbacks } from './product_block';
+import { MachinesBlock } from './machines_block';
+import { ProductBlock, type ProductFieldCallbacks } from './product_block';
 
 beforeAll(async () => {
   await initI18n('en');

@@ -1,6 +1,6 @@
-// The sheet's product block (one machine) and machines list (up to 50): the customer's machine
-// choice, the product fields by kind (catalogue, dates, warranty, serial with scan) and the
-// list's own columns. Values and callbacks in.
+// The sheet's product block (one machine): the customer's machine choice and the product fields
+// by kind (catalogue, dates, warranty, serial with scan), which the machines list shares. Values
+// and callbacks in.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -8,17 +8,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { SectionTitle, useUiTheme } from '@/core/ui';
 
-import type {
-  SheetField,
-  SheetListSection,
-  CompletionSheetEquipment,
-} from '@/features/job_core/model';
-import {
-  machineChoiceLabel,
-  MAX_TABLE_ROWS,
-  warrantyShown,
-  type MachineRow,
-} from '../model/sheet_blocks';
+import type { SheetField, CompletionSheetEquipment } from '@/features/job_core/model';
+import { machineChoiceLabel, warrantyShown } from '../model/sheet_blocks';
 import {
   dayFieldText,
   FIELD_DATE_BOUNDS,
@@ -26,7 +17,6 @@ import {
   PickerTile,
 } from '../../editor/sheet_picker_fields';
 import { BlockTextField, ChoiceChipRow, FieldGrid } from './block_fields';
-import { TableCells } from './list_table_block';
 
 export interface ProductFieldCallbacks {
   readonly onText: (key: string, text: string) => void;
@@ -202,7 +192,8 @@ function ProductFieldInput({
   }
 }
 
-function MachineChoice({
+/** The customer's machines to choose from, with the unavailable one a kept sheet named. */
+export function MachineChoice({
   machines,
   chosen,
   emptyLabel,
@@ -290,123 +281,7 @@ export function ProductBlock({
   );
 }
 
-export function MachinesBlock({
-  section,
-  fields,
-  rows,
-  offeredFor,
-  on,
-  onAdd,
-  onRemove,
-  onChoose,
-  onColumn,
-  places = {},
-}: {
-  /** The first machine's fields are the ones a refused create names. */
-  readonly places?: ProductFieldPlaces;
-  readonly section: SheetListSection;
-  readonly fields: readonly SheetField[];
-  readonly rows: readonly MachineRow[];
-  readonly offeredFor: (rowId: number) => readonly CompletionSheetEquipment[];
-  readonly on: (rowId: number) => ProductFieldCallbacks;
-  readonly onAdd: () => void;
-  readonly onRemove: (rowId: number) => void;
-  readonly onChoose: (rowId: number, id: string | null) => void;
-  readonly onColumn: (rowId: number, key: string, text: string) => void;
-}) {
-  const { scheme } = useUiTheme();
-  const full = rows.length >= MAX_TABLE_ROWS;
-  const firstRowY = useRef(0);
-  return (
-    <View testID="sheet-machines" style={[styles.card, { borderColor: scheme.outline }]}>
-      <SectionTitle title={section.title || t('jobs.completionSheet.machines')} />
-      <Text style={[styles.small, { color: scheme.onSurfaceVariant }]}>
-        {t('jobs.completionSheet.machinesHint')}
-      </Text>
-      {rows.length === 0 && section.emptyText ? (
-        <Text style={[styles.small, { color: scheme.onSurfaceVariant }]}>{section.emptyText}</Text>
-      ) : null}
-      {rows.map((row, index) => {
-        const offered = offeredFor(row.id);
-        const shown =
-          row.equipmentId && offered.some((m) => m.id === row.equipmentId) ? row.equipmentId : '';
-        return (
-          <View
-            key={`machine-row-${row.id}`}
-            testID={`sheet-machine-${index + 1}`}
-            style={styles.block}
-            onLayout={index === 0 ? (e) => (firstRowY.current = e.nativeEvent.layout.y) : undefined}
-          >
-            {index > 0 ? (
-              <View style={[styles.divider, { backgroundColor: scheme.outline }]} />
-            ) : null}
-            <View style={styles.row}>
-              <Text style={[styles.flex, styles.bold, { color: scheme.onSurface }]}>
-                {t('jobs.completionSheet.machineNumber', { n: index + 1 })}
-              </Text>
-              <Pressable
-                testID={`sheet-machine-${index + 1}-remove`}
-                accessibilityRole="button"
-                accessibilityLabel={t('jobs.completionSheet.removeMachine', { n: index + 1 })}
-                onPress={() => onRemove(row.id)}
-                style={styles.icon}
-              >
-                <MaterialIcons name="delete-outline" size={22} color={scheme.error} />
-              </Pressable>
-            </View>
-            <MachineChoice
-              testID={`sheet-machine-${index + 1}-pick`}
-              machines={offered}
-              chosen={shown}
-              unavailableId={null}
-              emptyLabel={t('jobs.completionSheet.newMachine')}
-              onPick={(id) => onChoose(row.id, id)}
-            />
-            <ProductFields
-              fields={fields}
-              values={row.product}
-              testID={`sheet-machine-${index + 1}`}
-              on={on(row.id)}
-              missingKey={index === 0 ? places.missingKey : null}
-              onPlaced={
-                index === 0 && places.onPlaced
-                  ? (key, y) => places.onPlaced?.(key, firstRowY.current + y)
-                  : undefined
-              }
-            />
-            <TableCells
-              columns={section.columns}
-              values={row.values}
-              testID={`sheet-machine-${index + 1}-col`}
-              onCell={(key, text) => onColumn(row.id, key, text)}
-            />
-          </View>
-        );
-      })}
-      <Pressable
-        testID="sheet-machines-add"
-        accessibilityRole="button"
-        accessibilityState={{ disabled: full }}
-        disabled={full}
-        onPress={onAdd}
-        style={[styles.row, { opacity: full ? 0.5 : 1 }]}
-      >
-        <MaterialIcons name="add" size={20} color={scheme.primary} />
-        <Text style={{ color: scheme.primary, fontWeight: '600' }}>
-          {section.addLabel || t('jobs.completionSheet.addMachine')}
-        </Text>
-      </Pressable>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   card: { gap: 12, borderWidth: 1, borderRadius: 12, padding: 12 },
-  block: { gap: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 40 },
-  flex: { flex: 1 },
-  bold: { fontWeight: '700' },
-  small: { fontSize: 12 },
-  divider: { height: 1, marginVertical: 12 },
   icon: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

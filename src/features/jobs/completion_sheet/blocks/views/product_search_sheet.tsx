@@ -91,6 +91,8 @@ export interface ProductChoice {
   readonly product: ProductRef | null;
 }
 
+type ProductSearchState = ProductSearchController['state'];
+
 function ProductSearchSheet({
   handle,
   title,
@@ -109,38 +111,15 @@ function ProductSearchSheet({
     void controller.load(true);
     return () => controller.dispose();
   }, [controller]);
-  const query = state.search.trim();
-  const searching = query !== '';
+  const searching = state.search.trim() !== '';
   const close = (choice?: ProductChoice) => handle.close(choice);
   return (
     <View
       testID="product-search-sheet"
       style={[styles.sheet, { backgroundColor: scheme.surface, maxHeight: height * 0.85 }]}
     >
-      <View style={styles.row}>
-        <Text style={[styles.title, { color: scheme.onSurface }]}>{title}</Text>
-        <Pressable
-          testID="product-search-close"
-          accessibilityRole="button"
-          accessibilityLabel={t('common.close')}
-          onPress={() => close()}
-        >
-          <MaterialIcons name="close" size={22} color={scheme.onSurfaceVariant} />
-        </Pressable>
-      </View>
-      <View style={[styles.search, { borderColor: scheme.outline }]}>
-        <MaterialIcons name="search" size={20} color={scheme.onSurfaceVariant} />
-        <TextInput
-          testID="product-search-input"
-          autoFocus
-          value={state.search}
-          onChangeText={(text) => controller.type(text)}
-          placeholder={t('jobs.productSearch.searchHint')}
-          placeholderTextColor={scheme.onSurfaceVariant}
-          returnKeyType="search"
-          style={[styles.flex, styles.searchInput, { color: scheme.onSurface }]}
-        />
-      </View>
+      <SearchSheetTitle title={title} onClose={() => close()} />
+      <ProductSearchInput search={state.search} onType={(text) => controller.type(text)} />
       <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
         {!searching && currentValue !== '' ? (
           <OptionRow
@@ -159,53 +138,129 @@ function ProductSearchSheet({
             onTap={() => close({ product: item })}
           />
         ))}
-        {state.error ? (
-          <InlineErrorRetry
-            testID="product-search-error"
-            failure={state.error}
-            onRetry={() => void controller.retry()}
-          />
-        ) : state.loading ? (
-          <ActivityIndicator testID="product-search-loading" style={styles.spinner} />
-        ) : state.items.length === 0 ? (
-          <View testID="product-search-empty" style={styles.empty}>
-            <Text style={{ color: scheme.onSurface }}>
-              {searching
-                ? t('jobs.productSearch.noMatch', { text: query })
-                : t('jobs.productSearch.noProducts')}
-            </Text>
-            <Text style={{ color: scheme.onSurfaceVariant }}>
-              {searching ? t('jobs.productSearch.askOffice') : t('jobs.productSearch.askOfficeAny')}
-            </Text>
-          </View>
-        ) : state.hasMore ? (
-          <Pressable
-            testID="product-search-more"
-            accessibilityRole="button"
-            onPress={() => void controller.loadMore()}
-            style={styles.more}
-          >
-            <Text style={{ color: scheme.primary, fontWeight: '600' }}>
-              {t('jobs.productSearch.loadMore')}
-            </Text>
-          </Pressable>
-        ) : null}
+        <ProductListEnd
+          state={state}
+          onRetry={() => void controller.retry()}
+          onMore={() => void controller.loadMore()}
+        />
       </ScrollView>
-      {!state.error && state.items.length > 0 ? (
-        <View testID="product-search-footer">
-          <Text style={[styles.small, { color: scheme.onSurfaceVariant }]}>
-            {searching
-              ? t('jobs.productSearch.countOf', {
-                  shown: state.matchCount,
-                  total: state.overallTotal,
-                })
-              : t('jobs.productSearch.countAll', { total: state.overallTotal })}
-          </Text>
-          <Text style={[styles.small, { color: scheme.onSurfaceVariant }]}>
-            {searching ? t('jobs.productSearch.narrow') : t('jobs.productSearch.start')}
-          </Text>
-        </View>
-      ) : null}
+      {!state.error && state.items.length > 0 ? <ProductSearchFooter state={state} /> : null}
+    </View>
+  );
+}
+
+function SearchSheetTitle({
+  title,
+  onClose,
+}: {
+  readonly title: string;
+  readonly onClose: () => void;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <View style={styles.row}>
+      <Text style={[styles.title, { color: scheme.onSurface }]}>{title}</Text>
+      <Pressable
+        testID="product-search-close"
+        accessibilityRole="button"
+        accessibilityLabel={t('common.close')}
+        onPress={onClose}
+      >
+        <MaterialIcons name="close" size={22} color={scheme.onSurfaceVariant} />
+      </Pressable>
+    </View>
+  );
+}
+
+function ProductSearchInput({
+  search,
+  onType,
+}: {
+  readonly search: string;
+  readonly onType: (text: string) => void;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <View style={[styles.search, { borderColor: scheme.outline }]}>
+      <MaterialIcons name="search" size={20} color={scheme.onSurfaceVariant} />
+      <TextInput
+        testID="product-search-input"
+        autoFocus
+        value={search}
+        onChangeText={onType}
+        placeholder={t('jobs.productSearch.searchHint')}
+        placeholderTextColor={scheme.onSurfaceVariant}
+        returnKeyType="search"
+        style={[styles.flex, styles.searchInput, { color: scheme.onSurface }]}
+      />
+    </View>
+  );
+}
+
+/** Under the products: the failure with its retry, the spinner, the empty notice or "more". */
+function ProductListEnd({
+  state,
+  onRetry,
+  onMore,
+}: {
+  readonly state: ProductSearchState;
+  readonly onRetry: () => void;
+  readonly onMore: () => void;
+}) {
+  const { scheme } = useUiTheme();
+  const query = state.search.trim();
+  const searching = query !== '';
+  if (state.error)
+    return (
+      <InlineErrorRetry testID="product-search-error" failure={state.error} onRetry={onRetry} />
+    );
+  if (state.loading)
+    return <ActivityIndicator testID="product-search-loading" style={styles.spinner} />;
+  if (state.items.length === 0)
+    return (
+      <View testID="product-search-empty" style={styles.empty}>
+        <Text style={{ color: scheme.onSurface }}>
+          {searching
+            ? t('jobs.productSearch.noMatch', { text: query })
+            : t('jobs.productSearch.noProducts')}
+        </Text>
+        <Text style={{ color: scheme.onSurfaceVariant }}>
+          {searching ? t('jobs.productSearch.askOffice') : t('jobs.productSearch.askOfficeAny')}
+        </Text>
+      </View>
+    );
+  if (!state.hasMore) return null;
+  return (
+    <Pressable
+      testID="product-search-more"
+      accessibilityRole="button"
+      onPress={onMore}
+      style={styles.more}
+    >
+      <Text style={{ color: scheme.primary, fontWeight: '600' }}>
+        {t('jobs.productSearch.loadMore')}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** How many products show of how many, and the hint to narrow or start a search. */
+function ProductSearchFooter({ state }: { readonly state: ProductSearchState }) {
+  const { scheme } = useUiTheme();
+  const searching = state.search.trim() !== '';
+  return (
+    <View testID="product-search-footer">
+      <Text style={[styles.small, { color: scheme.onSurfaceVariant }]}>
+        {searching
+          ? t('jobs.productSearch.countOf', {
+              shown: state.matchCount,
+              total: state.overallTotal,
+            })
+          : t('jobs.productSearch.countAll', { total: state.overallTotal })}
+      </Text>
+      <Text style={[styles.small, { color: scheme.onSurfaceVariant }]}>
+        {searching ? t('jobs.productSearch.narrow') : t('jobs.productSearch.start')}
+      </Text>
     </View>
   );
 }

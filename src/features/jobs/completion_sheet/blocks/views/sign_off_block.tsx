@@ -19,26 +19,7 @@ import {
 } from '../model/sheet_blocks';
 import { BlockTextField } from './block_fields';
 
-export function SignOffBlock({
-  showEngineer,
-  showCustomer,
-  showSigner,
-  engineerLabel,
-  customerLabel,
-  engineerPad,
-  customerPad,
-  savedEngineerSignature,
-  signer,
-  contacts,
-  mobileHidden,
-  onUseSaved,
-  onDrawInstead,
-  onCleared,
-  onSignerName,
-  onChooseSigner,
-  onClearSigner,
-  onSignerMobile,
-}: {
+interface SignOffProps {
   readonly showEngineer: boolean;
   readonly showCustomer: boolean;
   readonly showSigner: boolean;
@@ -57,7 +38,82 @@ export function SignOffBlock({
   readonly onChooseSigner: (contact: CustomerContact) => void;
   readonly onClearSigner: () => void;
   readonly onSignerMobile: (text: string) => void;
-}) {
+}
+
+export function SignOffBlock(props: SignOffProps) {
+  const { showSigner, showCustomer, signer } = props;
+  const { scheme } = useUiTheme();
+  return (
+    <View testID="sheet-sign-off" style={[styles.card, { borderColor: scheme.outline }]}>
+      {props.showEngineer ? <EngineerSignature {...props} /> : null}
+      <SectionTitle
+        title={t(
+          showSigner ? 'jobs.completionSheet.customerSignOff' : 'jobs.completionSheet.remark',
+        )}
+      />
+      {showSigner ? <SignerFields {...props} /> : null}
+      {showCustomer ? (
+        <CompletionSignatureField
+          testID="sheet-customer-signature"
+          label={props.customerLabel}
+          strokes={props.customerPad}
+          subtitle={showSigner ? signer.name : null}
+          onChanged={() => props.onCleared('customer')}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** The engineer's saved signature when chosen; else the pad, with the saved one offered. */
+function EngineerSignature({
+  engineerLabel,
+  engineerPad,
+  savedEngineerSignature,
+  onUseSaved,
+  onDrawInstead,
+  onCleared,
+}: SignOffProps) {
+  return (
+    <View style={styles.block}>
+      {savedEngineerSignature ? (
+        <SelectedSavedSignatureView
+          label={engineerLabel}
+          signatureData={savedEngineerSignature}
+          onDrawInstead={onDrawInstead}
+        />
+      ) : (
+        <>
+          <CompletionSignatureField
+            testID="sheet-engineer-signature"
+            label={engineerLabel}
+            strokes={engineerPad}
+            onChanged={() => onCleared('engineer')}
+          />
+          <View style={styles.end}>
+            <UiTextButton
+              testID="sheet-use-saved-signature"
+              label={t('jobs.completionSheet.useSavedSignature')}
+              icon="edit"
+              onPress={onUseSaved}
+            />
+          </View>
+        </>
+      )}
+    </View>
+  );
+}
+
+/** Who signed: the typed name with the matching contacts to choose from, and their mobile. */
+function SignerFields({
+  signer,
+  contacts,
+  mobileHidden,
+  onSignerName,
+  onChooseSigner,
+  onClearSigner,
+  onSignerMobile,
+}: SignOffProps) {
   const { scheme } = useUiTheme();
   const typed = normaliseSignerName(signer.name);
   const options =
@@ -65,118 +121,98 @@ export function SignOffBlock({
       ? contacts.filter((c) => normaliseSignerName(c.name).includes(typed)).slice(0, 6)
       : [];
   return (
-    <View testID="sheet-sign-off" style={[styles.card, { borderColor: scheme.outline }]}>
-      {showEngineer ? (
-        <View style={styles.block}>
-          {savedEngineerSignature ? (
-            <SelectedSavedSignatureView
-              label={engineerLabel}
-              signatureData={savedEngineerSignature}
-              onDrawInstead={onDrawInstead}
-            />
-          ) : (
-            <>
-              <CompletionSignatureField
-                testID="sheet-engineer-signature"
-                label={engineerLabel}
-                strokes={engineerPad}
-                onChanged={() => onCleared('engineer')}
-              />
-              <View style={styles.end}>
-                <UiTextButton
-                  testID="sheet-use-saved-signature"
-                  label={t('jobs.completionSheet.useSavedSignature')}
-                  icon="edit"
-                  onPress={onUseSaved}
-                />
-              </View>
-            </>
-          )}
-        </View>
-      ) : null}
-      <SectionTitle
-        title={t(
-          showSigner ? 'jobs.completionSheet.customerSignOff' : 'jobs.completionSheet.remark',
-        )}
-      />
-      {showSigner ? (
-        <View style={styles.block}>
-          <BlockTextField
-            testID="sheet-signed-by"
-            label={t('jobs.completionSheet.signedBy')}
-            hint={t('jobs.completionSheet.typeAName')}
-            value={signer.name}
-            maxLength={SIGNER_NAME_LIMIT * 2}
-            onChange={onSignerName}
-            trailing={
-              signer.name !== '' ? (
-                <Pressable
-                  testID="sheet-signed-by-clear"
-                  accessibilityRole="button"
-                  accessibilityLabel={t('jobs.completionSheet.clear')}
-                  onPress={onClearSigner}
-                  style={styles.clear}
-                >
-                  <Text style={{ color: scheme.onSurfaceVariant, fontSize: 18 }}>×</Text>
-                </Pressable>
-              ) : null
-            }
-          />
-          {options.length > 0 ? (
-            <View
-              testID="sheet-signer-options"
-              style={[styles.options, { borderColor: scheme.outline }]}
+    <View style={styles.block}>
+      <BlockTextField
+        testID="sheet-signed-by"
+        label={t('jobs.completionSheet.signedBy')}
+        hint={t('jobs.completionSheet.typeAName')}
+        value={signer.name}
+        maxLength={SIGNER_NAME_LIMIT * 2}
+        onChange={onSignerName}
+        trailing={
+          signer.name !== '' ? (
+            <Pressable
+              testID="sheet-signed-by-clear"
+              accessibilityRole="button"
+              accessibilityLabel={t('jobs.completionSheet.clear')}
+              onPress={onClearSigner}
+              style={styles.clear}
             >
-              {options.map((contact) => (
-                <Pressable
-                  key={contact.id}
-                  testID={`sheet-signer-${contact.id}`}
-                  accessibilityRole="button"
-                  onPress={() => onChooseSigner(contact)}
-                  style={styles.option}
-                >
-                  <Text numberOfLines={1} style={{ color: scheme.onSurface }}>
-                    {contact.name}
-                    {contact.designation?.trim() ? (
-                      <Text
-                        style={{ color: scheme.onSurfaceVariant }}
-                      >{` · ${contact.designation.trim()}`}</Text>
-                    ) : null}
-                  </Text>
-                </Pressable>
-              ))}
-            </View>
-          ) : null}
-          {signer.contactId !== null && mobileHidden ? (
-            <BlockTextField
-              testID="signerMobileHidden"
-              label={t('jobs.completionSheet.mobileNumber')}
-              hint={t('jobs.detail.contact.numberHidden')}
-              value=""
-              editable={false}
-              onChange={() => undefined}
-            />
-          ) : (
-            <BlockTextField
-              testID="sheet-signer-mobile"
-              label={t('jobs.completionSheet.mobileNumber')}
-              keyboard="phone-pad"
-              maxLength={SIGNER_MOBILE_LIMIT}
-              value={signer.mobile}
-              onChange={onSignerMobile}
-            />
-          )}
-        </View>
-      ) : null}
-      {showCustomer ? (
-        <CompletionSignatureField
-          testID="sheet-customer-signature"
-          label={customerLabel}
-          strokes={customerPad}
-          subtitle={showSigner ? signer.name : null}
-          onChanged={() => onCleared('customer')}
-        />
-      ) : null}
+              <Text style={{ color: scheme.onSurfaceVariant, fontSize: 18 }}>×</Text>
+            </Pressable>
+          ) : null
+        }
+      />
+      {options.length > 0 ? <SignerOptions options={options} onChoose={onChooseSigner} /> : null}
+      <SignerMobileField
+        hidden={signer.contactId !== null && mobileHidden}
+        mobile={signer.mobile}
+        onChange={onSignerMobile}
+      />
+    </View>
+  );
+}
+
+/** The signer's mobile; a chosen contact's stays hidden from a user who may not see numbers. */
+function SignerMobileField({
+  hidden,
+  mobile,
+  onChange,
+}: {
+  readonly hidden: boolean;
+  readonly mobile: string;
+  readonly onChange: (text: string) => void;
+}) {
+  return hidden ? (
+    <BlockTextField
+      testID="signerMobileHidden"
+      label={t('jobs.completionSheet.mobileNumber')}
+      hint={t('jobs.detail.contact.numberHidden')}
+      value=""
+      editable={false}
+      onChange={() => undefined}
+    />
+  ) : (
+    <BlockTextField
+      testID="sheet-signer-mobile"
+      label={t('jobs.completionSheet.mobileNumber')}
+      keyboard="phone-pad"
+      maxLength={SIGNER_MOBILE_LIMIT}
+      value={mobile}
+      onChange={onChange}
+    />
+  );
+}
+
+/** The customer's contacts that match the typed name, each with its designation. */
+function SignerOptions({
+  options,
+  onChoose,
+}: {
+  readonly options: readonly CustomerContact[];
+  readonly onChoose: (contact: CustomerContact) => void;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <View testID="sheet-signer-options" style={[styles.options, { borderColor: scheme.outline }]}>
+      {options.map((contact) => (
+        <Pressable
+          key={contact.id}
+          testID={`sheet-signer-${contact.id}`}
+          accessibilityRole="button"
+          onPress={() => onChoose(contact)}
+          style={styles.option}
+        >
+          <Text numberOfLines={1} style={{ color: scheme.onSurface }}>
+            {contact.name}
+            {contact.designation?.trim() ? (
+              <Text
+                style={{ color: scheme.onSurfaceVariant }}
+              >{` · ${contact.designation.trim()}`}</Text>
+            ) : null}
+          </Text>
+        </Pressable>
+      ))}
     </View>
   );
 }

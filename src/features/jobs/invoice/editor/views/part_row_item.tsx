@@ -7,7 +7,8 @@ import { isPartLineTaxBlocked, type InvoiceEditorLine } from '@/features/job_cor
 import { invoiceLineWarrantyText, partLineWarranty } from '../../invoice_line_warranty';
 import { partLineAmounts, type PartLineEdit } from '../invoice_line_controls';
 import { Divider } from './invoice_editor_cards';
-import { PartLineRow, type LineRowEnvironment } from './invoice_line_rows';
+import { PartLineRow } from './invoice_line_rows';
+import type { LineRowEnvironment } from './line_money_fields';
 
 /**
  * In a browser a long list of rows is laid out again on every keystroke that changes a total; a

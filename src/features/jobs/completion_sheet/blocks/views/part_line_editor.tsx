@@ -1,0 +1,288 @@
+// One priced line of the sheet: its number, total and remove action; code, description, the
+// defective-received choice, quantity and extra columns; then the rate with its mode and the tax
+// and discount panel. Values and callbacks in.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { t } from '@/core/i18n';
+import { useUiTheme } from '@/core/ui';
+
+import type {
+  CsDiscountMode,
+  CsRateMode,
+  LineEditorRow,
+  SheetField,
+} from '@/features/job_core/model';
+import { isRateModeLocked, isTaxRateMissing, type LineTextField } from '../model/line_edits';
+import { BlockTextField, ChoiceChipRow, FieldGrid } from './block_fields';
+import { LineTaxPanel } from './line_tax_panel';
+
+export interface LineCallbacks {
+  readonly onText: (key: string, field: LineTextField, text: string) => void;
+  readonly onExtra: (key: string, column: string, text: string) => void;
+  readonly onDefRec: (key: string, value: string) => void;
+  readonly onRateMode: (key: string, mode: CsRateMode) => void;
+  readonly onDiscountMode: (key: string, mode: CsDiscountMode) => void;
+  readonly onToggleExpanded: (key: string) => void;
+  readonly onRemove: (key: string) => void;
+}
+
+interface PartLineProps {
+  readonly row: LineEditorRow;
+  readonly number: number;
+  readonly pricesVisible: boolean;
+  readonly taxOff: boolean;
+  readonly defRec: boolean;
+  readonly extraColumns: readonly SheetField[];
+  readonly totalText: string;
+  readonly money: (text: string) => string;
+  readonly currencySymbol: string;
+  readonly on: LineCallbacks;
+}
+
+/** The test id stem of the line's parts. */
+const lineId = (number: number) => `sheet-line-${number}`;
+
+export function PartLineEditor(props: PartLineProps) {
+  const { row, number } = props;
+  const { scheme } = useUiTheme();
+  const id = lineId(number);
+  return (
+    <View testID={id} style={styles.line}>
+      <PartLineHeading {...props} />
+      {isTaxRateMissing(row) ? (
+        <Text testID={`${id}-tax-missing`} style={{ color: scheme.error }}>
+          {t('jobs.completionSheet.taxRateNotSet')}
+        </Text>
+      ) : null}
+      <PartLineItemFields {...props} />
+      {props.pricesVisible ? <PartLinePricing {...props} /> : null}
+    </View>
+  );
+}
+
+/** The line's number, a job part's mark, its total (once its tax rate is known) and remove. */
+function PartLineHeading({ row, number, pricesVisible, totalText, on }: PartLineProps) {
+  const { scheme } = useUiTheme();
+  const id = lineId(number);
+  return (
+    <View style={styles.row}>
+      <Text
+        style={[
+          styles.lineNumber,
+          { color: scheme.primary, backgroundColor: scheme.primaryContainer },
+        ]}
+      >
+        {t('jobs.completionSheet.lineNumber', { number })}
+      </Text>
+      {row.sourceType === 'job_part' ? (
+        <MaterialIcons name="inventory-2" size={16} color={scheme.onSurfaceVariant} />
+      ) : null}
+      <View style={styles.spacer} />
+      {pricesVisible && !isTaxRateMissing(row) ? (
+        <Text testID={`${id}-total`} style={[styles.amount, { color: scheme.onSurface }]}>
+          {totalText}
+        </Text>
+      ) : null}
+      <Pressable
+        testID={`${id}-remove`}
+        accessibilityRole="button"
+        accessibilityLabel={t('jobs.completionSheet.removeLine')}
+        onPress={() => on.onRemove(row.key)}
+        style={styles.iconButton}
+      >
+        <MaterialIcons name="delete-outline" size={22} color={scheme.error} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** What the line is: code, description, defective received, quantity and the extra columns. */
+function PartLineItemFields({ row, number, defRec, extraColumns, on }: PartLineProps) {
+  const { scheme } = useUiTheme();
+  const id = lineId(number);
+  return (
+    <>
+      <BlockTextField
+        testID={`${id}-code`}
+        label={t('jobs.completionSheet.partCode')}
+        value={row.partCode}
+        onChange={(text) => on.onText(row.key, 'partCode', text)}
+      />
+      <BlockTextField
+        testID={`${id}-description`}
+        label={t('jobs.completionSheet.partDescription')}
+        value={row.description}
+        lines={2}
+        onChange={(text) => on.onText(row.key, 'description', text)}
+      />
+      <PartLineQuantity row={row} number={number} defRec={defRec} on={on} />
+      {extraColumns.length > 0 ? (
+        <FieldGrid>
+          {extraColumns.map((column) => (
+            <BlockTextField
+              key={column.key}
+              testID={`${id}-extra-${column.key}`}
+              label={column.label}
+              value={row.extraValues[column.key] ?? ''}
+              onChange={(text) => on.onExtra(row.key, column.key, text)}
+            />
+          ))}
+        </FieldGrid>
+      ) : null}
+      {row.defRec === 'Y' && row.sourceType !== 'job_part' ? (
+        <View style={styles.row}>
+          <MaterialIcons name="warning-amber" size={18} color="#B45309" />
+          <Text style={[styles.flex, { color: scheme.onSurfaceVariant }]}>
+            {t('jobs.completionSheet.defectiveTypedLineWarning')}
+          </Text>
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+/** The defective-received choice (where the template has the column) beside the quantity. */
+function PartLineQuantity({
+  row,
+  number,
+  defRec,
+  on,
+}: Pick<PartLineProps, 'row' | 'number' | 'defRec' | 'on'>) {
+  const id = lineId(number);
+  return (
+    <FieldGrid>
+      {[
+        defRec ? (
+          <ChoiceChipRow
+            key="defrec"
+            testID={`${id}-defrec`}
+            label={t('jobs.completionSheet.defRec')}
+            choices={[
+              { value: '', label: '—' },
+              { value: 'Y', label: t('jobs.completionSheet.yes') },
+              { value: 'N', label: t('jobs.completionSheet.no') },
+            ]}
+            selected={row.defRec}
+            onPick={(value) => on.onDefRec(row.key, value)}
+          />
+        ) : null,
+        <BlockTextField
+          key="qty"
+          testID={`${id}-qty`}
+          label={t('jobs.completionSheet.qty')}
+          keyboard="decimal-pad"
+          value={row.quantity}
+          onChange={(text) => on.onText(row.key, 'quantity', text)}
+        />,
+      ]}
+    </FieldGrid>
+  );
+}
+
+/** The rate in its mode with the other mode's rate under it, and the tax and discount panel. */
+function PartLinePricing({ row, number, taxOff, money, currencySymbol, on }: PartLineProps) {
+  const { scheme } = useUiTheme();
+  const id = lineId(number);
+  const inclusive = row.rateMode === 'inclusive';
+  const other = inclusive ? row.rate : row.taxInclusiveRate;
+  const otherShort = t(
+    inclusive ? 'jobs.completionSheet.exclShort' : 'jobs.completionSheet.inclShort',
+  );
+  return (
+    <>
+      <View style={styles.rateRow}>
+        <ChoiceChipRow<CsRateMode>
+          testID={`${id}-mode`}
+          choices={[
+            { value: 'inclusive', label: t('jobs.completionSheet.inclShort') },
+            { value: 'exclusive', label: t('jobs.completionSheet.exclShort') },
+          ]}
+          selected={row.rateMode}
+          disabled={isRateModeLocked(row, taxOff)}
+          onPick={(mode) => on.onRateMode(row.key, mode)}
+        />
+        <View style={styles.flex}>
+          <BlockTextField
+            testID={`${id}-rate`}
+            label={t(
+              inclusive ? 'jobs.completionSheet.rateInclTax' : 'jobs.completionSheet.rateExclTax',
+            )}
+            keyboard="decimal-pad"
+            value={inclusive ? row.taxInclusiveRate : row.rate}
+            onChange={(text) => on.onText(row.key, inclusive ? 'taxInclusiveRate' : 'rate', text)}
+          />
+          <Text
+            testID={`${id}-other-rate`}
+            style={[styles.small, { color: scheme.onSurfaceVariant }]}
+          >
+            {other.trim() === '' ? ' ' : `${otherShort} ${money(other)}`}
+          </Text>
+        </View>
+      </View>
+      <TaxAndDiscountToggle
+        testID={`${id}-expand`}
+        expanded={row.expanded}
+        onPress={() => on.onToggleExpanded(row.key)}
+      />
+      {row.expanded ? (
+        <LineTaxPanel
+          row={row}
+          testID={id}
+          taxOff={taxOff}
+          currencySymbol={currencySymbol}
+          on={on}
+        />
+      ) : null}
+    </>
+  );
+}
+
+function TaxAndDiscountToggle({
+  testID,
+  expanded,
+  onPress,
+}: {
+  readonly testID: string;
+  readonly expanded: boolean;
+  readonly onPress: () => void;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ expanded }}
+      onPress={onPress}
+      style={styles.row}
+    >
+      <MaterialIcons
+        name={expanded ? 'expand-less' : 'expand-more'}
+        size={22}
+        color={scheme.primary}
+      />
+      <Text style={{ color: scheme.primary, fontWeight: '600' }}>
+        {t('jobs.completionSheet.taxAndDiscount')}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 40 },
+  rateRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, flexWrap: 'wrap' },
+  flex: { flex: 1, minWidth: 140 },
+  spacer: { flex: 1 },
+  lineNumber: {
+    flexShrink: 0,
+    fontWeight: '700',
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
+  amount: { fontWeight: '700', fontFamily: 'monospace', fontSize: 15 },
+  small: { fontSize: 12 },
+  iconButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,253 @@
+// The form's built-in sections as views over the editor's values: the service order header, the
+// order's details, the service call, the checklist, the findings, the visit, the technician's
+// confirmation and the tax invoice option. Each writes through the editor's controller.
+import type { ReactElement } from 'react';
+
+import { t } from '@/core/i18n';
+
+import {
+  type CompletionSheetContext,
+  type CompletionSheetLayout,
+  isBuiltInFieldOn,
+} from '@/features/job_core/model';
+import type { SheetBlockProps } from './sheet_blocks';
+import type { SheetTextField } from './sheet_editor_state';
+import { sheetNumberPreview, sheetTemplateOf } from './sheet_form';
+import { ServiceOrderCard, SheetChecklist, SheetField, TaxInvoiceOption } from './sheet_views';
+import { SavedTemplateChoice, unavailableTemplateId } from './saved_template_choice';
+import { ServiceCallFields } from './service_call_fields';
+import { ServiceOrderDateTimeField, TechnicianConfirmationCard, VisitCard } from './visit_card';
+
+export interface BuiltInSectionProps {
+  readonly shared: Omit<SheetBlockProps, 'sectionKey' | 'onFieldPlaced'>;
+  readonly restored: boolean;
+  /** The office's name for the call type field. */
+  readonly callTypeLabel: string;
+  /** The form order names the technician's confirmation card, which then holds the times. */
+  readonly confirming: boolean;
+  readonly onFieldPlaced: (fieldKey: string, y: number) => void;
+}
+
+const jobNumberOf = (context: CompletionSheetContext): string | null => {
+  const job = context.sourceData.job;
+  if (!job || typeof job !== 'object' || Array.isArray(job)) return null;
+  const number = (job as Record<string, unknown>).jobNumber;
+  return typeof number === 'string' && number !== '' ? number : null;
+};
+
+/** Whether a field the technician fills shows: a restored draft shows everything it held. */
+const shownIn = (layout: CompletionSheetLayout, restored: boolean, key: string) =>
+  restored || !layout.hiddenFields.has(key);
+
+/** A built-in section's body, or null where the section shows nothing. */
+export function builtInSectionBody(key: string, props: BuiltInSectionProps): ReactElement | null {
+  switch (key) {
+    case 'header':
+      return <HeaderSection {...props} />;
+    case 'details':
+      return <DetailsSection {...props} />;
+    case 'serviceType':
+      return <ServiceTypeSection {...props} />;
+    case 'checklist':
+      return shownIn(props.shared.layout, props.restored, 'checklist') ? (
+        <ChecklistSection {...props} />
+      ) : null;
+    case 'findings':
+      return <FindingsSection {...props} />;
+    case 'visit':
+      return <VisitSection {...props} />;
+    case 'confirmation':
+      return <ConfirmationSection {...props} />;
+    case 'taxInvoice':
+      return <TaxInvoiceSection {...props} />;
+    default:
+      return null;
+  }
+}
+
+function TextField({
+  shared,
+  onFieldPlaced,
+  fieldKey,
+  label,
+  multiline = false,
+}: BuiltInSectionProps & {
+  readonly fieldKey: SheetTextField;
+  readonly label: string;
+  readonly multiline?: boolean;
+}) {
+  const { values, missingField, editable, editor } = shared;
+  return (
+    <SheetField
+      fieldKey={fieldKey}
+      label={label}
+      value={values[fieldKey]}
+      missing={missingField === fieldKey}
+      multiline={multiline}
+      editable={editable}
+      onChange={(text) => editor.setText(fieldKey, text)}
+      onPlaced={onFieldPlaced}
+    />
+  );
+}
+
+function HeaderSection({ shared, restored }: BuiltInSectionProps) {
+  const { context, values, editable, editor } = shared;
+  const removed = restored ? unavailableTemplateId(context, values.templateId) : null;
+  return (
+    <>
+      <ServiceOrderCard
+        sheetNumber={sheetNumberPreview(context, new Date())}
+        templateName={removed ? null : (sheetTemplateOf(context, values.templateId)?.name ?? null)}
+        jobNumber={jobNumberOf(context)}
+      />
+      {removed ? (
+        <SavedTemplateChoice
+          context={context}
+          templateId={removed}
+          editable={editable}
+          onChoose={(id) => editor.setTemplate(id)}
+        />
+      ) : null}
+    </>
+  );
+}
+
+function DetailsSection(props: BuiltInSectionProps) {
+  const { layout, values, editable, editor } = props.shared;
+  const shown = (key: string) => shownIn(layout, props.restored, key);
+  return (
+    <>
+      {shown('sheetDateTime') ? (
+        <ServiceOrderDateTimeField
+          sheetDate={values.sheetDate}
+          sheetTime={values.sheetTime}
+          editable={editable}
+          onChange={(date, time) => editor.setSheetDateTime(date, time)}
+        />
+      ) : null}
+      {isBuiltInFieldOn(layout, 'referenceNumber') && shown('referenceNumber') ? (
+        <TextField
+          {...props}
+          fieldKey="referenceNumber"
+          label={t('jobs.completionSheet.referenceNumber')}
+        />
+      ) : null}
+      {isBuiltInFieldOn(layout, 'happyCode') && shown('happyCode') ? (
+        <TextField
+          {...props}
+          fieldKey="happyCode"
+          label={layout.builtInLabels.happyCode?.trim() || t('jobs.completionSheet.happyCode')}
+        />
+      ) : null}
+    </>
+  );
+}
+
+function ServiceTypeSection({
+  shared,
+  restored,
+  callTypeLabel,
+  onFieldPlaced,
+}: BuiltInSectionProps) {
+  const { layout, values, missingField, editable, editor } = shared;
+  const shown = (key: string) => shownIn(layout, restored, key);
+  return (
+    <ServiceCallFields
+      callTypeLabel={callTypeLabel}
+      callType={shown('callType') ? values.callType : undefined}
+      natureOfService={shown('natureOfService') ? values.natureOfService : undefined}
+      missingField={missingField}
+      editable={editable}
+      onChange={(fieldKey, text) => editor.setText(fieldKey, text)}
+      onPlaced={onFieldPlaced}
+    />
+  );
+}
+
+function ChecklistSection({ shared }: BuiltInSectionProps) {
+  const { layout, values, editable, editor } = shared;
+  return (
+    <SheetChecklist
+      groups={layout.checklistGroups}
+      selections={values.checklist}
+      editable={editable}
+      onToggle={(group, item) => editor.toggleChecklistItem(group, item)}
+    />
+  );
+}
+
+function FindingsSection(props: BuiltInSectionProps) {
+  const shown = (key: string) => shownIn(props.shared.layout, props.restored, key);
+  return (
+    <>
+      {shown('issueObserved') ? (
+        <TextField
+          {...props}
+          fieldKey="issueObserved"
+          label={t('jobs.completionSheet.issueObserved')}
+          multiline
+        />
+      ) : null}
+      {shown('resolutionProvided') ? (
+        <TextField
+          {...props}
+          fieldKey="resolutionProvided"
+          label={t('jobs.completionSheet.resolutionProvided')}
+          multiline
+        />
+      ) : null}
+      <TextField
+        {...props}
+        fieldKey="customerRemarks"
+        label={t('jobs.completionSheet.customerRemarks')}
+        multiline
+      />
+    </>
+  );
+}
+
+function VisitSection({ shared, restored, confirming, onFieldPlaced }: BuiltInSectionProps) {
+  const { layout, values, missingField, editable, editor } = shared;
+  const shown = (key: string) => shownIn(layout, restored, key);
+  return (
+    <VisitCard
+      techName={values.techName}
+      visitDate={values.visitDate}
+      timeIn={!confirming && shown('timeIn') ? values.timeIn : undefined}
+      timeOut={!confirming && shown('timeOut') ? values.timeOut : undefined}
+      missingField={missingField}
+      editable={editable}
+      onTechName={(text) => editor.setText('techName', text)}
+      onVisitDate={(day) => editor.setVisitDate(day)}
+      onTime={(which, time) => editor.setTime(which, time)}
+      onPlaced={onFieldPlaced}
+    />
+  );
+}
+
+function ConfirmationSection({ shared, restored, onFieldPlaced }: BuiltInSectionProps) {
+  const { layout, values, missingField, editable, editor } = shared;
+  const shown = (key: string) => shownIn(layout, restored, key);
+  return (
+    <TechnicianConfirmationCard
+      timeIn={shown('timeIn') ? values.timeIn : undefined}
+      timeOut={shown('timeOut') ? values.timeOut : undefined}
+      missingField={missingField}
+      editable={editable}
+      onTime={(which, time) => editor.setTime(which, time)}
+      onPlaced={onFieldPlaced}
+    />
+  );
+}
+
+function TaxInvoiceSection({ shared }: BuiltInSectionProps) {
+  const { values, editable, editor } = shared;
+  return (
+    <TaxInvoiceOption
+      on={values.createTaxInvoice}
+      editable={editable}
+      onChange={(on) => editor.setCreateTaxInvoice(on)}
+    />
+  );
+}

@@ -1,0 +1,189 @@
+// The money fields both kinds of invoice row share: the rate with its mode, the grid of quantity,
+// tax and HSN/SAC, and the discount with its mode. The tax cells follow the tenant's regime.
+import type { ReactNode } from 'react';
+
+import { t } from '@/core/i18n';
+import type { LinePricingContext, TaxJurisdictionPolicy } from '@/core/money';
+import { LineTaxFields } from '@/core/money/views';
+
+import type { LineFieldEdit } from '../invoice_line_controls';
+import {
+  ChoiceField,
+  DecimalField,
+  DiscountField,
+  LineFieldGrid,
+  RateField,
+} from './invoice_line_fields';
+
+/** What every row needs to draw its controls; the same object for all rows of one build. */
+export interface LineRowEnvironment {
+  readonly pricing: LinePricingContext | null;
+  readonly policy: TaxJurisdictionPolicy | null;
+  readonly taxOff: boolean;
+  readonly gstShown: boolean;
+  readonly cessShown: boolean;
+  readonly hsnShown: boolean;
+  readonly currencySymbol: string;
+  /** Money as the row's notes and totals show it. */
+  readonly money: (amount: number) => string;
+  /** The other rate's text as money, or none when empty. */
+  readonly otherRate: (text: string) => string | null;
+  readonly pickGstRate: (current: string, apply: (rate: string) => void) => void;
+}
+
+/** The money texts both kinds of row carry under the same names. */
+export interface LineMoneyTexts {
+  readonly rateMode: 'inclusive' | 'exclusive';
+  readonly taxInclusiveRate: string;
+  readonly rate: string;
+  readonly quantity: string;
+  readonly gstRate: string;
+  readonly cessRate: string;
+  readonly hsnSac: string;
+  readonly discountMode: 'percent' | 'amount';
+  readonly discountPercent: string;
+  readonly discountAmount: string;
+  readonly treatment: string;
+}
+
+/** The tax cells of a row's grid: one per control, so each takes its own cell. */
+function taxControls(
+  env: LineRowEnvironment,
+  line: LineMoneyTexts,
+  a: {
+    readonly rateNotSet: boolean;
+    readonly enabled: boolean;
+    readonly testID: string;
+    readonly edit: (edit: LineFieldEdit) => void;
+  },
+): ReactNode[] {
+  const { rateNotSet, enabled, testID, edit } = a;
+  if (env.taxOff) return [];
+  const gst = (text: string) => edit({ kind: 'gst', text });
+  if (env.pricing && env.policy)
+    return [
+      <LineTaxFields
+        key="rate"
+        policy={env.policy}
+        rateText={line.gstRate}
+        rateNotSet={rateNotSet}
+        readOnly={!enabled}
+        onRateChange={gst}
+        treatment={line.treatment}
+        onTreatmentChange={(text) => edit({ kind: 'treatment', text })}
+      />,
+    ];
+  return [
+    env.gstShown ? (
+      <ChoiceField
+        key="gst"
+        testID={`${testID}-gst`}
+        label={t('jobs.invoice.gstPercent')}
+        valueText={
+          rateNotSet && line.gstRate.trim() === ''
+            ? t('money.gstRate.notSet')
+            : line.gstRate.trim() === ''
+              ? '—'
+              : `${line.gstRate}%`
+        }
+        enabled={enabled}
+        onPress={() => env.pickGstRate(line.gstRate, gst)}
+      />
+    ) : null,
+    env.cessShown ? (
+      <DecimalField
+        key="cess"
+        testID={`${testID}-cess`}
+        label={t('jobs.invoice.cessPercent')}
+        value={line.cessRate}
+        onChange={(text) => edit({ kind: 'cess', text })}
+        enabled={enabled}
+      />
+    ) : null,
+  ];
+}
+
+/** What a line's money fields read: its texts, the row environment and where edits go. */
+interface LineFieldsProps {
+  readonly line: LineMoneyTexts;
+  readonly env: LineRowEnvironment;
+  readonly testID: string;
+  readonly enabled: boolean;
+  readonly rateNotSet: boolean;
+  readonly unitCell?: ReactNode;
+  readonly edit: (edit: LineFieldEdit) => void;
+}
+
+/**
+ * The fields every line shares, top to bottom: the rate with its mode, the grid of quantity
+ * (then the row's own unit cell), tax and HSN/SAC, and the discount with its mode.
+ */
+export function LineMoneyFields({
+  toggleEnabled,
+  ...fields
+}: LineFieldsProps & { readonly toggleEnabled: boolean }) {
+  const { line, env, testID, enabled, edit } = fields;
+  return (
+    <>
+      <RateField
+        testID={`${testID}-rate`}
+        rateMode={line.rateMode}
+        inclusiveText={line.taxInclusiveRate}
+        exclusiveText={line.rate}
+        otherRateNote={env.otherRate(
+          line.rateMode === 'inclusive' ? line.rate : line.taxInclusiveRate,
+        )}
+        onText={(text) => edit({ kind: 'rate', text })}
+        onMode={(mode) => edit({ kind: 'rateMode', mode })}
+        toggleEnabled={toggleEnabled}
+        enabled={enabled}
+      />
+      <LineGridFields {...fields} />
+      <DiscountField
+        testID={`${testID}-discount`}
+        mode={line.discountMode}
+        percentText={line.discountPercent}
+        amountText={line.discountAmount}
+        currencySymbol={env.currencySymbol}
+        onText={(text) => edit({ kind: 'discount', text })}
+        onMode={(mode) => edit({ kind: 'discountMode', mode })}
+        enabled={enabled}
+      />
+    </>
+  );
+}
+
+/** Quantity (then the row's own unit cell), tax and HSN/SAC, in the line's grid. */
+function LineGridFields({
+  line,
+  env,
+  testID,
+  enabled,
+  rateNotSet,
+  unitCell,
+  edit,
+}: LineFieldsProps) {
+  return (
+    <LineFieldGrid>
+      <DecimalField
+        testID={`${testID}-qty`}
+        label={t('jobs.invoice.qty')}
+        value={line.quantity}
+        onChange={(text) => edit({ kind: 'quantity', text })}
+        enabled={enabled}
+      />
+      {unitCell ?? null}
+      {taxControls(env, line, { rateNotSet, enabled, testID, edit })}
+      {env.hsnShown ? (
+        <DecimalField
+          testID={`${testID}-hsn`}
+          label={t('jobs.invoice.hsnSac')}
+          value={line.hsnSac}
+          numeric={false}
+          onChange={(text) => edit({ kind: 'hsn', text })}
+          enabled={enabled}
+        />
+      ) : null}
+    </LineFieldGrid>
+  );
+}

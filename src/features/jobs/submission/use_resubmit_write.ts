@@ -1,0 +1,117 @@
+// The kept submission write of the resubmit page: its form under the page's session test, started
+// from the handed card, and the save that sends it again (with the corrected amount, where the
+// office asked for one) and then reads the job, its collections and the list again.
+import { useStore } from 'jotai';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+
+import {
+  isMoneyWriteLocked,
+  MoneyWriteForm,
+  MoneyWriteState,
+  retireAcceptedMoneyWrite,
+  type SavedSubmissionCardWrite,
+} from '@/core/money';
+import { useMoneyWriteForm } from '@/core/money/views';
+import { useMountedRef } from '@/core/state';
+import { sessionUserAtom } from '@/features/auth';
+
+import type { JobDetailController } from '@/features/job_core';
+import { liveJobDetailController } from '@/features/job_core';
+import { jobFromJson, type Job } from '@/features/job_core/model';
+import { reloadJobListAndCounts } from '../controllers/job_list_provider';
+import { paymentsHttpProvider } from '../payments/payment_ports';
+import { sessionTest, tenantCurrencyOf } from '../payments/payment_sheet_deps';
+import {
+  fillResubmitFromDraft,
+  resubmitAmountOf,
+  resubmitScope,
+  resubmitSubmission,
+} from './submission_resubmit';
+
+/** The write's form, started once from the card, and the page's session test. */
+export function useResubmitWrite(
+  jobId: string,
+  controller: JobDetailController,
+  card: SavedSubmissionCardWrite | null,
+) {
+  const store = useStore();
+  const mounted = useMountedRef();
+  const [signedIn] = useState(() => sessionTest(store));
+  const [client] = useState(() => store.get(paymentsHttpProvider).client);
+  // The page is current while it is shown, its controller lives and is still the job's, under the
+  // same signed-in user; the write's own session test is this one.
+  const [current] = useState(
+    () => () =>
+      mounted.current === true &&
+      controller.isAlive &&
+      liveJobDetailController(jobId) === controller &&
+      signedIn(),
+  );
+  const [form] = useState(
+    () => new MoneyWriteForm(new MoneyWriteState<Job>(current), resubmitScope(jobId), client),
+  );
+  const write = form.state;
+  useMoneyWriteForm(form);
+  useSyncExternalStore(write.subscribe, write.getRevision, write.getRevision);
+
+  useEffect(() => {
+    form.update((f) => (f.mounted = true));
+    void form.start(jobFromJson, card ?? undefined);
+    return () => form.update((f) => (f.mounted = false));
+  }, [form, card]);
+
+  const refreshAfterResubmit = async () => {
+    if (!current()) return;
+    await retireAcceptedMoneyWrite(write);
+    if (!current()) return;
+    await Promise.all([controller.loadJobDetail(), controller.loadJobCollections()]);
+    if (current()) reloadJobListAndCounts(store);
+  };
+  return { form, write, client, current, signedIn, mounted, refreshAfterResubmit };
+}
+
+type ResubmitWrite = ReturnType<typeof useResubmitWrite>;
+
+/** The amount to correct (shown when the kept draft carried one) and Save, busy while it runs. */
+export function useResubmitSave(
+  jobId: string,
+  controller: JobDetailController,
+  kept: ResubmitWrite,
+) {
+  const store = useStore();
+  const { write, client, current, signedIn, mounted } = kept;
+  const [showAmount, setShowAmount] = useState(false);
+  const [amountText, setAmountText] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  const fill = (draft: Readonly<Record<string, unknown>> | undefined) => {
+    const filled = fillResubmitFromDraft(draft);
+    setShowAmount(filled.showAmount);
+    setAmountText(filled.amountText);
+  };
+
+  const currency = tenantCurrencyOf(store.get(sessionUserAtom)?.currencyCode);
+  const save = async () => {
+    if (!current() || busy || isMoneyWriteLocked(write)) return;
+    const amount = showAmount ? resubmitAmountOf(amountText, currency) : null;
+    if (showAmount && amount === null) return;
+    setBusy(true);
+    try {
+      await resubmitSubmission(
+        controller,
+        {
+          client,
+          currency,
+          current: () => liveJobDetailController(jobId) === controller && signedIn(),
+          reloadJobListAndCounts: () => reloadJobListAndCounts(store),
+        },
+        amount,
+        write,
+      );
+      if (write.status === 'persisted') await kept.refreshAfterResubmit();
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  };
+  return { showAmount, amountText, setAmountText, busy, fill, save };
+}
