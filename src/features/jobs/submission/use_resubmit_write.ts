@@ -15,10 +15,12 @@ import { useMoneyWriteForm } from '@/core/money/views';
 import { useMountedRef } from '@/core/state';
 import { sessionUserAtom } from '@/features/auth';
 
-import type { JobDetailController } from '@/features/job_core';
-import { liveJobDetailController } from '@/features/job_core';
+import {
+  type JobDetailController,
+  liveJobDetailController,
+  reloadJobListAndCounts,
+} from '@/features/job_core';
 import { jobFromJson, type Job } from '@/features/job_core/model';
-import { reloadJobListAndCounts } from '../controllers/job_list_provider';
 import { paymentsHttpProvider } from '../payments/payment_ports';
 import { sessionTest, tenantCurrencyOf } from '../payments/payment_sheet_deps';
 import {
