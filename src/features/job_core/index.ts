@@ -134,3 +134,12 @@ export { fetchInventoryItems } from './api/inventory_items_api';
 export type { InventorySearchRequest } from './api/inventory_items_api';
 export { patchCustomerAddressLocation } from './api/customers_api';
 export { scopeClientAtom } from './api/scope_client';
+
+// The job's remarks marked read, the parts sheet's requests and the collection delete, moved in
+// from the jobs area's detail, parts editor and payments.
+export { markJobRemarksRead } from './api/job_remarks_api';
+export { deleteCollection } from './api/collections_api';
+export { PartsEditorApi, partsEditorApiOf, partsScopeKey } from './api/parts_api';
+export { logPartsFailure } from './api/parts_failure_log';
+export { acceptBroadcast, fetchFreeDay, rejectBroadcast } from './api/job_offer_take_api';
+export type { AcceptDayChoice, FreeDay, FreeSlot, TakeOneHttp } from './api/job_offer_take_api';

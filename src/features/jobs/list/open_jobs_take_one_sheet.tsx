@@ -32,7 +32,7 @@ import {
   type TakeOneDeps,
   type TakeOneResult,
 } from './open_jobs_take_one';
-import { fetchFreeDay, type FreeSlot } from './open_jobs_take_one_requests';
+import { fetchFreeDay, type FreeSlot } from '@/features/job_core';
 
 export interface PickDaySheetProps {
   readonly job: Job;

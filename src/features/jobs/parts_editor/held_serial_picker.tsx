@@ -6,7 +6,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { formatCompanyDate } from '@/core/format';
 import { t } from '@/core/i18n';
 
-import { serialChoice, type HeldSerial } from './held_serials';
+import { serialChoice, type HeldSerial } from '@/features/job_core/model';
 import { accent, sheetStyles as s } from './sheet_styles';
 
 export function HeldSerialPicker({

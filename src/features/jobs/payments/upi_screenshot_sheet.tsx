@@ -8,7 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import { createGeoPhotoCapture, photoCaptureServiceProvider } from '@/core/capture';
 import { t } from '@/core/i18n';
 import { uploadOncePerWorkflow } from '@/core/money';
-import { apiClientProvider, appClockProvider } from '@/core/network';
+import { appClockProvider } from '@/core/network';
 import { useMountedRef } from '@/core/state';
 import {
   mediaUploaderProvider,
@@ -19,6 +19,7 @@ import {
   type OverlayStack,
 } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
+import { scopeClientAtom } from '@/features/job_core';
 
 import { InlineErrorNotice } from './money_sheet_pieces';
 import {
@@ -40,7 +41,7 @@ export function upiScreenshotServices(get: Read): AttemptServices {
   const brand = user?.tenantDisplayName?.trim() || null;
   const camera = createGeoPhotoCapture({
     capture: get(photoCaptureServiceProvider),
-    client: get(apiClientProvider),
+    client: get(scopeClientAtom),
     brandName: () => brand,
   });
   const uploader = get(mediaUploaderProvider);
