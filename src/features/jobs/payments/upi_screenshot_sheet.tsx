@@ -92,6 +92,39 @@ export async function showUpiScreenshotSheet(
   return url ?? null;
 }
 
+/** The camera or the gallery, busy while its picture uploads; one upload at a time. */
+function UpiSourceOption({
+  source,
+  attempt,
+  state,
+}: {
+  source: UpiScreenshotSource;
+  attempt: UpiScreenshotAttempt;
+  state: UpiScreenshotAttempt['state'];
+}) {
+  return (
+    <View style={styles.half}>
+      <PhotoSourceOption
+        testID={`upi-screenshot-sheet:${source}`}
+        icon={source === 'camera' ? 'camera' : 'addPhoto'}
+        label={t(
+          source === 'camera'
+            ? 'jobs.upiScreenshot.takePhoto'
+            : 'jobs.upiScreenshot.chooseFromGallery',
+        )}
+        subtitle={t(
+          source === 'camera'
+            ? 'jobs.detail.addPhotoSheet.openCamera'
+            : 'jobs.detail.addPhotoSheet.pickFromPhone',
+        )}
+        busy={state.uploading && state.activeSource === source}
+        busyLabel={t('jobs.upiScreenshot.uploading')}
+        onPress={state.activeSource === null ? () => void attempt.upload(source) : null}
+      />
+    </View>
+  );
+}
+
 function UpiScreenshotSheet({
   services,
   onClose,
@@ -116,25 +149,7 @@ function UpiScreenshotSheet({
   const gallery = services.galleryAllowed();
 
   const option = (source: UpiScreenshotSource) => (
-    <View style={styles.half}>
-      <PhotoSourceOption
-        testID={`upi-screenshot-sheet:${source}`}
-        icon={source === 'camera' ? 'camera' : 'addPhoto'}
-        label={t(
-          source === 'camera'
-            ? 'jobs.upiScreenshot.takePhoto'
-            : 'jobs.upiScreenshot.chooseFromGallery',
-        )}
-        subtitle={t(
-          source === 'camera'
-            ? 'jobs.detail.addPhotoSheet.openCamera'
-            : 'jobs.detail.addPhotoSheet.pickFromPhone',
-        )}
-        busy={state.uploading && state.activeSource === source}
-        busyLabel={t('jobs.upiScreenshot.uploading')}
-        onPress={state.activeSource === null ? () => void attempt.upload(source) : null}
-      />
-    </View>
+    <UpiSourceOption source={source} attempt={attempt} state={state} />
   );
 
   return (
