@@ -164,3 +164,11 @@ export type {
   JobListSession,
   JobListSessionFacts,
 } from './state/job_list_session';
+// The job's remarks marked read, the parts sheet's requests and the collection delete, moved in
+// from the jobs area's detail, parts editor and payments.
+export { markJobRemarksRead } from './api/job_remarks_api';
+export { deleteCollection } from './api/collections_api';
+export { PartsEditorApi, partsEditorApiOf, partsScopeKey } from './api/parts_api';
+export { logPartsFailure } from './api/parts_failure_log';
+export { acceptBroadcast, fetchFreeDay, rejectBroadcast } from './api/job_offer_take_api';
+export type { AcceptDayChoice, FreeDay, FreeSlot, TakeOneHttp } from './api/job_offer_take_api';

@@ -454,3 +454,11 @@ export {
 export { roundCollectionSplits } from './collection_splits';
 export { confirmInstalledItemsBeforeMove } from './installed_items_check';
 export type { InstalledItemsAnswer } from './installed_items_check';
+// The parts sheet's inventory records, the serials a technician holds and a job line's body,
+// moved in from the jobs area's parts editor.
+export { heldRowForItem, mergeHeldAndIssuedItems, parseInventoryItem } from './inventory_records';
+export type { HeldPart, InventoryItem, MrpChoice, StockAtLocation } from './inventory_records';
+export { heldSerialsForItem, serialChoice, toggleHeldSerial } from './held_serials';
+export type { HeldSerial } from './held_serials';
+export { partLineDraft, partLineValuesFromDraft } from './part_line_body';
+export type { ChargeType } from './part_line_body';

@@ -19,8 +19,32 @@ import { expoLocation } from '@/platform/location';
 import { devicePermissions } from '@/platform/permissions';
 
 import { confirmDialog } from '../detail/detail_dialogs';
-import { liveJobDetailController, scopeHttpOf, liveJobListController } from '@/features/job_core';
-import { pinAddressHere, type AddressPinTarget } from './pin_address_here';
+import { liveJobDetailController, scopeHttpOf } from '@/features/job_core';
+import { liveJobListController } from '../controllers/job_list_provider';
+import {
+  pinAddressHere,
+  type AddressPinOutcomeMessage,
+  type AddressPinTarget,
+} from './pin_address_here';
+
+/** The pin's outcome as a snackbar; a refused location permission offers the app's settings. */
+function showPinOutcome(
+  snackbars: ReturnType<typeof useSnackbarHost>,
+  message: AddressPinOutcomeMessage,
+): void {
+  if (message.kind === 'success') showSuccessSnackbar(snackbars, message.text);
+  else
+    showErrorSnackbar(
+      snackbars,
+      message.text,
+      message.openSettings
+        ? {
+            actionLabel: t('jobs.location.openSettings'),
+            onAction: () => void devicePermissions.openAppSettings(),
+          }
+        : {},
+    );
+}
 
 export function AddressPinButton(target: AddressPinTarget) {
   const user = useAtomValue(sessionUserAtom);
@@ -46,20 +70,7 @@ export function AddressPinButton(target: AddressPinTarget) {
       siteCheckIn: () => (user as { customerSiteCheckIn?: unknown }).customerSiteCheckIn === true,
       isShown: () => shown.current,
       setBusy,
-      show: (message) => {
-        if (message.kind === 'success') showSuccessSnackbar(snackbars, message.text);
-        else
-          showErrorSnackbar(
-            snackbars,
-            message.text,
-            message.openSettings
-              ? {
-                  actionLabel: t('jobs.location.openSettings'),
-                  onAction: () => void devicePermissions.openAppSettings(),
-                }
-              : {},
-          );
-      },
+      show: (message) => showPinOutcome(snackbars, message),
     });
   const label = busy
     ? t('jobs.detail.address.savingPin')

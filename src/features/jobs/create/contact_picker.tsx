@@ -18,6 +18,55 @@ export const contactChoiceLabel = (contact: CustomerContact) => {
   return designation === '' ? contact.name : `${contact.name} · ${designation}`;
 };
 
+/** The customer's contacts to choose from, "none" first. */
+function ContactChoices({
+  customerId,
+  contacts,
+  selected,
+  onChoose,
+}: {
+  customerId: string;
+  contacts: readonly CustomerContact[];
+  selected: string | null;
+  onChoose: (contactId: string | null) => void;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <View>
+      <ChoiceChips
+        key={`customer-contact-${customerId}-${selected ?? 'null'}`}
+        choices={[
+          { key: '', label: t('jobs.create.contact.none') },
+          ...contacts.map((c) => ({ key: c.id, label: contactChoiceLabel(c) })),
+        ]}
+        selected={selected ?? ''}
+        onPick={(key) => onChoose(key === '' ? null : key)}
+        testID="customer-contact"
+      />
+      <Text style={[styles.helper, { color: scheme.onSurfaceVariant }]}>
+        {t('jobs.create.contact.helper')}
+      </Text>
+    </View>
+  );
+}
+
+/** The contacts could not be read: why, and a retry. */
+function ContactsReadFailed({ message, onRetry }: { message: string; onRetry: () => void }) {
+  const { scheme } = useUiTheme();
+  return (
+    <View style={styles.notice} testID="customer-contact-failed">
+      <MaterialIcons name="warning-amber" size={20} color={amber} />
+      <Text style={[styles.noticeText, { color: scheme.onSurfaceVariant }]}>
+        {message || t('jobs.create.contact.loadError')}
+      </Text>
+      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
+        <MaterialIcons name="refresh" size={18} color={scheme.primary} />
+        <Text style={{ color: scheme.primary, fontWeight: '600' }}>{t('common.retry')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 export function ContactPicker({
   customer,
   field,
@@ -37,21 +86,12 @@ export function ContactPicker({
   let body;
   if (contacts.length > 0)
     body = (
-      <View>
-        <ChoiceChips
-          key={`customer-contact-${customer.id}-${selected ?? 'null'}`}
-          choices={[
-            { key: '', label: t('jobs.create.contact.none') },
-            ...contacts.map((c) => ({ key: c.id, label: contactChoiceLabel(c) })),
-          ]}
-          selected={selected ?? ''}
-          onPick={(key) => onChoose(key === '' ? null : key)}
-          testID="customer-contact"
-        />
-        <Text style={[styles.helper, { color: scheme.onSurfaceVariant }]}>
-          {t('jobs.create.contact.helper')}
-        </Text>
-      </View>
+      <ContactChoices
+        customerId={customer.id}
+        contacts={contacts}
+        selected={selected}
+        onChoose={onChoose}
+      />
     );
   else if (read.kind === 'loading')
     body = (
@@ -61,18 +101,7 @@ export function ContactPicker({
       />
     );
   else if (read.kind === 'failed')
-    body = (
-      <View style={styles.notice} testID="customer-contact-failed">
-        <MaterialIcons name="warning-amber" size={20} color={amber} />
-        <Text style={[styles.noticeText, { color: scheme.onSurfaceVariant }]}>
-          {read.message || t('jobs.create.contact.loadError')}
-        </Text>
-        <Pressable accessibilityRole="button" onPress={reload} style={styles.retry}>
-          <MaterialIcons name="refresh" size={18} color={scheme.primary} />
-          <Text style={{ color: scheme.primary, fontWeight: '600' }}>{t('common.retry')}</Text>
-        </Pressable>
-      </View>
-    );
+    body = <ContactsReadFailed message={read.message} onRetry={reload} />;
   else
     body = (
       <View style={styles.notice} testID="customer-contact-none">

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatCompanyDateOrPattern } from '@/core/format';
 import { t } from '@/core/i18n';
-import { useOverlayStack, useUiTheme } from '@/core/ui';
+import { useOverlayStack, useUiTheme, type OverlayStack } from '@/core/ui';
 
 import { pickVisitDay } from '../amc/visit_day_picker';
 import type { JobCustomFieldDefinition } from '@/features/job_core/model';
@@ -35,6 +35,106 @@ export interface CustomFieldHandlers {
   readonly toggleSelect: (value: string) => void;
 }
 
+/** A field of fixed choices; a refilled value the tenant no longer offers stays, marked so. */
+function ChoiceFieldEditor({
+  definition,
+  values,
+  onPick,
+  label,
+  error,
+  testID,
+}: {
+  definition: JobCustomFieldDefinition;
+  values: CustomFieldValues;
+  onPick: (value: string) => void;
+  label: string;
+  error?: FormMessage;
+  testID: string;
+}) {
+  const choices = selectChoicesOf(definition);
+  const kept =
+    values.refilled && values.select && !choices.includes(values.select)
+      ? [
+          {
+            key: values.select,
+            label: t('jobs.create.unavailableChoice', { value: values.select }),
+          },
+        ]
+      : [];
+  return (
+    <View>
+      <FieldLabel text={label} />
+      <ChoiceChips
+        choices={[...kept, ...choices.map((c) => ({ key: c, label: c }))]}
+        selected={values.select}
+        onPick={onPick}
+        testID={testID}
+        error={error}
+      />
+    </View>
+  );
+}
+
+/** A field typed as text: a number, an amount in the tenant's currency, a day or plain text. */
+function TypedFieldEditor({
+  kind,
+  value,
+  onChange,
+  label,
+  currencySymbol,
+  error,
+  testID,
+}: {
+  kind: 'number' | 'amount' | 'date' | 'textarea' | 'text';
+  value: string;
+  onChange: (text: string) => void;
+  label: string;
+  currencySymbol: string;
+  error?: FormMessage;
+  testID: string;
+}) {
+  switch (kind) {
+    case 'number':
+    case 'amount':
+      return (
+        <FormTextField
+          value={value}
+          onChange={onChange}
+          hint={label}
+          prefix={kind === 'amount' ? `${currencySymbol} ` : undefined}
+          keyboard="decimal-pad"
+          error={error}
+          testID={testID}
+        />
+      );
+    case 'date':
+      return (
+        <DateField value={value} onChange={onChange} label={label} error={error} testID={testID} />
+      );
+    case 'textarea':
+    case 'text':
+      return (
+        <FormTextField
+          value={value}
+          onChange={onChange}
+          hint={label}
+          lines={kind === 'textarea' ? 4 : 1}
+          error={error}
+          testID={testID}
+        />
+      );
+  }
+}
+
+export interface CustomFieldEditorProps {
+  readonly definition: JobCustomFieldDefinition;
+  readonly values: CustomFieldValues;
+  readonly handlers: CustomFieldHandlers;
+  readonly currencySymbol: string;
+  readonly error?: FormMessage;
+  readonly required: boolean;
+}
+
 /** The editor the tenant's data type asks for; dates are typed as year-month-day. */
 export function CustomFieldEditor({
   definition,
@@ -43,14 +143,7 @@ export function CustomFieldEditor({
   currencySymbol,
   error,
   required,
-}: {
-  definition: JobCustomFieldDefinition;
-  values: CustomFieldValues;
-  handlers: CustomFieldHandlers;
-  currencySymbol: string;
-  error?: FormMessage;
-  required: boolean;
-}) {
+}: CustomFieldEditorProps) {
   const testID = `job-custom-field:${definition.key}`;
   const label = requiredLabel(definition.label, required);
   const kind = customFieldEditorKind(definition);
@@ -70,61 +163,29 @@ export function CustomFieldEditor({
       );
     case 'radio':
     case 'chips':
-    case 'dropdown': {
-      const choices = selectChoicesOf(definition);
-      const kept =
-        values.refilled && values.select && !choices.includes(values.select)
-          ? [
-              {
-                key: values.select,
-                label: t('jobs.create.unavailableChoice', { value: values.select }),
-              },
-            ]
-          : [];
+    case 'dropdown':
       return (
-        <View>
-          <FieldLabel text={label} />
-          <ChoiceChips
-            choices={[...kept, ...choices.map((c) => ({ key: c, label: c }))]}
-            selected={values.select}
-            onPick={handlers.toggleSelect}
-            testID={testID}
-            error={error}
-          />
-        </View>
-      );
-    }
-    case 'number':
-    case 'amount':
-      return (
-        <FormTextField
-          value={values.text}
-          onChange={handlers.setText}
-          hint={label}
-          prefix={kind === 'amount' ? `${currencySymbol} ` : undefined}
-          keyboard="decimal-pad"
-          error={error}
-          testID={testID}
-        />
-      );
-    case 'date':
-      return (
-        <DateField
-          value={values.text}
-          onChange={handlers.setText}
+        <ChoiceFieldEditor
+          definition={definition}
+          values={values}
+          onPick={handlers.toggleSelect}
           label={label}
           error={error}
           testID={testID}
         />
       );
+    case 'number':
+    case 'amount':
+    case 'date':
     case 'textarea':
     case 'text':
       return (
-        <FormTextField
+        <TypedFieldEditor
+          kind={kind}
           value={values.text}
           onChange={handlers.setText}
-          hint={label}
-          lines={kind === 'textarea' ? 4 : 1}
+          label={label}
+          currencySymbol={currencySymbol}
           error={error}
           testID={testID}
         />
@@ -147,6 +208,21 @@ export function dayOfText(text: string): Date | null {
   return dayText(day) === text.trim() ? day : null;
 }
 
+/** Any day from 2000 to 2100 in the calendar sheet, starting at the field's day or today. */
+function pickAnyDay(stack: OverlayStack, day: Date | null, label: string): Promise<Date | null> {
+  const today = new Date();
+  return pickVisitDay(
+    stack,
+    {
+      first: new Date(2000, 0, 1),
+      last: new Date(2100, 0, 1),
+      initial: day ?? new Date(today.getFullYear(), today.getMonth(), today.getDate()),
+      selectable: () => true,
+    },
+    label,
+  );
+}
+
 /** A day picked from a calendar; shown in the tenant's date format, kept as "yyyy-MM-dd". */
 function DateField({
   value,
@@ -167,17 +243,7 @@ function DateField({
   const shown = day ? formatCompanyDateOrPattern(day, 'yyyy-MM-dd') : value;
   const pick = async () => {
     if (!stack) return;
-    const today = new Date();
-    const picked = await pickVisitDay(
-      stack,
-      {
-        first: new Date(2000, 0, 1),
-        last: new Date(2100, 0, 1),
-        initial: day ?? new Date(today.getFullYear(), today.getMonth(), today.getDate()),
-        selectable: () => true,
-      },
-      label,
-    );
+    const picked = await pickAnyDay(stack, day, label);
     if (picked) onChange(dayText(picked));
   };
   return (

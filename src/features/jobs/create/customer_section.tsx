@@ -303,6 +303,41 @@ function ContractMatches({
   );
 }
 
+/** The customer's name, which also searches the customers (and the AMC contracts) as it is typed. */
+function CustomerNameField({
+  props,
+  hint,
+  onFocused,
+}: {
+  props: CustomerSectionProps;
+  hint: string;
+  onFocused: () => void;
+}) {
+  const { list, listState } = props;
+  return (
+    <View>
+      <FormTextField
+        value={props.name}
+        onChange={(text) => {
+          props.onName(text);
+          list.searchCustomersDebounced(text);
+          props.contracts?.onAmcContractQuery(text);
+        }}
+        onFocus={() => {
+          onFocused();
+          // An empty field lists the tenant's customers by name.
+          if (props.name.trim() === '') list.onCustomerSearchChanged('');
+        }}
+        hint={hint}
+        testID="customer-name"
+      />
+      {listState.loading || listState.creating ? (
+        <ActivityIndicator size="small" style={styles.nameSpinner} />
+      ) : null}
+    </View>
+  );
+}
+
 function CustomerSearchBlock({
   props,
   view,
@@ -316,26 +351,7 @@ function CustomerSearchBlock({
   const { list, listState } = props;
   return (
     <>
-      <View>
-        <FormTextField
-          value={props.name}
-          onChange={(text) => {
-            props.onName(text);
-            list.searchCustomersDebounced(text);
-            props.contracts?.onAmcContractQuery(text);
-          }}
-          onFocus={() => {
-            onFocused();
-            // An empty field lists the tenant's customers by name.
-            if (props.name.trim() === '') list.onCustomerSearchChanged('');
-          }}
-          hint={view.nameHint}
-          testID="customer-name"
-        />
-        {listState.loading || listState.creating ? (
-          <ActivityIndicator size="small" style={styles.nameSpinner} />
-        ) : null}
-      </View>
+      <CustomerNameField props={props} hint={view.nameHint} onFocused={onFocused} />
       {view.showPicker ? (
         <CustomerPicker
           state={listState}

@@ -30,6 +30,43 @@ export function FieldError({ message, testID }: { message?: FormMessage; testID?
   );
 }
 
+export interface FormTextFieldProps {
+  readonly value: string;
+  readonly onChange: (text: string) => void;
+  readonly hint: string;
+  readonly error?: FormMessage;
+  readonly prefix?: string;
+  readonly lines?: number;
+  readonly keyboard?: 'default' | 'decimal-pad' | 'phone-pad';
+  /** False when a label already stands above the field and the hint is only an example. */
+  readonly hintIsLabel?: boolean;
+  readonly onFocus?: () => void;
+  readonly onBlur?: () => void;
+  readonly testID: string;
+}
+
+/** A filled field's hint, moved above the typed text. */
+function FloatingHint({
+  hint,
+  failed,
+  testID,
+}: {
+  readonly hint: string;
+  readonly failed: boolean;
+  readonly testID: string;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <Text
+      numberOfLines={1}
+      style={[styles.floating, { color: failed ? scheme.error : scheme.onSurfaceVariant }]}
+      testID={`${testID}-label`}
+    >
+      {hint}
+    </Text>
+  );
+}
+
 export function FormTextField({
   value,
   onChange,
@@ -42,20 +79,7 @@ export function FormTextField({
   onFocus,
   onBlur,
   testID,
-}: {
-  value: string;
-  onChange: (text: string) => void;
-  hint: string;
-  error?: FormMessage;
-  prefix?: string;
-  lines?: number;
-  keyboard?: 'default' | 'decimal-pad' | 'phone-pad';
-  /** False when a label already stands above the field and the hint is only an example. */
-  hintIsLabel?: boolean;
-  onFocus?: () => void;
-  onBlur?: () => void;
-  testID: string;
-}) {
+}: FormTextFieldProps) {
   const { scheme } = useUiTheme();
   const floating = hintIsLabel && value !== '';
   return (
@@ -72,15 +96,7 @@ export function FormTextField({
         {prefix ? <Text style={[styles.prefix, { color: scheme.onSurface }]}>{prefix}</Text> : null}
         <View style={styles.inputColumn}>
           {/* Once filled, the placeholder is gone: the label moves above the typed text. */}
-          {floating ? (
-            <Text
-              numberOfLines={1}
-              style={[styles.floating, { color: error ? scheme.error : scheme.onSurfaceVariant }]}
-              testID={`${testID}-label`}
-            >
-              {hint}
-            </Text>
-          ) : null}
+          {floating ? <FloatingHint hint={hint} failed={!!error} testID={testID} /> : null}
           <TextInput
             testID={testID}
             accessibilityLabel={hint}

@@ -3,7 +3,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type ComponentProps } from 'react';
 import {
   ActivityIndicator,
   Keyboard,
@@ -153,6 +153,60 @@ function CreateSubmitBar({
   );
 }
 
+/** The form once its fields and settings are read, above a refused write's reason. */
+function JobCreateFormScroll({
+  write,
+  locked,
+  ...body
+}: ComponentProps<typeof JobCreateFormBody> & {
+  write: ReturnType<typeof useJobCreateSetup>['write'];
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <ScrollView
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      pointerEvents={locked ? 'none' : 'auto'}
+      testID="job-create-form"
+    >
+      {isMoneyWriteRejected(write) ? (
+        <Text style={[styles.refused, { color: scheme.error }]} testID="job-create-refused">
+          {moneyWriteErrorText(write, userMessageForError)}
+        </Text>
+      ) : null}
+      <JobCreateFormBody {...body} locked={locked} />
+    </ScrollView>
+  );
+}
+
+/** The form's fields, its settings and the job categories, and whether the form can show. */
+function useJobCreateReads() {
+  const fields = useAtomValue(fieldsLoadable);
+  const config = useAtomValue(configLoadable);
+  const categories = useAtomValue(categoriesLoadable);
+  const failure =
+    fields.status === 'error' ? fields.error : config.status === 'error' ? config.error : null;
+  const loaded =
+    fields.status === 'value' && config.status === 'value'
+      ? { fields: fields.value, config: config.value }
+      : null;
+  return { loaded, categories, failure, ready: loaded !== null };
+}
+
+/** Sends the form once it has read; the new job is opened, a write in doubt stays on screen. */
+async function submitJobCreate(
+  setup: ReturnType<typeof useJobCreateSetup>,
+  loaded: ReturnType<typeof useJobCreateReads>['loaded'],
+): Promise<void> {
+  if (!loaded) return;
+  const { form, write, finish } = setup;
+  Keyboard.dismiss();
+  const job = await form.submit({ fields: loaded.fields, config: loaded.config });
+  if (job) await finish(job);
+  // In doubt: the kept write stays on screen until it is checked and its outcome confirmed.
+  else if (write.status === 'unknown') setup.money.update((f) => (f.writeKept = true));
+}
+
 function JobCreatePage({
   setup,
   title,
@@ -160,27 +214,14 @@ function JobCreatePage({
   setup: ReturnType<typeof useJobCreateSetup>;
   title: string;
 }) {
-  const { store, form, write, submission, finish } = setup;
-  const { scheme } = useUiTheme();
-  const fields = useAtomValue(fieldsLoadable);
-  const config = useAtomValue(configLoadable);
-  const categories = useAtomValue(categoriesLoadable);
+  const { store, form, write, submission } = setup;
+  const { loaded, categories, failure, ready } = useJobCreateReads();
   const state = useSyncExternalStore(form.subscribe, () => form.state);
   const submissionState = useSyncExternalStore(submission.subscribe, () => submission.state);
-  const failure =
-    fields.status === 'error' ? fields.error : config.status === 'error' ? config.error : null;
-  const ready = fields.status === 'value' && config.status === 'value';
   const busy = state.submitting || submissionState.submitting;
   const locked = busy || isMoneyWriteLocked(write);
 
-  const submit = async () => {
-    if (!ready) return;
-    Keyboard.dismiss();
-    const job = await form.submit({ fields: fields.value, config: config.value });
-    if (job) await finish(job);
-    // In doubt: the kept write stays on screen until it is checked and its outcome confirmed.
-    else if (write.status === 'unknown') setup.money.update((f) => (f.writeKept = true));
-  };
+  const submit = () => submitJobCreate(setup, loaded);
 
   let body;
   if (failure !== null)
@@ -193,7 +234,7 @@ function JobCreatePage({
         }}
       />
     );
-  else if (!ready)
+  else if (!loaded)
     body = (
       <View style={styles.centre}>
         <ActivityIndicator testID="job-create-loading" />
@@ -201,26 +242,15 @@ function JobCreatePage({
     );
   else
     body = (
-      <ScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        pointerEvents={locked ? 'none' : 'auto'}
-        testID="job-create-form"
-      >
-        {isMoneyWriteRejected(write) ? (
-          <Text style={[styles.refused, { color: scheme.error }]} testID="job-create-refused">
-            {moneyWriteErrorText(write, userMessageForError)}
-          </Text>
-        ) : null}
-        <JobCreateFormBody
-          form={form}
-          state={state}
-          fields={fields.value}
-          config={config.value}
-          categories={categories.status === 'value' ? categories.value : []}
-          locked={locked}
-        />
-      </ScrollView>
+      <JobCreateFormScroll
+        form={form}
+        state={state}
+        write={write}
+        fields={loaded.fields}
+        config={loaded.config}
+        categories={categories.status === 'value' ? categories.value : []}
+        locked={locked}
+      />
     );
 
   const bottomBar =

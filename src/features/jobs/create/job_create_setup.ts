@@ -6,7 +6,6 @@ import { useEffect, useState } from 'react';
 
 import { t } from '@/core/i18n';
 import { MoneyWriteForm, MoneyWriteState, retireAcceptedMoneyWrite } from '@/core/money';
-import { apiClientProvider } from '@/core/network';
 import { showErrorSnackbar, showSuccessSnackbar, useSnackbarHost } from '@/core/ui';
 import { takeSavedSubmission } from '@/core/ui/saved_writes';
 import { atomRead } from '@/core/state';
@@ -17,7 +16,8 @@ import {
   sessionUserAtom,
 } from '@/features/auth';
 
-import { reloadJobListAndCounts } from '@/features/job_core';
+import { reloadJobListAndCounts } from '../controllers/job_list_provider';
+import { scopeHttpAtom } from '@/features/job_core';
 import type { Job } from '@/features/job_core/model';
 import { upiScreenshotPickerProvider } from '../payments/payment_ports';
 import {
@@ -101,11 +101,7 @@ export function useJobCreateSetup(savedSubmissionId: string | undefined) {
     const isCurrent = () => screen.mounted && store.get(sessionIdentityProvider) === identity;
     const submission = jobSubmissionControllerOf(store, () => reloadJobListAndCounts(store));
     const write = new MoneyWriteState<Job>(isCurrent);
-    const money = new MoneyWriteForm<Job>(
-      write,
-      'submission:create',
-      store.get(apiClientProvider).http,
-    );
+    const money = new MoneyWriteForm<Job>(write, 'submission:create', store.get(scopeHttpAtom));
     const form = jobCreateFormOf(store, { submission, write, isCurrent, snackbar });
     /** While shown: the kept write is restored, then the form's settings are read again. */
     const attach = () => {

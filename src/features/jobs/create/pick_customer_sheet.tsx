@@ -41,6 +41,45 @@ export async function pickCustomerSheet(
   return chosen ?? null;
 }
 
+/** The sheet's own customer list, searched for the typed text from the first frame on. */
+function usePickerCustomerList(initialSearch: string) {
+  const store = useStore();
+  const [list] = useState(() => customerListControllerOf(store));
+  const [text, setText] = useState(initialSearch);
+  useEffect(() => {
+    list.onCustomerSearchChanged(initialSearch);
+    return () => list.dispose();
+  }, [list, initialSearch]);
+  const state = useSyncExternalStore(list.subscribe, () => list.state);
+  return { list, state, text, setText };
+}
+
+/** A customer made of the typed name is chosen once the office has created it. */
+async function addAndChooseCustomer(
+  store: ReturnType<typeof useStore>,
+  list: ReturnType<typeof customerListControllerOf>,
+  name: string,
+  onChoose: (customer: CustomerSummary) => void,
+): Promise<void> {
+  const created = await createPickerCustomer(store, list, name, '');
+  if (created) onChoose(created);
+}
+
+/** What the list says when nothing matches: a typed phone number is told apart from a name. */
+const noMatchText = (query: string) =>
+  isValidPhoneText(query)
+    ? t('jobs.create.customer.noMatchPhone')
+    : t('jobs.create.customer.noMatch', { name: query });
+
+function CreateErrorText({ text }: { text: string }) {
+  const { scheme } = useUiTheme();
+  return (
+    <Text style={{ color: scheme.error }} testID="pick-customer-add-error">
+      {text}
+    </Text>
+  );
+}
+
 function PickCustomerBody({
   initialSearch,
   onChoose,
@@ -51,22 +90,13 @@ function PickCustomerBody({
   const store = useStore();
   const { scheme } = useUiTheme();
   const user = useAtomValue(sessionUserAtom);
-  const [list] = useState(() => customerListControllerOf(store));
-  const [text, setText] = useState(initialSearch);
-  useEffect(() => {
-    list.onCustomerSearchChanged(initialSearch);
-    return () => list.dispose();
-  }, [list, initialSearch]);
-  const state = useSyncExternalStore(list.subscribe, () => list.state);
+  const { list, state, text, setText } = usePickerCustomerList(initialSearch);
   const query = text.trim();
   const mayAdd = !!user && hasPermission(user, 'customers.edit', false);
   const addAction = customerAddAction({
     mayAdd,
     onAdd: (kind) => {
-      if (kind !== 'name') return;
-      void createPickerCustomer(store, list, query, '').then((created) => {
-        if (created) onChoose(created);
-      });
+      if (kind === 'name') void addAndChooseCustomer(store, list, query, onChoose);
     },
     list: {
       customers: state.customers,
@@ -98,19 +128,11 @@ function PickCustomerBody({
           onRetry={() => list.retryCustomerSearch()}
           onLoadMore={() => void list.loadMoreCustomers()}
           addAction={addAction}
-          noMatchText={
-            isValidPhoneText(query)
-              ? t('jobs.create.customer.noMatchPhone')
-              : t('jobs.create.customer.noMatch', { name: query })
-          }
+          noMatchText={noMatchText(query)}
           showCompanyName
           showPhones={!user || customerPhoneRuleFor(user) === CustomerPhoneRule.shown}
         />
-        {state.createError ? (
-          <Text style={{ color: scheme.error }} testID="pick-customer-add-error">
-            {state.createError}
-          </Text>
-        ) : null}
+        {state.createError ? <CreateErrorText text={state.createError} /> : null}
       </View>
     </SwipeSheetScrollView>
   );

@@ -86,6 +86,54 @@ function useAddMachineController(
   return { controller, state };
 }
 
+/**
+ * What the sheet reads: the products, whether the tenant shows a serial, and the customer's site
+ * that matches the job's address (picked until the technician picks another).
+ */
+function useAddMachineReads(customerId: string, addressText: string) {
+  const user = useAtomValue(sessionUserAtom);
+  const products = useAtomValue(jobCreateProductsLoadable);
+  const { read } = useCustomerDetail(customerId);
+  const layout = user?.machineFieldLayout ?? { fields: [] };
+  const serialShown = isMachineFieldShown(layout, 'serialNumber');
+  const sites = read.kind === 'loaded' ? read.detail.addresses : [];
+  const preselectedSiteId = matchSavedAddress(sites, addressText);
+  const page: ProductPage | null = products.status === 'value' ? products.value : null;
+  const firstLoad = products.status === 'loading' && page === null;
+  return { products, page, firstLoad, serialShown, preselectedSiteId };
+}
+
+/**
+ * What the submit button does: closes a sheet whose save is in doubt, waits for the first page of
+ * products, else saves and closes with the machine (a refused save keeps the sheet open).
+ */
+function machineSheetSubmit(
+  state: AddMachineState,
+  firstLoad: boolean,
+  controller: AddMachineController,
+  handle: Pick<OverlayHandle, 'close'>,
+  input: Parameters<AddMachineController['save']>[0],
+): (() => void) | null {
+  if (state.unconfirmed) return () => handle.close(undefined);
+  if (firstLoad) return null;
+  return () =>
+    void controller.save(input).then((added) => {
+      if (added) handle.close(added);
+    });
+}
+
+/** The office may have stored the machine although the answer never came. */
+function UnconfirmedNotice({ customerName }: { customerName: string }) {
+  return (
+    <InlineNoticeBanner
+      icon="warning-amber"
+      color={amber}
+      text={t('jobs.create.machine.unconfirmed', { customer: customerName })}
+      testID="add-machine-unconfirmed"
+    />
+  );
+}
+
 export function AddMachineSheet({
   customer,
   addressText,
@@ -98,30 +146,22 @@ export function AddMachineSheet({
   handle: Pick<OverlayHandle, 'close'>;
   onSaving?: (saving: boolean) => void;
 }) {
-  const user = useAtomValue(sessionUserAtom);
-  const products = useAtomValue(jobCreateProductsLoadable);
-  const { read } = useCustomerDetail(customer.id);
+  const { products, page, firstLoad, serialShown, preselectedSiteId } = useAddMachineReads(
+    customer.id,
+    addressText,
+  );
   const { controller, state } = useAddMachineController(
     customer,
     { id: productId, name: productName },
     onSaving,
   );
-  const layout = user?.machineFieldLayout ?? { fields: [] };
-  const serialShown = isMachineFieldShown(layout, 'serialNumber');
   const frozen = state.saving || state.unconfirmed;
-  const sites = read.kind === 'loaded' ? read.detail.addresses : [];
-  const preselectedSiteId = matchSavedAddress(sites, addressText);
-  const page: ProductPage | null = products.status === 'value' ? products.value : null;
-  const firstLoad = products.status === 'loading' && page === null;
   const prefix = 'jobs.create.machine.';
-  const submit = state.unconfirmed
-    ? () => handle.close(undefined)
-    : firstLoad
-      ? null
-      : () =>
-          void controller.save({ products: page, preselectedSiteId, serialShown }).then((added) => {
-            if (added) handle.close(added);
-          });
+  const submit = machineSheetSubmit(state, firstLoad, controller, handle, {
+    products: page,
+    preselectedSiteId,
+    serialShown,
+  });
   const block = { controller, state, frozen };
   return (
     <FormSheetScaffold
@@ -135,14 +175,7 @@ export function AddMachineSheet({
       notice={state.errorText}
       testID="add-machine-form"
     >
-      {state.unconfirmed ? (
-        <InlineNoticeBanner
-          icon="warning-amber"
-          color={amber}
-          text={t(`${prefix}unconfirmed`, { customer: customer.name })}
-          testID="add-machine-unconfirmed"
-        />
-      ) : null}
+      {state.unconfirmed ? <UnconfirmedNotice customerName={customer.name} /> : null}
       <MachineProductBlock products={products} {...block} />
       {serialShown ? <MachineSerialField {...block} /> : null}
       {state.existing ? (

@@ -25,6 +25,25 @@ export type AddCustomerSite = (
   makePrimary: boolean,
 ) => Promise<string | null>;
 
+/** Adds a site (the first is made primary), reads the customer again and picks the new site. */
+async function addAndSelectSite(
+  store: ReturnType<typeof useStore>,
+  p: {
+    customerId: string;
+    customer: CustomerSummary | null;
+    addSite: AddCustomerSite;
+    onSelected: (siteId: string) => void;
+  },
+  sites: readonly unknown[],
+): Promise<void> {
+  if (!p.customer) return;
+  Keyboard.dismiss();
+  const newSiteId = await p.addSite(p.customer, sites.length === 0);
+  // The sheet may have stored the site even when it then failed or was closed: read again.
+  await customerDetailCacheOf(store).reload(p.customerId);
+  if (newSiteId !== null) p.onSelected(newSiteId);
+}
+
 export function CustomerSitePicker({
   customerId,
   customer,
@@ -55,14 +74,7 @@ export function CustomerSitePicker({
   const sites = read.kind === 'loaded' ? read.detail.addresses : [];
   const noSitesWithView = emptyView !== null && read.kind === 'loaded' && sites.length === 0;
 
-  const add = async () => {
-    if (!customer) return;
-    Keyboard.dismiss();
-    const newSiteId = await addSite(customer, sites.length === 0);
-    // The sheet may have stored the site even when it then failed or was closed: read again.
-    await customerDetailCacheOf(store).reload(customerId);
-    if (newSiteId !== null) onSelected(newSiteId);
-  };
+  const add = () => addAndSelectSite(store, { customerId, customer, addSite, onSelected }, sites);
 
   const addRow =
     customer && !noSitesWithView ? (
@@ -73,27 +85,50 @@ export function CustomerSitePicker({
       />
     ) : null;
 
-  let body: ReactNode;
-  if (read.kind === 'loading')
-    body = <Text style={{ color: scheme.onSurfaceVariant }}>{t('common.loading')}</Text>;
-  else if (read.kind === 'failed')
-    body = <SitesReadFailed message={read.message} onRetry={reload} />;
-  else if (sites.length === 0)
-    body = emptyView ?? <Text style={{ color: scheme.onSurfaceVariant }}>{emptyText}</Text>;
-  else
-    body = (
-      <SiteRows
-        sites={sites}
+  return (
+    <View testID="site-picker">
+      {addRow}
+      <SitesBody
+        read={read}
+        reload={reload}
+        emptyView={emptyView ?? <Text style={{ color: scheme.onSurfaceVariant }}>{emptyText}</Text>}
         showCity={isCustomerFieldShown(settings, 'city')}
         selectedSiteId={selectedSiteId}
         onSelected={onSelected}
       />
-    );
-  return (
-    <View testID="site-picker">
-      {addRow}
-      {body}
     </View>
+  );
+}
+
+/** The sites once read; while they load, after a failure, or none with the empty view. */
+function SitesBody({
+  read,
+  reload,
+  emptyView,
+  showCity,
+  selectedSiteId,
+  onSelected,
+}: {
+  read: ReturnType<typeof useCustomerDetail>['read'];
+  reload: () => void;
+  emptyView: ReactNode;
+  showCity: boolean;
+  selectedSiteId: string | null;
+  onSelected: (siteId: string) => void;
+}) {
+  const { scheme } = useUiTheme();
+  if (read.kind === 'loading')
+    return <Text style={{ color: scheme.onSurfaceVariant }}>{t('common.loading')}</Text>;
+  if (read.kind === 'failed') return <SitesReadFailed message={read.message} onRetry={reload} />;
+  const sites = read.detail.addresses;
+  if (sites.length === 0) return emptyView;
+  return (
+    <SiteRows
+      sites={sites}
+      showCity={showCity}
+      selectedSiteId={selectedSiteId}
+      onSelected={onSelected}
+    />
   );
 }
 

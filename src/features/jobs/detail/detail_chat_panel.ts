@@ -5,10 +5,9 @@ import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { chatDeletionCounterProvider, type useJobChat } from '@/features/job_chat';
-import type { JobDetailController } from '@/features/job_core';
 import { type JobDetail, isOpenBroadcastJob } from '@/features/job_core/model';
 import type { ChatReloadTimers } from './detail_start';
-import { markJobRemarksRead } from './remarks_read';
+import { type JobDetailController, markJobRemarksRead } from '@/features/job_core';
 
 type JobChat = ReturnType<typeof useJobChat>;
 

@@ -9,7 +9,7 @@ import { useRouter } from 'expo-router';
 
 import { currentFormattingLocale } from '@/core/format';
 import { preferencesStore } from '@/platform/preferences_store';
-import { apiClientProvider } from '@/core/network';
+import { scopeHttpAtom } from '@/features/job_core';
 import { useMountedRef } from '@/core/state';
 import { jobDetailPath, useOverlayStack, useSnackbarHost } from '@/core/ui';
 
@@ -81,7 +81,7 @@ export function OpenJobsBoardBody(p: OpenJobsBoardBodyProps) {
       filter,
       today: p.today,
       search: p.search,
-      count: (query) => fetchOpenJobsSummary(store.get(apiClientProvider).http, query),
+      count: (query) => fetchOpenJobsSummary(store.get(scopeHttpAtom), query),
     }).then((next) => {
       if (next) setFilter(next);
     });
@@ -94,7 +94,7 @@ export function OpenJobsBoardBody(p: OpenJobsBoardBodyProps) {
       }),
     [filter, p.today, p.search],
   );
-  const http = store.get(apiClientProvider).http;
+  const http = store.get(scopeHttpAtom);
   const summary = useSummaryPair(http, boardQuery, null, p.today);
   useEffect(() => {
     if (summary.value) {

@@ -5,7 +5,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 
 import { formatApiDate } from '@/core/format';
 
-import type { FreeDay } from './open_jobs_take_one_requests';
+import type { FreeDay } from '@/features/job_core';
 
 export type FreeDayEntry =
   | { readonly kind: 'loading' }

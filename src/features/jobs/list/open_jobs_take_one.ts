@@ -11,7 +11,7 @@ import {
   type AcceptDayChoice,
   type FreeSlot,
   type TakeOneHttp,
-} from './open_jobs_take_one_requests';
+} from '@/features/job_core';
 
 /** How the take-one sheet ended. */
 export type TakeOneOutcome = 'added' | 'gone' | 'notNow';

@@ -10,7 +10,7 @@ import {
   fetchFreeDay,
   rejectBroadcast,
   type TakeOneHttp,
-} from './open_jobs_take_one_requests';
+} from '@/features/job_core/api/job_offer_take_api';
 
 let server: DevServer;
 

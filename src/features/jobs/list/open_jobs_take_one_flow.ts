@@ -6,7 +6,6 @@ import { useStore } from 'jotai';
 import { useCallback } from 'react';
 
 import { t } from '@/core/i18n';
-import { apiClientProvider } from '@/core/network';
 import type { JotaiStore } from '@/core/offline';
 import { useMountedRef } from '@/core/state';
 import {
@@ -20,11 +19,8 @@ import {
 import { sessionUserAtom } from '@/features/auth';
 import { refreshCalendarAfterJobsTaken } from '@/features/calendar';
 
-import {
-  liveJobDetailController,
-  liveJobListController,
-  reloadJobListAndCounts,
-} from '@/features/job_core';
+import { liveJobDetailController, scopeHttpAtom } from '@/features/job_core';
+import { liveJobListController, reloadJobListAndCounts } from '../controllers/job_list_provider';
 import { type Job, jobPlanDay } from '@/features/job_core/model';
 import { tenantTodayOf } from './open_job_change_day';
 import type { TakeOneDeps } from './open_jobs_take_one';
@@ -46,7 +42,7 @@ const raiseBoardReload = (store: JotaiStore) => void raiseOpenJobsReload(store);
 
 export function takeOneDepsFor(store: JotaiStore): TakeOneDeps {
   return {
-    http: () => store.get(apiClientProvider).http,
+    http: () => store.get(scopeHttpAtom),
     showAcceptedJob: (job) => liveJobDetailController(job.id)?.applyJobUpdate(job),
     // The list's reload moves the board's counter itself; without a list only the board reads.
     refresh: (takenDay) => {

@@ -8,7 +8,7 @@ import { UiTestRoot } from '@/testing/ui_test_root';
 import type { Job } from '@/features/job_core/model/job';
 import { jobFromJson } from '@/features/job_core/model/job_record';
 import type { TakeOneDeps, TakeOneResult } from './open_jobs_take_one';
-import type { TakeOneHttp } from './open_jobs_take_one_requests';
+import type { TakeOneHttp } from '@/features/job_core/api/job_offer_take_api';
 import { showTakeOneSheet } from './open_jobs_take_one_sheet';
 
 beforeAll(() => initI18n('en'));

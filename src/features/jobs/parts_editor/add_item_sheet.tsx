@@ -5,12 +5,11 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { apiClientProvider } from '@/core/network';
 import { showSwipeSheet, type OverlayHandle, type OverlayStack } from '@/core/ui';
 import { sessionUserAtom, type SessionUser } from '@/features/auth';
 
 import type { PartsJobLink } from './job_part_writes';
-import { PartsEditorApi } from './parts_api';
+import { partsEditorApiOf } from '@/features/job_core';
 import { PartsAndServicesEditor } from './parts_editor';
 import type { PickedLine } from './parts_editor_deps';
 import { partsEditorSettingsFor } from './parts_editor_settings';
@@ -54,7 +53,7 @@ function QuotationLineSheet({
         jobId,
         mode,
         quotation: { line },
-        api: new PartsEditorApi(() => store.get(apiClientProvider).http),
+        api: partsEditorApiOf(store),
         link: quotationLink,
         get settings() {
           return partsEditorSettingsFor(store.get(sessionUserAtom) ?? user, mode, true);

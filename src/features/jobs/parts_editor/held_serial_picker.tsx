@@ -6,8 +6,59 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { formatCompanyDate } from '@/core/format';
 import { t } from '@/core/i18n';
 
-import { serialChoice, type HeldSerial } from './held_serials';
+import { serialChoice, type HeldSerial } from '@/features/job_core/model';
 import { accent, sheetStyles as s } from './sheet_styles';
+
+/** One held unit: its serial and since when it is held; ticked once it fills a field. */
+function HeldSerialRow({
+  unit,
+  first,
+  choice,
+  onToggle,
+}: {
+  readonly unit: HeldSerial;
+  readonly first: boolean;
+  readonly choice: ReturnType<typeof serialChoice>;
+  readonly onToggle: () => void;
+}) {
+  const { selected, canToggle } = choice;
+  return (
+    <Pressable
+      testID={`held-serial-${unit.serialNumber}`}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: selected, disabled: !canToggle }}
+      disabled={!canToggle}
+      onPress={onToggle}
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        gap: 10,
+        paddingHorizontal: 12,
+        paddingVertical: 8,
+        opacity: selected || canToggle ? 1 : 0.45,
+        backgroundColor: selected ? 'rgba(37, 99, 235, 0.08)' : 'transparent',
+        borderTopWidth: first ? 0 : 1,
+        borderTopColor: '#E2E8F0',
+      }}
+    >
+      <MaterialIcons
+        name={selected ? 'check-circle' : 'radio-button-unchecked'}
+        size={20}
+        color={selected ? accent : '#94A3B8'}
+      />
+      <View style={s.grow}>
+        <Text style={{ fontFamily: 'monospace', fontWeight: '700' }}>{unit.serialNumber}</Text>
+        {unit.since ? (
+          <Text style={s.itemMeta}>
+            {t('partAssignment.serials.since', {
+              date: formatCompanyDate(new Date(`${unit.since}T00:00:00`), 'd MMM yyyy'),
+            })}
+          </Text>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
 
 export function HeldSerialPicker({
   units,
@@ -31,48 +82,15 @@ export function HeldSerialPicker({
         style={{ maxHeight: 320, borderWidth: 1, borderColor: '#CBD5E1', borderRadius: 10 }}
         nestedScrollEnabled
       >
-        {units.map((unit, i) => {
-          const { selected, canToggle } = serialChoice(lines, unit);
-          return (
-            <Pressable
-              key={unit.serialNumber}
-              testID={`held-serial-${unit.serialNumber}`}
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked: selected, disabled: !canToggle }}
-              disabled={!canToggle}
-              onPress={() => onToggle(unit)}
-              style={{
-                flexDirection: 'row',
-                alignItems: 'center',
-                gap: 10,
-                paddingHorizontal: 12,
-                paddingVertical: 8,
-                opacity: selected || canToggle ? 1 : 0.45,
-                backgroundColor: selected ? 'rgba(37, 99, 235, 0.08)' : 'transparent',
-                borderTopWidth: i === 0 ? 0 : 1,
-                borderTopColor: '#E2E8F0',
-              }}
-            >
-              <MaterialIcons
-                name={selected ? 'check-circle' : 'radio-button-unchecked'}
-                size={20}
-                color={selected ? accent : '#94A3B8'}
-              />
-              <View style={s.grow}>
-                <Text style={{ fontFamily: 'monospace', fontWeight: '700' }}>
-                  {unit.serialNumber}
-                </Text>
-                {unit.since ? (
-                  <Text style={s.itemMeta}>
-                    {t('partAssignment.serials.since', {
-                      date: formatCompanyDate(new Date(`${unit.since}T00:00:00`), 'd MMM yyyy'),
-                    })}
-                  </Text>
-                ) : null}
-              </View>
-            </Pressable>
-          );
-        })}
+        {units.map((unit, i) => (
+          <HeldSerialRow
+            key={unit.serialNumber}
+            unit={unit}
+            first={i === 0}
+            choice={serialChoice(lines, unit)}
+            onToggle={() => onToggle(unit)}
+          />
+        ))}
       </ScrollView>
     </View>
   );

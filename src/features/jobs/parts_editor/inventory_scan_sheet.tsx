@@ -99,21 +99,19 @@ async function askOffice(
   }
 }
 
-export function InventoryScanSheet({
-  code,
-  http,
-  handle,
-}: {
-  readonly code: string;
-  readonly http: () => AxiosInstance;
-  readonly handle: OverlayHandle;
-}) {
-  const { scheme } = useUiTheme();
+interface ScanLookUp {
+  readonly loading: boolean;
+  readonly error: unknown;
+  readonly result: InventoryScanResult | null;
+  readonly retry: () => void;
+}
+
+/** The office's answer for the code: asked once as the sheet appears, again on a retry. */
+function useScanLookUp(code: string, http: () => AxiosInstance, handle: OverlayHandle): ScanLookUp {
   const mounted = useMountedRef();
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<unknown>(null);
   const [result, setResult] = useState<InventoryScanResult | null>(null);
-  const close = (value?: ScanSheetResult) => handle.close(value);
 
   const lookUp = useCallback(
     () =>
@@ -136,68 +134,104 @@ export function InventoryScanSheet({
     void latestLookUp.current();
   }, []);
 
-  let body;
+  const retry = () => {
+    setLoading(true);
+    setError(null);
+    void lookUp();
+  };
+  return { loading, error, result, retry };
+}
+
+/** A serial match: the machine it names, and the item to use when it is a part. */
+function SerialMatchView({
+  result,
+  close,
+}: {
+  readonly result: InventoryScanResult;
+  readonly close: (value?: ScanSheetResult) => void;
+}) {
+  const { scheme } = useUiTheme();
+  const item = result.item;
+  const usable = item !== null && !isServiceItem(item);
+  return (
+    <ScanMessageView
+      icon="precision-manufacturing"
+      colour={scheme.primary}
+      title={t('inventory.scan.serialTitle')}
+      lines={serialLines(result)}
+      action={
+        usable
+          ? {
+              label: t('inventory.scan.useItem', { name: String(item.name ?? '') }),
+              run: () => close({ kind: 'picked', item }),
+            }
+          : null
+      }
+      onClose={() => close()}
+    />
+  );
+}
+
+/** What the sheet shows while it asks, after a failure, or for an answer it did not close on. */
+function ScanSheetBody({
+  code,
+  lookUp,
+  close,
+}: {
+  readonly code: string;
+  readonly lookUp: ScanLookUp;
+  readonly close: (value?: ScanSheetResult) => void;
+}) {
+  const { scheme } = useUiTheme();
+  const { loading, error, result } = lookUp;
   if (loading)
-    body = (
+    return (
       <View style={styles.looking} testID="scan-looking">
         <LoadingSpinner />
         <Text style={{ color: scheme.onSurfaceVariant }}>{t('inventory.scan.looking')}</Text>
       </View>
     );
-  else if (error !== null)
-    body = (
+  if (error !== null)
+    return (
       <ScanMessageView
         icon="warning-amber"
         colour="#F59E0B"
         title={userMessageForError(error)}
         lines={[]}
-        action={{
-          label: t('common.retry'),
-          run: () => {
-            setLoading(true);
-            setError(null);
-            void lookUp();
-          },
-        }}
+        action={{ label: t('common.retry'), run: lookUp.retry }}
         onClose={() => close()}
       />
     );
-  else if (result?.matchedBy === 'serial') {
-    const item = result.item;
-    const usable = item !== null && !isServiceItem(item);
-    body = (
-      <ScanMessageView
-        icon="precision-manufacturing"
-        colour={scheme.primary}
-        title={t('inventory.scan.serialTitle')}
-        lines={serialLines(result)}
-        action={
-          usable
-            ? {
-                label: t('inventory.scan.useItem', { name: String(item.name ?? '') }),
-                run: () => close({ kind: 'picked', item }),
-              }
-            : null
-        }
-        onClose={() => close()}
-      />
-    );
-  } else
-    body = (
-      <ScanMessageView
-        icon="info-outline"
-        colour={scheme.primary}
-        title={t('inventory.scan.serviceCode', {
-          name: typeof result?.item?.name === 'string' ? result.item.name : (result?.code ?? code),
-        })}
-        lines={[]}
-        action={null}
-        onClose={() => close()}
-      />
-    );
+  if (result?.matchedBy === 'serial') return <SerialMatchView result={result} close={close} />;
+  return (
+    <ScanMessageView
+      icon="info-outline"
+      colour={scheme.primary}
+      title={t('inventory.scan.serviceCode', {
+        name: typeof result?.item?.name === 'string' ? result.item.name : (result?.code ?? code),
+      })}
+      lines={[]}
+      action={null}
+      onClose={() => close()}
+    />
+  );
+}
+
+export function InventoryScanSheet({
+  code,
+  http,
+  handle,
+}: {
+  readonly code: string;
+  readonly http: () => AxiosInstance;
+  readonly handle: OverlayHandle;
+}) {
+  const { scheme } = useUiTheme();
+  const lookUp = useScanLookUp(code, http, handle);
+  const close = (value?: ScanSheetResult) => handle.close(value);
   return (
     <View style={[styles.panel, { backgroundColor: scheme.surface }]} testID="inventory-scan-sheet">
-      {body}
+      <ScanSheetBody code={code} lookUp={lookUp} close={close} />
     </View>
   );
 }

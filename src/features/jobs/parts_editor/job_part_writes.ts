@@ -2,10 +2,8 @@
 // whole request, reload the job after a change, and keep a failure's text for the sheet.
 import { userMessageForError } from '@/core/network';
 
-import type { JobDetailController } from '@/features/job_core';
-import { copyJobDetailState } from '@/features/job_core';
+import { type JobDetailController, copyJobDetailState, logPartsFailure } from '@/features/job_core';
 import type { JobDefective } from '@/features/job_core/model';
-import { logPartsFailure } from './failure_log';
 
 /** The job as the parts sheet sees it; the detail controller in the app, a fake in tests. */
 export interface PartsJobLink {

@@ -5,14 +5,13 @@ import { useAtomValue, useStore } from 'jotai';
 import { Pressable, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { apiClientProvider } from '@/core/network';
-import { canSeePrices, sessionUserAtom } from '@/features/auth';
+import { canSeePrices, sessionUserAtom, type SessionUser } from '@/features/auth';
 
-import { jobDetailProvider, useJobDetailState } from '@/features/job_core';
+import { jobDetailProvider, partsEditorApiOf, useJobDetailState } from '@/features/job_core';
+import type { JobDefective } from '@/features/job_core/model';
 import { canRemoveDefective, DefectiveRow } from './defective_row';
 import { JobPartRow } from './job_part_row';
 import { deleteJobDefective, jobLinkOf } from './job_part_writes';
-import { PartsEditorApi } from './parts_api';
 import type { AskedPart } from './parts_editor_deps';
 import type { AddSheetMode } from './parts_editor_state';
 import { sheetStyles as s } from './sheet_styles';
@@ -49,6 +48,68 @@ export interface JobPartsSectionProps {
   readonly removable?: boolean;
 }
 
+/** The buttons that open the editor for a part, a service or a defective. */
+function AddLineChips({ open }: { readonly open: (mode: AddSheetMode) => void }) {
+  return (
+    <View style={s.chips}>
+      {(['part', 'service', 'defective'] as const).map((mode) => (
+        <Pressable
+          key={mode}
+          testID={`job-parts-add-${mode}`}
+          accessibilityRole="button"
+          onPress={() => open(mode)}
+          style={s.chip}
+        >
+          <Text style={s.chipText}>
+            {t('jobs.detail.addNoun', {
+              noun:
+                mode === 'service'
+                  ? t('jobs.detail.service')
+                  : mode === 'defective'
+                    ? t('jobs.detail.defectives.noun')
+                    : t('jobs.detail.part'),
+            })}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+/** The defectives taken back on the job, under their count. */
+function DefectiveList({
+  defectives,
+  busy,
+  removable,
+  user,
+  onRemove,
+}: {
+  readonly defectives: readonly JobDefective[];
+  readonly busy: boolean;
+  readonly removable: boolean;
+  readonly user: SessionUser;
+  readonly onRemove: (id: string) => void;
+}) {
+  return (
+    <>
+      {defectives.length > 0 ? (
+        <Text style={[s.heading, { fontSize: 13 }]}>
+          {t('jobs.detail.defectives.sectionTitle', { count: defectives.length })}
+        </Text>
+      ) : null}
+      {defectives.map((d) => (
+        <DefectiveRow
+          key={d.id}
+          defective={d}
+          busy={busy}
+          canRemove={canRemoveDefective(d, removable, user)}
+          onTap={() => onRemove(d.id)}
+        />
+      ))}
+    </>
+  );
+}
+
 export function JobPartsSection({ jobId, removable = true }: JobPartsSectionProps) {
   const store = useStore();
   const user = useAtomValue(sessionUserAtom);
@@ -60,7 +121,7 @@ export function JobPartsSection({ jobId, removable = true }: JobPartsSectionProp
   const open = (mode: AddSheetMode) => router.push(partsEditorPath(jobId, mode));
   const defectives = state?.detail?.defectives ?? [];
   const removeDefective = (id: string) => {
-    const api = new PartsEditorApi(() => store.get(apiClientProvider).http);
+    const api = partsEditorApiOf(store);
     void deleteJobDefective(
       jobLinkOf(controller, () => undefined),
       () => api.deleteJobDefective(jobId, id),
@@ -87,42 +148,14 @@ export function JobPartsSection({ jobId, removable = true }: JobPartsSectionProp
           />
         ))
       )}
-      {defectives.length > 0 ? (
-        <Text style={[s.heading, { fontSize: 13 }]}>
-          {t('jobs.detail.defectives.sectionTitle', { count: defectives.length })}
-        </Text>
-      ) : null}
-      {defectives.map((d) => (
-        <DefectiveRow
-          key={d.id}
-          defective={d}
-          busy={busy}
-          canRemove={canRemoveDefective(d, removable, user)}
-          onTap={() => removeDefective(d.id)}
-        />
-      ))}
-      <View style={s.chips}>
-        {(['part', 'service', 'defective'] as const).map((mode) => (
-          <Pressable
-            key={mode}
-            testID={`job-parts-add-${mode}`}
-            accessibilityRole="button"
-            onPress={() => open(mode)}
-            style={s.chip}
-          >
-            <Text style={s.chipText}>
-              {t('jobs.detail.addNoun', {
-                noun:
-                  mode === 'service'
-                    ? t('jobs.detail.service')
-                    : mode === 'defective'
-                      ? t('jobs.detail.defectives.noun')
-                      : t('jobs.detail.part'),
-              })}
-            </Text>
-          </Pressable>
-        ))}
-      </View>
+      <DefectiveList
+        defectives={defectives}
+        busy={busy}
+        removable={removable}
+        user={user}
+        onRemove={removeDefective}
+      />
+      <AddLineChips open={open} />
     </View>
   );
 }

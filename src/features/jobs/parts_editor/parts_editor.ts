@@ -22,7 +22,7 @@ import {
   type DiscountMode,
 } from './line_checks';
 import { resizeUnitFields, restoreMachineUnits, typedSerialNumbers } from './machine_units';
-import { partLineDraft, partLineValuesFromDraft } from './part_line_body';
+import { partLineDraft, partLineValuesFromDraft } from '@/features/job_core/model';
 import type { PickedLine } from './parts_editor_deps';
 import { PartsEditorPicking } from './parts_editor_picking';
 import { clearedForItem } from './parts_editor_state';

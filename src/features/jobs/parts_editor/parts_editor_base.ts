@@ -6,10 +6,10 @@ import { formatMoneyTrimmed, formatQuantity } from '@/core/format';
 import { StateNotifier } from '@/core/state';
 
 import { incentiveMeta, marginIncentivePercentOf } from './incentive_meta';
-import type { InventoryItem } from './inventory_records';
+import type { InventoryItem } from '@/features/job_core/model';
 import { quotationLineError, type LineForm } from './line_checks';
 import { checkPartMachineUnits, typedSerialNumbers } from './machine_units';
-import { partsScopeKey } from './parts_api';
+import { partsScopeKey } from '@/features/job_core';
 import type { DefectiveQuestion, PartsEditorDeps, PartsEditorSettings } from './parts_editor_deps';
 import {
   initialPartsEditorState,

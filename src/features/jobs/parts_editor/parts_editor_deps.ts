@@ -2,10 +2,10 @@
 // step asks for or a quotation hands in, and the seams of the sheet's requests and timers.
 import type { ScanSheetResult } from '@/features/inventory';
 
-import type { InventoryItem } from './inventory_records';
+import type { InventoryItem } from '@/features/job_core/model';
 import type { PartsJobLink } from './job_part_writes';
 import type { ChargeType } from './line_checks';
-import type { PartsEditorApi } from './parts_api';
+import type { PartsEditorApi } from '@/features/job_core';
 import type { AddSheetMode } from './parts_editor_state';
 
 export interface PartsEditorSettings {

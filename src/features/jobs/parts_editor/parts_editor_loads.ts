@@ -3,9 +3,15 @@
 // machine part. Each answer is kept only while its item is still the one on the sheet.
 import { userMessageForError } from '@/core/network';
 
-import { logPartsFailure } from './failure_log';
-import { heldSerialsForItem, toggleHeldSerial, type HeldSerial } from './held_serials';
-import { heldRowForItem, type InventoryItem, type MrpChoice } from './inventory_records';
+import { logPartsFailure } from '@/features/job_core';
+import {
+  heldSerialsForItem,
+  toggleHeldSerial,
+  type HeldSerial,
+  heldRowForItem,
+  type InventoryItem,
+  type MrpChoice,
+} from '@/features/job_core/model';
 import { PartsEditorBase } from './parts_editor_base';
 import { heldRowChoices, heldRowCoversQuantity } from './stock_and_mrp';
 

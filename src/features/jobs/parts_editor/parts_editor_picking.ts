@@ -5,12 +5,12 @@ import type { SavedSubmissionCardWrite } from '@/core/money';
 import { formatQuantity } from '@/core/format';
 import { userMessageForError } from '@/core/network';
 
-import { logPartsFailure } from './failure_log';
+import { logPartsFailure } from '@/features/job_core';
 import {
   mergeHeldAndIssuedItems,
   parseInventoryItem,
   type InventoryItem,
-} from './inventory_records';
+} from '@/features/job_core/model';
 import type { DiscountMode } from './line_checks';
 import { resizeUnitFields } from './machine_units';
 import type { AskedPart, PickedLine } from './parts_editor_deps';

@@ -12,8 +12,8 @@ import { UiTestRoot, setTestFontScale } from '@/testing/ui_test_root';
 import type { ScanSheetResult } from '@/features/inventory';
 
 import type { PartsJobLink } from './job_part_writes';
-import { PartsEditorApi } from './parts_api';
-import { parseInventoryItem } from './inventory_records';
+import { PartsEditorApi } from '@/features/job_core/api/parts_api';
+import { parseInventoryItem } from '@/features/job_core/model/inventory_records';
 import { PartsAndServicesEditor } from './parts_editor';
 import type { PartsEditorDeps, PartsEditorSettings, PickedLine } from './parts_editor_deps';
 import type { AddSheetMode } from './parts_editor_state';

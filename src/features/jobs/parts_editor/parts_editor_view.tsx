@@ -8,7 +8,7 @@ import { t } from '@/core/i18n';
 import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/views';
 import { userMessageForError } from '@/core/network';
 
-import type { InventoryItem } from './inventory_records';
+import type { InventoryItem } from '@/features/job_core/model';
 import { ItemRow } from './item_rows';
 import { UnmatchedCodeBanner } from './unmatched_code_banner';
 import { PartFormFace } from './part_form_face';

@@ -1,6 +1,7 @@
 import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
-import { parseInventoryItem } from './inventory_records';
+import { PartsEditorApi } from '@/features/job_core/api/parts_api';
+import { parseInventoryItem } from '@/features/job_core/model/inventory_records';
 import { PartsOnOrderRequest, partsOnOrderRequest } from './parts_on_order';
 
 const gasket = parseInventoryItem({ id: 'inv-gasket', name: 'Door gasket', itemType: 'good' });
@@ -52,7 +53,7 @@ describe('sending the request', () => {
     const events: string[] = [];
     const request = new PartsOnOrderRequest({
       jobId: 'job-1',
-      http: () => http,
+      api: new PartsEditorApi(() => http),
       translate: (key) => `t:${key}`,
       onOrdersChanged: () => events.push('orders read again'),
       onSent: () => events.push('closed'),

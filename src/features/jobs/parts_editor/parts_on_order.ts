@@ -1,12 +1,10 @@
 // Asking the office to order a part for the job: the request sheet's state, its checks and the
 // POST it sends. The parts list is the sheet's own plain "good" search, as the defective sheet uses.
-import type { AxiosInstance } from 'axios';
-
 import { userMessageForError } from '@/core/network';
 
 import { StateNotifier } from '@/core/state';
-import { logPartsFailure } from './failure_log';
-import type { InventoryItem } from './inventory_records';
+import { logPartsFailure, type PartsEditorApi } from '@/features/job_core';
+import type { InventoryItem } from '@/features/job_core/model';
 
 /** The office reads a real number: 3 goes as "3.0", 2.5 as "2.5". */
 export function orderQuantityText(quantity: number): string {
@@ -46,7 +44,7 @@ export interface PartsOnOrderState {
 
 export interface PartsOnOrderDeps {
   readonly jobId: string;
-  readonly http: () => AxiosInstance;
+  readonly api: Pick<PartsEditorApi, 'requestPartsOrder'>;
   readonly translate: (key: string) => string;
   /** The job's ordered parts are read again, whether or not the sheet is still open. */
   readonly onOrdersChanged: () => void;
@@ -77,7 +75,7 @@ export class PartsOnOrderRequest extends StateNotifier<PartsOnOrderState> {
     }
     this.set({ busy: true, error: null });
     try {
-      await this.deps.http().post('/purchase-orders/', check.body);
+      await this.deps.api.requestPartsOrder(check.body);
     } catch (failure) {
       logPartsFailure('Parts on order request error: ', failure);
       this.set({ busy: false, error: userMessageForError(failure) });

@@ -8,10 +8,9 @@ import {
 } from '@/core/format';
 import { t } from '@/core/i18n';
 import { canSeePrices, type SessionUser } from '@/features/auth';
-import { heldLimitApplies } from '@/features/job_core/model';
+import { heldLimitApplies, type InventoryItem } from '@/features/job_core/model';
 
 import { incentiveMeta, type IncentiveFields } from './incentive_meta';
-import type { InventoryItem } from './inventory_records';
 
 export interface SaleStockItem extends IncentiveFields {
   readonly id: string;

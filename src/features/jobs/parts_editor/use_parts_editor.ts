@@ -4,17 +4,15 @@ import { useStore } from 'jotai';
 import { useState } from 'react';
 
 import { t } from '@/core/i18n';
-import { apiClientProvider } from '@/core/network';
 import { showSuccessSnackbar, useOverlayStack, useSnackbarHost } from '@/core/ui';
 import { sessionUserAtom, type SessionUser } from '@/features/auth';
-import type { JobDetailController } from '@/features/job_core';
 
 import { customerDetailProvider } from '../amc/machine_reads';
 import { jobIncentivesVisible } from '../create/job_incentives_visible';
 import { detailSideFetchersProvider } from '../detail/detail_lookups';
 import { jobSideReadsOf } from '../detail/detail_side_reads';
 import { jobLinkOf } from './job_part_writes';
-import { PartsEditorApi } from './parts_api';
+import { type JobDetailController, partsEditorApiOf, scopeHttpAtom } from '@/features/job_core';
 import { PartsAndServicesEditor } from './parts_editor';
 import type { AskedPart } from './parts_editor_deps';
 import { partsEditorSettingsFor } from './parts_editor_settings';
@@ -65,12 +63,13 @@ export function usePartsEditorOf(opening: PartsEditorOpening): PartsAndServicesE
   const [editor] = useState((): PartsAndServicesEditor => {
     const { jobId, mode, askedPart, controller, user } = opening;
     const opened = { tenant: user.tenantId, id: user.id };
-    const http = () => store.get(apiClientProvider).http;
+    // The scan looks the code up in the inventory area, through the scope's client.
+    const http = () => store.get(scopeHttpAtom);
     const built: PartsAndServicesEditor = new PartsAndServicesEditor({
       jobId,
       mode,
       askedPart,
-      api: new PartsEditorApi(http),
+      api: partsEditorApiOf(store),
       // A changed line shows in the job's activity, and may settle one of its part asks.
       link: jobLinkOf(controller, () => {
         void jobSideReadsOf(store.get(detailSideFetchersProvider), jobId).invalidate([
@@ -123,7 +122,7 @@ export function usePartsOnOrderRequest(
     ordering
       ? new PartsOnOrderRequest({
           jobId,
-          http: () => store.get(apiClientProvider).http,
+          api: partsEditorApiOf(store),
           translate: (key) => t(key),
           onOrdersChanged: () =>
             void jobSideReadsOf(store.get(detailSideFetchersProvider), jobId).invalidate([

@@ -24,6 +24,62 @@ const statusColours: Record<string, string> = {
   paid: '#0EA5E9',
 };
 
+/** One collection: its kind, method and day, its status and its amount; a tap opens it. */
+function CollectedHereRow({
+  entry,
+  index,
+  currency,
+  onOpen,
+}: {
+  entry: CollectedHereEntry;
+  index: number;
+  currency: string;
+  onOpen: () => void;
+}) {
+  const { scheme } = useUiTheme();
+  const colour = entry.status ? (statusColours[entry.status] ?? '#94A3B8') : '#94A3B8';
+  const line = [
+    collectedKindLabel(entry.forKind === 'amc'),
+    collectedEntrySecondary(entry),
+    methodDisplayName(entry.paymentMethod, entry.paymentMethodLabel),
+    entry.collectedAt ? formatCompanyDateOrPattern(entry.collectedAt, 'd MMM yyyy') : null,
+  ]
+    .filter((part): part is string => !!part)
+    .join(' · ');
+  return (
+    <Pressable
+      testID={`collected-here-${index}`}
+      accessibilityRole="button"
+      onPress={onOpen}
+      style={styles.row}
+    >
+      <View style={[styles.tile, { backgroundColor: withOpacity(scheme.primary, 0.1) }]}>
+        <MaterialIcons name="payments" size={20} color={scheme.primary} />
+      </View>
+      <View style={styles.column}>
+        <View style={styles.titleLine}>
+          <Text style={[styles.rowTitle, { color: scheme.onSurface }]}>
+            {collectedEntryTitle(entry)}
+          </Text>
+          {entry.status ? (
+            <View style={[styles.pill, { backgroundColor: withOpacity(colour, 0.1) }]}>
+              <Text style={[styles.pillText, { color: colour }]}>
+                {collectionStatusLabel(entry.status)}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+        <Text style={[styles.line, { color: scheme.onSurfaceVariant }]} numberOfLines={2}>
+          {line}
+        </Text>
+      </View>
+      <Text style={[styles.amount, { color: scheme.onSurface }]}>
+        {formatMoneyWhole(entry.amount, currency)}
+      </Text>
+    </Pressable>
+  );
+}
+
 export function CollectedHereCard({
   entries,
   currency,
@@ -55,50 +111,15 @@ export function CollectedHereCard({
       <Text style={[styles.subtitle, { color: scheme.onSurfaceVariant }]}>
         {t('jobs.detail.collectedHere.subtitle')}
       </Text>
-      {entries.map((entry, i) => {
-        const colour = entry.status ? (statusColours[entry.status] ?? '#94A3B8') : '#94A3B8';
-        const line = [
-          collectedKindLabel(entry.forKind === 'amc'),
-          collectedEntrySecondary(entry),
-          methodDisplayName(entry.paymentMethod, entry.paymentMethodLabel),
-          entry.collectedAt ? formatCompanyDateOrPattern(entry.collectedAt, 'd MMM yyyy') : null,
-        ]
-          .filter((part): part is string => !!part)
-          .join(' · ');
-        return (
-          <Pressable
-            key={`${collectedEntryTitle(entry)}-${i}`}
-            testID={`collected-here-${i}`}
-            accessibilityRole="button"
-            onPress={() => open(entry)}
-            style={styles.row}
-          >
-            <View style={[styles.tile, { backgroundColor: withOpacity(scheme.primary, 0.1) }]}>
-              <MaterialIcons name="payments" size={20} color={scheme.primary} />
-            </View>
-            <View style={styles.column}>
-              <View style={styles.titleLine}>
-                <Text style={[styles.rowTitle, { color: scheme.onSurface }]}>
-                  {collectedEntryTitle(entry)}
-                </Text>
-                {entry.status ? (
-                  <View style={[styles.pill, { backgroundColor: withOpacity(colour, 0.1) }]}>
-                    <Text style={[styles.pillText, { color: colour }]}>
-                      {collectionStatusLabel(entry.status)}
-                    </Text>
-                  </View>
-                ) : null}
-              </View>
-              <Text style={[styles.line, { color: scheme.onSurfaceVariant }]} numberOfLines={2}>
-                {line}
-              </Text>
-            </View>
-            <Text style={[styles.amount, { color: scheme.onSurface }]}>
-              {formatMoneyWhole(entry.amount, currency)}
-            </Text>
-          </Pressable>
-        );
-      })}
+      {entries.map((entry, i) => (
+        <CollectedHereRow
+          key={`${collectedEntryTitle(entry)}-${i}`}
+          entry={entry}
+          index={i}
+          currency={currency}
+          onOpen={() => open(entry)}
+        />
+      ))}
     </View>
   );
 }

@@ -143,6 +143,8 @@ function useDueCollection(jobId: string, currency: string, refresh: () => unknow
   return { busy, collectDue, stack };
 }
 
+type DueOf = ReturnType<typeof openDues>[number];
+
 export function CustomerDuesCard({
   customerId,
   jobId,
@@ -181,26 +183,53 @@ export function CustomerDuesCard({
       {dues.map((due, i) => {
         const key = `${due.kind}-${due.jobId ?? due.invoiceId ?? i}`;
         return (
-          <View key={key} style={styles.gap}>
-            <DueRow
-              due={due}
-              dueKey={key}
-              currency={currency}
-              onPress={() => showDueSource(stack, due, currency)}
-            />
-            {collect && isDueCollectable(due) ? (
-              <MoneyCardButton
-                testID={`customer-due-collect-${key}`}
-                label={t('jobs.detail.customerDues.collect')}
-                colour={amber}
-                busy={busy === key}
-                disabled={busy !== null}
-                onPress={() => void collectDue(due, key)}
-              />
-            ) : null}
-          </View>
+          <DueEntry
+            key={key}
+            due={due}
+            dueKey={key}
+            currency={currency}
+            onOpen={() => showDueSource(stack, due, currency)}
+            collect={collect && isDueCollectable(due)}
+            busy={busy}
+            onCollect={() => void collectDue(due, key)}
+          />
         );
       })}
+    </View>
+  );
+}
+
+/** A due and, where it may be taken here, its collect button (one collection at a time). */
+function DueEntry({
+  due,
+  dueKey,
+  currency,
+  onOpen,
+  collect,
+  busy,
+  onCollect,
+}: {
+  due: DueOf;
+  dueKey: string;
+  currency: string;
+  onOpen: () => void;
+  collect: boolean;
+  busy: string | null;
+  onCollect: () => void;
+}) {
+  return (
+    <View style={styles.gap}>
+      <DueRow due={due} dueKey={dueKey} currency={currency} onPress={onOpen} />
+      {collect ? (
+        <MoneyCardButton
+          testID={`customer-due-collect-${dueKey}`}
+          label={t('jobs.detail.customerDues.collect')}
+          colour={amber}
+          busy={busy === dueKey}
+          disabled={busy !== null}
+          onPress={onCollect}
+        />
+      ) : null}
     </View>
   );
 }

@@ -6,21 +6,13 @@ import { log } from '@/core/log';
 import { apiProblemOf, userMessageForError } from '@/core/network';
 
 import type { JobDetailController } from '@/features/job_core';
-import { copyJobDetailState } from '@/features/job_core';
+import { copyJobDetailState, deleteCollection } from '@/features/job_core';
 import type { CollectionEntry } from '@/features/job_core/model';
 
 export interface DeleteCollectionDeps {
   readonly client: AxiosInstance;
   readonly controller: JobDetailController;
   readonly invalidateHomeEarnings: () => void;
-}
-
-/** DELETE "/collections/{id}"; a failure reaches the caller. */
-export async function deleteCollectionRequest(
-  client: AxiosInstance,
-  collectionId: string,
-): Promise<void> {
-  await client.delete(`/collections/${encodeURIComponent(collectionId)}`);
 }
 
 /**
@@ -35,7 +27,7 @@ export async function deleteJobCollection(
   const { controller } = deps;
   try {
     controller.setJobDetailState(copyJobDetailState(controller.state, { saving: true }));
-    await deleteCollectionRequest(deps.client, collection.id);
+    await deleteCollection(deps.client, collection.id);
     if (!controller.isAlive) return false;
     controller.setJobDetailState(
       copyJobDetailState(controller.state, {

@@ -48,6 +48,33 @@ export interface JobPaymentsSectionProps {
   readonly stopIfNotCheckedIn: () => boolean;
 }
 
+/** What the job's pending collections still leave to be paid. */
+function dueOfCollections(collections: JobDetailState['collections']): Rational {
+  return collections
+    .filter(isCollectionDue)
+    .reduce((sum, c) => sum.add(amountOfNumber(c.amount)), Rational.ZERO);
+}
+
+/** The section's title, a spinner while a change is saved, and the detail's last message. */
+function PaymentsHeader({ saving, message }: { saving: boolean; message: string | null }) {
+  const { scheme } = useUiTheme();
+  return (
+    <>
+      <View style={styles.header}>
+        <Text style={[styles.title, { color: scheme.onSurface }]}>
+          {t('jobs.detail.payments.title')}
+        </Text>
+        {saving ? <ActivityIndicator size="small" testID="payments-saving" /> : null}
+      </View>
+      {message ? (
+        <Text style={{ color: scheme.error }} testID="payments-message">
+          {message}
+        </Text>
+      ) : null}
+    </>
+  );
+}
+
 export function JobPaymentsSection({ jobId, mayAct, stopIfNotCheckedIn }: JobPaymentsSectionProps) {
   const stack = useOverlayStack();
   const controller = useAtomValue(jobDetailProvider(jobId));
@@ -69,25 +96,13 @@ export function JobPaymentsSection({ jobId, mayAct, stopIfNotCheckedIn }: JobPay
   });
   if (!controller || !state) return null;
   const mayApprove = user?.permissions['jobs.approve_collections'] === true;
-  const due = state.collections
-    .filter(isCollectionDue)
-    .reduce((sum, c) => sum.add(amountOfNumber(c.amount)), Rational.ZERO);
+  const due = dueOfCollections(state.collections);
   return (
     <View
       testID="job-payments-section"
       style={[styles.section, { backgroundColor: tokens.card, borderRadius: tokens.radius }]}
     >
-      <View style={styles.header}>
-        <Text style={[styles.title, { color: scheme.onSurface }]}>
-          {t('jobs.detail.payments.title')}
-        </Text>
-        {state.saving ? <ActivityIndicator size="small" testID="payments-saving" /> : null}
-      </View>
-      {state.message ? (
-        <Text style={{ color: scheme.error }} testID="payments-message">
-          {state.message}
-        </Text>
-      ) : null}
+      <PaymentsHeader saving={state.saving} message={state.message} />
       <WaitingPaymentRows waiting={waiting} currency={currency} />
       <CollectionList
         controller={controller}

@@ -58,6 +58,33 @@ export function paymentMethodTile(
   );
 }
 
+/** The tile's tint: 1 while selected, 0 otherwise, fading over 200 ms when the choice changes. */
+function useSelectedTint(selected: boolean): Animated.Value {
+  const [shown] = useState(() => new Animated.Value(selected ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(shown, {
+      toValue: selected ? 1 : 0,
+      duration: 200,
+      useNativeDriver: false,
+    }).start();
+  }, [selected, shown]);
+  return shown;
+}
+
+/** The method's colour over the tile, as strong as the tint's value. */
+function SelectedTint({ accent, shown }: { accent: string; shown: Animated.Value }) {
+  return (
+    <Animated.View
+      pointerEvents="none"
+      style={[
+        StyleSheet.absoluteFill,
+        styles.tint,
+        { backgroundColor: withOpacity(accent, paymentMethodTileTintOpacity), opacity: shown },
+      ]}
+    />
+  );
+}
+
 export function PaymentMethodTile({
   method,
   selected,
@@ -75,14 +102,7 @@ export function PaymentMethodTile({
     border: scheme.outline,
     content: scheme.onSurfaceVariant,
   });
-  const [shown] = useState(() => new Animated.Value(selected ? 1 : 0));
-  useEffect(() => {
-    Animated.timing(shown, {
-      toValue: selected ? 1 : 0,
-      duration: 200,
-      useNativeDriver: false,
-    }).start();
-  }, [selected, shown]);
+  const shown = useSelectedTint(selected);
   const key = method.id ?? method.kind;
   return (
     <Pressable
@@ -102,17 +122,7 @@ export function PaymentMethodTile({
           },
         ]}
       >
-        <Animated.View
-          pointerEvents="none"
-          style={[
-            StyleSheet.absoluteFill,
-            styles.tint,
-            {
-              backgroundColor: withOpacity(look.accent, paymentMethodTileTintOpacity),
-              opacity: shown,
-            },
-          ]}
-        />
+        <SelectedTint accent={look.accent} shown={shown} />
         <MaterialIcon
           name={methodGlyphs[look.icon] ?? 'payment'}
           size={22}

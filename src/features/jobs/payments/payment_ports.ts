@@ -3,9 +3,9 @@
 import type { AxiosInstance } from 'axios';
 import { atomWithDefault } from 'jotai/utils';
 
-import { apiClientProvider } from '@/core/network';
 import { offlineFeatureOn } from '@/core/offline';
 import type { OverlayStack } from '@/core/ui';
+import { scopeHttpAtom } from '@/features/job_core';
 import { openExternalLink, type ExternalLinkOpener } from '@/platform/external_link';
 import { expoImagePicker } from '@/platform/image_picker';
 
@@ -14,7 +14,7 @@ import { showUpiScreenshotSheet, upiScreenshotServices } from './upi_screenshot_
 
 /** The client the money writes of the payment sheets go through. */
 export const paymentsHttpProvider = atomWithDefault<{ readonly client: AxiosInstance }>((get) => ({
-  client: get(apiClientProvider).http,
+  client: get(scopeHttpAtom),
 }));
 
 export const upiLinkOpenerProvider = atomWithDefault<{ readonly open: ExternalLinkOpener }>(() => ({

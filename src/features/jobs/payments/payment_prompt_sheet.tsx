@@ -135,6 +135,20 @@ function promptPayees(options: PaymentPromptOptions, setup: MoneySheetSetup) {
   return { upiPayee, bank: payee?.bank ?? null };
 }
 
+/** The sheet stays while a payment is sent, and closes when the session changed meanwhile. */
+function usePromptSheetLifetime(
+  model: PaymentPromptModel,
+  onClose: (value: DocumentCollection | null) => void,
+  bindCanClose: (test: () => boolean) => void,
+): void {
+  useEffect(() => bindCanClose(() => !model.submitting), [bindCanClose, model]);
+  // A session that changed while nothing is being sent closes the sheet, after this frame.
+  const ended = !model.deps.sessionSame() && !model.submitting && !model.closed;
+  useEffect(() => {
+    if (ended) onClose(null);
+  }, [ended, onClose]);
+}
+
 function PaymentPromptSheet({
   options,
   onClose,
@@ -148,12 +162,7 @@ function PaymentPromptSheet({
   const { scheme } = useUiTheme();
   const model = usePromptModel(options, onClose);
   const [setup] = useState(() => moneySheetSetup(store));
-  useEffect(() => bindCanClose(() => !model.submitting), [bindCanClose, model]);
-  // A session that changed while nothing is being sent closes the sheet, after this frame.
-  const ended = !model.deps.sessionSame() && !model.submitting && !model.closed;
-  useEffect(() => {
-    if (ended) onClose(null);
-  }, [ended, onClose]);
+  usePromptSheetLifetime(model, onClose, bindCanClose);
   const currency = setup.currency;
   const money: Money = (value) =>
     formatMoneyTrimmed(currency, typeof value === 'number' ? value : decimalToPlainText(value));
@@ -187,19 +196,27 @@ function PaymentPromptSheet({
           field={field}
         />
         <PromptMethodBlock model={model} {...promptPayees(options, setup)} currency={currency} />
-        <TextInput
-          testID="payment-prompt-note"
-          placeholder={t('jobs.create.paymentPrompt.descriptionHint')}
-          placeholderTextColor={scheme.onSurfaceVariant}
-          value={model.noteText}
-          editable={!model.fieldsReadOnly}
-          onChangeText={(text) => model.setNoteText(text)}
-          style={field}
-        />
+        <PromptNoteField model={model} field={field} />
         <PromptNotices model={model} options={options} />
         <PromptFooter model={model} options={options} money={money} />
       </View>
     </ScrollView>
+  );
+}
+
+/** The payment's free note, read-only once the fields are. */
+function PromptNoteField({ model, field }: { model: PaymentPromptModel; field: object[] }) {
+  const { scheme } = useUiTheme();
+  return (
+    <TextInput
+      testID="payment-prompt-note"
+      placeholder={t('jobs.create.paymentPrompt.descriptionHint')}
+      placeholderTextColor={scheme.onSurfaceVariant}
+      value={model.noteText}
+      editable={!model.fieldsReadOnly}
+      onChangeText={(text) => model.setNoteText(text)}
+      style={field}
+    />
   );
 }
 

@@ -145,6 +145,29 @@ export function PaymentSheet(props: PaymentSheetProps) {
   );
 }
 
+/** A part payment: what is received now, and the balance after it (or what is over-collected). */
+function PartPaymentSummary({
+  amountText,
+  balance,
+  money,
+}: {
+  amountText: string;
+  balance: ReturnType<typeof sheetBalance>;
+  money: Money;
+}) {
+  return (
+    <SummaryBox
+      rows={[
+        [t('jobs.detail.receivedNow'), money(parseAmountText(amountText) ?? Rational.ZERO)],
+        [
+          isOverCollected(balance) ? t('jobs.detail.overCollected') : t('jobs.detail.balanceAfter'),
+          money(isOverCollected(balance) ? balance.neg() : balance),
+        ],
+      ]}
+    />
+  );
+}
+
 /** The still due line, full or part, the amounts typed and what is left after them. */
 function PaymentAmounts({
   model,
@@ -198,20 +221,7 @@ function PaymentAmounts({
         />
       )}
       {mode !== 'edit' && model.partial ? (
-        <SummaryBox
-          rows={[
-            [
-              t('jobs.detail.receivedNow'),
-              money(parseAmountText(model.amountText) ?? Rational.ZERO),
-            ],
-            [
-              isOverCollected(balance)
-                ? t('jobs.detail.overCollected')
-                : t('jobs.detail.balanceAfter'),
-              money(isOverCollected(balance) ? balance.neg() : balance),
-            ],
-          ]}
-        />
+        <PartPaymentSummary amountText={model.amountText} balance={balance} money={money} />
       ) : null}
     </>
   );

@@ -53,20 +53,7 @@ export function QuickInvoicePreviewCard({
         </>
       ) : null}
       {preview.lines.map((line, i) => (
-        <View key={i} style={styles.lineRow} testID={`quick-invoice-line:${i}`}>
-          <View style={styles.lineText}>
-            <Text style={[styles.lineName, { color: scheme.onSurface }]} numberOfLines={2}>
-              {line.description}
-            </Text>
-            <Text style={[styles.small, muted]}>
-              {t('jobs.quickInvoice.lineQtyRate', {
-                qty: line.unitSymbol ? `${line.quantity} ${line.unitSymbol}` : line.quantity,
-                rate: money(line.rateInclusive),
-              })}
-            </Text>
-          </View>
-          <Text style={[styles.mono, { color: scheme.onSurface }]}>{money(line.amount)}</Text>
-        </View>
+        <PreviewLineRow key={i} line={line} index={i} money={money} />
       ))}
       {divider}
       {isZeroLike(preview.subtotalTaxable) ? null : (
@@ -93,6 +80,36 @@ export function QuickInvoicePreviewCard({
           </View>
         </>
       ) : null}
+    </View>
+  );
+}
+
+/** One line of the preview: what, how many at which rate, and its amount. */
+function PreviewLineRow({
+  line,
+  index,
+  money,
+}: {
+  line: QuickInvoicePreview['lines'][number];
+  index: number;
+  money: (text: string) => string;
+}) {
+  const { scheme } = useUiTheme();
+  const muted = { color: scheme.onSurfaceVariant };
+  return (
+    <View style={styles.lineRow} testID={`quick-invoice-line:${index}`}>
+      <View style={styles.lineText}>
+        <Text style={[styles.lineName, { color: scheme.onSurface }]} numberOfLines={2}>
+          {line.description}
+        </Text>
+        <Text style={[styles.small, muted]}>
+          {t('jobs.quickInvoice.lineQtyRate', {
+            qty: line.unitSymbol ? `${line.quantity} ${line.unitSymbol}` : line.quantity,
+            rate: money(line.rateInclusive),
+          })}
+        </Text>
+      </View>
+      <Text style={[styles.mono, { color: scheme.onSurface }]}>{money(line.amount)}</Text>
     </View>
   );
 }

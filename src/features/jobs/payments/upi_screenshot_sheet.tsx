@@ -8,7 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import { createGeoPhotoCapture, photoCaptureServiceProvider } from '@/core/capture';
 import { t } from '@/core/i18n';
 import { uploadOncePerWorkflow } from '@/core/money';
-import { apiClientProvider, appClockProvider } from '@/core/network';
+import { appClockProvider } from '@/core/network';
 import { useMountedRef } from '@/core/state';
 import {
   mediaUploaderProvider,
@@ -19,6 +19,7 @@ import {
   type OverlayStack,
 } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
+import { scopeClientAtom } from '@/features/job_core';
 
 import { InlineErrorNotice } from './money_sheet_pieces';
 import {
@@ -40,7 +41,7 @@ export function upiScreenshotServices(get: Read): AttemptServices {
   const brand = user?.tenantDisplayName?.trim() || null;
   const camera = createGeoPhotoCapture({
     capture: get(photoCaptureServiceProvider),
-    client: get(apiClientProvider),
+    client: get(scopeClientAtom),
     brandName: () => brand,
   });
   const uploader = get(mediaUploaderProvider);
@@ -91,6 +92,39 @@ export async function showUpiScreenshotSheet(
   return url ?? null;
 }
 
+/** The camera or the gallery, busy while its picture uploads; one upload at a time. */
+function UpiSourceOption({
+  source,
+  attempt,
+  state,
+}: {
+  source: UpiScreenshotSource;
+  attempt: UpiScreenshotAttempt;
+  state: UpiScreenshotAttempt['state'];
+}) {
+  return (
+    <View style={styles.half}>
+      <PhotoSourceOption
+        testID={`upi-screenshot-sheet:${source}`}
+        icon={source === 'camera' ? 'camera' : 'addPhoto'}
+        label={t(
+          source === 'camera'
+            ? 'jobs.upiScreenshot.takePhoto'
+            : 'jobs.upiScreenshot.chooseFromGallery',
+        )}
+        subtitle={t(
+          source === 'camera'
+            ? 'jobs.detail.addPhotoSheet.openCamera'
+            : 'jobs.detail.addPhotoSheet.pickFromPhone',
+        )}
+        busy={state.uploading && state.activeSource === source}
+        busyLabel={t('jobs.upiScreenshot.uploading')}
+        onPress={state.activeSource === null ? () => void attempt.upload(source) : null}
+      />
+    </View>
+  );
+}
+
 function UpiScreenshotSheet({
   services,
   onClose,
@@ -115,25 +149,7 @@ function UpiScreenshotSheet({
   const gallery = services.galleryAllowed();
 
   const option = (source: UpiScreenshotSource) => (
-    <View style={styles.half}>
-      <PhotoSourceOption
-        testID={`upi-screenshot-sheet:${source}`}
-        icon={source === 'camera' ? 'camera' : 'addPhoto'}
-        label={t(
-          source === 'camera'
-            ? 'jobs.upiScreenshot.takePhoto'
-            : 'jobs.upiScreenshot.chooseFromGallery',
-        )}
-        subtitle={t(
-          source === 'camera'
-            ? 'jobs.detail.addPhotoSheet.openCamera'
-            : 'jobs.detail.addPhotoSheet.pickFromPhone',
-        )}
-        busy={state.uploading && state.activeSource === source}
-        busyLabel={t('jobs.upiScreenshot.uploading')}
-        onPress={state.activeSource === null ? () => void attempt.upload(source) : null}
-      />
-    </View>
+    <UpiSourceOption source={source} attempt={attempt} state={state} />
   );
 
   return (

@@ -70,6 +70,59 @@ function sheetChoices(deadlineAllowed: boolean, locationUnavailable: boolean): S
   return choices;
 }
 
+/** One sort order: its icon, title and subtitle, marked when it is the office's default. */
+function SortChoiceRow({
+  choice,
+  selected,
+  officeDefault,
+  onChoose,
+}: {
+  choice: ReturnType<typeof sheetChoices>[number];
+  selected: boolean;
+  officeDefault: boolean;
+  onChoose: () => void;
+}) {
+  const { tokens, scheme } = useUiTheme();
+  return (
+    <Pressable
+      testID={`job-sort-${choice.mode}`}
+      accessibilityRole="radio"
+      accessibilityState={{ selected }}
+      onPress={onChoose}
+      style={[
+        styles.choice,
+        { borderRadius: tokens.radius },
+        selected ? { backgroundColor: `${tokens.primary}1A` } : null,
+      ]}
+    >
+      <MaterialIcons
+        name={modeIcons[choice.mode]}
+        size={22}
+        color={selected ? tokens.primaryText : scheme.onSurfaceVariant}
+      />
+      <View style={styles.choiceTexts}>
+        <View style={styles.titleRow}>
+          <Text style={[styles.choiceTitle, { color: scheme.onSurface }]}>{choice.title}</Text>
+          {officeDefault ? (
+            <Text
+              style={[
+                styles.officeTag,
+                { color: tokens.primaryText, borderColor: tokens.primaryText },
+              ]}
+            >
+              {t('jobs.list.sort.officeDefault')}
+            </Text>
+          ) : null}
+        </View>
+        <Text style={[styles.choiceSubtitle, { color: scheme.onSurfaceVariant }]}>
+          {choice.subtitle}
+        </Text>
+      </View>
+      {selected ? <MaterialIcons name="check" size={20} color={tokens.primaryText} /> : null}
+    </Pressable>
+  );
+}
+
 export function JobSortSheet({
   shownMode,
   deadlineAllowed,
@@ -83,54 +136,19 @@ export function JobSortSheet({
   officeMode: JobSortMode | null;
   onChoose: (mode: JobSortMode) => void;
 }) {
-  const { tokens, scheme } = useUiTheme();
+  const { scheme } = useUiTheme();
   return (
     <ScrollView contentContainerStyle={styles.sheet} testID="job-sort-sheet">
       <SheetHeader title={t('jobs.list.sort.title')} />
-      {sheetChoices(deadlineAllowed, locationUnavailable).map((choice) => {
-        const selected = choice.mode === shownMode;
-        return (
-          <Pressable
-            key={choice.mode}
-            testID={`job-sort-${choice.mode}`}
-            accessibilityRole="radio"
-            accessibilityState={{ selected }}
-            onPress={() => onChoose(choice.mode)}
-            style={[
-              styles.choice,
-              { borderRadius: tokens.radius },
-              selected ? { backgroundColor: `${tokens.primary}1A` } : null,
-            ]}
-          >
-            <MaterialIcons
-              name={modeIcons[choice.mode]}
-              size={22}
-              color={selected ? tokens.primaryText : scheme.onSurfaceVariant}
-            />
-            <View style={styles.choiceTexts}>
-              <View style={styles.titleRow}>
-                <Text style={[styles.choiceTitle, { color: scheme.onSurface }]}>
-                  {choice.title}
-                </Text>
-                {choice.mode === officeMode ? (
-                  <Text
-                    style={[
-                      styles.officeTag,
-                      { color: tokens.primaryText, borderColor: tokens.primaryText },
-                    ]}
-                  >
-                    {t('jobs.list.sort.officeDefault')}
-                  </Text>
-                ) : null}
-              </View>
-              <Text style={[styles.choiceSubtitle, { color: scheme.onSurfaceVariant }]}>
-                {choice.subtitle}
-              </Text>
-            </View>
-            {selected ? <MaterialIcons name="check" size={20} color={tokens.primaryText} /> : null}
-          </Pressable>
-        );
-      })}
+      {sheetChoices(deadlineAllowed, locationUnavailable).map((choice) => (
+        <SortChoiceRow
+          key={choice.mode}
+          choice={choice}
+          selected={choice.mode === shownMode}
+          officeDefault={choice.mode === officeMode}
+          onChoose={() => onChoose(choice.mode)}
+        />
+      ))}
       <Text style={[styles.note, { color: scheme.onSurfaceVariant }]}>
         {t('jobs.list.sort.historyNote')}
       </Text>

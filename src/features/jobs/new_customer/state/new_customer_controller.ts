@@ -225,6 +225,18 @@ export class NewCustomerFormController extends StateNotifier<NewCustomerFormStat
     const state = this.state;
     if (state.addressUnconfirmed) return true;
     if (state.submitting || state.findingAddress) return false;
+    if (!this.formPasses(state)) return false;
+    this.update({ submitting: true, errorText: null });
+    const withAddress = hasAddressInput(state.texts, state.place);
+    const address = withAddress ? addressOf(state.texts, this.tenant) : null;
+    const customer = state.customer ?? (await this.createHeldCustomer(state));
+    if (customer === null) return false;
+    if (address && !(await this.saveAddress(state, customer, address))) return false;
+    return this.alive;
+  }
+
+  /** Shows the first problem of the form, opening the further fields when it lies there. */
+  private formPasses(state: NewCustomerFormState): boolean {
     const problem = validateNewCustomer({
       texts: state.texts,
       tenant: this.tenant,
@@ -233,60 +245,61 @@ export class NewCustomerFormController extends StateNotifier<NewCustomerFormStat
       customerHeld: state.customer !== null,
       addressOnly: this.addressOnly,
     });
-    if (problem) {
-      this.update({
-        errorText: problem.text,
-        ...(problem.openMore && !this.addressOnly ? { moreOpen: true } : {}),
+    if (!problem) return true;
+    this.update({
+      errorText: problem.text,
+      ...(problem.openMore && !this.addressOnly ? { moreOpen: true } : {}),
+    });
+    return false;
+  }
+
+  /** Creates the customer once; a retry after a failed address keeps the one created. */
+  private async createHeldCustomer(state: NewCustomerFormState): Promise<CustomerSummary | null> {
+    let customer: CustomerSummary;
+    try {
+      customer = await this.ports.createCustomer(
+        newCustomerBody(state.texts, this.tenant.settings, state.isBusiness),
+        this.createKey,
+      );
+    } catch (error) {
+      log('Jobs', 'warn', `New customer create error: ${statusOf(error) ?? (error as Error).name}`);
+      this.update({ submitting: false, errorText: createFailureText(error, state.texts.name) });
+      return null;
+    }
+    this.update({ customer });
+    this.args.onCustomerCreated(customer);
+    return customer;
+  }
+
+  /** False when the address was refused, or its answer never came (the sheet then says so). */
+  private async saveAddress(
+    state: NewCustomerFormState,
+    customer: CustomerSummary,
+    address: ReturnType<typeof addressOf>,
+  ): Promise<boolean> {
+    this.args.onAddressText(address.line);
+    try {
+      const answer = await this.ports.addAddress(customer.id, {
+        addressLine1: address.addressLine1,
+        ...(state.place ? { lat: state.place.latitude, lng: state.place.longitude } : {}),
+        state: address.state,
+        city: address.city,
+        pincode: address.pincode,
+        isPrimary: this.isPrimary,
       });
+      if (typeof answer.id === 'string') this.args.onAddressSaved?.(answer.id);
+      return true;
+    } catch (error) {
+      log(
+        'Jobs',
+        'warn',
+        `New customer address error: ${statusOf(error) ?? (error as Error).name}`,
+      );
+      const failure = addressFailureOf(error, this.addressOnly, customer.name);
+      if (failure.kind === 'unconfirmed')
+        this.update({ submitting: false, addressUnconfirmed: true });
+      else this.update({ submitting: false, errorText: failure.text });
       return false;
     }
-    this.update({ submitting: true, errorText: null });
-    const withAddress = hasAddressInput(state.texts, state.place);
-    const address = withAddress ? addressOf(state.texts, this.tenant) : null;
-    let customer = state.customer;
-    if (customer === null) {
-      try {
-        customer = await this.ports.createCustomer(
-          newCustomerBody(state.texts, this.tenant.settings, state.isBusiness),
-          this.createKey,
-        );
-      } catch (error) {
-        log(
-          'Jobs',
-          'warn',
-          `New customer create error: ${statusOf(error) ?? (error as Error).name}`,
-        );
-        this.update({ submitting: false, errorText: createFailureText(error, state.texts.name) });
-        return false;
-      }
-      this.update({ customer });
-      this.args.onCustomerCreated(customer);
-    }
-    if (address) {
-      this.args.onAddressText(address.line);
-      try {
-        const answer = await this.ports.addAddress(customer.id, {
-          addressLine1: address.addressLine1,
-          ...(state.place ? { lat: state.place.latitude, lng: state.place.longitude } : {}),
-          state: address.state,
-          city: address.city,
-          pincode: address.pincode,
-          isPrimary: this.isPrimary,
-        });
-        if (typeof answer.id === 'string') this.args.onAddressSaved?.(answer.id);
-      } catch (error) {
-        log(
-          'Jobs',
-          'warn',
-          `New customer address error: ${statusOf(error) ?? (error as Error).name}`,
-        );
-        const failure = addressFailureOf(error, this.addressOnly, customer.name);
-        if (failure.kind === 'unconfirmed')
-          this.update({ submitting: false, addressUnconfirmed: true });
-        else this.update({ submitting: false, errorText: failure.text });
-        return false;
-      }
-    }
-    return this.alive;
   }
 }

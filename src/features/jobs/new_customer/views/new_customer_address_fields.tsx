@@ -131,6 +131,34 @@ function NewCustomerContactFields({ parts }: { parts: NewCustomerFormParts }) {
   );
 }
 
+/** Opens or closes the further fields; closed it names what it holds. */
+function MoreFieldsToggle({
+  open,
+  label,
+  colour,
+  onToggle,
+}: {
+  open: boolean;
+  label: string;
+  colour: string;
+  onToggle: () => void;
+}) {
+  return (
+    <Pressable
+      testID="new-customer-more"
+      accessibilityRole="button"
+      accessibilityState={{ expanded: open }}
+      onPress={onToggle}
+      style={styles.more}
+    >
+      <Text style={{ color: colour, fontWeight: '600', flexShrink: 1 }}>
+        {open ? k('fewer') : label}
+      </Text>
+      <MaterialIcon name={open ? 'expand-less' : 'expand-more'} size={20} color={colour} />
+    </Pressable>
+  );
+}
+
 /** The further fields (email, tax number, contact, notes) behind their toggle. */
 export function NewCustomerMoreFields({ parts }: { parts: NewCustomerFormParts }) {
   const { form, state, ui, shown, label, set, customerOn } = parts;
@@ -141,22 +169,12 @@ export function NewCustomerMoreFields({ parts }: { parts: NewCustomerFormParts }
   return (
     <>
       {more !== null ? (
-        <Pressable
-          testID="new-customer-more"
-          accessibilityRole="button"
-          accessibilityState={{ expanded: state.moreOpen }}
-          onPress={() => form.toggleMore()}
-          style={styles.more}
-        >
-          <Text style={{ color: ui.tokens.primaryText, fontWeight: '600', flexShrink: 1 }}>
-            {state.moreOpen ? k('fewer') : more}
-          </Text>
-          <MaterialIcon
-            name={state.moreOpen ? 'expand-less' : 'expand-more'}
-            size={20}
-            color={ui.tokens.primaryText}
-          />
-        </Pressable>
+        <MoreFieldsToggle
+          open={state.moreOpen}
+          label={more}
+          colour={ui.tokens.primaryText}
+          onToggle={() => form.toggleMore()}
+        />
       ) : null}
       {more !== null && state.moreOpen ? (
         <>

@@ -71,6 +71,35 @@ export function SectionLabel({ text }: { text: string }) {
   return <Text style={[styles.section, { color: scheme.onSurfaceVariant }]}>{text}</Text>;
 }
 
+/** The states to choose from, the current one in bold. */
+function StateMenu({ value, onPick }: { value: string; onPick: (state: string) => void }) {
+  const ui = useUiTheme();
+  const { scheme } = ui;
+  return (
+    <View
+      testID="new-customer-state-menu"
+      style={[styles.menu, { borderColor: scheme.outline, backgroundColor: ui.tokens.card }]}
+    >
+      <ScrollView nestedScrollEnabled style={styles.menuScroll}>
+        {stateChoices(value).map((name) => (
+          <Pressable
+            key={name}
+            testID={`new-customer-state-option-${name}`}
+            accessibilityRole="menuitem"
+            accessibilityState={{ selected: name === value }}
+            onPress={() => onPick(name)}
+            style={styles.menuRow}
+          >
+            <Text style={{ color: scheme.onSurface, fontWeight: name === value ? '700' : '400' }}>
+              {name}
+            </Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
 export function StatePicker({
   value,
   enabled,
@@ -110,32 +139,13 @@ export function StatePicker({
         <MaterialIcon name="arrow-drop-down" size={22} color={scheme.onSurfaceVariant} />
       </Pressable>
       {open ? (
-        <View
-          testID="new-customer-state-menu"
-          style={[styles.menu, { borderColor: scheme.outline, backgroundColor: ui.tokens.card }]}
-        >
-          <ScrollView nestedScrollEnabled style={styles.menuScroll}>
-            {stateChoices(value).map((name) => (
-              <Pressable
-                key={name}
-                testID={`new-customer-state-option-${name}`}
-                accessibilityRole="menuitem"
-                accessibilityState={{ selected: name === value }}
-                onPress={() => {
-                  onPick(name);
-                  setOpen(false);
-                }}
-                style={styles.menuRow}
-              >
-                <Text
-                  style={{ color: scheme.onSurface, fontWeight: name === value ? '700' : '400' }}
-                >
-                  {name}
-                </Text>
-              </Pressable>
-            ))}
-          </ScrollView>
-        </View>
+        <StateMenu
+          value={value}
+          onPick={(name) => {
+            onPick(name);
+            setOpen(false);
+          }}
+        />
       ) : null}
     </View>
   );

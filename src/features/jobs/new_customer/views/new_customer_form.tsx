@@ -208,6 +208,48 @@ function sheetTextsOf(form: NewCustomerFormController, state: NewCustomerFormPar
   return { submitLabel, subtitle };
 }
 
+/** What every block of the form takes: the form, its state and the tenant's field rules. */
+function formPartsOf(
+  form: NewCustomerFormController,
+  state: NewCustomerFormParts['state'],
+  ui: NewCustomerFormParts['ui'],
+): NewCustomerFormParts {
+  const settings = form.currentTenant.settings;
+  return {
+    form,
+    state,
+    ui,
+    shown: (field: string) => isCustomerFieldShown(settings, field),
+    label: (field: string, suffix: string) => newCustomerFieldLabel(settings, field, suffix),
+    set: (field: keyof NewCustomerTexts) => (value: string) => form.setText(field, value),
+    customerOn: form.customerFieldsEnabled,
+    addressOn: form.addressFieldsEnabled,
+  };
+}
+
+/** The address may have been stored although its answer never came. */
+function AddressUnconfirmedNotice({
+  addressOnly,
+  customerName,
+}: {
+  addressOnly: boolean;
+  customerName: string;
+}) {
+  return (
+    <InlineNoticeBanner
+      testID="new-customer-unconfirmed"
+      icon="warning"
+      color={amber}
+      text={t(
+        addressOnly
+          ? 'jobs.create.newCustomer.addressOnly.unconfirmed'
+          : 'jobs.create.newCustomer.addressUnconfirmed',
+        { name: customerName },
+      )}
+    />
+  );
+}
+
 export function NewCustomerForm({
   form,
   onClose,
@@ -219,26 +261,12 @@ export function NewCustomerForm({
 }) {
   const ui = useUiTheme();
   const state = useSyncExternalStore(form.subscribe, () => form.state);
-  const tenant = form.currentTenant;
-  const settings = tenant.settings;
-  const shown = (field: string) => isCustomerFieldShown(settings, field);
-  const label = (field: string, suffix: string) => newCustomerFieldLabel(settings, field, suffix);
-  const set = (field: keyof NewCustomerTexts) => (value: string) => form.setText(field, value);
+  const parts = formPartsOf(form, state, ui);
   const addressOnly = form.addressOnly;
   const held = state.customer;
   const { submitLabel, subtitle } = sheetTextsOf(form, state);
   const submit = async () => {
     if (await form.submit()) onClose();
-  };
-  const parts: NewCustomerFormParts = {
-    form,
-    state,
-    ui,
-    shown,
-    label,
-    set,
-    customerOn: form.customerFieldsEnabled,
-    addressOn: form.addressFieldsEnabled,
   };
   return (
     <FormSheetScaffold
@@ -253,17 +281,7 @@ export function NewCustomerForm({
       notice={state.errorText}
     >
       {state.addressUnconfirmed ? (
-        <InlineNoticeBanner
-          testID="new-customer-unconfirmed"
-          icon="warning"
-          color={amber}
-          text={t(
-            addressOnly
-              ? 'jobs.create.newCustomer.addressOnly.unconfirmed'
-              : 'jobs.create.newCustomer.addressUnconfirmed',
-            { name: held?.name ?? '' },
-          )}
-        />
+        <AddressUnconfirmedNotice addressOnly={addressOnly} customerName={held?.name ?? ''} />
       ) : null}
       {addressOnly ? null : <NewCustomerNameFields parts={parts} />}
       <NewCustomerPlaceFields parts={parts} onOpenSettings={onOpenSettings} />

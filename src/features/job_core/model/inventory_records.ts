@@ -9,7 +9,7 @@ import {
   stringOr,
   toDoubleOrNull,
   type JsonObject,
-} from '@/features/job_core/model';
+} from './json_readers';
 import { readHeldSerials } from './held_serials';
 
 export interface InventoryItem {

@@ -1,25 +1,23 @@
 // The reads and writes of the parts sheet. A job line is money and goes as a step of the sheet's
 // money workflow, so it carries that write's idempotency key; a defective is a plain request.
 import type { AxiosInstance } from 'axios';
+import type { JotaiStore } from '@/core/offline';
 
 import { moneyInputDecimals, sendMoneyWriteInScope, type WorkflowScope } from '@/core/money';
-import { userMessageForError } from '@/core/network';
+import { apiClientProvider, userMessageForError } from '@/core/network';
 
 import {
   parseJobDefective,
   parseJobPart,
   type JobDefective,
   type JobPart,
-  isJsonObject,
-  readKey,
-  requireObject,
-  parseCustomerEquipment,
-  type CustomerEquipment,
-  emptyWarrantyHint,
-  parseWarrantyHint,
-  type WarrantyHint,
-} from '@/features/job_core/model';
-import { logPartsFailure } from './failure_log';
+} from '../model/job_part';
+import { isJsonObject, readKey, requireObject } from '../model/json_readers';
+import { parseCustomerEquipment, type CustomerEquipment } from '../model/customer_equipment';
+import { emptyWarrantyHint, parseWarrantyHint, type WarrantyHint } from '../model/warranty_hint';
+import { customerPath } from './customers_api';
+import { jobPath } from './job_detail_read';
+import { logPartsFailure } from './parts_failure_log';
 import {
   parseHeldPart,
   parseInventoryItem,
@@ -30,8 +28,8 @@ import {
   type InventoryItem,
   type MrpChoice,
   type StockAtLocation,
-} from './inventory_records';
-import { partLineRequestBody, type PartLineValues } from './part_line_body';
+} from '../model/inventory_records';
+import { partLineRequestBody, type PartLineValues } from '../model/part_line_body';
 
 export interface InventorySearch {
   readonly text: string;
@@ -40,7 +38,6 @@ export interface InventorySearch {
   readonly categoryIds?: readonly string[];
 }
 
-const jobPath = (jobId: string) => `/jobs/${encodeURIComponent(jobId)}`;
 export const partsScopeKey = (jobId: string) => `POST:/jobs/${jobId}/parts`;
 
 export class PartsEditorApi {
@@ -117,7 +114,7 @@ export class PartsEditorApi {
 
   /** The customer's machines a part may be fitted inside. */
   async fetchCustomerMachines(customerId: string): Promise<readonly CustomerEquipment[]> {
-    const reply = await this.http().get(`/customers/${encodeURIComponent(customerId)}`);
+    const reply = await this.http().get(customerPath(customerId));
     const list = isJsonObject(reply.data) ? readKey(reply.data, 'equipment') : null;
     // One unreadable machine is left out rather than hiding the customer's others.
     return Array.isArray(list)
@@ -176,4 +173,14 @@ export class PartsEditorApi {
   async deleteJobDefective(jobId: string, defectiveId: string): Promise<void> {
     await this.http().delete(`${jobPath(jobId)}/defectives/${encodeURIComponent(defectiveId)}`);
   }
+
+  /** Asks the office to order parts for a job; a failure reaches the caller. */
+  async requestPartsOrder(body: Record<string, unknown>): Promise<void> {
+    await this.http().post('/purchase-orders/', body);
+  }
+}
+
+/** The parts sheet's requests through the scope's client, read at each request. */
+export function partsEditorApiOf(store: JotaiStore): PartsEditorApi {
+  return new PartsEditorApi(() => store.get(apiClientProvider).http);
 }

@@ -2,7 +2,8 @@
 // the draft (what the form needs to be put back); the body is written in a fixed key order.
 import { formatCurrencyAmount, type Json, type JsonObject } from '@/core/money';
 
-import type { ChargeType } from './line_checks';
+/** Whether the customer pays for the line (a free-of-charge line still records its part). */
+export type ChargeType = 'foc' | 'chargeable';
 
 export interface PartLineValues {
   readonly inventoryItemId: string;

@@ -1,7 +1,13 @@
 import { lastPickableDay } from '@/features/calendar';
 
 import { parseClockMinutes } from '@/features/job_core/model/clock_minutes';
-import { acceptDayChoiceJson, freeDayFromJson } from './open_jobs_take_one_requests';
+import {
+  acceptBroadcast,
+  acceptDayChoiceJson,
+  fetchFreeDay,
+  freeDayFromJson,
+  rejectBroadcast,
+} from './job_offer_take_api';
 
 test.each([
   ['9:05', 545],
@@ -65,5 +71,57 @@ describe('the days a day chooser offers', () => {
     ['no choice gives the year', null, new Date(2027, 11, 28)],
   ])('%s', (_name, chosen, last) => {
     expect(lastPickableDay(new Date(2026, 11, 28), chosen)).toEqual(last);
+  });
+});
+
+describe('the take-one requests', () => {
+  function office(answer: unknown) {
+    const sent: { method: string; path: string; params?: unknown; body?: unknown }[] = [];
+    const http = {
+      get: async (path: string, config: { params: unknown }) => {
+        sent.push({ method: 'GET', path, params: config.params });
+        return { data: answer };
+      },
+      post: async (path: string, body?: unknown) => {
+        sent.push({ method: 'POST', path, body });
+        return { data: answer };
+      },
+    };
+    return { http, sent };
+  }
+
+  test('accept and reject go to the offer of the encoded job id', async () => {
+    const { http, sent } = office({ id: 'J/1', jobNumber: 'J-1', status: 'scheduled' });
+    const day = new Date(2026, 2, 4);
+    const job = await acceptBroadcast(http, 'J/1#', { day, allDay: false, startMinute: 570 });
+    await rejectBroadcast(http, 'J/1#');
+    expect(job.id).toBe('J/1');
+    expect(sent).toEqual([
+      {
+        method: 'POST',
+        path: '/jobs/J%2F1%23/broadcast/accept',
+        body: { day: '2026-03-04', allDay: false, start: '09:30' },
+      },
+      { method: 'POST', path: '/jobs/J%2F1%23/broadcast/reject', body: undefined },
+    ]);
+  });
+
+  test('the free day asks for the day and reads its slots; an answer that is no object fails', async () => {
+    const { http, sent } = office({ free: [{ start: '9:00', end: '10:30' }], reason: null });
+    expect(await fetchFreeDay(http, new Date(2026, 2, 4))).toEqual({
+      free: [{ start: 540, end: 630 }],
+      reason: null,
+    });
+    expect(sent).toEqual([
+      { method: 'GET', path: '/calendar/my/free', params: { day: '2026-03-04' } },
+    ]);
+    await expect(fetchFreeDay(office([]).http, new Date(2026, 2, 4))).rejects.toThrow(TypeError);
+    await expect(
+      acceptBroadcast(office('taken').http, 'j1', {
+        day: new Date(),
+        allDay: true,
+        startMinute: null,
+      }),
+    ).rejects.toThrow(TypeError);
   });
 });

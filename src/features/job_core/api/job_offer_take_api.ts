@@ -3,7 +3,10 @@
 // throw; the requests let every failure reach the caller unchanged.
 import { formatApiDate, formatMinutesOfDay } from '@/core/format';
 
-import { type Job, jobFromJson, parseClockMinutes } from '@/features/job_core/model';
+import { type Job } from '../model/job';
+import { jobFromJson } from '../model/job_record';
+import { parseClockMinutes } from '../model/clock_minutes';
+import { jobPath } from './job_detail_read';
 
 /** One free stretch of a day, in minutes after midnight; start is before end. */
 export interface FreeSlot {
@@ -57,8 +60,7 @@ export function acceptDayChoiceJson(choice: AcceptDayChoice): Record<string, unk
   return body;
 }
 
-const offerPath = (jobId: string, tail: string) =>
-  `/jobs/${encodeURIComponent(jobId)}/broadcast/${tail}`;
+const offerPath = (jobId: string, tail: string) => `${jobPath(jobId)}/broadcast/${tail}`;
 
 function objectAnswer(data: unknown, what: string): Record<string, unknown> {
   if (!isObject(data)) throw new TypeError(`${what}: the answer is not an object`);
