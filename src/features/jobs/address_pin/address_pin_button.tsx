@@ -19,8 +19,7 @@ import { expoLocation } from '@/platform/location';
 import { devicePermissions } from '@/platform/permissions';
 
 import { confirmDialog } from '../detail/detail_dialogs';
-import { liveJobDetailController, scopeHttpOf } from '@/features/job_core';
-import { liveJobListController } from '../controllers/job_list_provider';
+import { liveJobDetailController, scopeHttpOf, liveJobListController } from '@/features/job_core';
 import {
   pinAddressHere,
   type AddressPinOutcomeMessage,

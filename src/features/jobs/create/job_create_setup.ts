@@ -16,8 +16,7 @@ import {
   sessionUserAtom,
 } from '@/features/auth';
 
-import { reloadJobListAndCounts } from '../controllers/job_list_provider';
-import { scopeHttpAtom } from '@/features/job_core';
+import { reloadJobListAndCounts, scopeHttpAtom } from '@/features/job_core';
 import type { Job } from '@/features/job_core/model';
 import { upiScreenshotPickerProvider } from '../payments/payment_ports';
 import {

@@ -17,7 +17,7 @@ import {
   type TakeOneDeps,
   type TakeOneResult,
 } from './open_jobs_take_one';
-import { fetchFreeDay, type FreeSlot } from './open_jobs_take_one_requests';
+import { fetchFreeDay, type FreeSlot } from '@/features/job_core';
 
 export interface PickDayChoiceInputs {
   readonly job: Job;

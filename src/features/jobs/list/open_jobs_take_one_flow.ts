@@ -19,8 +19,12 @@ import {
 import { sessionUserAtom } from '@/features/auth';
 import { refreshCalendarAfterJobsTaken } from '@/features/calendar';
 
-import { liveJobDetailController, scopeHttpAtom } from '@/features/job_core';
-import { liveJobListController, reloadJobListAndCounts } from '../controllers/job_list_provider';
+import {
+  liveJobDetailController,
+  scopeHttpAtom,
+  liveJobListController,
+  reloadJobListAndCounts,
+} from '@/features/job_core';
 import { type Job, jobPlanDay } from '@/features/job_core/model';
 import { tenantTodayOf } from './open_job_change_day';
 import type { TakeOneDeps } from './open_jobs_take_one';

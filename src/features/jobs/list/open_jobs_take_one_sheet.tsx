@@ -22,7 +22,7 @@ import type { FreeDayEntry } from './open_jobs_pick_day_free';
 import { PickDayField } from './open_jobs_pick_day_field';
 import { freeNoteKey, type TakeOneResult } from './open_jobs_take_one';
 import { usePickDayChoice, type PickDayChoiceInputs } from './open_jobs_take_one_choice';
-import type { FreeSlot } from './open_jobs_take_one_requests';
+import type { FreeSlot } from '@/features/job_core';
 
 export type PickDaySheetProps = PickDayChoiceInputs;
 
