@@ -177,33 +177,35 @@ export function IncentiveBreakdownPager({
   currency: string;
 }) {
   const count = cards.length;
-  const pager = usePagerPages(count);
-  const { width, height } = pager;
+  // Taken apart here: the pager holds the scroll view's ref, and reading the other fields off the
+  // same object during render reads as reading the ref.
+  const { width, height, scroller, settled, setWidth, pageHeightIs, pageIndex, showPage } =
+    usePagerPages(count);
   return (
     <View testID="incentive-pager">
       <View
-        onLayout={(e) => pager.setWidth(e.nativeEvent.layout.width)}
+        onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
         style={[styles.pagerFrame, height ? { height } : null]}
       >
         <ScrollView
-          ref={pager.scroller}
+          ref={scroller}
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
-          onMomentumScrollEnd={pager.settled}
-          onScrollEndDrag={pager.settled}
+          onMomentumScrollEnd={settled}
+          onScrollEndDrag={settled}
           scrollEventThrottle={16}
         >
           {cards.map((card, i) => (
             <View key={`${card.kind}-${i}`} style={[styles.page, { width: width || undefined }]}>
-              <View onLayout={(e) => pager.pageHeightIs(i, e.nativeEvent.layout.height)}>
+              <View onLayout={(e) => pageHeightIs(i, e.nativeEvent.layout.height)}>
                 <IncentiveCardView card={card} currency={currency} />
               </View>
             </View>
           ))}
         </ScrollView>
       </View>
-      <IncentivePagerControls count={count} pageIndex={pager.pageIndex} onPage={pager.showPage} />
+      <IncentivePagerControls count={count} pageIndex={pageIndex} onPage={showPage} />
     </View>
   );
 }

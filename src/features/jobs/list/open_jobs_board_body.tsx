@@ -9,11 +9,10 @@ import { useRouter } from 'expo-router';
 
 import { currentFormattingLocale } from '@/core/format';
 import { preferencesStore } from '@/platform/preferences_store';
-import { scopeHttpAtom } from '@/features/job_core';
+import { scopeHttpAtom, jobsChangedTickProvider } from '@/features/job_core';
 import { useMountedRef } from '@/core/state';
 import { jobDetailPath, useOverlayStack, useSnackbarHost } from '@/core/ui';
 
-import { jobsChangedTickProvider } from '@/features/job_core';
 import { useJobSortPrefs, useOpenJobsSort } from '../search/job_sort_prefs_provider';
 import { openJobsOrderParams } from './open_jobs_board_order';
 import {
