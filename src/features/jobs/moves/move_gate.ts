@@ -139,6 +139,15 @@ export function offeredWorkStatuses(
   return statuses.filter((s) => s.canMoveHere || s.id === currentStatusId);
 }
 
+/** Statuses exist that the user may not reach, and none but the current one is offered. */
+export function roleLimitsWorkStatuses(
+  statuses: readonly WorkStatus[],
+  offered: readonly WorkStatus[],
+  currentStatusId: string | null,
+): boolean {
+  return offered.length < statuses.length && offered.every((s) => s.id === currentStatusId);
+}
+
 export function unmetGroupForStatus(
   isTechnician: boolean,
   groups: readonly StageRequirementGroup[] | null,
