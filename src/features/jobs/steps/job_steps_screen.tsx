@@ -56,16 +56,17 @@ function stepsHeaderActions(
   ];
 }
 
-export function JobStepsScreen({ jobId, embedded = false }: JobStepsScreenProps) {
+/**
+ * The screen's controllers and their wiring: the job's detail (read once when opened by its
+ * address), its phases, the item receipt, the refresh of everything, and the steps table's model.
+ */
+function useJobStepsScreenModel(jobId: string) {
   const store = useStore();
   const router = useRouter();
   const controller = useAtomValue(jobStepsProvider(jobId, store));
   const detailController = useAtomValue(jobDetailProvider(jobId));
   const detail = useJobDetailState(detailController);
   useJobReadOnceOpened(detailController, !detail?.detail && !detail?.loading);
-  const user = useAtomValue(sessionUserAtom);
-  const clock = useAtomValue(appClockProvider);
-  const customerFields = useAtomValue(customerFieldSettingsOrEmpty);
   const stack = useOverlayStack();
   const mounted = useMountedRef();
 
@@ -92,6 +93,14 @@ export function JobStepsScreen({ jobId, embedded = false }: JobStepsScreenProps)
     kindFacts: kinds.facts,
     rowExtra: kinds.rowExtra,
   });
+  return { router, controller, detail, phases, model, onRefreshAll };
+}
+
+export function JobStepsScreen({ jobId, embedded = false }: JobStepsScreenProps) {
+  const { router, controller, detail, phases, model, onRefreshAll } = useJobStepsScreenModel(jobId);
+  const user = useAtomValue(sessionUserAtom);
+  const clock = useAtomValue(appClockProvider);
+  const customerFields = useAtomValue(customerFieldSettingsOrEmpty);
 
   const body = (
     <View style={styles.fill}>
