@@ -1,19 +1,23 @@
 // The hand-back form: which accessories came back, who collected the item, and their signature.
 // Nothing is kept on the phone: a failed hand-back leaves the form as it was for another press.
-import { useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { toTenantTime } from '@/core/format';
 import { t } from '@/core/i18n';
-import { userMessageForError } from '@/core/network';
-import { useMountedRef } from '@/core/state';
-import { withOpacity } from '@/core/theme';
-import { LoadingSpinner, MaterialIcon, PaddedCard, StatusPill, useUiTheme } from '@/core/ui';
+import { PaddedCard, StatusPill, useUiTheme } from '@/core/ui';
 import { exportSignatureDataUrl, SignatureController, SignatureField } from '@/core/ui/signature';
 
 import { leadingCalendarDate, type HandBackResult, type ItemReceipt } from '@/features/inventory';
+import { HandBackFormController, type HandBackSender } from './hand_back_form_controller';
 import {
-  ReceiptDetailRow,
+  AccessoryTicks,
+  CollectedByField,
+  FieldCaption,
+  HandBackButton,
+  HandBackErrorBox,
+} from './hand_back_views';
+import {
   ReceiptFormTitle,
   ReceiptItemSummary,
   ReceiptNotice,
@@ -21,12 +25,7 @@ import {
   receiptStyles,
 } from './receipt_views';
 
-export type HandBackSender = (
-  receiptId: string,
-  accessoriesReturned: readonly string[],
-  collectedByName: string,
-  signatureImage: string,
-) => Promise<HandBackResult>;
+export type { HandBackSender } from './hand_back_form_controller';
 
 /** The planned delivery day: "today" in the warning colour, else its date; none without a date. */
 export function ReceiptVisitLine({ visitOn, now }: { visitOn: string | null; now?: Date }) {
@@ -52,9 +51,61 @@ export function ReceiptVisitLine({ visitOn, now }: { visitOn: string | null; now
   );
 }
 
-function FieldCaption({ text }: { text: string }) {
+/** The receipt's number, the form's title, the planned visit and whether the item is ready. */
+function HandBackHead({ receipt, showTitle }: { receipt: ItemReceipt; showTitle: boolean }) {
   const { scheme } = useUiTheme();
-  return <Text style={[styles.caption, { color: scheme.onSurface }]}>{text}</Text>;
+  return (
+    <>
+      <Text style={[receiptStyles.small, styles.strong, { color: scheme.onSurfaceVariant }]}>
+        {t('itemReceipt.handBack.receipt', { number: receipt.number })}
+      </Text>
+      {showTitle ? <ReceiptFormTitle text={t('itemReceipt.handBack.title')} /> : null}
+      {receipt.delivery?.visitOn ? <ReceiptVisitLine visitOn={receipt.delivery.visitOn} /> : null}
+      {!receipt.readyToReturn ? (
+        <ReceiptNotice testID="item-not-ready" text={t('core.network.itemNotReady')} />
+      ) : null}
+    </>
+  );
+}
+
+/** Who signs for the item: the pad, labelled with the collector's name once there is one. */
+function HandBackSignaturePad({
+  signature,
+  name,
+  locked,
+}: {
+  signature: SignatureController;
+  name: string;
+  locked: boolean;
+}) {
+  return (
+    <View pointerEvents={locked ? 'none' : 'auto'}>
+      <FieldCaption text={t('itemReceipt.handBack.signs')} />
+      <SignatureField
+        testID="item-signature"
+        controller={signature}
+        label={
+          name !== ''
+            ? t('itemReceipt.handBack.signatureOf', { name })
+            : t('itemReceipt.handBack.signature')
+        }
+      />
+    </View>
+  );
+}
+
+/** The form's controller for the receipt, and a redraw whenever the pad's drawing changes. */
+function useHandBackForm(receipt: ItemReceipt, signatureController?: SignatureController) {
+  const [form] = useState(() => new HandBackFormController(receipt));
+  const state = useSyncExternalStore(form.subscribe, () => form.state);
+  useEffect(() => () => form.dispose(), [form]);
+  const signature = useMemo(
+    () => signatureController ?? new SignatureController(),
+    [signatureController],
+  );
+  const [, setStrokes] = useState(0);
+  useEffect(() => signature.subscribe(() => setStrokes((n) => n + 1)), [signature]);
+  return { form, state, signature };
 }
 
 export function ItemHandBackScreen({
@@ -75,169 +126,41 @@ export function ItemHandBackScreen({
   /** The pad's drawing; the form makes its own unless one is given. */
   signatureController?: SignatureController;
 }) {
-  const { scheme } = useUiTheme();
-  const [ticked, setTicked] = useState<ReadonlySet<string>>(() => new Set(receipt.accessories));
-  const [name, setName] = useState(receipt.customer.name);
-  const signature = useMemo(
-    () => signatureController ?? new SignatureController(),
-    [signatureController],
-  );
-  const [, setStrokes] = useState(0);
-  const [submitting, setSubmitting] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const mounted = useMountedRef();
-  useEffect(() => {
-    const redraw = () => {
-      if (mounted.current) setStrokes((n) => n + 1);
-    };
-    const stop = signature.subscribe(redraw);
-    return () => {
-      stop();
-    };
-  }, [signature, mounted]);
-
-  const trimmed = name.trim();
-  const enabled = signature.points.length > 0 && trimmed !== '' && !submitting;
-
-  const toggle = (accessory: string) =>
-    setTicked((now) => {
-      const next = new Set(now);
-      if (next.has(accessory)) next.delete(accessory);
-      else next.add(accessory);
-      return next;
+  const { form, state, signature } = useHandBackForm(receipt, signatureController);
+  const { submitting } = state;
+  const trimmed = form.trimmedName;
+  const signed = signature.points.length > 0;
+  const submit = () =>
+    form.submit(signed, {
+      signatureImage: () => exportSignatureDataUrl(signature),
+      mayAct,
+      send,
+      onSuccess,
+      onFailure,
     });
-
-  const submit = async () => {
-    if (!enabled || !mayAct()) return;
-    setSubmitting(true);
-    setError(null);
-    try {
-      const image = await exportSignatureDataUrl(signature);
-      if (image === null) {
-        if (mounted.current) setSubmitting(false);
-        return;
-      }
-      const returned = receipt.accessories.filter((a) => ticked.has(a));
-      const result = await send(receipt.id, returned, name, image);
-      if (!mounted.current) return;
-      await onSuccess(result);
-    } catch (failure) {
-      if (!mounted.current) return;
-      setSubmitting(false);
-      setError(userMessageForError(failure, t('itemReceipt.handBack.failed')));
-      onFailure(failure);
-    }
-  };
 
   return (
     <PaddedCard testID="item-hand-back">
       <View style={receiptStyles.column}>
-        <Text style={[receiptStyles.small, styles.strong, { color: scheme.onSurfaceVariant }]}>
-          {t('itemReceipt.handBack.receipt', { number: receipt.number })}
-        </Text>
-        {showTitle ? <ReceiptFormTitle text={t('itemReceipt.handBack.title')} /> : null}
-        {receipt.delivery?.visitOn ? <ReceiptVisitLine visitOn={receipt.delivery.visitOn} /> : null}
-        {!receipt.readyToReturn ? (
-          <ReceiptNotice testID="item-not-ready" text={t('core.network.itemNotReady')} />
-        ) : null}
+        <HandBackHead receipt={receipt} showTitle={showTitle} />
         <ReceiptItemSummary item={receipt.item} />
-        {receipt.accessories.length > 0 ? (
-          <View>
-            <FieldCaption text={t('itemReceipt.handBack.accessories')} />
-            {receipt.accessories.map((accessory, i) => (
-              <ReceiptDetailRow
-                key={accessory}
-                testID={`item-tick:${accessory}`}
-                text={accessory}
-                ticked={ticked.has(accessory)}
-                last={i === receipt.accessories.length - 1}
-                onPress={submitting ? null : () => toggle(accessory)}
-              />
-            ))}
-          </View>
-        ) : null}
-        <View>
-          <FieldCaption text={t('itemReceipt.handBack.collectedBy')} />
-          <View style={[styles.field, { borderColor: withOpacity(scheme.outline, 0.5) }]}>
-            <MaterialIcon name="person-outline" size={20} color={scheme.onSurfaceVariant} />
-            <TextInput
-              testID="item-collected-by"
-              accessibilityLabel={t('itemReceipt.handBack.name')}
-              placeholder={t('itemReceipt.handBack.name')}
-              placeholderTextColor={scheme.onSurfaceVariant}
-              value={name}
-              onChangeText={(value) => {
-                setName(value);
-                setError(null);
-              }}
-              editable={!submitting}
-              autoCapitalize="words"
-              returnKeyType="done"
-              maxLength={120}
-              style={[styles.input, { color: scheme.onSurface }]}
-            />
-          </View>
-          {trimmed === '' ? (
-            <Text
-              testID="item-collected-by-error"
-              style={[styles.fieldError, { color: scheme.error }]}
-            >
-              {t('itemReceipt.handBack.nameRequired')}
-            </Text>
-          ) : null}
-        </View>
-        <View pointerEvents={submitting ? 'none' : 'auto'}>
-          <FieldCaption text={t('itemReceipt.handBack.signs')} />
-          <SignatureField
-            testID="item-signature"
-            controller={signature}
-            label={
-              trimmed !== ''
-                ? t('itemReceipt.handBack.signatureOf', { name: trimmed })
-                : t('itemReceipt.handBack.signature')
-            }
-          />
-        </View>
-        {error !== null ? (
-          <View
-            testID="item-hand-back-error"
-            style={[styles.errorBox, { backgroundColor: withOpacity(scheme.error, 0.08) }]}
-          >
-            <MaterialIcon name="error-outline" size={20} color={scheme.error} />
-            <Text style={[receiptStyles.flex, styles.strong, { color: scheme.error }]}>
-              {error}
-            </Text>
-          </View>
-        ) : null}
-        <Pressable
-          testID="item-hand-back-button"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !enabled }}
-          disabled={!enabled}
+        <AccessoryTicks
+          accessories={receipt.accessories}
+          ticked={state.ticked}
+          onToggle={submitting ? null : (accessory) => form.toggle(accessory)}
+        />
+        <CollectedByField
+          name={state.name}
+          editable={!submitting}
+          onChange={(value) => form.setName(value)}
+        />
+        <HandBackSignaturePad signature={signature} name={trimmed} locked={submitting} />
+        <HandBackErrorBox error={state.error} />
+        <HandBackButton
+          enabled={form.mayHandBack(signed)}
+          submitting={submitting}
           onPress={() => void submit()}
-          style={[
-            styles.button,
-            { backgroundColor: enabled ? scheme.primary : withOpacity(scheme.onSurface, 0.12) },
-          ]}
-        >
-          {submitting ? (
-            <LoadingSpinner size={18} color={scheme.onPrimary} />
-          ) : (
-            <MaterialIcon
-              name="check"
-              size={20}
-              color={enabled ? scheme.onPrimary : withOpacity(scheme.onSurface, 0.38)}
-            />
-          )}
-          <Text
-            style={[
-              styles.buttonText,
-              { color: enabled ? scheme.onPrimary : withOpacity(scheme.onSurface, 0.38) },
-            ]}
-          >
-            {t('itemReceipt.handBack.button')}
-          </Text>
-        </Pressable>
+        />
       </View>
     </PaddedCard>
   );
@@ -246,25 +169,4 @@ export function ItemHandBackScreen({
 const styles = StyleSheet.create({
   start: { alignSelf: 'flex-start' },
   strong: { fontWeight: '700' },
-  caption: { fontWeight: '700', fontSize: 14, marginTop: 4, marginBottom: 4 },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    borderWidth: 1,
-    borderRadius: 10,
-    paddingHorizontal: 10,
-  },
-  input: { flex: 1, minHeight: 44, fontSize: 15 },
-  fieldError: { fontSize: 12, marginTop: 4 },
-  errorBox: { flexDirection: 'row', gap: 8, padding: 10, borderRadius: 10, alignItems: 'center' },
-  button: {
-    minHeight: 48,
-    borderRadius: 24,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-  },
-  buttonText: { fontWeight: '700', fontSize: 15 },
 });

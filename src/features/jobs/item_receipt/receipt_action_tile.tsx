@@ -2,33 +2,23 @@
 // page: take the item in, hand it back, what was handed back, an item away at a service centre, a
 // read error, or nothing. It shows exactly one of them, by the first rule that applies.
 import { useAtomValue } from 'jotai';
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { apiErrorCodeOf, isEndpointMissing, statusOf, userMessageForError } from '@/core/network';
+import { isEndpointMissing, userMessageForError } from '@/core/network';
 import { readRunning, useMountedRef } from '@/core/state';
 import { withOpacity } from '@/core/theme';
 import { LoadingSpinner, MaterialIcon, PaddedCard, useUiTheme } from '@/core/ui';
 import type { SessionUser } from '@/features/auth';
-import {
-  handBackItem,
-  receiptTileChoice,
-  type HandBackResult,
-  type ItemReceipt,
-  type ReceiptReadState,
-} from '@/features/inventory';
+import { handBackItem, receiptTileChoice, type ReceiptReadState } from '@/features/inventory';
 
-import { useCallScreenContext, whatsAppShareContext } from '@/features/job_calls';
+import { useCallScreenContext } from '../calls/call_context';
 import { detailHttpProvider } from '../detail/detail_lookups';
-import {
-  ShareableDocument,
-  parseShareLinkReply,
-  shareCustomerDocumentOnce,
-  hasItemReturnStepForTechnician,
-} from '@/features/job_core/model';
+import { hasItemReturnStepForTechnician } from '../phases/phase_queries';
 import { liveJobStepsController, useJobStepsState } from '../steps/job_steps_provider';
-import { ItemHandBackScreen } from './item_hand_back_form';
+import { useHandBackOutcome, type HandBackOutcome } from './hand_back_outcome';
+import { ItemHandBackScreen, type HandBackSender } from './item_hand_back_form';
 import { ReceiptPaperContext, HandedBackCard } from './receipt_papers';
 import { usePaperActions } from './receipt_paper_actions';
 import {
@@ -131,6 +121,73 @@ export interface ReceiptActionTileProps {
   readonly testID?: string;
 }
 
+interface ReceiptTileBodyInput {
+  readonly choice: ReturnType<typeof receiptTileChoice>;
+  readonly outcome: HandBackOutcome;
+  readonly onPage: boolean;
+  readonly mayAct: () => boolean;
+  readonly openTakeIn: (() => Promise<void>) | undefined;
+  readonly reload: () => void;
+  readonly reloadPhases: () => void;
+  readonly send: HandBackSender;
+}
+
+/** The one block the tile shows for the rule that applies, or nothing. */
+function receiptTileBody(p: ReceiptTileBodyInput): ReactNode {
+  const { choice, outcome, onPage, mayAct, openTakeIn } = p;
+  switch (choice.kind) {
+    case 'handedBack':
+      return (
+        <HandedBackCard
+          receipt={choice.receipt}
+          sentTo={outcome.sentTo(choice.receipt.id)}
+          notSent={outcome.notSent(choice.receipt.id)}
+          onSend={outcome.sendAgain(choice.receipt.id)}
+        />
+      );
+    case 'readError':
+    case 'phasesError':
+      return (
+        <ItemReceiptStatusLine
+          message={userMessageForError(choice.error, t('itemReceipt.loadFailed'))}
+          loading={choice.loading}
+          onRetry={choice.kind === 'readError' ? p.reload : p.reloadPhases}
+        />
+      );
+    case 'takeInOffer':
+      return openTakeIn ? <TakeInOfferCard mayAct={mayAct} openTakeIn={openTakeIn} /> : null;
+    case 'spinner':
+      return (
+        <View testID="item-receipt-loading" style={styles.centre}>
+          <LoadingSpinner size={28} />
+        </View>
+      );
+    case 'atCentre':
+      return <ItemReceiptCard receipt={choice.receipt} showTitle={!onPage} />;
+    case 'handBackForm':
+      return (
+        <ItemHandBackScreen
+          key={`hand-back:${choice.receipt.id}`}
+          receipt={choice.receipt}
+          showTitle={!onPage}
+          mayAct={mayAct}
+          send={p.send}
+          onSuccess={outcome.onSuccess}
+          onFailure={outcome.onFailure}
+        />
+      );
+    case 'notMine':
+      return (
+        <ReceiptNotice
+          testID="item-not-mine"
+          text={t(choice.returned ? 'itemReceipt.where.delivered' : 'jobSteps.line.officeDelivers')}
+        />
+      );
+    case 'nothing':
+      return null;
+  }
+}
+
 export function ReceiptActionTile({
   jobId,
   read,
@@ -146,54 +203,7 @@ export function ReceiptActionTile({
   const context = useCallScreenContext();
   const papers = usePaperActions();
   const step = useHandBackStep(jobId, user, openToUser);
-  const [last, setLast] = useState<HandBackResult | null>(null);
-  const [sent, setSent] = useState<{ to: string | null; for: string | null; notSent: boolean }>({
-    to: null,
-    for: null,
-    notSent: false,
-  });
-  const mountedRef = useMountedRef();
-  const employeeId = user?.employeeId ?? null;
-  const jobs = useMemo(() => ({ http }), [http]);
-  const share = useMemo(() => whatsAppShareContext(context), [context]);
-
-  const markReceiptSent = useCallback(
-    (receiptId: string, phone: string | null) => {
-      if (!mountedRef.current) return;
-      setSent((now) =>
-        phone !== null
-          ? { to: phone, for: receiptId, notSent: false }
-          : { ...now, notSent: now.for !== receiptId ? true : now.notSent },
-      );
-    },
-    [mountedRef],
-  );
-
-  const onSuccess = async (result: HandBackResult) => {
-    setLast(result);
-    setSent({ to: null, for: null, notSent: false });
-    reload();
-    const id = result.receipt.id;
-    if (result.share) {
-      const prepared = parseShareLinkReply(result.share);
-      const phone = await shareCustomerDocumentOnce(
-        share,
-        jobs,
-        ShareableDocument.itemReturned,
-        id,
-        () => Promise.resolve(prepared),
-        (to) => markReceiptSent(id, to),
-      );
-      if (phone !== null) return;
-    }
-    markReceiptSent(id, null);
-  };
-
-  const onFailure = (error: unknown) => {
-    if (statusOf(error) !== 409) return;
-    const code = apiErrorCodeOf(error);
-    if (code !== 'ITEM_NOT_READY' && code !== 'ITEM_RECEIVED_OFF') reload();
-  };
+  const outcome = useHandBackOutcome(context, http, reload);
 
   const mayTakeIn =
     !!user &&
@@ -203,89 +213,24 @@ export function ReceiptActionTile({
     openTakeIn !== undefined;
   const choice = receiptTileChoice({
     read,
-    lastHandBack: last?.receipt ?? null,
-    employeeId,
+    lastHandBack: outcome.last?.receipt ?? null,
+    employeeId: user?.employeeId ?? null,
     stepIsMine: step.stepIsMine,
     phasesError: step.phasesError,
     mayTakeIn,
     onPage,
     endpointMissing: isEndpointMissing,
   });
-
-  let body: ReactNode = null;
-  switch (choice.kind) {
-    case 'handedBack': {
-      const done: ItemReceipt = choice.receipt;
-      const mayShare = share.mayShareDocuments() !== false;
-      body = (
-        <HandedBackCard
-          receipt={done}
-          sentTo={sent.for === done.id ? sent.to : null}
-          notSent={sent.notSent && last?.receipt.id === done.id}
-          onSend={
-            mayShare
-              ? () =>
-                  void shareCustomerDocumentOnce(
-                    share,
-                    jobs,
-                    ShareableDocument.itemReturned,
-                    done.id,
-                    undefined,
-                    (to) => markReceiptSent(done.id, to),
-                  )
-              : null
-          }
-        />
-      );
-      break;
-    }
-    case 'readError':
-    case 'phasesError':
-      body = (
-        <ItemReceiptStatusLine
-          message={userMessageForError(choice.error, t('itemReceipt.loadFailed'))}
-          loading={choice.loading}
-          onRetry={choice.kind === 'readError' ? reload : step.reload}
-        />
-      );
-      break;
-    case 'takeInOffer':
-      body = openTakeIn ? <TakeInOfferCard mayAct={mayAct} openTakeIn={openTakeIn} /> : null;
-      break;
-    case 'spinner':
-      body = (
-        <View testID="item-receipt-loading" style={styles.centre}>
-          <LoadingSpinner size={28} />
-        </View>
-      );
-      break;
-    case 'atCentre':
-      body = <ItemReceiptCard receipt={choice.receipt} showTitle={!onPage} />;
-      break;
-    case 'handBackForm':
-      body = (
-        <ItemHandBackScreen
-          key={`hand-back:${choice.receipt.id}`}
-          receipt={choice.receipt}
-          showTitle={!onPage}
-          mayAct={mayAct}
-          send={(id, accessories, name, image) => handBackItem(http, id, accessories, name, image)}
-          onSuccess={onSuccess}
-          onFailure={onFailure}
-        />
-      );
-      break;
-    case 'notMine':
-      body = (
-        <ReceiptNotice
-          testID="item-not-mine"
-          text={t(choice.returned ? 'itemReceipt.where.delivered' : 'jobSteps.line.officeDelivers')}
-        />
-      );
-      break;
-    case 'nothing':
-      body = null;
-  }
+  const body = receiptTileBody({
+    choice,
+    outcome,
+    onPage,
+    mayAct,
+    openTakeIn,
+    reload,
+    reloadPhases: step.reload,
+    send: (id, accessories, name, image) => handBackItem(http, id, accessories, name, image),
+  });
   if (body === null) return null;
   return (
     <ReceiptPaperContext.Provider value={papers}>

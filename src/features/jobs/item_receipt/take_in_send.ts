@@ -86,22 +86,74 @@ function takeInProblem(input: TakeInSendInput) {
   });
 }
 
-export function useTakeInSend(
-  ports: TakeInPorts,
-  clock: AppClock,
-  submittingRef: RefObject<boolean>,
-  mounted: RefObject<boolean>,
-  setBottomError: (message: string | null) => void,
-) {
-  const store = useStore();
-  const [submitting, setSubmitting] = useState(false);
-  const [backToJob, setBackToJob] = useState(false);
-  const [receipt, setReceipt] = useState<ItemReceipt | null>(null);
-  const [sentTo, setSentTo] = useState<string | null>(null);
-  const sentToRef = useRef<string | null>(null);
-  const [notSent, setNotSent] = useState(false);
+/** The checks before a send: a problem is shown at the bottom; none while the form is not read. */
+function readyToSend(input: TakeInSendInput, setBottomError: (message: string | null) => void) {
+  Keyboard.dismiss();
+  const { key: usedKey, form: usedForm, choice } = input;
+  const problem = takeInProblem(input);
+  if (problem) {
+    setBottomError(t(problem.key, problem.args));
+    return null;
+  }
+  if (!usedKey || !usedForm || choice === null) return null;
+  return { usedKey, usedForm, choice };
+}
 
-  const upload: TakeInPhotoUploader = async (bytes, fileName, timeoutMs) => {
+/** The machine of the receipt: the customer's own one chosen, or the new one typed in. */
+function takeInMachineOf(input: TakeInSendInput, choice: string) {
+  return choice === ''
+    ? {
+        kind: 'new' as const,
+        type: input.typeText,
+        brand: input.brand,
+        model: input.model,
+        serial: input.serial,
+      }
+    : { kind: 'customer' as const, equipmentId: choice };
+}
+
+/**
+ * Uploads the answers' photos, the item's photos and the signature, and gives the body to post;
+ * none when the signature could not be read or the page went meanwhile.
+ */
+async function takeInBodyOf(
+  input: TakeInSendInput,
+  usedForm: TakeInForm,
+  choice: string,
+  upload: TakeInPhotoUploader,
+  clock: AppClock,
+  stillShown: () => boolean,
+) {
+  const { jobId, answers } = input;
+  const nowMs = () => clock.now();
+  const answerBody = await takeInAnswers(
+    usedForm.questions,
+    input.draft.answers,
+    (id) => answers.photos.get(id),
+    (photo, photoKey) => uploadTakeInPhoto(upload, photo, jobId, photoKey, nowMs),
+  );
+  const photoUrls: string[] = [];
+  for (const [i, photo] of input.photos.entries())
+    photoUrls.push(await uploadTakeInPhoto(upload, photo, jobId, `p${i}`, nowMs));
+  const image = await exportSignatureDataUrl(input.signature);
+  if (image === null || !stillShown()) return null;
+  return takeInBody({
+    machine: takeInMachineOf(input, choice),
+    answers: answerBody,
+    questionSetVersion: usedForm.version,
+    accessories: takeInAccessories(usedForm.accessories, input.ticked, input.otherText),
+    passwordShared: input.password === true,
+    complaint: input.complaint,
+    photos: photoUrls,
+    expectedReturnOn: input.deliveryDate,
+    signatureImage: image,
+    customerName: input.job?.customerName ?? null,
+  });
+}
+
+/** The scope's media uploader, compressing each photo before it goes up. */
+function uploaderOf(store: ReturnType<typeof useStore>): TakeInPhotoUploader {
+  return async (bytes, fileName, timeoutMs) => {
     const uploader = store.get(mediaUploaderProvider);
     const target = await uploader.requestPresignedUpload(fileName);
     await uploader.uploadToPresignedUrl(target.uploadUrl, await compressForUpload(bytes), {
@@ -109,8 +161,17 @@ export function useTakeInSend(
     });
     return target.downloadUrl;
   };
+}
 
-  const shareTakeInReceipt = async (done: ItemReceipt, automatic: boolean) => {
+/**
+ * Sending the received paper to the customer: at once after the take-in, and again on a tap. An
+ * automatic send that cannot go (not allowed, or nobody chosen) says so, unless one went before.
+ */
+function useReceivedPaperShare(ports: TakeInPorts, mounted: RefObject<boolean>) {
+  const [sentTo, setSentTo] = useState<string | null>(null);
+  const sentToRef = useRef<string | null>(null);
+  const [notSent, setNotSent] = useState(false);
+  const share = async (done: ItemReceipt, automatic: boolean) => {
     const may = ports.mayShare();
     if (may === false) {
       if (automatic) setNotSent(true);
@@ -124,7 +185,15 @@ export function useTakeInSend(
       setNotSent(false);
     } else if (automatic && sentToRef.current === null) setNotSent(true);
   };
+  return { sentTo, notSent, share };
+}
 
+/** What a refused take-in does to the page: back to the job, a fresh form, or the reason. */
+function useTakeInFailure(
+  store: ReturnType<typeof useStore>,
+  setBottomError: (message: string | null) => void,
+) {
+  const [backToJob, setBackToJob] = useState(false);
   const showFailure = (error: unknown, usedKey: TakeInFormKey) => {
     const failure = takeInFailureOf(error);
     switch (failure.kind) {
@@ -142,90 +211,72 @@ export function useTakeInSend(
         setBottomError(userMessageForError(error, t('itemReceipt.takeIn.failed')));
     }
   };
+  return { backToJob, showFailure };
+}
 
-  /** The body to post, or none when the page went or the signature could not be read. */
-  const bodyOf = async (input: TakeInSendInput, usedForm: TakeInForm, choice: string) => {
-    const { jobId, answers } = input;
-    const nowMs = () => clock.now();
-    const answerBody = await takeInAnswers(
-      usedForm.questions,
-      input.draft.answers,
-      (id) => answers.photos.get(id),
-      (photo, photoKey) => uploadTakeInPhoto(upload, photo, jobId, photoKey, nowMs),
-    );
-    const photoUrls: string[] = [];
-    for (const [i, photo] of input.photos.entries())
-      photoUrls.push(await uploadTakeInPhoto(upload, photo, jobId, `p${i}`, nowMs));
-    const image = await exportSignatureDataUrl(input.signature);
-    if (image === null || !mounted.current) return null;
-    return takeInBody({
-      machine:
-        choice === ''
-          ? {
-              kind: 'new',
-              type: input.typeText,
-              brand: input.brand,
-              model: input.model,
-              serial: input.serial,
-            }
-          : { kind: 'customer', equipmentId: choice },
-      answers: answerBody,
-      questionSetVersion: usedForm.version,
-      accessories: takeInAccessories(usedForm.accessories, input.ticked, input.otherText),
-      passwordShared: input.password === true,
-      complaint: input.complaint,
-      photos: photoUrls,
-      expectedReturnOn: input.deliveryDate,
-      signatureImage: image,
-      customerName: input.job?.customerName ?? null,
-    });
+/** One send at a time: the flag a press checks at once, and the one the page draws. */
+function useSendFlag(submittingRef: RefObject<boolean>) {
+  const [submitting, setSubmitting] = useState(false);
+  const set = (value: boolean, draw = true) => {
+    submittingRef.current = value;
+    if (draw) setSubmitting(value);
   };
+  return { submitting, set };
+}
+
+export function useTakeInSend(
+  ports: TakeInPorts,
+  clock: AppClock,
+  submittingRef: RefObject<boolean>,
+  mounted: RefObject<boolean>,
+  setBottomError: (message: string | null) => void,
+) {
+  const store = useStore();
+  const flag = useSendFlag(submittingRef);
+  const [receipt, setReceipt] = useState<ItemReceipt | null>(null);
+  const paper = useReceivedPaperShare(ports, mounted);
+  const { backToJob, showFailure } = useTakeInFailure(store, setBottomError);
 
   const submit = async (input: TakeInSendInput) => {
     if (submittingRef.current) return;
-    Keyboard.dismiss();
-    const { key: usedKey, form: usedForm, choice } = input;
-    const problem = takeInProblem(input);
-    if (problem) {
-      setBottomError(t(problem.key, problem.args));
-      return;
-    }
-    if (!usedKey || !usedForm || choice === null) return;
-    submittingRef.current = true;
-    setSubmitting(true);
+    const ready = readyToSend(input, setBottomError);
+    if (!ready) return;
+    const { usedKey, usedForm, choice } = ready;
+    flag.set(true);
     setBottomError(null);
     try {
-      const body = await bodyOf(input, usedForm, choice);
-      if (body === null) {
-        submittingRef.current = false;
-        if (mounted.current) setSubmitting(false);
-        return;
-      }
+      const body = await takeInBodyOf(
+        input,
+        usedForm,
+        choice,
+        uploaderOf(store),
+        clock,
+        () => mounted.current,
+      );
+      if (body === null) return flag.set(false, mounted.current);
       const done = await postItemTakeIn(scopeHttpOf(store).http, input.jobId, body);
       if (!mounted.current) return;
       // The job's receipt is read again by the page that opened this one, once it is back.
-      submittingRef.current = false;
-      setSubmitting(false);
+      flag.set(false);
       setReceipt(done);
-      void shareTakeInReceipt(done, true);
+      void paper.share(done, true);
     } catch (error) {
       if (!mounted.current) return;
-      submittingRef.current = false;
-      setSubmitting(false);
+      flag.set(false);
       showFailure(error, usedKey);
     }
   };
 
   return {
-    submitting,
+    submitting: flag.submitting,
     backToJob,
     receipt,
-    sentTo,
-    notSent,
+    sentTo: paper.sentTo,
+    notSent: paper.notSent,
     submit,
     /** Sends the received paper again (the done view's button). */
     resend: () => {
-      if (receipt) void shareTakeInReceipt(receipt, false);
+      if (receipt) void paper.share(receipt, false);
     },
   };
 }

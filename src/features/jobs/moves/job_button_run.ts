@@ -20,6 +20,7 @@ import type { JobPhotoDemand } from './job_photo_demand';
 import { photoDemandOf } from './job_photo_demand';
 import {
   buttonsOfferedNow,
+  closedForButtons,
   isButtonSupported,
   isFinishingStatus,
   isWorkStartedStatus,
@@ -106,6 +107,197 @@ async function freshDetail(
   }
 }
 
+type MoveResult = Awaited<ReturnType<JobDetailController['changeWorkStatus']>>;
+
+/** One run of a tapped button: its page, the controller it started on and the still-current test. */
+interface ButtonRun {
+  readonly page: ButtonRunPage;
+  readonly c: JobDetailController;
+  readonly current: () => boolean;
+  readonly offlineMode: boolean;
+}
+
+/** The button as the fresh job offers it and its target, checked again; none when it changed. */
+interface FreshMove {
+  readonly fresh: JobButton;
+  readonly target: WorkStatus;
+  readonly statuses: readonly WorkStatus[];
+  readonly kinds: readonly PhotoKind[];
+  /** Read once the move is known to stand, for the rest of the run. */
+  readonly technician: boolean;
+}
+
+function freshMoveOf(page: ButtonRunPage, detail: JobDetail, tappedId: string): FreshMove | null {
+  const statuses = page.workStatuses();
+  const kinds = page.photoKinds(detail);
+  const job = detail.job;
+  const fresh =
+    buttonsOfferedNow(page.buttons(), statuses, job.workStatusId).find((b) => b.id === tappedId) ??
+    null;
+  const target = fresh ? statuses.find((s) => s.id === fresh.targetWorkStatusId) : undefined;
+  if (
+    !fresh ||
+    !target ||
+    !isButtonSupported(fresh, kinds) ||
+    closedForButtons(job) ||
+    !page.mayRunButtonsOn(detail)
+  )
+    return null;
+  return { fresh, target, statuses, kinds, technician: page.isTechnician() };
+}
+
+/** The note or the confirmation the target asks for; undefined when the user backed out. */
+async function askMoveNote(run: ButtonRun, target: WorkStatus): Promise<string | null | undefined> {
+  const { page, current } = run;
+  if (target.requiresRemark) {
+    const typed = await page.askRemark(
+      target,
+      target.requiresConfirmation,
+      page.statusNotes.get(target.id) ?? null,
+    );
+    if (typed === null || !current()) return undefined;
+    page.statusNotes.set(target.id, typed);
+    return typed;
+  }
+  if (target.requiresConfirmation) {
+    const yes = await page.confirmMove(target.name);
+    if (!yes || !current()) return undefined;
+  }
+  return null;
+}
+
+/** A technician's move stops at stage requirements the button's own photos will not meet. */
+function stoppedAtRequirements(
+  page: ButtonRunPage,
+  detail: JobDetail,
+  move: FreshMove,
+  tappedId: string,
+): boolean {
+  const { fresh, target, kinds } = move;
+  if (!move.technician || target.isCancelledStage) return false;
+  const group = requirementGroupForMove(detail, target);
+  const left = group ? requirementsLeftAfterButtonPhotos(fresh, group, kinds) : null;
+  if (!left || !left.items.some((i) => !i.satisfied)) return false;
+  if (page.busyAction() === tappedId) page.setBusyAction(null);
+  page.showRequirements(left);
+  return true;
+}
+
+/** Takes the button's photos of one side of the move; a skipped "before" photo ends the run. */
+async function takeButtonPhotos(
+  run: ButtonRun,
+  fresh: JobButton,
+  when: 'before' | 'after',
+): Promise<boolean> {
+  const { page, current } = run;
+  for (const rule of fresh.steps) {
+    if (rule.when !== when) continue;
+    if (!current()) return false;
+    const taken = await page.takePhoto(
+      photoDemandOf(rule, {
+        jobId: page.jobId,
+        title: fresh.label,
+        caption: fresh.label,
+        isStillCurrent: current,
+      }),
+    );
+    if (!taken && when === 'before') return false;
+  }
+  return true;
+}
+
+/** A refused move: read the job again or drop the lists the refusal says are stale, then say so. */
+async function reportRefusedMove(
+  run: ButtonRun,
+  error: NonNullable<MoveResult['error']>,
+  fresh: JobButton,
+): Promise<void> {
+  const { page, c, current } = run;
+  const code = error.code;
+  if (code === 'WORK_STATUS_CHANGED') await c.loadJobDetail();
+  if (code === 'WORK_STATUS_ROLE_NOT_ALLOWED') page.invalidateWorkStatuses();
+  if (!current()) return;
+  page.showError(
+    error.message,
+    code === 'WORK_STATUS_ROLE_NOT_ALLOWED'
+      ? undefined
+      : () => void runDetailJobButton(page, fresh),
+  );
+}
+
+/** What follows a move the office answered: the work-finished steps, or the "started" note. */
+async function followTheMove(
+  run: ButtonRun,
+  moved: { before: WorkStatus | null; reached: WorkStatus; job: Job | null; finishing: boolean },
+  move: FreshMove,
+): Promise<void> {
+  const { page, current } = run;
+  const { before, reached, job, finishing } = moved;
+  const { statuses } = move;
+  const returnedFinished = job !== null && isJobFinished(job);
+  const workDone = reached.technicianWorkFinished || reached.isCompletedStage;
+  const followUps = page.followUps?.() ?? null;
+  if (workDone && move.technician && job) {
+    await followUps?.showWorkFinished(job);
+    if (!page.isMounted() || !current()) return;
+    await followUps?.announceNewTargets?.();
+    if (finishing && page.isMounted() && current()) await followUps?.offerAmcShares(page.jobId);
+    return;
+  }
+  if (finishing) {
+    await followUps?.offerAmcShares(page.jobId);
+    return;
+  }
+  if (
+    !workDone &&
+    !reached.isCancelledStage &&
+    !returnedFinished &&
+    !isWorkStartedStatus(before, statuses) &&
+    isWorkStartedStatus(reached, statuses)
+  )
+    page.showSuccess(t('jobs.detail.jobButtons.started'));
+}
+
+async function runFreshMove(run: ButtonRun, detail: JobDetail, move: FreshMove): Promise<void> {
+  const { page, c, current, offlineMode } = run;
+  const { fresh, target, statuses } = move;
+  const job = detail.job;
+  const note = await askMoveNote(run, target);
+  if (note === undefined) return;
+  if (stoppedAtRequirements(page, detail, move, fresh.id)) return;
+  if (!(await takeButtonPhotos(run, fresh, 'before'))) return;
+  const finishing = isFinishingStatus(target);
+  if (finishing) {
+    const go = await page.confirmInstalledItems();
+    if (!go || !current()) return;
+  }
+
+  const before = job.workStatus ?? statuses.find((s) => s.id === job.workStatusId) ?? null;
+  const result = await c.changeWorkStatus({
+    targetStatusId: target.id,
+    fromStatusId: job.workStatusId,
+    note,
+    replyIsComplete: statuses.some((s) => s.isStartStage),
+    buttonId: fresh.id,
+  });
+  if (!page.isMounted() || !current()) return;
+  if (result.error) return reportRefusedMove(run, result.error, fresh);
+
+  page.statusNotes.delete(target.id);
+  const queued = offlineMode && result.job === null;
+  if (queued) page.savedOnPhone();
+  else if (finishing) page.followUps?.()?.recordAmcContracts(page.jobId);
+
+  const reached =
+    result.job?.workStatus ?? statuses.find((s) => s.id === result.job?.workStatusId) ?? target;
+  const returnedFinished = result.job !== null && isJobFinished(result.job);
+  if (!reached.isCompletedStage && !reached.isCancelledStage && !returnedFinished)
+    await takeButtonPhotos(run, fresh, 'after');
+
+  if (!page.isMounted() || !current() || queued) return;
+  await followTheMove(run, { before, reached, job: result.job, finishing }, move);
+}
+
 export async function runDetailJobButton(page: ButtonRunPage, tapped: JobButton): Promise<void> {
   if (!canStartButton(page, tapped)) return;
   const c = page.controller()!;
@@ -118,147 +310,24 @@ export async function runDetailJobButton(page: ButtonRunPage, tapped: JobButton)
     page.controller() === c &&
     page.sessionToken() === session &&
     page.isOnTop();
+  const run: ButtonRun = { page, c, current, offlineMode };
   try {
     const detail = await freshDetail(page, c, tapped.label, current);
     if (!detail) return;
-    const statuses = page.workStatuses();
-    const kinds = page.photoKinds(detail);
-    const job = detail.job;
-    const fresh =
-      buttonsOfferedNow(page.buttons(), statuses, job.workStatusId).find(
-        (b) => b.id === tapped.id,
-      ) ?? null;
-    const closedForButtons =
-      job.workStatus?.technicianWorkFinished === true ||
-      job.workStatus?.isCompletedStage === true ||
-      isJobFinished(job);
-    const target = fresh ? statuses.find((s) => s.id === fresh.targetWorkStatusId) : undefined;
-    if (
-      !fresh ||
-      !target ||
-      !isButtonSupported(fresh, kinds) ||
-      closedForButtons ||
-      !page.mayRunButtonsOn(detail)
-    ) {
+    const move = freshMoveOf(page, detail, tapped.id);
+    if (!move) {
       page.showError(t('jobs.detail.jobButtons.jobChanged'));
       return;
     }
-    const technician = page.isTechnician();
     if (
       offlineMode &&
       page.workingOffline() &&
-      needsInvoiceBeforeMove(detail, technician, target)
+      needsInvoiceBeforeMove(detail, move.technician, move.target)
     ) {
       page.showError(t('offline.needsInvoice'));
       return;
     }
-
-    let note: string | null = null;
-    if (target.requiresRemark) {
-      const typed = await page.askRemark(
-        target,
-        target.requiresConfirmation,
-        page.statusNotes.get(target.id) ?? null,
-      );
-      if (typed === null || !current()) return;
-      page.statusNotes.set(target.id, typed);
-      note = typed;
-    } else if (target.requiresConfirmation) {
-      const yes = await page.confirmMove(target.name);
-      if (!yes || !current()) return;
-    }
-
-    if (technician && !target.isCancelledStage) {
-      const group = requirementGroupForMove(detail, target);
-      const left = group ? requirementsLeftAfterButtonPhotos(fresh, group, kinds) : null;
-      if (left && left.items.some((i) => !i.satisfied)) {
-        if (page.busyAction() === tapped.id) page.setBusyAction(null);
-        page.showRequirements(left);
-        return;
-      }
-    }
-
-    const takeSteps = async (when: 'before' | 'after'): Promise<boolean> => {
-      for (const rule of fresh.steps) {
-        if (rule.when !== when) continue;
-        if (!current()) return false;
-        const taken = await page.takePhoto(
-          photoDemandOf(rule, {
-            jobId: page.jobId,
-            title: fresh.label,
-            caption: fresh.label,
-            isStillCurrent: current,
-          }),
-        );
-        if (!taken && when === 'before') return false;
-      }
-      return true;
-    };
-    if (!(await takeSteps('before'))) return;
-
-    const finishing = isFinishingStatus(target);
-    if (finishing) {
-      const go = await page.confirmInstalledItems();
-      if (!go || !current()) return;
-    }
-
-    const before = job.workStatus ?? statuses.find((s) => s.id === job.workStatusId) ?? null;
-    const result = await c.changeWorkStatus({
-      targetStatusId: target.id,
-      fromStatusId: job.workStatusId,
-      note,
-      replyIsComplete: statuses.some((s) => s.isStartStage),
-      buttonId: fresh.id,
-    });
-    if (!page.isMounted() || !current()) return;
-
-    if (result.error) {
-      const code = result.error.code;
-      if (code === 'WORK_STATUS_CHANGED') await c.loadJobDetail();
-      if (code === 'WORK_STATUS_ROLE_NOT_ALLOWED') page.invalidateWorkStatuses();
-      if (!current()) return;
-      page.showError(
-        result.error.message,
-        code === 'WORK_STATUS_ROLE_NOT_ALLOWED'
-          ? undefined
-          : () => void runDetailJobButton(page, fresh),
-      );
-      return;
-    }
-
-    page.statusNotes.delete(target.id);
-    const queued = offlineMode && result.job === null;
-    if (queued) page.savedOnPhone();
-    else if (finishing) page.followUps?.()?.recordAmcContracts(page.jobId);
-
-    const reached =
-      result.job?.workStatus ?? statuses.find((s) => s.id === result.job?.workStatusId) ?? target;
-    const returnedFinished = result.job !== null && isJobFinished(result.job);
-    if (!reached.isCompletedStage && !reached.isCancelledStage && !returnedFinished)
-      await takeSteps('after');
-
-    if (!page.isMounted() || !current() || queued) return;
-    const workDone = reached.technicianWorkFinished || reached.isCompletedStage;
-    const followUps = page.followUps?.() ?? null;
-    if (workDone && technician && result.job) {
-      await followUps?.showWorkFinished(result.job);
-      if (!page.isMounted() || !current()) return;
-      await followUps?.announceNewTargets?.();
-      if (finishing && page.isMounted() && current()) await followUps?.offerAmcShares(page.jobId);
-      return;
-    }
-    if (finishing) {
-      await followUps?.offerAmcShares(page.jobId);
-      return;
-    }
-    if (
-      !workDone &&
-      !reached.isCancelledStage &&
-      !returnedFinished &&
-      !isWorkStartedStatus(before, statuses) &&
-      isWorkStartedStatus(reached, statuses)
-    )
-      page.showSuccess(t('jobs.detail.jobButtons.started'));
+    await runFreshMove(run, detail, move);
   } finally {
     if (page.isMounted() && page.busyAction() === tapped.id) page.setBusyAction(null);
   }

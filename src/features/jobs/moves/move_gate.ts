@@ -3,8 +3,10 @@
 // paperwork or unmet stage requirements block, and why one status cannot be chosen now. The next-
 // step bar, the work status section and the change sheet all decide by these rules.
 import {
+  type Job,
   type JobButton,
   hasOnlyUsablePhotoSteps,
+  isJobFinished,
   type JobDetail,
   stageRequirementItemLabel,
   unmetStageRequirements,
@@ -137,6 +139,24 @@ export function offeredWorkStatuses(
   currentStatusId: string | null,
 ): WorkStatus[] {
   return statuses.filter((s) => s.canMoveHere || s.id === currentStatusId);
+}
+
+/** Work the technician finished, a completed stage or a finished job takes no more buttons. */
+export function closedForButtons(job: Job): boolean {
+  return (
+    job.workStatus?.technicianWorkFinished === true ||
+    job.workStatus?.isCompletedStage === true ||
+    isJobFinished(job)
+  );
+}
+
+/** Statuses exist that the user may not reach, and none but the current one is offered. */
+export function roleLimitsWorkStatuses(
+  statuses: readonly WorkStatus[],
+  offered: readonly WorkStatus[],
+  currentStatusId: string | null,
+): boolean {
+  return offered.length < statuses.length && offered.every((s) => s.id === currentStatusId);
 }
 
 export function unmetGroupForStatus(

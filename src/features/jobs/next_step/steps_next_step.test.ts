@@ -5,7 +5,8 @@ import { jobFromJson } from '@/features/job_core/model/job_record';
 import { parseJobPhasesView } from '@/features/job_core/model/phases_view_reader';
 import { parseWorkStatus } from '@/features/job_core/model/work_status';
 import { stepRightsFor } from '../steps/model/step_rights';
-import { buildStepsNextStepCard, type StepsCardInput } from './steps_next_step';
+import { buildStepsNextStepCard } from './steps_card_build';
+import type { StepsCardInput } from './steps_next_step';
 
 beforeAll(async () => {
   await initI18n('en');

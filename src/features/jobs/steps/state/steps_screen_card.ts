@@ -7,7 +7,7 @@ import { isJobSectionShown } from '@/features/tenant';
 import { userJobFieldLayout as jobFieldLayoutOrDefault } from '@/features/job_core/state/session';
 import type { jobPhotoKindsFor } from '../../media/job_photo_kinds';
 import { kindLabelOf } from '../../media/photo_kind_label';
-import { buildStepsNextStepCard } from '../../next_step/steps_next_step';
+import { buildStepsNextStepCard } from '../../next_step/steps_card_build';
 import type { NextStepCardProps } from '../../next_step/next_step_card';
 import { currentOrLastDonePhase, currentPhase } from '@/features/job_core/model';
 import type { StepRights } from '../model/step_rights';

@@ -1,0 +1,103 @@
+// The card of the phase the caller holds: its head and its steps in display order, each row
+// given its own action, the kind's extras and the photos of it that did not reach the office.
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { t } from '@/core/i18n';
+import { useUiTheme } from '@/core/ui';
+
+import type { PhaseStep } from '../../phases/phase_records';
+import type { StepLineContext } from '../../phases/step_lines';
+import type { PhaseHead } from '../model/phase_head';
+import { dependsOnQuestion, phaseStepListFacts } from '../model/phase_step_list';
+import type { StepTextContext } from '../model/step_texts';
+import type { RowAction } from '../state/steps_row_wiring';
+import { StepRow, type StepActions } from '../step_row';
+import { PhaseHeadView } from './phase_head_view';
+
+/** What each row of the card takes from the screen, by step. */
+export interface PhaseStepRowParts {
+  trailing(step: PhaseStep): RowAction | null;
+  extra(step: PhaseStep): ReactNode;
+  notNeeded(step: PhaseStep): (() => void) | null;
+  kept(step: PhaseStep): readonly ReactNode[];
+  /** The answer of this question step being sent right now, or none. */
+  pendingAnswerId(step: PhaseStep): string | null;
+}
+
+interface LiveArriveLine {
+  readonly stepId: string | null;
+  readonly arrive: StepTextContext['liveArrive'];
+}
+
+/** Only the step followed live gets the live arrive line. */
+const lineContextOf = (
+  step: PhaseStep,
+  now: () => Date,
+  live: LiveArriveLine,
+): StepLineContext => ({
+  now: now(),
+  ...(step.id === live.stepId && live.arrive ? { liveArrive: live.arrive } : {}),
+});
+
+export function PhaseStepsCard({
+  head,
+  steps,
+  actionable,
+  busy,
+  user,
+  now,
+  live,
+  actions,
+  rowParts,
+}: {
+  head: PhaseHead;
+  steps: readonly PhaseStep[];
+  /** The phase is the job's current one and the caller holds it. */
+  actionable: boolean;
+  busy: boolean;
+  user: { readonly fullName: string } | null;
+  now: () => Date;
+  /** The step the arrive line is followed live for, and what that line shows. */
+  live: LiveArriveLine;
+  actions: StepActions;
+  rowParts: PhaseStepRowParts;
+}) {
+  const { theme } = useUiTheme();
+  const facts = phaseStepListFacts(steps);
+  return (
+    <View
+      testID={`phase-${head.phase.id}`}
+      style={[styles.card, { backgroundColor: theme.palette.card }]}
+    >
+      <PhaseHeadView head={head} holds />
+      {steps.length === 0 ? (
+        <Text style={{ color: theme.palette.mutedForeground }}>{t('jobSteps.noSteps')}</Text>
+      ) : null}
+      {steps.map((step, index) => (
+        <StepRow
+          key={step.id}
+          step={step}
+          previous={steps[index - 1] ?? null}
+          last={index === steps.length - 1}
+          quotationOpen={facts.quotationOpen}
+          actionable={actionable}
+          busy={busy}
+          user={user}
+          lineContext={lineContextOf(step, now, live)}
+          actions={actions}
+          trailing={rowParts.trailing(step)}
+          extra={rowParts.extra(step)}
+          onNotNeeded={rowParts.notNeeded(step)}
+          kept={rowParts.kept(step)}
+          dependent={dependsOnQuestion(step, facts)}
+          pendingAnswerId={rowParts.pendingAnswerId(step)}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 12, padding: 12 },
+});
