@@ -7,8 +7,7 @@ import { apiErrorCodeOf, statusOf } from '@/core/network';
 import { useMountedRef } from '@/core/state';
 import type { HandBackResult } from '@/features/inventory';
 
-import type { CallScreenContext } from '../calls/call_context';
-import { whatsAppShareContext } from '../calls/whatsapp_share';
+import { type CallScreenContext, whatsAppShareContext } from '@/features/job_calls';
 import {
   ShareableDocument,
   parseShareLinkReply,

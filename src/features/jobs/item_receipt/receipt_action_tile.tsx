@@ -13,9 +13,9 @@ import { LoadingSpinner, MaterialIcon, PaddedCard, useUiTheme } from '@/core/ui'
 import type { SessionUser } from '@/features/auth';
 import { handBackItem, receiptTileChoice, type ReceiptReadState } from '@/features/inventory';
 
-import { useCallScreenContext } from '../calls/call_context';
+import { useCallScreenContext } from '@/features/job_calls';
 import { detailHttpProvider } from '../detail/detail_lookups';
-import { hasItemReturnStepForTechnician } from '../phases/phase_queries';
+import { hasItemReturnStepForTechnician } from '@/features/job_core/model';
 import { liveJobStepsController, useJobStepsState } from '../steps/job_steps_provider';
 import { useHandBackOutcome, type HandBackOutcome } from './hand_back_outcome';
 import { ItemHandBackScreen, type HandBackSender } from './item_hand_back_form';

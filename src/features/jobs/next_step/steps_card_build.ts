@@ -3,9 +3,16 @@
 // arrival, and the offline copy of it all. Each part decides one slot; the last step settles them.
 import { t } from '@/core/i18n';
 
-import { isJobFinished, isOpenBroadcastJob, type WorkStatus } from '@/features/job_core/model';
-import { currentOrLastDonePhase, findPhaseById } from '../phases/phase_queries';
-import type { JobPhase, JobPhasesView, NextMove } from '../phases/phase_records';
+import {
+  isJobFinished,
+  isOpenBroadcastJob,
+  type WorkStatus,
+  currentOrLastDonePhase,
+  findPhaseById,
+  type JobPhase,
+  type JobPhasesView,
+  type NextMove,
+} from '@/features/job_core/model';
 import { canMoveToStatus } from '../steps/model/move_rules';
 import {
   currentPhaseHasOpenQuestion,

@@ -1,15 +1,19 @@
 // What the steps screen's bottom card offers: the one thing to do next as up to three buttons and
 // a notice line, and the reads of the phases it is built from (steps_card_build builds it). Pure:
 // every tap is named here and bound by the screen, so the card shows what its handlers act on.
-import type { Job, WorkStatus } from '@/features/job_core/model';
 import {
+  type Job,
+  type WorkStatus,
   currentOrLastDonePhase,
   findPhaseById,
   findPhaseStep,
   phaseStepPhotoType,
   stepsInDisplayOrder,
-} from '../phases/phase_queries';
-import type { JobPhase, JobPhasesView, NextMove, PhaseStep } from '../phases/phase_records';
+  type JobPhase,
+  type JobPhasesView,
+  type NextMove,
+  type PhaseStep,
+} from '@/features/job_core/model';
 import type { StepRights } from '../steps/model/step_rights';
 
 export type StepsCardIcon =

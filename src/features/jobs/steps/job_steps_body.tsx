@@ -11,9 +11,14 @@ import { readRunning } from '@/core/state';
 import { LoadingSpinner, useUiTheme } from '@/core/ui';
 import type { SessionUser } from '@/features/auth';
 
-import { type Job, distanceToJobMetres } from '@/features/job_core/model';
-import { findPhaseById, findPhaseStep, stepsInDisplayOrder } from '../phases/phase_queries';
-import type { JobPhasesView } from '../phases/phase_records';
+import {
+  type Job,
+  distanceToJobMetres,
+  findPhaseById,
+  findPhaseStep,
+  stepsInDisplayOrder,
+  type JobPhasesView,
+} from '@/features/job_core/model';
 import { JobStepsHeader } from './job_steps_header';
 import type { JobStepsController } from './job_steps_controller';
 import { useJobStepsState } from './job_steps_provider';

@@ -1,7 +1,7 @@
 // Facts read off the steps as a list: which steps of a phase are questions (a step shown only on
 // an answer is drawn indented under it), whether a quotation is still to be sent (which locks the
 // approval step after it), and whether the job has item steps at all.
-import type { JobPhasesView, PhaseStep } from '../../phases/phase_records';
+import type { JobPhasesView, PhaseStep } from '@/features/job_core/model';
 
 export interface PhaseStepListFacts {
   readonly questionIds: ReadonlySet<string>;

@@ -13,7 +13,7 @@ import { workStatusListOf } from '@/features/job_core/state/session';
 import { refreshAttendanceToday } from '../../detail/attendance_today';
 import type { StepsReceiptActions } from '../../item_receipt/steps_receipt_actions';
 import { openJobPaymentSheet } from '../../payments/open_payment_sheet';
-import type { PhaseStep } from '../../phases/phase_records';
+import type { PhaseStep } from '@/features/job_core/model';
 import type { JobStepsController } from '../job_steps_controller';
 import { refreshJobStepsScreen } from '../job_steps_refresh';
 import type { StepActionHandlers } from '../model/step_actions';

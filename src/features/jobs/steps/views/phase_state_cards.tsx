@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
 
-import type { JobPhasesView } from '../../phases/phase_records';
+import type { JobPhasesView } from '@/features/job_core/model';
 import type { PhaseHead } from '../model/phase_head';
 import { timeSinceText } from '../model/step_texts';
 import type { StepsScreenModel } from '../state/use_steps_screen';

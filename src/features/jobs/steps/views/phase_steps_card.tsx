@@ -6,8 +6,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
 
-import type { PhaseStep } from '../../phases/phase_records';
-import type { StepLineContext } from '../../phases/step_lines';
+import type { PhaseStep } from '@/features/job_core/model';
+import type { StepLineContext } from '@/features/job_core/views';
 import type { PhaseHead } from '../model/phase_head';
 import { dependsOnQuestion, phaseStepListFacts } from '../model/phase_step_list';
 import type { StepTextContext } from '../model/step_texts';
