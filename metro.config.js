@@ -16,17 +16,14 @@ function filesUnder(dir, keep) {
   });
 }
 
-// The views of the job list and the job detail, and the list and drawing packages they are
-// built on, run their imports with them: naming the list's or the detail's screen then runs the
-// code the screen is made of, which the app does in idle time before the screen is opened
-// (features/jobs/list/job_list_warm.ts), so a tap is not first spent running modules.
+// The views of the job detail run their imports with them: naming the detail's screen then runs
+// the code it is made of, which the app does in idle time before a card is tapped
+// (features/jobs/list/job_list_warm.ts), so the tap is not first spent running modules. The list's
+// own views stay lazy: the tab can be opened before that idle time, and then runs only what it draws.
 const views = (name) => name.endsWith('.tsx') && !name.includes('.test.');
 const eagerImports = [
-  ...['jobs/list', 'jobs/detail', 'jobs/detail_cards', 'jobs/search', 'job_chat/views'].flatMap(
-    (folder) => filesUnder(path.join(__dirname, 'src/features', folder), views),
-  ),
-  ...['@shopify/flash-list/dist', 'react-native-svg/lib/module'].flatMap((folder) =>
-    filesUnder(path.join(__dirname, 'node_modules', folder), (name) => name.endsWith('.js')),
+  ...['jobs/detail', 'jobs/detail_cards', 'job_chat/views'].flatMap((folder) =>
+    filesUnder(path.join(__dirname, 'src/features', folder), views),
   ),
 ];
 

@@ -4,7 +4,7 @@
 // its own reads and gone idle, the tab draws its cards in its first render, its requests do not
 // travel beside the page it waits for, and the cards are not drawn again when they come in. The tab
 // keeps the list on its own query as it always did: a list asked for here that it does not want
-// is left in the controller's kept pages. The screens' code is run then too (see loadScreenCode).
+// is left in the controller's kept pages. The detail's code is run then too (see loadScreenCode).
 import type { ComponentType } from 'react';
 
 import type { JotaiStore } from '@/core/offline';
@@ -18,12 +18,11 @@ import { jobSortPrefsControllerOf } from '../search/job_sort_prefs_provider';
 import { jobListFilterProvider } from './job_list_choices';
 import { jobListSessionProvider, jobListTodayProvider } from './job_list_session';
 import { firstJobListQuery } from './job_list_wanted';
-import { JobListScreen } from './job_list_screen';
 
 /**
  * Runs the module of a screen and, through it, the modules of the views it is made of: metro
- * keeps their imports eager (metro.config.js), where every other module runs at its first use.
- * The first visit then draws at once instead of first running its code.
+ * keeps the detail's imports eager (metro.config.js), where every other module runs at its first
+ * use. The first visit then draws at once instead of first running its code.
  */
 function loadScreenCode(screen: ComponentType<never>): void {
   // Reading the import is what runs the module; an import cycle would leave it unset here.
@@ -77,8 +76,7 @@ export function prepareJobListTab(store: JotaiStore): () => void {
     // Watched while the shell is up, as the tab would watch them: the answer stays in the store.
     stopSettings = store.sub(customerFieldSettingsOrEmpty, () => undefined);
     stopList = askForFirstList(store);
-    // The tab and the detail a tap on a card opens.
-    loadScreenCode(JobListScreen);
+    // The detail a tap on a card opens.
     loadScreenCode(JobDetailRoute);
   });
   return () => {
