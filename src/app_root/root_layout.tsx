@@ -1,6 +1,6 @@
 import { Stack, usePathname, useRouter } from 'expo-router';
 import { createStore, Provider } from 'jotai';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
 
@@ -38,6 +38,7 @@ import { usePrefetchAfterFirstScreen } from './prefetch_after_first_screen';
 import { signedInHost, useSignedInScreensIfLoaded } from './signed_in_screen';
 import { SessionAreaHosts, SessionOfflineFrame } from './session_root_frame';
 
+const stackOptions = { headerShown: false };
 // The one dependency scope of the app; tests build their own.
 const store = createStore();
 // Before the API client is first built; the money layer's step joins it with the session's wiring.
@@ -67,11 +68,32 @@ function startOnce(): Promise<void> {
   return started;
 }
 
-function RootApp() {
+// Every navigation changes the path: only these small parts read it, so the root and the
+// navigator under it are not drawn again on each one.
+
+/** Keeps the path on screen for code outside the UI tree, and follows the redirect rules. */
+function RouteFollower() {
   const router = useRouter();
   const pathname = usePathname();
-  const display = useRootDisplay();
   const redirect = useGlobalRedirect(pathname);
+
+  useEffect(() => setGlobalRoutePath(pathname), [pathname]);
+
+  useEffect(() => {
+    if (redirect && redirect !== pathname) router.replace(redirect);
+  }, [redirect, pathname, router]);
+  return null;
+}
+
+/** The navigator's guard, off on the splash. */
+function PathNavigatorGuard({ children }: { readonly children: ReactNode }) {
+  const pathname = usePathname();
+  return <NavigatorGuard active={pathname !== splashLocation}>{children}</NavigatorGuard>;
+}
+
+function RootApp() {
+  const router = useRouter();
+  const display = useRootDisplay();
   useSessionBrandTheme();
   usePrefetchAfterFirstScreen();
 
@@ -79,12 +101,6 @@ function RootApp() {
     setGlobalRouter(router);
     return clearGlobalRouter;
   }, [router]);
-
-  useEffect(() => setGlobalRoutePath(pathname), [pathname]);
-
-  useEffect(() => {
-    if (redirect && redirect !== pathname) router.replace(redirect);
-  }, [redirect, pathname, router]);
 
   useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = display.title;
@@ -113,14 +129,15 @@ function RootApp() {
         <DateLocalizationsFrame value={dateTexts}>
           {/* Keyboard dismiss area, snackbar slot and the stack of sheets, around the offline host. */}
           <UiRoot>
+            <RouteFollower />
             <SessionAreaHosts />
             {screens ? <screens.SessionRootWatches /> : null}
             <VisitDayOnBoardWiring />
-            <SessionOfflineFrame pathname={pathname}>
+            <SessionOfflineFrame>
               <ClientUpgradeGate deadlinePrompt={<UpdateDeadlineHost />}>
-                <NavigatorGuard active={pathname !== splashLocation}>
-                  <Stack screenOptions={{ headerShown: false }} />
-                </NavigatorGuard>
+                <PathNavigatorGuard>
+                  <Stack screenOptions={stackOptions} />
+                </PathNavigatorGuard>
               </ClientUpgradeGate>
             </SessionOfflineFrame>
           </UiRoot>

@@ -1,5 +1,6 @@
+import { usePathname } from 'expo-router';
 import { useAtomValue } from 'jotai';
-import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,22 +20,22 @@ export function useSessionWiring(): SessionWiring | null {
  * and never changes shape, so the navigator inside it never remounts; the strip and its senders
  * join it when the session's wiring is in.
  */
-export function SessionOfflineFrame({
-  pathname,
-  children,
-}: {
-  readonly pathname: string | null;
-  readonly children: ReactNode;
-}) {
+export function SessionOfflineFrame({ children }: { readonly children: ReactNode }) {
+  const pathname = usePathname();
   const wiring = useSessionWiring();
   const insets = useSafeAreaInsets();
   const [stripShown, setStripShown] = useState(false);
   const Strip = wiring?.hosts.OfflineStrip;
+  // The same object while nothing changes: every screen reading the insets would draw again.
+  const screenInsets = useMemo(
+    () => (stripShown ? { ...insets, top: 0 } : insets),
+    [stripShown, insets],
+  );
   return (
     <View style={styles.fill}>
       {Strip ? <Strip pathname={pathname} onStripShown={setStripShown} /> : null}
       {/* The strip covers the status bar, so the screens below lay out without the top inset. */}
-      <SafeAreaInsetsContext.Provider value={stripShown ? { ...insets, top: 0 } : insets}>
+      <SafeAreaInsetsContext.Provider value={screenInsets}>
         <View style={styles.fill}>{children}</View>
       </SafeAreaInsetsContext.Provider>
     </View>

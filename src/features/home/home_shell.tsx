@@ -1,6 +1,6 @@
 import { Tabs } from 'expo-router';
 import { useSetAtom } from 'jotai';
-import { useEffect, type ReactNode } from 'react';
+import { memo, useEffect, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -33,8 +33,16 @@ export interface HomeShellProps {
   readonly onTabPress?: (tab: NavTab) => void;
 }
 
-/** The tab shell: every branch keeps its own page stack; the bar shows only the user's tabs. */
-export function HomeShell({ tabs, badges, banner, onTabPress }: HomeShellProps) {
+/**
+ * The tab shell: every branch keeps its own page stack; the bar shows only the user's tabs. Drawn
+ * again only when its props change, not on every navigation of the session around it.
+ */
+export const HomeShell = memo(function HomeShell({
+  tabs,
+  badges,
+  banner,
+  onTabPress,
+}: HomeShellProps) {
   // The hook re-renders the bar's labels as soon as the language changes.
   const { t } = useTranslation();
   const { palette, colorScheme } = useAppTheme();
@@ -103,4 +111,4 @@ export function HomeShell({ tabs, badges, banner, onTabPress }: HomeShellProps) 
       </Tabs>
     </View>
   );
-}
+});

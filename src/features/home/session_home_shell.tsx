@@ -2,7 +2,7 @@
 // The session reaches it through props: the session area itself builds on the home tabs.
 import { usePathname } from 'expo-router';
 import { useAtomValue } from 'jotai';
-import { useCallback, useMemo, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 
 import { leadDueSummaryProvider, type LeadDueSummaryNotifier } from '@/features/field_leads';
 import type { NotificationListNotifier } from '@/features/notifications';
@@ -61,31 +61,33 @@ export function SessionHomeShell(props: SessionHomeShellProps) {
   );
   const unread = useSyncExternalStore(subscribeUnread, () => notifications?.state.unreadCount ?? 0);
   const leadDueCount = useLeadDueCount(useAtomValue(leadDueSummaryProvider));
-  const badges = tabBadgeCounts(tabs, {
-    leadDueCount,
-    fieldLeadsModuleOn: !!user && user.isModuleOn('field_leads'),
-    unreadNotifications: unread,
-  });
+  const fieldLeadsModuleOn = !!user && user.isModuleOn('field_leads');
+  const badges = useMemo(
+    () => tabBadgeCounts(tabs, { leadDueCount, fieldLeadsModuleOn, unreadNotifications: unread }),
+    [tabs, leadDueCount, fieldLeadsModuleOn, unread],
+  );
 
-  const currentRoute =
-    tabs.find((tab) => pathname === tab.route || pathname.startsWith(`${tab.route}/`))?.route ??
-    pathname;
+  // Every navigation changes the path, and the bar needs it only when a tab is tapped: read there,
+  // it leaves the bar and its tabs' options the same objects, so they are not drawn again.
+  const currentRoute = useRef(pathname);
+  useEffect(() => {
+    currentRoute.current =
+      tabs.find((tab) => pathname === tab.route || pathname.startsWith(`${tab.route}/`))?.route ??
+      pathname;
+  }, [tabs, pathname]);
   const onTabPress = useCallback(
     (tab: NavTab) => {
       tapped.current = true;
-      const plan = tabTapPlan(tab, currentRoute, fieldLeadsLoaded?.() ?? false);
+      const plan = tabTapPlan(tab, currentRoute.current, fieldLeadsLoaded?.() ?? false);
       if (plan.loadFieldLeads) loadFieldLeads?.();
       if (plan.refreshMoreMenu) refreshMoreMenu?.();
     },
-    [currentRoute, fieldLeadsLoaded, loadFieldLeads, refreshMoreMenu],
+    [fieldLeadsLoaded, loadFieldLeads, refreshMoreMenu],
+  );
+  const banner = useMemo(
+    () => (tenantConfigUnknown ? <WorkspaceBanner onRetry={onRetryWorkspace} /> : null),
+    [tenantConfigUnknown, onRetryWorkspace],
   );
 
-  return (
-    <HomeShell
-      tabs={tabs}
-      badges={badges}
-      banner={tenantConfigUnknown ? <WorkspaceBanner onRetry={onRetryWorkspace} /> : null}
-      onTabPress={onTabPress}
-    />
-  );
+  return <HomeShell tabs={tabs} badges={badges} banner={banner} onTabPress={onTabPress} />;
 }

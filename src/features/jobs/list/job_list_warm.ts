@@ -4,7 +4,9 @@
 // its own reads and gone idle, the tab draws its cards in its first render, its requests do not
 // travel beside the page it waits for, and the cards are not drawn again when they come in. The tab
 // keeps the list on its own query as it always did: a list asked for here that it does not want
-// is left in the controller's kept pages.
+// is left in the controller's kept pages. The detail's code is run then too (see loadScreenCode).
+import type { ComponentType } from 'react';
+
 import type { JotaiStore } from '@/core/offline';
 
 import {
@@ -13,11 +15,22 @@ import {
   jobListSessionProvider,
   jobListTodayProvider,
 } from '@/features/job_core';
+import { JobDetailRoute } from '../detail/job_detail_route';
 import { customerFieldSettingsOrEmpty, workStatusListOf } from '@/features/job_core/state/session';
 import { jobSearchProvider } from '../search/job_search_controller';
 import { jobSortPrefsControllerOf } from '../search/job_sort_prefs_provider';
 import { jobListFilterProvider } from './job_list_choices';
 import { firstJobListQuery } from './job_list_wanted';
+
+/**
+ * Runs the module of a screen and, through it, the modules of the views it is made of: metro
+ * keeps the detail's imports eager (metro.config.js), where every other module runs at its first
+ * use. The first visit then draws at once instead of first running its code.
+ */
+function loadScreenCode(screen: ComponentType<never>): void {
+  // Reading the import is what runs the module; an import cycle would leave it unset here.
+  if (typeof screen !== 'function') throw new Error('A screen was read before its module ran');
+}
 
 /**
  * Asks for the list the tab will show, once the sort, the statuses and the session are known,
@@ -66,6 +79,8 @@ export function prepareJobListTab(store: JotaiStore): () => void {
     // Watched while the shell is up, as the tab would watch them: the answer stays in the store.
     stopSettings = store.sub(customerFieldSettingsOrEmpty, () => undefined);
     stopList = askForFirstList(store);
+    // The detail a tap on a card opens.
+    loadScreenCode(JobDetailRoute);
   });
   return () => {
     cancel();
