@@ -8,7 +8,8 @@ import { startApp, type AppSession } from './harness';
 describe('serving the web build', () => {
   let app: AppSession;
   before(async () => {
-    app = await startApp();
+    // The sizes below are read from the page's resource timings, which a moved page clock hides.
+    app = await startApp({ movePageClock: false });
   });
   after(async () => {
     await app.close();
