@@ -172,3 +172,12 @@ export { PartsEditorApi, partsEditorApiOf, partsScopeKey } from './api/parts_api
 export { logPartsFailure } from './api/parts_failure_log';
 export { acceptBroadcast, fetchFreeDay, rejectBroadcast } from './api/job_offer_take_api';
 export type { AcceptDayChoice, FreeDay, FreeSlot, TakeOneHttp } from './api/job_offer_take_api';
+// The job detail's side lists (activity, quotations, form fields, part asks), moved in from the
+// jobs area's detail reads.
+export {
+  fetchDetailFormFieldList,
+  fetchJobActivityList,
+  fetchJobEstimateList,
+  fetchJobPartRequests,
+} from './api/job_side_lists_api';
+export type { PartRequestsPage } from './api/job_side_lists_api';
