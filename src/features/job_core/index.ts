@@ -181,3 +181,5 @@ export {
   fetchJobPartRequests,
 } from './api/job_side_lists_api';
 export type { PartRequestsPage } from './api/job_side_lists_api';
+// The job list's tab and summary count reads, moved in from the jobs area's list.
+export { fetchJobCountsAnswer, fetchMyJobSummaryAnswer } from './api/job_counts_api';
