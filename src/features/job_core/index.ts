@@ -183,3 +183,5 @@ export {
 export type { PartRequestsPage } from './api/job_side_lists_api';
 // The job list's tab and summary count reads, moved in from the jobs area's list.
 export { fetchJobCountsAnswer, fetchMyJobSummaryAnswer } from './api/job_counts_api';
+// The open-jobs board's many-at-once accept and spread preview, moved in from the jobs area's list.
+export { postAcceptManyOpenJobs, postSpreadPlanPreview } from './api/open_jobs_many_api';
