@@ -185,3 +185,5 @@ export type { PartRequestsPage } from './api/job_side_lists_api';
 export { fetchJobCountsAnswer, fetchMyJobSummaryAnswer } from './api/job_counts_api';
 // The open-jobs board's many-at-once accept and spread preview, moved in from the jobs area's list.
 export { postAcceptManyOpenJobs, postSpreadPlanPreview } from './api/open_jobs_many_api';
+// The jobs of one machine for the equipment card, moved in from the jobs area's machine reads.
+export { fetchEquipmentJobs } from './api/equipment_jobs_api';
