@@ -187,3 +187,5 @@ export { fetchJobCountsAnswer, fetchMyJobSummaryAnswer } from './api/job_counts_
 export { postAcceptManyOpenJobs, postSpreadPlanPreview } from './api/open_jobs_many_api';
 // The jobs of one machine for the equipment card, moved in from the jobs area's machine reads.
 export { fetchEquipmentJobs } from './api/equipment_jobs_api';
+// The job's raw record for the earned-incentive tile, moved in from the jobs area's amc.
+export { fetchJobRecordAnswer } from './api/job_detail_read';
