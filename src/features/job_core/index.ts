@@ -172,3 +172,20 @@ export { PartsEditorApi, partsEditorApiOf, partsScopeKey } from './api/parts_api
 export { logPartsFailure } from './api/parts_failure_log';
 export { acceptBroadcast, fetchFreeDay, rejectBroadcast } from './api/job_offer_take_api';
 export type { AcceptDayChoice, FreeDay, FreeSlot, TakeOneHttp } from './api/job_offer_take_api';
+// The job detail's side lists (activity, quotations, form fields, part asks), moved in from the
+// jobs area's detail reads.
+export {
+  fetchDetailFormFieldList,
+  fetchJobActivityList,
+  fetchJobEstimateList,
+  fetchJobPartRequests,
+} from './api/job_side_lists_api';
+export type { PartRequestsPage } from './api/job_side_lists_api';
+// The job list's tab and summary count reads, moved in from the jobs area's list.
+export { fetchJobCountsAnswer, fetchMyJobSummaryAnswer } from './api/job_counts_api';
+// The open-jobs board's many-at-once accept and spread preview, moved in from the jobs area's list.
+export { postAcceptManyOpenJobs, postSpreadPlanPreview } from './api/open_jobs_many_api';
+// The jobs of one machine for the equipment card, moved in from the jobs area's machine reads.
+export { fetchEquipmentJobs } from './api/equipment_jobs_api';
+// The job's raw record for the earned-incentive tile, moved in from the jobs area's amc.
+export { fetchJobRecordAnswer } from './api/job_detail_read';

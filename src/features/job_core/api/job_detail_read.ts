@@ -43,3 +43,11 @@ export async function fetchJobIfStillMine(
     return null;
   }
 }
+
+/** The job's own record as the office sent it, for a reader of a part the detail leaves out. */
+export async function fetchJobRecordAnswer(
+  http: Pick<AxiosInstance, 'get'>,
+  jobId: string,
+): Promise<unknown> {
+  return (await http.get<unknown>(jobPath(jobId))).data;
+}

@@ -12,6 +12,7 @@ import { withOpacity } from '@/core/theme';
 import { MaterialIcon, useOverlayStack, useUiTheme } from '@/core/ui';
 import { isTechnicianRole, type SessionUser } from '@/features/auth';
 
+import { fetchJobRecordAnswer } from '@/features/job_core';
 import { detailHttpProvider } from '../detail/detail_lookups';
 import { type Job, earnedJobIncentive, isJobClosed, isJsonObject } from '@/features/job_core/model';
 import { incentiveCardsOf, parseInvoiceIncentive } from './incentive_cards';
@@ -39,10 +40,8 @@ export function EarnedIncentiveTile({
     let invoice = null;
     try {
       // The invoice's incentive lines come with the job's own read.
-      const reply = await http.get<unknown>(`/jobs/${encodeURIComponent(job.id)}`);
-      invoice = isJsonObject(reply.data)
-        ? parseInvoiceIncentive(reply.data.invoiceIncentive)
-        : null;
+      const record = await fetchJobRecordAnswer(http, job.id);
+      invoice = isJsonObject(record) ? parseInvoiceIncentive(record.invoiceIncentive) : null;
     } catch {
       log('Jobs', 'debug', 'Incentive breakdown read error: the visit card alone is shown');
     } finally {

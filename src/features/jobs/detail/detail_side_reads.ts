@@ -6,9 +6,14 @@ import { useEffect, useSyncExternalStore } from 'react';
 
 import { log } from '@/core/log';
 
-import { fetchJobWorkLog } from '@/features/job_core';
+import {
+  fetchDetailFormFieldList,
+  fetchJobActivityList,
+  fetchJobEstimateList,
+  fetchJobPartRequests,
+  fetchJobWorkLog,
+} from '@/features/job_core';
 import { fetchJobItemReceipt, fetchJobPurchaseOrderLines } from '@/features/job_core/state/session';
-import { isJsonObject } from '@/features/job_core/model';
 
 export type SideReadKey =
   | 'activity'
@@ -29,60 +34,16 @@ const notRead: SideRead = { loading: false };
 
 export type SideFetchers = Readonly<Record<SideReadKey, (jobId: string) => Promise<unknown>>>;
 
-const jobPath = (jobId: string, tail: string) => `/jobs/${encodeURIComponent(jobId)}/${tail}`;
-
-export interface PartRequestsPage {
-  readonly hasMore: boolean;
-  readonly requests: readonly Record<string, unknown>[];
-  readonly total: number;
-}
-
-/** Pages 1 to 5 of 100 while more remain, each request once. */
-export async function fetchJobPartRequests(
-  http: AxiosInstance,
-  jobId: string,
-): Promise<PartRequestsPage> {
-  const seen = new Set<string>();
-  const requests: Record<string, unknown>[] = [];
-  let total = 0;
-  let hasMore = false;
-  for (let page = 1; page <= 5; page += 1) {
-    const reply = await http.get<unknown>('/part-requests/', {
-      params: { jobId, page, pageSize: 100 },
-    });
-    const body = isJsonObject(reply.data) ? reply.data : {};
-    const items = Array.isArray(body.items) ? body.items.filter(isJsonObject) : [];
-    total = typeof body.total === 'number' ? body.total : total;
-    for (const item of items) {
-      const id = typeof item.id === 'string' ? item.id : null;
-      if (id !== null && seen.has(id)) continue;
-      if (id !== null) seen.add(id);
-      requests.push(item);
-    }
-    hasMore = items.length === 100 && requests.length < total;
-    if (!hasMore) break;
-  }
-  return { hasMore, requests, total: Math.max(total, requests.length) };
-}
-
-async function listOf(http: AxiosInstance, path: string, params?: Record<string, unknown>) {
-  const reply = await http.get<unknown>(path, params ? { params } : undefined);
-  const body = reply.data;
-  if (Array.isArray(body)) return body.filter(isJsonObject);
-  if (isJsonObject(body) && Array.isArray(body.items)) return body.items.filter(isJsonObject);
-  return [];
-}
-
 export function sideFetchersOf(http: () => AxiosInstance): SideFetchers {
   const api = () => ({ http: http() });
   return {
-    activity: (jobId) => listOf(http(), jobPath(jobId, 'activity')),
+    activity: (jobId) => fetchJobActivityList(http(), jobId),
     purchaseOrders: (jobId) => fetchJobPurchaseOrderLines(api(), jobId),
     partRequests: (jobId) => fetchJobPartRequests(http(), jobId),
     itemReceipt: (jobId) => fetchJobItemReceipt(api(), jobId),
     workLog: (jobId) => fetchJobWorkLog(api(), jobId),
-    estimates: (jobId) => listOf(http(), jobPath(jobId, 'estimates')),
-    formSchema: () => listOf(http(), '/jobs/form-schema', { surface: 'detailMobile' }),
+    estimates: (jobId) => fetchJobEstimateList(http(), jobId),
+    formSchema: () => fetchDetailFormFieldList(http()),
   };
 }
 

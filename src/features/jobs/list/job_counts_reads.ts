@@ -1,6 +1,11 @@
 // The two count reads of the job list: the number on each tab, and the filter sheet's and the
 // list headings' counts for one set of list values. The screen reads them with `useKeyedRead`.
-import type { JobQueryValues, JobsApi } from '@/features/job_core';
+import {
+  fetchJobCountsAnswer,
+  fetchMyJobSummaryAnswer,
+  type JobQueryValues,
+  type JobsApi,
+} from '@/features/job_core';
 import {
   parseJobCounts,
   parseJobFilterCounts,
@@ -15,10 +20,7 @@ export async function fetchJobCounts(
   employeeId: string,
   filterQuery: JobQueryValues,
 ): Promise<JobCounts> {
-  const reply = await api.http.get<unknown>('/jobs/counts', {
-    params: { assigned_to: employeeId, ...filterQuery },
-  });
-  return parseJobCounts(reply.data);
+  return parseJobCounts(await fetchJobCountsAnswer(api.http, employeeId, filterQuery));
 }
 
 export async function fetchMyJobSummary(
@@ -27,12 +29,5 @@ export async function fetchMyJobSummary(
   params: JobQueryValues,
   search: string,
 ): Promise<JobFilterCounts> {
-  const reply = await api.http.get<unknown>('/jobs/my-summary', {
-    params: {
-      assigned_to: employeeId,
-      ...params,
-      ...(search.trim() !== '' ? { search } : {}),
-    },
-  });
-  return parseJobFilterCounts(reply.data);
+  return parseJobFilterCounts(await fetchMyJobSummaryAnswer(api.http, employeeId, params, search));
 }

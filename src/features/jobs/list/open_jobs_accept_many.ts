@@ -5,6 +5,7 @@ import type { AxiosInstance } from 'axios';
 
 import { formatApiDate } from '@/core/format';
 
+import { postAcceptManyOpenJobs, postSpreadPlanPreview } from '@/features/job_core';
 import { parseScheduledDay as dayOf } from '@/features/job_core/model';
 
 export type ManyPlacement = 'oneDay' | 'suggested' | 'spread' | 'noDay';
@@ -141,8 +142,7 @@ export type AcceptManySender = (request: AcceptManyRequest) => Promise<AcceptMan
 
 export function acceptManySenderOf(http: AxiosInstance): AcceptManySender {
   return async (request) => {
-    const reply = await http.post<unknown>('/jobs/available/accept-many', acceptManyBody(request));
-    return parseAcceptManyResult(reply.data);
+    return parseAcceptManyResult(await postAcceptManyOpenJobs(http, acceptManyBody(request)));
   };
 }
 
@@ -220,11 +220,6 @@ export type SpreadPlanRequest = (
 
 export function spreadPlanRequestOf(http: AxiosInstance): SpreadPlanRequest {
   return async (jobIds, perDay, from) => {
-    const reply = await http.post<unknown>('/jobs/available/spread-plan', {
-      jobIds: [...jobIds],
-      perDay,
-      from: formatApiDate(from),
-    });
-    return parseSpreadPlan(reply.data);
+    return parseSpreadPlan(await postSpreadPlanPreview(http, jobIds, perDay, from));
   };
 }

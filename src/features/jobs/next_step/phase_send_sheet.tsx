@@ -18,7 +18,8 @@ import {
 import { userMessageForError } from '@/core/network';
 import { PartAskRow, readPartRequest } from '@/features/parts';
 
-import { useSideRead, type JobSideReads, type PartRequestsPage } from '../detail/detail_side_reads';
+import type { PartRequestsPage } from '@/features/job_core';
+import { useSideRead, type JobSideReads } from '../detail/detail_side_reads';
 import { partRequestStageOf } from '../detail/sections/part_asks_section';
 import { StepsButton } from '../steps/steps_button';
 import { InlineRetryNotice } from '../steps/steps_status_views';

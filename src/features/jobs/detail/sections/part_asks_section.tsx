@@ -4,7 +4,7 @@ import { formatNumberShort } from '@/core/format';
 import { t } from '@/core/i18n';
 import { UiTextButton, useUiTheme } from '@/core/ui';
 
-import type { PartRequestsPage } from '../detail_side_reads';
+import type { PartRequestsPage } from '@/features/job_core';
 import { useSideRead } from '../detail_side_reads';
 import { NeedsInternetNote } from '../section_blocks';
 import type { DetailSectionContext } from '../section_context';

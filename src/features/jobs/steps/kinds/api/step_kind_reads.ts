@@ -1,7 +1,7 @@
 // The job's part asks as the ask-part row lists them.
 import type { AxiosInstance } from 'axios';
 
-import { fetchJobPartRequests } from '../../../detail/detail_side_reads';
+import { fetchJobPartRequests } from '@/features/job_core';
 import type { PartAskLine } from '../model/part_step_buttons';
 
 const textOf = (v: unknown): string | null =>
