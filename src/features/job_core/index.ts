@@ -189,3 +189,16 @@ export { postAcceptManyOpenJobs, postSpreadPlanPreview } from './api/open_jobs_m
 export { fetchEquipmentJobs } from './api/equipment_jobs_api';
 // The job's raw record for the earned-incentive tile, moved in from the jobs area's amc.
 export { fetchJobRecordAnswer } from './api/job_detail_read';
+// A customer's active AMC contracts and the visit used up on a job, and the type of a catalogue
+// item a step names, moved in from the jobs area's payments and step kinds.
+export { amcVisitsLeft, consumeAmcVisit, fetchActiveAmcContracts } from './api/amc_contracts_api';
+export type { ActiveAmcContract } from './api/amc_contracts_api';
+export { readItemIsService } from './api/inventory_item_type_api';
+// The open jobs board's reads (its pages, ids, buildings and counts), moved in from the job list.
+export {
+  fetchOpenJobBuildingsAnswer,
+  fetchOpenJobIdsAnswer,
+  fetchOpenJobsPageAnswer,
+  fetchOpenJobsSummaryAnswer,
+} from './api/open_jobs_board_api';
+export type { OpenJobsHttp } from './api/open_jobs_board_api';

@@ -2,7 +2,7 @@
 // payment sheets' client.
 import { atomWithRefresh } from 'jotai/utils';
 
-import { fetchActiveAmcContracts } from '../payments/active_amc_contracts';
+import { fetchActiveAmcContracts } from '@/features/job_core';
 import { keyedReadFamily } from '../payments/keyed_reads';
 import { paymentsHttpProvider } from '../payments/payment_ports';
 

@@ -11,11 +11,7 @@ import { userMessageForError } from '@/core/network';
 import { withOpacity } from '@/core/theme';
 import { MaterialIcon, SwipeSheetHandle, useUiTheme } from '@/core/ui';
 
-import {
-  amcVisitsLeft,
-  consumeAmcVisit,
-  type ActiveAmcContract,
-} from '../payments/active_amc_contracts';
+import { amcVisitsLeft, consumeAmcVisit, type ActiveAmcContract } from '@/features/job_core';
 import { useAtomRead, useMountedRef, type ReadState } from '@/core/state';
 import { paymentsHttpProvider } from '../payments/payment_ports';
 import { InlineErrorWithRetry } from '../payments/payment_toggles';

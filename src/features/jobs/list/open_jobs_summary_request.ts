@@ -1,18 +1,10 @@
 // The board's counts: how many open jobs a query would show, by job type, area and machine type.
+import { fetchOpenJobsSummaryAnswer, type OpenJobsHttp } from '@/features/job_core';
 import { openJobsSummaryFromJson, type OpenJobsSummary } from './open_jobs_filter';
 
-export interface OpenJobsSummaryHttp {
-  get(
-    path: string,
-    config: { params: Readonly<Record<string, string>> },
-  ): Promise<{ readonly data: unknown }>;
-}
-
 export async function fetchOpenJobsSummary(
-  http: OpenJobsSummaryHttp,
+  http: OpenJobsHttp,
   query: Readonly<Record<string, string>>,
 ): Promise<OpenJobsSummary> {
-  return openJobsSummaryFromJson(
-    (await http.get('/jobs/available/summary', { params: query })).data,
-  );
+  return openJobsSummaryFromJson(await fetchOpenJobsSummaryAnswer(http, query));
 }

@@ -1,6 +1,13 @@
 // What the board's views ask the office: a page of open jobs for a group query, the ids of every
 // job of a group (to tick it whole), a page of an area's buildings and the counts of a query,
 // optionally for one month. The answer readers never fail: what does not read counts as missing.
+import {
+  fetchOpenJobBuildingsAnswer,
+  fetchOpenJobIdsAnswer,
+  fetchOpenJobsPageAnswer,
+  fetchOpenJobsSummaryAnswer,
+  type OpenJobsHttp,
+} from '@/features/job_core';
 import { type Job, jobFromJson, parseScheduledDay } from '@/features/job_core/model';
 import { openJobsSummaryFromJson, type OpenJobsSummary } from './open_jobs_filter';
 import { bareOpenJobRef, type OpenJobRef } from './open_jobs_ticks';
@@ -9,9 +16,7 @@ export const openJobsViewPageSize = 20;
 
 export type QueryMap = Readonly<Record<string, string>>;
 
-export interface OpenJobsHttp {
-  get(path: string, config: { params: QueryMap }): Promise<{ readonly data: unknown }>;
-}
+export type { OpenJobsHttp };
 
 export interface OpenJobsPage<T> {
   readonly items: readonly T[];
@@ -118,7 +123,7 @@ export async function listOpenJobs(
   query: QueryMap,
   page: number,
 ): Promise<OpenJobsPage<Job>> {
-  const { data } = await http.get('/jobs/available', { params: pageParams(query, page) });
+  const data = await fetchOpenJobsPageAnswer(http, pageParams(query, page));
   const o = objectOrNull(data);
   if (!o) throw new TypeError('The open jobs answer is not an object');
   if (o.items !== undefined && o.items !== null && !Array.isArray(o.items))
@@ -134,7 +139,7 @@ export async function listOpenJobs(
 }
 
 export async function openJobIds(http: OpenJobsHttp, query: QueryMap): Promise<OpenJobIds> {
-  return openJobIdsFromJson((await http.get('/jobs/available/ids', { params: query })).data);
+  return openJobIdsFromJson(await fetchOpenJobIdsAnswer(http, query));
 }
 
 /** A page of buildings; an answer without a list of items is an empty page. */
@@ -143,9 +148,7 @@ export async function listBuildings(
   query: QueryMap,
   page: number,
 ): Promise<OpenJobsPage<BuildingGroup>> {
-  const { data } = await http.get('/jobs/available/buildings', {
-    params: pageParams(query, page),
-  });
+  const data = await fetchOpenJobBuildingsAnswer(http, pageParams(query, page));
   const o = objectOrNull(data);
   const items = Array.isArray(o?.items)
     ? (o.items as unknown[]).map(buildingGroupFromJson).filter((b): b is BuildingGroup => !!b)
@@ -161,5 +164,5 @@ export async function openJobsSummary(
   month: Date | null,
 ): Promise<OpenJobsSummary> {
   const params = month ? { ...query, month: monthParam(month) } : query;
-  return openJobsSummaryFromJson((await http.get('/jobs/available/summary', { params })).data, now);
+  return openJobsSummaryFromJson(await fetchOpenJobsSummaryAnswer(http, params), now);
 }

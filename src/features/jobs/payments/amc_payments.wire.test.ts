@@ -10,7 +10,10 @@ import {
 } from '@/core/money';
 import { moneyClient, type MoneyClient } from '@/testing/money_harness';
 
-import { consumeAmcVisit, fetchActiveAmcContracts } from './active_amc_contracts';
+import {
+  consumeAmcVisit,
+  fetchActiveAmcContracts,
+} from '@/features/job_core/api/amc_contracts_api';
 import {
   amcBillBody,
   amcBillPath,

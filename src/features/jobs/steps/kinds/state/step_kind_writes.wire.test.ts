@@ -14,7 +14,7 @@ import {
 import { initI18n } from '@/core/i18n';
 
 import { jobFromJson } from '@/features/job_core/model/job_record';
-import { readItemIsService } from '../api/item_type_read';
+import { readItemIsService } from '@/features/job_core/api/inventory_item_type_api';
 import { ChooseFieldController } from './choose_field_controller';
 import { updateJobCustomField, type FieldSaveDeps } from './technician_field_save';
 

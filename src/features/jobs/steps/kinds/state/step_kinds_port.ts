@@ -26,7 +26,12 @@ import {
   type Estimate,
   type NewEstimateOpener,
 } from '@/features/estimates';
-import { scopeHttpOf, type JobDetailController, jobDetailProvider } from '@/features/job_core';
+import {
+  scopeHttpOf,
+  type JobDetailController,
+  jobDetailProvider,
+  readItemIsService,
+} from '@/features/job_core';
 import { ShareableDocument, shareCustomerDocumentOnce } from '@/features/job_core/model';
 import { userJobFieldLayout as jobFieldLayoutOrDefault } from '@/features/job_core/state/session';
 import { isJobSectionShown } from '@/features/tenant';
@@ -37,7 +42,6 @@ import type { useShareRights } from '@/features/job_documents';
 import type { useQuickInvoice } from '../../../invoice/use_quick_invoice';
 import { openAddItemSheet } from '../../../parts_editor/add_item_sheet';
 import { showReasonSheet } from '../../views/reason_sheet';
-import { readItemIsService } from '../api/item_type_read';
 import { estimateLineOf } from '../model/estimate_lines';
 import type { StepKindsPort } from './step_kind_flows';
 
