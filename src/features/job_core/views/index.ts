@@ -11,3 +11,8 @@ export {
   PartsTotalRow,
   TaxNotSetPill,
 } from './job_widgets';
+// The bar of a job's next step (the steps screen's and the moves' bottom card) and the machine a
+// part becomes on the customer's site (the part sheet's serial fields).
+export { NextStepCard } from './next_step_card';
+export type { NextStepAction, NextStepCardProps, NextStepNotice } from './next_step_card';
+export { PartMachineBlock } from './part_machine_block';

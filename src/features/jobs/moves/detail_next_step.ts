@@ -14,11 +14,7 @@ import {
   type PhotoKind,
   type WorkStatus,
 } from '@/features/job_core/model';
-import type {
-  NextStepAction,
-  NextStepCardProps,
-  NextStepNotice,
-} from '../next_step/next_step_card';
+import type { NextStepAction, NextStepCardProps, NextStepNotice } from '@/features/job_core/views';
 import type { JobActionGate } from '../detail/job_action_gate';
 import { JobStage, isWorkFinished, type JobStageEntry } from '../detail/job_stages';
 import {

@@ -25,7 +25,7 @@ import {
   showsWorkStatusSection,
 } from '@/features/job_core/state/session';
 import { isOpenBroadcastJob } from '@/features/job_core/model';
-import { NextStepCard } from '../next_step/next_step_card';
+import { NextStepCard } from '@/features/job_core/views';
 import { useAttendanceToday } from '../detail/attendance_today';
 import { isJobOpenToUser } from '../detail/job_action_gate';
 import { jobStagesFor } from '../detail/job_stages';

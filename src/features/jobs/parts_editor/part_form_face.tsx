@@ -13,7 +13,7 @@ import {
 } from '../completion_sheet/small_views/parts_editor_tests';
 import { warrantyHintLines } from '@/features/job_core/model';
 import { DefectiveReceivedQuestion } from './defective_received_question';
-import { PartMachineBlock } from '../steps/kinds/views/part_machine_block';
+import { PartMachineBlock } from '@/features/job_core/views';
 import { HeldSerialPicker } from './held_serial_picker';
 import { ParentMachineField } from './parent_machine_field';
 import type { PartsAndServicesEditor } from './parts_editor';

@@ -24,7 +24,7 @@ import {
   isBuiltInFieldOn,
 } from '@/features/job_core/model';
 import { pricesVisibleToUser } from '@/features/job_core/state/session';
-import { PhotoCaptureBlock } from '../../steps/kinds/screens/photo_capture_block';
+import { PhotoCaptureBlock } from './photo_capture_block';
 import type { SheetBlockProps, SheetBlockViews } from '../editor/sheet_blocks';
 import type { SheetEditorController } from '../editor/sheet_editor_controller';
 import {

@@ -8,7 +8,7 @@ import { userJobFieldLayout as jobFieldLayoutOrDefault } from '@/features/job_co
 import type { jobPhotoKindsFor } from '../../media/job_photo_kinds';
 import { kindLabelOf } from '../../media/photo_kind_label';
 import { buildStepsNextStepCard } from '../../next_step/steps_card_build';
-import type { NextStepCardProps } from '../../next_step/next_step_card';
+import type { NextStepCardProps } from '@/features/job_core/views';
 import { currentOrLastDonePhase, currentPhase } from '@/features/job_core/model';
 import type { StepRights } from '../model/step_rights';
 import { cardPropsOf } from './steps_card_props';

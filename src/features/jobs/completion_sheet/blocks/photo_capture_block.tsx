@@ -17,16 +17,16 @@ import {
   useJobDetailState,
   jobOutboxActionsProvider,
 } from '@/features/job_core';
-import { captureJobPhotoWithCamera, sendJobPhoto } from '../../../media/job_photo_capture';
-import { jobPhotoServicesOf } from '../../../media/job_photo_services';
+import { captureJobPhotoWithCamera, sendJobPhoto } from '../../media/job_photo_capture';
+import { jobPhotoServicesOf } from '../../media/job_photo_services';
 import {
   photoCaptureTiles,
   photoTileGap,
   photoTilesInRow,
   type PhotoSource,
-} from '../model/photo_capture_tiles';
-import { PhotoCaptureController } from '../state/photo_capture_controller';
-import { PhotoSourceButton, PhotoThumbTile } from '../views/photo_thumb_tiles';
+} from './model/photo_capture_tiles';
+import { PhotoCaptureController } from './state/photo_capture_controller';
+import { PhotoSourceButton, PhotoThumbTile } from './views/photo_thumb_tiles';
 
 export interface PhotoCaptureBlockProps {
   readonly jobId: string;
