@@ -163,12 +163,28 @@ const buildsOn = new Map([
       'features/job_work_log',
       'features/job_calls',
       'features/job_documents',
+      'features/job_media',
     ],
   ],
-  ['features/job_chat', ['features/jobs']],
+  // The chat takes the job's media handed in, and the job's media hands the chat its kit.
+  ['features/job_chat', ['features/jobs', 'features/job_media']],
   ['features/job_work_log', ['features/jobs', 'features/job_documents']],
   ['features/job_calls', ['features/jobs', 'features/job_documents']],
   ['features/job_documents', ['features/jobs']],
+  // A job's photos and videos: everything that takes, shows or asks for them stands above.
+  [
+    'features/job_media',
+    [
+      'features/jobs',
+      'features/job_payments',
+      'features/job_amc',
+      'features/job_invoice',
+      'features/job_moves',
+      'features/job_completion_sheet',
+      'features/job_create',
+      'features/job_steps',
+    ],
+  ],
 ]);
 
 /** The layer of a file inside its feature area: a layer name, 'entry', or null (outside both). */

@@ -58,7 +58,7 @@ export { demandJobPhoto } from './media/demand_job_photo';
 export type { JobPhotoDemand, JobPhotoDemandResult } from './media/demand_job_photo';
 export { openAddPhotoSheet } from './media/add_photo_sheet';
 export type { AddPhotoSheetOptions, CapturedJobPhoto } from './media/add_photo_sheet';
-export { showPhotoViewer } from './media/photo_viewer';
+export { showPhotoViewer } from '@/features/job_media';
 export { jobCopyTable } from '@/features/job_core';
 export { showPaymentPromptSheet } from './payments/payment_prompt_sheet';
 export type { PaymentPromptOptions } from './payments/payment_prompt_sheet';

@@ -31,7 +31,7 @@ import { jobStagesFor, nextStageRequirementGroup } from './job_stages';
 import { isDetailShell } from './passed_job';
 import type { DetailSectionContext } from './section_context';
 import { orderedDetailSections } from './section_order';
-import { jobPhotoKindsFor } from '../media/job_photo_kinds';
+import { jobPhotoKindsFor } from '@/features/job_media';
 import { invoiceRequirementFix } from './stage_requirement_invoice_fix';
 
 export type DetailSectionBase = Omit<

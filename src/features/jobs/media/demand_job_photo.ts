@@ -9,8 +9,8 @@ import {
   captureButtonPhoto,
   type ButtonPhotoResult,
   type JobPhotoUploadTarget,
-} from './job_photo_capture';
-import { jobPhotoServicesOf } from './job_photo_services';
+} from '@/features/job_media';
+import { jobPhotoServicesOf } from '@/features/job_media';
 
 export interface JobPhotoDemand {
   readonly store: JotaiStore;

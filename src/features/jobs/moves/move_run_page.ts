@@ -14,7 +14,7 @@ import {
 } from '@/features/job_core/state/session';
 import { askRetry } from '../detail/detail_dialogs';
 import { jobActionGate } from '../detail/job_action_gate';
-import { jobPhotoKindsFor } from '../media/job_photo_kinds';
+import { jobPhotoKindsFor } from '@/features/job_media';
 import { hasAmcShareMemo } from './amc_share_offer';
 import type { ButtonRunPage } from './job_button_run';
 import type { AskMoveRemark } from './move_sheets';

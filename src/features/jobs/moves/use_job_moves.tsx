@@ -26,7 +26,7 @@ import {
 } from '../detail/detail_lookups';
 import { jobActionGate, type JobActionGate } from '../detail/job_action_gate';
 import { currentWorkStatus, nextStageRequirementGroup } from '../detail/job_stages';
-import { jobPhotoKindsFor } from '../media/job_photo_kinds';
+import { jobPhotoKindsFor } from '@/features/job_media';
 import { workStatusListOf } from '@/features/job_core/state/session';
 import { checkInToWorkLabel } from './action_support';
 import { runDetailJobButton } from './job_button_run';

@@ -26,7 +26,7 @@ import {
   invoiceUpiPayee,
   type TenantUpiSettings,
 } from '@/features/job_core/model';
-import { showPhotoViewer } from '../media/photo_viewer';
+import { showPhotoViewer } from '@/features/job_media';
 import { AmcNotBilledCard } from './amc_not_billed_card';
 import { CollectedHereCard } from './collected_here_card';
 import { CollectionRow } from './collection_row';

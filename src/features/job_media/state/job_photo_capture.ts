@@ -8,7 +8,7 @@ import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
 
 import type { PhotoUploadOptions, PhotoUploadResult } from '@/features/job_core';
-import { buttonPhotoFileName, jobPhotoFileName } from './media_names';
+import { buttonPhotoFileName, jobPhotoFileName } from '../model/media_names';
 import { logMediaFailure } from './media_failure_log';
 
 export type PhotoLens = 'front' | 'rear';

@@ -10,7 +10,8 @@ import { mediaUploaderProvider } from '@/core/ui';
 import { liveJobDetailController, jobMediaApiOf, copyJobDetailState } from '@/features/job_core';
 import { sessionEpochProvider } from '@/features/job_core/state/session';
 import { copyJobDetail, type JobVideo, VideoPreparationQueue } from '@/features/job_core/model';
-import { JobVideoController, type JobVideoItem } from './job_video_controller';
+import type { JobVideoItem } from '../model/job_video_item';
+import { JobVideoController } from './job_video_controller';
 import {
   deleteJobVideoFiles,
   jobVideoFiles,

@@ -7,6 +7,7 @@ import { deleteFile, fileSize } from '@/platform/cache_files';
 import { pickVideoAsset } from '@/platform/video_picker';
 
 import type { PreparedVideo, VideoCompressor, VideoFiles } from '@/features/job_core/model';
+import { localVideoSize, readLocalVideoBytes } from '../api/local_video_file';
 
 export type VideoSource = 'camera' | 'gallery';
 
@@ -85,10 +86,7 @@ function isAppOwnedPath(path: string): boolean {
 
 export const jobVideoFiles: VideoFiles = {
   async sizeOf(path) {
-    if (Platform.OS === 'web' || path.startsWith('blob:')) {
-      const reply = await fetch(withoutFragment(path));
-      return (await reply.blob()).size;
-    }
+    if (Platform.OS === 'web' || path.startsWith('blob:')) return localVideoSize(path);
     return fileSize(path);
   },
   async deleteQuietly(path) {
@@ -128,7 +126,4 @@ export async function deleteJobVideoFiles(
   await jobVideoFiles.deleteQuietly(picked);
 }
 
-export async function readVideoBytes(path: string): Promise<Uint8Array> {
-  const reply = await fetch(withoutFragment(path));
-  return new Uint8Array(await reply.arrayBuffer());
-}
+export const readVideoBytes = readLocalVideoBytes;

@@ -6,26 +6,12 @@ import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
 
 import { VideoTooLargeError, type JobVideo, type PreparedVideo } from '@/features/job_core/model';
-import { jobVideoContentType, jobVideoFileName } from './media_names';
+import type { JobVideoItem } from '../model/job_video_item';
+import { jobVideoContentType, jobVideoFileName } from '../model/media_names';
 import { logMediaFailure } from './media_failure_log';
 
 export const jobVideoUploadLimitBytes = 41_943_040;
 export const jobVideoMaxSeconds = 120;
-
-export interface JobVideoItem {
-  readonly id: string;
-  readonly jobId: string;
-  readonly path: string;
-  readonly videoType: string;
-  readonly caption: string | null;
-  readonly durationMs: number | null;
-  readonly compressing: boolean;
-  readonly progress: number;
-  readonly compressed: PreparedVideo | null;
-  readonly uploadedUrl: string | null;
-  readonly error: string | null;
-  readonly canRetry: boolean;
-}
 
 export interface AttachVideoBody {
   readonly videoUrl: string;

@@ -10,7 +10,8 @@ import {
   passThroughCompressor,
   pickJobVideo,
   readVideoBytes,
-} from './video_files';
+} from '../state/video_files';
+import { openVideoPlayer } from '../views/open_video_player';
 
 export const jobChatMediaKit: ChatMediaKit = {
   // Only one's own messages are offered for deleting, so the rule is asked as their author.
@@ -32,9 +33,5 @@ export const jobChatMediaKit: ChatMediaKit = {
       release: () => deleteJobVideoFiles(path, prepared),
     };
   },
-  // The video player's native side loads only when a video is opened.
-  openVideo: (stack, url, name) =>
-    void import('./video_player_page').then(({ showVideoPlayer }) =>
-      showVideoPlayer(stack, url, name),
-    ),
+  openVideo: openVideoPlayer,
 };

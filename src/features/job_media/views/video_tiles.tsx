@@ -7,7 +7,7 @@ import { withOpacity } from '@/core/theme';
 import { LoadingSpinner, MaterialIcon, useUiTheme } from '@/core/ui';
 
 import type { JobVideo, PhotoKind } from '@/features/job_core/model';
-import type { JobVideoItem } from './job_video_controller';
+import type { JobVideoItem } from '../model/job_video_item';
 import { kindLabelOf } from './photo_kind_label';
 import { PhotoKindBadge } from './photo_tiles';
 
