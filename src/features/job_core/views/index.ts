@@ -11,3 +11,12 @@ export {
   PartsTotalRow,
   TaxNotSetPill,
 } from './job_widgets';
+// The detail's dialogs and pieces the job areas share, lowered from the job detail.
+export { askRetry, confirmDialog, confirmStatusMove } from './detail_dialogs';
+export { StageRequirementRow } from './stage_requirement_row';
+export {
+  ContractLinePill,
+  contractLineText,
+  contractNumberStyle,
+  highlightNumbers,
+} from './open_jobs_contract_line';

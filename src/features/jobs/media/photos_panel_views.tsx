@@ -12,7 +12,7 @@ import type {
   PhotoKind,
   StageRequirementItem,
 } from '@/features/job_core/model';
-import { stageRequirementStatusText } from '../detail/stage_requirement_text';
+import { stageRequirementStatusText } from '@/features/job_core/model';
 import type { JobVideoItem } from './job_video_controller';
 import { kindLabelOf } from './photo_kind_label';
 import type { PhotoSlotRow, SlotPreview } from './photo_slot_rows';

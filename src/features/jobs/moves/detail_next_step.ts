@@ -19,8 +19,12 @@ import type {
   NextStepCardProps,
   NextStepNotice,
 } from '../next_step/next_step_card';
-import type { JobActionGate } from '../detail/job_action_gate';
-import { JobStage, isWorkFinished, type JobStageEntry } from '../detail/job_stages';
+import {
+  isWorkFinished,
+  JobStage,
+  type JobActionGate,
+  type JobStageEntry,
+} from '@/features/job_core/state/session';
 import {
   buttonsOfferedNow,
   isButtonSupported,

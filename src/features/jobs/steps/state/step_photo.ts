@@ -14,7 +14,7 @@ import { sendJobPhoto } from '../../media/job_photo_capture';
 import { jobPhotoKindsFor } from '../../media/job_photo_kinds';
 import { jobPhotoServicesOf } from '../../media/job_photo_services';
 import { stepPhotoUploadLimitMs } from '../../media/step_photos';
-import { defaultPhotoKind } from '../../detail/completion_steer';
+import { defaultPhotoKind } from '@/features/job_core';
 
 export interface StepPhotoScreen {
   readonly store: JotaiStore;
