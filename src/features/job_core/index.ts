@@ -207,3 +207,14 @@ export {
   fetchOpenJobsSummaryAnswer,
 } from './api/open_jobs_board_api';
 export type { OpenJobsHttp } from './api/open_jobs_board_api';
+// The photo kinds a job offers and the steer to what still blocks completion, lowered from the
+// job detail for the media and the steps.
+export {
+  activePhotoKinds,
+  clearSectionFocus,
+  completionSteerText,
+  defaultPhotoKind,
+  requestSectionFocus,
+  sectionFocusRequestProvider,
+  steerKeyOf,
+} from './state/completion_steer';

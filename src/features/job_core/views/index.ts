@@ -16,3 +16,12 @@ export {
 export { NextStepCard } from './next_step_card';
 export type { NextStepAction, NextStepCardProps, NextStepNotice } from './next_step_card';
 export { PartMachineBlock } from './part_machine_block';
+// The detail's dialogs and pieces the job areas share, lowered from the job detail.
+export { askRetry, confirmDialog, confirmStatusMove } from './detail_dialogs';
+export { StageRequirementRow } from './stage_requirement_row';
+export {
+  ContractLinePill,
+  contractLineText,
+  contractNumberStyle,
+  highlightNumbers,
+} from './open_jobs_contract_line';

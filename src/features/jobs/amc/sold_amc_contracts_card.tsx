@@ -19,13 +19,12 @@ import { WhatsAppGlyphIcon } from '@/core/ui/glyphs';
 import { canSeePrices, hasPermission, sessionUserAtom } from '@/features/auth';
 
 import { useCallScreenContext, whatsAppShareContext } from '@/features/job_calls';
-import { detailHttpProvider } from '../detail/detail_lookups';
+import { detailHttpProvider, canShareDocumentsFor } from '@/features/job_core/state/session';
 import {
   shareCustomerDocumentOnce,
   ShareableDocument,
   type AmcContractSummary,
 } from '@/features/job_core/model';
-import { canShareDocumentsFor } from '@/features/job_core/state/session';
 
 import { contractAgreementOpenerProvider } from './contract_agreement_opener';
 

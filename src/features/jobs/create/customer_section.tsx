@@ -15,8 +15,7 @@ import {
   type AmcContractOption,
   type JobFormField,
 } from '@/features/job_core/model';
-import { ContractSearchResults } from '@/features/job_core/views';
-import { ContractLinePill } from '../list/open_jobs_contract_line';
+import { ContractSearchResults, ContractLinePill } from '@/features/job_core/views';
 import type {
   AmcContractSearchController,
   AmcContractSearchState,

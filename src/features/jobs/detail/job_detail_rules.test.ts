@@ -4,15 +4,15 @@ import { sessionUser } from '@/testing/session_user';
 import type { JobButton } from '@/features/job_core/model/job_button';
 import { parseJobDetail, type JobDetail } from '@/features/job_core/model/job_detail';
 import { parseWorkStatusList, type WorkStatus } from '@/features/job_core/model/work_status';
-import { checkedInToday, type AttendanceToday } from './attendance_today';
-import { canEditJob, jobActionGate } from './job_action_gate';
+import { checkedInToday, type AttendanceToday } from '@/features/job_core/state/attendance_today';
+import { canEditJob, jobActionGate } from '@/features/job_core/model/job_action_gate';
 import {
   hasWorkStarted,
   JobStage,
   jobStagesFor,
   nextStageRequirementGroup,
   type StageInputs,
-} from './job_stages';
+} from '@/features/job_core/model/job_stages';
 
 const rawStatuses: Record<string, unknown>[] = [
   { id: 'ws-new', name: 'New', slug: 'ws-new', sortOrder: 0, isStartStage: true },

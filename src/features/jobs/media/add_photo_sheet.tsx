@@ -27,7 +27,7 @@ import {
   isPhotoKindActive,
   type PhotoKind,
 } from '@/features/job_core/model';
-import { activePhotoKinds, defaultPhotoKind } from '../detail/completion_steer';
+import { activePhotoKinds, defaultPhotoKind } from '@/features/job_core';
 import type { PhotoUploadResult } from '@/features/job_core';
 import type { JobPhotoUploadTarget, VideoSource } from '@/features/job_media';
 import {

@@ -16,7 +16,7 @@ import {
 } from '@/features/job_core';
 import type { JobDetail, StageRequirementItem, PhotoKind } from '@/features/job_core/model';
 import { canDeleteJobMedia } from '@/features/job_core/state/session';
-import { activePhotoKinds } from '../detail/completion_steer';
+import { activePhotoKinds } from '@/features/job_core';
 import { addJobPhoto } from './add_job_photo';
 import type { JobVideoController } from '@/features/job_media';
 import {

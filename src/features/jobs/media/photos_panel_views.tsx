@@ -12,16 +12,12 @@ import type {
   PhotoKind,
   StageRequirementItem,
 } from '@/features/job_core/model';
-import { stageRequirementStatusText } from '../detail/stage_requirement_text';
-import type { JobVideoItem, PhotoSlotRow, SlotPreview } from '@/features/job_media';
-import {
-  kindLabelOf,
-  JobPhotoTile,
-  PhotoUploadingTile,
-  WaitingPhotoTile,
-  JobVideoTile,
-  PendingVideoTile,
-} from '@/features/job_media';
+import { stageRequirementStatusText } from '@/features/job_core/model';
+import type { JobVideoItem } from '@/features/job_media';
+import { kindLabelOf } from '@/features/job_media';
+import type { PhotoSlotRow, SlotPreview } from '@/features/job_media';
+import { JobPhotoTile, PhotoUploadingTile, WaitingPhotoTile } from '@/features/job_media';
+import { JobVideoTile, PendingVideoTile } from '@/features/job_media';
 
 function SlotPreviewImage({ preview }: { preview: SlotPreview | null }) {
   if (!preview) return null;

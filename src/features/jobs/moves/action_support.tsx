@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { t } from '@/core/i18n';
 import { DialogFrame, showAppDialog, type OverlayStack } from '@/core/ui';
 
-import type { AttendanceToday } from '../detail/attendance_today';
+import type { AttendanceToday } from '@/features/job_core/state/session';
 
 export const invoiceEditorPath = (jobId: string) =>
   `/jobs/${encodeURIComponent(jobId)}/invoice-editor`;

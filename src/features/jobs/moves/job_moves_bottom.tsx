@@ -23,13 +23,12 @@ import {
   userJobFieldLayout as jobFieldLayoutOrDefault,
   showsPaymentsSection,
   showsWorkStatusSection,
+  useAttendanceToday,
+  isJobOpenToUser,
+  jobStagesFor,
 } from '@/features/job_core/state/session';
-import { isOpenBroadcastJob } from '@/features/job_core/model';
+import { isOpenBroadcastJob, detailSectionTitle } from '@/features/job_core/model';
 import { NextStepCard } from '@/features/job_core/views';
-import { useAttendanceToday } from '../detail/attendance_today';
-import { isJobOpenToUser } from '../detail/job_action_gate';
-import { jobStagesFor } from '../detail/job_stages';
-import { detailSectionTitle } from '../detail/section_order';
 import { addJobPhotoTo } from '../media/add_job_photo';
 import { openJobPaymentSheet } from '../payments/open_payment_sheet';
 import { blockedUntilCheckIn } from './action_support';

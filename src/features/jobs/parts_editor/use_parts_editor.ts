@@ -9,8 +9,7 @@ import { sessionUserAtom, type SessionUser } from '@/features/auth';
 
 import { customerDetailProvider } from '../amc/machine_reads';
 import { jobIncentivesVisible } from '../create/job_incentives_visible';
-import { detailSideFetchersProvider } from '../detail/detail_lookups';
-import { jobSideReadsOf } from '../detail/detail_side_reads';
+import { detailSideFetchersProvider, jobSideReadsOf } from '@/features/job_core/state/session';
 import { jobLinkOf } from './job_part_writes';
 import { type JobDetailController, partsEditorApiOf, scopeHttpAtom } from '@/features/job_core';
 import { PartsAndServicesEditor } from './parts_editor';

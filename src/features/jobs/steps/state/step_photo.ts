@@ -12,7 +12,7 @@ import type { JobDetailController, PhotoUploadResult } from '@/features/job_core
 import { openAddPhotoSheet, type CapturedJobPhoto } from '../../media/add_photo_sheet';
 import { sendJobPhoto, jobPhotoKindsFor, jobPhotoServicesOf } from '@/features/job_media';
 import { stepPhotoUploadLimitMs } from '../../media/step_photos';
-import { defaultPhotoKind } from '../../detail/completion_steer';
+import { defaultPhotoKind } from '@/features/job_core';
 
 export interface StepPhotoScreen {
   readonly store: JotaiStore;

@@ -4,8 +4,7 @@ import { appClockProvider } from '@/core/network';
 import { savedOnPhoneNote } from '@/core/offline';
 import { sessionEpochProvider } from '@/features/auth';
 
-import { jobDetailProvider } from '@/features/job_core';
-import { activePhotoKinds } from '../../detail/completion_steer';
+import { jobDetailProvider, activePhotoKinds } from '@/features/job_core';
 import { jobPhotoKindsFor } from '@/features/job_media';
 import { currentOrLastDonePhase } from '@/features/job_core/model';
 import type { JobStepsController } from '../job_steps_controller';

@@ -1,4 +1,4 @@
-import { partAskQuantityLeft, partRequestStageOf } from './part_asks_section';
+import { partAskQuantityLeft, partRequestStageOf } from './part_request_stage';
 
 describe('the stage of a part ask', () => {
   test.each([

@@ -6,14 +6,10 @@ import { atom, type PrimitiveAtom } from 'jotai';
 import { t } from '@/core/i18n';
 import type { JotaiStore } from '@/core/offline';
 
-import {
-  type JobDetail,
-  builtInPhotoKinds,
-  isPhotoKindActive,
-  type PhotoKind,
-} from '@/features/job_core/model';
+import type { JobDetail } from '../model/job_detail';
+import { builtInPhotoKinds, isPhotoKindActive, type PhotoKind } from '../model/photo_kinds';
 
-export { photoKindsOrDefault } from '@/features/job_core/model';
+export { photoKindsOrDefault } from '../model/photo_kinds';
 
 export function activePhotoKinds(kinds: readonly PhotoKind[]): readonly PhotoKind[] {
   const active = kinds.filter(isPhotoKindActive);

@@ -4,21 +4,20 @@ import { atom } from 'jotai';
 import { useSyncExternalStore } from 'react';
 
 import { loadCachedLookup, type JotaiStore } from '@/core/offline';
-import { isModuleEnabled } from '@/features/auth';
+import { isModuleEnabled } from '@/features/auth/session_state';
 
-import {
-  detailHttpProvider,
-  jobDetailDepsProvider,
-  JobButtonsService,
-  loadJobButtonList,
-  lookupCacheDepsOf,
-} from '@/features/job_core';
-import { sharedJobReadsProvider, workStatusListOf } from '@/features/job_core/state/session';
-import type { JobButton, WorkStatus } from '@/features/job_core/model';
+import { JobButtonsService, loadJobButtonList } from '../api/job_button_list';
+import { detailHttpProvider } from '../api/job_http';
+import { lookupCacheDepsOf } from '../api/lookup_deps';
+import type { JobButton } from '../model/job_button';
+import type { WorkStatus } from '../model/work_status';
 import { sideFetchersOf } from './detail_side_reads';
+import { jobDetailDepsProvider } from './job_detail/job_detail_provider';
+import { sharedJobReadsProvider } from './session_reads/shared_reads_provider';
+import { workStatusListOf } from './session_reads/work_status_list_provider';
 
 // The client lives with the job core's api; the job screens keep taking it from here.
-export { detailHttpOverrideProvider, detailHttpProvider } from '@/features/job_core';
+export { detailHttpOverrideProvider, detailHttpProvider } from '../api/job_http';
 
 /** New with each sign-in, so no list read for one user is shown to the next. */
 export const detailSideFetchersProvider = atom((get) => {

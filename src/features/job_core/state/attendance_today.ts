@@ -13,14 +13,9 @@ import {
   useMustCheckInFirst,
 } from '@/features/attendance';
 
-export interface AttendanceToday {
-  /** The technician must check in before working on a job. */
-  readonly mustCheckIn: boolean;
-  /** The day is finished: the banner says so instead of asking to check in. */
-  readonly doneForToday: boolean;
-}
+import type { AttendanceToday } from '../model/attendance_today';
 
-export const checkedInToday: AttendanceToday = { mustCheckIn: false, doneForToday: false };
+export { checkedInToday, type AttendanceToday } from '../model/attendance_today';
 
 export function useAttendanceToday(): AttendanceToday {
   const controller = useAttendanceController();

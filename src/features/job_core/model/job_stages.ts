@@ -1,23 +1,19 @@
 // How far a job has come (the header's stage marks) and which stage requirement group the
 // technician works towards now (shown in the section headers and the work status card).
 import { t } from '@/core/i18n';
-import { isTechnicianRole, type SessionUser } from '@/features/auth';
+import { isTechnicianRole, type SessionUser } from '@/features/auth/session_state';
 import { isJobSectionShown } from '@/features/tenant';
 
 import {
-  type JobButton,
-  type JobDetail,
-  isJobFinished,
-  isOpenBroadcastJob,
-  requirementForKey,
-  type StageRequirementGroup,
-  type WorkStatus,
-} from '@/features/job_core/model';
-import {
-  userJobFieldLayout as jobFieldLayoutOrDefault,
+  jobFieldLayoutOrDefault,
   showsPaymentsSection,
   showsWorkStatusSection,
-} from '@/features/job_core/state/session';
+} from './job_access_rules';
+import type { JobButton } from './job_button';
+import type { JobDetail } from './job_detail';
+import { isJobFinished, isOpenBroadcastJob } from './job_predicates';
+import { requirementForKey, type StageRequirementGroup } from './stage_requirements';
+import type { WorkStatus } from './work_status';
 
 export enum JobStage {
   checkIn = 'checkIn',
@@ -68,6 +64,17 @@ export function requiredPhotoCount(user: SessionUser | null): number {
 
 export const nonSelfiePhotoCount = (detail: JobDetail) =>
   detail.photos.filter((p) => p.photoType !== 'selfie').length;
+
+/** The non-selfie photos a completion sheet needs first, or none when the tenant asks none. */
+export function completionPhotosShort(
+  user: { completionPhotosRequired?: boolean; completionMinPhotos?: number } | null,
+  photos: readonly { readonly photoType: string | null }[],
+): { min: number; count: number } | null {
+  if (!user?.completionPhotosRequired) return null;
+  const min = (user.completionMinPhotos ?? 0) < 1 ? 4 : user.completionMinPhotos!;
+  const count = photos.filter((p) => p.photoType !== 'selfie').length;
+  return count < min ? { min, count } : null;
+}
 
 export interface StageInputs {
   readonly detail: JobDetail;

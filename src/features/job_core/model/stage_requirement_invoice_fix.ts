@@ -2,10 +2,10 @@
 // allows one (a kept invoice write is resumed first), else the invoice editor for a user who may
 // bill by hand, else nowhere (the row then only says what is missing).
 
-import type { QuickInvoicePreview } from '@/features/job_core';
-import { quickInvoiceReady } from '../invoice/resumed_invoice_collect';
-import { canMakeManualInvoice } from '@/features/job_core/state/session';
-import { canSeePrices, type SessionUser } from '@/features/auth';
+import { canSeePrices, type SessionUser } from '@/features/auth/session_state';
+
+import { canMakeManualInvoice } from './job_access_rules';
+import { quickInvoiceReady, type QuickInvoicePreview } from './quick_invoice_preview';
 
 export function invoiceRequirementFix(input: {
   /** The user may act on a job open to them. */

@@ -11,9 +11,9 @@ import {
   fetchJobActivityList,
   fetchJobEstimateList,
   fetchJobPartRequests,
-  fetchJobWorkLog,
-} from '@/features/job_core';
-import { fetchJobItemReceipt, fetchJobPurchaseOrderLines } from '@/features/job_core/state/session';
+} from '../api/job_side_lists_api';
+import { fetchJobItemReceipt, fetchJobPurchaseOrderLines } from '../api/job_stock_api';
+import { fetchJobWorkLog } from '../api/work_log_api';
 
 export type SideReadKey =
   | 'activity'

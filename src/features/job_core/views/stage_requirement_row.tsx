@@ -3,8 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { withOpacity } from '@/core/theme';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
 
-import { stageRequirementItemLabel, type StageRequirementItem } from '@/features/job_core/model';
-import { stageRequirementActionLabel, stageRequirementStatusText } from './stage_requirement_text';
+import { stageRequirementItemLabel, type StageRequirementItem } from '../model/stage_requirements';
+import {
+  stageRequirementActionLabel,
+  stageRequirementStatusText,
+} from '../model/stage_requirement_text';
 
 /** One item of a stage's requirements, with the action that fixes it when there is one. */
 export function StageRequirementRow({

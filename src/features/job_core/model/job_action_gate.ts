@@ -1,9 +1,11 @@
 // Whether the signed-in user may work on a job right now. Every control of the detail page asks
 // this one record, so a closed job, a missing check-in and an open offer block them all alike.
-import { isTechnicianRole, type SessionUser } from '@/features/auth';
+import { isTechnicianRole, type SessionUser } from '@/features/auth/session_state';
 
-import { type Job, isJobFinished, isOpenBroadcastJob } from '@/features/job_core/model';
 import type { AttendanceToday } from './attendance_today';
+import type { Job } from './job';
+import { isJobOpenToUser as isOpenToSignedInUser, type JobAccessFields } from './job_access_rules';
+import { isJobFinished, isOpenBroadcastJob } from './job_predicates';
 
 export interface JobActionGate {
   readonly canAct: boolean;
@@ -25,12 +27,8 @@ export function canActOnJob(job: Job, user: SessionUser | null): boolean {
 }
 
 /** A technician only as assignee or submitter: a helper may act but not edit. */
-export function isJobOpenToUser(job: Job, user: SessionUser | null): boolean {
-  if (!user) return false;
-  if (!isTechnicianRole(user)) return true;
-  const me = user.employeeId;
-  return !!me && (job.assignedTo === me || job.submittedByEmployeeId === me);
-}
+export const isJobOpenToUser = (job: JobAccessFields, user: SessionUser | null): boolean =>
+  !!user && isOpenToSignedInUser(job, user);
 
 export function jobActionGate(
   job: Job,
