@@ -8,7 +8,7 @@ import { showSuccessSnackbar, useOverlayStack, useSnackbarHost } from '@/core/ui
 import { sessionUserAtom, type SessionUser } from '@/features/auth';
 
 import { customerDetailProvider } from '../amc/machine_reads';
-import { jobIncentivesVisible } from '../create/job_incentives_visible';
+import { jobIncentivesVisible } from '@/features/job_core/state/session';
 import { detailSideFetchersProvider } from '../detail/detail_lookups';
 import { jobSideReadsOf } from '../detail/detail_side_reads';
 import { jobLinkOf } from './job_part_writes';

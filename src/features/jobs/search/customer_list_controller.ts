@@ -6,7 +6,7 @@ import { userMessageForError } from '@/core/network';
 
 import { StateNotifier } from '@/core/state';
 import type { CustomerPage, CustomerSummary } from '@/features/job_core/model';
-import { failureLogText } from '../customers/customer_failures';
+import { failureLogText } from '@/features/job_core/model';
 
 export const customerSearchDelayMs = 400;
 
