@@ -163,12 +163,15 @@ const buildsOn = new Map([
       'features/job_work_log',
       'features/job_calls',
       'features/job_documents',
+      'features/job_create',
     ],
   ],
   ['features/job_chat', ['features/jobs']],
   ['features/job_work_log', ['features/jobs', 'features/job_documents']],
   ['features/job_calls', ['features/jobs', 'features/job_documents']],
   ['features/job_documents', ['features/jobs']],
+  // Job creation stands below the steps (which open its customer picker) and the job screens.
+  ['features/job_create', ['features/jobs', 'features/job_steps']],
 ]);
 
 /** The layer of a file inside its feature area: a layer name, 'entry', or null (outside both). */

@@ -23,7 +23,7 @@ import {
   amcContractSearchControllerOf,
   createPickerCustomer,
   customerListControllerOf,
-} from '../search/picker_providers';
+} from '@/features/job_create';
 import type { JobCreateForm, JobCreateFormState } from './job_create_form';
 import { phoneSavingUnavailable, usePhoneOfferShown } from './phone_offer';
 

@@ -11,9 +11,8 @@ import {
   type CustomerAddKind,
 } from '@/features/job_core/model';
 import { ContractSearchResults } from '@/features/job_core/views';
-import type { AmcContractSearchState } from '../search/amc_contract_search_controller';
-import type { CustomerListState } from '../search/customer_list_controller';
-import { CustomerPicker } from '../customers/customer_picker';
+import type { AmcContractSearchState, CustomerListState } from '@/features/job_create';
+import { CustomerPicker } from '@/features/job_create';
 import type { JobCreateCustomerPicking } from './customer_picking';
 import { FieldError, FormTextField } from './job_create_fields';
 import type { JobCreateForm, JobCreateFormState } from './job_create_form';

@@ -14,7 +14,7 @@ import {
   type JobFormField,
 } from '@/features/job_core/model';
 import { ChosenCustomerBlock } from './chosen_customer_block';
-import { contactFieldOf } from './contact_field';
+import { contactFieldOf } from '@/features/job_create';
 import type { JobCreateCustomerPicking } from './customer_picking';
 import { CustomerSearchBlock } from './customer_search_block';
 import { FormTextField, requiredLabel } from './job_create_fields';
