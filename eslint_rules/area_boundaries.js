@@ -164,6 +164,7 @@ const buildsOn = new Map([
       'features/job_calls',
       'features/job_documents',
       'features/job_media',
+      'features/job_create',
     ],
   ],
   // The chat takes the job's media handed in, and the job's media hands the chat its kit.
@@ -185,6 +186,8 @@ const buildsOn = new Map([
       'features/job_steps',
     ],
   ],
+  // Job creation stands below the steps (which open its customer picker) and the job screens.
+  ['features/job_create', ['features/jobs', 'features/job_steps']],
 ]);
 
 /** The layer of a file inside its feature area: a layer name, 'entry', or null (outside both). */

@@ -74,7 +74,7 @@ export type { PickedLine } from './parts_editor/parts_editor_deps';
 export { isJobRefreshType, refreshJobListForPushType } from './list/job_list_push_refresh';
 export { jobWindowPullProvider } from './list/job_list_wiring';
 export { emptyTickSelection, openJobsTicksProvider } from './list/open_jobs_ticks';
-export { customerListProvider } from './search/picker_providers';
+export { customerListProvider } from '@/features/job_create';
 export { paymentMethodTile, PaymentMethodTile } from './payments/payment_method_tile';
 export {
   CompletionSheetScreenScope,

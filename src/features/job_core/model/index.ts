@@ -23,6 +23,8 @@ export {
   parseSmartVisitPlan,
 } from './job_record';
 export { isNetworkOrServerFailure } from './network_failure';
+export { failureLogText, isRetryableFailure, machineSerialConflictOf } from './customer_failures';
+export type { ExistingMachine } from './customer_failures';
 export {
   JsonReadError,
   nonEmptyStringOrNull,

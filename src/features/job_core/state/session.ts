@@ -51,6 +51,7 @@ export {
   technicianPaymentMethodsProvider,
   tenantPaymentMethodsProvider,
 } from './session_reads/session_job_providers';
+export { jobIncentivesVisible } from './session_reads/job_incentives_visible';
 export { sharedJobReadsProvider } from './session_reads/shared_reads_provider';
 export { workStatusListOf } from './session_reads/work_status_list_provider';
 // The detail's gates, stages and reads the job areas share, lowered from the job detail. The gate

@@ -7,8 +7,7 @@ import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
 
 import type { CustomerContact, CustomerSummary, JobFormField } from '@/features/job_core/model';
-import { isBusinessCustomer } from './contact_field';
-import { useCustomerDetail } from '../customers/customer_detail_cache';
+import { isBusinessCustomer, useCustomerDetail } from '@/features/job_create';
 import { ChoiceChips } from './job_create_fields';
 
 const amber = '#B45309';

@@ -18,8 +18,11 @@ import {
   isValidPhoneText,
   type CustomerSummary,
 } from '@/features/job_core/model';
-import { createPickerCustomer, customerListControllerOf } from '../search/picker_providers';
-import { CustomerPicker } from '../customers/customer_picker';
+import {
+  createPickerCustomer,
+  customerListControllerOf,
+  CustomerPicker,
+} from '@/features/job_create';
 import { FormTextField } from './job_create_fields';
 
 /** The customer chosen in the sheet, or none when it was closed without a choice. */

@@ -13,7 +13,7 @@ import { scanCode } from '@/core/ui/scanner';
 import { ChoiceChips, FieldError, FieldLabel } from '../create/job_create_fields';
 import { jobCreateProductsProvider, ProductField } from '../create/product_field';
 import type { CustomerSummary, ProductPage } from '@/features/job_core/model';
-import type { AddedMachine, AddMachineController, AddMachineState } from './add_machine_state';
+import type { AddedMachine, AddMachineController, AddMachineState } from '@/features/job_create';
 import { SheetTextField } from './sheet_text_field';
 import { InlineNoticeBanner } from '@/features/job_core/views';
 

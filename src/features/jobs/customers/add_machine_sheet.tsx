@@ -24,11 +24,15 @@ import {
   MachineProductBlock,
   MachineSerialField,
 } from './add_machine_parts';
-import { AddMachineController, type AddedMachine, type AddMachineState } from './add_machine_state';
-import { customerDetailCacheOf, useCustomerDetail } from './customer_detail_cache';
-import { matchSavedAddress } from './customer_sites';
+import {
+  AddMachineController,
+  type AddedMachine,
+  type AddMachineState,
+  CustomerSitePicker,
+  type AddCustomerSite,
+} from '@/features/job_create';
+import { customerDetailCacheOf, useCustomerDetail, matchSavedAddress } from '@/features/job_create';
 import { SheetTextField } from './sheet_text_field';
-import { CustomerSitePicker, type AddCustomerSite } from './customer_site_picker';
 import { FormSheetScaffold, InlineNoticeBanner } from '@/features/job_core/views';
 
 export interface AddMachineSheetArgs {

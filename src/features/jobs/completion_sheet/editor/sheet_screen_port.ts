@@ -7,13 +7,12 @@ import type { useOverlayStack, useSnackbarHost } from '@/core/ui';
 import { sessionControllerAtom } from '@/features/auth';
 
 import type { JobDetailController } from '@/features/job_core';
-import { amcShareMemoProvider } from '@/features/job_core/state/session';
+import { amcShareMemoProvider, jobIncentivesVisible } from '@/features/job_core/state/session';
 import {
   keptCollectionPaymentFromJson,
   shareCustomerDocumentOnce,
   ShareableDocument,
 } from '@/features/job_core/model';
-import { jobIncentivesVisible } from '../../create/job_incentives_visible';
 import type { useShareRights } from '@/features/job_documents';
 import { addJobPhotoTo } from '../../media/add_job_photo';
 import { confirmRequiredPhotos } from '../../moves/action_support';

@@ -8,7 +8,7 @@ import { userMessageForError } from '@/core/network';
 import { loadCachedLookup, type JotaiStore, type LookupCacheDeps } from '@/core/offline';
 import { customerPhoneRuleFor, sessionUserAtom } from '@/features/auth';
 
-import { parseCustomerDetail, type CustomerDetail, requireObject } from '@/features/job_core/model';
+import { parseCustomerDetail, requireObject } from '@/features/job_core/model';
 import {
   fetchCustomerBody,
   fetchCustomerDetail,
@@ -16,11 +16,7 @@ import {
   jobsApiOf,
   lookupCacheDepsOf,
 } from '@/features/job_core';
-
-export type CustomerDetailRead =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'loaded'; readonly detail: CustomerDetail }
-  | { readonly kind: 'failed'; readonly message: string };
+import type { CustomerDetailRead } from '../model/customer_detail_read';
 
 const loading: CustomerDetailRead = { kind: 'loading' };
 

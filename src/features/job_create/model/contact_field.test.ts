@@ -3,7 +3,7 @@ import { initI18n } from '@/core/i18n';
 import type { CustomerDetail, CustomerSummary } from '@/features/job_core/model/customers';
 import type { JobFormField } from '@/features/job_core/model/job_form_schema';
 import { contactFieldOf, contactIdToSend, isBusinessCustomer } from './contact_field';
-import type { CustomerDetailRead } from '../customers/customer_detail_cache';
+import type { CustomerDetailRead } from './customer_detail_read';
 
 beforeAll(() => initI18n('en'));
 

@@ -14,8 +14,8 @@ import {
   type CustomerSummary,
 } from '@/features/job_core/model';
 import { customerFieldSettingsOrEmpty } from '@/features/job_core/state/session';
-import { customerDetailCacheOf, useCustomerDetail } from './customer_detail_cache';
-import { shownSiteIdOf, siteRowText } from './customer_sites';
+import { customerDetailCacheOf, useCustomerDetail } from '../state/customer_detail_cache';
+import { shownSiteIdOf, siteRowText } from '../model/customer_sites';
 
 const amber = '#B45309';
 

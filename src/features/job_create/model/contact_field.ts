@@ -2,7 +2,7 @@
 import { t } from '@/core/i18n';
 
 import type { CustomerSummary, JobFormField } from '@/features/job_core/model';
-import type { CustomerDetailRead } from '../customers/customer_detail_cache';
+import type { CustomerDetailRead } from './customer_detail_read';
 
 const contactColumn = 'customerContactId';
 

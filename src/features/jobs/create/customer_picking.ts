@@ -1,10 +1,9 @@
-// The job form's customer: the picker's customer list and AMC contract search (made once with the
-// form and disposed with it), a customer made from a typed name, and the number a search found no
-// one for, offered for saving to the customer chosen next.
+// What the job form's customer field picks with: the picker's customer list and AMC contract search
+// (made once with the form and disposed with it), a customer made from a typed name, and the number
+// a search found no one for, offered for saving to the customer chosen next.
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
-import { t } from '@/core/i18n';
 import { atomRead, useMountedRef } from '@/core/state';
 import {
   CustomerPhoneRule,
@@ -15,24 +14,18 @@ import {
 } from '@/features/auth';
 
 import {
-  type JobFormField,
-  isCustomerRequiredOnJobForm,
   isValidPhoneText,
   type CustomerAddKind,
-  customerFieldLabel,
   emptyCustomerFieldSettings,
-  isCustomerFieldShown,
 } from '@/features/job_core/model';
 import { customerFieldSettingsProvider } from '@/features/job_core/state/session';
 import {
   amcContractSearchControllerOf,
   createPickerCustomer,
   customerListControllerOf,
-} from '../search/picker_providers';
-import { contactFieldOf } from './contact_field';
-import { CustomerSection } from './customer_section';
+} from '@/features/job_create';
 import type { JobCreateForm, JobCreateFormState } from './job_create_form';
-import { PhoneOffer, phoneSavingUnavailable, usePhoneOfferShown } from './phone_offer';
+import { phoneSavingUnavailable, usePhoneOfferShown } from './phone_offer';
 
 const customerSettingsLoadable = atomRead(customerFieldSettingsProvider);
 
@@ -104,60 +97,3 @@ export function useJobCreateCustomerPicking(form: JobCreateForm, state: JobCreat
 }
 
 export type JobCreateCustomerPicking = ReturnType<typeof useJobCreateCustomerPicking>;
-
-export function JobCreateCustomerField({
-  field,
-  fields,
-  form,
-  state,
-  picking,
-}: {
-  field: JobFormField;
-  fields: readonly JobFormField[];
-  form: JobCreateForm;
-  state: JobCreateFormState;
-  picking: JobCreateCustomerPicking;
-}) {
-  const { values, fieldErrors: errors, customer } = state;
-  const { customerSettings, phonesVisible, amcOn } = picking;
-  return (
-    <CustomerSection
-      label={field.label}
-      required={isCustomerRequiredOnJobForm(fields)}
-      nameLabel={customerFieldLabel(customerSettings, 'name', t('jobs.create.customer.nameHint'))}
-      chosen={customer}
-      name={values.texts.customerName}
-      phone={values.texts.customerPhone}
-      address={values.texts.customerAddress}
-      phonesVisible={phonesVisible}
-      showCompanyName={isCustomerFieldShown(customerSettings, 'companyName')}
-      error={errors.customerName}
-      list={picking.list}
-      listState={picking.listState}
-      mayAddCustomers={picking.mayAddCustomers}
-      onAdd={picking.onAdd}
-      contactField={contactFieldOf(fields, picking.layout)}
-      contactId={values.contactId}
-      onContact={(id) => form.setContact(id)}
-      machineId={values.machineId}
-      onMachine={(id) => form.setMachine(id)}
-      product={{ id: values.productId, name: values.productName }}
-      contracts={amcOn ? picking.contracts : null}
-      contractState={amcOn ? picking.contractState : null}
-      chosenContract={values.amcContract}
-      onContract={(c) => form.chooseAmcContract(c, phonesVisible)}
-      onRemoveContract={() => form.removeAmcContract()}
-      phoneSavingUnavailable={picking.phoneSavingOff}
-      phoneOffer={
-        picking.offerShown ? (
-          <PhoneOffer form={form} state={state} isShown={picking.isShown} />
-        ) : null
-      }
-      onName={(v) => form.setText('customerName', v)}
-      onPhone={(v) => form.setText('customerPhone', v)}
-      onAddress={(v) => form.setText('customerAddress', v)}
-      onChoose={(c) => form.chooseCustomer(c, phonesVisible)}
-      onRemove={() => form.removeChosenCustomer()}
-    />
-  );
-}

@@ -4,10 +4,7 @@ import { initI18n } from '@/core/i18n';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
 import type { CustomerSummary } from '@/features/job_core/model/customers';
-import {
-  initialCustomerListState,
-  type CustomerListState,
-} from '../search/customer_list_controller';
+import { initialCustomerListState, type CustomerListState } from '../model/customer_list_state';
 import { CustomerPicker, customerCountText, customerRowSubtitle } from './customer_picker';
 
 beforeAll(() => initI18n('en'));

@@ -6,7 +6,7 @@ import { sessionUser } from '@/testing/session_user';
 import type { SessionUser } from '@/features/auth';
 
 import type { CustomerAddress, CustomerSummary } from '@/features/job_core/model/customers';
-import type { CustomerDetailRead } from './customer_detail_cache';
+import type { CustomerDetailRead } from '../model/customer_detail_read';
 import { CustomerSitePicker } from './customer_site_picker';
 
 const mockReads = new Map<string, CustomerDetailRead>();
@@ -24,7 +24,7 @@ jest.mock('@/features/job_core/state/session_reads/job_form_providers', () => {
     customerFieldSettingsOrEmpty: plain({ customLabels: new Map(), hiddenKeys: new Set(['city']) }),
   };
 });
-jest.mock('./customer_detail_cache', () => ({
+jest.mock('../state/customer_detail_cache', () => ({
   useCustomerDetail: (id: string) => ({
     read: mockReads.get(id) ?? { kind: 'loading' },
     reload: () => mockReloads.push(id),

@@ -5,50 +5,16 @@ import { log } from '@/core/log';
 import { userMessageForError } from '@/core/network';
 
 import { StateNotifier } from '@/core/state';
-import type { CustomerPage, CustomerSummary } from '@/features/job_core/model';
-import { failureLogText } from '../customers/customer_failures';
+import type { CustomerPage } from '@/features/job_core/model';
+import { failureLogText } from '@/features/job_core/model';
+import {
+  copyCustomerListState,
+  hasMoreCustomers,
+  initialCustomerListState,
+  type CustomerListState,
+} from '../model/customer_list_state';
 
 export const customerSearchDelayMs = 400;
-
-export interface CustomerListState {
-  readonly customers: readonly CustomerSummary[];
-  readonly loading: boolean;
-  readonly creating: boolean;
-  readonly loaded: boolean;
-  readonly search: string;
-  readonly createError: string | null;
-  readonly error: string | null;
-  readonly total: number;
-  readonly page: number;
-  readonly loadingMore: boolean;
-  readonly moreError: string | null;
-}
-
-export const initialCustomerListState: CustomerListState = {
-  customers: [],
-  loading: false,
-  creating: false,
-  loaded: false,
-  search: '',
-  createError: null,
-  error: null,
-  total: 0,
-  page: 0,
-  loadingMore: false,
-  moreError: null,
-};
-
-/** Any subset replaced; the three texts can be set to none on purpose. */
-export function copyCustomerListState(
-  state: CustomerListState,
-  changes: Partial<CustomerListState>,
-): CustomerListState {
-  return { ...state, ...changes };
-}
-
-export function hasMoreCustomers(state: CustomerListState): boolean {
-  return state.loaded && state.customers.length < state.total;
-}
 
 export type CustomerPageSource = (query: string, page: number) => Promise<CustomerPage>;
 

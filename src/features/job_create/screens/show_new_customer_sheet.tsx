@@ -25,7 +25,7 @@ import {
   type NewCustomerPorts,
   type NewCustomerSheetArgs,
 } from '../state/new_customer_controller';
-import { NewCustomerForm } from '../views/new_customer_form';
+import { NewCustomerForm } from './new_customer_form';
 
 export type { NewCustomerSheetArgs } from '../state/new_customer_controller';
 

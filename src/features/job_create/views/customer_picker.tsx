@@ -8,7 +8,7 @@ import { i18next, t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
 
 import type { CustomerAddAction, CustomerSummary } from '@/features/job_core/model';
-import { hasMoreCustomers, type CustomerListState } from '../search/customer_list_controller';
+import { hasMoreCustomers, type CustomerListState } from '../model/customer_list_state';
 
 export interface CustomerPickerProps {
   readonly state: CustomerListState;

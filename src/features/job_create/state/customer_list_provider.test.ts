@@ -1,6 +1,6 @@
 import { createStore } from 'jotai';
 
-import { initialCustomerListState } from './customer_list_controller';
+import { initialCustomerListState } from '../model/customer_list_state';
 import { customerListProvider } from './picker_providers';
 
 test('one customer list per scope, made with the initial state and no search started', () => {

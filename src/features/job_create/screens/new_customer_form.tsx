@@ -16,7 +16,7 @@ import {
   NewCustomerMoreFields,
   type NewCustomerFormParts,
 } from './new_customer_address_fields';
-import { Field, k, SectionLabel } from './new_customer_fields';
+import { Field, k, SectionLabel } from '../views/new_customer_fields';
 
 const amber = '#F59E0B';
 const sky = '#0EA5E9';

@@ -6,13 +6,14 @@ import { log } from '@/core/log';
 import { userMessageForError } from '@/core/network';
 import { StateNotifier } from '@/core/state';
 
-import type { CustomerEquipment, ProductPage } from '@/features/job_core/model';
 import {
   failureLogText,
   isRetryableFailure,
   machineSerialConflictOf,
+  type CustomerEquipment,
   type ExistingMachine,
-} from './customer_failures';
+  type ProductPage,
+} from '@/features/job_core/model';
 
 /** What the sheet hands back: the machine to choose, new or already on file. */
 export interface AddedMachine {

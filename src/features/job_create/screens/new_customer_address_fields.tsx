@@ -9,7 +9,7 @@ import {
   type NewCustomerTexts,
 } from '../model/new_customer_rules';
 import type { NewCustomerFormController } from '../state/new_customer_controller';
-import { Field, k, SectionLabel, StatePicker } from './new_customer_fields';
+import { Field, k, SectionLabel, StatePicker } from '../views/new_customer_fields';
 
 /** What the form's parts draw from: the controller, its state and the tenant's field rules. */
 export interface NewCustomerFormParts {

@@ -4,7 +4,8 @@ import type { InventoryItem } from '@/features/inventory';
 import type { AmcContractOption } from '@/features/job_core/model/amc_contract_option';
 import type { CustomerPage, CustomerSummary } from '@/features/job_core/model/customers';
 import { AmcContractSearchController } from './amc_contract_search_controller';
-import { CustomerListController, hasMoreCustomers } from './customer_list_controller';
+import { hasMoreCustomers } from '../model/customer_list_state';
+import { CustomerListController } from './customer_list_controller';
 import {
   InventorySearchController,
   type InventorySearchRequest,
