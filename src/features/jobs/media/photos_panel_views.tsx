@@ -13,11 +13,15 @@ import type {
   StageRequirementItem,
 } from '@/features/job_core/model';
 import { stageRequirementStatusText } from '@/features/job_core/model';
-import type { JobVideoItem } from '@/features/job_media';
-import { kindLabelOf } from '@/features/job_media';
-import type { PhotoSlotRow, SlotPreview } from '@/features/job_media';
-import { JobPhotoTile, PhotoUploadingTile, WaitingPhotoTile } from '@/features/job_media';
-import { JobVideoTile, PendingVideoTile } from '@/features/job_media';
+import type { JobVideoItem, PhotoSlotRow, SlotPreview } from '@/features/job_media';
+import {
+  kindLabelOf,
+  JobPhotoTile,
+  PhotoUploadingTile,
+  WaitingPhotoTile,
+  JobVideoTile,
+  PendingVideoTile,
+} from '@/features/job_media';
 
 function SlotPreviewImage({ preview }: { preview: SlotPreview | null }) {
   if (!preview) return null;
