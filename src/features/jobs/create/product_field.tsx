@@ -15,8 +15,8 @@ import {
   ProductSelectField,
   showProductSearchSheet,
 } from '../completion_sheet/blocks/views/product_search_sheet';
-import { ChoiceChips, FieldError, FieldLabel } from './job_create_fields';
-import type { FormMessage } from './job_create_values';
+import { ChoiceChips, FieldError, FieldLabel } from '@/features/job_create';
+import type { FormMessage } from '@/features/job_create';
 
 export const jobCreateProductsProvider = atomWithRefresh((get) =>
   get(productsApiProvider).fetchActiveProducts(),

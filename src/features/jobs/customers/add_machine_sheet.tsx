@@ -10,7 +10,13 @@ import { t } from '@/core/i18n';
 import { showAppBottomSheet, type OverlayHandle, type OverlayStack } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
 
-import { FieldLabel } from '../create/job_create_fields';
+import {
+  FieldLabel,
+  customerDetailCacheOf,
+  useCustomerDetail,
+  matchSavedAddress,
+  SheetTextField,
+} from '@/features/job_create';
 import { jobCreateProductsLoadable } from '../create/product_field';
 import {
   type CustomerSummary,
@@ -31,8 +37,6 @@ import {
   CustomerSitePicker,
   type AddCustomerSite,
 } from '@/features/job_create';
-import { customerDetailCacheOf, useCustomerDetail, matchSavedAddress } from '@/features/job_create';
-import { SheetTextField } from './sheet_text_field';
 import { FormSheetScaffold, InlineNoticeBanner } from '@/features/job_core/views';
 
 export interface AddMachineSheetArgs {
