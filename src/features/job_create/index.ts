@@ -15,6 +15,7 @@ export { AddMachineController } from './state/add_machine_state';
 export type { AddedMachine, AddMachineState } from './state/add_machine_state';
 export type { AmcContractSearchState } from './state/amc_contract_search_controller';
 export { customerDetailCacheOf, useCustomerDetail } from './state/customer_detail_cache';
+export { jobCreateProductsLoadable, jobCreateProductsProvider } from './state/job_create_products';
 export {
   amcContractSearchControllerOf,
   createPickerCustomer,

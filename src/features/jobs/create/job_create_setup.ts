@@ -33,9 +33,9 @@ import {
   machineIdToSend,
   customerDetailCacheOf,
   messageText,
+  jobCreateProductsLoadable,
 } from '@/features/job_create';
 import { JobCreateForm } from './job_create_form';
-import { jobCreateProductsLoadable } from './product_field';
 
 export const fieldsLoadable = atomRead(creationFormFieldList);
 export const configLoadable = atomRead(jobCreationSettings);

@@ -16,8 +16,8 @@ import {
   useCustomerDetail,
   matchSavedAddress,
   SheetTextField,
+  jobCreateProductsLoadable,
 } from '@/features/job_create';
-import { jobCreateProductsLoadable } from '../create/product_field';
 import {
   type CustomerSummary,
   isMachineFieldShown,
