@@ -12,9 +12,8 @@ import {
 } from '@/features/job_core/model';
 import { ContractSearchResults } from '@/features/job_core/views';
 import type { AmcContractSearchState, CustomerListState } from '@/features/job_create';
-import { CustomerPicker } from '@/features/job_create';
+import { CustomerPicker, FieldError, FormTextField } from '@/features/job_create';
 import type { JobCreateCustomerPicking } from './customer_picking';
-import { FieldError, FormTextField } from './job_create_fields';
 import type { JobCreateForm, JobCreateFormState } from './job_create_form';
 
 const noContractMatches = { results: [], error: null, searching: false };

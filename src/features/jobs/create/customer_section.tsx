@@ -14,10 +14,9 @@ import {
   type JobFormField,
 } from '@/features/job_core/model';
 import { ChosenCustomerBlock } from './chosen_customer_block';
-import { contactFieldOf } from '@/features/job_create';
+import { contactFieldOf, FormTextField, requiredLabel } from '@/features/job_create';
 import type { JobCreateCustomerPicking } from './customer_picking';
 import { CustomerSearchBlock } from './customer_search_block';
-import { FormTextField, requiredLabel } from './job_create_fields';
 import type { JobCreateForm, JobCreateFormState } from './job_create_form';
 import { PhoneOffer } from './phone_offer';
 

@@ -27,7 +27,7 @@ import {
   FormTextField,
   PaymentMethodChips,
   requiredLabel,
-} from './job_create_fields';
+} from '@/features/job_create';
 import { CustomFieldEditor } from './custom_field_editor';
 import { isCustomFieldRequired, isCustomFieldShown } from './job_create_values';
 

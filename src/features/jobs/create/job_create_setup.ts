@@ -32,10 +32,10 @@ import {
   contactIdToSend,
   machineIdToSend,
   customerDetailCacheOf,
+  messageText,
+  jobCreateProductsLoadable,
 } from '@/features/job_create';
 import { JobCreateForm } from './job_create_form';
-import { jobCreateProductsLoadable } from './product_field';
-import { messageText } from './job_create_fields';
 
 export const fieldsLoadable = atomRead(creationFormFieldList);
 export const configLoadable = atomRead(jobCreationSettings);

@@ -27,6 +27,8 @@ import {
   customerDetailCacheOf,
   useCustomerDetail,
   showNewCustomerSheet,
+  ChoiceChips,
+  FieldLabel,
 } from '@/features/job_create';
 import {
   type CustomerEquipment,
@@ -34,7 +36,6 @@ import {
   type MachineLayout,
   machineDisplayLabel,
 } from '@/features/job_core/model';
-import { ChoiceChips, FieldLabel } from './job_create_fields';
 
 const amber = '#B45309';
 

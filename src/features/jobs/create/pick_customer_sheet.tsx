@@ -22,8 +22,8 @@ import {
   createPickerCustomer,
   customerListControllerOf,
   CustomerPicker,
+  FormTextField,
 } from '@/features/job_create';
-import { FormTextField } from './job_create_fields';
 
 /** The customer chosen in the sheet, or none when it was closed without a choice. */
 export async function pickCustomerSheet(

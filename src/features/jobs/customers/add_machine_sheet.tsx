@@ -10,8 +10,14 @@ import { t } from '@/core/i18n';
 import { showAppBottomSheet, type OverlayHandle, type OverlayStack } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
 
-import { FieldLabel } from '../create/job_create_fields';
-import { jobCreateProductsLoadable } from '../create/product_field';
+import {
+  FieldLabel,
+  customerDetailCacheOf,
+  useCustomerDetail,
+  matchSavedAddress,
+  SheetTextField,
+  jobCreateProductsLoadable,
+} from '@/features/job_create';
 import {
   type CustomerSummary,
   isMachineFieldShown,
@@ -31,8 +37,6 @@ import {
   CustomerSitePicker,
   type AddCustomerSite,
 } from '@/features/job_create';
-import { customerDetailCacheOf, useCustomerDetail, matchSavedAddress } from '@/features/job_create';
-import { SheetTextField } from './sheet_text_field';
 import { FormSheetScaffold, InlineNoticeBanner } from '@/features/job_core/views';
 
 export interface AddMachineSheetArgs {

@@ -11,7 +11,7 @@ import {
   samePaymentMethod,
   type TenantPaymentMethod,
 } from '@/features/job_core/model';
-import type { FormMessage } from './job_create_values';
+import type { FormMessage } from '../model/form_message';
 
 export const messageText = (message: FormMessage | undefined) =>
   message ? t(message.key, message.args) : null;

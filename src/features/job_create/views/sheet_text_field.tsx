@@ -3,7 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useUiTheme } from '@/core/ui';
 
-import { FieldLabel } from '../create/job_create_fields';
+import { FieldLabel } from './job_create_fields';
 
 export function SheetTextField({
   label,
