@@ -11,7 +11,7 @@ import type { AttendanceToday } from '../detail/attendance_today';
 import { canEditJob, jobActionGate } from '../detail/job_action_gate';
 import { invoiceRequirementFix } from '../detail/stage_requirement_invoice_fix';
 import { addJobPhotoTo } from '../media/add_job_photo';
-import { completionSheetEditorPath, invoiceEditorPath } from './action_support';
+import { completionSheetEditorPath, invoiceEditorPath } from './action_rules';
 
 /** The page's own editor openers: the check-in gate, the photo minimum and the reloads on return. */
 export interface DocumentEditorOpeners {

@@ -28,7 +28,7 @@ import { jobActionGate, type JobActionGate } from '../detail/job_action_gate';
 import { currentWorkStatus, nextStageRequirementGroup } from '../detail/job_stages';
 import { jobPhotoKindsFor } from '@/features/job_media';
 import { workStatusListOf } from '@/features/job_core/state/session';
-import { checkInToWorkLabel } from './action_support';
+import { checkInToWorkLabel } from './action_rules';
 import { runDetailJobButton } from './job_button_run';
 import { isWorkingOfflineProvider, movePageOf, retryRefusedMoveOn } from './move_page_state';
 import { workStatusMoveGate, type WorkStatusMoveGate } from './move_gate';
