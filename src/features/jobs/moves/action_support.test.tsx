@@ -6,7 +6,8 @@ import { OverlayStack } from '@/core/ui';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
 import { checkedInToday } from '@/features/job_core/state/attendance_today';
-import { blockedUntilCheckIn, confirmRequiredPhotos } from './action_support';
+import { blockedUntilCheckIn } from './action_rules';
+import { confirmRequiredPhotos } from './action_support';
 
 beforeAll(async () => {
   await initI18n('en');

@@ -31,9 +31,10 @@ import { isOpenBroadcastJob, detailSectionTitle } from '@/features/job_core/mode
 import { NextStepCard } from '@/features/job_core/views';
 import { addJobPhotoTo } from '../media/add_job_photo';
 import { openJobPaymentSheet } from '../payments/open_payment_sheet';
-import { blockedUntilCheckIn } from './action_support';
+import { blockedUntilCheckIn } from './action_rules';
 import { buildDetailNextStepCard } from './detail_next_step';
-import { jobMoveNeedingLookProvider, MoveConflictCard } from './move_cards';
+import { MoveConflictCard } from './move_cards';
+import { jobMoveNeedingLookProvider } from './move_page_state';
 import { startClientUpgrade } from './start_client_upgrade';
 import type { DocumentEditorOpeners } from './requirement_fix';
 import { movePhotoKinds, useJobMoves } from './use_job_moves';

@@ -14,7 +14,7 @@ import {
 } from '@/features/job_core/state/session';
 import type { AttendanceToday } from '@/features/job_core/state/session';
 import { addJobPhotoTo } from '../media/add_job_photo';
-import { completionSheetEditorPath, invoiceEditorPath } from './action_support';
+import { completionSheetEditorPath, invoiceEditorPath } from './action_rules';
 
 /** The page's own editor openers: the check-in gate, the photo minimum and the reloads on return. */
 export interface DocumentEditorOpeners {

@@ -30,7 +30,7 @@ import {
   type JobActionGate,
 } from '@/features/job_core/state/session';
 import { jobPhotoKindsFor } from '@/features/job_media';
-import { checkInToWorkLabel } from './action_support';
+import { checkInToWorkLabel } from './action_rules';
 import { runDetailJobButton } from './job_button_run';
 import { isWorkingOfflineProvider, movePageOf, retryRefusedMoveOn } from './move_page_state';
 import { workStatusMoveGate, type WorkStatusMoveGate } from './move_gate';
