@@ -31,7 +31,7 @@ import { isJobOpenToUser } from '../detail/job_action_gate';
 import { jobStagesFor } from '../detail/job_stages';
 import { detailSectionTitle } from '../detail/section_order';
 import { addJobPhotoTo } from '../media/add_job_photo';
-import { openJobPaymentSheet } from '../payments/open_payment_sheet';
+import { openJobPaymentSheet } from '@/features/job_payments';
 import { blockedUntilCheckIn } from './action_support';
 import { buildDetailNextStepCard } from './detail_next_step';
 import { jobMoveNeedingLookProvider, MoveConflictCard } from './move_cards';
