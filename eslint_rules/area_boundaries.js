@@ -53,6 +53,9 @@ secondEntries.add('features/job_core/state/session');
 // The job core's views and their texts: they draw with the UI kit (React Native), so they keep out
 // of the index and the model entry that plain Node loads.
 secondEntries.add('features/job_core/views');
+// A job's payments without their screens (amounts, a failed money write's notice, refusals): the
+// invoice's and the job create's logic, which plain Node loads, takes them from here.
+secondEntries.add('features/job_payments/state');
 // Screen-free or package-heavy pieces with entries of their own, so that importing the area's
 // index (as the sign-in does) does not carry them into the web build's first script.
 const narrowEntries = [
@@ -165,6 +168,7 @@ const buildsOn = new Map([
       'features/job_documents',
       'features/job_media',
       'features/job_create',
+      'features/job_payments',
     ],
   ],
   // The chat takes the job's media handed in, and the job's media hands the chat its kit.
@@ -188,6 +192,8 @@ const buildsOn = new Map([
   ],
   // Job creation stands below the steps (which open its customer picker) and the job screens.
   ['features/job_create', ['features/jobs', 'features/job_steps']],
+  // A job's money stands on the core alone; the invoice and the job screens take it.
+  ['features/job_payments', ['features/jobs', 'features/job_invoice']],
 ]);
 
 /** The layer of a file inside its feature area: a layer name, 'entry', or null (outside both). */

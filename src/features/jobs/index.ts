@@ -24,7 +24,6 @@ export { jobArrangeTabQueryProvider } from './arrange/job_arrange_provider';
 export { JobStepsScreen } from './steps/job_steps_screen';
 export { followCustomerPhoneRule } from './steps/job_steps_provider';
 export { jobSentOutboxCallback } from './steps/sent_update_wiring';
-export { jobPaymentMoneyWrites } from './payments/payment_money_writes';
 export {
   disposeJobListController,
   jobCardCallProvider,
@@ -60,10 +59,10 @@ export { openAddPhotoSheet } from './media/add_photo_sheet';
 export type { AddPhotoSheetOptions, CapturedJobPhoto } from './media/add_photo_sheet';
 export { showPhotoViewer } from '@/features/job_media';
 export { jobCopyTable } from '@/features/job_core';
-export { showPaymentPromptSheet } from './payments/payment_prompt_sheet';
-export type { PaymentPromptOptions } from './payments/payment_prompt_sheet';
-export { emptyDocumentCollection } from './payments/payment_prompt_model';
-export type { DocumentCollection, PromptFailureNotice } from './payments/payment_prompt_model';
+export { showPaymentPromptSheet } from '@/features/job_payments';
+export type { PaymentPromptOptions } from '@/features/job_payments';
+export { emptyDocumentCollection } from '@/features/job_payments/state';
+export type { DocumentCollection, PromptFailureNotice } from '@/features/job_payments/state';
 export { confirmInstalledItemsOnScreen } from './moves/installed_items_wiring';
 export { moveFollowUpsOf } from './moves/move_follow_ups';
 export { offerReplayedMoveCards, ReplayedMoveCardsHost } from './moves/replayed_cards_offer';
@@ -75,7 +74,6 @@ export { isJobRefreshType, refreshJobListForPushType } from './list/job_list_pus
 export { jobWindowPullProvider } from './list/job_list_wiring';
 export { emptyTickSelection, openJobsTicksProvider } from './list/open_jobs_ticks';
 export { customerListProvider } from '@/features/job_create';
-export { paymentMethodTile, PaymentMethodTile } from './payments/payment_method_tile';
 export {
   CompletionSheetScreenScope,
   disposeCompletionSheetScreen,
@@ -101,12 +99,12 @@ export {
   technicianPaymentMethodsProvider,
   tenantPaymentMethodsProvider,
 } from '@/features/job_core/state/session';
-export type { MoneyWriteFailureNotice } from './invoice/money_write_notice';
+export type { MoneyWriteFailureNotice } from '@/features/job_payments/state';
 export {
   chainNoticeRetry,
   manualInvoiceOffText,
   moneyWriteFailureNotice,
-} from './invoice/money_write_notice';
+} from '@/features/job_payments/state';
 export { pickVisitDay } from './amc/visit_day_picker';
 export { earliestBackdateDate } from '@/features/job_core/state/session';
 // Other areas name a job's company the way the job list does.

@@ -13,7 +13,7 @@ import {
 import { userMessageForError } from '@/core/network';
 
 import { submitDocumentWrite } from '../invoice/document_write';
-import type { MoneyWriteFailureNotice } from '../invoice/money_write_notice';
+import type { MoneyWriteFailureNotice } from '@/features/job_payments/state';
 import {
   collectionPaymentToJson,
   type CollectionPayment,

@@ -7,7 +7,7 @@ import { moneyClient, type MoneyClient } from '@/testing/money_harness';
 import { MemoryKeyValueStorage } from '@/testing/memory_key_value_storage';
 import { devCall } from '@/testing/network_wire';
 
-import { manualInvoiceDisabledNotice } from '../invoice/money_write_notice';
+import { manualInvoiceDisabledNotice } from '@/features/job_payments/state/money_write_notice';
 import {
   requestShareLink,
   ShareableDocument,

@@ -8,7 +8,7 @@ import { moneyErrorCodeOf, roundFloatTo, type DocumentTotals } from '@/core/mone
 import {
   manualInvoiceDisabledNotice,
   moneyWriteFailureNotice,
-} from '../invoice/money_write_notice';
+} from '@/features/job_payments/state';
 import {
   type CompletionSheetRequest,
   parseSavedCompletionSheet,

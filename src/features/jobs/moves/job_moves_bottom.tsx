@@ -30,7 +30,7 @@ import {
 import { isOpenBroadcastJob, detailSectionTitle } from '@/features/job_core/model';
 import { NextStepCard } from '@/features/job_core/views';
 import { addJobPhotoTo } from '../media/add_job_photo';
-import { openJobPaymentSheet } from '../payments/open_payment_sheet';
+import { openJobPaymentSheet } from '@/features/job_payments';
 import { blockedUntilCheckIn } from './action_rules';
 import { buildDetailNextStepCard } from './detail_next_step';
 import { MoveConflictCard } from './move_cards';

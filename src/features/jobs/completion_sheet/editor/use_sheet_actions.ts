@@ -22,8 +22,7 @@ import {
 } from '@/features/job_core';
 import { useShareRights } from '@/features/job_documents';
 import { jobFieldsForConditions } from '@/features/job_core/model';
-import { paymentsHttpProvider } from '../../payments/payment_ports';
-import { sessionTest } from '../../payments/payment_sheet_deps';
+import { paymentsHttpProvider, sessionTest } from '@/features/job_payments';
 import type { CompletionSheetScreenPort } from '../completion_sheet_actions';
 import { createCompletionSheet } from '../completion_sheet_create';
 import {

@@ -11,7 +11,7 @@ import { sessionUserAtom } from '@/features/auth';
 import { dueTotal, jobDetailProvider, type JobDetailController } from '@/features/job_core';
 import { workStatusListOf, refreshAttendanceToday } from '@/features/job_core/state/session';
 import type { StepsReceiptActions } from '../../item_receipt/steps_receipt_actions';
-import { openJobPaymentSheet } from '../../payments/open_payment_sheet';
+import { openJobPaymentSheet } from '@/features/job_payments';
 import type { PhaseStep } from '@/features/job_core/model';
 import type { JobStepsController } from '../job_steps_controller';
 import { refreshJobStepsScreen } from '../job_steps_refresh';
