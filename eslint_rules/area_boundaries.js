@@ -163,12 +163,16 @@ const buildsOn = new Map([
       'features/job_work_log',
       'features/job_calls',
       'features/job_documents',
+      'features/job_completion_sheet',
     ],
   ],
   ['features/job_chat', ['features/jobs']],
   ['features/job_work_log', ['features/jobs', 'features/job_documents']],
   ['features/job_calls', ['features/jobs', 'features/job_documents']],
   ['features/job_documents', ['features/jobs']],
+  // The completion sheet and the parts editor stand on the job's calls and documents; the job's
+  // creation, its steps and the job screens above draw them.
+  ['features/job_completion_sheet', ['features/jobs', 'features/job_create', 'features/job_steps']],
 ]);
 
 /** The layer of a file inside its feature area: a layer name, 'entry', or null (outside both). */

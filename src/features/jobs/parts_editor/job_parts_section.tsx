@@ -11,9 +11,8 @@ import { jobDetailProvider, partsEditorApiOf, useJobDetailState } from '@/featur
 import type { JobDefective } from '@/features/job_core/model';
 import { canRemoveDefective, DefectiveRow } from './defective_row';
 import { JobPartRow } from './job_part_row';
-import { deleteJobDefective, jobLinkOf } from './job_part_writes';
-import type { AskedPart } from './parts_editor_deps';
-import type { AddSheetMode } from './parts_editor_state';
+import { deleteJobDefective, jobLinkOf } from '@/features/job_completion_sheet';
+import type { AskedPart, AddSheetMode } from '@/features/job_completion_sheet';
 import { sheetStyles as s } from './sheet_styles';
 
 /** The editor's route; a part ask it fulfils travels as the item's id and the quantity left. */

@@ -5,9 +5,9 @@ import { Pressable, Text, View } from 'react-native';
 import { formatMoneyTrimmed, formatNumberShort } from '@/core/format';
 import { t } from '@/core/i18n';
 
-import type { PartsAndServicesEditor } from './parts_editor';
+import type { PartsAndServicesEditor } from '@/features/job_completion_sheet';
 import { sheetStyles as s } from './sheet_styles';
-import { locationsWithEnough, mainStockQuantity } from './stock_and_mrp';
+import { locationsWithEnough, mainStockQuantity } from '@/features/job_completion_sheet';
 
 export function LocationBlock({ editor }: { readonly editor: PartsAndServicesEditor }) {
   const st = editor.state;

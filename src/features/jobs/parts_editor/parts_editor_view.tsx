@@ -12,7 +12,7 @@ import type { InventoryItem } from '@/features/job_core/model';
 import { ItemRow } from './item_rows';
 import { UnmatchedCodeBanner } from './unmatched_code_banner';
 import { PartFormFace } from './part_form_face';
-import type { PartsAndServicesEditor } from './parts_editor';
+import type { PartsAndServicesEditor } from '@/features/job_completion_sheet';
 import { accent, sheetStyles as s } from './sheet_styles';
 
 type Editor = PartsAndServicesEditor;

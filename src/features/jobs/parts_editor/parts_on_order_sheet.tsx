@@ -6,8 +6,7 @@ import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 
 import { t } from '@/core/i18n';
 
 import type { InventoryItem } from '@/features/job_core/model';
-import type { PartsAndServicesEditor } from './parts_editor';
-import type { PartsOnOrderRequest } from './parts_on_order';
+import type { PartsAndServicesEditor, PartsOnOrderRequest } from '@/features/job_completion_sheet';
 import { accent, sheetStyles as s } from './sheet_styles';
 
 type OrderState = PartsOnOrderRequest['state'];

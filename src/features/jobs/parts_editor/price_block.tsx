@@ -4,8 +4,11 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 import { currencySymbolFor, formatMoneyTrimmed, formatNumberShort } from '@/core/format';
 import { t } from '@/core/i18n';
 
-import type { DiscountMode } from './line_checks';
-import { partPriceSummary, type PriceSummaryInput } from './price_summary';
+import {
+  type DiscountMode,
+  partPriceSummary,
+  type PriceSummaryInput,
+} from '@/features/job_completion_sheet';
 import { sheetStyles as s } from './sheet_styles';
 
 export interface DiscountFieldProps {

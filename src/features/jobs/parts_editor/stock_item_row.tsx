@@ -9,7 +9,7 @@ import { canSeePrices, sessionUserAtom } from '@/features/auth';
 import { jobIncentivesVisible } from '../create/job_incentives_visible';
 import { tenantCurrencyOf } from '../payments/money_sheet_setup';
 import { TaxNotSetPill } from '@/features/job_core/views';
-import { stockItemMetaText, type SaleStockItem } from './sale_stock_item';
+import { stockItemMetaText, type SaleStockItem } from '@/features/job_completion_sheet';
 
 export function StockItemRow({
   item,

@@ -11,13 +11,14 @@ import { customerDetailProvider } from '../amc/machine_reads';
 import { jobIncentivesVisible } from '../create/job_incentives_visible';
 import { detailSideFetchersProvider } from '../detail/detail_lookups';
 import { jobSideReadsOf } from '../detail/detail_side_reads';
-import { jobLinkOf } from './job_part_writes';
+import {
+  jobLinkOf,
+  PartsAndServicesEditor,
+  partsEditorSettingsFor,
+  PartsOnOrderRequest,
+} from '@/features/job_completion_sheet';
 import { type JobDetailController, partsEditorApiOf, scopeHttpAtom } from '@/features/job_core';
-import { PartsAndServicesEditor } from './parts_editor';
-import type { AskedPart } from './parts_editor_deps';
-import { partsEditorSettingsFor } from './parts_editor_settings';
-import type { AddSheetMode } from './parts_editor_state';
-import { PartsOnOrderRequest } from './parts_on_order';
+import type { AskedPart, AddSheetMode } from '@/features/job_completion_sheet';
 import { scanAndLookUpItem } from './scan_and_look_up';
 
 export interface AnotherDefectiveAsk {

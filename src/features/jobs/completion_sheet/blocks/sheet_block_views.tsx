@@ -26,15 +26,8 @@ import {
 import { pricesVisibleToUser } from '@/features/job_core/state/session';
 import { PhotoCaptureBlock } from '../../steps/kinds/screens/photo_capture_block';
 import type { SheetBlockProps, SheetBlockViews } from '../editor/sheet_blocks';
-import type { SheetEditorController } from '../editor/sheet_editor_controller';
 import {
-  editLineExtra,
-  editLineText,
-  extraPartsColumns,
-  setDiscountMode,
-  setRateMode,
-} from './model/line_edits';
-import {
+  SheetEditorController,
   chooseRowMachine,
   addMachineRow,
   fillRemainingRatings,
@@ -44,11 +37,18 @@ import {
   offeredMachine,
   ratingProgress,
   type MachineRow,
-} from './model/sheet_blocks';
+} from '@/features/job_completion_sheet';
+import {
+  editLineExtra,
+  editLineText,
+  extraPartsColumns,
+  setDiscountMode,
+  setRateMode,
+  useSheetPhotoCounts,
+} from '@/features/job_completion_sheet';
 import { Frame } from './block_frame';
 import { CatalogueProductField } from './product_catalogue_field';
 import { SignaturesSlot, TemplateFieldsSlot } from './signature_slots';
-import { useSheetPhotoCounts } from './use_sheet_photo_counts';
 import { ListTableBlock } from './views/list_table_block';
 import { type LineCallbacks } from './views/part_line_editor';
 import { PartsBlock } from './views/parts_block';

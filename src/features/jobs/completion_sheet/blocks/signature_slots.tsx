@@ -13,9 +13,9 @@ import {
 } from '@/core/ui/signature';
 
 import type { SheetBlockProps } from '../editor/sheet_blocks';
-import type { SheetEditorController } from '../editor/sheet_editor_controller';
+import type { SheetEditorController } from '@/features/job_completion_sheet';
 import { Frame, sheetPad } from './block_frame';
-import { shownTemplateFields, signerAfterTyping } from './model/sheet_blocks';
+import { shownTemplateFields, signerAfterTyping } from '@/features/job_completion_sheet';
 import { SignOffBlock } from './views/sign_off_block';
 import { TemplateFieldsBlock } from './views/template_fields_block';
 

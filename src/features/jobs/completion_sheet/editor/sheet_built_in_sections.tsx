@@ -11,8 +11,8 @@ import {
   isBuiltInFieldOn,
 } from '@/features/job_core/model';
 import type { SheetBlockProps } from './sheet_blocks';
-import type { SheetTextField } from './sheet_editor_state';
-import { sheetNumberPreview, sheetTemplateOf } from './sheet_form';
+import type { SheetTextField } from '@/features/job_completion_sheet';
+import { sheetNumberPreview, sheetTemplateOf } from '@/features/job_completion_sheet';
 import { ServiceOrderCard, SheetChecklist, SheetField, TaxInvoiceOption } from './sheet_views';
 import { SavedTemplateChoice, unavailableTemplateId } from './saved_template_choice';
 import { ServiceCallFields } from './service_call_fields';

@@ -14,7 +14,7 @@ import {
 
 import { useUiTheme } from '@/core/ui';
 
-import { fieldGridMetrics } from '../model/line_edits';
+import { fieldGridMetrics } from '@/features/job_completion_sheet';
 
 export function BlockTextField({
   label,

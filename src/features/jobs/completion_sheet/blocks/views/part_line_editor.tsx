@@ -13,7 +13,11 @@ import type {
   LineEditorRow,
   SheetField,
 } from '@/features/job_core/model';
-import { isRateModeLocked, isTaxRateMissing, type LineTextField } from '../model/line_edits';
+import {
+  isRateModeLocked,
+  isTaxRateMissing,
+  type LineTextField,
+} from '@/features/job_completion_sheet';
 import { BlockTextField, ChoiceChipRow, FieldGrid } from './block_fields';
 import { LineTaxPanel } from './line_tax_panel';
 

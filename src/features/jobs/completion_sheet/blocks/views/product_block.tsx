@@ -9,7 +9,7 @@ import { t } from '@/core/i18n';
 import { SectionTitle, useUiTheme } from '@/core/ui';
 
 import type { SheetField, CompletionSheetEquipment } from '@/features/job_core/model';
-import { machineChoiceLabel, warrantyShown } from '../model/sheet_blocks';
+import { machineChoiceLabel, warrantyShown } from '@/features/job_completion_sheet';
 import {
   dayFieldText,
   FIELD_DATE_BOUNDS,

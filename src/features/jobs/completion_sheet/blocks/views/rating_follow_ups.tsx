@@ -11,7 +11,11 @@ import {
   type FollowUpAnswer,
   normaliseFollowUpAnswer,
 } from '@/features/job_core/model';
-import { codePointCount, cutToCodePoints, FOLLOW_UP_TEXT_LIMIT } from '../model/sheet_blocks';
+import {
+  codePointCount,
+  cutToCodePoints,
+  FOLLOW_UP_TEXT_LIMIT,
+} from '@/features/job_completion_sheet';
 
 /** What a photo follow-up shows to take its photos; none leaves only its count line. */
 export type FollowUpPhotoBlock = (followUp: CompletionSheetFollowUp) => ReactNode;

@@ -20,13 +20,13 @@ import {
   salePriceToSend,
   type ChargeType,
   type DiscountMode,
-} from './line_checks';
-import { resizeUnitFields, restoreMachineUnits, typedSerialNumbers } from './machine_units';
+} from '../model/line_checks';
+import { resizeUnitFields, restoreMachineUnits, typedSerialNumbers } from '../model/machine_units';
 import { partLineDraft, partLineValuesFromDraft } from '@/features/job_core/model';
 import type { PickedLine } from './parts_editor_deps';
 import { PartsEditorPicking } from './parts_editor_picking';
-import { clearedForItem } from './parts_editor_state';
-import { heldRowCoversQuantity, parseTypedNumber, typedQuantityOf } from './stock_and_mrp';
+import { clearedForItem } from '../model/parts_editor_state';
+import { heldRowCoversQuantity, parseTypedNumber, typedQuantityOf } from '../model/stock_and_mrp';
 
 /** 1.5 kg lists as "1.50 kg", 2 without a unit as "2". */
 export function defectiveConfirmLine(name: string, quantity: number, unit: string | null): string {

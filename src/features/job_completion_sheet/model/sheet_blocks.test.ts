@@ -1,4 +1,4 @@
-import { completionSheetContextFixture } from '../../../../../devserver/seed_completion_sheets';
+import { completionSheetContextFixture } from '../../../../devserver/seed_completion_sheets';
 import type { JsonObject } from '@/core/money';
 
 import { parseCompletionSheetContext } from '@/features/job_core/model/completion_sheet_context';
@@ -11,7 +11,7 @@ import {
   completionSheetRequestToJson,
   type MachineListRow,
 } from '@/features/job_core/model/completion_sheet/request';
-import { sheetLayoutOf } from '../editor/sheet_form';
+import { sheetLayoutOf } from './sheet_form';
 import {
   addCustomLine,
   editLineText,
@@ -20,8 +20,8 @@ import {
   removeLine,
   setRateMode,
   syncOtherRate,
-} from './model/line_edits';
-import type { ProductSearchPage } from './model/product_page';
+} from './line_edits';
+import type { ProductSearchPage } from './product_page';
 import {
   addMachineRow,
   chooseBlockMachine,
@@ -36,10 +36,10 @@ import {
   signerAfterTyping,
   tilesPerLine,
   warrantyShown,
-} from './model/sheet_blocks';
-import { ProductSearchController, type SearchTimer } from './state/product_search_controller';
-import { SheetEditorController } from '../editor/sheet_editor_controller';
-import { buildSheetRequest, type SheetRequestInput } from '../model/sheet_request';
+} from './sheet_blocks';
+import { ProductSearchController, type SearchTimer } from '../state/product_search_controller';
+import { SheetEditorController } from '../state/sheet_editor_controller';
+import { buildSheetRequest, type SheetRequestInput } from './sheet_request';
 
 const context = () =>
   parseCompletionSheetContext(

@@ -3,7 +3,7 @@ import { canSeePrices, isModuleEnabled, type SessionUser } from '@/features/auth
 import { isMachineFieldShown } from '@/features/job_core/model';
 
 import type { DefectiveQuestion, PartsEditorSettings } from './parts_editor_deps';
-import type { AddSheetMode } from './parts_editor_state';
+import type { AddSheetMode } from '../model/parts_editor_state';
 
 /** Asked on a part line only where the tenant's layout shows it on the phone and stock is kept. */
 export function defectiveQuestionFor(

@@ -1,4 +1,4 @@
-import { type DevServer, startDevServer } from '../../../../../devserver/server';
+import { type DevServer, startDevServer } from '../../../../devserver/server';
 import { SignaturesService } from '@/core/ui/signature/saved_signatures';
 import { devCall, signedInClient, type SignedInClient } from '@/testing/network_wire';
 

@@ -1,7 +1,7 @@
 // Two reads of the parts and services editor that its line form asks: which MRP typed in it is
 // above the one already known for the line, and whether the line is a defective (no prices).
-import type { AddSheetMode } from '../../parts_editor/parts_editor_state';
-import { parseTypedNumber } from '../../parts_editor/stock_and_mrp';
+import type { AddSheetMode } from './parts_editor_state';
+import { parseTypedNumber } from './stock_and_mrp';
 
 /** What these reads need of the editor. */
 export interface PartsEditorReads {

@@ -1,4 +1,4 @@
-import { completionSheetContextFixture } from '../../../../../devserver/seed_completion_sheets';
+import { completionSheetContextFixture } from '../../../../devserver/seed_completion_sheets';
 import { currencyFormatFor, type JsonObject } from '@/core/money';
 import { linePricingContextFor } from '@/core/money/line_money';
 import type { TaxJurisdictionPolicy } from '@/core/money/tax_policy';
@@ -7,7 +7,7 @@ import type { LocationPort, PositionFix } from '@/platform/location';
 import { parseCompletionSheetContext } from '@/features/job_core/model/completion_sheet_context';
 import { keptCollectionPaymentFromJson } from '@/features/job_core/model/collection_payment';
 import { completionSheetRequestToJson } from '@/features/job_core/model/completion_sheet/request';
-import { SheetEditorController } from '../editor/sheet_editor_controller';
+import { SheetEditorController } from '../state/sheet_editor_controller';
 import { portionCompleteContent, isIssuedOrApproved } from './after_save';
 import {
   firstPendingFollowUp,

@@ -11,12 +11,12 @@ import {
   parseInventoryItem,
   type InventoryItem,
 } from '@/features/job_core/model';
-import type { DiscountMode } from './line_checks';
-import { resizeUnitFields } from './machine_units';
+import type { DiscountMode } from '../model/line_checks';
+import { resizeUnitFields } from '../model/machine_units';
 import type { AskedPart, PickedLine } from './parts_editor_deps';
 import { PartsEditorLoads } from './parts_editor_loads';
-import { clearedForItem } from './parts_editor_state';
-import { parseTypedNumber } from './stock_and_mrp';
+import { clearedForItem } from '../model/parts_editor_state';
+import { parseTypedNumber } from '../model/stock_and_mrp';
 
 export const searchWaitMs = 400;
 export const clearedSearchWaitMs = 250;

@@ -15,7 +15,7 @@ import {
   type TimeOfDay,
   type JsonObject,
 } from '@/features/job_core/model';
-import { chooseBlockMachine, MAX_TABLE_ROWS } from '../blocks/model/sheet_blocks';
+import { chooseBlockMachine, MAX_TABLE_ROWS } from '../model/sheet_blocks';
 import { refillFromKeptSheet } from '../model/kept_sheet';
 import type { CustomerStroke } from '../model/signature_stamps';
 import { chooseSignerContact, prefillTcrNumber, setUpSigner } from '../model/sheet_signer_prefill';
@@ -33,8 +33,8 @@ import {
   type SheetEditorState,
   type SheetTextField,
   type SheetTimeField,
-} from './sheet_editor_state';
-import { SheetVisitPrefill } from './sheet_visit_prefill';
+} from '../model/sheet_editor_state';
+import { SheetVisitPrefill } from '../model/sheet_visit_prefill';
 
 export class SheetEditorController extends StateNotifier<SheetEditorState> {
   private stroke: CustomerStroke | null = null;

@@ -13,7 +13,7 @@ import {
   type MrpChoice,
 } from '@/features/job_core/model';
 import { PartsEditorBase } from './parts_editor_base';
-import { heldRowChoices, heldRowCoversQuantity } from './stock_and_mrp';
+import { heldRowChoices, heldRowCoversQuantity } from '../model/stock_and_mrp';
 
 export class PartsEditorLoads extends PartsEditorBase {
   /** The warranty hint, and the customer's machines for a part fitted inside one. */

@@ -4,9 +4,9 @@ import type { ScanSheetResult } from '@/features/inventory';
 
 import type { InventoryItem } from '@/features/job_core/model';
 import type { PartsJobLink } from './job_part_writes';
-import type { ChargeType } from './line_checks';
+import type { ChargeType } from '../model/line_checks';
 import type { PartsEditorApi } from '@/features/job_core';
-import type { AddSheetMode } from './parts_editor_state';
+import type { AddSheetMode } from '../model/parts_editor_state';
 
 export interface PartsEditorSettings {
   readonly currency: string;

@@ -1,5 +1,5 @@
-// A small read-only tile that lives beside the sheet's views and serves the invoice setup card: an
-// icon and a label over its value, in a tinted box.
+// A small read-only tile of the invoice setup card: an icon and a label over its value, in a
+// tinted box.
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcon, useUiTheme, type MaterialIconName } from '@/core/ui';

@@ -10,7 +10,7 @@ import type { PartsJobLink } from './job_part_writes';
 import { PartsEditorApi } from '@/features/job_core/api/parts_api';
 import { PartsAndServicesEditor } from './parts_editor';
 import type { PartsEditorSettings } from './parts_editor_deps';
-import type { AddSheetMode } from './parts_editor_state';
+import type { AddSheetMode } from '../model/parts_editor_state';
 
 let server: DevServer;
 let money: MoneyClient;

@@ -1,4 +1,4 @@
-import { completionSheetContextFixture } from '../../../../../devserver/seed_completion_sheets';
+import { completionSheetContextFixture } from '../../../../devserver/seed_completion_sheets';
 import type { JsonObject } from '@/core/money';
 
 import { parseCompletionSheetContext } from '@/features/job_core/model/completion_sheet_context';
@@ -11,7 +11,7 @@ import {
   sheetLayoutOf,
   sheetNumberPreview,
   sheetTotals,
-} from './sheet_form';
+} from '../model/sheet_form';
 
 const richContext = () =>
   parseCompletionSheetContext(

@@ -5,24 +5,24 @@ import { MoneyWriteForm, MoneyWriteState, currencyFormatFor } from '@/core/money
 import { formatMoneyTrimmed, formatQuantity } from '@/core/format';
 import { StateNotifier } from '@/core/state';
 
-import { incentiveMeta, marginIncentivePercentOf } from './incentive_meta';
+import { incentiveMeta, marginIncentivePercentOf } from '../model/incentive_meta';
 import type { InventoryItem } from '@/features/job_core/model';
-import { quotationLineError, type LineForm } from './line_checks';
-import { checkPartMachineUnits, typedSerialNumbers } from './machine_units';
+import { quotationLineError, type LineForm } from '../model/line_checks';
+import { checkPartMachineUnits, typedSerialNumbers } from '../model/machine_units';
 import { partsScopeKey } from '@/features/job_core';
 import type { DefectiveQuestion, PartsEditorDeps, PartsEditorSettings } from './parts_editor_deps';
 import {
   initialPartsEditorState,
   type AddSheetMode,
   type PartsEditorState,
-} from './parts_editor_state';
+} from '../model/parts_editor_state';
 import {
   effectiveMrp,
   parseTypedNumber,
   sellAtError,
   typedQuantityOf,
   type KeyedText,
-} from './stock_and_mrp';
+} from '../model/stock_and_mrp';
 
 export class PartsEditorBase extends StateNotifier<PartsEditorState> {
   readonly form: MoneyWriteForm<boolean> | null;

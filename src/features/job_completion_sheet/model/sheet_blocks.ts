@@ -14,7 +14,7 @@ import {
   effectiveRatings,
   inactiveRatingRows,
 } from '@/features/job_core/model';
-import { PRODUCT_BLOCK_KEYS } from '../../model/sheet_values';
+import { PRODUCT_BLOCK_KEYS } from './sheet_values';
 
 export const MAX_TABLE_ROWS = 50;
 export const SIGNER_NAME_LIMIT = 255;

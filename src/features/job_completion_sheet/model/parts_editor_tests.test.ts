@@ -1,4 +1,4 @@
-import type { AddSheetMode } from '../../parts_editor/parts_editor_state';
+import type { AddSheetMode } from './parts_editor_state';
 import { isDefectiveEditor, typedMrpAboveKnown } from './parts_editor_tests';
 
 const editor = (priceText: string, known: number | null, mode: AddSheetMode = 'part') => ({
