@@ -32,6 +32,8 @@ import {
   chosenLayoutOf,
   type SheetFormValues,
   SheetEditorState,
+  type SheetFieldPlaces,
+  useFieldPlaces,
 } from '@/features/job_completion_sheet';
 import { sheetBlockViews } from './editor/sheet_blocks';
 import {
@@ -40,16 +42,13 @@ import {
   sheetEnvironmentOf,
   sheetBusyOf,
   sheetTotals,
-} from '@/features/job_completion_sheet';
-import { SheetForm } from './editor/sheet_form_view';
-import {
   CenteredText,
   SheetFormScroll,
   SheetNoTemplate,
   SheetPageFrame,
-} from './editor/sheet_page_views';
-import { SheetBottomBar } from './editor/sheet_views';
-import { type SheetFieldPlaces, useFieldPlaces } from './editor/use_field_places';
+  SheetBottomBar,
+} from '@/features/job_completion_sheet';
+import { SheetForm } from './editor/sheet_form_view';
 import { type SheetActions, useSheetActions } from './editor/use_sheet_actions';
 import {
   refillSheetFromKeptWrite,

@@ -11,10 +11,7 @@ import { useOverlayStack, useUiTheme } from '@/core/ui';
 import { atomRead } from '@/core/state';
 
 import { productsApiProvider } from '@/features/job_core';
-import {
-  ProductSelectField,
-  showProductSearchSheet,
-} from '../completion_sheet/blocks/views/product_search_sheet';
+import { ProductSelectField, showProductSearchSheet } from '@/features/job_completion_sheet';
 import { ChoiceChips, FieldError, FieldLabel } from './job_create_fields';
 import type { FormMessage } from './job_create_values';
 

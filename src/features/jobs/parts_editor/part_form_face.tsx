@@ -11,16 +11,18 @@ import {
   isDefectiveEditor,
   typedMrpAboveKnown,
   parseTypedNumber,
+  DefectiveReceivedQuestion,
+  HeldSerialPicker,
+  ParentMachineField,
+  PartPriceSummary,
+  DiscountField,
+  sheetStyles as s,
+  BatchChooser,
+  LocationBlock,
 } from '@/features/job_completion_sheet';
 import { warrantyHintLines } from '@/features/job_core/model';
-import { DefectiveReceivedQuestion } from './defective_received_question';
 import { PartMachineBlock } from '../steps/kinds/views/part_machine_block';
-import { HeldSerialPicker } from './held_serial_picker';
-import { ParentMachineField } from './parent_machine_field';
 import type { PartsAndServicesEditor } from '@/features/job_completion_sheet';
-import { PartPriceSummary, DiscountField } from './price_block';
-import { sheetStyles as s } from './sheet_styles';
-import { BatchChooser, LocationBlock } from './part_stock_blocks';
 
 /** The item's card line: service, or stock and price facts the user may see. */
 function itemCardMeta(editor: PartsAndServicesEditor): string {

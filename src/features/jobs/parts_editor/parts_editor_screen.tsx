@@ -16,8 +16,7 @@ import { jobDetailProvider, useJobDetailState } from '@/features/job_core';
 import type { JobDetailController } from '@/features/job_core';
 import type { AskedPart, AddSheetMode } from '@/features/job_completion_sheet';
 import { PartsEditorView } from './parts_editor_view';
-import { PartsOnOrderSheet } from './parts_on_order_sheet';
-import { sheetStyles as s } from './sheet_styles';
+import { PartsOnOrderSheet, sheetStyles as s } from '@/features/job_completion_sheet';
 import {
   useAnotherDefectiveAsk,
   usePartsEditorOf,

@@ -16,10 +16,10 @@ import {
   PartsAndServicesEditor,
   partsEditorSettingsFor,
   PartsOnOrderRequest,
+  scanAndLookUpItem,
 } from '@/features/job_completion_sheet';
 import { type JobDetailController, partsEditorApiOf, scopeHttpAtom } from '@/features/job_core';
 import type { AskedPart, AddSheetMode } from '@/features/job_completion_sheet';
-import { scanAndLookUpItem } from './scan_and_look_up';
 
 export interface AnotherDefectiveAsk {
   readonly lines: readonly string[];

@@ -37,6 +37,7 @@ import {
   offeredMachine,
   ratingProgress,
   type MachineRow,
+  type LineCallbacks,
 } from '@/features/job_completion_sheet';
 import {
   editLineExtra,
@@ -45,18 +46,17 @@ import {
   setDiscountMode,
   setRateMode,
   useSheetPhotoCounts,
+  Frame,
+  CatalogueProductField,
+  ListTableBlock,
+  PartsBlock,
+  MachinesBlock,
+  ProductBlock,
+  RatingChecklistBlock,
+  SatisfactionBlock,
+  readSerialCode,
 } from '@/features/job_completion_sheet';
-import { Frame } from './block_frame';
-import { CatalogueProductField } from './product_catalogue_field';
 import { SignaturesSlot, TemplateFieldsSlot } from './signature_slots';
-import { ListTableBlock } from './views/list_table_block';
-import { type LineCallbacks } from './views/part_line_editor';
-import { PartsBlock } from './views/parts_block';
-import { MachinesBlock } from './views/machines_block';
-import { ProductBlock } from './views/product_block';
-import { RatingChecklistBlock } from './views/rating_block';
-import { SatisfactionBlock } from './views/satisfaction_block';
-import { readSerialCode } from './views/typed_serial_sheet';
 
 const jobIdOf = (context: CompletionSheetContext): string => {
   const job = context.sourceData.job;

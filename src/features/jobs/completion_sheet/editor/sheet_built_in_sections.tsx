@@ -12,11 +12,20 @@ import {
 } from '@/features/job_core/model';
 import type { SheetBlockProps } from './sheet_blocks';
 import type { SheetTextField } from '@/features/job_completion_sheet';
-import { sheetNumberPreview, sheetTemplateOf } from '@/features/job_completion_sheet';
-import { ServiceOrderCard, SheetChecklist, SheetField, TaxInvoiceOption } from './sheet_views';
-import { SavedTemplateChoice, unavailableTemplateId } from './saved_template_choice';
-import { ServiceCallFields } from './service_call_fields';
-import { ServiceOrderDateTimeField, TechnicianConfirmationCard, VisitCard } from './visit_card';
+import {
+  sheetNumberPreview,
+  sheetTemplateOf,
+  ServiceOrderCard,
+  SheetChecklist,
+  SheetField,
+  TaxInvoiceOption,
+  SavedTemplateChoice,
+  unavailableTemplateId,
+  ServiceCallFields,
+  ServiceOrderDateTimeField,
+  TechnicianConfirmationCard,
+  VisitCard,
+} from '@/features/job_completion_sheet';
 
 export interface BuiltInSectionProps {
   readonly shared: Omit<SheetBlockProps, 'sectionKey' | 'onFieldPlaced'>;

@@ -4,11 +4,8 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 import { currencySymbolFor, formatMoneyTrimmed, formatNumberShort } from '@/core/format';
 import { t } from '@/core/i18n';
 
-import {
-  type DiscountMode,
-  partPriceSummary,
-  type PriceSummaryInput,
-} from '@/features/job_completion_sheet';
+import { type DiscountMode } from '../model/line_checks';
+import { partPriceSummary, type PriceSummaryInput } from '../model/price_summary';
 import { sheetStyles as s } from './sheet_styles';
 
 export interface DiscountFieldProps {

@@ -12,7 +12,7 @@ import {
   followUpsForRating,
   type FollowUpAnswer,
 } from '@/features/job_core/model';
-import { tilesPerLine } from '@/features/job_completion_sheet';
+import { tilesPerLine } from '../model/sheet_blocks';
 import { FollowUpCard, type FollowUpPhotoBlock } from './rating_follow_ups';
 
 type RatingRow = RatingChecklist['rows'][number];

@@ -14,7 +14,7 @@ import {
 
 import { useUiTheme } from '@/core/ui';
 
-import { fieldGridMetrics } from '@/features/job_completion_sheet';
+import { fieldGridMetrics } from '../model/line_edits';
 
 export function BlockTextField({
   label,

@@ -6,8 +6,9 @@ import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 
 import { t } from '@/core/i18n';
 
 import type { InventoryItem } from '@/features/job_core/model';
-import type { PartsAndServicesEditor, PartsOnOrderRequest } from '@/features/job_completion_sheet';
-import { accent, sheetStyles as s } from './sheet_styles';
+import { type PartsAndServicesEditor } from '../state/parts_editor';
+import { type PartsOnOrderRequest } from '../state/parts_on_order';
+import { accent, sheetStyles as s } from '../views/sheet_styles';
 
 type OrderState = PartsOnOrderRequest['state'];
 

@@ -6,7 +6,7 @@ import { t } from '@/core/i18n';
 import { PaddedCard, SectionTitle } from '@/core/ui';
 
 import type { TimeOfDay } from '@/features/job_core/model';
-import { timeOfDayFromText } from '@/features/job_completion_sheet';
+import { timeOfDayFromText } from '../model/kept_sheet';
 import {
   dayFieldText,
   pickDayText,

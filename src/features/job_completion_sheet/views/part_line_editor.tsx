@@ -13,11 +13,7 @@ import type {
   LineEditorRow,
   SheetField,
 } from '@/features/job_core/model';
-import {
-  isRateModeLocked,
-  isTaxRateMissing,
-  type LineTextField,
-} from '@/features/job_completion_sheet';
+import { isRateModeLocked, isTaxRateMissing, type LineTextField } from '../model/line_edits';
 import { BlockTextField, ChoiceChipRow, FieldGrid } from './block_fields';
 import { LineTaxPanel } from './line_tax_panel';
 

@@ -8,7 +8,7 @@ import { t } from '@/core/i18n';
 import { SectionTitle, useUiTheme } from '@/core/ui';
 
 import type { SheetField, SheetListSection } from '@/features/job_core/model';
-import { MAX_TABLE_ROWS, type TableRow } from '@/features/job_completion_sheet';
+import { MAX_TABLE_ROWS, type TableRow } from '../model/sheet_blocks';
 import { AddTableRowButton, BlockTextField, ChoiceChipRow, FieldGrid } from './block_fields';
 
 export function ListTableBlock({

@@ -9,13 +9,8 @@ import { t } from '@/core/i18n';
 import { SectionTitle, useUiTheme } from '@/core/ui';
 
 import type { SheetField, CompletionSheetEquipment } from '@/features/job_core/model';
-import { machineChoiceLabel, warrantyShown } from '@/features/job_completion_sheet';
-import {
-  dayFieldText,
-  FIELD_DATE_BOUNDS,
-  pickDayText,
-  PickerTile,
-} from '../../editor/sheet_picker_fields';
+import { machineChoiceLabel, warrantyShown } from '../model/sheet_blocks';
+import { dayFieldText, FIELD_DATE_BOUNDS, pickDayText, PickerTile } from './sheet_picker_fields';
 import { BlockTextField, ChoiceChipRow, FieldGrid } from './block_fields';
 
 export interface ProductFieldCallbacks {

@@ -11,11 +11,7 @@ import {
   type FollowUpAnswer,
   normaliseFollowUpAnswer,
 } from '@/features/job_core/model';
-import {
-  codePointCount,
-  cutToCodePoints,
-  FOLLOW_UP_TEXT_LIMIT,
-} from '@/features/job_completion_sheet';
+import { codePointCount, cutToCodePoints, FOLLOW_UP_TEXT_LIMIT } from '../model/sheet_blocks';
 
 /** What a photo follow-up shows to take its photos; none leaves only its count line. */
 export type FollowUpPhotoBlock = (followUp: CompletionSheetFollowUp) => ReactNode;

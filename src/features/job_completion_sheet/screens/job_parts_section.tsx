@@ -9,11 +9,12 @@ import { canSeePrices, sessionUserAtom, type SessionUser } from '@/features/auth
 
 import { jobDetailProvider, partsEditorApiOf, useJobDetailState } from '@/features/job_core';
 import type { JobDefective } from '@/features/job_core/model';
-import { canRemoveDefective, DefectiveRow } from './defective_row';
-import { JobPartRow } from './job_part_row';
-import { deleteJobDefective, jobLinkOf } from '@/features/job_completion_sheet';
-import type { AskedPart, AddSheetMode } from '@/features/job_completion_sheet';
-import { sheetStyles as s } from './sheet_styles';
+import { canRemoveDefective, DefectiveRow } from '../views/defective_row';
+import { JobPartRow } from '../views/job_part_row';
+import { deleteJobDefective, jobLinkOf } from '../state/job_part_writes';
+import { type AskedPart } from '../state/parts_editor_deps';
+import { type AddSheetMode } from '../model/parts_editor_state';
+import { sheetStyles as s } from '../views/sheet_styles';
 
 /** The editor's route; a part ask it fulfils travels as the item's id and the quantity left. */
 export function partsEditorPath(jobId: string, mode: AddSheetMode, asked?: AskedPart | null) {

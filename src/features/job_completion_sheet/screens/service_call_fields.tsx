@@ -11,7 +11,7 @@ import { useUiTheme } from '@/core/ui';
 
 import { serviceNaturesApiProvider } from '@/features/job_core';
 import { jobCategoriesApiProvider } from '@/features/job_core/state/session';
-import { ChoiceChipRow } from '../blocks/views/block_fields';
+import { ChoiceChipRow } from '../views/block_fields';
 
 interface Named {
   readonly name: string;

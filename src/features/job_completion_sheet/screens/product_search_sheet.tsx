@@ -18,8 +18,8 @@ import { userMessageForError } from '@/core/network';
 import { showSwipeSheet, useUiTheme, type OverlayHandle, type OverlayStack } from '@/core/ui';
 
 import type { ProductRef } from '@/features/job_core/model';
-import type { FetchProductPage } from '@/features/job_completion_sheet';
-import { ProductSearchController } from '@/features/job_completion_sheet';
+import { type FetchProductPage } from '../model/product_page';
+import { ProductSearchController } from '../state/product_search_controller';
 
 export function OptionRow({
   text,

@@ -12,7 +12,7 @@ import type {
   SheetField,
   SheetListSection,
 } from '@/features/job_core/model';
-import { MAX_TABLE_ROWS, type MachineRow } from '@/features/job_completion_sheet';
+import { MAX_TABLE_ROWS, type MachineRow } from '../model/sheet_blocks';
 import { AddTableRowButton } from './block_fields';
 import { TableCells } from './list_table_block';
 import {

@@ -18,7 +18,7 @@ import {
   isMachineFieldShown,
   type MachineLayout,
 } from '@/features/job_core/model';
-import { sheetStyles as s } from './sheet_styles';
+import { sheetStyles as s } from '../views/sheet_styles';
 
 const noLayout: MachineLayout = { fields: [] };
 

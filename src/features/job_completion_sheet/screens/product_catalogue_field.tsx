@@ -10,12 +10,12 @@ import { useAtomRead } from '@/core/state';
 import { useOverlayStack, useUiTheme } from '@/core/ui';
 
 import { productsApiProvider } from '@/features/job_core';
-import { ChoiceChipRow } from './views/block_fields';
+import { ChoiceChipRow } from '../views/block_fields';
 import {
   InlineErrorRetry,
   ProductSelectField,
   showProductSearchSheet,
-} from './views/product_search_sheet';
+} from './product_search_sheet';
 
 export const activeProductsProvider = atomWithRefresh((get) =>
   get(productsApiProvider).fetchActiveProducts(),

@@ -16,7 +16,7 @@ import {
   SIGNER_MOBILE_LIMIT,
   SIGNER_NAME_LIMIT,
   type SignerState,
-} from '@/features/job_completion_sheet';
+} from '../model/sheet_blocks';
 import { BlockTextField } from './block_fields';
 
 interface SignOffProps {

@@ -13,7 +13,7 @@ import { t } from '@/core/i18n';
 import { BottomActionBar, PaddedCard, SectionTitle, TotalRow, useUiTheme } from '@/core/ui';
 
 import type { SheetItemGroup } from '@/features/job_core/model';
-import type { ChecklistSelections } from '@/features/job_completion_sheet';
+import { type ChecklistSelections } from '../model/sheet_form';
 
 export function SheetField({
   fieldKey,

@@ -6,7 +6,7 @@ import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
 
 import type { CompletionSheetContext } from '@/features/job_core/model';
-import { ChoiceChipRow } from '../blocks/views/block_fields';
+import { ChoiceChipRow } from './block_fields';
 
 /** The offered templates: the context's own first, then the others, each once. */
 export function offeredTemplates(context: CompletionSheetContext) {

@@ -5,9 +5,9 @@ import { Pressable, Text, View } from 'react-native';
 import { formatMoneyTrimmed, formatNumberShort } from '@/core/format';
 import { t } from '@/core/i18n';
 
-import type { PartsAndServicesEditor } from '@/features/job_completion_sheet';
-import { sheetStyles as s } from './sheet_styles';
-import { locationsWithEnough, mainStockQuantity } from '@/features/job_completion_sheet';
+import { type PartsAndServicesEditor } from '../state/parts_editor';
+import { sheetStyles as s } from '../views/sheet_styles';
+import { locationsWithEnough, mainStockQuantity } from '../model/stock_and_mrp';
 
 export function LocationBlock({ editor }: { readonly editor: PartsAndServicesEditor }) {
   const st = editor.state;
