@@ -169,6 +169,7 @@ const buildsOn = new Map([
       'features/job_media',
       'features/job_create',
       'features/job_payments',
+      'features/job_completion_sheet',
     ],
   ],
   // The chat takes the job's media handed in, and the job's media hands the chat its kit.
@@ -194,6 +195,9 @@ const buildsOn = new Map([
   ['features/job_create', ['features/jobs', 'features/job_steps']],
   // A job's money stands on the core alone; the invoice and the job screens take it.
   ['features/job_payments', ['features/jobs', 'features/job_invoice']],
+  // The completion sheet and the parts editor stand on the job's calls and documents; the job's
+  // creation, its steps and the job screens above draw them.
+  ['features/job_completion_sheet', ['features/jobs', 'features/job_create', 'features/job_steps']],
 ]);
 
 /** The layer of a file inside its feature area: a layer name, 'entry', or null (outside both). */

@@ -67,9 +67,9 @@ export { confirmInstalledItemsOnScreen } from './moves/installed_items_wiring';
 export { moveFollowUpsOf } from './moves/move_follow_ups';
 export { offerReplayedMoveCards, ReplayedMoveCardsHost } from './moves/replayed_cards_offer';
 export { pickCustomerSheet } from './create/pick_customer_sheet';
-export { askedPartOf } from './parts_editor/job_parts_section';
+export { askedPartOf } from '@/features/job_completion_sheet';
 export { openAddItemSheet } from './parts_editor/add_item_sheet';
-export type { PickedLine } from './parts_editor/parts_editor_deps';
+export type { PickedLine } from '@/features/job_completion_sheet';
 export { isJobRefreshType, refreshJobListForPushType } from './list/job_list_push_refresh';
 export { jobWindowPullProvider } from './list/job_list_wiring';
 export { emptyTickSelection, openJobsTicksProvider } from './list/open_jobs_ticks';
@@ -77,8 +77,8 @@ export { customerListProvider } from '@/features/job_create';
 export {
   CompletionSheetScreenScope,
   disposeCompletionSheetScreen,
-} from './completion_sheet/completion_sheet_disposal';
-export type { CompletionSheetScreenResources } from './completion_sheet/completion_sheet_disposal';
+} from '@/features/job_completion_sheet';
+export type { CompletionSheetScreenResources } from '@/features/job_completion_sheet';
 export { changeDayContextFor, openChangeDaySheetForJob } from './list/open_job_change_day';
 export { SavedQuickInvoiceScreen } from './invoice/saved_quick_invoice_screen';
 export { SubmissionResubmitScreen } from './submission/submission_resubmit_screen';

@@ -5,6 +5,7 @@ export type { StepLineContext } from './step_lines';
 // The small shared views of the job screens, moved in from the jobs area's small views and widgets.
 export { JobActionButtonsRow } from './job_action_buttons_row';
 export { FormSheetScaffold, InlineNoticeBanner } from './form_sheet_scaffold';
+export { InvoiceSetupInfoTile } from './info_tiles';
 export {
   ContractSearchResults,
   DetailSectionHeader,

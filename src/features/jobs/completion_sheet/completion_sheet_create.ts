@@ -23,7 +23,7 @@ import {
   type PaymentChoice,
   submitCompletionSheet,
 } from './completion_sheet_actions';
-import { issueSavedDocument } from './issue_saved_document';
+import { issueSavedDocument } from '../invoice/document_write';
 
 const collectedStatuses = new Set(['pending', 'approved', 'paid']);
 

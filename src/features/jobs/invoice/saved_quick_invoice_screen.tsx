@@ -25,7 +25,7 @@ import { takeSavedSubmission } from '@/core/ui/saved_writes';
 import { sessionUserAtom } from '@/features/auth';
 
 import { showIncentiveBreakdownSheet } from '../amc/incentive_pager';
-import { issueSavedDocument } from '../completion_sheet/issue_saved_document';
+import { issueSavedDocument } from './document_write';
 import {
   type JobDetailController,
   jobDetailProvider,

@@ -21,8 +21,7 @@ import { confirmInstalledItemsOnScreen } from '../../moves/installed_items_wirin
 import { showPaymentPromptSheet } from '@/features/job_payments';
 import type { CompletionSheetScreenPort } from '../completion_sheet_actions';
 import { showSubmittedIncentives } from './after_save_dialogs';
-import type { SheetEditorController } from './sheet_editor_controller';
-import type { sheetEnvironmentOf } from './sheet_environment';
+import type { SheetEditorController, sheetEnvironmentOf } from '@/features/job_completion_sheet';
 
 type Port = CompletionSheetScreenPort;
 
