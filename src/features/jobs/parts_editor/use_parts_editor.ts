@@ -8,9 +8,11 @@ import { showSuccessSnackbar, useOverlayStack, useSnackbarHost } from '@/core/ui
 import { sessionUserAtom, type SessionUser } from '@/features/auth';
 
 import { customerDetailProvider } from '../amc/machine_reads';
-import { jobIncentivesVisible } from '@/features/job_core/state/session';
-import { detailSideFetchersProvider } from '@/features/job_core/state/session';
-import { jobSideReadsOf } from '@/features/job_core/state/session';
+import {
+  detailSideFetchersProvider,
+  jobIncentivesVisible,
+  jobSideReadsOf,
+} from '@/features/job_core/state/session';
 import {
   jobLinkOf,
   PartsAndServicesEditor,
