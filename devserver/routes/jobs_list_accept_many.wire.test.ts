@@ -4,10 +4,10 @@ import { userMessageForError } from '@/core/network';
 import {
   acceptManySenderOf,
   spreadPlanRequestOf,
-} from '@/features/jobs/list/open_jobs_accept_many';
-import { batches } from '@/features/jobs/list/open_jobs_add_many_plan';
-import { sendAcceptManyBatches } from '@/features/jobs/list/open_jobs_add_many_send';
-import { openJobRefOf } from '@/features/jobs/list/open_jobs_ticks';
+} from '@/features/jobs/state/list/open_jobs_accept_many';
+import { batches } from '@/features/jobs/state/list/open_jobs_add_many_plan';
+import { sendAcceptManyBatches } from '@/features/jobs/state/list/open_jobs_add_many_send';
+import { openJobRefOf } from '@/features/jobs/state/list/open_jobs_ticks';
 import { jobFromJson } from '@/features/job_core/model/job_record';
 import { devCall, signedInClient } from '@/testing/network_wire';
 

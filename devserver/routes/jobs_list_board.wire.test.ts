@@ -4,7 +4,7 @@ import {
   openJobsSummary,
   listBuildings,
   openJobIds,
-} from '@/features/jobs/list/open_jobs_view_requests';
+} from '@/features/jobs/state/list/open_jobs_view_requests';
 import { devCall, signedInClient } from '@/testing/network_wire';
 
 import { jobsArea } from '../jobs_area';

@@ -1,6 +1,6 @@
 // The open jobs board's three orders, asked through the app's request and answered by the
 // back office: by deadline, by the office's suggested day, nearest first from a position.
-import { openJobsOrderParams } from '@/features/jobs/list/open_jobs_board_order';
+import { openJobsOrderParams } from '@/features/jobs/model/list/open_jobs_board_order';
 import { JobsApi } from '@/features/job_core/api/jobs_api';
 import { devCall, signedInClient } from '@/testing/network_wire';
 

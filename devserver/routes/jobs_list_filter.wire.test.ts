@@ -1,6 +1,6 @@
 // The board's filter as the app sends it, answered by the office: the filtered list and the counts.
-import { fetchOpenJobsSummary } from '@/features/jobs/list/open_jobs_summary_request';
-import { emptyOpenJobsFilter, toQueryMap } from '@/features/jobs/list/open_jobs_filter';
+import { fetchOpenJobsSummary } from '@/features/jobs/state/list/open_jobs_summary_request';
+import { emptyOpenJobsFilter, toQueryMap } from '@/features/jobs/state/list/open_jobs_filter';
 import { JobsApi } from '@/features/job_core/api/jobs_api';
 import { devCall, signedInClient } from '@/testing/network_wire';
 

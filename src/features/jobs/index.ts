@@ -1,7 +1,7 @@
 export { isJob } from '@/features/job_core/model';
 export { JobListScreen } from './list/job_list_screen';
-export { prepareJobListTab } from './list/job_list_warm';
-export { JobArrangeScreen } from './arrange/job_arrange_screen';
+export { prepareJobListTab } from './state/list/job_list_warm';
+export { JobArrangeScreen } from './screens/arrange/job_arrange_screen';
 export { JobDetailRoute } from './detail/job_detail_route';
 export { JobDetailPage } from './detail/job_detail_page';
 export { InvoiceEditorScreen } from './invoice/editor/invoice_editor_screen';
@@ -13,14 +13,14 @@ export { jobOutboxKinds } from './outbox_kinds';
 export { startJobWindowRuntime } from '@/features/job_core/state/session';
 export { jobWindowDisplaySettings } from '@/features/job_core/state/session';
 export type { CustomerNumberRuleWire } from '@/features/job_core';
-export { buildBrandLogoFile } from './session/brand_logo_builder';
+export { buildBrandLogoFile } from './state/session/brand_logo_builder';
 export { disposeJobDetailControllers, jobDetailDepsProvider } from '@/features/job_core';
 export { jobDetailDepsFor } from '@/features/job_core/state/session';
 export type { JobDetailSessionHooks } from '@/features/job_core/state/session';
 export { amcVisitMoneyWrites, jobLineMoneyWrites } from '@/features/job_core';
 export { jobPaymentFacts } from './payment_job_facts';
 export { jobSavedForms } from './saved_money_forms';
-export { jobArrangeTabQueryProvider } from './arrange/job_arrange_provider';
+export { jobArrangeTabQueryProvider } from './state/arrange/job_arrange_provider';
 export { JobStepsScreen } from './steps/job_steps_screen';
 export { followCustomerPhoneRule } from './steps/job_steps_provider';
 export { jobSentOutboxCallback } from './steps/sent_update_wiring';
@@ -30,17 +30,17 @@ export {
   jobListSessionOf,
   jobListSessionProvider,
   reloadJobListAndCounts,
-} from './list/job_list_wiring';
-export type { JobListSessionFacts } from './list/job_list_wiring';
+} from './state/list/job_list_wiring';
+export type { JobListSessionFacts } from './state/list/job_list_wiring';
 export { PartsEditorScreen, addSheetModeOf } from './parts_editor/parts_editor_screen';
-export { liveJobListController } from './list/job_list_wiring';
+export { liveJobListController } from './state/list/job_list_wiring';
 export {
   followJobListLiveEvents,
   jobListSessionRefreshProvider,
   jobsChangedTickProvider,
   openJobsCountProvider,
   refreshJobListIfAlive,
-} from './list/job_list_wiring';
+} from './state/list/job_list_wiring';
 export { jobPhotoDemandProvider } from './moves/job_photo_demand';
 export type { JobPhotoDemandPort } from './moves/job_photo_demand';
 export { installedItemsCheckProvider } from './moves/installed_items_port';
@@ -70,24 +70,24 @@ export { pickCustomerSheet } from './create/pick_customer_sheet';
 export { askedPartOf } from '@/features/job_completion_sheet';
 export { openAddItemSheet } from './parts_editor/add_item_sheet';
 export type { PickedLine } from '@/features/job_completion_sheet';
-export { isJobRefreshType, refreshJobListForPushType } from './list/job_list_push_refresh';
-export { jobWindowPullProvider } from './list/job_list_wiring';
-export { emptyTickSelection, openJobsTicksProvider } from './list/open_jobs_ticks';
+export { isJobRefreshType, refreshJobListForPushType } from './state/list/job_list_push_refresh';
+export { jobWindowPullProvider } from './state/list/job_list_wiring';
+export { emptyTickSelection, openJobsTicksProvider } from './state/list/open_jobs_ticks';
 export { customerListProvider } from '@/features/job_create';
 export {
   CompletionSheetScreenScope,
   disposeCompletionSheetScreen,
 } from '@/features/job_completion_sheet';
 export type { CompletionSheetScreenResources } from '@/features/job_completion_sheet';
-export { changeDayContextFor, openChangeDaySheetForJob } from './list/open_job_change_day';
+export { changeDayContextFor, openChangeDaySheetForJob } from './state/list/open_job_change_day';
 export { SavedQuickInvoiceScreen } from './invoice/saved_quick_invoice_screen';
 export { SubmissionResubmitScreen } from './submission/submission_resubmit_screen';
 export { ItemTakeInScreen } from './item_receipt/item_take_in_screen';
 export { ItemReceiptStep } from './item_receipt/item_receipt_step';
-export { NextJobCard, canNavigateToJob, mapsUrlForJob } from './cards/next_job_card';
+export { NextJobCard, canNavigateToJob, mapsUrlForJob } from './views/cards/next_job_card';
 export { jobsApiOf } from '@/features/job_core';
 export type { JobsApi } from '@/features/job_core';
-export { jobListTabQuery } from './list/job_list_rules';
+export { jobListTabQuery } from './state/list/job_list_rules';
 export { workStatusListOf } from '@/features/job_core/state/session';
 export type { WorkStatus } from '@/features/job_core/model';
 export { isJobFinished } from '@/features/job_core/model';

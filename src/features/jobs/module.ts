@@ -18,14 +18,14 @@ import {
   refreshJobListForPushType,
   ReplayedMoveCardsHost,
 } from './registration';
-import { wireCalendarJobsPort } from './session/calendar_port_wiring';
+import { wireCalendarJobsPort } from './state/session/calendar_port_wiring';
 import { BroadcastOfferHost } from './steps/kinds/state/broadcast_offer_host';
-import { wireContractAgreements } from './session/contract_agreement_wiring';
-import { followJobDetailSession } from './session/job_detail_session';
-import { followJobListSession } from './session/job_list_session';
-import { wireJobListSeams } from './session/job_list_wiring';
-import { wireJobSentOutboxRows } from './session/job_sent_wiring';
-import { registerJobWindowRuntime } from './session/job_window_session';
+import { wireContractAgreements } from './state/session/contract_agreement_wiring';
+import { followJobDetailSession } from './state/session/job_detail_session';
+import { followJobListSession } from './state/session/job_list_session';
+import { wireJobListSeams } from './state/session/job_list_wiring';
+import { wireJobSentOutboxRows } from './state/session/job_sent_wiring';
+import { registerJobWindowRuntime } from './state/session/job_window_session';
 
 export { buildBrandLogoFile } from './registration';
 

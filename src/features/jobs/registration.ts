@@ -1,12 +1,12 @@
 // What the app's start-up wires in from this area, without its screens: the composition root
 // imports this file, so the web build's first script does not carry the area's views.
 export { contractAgreementOpenerProvider } from './amc/contract_agreement_opener';
-export { jobArrangeTabQueryProvider } from './arrange/job_arrange_provider';
+export { jobArrangeTabQueryProvider } from './state/arrange/job_arrange_provider';
 export { jobChatListRefreshProvider } from '@/features/job_core';
 export { amcVisitMoneyWrites, jobLineMoneyWrites } from '@/features/job_core';
 export { disposeJobDetailControllers, jobDetailDepsProvider } from '@/features/job_core';
 export { jobDetailDepsFor } from '@/features/job_core/state/session';
-export { refreshJobListForPushType } from './list/job_list_push_refresh';
+export { refreshJobListForPushType } from './state/list/job_list_push_refresh';
 export {
   disposeJobListController,
   followJobListLiveEvents,
@@ -18,15 +18,15 @@ export {
   liveJobListController,
   openJobsCountProvider,
   reloadJobListAndCounts,
-} from './list/job_list_wiring';
-export { emptyTickSelection, openJobsTicksProvider } from './list/open_jobs_ticks';
+} from './state/list/job_list_wiring';
+export { emptyTickSelection, openJobsTicksProvider } from './state/list/open_jobs_ticks';
 export { jobLiveEventsProvider, jobRealtimeTargets } from '@/features/job_core';
 export { invoiceMoneyWrites } from './money_write_kinds';
 export { offerReplayedMoveCards, ReplayedMoveCardsHost } from './moves/replayed_cards_offer';
 export { jobCopyTable } from '@/features/job_core';
 export { jobOutboxKinds } from './outbox_kinds';
 export { jobPaymentFacts } from './payment_job_facts';
-export { buildBrandLogoFile } from './session/brand_logo_builder';
+export { buildBrandLogoFile } from './state/session/brand_logo_builder';
 export { startJobWindowRuntime } from '@/features/job_core/state/session';
 export { jobWindowDisplaySettings } from '@/features/job_core/state/session';
 export { jobSavedForms } from './saved_money_forms';

@@ -5,7 +5,7 @@ import { startDevServer, type DevServer } from '../../../../devserver/server';
 import { initI18n } from '@/core/i18n';
 import { signedInClient } from '@/testing/network_wire';
 
-import { fetchJobCounts, fetchMyJobSummary } from '@/features/jobs/list/job_counts_reads';
+import { fetchJobCounts, fetchMyJobSummary } from '@/features/jobs/state/list/job_counts_reads';
 import { JobsApi } from '../api/jobs_api';
 import { JobListController } from './job_list_controller';
 import { defaultJobListSortSpec, initialJobListQuery, type JobListQuery } from './job_list_query';

@@ -1,6 +1,6 @@
 // What the job list reads of the signed-in session. The job core does not read the session for the
 // list itself (its index stays free of the session user, for plain Node): the jobs module's session
-// follower (features/jobs/session/job_list_session.ts) keeps this value up to date.
+// follower (features/jobs/state/session/job_list_session.ts) keeps this value up to date.
 import { atom } from 'jotai';
 
 import {

@@ -9,7 +9,7 @@ import { type Job, isOpenBroadcastJob } from '@/features/job_core/model';
 import { jobStepsProvider, useJobStepsState } from '../steps/job_steps_provider';
 import { JobStepsScreen } from '../steps/job_steps_screen';
 import { JobDetailPage } from './job_detail_page';
-import { jobRouteShowsDetail, phasesReadOf } from './job_route_choice';
+import { jobRouteShowsDetail, phasesReadOf } from '../model/detail/job_route_choice';
 
 export interface JobDetailRouteProps {
   readonly jobId: string;

@@ -1,0 +1,176 @@
+// One job of the arrangement: its status colour, its place, its card title and a muted line of
+// number, customer and planned time, with the move menu.
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { formatCompanyDayMonth, formatTenantDateTime } from '@/core/format';
+import { tagColorByName, useUiTheme } from '@/core/ui';
+
+import { type Job, type JobFieldFormatter, jobCustomerLine } from '@/features/job_core/model';
+import type {
+  JobArrangeController,
+  JobArrangeState,
+} from '../../state/arrange/job_arrange_controller';
+import { JobArrangeMoveMenu, JobArrangePositionBadge } from './job_arrange_parts';
+
+const subtitleSeparator = '  ·  ';
+
+/** Number (when the title is not already it), customer (unless the title shows it) and the planned day or time. */
+export function arrangeRowSubtitle(formatter: JobFieldFormatter, showCompanyName: boolean): string {
+  const job = formatter.job;
+  const titleLine = formatter.cardTitleLine();
+  const parts: string[] = [];
+  if (titleLine.fields.length > 0) parts.push(job.jobNumber);
+  const customer = jobCustomerLine(job, showCompanyName);
+  if (customer && !titleLine.fields.includes('customerId')) parts.push(customer);
+  if (job.scheduledDate) {
+    parts.push(
+      job.scheduledHasTime === false
+        ? formatCompanyDayMonth(job.scheduledDate, 'd MMM')
+        : formatTenantDateTime(job.scheduledDate, 'd MMM'),
+    );
+  }
+  return parts.join(subtitleSeparator);
+}
+
+function ArrangeRowTexts({
+  index,
+  title,
+  subtitle,
+}: {
+  index: number;
+  title: string;
+  subtitle: string;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <View style={styles.texts}>
+      <Text
+        style={[styles.title, { color: scheme.onSurface }]}
+        numberOfLines={1}
+        testID={`arrange-title-${index}`}
+      >
+        {title}
+      </Text>
+      {subtitle !== '' ? (
+        <Text style={[styles.subtitle, { color: scheme.onSurfaceVariant }]} numberOfLines={1}>
+          {subtitle}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+export function JobArrangeRow({
+  job,
+  formatter,
+  position,
+  index,
+  isFirst,
+  isLast,
+  onMoveToTop,
+  onMoveToBottom,
+  showCompanyName,
+}: {
+  job: Job;
+  formatter: JobFieldFormatter;
+  position: number;
+  index: number;
+  isFirst: boolean;
+  isLast: boolean;
+  onMoveToTop: () => void;
+  onMoveToBottom: () => void;
+  showCompanyName: boolean;
+}) {
+  const { tokens } = useUiTheme();
+  const [lifted, setLifted] = useState(false);
+  const strip = job.workStatus ? tagColorByName(job.workStatus.color) : tokens.primary;
+  const title = formatter.jobCardLineText(formatter.cardTitleLine());
+  const subtitle = arrangeRowSubtitle(formatter, showCompanyName);
+  return (
+    <View
+      testID={`arrange-row-${index}`}
+      style={[
+        styles.card,
+        { backgroundColor: tokens.card, borderRadius: tokens.radius + 4 },
+        lifted ? styles.lifted : null,
+      ]}
+    >
+      <View style={[styles.strip, { backgroundColor: strip }]} />
+      <JobArrangePositionBadge position={position} />
+      <ArrangeRowTexts index={index} title={title} subtitle={subtitle} />
+      <JobArrangeMoveMenu
+        testID={`arrange-menu-${index}`}
+        isFirst={isFirst}
+        isLast={isLast}
+        onMoveToTop={onMoveToTop}
+        onMoveToBottom={onMoveToBottom}
+        onOpenChange={setLifted}
+      />
+    </View>
+  );
+}
+
+/**
+ * The numbered list. No drag-and-drop list package runs on the web build here, so the jobs move
+ * through each row's menu (to the top or the bottom); `reorder` stays ready for a drag list.
+ */
+export function JobArrangeList({
+  formatterFor,
+  state,
+  controller,
+  showCompanyName,
+}: {
+  formatterFor: (job: Job) => JobFieldFormatter;
+  state: JobArrangeState;
+  controller: JobArrangeController;
+  showCompanyName: boolean;
+}) {
+  const last = state.jobs.length - 1;
+  return (
+    <ScrollView
+      style={styles.list}
+      contentContainerStyle={styles.listContent}
+      testID="arrange-list"
+    >
+      {state.jobs.map((job, index) => (
+        <JobArrangeRow
+          key={job.id}
+          job={job}
+          formatter={formatterFor(job)}
+          position={index + 1}
+          index={index}
+          isFirst={index === 0}
+          isLast={index === last}
+          onMoveToTop={() => controller.moveToTop(index)}
+          onMoveToBottom={() => controller.moveToBottom(index)}
+          showCompanyName={showCompanyName}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  listContent: { padding: 12, gap: 8 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 64,
+    paddingRight: 4,
+    overflow: 'visible',
+    zIndex: 0,
+  },
+  lifted: { zIndex: 10, elevation: 8 },
+  strip: {
+    width: 5,
+    alignSelf: 'stretch',
+    borderTopLeftRadius: 8,
+    borderBottomLeftRadius: 8,
+    marginRight: 10,
+  },
+  texts: { flex: 1, paddingVertical: 10 },
+  title: { fontSize: 15, fontWeight: '700' },
+  subtitle: { fontSize: 12, marginTop: 2 },
+});

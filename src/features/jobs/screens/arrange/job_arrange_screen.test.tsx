@@ -1,0 +1,117 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { initI18n } from '@/core/i18n';
+import { setTestFontScale, UiTestRoot } from '@/testing/ui_test_root';
+
+import { jobFromJson } from '@/features/job_core/model/job_record';
+import {
+  JobArrangeController,
+  type JobArrangeDeps,
+} from '@/features/jobs/state/arrange/job_arrange_controller';
+import { JobArrangeScreen } from '@/features/jobs/screens/arrange/job_arrange_screen';
+
+beforeAll(async () => {
+  await initI18n('en');
+});
+beforeEach(() => setTestFontScale(1));
+
+const job = (n: number) =>
+  jobFromJson({ id: `j${n}`, jobNumber: `QM-${n}`, title: `Job ${n}`, status: 'pending' });
+
+function deps(count: number, save: JobArrangeDeps['saveJobOrder']): JobArrangeDeps {
+  return {
+    requireEmployeeId: async () => 'e-tech-1',
+    tabQuery: () => ({}),
+    includeCustomFields: () => false,
+    fetchManualOrderJobs: async () => ({
+      jobs: Array.from({ length: count }, (_, i) => job(i + 1)),
+      total: count,
+    }),
+    saveJobOrder: save,
+    resetJobOrder: async () => undefined,
+  };
+}
+
+/** The list screen underneath, then the arrangement pushed on top of it. */
+async function openArrangement(d: JobArrangeDeps) {
+  const Arrange = () => (
+    <UiTestRoot>
+      <JobArrangeScreen makeController={() => new JobArrangeController(d)} />
+    </UiTestRoot>
+  );
+  await renderRouter(
+    { index: () => <Text testID="list-under">list</Text>, 'jobs/arrange': Arrange },
+    { initialUrl: '/' },
+  );
+  await act(async () => router.push('/jobs/arrange'));
+  await screen.findByTestId('arrange-row-0');
+}
+
+describe('leaving the arrangement', () => {
+  test('a single job has no move menu; Done with the order saved closes at once', async () => {
+    await openArrangement(deps(1, async () => undefined));
+    expect(screen.queryByTestId('arrange-menu-0')).toBeNull();
+    await fireEvent.press(screen.getByTestId('arrange-done'));
+    await screen.findByTestId('list-under');
+  });
+
+  test('the first row offers only the bottom, the last only the top', async () => {
+    await openArrangement(deps(3, async () => undefined));
+    await fireEvent.press(screen.getByTestId('arrange-menu-0'));
+    expect(screen.queryByTestId('arrange-menu-0-top')).toBeNull();
+    expect(screen.getByTestId('arrange-menu-0-bottom')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('arrange-menu-2'));
+    expect(screen.getByTestId('arrange-menu-2-top')).toBeTruthy();
+    expect(screen.queryByTestId('arrange-menu-2-bottom')).toBeNull();
+  });
+
+  test('after a failed save Done asks; retry saves again and stays, discard closes', async () => {
+    let failing = true;
+    const saves: string[][] = [];
+    await openArrangement(
+      deps(3, async (ids) => {
+        saves.push([...ids]);
+        if (failing) throw new Error('offline');
+      }),
+    );
+    await fireEvent.press(screen.getByTestId('arrange-menu-0'));
+    await fireEvent.press(screen.getByTestId('arrange-menu-0-bottom'));
+    await screen.findByTestId('arrange-retry-save');
+
+    await fireEvent.press(screen.getByTestId('arrange-done'));
+    await screen.findByTestId('arrange-unsaved-dialog');
+    failing = false;
+    await fireEvent.press(screen.getByTestId('arrange-unsaved-retry'));
+    await screen.findByTestId('arrange-saved');
+    expect(saves).toHaveLength(2);
+    expect(screen.getByTestId('job-arrange-screen')).toBeTruthy();
+
+    failing = true;
+    await fireEvent.press(screen.getByTestId('arrange-menu-0'));
+    await fireEvent.press(screen.getByTestId('arrange-menu-0-bottom'));
+    await screen.findByTestId('arrange-retry-save');
+    await fireEvent.press(screen.getByTestId('arrange-done'));
+    await screen.findByTestId('arrange-unsaved-dialog');
+    await fireEvent.press(screen.getByTestId('arrange-unsaved-discard'));
+    await screen.findByTestId('list-under');
+  });
+
+  test('a back gesture after a failed save is held back and asks first', async () => {
+    await openArrangement(
+      deps(2, async () => {
+        throw new Error('offline');
+      }),
+    );
+    await fireEvent.press(screen.getByTestId('arrange-menu-0'));
+    await fireEvent.press(screen.getByTestId('arrange-menu-0-bottom'));
+    await screen.findByTestId('arrange-retry-save');
+    await act(async () => router.back());
+    await screen.findByTestId('arrange-unsaved-dialog');
+    expect(screen.queryByTestId('list-under')).toBeNull();
+    await fireEvent.press(screen.getByTestId('arrange-unsaved-discard'));
+    await screen.findByTestId('list-under');
+  });
+});

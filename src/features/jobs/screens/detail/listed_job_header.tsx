@@ -1,0 +1,56 @@
+// While a job opened from the list is read, its header is drawn from the list's copy of the job,
+// so the tap answers at once; the page's sections follow when the read lands.
+import { useAtomValue, useStore } from 'jotai';
+import { memo, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { SessionUser } from '@/features/auth';
+
+import { sessionJobFieldLayout } from '../../model/arrange/session_job_layout';
+import { JobDetailHeader } from '../../views/cards/job_detail_header';
+import { listedJobOf, jobListSessionProvider } from '@/features/job_core';
+import { pendingStatusMovesProvider } from '@/features/job_core/state/session';
+import { applyPendingMoves } from '../../list/apply_pending_moves';
+import type { Job } from '@/features/job_core/model';
+import { MoveWaitingPill } from '../../moves/move_cards';
+import { SectionLoadingRow } from '../../views/detail/section_blocks';
+
+/** The job as the list showed it (with the phone's waiting moves), read once per page; or none. */
+export function useListedJob(jobId: string): Job | null {
+  const store = useStore();
+  const moves = useAtomValue(pendingStatusMovesProvider);
+  const phoneRule = useAtomValue(jobListSessionProvider)?.phoneRule ?? 'shown';
+  return useMemo(() => {
+    const job = listedJobOf(store, jobId);
+    return job ? (applyPendingMoves([job], moves, phoneRule)[0] ?? null) : null;
+  }, [store, jobId, moves, phoneRule]);
+}
+
+/**
+ * The band and the loading row. The page renders again as each of its reads lands; the band's
+ * inputs stay the same until the read job replaces it, so it is not drawn again for those.
+ */
+export const ListedJobHeader = memo(function ListedJobHeader({
+  job,
+  user,
+}: {
+  job: Job;
+  user: SessionUser | null;
+}) {
+  return (
+    <View style={styles.page}>
+      <JobDetailHeader
+        job={job}
+        layout={sessionJobFieldLayout(user)}
+        showWorkStatus={user?.workStatusEnabled ?? true}
+        stages={null}
+        showCompany
+        currencyCode={user?.currencyCode || 'INR'}
+        moveWaitingPill={<MoveWaitingPill />}
+      />
+      <SectionLoadingRow testID="job-detail-loading" />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -1,0 +1,54 @@
+import { Pressable, Text } from 'react-native';
+
+import { t } from '@/core/i18n';
+import { useUiTheme } from '@/core/ui';
+
+import { PartOnOrderRow } from '@/features/job_completion_sheet';
+import type { JobPurchaseOrderLine } from '@/features/job_core/state/session';
+import { useSideRead } from '@/features/job_core/state/session';
+import { NeedsInternetNote } from '../../../views/detail/section_blocks';
+import type { DetailSectionContext } from '../section_context';
+import { SectionFrame, SideReadStatus } from './section_frame';
+
+export function PurchaseOrdersSection({ ctx }: { ctx: DetailSectionContext }) {
+  const { tokens } = useUiTheme();
+  const read = useSideRead(ctx.reads, 'purchaseOrders', !ctx.phoneCopy);
+  if (ctx.phoneCopy)
+    return (
+      <SectionFrame ctx={ctx} count={0}>
+        <NeedsInternetNote onRetry={ctx.reload} />
+      </SectionFrame>
+    );
+  const lines = (read.data as JobPurchaseOrderLine[] | undefined) ?? [];
+  return (
+    <SectionFrame ctx={ctx} count={lines.length}>
+      <SideReadStatus
+        read={read}
+        empty="jobs.detail.empty.partsOnOrder"
+        errorFallback="jobs.detail.partsOnOrder.error"
+        isEmpty={lines.length === 0}
+        onRetry={() => void ctx.reads.load('purchaseOrders')}
+        testPrefix="parts-on-order"
+      />
+      {lines.map((l) => (
+        <PartOnOrderRow
+          key={l.purchaseOrderLineId}
+          line={l}
+          focLabel={ctx.user?.partChargeFocLabel ?? null}
+        />
+      ))}
+      {ctx.canEdit ? (
+        <Pressable
+          testID="parts-on-order-request"
+          accessibilityRole="button"
+          onPress={() => ctx.actions.openPartsOnOrderRequest()}
+          style={{ paddingHorizontal: 16, paddingVertical: 10 }}
+        >
+          <Text style={{ color: tokens.primaryText, fontWeight: '600' }}>
+            {t('jobs.detail.partsOnOrder.request')}
+          </Text>
+        </Pressable>
+      ) : null}
+    </SectionFrame>
+  );
+}

@@ -1,0 +1,80 @@
+import { useStore } from 'jotai';
+import { View } from 'react-native';
+
+import { t } from '@/core/i18n';
+import { userMessageForError } from '@/core/network';
+import { useOverlayStack } from '@/core/ui';
+
+import { openChooseFieldSheet } from '../../../steps/kinds/state/choose_field_sheet';
+import {
+  customFieldDisplayValue,
+  technicianFieldsFor,
+} from '../../../steps/kinds/model/technician_fields';
+import { TechnicianFieldRow } from '../../../steps/kinds/views/technician_field_views';
+import { InlineRetryNotice } from '../../../steps/steps_status_views';
+import { useSideRead } from '@/features/job_core/state/session';
+import type { DetailSectionContext } from '../section_context';
+import { SectionFrame } from './section_frame';
+
+/** The job's choice fields the technician sets himself; nothing while the form loads or holds none. */
+export function TechnicianFieldsBody({ ctx }: { ctx: DetailSectionContext }) {
+  const store = useStore();
+  const stack = useOverlayStack();
+  const read = useSideRead(ctx.reads, 'formSchema');
+  if (read.error !== undefined && !read.loading)
+    return (
+      <View testID="technician-fields-error" style={{ paddingHorizontal: 16, paddingTop: 12 }}>
+        <InlineRetryNotice
+          message={`${t('jobs.detail.editableFieldsLoadFailed')} ${userMessageForError(read.error)}`}
+          onRetry={() => void ctx.reads.load('formSchema')}
+        />
+      </View>
+    );
+  if (read.data === undefined) return null;
+  const fields = technicianFieldsFor(read.data as unknown[], ctx.detail.job.categoryId);
+  if (fields.length === 0) return null;
+  const editable = ctx.canEdit && ctx.gate.canAct;
+  return (
+    <View style={{ gap: 12, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 }}>
+      {fields.map((field) => {
+        const value = customFieldDisplayValue(ctx.detail.job.customFields, field.key, (flag) =>
+          t(flag ? 'common.yes' : 'common.no'),
+        );
+        const open = () => {
+          if (!editable) {
+            // A locked row says why only when a check-in is what it waits for.
+            if (ctx.gate.mustCheckInFirst) ctx.stopIfNotCheckedIn();
+            return;
+          }
+          if (!stack) return;
+          void openChooseFieldSheet(stack, store, {
+            jobId: ctx.jobId,
+            field,
+            current: value,
+            onRefused: () => {
+              void ctx.controller.loadJobDetail();
+              void ctx.reads.load('formSchema');
+            },
+          });
+        };
+        return (
+          <TechnicianFieldRow
+            key={field.key}
+            field={field}
+            value={value}
+            editable={editable}
+            onPress={open}
+          />
+        );
+      })}
+    </View>
+  );
+}
+
+export function TechnicianFieldsSection({ ctx }: { ctx: DetailSectionContext }) {
+  return (
+    <SectionFrame ctx={ctx} count={0}>
+      <TechnicianFieldsBody ctx={ctx} />
+    </SectionFrame>
+  );
+}

@@ -1,0 +1,257 @@
+// The head of the job list: the title and today's date, the sort, arrange, calendar and search
+// buttons, the search field while the search is open, and the strip of tabs with their counts.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import { i18next, t } from '@/core/i18n';
+import { MaterialIcon, useUiTheme } from '@/core/ui';
+import type { MaterialIconName } from '@/core/ui';
+
+import { JobSearchField } from '../search/job_search_field';
+import { longDayText } from '../../model/list/job_list_sections';
+import type { JobListTab } from '../../model/list/job_list_tabs';
+
+export function HeadIconButton({
+  icon,
+  label,
+  onPress,
+  active = false,
+  testID,
+}: {
+  icon: MaterialIconName;
+  label: string;
+  onPress: () => void;
+  active?: boolean;
+  testID: string;
+}) {
+  const { scheme, tokens } = useUiTheme();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ expanded: active }}
+      onPress={onPress}
+      style={[
+        styles.iconButton,
+        {
+          borderRadius: tokens.radius,
+          backgroundColor: active ? tokens.primary : scheme.primaryContainer,
+        },
+      ]}
+    >
+      <MaterialIcon
+        name={icon}
+        size={22}
+        color={active ? tokens.onPrimary : scheme.onPrimaryContainer}
+      />
+    </Pressable>
+  );
+}
+
+export interface JobListTabBarProps {
+  readonly tabs: readonly JobListTab[];
+  readonly counts: ReadonlyMap<string, number>;
+  readonly selectedId: string | null;
+  readonly onSelect: (id: string) => void;
+}
+
+/** Keeps the chosen tab in the middle of the strip: at once on opening, then scrolling to it. */
+function useCentredTab(tabs: readonly JobListTab[], selectedId: string | null) {
+  const scroll = useRef<ScrollView>(null);
+  const spots = useRef(new Map<string, { x: number; width: number }>());
+  const [stripWidth, setStripWidth] = useState(0);
+  const first = useRef(true);
+  // A tab the tenant removed loses its place, so nothing scrolls to it.
+  useEffect(() => {
+    for (const id of [...spots.current.keys()])
+      if (!tabs.some((tab) => tab.id === id)) spots.current.delete(id);
+  }, [tabs]);
+  useEffect(() => {
+    const spot = selectedId !== null ? spots.current.get(selectedId) : undefined;
+    if (!spot || stripWidth === 0) return;
+    scroll.current?.scrollTo({
+      x: Math.max(0, spot.x + spot.width / 2 - stripWidth / 2),
+      animated: !first.current,
+    });
+    first.current = false;
+  }, [selectedId, stripWidth]);
+  const tabLaidOut = (id: string, spot: { x: number; width: number }) =>
+    spots.current.set(id, spot);
+  return { scroll, setStripWidth, tabLaidOut };
+}
+
+/** One chip per tab; the chosen chip is scrolled into the middle when the strip is wider. */
+export function JobListTabBar({ tabs, counts, selectedId, onSelect }: JobListTabBarProps) {
+  const { scroll, setStripWidth, tabLaidOut } = useCentredTab(tabs, selectedId);
+  return (
+    <ScrollView
+      ref={scroll}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.strip}
+      onLayout={(e: LayoutChangeEvent) => setStripWidth(e.nativeEvent.layout.width)}
+      contentContainerStyle={styles.stripRow}
+    >
+      {tabs.map((tab) => (
+        <JobTabChip
+          key={tab.id}
+          tab={tab}
+          count={counts.get(tab.id) ?? 0}
+          selected={tab.id === selectedId}
+          onSelect={onSelect}
+          onLayout={(e) => tabLaidOut(tab.id, e.nativeEvent.layout)}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+/** A tab's label and its job count, filled when chosen. */
+function JobTabChip({
+  tab,
+  count,
+  selected,
+  onSelect,
+  onLayout,
+}: {
+  tab: JobListTab;
+  count: number;
+  selected: boolean;
+  onSelect: (id: string) => void;
+  onLayout: (e: LayoutChangeEvent) => void;
+}) {
+  const { scheme, tokens } = useUiTheme();
+  return (
+    <Pressable
+      testID={`job-tab-${tab.id}`}
+      accessibilityRole="tab"
+      aria-selected={selected}
+      onPress={() => onSelect(tab.id)}
+      onLayout={onLayout}
+      style={[
+        styles.tab,
+        {
+          borderRadius: tokens.radius,
+          borderColor: selected ? tokens.primary : scheme.outline,
+        },
+        selected ? { backgroundColor: tokens.primary } : { backgroundColor: tokens.card },
+      ]}
+    >
+      <Text
+        style={[styles.tabText, { color: selected ? tokens.onPrimary : scheme.onSurface }]}
+        numberOfLines={1}
+      >
+        {tab.label}
+      </Text>
+      <View
+        style={[
+          styles.tabCount,
+          { backgroundColor: selected ? tokens.onPrimaryMuted : scheme.surfaceContainerHigh },
+        ]}
+      >
+        <Text
+          testID={`job-tab-count-${tab.id}`}
+          style={[
+            styles.tabCountText,
+            { color: selected ? tokens.primary : scheme.onSurfaceVariant },
+          ]}
+        >
+          {count}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+export interface JobListHeaderProps extends JobListTabBarProps {
+  readonly today: Date;
+  /** The sort picker, naming the order the list shows. */
+  readonly sort: ReactNode;
+  /** The arrange button (shown only for the manual order). */
+  readonly arrange: ReactNode;
+  readonly showCalendar: boolean;
+  readonly searchOpen: boolean;
+  readonly onCalendar: () => void;
+  readonly onToggleSearch: () => void;
+}
+
+export function JobListHeader(p: JobListHeaderProps) {
+  const { scheme } = useUiTheme();
+  return (
+    <View style={styles.head} testID="job-list-header">
+      <View style={styles.titleRow}>
+        <Text
+          style={[styles.title, { color: scheme.onSurface }]}
+          accessibilityRole="header"
+          numberOfLines={1}
+        >
+          {t('jobs.list.title')}
+        </Text>
+        {p.arrange}
+        {p.showCalendar ? (
+          <HeadIconButton
+            testID="job-calendar-button"
+            icon="calendar-month"
+            label={t('calendar.title')}
+            onPress={p.onCalendar}
+          />
+        ) : null}
+        <HeadIconButton
+          testID="job-search-button"
+          icon={p.searchOpen ? 'search-off' : 'search'}
+          label={t(p.searchOpen ? 'jobs.search.close' : 'jobs.search.open')}
+          active={p.searchOpen}
+          onPress={p.onToggleSearch}
+        />
+      </View>
+      <View style={styles.dateRow}>
+        <Text style={[styles.date, { color: scheme.onSurfaceVariant }]} numberOfLines={1}>
+          {longDayText(p.today, i18next.language)}
+        </Text>
+        {p.sort}
+      </View>
+      {p.searchOpen ? (
+        <View style={styles.search}>
+          <JobSearchField />
+        </View>
+      ) : null}
+      <JobListTabBar
+        tabs={p.tabs}
+        counts={p.counts}
+        selectedId={p.selectedId}
+        onSelect={p.onSelect}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { paddingTop: 12, gap: 8 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16 },
+  title: { flex: 1, fontSize: 26, fontWeight: '800' },
+  dateRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16 },
+  date: { flex: 1, fontSize: 14 },
+  iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  strip: { flexGrow: 0 },
+  stripRow: { gap: 8, paddingHorizontal: 16, paddingVertical: 4 },
+  tab: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    height: 40,
+    paddingHorizontal: 12,
+    borderWidth: 1,
+  },
+  tabText: { fontSize: 14, fontWeight: '600' },
+  tabCount: { minWidth: 22, paddingHorizontal: 6, borderRadius: 10, alignItems: 'center' },
+  tabCountText: { fontSize: 12, fontWeight: '700' },
+  search: { marginHorizontal: 16 },
+});

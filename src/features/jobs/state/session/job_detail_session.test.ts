@@ -1,0 +1,38 @@
+import { createStore } from 'jotai';
+
+import { authStateAtom, initialAuthState, signedInAuthState } from '@/features/auth';
+import { jobDetailDepsProvider } from '@/features/jobs';
+import { jobDetailProvider } from '@/features/job_core/state/job_detail/job_detail_provider';
+import { sessionUser } from '@/testing/session_user';
+
+import { followJobDetailSession } from '@/features/jobs/state/session/job_detail_session';
+
+describe('the job detail services follow the session', () => {
+  test('signing in gives them, another user replaces them and signing out takes them away', () => {
+    const store = createStore();
+    const stop = followJobDetailSession(store);
+    expect(store.get(jobDetailDepsProvider)).toBeNull();
+
+    store.set(authStateAtom, signedInAuthState(sessionUser({ id: 'u-1', tenantId: 't-1' })));
+    const first = store.get(jobDetailDepsProvider);
+    expect(first).not.toBeNull();
+    const controller = store.get(jobDetailProvider('job-1'))!;
+    expect(controller.isAlive).toBe(true);
+
+    // The same user refreshed keeps the services and the open controller.
+    store.set(
+      authStateAtom,
+      signedInAuthState(sessionUser({ id: 'u-1', tenantId: 't-1', role: 'manager' })),
+    );
+    expect(store.get(jobDetailDepsProvider)).toBe(first);
+
+    store.set(authStateAtom, signedInAuthState(sessionUser({ id: 'u-2', tenantId: 't-1' })));
+    expect(store.get(jobDetailDepsProvider)).not.toBe(first);
+    expect(controller.isAlive).toBe(false);
+    expect(store.get(jobDetailProvider('job-1'))).not.toBe(controller);
+
+    store.set(authStateAtom, initialAuthState);
+    expect(store.get(jobDetailDepsProvider)).toBeNull();
+    stop();
+  });
+});

@@ -1,0 +1,19 @@
+import type { createStore } from 'jotai';
+
+import { outboxSenderProvider, setOutboxSentHandler } from '@/core/offline';
+import { jobSentOutboxCallback } from '../../steps/sent_update_wiring';
+import { offerReplayedMoveCards } from '../../moves/replayed_cards_offer';
+
+/**
+ * The outbox rows the office took reach the job screens that show them (the detail, the steps)
+ * while the sender lives; after sign-out the sender is gone and nothing changes.
+ */
+export function wireJobSentOutboxRows(store: ReturnType<typeof createStore>): () => void {
+  setOutboxSentHandler(
+    store,
+    jobSentOutboxCallback(store, () => store.get(outboxSenderProvider) !== null, {
+      offerAmcContractShares: (jobId) => offerReplayedMoveCards(store, jobId),
+    }),
+  );
+  return () => setOutboxSentHandler(store, null);
+}
