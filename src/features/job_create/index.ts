@@ -23,7 +23,9 @@ export {
   customerListProvider,
 } from './state/picker_providers';
 export { CustomerPicker } from './views/customer_picker';
+export { ContactPicker } from './screens/contact_picker';
 export { CustomerSitePicker } from './screens/customer_site_picker';
+export { pickCustomerSheet } from './screens/pick_customer_sheet';
 export type { AddCustomerSite } from './screens/customer_site_picker';
 export { showNewCustomerSheet } from './screens/show_new_customer_sheet';
 export {

@@ -67,7 +67,7 @@ export type { DocumentCollection, PromptFailureNotice } from './payments/payment
 export { confirmInstalledItemsOnScreen } from './moves/installed_items_wiring';
 export { moveFollowUpsOf } from './moves/move_follow_ups';
 export { offerReplayedMoveCards, ReplayedMoveCardsHost } from './moves/replayed_cards_offer';
-export { pickCustomerSheet } from './create/pick_customer_sheet';
+export { pickCustomerSheet } from '@/features/job_create';
 export { askedPartOf } from './parts_editor/job_parts_section';
 export { openAddItemSheet } from './parts_editor/add_item_sheet';
 export type { PickedLine } from './parts_editor/parts_editor_deps';

@@ -9,7 +9,7 @@ import { useUiTheme } from '@/core/ui';
 
 import type { CustomerSummary, JobFormField } from '@/features/job_core/model';
 import { ContractLinePill } from '../list/open_jobs_contract_line';
-import { ContactPicker } from './contact_picker';
+import { ContactPicker } from '@/features/job_create';
 import type { JobCreateCustomerPicking } from './customer_picking';
 import type { JobCreateForm, JobCreateFormState } from './job_create_form';
 import type { ChosenAmcContract } from './job_create_values';
