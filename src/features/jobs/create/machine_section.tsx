@@ -20,7 +20,6 @@ import {
 import { useMountedRef } from '@/core/state';
 import { hasPermission, sessionUserAtom } from '@/features/auth';
 
-import { MachineServiceHistory } from '../amc/machine_service_history';
 import { showAddMachineSheet } from '../customers/add_machine_sheet';
 import type { AddedMachine } from '@/features/job_create';
 import {
@@ -30,6 +29,7 @@ import {
   ChoiceChips,
   FieldLabel,
 } from '@/features/job_create';
+import { useJobCreateKit } from './job_create_kit';
 import {
   type CustomerEquipment,
   type CustomerSummary,
@@ -261,6 +261,7 @@ function MachineChoice({
   onAdd: () => void;
 }) {
   const { scheme } = useUiTheme();
+  const { MachineHistory } = useJobCreateKit();
   const chosen = machines.some((m) => m.id === machineId) ? machineId : null;
   return (
     <View>
@@ -287,7 +288,7 @@ function MachineChoice({
           <Text style={{ color: scheme.onSurfaceVariant }}>{t('jobs.create.machine.adding')}</Text>
         </View>
       ) : null}
-      {chosen ? <MachineServiceHistory equipmentId={chosen} currentJobId="" /> : null}
+      {chosen ? <MachineHistory equipmentId={chosen} /> : null}
     </View>
   );
 }
