@@ -9,7 +9,9 @@ export {
   machineIdToSend,
 } from './model/contact_field';
 export type { CustomerListState } from './model/customer_list_state';
+export { messageText, requiredLabel } from './model/form_message';
 export type { FormMessage } from './model/form_message';
+export type { JobSubmissionRequest } from './model/job_submission_request';
 export { matchSavedAddress } from './model/customer_sites';
 export { AddMachineController } from './state/add_machine_state';
 export type { AddedMachine, AddMachineState } from './state/add_machine_state';
@@ -34,9 +36,7 @@ export {
   FieldError,
   FieldLabel,
   FormTextField,
-  messageText,
   PaymentMethodChips,
-  requiredLabel,
   YesNoRow,
 } from './views/job_create_fields';
 export { SheetTextField } from './views/sheet_text_field';

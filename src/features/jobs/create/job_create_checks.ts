@@ -8,8 +8,7 @@ import {
   type JobCreationConfig,
   type JobFormField,
 } from '@/features/job_core/model';
-import type { JobSubmissionRequest } from '../submission/job_submission';
-import type { FormMessage } from '@/features/job_create';
+import type { JobSubmissionRequest, FormMessage } from '@/features/job_create';
 import {
   customFieldError,
   isCustomFieldShown,

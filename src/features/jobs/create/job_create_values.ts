@@ -8,8 +8,7 @@ import type {
   JobCustomFieldDefinition,
   TenantPaymentMethod,
 } from '@/features/job_core/model';
-import type { FormMessage } from '@/features/job_create';
-import type { JobSubmissionRequest } from '../submission/job_submission';
+import type { FormMessage, JobSubmissionRequest } from '@/features/job_create';
 
 /** The form's own text fields, in the order their texts are kept with a draft. */
 export const jobCreateTextKeys = [
