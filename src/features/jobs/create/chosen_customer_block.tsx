@@ -8,7 +8,7 @@ import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
 
 import type { CustomerSummary, JobFormField } from '@/features/job_core/model';
-import { ContractLinePill } from '../list/open_jobs_contract_line';
+import { ContractLinePill } from '@/features/job_core/views';
 import { ContactPicker } from '@/features/job_create';
 import type { JobCreateCustomerPicking } from './customer_picking';
 import type { JobCreateForm, JobCreateFormState } from './job_create_form';

@@ -24,7 +24,7 @@ import {
   type PaymentMethodChoice,
   type TenantPaymentMethod,
 } from '@/features/job_core/model';
-import { isPaymentMethodRefusal } from '../payments/payment_sheet_model';
+import { isPaymentMethodRefusal } from '@/features/job_payments/state';
 import {
   bareCustomerSummary,
   isCompanyRefusal,

@@ -18,7 +18,7 @@ import {
 
 import { reloadJobListAndCounts, scopeHttpAtom } from '@/features/job_core';
 import type { Job } from '@/features/job_core/model';
-import { upiScreenshotPickerProvider } from '../payments/payment_ports';
+import { upiScreenshotPickerProvider } from '@/features/job_payments';
 import {
   creationFormFieldList,
   jobCategoryList,

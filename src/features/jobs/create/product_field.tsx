@@ -8,10 +8,7 @@ import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
 import { useOverlayStack, useUiTheme } from '@/core/ui';
 
-import {
-  ProductSelectField,
-  showProductSearchSheet,
-} from '../completion_sheet/blocks/views/product_search_sheet';
+import { ProductSelectField, showProductSearchSheet } from '@/features/job_completion_sheet';
 import { productsApiProvider } from '@/features/job_core';
 import {
   ChoiceChips,

@@ -33,15 +33,15 @@ import {
   type JobsApiLike,
   type SavedInvoiceRecord,
 } from '@/features/job_core/model';
-import type { DocumentCollection } from '../../payments/payment_prompt_model';
-import { showPaymentPromptSheet } from '../../payments/payment_prompt_sheet';
-import { issueSavedDocument } from '../document_write';
-import type { InvoiceEditorController } from '../invoice_editor_controller';
+import { showPaymentPromptSheet } from '@/features/job_payments';
 import {
+  type DocumentCollection,
   manualInvoiceDisabledNotice,
   moneyWriteFailureNotice,
   type MoneyWriteFailureNotice,
-} from '../money_write_notice';
+} from '@/features/job_payments/state';
+import { issueSavedDocument } from '../document_write';
+import type { InvoiceEditorController } from '../invoice_editor_controller';
 import {
   editorDraftSnapshot,
   keptInvoiceDraftOf,
