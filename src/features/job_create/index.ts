@@ -40,3 +40,6 @@ export {
   YesNoRow,
 } from './views/job_create_fields';
 export { SheetTextField } from './views/sheet_text_field';
+export { JobCreatePage } from './screens/job_create_page';
+export type { JobCreateKit } from './screens/job_create_kit';
+export { SubmissionResubmitScreen } from './screens/submission_resubmit_screen';

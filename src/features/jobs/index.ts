@@ -81,7 +81,7 @@ export {
 export type { CompletionSheetScreenResources } from '@/features/job_completion_sheet';
 export { changeDayContextFor, openChangeDaySheetForJob } from './list/open_job_change_day';
 export { SavedQuickInvoiceScreen } from './invoice/saved_quick_invoice_screen';
-export { SubmissionResubmitScreen } from './submission/submission_resubmit_screen';
+export { SubmissionResubmitScreen } from '@/features/job_create';
 export { ItemTakeInScreen } from './item_receipt/item_take_in_screen';
 export { ItemReceiptStep } from './item_receipt/item_receipt_step';
 export { NextJobCard, canNavigateToJob, mapsUrlForJob } from './cards/next_job_card';

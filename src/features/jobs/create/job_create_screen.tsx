@@ -1,8 +1,8 @@
 // "/jobs/create": the job form's page, handed the AMC's calendar and machine service history.
 import { MachineServiceHistory } from '../amc/machine_service_history';
 import { pickVisitDay } from '../amc/visit_day_picker';
-import type { JobCreateKit } from './job_create_kit';
-import { JobCreatePage } from './job_create_page';
+import type { JobCreateKit } from '@/features/job_create';
+import { JobCreatePage } from '@/features/job_create';
 
 const jobCreateKit: JobCreateKit = {
   // Any day from 2000 to 2100: a custom date field has no visit rules.

@@ -36,7 +36,7 @@ import {
   fieldsLoadable,
   useJobCreateSetup,
   useJobRightsSettled,
-} from './job_create_setup';
+} from '../state/job_create_setup';
 
 /** The form is tied to the session it opens under, so it waits until a reload has restored it. */
 export function JobCreatePage({

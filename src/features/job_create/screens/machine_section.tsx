@@ -20,15 +20,11 @@ import {
 import { useMountedRef } from '@/core/state';
 import { hasPermission, sessionUserAtom } from '@/features/auth';
 
-import { showAddMachineSheet } from '../customers/add_machine_sheet';
-import type { AddedMachine } from '@/features/job_create';
-import {
-  customerDetailCacheOf,
-  useCustomerDetail,
-  showNewCustomerSheet,
-  ChoiceChips,
-  FieldLabel,
-} from '@/features/job_create';
+import { showAddMachineSheet } from './add_machine_sheet';
+import type { AddedMachine } from '../state/add_machine_state';
+import { customerDetailCacheOf, useCustomerDetail } from '../state/customer_detail_cache';
+import { showNewCustomerSheet } from './show_new_customer_sheet';
+import { ChoiceChips, FieldLabel } from '../views/job_create_fields';
 import { useJobCreateKit } from './job_create_kit';
 import {
   type CustomerEquipment,

@@ -11,7 +11,7 @@ import { StateNotifier } from '@/core/state';
 import { failureLogText } from '@/features/job_core/model';
 import { type Job, jobFromJson, requireObject } from '@/features/job_core/model';
 import { submitJobSubmission } from '@/features/job_core';
-import type { JobSubmissionRequest } from '@/features/job_create';
+import type { JobSubmissionRequest } from '../model/job_submission_request';
 
 export interface JobSubmissionState {
   readonly submitting: boolean;

@@ -14,13 +14,13 @@ import {
   FieldError,
   FieldLabel,
   FormTextField,
-  requiredLabel,
   CheckboxRow,
   YesNoRow,
-} from '@/features/job_create';
-import type { FormMessage } from '@/features/job_create';
+} from '../views/job_create_fields';
+import { requiredLabel } from '../model/form_message';
+import type { FormMessage } from '../model/form_message';
 import { useJobCreateKit } from './job_create_kit';
-import { customFieldEditorKind, selectChoicesOf } from './job_create_values';
+import { customFieldEditorKind, selectChoicesOf } from '../model/job_create_values';
 
 export interface CustomFieldValues {
   readonly text: string;
