@@ -10,7 +10,7 @@ import {
   emptyJobCreateValues,
   isCustomFieldShown,
   selectChoicesOf,
-} from '../../src/features/jobs/create/job_create_values';
+} from '@/features/job_create/model/job_create_values';
 import { demoTechnician } from '../seed';
 import { startDevServer, type DevServer } from '../server';
 

@@ -9,7 +9,9 @@ export {
   machineIdToSend,
 } from './model/contact_field';
 export type { CustomerListState } from './model/customer_list_state';
+export { messageText, requiredLabel } from './model/form_message';
 export type { FormMessage } from './model/form_message';
+export type { JobSubmissionRequest } from './model/job_submission_request';
 export { matchSavedAddress } from './model/customer_sites';
 export { AddMachineController } from './state/add_machine_state';
 export type { AddedMachine, AddMachineState } from './state/add_machine_state';
@@ -23,7 +25,9 @@ export {
   customerListProvider,
 } from './state/picker_providers';
 export { CustomerPicker } from './views/customer_picker';
+export { ContactPicker } from './screens/contact_picker';
 export { CustomerSitePicker } from './screens/customer_site_picker';
+export { pickCustomerSheet } from './screens/pick_customer_sheet';
 export type { AddCustomerSite } from './screens/customer_site_picker';
 export { showNewCustomerSheet } from './screens/show_new_customer_sheet';
 export {
@@ -32,9 +36,10 @@ export {
   FieldError,
   FieldLabel,
   FormTextField,
-  messageText,
   PaymentMethodChips,
-  requiredLabel,
   YesNoRow,
 } from './views/job_create_fields';
 export { SheetTextField } from './views/sheet_text_field';
+export { JobCreatePage } from './screens/job_create_page';
+export type { JobCreateKit } from './screens/job_create_kit';
+export { SubmissionResubmitScreen } from './screens/submission_resubmit_screen';

@@ -66,7 +66,7 @@ export type { DocumentCollection, PromptFailureNotice } from '@/features/job_pay
 export { confirmInstalledItemsOnScreen } from './moves/installed_items_wiring';
 export { moveFollowUpsOf } from './moves/move_follow_ups';
 export { offerReplayedMoveCards, ReplayedMoveCardsHost } from './moves/replayed_cards_offer';
-export { pickCustomerSheet } from './create/pick_customer_sheet';
+export { pickCustomerSheet } from '@/features/job_create';
 export { askedPartOf } from '@/features/job_completion_sheet';
 export { openAddItemSheet } from './parts_editor/add_item_sheet';
 export type { PickedLine } from '@/features/job_completion_sheet';
@@ -81,7 +81,7 @@ export {
 export type { CompletionSheetScreenResources } from '@/features/job_completion_sheet';
 export { changeDayContextFor, openChangeDaySheetForJob } from './state/list/open_job_change_day';
 export { SavedQuickInvoiceScreen } from './invoice/saved_quick_invoice_screen';
-export { SubmissionResubmitScreen } from './submission/submission_resubmit_screen';
+export { SubmissionResubmitScreen } from '@/features/job_create';
 export { ItemTakeInScreen } from './item_receipt/item_take_in_screen';
 export { ItemReceiptStep } from './item_receipt/item_receipt_step';
 export { NextJobCard, canNavigateToJob, mapsUrlForJob } from './views/cards/next_job_card';

@@ -3,7 +3,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
-import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
 
 import {
@@ -11,13 +10,7 @@ import {
   samePaymentMethod,
   type TenantPaymentMethod,
 } from '@/features/job_core/model';
-import type { FormMessage } from '../model/form_message';
-
-export const messageText = (message: FormMessage | undefined) =>
-  message ? t(message.key, message.args) : null;
-
-export const requiredLabel = (label: string, required: boolean) =>
-  required ? `${label} *` : label;
+import { messageText, type FormMessage } from '../model/form_message';
 
 export function FieldError({ message, testID }: { message?: FormMessage; testID?: string }) {
   const { scheme } = useUiTheme();

@@ -37,7 +37,7 @@ import { userJobFieldLayout as jobFieldLayoutOrDefault } from '@/features/job_co
 import { isJobSectionShown } from '@/features/tenant';
 import { documentFiles } from '@/platform/document_files';
 
-import { pickCustomerSheet } from '../../../create/pick_customer_sheet';
+import { pickCustomerSheet } from '@/features/job_create';
 import type { useShareRights } from '@/features/job_documents';
 import type { useQuickInvoice } from '../../../invoice/use_quick_invoice';
 import { openAddItemSheet } from '../../../parts_editor/add_item_sheet';

@@ -21,8 +21,8 @@ import { sessionUserAtom } from '@/features/auth';
 
 import type { JobDetailController } from '@/features/job_core';
 import { jobDetailProvider, useJobDetailState } from '@/features/job_core';
-import { ResubmitFormView } from './resubmit_form_view';
-import { useResubmitSave, useResubmitWrite } from './use_resubmit_write';
+import { ResubmitFormView } from '../views/resubmit_form_view';
+import { useResubmitSave, useResubmitWrite } from '../state/use_resubmit_write';
 
 function SubmissionResubmitWrite({
   jobId,

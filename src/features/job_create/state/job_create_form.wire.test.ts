@@ -6,7 +6,7 @@ import type { CustomerSummary } from '@/features/job_core/model/customers';
 import type { Job } from '@/features/job_core/model/job';
 import type { JobCreationConfig, JobFormField } from '@/features/job_core/model/job_form_schema';
 import type { TenantPaymentMethod } from '@/features/job_core/model/tenant_payment_methods';
-import { JobSubmissionController } from '../submission/job_submission';
+import { JobSubmissionController } from './job_submission';
 import { JobCreateForm, type JobCreateFormDeps } from './job_create_form';
 import type { FormMessage } from '@/features/job_create/model/form_message';
 

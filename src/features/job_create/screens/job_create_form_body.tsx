@@ -16,20 +16,23 @@ import {
   type TenantPaymentMethod,
   technicianPaymentMethods,
 } from '@/features/job_core/model';
-import { useJobCreateCustomerPicking, type JobCreateCustomerPicking } from './customer_picking';
+import {
+  useJobCreateCustomerPicking,
+  type JobCreateCustomerPicking,
+} from '../state/customer_picking';
 import { CustomerSection } from './customer_section';
 import { jobIncentivesVisible } from '@/features/job_core/state/session';
 import { ProductField } from './product_field';
-import type { JobCreateForm, JobCreateFormState } from './job_create_form';
+import type { JobCreateForm, JobCreateFormState } from '../state/job_create_form';
 import {
   ChoiceChips,
   FieldLabel,
   FormTextField,
   PaymentMethodChips,
-  requiredLabel,
-} from '@/features/job_create';
+} from '../views/job_create_fields';
+import { requiredLabel } from '../model/form_message';
 import { CustomFieldEditor } from './custom_field_editor';
-import { isCustomFieldRequired, isCustomFieldShown } from './job_create_values';
+import { isCustomFieldRequired, isCustomFieldShown } from '../model/job_create_values';
 
 interface BuiltItem {
   readonly group: string | null;

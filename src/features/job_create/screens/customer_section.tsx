@@ -14,10 +14,12 @@ import {
   type JobFormField,
 } from '@/features/job_core/model';
 import { ChosenCustomerBlock } from './chosen_customer_block';
-import { contactFieldOf, FormTextField, requiredLabel } from '@/features/job_create';
-import type { JobCreateCustomerPicking } from './customer_picking';
+import { contactFieldOf } from '../model/contact_field';
+import { FormTextField } from '../views/job_create_fields';
+import { requiredLabel } from '../model/form_message';
+import type { JobCreateCustomerPicking } from '../state/customer_picking';
 import { CustomerSearchBlock } from './customer_search_block';
-import type { JobCreateForm, JobCreateFormState } from './job_create_form';
+import type { JobCreateForm, JobCreateFormState } from '../state/job_create_form';
 import { PhoneOffer } from './phone_offer';
 
 export interface CustomerSectionProps {

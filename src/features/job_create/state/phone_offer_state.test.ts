@@ -1,6 +1,6 @@
 import type { CustomerSummary } from '@/features/job_core/model/customers';
 import { JobCreateForm, type JobCreateFormDeps } from './job_create_form';
-import { customerHasPhone, phoneDigitsKey, phoneOfferShown } from './phone_offer';
+import { customerHasPhone, phoneDigitsKey, phoneOfferShown } from './phone_offer_state';
 
 const customer = (phone: string | null, additionalPhones: string[] = []): CustomerSummary => ({
   id: 'c-2',

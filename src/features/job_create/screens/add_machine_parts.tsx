@@ -10,16 +10,16 @@ import type { ReadState } from '@/core/state';
 import { LoadingSpinner, MaterialIcon, useOverlayStack, useUiTheme } from '@/core/ui';
 import { scanCode } from '@/core/ui/scanner';
 
-import {
-  ChoiceChips,
-  FieldError,
-  FieldLabel,
-  SheetTextField,
-  jobCreateProductsProvider,
-} from '@/features/job_create';
-import { ProductField } from '../create/product_field';
+import { ChoiceChips, FieldError, FieldLabel } from '../views/job_create_fields';
+import { SheetTextField } from '../views/sheet_text_field';
+import { jobCreateProductsProvider } from '../state/job_create_products';
+import { ProductField } from './product_field';
 import type { CustomerSummary, ProductPage } from '@/features/job_core/model';
-import type { AddedMachine, AddMachineController, AddMachineState } from '@/features/job_create';
+import type {
+  AddedMachine,
+  AddMachineController,
+  AddMachineState,
+} from '../state/add_machine_state';
 import { InlineNoticeBanner } from '@/features/job_core/views';
 
 export const amber = '#B45309';

@@ -20,16 +20,12 @@ import {
 import { useMountedRef } from '@/core/state';
 import { hasPermission, sessionUserAtom } from '@/features/auth';
 
-import { MachineServiceHistory } from '../amc/machine_service_history';
-import { showAddMachineSheet } from '../customers/add_machine_sheet';
-import type { AddedMachine } from '@/features/job_create';
-import {
-  customerDetailCacheOf,
-  useCustomerDetail,
-  showNewCustomerSheet,
-  ChoiceChips,
-  FieldLabel,
-} from '@/features/job_create';
+import { showAddMachineSheet } from './add_machine_sheet';
+import type { AddedMachine } from '../state/add_machine_state';
+import { customerDetailCacheOf, useCustomerDetail } from '../state/customer_detail_cache';
+import { showNewCustomerSheet } from './show_new_customer_sheet';
+import { ChoiceChips, FieldLabel } from '../views/job_create_fields';
+import { useJobCreateKit } from './job_create_kit';
 import {
   type CustomerEquipment,
   type CustomerSummary,
@@ -261,6 +257,7 @@ function MachineChoice({
   onAdd: () => void;
 }) {
   const { scheme } = useUiTheme();
+  const { MachineHistory } = useJobCreateKit();
   const chosen = machines.some((m) => m.id === machineId) ? machineId : null;
   return (
     <View>
@@ -287,7 +284,7 @@ function MachineChoice({
           <Text style={{ color: scheme.onSurfaceVariant }}>{t('jobs.create.machine.adding')}</Text>
         </View>
       ) : null}
-      {chosen ? <MachineServiceHistory equipmentId={chosen} currentJobId="" /> : null}
+      {chosen ? <MachineHistory equipmentId={chosen} /> : null}
     </View>
   );
 }

@@ -10,9 +10,9 @@ import { useUiTheme } from '@/core/ui';
 import type { CustomerSummary, JobFormField } from '@/features/job_core/model';
 import { ContractLinePill } from '@/features/job_core/views';
 import { ContactPicker } from './contact_picker';
-import type { JobCreateCustomerPicking } from './customer_picking';
-import type { JobCreateForm, JobCreateFormState } from './job_create_form';
-import type { ChosenAmcContract } from './job_create_values';
+import type { JobCreateCustomerPicking } from '../state/customer_picking';
+import type { JobCreateForm, JobCreateFormState } from '../state/job_create_form';
+import type { ChosenAmcContract } from '../model/job_create_values';
 import { MachineSection } from './machine_section';
 
 function ChosenCustomerCard({

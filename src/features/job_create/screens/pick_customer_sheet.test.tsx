@@ -24,11 +24,9 @@ const page: CustomerPage = {
   total: 1,
 };
 
-jest.mock('@/features/job_create/state/picker_providers', () => {
-  const actual = jest.requireActual('@/features/job_create/state/picker_providers');
-  const { CustomerListController } = jest.requireActual(
-    '@/features/job_create/state/customer_list_controller',
-  );
+jest.mock('../state/picker_providers', () => {
+  const actual = jest.requireActual('../state/picker_providers');
+  const { CustomerListController } = jest.requireActual('../state/customer_list_controller');
   return {
     ...actual,
     customerListControllerOf: () =>

@@ -25,16 +25,12 @@ import {
   jobCreationSettings,
   technicianPaymentMethodsProvider,
 } from '@/features/job_core/state/session';
-import { readSubmittedJob } from '../submission/job_submission';
-import { jobSubmissionControllerOf } from '../submission/job_submission_provider';
-import {
-  contactFieldOf,
-  contactIdToSend,
-  machineIdToSend,
-  customerDetailCacheOf,
-  messageText,
-  jobCreateProductsLoadable,
-} from '@/features/job_create';
+import { readSubmittedJob } from './job_submission';
+import { jobSubmissionControllerOf } from './job_submission_provider';
+import { contactFieldOf, contactIdToSend, machineIdToSend } from '../model/contact_field';
+import { customerDetailCacheOf } from './customer_detail_cache';
+import { messageText } from '../model/form_message';
+import { jobCreateProductsLoadable } from './job_create_products';
 import { JobCreateForm } from './job_create_form';
 
 export const fieldsLoadable = atomRead(creationFormFieldList);

@@ -1,4 +1,4 @@
-import { dayOfText, dayText } from './custom_field_editor';
+import { dayOfText, dayText } from '../screens/custom_field_editor';
 import type {
   JobCreationConfig,
   JobCustomFieldDefinition,

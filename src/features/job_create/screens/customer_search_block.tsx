@@ -11,10 +11,12 @@ import {
   type CustomerAddKind,
 } from '@/features/job_core/model';
 import { ContractSearchResults } from '@/features/job_core/views';
-import type { AmcContractSearchState, CustomerListState } from '@/features/job_create';
-import { CustomerPicker, FieldError, FormTextField } from '@/features/job_create';
-import type { JobCreateCustomerPicking } from './customer_picking';
-import type { JobCreateForm, JobCreateFormState } from './job_create_form';
+import type { AmcContractSearchState } from '../state/amc_contract_search_controller';
+import type { CustomerListState } from '../model/customer_list_state';
+import { CustomerPicker } from '../views/customer_picker';
+import { FieldError, FormTextField } from '../views/job_create_fields';
+import type { JobCreateCustomerPicking } from '../state/customer_picking';
+import type { JobCreateForm, JobCreateFormState } from '../state/job_create_form';
 
 const noContractMatches = { results: [], error: null, searching: false };
 

@@ -8,8 +8,8 @@ import type {
   JobCustomFieldDefinition,
   TenantPaymentMethod,
 } from '@/features/job_core/model';
-import type { FormMessage } from '@/features/job_create';
-import type { JobSubmissionRequest } from '../submission/job_submission';
+import type { FormMessage } from './form_message';
+import type { JobSubmissionRequest } from './job_submission_request';
 
 /** The form's own text fields, in the order their texts are kept with a draft. */
 export const jobCreateTextKeys = [

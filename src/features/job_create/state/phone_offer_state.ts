@@ -1,20 +1,13 @@
 // A number that found no customer, offered for saving to the customer chosen instead, unless that
-// customer already has it. An office without the phone endpoint is remembered app-wide.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { atom, useAtomValue, useStore } from 'jotai';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+// customer already has it: when it shows, and its save. An office without the phone endpoint is
+// remembered app-wide.
+import { atom, useAtomValue } from 'jotai';
 
 import { log } from '@/core/log';
 import { t } from '@/core/i18n';
 import { isEndpointMissing, userMessageForError } from '@/core/network';
 import type { JotaiStore } from '@/core/offline';
-import {
-  showErrorSnackbar,
-  showSuccessSnackbar,
-  useSnackbarHost,
-  useUiTheme,
-  type SnackbarController,
-} from '@/core/ui';
+import { showErrorSnackbar, showSuccessSnackbar, type SnackbarController } from '@/core/ui';
 
 import type { CustomerSummary } from '@/features/job_core/model';
 import { addCustomerPhone, jobsApiOf } from '@/features/job_core';
@@ -80,69 +73,7 @@ export async function savePhoneToCustomer(
   }
 }
 
-export function PhoneOffer({
-  form,
-  state,
-  isShown,
-}: {
-  form: JobCreateForm;
-  state: JobCreateFormState;
-  isShown: () => boolean;
-}) {
-  const store = useStore();
-  const snackbar = useSnackbarHost();
-  const { scheme } = useUiTheme();
-  const saving = state.savingRevision === state.customerRevision;
-  return (
-    <View
-      style={[styles.box, { backgroundColor: scheme.primaryContainer }]}
-      testID="save-phone-offer"
-    >
-      <Pressable
-        accessibilityRole="button"
-        disabled={saving}
-        onPress={() => void savePhoneToCustomer(store, form, snackbar, isShown)}
-        style={styles.save}
-        testID="save-phone-to-customer"
-      >
-        {saving ? (
-          <ActivityIndicator size="small" />
-        ) : (
-          <MaterialIcons name="phone" size={20} color={scheme.onPrimaryContainer} />
-        )}
-        <Text style={[styles.saveText, { color: scheme.onPrimaryContainer }]}>
-          {t('jobs.create.customer.savePhone', { phone: state.phoneOffer ?? '' })}
-        </Text>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('jobs.create.customer.savePhoneDismiss')}
-        disabled={saving}
-        onPress={() => form.setPhoneOffer(null)}
-        hitSlop={8}
-        testID="save-phone-dismiss"
-      >
-        <MaterialIcons name="close" size={20} color={scheme.onPrimaryContainer} />
-      </Pressable>
-    </View>
-  );
-}
-
 /** Whether the offer shows for the form as it stands. */
 export function usePhoneOfferShown(state: JobCreateFormState, mayEditCustomers: boolean): boolean {
   return phoneOfferShown(state, mayEditCustomers, useAtomValue(phoneSavingUnavailable));
 }
-
-const styles = StyleSheet.create({
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    marginBottom: 12,
-  },
-  save: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
-  saveText: { fontWeight: '700', flexShrink: 1 },
-});

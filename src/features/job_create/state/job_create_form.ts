@@ -32,8 +32,8 @@ import {
   orderedLikeTheOffice,
   withCustomerKeys,
   type JobCreateLayout,
-} from './job_create_checks';
-import type { FormMessage } from '@/features/job_create';
+} from '../model/job_create_checks';
+import type { FormMessage } from '../model/form_message';
 import {
   collectCustomFieldValues,
   collectionAmountOf,
@@ -43,7 +43,7 @@ import {
   refillJobCreateValues,
   type JobCreateTextKey,
   type JobCreateValues,
-} from './job_create_values';
+} from '../model/job_create_values';
 
 export type { JobCreateFormDeps, JobCreateFormState } from './job_create_form_types';
 

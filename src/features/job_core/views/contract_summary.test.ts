@@ -1,6 +1,6 @@
 import { initI18n } from '@/core/i18n';
 
-import { contractSummary } from '@/features/job_core/views/job_widgets';
+import { contractSummary } from './job_widgets';
 
 beforeAll(() => initI18n('en'));
 

@@ -18,12 +18,9 @@ import {
   isValidPhoneText,
   type CustomerSummary,
 } from '@/features/job_core/model';
-import {
-  createPickerCustomer,
-  customerListControllerOf,
-  CustomerPicker,
-  FormTextField,
-} from '@/features/job_create';
+import { createPickerCustomer, customerListControllerOf } from '../state/picker_providers';
+import { CustomerPicker } from '../views/customer_picker';
+import { FormTextField } from '../views/job_create_fields';
 
 /** The customer chosen in the sheet, or none when it was closed without a choice. */
 export async function pickCustomerSheet(

@@ -10,14 +10,9 @@ import { useOverlayStack, useUiTheme } from '@/core/ui';
 
 import { ProductSelectField, showProductSearchSheet } from '@/features/job_completion_sheet';
 import { productsApiProvider } from '@/features/job_core';
-import {
-  ChoiceChips,
-  FieldError,
-  FieldLabel,
-  jobCreateProductsLoadable,
-  jobCreateProductsProvider,
-} from '@/features/job_create';
-import type { FormMessage } from '@/features/job_create';
+import { ChoiceChips, FieldError, FieldLabel } from '../views/job_create_fields';
+import { jobCreateProductsLoadable, jobCreateProductsProvider } from '../state/job_create_products';
+import type { FormMessage } from '../model/form_message';
 
 const amber = '#B45309';
 

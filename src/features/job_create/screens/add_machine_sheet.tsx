@@ -10,14 +10,11 @@ import { t } from '@/core/i18n';
 import { showAppBottomSheet, type OverlayHandle, type OverlayStack } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
 
-import {
-  FieldLabel,
-  customerDetailCacheOf,
-  useCustomerDetail,
-  matchSavedAddress,
-  SheetTextField,
-  jobCreateProductsLoadable,
-} from '@/features/job_create';
+import { FieldLabel } from '../views/job_create_fields';
+import { customerDetailCacheOf, useCustomerDetail } from '../state/customer_detail_cache';
+import { matchSavedAddress } from '../model/customer_sites';
+import { SheetTextField } from '../views/sheet_text_field';
+import { jobCreateProductsLoadable } from '../state/job_create_products';
 import {
   type CustomerSummary,
   isMachineFieldShown,
@@ -34,9 +31,8 @@ import {
   AddMachineController,
   type AddedMachine,
   type AddMachineState,
-  CustomerSitePicker,
-  type AddCustomerSite,
-} from '@/features/job_create';
+} from '../state/add_machine_state';
+import { CustomerSitePicker, type AddCustomerSite } from './customer_site_picker';
 import { FormSheetScaffold, InlineNoticeBanner } from '@/features/job_core/views';
 
 export interface AddMachineSheetArgs {

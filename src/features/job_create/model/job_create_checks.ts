@@ -8,8 +8,8 @@ import {
   type JobCreationConfig,
   type JobFormField,
 } from '@/features/job_core/model';
-import type { JobSubmissionRequest } from '../submission/job_submission';
-import type { FormMessage } from '@/features/job_create';
+import type { JobSubmissionRequest } from './job_submission_request';
+import type { FormMessage } from './form_message';
 import {
   customFieldError,
   isCustomFieldShown,

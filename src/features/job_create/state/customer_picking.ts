@@ -23,9 +23,9 @@ import {
   amcContractSearchControllerOf,
   createPickerCustomer,
   customerListControllerOf,
-} from '@/features/job_create';
+} from './picker_providers';
 import type { JobCreateForm, JobCreateFormState } from './job_create_form';
-import { phoneSavingUnavailable, usePhoneOfferShown } from './phone_offer';
+import { phoneSavingUnavailable, usePhoneOfferShown } from './phone_offer_state';
 
 const customerSettingsLoadable = atomRead(customerFieldSettingsProvider);
 

@@ -7,7 +7,9 @@ import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
 
 import type { CustomerContact, CustomerSummary, JobFormField } from '@/features/job_core/model';
-import { isBusinessCustomer, useCustomerDetail, ChoiceChips } from '@/features/job_create';
+import { isBusinessCustomer } from '../model/contact_field';
+import { useCustomerDetail } from '../state/customer_detail_cache';
+import { ChoiceChips } from '../views/job_create_fields';
 
 const amber = '#B45309';
 

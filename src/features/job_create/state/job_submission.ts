@@ -4,13 +4,14 @@
 import type { AxiosInstance } from 'axios';
 
 import { log } from '@/core/log';
-import { confirmMoneyWriteSession, type JsonObject, type MoneyWriteState } from '@/core/money';
+import { confirmMoneyWriteSession, type MoneyWriteState } from '@/core/money';
 import { userMessageForError } from '@/core/network';
 
 import { StateNotifier } from '@/core/state';
 import { failureLogText } from '@/features/job_core/model';
 import { type Job, jobFromJson, requireObject } from '@/features/job_core/model';
-import { submitJobSubmission, type JobSubmissionInput } from '@/features/job_core';
+import { submitJobSubmission } from '@/features/job_core';
+import type { JobSubmissionRequest } from '../model/job_submission_request';
 
 export interface JobSubmissionState {
   readonly submitting: boolean;
@@ -25,11 +26,6 @@ export interface JobSubmissionDeps {
   /** The job list and its counts read again (the list controller's). */
   readonly reloadJobListAndCounts: () => void;
 }
-
-export type JobSubmissionRequest = JobSubmissionInput & {
-  /** Kept with the write on the phone only, for a form opened again from it. */
-  readonly extraDraftValues?: JsonObject;
-};
 
 export function readSubmittedJob(body: unknown): Job {
   return jobFromJson(requireObject(body, 'submitted job'));

@@ -6,21 +6,21 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatCompanyDateOrPattern } from '@/core/format';
 import { t } from '@/core/i18n';
-import { useOverlayStack, useUiTheme, type OverlayStack } from '@/core/ui';
+import { useOverlayStack, useUiTheme } from '@/core/ui';
 
-import { pickVisitDay } from '../amc/visit_day_picker';
 import type { JobCustomFieldDefinition } from '@/features/job_core/model';
 import {
   ChoiceChips,
   FieldError,
   FieldLabel,
   FormTextField,
-  requiredLabel,
   CheckboxRow,
   YesNoRow,
-} from '@/features/job_create';
-import type { FormMessage } from '@/features/job_create';
-import { customFieldEditorKind, selectChoicesOf } from './job_create_values';
+} from '../views/job_create_fields';
+import { requiredLabel } from '../model/form_message';
+import type { FormMessage } from '../model/form_message';
+import { useJobCreateKit } from './job_create_kit';
+import { customFieldEditorKind, selectChoicesOf } from '../model/job_create_values';
 
 export interface CustomFieldValues {
   readonly text: string;
@@ -209,21 +209,6 @@ export function dayOfText(text: string): Date | null {
   return dayText(day) === text.trim() ? day : null;
 }
 
-/** Any day from 2000 to 2100 in the calendar sheet, starting at the field's day or today. */
-function pickAnyDay(stack: OverlayStack, day: Date | null, label: string): Promise<Date | null> {
-  const today = new Date();
-  return pickVisitDay(
-    stack,
-    {
-      first: new Date(2000, 0, 1),
-      last: new Date(2100, 0, 1),
-      initial: day ?? new Date(today.getFullYear(), today.getMonth(), today.getDate()),
-      selectable: () => true,
-    },
-    label,
-  );
-}
-
 /** A day picked from a calendar; shown in the tenant's date format, kept as "yyyy-MM-dd". */
 function DateField({
   value,
@@ -240,11 +225,14 @@ function DateField({
 }) {
   const { scheme } = useUiTheme();
   const stack = useOverlayStack();
+  const { pickDay } = useJobCreateKit();
   const day = dayOfText(value);
   const shown = day ? formatCompanyDateOrPattern(day, 'yyyy-MM-dd') : value;
   const pick = async () => {
     if (!stack) return;
-    const picked = await pickAnyDay(stack, day, label);
+    const today = new Date();
+    const initial = day ?? new Date(today.getFullYear(), today.getMonth(), today.getDate());
+    const picked = await pickDay(stack, initial, label);
     if (picked) onChange(dayText(picked));
   };
   return (
