@@ -56,6 +56,9 @@ secondEntries.add('features/job_core/views');
 // A job's payments without their screens (amounts, a failed money write's notice, refusals): the
 // invoice's and the job create's logic, which plain Node loads, takes them from here.
 secondEntries.add('features/job_payments/state');
+// The invoice's logic without its screens (the editor's controller and writes, a document's
+// money write): the completion sheet's logic and the quick invoice's take it from here.
+secondEntries.add('features/job_invoice/state');
 // Screen-free or package-heavy pieces with entries of their own, so that importing the area's
 // index (as the sign-in does) does not carry them into the web build's first script.
 const narrowEntries = [
@@ -167,14 +170,18 @@ const buildsOn = new Map([
       'features/job_calls',
       'features/job_documents',
       'features/job_payments',
+      'features/job_invoice',
     ],
   ],
   ['features/job_chat', ['features/jobs']],
   ['features/job_work_log', ['features/jobs', 'features/job_documents']],
   ['features/job_calls', ['features/jobs', 'features/job_documents']],
   ['features/job_documents', ['features/jobs']],
-  // A job's money stands on the core alone; the invoice and the job screens take it.
+  // A job's money stands on the core (and shares a bill through the calls); the invoice and the
+  // job screens take it.
   ['features/job_payments', ['features/jobs', 'features/job_invoice']],
+  // The invoice stands on the core and the payments; the job screens take it.
+  ['features/job_invoice', ['features/jobs']],
 ]);
 
 /** The layer of a file inside its feature area: a layer name, 'entry', or null (outside both). */

@@ -48,7 +48,7 @@ import {
   quickInvoiceDraftMap,
   reviewTotalOf,
   SavedQuickInvoiceLife,
-} from './saved_quick_invoice_state';
+} from '@/features/job_invoice/state';
 
 const describeError = (error: unknown) => (error instanceof Error ? error.message : String(error));
 

@@ -6,7 +6,7 @@ import { useUiTheme } from '@/core/ui';
 
 import { JobSheetRow } from '../../completion_sheet/job_sheet_row';
 import { useSheetActions, DocumentCardHeader, documentCardStyles } from '@/features/job_documents';
-import { DocumentWideButton } from '../../invoice/invoice_buttons';
+import { DocumentWideButton } from '@/features/job_invoice';
 import { type CompletionSheetContext, requirementForKey } from '@/features/job_core/model';
 import { NeedsInternetNote, SectionEmptyNote, SectionLoadingRow } from '../section_blocks';
 import type { DetailSectionContext } from '../section_context';
