@@ -169,19 +169,62 @@ const buildsOn = new Map([
       'features/job_work_log',
       'features/job_calls',
       'features/job_documents',
+      'features/job_media',
+      'features/job_create',
       'features/job_payments',
       'features/job_invoice',
+      'features/job_completion_sheet',
     ],
   ],
-  ['features/job_chat', ['features/jobs']],
+  // The chat takes the job's media handed in, and the job's media hands the chat its kit.
+  ['features/job_chat', ['features/jobs', 'features/job_media']],
   ['features/job_work_log', ['features/jobs', 'features/job_documents']],
   ['features/job_calls', ['features/jobs', 'features/job_documents']],
   ['features/job_documents', ['features/jobs']],
-  // A job's money stands on the core (and shares a bill through the calls); the invoice and the
-  // job screens take it.
-  ['features/job_payments', ['features/jobs', 'features/job_invoice']],
-  // The invoice stands on the core and the payments; the job screens take it.
-  ['features/job_invoice', ['features/jobs']],
+  // A job's photos and videos: everything that takes, shows or asks for them stands above.
+  [
+    'features/job_media',
+    [
+      'features/jobs',
+      'features/job_payments',
+      'features/job_amc',
+      'features/job_invoice',
+      'features/job_moves',
+      'features/job_completion_sheet',
+      'features/job_create',
+      'features/job_steps',
+    ],
+  ],
+  // Job creation stands below the steps (which open its customer picker) and the job screens.
+  ['features/job_create', ['features/jobs', 'features/job_steps']],
+  // A job's money stands on the core (and shares a bill through the calls); the areas above it
+  // take it.
+  [
+    'features/job_payments',
+    [
+      'features/jobs',
+      'features/job_amc',
+      'features/job_invoice',
+      'features/job_moves',
+      'features/job_completion_sheet',
+      'features/job_create',
+      'features/job_steps',
+    ],
+  ],
+  // The invoice stands on the core and the payments; the areas above it take it.
+  [
+    'features/job_invoice',
+    [
+      'features/jobs',
+      'features/job_moves',
+      'features/job_completion_sheet',
+      'features/job_create',
+      'features/job_steps',
+    ],
+  ],
+  // The completion sheet and the parts editor stand on the job's calls and documents; the job's
+  // creation, its steps and the job screens above draw them.
+  ['features/job_completion_sheet', ['features/jobs', 'features/job_create', 'features/job_steps']],
 ]);
 
 /** The layer of a file inside its feature area: a layer name, 'entry', or null (outside both). */

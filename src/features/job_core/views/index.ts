@@ -5,9 +5,24 @@ export type { StepLineContext } from './step_lines';
 // The small shared views of the job screens, moved in from the jobs area's small views and widgets.
 export { JobActionButtonsRow } from './job_action_buttons_row';
 export { FormSheetScaffold, InlineNoticeBanner } from './form_sheet_scaffold';
+export { InvoiceSetupInfoTile } from './info_tiles';
 export {
   ContractSearchResults,
   DetailSectionHeader,
   PartsTotalRow,
   TaxNotSetPill,
 } from './job_widgets';
+// The bar of a job's next step (the steps screen's and the moves' bottom card) and the machine a
+// part becomes on the customer's site (the part sheet's serial fields).
+export { NextStepCard } from './next_step_card';
+export type { NextStepAction, NextStepCardProps, NextStepNotice } from './next_step_card';
+export { PartMachineBlock } from './part_machine_block';
+// The detail's dialogs and pieces the job areas share, lowered from the job detail.
+export { askRetry, confirmDialog, confirmStatusMove } from './detail_dialogs';
+export { StageRequirementRow } from './stage_requirement_row';
+export {
+  ContractLinePill,
+  contractLineText,
+  contractNumberStyle,
+  highlightNumbers,
+} from './open_jobs_contract_line';

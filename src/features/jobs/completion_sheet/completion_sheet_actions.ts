@@ -12,7 +12,7 @@ import {
 } from '@/core/money';
 import { userMessageForError } from '@/core/network';
 
-import { submitDocumentWrite } from '@/features/job_invoice/state';
+import { issueSavedDocument, submitDocumentWrite } from '@/features/job_invoice/state';
 import type { MoneyWriteFailureNotice } from '@/features/job_payments/state';
 import {
   collectionPaymentToJson,
@@ -26,7 +26,6 @@ import {
   completionSheetRequestToJson,
   type CompletionSheetRequest,
 } from '@/features/job_core/model';
-import { issueSavedDocument } from './issue_saved_document';
 
 /** What the sheet's steps read and write of the job detail controller's state. */
 export interface CompletionSheetJobState {

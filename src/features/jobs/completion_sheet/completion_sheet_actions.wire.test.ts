@@ -33,8 +33,11 @@ import {
   emptyCompletionSheetRequest,
   type CompletionSheetRequest,
 } from '@/features/job_core/model/completion_sheet/request';
-import { issueSavedDocument } from './issue_saved_document';
-import { followRefusedSheet, loadRefusedSheet } from './editor/refused_sheet_keep';
+import { issueSavedDocument } from '@/features/job_invoice/api/document_write';
+import {
+  followRefusedSheet,
+  loadRefusedSheet,
+} from '@/features/job_completion_sheet/state/refused_sheet_keep';
 
 const flushWrites = () => new Promise((resolve) => setImmediate(resolve));
 

@@ -23,7 +23,7 @@ import {
   type PaymentChoice,
   submitCompletionSheet,
 } from './completion_sheet_actions';
-import { issueSavedDocument } from './issue_saved_document';
+import { issueSavedDocument } from '@/features/job_invoice/state';
 
 const collectedStatuses = new Set(['pending', 'approved', 'paid']);
 

@@ -15,7 +15,7 @@ import { takeInPagePath, useOpenPageAndWait } from '../item_receipt/receipt_page
 import { ReceiptPaperContext } from '../item_receipt/receipt_papers';
 import { usePaperActions } from '../item_receipt/receipt_paper_actions';
 import { liveJobStepsController } from '../steps/job_steps_provider';
-import { useSideRead, type JobSideReads } from './detail_side_reads';
+import { useSideRead, type JobSideReads } from '@/features/job_core/state/session';
 
 const readOf = (read: { loading: boolean; data?: unknown; error?: unknown }): ReceiptReadState => ({
   loading: read.loading,

@@ -14,13 +14,13 @@ import {
   type PhotoKind,
   type WorkStatus,
 } from '@/features/job_core/model';
-import type {
-  NextStepAction,
-  NextStepCardProps,
-  NextStepNotice,
-} from '../next_step/next_step_card';
-import type { JobActionGate } from '../detail/job_action_gate';
-import { JobStage, isWorkFinished, type JobStageEntry } from '../detail/job_stages';
+import type { NextStepAction, NextStepCardProps, NextStepNotice } from '@/features/job_core/views';
+import {
+  isWorkFinished,
+  JobStage,
+  type JobActionGate,
+  type JobStageEntry,
+} from '@/features/job_core/state/session';
 import {
   buttonsOfferedNow,
   isButtonSupported,

@@ -17,7 +17,7 @@ import { ChatOpenButton } from '@/features/job_chat';
 import { jobDetailProvider, useJobDetailState } from '@/features/job_core';
 import { customerFieldSettingsOrEmpty } from '@/features/job_core/state/session';
 import { useStepsReceiptActions } from '../item_receipt/steps_receipt_actions';
-import { NextStepCard } from '../next_step/next_step_card';
+import { NextStepCard } from '@/features/job_core/views';
 import { JobStepsBody } from './job_steps_body';
 import { jobStepsProvider, useJobStepsState } from './job_steps_provider';
 import { useStepKinds } from './kinds/state/use_step_kinds';

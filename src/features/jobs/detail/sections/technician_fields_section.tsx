@@ -12,7 +12,7 @@ import {
 } from '../../steps/kinds/model/technician_fields';
 import { TechnicianFieldRow } from '../../steps/kinds/views/technician_field_views';
 import { InlineRetryNotice } from '../../steps/steps_status_views';
-import { useSideRead } from '../detail_side_reads';
+import { useSideRead } from '@/features/job_core/state/session';
 import type { DetailSectionContext } from '../section_context';
 import { SectionFrame } from './section_frame';
 

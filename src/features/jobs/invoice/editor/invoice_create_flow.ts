@@ -20,7 +20,7 @@ import { documentFiles } from '@/platform/document_files';
 import { showIncentiveBreakdownSheet } from '../../amc/incentive_pager';
 import { incentivePartsCard } from '../../amc/incentive_cards';
 import type { JobDetailController } from '@/features/job_core';
-import { jobIncentivesVisible } from '../../create/job_incentives_visible';
+import { jobIncentivesVisible } from '@/features/job_core/state/session';
 import type { useShareRights } from '@/features/job_documents';
 import {
   currentLinePricingContext,

@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 
 import type { Job, JobPhasesView, PhaseStep } from '@/features/job_core/model';
-import type { NextStepCardProps } from '../../next_step/next_step_card';
+import type { NextStepCardProps } from '@/features/job_core/views';
 import type { JobStepsController } from '../job_steps_controller';
 import type { KeptPhotoPlaces } from '../model/kept_photos';
 import type { StepActionHandlers, StepKindFacts } from '../model/step_actions';
