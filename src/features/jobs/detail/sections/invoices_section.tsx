@@ -10,7 +10,16 @@ import {
   documentCardStyles,
 } from '@/features/job_documents';
 import { DocumentWideButton, InvoiceRow } from '@/features/job_invoice';
-import { amcBillingLineLabel, amcContractToBill, chosenBlocker, effectiveTemplate, invoiceContextView, type InvoiceContextView, partsReady, quickInvoiceBlockerText } from '@/features/job_invoice/state';
+import {
+  amcBillingLineLabel,
+  amcContractToBill,
+  chosenBlocker,
+  effectiveTemplate,
+  invoiceContextView,
+  type InvoiceContextView,
+  partsReady,
+  quickInvoiceBlockerText,
+} from '@/features/job_invoice/state';
 import { requirementForKey } from '@/features/job_core/model';
 import { canMakeManualInvoice } from '@/features/job_core/state/session';
 import { NeedsInternetNote, SectionEmptyNote, SectionLoadingRow } from '../section_blocks';
