@@ -56,6 +56,9 @@ secondEntries.add('features/job_core/views');
 // A job's payments without their screens (amounts, a failed money write's notice, refusals): the
 // invoice's and the job create's logic, which plain Node loads, takes them from here.
 secondEntries.add('features/job_payments/state');
+// The invoice's logic without its screens (the editor's controller and writes, a document's
+// money write): the completion sheet's logic and the quick invoice's take it from here.
+secondEntries.add('features/job_invoice/state');
 // Screen-free or package-heavy pieces with entries of their own, so that importing the area's
 // index (as the sign-in does) does not carry them into the web build's first script.
 const narrowEntries = [
@@ -169,6 +172,7 @@ const buildsOn = new Map([
       'features/job_media',
       'features/job_create',
       'features/job_payments',
+      'features/job_invoice',
       'features/job_completion_sheet',
     ],
   ],
@@ -193,8 +197,31 @@ const buildsOn = new Map([
   ],
   // Job creation stands below the steps (which open its customer picker) and the job screens.
   ['features/job_create', ['features/jobs', 'features/job_steps']],
-  // A job's money stands on the core alone; the invoice and the job screens take it.
-  ['features/job_payments', ['features/jobs', 'features/job_invoice']],
+  // A job's money stands on the core (and shares a bill through the calls); the areas above it
+  // take it.
+  [
+    'features/job_payments',
+    [
+      'features/jobs',
+      'features/job_amc',
+      'features/job_invoice',
+      'features/job_moves',
+      'features/job_completion_sheet',
+      'features/job_create',
+      'features/job_steps',
+    ],
+  ],
+  // The invoice stands on the core and the payments; the areas above it take it.
+  [
+    'features/job_invoice',
+    [
+      'features/jobs',
+      'features/job_moves',
+      'features/job_completion_sheet',
+      'features/job_create',
+      'features/job_steps',
+    ],
+  ],
   // The completion sheet and the parts editor stand on the job's calls and documents; the job's
   // creation, its steps and the job screens above draw them.
   ['features/job_completion_sheet', ['features/jobs', 'features/job_create', 'features/job_steps']],

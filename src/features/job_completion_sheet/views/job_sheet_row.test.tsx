@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { initI18n } from '@/core/i18n';
 import { setTestFontScale, UiTestRoot } from '@/testing/ui_test_root';
 
-import { InvoiceRow } from '@/features/jobs/invoice/invoice_row';
+import { InvoiceRow } from '@/features/job_invoice/views/invoice_row';
 import { parseSavedCompletionSheet } from '@/features/job_core/model/completion_sheet/records';
 import { JobSheetRow } from './job_sheet_row';
 

@@ -2,7 +2,7 @@ import type { CollectionEntry } from '@/features/job_core/model/job_collection';
 import type { UpiPayee } from '@/features/job_core/model/upi_payee';
 import { collectionRowFacts, collectionStripeColour } from './collection_row_rules';
 import { duesBankBlock, upiBlockPayee } from './payee_choice';
-import { paymentScreenshotEntries } from '@/features/jobs/payments/payment_screenshots_section';
+import { paymentScreenshotEntries } from '@/features/job_payments/views/payment_screenshots_section';
 
 const entry = (fields: Partial<CollectionEntry>): CollectionEntry => ({
   id: 'c',

@@ -18,7 +18,7 @@ import {
 } from '@/core/money';
 import { moneyClient, type MoneyClient } from '@/testing/money_harness';
 
-import { submitDocumentWrite } from '@/features/jobs/invoice/document_write';
+import { submitDocumentWrite } from '@/features/job_invoice/api/document_write';
 import { jobFromJson } from '@/features/job_core/model/job_record';
 import { submitJobResubmission } from '@/features/job_core/api/job_submission_api';
 

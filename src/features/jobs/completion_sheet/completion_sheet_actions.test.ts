@@ -133,9 +133,9 @@ const mockLoseNextAnswer = { lose: false };
 const mockIssued: string[] = [];
 
 // The resend of a kept write: the office answers the sheet it stored under the first key.
-jest.mock('../invoice/document_write', () => {
-  const actual = jest.requireActual<typeof import('../invoice/document_write')>(
-    '../invoice/document_write',
+jest.mock('@/features/job_invoice/api/document_write', () => {
+  const actual = jest.requireActual<typeof import('@/features/job_invoice/api/document_write')>(
+    '@/features/job_invoice/api/document_write',
   );
   return {
     ...actual,

@@ -12,7 +12,7 @@ import {
 } from '@/core/money';
 import { userMessageForError } from '@/core/network';
 
-import { submitDocumentWrite, issueSavedDocument } from '../invoice/document_write';
+import { issueSavedDocument, submitDocumentWrite } from '@/features/job_invoice/state';
 import type { MoneyWriteFailureNotice } from '@/features/job_payments/state';
 import {
   collectionPaymentToJson,

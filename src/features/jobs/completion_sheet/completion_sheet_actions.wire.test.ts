@@ -33,7 +33,7 @@ import {
   emptyCompletionSheetRequest,
   type CompletionSheetRequest,
 } from '@/features/job_core/model/completion_sheet/request';
-import { issueSavedDocument } from '../invoice/document_write';
+import { issueSavedDocument } from '@/features/job_invoice/api/document_write';
 import {
   followRefusedSheet,
   loadRefusedSheet,

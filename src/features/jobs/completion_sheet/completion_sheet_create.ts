@@ -23,7 +23,7 @@ import {
   type PaymentChoice,
   submitCompletionSheet,
 } from './completion_sheet_actions';
-import { issueSavedDocument } from '../invoice/document_write';
+import { issueSavedDocument } from '@/features/job_invoice/state';
 
 const collectedStatuses = new Set(['pending', 'approved', 'paid']);
 

@@ -27,7 +27,7 @@ import {
 } from '@/features/job_core/model';
 import { pricesVisibleToUser } from '@/features/job_core/state/session';
 import { completionSheetCreateLabel } from './completion_sheet_actions';
-import { issueSavedDocument } from '../invoice/document_write';
+import { issueSavedDocument } from '@/features/job_invoice/state';
 import {
   chosenLayoutOf,
   type SheetFormValues,

@@ -28,7 +28,7 @@ import {
   moneyWriteFailureNotice,
   type MoneyWriteFailureNotice,
 } from '@/features/job_payments/state';
-import { submitDocumentWrite } from './document_write';
+import { submitDocumentWrite } from '@/features/job_invoice/state';
 
 /** What raising the quick invoice needs of the job's detail controller. */
 export interface QuickInvoiceController {

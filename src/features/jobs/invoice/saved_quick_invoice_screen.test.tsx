@@ -14,7 +14,7 @@ import {
   fillQuickInvoiceFromDraft,
   quickInvoiceDraftMap,
   reviewTotalOf,
-} from './saved_quick_invoice_state';
+} from '@/features/job_invoice/state/saved_quick_invoice_state';
 import { SavedQuickInvoiceScreen } from './saved_quick_invoice_screen';
 
 const mockRouter = { back: jest.fn(), replace: jest.fn(), push: jest.fn(), canGoBack: () => false };

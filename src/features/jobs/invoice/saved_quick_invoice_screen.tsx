@@ -25,7 +25,13 @@ import { takeSavedSubmission } from '@/core/ui/saved_writes';
 import { sessionUserAtom } from '@/features/auth';
 
 import { showIncentiveBreakdownSheet } from '../amc/incentive_pager';
-import { issueSavedDocument } from './document_write';
+import {
+  fillQuickInvoiceFromDraft,
+  issueSavedDocument,
+  quickInvoiceDraftMap,
+  reviewTotalOf,
+  SavedQuickInvoiceLife,
+} from '@/features/job_invoice/state';
 import {
   type JobDetailController,
   jobDetailProvider,
@@ -43,12 +49,6 @@ import {
 import { type PromptFailureNotice } from '@/features/job_payments/state';
 import { raisedInvoicePartsCard, type RaisedInvoice } from './raise_quick_invoice';
 import { collectForResumedInvoice, quickInvoiceScope } from './resumed_invoice_collect';
-import {
-  fillQuickInvoiceFromDraft,
-  quickInvoiceDraftMap,
-  reviewTotalOf,
-  SavedQuickInvoiceLife,
-} from './saved_quick_invoice_state';
 
 const describeError = (error: unknown) => (error instanceof Error ? error.message : String(error));
 

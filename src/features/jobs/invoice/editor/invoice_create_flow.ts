@@ -40,24 +40,22 @@ import {
   moneyWriteFailureNotice,
   type MoneyWriteFailureNotice,
 } from '@/features/job_payments/state';
-import { issueSavedDocument } from '../document_write';
-import type { InvoiceEditorController } from '../invoice_editor_controller';
-import {
-  editorDraftSnapshot,
-  keptInvoiceDraftOf,
-  restoreInvoiceEditorDraft,
-} from './invoice_editor_draft';
 import {
   amountCollectedForAmc,
   invoiceContextOf,
   manualInvoiceGateOf,
   plainNotice,
-} from './invoice_editor_rules';
+} from '@/features/job_invoice';
 import {
   createInvoiceFromEditor,
+  editorDraftSnapshot,
+  type InvoiceEditorController,
+  issueSavedDocument,
+  keptInvoiceDraftOf,
   previewInvoicePdf,
+  restoreInvoiceEditorDraft,
   savedInvoiceOfWrite,
-} from './invoice_editor_writes';
+} from '@/features/job_invoice/state';
 
 /** What one Create hands the next step: the payment choice, the AMC line, the saved invoice. */
 export interface InvoiceCreateExtras {

@@ -25,18 +25,21 @@ import {
   currentInvoiceTemplate,
   type InvoiceContext,
 } from '@/features/job_core/model';
-import { issueSavedDocument } from '../document_write';
-import type { InvoiceEditorState } from '../invoice_editor_controller';
-import { InvoiceBottomBar } from './invoice_bottom_bar';
-import { InvoiceEditorForm } from './invoice_editor_form';
-import { invoiceContextOf } from './invoice_editor_rules';
+import {
+  CentredText,
+  InvoiceBottomBar,
+  invoiceContextOf,
+  InvoiceEditorForm,
+  InvoiceNotice,
+  InvoicePageFrame,
+} from '@/features/job_invoice';
+import { type InvoiceEditorState, issueSavedDocument } from '@/features/job_invoice/state';
 import {
   useBackRefusedWhileCreating,
   useJobErrorSnackbar,
   useRowsFollowContext,
 } from './use_invoice_context_follow';
 import { useInvoiceEditor } from './use_invoice_editor';
-import { CentredText, InvoiceNotice, InvoicePageFrame } from './views/invoice_page_views';
 
 export interface InvoiceEditorScreenProps {
   readonly jobId: string;

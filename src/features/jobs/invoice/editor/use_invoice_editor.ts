@@ -21,15 +21,14 @@ import { preferencesStore } from '@/platform/preferences_store';
 import { type JobDetailController, liveJobDetailController } from '@/features/job_core';
 import { useShareRights } from '@/features/job_documents';
 import { paymentsHttpProvider, sessionTest } from '@/features/job_payments';
-import { InvoiceEditorController } from '../invoice_editor_controller';
+import { manualInvoiceGateOf } from '@/features/job_invoice';
+import { InvoiceEditorController, refusedInvoiceKey } from '@/features/job_invoice/state';
 import { quickInvoiceScope } from '../resumed_invoice_collect';
 import {
   InvoiceCreateFlow,
   linePricingMemo,
   type InvoiceCreateExtras,
 } from './invoice_create_flow';
-import { refusedInvoiceKey } from './invoice_editor_draft';
-import { manualInvoiceGateOf } from './invoice_editor_rules';
 
 export function useInvoiceEditor(
   jobId: string,

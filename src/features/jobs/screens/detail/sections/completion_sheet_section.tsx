@@ -6,7 +6,7 @@ import { useUiTheme } from '@/core/ui';
 
 import { JobSheetRow } from '@/features/job_completion_sheet';
 import { useSheetActions, DocumentCardHeader, documentCardStyles } from '@/features/job_documents';
-import { DocumentWideButton } from '../../../invoice/invoice_buttons';
+import { DocumentWideButton } from '@/features/job_invoice';
 import { type CompletionSheetContext, requirementForKey } from '@/features/job_core/model';
 import {
   NeedsInternetNote,

@@ -9,17 +9,17 @@ import {
   DocumentCardHeader,
   documentCardStyles,
 } from '@/features/job_documents';
-import { DocumentWideButton } from '../../../invoice/invoice_buttons';
+import { DocumentWideButton, InvoiceRow } from '@/features/job_invoice';
 import {
   amcBillingLineLabel,
   amcContractToBill,
+  chosenBlocker,
   effectiveTemplate,
   invoiceContextView,
-  partsReady,
   type InvoiceContextView,
-} from '../../../invoice/invoice_context_view';
-import { InvoiceRow } from '../../../invoice/invoice_row';
-import { chosenBlocker, quickInvoiceBlockerText } from '../../../invoice/quick_invoice_blockers';
+  partsReady,
+  quickInvoiceBlockerText,
+} from '@/features/job_invoice/state';
 import { requirementForKey } from '@/features/job_core/model';
 import { canMakeManualInvoice } from '@/features/job_core/state/session';
 import {

@@ -1,4 +1,4 @@
-import { startDevServer, type DevServer } from '../../../../../devserver/server';
+import { startDevServer, type DevServer } from '../../../../devserver/server';
 import { initI18n } from '@/core/i18n';
 import {
   followKeptMoneyRefusal,
@@ -19,9 +19,9 @@ import {
   type InvoiceContext,
 } from '@/features/job_core/model/invoice/invoice_context';
 import { syncEditorWithContext } from '@/features/job_core/model/invoice/invoice_editor_sync';
-import { invoiceMoneyWrites } from '../../money_write_kinds';
-import { submitDocumentWrite } from '../document_write';
-import { initialInvoiceEditorState, type InvoiceEditorState } from '../invoice_editor_controller';
+import { invoiceMoneyWrites } from '@/features/jobs/money_write_kinds';
+import { submitDocumentWrite } from '../api/document_write';
+import { initialInvoiceEditorState, type InvoiceEditorState } from './invoice_editor_controller';
 import {
   editorDraftSnapshot,
   keptInvoiceDraftOf,

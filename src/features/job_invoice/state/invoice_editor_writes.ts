@@ -32,7 +32,7 @@ import {
   type InvoiceCreateRequest,
   type JobsApiLike,
 } from '@/features/job_core/model';
-import { issueSavedDocument, submitDocumentWrite } from '../document_write';
+import { issueSavedDocument, submitDocumentWrite } from '../api/document_write';
 
 export const invoicePreviewFileName = 'invoice_preview.pdf';
 

@@ -4,7 +4,7 @@ import type { CollectionEntry } from '@/features/job_core/model/job_collection';
 import { parseInvoiceablePart } from '@/features/job_core/model/completion_sheet/records';
 import { makeInvoiceEditorLine } from '@/features/job_core/model/invoice/invoice_editor_line';
 import { resyncPartTaxFlags, syncOtherRate } from './invoice_line_controls';
-import { amountCollectedForAmc } from './invoice_editor_rules';
+import { amountCollectedForAmc } from '../state/invoice_editor_rules';
 
 const line = (change: Partial<typeof serviceVisitLine>) => ({ ...serviceVisitLine, ...change });
 

@@ -3,8 +3,8 @@
 import { formatMoney } from '@/core/format';
 import type { DocumentTotals } from '@/core/money';
 
-import { roundedCentsText } from '../invoice_total_cell';
-import { EditorBottomBar } from './views/editor_bottom_bar';
+import { roundedCentsText } from './invoice_total_cell';
+import { EditorBottomBar } from './editor_bottom_bar';
 
 export interface InvoiceBottomBarProps {
   readonly totals: DocumentTotals;

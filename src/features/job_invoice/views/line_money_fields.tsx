@@ -6,7 +6,7 @@ import { t } from '@/core/i18n';
 import type { LinePricingContext, TaxJurisdictionPolicy } from '@/core/money';
 import { LineTaxFields } from '@/core/money/views';
 
-import type { LineFieldEdit } from '../invoice_line_controls';
+import type { LineFieldEdit } from '../model/invoice_line_controls';
 import {
   ChoiceField,
   DecimalField,

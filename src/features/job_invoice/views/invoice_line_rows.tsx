@@ -11,7 +11,7 @@ import {
   type InvoiceManualLine,
   trimmedNumberText,
 } from '@/features/job_core/model';
-import type { ManualLineEdit, PartLineEdit } from '../invoice_line_controls';
+import type { ManualLineEdit, PartLineEdit } from '../model/invoice_line_controls';
 import { DecimalField } from './invoice_line_fields';
 import { LineMoneyFields, type LineMoneyTexts, type LineRowEnvironment } from './line_money_fields';
 

@@ -22,7 +22,7 @@ import {
   trimmedNumberText,
   type InvoiceManualLine,
 } from '@/features/job_core/model';
-import { resyncPartTaxFlags } from './editor/invoice_line_controls';
+import { resyncPartTaxFlags } from '../model/invoice_line_controls';
 
 export interface InvoiceEditorState extends InvoiceEditorRows {
   readonly jobId: string;

@@ -16,14 +16,17 @@ import {
   templateSuppressesTax,
   isInterstateSupply,
 } from '@/features/job_core/model';
-import { roundedCentsText } from '../invoice_total_cell';
-import type { InvoiceEditorController, InvoiceEditorState } from '../invoice_editor_controller';
+import { roundedCentsText } from '../views/invoice_total_cell';
+import type {
+  InvoiceEditorController,
+  InvoiceEditorState,
+} from '../state/invoice_editor_controller';
 import {
   applyManualLineEdit,
   applyPartLineEdit,
   type ManualLineEdit,
   type PartLineEdit,
-} from './invoice_line_controls';
+} from '../model/invoice_line_controls';
 import { invoiceFormFields, invoiceTotalsTiles } from './invoice_form_layout';
 import {
   InvoiceAmcBlock,
@@ -31,9 +34,9 @@ import {
   InvoicePartsBlock,
   InvoiceSetupBlock,
 } from './invoice_form_sections';
-import { InvoiceFieldsCard, TotalsCard } from './views/invoice_editor_cards';
-import { showChoiceSheet } from './views/invoice_line_fields';
-import type { LineRowEnvironment } from './views/line_money_fields';
+import { InvoiceFieldsCard, TotalsCard } from '../views/invoice_editor_cards';
+import { showChoiceSheet } from '../views/invoice_line_fields';
+import type { LineRowEnvironment } from '../views/line_money_fields';
 
 const classicGstRates = ['0', '0.1', '0.25', '1.5', '3', '5', '6', '7.5', '12', '18', '28', '40'];
 

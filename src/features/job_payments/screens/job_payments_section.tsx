@@ -27,25 +27,18 @@ import {
   type TenantUpiSettings,
 } from '@/features/job_core/model';
 import { showPhotoViewer } from '@/features/job_media';
-import {
-  AmcNotBilledCard,
-  CollectedHereCard,
-  type CollectionActions,
-  CollectionRow,
-  CustomerDuesCard,
-  InlineErrorWithRetry,
-  LabelValueRow,
-  tenantCurrencyOf,
-  useCollectionActions,
-  useWaitingJobPayments,
-} from '@/features/job_payments';
-import {
-  amountOfNumber,
-  collectionRowFacts,
-  isAboveZero,
-  tenantUpiOf,
-} from '@/features/job_payments/state';
-import { PaymentScreenshotsSection } from './payment_screenshots_section';
+import { collectionRowFacts } from '../model/collection_row_rules';
+import { tenantUpiOf } from '../model/payee_choice';
+import { amountOfNumber, isAboveZero } from '../model/payment_amounts';
+import { useWaitingJobPayments } from '../state/waiting_payments';
+import { CollectedHereCard } from '../views/collected_here_card';
+import { CollectionRow } from '../views/collection_row';
+import { InlineErrorWithRetry, LabelValueRow } from '../views/payment_toggles';
+import { AmcNotBilledCard } from './amc_not_billed_card';
+import { CustomerDuesCard } from './customer_dues_card';
+import { useCollectionActions, type CollectionActions } from './job_payments_actions';
+import { tenantCurrencyOf } from './payment_sheet_deps';
+import { PaymentScreenshotsSection } from '../views/payment_screenshots_section';
 
 export interface JobPaymentsSectionProps {
   readonly jobId: string;

@@ -4,8 +4,8 @@ import { t } from '@/core/i18n';
 import type { DocumentTotals, LinePricingContext, TaxJurisdictionPolicy } from '@/core/money';
 
 import { currentInvoiceTemplate, invoiceFieldDefinitionsOf } from '@/features/job_core/model';
-import type { InvoiceEditorState } from '../invoice_editor_controller';
-import type { InvoiceFieldView, TotalsTile } from './views/invoice_editor_cards';
+import type { InvoiceEditorState } from '../state/invoice_editor_controller';
+import type { InvoiceFieldView, TotalsTile } from '../views/invoice_editor_cards';
 
 /** The policy's tax name, as the core's rate picker labels it. */
 export const taxNameOf = (policy: TaxJurisdictionPolicy) =>

@@ -14,7 +14,7 @@ import {
   documentStatusColour,
   documentStatusLabel,
 } from '@/features/job_documents';
-import type { SavedInvoice } from './invoice_context_view';
+import type { SavedInvoice } from '../model/invoice_context_view';
 
 export function invoiceLineWarrantyText(w: LineWarranty | null): string | null {
   if (!w) return null;

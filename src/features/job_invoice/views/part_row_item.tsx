@@ -4,8 +4,8 @@ import { memo } from 'react';
 import { Platform, View, type ViewStyle } from 'react-native';
 
 import { isPartLineTaxBlocked, type InvoiceEditorLine } from '@/features/job_core/model';
-import { invoiceLineWarrantyText, partLineWarranty } from '../../invoice_line_warranty';
-import { partLineAmounts, type PartLineEdit } from '../invoice_line_controls';
+import { invoiceLineWarrantyText, partLineWarranty } from '../model/invoice_line_warranty';
+import { partLineAmounts, type PartLineEdit } from '../model/invoice_line_controls';
 import { Divider } from './invoice_editor_cards';
 import { PartLineRow } from './invoice_line_rows';
 import type { LineRowEnvironment } from './line_money_fields';

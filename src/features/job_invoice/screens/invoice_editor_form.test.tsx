@@ -10,9 +10,12 @@ import {
   type InvoiceContext,
 } from '@/features/job_core/model/invoice/invoice_context';
 import { invoiceEditorTotals } from '@/features/job_core/model/invoice/invoice_editor_sync';
-import { InvoiceEditorController, initialInvoiceEditorState } from '../invoice_editor_controller';
-import { editorDraftSnapshot, restoreInvoiceEditorDraft } from './invoice_editor_draft';
-import { invoiceCreateBody } from './invoice_editor_writes';
+import {
+  InvoiceEditorController,
+  initialInvoiceEditorState,
+} from '../state/invoice_editor_controller';
+import { editorDraftSnapshot, restoreInvoiceEditorDraft } from '../state/invoice_editor_draft';
+import { invoiceCreateBody } from '../state/invoice_editor_writes';
 import { InvoiceEditorForm } from './invoice_editor_form';
 
 beforeAll(() => initI18n('en'));

@@ -24,7 +24,7 @@ import {
   type InvoiceManualLine,
 } from '@/features/job_core/model';
 import type { DocumentCollection } from '@/features/job_payments/state';
-import type { InvoiceEditorState } from '../invoice_editor_controller';
+import type { InvoiceEditorState } from './invoice_editor_controller';
 
 type Controls = Pick<
   InvoiceEditorLine,

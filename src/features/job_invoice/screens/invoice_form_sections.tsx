@@ -21,16 +21,19 @@ import {
   manualLineAmounts,
   manualLineCounts,
 } from '@/features/job_core/model';
-import type { InvoiceEditorController, InvoiceEditorState } from '../invoice_editor_controller';
-import type { ManualLineEdit, PartLineEdit } from './invoice_line_controls';
+import type {
+  InvoiceEditorController,
+  InvoiceEditorState,
+} from '../state/invoice_editor_controller';
+import type { ManualLineEdit, PartLineEdit } from '../model/invoice_line_controls';
 import { taxNameOf } from './invoice_form_layout';
-import { Divider, EditorSection, SetupCard } from './views/invoice_editor_cards';
-import { AmcBillingCard } from './views/amc_billing_card';
+import { Divider, EditorSection, SetupCard } from '../views/invoice_editor_cards';
+import { AmcBillingCard } from '../views/amc_billing_card';
 import { pickDateOfSupply } from './pick_date_of_supply';
-import { showChoiceSheet } from './views/invoice_line_fields';
-import { ManualLineRow } from './views/invoice_line_rows';
-import type { LineRowEnvironment } from './views/line_money_fields';
-import { PartRowItem } from './views/part_row_item';
+import { showChoiceSheet } from '../views/invoice_line_fields';
+import { ManualLineRow } from '../views/invoice_line_rows';
+import type { LineRowEnvironment } from '../views/line_money_fields';
+import { PartRowItem } from '../views/part_row_item';
 
 interface SetupBlockProps {
   readonly editor: InvoiceEditorController;

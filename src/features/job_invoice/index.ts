@@ -1,0 +1,16 @@
+// A job's invoice as the job screens draw it: the invoice rows and document buttons of the
+// detail page, and the invoice editor's form, bottom bar and page frame. The screen-free logic
+// (the invoice context as the section reads it, the quick invoice's blockers, the editor's
+// controller, draft and writes, the document write) is the second entry,
+// features/job_invoice/state.
+export { DocumentWideButton } from './views/invoice_buttons';
+export { InvoiceBottomBar } from './views/invoice_bottom_bar';
+export { CentredText, InvoiceNotice, InvoicePageFrame } from './views/invoice_page_views';
+export { InvoiceRow } from './views/invoice_row';
+export {
+  amountCollectedForAmc,
+  invoiceContextOf,
+  manualInvoiceGateOf,
+  plainNotice,
+} from './state/invoice_editor_rules';
+export { InvoiceEditorForm } from './screens/invoice_editor_form';
