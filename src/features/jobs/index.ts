@@ -22,8 +22,8 @@ export { jobPaymentFacts } from './payment_job_facts';
 export { jobSavedForms } from './saved_money_forms';
 export { jobArrangeTabQueryProvider } from './arrange/job_arrange_provider';
 export { JobStepsScreen } from './steps/job_steps_screen';
-export { followCustomerPhoneRule } from './steps/job_steps_provider';
-export { jobSentOutboxCallback } from './steps/sent_update_wiring';
+export { followCustomerPhoneRule } from '@/features/job_steps';
+export { jobSentOutboxCallback } from '@/features/job_steps';
 export { jobPaymentMoneyWrites } from './payments/payment_money_writes';
 export {
   disposeJobListController,

@@ -20,7 +20,7 @@ import {
   ReplayedMoveCardsHost,
 } from './registration';
 import { wireCalendarJobsPort } from './session/calendar_port_wiring';
-import { BroadcastOfferHost } from './steps/kinds/state/broadcast_offer_host';
+import { BroadcastOfferHost } from '@/features/job_steps';
 import { wireContractAgreements } from './session/contract_agreement_wiring';
 import { followJobDetailSession } from './session/job_detail_session';
 import { followJobListSession } from './session/job_list_session';

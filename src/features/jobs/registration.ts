@@ -31,5 +31,5 @@ export { buildBrandLogoFile } from './session/brand_logo_builder';
 export { startJobWindowRuntime } from '@/features/job_core/state/session';
 export { jobWindowDisplaySettings } from '@/features/job_core/state/session';
 export { jobSavedForms } from './saved_money_forms';
-export { followCustomerPhoneRule } from './steps/job_steps_provider';
-export { jobSentOutboxCallback } from './steps/sent_update_wiring';
+export { followCustomerPhoneRule } from '@/features/job_steps';
+export { jobSentOutboxCallback } from '@/features/job_steps';

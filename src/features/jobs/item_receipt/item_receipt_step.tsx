@@ -11,7 +11,7 @@ import { isModuleEnabled, sessionUserAtom } from '@/features/auth';
 
 import { jobDetailProvider, useJobDetailState } from '@/features/job_core';
 import { isJobOpenToUser } from '../detail/job_action_gate';
-import { jobStepsProvider } from '../steps/job_steps_provider';
+import { jobStepsProvider } from '@/features/job_steps';
 import { useJobItemReceiptRead } from './job_item_receipt_read';
 import { ReceiptActionTile } from './receipt_action_tile';
 import { useReceiptMayAct } from './receipt_check_in_gate';

@@ -23,9 +23,13 @@ import { useCallScreenContext, whatsAppShareContext } from '@/features/job_calls
 import { ShareableDocument, shareCustomerDocumentOnce } from '@/features/job_core/model';
 import { detailHttpProvider } from '../detail/detail_lookups';
 import { useAtomValue } from 'jotai';
-import { ReceiptPaperContext, ReceiptShareCard } from './receipt_papers';
+import {
+  ReceiptPaperContext,
+  ReceiptShareCard,
+  receiptStyles,
+  ReceiptItemSummary,
+} from '@/features/job_steps';
 import { usePaperActions } from './receipt_paper_actions';
-import { receiptStyles, ReceiptItemSummary } from './receipt_views';
 import { useTakeInPage, type TakeInPage } from './take_in_page_state';
 import { TakeInFormSections } from './take_in_sections';
 

@@ -16,17 +16,21 @@ import { handBackItem, receiptTileChoice, type ReceiptReadState } from '@/featur
 import { useCallScreenContext } from '@/features/job_calls';
 import { detailHttpProvider } from '../detail/detail_lookups';
 import { hasItemReturnStepForTechnician } from '@/features/job_core/model';
-import { liveJobStepsController, useJobStepsState } from '../steps/job_steps_provider';
-import { useHandBackOutcome, type HandBackOutcome } from './hand_back_outcome';
-import { ItemHandBackScreen, type HandBackSender } from './item_hand_back_form';
-import { ReceiptPaperContext, HandedBackCard } from './receipt_papers';
-import { usePaperActions } from './receipt_paper_actions';
 import {
+  liveJobStepsController,
+  useJobStepsState,
+  ReceiptPaperContext,
+  HandedBackCard,
   ItemReceiptCard,
   ItemReceiptStatusLine,
   ReceiptNotice,
   receiptStyles,
-} from './receipt_views';
+  useHandBackOutcome,
+  ItemHandBackScreen,
+  type HandBackOutcome,
+  type HandBackSender,
+} from '@/features/job_steps';
+import { usePaperActions } from './receipt_paper_actions';
 
 /**
  * Whether a job step asks this technician to hand the item back, from the steps screen's phases

@@ -8,7 +8,7 @@ import { downloadReceiptPdf } from '@/features/inventory';
 import { documentFiles } from '@/platform/document_files';
 
 import { detailHttpProvider } from '../detail/detail_lookups';
-import type { ReceiptPaperActions } from './receipt_papers';
+import type { ReceiptPaperActions } from '@/features/job_steps';
 
 /** The download and viewer of the receipt papers, and the page's error snackbar. */
 export function usePaperActions(): ReceiptPaperActions {

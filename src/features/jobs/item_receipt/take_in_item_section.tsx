@@ -15,7 +15,7 @@ import {
 
 import type { TakeInPage } from './take_in_page_state';
 import { Box, Section, TakeInErrorLine, takeInStyles as styles } from './take_in_parts';
-import { ReceiptDetailRow } from './receipt_views';
+import { ReceiptDetailRow } from '@/features/job_steps';
 
 function MachineTypePicker({ page, enabled }: { page: TakeInPage; enabled: boolean }) {
   const { scheme } = useUiTheme();

@@ -24,18 +24,20 @@ import {
 } from '@/features/question_sets';
 
 import { jobDetailProvider, useJobDetailState } from '@/features/job_core';
-import { useTakeInMachine } from './take_in_machine_state';
 import {
+  useTakeInMachine,
   effectiveMachineChoice,
   prefillMachineAnswers,
   takeInFormKeyOf,
   takeInMachineChoices,
-} from './take_in_page_rules';
+  useCustomerMachines,
+  useTakeInFormRead,
+  useTakeInSend,
+  type TakeInPorts,
+} from '@/features/job_steps';
 import { useTakeInPhotos } from './take_in_photos';
-import { useCustomerMachines, useTakeInFormRead } from './take_in_reads';
-import { useTakeInSend, type TakeInPorts } from './take_in_send';
 
-export type { TakeInPorts } from './take_in_send';
+export type { TakeInPorts } from '@/features/job_steps';
 
 export interface TakeInPage {
   readonly job: Job | null;

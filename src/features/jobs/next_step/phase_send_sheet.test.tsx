@@ -5,7 +5,7 @@ import { UiTestRoot } from '@/testing/ui_test_root';
 
 import { JobSideReads, type SideFetchers } from '../detail/detail_side_reads';
 import { PhaseSendSheet } from './phase_send_sheet';
-import { sendPoints } from './send_points';
+import { sendPoints } from '@/features/job_steps/model/send_points';
 
 beforeAll(async () => {
   await initI18n('en');

@@ -21,9 +21,7 @@ import { PartAskRow, readPartRequest } from '@/features/parts';
 import type { PartRequestsPage } from '@/features/job_core';
 import { useSideRead, type JobSideReads } from '../detail/detail_side_reads';
 import { partRequestStageOf } from '../detail/sections/part_asks_section';
-import { StepsButton } from '../steps/steps_button';
-import { InlineRetryNotice } from '../steps/steps_status_views';
-import type { SendPoint } from './send_points';
+import { StepsButton, InlineRetryNotice, type SendPoint } from '@/features/job_steps';
 
 export interface PhaseSendSheetProps {
   readonly title: string;

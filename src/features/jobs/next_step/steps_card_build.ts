@@ -13,7 +13,7 @@ import {
   type JobPhasesView,
   type NextMove,
 } from '@/features/job_core/model';
-import { canMoveToStatus } from '../steps/model/move_rules';
+import { canMoveToStatus } from '@/features/job_steps';
 import {
   currentPhaseHasOpenQuestion,
   finishedStatus,

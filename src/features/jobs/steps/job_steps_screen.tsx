@@ -19,9 +19,13 @@ import { customerFieldSettingsOrEmpty } from '@/features/job_core/state/session'
 import { useStepsReceiptActions } from '../item_receipt/steps_receipt_actions';
 import { NextStepCard } from '@/features/job_core/views';
 import { JobStepsBody } from './job_steps_body';
-import { jobStepsProvider, useJobStepsState } from './job_steps_provider';
+import {
+  jobStepsProvider,
+  useJobStepsState,
+  viewHasItemSteps,
+  ArrivalToast,
+} from '@/features/job_steps';
 import { useStepKinds } from './kinds/state/use_step_kinds';
-import { viewHasItemSteps } from './model/phase_step_list';
 import { useStepsScreenHooks } from './state/steps_screen_hooks';
 import {
   stepsScreenFlows,
@@ -29,7 +33,6 @@ import {
   useStepsScreenRefresh,
 } from './state/steps_screen_flows';
 import { useStepsScreen, type StepsScreenModel } from './state/use_steps_screen';
-import { ArrivalToast } from './views/arrival_toast';
 import { StepsMenuButton } from './views/steps_menu_button';
 
 export interface JobStepsScreenProps {

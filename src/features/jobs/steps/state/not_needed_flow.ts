@@ -4,10 +4,8 @@ import { t } from '@/core/i18n';
 import type { OverlayStack } from '@/core/ui';
 
 import type { PhaseStep } from '@/features/job_core/model';
-import type { JobStepsController } from '../job_steps_controller';
+import { postStepsNotNeeded, showReasonSheet, type JobStepsController } from '@/features/job_steps';
 import { quotationPairOf } from '../model/step_actions';
-import { postStepsNotNeeded } from '../phase_step_writes';
-import { showReasonSheet } from '../views/reason_sheet';
 
 /** True when the step was saved as not needed. */
 export function askStepNotNeeded(

@@ -10,7 +10,13 @@ import { detailSideFetchersProvider } from '../../detail/detail_lookups';
 import { jobSideReadsOf } from '../../detail/detail_side_reads';
 import { runJobButtonMove } from '../../moves/steps_screen_move';
 import { showSendSheet } from '../../next_step/phase_send_sheet';
-import { sendFactsOf, sendPoints } from '../../next_step/send_points';
+import {
+  sendFactsOf,
+  sendPoints,
+  showWorkStatusChooser,
+  arriveAtSite,
+  type ArrivePort,
+} from '@/features/job_steps';
 import {
   leftItemsOfMove,
   stepsLeftInPhases,
@@ -22,8 +28,6 @@ import {
   type PhaseStep,
   type WorkStatus,
 } from '@/features/job_core/model';
-import { showWorkStatusChooser } from '../views/step_choice_sheets';
-import { arriveAtSite, type ArrivePort } from './arrive_at_site';
 import {
   latestStatusesOf,
   latestViewOf,

@@ -6,7 +6,14 @@ import { showAppBottomSheet } from '@/core/ui';
 import { isTechnicianRole, sessionUserAtom } from '@/features/auth';
 
 import { runJobButtonMove } from '../../moves/steps_screen_move';
-import { StepsLeftSheet, type StepLeftItem } from '../../next_step/steps_left_sheet';
+import {
+  StepsLeftSheet,
+  photoKindSuffix,
+  stepLineText,
+  showReasonSheet,
+  type StepLeftItem,
+  type StepTextContext,
+} from '@/features/job_steps';
 import { nextMoveHasButton, type MissingStepItem } from '../../next_step/steps_next_step';
 import {
   currentOrLastDonePhase,
@@ -16,8 +23,6 @@ import {
   type PhaseStep,
   type WorkStatus,
 } from '@/features/job_core/model';
-import { photoKindSuffix, stepLineText, type StepTextContext } from '../model/step_texts';
-import { showReasonSheet } from '../views/reason_sheet';
 import {
   latestStatusesOf,
   latestViewOf,

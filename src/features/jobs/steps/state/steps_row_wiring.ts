@@ -20,9 +20,8 @@ import {
   type StepActionFacts,
   type StepActionHandlers,
 } from '../model/step_actions';
-import { pickupRowFor } from '../model/pickup_row';
+import { pickupRowFor, arriveAtSite, type ArrivePort } from '@/features/job_steps';
 import type { StepRights } from '../model/step_rights';
-import { arriveAtSite, type ArrivePort } from './arrive_at_site';
 import { askStepNotNeeded } from './not_needed_flow';
 import type { StepsScreenExtras } from './use_steps_screen';
 import { pickupRowButtons, type PickupRowButton } from './steps_pickup';

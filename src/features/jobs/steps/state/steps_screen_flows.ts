@@ -14,16 +14,16 @@ import { refreshAttendanceToday } from '../../detail/attendance_today';
 import type { StepsReceiptActions } from '../../item_receipt/steps_receipt_actions';
 import { openJobPaymentSheet } from '../../payments/open_payment_sheet';
 import type { PhaseStep } from '@/features/job_core/model';
-import type { JobStepsController } from '../job_steps_controller';
-import { refreshJobStepsScreen } from '../job_steps_refresh';
-import type { StepActionHandlers } from '../model/step_actions';
-import { invalidateJobPartAsks } from './steps_screen_hooks';
 import {
+  refreshJobStepsScreen,
+  type JobStepsController,
   openChecklistSheet,
   openFieldsSheet,
   openReviewSheet,
   type StepSheetContext,
-} from './step_sheet_flows';
+} from '@/features/job_steps';
+import type { StepActionHandlers } from '../model/step_actions';
+import { invalidateJobPartAsks } from './steps_screen_hooks';
 
 /**
  * Opened by its own address (a link, a reload) no detail page has read the job: without it the

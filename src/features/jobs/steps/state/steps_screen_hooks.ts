@@ -13,7 +13,7 @@ import {
   askPartsChanged,
   reloadPhasesOnReturn,
   type ReceiptReadLike,
-} from '../model/screen_hooks';
+} from '@/features/job_steps';
 
 /** The job's part asks as every screen of the job shares them, read again where already read. */
 export function invalidateJobPartAsks(store: JotaiStore, jobId: string): void {

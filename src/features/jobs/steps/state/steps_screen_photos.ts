@@ -8,7 +8,7 @@ import { jobDetailProvider } from '@/features/job_core';
 import { activePhotoKinds } from '../../detail/completion_steer';
 import { jobPhotoKindsFor } from '../../media/job_photo_kinds';
 import { currentOrLastDonePhase } from '@/features/job_core/model';
-import type { JobStepsController } from '../job_steps_controller';
+import type { JobStepsController } from '@/features/job_steps';
 import { keptPhotoFileName, keptPhotoKeysByStep, neededPhotoTypes } from '../model/kept_photos';
 import type { StepsScreenReads } from './steps_screen_reads';
 import { defaultStepPhotoKind, resendStepPhoto, type StepPhotoScreen } from './step_photo';

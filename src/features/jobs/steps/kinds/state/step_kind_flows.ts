@@ -15,8 +15,7 @@ import type { JobDetailController } from '@/features/job_core';
 import { completionPhotosShort } from '../../../detail_cards/detail_actions';
 import type { Job, PhaseStep } from '@/features/job_core/model';
 import { canMakeManualInvoice } from '@/features/job_core/state/session';
-import { raiseInvoiceRoad } from '../model/invoice_rules';
-import { eitherItemTarget, stepItemType } from '../model/part_step_buttons';
+import { raiseInvoiceRoad, eitherItemTarget, stepItemType } from '@/features/job_steps';
 
 export interface EstimatesPort {
   list(): Promise<Estimate[]>;

@@ -16,19 +16,18 @@ import { canAskForParts } from '@/features/job_core/state/session';
 import type { StepActionChoice, StepActionHandlers } from '../../model/step_actions';
 import type { stepRightsFor } from '../../model/step_rights';
 import { stepBusyName } from '../../state/steps_screen_controller';
-import { addItemButtons, type activePartAsks } from '../model/part_step_buttons';
 import {
+  addItemButtons,
   approvedEstimateId,
   inPersonApprovalParts,
   quotationActionsFor,
-  type QuotationTap,
-} from '../model/quotation_rules';
-import {
   PartAskList,
   StepExtraButtons,
   StepNoteLine,
+  type activePartAsks,
+  type QuotationTap,
   type ExtraButton,
-} from '../views/step_kind_extras';
+} from '@/features/job_steps';
 import { openStepAddItem, type StepKindsPort } from './step_kind_flows';
 
 export const quotationIcons: Record<QuotationTap, MaterialIconName> = {

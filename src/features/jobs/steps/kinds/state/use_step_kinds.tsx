@@ -32,14 +32,16 @@ import {
 } from '@/features/job_core/state/session';
 import type { StepActionChoice, StepActionHandlers, StepKindFacts } from '../../model/step_actions';
 import { stepRightsFor } from '../../model/step_rights';
-import { readJobPartAsks } from '../api/step_kind_reads';
-import { mustAskOfficeForInvoice } from '../model/invoice_rules';
-import { activePartAsks, addItemButtons, stepItemId } from '../model/part_step_buttons';
 import {
+  readJobPartAsks,
+  mustAskOfficeForInvoice,
+  activePartAsks,
+  addItemButtons,
+  stepItemId,
   approvedEstimateId,
   quotationActionsFor,
   quotationGateOpen,
-} from '../model/quotation_rules';
+} from '@/features/job_steps';
 import {
   addStepItem,
   answerStepQuotation,

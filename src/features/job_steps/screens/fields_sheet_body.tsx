@@ -9,11 +9,11 @@ import { t } from '@/core/i18n';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
 
 import type { PhaseStepField } from '@/features/job_core/model';
-import { phaseStepWriteBlocked, phaseStepWriteRetryable } from '../job_steps_controller';
+import { phaseStepWriteBlocked, phaseStepWriteRetryable } from '../state/job_steps_controller';
 import { numericInputFilter, pickedDay, type FieldInput } from '../model/field_values';
 import type { FieldsSaveOutcome, PhaseStepFieldEditor } from '../state/fields_sheet_controller';
-import { StepsButton } from '../steps_button';
-import { StepNotice, StepOptionChip, StepSheetFrame } from './step_sheet_parts';
+import { StepsButton } from '../views/steps_button';
+import { StepNotice, StepOptionChip, StepSheetFrame } from '../views/step_sheet_parts';
 
 export function fieldsSubtitle(count: number): string | null {
   if (count === 0) return null;

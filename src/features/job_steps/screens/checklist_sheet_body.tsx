@@ -14,8 +14,8 @@ import {
   type ChecklistSaveOutcome,
   type ChecklistSheetController,
 } from '../state/checklist_sheet_controller';
-import { StepsButton } from '../steps_button';
-import { StepSheetFrame } from './step_sheet_parts';
+import { StepsButton } from '../views/steps_button';
+import { StepSheetFrame } from '../views/step_sheet_parts';
 
 type ChecklistState = ChecklistSheetController['state'];
 

@@ -12,7 +12,7 @@ import {
   type OverlayStack,
 } from '@/core/ui';
 
-import { StepsButton } from '../steps_button';
+import { StepsButton } from './steps_button';
 
 function ArriveTooFarSheet({
   distanceM,

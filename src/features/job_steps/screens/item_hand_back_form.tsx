@@ -9,23 +9,23 @@ import { PaddedCard, StatusPill, useUiTheme } from '@/core/ui';
 import { exportSignatureDataUrl, SignatureController, SignatureField } from '@/core/ui/signature';
 
 import { leadingCalendarDate, type HandBackResult, type ItemReceipt } from '@/features/inventory';
-import { HandBackFormController, type HandBackSender } from './hand_back_form_controller';
+import { HandBackFormController, type HandBackSender } from '../state/hand_back_form_controller';
 import {
   AccessoryTicks,
   CollectedByField,
   FieldCaption,
   HandBackButton,
   HandBackErrorBox,
-} from './hand_back_views';
+} from '../views/hand_back_views';
 import {
   ReceiptFormTitle,
   ReceiptItemSummary,
   ReceiptNotice,
   promisedDateText,
   receiptStyles,
-} from './receipt_views';
+} from '../views/receipt_views';
 
-export type { HandBackSender } from './hand_back_form_controller';
+export type { HandBackSender } from '../state/hand_back_form_controller';
 
 /** The planned delivery day: "today" in the warning colour, else its date; none without a date. */
 export function ReceiptVisitLine({ visitOn, now }: { visitOn: string | null; now?: Date }) {

@@ -4,7 +4,7 @@
 import { StateNotifier } from '@/core/state';
 
 import type { PhaseChecklistItem, PhaseStep } from '@/features/job_core/model';
-import type { PhaseStepWriteFailure } from '../job_steps_controller';
+import type { PhaseStepWriteFailure } from './job_steps_controller';
 
 export interface ChecklistSheetState {
   readonly items: readonly PhaseChecklistItem[];
@@ -20,7 +20,7 @@ export interface ChecklistSheetState {
 export {
   phaseStepWriteBlocked as isPhaseStepWriteBlocked,
   phaseStepWriteRetryable as canRetryPhaseStepWrite,
-} from '../job_steps_controller';
+} from './job_steps_controller';
 
 function itemsOf(step: PhaseStep): PhaseChecklistItem[] {
   if (step.checklist) return [...step.checklist];

@@ -9,8 +9,8 @@ import type { JotaiStore } from '@/core/offline';
 import { liveJobDetailController, jobsApiOf, reloadJobListAndCounts } from '@/features/job_core';
 import { mayClearField, type TechnicianField } from '../model/technician_fields';
 import { ChooseFieldValueSheetBody } from '../views/technician_field_views';
-import { ChooseFieldController, type ChooseFieldPort } from './choose_field_controller';
-import { updateJobCustomField, type FieldSaveDeps } from './technician_field_save';
+import { ChooseFieldController, type ChooseFieldPort } from '../state/choose_field_controller';
+import { updateJobCustomField, type FieldSaveDeps } from '../state/technician_field_save';
 
 function ChooseFieldSheet({
   field,

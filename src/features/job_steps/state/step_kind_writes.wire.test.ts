@@ -3,7 +3,7 @@
 // cleared as null), and a field the office refuses for the job is kept as "not allowed".
 import axios, { type AxiosInstance } from 'axios';
 
-import { startDevServer, type DevServer } from '../../../../../../devserver/server';
+import { startDevServer, type DevServer } from '../../../../devserver/server';
 import {
   acceptEstimate,
   fetchEstimate,

@@ -1,7 +1,7 @@
 import type { AppLifecycleState } from '@/platform/app_lifecycle';
 import type { TextShareOutcome } from '@/platform/text_share';
 
-import type { PhaseStepWriteFailure } from '../job_steps_controller';
+import type { PhaseStepWriteFailure } from './job_steps_controller';
 import { openWhatsAppOrShare, startAppReturnWatch, type ReviewSharePorts } from './review_share';
 import { ReviewSheetController, type ReviewChannel } from './review_sheet_controller';
 

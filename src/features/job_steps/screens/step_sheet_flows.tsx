@@ -11,21 +11,21 @@ import { linkingUrlLauncher } from '@/platform/url_launcher';
 
 import { buildCustomerNumberVisibility } from '@/features/job_calls';
 import type { Job, PhaseStep } from '@/features/job_core/model';
-import type { JobStepsController } from '../job_steps_controller';
+import type { JobStepsController } from '../state/job_steps_controller';
 import { normaliseWhatsAppNumber } from '../model/whatsapp_number';
 import {
   recordPhaseStepReview,
   savePhaseStepChecklist,
   savePhaseStepFields,
-} from '../phase_step_writes';
-import { ChecklistSheetBody } from '../views/checklist_sheet_body';
-import { FieldsSheetBody } from '../views/fields_sheet_body';
-import { ReviewSheetBody } from '../views/review_sheet_body';
+} from '../state/phase_step_writes';
+import { ChecklistSheetBody } from './checklist_sheet_body';
+import { FieldsSheetBody } from './fields_sheet_body';
+import { ReviewSheetBody } from './review_sheet_body';
 import { showStepSheet } from '../views/step_sheet_parts';
-import { ChecklistSheetController } from './checklist_sheet_controller';
-import { PhaseStepFieldEditor } from './fields_sheet_controller';
-import { openWhatsAppOrShare, type ReviewSharePorts } from './review_share';
-import { ReviewSheetController } from './review_sheet_controller';
+import { ChecklistSheetController } from '../state/checklist_sheet_controller';
+import { PhaseStepFieldEditor } from '../state/fields_sheet_controller';
+import { openWhatsAppOrShare, type ReviewSharePorts } from '../state/review_share';
+import { ReviewSheetController } from '../state/review_sheet_controller';
 
 export const reviewSharePorts: ReviewSharePorts = {
   // A new window on the web: the steps screen stays where it is.

@@ -2,16 +2,9 @@
 // the sheet (no retry when the office refuses the field for this job), and closed once saved.
 import { StateNotifier } from '@/core/state';
 
-import type { FieldSaveFailure } from '../model/technician_fields';
+import type { ChooseFieldState, FieldSaveFailure } from '../model/technician_fields';
 
-export interface ChooseFieldState {
-  readonly saving: boolean;
-  readonly lastFailure: FieldSaveFailure | null;
-  /** The value of the last save attempt (none clears the field). */
-  readonly attemptedValue: string | null;
-  readonly attempted: boolean;
-  readonly done: boolean;
-}
+export type { ChooseFieldState };
 
 export interface ChooseFieldPort {
   /** Saves the value on the job; nothing on success, the failure otherwise. Never throws. */

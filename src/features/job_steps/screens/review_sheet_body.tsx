@@ -8,10 +8,10 @@ import { t } from '@/core/i18n';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
 
 import type { PhaseStep } from '@/features/job_core/model';
-import { phaseStepWriteBlocked, phaseStepWriteRetryable } from '../job_steps_controller';
+import { phaseStepWriteBlocked, phaseStepWriteRetryable } from '../state/job_steps_controller';
 import type { ReviewOutcome, ReviewSheetController } from '../state/review_sheet_controller';
-import { StepsButton } from '../steps_button';
-import { StepNotice, StepSheetFrame } from './step_sheet_parts';
+import { StepsButton } from '../views/steps_button';
+import { StepNotice, StepSheetFrame } from '../views/step_sheet_parts';
 
 function Point({ text }: { text: string }) {
   const { theme, tokens } = useUiTheme();

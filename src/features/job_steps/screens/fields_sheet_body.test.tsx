@@ -4,7 +4,7 @@ import { initI18n } from '@/core/i18n';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
 import { parsePhaseStep } from '@/features/job_core/model/phases_view_reader';
-import type { PhaseStepWriteFailure } from '../job_steps_controller';
+import type { PhaseStepWriteFailure } from '../state/job_steps_controller';
 import { PhaseStepFieldEditor } from '../state/fields_sheet_controller';
 import { FieldsSheetBody } from './fields_sheet_body';
 

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { MaterialIcon, useUiTheme, type MaterialIconName } from '@/core/ui';
 
-import { StepsButton } from '../../steps_button';
+import { StepsButton } from './steps_button';
 import type { PartAskLine } from '../model/part_step_buttons';
 
 export interface ExtraButton {

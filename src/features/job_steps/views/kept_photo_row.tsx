@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { LoadingSpinner, useUiTheme } from '@/core/ui';
 
-import { StepsButton } from '../steps_button';
+import { StepsButton } from './steps_button';
 
 export function KeptPhotoRow({
   fileName,

@@ -3,7 +3,7 @@
 // then only records the channel and never opens WhatsApp twice).
 import { StateNotifier } from '@/core/state';
 
-import type { PhaseStepWriteFailure } from '../job_steps_controller';
+import type { PhaseStepWriteFailure } from './job_steps_controller';
 
 export type ReviewChannel = 'whatsapp' | 'customer_said_no';
 

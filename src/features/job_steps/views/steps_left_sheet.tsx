@@ -15,7 +15,7 @@ import {
   type UiIconName,
 } from '@/core/ui';
 
-import { StepsButton } from '../steps/steps_button';
+import { StepsButton } from './steps_button';
 
 export interface StepLeftItem {
   readonly title: string;

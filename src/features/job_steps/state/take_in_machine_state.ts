@@ -5,7 +5,7 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 
 import type { TakeInForm } from '@/features/inventory';
 
-import { typeSettleMs } from './take_in_page_rules';
+import { typeSettleMs } from '../model/take_in_page_rules';
 
 /** The typed machine type, settled a moment after the last key. */
 function useSettledType(mounted: RefObject<boolean>) {

@@ -5,9 +5,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { MaterialIcon, SheetHandle, useUiTheme } from '@/core/ui';
 
-import { StepsButton } from '../../steps_button';
-import type { ChooseFieldState } from '../state/choose_field_controller';
-import type { TechnicianField } from '../model/technician_fields';
+import { StepsButton } from './steps_button';
+import type { ChooseFieldState, TechnicianField } from '../model/technician_fields';
 
 const tint = (hex: string, alpha: number) => {
   const a = Math.round(alpha * 255)

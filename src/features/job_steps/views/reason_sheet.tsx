@@ -13,7 +13,7 @@ import {
   type OverlayStack,
 } from '@/core/ui';
 
-import { StepsButton } from '../steps_button';
+import { StepsButton } from './steps_button';
 
 export const reasonMinLength = 3;
 export const reasonMaxLength = 200;

@@ -3,7 +3,7 @@
 import { StateNotifier } from '@/core/state';
 
 import type { PhaseStep, PhaseStepField } from '@/features/job_core/model';
-import type { PhaseStepWriteFailure } from '../job_steps_controller';
+import type { PhaseStepWriteFailure } from './job_steps_controller';
 import {
   datePickerBounds,
   dayText,

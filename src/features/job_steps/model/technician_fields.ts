@@ -95,3 +95,13 @@ export function fieldSaveFailure(
 /** The clear entry: only for a set value of a field that may be left empty. */
 export const mayClearField = (field: TechnicianField, current: string | null) =>
   current !== null && !field.required && !field.requiredWhenShown;
+
+/** The choice sheet's state: one save at a time, its failure kept inside the sheet. */
+export interface ChooseFieldState {
+  readonly saving: boolean;
+  readonly lastFailure: FieldSaveFailure | null;
+  /** The value of the last save attempt (none clears the field). */
+  readonly attemptedValue: string | null;
+  readonly attempted: boolean;
+  readonly done: boolean;
+}
