@@ -56,14 +56,23 @@ describe('chat, photo zoom', () => {
       await page.getByTestId('chat-bubble:rm-120').waitFor();
       await page.getByTestId('job-chat-older').waitFor();
       await app.screenshot(`job_chat_bubbles_${lang}`);
-      await own.scrollIntoViewIfNeeded();
-      const box = await own.boundingBox();
-      assert.ok(box);
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await page.mouse.down();
-      await page.waitForTimeout(900);
-      await page.mouse.up();
-      await page.getByTestId('chat-delete-dialog').waitFor();
+      // Pressed and held until the long press has opened the dialog, measured afresh each
+      // time: a fixed hold lost the race to the long-press timer on a loaded machine, and the
+      // thread can still shift while the older page's button settles.
+      const dialog = page.getByTestId('chat-delete-dialog');
+      await until(async () => {
+        await own.scrollIntoViewIfNeeded();
+        const box = await own.boundingBox();
+        assert.ok(box);
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        await page.mouse.down();
+        const opened = await dialog.waitFor({ timeout: 3_000 }).then(
+          () => true,
+          () => false,
+        );
+        await page.mouse.up();
+        return opened;
+      }, 'the delete dialog after a long press on an own message');
       const dialogText = await page.getByTestId('chat-delete-dialog').innerText();
       assert.ok(
         dialogText.includes(lang === 'de' ? 'Diese Nachricht löschen?' : 'Delete this message?'),

@@ -53,6 +53,9 @@ secondEntries.add('features/job_core/state/session');
 // The job core's views and their texts: they draw with the UI kit (React Native), so they keep out
 // of the index and the model entry that plain Node loads.
 secondEntries.add('features/job_core/views');
+// A job's payments without their screens (amounts, a failed money write's notice, refusals): the
+// invoice's and the job create's logic, which plain Node loads, takes them from here.
+secondEntries.add('features/job_payments/state');
 // Screen-free or package-heavy pieces with entries of their own, so that importing the area's
 // index (as the sign-in does) does not carry them into the web build's first script.
 const narrowEntries = [
@@ -163,13 +166,41 @@ const buildsOn = new Map([
       'features/job_work_log',
       'features/job_calls',
       'features/job_documents',
+      'features/job_media',
+      'features/job_create',
+      'features/job_payments',
+      'features/job_completion_sheet',
       'features/job_steps',
     ],
   ],
-  ['features/job_chat', ['features/jobs']],
+  // The chat takes the job's media handed in, and the job's media hands the chat its kit.
+  ['features/job_chat', ['features/jobs', 'features/job_media']],
   ['features/job_work_log', ['features/jobs', 'features/job_documents']],
   ['features/job_calls', ['features/jobs', 'features/job_documents']],
   ['features/job_documents', ['features/jobs']],
+  // A job's photos and videos: everything that takes, shows or asks for them stands above.
+  [
+    'features/job_media',
+    [
+      'features/jobs',
+      'features/job_payments',
+      'features/job_amc',
+      'features/job_invoice',
+      'features/job_moves',
+      'features/job_completion_sheet',
+      'features/job_create',
+      'features/job_steps',
+    ],
+  ],
+  // Job creation stands below the steps (which open its customer picker) and the job screens.
+  ['features/job_create', ['features/jobs', 'features/job_steps']],
+  // A job's money stands on the core alone; the invoice and the job screens take it.
+  ['features/job_payments', ['features/jobs', 'features/job_invoice']],
+  // The completion sheet and the parts editor stand on the job's calls and documents; the job's
+  // creation, its steps and the job screens above draw them.
+  ['features/job_completion_sheet', ['features/jobs', 'features/job_create', 'features/job_steps']],
+  // A job's steps stand on the core, its media, money, moves, completion sheet and creation; the
+  // job screens compose them.
   ['features/job_steps', ['features/jobs']],
 ]);
 

@@ -15,6 +15,7 @@ import { expensesModule } from '@/features/expenses/module';
 import { fieldLeadsModule } from '@/features/field_leads/module';
 import { jobChatModule } from '@/features/job_chat/module';
 import { inventoryModule } from '@/features/inventory/module';
+import { jobPaymentsModule } from '@/features/job_payments/module';
 import { jobsModule } from '@/features/jobs/module';
 import { partsModule } from '@/features/parts/module';
 import { trackingModule } from '@/features/tracking/module';
@@ -26,6 +27,7 @@ export const featureModules: readonly FeatureModule[] = [
   expensesModule,
   inventoryModule,
   jobsModule,
+  jobPaymentsModule,
   jobChatModule,
   estimatesModule,
   earningsModule,

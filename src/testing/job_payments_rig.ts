@@ -22,8 +22,8 @@ import {
   paymentClockProvider,
   paymentsHttpProvider,
   paymentsOfflineModeProvider,
-  upiScreenshotPickerProvider,
-} from '@/features/jobs/payments/payment_ports';
+} from '@/features/job_payments/state/payment_ports';
+import { upiScreenshotPickerProvider } from '@/features/job_payments/screens/upi_screenshot_sheet';
 
 export const due: CollectionEntry = {
   id: 'due-1',

@@ -19,6 +19,7 @@ export {
   failureSideOf,
   type FailureSide,
 } from './api_errors';
+export { answerBytes } from './answer_bytes';
 export { AppClock } from './app_clock';
 export { clientUpgradeRequiredText, itemTaxRateNotSetText, taxNameText } from './error_code_text';
 export { failureKindOf } from './failure_kind';

@@ -14,13 +14,11 @@ export { openJobErrorText } from './pickup/pickup_actions';
 export { PickupButton } from './pickup/pickup_buttons';
 export { SheetErrorBox } from './sheet_error_box';
 export {
-  acceptDayChoiceBody,
   OPEN_JOBS_PAGE_SIZE,
   OpenJobsRepository,
   summaryMonthParam,
 } from './api/open_jobs_repository';
 export type {
-  AcceptDayChoice,
   OpenJobsHttpClient,
   OpenJobsPage,
   OpenJobsQueryMap,

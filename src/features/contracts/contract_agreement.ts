@@ -1,5 +1,6 @@
 // A sold AMC contract's agreement, opened on the phone: the office's PDF is saved under the
 // contract's number and handed to an app that shows it. Only for users who may share documents.
+import { answerBytes } from '@/core/network';
 import type { AxiosInstance } from 'axios';
 
 import type { DocumentFiles } from '@/platform/document_files';
@@ -18,11 +19,9 @@ export interface ContractAgreementDeps {
 }
 
 function bytesOf(data: unknown): Uint8Array {
-  if (data instanceof Uint8Array) return data;
-  if (data instanceof ArrayBuffer) return new Uint8Array(data);
-  if (ArrayBuffer.isView(data))
-    return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
-  throw new Error('The agreement answer carries no file');
+  const bytes = answerBytes(data);
+  if (!bytes) throw new Error('The agreement answer carries no file');
+  return bytes;
 }
 
 /** Downloads and opens the agreement; failures go to the caller, who says why. */

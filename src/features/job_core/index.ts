@@ -170,7 +170,12 @@ export { markJobRemarksRead } from './api/job_remarks_api';
 export { deleteCollection } from './api/collections_api';
 export { PartsEditorApi, partsEditorApiOf, partsScopeKey } from './api/parts_api';
 export { logPartsFailure } from './api/parts_failure_log';
-export { acceptBroadcast, fetchFreeDay, rejectBroadcast } from './api/job_offer_take_api';
+export {
+  acceptBroadcast,
+  acceptDayChoiceJson,
+  fetchFreeDay,
+  rejectBroadcast,
+} from './api/job_offer_take_api';
 export type { AcceptDayChoice, FreeDay, FreeSlot, TakeOneHttp } from './api/job_offer_take_api';
 // The job detail's side lists (activity, quotations, form fields, part asks), moved in from the
 // jobs area's detail reads.
@@ -202,3 +207,14 @@ export {
   fetchOpenJobsSummaryAnswer,
 } from './api/open_jobs_board_api';
 export type { OpenJobsHttp } from './api/open_jobs_board_api';
+// The photo kinds a job offers and the steer to what still blocks completion, lowered from the
+// job detail for the media and the steps.
+export {
+  activePhotoKinds,
+  clearSectionFocus,
+  completionSteerText,
+  defaultPhotoKind,
+  requestSectionFocus,
+  sectionFocusRequestProvider,
+  steerKeyOf,
+} from './state/completion_steer';

@@ -24,7 +24,6 @@ export { jobArrangeTabQueryProvider } from './arrange/job_arrange_provider';
 export { JobStepsScreen } from './steps/job_steps_screen';
 export { followCustomerPhoneRule } from '@/features/job_steps';
 export { jobSentOutboxCallback } from '@/features/job_steps';
-export { jobPaymentMoneyWrites } from './payments/payment_money_writes';
 export {
   disposeJobListController,
   jobCardCallProvider,
@@ -58,29 +57,28 @@ export { demandJobPhoto } from './media/demand_job_photo';
 export type { JobPhotoDemand, JobPhotoDemandResult } from './media/demand_job_photo';
 export { openAddPhotoSheet } from './media/add_photo_sheet';
 export type { AddPhotoSheetOptions, CapturedJobPhoto } from './media/add_photo_sheet';
-export { showPhotoViewer } from './media/photo_viewer';
+export { showPhotoViewer } from '@/features/job_media';
 export { jobCopyTable } from '@/features/job_core';
-export { showPaymentPromptSheet } from './payments/payment_prompt_sheet';
-export type { PaymentPromptOptions } from './payments/payment_prompt_sheet';
-export { emptyDocumentCollection } from './payments/payment_prompt_model';
-export type { DocumentCollection, PromptFailureNotice } from './payments/payment_prompt_model';
+export { showPaymentPromptSheet } from '@/features/job_payments';
+export type { PaymentPromptOptions } from '@/features/job_payments';
+export { emptyDocumentCollection } from '@/features/job_payments/state';
+export type { DocumentCollection, PromptFailureNotice } from '@/features/job_payments/state';
 export { confirmInstalledItemsOnScreen } from './moves/installed_items_wiring';
 export { moveFollowUpsOf } from './moves/move_follow_ups';
 export { offerReplayedMoveCards, ReplayedMoveCardsHost } from './moves/replayed_cards_offer';
 export { pickCustomerSheet } from './create/pick_customer_sheet';
-export { askedPartOf } from './parts_editor/job_parts_section';
+export { askedPartOf } from '@/features/job_completion_sheet';
 export { openAddItemSheet } from './parts_editor/add_item_sheet';
-export type { PickedLine } from './parts_editor/parts_editor_deps';
+export type { PickedLine } from '@/features/job_completion_sheet';
 export { isJobRefreshType, refreshJobListForPushType } from './list/job_list_push_refresh';
 export { jobWindowPullProvider } from './list/job_list_wiring';
 export { emptyTickSelection, openJobsTicksProvider } from './list/open_jobs_ticks';
-export { customerListProvider } from './search/picker_providers';
-export { paymentMethodTile, PaymentMethodTile } from './payments/payment_method_tile';
+export { customerListProvider } from '@/features/job_create';
 export {
   CompletionSheetScreenScope,
   disposeCompletionSheetScreen,
-} from './completion_sheet/completion_sheet_disposal';
-export type { CompletionSheetScreenResources } from './completion_sheet/completion_sheet_disposal';
+} from '@/features/job_completion_sheet';
+export type { CompletionSheetScreenResources } from '@/features/job_completion_sheet';
 export { changeDayContextFor, openChangeDaySheetForJob } from './list/open_job_change_day';
 export { SavedQuickInvoiceScreen } from './invoice/saved_quick_invoice_screen';
 export { SubmissionResubmitScreen } from './submission/submission_resubmit_screen';
@@ -101,12 +99,12 @@ export {
   technicianPaymentMethodsProvider,
   tenantPaymentMethodsProvider,
 } from '@/features/job_core/state/session';
-export type { MoneyWriteFailureNotice } from './invoice/money_write_notice';
+export type { MoneyWriteFailureNotice } from '@/features/job_payments/state';
 export {
   chainNoticeRetry,
   manualInvoiceOffText,
   moneyWriteFailureNotice,
-} from './invoice/money_write_notice';
+} from '@/features/job_payments/state';
 export { pickVisitDay } from './amc/visit_day_picker';
 export { earliestBackdateDate } from '@/features/job_core/state/session';
 // Other areas name a job's company the way the job list does.

@@ -13,7 +13,6 @@ import {
   jobLiveEventsProvider,
   jobOutboxKinds,
   jobPaymentFacts,
-  jobPaymentMoneyWrites,
   jobRealtimeTargets,
   jobSavedForms,
   refreshJobListForPushType,
@@ -33,13 +32,7 @@ export { buildBrandLogoFile } from './registration';
 export const jobsModule: FeatureModule = {
   name: 'jobs',
   outboxKinds: jobOutboxKinds,
-  moneyWriteKinds: [
-    invoiceMoneyWrites,
-    jobLineMoneyWrites,
-    amcVisitMoneyWrites,
-    jobPaymentMoneyWrites,
-    jobSavedForms,
-  ],
+  moneyWriteKinds: [invoiceMoneyWrites, jobLineMoneyWrites, amcVisitMoneyWrites, jobSavedForms],
   offlineTables: [jobCopyTable],
   realtimeTargets: (store) => jobRealtimeTargets(store.get(jobLiveEventsProvider)),
   paymentJobFacts: jobPaymentFacts,

@@ -26,7 +26,6 @@ export { offerReplayedMoveCards, ReplayedMoveCardsHost } from './moves/replayed_
 export { jobCopyTable } from '@/features/job_core';
 export { jobOutboxKinds } from './outbox_kinds';
 export { jobPaymentFacts } from './payment_job_facts';
-export { jobPaymentMoneyWrites } from './payments/payment_money_writes';
 export { buildBrandLogoFile } from './session/brand_logo_builder';
 export { startJobWindowRuntime } from '@/features/job_core/state/session';
 export { jobWindowDisplaySettings } from '@/features/job_core/state/session';

@@ -2,7 +2,8 @@
 // technician's calendar and moves a job's day. It keeps no state between calls, so calls may
 // overlap; every failure reaches the caller unchanged. The board's records are read by the board's
 // own readers, handed in with each call, so this area never depends on the jobs area.
-import { formatApiDate, formatMinutesOfDay } from '@/core/format';
+import { acceptDayChoiceJson, type AcceptDayChoice } from '@/features/job_core';
+import { formatApiDate } from '@/core/format';
 
 import type { ChangeDayInput } from '../change_day/change_day_rules';
 import { rescheduleJobDay, type DayChangeResult } from '../change_day/change_day_request';
@@ -27,29 +28,11 @@ export interface OpenJobsPage<T> {
   readonly total: number;
 }
 
-/** The technician's choice when taking one offer: the day, and all day or a start minute. */
-export interface AcceptDayChoice {
-  readonly day: Date;
-  readonly allDay: boolean;
-  readonly startMinute: number | null;
-}
-
 export const OPEN_JOBS_PAGE_SIZE = 20;
 
 /** "yyyy-MM" of a month, the year padded to four digits. */
 export const summaryMonthParam = (month: Date): string =>
   `${String(month.getFullYear()).padStart(4, '0')}-${String(month.getMonth() + 1).padStart(2, '0')}`;
-
-/** The accept's body: "start" goes only with a timed choice that has one. */
-export function acceptDayChoiceBody(choice: AcceptDayChoice): Record<string, unknown> {
-  const body: Record<string, unknown> = { day: formatApiDate(choice.day), allDay: choice.allDay };
-  if (!choice.allDay && choice.startMinute !== null)
-    body.start = formatMinutesOfDay(
-      Math.min(1439, Math.max(0, choice.startMinute)),
-      'twentyFourHour',
-    );
-  return body;
-}
 
 const jobPath = (jobId: string, tail: string) =>
   `/jobs/${encodeURIComponent(jobId)}/broadcast/${tail}`;
@@ -164,7 +147,7 @@ export class OpenJobsRepository {
     choice: AcceptDayChoice,
     readJob: (json: JsonObject) => J,
   ): Promise<J> {
-    const { data } = await this.http().post(jobPath(jobId, 'accept'), acceptDayChoiceBody(choice));
+    const { data } = await this.http().post(jobPath(jobId, 'accept'), acceptDayChoiceJson(choice));
     return readJob(objectAnswer(data, 'Broadcast accept'));
   }
 

@@ -1,10 +1,6 @@
+import { parseClockMinutes } from '@/features/job_core/model/clock_minutes';
 import { dayKey } from './calendar_dates';
-import {
-  parseCalendarRange,
-  parseCalendarTime,
-  parseClockMinutes,
-  parseWorkingTime,
-} from './calendar_records';
+import { parseCalendarRange, parseCalendarTime, parseWorkingTime } from './calendar_records';
 import { forWeek, sliceBodyToWeek, withDayOrder, withPositions } from './calendar_weeks';
 
 const d = (text: string) => {

@@ -1,6 +1,7 @@
 // The technician's calendar as the back office sends it and the phone keeps it. Every reader is
 // lenient: a field of the wrong type reads as missing, a list element that does not read is
 // dropped, and nothing here throws on bad data.
+import { parseClockMinutes } from '@/features/job_core/model';
 import { toTenantWallClock } from '@/core/format';
 
 import { dayOnly, parseDay } from './calendar_dates';
@@ -162,17 +163,6 @@ export function parseCalendarTime(value: unknown, timeZone: string | null): Cale
   if (!/^\d{4}-\d{2}-\d{2}T/.test(trimmed)) return null;
   const instant = new Date(trimmed);
   return Number.isNaN(instant.getTime()) ? null : fromLocal(instant);
-}
-
-/** "9:05" → 545, "24:00" → 1440; anything after the minute digits is ignored. */
-export function parseClockMinutes(value: unknown): number | null {
-  if (typeof value !== 'string') return null;
-  const match = /^(\d{1,2}):(\d{2})/.exec(value.trim());
-  if (!match) return null;
-  const hours = Number(match[1]);
-  const minutes = Number(match[2]);
-  if (hours > 24 || minutes > 59 || (hours === 24 && minutes !== 0)) return null;
-  return hours * 60 + minutes;
 }
 
 export function parseMinuteSpan(o: JsonObject): MinuteSpan | null {

@@ -1,5 +1,6 @@
 // The estimate reads and answers the job screens need: a job's estimates, one estimate, its PDF,
 // finalising a draft, and the customer's answer taken on the phone.
+import { answerBytes } from '@/core/network';
 import type { AxiosInstance } from 'axios';
 
 import { readEstimate, readEstimateList, type Estimate } from '../model/estimate';
@@ -26,11 +27,9 @@ export async function finalizeEstimate(api: EstimatesHttp, id: string): Promise<
 }
 
 function bytesOf(data: unknown): Uint8Array {
-  if (data instanceof Uint8Array) return data;
-  if (data instanceof ArrayBuffer) return new Uint8Array(data);
-  if (ArrayBuffer.isView(data))
-    return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
-  throw new Error('The estimate answer carries no file');
+  const bytes = answerBytes(data);
+  if (!bytes) throw new Error('The estimate answer carries no file');
+  return bytes;
 }
 
 export async function downloadEstimatePdfBytes(

@@ -1,4 +1,5 @@
 // The item-receipt calls: the receipt of a job, the hand-back, and the two papers as PDF files.
+import { answerBytes } from '@/core/network';
 import type { AxiosInstance } from 'axios';
 
 import { readJobItemReceipt, type ItemReceipt } from './item_receipt_record';
@@ -71,11 +72,9 @@ export function receiptPaperFileName(receipt: ItemReceipt, paper: ReceiptPaper):
 }
 
 function bytesOf(data: unknown): Uint8Array {
-  if (data instanceof Uint8Array) return data;
-  if (data instanceof ArrayBuffer) return new Uint8Array(data);
-  if (ArrayBuffer.isView(data))
-    return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
-  return new Uint8Array(0);
+  const bytes = answerBytes(data);
+  if (!bytes) throw new Error('The receipt answer carries no file');
+  return bytes;
 }
 
 export interface ReceiptPaperFiles {

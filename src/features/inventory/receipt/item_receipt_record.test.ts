@@ -7,7 +7,12 @@ import {
   receiptItemSubtitle,
   receiptItemTitle,
 } from './item_receipt_record';
-import { readHandBackResult, receiptPaperFileName, ReceiptPaper } from './item_receipt_api';
+import {
+  downloadReceiptPdf,
+  readHandBackResult,
+  receiptPaperFileName,
+  ReceiptPaper,
+} from './item_receipt_api';
 import { itemWhereParts, receiptTileChoice, type ReceiptTileFacts } from './receipt_tile_choice';
 
 const base = { id: 'r1', number: 'R-1', where: { kind: 'office', label: 'Desk' } };
@@ -190,4 +195,36 @@ test.each([
   ['IR-2026_1.a', ReceiptPaper.received, 'IR-2026_1.a-item-received.pdf'],
 ])('paper file name of %s', (number, paper, name) => {
   expect(receiptPaperFileName(receipt({ number }), paper)).toBe(name);
+});
+
+describe('downloading a paper', () => {
+  const write = jest.fn(async (name: string, _bytes: Uint8Array) => `/tmp/${name}`);
+  const http = (data: unknown) =>
+    ({ get: jest.fn(async () => ({ data })) }) as unknown as Parameters<
+      typeof downloadReceiptPdf
+    >[0];
+  beforeEach(() => write.mockClear());
+
+  test('the bytes of the answer are written under the receipt file name', async () => {
+    const path = await downloadReceiptPdf(
+      http(new Uint8Array([37, 80, 68, 70]).buffer),
+      { writeTemporaryFile: write },
+      receipt({ number: 'R/7' }),
+      ReceiptPaper.received,
+    );
+    expect(path).toBe('/tmp/R_7-item-received.pdf');
+    expect(Array.from(write.mock.calls[0]?.[1] ?? [])).toEqual([37, 80, 68, 70]);
+  });
+
+  test('an answer with no file fails instead of writing an empty paper', async () => {
+    await expect(
+      downloadReceiptPdf(
+        http({ error: 'gone' }),
+        { writeTemporaryFile: write },
+        receipt(),
+        ReceiptPaper.received,
+      ),
+    ).rejects.toThrow('no file');
+    expect(write).not.toHaveBeenCalled();
+  });
 });

@@ -3,7 +3,7 @@
 import type { AxiosInstance } from 'axios';
 import { atom } from 'jotai';
 
-import { apiClientProvider } from '@/core/network';
+import { answerBytes, apiClientProvider } from '@/core/network';
 
 export interface DownloadedDocument {
   readonly bytes: Uint8Array;
@@ -11,11 +11,9 @@ export interface DownloadedDocument {
 }
 
 function bytesOf(data: unknown): Uint8Array {
-  if (data instanceof Uint8Array) return data;
-  if (data instanceof ArrayBuffer) return new Uint8Array(data);
-  if (ArrayBuffer.isView(data))
-    return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
-  throw new Error('The document answer carries no file');
+  const bytes = answerBytes(data);
+  if (!bytes) throw new Error('The document answer carries no file');
+  return bytes;
 }
 
 function headerOf(headers: unknown, name: string): string | null {

@@ -1,5 +1,6 @@
 // The job's document previews: the quick invoice the office would make now, and the completion
 // sheet drawn from the technician's unsent entries.
+import { answerBytes } from '@/core/network';
 import type { AxiosInstance } from 'axios';
 
 import { moneyCoordinatorFor, postPreparedRead } from '@/core/money';
@@ -38,9 +39,7 @@ export async function fetchCompletionSheetPreview(
 }
 
 function bytesOf(data: unknown): Uint8Array {
-  if (data instanceof Uint8Array) return data;
-  if (data instanceof ArrayBuffer) return new Uint8Array(data);
-  if (ArrayBuffer.isView(data))
-    return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
-  throw new Error('The preview answer is not a file');
+  const bytes = answerBytes(data);
+  if (!bytes) throw new Error('The preview answer is not a file');
+  return bytes;
 }

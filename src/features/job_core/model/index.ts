@@ -23,6 +23,8 @@ export {
   parseSmartVisitPlan,
 } from './job_record';
 export { isNetworkOrServerFailure } from './network_failure';
+export { failureLogText, isRetryableFailure, machineSerialConflictOf } from './customer_failures';
+export type { ExistingMachine } from './customer_failures';
 export {
   JsonReadError,
   nonEmptyStringOrNull,
@@ -462,3 +464,13 @@ export { heldSerialsForItem, serialChoice, toggleHeldSerial } from './held_seria
 export type { HeldSerial } from './held_serials';
 export { partLineDraft, partLineValuesFromDraft } from './part_line_body';
 export type { ChargeType } from './part_line_body';
+// The detail's pure pieces the job areas share: section titles, stage requirement texts, part asks.
+export { detailSectionTitle, layoutEntryOf } from './detail_section_titles';
+export { stageRequirementStatusText } from './stage_requirement_text';
+export {
+  askedItemIdOf,
+  partAskQuantityLeft,
+  partRequestStageOf,
+  type PartRequestStage,
+} from './part_request_stage';
+export { formatDistance } from './format_distance';

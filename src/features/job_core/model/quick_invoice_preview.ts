@@ -104,3 +104,7 @@ export function parseQuickInvoicePreview(map: JsonObject): QuickInvoicePreview {
 /** A reply that is not an object reads as the empty, ineligible preview. */
 export const quickInvoicePreviewOf = (value: unknown): QuickInvoicePreview =>
   parseQuickInvoicePreview(isJsonObject(value) ? value : {});
+
+/** An eligible preview without blockers: the one a quick invoice may be raised from. */
+export const quickInvoiceReady = (preview: QuickInvoicePreview | null): boolean =>
+  !!preview && preview.eligible && preview.blockers.length === 0;

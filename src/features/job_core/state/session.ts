@@ -15,7 +15,6 @@ export {
   canShareDocumentsNow,
   earliestBackdateDate,
   isCalendarEnabled,
-  isJobOpenToUser,
   jobSortSettings,
   showsInvoicesSection,
   showsPaymentsSection,
@@ -52,5 +51,37 @@ export {
   technicianPaymentMethodsProvider,
   tenantPaymentMethodsProvider,
 } from './session_reads/session_job_providers';
+export { jobIncentivesVisible } from './session_reads/job_incentives_visible';
 export { sharedJobReadsProvider } from './session_reads/shared_reads_provider';
 export { workStatusListOf } from './session_reads/work_status_list_provider';
+// The detail's gates, stages and reads the job areas share, lowered from the job detail. The gate
+// and the stages ask the signed-in user's rules, so they stand here and not in the model entry.
+export type { AttendanceToday } from '../model/attendance_today';
+export { refreshAttendanceToday, useAttendanceToday } from './attendance_today';
+export type { JobActionGate } from '../model/job_action_gate';
+export { canActOnJob, canEditJob, isJobOpenToUser, jobActionGate } from '../model/job_action_gate';
+export type { JobStageEntry } from '../model/job_stages';
+export {
+  completionPhotosShort,
+  currentWorkStatus,
+  hasWorkStarted,
+  isWorkFinished,
+  JobStage,
+  jobStageLabel,
+  jobStagesFor,
+  nextStageRequirementGroup,
+} from '../model/job_stages';
+export { invoiceRequirementFix } from '../model/stage_requirement_invoice_fix';
+export {
+  detailHttpProvider,
+  detailSideFetchersProvider,
+  jobButtonsProvider,
+  jobButtonsSettledProvider,
+  refreshDetailLookups,
+  reloadJobButtons,
+  useWorkStatuses,
+  useWorkStatusesSettled,
+} from './detail_lookups';
+export type { SideRead, SideReadKey } from './detail_side_reads';
+export { JobSideReads, jobSideReadsOf, refreshedSideReads, useSideRead } from './detail_side_reads';
+export { startWorkStatusChangeSheet } from './work_status_sheet_state';

@@ -3,8 +3,8 @@
 import { atomWithRefresh } from 'jotai/utils';
 
 import { fetchActiveAmcContracts } from '@/features/job_core';
-import { keyedReadFamily } from '../payments/keyed_reads';
-import { paymentsHttpProvider } from '../payments/payment_ports';
+import { paymentsHttpProvider } from '@/features/job_payments';
+import { keyedReadFamily } from '@/features/job_payments/state';
 
 /** One entry per customer; setting it reads the contracts again. */
 export const activeAmcContractsProvider = keyedReadFamily((customerId) =>

@@ -13,8 +13,7 @@ import { MaterialIcon, SwipeSheetHandle, useUiTheme } from '@/core/ui';
 
 import { amcVisitsLeft, consumeAmcVisit, type ActiveAmcContract } from '@/features/job_core';
 import { useAtomRead, useMountedRef, type ReadState } from '@/core/state';
-import { paymentsHttpProvider } from '../payments/payment_ports';
-import { InlineErrorWithRetry } from '../payments/payment_toggles';
+import { paymentsHttpProvider, InlineErrorWithRetry } from '@/features/job_payments';
 import { activeAmcContractsProvider } from './active_amc_contracts_provider';
 
 export function AmcContractUseRow({

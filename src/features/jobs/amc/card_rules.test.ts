@@ -21,7 +21,7 @@ import {
   soldAmcDetailLines,
   soldAmcShowsPerCycle,
   soldAmcStatusBadge,
-} from './sold_amc_contracts_card';
+} from './sold_amc_rules';
 
 beforeAll(() => initI18n('en'));
 

@@ -13,7 +13,7 @@ import { MaterialIcon, useOverlayStack, useUiTheme } from '@/core/ui';
 import { isTechnicianRole, type SessionUser } from '@/features/auth';
 
 import { fetchJobRecordAnswer } from '@/features/job_core';
-import { detailHttpProvider } from '../detail/detail_lookups';
+import { detailHttpProvider } from '@/features/job_core/state/session';
 import { type Job, earnedJobIncentive, isJobClosed, isJsonObject } from '@/features/job_core/model';
 import { incentiveCardsOf, parseInvoiceIncentive } from './incentive_cards';
 import { showIncentiveBreakdownSheet } from './incentive_pager';

@@ -7,9 +7,9 @@ import {
   fetchCustomerDetail,
   fetchEquipmentJobs,
 } from '@/features/job_core';
-import { detailHttpProvider } from '../detail/detail_lookups';
+import { detailHttpProvider } from '@/features/job_core/state/session';
 import type { CustomerDetail, Job } from '@/features/job_core/model';
-import { keyedReadFamily } from '../payments/keyed_reads';
+import { keyedReadFamily } from '@/features/job_payments/state';
 
 export const customerDetailProvider = keyedReadFamily<CustomerDetail>((customerId) =>
   atomWithRefresh((get) => {

@@ -28,7 +28,7 @@ import {
   submissionStatusColor,
   submissionStatusLabel,
 } from './job_header_texts';
-import { ContractLinePill } from '../list/open_jobs_contract_line';
+import { ContractLinePill } from '@/features/job_core/views';
 
 export interface JobStage {
   readonly name: string;

@@ -12,8 +12,8 @@ import {
 } from '@/core/money';
 import { userMessageForError } from '@/core/network';
 
-import { submitDocumentWrite } from '../invoice/document_write';
-import type { MoneyWriteFailureNotice } from '../invoice/money_write_notice';
+import { submitDocumentWrite, issueSavedDocument } from '../invoice/document_write';
+import type { MoneyWriteFailureNotice } from '@/features/job_payments/state';
 import {
   collectionPaymentToJson,
   type CollectionPayment,
@@ -26,7 +26,6 @@ import {
   completionSheetRequestToJson,
   type CompletionSheetRequest,
 } from '@/features/job_core/model';
-import { issueSavedDocument } from './issue_saved_document';
 
 /** What the sheet's steps read and write of the job detail controller's state. */
 export interface CompletionSheetJobState {

@@ -7,7 +7,7 @@ import { moneyClient, type MoneyClient } from '@/testing/money_harness';
 import { MemoryKeyValueStorage } from '@/testing/memory_key_value_storage';
 import { devCall } from '@/testing/network_wire';
 
-import { manualInvoiceDisabledNotice } from '../invoice/money_write_notice';
+import { manualInvoiceDisabledNotice } from '@/features/job_payments/state/money_write_notice';
 import {
   requestShareLink,
   ShareableDocument,
@@ -33,8 +33,11 @@ import {
   emptyCompletionSheetRequest,
   type CompletionSheetRequest,
 } from '@/features/job_core/model/completion_sheet/request';
-import { issueSavedDocument } from './issue_saved_document';
-import { followRefusedSheet, loadRefusedSheet } from './editor/refused_sheet_keep';
+import { issueSavedDocument } from '../invoice/document_write';
+import {
+  followRefusedSheet,
+  loadRefusedSheet,
+} from '@/features/job_completion_sheet/state/refused_sheet_keep';
 
 const flushWrites = () => new Promise((resolve) => setImmediate(resolve));
 

@@ -8,7 +8,7 @@ import { moneyErrorCodeOf, roundFloatTo, type DocumentTotals } from '@/core/mone
 import {
   manualInvoiceDisabledNotice,
   moneyWriteFailureNotice,
-} from '../invoice/money_write_notice';
+} from '@/features/job_payments/state';
 import {
   type CompletionSheetRequest,
   parseSavedCompletionSheet,
@@ -23,7 +23,7 @@ import {
   type PaymentChoice,
   submitCompletionSheet,
 } from './completion_sheet_actions';
-import { issueSavedDocument } from './issue_saved_document';
+import { issueSavedDocument } from '../invoice/document_write';
 
 const collectedStatuses = new Set(['pending', 'approved', 'paid']);
 

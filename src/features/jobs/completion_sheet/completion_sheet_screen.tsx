@@ -27,22 +27,28 @@ import {
 } from '@/features/job_core/model';
 import { pricesVisibleToUser } from '@/features/job_core/state/session';
 import { completionSheetCreateLabel } from './completion_sheet_actions';
-import { issueSavedDocument } from './issue_saved_document';
-import { chosenLayoutOf, type SheetFormValues } from './model/sheet_values';
-import { sheetBlockViews } from './editor/sheet_blocks';
-import { SheetEditorController } from './editor/sheet_editor_controller';
-import type { SheetEditorState } from './editor/sheet_editor_state';
-import { contextReady, sheetEnvironmentOf } from './editor/sheet_environment';
-import { SheetForm } from './editor/sheet_form_view';
-import { sheetBusyOf, sheetTotals } from './editor/sheet_form';
+import { issueSavedDocument } from '../invoice/document_write';
 import {
+  chosenLayoutOf,
+  type SheetFormValues,
+  SheetEditorState,
+  type SheetFieldPlaces,
+  useFieldPlaces,
+} from '@/features/job_completion_sheet';
+import { sheetBlockViews } from './editor/sheet_blocks';
+import {
+  SheetEditorController,
+  contextReady,
+  sheetEnvironmentOf,
+  sheetBusyOf,
+  sheetTotals,
   CenteredText,
   SheetFormScroll,
   SheetNoTemplate,
   SheetPageFrame,
-} from './editor/sheet_page_views';
-import { SheetBottomBar } from './editor/sheet_views';
-import { type SheetFieldPlaces, useFieldPlaces } from './editor/use_field_places';
+  SheetBottomBar,
+} from '@/features/job_completion_sheet';
+import { SheetForm } from './editor/sheet_form_view';
 import { type SheetActions, useSheetActions } from './editor/use_sheet_actions';
 import {
   refillSheetFromKeptWrite,

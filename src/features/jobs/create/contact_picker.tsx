@@ -7,9 +7,7 @@ import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
 
 import type { CustomerContact, CustomerSummary, JobFormField } from '@/features/job_core/model';
-import { isBusinessCustomer } from './contact_field';
-import { useCustomerDetail } from '../customers/customer_detail_cache';
-import { ChoiceChips } from './job_create_fields';
+import { isBusinessCustomer, useCustomerDetail, ChoiceChips } from '@/features/job_create';
 
 const amber = '#B45309';
 

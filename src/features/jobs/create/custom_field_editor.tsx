@@ -18,8 +18,9 @@ import {
   requiredLabel,
   CheckboxRow,
   YesNoRow,
-} from './job_create_fields';
-import { customFieldEditorKind, selectChoicesOf, type FormMessage } from './job_create_values';
+} from '@/features/job_create';
+import type { FormMessage } from '@/features/job_create';
+import { customFieldEditorKind, selectChoicesOf } from './job_create_values';
 
 export interface CustomFieldValues {
   readonly text: string;

@@ -9,12 +9,12 @@ import {
   type JobFormField,
 } from '@/features/job_core/model';
 import type { JobSubmissionRequest } from '../submission/job_submission';
+import type { FormMessage } from '@/features/job_create';
 import {
   customFieldError,
   isCustomFieldShown,
   readTypedNumber,
   type ChosenAmcContract,
-  type FormMessage,
   type JobCreateTextKey,
   type JobCreateValues,
 } from './job_create_values';

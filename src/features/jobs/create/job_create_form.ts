@@ -24,7 +24,7 @@ import {
   type PaymentMethodChoice,
   type TenantPaymentMethod,
 } from '@/features/job_core/model';
-import { isPaymentMethodRefusal } from '../payments/payment_sheet_model';
+import { isPaymentMethodRefusal } from '@/features/job_payments/state';
 import {
   bareCustomerSummary,
   isCompanyRefusal,
@@ -33,6 +33,7 @@ import {
   withCustomerKeys,
   type JobCreateLayout,
 } from './job_create_checks';
+import type { FormMessage } from '@/features/job_create';
 import {
   collectCustomFieldValues,
   collectionAmountOf,
@@ -40,7 +41,6 @@ import {
   emptyJobCreateValues,
   jobSubmissionRequestOf,
   refillJobCreateValues,
-  type FormMessage,
   type JobCreateTextKey,
   type JobCreateValues,
 } from './job_create_values';

@@ -8,7 +8,7 @@ import type { JobCreationConfig, JobFormField } from '@/features/job_core/model/
 import type { TenantPaymentMethod } from '@/features/job_core/model/tenant_payment_methods';
 import { JobSubmissionController } from '../submission/job_submission';
 import { JobCreateForm, type JobCreateFormDeps } from './job_create_form';
-import type { FormMessage } from './job_create_values';
+import type { FormMessage } from '@/features/job_create/model/form_message';
 
 // The customer records read the lead feature's custom values; plain Node needs only that reader.
 jest.mock('@/features/field_leads', () =>

@@ -16,12 +16,9 @@ import {
   type TenantPaymentMethod,
   technicianPaymentMethods,
 } from '@/features/job_core/model';
-import {
-  JobCreateCustomerField,
-  useJobCreateCustomerPicking,
-  type JobCreateCustomerPicking,
-} from './job_create_customer_field';
-import { jobIncentivesVisible } from './job_incentives_visible';
+import { useJobCreateCustomerPicking, type JobCreateCustomerPicking } from './customer_picking';
+import { CustomerSection } from './customer_section';
+import { jobIncentivesVisible } from '@/features/job_core/state/session';
 import { ProductField } from './product_field';
 import type { JobCreateForm, JobCreateFormState } from './job_create_form';
 import {
@@ -30,7 +27,7 @@ import {
   FormTextField,
   PaymentMethodChips,
   requiredLabel,
-} from './job_create_fields';
+} from '@/features/job_create';
 import { CustomFieldEditor } from './custom_field_editor';
 import { isCustomFieldRequired, isCustomFieldShown } from './job_create_values';
 
@@ -215,7 +212,7 @@ function systemFieldNode(field: JobFormField, context: FieldContext): ReactNode 
       return <CategoryField label={label} context={context} />;
     case 'customerId':
       return (
-        <JobCreateCustomerField
+        <CustomerSection
           field={field}
           fields={context.fields}
           form={form}

@@ -4,7 +4,8 @@ import type { MoneyWriteState } from '@/core/money';
 
 import type { CustomerSummary, Job, TenantPaymentMethod } from '@/features/job_core/model';
 import type { JobSubmissionController } from '../submission/job_submission';
-import type { FormMessage, JobCreateValues } from './job_create_values';
+import type { FormMessage } from '@/features/job_create';
+import type { JobCreateValues } from './job_create_values';
 
 export interface JobCreateFormState {
   readonly values: JobCreateValues;

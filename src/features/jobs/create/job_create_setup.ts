@@ -18,7 +18,7 @@ import {
 
 import { reloadJobListAndCounts, scopeHttpAtom } from '@/features/job_core';
 import type { Job } from '@/features/job_core/model';
-import { upiScreenshotPickerProvider } from '../payments/payment_ports';
+import { upiScreenshotPickerProvider } from '@/features/job_payments';
 import {
   creationFormFieldList,
   jobCategoryList,
@@ -27,11 +27,15 @@ import {
 } from '@/features/job_core/state/session';
 import { readSubmittedJob } from '../submission/job_submission';
 import { jobSubmissionControllerOf } from '../submission/job_submission_provider';
-import { contactFieldOf, contactIdToSend, machineIdToSend } from './contact_field';
-import { customerDetailCacheOf } from '../customers/customer_detail_cache';
+import {
+  contactFieldOf,
+  contactIdToSend,
+  machineIdToSend,
+  customerDetailCacheOf,
+  messageText,
+  jobCreateProductsLoadable,
+} from '@/features/job_create';
 import { JobCreateForm } from './job_create_form';
-import { jobCreateProductsLoadable } from './product_field';
-import { messageText } from './job_create_fields';
 
 export const fieldsLoadable = atomRead(creationFormFieldList);
 export const configLoadable = atomRead(jobCreationSettings);

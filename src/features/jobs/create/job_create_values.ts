@@ -8,6 +8,7 @@ import type {
   JobCustomFieldDefinition,
   TenantPaymentMethod,
 } from '@/features/job_core/model';
+import type { FormMessage } from '@/features/job_create';
 import type { JobSubmissionRequest } from '../submission/job_submission';
 
 /** The form's own text fields, in the order their texts are kept with a draft. */
@@ -76,12 +77,6 @@ export function emptyJobCreateValues(): JobCreateValues {
     refilled: false,
     restoredCustomValues: {},
   };
-}
-
-/** A failure to show: a translation key with its named arguments. */
-export interface FormMessage {
-  readonly key: string;
-  readonly args?: Readonly<Record<string, string>>;
 }
 
 export interface CustomFieldContext {

@@ -7,8 +7,8 @@ import type {
   CustomerSummary,
 } from '@/features/job_core/model/customers';
 import { machineDisplayLabel } from '@/features/job_core/model/job_layout';
-import { machineIdToSend } from './contact_field';
-import { defaultSiteOf } from '../customers/customer_sites';
+import { machineIdToSend } from '@/features/job_create/model/contact_field';
+import { defaultSiteOf } from '@/features/job_create/model/customer_sites';
 
 beforeAll(() => initI18n('en'));
 

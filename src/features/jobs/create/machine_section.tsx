@@ -22,16 +22,20 @@ import { hasPermission, sessionUserAtom } from '@/features/auth';
 
 import { MachineServiceHistory } from '../amc/machine_service_history';
 import { showAddMachineSheet } from '../customers/add_machine_sheet';
-import type { AddedMachine } from '../customers/add_machine_state';
-import { customerDetailCacheOf, useCustomerDetail } from '../customers/customer_detail_cache';
+import type { AddedMachine } from '@/features/job_create';
+import {
+  customerDetailCacheOf,
+  useCustomerDetail,
+  showNewCustomerSheet,
+  ChoiceChips,
+  FieldLabel,
+} from '@/features/job_create';
 import {
   type CustomerEquipment,
   type CustomerSummary,
   type MachineLayout,
   machineDisplayLabel,
 } from '@/features/job_core/model';
-import { showNewCustomerSheet } from '../new_customer/screens/show_new_customer_sheet';
-import { ChoiceChips, FieldLabel } from './job_create_fields';
 
 const amber = '#B45309';
 

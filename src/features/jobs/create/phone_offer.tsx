@@ -18,7 +18,7 @@ import {
 
 import type { CustomerSummary } from '@/features/job_core/model';
 import { addCustomerPhone, jobsApiOf } from '@/features/job_core';
-import { failureLogText } from '../customers/customer_failures';
+import { failureLogText } from '@/features/job_core/model';
 import type { JobCreateForm, JobCreateFormState } from './job_create_form';
 
 /** Set once the office answered that it cannot store more numbers; nothing clears it. */

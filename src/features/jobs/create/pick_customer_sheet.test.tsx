@@ -24,9 +24,11 @@ const page: CustomerPage = {
   total: 1,
 };
 
-jest.mock('../search/picker_providers', () => {
-  const actual = jest.requireActual('../search/picker_providers');
-  const { CustomerListController } = jest.requireActual('../search/customer_list_controller');
+jest.mock('@/features/job_create/state/picker_providers', () => {
+  const actual = jest.requireActual('@/features/job_create/state/picker_providers');
+  const { CustomerListController } = jest.requireActual(
+    '@/features/job_create/state/customer_list_controller',
+  );
   return {
     ...actual,
     customerListControllerOf: () =>

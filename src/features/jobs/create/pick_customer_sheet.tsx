@@ -18,9 +18,12 @@ import {
   isValidPhoneText,
   type CustomerSummary,
 } from '@/features/job_core/model';
-import { createPickerCustomer, customerListControllerOf } from '../search/picker_providers';
-import { CustomerPicker } from '../customers/customer_picker';
-import { FormTextField } from './job_create_fields';
+import {
+  createPickerCustomer,
+  customerListControllerOf,
+  CustomerPicker,
+  FormTextField,
+} from '@/features/job_create';
 
 /** The customer chosen in the sheet, or none when it was closed without a choice. */
 export async function pickCustomerSheet(

@@ -2,26 +2,22 @@
 // is searched by name in the product search sheet instead.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue, useStore } from 'jotai';
-import { atomWithRefresh } from 'jotai/utils';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
 import { useOverlayStack, useUiTheme } from '@/core/ui';
-import { atomRead } from '@/core/state';
 
+import { ProductSelectField, showProductSearchSheet } from '@/features/job_completion_sheet';
 import { productsApiProvider } from '@/features/job_core';
 import {
-  ProductSelectField,
-  showProductSearchSheet,
-} from '../completion_sheet/blocks/views/product_search_sheet';
-import { ChoiceChips, FieldError, FieldLabel } from './job_create_fields';
-import type { FormMessage } from './job_create_values';
-
-export const jobCreateProductsProvider = atomWithRefresh((get) =>
-  get(productsApiProvider).fetchActiveProducts(),
-);
-export const jobCreateProductsLoadable = atomRead(jobCreateProductsProvider);
+  ChoiceChips,
+  FieldError,
+  FieldLabel,
+  jobCreateProductsLoadable,
+  jobCreateProductsProvider,
+} from '@/features/job_create';
+import type { FormMessage } from '@/features/job_create';
 
 const amber = '#B45309';
 

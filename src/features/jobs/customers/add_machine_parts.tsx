@@ -10,11 +10,16 @@ import type { ReadState } from '@/core/state';
 import { LoadingSpinner, MaterialIcon, useOverlayStack, useUiTheme } from '@/core/ui';
 import { scanCode } from '@/core/ui/scanner';
 
-import { ChoiceChips, FieldError, FieldLabel } from '../create/job_create_fields';
-import { jobCreateProductsProvider, ProductField } from '../create/product_field';
+import {
+  ChoiceChips,
+  FieldError,
+  FieldLabel,
+  SheetTextField,
+  jobCreateProductsProvider,
+} from '@/features/job_create';
+import { ProductField } from '../create/product_field';
 import type { CustomerSummary, ProductPage } from '@/features/job_core/model';
-import type { AddedMachine, AddMachineController, AddMachineState } from './add_machine_state';
-import { SheetTextField } from './sheet_text_field';
+import type { AddedMachine, AddMachineController, AddMachineState } from '@/features/job_create';
 import { InlineNoticeBanner } from '@/features/job_core/views';
 
 export const amber = '#B45309';

@@ -10,8 +10,14 @@ import { t } from '@/core/i18n';
 import { showAppBottomSheet, type OverlayHandle, type OverlayStack } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
 
-import { FieldLabel } from '../create/job_create_fields';
-import { jobCreateProductsLoadable } from '../create/product_field';
+import {
+  FieldLabel,
+  customerDetailCacheOf,
+  useCustomerDetail,
+  matchSavedAddress,
+  SheetTextField,
+  jobCreateProductsLoadable,
+} from '@/features/job_create';
 import {
   type CustomerSummary,
   isMachineFieldShown,
@@ -24,11 +30,13 @@ import {
   MachineProductBlock,
   MachineSerialField,
 } from './add_machine_parts';
-import { AddMachineController, type AddedMachine, type AddMachineState } from './add_machine_state';
-import { customerDetailCacheOf, useCustomerDetail } from './customer_detail_cache';
-import { matchSavedAddress } from './customer_sites';
-import { SheetTextField } from './sheet_text_field';
-import { CustomerSitePicker, type AddCustomerSite } from './customer_site_picker';
+import {
+  AddMachineController,
+  type AddedMachine,
+  type AddMachineState,
+  CustomerSitePicker,
+  type AddCustomerSite,
+} from '@/features/job_create';
 import { FormSheetScaffold, InlineNoticeBanner } from '@/features/job_core/views';
 
 export interface AddMachineSheetArgs {

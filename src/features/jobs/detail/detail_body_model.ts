@@ -16,10 +16,15 @@ import {
   type StageRequirementItem,
   type WorkStatus,
 } from '@/features/job_core/model';
-import { userJobFieldLayout as jobFieldLayoutOrDefault } from '@/features/job_core/state/session';
+import {
+  userJobFieldLayout as jobFieldLayoutOrDefault,
+  jobStagesFor,
+  nextStageRequirementGroup,
+  invoiceRequirementFix,
+} from '@/features/job_core/state/session';
 import type { JobDetailActions } from '../detail_cards/detail_actions';
-import { requestSectionFocus, steerKeyOf } from './completion_steer';
-import { canEditJob, jobActionGate, type JobActionGate } from './job_action_gate';
+import { requestSectionFocus, steerKeyOf } from '@/features/job_core';
+import { canEditJob, jobActionGate, type JobActionGate } from '@/features/job_core/state/session';
 import type { JobDetailScreen } from './job_detail_screen_state';
 import {
   jobFactsRows,
@@ -27,12 +32,10 @@ import {
   summaryFactKeys,
   technicianEditedKeys,
 } from './job_facts_rows';
-import { jobStagesFor, nextStageRequirementGroup } from './job_stages';
 import { isDetailShell } from './passed_job';
 import type { DetailSectionContext } from './section_context';
 import { orderedDetailSections } from './section_order';
-import { jobPhotoKindsFor } from '../media/job_photo_kinds';
-import { invoiceRequirementFix } from './stage_requirement_invoice_fix';
+import { jobPhotoKindsFor } from '@/features/job_media';
 
 export type DetailSectionBase = Omit<
   DetailSectionContext,

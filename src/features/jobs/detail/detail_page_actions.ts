@@ -8,9 +8,13 @@ import { showErrorSnackbar, useOverlayStack, type useSnackbarHost } from '@/core
 import type { SessionUser } from '@/features/auth';
 
 import type { JobDetailController } from '@/features/job_core';
-import type { AttendanceToday } from './attendance_today';
-import { refreshedSideReads, type JobSideReads, type SideReadKey } from './detail_side_reads';
-import { askRetry, confirmStatusMove } from './detail_dialogs';
+import {
+  refreshedSideReads,
+  type AttendanceToday,
+  type JobSideReads,
+  type SideReadKey,
+} from '@/features/job_core/state/session';
+import { askRetry, confirmStatusMove } from '@/features/job_core/views';
 
 export function useDetailPageActions(input: {
   controller: JobDetailController | null;

@@ -9,8 +9,7 @@ import { authStateAtom } from '@/features/auth';
 import type { JobDetailController } from '@/features/job_core';
 import type { Job } from '@/features/job_core/model';
 import { afterFirstPaint } from './after_first_paint';
-import { refreshAttendanceToday } from './attendance_today';
-import { refreshDetailLookups } from './detail_lookups';
+import { refreshAttendanceToday, refreshDetailLookups } from '@/features/job_core/state/session';
 import { applyPassedJob } from './passed_job';
 
 /** Debounce of the detail reload after chat activity. */

@@ -5,7 +5,7 @@ import type { ScrollView, View } from 'react-native';
 
 import type { JotaiStore } from '@/core/offline';
 
-import { clearSectionFocus, sectionFocusRequestProvider } from './completion_steer';
+import { clearSectionFocus, sectionFocusRequestProvider } from '@/features/job_core';
 
 const readFocus = (store: JotaiStore, jobId: string) =>
   store.get(sectionFocusRequestProvider(jobId));

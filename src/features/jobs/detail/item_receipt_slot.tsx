@@ -18,7 +18,7 @@ import {
 } from '@/features/job_steps';
 import { ReceiptActionTile, useHandBackStep } from '../item_receipt/receipt_action_tile';
 import { usePaperActions } from '../item_receipt/receipt_paper_actions';
-import { useSideRead, type JobSideReads } from './detail_side_reads';
+import { useSideRead, type JobSideReads } from '@/features/job_core/state/session';
 
 const readOf = (read: { loading: boolean; data?: unknown; error?: unknown }): ReceiptReadState => ({
   loading: read.loading,

@@ -19,9 +19,12 @@ import {
   DetailSectionList,
 } from './detail_body_blocks';
 import { detailBodyModel } from './detail_body_model';
-import { jobButtonsProvider, useWorkStatuses } from './detail_lookups';
+import {
+  jobButtonsProvider,
+  useWorkStatuses,
+  jobStageLabel,
+} from '@/features/job_core/state/session';
 import type { JobDetailScreen } from './job_detail_screen_state';
-import { jobStageLabel } from './job_stages';
 
 export function JobDetailBody({
   screen,

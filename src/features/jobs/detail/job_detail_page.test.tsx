@@ -20,8 +20,8 @@ import { startJobChatLiveEvents } from '@/features/job_chat/state/job_chat_provi
 import { jobDetailDepsProvider } from '@/features/job_core/state/job_detail/job_detail_provider';
 import { jobLiveEventsProvider } from '@/features/job_core/state/job_live_events';
 import { parseJobDetail } from '@/features/job_core/model/job_detail';
-import { askRetry } from './detail_dialogs';
-import { detailHttpOverrideProvider } from './detail_lookups';
+import { askRetry } from '@/features/job_core/views/detail_dialogs';
+import { detailHttpOverrideProvider } from '@/features/job_core/state/detail_lookups';
 import { JobDetailPage } from './job_detail_page';
 
 // The chat controller reads the remarks through the scope's client; here the scripted office.

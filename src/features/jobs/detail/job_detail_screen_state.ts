@@ -10,15 +10,25 @@ import { showErrorSnackbar, useSnackbarHost } from '@/core/ui';
 import { authStateAtom } from '@/features/auth';
 
 import { useJobChat } from '@/features/job_chat';
-import { jobDetailProvider, useJobDetailState } from '@/features/job_core';
+import {
+  jobDetailProvider,
+  useJobDetailState,
+  sectionFocusRequestProvider,
+} from '@/features/job_core';
 import type { JobDetailState } from '@/features/job_core';
 import { type Job, isOpenBroadcastJob } from '@/features/job_core/model';
-import { useAttendanceToday } from './attendance_today';
-import { sectionFocusRequestProvider } from './completion_steer';
+import {
+  useAttendanceToday,
+  detailHttpProvider,
+  detailSideFetchersProvider,
+} from '@/features/job_core/state/session';
 import { useChatActivityReloads, useChatPanel } from './detail_chat_panel';
-import { detailHttpProvider, detailSideFetchersProvider } from './detail_lookups';
 import { useDetailPageActions } from './detail_page_actions';
-import { jobSideReadsOf, type JobSideReads, type SideReadKey } from './detail_side_reads';
+import {
+  jobSideReadsOf,
+  type JobSideReads,
+  type SideReadKey,
+} from '@/features/job_core/state/session';
 import { useChatReloadTimers, useDetailStart } from './detail_start';
 import { useSteerScroll } from './detail_steer_scroll';
 

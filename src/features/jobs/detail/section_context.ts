@@ -14,8 +14,7 @@ import type {
   WorkStatus,
 } from '@/features/job_core/model';
 import type { JobDetailActions } from '../detail_cards/detail_actions';
-import type { JobSideReads } from './detail_side_reads';
-import type { JobActionGate } from './job_action_gate';
+import type { JobSideReads, JobActionGate } from '@/features/job_core/state/session';
 
 export interface DetailSectionContext {
   readonly jobId: string;

@@ -18,11 +18,12 @@ import {
   requestSectionFocus,
   sectionFocusRequestProvider,
   steerKeyOf,
-} from './completion_steer';
+} from '@/features/job_core/state/completion_steer';
 import { jobFactsRows } from './job_facts_rows';
 import { jobRouteShowsDetail, type JobRouteFacts } from './job_route_choice';
-import { orderedDetailSections, sectionTitleFor, type SectionGateFacts } from './section_order';
-import { stageRequirementStatusText } from './stage_requirement_text';
+import { sectionTitleFor } from '@/features/job_core/model/detail_section_titles';
+import { orderedDetailSections, type SectionGateFacts } from './section_order';
+import { stageRequirementStatusText } from '@/features/job_core/model/stage_requirement_text';
 
 /** A tenant layout as the session reads it: missing members take the reader's defaults. */
 const layoutOf = (entries: Record<string, unknown>[]): JobFieldLayout => ({

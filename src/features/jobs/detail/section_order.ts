@@ -1,40 +1,10 @@
 // Which sections the job detail shows, in which order and under which title: the tenant's job
 // field layout decides, then the modules and permissions of the user and the job's own state.
-import { t } from '@/core/i18n';
 import { canSeePrices, hasPermission, isModuleEnabled, type SessionUser } from '@/features/auth';
 import { isJobSectionShown, type JobFieldLayout } from '@/features/tenant';
 
-import { builtInDetailSectionKeys, layoutLabelAliases } from '@/features/job_core/model';
+import { builtInDetailSectionKeys, layoutEntryOf as entryOf } from '@/features/job_core/model';
 import { builtInJobFieldLayout, showsPaymentsSection } from '@/features/job_core/state/session';
-
-/** What the ordering reads of a layout entry; the richer members are read when the layout has them. */
-interface LayoutEntryLike {
-  readonly key: string;
-  readonly label: string;
-  readonly kind: string;
-  readonly detailOrder: number;
-  readonly isCustomSection: boolean;
-  readonly defaultLabel?: string | null;
-}
-
-export const defaultSectionTitleKeys: Readonly<Record<string, string>> = {
-  checklist: 'jobs.detail.sections.checklist',
-  estimates: 'jobs.detail.sections.quotations',
-  partsAndServices: 'jobs.detail.sections.partsUsed',
-  services: 'jobs.detail.sections.services',
-  purchaseOrders: 'jobs.detail.sections.partsOnOrder',
-  workLog: 'jobs.detail.sections.workLog',
-  completionSheet: 'jobs.detail.sections.jobsheet',
-  invoices: 'jobs.detail.sections.invoice',
-  photos: 'jobs.detail.sections.photos',
-  payments: 'jobs.detail.sections.paymentsCollected',
-  workStatusSection: 'jobs.detail.sections.workStatus',
-  technicianFields: 'jobs.detail.sections.technicianFields',
-  activity: 'jobs.detail.sections.activity',
-};
-
-const entryOf = (layout: JobFieldLayout, key: string): LayoutEntryLike | undefined =>
-  layout.fields.find((f) => f.key === key);
 
 export function customSectionKeys(layout: JobFieldLayout): string[] {
   return layout.fields.filter((f) => f.kind === 'section' && f.isCustomSection).map((f) => f.key);
@@ -159,24 +129,4 @@ export function orderedDetailSections(
     });
   }
   return placed;
-}
-
-/** The tenant's label of a section, unless it only restates the built-in name. */
-export function sectionTitleFor(layout: JobFieldLayout, key: string, defaultKey: string): string {
-  const fallback = t(defaultKey);
-  const entry = entryOf(layout, key);
-  if (!entry) return fallback;
-  const label = entry.label.trim();
-  const candidate = label !== '' && label !== key ? label : null;
-  if (candidate === null) return fallback;
-  if (entry.defaultLabel != null) return candidate === entry.defaultLabel ? fallback : candidate;
-  const aliases = layoutLabelAliases[key] ?? [];
-  return aliases.includes(candidate.toLowerCase()) ? fallback : candidate;
-}
-
-export function detailSectionTitle(layout: JobFieldLayout, key: string): string {
-  if (key === 'partAsks') return t('partAsks.section.title');
-  const defaultKey = defaultSectionTitleKeys[key];
-  if (defaultKey) return sectionTitleFor(layout, key, defaultKey);
-  return entryOf(layout, key)?.label ?? key;
 }

@@ -16,18 +16,16 @@ import {
 } from '@/core/ui';
 import { openPartAskSheet, reloadPartRequests } from '@/features/parts';
 
-import { confirmDialog } from '../detail/detail_dialogs';
+import { confirmDialog } from '@/features/job_core/views';
 import type { JobDetailScreen } from '../detail/job_detail_screen_state';
 import type { JobDefective, JobPart } from '@/features/job_core/model';
-import { deleteJobDefective, jobLinkOf } from '../parts_editor/job_part_writes';
-import { partsEditorPath } from '../parts_editor/job_parts_section';
-import type { AskedPart } from '../parts_editor/parts_editor_deps';
-import type { AddSheetMode } from '../parts_editor/parts_editor_state';
+import { deleteJobDefective, jobLinkOf, partsEditorPath } from '@/features/job_completion_sheet';
+import type { AskedPart, AddSheetMode } from '@/features/job_completion_sheet';
 import { jobsApiOf } from '@/features/job_core';
 import { addJobPhotoTo } from '../media/add_job_photo';
 import { confirmRequiredPhotos } from '../moves/action_support';
 import { useQuickInvoice } from '../invoice/use_quick_invoice';
-import { canMakeManualInvoice } from '@/features/job_core/state/session';
+import { canMakeManualInvoice, completionPhotosShort } from '@/features/job_core/state/session';
 import { lineOnInvoiceText, lineRemovalTexts } from './line_removal_texts';
 
 export interface JobDetailActions {
@@ -45,17 +43,6 @@ export interface JobDetailActions {
   takeJobPhotoOfKind(kind: string | null): Promise<void>;
   /** Asks the office for parts; the job's part asks are read again when the sheet closes. */
   askForPart(): Promise<void>;
-}
-
-/** The non-selfie photos a completion sheet needs first, or none when the tenant asks none. */
-export function completionPhotosShort(
-  user: { completionPhotosRequired?: boolean; completionMinPhotos?: number } | null,
-  photos: readonly { readonly photoType: string | null }[],
-): { min: number; count: number } | null {
-  if (!user?.completionPhotosRequired) return null;
-  const min = (user.completionMinPhotos ?? 0) < 1 ? 4 : user.completionMinPhotos!;
-  const count = photos.filter((p) => p.photoType !== 'selfie').length;
-  return count < min ? { min, count } : null;
 }
 
 /** What to bring up to date once the screen opened from here is closed again. */

@@ -1,8 +1,8 @@
 import { initI18n } from '@/core/i18n';
 
-import { partAskQuantityLeft } from '../detail/sections/part_asks_section';
+import { partAskQuantityLeft } from '@/features/job_core/model/part_request_stage';
 import { customFieldText } from './customer_record';
-import { completionPhotosShort } from './detail_actions';
+import { completionPhotosShort } from '@/features/job_core/model/job_stages';
 import { parseJobDetail } from '@/features/job_core/model/job_detail';
 import { canChangeAmcVisitDate } from './smart_visit_banner';
 import { jobSheetOfEntry } from './work_log_sheets';

@@ -25,7 +25,7 @@ import {
   ContactIconLine,
   CustomerFieldRows,
   DetailLabelValueRow,
-} from '../completion_sheet/small_views/detail_rows';
+} from '@/features/job_completion_sheet';
 import { SectionErrorRow } from '../detail/section_blocks';
 import { JobActionButtonsRow } from '@/features/job_core/views';
 import { customerCardFacts } from './customer_card_rules';

@@ -21,7 +21,10 @@ import {
 import type { JobsApiLike } from '@/features/job_core/model/work_log_types';
 import { invoiceMoneyWrites } from '../money_write_kinds';
 import { issueSavedDocument, submitDocumentWrite } from './document_write';
-import { manualInvoiceDisabledNotice, moneyWriteFailureNotice } from './money_write_notice';
+import {
+  manualInvoiceDisabledNotice,
+  moneyWriteFailureNotice,
+} from '@/features/job_payments/state/money_write_notice';
 
 let server: DevServer;
 let money: MoneyClient;

@@ -23,9 +23,12 @@ import {
   type JobsApiLike,
 } from '@/features/job_core/model';
 import { copyJobDetailState, type JobDetailState } from '@/features/job_core';
-import { isPaymentMethodRefusal } from '../payments/payment_sheet_model';
+import {
+  isPaymentMethodRefusal,
+  moneyWriteFailureNotice,
+  type MoneyWriteFailureNotice,
+} from '@/features/job_payments/state';
 import { submitDocumentWrite } from './document_write';
-import { moneyWriteFailureNotice, type MoneyWriteFailureNotice } from './money_write_notice';
 
 /** What raising the quick invoice needs of the job's detail controller. */
 export interface QuickInvoiceController {

@@ -11,7 +11,7 @@ import {
   type JobDetailState,
 } from '@/features/job_core/state/job_detail/job_detail_state';
 import { invoiceMoneyWrites } from '../money_write_kinds';
-import type { PromptFailureNotice } from '../payments/payment_prompt_model';
+import type { PromptFailureNotice } from '@/features/job_payments/state/payment_prompt_model';
 import {
   raiseQuickInvoice,
   raisedInvoicePartsCard,

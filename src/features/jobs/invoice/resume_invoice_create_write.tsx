@@ -8,14 +8,14 @@ import { MoneyWriteState } from '@/core/money';
 import type { OverlayStack } from '@/core/ui';
 import { jobsApiOf, liveJobDetailController } from '@/features/job_core';
 
-import { showKeptWriteOutcome } from '../payments/kept_write_outcome';
-import type { PromptFailureNotice } from '../payments/payment_prompt_model';
-import { showPaymentPromptSheet } from '../payments/payment_prompt_sheet';
-import { sessionTest } from '../payments/payment_sheet_deps';
 import {
-  refreshJobAfterMoneyChange,
   type MoneyRefreshTarget,
-} from '../payments/refresh_job_after_money_change';
+  refreshJobAfterMoneyChange,
+  sessionTest,
+  showKeptWriteOutcome,
+  showPaymentPromptSheet,
+} from '@/features/job_payments';
+import { type PromptFailureNotice } from '@/features/job_payments/state';
 import type { QuickInvoiceController, RaisedInvoice } from './raise_quick_invoice';
 import {
   collectForResumedInvoice,

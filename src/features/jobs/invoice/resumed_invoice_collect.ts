@@ -10,7 +10,7 @@ import {
 } from '@/core/money';
 
 import type { QuickInvoicePreview } from '@/features/job_core';
-import type { PromptFailureNotice } from '../payments/payment_prompt_model';
+import type { PromptFailureNotice } from '@/features/job_payments/state';
 import {
   raiseQuickInvoice,
   type QuickInvoiceController,

@@ -25,7 +25,7 @@ import { takeSavedSubmission } from '@/core/ui/saved_writes';
 import { sessionUserAtom } from '@/features/auth';
 
 import { showIncentiveBreakdownSheet } from '../amc/incentive_pager';
-import { issueSavedDocument } from '../completion_sheet/issue_saved_document';
+import { issueSavedDocument } from './document_write';
 import {
   type JobDetailController,
   jobDetailProvider,
@@ -33,11 +33,14 @@ import {
 } from '@/features/job_core';
 import { useShareRights } from '@/features/job_documents';
 import { ShareableDocument, shareCustomerDocumentOnce } from '@/features/job_core/model';
-import type { PromptFailureNotice } from '../payments/payment_prompt_model';
-import { showPaymentPromptSheet } from '../payments/payment_prompt_sheet';
-import { paymentsHttpProvider } from '../payments/payment_ports';
-import { refreshJobAfterMoneyChange } from '../payments/refresh_job_after_money_change';
-import { sessionTest, tenantCurrencyOf } from '../payments/payment_sheet_deps';
+import {
+  paymentsHttpProvider,
+  refreshJobAfterMoneyChange,
+  sessionTest,
+  showPaymentPromptSheet,
+  tenantCurrencyOf,
+} from '@/features/job_payments';
+import { type PromptFailureNotice } from '@/features/job_payments/state';
 import { raisedInvoicePartsCard, type RaisedInvoice } from './raise_quick_invoice';
 import { collectForResumedInvoice, quickInvoiceScope } from './resumed_invoice_collect';
 import {

@@ -10,7 +10,7 @@ import { BottomActionBar, CardHeader, TitledCard, useUiTheme, wrapForLightTheme 
 import { isModuleEnabled, sessionUserAtom } from '@/features/auth';
 
 import { jobDetailProvider, useJobDetailState } from '@/features/job_core';
-import { isJobOpenToUser } from '../detail/job_action_gate';
+import { isJobOpenToUser } from '@/features/job_core/state/session';
 import { jobStepsProvider } from '@/features/job_steps';
 import { useJobItemReceiptRead } from './job_item_receipt_read';
 import { ReceiptActionTile } from './receipt_action_tile';

@@ -21,7 +21,7 @@ import { leadingCalendarDate, ReceiptPaper, type ItemReceipt } from '@/features/
 
 import { useCallScreenContext, whatsAppShareContext } from '@/features/job_calls';
 import { ShareableDocument, shareCustomerDocumentOnce } from '@/features/job_core/model';
-import { detailHttpProvider } from '../detail/detail_lookups';
+import { detailHttpProvider } from '@/features/job_core/state/session';
 import { useAtomValue } from 'jotai';
 import {
   ReceiptPaperContext,

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useReducer, useState } from 'react';
 
 import { fetchJobItemReceipt, type ReceiptReadState } from '@/features/inventory';
 
-import { detailHttpProvider } from '../detail/detail_lookups';
+import { detailHttpProvider } from '@/features/job_core/state/session';
 
 export function useJobItemReceiptRead(
   jobId: string,

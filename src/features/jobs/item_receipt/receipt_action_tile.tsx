@@ -14,7 +14,7 @@ import type { SessionUser } from '@/features/auth';
 import { handBackItem, receiptTileChoice, type ReceiptReadState } from '@/features/inventory';
 
 import { useCallScreenContext } from '@/features/job_calls';
-import { detailHttpProvider } from '../detail/detail_lookups';
+import { detailHttpProvider } from '@/features/job_core/state/session';
 import { hasItemReturnStepForTechnician } from '@/features/job_core/model';
 import {
   liveJobStepsController,

@@ -7,7 +7,7 @@ import { showErrorSnackbar, useSnackbarHost } from '@/core/ui';
 import { downloadReceiptPdf } from '@/features/inventory';
 import { documentFiles } from '@/platform/document_files';
 
-import { detailHttpProvider } from '../detail/detail_lookups';
+import { detailHttpProvider } from '@/features/job_core/state/session';
 import type { ReceiptPaperActions } from '@/features/job_steps';
 
 /** The download and viewer of the receipt papers, and the page's error snackbar. */

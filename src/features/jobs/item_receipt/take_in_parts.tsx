@@ -7,7 +7,7 @@ import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
 import { LoadingSpinner, MaterialIcon, PaddedCard, SectionTitle, useUiTheme } from '@/core/ui';
 
-import { photoFileOf, releasePhotoFile } from '../media/photo_temp_file';
+import { photoFileOf, releasePhotoFile } from '@/features/job_media';
 
 /** A taken photo drawn from its bytes, through a short-lived local address. */
 export function PhotoBytesImage({ bytes, testID }: { bytes: Uint8Array; testID?: string }) {

@@ -9,7 +9,7 @@ import type { OverlayStack } from '@/core/ui';
 import { maxTakeInPhotos } from '@/features/inventory';
 import type { FormQuestion, PhotoAnswer, QuestionAnswerStore } from '@/features/question_sets';
 
-import { jobPhotoServicesOf } from '../media/job_photo_services';
+import { jobPhotoServicesOf } from '@/features/job_media';
 
 export interface TakeInPhotoDeps {
   readonly stack: OverlayStack | null;

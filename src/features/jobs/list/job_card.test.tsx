@@ -7,7 +7,7 @@ import { parseJobCardLayout } from '@/features/job_core/model/job_card_layout';
 import { jobFromJson } from '@/features/job_core/model/job_record';
 import type { Job } from '@/features/job_core/model/job';
 import { JobCard, type JobCardProps } from './job_card';
-import { formatDistance, scheduleTextParts, scheduledTimeText } from './job_card_texts';
+import { scheduleTextParts, scheduledTimeText } from './job_card_texts';
 
 beforeAll(() => initI18n('en'));
 beforeEach(() => setTestFontScale(1));
@@ -85,19 +85,6 @@ describe('schedule texts', () => {
     expect(scheduledTimeText(untimed, now, 'UTC', true)).toBe('Tomorrow, Any time');
     expect(scheduledTimeText(job({}), now, 'UTC', true)).toBe('9:30 AM');
   });
-
-  test.each<[number, string, string]>([
-    [999.6, 'en', '1000 m'],
-    [1000, 'en', '1.0 km'],
-    [1234, 'en', '1.2 km'],
-    [12, 'en', '12 m'],
-    [1500, 'de', '1,5 km'],
-    [12_345, 'de', '12,3 km'],
-    [1500, 'sk', '1,5 km'],
-    [1500, 'ro', '1,5 km'],
-  ])('distance %s in %s is %s', (metres, locale, text) =>
-    expect(formatDistance(metres, locale)).toBe(text),
-  );
 });
 
 describe('JobCard', () => {

@@ -8,7 +8,7 @@ import { i18next, t } from '@/core/i18n';
 import { MaterialIcon, StatusPill, useLargeTextScale, useUiTheme } from '@/core/ui';
 
 import type { Job, JobCardLine, JobFieldFormatter } from '@/features/job_core/model';
-import { ContractLinePill } from './open_jobs_contract_line';
+import { ContractLinePill } from '@/features/job_core/views';
 import type { cardPills } from './job_card_texts';
 
 const separator = '  •  ';

@@ -186,18 +186,6 @@ export function cardShowsActions(
 }
 
 /** From 1000 m on, kilometres with one decimal; below, whole metres. */
-// The decimal mark follows the app's language ("1,5 km" in German); grouping stays off so
-// "1000 m" reads the same everywhere.
-export function formatDistance(metres: number, locale: string = i18next.language || 'en'): string {
-  if (metres < 1000) return `${Math.round(metres)} m`;
-  const km = new Intl.NumberFormat(locale, {
-    minimumFractionDigits: 1,
-    maximumFractionDigits: 1,
-    useGrouping: false,
-  }).format(metres / 1000);
-  return `${km} km`;
-}
-
 export function unreadBadgeText(count: number): string {
   return count >= 100 ? '99+' : String(count);
 }

@@ -13,11 +13,11 @@ import {
   type Job,
   distanceToJobMetres,
   type GeoPoint,
+  formatDistance,
 } from '@/features/job_core/model';
 import { customerFieldSettingsOrEmpty } from '@/features/job_core/state/session';
 import { JobCard } from './job_card';
 import { jobCardCallProvider } from './job_card_call';
-import { formatDistance } from './job_card_texts';
 import type { JobListSession } from '@/features/job_core';
 
 export interface JobCardRendererInputs {

@@ -14,7 +14,7 @@ import {
   contractNumberStyle,
   ContractLinePill,
   highlightNumbers,
-} from './open_jobs_contract_line';
+} from '@/features/job_core/views';
 import { DoByDateBadge } from './open_jobs_view_pieces';
 
 const trimmed = (v: string | null | undefined) => {

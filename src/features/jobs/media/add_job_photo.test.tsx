@@ -11,10 +11,10 @@ import type { JobDetailController } from '@/features/job_core/state/job_detail/j
 import { parseJobDetail } from '@/features/job_core/model/job_detail';
 import { builtInPhotoKinds } from '@/features/job_core/model/photo_kinds';
 import { addJobPhoto, addJobPhotoTo } from './add_job_photo';
-import { captureJobPhotoWithCamera } from './job_photo_capture';
+import { captureJobPhotoWithCamera } from '@/features/job_media/state/job_photo_capture';
 
-jest.mock('./job_photo_capture', () => ({
-  ...jest.requireActual('./job_photo_capture'),
+jest.mock('@/features/job_media/state/job_photo_capture', () => ({
+  ...jest.requireActual('@/features/job_media/state/job_photo_capture'),
   captureJobPhotoWithCamera: jest.fn(() => Promise.resolve(null)),
 }));
 

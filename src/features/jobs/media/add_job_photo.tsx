@@ -10,10 +10,13 @@ import type { JobDetailController } from '@/features/job_core';
 import { jobDetailProvider } from '@/features/job_core';
 import type { JobDetail, PhotoKind } from '@/features/job_core/model';
 import { openAddPhotoSheet } from './add_photo_sheet';
-import { captureJobPhotoWithCamera, sendJobPhoto } from './job_photo_capture';
-import { jobPhotoKindsFor } from './job_photo_kinds';
-import { jobPhotoServicesOf } from './job_photo_services';
-import { jobPhotoFileName } from './media_names';
+import {
+  captureJobPhotoWithCamera,
+  sendJobPhoto,
+  jobPhotoKindsFor,
+  jobPhotoServicesOf,
+  jobPhotoFileName,
+} from '@/features/job_media';
 
 export interface JobPhotoEntry {
   readonly store: JotaiStore;

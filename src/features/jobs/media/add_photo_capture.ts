@@ -9,12 +9,20 @@ import { showErrorSnackbar, type OverlayHandle } from '@/core/ui';
 
 import { sessionEpochProvider } from '@/features/job_core/state/session';
 import type { AddPhotoSheetOptions, CapturedJobPhoto } from './add_photo_sheet';
-import { captureJobPhotoWithCamera, sendJobPhoto } from './job_photo_capture';
-import { jobPhotoFileName } from './media_names';
-import { jobPhotoServicesOf } from './job_photo_services';
-import { jobVideoControllerOf } from './job_video_provider';
-import { jobVideoMaxSeconds } from './job_video_controller';
-import { jobVideoFiles, pickJobVideo, videoDurationMillis, type VideoSource } from './video_files';
+import {
+  captureJobPhotoWithCamera,
+  sendJobPhoto,
+  jobPhotoFileName,
+  jobPhotoServicesOf,
+  jobVideoControllerOf,
+  jobVideoMaxSeconds,
+} from '@/features/job_media';
+import {
+  jobVideoFiles,
+  pickJobVideo,
+  videoDurationMillis,
+  type VideoSource,
+} from '@/features/job_media';
 
 export type PhotoSource = 'camera' | 'gallery';
 

@@ -27,19 +27,16 @@ import {
   isPhotoKindActive,
   type PhotoKind,
 } from '@/features/job_core/model';
-import { activePhotoKinds, defaultPhotoKind } from '../detail/completion_steer';
+import { activePhotoKinds, defaultPhotoKind } from '@/features/job_core';
 import type { PhotoUploadResult } from '@/features/job_core';
-import type { JobPhotoUploadTarget } from './job_photo_capture';
+import type { JobPhotoUploadTarget, VideoSource } from '@/features/job_media';
 import {
   useAddPhotoTake,
   useAddVideoTake,
   useSheetMounted,
   type PhotoSource,
 } from './add_photo_capture';
-import { kindLabelOf } from './photo_kind_label';
-import { PhotoKindChips } from './photo_kind_chips';
-import { RemotePicture } from './photo_tiles';
-import type { VideoSource } from './video_files';
+import { kindLabelOf, PhotoKindChips, RemotePicture } from '@/features/job_media';
 
 /** What the steps screen gets back once a step photo's upload has finished. */
 export interface CapturedJobPhoto {

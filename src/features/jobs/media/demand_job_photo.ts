@@ -4,13 +4,13 @@ import type { JotaiStore } from '@/core/offline';
 import { savedOnPhoneNote } from '@/core/offline';
 import type { OverlayStack, SnackbarController } from '@/core/ui';
 
-import { askRetry as askRetryDialog } from '../detail/detail_dialogs';
+import { askRetry as askRetryDialog } from '@/features/job_core/views';
 import {
   captureButtonPhoto,
   type ButtonPhotoResult,
   type JobPhotoUploadTarget,
-} from './job_photo_capture';
-import { jobPhotoServicesOf } from './job_photo_services';
+} from '@/features/job_media';
+import { jobPhotoServicesOf } from '@/features/job_media';
 
 export interface JobPhotoDemand {
   readonly store: JotaiStore;

@@ -16,13 +16,18 @@ import {
 } from '@/features/job_core';
 import type { JobDetail, StageRequirementItem, PhotoKind } from '@/features/job_core/model';
 import { canDeleteJobMedia } from '@/features/job_core/state/session';
-import { activePhotoKinds } from '../detail/completion_steer';
+import { activePhotoKinds } from '@/features/job_core';
 import { addJobPhoto } from './add_job_photo';
-import type { JobVideoController } from './job_video_controller';
-import { useQueuedJobVideos, jobVideoControllerOf } from './job_video_provider';
-import { photoSlotRows } from './photo_slot_rows';
-import { ReferencePhotoStrip } from './photo_tiles';
-import { showPhotoViewer } from './photo_viewer';
+import type { JobVideoController } from '@/features/job_media';
+import {
+  useQueuedJobVideos,
+  jobVideoControllerOf,
+  openVideoPlayer,
+  photoSlotRows,
+  ReferencePhotoStrip,
+  showPhotoViewer,
+  videoPlayerTitle,
+} from '@/features/job_media';
 import {
   deletePhotoWithConfirm,
   deleteVideoWithConfirm,
@@ -37,7 +42,6 @@ import {
   PhotoKindSlots,
   type MediaGridTaps,
 } from './photos_panel_views';
-import { videoPlayerTitle } from './video_tiles';
 
 export interface PhotosPanelProps {
   readonly jobId: string;
@@ -101,11 +105,8 @@ function mediaGridTaps(
     openPhoto: (photo) => showPhotoViewer(stack, photo.photoUrl),
     toggleStar: (photo) => void toggleReferenceStar(actions, photo),
     deletePhoto: (photo) => void deletePhotoWithConfirm(actions, props.jobId, photo),
-    // The player (and its native module) loads only when a video is opened.
     playVideo: (video) =>
-      void import('./video_player_page').then(({ showVideoPlayer }) =>
-        showVideoPlayer(stack, video.videoUrl, videoPlayerTitle(video, props.kinds)),
-      ),
+      openVideoPlayer(stack, video.videoUrl, videoPlayerTitle(video, props.kinds)),
     deleteVideo: (video) => void deleteVideoWithConfirm(actions, props.jobId, video),
     retryQueuedVideo: (item) => videoQueue.retry(item.id),
     removeQueuedVideo: (item) => videoQueue.dismiss(item.id),

@@ -12,8 +12,8 @@ import {
 
 import { jobMediaApiOf, type JobDetailController } from '@/features/job_core';
 import type { JobPhoto, JobVideo } from '@/features/job_core/model';
-import { confirmDialog } from '../detail/detail_dialogs';
-import { toggleEquipmentFavorite } from './photo_writes';
+import { confirmDialog } from '@/features/job_core/views';
+import { toggleEquipmentFavorite } from '@/features/job_media';
 
 export interface MediaActions {
   readonly store: JotaiStore;

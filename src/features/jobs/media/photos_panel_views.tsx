@@ -12,12 +12,16 @@ import type {
   PhotoKind,
   StageRequirementItem,
 } from '@/features/job_core/model';
-import { stageRequirementStatusText } from '../detail/stage_requirement_text';
-import type { JobVideoItem } from './job_video_controller';
-import { kindLabelOf } from './photo_kind_label';
-import type { PhotoSlotRow, SlotPreview } from './photo_slot_rows';
-import { JobPhotoTile, PhotoUploadingTile, WaitingPhotoTile } from './photo_tiles';
-import { JobVideoTile, PendingVideoTile } from './video_tiles';
+import { stageRequirementStatusText } from '@/features/job_core/model';
+import type { JobVideoItem, PhotoSlotRow, SlotPreview } from '@/features/job_media';
+import {
+  kindLabelOf,
+  JobPhotoTile,
+  PhotoUploadingTile,
+  WaitingPhotoTile,
+  JobVideoTile,
+  PendingVideoTile,
+} from '@/features/job_media';
 
 function SlotPreviewImage({ preview }: { preview: SlotPreview | null }) {
   if (!preview) return null;

@@ -5,8 +5,9 @@ import { initI18n } from '@/core/i18n';
 import { OverlayStack } from '@/core/ui';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
-import { checkedInToday } from '../detail/attendance_today';
-import { blockedUntilCheckIn, confirmRequiredPhotos } from './action_support';
+import { checkedInToday } from '@/features/job_core/state/attendance_today';
+import { blockedUntilCheckIn } from './action_rules';
+import { confirmRequiredPhotos } from './action_support';
 
 beforeAll(async () => {
   await initI18n('en');

@@ -1,29 +1,8 @@
-// Small pieces the detail's actions share: the check-in guard, the two editors' routes, and the
-// dialog that asks for the completion photos before the completion sheet editor opens.
+// The dialog that asks for the completion photos before the completion sheet editor opens.
 import { Text } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { DialogFrame, showAppDialog, type OverlayStack } from '@/core/ui';
-
-import type { AttendanceToday } from '../detail/attendance_today';
-
-export const invoiceEditorPath = (jobId: string) =>
-  `/jobs/${encodeURIComponent(jobId)}/invoice-editor`;
-export const completionSheetEditorPath = (jobId: string) =>
-  `/jobs/${encodeURIComponent(jobId)}/completion-sheet-editor`;
-
-export const checkInToWorkLabel = (attendance: AttendanceToday) =>
-  t(attendance.doneForToday ? 'jobs.detail.checkedOutToWork' : 'jobs.detail.checkInToWork');
-
-/** True (after saying why) while the technician must check in before working on a job. */
-export function blockedUntilCheckIn(
-  attendance: AttendanceToday,
-  showError: (message: string) => void,
-): boolean {
-  if (!attendance.mustCheckIn) return false;
-  showError(checkInToWorkLabel(attendance));
-  return true;
-}
 
 /** True when the technician chose to add the photos; the editor then does not open. */
 export async function confirmRequiredPhotos(

@@ -15,8 +15,12 @@ import {
   type WorkStatus,
 } from '@/features/job_core/model';
 import type { NextStepAction, NextStepCardProps, NextStepNotice } from '@/features/job_core/views';
-import type { JobActionGate } from '../detail/job_action_gate';
-import { JobStage, isWorkFinished, type JobStageEntry } from '../detail/job_stages';
+import {
+  isWorkFinished,
+  JobStage,
+  type JobActionGate,
+  type JobStageEntry,
+} from '@/features/job_core/state/session';
 import {
   buttonsOfferedNow,
   isButtonSupported,

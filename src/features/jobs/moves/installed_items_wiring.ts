@@ -10,10 +10,9 @@ import { sessionUserAtom } from '@/features/auth';
 import { tenantToday } from '@/features/leave';
 
 import { jobDetailProvider } from '@/features/job_core';
-import { amcShareMemoProvider } from '@/features/job_core/state/session';
+import { amcShareMemoProvider, detailHttpProvider } from '@/features/job_core/state/session';
 import { whatsAppShareContext } from '@/features/job_calls';
 import { modelMachineLayout, machineLayoutOf } from '../amc/equipment_rules';
-import { detailHttpProvider } from '../detail/detail_lookups';
 import {
   machineTitleLine,
   recordMachineInstalled,

@@ -23,18 +23,18 @@ import {
   userJobFieldLayout as jobFieldLayoutOrDefault,
   showsPaymentsSection,
   showsWorkStatusSection,
+  useAttendanceToday,
+  isJobOpenToUser,
+  jobStagesFor,
 } from '@/features/job_core/state/session';
-import { isOpenBroadcastJob } from '@/features/job_core/model';
+import { isOpenBroadcastJob, detailSectionTitle } from '@/features/job_core/model';
 import { NextStepCard } from '@/features/job_core/views';
-import { useAttendanceToday } from '../detail/attendance_today';
-import { isJobOpenToUser } from '../detail/job_action_gate';
-import { jobStagesFor } from '../detail/job_stages';
-import { detailSectionTitle } from '../detail/section_order';
 import { addJobPhotoTo } from '../media/add_job_photo';
-import { openJobPaymentSheet } from '../payments/open_payment_sheet';
-import { blockedUntilCheckIn } from './action_support';
+import { openJobPaymentSheet } from '@/features/job_payments';
+import { blockedUntilCheckIn } from './action_rules';
 import { buildDetailNextStepCard } from './detail_next_step';
-import { jobMoveNeedingLookProvider, MoveConflictCard } from './move_cards';
+import { MoveConflictCard } from './move_cards';
+import { jobMoveNeedingLookProvider } from './move_page_state';
 import { startClientUpgrade } from './start_client_upgrade';
 import type { DocumentEditorOpeners } from './requirement_fix';
 import { movePhotoKinds, useJobMoves } from './use_job_moves';

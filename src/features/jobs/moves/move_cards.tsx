@@ -1,10 +1,8 @@
 // What the job detail shows of a work-status move kept on the phone: the pill and the line while it
 // waits, and the card of a move the office refused, with the technician's choices.
-import { atom, type Atom } from 'jotai';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { offlineFeatureOn, outboxActionsProvider } from '@/core/offline';
 import { alphaBlend, withOpacity } from '@/core/theme';
 import { LoadingSpinner, MaterialIcon, PillBody, useUiTheme } from '@/core/ui';
 
@@ -14,36 +12,8 @@ import {
   moveNotSentTitle,
   refusedMoveReasonText,
   type OfflineWaitingItem,
-  refusedMoveOf,
 } from '@/features/job_core';
 import type { WorkStatus } from '@/features/job_core/model';
-
-const needingLook = new Map<string, Atom<OfflineWaitingItem | null>>();
-
-/** The job's refused move that needs a look, while offline work is on. */
-export function jobMoveNeedingLookProvider(jobId: string): Atom<OfflineWaitingItem | null> {
-  let member = needingLook.get(jobId);
-  if (!member) {
-    let last: OfflineWaitingItem | null = null;
-    member = atom((get) => {
-      if (!get(offlineFeatureOn)) return null;
-      const item = refusedMoveOf(get(outboxActionsProvider), jobId);
-      // The same row in the same state keeps its object, so the page is not drawn again for nothing.
-      if (
-        item &&
-        last &&
-        item.rowId === last.rowId &&
-        item.errorCode === last.errorCode &&
-        item.errorDetail === last.errorDetail
-      )
-        return last;
-      last = item;
-      return item;
-    });
-    needingLook.set(jobId, member);
-  }
-  return member;
-}
 
 export function MoveWaitingPill() {
   const { scheme, tokens } = useUiTheme();

@@ -5,8 +5,7 @@ import type { OverlayStack, SnackbarController } from '@/core/ui';
 import { deviceHaptics, type HapticFeedback } from '@/platform/haptics';
 
 import { whatsAppShareContext } from '@/features/job_calls';
-import { detailHttpProvider } from '../detail/detail_lookups';
-import { amcShareMemoProvider } from '@/features/job_core/state/session';
+import { detailHttpProvider, amcShareMemoProvider } from '@/features/job_core/state/session';
 import { announceNewTargets } from './announce_new_targets';
 import { offerAmcContractShares, recordAmcContractsForShare } from './amc_share_offer';
 import type { MoveFollowUps } from './job_button_run';

@@ -1,10 +1,18 @@
 // The little state a job's page keeps for its moves: which button runs (or "photo"), the notes typed
-// for statuses, whether the waiting move is being sent or the conflict card is busy. The bottom bar
-// and the work status section are drawn apart and read it through one atom per job.
-import { atom, type PrimitiveAtom } from 'jotai';
+// for statuses, whether the waiting move is being sent or the conflict card is busy, and the refused
+// move that needs a look. The bottom bar and the work status section are drawn apart and read it
+// through one atom per job.
+import { atom, type Atom, type PrimitiveAtom } from 'jotai';
 
 import { networkStateProvider } from '@/core/network';
-import { offlineFeatureOn, outboxSenderProvider, type JotaiStore } from '@/core/offline';
+import {
+  offlineFeatureOn,
+  outboxActionsProvider,
+  outboxSenderProvider,
+  type JotaiStore,
+} from '@/core/offline';
+
+import { refusedMoveOf, type OfflineWaitingItem } from '@/features/job_core';
 
 export interface MovePageState {
   readonly busyAction: string | null;
@@ -65,4 +73,31 @@ export function retryRefusedMoveOn(
     .finally(() => {
       if (isMounted()) setBusy(false);
     });
+}
+
+const needingLook = new Map<string, Atom<OfflineWaitingItem | null>>();
+
+/** The job's refused move that needs a look, while offline work is on. */
+export function jobMoveNeedingLookProvider(jobId: string): Atom<OfflineWaitingItem | null> {
+  let member = needingLook.get(jobId);
+  if (!member) {
+    let last: OfflineWaitingItem | null = null;
+    member = atom((get) => {
+      if (!get(offlineFeatureOn)) return null;
+      const item = refusedMoveOf(get(outboxActionsProvider), jobId);
+      // The same row in the same state keeps its object, so the page is not drawn again for nothing.
+      if (
+        item &&
+        last &&
+        item.rowId === last.rowId &&
+        item.errorCode === last.errorCode &&
+        item.errorDetail === last.errorDetail
+      )
+        return last;
+      last = item;
+      return item;
+    });
+    needingLook.set(jobId, member);
+  }
+  return member;
 }

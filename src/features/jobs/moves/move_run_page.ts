@@ -11,10 +11,10 @@ import {
   workStatusListOf,
   showsWorkStatusSection,
   amcShareMemoProvider,
+  jobActionGate,
 } from '@/features/job_core/state/session';
-import { askRetry } from '../detail/detail_dialogs';
-import { jobActionGate } from '../detail/job_action_gate';
-import { jobPhotoKindsFor } from '../media/job_photo_kinds';
+import { askRetry } from '@/features/job_core/views';
+import { jobPhotoKindsFor } from '@/features/job_media';
 import { hasAmcShareMemo } from './amc_share_offer';
 import type { ButtonRunPage } from './job_button_run';
 import type { AskMoveRemark } from './move_sheets';

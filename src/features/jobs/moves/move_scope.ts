@@ -19,8 +19,8 @@ import type { SessionUser } from '@/features/auth';
 import type { JobButton, WorkStatus } from '@/features/job_core/model';
 
 import type { JobDetailController } from '@/features/job_core';
-import type { AttendanceToday } from '../detail/attendance_today';
-import { requestSectionFocus } from '../detail/completion_steer';
+import type { AttendanceToday } from '@/features/job_core/state/session';
+import { requestSectionFocus } from '@/features/job_core';
 import { demandJobPhoto } from '../media/demand_job_photo';
 import { installedItemsCheckProvider } from './installed_items_port';
 import { confirmInstalledItemsOnScreen } from './installed_items_wiring';

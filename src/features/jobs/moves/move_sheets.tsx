@@ -13,8 +13,11 @@ import type {
 } from '@/features/job_core/model';
 
 import { jobDetailProvider } from '@/features/job_core';
-import { startWorkStatusChangeSheet } from '../detail/work_status_sheet_state';
-import { workStatusListOf, amcShareMemoProvider } from '@/features/job_core/state/session';
+import {
+  startWorkStatusChangeSheet,
+  workStatusListOf,
+  amcShareMemoProvider,
+} from '@/features/job_core/state/session';
 import { hasAmcShareMemo } from './amc_share_offer';
 import type { ChooseStatusPort } from './choose_work_status';
 import type { MoveScope } from './move_scope';

@@ -6,12 +6,15 @@ import { canSeePrices, type SessionUser } from '@/features/auth';
 
 import { jobDetailProvider } from '@/features/job_core';
 import type { StageRequirementItem } from '@/features/job_core/model';
-import { canMakeManualInvoice } from '@/features/job_core/state/session';
-import type { AttendanceToday } from '../detail/attendance_today';
-import { canEditJob, jobActionGate } from '../detail/job_action_gate';
-import { invoiceRequirementFix } from '../detail/stage_requirement_invoice_fix';
+import {
+  canMakeManualInvoice,
+  canEditJob,
+  jobActionGate,
+  invoiceRequirementFix,
+} from '@/features/job_core/state/session';
+import type { AttendanceToday } from '@/features/job_core/state/session';
 import { addJobPhotoTo } from '../media/add_job_photo';
-import { completionSheetEditorPath, invoiceEditorPath } from './action_support';
+import { completionSheetEditorPath, invoiceEditorPath } from './action_rules';
 
 /** The page's own editor openers: the check-in gate, the photo minimum and the reloads on return. */
 export interface DocumentEditorOpeners {

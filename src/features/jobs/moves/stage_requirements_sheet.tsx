@@ -20,7 +20,7 @@ import {
   type StageRequirementItem,
   unmetStageRequirements,
 } from '@/features/job_core/model';
-import { StageRequirementRow } from '../detail/stage_requirement_row';
+import { StageRequirementRow } from '@/features/job_core/views';
 
 export type RequirementFixAction = (item: StageRequirementItem) => (() => void) | null;
 

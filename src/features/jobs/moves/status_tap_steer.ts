@@ -9,9 +9,12 @@ import type {
   StageRequirementGroup,
   WorkStatus,
 } from '@/features/job_core/model';
-import type { AttendanceToday } from '../detail/attendance_today';
-import { jobActionGate } from '../detail/job_action_gate';
-import { currentWorkStatus, nextStageRequirementGroup } from '../detail/job_stages';
+import type { AttendanceToday } from '@/features/job_core/state/session';
+import {
+  jobActionGate,
+  currentWorkStatus,
+  nextStageRequirementGroup,
+} from '@/features/job_core/state/session';
 import { workStatusMoveGate } from './move_gate';
 
 export type StatusTapSteer =

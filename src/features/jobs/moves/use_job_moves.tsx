@@ -17,18 +17,20 @@ import type {
 } from '@/features/job_core/model';
 
 import { jobDetailProvider, useJobDetailState } from '@/features/job_core';
-import { useAttendanceToday } from '../detail/attendance_today';
 import {
+  currentWorkStatus,
+  jobActionGate,
   jobButtonsProvider,
   jobButtonsSettledProvider,
+  nextStageRequirementGroup,
+  useAttendanceToday,
   useWorkStatuses,
   useWorkStatusesSettled,
-} from '../detail/detail_lookups';
-import { jobActionGate, type JobActionGate } from '../detail/job_action_gate';
-import { currentWorkStatus, nextStageRequirementGroup } from '../detail/job_stages';
-import { jobPhotoKindsFor } from '../media/job_photo_kinds';
-import { workStatusListOf } from '@/features/job_core/state/session';
-import { checkInToWorkLabel } from './action_support';
+  workStatusListOf,
+  type JobActionGate,
+} from '@/features/job_core/state/session';
+import { jobPhotoKindsFor } from '@/features/job_media';
+import { checkInToWorkLabel } from './action_rules';
 import { runDetailJobButton } from './job_button_run';
 import { isWorkingOfflineProvider, movePageOf, retryRefusedMoveOn } from './move_page_state';
 import { workStatusMoveGate, type WorkStatusMoveGate } from './move_gate';

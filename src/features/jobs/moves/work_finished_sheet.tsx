@@ -17,7 +17,7 @@ import {
 import { tenantCurrencyProvider } from '@/features/auth';
 import type { HapticFeedback } from '@/platform/haptics';
 
-import { jobIncentivesVisible } from '../create/job_incentives_visible';
+import { jobIncentivesVisible } from '@/features/job_core/state/session';
 import type { Job } from '@/features/job_core/model';
 import { SheetFilledButton } from './sheet_buttons';
 

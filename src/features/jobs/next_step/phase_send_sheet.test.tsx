@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { initI18n } from '@/core/i18n';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
-import { JobSideReads, type SideFetchers } from '../detail/detail_side_reads';
+import { JobSideReads, type SideFetchers } from '@/features/job_core/state/detail_side_reads';
 import { PhaseSendSheet } from './phase_send_sheet';
 import { sendPoints } from '@/features/job_steps/model/send_points';
 

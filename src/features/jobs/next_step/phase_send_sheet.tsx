@@ -19,8 +19,8 @@ import { userMessageForError } from '@/core/network';
 import { PartAskRow, readPartRequest } from '@/features/parts';
 
 import type { PartRequestsPage } from '@/features/job_core';
-import { useSideRead, type JobSideReads } from '../detail/detail_side_reads';
-import { partRequestStageOf } from '../detail/sections/part_asks_section';
+import { useSideRead, type JobSideReads } from '@/features/job_core/state/session';
+import { partRequestStageOf } from '@/features/job_core/model';
 import { StepsButton, InlineRetryNotice, type SendPoint } from '@/features/job_steps';
 
 export interface PhaseSendSheetProps {

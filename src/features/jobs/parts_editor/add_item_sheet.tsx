@@ -8,11 +8,9 @@ import { t } from '@/core/i18n';
 import { showSwipeSheet, type OverlayHandle, type OverlayStack } from '@/core/ui';
 import { sessionUserAtom, type SessionUser } from '@/features/auth';
 
-import type { PartsJobLink } from './job_part_writes';
+import type { PartsJobLink, PickedLine } from '@/features/job_completion_sheet';
 import { partsEditorApiOf } from '@/features/job_core';
-import { PartsAndServicesEditor } from './parts_editor';
-import type { PickedLine } from './parts_editor_deps';
-import { partsEditorSettingsFor } from './parts_editor_settings';
+import { PartsAndServicesEditor, partsEditorSettingsFor } from '@/features/job_completion_sheet';
 import { PartsEditorView } from './parts_editor_view';
 
 type Store = ReturnType<typeof createStore>;

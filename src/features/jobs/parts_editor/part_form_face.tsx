@@ -10,17 +10,19 @@ import { scanCode } from '@/core/ui/scanner';
 import {
   isDefectiveEditor,
   typedMrpAboveKnown,
-} from '../completion_sheet/small_views/parts_editor_tests';
+  parseTypedNumber,
+  DefectiveReceivedQuestion,
+  HeldSerialPicker,
+  ParentMachineField,
+  PartPriceSummary,
+  DiscountField,
+  sheetStyles as s,
+  BatchChooser,
+  LocationBlock,
+} from '@/features/job_completion_sheet';
 import { warrantyHintLines } from '@/features/job_core/model';
-import { DefectiveReceivedQuestion } from './defective_received_question';
 import { PartMachineBlock } from '@/features/job_core/views';
-import { HeldSerialPicker } from './held_serial_picker';
-import { ParentMachineField } from './parent_machine_field';
-import type { PartsAndServicesEditor } from './parts_editor';
-import { PartPriceSummary, DiscountField } from './price_block';
-import { sheetStyles as s } from './sheet_styles';
-import { BatchChooser, LocationBlock } from './part_stock_blocks';
-import { parseTypedNumber } from './stock_and_mrp';
+import type { PartsAndServicesEditor } from '@/features/job_completion_sheet';
 
 /** The item's card line: service, or stock and price facts the user may see. */
 function itemCardMeta(editor: PartsAndServicesEditor): string {

@@ -14,11 +14,9 @@ import { takeSavedSubmission } from '@/core/ui/saved_writes';
 
 import { jobDetailProvider, useJobDetailState } from '@/features/job_core';
 import type { JobDetailController } from '@/features/job_core';
-import type { AskedPart } from './parts_editor_deps';
-import type { AddSheetMode } from './parts_editor_state';
+import type { AskedPart, AddSheetMode } from '@/features/job_completion_sheet';
 import { PartsEditorView } from './parts_editor_view';
-import { PartsOnOrderSheet } from './parts_on_order_sheet';
-import { sheetStyles as s } from './sheet_styles';
+import { PartsOnOrderSheet, sheetStyles as s } from '@/features/job_completion_sheet';
 import {
   useAnotherDefectiveAsk,
   usePartsEditorOf,

@@ -11,12 +11,16 @@ import { UiTestRoot, setTestFontScale } from '@/testing/ui_test_root';
 
 import type { ScanSheetResult } from '@/features/inventory';
 
-import type { PartsJobLink } from './job_part_writes';
+import type { PartsJobLink } from '@/features/job_completion_sheet/state/job_part_writes';
 import { PartsEditorApi } from '@/features/job_core/api/parts_api';
 import { parseInventoryItem } from '@/features/job_core/model/inventory_records';
-import { PartsAndServicesEditor } from './parts_editor';
-import type { PartsEditorDeps, PartsEditorSettings, PickedLine } from './parts_editor_deps';
-import type { AddSheetMode } from './parts_editor_state';
+import { PartsAndServicesEditor } from '@/features/job_completion_sheet/state/parts_editor';
+import type {
+  PartsEditorDeps,
+  PartsEditorSettings,
+  PickedLine,
+} from '@/features/job_completion_sheet/state/parts_editor_deps';
+import type { AddSheetMode } from '@/features/job_completion_sheet/model/parts_editor_state';
 import { PartsEditorView } from './parts_editor_view';
 
 beforeAll(() => initI18n('en'));

@@ -9,11 +9,14 @@ import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/views';
 import { userMessageForError } from '@/core/network';
 
 import type { InventoryItem } from '@/features/job_core/model';
-import { ItemRow } from './item_rows';
-import { UnmatchedCodeBanner } from './unmatched_code_banner';
+import {
+  ItemRow,
+  UnmatchedCodeBanner,
+  accent,
+  sheetStyles as s,
+} from '@/features/job_completion_sheet';
 import { PartFormFace } from './part_form_face';
-import type { PartsAndServicesEditor } from './parts_editor';
-import { accent, sheetStyles as s } from './sheet_styles';
+import type { PartsAndServicesEditor } from '@/features/job_completion_sheet';
 
 type Editor = PartsAndServicesEditor;
 

@@ -6,7 +6,10 @@ import { authStateAtom, signedInAuthState, type SessionUser } from '@/features/a
 import { sessionUser } from '@/testing/session_user';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
-import { stockItemMetaText, type SaleStockItem } from './sale_stock_item';
+import {
+  stockItemMetaText,
+  type SaleStockItem,
+} from '@/features/job_completion_sheet/model/sale_stock_item';
 import { StockItemRow } from './stock_item_row';
 
 beforeAll(() => initI18n('en'));

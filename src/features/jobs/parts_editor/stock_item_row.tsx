@@ -6,10 +6,10 @@ import { accentColorOf, withOpacity } from '@/core/theme';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
 import { canSeePrices, sessionUserAtom } from '@/features/auth';
 
-import { jobIncentivesVisible } from '../create/job_incentives_visible';
-import { tenantCurrencyOf } from '../payments/money_sheet_setup';
+import { jobIncentivesVisible } from '@/features/job_core/state/session';
+import { tenantCurrencyOf } from '@/features/job_payments';
 import { TaxNotSetPill } from '@/features/job_core/views';
-import { stockItemMetaText, type SaleStockItem } from './sale_stock_item';
+import { stockItemMetaText, type SaleStockItem } from '@/features/job_completion_sheet';
 
 export function StockItemRow({
   item,

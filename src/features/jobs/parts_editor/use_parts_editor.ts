@@ -8,17 +8,20 @@ import { showSuccessSnackbar, useOverlayStack, useSnackbarHost } from '@/core/ui
 import { sessionUserAtom, type SessionUser } from '@/features/auth';
 
 import { customerDetailProvider } from '../amc/machine_reads';
-import { jobIncentivesVisible } from '../create/job_incentives_visible';
-import { detailSideFetchersProvider } from '../detail/detail_lookups';
-import { jobSideReadsOf } from '../detail/detail_side_reads';
-import { jobLinkOf } from './job_part_writes';
+import {
+  detailSideFetchersProvider,
+  jobIncentivesVisible,
+  jobSideReadsOf,
+} from '@/features/job_core/state/session';
+import {
+  jobLinkOf,
+  PartsAndServicesEditor,
+  partsEditorSettingsFor,
+  PartsOnOrderRequest,
+  scanAndLookUpItem,
+} from '@/features/job_completion_sheet';
 import { type JobDetailController, partsEditorApiOf, scopeHttpAtom } from '@/features/job_core';
-import { PartsAndServicesEditor } from './parts_editor';
-import type { AskedPart } from './parts_editor_deps';
-import { partsEditorSettingsFor } from './parts_editor_settings';
-import type { AddSheetMode } from './parts_editor_state';
-import { PartsOnOrderRequest } from './parts_on_order';
-import { scanAndLookUpItem } from './scan_and_look_up';
+import type { AskedPart, AddSheetMode } from '@/features/job_completion_sheet';
 
 export interface AnotherDefectiveAsk {
   readonly lines: readonly string[];

@@ -26,19 +26,26 @@ import {
   invoiceUpiPayee,
   type TenantUpiSettings,
 } from '@/features/job_core/model';
-import { showPhotoViewer } from '../media/photo_viewer';
-import { AmcNotBilledCard } from './amc_not_billed_card';
-import { CollectedHereCard } from './collected_here_card';
-import { CollectionRow } from './collection_row';
-import { collectionRowFacts } from './collection_row_rules';
-import { CustomerDuesCard } from './customer_dues_card';
-import { useCollectionActions, type CollectionActions } from './job_payments_actions';
-import { amountOfNumber, isAboveZero } from './payment_amounts';
-import { tenantUpiOf } from './payee_choice';
+import { showPhotoViewer } from '@/features/job_media';
+import {
+  AmcNotBilledCard,
+  CollectedHereCard,
+  type CollectionActions,
+  CollectionRow,
+  CustomerDuesCard,
+  InlineErrorWithRetry,
+  LabelValueRow,
+  tenantCurrencyOf,
+  useCollectionActions,
+  useWaitingJobPayments,
+} from '@/features/job_payments';
+import {
+  amountOfNumber,
+  collectionRowFacts,
+  isAboveZero,
+  tenantUpiOf,
+} from '@/features/job_payments/state';
 import { PaymentScreenshotsSection } from './payment_screenshots_section';
-import { tenantCurrencyOf } from './payment_sheet_deps';
-import { InlineErrorWithRetry, LabelValueRow } from './payment_toggles';
-import { useWaitingJobPayments } from './waiting_payments';
 
 export interface JobPaymentsSectionProps {
   readonly jobId: string;

@@ -8,7 +8,7 @@ import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
 
-import { RemotePicture } from '../media/photo_tiles';
+import { RemotePicture } from '@/features/job_media';
 import {
   collectionMethodText,
   isCollectionDue,

@@ -12,7 +12,7 @@ import { copyJobDetailState } from '@/features/job_core/state/job_detail/job_det
 import type { CollectionEntry } from '@/features/job_core/model/job_collection';
 import { JobPaymentsSection } from './job_payments_section';
 import { rig, due, type Rig } from '@/testing/job_payments_rig';
-import { SplitPaymentSheet } from './split_payment_sheet';
+import { SplitPaymentSheet } from '@/features/job_payments/screens/split_payment_sheet';
 
 beforeAll(() => initI18n('en'));
 

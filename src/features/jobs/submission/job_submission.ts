@@ -8,7 +8,7 @@ import { confirmMoneyWriteSession, type JsonObject, type MoneyWriteState } from 
 import { userMessageForError } from '@/core/network';
 
 import { StateNotifier } from '@/core/state';
-import { failureLogText } from '../customers/customer_failures';
+import { failureLogText } from '@/features/job_core/model';
 import { type Job, jobFromJson, requireObject } from '@/features/job_core/model';
 import { submitJobSubmission, type JobSubmissionInput } from '@/features/job_core';
 

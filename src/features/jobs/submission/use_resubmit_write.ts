@@ -21,8 +21,7 @@ import {
   reloadJobListAndCounts,
 } from '@/features/job_core';
 import { jobFromJson, type Job } from '@/features/job_core/model';
-import { paymentsHttpProvider } from '../payments/payment_ports';
-import { sessionTest, tenantCurrencyOf } from '../payments/payment_sheet_deps';
+import { paymentsHttpProvider, sessionTest, tenantCurrencyOf } from '@/features/job_payments';
 import {
   fillResubmitFromDraft,
   resubmitAmountOf,

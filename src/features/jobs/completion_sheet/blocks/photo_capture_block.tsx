@@ -17,8 +17,7 @@ import {
   useJobDetailState,
   jobOutboxActionsProvider,
 } from '@/features/job_core';
-import { captureJobPhotoWithCamera, sendJobPhoto } from '../../media/job_photo_capture';
-import { jobPhotoServicesOf } from '../../media/job_photo_services';
+import { captureJobPhotoWithCamera, sendJobPhoto, jobPhotoServicesOf } from '@/features/job_media';
 import {
   photoCaptureTiles,
   photoTileGap,

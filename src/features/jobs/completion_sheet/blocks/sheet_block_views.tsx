@@ -26,15 +26,8 @@ import {
 import { pricesVisibleToUser } from '@/features/job_core/state/session';
 import { PhotoCaptureBlock } from './photo_capture_block';
 import type { SheetBlockProps, SheetBlockViews } from '../editor/sheet_blocks';
-import type { SheetEditorController } from '../editor/sheet_editor_controller';
 import {
-  editLineExtra,
-  editLineText,
-  extraPartsColumns,
-  setDiscountMode,
-  setRateMode,
-} from './model/line_edits';
-import {
+  SheetEditorController,
   chooseRowMachine,
   addMachineRow,
   fillRemainingRatings,
@@ -44,19 +37,26 @@ import {
   offeredMachine,
   ratingProgress,
   type MachineRow,
-} from './model/sheet_blocks';
-import { Frame } from './block_frame';
-import { CatalogueProductField } from './product_catalogue_field';
+  type LineCallbacks,
+} from '@/features/job_completion_sheet';
+import {
+  editLineExtra,
+  editLineText,
+  extraPartsColumns,
+  setDiscountMode,
+  setRateMode,
+  useSheetPhotoCounts,
+  Frame,
+  CatalogueProductField,
+  ListTableBlock,
+  PartsBlock,
+  MachinesBlock,
+  ProductBlock,
+  RatingChecklistBlock,
+  SatisfactionBlock,
+  readSerialCode,
+} from '@/features/job_completion_sheet';
 import { SignaturesSlot, TemplateFieldsSlot } from './signature_slots';
-import { useSheetPhotoCounts } from './use_sheet_photo_counts';
-import { ListTableBlock } from './views/list_table_block';
-import { type LineCallbacks } from './views/part_line_editor';
-import { PartsBlock } from './views/parts_block';
-import { MachinesBlock } from './views/machines_block';
-import { ProductBlock } from './views/product_block';
-import { RatingChecklistBlock } from './views/rating_block';
-import { SatisfactionBlock } from './views/satisfaction_block';
-import { readSerialCode } from './views/typed_serial_sheet';
 
 const jobIdOf = (context: CompletionSheetContext): string => {
   const job = context.sourceData.job;

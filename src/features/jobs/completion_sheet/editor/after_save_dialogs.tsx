@@ -13,7 +13,7 @@ import {
   portionCompleteContent,
   type JobIncentiveValues,
   type PortionCompleteContent,
-} from '../model/after_save';
+} from '@/features/job_completion_sheet';
 
 function Row({ label, amount, bold }: { label: string; amount: string; bold?: boolean }) {
   const { scheme } = useUiTheme();

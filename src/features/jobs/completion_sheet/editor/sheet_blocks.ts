@@ -6,9 +6,11 @@ import type { LinePricingContext } from '@/core/money';
 
 import type { CompletionSheetContext, CompletionSheetLayout } from '@/features/job_core/model';
 import { completionSheetBlockViews } from '../blocks/sheet_block_views';
-import type { SheetFormValues } from '../model/sheet_values';
-import type { SheetEditorController } from './sheet_editor_controller';
-import type { HighlightedFollowUp } from './sheet_editor_state';
+import type {
+  SheetFormValues,
+  SheetEditorController,
+  HighlightedFollowUp,
+} from '@/features/job_completion_sheet';
 
 export type SheetBlockKey =
   'parts' | 'product' | 'rating' | 'customFields' | 'machines' | 'signatures';

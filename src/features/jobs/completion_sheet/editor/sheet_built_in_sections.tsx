@@ -11,12 +11,21 @@ import {
   isBuiltInFieldOn,
 } from '@/features/job_core/model';
 import type { SheetBlockProps } from './sheet_blocks';
-import type { SheetTextField } from './sheet_editor_state';
-import { sheetNumberPreview, sheetTemplateOf } from './sheet_form';
-import { ServiceOrderCard, SheetChecklist, SheetField, TaxInvoiceOption } from './sheet_views';
-import { SavedTemplateChoice, unavailableTemplateId } from './saved_template_choice';
-import { ServiceCallFields } from './service_call_fields';
-import { ServiceOrderDateTimeField, TechnicianConfirmationCard, VisitCard } from './visit_card';
+import type { SheetTextField } from '@/features/job_completion_sheet';
+import {
+  sheetNumberPreview,
+  sheetTemplateOf,
+  ServiceOrderCard,
+  SheetChecklist,
+  SheetField,
+  TaxInvoiceOption,
+  SavedTemplateChoice,
+  unavailableTemplateId,
+  ServiceCallFields,
+  ServiceOrderDateTimeField,
+  TechnicianConfirmationCard,
+  VisitCard,
+} from '@/features/job_completion_sheet';
 
 export interface BuiltInSectionProps {
   readonly shared: Omit<SheetBlockProps, 'sectionKey' | 'onFieldPlaced'>;

@@ -6,8 +6,8 @@ import type { JsonObject } from '@/core/money';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
 import { parseCompletionSheetContext } from '@/features/job_core/model/completion_sheet_context';
-import { SheetEditorController } from './sheet_editor_controller';
-import { sheetLayoutOf } from './sheet_form';
+import { SheetEditorController } from '@/features/job_completion_sheet/state/sheet_editor_controller';
+import { sheetLayoutOf } from '@/features/job_completion_sheet/model/sheet_form';
 import { SheetForm } from './sheet_form_view';
 
 jest.mock('@/platform/date_time_picker', () => ({ pickDate: jest.fn(), pickTime: jest.fn() }));

@@ -5,8 +5,11 @@ import { StyleSheet, View } from 'react-native';
 
 import type { SheetBlockKey, SheetBlockProps, SheetBlockViews } from './sheet_blocks';
 import { builtInSectionBody } from './sheet_built_in_sections';
-import { DEFAULT_SHEET_SECTIONS, orderSheetSections } from './sheet_form';
-import { SheetSectionPlaceholder } from './sheet_views';
+import {
+  DEFAULT_SHEET_SECTIONS,
+  orderSheetSections,
+  SheetSectionPlaceholder,
+} from '@/features/job_completion_sheet';
 
 const BLOCK_KEYS: readonly string[] = [
   'parts',

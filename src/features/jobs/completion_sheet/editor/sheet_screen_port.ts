@@ -7,23 +7,21 @@ import type { useOverlayStack, useSnackbarHost } from '@/core/ui';
 import { sessionControllerAtom } from '@/features/auth';
 
 import type { JobDetailController } from '@/features/job_core';
-import { amcShareMemoProvider } from '@/features/job_core/state/session';
+import { amcShareMemoProvider, jobIncentivesVisible } from '@/features/job_core/state/session';
 import {
   keptCollectionPaymentFromJson,
   shareCustomerDocumentOnce,
   ShareableDocument,
 } from '@/features/job_core/model';
-import { jobIncentivesVisible } from '../../create/job_incentives_visible';
 import type { useShareRights } from '@/features/job_documents';
 import { addJobPhotoTo } from '../../media/add_job_photo';
 import { confirmRequiredPhotos } from '../../moves/action_support';
 import { offerAmcContractShares, recordAmcContractsForShare } from '../../moves/amc_share_offer';
 import { confirmInstalledItemsOnScreen } from '../../moves/installed_items_wiring';
-import { showPaymentPromptSheet } from '../../payments/payment_prompt_sheet';
+import { showPaymentPromptSheet } from '@/features/job_payments';
 import type { CompletionSheetScreenPort } from '../completion_sheet_actions';
 import { showSubmittedIncentives } from './after_save_dialogs';
-import type { SheetEditorController } from './sheet_editor_controller';
-import type { sheetEnvironmentOf } from './sheet_environment';
+import type { SheetEditorController, sheetEnvironmentOf } from '@/features/job_completion_sheet';
 
 type Port = CompletionSheetScreenPort;
 

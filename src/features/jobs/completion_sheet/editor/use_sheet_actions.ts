@@ -22,8 +22,7 @@ import {
 } from '@/features/job_core';
 import { useShareRights } from '@/features/job_documents';
 import { jobFieldsForConditions } from '@/features/job_core/model';
-import { paymentsHttpProvider } from '../../payments/payment_ports';
-import { sessionTest } from '../../payments/payment_sheet_deps';
+import { paymentsHttpProvider, sessionTest } from '@/features/job_payments';
 import type { CompletionSheetScreenPort } from '../completion_sheet_actions';
 import { createCompletionSheet } from '../completion_sheet_create';
 import {
@@ -31,14 +30,19 @@ import {
   pendingFollowUpMessageParts,
   photoRuleWaived,
   type JobPhotoCounts,
-} from '../model/follow_up_check';
-import { buildSheetRequest, type SheetRefusal } from '../model/sheet_request';
-import { chosenLayoutOf } from '../model/sheet_values';
-import { signatureLocationFix, withSignatureStamps } from '../model/signature_stamps';
-import type { SheetEditorController } from './sheet_editor_controller';
-import { sheetEnvironmentOf } from './sheet_environment';
-import { sheetTotals } from './sheet_form';
-import { followRefusedSheet, loadRefusedSheet } from './refused_sheet_keep';
+  buildSheetRequest,
+  type SheetRefusal,
+  SheetEditorController,
+} from '@/features/job_completion_sheet';
+import {
+  chosenLayoutOf,
+  signatureLocationFix,
+  withSignatureStamps,
+  sheetEnvironmentOf,
+  sheetTotals,
+  followRefusedSheet,
+  loadRefusedSheet,
+} from '@/features/job_completion_sheet';
 import { sheetJobControllerOf } from './sheet_job_adapter';
 import { sheetScreenPortOf } from './sheet_screen_port';
 

@@ -15,7 +15,7 @@ import {
   readActivityEvents,
 } from '../../detail_cards/activity_timeline';
 import type { JobActivityEvent } from '@/features/job_core';
-import { useSideRead } from '../detail_side_reads';
+import { useSideRead } from '@/features/job_core/state/session';
 import { NeedsInternetNote, SectionCard, SectionEmptyNote } from '../section_blocks';
 import type { DetailSectionContext } from '../section_context';
 

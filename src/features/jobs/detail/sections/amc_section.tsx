@@ -7,7 +7,7 @@ import { AmcActionsCard } from '../../amc/amc_actions_card';
 import { AmcVisitDateSlot } from '../../amc/amc_visit_date_card';
 import { EarnedIncentiveTile } from '../../amc/earned_incentive_tile';
 import { SoldAmcContractsCard } from '../../amc/sold_amc_contracts_card';
-import { isJobOpenToUser } from '../job_action_gate';
+import { isJobOpenToUser } from '@/features/job_core/state/session';
 import type { DetailSectionContext } from '../section_context';
 
 export function AmcSection({ ctx }: { ctx: DetailSectionContext }) {

@@ -4,7 +4,7 @@ import { formatMoneyTrimmed } from '@/core/format';
 import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
 
-import { JobSheetRow } from '../../completion_sheet/job_sheet_row';
+import { JobSheetRow } from '@/features/job_completion_sheet';
 import { useSheetActions, DocumentCardHeader, documentCardStyles } from '@/features/job_documents';
 import { DocumentWideButton } from '../../invoice/invoice_buttons';
 import { type CompletionSheetContext, requirementForKey } from '@/features/job_core/model';

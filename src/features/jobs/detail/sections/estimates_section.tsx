@@ -1,4 +1,4 @@
-import { useSideRead } from '../detail_side_reads';
+import { useSideRead } from '@/features/job_core/state/session';
 import { NeedsInternetNote } from '../section_blocks';
 import type { DetailSectionContext } from '../section_context';
 import { SectionFrame, SideReadStatus } from './section_frame';

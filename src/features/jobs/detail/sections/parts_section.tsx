@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { UiTextButton } from '@/core/ui';
 
-import { canRemoveDefective, DefectiveRow } from '../../parts_editor/defective_row';
+import { canRemoveDefective, DefectiveRow } from '@/features/job_completion_sheet';
 import { DetailSectionHeader, PartsTotalRow, SectionEmptyNote } from '../section_blocks';
 import type { DetailSectionContext } from '../section_context';
 import { PartLineRows } from './part_line_rows';

@@ -3,9 +3,9 @@ import { Pressable, Text } from 'react-native';
 import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
 
-import { PartOnOrderRow } from '../../parts_editor/part_on_order_row';
+import { PartOnOrderRow } from '@/features/job_completion_sheet';
 import type { JobPurchaseOrderLine } from '@/features/job_core/state/session';
-import { useSideRead } from '../detail_side_reads';
+import { useSideRead } from '@/features/job_core/state/session';
 import { NeedsInternetNote } from '../section_blocks';
 import type { DetailSectionContext } from '../section_context';
 import { SectionFrame, SideReadStatus } from './section_frame';

@@ -1,5 +1,5 @@
 import { CompletionSteerBanner } from '../completion_steer_banner';
-import { completionSteerText } from '../completion_steer';
+import { completionSteerText } from '@/features/job_core';
 import type { DetailSectionContext } from '../section_context';
 
 /** The steer banner when the page's focus request points at this section's key. */

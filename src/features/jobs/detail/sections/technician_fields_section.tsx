@@ -12,7 +12,7 @@ import {
   TechnicianFieldRow,
   InlineRetryNotice,
 } from '@/features/job_steps';
-import { useSideRead } from '../detail_side_reads';
+import { useSideRead } from '@/features/job_core/state/session';
 import type { DetailSectionContext } from '../section_context';
 import { SectionFrame } from './section_frame';
 

@@ -9,9 +9,8 @@ import { useJobDetailState, addWorkLogEntryIn } from '@/features/job_core';
 import { jobSheetOfEntry } from '../../detail_cards/work_log_sheets';
 import { jobDocumentsProvider } from '@/features/job_documents';
 import type { JobSheetList } from '@/features/job_core/model';
-import { workLogFieldsOrDefault } from '@/features/job_core/state/session';
+import { workLogFieldsOrDefault, useSideRead } from '@/features/job_core/state/session';
 import { showWorkLogSheet, WorkLogCard, WorkLogEntryRow } from '@/features/job_work_log';
-import { useSideRead } from '../detail_side_reads';
 import type { DetailSectionContext } from '../section_context';
 import { SectionFrame, SideReadStatus } from './section_frame';
 

@@ -1,7 +1,7 @@
 // The job's chat over the whole detail page, from the end edge.
 import { JobChatPanel, type AsyncPage, type JobChatController } from '@/features/job_chat';
 
-import { jobChatMediaKit } from '../../media/chat_media_kit';
+import { jobChatMediaKit } from '@/features/job_media';
 
 export function JobChatPanelSlot({
   jobId,

@@ -20,7 +20,7 @@ import { documentFiles } from '@/platform/document_files';
 import { showIncentiveBreakdownSheet } from '../../amc/incentive_pager';
 import { incentivePartsCard } from '../../amc/incentive_cards';
 import type { JobDetailController } from '@/features/job_core';
-import { jobIncentivesVisible } from '../../create/job_incentives_visible';
+import { jobIncentivesVisible } from '@/features/job_core/state/session';
 import type { useShareRights } from '@/features/job_documents';
 import {
   currentLinePricingContext,
@@ -33,15 +33,15 @@ import {
   type JobsApiLike,
   type SavedInvoiceRecord,
 } from '@/features/job_core/model';
-import type { DocumentCollection } from '../../payments/payment_prompt_model';
-import { showPaymentPromptSheet } from '../../payments/payment_prompt_sheet';
-import { issueSavedDocument } from '../document_write';
-import type { InvoiceEditorController } from '../invoice_editor_controller';
+import { showPaymentPromptSheet } from '@/features/job_payments';
 import {
+  type DocumentCollection,
   manualInvoiceDisabledNotice,
   moneyWriteFailureNotice,
   type MoneyWriteFailureNotice,
-} from '../money_write_notice';
+} from '@/features/job_payments/state';
+import { issueSavedDocument } from '../document_write';
+import type { InvoiceEditorController } from '../invoice_editor_controller';
 import {
   editorDraftSnapshot,
   keptInvoiceDraftOf,

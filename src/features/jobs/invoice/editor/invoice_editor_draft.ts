@@ -23,7 +23,7 @@ import {
   manualLineDraft,
   type InvoiceManualLine,
 } from '@/features/job_core/model';
-import type { DocumentCollection } from '../../payments/payment_prompt_model';
+import type { DocumentCollection } from '@/features/job_payments/state';
 import type { InvoiceEditorState } from '../invoice_editor_controller';
 
 type Controls = Pick<

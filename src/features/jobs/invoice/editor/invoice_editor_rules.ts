@@ -11,7 +11,7 @@ import {
   type InvoiceContext,
 } from '@/features/job_core/model';
 import { canMakeManualInvoice } from '@/features/job_core/state/session';
-import { manualInvoiceOffText, type MoneyWriteFailureNotice } from '../money_write_notice';
+import { manualInvoiceOffText, type MoneyWriteFailureNotice } from '@/features/job_payments/state';
 
 /** The raw context read strictly; a context that does not read counts as none. */
 const parsedContexts = new WeakMap<object, InvoiceContext | null>();

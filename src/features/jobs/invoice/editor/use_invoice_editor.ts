@@ -20,8 +20,7 @@ import { preferencesStore } from '@/platform/preferences_store';
 
 import { type JobDetailController, liveJobDetailController } from '@/features/job_core';
 import { useShareRights } from '@/features/job_documents';
-import { paymentsHttpProvider } from '../../payments/payment_ports';
-import { sessionTest } from '../../payments/payment_sheet_deps';
+import { paymentsHttpProvider, sessionTest } from '@/features/job_payments';
 import { InvoiceEditorController } from '../invoice_editor_controller';
 import { quickInvoiceScope } from '../resumed_invoice_collect';
 import {

@@ -4,7 +4,7 @@ import { t } from '@/core/i18n';
 import { failureSideOf } from '@/core/network';
 
 import type { CapturedJobPhoto } from '../../media/add_photo_sheet';
-import { safeFileNamePart } from '../../media/media_names';
+import { safeFileNamePart } from '@/features/job_media';
 import {
   type JobPhase,
   type JobPhasesView,

@@ -8,7 +8,7 @@ import {
   isOpenBroadcastJob,
   type JobPhasesView,
 } from '@/features/job_core/model';
-import { canActOnJob, isJobOpenToUser } from '../../detail/job_action_gate';
+import { canActOnJob, isJobOpenToUser } from '@/features/job_core/state/session';
 
 export interface StepRights {
   readonly canAct: boolean;

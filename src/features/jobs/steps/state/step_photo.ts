@@ -10,11 +10,9 @@ import { sessionUserAtom } from '@/features/auth';
 
 import type { JobDetailController, PhotoUploadResult } from '@/features/job_core';
 import { openAddPhotoSheet, type CapturedJobPhoto } from '../../media/add_photo_sheet';
-import { sendJobPhoto } from '../../media/job_photo_capture';
-import { jobPhotoKindsFor } from '../../media/job_photo_kinds';
-import { jobPhotoServicesOf } from '../../media/job_photo_services';
+import { sendJobPhoto, jobPhotoKindsFor, jobPhotoServicesOf } from '@/features/job_media';
 import { stepPhotoUploadLimitMs } from '../../media/step_photos';
-import { defaultPhotoKind } from '../../detail/completion_steer';
+import { defaultPhotoKind } from '@/features/job_core';
 
 export interface StepPhotoScreen {
   readonly store: JotaiStore;

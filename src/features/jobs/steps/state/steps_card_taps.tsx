@@ -6,8 +6,7 @@ import { showSuccessSnackbar } from '@/core/ui';
 import { isModuleEnabled, isTechnicianRole, sessionUserAtom } from '@/features/auth';
 
 import { jobDetailProvider, reloadJobListAndCounts, removeJobFromLists } from '@/features/job_core';
-import { detailSideFetchersProvider } from '../../detail/detail_lookups';
-import { jobSideReadsOf } from '../../detail/detail_side_reads';
+import { detailSideFetchersProvider, jobSideReadsOf } from '@/features/job_core/state/session';
 import { runJobButtonMove } from '../../moves/steps_screen_move';
 import { showSendSheet } from '../../next_step/phase_send_sheet';
 import {

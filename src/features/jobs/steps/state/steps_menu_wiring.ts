@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 
 import { canShowCallButton, customerNumberVisibilityOf, startJobCall } from '@/features/job_calls';
 import { jobDetailProvider } from '@/features/job_core';
-import { jobButtonsProvider, reloadJobButtons } from '../../detail/detail_lookups';
+import { jobButtonsProvider, reloadJobButtons } from '@/features/job_core/state/session';
 import type { Job, PhotoKind, WorkStatus, JobPhasesView } from '@/features/job_core/model';
 import { stepsMenuEntries, type StepsMenuEntry } from '../model/steps_menu';
 import { jobButtonMoveFromMenu, navigateToJob, statusMoveFromMenu } from './steps_menu_moves';

@@ -11,8 +11,8 @@ import {
   userJobFieldLayout as jobFieldLayoutOrDefault,
   showsInvoicesSection,
   showsPaymentsSection,
+  hasWorkStarted,
 } from '@/features/job_core/state/session';
-import { hasWorkStarted } from '../../detail/job_stages';
 import { findPhaseStep, type JobPhasesView, type PhaseStep } from '@/features/job_core/model';
 import {
   notNeededOffered,

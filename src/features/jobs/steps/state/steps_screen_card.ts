@@ -5,8 +5,8 @@ import { authStateAtom } from '@/features/auth';
 import { isJobSectionShown } from '@/features/tenant';
 
 import { userJobFieldLayout as jobFieldLayoutOrDefault } from '@/features/job_core/state/session';
-import type { jobPhotoKindsFor } from '../../media/job_photo_kinds';
-import { kindLabelOf } from '../../media/photo_kind_label';
+import type { jobPhotoKindsFor } from '@/features/job_media';
+import { kindLabelOf } from '@/features/job_media';
 import { buildStepsNextStepCard } from '../../next_step/steps_card_build';
 import type { NextStepCardProps } from '@/features/job_core/views';
 import { currentOrLastDonePhase, currentPhase } from '@/features/job_core/model';

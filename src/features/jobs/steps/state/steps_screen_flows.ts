@@ -9,10 +9,9 @@ import type { OverlayStack } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
 
 import { dueTotal, jobDetailProvider, type JobDetailController } from '@/features/job_core';
-import { workStatusListOf } from '@/features/job_core/state/session';
-import { refreshAttendanceToday } from '../../detail/attendance_today';
+import { workStatusListOf, refreshAttendanceToday } from '@/features/job_core/state/session';
 import type { StepsReceiptActions } from '../../item_receipt/steps_receipt_actions';
-import { openJobPaymentSheet } from '../../payments/open_payment_sheet';
+import { openJobPaymentSheet } from '@/features/job_payments';
 import type { PhaseStep } from '@/features/job_core/model';
 import {
   refreshJobStepsScreen,

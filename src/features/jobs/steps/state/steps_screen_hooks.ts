@@ -5,8 +5,7 @@ import { useEffect, useRef } from 'react';
 
 import type { JotaiStore } from '@/core/offline';
 
-import { jobSideReadsOf } from '../../detail/detail_side_reads';
-import { detailSideFetchersProvider } from '../../detail/detail_lookups';
+import { jobSideReadsOf, detailSideFetchersProvider } from '@/features/job_core/state/session';
 import { currentPhase, visibleSteps, type JobPhasesView } from '@/features/job_core/model';
 import {
   askPartSignature,

@@ -4,9 +4,8 @@ import { appClockProvider } from '@/core/network';
 import { savedOnPhoneNote } from '@/core/offline';
 import { sessionEpochProvider } from '@/features/auth';
 
-import { jobDetailProvider } from '@/features/job_core';
-import { activePhotoKinds } from '../../detail/completion_steer';
-import { jobPhotoKindsFor } from '../../media/job_photo_kinds';
+import { jobDetailProvider, activePhotoKinds } from '@/features/job_core';
+import { jobPhotoKindsFor } from '@/features/job_media';
 import { currentOrLastDonePhase } from '@/features/job_core/model';
 import type { JobStepsController } from '@/features/job_steps';
 import { keptPhotoFileName, keptPhotoKeysByStep, neededPhotoTypes } from '../model/kept_photos';

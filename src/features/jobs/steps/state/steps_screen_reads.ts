@@ -9,10 +9,12 @@ import { useOverlayStack, useSnackbarHost } from '@/core/ui';
 import { authStateAtom, sessionEpochProvider } from '@/features/auth';
 
 import { jobDetailProvider, useJobDetailState } from '@/features/job_core';
-import { pendingStatusMoveProvider } from '@/features/job_core/state/session';
+import {
+  pendingStatusMoveProvider,
+  useAttendanceToday,
+  useWorkStatuses,
+} from '@/features/job_core/state/session';
 import type { Job } from '@/features/job_core/model';
-import { useAttendanceToday } from '../../detail/attendance_today';
-import { useWorkStatuses } from '../../detail/detail_lookups';
 import { isWorkingOfflineProvider } from '../../moves/move_page_state';
 import { useJobStepsState, type JobStepsController } from '@/features/job_steps';
 import type { StepActionHandlers } from '../model/step_actions';

@@ -6,7 +6,7 @@ import { t } from '@/core/i18n';
 import { StateNotifier } from '@/core/state';
 
 import type { PhotoUploadResult } from '@/features/job_core';
-import { jobPhotoFileName } from '../../../media/media_names';
+import { jobPhotoFileName } from '@/features/job_media';
 import type { PhotoSource } from '../model/photo_capture_tiles';
 
 export type { PhotoSource };

@@ -1,7 +1,7 @@
 // A line picked in the add-line sheet, as the new-estimate page keeps it.
 import type { PickedEstimateLine } from '@/features/estimates';
 
-import type { PickedLine } from '../../../parts_editor/parts_editor_deps';
+import type { PickedLine } from '@/features/job_completion_sheet';
 
 export const estimateLineOf = (picked: PickedLine): PickedEstimateLine => ({
   itemId: picked.item.id,

@@ -1,4 +1,4 @@
-import { askedPartOf } from '../../../parts_editor/job_parts_section';
+import { askedPartOf } from '@/features/job_completion_sheet/screens/job_parts_section';
 import { addItemPath } from './step_kind_flows';
 
 const argsOf = (path: string) => {

@@ -12,9 +12,8 @@ import {
 } from '@/features/estimates';
 
 import type { JobDetailController } from '@/features/job_core';
-import { completionPhotosShort } from '../../../detail_cards/detail_actions';
+import { completionPhotosShort, canMakeManualInvoice } from '@/features/job_core/state/session';
 import type { Job, PhaseStep } from '@/features/job_core/model';
-import { canMakeManualInvoice } from '@/features/job_core/state/session';
 import { raiseInvoiceRoad, eitherItemTarget, stepItemType } from '@/features/job_steps';
 
 export interface EstimatesPort {

@@ -9,7 +9,7 @@ import type { MaterialIconName } from '@/core/ui';
 import type { SessionUser } from '@/features/auth';
 import type { Estimate } from '@/features/estimates';
 
-import { formatDistance } from '../../../list/job_card_texts';
+import { formatDistance } from '@/features/job_core/model';
 import type { JobPhasesView, PhaseStep } from '@/features/job_core/model';
 import { relativeDayTimeLabel } from '@/features/job_core/views';
 import { canAskForParts } from '@/features/job_core/state/session';

@@ -21,15 +21,15 @@ import type { Job, JobPhasesView, PhaseStep } from '@/features/job_core/model';
 import { openPartAskSheet, reloadPartRequests, type AskHeldPart } from '@/features/parts';
 import { isJobSectionShown } from '@/features/tenant';
 
-import { useAttendanceToday } from '../../../detail/attendance_today';
-import { isJobOpenToUser } from '../../../detail/job_action_gate';
-import { useShareRights } from '@/features/job_documents';
-import { useQuickInvoice } from '../../../invoice/use_quick_invoice';
 import {
+  useAttendanceToday,
+  isJobOpenToUser,
   completionSheetsOn,
   canMakeManualInvoice,
   userJobFieldLayout as jobFieldLayoutOrDefault,
 } from '@/features/job_core/state/session';
+import { useShareRights } from '@/features/job_documents';
+import { useQuickInvoice } from '../../../invoice/use_quick_invoice';
 import type { StepActionChoice, StepActionHandlers, StepKindFacts } from '../../model/step_actions';
 import { stepRightsFor } from '../../model/step_rights';
 import {

@@ -1,0 +1,45 @@
+// Whether the signed-in user may work on a job right now. Every control of the detail page asks
+// this one record, so a closed job, a missing check-in and an open offer block them all alike.
+import { isTechnicianRole, type SessionUser } from '@/features/auth/session_state';
+
+import type { AttendanceToday } from './attendance_today';
+import type { Job } from './job';
+import { isJobOpenToUser as isOpenToSignedInUser, type JobAccessFields } from './job_access_rules';
+import { isJobFinished, isOpenBroadcastJob } from './job_predicates';
+
+export interface JobActionGate {
+  readonly canAct: boolean;
+  readonly closedToTechnician: boolean;
+  readonly mustCheckInFirst: boolean;
+}
+
+/** Any role but a technician may; a technician as assignee, submitter or helper. */
+export function canActOnJob(job: Job, user: SessionUser | null): boolean {
+  if (!user) return false;
+  if (!isTechnicianRole(user)) return true;
+  const me = user.employeeId;
+  if (!me) return false;
+  return (
+    job.assignedTo === me ||
+    job.submittedByEmployeeId === me ||
+    job.helpers.some((h) => h.employeeId === me)
+  );
+}
+
+/** A technician only as assignee or submitter: a helper may act but not edit. */
+export const isJobOpenToUser = (job: JobAccessFields, user: SessionUser | null): boolean =>
+  !!user && isOpenToSignedInUser(job, user);
+
+export function jobActionGate(
+  job: Job,
+  user: SessionUser | null,
+  attendance: AttendanceToday,
+): JobActionGate {
+  const checkIn = attendance.mustCheckIn;
+  const closed = isJobFinished(job) && (!user || isTechnicianRole(user));
+  const canAct = !closed && !checkIn && !isOpenBroadcastJob(job) && canActOnJob(job, user);
+  return { canAct, closedToTechnician: closed, mustCheckInFirst: checkIn };
+}
+
+export const canEditJob = (gate: JobActionGate, job: Job, user: SessionUser | null) =>
+  gate.canAct && isJobOpenToUser(job, user);

@@ -1,0 +1,131 @@
+// The lists the job detail reads beside the job itself (activity, parts on order, part asks,
+// item receipt, work log, quotations, the technician's form). Each section reads its own and shows
+// its own loading, empty and error view; pull-to-refresh reads again every list already read.
+import type { AxiosInstance } from 'axios';
+import { useEffect, useSyncExternalStore } from 'react';
+
+import { log } from '@/core/log';
+
+import {
+  fetchDetailFormFieldList,
+  fetchJobActivityList,
+  fetchJobEstimateList,
+  fetchJobPartRequests,
+} from '../api/job_side_lists_api';
+import { fetchJobItemReceipt, fetchJobPurchaseOrderLines } from '../api/job_stock_api';
+import { fetchJobWorkLog } from '../api/work_log_api';
+
+export type SideReadKey =
+  | 'activity'
+  | 'purchaseOrders'
+  | 'partRequests'
+  | 'itemReceipt'
+  | 'workLog'
+  | 'estimates'
+  | 'formSchema';
+
+export interface SideRead {
+  readonly loading: boolean;
+  readonly data?: unknown;
+  readonly error?: unknown;
+}
+
+const notRead: SideRead = { loading: false };
+
+export type SideFetchers = Readonly<Record<SideReadKey, (jobId: string) => Promise<unknown>>>;
+
+export function sideFetchersOf(http: () => AxiosInstance): SideFetchers {
+  const api = () => ({ http: http() });
+  return {
+    activity: (jobId) => fetchJobActivityList(http(), jobId),
+    purchaseOrders: (jobId) => fetchJobPurchaseOrderLines(api(), jobId),
+    partRequests: (jobId) => fetchJobPartRequests(http(), jobId),
+    itemReceipt: (jobId) => fetchJobItemReceipt(api(), jobId),
+    workLog: (jobId) => fetchJobWorkLog(api(), jobId),
+    estimates: (jobId) => fetchJobEstimateList(http(), jobId),
+    formSchema: () => fetchDetailFormFieldList(http()),
+  };
+}
+
+/** One job's side lists. A list is read when a section first asks for it. */
+export class JobSideReads {
+  private readonly reads = new Map<SideReadKey, SideRead>();
+  private readonly seqs = new Map<SideReadKey, number>();
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    readonly jobId: string,
+    private readonly fetchers: SideFetchers,
+  ) {}
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  read(key: SideReadKey): SideRead {
+    return this.reads.get(key) ?? notRead;
+  }
+
+  /** Starts the read unless it ran already. */
+  ensure(key: SideReadKey): void {
+    if (!this.reads.has(key)) void this.load(key);
+  }
+
+  /** Reads again every list read so far (and only those); resolves when all have answered. */
+  async invalidate(keys: readonly SideReadKey[]): Promise<void> {
+    await Promise.all(keys.filter((k) => this.reads.has(k)).map((k) => this.load(k)));
+  }
+
+  async load(key: SideReadKey): Promise<void> {
+    const seq = (this.seqs.get(key) ?? 0) + 1;
+    this.seqs.set(key, seq);
+    this.set(key, { ...this.read(key), loading: true });
+    try {
+      const data = await this.fetchers[key](this.jobId);
+      if (this.seqs.get(key) === seq) this.set(key, { loading: false, data });
+    } catch (error) {
+      log('Jobs', 'debug', `Job ${key} read error: ${error instanceof Error ? error.message : ''}`);
+      if (this.seqs.get(key) === seq) this.set(key, { loading: false, error });
+    }
+  }
+
+  private set(key: SideReadKey, value: SideRead): void {
+    this.reads.set(key, value);
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+const families = new WeakMap<SideFetchers, Map<string, JobSideReads>>();
+
+export function jobSideReadsOf(fetchers: SideFetchers, jobId: string): JobSideReads {
+  let family = families.get(fetchers);
+  if (!family) {
+    family = new Map();
+    families.set(fetchers, family);
+  }
+  let reads = family.get(jobId);
+  if (!reads) {
+    reads = new JobSideReads(jobId, fetchers);
+    family.set(jobId, reads);
+  }
+  return reads;
+}
+
+/** The list for a section; reading it starts it. `enabled` off (the phone copy) reads nothing. */
+export function useSideRead(reads: JobSideReads, key: SideReadKey, enabled = true): SideRead {
+  useEffect(() => {
+    if (enabled) reads.ensure(key);
+  }, [reads, key, enabled]);
+  return useSyncExternalStore(reads.subscribe, () => reads.read(key));
+}
+
+/** What pull-to-refresh reads again, in this order. */
+export const refreshedSideReads: readonly SideReadKey[] = [
+  'activity',
+  'purchaseOrders',
+  'partRequests',
+  'itemReceipt',
+  'workLog',
+  'estimates',
+];

@@ -1,0 +1,63 @@
+// A small read-only tile of the invoice setup card: an icon and a label over its value, in a
+// tinted box.
+import { Platform, StyleSheet, Text, View } from 'react-native';
+
+import { MaterialIcon, useUiTheme, type MaterialIconName } from '@/core/ui';
+
+const monospaceFont = Platform.select({ ios: 'Menlo', default: 'monospace' });
+
+export function InvoiceSetupInfoTile({
+  label,
+  value,
+  icon,
+  monospace = false,
+  testID,
+}: {
+  readonly label: string;
+  readonly value: string;
+  readonly icon: MaterialIconName;
+  readonly monospace?: boolean;
+  readonly testID?: string;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <View
+      testID={testID}
+      style={[
+        styles.tile,
+        { backgroundColor: scheme.surfaceContainerHighest, borderColor: scheme.outline },
+      ]}
+    >
+      <MaterialIcon name={icon} size={16} color={scheme.primary} />
+      <View style={styles.column}>
+        <Text numberOfLines={2} style={[styles.label, { color: scheme.onSurfaceVariant }]}>
+          {label}
+        </Text>
+        <Text
+          numberOfLines={2}
+          style={[styles.value, { color: scheme.onSurface }, monospace ? styles.monospace : null]}
+        >
+          {value}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingVertical: 10,
+    paddingHorizontal: 6,
+  },
+  column: { flex: 1, gap: 2 },
+  label: { fontSize: 12, fontWeight: '700' },
+  value: { fontSize: 15, fontWeight: '700' },
+  // A fixed-width face runs wider: an invoice number still fits half a phone's width.
+  monospace: { fontFamily: monospaceFont, fontSize: 11 },
+});

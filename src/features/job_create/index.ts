@@ -1,0 +1,40 @@
+// What the job screens still in the jobs area take of job creation: the customer pickers (their
+// list, contract search, rows and sites), a customer's detail read, the contact and machine
+// rules, the new-customer sheet, the add-machine form's controller and the form fields the job
+// form and the add-machine sheet draw.
+export {
+  contactFieldOf,
+  contactIdToSend,
+  isBusinessCustomer,
+  machineIdToSend,
+} from './model/contact_field';
+export type { CustomerListState } from './model/customer_list_state';
+export type { FormMessage } from './model/form_message';
+export { matchSavedAddress } from './model/customer_sites';
+export { AddMachineController } from './state/add_machine_state';
+export type { AddedMachine, AddMachineState } from './state/add_machine_state';
+export type { AmcContractSearchState } from './state/amc_contract_search_controller';
+export { customerDetailCacheOf, useCustomerDetail } from './state/customer_detail_cache';
+export { jobCreateProductsLoadable, jobCreateProductsProvider } from './state/job_create_products';
+export {
+  amcContractSearchControllerOf,
+  createPickerCustomer,
+  customerListControllerOf,
+  customerListProvider,
+} from './state/picker_providers';
+export { CustomerPicker } from './views/customer_picker';
+export { CustomerSitePicker } from './screens/customer_site_picker';
+export type { AddCustomerSite } from './screens/customer_site_picker';
+export { showNewCustomerSheet } from './screens/show_new_customer_sheet';
+export {
+  CheckboxRow,
+  ChoiceChips,
+  FieldError,
+  FieldLabel,
+  FormTextField,
+  messageText,
+  PaymentMethodChips,
+  requiredLabel,
+  YesNoRow,
+} from './views/job_create_fields';
+export { SheetTextField } from './views/sheet_text_field';

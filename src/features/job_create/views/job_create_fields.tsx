@@ -1,0 +1,288 @@
+// The editors of the job creation form: labelled text fields, choice chips and radio rows, the
+// yes/no rows and the payment chips.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+
+import { t } from '@/core/i18n';
+import { useUiTheme } from '@/core/ui';
+
+import {
+  paymentMethodChoiceLabel,
+  samePaymentMethod,
+  type TenantPaymentMethod,
+} from '@/features/job_core/model';
+import type { FormMessage } from '../model/form_message';
+
+export const messageText = (message: FormMessage | undefined) =>
+  message ? t(message.key, message.args) : null;
+
+export const requiredLabel = (label: string, required: boolean) =>
+  required ? `${label} *` : label;
+
+export function FieldError({ message, testID }: { message?: FormMessage; testID?: string }) {
+  const { scheme } = useUiTheme();
+  const text = messageText(message);
+  if (text === null) return null;
+  return (
+    <Text style={[styles.error, { color: scheme.error }]} testID={testID}>
+      {text}
+    </Text>
+  );
+}
+
+export interface FormTextFieldProps {
+  readonly value: string;
+  readonly onChange: (text: string) => void;
+  readonly hint: string;
+  readonly error?: FormMessage;
+  readonly prefix?: string;
+  readonly lines?: number;
+  readonly keyboard?: 'default' | 'decimal-pad' | 'phone-pad';
+  /** False when a label already stands above the field and the hint is only an example. */
+  readonly hintIsLabel?: boolean;
+  readonly onFocus?: () => void;
+  readonly onBlur?: () => void;
+  readonly testID: string;
+}
+
+/** A filled field's hint, moved above the typed text. */
+function FloatingHint({
+  hint,
+  failed,
+  testID,
+}: {
+  readonly hint: string;
+  readonly failed: boolean;
+  readonly testID: string;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <Text
+      numberOfLines={1}
+      style={[styles.floating, { color: failed ? scheme.error : scheme.onSurfaceVariant }]}
+      testID={`${testID}-label`}
+    >
+      {hint}
+    </Text>
+  );
+}
+
+export function FormTextField({
+  value,
+  onChange,
+  hint,
+  error,
+  prefix,
+  lines = 1,
+  keyboard = 'default',
+  hintIsLabel = true,
+  onFocus,
+  onBlur,
+  testID,
+}: FormTextFieldProps) {
+  const { scheme } = useUiTheme();
+  const floating = hintIsLabel && value !== '';
+  return (
+    <View style={styles.field}>
+      <View
+        style={[
+          styles.inputBox,
+          {
+            borderColor: error ? scheme.error : scheme.outline,
+            backgroundColor: scheme.surfaceContainerHighest,
+          },
+        ]}
+      >
+        {prefix ? <Text style={[styles.prefix, { color: scheme.onSurface }]}>{prefix}</Text> : null}
+        <View style={styles.inputColumn}>
+          {/* Once filled, the placeholder is gone: the label moves above the typed text. */}
+          {floating ? <FloatingHint hint={hint} failed={!!error} testID={testID} /> : null}
+          <TextInput
+            testID={testID}
+            accessibilityLabel={hint}
+            value={value}
+            onChangeText={onChange}
+            onFocus={onFocus}
+            onBlur={onBlur}
+            placeholder={hint}
+            placeholderTextColor={scheme.onSurfaceVariant}
+            multiline={lines > 1}
+            numberOfLines={lines}
+            keyboardType={keyboard}
+            autoCapitalize={keyboard === 'default' ? 'sentences' : 'none'}
+            style={[
+              styles.input,
+              { color: scheme.onSurface, minHeight: lines > 1 ? 24 * lines : undefined },
+              floating ? styles.inputFilled : null,
+            ]}
+          />
+        </View>
+      </View>
+      <FieldError message={error} testID={`${testID}-error`} />
+    </View>
+  );
+}
+
+export function FieldLabel({ text }: { text: string }) {
+  const { scheme } = useUiTheme();
+  return <Text style={[styles.label, { color: scheme.onSurface }]}>{text}</Text>;
+}
+
+/** A wrap of chips; tapping the selected chip clears it unless `keepSelected`. */
+export function ChoiceChips({
+  choices,
+  selected,
+  onPick,
+  testID,
+  error,
+}: {
+  choices: readonly { readonly key: string; readonly label: string }[];
+  selected: string | null;
+  onPick: (key: string) => void;
+  testID: string;
+  error?: FormMessage;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <View style={styles.field}>
+      <View style={styles.chips} testID={testID}>
+        {choices.map((choice) => {
+          const on = choice.key === selected;
+          return (
+            <Pressable
+              key={choice.key}
+              accessibilityRole="radio"
+              aria-checked={on}
+              testID={`${testID}-${choice.key}`}
+              onPress={() => onPick(choice.key)}
+              style={[
+                styles.chip,
+                {
+                  borderColor: on ? scheme.primary : scheme.outline,
+                  backgroundColor: on ? scheme.primaryContainer : 'transparent',
+                },
+              ]}
+            >
+              {on ? (
+                <MaterialIcons name="check" size={16} color={scheme.onPrimaryContainer} />
+              ) : null}
+              <Text
+                numberOfLines={1}
+                style={{ color: on ? scheme.onPrimaryContainer : scheme.onSurface }}
+              >
+                {choice.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <FieldError message={error} testID={`${testID}-error`} />
+    </View>
+  );
+}
+
+interface YesNoProps {
+  readonly label: string;
+  readonly value: boolean;
+  readonly onChange: (value: boolean) => void;
+  readonly testID: string;
+}
+
+export function YesNoRow({ label, value, onChange, testID }: YesNoProps) {
+  const { scheme } = useUiTheme();
+  return (
+    <View style={[styles.yesNo, { borderColor: scheme.outline }]}>
+      <Text style={[styles.yesNoLabel, { color: scheme.onSurface }]}>{label}</Text>
+      <Switch testID={testID} accessibilityLabel={label} value={value} onValueChange={onChange} />
+    </View>
+  );
+}
+
+/** A tick box before its label, the whole row one tap target. */
+export function CheckboxRow({ label, value, onChange, testID }: YesNoProps) {
+  const { scheme } = useUiTheme();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: value }}
+      onPress={() => onChange(!value)}
+      style={[styles.yesNo, styles.checkboxRow, { borderColor: scheme.outline }]}
+    >
+      <MaterialIcons
+        name={value ? 'check-box' : 'check-box-outline-blank'}
+        size={24}
+        color={value ? scheme.primary : scheme.onSurfaceVariant}
+      />
+      <Text style={[styles.yesNoLabel, { color: scheme.onSurface }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The tenant's payment methods as chips; the current one (tapped, else the default) is marked. */
+export function PaymentMethodChips({
+  methods,
+  current,
+  onPick,
+  locked,
+}: {
+  methods: readonly TenantPaymentMethod[];
+  current: TenantPaymentMethod | null;
+  onPick: (method: TenantPaymentMethod) => void;
+  locked: boolean;
+}) {
+  const keyOf = (m: TenantPaymentMethod) => m.id ?? m.kind;
+  return (
+    <ChoiceChips
+      choices={methods.map((m) => ({ key: keyOf(m), label: paymentMethodChoiceLabel(m) }))}
+      selected={methods.find((m) => samePaymentMethod(m, current)) ? keyOf(current!) : null}
+      onPick={(key) => {
+        const method = methods.find((m) => keyOf(m) === key);
+        if (method && !locked) onPick(method);
+      }}
+      testID="payment-method"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  checkboxRow: { justifyContent: 'flex-start', gap: 12 },
+  field: { marginBottom: 12 },
+  inputBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+  },
+  prefix: { fontSize: 18, marginRight: 4 },
+  inputColumn: { flex: 1 },
+  input: { fontSize: 16, paddingVertical: 12 },
+  inputFilled: { paddingTop: 2 },
+  floating: { fontSize: 12, paddingTop: 6 },
+  label: { fontSize: 14, fontWeight: '600', marginBottom: 6 },
+  error: { fontSize: 13, marginTop: 4 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderWidth: 1,
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    maxWidth: '100%',
+  },
+  yesNo: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    marginBottom: 12,
+  },
+  yesNoLabel: { flex: 1, fontSize: 16, marginRight: 8 },
+});

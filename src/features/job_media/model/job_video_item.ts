@@ -1,0 +1,18 @@
+// One video in the session's upload queue, as its tile draws it: how far its shrinking and upload
+// got, and what went wrong, if anything.
+import type { PreparedVideo } from '@/features/job_core/model';
+
+export interface JobVideoItem {
+  readonly id: string;
+  readonly jobId: string;
+  readonly path: string;
+  readonly videoType: string;
+  readonly caption: string | null;
+  readonly durationMs: number | null;
+  readonly compressing: boolean;
+  readonly progress: number;
+  readonly compressed: PreparedVideo | null;
+  readonly uploadedUrl: string | null;
+  readonly error: string | null;
+  readonly canRetry: boolean;
+}

@@ -1,0 +1,37 @@
+// The job's video handling and media rule as the job chat takes them: the chat area stands beside
+// the job screens and imports none of them, so the detail page hands this in.
+import type { ChatMediaKit } from '@/features/job_chat';
+import { jobVideoSizeLimitBytes, prepareVideoForUpload } from '@/features/job_core/model';
+import { canDeleteJobMedia } from '@/features/job_core/state/session';
+
+import {
+  deleteJobVideoFiles,
+  jobVideoFiles,
+  passThroughCompressor,
+  pickJobVideo,
+  readVideoBytes,
+} from '../state/video_files';
+import { openVideoPlayer } from '../views/open_video_player';
+
+export const jobChatMediaKit: ChatMediaKit = {
+  // Only one's own messages are offered for deleting, so the rule is asked as their author.
+  ownDeletable: (user) => canDeleteJobMedia(user, user.employeeId, user.id),
+  pickVideo: pickJobVideo,
+  readFile: readVideoBytes,
+  prepareVideo: async (path, onProgress) => {
+    const prepared = await prepareVideoForUpload(
+      path,
+      onProgress,
+      jobVideoSizeLimitBytes,
+      passThroughCompressor,
+      jobVideoFiles,
+    );
+    return {
+      bytes: await readVideoBytes(prepared.path),
+      sizeBytes: prepared.sizeBytes,
+      durationMs: prepared.durationMs,
+      release: () => deleteJobVideoFiles(path, prepared),
+    };
+  },
+  openVideo: openVideoPlayer,
+};

@@ -1,0 +1,95 @@
+// One video queue per signed-in session: a change of tenant or user empties the old queue and
+// removes its files before the new one is handed out.
+import { useSyncExternalStore } from 'react';
+
+import { newUuidV4 } from '@/core/ids';
+import { appClockProvider } from '@/core/network';
+import type { JotaiStore } from '@/core/offline';
+import { mediaUploaderProvider } from '@/core/ui';
+
+import { liveJobDetailController, jobMediaApiOf, copyJobDetailState } from '@/features/job_core';
+import { sessionEpochProvider } from '@/features/job_core/state/session';
+import { copyJobDetail, type JobVideo, VideoPreparationQueue } from '@/features/job_core/model';
+import type { JobVideoItem } from '../model/job_video_item';
+import { JobVideoController } from './job_video_controller';
+import {
+  deleteJobVideoFiles,
+  jobVideoFiles,
+  passThroughCompressor,
+  readVideoBytes,
+} from './video_files';
+
+/** Adds a written video to the job's open detail (unless it is there), then reads it again. */
+export function attachJobVideoToDetail(jobId: string, video: JobVideo): void {
+  const c = liveJobDetailController(jobId);
+  if (!c?.isAlive) return;
+  const detail = c.state.detail;
+  if (detail && !detail.videos.some((v) => v.id === video.id)) {
+    c.setJobDetailState(
+      copyJobDetailState(c.state, {
+        detail: copyJobDetail(detail, { videos: [...detail.videos, video] }),
+      }),
+    );
+  }
+  void c.loadJobDetail();
+}
+
+function controllerFor(store: JotaiStore): JobVideoController {
+  const preparation = new VideoPreparationQueue(passThroughCompressor, jobVideoFiles);
+  return new JobVideoController({
+    prepare: (path, onProgress, limit) => preparation.prepareJobVideo(path, onProgress, limit),
+    readBytes: readVideoBytes,
+    presign: (name, contentType) =>
+      store.get(mediaUploaderProvider).requestPresignedUpload(name, { contentType }),
+    upload: (url, bytes, contentType, onProgress) =>
+      store
+        .get(mediaUploaderProvider)
+        .uploadToPresignedUrl(url, bytes, { contentType, onProgress }),
+    attach: (jobId, body, key) => jobMediaApiOf(store).attachVideo(jobId, body, key),
+    deleteFiles: deleteJobVideoFiles,
+    sessionEpoch: () => store.get(sessionEpochProvider),
+    attachToDetail: attachJobVideoToDetail,
+    newId: () => newUuidV4(),
+    nowMs: () => store.get(appClockProvider).now(),
+  });
+}
+
+const queues = new WeakMap<
+  JotaiStore,
+  { epoch: object; controller: JobVideoController; stop: () => void }
+>();
+
+function dropQueue(store: JotaiStore): void {
+  const kept = queues.get(store);
+  if (!kept) return;
+  queues.delete(store);
+  kept.stop();
+  kept.controller.dispose();
+}
+
+/** The session's queue; a sign-out or a change of user empties it and removes its files. */
+export function jobVideoControllerOf(store: JotaiStore): JobVideoController {
+  const epoch = store.get(sessionEpochProvider);
+  const kept = queues.get(store);
+  if (kept?.epoch === epoch) return kept.controller;
+  dropQueue(store);
+  const controller = controllerFor(store);
+  const stop = store.sub(sessionEpochProvider, () => {
+    if (store.get(sessionEpochProvider) !== epoch) dropQueue(store);
+  });
+  queues.set(store, { epoch, controller, stop });
+  return controller;
+}
+
+const emptyQueue: readonly JobVideoItem[] = [];
+
+/** The queued videos of one job, re-read whenever the queue changes. */
+export function useQueuedJobVideos(store: JotaiStore, jobId: string): readonly JobVideoItem[] {
+  const controller = jobVideoControllerOf(store);
+  const all = useSyncExternalStore(
+    controller.subscribe,
+    () => controller.state,
+    () => emptyQueue,
+  );
+  return all.filter((item) => item.jobId === jobId);
+}

@@ -1,0 +1,129 @@
+// The phone's side of a job video: picking or recording it, its size and length, and removing
+// the copies the app made. A gallery original or a content URI is never deleted; on the web the
+// picked file lives behind a blob URL the picker made, so releasing that URL is all there is.
+import { Platform } from 'react-native';
+
+import { deleteFile, fileSize } from '@/platform/cache_files';
+import { pickVideoAsset } from '@/platform/video_picker';
+
+import type { PreparedVideo, VideoCompressor, VideoFiles } from '@/features/job_core/model';
+import { localVideoSize, readLocalVideoBytes } from '../api/local_video_file';
+
+export type VideoSource = 'camera' | 'gallery';
+
+export interface PickedVideo {
+  readonly path: string;
+  readonly durationMs: number | null;
+}
+
+/** One video from the camera or the gallery (rear camera preferred); none when backed out. */
+export async function pickJobVideo(
+  source: VideoSource,
+  maxDurationSeconds: number,
+): Promise<PickedVideo | null> {
+  const asset = await pickVideoAsset(source, maxDurationSeconds);
+  if (!asset) return null;
+  if (Platform.OS === 'web') {
+    // The web picker reports seconds (or nothing useful for a recorded WebM), and its blob URL
+    // has no extension: the file's own name rides along after "#" so the upload keeps its type.
+    const name = asset.fileName ? `#${encodeURIComponent(asset.fileName)}` : '';
+    return { path: `${asset.uri}${name}`, durationMs: await webDurationMillis(asset.uri) };
+  }
+  const duration = asset.duration === null ? null : Math.round(asset.duration);
+  return { path: asset.uri, durationMs: duration };
+}
+
+const withoutFragment = (path: string) => path.split('#')[0] ?? path;
+
+function webDurationMillis(path: string): Promise<number | null> {
+  return new Promise((resolve) => {
+    const video = document.createElement('video');
+    let settled = false;
+    const done = (value: number | null) => {
+      if (settled) return;
+      settled = true;
+      video.removeAttribute('src');
+      resolve(value);
+    };
+    const finite = () =>
+      Number.isFinite(video.duration) && video.duration > 0
+        ? Math.round(video.duration * 1000)
+        : null;
+    video.preload = 'metadata';
+    video.muted = true;
+    video.onloadedmetadata = () => {
+      const known = finite();
+      if (known !== null) return done(known);
+      // A recorded WebM often states no length until it is sought to its end.
+      video.ondurationchange = () => {
+        const later = finite();
+        if (later !== null) done(later);
+      };
+      video.currentTime = Number.MAX_SAFE_INTEGER;
+      setTimeout(() => done(finite()), 3000);
+    };
+    video.onerror = () => done(null);
+    video.src = withoutFragment(path);
+  });
+}
+
+/** The video's length in whole milliseconds, or none when it cannot be read. */
+export async function videoDurationMillis(path: string): Promise<number | null> {
+  try {
+    if (Platform.OS === 'web') return await webDurationMillis(path);
+  } catch {
+    return null;
+  }
+  return null;
+}
+
+function isAppOwnedPath(path: string): boolean {
+  if (path.startsWith('blob:')) return true;
+  if (!path.startsWith('file://')) return false;
+  // The picker copies gallery picks and recordings into the app's cache; anything else is not ours.
+  return /\/(cache|Caches)\//.test(path) || path.includes('/ImagePicker/');
+}
+
+export const jobVideoFiles: VideoFiles = {
+  async sizeOf(path) {
+    if (Platform.OS === 'web' || path.startsWith('blob:')) return localVideoSize(path);
+    return fileSize(path);
+  },
+  async deleteQuietly(path) {
+    if (!isAppOwnedPath(path)) return;
+    try {
+      if (path.startsWith('blob:')) {
+        URL.revokeObjectURL(withoutFragment(path));
+        return;
+      }
+      await deleteFile(path);
+    } catch {
+      // A file left behind is the cache's to clear.
+    }
+  },
+  isAppOwned: isAppOwnedPath,
+};
+
+/**
+ * No video compressor ships in this build: every video goes up as it was picked, when it is within
+ * the size limit, which is what the web must do anyway.
+ */
+export const passThroughCompressor: VideoCompressor = {
+  compress: () => Promise.resolve(null),
+  onProgress: () => () => undefined,
+  mediaInfo: async (path) => ({
+    path,
+    sizeBytes: null,
+    durationMs: await videoDurationMillis(path),
+  }),
+};
+
+export async function deleteJobVideoFiles(
+  picked: string,
+  prepared: PreparedVideo | null,
+): Promise<void> {
+  if (prepared && prepared.path !== picked) await jobVideoFiles.deleteQuietly(prepared.path);
+  await jobVideoFiles.deleteQuietly(picked);
+}
+
+export const readVideoBytes = readLocalVideoBytes;

@@ -1,0 +1,285 @@
+// AMC contracts of the customer with value not billed yet, billed from the job on screen with
+// the payment taken now. A bill kept from an earlier try shows its outcome, never a second bill.
+import { useAtomValue, useStore } from 'jotai';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { AxiosInstance } from 'axios';
+
+import { formatMoneyWhole } from '@/core/format';
+import { t } from '@/core/i18n';
+import { MoneyWriteState } from '@/core/money';
+import { withOpacity } from '@/core/theme';
+import {
+  showAppBottomSheet,
+  showSuccessSnackbar,
+  useOverlayStack,
+  useSnackbarHost,
+  type OverlayStack,
+  type SnackbarController,
+} from '@/core/ui';
+import { hasPermission, isModuleEnabled, sessionUserAtom, type SessionUser } from '@/features/auth';
+
+import {
+  useCallScreenContext,
+  type CallScreenContext,
+  whatsAppShareContext,
+} from '@/features/job_calls';
+import {
+  type JobDetailController,
+  jobDetailProvider,
+  liveJobDetailController,
+} from '@/features/job_core';
+import {
+  shareCustomerDocumentOnce,
+  ShareableDocument,
+  parseAmcBillReply,
+  type AmcToBill,
+} from '@/features/job_core/model';
+import { amcBillScope } from '../state/amc_bill_write';
+import { AmcBillPaymentSheet } from './amc_bill_payment_sheet';
+import { customerDuesProvider } from '../state/customer_dues_reads';
+import { amcToBillProvider } from '../state/amc_to_bill_read';
+import { useAtomRead } from '@/core/state';
+
+import { showKeptWriteOutcome } from './kept_write_outcome';
+import { paymentsHttpProvider } from '../state/payment_ports';
+import { sessionTest, tenantCurrencyOf } from './payment_sheet_deps';
+import { readStatusView } from '../views/keyed_read_status';
+import { MoneyCardButton, MoneyCardHeader } from '../views/money_card_parts';
+import { LabelValueRow } from '../views/payment_toggles';
+
+const sky = '#0369A1';
+
+export function amcNotBilledVisible(user: SessionUser | null): boolean {
+  if (!user || !isModuleEnabled(user, 'amc')) return false;
+  const seesPrices = user.role !== 'technician' || user.technicianPricesVisible;
+  return (
+    seesPrices &&
+    (hasPermission(user, 'jobs.collect_payment', true) || hasPermission(user, 'customers.edit'))
+  );
+}
+
+export function AmcNotBilledCard(props: { customerId: string; jobId: string; collect: boolean }) {
+  const user = useAtomValue(sessionUserAtom);
+  if (!amcNotBilledVisible(user)) return null;
+  return <AmcNotBilledList {...props} />;
+}
+
+type Store = ReturnType<typeof useStore>;
+
+interface AmcBillingContext {
+  readonly store: Store;
+  readonly stack: OverlayStack;
+  readonly snackbar: SnackbarController | null;
+  readonly call: CallScreenContext;
+  readonly customerId: string;
+  readonly jobId: string;
+  readonly refresh: () => unknown;
+}
+
+/** The kept bill's outcome when an earlier try left one, else the bill sheet. */
+async function askAmcBill(
+  { stack, jobId }: AmcBillingContext,
+  state: MoneyWriteState,
+  client: AxiosInstance,
+  contract: AmcToBill,
+  contractId: string,
+) {
+  const scope = amcBillScope(contractId);
+  const kept = await showKeptWriteOutcome(stack, state, client, scope, parseAmcBillReply);
+  if (kept) return;
+  // Not swiped away while the bill is being sent.
+  let canClose = () => true;
+  await showAppBottomSheet(
+    stack,
+    (handle) => (
+      <AmcBillPaymentSheet
+        contract={contract}
+        state={state}
+        jobId={jobId}
+        onClose={() => handle.close(undefined)}
+        bindCanClose={(test) => (canClose = test)}
+      />
+    ),
+    { canPop: () => canClose() },
+  );
+}
+
+/** A raised bill: the dues and the job read again, the bill named, its invoice offered to share. */
+async function afterAmcBillRaised(
+  context: AmcBillingContext,
+  state: MoneyWriteState,
+  client: AxiosInstance,
+  contract: AmcToBill,
+  controller: JobDetailController | null,
+) {
+  const { store, snackbar, call, customerId, jobId, refresh } = context;
+  store.set(customerDuesProvider(customerId, jobId));
+  await Promise.all([
+    Promise.resolve(refresh()),
+    controller?.loadJobDetail().catch(() => undefined),
+  ]);
+  const reply = state.result as { invoiceNumber?: string | null } | undefined;
+  const contractNumber = contract.contractNumber ?? '—';
+  showSuccessSnackbar(
+    snackbar,
+    reply?.invoiceNumber
+      ? t('jobs.detail.amcNotBilled.billRaised', {
+          bill: reply.invoiceNumber,
+          contract: contractNumber,
+        })
+      : t('jobs.detail.amcNotBilled.billRaisedNoNumber', { contract: contractNumber }),
+  );
+  // The new bill's tax invoice is offered to the customer, where the user may share it.
+  const billId = (state.result as { invoiceId?: string } | undefined)?.invoiceId;
+  if (billId)
+    await shareCustomerDocumentOnce(
+      whatsAppShareContext(call),
+      { http: client },
+      ShareableDocument.taxInvoice,
+      billId,
+    );
+}
+
+async function billAmcContract(
+  context: AmcBillingContext,
+  contract: AmcToBill,
+  contractId: string,
+) {
+  const { store, call, jobId, refresh } = context;
+  const controller = store.get(jobDetailProvider(jobId));
+  const sessionSame = sessionTest(store);
+  const state = new MoneyWriteState(
+    () => call.isMounted() && sessionSame() && liveJobDetailController(jobId) === controller,
+  );
+  const client = store.get(paymentsHttpProvider).client;
+  await askAmcBill(context, state, client, contract, contractId);
+  if (!state.sessionAlive()) return;
+  if (state.status === 'persisted')
+    await afterAmcBillRaised(context, state, client, contract, controller);
+  else if (state.error !== undefined) refresh();
+}
+
+/** Which contract is being billed (one at a time), and the billing. */
+function useAmcBilling(customerId: string, jobId: string, refresh: () => unknown) {
+  const store = useStore();
+  const stack = useOverlayStack();
+  const snackbar = useSnackbarHost();
+  const [billing, setBilling] = useState<string | null>(null);
+  const call = useCallScreenContext();
+  const bill = async (contract: AmcToBill) => {
+    if (!stack || billing || !contract.contractId) return;
+    setBilling(contract.contractId);
+    try {
+      await billAmcContract(
+        { store, stack, snackbar, call, customerId, jobId, refresh },
+        contract,
+        contract.contractId,
+      );
+    } finally {
+      setBilling(null);
+    }
+  };
+  return { billing, bill };
+}
+
+function AmcNotBilledList({
+  customerId,
+  jobId,
+  collect,
+}: {
+  customerId: string;
+  jobId: string;
+  collect: boolean;
+}) {
+  const { refresh, ...value } = useAtomRead(amcToBillProvider(customerId));
+  const { billing, bill } = useAmcBilling(customerId, jobId, refresh);
+  const tenantCurrency = tenantCurrencyOf(useAtomValue(sessionUserAtom)?.currencyCode);
+  const status = readStatusView(
+    value,
+    refresh,
+    'amc-not-billed-error',
+    t('jobs.detail.amcNotBilled.loadFailed'),
+  );
+  if (status !== undefined || value.status !== 'value') return status;
+  const contracts = value.value;
+  if (contracts.length === 0) return null;
+  const currency = tenantCurrencyOf(contracts[0]?.currency ?? tenantCurrency);
+  const total = contracts.reduce((sum, c) => sum + Number(c.notBilledYet), 0);
+  return (
+    <View
+      testID="amc-not-billed-card"
+      style={[styles.card, { backgroundColor: withOpacity('#0EA5E9', 0.08) }]}
+    >
+      <MoneyCardHeader
+        title={t('jobs.detail.amcNotBilled.title')}
+        total={formatMoneyWhole(total, currency)}
+        colour={sky}
+      />
+      {contracts.map((contract, i) => (
+        <AmcContractRow
+          key={contract.contractId ?? i}
+          contract={contract}
+          currency={currency}
+          collect={collect}
+          billing={billing}
+          onBill={() => void bill(contract)}
+        />
+      ))}
+    </View>
+  );
+}
+
+function AmcContractRow({
+  contract,
+  currency,
+  collect,
+  billing,
+  onBill,
+}: {
+  contract: AmcToBill;
+  currency: string;
+  collect: boolean;
+  billing: string | null;
+  onBill: () => void;
+}) {
+  return (
+    <View style={[styles.row, { backgroundColor: withOpacity('#FFFFFF', 0.55) }]}>
+      <LabelValueRow
+        label={t('jobs.detail.amcNotBilled.contractNumber')}
+        value={contract.contractNumber ?? '—'}
+        colour={sky}
+      />
+      <LabelValueRow
+        label={t('jobs.detail.amcNotBilled.plan')}
+        value={contract.planName ?? t('jobs.detail.amcNotBilled.noPlan')}
+        colour={sky}
+      />
+      <LabelValueRow
+        label={t('jobs.detail.amcNotBilled.notBilledYet')}
+        value={formatMoneyWhole(contract.notBilledYet, contract.currency ?? currency)}
+        colour={sky}
+        emphasised
+      />
+      {collect && contract.contractId ? (
+        <View style={styles.billGap}>
+          <MoneyCardButton
+            testID={`amc-bill-now-${contract.contractId}`}
+            label={t('jobs.detail.amcNotBilled.billNow')}
+            colour="#075985"
+            busy={billing === contract.contractId}
+            disabled={billing !== null}
+            dimmed={billing !== null && billing !== contract.contractId}
+            onPress={onBill}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 14, padding: 14, gap: 10 },
+  row: { borderRadius: 12, padding: 12, gap: 4 },
+  billGap: { marginTop: 6 },
+});

@@ -1,0 +1,87 @@
+// The money sheets of a job capture, when they open, what their writes need: the API client,
+// the tenant currency, the job's detail controller and the signed-in session, each read from the
+// app's store, so a later change of either shows as an ended session.
+import { useStore } from 'jotai';
+
+import { formatAmount } from '@/core/format';
+import { t } from '@/core/i18n';
+import {
+  showErrorSnackbar,
+  showInfoSnackbar,
+  showSuccessSnackbar,
+  type OverlayStack,
+  type SnackbarController,
+} from '@/core/ui';
+import { sessionUserAtom } from '@/features/auth';
+import { homeEarningsSummaryProvider } from '@/features/earnings';
+
+import type { JobDetailController } from '@/features/job_core';
+import { jobDetailProvider, liveJobDetailController } from '@/features/job_core';
+import type { CollectionWriteDeps } from '../state/collection_write';
+import {
+  paymentClockProvider,
+  paymentsHttpProvider,
+  paymentsOfflineModeProvider,
+} from '../state/payment_ports';
+import type { PaymentSheetDeps } from '../state/payment_sheet_model';
+import { moneySheetSetup, sessionTest, tenantCurrencyOf } from './money_sheet_setup';
+
+export { sessionPaymentMethods, sessionTest, tenantCurrencyOf } from './money_sheet_setup';
+
+type Store = ReturnType<typeof useStore>;
+
+export function collectionWriteDeps(store: Store, jobId: string): CollectionWriteDeps | null {
+  const controller: JobDetailController | null = store.get(jobDetailProvider(jobId));
+  if (!controller) return null;
+  const user = store.get(sessionUserAtom);
+  return {
+    client: store.get(paymentsHttpProvider).client,
+    currency: tenantCurrencyOf(user?.currencyCode),
+    now: store.get(paymentClockProvider).now,
+    controller,
+    controllerCurrent: () => liveJobDetailController(jobId) === controller,
+    offlineModeOn: () => store.get(paymentsOfflineModeProvider),
+    invalidateHomeEarnings: () => store.set(homeEarningsSummaryProvider),
+  };
+}
+
+export function paymentSheetDeps(
+  store: Store,
+  jobId: string,
+  snackbar: SnackbarController | null,
+  close: () => void,
+  stack: OverlayStack | null = null,
+): PaymentSheetDeps | null {
+  const write = collectionWriteDeps(store, jobId);
+  if (!write) return null;
+  const setup = moneySheetSetup(store);
+  return {
+    write,
+    sessionCurrent: sessionTest(store),
+    methods: setup.methods,
+    upiScreenshotRequired: setup.upiScreenshotRequired,
+    pickScreenshot: () => setup.pickScreenshot(stack),
+    reloadProfile: setup.reloadProfile,
+    fetchSuggestedAmount: async () =>
+      (
+        await write.client.get<unknown>(
+          `/collections/job/${encodeURIComponent(jobId)}/suggested-amount`,
+        )
+      ).data,
+    showError: (message) => showErrorSnackbar(snackbar, message),
+    close,
+    showKeptOfflineNote: () => {
+      close();
+      showInfoSnackbar(snackbar, t('offline.savedNote'));
+    },
+    showRecorded: (amount) =>
+      showSuccessSnackbar(
+        snackbar,
+        amount === null
+          ? t('jobs.detail.paymentRecorded')
+          : t('jobs.detail.paymentRecordedAmount', {
+              amount: formatAmount(amount, write.currency),
+            }),
+      ),
+  };
+}

@@ -1,0 +1,23 @@
+// What the payment views reach outside themselves, as atoms a test store sets differently. Each
+// holds an object, since a store would call a bare function it is given as an updater.
+import type { AxiosInstance } from 'axios';
+import { atomWithDefault } from 'jotai/utils';
+
+import { offlineFeatureOn } from '@/core/offline';
+import { scopeHttpAtom } from '@/features/job_core';
+import { openExternalLink, type ExternalLinkOpener } from '@/platform/external_link';
+
+/** The client the money writes of the payment sheets go through. */
+export const paymentsHttpProvider = atomWithDefault<{ readonly client: AxiosInstance }>((get) => ({
+  client: get(scopeHttpAtom),
+}));
+
+export const upiLinkOpenerProvider = atomWithDefault<{ readonly open: ExternalLinkOpener }>(() => ({
+  open: openExternalLink,
+}));
+
+export const paymentClockProvider = atomWithDefault<{ readonly now: () => Date }>(() => ({
+  now: () => new Date(),
+}));
+
+export const paymentsOfflineModeProvider = atomWithDefault((get) => get(offlineFeatureOn));

@@ -1,2 +1,0 @@
-// The issue step lives on the document write road beside the create it follows.
-export { documentIssuePath, issueSavedDocument } from '../invoice/document_write';

@@ -1,0 +1,99 @@
+// What the job form's customer field picks with: the picker's customer list and AMC contract search
+// (made once with the form and disposed with it), a customer made from a typed name, and the number
+// a search found no one for, offered for saving to the customer chosen next.
+import { useAtomValue, useStore } from 'jotai';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+
+import { atomRead, useMountedRef } from '@/core/state';
+import {
+  CustomerPhoneRule,
+  customerPhoneRuleFor,
+  hasPermission,
+  isModuleEnabled,
+  sessionUserAtom,
+} from '@/features/auth';
+
+import {
+  isValidPhoneText,
+  type CustomerAddKind,
+  emptyCustomerFieldSettings,
+} from '@/features/job_core/model';
+import { customerFieldSettingsProvider } from '@/features/job_core/state/session';
+import {
+  amcContractSearchControllerOf,
+  createPickerCustomer,
+  customerListControllerOf,
+} from '@/features/job_create';
+import type { JobCreateForm, JobCreateFormState } from './job_create_form';
+import { phoneSavingUnavailable, usePhoneOfferShown } from './phone_offer';
+
+const customerSettingsLoadable = atomRead(customerFieldSettingsProvider);
+
+/** The customer list of the picker, and what a customer the list does not know becomes. */
+function useCustomerList(form: JobCreateForm, phonesVisible: boolean) {
+  const store = useStore();
+  const [list] = useState(() => customerListControllerOf(store));
+  useEffect(() => () => list.dispose(), [list]);
+  const listState = useSyncExternalStore(list.subscribe, () => list.state);
+  const onAdd = useCallback(
+    (kind: CustomerAddKind, typed: string) => {
+      if (kind === 'phone') {
+        // The number found no one: it becomes the new customer's phone, and the name comes next.
+        form.takeTypedNumber(typed);
+        list.setCustomerListSearch('');
+        return;
+      }
+      if (kind !== 'name') return;
+      void createPickerCustomer(store, list, typed, form.state.values.texts.customerPhone).then(
+        (created) => {
+          if (created) form.chooseCustomer(created, phonesVisible);
+        },
+      );
+    },
+    [store, form, list, phonesVisible],
+  );
+  // A searched number that found no one is offered for saving to the customer chosen next.
+  useEffect(() => {
+    const query = listState.search.trim();
+    if (form.state.customer || !listState.loaded || listState.loading) return;
+    if (isValidPhoneText(query)) form.notePhoneSearch(query, listState.customers.length > 0);
+  }, [form, listState]);
+  return { list, listState, onAdd };
+}
+
+function useAmcContractSearch() {
+  const store = useStore();
+  const [contracts] = useState(() => amcContractSearchControllerOf(store));
+  useEffect(() => () => contracts.dispose(), [contracts]);
+  const contractState = useSyncExternalStore(contracts.subscribe, () => contracts.state);
+  return { contracts, contractState };
+}
+
+export function useJobCreateCustomerPicking(form: JobCreateForm, state: JobCreateFormState) {
+  const user = useAtomValue(sessionUserAtom);
+  const phonesVisible = !user || customerPhoneRuleFor(user) === CustomerPhoneRule.shown;
+  const mayAddCustomers = !!user && hasPermission(user, 'customers.edit', false);
+  const amcOn = !!user && isModuleEnabled(user, 'amc');
+  const customerList = useCustomerList(form, phonesVisible);
+  const contractSearch = useAmcContractSearch();
+  const settingsRead = useAtomValue(customerSettingsLoadable);
+  const customerSettings =
+    settingsRead.status === 'value' ? settingsRead.value : emptyCustomerFieldSettings;
+  const offerShown = usePhoneOfferShown(state, mayAddCustomers);
+  const phoneSavingOff = useAtomValue(phoneSavingUnavailable);
+  const mounted = useMountedRef();
+  return {
+    ...customerList,
+    ...contractSearch,
+    amcOn,
+    phonesVisible,
+    mayAddCustomers,
+    customerSettings,
+    offerShown,
+    phoneSavingOff,
+    isShown: () => mounted.current,
+    layout: user?.jobFieldLayout ?? null,
+  };
+}
+
+export type JobCreateCustomerPicking = ReturnType<typeof useJobCreateCustomerPicking>;
