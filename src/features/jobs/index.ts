@@ -22,7 +22,6 @@ export { jobPaymentFacts } from './payment_job_facts';
 export { jobSavedForms } from './saved_money_forms';
 export { jobArrangeTabQueryProvider } from './arrange/job_arrange_provider';
 export { JobStepsScreen } from './steps/job_steps_screen';
-export { followCustomerPhoneRule } from '@/features/job_steps';
 export { jobSentOutboxCallback } from '@/features/job_steps';
 export {
   disposeJobListController,
@@ -83,7 +82,7 @@ export { changeDayContextFor, openChangeDaySheetForJob } from './list/open_job_c
 export { SavedQuickInvoiceScreen } from './invoice/saved_quick_invoice_screen';
 export { SubmissionResubmitScreen } from './submission/submission_resubmit_screen';
 export { ItemTakeInScreen } from './item_receipt/item_take_in_screen';
-export { ItemReceiptStep } from './item_receipt/item_receipt_step';
+export { ItemReceiptStep } from '@/features/job_steps';
 export { NextJobCard, canNavigateToJob, mapsUrlForJob } from './cards/next_job_card';
 export { jobsApiOf } from '@/features/job_core';
 export type { JobsApi } from '@/features/job_core';

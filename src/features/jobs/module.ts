@@ -6,7 +6,6 @@ import { DateTimePickerHost } from '@/core/ui';
 
 import {
   amcVisitMoneyWrites,
-  followCustomerPhoneRule,
   invoiceMoneyWrites,
   jobCopyTable,
   jobLineMoneyWrites,
@@ -19,7 +18,6 @@ import {
   ReplayedMoveCardsHost,
 } from './registration';
 import { wireCalendarJobsPort } from './session/calendar_port_wiring';
-import { BroadcastOfferHost } from '@/features/job_steps';
 import { wireContractAgreements } from './session/contract_agreement_wiring';
 import { followJobDetailSession } from './session/job_detail_session';
 import { followJobListSession } from './session/job_list_session';
@@ -44,7 +42,6 @@ export const jobsModule: FeatureModule = {
     const followers = [
       registerJobWindowRuntime(store),
       followJobDetailSession(store),
-      followCustomerPhoneRule(store),
       followJobListSession(store),
       wireJobListSeams(store),
       wireCalendarJobsPort(store),
@@ -54,6 +51,6 @@ export const jobsModule: FeatureModule = {
     };
   },
   // The browser's date and time dialog, for every area's fields: the jobs area is always installed.
-  rootHosts: [ReplayedMoveCardsHost, DateTimePickerHost, BroadcastOfferHost],
+  rootHosts: [ReplayedMoveCardsHost, DateTimePickerHost],
   refreshForPushType: refreshJobListForPushType,
 };

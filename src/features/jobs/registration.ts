@@ -30,5 +30,4 @@ export { buildBrandLogoFile } from './session/brand_logo_builder';
 export { startJobWindowRuntime } from '@/features/job_core/state/session';
 export { jobWindowDisplaySettings } from '@/features/job_core/state/session';
 export { jobSavedForms } from './saved_money_forms';
-export { followCustomerPhoneRule } from '@/features/job_steps';
 export { jobSentOutboxCallback } from '@/features/job_steps';

@@ -15,9 +15,10 @@ import {
   useOpenPageAndWait,
   ReceiptPaperContext,
   liveJobStepsController,
+  ReceiptActionTile,
+  useHandBackStep,
+  usePaperActions,
 } from '@/features/job_steps';
-import { ReceiptActionTile, useHandBackStep } from '../item_receipt/receipt_action_tile';
-import { usePaperActions } from '../item_receipt/receipt_paper_actions';
 import { useSideRead, type JobSideReads } from '@/features/job_core/state/session';
 
 const readOf = (read: { loading: boolean; data?: unknown; error?: unknown }): ReceiptReadState => ({

@@ -28,9 +28,10 @@ import {
   ReceiptShareCard,
   receiptStyles,
   ReceiptItemSummary,
+  usePaperActions,
+  useTakeInPage,
+  type TakeInPage,
 } from '@/features/job_steps';
-import { usePaperActions } from './receipt_paper_actions';
-import { useTakeInPage, type TakeInPage } from './take_in_page_state';
 import { TakeInFormSections } from './take_in_sections';
 
 /** The accessories taken in and the day the item is to come back. */

@@ -8,19 +8,17 @@ import { isModuleEnabled, isTechnicianRole, sessionUserAtom } from '@/features/a
 import { jobDetailProvider, reloadJobListAndCounts, removeJobFromLists } from '@/features/job_core';
 import { detailSideFetchersProvider, jobSideReadsOf } from '@/features/job_core/state/session';
 import { runJobButtonMove } from '../../moves/steps_screen_move';
-import { showSendSheet } from '../../next_step/phase_send_sheet';
 import {
+  showSendSheet,
   sendFactsOf,
   sendPoints,
   showWorkStatusChooser,
   arriveAtSite,
-  type ArrivePort,
-} from '@/features/job_steps';
-import {
   leftItemsOfMove,
   stepsLeftInPhases,
+  type ArrivePort,
   type StepsCardTap,
-} from '../../next_step/steps_next_step';
+} from '@/features/job_steps';
 import {
   currentPhase,
   type NextMove,

@@ -11,10 +11,11 @@ import {
   photoKindSuffix,
   stepLineText,
   showReasonSheet,
+  nextMoveHasButton,
   type StepLeftItem,
   type StepTextContext,
+  type MissingStepItem,
 } from '@/features/job_steps';
-import { nextMoveHasButton, type MissingStepItem } from '../../next_step/steps_next_step';
 import {
   currentOrLastDonePhase,
   stepsInDisplayOrder,

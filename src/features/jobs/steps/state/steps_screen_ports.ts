@@ -24,8 +24,8 @@ import {
   type JobStepsController,
   type ArrivePort,
   type ArriveFixController,
+  type StepActionHandlers,
 } from '@/features/job_steps';
-import type { StepActionHandlers } from '../model/step_actions';
 import type { StepsScreenController } from './steps_screen_controller';
 
 export interface StepsScreenScope {

@@ -5,10 +5,15 @@ import type { ReactNode } from 'react';
 
 import type { Job, JobPhasesView, PhaseStep } from '@/features/job_core/model';
 import type { NextStepCardProps } from '@/features/job_core/views';
-import type { JobStepsController, ArriveFixState } from '@/features/job_steps';
+import {
+  stepRightsFor,
+  type JobStepsController,
+  type ArriveFixState,
+  type StepActionHandlers,
+  type StepKindFacts,
+  type StepRights,
+} from '@/features/job_steps';
 import type { KeptPhotoPlaces } from '../model/kept_photos';
-import type { StepActionHandlers, StepKindFacts } from '../model/step_actions';
-import { stepRightsFor, type StepRights } from '../model/step_rights';
 import type { StepsMenuEntry } from '../model/steps_menu';
 import { useStepsArrive } from './steps_arrive_wiring';
 import { useStepsMenu } from './steps_menu_wiring';

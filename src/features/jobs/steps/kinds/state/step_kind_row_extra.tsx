@@ -13,9 +13,6 @@ import { formatDistance } from '@/features/job_core/model';
 import type { JobPhasesView, PhaseStep } from '@/features/job_core/model';
 import { relativeDayTimeLabel } from '@/features/job_core/views';
 import { canAskForParts } from '@/features/job_core/state/session';
-import type { StepActionChoice, StepActionHandlers } from '../../model/step_actions';
-import type { stepRightsFor } from '../../model/step_rights';
-import { stepBusyName } from '../../state/steps_screen_controller';
 import {
   addItemButtons,
   approvedEstimateId,
@@ -24,11 +21,16 @@ import {
   PartAskList,
   StepExtraButtons,
   StepNoteLine,
+  openStepAddItem,
+  type StepActionChoice,
+  type StepActionHandlers,
+  type stepRightsFor,
   type activePartAsks,
   type QuotationTap,
   type ExtraButton,
+  type StepKindsPort,
 } from '@/features/job_steps';
-import { openStepAddItem, type StepKindsPort } from './step_kind_flows';
+import { stepBusyName } from '../../state/steps_screen_controller';
 
 export const quotationIcons: Record<QuotationTap, MaterialIconName> = {
   send: 'send',

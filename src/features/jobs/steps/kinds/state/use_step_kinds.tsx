@@ -30,9 +30,8 @@ import {
 } from '@/features/job_core/state/session';
 import { useShareRights } from '@/features/job_documents';
 import { useQuickInvoice } from '../../../invoice/use_quick_invoice';
-import type { StepActionChoice, StepActionHandlers, StepKindFacts } from '../../model/step_actions';
-import { stepRightsFor } from '../../model/step_rights';
 import {
+  stepRightsFor,
   readJobPartAsks,
   mustAskOfficeForInvoice,
   activePartAsks,
@@ -41,8 +40,6 @@ import {
   approvedEstimateId,
   quotationActionsFor,
   quotationGateOpen,
-} from '@/features/job_steps';
-import {
   addStepItem,
   answerStepQuotation,
   openStepAddItem,
@@ -51,8 +48,11 @@ import {
   sendStepQuotation,
   startNewEstimate,
   viewStepQuotation,
+  type StepActionChoice,
+  type StepActionHandlers,
+  type StepKindFacts,
   type StepKindsPort,
-} from './step_kind_flows';
+} from '@/features/job_steps';
 import {
   quotationIcons,
   quotationNames,

@@ -10,7 +10,7 @@ import { useMountedRef } from '@/core/state';
 
 import { phaseStepDoneBy, type PhaseStep } from '@/features/job_core/model';
 import { useJobItemReceiptRead } from './job_item_receipt_read';
-import { handBackPagePath, takeInPagePath, useOpenPageAndWait } from '@/features/job_steps';
+import { handBackPagePath, takeInPagePath, useOpenPageAndWait } from './receipt_pages';
 import { useReceiptMayAct } from './receipt_check_in_gate';
 
 export interface StepsReceiptActions {

@@ -16,20 +16,16 @@ import { handBackItem, receiptTileChoice, type ReceiptReadState } from '@/featur
 import { useCallScreenContext } from '@/features/job_calls';
 import { detailHttpProvider } from '@/features/job_core/state/session';
 import { hasItemReturnStepForTechnician } from '@/features/job_core/model';
+import { useHandBackOutcome, type HandBackOutcome } from '../state/hand_back_outcome';
+import { liveJobStepsController, useJobStepsState } from '../state/job_steps_provider';
+import { ReceiptPaperContext, HandedBackCard } from '../views/receipt_papers';
 import {
-  liveJobStepsController,
-  useJobStepsState,
-  ReceiptPaperContext,
-  HandedBackCard,
   ItemReceiptCard,
   ItemReceiptStatusLine,
   ReceiptNotice,
   receiptStyles,
-  useHandBackOutcome,
-  ItemHandBackScreen,
-  type HandBackOutcome,
-  type HandBackSender,
-} from '@/features/job_steps';
+} from '../views/receipt_views';
+import { ItemHandBackScreen, type HandBackSender } from './item_hand_back_form';
 import { usePaperActions } from './receipt_paper_actions';
 
 /**

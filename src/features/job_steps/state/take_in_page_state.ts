@@ -25,19 +25,17 @@ import {
 
 import { jobDetailProvider, useJobDetailState } from '@/features/job_core';
 import {
-  useTakeInMachine,
   effectiveMachineChoice,
   prefillMachineAnswers,
   takeInFormKeyOf,
   takeInMachineChoices,
-  useCustomerMachines,
-  useTakeInFormRead,
-  useTakeInSend,
-  type TakeInPorts,
-} from '@/features/job_steps';
+} from '../model/take_in_page_rules';
+import { useTakeInMachine } from './take_in_machine_state';
+import { useCustomerMachines, useTakeInFormRead } from './take_in_reads';
+import { useTakeInSend, type TakeInPorts } from './take_in_send';
 import { useTakeInPhotos } from './take_in_photos';
 
-export type { TakeInPorts } from '@/features/job_steps';
+export type { TakeInPorts } from './take_in_send';
 
 export interface TakeInPage {
   readonly job: Job | null;

@@ -10,19 +10,19 @@ import { sessionUserAtom } from '@/features/auth';
 
 import { dueTotal, jobDetailProvider, type JobDetailController } from '@/features/job_core';
 import { workStatusListOf, refreshAttendanceToday } from '@/features/job_core/state/session';
-import type { StepsReceiptActions } from '../../item_receipt/steps_receipt_actions';
+import type { StepsReceiptActions } from '../state/steps_receipt_actions';
 import { openJobPaymentSheet } from '@/features/job_payments';
 import type { PhaseStep } from '@/features/job_core/model';
+import { refreshJobStepsScreen } from '../model/job_steps_refresh';
+import type { JobStepsController } from '../state/job_steps_controller';
 import {
-  refreshJobStepsScreen,
-  type JobStepsController,
   openChecklistSheet,
   openFieldsSheet,
   openReviewSheet,
   type StepSheetContext,
-} from '@/features/job_steps';
+} from './step_sheet_flows';
 import type { StepActionHandlers } from '../model/step_actions';
-import { invalidateJobPartAsks } from './steps_screen_hooks';
+import { invalidateJobPartAsks } from '../state/steps_screen_hooks';
 
 /**
  * Opened by its own address (a link, a reload) no detail page has read the job: without it the

@@ -14,7 +14,7 @@ import {
   type NextMove,
   type PhaseStep,
 } from '@/features/job_core/model';
-import type { StepRights } from '../steps/model/step_rights';
+import type { StepRights } from './step_rights';
 
 export type StepsCardIcon =
   'check' | 'place' | 'addPhoto' | 'arrowForward' | 'edit' | 'calendar' | 'notice' | 'info';

@@ -13,9 +13,9 @@ import {
   receiptItemTitle,
 } from '@/features/inventory';
 
-import type { TakeInPage } from './take_in_page_state';
-import { Box, Section, TakeInErrorLine, takeInStyles as styles } from './take_in_parts';
-import { ReceiptDetailRow } from '@/features/job_steps';
+import type { TakeInPage } from '../state/take_in_page_state';
+import { Box, Section, TakeInErrorLine, takeInStyles as styles } from '../views/take_in_parts';
+import { ReceiptDetailRow } from '../views/receipt_views';
 
 function MachineTypePicker({ page, enabled }: { page: TakeInPage; enabled: boolean }) {
   const { scheme } = useUiTheme();

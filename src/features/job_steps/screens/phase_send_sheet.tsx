@@ -21,7 +21,9 @@ import { PartAskRow, readPartRequest } from '@/features/parts';
 import type { PartRequestsPage } from '@/features/job_core';
 import { useSideRead, type JobSideReads } from '@/features/job_core/state/session';
 import { partRequestStageOf } from '@/features/job_core/model';
-import { StepsButton, InlineRetryNotice, type SendPoint } from '@/features/job_steps';
+import type { SendPoint } from '../model/send_points';
+import { StepsButton } from '../views/steps_button';
+import { InlineRetryNotice } from '../views/steps_status_views';
 
 export interface PhaseSendSheetProps {
   readonly title: string;

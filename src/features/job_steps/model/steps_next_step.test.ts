@@ -4,7 +4,7 @@ import { sessionUser } from '@/testing/session_user';
 import { jobFromJson } from '@/features/job_core/model/job_record';
 import { parseJobPhasesView } from '@/features/job_core/model/phases_view_reader';
 import { parseWorkStatus } from '@/features/job_core/model/work_status';
-import { stepRightsFor } from '../steps/model/step_rights';
+import { stepRightsFor } from './step_rights';
 import { buildStepsNextStepCard } from './steps_card_build';
 import type { StepsCardInput } from './steps_next_step';
 

@@ -12,7 +12,7 @@ import {
   askPartsChanged,
   reloadPhasesOnReturn,
   type ReceiptReadLike,
-} from '@/features/job_steps';
+} from '../model/screen_hooks';
 
 /** The job's part asks as every screen of the job shares them, read again where already read. */
 export function invalidateJobPartAsks(store: JotaiStore, jobId: string): void {

@@ -14,7 +14,8 @@ import {
 import type { JobDetailController } from '@/features/job_core';
 import { completionPhotosShort, canMakeManualInvoice } from '@/features/job_core/state/session';
 import type { Job, PhaseStep } from '@/features/job_core/model';
-import { raiseInvoiceRoad, eitherItemTarget, stepItemType } from '@/features/job_steps';
+import { raiseInvoiceRoad } from '../model/invoice_rules';
+import { eitherItemTarget, stepItemType } from '../model/part_step_buttons';
 
 export interface EstimatesPort {
   list(): Promise<Estimate[]>;

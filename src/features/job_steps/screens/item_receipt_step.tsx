@@ -11,10 +11,10 @@ import { isModuleEnabled, sessionUserAtom } from '@/features/auth';
 
 import { jobDetailProvider, useJobDetailState } from '@/features/job_core';
 import { isJobOpenToUser } from '@/features/job_core/state/session';
-import { jobStepsProvider } from '@/features/job_steps';
-import { useJobItemReceiptRead } from './job_item_receipt_read';
+import { jobStepsProvider } from '../state/job_steps_provider';
+import { useJobItemReceiptRead } from '../state/job_item_receipt_read';
 import { ReceiptActionTile } from './receipt_action_tile';
-import { useReceiptMayAct } from './receipt_check_in_gate';
+import { useReceiptMayAct } from '../state/receipt_check_in_gate';
 
 const noStepsController = atom(null);
 

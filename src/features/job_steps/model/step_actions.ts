@@ -4,7 +4,7 @@
 import type { MaterialIconName } from '@/core/ui';
 
 import { type PhaseStep, phaseStepDoneBy, phaseStepPhotoType } from '@/features/job_core/model';
-import { canMoveToStatus, type MovableStatus } from '@/features/job_steps';
+import { canMoveToStatus, type MovableStatus } from './move_rules';
 import type { StepRights } from './step_rights';
 
 export type StepActionName =

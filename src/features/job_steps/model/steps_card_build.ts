@@ -13,7 +13,7 @@ import {
   type JobPhasesView,
   type NextMove,
 } from '@/features/job_core/model';
-import { canMoveToStatus } from '@/features/job_steps';
+import { canMoveToStatus } from './move_rules';
 import {
   currentPhaseHasOpenQuestion,
   finishedStatus,

@@ -8,7 +8,7 @@ import { downloadReceiptPdf } from '@/features/inventory';
 import { documentFiles } from '@/platform/document_files';
 
 import { detailHttpProvider } from '@/features/job_core/state/session';
-import type { ReceiptPaperActions } from '@/features/job_steps';
+import type { ReceiptPaperActions } from '../views/receipt_papers';
 
 /** The download and viewer of the receipt papers, and the page's error snackbar. */
 export function usePaperActions(): ReceiptPaperActions {
