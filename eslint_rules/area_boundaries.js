@@ -174,6 +174,7 @@ const buildsOn = new Map([
       'features/job_payments',
       'features/job_invoice',
       'features/job_completion_sheet',
+      'features/job_steps',
     ],
   ],
   // The chat takes the job's media handed in, and the job's media hands the chat its kit.
@@ -225,6 +226,9 @@ const buildsOn = new Map([
   // The completion sheet and the parts editor stand on the job's calls and documents; the job's
   // creation, its steps and the job screens above draw them.
   ['features/job_completion_sheet', ['features/jobs', 'features/job_create', 'features/job_steps']],
+  // A job's steps stand on the core, its media, money, moves, completion sheet and creation; the
+  // job screens compose them.
+  ['features/job_steps', ['features/jobs']],
 ]);
 
 /** The layer of a file inside its feature area: a layer name, 'entry', or null (outside both). */

@@ -22,8 +22,7 @@ export { jobPaymentFacts } from './payment_job_facts';
 export { jobSavedForms } from './saved_money_forms';
 export { jobArrangeTabQueryProvider } from './state/arrange/job_arrange_provider';
 export { JobStepsScreen } from './steps/job_steps_screen';
-export { followCustomerPhoneRule } from './steps/job_steps_provider';
-export { jobSentOutboxCallback } from './steps/sent_update_wiring';
+export { jobSentOutboxCallback } from '@/features/job_steps';
 export {
   disposeJobListController,
   jobCardCallProvider,
@@ -83,7 +82,7 @@ export { changeDayContextFor, openChangeDaySheetForJob } from './state/list/open
 export { SavedQuickInvoiceScreen } from './invoice/saved_quick_invoice_screen';
 export { SubmissionResubmitScreen } from '@/features/job_create';
 export { ItemTakeInScreen } from './item_receipt/item_take_in_screen';
-export { ItemReceiptStep } from './item_receipt/item_receipt_step';
+export { ItemReceiptStep } from '@/features/job_steps';
 export { NextJobCard, canNavigateToJob, mapsUrlForJob } from './views/cards/next_job_card';
 export { jobsApiOf } from '@/features/job_core';
 export type { JobsApi } from '@/features/job_core';

@@ -6,7 +6,6 @@ import { DateTimePickerHost } from '@/core/ui';
 
 import {
   amcVisitMoneyWrites,
-  followCustomerPhoneRule,
   invoiceMoneyWrites,
   jobCopyTable,
   jobLineMoneyWrites,
@@ -19,7 +18,6 @@ import {
   ReplayedMoveCardsHost,
 } from './registration';
 import { wireCalendarJobsPort } from './state/session/calendar_port_wiring';
-import { BroadcastOfferHost } from './steps/kinds/state/broadcast_offer_host';
 import { wireContractAgreements } from './state/session/contract_agreement_wiring';
 import { followJobDetailSession } from './state/session/job_detail_session';
 import { followJobListSession } from './state/session/job_list_session';
@@ -44,7 +42,6 @@ export const jobsModule: FeatureModule = {
     const followers = [
       registerJobWindowRuntime(store),
       followJobDetailSession(store),
-      followCustomerPhoneRule(store),
       followJobListSession(store),
       wireJobListSeams(store),
       wireCalendarJobsPort(store),
@@ -54,6 +51,6 @@ export const jobsModule: FeatureModule = {
     };
   },
   // The browser's date and time dialog, for every area's fields: the jobs area is always installed.
-  rootHosts: [ReplayedMoveCardsHost, DateTimePickerHost, BroadcastOfferHost],
+  rootHosts: [ReplayedMoveCardsHost, DateTimePickerHost],
   refreshForPushType: refreshJobListForPushType,
 };

@@ -30,5 +30,4 @@ export { buildBrandLogoFile } from './state/session/brand_logo_builder';
 export { startJobWindowRuntime } from '@/features/job_core/state/session';
 export { jobWindowDisplaySettings } from '@/features/job_core/state/session';
 export { jobSavedForms } from './saved_money_forms';
-export { followCustomerPhoneRule } from './steps/job_steps_provider';
-export { jobSentOutboxCallback } from './steps/sent_update_wiring';
+export { jobSentOutboxCallback } from '@/features/job_steps';

@@ -23,10 +23,15 @@ import { useCallScreenContext, whatsAppShareContext } from '@/features/job_calls
 import { ShareableDocument, shareCustomerDocumentOnce } from '@/features/job_core/model';
 import { detailHttpProvider } from '@/features/job_core/state/session';
 import { useAtomValue } from 'jotai';
-import { ReceiptPaperContext, ReceiptShareCard } from './receipt_papers';
-import { usePaperActions } from './receipt_paper_actions';
-import { receiptStyles, ReceiptItemSummary } from './receipt_views';
-import { useTakeInPage, type TakeInPage } from './take_in_page_state';
+import {
+  ReceiptPaperContext,
+  ReceiptShareCard,
+  receiptStyles,
+  ReceiptItemSummary,
+  usePaperActions,
+  useTakeInPage,
+  type TakeInPage,
+} from '@/features/job_steps';
 import { TakeInFormSections } from './take_in_sections';
 
 /** The accessories taken in and the day the item is to come back. */

@@ -22,15 +22,15 @@ import { collectVisibleAnswers, isKnownQuestionKind } from '@/features/question_
 
 import { addDays } from '../amc/amc_visit_date_rules';
 import { pickVisitDay } from '../amc/visit_day_picker';
-import type { TakeInPage } from './take_in_page_state';
-import { ItemSection } from './take_in_item_section';
 import {
+  ItemSection,
   Box,
   PhotoBytesImage,
   Section,
   TakeInErrorLine,
   takeInStyles as styles,
-} from './take_in_parts';
+  type TakeInPage,
+} from '@/features/job_steps';
 
 function QuestionsSection({ page, enabled }: { page: TakeInPage; enabled: boolean }) {
   const stack = useOverlayStack();

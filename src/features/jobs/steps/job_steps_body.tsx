@@ -19,19 +19,24 @@ import {
   stepsInDisplayOrder,
   type JobPhasesView,
 } from '@/features/job_core/model';
-import { JobStepsHeader } from './job_steps_header';
-import type { JobStepsController } from './job_steps_controller';
-import { useJobStepsState } from './job_steps_provider';
-import { arriveTargetOf, type ArriveTarget } from './model/arrive';
+import {
+  JobStepsHeader,
+  useJobStepsState,
+  phaseHeadOf,
+  InfoNoteBanner,
+  InlineRetryNotice,
+  StepsErrorView,
+  KeptPhotoRow,
+  type JobStepsController,
+  arriveTargetOf,
+  type ArriveTarget,
+  type StepTextContext,
+  type ArriveFixState,
+} from '@/features/job_steps';
 import { notSentReason } from './model/kept_photos';
-import { phaseHeadOf } from './model/phase_head';
-import type { StepTextContext } from './model/step_texts';
-import type { ArriveFixState } from './state/arrive_fix';
 import { useStepAnswer, type StepAnswerFailure } from './state/use_step_answer';
 import type { StepsScreenModel } from './state/use_steps_screen';
 import type { StepActions } from './step_row';
-import { InfoNoteBanner, InlineRetryNotice, StepsErrorView } from './steps_status_views';
-import { KeptPhotoRow } from './views/kept_photo_row';
 import { OutsidePhaseCard, PhaseHeldElsewhereCard } from './views/phase_state_cards';
 import { PhaseStepsCard, type PhaseStepRowParts } from './views/phase_steps_card';
 import { PickupStepView } from './views/pickup_step_view';

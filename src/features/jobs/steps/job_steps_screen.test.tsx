@@ -12,11 +12,14 @@ import { PhaseStepsApi } from '@/features/job_core/api/job_phases_api';
 import { workStatusListProvider } from '@/features/job_core/state/session_reads/work_status_list_provider';
 import { parseJobPhasesView } from '@/features/job_core/model/phases_view_reader';
 import { JobStepsBody } from './job_steps_body';
-import { JobStepsController } from './job_steps_controller';
-import { JobStepsHeader } from './job_steps_header';
-import { answerPhaseStepQuestion } from './phase_step_writes';
-import { positionFetcherProvider } from './state/position_fetcher';
-import { StepsErrorView, StepsPhaseStatusCard } from './steps_status_views';
+import { JobStepsController } from '@/features/job_steps/state/job_steps_controller';
+import { JobStepsHeader } from '@/features/job_steps/views/job_steps_header';
+import { answerPhaseStepQuestion } from '@/features/job_steps/state/phase_step_writes';
+import { positionFetcherProvider } from '@/features/job_steps/state/position_fetcher';
+import {
+  StepsErrorView,
+  StepsPhaseStatusCard,
+} from '@/features/job_steps/views/steps_status_views';
 import { useStepsScreen } from './state/use_steps_screen';
 
 jest.mock('expo-router', () => ({

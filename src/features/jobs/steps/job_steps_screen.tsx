@@ -16,20 +16,21 @@ import { useRouter } from 'expo-router';
 import { ChatOpenButton } from '@/features/job_chat';
 import { jobDetailProvider, useJobDetailState } from '@/features/job_core';
 import { customerFieldSettingsOrEmpty } from '@/features/job_core/state/session';
-import { useStepsReceiptActions } from '../item_receipt/steps_receipt_actions';
-import { NextStepCard } from '@/features/job_core/views';
-import { JobStepsBody } from './job_steps_body';
-import { jobStepsProvider, useJobStepsState } from './job_steps_provider';
-import { useStepKinds } from './kinds/state/use_step_kinds';
-import { viewHasItemSteps } from './model/phase_step_list';
-import { useStepsScreenHooks } from './state/steps_screen_hooks';
 import {
+  useStepsReceiptActions,
+  jobStepsProvider,
+  useJobStepsState,
+  viewHasItemSteps,
+  ArrivalToast,
+  useStepsScreenHooks,
   stepsScreenFlows,
   useJobReadOnceOpened,
   useStepsScreenRefresh,
-} from './state/steps_screen_flows';
+} from '@/features/job_steps';
+import { NextStepCard } from '@/features/job_core/views';
+import { JobStepsBody } from './job_steps_body';
+import { useStepKinds } from './kinds/state/use_step_kinds';
 import { useStepsScreen, type StepsScreenModel } from './state/use_steps_screen';
-import { ArrivalToast } from './views/arrival_toast';
 import { StepsMenuButton } from './views/steps_menu_button';
 
 export interface JobStepsScreenProps {

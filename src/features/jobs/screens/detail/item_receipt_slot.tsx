@@ -9,12 +9,16 @@ import type { JobItemReceiptRead, ReceiptReadState } from '@/features/inventory'
 import { useMountedRef } from '@/core/state';
 
 import { jobDetailProvider } from '@/features/job_core';
-import { JobItemReceiptSection as ReceiptRecordCard } from '../../item_receipt/job_item_receipt_section';
-import { ReceiptActionTile, useHandBackStep } from '../../item_receipt/receipt_action_tile';
-import { takeInPagePath, useOpenPageAndWait } from '../../item_receipt/receipt_pages';
-import { ReceiptPaperContext } from '../../item_receipt/receipt_papers';
-import { usePaperActions } from '../../item_receipt/receipt_paper_actions';
-import { liveJobStepsController } from '../../steps/job_steps_provider';
+import {
+  JobItemReceiptSection as ReceiptRecordCard,
+  takeInPagePath,
+  useOpenPageAndWait,
+  ReceiptPaperContext,
+  liveJobStepsController,
+  ReceiptActionTile,
+  useHandBackStep,
+  usePaperActions,
+} from '@/features/job_steps';
 import { useSideRead, type JobSideReads } from '@/features/job_core/state/session';
 
 const readOf = (read: { loading: boolean; data?: unknown; error?: unknown }): ReceiptReadState => ({

@@ -9,7 +9,7 @@ import { wireJobSentOutboxRows } from '@/features/jobs/state/session/job_sent_wi
 
 const heard: unknown[][] = [];
 
-jest.mock('@/features/jobs/steps/sent_update_wiring', () => ({
+jest.mock('@/features/job_steps/state/sent_update_wiring', () => ({
   jobSentOutboxCallback:
     () =>
     async (...args: unknown[]) => {

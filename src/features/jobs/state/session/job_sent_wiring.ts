@@ -1,7 +1,7 @@
 import type { createStore } from 'jotai';
 
 import { outboxSenderProvider, setOutboxSentHandler } from '@/core/offline';
-import { jobSentOutboxCallback } from '../../steps/sent_update_wiring';
+import { jobSentOutboxCallback } from '@/features/job_steps';
 import { offerReplayedMoveCards } from '../../moves/replayed_cards_offer';
 
 /**

@@ -1,7 +1,6 @@
 // The arrive step of the steps screen: the step the user may arrive at now, where it points, the
 // position fix kept while it is shown, and the port arriving runs through.
-import { arriveTargetOf, liveArriveStep } from '../model/arrive';
-import { useArriveFix } from './arrive_fix';
+import { arriveTargetOf, liveArriveStep, useArriveFix } from '@/features/job_steps';
 import type { StepsScreenScope } from './steps_screen_ports';
 import { stepsArrivePort } from './steps_screen_ports';
 import type { StepsScreenReads } from './steps_screen_reads';

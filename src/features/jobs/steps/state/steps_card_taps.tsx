@@ -8,21 +8,23 @@ import { isModuleEnabled, isTechnicianRole, sessionUserAtom } from '@/features/a
 import { jobDetailProvider, reloadJobListAndCounts, removeJobFromLists } from '@/features/job_core';
 import { detailSideFetchersProvider, jobSideReadsOf } from '@/features/job_core/state/session';
 import { runJobButtonMove } from '../../moves/steps_screen_move';
-import { showSendSheet } from '../../next_step/phase_send_sheet';
-import { sendFactsOf, sendPoints } from '../../next_step/send_points';
 import {
+  showSendSheet,
+  sendFactsOf,
+  sendPoints,
+  showWorkStatusChooser,
+  arriveAtSite,
   leftItemsOfMove,
   stepsLeftInPhases,
+  type ArrivePort,
   type StepsCardTap,
-} from '../../next_step/steps_next_step';
+} from '@/features/job_steps';
 import {
   currentPhase,
   type NextMove,
   type PhaseStep,
   type WorkStatus,
 } from '@/features/job_core/model';
-import { showWorkStatusChooser } from '../views/step_choice_sheets';
-import { arriveAtSite, type ArrivePort } from './arrive_at_site';
 import {
   latestStatusesOf,
   latestViewOf,

@@ -6,8 +6,16 @@ import { showAppBottomSheet } from '@/core/ui';
 import { isTechnicianRole, sessionUserAtom } from '@/features/auth';
 
 import { runJobButtonMove } from '../../moves/steps_screen_move';
-import { StepsLeftSheet, type StepLeftItem } from '../../next_step/steps_left_sheet';
-import { nextMoveHasButton, type MissingStepItem } from '../../next_step/steps_next_step';
+import {
+  StepsLeftSheet,
+  photoKindSuffix,
+  stepLineText,
+  showReasonSheet,
+  nextMoveHasButton,
+  type StepLeftItem,
+  type StepTextContext,
+  type MissingStepItem,
+} from '@/features/job_steps';
 import {
   currentOrLastDonePhase,
   stepsInDisplayOrder,
@@ -16,8 +24,6 @@ import {
   type PhaseStep,
   type WorkStatus,
 } from '@/features/job_core/model';
-import { photoKindSuffix, stepLineText, type StepTextContext } from '../model/step_texts';
-import { showReasonSheet } from '../views/reason_sheet';
 import {
   latestStatusesOf,
   latestViewOf,

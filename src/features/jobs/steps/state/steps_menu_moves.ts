@@ -9,7 +9,7 @@ import type { Job, ButtonPhotoRule, JobButton, WorkStatus } from '@/features/job
 import { isWorkingOfflineProvider } from '../../moves/move_page_state';
 import { askStatusChangeRemark, confirmStatusChange } from '../../moves/status_change_prompt';
 import { runJobButtonMove } from '../../moves/steps_screen_move';
-import { mapsLinkForJob } from '../model/arrive';
+import { mapsLinkForJob } from '@/features/job_steps';
 import {
   latestStatusesOf,
   showScreenError,

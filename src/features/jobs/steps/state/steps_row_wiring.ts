@@ -17,13 +17,14 @@ import { findPhaseStep, type JobPhasesView, type PhaseStep } from '@/features/jo
 import {
   notNeededOffered,
   stepActionFor,
+  pickupRowFor,
+  arriveAtSite,
+  askStepNotNeeded,
   type StepActionFacts,
   type StepActionHandlers,
-} from '../model/step_actions';
-import { pickupRowFor } from '../model/pickup_row';
-import type { StepRights } from '../model/step_rights';
-import { arriveAtSite, type ArrivePort } from './arrive_at_site';
-import { askStepNotNeeded } from './not_needed_flow';
+  type ArrivePort,
+  type StepRights,
+} from '@/features/job_steps';
 import type { StepsScreenExtras } from './use_steps_screen';
 import { pickupRowButtons, type PickupRowButton } from './steps_pickup';
 import type { StepsScreenScope } from './steps_screen_ports';

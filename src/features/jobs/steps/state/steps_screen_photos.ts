@@ -7,7 +7,7 @@ import { sessionEpochProvider } from '@/features/auth';
 import { jobDetailProvider, activePhotoKinds } from '@/features/job_core';
 import { jobPhotoKindsFor } from '@/features/job_media';
 import { currentOrLastDonePhase } from '@/features/job_core/model';
-import type { JobStepsController } from '../job_steps_controller';
+import type { JobStepsController } from '@/features/job_steps';
 import { keptPhotoFileName, keptPhotoKeysByStep, neededPhotoTypes } from '../model/kept_photos';
 import type { StepsScreenReads } from './steps_screen_reads';
 import { defaultStepPhotoKind, resendStepPhoto, type StepPhotoScreen } from './step_photo';

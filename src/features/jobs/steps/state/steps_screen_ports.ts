@@ -17,13 +17,15 @@ import { isWorkingOfflineProvider } from '../../moves/move_page_state';
 import { askStatusChangeRemark, confirmStatusChange } from '../../moves/status_change_prompt';
 import { runJobButtonMove, type StepsMovePage } from '../../moves/steps_screen_move';
 import type { JobPhasesView, PhaseStep, WorkStatus } from '@/features/job_core/model';
-import type { JobStepsController } from '../job_steps_controller';
-import { mapsLinkForJob } from '../model/arrive';
-import type { StepActionHandlers } from '../model/step_actions';
-import { arrivalSavedText } from '../model/step_texts';
-import { showTooFarSheet } from '../views/arrive_too_far_sheet';
-import type { ArrivePort } from './arrive_at_site';
-import type { ArriveFixController } from './arrive_fix';
+import {
+  mapsLinkForJob,
+  arrivalSavedText,
+  showTooFarSheet,
+  type JobStepsController,
+  type ArrivePort,
+  type ArriveFixController,
+  type StepActionHandlers,
+} from '@/features/job_steps';
 import type { StepsScreenController } from './steps_screen_controller';
 
 export interface StepsScreenScope {

@@ -16,9 +16,11 @@ import {
 } from '@/features/job_core/state/session';
 import type { Job } from '@/features/job_core/model';
 import { isWorkingOfflineProvider } from '../../moves/move_page_state';
-import type { JobStepsController } from '../job_steps_controller';
-import { useJobStepsState } from '../job_steps_provider';
-import type { StepActionHandlers } from '../model/step_actions';
+import {
+  useJobStepsState,
+  type JobStepsController,
+  type StepActionHandlers,
+} from '@/features/job_steps';
 import { StepsScreenController } from './steps_screen_controller';
 import type { StepsScreenScope } from './steps_screen_ports';
 

@@ -4,7 +4,7 @@ import type { PhotoUploadResult } from '@/features/job_core/state/job_detail/job
 import type { CapturedJobPhoto } from '../../media/add_photo_sheet';
 import { parsePhaseStep } from '@/features/job_core/model/phases_view_reader';
 import { parseWorkStatus } from '@/features/job_core/model/work_status';
-import { arriveAtSite, type ArrivePort } from './arrive_at_site';
+import { arriveAtSite, type ArrivePort } from '@/features/job_steps/state/arrive_at_site';
 import { StepsScreenController } from './steps_screen_controller';
 
 beforeAll(async () => {

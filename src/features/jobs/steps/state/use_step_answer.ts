@@ -2,8 +2,11 @@
 // write's failure kept beside the step until the next answer starts.
 import { useState } from 'react';
 
-import type { JobStepsController, PhaseStepWriteFailure } from '../job_steps_controller';
-import { answerPhaseStepQuestion } from '../phase_step_writes';
+import {
+  answerPhaseStepQuestion,
+  type JobStepsController,
+  type PhaseStepWriteFailure,
+} from '@/features/job_steps';
 import type { StepActions } from '../step_row';
 import type { StepsScreenModel } from './use_steps_screen';
 

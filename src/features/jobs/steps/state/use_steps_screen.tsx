@@ -5,12 +5,16 @@ import type { ReactNode } from 'react';
 
 import type { Job, JobPhasesView, PhaseStep } from '@/features/job_core/model';
 import type { NextStepCardProps } from '@/features/job_core/views';
-import type { JobStepsController } from '../job_steps_controller';
+import {
+  stepRightsFor,
+  type JobStepsController,
+  type ArriveFixState,
+  type StepActionHandlers,
+  type StepKindFacts,
+  type StepRights,
+} from '@/features/job_steps';
 import type { KeptPhotoPlaces } from '../model/kept_photos';
-import type { StepActionHandlers, StepKindFacts } from '../model/step_actions';
-import { stepRightsFor, type StepRights } from '../model/step_rights';
 import type { StepsMenuEntry } from '../model/steps_menu';
-import type { ArriveFixState } from './arrive_fix';
 import { useStepsArrive } from './steps_arrive_wiring';
 import { useStepsMenu } from './steps_menu_wiring';
 import type { PickupRowButton } from './steps_pickup';

@@ -7,11 +7,14 @@ import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
 
 import type { JobPhasesView } from '@/features/job_core/model';
-import type { PhaseHead } from '../model/phase_head';
-import { timeSinceText } from '../model/step_texts';
+import {
+  timeSinceText,
+  StepsPhaseStatusCard,
+  HolderBlock,
+  PhaseHeadView,
+  type PhaseHead,
+} from '@/features/job_steps';
 import type { StepsScreenModel } from '../state/use_steps_screen';
-import { StepsPhaseStatusCard } from '../steps_status_views';
-import { HolderBlock, PhaseHeadView } from './phase_head_view';
 
 export function PhaseHeldElsewhereCard({
   head,

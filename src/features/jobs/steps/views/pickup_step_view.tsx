@@ -3,7 +3,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { PickupRowButton } from '../state/steps_pickup';
-import { StepsButton } from '../steps_button';
+import { StepsButton } from '@/features/job_steps';
 
 export function PickupStepView({
   stepId,

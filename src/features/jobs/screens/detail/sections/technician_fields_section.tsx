@@ -5,13 +5,13 @@ import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
 import { useOverlayStack } from '@/core/ui';
 
-import { openChooseFieldSheet } from '../../../steps/kinds/state/choose_field_sheet';
 import {
+  openChooseFieldSheet,
   customFieldDisplayValue,
   technicianFieldsFor,
-} from '../../../steps/kinds/model/technician_fields';
-import { TechnicianFieldRow } from '../../../steps/kinds/views/technician_field_views';
-import { InlineRetryNotice } from '../../../steps/steps_status_views';
+  TechnicianFieldRow,
+  InlineRetryNotice,
+} from '@/features/job_steps';
 import { useSideRead } from '@/features/job_core/state/session';
 import type { DetailSectionContext } from '../section_context';
 import { SectionFrame } from './section_frame';

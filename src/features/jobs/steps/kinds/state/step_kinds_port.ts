@@ -41,9 +41,7 @@ import { pickCustomerSheet } from '@/features/job_create';
 import type { useShareRights } from '@/features/job_documents';
 import type { useQuickInvoice } from '../../../invoice/use_quick_invoice';
 import { openAddItemSheet } from '../../../parts_editor/add_item_sheet';
-import { showReasonSheet } from '../../views/reason_sheet';
-import { estimateLineOf } from '../model/estimate_lines';
-import type { StepKindsPort } from './step_kind_flows';
+import { showReasonSheet, estimateLineOf, type StepKindsPort } from '@/features/job_steps';
 
 /** Which of the job's item sections the tenant shows this user. */
 export function sectionsOf(user: SessionUser | null) {

@@ -30,17 +30,16 @@ import {
 } from '@/features/job_core/state/session';
 import { useShareRights } from '@/features/job_documents';
 import { useQuickInvoice } from '../../../invoice/use_quick_invoice';
-import type { StepActionChoice, StepActionHandlers, StepKindFacts } from '../../model/step_actions';
-import { stepRightsFor } from '../../model/step_rights';
-import { readJobPartAsks } from '../api/step_kind_reads';
-import { mustAskOfficeForInvoice } from '../model/invoice_rules';
-import { activePartAsks, addItemButtons, stepItemId } from '../model/part_step_buttons';
 import {
+  stepRightsFor,
+  readJobPartAsks,
+  mustAskOfficeForInvoice,
+  activePartAsks,
+  addItemButtons,
+  stepItemId,
   approvedEstimateId,
   quotationActionsFor,
   quotationGateOpen,
-} from '../model/quotation_rules';
-import {
   addStepItem,
   answerStepQuotation,
   openStepAddItem,
@@ -49,8 +48,11 @@ import {
   sendStepQuotation,
   startNewEstimate,
   viewStepQuotation,
+  type StepActionChoice,
+  type StepActionHandlers,
+  type StepKindFacts,
   type StepKindsPort,
-} from './step_kind_flows';
+} from '@/features/job_steps';
 import {
   quotationIcons,
   quotationNames,

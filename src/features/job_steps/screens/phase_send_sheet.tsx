@@ -1,0 +1,198 @@
+// The sheet before a job is sent on to its next holder: what sending does, line by line, and the
+// send itself, run here so a refusal shows in place with the sheet still open.
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { t } from '@/core/i18n';
+import { useMountedRef } from '@/core/state';
+import { withOpacity } from '@/core/theme';
+import {
+  MaterialIcon,
+  SheetHandle,
+  SheetHeader,
+  showAppBottomSheet,
+  useUiTheme,
+  type OverlayStack,
+} from '@/core/ui';
+
+import { userMessageForError } from '@/core/network';
+import { PartAskRow, readPartRequest } from '@/features/parts';
+
+import type { PartRequestsPage } from '@/features/job_core';
+import { useSideRead, type JobSideReads } from '@/features/job_core/state/session';
+import { partRequestStageOf } from '@/features/job_core/model';
+import type { SendPoint } from '../model/send_points';
+import { StepsButton } from '../views/steps_button';
+import { InlineRetryNotice } from '../views/steps_status_views';
+
+export interface PhaseSendSheetProps {
+  readonly title: string;
+  readonly subtitle: string;
+  readonly points: readonly SendPoint[];
+  /** None when sent; an error text, or an empty text when the user cancelled inside the move. */
+  readonly onSend: () => Promise<string | null>;
+  /** The job's part asks, listed when the move waits for parts; none lists nothing. */
+  readonly partAsks?: JobSideReads | null;
+}
+
+/** The asks still open (not cancelled, not refused), in the order the office sent them. */
+export function activePartRequests(
+  requests: readonly Record<string, unknown>[],
+): { readonly raw: Record<string, unknown>; readonly stage: string }[] {
+  return requests
+    .map((raw) => ({ raw, stage: partRequestStageOf(raw) }))
+    .filter(({ stage }) => stage !== 'cancelled' && stage !== 'rejected');
+}
+
+/** The job's open part asks as the sheet lists them: nothing while they load, a retry on failure. */
+function SendSheetPartAsks({ reads }: { reads: JobSideReads }) {
+  const read = useSideRead(reads, 'partRequests');
+  const page = read.data as PartRequestsPage | undefined;
+  if (!page) {
+    if (read.error === undefined || read.loading) return null;
+    return (
+      <InlineRetryNotice
+        testID="phase-send-asks-failed"
+        message={userMessageForError(read.error, t('partAsks.section.loadFailed'))}
+        onRetry={() => void reads.load('partRequests')}
+      />
+    );
+  }
+  const rows = activePartRequests(page.requests).flatMap(({ raw, stage }) => {
+    const request = readPartRequest(raw);
+    return request ? [{ request, stage }] : [];
+  });
+  if (rows.length === 0) return null;
+  return (
+    <View testID="phase-send-asks" style={styles.asks}>
+      {rows.map(({ request, stage }) => (
+        <PartAskRow key={request.id} request={request} stage={stage} showLeft={false} />
+      ))}
+    </View>
+  );
+}
+
+export function PhaseSendSheet({
+  title,
+  subtitle,
+  points,
+  onSend,
+  partAsks = null,
+  onClose,
+  onSendingChange,
+}: PhaseSendSheetProps & {
+  onClose: (sent: boolean) => void;
+  onSendingChange: (sending: boolean) => void;
+}) {
+  const { theme, tokens, scheme } = useUiTheme();
+  const [sending, setSending] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const running = useRef(false);
+  const shown = useMountedRef();
+  const send = async () => {
+    if (running.current) return;
+    running.current = true;
+    onSendingChange(true);
+    setSending(true);
+    setError(null);
+    const failure = await onSend();
+    running.current = false;
+    onSendingChange(false);
+    if (!shown.current) return;
+    if (failure === null) {
+      onClose(true);
+      return;
+    }
+    setSending(false);
+    setError(failure === '' ? null : failure);
+  };
+  return (
+    <ScrollView testID="phase-send-sheet" contentContainerStyle={styles.body}>
+      <SheetHandle />
+      <SheetHeader title={title} subtitle={subtitle} />
+      {partAsks ? <SendSheetPartAsks reads={partAsks} /> : null}
+      {points.map((point, i) => (
+        <View
+          key={point.key}
+          testID={`phase-send-point-${i}`}
+          style={[
+            styles.point,
+            i < points.length - 1 && {
+              borderBottomWidth: 1,
+              borderBottomColor: withOpacity(scheme.outline, 0.3),
+            },
+          ]}
+        >
+          <View style={[styles.icon, { backgroundColor: withOpacity(tokens.primary, 0.12) }]}>
+            <MaterialIcon name={point.icon} size={20} color={tokens.primary} />
+          </View>
+          <Text style={[styles.pointText, { color: theme.palette.foreground }]}>
+            {t(point.key, point.args)}
+          </Text>
+        </View>
+      ))}
+      {error ? (
+        <View
+          testID="phase-send-error"
+          style={[styles.error, { backgroundColor: withOpacity(scheme.error, 0.1) }]}
+        >
+          <MaterialIcon name="error-outline" size={18} color={scheme.error} />
+          <Text style={[styles.pointText, { color: scheme.error }]}>{error}</Text>
+        </View>
+      ) : null}
+      <View style={styles.buttons}>
+        <View style={styles.half}>
+          <StepsButton
+            testID="phase-send-not-now"
+            tone="outlined"
+            label={t('jobSteps.send.notNow')}
+            disabled={sending}
+            onPress={() => onClose(false)}
+          />
+        </View>
+        <View style={styles.half}>
+          <StepsButton
+            testID="phase-send"
+            label={t('jobSteps.send.send')}
+            icon="send"
+            busy={sending}
+            onPress={() => void send()}
+          />
+        </View>
+      </View>
+    </ScrollView>
+  );
+}
+
+/** True only when the sheet closed after a send went through. */
+export async function showSendSheet(
+  stack: OverlayStack,
+  props: PhaseSendSheetProps,
+): Promise<boolean> {
+  let sending = false;
+  const sent = await showAppBottomSheet<boolean>(
+    stack,
+    (handle) => (
+      <PhaseSendSheet
+        {...props}
+        onClose={(ok) => handle.close(ok)}
+        onSendingChange={(now) => {
+          sending = now;
+        }}
+      />
+    ),
+    { testID: 'phase-send-swipe-sheet', canPop: () => !sending },
+  );
+  return sent === true;
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 16, gap: 4 },
+  asks: { paddingBottom: 8 },
+  point: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
+  icon: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  pointText: { flex: 1, fontSize: 15 },
+  error: { flexDirection: 'row', gap: 8, padding: 12, borderRadius: 8, marginTop: 8 },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 16 },
+  half: { flex: 1 },
+});

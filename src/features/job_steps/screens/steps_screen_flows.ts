@@ -1,0 +1,118 @@
+// The steps screen's own wiring around its controllers: reading the job once when the screen was
+// opened by its address, the pull-to-refresh of everything beside the phases, and the flows its
+// step buttons open that live outside the steps table (sheets, payment, receipt, details page).
+import type { useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, type RefObject } from 'react';
+
+import type { JotaiStore } from '@/core/offline';
+import type { OverlayStack } from '@/core/ui';
+import { sessionUserAtom } from '@/features/auth';
+
+import { dueTotal, jobDetailProvider, type JobDetailController } from '@/features/job_core';
+import { workStatusListOf, refreshAttendanceToday } from '@/features/job_core/state/session';
+import type { StepsReceiptActions } from '../state/steps_receipt_actions';
+import { openJobPaymentSheet } from '@/features/job_payments';
+import type { PhaseStep } from '@/features/job_core/model';
+import { refreshJobStepsScreen } from '../model/job_steps_refresh';
+import type { JobStepsController } from '../state/job_steps_controller';
+import {
+  openChecklistSheet,
+  openFieldsSheet,
+  openReviewSheet,
+  type StepSheetContext,
+} from './step_sheet_flows';
+import type { StepActionHandlers } from '../model/step_actions';
+import { invalidateJobPartAsks } from '../state/steps_screen_hooks';
+
+/**
+ * Opened by its own address (a link, a reload) no detail page has read the job: without it the
+ * rows know no rights and offer no action. Read once per opening: a failed read is offered again
+ * by the screen's refresh, not looped.
+ */
+export function useJobReadOnceOpened(
+  detailController: JobDetailController | null,
+  noJobYet: boolean,
+): void {
+  const askedFor = useRef<unknown>(null);
+  useEffect(() => {
+    if (!noJobYet || !detailController || askedFor.current === detailController) return;
+    askedFor.current = detailController;
+    void detailController.loadJobDetail();
+  }, [noJobYet, detailController]);
+}
+
+/** Reloads the job, its work statuses, part asks, item receipt and today's attendance. */
+export function useStepsScreenRefresh(
+  store: JotaiStore,
+  jobId: string,
+  reloadReceipt: () => void,
+  detailController: JobDetailController | null,
+  mounted: RefObject<boolean>,
+): () => void {
+  return useCallback(
+    () =>
+      refreshJobStepsScreen({
+        isMounted: () => mounted.current,
+        refreshWorkStatuses: () => {
+          const list = workStatusListOf(store);
+          list.invalidate();
+          void list.load().catch(() => undefined);
+        },
+        refreshPartAsks: () => invalidateJobPartAsks(store, jobId),
+        refreshItemReceipt: reloadReceipt,
+        loadJobDetail: () => void detailController?.loadJobDetail(),
+        refreshTodayAttendance: () => refreshAttendanceToday(store),
+      }),
+    [store, jobId, reloadReceipt, detailController, mounted],
+  );
+}
+
+export interface StepsScreenFlowDeps {
+  readonly store: JotaiStore;
+  readonly jobId: string;
+  readonly stack: OverlayStack | null;
+  readonly router: ReturnType<typeof useRouter>;
+  readonly controller: JobStepsController;
+  readonly detailController: JobDetailController | null;
+  readonly receipt: StepsReceiptActions;
+  readonly mounted: RefObject<boolean>;
+}
+
+/** The handlers of the step buttons whose flows the screen opens itself. */
+export function stepsScreenFlows(deps: StepsScreenFlowDeps): StepActionHandlers {
+  const { store, jobId, stack, router, detailController, receipt, mounted } = deps;
+  const sheets: StepSheetContext = {
+    stack,
+    controller: deps.controller,
+    job: () => store.get(jobDetailProvider(jobId))?.state.detail?.job ?? null,
+    user: () => store.get(sessionUserAtom),
+  };
+  // A saved sheet changed the job's own record too (the step's values show on the detail).
+  const thenReloadJob =
+    (run: (ctx: StepSheetContext, step: PhaseStep) => Promise<boolean>) =>
+    async (step: PhaseStep) => {
+      const saved = await run(sheets, step);
+      if (saved && mounted.current) void detailController?.loadJobDetail();
+    };
+  return {
+    openChecklist: thenReloadJob(openChecklistSheet),
+    writeFields: thenReloadJob(openFieldsSheet),
+    askReview: thenReloadJob(openReviewSheet),
+    collect: async () => {
+      // The payment sheet of the job, told whether anything is still due on it.
+      const state = detailController?.state;
+      openJobPaymentSheet(stack, {
+        jobId,
+        collection: null,
+        collectDues: !!state && dueTotal(state) > 0,
+      });
+      return Promise.resolve();
+    },
+    takeIn: receipt.takeIn,
+    deliver: receipt.deliver,
+    openDetails: async () => {
+      router.push(`/jobs/${encodeURIComponent(jobId)}/details` as never);
+      return Promise.resolve();
+    },
+  };
+}
