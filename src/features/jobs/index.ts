@@ -68,7 +68,7 @@ export { moveFollowUpsOf } from './moves/move_follow_ups';
 export { offerReplayedMoveCards, ReplayedMoveCardsHost } from './moves/replayed_cards_offer';
 export { pickCustomerSheet } from './create/pick_customer_sheet';
 export { askedPartOf } from '@/features/job_completion_sheet';
-export { openAddItemSheet } from './parts_editor/add_item_sheet';
+export { openAddItemSheet } from '@/features/job_completion_sheet';
 export type { PickedLine } from '@/features/job_completion_sheet';
 export { isJobRefreshType, refreshJobListForPushType } from './list/job_list_push_refresh';
 export { jobWindowPullProvider } from './list/job_list_wiring';

@@ -40,7 +40,7 @@ import { documentFiles } from '@/platform/document_files';
 import { pickCustomerSheet } from '../../../create/pick_customer_sheet';
 import type { useShareRights } from '@/features/job_documents';
 import type { useQuickInvoice } from '../../../invoice/use_quick_invoice';
-import { openAddItemSheet } from '../../../parts_editor/add_item_sheet';
+import { openAddItemSheet } from '@/features/job_completion_sheet';
 import { showReasonSheet } from '../../views/reason_sheet';
 import { estimateLineOf } from '../model/estimate_lines';
 import type { StepKindsPort } from './step_kind_flows';
