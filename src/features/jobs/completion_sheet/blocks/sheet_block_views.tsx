@@ -24,7 +24,8 @@ import {
   isBuiltInFieldOn,
 } from '@/features/job_core/model';
 import { pricesVisibleToUser } from '@/features/job_core/state/session';
-import { PhotoCaptureBlock ,
+import {
+  PhotoCaptureBlock,
   editLineExtra,
   editLineText,
   extraPartsColumns,
