@@ -225,6 +225,10 @@ const buildsOn = new Map([
   ],
   // The completion sheet and the parts editor stand on the job's calls and documents; the job's
   // creation, its steps and the job screens above draw them.
+  // A job's money stands on the core alone; the invoice and the job screens take it.
+  ['features/job_payments', ['features/jobs', 'features/job_invoice']],
+  // The completion sheet and the parts editor stand on the job's media, money, calls and documents;
+  // the job's creation, its steps and the job screens above draw them.
   ['features/job_completion_sheet', ['features/jobs', 'features/job_create', 'features/job_steps']],
   // A job's steps stand on the core, its media, money, moves, completion sheet and creation; the
   // job screens compose them.

@@ -23,9 +23,6 @@ export {
   setRateMode,
 } from './model/line_edits';
 export type { AddSheetMode } from './model/parts_editor_state';
-export { isDefectiveEditor, typedMrpAboveKnown } from './model/parts_editor_tests';
-export { stockItemMetaText } from './model/sale_stock_item';
-export type { SaleStockItem } from './model/sale_stock_item';
 export {
   addMachineRow,
   chooseRowMachine,
@@ -54,9 +51,7 @@ export type { SheetRefusal } from './model/sheet_request';
 export { chosenLayoutOf } from './model/sheet_values';
 export type { SheetFormValues } from './model/sheet_values';
 export { signatureLocationFix, withSignatureStamps } from './model/signature_stamps';
-export { parseTypedNumber } from './model/stock_and_mrp';
 export { deleteJobDefective, jobLinkOf } from './state/job_part_writes';
-export type { PartsJobLink } from './state/job_part_writes';
 export { PartsAndServicesEditor } from './state/parts_editor';
 export type { AskedPart, PickedLine } from './state/parts_editor_deps';
 export { partsEditorSettingsFor } from './state/parts_editor_settings';
@@ -66,18 +61,14 @@ export { SheetEditorController } from './state/sheet_editor_controller';
 export { contextReady, sheetEnvironmentOf } from './state/sheet_environment';
 export { useSheetPhotoCounts } from './state/use_sheet_photo_counts';
 export { Frame, sheetPad } from './views/block_frame';
-export { DefectiveReceivedQuestion } from './views/defective_received_question';
 export { canRemoveDefective, DefectiveRow } from './views/defective_row';
 export { ContactIconLine, CustomerFieldRows, DetailLabelValueRow } from './views/detail_rows';
-export { HeldSerialPicker } from './views/held_serial_picker';
-export { ItemRow } from './views/item_rows';
 export { JobSheetRow } from './views/job_sheet_row';
 export { ListTableBlock } from './views/list_table_block';
 export { MachinesBlock } from './views/machines_block';
 export type { LineCallbacks } from './views/part_line_editor';
 export { PartOnOrderRow } from './views/part_on_order_row';
 export { PartsBlock } from './views/parts_block';
-export { DiscountField, PartPriceSummary } from './views/price_block';
 export { ProductBlock } from './views/product_block';
 export { RatingChecklistBlock } from './views/rating_block';
 export { SatisfactionBlock } from './views/satisfaction_block';
@@ -89,7 +80,7 @@ export {
   SheetNoTemplate,
   SheetPageFrame,
 } from './views/sheet_page_views';
-export { accent, sheetStyles } from './views/sheet_styles';
+export { sheetStyles } from './views/sheet_styles';
 export {
   ServiceOrderCard,
   SheetBottomBar,
@@ -101,7 +92,6 @@ export {
 export { SignOffBlock } from './views/sign_off_block';
 export { TemplateFieldsBlock } from './views/template_fields_block';
 export { readSerialCode } from './views/typed_serial_sheet';
-export { UnmatchedCodeBanner } from './views/unmatched_code_banner';
 export { useFieldPlaces } from './views/use_field_places';
 export type { SheetFieldPlaces } from './views/use_field_places';
 export {
@@ -109,10 +99,11 @@ export {
   TechnicianConfirmationCard,
   VisitCard,
 } from './views/visit_card';
+export { openAddItemSheet } from './screens/add_item_sheet';
 export { askedPartOf, partsEditorPath } from './screens/job_parts_section';
-export { ParentMachineField } from './screens/parent_machine_field';
-export { BatchChooser, LocationBlock } from './screens/part_stock_blocks';
+export { PartsEditorView } from './screens/parts_editor_view';
 export { PartsOnOrderSheet } from './screens/parts_on_order_sheet';
+export { PhotoCaptureBlock } from './screens/photo_capture_block';
 export { CatalogueProductField } from './screens/product_catalogue_field';
 export { ProductSelectField, showProductSearchSheet } from './screens/product_search_sheet';
 export { ServiceCallFields } from './screens/service_call_fields';

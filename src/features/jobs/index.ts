@@ -67,7 +67,7 @@ export { moveFollowUpsOf } from './moves/move_follow_ups';
 export { offerReplayedMoveCards, ReplayedMoveCardsHost } from './moves/replayed_cards_offer';
 export { pickCustomerSheet } from '@/features/job_create';
 export { askedPartOf } from '@/features/job_completion_sheet';
-export { openAddItemSheet } from './parts_editor/add_item_sheet';
+export { openAddItemSheet } from '@/features/job_completion_sheet';
 export type { PickedLine } from '@/features/job_completion_sheet';
 export { isJobRefreshType, refreshJobListForPushType } from './state/list/job_list_push_refresh';
 export { jobWindowPullProvider } from './state/list/job_list_wiring';

@@ -15,8 +15,11 @@ import { takeSavedSubmission } from '@/core/ui/saved_writes';
 import { jobDetailProvider, useJobDetailState } from '@/features/job_core';
 import type { JobDetailController } from '@/features/job_core';
 import type { AskedPart, AddSheetMode } from '@/features/job_completion_sheet';
-import { PartsEditorView } from './parts_editor_view';
-import { PartsOnOrderSheet, sheetStyles as s } from '@/features/job_completion_sheet';
+import {
+  PartsEditorView,
+  PartsOnOrderSheet,
+  sheetStyles as s,
+} from '@/features/job_completion_sheet';
 import {
   useAnotherDefectiveAsk,
   usePartsEditorOf,

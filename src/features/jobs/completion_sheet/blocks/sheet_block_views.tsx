@@ -24,22 +24,8 @@ import {
   isBuiltInFieldOn,
 } from '@/features/job_core/model';
 import { pricesVisibleToUser } from '@/features/job_core/state/session';
-import { PhotoCaptureBlock } from './photo_capture_block';
-import type { SheetBlockProps, SheetBlockViews } from '../editor/sheet_blocks';
 import {
-  SheetEditorController,
-  chooseRowMachine,
-  addMachineRow,
-  fillRemainingRatings,
-  jobFieldValues,
-  MAX_TABLE_ROWS,
-  machinesOfferedToRow,
-  offeredMachine,
-  ratingProgress,
-  type MachineRow,
-  type LineCallbacks,
-} from '@/features/job_completion_sheet';
-import {
+  PhotoCaptureBlock,
   editLineExtra,
   editLineText,
   extraPartsColumns,
@@ -55,6 +41,20 @@ import {
   RatingChecklistBlock,
   SatisfactionBlock,
   readSerialCode,
+} from '@/features/job_completion_sheet';
+import type { SheetBlockProps, SheetBlockViews } from '../editor/sheet_blocks';
+import {
+  SheetEditorController,
+  chooseRowMachine,
+  addMachineRow,
+  fillRemainingRatings,
+  jobFieldValues,
+  MAX_TABLE_ROWS,
+  machinesOfferedToRow,
+  offeredMachine,
+  ratingProgress,
+  type MachineRow,
+  type LineCallbacks,
 } from '@/features/job_completion_sheet';
 import { SignaturesSlot, TemplateFieldsSlot } from './signature_slots';
 

@@ -23,9 +23,9 @@ import {
   photoTileGap,
   photoTilesInRow,
   type PhotoSource,
-} from './model/photo_capture_tiles';
-import { PhotoCaptureController } from './state/photo_capture_controller';
-import { PhotoSourceButton, PhotoThumbTile } from './views/photo_thumb_tiles';
+} from '../model/photo_capture_tiles';
+import { PhotoCaptureController } from '../state/photo_capture_controller';
+import { PhotoSourceButton, PhotoThumbTile } from '../views/photo_thumb_tiles';
 
 export interface PhotoCaptureBlockProps {
   readonly jobId: string;

@@ -9,14 +9,11 @@ import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/views';
 import { userMessageForError } from '@/core/network';
 
 import type { InventoryItem } from '@/features/job_core/model';
-import {
-  ItemRow,
-  UnmatchedCodeBanner,
-  accent,
-  sheetStyles as s,
-} from '@/features/job_completion_sheet';
+import { ItemRow } from '../views/item_rows';
+import { UnmatchedCodeBanner } from '../views/unmatched_code_banner';
+import { accent, sheetStyles as s } from '../views/sheet_styles';
 import { PartFormFace } from './part_form_face';
-import type { PartsAndServicesEditor } from '@/features/job_completion_sheet';
+import { type PartsAndServicesEditor } from '../state/parts_editor';
 
 type Editor = PartsAndServicesEditor;
 

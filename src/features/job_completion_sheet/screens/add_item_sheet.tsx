@@ -8,9 +8,11 @@ import { t } from '@/core/i18n';
 import { showSwipeSheet, type OverlayHandle, type OverlayStack } from '@/core/ui';
 import { sessionUserAtom, type SessionUser } from '@/features/auth';
 
-import type { PartsJobLink, PickedLine } from '@/features/job_completion_sheet';
+import { type PartsJobLink } from '../state/job_part_writes';
+import { type PickedLine } from '../state/parts_editor_deps';
 import { partsEditorApiOf } from '@/features/job_core';
-import { PartsAndServicesEditor, partsEditorSettingsFor } from '@/features/job_completion_sheet';
+import { PartsAndServicesEditor } from '../state/parts_editor';
+import { partsEditorSettingsFor } from '../state/parts_editor_settings';
 import { PartsEditorView } from './parts_editor_view';
 
 type Store = ReturnType<typeof createStore>;

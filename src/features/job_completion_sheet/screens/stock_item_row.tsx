@@ -9,7 +9,7 @@ import { canSeePrices, sessionUserAtom } from '@/features/auth';
 import { jobIncentivesVisible } from '@/features/job_core/state/session';
 import { tenantCurrencyOf } from '@/features/job_payments';
 import { TaxNotSetPill } from '@/features/job_core/views';
-import { stockItemMetaText, type SaleStockItem } from '@/features/job_completion_sheet';
+import { stockItemMetaText, type SaleStockItem } from '../model/sale_stock_item';
 
 export function StockItemRow({
   item,

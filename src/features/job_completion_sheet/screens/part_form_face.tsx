@@ -7,22 +7,17 @@ import { t } from '@/core/i18n';
 import { useOverlayStack } from '@/core/ui';
 import { scanCode } from '@/core/ui/scanner';
 
-import {
-  isDefectiveEditor,
-  typedMrpAboveKnown,
-  parseTypedNumber,
-  DefectiveReceivedQuestion,
-  HeldSerialPicker,
-  ParentMachineField,
-  PartPriceSummary,
-  DiscountField,
-  sheetStyles as s,
-  BatchChooser,
-  LocationBlock,
-} from '@/features/job_completion_sheet';
+import { isDefectiveEditor, typedMrpAboveKnown } from '../model/parts_editor_tests';
+import { parseTypedNumber } from '../model/stock_and_mrp';
+import { DefectiveReceivedQuestion } from '../views/defective_received_question';
+import { HeldSerialPicker } from '../views/held_serial_picker';
+import { ParentMachineField } from './parent_machine_field';
+import { PartPriceSummary, DiscountField } from '../views/price_block';
+import { sheetStyles as s } from '../views/sheet_styles';
+import { BatchChooser, LocationBlock } from './part_stock_blocks';
 import { warrantyHintLines } from '@/features/job_core/model';
 import { PartMachineBlock } from '@/features/job_core/views';
-import type { PartsAndServicesEditor } from '@/features/job_completion_sheet';
+import { type PartsAndServicesEditor } from '../state/parts_editor';
 
 /** The item's card line: service, or stock and price facts the user may see. */
 function itemCardMeta(editor: PartsAndServicesEditor): string {
