@@ -91,6 +91,10 @@ describe('the first script', () => {
     ['the image library', 'expo-image'],
     // Dates are shown past sign-in only: the root takes its date texts from the screens' script.
     ['the date library', 'date-fns'],
+    // The glyph table and the font loader: the screens' script installs the font (icon_font.web).
+    ['the icon set', '@expo/vector-icons'],
+    // Components follow a language switch through core/i18n's own hook.
+    ['the React bindings of i18next', 'react-i18next'],
   ])('does not load %s', (_what, name) => {
     expect([...firstScript.packages].filter((used) => used.startsWith(name))).toEqual([]);
   });
@@ -103,6 +107,9 @@ describe('the first script', () => {
     expect(phone.packages.has('axios')).toBe(true);
     expect(walkImportGraph(['core/branding/brand_logo.tsx']).packages).toContain('expo-image');
     expect(walkImportGraph(['core/format/index.ts']).packages).toContain('date-fns');
+    expect([...walkImportGraph(['core/ui/base/ui_icon.tsx']).packages].join()).toContain(
+      '@expo/vector-icons',
+    );
     expect(walkImportGraph(['core/network/socket_client_loader.ts'], web).packages).toContain(
       'socket.io-client',
     );

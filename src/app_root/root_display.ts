@@ -1,6 +1,5 @@
 import { useAtomValue, type createStore } from 'jotai';
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 
 import { currentBrandName } from '@/core/branding';
 import {
@@ -10,7 +9,7 @@ import {
   setTenantTimeZone,
   setTimeFormats,
 } from '@/core/format/settings';
-import { i18next, signedOutLanguage } from '@/core/i18n';
+import { i18next, signedOutLanguage, useTranslation } from '@/core/i18n';
 import { sessionUserAtom, type SessionUser } from '@/features/auth';
 import {
   appTitleFor,

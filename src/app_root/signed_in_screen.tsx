@@ -10,7 +10,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { log } from '@/core/log';
-import { LoadingSpinner, UiTextButton, useUiTheme } from '@/core/ui/essentials';
+import { installIconFont, LoadingSpinner, UiTextButton, useUiTheme } from '@/core/ui/essentials';
 
 import { sessionWiringGateProvider, type SessionWiringView } from './session_wiring_slot';
 import {
@@ -30,6 +30,7 @@ const listeners = new Set<() => void>();
 
 function setState(next: LoadState, notify = true): void {
   state = next;
+  if (next.kind === 'loaded') installIconFont(next.screens.iconFont);
   if (notify) for (const listener of listeners) listener();
 }
 

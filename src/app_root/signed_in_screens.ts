@@ -75,5 +75,7 @@ export { installSessionWiring } from './session_wiring';
 export { apiClientKit } from '@/core/network/client';
 // The device's session services are built over that client.
 export { createSessionDeviceServices } from './session_device_kit';
+// The icon font's code (its glyph table and loader), which the first script leaves out.
+export { default as iconFont } from '@expo/vector-icons/MaterialIcons';
 // The root's date texts (date-fns and its locales): only these screens show dates.
 export { dateLocalizationsOf } from '@/core/format';
