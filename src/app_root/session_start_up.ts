@@ -1,6 +1,7 @@
 import type { createStore } from 'jotai';
 
 import { appPreferences } from '@/core/branding';
+import { preloadTranslations } from '@/core/i18n';
 import { log } from '@/core/log';
 import { readSavedTokenPair } from '@/core/network/saved_tokens';
 import {
@@ -49,6 +50,9 @@ export function installSessionStart(
   });
   const source: SessionKitSource = {
     load: async () => {
+      // Every step of the kit prepares the session, which reads every language's texts: they
+      // come beside the script, as they did beside the wiring.
+      preloadTranslations().catch(() => undefined);
       const screens = await loadSignedInScreens();
       const controller = store.get(sessionControllerAtom);
       if (!controller) throw new Error('The session was not set up with its script');
@@ -70,11 +74,15 @@ export function installSessionStart(
       if (!needed) {
         restoreAtArrival = false;
         signedOut();
-      } else
+      } else {
+        // The restore's session reads every language's texts; asked with the script, they are in
+        // when it runs, and the screen it opens is first drawn signed in.
+        preloadTranslations().catch(() => undefined);
         loadSignedInScreens().catch((error: unknown) => {
           log('AUTH', 'warn', `Restore at a deep link failed: ${String(error)}`);
           signedOut();
         });
+      }
     },
     () => signedOut(),
   );
