@@ -46,6 +46,16 @@ const kept: [string, (graph: ImportGraph, file: string) => boolean][] = [
   ['the API client and its interceptor chain', (_graph, file) => apiClientFiles.has(file)],
   // Built over the client, with it (app_root/session_device_kit.ts).
   ['the device services of a session', (_graph, file) => file.startsWith('core/device/')],
+  // The session is built when the screens' script arrives (app_root/session_start_up.ts); the
+  // sign-in screens reach it through the kit source.
+  [
+    'the session controller and its start',
+    (_graph, file) =>
+      file === 'app_root/app_session.ts' ||
+      file === 'features/auth/session_controller.ts' ||
+      file === 'features/auth/session_start.ts',
+  ],
+  ["the network layer's index", (_graph, file) => file === 'core/network/index.ts'],
   // Offered from the tab layout after sign-in; the root only watches for a required step.
   [
     'the tracking setup wizard',
