@@ -82,17 +82,31 @@ const narrowEntries = [
   'features/home/dashboard',
   // The tenant's job settings, screen-free, for the jobs model.
   'features/tenant/job_settings',
+  // The root's display choices (title, language, clocks), which the first script reads, and the
+  // tenant's date layouts they take.
+  'features/user_record/display_choices',
+  'features/tenant/date_format_keys',
+  // The app's name as the phone shows it, which the start-up learns.
+  'features/updates/app_display_name',
   // What tracking does when a session ends, which the sign-out (features/auth) calls.
   'features/tracking/session_end',
   // The session's atoms, user and rules without the sign-in screens: the job core's logic, which
   // plain Node loads, takes the session from here.
   'features/auth/session_state',
+  // The sign-in screens and the session's atoms, without the session's code: the first script's.
+  'features/auth/sign_in',
   // axios, the API client and its chain: only the session's script (and tests) import it.
   'core/network/client',
   // Customer numbers hidden in job texts: only the jobs area masks them.
   'core/network/phone_masking',
+  // The saved tokens read without the network layer: the first script's look before a restore.
+  'core/network/saved_tokens',
+  // The client's slot and the notifier atom, which the remote flags of core/config build on.
+  'core/network/slots',
   // The formatting settings and the money texts without the date texts (date-fns and locales).
   'core/format/settings',
+  // The configuration and version texts without the remote flags' store: the first script's.
+  'core/config/app_settings',
   'core/format/money',
 ];
 for (const entry of narrowEntries) secondEntries.add(entry);

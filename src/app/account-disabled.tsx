@@ -1,6 +1,9 @@
-import { AccountDisabledScreen } from '@/features/profile/account_state';
+import { signedInScreen } from '@/app_root';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/startup';
+
+// Only a session is sent here, and its code is that of the screens past sign-in.
+const AccountDisabledScreen = signedInScreen((s) => s.AccountDisabledScreen);
 
 export default function AccountDisabledScreenRoute() {
   return <AccountDisabledScreen />;

@@ -1,4 +1,4 @@
-import { AuthGate } from '@/features/auth';
+import { AuthGate } from '@/features/auth/sign_in';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/startup';
 

@@ -35,7 +35,7 @@ import {
   type ApiClient,
   type SessionTokenStore,
 } from '@/core/network';
-import { redirectFactsProvider, signedOutFacts, type RedirectUser } from '@/core/routing';
+import type { RedirectUser } from '@/core/routing';
 import { appCrashReporter, recordNonFatal } from '@/platform/crash_reporting';
 import { nativeTrackingChannel } from '@/platform/tracking_channel';
 import { appDisplayName, clientUpgradeProvider } from '@/features/updates';
@@ -47,7 +47,6 @@ import {
   installSessionController,
   restoreSession,
   SessionScope,
-  type AuthState,
   type SessionApi,
   type SessionDeps,
   type SessionTokenStoreLike,
@@ -55,8 +54,9 @@ import {
 } from '@/features/auth';
 
 import { DeferredIdempotencyStep } from './deferred_idempotency';
+import { mirrorRedirectFacts } from './redirect_facts';
 import type { SessionDeviceServices } from './session_device_kit';
-import { SessionWiringGate } from './session_wiring_gate';
+import { SessionWiringGate, type SignedInScreenSource } from './session_wiring_gate';
 import { sessionWiringGateProvider } from './session_wiring_slot';
 
 type Store = ReturnType<typeof createStore>;
@@ -106,21 +106,6 @@ function redirectUserOf(user: SessionUser): RedirectUser {
   };
 }
 
-/** The router's facts follow the auth state; the permission feature publishes its own gate. */
-function mirrorRedirectFacts(store: Store, state: AuthState): void {
-  const facts = store.get(redirectFactsProvider) ?? signedOutFacts;
-  const flags = store.get(remoteFlagsProvider);
-  store.set(redirectFactsProvider, {
-    ...facts,
-    user: state.user ? redirectUserOf(state.user) : null,
-    deactivated: state.accountDisabled,
-    billingBlocked: state.billingBlocked,
-    // Flags are read when the redirect runs; a new flags revision mirrors the facts again.
-    remoteFlag: (key) => flags.flagValue(key, true),
-    offlineMode: store.get(offlineModeFlagProvider),
-  });
-}
-
 let stopFollowing: (() => void)[] = [];
 
 /**
@@ -151,7 +136,12 @@ function reportNonFatal(error: unknown, reason: string, lines?: readonly string[
 /** Builds the app's session controller over the scope's network, socket and flag services. */
 export function installAppSession(
   store: Store,
-  options: { restoreBeforeRedirect?: boolean; idempotency?: DeferredIdempotencyStep } = {},
+  options: {
+    restoreBeforeRedirect?: boolean;
+    idempotency?: DeferredIdempotencyStep;
+    /** The screens' set the session's wiring travels in. */
+    screens: SignedInScreenSource;
+  },
 ) {
   const idempotency = options.idempotency ?? installDeferredIdempotency(store);
   const config = store.get(appConfigProvider);
@@ -357,14 +347,23 @@ export function installAppSession(
       onNextForeground,
     });
     return set.installSessionWiring({ store, controller, idempotency, realtimeTargets });
-  });
+  }, options.screens);
   wiring = gate;
   store.set(sessionWiringGateProvider, gate);
   stopFollowing = [stopNetwork, followConnectivity(networkState), () => gate.stop()];
   const mirror = () => {
-    controller.subscribe(() => mirrorRedirectFacts(store, controller.state));
-    store.sub(remoteFlagsRevisionProvider, () => mirrorRedirectFacts(store, controller.state));
-    mirrorRedirectFacts(store, controller.state);
+    const follow = () => {
+      const { state } = controller;
+      const flags = store.get(remoteFlagsProvider);
+      mirrorRedirectFacts(store, state, state.user ? redirectUserOf(state.user) : null, {
+        // Flags are read when the redirect runs; a new flags revision mirrors the facts again.
+        remoteFlag: (key) => flags.flagValue(key, true),
+        offlineMode: store.get(offlineModeFlagProvider),
+      });
+    };
+    controller.subscribe(follow);
+    store.sub(remoteFlagsRevisionProvider, follow);
+    follow();
   };
   if (options.restoreBeforeRedirect) {
     // Launched on a deep link rather than the splash: the saved session is restored here, and the

@@ -16,11 +16,7 @@ import { deferred } from '@/testing/session_fakes';
 import { installAppSession } from './app_session';
 import { createSessionDeviceServices } from './session_device_kit';
 import type { SessionWiring } from './session_wiring';
-import { signedInScreensAtHand, type SignedInScreenSet } from './signed_in_loader';
-import { loadSignedInScreens } from './signed_in_screen';
-
-jest.mock('./signed_in_loader', () => ({ signedInScreensAtHand: jest.fn() }));
-jest.mock('./signed_in_screen', () => ({ loadSignedInScreens: jest.fn() }));
+import type { SignedInScreenSet } from './signed_in_loader';
 // The session's tokens in memory: the device's secure store is not in Jest.
 jest.mock('@/platform/secure_storage', () => {
   const actual = jest.requireActual<typeof import('@/platform/secure_storage')>(
@@ -32,8 +28,9 @@ jest.mock('@/platform/secure_storage', () => {
   };
 });
 
-const atHand = jest.mocked(signedInScreensAtHand);
-const load = jest.mocked(loadSignedInScreens);
+const atHand = jest.fn<SignedInScreenSet | null, []>();
+const load = jest.fn<Promise<SignedInScreenSet>, []>();
+const screens = { atHand, load };
 
 /** The real kit, whose clients answer every request from here instead of the network. */
 function recordingKit() {
@@ -82,7 +79,7 @@ describe('the API client of a web session', () => {
 
   test('is not built at start-up, and the flags and the client read ask for nothing', () => {
     const store = webStore();
-    installAppSession(store);
+    installAppSession(store, { screens });
     expect(load).not.toHaveBeenCalled();
     expect(store.get(apiClientSlotProvider).current).toBeNull();
     expect(() => store.get(apiClientProvider)).toThrow(ApiClientNotLoadedError);
@@ -95,7 +92,7 @@ describe('the API client of a web session', () => {
     const { set, sent, built, events } = recordingKit();
     const script = deferred<SignedInScreenSet>();
     load.mockReturnValue(script.promise);
-    const controller = installAppSession(store);
+    const controller = installAppSession(store, { screens });
     // Sign-outs and sign-ins before the client exists still move the session epoch.
     expect(controller.deps.bumpSessionEpoch()).toBe(1);
     expect(controller.deps.bumpSessionEpoch()).toBe(2);
@@ -128,7 +125,7 @@ describe('the API client of a web session', () => {
     const store = webStore();
     const { set, sent, built } = recordingKit();
     load.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(set);
-    const controller = installAppSession(store);
+    const controller = installAppSession(store, { screens });
     await expect(controller.deps.api.get('/me')).rejects.toThrow('offline');
     expect(built).toEqual([]);
     expect(store.get(apiClientSlotProvider).current).toBeNull();
@@ -145,7 +142,7 @@ describe('the device services of a web session', () => {
     store.set(apiClientKitProvider, null);
     const { set, built } = recordingKit();
     load.mockRejectedValueOnce(new Error('offline'));
-    const controller = installAppSession(store);
+    const controller = installAppSession(store, { screens });
     const { deps } = controller;
     // The cold start ends any report before it reads the saved session: nothing is fetched for it.
     deps.installation.end();
@@ -168,7 +165,7 @@ describe('the API client on the phone', () => {
     atHand.mockReturnValue(set);
     const store = createStore();
     store.set(apiClientKitProvider, set.apiClientKit);
-    installAppSession(store);
+    installAppSession(store, { screens });
     expect(events).toEqual(['client', 'wiring']);
     expect(store.get(apiClientProvider)).toBe(built[0]);
     expect(load).not.toHaveBeenCalled();

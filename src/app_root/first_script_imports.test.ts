@@ -46,6 +46,16 @@ const kept: [string, (graph: ImportGraph, file: string) => boolean][] = [
   ['the API client and its interceptor chain', (_graph, file) => apiClientFiles.has(file)],
   // Built over the client, with it (app_root/session_device_kit.ts).
   ['the device services of a session', (_graph, file) => file.startsWith('core/device/')],
+  // The session is built when the screens' script arrives (app_root/session_start_up.ts); the
+  // sign-in screens reach it through the kit source.
+  [
+    'the session controller and its start',
+    (_graph, file) =>
+      file === 'app_root/app_session.ts' ||
+      file === 'features/auth/session_controller.ts' ||
+      file === 'features/auth/session_start.ts',
+  ],
+  ["the network layer's index", (_graph, file) => file === 'core/network/index.ts'],
   // Offered from the tab layout after sign-in; the root only watches for a required step.
   [
     'the tracking setup wizard',
@@ -91,6 +101,10 @@ describe('the first script', () => {
     ['the image library', 'expo-image'],
     // Dates are shown past sign-in only: the root takes its date texts from the screens' script.
     ['the date library', 'date-fns'],
+    // The glyph table and the font loader: the screens' script installs the font (icon_font.web).
+    ['the icon set', '@expo/vector-icons'],
+    // Components follow a language switch through core/i18n's own hook.
+    ['the React bindings of i18next', 'react-i18next'],
   ])('does not load %s', (_what, name) => {
     expect([...firstScript.packages].filter((used) => used.startsWith(name))).toEqual([]);
   });
@@ -103,6 +117,9 @@ describe('the first script', () => {
     expect(phone.packages.has('axios')).toBe(true);
     expect(walkImportGraph(['core/branding/brand_logo.tsx']).packages).toContain('expo-image');
     expect(walkImportGraph(['core/format/index.ts']).packages).toContain('date-fns');
+    expect([...walkImportGraph(['core/ui/base/ui_icon.tsx']).packages].join()).toContain(
+      '@expo/vector-icons',
+    );
     expect(walkImportGraph(['core/network/socket_client_loader.ts'], web).packages).toContain(
       'socket.io-client',
     );

@@ -5,7 +5,7 @@ import { AppState } from 'react-native';
 
 import { apiClientProvider } from '@/core/network';
 import { authStateAtom, sessionControllerAtom } from '@/features/auth';
-import { connectPushSources, jobAlertChannel } from '@/features/notifications/registration';
+import { connectPushSources, jobAlertChannel } from '@/features/notifications';
 import { permissionStoreProvider, ResumeRefresher } from '@/features/profile/registration';
 import { pushMessaging } from '@/platform/push_messaging';
 

@@ -3,8 +3,6 @@ import { useEffect } from 'react';
 
 import { preloadTranslations } from '@/core/i18n';
 import { log } from '@/core/log';
-import { preloadRealtimeClient } from '@/core/network';
-import { preloadTrackingEngine } from '@/platform/tracking_channel';
 
 import { sessionWiringGateProvider } from './session_wiring_slot';
 import { loadSignedInScreens } from './signed_in_screen';
@@ -24,17 +22,15 @@ function whenIdle(run: () => void): void {
 }
 
 function prefetch(store: ReturnType<typeof useStore>): void {
-  // The session's wiring comes with the screens, and is installed as it arrives.
-  const gate = store.get(sessionWiringGateProvider);
-  (gate ? gate.load() : loadSignedInScreens()).catch(() => {
-    // Logged by the loader; a screen opened later, or the sign-in, asks again.
-  });
-  preloadRealtimeClient().catch(() => {
-    // The first connection asks again.
-  });
-  preloadTrackingEngine().catch(() => {
-    // Its first call asks again.
-  });
+  // The session is built as the screens arrive; its wiring comes with them, installed here.
+  loadSignedInScreens()
+    .then(async (screens) => {
+      screens.preloadAfterFirstScreen();
+      await store.get(sessionWiringGateProvider)?.load();
+    })
+    .catch(() => {
+      // Logged by the loader; a screen opened later, or the sign-in, asks again.
+    });
   preloadTranslations().catch((error: unknown) => {
     log('STARTUP', 'warn', `Could not read every language: ${String(error)}`);
   });

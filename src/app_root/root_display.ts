@@ -1,6 +1,5 @@
 import { useAtomValue, type createStore } from 'jotai';
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 
 import { currentBrandName } from '@/core/branding';
 import {
@@ -10,14 +9,14 @@ import {
   setTenantTimeZone,
   setTimeFormats,
 } from '@/core/format/settings';
-import { i18next, signedOutLanguage } from '@/core/i18n';
-import { sessionUserAtom, type SessionUser } from '@/features/auth';
+import { i18next, signedOutLanguage, useTranslation } from '@/core/i18n';
+import { sessionUserAtom, type SessionUser } from '@/features/auth/sign_in';
 import {
   appTitleFor,
   sessionLanguage,
   sessionTimeFormats,
   type TimeFormat,
-} from '@/features/user_record';
+} from '@/features/user_record/display_choices';
 
 export interface RootDisplay {
   readonly title: string;

@@ -2,9 +2,9 @@ import { Stack, usePathname, useRouter } from 'expo-router';
 import { createStore, Provider } from 'jotai';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import * as Linking from 'expo-linking';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
-import { appConfigProvider } from '@/core/config';
+import { appConfigProvider } from '@/core/config/app_settings';
 import {
   activeCompanyDateFormat,
   activeCompanyTimeFormat,
@@ -24,15 +24,11 @@ import {
 } from '@/core/routing';
 import { CompanyThemeRoot } from '@/core/theme';
 import { UiRoot } from '@/core/ui/essentials';
-import { ClientUpgradeGate } from '@/features/home/registration';
 import { NavigatorGuard } from '@/features/notifications/registration';
 
-import { installPermissionStore } from '@/features/profile/registration';
-
-import { installAppSession, installDeferredIdempotency } from './app_session';
 import { useSessionBrandTheme } from './brand_theme_watch';
 import { FormatRevisionContext, followSessionLanguage, useRootDisplay } from './root_display';
-import { followOutsideEvents } from './outside_events';
+import { installSessionStart } from './session_start_up';
 import { startUp } from './start_up';
 import { usePrefetchAfterFirstScreen } from './prefetch_after_first_screen';
 import { signedInHost, useSignedInScreensIfLoaded } from './signed_in_screen';
@@ -41,10 +37,8 @@ import { SessionAreaHosts, SessionOfflineFrame } from './session_root_frame';
 const stackOptions = { headerShown: false };
 // The one dependency scope of the app; tests build their own.
 const store = createStore();
-// Before the API client is first built; the money layer's step joins it with the session's wiring.
-const idempotency = installDeferredIdempotency(store);
 const VisitDayOnBoardWiring = signedInHost((s) => s.VisitDayOnBoardWiring);
-const UpdateDeadlineHost = signedInHost((s) => s.UpdateDeadlinePrompt);
+const UpgradePrompts = signedInHost((s) => s.RootUpgradePrompts);
 let started: Promise<void> | null = null;
 
 function startOnce(): Promise<void> {
@@ -52,12 +46,7 @@ function startOnce(): Promise<void> {
     async (config) => {
       store.set(appConfigProvider, config);
       const launchedAt = firstLocation(await Linking.getInitialURL().catch(() => null));
-      installAppSession(store, {
-        restoreBeforeRedirect: launchedAt !== splashLocation,
-        idempotency,
-      });
-      installPermissionStore(store);
-      followOutsideEvents(store);
+      installSessionStart(store, { restoreBeforeRedirect: launchedAt !== splashLocation });
       followSessionLanguage(store);
     },
     (error: unknown) => {
@@ -134,11 +123,13 @@ function RootApp() {
             {screens ? <screens.SessionRootWatches /> : null}
             <VisitDayOnBoardWiring />
             <SessionOfflineFrame>
-              <ClientUpgradeGate deadlinePrompt={<UpdateDeadlineHost />}>
+              <View style={styles.fill}>
                 <PathNavigatorGuard>
                   <Stack screenOptions={stackOptions} />
                 </PathNavigatorGuard>
-              </ClientUpgradeGate>
+                {/* Only a session's requests report a refused version or a deadline. */}
+                <UpgradePrompts />
+              </View>
             </SessionOfflineFrame>
           </UiRoot>
         </DateLocalizationsFrame>
@@ -147,7 +138,7 @@ function RootApp() {
   );
 }
 
-/** The app's composition root: one store, the start-up steps, the session's services. */
+/** The app's composition root: one store, the start-up steps, the session's start. */
 export function RootLayout() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
@@ -162,3 +153,5 @@ export function RootLayout() {
     </Provider>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

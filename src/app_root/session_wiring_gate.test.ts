@@ -7,14 +7,11 @@ import { signInWithPassword } from '@/features/auth/session_start';
 import { DeferredIdempotencyStep } from './deferred_idempotency';
 import type { SessionWiring } from './session_wiring';
 import { SessionWiringGate } from './session_wiring_gate';
-import { signedInScreensAtHand, type SignedInScreenSet } from './signed_in_loader';
-import { loadSignedInScreens } from './signed_in_screen';
+import type { SignedInScreenSet } from './signed_in_loader';
 
-jest.mock('./signed_in_loader', () => ({ signedInScreensAtHand: jest.fn() }));
-jest.mock('./signed_in_screen', () => ({ loadSignedInScreens: jest.fn() }));
-
-const atHand = jest.mocked(signedInScreensAtHand);
-const load = jest.mocked(loadSignedInScreens);
+const atHand = jest.fn<SignedInScreenSet | null, []>();
+const load = jest.fn<Promise<SignedInScreenSet>, []>();
+const screens = { atHand, load };
 const set = {} as SignedInScreenSet;
 const wiring = { stop: jest.fn() } as unknown as SessionWiring;
 
@@ -28,7 +25,7 @@ describe('the session wiring gate', () => {
   test('on the phone the wiring is installed when the gate is made', () => {
     atHand.mockReturnValue(set);
     const install = jest.fn(() => wiring);
-    const gate = new SessionWiringGate(install);
+    const gate = new SessionWiringGate(install, screens);
     expect(install).toHaveBeenCalledWith(set);
     expect(gate.current).toBe(wiring);
     expect(gate.require()).toBe(wiring);
@@ -38,7 +35,7 @@ describe('the session wiring gate', () => {
     const fetched = deferred<SignedInScreenSet>();
     load.mockReturnValue(fetched.promise);
     const install = jest.fn(() => wiring);
-    const gate = new SessionWiringGate(install);
+    const gate = new SessionWiringGate(install, screens);
     const heard = jest.fn();
     gate.subscribe(heard);
     // Making the gate fetches nothing: "/login" comes first.
@@ -58,7 +55,7 @@ describe('the session wiring gate', () => {
 
   test('a failed fetch is asked again by the next need', async () => {
     load.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(set);
-    const gate = new SessionWiringGate(() => wiring);
+    const gate = new SessionWiringGate(() => wiring, screens);
     await expect(gate.load()).rejects.toThrow('offline');
     expect(gate.current).toBeNull();
     await expect(gate.load()).resolves.toBe(wiring);
@@ -68,7 +65,7 @@ describe('the session wiring gate', () => {
     const fetched = deferred<SignedInScreenSet>();
     load.mockReturnValue(fetched.promise);
     const install = jest.fn(() => wiring);
-    const gate = new SessionWiringGate(install);
+    const gate = new SessionWiringGate(install, screens);
     const loading = gate.load();
     gate.stop();
     fetched.resolve(set);

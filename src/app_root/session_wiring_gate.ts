@@ -1,7 +1,12 @@
 import type { SessionWiring } from './session_wiring';
-import { signedInScreensAtHand, type SignedInScreenSet } from './signed_in_loader';
-import { loadSignedInScreens } from './signed_in_screen';
+import type { SignedInScreenSet } from './signed_in_loader';
 import type { SessionWiringView } from './session_wiring_slot';
+
+/** Where the gate gets the screens' set: in the bundle already (the phone), or fetched. */
+export interface SignedInScreenSource {
+  readonly atHand: () => SignedInScreenSet | null;
+  readonly load: () => Promise<SignedInScreenSet>;
+}
 
 /**
  * Holds the session's wiring for one session controller. The wiring travels in the script of the
@@ -16,8 +21,11 @@ export class SessionWiringGate implements SessionWiringView {
   private readonly listeners = new Set<() => void>();
   private stopped = false;
 
-  constructor(private readonly install: (set: SignedInScreenSet) => SessionWiring) {
-    const atHand = signedInScreensAtHand();
+  constructor(
+    private readonly install: (set: SignedInScreenSet) => SessionWiring,
+    private readonly screens: SignedInScreenSource,
+  ) {
+    const atHand = screens.atHand();
     if (atHand) this.installFrom(atHand);
   }
 
@@ -29,7 +37,7 @@ export class SessionWiringGate implements SessionWiringView {
   /** Fetches and installs the wiring once; a failed fetch is asked again on the next call. */
   load(): Promise<SessionWiring> {
     if (this.wiring) return Promise.resolve(this.wiring);
-    this.pending ??= loadSignedInScreens().then(
+    this.pending ??= this.screens.load().then(
       (set) => this.installFrom(set),
       (error: unknown) => {
         this.pending = null;

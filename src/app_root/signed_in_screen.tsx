@@ -10,7 +10,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { log } from '@/core/log';
-import { LoadingSpinner, UiTextButton, useUiTheme } from '@/core/ui/essentials';
+import { installIconFont, LoadingSpinner, UiTextButton, useUiTheme } from '@/core/ui/essentials';
 
 import { sessionWiringGateProvider, type SessionWiringView } from './session_wiring_slot';
 import {
@@ -27,10 +27,30 @@ type LoadState =
 let state: LoadState = { kind: 'idle' };
 let inFlight: Promise<SignedInScreenSet> | null = null;
 const listeners = new Set<() => void>();
+const arrivalSteps: ((screens: SignedInScreenSet) => void)[] = [];
 
 function setState(next: LoadState, notify = true): void {
+  const arrived = next.kind === 'loaded' && state.kind !== 'loaded';
   state = next;
+  if (arrived) {
+    installIconFont(next.screens.iconFont);
+    // Before any screen of the set is drawn: the session they run on is set up first.
+    for (const step of arrivalSteps) step(next.screens);
+  }
   if (notify) for (const listener of listeners) listener();
+}
+
+/**
+ * Runs `step` once the set is in (at once when it is already): what the root sets up with the
+ * set's code, before the set's screens are drawn.
+ */
+export function whenSignedInScreensArrive(step: (screens: SignedInScreenSet) => void): void {
+  arrivalSteps.push(step);
+  if (state.kind === 'loaded') step(state.screens);
+  else {
+    const atHand = signedInScreensAtHand();
+    if (atHand) setState({ kind: 'loaded', screens: atHand }, false);
+  }
 }
 
 // `notify` is off when a render starts the load: a render may not update other components.

@@ -63,7 +63,7 @@ export { SetupWizardScreen, TrackingDiagnosticsScreen } from '@/features/trackin
 export { ShellLayout } from './session_tab_layout';
 export { VisitDayOnBoardWiring } from './change_day_wiring';
 export { SessionRootWatches } from './session_root_watches';
-export { UpdateDeadlinePrompt } from '@/features/home';
+export { RootUpgradePrompts } from './root_upgrade_prompts';
 export { WaitingToSendRoute } from './waiting_to_send_route';
 export { JobDetailWithExtra } from './job_detail_with_extra';
 // The session's wiring travels with the screens: fetched apart, the two scripts would share the
@@ -75,5 +75,16 @@ export { installSessionWiring } from './session_wiring';
 export { apiClientKit } from '@/core/network/client';
 // The device's session services are built over that client.
 export { createSessionDeviceServices } from './session_device_kit';
+// The icon font's code (its glyph table and loader), which the first script leaves out.
+export { default as iconFont } from '@expo/vector-icons/MaterialIcons';
+// The session itself: its controller and services (app_session.ts), built when this script is in,
+// the steps the sign-in screens start on it, and what follows the app from outside.
+export { installAppSession } from './app_session';
+export { sessionKitOf } from '@/features/auth';
+export { followOutsideEvents } from './outside_events';
+export { installPermissionStore } from '@/features/profile/registration';
+export { preloadAfterFirstScreen } from './after_first_screen';
+// The held-back account's two screens: only a session is ever sent there.
+export { AccountDisabledScreen, BillingBlockedScreen } from '@/features/profile/account_state';
 // The root's date texts (date-fns and its locales): only these screens show dates.
 export { dateLocalizationsOf } from '@/core/format';

@@ -1,5 +1,3 @@
-import { getLocales } from 'expo-localization';
-
 import { applyBrandingAtStart } from '@/core/branding';
 import {
   buildVersion,
@@ -11,10 +9,10 @@ import {
   productName,
   type AppConfig,
   type NumberFormattingTable,
-} from '@/core/config';
+} from '@/core/config/app_settings';
 import { initI18n, t } from '@/core/i18n';
 import { log } from '@/core/log';
-import { setAppDisplayName } from '@/features/updates';
+import { setAppDisplayName } from '@/features/updates/app_display_name';
 import {
   initNotificationService,
   routePushTap,
@@ -22,6 +20,7 @@ import {
 } from '@/features/notifications/registration';
 import { createAppMetadataSource, type AppMetadataSource } from '@/platform/app_metadata';
 import { createCrashReporter, type CrashReporter } from '@/platform/crash_reporting';
+import { deviceLanguageCode } from '@/platform/device_language';
 import { hasFirebaseNative, initDefaultFirebaseApp } from '@/platform/firebase';
 import {
   createLocalNotifications,
@@ -74,7 +73,7 @@ export function defaultStartupServices(): StartupServices {
       hasFirebaseNative()
         ? initDefaultFirebaseApp(firebaseOptionsFromEnvironment())
         : Promise.resolve(),
-    deviceLanguage: () => getLocales()[0]?.languageCode ?? null,
+    deviceLanguage: deviceLanguageCode,
     numberTable: numberFormatting,
     appConfig: appConfigForThisBuild,
     onNotificationTap: routePushTap,

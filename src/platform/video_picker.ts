@@ -1,5 +1,8 @@
-// One video from the camera or the gallery, rear camera preferred. Loaded on first use: the
-// picker is only needed once a video is asked for.
+import * as picker from 'expo-image-picker';
+
+// One video from the camera or the gallery, rear camera preferred. The picker's package is bundled
+// with the photo picker's (image_picker.ts): fetched apart on the web, the two would share it, and
+// the bundler would move the shared part into a script the first page loads.
 export interface PickedVideoAsset {
   readonly uri: string;
   readonly fileName: string | null;
@@ -12,7 +15,6 @@ export async function pickVideoAsset(
   source: 'camera' | 'gallery',
   maxDurationSeconds: number,
 ): Promise<PickedVideoAsset | null> {
-  const picker = await import('expo-image-picker');
   const options = {
     mediaTypes: ['videos' as const],
     videoMaxDuration: maxDurationSeconds,

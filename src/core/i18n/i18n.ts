@@ -1,5 +1,4 @@
 import i18next, { type BackendModule, type i18n as I18n } from 'i18next';
-import { initReactI18next } from 'react-i18next';
 
 import { jobsLabelNotifier } from './jobs_label';
 import { loadTranslationsWithTerminology } from './loader';
@@ -62,21 +61,16 @@ export async function initI18n(locale: string = fallbackLocale): Promise<I18n> {
     await i18next.changeLanguage(lng);
     return i18next;
   }
-  await i18next
-    .use(translationBackend)
-    .use(initReactI18next)
-    .init({
-      lng,
-      fallbackLng: fallbackLocale,
-      supportedLngs: [...supportedLocales],
-      interpolation: { escapeValue: false },
-      returnNull: false,
-      // Init runs at once instead of on a timer, so the start-up (and a test with fake timers)
-      // waits only for the files themselves.
-      initAsync: false,
-      // Texts are in before the first screen renders; nothing waits in a suspense boundary.
-      react: { useSuspense: false },
-    });
+  await i18next.use(translationBackend).init({
+    lng,
+    fallbackLng: fallbackLocale,
+    supportedLngs: [...supportedLocales],
+    interpolation: { escapeValue: false },
+    returnNull: false,
+    // Init runs at once instead of on a timer, so the start-up (and a test with fake timers)
+    // waits only for the files themselves.
+    initAsync: false,
+  });
   return i18next;
 }
 

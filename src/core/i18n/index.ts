@@ -8,6 +8,7 @@ export {
   i18next,
 } from './i18n';
 export type { TranslationTransform } from './i18n';
+export { useTranslation } from './use_translation';
 export { fallbackLocale, supportedLocales, translationFile } from './translations';
 export type { SupportedLocale, TranslationTree } from './translations';
 export { applyJobsTerminology, matchWordCase, replaceJobWords, takesAn } from './terminology';

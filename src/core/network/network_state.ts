@@ -1,7 +1,9 @@
 import { atom, type Atom } from 'jotai';
-import { atomWithObservable } from 'jotai/utils';
 
+import { notifierValueAtom } from './notifier_value_atom';
 import type { NetworkState, RequestOutcome } from './types';
+
+export { notifierValueAtom };
 
 type Listener = (state: NetworkState) => void;
 
@@ -65,25 +67,6 @@ function sameKinds(a: readonly string[], b: readonly string[]): boolean {
 
 /** One notifier per store; the API client's probe feeds it. */
 export const networkStateNotifierProvider = atom(() => new NetworkStateNotifier());
-
-/** A notifier's value (a class with a current value and `subscribe`) as an atom that follows it. */
-export function notifierValueAtom<
-  T,
-  N extends { subscribe: (listener: (value: T) => void) => () => void },
->(notifierAtom: Atom<N>, current: (notifier: N) => T, initialValue: T): Atom<T> {
-  return atomWithObservable<T>(
-    (get) => {
-      const notifier = get(notifierAtom);
-      return {
-        subscribe(observer: { next: (value: T) => void }) {
-          observer.next(current(notifier));
-          return { unsubscribe: notifier.subscribe((value) => observer.next(value)) };
-        },
-      };
-    },
-    { initialValue },
-  );
-}
 
 /** The current `NetworkState`, kept in step with the notifier. */
 export const networkStateProvider = notifierValueAtom(

@@ -9,6 +9,7 @@ import type { ApiClient } from './api_client';
 import { ApiClientNotLoadedError, type ApiClientKit } from './api_client_kit';
 import { apiClientKitAtHand } from './api_client_kit_at_hand';
 import { AppClock } from './app_clock';
+import { ApiClientSlot, apiClientSlotProvider } from './client_slot';
 import type { BareUploadClient } from './bare_upload_client';
 import { networkStateNotifierProvider } from './network_state';
 import { RealtimeSocket } from './realtime_socket';
@@ -53,24 +54,7 @@ export const apiClientKitProvider = atom<ApiClientKit | null>(apiClientKitAtHand
  * The store's client, once built. Services made before the client's code is loaded (the flags,
  * at the web's first screen) read it here when they send, which they do only in a session.
  */
-export class ApiClientSlot {
-  private client: ApiClient | null = null;
-
-  get current(): ApiClient | null {
-    return this.client;
-  }
-
-  fill(client: ApiClient): void {
-    this.client = client;
-  }
-
-  require(): ApiClient {
-    if (!this.client) throw new ApiClientNotLoadedError();
-    return this.client;
-  }
-}
-
-export const apiClientSlotProvider = atom(() => new ApiClientSlot());
+export { ApiClientSlot, apiClientSlotProvider };
 
 function requireKit(kit: ApiClientKit | null): ApiClientKit {
   if (!kit) throw new ApiClientNotLoadedError();

@@ -34,7 +34,6 @@ export type { PageArgument } from './titled_page';
 export { ModuleGate } from './module_gate';
 export {
   permissionGateProvider,
-  RouterRefreshNotifier,
   redirectFactsProvider,
   routerFactsProvider,
 } from './refresh_notifier';

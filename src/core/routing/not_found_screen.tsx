@@ -1,9 +1,9 @@
 import { router } from 'expo-router';
-import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme, useThemeTokens } from '@/core/theme';
 import { MaterialIcon } from '@/core/ui/essentials';
+import { useTranslation } from '@/core/i18n';
 
 /**
  * The app's own page for an address it does not know (a mistyped or outdated link). "Home" goes

@@ -1,10 +1,6 @@
-import { atom, type Atom, type createStore } from 'jotai';
-
-import { remoteFlagsRevisionProvider } from '@/core/config';
+import { atom } from 'jotai';
 
 import type { PermissionGate, RedirectFacts } from './redirect_rules';
-
-type Store = ReturnType<typeof createStore>;
 
 /**
  * The facts the redirect reads; the session layer keeps this up to date from its state,
@@ -24,33 +20,3 @@ export const routerFactsProvider = atom<RedirectFacts | null>((get) => {
   const facts = get(redirectFactsProvider);
   return facts ? { ...facts, permissions: get(permissionGateProvider) } : null;
 });
-
-/**
- * Tells the router to run the redirect again whenever the session, the permission state or the
- * flags' revision gets a new value; it compares nothing itself.
- */
-export class RouterRefreshNotifier {
-  private readonly listeners = new Set<() => void>();
-  private readonly stops: (() => void)[];
-
-  constructor(
-    store: Store,
-    watched: readonly Atom<unknown>[] = [routerFactsProvider, remoteFlagsRevisionProvider],
-  ) {
-    this.stops = watched.map((a) => store.sub(a, () => this.notify()));
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  private notify(): void {
-    for (const l of [...this.listeners]) l();
-  }
-
-  dispose(): void {
-    for (const stop of this.stops) stop();
-    this.listeners.clear();
-  }
-}

@@ -1,6 +1,6 @@
 import type { TFunction } from 'i18next';
-import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from '@/core/i18n';
 
 export type PageArgument = readonly [
   labelKey: string,

@@ -3,6 +3,7 @@
 // entry; everything else (sheets, pills, photo slots, the uploader, money texts) stays behind the
 // index, which the screens past sign-in take.
 export { MaterialIcon } from './base/ui_icon';
+export { installIconFont } from './base/icon_font';
 export type { MaterialIconName } from './base/material_icon_names';
 export { useUiTheme } from './base/use_ui_theme';
 export { UiTextButton } from './base/ui_text_button';

@@ -1,66 +1,54 @@
-import { fakeSessionDeps } from '@/testing/session_fakes';
-import { makeTestToken, technicianClaims } from '@/testing/session_tokens';
+import { restoreOrSignIn } from './auth_gate';
+import type { SessionKit, SessionKitSource } from './session_kit';
+import { minimumSplashMs, type StartRouteDeps } from './splash_exit';
 
-import { decideStartRoute, minimumSplashMs } from './auth_gate';
-import { SessionController } from './session_controller';
-
-function gate(stored: { accessToken?: string; refreshToken?: string }) {
-  const fake = fakeSessionDeps();
-  fake.tokens.stored = stored;
-  fake.api.on('GET /tenants/me', () => ({
-    name: 'Demo',
-    enabledModules: ['jobs'],
-    mobileNavTabs: ['jobs'],
-  }));
-  const controller = new SessionController(fake.deps);
+function splash() {
   let clock = 10_000;
-  const waits: number[] = [];
   const routes: string[] = [];
-  return {
-    controller,
-    waits,
-    routes,
-    run: (introAt: number, shown = () => true) =>
-      decideStartRoute(controller, {
-        isShown: shown,
-        introStarted: Promise.resolve(introAt),
-        now: () => clock,
-        wait: async (ms) => {
-          waits.push(ms);
-          clock += ms;
-        },
-        go: (route) => routes.push(route),
-      }),
-    advance: (ms: number) => {
+  const waits: number[] = [];
+  const deps: StartRouteDeps = {
+    isShown: () => true,
+    introStarted: Promise.resolve(clock),
+    now: () => clock,
+    wait: async (ms) => {
+      waits.push(ms);
       clock += ms;
     },
+    go: (route) => routes.push(route),
   };
+  return { deps, routes, waits };
 }
 
-describe('decideStartRoute', () => {
-  test('a quick restore still keeps the splash up to the minimum', async () => {
-    const g = gate({});
-    await g.run(10_000 - 100);
-    expect(g.waits).toEqual([minimumSplashMs - 100]);
-    expect(g.routes).toEqual(['/login']);
+function source(needed: boolean, load: () => Promise<SessionKit>) {
+  const loads = jest.fn(load);
+  const kitSource: SessionKitSource = { load: loads, restoreNeeded: async () => needed };
+  return { kitSource, loads };
+}
+
+describe('restoreOrSignIn', () => {
+  test('nothing saved: the sign-in after the splash time, without fetching the session', async () => {
+    const { deps, routes, waits } = splash();
+    const { kitSource, loads } = source(false, () => Promise.reject(new Error('not wanted')));
+    await restoreOrSignIn(kitSource, deps);
+    expect(loads).not.toHaveBeenCalled();
+    expect(waits).toEqual([minimumSplashMs]);
+    expect(routes).toEqual(['/login']);
   });
 
-  test('a slow start navigates at once, to the home route of the restored user', async () => {
-    const token = makeTestToken({
-      ...technicianClaims,
-      employee_code: 'T1',
-      exp: Math.floor(Date.now() / 1000) + 3600,
-    });
-    const g = gate({ accessToken: token, refreshToken: 'r' });
-    await g.run(10_000 - 3000);
-    expect(g.waits).toEqual([]);
-    expect(g.routes).toHaveLength(1);
-    expect(g.controller.state.user?.id).toBe('u-tech-1');
+  test('a saved sign-in: the session is fetched and its restore decides the route', async () => {
+    const { deps, routes } = splash();
+    const decideStartRoute = jest.fn(async (d: StartRouteDeps) => d.go('/jobs'));
+    const kit = { decideStartRoute } as unknown as SessionKit;
+    const { kitSource } = source(true, async () => kit);
+    await restoreOrSignIn(kitSource, deps);
+    expect(decideStartRoute).toHaveBeenCalledWith(deps);
+    expect(routes).toEqual(['/jobs']);
   });
 
-  test('a gate that went away does not navigate', async () => {
-    const g = gate({});
-    await g.run(10_000, () => false);
-    expect(g.routes).toEqual([]);
+  test('the session cannot be fetched (offline, never loaded): the sign-in, as a failed restore', async () => {
+    const { deps, routes } = splash();
+    const { kitSource } = source(true, () => Promise.reject(new Error('offline')));
+    await restoreOrSignIn(kitSource, deps);
+    expect(routes).toEqual(['/login']);
   });
 });

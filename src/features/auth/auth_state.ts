@@ -1,4 +1,5 @@
-import { SignedOutReason, type SessionUser } from './session_user';
+import type { SessionUser } from './session_user';
+import { SignedOutReason } from './signed_out_reason';
 
 /** Who is signed in and the ways the server shut the app out. Immutable; replaced on every change. */
 export interface AuthState {

@@ -13,8 +13,7 @@ import {
   CardTitle,
   PrimaryButton,
 } from './auth_screen_parts';
-import { requestPasswordReset } from './session_start';
-import { useAuthState, useSessionController } from './use_session';
+import { useAuthState, useSessionController, useSessionKitSource } from './use_session';
 
 function close() {
   if (router.canGoBack()) router.back();
@@ -24,6 +23,7 @@ function close() {
 export function ForgotPasswordScreen() {
   const state = useAuthState();
   const controller = useSessionController();
+  const source = useSessionKitSource();
   const [email, setEmail] = useState('');
   const [error, setError] = useState<string>();
   const [sentTo, setSentTo] = useState<string | null>(null);
@@ -35,14 +35,16 @@ export function ForgotPasswordScreen() {
   }, [controller]);
 
   const submitForgotPassword = async () => {
-    if (state.busy || !controller) return;
+    if (state.busy || !source) return;
     if (!email.includes('@')) {
       setError(t('auth.forgotPassword.email.validation'));
       return;
     }
     setError(undefined);
     const address = email.trim();
-    if (await requestPasswordReset(controller, address)) setSentTo(address);
+    const kit = await source.load().catch(() => null);
+    if (!kit) setError(t('core.network.genericError'));
+    else if (await kit.requestPasswordReset(address)) setSentTo(address);
   };
 
   if (sentTo !== null) {

@@ -26,6 +26,7 @@ export { SessionController } from './session_controller';
 export type { SessionApi, SessionDeps, SessionTokenStoreLike } from './session_deps';
 export { SessionScope } from './session_scope';
 export { restoreSession, setRealtimeTargets } from './session_start';
+export { sessionKitOf } from './session_kit_of';
 export { forceLogout, signOut } from './session_end';
 export { CustomerPhoneRule } from './session_user';
 export type { SessionUser } from './session_user';

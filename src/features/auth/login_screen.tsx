@@ -19,9 +19,8 @@ import {
   CardTitle,
   PrimaryButton,
 } from './auth_screen_parts';
-import { signInWithPassword } from './session_start';
 import type { AuthState } from './auth_state';
-import { useAuthState, useSessionController } from './use_session';
+import { useAuthState, useSessionKitSource } from './use_session';
 
 /** The banner: the last failure, else why the server ended the session, else nothing. */
 export function loginBannerText(state: AuthState): string | undefined {
@@ -40,7 +39,11 @@ function brandTitle(branding: BrandingSnapshot): string | undefined {
 
 export function LoginScreen() {
   const state = useAuthState();
-  const controller = useSessionController();
+  const source = useSessionKitSource();
+  // On the web the session's code is fetched at the first sign-in (unless it came already).
+  const [fetching, setFetching] = useState(false);
+  const [notFetched, setNotFetched] = useState(false);
+  const busy = state.busy || fetching;
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [hidden, setHidden] = useState(true);
@@ -59,14 +62,25 @@ export function LoginScreen() {
   }, []);
 
   const submitSignInForm = () => {
-    if (state.busy || !controller) return;
+    if (busy || !source) return;
     const next = {
       email: email.includes('@') ? undefined : t('auth.login.email.validation'),
       password: password.length > 0 ? undefined : t('auth.login.password.validation'),
     };
     setErrors(next);
     if (next.email || next.password) return;
-    void signInWithPassword(controller, email.trim(), password);
+    setFetching(true);
+    setNotFetched(false);
+    void source.load().then(
+      (kit) => {
+        setFetching(false);
+        return kit.signIn(email.trim(), password);
+      },
+      () => {
+        setFetching(false);
+        setNotFetched(true);
+      },
+    );
   };
 
   const title = brandTitle(branding);
@@ -86,7 +100,9 @@ export function LoginScreen() {
           </View>
         }
       >
-        <AuthMessageBanner message={loginBannerText(state)} />
+        <AuthMessageBanner
+          message={notFetched ? t('core.network.genericError') : loginBannerText(state)}
+        />
         <AuthField
           testID="login-email"
           label={t('auth.login.email.label')}
@@ -97,7 +113,7 @@ export function LoginScreen() {
           autoCapitalize="none"
           autoComplete="username"
           returnKeyType="next"
-          editable={!state.busy}
+          editable={!busy}
           error={errors.email}
         />
         <View style={authStyles.gap} />
@@ -110,7 +126,7 @@ export function LoginScreen() {
           autoComplete="password"
           returnKeyType="done"
           onSubmitEditing={submitSignInForm}
-          editable={!state.busy}
+          editable={!busy}
           error={errors.password}
         />
         <Pressable
@@ -135,7 +151,7 @@ export function LoginScreen() {
         <PrimaryButton
           testID="login-submit"
           label={t('auth.login.signIn')}
-          busy={state.busy}
+          busy={busy}
           onPress={submitSignInForm}
         />
       </AuthCard>

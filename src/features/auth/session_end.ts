@@ -8,9 +8,10 @@ import {
 
 import { initialAuthState, signedOutAuthState } from './auth_state';
 import type { SessionController } from './session_controller';
+import { pendingTokenEraseKey } from './session_presence';
 
 /** Set before the sign-out erases the tokens and cleared once the erase is done. */
-export const pendingTokenEraseKey = 'qm_token_erase_pending';
+export { pendingTokenEraseKey };
 
 export class UnexpectedSignOut extends Error {
   constructor(readonly reason: string) {

@@ -9,7 +9,7 @@ export {
   sessionIdentityProvider,
   sessionUserAtom,
   tenantCurrencyProvider,
-} from './session_providers';
+} from './session_atoms';
 export { sessionEpochProvider } from './sign_in_mark';
 export { CustomerPhoneRule } from './session_user';
 export type { SessionUser } from './session_user';

@@ -12,10 +12,7 @@ import {
 
 export { CustomerPhoneRule } from '@/features/tenant';
 
-export enum SignedOutReason {
-  signedOutByAdmin = 'signedOutByAdmin',
-  signedInOnAnotherDevice = 'signedInOnAnotherDevice',
-}
+export { SignedOutReason } from './signed_out_reason';
 
 /** The signed-in user and what the app knows about the tenant for them. Never changed in place. */
 export interface SessionUser extends TenantUserFields, ProfileUserFields {

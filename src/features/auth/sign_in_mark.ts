@@ -2,7 +2,7 @@
 // compares the mark it started under with the one now, by identity.
 import type { Atom } from 'jotai';
 
-import { sessionIdentityProvider } from './session_providers';
+import { sessionIdentityProvider } from './session_atoms';
 
 /** A new object at every sign-in and sign-out; writes compare it by identity. */
 export const sessionEpochProvider: Atom<object> = sessionIdentityProvider;

@@ -17,6 +17,20 @@ export function ClientUpgradeGate({
   /** The update-deadline prompt, shown only while no upgrade prompt is. */
   deadlinePrompt?: ReactNode;
 }) {
+  return (
+    <View style={styles.fill}>
+      {children}
+      <ClientUpgradePrompts deadlinePrompt={deadlinePrompt} />
+    </View>
+  );
+}
+
+/**
+ * The gate's prompts without the frame around the pages: the web build's root draws the frame
+ * from its first script and these once the session's script is in (only a session's requests
+ * report a refused version).
+ */
+export function ClientUpgradePrompts({ deadlinePrompt = null }: { deadlinePrompt?: ReactNode }) {
   const notifier = useAtomValue(clientUpgradeProvider);
   const service = useAtomValue(inAppUpdateServiceProvider);
   const state = useSyncExternalStore(notifier.subscribe, () => notifier.state);
@@ -45,8 +59,7 @@ export function ClientUpgradeGate({
   }, [service]);
 
   return (
-    <View style={styles.fill}>
-      {children}
+    <>
       <UpdateQuestionHost service={service} />
       {open ? (
         <ClientUpgradeSheet
@@ -59,7 +72,7 @@ export function ClientUpgradeGate({
       ) : (
         deadlinePrompt
       )}
-    </View>
+    </>
   );
 }
 

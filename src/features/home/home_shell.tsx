@@ -1,10 +1,10 @@
 import { Tabs } from 'expo-router';
 import { useSetAtom } from 'jotai';
 import { memo, useEffect, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTranslation } from '@/core/i18n';
 import { useAppTheme } from '@/core/theme';
 import { bottomObstructionAtom, MaterialIcon } from '@/core/ui';
 

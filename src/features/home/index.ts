@@ -3,7 +3,7 @@ export { IdCardScreen } from './id_card_screen';
 export type { IdCardScreenProps } from './id_card_screen';
 export { ProblemReport } from './problem_report';
 export { WriteReviewScreen } from './write_review_screen';
-export { ClientUpgradeGate } from './client_upgrade_gate';
+export { ClientUpgradeGate, ClientUpgradePrompts } from './client_upgrade_gate';
 export { UpdateDeadlinePrompt } from './update_deadline_prompt';
 export { HomeShell } from './home_shell';
 export { ClientUpgradeScreen } from './client_upgrade_banner';

@@ -2,11 +2,10 @@
 // the powered-by footer.
 import { useRouter } from 'expo-router';
 import { atom, useAtomValue, useStore } from 'jotai';
-import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { offlineModeFlagProvider, remoteFlagProvider } from '@/core/config';
-import { t } from '@/core/i18n';
+import { t, useTranslation } from '@/core/i18n';
 import { confirmSignOutWithUnsent, waitingCountProvider } from '@/core/offline';
 import {
   PaddedCard,

@@ -27,3 +27,5 @@ export {
 } from './state/phone_alert_check';
 export { NotificationMessageView } from './views/notification_message_view';
 export type { NotificationMessageViewProps } from './views/notification_message_view';
+// The push sources the root follows once the session's script is in.
+export { connectPushSources, jobAlertChannel } from './push_sources';

@@ -4,4 +4,3 @@ export { setHomeShellReady } from './home_shell_ready';
 export { NavigatorGuard } from './navigator_guard';
 export { initNotificationService } from './notification_service';
 export { routePushTap } from './pending_push_tap';
-export { connectPushSources, jobAlertChannel } from './push_sources';

@@ -26,17 +26,11 @@ import {
   timeFormats,
 } from './tenant_config_reader';
 
+import { companyDateFormatKeys } from './date_format_keys';
+
 export { TenantConfigFormatError } from './tenant_config_reader';
 
-export const companyDateFormatKeys = [
-  'D MMM YYYY',
-  'DD-MM-YYYY',
-  'DD/MM/YYYY',
-  'DD.MM.YYYY',
-  'MM-DD-YYYY',
-  'MM/DD/YYYY',
-  'YYYY-MM-DD',
-] as const;
+export { companyDateFormatKeys };
 
 export const jobSortKeys = ['earliest', 'latest', 'deadline', 'nearby'] as const;
 

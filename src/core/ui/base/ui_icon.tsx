@@ -1,5 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-
+import { IconFont } from './icon_font';
 import { materialIconFor, type MaterialIconName } from './material_icon_names';
 
 /** The glyphs the shared widgets draw. */
@@ -77,7 +76,7 @@ export function UiIcon({
   mirrored?: boolean;
 }) {
   return (
-    <MaterialIcons
+    <IconFont
       name={glyphs[name]}
       size={size}
       color={color}
@@ -98,7 +97,7 @@ export function MaterialIcon(props: {
 }) {
   const name = props.name ?? materialIconFor(props.codePoint ?? 0);
   return (
-    <MaterialIcons
+    <IconFont
       testID={props.testID}
       name={name}
       size={props.size ?? 24}

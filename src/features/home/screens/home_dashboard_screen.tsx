@@ -4,12 +4,11 @@
 import { useRouter } from 'expo-router';
 import { atom, useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Linking, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { offlineModeFlagProvider } from '@/core/config';
 import { formatCompanyDayMonth, formatTimeOfDay, toTenantTime } from '@/core/format';
-import { t } from '@/core/i18n';
+import { t, useTranslation } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
 import { confirmSignOutWithUnsent, waitingCountProvider } from '@/core/offline';
 import {

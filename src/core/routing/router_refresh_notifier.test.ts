@@ -7,7 +7,8 @@ import {
   remoteFlagsProvider,
 } from '@/core/config';
 
-import { redirectFactsProvider, RouterRefreshNotifier } from './refresh_notifier';
+import { redirectFactsProvider } from './refresh_notifier';
+import { RouterRefreshNotifier } from './router_refresh_notifier';
 import { signedOutFacts } from './redirect_rules';
 
 function storeWithFlags(answers: Record<string, unknown>[]) {

@@ -1,0 +1,6 @@
+import { ClientUpgradePrompts, UpdateDeadlinePrompt } from '@/features/home';
+
+/** Over every page: the refused-version prompt, else the update-deadline one. */
+export function RootUpgradePrompts() {
+  return <ClientUpgradePrompts deadlinePrompt={<UpdateDeadlinePrompt />} />;
+}
