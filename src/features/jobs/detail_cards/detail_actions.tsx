@@ -22,7 +22,7 @@ import type { JobDefective, JobPart } from '@/features/job_core/model';
 import { deleteJobDefective, jobLinkOf, partsEditorPath } from '@/features/job_completion_sheet';
 import type { AskedPart, AddSheetMode } from '@/features/job_completion_sheet';
 import { jobsApiOf } from '@/features/job_core';
-import { addJobPhotoTo } from '../media/add_job_photo';
+import { addJobPhotoTo } from '@/features/job_media';
 import { confirmRequiredPhotos } from '../moves/action_support';
 import { useQuickInvoice } from '../invoice/use_quick_invoice';
 import { canMakeManualInvoice, completionPhotosShort } from '@/features/job_core/state/session';

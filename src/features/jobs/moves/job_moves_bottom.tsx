@@ -29,7 +29,7 @@ import {
 } from '@/features/job_core/state/session';
 import { isOpenBroadcastJob, detailSectionTitle } from '@/features/job_core/model';
 import { NextStepCard } from '@/features/job_core/views';
-import { addJobPhotoTo } from '../media/add_job_photo';
+import { addJobPhotoTo } from '@/features/job_media';
 import { openJobPaymentSheet } from '@/features/job_payments';
 import { blockedUntilCheckIn } from './action_rules';
 import { buildDetailNextStepCard } from './detail_next_step';

@@ -21,7 +21,7 @@ import type { JobButton, WorkStatus } from '@/features/job_core/model';
 import type { JobDetailController } from '@/features/job_core';
 import type { AttendanceToday } from '@/features/job_core/state/session';
 import { requestSectionFocus } from '@/features/job_core';
-import { demandJobPhoto } from '../media/demand_job_photo';
+import { demandJobPhoto } from '@/features/job_media';
 import { installedItemsCheckProvider } from './installed_items_port';
 import { confirmInstalledItemsOnScreen } from './installed_items_wiring';
 import type { MoveFollowUps } from './job_button_run';

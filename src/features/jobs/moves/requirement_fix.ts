@@ -13,7 +13,7 @@ import {
   invoiceRequirementFix,
 } from '@/features/job_core/state/session';
 import type { AttendanceToday } from '@/features/job_core/state/session';
-import { addJobPhotoTo } from '../media/add_job_photo';
+import { addJobPhotoTo } from '@/features/job_media';
 import { completionSheetEditorPath, invoiceEditorPath } from './action_rules';
 
 /** The page's own editor openers: the check-in gate, the photo minimum and the reloads on return. */

@@ -14,7 +14,7 @@ import {
   ShareableDocument,
 } from '@/features/job_core/model';
 import type { useShareRights } from '@/features/job_documents';
-import { addJobPhotoTo } from '../../media/add_job_photo';
+import { addJobPhotoTo } from '@/features/job_media';
 import { confirmRequiredPhotos } from '../../moves/action_support';
 import { offerAmcContractShares, recordAmcContractsForShare } from '../../moves/amc_share_offer';
 import { confirmInstalledItemsOnScreen } from '../../moves/installed_items_wiring';

@@ -10,13 +10,10 @@ import type { JobDetailController } from '@/features/job_core';
 import { jobDetailProvider } from '@/features/job_core';
 import type { JobDetail, PhotoKind } from '@/features/job_core/model';
 import { openAddPhotoSheet } from './add_photo_sheet';
-import {
-  captureJobPhotoWithCamera,
-  sendJobPhoto,
-  jobPhotoKindsFor,
-  jobPhotoServicesOf,
-  jobPhotoFileName,
-} from '@/features/job_media';
+import { captureJobPhotoWithCamera, sendJobPhoto } from '../state/job_photo_capture';
+import { jobPhotoKindsFor } from '../model/job_photo_kinds';
+import { jobPhotoServicesOf } from '../state/job_photo_services';
+import { jobPhotoFileName } from '../model/media_names';
 
 export interface JobPhotoEntry {
   readonly store: JotaiStore;

@@ -18,16 +18,13 @@ import type { JobDetail, StageRequirementItem, PhotoKind } from '@/features/job_
 import { canDeleteJobMedia } from '@/features/job_core/state/session';
 import { activePhotoKinds } from '@/features/job_core';
 import { addJobPhoto } from './add_job_photo';
-import type { JobVideoController } from '@/features/job_media';
-import {
-  useQueuedJobVideos,
-  jobVideoControllerOf,
-  openVideoPlayer,
-  photoSlotRows,
-  ReferencePhotoStrip,
-  showPhotoViewer,
-  videoPlayerTitle,
-} from '@/features/job_media';
+import type { JobVideoController } from '../state/job_video_controller';
+import { useQueuedJobVideos, jobVideoControllerOf } from '../state/job_video_provider';
+import { openVideoPlayer } from '../views/open_video_player';
+import { photoSlotRows } from '../model/photo_slot_rows';
+import { ReferencePhotoStrip } from '../views/photo_tiles';
+import { showPhotoViewer } from '../views/photo_viewer';
+import { videoPlayerTitle } from '../views/video_tiles';
 import {
   deletePhotoWithConfirm,
   deleteVideoWithConfirm,
@@ -41,7 +38,7 @@ import {
   NoPhotosLine,
   PhotoKindSlots,
   type MediaGridTaps,
-} from './photos_panel_views';
+} from '../views/photos_panel_views';
 
 export interface PhotosPanelProps {
   readonly jobId: string;

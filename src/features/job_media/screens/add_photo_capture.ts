@@ -9,20 +9,17 @@ import { showErrorSnackbar, type OverlayHandle } from '@/core/ui';
 
 import { sessionEpochProvider } from '@/features/job_core/state/session';
 import type { AddPhotoSheetOptions, CapturedJobPhoto } from './add_photo_sheet';
-import {
-  captureJobPhotoWithCamera,
-  sendJobPhoto,
-  jobPhotoFileName,
-  jobPhotoServicesOf,
-  jobVideoControllerOf,
-  jobVideoMaxSeconds,
-} from '@/features/job_media';
+import { captureJobPhotoWithCamera, sendJobPhoto } from '../state/job_photo_capture';
+import { jobPhotoFileName } from '../model/media_names';
+import { jobPhotoServicesOf } from '../state/job_photo_services';
+import { jobVideoControllerOf } from '../state/job_video_provider';
+import { jobVideoMaxSeconds } from '../state/job_video_controller';
 import {
   jobVideoFiles,
   pickJobVideo,
   videoDurationMillis,
   type VideoSource,
-} from '@/features/job_media';
+} from '../state/video_files';
 
 export type PhotoSource = 'camera' | 'gallery';
 

@@ -29,14 +29,17 @@ import {
 } from '@/features/job_core/model';
 import { activePhotoKinds, defaultPhotoKind } from '@/features/job_core';
 import type { PhotoUploadResult } from '@/features/job_core';
-import type { JobPhotoUploadTarget, VideoSource } from '@/features/job_media';
+import type { JobPhotoUploadTarget } from '../state/job_photo_capture';
+import type { VideoSource } from '../state/video_files';
 import {
   useAddPhotoTake,
   useAddVideoTake,
   useSheetMounted,
   type PhotoSource,
 } from './add_photo_capture';
-import { kindLabelOf, PhotoKindChips, RemotePicture } from '@/features/job_media';
+import { kindLabelOf } from '../views/photo_kind_label';
+import { PhotoKindChips } from '../views/photo_kind_chips';
+import { RemotePicture } from '../views/photo_tiles';
 
 /** What the steps screen gets back once a step photo's upload has finished. */
 export interface CapturedJobPhoto {

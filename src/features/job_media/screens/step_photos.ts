@@ -8,7 +8,7 @@ import { sessionUserAtom } from '@/features/auth';
 import type { JobDetailController } from '@/features/job_core';
 import { phaseStepPhotoType, type JobPhase } from '@/features/job_core/model';
 import { openAddPhotoSheet, type CapturedJobPhoto } from './add_photo_sheet';
-import { jobPhotoKindsFor } from '@/features/job_media';
+import { jobPhotoKindsFor } from '../model/job_photo_kinds';
 
 /** A step photo may take this long to reach the office before the sheet calls it failed. */
 export const stepPhotoUploadLimitMs = 120_000;

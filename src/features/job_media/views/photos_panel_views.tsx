@@ -13,15 +13,11 @@ import type {
   StageRequirementItem,
 } from '@/features/job_core/model';
 import { stageRequirementStatusText } from '@/features/job_core/model';
-import type { JobVideoItem, PhotoSlotRow, SlotPreview } from '@/features/job_media';
-import {
-  kindLabelOf,
-  JobPhotoTile,
-  PhotoUploadingTile,
-  WaitingPhotoTile,
-  JobVideoTile,
-  PendingVideoTile,
-} from '@/features/job_media';
+import type { JobVideoItem } from '../model/job_video_item';
+import type { PhotoSlotRow, SlotPreview } from '../model/photo_slot_rows';
+import { kindLabelOf } from './photo_kind_label';
+import { JobPhotoTile, PhotoUploadingTile, WaitingPhotoTile } from './photo_tiles';
+import { JobVideoTile, PendingVideoTile } from './video_tiles';
 
 function SlotPreviewImage({ preview }: { preview: SlotPreview | null }) {
   if (!preview) return null;

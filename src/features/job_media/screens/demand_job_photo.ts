@@ -9,8 +9,8 @@ import {
   captureButtonPhoto,
   type ButtonPhotoResult,
   type JobPhotoUploadTarget,
-} from '@/features/job_media';
-import { jobPhotoServicesOf } from '@/features/job_media';
+} from '../state/job_photo_capture';
+import { jobPhotoServicesOf } from '../state/job_photo_services';
 
 export interface JobPhotoDemand {
   readonly store: JotaiStore;
