@@ -170,6 +170,8 @@ const buildsOn = new Map([
       'features/job_create',
       'features/job_payments',
       'features/job_completion_sheet',
+      'features/job_amc',
+      'features/job_moves',
     ],
   ],
   // The chat takes the job's media handed in, and the job's media hands the chat its kit.
@@ -194,10 +196,30 @@ const buildsOn = new Map([
   // Job creation stands below the steps (which open its customer picker) and the job screens.
   ['features/job_create', ['features/jobs', 'features/job_steps']],
   // A job's money stands on the core alone; the invoice and the job screens take it.
-  ['features/job_payments', ['features/jobs', 'features/job_invoice']],
+  [
+    'features/job_payments',
+    ['features/jobs', 'features/job_amc', 'features/job_invoice', 'features/job_moves'],
+  ],
   // The completion sheet and the parts editor stand on the job's calls and documents; the job's
   // creation, its steps and the job screens above draw them.
   ['features/job_completion_sheet', ['features/jobs', 'features/job_create', 'features/job_steps']],
+  // A job's AMC side: the screens above take its cards, sheets and day picker.
+  [
+    'features/job_amc',
+    [
+      'features/jobs',
+      'features/job_invoice',
+      'features/job_moves',
+      'features/job_completion_sheet',
+      'features/job_create',
+      'features/job_steps',
+    ],
+  ],
+  // A job's moves: the sheets, the steps and the detail page above run them.
+  [
+    'features/job_moves',
+    ['features/jobs', 'features/job_completion_sheet', 'features/job_create', 'features/job_steps'],
+  ],
 ]);
 
 /** The layer of a file inside its feature area: a layer name, 'entry', or null (outside both). */

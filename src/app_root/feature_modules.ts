@@ -14,6 +14,7 @@ import { estimatesModule } from '@/features/estimates/module';
 import { expensesModule } from '@/features/expenses/module';
 import { fieldLeadsModule } from '@/features/field_leads/module';
 import { jobChatModule } from '@/features/job_chat/module';
+import { jobMovesModule } from '@/features/job_moves/module';
 import { inventoryModule } from '@/features/inventory/module';
 import { jobPaymentsModule } from '@/features/job_payments/module';
 import { jobsModule } from '@/features/jobs/module';
@@ -27,6 +28,7 @@ export const featureModules: readonly FeatureModule[] = [
   expensesModule,
   inventoryModule,
   jobsModule,
+  jobMovesModule,
   jobPaymentsModule,
   jobChatModule,
   estimatesModule,

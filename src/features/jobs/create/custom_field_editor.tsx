@@ -8,7 +8,7 @@ import { formatCompanyDateOrPattern } from '@/core/format';
 import { t } from '@/core/i18n';
 import { useOverlayStack, useUiTheme, type OverlayStack } from '@/core/ui';
 
-import { pickVisitDay } from '../amc/visit_day_picker';
+import { pickVisitDay } from '@/features/job_amc';
 import type { JobCustomFieldDefinition } from '@/features/job_core/model';
 import {
   ChoiceChips,

@@ -20,7 +20,7 @@ import {
 import { useMountedRef } from '@/core/state';
 import { hasPermission, sessionUserAtom } from '@/features/auth';
 
-import { MachineServiceHistory } from '../amc/machine_service_history';
+import { MachineServiceHistory } from '@/features/job_amc';
 import { showAddMachineSheet } from '../customers/add_machine_sheet';
 import type { AddedMachine } from '@/features/job_create';
 import {

@@ -22,7 +22,7 @@ import { type JobDetailScreen, useJobDetailScreen } from './job_detail_screen_st
 import { ListedJobHeader, useListedJob } from './listed_job_header';
 import { JobChatPanelSlot } from './slots/job_chat_panel_slot';
 import { ChatOpenButton } from '@/features/job_chat';
-import { JobMovesBottom } from '../moves/job_moves_bottom';
+import { JobMovesBottom } from '@/features/job_moves';
 import { useTakeOneFromJobScreen } from '../list/open_jobs_take_one_flow';
 
 export interface JobDetailPageProps {

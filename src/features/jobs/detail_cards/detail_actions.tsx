@@ -23,7 +23,7 @@ import { deleteJobDefective, jobLinkOf, partsEditorPath } from '@/features/job_c
 import type { AskedPart, AddSheetMode } from '@/features/job_completion_sheet';
 import { jobsApiOf } from '@/features/job_core';
 import { addJobPhotoTo } from '@/features/job_media';
-import { confirmRequiredPhotos } from '../moves/action_support';
+import { confirmRequiredPhotos } from '@/features/job_moves';
 import { useQuickInvoice } from '../invoice/use_quick_invoice';
 import { canMakeManualInvoice, completionPhotosShort } from '@/features/job_core/state/session';
 import { lineOnInvoiceText, lineRemovalTexts } from './line_removal_texts';

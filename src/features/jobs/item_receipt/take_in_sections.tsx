@@ -20,8 +20,7 @@ import { maxTakeInPhotos, otherAccessory } from '@/features/inventory';
 import { AnswerChip, QuestionAnswerField } from '@/features/profile';
 import { collectVisibleAnswers, isKnownQuestionKind } from '@/features/question_sets';
 
-import { addDays } from '../amc/amc_visit_date_rules';
-import { pickVisitDay } from '../amc/visit_day_picker';
+import { addDays, pickVisitDay } from '@/features/job_amc';
 import type { TakeInPage } from './take_in_page_state';
 import { ItemSection } from './take_in_item_section';
 import {

@@ -5,7 +5,7 @@ import { t } from '@/core/i18n';
 import { showAppBottomSheet } from '@/core/ui';
 import { isTechnicianRole, sessionUserAtom } from '@/features/auth';
 
-import { runJobButtonMove } from '../../moves/steps_screen_move';
+import { runJobButtonMove } from '@/features/job_moves';
 import { StepsLeftSheet, type StepLeftItem } from '../../next_step/steps_left_sheet';
 import { nextMoveHasButton, type MissingStepItem } from '../../next_step/steps_next_step';
 import {

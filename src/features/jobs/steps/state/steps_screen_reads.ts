@@ -15,7 +15,7 @@ import {
   useWorkStatuses,
 } from '@/features/job_core/state/session';
 import type { Job } from '@/features/job_core/model';
-import { isWorkingOfflineProvider } from '../../moves/move_page_state';
+import { isWorkingOfflineProvider } from '@/features/job_moves';
 import type { JobStepsController } from '../job_steps_controller';
 import { useJobStepsState } from '../job_steps_provider';
 import type { StepActionHandlers } from '../model/step_actions';
