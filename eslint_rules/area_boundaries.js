@@ -56,6 +56,8 @@ secondEntries.add('features/job_core/views');
 // A job's payments without their screens (amounts, a failed money write's notice, refusals): the
 // invoice's and the job create's logic, which plain Node loads, takes them from here.
 secondEntries.add('features/job_payments/state');
+// The AMC side's records and rules (the invoice's incentive, the machine layout), for plain Node.
+secondEntries.add('features/job_amc/model');
 // Screen-free or package-heavy pieces with entries of their own, so that importing the area's
 // index (as the sign-in does) does not carry them into the web build's first script.
 const narrowEntries = [

@@ -1,14 +1,6 @@
 // A job's AMC side: the contract's visit day and its change, a visit used from a contract the
 // customer holds, a sale of a new contract, the contracts sold on the job, the job's machine with
 // its service history and cover, and the seller's incentive cards.
-export type { ContractSalePrefill } from './model/amc_action_rules';
-export { addDays } from './model/amc_visit_date_rules';
-export { machineLayoutOf, modelMachineLayout } from './model/equipment_rules';
-export {
-  incentiveCardsOf,
-  incentivePartsCard,
-  parseInvoiceIncentive,
-} from './model/incentive_cards';
 export { AmcActionsCard } from './screens/amc_actions_card';
 export { AmcVisitDateSlot, openAmcVisitDateChange } from './screens/amc_visit_date_card';
 export { EarnedIncentiveTile } from './screens/earned_incentive_tile';

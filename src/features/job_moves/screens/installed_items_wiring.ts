@@ -12,7 +12,7 @@ import { tenantToday } from '@/features/leave';
 import { jobDetailProvider } from '@/features/job_core';
 import { amcShareMemoProvider, detailHttpProvider } from '@/features/job_core/state/session';
 import { whatsAppShareContext } from '@/features/job_calls';
-import { modelMachineLayout, machineLayoutOf } from '@/features/job_amc';
+import { modelMachineLayout, machineLayoutOf } from '@/features/job_amc/model';
 import {
   machineTitleLine,
   recordMachineInstalled,

@@ -20,7 +20,8 @@ import { maxTakeInPhotos, otherAccessory } from '@/features/inventory';
 import { AnswerChip, QuestionAnswerField } from '@/features/profile';
 import { collectVisibleAnswers, isKnownQuestionKind } from '@/features/question_sets';
 
-import { addDays, pickVisitDay } from '@/features/job_amc';
+import { pickVisitDay } from '@/features/job_amc';
+import { addDays } from '@/features/job_amc/model';
 import type { TakeInPage } from './take_in_page_state';
 import { ItemSection } from './take_in_item_section';
 import {
