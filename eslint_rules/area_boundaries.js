@@ -59,6 +59,8 @@ secondEntries.add('features/job_payments/state');
 // The invoice's logic without its screens (the editor's controller and writes, a document's
 // money write): the completion sheet's logic and the quick invoice's take it from here.
 secondEntries.add('features/job_invoice/state');
+// The AMC side's records and rules (the invoice's incentive, the machine layout), for plain Node.
+secondEntries.add('features/job_amc/model');
 // Screen-free or package-heavy pieces with entries of their own, so that importing the area's
 // index (as the sign-in does) does not carry them into the web build's first script.
 const narrowEntries = [
@@ -184,10 +186,12 @@ const buildsOn = new Map([
       'features/job_calls',
       'features/job_documents',
       'features/job_media',
-      'features/job_create',
       'features/job_payments',
+      'features/job_amc',
       'features/job_invoice',
+      'features/job_moves',
       'features/job_completion_sheet',
+      'features/job_create',
       'features/job_steps',
     ],
   ],
@@ -210,10 +214,7 @@ const buildsOn = new Map([
       'features/job_steps',
     ],
   ],
-  // Job creation stands below the steps (which open its customer picker) and the job screens.
-  ['features/job_create', ['features/jobs', 'features/job_steps']],
-  // A job's money stands on the core (and shares a bill through the calls); the areas above it
-  // take it.
+  // A job's money stands on the core and the job's media; the areas above it take it.
   [
     'features/job_payments',
     [
@@ -226,7 +227,19 @@ const buildsOn = new Map([
       'features/job_steps',
     ],
   ],
-  // The invoice stands on the core and the payments; the areas above it take it.
+  // A job's AMC side stands on its money; the screens above take its cards, sheets and day picker.
+  [
+    'features/job_amc',
+    [
+      'features/jobs',
+      'features/job_invoice',
+      'features/job_moves',
+      'features/job_completion_sheet',
+      'features/job_create',
+      'features/job_steps',
+    ],
+  ],
+  // The invoice stands on the payments and the AMC side; the areas above it take it.
   [
     'features/job_invoice',
     [
@@ -237,15 +250,17 @@ const buildsOn = new Map([
       'features/job_steps',
     ],
   ],
-  // The completion sheet and the parts editor stand on the job's calls and documents; the job's
-  // creation, its steps and the job screens above draw them.
-  // A job's money stands on the core alone; the invoice and the job screens take it.
-  ['features/job_payments', ['features/jobs', 'features/job_invoice']],
-  // The completion sheet and the parts editor stand on the job's media, money, calls and documents;
-  // the job's creation, its steps and the job screens above draw them.
+  // A job's moves: the sheets, the steps and the job screens above run them.
+  [
+    'features/job_moves',
+    ['features/jobs', 'features/job_completion_sheet', 'features/job_create', 'features/job_steps'],
+  ],
+  // The completion sheet and the parts editor stand on the job's media, money, AMC side, invoice
+  // and moves; the job's creation, its steps and the job screens above draw them.
   ['features/job_completion_sheet', ['features/jobs', 'features/job_create', 'features/job_steps']],
-  // A job's steps stand on the core, its media, money, moves, completion sheet and creation; the
-  // job screens compose them.
+  // Job creation stands below the steps (which open its customer picker) and the job screens.
+  ['features/job_create', ['features/jobs', 'features/job_steps']],
+  // A job's steps stand on everything below them; the job screens compose them.
   ['features/job_steps', ['features/jobs']],
 ]);
 

@@ -15,6 +15,7 @@ import { expensesModule } from '@/features/expenses/module';
 import { fieldLeadsModule } from '@/features/field_leads/module';
 import { jobChatModule } from '@/features/job_chat/module';
 import { jobStepsModule } from '@/features/job_steps/module';
+import { jobMovesModule } from '@/features/job_moves/module';
 import { inventoryModule } from '@/features/inventory/module';
 import { jobPaymentsModule } from '@/features/job_payments/module';
 import { jobsModule } from '@/features/jobs/module';
@@ -27,8 +28,9 @@ type Store = ReturnType<typeof createStore>;
 export const featureModules: readonly FeatureModule[] = [
   expensesModule,
   inventoryModule,
+  // The replayed moves' cards lie under the jobs' own hosts, the broadcast offer's card over them.
+  jobMovesModule,
   jobsModule,
-  // After the jobs: the broadcast offer's card stays over the jobs' own hosts.
   jobStepsModule,
   jobPaymentsModule,
   jobChatModule,

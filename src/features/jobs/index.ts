@@ -40,31 +40,31 @@ export {
   openJobsCountProvider,
   refreshJobListIfAlive,
 } from './state/list/job_list_wiring';
-export { jobPhotoDemandProvider } from './moves/job_photo_demand';
-export type { JobPhotoDemandPort } from './moves/job_photo_demand';
-export { installedItemsCheckProvider } from './moves/installed_items_port';
-export type { InstalledItemsConfirm } from './moves/installed_items_port';
-export { MoveWaitingPill } from './moves/move_cards';
-export { showIncentiveBreakdownSheet } from './amc/incentive_pager';
-export { incentiveCardsOf, parseInvoiceIncentive } from './amc/incentive_cards';
-export { amcSaleLauncherProvider } from './amc/amc_actions_card';
-export type { AmcSaleLauncher, SoldContract } from './amc/amc_actions_card';
-export type { ContractSalePrefill } from './amc/amc_action_rules';
-export { visitDayOnBoardProvider } from './amc/amc_visit_date_card';
-export { contractAgreementOpenerProvider } from './amc/contract_agreement_opener';
-export { demandJobPhoto } from './media/demand_job_photo';
-export type { JobPhotoDemand, JobPhotoDemandResult } from './media/demand_job_photo';
-export { openAddPhotoSheet } from './media/add_photo_sheet';
-export type { AddPhotoSheetOptions, CapturedJobPhoto } from './media/add_photo_sheet';
+export { jobPhotoDemandProvider } from '@/features/job_moves';
+export type { JobPhotoDemandPort } from '@/features/job_moves';
+export { installedItemsCheckProvider } from '@/features/job_moves';
+export type { InstalledItemsConfirm } from '@/features/job_moves';
+export { MoveWaitingPill } from '@/features/job_moves';
+export { showIncentiveBreakdownSheet } from '@/features/job_amc';
+export { incentiveCardsOf, parseInvoiceIncentive } from '@/features/job_amc/model';
+export { amcSaleLauncherProvider } from '@/features/job_amc';
+export type { AmcSaleLauncher, SoldContract } from '@/features/job_amc';
+export type { ContractSalePrefill } from '@/features/job_amc/model';
+export { visitDayOnBoardProvider } from '@/features/job_amc';
+export { contractAgreementOpenerProvider } from '@/features/job_amc';
+export { demandJobPhoto } from '@/features/job_media';
+export type { JobPhotoDemand, JobPhotoDemandResult } from '@/features/job_media';
+export { openAddPhotoSheet } from '@/features/job_media';
+export type { AddPhotoSheetOptions, CapturedJobPhoto } from '@/features/job_media';
 export { showPhotoViewer } from '@/features/job_media';
 export { jobCopyTable } from '@/features/job_core';
 export { showPaymentPromptSheet } from '@/features/job_payments';
 export type { PaymentPromptOptions } from '@/features/job_payments';
 export { emptyDocumentCollection } from '@/features/job_payments/state';
 export type { DocumentCollection, PromptFailureNotice } from '@/features/job_payments/state';
-export { confirmInstalledItemsOnScreen } from './moves/installed_items_wiring';
-export { moveFollowUpsOf } from './moves/move_follow_ups';
-export { offerReplayedMoveCards, ReplayedMoveCardsHost } from './moves/replayed_cards_offer';
+export { confirmInstalledItemsOnScreen } from '@/features/job_moves';
+export { moveFollowUpsOf } from '@/features/job_moves';
+export { offerReplayedMoveCards } from '@/features/job_moves';
 export { pickCustomerSheet } from '@/features/job_create';
 export { askedPartOf } from '@/features/job_completion_sheet';
 export { openAddItemSheet } from '@/features/job_completion_sheet';
@@ -104,7 +104,7 @@ export {
   manualInvoiceOffText,
   moneyWriteFailureNotice,
 } from '@/features/job_payments/state';
-export { pickVisitDay } from './amc/visit_day_picker';
+export { pickVisitDay } from '@/features/job_amc';
 export { earliestBackdateDate } from '@/features/job_core/state/session';
 // Other areas name a job's company the way the job list does.
 export { customerFieldSettingsOrEmpty } from '@/features/job_core/state/session';

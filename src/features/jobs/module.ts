@@ -1,6 +1,6 @@
 // What the composition root installs from the jobs area, without its screens: its outbox and
 // money write kinds, its table in the offline file, its live events, the job facts of a kept
-// payment, its seams to the session and the other job screens, and the replayed move cards.
+// payment, and its seams to the session and the other job screens.
 import type { FeatureModule } from '@/core/feature_module';
 import { DateTimePickerHost } from '@/core/ui';
 
@@ -15,7 +15,6 @@ import {
   jobRealtimeTargets,
   jobSavedForms,
   refreshJobListForPushType,
-  ReplayedMoveCardsHost,
 } from './registration';
 import { wireCalendarJobsPort } from './state/session/calendar_port_wiring';
 import { wireContractAgreements } from './state/session/contract_agreement_wiring';
@@ -51,6 +50,6 @@ export const jobsModule: FeatureModule = {
     };
   },
   // The browser's date and time dialog, for every area's fields: the jobs area is always installed.
-  rootHosts: [ReplayedMoveCardsHost, DateTimePickerHost],
+  rootHosts: [DateTimePickerHost],
   refreshForPushType: refreshJobListForPushType,
 };

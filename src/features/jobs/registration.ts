@@ -1,6 +1,6 @@
 // What the app's start-up wires in from this area, without its screens: the composition root
 // imports this file, so the web build's first script does not carry the area's views.
-export { contractAgreementOpenerProvider } from './amc/contract_agreement_opener';
+export { contractAgreementOpenerProvider } from '@/features/job_amc';
 export { jobArrangeTabQueryProvider } from './state/arrange/job_arrange_provider';
 export { jobChatListRefreshProvider } from '@/features/job_core';
 export { amcVisitMoneyWrites, jobLineMoneyWrites } from '@/features/job_core';
@@ -22,7 +22,7 @@ export {
 export { emptyTickSelection, openJobsTicksProvider } from './state/list/open_jobs_ticks';
 export { jobLiveEventsProvider, jobRealtimeTargets } from '@/features/job_core';
 export { invoiceMoneyWrites } from './money_write_kinds';
-export { offerReplayedMoveCards, ReplayedMoveCardsHost } from './moves/replayed_cards_offer';
+export { offerReplayedMoveCards } from '@/features/job_moves';
 export { jobCopyTable } from '@/features/job_core';
 export { jobOutboxKinds } from './outbox_kinds';
 export { jobPaymentFacts } from './payment_job_facts';

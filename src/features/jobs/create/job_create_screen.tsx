@@ -1,6 +1,6 @@
 // "/jobs/create": the job form's page, handed the AMC's calendar and machine service history.
-import { MachineServiceHistory } from '../amc/machine_service_history';
-import { pickVisitDay } from '../amc/visit_day_picker';
+import { MachineServiceHistory } from '@/features/job_amc';
+import { pickVisitDay } from '@/features/job_amc';
 import type { JobCreateKit } from '@/features/job_create';
 import { JobCreatePage } from '@/features/job_create';
 

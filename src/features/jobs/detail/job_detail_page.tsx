@@ -22,7 +22,7 @@ import { type JobDetailScreen, useJobDetailScreen } from '../state/detail/job_de
 import { ListedJobHeader, useListedJob } from '../screens/detail/listed_job_header';
 import { JobChatPanelSlot } from '../views/detail/slots/job_chat_panel_slot';
 import { ChatOpenButton } from '@/features/job_chat';
-import { JobMovesBottom } from '../moves/job_moves_bottom';
+import { JobMovesBottom } from '@/features/job_moves';
 import { useTakeOneFromJobScreen } from '../screens/list/open_jobs_take_one_flow';
 
 export interface JobDetailPageProps {

@@ -13,7 +13,7 @@ import {
 import { apiProblemOf, userMessageForError } from '@/core/network';
 import { t } from '@/core/i18n';
 
-import { parseInvoiceIncentive } from '../amc/incentive_cards';
+import { parseInvoiceIncentive } from '@/features/job_amc/model';
 import {
   type IncentiveCard,
   type InvoiceIncentive,

@@ -24,7 +24,7 @@ import { PageScaffold, useOverlayStack, useUiTheme, type OverlayStack } from '@/
 import { takeSavedSubmission } from '@/core/ui/saved_writes';
 import { sessionUserAtom } from '@/features/auth';
 
-import { showIncentiveBreakdownSheet } from '../amc/incentive_pager';
+import { showIncentiveBreakdownSheet } from '@/features/job_amc';
 import {
   fillQuickInvoiceFromDraft,
   issueSavedDocument,

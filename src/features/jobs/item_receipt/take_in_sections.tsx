@@ -20,8 +20,8 @@ import { maxTakeInPhotos, otherAccessory } from '@/features/inventory';
 import { AnswerChip, QuestionAnswerField } from '@/features/profile';
 import { collectVisibleAnswers, isKnownQuestionKind } from '@/features/question_sets';
 
-import { addDays } from '../amc/amc_visit_date_rules';
-import { pickVisitDay } from '../amc/visit_day_picker';
+import { addDays } from '@/features/job_amc/model';
+import { pickVisitDay } from '@/features/job_amc';
 import {
   ItemSection,
   Box,

@@ -7,7 +7,7 @@ import { t } from '@/core/i18n';
 import { showSuccessSnackbar, useOverlayStack, useSnackbarHost } from '@/core/ui';
 import { sessionUserAtom, type SessionUser } from '@/features/auth';
 
-import { customerDetailProvider } from '../amc/machine_reads';
+import { customerDetailProvider } from '@/features/job_amc';
 import {
   detailSideFetchersProvider,
   jobIncentivesVisible,

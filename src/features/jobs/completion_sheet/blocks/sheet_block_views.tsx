@@ -10,7 +10,7 @@ import { t } from '@/core/i18n';
 import { useOverlayStack } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
 
-import { MachineServiceHistory } from '../../amc/machine_service_history';
+import { MachineServiceHistory } from '@/features/job_amc';
 import {
   type CompletionSheetContext,
   type CompletionSheetFollowUp,

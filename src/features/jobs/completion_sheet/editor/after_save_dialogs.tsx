@@ -6,7 +6,7 @@ import { formatMoney } from '@/core/format';
 import { t } from '@/core/i18n';
 import { DialogFrame, showAppDialog, useUiTheme, type OverlayStack } from '@/core/ui';
 
-import { showIncentiveBreakdownSheet } from '../../amc/incentive_pager';
+import { showIncentiveBreakdownSheet } from '@/features/job_amc';
 import { visitIncentiveCard, type SavedCompletionSheet } from '@/features/job_core/model';
 import {
   isIssuedOrApproved,

@@ -14,10 +14,13 @@ import {
   ShareableDocument,
 } from '@/features/job_core/model';
 import type { useShareRights } from '@/features/job_documents';
-import { addJobPhotoTo } from '../../media/add_job_photo';
-import { confirmRequiredPhotos } from '../../moves/action_support';
-import { offerAmcContractShares, recordAmcContractsForShare } from '../../moves/amc_share_offer';
-import { confirmInstalledItemsOnScreen } from '../../moves/installed_items_wiring';
+import { addJobPhotoTo } from '@/features/job_media';
+import {
+  confirmRequiredPhotos,
+  offerAmcContractShares,
+  recordAmcContractsForShare,
+  confirmInstalledItemsOnScreen,
+} from '@/features/job_moves';
 import { showPaymentPromptSheet } from '@/features/job_payments';
 import type { CompletionSheetScreenPort } from '../completion_sheet_actions';
 import { showSubmittedIncentives } from './after_save_dialogs';

@@ -17,8 +17,8 @@ import { sessionControllerAtom, type SessionUser } from '@/features/auth';
 import { homeEarningsSummaryProvider } from '@/features/earnings';
 import { documentFiles } from '@/platform/document_files';
 
-import { showIncentiveBreakdownSheet } from '../../amc/incentive_pager';
-import { incentivePartsCard } from '../../amc/incentive_cards';
+import { showIncentiveBreakdownSheet } from '@/features/job_amc';
+import { incentivePartsCard } from '@/features/job_amc/model';
 import type { JobDetailController } from '@/features/job_core';
 import { jobIncentivesVisible } from '@/features/job_core/state/session';
 import type { useShareRights } from '@/features/job_documents';

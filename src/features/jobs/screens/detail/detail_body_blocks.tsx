@@ -10,7 +10,7 @@ import { PaddedCard } from '@/core/ui';
 import { isTechnicianRole } from '@/features/auth';
 
 import { sessionJobFieldLayout } from '../../model/arrange/session_job_layout';
-import { JobEquipmentCard } from '../../amc/job_equipment_card';
+import { JobEquipmentCard } from '@/features/job_amc';
 import { JobFactsCard as JobKeyFactsCard } from '../../views/cards/job_facts_card';
 import type { JobDetail, WorkStatus } from '@/features/job_core/model';
 import type { DetailBodyModel } from './detail_body_model';

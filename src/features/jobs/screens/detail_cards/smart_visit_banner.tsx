@@ -16,8 +16,8 @@ import {
 } from '@/core/ui';
 import type { SessionUser } from '@/features/auth';
 
-import { openAmcVisitDateChange, visitDayOnBoardProvider } from '../../amc/amc_visit_date_card';
-import type { RescheduleJob } from '../../amc/amc_visit_date_sheet';
+import { openAmcVisitDateChange, visitDayOnBoardProvider } from '@/features/job_amc';
+import type { RescheduleJob } from '@/features/job_amc';
 import { type Job, isJobFinished } from '@/features/job_core/model';
 
 /** A smart AMC visit with a day to do it by. */

@@ -3,7 +3,7 @@ import type { createStore } from 'jotai';
 import { hasPermission, sessionUserAtom } from '@/features/auth';
 import { openContractAgreement } from '@/features/contracts';
 import { scopeHttpOf } from '@/features/job_core';
-import { contractAgreementOpenerProvider } from '../../amc/contract_agreement_opener';
+import { contractAgreementOpenerProvider } from '@/features/job_amc';
 import { documentFiles } from '@/platform/document_files';
 
 /** A sold contract's agreement button on a job opens the contracts area's agreement PDF. */

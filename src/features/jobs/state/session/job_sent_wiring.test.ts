@@ -16,7 +16,7 @@ jest.mock('@/features/job_steps/state/sent_update_wiring', () => ({
       heard.push(args);
     },
 }));
-jest.mock('@/features/jobs/moves/replayed_cards_offer', () => ({
+jest.mock('@/features/job_moves/screens/replayed_cards_offer', () => ({
   offerReplayedMoveCards: () => undefined,
 }));
 

@@ -9,7 +9,7 @@ import type {
   WorkStatus,
   JobPhasesView,
 } from '@/features/job_core/model';
-import { buttonsOfferedNow, isButtonSupported, jobButtonIcon } from '../../moves/move_gate';
+import { buttonsOfferedNow, isButtonSupported, jobButtonIcon } from '@/features/job_moves';
 
 export type StepsMenuEntry =
   | { readonly kind: 'button'; readonly button: JobButton }

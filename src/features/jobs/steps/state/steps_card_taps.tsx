@@ -7,7 +7,7 @@ import { isModuleEnabled, isTechnicianRole, sessionUserAtom } from '@/features/a
 
 import { jobDetailProvider, reloadJobListAndCounts, removeJobFromLists } from '@/features/job_core';
 import { detailSideFetchersProvider, jobSideReadsOf } from '@/features/job_core/state/session';
-import { runJobButtonMove } from '../../moves/steps_screen_move';
+import { runJobButtonMove } from '@/features/job_moves';
 import {
   showSendSheet,
   sendFactsOf,

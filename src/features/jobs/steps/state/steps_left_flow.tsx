@@ -5,7 +5,7 @@ import { t } from '@/core/i18n';
 import { showAppBottomSheet } from '@/core/ui';
 import { isTechnicianRole, sessionUserAtom } from '@/features/auth';
 
-import { runJobButtonMove } from '../../moves/steps_screen_move';
+import { runJobButtonMove } from '@/features/job_moves';
 import {
   StepsLeftSheet,
   photoKindSuffix,

@@ -6,9 +6,12 @@ import { openExternalLink } from '@/platform/external_link';
 
 import { pendingStatusMoveProvider } from '@/features/job_core/state/session';
 import type { Job, ButtonPhotoRule, JobButton, WorkStatus } from '@/features/job_core/model';
-import { isWorkingOfflineProvider } from '../../moves/move_page_state';
-import { askStatusChangeRemark, confirmStatusChange } from '../../moves/status_change_prompt';
-import { runJobButtonMove } from '../../moves/steps_screen_move';
+import {
+  isWorkingOfflineProvider,
+  askStatusChangeRemark,
+  confirmStatusChange,
+  runJobButtonMove,
+} from '@/features/job_moves';
 import { mapsLinkForJob } from '@/features/job_steps';
 import {
   latestStatusesOf,

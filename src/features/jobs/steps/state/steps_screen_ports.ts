@@ -11,11 +11,14 @@ import { openExternalLink } from '@/platform/external_link';
 
 import { type JobDetailController, jobDetailProvider } from '@/features/job_core';
 import { pendingStatusMoveProvider, workStatusListOf } from '@/features/job_core/state/session';
-import { confirmInstalledItemsOnScreen } from '../../moves/installed_items_wiring';
-import { moveFollowUpsOf } from '../../moves/move_follow_ups';
-import { isWorkingOfflineProvider } from '../../moves/move_page_state';
-import { askStatusChangeRemark, confirmStatusChange } from '../../moves/status_change_prompt';
-import { runJobButtonMove, type StepsMovePage } from '../../moves/steps_screen_move';
+import {
+  confirmInstalledItemsOnScreen,
+  moveFollowUpsOf,
+  isWorkingOfflineProvider,
+  askStatusChangeRemark,
+  confirmStatusChange,
+} from '@/features/job_moves';
+import { runJobButtonMove, type StepsMovePage } from '@/features/job_moves';
 import type { JobPhasesView, PhaseStep, WorkStatus } from '@/features/job_core/model';
 import {
   mapsLinkForJob,

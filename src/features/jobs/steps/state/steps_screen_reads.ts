@@ -15,12 +15,10 @@ import {
   useWorkStatuses,
 } from '@/features/job_core/state/session';
 import type { Job } from '@/features/job_core/model';
-import { isWorkingOfflineProvider } from '../../moves/move_page_state';
-import {
-  useJobStepsState,
-  type JobStepsController,
-  type StepActionHandlers,
-} from '@/features/job_steps';
+import { isWorkingOfflineProvider } from '@/features/job_moves';
+import type { JobStepsController } from '@/features/job_steps';
+import { useJobStepsState } from '@/features/job_steps';
+import type { StepActionHandlers } from '@/features/job_steps';
 import { StepsScreenController } from './steps_screen_controller';
 import type { StepsScreenScope } from './steps_screen_ports';
 

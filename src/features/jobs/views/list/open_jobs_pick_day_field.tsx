@@ -7,7 +7,7 @@ import { currentFormattingLocale, formatWeekdayDayMonth } from '@/core/format';
 import { MaterialIcon, useOverlayStack, useUiTheme, type OverlayStack } from '@/core/ui';
 import { lastPickableDay } from '@/features/calendar';
 
-import { pickVisitDay } from '../../amc/visit_day_picker';
+import { pickVisitDay } from '@/features/job_amc';
 
 const dateOnly = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
 

@@ -3,10 +3,12 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { AmcActionsCard } from '../../../amc/amc_actions_card';
-import { AmcVisitDateSlot } from '../../../amc/amc_visit_date_card';
-import { EarnedIncentiveTile } from '../../../amc/earned_incentive_tile';
-import { SoldAmcContractsCard } from '../../../amc/sold_amc_contracts_card';
+import {
+  AmcActionsCard,
+  AmcVisitDateSlot,
+  EarnedIncentiveTile,
+  SoldAmcContractsCard,
+} from '@/features/job_amc';
 import { isJobOpenToUser } from '@/features/job_core/state/session';
 import type { DetailSectionContext } from '../section_context';
 

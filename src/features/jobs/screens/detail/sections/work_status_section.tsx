@@ -11,10 +11,12 @@ import { readableShadeAgainst, withOpacity } from '@/core/theme';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
 
 import { isJobWithPendingMove, stageRequirementsLeftText } from '@/features/job_core/model';
-import { MoveWaitingLine } from '../../../moves/move_cards';
-import { unmetRequirementLabels } from '../../../moves/move_gate';
-import { useJobMoves } from '../../../moves/use_job_moves';
-import { workStatusColour } from '../../../moves/work_status_colour';
+import {
+  MoveWaitingLine,
+  unmetRequirementLabels,
+  useJobMoves,
+  workStatusColour,
+} from '@/features/job_moves';
 import type { DetailSectionContext } from '../section_context';
 import { SectionFrame } from './section_frame';
 import { TechnicianFieldsBody } from './technician_fields_section';

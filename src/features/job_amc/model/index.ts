@@ -1,0 +1,6 @@
+// The AMC side's records and rules without its screens, so plain Node (the invoice's wire tests)
+// loads them: the invoice's incentive cards, the machine layout and the visit day's arithmetic.
+export type { ContractSalePrefill } from './amc_action_rules';
+export { addDays } from './amc_visit_date_rules';
+export { machineLayoutOf, modelMachineLayout } from './equipment_rules';
+export { incentiveCardsOf, incentivePartsCard, parseInvoiceIncentive } from './incentive_cards';

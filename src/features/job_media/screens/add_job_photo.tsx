@@ -1,0 +1,85 @@
+// One way into adding a photo to a job, wherever the technician asks for it (the photos section,
+// the bottom bar, a requirement row): the add photo or video sheet, or, for tenants whose photos
+// come from the camera only and a kind already chosen, the camera at once.
+import { savedOnPhoneNote, type JotaiStore } from '@/core/offline';
+import { t } from '@/core/i18n';
+import { showErrorSnackbar, type OverlayStack, type SnackbarController } from '@/core/ui';
+import { sessionUserAtom, type SessionUser } from '@/features/auth';
+
+import type { JobDetailController } from '@/features/job_core';
+import { jobDetailProvider } from '@/features/job_core';
+import type { JobDetail, PhotoKind } from '@/features/job_core/model';
+import { openAddPhotoSheet } from './add_photo_sheet';
+import { captureJobPhotoWithCamera, sendJobPhoto } from '../state/job_photo_capture';
+import { jobPhotoKindsFor } from '../model/job_photo_kinds';
+import { jobPhotoServicesOf } from '../state/job_photo_services';
+import { jobPhotoFileName } from '../model/media_names';
+
+export interface JobPhotoEntry {
+  readonly store: JotaiStore;
+  readonly stack: OverlayStack | null;
+  readonly snackbars: SnackbarController | null;
+  readonly controller: JobDetailController;
+  readonly detail: JobDetail;
+  readonly user: SessionUser | null;
+  readonly kinds: readonly PhotoKind[];
+}
+
+/** Resolves once the sheet is closed or the direct photo is handed to the upload. */
+export async function addJobPhoto(entry: JobPhotoEntry, preferredKind: string | null) {
+  const { store, stack, snackbars, controller, detail, kinds } = entry;
+  if (!stack) return;
+  if (entry.user?.jobPhotosCameraOnly === true && preferredKind) {
+    await takeDirectPhoto(entry, preferredKind);
+    return;
+  }
+  await openAddPhotoSheet({
+    store,
+    stack,
+    snackbars,
+    controller,
+    detail,
+    kinds,
+    preferredKind,
+    allowVideo: true,
+  });
+}
+
+async function takeDirectPhoto(entry: JobPhotoEntry, kind: string): Promise<void> {
+  const { store, stack, snackbars, controller } = entry;
+  const services = jobPhotoServicesOf(store, stack);
+  try {
+    const photo = await captureJobPhotoWithCamera(services.camera());
+    if (!photo || !controller.isAlive) return;
+    await sendJobPhoto(services, controller, () => savedOnPhoneNote(snackbars), {
+      bytes: photo.stampedBytes,
+      fileName: jobPhotoFileName(entry.detail.job.id, kind, services.nowMs()),
+      photoType: kind,
+      caption: null,
+      clientKey: services.newKey(),
+    });
+  } catch {
+    showErrorSnackbar(snackbars, t('jobs.detail.couldNotCapturePhoto'));
+  }
+}
+
+/**
+ * The same for places that know only the job: the page's live detail controller, its detail and
+ * the kinds as the photos section shows them. Nothing opens before the detail has been read.
+ */
+export async function addJobPhotoTo(
+  input: {
+    readonly store: JotaiStore;
+    readonly stack: OverlayStack | null;
+    readonly snackbars: SnackbarController | null;
+    readonly jobId: string;
+  },
+  preferredKind: string | null,
+): Promise<void> {
+  const controller = input.store.get(jobDetailProvider(input.jobId));
+  const detail = controller?.state.detail;
+  if (!controller || !detail) return;
+  const user = input.store.get(sessionUserAtom);
+  const kinds = jobPhotoKindsFor(detail, user);
+  await addJobPhoto({ ...input, controller, detail, user, kinds }, preferredKind);
+}

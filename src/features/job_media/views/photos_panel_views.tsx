@@ -1,0 +1,206 @@
+// The blocks of the photos panel: one slot per photo kind (with the next move's have/need note),
+// the grid of photos and videos in every state, and the add button. Props in; the panel decides.
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { t } from '@/core/i18n';
+import type { OutboxAction } from '@/core/offline';
+import { ChecklistPhotoSlots, MaterialIcon, PhotoCountNote, useUiTheme } from '@/core/ui';
+
+import type {
+  JobPhoto,
+  JobVideo,
+  PhotoKind,
+  StageRequirementItem,
+} from '@/features/job_core/model';
+import { stageRequirementStatusText } from '@/features/job_core/model';
+import type { JobVideoItem } from '../model/job_video_item';
+import type { PhotoSlotRow, SlotPreview } from '../model/photo_slot_rows';
+import { kindLabelOf } from './photo_kind_label';
+import { JobPhotoTile, PhotoUploadingTile, WaitingPhotoTile } from './photo_tiles';
+import { JobVideoTile, PendingVideoTile } from './video_tiles';
+
+function SlotPreviewImage({ preview }: { preview: SlotPreview | null }) {
+  if (!preview) return null;
+  const uri = preview.kind === 'local' ? preview.path : preview.url;
+  return <Image source={{ uri, width: 300, height: 300 }} style={styles.fill} resizeMode="cover" />;
+}
+
+export function PhotoKindSlots({
+  slots,
+  photoItems,
+  kinds,
+  onAdd,
+}: {
+  slots: readonly PhotoSlotRow[];
+  photoItems: readonly StageRequirementItem[];
+  kinds: readonly PhotoKind[];
+  /** None while the user may not add, or a photo is uploading. */
+  onAdd: ((kind: string) => void) | null;
+}) {
+  return (
+    <View style={styles.slots}>
+      {slots.map((slot) => {
+        const item = photoItems.find((i) => i.photoType === slot.key);
+        return (
+          <View key={slot.key} style={styles.slot}>
+            <ChecklistPhotoSlots
+              testID={`photo-slot:${slot.key}`}
+              label={kindLabelOf(slot.key, kinds)}
+              photoCount={slot.count}
+              addLabel={t('jobs.detail.photoSlots.add')}
+              thumbnail={<SlotPreviewImage preview={slot.preview} />}
+              onTap={onAdd ? () => onAdd(slot.key) : null}
+              note={item ? { met: item.satisfied, text: stageRequirementStatusText(item) } : null}
+            />
+          </View>
+        );
+      })}
+      {/* Fillers keep the last row's slots as wide as the others. */}
+      {Array.from({ length: (3 - (slots.length % 3)) % 3 }, (_, i) => (
+        <View key={`empty-${i}`} style={styles.slot} />
+      ))}
+    </View>
+  );
+}
+
+/** The next move's have/need note for photos of any kind. */
+export function AnyKindPhotoNote({ item }: { item: StageRequirementItem | null }) {
+  if (!item) return null;
+  return (
+    <View style={styles.note}>
+      <PhotoCountNote note={{ met: item.satisfied, text: stageRequirementStatusText(item) }} />
+    </View>
+  );
+}
+
+export function NoPhotosLine() {
+  const { scheme } = useUiTheme();
+  return (
+    <Text style={[styles.empty, { color: scheme.onSurfaceVariant }]}>
+      {t('jobs.detail.empty.photos')}
+    </Text>
+  );
+}
+
+export interface MediaGridTaps {
+  openPhoto(photo: JobPhoto): void;
+  toggleStar(photo: JobPhoto): void;
+  deletePhoto(photo: JobPhoto): void;
+  playVideo(video: JobVideo): void;
+  deleteVideo(video: JobVideo): void;
+  retryQueuedVideo(item: JobVideoItem): void;
+  removeQueuedVideo(item: JobVideoItem): void;
+}
+
+export function MediaGrid({
+  photos,
+  waiting,
+  videos,
+  queuedVideos,
+  uploading,
+  kinds,
+  starOffered,
+  deleteOffered,
+  taps,
+}: {
+  photos: readonly JobPhoto[];
+  waiting: readonly OutboxAction[];
+  videos: readonly JobVideo[];
+  queuedVideos: readonly JobVideoItem[];
+  uploading: boolean;
+  kinds: readonly PhotoKind[];
+  starOffered: boolean;
+  deleteOffered: (media: JobPhoto | JobVideo) => boolean;
+  taps: MediaGridTaps;
+}) {
+  return (
+    <View style={styles.grid}>
+      {photos.map((photo) => (
+        <JobPhotoTile
+          key={photo.id}
+          photo={photo}
+          kinds={kinds}
+          starOffered={starOffered}
+          deleteOffered={deleteOffered(photo)}
+          onOpen={() => taps.openPhoto(photo)}
+          onToggleStar={() => taps.toggleStar(photo)}
+          onDelete={() => taps.deletePhoto(photo)}
+        />
+      ))}
+      {uploading ? <PhotoUploadingTile /> : null}
+      {waiting.map((row) => (
+        <WaitingPhotoTile key={row.id} row={row} kinds={kinds} />
+      ))}
+      {videos.map((video) => (
+        <JobVideoTile
+          key={video.id}
+          video={video}
+          kinds={kinds}
+          deleteOffered={deleteOffered(video)}
+          onPlay={() => taps.playVideo(video)}
+          onDelete={() => taps.deleteVideo(video)}
+        />
+      ))}
+      {queuedVideos.map((item) => (
+        <PendingVideoTile
+          key={item.id}
+          item={item}
+          onRetry={() => taps.retryQueuedVideo(item)}
+          onRemove={() => taps.removeQueuedVideo(item)}
+        />
+      ))}
+    </View>
+  );
+}
+
+export function AddPhotoOrVideoButton({
+  uploading,
+  onPress,
+}: {
+  uploading: boolean;
+  onPress: () => void;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <Pressable
+      testID="add-photo-or-video"
+      accessibilityRole="button"
+      accessibilityState={{ disabled: uploading }}
+      disabled={uploading}
+      onPress={onPress}
+      style={[styles.addButton, { borderColor: scheme.primary, opacity: uploading ? 0.5 : 1 }]}
+    >
+      <MaterialIcon name="add-a-photo" size={20} color={scheme.primary} />
+      <Text style={[styles.addText, { color: scheme.primary }]}>
+        {t(uploading ? 'jobs.detail.uploading' : 'jobs.detail.addPhotoOrVideo')}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  slots: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: 10,
+    rowGap: 12,
+    paddingHorizontal: 16,
+  },
+  slot: { flexBasis: '30%', flexGrow: 1 },
+  note: { paddingHorizontal: 16, paddingTop: 8 },
+  empty: { fontSize: 13, paddingHorizontal: 16, paddingTop: 12 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, padding: 16 },
+  addButton: {
+    marginHorizontal: 16,
+    marginBottom: 12,
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingVertical: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  addText: { fontSize: 14, fontWeight: '600' },
+});

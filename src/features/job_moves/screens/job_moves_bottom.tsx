@@ -1,0 +1,156 @@
+// The detail page's bottom edge: the card of a refused move when there is one, then the bar that
+// names the next step, inside the bar of money writes kept for this job.
+import { useRouter } from 'expo-router';
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+import { outboxSenderProvider } from '@/core/offline';
+import { showErrorSnackbar, useOverlayStack, useSnackbarHost } from '@/core/ui';
+import { SavedWritesBar } from '@/core/ui/saved_writes';
+import { inAppUpdateServiceProvider } from '@/features/updates';
+import { isTechnicianRole } from '@/features/auth';
+import { isJobSectionShown } from '@/features/tenant';
+
+import {
+  collectedTotal,
+  dueTotal,
+  jobDetailProvider,
+  useJobDetailState,
+} from '@/features/job_core';
+import {
+  pendingStatusMoveProvider,
+  userJobFieldLayout as jobFieldLayoutOrDefault,
+  showsPaymentsSection,
+  showsWorkStatusSection,
+  useAttendanceToday,
+  isJobOpenToUser,
+  jobStagesFor,
+} from '@/features/job_core/state/session';
+import { isOpenBroadcastJob, detailSectionTitle } from '@/features/job_core/model';
+import { NextStepCard } from '@/features/job_core/views';
+import { addJobPhotoTo } from '@/features/job_media';
+import { openJobPaymentSheet } from '@/features/job_payments';
+import { blockedUntilCheckIn } from '../model/action_rules';
+import { buildDetailNextStepCard } from '../model/detail_next_step';
+import { MoveConflictCard } from '../views/move_cards';
+import { jobMoveNeedingLookProvider } from '../state/move_page_state';
+import { startClientUpgrade } from '../state/start_client_upgrade';
+import type { DocumentEditorOpeners } from './requirement_fix';
+import { movePhotoKinds, useJobMoves } from './use_job_moves';
+import { workStatusColour } from '../model/work_status_colour';
+
+export function JobMovesBottom({
+  jobId,
+  editors,
+}: {
+  jobId: string;
+  editors?: DocumentEditorOpeners;
+}) {
+  const store = useStore();
+  const router = useRouter();
+  const snackbar = useSnackbarHost();
+  const moves = useJobMoves(jobId, editors);
+  const controller = useAtomValue(jobDetailProvider(jobId));
+  const state = useJobDetailState(controller);
+  const attendance = useAttendanceToday();
+  const refused = useAtomValue(jobMoveNeedingLookProvider(jobId));
+  const stack = useOverlayStack();
+  const waitingMove = useAtomValue(pendingStatusMoveProvider(jobId));
+  // A waiting move that left the outbox (sent or refused): the page reads what the office has now.
+  const lastWaitingRow = useRef<string | null>(null);
+  useEffect(() => {
+    const row = waitingMove?.rowId ?? null;
+    if (lastWaitingRow.current !== null && row !== lastWaitingRow.current)
+      void controller?.loadJobDetail();
+    lastWaitingRow.current = row;
+  }, [controller, waitingMove]);
+  const { detail, user, gate } = moves;
+  if (!state || !detail || !gate || isOpenBroadcastJob(detail.job)) return null;
+  const layout = jobFieldLayoutOrDefault(user ?? undefined);
+  const stages = jobStagesFor({
+    detail,
+    user,
+    statuses: moves.statuses,
+    checkedInNow: !gate.mustCheckInFirst,
+    collected: collectedTotal(state),
+    due: dueTotal(state),
+    requirementGroup: moves.nextGroup,
+    useRequirements: true,
+  });
+  const card = buildDetailNextStepCard(
+    {
+      detail,
+      gate,
+      isTechnician: !!user && isTechnicianRole(user),
+      doneForToday: attendance.doneForToday,
+      workStatusShown: showsWorkStatusSection(user ?? undefined),
+      photosShown: isJobSectionShown(layout, 'photos'),
+      paymentsShown: showsPaymentsSection(user ?? undefined),
+      openToUser: isJobOpenToUser(detail.job, user),
+      stages,
+      statuses: moves.statuses,
+      buttons: moves.buttons,
+      photoKinds: movePhotoKinds(detail, user),
+      nextGroup: moves.nextGroup,
+      currentStatus: moves.currentStatus,
+      statusSectionLabel: detailSectionTitle(layout, 'workStatusSection'),
+      statusColour: workStatusColour(moves.currentStatus, '#9e9e9e'),
+      workingOffline: moves.workingOffline,
+      busyAction: moves.busyAction,
+      saving: state.saving,
+      photoUploading: state.photoUploading,
+      dueTotal: dueTotal(state),
+      currency: user?.currencyCode || 'INR',
+      barPhotoButton: user?.jobBarPhotoButton ?? true,
+    },
+    {
+      addPhotos: () => void addJobPhotoTo({ store, stack, snackbars: snackbar, jobId }, null),
+      collect: () => {
+        const showError = (message: string) => showErrorSnackbar(snackbar, message);
+        if (state.saving || blockedUntilCheckIn(attendance, showError)) return;
+        openJobPaymentSheet(stack, { jobId, collection: null, collectDues: true });
+      },
+      goToAttendance: () => router.push('/attendance' as never),
+      steerOrChangeStatus: moves.steerOrChangeStatus,
+      runButton: moves.runButton,
+      showRequirements: moves.showRequirements,
+      showError: (message) => showErrorSnackbar(snackbar, message),
+      startUpgrade: () => void startClientUpgrade(store.get(inAppUpdateServiceProvider), snackbar),
+    },
+  );
+  const sender = store.get(outboxSenderProvider);
+  return (
+    <View testID="job-moves-bottom">
+      {refused ? (
+        <MoveConflictCard
+          item={refused}
+          jobNumber={detail.job.jobNumber}
+          statuses={moves.statuses}
+          busy={moves.conflictBusy}
+          actions={{
+            keep: () => {
+              if (!sender || moves.conflictBusy) return;
+              // The row goes; the job stays where the office has it.
+              sender.deleteOutboxRow(refused.rowId).catch(() => undefined);
+            },
+            changeAgain: () =>
+              moves.showWorkStatusSheet(
+                detail.job.workStatusId ?? refused.conflict.currentWorkStatusId,
+                refused.rowId,
+              ),
+            retry: sender ? () => moves.retryRefusedMove(refused.rowId) : null,
+            openWaiting: moves.openWaitingToSend,
+          }}
+        />
+      ) : null}
+      <SavedWritesBar
+        jobId={jobId}
+        pathPrefixes={[]}
+        nav={{ push: (p) => router.push(p as never) }}
+      >
+        {card ? <NextStepCard {...card} /> : null}
+      </SavedWritesBar>
+    </View>
+  );
+}

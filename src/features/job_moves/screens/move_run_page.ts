@@ -1,0 +1,84 @@
+// The job button run's view of the detail page: every value it reads after an await is the latest
+// commit's, and its busy mark is the page's own.
+import { savedOnPhoneNote } from '@/core/offline';
+import { showSuccessSnackbar } from '@/core/ui';
+import { isTechnicianRole } from '@/features/auth';
+import type { StageRequirementGroup } from '@/features/job_core/model';
+
+import { jobDetailProvider } from '@/features/job_core';
+import {
+  sessionEpochProvider,
+  workStatusListOf,
+  showsWorkStatusSection,
+  amcShareMemoProvider,
+  jobActionGate,
+} from '@/features/job_core/state/session';
+import { askRetry } from '@/features/job_core/views';
+import { jobPhotoKindsFor } from '@/features/job_media';
+import { hasAmcShareMemo } from './amc_share_offer';
+import type { ButtonRunPage } from '../state/job_button_run';
+import type { AskMoveRemark } from './move_sheets';
+import type { MovePageMember } from '../state/move_page_state';
+import type { MoveScope } from './move_scope';
+import { buttonRemarkMinLength, confirmStatusChange } from '../views/status_change_prompt';
+
+export interface ButtonRunPageParts {
+  /** The page's navigation, asked whether the page is still on top. */
+  readonly navigation: { isFocused(): boolean };
+  readonly page: MovePageMember;
+  readonly askRemark: AskMoveRemark;
+  readonly showRequirements: (group: StageRequirementGroup) => void;
+}
+
+/** The user's right to run the tenant's buttons on this job, as of the latest commit. */
+function mayRunButtonsOn(scope: MoveScope): ButtonRunPage['mayRunButtonsOn'] {
+  return (d) => {
+    const u = scope.latest.current.user;
+    return (
+      showsWorkStatusSection(u ?? undefined) &&
+      jobActionGate(d.job, u, scope.latest.current.attendance).canAct
+    );
+  };
+}
+
+export function buttonRunPageOf(scope: MoveScope, parts: ButtonRunPageParts): ButtonRunPage {
+  const { jobId, store, stack, snackbar, mounted, latest } = scope;
+  const { navigation, page, askRemark } = parts;
+  return {
+    jobId,
+    controller: () => store.get(jobDetailProvider(jobId)),
+    isMounted: () => mounted.current,
+    isOnTop: () => navigation.isFocused(),
+    sessionToken: () => store.get(sessionEpochProvider),
+    busyAction: () => store.get(page.state).busyAction,
+    setBusyAction: (value) =>
+      store.set(page.state, { ...store.get(page.state), busyAction: value }),
+    statusNotes: page.statusNotes,
+    isTechnician: () => !!latest.current.user && isTechnicianRole(latest.current.user),
+    offlineModeEnabled: () => latest.current.offlineMode,
+    workingOffline: () => latest.current.workingOffline,
+    workStatuses: () => latest.current.statuses,
+    buttons: () => latest.current.buttons,
+    photoKinds: (d) => jobPhotoKindsFor(d, latest.current.user),
+    mayRunButtonsOn: mayRunButtonsOn(scope),
+    askRetry: (title, message) =>
+      askRetry(
+        stack,
+        { mounted: () => mounted.current, onTop: () => navigation.isFocused() },
+        title,
+        message,
+      ),
+    askRemark: (status, confirmToo, initial) =>
+      askRemark(status, confirmToo, initial, buttonRemarkMinLength),
+    confirmMove: (name) => confirmStatusChange(stack, name),
+    showRequirements: parts.showRequirements,
+    takePhoto: scope.takePhoto,
+    confirmInstalledItems: () => scope.installedItems(jobId),
+    invalidateWorkStatuses: () => workStatusListOf(store).invalidate(),
+    showError: scope.showError,
+    showSuccess: (message) => showSuccessSnackbar(snackbar, message),
+    savedOnPhone: () =>
+      savedOnPhoneNote(snackbar, hasAmcShareMemo(store.get(amcShareMemoProvider), jobId)),
+    followUps: () => scope.followUps.current,
+  };
+}

@@ -1,0 +1,144 @@
+// The move of a status picked in the change sheet: ask the remark or the confirmation the status
+// wants, the installed items once before a finishing status, then move, and read the outcome: kept
+// on the phone, refused for missing paperwork (steer to it), refused otherwise (shown in the sheet),
+// or done. Every step after an await first checks that the sheet is still open.
+import type { JobDetailController } from '@/features/job_core';
+import type { Job, JobDetail, WorkStatus } from '@/features/job_core/model';
+import { isFinishingStatus } from '../model/move_gate';
+
+/** Refusals that name missing paperwork, and the section each steers to. */
+export const paperworkRefusals: Readonly<Record<string, string>> = {
+  JOB_SHEET_REQUIRED: 'job_sheet',
+  INVOICE_REQUIRED: 'invoice',
+  PHOTOS_REQUIRED: 'photos',
+  CHECKLIST_REQUIRED: 'checklist',
+};
+
+export interface ChangeSheetHandle {
+  isActive(): boolean;
+  /** Busy on, notice cleared. */
+  start(): void;
+  /** Busy off, the refusal shown in the sheet. */
+  refuse(message: string): void;
+  idle(): void;
+  close(movedJob?: Job): void;
+  readonly remarks: Map<string, string>;
+  installedChecked(): boolean;
+  markInstalledChecked(): void;
+}
+
+export interface ChooseStatusPort {
+  readonly sheet: ChangeSheetHandle;
+  controller(): JobDetailController | null;
+  statuses(): readonly WorkStatus[];
+  offlineModeEnabled(): boolean;
+  /** The refused queued move this choice replaces, when the sheet was opened to resolve one. */
+  readonly retryMoveId: string | null;
+  /** The job's status when the sheet opened: the move is queued as from there. */
+  readonly openedStatusId?: string | null;
+  askRemark(
+    status: WorkStatus,
+    confirmToo: boolean,
+    initial: string | null,
+  ): Promise<string | null>;
+  confirmMove(statusName: string): Promise<boolean>;
+  confirmInstalledItems(): Promise<boolean>;
+  invalidateWorkStatuses(): void;
+  showError(message: string): void;
+  savedOnPhone(): void;
+  /** Asks the page to steer to a section (a new focus request). */
+  focusSection(key: string): void;
+  blockContext(): {
+    readonly detail: JobDetail | null;
+    readonly isTechnician: boolean;
+    readonly workingOffline: boolean;
+  };
+  /** After a finishing move the office answered: the job's cards become the ones to offer. */
+  recordAmcContracts?(jobId: string): void;
+}
+
+export async function chooseWorkStatus(
+  port: ChooseStatusPort,
+  status: WorkStatus,
+  givenRemark: string | null = null,
+): Promise<void> {
+  const { sheet } = port;
+  let remark = givenRemark;
+  if (remark === null) {
+    if (status.requiresRemark) {
+      if (!sheet.isActive()) return;
+      const typed = await port.askRemark(
+        status,
+        status.requiresConfirmation,
+        sheet.remarks.get(status.id) ?? null,
+      );
+      if (typed === null || !sheet.isActive()) return;
+      sheet.remarks.set(status.id, typed);
+      remark = typed;
+    } else if (status.requiresConfirmation) {
+      if (!sheet.isActive()) return;
+      const yes = await port.confirmMove(status.name);
+      if (!yes || !sheet.isActive()) return;
+    }
+  }
+  if (isFinishingStatus(status) && !sheet.installedChecked()) {
+    if (!sheet.isActive()) return;
+    const go = await port.confirmInstalledItems();
+    if (!go || !sheet.isActive()) return;
+    sheet.markInstalledChecked();
+  }
+  const c = port.controller();
+  if (!c) return;
+  sheet.start();
+  const statuses = port.statuses();
+  const offline = port.offlineModeEnabled();
+  if (port.retryMoveId !== null && offline) c.retryMoveId = port.retryMoveId;
+  const result = await c.changeWorkStatus({
+    targetStatusId: status.id,
+    fromStatusId: offline
+      ? port.openedStatusId !== undefined
+        ? port.openedStatusId
+        : (c.state.detail?.job.workStatusId ?? null)
+      : null,
+    note: remark,
+    replyIsComplete: statuses.some((s) => s.isStartStage),
+  });
+  if (!sheet.isActive()) return;
+  const error = result.error;
+  if (!error && result.job === null && offline) {
+    sheet.remarks.delete(status.id);
+    sheet.close();
+    port.savedOnPhone();
+    return;
+  }
+  if (error) {
+    const code = error.code;
+    if (code === 'WORK_STATUS_REMARK_REQUIRED' && remark === null) {
+      sheet.idle();
+      port.invalidateWorkStatuses();
+      // Asked plainly this time: the technician already chose the status.
+      const typed = await port.askRemark(status, false, sheet.remarks.get(status.id) ?? null);
+      if (typed === null || !sheet.isActive()) return;
+      sheet.remarks.set(status.id, typed);
+      return chooseWorkStatus(port, status, typed);
+    }
+    const section = code === null ? undefined : paperworkRefusals[code];
+    if (section) {
+      port.showError(error.message);
+      void c.loadJobDetail();
+      port.focusSection(section);
+      sheet.close();
+      return;
+    }
+    if (code === 'WORK_STATUS_ROLE_NOT_ALLOWED') port.invalidateWorkStatuses();
+    sheet.refuse(error.message);
+    return;
+  }
+  sheet.remarks.delete(status.id);
+  const job = result.job;
+  const movedId = job?.id ?? c.state.detail?.job.id ?? null;
+  if (movedId !== null && isFinishingStatus(status)) port.recordAmcContracts?.(movedId);
+  sheet.close(
+    job && port.blockContext().isTechnician && isFinishingStatus(status) ? job : undefined,
+  );
+}
