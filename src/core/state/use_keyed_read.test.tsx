@@ -85,4 +85,20 @@ describe('useKeyedRead on a screen', () => {
     await held.answer('a', 1, 'user two');
     expect(shown()).toBe('value:user two:false');
   });
+
+  test('a screen is drawn once while its first read runs, and once more when it answers', async () => {
+    const held = heldAnswers();
+    let draws = 0;
+    function Counted() {
+      draws += 1;
+      const read = useKeyedRead('a', () => held.load('a'));
+      return <Text testID="read">{`${read.status}:${read.value ?? '-'}:${read.refreshing}`}</Text>;
+    }
+    await render(<Counted />);
+    expect(held.asked.get('a')).toHaveLength(1);
+    expect(draws).toBe(1);
+    await held.answer('a', 0, 'A');
+    expect(shown()).toBe('value:A:false');
+    expect(draws).toBe(2);
+  });
 });
