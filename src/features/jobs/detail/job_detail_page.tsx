@@ -31,13 +31,7 @@ export interface JobDetailPageProps {
   readonly job?: Job | null;
 }
 
-// Its route and the route's wrappers draw again once they have mounted, with the same job: the
-// page is not drawn again for that, right after a tap.
-export const JobDetailPage = memo(function JobDetailPage({
-  jobId,
-  openChat,
-  job = null,
-}: JobDetailPageProps) {
+function JobDetailPageView({ jobId, openChat, job = null }: JobDetailPageProps) {
   const screen = useJobDetailScreen({ jobId, openChat, passedJob: job });
   // One set of actions for the body and the bottom bar's requirement fixes alike.
   const detailActions = useJobDetailActions(screen);
@@ -96,7 +90,11 @@ export const JobDetailPage = memo(function JobDetailPage({
       ) : null}
     </View>
   );
-});
+}
+
+// Its route and the route's wrappers draw again once they have mounted, with the same job: the
+// page is not drawn again for that, right after a tap.
+export const JobDetailPage = memo(JobDetailPageView);
 
 /** The title bar's buttons once the job is read: refresh on the web, and the chat but on an offer. */
 function titleBarActions(screen: JobDetailScreen, detail: JobDetail | null, openOffer: boolean) {
