@@ -1,9 +1,10 @@
 import { usePathname, useRouter } from 'expo-router';
-import { useAtomValue, useStore } from 'jotai';
+import { useStore } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { log } from '@/core/log';
 import { apiClientProvider } from '@/core/network';
+import { useAtomSnapshot } from '@/core/state';
 import { useOverlayStack } from '@/core/ui';
 import { preferencesStore } from '@/platform/preferences_store';
 import { ATTENDANCE_MAX_AGE_MS, attendanceControllerAtom } from '@/features/attendance';
@@ -25,8 +26,8 @@ import { storeVersionProvider } from '@/features/updates';
 
 /** The signed-in tab shell, as the tabs route shows it. */
 export function ShellLayout() {
-  const auth = useAtomValue(authStateAtom);
-  const controller = useAtomValue(sessionControllerAtom);
+  const auth = useAtomSnapshot(authStateAtom);
+  const controller = useAtomSnapshot(sessionControllerAtom);
   const user = auth.user;
   const tabUser = useMemo(
     () =>

@@ -12,4 +12,5 @@ export {
   type ReadStatus,
 } from './keyed_read';
 export { atomRead, useAtomRead } from './atom_read';
+export { useAtomSnapshot } from './atom_snapshot';
 export { useMountedRef } from './use_mounted';

@@ -1,8 +1,10 @@
 // The one way a screen reads from the back office or the phone: keyed by what it reads, the last
 // value kept while a refresh runs (so a list never blanks under the finger), and an answer that
 // arrives after the key, the session or the screen has moved on dropped instead of published.
-import { atom, useAtomValue } from 'jotai';
+import { atom } from 'jotai';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
+
+import { useAtomSnapshot } from './atom_snapshot';
 
 export type ReadStatus = 'loading' | 'value' | 'empty' | 'error';
 
@@ -92,12 +94,15 @@ export function useKeyedRead<T>(
   load: (signal: AbortSignal) => Promise<T>,
   options: KeyedReadOptions<T> = {},
 ): KeyedRead<T> {
-  const generation = useAtomValue(readSessionGenerationAtom);
+  const generation = useAtomSnapshot(readSessionGenerationAtom);
   const scopedKey = key === null ? null : `${generation}\u0000${key}`;
-  const [state, dispatch] = useReducer(keyedStep as KeyedStep<T>, {
-    key: null,
+  // A first read is loading from the start: its start then changes nothing, and is not sent (a
+  // screen reading a few things is drawn once on its first frame, not once more per read).
+  const [state, dispatch] = useReducer(keyedStep as KeyedStep<T>, scopedKey, (first) => ({
+    key: first,
     read: initialReadState,
-  });
+  }));
+  const held = useRef(state);
   const [revision, bump] = useReducer((n: number) => n + 1, 0);
   // The loader and the empty rule are rebuilt every render; the key names what is read.
   const loadRef = useRef(load);
@@ -105,12 +110,14 @@ export function useKeyedRead<T>(
   useEffect(() => {
     loadRef.current = load;
     emptyRef.current = options.isEmpty;
+    held.current = state;
   });
 
   useEffect(() => {
     if (scopedKey === null) return;
     const controller = new AbortController();
-    dispatch({ key: scopedKey, event: { type: 'start', keyChanged: false } });
+    if (held.current.key !== scopedKey || held.current.read !== initialReadState)
+      dispatch({ key: scopedKey, event: { type: 'start', keyChanged: false } });
     loadRef.current(controller.signal).then(
       (value) => {
         if (controller.signal.aborted) return;

@@ -29,6 +29,12 @@ function Reader({ id, load }: { id: string | null; load: (key: string) => Promis
   );
 }
 
+function Counted({ draws, load }: { draws: string[]; load: (key: string) => Promise<string> }) {
+  const read = useKeyedRead('a', () => load('a'));
+  draws.push(read.status);
+  return <Text testID="read">{`${read.status}:${read.value ?? '-'}:${read.refreshing}`}</Text>;
+}
+
 const shown = () => screen.getByTestId('read').props.children as string;
 
 describe('useKeyedRead on a screen', () => {
@@ -84,5 +90,16 @@ describe('useKeyedRead on a screen', () => {
     expect(shown()).toBe('loading:-:false');
     await held.answer('a', 1, 'user two');
     expect(shown()).toBe('value:user two:false');
+  });
+
+  test('a screen is drawn once while its first read runs, and once more when it answers', async () => {
+    const held = heldAnswers();
+    const draws: string[] = [];
+    await render(<Counted draws={draws} load={held.load} />);
+    expect(held.asked.get('a')).toHaveLength(1);
+    expect(draws).toEqual(['loading']);
+    await held.answer('a', 0, 'A');
+    expect(shown()).toBe('value:A:false');
+    expect(draws).toEqual(['loading', 'value']);
   });
 });

@@ -1,7 +1,7 @@
 // The routed job detail page: title bar with the job number and the chat button, a body that is a
 // spinner, an error view or the job, and the chat panel from the end edge.
 import { router } from 'expo-router';
-import { useDeferredValue } from 'react';
+import { memo, useDeferredValue } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
@@ -31,7 +31,7 @@ export interface JobDetailPageProps {
   readonly job?: Job | null;
 }
 
-export function JobDetailPage({ jobId, openChat, job = null }: JobDetailPageProps) {
+function JobDetailPageView({ jobId, openChat, job = null }: JobDetailPageProps) {
   const screen = useJobDetailScreen({ jobId, openChat, passedJob: job });
   // One set of actions for the body and the bottom bar's requirement fixes alike.
   const detailActions = useJobDetailActions(screen);
@@ -91,6 +91,10 @@ export function JobDetailPage({ jobId, openChat, job = null }: JobDetailPageProp
     </View>
   );
 }
+
+// Its route and the route's wrappers draw again once they have mounted, with the same job: the
+// page is not drawn again for that, right after a tap.
+export const JobDetailPage = memo(JobDetailPageView);
 
 /** The title bar's buttons once the job is read: refresh on the web, and the chat but on an offer. */
 function titleBarActions(screen: JobDetailScreen, detail: JobDetail | null, openOffer: boolean) {

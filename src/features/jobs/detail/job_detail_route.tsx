@@ -2,6 +2,8 @@
 // on the tenant's phases.
 import { useAtomValue, useStore } from 'jotai';
 
+import { useAtomSnapshot } from '@/core/state';
+
 import { authStateAtom, isModuleEnabled } from '@/features/auth';
 
 import { jobDetailProvider, useJobDetailState } from '@/features/job_core';
@@ -18,8 +20,8 @@ export interface JobDetailRouteProps {
 }
 
 export function JobDetailRoute({ jobId, openChat, job }: JobDetailRouteProps) {
-  const user = useAtomValue(authStateAtom).user ?? null;
-  const controller = useAtomValue(jobDetailProvider(jobId));
+  const user = useAtomSnapshot(authStateAtom).user ?? null;
+  const controller = useAtomSnapshot(jobDetailProvider(jobId));
   const state = useJobDetailState(controller);
   const phasesModuleOn = !!user && isModuleEnabled(user, 'job_phases');
   const detail = state?.detail ?? null;

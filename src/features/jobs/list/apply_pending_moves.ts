@@ -1,7 +1,8 @@
 // The list shows each job as it will be once the phone's waiting status moves are sent: the
 // target status with its time, and the numbers gone when a finished job hides them.
-import { useAtomValue } from 'jotai';
 import { useMemo } from 'react';
+
+import { useAtomSnapshot } from '@/core/state';
 
 import {
   type JobListController,
@@ -37,7 +38,7 @@ export function useShownJobListState(
   phoneRule: JobListPhoneRule,
 ): JobListState {
   const listed = useJobListState(controller);
-  const moves = useAtomValue(pendingStatusMovesProvider);
+  const moves = useAtomSnapshot(pendingStatusMovesProvider);
   return useMemo(
     () =>
       moves.size === 0

@@ -68,6 +68,11 @@ export interface JobListBodyProps {
 
 const rowKey = (row: JobListRow) => row.key;
 
+// FlashList draws a new list's rows two at a time, measuring them and laying the page out again
+// after each pair, until the screen is full. A card is several times the height of a section
+// title, so a screenful takes a few rounds; this many rows a round fills it in one or two.
+const firstDrawRows = { initialDrawBatchSize: 10 };
+
 /**
  * Where today's rows are against the screen, for the jump-to-today button, and the jump itself.
  */
@@ -227,6 +232,7 @@ function JobListBodyView(p: JobListBodyProps) {
         stickyHeaderIndices={sticky}
         refreshControl={refresh}
         initialScrollIndex={p.rows.initialIndex ?? undefined}
+        overrideProps={firstDrawRows}
       />
       <JumpToTodayButton way={todayWay} raised={p.bottomRoom > 48} onPress={jumpToToday} />
     </View>

@@ -1,10 +1,10 @@
 // How the job list draws one card: the session's layout, currency and zone, the incentive and
 // company-name settings, whose numbers the user may see, the distance under the nearby sort, and
 // where the call button goes.
-import { useAtomValue } from 'jotai';
 import { useCallback, type ReactElement } from 'react';
 
 import { remoteFlagProvider } from '@/core/config';
+import { useAtomSnapshot } from '@/core/state';
 import { sessionUserAtom } from '@/features/auth';
 
 import { useCallScreenContext, buildCustomerNumberVisibility } from '@/features/job_calls';
@@ -33,11 +33,11 @@ const noFieldLayout = { fields: [], cardLayout: null };
 export type JobCardRenderer = (job: Job, isNow: boolean, showDay: boolean) => ReactElement;
 
 export function useJobCardRenderer(i: JobCardRendererInputs): JobCardRenderer {
-  const showIncentive = useAtomValue(remoteFlagProvider('mobile.job_incentives'));
-  const customerFields = useAtomValue(customerFieldSettingsOrEmpty);
+  const showIncentive = useAtomSnapshot(remoteFlagProvider('mobile.job_incentives'));
+  const customerFields = useAtomSnapshot(customerFieldSettingsOrEmpty);
   const showCompanyName = isCustomerFieldShown(customerFields, 'companyName');
-  const user = useAtomValue(sessionUserAtom);
-  const onCall = useAtomValue(jobCardCallProvider);
+  const user = useAtomSnapshot(sessionUserAtom);
+  const onCall = useAtomSnapshot(jobCardCallProvider);
   const callContext = useCallScreenContext();
   const { session, position, today, onOpen } = i;
   const call = useCallback(

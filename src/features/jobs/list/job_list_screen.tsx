@@ -1,6 +1,7 @@
 // The Jobs tab: the technician's jobs by tab with search, filter, sort and day grouping. The
 // screen holds no list data of its own: it works out which list should show, asks the list
 // controller for it when the loaded one differs, and draws what the controller holds.
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
@@ -21,7 +22,9 @@ import { useJobListScreen } from '../state/list/job_list_screen_model';
 /** Job submissions kept on the phone show above the list. */
 const submissionPaths = ['/jobs/submissions'];
 
-export function JobListScreen() {
+// The route's wrapper draws again once it has mounted (its own reads settle); the tab has nothing
+// new to show then.
+export const JobListScreen = memo(function JobListScreen() {
   const m = useJobListScreen();
   const {
     session,
@@ -100,7 +103,7 @@ export function JobListScreen() {
       </View>
     </PageBackground>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -1,7 +1,7 @@
 // The Jobs tab's state by concern: what the screen reads of its scope, the list controller's life
 // with the screen, the tab and filter counts, and what a tap or a pull asks for.
 import { useFocusEffect, useRouter } from 'expo-router';
-import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useSetAtom, useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,7 +12,7 @@ import {
   useSnackbarHost,
   type SnackbarController,
 } from '@/core/ui';
-import { useKeyedRead, useMountedRef } from '@/core/state';
+import { useAtomSnapshot, useKeyedRead, useMountedRef } from '@/core/state';
 
 import {
   jobCountsRevisionProvider,
@@ -63,13 +63,13 @@ type WantedJobList = ReturnType<typeof useWantedJobList>;
 /** What the screen reads of its scope: the session, the list, the statuses, sort, search, filter. */
 export function useJobListScreenScope() {
   const store = useStore();
-  const session = useAtomValue(jobListSessionProvider);
+  const session = useAtomSnapshot(jobListSessionProvider);
   const controller = jobListControllerOf(store);
   const state = useShownJobListState(controller, session?.phoneRule ?? 'shown');
   const statusList = workStatusListOf(store);
   const statusState = useWorkStatusListState(statusList);
   const { controller: sortControl, state: sortPrefs } = useJobSortPrefs();
-  const searchControl = useAtomValue(jobSearchProvider);
+  const searchControl = useAtomSnapshot(jobSearchProvider);
   const search = useSyncExternalStore(
     searchControl.subscribe,
     () => searchControl.state,
@@ -84,19 +84,19 @@ export function useJobListScreenScope() {
     session,
     controller,
     state,
-    ticking: useAtomValue(openJobsTicksProvider).ticked.size > 0,
-    openJobsCount: useAtomValue(openJobsCountProvider),
+    ticking: useAtomSnapshot(openJobsTicksProvider).ticked.size > 0,
+    openJobsCount: useAtomSnapshot(openJobsCountProvider),
     statusList,
     statusState,
     sortControl,
     sortPrefs,
     searchControl,
     search,
-    filter: useAtomValue(jobListFilterProvider),
+    filter: useAtomSnapshot(jobListFilterProvider),
     setFilter: useSetAtom(jobListFilterProvider),
     clearKind: useSetAtom(clearJobListFilterKind),
     resetFilter: useSetAtom(resetJobListFilter),
-    today: useAtomValue(jobListTodayProvider),
+    today: useAtomSnapshot(jobListTodayProvider),
   };
 }
 
@@ -128,7 +128,7 @@ export function useJobListCounts(
   api: JobsApi,
 ) {
   const { session, state } = scope;
-  const countsRevision = useAtomValue(jobCountsRevisionProvider);
+  const countsRevision = useAtomSnapshot(jobCountsRevisionProvider);
   const { filterQuery, wanted, tab } = list;
   const employeeId = session?.employeeId ?? null;
   const counts = useKeyedRead(
@@ -173,8 +173,8 @@ export function useJobListRefresh(
   scope: Pick<JobListScreenScope, 'controller' | 'statusList' | 'sortControl'>,
 ) {
   const { controller, statusList, sortControl } = scope;
-  const sessionRefresh = useAtomValue(jobListSessionRefreshProvider);
-  const windowPull = useAtomValue(jobWindowPullProvider);
+  const sessionRefresh = useAtomSnapshot(jobListSessionRefreshProvider);
+  const windowPull = useAtomSnapshot(jobWindowPullProvider);
   const setCountsRevision = useSetAtom(jobCountsRevisionProvider);
   const [pulling, setPulling] = useState(false);
   const mounted = useMountedRef();
