@@ -1,4 +1,4 @@
-import { atom, type Atom } from 'jotai';
+import { atom } from 'jotai';
 
 import { notifierValueAtom } from './notifier_value_atom';
 import type { NetworkState, RequestOutcome } from './types';

@@ -5,7 +5,6 @@ import { installedAppVersion } from '@/platform/app_version';
 import { newSecureStorage } from '@/platform/secure_storage';
 import { nativeTrackingChannel } from '@/platform/tracking_channel';
 
-import type { ApiClient } from './api_client';
 import { ApiClientNotLoadedError, type ApiClientKit } from './api_client_kit';
 import { apiClientKitAtHand } from './api_client_kit_at_hand';
 import { AppClock } from './app_clock';

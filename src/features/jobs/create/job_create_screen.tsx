@@ -1,6 +1,5 @@
 // "/jobs/create": the job form's page, handed the AMC's calendar and machine service history.
-import { MachineServiceHistory } from '@/features/job_amc';
-import { pickVisitDay } from '@/features/job_amc';
+import { MachineServiceHistory, pickVisitDay } from '@/features/job_amc';
 import type { JobCreateKit } from '@/features/job_create';
 import { JobCreatePage } from '@/features/job_create';
 

@@ -16,9 +16,8 @@ import {
 } from '@/features/job_core/state/session';
 import type { Job } from '@/features/job_core/model';
 import { isWorkingOfflineProvider } from '@/features/job_moves';
-import type { JobStepsController } from '@/features/job_steps';
+import type { JobStepsController, StepActionHandlers } from '@/features/job_steps';
 import { useJobStepsState } from '@/features/job_steps';
-import type { StepActionHandlers } from '@/features/job_steps';
 import { StepsScreenController } from './steps_screen_controller';
 import type { StepsScreenScope } from './steps_screen_ports';
 
