@@ -130,7 +130,13 @@ describe('switching technicians on one phone', () => {
         .map((request) => subjectOf(request.headers()['authorization']))
         .filter((subject) => subject !== null),
     );
-    assert.deepEqual([...subjects], [seededUsers.secondTechnician]);
+    const strays = sent
+      .filter((request) => {
+        const subject = subjectOf(request.headers()['authorization']);
+        return subject !== null && subject !== seededUsers.secondTechnician;
+      })
+      .map((request) => `${request.method()} ${new URL(request.url()).pathname}`);
+    assert.deepEqual([...subjects], [seededUsers.secondTechnician], `sent as another: ${strays}`);
 
     // The first technician's tokens are gone from the browser's storage.
     const stored = await app.page.evaluate(() => {
