@@ -1,6 +1,6 @@
 // The completion sheet and the parts and services editor: the sheet's records, its request, its
 // editor controller and its blocks, and the editor of a job's parts and services lines with its
-// rows. What the jobs area still draws of them takes them from here.
+// rows, with the sheet's and the parts editor's route screens, which the jobs area hands to the app.
 
 export { isIssuedOrApproved, portionCompleteContent } from './model/after_save';
 export type { JobIncentiveValues, PortionCompleteContent } from './model/after_save';
@@ -107,3 +107,5 @@ export { PhotoCaptureBlock } from './screens/photo_capture_block';
 export { CatalogueProductField } from './screens/product_catalogue_field';
 export { ProductSelectField, showProductSearchSheet } from './screens/product_search_sheet';
 export { ServiceCallFields } from './screens/service_call_fields';
+export { CompletionSheetScreen } from './screens/completion_sheet_screen';
+export { addSheetModeOf, PartsEditorScreen } from './screens/parts_editor_screen';

@@ -5,7 +5,7 @@ export { JobArrangeScreen } from './screens/arrange/job_arrange_screen';
 export { JobDetailRoute } from './detail/job_detail_route';
 export { JobDetailPage } from './detail/job_detail_page';
 export { InvoiceEditorScreen } from './invoice/editor/invoice_editor_screen';
-export { CompletionSheetScreen } from './completion_sheet/completion_sheet_screen';
+export { CompletionSheetScreen } from '@/features/job_completion_sheet';
 export { JobCreateScreen } from './create/job_create_screen';
 export { invoiceMoneyWrites } from './money_write_kinds';
 export { jobLiveEventsProvider, jobRealtimeTargets } from '@/features/job_core';
@@ -31,7 +31,7 @@ export {
   reloadJobListAndCounts,
 } from './state/list/job_list_wiring';
 export type { JobListSessionFacts } from './state/list/job_list_wiring';
-export { PartsEditorScreen, addSheetModeOf } from './parts_editor/parts_editor_screen';
+export { PartsEditorScreen, addSheetModeOf } from '@/features/job_completion_sheet';
 export { liveJobListController } from './state/list/job_list_wiring';
 export {
   followJobListLiveEvents,

@@ -1,6 +1,6 @@
 import { render, screen, within } from '@testing-library/react-native';
 
-import { completionSheetContextFixture } from '../../../../../devserver/seed_completion_sheets';
+import { completionSheetContextFixture } from '../../../../devserver/seed_completion_sheets';
 import { initI18n } from '@/core/i18n';
 import type { JsonObject } from '@/core/money';
 import { UiTestRoot } from '@/testing/ui_test_root';

@@ -8,8 +8,8 @@ import type { SessionUser } from '@/features/auth';
 import type { JobDetailController, JobDetailState } from '@/features/job_core';
 import { isJsonObject } from '@/features/job_core/model';
 
-import type { SheetEditorController } from '@/features/job_completion_sheet';
-import { contextReady, sheetEnvironmentOf } from '@/features/job_completion_sheet';
+import type { SheetEditorController } from '../state/sheet_editor_controller';
+import { contextReady, sheetEnvironmentOf } from '../state/sheet_environment';
 import type { SheetActions } from './use_sheet_actions';
 
 export interface SheetContextReader {

@@ -22,9 +22,10 @@ import {
   confirmInstalledItemsOnScreen,
 } from '@/features/job_moves';
 import { showPaymentPromptSheet } from '@/features/job_payments';
-import type { CompletionSheetScreenPort } from '../completion_sheet_actions';
+import type { CompletionSheetScreenPort } from '../state/completion_sheet_actions';
 import { showSubmittedIncentives } from './after_save_dialogs';
-import type { SheetEditorController, sheetEnvironmentOf } from '@/features/job_completion_sheet';
+import type { SheetEditorController } from '../state/sheet_editor_controller';
+import type { sheetEnvironmentOf } from '../state/sheet_environment';
 
 type Port = CompletionSheetScreenPort;
 

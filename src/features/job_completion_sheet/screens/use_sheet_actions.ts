@@ -23,27 +23,22 @@ import {
 import { useShareRights } from '@/features/job_documents';
 import { jobFieldsForConditions } from '@/features/job_core/model';
 import { paymentsHttpProvider, sessionTest } from '@/features/job_payments';
-import type { CompletionSheetScreenPort } from '../completion_sheet_actions';
-import { createCompletionSheet } from '../completion_sheet_create';
+import type { CompletionSheetScreenPort } from '../state/completion_sheet_actions';
+import { createCompletionSheet } from '../state/completion_sheet_create';
 import {
   firstPendingFollowUp,
   pendingFollowUpMessageParts,
   photoRuleWaived,
   type JobPhotoCounts,
-  buildSheetRequest,
-  type SheetRefusal,
-  SheetEditorController,
-} from '@/features/job_completion_sheet';
-import {
-  chosenLayoutOf,
-  signatureLocationFix,
-  withSignatureStamps,
-  sheetEnvironmentOf,
-  sheetTotals,
-  followRefusedSheet,
-  loadRefusedSheet,
-} from '@/features/job_completion_sheet';
-import { sheetJobControllerOf } from './sheet_job_adapter';
+} from '../model/follow_up_check';
+import { buildSheetRequest, type SheetRefusal } from '../model/sheet_request';
+import { SheetEditorController } from '../state/sheet_editor_controller';
+import { chosenLayoutOf } from '../model/sheet_values';
+import { signatureLocationFix, withSignatureStamps } from '../model/signature_stamps';
+import { sheetEnvironmentOf } from '../state/sheet_environment';
+import { sheetTotals } from '../model/sheet_form';
+import { followRefusedSheet, loadRefusedSheet } from '../state/refused_sheet_keep';
+import { sheetJobControllerOf } from '../state/sheet_job_adapter';
 import { sheetScreenPortOf } from './sheet_screen_port';
 
 const completionSheetScope = (jobId: string) => `job:${jobId}:completion-sheets:create`;

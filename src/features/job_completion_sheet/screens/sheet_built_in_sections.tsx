@@ -10,22 +10,22 @@ import {
   type CompletionSheetLayout,
   isBuiltInFieldOn,
 } from '@/features/job_core/model';
-import type { SheetBlockProps } from './sheet_blocks';
-import type { SheetTextField } from '@/features/job_completion_sheet';
+import type { SheetBlockProps } from './sheet_block_slots';
+import type { SheetTextField } from '../model/sheet_editor_state';
+import { sheetNumberPreview, sheetTemplateOf } from '../model/sheet_form';
 import {
-  sheetNumberPreview,
-  sheetTemplateOf,
   ServiceOrderCard,
   SheetChecklist,
   SheetField,
   TaxInvoiceOption,
-  SavedTemplateChoice,
-  unavailableTemplateId,
-  ServiceCallFields,
+} from '../views/sheet_views';
+import { SavedTemplateChoice, unavailableTemplateId } from '../views/saved_template_choice';
+import { ServiceCallFields } from './service_call_fields';
+import {
   ServiceOrderDateTimeField,
   TechnicianConfirmationCard,
   VisitCard,
-} from '@/features/job_completion_sheet';
+} from '../views/visit_card';
 
 export interface BuiltInSectionProps {
   readonly shared: Omit<SheetBlockProps, 'sectionKey' | 'onFieldPlaced'>;

@@ -12,16 +12,12 @@ import {
   signaturesServiceProvider,
 } from '@/core/ui/signature';
 
-import type { SheetBlockProps } from '../editor/sheet_blocks';
-import type { SheetEditorController } from '@/features/job_completion_sheet';
-import {
-  Frame,
-  sheetPad,
-  shownTemplateFields,
-  signerAfterTyping,
-  SignOffBlock,
-  TemplateFieldsBlock,
-} from '@/features/job_completion_sheet';
+import type { SheetBlockProps } from './sheet_block_slots';
+import type { SheetEditorController } from '../state/sheet_editor_controller';
+import { Frame, sheetPad } from '../views/block_frame';
+import { shownTemplateFields, signerAfterTyping } from '../model/sheet_blocks';
+import { SignOffBlock } from '../views/sign_off_block';
+import { TemplateFieldsBlock } from '../views/template_fields_block';
 
 /** A pad made once for the block's life; each finished stroke hands its drawing on. */
 function usePad(onDrawn: (pad: SignatureController) => void): SignatureController {

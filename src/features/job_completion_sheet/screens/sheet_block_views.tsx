@@ -24,27 +24,27 @@ import {
   isBuiltInFieldOn,
 } from '@/features/job_core/model';
 import { pricesVisibleToUser } from '@/features/job_core/state/session';
+import { PhotoCaptureBlock } from './photo_capture_block';
 import {
-  PhotoCaptureBlock,
   editLineExtra,
   editLineText,
   extraPartsColumns,
   setDiscountMode,
   setRateMode,
-  useSheetPhotoCounts,
-  Frame,
-  CatalogueProductField,
-  ListTableBlock,
-  PartsBlock,
-  MachinesBlock,
-  ProductBlock,
-  RatingChecklistBlock,
-  SatisfactionBlock,
-  readSerialCode,
-} from '@/features/job_completion_sheet';
-import type { SheetBlockProps, SheetBlockViews } from '../editor/sheet_blocks';
+} from '../model/line_edits';
+import { useSheetPhotoCounts } from '../state/use_sheet_photo_counts';
+import { Frame } from '../views/block_frame';
+import { CatalogueProductField } from './product_catalogue_field';
+import { ListTableBlock } from '../views/list_table_block';
+import { PartsBlock } from '../views/parts_block';
+import { MachinesBlock } from '../views/machines_block';
+import { ProductBlock } from '../views/product_block';
+import { RatingChecklistBlock } from '../views/rating_block';
+import { SatisfactionBlock } from '../views/satisfaction_block';
+import { readSerialCode } from '../views/typed_serial_sheet';
+import type { SheetBlockProps, SheetBlockViews } from './sheet_block_slots';
+import { SheetEditorController } from '../state/sheet_editor_controller';
 import {
-  SheetEditorController,
   chooseRowMachine,
   addMachineRow,
   fillRemainingRatings,
@@ -54,8 +54,8 @@ import {
   offeredMachine,
   ratingProgress,
   type MachineRow,
-  type LineCallbacks,
-} from '@/features/job_completion_sheet';
+} from '../model/sheet_blocks';
+import { type LineCallbacks } from '../views/part_line_editor';
 import { SignaturesSlot, TemplateFieldsSlot } from './signature_slots';
 
 const jobIdOf = (context: CompletionSheetContext): string => {

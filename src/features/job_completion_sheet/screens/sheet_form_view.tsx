@@ -3,13 +3,10 @@
 // they do.
 import { StyleSheet, View } from 'react-native';
 
-import type { SheetBlockKey, SheetBlockProps, SheetBlockViews } from './sheet_blocks';
+import type { SheetBlockKey, SheetBlockProps, SheetBlockViews } from './sheet_block_slots';
 import { builtInSectionBody } from './sheet_built_in_sections';
-import {
-  DEFAULT_SHEET_SECTIONS,
-  orderSheetSections,
-  SheetSectionPlaceholder,
-} from '@/features/job_completion_sheet';
+import { DEFAULT_SHEET_SECTIONS, orderSheetSections } from '../model/sheet_form';
+import { SheetSectionPlaceholder } from '../views/sheet_views';
 
 const BLOCK_KEYS: readonly string[] = [
   'parts',

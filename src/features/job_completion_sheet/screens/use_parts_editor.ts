@@ -13,15 +13,14 @@ import {
   jobIncentivesVisible,
   jobSideReadsOf,
 } from '@/features/job_core/state/session';
-import {
-  jobLinkOf,
-  PartsAndServicesEditor,
-  partsEditorSettingsFor,
-  PartsOnOrderRequest,
-  scanAndLookUpItem,
-} from '@/features/job_completion_sheet';
+import { jobLinkOf } from '../state/job_part_writes';
+import { PartsAndServicesEditor } from '../state/parts_editor';
+import { partsEditorSettingsFor } from '../state/parts_editor_settings';
+import { PartsOnOrderRequest } from '../state/parts_on_order';
+import { scanAndLookUpItem } from '../views/scan_and_look_up';
 import { type JobDetailController, partsEditorApiOf, scopeHttpAtom } from '@/features/job_core';
-import type { AskedPart, AddSheetMode } from '@/features/job_completion_sheet';
+import type { AskedPart } from '../state/parts_editor_deps';
+import type { AddSheetMode } from '../model/parts_editor_state';
 
 export interface AnotherDefectiveAsk {
   readonly lines: readonly string[];

@@ -26,35 +26,29 @@ import {
   parseSavedCompletionSheet,
 } from '@/features/job_core/model';
 import { pricesVisibleToUser } from '@/features/job_core/state/session';
-import { completionSheetCreateLabel } from './completion_sheet_actions';
+import { completionSheetCreateLabel } from '../state/completion_sheet_actions';
 import { issueSavedDocument } from '@/features/job_invoice/state';
+import { chosenLayoutOf, type SheetFormValues } from '../model/sheet_values';
+import { SheetEditorState } from '../model/sheet_editor_state';
+import { type SheetFieldPlaces, useFieldPlaces } from '../views/use_field_places';
+import { sheetBlockViews } from './sheet_block_slots';
+import { SheetEditorController } from '../state/sheet_editor_controller';
+import { contextReady, sheetEnvironmentOf } from '../state/sheet_environment';
+import { sheetBusyOf, sheetTotals } from '../model/sheet_form';
 import {
-  chosenLayoutOf,
-  type SheetFormValues,
-  SheetEditorState,
-  type SheetFieldPlaces,
-  useFieldPlaces,
-} from '@/features/job_completion_sheet';
-import { sheetBlockViews } from './editor/sheet_blocks';
-import {
-  SheetEditorController,
-  contextReady,
-  sheetEnvironmentOf,
-  sheetBusyOf,
-  sheetTotals,
   CenteredText,
   SheetFormScroll,
   SheetNoTemplate,
   SheetPageFrame,
-  SheetBottomBar,
-} from '@/features/job_completion_sheet';
-import { SheetForm } from './editor/sheet_form_view';
-import { type SheetActions, useSheetActions } from './editor/use_sheet_actions';
+} from '../views/sheet_page_views';
+import { SheetBottomBar } from '../views/sheet_views';
+import { SheetForm } from './sheet_form_view';
+import { type SheetActions, useSheetActions } from './use_sheet_actions';
 import {
   refillSheetFromKeptWrite,
   type SheetContextReader,
   useSheetContextLoads,
-} from './editor/use_sheet_context_loads';
+} from './use_sheet_context_loads';
 
 export interface CompletionSheetScreenProps {
   readonly jobId: string;

@@ -14,12 +14,11 @@ import { takeSavedSubmission } from '@/core/ui/saved_writes';
 
 import { jobDetailProvider, useJobDetailState } from '@/features/job_core';
 import type { JobDetailController } from '@/features/job_core';
-import type { AskedPart, AddSheetMode } from '@/features/job_completion_sheet';
-import {
-  PartsEditorView,
-  PartsOnOrderSheet,
-  sheetStyles as s,
-} from '@/features/job_completion_sheet';
+import type { AskedPart } from '../state/parts_editor_deps';
+import type { AddSheetMode } from '../model/parts_editor_state';
+import { PartsEditorView } from './parts_editor_view';
+import { PartsOnOrderSheet } from './parts_on_order_sheet';
+import { sheetStyles as s } from '../views/sheet_styles';
 import {
   useAnotherDefectiveAsk,
   usePartsEditorOf,

@@ -13,7 +13,7 @@ import {
   portionCompleteContent,
   type JobIncentiveValues,
   type PortionCompleteContent,
-} from '@/features/job_completion_sheet';
+} from '../model/after_save';
 
 function Row({ label, amount, bold }: { label: string; amount: string; bold?: boolean }) {
   const { scheme } = useUiTheme();

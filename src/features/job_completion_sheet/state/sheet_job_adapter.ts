@@ -5,7 +5,7 @@ import type { JobsApiLike } from '@/features/job_core/model';
 import type {
   CompletionSheetJobController,
   CompletionSheetJobState,
-} from '../completion_sheet_actions';
+} from './completion_sheet_actions';
 
 export function sheetJobControllerOf(
   controller: JobDetailController,
