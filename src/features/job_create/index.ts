@@ -1,7 +1,7 @@
 // What the job screens still in the jobs area take of job creation: the customer pickers (their
 // list, contract search, rows and sites), a customer's detail read, the contact and machine
 // rules, the new-customer sheet, the add-machine form's controller and the form fields the job
-// form and the add-machine sheet draw.
+// form and the add-machine sheet draw, and the job form's and the resubmit's screens.
 export {
   contactFieldOf,
   contactIdToSend,
@@ -40,6 +40,5 @@ export {
   YesNoRow,
 } from './views/job_create_fields';
 export { SheetTextField } from './views/sheet_text_field';
-export { JobCreatePage } from './screens/job_create_page';
-export type { JobCreateKit } from './screens/job_create_kit';
+export { JobCreateScreen } from './screens/job_create_screen';
 export { SubmissionResubmitScreen } from './screens/submission_resubmit_screen';

@@ -6,7 +6,7 @@ export { JobDetailRoute } from './detail/job_detail_route';
 export { JobDetailPage } from './detail/job_detail_page';
 export { InvoiceEditorScreen } from './invoice/editor/invoice_editor_screen';
 export { CompletionSheetScreen } from '@/features/job_completion_sheet';
-export { JobCreateScreen } from './create/job_create_screen';
+export { JobCreateScreen } from '@/features/job_create';
 export { invoiceMoneyWrites } from './money_write_kinds';
 export { jobLiveEventsProvider, jobRealtimeTargets } from '@/features/job_core';
 export { jobOutboxKinds } from './outbox_kinds';

@@ -8,6 +8,7 @@ import { formatCompanyDateOrPattern } from '@/core/format';
 import { t } from '@/core/i18n';
 import { useOverlayStack, useUiTheme } from '@/core/ui';
 
+import { pickVisitDay } from '@/features/job_amc';
 import type { JobCustomFieldDefinition } from '@/features/job_core/model';
 import {
   ChoiceChips,
@@ -19,7 +20,6 @@ import {
 } from '../views/job_create_fields';
 import { requiredLabel } from '../model/form_message';
 import type { FormMessage } from '../model/form_message';
-import { useJobCreateKit } from './job_create_kit';
 import { customFieldEditorKind, selectChoicesOf } from '../model/job_create_values';
 
 export interface CustomFieldValues {
@@ -225,14 +225,23 @@ function DateField({
 }) {
   const { scheme } = useUiTheme();
   const stack = useOverlayStack();
-  const { pickDay } = useJobCreateKit();
   const day = dayOfText(value);
   const shown = day ? formatCompanyDateOrPattern(day, 'yyyy-MM-dd') : value;
   const pick = async () => {
     if (!stack) return;
     const today = new Date();
     const initial = day ?? new Date(today.getFullYear(), today.getMonth(), today.getDate());
-    const picked = await pickDay(stack, initial, label);
+    const picked = await pickVisitDay(
+      stack,
+      // Any day from 2000 to 2100: a custom date field has no visit rules.
+      {
+        first: new Date(2000, 0, 1),
+        last: new Date(2100, 0, 1),
+        initial,
+        selectable: () => true,
+      },
+      label,
+    );
     if (picked) onChange(dayText(picked));
   };
   return (

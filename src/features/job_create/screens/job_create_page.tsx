@@ -29,7 +29,6 @@ import { canCreateJobs, sessionUserAtom } from '@/features/auth';
 import { creationFormFieldList, jobCreationSettings } from '@/features/job_core/state/session';
 
 import { JobCreateFormBody } from './job_create_form_body';
-import { JobCreateKitScope, type JobCreateKit } from './job_create_kit';
 import {
   categoriesLoadable,
   configLoadable,
@@ -39,13 +38,7 @@ import {
 } from '../state/job_create_setup';
 
 /** The form is tied to the session it opens under, so it waits until a reload has restored it. */
-export function JobCreatePage({
-  savedSubmissionId,
-  kit,
-}: {
-  savedSubmissionId?: string;
-  kit: JobCreateKit;
-}) {
+export function JobCreatePage({ savedSubmissionId }: { savedSubmissionId?: string }) {
   const user = useAtomValue(sessionUserAtom);
   const rightsSettled = useJobRightsSettled();
   if (!user || (!canCreateJobs(user) && !rightsSettled))
@@ -60,11 +53,7 @@ export function JobCreatePage({
         testID="job-create-screen"
       />
     );
-  return (
-    <JobCreateKitScope kit={kit}>
-      <JobCreateSessionScreen savedSubmissionId={savedSubmissionId} />
-    </JobCreateKitScope>
-  );
+  return <JobCreateSessionScreen savedSubmissionId={savedSubmissionId} />;
 }
 
 function JobCreateSessionScreen({ savedSubmissionId }: { savedSubmissionId?: string }) {

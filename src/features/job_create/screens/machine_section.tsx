@@ -19,13 +19,13 @@ import {
 } from '@/core/ui';
 import { useMountedRef } from '@/core/state';
 import { hasPermission, sessionUserAtom } from '@/features/auth';
+import { MachineServiceHistory } from '@/features/job_amc';
 
 import { showAddMachineSheet } from './add_machine_sheet';
 import type { AddedMachine } from '../state/add_machine_state';
 import { customerDetailCacheOf, useCustomerDetail } from '../state/customer_detail_cache';
 import { showNewCustomerSheet } from './show_new_customer_sheet';
 import { ChoiceChips, FieldLabel } from '../views/job_create_fields';
-import { useJobCreateKit } from './job_create_kit';
 import {
   type CustomerEquipment,
   type CustomerSummary,
@@ -257,7 +257,6 @@ function MachineChoice({
   onAdd: () => void;
 }) {
   const { scheme } = useUiTheme();
-  const { MachineHistory } = useJobCreateKit();
   const chosen = machines.some((m) => m.id === machineId) ? machineId : null;
   return (
     <View>
@@ -284,7 +283,7 @@ function MachineChoice({
           <Text style={{ color: scheme.onSurfaceVariant }}>{t('jobs.create.machine.adding')}</Text>
         </View>
       ) : null}
-      {chosen ? <MachineHistory equipmentId={chosen} /> : null}
+      {chosen ? <MachineServiceHistory equipmentId={chosen} currentJobId="" /> : null}
     </View>
   );
 }
