@@ -4,7 +4,7 @@ export { prepareJobListTab } from './state/list/job_list_warm';
 export { JobArrangeScreen } from './screens/arrange/job_arrange_screen';
 export { JobDetailRoute } from './detail/job_detail_route';
 export { JobDetailPage } from './detail/job_detail_page';
-export { InvoiceEditorScreen } from './invoice/editor/invoice_editor_screen';
+export { InvoiceEditorScreen } from '@/features/job_invoice';
 export { CompletionSheetScreen } from '@/features/job_completion_sheet';
 export { JobCreateScreen } from '@/features/job_create';
 export { invoiceMoneyWrites } from './money_write_kinds';
@@ -79,7 +79,7 @@ export {
 } from '@/features/job_completion_sheet';
 export type { CompletionSheetScreenResources } from '@/features/job_completion_sheet';
 export { changeDayContextFor, openChangeDaySheetForJob } from './state/list/open_job_change_day';
-export { SavedQuickInvoiceScreen } from './invoice/saved_quick_invoice_screen';
+export { SavedQuickInvoiceScreen } from '@/features/job_invoice';
 export { SubmissionResubmitScreen } from '@/features/job_create';
 export { ItemTakeInScreen } from './item_receipt/item_take_in_screen';
 export { ItemReceiptStep } from '@/features/job_steps';

@@ -13,7 +13,7 @@ import {
   type JsonObject,
   type MoneyWriteState,
 } from '@/core/money';
-import { userMessageForError } from '@/core/network';
+import { answerBytes, userMessageForError } from '@/core/network';
 
 import {
   type JobDetailController,
@@ -139,11 +139,9 @@ export interface PreviewFiles {
 }
 
 function bytesOf(data: unknown): Uint8Array {
-  if (data instanceof Uint8Array) return data;
-  if (data instanceof ArrayBuffer) return new Uint8Array(data);
-  if (ArrayBuffer.isView(data))
-    return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
-  throw new Error('The preview answer is not a file');
+  const bytes = answerBytes(data);
+  if (!bytes) throw new Error('The preview answer is not a file');
+  return bytes;
 }
 
 /** The office's PDF of the invoice as it stands; one preview at a time. */

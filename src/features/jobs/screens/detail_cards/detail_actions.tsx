@@ -24,7 +24,7 @@ import type { AskedPart, AddSheetMode } from '@/features/job_completion_sheet';
 import { jobsApiOf } from '@/features/job_core';
 import { addJobPhotoTo } from '@/features/job_media';
 import { confirmRequiredPhotos } from '@/features/job_moves';
-import { useQuickInvoice } from '../../invoice/use_quick_invoice';
+import { useQuickInvoice } from '@/features/job_invoice';
 import { canMakeManualInvoice, completionPhotosShort } from '@/features/job_core/state/session';
 import { lineOnInvoiceText, lineRemovalTexts } from '../../model/detail_cards/line_removal_texts';
 

@@ -39,7 +39,7 @@ import { documentFiles } from '@/platform/document_files';
 
 import { pickCustomerSheet } from '@/features/job_create';
 import type { useShareRights } from '@/features/job_documents';
-import type { useQuickInvoice } from '../../../invoice/use_quick_invoice';
+import type { useQuickInvoice } from '@/features/job_invoice';
 import { openAddItemSheet } from '@/features/job_completion_sheet';
 import { showReasonSheet, estimateLineOf, type StepKindsPort } from '@/features/job_steps';
 

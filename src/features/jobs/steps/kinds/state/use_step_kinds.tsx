@@ -29,7 +29,7 @@ import {
   userJobFieldLayout as jobFieldLayoutOrDefault,
 } from '@/features/job_core/state/session';
 import { useShareRights } from '@/features/job_documents';
-import { useQuickInvoice } from '../../../invoice/use_quick_invoice';
+import { useQuickInvoice } from '@/features/job_invoice';
 import {
   stepRightsFor,
   readJobPartAsks,

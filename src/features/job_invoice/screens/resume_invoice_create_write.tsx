@@ -16,12 +16,12 @@ import {
   showPaymentPromptSheet,
 } from '@/features/job_payments';
 import { type PromptFailureNotice } from '@/features/job_payments/state';
-import type { QuickInvoiceController, RaisedInvoice } from './raise_quick_invoice';
+import type { QuickInvoiceController, RaisedInvoice } from '../state/raise_quick_invoice';
 import {
   collectForResumedInvoice,
   quickInvoiceReady,
   quickInvoiceScope,
-} from './resumed_invoice_collect';
+} from '../state/resumed_invoice_collect';
 
 type Store = ReturnType<typeof useStore>;
 

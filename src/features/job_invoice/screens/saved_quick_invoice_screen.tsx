@@ -31,7 +31,7 @@ import {
   quickInvoiceDraftMap,
   reviewTotalOf,
   SavedQuickInvoiceLife,
-} from '@/features/job_invoice/state';
+} from '../state';
 import {
   type JobDetailController,
   jobDetailProvider,
@@ -47,8 +47,8 @@ import {
   tenantCurrencyOf,
 } from '@/features/job_payments';
 import { type PromptFailureNotice } from '@/features/job_payments/state';
-import { raisedInvoicePartsCard, type RaisedInvoice } from './raise_quick_invoice';
-import { collectForResumedInvoice, quickInvoiceScope } from './resumed_invoice_collect';
+import { raisedInvoicePartsCard, type RaisedInvoice } from '../state/raise_quick_invoice';
+import { collectForResumedInvoice, quickInvoiceScope } from '../state/resumed_invoice_collect';
 
 const describeError = (error: unknown) => (error instanceof Error ? error.message : String(error));
 

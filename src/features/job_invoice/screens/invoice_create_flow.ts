@@ -45,7 +45,7 @@ import {
   invoiceContextOf,
   manualInvoiceGateOf,
   plainNotice,
-} from '@/features/job_invoice';
+} from '../state/invoice_editor_rules';
 import {
   createInvoiceFromEditor,
   editorDraftSnapshot,
@@ -55,7 +55,7 @@ import {
   previewInvoicePdf,
   restoreInvoiceEditorDraft,
   savedInvoiceOfWrite,
-} from '@/features/job_invoice/state';
+} from '../state';
 
 /** What one Create hands the next step: the payment choice, the AMC line, the saved invoice. */
 export interface InvoiceCreateExtras {

@@ -28,7 +28,7 @@ import {
   moneyWriteFailureNotice,
   type MoneyWriteFailureNotice,
 } from '@/features/job_payments/state';
-import { submitDocumentWrite } from '@/features/job_invoice/state';
+import { submitDocumentWrite } from '../api/document_write';
 
 /** What raising the quick invoice needs of the job's detail controller. */
 export interface QuickInvoiceController {

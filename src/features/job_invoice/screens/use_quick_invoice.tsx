@@ -18,7 +18,7 @@ import { showIncentiveBreakdownSheet } from '@/features/job_amc';
 import type { JobDetailController } from '@/features/job_core';
 import { useShareRights } from '@/features/job_documents';
 import { ShareableDocument, shareCustomerDocumentOnce } from '@/features/job_core/model';
-import { raisedInvoicePartsCard } from './raise_quick_invoice';
+import { raisedInvoicePartsCard } from '../state/raise_quick_invoice';
 import { resumeInvoiceCreateWrite } from './resume_invoice_create_write';
 
 const raisedInvoiceText = (invoice: { readonly invoiceNumber?: string | null }) =>

@@ -21,9 +21,9 @@ import { preferencesStore } from '@/platform/preferences_store';
 import { type JobDetailController, liveJobDetailController } from '@/features/job_core';
 import { useShareRights } from '@/features/job_documents';
 import { paymentsHttpProvider, sessionTest } from '@/features/job_payments';
-import { manualInvoiceGateOf } from '@/features/job_invoice';
-import { InvoiceEditorController, refusedInvoiceKey } from '@/features/job_invoice/state';
-import { quickInvoiceScope } from '../resumed_invoice_collect';
+import { manualInvoiceGateOf } from '../state/invoice_editor_rules';
+import { InvoiceEditorController, refusedInvoiceKey } from '../state';
+import { quickInvoiceScope } from '../state/resumed_invoice_collect';
 import {
   InvoiceCreateFlow,
   linePricingMemo,

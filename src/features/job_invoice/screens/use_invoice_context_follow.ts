@@ -7,7 +7,7 @@ import type { LinePricingContext } from '@/core/money';
 import { showErrorSnackbar, useSnackbarHost } from '@/core/ui';
 
 import type { InvoiceContext } from '@/features/job_core/model';
-import type { InvoiceEditorController } from '@/features/job_invoice/state';
+import type { InvoiceEditorController } from '../state';
 import type { useInvoiceEditor } from './use_invoice_editor';
 
 type InvoiceEditorActions = ReturnType<typeof useInvoiceEditor>;

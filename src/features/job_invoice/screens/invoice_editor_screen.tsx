@@ -25,15 +25,11 @@ import {
   currentInvoiceTemplate,
   type InvoiceContext,
 } from '@/features/job_core/model';
-import {
-  CentredText,
-  InvoiceBottomBar,
-  invoiceContextOf,
-  InvoiceEditorForm,
-  InvoiceNotice,
-  InvoicePageFrame,
-} from '@/features/job_invoice';
-import { type InvoiceEditorState, issueSavedDocument } from '@/features/job_invoice/state';
+import { CentredText, InvoiceNotice, InvoicePageFrame } from '../views/invoice_page_views';
+import { InvoiceBottomBar } from '../views/invoice_bottom_bar';
+import { invoiceContextOf } from '../state/invoice_editor_rules';
+import { InvoiceEditorForm } from './invoice_editor_form';
+import { type InvoiceEditorState, issueSavedDocument } from '../state';
 import {
   useBackRefusedWhileCreating,
   useJobErrorSnackbar,
