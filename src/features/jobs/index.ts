@@ -81,7 +81,7 @@ export type { CompletionSheetScreenResources } from '@/features/job_completion_s
 export { changeDayContextFor, openChangeDaySheetForJob } from './state/list/open_job_change_day';
 export { SavedQuickInvoiceScreen } from '@/features/job_invoice';
 export { SubmissionResubmitScreen } from '@/features/job_create';
-export { ItemTakeInScreen } from './item_receipt/item_take_in_screen';
+export { ItemTakeInScreen } from '@/features/job_steps';
 export { ItemReceiptStep } from '@/features/job_steps';
 export { NextJobCard, canNavigateToJob, mapsUrlForJob } from './views/cards/next_job_card';
 export { jobsApiOf } from '@/features/job_core';

@@ -26,12 +26,13 @@ import {
   stepsScreenFlows,
   useJobReadOnceOpened,
   useStepsScreenRefresh,
+  JobStepsBody,
+  useStepsScreen,
+  StepsMenuButton,
+  type StepsScreenModel,
 } from '@/features/job_steps';
 import { NextStepCard } from '@/features/job_core/views';
-import { JobStepsBody } from './job_steps_body';
 import { useStepKinds } from './kinds/state/use_step_kinds';
-import { useStepsScreen, type StepsScreenModel } from './state/use_steps_screen';
-import { StepsMenuButton } from './views/steps_menu_button';
 
 export interface JobStepsScreenProps {
   readonly jobId: string;

@@ -52,17 +52,15 @@ import {
   type StepActionHandlers,
   type StepKindFacts,
   type StepKindsPort,
-} from '@/features/job_steps';
-import {
   quotationIcons,
   quotationNames,
   stepRowExtra,
   type StepRowExtraFacts,
   type StepRunner,
-} from './step_kind_row_extra';
+} from '@/features/job_steps';
 import { sectionsOf, useStepKindsPort } from './step_kinds_port';
 
-export type { StepRunner } from './step_kind_row_extra';
+export type { StepRunner } from '@/features/job_steps';
 
 export interface StepKinds {
   readonly handlers: StepActionHandlers;

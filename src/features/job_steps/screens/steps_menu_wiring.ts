@@ -9,7 +9,7 @@ import type { Job, PhotoKind, WorkStatus, JobPhasesView } from '@/features/job_c
 import { stepsMenuEntries, type StepsMenuEntry } from '../model/steps_menu';
 import { jobButtonMoveFromMenu, navigateToJob, statusMoveFromMenu } from './steps_menu_moves';
 import type { StepsScreenScope } from './steps_screen_ports';
-import { defaultStepPhotoKind, takeButtonPhoto, type StepPhotoScreen } from './step_photo';
+import { defaultStepPhotoKind, takeButtonPhoto, type StepPhotoScreen } from '../state/step_photo';
 
 export interface StepsMenuInputs {
   readonly scope: StepsScreenScope;

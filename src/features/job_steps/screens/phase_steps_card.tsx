@@ -8,15 +8,12 @@ import { useUiTheme } from '@/core/ui';
 
 import type { PhaseStep } from '@/features/job_core/model';
 import type { StepLineContext } from '@/features/job_core/views';
-import {
-  dependsOnQuestion,
-  phaseStepListFacts,
-  PhaseHeadView,
-  type PhaseHead,
-  type StepTextContext,
-} from '@/features/job_steps';
-import type { RowAction } from '../state/steps_row_wiring';
-import { StepRow, type StepActions } from '../step_row';
+import { dependsOnQuestion, phaseStepListFacts } from '../model/phase_step_list';
+import { PhaseHeadView } from '../views/phase_head_view';
+import { type PhaseHead } from '../model/phase_head';
+import { type StepTextContext } from '../model/step_texts';
+import type { RowAction } from './steps_row_wiring';
+import { StepRow, type StepActions } from './step_row';
 
 /** What each row of the card takes from the screen, by step. */
 export interface PhaseStepRowParts {

@@ -16,9 +16,10 @@ import {
 } from '@/features/job_core/state/session';
 import type { Job } from '@/features/job_core/model';
 import { isWorkingOfflineProvider } from '@/features/job_moves';
-import type { JobStepsController, StepActionHandlers } from '@/features/job_steps';
-import { useJobStepsState } from '@/features/job_steps';
-import { StepsScreenController } from './steps_screen_controller';
+import type { JobStepsController } from '../state/job_steps_controller';
+import { useJobStepsState } from '../state/job_steps_provider';
+import type { StepActionHandlers } from '../model/step_actions';
+import { StepsScreenController } from '../state/steps_screen_controller';
 import type { StepsScreenScope } from './steps_screen_ports';
 
 export function useStepsScreenReads(

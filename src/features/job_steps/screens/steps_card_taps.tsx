@@ -8,17 +8,11 @@ import { isModuleEnabled, isTechnicianRole, sessionUserAtom } from '@/features/a
 import { jobDetailProvider, reloadJobListAndCounts, removeJobFromLists } from '@/features/job_core';
 import { detailSideFetchersProvider, jobSideReadsOf } from '@/features/job_core/state/session';
 import { runJobButtonMove } from '@/features/job_moves';
-import {
-  showSendSheet,
-  sendFactsOf,
-  sendPoints,
-  showWorkStatusChooser,
-  arriveAtSite,
-  leftItemsOfMove,
-  stepsLeftInPhases,
-  type ArrivePort,
-  type StepsCardTap,
-} from '@/features/job_steps';
+import { showSendSheet } from './phase_send_sheet';
+import { sendFactsOf, sendPoints } from '../model/send_points';
+import { showWorkStatusChooser } from '../views/step_choice_sheets';
+import { arriveAtSite, type ArrivePort } from '../state/arrive_at_site';
+import { leftItemsOfMove, stepsLeftInPhases, type StepsCardTap } from '../model/steps_next_step';
 import {
   currentPhase,
   type NextMove,
@@ -33,7 +27,7 @@ import {
   stepsMovePage,
   type StepsScreenScope,
 } from './steps_screen_ports';
-import { openStepPhotoSheet, type StepPhotoScreen } from './step_photo';
+import { openStepPhotoSheet, type StepPhotoScreen } from '../state/step_photo';
 import {
   finishMoveOnAction,
   openStepsLeftSheet,

@@ -2,8 +2,8 @@
 // the texts are long or large.
 import { StyleSheet, View } from 'react-native';
 
-import type { PickupRowButton } from '../state/steps_pickup';
-import { StepsButton } from '@/features/job_steps';
+import type { PickupRowButton } from './steps_pickup';
+import { StepsButton } from '../views/steps_button';
 
 export function PickupStepView({
   stepId,

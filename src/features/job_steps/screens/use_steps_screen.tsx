@@ -5,14 +5,10 @@ import type { ReactNode } from 'react';
 
 import type { Job, JobPhasesView, PhaseStep } from '@/features/job_core/model';
 import type { NextStepCardProps } from '@/features/job_core/views';
-import {
-  stepRightsFor,
-  type JobStepsController,
-  type ArriveFixState,
-  type StepActionHandlers,
-  type StepKindFacts,
-  type StepRights,
-} from '@/features/job_steps';
+import { stepRightsFor, type StepRights } from '../model/step_rights';
+import { type JobStepsController } from '../state/job_steps_controller';
+import { type ArriveFixState } from '../state/arrive_fix';
+import { type StepActionHandlers, type StepKindFacts } from '../model/step_actions';
 import type { KeptPhotoPlaces } from '../model/kept_photos';
 import type { StepsMenuEntry } from '../model/steps_menu';
 import { useStepsArrive } from './steps_arrive_wiring';
@@ -25,7 +21,7 @@ import {
   type RowAction,
 } from './steps_row_wiring';
 import { outsideBackOf, stepsCardFor } from './steps_screen_card';
-import type { StepsScreenController, StepsScreenState } from './steps_screen_controller';
+import type { StepsScreenController, StepsScreenState } from '../state/steps_screen_controller';
 import { stepsScreenPhotos } from './steps_screen_photos';
 import { stepsScreenScopeOf, useStepsScreenReads } from './steps_screen_reads';
 

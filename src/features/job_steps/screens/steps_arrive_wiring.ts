@@ -1,6 +1,7 @@
 // The arrive step of the steps screen: the step the user may arrive at now, where it points, the
 // position fix kept while it is shown, and the port arriving runs through.
-import { arriveTargetOf, liveArriveStep, useArriveFix } from '@/features/job_steps';
+import { arriveTargetOf, liveArriveStep } from '../model/arrive';
+import { useArriveFix } from '../state/arrive_fix';
 import type { StepsScreenScope } from './steps_screen_ports';
 import { stepsArrivePort } from './steps_screen_ports';
 import type { StepsScreenReads } from './steps_screen_reads';

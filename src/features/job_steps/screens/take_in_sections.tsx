@@ -22,15 +22,15 @@ import { collectVisibleAnswers, isKnownQuestionKind } from '@/features/question_
 
 import { addDays } from '@/features/job_amc/model';
 import { pickVisitDay } from '@/features/job_amc';
+import { ItemSection } from './take_in_item_section';
 import {
-  ItemSection,
   Box,
   PhotoBytesImage,
   Section,
   TakeInErrorLine,
   takeInStyles as styles,
-  type TakeInPage,
-} from '@/features/job_steps';
+} from '../views/take_in_parts';
+import { type TakeInPage } from '../state/take_in_page_state';
 
 function QuestionsSection({ page, enabled }: { page: TakeInPage; enabled: boolean }) {
   const stack = useOverlayStack();

@@ -12,7 +12,7 @@ import {
   confirmStatusChange,
   runJobButtonMove,
 } from '@/features/job_moves';
-import { mapsLinkForJob } from '@/features/job_steps';
+import { mapsLinkForJob } from '../model/arrive';
 import {
   latestStatusesOf,
   showScreenError,

@@ -14,7 +14,7 @@ import {
 import { removeJobFromLists, jobNumberWithTitle, scopeHttpOf } from '@/features/job_core';
 import type { Job, PhaseStep } from '@/features/job_core/model';
 import { isCalendarEnabled } from '@/features/job_core/state/session';
-import { stepBusyName } from './steps_screen_controller';
+import { stepBusyName } from '../state/steps_screen_controller';
 import type { StepsScreenScope } from './steps_screen_ports';
 
 export interface PickupRowButton {

@@ -9,16 +9,12 @@ import { useUiTheme } from '@/core/ui';
 
 import { phaseStepDoneBy, type PhaseStep } from '@/features/job_core/model';
 import type { StepLineContext } from '@/features/job_core/views';
-import {
-  stepKindIcon,
-  stepLookOf,
-  stepLineText,
-  StepsButton,
-  AnswerChip,
-  PhaseStepAnswerView,
-  StepLookTile,
-} from '@/features/job_steps';
-import type { RowAction } from './state/steps_row_wiring';
+import { stepKindIcon, stepLookOf } from '../model/step_look';
+import { stepLineText } from '../model/step_texts';
+import { StepsButton } from '../views/steps_button';
+import { AnswerChip, PhaseStepAnswerView } from '../views/answer_view';
+import { StepLookTile } from '../views/step_look_tile';
+import type { RowAction } from './steps_row_wiring';
 
 export interface StepActions {
   answer(step: PhaseStep, answerId: string): void;

@@ -19,27 +19,22 @@ import {
   stepsInDisplayOrder,
   type JobPhasesView,
 } from '@/features/job_core/model';
-import {
-  JobStepsHeader,
-  useJobStepsState,
-  phaseHeadOf,
-  InfoNoteBanner,
-  InlineRetryNotice,
-  StepsErrorView,
-  KeptPhotoRow,
-  type JobStepsController,
-  arriveTargetOf,
-  type ArriveTarget,
-  type StepTextContext,
-  type ArriveFixState,
-} from '@/features/job_steps';
-import { notSentReason } from './model/kept_photos';
-import { useStepAnswer, type StepAnswerFailure } from './state/use_step_answer';
-import type { StepsScreenModel } from './state/use_steps_screen';
+import { JobStepsHeader } from '../views/job_steps_header';
+import { useJobStepsState } from '../state/job_steps_provider';
+import { phaseHeadOf } from '../model/phase_head';
+import { InfoNoteBanner, InlineRetryNotice, StepsErrorView } from '../views/steps_status_views';
+import { KeptPhotoRow } from '../views/kept_photo_row';
+import { type JobStepsController } from '../state/job_steps_controller';
+import { arriveTargetOf, type ArriveTarget } from '../model/arrive';
+import { type StepTextContext } from '../model/step_texts';
+import { type ArriveFixState } from '../state/arrive_fix';
+import { notSentReason } from '../model/kept_photos';
+import { useStepAnswer, type StepAnswerFailure } from './use_step_answer';
+import type { StepsScreenModel } from './use_steps_screen';
 import type { StepActions } from './step_row';
-import { OutsidePhaseCard, PhaseHeldElsewhereCard } from './views/phase_state_cards';
-import { PhaseStepsCard, type PhaseStepRowParts } from './views/phase_steps_card';
-import { PickupStepView } from './views/pickup_step_view';
+import { OutsidePhaseCard, PhaseHeldElsewhereCard } from './phase_state_cards';
+import { PhaseStepsCard, type PhaseStepRowParts } from './phase_steps_card';
+import { PickupStepView } from './pickup_step_view';
 
 export interface JobStepsBodyProps {
   readonly controller: JobStepsController;

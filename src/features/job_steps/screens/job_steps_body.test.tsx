@@ -20,7 +20,7 @@ import {
   StepsErrorView,
   StepsPhaseStatusCard,
 } from '@/features/job_steps/views/steps_status_views';
-import { useStepsScreen } from './state/use_steps_screen';
+import { useStepsScreen } from './use_steps_screen';
 
 jest.mock('expo-router', () => ({
   useRouter: () => ({ push: jest.fn(), replace: jest.fn(), back: jest.fn() }),

@@ -17,20 +17,19 @@ import { findPhaseStep, type JobPhasesView, type PhaseStep } from '@/features/jo
 import {
   notNeededOffered,
   stepActionFor,
-  pickupRowFor,
-  arriveAtSite,
-  askStepNotNeeded,
   type StepActionFacts,
   type StepActionHandlers,
-  type ArrivePort,
-  type StepRights,
-} from '@/features/job_steps';
+} from '../model/step_actions';
+import { pickupRowFor } from '../model/pickup_row';
+import { arriveAtSite, type ArrivePort } from '../state/arrive_at_site';
+import { askStepNotNeeded } from './not_needed_flow';
+import { type StepRights } from '../model/step_rights';
 import type { StepsScreenExtras } from './use_steps_screen';
 import { pickupRowButtons, type PickupRowButton } from './steps_pickup';
 import type { StepsScreenScope } from './steps_screen_ports';
-import { stepBusyName } from './steps_screen_controller';
+import { stepBusyName } from '../state/steps_screen_controller';
 import type { StepsScreenReads } from './steps_screen_reads';
-import { takeStepPhoto, type StepPhotoScreen } from './step_photo';
+import { takeStepPhoto, type StepPhotoScreen } from '../state/step_photo';
 
 /** The trailing button of a row, ready to draw. */
 export interface RowAction {

@@ -23,15 +23,10 @@ import { useCallScreenContext, whatsAppShareContext } from '@/features/job_calls
 import { ShareableDocument, shareCustomerDocumentOnce } from '@/features/job_core/model';
 import { detailHttpProvider } from '@/features/job_core/state/session';
 import { useAtomValue } from 'jotai';
-import {
-  ReceiptPaperContext,
-  ReceiptShareCard,
-  receiptStyles,
-  ReceiptItemSummary,
-  usePaperActions,
-  useTakeInPage,
-  type TakeInPage,
-} from '@/features/job_steps';
+import { ReceiptPaperContext, ReceiptShareCard } from '../views/receipt_papers';
+import { receiptStyles, ReceiptItemSummary } from '../views/receipt_views';
+import { usePaperActions } from './receipt_paper_actions';
+import { useTakeInPage, type TakeInPage } from '../state/take_in_page_state';
 import { TakeInFormSections } from './take_in_sections';
 
 /** The accessories taken in and the day the item is to come back. */

@@ -6,16 +6,10 @@ import { showAppBottomSheet } from '@/core/ui';
 import { isTechnicianRole, sessionUserAtom } from '@/features/auth';
 
 import { runJobButtonMove } from '@/features/job_moves';
-import {
-  StepsLeftSheet,
-  photoKindSuffix,
-  stepLineText,
-  showReasonSheet,
-  nextMoveHasButton,
-  type StepLeftItem,
-  type StepTextContext,
-  type MissingStepItem,
-} from '@/features/job_steps';
+import { StepsLeftSheet, type StepLeftItem } from '../views/steps_left_sheet';
+import { photoKindSuffix, stepLineText, type StepTextContext } from '../model/step_texts';
+import { showReasonSheet } from '../views/reason_sheet';
+import { nextMoveHasButton, type MissingStepItem } from '../model/steps_next_step';
 import {
   currentOrLastDonePhase,
   stepsInDisplayOrder,

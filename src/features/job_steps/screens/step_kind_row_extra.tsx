@@ -13,24 +13,23 @@ import { formatDistance } from '@/features/job_core/model';
 import type { JobPhasesView, PhaseStep } from '@/features/job_core/model';
 import { relativeDayTimeLabel } from '@/features/job_core/views';
 import { canAskForParts } from '@/features/job_core/state/session';
+import { addItemButtons, type activePartAsks } from '../model/part_step_buttons';
 import {
-  addItemButtons,
   approvedEstimateId,
   inPersonApprovalParts,
   quotationActionsFor,
+  type QuotationTap,
+} from '../model/quotation_rules';
+import {
   PartAskList,
   StepExtraButtons,
   StepNoteLine,
-  openStepAddItem,
-  type StepActionChoice,
-  type StepActionHandlers,
-  type stepRightsFor,
-  type activePartAsks,
-  type QuotationTap,
   type ExtraButton,
-  type StepKindsPort,
-} from '@/features/job_steps';
-import { stepBusyName } from '../../state/steps_screen_controller';
+} from '../views/step_kind_extras';
+import { openStepAddItem, type StepKindsPort } from '../state/step_kind_flows';
+import { type StepActionChoice, type StepActionHandlers } from '../model/step_actions';
+import { type stepRightsFor } from '../model/step_rights';
+import { stepBusyName } from '../state/steps_screen_controller';
 
 export const quotationIcons: Record<QuotationTap, MaterialIconName> = {
   send: 'send',

@@ -20,16 +20,14 @@ import {
 } from '@/features/job_moves';
 import { runJobButtonMove, type StepsMovePage } from '@/features/job_moves';
 import type { JobPhasesView, PhaseStep, WorkStatus } from '@/features/job_core/model';
-import {
-  mapsLinkForJob,
-  arrivalSavedText,
-  showTooFarSheet,
-  type JobStepsController,
-  type ArrivePort,
-  type ArriveFixController,
-  type StepActionHandlers,
-} from '@/features/job_steps';
-import type { StepsScreenController } from './steps_screen_controller';
+import { mapsLinkForJob } from '../model/arrive';
+import { arrivalSavedText } from '../model/step_texts';
+import { showTooFarSheet } from '../views/arrive_too_far_sheet';
+import { type JobStepsController } from '../state/job_steps_controller';
+import { type ArrivePort } from '../state/arrive_at_site';
+import { type ArriveFixController } from '../state/arrive_fix';
+import { type StepActionHandlers } from '../model/step_actions';
+import type { StepsScreenController } from '../state/steps_screen_controller';
 
 export interface StepsScreenScope {
   readonly jobId: string;

@@ -2,12 +2,9 @@
 // write's failure kept beside the step until the next answer starts.
 import { useState } from 'react';
 
-import {
-  answerPhaseStepQuestion,
-  type JobStepsController,
-  type PhaseStepWriteFailure,
-} from '@/features/job_steps';
-import type { StepActions } from '../step_row';
+import { answerPhaseStepQuestion } from '../state/phase_step_writes';
+import { type JobStepsController, type PhaseStepWriteFailure } from '../state/job_steps_controller';
+import type { StepActions } from './step_row';
 import type { StepsScreenModel } from './use_steps_screen';
 
 export interface StepAnswerFailure {

@@ -5,7 +5,7 @@ import { initI18n } from '@/core/i18n';
 import { parsePhaseStep } from '@/features/job_core/model/phases_view_reader';
 import type { Job } from '@/features/job_core/model/job';
 import { pickupRowFor, type PickupRowFacts } from '@/features/job_steps/model/pickup_row';
-import { StepsScreenController } from './steps_screen_controller';
+import { StepsScreenController } from '../state/steps_screen_controller';
 import { declinePickupFromSteps, pickupRowButtons } from './steps_pickup';
 import type { StepsScreenScope } from './steps_screen_ports';
 

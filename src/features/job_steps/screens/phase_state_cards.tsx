@@ -7,14 +7,11 @@ import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
 
 import type { JobPhasesView } from '@/features/job_core/model';
-import {
-  timeSinceText,
-  StepsPhaseStatusCard,
-  HolderBlock,
-  PhaseHeadView,
-  type PhaseHead,
-} from '@/features/job_steps';
-import type { StepsScreenModel } from '../state/use_steps_screen';
+import { timeSinceText } from '../model/step_texts';
+import { StepsPhaseStatusCard } from '../views/steps_status_views';
+import { HolderBlock, PhaseHeadView } from '../views/phase_head_view';
+import { type PhaseHead } from '../model/phase_head';
+import type { StepsScreenModel } from './use_steps_screen';
 
 export function PhaseHeldElsewhereCard({
   head,

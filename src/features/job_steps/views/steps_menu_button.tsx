@@ -3,7 +3,7 @@ import { t } from '@/core/i18n';
 import { PopupMenuButton, type PopupMenuEntry } from '@/core/ui';
 
 import { jobButtonGlyph, type StepsMenuEntry } from '../model/steps_menu';
-import { workStatusColor } from '@/features/job_steps';
+import { workStatusColor } from '../model/work_status_color';
 
 function entryTestId(entry: StepsMenuEntry): string {
   switch (entry.kind) {
