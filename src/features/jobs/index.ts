@@ -1,9 +1,9 @@
 export { isJob } from '@/features/job_core/model';
-export { JobListScreen } from './list/job_list_screen';
-export { prepareJobListTab } from './state/list/job_list_warm';
+export { JobListScreen } from './screens/list/job_list_screen';
+export { prepareJobListTab } from './screens/list/job_list_warm';
 export { JobArrangeScreen } from './screens/arrange/job_arrange_screen';
-export { JobDetailRoute } from './detail/job_detail_route';
-export { JobDetailPage } from './detail/job_detail_page';
+export { JobDetailRoute } from './screens/detail/job_detail_route';
+export { JobDetailPage } from './screens/detail/job_detail_page';
 export { InvoiceEditorScreen } from './invoice/editor/invoice_editor_screen';
 export { CompletionSheetScreen } from './completion_sheet/completion_sheet_screen';
 export { JobCreateScreen } from './create/job_create_screen';
