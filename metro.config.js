@@ -18,13 +18,12 @@ function filesUnder(dir, keep) {
 
 // The views of the job detail run their imports with them: naming the detail's screen then runs
 // the code it is made of, which the app does in idle time before a card is tapped
-// (features/jobs/state/list/job_list_warm.ts), so the tap is not first spent running modules.
+// (features/jobs/screens/list/job_list_warm.ts), so the tap is not first spent running modules.
 // The list's own views stay lazy: the tab can be opened before that idle time, and then runs only
 // what it draws.
 const views = (name) => name.endsWith('.tsx') && !name.includes('.test.');
 const eagerImports = [
   ...[
-    'jobs/detail',
     'jobs/screens/detail',
     'jobs/views/detail',
     'jobs/screens/detail_cards',

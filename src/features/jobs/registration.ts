@@ -21,13 +21,13 @@ export {
 } from './state/list/job_list_wiring';
 export { emptyTickSelection, openJobsTicksProvider } from './state/list/open_jobs_ticks';
 export { jobLiveEventsProvider, jobRealtimeTargets } from '@/features/job_core';
-export { invoiceMoneyWrites } from './money_write_kinds';
+export { invoiceMoneyWrites } from './state/money_write_kinds';
 export { offerReplayedMoveCards } from '@/features/job_moves';
 export { jobCopyTable } from '@/features/job_core';
-export { jobOutboxKinds } from './outbox_kinds';
-export { jobPaymentFacts } from './payment_job_facts';
+export { jobOutboxKinds } from './state/outbox_kinds';
+export { jobPaymentFacts } from './state/payment_job_facts';
 export { buildBrandLogoFile } from './state/session/brand_logo_builder';
 export { startJobWindowRuntime } from '@/features/job_core/state/session';
 export { jobWindowDisplaySettings } from '@/features/job_core/state/session';
-export { jobSavedForms } from './saved_money_forms';
+export { jobSavedForms } from './state/saved_money_forms';
 export { jobSentOutboxCallback } from '@/features/job_steps';

@@ -19,7 +19,7 @@ import {
   invoiceLineDraftToJson,
 } from '@/features/job_core/model/invoice/invoice_editor_line';
 import type { JobsApiLike } from '@/features/job_core/model/work_log_types';
-import { invoiceMoneyWrites } from '@/features/jobs/money_write_kinds';
+import { invoiceMoneyWrites } from '@/features/jobs/state/money_write_kinds';
 import { issueSavedDocument, submitDocumentWrite } from './document_write';
 import {
   manualInvoiceDisabledNotice,

@@ -10,7 +10,7 @@ import {
   initialJobDetailState,
   type JobDetailState,
 } from '@/features/job_core/state/job_detail/job_detail_state';
-import { invoiceMoneyWrites } from '@/features/jobs/money_write_kinds';
+import { invoiceMoneyWrites } from '@/features/jobs/state/money_write_kinds';
 import type { PromptFailureNotice } from '@/features/job_payments/state/payment_prompt_model';
 import {
   raiseQuickInvoice,

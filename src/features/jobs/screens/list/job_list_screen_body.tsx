@@ -9,11 +9,11 @@ import { LoadingSpinner } from '@/core/ui';
 import { defaultJobListSortSpec } from '@/features/job_core';
 import { type Job, filterChips } from '@/features/job_core/model';
 import { arrangeJobList, type JobListArrangement } from '../../state/list/job_list_arrangement';
-import { JobListBody } from '../../list/job_list_body';
+import { JobListBody } from './job_list_body';
 import { jobListRows } from '../../state/list/job_list_rows';
 import { jobListTabQuery } from '../../state/list/job_list_rules';
 import { jobListStandIn } from './job_list_stand_in';
-import type { JobListScreenModel } from '../../state/list/job_list_screen_model';
+import type { JobListScreenModel } from './job_list_screen_model';
 import { OpenJobsBoardBody } from './open_jobs_board_body';
 
 export function JobListScreenBody({ m }: { m: JobListScreenModel }) {

@@ -31,25 +31,25 @@ import {
   mergeListQueries,
 } from '@/features/job_core/model';
 import { workStatusListOf } from '@/features/job_core/state/session';
-import { jobSearchProvider } from '../state/search/job_search_controller';
-import { useJobSortPrefs } from '../state/search/job_sort_prefs_provider';
-import { useShownJobListState } from './apply_pending_moves';
+import { jobSearchProvider } from '../../state/search/job_search_controller';
+import { useJobSortPrefs } from '../../state/search/job_sort_prefs_provider';
+import { useShownJobListState } from '../../state/list/apply_pending_moves';
 import { useJobCardRenderer } from './job_list_card_renderer';
 import {
   clearJobListFilterKind,
   jobListFilterProvider,
   resetJobListFilter,
-} from '../state/list/job_list_choices';
-import { fetchJobCounts, fetchMyJobSummary } from '../state/list/job_counts_reads';
-import { useJobFilterCounts } from '../state/list/job_filter_counts_read';
-import { zeroJobCounts, type JobCounts } from '../model/list/job_filter_counts';
-import { openJobListFilterSheet } from '../screens/list/job_list_filter_sheet';
-import { jobListTabCount } from '../state/list/job_list_rules';
-import type { JobListTab } from '../model/list/job_list_tabs';
-import type { useWantedJobList } from '../state/list/job_list_wanted_state';
-import { openJobsCountProvider } from '../screens/list/open_jobs_board_body';
-import { openJobsTicksProvider } from '../state/list/open_jobs_ticks';
-import { useWorkStatusListState } from '../state/list/work_status_list_state';
+} from '../../state/list/job_list_choices';
+import { fetchJobCounts, fetchMyJobSummary } from '../../state/list/job_counts_reads';
+import { useJobFilterCounts } from '../../state/list/job_filter_counts_read';
+import { zeroJobCounts, type JobCounts } from '../../model/list/job_filter_counts';
+import { openJobListFilterSheet } from './job_list_filter_sheet';
+import { jobListTabCount } from '../../state/list/job_list_rules';
+import type { JobListTab } from '../../model/list/job_list_tabs';
+import type { useWantedJobList } from '../../state/list/job_list_wanted_state';
+import { openJobsCountProvider } from './open_jobs_board_body';
+import { openJobsTicksProvider } from '../../state/list/open_jobs_ticks';
+import { useWorkStatusListState } from '../../state/list/work_status_list_state';
 
 const queryMapText = (values: Readonly<Record<string, unknown>>) =>
   Object.keys(values)

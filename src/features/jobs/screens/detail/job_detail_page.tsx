@@ -14,16 +14,19 @@ import {
   wrapForLightTheme,
 } from '@/core/ui';
 
-import { BroadcastAcceptBanner } from '../screens/detail_cards/broadcast_accept_bar';
-import { useJobDetailActions } from '../screens/detail_cards/detail_actions';
+import { BroadcastAcceptBanner } from '../detail_cards/broadcast_accept_bar';
+import { useJobDetailActions } from '../detail_cards/detail_actions';
 import { type Job, type JobDetail, isOpenBroadcastJob } from '@/features/job_core/model';
-import { JobDetailBody } from '../screens/detail/job_detail_body';
-import { type JobDetailScreen, useJobDetailScreen } from '../state/detail/job_detail_screen_state';
-import { ListedJobHeader, useListedJob } from '../screens/detail/listed_job_header';
-import { JobChatPanelSlot } from '../views/detail/slots/job_chat_panel_slot';
+import { JobDetailBody } from './job_detail_body';
+import {
+  type JobDetailScreen,
+  useJobDetailScreen,
+} from '../../state/detail/job_detail_screen_state';
+import { ListedJobHeader, useListedJob } from './listed_job_header';
+import { JobChatPanelSlot } from '../../views/detail/slots/job_chat_panel_slot';
 import { ChatOpenButton } from '@/features/job_chat';
 import { JobMovesBottom } from '@/features/job_moves';
-import { useTakeOneFromJobScreen } from '../screens/list/open_jobs_take_one_flow';
+import { useTakeOneFromJobScreen } from '../list/open_jobs_take_one_flow';
 
 export interface JobDetailPageProps {
   readonly jobId: string;

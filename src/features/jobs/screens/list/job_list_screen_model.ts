@@ -14,8 +14,8 @@ import {
   useJobListFilterSheet,
   useJobListRefresh,
   useJobListScreenScope,
-} from '../../list/job_list_screen_hooks';
-import { useWantedJobList } from './job_list_wanted_state';
+} from './job_list_screen_hooks';
+import { useWantedJobList } from '../../state/list/job_list_wanted_state';
 
 export type JobListScreenModel = ReturnType<typeof useJobListScreen>;
 

@@ -15,12 +15,12 @@ import {
   jobListSessionProvider,
   jobListTodayProvider,
 } from '@/features/job_core';
-import { JobDetailRoute } from '../../detail/job_detail_route';
+import { JobDetailRoute } from '../detail/job_detail_route';
 import { customerFieldSettingsOrEmpty, workStatusListOf } from '@/features/job_core/state/session';
-import { jobSearchProvider } from '../search/job_search_controller';
-import { jobSortPrefsControllerOf } from '../search/job_sort_prefs_provider';
-import { jobListFilterProvider } from './job_list_choices';
-import { firstJobListQuery } from './job_list_wanted';
+import { jobSearchProvider } from '../../state/search/job_search_controller';
+import { jobSortPrefsControllerOf } from '../../state/search/job_sort_prefs_provider';
+import { jobListFilterProvider } from '../../state/list/job_list_choices';
+import { firstJobListQuery } from '../../state/list/job_list_wanted';
 
 /**
  * Runs the module of a screen and, through it, the modules of the views it is made of: metro

@@ -29,17 +29,17 @@ import {
   stickyHeadingIndices,
   todayWayOf,
   type TodayWay,
-} from '../state/list/grouped_list_anchor';
-import { JumpToTodayButton } from '../screens/list/jump_to_today_button';
-import type { JobArrangementRows, JobListRow } from '../state/list/job_list_rows';
-import { JobListFilterBar } from '../views/list/job_list_filter_bar';
-import { EarlierJobsButton, EarlierJobsCard } from '../views/list/job_list_earlier_views';
+} from '../../state/list/grouped_list_anchor';
+import { JumpToTodayButton } from './jump_to_today_button';
+import type { JobArrangementRows, JobListRow } from '../../state/list/job_list_rows';
+import { JobListFilterBar } from '../../views/list/job_list_filter_bar';
+import { EarlierJobsButton, EarlierJobsCard } from '../../views/list/job_list_earlier_views';
 import {
   GroupHeadingView,
   JobFilterNoMatchView,
   NoJobsFromTodayNote,
   SectionTitleView,
-} from '../views/list/job_list_views';
+} from '../../views/list/job_list_views';
 
 export interface JobListBodyProps {
   readonly rows: JobArrangementRows;

@@ -16,8 +16,8 @@ import {
   formatDistance,
 } from '@/features/job_core/model';
 import { customerFieldSettingsOrEmpty } from '@/features/job_core/state/session';
-import { JobCard } from '../views/list/job_card';
-import { jobCardCallProvider } from '../state/list/job_card_call';
+import { JobCard } from '../../views/list/job_card';
+import { jobCardCallProvider } from '../../state/list/job_card_call';
 import type { JobListSession } from '@/features/job_core';
 
 export interface JobCardRendererInputs {

@@ -8,16 +8,16 @@ import { t } from '@/core/i18n';
 import { PageBackground } from '@/core/ui';
 import { SavedWritesBar } from '@/core/ui/saved_writes';
 
-import { ArrangeJobsButton } from '../screens/arrange/arrange_jobs_button';
-import { JobSortPicker } from '../screens/search/job_sort_picker';
-import { OpenJobsSortPicker } from '../screens/search/open_jobs_sort_picker';
-import { JobListHeader } from '../screens/list/job_list_header';
-import { NewJobButton, PhoneCopyStamp } from '../views/list/job_list_views';
-import { OpenJobsTickBar } from '../screens/list/open_jobs_tick_bar';
-import { TabSwipePager } from '../views/list/tab_swipe_pager';
+import { ArrangeJobsButton } from '../arrange/arrange_jobs_button';
+import { JobSortPicker } from '../search/job_sort_picker';
+import { OpenJobsSortPicker } from '../search/open_jobs_sort_picker';
+import { JobListHeader } from './job_list_header';
+import { NewJobButton, PhoneCopyStamp } from '../../views/list/job_list_views';
+import { OpenJobsTickBar } from './open_jobs_tick_bar';
+import { TabSwipePager } from '../../views/list/tab_swipe_pager';
 
-import { JobListScreenBody } from '../screens/list/job_list_screen_body';
-import { useJobListScreen } from '../state/list/job_list_screen_model';
+import { JobListScreenBody } from './job_list_screen_body';
+import { useJobListScreen } from './job_list_screen_model';
 
 /** Job submissions kept on the phone show above the list. */
 const submissionPaths = ['/jobs/submissions'];
