@@ -156,8 +156,6 @@ const areasAwaitingRecipe = new Set([
   'features/expenses',
   'features/home',
   'features/inventory',
-  // Cut into sibling areas that share a job core: see "The jobs area" in ARCHITECTURE.md.
-  'features/jobs',
   'features/leave',
   'features/nav_items',
   'features/notifications',

@@ -21,7 +21,7 @@ export { amcVisitMoneyWrites, jobLineMoneyWrites } from '@/features/job_core';
 export { jobPaymentFacts } from './state/payment_job_facts';
 export { jobSavedForms } from './state/saved_money_forms';
 export { jobArrangeTabQueryProvider } from './state/arrange/job_arrange_provider';
-export { JobStepsScreen } from './steps/job_steps_screen';
+export { JobStepsScreen } from '@/features/job_steps';
 export { jobSentOutboxCallback } from '@/features/job_steps';
 export {
   disposeJobListController,

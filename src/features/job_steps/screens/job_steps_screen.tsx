@@ -16,23 +16,21 @@ import { useRouter } from 'expo-router';
 import { ChatOpenButton } from '@/features/job_chat';
 import { jobDetailProvider, useJobDetailState } from '@/features/job_core';
 import { customerFieldSettingsOrEmpty } from '@/features/job_core/state/session';
+import { useStepsReceiptActions } from '../state/steps_receipt_actions';
+import { jobStepsProvider, useJobStepsState } from '../state/job_steps_provider';
+import { viewHasItemSteps } from '../model/phase_step_list';
+import { ArrivalToast } from '../views/arrival_toast';
+import { useStepsScreenHooks } from '../state/steps_screen_hooks';
 import {
-  useStepsReceiptActions,
-  jobStepsProvider,
-  useJobStepsState,
-  viewHasItemSteps,
-  ArrivalToast,
-  useStepsScreenHooks,
   stepsScreenFlows,
   useJobReadOnceOpened,
   useStepsScreenRefresh,
-  JobStepsBody,
-  useStepsScreen,
-  StepsMenuButton,
-  type StepsScreenModel,
-} from '@/features/job_steps';
+} from './steps_screen_flows';
+import { JobStepsBody } from './job_steps_body';
+import { useStepsScreen, type StepsScreenModel } from './use_steps_screen';
+import { StepsMenuButton } from '../views/steps_menu_button';
 import { NextStepCard } from '@/features/job_core/views';
-import { useStepKinds } from './kinds/state/use_step_kinds';
+import { useStepKinds } from './use_step_kinds';
 
 export interface JobStepsScreenProps {
   readonly jobId: string;

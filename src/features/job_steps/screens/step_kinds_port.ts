@@ -41,7 +41,9 @@ import { pickCustomerSheet } from '@/features/job_create';
 import type { useShareRights } from '@/features/job_documents';
 import type { useQuickInvoice } from '@/features/job_invoice';
 import { openAddItemSheet } from '@/features/job_completion_sheet';
-import { showReasonSheet, estimateLineOf, type StepKindsPort } from '@/features/job_steps';
+import { showReasonSheet } from '../views/reason_sheet';
+import { estimateLineOf } from '../model/estimate_lines';
+import { type StepKindsPort } from '../state/step_kind_flows';
 
 /** Which of the job's item sections the tenant shows this user. */
 export function sectionsOf(user: SessionUser | null) {

@@ -5,7 +5,7 @@ import { useAtomValue, useStore } from 'jotai';
 import type { ReactNode } from 'react';
 
 import { t } from '@/core/i18n';
-import { useKeyedRead, useMountedRef } from '@/core/state';
+import { useMountedRef } from '@/core/state';
 import { showSuccessSnackbar, useOverlayStack, useSnackbarHost } from '@/core/ui';
 import {
   authStateAtom,
@@ -15,8 +15,8 @@ import {
   isTechnicianRole,
   type SessionUser,
 } from '@/features/auth';
-import { fetchEstimate, newEstimateOpenerProvider } from '@/features/estimates';
-import { scopeHttpOf, jobDetailProvider, useJobDetailState } from '@/features/job_core';
+import { newEstimateOpenerProvider } from '@/features/estimates';
+import { jobDetailProvider, useJobDetailState } from '@/features/job_core';
 import type { Job, JobPhasesView, PhaseStep } from '@/features/job_core/model';
 import { openPartAskSheet, reloadPartRequests, type AskHeldPart } from '@/features/parts';
 import { isJobSectionShown } from '@/features/tenant';
@@ -30,16 +30,12 @@ import {
 } from '@/features/job_core/state/session';
 import { useShareRights } from '@/features/job_documents';
 import { useQuickInvoice } from '@/features/job_invoice';
+import { stepRightsFor } from '../model/step_rights';
+import { useStepKindReads } from '../state/step_kind_reads';
+import { mustAskOfficeForInvoice } from '../model/invoice_rules';
+import { activePartAsks, addItemButtons, stepItemId } from '../model/part_step_buttons';
+import { quotationActionsFor, quotationGateOpen } from '../model/quotation_rules';
 import {
-  stepRightsFor,
-  readJobPartAsks,
-  mustAskOfficeForInvoice,
-  activePartAsks,
-  addItemButtons,
-  stepItemId,
-  approvedEstimateId,
-  quotationActionsFor,
-  quotationGateOpen,
   addStepItem,
   answerStepQuotation,
   openStepAddItem,
@@ -48,70 +44,28 @@ import {
   sendStepQuotation,
   startNewEstimate,
   viewStepQuotation,
+  type StepKindsPort,
+} from '../state/step_kind_flows';
+import {
   type StepActionChoice,
   type StepActionHandlers,
   type StepKindFacts,
-  type StepKindsPort,
+} from '../model/step_actions';
+import {
   quotationIcons,
   quotationNames,
   stepRowExtra,
   type StepRowExtraFacts,
   type StepRunner,
-} from '@/features/job_steps';
+} from './step_kind_row_extra';
 import { sectionsOf, useStepKindsPort } from './step_kinds_port';
 
-export type { StepRunner } from '@/features/job_steps';
+export type { StepRunner } from './step_kind_row_extra';
 
 export interface StepKinds {
   readonly handlers: StepActionHandlers;
   readonly facts: StepKindFacts;
   rowExtra(step: PhaseStep, runner: StepRunner): ReactNode;
-}
-
-const askSignature = (view: JobPhasesView | null) =>
-  (view?.phases ?? [])
-    .flatMap((p) => p.steps.filter((s) => s.kind === 'ask_part').map((s) => `${s.id}:${s.state}`))
-    .join(',');
-
-/** The job's part asks, and the estimates of its done approvals (each read apart). */
-function useStepKindReads(
-  jobId: string,
-  view: JobPhasesView | null,
-  user: SessionUser | null,
-  watchedJob: Job | null,
-) {
-  const store = useStore();
-  const hasAskSteps = (view?.phases ?? []).some((p) => p.steps.some((s) => s.kind === 'ask_part'));
-  const asks = useKeyedRead(hasAskSteps ? `part-asks:${jobId}:${askSignature(view)}` : null, () =>
-    readJobPartAsks(scopeHttpOf(store).http, jobId),
-  );
-
-  // A done approval's estimate is read for its signature line; each id is read apart, so one
-  // that fails shows its retry without hiding the others.
-  const approvedIds = (view?.phases ?? []).flatMap((p) =>
-    p.steps.flatMap((s) => approvedEstimateId(s) ?? []),
-  );
-  const watchOn =
-    !!user &&
-    !!watchedJob &&
-    isModuleEnabled(user, 'estimates') &&
-    isJobSectionShown(jobFieldLayoutOrDefault(user), 'estimates') &&
-    (isTechnicianRole(user)
-      ? isJobOpenToUser(watchedJob, user)
-      : hasPermission(user, 'estimates.view', false));
-  const approved = useKeyedRead(
-    watchOn && approvedIds.length > 0
-      ? `approved-estimates:${jobId}:${approvedIds.join(',')}`
-      : null,
-    async () => {
-      const ids = [...new Set(approvedIds)];
-      const settled = await Promise.allSettled(
-        ids.map((id) => fetchEstimate(scopeHttpOf(store), id)),
-      );
-      return new Map(ids.map((id, i) => [id, settled[i]!] as const));
-    },
-  );
-  return { asks, approved };
 }
 
 /** Whether the quotation steps' buttons are open to this user on this job. */
