@@ -5,14 +5,14 @@ import { Pressable, Text, View } from 'react-native';
 import { t } from '@/core/i18n';
 
 import {
-  AuthCard,
-  AuthField,
-  AuthMessageBanner,
-  AuthPage,
-  authStyles,
-  CardTitle,
-  PrimaryButton,
-} from './auth_screen_parts';
+  BandCard,
+  BandField,
+  BandMessageBanner,
+  BandPage,
+  bandStyles,
+  BandTitle,
+  BandButton,
+} from '@/core/ui/essentials';
 import { useAuthState, useSessionController, useSessionKitSource } from './use_session';
 
 function close() {
@@ -49,24 +49,24 @@ export function ForgotPasswordScreen() {
 
   if (sentTo !== null) {
     return (
-      <AuthPage testID="forgot-password-sent">
-        <AuthCard header={<CardTitle title={t('auth.forgotPassword.emailSent.title')} />}>
-          <Text style={[authStyles.body, { fontSize: 48, marginVertical: 16 }]}>✉</Text>
-          <Text style={authStyles.body}>
+      <BandPage testID="forgot-password-sent">
+        <BandCard header={<BandTitle title={t('auth.forgotPassword.emailSent.title')} />}>
+          <Text style={[bandStyles.body, { fontSize: 48, marginVertical: 16 }]}>✉</Text>
+          <Text style={bandStyles.body}>
             {sentTo
               ? t('auth.forgotPassword.emailSent.bodyWithEmail', { email: sentTo })
               : t('auth.forgotPassword.emailSent.bodyGeneric')}
           </Text>
-          <PrimaryButton label={t('auth.forgotPassword.emailSent.backToSignIn')} onPress={close} />
-        </AuthCard>
-      </AuthPage>
+          <BandButton label={t('auth.forgotPassword.emailSent.backToSignIn')} onPress={close} />
+        </BandCard>
+      </BandPage>
     );
   }
   return (
-    <AuthPage testID="forgot-password-screen">
-      <AuthCard
+    <BandPage testID="forgot-password-screen">
+      <BandCard
         header={
-          <View style={authStyles.center}>
+          <View style={bandStyles.center}>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={t('auth.forgotPassword.backToSignIn')}
@@ -75,15 +75,15 @@ export function ForgotPasswordScreen() {
             >
               <Text style={{ color: '#FFFFFF', fontSize: 22 }}>←</Text>
             </Pressable>
-            <CardTitle
+            <BandTitle
               title={t('auth.forgotPassword.title')}
               subtitle={t('auth.forgotPassword.subtitle')}
             />
           </View>
         }
       >
-        <AuthMessageBanner message={state.errorText} />
-        <AuthField
+        <BandMessageBanner message={state.errorText} />
+        <BandField
           testID="forgot-email"
           label={t('auth.forgotPassword.email.label')}
           placeholder={t('auth.forgotPassword.email.hint')}
@@ -98,12 +98,12 @@ export function ForgotPasswordScreen() {
           error={error}
         />
         <View style={{ height: 16 }} />
-        <PrimaryButton
+        <BandButton
           label={t('auth.forgotPassword.email.sendLink')}
           busy={state.busy}
           onPress={() => void submitForgotPassword()}
         />
-      </AuthCard>
-    </AuthPage>
+      </BandCard>
+    </BandPage>
   );
 }

@@ -1,14 +1,6 @@
 export { LoginScreen } from './login_screen';
 export { ForgotPasswordScreen } from './forgot_password_screen';
 export { AuthGate } from './auth_gate';
-export {
-  AuthCard,
-  AuthPage,
-  authStyles,
-  CardTitle,
-  IconCircle,
-  PrimaryButton,
-} from './auth_screen_parts';
 export { useAuthState, useSessionController } from './use_session';
 export { initialAuthState, signedInAuthState } from './auth_state';
 export type { AuthState } from './auth_state';

@@ -11,14 +11,14 @@ import {
 import { t } from '@/core/i18n';
 
 import {
-  AuthCard,
-  AuthField,
-  AuthMessageBanner,
-  AuthPage,
-  authStyles,
-  CardTitle,
-  PrimaryButton,
-} from './auth_screen_parts';
+  BandCard,
+  BandField,
+  BandMessageBanner,
+  BandPage,
+  bandStyles,
+  BandTitle,
+  BandButton,
+} from '@/core/ui/essentials';
 import type { AuthState } from './auth_state';
 import { useAuthState, useSessionKitSource } from './use_session';
 
@@ -85,10 +85,10 @@ export function LoginScreen() {
 
   const title = brandTitle(branding);
   return (
-    <AuthPage testID="login-screen">
-      <AuthCard
+    <BandPage testID="login-screen">
+      <BandCard
         header={
-          <View style={authStyles.center}>
+          <View style={bandStyles.center}>
             {branding.logoUrl ? (
               <Image
                 source={{ uri: branding.logoUrl }}
@@ -96,14 +96,14 @@ export function LoginScreen() {
                 accessibilityIgnoresInvertColors
               />
             ) : null}
-            <CardTitle title={title ?? ''} subtitle={t('auth.login.subtitle')} />
+            <BandTitle title={title ?? ''} subtitle={t('auth.login.subtitle')} />
           </View>
         }
       >
-        <AuthMessageBanner
+        <BandMessageBanner
           message={notFetched ? t('core.network.genericError') : loginBannerText(state)}
         />
-        <AuthField
+        <BandField
           testID="login-email"
           label={t('auth.login.email.label')}
           placeholder={t('auth.login.email.hint')}
@@ -116,8 +116,8 @@ export function LoginScreen() {
           editable={!busy}
           error={errors.email}
         />
-        <View style={authStyles.gap} />
-        <AuthField
+        <View style={bandStyles.gap} />
+        <BandField
           testID="login-password"
           label={t('auth.login.password.label')}
           value={password}
@@ -135,28 +135,28 @@ export function LoginScreen() {
             hidden ? t('auth.login.password.show') : t('auth.login.password.hide')
           }
           onPress={() => setHidden((h) => !h)}
-          style={authStyles.link}
+          style={bandStyles.link}
         >
-          <Text style={authStyles.linkText}>
+          <Text style={bandStyles.linkText}>
             {hidden ? t('auth.login.password.show') : t('auth.login.password.hide')}
           </Text>
         </Pressable>
         <Pressable
           accessibilityRole="link"
           onPress={() => router.push('/forgot-password')}
-          style={authStyles.link}
+          style={bandStyles.link}
         >
-          <Text style={authStyles.linkText}>{t('auth.login.forgotPassword')}</Text>
+          <Text style={bandStyles.linkText}>{t('auth.login.forgotPassword')}</Text>
         </Pressable>
-        <PrimaryButton
+        <BandButton
           testID="login-submit"
           label={t('auth.login.signIn')}
           busy={busy}
           onPress={submitSignInForm}
         />
-      </AuthCard>
+      </BandCard>
       <View style={{ flex: 1 }} />
-      <Text style={authStyles.footer}>{t('auth.login.noAccount')}</Text>
-    </AuthPage>
+      <Text style={bandStyles.footer}>{t('auth.login.noAccount')}</Text>
+    </BandPage>
   );
 }

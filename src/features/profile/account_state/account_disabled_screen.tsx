@@ -3,14 +3,14 @@ import { Text } from 'react-native';
 
 import { t } from '@/core/i18n';
 import {
-  AuthCard,
-  AuthPage,
-  authStyles,
-  CardTitle,
-  IconCircle,
-  PrimaryButton,
-  useSessionController,
-} from '@/features/auth';
+  BandCard,
+  BandPage,
+  bandStyles,
+  BandTitle,
+  BandIconCircle,
+  BandButton,
+} from '@/core/ui/essentials';
+import { useSessionController } from '@/features/auth';
 
 export function AccountDisabledScreen() {
   const controller = useSessionController();
@@ -19,12 +19,12 @@ export function AccountDisabledScreen() {
     router.replace('/login');
   };
   return (
-    <AuthPage testID="account-disabled-screen">
-      <AuthCard header={<CardTitle title={t('auth.accountDisabled.title')} />}>
-        <IconCircle codePoint={0xf5be} />
-        <Text style={authStyles.body}>{t('auth.accountDisabled.body')}</Text>
-        <PrimaryButton label={t('auth.accountDisabled.backToLogin')} onPress={leave} />
-      </AuthCard>
-    </AuthPage>
+    <BandPage testID="account-disabled-screen">
+      <BandCard header={<BandTitle title={t('auth.accountDisabled.title')} />}>
+        <BandIconCircle codePoint={0xf5be} />
+        <Text style={bandStyles.body}>{t('auth.accountDisabled.body')}</Text>
+        <BandButton label={t('auth.accountDisabled.backToLogin')} onPress={leave} />
+      </BandCard>
+    </BandPage>
   );
 }

@@ -4,17 +4,14 @@ import { Text, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { useMountedRef } from '@/core/state';
 import {
-  AuthCard,
-  AuthPage,
-  authStyles,
-  CardTitle,
-  homeRouteFor,
-  IconCircle,
-  PrimaryButton,
-  signOut,
-  useAuthState,
-  useSessionController,
-} from '@/features/auth';
+  BandCard,
+  BandPage,
+  bandStyles,
+  BandTitle,
+  BandIconCircle,
+  BandButton,
+} from '@/core/ui/essentials';
+import { homeRouteFor, signOut, useAuthState, useSessionController } from '@/features/auth';
 
 export function BillingBlockedScreen() {
   const state = useAuthState();
@@ -29,24 +26,24 @@ export function BillingBlockedScreen() {
     if (shown.current) router.replace('/login');
   };
   return (
-    <AuthPage testID="billing-blocked-screen">
-      <AuthCard header={<CardTitle title={t('auth.billingBlocked.title')} />}>
-        <IconCircle codePoint={0xf886} />
-        <Text testID="billing-message" style={authStyles.body}>
+    <BandPage testID="billing-blocked-screen">
+      <BandCard header={<BandTitle title={t('auth.billingBlocked.title')} />}>
+        <BandIconCircle codePoint={0xf886} />
+        <Text testID="billing-message" style={bandStyles.body}>
           {state.billingMessage ?? t('auth.billingBlocked.defaultMessage')}
         </Text>
-        <PrimaryButton
+        <BandButton
           testID="billing-retry"
           label={t('common.retry')}
           onPress={retryAfterBillingBlock}
         />
         <View style={{ height: 12 }} />
-        <PrimaryButton
+        <BandButton
           outlined
           label={t('auth.billingBlocked.logout')}
           onPress={() => void logoutFromBillingBlock()}
         />
-      </AuthCard>
-    </AuthPage>
+      </BandCard>
+    </BandPage>
   );
 }

@@ -12,12 +12,12 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { MaterialIcon } from '@/core/ui/essentials';
+import { MaterialIcon } from '../base/ui_icon';
 
 const errorColor = '#B3261E';
 
 /** The message banner of the sign-in and reset screens; slides in when the message changes. */
-export function AuthMessageBanner({ message }: { message?: string | null }) {
+export function BandMessageBanner({ message }: { message?: string | null }) {
   const [progress] = useState(() => new Animated.Value(message ? 1 : 0));
   useEffect(() => {
     progress.setValue(0);
@@ -50,7 +50,7 @@ export function AuthMessageBanner({ message }: { message?: string | null }) {
   );
 }
 
-export function AuthPage({ children, testID }: { children: ReactNode; testID: string }) {
+export function BandPage({ children, testID }: { children: ReactNode; testID: string }) {
   return (
     <ScrollView
       testID={testID}
@@ -63,7 +63,7 @@ export function AuthPage({ children, testID }: { children: ReactNode; testID: st
   );
 }
 
-export function AuthCard({ header, children }: { header: ReactNode; children: ReactNode }) {
+export function BandCard({ header, children }: { header: ReactNode; children: ReactNode }) {
   return (
     <View>
       <View style={styles.band}>{header}</View>
@@ -72,7 +72,7 @@ export function AuthCard({ header, children }: { header: ReactNode; children: Re
   );
 }
 
-export function CardTitle({ title, subtitle }: { title: string; subtitle?: string }) {
+export function BandTitle({ title, subtitle }: { title: string; subtitle?: string }) {
   return (
     <View style={styles.titleBox}>
       <Text style={styles.title} accessibilityRole="header">
@@ -83,7 +83,7 @@ export function CardTitle({ title, subtitle }: { title: string; subtitle?: strin
   );
 }
 
-export function AuthField(props: TextInputProps & { label: string; error?: string | null }) {
+export function BandField(props: TextInputProps & { label: string; error?: string | null }) {
   const { label, error, ...input } = props;
   return (
     <View style={styles.field}>
@@ -99,7 +99,7 @@ export function AuthField(props: TextInputProps & { label: string; error?: strin
   );
 }
 
-export function PrimaryButton(props: {
+export function BandButton(props: {
   label: string;
   busy?: boolean;
   onPress: () => void;
@@ -128,7 +128,7 @@ export function PrimaryButton(props: {
   );
 }
 
-export function IconCircle({ codePoint }: { codePoint: number }) {
+export function BandIconCircle({ codePoint }: { codePoint: number }) {
   return (
     <View style={styles.circle}>
       <MaterialIcon codePoint={codePoint} size={48} color={onErrorContainer} />
@@ -138,7 +138,7 @@ export function IconCircle({ codePoint }: { codePoint: number }) {
 
 const onErrorContainer = '#410E0B';
 
-export const authStyles = StyleSheet.create({
+export const bandStyles = StyleSheet.create({
   body: { fontSize: 14, lineHeight: 20, color: '#49454F', textAlign: 'center' },
   link: { alignSelf: 'flex-end', paddingHorizontal: 4, paddingVertical: 8 },
   linkText: { fontSize: 13, fontWeight: '500', color: '#1E5AA8' },
