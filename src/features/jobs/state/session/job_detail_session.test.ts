@@ -1,7 +1,7 @@
 import { createStore } from 'jotai';
 
 import { authStateAtom, initialAuthState, signedInAuthState } from '@/features/auth';
-import { jobDetailDepsProvider } from '@/features/jobs';
+import { jobDetailDepsProvider } from '@/features/job_core';
 import { jobDetailProvider } from '@/features/job_core/state/job_detail/job_detail_provider';
 import { sessionUser } from '@/testing/session_user';
 
