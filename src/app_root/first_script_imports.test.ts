@@ -33,14 +33,32 @@ const apiClientFiles = new Set([
   'core/network/bare_upload_client.ts',
 ]);
 
-const kept: [string, (graph: ImportGraph, file: string) => boolean][] = [
+// The job screens, the job core and the areas between them, and the chat and work log beside them.
+const jobAreas = [
+  'jobs',
+  'job_core',
+  'job_media',
+  'job_payments',
+  'job_amc',
+  'job_invoice',
+  'job_moves',
+  'job_completion_sheet',
+  'job_create',
+  'job_steps',
+  'job_chat',
+  'job_work_log',
+];
+
+type Check = (graph: ImportGraph, file: string) => boolean;
+
+const kept: [string, Check][] = [
   ['the offline file and its outbox', (_graph, file) => file.startsWith('core/offline/')],
-  // Its model too: the tenant's settings are read by the tenant area, the job route's hand-over
+  // Their models too: the tenant's settings are read by the tenant area, the job route's hand-over
   // in the screens' script.
-  [
-    'the jobs area',
-    (_graph, file) => file.startsWith('features/jobs/') || file.startsWith('features/job_core/'),
-  ],
+  ...jobAreas.map((area): [string, Check] => [
+    `the job area features/${area}`,
+    (_graph, file) => file.startsWith(`features/${area}/`),
+  ]),
   ['the money coordinator', (_graph, file) => file.startsWith('core/money/')],
   ['the session wiring', (_graph, file) => file === 'app_root/session_wiring.ts'],
   ['the API client and its interceptor chain', (_graph, file) => apiClientFiles.has(file)],
@@ -75,7 +93,7 @@ const trackingEngine = (_graph: ImportGraph, file: string) =>
   file === 'platform/tracking_channel/web_tracking_channel.ts' ||
   file.startsWith('platform/tracking_channel/engine/');
 
-function reachedBy(graph: ImportGraph, test: (graph: ImportGraph, file: string) => boolean) {
+function reachedBy(graph: ImportGraph, test: Check) {
   return [...graph.importer.keys()]
     .filter((file) => test(graph, file))
     .map((file) => importChain(graph, file).join(' -> '));
