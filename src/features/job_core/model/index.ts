@@ -353,6 +353,7 @@ export type {
 export { builtInPhotoKinds, isPhotoKindActive, photoKindsOrDefault } from './photo_kinds';
 export type { AmcContractSummary } from './photo_kinds';
 export type { ProductPage, ProductRef } from './product_ref';
+export { quickInvoiceReady } from './quick_invoice_preview';
 export {
   requirementForKey,
   stageRequirementItemLabel,

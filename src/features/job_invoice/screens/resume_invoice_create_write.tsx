@@ -7,6 +7,7 @@ import type { useStore } from 'jotai';
 import { MoneyWriteState } from '@/core/money';
 import type { OverlayStack } from '@/core/ui';
 import { jobsApiOf, liveJobDetailController } from '@/features/job_core';
+import { quickInvoiceReady } from '@/features/job_core/model';
 
 import {
   type MoneyRefreshTarget,
@@ -17,11 +18,7 @@ import {
 } from '@/features/job_payments';
 import { type PromptFailureNotice } from '@/features/job_payments/state';
 import type { QuickInvoiceController, RaisedInvoice } from '../state/raise_quick_invoice';
-import {
-  collectForResumedInvoice,
-  quickInvoiceReady,
-  quickInvoiceScope,
-} from '../state/resumed_invoice_collect';
+import { collectForResumedInvoice, quickInvoiceScope } from '../state/resumed_invoice_collect';
 
 type Store = ReturnType<typeof useStore>;
 

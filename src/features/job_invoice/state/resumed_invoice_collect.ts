@@ -9,7 +9,6 @@ import {
   type MoneyWriteState,
 } from '@/core/money';
 
-import type { QuickInvoicePreview } from '@/features/job_core';
 import type { PromptFailureNotice } from '@/features/job_payments/state';
 import {
   raiseQuickInvoice,
@@ -19,10 +18,6 @@ import {
 } from './raise_quick_invoice';
 
 export const quickInvoiceScope = (jobId: string) => `job:${jobId}:invoices:create`;
-
-/** An eligible preview without blockers: the one a quick invoice may be raised from. */
-export const quickInvoiceReady = (preview: QuickInvoicePreview | null): boolean =>
-  !!preview && preview.eligible && preview.blockers.length === 0;
 
 /** The raise's notice as the prompt reads it; a retry keeps reporting through `seen`. */
 export function promptNoticeOf(
