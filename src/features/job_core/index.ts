@@ -10,6 +10,7 @@ export {
   customerCreateErrorText,
   fetchCustomerBody,
   fetchCustomerDetail,
+  fetchCustomerDuesBody,
   fetchCustomerFormSettings,
   fetchCustomers,
   searchAmcContractOptions,

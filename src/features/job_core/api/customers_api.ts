@@ -118,15 +118,25 @@ export async function fetchCustomerFormSettings(api: CustomerApi): Promise<Custo
 export const readCustomerFormSettings = (get: Getter) =>
   fetchCustomerFormSettings(get(apiClientProvider));
 
+/** The reply as it came: what the customer owes on other jobs and AMC bills, the job given left out. */
+export async function fetchCustomerDuesBody(
+  api: CustomerApi,
+  customerId: string,
+  excludeJobId: string,
+): Promise<unknown> {
+  const reply = await api.http.get<unknown>(`${customerPath(customerId)}/dues`, {
+    params: { excludeJobId },
+  });
+  return reply.data;
+}
+
 export async function fetchCustomerDues(
   api: CustomerApi,
   customerId: string,
   excludeJobId: string,
 ): Promise<CustomerDues> {
-  const reply = await api.http.get<unknown>(`${customerPath(customerId)}/dues`, {
-    params: { excludeJobId },
-  });
-  return parseCustomerDues(requireObject(reply.data, 'customer dues'));
+  const body = await fetchCustomerDuesBody(api, customerId, excludeJobId);
+  return parseCustomerDues(requireObject(body, 'customer dues'));
 }
 
 export async function changeJobCustomer(api: CustomerApi, jobId: string, customerId: string) {
