@@ -13,11 +13,7 @@ export { describeOpenJobError } from './pickup/pickup_reason';
 export { openJobErrorText } from './pickup/pickup_actions';
 export { PickupButton } from './pickup/pickup_buttons';
 export { SheetErrorBox } from './sheet_error_box';
-export {
-  OPEN_JOBS_PAGE_SIZE,
-  OpenJobsRepository,
-  summaryMonthParam,
-} from './api/open_jobs_repository';
+export { OPEN_JOBS_PAGE_SIZE, OpenJobsRepository } from './api/open_jobs_repository';
 export type {
   OpenJobsHttpClient,
   OpenJobsPage,

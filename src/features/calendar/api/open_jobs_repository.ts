@@ -2,7 +2,7 @@
 // technician's calendar and moves a job's day. It keeps no state between calls, so calls may
 // overlap; every failure reaches the caller unchanged. The board's records are read by the board's
 // own readers, handed in with each call, so this area never depends on the jobs area.
-import { acceptDayChoiceJson, type AcceptDayChoice } from '@/features/job_core';
+import { acceptDayChoiceJson, openJobsMonthParam, type AcceptDayChoice } from '@/features/job_core';
 import { formatApiDate } from '@/core/format';
 
 import type { ChangeDayInput } from '../change_day/change_day_rules';
@@ -29,10 +29,6 @@ export interface OpenJobsPage<T> {
 }
 
 export const OPEN_JOBS_PAGE_SIZE = 20;
-
-/** "yyyy-MM" of a month, the year padded to four digits. */
-export const summaryMonthParam = (month: Date): string =>
-  `${String(month.getFullYear()).padStart(4, '0')}-${String(month.getMonth() + 1).padStart(2, '0')}`;
 
 const jobPath = (jobId: string, tail: string) =>
   `/jobs/${encodeURIComponent(jobId)}/broadcast/${tail}`;
@@ -112,7 +108,7 @@ export class OpenJobsRepository {
     month: Date | null,
     read: (json: unknown, now: Date) => S,
   ): Promise<S> {
-    const params = month ? { ...query, month: summaryMonthParam(month) } : query;
+    const params = month ? { ...query, month: openJobsMonthParam(month) } : query;
     return read((await this.http().get('/jobs/available/summary', { params })).data, now);
   }
 

@@ -1,6 +1,7 @@
 // What the open jobs board asks the office: a page of the offers a query holds, the ids of every
 // offer it holds (to tick a group whole), a page of an area's buildings and the counts of a query.
 // The answers come back as the office sent them; the board reads them, and never fails on one.
+// The board's month view and the calendar ask the counts of one month the same way.
 export type OpenJobsQuery = Readonly<Record<string, string>>;
 
 /** The part of the scope's client the board's reads use, so a test can answer them. */
@@ -24,3 +25,7 @@ export const fetchOpenJobBuildingsAnswer = (http: OpenJobsHttp, params: OpenJobs
 
 export const fetchOpenJobsSummaryAnswer = (http: OpenJobsHttp, params: OpenJobsQuery) =>
   answerOf(http, `${availablePath}/summary`, params);
+
+/** The "month" of a summary query: "yyyy-MM", the year padded to four digits. */
+export const openJobsMonthParam = (month: Date): string =>
+  `${String(month.getFullYear()).padStart(4, '0')}-${String(month.getMonth() + 1).padStart(2, '0')}`;

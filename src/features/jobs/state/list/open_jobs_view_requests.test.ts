@@ -1,10 +1,10 @@
 import { seedJobs } from '../../../../../devserver/seed_jobs';
+import { openJobsMonthParam } from '@/features/job_core';
 import { openJobsSummaryFromJson } from '@/features/jobs/state/list/open_jobs_filter';
 import {
   buildingGroupFromJson,
   listBuildings,
   listOpenJobs,
-  monthParam,
   openJobIdsFromJson,
   openJobsSummary,
   type QueryMap,
@@ -101,7 +101,7 @@ describe('the views’ requests', () => {
   });
 
   test('a month is sent as its four-digit year and two-digit month', async () => {
-    expect(monthParam(new Date(987, 2, 1))).toBe('0987-03');
+    expect(openJobsMonthParam(new Date(987, 2, 1))).toBe('0987-03');
     const { http, asked } = office({ total: 1 });
     await openJobsSummary(http, { search: 'pump' }, new Date(), new Date(2027, 0, 1));
     expect(asked[0]).toEqual({

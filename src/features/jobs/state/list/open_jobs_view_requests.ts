@@ -6,6 +6,7 @@ import {
   fetchOpenJobIdsAnswer,
   fetchOpenJobsPageAnswer,
   fetchOpenJobsSummaryAnswer,
+  openJobsMonthParam,
   type OpenJobsHttp,
 } from '@/features/job_core';
 import { type Job, jobFromJson, parseScheduledDay } from '@/features/job_core/model';
@@ -107,10 +108,6 @@ export function buildingGroupFromJson(value: unknown): BuildingGroup | null {
   };
 }
 
-/** "yyyy-MM" of a month, the year padded to four digits. */
-export const monthParam = (month: Date): string =>
-  `${String(month.getFullYear()).padStart(4, '0')}-${String(month.getMonth() + 1).padStart(2, '0')}`;
-
 const pageParams = (query: QueryMap, page: number): QueryMap => ({
   ...query,
   page: String(page),
@@ -163,6 +160,6 @@ export async function openJobsSummary(
   now: Date,
   month: Date | null,
 ): Promise<OpenJobsSummary> {
-  const params = month ? { ...query, month: monthParam(month) } : query;
+  const params = month ? { ...query, month: openJobsMonthParam(month) } : query;
   return openJobsSummaryFromJson(await fetchOpenJobsSummaryAnswer(http, params), now);
 }
