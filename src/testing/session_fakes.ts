@@ -3,7 +3,7 @@
 import { PushRegistration } from '@/core/device';
 import { RealtimeFeed, RealtimeTargetRegistry } from '@/core/network';
 import { calendarRealtimeTargets } from '@/features/calendar';
-import { jobRealtimeTargets } from '@/features/jobs';
+import { jobRealtimeTargets } from '@/features/job_core';
 import { SessionStoreError } from '@/platform/secure_storage';
 import {
   SessionScope,

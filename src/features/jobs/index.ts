@@ -1,6 +1,8 @@
-// The job screens: what the app's routes render, and the few rules and reads of a job that the
-// other areas (home, expenses, contracts) take. The composition root installs the area through
-// module.ts, not through this file.
+// The job screens: what the app's routes render (with the screens of the job areas below, which
+// this area composes), the change-day sheet that the app's root hands an AMC visit's day to, and
+// the job list's query and next-job card that the home screen shows. The composition root
+// installs the area through module.ts, not through this file; a job's records and reads are the
+// job core's.
 
 // The screens the routes render.
 export { JobListScreen } from './screens/list/job_list_screen';
@@ -17,20 +19,11 @@ export {
 } from '@/features/job_completion_sheet';
 export { JobCreateScreen, SubmissionResubmitScreen } from '@/features/job_create';
 export { ItemReceiptStep, ItemTakeInScreen, JobStepsScreen } from '@/features/job_steps';
+
+// An AMC visit's day moved through the change-day sheet, wired by the app's root.
 export { changeDayContextFor, openChangeDaySheetForJob } from './state/list/open_job_change_day';
 export { visitDayOnBoardProvider } from '@/features/job_amc';
 
-// A job as the other areas read and show it.
-export { jobRealtimeTargets, jobsApiOf } from '@/features/job_core';
-export type { JobsApi } from '@/features/job_core';
-export { isJobFinished, jobFromJson } from '@/features/job_core/model';
-export type { Job, WorkStatus } from '@/features/job_core/model';
-export { workStatusListOf } from '@/features/job_core/state/session';
+// The home screen's next job.
 export { jobListTabQuery } from './state/list/job_list_rules';
 export { NextJobCard, mapsUrlForJob } from './views/cards/next_job_card';
-export type { ContractSalePrefill } from '@/features/job_amc/model';
-export { pickVisitDay } from '@/features/job_amc';
-export { earliestBackdateDate } from '@/features/job_core/state/session';
-// Other areas name a job's company the way the job list does.
-export { customerFieldSettingsOrEmpty } from '@/features/job_core/state/session';
-export { isCustomerFieldShown } from '@/features/job_core/model';

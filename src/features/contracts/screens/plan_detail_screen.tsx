@@ -14,7 +14,7 @@ import {
   useUiTheme,
 } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
-import type { ContractSalePrefill } from '@/features/jobs';
+import type { ContractSalePrefill } from '@/features/job_amc/model';
 
 import type { ContractKind } from '../model/contract_plan';
 import { contractPlansProvider } from '../state/contract_plans_provider';

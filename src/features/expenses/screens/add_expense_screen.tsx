@@ -11,12 +11,12 @@ import { apiClientProvider, userMessageForError } from '@/core/network';
 import { PageScaffold, showErrorSnackbar, useOverlayStack, useSnackbarHost } from '@/core/ui';
 import { takeSavedSubmission } from '@/core/ui/saved_writes';
 import { sessionControllerAtom, sessionEpochProvider, sessionUserAtom } from '@/features/auth';
+import { pickVisitDay } from '@/features/job_amc';
+import { isCustomerFieldShown } from '@/features/job_core/model';
 import {
   customerFieldSettingsOrEmpty,
   earliestBackdateDate,
-  isCustomerFieldShown,
-  pickVisitDay,
-} from '@/features/jobs';
+} from '@/features/job_core/state/session';
 
 import { expenseDateBounds, refusesBack } from '../model/add_expense_form';
 import { activeCategories, hasActiveCategory } from '../model/categories';

@@ -24,8 +24,14 @@ import {
   type OverlayHandle,
   type OverlayStack,
 } from '@/core/ui';
-import { jobCustomerLine, jobDisplayTitle, type Job } from '@/features/job_core/model';
-import { customerFieldSettingsOrEmpty, isCustomerFieldShown, pickVisitDay } from '@/features/jobs';
+import { pickVisitDay } from '@/features/job_amc';
+import {
+  isCustomerFieldShown,
+  jobCustomerLine,
+  jobDisplayTitle,
+  type Job,
+} from '@/features/job_core/model';
+import { customerFieldSettingsOrEmpty } from '@/features/job_core/state/session';
 
 import { finishJobPicker, togglePickerJob } from '../model/add_expense_form';
 import { jobCaption, midnightOf } from '../model/job_day_label';

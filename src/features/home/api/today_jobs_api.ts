@@ -1,7 +1,9 @@
 // Today's open jobs of the signed-in technician, asked the way the jobs tab asks for "today", so
 // both screens always agree on which day it is.
 import { log } from '@/core/log';
-import { jobFromJson, jobListTabQuery, type Job, type JobsApi } from '@/features/jobs';
+import type { JobsApi } from '@/features/job_core';
+import { jobFromJson, type Job } from '@/features/job_core/model';
+import { jobListTabQuery } from '@/features/jobs';
 
 export function todayOpenJobsParams(employeeId: string, today: Date): Record<string, unknown> {
   return {

@@ -1,4 +1,4 @@
-import { jobFromJson, type Job, type WorkStatus } from '@/features/jobs';
+import { jobFromJson, type Job, type WorkStatus } from '@/features/job_core/model';
 
 import {
   displayNameOf,

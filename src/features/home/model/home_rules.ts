@@ -1,7 +1,6 @@
 // The dashboard's pure rules: the greeting, the worked time, which of today's jobs comes next and
 // the quick actions a user's rights allow.
-import type { Job, WorkStatus } from '@/features/jobs';
-import { isJobFinished } from '@/features/jobs';
+import { isJobFinished, type Job, type WorkStatus } from '@/features/job_core/model';
 
 export type GreetingKey =
   'dashboard.greeting.morning' | 'dashboard.greeting.afternoon' | 'dashboard.greeting.evening';

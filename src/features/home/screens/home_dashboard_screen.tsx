@@ -31,7 +31,8 @@ import {
   sessionControllerAtom,
   sessionUserAtom,
 } from '@/features/auth';
-import { NextJobCard, mapsUrlForJob, type Job } from '@/features/jobs';
+import type { Job } from '@/features/job_core/model';
+import { NextJobCard, mapsUrlForJob } from '@/features/jobs';
 
 import { confirmAndSignOut } from '../logout_button';
 import { useStillMounted } from '../still_mounted';

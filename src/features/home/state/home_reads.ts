@@ -4,7 +4,9 @@ import type { JotaiStore } from '@/core/offline';
 import { useKeyedRead, type KeyedRead } from '@/core/state';
 import { attendanceControllerAtom, ATTENDANCE_MAX_AGE_MS } from '@/features/attendance';
 import { sessionMetadataStoreAtom, type SessionUser } from '@/features/auth';
-import { jobsApiOf, workStatusListOf, type Job, type WorkStatus } from '@/features/jobs';
+import { jobsApiOf } from '@/features/job_core';
+import type { Job, WorkStatus } from '@/features/job_core/model';
+import { workStatusListOf } from '@/features/job_core/state/session';
 import { formatApiDate } from '@/core/format';
 
 import { fetchTodayOpenJobs } from '../api/today_jobs_api';
