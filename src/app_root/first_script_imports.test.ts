@@ -33,7 +33,8 @@ const apiClientFiles = new Set([
   'core/network/bare_upload_client.ts',
 ]);
 
-// The job screens, the job core and the areas between them, and the chat and work log beside them.
+// The job screens, the job core and the areas between them, and the chat, work log, calls and
+// documents beside them.
 const jobAreas = [
   'jobs',
   'job_core',
@@ -47,6 +48,8 @@ const jobAreas = [
   'job_steps',
   'job_chat',
   'job_work_log',
+  'job_calls',
+  'job_documents',
 ];
 
 type Check = (graph: ImportGraph, file: string) => boolean;
