@@ -6,16 +6,16 @@ import { DateTimePickerHost } from '@/core/ui';
 
 import {
   amcVisitMoneyWrites,
-  invoiceMoneyWrites,
   jobCopyTable,
   jobLineMoneyWrites,
   jobLiveEventsProvider,
-  jobOutboxKinds,
-  jobPaymentFacts,
   jobRealtimeTargets,
-  jobSavedForms,
-  refreshJobListForPushType,
-} from './registration';
+} from '@/features/job_core';
+import { invoiceMoneyWrites } from './state/money_write_kinds';
+import { jobOutboxKinds } from './state/outbox_kinds';
+import { jobPaymentFacts } from './state/payment_job_facts';
+import { jobSavedForms } from './state/saved_money_forms';
+import { refreshJobListForPushType } from './state/list/job_list_push_refresh';
 import { wireCalendarJobsPort } from './state/session/calendar_port_wiring';
 import { wireContractAgreements } from './state/session/contract_agreement_wiring';
 import { followJobDetailSession } from './state/session/job_detail_session';
@@ -24,7 +24,7 @@ import { wireJobListSeams } from './state/session/job_list_wiring';
 import { wireJobSentOutboxRows } from './state/session/job_sent_wiring';
 import { registerJobWindowRuntime } from './state/session/job_window_session';
 
-export { buildBrandLogoFile } from './registration';
+export { buildBrandLogoFile } from './state/session/brand_logo_builder';
 
 export const jobsModule: FeatureModule = {
   name: 'jobs',
