@@ -37,6 +37,25 @@ function brandTitle(branding: BrandingSnapshot): string | undefined {
   return branding.logoUrl ? undefined : 'Quillmere';
 }
 
+/** What the sign-in card draws of the saved branding. */
+interface BrandLook {
+  readonly title: string | undefined;
+  readonly logoUrl: string | undefined;
+}
+
+const noBrandLook: BrandLook = brandLookOf({});
+
+/**
+ * The look of `snapshot`, or `drawn` itself when it is the same: the card shows before the saved
+ * branding is read, and is drawn again only when that changes what it shows.
+ */
+function brandLookOf(snapshot: BrandingSnapshot, drawn?: BrandLook): BrandLook {
+  const title = brandTitle(snapshot);
+  const logoUrl = snapshot.logoUrl || undefined;
+  if (drawn && drawn.title === title && drawn.logoUrl === logoUrl) return drawn;
+  return { title, logoUrl };
+}
+
 export function LoginScreen() {
   const state = useAuthState();
   const source = useSessionKitSource();
@@ -48,12 +67,12 @@ export function LoginScreen() {
   const [password, setPassword] = useState('');
   const [hidden, setHidden] = useState(true);
   const [errors, setErrors] = useState<{ email?: string; password?: string }>({});
-  const [branding, setBranding] = useState<BrandingSnapshot>({});
+  const [branding, setBranding] = useState<BrandLook>(noBrandLook);
 
   useEffect(() => {
     let shown = true;
     void loadBrandingSnapshot(appPreferences).then(
-      (b) => shown && setBranding(b),
+      (b) => shown && setBranding((drawn) => brandLookOf(b, drawn)),
       () => undefined,
     );
     return () => {
@@ -83,15 +102,16 @@ export function LoginScreen() {
     );
   };
 
-  const title = brandTitle(branding);
+  const { title, logoUrl } = branding;
   return (
     <BandPage testID="login-screen">
       <BandCard
         header={
           <View style={bandStyles.center}>
-            {branding.logoUrl ? (
+            {logoUrl ? (
               <Image
-                source={{ uri: branding.logoUrl }}
+                testID="login-brand-logo"
+                source={{ uri: logoUrl }}
                 style={{ width: 96, height: 96, borderRadius: 20 }}
                 accessibilityIgnoresInvertColors
               />
