@@ -96,9 +96,10 @@ describe('the sign-in card shows the saved branding once it is read', () => {
   ])('%s', async (_case, saved, title, showsLogo) => {
     await saveBrandingSnapshot(appPreferences, saved);
     await renderLogin();
-    const drawnLogo = () => JSON.stringify(screen.queryByTestId('login-brand-logo')?.props.source);
-    if (showsLogo) await waitFor(() => expect(drawnLogo()).toContain(logo));
-    else expect(screen.queryByTestId('login-brand-logo')).toBeNull();
+    // The logo is an image with the saved address somewhere in the drawn tree.
+    const drawsLogo = () => JSON.stringify(screen.toJSON()).includes(logo);
+    if (showsLogo) await waitFor(() => expect(drawsLogo()).toBe(true));
+    else expect(drawsLogo()).toBe(false);
     if (title) expect(await screen.findByText(title)).toBeTruthy();
     else expect(screen.queryByText('Quillmere')).toBeNull();
   });

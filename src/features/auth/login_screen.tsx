@@ -37,23 +37,9 @@ function brandTitle(branding: BrandingSnapshot): string | undefined {
   return branding.logoUrl ? undefined : 'Quillmere';
 }
 
-/** What the sign-in card draws of the saved branding. */
-interface BrandLook {
-  readonly title: string | undefined;
-  readonly logoUrl: string | undefined;
-}
-
-const noBrandLook: BrandLook = brandLookOf({});
-
-/**
- * The look of `snapshot`, or `drawn` itself when it is the same: the card shows before the saved
- * branding is read, and is drawn again only when that changes what it shows.
- */
-function brandLookOf(snapshot: BrandingSnapshot, drawn?: BrandLook): BrandLook {
-  const title = brandTitle(snapshot);
-  const logoUrl = snapshot.logoUrl || undefined;
-  if (drawn && drawn.title === title && drawn.logoUrl === logoUrl) return drawn;
-  return { title, logoUrl };
+/** Whether `next` changes what the sign-in card draws of `drawn` (its title and logo). */
+function looksOtherThan(drawn: BrandingSnapshot, next: BrandingSnapshot): boolean {
+  return brandTitle(drawn) !== brandTitle(next) || drawn.logoUrl !== next.logoUrl;
 }
 
 export function LoginScreen() {
@@ -67,12 +53,14 @@ export function LoginScreen() {
   const [password, setPassword] = useState('');
   const [hidden, setHidden] = useState(true);
   const [errors, setErrors] = useState<{ email?: string; password?: string }>({});
-  const [branding, setBranding] = useState<BrandLook>(noBrandLook);
+  const [branding, setBranding] = useState<BrandingSnapshot>({});
 
   useEffect(() => {
     let shown = true;
     void loadBrandingSnapshot(appPreferences).then(
-      (b) => shown && setBranding((drawn) => brandLookOf(b, drawn)),
+      // The card is up before the saved branding is read: it is drawn again only when that
+      // changes what it shows.
+      (b) => shown && setBranding((drawn) => (looksOtherThan(drawn, b) ? b : drawn)),
       () => undefined,
     );
     return () => {
@@ -102,16 +90,15 @@ export function LoginScreen() {
     );
   };
 
-  const { title, logoUrl } = branding;
+  const title = brandTitle(branding);
   return (
     <BandPage testID="login-screen">
       <BandCard
         header={
           <View style={bandStyles.center}>
-            {logoUrl ? (
+            {branding.logoUrl ? (
               <Image
-                testID="login-brand-logo"
-                source={{ uri: logoUrl }}
+                source={{ uri: branding.logoUrl }}
                 style={{ width: 96, height: 96, borderRadius: 20 }}
                 accessibilityIgnoresInvertColors
               />
