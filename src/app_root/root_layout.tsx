@@ -92,13 +92,10 @@ function RootApp() {
   }, [router]);
 
   useEffect(() => {
-    if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = display.title;
-  }, [display.title]);
-
-  useEffect(() => {
-    if (Platform.OS === 'web' && typeof document !== 'undefined')
-      document.documentElement.lang = display.language;
-  }, [display.language]);
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    document.title = display.title;
+    document.documentElement.lang = display.language;
+  }, [display.title, display.language]);
 
   const timeFormat = activeUserTimeFormat() ?? activeCompanyTimeFormat();
   const companyDateFormat = activeCompanyDateFormat();

@@ -1,11 +1,6 @@
-import {
-  i18next,
-  initI18n,
-  preloadTranslations,
-  supportedLocales,
-  t,
-  translationFile,
-} from '@/core/i18n';
+import { i18next, initI18n, preloadTranslations, t } from '@/core/i18n';
+
+import { supportedLocales, translationFile } from './translations';
 
 type Tree = { readonly [key: string]: string | Tree };
 

@@ -1,12 +1,26 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 
+import { appPreferences, saveBrandingSnapshot, type BrandingToSave } from '@/core/branding';
 import { initI18n } from '@/core/i18n';
 import { fakeSessionDeps } from '@/testing/session_fakes';
 
 import { signedOutAuthState } from './auth_state';
 import { LoginScreen } from './login_screen';
 import { installSessionController } from './session_providers';
+
+// The saved branding lives in memory here: the test runner has no phone storage.
+jest.mock('@/core/branding', () => {
+  const data = new Map<string, string>();
+  return {
+    ...jest.requireActual('@/core/branding'),
+    appPreferences: {
+      getItem: async (key: string) => data.get(key) ?? null,
+      setItem: async (key: string, value: string) => void data.set(key, value),
+      removeItem: async (key: string) => void data.delete(key),
+    },
+  };
+});
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => false },
@@ -68,5 +82,25 @@ describe('LoginScreen', () => {
     const { controller } = await renderLogin();
     controller.setState(signedOutAuthState('SIGNED_IN_ON_ANOTHER_DEVICE'));
     expect(await screen.findByText(/signed in on another device/)).toBeTruthy();
+  });
+});
+
+describe('the sign-in card shows the saved branding once it is read', () => {
+  afterEach(() => saveBrandingSnapshot(appPreferences, {}));
+
+  const logo = 'https://cdn.example.test/acme.png';
+  test.each<[string, BrandingToSave, string | null, boolean]>([
+    ['nothing saved: the product name', {}, 'Quillmere', false],
+    ['a saved name, with its logo', { appName: 'Acme Field', logoUrl: logo }, 'Acme Field', true],
+    ['a logo alone: no name over it', { logoUrl: logo }, null, true],
+  ])('%s', async (_case, saved, title, showsLogo) => {
+    await saveBrandingSnapshot(appPreferences, saved);
+    await renderLogin();
+    // The logo is an image with the saved address somewhere in the drawn tree.
+    const drawsLogo = () => JSON.stringify(screen.toJSON()).includes(logo);
+    if (showsLogo) await waitFor(() => expect(drawsLogo()).toBe(true));
+    else expect(drawsLogo()).toBe(false);
+    if (title) expect(await screen.findByText(title)).toBeTruthy();
+    else expect(screen.queryByText('Quillmere')).toBeNull();
   });
 });

@@ -37,6 +37,11 @@ function brandTitle(branding: BrandingSnapshot): string | undefined {
   return branding.logoUrl ? undefined : 'Quillmere';
 }
 
+/** Whether `next` changes what the sign-in card draws of `drawn` (its title and logo). */
+function looksOtherThan(drawn: BrandingSnapshot, next: BrandingSnapshot): boolean {
+  return brandTitle(drawn) !== brandTitle(next) || drawn.logoUrl !== next.logoUrl;
+}
+
 export function LoginScreen() {
   const state = useAuthState();
   const source = useSessionKitSource();
@@ -53,7 +58,9 @@ export function LoginScreen() {
   useEffect(() => {
     let shown = true;
     void loadBrandingSnapshot(appPreferences).then(
-      (b) => shown && setBranding(b),
+      // The card is up before the saved branding is read: it is drawn again only when that
+      // changes what it shows.
+      (b) => shown && setBranding((drawn) => (looksOtherThan(drawn, b) ? b : drawn)),
       () => undefined,
     );
     return () => {

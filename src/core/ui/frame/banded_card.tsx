@@ -20,6 +20,8 @@ const errorColor = '#B3261E';
 export function BandMessageBanner({ message }: { message?: string | null }) {
   const [progress] = useState(() => new Animated.Value(message ? 1 : 0));
   useEffect(() => {
+    // An empty banner draws nothing: no animation frames are spent on it.
+    if (!message) return;
     progress.setValue(0);
     Animated.timing(progress, {
       toValue: 1,
