@@ -1,7 +1,7 @@
 // The routed job detail page: title bar with the job number and the chat button, a body that is a
 // spinner, an error view or the job, and the chat panel from the end edge.
 import { router } from 'expo-router';
-import { memo, useDeferredValue } from 'react';
+import { memo, startTransition, useDeferredValue, useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
@@ -21,6 +21,7 @@ import { BroadcastAcceptBanner } from '../detail_cards/broadcast_accept_bar';
 import { useJobDetailActions } from '../detail_cards/detail_actions';
 import { type Job, type JobDetail, isOpenBroadcastJob } from '@/features/job_core/model';
 import { JobDetailBody } from './job_detail_body';
+import { afterFirstPaint } from '../../state/detail/after_first_paint';
 import {
   type JobDetailScreen,
   useJobDetailScreen,
@@ -40,10 +41,14 @@ export interface JobDetailPageProps {
 function JobDetailPageView({ jobId, openChat, job = null }: JobDetailPageProps) {
   const listed = useListedJob(jobId);
   // A tap on a card answers with the card's job alone: the page's controller, reads and actions
-  // are set up in a render in the background right after that frame, which then draws the same
-  // header and loading row. A job already read (the page was open before) or one the list does
-  // not hold is drawn by the whole page at once.
-  const live = useDeferredValue(true, listed === null || jobAlreadyRead(jobId));
+  // are set up once that frame is painted and the thread is idle, in a render that yields to
+  // input, and draw the same header and loading row. A job already read (the page was open
+  // before) or one the list does not hold is drawn by the whole page at once.
+  const [live, setLive] = useState(() => listed === null || jobAlreadyRead(jobId));
+  useEffect(() => {
+    if (live) return;
+    return afterFirstPaint(() => startTransition(() => setLive(true)));
+  }, [live]);
   if (!live && listed !== null) return <ListedJobPage job={listed} />;
   return <LiveJobDetailPage jobId={jobId} openChat={openChat} job={job} listed={listed} />;
 }
