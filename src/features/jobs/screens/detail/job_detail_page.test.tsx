@@ -20,12 +20,11 @@ import { startJobChatLiveEvents } from '@/features/job_chat/state/job_chat_provi
 import { jobDetailDepsProvider } from '@/features/job_core/state/job_detail/job_detail_provider';
 import { jobLiveEventsProvider } from '@/features/job_core/state/job_live_events';
 import { parseJobDetail } from '@/features/job_core/model/job_detail';
-import { defaultJobFieldLayout } from '@/features/job_core/model/job_field_layout';
 import { jobFromJson } from '@/features/job_core/model/job_record';
 import { jobListControllerOf } from '@/features/job_core/state/job_list_provider';
-import { jobListSessionProvider } from '@/features/job_core/state/job_list_session';
 import { askRetry } from '@/features/job_core/views/detail_dialogs';
 import { detailHttpOverrideProvider } from '@/features/job_core/state/detail_lookups';
+import { followJobListSession } from '../../state/session/job_list_session';
 import { JobDetailPage } from './job_detail_page';
 
 // The chat controller reads the remarks through the scope's client; here the scripted office.
@@ -151,19 +150,7 @@ const frameMs = 20;
 
 /** The list's controller holds `json` as its only job, as after the Jobs tab showed it. */
 function listJob(store: ReturnType<typeof createStore>, json: Record<string, unknown>) {
-  store.set(jobListSessionProvider, {
-    employeeId: 'e-1',
-    zone: 'Asia/Kolkata',
-    currencyCode: 'INR',
-    workStatusEnabled: true,
-    defaultJobTab: null,
-    mobileJobTabs: [],
-    autoAssignEnabled: false,
-    fieldLayout: defaultJobFieldLayout,
-    canCreateJobs: false,
-    calendarEnabled: false,
-    phoneRule: 'shown',
-  });
+  followJobListSession(store);
   const list = jobListControllerOf(store);
   const state = { ...list.state, jobs: [jobFromJson(json)] };
   jest.spyOn(list, 'state', 'get').mockReturnValue(state);
