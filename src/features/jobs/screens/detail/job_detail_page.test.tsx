@@ -20,8 +20,11 @@ import { startJobChatLiveEvents } from '@/features/job_chat/state/job_chat_provi
 import { jobDetailDepsProvider } from '@/features/job_core/state/job_detail/job_detail_provider';
 import { jobLiveEventsProvider } from '@/features/job_core/state/job_live_events';
 import { parseJobDetail } from '@/features/job_core/model/job_detail';
+import { jobFromJson } from '@/features/job_core/model/job_record';
+import { jobListControllerOf } from '@/features/job_core/state/job_list_provider';
 import { askRetry } from '@/features/job_core/views/detail_dialogs';
 import { detailHttpOverrideProvider } from '@/features/job_core/state/detail_lookups';
+import { followJobListSession } from '../../state/session/job_list_session';
 import { JobDetailPage } from './job_detail_page';
 
 // The chat controller reads the remarks through the scope's client; here the scripted office.
@@ -109,9 +112,11 @@ async function renderPage(
   openChat: boolean,
   office: Office,
   offline: { savedAt: Date } | null = null,
+  listed: { json: Record<string, unknown>; firstFrame: () => void } | null = null,
 ) {
   const store = createStore();
   store.set(authStateAtom, signedInAuthState(sessionUser({ attendanceRequiredForJobs: false })));
+  if (listed) listJob(store, listed.json);
   const http = axios.create({ adapter: scriptedOffice(office) });
   mockChatHttp = http;
   store.set(detailHttpOverrideProvider, { http });
@@ -136,11 +141,20 @@ async function renderPage(
   );
   // The page's own read starts once its first frame is painted: one frame on the fake clock.
   expect(detailReads(office)).toBe(0);
+  listed?.firstFrame();
   await settle(frameMs);
   return store;
 }
 
 const frameMs = 20;
+
+/** The list's controller holds `json` as its only job, as after the Jobs tab showed it. */
+function listJob(store: ReturnType<typeof createStore>, json: Record<string, unknown>) {
+  followJobListSession(store);
+  const list = jobListControllerOf(store);
+  const state = { ...list.state, jobs: [jobFromJson(json)] };
+  jest.spyOn(list, 'state', 'get').mockReturnValue(state);
+}
 
 async function settle(ms = 0) {
   await act(async () => {
@@ -191,6 +205,25 @@ test("remarks by others reload the detail once, 2 s after the last; the user's o
   feed.publish('job_remark', { jobId: 'job-2', id: 'x' });
   await settle(3000);
   expect(detailReads(office)).toBe(2);
+});
+
+test("a job the list holds opens with the list's header, reads once after that frame, then shows the read job", async () => {
+  const office: Office = { calls: [], remarks: [], failDetail: false };
+  const firstFrame = () => {
+    expect(screen.getByTestId('job-detail-header')).toBeTruthy();
+    expect(screen.getByText('AC not cooling (as listed)')).toBeTruthy();
+    expect(screen.getByTestId('job-detail-loading')).toBeTruthy();
+    expect(screen.getAllByText('QM-1001').length).toBeGreaterThan(0);
+  };
+  const json = { ...jobJson, title: 'AC not cooling (as listed)' };
+  await renderPage(false, office, null, { json, firstFrame });
+  await settle(50);
+  // One controller and one start: the first frame drawn from the list's copy reads nothing.
+  expect(detailReads(office)).toBe(1);
+  expect(screen.getByText('AC not cooling')).toBeTruthy();
+  expect(screen.queryByText('AC not cooling (as listed)')).toBeNull();
+  expect(screen.queryByTestId('job-detail-loading')).toBeNull();
+  expect(screen.getByTestId('section:checklist')).toBeTruthy();
 });
 
 test('a failed first read shows the error view; retry reads again and shows the job', async () => {

@@ -1,10 +1,11 @@
 // The routed job detail page: title bar with the job number and the chat button, a body that is a
 // spinner, an error view or the job, and the chat panel from the end edge.
 import { router } from 'expo-router';
-import { memo, useDeferredValue } from 'react';
+import { memo, startTransition, useDeferredValue, useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
+import { useAtomSnapshot } from '@/core/state';
 import { withOpacity } from '@/core/theme';
 import {
   LoadingSpinner,
@@ -13,11 +14,14 @@ import {
   useUiTheme,
   wrapForLightTheme,
 } from '@/core/ui';
+import { authStateAtom } from '@/features/auth';
 
+import { liveJobDetailController } from '@/features/job_core';
 import { BroadcastAcceptBanner } from '../detail_cards/broadcast_accept_bar';
 import { useJobDetailActions } from '../detail_cards/detail_actions';
 import { type Job, type JobDetail, isOpenBroadcastJob } from '@/features/job_core/model';
 import { JobDetailBody } from './job_detail_body';
+import { afterFirstPaint } from '../../state/detail/after_first_paint';
 import {
   type JobDetailScreen,
   useJobDetailScreen,
@@ -35,13 +39,54 @@ export interface JobDetailPageProps {
 }
 
 function JobDetailPageView({ jobId, openChat, job = null }: JobDetailPageProps) {
+  const listed = useListedJob(jobId);
+  // A tap on a card answers with the card's job alone: the page's controller, reads and actions
+  // are set up once that frame is painted and the thread is idle, in a render that yields to
+  // input, and draw the same header and loading row. A job already read (the page was open
+  // before) or one the list does not hold is drawn by the whole page at once.
+  const [live, setLive] = useState(() => listed === null || jobAlreadyRead(jobId));
+  useEffect(() => {
+    if (live) return;
+    return afterFirstPaint(() => startTransition(() => setLive(true)));
+  }, [live]);
+  if (!live && listed !== null) return <ListedJobPage job={listed} />;
+  return <LiveJobDetailPage jobId={jobId} openChat={openChat} job={job} listed={listed} />;
+}
+
+// Its route and the route's wrappers draw again once they have mounted, with the same job: the
+// page is not drawn again for that, right after a tap.
+export const JobDetailPage = memo(JobDetailPageView);
+
+const jobAlreadyRead = (jobId: string) => !!liveJobDetailController(jobId)?.state.detail;
+
+/** The first frame of a job opened from the list: its title and the list's copy of its header. */
+function ListedJobPage({ job }: { job: Job }) {
+  const user = useAtomSnapshot(authStateAtom).user ?? null;
+  return (
+    <View style={styles.page} testID="job-detail-page">
+      <PageScaffold
+        testID="job-detail-scaffold"
+        title={job.jobNumber}
+        upTo="/jobs"
+        body={<ListedJobHeader job={job} user={user} />}
+        bottomBar={null}
+      />
+    </View>
+  );
+}
+
+function LiveJobDetailPage({
+  jobId,
+  openChat,
+  job,
+  listed,
+}: Required<JobDetailPageProps> & { readonly listed: Job | null }) {
   const screen = useJobDetailScreen({ jobId, openChat, passedJob: job });
   // One set of actions for the body and the bottom bar's requirement fixes alike.
   const detailActions = useJobDetailActions(screen);
   const takeOne = useTakeOneFromJobScreen();
   const { state } = screen;
   const detail = state?.detail ?? null;
-  const listed = useListedJob(jobId);
   const openOffer = detail !== null && isOpenBroadcastJob(detail.job);
   // Until the first read has started the page is loading, not failed.
   const loading = !state || state.loading || !screen.started;
@@ -94,10 +139,6 @@ function JobDetailPageView({ jobId, openChat, job = null }: JobDetailPageProps) 
     </View>
   );
 }
-
-// Its route and the route's wrappers draw again once they have mounted, with the same job: the
-// page is not drawn again for that, right after a tap.
-export const JobDetailPage = memo(JobDetailPageView);
 
 /** The title bar's buttons once the job is read: refresh on the web, and the chat but on an offer. */
 function titleBarActions(screen: JobDetailScreen, detail: JobDetail | null, openOffer: boolean) {

@@ -20,14 +20,20 @@ export interface JobDetailRouteProps {
 
 export function JobDetailRoute({ jobId, openChat, job }: JobDetailRouteProps) {
   const user = useAtomSnapshot(authStateAtom).user ?? null;
-  const controller = useAtomSnapshot(jobDetailProvider(jobId));
-  const state = useJobDetailState(controller);
   const phasesModuleOn = !!user && isModuleEnabled(user, 'job_phases');
-  const detail = state?.detail ?? null;
-  const loadedOpenOffer = detail !== null && isOpenBroadcastJob(detail.job);
-  // Settled without the phases: no steps controller (and no phases read) is made for these.
-  if (!phasesModuleOn || openChat || job !== null || loadedOpenOffer)
+  // Settled without the phases: no steps controller (and no phases read) is made for these, and
+  // the detail's controller is left to the page, which sets it up after its first frame.
+  if (!phasesModuleOn || openChat || job !== null)
     return <JobDetailPage jobId={jobId} openChat={openChat} job={job} />;
+  return <PhasesOrDetailRoute jobId={jobId} />;
+}
+
+/** With the phases on, a job read as open to everyone still shows the detail page. */
+function PhasesOrDetailRoute({ jobId }: { jobId: string }) {
+  const controller = useAtomSnapshot(jobDetailProvider(jobId));
+  const detail = useJobDetailState(controller)?.detail ?? null;
+  if (detail !== null && isOpenBroadcastJob(detail.job))
+    return <JobDetailPage jobId={jobId} openChat={false} job={null} />;
   return <PhasedJobRoute jobId={jobId} />;
 }
 

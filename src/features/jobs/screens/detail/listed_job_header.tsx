@@ -1,9 +1,10 @@
 // While a job opened from the list is read, its header is drawn from the list's copy of the job,
 // so the tap answers at once; the page's sections follow when the read lands.
-import { useAtomValue, useStore } from 'jotai';
+import { useStore } from 'jotai';
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useAtomSnapshot } from '@/core/state';
 import type { SessionUser } from '@/features/auth';
 
 import { sessionJobFieldLayout } from '../../model/arrange/session_job_layout';
@@ -18,8 +19,8 @@ import { SectionLoadingRow } from '../../views/detail/section_blocks';
 /** The job as the list showed it (with the phone's waiting moves), read once per page; or none. */
 export function useListedJob(jobId: string): Job | null {
   const store = useStore();
-  const moves = useAtomValue(pendingStatusMovesProvider);
-  const phoneRule = useAtomValue(jobListSessionProvider)?.phoneRule ?? 'shown';
+  const moves = useAtomSnapshot(pendingStatusMovesProvider);
+  const phoneRule = useAtomSnapshot(jobListSessionProvider)?.phoneRule ?? 'shown';
   return useMemo(() => {
     const job = listedJobOf(store, jobId);
     return job ? (applyPendingMoves([job], moves, phoneRule)[0] ?? null) : null;

@@ -2,10 +2,10 @@
 // start after the first paint, the listeners on the detail, the scroll to a steer banner, the chat
 // panel and the reloads chat activity schedules, and the page's actions. Everything else the page
 // shows is the controller's.
-import { useAtomValue, useStore } from 'jotai';
+import { useStore } from 'jotai';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import { useMountedRef } from '@/core/state';
+import { useAtomSnapshot, useMountedRef } from '@/core/state';
 import { showErrorSnackbar, useSnackbarHost } from '@/core/ui';
 import { authStateAtom } from '@/features/auth';
 
@@ -49,13 +49,13 @@ export interface JobDetailScreenInput {
 function useDetailScreenReads(jobId: string) {
   const store = useStore();
   const snackbar = useSnackbarHost();
-  const controller = useAtomValue(jobDetailProvider(jobId));
+  const controller = useAtomSnapshot(jobDetailProvider(jobId));
   const state = useJobDetailState(controller);
-  const user = useAtomValue(authStateAtom).user ?? null;
+  const user = useAtomSnapshot(authStateAtom).user ?? null;
   const attendance = useAttendanceToday();
-  const focus = useAtomValue(sectionFocusRequestProvider(jobId));
-  const fetchers = useAtomValue(detailSideFetchersProvider);
-  const http = useAtomValue(detailHttpProvider);
+  const focus = useAtomSnapshot(sectionFocusRequestProvider(jobId));
+  const fetchers = useAtomSnapshot(detailSideFetchersProvider);
+  const http = useAtomSnapshot(detailHttpProvider);
   const reads = useMemo(() => jobSideReadsOf(fetchers, jobId), [fetchers, jobId]);
   return { store, snackbar, controller, state, user, attendance, focus, http, reads };
 }
