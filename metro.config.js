@@ -32,6 +32,41 @@ const eagerImports = [
   ].flatMap((folder) => filesUnder(path.join(__dirname, 'src/features', folder), views)),
 ];
 
+// The one part of the list that is the exception: the Jobs tab's first frame (the screen, its
+// body and card renderer, and the views of a card) runs its imports with it, so naming the screen in the shell's idle time runs the code its
+// first cards are drawn with (features/jobs/screens/list/job_list_warm.ts). Only these files: the
+// rest of the list's folders (the open jobs board, the sheets) stay lazy, as the tab may be opened
+// before that idle time.
+const jobListFirstFrame = [
+  'screens/list/job_list_screen.tsx',
+  'screens/list/job_list_screen_model.ts',
+  'screens/list/job_list_screen_hooks.ts',
+  'screens/list/job_list_screen_body.tsx',
+  'screens/list/job_list_body.tsx',
+  'screens/list/job_list_header.tsx',
+  'screens/list/job_list_card_renderer.tsx',
+  'screens/list/jump_to_today_button.tsx',
+  'screens/search/job_sort_picker.tsx',
+  'views/list/job_card.tsx',
+  'views/list/job_card_actions.tsx',
+  'views/list/job_card_lines.tsx',
+  'views/list/job_list_views.tsx',
+  'views/list/job_list_filter_bar.tsx',
+  'views/list/job_list_earlier_views.tsx',
+  'views/list/tab_swipe_pager.tsx',
+].map((file) => {
+  const full = path.join(__dirname, 'src/features/jobs', file);
+  if (!fs.existsSync(full)) throw new Error(`metro.config.js: ${file} is gone from the job list`);
+  return full;
+});
+// The list package's own modules too: the tab's first frame is its first list.
+eagerImports.push(
+  ...jobListFirstFrame,
+  ...filesUnder(path.join(__dirname, 'node_modules/@shopify/flash-list/dist'), (name) =>
+    name.endsWith('.js'),
+  ),
+);
+
 // A module runs when its first import is used, not when the bundle loads: the first screen then
 // runs the code it shows, not every feature's. The web build stays one bundle, so it still opens
 // and moves between screens offline once it has loaded.

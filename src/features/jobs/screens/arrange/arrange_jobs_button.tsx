@@ -1,10 +1,12 @@
-import { useFocusEffect, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useCallback, useRef } from 'react';
 import { Pressable, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { t } from '@/core/i18n';
 import { accentTintOnCard, useThemeTokens } from '@/core/theme';
+
+import { useScreenFocusEffect } from '../list/screen_focus_effect';
 
 export interface ArrangeJobsButtonProps {
   /** The job sort mode; the button shows only for the custom (manual) order. */
@@ -19,7 +21,7 @@ export function ArrangeJobsButton({ sortMode, onArranged }: ArrangeJobsButtonPro
   const router = useRouter();
   const away = useRef(false);
 
-  useFocusEffect(
+  useScreenFocusEffect(
     useCallback(() => {
       if (away.current) {
         away.current = false;

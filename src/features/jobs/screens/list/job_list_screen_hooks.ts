@@ -1,6 +1,6 @@
 // The Jobs tab's state by concern: what the screen reads of its scope, the list controller's life
 // with the screen, the tab and filter counts, and what a tap or a pull asks for.
-import { useFocusEffect, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useSetAtom, useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -50,6 +50,7 @@ import type { useWantedJobList } from '../../state/list/job_list_wanted_state';
 import { openJobsCountProvider } from './open_jobs_board_body';
 import { openJobsTicksProvider } from '../../state/list/open_jobs_ticks';
 import { useWorkStatusListState } from '../../state/list/work_status_list_state';
+import { useScreenFocusEffect } from './screen_focus_effect';
 
 const queryMapText = (values: Readonly<Record<string, unknown>>) =>
   Object.keys(values)
@@ -106,7 +107,7 @@ export function useJobListControllerLife(
   error: string | null,
   snackbar: SnackbarController | null,
 ) {
-  useFocusEffect(
+  useScreenFocusEffect(
     useCallback(() => {
       controller.setActive(true);
       return () => controller.setActive(false);

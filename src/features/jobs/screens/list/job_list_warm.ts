@@ -4,10 +4,15 @@
 // its own reads and gone idle, the tab draws its cards in its first render, its requests do not
 // travel beside the page it waits for, and the cards are not drawn again when they come in. The tab
 // keeps the list on its own query as it always did: a list asked for here that it does not want
-// is left in the controller's kept pages. The detail's code is run then too (see loadScreenCode).
-import type { ComponentType } from 'react';
+// is left in the controller's kept pages. The tab's and the detail's code is run then too (see
+// loadScreenCode).
+import type { ComponentType, MemoExoticComponent } from 'react';
 
 import type { JotaiStore } from '@/core/offline';
+import { StatusPill } from '@/core/ui';
+import { SavedWritesBar } from '@/core/ui/saved_writes';
+
+import { OfficeMessageChip } from '@/features/job_chat';
 
 import {
   jobListControllerOf,
@@ -16,6 +21,7 @@ import {
   jobListTodayProvider,
 } from '@/features/job_core';
 import { JobDetailRoute } from '../detail/job_detail_route';
+import { JobListScreen } from './job_list_screen';
 import { customerFieldSettingsOrEmpty, workStatusListOf } from '@/features/job_core/state/session';
 import { jobSearchProvider } from '../../state/search/job_search_controller';
 import { jobSortPrefsControllerOf } from '../../state/search/job_sort_prefs_provider';
@@ -24,12 +30,13 @@ import { firstJobListQuery } from '../../state/list/job_list_wanted';
 
 /**
  * Runs the module of a screen and, through it, the modules of the views it is made of: metro
- * keeps the detail's imports eager (metro.config.js), where every other module runs at its first
- * use. The first visit then draws at once instead of first running its code.
+ * keeps the imports of the detail and of the tab's first frame eager (metro.config.js), where
+ * every other module runs at its first use. The first visit then draws at once instead of first
+ * running its code (and adding its styles to the page).
  */
-function loadScreenCode(screen: ComponentType<never>): void {
+function loadScreenCode(screen: ComponentType<never> | MemoExoticComponent<never>): void {
   // Reading the import is what runs the module; an import cycle would leave it unset here.
-  if (typeof screen !== 'function') throw new Error('A screen was read before its module ran');
+  if (screen === undefined) throw new Error('A screen was read before its module ran');
 }
 
 /**
@@ -79,7 +86,10 @@ export function prepareJobListTab(store: JotaiStore): () => void {
     // Watched while the shell is up, as the tab would watch them: the answer stays in the store.
     stopSettings = store.sub(customerFieldSettingsOrEmpty, () => undefined);
     stopList = askForFirstList(store);
-    // The detail a tap on a card opens.
+    // The tab's first frame (with the pieces it takes from other areas' entries, which run at
+    // their first use), and the detail a tap on a card opens.
+    for (const piece of [JobListScreen, SavedWritesBar, StatusPill, OfficeMessageChip])
+      loadScreenCode(piece);
     loadScreenCode(JobDetailRoute);
   });
   return () => {

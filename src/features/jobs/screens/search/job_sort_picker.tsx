@@ -1,7 +1,7 @@
 // The job list's order: the header button that names the order in use, and the sheet that lists
 // the orders. Choosing the manual order from another one opens the arrangement at once.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useFocusEffect, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useCallback, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -19,6 +19,7 @@ import {
 
 import { jobSortModeLabel, type JobSortMode } from '../../model/search/job_sort_prefs';
 import { useJobSortPrefs } from '../../state/search/job_sort_prefs_provider';
+import { useScreenFocusEffect } from '../list/screen_focus_effect';
 
 const modeIcons: Record<JobSortMode, MaterialIconName> = {
   nearby: 'near-me',
@@ -181,7 +182,7 @@ export function showJobSortSheet(
 export function useOpenArrangeAndRefresh(onArranged: () => void): () => void {
   const router = useRouter();
   const away = useRef(false);
-  useFocusEffect(
+  useScreenFocusEffect(
     useCallback(() => {
       if (!away.current) return;
       away.current = false;
