@@ -19,8 +19,6 @@ function filesUnder(dir, keep) {
 // The views of the job detail run their imports with them: naming the detail's screen then runs
 // the code it is made of, which the app does in idle time before a card is tapped
 // (features/jobs/screens/list/job_list_warm.ts), so the tap is not first spent running modules.
-// The list's own views stay lazy: the tab can be opened before that idle time, and then runs only
-// what it draws.
 const views = (name) => name.endsWith('.tsx') && !name.includes('.test.');
 const eagerImports = [
   ...[
@@ -32,11 +30,11 @@ const eagerImports = [
   ].flatMap((folder) => filesUnder(path.join(__dirname, 'src/features', folder), views)),
 ];
 
-// The one part of the list that is the exception: the Jobs tab's first frame (the screen, its
-// body and card renderer, and the views of a card) runs its imports with it, so naming the screen in the shell's idle time runs the code its
-// first cards are drawn with (features/jobs/screens/list/job_list_warm.ts). Only these files: the
-// rest of the list's folders (the open jobs board, the sheets) stay lazy, as the tab may be opened
-// before that idle time.
+// The Jobs tab's first frame (the screen, its body and card renderer, and the views of a card) runs
+// its imports with it too, so naming the screen in the shell's idle time runs the code its first
+// cards are drawn with (the same warm-up). Only these files: the rest of the list's folders (the
+// open jobs board, the sheets) stay lazy, as the tab may be opened before that idle time, and then
+// runs only what it draws.
 const jobListFirstFrame = [
   'screens/list/job_list_screen.tsx',
   'screens/list/job_list_screen_model.ts',
