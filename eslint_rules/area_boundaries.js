@@ -169,6 +169,27 @@ const areasAwaitingRecipe = new Set([
   'features/user_record',
 ]);
 
+// The job areas from the bottom up: each stands on the ones before it and never imports the ones
+// after it, nor the job screens (`features/jobs`) that compose them all.
+const jobAreasInOrder = [
+  // A job's photos and videos: everything that takes, shows or asks for them stands above.
+  'features/job_media',
+  // A job's money stands on the job's media.
+  'features/job_payments',
+  // The AMC side stands on the money; the screens above take its cards, sheets and day picker.
+  'features/job_amc',
+  // The invoice stands on the payments and the AMC side.
+  'features/job_invoice',
+  // A job's moves: the sheets, the steps and the job screens above run them.
+  'features/job_moves',
+  // The completion sheet and the parts editor; the job's creation and its steps draw them.
+  'features/job_completion_sheet',
+  // Job creation stands below the steps, which open its customer picker.
+  'features/job_create',
+  // A job's steps stand on everything below them.
+  'features/job_steps',
+];
+
 // Areas that others build on, and the areas built on them that they never import (not even
 // through an index): the job core stands below what is left of the jobs area, which takes it
 // through its entries, and so do the job's chat, work log, calls and documents, which the job
@@ -183,14 +204,7 @@ const buildsOn = new Map([
       'features/job_work_log',
       'features/job_calls',
       'features/job_documents',
-      'features/job_media',
-      'features/job_payments',
-      'features/job_amc',
-      'features/job_invoice',
-      'features/job_moves',
-      'features/job_completion_sheet',
-      'features/job_create',
-      'features/job_steps',
+      ...jobAreasInOrder,
     ],
   ],
   // The chat takes the job's media handed in, and the job's media hands the chat its kit.
@@ -198,68 +212,7 @@ const buildsOn = new Map([
   ['features/job_work_log', ['features/jobs', 'features/job_documents']],
   ['features/job_calls', ['features/jobs', 'features/job_documents']],
   ['features/job_documents', ['features/jobs']],
-  // A job's photos and videos: everything that takes, shows or asks for them stands above.
-  [
-    'features/job_media',
-    [
-      'features/jobs',
-      'features/job_payments',
-      'features/job_amc',
-      'features/job_invoice',
-      'features/job_moves',
-      'features/job_completion_sheet',
-      'features/job_create',
-      'features/job_steps',
-    ],
-  ],
-  // A job's money stands on the core and the job's media; the areas above it take it.
-  [
-    'features/job_payments',
-    [
-      'features/jobs',
-      'features/job_amc',
-      'features/job_invoice',
-      'features/job_moves',
-      'features/job_completion_sheet',
-      'features/job_create',
-      'features/job_steps',
-    ],
-  ],
-  // A job's AMC side stands on its money; the screens above take its cards, sheets and day picker.
-  [
-    'features/job_amc',
-    [
-      'features/jobs',
-      'features/job_invoice',
-      'features/job_moves',
-      'features/job_completion_sheet',
-      'features/job_create',
-      'features/job_steps',
-    ],
-  ],
-  // The invoice stands on the payments and the AMC side; the areas above it take it.
-  [
-    'features/job_invoice',
-    [
-      'features/jobs',
-      'features/job_moves',
-      'features/job_completion_sheet',
-      'features/job_create',
-      'features/job_steps',
-    ],
-  ],
-  // A job's moves: the sheets, the steps and the job screens above run them.
-  [
-    'features/job_moves',
-    ['features/jobs', 'features/job_completion_sheet', 'features/job_create', 'features/job_steps'],
-  ],
-  // The completion sheet and the parts editor stand on the job's media, money, AMC side, invoice
-  // and moves; the job's creation, its steps and the job screens above draw them.
-  ['features/job_completion_sheet', ['features/jobs', 'features/job_create', 'features/job_steps']],
-  // Job creation stands below the steps (which open its customer picker) and the job screens.
-  ['features/job_create', ['features/jobs', 'features/job_steps']],
-  // A job's steps stand on everything below them; the job screens compose them.
-  ['features/job_steps', ['features/jobs']],
+  ...jobAreasInOrder.map((area, i) => [area, ['features/jobs', ...jobAreasInOrder.slice(i + 1)]]),
 ]);
 
 /** The layer of a file inside its feature area: a layer name, 'entry', or null (outside both). */
