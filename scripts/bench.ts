@@ -432,6 +432,20 @@ export default function Jobs() {
   );
 }
 `,
+  // The page the bare measures start on: a button that opens the cards, as the app's Jobs tab.
+  'app/home.tsx': `import { router } from 'expo-router';
+import { Pressable, Text, View } from 'react-native';
+export default function Home() {
+  return (
+    <View>
+      <Text testID="bare-home">Today</Text>
+      <Pressable testID="bare-jobs-tab" accessibilityRole="tab" onPress={() => router.push('/jobs')}>
+        <Text>Jobs</Text>
+      </Pressable>
+    </View>
+  );
+}
+`,
   'app/detail.tsx': `import { Text, View } from 'react-native';
 export default function Detail() {
   return (
@@ -494,16 +508,17 @@ async function pageVisibleMs(
     });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const start = performance.now();
+    // From the navigation's start to the first frame that shows the field.
+    await page.addInitScript(shownWatch(`[data-testid="${testId}"]`, 'now'));
     await page.goto(url, { waitUntil: 'commit' });
+    let ms: number;
     try {
-      await page.getByTestId(testId).waitFor({ state: 'visible', timeout: 60_000 });
+      ms = await shownMs(page);
     } catch (error) {
       const shot = path.join(os.tmpdir(), `bench-${testId}.png`);
       await page.screenshot({ path: shot }).catch(() => undefined);
       throw new Error(`bench: ${url} never showed "${testId}" (see ${shot})`, { cause: error });
     }
-    const ms = performance.now() - start;
     const bytes = [...scripts].reduce(
       (sum, file) =>
         sum + zlib.gzipSync(fs.readFileSync(path.join(dist, file.replace(/^\//, '')))).byteLength,
@@ -533,21 +548,55 @@ async function pageVisibleMs(
   }
 }
 
-/** An in-app navigation (the router follows the history) until `selector` is drawn; in-page ms. */
-async function navigateUntil(page: import('playwright-core').Page, to: string, selector: string) {
-  return page.evaluate(
-    async ([target, sel]) => {
-      const start = window.performance.now();
-      window.history.pushState({}, '', target);
-      window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-      while (window.performance.now() - start < 60_000) {
-        if (document.querySelector(sel)) return window.performance.now() - start;
-        await new Promise((resolve) => requestAnimationFrame(resolve));
-      }
-      throw new Error(`${sel} was not drawn`);
-    },
-    [to, selector] as const,
-  );
+/**
+ * A script for the page that notes, in `window.__benchShown`, the time of the first frame that
+ * shows `selector` as Playwright counts an element visible (a box of some size, not hidden; a screen
+ * the router keeps hidden does not count). It looks at every frame from now (times then count from
+ * the navigation's start) or from the next pointer down, noted in `window.__benchFrom`. The page
+ * notes the frame itself: Playwright's own wait looks again only every 100 to 500 ms, which would
+ * round every figure up to its next look. A string, not a function: the page must not see the
+ * helpers tsx adds to named functions.
+ */
+function shownWatch(selector: string, from: 'now' | 'pointerdown'): string {
+  return `(() => {
+    window.__benchFrom = 0;
+    window.__benchShown = 0;
+    const look = () => {
+      const el = document.querySelector(${JSON.stringify(selector)});
+      const box = el && el.getBoundingClientRect();
+      if (box && box.width > 0 && box.height > 0 && el.checkVisibility({ visibilityProperty: true }))
+        window.__benchShown = performance.now();
+      else requestAnimationFrame(look);
+    };
+    if (${JSON.stringify(from)} === 'now') requestAnimationFrame(look);
+    else
+      addEventListener('pointerdown', () => {
+        window.__benchFrom = performance.now();
+        requestAnimationFrame(look);
+      }, { capture: true, once: true });
+  })()`;
+}
+
+/** The watched element's first frame (see shownWatch), in ms from the watch's start. */
+async function shownMs(page: import('playwright-core').Page): Promise<number> {
+  await page.waitForFunction('window.__benchShown > 0', undefined, { timeout: 60_000 });
+  return page.evaluate<number>('window.__benchShown - window.__benchFrom');
+}
+
+/**
+ * A tap on `target`, timed in the page from its pointer down to the first frame that shows
+ * `selector`; ms. The click's own wait for its target to stand still and its hit test run before
+ * the pointer goes down, outside the timer, on both pages alike.
+ */
+async function tapUntil(
+  page: import('playwright-core').Page,
+  target: import('playwright-core').Locator,
+  selector: string,
+): Promise<number> {
+  await target.click({ trial: true });
+  await page.evaluate(shownWatch(selector, 'pointerdown'));
+  await target.click();
+  return shownMs(page);
 }
 
 const firstCard = '[data-testid^="job-card-job-"]';
@@ -576,8 +625,8 @@ async function firstFramesMs(dists: { app: string; bare: string }, rounds: numbe
       await page.getByTestId('login-submit').click();
       await page.waitForURL((url) => url.pathname === '/dashboard', { timeout: 30_000 });
     } else {
-      await page.goto(`${bareServer.url}/`, { waitUntil: 'load' });
-      await page.getByTestId('bare-ready').waitFor({ timeout: 30_000 });
+      await page.goto(`${bareServer.url}/home`, { waitUntil: 'load' });
+      await page.getByTestId('bare-home').waitFor({ timeout: 30_000 });
     }
     // Every script the pages need is in, as on a phone that has been open a while.
     await page.waitForLoadState('networkidle');
@@ -585,10 +634,14 @@ async function firstFramesMs(dists: { app: string; bare: string }, rounds: numbe
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     return { page, close: () => context.close() };
   };
+  // The tab bar's Jobs tab, as a technician opens the list (the bare page's button opens its cards
+  // the same way, by the router).
+  const tabOf = (page: import('playwright-core').Page, app: boolean) =>
+    app ? page.getByRole('tab', { name: /Jobs/ }).first() : page.getByTestId('bare-jobs-tab');
   const jobsTab = async (app: boolean) => {
     const { page, close } = await open(app);
     try {
-      return await navigateUntil(page, '/jobs', firstCard);
+      return await tapUntil(page, tabOf(page, app), firstCard);
     } finally {
       await close();
     }
@@ -596,17 +649,15 @@ async function firstFramesMs(dists: { app: string; bare: string }, rounds: numbe
   const cardTap = async (app: boolean) => {
     const { page, close } = await open(app);
     try {
-      await navigateUntil(page, '/jobs', firstCard);
+      await tapUntil(page, tabOf(page, app), firstCard);
       await page.waitForLoadState('networkidle');
-      // A click first waits for its target to stand still, and the app's cards slide in: that
-      // wait is the list's entrance, not the tap's answer, so the timer starts once the card is
-      // ready to take the click, on both pages alike.
-      const card = page.locator(firstCard).first();
-      await card.click({ trial: true });
-      const start = performance.now();
-      await card.click();
-      await page.getByTestId('job-detail-header').waitFor({ state: 'visible', timeout: 60_000 });
-      return performance.now() - start;
+      // The app's cards slide in: that is the list's entrance, not the tap's answer, so the timer
+      // starts once the card is ready to take the click (tapUntil), on both pages alike.
+      return await tapUntil(
+        page,
+        page.locator(firstCard).first(),
+        '[data-testid="job-detail-header"]',
+      );
     } finally {
       await close();
     }
