@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
@@ -15,6 +15,17 @@ import { NotificationListNotifier } from '@/features/notifications';
 import { sessionUser } from '@/testing/session_user';
 
 import { ShellLayout } from './session_tab_layout';
+
+// The list's own warm-up reads through the session's client; here it only says when it is done.
+const mockWarmUp = { done: false };
+jest.mock('@/features/jobs', () => ({
+  ...jest.requireActual('@/features/jobs'),
+  prepareJobListTab: (_store: unknown, drawInBackground?: () => void) => {
+    if (!mockWarmUp.done) return () => undefined;
+    const timer = setTimeout(() => drawInBackground?.(), 0);
+    return () => clearTimeout(timer);
+  },
+}));
 
 beforeAll(async () => {
   await initI18n('en');
@@ -54,7 +65,7 @@ async function renderShell(auth: AuthState, unread: number) {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>{children}</Provider>
   );
-  await renderRouter(
+  const router = renderRouter(
     {
       '(tabs)/_layout': ShellLayout,
       '(tabs)/dashboard/index': page('dashboard page'),
@@ -66,7 +77,10 @@ async function renderShell(auth: AuthState, unread: number) {
     },
     { initialUrl: '/dashboard', wrapper },
   );
-  return fake;
+  // The rig's render settles asynchronously; its path reader sits on what it gives at once.
+  const pathname = () => router.getPathname();
+  await router;
+  return { ...fake, pathname };
 }
 
 const signedIn = (extra: Partial<AuthState> = {}): AuthState => ({
@@ -110,4 +124,37 @@ test('unknown workspace settings show the banner; retry reads the profile again,
   expect(screen.getByText('3')).toBeTruthy();
   await fireEvent.press(screen.getByTestId('workspace-banner-retry'));
   expect(fake.profileCalls).toEqual([true]);
+});
+
+describe('the Jobs tab drawn hidden once the list is warmed up', () => {
+  beforeEach(() => {
+    mockWarmUp.done = true;
+  });
+  afterEach(() => {
+    mockWarmUp.done = false;
+  });
+  // The router's test rig runs on fake timers.
+  const settle = () =>
+    act(async () => {
+      await jest.advanceTimersByTimeAsync(3000);
+    });
+
+  test('drawn behind the dashboard, which stays on screen', async () => {
+    const shell = await renderShell(signedIn(), 0);
+    await settle();
+    expect(screen.getByText('jobs page', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('jobs page')).toBeNull();
+    expect(screen.getByText('dashboard page')).toBeTruthy();
+    expect(shell.pathname()).toBe('/dashboard');
+  });
+
+  test('not drawn when the bar has no Jobs tab', async () => {
+    const withoutJobs = signedIn({
+      user: sessionUser({ tenantConfigLoaded: true, enabledModules: ['attendance', 'expenses'] }),
+    });
+    await renderShell(withoutJobs, 0);
+    await settle();
+    expect(screen.getByText('dashboard page')).toBeTruthy();
+    expect(screen.queryByText('jobs page', { includeHiddenElements: true })).toBeNull();
+  });
 });

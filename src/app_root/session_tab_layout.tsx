@@ -14,7 +14,7 @@ import {
   isModuleEnabled,
   sessionControllerAtom,
 } from '@/features/auth';
-import { SessionHomeShell, startShellWork, type ShellView } from '@/features/home';
+import { SessionHomeShell, shellTabsFor, startShellWork, type ShellView } from '@/features/home';
 import { prepareJobListTab } from '@/features/jobs';
 import {
   dropPendingPushTap,
@@ -23,6 +23,8 @@ import {
 } from '@/features/notifications';
 import { offerSetupWizardOnce } from '@/features/tracking';
 import { storeVersionProvider } from '@/features/updates';
+
+const jobsTabRoute = '/jobs';
 
 /** The signed-in tab shell, as the tabs route shows it. */
 export function ShellLayout() {
@@ -87,8 +89,23 @@ export function ShellLayout() {
       }),
     [store, router, overlays],
   );
-  // The tab a technician opens most, ready before it is opened.
-  useEffect(() => prepareJobListTab(store), [store]);
+  // The tab a technician opens most, ready before it is opened: its reads, its code, and (when the
+  // bar shows it) the tab itself, drawn hidden once the shell has gone idle.
+  const jobsTabShown = useMemo(
+    () => shellTabsFor(tabUser).some((tab) => tab.route === jobsTabRoute),
+    [tabUser],
+  );
+  const jobsTabWanted = useRef(jobsTabShown);
+  useEffect(() => {
+    jobsTabWanted.current = jobsTabShown;
+  }, [jobsTabShown]);
+  useEffect(
+    () =>
+      prepareJobListTab(store, () => {
+        if (jobsTabWanted.current && route.current !== jobsTabRoute) router.prefetch(jobsTabRoute);
+      }),
+    [store, router],
+  );
   const refreshMoreMenu = useCallback(() => store.set(storeVersionProvider), [store]);
   return (
     <SessionHomeShell

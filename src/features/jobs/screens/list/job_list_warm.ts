@@ -78,8 +78,12 @@ function askForFirstList(store: JotaiStore): () => void {
   return finish;
 }
 
-/** Reads in idle time what the tab needs; gives the cancel. The tab reads them itself if sooner. */
-export function prepareJobListTab(store: JotaiStore): () => void {
+/**
+ * Reads in idle time what the tab needs; gives the cancel. The tab reads them itself if sooner.
+ * `drawInBackground`, when given, is called after those reads so the shell can draw the tab
+ * hidden (the router's preload): the first tap then only shows it.
+ */
+export function prepareJobListTab(store: JotaiStore, drawInBackground?: () => void): () => void {
   let stopSettings: (() => void) | null = null;
   let stopList: (() => void) | null = null;
   const cancel = screenReadsGateOf(store).afterScreenReads(() => {
@@ -91,6 +95,7 @@ export function prepareJobListTab(store: JotaiStore): () => void {
     for (const piece of [JobListScreen, SavedWritesBar, StatusPill, OfficeMessageChip])
       loadScreenCode(piece);
     loadScreenCode(JobDetailRoute);
+    drawInBackground?.();
   });
   return () => {
     cancel();
