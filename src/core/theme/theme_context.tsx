@@ -1,29 +1,38 @@
 import { useAtomValue, useStore } from 'jotai';
-import { createContext, useContext, useEffect, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
 
-import { buildAppTheme, type AppTheme } from './app_theme';
+import type { AppTheme } from './app_theme';
 import { presetFor } from './presets';
-import { appThemeProvider, brandThemeSync, type BrandThemeSession } from './theme_selection';
+import {
+  brandThemeSync,
+  themeOfPreset,
+  themeSelectionProvider,
+  type BrandThemeSession,
+} from './theme_selection';
 import { themeTokensOf } from './theme_lookup';
 import type { ThemeTokens } from './theme_tokens';
 
-const defaultTheme = buildAppTheme(presetFor('modernMinimal'));
+// The context carries how to get the theme, not the theme: building one is real colour work, and
+// a screen that draws with fixed colours (the sign-in) never pays for it on its first frame.
+type ThemeSource = () => AppTheme;
 
-export const AppThemeContext = createContext<AppTheme>(defaultTheme);
+export const AppThemeContext = createContext<ThemeSource>(() => themeOfPreset(presetFor(null)));
 
 /** Puts a given theme around a subtree (tests, the white-surface scope, the alert engine). */
 export function AppThemeProvider({ theme, children }: { theme: AppTheme; children: ReactNode }) {
-  return <AppThemeContext.Provider value={theme}>{children}</AppThemeContext.Provider>;
+  const source = useMemo(() => () => theme, [theme]);
+  return <AppThemeContext.Provider value={source}>{children}</AppThemeContext.Provider>;
 }
 
 /** The root app's theme: the current company theme from the store. */
 export function CompanyThemeRoot({ children }: { children: ReactNode }) {
-  const theme = useAtomValue(appThemeProvider);
-  return <AppThemeContext.Provider value={theme}>{children}</AppThemeContext.Provider>;
+  const { preset } = useAtomValue(themeSelectionProvider);
+  const source = useMemo(() => () => themeOfPreset(preset), [preset]);
+  return <AppThemeContext.Provider value={source}>{children}</AppThemeContext.Provider>;
 }
 
 export function useAppTheme(): AppTheme {
-  return useContext(AppThemeContext);
+  return useContext(AppThemeContext)();
 }
 
 export function useThemeTokens(): ThemeTokens {

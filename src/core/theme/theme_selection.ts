@@ -33,8 +33,20 @@ export const themeSelectionProvider = atom(
   (_get, set, next: ThemeSelection) => set(chosenSelection, next),
 );
 
+const builtThemes = new WeakMap<ThemePreset, AppTheme>();
+
+/** A preset's light theme, built at its first use and kept: the colour work is not small. */
+export function themeOfPreset(preset: ThemePreset): AppTheme {
+  let theme = builtThemes.get(preset);
+  if (!theme) {
+    theme = buildAppTheme(preset, 'light');
+    builtThemes.set(preset, theme);
+  }
+  return theme;
+}
+
 export const appThemeProvider = atom((get): AppTheme =>
-  buildAppTheme(get(themeSelectionProvider).preset, 'light'),
+  themeOfPreset(get(themeSelectionProvider).preset),
 );
 
 /** What the session tells the theme: null while signed out. */
