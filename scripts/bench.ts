@@ -550,8 +550,8 @@ async function pageVisibleMs(
 
 /**
  * A script for the page that notes, in `window.__benchShown`, the time of the first frame that
- * shows `selector` as Playwright counts an element visible (a box of some size, not hidden; a screen
- * the router keeps hidden does not count). It looks at every frame from now (times then count from
+ * shows `selector` on top: the element the page would hit at its centre is it or inside it (the
+ * router keeps a tab it is not showing drawn beneath the shown one; that does not count). It looks at every frame from now (times then count from
  * the navigation's start) or from the next pointer down, noted in `window.__benchFrom`. The page
  * notes the frame itself: Playwright's own wait looks again only every 100 to 500 ms, which would
  * round every figure up to its next look. A string, not a function: the page must not see the
@@ -564,8 +564,10 @@ function shownWatch(selector: string, from: 'now' | 'pointerdown'): string {
     const look = () => {
       const el = document.querySelector(${JSON.stringify(selector)});
       const box = el && el.getBoundingClientRect();
-      if (box && box.width > 0 && box.height > 0 && el.checkVisibility({ visibilityProperty: true }))
-        window.__benchShown = performance.now();
+      const hit = box && box.width > 0 && box.height > 0
+        ? document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+        : null;
+      if (hit && el.contains(hit)) window.__benchShown = performance.now();
       else requestAnimationFrame(look);
     };
     if (${JSON.stringify(from)} === 'now') requestAnimationFrame(look);
