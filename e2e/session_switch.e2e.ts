@@ -116,9 +116,13 @@ describe('switching technicians on one phone', () => {
     await notifyFirst('n-first-3');
     await new Promise((resolve) => setTimeout(resolve, 1500));
     await app.screenshot('session-switch-second-signed-in');
+    // The shell draws the Jobs tab beneath the dashboard in idle time: its counts are the second
+    // technician's own jobs, not anything left over.
+    const outsideJobList = (texts: Element[]) =>
+      texts.filter((text) => !text.closest('[data-testid="job-list-screen"]')).length;
     for (const count of ['1', '2', '3']) {
       assert.equal(
-        await app.page.getByText(count, { exact: true }).count(),
+        await app.page.getByText(count, { exact: true }).evaluateAll(outsideJobList),
         0,
         `no badge "${count}" left from the first technician`,
       );
