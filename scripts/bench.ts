@@ -550,24 +550,28 @@ async function pageVisibleMs(
 
 /**
  * A script for the page that notes, in `window.__benchShown`, the time of the first frame that
- * shows `selector` on top: the element the page would hit at its centre is it or inside it (the
+ * shows `selector` (every one, if several) on top: the element the page would hit at its centre is it or inside it (the
  * router keeps a tab it is not showing drawn beneath the shown one; that does not count). It looks at every frame from now (times then count from
  * the navigation's start) or from the next pointer down, noted in `window.__benchFrom`. The page
  * notes the frame itself: Playwright's own wait looks again only every 100 to 500 ms, which would
  * round every figure up to its next look. A string, not a function: the page must not see the
  * helpers tsx adds to named functions.
  */
-function shownWatch(selector: string, from: 'now' | 'pointerdown'): string {
+function shownWatch(selector: string | readonly string[], from: 'now' | 'pointerdown'): string {
+  const selectors = typeof selector === 'string' ? [selector] : selector;
   return `(() => {
     window.__benchFrom = 0;
     window.__benchShown = 0;
-    const look = () => {
-      const el = document.querySelector(${JSON.stringify(selector)});
+    const onTop = (selector) => {
+      const el = document.querySelector(selector);
       const box = el && el.getBoundingClientRect();
       const hit = box && box.width > 0 && box.height > 0
         ? document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
         : null;
-      if (hit && el.contains(hit)) window.__benchShown = performance.now();
+      return Boolean(hit && el.contains(hit));
+    };
+    const look = () => {
+      if (${JSON.stringify(selectors)}.every(onTop)) window.__benchShown = performance.now();
       else requestAnimationFrame(look);
     };
     if (${JSON.stringify(from)} === 'now') requestAnimationFrame(look);
@@ -734,10 +738,20 @@ async function dashboardFrameMs(
         if (url.pathname.endsWith('/auth/login')) signedInAt = performance.now();
         else if (signedInAt > 0 && url.pathname.startsWith('/api/')) paths.add(url.pathname);
       });
+      const full = ['home-greeting', 'home-attendance-band', 'next-job-card'];
+      await page.evaluate(
+        shownWatch(
+          full.map((id) => `[data-testid="${id}"]`),
+          'now',
+        ),
+      );
       await page.getByTestId('login-submit').click();
-      for (const id of ['home-greeting', 'home-attendance-band', 'next-job-card'])
-        await page.getByTestId(id).waitFor({ state: 'visible', timeout: 60_000 });
-      const ms = performance.now() - signedInAt;
+      // From the sign-in's answer as the page received it to the frame that shows all three.
+      const shownAt = await shownMs(page);
+      const answeredAt = await page.evaluate<number>(
+        "performance.getEntriesByType('resource').filter((e) => e.name.includes('/auth/login')).pop().responseEnd",
+      );
+      const ms = shownAt - answeredAt;
       await page.waitForLoadState('networkidle');
       asked = [...paths].sort();
       return ms;
@@ -754,10 +768,9 @@ async function dashboardFrameMs(
     try {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      const start = performance.now();
+      await page.addInitScript(shownWatch('[data-testid="bare-ready"]', 'now'));
       await page.goto(`${bareServer.url}/`, { waitUntil: 'commit' });
-      await page.getByTestId('bare-ready').waitFor({ state: 'visible', timeout: 60_000 });
-      return performance.now() - start;
+      return await shownMs(page);
     } finally {
       await context.close();
     }
