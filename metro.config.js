@@ -28,6 +28,9 @@ const eagerImports = [
     'jobs/views/detail_cards',
     'job_chat/views',
   ].flatMap((folder) => filesUnder(path.join(__dirname, 'src/features', folder), views)),
+  // The header a tap on a card draws first, and the page frame around it.
+  path.join(__dirname, 'src/features/jobs/views/cards/job_detail_header.tsx'),
+  path.join(__dirname, 'src/core/ui/frame/page_scaffold.tsx'),
 ];
 
 // The Jobs tab's first frame (the screen, its body and card renderer, and the views of a card) runs

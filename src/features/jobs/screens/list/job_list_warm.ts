@@ -6,13 +6,13 @@
 // keeps the list on its own query as it always did: a list asked for here that it does not want
 // is left in the controller's kept pages. The tab's and the detail's code is run then too (see
 // loadScreenCode).
-import type { ComponentType, MemoExoticComponent } from 'react';
-
 import type { JotaiStore } from '@/core/offline';
-import { StatusPill } from '@/core/ui';
+import { chatFlag, useRouteExtra } from '@/core/routing';
+import { jobDetailPath, PageScaffold, StatusPill } from '@/core/ui';
 import { SavedWritesBar } from '@/core/ui/saved_writes';
 
 import { OfficeMessageChip } from '@/features/job_chat';
+import { MoveWaitingPill } from '@/features/job_moves';
 
 import {
   jobListControllerOf,
@@ -34,9 +34,9 @@ import { firstJobListQuery } from '../../state/list/job_list_wanted';
  * every other module runs at its first use. The first visit then draws at once instead of first
  * running its code (and adding its styles to the page).
  */
-function loadScreenCode(screen: ComponentType<never> | MemoExoticComponent<never>): void {
+function loadScreenCode(piece: object): void {
   // Reading the import is what runs the module; an import cycle would leave it unset here.
-  if (screen === undefined) throw new Error('A screen was read before its module ran');
+  if (piece === undefined) throw new Error('A screen was read before its module ran');
 }
 
 /**
@@ -94,7 +94,10 @@ export function prepareJobListTab(store: JotaiStore, drawInBackground?: () => vo
     // their first use), and the detail a tap on a card opens.
     for (const piece of [JobListScreen, SavedWritesBar, StatusPill, OfficeMessageChip])
       loadScreenCode(piece);
-    loadScreenCode(JobDetailRoute);
+    // The detail with the pieces of its first frame that come through other areas' entries, and
+    // what the tap and the detail's route read on the way (the path, the route's arguments).
+    for (const piece of [JobDetailRoute, PageScaffold, MoveWaitingPill]) loadScreenCode(piece);
+    for (const piece of [jobDetailPath, chatFlag, useRouteExtra]) loadScreenCode(piece);
     drawInBackground?.();
   });
   return () => {
