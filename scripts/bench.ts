@@ -550,12 +550,13 @@ async function pageVisibleMs(
 
 /**
  * A script for the page that notes, in `window.__benchShown`, the time of the first frame that
- * shows `selector` (every one, if several) on top: the element the page would hit at its centre is it or inside it (the
- * router keeps a tab it is not showing drawn beneath the shown one; that does not count). It looks at every frame from now (times then count from
- * the navigation's start) or from the next pointer down, noted in `window.__benchFrom`. The page
- * notes the frame itself: Playwright's own wait looks again only every 100 to 500 ms, which would
- * round every figure up to its next look. A string, not a function: the page must not see the
- * helpers tsx adds to named functions.
+ * shows `selector` (every one, if several) on top: the element the page would hit at its centre
+ * is it or inside it (the router keeps a tab it is not showing drawn beneath the shown one; that
+ * does not count). It looks at every frame from now (times then count from the navigation's
+ * start) or from the next pointer down, noted in `window.__benchFrom`. The page notes the frame
+ * itself: Playwright's own wait looks again only every 100 to 500 ms, which would round every
+ * figure up to its next look. A string, not a function: the page must not see the helpers tsx
+ * adds to named functions.
  */
 function shownWatch(selector: string | readonly string[], from: 'now' | 'pointerdown'): string {
   const selectors = typeof selector === 'string' ? [selector] : selector;
@@ -732,11 +733,11 @@ async function dashboardFrameMs(
       await page.getByTestId('login-email').fill('tech@demo.quillmere.test');
       await page.getByTestId('login-password').fill('demo1234');
       const paths = new Set<string>();
-      let signedInAt = 0;
+      let signedIn = false;
       page.on('response', (r) => {
         const url = new URL(r.url());
-        if (url.pathname.endsWith('/auth/login')) signedInAt = performance.now();
-        else if (signedInAt > 0 && url.pathname.startsWith('/api/')) paths.add(url.pathname);
+        if (url.pathname.endsWith('/auth/login')) signedIn = true;
+        else if (signedIn && url.pathname.startsWith('/api/')) paths.add(url.pathname);
       });
       const full = ['home-greeting', 'home-attendance-band', 'next-job-card'];
       await page.evaluate(

@@ -91,18 +91,15 @@ export function ShellLayout() {
   );
   // The tab a technician opens most, ready before it is opened: its reads, its code, and (when the
   // bar shows it) the tab itself, drawn hidden once the shell has gone idle.
-  const jobsTabShown = useMemo(
-    () => shellTabsFor(tabUser).some((tab) => tab.route === jobsTabRoute),
-    [tabUser],
-  );
-  const jobsTabWanted = useRef(jobsTabShown);
+  const tabUserNow = useRef(tabUser);
   useEffect(() => {
-    jobsTabWanted.current = jobsTabShown;
-  }, [jobsTabShown]);
+    tabUserNow.current = tabUser;
+  }, [tabUser]);
   useEffect(
     () =>
       prepareJobListTab(store, () => {
-        if (jobsTabWanted.current && route.current !== jobsTabRoute) router.prefetch(jobsTabRoute);
+        const shown = shellTabsFor(tabUserNow.current).some((tab) => tab.route === jobsTabRoute);
+        if (shown && route.current !== jobsTabRoute) router.prefetch(jobsTabRoute);
       }),
     [store, router],
   );

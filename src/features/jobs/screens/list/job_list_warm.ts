@@ -36,7 +36,7 @@ import { firstJobListQuery } from '../../state/list/job_list_wanted';
  */
 function loadScreenCode(piece: object): void {
   // Reading the import is what runs the module; an import cycle would leave it unset here.
-  if (piece === undefined) throw new Error('A screen was read before its module ran');
+  if (piece === undefined) throw new Error('A warmed piece was read before its module ran');
 }
 
 /**
@@ -90,14 +90,22 @@ export function prepareJobListTab(store: JotaiStore, drawInBackground?: () => vo
     // Watched while the shell is up, as the tab would watch them: the answer stays in the store.
     stopSettings = store.sub(customerFieldSettingsOrEmpty, () => undefined);
     stopList = askForFirstList(store);
-    // The tab's first frame (with the pieces it takes from other areas' entries, which run at
-    // their first use), and the detail a tap on a card opens.
-    for (const piece of [JobListScreen, SavedWritesBar, StatusPill, OfficeMessageChip])
-      loadScreenCode(piece);
-    // The detail with the pieces of its first frame that come through other areas' entries, and
-    // what the tap and the detail's route read on the way (the path, the route's arguments).
-    for (const piece of [JobDetailRoute, PageScaffold, MoveWaitingPill]) loadScreenCode(piece);
-    for (const piece of [jobDetailPath, chatFlag, useRouteExtra]) loadScreenCode(piece);
+    // The tab's first frame and the detail a tap on a card opens, each with the pieces of its first
+    // frame that come through other areas' entries (they run at their first use), and what the tap
+    // and the detail's route read on the way (the path, the route's arguments).
+    const pieces = [
+      JobListScreen,
+      SavedWritesBar,
+      StatusPill,
+      OfficeMessageChip,
+      JobDetailRoute,
+      PageScaffold,
+      MoveWaitingPill,
+      jobDetailPath,
+      chatFlag,
+      useRouteExtra,
+    ];
+    for (const piece of pieces) loadScreenCode(piece);
     drawInBackground?.();
   });
   return () => {
