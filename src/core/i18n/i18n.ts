@@ -75,6 +75,20 @@ export async function initI18n(locale: string = fallbackLocale): Promise<I18n> {
 }
 
 /**
+ * Asks for the texts the first screen speaks in `locale` (that language and the fall-back) without
+ * waiting for them. On the web each file is a script of its own: asked for while the bundle starts
+ * the router, it is fetched and compiled beside that work, and the start-up finds it in.
+ */
+export function requestFirstTexts(locale: string | null): void {
+  const lng = locale !== null && isSupportedLocale(locale) ? locale : fallbackLocale;
+  for (const language of new Set([lng, fallbackLocale])) {
+    const file = translationFileNow(language);
+    // A failed fetch is asked again by the start-up, which reports it.
+    if (file instanceof Promise) file.catch(() => undefined);
+  }
+}
+
+/**
  * Reads every language the app speaks into i18next, so that switching language later needs no
  * network (the web build fetches each file as its own script).
  */
