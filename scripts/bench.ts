@@ -11,7 +11,7 @@
 //   BENCH_N=50 BENCH_ROUNDS=1 npm run bench        the same settings from the environment
 (globalThis as { __DEV__?: boolean }).__DEV__ = false;
 
-import { execFileSync } from 'node:child_process';
+import { execFile } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -343,11 +343,21 @@ async function expensePhotoRows(server: DevServer, rounds: number): Promise<Row[
 
 const exportEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
-function exportWeb(projectDir: string, outDir: string, tmpDir?: string): void {
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
-    cwd: projectDir,
-    env: tmpDir ? { ...exportEnv, TMPDIR: tmpDir } : exportEnv,
-    stdio: ['ignore', 'ignore', 'pipe'],
+function exportWeb(projectDir: string, outDir: string, tmpDir?: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    execFile(
+      'npx',
+      ['expo', 'export', '-p', 'web', '--output-dir', outDir],
+      {
+        cwd: projectDir,
+        env: tmpDir ? { ...exportEnv, TMPDIR: tmpDir } : exportEnv,
+        maxBuffer: 64 * 1024 * 1024,
+      },
+      (error, _stdout, stderr) =>
+        error
+          ? reject(new Error(`bench: expo export in ${projectDir} failed\n${stderr}`))
+          : resolve(),
+    );
   });
 }
 
@@ -355,7 +365,7 @@ function exportWeb(projectDir: string, outDir: string, tmpDir?: string): void {
  * A bare Expo Router app on this project's installed packages, built for the web: its sign-in
  * page alone, or with `pages` (added files) besides.
  */
-function buildBareApp(pages: Record<string, string> = {}): string {
+async function buildBareApp(pages: Record<string, string> = {}): Promise<string> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qm-bare-router-'));
   fs.mkdirSync(path.join(dir, 'app'));
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
@@ -384,11 +394,14 @@ function buildBareApp(pages: Record<string, string> = {}): string {
       'export default function Index() { return <View><Text testID="bare-ready">Sign in</Text></View>; }\n',
     ...pages,
   };
-  for (const [name, text] of Object.entries(files)) fs.writeFileSync(path.join(dir, name), text);
+  for (const [name, text] of Object.entries(files)) {
+    fs.mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
+    fs.writeFileSync(path.join(dir, name), text);
+  }
   // A bundler cache of its own: the shared one holds expo-router's files transformed for the
   // app's route folder, which the bare app does not have.
   fs.mkdirSync(path.join(dir, 'tmp'));
-  exportWeb(dir, path.join(dir, 'dist'), path.join(dir, 'tmp'));
+  await exportWeb(dir, path.join(dir, 'dist'), path.join(dir, 'tmp'));
   return dir;
 }
 
@@ -458,6 +471,37 @@ export default function Detail() {
 `,
 };
 
+/**
+ * The app's route table on a bare app: every route file of `src/app` at its own path, each page a
+ * line of text and each layout the navigator the app's draws (the tab shell's tabs, a stack
+ * elsewhere). The router's own start-up grows with the table, and this shows how much of
+ * "/login" is that.
+ */
+function routeTablePages(): Record<string, string> {
+  const appDir = path.join(root, 'src', 'app');
+  const page =
+    "import { Text, View } from 'react-native';\n" +
+    'export default function Page() { return <View><Text testID="bare-ready">Sign in</Text></View>; }\n';
+  const navigator = (kind: 'Stack' | 'Tabs') =>
+    `import { ${kind} } from 'expo-router';\n` +
+    `export default function Layout() { return <${kind} screenOptions={{ headerShown: false }} />; }\n`;
+  const files = (dir: string): string[] =>
+    fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) return files(file);
+      return /\.tsx?$/.test(entry.name) && !entry.name.includes('.test.') ? [file] : [];
+    });
+  return Object.fromEntries(
+    files(appDir).map((file) => {
+      const name = path.relative(appDir, file).split(path.sep).join('/');
+      const text = !name.endsWith('_layout.tsx')
+        ? page
+        : navigator(name === '(tabs)/_layout.tsx' ? 'Tabs' : 'Stack');
+      return [`app/${name.replace(/\.ts$/, '.tsx')}`, text];
+    }),
+  );
+}
+
 /** The gzip size of the scripts index.html loads, and of every script of the build. */
 function entryGzipBytes(dist: string): { entry: number; all: number } {
   const gzip = (file: string) => zlib.gzipSync(fs.readFileSync(file)).byteLength;
@@ -488,10 +532,11 @@ async function pageRig(dists: { app: string; bare: string }) {
 }
 
 async function pageVisibleMs(
-  dists: { app: string; bare: string },
+  dists: { app: string; bare: string; routeTable: string },
   rounds: number,
-): Promise<{ row: Row; bareFailed?: string }> {
+): Promise<Row[]> {
   const { appServer, bareServer, browser } = await pageRig(dists);
+  const routeTableServer = await startDevServer({ port: 0, webDir: dists.routeTable, quiet: true });
   // The gzip size of every script the page fetched before it showed: with a split build the
   // entry is only part of what the first screen waits for.
   const fetchedScripts = new Map<string, number[]>();
@@ -540,11 +585,19 @@ async function pageVisibleMs(
     );
     const kB = (testId: string) => median(fetchedScripts.get(testId) ?? [0]) / 1000;
     row.note = `scripts fetched before it showed: ${fmt(kB('login-email'))} kB gzip against ${fmt(kB('bare-ready'))} kB`;
-    return { row };
+    await visible(`${routeTableServer.url}/login`, 'bare-ready', dists.routeTable);
+    const againstTable = await paired(
+      '"/login" visible against a bare app of the same route files, 4× CPU slowdown',
+      rounds,
+      () => visible(`${appServer.url}/login`, 'login-email', dists.app),
+      () => visible(`${routeTableServer.url}/login`, 'bare-ready', dists.routeTable),
+    );
+    return [row, againstTable];
   } finally {
     await browser.close();
     await appServer.close();
     await bareServer.close();
+    await routeTableServer.close();
   }
 }
 
@@ -933,12 +986,16 @@ async function main(): Promise<void> {
     if (!appDist) {
       built = fs.mkdtempSync(path.join(os.tmpdir(), 'qm-app-dist-'));
       process.stderr.write('  building the app for the web…\n');
-      exportWeb(root, built);
+      await exportWeb(root, built);
       appDist = built;
     }
-    process.stderr.write('  building a bare Expo Router app for the web…\n');
-    const bare = buildBareApp();
-    const barePages = s.only.has('frames') ? buildBareApp(bareJobPages) : null;
+    process.stderr.write('  building the bare Expo Router apps for the web…\n');
+    // Each in a folder and bundler cache of its own, so they build side by side.
+    const [bare, barePages, routeTable] = await Promise.all([
+      buildBareApp(),
+      s.only.has('frames') ? buildBareApp(bareJobPages) : null,
+      s.only.has('page') ? buildBareApp(routeTablePages()) : null,
+    ]);
     try {
       if (s.only.has('bundle')) {
         const app = entryGzipBytes(appDist);
@@ -952,13 +1009,17 @@ async function main(): Promise<void> {
           note: `all scripts ${fmt(app.all / 1000)} kB against ${fmt(base.all / 1000)} kB`,
         });
       }
-      if (s.only.has('page')) {
-        const { row } = await pageVisibleMs(
-          { app: appDist, bare: path.join(bare, 'dist') },
-          s.pageRounds,
+      if (routeTable)
+        rows.push(
+          ...(await pageVisibleMs(
+            {
+              app: appDist,
+              bare: path.join(bare, 'dist'),
+              routeTable: path.join(routeTable, 'dist'),
+            },
+            s.pageRounds,
+          )),
         );
-        rows.push(row);
-      }
       if (s.only.has('dashboard'))
         rows.push(
           await dashboardFrameMs({ app: appDist, bare: path.join(bare, 'dist') }, s.pageRounds),
@@ -972,8 +1033,9 @@ async function main(): Promise<void> {
         );
     } finally {
       if (!process.env.BENCH_KEEP_BUILDS) fs.rmSync(bare, { recursive: true, force: true });
-      if (barePages && !process.env.BENCH_KEEP_BUILDS)
-        fs.rmSync(barePages, { recursive: true, force: true });
+      for (const extra of [barePages, routeTable])
+        if (extra && !process.env.BENCH_KEEP_BUILDS)
+          fs.rmSync(extra, { recursive: true, force: true });
       if (built) fs.rmSync(built, { recursive: true, force: true });
     }
   }
