@@ -7,7 +7,7 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import type { Job } from '@/features/job_core/model';
-import { ListedJobPage } from '../detail/listed_job_header';
+import { ListedJobPage, useListedJob } from '../detail/listed_job_header';
 import { afterFirstPaint } from '../../state/detail/after_first_paint';
 
 // Once per page load: compiled code stays compiled.
@@ -32,9 +32,11 @@ export function DetailFirstFrameWarm({ job }: { job: Job | null }) {
 }
 
 function GoneOnceDrawn({ job, onDrawn }: { job: Job; onDrawn: () => void }) {
+  // Read as the page reads it (with the phone's waiting moves), which is code the tap runs too.
+  const listed = useListedJob(job.id) ?? job;
   // A state change in a layout effect is drawn before the task ends, before any paint.
   useLayoutEffect(onDrawn, [onDrawn]);
-  return <ListedJobPage job={job} />;
+  return <ListedJobPage job={listed} />;
 }
 
 const styles = StyleSheet.create({ hidden: { display: 'none' } });
