@@ -90,7 +90,8 @@ export function TitledCard({
       {header}
     </View>
   );
-  if (!children) return <View style={style}>{band}</View>;
+  // Without a card or a style of its own the band is the whole of it: no box around it.
+  if (!children) return style ? <View style={style}>{band}</View> : band;
   return (
     <View style={[styles.stretch, style]}>
       {band}

@@ -5,7 +5,6 @@ import { memo, startTransition, useDeferredValue, useEffect, useState } from 're
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { useAtomSnapshot } from '@/core/state';
 import { withOpacity } from '@/core/theme';
 import {
   LoadingSpinner,
@@ -14,7 +13,6 @@ import {
   useUiTheme,
   wrapForLightTheme,
 } from '@/core/ui';
-import { authStateAtom } from '@/features/auth';
 
 import { liveJobDetailController } from '@/features/job_core';
 import { BroadcastAcceptBanner } from '../detail_cards/broadcast_accept_bar';
@@ -26,7 +24,7 @@ import {
   type JobDetailScreen,
   useJobDetailScreen,
 } from '../../state/detail/job_detail_screen_state';
-import { ListedJobHeader, useListedJob } from './listed_job_header';
+import { ListedJobHeader, ListedJobPage, useListedJob } from './listed_job_header';
 import { JobChatPanelSlot } from '../../views/detail/slots/job_chat_panel_slot';
 import { ChatOpenButton } from '@/features/job_chat';
 import { JobMovesBottom } from '@/features/job_moves';
@@ -58,22 +56,6 @@ function JobDetailPageView({ jobId, openChat, job = null }: JobDetailPageProps) 
 export const JobDetailPage = memo(JobDetailPageView);
 
 const jobAlreadyRead = (jobId: string) => !!liveJobDetailController(jobId)?.state.detail;
-
-/** The first frame of a job opened from the list: its title and the list's copy of its header. */
-function ListedJobPage({ job }: { job: Job }) {
-  const user = useAtomSnapshot(authStateAtom).user ?? null;
-  return (
-    <View style={styles.page} testID="job-detail-page">
-      <PageScaffold
-        testID="job-detail-scaffold"
-        title={job.jobNumber}
-        upTo="/jobs"
-        body={<ListedJobHeader job={job} user={user} />}
-        bottomBar={null}
-      />
-    </View>
-  );
-}
 
 function LiveJobDetailPage({
   jobId,

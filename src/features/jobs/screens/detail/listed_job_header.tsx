@@ -5,7 +5,8 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAtomSnapshot } from '@/core/state';
-import type { SessionUser } from '@/features/auth';
+import { PageScaffold } from '@/core/ui';
+import { authStateAtom, type SessionUser } from '@/features/auth';
 
 import { sessionJobFieldLayout } from '../../model/arrange/session_job_layout';
 import { JobDetailHeader } from '../../views/cards/job_detail_header';
@@ -38,8 +39,9 @@ export const ListedJobHeader = memo(function ListedJobHeader({
   job: Job;
   user: SessionUser | null;
 }) {
+  // Laid straight into the page's body, as the read page's own header and sections are.
   return (
-    <View style={styles.page}>
+    <>
       <JobDetailHeader
         job={job}
         layout={sessionJobFieldLayout(user)}
@@ -50,8 +52,24 @@ export const ListedJobHeader = memo(function ListedJobHeader({
         moveWaitingPill={<MoveWaitingPill />}
       />
       <SectionLoadingRow testID="job-detail-loading" />
-    </View>
+    </>
   );
 });
+
+/** The first frame of a job opened from the list: its title and the list's copy of its header. */
+export function ListedJobPage({ job }: { job: Job }) {
+  const user = useAtomSnapshot(authStateAtom).user ?? null;
+  return (
+    <View style={styles.page} testID="job-detail-page">
+      <PageScaffold
+        testID="job-detail-scaffold"
+        title={job.jobNumber}
+        upTo="/jobs"
+        body={<ListedJobHeader job={job} user={user} />}
+        bottomBar={null}
+      />
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -16,6 +16,7 @@ import { NewJobButton, PhoneCopyStamp } from '../../views/list/job_list_views';
 import { OpenJobsTickBar } from './open_jobs_tick_bar';
 import { TabSwipePager } from '../../views/list/tab_swipe_pager';
 
+import { DetailFirstFrameWarm } from './detail_first_frame_warm';
 import { JobListScreenBody } from './job_list_screen_body';
 import { useJobListScreen } from './job_list_screen_model';
 
@@ -97,6 +98,7 @@ export const JobListScreen = memo(function JobListScreen() {
         {showsBoard ? (
           <OpenJobsTickBar http={api.http} onOpenCalendar={() => router.push('/my-calendar')} />
         ) : null}
+        <DetailFirstFrameWarm job={state.jobs[0] ?? null} />
         {session?.canCreateJobs && !(showsBoard && ticking) ? (
           <NewJobButton onPress={() => router.push('/jobs/create')} />
         ) : null}
