@@ -502,6 +502,22 @@ function routeTablePages(): Record<string, string> {
   );
 }
 
+/**
+ * The route table with the bare job pages at the app's own paths: the home tab opens the Jobs tab
+ * by the router, whose cards open the header at the detail's path.
+ */
+function routeTableJobPages(): Record<string, string> {
+  return {
+    ...routeTablePages(),
+    'app/(tabs)/dashboard/index.tsx': bareJobPages['app/home.tsx']!,
+    'app/(tabs)/jobs/index.tsx': bareJobPages['app/jobs.tsx']!.replace(
+      "router.push('/detail')",
+      "router.push('/jobs/' + item.id)",
+    ),
+    'app/jobs/[id]/index.tsx': bareJobPages['app/detail.tsx']!,
+  };
+}
+
 /** The gzip size of the scripts index.html loads, and of every script of the build. */
 function entryGzipBytes(dist: string): { entry: number; all: number } {
   const gzip = (file: string) => zlib.gzipSync(fs.readFileSync(file)).byteLength;
@@ -666,16 +682,22 @@ const firstCard = '[data-testid^="job-card-job-"]';
  * each from a fresh page: the app signed in as the demo technician and settled on its home
  * screen, against the bare app's pages of the same cards and header.
  */
-async function firstFramesMs(dists: { app: string; bare: string }, rounds: number): Promise<Row[]> {
+async function firstFramesMs(
+  dists: { app: string; bare: string; routeTable: string },
+  rounds: number,
+): Promise<Row[]> {
   const { appServer, bareServer, browser } = await pageRig(dists);
+  const tableServer = await startDevServer({ port: 0, webDir: dists.routeTable, quiet: true });
   type Opened = { page: import('playwright-core').Page; close: () => Promise<void> };
-  const open = async (app: boolean): Promise<Opened> => {
+  // The app, the bare app's pages, or the same pages in a bare app of the app's route files.
+  type Side = boolean | 'table';
+  const open = async (app: Side): Promise<Opened> => {
     const context = await browser.newContext({
       viewport: { width: 412, height: 915 },
       timezoneId: demoTenantZone,
     });
     const page = await context.newPage();
-    if (app) {
+    if (app === true) {
       appServer.reset();
       // A technician who allowed both, as the browser tests' phone has: no permission page first.
       await context.grantPermissions(['geolocation', 'notifications'], { origin: appServer.url });
@@ -685,7 +707,8 @@ async function firstFramesMs(dists: { app: string; bare: string }, rounds: numbe
       await page.getByTestId('login-submit').click();
       await page.waitForURL((url) => url.pathname === '/dashboard', { timeout: 30_000 });
     } else {
-      await page.goto(`${bareServer.url}/home`, { waitUntil: 'load' });
+      const home = app === 'table' ? `${tableServer.url}/dashboard` : `${bareServer.url}/home`;
+      await page.goto(home, { waitUntil: 'load' });
       await page.getByTestId('bare-home').waitFor({ timeout: 30_000 });
     }
     // Every script the pages need is in, as on a phone that has been open a while.
@@ -696,9 +719,11 @@ async function firstFramesMs(dists: { app: string; bare: string }, rounds: numbe
   };
   // The tab bar's Jobs tab, as a technician opens the list (the bare page's button opens its cards
   // the same way, by the router).
-  const tabOf = (page: import('playwright-core').Page, app: boolean) =>
-    app ? page.getByRole('tab', { name: /Jobs/ }).first() : page.getByTestId('bare-jobs-tab');
-  const jobsTab = async (app: boolean) => {
+  const tabOf = (page: import('playwright-core').Page, app: Side) =>
+    app === true
+      ? page.getByRole('tab', { name: /Jobs/ }).first()
+      : page.getByTestId('bare-jobs-tab');
+  const jobsTab = async (app: Side) => {
     const { page, close } = await open(app);
     try {
       return await tapUntil(page, tabOf(page, app), firstCard);
@@ -706,7 +731,7 @@ async function firstFramesMs(dists: { app: string; bare: string }, rounds: numbe
       await close();
     }
   };
-  const cardTap = async (app: boolean) => {
+  const cardTap = async (app: Side) => {
     const { page, close } = await open(app);
     try {
       await tapUntil(page, tabOf(page, app), firstCard);
@@ -738,11 +763,18 @@ async function firstFramesMs(dists: { app: string; bare: string }, rounds: numbe
         () => cardTap(true),
         () => cardTap(false),
       ),
+      await paired(
+        'a tap on a job card to the detail header against a bare app of the same route files, 4× CPU slowdown',
+        rounds,
+        () => cardTap(true),
+        () => cardTap('table'),
+      ),
     ];
   } finally {
     await browser.close();
     await appServer.close();
     await bareServer.close();
+    await tableServer.close();
   }
 }
 
@@ -991,10 +1023,11 @@ async function main(): Promise<void> {
     }
     process.stderr.write('  building the bare Expo Router apps for the web…\n');
     // Each in a folder and bundler cache of its own, so they build side by side.
-    const [bare, barePages, routeTable] = await Promise.all([
+    const [bare, barePages, routeTable, routeTableJobs] = await Promise.all([
       buildBareApp(),
       s.only.has('frames') ? buildBareApp(bareJobPages) : null,
       s.only.has('page') ? buildBareApp(routeTablePages()) : null,
+      s.only.has('frames') ? buildBareApp(routeTableJobPages()) : null,
     ]);
     try {
       if (s.only.has('bundle')) {
@@ -1024,16 +1057,20 @@ async function main(): Promise<void> {
         rows.push(
           await dashboardFrameMs({ app: appDist, bare: path.join(bare, 'dist') }, s.pageRounds),
         );
-      if (barePages)
+      if (barePages && routeTableJobs)
         rows.push(
           ...(await firstFramesMs(
-            { app: appDist, bare: path.join(barePages, 'dist') },
+            {
+              app: appDist,
+              bare: path.join(barePages, 'dist'),
+              routeTable: path.join(routeTableJobs, 'dist'),
+            },
             s.pageRounds,
           )),
         );
     } finally {
       if (!process.env.BENCH_KEEP_BUILDS) fs.rmSync(bare, { recursive: true, force: true });
-      for (const extra of [barePages, routeTable])
+      for (const extra of [barePages, routeTable, routeTableJobs])
         if (extra && !process.env.BENCH_KEEP_BUILDS)
           fs.rmSync(extra, { recursive: true, force: true });
       if (built) fs.rmSync(built, { recursive: true, force: true });
