@@ -82,8 +82,18 @@ export function readableShadeAgainst(color: Color, backgrounds: readonly Color[]
   return findReadableShade(color, test, score, step);
 }
 
+// The shade search walks the lightness step by step, and screens ask for the same few status and
+// theme colours on every draw (a job's header draws several pills): each answer is kept.
+const shadesOn = new Map<string, Color>();
+
 export function readableShadeOn(color: Color, background: Color, alpha = 0): Color {
-  return readableShadeOver(color, [background], alpha);
+  const key = `${color} ${background} ${alpha}`;
+  let shade = shadesOn.get(key);
+  if (shade === undefined) {
+    shade = readableShadeOver(color, [background], alpha);
+    shadesOn.set(key, shade);
+  }
+  return shade;
 }
 
 export function darkenUntilWhiteReads(color: Color): Color {

@@ -100,27 +100,13 @@ export function WaitingApprovalPill() {
   );
 }
 
-// A header draws a handful of these from a few status colours, and the shade search walks the
-// lightness in fine steps: each pair is worked out once.
-const capsuleInks = new Map<string, Color>();
-
-function capsuleInk(color: Color, capsule: Color): Color {
-  const key = `${color} ${capsule}`;
-  let ink = capsuleInks.get(key);
-  if (ink === undefined) {
-    ink = readableShadeOn(color, capsule);
-    capsuleInks.set(key, ink);
-  }
-  return ink;
-}
-
 export function InstallationPill({ text, color }: { text: string; color: Color }) {
   const { tokens, light } = useUiTheme();
   const capsule = light ? '#FFFFFF' : tokens.onPrimary;
   return (
     <View testID="installation-pill" style={[styles.capsule, { backgroundColor: capsule }]}>
       <View style={[styles.dot, { backgroundColor: color }]} />
-      <Text style={[styles.capsuleText, { color: capsuleInk(color, capsule) }]}>{text}</Text>
+      <Text style={[styles.capsuleText, { color: readableShadeOn(color, capsule) }]}>{text}</Text>
     </View>
   );
 }
