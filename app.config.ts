@@ -15,11 +15,15 @@ const { readBuildEnvironment } = tsxRequire(
   './src/core/config/build_environment.ts',
   __filename,
 ) as typeof BuildEnvironmentModule;
-const { developmentOnlyPermissions, fullPermissionName, refusedModulePermissions, tablePermissions } =
-  tsxRequire(
-    './src/platform/permissions/android_permission_table.ts',
-    __filename,
-  ) as typeof PermissionTableModule;
+const {
+  developmentOnlyPermissions,
+  fullPermissionName,
+  refusedModulePermissions,
+  tablePermissions,
+} = tsxRequire(
+  './src/platform/permissions/android_permission_table.ts',
+  __filename,
+) as typeof PermissionTableModule;
 
 const build = readBuildEnvironment(process.env, (file) =>
   fs.existsSync(path.resolve(__dirname, file)),
@@ -31,7 +35,8 @@ const english = JSON.parse(
   fs.readFileSync(path.join(__dirname, 'assets/translations/en.json'), 'utf8'),
 ) as { permissions: { disclosure: { body: string } } };
 const locationText = english.permissions.disclosure.body;
-const cameraText = 'The camera takes job photos, expense receipts, your check-in selfie and scans codes.';
+const cameraText =
+  'The camera takes job photos, expense receipts, your check-in selfie and scans codes.';
 const microphoneText = 'The microphone records the voice notes you leave on a job.';
 const photosText = 'Photos you choose are attached to jobs and expense claims.';
 const faceIdText = 'Face ID confirms that it is you who checks in.';
@@ -141,7 +146,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       '@react-native-firebase/app',
       '@react-native-firebase/crashlytics',
       ['react-native-maps', { androidGoogleMapsApiKey: build.mapsApiKey ?? undefined }],
-      withoutDevelopmentPermissions,
     ],
     experiments: { typedRoutes: false },
     extra: {
@@ -152,5 +156,5 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       },
     },
   };
-  return expo;
+  return withoutDevelopmentPermissions(expo);
 };

@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Every check the project has: type check, lint, unit and wire tests (Jest), the web
-# build and the browser tests. Ends with "N passed, N failed"; exits non-zero on any failure.
+# build, the Android bundle and the browser tests. Ends with "N passed, N failed"; exits non-zero on any failure.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 export TZ=UTC EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI="${CI:-true}"
@@ -45,6 +45,21 @@ side format npx prettier --check . --log-level warn
 side jest npx jest --ci --maxWorkers="$jest_workers" --json --outputFile="$jest_json"
 side chromium ensure_chromium
 side webbuild npx expo export -p web --output-dir dist
+# The Android bundle, beside the web one: a web-only import, or a native module without a web
+# stand-in, breaks only this one. Its size is printed, not judged. (The prebuild's manifest is
+# read by a Jest test.)
+android_bundle() {
+  local out=e2e/artifacts/android-dist
+  rm -rf "$out"
+  npx expo export -p android --output-dir "$out" || return 1
+  node -e '
+    const fs = require("fs"), path = require("path");
+    const dir = path.join(process.argv[1], "_expo/static/js/android");
+    for (const f of fs.readdirSync(dir).filter((f) => f.endsWith(".hbc")))
+      console.log(`Android bundle: ${f}, ${(fs.statSync(path.join(dir, f)).size / 2 ** 20).toFixed(1)} MiB`);
+  ' "$out"
+}
+side androidbuild android_bundle
 # The benchmark asserts nothing; a small run keeps it working. It needs the web build and
 # Chromium, nothing the checks or Jest do, so it starts as soon as those two are there, beside
 # the checks still running, instead of after them all.
@@ -56,8 +71,8 @@ bench_after_build() {
 }
 side bench bench_after_build
 
-# The browser tests need the web build and Chromium. They also wait for Jest and the bench, the
-# heaviest of the work beside them, but not for the type check, lint and format still finishing:
+# The browser tests need the web build and Chromium. They also wait for Jest, the bench and the
+# Android bundle, the heaviest of the work beside them, but not for the type check, lint and format still finishing:
 # their last minute overlaps the first browser files instead of running alone.
 # Each browser test file starts its own devserver and Chromium, so files can run side by side:
 # three on eight cores; more than three at once makes the offline screens flaky under load.
@@ -91,7 +106,7 @@ ended() { # log names: waits until each step has written its status
   for name in "$@"; do while [ ! -f "$logs/$name.rc" ]; do sleep 1; done; done
 }
 succeeded() { [ "$(cat "$logs/$1.rc")" = 0 ]; }
-ended webbuild chromium jest bench
+ended webbuild chromium jest bench androidbuild
 e2e_ok=0
 if succeeded webbuild && succeeded chromium; then
   e2e_ok=1
@@ -124,6 +139,7 @@ fi
 
 report "chromium" chromium
 report "web build" webbuild
+report "android bundle" androidbuild
 if [ "$e2e_ok" = 1 ]; then
   report "bench (small N)" bench
   echo "== browser tests"

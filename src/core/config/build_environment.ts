@@ -71,7 +71,9 @@ export function readBuildEnvironment(
     if (!url || (url.protocol !== 'https:' && url.protocol !== 'http:'))
       problems.push(`${names.apiOrigin} "${origin}" is not an origin such as https://host`);
     else if (release && url.protocol !== 'https:')
-      problems.push(`${names.apiOrigin} "${origin}" is not https: a release sends nothing in clear`);
+      problems.push(
+        `${names.apiOrigin} "${origin}" is not https: a release sends nothing in clear`,
+      );
   }
 
   let googleServicesFile = value(names.googleServicesFile);
@@ -80,7 +82,9 @@ export function readBuildEnvironment(
       problems.push(`${names.googleServicesFile} is missing: the path of google-services.json`);
     googleServicesFile = placeholderGoogleServicesFile;
   } else if (!fileExists(googleServicesFile)) {
-    problems.push(`${names.googleServicesFile} names "${googleServicesFile}", which does not exist`);
+    problems.push(
+      `${names.googleServicesFile} names "${googleServicesFile}", which does not exist`,
+    );
   }
 
   const mapsApiKey = value(names.mapsApiKey);

@@ -47,7 +47,11 @@ export const androidFeatureTable: readonly AndroidFeatureNeeds[] = [
   },
   {
     feature: 'Tracking and attendance: location in the background, with its foreground service',
-    permissions: ['ACCESS_BACKGROUND_LOCATION', 'FOREGROUND_SERVICE', 'FOREGROUND_SERVICE_LOCATION'],
+    permissions: [
+      'ACCESS_BACKGROUND_LOCATION',
+      'FOREGROUND_SERVICE',
+      'FOREGROUND_SERVICE_LOCATION',
+    ],
     services: [
       {
         name: '.services.LocationTaskService',
@@ -83,7 +87,9 @@ export const androidFeatureTable: readonly AndroidFeatureNeeds[] = [
   {
     feature: 'Tracking engine: starts again after a reboot and keeps the phone awake for a fix',
     permissions: ['RECEIVE_BOOT_COMPLETED', 'WAKE_LOCK'],
-    receivers: [{ name: 'expo.modules.taskManager.TaskBroadcastReceiver', from: 'expo-task-manager' }],
+    receivers: [
+      { name: 'expo.modules.taskManager.TaskBroadcastReceiver', from: 'expo-task-manager' },
+    ],
     inBrowser: 'notNeeded',
   },
   {

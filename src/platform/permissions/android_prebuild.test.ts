@@ -96,7 +96,11 @@ function moduleManifests(): Map<string, Manifest> {
 }
 
 /** A copy of the project with nothing of a native folder, and what `expo prebuild` printed. */
-function prebuild(env: Record<string, string>): { dir: string; status: number | null; out: string } {
+function prebuild(env: Record<string, string>): {
+  dir: string;
+  status: number | null;
+  out: string;
+} {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qm-prebuild-'));
   for (const linked of ['node_modules', 'assets', 'src', 'config'])
     fs.symlinkSync(path.join(root, linked), path.join(dir, linked), 'dir');
@@ -176,7 +180,9 @@ describe('the Android project a prebuild makes', () => {
         declared: true,
       });
       if (component.foregroundServiceType)
-        expect(declared).toContain(`android:foregroundServiceType="${component.foregroundServiceType}"`);
+        expect(declared).toContain(
+          `android:foregroundServiceType="${component.foregroundServiceType}"`,
+        );
     }
   });
 
@@ -218,8 +224,13 @@ describe('a release prebuild', () => {
     if (built.status !== 0) throw new Error(`expo prebuild failed:\n${built.out}`);
     const main = readManifest(path.join(built.dir, 'android/app/src/main/AndroidManifest.xml'));
     expect(main.text).not.toContain('android:usesCleartextTraffic="true"');
-    expect(main.text).toMatch(/com\.google\.android\.geo\.API_KEY" android:value="maps-key-of-this-check"/);
-    const copied = fs.readFileSync(path.join(built.dir, 'android/app/google-services.json'), 'utf8');
+    expect(main.text).toMatch(
+      /com\.google\.android\.geo\.API_KEY" android:value="maps-key-of-this-check"/,
+    );
+    const copied = fs.readFileSync(
+      path.join(built.dir, 'android/app/google-services.json'),
+      'utf8',
+    );
     expect(copied).toContain('release-check');
   }, 150_000);
 });

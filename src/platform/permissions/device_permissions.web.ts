@@ -1,9 +1,12 @@
-// The browser's permission facilities. A browser has no background location, activity
-// recognition or battery settings: those answer "notApplicable". The location prompt is the
-// browser's own (its first position read), so the web build needs no location module for it.
+// The browser's permission facilities. What a browser has not (background location, activity
+// recognition, battery settings: the permission table says which) answers "notApplicable". The
+// location prompt is the browser's own (its first position read), so the web build needs no
+// location module for it.
+import { notNeededInBrowser, type PermissionPageStep } from './android_permission_table';
 import type {
   DevicePermissions,
   LocationPermissionValue,
+  RuntimePermission,
   RuntimePermissionStatus,
 } from './device_permissions_types';
 
@@ -31,6 +34,13 @@ function locationOf(state: PermissionState | null): LocationPermissionValue {
   return state === null ? 'unableToDetermine' : 'denied';
 }
 
+const pageStepOf: Record<RuntimePermission, PermissionPageStep> = {
+  notifications: 'notifications',
+  locationAlways: 'locationAlways',
+  activityRecognition: 'activityRecognition',
+  ignoreBatteryOptimizations: 'batteryExemption',
+};
+
 function notificationStatus(): RuntimePermissionStatus {
   if (typeof Notification === 'undefined') return 'notApplicable';
   if (Notification.permission === 'granted') return 'granted';
@@ -45,9 +55,9 @@ export const devicePermissions: DevicePermissions = {
     return locationOf(await geolocationState());
   },
   status: async (permission) =>
-    permission === 'notifications' ? notificationStatus() : 'notApplicable',
+    notNeededInBrowser(pageStepOf[permission]) ? 'notApplicable' : notificationStatus(),
   request: async (permission) => {
-    if (permission !== 'notifications') return 'notApplicable';
+    if (notNeededInBrowser(pageStepOf[permission])) return 'notApplicable';
     if (typeof Notification !== 'undefined' && Notification.permission === 'default')
       await Notification.requestPermission();
     return notificationStatus();

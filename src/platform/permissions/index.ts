@@ -6,3 +6,10 @@ export type {
   RuntimePermissionStatus,
 } from './device_permissions_types';
 export { BatteryOptimizationChannel } from './battery_optimization_channel';
+export {
+  androidFeatureTable,
+  leftToTheirOwnWork,
+  notNeededInBrowser,
+  permissionPageSteps,
+} from './android_permission_table';
+export type { AndroidFeatureNeeds, PermissionPageStep } from './android_permission_table';

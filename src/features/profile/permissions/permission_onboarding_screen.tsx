@@ -16,6 +16,7 @@ import {
   type OverlayStack,
 } from '@/core/ui';
 import { homeRouteFor, sessionUserAtom } from '@/features/auth';
+import { permissionPageSteps, type PermissionPageStep } from '@/platform/permissions';
 
 import { showLocationDisclosure } from './location_disclosure_dialog';
 import { showOemHealthIfNeeded } from './oem_health_card';
@@ -48,8 +49,8 @@ export function permissionTiles(
   if (!s.trackingRequired)
     return [notifications(t('permissions.tiles.notifications.descriptionMinimal'))];
   const deniedHint = t('permissions.tiles.backgroundLocation.deniedHintAndroid');
-  const tiles: Tile[] = [
-    {
+  const tiles: Record<PermissionPageStep, Tile> = {
+    locationWhenInUse: {
       icon: 'location-on',
       title: t('permissions.tiles.location.title'),
       description: t('permissions.tiles.location.description'),
@@ -61,7 +62,7 @@ export function permissionTiles(
       skippedOnEmulator: false,
       testID: 'permission-tile-location',
     },
-    {
+    locationAlways: {
       icon: 'share-location',
       title: t('permissions.tiles.backgroundLocation.title'),
       description: t('permissions.tiles.backgroundLocation.description'),
@@ -74,33 +75,35 @@ export function permissionTiles(
       skippedOnEmulator: !s.locationAlwaysApplies && !s.locationAlways,
       testID: 'permission-tile-background-location',
     },
-  ];
-  // A browser has no activity recognition: the tile stands as it does on an emulator.
-  tiles.push({
-    icon: 'directions-walk',
-    title: t('permissions.tiles.activityRecognition.title'),
-    description: t('permissions.tiles.activityRecognition.description'),
-    granted: s.activityRecognition,
-    settingsOnly: settingsOnly.has('activityRecognition'),
-    onAllow: run(() => store.askActivityRecognition()),
-    enabled: true,
-    skippedOnEmulator:
-      (s.notPhysicalDevice || !s.activityRecognitionApplies) && !s.activityRecognition,
-    testID: 'permission-tile-activity',
-  });
-  tiles.push(notifications(t('permissions.tiles.notifications.descriptionTracking')));
-  tiles.push({
-    icon: 'battery-charging-full',
-    title: t('permissions.tiles.batteryAccess.title'),
-    description: t('permissions.tiles.batteryAccess.description'),
-    granted: s.batteryApplies && s.batteryOk,
-    settingsOnly: false,
-    onAllow: run(() => store.askBatteryExemption()),
-    enabled: true,
-    skippedOnEmulator: !s.batteryApplies,
-    testID: 'permission-tile-battery',
-  });
-  return tiles;
+    // A browser has no activity recognition: the tile stands as it does on an emulator.
+    activityRecognition: {
+      icon: 'directions-walk',
+      title: t('permissions.tiles.activityRecognition.title'),
+      description: t('permissions.tiles.activityRecognition.description'),
+      granted: s.activityRecognition,
+      settingsOnly: settingsOnly.has('activityRecognition'),
+      onAllow: run(() => store.askActivityRecognition()),
+      enabled: true,
+      skippedOnEmulator:
+        (s.notPhysicalDevice || !s.activityRecognitionApplies) && !s.activityRecognition,
+      testID: 'permission-tile-activity',
+    },
+    notifications: notifications(t('permissions.tiles.notifications.descriptionTracking')),
+    batteryExemption: {
+      icon: 'battery-charging-full',
+      title: t('permissions.tiles.batteryAccess.title'),
+      description: t('permissions.tiles.batteryAccess.description'),
+      granted: s.batteryApplies && s.batteryOk,
+      settingsOnly: false,
+      onAllow: run(() => store.askBatteryExemption()),
+      enabled: true,
+      skippedOnEmulator: !s.batteryApplies,
+      testID: 'permission-tile-battery',
+    },
+  };
+  // The order the phone needs them in (location while in use before location all the time),
+  // and exactly the steps the manifest's table lists.
+  return permissionPageSteps().map((step) => tiles[step]);
 }
 
 export function continueLabel(store: PermissionStore): string {
