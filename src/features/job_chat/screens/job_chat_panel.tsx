@@ -25,6 +25,7 @@ import type { ChatMediaKit } from '../model/chat_media_kit';
 import type { AsyncPage, JobChatController } from '../state/job_chat_controller';
 import { pendingChatMessagesFromOutbox } from '../model/chat_thread';
 import { ChatComposerController } from '../state/chat_composer';
+import { chatDraftsProvider } from '../state/chat_drafts';
 import { useChatPanelActions } from './chat_panel_actions';
 import { voiceNotePlayerProvider } from '../state/voice_note_player';
 import { ChatComposerRow, ChatRecordingBar } from '../views/chat_composer';
@@ -48,7 +49,10 @@ export function JobChatPanel({ jobId, chat, controller, onClose, media }: JobCha
   const router = useRouter();
   const user = useAtomValue(authStateAtom).user ?? null;
   const rows = useAtomValue(jobOutboxActionsProvider(jobId, 'remark'));
-  const [composer] = useState(() => new ChatComposerController());
+  const [composer] = useState(
+    () =>
+      new ChatComposerController(store.get(chatDraftsProvider).draftOf(user?.id ?? null, jobId)),
+  );
   const composed = useSyncExternalStore(composer.subscribe, () => composer.state);
   const voicePlayer = useAtomValue(voiceNotePlayerProvider);
   const voice = useSyncExternalStore(voicePlayer.subscribe, () => voicePlayer.state);

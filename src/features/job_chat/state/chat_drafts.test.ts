@@ -1,0 +1,35 @@
+import { ChatComposerController } from './chat_composer';
+import { ChatDrafts } from './chat_drafts';
+
+describe("a job's chat draft", () => {
+  test('the box starts with the unsent text of its user and job, and a send keeps it until it is sent', () => {
+    const drafts = new ChatDrafts();
+    const first = new ChatComposerController(drafts.draftOf('u-1', 'job-1'));
+    first.setText('the pump needs a seal');
+    expect(first.takeText()).toBe('the pump needs a seal');
+    expect(first.state.text).toBe('');
+    first.dispose();
+
+    // The panel ended before the message went (a forced sign-out, say): the text comes back.
+    const again = new ChatComposerController(drafts.draftOf('u-1', 'job-1'));
+    expect(again.state).toMatchObject({ text: 'the pump needs a seal', hasText: true });
+    expect(new ChatComposerController(drafts.draftOf('u-1', 'job-2')).state.text).toBe('');
+    expect(new ChatComposerController(drafts.draftOf('u-2', 'job-1')).state.text).toBe('');
+
+    drafts.draftOf('u-1', 'job-1').sent('the pump needs a seal');
+    expect(new ChatComposerController(drafts.draftOf('u-1', 'job-1')).state.text).toBe('');
+  });
+
+  test('a text typed after the send is kept when the earlier one is sent; an emptied box drops it', () => {
+    const drafts = new ChatDrafts();
+    const draft = drafts.draftOf('u-1', 'job-1');
+    const composer = new ChatComposerController(draft);
+    composer.setText('first');
+    composer.takeText();
+    composer.setText('second');
+    draft.sent('first');
+    expect(draft.text).toBe('second');
+    composer.setText('  ');
+    expect(draft.text).toBe('');
+  });
+});
