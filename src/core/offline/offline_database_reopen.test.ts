@@ -1,7 +1,6 @@
 import { setLogSink } from '@/core/log/log';
 import { DISK_IO_ERROR, failingFile } from '@/testing/failing_sql_driver';
 import { tempOfflineDb, type TempOfflineDb } from '@/testing/offline_db';
-import { jobCopyTable } from '@/features/job_core/state/offline_copy/job_copy_table';
 
 import { heldFileOpener } from './file_holds';
 import { isLostConnectionError, OfflineStoreNotOpenError } from './lost_connection';
@@ -74,7 +73,7 @@ describe('the offline database when its connection is lost', () => {
   test('a file that does not open again fails the write, says so, and opens again by itself', async () => {
     jest.useFakeTimers();
     const file = failingFile(nodeSqliteOpener(temp.file));
-    db = new OfflineDatabase(file.opener, [jobCopyTable], { reopenDelaysMs: [1_000, 5_000] });
+    db = new OfflineDatabase(file.opener, [], { reopenDelaysMs: [1_000, 5_000] });
     await insertRow(db, 'a');
     const failingSeen: boolean[] = [];
     db.onFailingChanged(() => failingSeen.push(db.failing));

@@ -32,4 +32,22 @@ describe("a job's chat draft", () => {
     composer.setText('  ');
     expect(draft.text).toBe('');
   });
+
+  test('a draft kept on the phone comes back in a later run, and leaves the phone once sent', async () => {
+    const saved = new Map<string, string>();
+    const prefs = {
+      getItem: async (k: string) => saved.get(k) ?? null,
+      setItem: async (k: string, v: string) => void saved.set(k, v),
+      removeItem: async (k: string) => void saved.delete(k),
+    };
+    new ChatDrafts(prefs).draftOf('u-1', 'job-1').write('bring the ladder');
+    await Promise.resolve();
+
+    const later = new ChatDrafts(prefs);
+    expect(await later.draftOf('u-1', 'job-1').restore()).toBe('bring the ladder');
+    expect(await later.draftOf('u-2', 'job-1').restore()).toBe('');
+    later.draftOf('u-1', 'job-1').sent('bring the ladder');
+    await Promise.resolve();
+    expect(await new ChatDrafts(prefs).draftOf('u-1', 'job-1').restore()).toBe('');
+  });
 });
