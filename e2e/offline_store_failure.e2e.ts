@@ -163,6 +163,8 @@ test('a session the back office ended mid-chat says why on the sign-in page and 
       'You were signed out because your session could not be renewed. Please sign in again.',
     )
     .waitFor({ timeout: 10_000 });
+  // The banner fades in.
+  await page.waitForTimeout(500);
   await app.screenshot('forced_logout_reason_en');
 
   await fetch(app.server.url + '/__dev/faults', {
