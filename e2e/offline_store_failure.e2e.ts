@@ -179,3 +179,53 @@ test('a session the back office ended mid-chat says why on the sign-in page and 
   assert.equal(await page.getByTestId('job-chat-input').inputValue(), text);
   assert.equal(sentRemarks(app, text).length, 0);
 });
+
+test('in German: the strip and the chat say the phone cannot keep the work, and the sign-in page says the session ended', async () => {
+  const app = await startApp({ locale: 'de-DE' });
+  sessions.push(app);
+  const page = app.page;
+  await app.dev('/__dev/tenant', { tenantId: 't-demo', settings: { defaultLanguage: 'de' } });
+  await app.signInAsDemo();
+  await openChat(app);
+  await page.waitForLoadState('networkidle');
+  const worker = await storeWorker(page);
+
+  await app.context.setOffline(true);
+  await page.getByTestId('offline-first-sheet-ok').click({ timeout: 10_000 });
+  await page.getByTestId('offline-first-sheet-ok').waitFor({ state: 'detached' });
+  await setStoreFault(worker, 'Error code 10: disk I/O error');
+  await page.getByTestId('job-chat-input').fill('Pumpe getauscht');
+  await page.getByTestId('job-chat-send').click();
+  await page
+    .getByText(/Diese Nachricht konnte nicht auf diesem Telefon gespeichert werden/)
+    .waitFor({ timeout: 20_000 });
+  const strip = page.getByTestId('offline-strip-cannotSave');
+  await strip.waitFor({ timeout: 10_000 });
+  assert.match(await strip.innerText(), /Arbeit kann auf diesem Telefon nicht gespeichert werden/);
+  await app.screenshot('offline_store_cannot_save_de');
+
+  await setStoreFault(worker, null);
+  await app.context.setOffline(false);
+  await app.dev('/__dev/faults', {
+    method: 'POST',
+    path: '/api/v1/auth/refresh',
+    status: 401,
+    body: { detail: 'Refresh token is not valid', error_code: 'TOKEN_INVALID' },
+  });
+  await app.dev('/__dev/faults', {
+    path: '/api/v1/*',
+    status: 401,
+    body: { detail: 'Token expired', error_code: 'TOKEN_EXPIRED' },
+  });
+  await page.reload({ waitUntil: 'load' }).catch(() => undefined);
+  await page.waitForURL((url) => url.pathname === '/login', { timeout: 30_000 });
+  await page
+    .getByText(/Sie wurden abgemeldet, weil Ihre Sitzung nicht verlängert werden konnte/)
+    .waitFor({ timeout: 10_000 });
+  await page.waitForTimeout(500);
+  await app.screenshot('forced_logout_reason_de');
+  await fetch(app.server.url + '/__dev/faults', {
+    method: 'DELETE',
+    headers: { 'X-Quillmere-Dev': '1' },
+  });
+});
