@@ -1,5 +1,6 @@
 import { log } from '@/core/log';
 
+import { isLostConnectionError, OfflineStoreNotOpenError } from './lost_connection';
 import { installedOfflineTables } from './offline_tables';
 import {
   createStatements,
@@ -13,6 +14,13 @@ import {
 import type { SqlDriver, SqlDriverOpener, SqlRow, SqlValue } from './sql_driver';
 
 export type ChangeKind = 'insert' | 'delete';
+
+/** The waits before the file is tried again after it failed: soon at first, then once a minute. */
+export const REOPEN_DELAYS_MS: readonly number[] = [2_000, 5_000, 15_000, 30_000, 60_000];
+
+export interface OfflineDatabaseOptions {
+  readonly reopenDelaysMs?: readonly number[];
+}
 export type TableListener = (tables: readonly OfflineTable[], kind: ChangeKind | undefined) => void;
 
 /** The statements one can run, inside or outside a transaction. */
@@ -26,6 +34,12 @@ export interface SqlExecutor {
  * opens (and migrates) at the first statement; a transaction holds the connection for
  * all of its statements. Writers name the tables they changed with `notifyTables` after
  * their work committed, so watched reads run again on committed data.
+ *
+ * When the connection is lost under a statement (the file's storage failed, or the engine closed
+ * it), the connection is dropped, the file reopened and migrated, and the statement (or the whole
+ * transaction) runs once more on the new connection. When that fails too, the statement fails to
+ * its caller, the database says it is failing, and it tries the file again after a while until it
+ * opens; the first statement that succeeds ends the failing state.
  */
 export class OfflineDatabase implements SqlExecutor {
   private driver: Promise<SqlDriver> | undefined;
@@ -34,15 +48,37 @@ export class OfflineDatabase implements SqlExecutor {
   private closed = false;
   /** The connection's commits wait for the disk (it opens that way). */
   private flushing = true;
+  private failingNow = false;
+  private readonly failingListeners = new Set<() => void>();
+  private reopenTimer: ReturnType<typeof setTimeout> | null = null;
+  private reopenAttempts = 0;
 
   private readonly parts: readonly OfflineTablePart[];
+  private readonly reopenDelaysMs: readonly number[];
 
   /** `parts`: the features' tables; the ones the app's start-up installed unless given. */
   constructor(
     private readonly opener: SqlDriverOpener,
     parts: readonly OfflineTablePart[] = installedOfflineTables(),
+    options: OfflineDatabaseOptions = {},
   ) {
     this.parts = parts;
+    this.reopenDelaysMs = options.reopenDelaysMs ?? REOPEN_DELAYS_MS;
+  }
+
+  /**
+   * Whether the phone's file failed and has not opened again since: what is written now is not
+   * kept, and the screens must not say it is.
+   */
+  get failing(): boolean {
+    return this.failingNow;
+  }
+
+  onFailingChanged(fn: () => void): () => void {
+    this.failingListeners.add(fn);
+    return () => {
+      this.failingListeners.delete(fn);
+    };
   }
 
   /** The features' tables of kept copies. */
@@ -80,7 +116,9 @@ export class OfflineDatabase implements SqlExecutor {
 
   /**
    * Runs `work` atomically. Use only the executor it is given: the database itself is
-   * held by the transaction until it ends. `flush: false` commits it the way
+   * held by the transaction until it ends. `work` runs a second time, on the reopened file, when
+   * the connection was lost under its first run (which was then rolled back), so it does nothing
+   * but read and write through the executor. `flush: false` commits it the way
    * `executeUnflushed` runs a statement.
    */
   transaction<T>(
@@ -124,6 +162,9 @@ export class OfflineDatabase implements SqlExecutor {
     if (this.closed) return;
     this.closed = true;
     this.listeners.clear();
+    this.failingListeners.clear();
+    if (this.reopenTimer !== null) clearTimeout(this.reopenTimer);
+    this.reopenTimer = null;
     const opened = this.driver;
     await this.tail.catch(() => undefined);
     if (!opened) return;
@@ -137,16 +178,84 @@ export class OfflineDatabase implements SqlExecutor {
   private serial<T>(work: (driver: SqlDriver) => Promise<T>): Promise<T> {
     const run = async () => {
       if (this.closed) throw new Error('The offline database is closed.');
-      return work(await this.connection());
+      try {
+        const result = await this.mending(work);
+        this.setFailing(false);
+        return result;
+      } catch (error) {
+        if (isLostConnectionError(error) && !this.closed) {
+          await this.dropConnection();
+          this.setFailing(true);
+          this.scheduleReopen();
+        }
+        throw error;
+      }
     };
     const result = this.tail.then(run, run);
     this.tail = result.catch(() => undefined);
     return result;
   }
 
+  /** Runs `work`, and once more on a reopened file when the connection was lost under it. */
+  private async mending<T>(work: (driver: SqlDriver) => Promise<T>): Promise<T> {
+    try {
+      return await work(await this.connection());
+    } catch (error) {
+      if (!isLostConnectionError(error) || this.closed) throw error;
+      log(
+        'Offline',
+        'warn',
+        `Offline: the phone's database failed; reopening it: ${messageOf(error)}`,
+      );
+      await this.dropConnection();
+    }
+    return work(await this.connection());
+  }
+
+  /** Closes the connection in use, if any; the next statement opens the file again. */
+  private async dropConnection(): Promise<void> {
+    const opened = this.driver;
+    this.driver = undefined;
+    if (!opened) return;
+    try {
+      await (await opened).close();
+    } catch {
+      // The connection is gone already; the file is opened again from scratch.
+    }
+  }
+
+  private setFailing(failing: boolean): void {
+    if (this.failingNow === failing) return;
+    this.failingNow = failing;
+    if (!failing) {
+      if (this.reopenTimer !== null) clearTimeout(this.reopenTimer);
+      this.reopenTimer = null;
+      this.reopenAttempts = 0;
+      log('Offline', 'info', "Offline: the phone's database is open again.");
+    }
+    for (const fn of [...this.failingListeners]) fn();
+    // Reads that failed while the file was gone are run again on the reopened one.
+    if (!failing) for (const l of [...this.listeners]) l.fn([...l.tables], undefined);
+  }
+
+  /** Tries the file again after a while; each try that fails waits longer, up to a minute. */
+  private scheduleReopen(): void {
+    if (this.reopenTimer !== null || this.closed) return;
+    const delays = this.reopenDelaysMs;
+    const delay = delays[Math.min(this.reopenAttempts, delays.length - 1)] ?? 60_000;
+    this.reopenAttempts += 1;
+    this.reopenTimer = setTimeout(() => {
+      this.reopenTimer = null;
+      // A try that fails schedules the next one itself.
+      this.select('SELECT 1').catch(() => undefined);
+    }, delay);
+  }
+
   private connection(): Promise<SqlDriver> {
     if (!this.driver) {
-      const opening = openAndMigrate(this.opener, this.parts);
+      const opening = openAndMigrate(this.opener, this.parts).catch((error: unknown) => {
+        throw isLostConnectionError(error) ? error : new OfflineStoreNotOpenError(error);
+      });
       this.driver = opening;
       this.flushing = true;
       // A failed open is tried again by the next statement.
@@ -223,6 +332,10 @@ async function openAndMigrate(
     await d.close().catch(() => undefined);
     throw error;
   }
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }
 
 async function storedVersion(d: SqlDriver): Promise<number> {

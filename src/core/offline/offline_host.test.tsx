@@ -15,7 +15,16 @@ import {
 } from './offline_payment_providers';
 import type { OfflinePaymentRow } from './offline_payment_rows';
 import type { OutboxSender } from './outbox_sender';
-import { offlineFlagSourceProvider, outboxOwnerProvider } from './providers';
+import { DISK_IO_ERROR, failingFile } from '@/testing/failing_sql_driver';
+import { tempOfflineDb } from '@/testing/offline_db';
+
+import { nodeSqliteOpener } from './node_sqlite_driver';
+import { OfflineDatabase } from './offline_database';
+import {
+  offlineDatabaseProvider,
+  offlineFlagSourceProvider,
+  outboxOwnerProvider,
+} from './providers';
 
 jest.mock('@/core/branding', () => ({
   appPreferences: {
@@ -178,5 +187,36 @@ describe('offline host strip', () => {
     await mount('/waiting-to-send', open);
     await goOffline();
     expect(screen.getByTestId('offline-strip-offline').props.accessibilityRole).toBeUndefined();
+  });
+
+  test('a phone store that fails says work cannot be saved, never that it will be, until it opens again', async () => {
+    const temp = tempOfflineDb();
+    const file = failingFile(nodeSqliteOpener(temp.file));
+    const database = new OfflineDatabase(file.opener, [], { reopenDelaysMs: [2_000] });
+    store.set(offlineDatabaseProvider, database);
+    try {
+      await database.select('SELECT 1');
+      notifier().onConnectivity(['wifi']);
+      await mount();
+      await goOffline();
+      expect(screen.getByText('Your work will be saved on this phone.')).toBeTruthy();
+
+      file.fail({ opens: true });
+      await act(async () => {
+        await expect(database.execute('DELETE FROM outbox_actions')).rejects.toThrow(DISK_IO_ERROR);
+      });
+      expect(screen.getByTestId('offline-strip-cannotSave')).toBeTruthy();
+      expect(screen.getByText('Work cannot be saved on this phone')).toBeTruthy();
+      expect(screen.getByText(/What you enter now is not kept/)).toBeTruthy();
+      expect(screen.queryByText(/saved on this phone\./)).toBeNull();
+
+      file.mend();
+      await act(() => jest.advanceTimersByTimeAsync(2_000));
+      expect(screen.getByTestId('offline-strip-offline')).toBeTruthy();
+      expect(screen.getByText('Your work will be saved on this phone.')).toBeTruthy();
+    } finally {
+      await database.close();
+      temp.cleanup();
+    }
   });
 });

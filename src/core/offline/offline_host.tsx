@@ -24,7 +24,12 @@ import { followOwnerChangeWipe } from './owner_change_wipe';
 import { showFirstOfflineSheet } from './offline_sheets';
 import { chooseOfflineStrip, isStripTappable, OfflineStrip, WAITING_ROUTE } from './offline_strip';
 import { sameOwner, type OutboxOwner } from './owner';
-import { offlineFeatureOn, outboxOwnerProvider, type JotaiStore } from './providers';
+import {
+  offlineFeatureOn,
+  offlineStoreFailingProvider,
+  outboxOwnerProvider,
+  type JotaiStore,
+} from './providers';
 
 const NOTE_MS = 3_000;
 
@@ -101,6 +106,7 @@ function useOfflineStrip({
   const network = useAtomValue(networkStateProvider);
   const waitingCount = useAtomValue(waitingCountProvider);
   const counts = useAtomValue(outboxCountsProvider);
+  const storeFailing = useAtomValue(offlineStoreFailingProvider);
   const overlays = useOverlayStack();
   const [backOnline, restartBackOnline, cancelBackOnline] = useNoteTimer();
   const [allSent, restartAllSent, cancelAllSent] = useNoteTimer();
@@ -226,6 +232,7 @@ function useOfflineStrip({
     counts,
     allSentRunning: allSent,
     backOnlineRunning: backOnline,
+    storeFailing,
   });
   if (!strip) return null;
   const tappable = isStripTappable(strip.kind, pathname);
@@ -233,6 +240,7 @@ function useOfflineStrip({
     <OfflineStrip
       kind={strip.kind}
       count={strip.count}
+      network={network}
       {...(tappable ? { onTap: openWaiting } : {})}
     />
   );

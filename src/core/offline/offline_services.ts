@@ -5,6 +5,7 @@ import { userMessageForError } from '@/core/network';
 import { newUuidV4 } from '@/core/ids';
 
 import { expoSqliteFileExists, expoSqliteOpener } from './expo_sqlite_driver';
+import { heldFileOpener } from './file_holds';
 import { networkSourceOf } from './network_source';
 import { OfflineDatabase } from './offline_database';
 import { OUTBOX_DIRECTORY_NAME, type OutboxFileSystem } from './outbox_file_system';
@@ -38,21 +39,11 @@ export function offlineDatabaseExists(store: JotaiStore): Promise<boolean> {
   }
 }
 
-/**
- * The last close of the phone's file that the services began. A connection opened while the
- * previous one still closes finds the browser's storage of the file half torn down, so the next
- * opening waits for it.
- */
-let previousClose: Promise<void> = Promise.resolve();
-
-/** The phone's offline file, opened at its first statement (after any close still under way). */
+/** The phone's offline file, opened at its first statement (once any earlier holder closed it). */
 export function createOfflineDatabase(): OfflineDatabase {
-  const open = expoSqliteOpener(OFFLINE_DATABASE_FILE);
-  const after = previousClose;
-  return new OfflineDatabase(async () => {
-    await after;
-    return open();
-  });
+  return new OfflineDatabase(
+    heldFileOpener(OFFLINE_DATABASE_FILE, expoSqliteOpener(OFFLINE_DATABASE_FILE)),
+  );
 }
 
 export interface OfflineServicesOptions {
@@ -102,9 +93,7 @@ export function startOfflineServices(o: OfflineServicesOptions): {
     dispose: async () => {
       host.dispose();
       o.store.set(offlineDatabaseProvider, null);
-      const closing = database.close();
-      previousClose = closing.catch(() => undefined);
-      await closing;
+      await database.close();
     },
   };
 }

@@ -13,7 +13,7 @@ import { OfflineIcon, type OfflineIconName } from './offline_icons';
 import type { OutboxCounts } from './offline_payment_rows';
 
 export type OfflineStripKind =
-  'offline' | 'slow' | 'sending' | 'backOnline' | 'allSent' | 'couldNotSend';
+  'offline' | 'slow' | 'sending' | 'backOnline' | 'allSent' | 'couldNotSend' | 'cannotSave';
 
 export const WAITING_ROUTE = '/waiting-to-send';
 
@@ -24,6 +24,8 @@ export interface StripInputs {
   readonly counts: OutboxCounts;
   readonly allSentRunning: boolean;
   readonly backOnlineRunning: boolean;
+  /** The phone's file failed and has not opened again: nothing entered now is kept. */
+  readonly storeFailing?: boolean;
 }
 
 /** The strip to show, first match wins; none while the offline switch is off or all is quiet. */
@@ -31,6 +33,8 @@ export function chooseOfflineStrip(
   i: StripInputs,
 ): { kind: OfflineStripKind; count: number } | null {
   if (!i.offlineOn) return null;
+  // Never "saved on this phone" while the phone cannot keep anything.
+  if (i.storeFailing) return { kind: 'cannotSave', count: i.waitingCount };
   if (i.network === 'offline') return { kind: 'offline', count: i.waitingCount };
   if (i.network === 'slow') return { kind: 'slow', count: i.waitingCount };
   if (i.counts.waiting >= 1) return { kind: 'sending', count: i.counts.waiting };
@@ -46,7 +50,11 @@ export function isStripTappable(kind: OfflineStripKind, pathname: string | null)
   );
 }
 
-export function offlineStripLines(kind: OfflineStripKind, count: number): string[] {
+export function offlineStripLines(
+  kind: OfflineStripKind,
+  count: number,
+  network: NetworkState = 'online',
+): string[] {
   const saved =
     count === 0 ? t('offline.strip.workWillBeSaved') : t('offline.strip.savedCount', { count });
   switch (kind) {
@@ -76,6 +84,14 @@ export function offlineStripLines(kind: OfflineStripKind, count: number): string
       return [t('offline.strip.allSent')];
     case 'couldNotSend':
       return [t('offline.strip.couldNotSend', { count }), t('offline.strip.tapToSeeWhy')];
+    case 'cannotSave':
+      return network === 'online'
+        ? [t('offline.strip.cannotSaveTitle'), t('offline.strip.cannotSaveRetrying')]
+        : [
+            t('offline.strip.cannotSaveTitle'),
+            t('offline.strip.cannotSaveNotKept'),
+            t('offline.strip.cannotSaveRetrying'),
+          ];
   }
 }
 
@@ -86,15 +102,19 @@ const icons: Record<OfflineStripKind, OfflineIconName> = {
   backOnline: 'backOnline',
   allSent: 'workStatus',
   couldNotSend: 'warning',
+  cannotSave: 'warning',
 };
 
 export function OfflineStrip({
   kind,
   count,
+  network,
   onTap,
 }: {
   kind: OfflineStripKind;
   count: number;
+  /** The connection now, for the strips whose advice depends on it. */
+  network?: NetworkState;
   onTap?: () => void;
 }) {
   const { tokens, scheme, light } = useUiTheme();
@@ -103,7 +123,7 @@ export function OfflineStrip({
   let border: string;
   let text: string;
   let icon: string;
-  if (kind === 'offline' || kind === 'slow' || kind === 'couldNotSend') {
+  if (kind === 'offline' || kind === 'slow' || kind === 'couldNotSend' || kind === 'cannotSave') {
     fill = tokens.warningFill;
     border = tokens.warningBorder;
     text = tokens.warningStrong;
@@ -119,7 +139,7 @@ export function OfflineStrip({
     text = light ? '#14532D' : tokens.success;
     icon = tokens.success;
   }
-  const lines = offlineStripLines(kind, count);
+  const lines = offlineStripLines(kind, count, network);
   const body = (
     <View style={[styles.row, { paddingTop: 6 }]}>
       <View style={[styles.iconBox, { backgroundColor: light ? '#FFFFFF' : tokens.card }]}>

@@ -387,14 +387,15 @@ describe("an answered row's sent mark, committed with the next row's attempt", (
   });
 
   test('a sent mark the file refuses leaves the row to go again under its key; it lands once', async () => {
-    let refuseSentMark = false;
+    // Refused on the first try and again on the reopened file, so the mark is not kept.
+    let refuseSentMark = 0;
     const failing = temp.openWith(async () => {
       const driver = await nodeSqliteOpener(temp.file)();
       return {
         ...driver,
         run: (sql, args) => {
-          if (refuseSentMark && sql.includes('sent_at = ?')) {
-            refuseSentMark = false;
+          if (refuseSentMark > 0 && sql.includes('sent_at = ?')) {
+            refuseSentMark -= 1;
             return Promise.reject(new Error('disk I/O error'));
           }
           return driver.run(sql, args);
@@ -409,7 +410,7 @@ describe("an answered row's sent mark, committed with the next row's attempt", (
         ['job-2', 'second'],
       ] as const)
         await storeOutboxDraft(deps, { kind: 'remark', jobId, payload: { body }, files: [] });
-      refuseSentMark = true;
+      refuseSentMark = 2;
       await onFailing.kick('tick');
       let [first, second] = await loadOutboxActions(failing, wireOwner);
       expect(first).toMatchObject({ state: 'sending', mayHaveLanded: true });

@@ -1,18 +1,23 @@
 import { atom, createStore } from 'jotai';
 
 import { ManualClock } from '@/testing/manual_clock';
-import { useTempOfflineDb } from '@/testing/offline_db';
+import { failingFile } from '@/testing/failing_sql_driver';
+import { tempOfflineDb, useTempOfflineDb } from '@/testing/offline_db';
 
 import { NetworkStateCell } from './network_source';
 import { nodeOutboxFileSystem } from './node_outbox_file_system';
 import { FirstOfflineSheetGate, countWaitingItems } from './offline_guards';
+import { nodeSqliteOpener } from './node_sqlite_driver';
+import { OfflineDatabase } from './offline_database';
 import { OutboxSender } from './outbox_sender';
 import { offlineCountsProvider } from './outbox_streams';
 import { OutboxSenderHost } from './outbox_sender_host';
 import {
   offlineDatabaseProvider,
   offlineFlagSourceProvider,
+  offlineStoreFailingProvider,
   offlineStoreProvider,
+  openOfflineStore,
   outboxOwnerProvider,
 } from './providers';
 
@@ -200,5 +205,38 @@ describe('watched outbox values', () => {
     expect(store.get(offlineCountsProvider)).toEqual({ waiting: 2, needsAttention: 1 });
     expect(seen.length).toBeGreaterThan(0);
     unsubscribe();
+  });
+
+  test('a store that did not open because its file failed is there again once the file opens', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const temp = tempOfflineDb();
+    const file = failingFile(nodeSqliteOpener(temp.file));
+    const database = new OfflineDatabase(file.opener, [], { reopenDelaysMs: [1_000] });
+    const store = createStore();
+    try {
+      setFlags(store, { 'mobile.offline': true });
+      store.set(outboxOwnerProvider, a);
+      file.fail({ opens: true });
+      store.set(offlineDatabaseProvider, database);
+      const seen: boolean[] = [];
+      const stop = store.sub(offlineStoreFailingProvider, () =>
+        seen.push(store.get(offlineStoreFailingProvider)),
+      );
+      const stopStore = store.sub(offlineStoreProvider, () => undefined);
+      expect(await openOfflineStore(store)).toBeNull();
+      expect(store.get(offlineStoreFailingProvider)).toBe(true);
+
+      file.mend();
+      await jest.advanceTimersByTimeAsync(1_000);
+      expect(store.get(offlineStoreFailingProvider)).toBe(false);
+      expect(seen).toEqual([true, false]);
+      expect(await openOfflineStore(store)).toMatchObject({ database, owner: a });
+      stop();
+      stopStore();
+    } finally {
+      jest.useRealTimers();
+      await database.close();
+      temp.cleanup();
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { type Atom, atom, type createStore } from 'jotai';
+import { type Atom, atom, type createStore, type PrimitiveAtom } from 'jotai';
 
 import { offlineModeFlagProvider } from '@/core/config';
 import { log } from '@/core/log';
@@ -37,6 +37,42 @@ export const outboxOwnerProvider = atom<OutboxOwner | null>(null);
 /** The one database of the scope; the app sets it up at start (see `createOfflineDatabase`). */
 export const offlineDatabaseProvider = atom<OfflineDatabase | null>(null);
 
+interface StoreHealthAtoms {
+  readonly failing: PrimitiveAtom<boolean>;
+  /** Raised each time the file opens again after it failed. */
+  readonly reopened: PrimitiveAtom<number>;
+}
+
+const healthAtoms = new WeakMap<OfflineDatabase, StoreHealthAtoms>();
+
+function healthOf(database: OfflineDatabase): StoreHealthAtoms {
+  let kept = healthAtoms.get(database);
+  if (!kept) {
+    const failing = atom(database.failing);
+    failing.onMount = (set) => {
+      set(database.failing);
+      return database.onFailingChanged(() => set(database.failing));
+    };
+    const reopened = atom(0);
+    reopened.onMount = (set) =>
+      database.onFailingChanged(() => {
+        if (!database.failing) set((n) => n + 1);
+      });
+    kept = { failing, reopened };
+    healthAtoms.set(database, kept);
+  }
+  return kept;
+}
+
+/**
+ * Whether the phone's file failed and has not opened again: work entered now is not kept on the
+ * phone, and the strip says so instead of promising it is saved.
+ */
+export const offlineStoreFailingProvider = atom((get) => {
+  const database = get(offlineDatabaseProvider);
+  return database ? get(healthOf(database).failing) : false;
+});
+
 export const offlineFeatureGateProvider = atom(() => new OfflineFeatureGate());
 export const lookupCopyStampsProvider = atom(() => new LookupCopyStamps());
 
@@ -49,6 +85,8 @@ export const offlineStoreProvider = atom(async (get): Promise<OfflineStoreHandle
   const owner = get(outboxOwnerProvider);
   const database = get(offlineDatabaseProvider);
   if (!owner || !database) return null;
+  // A store that did not open because the file failed opens again with the file.
+  get(healthOf(database).reopened);
   await purgeOtherOwners(database, owner);
   return { database, owner };
 });

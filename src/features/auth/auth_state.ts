@@ -45,8 +45,16 @@ export function copyAuthState(state: AuthState, changes: AuthStateChanges = {}):
   };
 }
 
-export function signedOutAuthState(serverCode?: string, accountDisabled = false): AuthState {
-  let signedOutReason: SignedOutReason | undefined;
+/**
+ * `otherwise`: the reason when the server named none of its own (a forced sign-out says that the
+ * session ended, so the sign-in page does not come up without a word).
+ */
+export function signedOutAuthState(
+  serverCode?: string,
+  accountDisabled = false,
+  otherwise?: SignedOutReason,
+): AuthState {
+  let signedOutReason: SignedOutReason | undefined = accountDisabled ? undefined : otherwise;
   if (!accountDisabled && serverCode === 'SIGNED_OUT_BY_ADMIN')
     signedOutReason = SignedOutReason.signedOutByAdmin;
   if (!accountDisabled && serverCode === 'SIGNED_IN_ON_ANOTHER_DEVICE') {

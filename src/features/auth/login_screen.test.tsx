@@ -6,6 +6,7 @@ import { initI18n } from '@/core/i18n';
 import { fakeSessionDeps } from '@/testing/session_fakes';
 
 import { signedOutAuthState } from './auth_state';
+import { SignedOutReason } from './signed_out_reason';
 import { LoginScreen } from './login_screen';
 import { installSessionController } from './session_providers';
 
@@ -82,6 +83,12 @@ describe('LoginScreen', () => {
     const { controller } = await renderLogin();
     controller.setState(signedOutAuthState('SIGNED_IN_ON_ANOTHER_DEVICE'));
     expect(await screen.findByText(/signed in on another device/)).toBeTruthy();
+  });
+
+  test('the banner tells a user whose session ended without a reason of the server why', async () => {
+    const { controller } = await renderLogin();
+    controller.setState(signedOutAuthState(undefined, false, SignedOutReason.sessionEnded));
+    expect(await screen.findByText(/session could not be renewed/)).toBeTruthy();
   });
 });
 

@@ -28,6 +28,7 @@ export function loginBannerText(state: AuthState): string | undefined {
   if (state.signedOutReason === 'signedInOnAnotherDevice')
     return t('auth.signedOut.onAnotherDevice');
   if (state.signedOutReason === 'signedOutByAdmin') return t('auth.signedOut.byAdmin');
+  if (state.signedOutReason === 'sessionEnded') return t('auth.signedOut.sessionEnded');
   return undefined;
 }
 

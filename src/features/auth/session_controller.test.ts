@@ -219,6 +219,26 @@ describe('forced logout and sign-out', () => {
     expect(s.socketHandlers.size).toBe(0);
   });
 
+  test.each([
+    [
+      'a refused refresh, without a reason of the server',
+      undefined,
+      false,
+      SignedOutReason.sessionEnded,
+    ],
+    ['a deactivated account', undefined, true, undefined],
+    ['an admin ending it', 'SIGNED_OUT_BY_ADMIN', false, SignedOutReason.signedOutByAdmin],
+  ])(
+    'a forced logout after %s says why on the sign-in page',
+    async (_case, code, disabled, reason) => {
+      const s = setUp();
+      await signInWithPassword(s.controller, 'a@b.c', 'demo1234');
+      forceLogout(s.controller, 'forced_logout:refresh_TOKEN_INVALID:interceptor', code, disabled);
+      expect(s.controller.state.user).toBeUndefined();
+      expect(s.controller.state.signedOutReason).toBe(reason);
+    },
+  );
+
   test('sign-out removes the push token, logs out, erases the tokens and tears down', async () => {
     const s = setUp();
     await signInWithPassword(s.controller, 'a@b.c', 'demo1234');

@@ -7,6 +7,7 @@ import {
 } from '@/features/tracking/session_end';
 
 import { initialAuthState, signedOutAuthState } from './auth_state';
+import { SignedOutReason } from './signed_out_reason';
 import type { SessionController } from './session_controller';
 import { pendingTokenEraseKey } from './session_presence';
 
@@ -79,7 +80,9 @@ export function forceLogout(
   controller.stopTrackingManually();
   void handOverTrackingQueueFallback(controller.deps);
   tearDownSession(controller);
-  controller.setState(signedOutAuthState(serverCode, accountDisabled));
+  controller.setState(
+    signedOutAuthState(serverCode, accountDisabled, SignedOutReason.sessionEnded),
+  );
   controller.knownSignedOut = true;
 }
 
@@ -105,7 +108,7 @@ export async function restoreForcedLogout(
   if (!clearedByUs) return;
   reportUnexpectedSignOut(controller, reason, extra);
   void clearNativeTrackingSession(controller.deps);
-  controller.setState(signedOutAuthState(serverCode));
+  controller.setState(signedOutAuthState(serverCode, false, SignedOutReason.sessionEnded));
   controller.knownSignedOut = true;
 }
 

@@ -2,4 +2,6 @@
 export enum SignedOutReason {
   signedOutByAdmin = 'signedOutByAdmin',
   signedInOnAnotherDevice = 'signedInOnAnotherDevice',
+  /** The session ended without a word from the server: its tokens were refused or could not be renewed. */
+  sessionEnded = 'sessionEnded',
 }

@@ -37,11 +37,13 @@ import { chatRemarkWrites } from '../state/chat_remark_writes';
 import { fitsChatFileLimit, isOpenableAttachmentUrl } from '../model/chat_texts';
 import { ChatAttachSheet, type ChatAttachChoice } from '../views/chat_composer';
 import { showChatImageViewer } from '../views/chat_image_viewer';
+import { chatDraftsProvider } from '../state/chat_drafts';
 import { ChatSending } from '../state/chat_sending';
 import type { ChatComposerController } from '../state/chat_composer';
 
 // Long enough for the phone's store to open on a slow phone, short enough that a message does not
-// hang when the store cannot open at all (it is then sent directly, and fails with a retry).
+// hang when the store cannot open at all (online it is then sent directly; offline its text goes
+// back into the box, since nothing could keep it).
 const outboxOpeningWaitMs = 10_000;
 
 export function useChatPanelActions({
@@ -95,6 +97,7 @@ export function useChatPanelActions({
         return sender ? (draft) => sender.enqueueOutboxAction(draft, true) : null;
       },
       networkOnline: () => store.get(networkStateProvider) === 'online',
+      draft: store.get(chatDraftsProvider).draftOf(user()?.id ?? null, jobId),
       newUuid: () => newUuidV4(),
       now: () => new Date(),
       post: remarks.post,

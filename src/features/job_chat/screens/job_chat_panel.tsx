@@ -25,6 +25,7 @@ import type { ChatMediaKit } from '../model/chat_media_kit';
 import type { AsyncPage, JobChatController } from '../state/job_chat_controller';
 import { pendingChatMessagesFromOutbox } from '../model/chat_thread';
 import { ChatComposerController } from '../state/chat_composer';
+import { chatDraftsProvider } from '../state/chat_drafts';
 import { useChatPanelActions } from './chat_panel_actions';
 import { voiceNotePlayerProvider } from '../state/voice_note_player';
 import { ChatComposerRow, ChatRecordingBar } from '../views/chat_composer';
@@ -48,12 +49,25 @@ export function JobChatPanel({ jobId, chat, controller, onClose, media }: JobCha
   const router = useRouter();
   const user = useAtomValue(authStateAtom).user ?? null;
   const rows = useAtomValue(jobOutboxActionsProvider(jobId, 'remark'));
-  const [composer] = useState(() => new ChatComposerController());
+  const [draft] = useState(() => store.get(chatDraftsProvider).draftOf(user?.id ?? null, jobId));
+  const [composer] = useState(() => new ChatComposerController(draft));
   const composed = useSyncExternalStore(composer.subscribe, () => composer.state);
   const voicePlayer = useAtomValue(voiceNotePlayerProvider);
   const voice = useSyncExternalStore(voicePlayer.subscribe, () => voicePlayer.state);
   const actions = useChatPanelActions({ jobId, controller, composer, store, media });
   useEffect(() => () => composer.dispose(), [composer]);
+  // A draft from an earlier run comes back into an empty box.
+  useEffect(() => {
+    void draft.restore().then((text) => {
+      if (text !== '' && composer.isAlive && composer.state.text === '') composer.setText(text);
+    });
+  }, [draft, composer]);
+  // A draft from an earlier run comes back into an empty box.
+  useEffect(() => {
+    void draft.restore().then((text) => {
+      if (text !== '' && composer.isAlive && composer.state.text === '') composer.setText(text);
+    });
+  }, [draft, composer]);
 
   const author = useMemo(
     () => ({ id: user?.id ?? null, fullName: user?.fullName ?? '' }),

@@ -3,6 +3,7 @@
 import { StateNotifier } from '@/core/state';
 
 import type { ChatListScroller } from '../model/chat_panel_state';
+import type { ChatDraft } from './chat_drafts';
 
 export interface ChatComposerState {
   readonly text: string;
@@ -23,13 +24,18 @@ export const emptyComposer: ChatComposerState = {
   compressingIds: new Set(),
 };
 
+function withText(state: ChatComposerState, text: string): ChatComposerState {
+  return { ...state, text, hasText: text.trim() !== '' };
+}
+
 export class ChatComposerController extends StateNotifier<ChatComposerState> {
   private list: ChatListScroller | null = null;
   private ticking: ReturnType<typeof setInterval> | null = null;
   private lastInset = 0;
 
-  constructor() {
-    super(emptyComposer);
+  /** `draft`: the job's unsent text, which the box starts with and keeps up to date. */
+  constructor(private readonly draft: ChatDraft | null = null) {
+    super(draft && draft.text !== '' ? withText(emptyComposer, draft.text) : emptyComposer);
   }
 
   readonly attachList = (list: ChatListScroller | null): void => {
@@ -78,13 +84,17 @@ export class ChatComposerController extends StateNotifier<ChatComposerState> {
   }
 
   setText(text: string): void {
-    this.replaceState({ ...this.state, text, hasText: text.trim() !== '' });
+    this.draft?.write(text);
+    this.replaceState(withText(this.state, text));
   }
 
-  /** The trimmed text, and the box emptied; "" leaves the box as it was. */
+  /**
+   * The trimmed text, and the box emptied; "" leaves the box as it was. The job's draft keeps the
+   * text until the send says it was sent or kept (`ChatDraft.sent`).
+   */
   takeText(): string {
     const text = this.state.text.trim();
-    if (text !== '') this.setText('');
+    if (text !== '') this.replaceState(withText(this.state, ''));
     return text;
   }
 

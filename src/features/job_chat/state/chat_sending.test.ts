@@ -37,6 +37,7 @@ function setUp(options: {
   const thread: JobChatMessage[] = [];
   let text = '';
   const drafts: OutboxActionDraft[] = [];
+  const sentDrafts: string[] = [];
   const deps: ChatSendingDeps = {
     jobId: 'job-1',
     thread: {
@@ -79,6 +80,7 @@ function setUp(options: {
           }
         : null;
     },
+    draft: { sent: (t) => sentDrafts.push(t) },
     newUuid: () => 'uuid-1',
     now: () => new Date('2026-12-27T10:00:00Z'),
     post:
@@ -99,7 +101,14 @@ function setUp(options: {
         release: async () => undefined,
       })),
   };
-  return { sending: new ChatSending(deps), events, thread, drafts, text: () => text };
+  return {
+    sending: new ChatSending(deps),
+    events,
+    thread,
+    drafts,
+    sentDrafts,
+    text: () => text,
+  };
 }
 
 const onPhone: EnqueueResult = { outcome: 'onPhone', actionId: 'r1' };
@@ -129,7 +138,7 @@ describe('sending a chat message', () => {
       'offline, the store never opens',
       false,
       false,
-      ['waited for the store', 'failed', 'error core.network.genericError'],
+      ['waited for the store', 'error jobs.chat.notSavedOnPhone'],
       0,
     ],
     ['online', true, true, ['replaced'], 0],
@@ -211,6 +220,43 @@ describe('sending a chat message', () => {
     const online = setUp({ offline: true, online: true, enqueue: full });
     await online.sending.sendChatMessage('note');
     expect(online.events).toEqual(['replaced temp-uuid-1 by srv-1']);
+  });
+
+  test.each([
+    ['a disk I/O error', new Error('Error code 10: disk I/O error')],
+    ['a file that did not open', new Error("The phone's database did not open: no such table")],
+  ])(
+    'offline, a message the phone cannot keep (%s) is not shown as kept and its text goes back',
+    async (_case, failure) => {
+      let posts = 0;
+      const s = setUp({
+        offline: true,
+        online: false,
+        enqueue: async () => Promise.reject(failure),
+        post: async () => {
+          posts += 1;
+          throw new Error('Network Error');
+        },
+      });
+      await s.sending.sendChatMessage('the pump is fixed');
+      expect(s.events).toEqual(['error jobs.chat.notSavedOnPhone']);
+      expect(s.text()).toBe('the pump is fixed');
+      expect([s.thread, posts, s.sentDrafts]).toEqual([[], 0, []]);
+    },
+  );
+
+  test("the job's draft ends only once its text was sent or kept on the phone", async () => {
+    const kept = setUp({ offline: true, enqueue: async () => onPhone });
+    await kept.sending.sendChatMessage('kept offline');
+    const sent = setUp({});
+    await sent.sending.sendChatMessage('sent directly');
+    const failed = setUp({ post: async () => Promise.reject(new Error('500')) });
+    await failed.sending.sendChatMessage('not sent');
+    expect([kept.sentDrafts, sent.sentDrafts, failed.sentDrafts]).toEqual([
+      ['kept offline'],
+      ['sent directly'],
+      [],
+    ]);
   });
 
   test('nothing to send sends nothing', async () => {

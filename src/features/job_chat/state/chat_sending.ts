@@ -1,7 +1,8 @@
 // How a chat message leaves the phone. With the offline switch on, a message without a video is
 // kept in the outbox (shown from its row until the office has it); otherwise it is shown at once
 // under a temporary id, its file uploaded with progress, then posted, and the office's message
-// takes its place. A message that fails stays, marked, until a tap sends it again.
+// takes its place. A message that fails stays, marked, until a tap sends it again. Offline, a
+// message the phone's store cannot keep is never shown as kept: its text goes back into the box.
 import { t } from '@/core/i18n';
 import { log } from '@/core/log';
 import { userMessageForError } from '@/core/network';
@@ -14,6 +15,7 @@ import {
   type PendingChatAttachment,
 } from '@/features/job_core/model';
 import type { PreparedChatVideo } from '../model/chat_media_kit';
+import type { ChatDraft } from './chat_drafts';
 
 const isVideo = (a: PendingChatAttachment | null) => a?.mimeType.startsWith('video/') === true;
 const isImage = (a: PendingChatAttachment) => a.mimeType.startsWith('image/');
@@ -56,6 +58,8 @@ export interface ChatSendingDeps {
   readonly outboxSoon?: () => Promise<
     ((draft: OutboxActionDraft) => Promise<EnqueueResult>) | null
   >;
+  /** The job's unsent text: it ends once the text was sent or kept on the phone. */
+  readonly draft?: Pick<ChatDraft, 'sent'>;
   readonly newUuid: () => string;
   readonly now: () => Date;
   readonly post: (
@@ -89,11 +93,25 @@ export class ChatSending {
     // Offline with the phone's store still opening, a direct send could only fail.
     if (!enqueue && this.deps.offlineModeOn() && !this.deps.networkOnline() && this.deps.outboxSoon)
       enqueue = await this.deps.outboxSoon();
-    if (!isVideo(attachment) && this.deps.offlineModeOn() && enqueue) {
-      const handled = await this.queueChatMessageOnPhone(enqueue, text, attachment);
-      if (handled || !panel.shown()) return;
+    if (!isVideo(attachment) && this.deps.offlineModeOn()) {
+      if (enqueue) {
+        const handled = await this.queueChatMessageOnPhone(enqueue, text, attachment);
+        if (handled || !panel.shown()) return;
+      } else if (!this.deps.networkOnline()) {
+        // The phone's store did not open: a direct send could only fail, and nothing keeps it.
+        this.notKeptOnPhone(text);
+        return;
+      }
     }
     await this.sendChatMessageNow(null, text, attachment);
+  }
+
+  /** Says the message could not be saved on this phone, and puts its text back into the box. */
+  private notKeptOnPhone(text: string): void {
+    const { panel } = this.deps;
+    if (!panel.shown()) return;
+    if (text !== '' && panel.text() === '') panel.setText(text);
+    panel.showError(t('jobs.chat.notSavedOnPhone'));
   }
 
   /** True when the outbox took, refused or parked the message; false sends it directly. */
@@ -126,7 +144,9 @@ export class ChatSending {
     } catch (error) {
       if (!(error instanceof OutboxStorageFullError)) {
         log('Jobs', 'warn', `Chat message not kept on the phone: ${String(error)}`);
-        return false;
+        if (this.deps.networkOnline()) return false;
+        this.notKeptOnPhone(text);
+        return true;
       }
       if (this.deps.networkOnline()) return false;
       if (panel.shown()) {
@@ -135,6 +155,7 @@ export class ChatSending {
       }
       return true;
     }
+    if (text !== '') this.deps.draft?.sent(text);
     if (result.outcome === 'refused' && panel.shown())
       panel.showError(result.message ?? userMessageForError(null));
     else if (result.outcome === 'onPhone' && panel.shown()) panel.showSavedNote();
@@ -177,6 +198,7 @@ export class ChatSending {
         thread.setChatMessageAttachment(id, attachment);
       }
       const server = await this.deps.post(attachment, text, uuid);
+      if (text !== '') this.deps.draft?.sent(text);
       thread.replaceTempChatMessage(id, server);
     } catch (error) {
       if (error instanceof VideoTooLargeError) {
