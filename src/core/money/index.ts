@@ -1,6 +1,12 @@
 export { Rational } from './rational';
 export { MoneyInputError } from './money_input_error';
-export { decimalToPlainText, decimalToText, roundDecimal, toDecimal } from './decimal';
+export {
+  decimalToPlainText,
+  decimalToText,
+  parseAmountText,
+  roundDecimal,
+  toDecimal,
+} from './decimal';
 export {
   currencyFormatFor,
   moneyInputDecimals,

@@ -6,6 +6,7 @@ import type { AxiosInstance } from 'axios';
 import {
   isMoneyWriteLocked,
   moneyErrorCodeOf,
+  parseAmountText,
   MoneyWriteForm,
   MoneyWriteState,
   retireAcceptedMoneyWrite,
@@ -20,7 +21,6 @@ import {
   expenseFormDistance,
   initialAddExpenseForm,
   maxExpensePhotos,
-  parseAmountText,
   validateEndKm,
   validateExpenseForm,
   type AddExpenseFormState,
