@@ -68,6 +68,7 @@ export {
   resetMoneyCoordinator,
 } from './registry';
 export {
+  clearMoneyWrite,
   confirmMoneyWriteSession,
   isMoneyWriteLocked,
   isMoneyWriteRejected,
@@ -116,4 +117,5 @@ export {
 } from './write_kinds';
 export type { MoneyScopeWrite, MoneyWriteKind } from './write_kinds';
 export { storedBodyMap } from './saved_write_forms';
+export { countUnsettledMoneyWrites } from './unsettled_writes';
 export type { SavedWriteFacts, SavedWriteForm } from './saved_write_forms';
