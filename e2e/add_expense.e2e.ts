@@ -380,7 +380,7 @@ describe('claiming an expense', () => {
     await app.screenshot('add-expense-gps-refused-en');
   });
 
-  test('a category switched off at the office: the choice goes; the refused claim comes back filled from its card', async () => {
+  test('a category switched off at the office: the choice goes; the refused claim comes back filled', async () => {
     app = await startApp();
     await openForm();
     const page = app.page;
