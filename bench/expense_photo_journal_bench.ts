@@ -10,7 +10,7 @@ import { performance } from 'node:perf_hooks';
 
 import axios, { type AxiosInstance } from 'axios';
 
-import { MoneyWriteState, runMoneyWorkflow, type Uploader } from '@/core/money';
+import { MoneyWriteState, runMoneyWorkflow, toDecimal, type Uploader } from '@/core/money';
 import { ExpensesRepository } from '@/features/expenses/api/expenses_api';
 import {
   buildExpenseDraft,
@@ -97,7 +97,7 @@ export async function saveClaim(server: DevServer, withPhotos: boolean): Promise
       {
         date: new Date(),
         category: 'fuel',
-        amount: 150,
+        amount: toDecimal('150'),
         description: 'Diesel to the site',
         jobIds: [],
         kmFrom: 100,

@@ -78,7 +78,7 @@ test('the odometer reading answers its script, then the fixed figure, and refuse
   const read = (raw: Uint8Array, contentType = 'image/jpeg') =>
     send('POST', '/api/v1/expenses/analyze-odometer', undefined, { raw, contentType });
   expect((await read(photo)).body).toEqual({ reading: null });
-  expect((await read(photo)).body).toMatchObject({ reading: 45210.26 });
+  expect((await read(photo)).body).toMatchObject({ reading: 548.3 });
   expect((await read(Buffer.from('{}'), 'application/json')).status).toBe(415);
   const log = (await (
     await fetch(`${server.url}/__dev/expenses/odometer`, {

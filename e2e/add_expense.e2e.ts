@@ -46,6 +46,26 @@ describe('claiming an expense', () => {
     await app.page.getByTestId('add-expense-form').waitFor({ timeout: 20_000 });
   }
 
+  /** The form pushed from the tab, so its back arrow leads to the tab without a page load. */
+  async function openFormFromTab() {
+    await app.dev('/__dev/expenses/picker-jobs', {});
+    await app.signInAsDemo();
+    await app.open('/expenses');
+    const add = app.page.getByTestId('expenses-add');
+    await add.waitFor({ timeout: 20_000 });
+    // The release notes may open over the tab once; they are put away first.
+    const gotIt = app.page.getByTestId('whats-new-got-it');
+    if (
+      await gotIt.waitFor({ timeout: 3_000 }).then(
+        () => true,
+        () => false,
+      )
+    )
+      await gotIt.click();
+    await add.click();
+    await app.page.getByTestId('add-expense-form').waitFor({ timeout: 20_000 });
+  }
+
   async function choose(key: string) {
     await app.page.getByTestId('expense-category').click();
     await app.page.getByTestId(`expense-category-${key}`).click();
@@ -219,29 +239,79 @@ describe('claiming an expense', () => {
     assert.equal(await page.getByTestId('expense-photo-sheet').count(), 0);
   });
 
-  test('offline: the claim is kept on the phone and sent once when the network is back', async () => {
+  test('offline: the claim with its photo waits on the phone, goes once by itself when the network is back, and the form opens empty again', async () => {
     app = await startApp();
-    await openForm();
+    const creates: string[] = [];
+    app.page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (r.method() === 'POST' && url.pathname.endsWith('/api/v1/expenses/'))
+        creates.push(r.headers()['idempotency-key'] ?? '');
+    });
+    await openFormFromTab();
     const page = app.page;
-    await choose('food');
-    await page.getByTestId('expense-amount').fill('190');
+    await choose('travel');
+    await page.getByTestId('expense-amount').fill('85');
+    await addReceipt();
+    await page.getByTestId('expense-photo-0').waitFor({ timeout: 20_000 });
     await app.context.setOffline(true);
     // The first time offline, the app explains what it keeps.
     await page.getByTestId('offline-first-sheet-ok').click();
     await page.getByTestId('expense-submit').click();
     const outcome = page.getByTestId('money-write-outcome');
     await outcome.waitFor({ timeout: 30_000 });
+    // It says it waits on the phone, not that its fate is unknown.
+    assert.match(await outcome.innerText(), /Saved on this phone/);
     await app.screenshot('add-expense-offline-en');
-    const count = async () =>
+    const claims = async () =>
       (await app.dev<{ records: DevRecord[] }>('/__dev/expenses')).records.filter(
-        (r) => r.category === 'food' && r.amount === 190,
-      ).length;
-    assert.equal(await count(), 0);
+        (r) => r.category === 'travel' && r.amount === 85,
+      );
+    assert.equal((await claims()).length, 0);
+    // Opened again while still offline, the form shows the waiting claim instead of a blank one.
+    await page.getByTestId('card-header-back').click();
+    await page.getByTestId('saved-writes-bar').waitFor({ timeout: 20_000 });
+    await page.locator('[data-testid^="saved-write-"]').first().click();
+    await outcome.waitFor({ timeout: 20_000 });
     await app.context.setOffline(false);
-    await page.getByRole('button', { name: 'Check again' }).click();
-    await until(async () => (await count()) === 1, 'the kept claim at the office');
-    await outcome.waitFor({ state: 'hidden', timeout: 30_000 });
-    assert.equal(await count(), 1);
+    // Nothing is pressed: the claim leaves by itself, and the form opens empty.
+    await until(async () => (await claims()).length === 1, 'the kept claim at the office', 30_000);
+    await page.getByTestId('add-expense-form').waitFor({ timeout: 30_000 });
+    const [claim] = await claims();
+    assert.equal(claim?.attachments.length, 1);
+    assert.equal(claim?.attachments[0]?.category, 'additional');
+    // Every attempt of the claim went under the one key the phone kept.
+    assert.equal(new Set(creates.filter((k) => k !== '')).size, 1);
+    assert.equal(await page.getByTestId('expense-amount').inputValue(), '');
+    await app.open('/expenses/new');
+    await page.getByTestId('add-expense-form').waitFor({ timeout: 20_000 });
+    assert.equal(await outcome.count(), 0);
+    assert.equal(await page.getByTestId('expense-amount').inputValue(), '');
+    assert.equal((await claims()).length, 1);
+  });
+
+  test('a claim waiting on the phone makes logout warn first, and staying keeps it', async () => {
+    app = await startApp();
+    await openFormFromTab();
+    const page = app.page;
+    await choose('food');
+    await page.getByTestId('expense-amount').fill('140');
+    await app.context.setOffline(true);
+    await page.getByTestId('offline-first-sheet-ok').click();
+    await page.getByTestId('expense-submit').click();
+    await page.getByTestId('money-write-outcome').waitFor({ timeout: 30_000 });
+    await page.getByTestId('card-header-back').click();
+    await page.getByTestId('saved-writes-bar').waitFor({ timeout: 20_000 });
+    await page.getByTestId('tab-icon-more').click();
+    await page.getByTestId('more-menu-screen').waitFor({ timeout: 20_000 });
+    await page.getByTestId('logout-button').click();
+    const warning = page.getByTestId('offline-sign-out-sheet');
+    await warning.waitFor({ timeout: 15_000 });
+    assert.match(await warning.innerText(), /1 item is not sent yet/);
+    assert.equal(await page.getByTestId('logout-confirm').count(), 0);
+    await app.screenshot('add-expense-logout-warning-en');
+    await page.getByTestId('offline-sign-out-stay').click();
+    await warning.waitFor({ state: 'detached' });
+    assert.equal(new URL(page.url()).pathname, '/more');
   });
 
   test('bad input says what is wrong and keeps every field; the office refusing the distance rechecks at once', async () => {
@@ -310,7 +380,7 @@ describe('claiming an expense', () => {
     await app.screenshot('add-expense-gps-refused-en');
   });
 
-  test('a category switched off at the office: the choice goes; the refused claim comes back filled from its card', async () => {
+  test('a category switched off at the office: the choice goes; the refused claim comes back filled', async () => {
     app = await startApp();
     await openForm();
     const page = app.page;
@@ -350,8 +420,8 @@ describe('claiming an expense', () => {
       seeded,
     );
 
-    // Kept on the phone while offline, the claim is refused when it is checked again from its
-    // card on the tab; the form comes back filled.
+    // Kept on the phone while offline, the claim goes by itself when the network is back and is
+    // refused; the form shows the refusal, and checking again brings it back filled.
     await choose('food');
     await app.context.setOffline(true);
     await page.getByTestId('offline-first-sheet-ok').click();
@@ -360,11 +430,12 @@ describe('claiming an expense', () => {
     const foodOff = switchedOff.map((c) => (c.key === 'food' ? { ...c, isActive: false } : c));
     await app.dev('/__dev/expenses', { categories: foodOff });
     await app.context.setOffline(false);
-    await app.open('/expenses');
-    const card = page.locator('[data-testid^="saved-write-"]').first();
-    await card.waitFor({ timeout: 20_000 });
-    await card.click();
-    await page.getByTestId('money-write-outcome').waitFor({ timeout: 20_000 });
+    await until(
+      async () =>
+        /no longer in use/.test(await page.getByTestId('money-write-outcome').innerText()),
+      'the refusal of the kept claim',
+      30_000,
+    );
     await page.getByRole('button', { name: 'Check again' }).click();
     await page.getByTestId('add-expense-form').waitFor({ timeout: 20_000 });
     assert.match(await page.locator('body').innerText(), /no longer in use/);

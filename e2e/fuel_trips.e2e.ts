@@ -220,6 +220,53 @@ describe('fuel trips when the network misbehaves, and the offers', () => {
     );
   }
 
+  test('the open trip the office holds ends with its photo and its amount; a photo figure above the cap is not the first offer', async () => {
+    app = await startApp();
+    const page = app.page;
+    await app.context.setGeolocation(depot);
+    await app.signInAsDemo();
+    await app.open('/expenses');
+    await page.getByTestId('fuel-banner-stop').click();
+    await page.getByTestId('fuel-trip-started').waitFor({ timeout: 20_000 });
+    assert.match(await page.getByTestId('fuel-trip-started').innerText(), /512/);
+    // The office reads a figure near the trip from any photo.
+    await takePhoto(page);
+    await until(
+      async () => (await page.getByTestId('odometer-km').inputValue()) === '548.3',
+      'the photo figure',
+      20_000,
+    );
+    // A misread far above the day's cap: the typed reading is the sheet's first offer.
+    await app.dev('/__dev/expenses/odometer', { answers: [{ body: { reading: 45210.26 } }] });
+    await takePhoto(page);
+    await until(
+      async () => (await page.getByTestId('odometer-km').inputValue()) === '45210.3',
+      'the misread figure',
+      20_000,
+    );
+    await page.getByTestId('odometer-km').fill('548');
+    await page.getByTestId('fuel-stop-submit').click();
+    await page.getByTestId('photo-check-sheet').waitFor({ timeout: 10_000 });
+    const right = await page.getByTestId('photo-check-right').boundingBox();
+    const use = await page.getByTestId('photo-check-use').boundingBox();
+    assert.ok(right && use && right.y < use.y, 'the typed reading comes first');
+    await app.screenshot('fuel-en-photo-check-above-cap');
+    await page.getByTestId('photo-check-right').click();
+    await page.getByTestId('fuel-start-card').waitFor({ timeout: 30_000 });
+    const trip = (
+      await app.dev<{ records: (DevExpense & { amount: number })[] }>('/__dev/expenses')
+    ).records.find((r) => r.id === 'exp-fuel-open');
+    assert.equal(trip?.status, 'pending');
+    assert.equal(trip?.kmTo, 548);
+    // 36 km at the tenant's ₹7.50 a km.
+    assert.equal(trip?.amount, 270);
+    assert.deepEqual(
+      trip?.attachments?.map((a) => a.category),
+      ['km_to'],
+    );
+    assert.equal(await page.getByTestId('money-write-outcome').count(), 0);
+  });
+
   test('a slow read, a lost start answer, the stop offer, a failed photo upload and the flag off', async () => {
     app = await startApp();
     const page = app.page;

@@ -36,8 +36,11 @@ export interface OdometerScript {
   readonly delayMs: number;
 }
 
-/** What the office reads from any photo when nothing is scripted. */
-export const fixedOdometerAnswer = { reading: 45210.26, confidence: 0.93 };
+/**
+ * What the office reads from any photo when nothing is scripted: a figure near the end of the
+ * seeded open trip (started at 512 km), inside today's GPS cap, as a real odometer would show.
+ */
+export const fixedOdometerAnswer = { reading: 548.3, confidence: 0.93 };
 
 /** Today's answer in the demo: a good track of 38.6 km and a cap of 40.04 km still to pay. */
 export function seedGpsAnswer(): Record<string, unknown> {
@@ -113,6 +116,18 @@ export function expenseCreateRefusal(
   return null;
 }
 
+/** The employee's own claim of this id, seeded or posted; none for anyone else's. */
+export function ownExpenseRecord(
+  state: DevState,
+  user: DevUser,
+  expenseId: string,
+): DevExpenseRecord | undefined {
+  return expensesArea(state).records.find(
+    (r) =>
+      r.json.id === expenseId && r.tenantId === user.tenantId && r.employeeId === user.employeeId,
+  );
+}
+
 /** An attachment of an own claim, kept on the claim in the order it came. */
 export function recordExpenseAttachment(
   state: DevState,
@@ -120,10 +135,7 @@ export function recordExpenseAttachment(
   expenseId: string,
   body: Record<string, unknown>,
 ): boolean {
-  const record = expensesArea(state).records.find(
-    (r) =>
-      r.json.id === expenseId && r.tenantId === user.tenantId && r.employeeId === user.employeeId,
-  );
+  const record = ownExpenseRecord(state, user, expenseId);
   if (!record) return false;
   const attachments = Array.isArray(record.json.attachments) ? record.json.attachments : [];
   record.json = {
@@ -209,10 +221,7 @@ export function finalizeFuelDraft(
   expenseId: string,
   body: Record<string, unknown>,
 ): { status: number; body: unknown } {
-  const record = expensesArea(state).records.find(
-    (r) =>
-      r.json.id === expenseId && r.tenantId === user.tenantId && r.employeeId === user.employeeId,
-  );
+  const record = ownExpenseRecord(state, user, expenseId);
   if (!record) return answer(404, 'Expense not found', 'EXPENSE_NOT_FOUND');
   if (record.json.status !== 'draft')
     return answer(409, 'Only a draft can be finished', 'EXPENSE_NOT_DRAFT');
@@ -236,8 +245,24 @@ export function finalizeFuelDraft(
     const detail = refused.body as Record<string, unknown>;
     return { status: refused.status, body: { ...detail, expenseId } };
   }
-  record.json = { ...record.json, kmTo, status: 'pending' };
+  // The office pays the distance at the tenant's km rate, in paise, as it does every fuel claim.
+  const km = kmFrom === null ? null : kmTo - kmFrom;
+  const rate = kmRateOf(state, user);
+  const amount =
+    km !== null && rate !== null ? Math.round(km * rate * 100) / 100 : record.json.amount;
+  record.json = {
+    ...record.json,
+    kmTo,
+    ...(km !== null ? { kmTraveled: Math.round(km * 10) / 10 } : {}),
+    amount,
+    status: 'pending',
+  };
   return { status: 200, body: record.json };
+}
+
+function kmRateOf(state: DevState, user: DevUser): number | null {
+  const rate = state.tenants.get(user.tenantId)?.settings.kmReimbursementRate;
+  return typeof rate === 'number' && Number.isFinite(rate) && rate > 0 ? rate : null;
 }
 
 const problem = (reply: FastifyReply, status: number, code: string, detail: string) =>

@@ -23,6 +23,7 @@ import {
   expenseCreateRefusal,
   finalizeFuelDraft,
   openFuelTripConflict,
+  ownExpenseRecord,
   recordExpenseAttachment,
   rememberPostedExpense,
 } from './expenses';
@@ -147,8 +148,20 @@ export function register(ctx: DevContext): void {
 
   /** A stored expense of this caller, or null (another's is answered like a missing one). */
   const ownExpense = (req: FastifyRequest, user: DevUser) => {
-    const expense = area().expenses.get((req.params as { id: string }).id);
-    return expense && isAuthoredBy(expense, user) ? expense : null;
+    const id = (req.params as { id: string }).id;
+    const expense = area().expenses.get(id);
+    if (expense) return isAuthoredBy(expense, user) ? expense : null;
+    // A claim the office held before this run (the seeded open fuel trip) is the employee's too.
+    const record = ownExpenseRecord(ctx.state, user, id);
+    if (!record) return null;
+    const adopted = {
+      id,
+      status: String(record.json.status ?? 'pending'),
+      attachments: [],
+      ...authorOf(user),
+    };
+    area().expenses.set(id, adopted);
+    return adopted;
   };
 
   const { app } = ctx;

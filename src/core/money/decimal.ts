@@ -18,6 +18,16 @@ export function isDecimalText(text: string): boolean {
   return decimalPattern.test(text.trim());
 }
 
+/**
+ * A typed amount as an exact decimal: plain decimal notation with a point (a bare leading or
+ * trailing point allowed, as a keyboard leaves it); anything else counts as absent.
+ */
+export function parseAmountText(text: string | null | undefined): Rational | null {
+  const trimmed = (text ?? '').trim();
+  if (!/^-?(\d+\.?\d*|\.\d+)$/.test(trimmed)) return null;
+  return readDecimalText(trimmed.replace(/^(-?)\./, '$10.').replace(/\.$/, ''));
+}
+
 export function toDecimal(value: unknown, field = 'Amount'): Rational {
   if (value instanceof Rational) return value;
   if (typeof value === 'bigint') return new Rational(value);

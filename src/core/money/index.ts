@@ -1,6 +1,12 @@
 export { Rational } from './rational';
 export { MoneyInputError } from './money_input_error';
-export { decimalToPlainText, decimalToText, roundDecimal, toDecimal } from './decimal';
+export {
+  decimalToPlainText,
+  decimalToText,
+  parseAmountText,
+  roundDecimal,
+  toDecimal,
+} from './decimal';
 export {
   currencyFormatFor,
   moneyInputDecimals,
@@ -62,6 +68,7 @@ export {
   resetMoneyCoordinator,
 } from './registry';
 export {
+  clearMoneyWrite,
   confirmMoneyWriteSession,
   isMoneyWriteLocked,
   isMoneyWriteRejected,
@@ -110,4 +117,5 @@ export {
 } from './write_kinds';
 export type { MoneyScopeWrite, MoneyWriteKind } from './write_kinds';
 export { storedBodyMap } from './saved_write_forms';
+export { countUnsettledMoneyWrites } from './unsettled_writes';
 export type { SavedWriteFacts, SavedWriteForm } from './saved_write_forms';

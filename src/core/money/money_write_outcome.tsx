@@ -26,6 +26,11 @@ export interface MoneyWriteOutcomeActions {
   userMessage?: (error: unknown) => string;
   /** A refused write's button reads "Edit": it reopens the form filled from the write. */
   editsRefused?: boolean;
+  /**
+   * What an unconfirmed write says instead of the general doubt, where the form's feature sends
+   * its kept writes by itself (the office answers a write it already has by its key).
+   */
+  waitingText?: string;
 }
 
 export function useMoneyWriteForm<T>(form: MoneyWriteForm<T>): number {
@@ -109,6 +114,7 @@ function MoneyWriteOutcome<T>({
       onCheckAgain={checkAgain}
       userMessage={actions.userMessage}
       editsRefused={actions.editsRefused}
+      waitingText={actions.waitingText}
     />
   );
 }
@@ -120,6 +126,7 @@ interface PanelProps<T> {
   onCheckAgain: () => Promise<void>;
   userMessage?: (error: unknown) => string;
   editsRefused?: boolean;
+  waitingText?: string;
 }
 
 /** The outcome of a kept write: saved, refused, or not confirmed yet with a way to check again. */
@@ -130,14 +137,18 @@ export function MoneyWriteOutcomePanel<T>({
   onCheckAgain,
   userMessage,
   editsRefused = false,
+  waitingText,
 }: PanelProps<T>): ReactElement {
   const persisted = state.status === 'persisted';
   const busy = state.status === 'submitting';
+  const failure =
+    persisted || state.status === 'ready' ? '' : moneyWriteErrorText(state, userMessage);
+  // Only the plain doubt gives way: a storage failure or a refused retry still says what it is.
   const message = persisted
     ? t('moneyWrite.saved')
-    : state.status === 'ready'
-      ? ''
-      : moneyWriteErrorText(state, userMessage);
+    : waitingText !== undefined && failure === t('moneyWrite.unknown')
+      ? waitingText
+      : failure;
   return (
     <View style={styles.panel} testID="money-write-outcome">
       {form.journalNotice ? (

@@ -244,6 +244,20 @@ export async function restoreMoneyWrite<T>(
   return state.status;
 }
 
+/**
+ * Back to a fresh form's write once its kept operation left the journal through another road (a
+ * sender that settled it): nothing is kept for it any more, so the form starts afresh.
+ */
+export function clearMoneyWrite<T>(state: MoneyWriteState<T>): void {
+  state.operation = undefined;
+  state.draft = undefined;
+  state.requestBody = undefined;
+  state.error = undefined;
+  state.result = undefined;
+  state.stillOpen = false;
+  setStatus(state, 'ready');
+}
+
 /** After a persisted write has been shown: its operation (and workflow steps) leave the journal. */
 export async function retireAcceptedMoneyWrite<T>(state: MoneyWriteState<T>): Promise<void> {
   if (state.status !== 'persisted' || !state.operation || !state.coordinator) return;

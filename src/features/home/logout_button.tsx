@@ -3,6 +3,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
+import {
+  countUnsettledMoneyWrites,
+  isOfflinePaymentOperation,
+  type MoneyWriteCoordinator,
+} from '@/core/money';
 import { withOpacity } from '@/core/theme';
 import { DialogFrame, showAppDialog, useUiTheme, type OverlayStack } from '@/core/ui';
 import { signOut, type SessionController } from '@/features/auth';
@@ -13,6 +18,11 @@ export interface SignOutContext {
   readonly offlineMode: boolean;
   /** The waiting rows as last counted; none until the count is known. */
   readonly waitingCount: () => Promise<number>;
+  /**
+   * The money writes kept on the phone that the office has not settled, beside those the
+   * waiting rows count; asked whether or not offline mode is on.
+   */
+  readonly unsettledMoneyWrites: () => Promise<number>;
   readonly confirmUnsent: (count: number) => Promise<boolean>;
   readonly stillMounted: () => boolean;
 }
@@ -41,17 +51,33 @@ function LogoutConfirmDialog({ answer }: { answer: (yes: boolean) => void }) {
   );
 }
 
+/**
+ * The sign-out's count of kept money writes: with offline mode on, the waiting rows already
+ * count the kept payments, so only the others are added.
+ */
+export function unsettledMoneyWritesFor(
+  coordinator: MoneyWriteCoordinator,
+  offlineMode: boolean,
+): Promise<number> {
+  return countUnsettledMoneyWrites(
+    coordinator,
+    offlineMode ? isOfflinePaymentOperation : undefined,
+  );
+}
+
 /** Answers whether the user was signed out; the router then shows "/login". */
 export async function confirmAndSignOut(context: SignOutContext): Promise<boolean> {
   let warned = false;
-  if (context.offlineMode) {
-    const count = await context.waitingCount().catch(() => 0);
-    if (!context.stillMounted()) return false;
-    if (count > 0) {
-      const yes = await context.confirmUnsent(count);
-      if (!yes || !context.stillMounted()) return false;
-      warned = true;
-    }
+  const [waiting, money] = await Promise.all([
+    context.offlineMode ? context.waitingCount().catch(() => 0) : 0,
+    context.unsettledMoneyWrites().catch(() => 0),
+  ]);
+  if (!context.stillMounted()) return false;
+  const count = waiting + money;
+  if (count > 0) {
+    const yes = await context.confirmUnsent(count);
+    if (!yes || !context.stillMounted()) return false;
+    warned = true;
   }
   if (!warned) {
     const yes = await showAppDialog<boolean>(context.stack, (handle) => (

@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { offlineModeFlagProvider, remoteFlagProvider } from '@/core/config';
 import { t, useTranslation } from '@/core/i18n';
+import { moneyCoordinatorProvider } from '@/core/money';
 import { confirmSignOutWithUnsent, waitingCountProvider } from '@/core/offline';
 import {
   PaddedCard,
@@ -18,7 +19,7 @@ import {
 import { sessionControllerAtom, sessionUserAtom } from '@/features/auth';
 import { appUpdatePlatform } from '@/platform/app_update';
 
-import { confirmAndSignOut, LogoutButton } from './logout_button';
+import { confirmAndSignOut, LogoutButton, unsettledMoneyWritesFor } from './logout_button';
 import { languageName, openPersonalLanguageSheet } from './personal_language';
 import { MoreRow } from './more_row';
 import { PoweredByFooter } from './powered_by_footer';
@@ -68,6 +69,11 @@ export function MoreMenuScreen() {
       controller,
       offlineMode: store.get(offlineModeFlagProvider),
       waitingCount: async () => waiting,
+      unsettledMoneyWrites: () =>
+        unsettledMoneyWritesFor(
+          store.get(moneyCoordinatorProvider),
+          store.get(offlineModeFlagProvider),
+        ),
       confirmUnsent: (count) => confirmSignOutWithUnsent(stack, count),
       stillMounted: () => mounted.current,
     });

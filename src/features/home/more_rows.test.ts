@@ -59,6 +59,7 @@ describe('confirmAndSignOut', () => {
       controller: null,
       offlineMode: false,
       waitingCount: async () => 0,
+      unsettledMoneyWrites: async () => 0,
       confirmUnsent: async (count) => {
         unsent.push(count);
         return false;
@@ -99,6 +100,29 @@ describe('confirmAndSignOut', () => {
     await answerTop(stack, true);
     expect(await answer).toBe(true);
     expect(unsent).toEqual([]);
+  });
+
+  test.each<[string, Partial<SignOutContext>, number]>([
+    ['money writes kept while offline mode is off', { unsettledMoneyWrites: async () => 2 }, 2],
+    [
+      'money writes beside waiting rows in offline mode',
+      { offlineMode: true, waitingCount: async () => 3, unsettledMoneyWrites: async () => 2 },
+      5,
+    ],
+    [
+      'money writes when the rows cannot be counted',
+      {
+        offlineMode: true,
+        waitingCount: () => Promise.reject(new Error('store closed')),
+        unsettledMoneyWrites: async () => 1,
+      },
+      1,
+    ],
+  ])('%s warn first with their count', async (_name, over, expected) => {
+    const { ctx, stack, unsent } = context(over);
+    expect(await confirmAndSignOut(ctx)).toBe(false);
+    expect(unsent).toEqual([expected]);
+    expect(stack.entries).toHaveLength(0);
   });
 
   test('a screen gone before the answer signs nobody out', async () => {

@@ -2,7 +2,12 @@
 // the draft discard (a money write) and the jobs a claim may be made for.
 import type { AxiosInstance } from 'axios';
 
-import { moneyInputDecimals, sendMoneyWriteInScope, type WorkflowScope } from '@/core/money';
+import {
+  currencyFormatFor,
+  moneyInputDecimals,
+  sendMoneyWriteInScope,
+  type WorkflowScope,
+} from '@/core/money';
 import { companyCurrencyCode } from '@/core/format';
 import { jobFromJson, type Job } from '@/features/job_core/model';
 
@@ -82,12 +87,13 @@ export class ExpensesRepository {
     input: Parameters<typeof createExpenseBody>[0],
     workflow?: WorkflowScope,
   ): Promise<Expense> {
-    const decimals = moneyInputDecimals(companyCurrencyCode());
+    const currency = companyCurrencyCode();
+    const decimals = moneyInputDecimals(currency);
     const answer = await sendMoneyWriteInScope<unknown>(
       this.http,
       'POST',
       '/expenses/',
-      createExpenseBody(input),
+      createExpenseBody(input, decimals ?? currencyFormatFor(currency).decimals),
       {
         ...(decimals !== undefined ? { moneyContract: decimals } : {}),
         ...(workflow ? { workflow } : {}),

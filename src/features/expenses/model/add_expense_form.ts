@@ -1,4 +1,5 @@
 // The add-expense form's values and its checks, pure so the rules are tested without a screen.
+import { parseAmountText, Rational } from '@/core/money';
 import type { Job } from '@/features/job_core/model';
 
 import { kmTextDistance, parseKmText, type FuelText } from './fuel_gps';
@@ -46,15 +47,12 @@ export function initialAddExpenseForm(now: Date): AddExpenseFormState {
 
 const message = (key: string): FuelText => ({ key, args: {} });
 
-/** A plain decimal with a point, as the amount field takes it. */
-export function parseAmountText(text: string): number | null {
-  return parseKmText(text);
-}
-
 export function validateAmount(text: string): FuelText | null {
   if (text.trim() === '') return message('expenses.validation.enterAmount');
   const value = parseAmountText(text);
-  return value === null || value <= 0 ? message('expenses.validation.enterAmountValid') : null;
+  return value === null || value.compare(Rational.ZERO) <= 0
+    ? message('expenses.validation.enterAmountValid')
+    : null;
 }
 
 export function validateStartKm(category: string | null, text: string): FuelText | null {

@@ -1,12 +1,18 @@
 // The draft of a claim: the whole claim, its jobs and its photos, kept with the money write so a
 // claim that did not reach the office can be sent again or put back into the form after a
 // restart. One builder makes the draft; the request bodies are built from it.
-import type { Json, JsonObject } from '@/core/money';
+import {
+  decimalToPlainText,
+  decimalToText,
+  parseAmountText,
+  type Json,
+  type JsonObject,
+  type Rational,
+} from '@/core/money';
 import { jobCustomerLine, jobDisplayTitle, jobFromJson, type Job } from '@/features/job_core/model';
 import { base64FromBytes, bytesFromBase64 } from '@/platform/bytes';
 
 import { parseDateTime, queryDateText } from './expense_dates';
-import { centsText } from './fuel_gps';
 import { ExpenseFormatError, isJsonMap } from './json_fields';
 
 export interface PendingAttachment {
@@ -18,7 +24,8 @@ export interface PendingAttachment {
 export interface ExpenseClaim {
   readonly date: Date;
   readonly category: string;
-  readonly amount: number;
+  /** Exact: the amount never passes through a float on its way to the office. */
+  readonly amount: Rational;
   readonly description: string | null;
   readonly jobIds: readonly string[];
   readonly kmFrom: number | null;
@@ -72,7 +79,7 @@ export function buildExpenseDraft(
   return {
     date: localDateTimeText(claim.date),
     category: claim.category,
-    amount: claim.amount,
+    amount: decimalToPlainText(claim.amount),
     description: (claim.description ?? '').trim(),
     kmFrom: fuel ? claim.kmFrom : null,
     kmTo: fuel ? claim.kmTo : null,
@@ -127,10 +134,21 @@ function draftAttachments(draft: JsonObject): PendingAttachment[] {
   });
 }
 
+/**
+ * The draft's amount: decimal text, or a number where the draft was kept by an older build (read
+ * from its shortest text, which is what the technician typed).
+ */
+function draftAmount(draft: JsonObject): Rational {
+  const value = draft.amount;
+  const text = typeof value === 'number' && Number.isFinite(value) ? String(value) : value;
+  const amount = typeof text === 'string' ? parseAmountText(text) : null;
+  if (amount === null) throw new ExpenseFormatError('Expense draft: "amount" must be decimal text');
+  return amount;
+}
+
 /** The claim a kept draft carries, as the workflow step sends it; a wrong type throws. */
 export function claimOfDraft(draft: JsonObject): ExpenseClaim {
-  const amount = num(draft, 'amount');
-  if (amount === null) throw new ExpenseFormatError('Expense draft: "amount" is missing');
+  const amount = draftAmount(draft);
   return {
     date: parseDateTime(text(draft, 'date', true), 'Expense draft'),
     category: text(draft, 'category', true),
@@ -143,23 +161,28 @@ export function claimOfDraft(draft: JsonObject): ExpenseClaim {
   };
 }
 
-/** The body of a new claim, keys in the office's order; repeated jobs go once. */
-export function createExpenseBody(input: {
-  readonly date: Date;
-  readonly category: string;
-  readonly amount: number;
-  readonly description?: string | null;
-  readonly jobIds: readonly string[];
-  readonly kmFrom?: number | null;
-  readonly kmTo?: number | null;
-  readonly status?: string | null;
-}): Record<string, unknown> {
+/**
+ * The body of a new claim, keys in the office's order; repeated jobs go once. The amount goes as
+ * exact decimal text with the currency's decimals, as every money write of the app does.
+ */
+export function createExpenseBody(
+  input: {
+    readonly date: Date;
+    readonly category: string;
+    readonly amount: Rational;
+    readonly description?: string | null;
+    readonly jobIds: readonly string[];
+    readonly kmFrom?: number | null;
+    readonly kmTo?: number | null;
+    readonly status?: string | null;
+  },
+  decimals = 2,
+): Record<string, unknown> {
   const ids = [...new Set(input.jobIds)];
   const body: Record<string, unknown> = {
     date: queryDateText(input.date),
     category: input.category,
-    // Money goes as exact decimal text, as every money write of the app does.
-    amount: centsText(input.amount),
+    amount: decimalToText(input.amount, decimals),
   };
   const description = input.description?.trim() ?? '';
   if (description !== '') body.description = description;
@@ -234,7 +257,7 @@ export function restoreExpenseDraft(draft: JsonObject): RestoredClaimForm {
     category: textOr(draft.category, 'other') ?? 'other',
     startKmText: numberText(draft.kmFrom),
     endKmText: numberText(draft.kmTo),
-    amountText: numberText(draft.amount),
+    amountText: typeof draft.amount === 'string' ? draft.amount : numberText(draft.amount),
     description: textOr(draft.description, '') ?? '',
     jobs: restoredJobs(draft),
     startPhoto,

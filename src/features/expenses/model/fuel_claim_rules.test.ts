@@ -1,4 +1,5 @@
 import { initI18n } from '@/core/i18n';
+import { parseAmountText, toDecimal } from '@/core/money';
 import { jobFromJson } from '@/features/job_core/model';
 
 import {
@@ -181,7 +182,7 @@ describe('the claim draft and its bodies', () => {
     const body = createExpenseBody({
       date: now,
       category: 'food',
-      amount: 350,
+      amount: toDecimal('350'),
       description: '   ',
       jobIds: ['J1', 'J2', 'J1'],
     });
@@ -193,7 +194,9 @@ describe('the claim draft and its bodies', () => {
       jobId: 'J1',
     });
     expect(
-      Object.keys(createExpenseBody({ date: now, category: 'food', amount: 1, jobIds: [] })),
+      Object.keys(
+        createExpenseBody({ date: now, category: 'food', amount: toDecimal('1'), jobIds: [] }),
+      ),
     ).toEqual(['date', 'category', 'amount']);
   });
 
@@ -217,7 +220,7 @@ describe('the claim draft and its bodies', () => {
       {
         date: now,
         category: 'food',
-        amount: 350,
+        amount: toDecimal('350'),
         description: ' lunch ',
         jobIds: ['J1', 'J2'],
         kmFrom: 10,
@@ -275,10 +278,48 @@ describe('the claim draft and its bodies', () => {
     expect(draftJobIds({})).toEqual([]);
   });
 
-  test('a draft value of the wrong type fails the step', () => {
+  test.each([
+    ['an amount that is no decimal', { amount: '3,50' }],
+    ['an amount that is no text', { amount: true }],
+    ['no amount', { amount: null }],
+    ['a reading that is text', { amount: '350', kmFrom: '10' }],
+  ])('a draft with %s fails the step', (_name, values) => {
     expect(() =>
-      claimOfDraft({ date: '2026-03-10T09:00:00', category: 'food', amount: '350' }),
+      claimOfDraft({ date: '2026-03-10T09:00:00', category: 'food', ...values }),
     ).toThrow();
+  });
+
+  // Typed text to the request body: the amount stays the decimal it was typed as. A float on the
+  // way (Number, then rounding to paise) turns the second into "1000000000000000.00".
+  test.each(['1234.57', '999999999999999.99', '0.10'])(
+    'an amount typed as %s reaches the request as that text',
+    (typed) => {
+      const amount = parseAmountText(typed);
+      if (amount === null) throw new Error('not read');
+      const draft = buildExpenseDraft(
+        {
+          date: now,
+          category: 'food',
+          amount,
+          description: null,
+          jobIds: [],
+          kmFrom: null,
+          kmTo: null,
+          attachments: [],
+        },
+        [],
+        false,
+      );
+      // The kept draft holds text too: a claim sent again after a restart is sent as typed.
+      expect(typeof draft.amount).toBe('string');
+      expect(createExpenseBody(claimOfDraft(draft)).amount).toBe(typed);
+      expect(restoreExpenseDraft(draft).amountText).toBe(typed.replace(/0$/, ''));
+    },
+  );
+
+  test('a draft kept by an older build with a number amount is sent as that figure', () => {
+    const claim = claimOfDraft({ date: '2026-03-10T09:00:00', category: 'food', amount: 295.5 });
+    expect(createExpenseBody(claim).amount).toBe('295.50');
   });
 });
 

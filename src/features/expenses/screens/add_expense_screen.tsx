@@ -5,7 +5,13 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { t } from '@/core/i18n';
-import { isMoneyWriteRejected, moneyWriteErrorText } from '@/core/money';
+import {
+  followKeptMoneyRefusal,
+  isMoneyWriteRejected,
+  loadKeptMoneyRefusal,
+  moneyWriteErrorText,
+  restoreKeptMoneyRefusal,
+} from '@/core/money';
 import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/views';
 import { apiClientProvider, userMessageForError } from '@/core/network';
 import { PageScaffold, showErrorSnackbar, useOverlayStack, useSnackbarHost } from '@/core/ui';
@@ -17,13 +23,15 @@ import {
   customerFieldSettingsOrEmpty,
   earliestBackdateDate,
 } from '@/features/job_core/state/session';
+import { preferencesStore } from '@/platform/preferences_store';
 
 import { expenseDateBounds, refusesBack } from '../model/add_expense_form';
 import { activeCategories, hasActiveCategory } from '../model/categories';
 import { AddExpenseController } from '../state/add_expense_controller';
 import { expenseCategoriesOf, useExpenseCategoriesView } from '../state/expense_categories';
 import { useExpenses } from '../state/expense_reads';
-import { expensesNotifierOf } from '../state/expenses_session';
+import { expensesNotifierOf, keptClaimSenderOf } from '../state/expenses_session';
+import { refusedClaimKey } from '../state/kept_claim_sender';
 import { AddExpenseFormBody } from './add_expense_form_body';
 import { SubmitFooter } from '../views/submit_footer';
 import { withExpensesModule } from './expenses_gate';
@@ -53,8 +61,15 @@ function useAddExpenseSetup(savedSubmissionId: string | undefined) {
       if (router.canGoBack()) router.back();
       else router.replace('/expenses' as never);
     };
-    const controller = new AddExpenseController({
+    const putBackKeptRefusal = async () => {
+      const refusal = await loadKeptMoneyRefusal(preferencesStore, refusedClaimKey);
+      if (!mounted.current || !refusal) return;
+      if (restoreKeptMoneyRefusal(controller.write, refusal, Date.now()))
+        controller.money.update((f) => (f.writeKept = true));
+    };
+    const controller: AddExpenseController = new AddExpenseController({
       notifier: expensesNotifierOf(store),
+      sender: keptClaimSenderOf(store),
       client: store.get(apiClientProvider).http,
       signInMark: () => store.get(sessionEpochProvider),
       kmRate: () => store.get(sessionUserAtom)?.kmReimbursementRate ?? null,
@@ -63,13 +78,30 @@ function useAddExpenseSetup(savedSubmissionId: string | undefined) {
         isCustomerFieldShown(store.get(customerFieldSettingsOrEmpty), 'companyName'),
       now: () => new Date(),
       close: closeScreenOnce,
+      // The sender may have set a refused claim aside for this form to show.
+      onStartedAfresh: () => void putBackKeptRefusal(),
     });
     return { controller, card, mounted, closeScreenOnce, isClosing };
   });
   useEffect(() => {
     const { controller, card, mounted } = setup;
     mounted.attach();
-    void controller.money.start(() => true, card);
+    // A claim the office refused stays on the phone until the form has sent it again.
+    const stopKeeping = followKeptMoneyRefusal(
+      controller.write,
+      preferencesStore,
+      refusedClaimKey,
+      Date.now,
+    );
+    const start = async () => {
+      const refusal = card ? null : await loadKeptMoneyRefusal(preferencesStore, refusedClaimKey);
+      await controller.money.start(
+        () => true,
+        card,
+        refusal ? { refusal, now: Date.now() } : undefined,
+      );
+    };
+    void start();
     // The picker opens on the technician's jobs; the km rate may come with the tenant's settings.
     void expensesNotifierOf(store).loadPickerJobs(null, null);
     expenseCategoriesOf(store).invalidate();
@@ -81,6 +113,7 @@ function useAddExpenseSetup(savedSubmissionId: string | undefined) {
       });
     return () => {
       mounted.detach();
+      stopKeeping();
       controller.dispose();
     };
   }, [setup, store]);
@@ -124,6 +157,8 @@ function AddExpenseScreenBody({ savedSubmissionId }: { savedSubmissionId?: strin
     onRefill: (draft) => controller.restoreExpenseDraft(draft),
     onSubmitDraft: (draft) => controller.sendExpenseDraft(draft),
     userMessage: userMessageForError,
+    // A claim kept on the phone is sent by itself once there is a network.
+    waitingText: t('expenses.add.keptOnPhone'),
   });
   const guarded = outcome === null;
 

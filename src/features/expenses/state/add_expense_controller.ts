@@ -4,8 +4,10 @@
 import type { AxiosInstance } from 'axios';
 
 import {
+  clearMoneyWrite,
   isMoneyWriteLocked,
   moneyErrorCodeOf,
+  parseAmountText,
   MoneyWriteForm,
   MoneyWriteState,
   retireAcceptedMoneyWrite,
@@ -20,7 +22,6 @@ import {
   expenseFormDistance,
   initialAddExpenseForm,
   maxExpensePhotos,
-  parseAmountText,
   validateEndKm,
   validateExpenseForm,
   type AddExpenseFormState,
@@ -34,11 +35,12 @@ import {
 import { autoFillFuelAmount, fuelCapText, parseKmText, type FuelText } from '../model/fuel_gps';
 import type { ExpensesNotifier } from './expenses_notifier';
 import { GpsCheckController } from './gps_check_controller';
-
-export const expenseCreateScope = 'expense:create';
+import { expenseCreateScope, type KeptClaimSender } from './kept_claim_sender';
 
 export interface AddExpenseDeps {
   readonly notifier: ExpensesNotifier;
+  /** Sends a claim kept on the phone; the form's own saves take turns with it. */
+  readonly sender: KeptClaimSender;
   readonly client: AxiosInstance;
   /** The sign-in mark now; the form works only for the one it opened under. */
   readonly signInMark: () => object;
@@ -48,6 +50,8 @@ export interface AddExpenseDeps {
   readonly now: () => Date;
   /** Closes the screen once, after an accepted claim. */
   readonly close: () => void;
+  /** The form opened afresh after its kept claim was settled elsewhere (a refusal may be kept). */
+  readonly onStartedAfresh?: () => void;
 }
 
 export class AddExpenseController extends StateNotifier<AddExpenseFormState> {
@@ -57,6 +61,7 @@ export class AddExpenseController extends StateNotifier<AddExpenseFormState> {
   private readonly mark: object;
   private capTextShown = false;
   private stopGps: () => void;
+  private stopSettled: () => void;
 
   constructor(private readonly deps: AddExpenseDeps) {
     super(initialAddExpenseForm(deps.now()));
@@ -69,6 +74,7 @@ export class AddExpenseController extends StateNotifier<AddExpenseFormState> {
       this.replaceState({ ...this.state });
       this.revalidateEndKmCap();
     });
+    this.stopSettled = deps.sender.onSettled(() => void this.followKeptClaim());
   }
 
   /** Mounted, its list still there and the same user signed in. */
@@ -77,6 +83,7 @@ export class AddExpenseController extends StateNotifier<AddExpenseFormState> {
   }
 
   override dispose(): void {
+    this.stopSettled();
     this.stopGps();
     this.gps.dispose();
     this.money.mounted = false;
@@ -255,13 +262,45 @@ export class AddExpenseController extends StateNotifier<AddExpenseFormState> {
 
   runExpenseCreateWorkflow(draft: JsonObject): Promise<boolean> {
     if (this.money.restoring) return Promise.resolve(false);
-    return runMoneyWorkflow(
-      this.write,
-      (scope) => this.expenseCreateStep(draft, scope),
-      this.deps.client,
-      draft,
-      expenseCreateScope,
-    );
+    return this.deps.sender.serially(async () => {
+      // The sender may have settled the kept claim while this run waited its turn: sending its
+      // draft again would make a second claim.
+      if (this.write.operation && !(await this.stillKept())) {
+        this.startAfresh();
+        return false;
+      }
+      return runMoneyWorkflow(
+        this.write,
+        (scope) => this.expenseCreateStep(draft, scope),
+        this.deps.client,
+        draft,
+        expenseCreateScope,
+      );
+    });
+  }
+
+  /** Whether the journal still holds the claim this form shows. */
+  private async stillKept(): Promise<boolean> {
+    const shown = this.write.operation;
+    const kept = await this.deps.sender.keptClaim();
+    return shown !== undefined && kept?.id === shown.id;
+  }
+
+  /** A kept claim that the sender settled leaves the form: it opens empty. */
+  private async followKeptClaim(): Promise<void> {
+    if (!this.alive || !this.write.operation || this.state.submitting) return;
+    if (!(await this.stillKept()) && this.alive && !this.state.submitting) this.startAfresh();
+  }
+
+  private startAfresh(): void {
+    if (!this.alive) return;
+    clearMoneyWrite(this.write);
+    this.replaceState(initialAddExpenseForm(this.deps.now()));
+    this.money.update((f) => {
+      f.writeKept = false;
+      f.journalNotice = undefined;
+    });
+    this.deps.onStartedAfresh?.();
   }
 
   expenseCreateStep(draft: JsonObject, scope: WorkflowScope): Promise<boolean> {

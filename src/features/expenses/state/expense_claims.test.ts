@@ -1,3 +1,4 @@
+import { toDecimal } from '@/core/money';
 import { jobFromJson, type Job } from '@/features/job_core/model';
 
 import { fetchJobsForPicker } from '../api/expenses_api';
@@ -38,7 +39,7 @@ describe('a claim with photos', () => {
   const claim: ExpenseClaim = {
     date: new Date(2026, 2, 10),
     category: 'food',
-    amount: 350,
+    amount: toDecimal('350'),
     description: null,
     jobIds: [],
     kmFrom: null,

@@ -3,16 +3,20 @@
 import { atom } from 'jotai';
 
 import { requireEmployeeId } from '@/core/app_shell';
+import { log } from '@/core/log';
 import { t } from '@/core/i18n';
-import { apiErrorCodeOf, userMessageForError } from '@/core/network';
-import type { JotaiStore } from '@/core/offline';
+import { moneyCoordinatorFor, type MoneyOwner } from '@/core/money';
+import { apiErrorCodeOf, networkStateNotifierProvider, userMessageForError } from '@/core/network';
+import { networkSourceOf, type JotaiStore } from '@/core/offline';
 import { sessionControllerAtom, sessionEpochProvider, sessionUserAtom } from '@/features/auth';
+import { preferencesStore } from '@/platform/preferences_store';
 
 import { fetchJobsForPicker } from '../api/expenses_api';
 import { finalizeFuelExpense, requestOdometerReading } from '../fuel/api/fuel_trips_api';
 import { isCategoryErrorCode } from '../model/categories';
 import { expenseCategoriesOf } from './expense_categories';
 import { ExpensesNotifier } from './expenses_notifier';
+import { KeptClaimSender, refusedClaimKey } from './kept_claim_sender';
 import {
   claimRepositoryOf,
   expensesClientOf,
@@ -96,15 +100,62 @@ export function newExpensesNotifier(store: JotaiStore): ExpensesNotifier {
   });
 }
 
-/** The store's one notifier, made on first need. */
-const expensesHolderProvider = atom<{ notifier: ExpensesNotifier | null; following: boolean }>(
-  () => ({ notifier: null, following: false }),
-);
+/** The store's one notifier and claim sender, made on first need. */
+const expensesHolderProvider = atom<{
+  notifier: ExpensesNotifier | null;
+  sender: KeptClaimSender | null;
+  following: boolean;
+}>(() => ({ notifier: null, sender: null, following: false }));
 
 export function expensesNotifierOf(store: JotaiStore): ExpensesNotifier {
   const holder = store.get(expensesHolderProvider);
   holder.notifier ??= newExpensesNotifier(store);
   return holder.notifier;
+}
+
+/** The store's one sender of a claim kept on the phone; the form's saves run through it too. */
+export function keptClaimSenderOf(store: JotaiStore): KeptClaimSender {
+  const holder = store.get(expensesHolderProvider);
+  holder.sender ??= new KeptClaimSender({
+    coordinator: () => moneyCoordinatorFor(expensesClientOf(store)),
+    client: () => expensesClientOf(store),
+    notifier: () => expensesNotifierOf(store),
+    signInMark: () => store.get(sessionEpochProvider),
+    keepRefusal: (text) => preferencesStore.setItem(refusedClaimKey, text),
+    now: Date.now,
+  });
+  return holder.sender;
+}
+
+/**
+ * Sends a kept claim when an owner is bound (a start with one kept) and whenever the network
+ * comes back; gives the removal of both triggers.
+ */
+function sendKeptClaims(store: JotaiStore): () => void {
+  const sender = keptClaimSenderOf(store);
+  const coordinator = moneyCoordinatorFor(expensesClientOf(store));
+  const send = () => {
+    sender.sendKept().catch((error: unknown) => {
+      log('Expenses', 'warn', `Sending a kept claim failed: ${String(error)}`);
+    });
+  };
+  let owner: MoneyOwner | undefined = coordinator.owner;
+  const stopOwner = coordinator.changes.subscribe(() => {
+    const next = coordinator.owner;
+    const bound = next !== undefined && next !== owner;
+    owner = next;
+    if (bound) send();
+  });
+  const stopNetwork = networkSourceOf(store.get(networkStateNotifierProvider)).subscribe(
+    (state, previous) => {
+      if (state === 'online' && previous !== 'online') send();
+    },
+  );
+  if (owner) send();
+  return () => {
+    stopOwner();
+    stopNetwork();
+  };
 }
 
 /**
@@ -128,7 +179,11 @@ export function followExpensesSession(store: JotaiStore): () => void {
     notifier.followEmployee(
       expensesModuleState(store.get(sessionUserAtom)) === 'on' ? signedInEmployeeId(store) : null,
     );
-  const stops = [store.sub(sessionEpochProvider, onMark), store.sub(sessionUserAtom, onUser)];
+  const stops = [
+    store.sub(sessionEpochProvider, onMark),
+    store.sub(sessionUserAtom, onUser),
+    sendKeptClaims(store),
+  ];
   onUser();
   return () => {
     for (const stop of stops) stop();

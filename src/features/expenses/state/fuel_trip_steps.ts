@@ -4,6 +4,7 @@
 import { log } from '@/core/log';
 import {
   MoneyOwnerChangedError,
+  Rational,
   uploadOncePerWorkflow,
   type Uploader,
   type WorkflowScope,
@@ -109,7 +110,7 @@ export class FuelTripSteps {
         {
           date,
           category: 'fuel',
-          amount: 0,
+          amount: Rational.ZERO,
           description: null,
           jobIds: [],
           kmFrom,

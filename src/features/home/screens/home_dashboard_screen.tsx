@@ -9,6 +9,7 @@ import { Linking, RefreshControl, ScrollView, StyleSheet, View } from 'react-nat
 import { offlineModeFlagProvider } from '@/core/config';
 import { formatCompanyDayMonth, formatTimeOfDay, toTenantTime } from '@/core/format';
 import { t, useTranslation } from '@/core/i18n';
+import { moneyCoordinatorProvider } from '@/core/money';
 import { userMessageForError } from '@/core/network';
 import { confirmSignOutWithUnsent, waitingCountProvider } from '@/core/offline';
 import {
@@ -34,7 +35,7 @@ import {
 import type { Job } from '@/features/job_core/model';
 import { NextJobCard, mapsUrlForJob } from '@/features/jobs';
 
-import { confirmAndSignOut } from '../logout_button';
+import { confirmAndSignOut, unsettledMoneyWritesFor } from '../logout_button';
 import { useStillMounted } from '../still_mounted';
 import {
   displayNameOf,
@@ -164,6 +165,11 @@ export function HomeDashboardScreen() {
       controller: session,
       offlineMode: store.get(offlineModeFlagProvider),
       waitingCount: async () => waiting,
+      unsettledMoneyWrites: () =>
+        unsettledMoneyWritesFor(
+          store.get(moneyCoordinatorProvider),
+          store.get(offlineModeFlagProvider),
+        ),
       confirmUnsent: (count) => confirmSignOutWithUnsent(stack, count),
       stillMounted: () => mounted.current,
     }).then((out) => {

@@ -1,17 +1,12 @@
 // The amount rules of the job payment sheets, on exact decimals: what the typed texts mean, how
 // much stays due, and which request (or which refusal) a submit makes of them.
-import { decimalToPlainText, Rational, toDecimal } from '@/core/money';
+import { decimalToPlainText, parseAmountText, Rational, toDecimal } from '@/core/money';
 
 /** Half a paisa: typed amounts this close to a limit count as at the limit. */
 export const amountTolerance = new Rational(1n, 200n);
 
-/** A typed amount; anything that is not a plain decimal counts as absent. */
-export function parseAmountText(text: string | null | undefined): Rational | null {
-  const trimmed = (text ?? '').trim();
-  if (!/^-?(\d+\.?\d*|\.\d+)$/.test(trimmed)) return null;
-  const normal = trimmed.replace(/^(-?)\./, '$10.').replace(/\.$/, '');
-  return toDecimal(normal);
-}
+// A typed amount has one reading across the app: the money core's, exact.
+export { parseAmountText };
 
 /** Whole amounts without decimals, others in their shortest decimal form. */
 export function plainAmountText(value: Rational): string {

@@ -92,12 +92,13 @@ export function fuelFormDeps(
     signInMark: () => store.get(sessionEpochProvider),
     close,
     showError: (text) => showErrorSnackbar(holder.snackbars, fuelText(text)),
-    askPhotoCheck: async (photoReading, typedKm) => {
+    askPhotoCheck: async (photoReading, typedKm, photoAllowed) => {
       if (!holder.stack) return null;
       const answer = await showSwipeSheet<PhotoCheckChoice>(holder.stack, (handle) => (
         <PhotoCheckSheet
           photoReading={photoReading}
           typedKm={typedKm}
+          photoAllowed={photoAllowed}
           onAnswer={(choice) => handle.close(choice)}
         />
       ));

@@ -14,6 +14,7 @@ import {
 } from '@/core/money';
 import { StateNotifier } from '@/core/state';
 
+import { formatKmTenths } from '../../model/expense';
 import type { FuelText } from '../../model/fuel_gps';
 import type { ExpensesNotifier } from '../../state/expenses_notifier';
 import type { OdometerPhotoReading } from '../model/odometer';
@@ -36,9 +37,14 @@ export interface FuelFormDeps {
   readonly signInMark: () => object;
   readonly close: () => void;
   readonly showError: (text: FuelText) => void;
+  /**
+   * Asks which reading goes; `photoAllowed` is false when the photo's figure would be refused
+   * (above the day's cap, below the start), so it is not the sheet's first offer.
+   */
   readonly askPhotoCheck: (
     photoReading: number,
     typedKm: number,
+    photoAllowed: boolean,
   ) => Promise<PhotoCheckChoice | null>;
   /** Files the misread report in the background. */
   readonly sendMisreadReport: (reading: OdometerPhotoReading, typedKm: number) => void;
@@ -104,7 +110,12 @@ export abstract class FuelFormBase<S extends FuelFormState> extends StateNotifie
   /** The km to send after the photo check, or none. */
   protected async checkedKm(km: number): Promise<number | null> {
     const km2 = await confirmOdometerReading(this.memo, km, {
-      ask: this.base.askPhotoCheck,
+      ask: (photoReading, typedKm) =>
+        this.base.askPhotoCheck(
+          photoReading,
+          typedKm,
+          this.validateKm(formatKmTenths(photoReading)) === null,
+        ),
       writeKmText: (text) => this.setKmText(text),
       report: this.base.sendMisreadReport,
     });

@@ -157,13 +157,34 @@ export function ReadingComparisonTable({
 export function PhotoCheckSheet({
   photoReading,
   typedKm,
+  photoAllowed = true,
   onAnswer,
 }: {
   photoReading: number;
   typedKm: number;
+  /** False when the photo's figure would be refused: the typed reading is then the first offer. */
+  photoAllowed?: boolean;
   onAnswer: (choice: 'usePhoto' | 'readingIsRight') => void;
 }) {
-  const { scheme, tokens } = useUiTheme();
+  const usePhoto = (
+    <CheckChoice
+      key="use"
+      testID="photo-check-use"
+      primary={photoAllowed}
+      label={t('expenses.photoCheck.use', { km: formatKmTenths(photoReading) })}
+      onPress={() => onAnswer('usePhoto')}
+    />
+  );
+  const typedIsRight = (
+    <CheckChoice
+      key="right"
+      testID="photo-check-right"
+      primary={!photoAllowed}
+      label={t('expenses.photoCheck.readingIsRight')}
+      onPress={() => onAnswer('readingIsRight')}
+    />
+  );
+  const [first, second] = photoAllowed ? [usePhoto, typedIsRight] : [typedIsRight, usePhoto];
   return (
     <View style={styles.sheet} testID="photo-check-sheet">
       <SheetHandle />
@@ -172,31 +193,42 @@ export function PhotoCheckSheet({
       <View style={styles.gap16} />
       <ReadingComparisonTable photoReading={photoReading} typedKm={typedKm} />
       <View style={styles.gap20} />
-      <Pressable
-        testID="photo-check-use"
-        accessibilityRole="button"
-        onPress={() => onAnswer('usePhoto')}
-        style={[styles.button, { backgroundColor: scheme.primary, borderRadius: tokens.radius }]}
-      >
-        <Text style={[styles.buttonText, { color: scheme.onPrimary }]}>
-          {t('expenses.photoCheck.use', { km: formatKmTenths(photoReading) })}
-        </Text>
-      </Pressable>
+      {first}
       <View style={styles.gap10} />
-      <Pressable
-        testID="photo-check-right"
-        accessibilityRole="button"
-        onPress={() => onAnswer('readingIsRight')}
-        style={[
-          styles.button,
-          { borderColor: scheme.outline, borderWidth: 1, borderRadius: tokens.radius },
-        ]}
-      >
-        <Text style={[styles.buttonText, { color: scheme.primary }]}>
-          {t('expenses.photoCheck.readingIsRight')}
-        </Text>
-      </Pressable>
+      {second}
     </View>
+  );
+}
+
+/** One answer of the sheet: the first offer filled, the other outlined. */
+function CheckChoice({
+  testID,
+  primary,
+  label,
+  onPress,
+}: {
+  testID: string;
+  primary: boolean;
+  label: string;
+  onPress: () => void;
+}) {
+  const { scheme, tokens } = useUiTheme();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[
+        styles.button,
+        primary
+          ? { backgroundColor: scheme.primary, borderRadius: tokens.radius }
+          : { borderColor: scheme.outline, borderWidth: 1, borderRadius: tokens.radius },
+      ]}
+    >
+      <Text style={[styles.buttonText, { color: primary ? scheme.onPrimary : scheme.primary }]}>
+        {label}
+      </Text>
+    </Pressable>
   );
 }
 

@@ -1,0 +1,139 @@
+// A claim saved without a network waits in the money journal under its key. This sender sends it
+// once the network is back (and when the app starts with one kept), as the same workflow the form
+// runs: the office answers a request it already has by its key, so a claim it saw is settled and
+// one it never saw is made, photos included. One claim runs at a time, the form's own save too.
+import type { AxiosInstance } from 'axios';
+
+import { log } from '@/core/log';
+import {
+  isMoneyWriteRejected,
+  keptMoneyRefusalOf,
+  MoneyWriteState,
+  restoreMoneyWrite,
+  retireAcceptedMoneyWrite,
+  runMoneyWorkflow,
+  type JsonObject,
+  type MoneyOperation,
+  type MoneyWriteCoordinator,
+} from '@/core/money';
+
+import { claimOfDraft } from '../model/expense_draft';
+import type { ExpensesNotifier } from './expenses_notifier';
+
+export const expenseCreateScope = 'expense:create';
+
+/** Where a claim the office refused while no form was open is kept for the form to show. */
+export const refusedClaimKey = 'expenses.refusedClaim';
+
+export type KeptClaimOutcome = 'none' | 'sent' | 'waiting' | 'refused';
+
+export interface KeptClaimSenderDeps {
+  readonly coordinator: () => MoneyWriteCoordinator;
+  readonly client: () => AxiosInstance;
+  readonly notifier: () => ExpensesNotifier;
+  readonly signInMark: () => object;
+  /** Keeps a refusal (its JSON text) for the form, which puts the claim back in its fields. */
+  readonly keepRefusal: (text: string) => Promise<void>;
+  readonly now: () => number;
+}
+
+export class KeptClaimSender {
+  private queue: Promise<unknown> = Promise.resolve();
+  private readonly settledListeners = new Set<() => void>();
+  private sending = false;
+
+  constructor(private readonly deps: KeptClaimSenderDeps) {}
+
+  /** Whether the sender is sending a kept claim now. */
+  get busy(): boolean {
+    return this.sending;
+  }
+
+  /** Told after a kept claim left the journal: sent and settled, or refused and kept aside. */
+  onSettled(listener: () => void): () => void {
+    this.settledListeners.add(listener);
+    return () => this.settledListeners.delete(listener);
+  }
+
+  /** Runs one claim's work at a time: a form's save waits for a send in progress, and the reverse. */
+  serially<T>(run: () => Promise<T>): Promise<T> {
+    const next = this.queue.then(run, run);
+    this.queue = next.catch(() => undefined);
+    return next;
+  }
+
+  /** The kept claim of the signed-in owner, if one waits. */
+  async keptClaim(): Promise<MoneyOperation | undefined> {
+    const coordinator = this.deps.coordinator();
+    if (!coordinator.owner) return undefined;
+    try {
+      return await coordinator.loadMoneyOperation(expenseCreateScope, coordinator.owner);
+    } catch {
+      // An expired or foreign write is not this owner's to send; the form shows what it is.
+      return undefined;
+    }
+  }
+
+  /** Sends the kept claim, if one waits, after any claim work already running. */
+  sendKept(): Promise<KeptClaimOutcome> {
+    return this.serially(() => this.sendOnce());
+  }
+
+  private async sendOnce(): Promise<KeptClaimOutcome> {
+    const coordinator = this.deps.coordinator();
+    if (!coordinator.owner) return 'none';
+    const mark = this.deps.signInMark();
+    const notifier = this.deps.notifier();
+    const state = new MoneyWriteState<boolean>(
+      () => notifier.isMounted && this.deps.signInMark() === mark,
+    );
+    const client = this.deps.client();
+    await restoreMoneyWrite(state, client, expenseCreateScope, () => true);
+    const kept = state.operation;
+    if (!kept) return 'none';
+    this.sending = true;
+    try {
+      const draft: JsonObject = kept.draft;
+      const ok = await runMoneyWorkflow(
+        state,
+        (scope) => notifier.createExpenseWithAttachments(claimOfDraft(draft), scope),
+        client,
+        draft,
+        expenseCreateScope,
+      );
+      if (ok) {
+        await retireAcceptedMoneyWrite(state);
+        this.settled();
+        return 'sent';
+      }
+      if (isMoneyWriteRejected(state)) {
+        await this.keepRefused(state);
+        this.settled();
+        return 'refused';
+      }
+      return 'waiting';
+    } catch (error) {
+      // A draft that cannot be read stays kept; the form shows it with its own error.
+      log('Expenses', 'warn', `A kept claim was not sent: ${errorName(error)}`);
+      return 'waiting';
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  private async keepRefused(state: MoneyWriteState<boolean>): Promise<void> {
+    const refusal = keptMoneyRefusalOf(state, this.deps.now());
+    if (!refusal) return;
+    try {
+      await this.deps.keepRefusal(JSON.stringify(refusal));
+    } catch (error) {
+      log('Expenses', 'warn', `A refused claim was not kept: ${errorName(error)}`);
+    }
+  }
+
+  private settled(): void {
+    for (const listener of [...this.settledListeners]) listener();
+  }
+}
+
+const errorName = (error: unknown) => (error instanceof Error ? error.name : 'unknown error');
