@@ -34,7 +34,7 @@ import {
 import { areaStore, type DevState, type DevUser } from '../state';
 import { jobVisibleTo } from '../access';
 import { answerOncePerKey } from '../idempotency';
-import { mediaUrlRefusal, textLimits, textRefusal, textsRefusal } from '../validation';
+import { mediaUrlRefusal, phoneRefusal, textLimits, textRefusal, textsRefusal } from '../validation';
 import { requireUser } from './auth';
 import { amcToBillReply, customerContractsReply, customerDuesReply } from './collections';
 import { jobForCaller, jobsArea } from './jobs';
@@ -375,6 +375,10 @@ export function register(ctx: DevContext): void {
       const body = bodyOf(req);
       if (typeof body.name !== 'string' || !body.name.trim())
         return { status: 422, body: { detail: 'A customer needs a name', code: 'INVALID' } };
+      const refused =
+        textsRefusal(body, { name: textLimits.short, companyName: textLimits.short }) ??
+        phoneRefusal(body.phone, 'phone');
+      if (refused) return refused;
       const phone = typeof body.phone === 'string' && body.phone.trim() ? body.phone : null;
       const clash = [...area().customers.values()].find(
         (c) => c.tenantId === user.tenantId && phone !== null && digits(c.phone) === digits(phone),

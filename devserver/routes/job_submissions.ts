@@ -3,7 +3,17 @@
 // the same key answers the same id, so it never lists the job twice.
 import { API, type DevContext } from '../context';
 import { jobsArea } from '../jobs_area';
+import type { DevState, DevUser } from '../state';
+import {
+  amountRefusal,
+  fieldRefusal,
+  phoneRefusal,
+  textLimits,
+  textsRefusal,
+  type Refusal,
+} from '../validation';
 import { checkAccessToken } from './auth';
+import { jobDetailArea } from './job_detail';
 
 const path = `${API}/jobs/submissions`;
 
@@ -47,6 +57,64 @@ export function register(ctx: DevContext): void {
     }
     return { ...body, jobNumber };
   });
+}
+
+/** Fields of a job that only the office sets: who works on it, its number, its state. */
+const officeFields = [
+  'id',
+  'tenantId',
+  'jobNumber',
+  'assignedTo',
+  'assignedToName',
+  'helpers',
+  'submittedByEmployeeId',
+  'broadcastState',
+  'status',
+  'submissionStatus',
+  'source',
+  'createdAt',
+  'updatedAt',
+];
+
+/** The body of a submission without the office's own fields. */
+export function submissionFieldsOf(body: Record<string, unknown>): Record<string, unknown> {
+  const rest = { ...body };
+  for (const field of officeFields) delete rest[field];
+  return rest;
+}
+
+/**
+ * What the office refuses in a technician's new job before storing it: texts beyond their
+ * lengths, a phone that is no number, an incentive that is no money, and a job for no customer
+ * (a customer of the caller's tenant by id, or one named on the form).
+ */
+export function submissionRefusal(
+  state: DevState,
+  user: DevUser,
+  body: Record<string, unknown>,
+): Refusal | null {
+  const refused =
+    textsRefusal(body, {
+      title: textLimits.short,
+      customerName: textLimits.short,
+      description: textLimits.note,
+      notes: textLimits.note,
+      customerAddress: textLimits.note,
+    }) ??
+    phoneRefusal(body.customerPhone, 'customerPhone') ??
+    (body.incentive === undefined
+      ? null
+      : amountRefusal(body.incentive, 'incentive', { zeroAllowed: true }));
+  if (refused) return refused;
+  if (body.customerId !== undefined && body.customerId !== null) {
+    const customer = jobDetailArea(state).customers.get(String(body.customerId));
+    if (!customer || customer.tenantId !== user.tenantId)
+      return { status: 404, body: { detail: 'Customer not found', code: 'CUSTOMER_NOT_FOUND' } };
+    return null;
+  }
+  if (typeof body.customerName !== 'string' || body.customerName.trim() === '')
+    return fieldRefusal('customerId', 'A job needs its customer');
+  return null;
 }
 
 /** The form sends its custom values as a map by key; a job carries them as a list of entries. */
