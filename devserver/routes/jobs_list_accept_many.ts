@@ -74,6 +74,10 @@ export function register(ctx: DevContext): void {
       // as the first answer told it, and left where it was placed.
       if (job.broadcastState === 'accepted' && job.assignedTo === user.employeeId) {
         accepted.push(id);
+        const placed = isDay(job.scheduledDay) ? job.scheduledDay : null;
+        if (placement === 'no_day' && placed) keptPlannedDay.push(id);
+        const doBy = doByOf(job);
+        if (placed && doBy && placed > doBy) pastDeadline.push(id);
         continue;
       }
       const offered = job.broadcastState === 'open' && job.assignedTo === null;
