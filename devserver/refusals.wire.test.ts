@@ -4,6 +4,8 @@
 // nothing either; another caller's record answers as a missing one.
 import { randomUUID } from 'node:crypto';
 
+import { documentTotalCases } from '@/testing/document_total_cases';
+
 import { devJobs } from './jobs_store';
 import { jobsArea } from './jobs_area';
 import { expensesArea } from './routes/expenses';
@@ -395,6 +397,19 @@ describe('completion sheets and invoices', () => {
       code,
     );
   });
+
+  test.each(documentTotalCases.map((c) => [c.name, c] as const))(
+    'the total of %s counts tax and discounts as the phone does',
+    async (_, { lines, grandTotal }) => {
+      const sent = lines.map((l, i) => ({ ...l, sortOrder: i + 1 }));
+      const made = await call('POST', '/api/v1/jobs/job-1/completion-sheets', {
+        body: { templateId: 'tpl-1', lines: sent },
+      });
+      const invoice = await call('POST', '/api/v1/jobs/job-1/invoices', { body: { lines: sent } });
+      expect([made.status, made.body.grandTotal]).toEqual([201, grandTotal]);
+      expect([invoice.status, invoice.body.grandTotal]).toEqual([201, grandTotal]);
+    },
+  );
 
   test('an invoice line billing another job’s part is refused', async () => {
     await refusedBooksNothing(
