@@ -508,6 +508,17 @@ describe('job creation and customers', () => {
     await refusedBooksNothing(() => call('POST', '/api/v1/jobs/submissions', { body }), 422, code);
   });
 
+  test('a job for another tenant’s customer answers as for a missing customer', async () => {
+    await refusedBooksNothing(
+      () =>
+        call('POST', '/api/v1/jobs/submissions', {
+          body: { title: 'Fan repair', customerId: 'c-foreign' },
+        }),
+      404,
+      'CUSTOMER_NOT_FOUND',
+    );
+  });
+
   test('the office makes the job’s id and sets its helpers', async () => {
     const owned = () => {
       const kept = jobsArea(server.state).jobs.get('job-1');

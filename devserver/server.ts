@@ -173,18 +173,25 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
   // A body the office cannot read, or a fault of its own, is answered in the shape of every other
   // refusal (detail and code), never with the framework's own fields.
-  app.setErrorHandler((error: { statusCode?: number; code?: string; message?: string; name?: string }, _req, reply) => {
-    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
-    if (status >= 500)
-      return reply.code(status).send({ detail: 'The office could not answer', code: 'INTERNAL' });
-    const notJson =
-      error.name === 'SyntaxError' ||
-      error.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || error.code === 'FST_ERR_CTP_EMPTY_JSON_BODY';
-    return reply.code(status).send({
-      detail: notJson ? 'The body is not JSON' : (error.message ?? 'Bad request'),
-      code: notJson ? 'BODY_NOT_JSON' : 'BAD_REQUEST',
-    });
-  });
+  app.setErrorHandler(
+    (
+      error: { statusCode?: number; code?: string; message?: string; name?: string },
+      _req,
+      reply,
+    ) => {
+      const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+      if (status >= 500)
+        return reply.code(status).send({ detail: 'The office could not answer', code: 'INTERNAL' });
+      const notJson =
+        error.name === 'SyntaxError' ||
+        error.code === 'FST_ERR_CTP_INVALID_JSON_BODY' ||
+        error.code === 'FST_ERR_CTP_EMPTY_JSON_BODY';
+      return reply.code(status).send({
+        detail: notJson ? 'The body is not JSON' : (error.message ?? 'Bad request'),
+        code: notJson ? 'BODY_NOT_JSON' : 'BAD_REQUEST',
+      });
+    },
+  );
 
   const ctx: DevContext = { app, io, state, faults, onReset: (fn) => resetHooks.push(fn) };
   for (const mod of routeModules()) mod.register(ctx);

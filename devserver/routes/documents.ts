@@ -190,7 +190,10 @@ function documentFieldsRefusal(
   for (const who of ['engineer', 'customer']) {
     const place = coordinatesRefusal(body[`${who}SignLat`], body[`${who}SignLng`]);
     if (place)
-      return fieldRefusal(`${who}Sign${place.body.field === 'lat' ? 'Lat' : 'Lng'}`, String(place.body.detail));
+      return fieldRefusal(
+        `${who}Sign${place.body.field === 'lat' ? 'Lat' : 'Lng'}`,
+        String(place.body.detail),
+      );
     const at = instantRefusal(body[`${who}SignedAt`], `${who}SignedAt`);
     if (at) return at;
   }
@@ -311,8 +314,7 @@ export function register(ctx: DevContext): void {
       if (!exists(id, user)) return problem(reply, 404, 'NOT_FOUND', 'No such document');
       const body = bodyOf(req);
       const refused =
-        phoneRefusal(body.phone, 'phone') ??
-        textsRefusal(body, { contactName: textLimits.short });
+        phoneRefusal(body.phone, 'phone') ?? textsRefusal(body, { contactName: textLimits.short });
       if (refused) return reply.code(refused.status).send(refused.body);
       area().shareRequests.push({ path: req.url.split('?')[0] ?? req.url, body });
       const answer = shareReply(label);

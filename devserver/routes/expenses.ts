@@ -182,7 +182,8 @@ export function expenseBodyRefusal(
   if (jobIds.length > maxClaimJobs)
     return fieldRefusal('jobIds', `A claim may name at most ${maxClaimJobs} jobs`);
   if (body.jobId !== undefined && body.jobId !== null) jobIds.push(body.jobId);
-  if (jobIds.some((id) => !claimableJob(state, user, id))) return { status: 404, body: jobNotFound };
+  if (jobIds.some((id) => !claimableJob(state, user, id)))
+    return { status: 404, body: jobNotFound };
   return null;
 }
 
@@ -509,7 +510,8 @@ export function register(ctx: DevContext): void {
     if (!user) return reply;
     const query = req.query as Record<string, string | undefined>;
     area().gpsQueries.push({ date: query.date, km: query.km, expenseId: query.expenseId });
-    if (!isCalendarDay(query.date)) return problem(reply, 422, 'DATE_INVALID', 'date is yyyy-MM-dd');
+    if (!isCalendarDay(query.date))
+      return problem(reply, 422, 'DATE_INVALID', 'date is yyyy-MM-dd');
     const scripted = area().gpsAnswers.get(query.date);
     return reply.send(scripted ?? { result: 'no_gps', mode: 'warn', otherClaimedKm: 0 });
   });

@@ -216,7 +216,11 @@ export function register(ctx: DevContext): void {
  * a time that is no ISO moment or lies ahead of the office's clock, and a file that is not a map
  * pointing at the office's own upload store.
  */
-function remarkRefusal(state: DevState, user: DevUser, body: Record<string, unknown>): Refusal | null {
+function remarkRefusal(
+  state: DevState,
+  user: DevUser,
+  body: Record<string, unknown>,
+): Refusal | null {
   if (typeof body.body !== 'string') return fieldRefusal('body', 'body must be a text');
   const attachment = body.attachment;
   if (attachment !== undefined && attachment !== null) {
@@ -227,7 +231,8 @@ function remarkRefusal(state: DevState, user: DevUser, body: Record<string, unkn
       mediaUrlRefusal(state, user, file.url, 'attachment.url') ??
       textsRefusal(file, { name: textLimits.short, mime: 100 });
     if (refused) return refused;
-  } else if (body.body.trim() === '') return fieldRefusal('body', 'A message needs a text or a file');
+  } else if (body.body.trim() === '')
+    return fieldRefusal('body', 'A message needs a text or a file');
   return (
     textRefusal(body.body, 'body', textLimits.remark) ??
     instantRefusal(body.writtenAt, 'writtenAt', { notAfter: Date.now() + clockSkewMs })

@@ -34,7 +34,13 @@ import {
 import { areaStore, type DevState, type DevUser } from '../state';
 import { jobVisibleTo } from '../access';
 import { answerOncePerKey } from '../idempotency';
-import { mediaUrlRefusal, phoneRefusal, textLimits, textRefusal, textsRefusal } from '../validation';
+import {
+  mediaUrlRefusal,
+  phoneRefusal,
+  textLimits,
+  textRefusal,
+  textsRefusal,
+} from '../validation';
 import { requireUser } from './auth';
 import { amcToBillReply, customerContractsReply, customerDuesReply } from './collections';
 import { jobForCaller, jobsArea } from './jobs';
@@ -368,6 +374,19 @@ export function register(ctx: DevContext): void {
   });
 
   // A press after a lost answer carries the same key and gets the customer already made.
+  // A technician's new job names a customer of the caller's own tenant, or none by id: another
+  // tenant's customer is answered as one that does not exist.
+  app.addHook('preHandler', async (req, reply) => {
+    if (req.method !== 'POST' || req.routeOptions.url !== `${API}/jobs/submissions`) return;
+    const customerId = bodyOf(req).customerId;
+    if (customerId === undefined || customerId === null) return;
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
+    const customer = area().customers.get(String(customerId));
+    if (!customer || customer.tenantId !== user.tenantId)
+      return reply.code(404).send({ detail: 'Customer not found', code: 'CUSTOMER_NOT_FOUND' });
+  });
+
   app.post(`${API}/customers/`, async (req, reply) => {
     const user = requireUser(ctx, req, reply);
     if (!user) return reply;

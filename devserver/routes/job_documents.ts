@@ -397,7 +397,8 @@ export function register(ctx: DevContext): void {
         null;
       // A document of a job the caller may not see is answered exactly as one that does not
       // exist, so no one learns which document numbers another tenant holds.
-      const doc = jobId && jobVisibleTo(state, user, jobId) ? list(jobId).find((d) => d.id === id) : null;
+      const doc =
+        jobId && jobVisibleTo(state, user, jobId) ? list(jobId).find((d) => d.id === id) : null;
       if (!doc) return reply.code(404).send({ detail: 'No such document', code: 'NOT_FOUND' });
       const number = String(doc.record.invoiceNumber ?? doc.record.sheetNumber ?? 'Draft');
       return sendPdf(req, reply, { fileName: doc.fileName, title: number }, header);

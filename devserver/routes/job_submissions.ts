@@ -3,7 +3,6 @@
 // the same key answers the same id, so it never lists the job twice.
 import { API, type DevContext } from '../context';
 import { jobsArea } from '../jobs_area';
-import type { DevState, DevUser } from '../state';
 import {
   amountRefusal,
   fieldRefusal,
@@ -13,7 +12,6 @@ import {
   type Refusal,
 } from '../validation';
 import { checkAccessToken } from './auth';
-import { jobDetailArea } from './job_detail';
 
 const path = `${API}/jobs/submissions`;
 
@@ -86,13 +84,10 @@ export function submissionFieldsOf(body: Record<string, unknown>): Record<string
 /**
  * What the office refuses in a technician's new job before storing it: texts beyond their
  * lengths, a phone that is no number, an incentive that is no money, and a job for no customer
- * (a customer of the caller's tenant by id, or one named on the form).
+ * (one by id, which the customers' own check holds to the caller's tenant, or one named on the
+ * form).
  */
-export function submissionRefusal(
-  state: DevState,
-  user: DevUser,
-  body: Record<string, unknown>,
-): Refusal | null {
+export function submissionRefusal(body: Record<string, unknown>): Refusal | null {
   const refused =
     textsRefusal(body, {
       title: textLimits.short,
@@ -106,12 +101,7 @@ export function submissionRefusal(
       ? null
       : amountRefusal(body.incentive, 'incentive', { zeroAllowed: true }));
   if (refused) return refused;
-  if (body.customerId !== undefined && body.customerId !== null) {
-    const customer = jobDetailArea(state).customers.get(String(body.customerId));
-    if (!customer || customer.tenantId !== user.tenantId)
-      return { status: 404, body: { detail: 'Customer not found', code: 'CUSTOMER_NOT_FOUND' } };
-    return null;
-  }
+  if (body.customerId !== undefined && body.customerId !== null) return null;
   if (typeof body.customerName !== 'string' || body.customerName.trim() === '')
     return fieldRefusal('customerId', 'A job needs its customer');
   return null;

@@ -55,7 +55,11 @@ export function register(ctx: DevContext): void {
         return refused(`${field} must be a day yyyy-MM-dd`, `${field.toUpperCase()}_INVALID`, {
           field,
         });
-    const today = dayText(new Date(), 0, state.tenants.get(user.tenantId)?.timezone ?? 'Asia/Kolkata');
+    const today = dayText(
+      new Date(),
+      0,
+      state.tenants.get(user.tenantId)?.timezone ?? 'Asia/Kolkata',
+    );
     for (const field of ['day', 'from'] as const)
       if (isDay(body[field]) && body[field] < today)
         return refused(`${field} has already passed`, `${field.toUpperCase()}_INVALID`, { field });

@@ -194,7 +194,7 @@ export function register(ctx: DevContext): void {
   app.post(
     `${API}/jobs/submissions`,
     idempotent((req, key, user) => {
-      const refused = submissionRefusal(ctx.state, user, bodyOf(req));
+      const refused = submissionRefusal(bodyOf(req));
       if (refused) return refused;
       // Who works on the job, its number and its state are the office's to set, never the phone's.
       req.body = submissionFieldsOf(bodyOf(req));

@@ -82,10 +82,15 @@ describe('tracking routes', () => {
     ).toEqual({ accepted: 1, duplicates: 1 });
     expect(
       (
-        await call('POST', '/api/v1/tracking/locations/batch', { ...overlap, attendanceRecordId: theirs }, {
-          authorization: tech2,
-          'idempotency-key': key(2),
-        })
+        await call(
+          'POST',
+          '/api/v1/tracking/locations/batch',
+          { ...overlap, attendanceRecordId: theirs },
+          {
+            authorization: tech2,
+            'idempotency-key': key(2),
+          },
+        )
       ).body,
     ).toEqual({ accepted: 2, duplicates: 0 });
   });
