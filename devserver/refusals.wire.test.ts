@@ -21,6 +21,8 @@ type Caller = 'owner' | 'second' | 'north';
 
 let server: DevServer;
 const tokens: Partial<Record<Caller, string>> = {};
+/** The key every request of a refused case is sent under, so its replay is one too. */
+let caseKey: string | undefined;
 
 async function call(
   method: string,
@@ -40,7 +42,7 @@ async function call(
       'content-type': options.type ?? 'application/json',
       'x-quillmere-dev': '1',
       authorization: `Bearer ${token}`,
-      'idempotency-key': options.key ?? randomUUID(),
+      'idempotency-key': options.key ?? caseKey ?? randomUUID(),
     },
     body:
       options.raw !== undefined
@@ -115,17 +117,27 @@ async function uploaded(who: Caller, name = 'a.jpg', type = 'image/jpeg'): Promi
   return String(pair.body.downloadUrl);
 }
 
-/** Sends the case, expects its refusal in the common shape, and that nothing was booked. */
+/**
+ * Sends the case, expects its refusal in the common shape, and that nothing was booked; then
+ * sends it again under the same key, as a phone retrying would, with the same outcome.
+ */
 async function refusedBooksNothing(
   send: () => Promise<Reply>,
   status: number,
   code: string,
 ): Promise<void> {
   const before = await booked();
-  const reply = await send();
-  expect([reply.status, reply.body.code]).toEqual([status, code]);
-  expect(typeof reply.body.detail).toBe('string');
-  expect(await booked()).toEqual(before);
+  caseKey = randomUUID();
+  try {
+    for (const attempt of ['first', 'replay']) {
+      const reply = await send();
+      expect([attempt, reply.status, reply.body.code]).toEqual([attempt, status, code]);
+      expect(typeof reply.body.detail).toBe('string');
+      expect(await booked()).toEqual(before);
+    }
+  } finally {
+    caseKey = undefined;
+  }
 }
 
 const claim = { date: dayAhead(0), category: 'food', amount: '120.00' };
