@@ -374,14 +374,27 @@ export function register(ctx: DevContext): void {
   });
 
   // A press after a lost answer carries the same key and gets the customer already made.
-  // A technician's new job names a customer of the caller's own tenant, or none by id: another
-  // tenant's customer is answered as one that does not exist.
+  // A technician's new job names a customer of the caller's own tenant (another tenant's is
+  // answered as one that does not exist), and one at all, by id or by name, where the job form
+  // requires it.
   app.addHook('preHandler', async (req, reply) => {
     if (req.method !== 'POST' || req.routeOptions.url !== `${API}/jobs/submissions`) return;
-    const customerId = bodyOf(req).customerId;
-    if (customerId === undefined || customerId === null) return;
+    const body = bodyOf(req);
+    const customerId = body.customerId;
     const user = requireUser(ctx, req, reply);
     if (!user) return reply;
+    if (customerId === undefined || customerId === null) {
+      const named = typeof body.customerName === 'string' && body.customerName.trim() !== '';
+      const required = seedJobFormSchema().some(
+        (f) => f.systemColumn === 'customerId' && f.required === true,
+      );
+      if (named || !required) return;
+      return reply.code(422).send({
+        detail: 'A job needs its customer',
+        code: 'CUSTOMER_ID_INVALID',
+        field: 'customerId',
+      });
+    }
     const customer = area().customers.get(String(customerId));
     if (!customer || customer.tenantId !== user.tenantId)
       return reply.code(404).send({ detail: 'Customer not found', code: 'CUSTOMER_NOT_FOUND' });

@@ -3,14 +3,7 @@
 // the same key answers the same id, so it never lists the job twice.
 import { API, type DevContext } from '../context';
 import { jobsArea } from '../jobs_area';
-import {
-  amountRefusal,
-  fieldRefusal,
-  phoneRefusal,
-  textLimits,
-  textsRefusal,
-  type Refusal,
-} from '../validation';
+import { amountRefusal, phoneRefusal, textLimits, textsRefusal, type Refusal } from '../validation';
 import { checkAccessToken } from './auth';
 
 const path = `${API}/jobs/submissions`;
@@ -83,9 +76,9 @@ export function submissionFieldsOf(body: Record<string, unknown>): Record<string
 
 /**
  * What the office refuses in a technician's new job before storing it: texts beyond their
- * lengths, a phone that is no number, an incentive that is no money, and a job for no customer
- * (one by id, which the customers' own check holds to the caller's tenant, or one named on the
- * form).
+ * lengths, a phone that is no number and an incentive that is no money. The customer is the
+ * customers' own check (routes/job_detail.ts): one of the caller's tenant, and one at all where
+ * the job form requires it.
  */
 export function submissionRefusal(body: Record<string, unknown>): Refusal | null {
   const refused =
@@ -100,11 +93,7 @@ export function submissionRefusal(body: Record<string, unknown>): Refusal | null
     (body.incentive === undefined
       ? null
       : amountRefusal(body.incentive, 'incentive', { zeroAllowed: true }));
-  if (refused) return refused;
-  if (body.customerId !== undefined && body.customerId !== null) return null;
-  if (typeof body.customerName !== 'string' || body.customerName.trim() === '')
-    return fieldRefusal('customerId', 'A job needs its customer');
-  return null;
+  return refused;
 }
 
 /** The form sends its custom values as a map by key; a job carries them as a list of entries. */
