@@ -159,8 +159,9 @@ describe('documents and expenses of one user', () => {
   test("another technician cannot attach to or finalize the first one's expense", async () => {
     const expense = await call('POST', '/api/v1/expenses', {
       token: tokens.owner,
-      body: { amount: '80.00' },
+      body: { amount: '80.00', category: 'food' },
     });
+    expect(expense.status).toBe(201);
     const id = String(expense.body.id);
     const attach = await call('POST', `/api/v1/expenses/${id}/attachments`, {
       token: tokens.second,

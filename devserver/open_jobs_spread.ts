@@ -4,11 +4,12 @@
 // after its deadline is counted.
 import type { DevJob } from './seed_jobs';
 import type { DevTenant } from './state';
+import { isCalendarDay } from './validation';
 
 const text = (v: unknown) => (typeof v === 'string' && v.trim() !== '' ? v.trim() : null);
 
-export const isDayText = (v: unknown): v is string =>
-  typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v) && !Number.isNaN(Date.parse(v));
+/** A day that exists, "yyyy-MM-dd" (never 30 February). */
+export const isDayText = isCalendarDay;
 
 export function addDayText(day: string, n: number): string {
   const d = new Date(`${day}T00:00:00Z`);

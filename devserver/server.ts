@@ -14,6 +14,7 @@ import { seedDemoUnreadNotifications } from './routes/notifications';
 import { seedDemoReleaseNote } from './routes/release_notes';
 import { createStaticServer } from './static_files';
 import { createState, type DevState } from './state';
+import { maxJsonDepth, nestsDeeperThan, tooDeep } from './validation';
 
 export interface DevServerOptions {
   port?: number;
@@ -160,6 +161,37 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     doReset();
     return { ok: true };
   });
+
+  // Every write is read only within a bounded depth, whichever route it is for: a body built to
+  // nest deeper is refused before any route walks it.
+  app.addHook('preHandler', async (req, reply) => {
+    if (req.method === 'GET' || req.method === 'HEAD' || req.method === 'OPTIONS') return;
+    if (!req.url.startsWith(API) || Buffer.isBuffer(req.body)) return;
+    if (nestsDeeperThan(req.body ?? null, maxJsonDepth))
+      return reply.code(tooDeep.status).send(tooDeep.body);
+  });
+
+  // A body the office cannot read, or a fault of its own, is answered in the shape of every other
+  // refusal (detail and code), never with the framework's own fields.
+  app.setErrorHandler(
+    (
+      error: { statusCode?: number; code?: string; message?: string; name?: string },
+      _req,
+      reply,
+    ) => {
+      const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+      if (status >= 500)
+        return reply.code(status).send({ detail: 'The office could not answer', code: 'INTERNAL' });
+      const notJson =
+        error.name === 'SyntaxError' ||
+        error.code === 'FST_ERR_CTP_INVALID_JSON_BODY' ||
+        error.code === 'FST_ERR_CTP_EMPTY_JSON_BODY';
+      return reply.code(status).send({
+        detail: notJson ? 'The body is not JSON' : (error.message ?? 'Bad request'),
+        code: notJson ? 'BODY_NOT_JSON' : 'BAD_REQUEST',
+      });
+    },
+  );
 
   const ctx: DevContext = { app, io, state, faults, onReset: (fn) => resetHooks.push(fn) };
   for (const mod of routeModules()) mod.register(ctx);

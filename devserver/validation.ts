@@ -142,6 +142,8 @@ export const textLimits = {
   short: 500,
   /** A note or a work-log entry. */
   note: 2_000,
+  /** A report written out at length: a support ticket's account of what went wrong. */
+  report: 10_000,
 } as const;
 
 /** A text field longer than `max` characters is refused (422) with the field and the limit. */
@@ -214,5 +216,115 @@ export function mediaUrlRefusal(
   const key = uploadPath.exec(url.pathname)?.[1];
   const upload = key ? uploadsStore(state).byKey.get(decodeURIComponent(key)) : undefined;
   if (!upload?.received || upload.tenantId !== user.tenantId) return refused;
+  return null;
+}
+
+/** A calendar day "yyyy-MM-dd" that exists: 30 February or month 13 is none. */
+export function isCalendarDay(value: unknown): value is string {
+  if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(value)) return false;
+  const at = new Date(`${value}T00:00:00Z`);
+  return !Number.isNaN(at.getTime()) && at.toISOString().slice(0, 10) === value;
+}
+
+const instantPattern =
+  /^(\d{4}-\d{2}-\d{2})T([01]\d|2[0-3]):([0-5]\d)(:[0-5]\d(\.\d{1,9})?)?(Z|[+-]([01]\d|2[0-3]):?[0-5]\d)$/;
+
+/**
+ * An ISO 8601 moment with its day, its time and its offset ("2026-03-01T09:30:00+05:30"), on a
+ * day that exists, as milliseconds; anything else (a bare day, "garbage", 30 February) is none.
+ */
+export function instantOf(value: unknown): number | null {
+  if (typeof value !== 'string' || value.length > 40) return null;
+  const match = instantPattern.exec(value);
+  if (!match || !isCalendarDay(match[1])) return null;
+  const at = Date.parse(value);
+  return Number.isNaN(at) ? null : at;
+}
+
+/** A 422 naming the field whose value the office cannot take. */
+export function fieldRefusal(field: string, detail: string, extra: object = {}): Refusal {
+  return refusal(422, `${field.replace(/[A-Z]/g, (c) => `_${c}`).toUpperCase()}_INVALID`, detail, {
+    field,
+    ...extra,
+  });
+}
+
+/** A calendar day field: absent passes unless required; anything else must be a real day. */
+export function dayRefusal(
+  value: unknown,
+  field: string,
+  { required = false }: { required?: boolean } = {},
+): Refusal | null {
+  if ((value === undefined || value === null) && !required) return null;
+  return isCalendarDay(value) ? null : fieldRefusal(field, `${field} must be a day yyyy-MM-dd`);
+}
+
+/**
+ * A moment field: an ISO 8601 time on a day that exists, and when bounds are named, not before
+ * `notBefore` nor after `notAfter` (milliseconds).
+ */
+export function instantRefusal(
+  value: unknown,
+  field: string,
+  {
+    required = false,
+    notBefore,
+    notAfter,
+  }: { required?: boolean; notBefore?: number; notAfter?: number } = {},
+): Refusal | null {
+  if ((value === undefined || value === null) && !required) return null;
+  const at = instantOf(value);
+  if (at === null) return fieldRefusal(field, `${field} must be an ISO 8601 date and time`);
+  if (notBefore !== undefined && at < notBefore)
+    return fieldRefusal(field, `${field} is too early`);
+  if (notAfter !== undefined && at > notAfter) return fieldRefusal(field, `${field} is too late`);
+  return null;
+}
+
+/** How far ahead of the office's clock a moment the phone took may lie (clocks drift). */
+export const clockSkewMs = 10 * 60_000;
+
+/** A latitude and longitude pair: finite numbers within the globe. */
+export function coordinatesRefusal(lat: unknown, lng: unknown): Refusal | null {
+  const fine = (v: unknown, max: number) =>
+    typeof v === 'number' && Number.isFinite(v) && Math.abs(v) <= max;
+  if (lat !== undefined && lat !== null && !fine(lat, 90))
+    return fieldRefusal('lat', 'lat must be between -90 and 90');
+  if (lng !== undefined && lng !== null && !fine(lng, 180))
+    return fieldRefusal('lng', 'lng must be between -180 and 180');
+  return null;
+}
+
+/** The body of a write as an object; a list, a text or nothing reads as an empty one. */
+export function bodyFieldsOf(body: unknown): Record<string, unknown> {
+  return body && typeof body === 'object' && !Array.isArray(body) && !Buffer.isBuffer(body)
+    ? (body as Record<string, unknown>)
+    : {};
+}
+
+/** A phone number: digits with an optional leading "+", spaces, dashes or brackets; 6–15 digits. */
+export function phoneRefusal(value: unknown, field: string): Refusal | null {
+  if (value === undefined || value === null || value === '') return null;
+  const fine =
+    typeof value === 'string' &&
+    value.length <= 30 &&
+    /^\+?[\d\s()-]+$/.test(value) &&
+    /^\d{6,15}$/.test(value.replace(/\D/g, ''));
+  return fine ? null : fieldRefusal(field, `${field} must be a phone number of 6 to 15 digits`);
+}
+
+/**
+ * A reading or a count of the field (an odometer's km, a tax rate): a finite number, or decimal
+ * text, between `min` and `max`.
+ */
+export function boundedNumberRefusal(
+  value: unknown,
+  field: string,
+  { min = 0, max, required = false }: { min?: number; max: number; required?: boolean },
+): Refusal | null {
+  if ((value === undefined || value === null) && !required) return null;
+  const n = numberOfField(value);
+  if (n === null || n < min || n > max)
+    return fieldRefusal(field, `${field} must be a number from ${min} to ${max}`, { min, max });
   return null;
 }

@@ -8,6 +8,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { API, type DevContext } from '../context';
 import { areaStore, type DevState, type DevUser } from '../state';
+import { clockSkewMs, instantOf, mediaUrlRefusal, type Refusal } from '../validation';
 import { requireUser } from './auth';
 
 export interface DevAttendanceRecord {
@@ -306,6 +307,12 @@ const confirmations = new Set([
   'none',
 ]);
 
+/** A shared check's refusal, sent as it stands and noted on the arrival. */
+function answerRefusal(arrival: Arrival, reply: FastifyReply, refused: Refusal) {
+  arrival.status = refused.status;
+  return reply.code(refused.status).send(refused.body);
+}
+
 function employeeOf(req: FastifyRequest, reply: FastifyReply, user: DevUser): string | null {
   if (user.employeeId) return user.employeeId;
   void reply.code(403).send({ detail: 'No employee profile', code: 'EMPLOYEE_PROFILE_MISSING' });
@@ -402,6 +409,12 @@ export function register(ctx: DevContext): void {
       return answer(422, 'VALIDATION_ERROR', 'checkInConfirmation is not known');
     if (photoUrl !== undefined && typeof photoUrl !== 'string')
       return answer(422, 'VALIDATION_ERROR', 'photoUrl must be a text');
+    // A day confirmed by a selfie carries it, and only as a file of the office's upload store.
+    if (checkInConfirmation === 'photo' && photoUrl === undefined)
+      return answer(422, 'PHOTO_URL_INVALID', 'A photo check-in needs its photo');
+    const photoRefused =
+      photoUrl === undefined ? null : mediaUrlRefusal(state, user, photoUrl, 'photoUrl');
+    if (photoRefused) return answerRefusal(arrival, reply, photoRefused);
     if (faceVerified !== undefined && typeof faceVerified !== 'boolean')
       return answer(422, 'VALIDATION_ERROR', 'faceVerified must be a boolean');
     const now = Date.now();
@@ -451,12 +464,17 @@ export function register(ctx: DevContext): void {
     const { attendanceRecordId, lat, lng, recordedAt, photoUrl } = body;
     if (typeof attendanceRecordId !== 'string')
       return answer(422, 'VALIDATION_ERROR', 'attendanceRecordId is required');
-    if (!isNumber(lat) || !isNumber(lng))
+    if (!isNumber(lat) || !isNumber(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180)
       return answer(422, 'VALIDATION_ERROR', 'lat and lng must be coordinates');
-    const at = typeof recordedAt === 'string' ? Date.parse(recordedAt) : Number.NaN;
+    const at = instantOf(recordedAt) ?? Number.NaN;
     if (Number.isNaN(at)) return answer(422, 'VALIDATION_ERROR', 'recordedAt must be a date-time');
+    if (at > Date.now() + clockSkewMs)
+      return answer(422, 'RECORDED_AT_INVALID', 'recordedAt lies ahead of the office clock');
     if (photoUrl !== undefined && typeof photoUrl !== 'string')
       return answer(422, 'VALIDATION_ERROR', 'photoUrl must be a text');
+    const outPhotoRefused =
+      photoUrl === undefined ? null : mediaUrlRefusal(state, user, photoUrl, 'photoUrl');
+    if (outPhotoRefused) return answerRefusal(arrival, reply, outPhotoRefused);
     const record = store().records.find(
       (r) => r.id === attendanceRecordId && r.employeeId === employeeId,
     );
@@ -471,6 +489,8 @@ export function register(ctx: DevContext): void {
     }
     if (record.status !== 'checked_in' || !record.checkInTime)
       return answer(409, 'NOT_CHECKED_IN', 'This day has no open check-in');
+    if (at < Date.parse(record.checkInTime))
+      return answer(422, 'RECORDED_AT_INVALID', 'The check-out lies before the check-in');
     const hours = Math.max(0, (at - Date.parse(record.checkInTime)) / 3_600_000);
     const { workHours } = overtimeSettings(state, user);
     Object.assign(record, {
@@ -502,6 +522,9 @@ export function register(ctx: DevContext): void {
     const { attendanceRecordId, hours, reason } = body;
     if (typeof attendanceRecordId !== 'string' || !isNumber(hours) || hours <= 0)
       return answer(422, 'VALIDATION_ERROR', 'attendanceRecordId and hours are required');
+    // Overtime is claimed in half hours, as the claim form offers it.
+    if (!Number.isInteger(hours * 2))
+      return answer(422, 'HOURS_INVALID', 'hours are claimed in half hours');
     if (typeof reason !== 'string' || reason.trim().length < 3 || reason.length > 200)
       return answer(422, 'VALIDATION_ERROR', 'A reason of 3 to 200 characters is required');
     const settings = overtimeSettings(state, user);

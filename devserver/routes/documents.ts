@@ -12,7 +12,22 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { authorOf, isAuthoredBy, jobNotFound, jobVisibleTo, type EffectAuthor } from '../access';
 import { API, type DevContext } from '../context';
 import { answerOncePerKey, type StoredAnswer } from '../idempotency';
-import { lineFieldsRefusal } from '../validation';
+import { documentGrandTotal } from '../document_totals';
+import {
+  amountRefusal,
+  boundedNumberRefusal,
+  coordinatesRefusal,
+  dayRefusal,
+  fieldRefusal,
+  instantRefusal,
+  lineFieldsRefusal,
+  mediaUrlRefusal,
+  numberOfField,
+  phoneRefusal,
+  textLimits,
+  textsRefusal,
+  type Refusal,
+} from '../validation';
 import type { DevState, DevUser } from '../state';
 import { areaStore } from '../state';
 import { paymentsArea } from '../seed_payments';
@@ -91,18 +106,12 @@ function replyOf(doc: DevDocument) {
     : { ...base, invoiceNumber: doc.number };
 }
 
-function grandTotalOf(body: Record<string, unknown>): number {
-  const lines = Array.isArray(body.lines) ? body.lines : [];
-  let total = 0;
-  for (const line of lines) {
-    if (!line || typeof line !== 'object') continue;
-    const { quantity, rate } = line as Record<string, unknown>;
-    const q = Number(quantity);
-    const r = Number(rate);
-    if (Number.isFinite(q) && Number.isFinite(r)) total += q * r;
-  }
-  return Math.round(total * 100) / 100;
-}
+/** The highest GST rate and cess rate of a line, in percent. */
+const maxGstRate = 100;
+const maxCessRate = 300;
+/** A drawn signature's size as a data URL: a few hundred KB is already a large drawing. */
+const maxSignatureLength = 2_000_000;
+const signatureDataUrl = /^data:image\/(png|jpeg|webp);base64,[A-Za-z0-9+/]+=*$/;
 
 /** Each line of a sheet or invoice passes the line rules, so a document's total is an amount. */
 function linesRefusal(lines: unknown): StoredAnswer | null {
@@ -117,9 +126,82 @@ function linesRefusal(lines: unknown): StoredAnswer | null {
       discountPercent: line.discountPercent,
       discountAmount: line.discountAmount,
     });
-    if (refused) return { ...refused, body: { ...refused.body, line: index } };
+    const more =
+      refused ??
+      boundedNumberRefusal(line.gstRate, 'gstRate', { max: maxGstRate }) ??
+      boundedNumberRefusal(line.cessRate, 'cessRate', { max: maxCessRate });
+    if (more) return { ...more, body: { ...more.body, line: index } };
+    // An amount off the line may not exceed what the line costs.
+    const gross = (numberOfField(line.quantity) ?? 0) * (numberOfField(line.rate) ?? 0);
+    const off = numberOfField(line.discountAmount) ?? 0;
+    if (off > Math.round(gross * 100) / 100 + 1e-9) {
+      const over = fieldRefusal('discountAmount', 'A discount may not exceed its line');
+      return { ...over, body: { ...over.body, line: index } };
+    }
   }
   return null;
+}
+
+/** A drawn signature: a PNG, JPEG or WebP image as a data URL, or a file of the upload store. */
+function signatureRefusal(
+  state: DevState,
+  user: DevUser,
+  value: unknown,
+  field: string,
+): Refusal | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'string' && value.startsWith('data:'))
+    return value.length <= maxSignatureLength && signatureDataUrl.test(value)
+      ? null
+      : fieldRefusal(field, `${field} must be a drawn image`);
+  return mediaUrlRefusal(state, user, value, field);
+}
+
+/**
+ * What the office refuses on a sheet or an invoice besides its lines: remarks beyond a note,
+ * charges that are no money, a signature that is no image, signing places off the globe and
+ * dates or times that do not exist.
+ */
+function documentFieldsRefusal(
+  state: DevState,
+  user: DevUser,
+  body: Record<string, unknown>,
+): Refusal | null {
+  const texts = textsRefusal(body, {
+    customerRemarks: textLimits.note,
+    issueObserved: textLimits.note,
+    resolutionProvided: textLimits.note,
+    notes: textLimits.note,
+    referenceNumber: textLimits.short,
+    techName: textLimits.short,
+    customerSignName: textLimits.short,
+  });
+  if (texts) return texts;
+  if (body.installationCharges !== undefined && body.installationCharges !== null) {
+    const charges = amountRefusal(body.installationCharges, 'installationCharges', {
+      zeroAllowed: true,
+    });
+    if (charges) return charges;
+  }
+  for (const field of ['engineerSignature', 'customerSignature']) {
+    const refused = signatureRefusal(state, user, body[field], field);
+    if (refused) return refused;
+  }
+  for (const who of ['engineer', 'customer']) {
+    const place = coordinatesRefusal(body[`${who}SignLat`], body[`${who}SignLng`]);
+    if (place)
+      return fieldRefusal(
+        `${who}Sign${place.body.field === 'lat' ? 'Lat' : 'Lng'}`,
+        String(place.body.detail),
+      );
+    const at = instantRefusal(body[`${who}SignedAt`], `${who}SignedAt`);
+    if (at) return at;
+  }
+  return (
+    dayRefusal(body.sheetDate, 'sheetDate') ??
+    dayRefusal(body.visitDate, 'visitDate') ??
+    dayRefusal(body.taxPointDate, 'taxPointDate')
+  );
 }
 
 export const documentsArea = (state: DevState) =>
@@ -184,7 +266,7 @@ export function register(ctx: DevContext): void {
       if (kind === 'completionSheet' && !Array.isArray(body.lines)) {
         return { status: 422, body: { detail: 'lines are required', code: 'VALIDATION_ERROR' } };
       }
-      const badLine = linesRefusal(body.lines);
+      const badLine = linesRefusal(body.lines) ?? documentFieldsRefusal(ctx.state, user, body);
       if (badLine) return badLine;
       store.sequence += 1;
       const issueNow = String(query.issue) === 'true' && !store.holdIssueOnCreate;
@@ -194,7 +276,7 @@ export function register(ctx: DevContext): void {
         jobId,
         number: `${kind === 'completionSheet' ? 'CS' : 'INV'}-${String(store.sequence).padStart(4, '0')}`,
         status: issueNow ? 'issued' : 'draft',
-        grandTotal: grandTotalOf(body),
+        grandTotal: documentGrandTotal(body),
         body,
         ...authorOf(user),
       };
@@ -231,6 +313,9 @@ export function register(ctx: DevContext): void {
       const id = (req.params as { id: string }).id;
       if (!exists(id, user)) return problem(reply, 404, 'NOT_FOUND', 'No such document');
       const body = bodyOf(req);
+      const refused =
+        phoneRefusal(body.phone, 'phone') ?? textsRefusal(body, { contactName: textLimits.short });
+      if (refused) return reply.code(refused.status).send(refused.body);
       area().shareRequests.push({ path: req.url.split('?')[0] ?? req.url, body });
       const answer = shareReply(label);
       if (typeof body.phone === 'string' && body.phone.trim() !== '') {

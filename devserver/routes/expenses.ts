@@ -14,7 +14,21 @@ import {
   seedExpenseCategories,
   type DevExpenseRecord,
 } from '../seed_expenses';
+import { jobNotFound, jobVisibleTo, jobWorkableBy } from '../access';
+import { jobsArea } from '../jobs_area';
 import { areaStore, type DevState, type DevUser } from '../state';
+import {
+  amountRefusal,
+  boundedNumberRefusal,
+  dayRefusal,
+  fieldRefusal,
+  isCalendarDay,
+  mediaUrlRefusal,
+  numberOfField,
+  textLimits,
+  textsRefusal,
+  type Refusal,
+} from '../validation';
 import { requireUser } from './auth';
 
 export interface ExpensesArea {
@@ -128,6 +142,79 @@ export function ownExpenseRecord(
   );
 }
 
+/** The furthest an odometer reads; a reading above it is a typing slip, not a trip. */
+export const odometerCeilingKm = 10_000_000;
+
+/** The earliest day a claim may be for. */
+const firstClaimDay = '2000-01-01';
+
+/** The most jobs one claim may name. */
+const maxClaimJobs = 50;
+
+/** Whether the caller may name this job on a claim: one they work on, never an offer or another's. */
+function claimableJob(state: DevState, user: DevUser, id: unknown): boolean {
+  if (typeof id !== 'string') return false;
+  const listed = jobsArea(state).jobs.get(id);
+  if (listed) return jobWorkableBy(listed, user);
+  return jobVisibleTo(state, user, id) !== null;
+}
+
+/**
+ * What the office refuses in a new claim before anything is stored: a category that is no key, an
+ * amount that is no money (a fuel trip opened as a draft may carry nothing yet), a day that does
+ * not exist or lies ahead, a description beyond a note's length, odometer readings that are no
+ * distance, and jobs the caller does not work on.
+ */
+export function expenseBodyRefusal(
+  state: DevState,
+  user: DevUser,
+  body: Record<string, unknown>,
+): Refusal | null {
+  if (typeof body.category !== 'string' || body.category === '')
+    return fieldRefusal('category', 'category must be the key of an expense category');
+  if (body.status !== undefined && body.status !== 'draft' && body.status !== 'pending')
+    return fieldRefusal('status', 'status may only be draft or pending');
+  const openTrip = body.status === 'draft' && body.category === 'fuel';
+  const refused =
+    amountRefusal(body.amount, 'amount', { zeroAllowed: openTrip }) ??
+    dayRefusal(body.date, 'date') ??
+    textsRefusal(body, { description: textLimits.note }) ??
+    boundedNumberRefusal(body.kmFrom, 'kmFrom', { max: odometerCeilingKm }) ??
+    boundedNumberRefusal(body.kmTo, 'kmTo', { max: odometerCeilingKm });
+  if (refused) return refused;
+  if (typeof body.date === 'string') {
+    const tomorrow = istDay(new Date(Date.now() + 86_400_000));
+    if (body.date < firstClaimDay || body.date > tomorrow)
+      return fieldRefusal('date', `date must lie between ${firstClaimDay} and today`);
+  }
+  const kmFrom = numberOfField(body.kmFrom);
+  const kmTo = numberOfField(body.kmTo);
+  if (kmFrom !== null && kmTo !== null && kmTo <= kmFrom)
+    return fieldRefusal('kmTo', 'kmTo must be above kmFrom');
+  if (body.jobIds !== undefined && !Array.isArray(body.jobIds))
+    return fieldRefusal('jobIds', 'jobIds must be a list of job ids');
+  const jobIds = [...((body.jobIds as unknown[] | undefined) ?? [])];
+  if (jobIds.length > maxClaimJobs)
+    return fieldRefusal('jobIds', `A claim may name at most ${maxClaimJobs} jobs`);
+  if (body.jobId !== undefined && body.jobId !== null) jobIds.push(body.jobId);
+  if (jobIds.some((id) => !claimableJob(state, user, id)))
+    return { status: 404, body: jobNotFound };
+  return null;
+}
+
+/** What the office refuses in an attachment: a name beyond a caption, a file it did not serve. */
+export function expenseAttachmentRefusal(
+  state: DevState,
+  user: DevUser,
+  body: Record<string, unknown>,
+): Refusal | null {
+  const field = body.fileUrl !== undefined ? 'fileUrl' : 'url';
+  return (
+    mediaUrlRefusal(state, user, body[field], field) ??
+    textsRefusal(body, { fileName: textLimits.short, category: textLimits.short })
+  );
+}
+
 /** An attachment of an own claim, kept on the claim in the order it came. */
 export function recordExpenseAttachment(
   state: DevState,
@@ -226,15 +313,15 @@ export function finalizeFuelDraft(
   if (record.json.status !== 'draft')
     return answer(409, 'Only a draft can be finished', 'EXPENSE_NOT_DRAFT');
   // A money write carries its figures as exact decimal text; a number is taken as well.
-  const kmTo =
-    typeof body.kmTo === 'string' && /^\d+(\.\d+)?$/.test(body.kmTo)
-      ? Number(body.kmTo)
-      : body.kmTo;
+  const unreadable = boundedNumberRefusal(body.kmTo, 'kmTo', {
+    max: odometerCeilingKm,
+    required: true,
+  });
+  if (unreadable) return unreadable;
+  const kmTo = numberOfField(body.kmTo) ?? 0;
   const kmFrom = typeof record.json.kmFrom === 'number' ? record.json.kmFrom : null;
-  if (typeof kmTo !== 'number' || !Number.isFinite(kmTo))
-    return answer(422, 'kmTo must be a number', 'VALIDATION_ERROR');
   if (kmFrom !== null && kmTo <= kmFrom)
-    return answer(422, 'kmTo must be above kmFrom', 'VALIDATION_ERROR');
+    return answer(422, 'kmTo must be above kmFrom', 'KM_TO_INVALID', { field: 'kmTo' });
   const refused = expenseCreateRefusal(state, user, {
     category: 'fuel',
     date: record.json.date,
@@ -385,9 +472,13 @@ export function register(ctx: DevContext): void {
       if (req.params.employeeId !== user.employeeId)
         return problem(reply, 403, 'FORBIDDEN', 'Only your own expenses');
       const { startDate, endDate } = req.query as Record<string, string | undefined>;
-      const dayPattern = /^\d{4}-\d{2}-\d{2}$/;
-      if (!startDate || !endDate || !dayPattern.test(startDate) || !dayPattern.test(endDate))
-        return problem(reply, 422, 'DATE_RANGE_INVALID', 'startDate and endDate are yyyy-MM-dd');
+      if (!isCalendarDay(startDate) || !isCalendarDay(endDate) || endDate < startDate)
+        return problem(
+          reply,
+          422,
+          'DATE_RANGE_INVALID',
+          'startDate and endDate are days yyyy-MM-dd, the end not before the start',
+        );
       const inRange = area()
         .records.filter(
           (r) =>
@@ -444,7 +535,7 @@ export function register(ctx: DevContext): void {
     if (!user) return reply;
     const query = req.query as Record<string, string | undefined>;
     area().gpsQueries.push({ date: query.date, km: query.km, expenseId: query.expenseId });
-    if (!query.date || !/^\d{4}-\d{2}-\d{2}$/.test(query.date))
+    if (!isCalendarDay(query.date))
       return problem(reply, 422, 'DATE_INVALID', 'date is yyyy-MM-dd');
     const scripted = area().gpsAnswers.get(query.date);
     return reply.send(scripted ?? { result: 'no_gps', mode: 'warn', otherClaimedKm: 0 });
@@ -469,6 +560,9 @@ export function register(ctx: DevContext): void {
     });
     if (!Buffer.isBuffer(body) || !contentType.startsWith('image/jpeg'))
       return problem(reply, 415, 'UNSUPPORTED_MEDIA_TYPE', 'Send the photo as image/jpeg');
+    // An empty body or other bytes under the JPEG type hold no dial to read.
+    if (body.length < 4 || body[0] !== 0xff || body[1] !== 0xd8 || body[2] !== 0xff)
+      return problem(reply, 422, 'PHOTO_INVALID', 'The photo is not a JPEG image');
     return answerOncePerKey(ctx.state, req, reply, user, async () => {
       const script = area().odometerAnswers.shift();
       if (script && script.delayMs > 0) await new Promise((r) => setTimeout(r, script.delayMs));

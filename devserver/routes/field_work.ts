@@ -8,7 +8,16 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { authorOf, jobNotFound, jobVisibleTo } from '../access';
 import { API, type DevContext } from '../context';
 import { answerOncePerKey } from '../idempotency';
-import { mediaUrlRefusal, textLimits, textRefusal } from '../validation';
+import {
+  clockSkewMs,
+  fieldRefusal,
+  instantRefusal,
+  mediaUrlRefusal,
+  textLimits,
+  textRefusal,
+  textsRefusal,
+  type Refusal,
+} from '../validation';
 import { devJobs, type DevFieldJob } from '../jobs_store';
 import { areaStore, type DevState, type DevUser } from '../state';
 import { requireUser } from './auth';
@@ -158,8 +167,8 @@ export function register(ctx: DevContext): void {
       const job = jobOr404(req, user);
       if (isAnswer(job)) return job;
       const body = bodyOf(req);
-      const tooLong = textRefusal(body.body, 'body', textLimits.remark);
-      if (tooLong) return tooLong;
+      const refused = remarkRefusal(ctx.state, user, body);
+      if (refused) return refused;
       const message = {
         id: randomUUID(),
         jobId: job.id,
@@ -200,6 +209,34 @@ export function register(ctx: DevContext): void {
       });
     }
   });
+}
+
+/**
+ * What the office refuses in a chat line: a body that is no text, an empty line without a file,
+ * a time that is no ISO moment or lies ahead of the office's clock, and a file that is not a map
+ * pointing at the office's own upload store.
+ */
+function remarkRefusal(
+  state: DevState,
+  user: DevUser,
+  body: Record<string, unknown>,
+): Refusal | null {
+  if (typeof body.body !== 'string') return fieldRefusal('body', 'body must be a text');
+  const attachment = body.attachment;
+  if (attachment !== undefined && attachment !== null) {
+    if (typeof attachment !== 'object' || Array.isArray(attachment))
+      return fieldRefusal('attachment', 'attachment must be an object with its url');
+    const file = attachment as Record<string, unknown>;
+    const refused =
+      mediaUrlRefusal(state, user, file.url, 'attachment.url') ??
+      textsRefusal(file, { name: textLimits.short, mime: 100 });
+    if (refused) return refused;
+  } else if (body.body.trim() === '')
+    return fieldRefusal('body', 'A message needs a text or a file');
+  return (
+    textRefusal(body.body, 'body', textLimits.remark) ??
+    instantRefusal(body.writtenAt, 'writtenAt', { notAfter: Date.now() + clockSkewMs })
+  );
 }
 
 /** The phone sends no kind with a remark's file: the office files it by the file's type. */

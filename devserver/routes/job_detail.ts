@@ -34,7 +34,13 @@ import {
 import { areaStore, type DevState, type DevUser } from '../state';
 import { jobVisibleTo } from '../access';
 import { answerOncePerKey } from '../idempotency';
-import { mediaUrlRefusal, textLimits, textRefusal, textsRefusal } from '../validation';
+import {
+  mediaUrlRefusal,
+  phoneRefusal,
+  textLimits,
+  textRefusal,
+  textsRefusal,
+} from '../validation';
 import { requireUser } from './auth';
 import { amcToBillReply, customerContractsReply, customerDuesReply } from './collections';
 import { jobForCaller, jobsArea } from './jobs';
@@ -368,6 +374,32 @@ export function register(ctx: DevContext): void {
   });
 
   // A press after a lost answer carries the same key and gets the customer already made.
+  // A technician's new job names a customer of the caller's own tenant (another tenant's is
+  // answered as one that does not exist), and one at all, by id or by name, where the job form
+  // requires it.
+  app.addHook('preHandler', async (req, reply) => {
+    if (req.method !== 'POST' || req.routeOptions.url !== `${API}/jobs/submissions`) return;
+    const body = bodyOf(req);
+    const customerId = body.customerId;
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
+    if (customerId === undefined || customerId === null) {
+      const named = typeof body.customerName === 'string' && body.customerName.trim() !== '';
+      const required = seedJobFormSchema().some(
+        (f) => f.systemColumn === 'customerId' && f.required === true,
+      );
+      if (named || !required) return;
+      return reply.code(422).send({
+        detail: 'A job needs its customer',
+        code: 'CUSTOMER_ID_INVALID',
+        field: 'customerId',
+      });
+    }
+    const customer = area().customers.get(String(customerId));
+    if (!customer || customer.tenantId !== user.tenantId)
+      return reply.code(404).send({ detail: 'Customer not found', code: 'CUSTOMER_NOT_FOUND' });
+  });
+
   app.post(`${API}/customers/`, async (req, reply) => {
     const user = requireUser(ctx, req, reply);
     if (!user) return reply;
@@ -375,6 +407,10 @@ export function register(ctx: DevContext): void {
       const body = bodyOf(req);
       if (typeof body.name !== 'string' || !body.name.trim())
         return { status: 422, body: { detail: 'A customer needs a name', code: 'INVALID' } };
+      const refused =
+        textsRefusal(body, { name: textLimits.short, companyName: textLimits.short }) ??
+        phoneRefusal(body.phone, 'phone');
+      if (refused) return refused;
       const phone = typeof body.phone === 'string' && body.phone.trim() ? body.phone : null;
       const clash = [...area().customers.values()].find(
         (c) => c.tenantId === user.tenantId && phone !== null && digits(c.phone) === digits(phone),

@@ -23,6 +23,7 @@ import {
   completionSheetContextFixture,
   completionSheetInvoicesFixture,
 } from '../seed_completion_sheets';
+import type { DevFieldJob } from '../jobs_store';
 import { areaStore } from '../state';
 import { requireUser } from './auth';
 import { answerOncePerKey } from '../idempotency';
@@ -83,6 +84,51 @@ export function register(ctx: DevContext): void {
   const madeDocuments = () => [
     ...((state.areas.get('documents') as DocumentsArea | undefined)?.documents.values() ?? []),
   ];
+
+  /** The part lines the office knows on a job: its own lines and the parts its contexts offer. */
+  const partIdsOf = (job: DevFieldJob): Set<string> => {
+    const lists = [
+      jobDetailArea(state).bundles.get(job.id)?.parts,
+      completionSheetContextFixture(job)?.availableParts,
+      invoiceEditorContextOf(state, job.id)?.availableParts,
+    ];
+    const ids = new Set<string>();
+    for (const list of lists)
+      for (const part of Array.isArray(list) ? (list as Json[]) : [])
+        for (const id of [part.jobPartId, part.job_part_id, part.id])
+          if (typeof id === 'string') ids.add(id);
+    return ids;
+  };
+
+  // A sheet's or an invoice's line may bill only a part of its own job: another job's part, or
+  // one that does not exist, is refused before the document is made.
+  app.addHook('preHandler', async (req, reply) => {
+    const route = req.routeOptions.url;
+    if (
+      req.method !== 'POST' ||
+      (route !== `${API}/jobs/:id/completion-sheets` && route !== `${API}/jobs/:id/invoices`)
+    )
+      return;
+    const lines = (req.body as { lines?: unknown } | undefined)?.lines;
+    if (!Array.isArray(lines)) return;
+    const named = lines.flatMap((line: unknown) => {
+      const id = line && typeof line === 'object' ? (line as Json).jobPartId : undefined;
+      return id === undefined || id === null ? [] : [id];
+    });
+    if (named.length === 0) return;
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
+    const job = jobVisibleTo(state, user, idOf(req));
+    if (!job) return;
+    const known = partIdsOf(job);
+    const index = named.findIndex((id) => typeof id !== 'string' || !known.has(id));
+    if (index >= 0)
+      return reply.code(422).send({
+        detail: 'A line names a part that is not on this job',
+        code: 'JOB_PART_ID_INVALID',
+        field: 'jobPartId',
+      });
+  });
 
   const callerJob = (req: FastifyRequest, reply: FastifyReply, jobId = idOf(req)) => {
     const user = requireUser(ctx, req, reply);
@@ -349,9 +395,10 @@ export function register(ctx: DevContext): void {
         all().find((d) => d.id === id)?.jobId ??
         madeDocuments().find((d) => d.id === id)?.jobId ??
         null;
-      if (!jobId) return reply.code(404).send({ detail: 'No such document', code: 'NOT_FOUND' });
-      if (!callerJob(req, reply, jobId)) return reply;
-      const doc = list(jobId).find((d) => d.id === id);
+      // A document of a job the caller may not see is answered exactly as one that does not
+      // exist, so no one learns which document numbers another tenant holds.
+      const doc =
+        jobId && jobVisibleTo(state, user, jobId) ? list(jobId).find((d) => d.id === id) : null;
       if (!doc) return reply.code(404).send({ detail: 'No such document', code: 'NOT_FOUND' });
       const number = String(doc.record.invoiceNumber ?? doc.record.sheetNumber ?? 'Draft');
       return sendPdf(req, reply, { fileName: doc.fileName, title: number }, header);

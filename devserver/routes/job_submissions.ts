@@ -3,6 +3,7 @@
 // the same key answers the same id, so it never lists the job twice.
 import { API, type DevContext } from '../context';
 import { jobsArea } from '../jobs_area';
+import { amountRefusal, phoneRefusal, textLimits, textsRefusal, type Refusal } from '../validation';
 import { checkAccessToken } from './auth';
 
 const path = `${API}/jobs/submissions`;
@@ -47,6 +48,52 @@ export function register(ctx: DevContext): void {
     }
     return { ...body, jobNumber };
   });
+}
+
+/** Fields of a job that only the office sets: who works on it, its number, its state. */
+const officeFields = [
+  'id',
+  'tenantId',
+  'jobNumber',
+  'assignedTo',
+  'assignedToName',
+  'helpers',
+  'submittedByEmployeeId',
+  'broadcastState',
+  'status',
+  'submissionStatus',
+  'source',
+  'createdAt',
+  'updatedAt',
+];
+
+/** The body of a submission without the office's own fields. */
+export function submissionFieldsOf(body: Record<string, unknown>): Record<string, unknown> {
+  const rest = { ...body };
+  for (const field of officeFields) delete rest[field];
+  return rest;
+}
+
+/**
+ * What the office refuses in a technician's new job before storing it: texts beyond their
+ * lengths, a phone that is no number and an incentive that is no money. The customer is the
+ * customers' own check (routes/job_detail.ts): one of the caller's tenant, and one at all where
+ * the job form requires it.
+ */
+export function submissionRefusal(body: Record<string, unknown>): Refusal | null {
+  const refused =
+    textsRefusal(body, {
+      title: textLimits.short,
+      customerName: textLimits.short,
+      description: textLimits.note,
+      notes: textLimits.note,
+      customerAddress: textLimits.note,
+    }) ??
+    phoneRefusal(body.customerPhone, 'customerPhone') ??
+    (body.incentive === undefined
+      ? null
+      : amountRefusal(body.incentive, 'incentive', { zeroAllowed: true }));
+  return refused;
 }
 
 /** The form sends its custom values as a map by key; a job carries them as a list of entries. */

@@ -9,6 +9,7 @@ import { seedJobTenantSettings, seedWorkStatuses, type DevJob } from '../seed_jo
 import { jobOpenTo as jobVisibleTo, refuseWritesOnOffers } from '../access';
 import { freshJobsArea, jobsArea, jobsAreaName } from '../jobs_area';
 import type { DevState, DevUser } from '../state';
+import { isCalendarDay } from '../validation';
 import { requireUser } from './auth';
 import { openJobPassesFilter } from './jobs_list_filter';
 import { fieldWorkStore } from './field_work';
@@ -275,7 +276,7 @@ export function register(ctx: DevContext): void {
     if (!job) return reply;
     const body = bodyOf(req);
     if (typeof body.rescheduleDay === 'string') {
-      if (!/^\d{4}-\d{2}-\d{2}$/.test(body.rescheduleDay))
+      if (!isCalendarDay(body.rescheduleDay))
         return reply
           .code(422)
           .send({ detail: 'rescheduleDay must be yyyy-MM-dd', code: 'INVALID' });

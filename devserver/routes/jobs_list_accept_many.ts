@@ -13,8 +13,12 @@ import {
   isDayText,
   spreadJobs,
 } from '../open_jobs_spread';
-import type { DevJob } from '../seed_jobs';
+import { answerOncePerKey } from '../idempotency';
+import { dayText, type DevJob } from '../seed_jobs';
 import { requireUser } from './auth';
+
+/** The most offers one accept may take, as the board's selection allows. */
+export const acceptManyMax = 50;
 
 const placements = new Set(['one_day', 'suggested', 'spread', 'no_day']);
 const isDay = isDayText;
@@ -25,15 +29,40 @@ export function register(ctx: DevContext): void {
   app.post(`${API}/jobs/available/accept-many`, async (req, reply) => {
     const user = requireUser(ctx, req, reply);
     if (!user) return reply;
-    const body = (req.body ?? {}) as Record<string, unknown>;
+    return answerOncePerKey(state, req, reply, user, () => acceptMany(user, req.body));
+  });
+
+  const refused = (detail: string, code: string, extra: object = {}) => ({
+    status: 422,
+    body: { detail, code, ...extra },
+  });
+
+  function acceptMany(user: NonNullable<ReturnType<typeof requireUser>>, raw: unknown) {
+    const body = (raw && typeof raw === 'object' ? raw : {}) as Record<string, unknown>;
     const ids = Array.isArray(body.jobIds) ? body.jobIds.filter((v) => typeof v === 'string') : [];
     const placement = body.placement;
     if (ids.length === 0 || typeof placement !== 'string' || !placements.has(placement))
-      return reply
-        .code(422)
-        .send({ detail: 'jobIds and a placement are needed', code: 'VALIDATION_ERROR' });
+      return refused('jobIds and a placement are needed', 'VALIDATION_ERROR');
+    if (Array.isArray(body.jobIds) && body.jobIds.length > acceptManyMax)
+      return refused(`At most ${acceptManyMax} jobs are taken at once`, 'JOB_IDS_INVALID', {
+        field: 'jobIds',
+        maxItems: acceptManyMax,
+      });
     if (placement === 'one_day' && !isDay(body.day))
-      return reply.code(422).send({ detail: 'one_day needs a day', code: 'VALIDATION_ERROR' });
+      return refused('one_day needs a day', 'VALIDATION_ERROR');
+    for (const field of ['day', 'from'] as const)
+      if (body[field] !== undefined && body[field] !== null && !isDay(body[field]))
+        return refused(`${field} must be a day yyyy-MM-dd`, `${field.toUpperCase()}_INVALID`, {
+          field,
+        });
+    const today = dayText(
+      new Date(),
+      0,
+      state.tenants.get(user.tenantId)?.timezone ?? 'Asia/Kolkata',
+    );
+    for (const field of ['day', 'from'] as const)
+      if (isDay(body[field]) && body[field] < today)
+        return refused(`${field} has already passed`, `${field.toUpperCase()}_INVALID`, { field });
     const accepted: string[] = [];
     const failed: { jobId: string; reason: string }[] = [];
     const pastDeadline: string[] = [];
@@ -43,6 +72,16 @@ export function register(ctx: DevContext): void {
       const job = jobsArea(state).jobs.get(id);
       if (!job || job.tenantId !== user.tenantId) {
         failed.push({ jobId: id, reason: 'NOT_FOUND' });
+        continue;
+      }
+      // Taken by this caller already (the answer of an earlier send was lost): told as taken now,
+      // as the first answer told it, and left where it was placed.
+      if (job.broadcastState === 'accepted' && job.assignedTo === user.employeeId) {
+        accepted.push(id);
+        const placed = isDay(job.scheduledDay) ? job.scheduledDay : null;
+        if (placement === 'no_day' && placed) keptPlannedDay.push(id);
+        const doBy = doByOf(job);
+        if (placed && doBy && placed > doBy) pastDeadline.push(id);
         continue;
       }
       const offered = job.broadcastState === 'open' && job.assignedTo === null;
@@ -96,6 +135,6 @@ export function register(ctx: DevContext): void {
         .to(`tenant:${job.tenantId}`)
         .emit('job_broadcast_ended', { jobId: id, reason: 'accepted' });
     }
-    return { accepted, failed, pastDeadline, keptPlannedDay };
-  });
+    return { status: 200, body: { accepted, failed, pastDeadline, keptPlannedDay } };
+  }
 }

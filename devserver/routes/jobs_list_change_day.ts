@@ -5,7 +5,8 @@
 import type { FastifyRequest } from 'fastify';
 
 import { API, type DevContext } from '../context';
-import { istInstant } from '../seed_jobs';
+import { dayText, istInstant } from '../seed_jobs';
+import { isCalendarDay, textLimits, textRefusal } from '../validation';
 import { requireUser } from './auth';
 import { jobForCaller } from './jobs';
 
@@ -45,8 +46,12 @@ export function register(ctx: DevContext): void {
     if (typeof job.status === 'string' && closedStatuses.has(job.status))
       return refuse(409, 'JOB_CLOSED', 'This job is closed');
     const day = body.rescheduleDay;
-    if (typeof day !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(day))
-      return refuse(422, 'INVALID', 'rescheduleDay must be yyyy-MM-dd');
+    if (!isCalendarDay(day)) return refuse(422, 'INVALID', 'rescheduleDay must be yyyy-MM-dd');
+    const zone = state.tenants.get(user.tenantId)?.timezone ?? 'Asia/Kolkata';
+    if (day < dayText(new Date(), 0, zone))
+      return refuse(422, 'RESCHEDULE_DAY_PAST', 'A job cannot move to a day already past');
+    const tooLong = textRefusal(body.rescheduleComment, 'rescheduleComment', textLimits.note);
+    if (tooLong) return reply.code(tooLong.status).send(tooLong.body);
     const start = clockMinutes(body.rescheduleStart);
     const end = start === null ? null : clockMinutes(body.rescheduleEnd);
     if (start === undefined || end === undefined)

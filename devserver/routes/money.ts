@@ -19,7 +19,10 @@ import { answerOncePerKey, idempotencyStore, type StoredAnswer } from '../idempo
 import { areaStore, type DevState, type DevUser } from '../state';
 import { amountRefusal, paymentAmountsRefusal } from '../validation';
 import { requireUser } from './auth';
+import { submissionRefusal, submissionFieldsOf } from './job_submissions';
 import {
+  expenseAttachmentRefusal,
+  expenseBodyRefusal,
   expenseCreateRefusal,
   finalizeFuelDraft,
   openFuelTripConflict,
@@ -109,7 +112,18 @@ export function register(ctx: DevContext): void {
           if (onJob === 'job' && !jobVisibleTo(ctx.state, user, jobIdOf(req)))
             return { status: 404, body: jobNotFound };
           const key = String(req.headers['idempotency-key']).toLowerCase();
-          return handler(req, key, user);
+          // A write refused or failed half way leaves no money effect behind, so a replay under
+          // its key (or a corrected one) books it once.
+          const effects = area().effects;
+          const before = effects.length;
+          try {
+            const answer = await handler(req, key, user);
+            if (answer.status >= 300) effects.splice(before);
+            return answer;
+          } catch (error) {
+            effects.splice(before);
+            throw error;
+          }
         },
         { keyRequired: 'Money writes need an Idempotency-Key' },
       );
@@ -143,7 +157,8 @@ export function register(ctx: DevContext): void {
       ...authorOf(user),
     };
     area().effects.push(effect);
-    return { status: 201, body: { id: effect.id, kind, ...extra, ...body } };
+    // The office makes the ids: an id in the body never names what is stored.
+    return { status: 201, body: { ...body, ...extra, id: effect.id, kind } };
   };
 
   /** A stored expense of this caller, or null (another's is answered like a missing one). */
@@ -192,6 +207,10 @@ export function register(ctx: DevContext): void {
   app.post(
     `${API}/jobs/submissions`,
     idempotent((req, key, user) => {
+      const refused = submissionRefusal(bodyOf(req));
+      if (refused) return refused;
+      // Who works on the job, its number and its state are the office's to set, never the phone's.
+      req.body = submissionFieldsOf(bodyOf(req));
       const answer = commit('submission', req, key, user);
       const body = answer.body as Record<string, unknown>;
       return answer.status !== 201
@@ -248,6 +267,7 @@ export function register(ctx: DevContext): void {
   // The app posts a new claim to "/expenses/"; the older callers to "/expenses".
   const createExpense = idempotent((req, key, user) => {
     const refused =
+      expenseBodyRefusal(ctx.state, user, bodyOf(req)) ??
       expenseCreateRefusal(ctx.state, user, bodyOf(req)) ??
       openFuelTripConflict(ctx.state, user, bodyOf(req));
     if (refused) return refused;
@@ -266,6 +286,8 @@ export function register(ctx: DevContext): void {
     idempotent((req, key, user) => {
       const expense = ownExpense(req, user);
       if (!expense) return notFound('No such expense');
+      const refused = expenseAttachmentRefusal(ctx.state, user, bodyOf(req));
+      if (refused) return refused;
       const answer = commit('expense_attachment', req, key, user);
       expense.attachments.push(String(bodyOf(req).url ?? bodyOf(req).fileUrl ?? ''));
       recordExpenseAttachment(ctx.state, user, expense.id, bodyOf(req));

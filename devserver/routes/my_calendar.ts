@@ -6,6 +6,7 @@ import { API, type DevContext } from '../context';
 import { jobsArea } from '../jobs_area';
 import { dayText, demoTechnicianEmployee, type DevJob, istInstant } from '../seed_jobs';
 import { areaStore, type DevState, type DevTenant } from '../state';
+import { isCalendarDay } from '../validation';
 import { requireUser } from './auth';
 
 type Json = Record<string, unknown>;
@@ -18,7 +19,7 @@ export interface CalendarArea {
   holidays: { day: string; name: string }[];
 }
 
-const isDay = (v: unknown): v is string => typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v);
+const isDay = isCalendarDay;
 /** The widest span one request may ask for: a month view is at most six weeks. */
 const MAX_DAYS = 62;
 

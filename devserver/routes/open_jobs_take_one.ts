@@ -9,10 +9,11 @@ import { API, type DevContext } from '../context';
 import { jobsArea } from '../jobs_area';
 import { areaStore, type DevState, type DevTenant } from '../state';
 import { dayText, istInstant } from '../seed_jobs';
+import { isCalendarDay } from '../validation';
 import { requireUser } from './auth';
 import { jobForCaller } from './jobs';
 
-const isDay = (v: unknown): v is string => typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v);
+const isDay = isCalendarDay;
 
 const bodyOf = (req: FastifyRequest): Record<string, unknown> =>
   req.body && typeof req.body === 'object' && !Array.isArray(req.body)

@@ -18,7 +18,16 @@ import {
   stepKindFormFields,
   stepKindsArea,
 } from '../seed_step_kinds';
+import {
+  fieldRefusal,
+  instantRefusal,
+  lineFieldsRefusal,
+  textLimits,
+  textRefusal,
+  textsRefusal,
+} from '../validation';
 import { requireUser } from './auth';
+import { jobPartsArea } from './job_parts';
 import { documentsArea } from './documents';
 import { jobDetailArea } from './job_detail';
 
@@ -92,6 +101,27 @@ export function register(ctx: DevContext): void {
           status: 422,
           body: { detail: 'An estimate needs a customer and its lines', code: 'VALIDATION_ERROR' },
         };
+      // The customer and every item are of the caller's own tenant; prices and quantities are
+      // bounded as any line's, so the total is an amount.
+      const customer = jobDetailArea(state).customers.get(body.customerId);
+      if (!customer || customer.tenantId !== user.tenantId)
+        return { status: 404, body: { detail: 'Customer not found', code: 'CUSTOMER_NOT_FOUND' } };
+      const items = jobPartsArea(state).items;
+      for (const [index, raw] of lines.entries()) {
+        const line = raw as Json;
+        const item = items.find((i) => i.id === line.inventoryItemId);
+        if (!item || item.tenantId !== user.tenantId)
+          return {
+            status: 404,
+            body: { detail: 'Item not found', code: 'ITEM_NOT_FOUND', line: index },
+          };
+        const refused =
+          lineFieldsRefusal({ quantity: line.quantity, prices: { unitPrice: line.unitPrice } }) ??
+          textsRefusal(line, { description: textLimits.short });
+        if (refused) return { ...refused, body: { ...refused.body, line: index } };
+      }
+      const notes = textRefusal(body.notes, 'notes', textLimits.note);
+      if (notes) return notes;
       const total = lines.reduce((sum: number, l: unknown) => {
         const line = l as Json;
         return sum + Number(line.quantity) * Number(line.unitPrice);
@@ -145,6 +175,13 @@ export function register(ctx: DevContext): void {
       const text = to === 'accepted' ? body.signerName : body.reason;
       if (typeof text !== 'string' || text.trim().length < 2)
         return problem(reply, 422, 'VALIDATION_ERROR', 'A name or reason is required');
+      const refused =
+        textRefusal(text, to === 'accepted' ? 'signerName' : 'reason', textLimits.short) ??
+        instantRefusal(body.signedAt, 'signedAt', { notAfter: Date.now() + 10 * 60_000 }) ??
+        (body.via === undefined || body.via === 'in_person' || body.via === 'office'
+          ? null
+          : fieldRefusal('via', 'via is in_person or office'));
+      if (refused) return reply.code(refused.status).send(refused.body);
       setStatus(found.estimate, to);
       if (to === 'accepted')
         found.estimate.customerApproval = {

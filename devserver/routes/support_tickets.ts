@@ -6,6 +6,7 @@ import type { FastifyRequest } from 'fastify';
 
 import { API, type DevContext } from '../context';
 import { areaStore, type DevState } from '../state';
+import { textLimits, textsRefusal } from '../validation';
 import { requireUser } from './auth';
 
 interface SupportArea {
@@ -73,6 +74,21 @@ export function register(ctx: DevContext): void {
       const body = (req.body ?? {}) as Record<string, unknown>;
       if (typeof body.title !== 'string' || body.title.trim() === '')
         return reply.code(422).send({ detail: 'title is required', code: 'VALIDATION_ERROR' });
+      const tooLong = textsRefusal(body, {
+        title: textLimits.short,
+        description: textLimits.report,
+      });
+      if (tooLong) return reply.code(tooLong.status).send(tooLong.body);
+      if (
+        body.description !== undefined &&
+        body.description !== null &&
+        typeof body.description !== 'string'
+      )
+        return reply.code(422).send({
+          detail: 'description must be a text',
+          code: 'DESCRIPTION_INVALID',
+          field: 'description',
+        });
       const attachments = Array.isArray(body.attachments) ? body.attachments : [];
       const known = new Set(
         [...area().uploads.values()]

@@ -9,7 +9,12 @@
 import { API, type DevContext } from '../context';
 import { answerOncePerKey } from '../idempotency';
 import { areaStore, type DevState } from '../state';
+import { fieldRefusal, instantOf } from '../validation';
+import { attendanceDayStore } from './attendance_day';
 import { requireUser } from './auth';
+
+/** The most points or health events one batch may carry: what the phone's engine sends at most. */
+export const trackingBatchMax = 100;
 
 interface TrackingStore {
   policies: Map<string, Record<string, unknown>>;
@@ -55,8 +60,7 @@ function validPoint(p: unknown): p is { id: string } {
     typeof p['lng'] === 'number' &&
     Math.abs(p['lat']) <= 90 &&
     Math.abs(p['lng']) <= 180 &&
-    typeof p['recordedAt'] === 'string' &&
-    !Number.isNaN(Date.parse(p['recordedAt']))
+    instantOf(p['recordedAt']) !== null
   );
 }
 
@@ -81,7 +85,15 @@ export function register(ctx: DevContext): void {
     if (!user) return reply;
     const events = isMap(req.body) ? req.body['events'] : null;
     if (!Array.isArray(events) || !events.every(isMap))
-      return reply.code(400).send({ detail: 'events must be a list of objects' });
+      return reply
+        .code(400)
+        .send({ detail: 'events must be a list of objects', code: 'EVENTS_INVALID' });
+    if (events.length > trackingBatchMax) {
+      const refused = fieldRefusal('events', `A batch carries at most ${trackingBatchMax} events`, {
+        maxItems: trackingBatchMax,
+      });
+      return reply.code(refused.status).send(refused.body);
+    }
     for (const event of events) store().healthEvents.push({ userId: user.id, event });
     return { accepted: events.length };
   });
@@ -96,7 +108,24 @@ export function register(ctx: DevContext): void {
       if (typeof recordId !== 'string' || !Array.isArray(points) || !points.every(validPoint))
         return {
           status: 422,
-          body: { detail: 'attendanceRecordId and valid points are required' },
+          body: {
+            detail: 'attendanceRecordId and valid points are required',
+            code: 'POINTS_INVALID',
+            field: 'points',
+          },
+        };
+      if (points.length > trackingBatchMax)
+        return fieldRefusal('points', `A batch carries at most ${trackingBatchMax} points`, {
+          maxItems: trackingBatchMax,
+        });
+      // Points land only on the caller's own attendance day; another's, or none, is not found.
+      const own = attendanceDayStore(state).records.some(
+        (r) => r.id === recordId && user.employeeId !== null && r.employeeId === user.employeeId,
+      );
+      if (!own)
+        return {
+          status: 404,
+          body: { detail: 'Attendance record not found', code: 'ATTENDANCE_NOT_FOUND' },
         };
       const s = store();
       const seen = s.pointIds.get(user.id) ?? new Set<string>();

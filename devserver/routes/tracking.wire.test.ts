@@ -45,9 +45,22 @@ const point = (id: string) => ({
 });
 const key = (n: number) => `6f1c2a4e-0b7d-4c1e-9a3f-00000000000${n}`;
 
+/** Opens today's attendance day of a user through the test control; answers its record id. */
+async function openDay(userId: string): Promise<string> {
+  const seeded = await call(
+    'POST',
+    '/__dev/attendance/day',
+    { userId, record: { status: 'checked_in' } },
+    { 'x-quillmere-dev': '1' },
+  );
+  return String((seeded.body.record as { id: string }).id);
+}
+
 describe('tracking routes', () => {
   test('a batch is answered once per key, repeated points count as duplicates, owners apart', async () => {
-    const body = { attendanceRecordId: 'att-1', points: [point('a'), point('b')] };
+    const mine = await openDay('u-tech-1');
+    const theirs = await openDay('u-tech-2');
+    const body = { attendanceRecordId: mine, points: [point('a'), point('b')] };
     const first = await call('POST', '/api/v1/tracking/locations/batch', body, {
       authorization: tech,
       'idempotency-key': key(1),
@@ -58,7 +71,7 @@ describe('tracking routes', () => {
       'idempotency-key': key(1),
     });
     expect(replay.body).toEqual({ accepted: 2, duplicates: 0 });
-    const overlap = { attendanceRecordId: 'att-1', points: [point('b'), point('c')] };
+    const overlap = { attendanceRecordId: mine, points: [point('b'), point('c')] };
     expect(
       (
         await call('POST', '/api/v1/tracking/locations/batch', overlap, {
@@ -69,10 +82,15 @@ describe('tracking routes', () => {
     ).toEqual({ accepted: 1, duplicates: 1 });
     expect(
       (
-        await call('POST', '/api/v1/tracking/locations/batch', overlap, {
-          authorization: tech2,
-          'idempotency-key': key(2),
-        })
+        await call(
+          'POST',
+          '/api/v1/tracking/locations/batch',
+          { ...overlap, attendanceRecordId: theirs },
+          {
+            authorization: tech2,
+            'idempotency-key': key(2),
+          },
+        )
       ).body,
     ).toEqual({ accepted: 2, duplicates: 0 });
   });

@@ -1,1 +1,2 @@
 export { log } from './log';
+export { readReadableRecords, unreadableCountOf, type ReadableRecords } from './readable_records';

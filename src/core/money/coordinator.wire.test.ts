@@ -243,7 +243,7 @@ describe('money writes against the devserver', () => {
       client: money.client,
       path: '/jobs/submissions',
       method: 'POST',
-      body: { amount: 10, title: 'Fan repair' },
+      body: { amount: 10, title: 'Fan repair', customerName: 'Ravi' },
       state: submission,
       parser: (b) => b as { submissionStatus: string },
     });

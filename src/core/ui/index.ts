@@ -48,6 +48,7 @@ export { showAppBottomSheet, showSwipeSheet, SwipeSheetScrollView } from './shee
 export { OptionTile, SheetHandle, SheetHeader } from './sheets/sheet_parts';
 export { RemovableThumb } from './widgets/removable_thumb';
 export { FieldFrame } from './widgets/field_frame';
+export { UnreadableRecordsNote } from './widgets/unreadable_records_note';
 export { ZoomablePicture } from './widgets/zoomable_picture';
 export { SheetButton } from './widgets/sheet_button';
 export type { SheetButtonLook } from './widgets/sheet_button';

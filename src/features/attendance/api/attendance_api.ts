@@ -1,5 +1,7 @@
 // The attendance resources of the back office: today's record, the recent history, check-in,
 // check-out, the overtime claim and the attendance photo upload.
+import { readReadableRecords, type ReadableRecords } from '@/core/log';
+
 import { parseAttendanceRecord, type AttendanceRecord } from '../model/attendance_record';
 import type { CheckInRequest, CheckOutRequest } from '../model/attendance_requests';
 
@@ -34,7 +36,8 @@ export class AttendanceRepository {
     return recordOrNone(reply.data);
   }
 
-  async fetchRecentHistory(employeeId: string): Promise<AttendanceRecord[]> {
+  /** The recent days; a day that cannot be read is left out and counted, not the history. */
+  async fetchRecentHistory(employeeId: string): Promise<ReadableRecords<AttendanceRecord>> {
     const reply = await this.http().get(`/attendance/history/${encodeURIComponent(employeeId)}`, {
       params: { page: 1, page_size: 20 },
     });
@@ -44,7 +47,7 @@ export class AttendanceRepository {
     const items = (body as Record<string, unknown>)['items'];
     if (items === undefined || items === null) return [];
     if (!Array.isArray(items)) throw new TypeError('attendance history: items is not a list');
-    return items.map(parseAttendanceRecord);
+    return readReadableRecords('Attendance history', items, parseAttendanceRecord);
   }
 
   async postCheckIn(request: CheckInRequest): Promise<AttendanceRecord> {

@@ -4,6 +4,8 @@ import type { AttendanceRecord } from './attendance_record';
 export interface AttendanceState {
   readonly record: AttendanceRecord | null;
   readonly history: readonly AttendanceRecord[];
+  /** Days of the history the office sent that could not be read and are not shown. */
+  readonly historyUnreadable: number;
   readonly isLoading: boolean;
   /** A check-in or check-out is running (an overtime claim does not set it). */
   readonly isBusy: boolean;
@@ -18,6 +20,7 @@ export interface AttendanceState {
 export const emptyAttendanceState: AttendanceState = {
   record: null,
   history: [],
+  historyUnreadable: 0,
   isLoading: false,
   isBusy: false,
   error: null,
@@ -31,6 +34,7 @@ export interface AttendanceStateChanges {
   readonly record?: AttendanceRecord | null;
   readonly clearRecord?: boolean;
   readonly history?: readonly AttendanceRecord[];
+  readonly historyUnreadable?: number;
   readonly isLoading?: boolean;
   readonly isBusy?: boolean;
   readonly error?: string | null;
@@ -53,6 +57,7 @@ export function copyAttendanceState(
   return {
     record: c.clearRecord ? null : (c.record ?? s.record),
     history: c.history ?? s.history,
+    historyUnreadable: c.historyUnreadable ?? s.historyUnreadable,
     isLoading: c.isLoading ?? s.isLoading,
     isBusy: c.isBusy ?? s.isBusy,
     error: c.error ?? null,

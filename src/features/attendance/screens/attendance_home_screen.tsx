@@ -15,6 +15,7 @@ import {
   PaddedCard,
   PageBackground,
   TitledCard,
+  UnreadableRecordsNote,
   showAppBottomSheet,
   showSwipeSheet,
   showAppDialog,
@@ -380,6 +381,7 @@ export function AttendanceHomeScreen() {
             </PaddedCard>
           </View>
         ) : null}
+        <UnreadableRecordsNote count={state.historyUnreadable} />
       </ScrollView>
     </PageBackground>
   );

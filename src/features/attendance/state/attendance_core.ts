@@ -2,6 +2,7 @@
 // tracking under the day's record; check-in, check-out and the overtime claim build on it. Every wait is followed by guards
 // (still alive, same owner, same generation) so that a sign-out, another user or a newer flow
 // never mixes into a late answer.
+import { unreadableCountOf } from '@/core/log';
 import { StateNotifier } from '@/core/state';
 import { isTechnicianRole, type SessionUser } from '@/features/auth';
 import { NativeTrackingEngine, type TrackingStopReason } from '@/features/tracking';
@@ -217,7 +218,8 @@ export class AttendanceCore extends StateNotifier<AttendanceState> {
     }
     try {
       const history = await this.ports.api.fetchRecentHistory(employeeId);
-      if (this.alive) this.update({ history });
+      if (this.alive)
+        this.update({ history: [...history], historyUnreadable: unreadableCountOf(history) });
     } catch (error) {
       this.ports.log('Attendance', 'warn', `History load error: ${describe(error)}`);
     }

@@ -1,6 +1,7 @@
 // What the attendance controller is handed by the session: the back office, the device and the
 // tracking engine, each as the few calls the day needs. Tests hand in fakes of the same shapes.
 import type { BiometricOutcome, PhotoProbe } from '@/core/capture';
+import type { ReadableRecords } from '@/core/log';
 import type { SessionUser } from '@/features/auth';
 import type { NativeTrackingEngine, TrackingStopReason } from '@/features/tracking';
 import type { LocationWatchPort, PositionFix } from '@/platform/location';
@@ -13,7 +14,7 @@ export type { CheckInRequest, CheckOutRequest };
 
 export interface AttendanceApi {
   fetchToday(): Promise<AttendanceRecord | null>;
-  fetchRecentHistory(employeeId: string): Promise<AttendanceRecord[]>;
+  fetchRecentHistory(employeeId: string): Promise<ReadableRecords<AttendanceRecord>>;
   postCheckIn(request: CheckInRequest): Promise<AttendanceRecord>;
   postCheckOut(request: CheckOutRequest): Promise<AttendanceRecord>;
   postOvertimeClaim(recordId: string, reason: string, hours: number): Promise<AttendanceRecord>;

@@ -9,6 +9,7 @@ import {
   type WorkflowScope,
 } from '@/core/money';
 import { companyCurrencyCode } from '@/core/format';
+import { readReadableRecords, type ReadableRecords } from '@/core/log';
 import { jobFromJson, type Job } from '@/features/job_core/model';
 
 import { parseExpense, type Expense } from '../model/expense';
@@ -30,11 +31,12 @@ function itemsOf(data: unknown, what: string): unknown[] {
 export class ExpensesRepository {
   constructor(private readonly http: AxiosInstance) {}
 
-  async listExpenses(employeeId: string, page: number): Promise<Expense[]> {
+  /** One page of claims; a claim that cannot be read is left out and counted, not the page. */
+  async listExpenses(employeeId: string, page: number): Promise<ReadableRecords<Expense>> {
     const answer = await this.http.get<unknown>('/expenses/', {
       params: { employee_id: employeeId, page, page_size: expensesPageSize },
     });
-    return itemsOf(answer.data, 'Expenses').map(parseExpense);
+    return readReadableRecords('Expenses', itemsOf(answer.data, 'Expenses'), parseExpense);
   }
 
   async getExpense(expenseId: string): Promise<Expense> {

@@ -42,10 +42,17 @@ describe('reading analytics', () => {
   test.each([
     ['without startDate', { startDate: undefined }],
     ['with a text total', { totalPaid: '50' }],
-    ['with a day that is not an object', { dailyTotals: [3] }],
-    ['with a text category amount', { byCategory: { food: '3' } }],
+    ['with days that are no list', { dailyTotals: 3 }],
   ])('fails %s', (_, change) => {
     expect(() => parseExpenseAnalytics({ ...answer, ...change })).toThrow();
+  });
+
+  test.each([
+    ['a day that is not an object', { dailyTotals: [3, ...answer.dailyTotals] }, 'dailyTotals', 3],
+    ['a text category amount', { byCategory: { food: '3', travel: 1 } }, 'byCategory', 1],
+  ])('leaves out %s and counts it', (_, change, key, kept) => {
+    const a = parseExpenseAnalytics({ ...answer, ...change });
+    expect([a[key as 'dailyTotals' | 'byCategory'].length, a.unreadable]).toEqual([kept, 1]);
   });
 
   test('null lists give empty ones', () => {

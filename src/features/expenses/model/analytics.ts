@@ -1,6 +1,7 @@
 // The technician's expense totals for a date range, and the pure rules the analytics screen and
 // the claim summary draw them by.
 import { currencyFormatFor, currencySymbolFor } from '@/core/format';
+import { readReadableRecords, unreadableCountOf } from '@/core/log';
 
 import { parseExpenseDate, queryDateText } from './expense_dates';
 import type { Expense } from './expense';
@@ -27,6 +28,8 @@ export interface ExpenseAnalytics {
   /** Category key → decimal text, in the answer's order. */
   readonly byCategory: readonly (readonly [string, string])[];
   readonly dailyTotals: readonly DailyTotal[];
+  /** Category totals and days the office sent that could not be read and are not shown. */
+  readonly unreadable?: number;
 }
 
 export interface AnalyticsRange {
@@ -43,26 +46,37 @@ export function parseExpenseAnalytics(value: unknown): ExpenseAnalytics {
   const byCategoryRaw = map.byCategory;
   if (byCategoryRaw !== undefined && byCategoryRaw !== null && !isJsonMap(byCategoryRaw))
     throw new ExpenseFormatError(`${what}: "byCategory" must be an object`);
-  const byCategory = Object.keys(byCategoryRaw ?? {}).map(
-    (key) => [key, requiredAmount(byCategoryRaw ?? {}, key, what)] as const,
+  // One unreadable category or day is left out; the totals and the other entries still show.
+  const byCategory = readReadableRecords(
+    'Expense analytics categories',
+    Object.keys(byCategoryRaw ?? {}).map((id) => ({ id })),
+    (entry) => {
+      const key = (entry as { id: string }).id;
+      return [key, requiredAmount(byCategoryRaw ?? {}, key, what)] as const;
+    },
   );
   const dailyRaw = map.dailyTotals;
   if (dailyRaw !== undefined && dailyRaw !== null && !Array.isArray(dailyRaw))
     throw new ExpenseFormatError(`${what}: "dailyTotals" must be a list`);
-  const dailyTotals = ((dailyRaw as unknown[] | null | undefined) ?? []).map((element) => {
-    const day = requireMap(element, what);
-    return {
-      date: parseExpenseDate(requiredText(day, 'date', what), what),
-      total: requiredAmount(day, 'total', what),
-    };
-  });
+  const dailyTotals = readReadableRecords(
+    'Expense analytics days',
+    (dailyRaw as unknown[] | null | undefined) ?? [],
+    (element) => {
+      const day = requireMap(element, what);
+      return {
+        date: parseExpenseDate(requiredText(day, 'date', what), what),
+        total: requiredAmount(day, 'total', what),
+      };
+    },
+  );
   return {
     totalSpent: requiredAmount(map, 'totalSpent', what),
     totalApproved: requiredAmount(map, 'totalApproved', what),
     totalPending: requiredAmount(map, 'totalPending', what),
     totalPaid: requiredAmount(map, 'totalPaid', what),
-    byCategory,
-    dailyTotals,
+    byCategory: [...byCategory],
+    dailyTotals: [...dailyTotals],
+    unreadable: unreadableCountOf(byCategory) + unreadableCountOf(dailyTotals),
   };
 }
 

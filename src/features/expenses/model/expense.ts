@@ -1,5 +1,7 @@
 // One expense claim as the back office sends it (camelCase only), its job links and attachments,
 // and the status rules every screen shows it by.
+import { readReadableRecords, unreadableCountOf } from '@/core/log';
+
 import { parseDateTime, parseExpenseDate } from './expense_dates';
 import {
   amountOrNumericText,
@@ -45,6 +47,8 @@ export interface Expense {
   /** Decimal text. */
   readonly claimedAmount: string | null;
   readonly attachments: readonly ExpenseAttachment[];
+  /** Attachments the office sent that could not be read and are not shown (none when absent). */
+  readonly unreadableAttachments?: number;
 }
 
 const trimmedOrNull = (value: unknown): string | null => {
@@ -102,6 +106,12 @@ export function parseExpense(value: unknown): Expense {
   const attachments = map.attachments;
   if (attachments !== undefined && attachments !== null && !Array.isArray(attachments))
     throw new ExpenseFormatError('Expense: "attachments" must be a list');
+  // One unreadable attachment is left out; the claim and its other files still show.
+  const files = readReadableRecords(
+    'Expense attachments',
+    Array.isArray(attachments) ? attachments : [],
+    parseExpenseAttachment,
+  );
   return {
     id: requiredText(map, 'id', what),
     date: parseExpenseDate(requiredText(map, 'date', what)),
@@ -118,7 +128,8 @@ export function parseExpense(value: unknown): Expense {
     kmTo: optionalNumber(map, 'kmTo', what),
     approvedKm: numberOrNumericText(map.approvedKm),
     claimedAmount: amountOrNumericText(map.claimedAmount),
-    attachments: (Array.isArray(attachments) ? attachments : []).map(parseExpenseAttachment),
+    attachments: [...files],
+    unreadableAttachments: unreadableCountOf(files),
   };
 }
 

@@ -68,25 +68,27 @@ describe('reading an expense', () => {
   test.each([
     ['without employeeId', { employeeId: undefined }],
     ['with amount as text', { amount: '120' }],
-    [
-      'with an attachment without uploadedAt',
-      {
-        attachments: [
-          {
-            id: 'a',
-            expenseId: 'x1',
-            fileUrl: 'u',
-            fileName: 'f',
-            contentType: 'image/jpeg',
-            category: 'receipt',
-          },
-        ],
-      },
-    ],
+    ['with attachments that are no list', { attachments: 'a' }],
     ['with a paidAt that is not a date', { paidAt: 'yesterday' }],
     ['with a number as employeeName', { employeeName: 5 }],
   ])('is unreadable %s', (_, extra) => {
     expect(() => parse(extra)).toThrow();
+  });
+
+  test('an attachment without uploadedAt is left out and counted; the claim still reads', () => {
+    const e = parse({
+      attachments: [
+        {
+          id: 'a',
+          expenseId: 'x1',
+          fileUrl: 'u',
+          fileName: 'f',
+          contentType: 'image/jpeg',
+          category: 'receipt',
+        },
+      ],
+    });
+    expect([e.attachments, e.unreadableAttachments]).toEqual([[], 1]);
   });
 
   test('a date without a time is that calendar day, also west of UTC', () => {

@@ -16,6 +16,8 @@ export interface ExpensesState {
   readonly jobsLoading: boolean;
   readonly jobsError: string | null;
   readonly isUploadingAttachments: boolean;
+  /** Claims of the loaded pages the office sent but that could not be read. */
+  readonly unreadableCount: number;
 }
 
 export const initialExpensesState: ExpensesState = {
@@ -30,6 +32,7 @@ export const initialExpensesState: ExpensesState = {
   jobsLoading: false,
   jobsError: null,
   isUploadingAttachments: false,
+  unreadableCount: 0,
 };
 
 /** A changed copy; the two error texts go unless the change sets them. */

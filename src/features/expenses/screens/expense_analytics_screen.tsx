@@ -13,6 +13,7 @@ import {
   SectionTitle,
   TitledCard,
   UiIcon,
+  UnreadableRecordsNote,
   useBackActionIfCanPop,
   useOverlayStack,
   useUiTheme,
@@ -182,6 +183,7 @@ function ExpenseAnalyticsScreenBody({
             <ReimbursementStatusBreakdown analytics={data} currency={currency} />
           </PaddedCard>
         </View>
+        <UnreadableRecordsNote count={data.unreadable ?? 0} />
       </ScrollView>
     </View>
   );

@@ -13,6 +13,7 @@ import {
   SectionTitle,
   StatusPill,
   TitledCard,
+  UnreadableRecordsNote,
   useBackActionIfCanPop,
   useOverlayStack,
   useUiTheme,
@@ -147,7 +148,7 @@ function ExpenseBody({ expense, currency }: { expense: Expense; currency: string
           </PaddedCard>
         </View>
       ) : null}
-      {expense.attachments.length > 0 ? (
+      {expense.attachments.length > 0 || (expense.unreadableAttachments ?? 0) > 0 ? (
         <View style={styles.block}>
           <SectionTitle
             title={t('expenses.detail.attachmentsLabel', { count: expense.attachments.length })}
@@ -163,6 +164,7 @@ function ExpenseBody({ expense, currency }: { expense: Expense; currency: string
                 />
               ))}
             </View>
+            <UnreadableRecordsNote count={expense.unreadableAttachments ?? 0} />
           </PaddedCard>
         </View>
       ) : null}

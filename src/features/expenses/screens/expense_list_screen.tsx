@@ -25,6 +25,7 @@ import {
   SectionTitle,
   showErrorSnackbar,
   TitledCard,
+  UnreadableRecordsNote,
   useOverlayStack,
   useSnackbarHost,
   useUiTheme,
@@ -213,6 +214,7 @@ function ExpenseListScreenBody({ now = () => new Date() }: { now?: () => Date })
         ListEmptyComponent={empty}
         ListFooterComponent={
           <View style={styles.footer}>
+            <UnreadableRecordsNote count={state.unreadableCount} />
             {state.isLoadingMore ? (
               <ActivityIndicator testID="expenses-loading-more" color={scheme.primary} />
             ) : null}

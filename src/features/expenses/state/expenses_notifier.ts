@@ -1,7 +1,7 @@
 // The one list of the technician's expenses every expense screen and the attendance screens read:
 // one first-page load at a time, pages appended once, and a reset whenever the signed-in user
 // changes so a list never shows another user's claims.
-import { log } from '@/core/log';
+import { log, unreadableCountOf, type ReadableRecords } from '@/core/log';
 import { MoneyOwnerChangedError, type Uploader, type WorkflowScope } from '@/core/money';
 import { StateNotifier } from '@/core/state';
 import type { Job } from '@/features/job_core/model';
@@ -21,7 +21,10 @@ import { errorText, FuelTripSteps, uploadOnce, type FuelTripDeps } from './fuel_
 export type { FuelTripDeps } from './fuel_trip_steps';
 
 export interface ExpensesNotifierDeps {
-  readonly listExpenses: (employeeId: string, page: number) => Promise<Expense[]>;
+  readonly listExpenses: (
+    employeeId: string,
+    page: number,
+  ) => Promise<ReadableRecords<Expense> | Expense[]>;
   readonly deleteExpense: (expenseId: string, workflow?: WorkflowScope) => Promise<void>;
   /** The sign-in mark now: a new object whenever the signed-in tenant or user changes. */
   readonly signInMark: () => object;
@@ -122,11 +125,14 @@ export class ExpensesNotifier extends StateNotifier<ExpensesState> {
     try {
       const page = await this.deps.listExpenses(employeeId, 1);
       if (!current() || !this.isSameSignedInUser(employeeId)) return;
+      // A page with a left-out claim is still a full page: more may follow.
+      const sent = page.length + unreadableCountOf(page);
       this.set({
         items: page,
         page: 1,
-        hasMore: page.length >= expensesPageSize,
+        hasMore: sent >= expensesPageSize,
         isLoading: false,
+        unreadableCount: unreadableCountOf(page),
       });
     } catch (error) {
       log('Expenses', 'warn', `Expense load error: ${errorText(error)}`);
@@ -150,8 +156,9 @@ export class ExpensesNotifier extends StateNotifier<ExpensesState> {
       this.set({
         items: appendNewExpenses(this.state.items, page),
         page: nextPage,
-        hasMore: page.length >= expensesPageSize,
+        hasMore: page.length + unreadableCountOf(page) >= expensesPageSize,
         isLoadingMore: false,
+        unreadableCount: this.state.unreadableCount + unreadableCountOf(page),
       });
     } catch (error) {
       log('Expenses', 'warn', `Expense load-more error: ${errorText(error)}`);

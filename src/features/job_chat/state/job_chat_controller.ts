@@ -38,6 +38,7 @@ export function copyJobRemarksPage(
     messages?: readonly JobChatMessage[];
     peerLastReadAt?: Date | null;
     hasMore?: boolean;
+    unreadable?: number;
   },
 ): JobRemarksPage {
   const given = changes.peerLastReadAt;
@@ -48,6 +49,7 @@ export function copyJobRemarksPage(
     messages: changes.messages ?? page.messages,
     hasMore: changes.hasMore ?? page.hasMore,
     peerLastReadAt: moves ? given : page.peerLastReadAt,
+    unreadable: changes.unreadable ?? page.unreadable ?? 0,
   };
 }
 
@@ -123,6 +125,8 @@ export class JobChatController extends StateNotifier<AsyncPage> {
         copyJobRemarksPage(present, {
           messages,
           hasMore: older.length > 0 ? present.hasMore : fresh.hasMore,
+          // The newest page read again may have lost or gained an unreadable message.
+          unreadable: Math.max(present.unreadable ?? 0, fresh.unreadable ?? 0),
           ...(fresh.peerLastReadAt ? { peerLastReadAt: fresh.peerLastReadAt } : {}),
         }),
       );
@@ -144,7 +148,13 @@ export class JobChatController extends StateNotifier<AsyncPage> {
       const messages = [...older.messages, ...present.messages].map((m) =>
         this.withLocalDeletion(m),
       );
-      this.showPage(copyJobRemarksPage(present, { messages, hasMore: older.hasMore }));
+      this.showPage(
+        copyJobRemarksPage(present, {
+          messages,
+          hasMore: older.hasMore,
+          unreadable: (present.unreadable ?? 0) + (older.unreadable ?? 0),
+        }),
+      );
     } catch (error) {
       // The thread stays as it is; a later scroll may try again.
       log('Jobs', 'debug', `Job chat older page error: ${String(error)}`);

@@ -7,7 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
-import { MaterialIcon, UiTextButton, useUiTheme } from '@/core/ui';
+import { MaterialIcon, UiTextButton, UnreadableRecordsNote, useUiTheme } from '@/core/ui';
 import type { SessionUser } from '@/features/auth';
 
 import { ChatDaySeparator } from './chat_day_separator';
@@ -102,16 +102,19 @@ export function ChatMessageList({ attachList, ...p }: ChatMessageListProps) {
       contentContainerStyle={styles.list}
       keyboardShouldPersistTaps="handled"
       ListHeaderComponent={
-        p.thread.hasMore ? (
-          <View style={styles.earlier}>
-            <UiTextButton
-              testID="job-chat-older"
-              icon="refresh"
-              label={t('jobs.chat.loadEarlier')}
-              onPress={p.onLoadEarlier}
-            />
-          </View>
-        ) : null
+        <>
+          {p.thread.hasMore ? (
+            <View style={styles.earlier}>
+              <UiTextButton
+                testID="job-chat-older"
+                icon="refresh"
+                label={t('jobs.chat.loadEarlier')}
+                onPress={p.onLoadEarlier}
+              />
+            </View>
+          ) : null}
+          <UnreadableRecordsNote count={p.thread.unreadable ?? 0} />
+        </>
       }
     />
   );

@@ -4,6 +4,7 @@
 import type { ReactElement } from 'react';
 
 import { t } from '@/core/i18n';
+import { UnreadableRecordsNote } from '@/core/ui';
 
 import {
   type CompletionSheetContext,
@@ -118,6 +119,7 @@ function HeaderSection({ shared, restored }: BuiltInSectionProps) {
           onChoose={(id) => editor.setTemplate(id)}
         />
       ) : null}
+      <UnreadableRecordsNote count={context.unreadableTemplates ?? 0} />
     </>
   );
 }

@@ -1,6 +1,8 @@
 // What the completion sheet editor reads before it opens (templates, the job's data, machines,
 // parts, saved sheets, field settings and who signs), and the small template records the sheet's
 // layout is built from: list sections, fields, groups, extra rows and the activeWhen condition.
+import { unreadableCountOf } from '@/core/log';
+
 import {
   fieldConfigsByTemplate,
   parseCompletionSheetEquipment,
@@ -10,6 +12,7 @@ import {
   parseInvoiceSeries,
   parseInvoiceTemplate,
   parseSavedCompletionSheet,
+  readableTemplates,
   type CompletionSheetEquipment,
   type CompletionSheetFieldConfig,
   type CompletionSheetMachine,
@@ -47,6 +50,8 @@ export interface CompletionSheetSigner {
 export interface CompletionSheetContext {
   readonly template: InvoiceTemplate | null;
   readonly templates: readonly InvoiceTemplate[];
+  /** Templates the office sent that could not be read and are not offered (none when absent). */
+  readonly unreadableTemplates?: number;
   readonly defaultTemplateId: string | null;
   readonly series: InvoiceSeries | null;
   /** The job data the sheet's fields are filled from. */
@@ -100,7 +105,7 @@ export function parseCompletionSheetSigner(obj: JsonObject): CompletionSheetSign
 }
 
 export function parseCompletionSheetContext(obj: JsonObject): CompletionSheetContext {
-  const templates = objects(obj.templates, 'templates', parseInvoiceTemplate);
+  const templates = readableTemplates(obj.templates, 'Completion sheet templates');
   const byTemplate = new Map<string, CompletionSheetFieldConfig[]>();
   for (const [id, list] of Object.entries(objectOrEmpty(obj, 'completionFieldConfigByTemplate'))) {
     const [templateId, configs] = fieldConfigsByTemplate(id, list);
@@ -117,7 +122,8 @@ export function parseCompletionSheetContext(obj: JsonObject): CompletionSheetCon
     template: isJsonObject(obj.template)
       ? parseInvoiceTemplate(obj.template)
       : (templates[0] ?? null),
-    templates,
+    templates: [...templates],
+    unreadableTemplates: unreadableCountOf(templates),
     defaultTemplateId: textOrNone(obj.defaultTemplateId),
     series: isJsonObject(obj.series) ? parseInvoiceSeries(obj.series) : null,
     sourceData: objectOrEmpty(obj, 'sourceData'),

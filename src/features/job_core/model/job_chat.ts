@@ -1,5 +1,7 @@
 // A job's chat with the office: messages as the back office sends them and as the phone shows one
 // it is still sending, the page one read returns, and the per-job ticket that drops stale answers.
+import { readReadableRecords, unreadableCountOf } from '@/core/log';
+
 import { parseChatAttachment, type ChatAttachment } from './chat_attachment';
 import {
   isJsonObject,
@@ -46,6 +48,8 @@ export interface JobRemarksPage {
   readonly peerLastReadAt: Date | null;
   /** Older messages exist. */
   readonly hasMore: boolean;
+  /** Messages of the page the office sent that could not be read and are not shown. */
+  readonly unreadable?: number;
 }
 
 export const emptyJobRemarksPage: JobRemarksPage = {
@@ -87,14 +91,18 @@ export function parseJobChatMessage(obj: JsonObject): JobChatMessage {
 }
 
 export function parseJobRemarksPage(obj: JsonObject): JobRemarksPage {
-  const messages = Array.isArray(obj.messages)
-    ? obj.messages.map((item, index) => {
-        if (!isJsonObject(item)) throw new JsonReadError(`messages[${index}]`, 'must be an object');
-        return parseJobChatMessage(item);
-      })
-    : [];
+  // One unreadable message is left out; the rest of the thread still shows.
+  const messages = readReadableRecords(
+    'Job chat',
+    Array.isArray(obj.messages) ? obj.messages : [],
+    (item, index) => {
+      if (!isJsonObject(item)) throw new JsonReadError(`messages[${index}]`, 'must be an object');
+      return parseJobChatMessage(item);
+    },
+  );
   return {
-    messages,
+    messages: [...messages],
+    unreadable: unreadableCountOf(messages),
     peerLastReadAt: optionalDateTime(obj, 'peerLastReadAt'),
     hasMore: obj.hasMore === true,
   };

@@ -136,6 +136,7 @@ describe('chat records', () => {
       messages: [],
       peerLastReadAt: null,
       hasMore: false,
+      unreadable: 0,
     });
     expect(() => parseJobRemarksPage({ peerLastReadAt: 'soon' })).toThrow();
     expect(

@@ -64,11 +64,19 @@ describe('a job the technician submits', () => {
       times: 1,
     });
     const write = new MoneyWriteState<Job>();
-    expect(await controller.submitJobRequest({ title: 'Walk-in AC service' }, write)).toBeNull();
+    expect(
+      await controller.submitJobRequest(
+        { title: 'Walk-in AC service', customerName: 'Walk-in' },
+        write,
+      ),
+    ).toBeNull();
     expect(write.status).toBe('unknown');
     expect(controller.state.error).toBeTruthy();
     // Checking again sends the same kept write with the same key: the office answers it again.
-    const job = await controller.submitJobRequest({ title: 'Walk-in AC service' }, write);
+    const job = await controller.submitJobRequest(
+      { title: 'Walk-in AC service', customerName: 'Walk-in' },
+      write,
+    );
     expect(job).not.toBeNull();
     expect(submissions()).toHaveLength(1);
     const listed = [...jobsArea(suite.server().state).jobs.values()].filter(

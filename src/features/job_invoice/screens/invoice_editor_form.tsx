@@ -7,7 +7,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { currencySymbolFor, formatMoney } from '@/core/format';
 import { t } from '@/core/i18n';
 import type { DocumentTotals, LinePricingContext, TaxJurisdictionPolicy } from '@/core/money';
-import { useUiTheme, type OverlayStack } from '@/core/ui';
+import { UnreadableRecordsNote, useUiTheme, type OverlayStack } from '@/core/ui';
 
 import {
   type InvoiceContext,
@@ -149,6 +149,7 @@ export function InvoiceEditorForm(p: InvoiceEditorFormProps) {
       keyboardShouldPersistTaps="handled"
     >
       {p.banner}
+      <UnreadableRecordsNote count={context.unreadableTemplates ?? 0} />
       {p.refusedText ? (
         <Text testID="invoice-refused" style={{ color: scheme.error }}>
           {p.refusedText}

@@ -2,9 +2,13 @@
 // per field, the sheets already saved, the incentives a saved sheet reports, the customer's
 // machines and the job's parts that may become lines. Readers never fail on a missing key;
 // amounts arrive as numbers or numeric texts, part keys in camel case or else snake case.
+import { readReadableRecords, type ReadableRecords } from '@/core/log';
+
 import {
   dateTimeOrNull,
   isJsonObject,
+  JsonReadError,
+  jsonTypeOf,
   readKey,
   toDoubleOrNull,
   type JsonObject,
@@ -203,6 +207,24 @@ export function parseInvoiceTemplate(obj: JsonObject): InvoiceTemplate {
       parseInvoiceFieldDefinition,
     ),
   };
+}
+
+/**
+ * The templates a sheet or an invoice may be made on: a template that cannot be read is left out
+ * and counted, so one bad template never keeps the editor from opening; a list that is no list
+ * still fails the whole read.
+ */
+export function readableTemplates(
+  value: unknown,
+  listName: string,
+): ReadableRecords<InvoiceTemplate> {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value))
+    throw new JsonReadError('templates', `must be a list, not ${jsonTypeOf(value)}`);
+  return readReadableRecords(listName, value, (item, index) => {
+    if (!isJsonObject(item)) throw new JsonReadError(`templates[${index}]`, 'must be an object');
+    return parseInvoiceTemplate(item);
+  });
 }
 
 export function parseInvoiceSeries(obj: JsonObject): InvoiceSeries {

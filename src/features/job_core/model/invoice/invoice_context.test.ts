@@ -12,11 +12,13 @@ describe('invoice context', () => {
     expect(parseInvoiceContext({}).template).toBeNull();
   });
 
-  test('AMC lines skip members that are not objects; templates do not', () => {
+  test('AMC lines skip members that are not objects; templates leave them out and count them', () => {
     expect(
       parseInvoiceContext({ availableAmcContracts: [1, { id: 'amc-1' }] }).availableAmcContracts,
     ).toHaveLength(1);
-    expect(() => parseInvoiceContext({ templates: [1] })).toThrow();
+    const context = parseInvoiceContext({ templates: [1] });
+    expect([context.templates, context.unreadableTemplates]).toEqual([[], 1]);
+    expect(() => parseInvoiceContext({ templates: 1 })).toThrow();
   });
 
   test.each([

@@ -2,6 +2,7 @@
 // templates with their field definitions and configuration, AMC billing lines and the invoices
 // already made. Read strictly: a value of the wrong type fails the read and the caller says so.
 import { t } from '@/core/i18n';
+import { unreadableCountOf } from '@/core/log';
 
 import {
   jobIncentiveFromMap,
@@ -12,7 +13,7 @@ import {
   type InvoiceTemplate,
   type JobIncentive,
 } from '../completion_sheet/records';
-import { parseInvoiceTemplate } from '../completion_sheet/records';
+import { parseInvoiceTemplate, readableTemplates } from '../completion_sheet/records';
 import { dateTimeOrNull, isJsonObject, type JsonObject } from '../json_readers';
 import { textFormOf } from '../machine_cover';
 import {
@@ -66,6 +67,8 @@ export interface SavedInvoiceRecord {
 export interface InvoiceContext {
   readonly template: InvoiceTemplate | null;
   readonly templates: readonly InvoiceTemplate[];
+  /** Templates the office sent that could not be read and are not offered (none when absent). */
+  readonly unreadableTemplates?: number;
   readonly defaultTemplateId: string | null;
   readonly nextInvoiceNumberByTemplate: ReadonlyMap<string, string | null> | null;
   readonly sourceData: JsonObject;
@@ -142,13 +145,14 @@ function configsByTemplate(value: unknown): Map<string, InvoiceFieldConfig[]> {
 }
 
 export function parseInvoiceContext(obj: JsonObject): InvoiceContext {
-  const templates = objectList(obj.templates, 'templates', parseInvoiceTemplate);
+  const templates = readableTemplates(obj.templates, 'Invoice templates');
   const numbers = obj.nextInvoiceNumberByTemplate;
   return {
     template: isJsonObject(obj.template)
       ? parseInvoiceTemplate(obj.template)
       : (templates[0] ?? null),
-    templates,
+    templates: [...templates],
+    unreadableTemplates: unreadableCountOf(templates),
     defaultTemplateId: textOrNull(obj.defaultTemplateId),
     nextInvoiceNumberByTemplate: isJsonObject(numbers)
       ? new Map(Object.entries(numbers).map(([id, text]) => [id, textOrNull(text)]))
