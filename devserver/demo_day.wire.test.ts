@@ -271,4 +271,17 @@ describe('demo data that agrees with itself', () => {
     expect(after.slice(0, before.length)).toEqual(before);
     expect(after.at(-1)).toMatchObject({ id: made.body.id, sheetNumber: made.body.sheetNumber });
   });
+
+  test('the payment sheet is offered what is due, and a chat badge counts what the chat holds', async () => {
+    // QM-1001 has 1,200 due on its invoice: that is the amount "Full" collects.
+    expect((await call('GET', '/collections/job/job-1/suggested-amount')).body).toEqual({
+      amount: '1200.00',
+    });
+    const job = jobsArea(server.state).jobs.get('job-3')!;
+    expect(job.unreadRemarkCount).toBe(2);
+    const thread = (await call('GET', '/jobs/job-3/remarks?limit=50')).body.messages as Json[];
+    expect(thread.filter((m) => m.authorUserId !== 'u-tech-1')).toHaveLength(2);
+    expect((await call('POST', '/jobs/job-3/remarks/read', {})).body.unreadRemarkCount).toBe(0);
+    expect(jobsArea(server.state).jobs.get('job-3')!.unreadRemarkCount).toBe(0);
+  });
 });

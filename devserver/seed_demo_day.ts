@@ -12,6 +12,7 @@ import { addInvoiceEditorJobs } from './seed_invoice_editor_jobs';
 import { addStepKindCustomers } from './routes/step_kinds';
 import { grantStepKindRights, seedStepKindJobs } from './seed_step_kinds';
 import { expensesArea } from './routes/expenses';
+import { addUnreadOfficeMessages } from './routes/job_chat';
 import { jobDetailArea } from './routes/job_detail';
 import { calendarAreaOf } from './routes/my_calendar';
 import { samplePicturePath, type SamplePicture } from './sample_pictures';
@@ -347,6 +348,10 @@ export function applyDemoDay(
   grantCustomerEditing(state, seededUsers.technician);
   for (const bundle of jobDetailArea(state).bundles.values()) servedSamplePhotos(bundle);
   linkClaimsToDayJobs(state);
+  // A job's unread badge counts messages its chat holds.
+  for (const job of jobs.values())
+    if (job.tenantId === 't-demo' && typeof job.unreadRemarkCount === 'number')
+      addUnreadOfficeMessages(state, job.id, job.unreadRemarkCount);
   // The calendar shows the technician's own jobs (the ones in My jobs), not the planned visits
   // the calendar's tests keep apart from the jobs store.
   calendarAreaOf(state).jobs = [];

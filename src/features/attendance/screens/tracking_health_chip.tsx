@@ -9,7 +9,12 @@ import { AppState } from 'react-native';
 import { remoteFlagProvider } from '@/core/config';
 import { useKeyedRead } from '@/core/state';
 import { useUiTheme } from '@/core/ui';
-import { brokenBodyKey, trackingDiagnosticsProvider, trackingHealthOf } from '@/features/tracking';
+import {
+  brokenBodyKey,
+  trackingDiagnosticsProvider,
+  trackingHealthOf,
+  type TrackingDiagnostics,
+} from '@/features/tracking';
 
 import { HealthChipCard, healthChipLookOf } from '../views/tracking_health_chip';
 
@@ -20,17 +25,19 @@ export function TrackingHealthChip() {
   const ui = useUiTheme();
   const diagnosticsOn = useAtomValue(remoteFlagProvider('mobile.tracking_diagnostics'));
   // The read this chip holds: a read someone else asked for (a new engine's diagnostics) is news.
-  const held = useRef<Promise<unknown> | null>(null);
+  const held = useRef<Promise<TrackingDiagnostics | null> | null>(null);
   const asking = useRef(false);
   const read = useKeyedRead('tracking/diagnostics', () => {
     asking.current = true;
+    let fresh: Promise<TrackingDiagnostics | null>;
     try {
       store.set(trackingDiagnosticsProvider);
-      held.current = store.get(trackingDiagnosticsProvider);
+      fresh = store.get(trackingDiagnosticsProvider);
     } finally {
       asking.current = false;
     }
-    return held.current;
+    held.current = fresh;
+    return fresh;
   });
   const { refresh } = read;
 
