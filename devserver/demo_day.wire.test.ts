@@ -163,19 +163,20 @@ describe('the steps of a phased job tick as their work is recorded', () => {
     expect(paid.status).toBe(201);
     expect((await stepState('job-p1')).states['p1-payment']).toBe('done');
 
-    const move = (to: string, startPhaseId?: string) =>
-      call('PATCH', '/jobs/job-p1/work-status', { workStatusId: to, startPhaseId });
-    expect((await move('ws-working', 'p1-install')).status).toBeLessThan(300);
-    expect((await stepState('job-p1')).next).toMatchObject({
+    // The steps screen moves by status alone: the office enters the phase that status starts.
+    const move = (to: string) => call('PATCH', '/jobs/job-p1/work-status', { workStatusId: to });
+    expect((await move('ws-working')).status).toBeLessThan(300);
+    const install = await stepState('job-p1');
+    expect(install.states['p1-after']).toBe('todo');
+    expect(install.next).toMatchObject({
       kind: 'phase',
       phaseId: 'p1-handover',
+      entryStatusId: 'ws-finished',
     });
-    expect((await move('ws-working', 'p1-handover')).status).toBeLessThan(300);
-    expect((await stepState('job-p1')).next).toMatchObject({
-      kind: 'close',
-      entryStatusId: 'ws-done',
-      ready: true,
-    });
+    expect((await move('ws-finished')).status).toBeLessThan(300);
+    const view = (await call('GET', '/jobs/job-p1/phases')).body;
+    expect(view.currentPhaseId).toBe('p1-handover');
+    expect(view.next).toMatchObject({ kind: 'close', entryStatusId: 'ws-done', ready: true });
   });
 });
 

@@ -4,6 +4,9 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 
+import { fieldRecordOf } from '../devserver/access';
+import { jobsArea } from '../devserver/jobs_area';
+import { samplePicture } from '../devserver/sample_pictures';
 import { demoTechnician } from '../devserver/seed';
 import { startApp, type AppSession } from './harness';
 
@@ -70,5 +73,72 @@ describe('the demo day’s roads', () => {
     await page.getByTestId('elapsed-timer').waitFor({ timeout: 30_000 });
     await chip.filter({ hasText: /Tracking is working/ }).waitFor({ timeout: 8_000 });
     assert.doesNotMatch(await chip.innerText(), /stopped/);
+  });
+
+  test('QM-P1 walked to its last phase: the payment taken from its step ticks it', async () => {
+    app = await startApp({ demoDay: true });
+    const { page } = app;
+    await signIn(app);
+    // The visit's photos are on the job already (taking them has a test of its own).
+    const job = jobsArea(app.server.state).jobs.get('job-p1')!;
+    fieldRecordOf(app.server.state, job).photos = ['before', 'before', 'selfie'].map(
+      (photoType, n) => ({
+        id: `ph-p1-${n}`,
+        jobId: 'job-p1',
+        photoUrl: `/api/v1/files/seed-job-p1-${n}.png`,
+        caption: null,
+        photoType,
+        createdAt: new Date(Date.now() - 60_000).toISOString(),
+      }),
+    );
+    const done = (stepId: string) =>
+      page.getByTestId(`step-${stepId}`).getByTestId('step-look-done').waitFor({ timeout: 20_000 });
+    await app.open('/jobs/job-p1');
+    await page.getByTestId('job-steps-body').waitFor({ timeout: 20_000 });
+    // At the depot, 44 m from the site.
+    await page.getByTestId('steps-card-arrive').click();
+    await page.getByTestId('arrival-toast').waitFor({ timeout: 20_000 });
+    for (const id of ['p1-arrive', 'p1-before', 'p1-selfie']) await done(id);
+    await page.getByTestId('step-action-p1-checks').click();
+    await page.getByTestId('checklist-sheet').waitFor();
+    for (const i of [0, 1, 2, 3]) await page.getByTestId(`checklist-item-${i}`).click();
+    await page.getByTestId('checklist-save').click();
+    await page.getByTestId('checklist-sheet').waitFor({ state: 'detached', timeout: 20_000 });
+    await done('p1-checks');
+    await page.getByTestId('answer:p1-question:no').click();
+    await done('p1-question');
+
+    // ₹1,500 in cash from the payment step: the office has it, and the step is done.
+    await page.getByTestId('step-action-p1-payment').click();
+    await page.getByTestId('payment-sheet').waitFor({ timeout: 20_000 });
+    await page.getByTestId('payment-amount').fill('1500');
+    await app.screenshot('demo_day_p1_payment');
+    await page.getByTestId('payment-submit').click();
+    await page.getByTestId('payment-sheet').waitFor({ state: 'detached', timeout: 20_000 });
+    await done('p1-payment');
+    await app.screenshot('demo_day_p1_visit_done');
+
+    // On to the installation, its photo, then the hand-over: the last phase.
+    await page.getByTestId('steps-card-phaseMove').click();
+    await page
+      .getByTestId('phase-head-label')
+      .filter({ hasText: /Phase 2 of 3/ })
+      .waitFor({ timeout: 20_000 });
+    await page.getByTestId('step-action-p1-after').click();
+    await page.getByTestId('add-photo-sheet').waitFor();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('add-photo-sheet:chooseFromGallery').click();
+    await (
+      await chooser
+    ).setFiles({ name: 'after.png', mimeType: 'image/png', buffer: samplePicture('purifier') });
+    await done('p1-after');
+    await page.getByTestId('steps-card-phaseMove').click();
+    // Work finished is a status the technician confirms.
+    await page.getByTestId('status-prompt-confirm').click();
+    await page
+      .getByTestId('phase-head-label')
+      .filter({ hasText: /Phase 3 of 3/ })
+      .waitFor({ timeout: 20_000 });
+    await app.screenshot('demo_day_p1_hand_over');
   });
 });

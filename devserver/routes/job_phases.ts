@@ -239,15 +239,30 @@ const done = (step: Json, byName: string) => {
 };
 
 /**
- * A work-status move that names the phase it starts: the job enters that phase, and one whose
- * phase hides the job from technicians goes back to the office (no technician holds it then).
+ * A work-status move into a phase: the phase it names, or (as the technician's steps screen
+ * moves, by status alone) the next phase when the move goes to that phase's entry status. The
+ * job enters that phase, and one whose phase hides the job from technicians goes back to the
+ * office (no technician holds it then). A move to the close's status closes the last phase.
  */
 export function enterPhaseOnMove(state: DevState, jobId: string, body: Json): void {
-  const phaseId = body.startPhaseId;
   const view = jobPhasesArea(state).views.get(jobId);
-  if (typeof phaseId !== 'string' || !view) return;
+  if (!view) return;
+  const next = isMap(view.next) ? view.next : null;
+  const byStatus = next !== null && next.entryStatusId === body.workStatusId;
+  if (byStatus && next.kind === 'close' && typeof body.startPhaseId !== 'string') {
+    for (const phase of listOf(view.phases)) if (phase.state === 'current') phase.state = 'done';
+    view.currentPhaseId = null;
+    view.next = null;
+    return;
+  }
+  const phaseId =
+    typeof body.startPhaseId === 'string'
+      ? body.startPhaseId
+      : byStatus && next.kind === 'phase'
+        ? next.phaseId
+        : null;
   const target = listOf(view.phases).find((p) => p.id === phaseId);
-  if (!target) return;
+  if (typeof phaseId !== 'string' || !target) return;
   for (const phase of listOf(view.phases)) if (phase.state === 'current') phase.state = 'done';
   target.state = 'current';
   view.currentPhaseId = phaseId;
@@ -262,7 +277,7 @@ export function enterPhaseOnMove(state: DevState, jobId: string, body: Json): vo
     return;
   }
   // The road goes on: the next phase, or the close once this was the last.
-  const statusId = typeof job?.workStatusId === 'string' ? job.workStatusId : null;
+  const statusId = typeof body.workStatusId === 'string' ? body.workStatusId : null;
   view.next = nextMoveAfter(view, phaseId, statusId);
 }
 
@@ -279,6 +294,31 @@ export function register(ctx: DevContext): void {
     }
     return view;
   };
+
+  // Work recorded on a phased job (a payment, a part, an invoice, a sheet) ticks its steps, and the
+  // people of the tenant hear that the phases moved, as after a step write.
+  const jobOfWrite = (req: FastifyRequest): string | null => {
+    const path = req.url.split('?')[0] ?? '';
+    const onJob = /^\/api\/v1\/jobs\/([^/]+)\/[a-z-]+/.exec(path);
+    if (onJob) return decodeURIComponent(onJob[1] ?? '');
+    const body = isMap(req.body) ? req.body : {};
+    return path.startsWith(`${API}/collections`) && typeof body.jobId === 'string'
+      ? body.jobId
+      : null;
+  };
+  const stepStates = (view: Json) =>
+    JSON.stringify(listOf(view.phases).map((p) => listOf(p.steps).map((s) => s.state)));
+  app.addHook('onResponse', async (req, reply) => {
+    if (req.method === 'GET' || reply.statusCode >= 300) return;
+    const jobId = jobOfWrite(req);
+    const view = jobId ? jobPhasesArea(state).views.get(jobId) : undefined;
+    const job = jobId ? jobsArea(state).jobs.get(jobId) : undefined;
+    if (!jobId || !view || !job || req.url.includes('/phase-steps/')) return;
+    const before = stepStates(view);
+    countFieldWork(state, jobId, view);
+    if (stepStates(view) !== before)
+      ctx.io.to(`tenant:${job.tenantId}`).emit('job_phases_changed', { jobId, jobIds: [jobId] });
+  });
 
   app.get(`${API}/jobs/:id/phases`, async (req, reply) => {
     const user = requireUser(ctx, req, reply);
