@@ -141,4 +141,46 @@ describe('the demo day’s roads', () => {
       .waitFor({ timeout: 20_000 });
     await app.screenshot('demo_day_p1_hand_over');
   });
+
+  test('from a plain start: the open jobs board, an offer taken on a day, and many added', async () => {
+    app = await startApp({ demoDay: true, devControls: false });
+    const { page } = app;
+    const byId = (id: string) => page.getByTestId(id);
+    await signIn(app);
+    // The calendar's "Add jobs" opens the board.
+    await app.open('/my-calendar');
+    await byId('calendar-add-jobs').click({ timeout: 20_000 });
+    await byId('open-jobs-board').waitFor({ timeout: 20_000 });
+    const rows = page.locator('[data-testid^="open-job-tick-"]');
+    await rows.nth(2).waitFor({ timeout: 15_000 });
+    const oneOffs = (
+      await rows.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid') ?? ''))
+    )
+      .map((id) => id.slice('open-job-tick-'.length))
+      .filter((id) => id.startsWith('job-'))
+      .slice(0, 3);
+    assert.equal(oneOffs.length, 3);
+    await app.screenshot('demo_day_board');
+
+    // Two ticked and added on the days the office suggests, or spread.
+    for (const id of [oneOffs[1]!, oneOffs[2]!]) await byId(`open-job-tick-${id}`).click();
+    await byId('add-ticked').click();
+    await byId('add-many-sheet').waitFor();
+    await byId('add-many-spread').click();
+    await byId('spread-preview').waitFor({ timeout: 10_000 });
+    await byId('add-many-send').click();
+    await byId('accept-many-results').waitFor({ timeout: 15_000 });
+    await app.screenshot('demo_day_board_added');
+    await byId('results-done').click();
+    const mine = (id: string) => jobsArea(app!.server.state).jobs.get(id)?.assignedTo;
+    assert.deepEqual([mine(oneOffs[1]!), mine(oneOffs[2]!)], ['e-tech-1', 'e-tech-1']);
+
+    // One taken from its page, on tomorrow.
+    await byId(`open-job-row-${oneOffs[0]!}`).click();
+    await byId('broadcast-accept').click({ timeout: 15_000 });
+    await byId('pick-day-sheet').waitFor();
+    await byId('pick-day-accept').click();
+    await byId('pick-day-sheet').waitFor({ state: 'detached', timeout: 15_000 });
+    assert.equal(mine(oneOffs[0]!), 'e-tech-1');
+  });
 });
