@@ -183,4 +183,49 @@ describe('the demo day’s roads', () => {
     await byId('pick-day-sheet').waitFor({ state: 'detached', timeout: 15_000 });
     assert.equal(mine(oneOffs[0]!), 'e-tech-1');
   });
+
+  test('the demo technician adds a walk-in customer from "New job"', async () => {
+    app = await startApp({ demoDay: true, devControls: false });
+    const { page } = app;
+    await signIn(app);
+    await app.open('/jobs/create');
+    await page.getByTestId('job-create-form').waitFor({ timeout: 20_000 });
+    await page.getByTestId('customer-phone').fill('+91 90000 11122');
+    await page.getByTestId('customer-name').fill('Walk-in Kumar');
+    const add = page.getByTestId('customer-add-row');
+    await add.waitFor({ timeout: 10_000 });
+    assert.doesNotMatch(await add.innerText(), /not allowed/);
+    await add.click();
+    await page.getByTestId('chosen-customer-name').waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByTestId('chosen-customer-name').innerText(), 'Walk-in Kumar');
+    await app.screenshot('demo_day_new_customer');
+  });
+
+  test('a completion sheet created on QM-CS1 is listed on the job', async () => {
+    app = await startApp({ demoDay: true, devControls: false });
+    const { page } = app;
+    await signIn(app, 'tech2@demo.quillmere.test');
+    await app.open('/jobs/job-cs1');
+    const sheets = page.getByTestId('job-sheets-card');
+    await sheets.waitFor({ timeout: 20_000 });
+    const listed = async () =>
+      page.locator('[data-testid^="job-sheet:"][data-testid$="-open"]').count();
+    const before = await listed();
+    await app.open('/jobs/job-cs1/completion-sheet-editor');
+    await page.getByTestId('completion-sheet-screen').waitFor({ timeout: 30_000 });
+    await page.getByTestId('sheet-field-happyCode').fill('4242');
+    await page.getByTestId('sheet-create').click();
+    await page.waitForURL((url) => !url.pathname.endsWith('/completion-sheet-editor'), {
+      timeout: 20_000,
+    });
+    await sheets.waitFor({ timeout: 20_000 });
+    await page.waitForFunction(
+      (n) =>
+        document.querySelectorAll('[data-testid^="job-sheet:"][data-testid$="-open"]').length > n,
+      before,
+      { timeout: 20_000 },
+    );
+    await sheets.scrollIntoViewIfNeeded();
+    await app.screenshot('demo_day_sheet_listed');
+  });
 });
