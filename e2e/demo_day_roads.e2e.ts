@@ -228,4 +228,29 @@ describe('the demo day’s roads', () => {
     await sheets.scrollIntoViewIfNeeded();
     await app.screenshot('demo_day_sheet_listed');
   });
+
+  test('a new payment on QM-1001 is offered the ₹1,200 due, and Full fills it again', async () => {
+    app = await startApp({ demoDay: true, devControls: false });
+    const { page } = app;
+    await signIn(app);
+    await app.open('/jobs/job-1');
+    await page.getByTestId('job-detail-header').waitFor({ timeout: 20_000 });
+    const record = page.getByTestId('payments-record');
+    await record.scrollIntoViewIfNeeded({ timeout: 20_000 });
+    await record.click();
+    await page.getByTestId('payment-sheet').waitFor();
+    const amount = page.getByTestId('payment-amount');
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('[data-testid="payment-amount"]') as HTMLInputElement | null)
+          ?.value === '1200',
+      undefined,
+      { timeout: 10_000 },
+    );
+    await page.getByTestId('payment-toggle-partial').click();
+    await amount.fill('');
+    await page.getByTestId('payment-toggle-full').click();
+    assert.equal(await amount.inputValue(), '1200');
+    await app.screenshot('demo_day_payment_full');
+  });
 });
