@@ -246,29 +246,19 @@ describe('demo data that agrees with itself', () => {
   });
 
   test('a completion sheet created on a sheet job is listed in its context', async () => {
-    const before = (
-      await call(
-        'GET',
-        '/jobs/job-cs1/completion-sheet-context',
-        undefined,
-        'tech2@demo.quillmere.test',
-      )
-    ).body.sheets as Json[];
+    const ravi = 'tech2@demo.quillmere.test';
+    const sheets = async () =>
+      (await call('GET', '/jobs/job-cs1/completion-sheet-context', undefined, ravi)).body
+        .sheets as Json[];
+    const before = await sheets();
     const made = await call(
       'POST',
       '/jobs/job-cs1/completion-sheets?issue=true',
       { lines: [] },
-      'tech2@demo.quillmere.test',
+      ravi,
     );
     expect(made.status).toBe(201);
-    const after = (
-      await call(
-        'GET',
-        '/jobs/job-cs1/completion-sheet-context',
-        undefined,
-        'tech2@demo.quillmere.test',
-      )
-    ).body.sheets as Json[];
+    const after = await sheets();
     expect(after.slice(0, before.length)).toEqual(before);
     expect(after.at(-1)).toMatchObject({ id: made.body.id, sheetNumber: made.body.sheetNumber });
   });
