@@ -3,13 +3,18 @@
 // `npm start` and the list's screenshots look like a working day. The test seed underneath stays as
 // it is (other tests read its ids, names and counts); this layer changes the texts and adds jobs,
 // never a job's status, day or flags.
+import { grantCustomerEditing } from './customer_rights';
 import { jobsArea } from './jobs_area';
+import { seededUsers } from './seed';
 import { customerOfSeededJob } from './seed_job_customers';
 import { seedPhasedJobs } from './seed_phased_jobs';
 import { addInvoiceEditorJobs } from './seed_invoice_editor_jobs';
 import { addStepKindCustomers } from './routes/step_kinds';
 import { grantStepKindRights, seedStepKindJobs } from './seed_step_kinds';
+import { expensesArea } from './routes/expenses';
+import { addUnreadOfficeMessages } from './routes/job_chat';
 import { jobDetailArea } from './routes/job_detail';
+import { calendarAreaOf } from './routes/my_calendar';
 import { samplePicturePath, type SamplePicture } from './sample_pictures';
 import { applyOpenOffers } from './seed_open_offers';
 import { paymentsArea } from './seed_payments';
@@ -95,6 +100,7 @@ const customers: Readonly<Record<number, DemoCustomer>> = {
     area: 'Bhosari',
     company: 'Salunkhe Engineering',
   },
+  26: { name: 'Rajesh Bhide', street: '4 Parvati Paytha, Sinhagad Road', area: 'Parvati' },
   28: { name: 'Tanvi Limaye', street: '8 Law College Road, Erandwane', area: 'Erandwane' },
   29: { name: 'Ajay Chavan', street: 'E-204, Megapolis, Hinjewadi Phase 3', area: 'Hinjewadi' },
   30: { name: 'Swati Phadke', street: '33 Bhandarkar Road', area: 'Deccan' },
@@ -286,10 +292,12 @@ export function applyDemoDay(
       if (!jobs.has(extra.id)) jobs.set(extra.id, extra);
   }
   for (const job of jobs.values()) {
+    // The customer by the job's customer ("c-N"), so a colleague's job of customer N is named too.
+    const c = /^c-(\d+)$/.exec(String(job.customerId ?? ''));
+    const who = c ? customers[Number(c[1])] : undefined;
+    if (!who || job.tenantId !== 't-demo') continue;
     const n = jobNumberOf(job);
-    const who = n === null ? undefined : customers[n];
-    if (n === null || !who || job.tenantId !== 't-demo') continue;
-    const visit = visits[n];
+    const visit = n === null ? undefined : visits[n];
     // A street that already names its area is not followed by the area again.
     const address = who.street.includes(who.area)
       ? `${who.street}, Pune`
@@ -327,14 +335,26 @@ export function applyDemoDay(
   const tenant = state.tenants.get('t-demo');
   if (tenant) tenant.modules = [...new Set([...tenant.modules, ...demoDayModules])];
   grantStepKindRights(state);
-  // The day's work is written up in the work log, with the next visit asked for.
+  // The day's work is written up in the work log, with the next visit asked for; the office's
+  // open offers are on the board, where technicians take them onto their days.
   if (tenant)
     tenant.settings = {
       ...tenant.settings,
       jobWorkLogEnabled: true,
       jobWorkLogFields: demoWorkLogFields,
+      autoAssignEnabled: true,
     };
+  // The demo technician adds the customers she meets from "/jobs/create".
+  grantCustomerEditing(state, seededUsers.technician);
   for (const bundle of jobDetailArea(state).bundles.values()) servedSamplePhotos(bundle);
+  linkClaimsToDayJobs(state);
+  // A job's unread badge counts messages its chat holds.
+  for (const job of jobs.values())
+    if (job.tenantId === 't-demo' && typeof job.unreadRemarkCount === 'number')
+      addUnreadOfficeMessages(state, job.id, job.unreadRemarkCount);
+  // The calendar shows the technician's own jobs (the ones in My jobs), not the planned visits
+  // the calendar's tests keep apart from the jobs store.
+  calendarAreaOf(state).jobs = [];
   for (const row of paymentsArea(state).collections.values()) servedSamplePhotos(row);
   const records = jobDetailArea(state).customers;
   for (const [n, who] of Object.entries(customers)) {
@@ -356,6 +376,36 @@ export function applyDemoDay(
       companyName: who.company ?? null,
       customerType: who.company ? 'business' : 'individual',
       addresses: [{ ...address, area: who.area, isPrimary: true }],
+    });
+  }
+  addCustomersOfDemoJobs(state);
+}
+
+/**
+ * Every job of the demo tenant finds its customer: the completion sheet jobs, a colleague's and
+ * the board's offers, which come from other seeds without a customer record.
+ */
+export function addCustomersOfDemoJobs(state: DevState): void {
+  const records = jobDetailArea(state).customers;
+  for (const job of jobsArea(state).jobs.values()) {
+    if (job.tenantId !== 't-demo' || typeof job.customerId !== 'string') continue;
+    if (records.has(job.customerId)) continue;
+    const street = String(job.customerAddress ?? '').split(',')[0] ?? '';
+    records.set(job.customerId, { ...customerOfSeededJob(job, street), amcContracts: [] });
+  }
+}
+
+/** The jobs an expense claim names carry the day's titles and customers, not the test seed's. */
+function linkClaimsToDayJobs(state: DevState): void {
+  const jobs = jobsArea(state).jobs;
+  for (const record of expensesArea(state).records) {
+    const links = record.json.jobs;
+    if (!Array.isArray(links)) continue;
+    record.json.jobs = links.map((link: Record<string, unknown>) => {
+      const job = jobs.get(String(link.id));
+      return job
+        ? { ...link, jobNumber: job.jobNumber, title: job.title, customerName: job.customerName }
+        : link;
     });
   }
 }

@@ -165,7 +165,14 @@ function p1(): Json {
         workStatusIds: ['ws-working'],
         steps: [step('p1-after', 'photo', 'Photo after work', { options: { photoType: 'after' } })],
       },
-      { id: 'p1-handover', name: 'Hand-over', position: 3, state: 'upcoming', steps: [] },
+      {
+        id: 'p1-handover',
+        name: 'Hand-over',
+        position: 3,
+        state: 'upcoming',
+        workStatusIds: ['ws-finished'],
+        steps: [],
+      },
     ],
     next: {
       kind: 'phase',

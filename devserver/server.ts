@@ -8,7 +8,7 @@ import { API, type DevContext, type RouteModule } from './context';
 import { devControlRefusal, devControlsFromEnv, isDevControlPath } from './dev_controls';
 import { FaultTable, type FaultRule } from './faults';
 import { seed } from './seed';
-import { applyDemoDay } from './seed_demo_day';
+import { addCustomersOfDemoJobs, applyDemoDay } from './seed_demo_day';
 import { applyStartBoardOffers } from './seed_board_spread';
 import { seedDemoUnreadNotifications } from './routes/notifications';
 import { seedDemoReleaseNote } from './routes/release_notes';
@@ -91,6 +91,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (options.demoDay) {
       applyDemoDay(state);
       applyStartBoardOffers(state);
+      addCustomersOfDemoJobs(state);
       seedDemoReleaseNote(state);
       seedDemoUnreadNotifications(state);
     }

@@ -6,7 +6,7 @@ import type { FastifyReply } from 'fastify';
 
 import { API, type DevContext } from '../context';
 import type { DevState, DevUser } from '../state';
-import { attendanceDayStore, dateKeyOf, type DevAttendanceRecord } from './attendance_day';
+import { atLocal, attendanceDayStore, dateKeyOf, type DevAttendanceRecord } from './attendance_day';
 import { requireUser } from './auth';
 
 const DAY_MS = 86_400_000;
@@ -25,19 +25,19 @@ function employeeTenantOf(state: DevState, employeeId: string): string | null {
   return null;
 }
 
-/** Local midnight of a "yyyy-MM-dd" text, or none when it is not a real date. */
+/**
+ * A day of the tenant's calendar as the instant of its noon in UTC, or none when the text is not a
+ * real date: noon keeps the same date in the tenant's zone, and the day's weekday and year read
+ * off it in UTC, whatever the machine's zone.
+ */
 function dayStartOf(key: string): number | null {
   if (!datePattern.test(key)) return null;
-  const [y, m, d] = key.split('-').map(Number) as [number, number, number];
-  const date = new Date(y, m - 1, d);
-  return dateKeyOf(date.getTime()) === key ? date.getTime() : null;
+  const ms = Date.parse(`${key}T12:00:00Z`);
+  return Number.isNaN(ms) || dateKeyOf(ms) !== key ? null : ms;
 }
 
-function at(dayMs: number, hours: number, minutes: number): string {
-  const d = new Date(dayMs);
-  d.setHours(hours, minutes, 0, 0);
-  return d.toISOString();
-}
+const at = (dayMs: number, hours: number, minutes: number): string =>
+  new Date(atLocal(dayMs, hours, minutes)).toISOString();
 
 const hoursBetween = (from: string, to: string) =>
   Math.round(((Date.parse(to) - Date.parse(from)) / 3_600_000) * 100) / 100;
@@ -101,7 +101,7 @@ function presentDay(employeeId: string, dayMs: number, records: Json[], extra: J
 function seededDay(employeeId: string, dayMs: number, todayMs: number): Json {
   const date = dateKeyOf(dayMs);
   const back = Math.round((todayMs - dayMs) / DAY_MS);
-  const weekday = new Date(dayMs).getDay();
+  const weekday = new Date(dayMs).getUTCDay();
   const base = { date, records: [] as Json[] };
   if (back < 0) {
     if (back === -3)
@@ -110,7 +110,7 @@ function seededDay(employeeId: string, dayMs: number, todayMs: number): Json {
     return { ...base, dayType: weekday === 0 ? 'day_off' : 'no_data' };
   }
   // Today is settled by its records alone; the seeded story reaches back to last January.
-  if (back === 0 || new Date(dayMs).getFullYear() < new Date(todayMs).getFullYear() - 1)
+  if (back === 0 || new Date(dayMs).getUTCFullYear() < new Date(todayMs).getUTCFullYear() - 1)
     return { ...base, dayType: weekday === 0 ? 'day_off' : 'no_data' };
   if (weekday === 0) return { ...base, dayType: 'day_off' };
   if (notRequiredEmployees.has(employeeId)) return { ...base, dayType: 'not_required' };
@@ -208,7 +208,7 @@ export function register(ctx: DevContext): void {
       }
     const days: Json[] = [];
     // Stepping by calendar date, not by 24 hours, keeps a clock change from skipping a day.
-    for (let d = new Date(start); d.getTime() <= end; d.setDate(d.getDate() + 1)) {
+    for (let d = new Date(start); d.getTime() <= end; d.setUTCDate(d.getUTCDate() + 1)) {
       const key = dateKeyOf(d.getTime());
       const records = held.get(key);
       if (records) days.push(recordedDay(key, records));

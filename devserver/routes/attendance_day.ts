@@ -4,9 +4,11 @@
 // delivery of a check-out whose first answer was lost is recorded once.
 import { randomUUID } from 'node:crypto';
 
+import { formatInTimeZone, fromZonedTime } from 'date-fns-tz';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { API, type DevContext } from '../context';
+import { demoTenantZone } from '../seed';
 import { areaStore, type DevState, type DevUser } from '../state';
 import { clockSkewMs, instantOf, mediaUrlRefusal, type Refusal } from '../validation';
 import { requireUser } from './auth';
@@ -78,17 +80,25 @@ interface AttendanceDayStore {
 
 const DEMO_TECH = 'e-tech-1';
 
-/** The server's local date key, as the phone (on the same clock in tests) computes its own. */
+/**
+ * The attendance day is the tenant's: its date and its clock times are read in the demo tenant's
+ * zone, whatever the machine's zone, so a back office started on a UTC machine still has Asha
+ * checked in at 09:00 in Pune and the phone (in the same zone) keeps the same day.
+ */
+const attendanceZone = demoTenantZone;
+
+/** The tenant's date key ("yyyy-MM-dd") of an instant. */
 export function dateKeyOf(ms: number): string {
-  const d = new Date(ms);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+  return formatInTimeZone(ms, attendanceZone, 'yyyy-MM-dd');
 }
 
-function atLocal(dayMs: number, hours: number, minutes = 0): number {
-  const d = new Date(dayMs);
-  d.setHours(hours, minutes, 0, 0);
-  return d.getTime();
+/** The instant of a wall-clock time on the tenant's day that holds `dayMs`. */
+export function atLocal(dayMs: number, hours: number, minutes = 0): number {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return fromZonedTime(
+    `${dateKeyOf(dayMs)}T${p(hours)}:${p(minutes)}:00`,
+    attendanceZone,
+  ).getTime();
 }
 
 function blankRecord(employeeId: string, date: string, createdAt: string): DevAttendanceRecord {

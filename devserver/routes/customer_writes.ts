@@ -7,14 +7,12 @@ import type { FastifyRequest } from 'fastify';
 import { API, type DevContext } from '../context';
 import type { DevCustomer, Json } from '../seed_job_detail';
 import type { DevUser } from '../state';
+import { mayEditCustomers } from '../customer_rights';
 import { requireUser } from './auth';
 import { customerPickContracts, customerPickCustomers } from '../seed_customer_picks';
 import { jobDetailArea } from './job_detail';
 
 const notFound = { detail: 'Customer not found', code: 'CUSTOMER_NOT_FOUND' };
-
-/** The same rule the permissions reply gives the phone. */
-const mayEditCustomers = (user: DevUser) => user.role === 'tenant_admin' || user.role === 'manager';
 
 function bodyOf(req: FastifyRequest): Json {
   const b = req.body;
@@ -35,7 +33,7 @@ export function register(ctx: DevContext): void {
   const { app, state } = ctx;
 
   const writableCustomer = (user: DevUser, id: string): DevCustomer | null => {
-    if (!mayEditCustomers(user)) return null;
+    if (!mayEditCustomers(state, user)) return null;
     const customer = jobDetailArea(state).customers.get(id);
     return customer && customer.tenantId === user.tenantId ? customer : null;
   };

@@ -103,6 +103,37 @@ function area(state: DevState): ChatArea {
   });
 }
 
+/** The office's notes on the jobs whose badges say the technician has unread messages. */
+const officeNotes = [
+  'Customer asked to come after 11, she is at the bank till then.',
+  'Please carry a spare filter, the last one was changed in June.',
+  'The society gate needs the visitor pass, ask the guard for it.',
+];
+
+/**
+ * Messages from the office on a job, as many as its badge says are unread, so the chat holds
+ * what the badge counts (the demo day's jobs with a badge and no thread of their own).
+ */
+export function addUnreadOfficeMessages(state: DevState, jobId: string, count: number): void {
+  const chat = area(state);
+  if (count <= 0 || chat.threads.has(jobId)) return;
+  const now = Date.now();
+  chat.threads.set(
+    jobId,
+    Array.from({ length: count }, (_, i) => ({
+      id: `rm-${jobId}-${i + 1}`,
+      jobId,
+      authorUserId: 'u-manager-1',
+      authorEmployeeId: null,
+      authorName: 'Meera Manager',
+      body: officeNotes[i % officeNotes.length]!,
+      createdAt: new Date(now - (count - i) * 12 * 60_000).toISOString(),
+      isDeleted: false,
+      deletedByName: null,
+    })),
+  );
+}
+
 type Query = { limit?: string; before?: string; beforeId?: string };
 
 const byTime = (a: ChatMessage, b: ChatMessage) =>

@@ -42,7 +42,12 @@ import {
   textsRefusal,
 } from '../validation';
 import { requireUser } from './auth';
-import { amcToBillReply, customerContractsReply, customerDuesReply } from './collections';
+import {
+  amcToBillReply,
+  customerContractsReply,
+  customerDuesReply,
+  jobDuePaise,
+} from './collections';
 import { jobForCaller, jobsArea } from './jobs';
 
 export interface JobDetailArea {
@@ -177,7 +182,10 @@ export function register(ctx: DevContext): void {
   });
 
   app.post(`${API}/jobs/:id/remarks/read`, async (req, reply) => {
-    if (!callerJob(req, reply)) return reply;
+    const found = callerJob(req, reply);
+    if (!found) return reply;
+    // Read is read: the job's badge in the list is cleared too, not only this answer's count.
+    found.job.unreadRemarkCount = 0;
     return { unreadRemarkCount: 0 };
   });
 
@@ -322,7 +330,10 @@ export function register(ctx: DevContext): void {
   app.get(`${API}/collections/job/:id/suggested-amount`, async (req, reply) => {
     const found = callerJob(req, reply);
     if (!found) return reply;
-    return { amount: found.job.id === 'job-1' ? '1030.50' : 0 };
+    // The office suggests what is still due on the job, so "Full" is the whole of it.
+    const due = jobDuePaise(state, found.job.tenantId, found.job.id);
+    const text = `${Math.floor(due / 100)}.${String(due % 100).padStart(2, '0')}`;
+    return { amount: due > 0 ? text : 0 };
   });
 
   // Test control: replace what the detail carries beside a job's keys.

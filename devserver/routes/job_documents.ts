@@ -32,6 +32,7 @@ import { seedJobTenantSettings } from '../seed_jobs';
 import { paymentsArea } from '../seed_payments';
 import { documentReplyOf, recordJobDocument, type DocumentsArea } from './documents';
 import { jobDetailArea } from './job_detail';
+import { jobPartsArea } from './job_parts';
 import { jobsArea } from './jobs';
 
 interface PaperworkArea {
@@ -175,8 +176,13 @@ export function register(ctx: DevContext): void {
       placeOfSupplyCode: '27',
       availableParts: rich ? seededInvoiceableParts : [],
       availableAmcContracts: rich ? seededAmcBillingLines : [],
-      invoices:
-        completionSheetInvoicesFixture(found.job) ?? invoicesOf(found.job.id).map((i) => i.record),
+      invoices: [
+        ...(completionSheetInvoicesFixture(found.job) ??
+          area()
+            .invoices.filter((i) => i.jobId === found.job.id)
+            .map((i) => i.record)),
+        ...made(found.job.id, 'taxInvoice').map((i) => i.record),
+      ],
     };
   });
 
@@ -184,7 +190,14 @@ export function register(ctx: DevContext): void {
     const found = callerJob(req, reply);
     if (!found) return reply;
     const fixture = completionSheetContextFixture(found.job);
-    if (fixture) return fixture;
+    // A sheet created on a fixture job is listed after the fixture's own, as on any other job.
+    if (fixture) {
+      const listed = Array.isArray(fixture.sheets) ? fixture.sheets : [];
+      return {
+        ...fixture,
+        sheets: [...listed, ...made(found.job.id, 'completionSheet').map((s) => s.record)],
+      };
+    }
     const bundle = jobDetailArea(state).bundles.get(found.job.id) ?? {};
     return {
       templates: [{ id: 'tpl-1', name: 'Service report', version: 3 }],
@@ -248,7 +261,14 @@ export function register(ctx: DevContext): void {
       ...(p.warrantyKind ? { warrantyKind: p.warrantyKind, warrantyLength: p.warrantyLength } : {}),
     }));
     const total = lines.reduce((sum, l) => sum + Number(l.amount), 0);
-    const taxable = total / 1.18;
+    // Each line's rate includes its item's GST; an item without a GST rate is charged none, as
+    // the parts list shows it.
+    const rates = new Map(jobPartsArea(state).items.map((i) => [i.id, i.gstRate]));
+    const taxable = parts.reduce((sum, p) => {
+      const rate = rates.get(String(p.inventoryItemId ?? p.inventory_item_id ?? ''));
+      const gst = typeof rate === 'number' && rate > 0 ? rate : 0;
+      return sum + numberOf(p.totalSelling ?? p.total_selling) / (1 + gst / 100);
+    }, 0);
     const blockers = area().previewBlockers ?? (lines.length > 0 ? [] : ['no_billable_parts']);
     return {
       eligible: blockers.length === 0,

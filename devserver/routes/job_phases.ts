@@ -13,6 +13,9 @@ import { jobsArea } from '../jobs_area';
 import { jobMovesArea } from '../job_moves';
 import { devJobs } from '../jobs_store';
 import { phasedOpenOffer, seedPhasedJobs } from '../seed_phased_jobs';
+import { documentsArea } from './documents';
+import { jobDetailArea } from './job_detail';
+import { moneyArea } from './money';
 
 export interface JobPhasesArea {
   views: Map<string, Json>;
@@ -76,20 +79,80 @@ function metresBetween(a: { lat: number; lng: number }, b: { lat: number; lng: n
   return Math.round(2 * 6_371_000 * Math.asin(Math.sqrt(h)));
 }
 
+/** What the office holds of a job's recorded work, read once per phases view. */
+interface RecordedWork {
+  paid: boolean;
+  lines: Json[];
+  invoiced: boolean;
+  sheetMade: boolean;
+  signed: boolean;
+}
+
+function recordedWorkOf(state: DevState, jobId: string): RecordedWork {
+  const documents = [...documentsArea(state).documents.values()].filter((d) => d.jobId === jobId);
+  const sheets = documents.filter((d) => d.kind === 'completionSheet');
+  const splits = (d: { body: Json }) =>
+    Array.isArray(d.body.collectionSplits) && d.body.collectionSplits.length > 0;
+  const bundle = jobDetailArea(state).bundles.get(jobId);
+  return {
+    // A payment or a due collected on the job, or the collection sent with its completion sheet.
+    paid:
+      moneyArea(state).effects.some(
+        (e) => e.jobId === jobId && (e.kind === 'payment' || e.kind === 'dues'),
+      ) || sheets.some(splits),
+    lines: listOf(bundle?.parts),
+    // A tax invoice of the job, or a completion sheet that made one.
+    invoiced:
+      documents.some((d) => d.kind === 'taxInvoice') ||
+      sheets.some((d) => d.body.createTaxInvoice === true),
+    sheetMade: sheets.length > 0,
+    signed: sheets.some(
+      (d) => typeof d.body.customerSignatureUrl === 'string' && d.body.customerSignatureUrl !== '',
+    ),
+  };
+}
+
+/** Whether the work a paperwork step asks for is on record. */
+function paperworkDone(step: Json, work: RecordedWork): boolean {
+  switch (step.kind) {
+    case 'payment':
+      return work.paid;
+    case 'items_added': {
+      const itemId = isMap(step.options) ? step.options.itemId : undefined;
+      return typeof itemId === 'string'
+        ? work.lines.some((l) => l.inventoryItemId === itemId)
+        : work.lines.length > 0;
+    }
+    case 'invoice':
+      return work.invoiced;
+    case 'job_sheet':
+      return work.sheetMade;
+    case 'customer_signature':
+      return work.signed;
+    default:
+      return false;
+  }
+}
+
 /**
- * What the office counts itself on the phased demo jobs: an arrival is the technician's move to
- * the arrive step's status (with the distance of the position it carried), and a photo step is
- * done once the job holds as many photos of its kind as it needs.
+ * What the office counts itself on a phased job: an arrival is the technician's move to the
+ * arrive step's status (with the distance of the position it carried), a photo step is done once
+ * the job holds as many photos of its kind as it needs, and a payment, parts, invoice, job sheet or
+ * signature step once that work is recorded on the job.
  */
 function countFieldWork(state: DevState, jobId: string, view: Json): void {
-  if (!jobId.startsWith('job-p')) return;
   const job = jobsArea(state).jobs.get(jobId);
   const current = listOf(view.phases).find((p) => p.id === view.currentPhaseId);
-  if (!job || !current) return;
+  if (!job || !current || view.callerHolds === false) return;
   const moves = jobMovesArea(state).moves.filter((m) => m.jobId === jobId && !m.byOffice);
   const photos = devJobs(state).get(jobId)?.photos ?? [];
+  const work = recordedWorkOf(state, jobId);
+  const doneBy = {
+    name: typeof job.assignedToName === 'string' ? job.assignedToName : 'Asha Tech',
+  };
   for (const step of listOf(current.steps)) {
-    if (step.state !== 'todo') continue;
+    // A step waiting on an answer is not counted until the answer puts it on the road.
+    if (step.state !== 'todo' || applies(view, step) !== true) continue;
     const arrival = isMap(step.arrival) ? step.arrival : null;
     if (step.kind === 'arrive' && arrival && typeof arrival.statusId === 'string') {
       const move = moves.find((m) => m.to === arrival.statusId);
@@ -104,7 +167,7 @@ function countFieldWork(state: DevState, jobId: string, view: Json): void {
         where && site && typeof where.lat === 'number' && typeof where.lng === 'number'
           ? metresBetween(site, { lat: where.lat, lng: where.lng })
           : null;
-      Object.assign(step, { state: 'done', doneAt: at, doneBy: { name: 'Asha Tech' } });
+      Object.assign(step, { state: 'done', doneAt: at, doneBy });
       step.arrival = { ...arrival, at, distanceM, hasLocation: where !== null };
     }
     const type = isMap(step.options) ? step.options.photoType : undefined;
@@ -114,7 +177,39 @@ function countFieldWork(state: DevState, jobId: string, view: Json): void {
       step.have = have;
       if (have >= need) Object.assign(step, { state: 'done', doneAt: new Date().toISOString() });
     }
+    if (paperworkDone(step, work))
+      Object.assign(step, { state: 'done', doneAt: new Date().toISOString(), doneBy });
   }
+}
+
+/**
+ * The move after a phase: into the next phase that applies, by position, or the job's close when
+ * none is left. A phase without an entry status of its own is entered with the job's current one.
+ */
+function nextMoveAfter(view: Json, phaseId: string, jobStatusId: string | null): Json {
+  const phases = listOf(view.phases).sort((a, b) => Number(a.position) - Number(b.position));
+  const at = phases.findIndex((p) => p.id === phaseId);
+  const following = phases
+    .slice(at + 1)
+    .find((p) => applies(view, p) !== false && p.state !== 'done');
+  if (!following)
+    return {
+      kind: 'close',
+      name: 'Completed',
+      entryStatusId: 'ws-done',
+      ready: false,
+      missing: [],
+    };
+  const entry = Array.isArray(following.workStatusIds) ? following.workStatusIds[0] : undefined;
+  return {
+    kind: 'phase',
+    phaseId: following.id,
+    name: following.name,
+    entryStatusId: typeof entry === 'string' ? entry : jobStatusId,
+    buttonLabel: `Start ${String(following.name).toLowerCase()}`,
+    ready: false,
+    missing: [],
+  };
 }
 
 type Refusal = { status: number; body: Json };
@@ -144,27 +239,46 @@ const done = (step: Json, byName: string) => {
 };
 
 /**
- * A work-status move that names the phase it starts: the job enters that phase, and one whose
- * phase hides the job from technicians goes back to the office (no technician holds it then).
+ * A work-status move into a phase: the phase it names, or (as the technician's steps screen
+ * moves, by status alone) the next phase when the move goes to that phase's entry status. The
+ * job enters that phase, and one whose phase hides the job from technicians goes back to the
+ * office (no technician holds it then). A move to the close's status closes the last phase.
  */
 export function enterPhaseOnMove(state: DevState, jobId: string, body: Json): void {
-  const phaseId = body.startPhaseId;
   const view = jobPhasesArea(state).views.get(jobId);
-  if (typeof phaseId !== 'string' || !view) return;
+  if (!view) return;
+  const next = isMap(view.next) ? view.next : null;
+  const byStatus = next !== null && next.entryStatusId === body.workStatusId;
+  if (byStatus && next.kind === 'close' && typeof body.startPhaseId !== 'string') {
+    for (const phase of listOf(view.phases)) if (phase.state === 'current') phase.state = 'done';
+    view.currentPhaseId = null;
+    view.next = null;
+    return;
+  }
+  const phaseId =
+    typeof body.startPhaseId === 'string'
+      ? body.startPhaseId
+      : byStatus && next.kind === 'phase'
+        ? next.phaseId
+        : null;
   const target = listOf(view.phases).find((p) => p.id === phaseId);
-  if (!target) return;
+  if (typeof phaseId !== 'string' || !target) return;
   for (const phase of listOf(view.phases)) if (phase.state === 'current') phase.state = 'done';
   target.state = 'current';
   view.currentPhaseId = phaseId;
-  view.next = null;
+  const job = jobsArea(state).jobs.get(jobId);
   if (target.hidesJobFromTechnician === true) {
-    const job = jobsArea(state).jobs.get(jobId);
     if (job) {
       job.assignedTo = null;
       job.assignedToName = null;
     }
     view.callerHolds = false;
+    view.next = null;
+    return;
   }
+  // The road goes on: the next phase, or the close once this was the last.
+  const statusId = typeof body.workStatusId === 'string' ? body.workStatusId : null;
+  view.next = nextMoveAfter(view, phaseId, statusId);
 }
 
 export function register(ctx: DevContext): void {
@@ -180,6 +294,31 @@ export function register(ctx: DevContext): void {
     }
     return view;
   };
+
+  // Work recorded on a phased job (a payment, a part, an invoice, a sheet) ticks its steps, and the
+  // people of the tenant hear that the phases moved, as after a step write.
+  const jobOfWrite = (req: FastifyRequest): string | null => {
+    const path = req.url.split('?')[0] ?? '';
+    const onJob = /^\/api\/v1\/jobs\/([^/]+)\/[a-z-]+/.exec(path);
+    if (onJob) return decodeURIComponent(onJob[1] ?? '');
+    const body = isMap(req.body) ? req.body : {};
+    return path.startsWith(`${API}/collections`) && typeof body.jobId === 'string'
+      ? body.jobId
+      : null;
+  };
+  const stepStates = (view: Json) =>
+    JSON.stringify(listOf(view.phases).map((p) => listOf(p.steps).map((s) => s.state)));
+  app.addHook('onResponse', async (req, reply) => {
+    if (req.method === 'GET' || reply.statusCode >= 300) return;
+    const jobId = jobOfWrite(req);
+    const view = jobId ? jobPhasesArea(state).views.get(jobId) : undefined;
+    const job = jobId ? jobsArea(state).jobs.get(jobId) : undefined;
+    if (!jobId || !view || !job || req.url.includes('/phase-steps/')) return;
+    const before = stepStates(view);
+    countFieldWork(state, jobId, view);
+    if (stepStates(view) !== before)
+      ctx.io.to(`tenant:${job.tenantId}`).emit('job_phases_changed', { jobId, jobIds: [jobId] });
+  });
 
   app.get(`${API}/jobs/:id/phases`, async (req, reply) => {
     const user = requireUser(ctx, req, reply);

@@ -41,12 +41,15 @@ const area = (state: DevState): ReleaseNotesArea =>
   areaStore(state, 'release_notes', () => ({ notes: [], deadline: null }));
 
 /** The demo day's note: the first start of a new installation tells what this version brings. */
+/** The release the demo's web build is (its About card's version, before the build's suffix). */
+export const demoAppRelease = '1.394.0';
+
 export function seedDemoReleaseNote(state: DevState, now = new Date()): void {
   const day = new Date(now.getTime() - 2 * 86_400_000).toISOString();
   area(state).notes = [
     {
       id: 'rn-demo-1',
-      version: '1.0.3',
+      version: demoAppRelease,
       platform: 'mobile',
       title: 'Invoices and receipts on weak networks',
       body: 'Payments and photos taken without signal are kept on the phone and sent once the network is back.',

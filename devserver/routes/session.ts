@@ -1,6 +1,7 @@
 import { API, type DevContext } from '../context';
 import type { DevState } from '../state';
 import { areaStore } from '../state';
+import { mayEditCustomers } from '../customer_rights';
 import { requireUser } from './auth';
 
 interface DevEmployee {
@@ -131,7 +132,7 @@ export function register(ctx: DevContext): void {
       permissions: {
         // Technicians send their own jobs for review; the office's people create them outright.
         'jobs.create_submission': admin || user.role === 'technician',
-        'customers.edit': admin,
+        'customers.edit': mayEditCustomers(state, user),
         'jobs.collect_payment': true,
         'documents.share': true,
         'part_requests.ask': user.role === 'technician_parts',

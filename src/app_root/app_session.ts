@@ -55,6 +55,7 @@ import {
 
 import { DeferredIdempotencyStep } from './deferred_idempotency';
 import { mirrorRedirectFacts } from './redirect_facts';
+import { sessionRestorePendingAtom } from './session_restore_pending';
 import type { SessionDeviceServices } from './session_device_kit';
 import { SessionWiringGate, type SignedInScreenSource } from './session_wiring_gate';
 import { sessionWiringGateProvider } from './session_wiring_slot';
@@ -373,12 +374,20 @@ export function installAppSession(
     // the waiting list would be judged by the defaults and left for good.
     void restoreSession(controller)
       .then(() => flags.whenCacheRead())
+      // The screen at the address reads as the restored user, in their language, with their
+      // employee record: the session's profile is read before it is drawn (a read that fails
+      // leaves it to the screen's own retry).
+      .then(() => controller.ensureSessionProfile())
       .catch((error: unknown) =>
         log('AUTH', 'warn', `Restore at a deep link failed: ${String(error)}`),
       )
-      .finally(mirror);
+      .finally(() => {
+        mirror();
+        store.set(sessionRestorePendingAtom, false);
+      });
   } else {
     mirror();
+    store.set(sessionRestorePendingAtom, false);
   }
   return controller;
 }

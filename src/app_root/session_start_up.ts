@@ -14,6 +14,7 @@ import {
 } from '@/features/auth/sign_in';
 
 import { mirrorRedirectFacts, signedOutFlags } from './redirect_facts';
+import { sessionRestorePendingAtom } from './session_restore_pending';
 import { loadSignedInScreens, whenSignedInScreensArrive } from './signed_in_screen';
 
 type Store = ReturnType<typeof createStore>;
@@ -35,6 +36,7 @@ export function installSessionStart(
   },
 ): void {
   const saved = options.saved ?? { readTokenPair: readSavedTokenPair, prefs: appPreferences };
+  if (options.restoreBeforeRedirect) store.set(sessionRestorePendingAtom, true);
   // Cleared once the look found nothing saved: the redirect's facts are mirrored then, and a
   // restore when the script arrives (say at the first sign-in) would only run beside it.
   let restoreAtArrival = options.restoreBeforeRedirect;
@@ -63,7 +65,10 @@ export function installSessionStart(
   store.set(sessionKitSourceAtom, source);
   // Set up with the script already (the phone): the session mirrors the redirect's facts itself.
   if (store.get(sessionControllerAtom)) return;
-  const signedOut = () => mirrorRedirectFacts(store, initialAuthState, null, signedOutFlags);
+  const signedOut = () => {
+    mirrorRedirectFacts(store, initialAuthState, null, signedOutFlags);
+    store.set(sessionRestorePendingAtom, false);
+  };
   if (!options.restoreBeforeRedirect) {
     signedOut();
     return;

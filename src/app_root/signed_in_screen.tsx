@@ -12,6 +12,7 @@ import { t } from '@/core/i18n';
 import { log } from '@/core/log';
 import { installIconFont, LoadingSpinner, UiTextButton, useUiTheme } from '@/core/ui/essentials';
 
+import { sessionRestorePendingAtom } from './session_restore_pending';
 import { sessionWiringGateProvider, type SessionWiringView } from './session_wiring_slot';
 import {
   requestSignedInScreens,
@@ -136,6 +137,7 @@ export function signedInScreen<C extends (props: never) => ReactNode>(
     const current = useSyncExternalStore(subscribe, currentState);
     const gate = useAtomValue(sessionWiringGateProvider);
     const wired = useWiringIn(gate);
+    const restoring = useAtomValue(sessionRestorePendingAtom);
     const [attempt, setAttempt] = useState(0);
     // A screen opened after a failed fetch asks again at once (the network may be back), and
     // again on each tap of retry.
@@ -146,7 +148,7 @@ export function signedInScreen<C extends (props: never) => ReactNode>(
     useEffect(() => {
       if (current.kind === 'loaded' && !wired) gate?.load().catch(() => undefined);
     }, [current.kind, wired, gate]);
-    if (current.kind === 'loaded' && wired) {
+    if (current.kind === 'loaded' && wired && !restoring) {
       picked ??= pick(current.screens) as unknown as ComponentType<object>;
       const Screen = picked;
       return <Screen {...props} />;

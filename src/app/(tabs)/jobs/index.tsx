@@ -1,3 +1,5 @@
+import { useLocalSearchParams } from 'expo-router';
+
 import { signedInScreen } from '@/app_root';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/startup';
@@ -5,5 +7,6 @@ export { RouteErrorBoundary as ErrorBoundary } from '@/core/startup';
 const JobListScreen = signedInScreen((s) => s.JobListScreen);
 
 export default function JobListScreenRoute() {
-  return <JobListScreen />;
+  const { tab } = useLocalSearchParams<{ tab?: string }>();
+  return <JobListScreen openTab={typeof tab === 'string' ? tab : undefined} />;
 }

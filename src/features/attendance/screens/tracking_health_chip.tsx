@@ -1,14 +1,20 @@
 // The health chip's reads: the tracking engine's diagnostics, read again every 20 s while the
-// chip is shown and the app is in the foreground, at once on the return, never in the background.
+// chip is shown and the app is in the foreground, at once on the return and whenever the engine was
+// started or stopped, never in the background.
 import { useAtomValue, useStore } from 'jotai';
 import { router } from 'expo-router';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
 import { remoteFlagProvider } from '@/core/config';
 import { useKeyedRead } from '@/core/state';
 import { useUiTheme } from '@/core/ui';
-import { brokenBodyKey, trackingDiagnosticsProvider, trackingHealthOf } from '@/features/tracking';
+import {
+  brokenBodyKey,
+  trackingDiagnosticsProvider,
+  trackingHealthOf,
+  type TrackingDiagnostics,
+} from '@/features/tracking';
 
 import { HealthChipCard, healthChipLookOf } from '../views/tracking_health_chip';
 
@@ -18,11 +24,34 @@ export function TrackingHealthChip() {
   const store = useStore();
   const ui = useUiTheme();
   const diagnosticsOn = useAtomValue(remoteFlagProvider('mobile.tracking_diagnostics'));
+  // The read this chip holds: a read someone else asked for (a new engine's diagnostics) is news.
+  const held = useRef<Promise<TrackingDiagnostics | null> | null>(null);
+  const asking = useRef(false);
   const read = useKeyedRead('tracking/diagnostics', () => {
-    store.set(trackingDiagnosticsProvider);
-    return store.get(trackingDiagnosticsProvider);
+    asking.current = true;
+    let fresh: Promise<TrackingDiagnostics | null>;
+    try {
+      store.set(trackingDiagnosticsProvider);
+      fresh = store.get(trackingDiagnosticsProvider);
+    } finally {
+      asking.current = false;
+    }
+    held.current = fresh;
+    return fresh;
   });
   const { refresh } = read;
+
+  // The engine's state changes when tracking starts or stops (a check-in, a check-out, the start
+  // after a page load), and whoever did it reads the diagnostics again: the chip follows at once
+  // instead of at its next timed read.
+  useEffect(
+    () =>
+      store.sub(trackingDiagnosticsProvider, () => {
+        if (asking.current || held.current === null) return;
+        if (store.get(trackingDiagnosticsProvider) !== held.current) refresh();
+      }),
+    [store, refresh],
+  );
 
   useEffect(() => {
     let timer: ReturnType<typeof setInterval> | null = null;

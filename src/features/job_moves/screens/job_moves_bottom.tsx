@@ -109,7 +109,7 @@ export function JobMovesBottom({
       collect: () => {
         const showError = (message: string) => showErrorSnackbar(snackbar, message);
         if (state.saving || blockedUntilCheckIn(attendance, showError)) return;
-        openJobPaymentSheet(stack, { jobId, collection: null, collectDues: true });
+        void openJobPaymentSheet(stack, { jobId, collection: null, collectDues: true });
       },
       goToAttendance: () => router.push('/attendance' as never),
       steerOrChangeStatus: moves.steerOrChangeStatus,

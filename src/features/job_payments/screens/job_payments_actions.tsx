@@ -113,7 +113,7 @@ export function useCollectionActions(input: CollectionActionsInput) {
   const openPaymentSheet = (collection: CollectionEntry | null, collectDues: boolean) => {
     // A payment changes the job: not while a write is running, and not before check-in.
     if (!state || state.saving || stopIfNotCheckedIn()) return;
-    openJobPaymentSheet(stack, { jobId, collection, collectDues });
+    void openJobPaymentSheet(stack, { jobId, collection, collectDues });
   };
   const confirmDelete = confirmDeleteOf(store, jobId, stack, textColour);
   const onAction = (collection: CollectionEntry, action: CollectionMenuAction) => {

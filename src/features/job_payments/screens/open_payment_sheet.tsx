@@ -8,11 +8,12 @@ import { PaymentSheet } from './payment_sheet';
 export function openJobPaymentSheet(
   stack: OverlayStack | null,
   input: { jobId: string; collection: CollectionEntry | null; collectDues: boolean },
-): void {
-  if (!stack) return;
+): Promise<void> {
+  if (!stack) return Promise.resolve();
   // The sheet says when it may close (not while a payment is being sent).
   let canClose = () => true;
-  void showAppBottomSheet(
+  // Settles when the sheet is closed, so a caller can read again what the payment changed.
+  return showAppBottomSheet(
     stack,
     (handle: OverlayHandle) => (
       <PaymentSheet
@@ -24,5 +25,5 @@ export function openJobPaymentSheet(
       />
     ),
     { canPop: () => canClose() },
-  );
+  ).then(() => undefined);
 }

@@ -95,6 +95,8 @@ export class PaymentSheetModel {
   readonly state: MoneyWriteState;
   readonly form: MoneyWriteForm;
   amountText = '';
+  /** What the office suggested collecting (what is due on the job), once its answer is in. */
+  private suggested: Rational | null = null;
   totalText = '';
   description = '';
   partial = false;
@@ -177,7 +179,9 @@ export class PaymentSheetModel {
       const raw = reply?.amount;
       const amount =
         typeof raw === 'number' ? amountOfNumber(raw) : (parseAmountText(textOf(raw)) ?? null);
-      if (!this.mounted || this.touched || !isAboveZero(amount)) return;
+      if (!this.mounted || !isAboveZero(amount)) return;
+      this.suggested = amount;
+      if (this.touched) return;
       this.amountText = plainAmountText(amount);
       this.changed();
     } catch {
@@ -250,6 +254,9 @@ export class PaymentSheetModel {
     if (this.mode === 'create') {
       if (partial && this.totalText.trim() === '') this.totalText = this.amountText;
       if (!partial) this.totalText = '';
+      // "Full" with nothing typed is the whole amount the office says is due.
+      if (!partial && this.amountText.trim() === '' && this.suggested)
+        this.amountText = plainAmountText(this.suggested);
     } else if (this.mode === 'dues') {
       const due = this.jobDueAmount();
       if (partial) this.amountText = '';

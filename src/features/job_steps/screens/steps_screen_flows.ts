@@ -99,14 +99,14 @@ export function stepsScreenFlows(deps: StepsScreenFlowDeps): StepActionHandlers 
     writeFields: thenReloadJob(openFieldsSheet),
     askReview: thenReloadJob(openReviewSheet),
     collect: async () => {
-      // The payment sheet of the job, told whether anything is still due on it.
+      // The payment sheet of the job, told whether anything is still due on it; the step is read
+      // again once it closes, so a payment the office took shows the step done.
       const state = detailController?.state;
-      openJobPaymentSheet(stack, {
+      await openJobPaymentSheet(stack, {
         jobId,
         collection: null,
         collectDues: !!state && dueTotal(state) > 0,
       });
-      return Promise.resolve();
     },
     takeIn: receipt.takeIn,
     deliver: receipt.deliver,

@@ -19,14 +19,21 @@ import { TabSwipePager } from '../../views/list/tab_swipe_pager';
 import { DetailFirstFrameWarm } from './detail_first_frame_warm';
 import { JobListScreenBody } from './job_list_screen_body';
 import { useJobListScreen } from './job_list_screen_model';
+import { useOpenTabOnArrival } from './open_tab_on_arrival';
 
 /** Job submissions kept on the phone show above the list. */
 const submissionPaths = ['/jobs/submissions'];
 
 // The route's wrapper draws again once it has mounted (its own reads settle); the tab has nothing
 // new to show then.
-export const JobListScreen = memo(function JobListScreen() {
+export const JobListScreen = memo(function JobListScreen({
+  openTab,
+}: {
+  /** A tab the address asks for ("/jobs?tab=available", the calendar's "Add jobs"). */
+  readonly openTab?: string;
+} = {}) {
   const m = useJobListScreen();
+  useOpenTabOnArrival(openTab, m);
   const {
     session,
     state,
