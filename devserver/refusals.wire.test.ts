@@ -13,6 +13,7 @@ import { documentsArea } from './routes/documents';
 import { jobDetailArea } from './routes/job_detail';
 import { attendanceDayStore } from './routes/attendance_day';
 import { moneyArea } from './routes/money';
+import { grantCustomerEditing } from './customer_rights';
 import { demoTechnician, otherTenantLogin } from './seed';
 import { startDevServer, type DevServer } from './server';
 
@@ -553,7 +554,15 @@ describe('job creation and customers', () => {
     ['phone "abc"', { name: 'Mrs Rao', phone: 'abc' }, 'PHONE_INVALID'],
     ['a phone of 5,000 digits', { name: 'Mrs Rao', phone: '9'.repeat(5_000) }, 'PHONE_INVALID'],
   ])('a customer with %s is refused', async (_, body, code) => {
+    grantCustomerEditing(server.state, 'u-tech-1');
     await refusedBooksNothing(() => call('POST', '/api/v1/customers/', { body }), 422, code);
+  });
+
+  test('a technician without the right to add customers adds none', async () => {
+    const body = { name: 'Mrs Rao', phone: '+919812345678' };
+    await refusedBooksNothing(() => call('POST', '/api/v1/customers/', { body }), 403, 'FORBIDDEN');
+    grantCustomerEditing(server.state, 'u-tech-1');
+    expect((await call('POST', '/api/v1/customers/', { body })).status).toBe(201);
   });
 });
 

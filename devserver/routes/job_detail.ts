@@ -33,6 +33,7 @@ import {
 } from '../seed_job_detail';
 import { areaStore, type DevState, type DevUser } from '../state';
 import { jobVisibleTo } from '../access';
+import { mayEditCustomers } from '../customer_rights';
 import { answerOncePerKey } from '../idempotency';
 import {
   mediaUrlRefusal,
@@ -414,6 +415,10 @@ export function register(ctx: DevContext): void {
   app.post(`${API}/customers/`, async (req, reply) => {
     const user = requireUser(ctx, req, reply);
     if (!user) return reply;
+    // The same right the permissions reply tells the phone; the form hides the action otherwise,
+    // but another client must not get round it.
+    if (!mayEditCustomers(state, user))
+      return reply.code(403).send({ detail: 'Not allowed to add customers', code: 'FORBIDDEN' });
     return answerOncePerKey(state, req, reply, user, () => {
       const body = bodyOf(req);
       if (typeof body.name !== 'string' || !body.name.trim())

@@ -1,3 +1,4 @@
+import { grantCustomerEditing } from '../../../../devserver/customer_rights';
 import { startDevServer, type DevServer } from '../../../../devserver/server';
 import { OfflineFeatureGate } from '@/core/offline/offline_feature_gate';
 import { initI18n } from '@/core/i18n';
@@ -259,6 +260,8 @@ describe('customers', () => {
   });
 
   test('a duplicate phone gives the create error from the answer’s detail; a new phone creates', async () => {
+    // The office has given this technician the right to add customers.
+    grantCustomerEditing(server.state, 'u-tech-1');
     const { api } = await jobsApi();
     const state = { alive: true, creating: false, error: null as string | null };
     const target = {
