@@ -1,6 +1,7 @@
 import {
   formatClockRange,
   formatCompanyDate,
+  formatCompanyDateOrPattern,
   formatCompanyDateRange,
   formatCompanyPattern,
   formatMinutesOfDay,
@@ -205,4 +206,28 @@ describe('typed dates', () => {
     [42, null],
     [null, null],
   ])('parseDateOrNull(%p)', (value, date) => expect(parseDateOrNull(value)).toEqual(date));
+});
+
+describe('a short-date skeleton where a pattern is taken', () => {
+  // A tenant without a date format: the fields sheet names the locale's short date, which must not
+  // be read as pattern letters ("2027Mar29").
+  const march29 = new Date(2027, 2, 29, 10, 30);
+  test.each([
+    ['en_IN', 'yMMMd', '29 Mar 2027'],
+    ['en_US', 'yMMMd', '29 Mar 2027'],
+    ['en_IN', 'MMMd', '29 Mar'],
+    ['de', 'yMMMd', '29. März 2027'],
+    ['ro', 'yMMMd', '29 mar. 2027'],
+    ['en_IN', 'd MMM yyyy', '29 Mar 2027'],
+    ['de', 'dd.MM.yyyy', '29.03.2027'],
+  ])('%s %s reads %s', (locale, pattern, text) => {
+    expect(formatCompanyDateOrPattern(march29, pattern, { locale })).toBe(text);
+  });
+
+  test('the locale in force is used when none is named, and a company format still wins', () => {
+    setDefaultFormattingLocale('de');
+    expect(formatCompanyDateOrPattern(march29, 'yMMMd')).toBe('29. März 2027');
+    setActiveCompanyDateFormat(companyDateFormatFromKey('DD/MM/YYYY'));
+    expect(formatCompanyDateOrPattern(march29, 'yMMMd')).toBe('29/03/2027');
+  });
 });

@@ -2,7 +2,7 @@
 // odometer readings of a fuel trip and the photos.
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { companyCurrencyCode, formatCompanyDate, formatMoney } from '@/core/format';
+import { companyCurrencyCode, formatCompanyDate, formatAmount } from '@/core/format';
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
 import { readableShadeAgainst } from '@/core/theme';
@@ -223,7 +223,7 @@ function ExpenseDetailScreenBody({ expenseId }: ExpenseDetailScreenProps) {
               isRejected(expense) ? styles.struck : null,
             ]}
           >
-            {formatMoney(expense.amount, currency, { decimals: 0 })}
+            {formatAmount(expense.amount, currency)}
           </Text>
           <View style={styles.pill}>
             {isPending(expense) ? (
