@@ -3,7 +3,7 @@
 // Preview and kept-write actions (`InvoiceCreateFlow`).
 import { useRouter } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
 import {
   followKeptMoneyRefusal,
@@ -29,6 +29,7 @@ import {
   linePricingMemo,
   type InvoiceCreateExtras,
 } from './invoice_create_flow';
+import type { MissingInvoiceField } from './invoice_form_layout';
 
 export function useInvoiceEditor(
   jobId: string,
@@ -38,7 +39,11 @@ export function useInvoiceEditor(
   const parts = useInvoiceEditorParts(jobId, controller, handedCard);
   const user = useAtomValue(sessionUserAtom);
   const rights = useShareRights();
-  const { flow, currency } = useInvoiceCreateFlow(jobId, controller, parts, user, rights);
+  // Each refusal for an empty required field is a new pointer, so a second tap scrolls again.
+  const [missingField, setMissingField] = useState<MissingInvoiceField | null>(null);
+  const { flow, currency } = useInvoiceCreateFlow(jobId, controller, parts, user, rights, (key) =>
+    setMissingField((was) => ({ key, attempt: (was?.attempt ?? 0) + 1 })),
+  );
   const manualGate = useMemo(() => manualInvoiceGateOf(user), [user]);
   const { editor, form, jobs, sessionCurrent, closeEditorOnce, firstLoadDone } = parts;
   return {
@@ -57,6 +62,7 @@ export function useInvoiceEditor(
     firstLoadDone,
     mayShareDocuments: rights.mayShareCustomer,
     refreshInvoiceContext: () => void controller.loadInvoiceContext(),
+    missingField,
   };
 }
 
@@ -96,8 +102,11 @@ function useInvoiceCreateFlow(
   parts: InvoiceEditorParts,
   user: SessionUser | null,
   rights: ReturnType<typeof useShareRights>,
+  onMissingField: (key: string) => void,
 ) {
   const stack = useOverlayStack();
+  const missingFieldRef = useRef(onMissingField);
+  missingFieldRef.current = onMissingField;
   const snackbars = useSnackbarHost();
   const [extras] = useState<InvoiceCreateExtras>(() => ({
     collection: null,
@@ -126,6 +135,7 @@ function useInvoiceCreateFlow(
         closeEditorOnce,
         pricingOf,
         extras,
+        onMissingField: (key) => missingFieldRef.current(key),
       }),
     [
       jobId,
