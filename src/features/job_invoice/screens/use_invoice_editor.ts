@@ -3,7 +3,7 @@
 // Preview and kept-write actions (`InvoiceCreateFlow`).
 import { useRouter } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import {
   followKeptMoneyRefusal,
@@ -41,8 +41,17 @@ export function useInvoiceEditor(
   const rights = useShareRights();
   // Each refusal for an empty required field is a new pointer, so a second tap scrolls again.
   const [missingField, setMissingField] = useState<MissingInvoiceField | null>(null);
-  const { flow, currency } = useInvoiceCreateFlow(jobId, controller, parts, user, rights, (key) =>
-    setMissingField((was) => ({ key, attempt: (was?.attempt ?? 0) + 1 })),
+  const onMissingField = useCallback(
+    (key: string) => setMissingField((was) => ({ key, attempt: (was?.attempt ?? 0) + 1 })),
+    [],
+  );
+  const { flow, currency } = useInvoiceCreateFlow(
+    jobId,
+    controller,
+    parts,
+    user,
+    rights,
+    onMissingField,
   );
   const manualGate = useMemo(() => manualInvoiceGateOf(user), [user]);
   const { editor, form, jobs, sessionCurrent, closeEditorOnce, firstLoadDone } = parts;
@@ -105,8 +114,6 @@ function useInvoiceCreateFlow(
   onMissingField: (key: string) => void,
 ) {
   const stack = useOverlayStack();
-  const missingFieldRef = useRef(onMissingField);
-  missingFieldRef.current = onMissingField;
   const snackbars = useSnackbarHost();
   const [extras] = useState<InvoiceCreateExtras>(() => ({
     collection: null,
@@ -135,7 +142,7 @@ function useInvoiceCreateFlow(
         closeEditorOnce,
         pricingOf,
         extras,
-        onMissingField: (key) => missingFieldRef.current(key),
+        onMissingField,
       }),
     [
       jobId,
@@ -154,6 +161,7 @@ function useInvoiceCreateFlow(
       closeEditorOnce,
       pricingOf,
       extras,
+      onMissingField,
     ],
   );
   return { flow, currency };
