@@ -229,7 +229,8 @@ export function WeekGrid(props: {
                       {/* A block tall enough for a line says whose job it is. */}
                       {height >= 16 && inner >= 18 ? (
                         <Text
-                          numberOfLines={Math.max(1, Math.floor((height - 2) / 12))}
+                          numberOfLines={1}
+                          ellipsizeMode="tail"
                           style={[styles.blockText, { color: theme.palette.foreground }]}
                         >
                           {job ? job.customerName || job.title : (item.event?.title ?? '')}
