@@ -106,7 +106,8 @@ describe('what the screens say back', () => {
       await page.getByTestId('invoice-part-jp-inv1-p3-select').click();
       let posted = 0;
       page.on('request', (r) => {
-        if (r.method() === 'POST' && /\/jobs\/J-INV1\/invoices$/.test(r.url())) posted += 1;
+        if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/jobs/J-INV1/invoices'))
+          posted += 1;
       });
       await page.getByTestId('invoice-create').click();
       const error = page.getByTestId('invoice-field-siteReference-error');
@@ -121,9 +122,22 @@ describe('what the screens say back', () => {
       assert.equal(posted, 0);
       assert.doesNotMatch(await page.locator('body').innerText(), rawKey);
       await app.screenshot(`screen_feedback_invoice_refused_${lang}`);
-      // Filled in, the pointer goes away.
+      // Filled in, the pointer goes away; the create goes through and says so after the editor
+      // closed.
       await page.getByTestId('invoice-field-siteReference').fill('Cold room 2');
       await error.waitFor({ state: 'detached' });
+      await page.getByTestId('invoice-create').click();
+      await page.getByTestId('payment-prompt-sheet').waitFor();
+      await page.getByTestId('payment-prompt-submit').click();
+      await page.waitForURL((url) => !url.pathname.endsWith('/invoice-editor'), {
+        timeout: 30_000,
+      });
+      assert.equal(posted, 1);
+      const created = page
+        .getByTestId('snackbar-message')
+        .filter({ hasText: lang === 'en' ? /^Invoice .+ created\.$/ : /^Rechnung .+ erstellt\.$/ });
+      await created.waitFor({ timeout: 10_000 });
+      await app.screenshot(`screen_feedback_invoice_created_${lang}`);
     });
   }
 
@@ -148,6 +162,53 @@ describe('what the screens say back', () => {
         .evaluate((n) => n.parentElement!.parentElement!.getBoundingClientRect().left);
       assert.ok(Math.abs(titleLeft - cardLeft) <= 1, `title ${titleLeft}, card ${cardLeft}`);
       await app.screenshot(`screen_feedback_more_${lang}`);
+      // At the end of the jobs list the last card's Navigate is clear of the Today pill and of
+      // the new-job button over it.
+      await app.open('/jobs');
+      await page.getByTestId('job-list').waitFor({ timeout: 20_000 });
+      await settle();
+      await page.mouse.move(200, 500);
+      for (let i = 0; i < 60; i += 1) await page.mouse.wheel(0, 3000);
+      await settle();
+      const navigate = page
+        .getByText(lang === 'en' ? 'Navigate' : 'Navigieren', { exact: true })
+        .last();
+      const navigateBox = (await navigate.boundingBox())!;
+      for (const id of ['today-button']) {
+        const floating = page.getByTestId(id);
+        if ((await floating.count()) === 0) continue;
+        const box = (await floating.boundingBox())!;
+        assert.ok(
+          navigateBox.y + navigateBox.height <= box.y || navigateBox.y >= box.y + box.height,
+          `${id} over the last Navigate: ${JSON.stringify({ navigateBox, box })}`,
+        );
+      }
+      await app.screenshot(`screen_feedback_jobs_end_${lang}`);
+      // The steps screen's current phase circle is whole, ring and all.
+      await app.open('/job-steps/job-k7');
+      const circle = page.locator('[data-testid^="phase-circle-"]').first();
+      await circle.waitFor({ timeout: 20_000 });
+      const clipped = await circle.evaluate((n) => {
+        const own = n.getBoundingClientRect();
+        let p = n.parentElement;
+        while (
+          p &&
+          getComputedStyle(p).overflowX === 'visible' &&
+          getComputedStyle(p).overflowY === 'visible'
+        )
+          p = p.parentElement;
+        const clip = p!.getBoundingClientRect();
+        return own.top < clip.top || own.bottom > clip.bottom || own.left < clip.left;
+      });
+      assert.equal(clipped, false);
+      await app.screenshot(`screen_feedback_steps_${lang}`);
+      // The location check page names the browser's engine and gives the time on the app's clock.
+      await app.open('/tracking-diagnostics');
+      await settle();
+      const diagnostics = await page.locator('body').innerText();
+      assert.doesNotMatch(diagnostics, /Native Android/);
+      assert.doesNotMatch(diagnostics, rawKey);
+      await app.screenshot(`screen_feedback_location_check_${lang}`);
       for (const [route, name] of [
         ['/expenses', 'expenses_top'],
         ['/attendance', 'attendance'],

@@ -12,7 +12,7 @@ import {
   formatLongDate,
 } from './company_date';
 import { companyDatePatternsFor, parseDateByOrder, parseDateOrNull } from './date_helpers';
-import { parseLocaleTag } from './date_locale';
+import { formatPattern, parseLocaleTag } from './date_locale';
 import {
   companyDateFormatFromKey,
   resetFormattingSettings,
@@ -229,5 +229,25 @@ describe('a short-date skeleton where a pattern is taken', () => {
     expect(formatCompanyDateOrPattern(march29, 'yMMMd')).toBe('29. März 2027');
     setActiveCompanyDateFormat(companyDateFormatFromKey('DD/MM/YYYY'));
     expect(formatCompanyDateOrPattern(march29, 'yMMMd')).toBe('29/03/2027');
+  });
+});
+
+describe('day and month names as each language writes them', () => {
+  // German and Slovak write the day before a month's name with its period; a month's name with
+  // no day stands alone (Slovak "december", not the "decembra" of a date).
+  const dec29 = new Date(2026, 11, 29);
+  test.each([
+    ['de', 'EEEE, d MMMM yyyy', 'Dienstag, 29. Dezember 2026'],
+    ['sk', 'EEEE, d MMMM yyyy', 'utorok, 29. decembra 2026'],
+    ['ro', 'EEEE, d MMMM yyyy', 'marți, 29 decembrie 2026'],
+    ['en_IN', 'EEEE, d MMMM yyyy', 'Tuesday, 29 December 2026'],
+    ['de', 'dd MMM yyyy', '29. Dez. 2026'],
+    ['de', 'EEEE, d. MMMM', 'Dienstag, 29. Dezember'],
+    ['sk', 'MMMM yyyy', 'december 2026'],
+    ['sk', 'MMMM', 'december'],
+    ['de', 'dd.MM.yyyy', '29.12.2026'],
+    ['en_US', 'yyyy-MM-dd', '2026-12-29'],
+  ])('%s %s', (locale, pattern, text) => {
+    expect(formatPattern(dec29, pattern, locale)).toBe(text);
   });
 });

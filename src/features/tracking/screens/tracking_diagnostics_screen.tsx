@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import {
@@ -53,7 +53,11 @@ export function TrackingDiagnosticsScreen() {
   const router = useRouter();
   const { scheme } = useUiTheme();
   const [controller] = useState(
-    () => new DiagnosticsController(() => store.get(trackingEngineProvider)),
+    () =>
+      new DiagnosticsController(
+        () => store.get(trackingEngineProvider),
+        Platform.OS === 'web' ? () => t('gps.diagnostics.engineWeb') : undefined,
+      ),
   );
   // The session may still be restoring when the page opens: the reads start once there is an engine.
   const engine = useAtomValue(trackingEngineProvider);

@@ -1,7 +1,11 @@
 import { t } from '@/core/i18n';
 import { StateNotifier } from '@/core/state';
 
-import { nativeEngineLabel, type TrackingEngineContract } from '../api/native_engine';
+import {
+  nativeEngineLabel,
+  type NativeTrackingEngine,
+  type TrackingEngineContract,
+} from '../api/native_engine';
 import type { TrackingDiagnostics } from '../model/tracking_diagnostics';
 
 export interface DiagnosticsScreenState {
@@ -16,7 +20,14 @@ export interface DiagnosticsScreenState {
 
 /** The GPS diagnostics page's state; nothing of it is kept once the page closes. */
 export class DiagnosticsController extends StateNotifier<DiagnosticsScreenState> {
-  constructor(private readonly engine: () => TrackingEngineContract) {
+  /**
+   * @param labelOf the engine's name on the page; the web build names the browser's position
+   *   watch it runs on rather than the phone engine it stands in for.
+   */
+  constructor(
+    private readonly engine: () => TrackingEngineContract,
+    private readonly labelOf: (engine: NativeTrackingEngine) => string = nativeEngineLabel,
+  ) {
     super({
       diagnostics: null,
       loading: false,
@@ -42,7 +53,7 @@ export class DiagnosticsController extends StateNotifier<DiagnosticsScreenState>
     if (!engine) return;
     try {
       const running = await engine.isTrackingRunning();
-      this.set({ engineLabel: nativeEngineLabel(engine), trackingRunning: running });
+      this.set({ engineLabel: this.labelOf(engine), trackingRunning: running });
     } catch {
       // A failed status read leaves the label and the running flag as they were.
     }
@@ -55,7 +66,7 @@ export class DiagnosticsController extends StateNotifier<DiagnosticsScreenState>
     try {
       const d = await engine.readTrackingDiagnostics();
       this.set({
-        engineLabel: nativeEngineLabel(engine),
+        engineLabel: this.labelOf(engine),
         diagnostics: d,
         loading: false,
         trackingRunning: d.isTracking,
