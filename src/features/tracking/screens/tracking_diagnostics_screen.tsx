@@ -53,11 +53,7 @@ export function TrackingDiagnosticsScreen() {
   const router = useRouter();
   const { scheme } = useUiTheme();
   const [controller] = useState(
-    () =>
-      new DiagnosticsController(
-        () => store.get(trackingEngineProvider),
-        Platform.OS === 'web' ? () => t('gps.diagnostics.engineWeb') : undefined,
-      ),
+    () => new DiagnosticsController(() => store.get(trackingEngineProvider)),
   );
   // The session may still be restoring when the page opens: the reads start once there is an engine.
   const engine = useAtomValue(trackingEngineProvider);
@@ -119,7 +115,10 @@ export function TrackingDiagnosticsScreen() {
         <DiagnosticsSectionTitle text={t('gps.diagnostics.sections.engineStatus')} />
         <View style={styles.gap8} />
         <EngineStatusCard
-          engineLabel={s.engineLabel}
+          engineLabel={
+            // The web build runs on the browser's position watch, whatever engine stands in for it.
+            Platform.OS === 'web' && s.engineKnown ? t('gps.diagnostics.engineWeb') : s.engineLabel
+          }
           trackingRunning={s.trackingRunning}
           unsyncedCount={s.unsyncedCount}
           rejectedCount={s.rejectedCount}

@@ -1,11 +1,7 @@
 import { t } from '@/core/i18n';
 import { StateNotifier } from '@/core/state';
 
-import {
-  nativeEngineLabel,
-  type NativeTrackingEngine,
-  type TrackingEngineContract,
-} from '../api/native_engine';
+import { nativeEngineLabel, type TrackingEngineContract } from '../api/native_engine';
 import type { TrackingDiagnostics } from '../model/tracking_diagnostics';
 
 export interface DiagnosticsScreenState {
@@ -15,19 +11,14 @@ export interface DiagnosticsScreenState {
   readonly unsyncedCount: number;
   readonly rejectedCount: number;
   readonly engineLabel: string;
+  /** The engine answered: its label is its own, not the no-engine text. */
+  readonly engineKnown: boolean;
   readonly checklistTicks: readonly boolean[];
 }
 
 /** The GPS diagnostics page's state; nothing of it is kept once the page closes. */
 export class DiagnosticsController extends StateNotifier<DiagnosticsScreenState> {
-  /**
-   * @param labelOf the engine's name on the page; the web build names the browser's position
-   *   watch it runs on rather than the phone engine it stands in for.
-   */
-  constructor(
-    private readonly engine: () => TrackingEngineContract,
-    private readonly labelOf: (engine: NativeTrackingEngine) => string = nativeEngineLabel,
-  ) {
+  constructor(private readonly engine: () => TrackingEngineContract) {
     super({
       diagnostics: null,
       loading: false,
@@ -35,6 +26,7 @@ export class DiagnosticsController extends StateNotifier<DiagnosticsScreenState>
       unsyncedCount: 0,
       rejectedCount: 0,
       engineLabel: t('gps.diagnostics.engineUnavailable'),
+      engineKnown: false,
       checklistTicks: Array.from({ length: 9 }, () => false),
     });
   }
@@ -53,7 +45,11 @@ export class DiagnosticsController extends StateNotifier<DiagnosticsScreenState>
     if (!engine) return;
     try {
       const running = await engine.isTrackingRunning();
-      this.set({ engineLabel: this.labelOf(engine), trackingRunning: running });
+      this.set({
+        engineLabel: nativeEngineLabel(engine),
+        engineKnown: true,
+        trackingRunning: running,
+      });
     } catch {
       // A failed status read leaves the label and the running flag as they were.
     }
@@ -66,7 +62,8 @@ export class DiagnosticsController extends StateNotifier<DiagnosticsScreenState>
     try {
       const d = await engine.readTrackingDiagnostics();
       this.set({
-        engineLabel: this.labelOf(engine),
+        engineLabel: nativeEngineLabel(engine),
+        engineKnown: true,
         diagnostics: d,
         loading: false,
         trackingRunning: d.isTracking,
