@@ -251,3 +251,16 @@ describe('day and month names as each language writes them', () => {
     expect(formatPattern(dec29, pattern, locale)).toBe(text);
   });
 });
+
+describe('a day and month with no locale named', () => {
+  // The locale in force is the language on screen: German reads "29. Dez.", never "29 Dec".
+  const dec29 = new Date(2026, 11, 29);
+  test.each([
+    ['de', '29. Dez.'],
+    ['sk', '29. 12.'],
+    ['en_IN', '29 Dec'],
+  ])('%s', (locale, text) => {
+    setDefaultFormattingLocale(locale);
+    expect(formatDayMonth(dec29)).toBe(text);
+  });
+});

@@ -11,6 +11,7 @@ import {
 import {
   activeCompanyDateFormat,
   activeCompanyTimeFormat,
+  currentFormattingLocale,
   dateOrderOf,
   dateSeparatorOf,
   isMonthOrYearFirst,
@@ -274,10 +275,12 @@ function localeOr(
   build: (l: string) => string,
   fallback: () => string,
 ): string {
-  const language = (locale ?? '').split(/[_-]/)[0] ?? '';
+  // No locale named means the one in force: a German phone reads "29. Dez.", not "29 Dec".
+  const name = locale ?? currentFormattingLocale();
+  const language = name.split(/[_-]/)[0] ?? '';
   if (language !== '' && language !== 'en') {
     try {
-      return build(locale ?? language);
+      return build(name);
     } catch {
       // the fall-back below
     }

@@ -121,7 +121,12 @@ export function OverlayHost({ children, stack }: { children: ReactNode; stack?: 
   }, [own]);
   useEffect(() => {
     // A browser has no back key of the phone's kind; Escape is the key people press to close a sheet.
-    if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+    if (
+      Platform.OS !== 'web' ||
+      typeof window === 'undefined' ||
+      typeof window.addEventListener !== 'function'
+    )
+      return;
     const onKey = (e: KeyboardEvent) => {
       if (e.key === 'Escape' && !e.defaultPrevented && own.escape()) e.preventDefault();
     };
