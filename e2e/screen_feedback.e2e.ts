@@ -64,6 +64,11 @@ describe('what the screens say back', () => {
       await headline.waitFor({ timeout: 15_000 });
       assert.match(await headline.innerText(), /^₹295[.,]50$/);
       assert.doesNotMatch(await page.locator('body').innerText(), /₹296\b/);
+      // The distance in the language's own decimals: 29,5 km in German.
+      assert.equal(
+        await page.getByTestId('odometer-distance').innerText(),
+        lang === 'de' ? '29,5 km' : '29.5 km',
+      );
       await app.screenshot(`screen_feedback_expense_detail_${lang}`);
     });
   }
