@@ -2,6 +2,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const tsPlugin = require('@typescript-eslint/eslint-plugin');
 const tsParser = require('@typescript-eslint/parser');
 const areas = require('./eslint_rules/area_boundaries');
+const moneyOnScreen = require('./eslint_rules/money_on_screen');
 
 const axiosRule = {
   name: 'axios',
@@ -68,6 +69,19 @@ module.exports = [
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     plugins: { quillmere: areas },
     rules: { 'quillmere/area-boundaries': 'error' },
+  },
+  {
+    // The areas show money through the core's formatters as they stand: never fewer decimals than
+    // the currency has, never an amount rounded to whole units first.
+    files: [
+      'src/features/**/*.ts',
+      'src/features/**/*.tsx',
+      'src/app/**/*.tsx',
+      'src/app_root/**/*.tsx',
+    ],
+    ignores: testFiles,
+    plugins: { money: moneyOnScreen },
+    rules: { 'money/money-on-screen': 'error' },
   },
   {
     // node:test's describe and test return promises the runner itself awaits.

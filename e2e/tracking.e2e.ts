@@ -66,13 +66,17 @@ for (const locale of ['en-GB', 'de-DE'] as const) {
       })()`);
     }
 
-    test('the diagnostics page of a plain browser: Native Android, stopped, nothing unsent', async () => {
+    test('the diagnostics page of a plain browser: its position watch, stopped, nothing unsent', async () => {
       // Not checked in today: no tracking resumes at sign-in, so the day has no engine state yet.
       await app.dev('/__dev/attendance/day', { userId: 'u-tech-1', record: null });
       await app.signInAsDemo();
       await app.open('/tracking-diagnostics');
       await testId('gps-health-panel').waitFor({ timeout: 20_000 });
-      assert.equal(await textOf('engine-label-value'), 'Native Android');
+      // The web build runs on the browser's position watch, not on the phone's engine.
+      assert.equal(
+        await textOf('engine-label-value'),
+        lang === 'de' ? 'Browser-Standort (Web-Version)' : 'Browser location (web build)',
+      );
       await testId('engine-day-state-unknown').waitFor();
       await testId('engine-unsynced-green').waitFor();
       await app.screenshot(`tracking-${lang}-diagnostics-idle`);
@@ -108,7 +112,8 @@ for (const locale of ['en-GB', 'de-DE'] as const) {
       await testId('engine-unsynced-amber').waitFor();
       assert.equal(await textOf('engine-rejected-amber-value'), '2');
       // The engine's stamp is UTC; the page shows the phone's clock (India, five and a half hours on).
-      assert.equal(await textOf('engine-last-check-value'), '12:35:09');
+      // On the app's clock: the demo tenant's is 12-hour.
+      assert.equal(await textOf('engine-last-check-value'), '12:35:09 PM');
       assert.match(await textOf('effective-policy'), /null$/);
       assert.match(await textOf('unsupported-requirements'), /, x$/);
       assert.doesNotMatch(await textOf('unsupported-requirements'), /activity_recognition/);

@@ -1,6 +1,7 @@
 import {
   formatClockRange,
   formatCompanyDate,
+  formatCompanyDateOrPattern,
   formatCompanyDateRange,
   formatCompanyPattern,
   formatMinutesOfDay,
@@ -11,7 +12,7 @@ import {
   formatLongDate,
 } from './company_date';
 import { companyDatePatternsFor, parseDateByOrder, parseDateOrNull } from './date_helpers';
-import { parseLocaleTag } from './date_locale';
+import { formatPattern, parseLocaleTag } from './date_locale';
 import {
   companyDateFormatFromKey,
   resetFormattingSettings,
@@ -205,4 +206,61 @@ describe('typed dates', () => {
     [42, null],
     [null, null],
   ])('parseDateOrNull(%p)', (value, date) => expect(parseDateOrNull(value)).toEqual(date));
+});
+
+describe('a short-date skeleton where a pattern is taken', () => {
+  // A tenant without a date format: the fields sheet names the locale's short date, which must not
+  // be read as pattern letters ("2027Mar29").
+  const march29 = new Date(2027, 2, 29, 10, 30);
+  test.each([
+    ['en_IN', 'yMMMd', '29 Mar 2027'],
+    ['en_US', 'yMMMd', '29 Mar 2027'],
+    ['en_IN', 'MMMd', '29 Mar'],
+    ['de', 'yMMMd', '29. März 2027'],
+    ['ro', 'yMMMd', '29 mar. 2027'],
+    ['en_IN', 'd MMM yyyy', '29 Mar 2027'],
+    ['de', 'dd.MM.yyyy', '29.03.2027'],
+  ])('%s %s reads %s', (locale, pattern, text) => {
+    expect(formatCompanyDateOrPattern(march29, pattern, { locale })).toBe(text);
+  });
+
+  test('the locale in force is used when none is named, and a company format still wins', () => {
+    setDefaultFormattingLocale('de');
+    expect(formatCompanyDateOrPattern(march29, 'yMMMd')).toBe('29. März 2027');
+    setActiveCompanyDateFormat(companyDateFormatFromKey('DD/MM/YYYY'));
+    expect(formatCompanyDateOrPattern(march29, 'yMMMd')).toBe('29/03/2027');
+  });
+});
+
+describe('day and month names as each language writes them', () => {
+  // German and Slovak write the day before a month's name with its period; a month's name with
+  // no day stands alone (Slovak "december", not the "decembra" of a date).
+  const dec29 = new Date(2026, 11, 29);
+  test.each([
+    ['de', 'EEEE, d MMMM yyyy', 'Dienstag, 29. Dezember 2026'],
+    ['sk', 'EEEE, d MMMM yyyy', 'utorok, 29. decembra 2026'],
+    ['ro', 'EEEE, d MMMM yyyy', 'marți, 29 decembrie 2026'],
+    ['en_IN', 'EEEE, d MMMM yyyy', 'Tuesday, 29 December 2026'],
+    ['de', 'dd MMM yyyy', '29. Dez. 2026'],
+    ['de', 'EEEE, d. MMMM', 'Dienstag, 29. Dezember'],
+    ['sk', 'MMMM yyyy', 'december 2026'],
+    ['sk', 'MMMM', 'december'],
+    ['de', 'dd.MM.yyyy', '29.12.2026'],
+    ['en_US', 'yyyy-MM-dd', '2026-12-29'],
+  ])('%s %s', (locale, pattern, text) => {
+    expect(formatPattern(dec29, pattern, locale)).toBe(text);
+  });
+});
+
+describe('a day and month with no locale named', () => {
+  // The locale in force is the language on screen: German reads "29. Dez.", never "29 Dec".
+  const dec29 = new Date(2026, 11, 29);
+  test.each([
+    ['de', '29. Dez.'],
+    ['sk', '29. 12.'],
+    ['en_IN', '29 Dec'],
+  ])('%s', (locale, text) => {
+    setDefaultFormattingLocale(locale);
+    expect(formatDayMonth(dec29)).toBe(text);
+  });
 });

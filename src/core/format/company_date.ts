@@ -11,6 +11,7 @@ import {
 import {
   activeCompanyDateFormat,
   activeCompanyTimeFormat,
+  currentFormattingLocale,
   dateOrderOf,
   dateSeparatorOf,
   isMonthOrYearFirst,
@@ -29,10 +30,7 @@ export function formatCompanyDateParts(
   format: CompanyDateFormat,
   locale: string | null,
 ): string {
-  if (format === 'dayMonthName') {
-    if (locale) return formatSkeletonWithMonthName(date, locale, true);
-    return `${date.getDate()} ${shortMonthName(date, null)} ${date.getFullYear()}`;
-  }
+  if (format === 'dayMonthName') return dayMonthNameText(date, locale, true);
   const day = twoDigits(date.getDate());
   const month = twoDigits(date.getMonth() + 1);
   const year = String(date.getFullYear()).padStart(4, '0');
@@ -59,10 +57,27 @@ export function formatCompanyDateOrPattern(
   options: CompanyDateOptions = {},
 ): string {
   const format = options.format ?? activeCompanyDateFormat();
-  if (!format) return formatPattern(date, pattern, options.locale);
   const l = parseLocaleTag(options.locale);
+  if (!format) {
+    // A caller may name the locale's own short date ("yMMMd") rather than a pattern: it is the
+    // day, the month's short name and the year in the language's order, never the letters as
+    // a pattern would read them ("2027Mar29").
+    const withYear = dayMonthSkeletons[pattern];
+    if (withYear === undefined) return formatPattern(date, pattern, options.locale);
+    const text = dayMonthNameText(date, l, withYear);
+    return options.withWeekday ? `${shortWeekdayName(date, l)}, ${text}` : text;
+  }
   const text = formatCompanyDateParts(date, format, l);
   return options.withWeekday ? `${shortWeekdayName(date, l)}, ${text}` : text;
+}
+
+/** The short-date skeletons a caller may pass for a pattern, and whether each shows the year. */
+const dayMonthSkeletons: Partial<Record<string, boolean>> = { yMMMd: true, MMMd: false };
+
+function dayMonthNameText(date: Date, locale: string | null, withYear: boolean): string {
+  if (locale) return formatSkeletonWithMonthName(date, locale, withYear);
+  const dayMonth = `${date.getDate()} ${shortMonthName(date, null)}`;
+  return withYear ? `${dayMonth} ${date.getFullYear()}` : dayMonth;
 }
 
 export interface DayMonthOptions extends CompanyDateOptions {
@@ -260,10 +275,12 @@ function localeOr(
   build: (l: string) => string,
   fallback: () => string,
 ): string {
-  const language = (locale ?? '').split(/[_-]/)[0] ?? '';
+  // No locale named means the one in force: a German phone reads "29. Dez.", not "29 Dec".
+  const name = locale ?? currentFormattingLocale();
+  const language = name.split(/[_-]/)[0] ?? '';
   if (language !== '' && language !== 'en') {
     try {
-      return build(locale ?? language);
+      return build(name);
     } catch {
       // the fall-back below
     }

@@ -45,8 +45,31 @@ export function formattingLanguageOf(locale?: string | null): string | null {
   return parseLocaleTag(locale);
 }
 
+/** Languages that write the day before a month's name as an ordinal, with a period ("29. Dezember"). */
+const dayWithPeriod = new Set(['de', 'sk']);
+
+/**
+ * The pattern as the language writes it. A month's name with no day beside it stands alone
+ * ("december 2026" in Slovak, never the "decembra" a date uses); in German and Slovak a day before
+ * a month's name takes its period. Quoted literals are left as they are.
+ */
+export function localisedPattern(pattern: string, language: string): string {
+  if (pattern.includes("'")) return pattern;
+  let out = pattern;
+  if (!/d/.test(out)) out = out.replace(/M{3,4}/g, (m) => 'L'.repeat(m.length));
+  if (dayWithPeriod.has(language)) out = out.replace(/(^|[^d.])(d{1,2})( +M{3,4})/g, '$1$2.$3');
+  return out;
+}
+
 /** A date in an LDML pattern ("d MMM yyyy", "EEE, d MMM") in the locale. */
 export function formatPattern(date: Date, pattern: string, locale?: string | null): string {
+  const name = (locale ?? currentFormattingLocale()).replace(/-/g, '_');
+  const shaped = localisedPattern(pattern, languageOf(name).toLowerCase());
+  return formatDate(date, shaped, { locale: localeData(locale) });
+}
+
+/** The pattern exactly as written: the name helpers below choose their own forms. */
+function formatAsWritten(date: Date, pattern: string, locale: string): string {
   return formatDate(date, pattern, { locale: localeData(locale) });
 }
 
@@ -120,7 +143,7 @@ const englishMonths = [
 ];
 
 export function weekdayName(date: Date, locale: string | null): string {
-  return locale ? formatPattern(date, 'EEEE', locale) : englishWeekdays[date.getDay()]!;
+  return locale ? formatAsWritten(date, 'EEEE', locale) : englishWeekdays[date.getDay()]!;
 }
 
 export function shortWeekdayName(date: Date, locale: string | null): string {
@@ -128,7 +151,7 @@ export function shortWeekdayName(date: Date, locale: string | null): string {
 }
 
 export function monthName(date: Date, locale: string | null): string {
-  return locale ? formatPattern(date, 'MMMM', locale) : englishMonths[date.getMonth()]!;
+  return locale ? formatAsWritten(date, 'MMMM', locale) : englishMonths[date.getMonth()]!;
 }
 
 const isNumeric = (p: Intl.DateTimeFormatPart) => p.type === 'month' && /^\d+$/.test(p.value);
@@ -137,8 +160,8 @@ const isNumeric = (p: Intl.DateTimeFormatPart) => p.type === 'month' && /^\d+$/.
 export function shortMonthName(date: Date, locale: string | null): string {
   if (!locale) return englishMonths[date.getMonth()]!.slice(0, 3);
   const parts = skeletonParts(date, 'MMMd', locale);
-  if (parts.some(isNumeric)) return formatPattern(date, 'LLL', locale);
-  return formatPattern(date, 'MMM', locale);
+  if (parts.some(isNumeric)) return formatAsWritten(date, 'LLL', locale);
+  return formatAsWritten(date, 'MMM', locale);
 }
 
 /** The locale's day-month (with year) arrangement, with a numeric month written as its short name. */

@@ -1,3 +1,5 @@
+import { currentFormattingLocale } from './date_settings';
+
 /**
  * Digit grouping of an integer text: the last three digits together, then groups of two (Indian)
  * or three before them. Shorter texts and other characters are left as they are.
@@ -38,4 +40,16 @@ export function separatorsOf(localeName: string): NumberSeparators {
   }
   separatorCache.set(localeName, found);
   return found;
+}
+
+/**
+ * A plain decimal text ("1.5", "29.5") with the language's decimal mark ("1,5" in German, Slovak
+ * and Romanian). Counts and distances read this way; money keeps the currency's own format.
+ */
+export function withLocaleDecimal(
+  text: string,
+  localeName: string = currentFormattingLocale(),
+): string {
+  const { decimal } = separatorsOf(localeName);
+  return decimal === '.' ? text : text.replace('.', decimal);
 }

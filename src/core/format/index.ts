@@ -42,3 +42,4 @@ export { MoneyInputFormatter, editingValue } from './input_formatters';
 export { formatCompanyDateRange, formatLongDate } from './company_date';
 export { formatCompanyDate, formatCompanyPattern } from './company_date';
 export { formatClockRange, formatMinutesOfDay } from './company_date';
+export { withLocaleDecimal } from './grouping';

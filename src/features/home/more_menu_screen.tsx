@@ -82,7 +82,7 @@ export function MoreMenuScreen() {
   return (
     <PageBackground>
       <ScrollView contentContainerStyle={styles.list} testID="more-menu-screen">
-        <SectionTitle title={t('more.sections.account')} />
+        <MoreSectionTitle title={t('more.sections.account')} />
         <PaddedCard>
           <MoreRow
             icon="translate"
@@ -95,7 +95,7 @@ export function MoreMenuScreen() {
         <View style={styles.gap16} />
         {showDiagnostics || showPhoneSetup ? (
           <>
-            <SectionTitle title={t('more.sections.help')} />
+            <MoreSectionTitle title={t('more.sections.help')} />
             <PaddedCard>
               {showDiagnostics ? (
                 <MoreRow
@@ -120,7 +120,7 @@ export function MoreMenuScreen() {
             <View style={styles.gap16} />
           </>
         ) : null}
-        <SectionTitle title={t('more.sections.about')} />
+        <MoreSectionTitle title={t('more.sections.about')} />
         <PaddedCard>
           <VersionRow openUrl={openExternalUrl} />
           <View style={styles.divider} />
@@ -147,8 +147,19 @@ export function MoreMenuScreen() {
   );
 }
 
+/** A section's title, its first letter over its card's left edge. */
+function MoreSectionTitle({ title }: { title: string }) {
+  return (
+    <View style={styles.title}>
+      <SectionTitle title={title} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
-  list: { paddingTop: 16, paddingHorizontal: 16, paddingBottom: 24 },
+  // The cards and the log-out button keep their own 16-point margins; the titles take the same.
+  list: { paddingTop: 16, paddingBottom: 24 },
+  title: { marginHorizontal: 16 },
   divider: { height: 1 },
   gap16: { height: 16 },
   gap20: { height: 20 },

@@ -6,7 +6,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
 /** What an overlay's content can do with the entry it lives in (the "route" of a sheet or page). */
 export interface OverlayHandle {
@@ -63,6 +63,15 @@ export class OverlayStack {
     entry.resolve(value);
   }
 
+  /**
+   * Escape in a browser: the topmost sheet goes as a back press would take it. A full-screen page
+   * stays, as a text field's Escape must not throw away a form.
+   */
+  escape(): boolean {
+    if (this.list.at(-1)?.kind !== 'sheet') return false;
+    return this.back();
+  }
+
   /** The system back action: pops the topmost entry when it allows it. True when an entry took it. */
   back(): boolean {
     const top = this.list.at(-1);
@@ -109,6 +118,20 @@ export function OverlayHost({ children, stack }: { children: ReactNode; stack?: 
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => own.back());
     return () => sub.remove();
+  }, [own]);
+  useEffect(() => {
+    // A browser has no back key of the phone's kind; Escape is the key people press to close a sheet.
+    if (
+      Platform.OS !== 'web' ||
+      typeof window === 'undefined' ||
+      typeof window.addEventListener !== 'function'
+    )
+      return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape' && !e.defaultPrevented && own.escape()) e.preventDefault();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
   }, [own]);
   return (
     <OverlayStackContext.Provider value={own}>

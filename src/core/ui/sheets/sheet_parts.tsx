@@ -19,7 +19,7 @@ import { StatusPill } from '../indicators/pills';
 export function SheetHandle() {
   const { scheme } = useUiTheme();
   return (
-    <View style={styles.center} accessible={false}>
+    <View style={[styles.center, styles.handleRow]} accessible={false}>
       <View
         style={[styles.sheetHandle, { backgroundColor: withOpacity(scheme.onSurfaceVariant, 0.4) }]}
       />
@@ -343,6 +343,8 @@ export function NextStepNoticeRow({
 
 const styles = StyleSheet.create({
   center: { alignItems: 'center' },
+  // Room between the handle and the sheet's title, which otherwise sits against the bar.
+  handleRow: { paddingTop: 8, paddingBottom: 12 },
   flex: { flex: 1 },
   sheetHandle: { width: 40, height: 4, borderRadius: 2 },
   headerColumn: { flex: 1, alignItems: 'flex-start' },

@@ -393,5 +393,6 @@ const styles = StyleSheet.create({
   page: { paddingBottom: 24 },
   gap16: { marginTop: 16 },
   hidden: { display: 'none' },
-  chip: { alignSelf: 'flex-start' },
+  // As wide as the cards around it, whether its text is one short line or three.
+  chip: { alignSelf: 'stretch' },
 });

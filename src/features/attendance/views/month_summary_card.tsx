@@ -1,6 +1,7 @@
 // A period's days counted by kind, as tiles, and the hours worked under them.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { withLocaleDecimal } from '@/core/format';
 import { t } from '@/core/i18n';
 import { alphaBlend, withOpacity } from '@/core/theme';
 import { useUiTheme } from '@/core/ui';
@@ -10,7 +11,7 @@ import { formatHoursDuration } from '../model/overtime';
 import { dayKindStyleOf } from './day_kind_style';
 
 /** "0.#": at most one decimal, none when whole. */
-export const tileCount = (n: number) => String(Math.round(n * 10) / 10);
+export const tileCount = (n: number) => withLocaleDecimal(String(Math.round(n * 10) / 10));
 
 export function summaryKinds(s: AttendanceMonthSummary): [AttendanceDayKind, number][] {
   const kinds: [AttendanceDayKind, number][] = [

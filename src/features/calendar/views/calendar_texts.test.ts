@@ -1,6 +1,6 @@
 import { setTenantTimeZone, setTimeFormats } from '@/core/format/settings';
 
-import { formatUpdatedAtLabel } from './calendar_texts';
+import { formatUpdatedAtLabel, minutesText } from './calendar_texts';
 
 afterEach(() => setTenantTimeZone(null));
 
@@ -20,5 +20,16 @@ describe('when a kept copy was read', () => {
     const label = formatUpdatedAtLabel(new Date(at), now);
     if (typeof expected === 'string') expect(label).toBe(expected);
     else expect(label).toMatch(expected);
+  });
+});
+
+describe("the week axis's hours", () => {
+  // The axis runs to the day's end: one clock throughout, never "24:00" after "11:00 PM".
+  test.each([
+    ['twelveHour', [1380, 1440], ['11:00 PM', '12:00 AM']],
+    ['twentyFourHour', [1380, 1440], ['23:00', '24:00']],
+  ] as const)('%s', (clock, minutes, texts) => {
+    setTimeFormats(clock, clock);
+    expect(minutes.map(minutesText)).toEqual(texts);
   });
 });

@@ -1,5 +1,6 @@
 // Date and time texts of the calendar views, in the current locale and the company's clock.
 import {
+  activeCompanyTimeFormat,
   currentFormattingLocale,
   formatDayMonth,
   formatPattern,
@@ -11,8 +12,14 @@ import {
 
 import { addDays, sameDay } from '../model/calendar_dates';
 
+/**
+ * The axis's hour in the app's clock. The day's end reads 24:00 on a 24-hour clock and midnight's
+ * "12:00 AM" on a 12-hour one, never a 24-hour figure after "11:00 PM".
+ */
 export const minutesText = (minutes: number): string =>
-  minutes >= 1440 ? '24:00' : formatMinutesOfDay(minutes);
+  minutes >= 1440 && activeCompanyTimeFormat() === 'twentyFourHour'
+    ? '24:00'
+    : formatMinutesOfDay(Math.min(minutes, 1440));
 
 /** "March 2026" in the current locale, with the month capitalised as a title. */
 export function monthTitle(day: Date, locale: string = currentFormattingLocale()): string {

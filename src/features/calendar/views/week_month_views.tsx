@@ -225,7 +225,18 @@ export function WeekGrid(props: {
                           borderLeftColor: colour,
                         },
                       ]}
-                    />
+                    >
+                      {/* A block tall enough for a line says whose job it is. */}
+                      {height >= 16 && inner >= 18 ? (
+                        <Text
+                          numberOfLines={1}
+                          ellipsizeMode="tail"
+                          style={[styles.blockText, { color: theme.palette.foreground }]}
+                        >
+                          {job ? job.customerName || job.title : (item.event?.title ?? '')}
+                        </Text>
+                      ) : null}
+                    </View>
                   );
                 })}
                 <Pressable
@@ -274,6 +285,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     overflow: 'hidden',
   },
+  blockText: { fontSize: 9, lineHeight: 12, paddingHorizontal: 2, overflow: 'hidden' },
   hourLabel: { position: 'absolute', left: 0, width: 34, fontSize: 11, textAlign: 'right' },
   hourLine: { position: 'absolute', left: 40, right: 0, height: 1 },
   abs: { position: 'absolute' },

@@ -1,5 +1,6 @@
 // One expense claim as the back office sends it (camelCase only), its job links and attachments,
 // and the status rules every screen shows it by.
+import { withLocaleDecimal } from '@/core/format';
 import { readReadableRecords, unreadableCountOf } from '@/core/log';
 
 import { parseDateTime, parseExpenseDate } from './expense_dates';
@@ -198,7 +199,7 @@ export function roundTenths(x: number): number {
 /** Rounded to tenths, one decimal only when not whole. */
 export function formatKmTenths(km: number): string {
   const tenths = roundTenths(km);
-  return Number.isInteger(tenths) ? String(tenths) : tenths.toFixed(1);
+  return withLocaleDecimal(Number.isInteger(tenths) ? String(tenths) : tenths.toFixed(1));
 }
 
 export function fuelStopRoute(expenseId: string): string {

@@ -8,6 +8,8 @@ import {
   refusesBack,
   validateExpenseForm,
 } from './add_expense_form';
+import { resetFormattingSettings, setDefaultFormattingLocale } from '@/core/format/date_settings';
+
 import { formatKm, formatKmTenths } from './expense';
 import {
   buildExpenseDraft,
@@ -54,6 +56,21 @@ describe('km texts', () => {
 
   test('formatKm writes whole numbers bare and others with one decimal', () => {
     expect([formatKm(29.5), formatKm(150), formatKm(48)]).toEqual(['29.5', '150', '48']);
+  });
+
+  test.each([
+    ['de', '29,5'],
+    ['sk', '29,5'],
+    ['ro', '29,5'],
+    ['en_IN', '29.5'],
+  ])('in %s the distance takes the language decimal mark: %s', (locale, text) => {
+    setDefaultFormattingLocale(locale);
+    try {
+      expect(formatKm(29.5)).toBe(text);
+      expect(formatKm(150)).toBe('150');
+    } finally {
+      resetFormattingSettings();
+    }
   });
 
   test.each([

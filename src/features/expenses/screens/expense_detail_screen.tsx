@@ -2,7 +2,12 @@
 // odometer readings of a fuel trip and the photos.
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { companyCurrencyCode, formatCompanyDate, formatMoney } from '@/core/format';
+import {
+  companyCurrencyCode,
+  formatAmount,
+  formatCompanyDate,
+  withLocaleDecimal,
+} from '@/core/format';
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
 import { readableShadeAgainst } from '@/core/theme';
@@ -114,7 +119,7 @@ function ExpenseBody({ expense, currency }: { expense: Expense; currency: string
                   {t('expenses.detail.kmFromChip')}
                 </Text>
                 <Text testID="odometer-from" style={[styles.reading, { color: scheme.onSurface }]}>
-                  {(expense.kmFrom ?? 0).toFixed(1)}
+                  {withLocaleDecimal((expense.kmFrom ?? 0).toFixed(1))}
                 </Text>
               </View>
               <MaterialIcon name="arrow-forward" size={20} color={scheme.onSurfaceVariant} />
@@ -123,14 +128,14 @@ function ExpenseBody({ expense, currency }: { expense: Expense; currency: string
                   {t('expenses.detail.kmToChip')}
                 </Text>
                 <Text testID="odometer-to" style={[styles.reading, { color: scheme.onSurface }]}>
-                  {(expense.kmTo ?? 0).toFixed(1)}
+                  {withLocaleDecimal((expense.kmTo ?? 0).toFixed(1))}
                 </Text>
               </View>
               <StatusPill
                 testID="odometer-distance"
                 color={scheme.primary}
                 text={t('expenses.detail.kmValue', {
-                  km: ((expense.kmTo ?? 0) - (expense.kmFrom ?? 0)).toFixed(1),
+                  km: withLocaleDecimal(((expense.kmTo ?? 0) - (expense.kmFrom ?? 0)).toFixed(1)),
                 })}
               />
             </View>
@@ -150,9 +155,11 @@ function ExpenseBody({ expense, currency }: { expense: Expense; currency: string
       ) : null}
       {expense.attachments.length > 0 || (expense.unreadableAttachments ?? 0) > 0 ? (
         <View style={styles.block}>
-          <SectionTitle
-            title={t('expenses.detail.attachmentsLabel', { count: expense.attachments.length })}
-          />
+          <View style={styles.sectionTitle}>
+            <SectionTitle
+              title={t('expenses.detail.attachmentsLabel', { count: expense.attachments.length })}
+            />
+          </View>
           <PaddedCard>
             <View style={styles.thumbs}>
               {expense.attachments.map((a, i) => (
@@ -225,7 +232,7 @@ function ExpenseDetailScreenBody({ expenseId }: ExpenseDetailScreenProps) {
               isRejected(expense) ? styles.struck : null,
             ]}
           >
-            {formatMoney(expense.amount, currency, { decimals: 0 })}
+            {formatAmount(expense.amount, currency)}
           </Text>
           <View style={styles.pill}>
             {isPending(expense) ? (

@@ -205,42 +205,45 @@ function ExpenseListScreenBody({ now = () => new Date() }: { now?: () => Date })
       testID="expense-list-screen"
       style={[styles.page, { backgroundColor: tokens.background }]}
     >
-      <FlashList
-        data={items}
-        keyExtractor={(item) => item.key}
-        getItemType={(item) => item.kind}
-        renderItem={renderItem}
-        ListHeaderComponent={header}
-        ListEmptyComponent={empty}
-        ListFooterComponent={
-          <View style={styles.footer}>
-            <UnreadableRecordsNote count={state.unreadableCount} />
-            {state.isLoadingMore ? (
-              <ActivityIndicator testID="expenses-loading-more" color={scheme.primary} />
-            ) : null}
-          </View>
-        }
-        onScroll={onScroll}
-        scrollEventThrottle={32}
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={refreshExpenses}
-            tintColor={scheme.primary}
-          />
-        }
-      />
-      <Pressable
-        testID="expenses-add"
-        accessibilityRole="button"
-        onPress={() => router.push('/expenses/new')}
-        style={[styles.fab, { backgroundColor: scheme.primary }]}
-      >
-        <MaterialIcon name="add" size={22} color={scheme.onPrimary} />
-        <Text style={[styles.fabText, { color: scheme.onPrimary }]}>
-          {t('expenses.list.addExpense')}
-        </Text>
-      </Pressable>
+      {/* The add button floats over the list alone: the saved-writes bar below keeps its taps. */}
+      <View style={styles.listArea}>
+        <FlashList
+          data={items}
+          keyExtractor={(item) => item.key}
+          getItemType={(item) => item.kind}
+          renderItem={renderItem}
+          ListHeaderComponent={header}
+          ListEmptyComponent={empty}
+          ListFooterComponent={
+            <View style={styles.footer}>
+              <UnreadableRecordsNote count={state.unreadableCount} />
+              {state.isLoadingMore ? (
+                <ActivityIndicator testID="expenses-loading-more" color={scheme.primary} />
+              ) : null}
+            </View>
+          }
+          onScroll={onScroll}
+          scrollEventThrottle={32}
+          refreshControl={
+            <RefreshControl
+              refreshing={false}
+              onRefresh={refreshExpenses}
+              tintColor={scheme.primary}
+            />
+          }
+        />
+        <Pressable
+          testID="expenses-add"
+          accessibilityRole="button"
+          onPress={() => router.push('/expenses/new')}
+          style={[styles.fab, { backgroundColor: scheme.primary }]}
+        >
+          <MaterialIcon name="add" size={22} color={scheme.onPrimary} />
+          <Text style={[styles.fabText, { color: scheme.onPrimary }]}>
+            {t('expenses.list.addExpense')}
+          </Text>
+        </Pressable>
+      </View>
       <SavedWritesBar pathPrefixes={['/expenses']} nav={{ push: (path) => router.push(path) }} />
     </View>
   );
@@ -248,6 +251,7 @@ function ExpenseListScreenBody({ now = () => new Date() }: { now?: () => Date })
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  listArea: { flex: 1 },
   headerBlock: { paddingBottom: 8 },
   section: { marginHorizontal: 16, marginTop: 16 },
   action: {

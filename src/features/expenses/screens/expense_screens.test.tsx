@@ -240,7 +240,7 @@ describe('a claim', () => {
     );
     await screen.findByTestId('expense-figure-expenses.detail.claimedAmount');
     expect(screen.getByText('Amount paid')).toBeTruthy();
-    expect(screen.getByText('₹150.00').props.style).toEqual(
+    expect(screen.getByText('₹150').props.style).toEqual(
       expect.arrayContaining([expect.objectContaining({ textDecorationLine: 'line-through' })]),
     );
   });

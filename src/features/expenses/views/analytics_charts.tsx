@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import Svg, { G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
 
-import { formatCompanyDayMonth, formatCompanyPattern, formatMoney } from '@/core/format';
+import { formatCompanyDayMonth, formatCompanyPattern, formatAmount } from '@/core/format';
 import { t } from '@/core/i18n';
 import { readableShadeOver } from '@/core/theme';
 import { MaterialIcon, TotalRow, useUiTheme } from '@/core/ui';
@@ -132,7 +132,7 @@ export function CategoryBreakdownChart({
               color={scheme.onSurfaceVariant}
             />
             <Text style={[styles.legendText, { color: scheme.onSurfaceVariant }]}>
-              {`${categoryLabelFor(categories, key, null, t)}  ${formatMoney(value, currency, { decimals: 0 })}`}
+              {`${categoryLabelFor(categories, key, null, t)}  ${formatAmount(value, currency)}`}
             </Text>
           </View>
         ))}
@@ -253,7 +253,7 @@ export function DailySpendingChart({
             ]}
           >
             <Text style={styles.tooltipText}>
-              {`${formatCompanyDayMonth(touchedDay.date, 'd MMM')}\n${formatMoney(touchedDay.total, currency, { decimals: 0 })}`}
+              {`${formatCompanyDayMonth(touchedDay.date, 'd MMM')}\n${formatAmount(touchedDay.total, currency)}`}
             </Text>
           </View>
         ) : null}
@@ -279,7 +279,7 @@ export function MonthlySummaryList({
             label={<Text style={[styles.monthLabel, { color: scheme.onSurface }]}>{label}</Text>}
             value={
               <Text style={[styles.monthValue, { color: scheme.onSurface }]}>
-                {formatMoney(String(sum), currency, { decimals: 0 })}
+                {formatAmount(String(sum), currency)}
               </Text>
             }
           />
@@ -326,7 +326,7 @@ export function ReimbursementStatusBreakdown({
             <Text
               style={[styles.statusAmount, { color: readableShadeOver(s.color, [tokens.card], 0) }]}
             >
-              {formatMoney(s.amount, currency, { decimals: 0 })}
+              {formatAmount(s.amount, currency)}
             </Text>
           </View>
         ))}

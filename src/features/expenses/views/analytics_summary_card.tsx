@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatCompanyDateRange, formatMoney, formatPattern } from '@/core/format';
+import { formatCompanyDateRange, formatAmount, formatPattern } from '@/core/format';
 import { t } from '@/core/i18n';
 import { MaterialIcon, StatusPill, useUiTheme } from '@/core/ui';
 
@@ -26,7 +26,7 @@ export function AnalyticsSummaryCard({
   onPickRange: () => void;
 }) {
   const { tokens, scheme } = useUiTheme();
-  const money = (x: string) => formatMoney(x, currency, { decimals: 0 });
+  const money = (x: string) => formatAmount(x, currency);
   return (
     <View testID="analytics-summary">
       <Text style={[styles.label, { color: scheme.onSurfaceVariant }]}>

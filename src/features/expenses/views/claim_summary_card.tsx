@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatMoney } from '@/core/format';
+import { formatAmount } from '@/core/format';
 import { t } from '@/core/i18n';
 import { StatusPill, useLargeTextScale, useUiTheme } from '@/core/ui';
 
@@ -35,7 +35,7 @@ export function ClaimSummaryCard({
       />
     );
   const a = summary.kind === 'data' ? summary.analytics : null;
-  const money = (x: string) => formatMoney(x, currency, { decimals: 0 });
+  const money = (x: string) => formatAmount(x, currency);
   const chips = a
     ? [
         {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatMoney } from '@/core/format';
+import { formatAmount } from '@/core/format';
 import { t } from '@/core/i18n';
 import {
   MaterialIcon,
@@ -55,7 +55,7 @@ export function ExpenseFigureRows({
         const value =
           row.km !== undefined
             ? t('expenses.detail.kmValue', { km: row.km })
-            : formatMoney(row.amount ?? '0', currency);
+            : formatAmount(row.amount ?? '0', currency);
         const color = row.struck
           ? scheme.onSurfaceVariant
           : row.role === 'success'

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatCompanyDayMonth, formatMoney } from '@/core/format';
+import { formatCompanyDayMonth, formatAmount } from '@/core/format';
 import { t } from '@/core/i18n';
 import { alphaBlend, readableShadeAgainst, withOpacity } from '@/core/theme';
 import { MaterialIcon, StatusPill, useLargeTextScale, useUiTheme } from '@/core/ui';
@@ -41,7 +41,7 @@ export function ExpenseListRow({
       testID={`expense-row-amount-${expense.id}`}
       style={[styles.amount, { color: scheme.onSurface }, rejected ? styles.struck : null]}
     >
-      {formatMoney(expense.amount, currency, { decimals: 0 })}
+      {formatAmount(expense.amount, currency)}
     </Text>
   );
   const pill = (

@@ -9,6 +9,7 @@ import {
   lineHasContent,
   lineTotals,
   type InvoiceTemplate,
+  isUnregisteredCompany,
   nextSheetNumberText,
   totalsFromLineAmounts,
 } from '@/features/job_core/model';
@@ -85,11 +86,16 @@ export function sheetNumberPreview(context: CompletionSheetContext, now: Date): 
   return nextSheetNumberText(series.nextNumber, series.padding, series.prefix, now);
 }
 
+/**
+ * The sheet's one set of totals: the parts block, the bottom bar and Create all show and charge
+ * this grand total. A company that is not registered for tax charges none on its lines.
+ */
 export function sheetTotals(
   values: Pick<SheetFormValues, 'rows'>,
+  context: CompletionSheetContext | null,
   pricing: LinePricingContext | null = null,
-  taxOff = false,
 ) {
+  const taxOff = context !== null && isUnregisteredCompany(context);
   return totalsFromLineAmounts(
     values.rows.filter(lineHasContent).map((row) => lineTotals(row, taxOff, pricing)),
   );

@@ -124,9 +124,10 @@ function FilledSheetForm({
   );
 }
 
-function FilledSheetBar({ user, detailState, values, editorState, actions }: FilledSheetProps) {
+function FilledSheetBar(props: FilledSheetProps) {
+  const { user, detailState, values, editorState, actions, context } = props;
   const env = sheetEnvironmentOf(user, detailState);
-  const totals = sheetTotals(values, env.request.pricing);
+  const totals = sheetTotals(values, context, env.request.pricing);
   const { busyCreate, busyPreview, locked } = sheetBusyOf(editorState, detailState);
   return (
     <SheetBottomBar

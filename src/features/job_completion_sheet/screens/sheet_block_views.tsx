@@ -37,6 +37,7 @@ import { Frame } from '../views/block_frame';
 import { CatalogueProductField } from './product_catalogue_field';
 import { ListTableBlock } from '../views/list_table_block';
 import { PartsBlock } from '../views/parts_block';
+import { sheetTotals } from '../model/sheet_form';
 import { MachinesBlock } from '../views/machines_block';
 import { ProductBlock } from '../views/product_block';
 import { RatingChecklistBlock } from '../views/rating_block';
@@ -149,7 +150,8 @@ function PartsSlot({
   const rows = values.rows;
   const on = lineCallbacksOf(editor, taxOff);
   const amounts = rows.map((row) => lineTotals(row, taxOff, pricing).total);
-  const grand = amounts.reduce((sum, amount) => sum + amount, 0);
+  // The same totals the bottom bar shows and Create charges, never a second sum of the lines.
+  const totals = sheetTotals(values, context, pricing);
   return (
     <Frame sectionKey="parts">
       <SheetListTables layout={layout} values={values} editable={editable} editor={editor} />
@@ -173,7 +175,8 @@ function PartsSlot({
             : null
         }
         tcrNo={values.tcrNo}
-        grandTotalText={money(grand)}
+        grandTotalText={money(totals.grandTotal)}
+        roundOffText={totals.roundOff === 0 ? null : money(totals.roundOff)}
         money={(text) => money(Number(text.trim()) || 0)}
         currencySymbol={currencySymbolFor(currencyCode)}
         editable={editable}

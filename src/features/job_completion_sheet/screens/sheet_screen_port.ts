@@ -3,7 +3,8 @@
 import type { useStore } from 'jotai';
 
 import type { MoneyWriteForm } from '@/core/money';
-import type { useOverlayStack, useSnackbarHost } from '@/core/ui';
+import { t } from '@/core/i18n';
+import { showSuccessSnackbar, type useOverlayStack, type useSnackbarHost } from '@/core/ui';
 import { sessionControllerAtom } from '@/features/auth';
 
 import type { JobDetailController } from '@/features/job_core';
@@ -157,7 +158,12 @@ export function sheetScreenPortOf(deps: SheetScreenPortDeps): Port {
       return editor.state.saved;
     },
     setRunningAction: (action) => editor.setRunningAction(action),
-    setDone: () => editor.markSaved(),
+    setDone: () => {
+      // The screen closes by itself after a save: the technician is told the sheet was made.
+      if (!editor.state.saved)
+        showSuccessSnackbar(deps.snackbars, t('jobs.completionSheet.created'));
+      editor.markSaved();
+    },
     state: form.state,
     controller: deps.jobController,
     get rows() {

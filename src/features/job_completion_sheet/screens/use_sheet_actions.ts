@@ -320,8 +320,11 @@ function useSheetSave(
     const values = editor.state.values;
     if (!values) return;
     const env = environment();
-    void createCompletionSheet(port, sheetTotals(values, env.request.pricing));
-  }, [editor, port, environment]);
+    void createCompletionSheet(
+      port,
+      sheetTotals(values, controller.state.completionSheetContext, env.request.pricing),
+    );
+  }, [editor, port, environment, controller]);
 
   /** After the panel's done: the job read again, the incentive shown, the screen closed. */
   const finishKeptWrite = useCallback(

@@ -111,7 +111,7 @@ describe('the editor controller', () => {
       equipmentId: 'eq-cs1',
       values: { previousReport: 'Gas topped up in March' },
     });
-    expect(sheetTotals(filled).grandTotal).toBeGreaterThan(0);
+    expect(sheetTotals(filled, null).grandTotal).toBeGreaterThan(0);
 
     editor.setText('issueObserved', 'Filter clogged');
     editor.setText('techName', 'Typed before');

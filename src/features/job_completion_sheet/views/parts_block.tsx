@@ -23,6 +23,8 @@ export interface PartsBlockProps {
   readonly tcrLabel: string | null;
   readonly tcrNo: string;
   readonly grandTotalText: string;
+  /** The grand total's step from the lines' sum to whole units, when it is not zero. */
+  readonly roundOffText: string | null;
   readonly money: (text: string) => string;
   readonly currencySymbol: string;
   readonly editable: boolean;
@@ -117,6 +119,7 @@ function PartsFooter({
   tcrLabel,
   tcrNo,
   grandTotalText,
+  roundOffText,
   onInstallationCharges,
   onTcrNo,
 }: PartsBlockProps) {
@@ -134,6 +137,16 @@ function PartsFooter({
       ) : null}
       {tcrLabel ? (
         <BlockTextField testID="sheet-tcr-no" label={tcrLabel} value={tcrNo} onChange={onTcrNo} />
+      ) : null}
+      {pricesVisible && roundOffText !== null ? (
+        <View style={styles.row}>
+          <Text style={[styles.flex, { color: scheme.onSurfaceVariant }]}>
+            {t('jobs.invoice.roundOff')}
+          </Text>
+          <Text testID="sheet-parts-round-off" style={{ color: scheme.onSurfaceVariant }}>
+            {roundOffText}
+          </Text>
+        </View>
       ) : null}
       {pricesVisible ? (
         <View style={styles.row}>

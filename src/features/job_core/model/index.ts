@@ -60,6 +60,7 @@ export {
   hasJobCustomFieldText,
   jobCustomFieldText,
   JobFieldFormatter,
+  layoutLabelText,
   priorityBadgeText,
   priorityLabel,
 } from './job_field_formatter';

@@ -28,6 +28,12 @@ const defaultLabelKeys: Readonly<Record<string, string>> = {
   'Admin Remark': 'jobs.detail.facts.adminRemark',
 };
 
+/** A layout label as shown: the app's own words for the office's default labels, else as written. */
+export function layoutLabelText(label: string): string {
+  const translated = defaultLabelKeys[label.trim()];
+  return translated ? t(translated) : label;
+}
+
 const priorityKeys: Readonly<Record<string, string>> = {
   low: 'jobs.detail.priorityLevels.low',
   medium: 'jobs.detail.priorityLevels.medium',
@@ -117,8 +123,7 @@ export class JobFieldFormatter {
       customId !== null ? this.customFieldEntry(customId) : findLayoutField(this.layout, key);
     const label = entry?.label.trim() ?? '';
     if (!entry || label === '' || label === entry.key) return null;
-    const translated = defaultLabelKeys[label];
-    return translated ? t(translated) : label;
+    return layoutLabelText(label);
   }
 
   jobCardLineText(line: JobCardLine): string {

@@ -12,7 +12,12 @@ import {
   type MoneyWriteForm,
   type TaxJurisdictionPolicy,
 } from '@/core/money';
-import { showErrorSnackbar, type useOverlayStack, type useSnackbarHost } from '@/core/ui';
+import {
+  showErrorSnackbar,
+  showSuccessSnackbar,
+  type useOverlayStack,
+  type useSnackbarHost,
+} from '@/core/ui';
 import { sessionControllerAtom, type SessionUser } from '@/features/auth';
 import { homeEarningsSummaryProvider } from '@/features/earnings';
 import { documentFiles } from '@/platform/document_files';
@@ -23,7 +28,9 @@ import type { JobDetailController } from '@/features/job_core';
 import { jobIncentivesVisible } from '@/features/job_core/state/session';
 import type { useShareRights } from '@/features/job_documents';
 import {
+  currentInvoiceTemplate,
   currentLinePricingContext,
+  invoiceFieldDefinitionsOf,
   selectedAmcBillingLine,
   shareCustomerDocumentOnce,
   ShareableDocument,
@@ -90,6 +97,8 @@ export interface InvoiceCreateFlowDeps {
     policy: TaxJurisdictionPolicy | null,
   ) => LinePricingContext | null;
   readonly extras: InvoiceCreateExtras;
+  /** A refusal for an empty required field: the form scrolls to it and says so beside it. */
+  readonly onMissingField?: (key: string) => void;
 }
 
 export class InvoiceCreateFlow {
@@ -119,8 +128,26 @@ export class InvoiceCreateFlow {
       },
       { sessionCurrent: sessionCurrent(), finished: state.finished },
     );
-    if (result.kind === 'refused') showErrorSnackbar(snackbars, result.message);
+    if (result.kind === 'refused') {
+      showErrorSnackbar(snackbars, result.message);
+      const missing = this.missingFieldOf(result.message);
+      if (missing !== null) this.deps.onMissingField?.(missing);
+    }
     return result.kind === 'request' ? result.request : null;
+  }
+
+  /** The required field the refusal names, when it is one of the design's fields. */
+  private missingFieldOf(message: string): string | null {
+    const context = invoiceContextOf(this.deps.controller.state.invoiceContext);
+    const template = context ? currentInvoiceTemplate(context) : null;
+    if (!template) return null;
+    const texts = this.deps.editor.state.fieldTexts;
+    const field = invoiceFieldDefinitionsOf(template).find(
+      (f) => f.isRequired && (texts.get(f.key)?.trim() ?? '') === '',
+    );
+    return field && message === t('jobs.invoice.fieldRequired', { field: field.label })
+      ? field.key
+      : null;
   }
 
   private async offerIncentiveAndShare(saved: SavedInvoiceRecord): Promise<void> {
@@ -217,6 +244,8 @@ export class InvoiceCreateFlow {
         },
       });
       const saved = extras.saved;
+      // The editor closes on its own after a create: the technician is told it went through.
+      if (saved) showSuccessSnackbar(this.deps.snackbars, createdInvoiceText(saved));
       if (saved && mounted() && sessionCurrent()) await this.offerIncentiveAndShare(saved);
     } finally {
       if (editor.state.finished) this.deps.closeEditorOnce();
@@ -258,6 +287,12 @@ export class InvoiceCreateFlow {
     }
     this.deps.closeEditorOnce();
   };
+}
+
+function createdInvoiceText(saved: SavedInvoiceRecord): string {
+  return saved.invoiceNumber
+    ? t('jobs.invoice.createdNumbered', { number: saved.invoiceNumber })
+    : t('jobs.invoice.created');
 }
 
 /** One pricing context per currency and policy, so the rows' memo holds between keystrokes. */

@@ -1,8 +1,8 @@
 // The ready invoice editor: its section cards in order and the bottom bar, drawn from the editor's
 // state and the job's invoice context. Row callbacks are stable, so a keystroke redraws its own
 // row, the setup summary, the totals and the bar, not the other rows.
-import { useCallback, useMemo } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { currencySymbolFor, formatMoney } from '@/core/format';
 import { t } from '@/core/i18n';
@@ -27,7 +27,11 @@ import {
   type ManualLineEdit,
   type PartLineEdit,
 } from '../model/invoice_line_controls';
-import { invoiceFormFields, invoiceTotalsTiles } from './invoice_form_layout';
+import {
+  invoiceFormFields,
+  invoiceTotalsTiles,
+  type MissingInvoiceField,
+} from './invoice_form_layout';
 import {
   InvoiceAmcBlock,
   InvoiceManualLinesBlock,
@@ -51,6 +55,8 @@ export interface InvoiceEditorFormProps {
   readonly stack: OverlayStack | null;
   readonly refusedText: string | null;
   readonly banner: React.ReactNode;
+  /** The required field the last refused create named; none until one is refused. */
+  readonly missingField?: MissingInvoiceField | null;
 }
 
 /** The GST rate sheet a classic line opens; nothing without an overlay stack. */
@@ -141,9 +147,18 @@ export function InvoiceEditorForm(p: InvoiceEditorFormProps) {
   const { onPartEdit, onManualEdit } = useLineEdits(editor, pricing);
   const tiles = invoiceTotalsTiles(totals, pricing, policy, shown);
   const fields = invoiceFormFields(template, shown, state);
+  const scroll = useRef<ScrollView | null>(null);
+  const fieldsTop = useRef<number | null>(null);
+  const missing = p.missingField ?? null;
+  useEffect(() => {
+    // A refused create points at the empty required field: it comes into sight under the header.
+    if (missing === null || fieldsTop.current === null) return;
+    scroll.current?.scrollTo({ y: Math.max(fieldsTop.current - 16, 0), animated: true });
+  }, [missing]);
 
   return (
     <ScrollView
+      ref={scroll}
       testID="invoice-editor-screen"
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
@@ -169,10 +184,13 @@ export function InvoiceEditorForm(p: InvoiceEditorFormProps) {
       />
       <TotalsCard tiles={tiles} money={money} />
       {fields.length > 0 ? (
-        <InvoiceFieldsCard
-          fields={fields}
-          onChange={(key, text) => editor.setFieldText(key, text)}
-        />
+        <View onLayout={(e) => (fieldsTop.current = e.nativeEvent.layout.y)}>
+          <InvoiceFieldsCard
+            fields={fields}
+            missingKey={missing?.key ?? null}
+            onChange={(key, text) => editor.setFieldText(key, text)}
+          />
+        </View>
       ) : null}
     </ScrollView>
   );

@@ -71,6 +71,7 @@ function filledInvoicePage(
       refusedText={
         isMoneyWriteRejected(write) ? moneyWriteErrorText(write, userMessageForError) : null
       }
+      missingField={actions.missingField}
     />
   );
   const bar = (

@@ -61,3 +61,9 @@ export function invoiceFormFields(
       text: state.fieldTexts.get(d.key) ?? '',
     }));
 }
+
+/** The required field the last refused create named, and which refusal that was. */
+export interface MissingInvoiceField {
+  readonly key: string;
+  readonly attempt: number;
+}

@@ -3,7 +3,7 @@
 // Preview and kept-write actions (`InvoiceCreateFlow`).
 import { useRouter } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import {
   followKeptMoneyRefusal,
@@ -29,6 +29,7 @@ import {
   linePricingMemo,
   type InvoiceCreateExtras,
 } from './invoice_create_flow';
+import type { MissingInvoiceField } from './invoice_form_layout';
 
 export function useInvoiceEditor(
   jobId: string,
@@ -38,7 +39,20 @@ export function useInvoiceEditor(
   const parts = useInvoiceEditorParts(jobId, controller, handedCard);
   const user = useAtomValue(sessionUserAtom);
   const rights = useShareRights();
-  const { flow, currency } = useInvoiceCreateFlow(jobId, controller, parts, user, rights);
+  // Each refusal for an empty required field is a new pointer, so a second tap scrolls again.
+  const [missingField, setMissingField] = useState<MissingInvoiceField | null>(null);
+  const onMissingField = useCallback(
+    (key: string) => setMissingField((was) => ({ key, attempt: (was?.attempt ?? 0) + 1 })),
+    [],
+  );
+  const { flow, currency } = useInvoiceCreateFlow(
+    jobId,
+    controller,
+    parts,
+    user,
+    rights,
+    onMissingField,
+  );
   const manualGate = useMemo(() => manualInvoiceGateOf(user), [user]);
   const { editor, form, jobs, sessionCurrent, closeEditorOnce, firstLoadDone } = parts;
   return {
@@ -57,6 +71,7 @@ export function useInvoiceEditor(
     firstLoadDone,
     mayShareDocuments: rights.mayShareCustomer,
     refreshInvoiceContext: () => void controller.loadInvoiceContext(),
+    missingField,
   };
 }
 
@@ -96,6 +111,7 @@ function useInvoiceCreateFlow(
   parts: InvoiceEditorParts,
   user: SessionUser | null,
   rights: ReturnType<typeof useShareRights>,
+  onMissingField: (key: string) => void,
 ) {
   const stack = useOverlayStack();
   const snackbars = useSnackbarHost();
@@ -126,6 +142,7 @@ function useInvoiceCreateFlow(
         closeEditorOnce,
         pricingOf,
         extras,
+        onMissingField,
       }),
     [
       jobId,
@@ -144,6 +161,7 @@ function useInvoiceCreateFlow(
       closeEditorOnce,
       pricingOf,
       extras,
+      onMissingField,
     ],
   );
   return { flow, currency };

@@ -197,24 +197,37 @@ export interface InvoiceFieldView {
 
 export function InvoiceFieldsCard({
   fields,
+  missingKey = null,
   onChange,
 }: {
   readonly fields: readonly InvoiceFieldView[];
+  /** The required field a refused create named: it says so under it until it is filled. */
+  readonly missingKey?: string | null;
   readonly onChange: (key: string, text: string) => void;
 }) {
+  const { scheme } = useUiTheme();
   return (
     <EditorSection title={t('jobs.invoice.invoiceFields')} testID="invoice-fields">
       <View style={styles.stack}>
         {fields.map((f) => (
-          <DecimalField
-            key={f.key}
-            testID={`invoice-field-${f.key}`}
-            label={f.required ? `${f.label} *` : f.label}
-            value={f.text}
-            numeric={f.kind === 'number' || f.kind === 'money'}
-            multiline={f.kind === 'textarea'}
-            onChange={(text) => onChange(f.key, text)}
-          />
+          <View key={f.key}>
+            <DecimalField
+              testID={`invoice-field-${f.key}`}
+              label={f.required ? `${f.label} *` : f.label}
+              value={f.text}
+              numeric={f.kind === 'number' || f.kind === 'money'}
+              multiline={f.kind === 'textarea'}
+              onChange={(text) => onChange(f.key, text)}
+            />
+            {f.key === missingKey && f.text.trim() === '' ? (
+              <Text
+                testID={`invoice-field-${f.key}-error`}
+                style={[styles.fieldError, { color: scheme.error }]}
+              >
+                {t('jobs.invoice.fieldRequired', { field: f.label })}
+              </Text>
+            ) : null}
+          </View>
         ))}
       </View>
     </EditorSection>
@@ -224,6 +237,7 @@ export function InvoiceFieldsCard({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   stack: { gap: 10 },
+  fieldError: { fontSize: 13, marginTop: 4 },
   sectionHead: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
   sectionTitle: { fontSize: 16, fontWeight: '800', flexShrink: 1 },
   count: { fontSize: 14, fontWeight: '900' },

@@ -3,7 +3,7 @@
 // what was shown at the door.
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { formatMoney } from '@/core/format';
+import { formatAmount } from '@/core/format';
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
@@ -60,7 +60,7 @@ export function PaymentScreenshotsSection({
         <View style={styles.strip}>
           {kept.map((entry) => {
             const url = entry.receiptUrl ?? '';
-            const amount = formatMoney(entry.amount ?? 0, currency, { decimals: 0 });
+            const amount = formatAmount(entry.amount ?? 0, currency);
             return (
               <Pressable
                 key={entry.id}

@@ -57,7 +57,8 @@ export function PhaseStrip({
 const styles = StyleSheet.create({
   strip: { gap: 6, marginTop: 8 },
   caption: { fontSize: 13 },
-  row: { flexDirection: 'row', gap: 8 },
+  // Room for the current circle's 1.1 scale: the horizontal scroller clips what leaves its box.
+  row: { flexDirection: 'row', gap: 8, paddingVertical: 3, paddingHorizontal: 3 },
   circle: {
     width: 28,
     height: 28,

@@ -3,7 +3,7 @@
 import { useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useState } from 'react';
-import { AppState, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppState, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appPreferences } from '@/core/branding';
 import { t } from '@/core/i18n';
@@ -32,6 +32,7 @@ type Tile = Omit<PermissionTileProps, 'onOpenSettings'>;
 export function permissionTiles(
   store: PermissionStore,
   askLocation: (ask: () => Promise<void>) => void,
+  os: typeof Platform.OS = Platform.OS,
 ): Tile[] {
   const { snapshot: s, settingsOnly } = store.state;
   const run = (ask: () => Promise<void>) => () => void ask();
@@ -48,7 +49,12 @@ export function permissionTiles(
   });
   if (!s.trackingRequired)
     return [notifications(t('permissions.tiles.notifications.descriptionMinimal'))];
-  const deniedHint = t('permissions.tiles.backgroundLocation.deniedHintAndroid');
+  // A browser's block is lifted in its site settings, not in the phone's app settings.
+  const deniedHint = t(
+    os === 'web'
+      ? 'permissions.tiles.location.deniedHintBrowser'
+      : 'permissions.tiles.backgroundLocation.deniedHintAndroid',
+  );
   const tiles: Record<PermissionPageStep, Tile> = {
     locationWhenInUse: {
       icon: 'location-on',

@@ -78,3 +78,18 @@ describe('permission onboarding tiles', () => {
     );
   });
 });
+
+describe('the advice for a blocked location', () => {
+  // A browser has no phone settings to open: its advice is the browser's own site settings.
+  test.each([
+    ['android', /Open Settings, tap Permissions/],
+    ['web', /Blocked in this browser\. Click the lock/],
+  ] as const)('%s', (os, advice) => {
+    const store = storeWith({ trackingRequired: true }, ['locationWhenInUse']);
+    const location = permissionTiles(store, () => undefined, os).find(
+      (t) => t.testID === 'permission-tile-location',
+    )!;
+    expect(location.settingsOnly).toBe(true);
+    expect(location.deniedHint).toMatch(advice);
+  });
+});

@@ -1,3 +1,5 @@
+import { formatTimeOfDay } from '@/core/format';
+
 import { asMap, type ReplyMap } from './reply_reading';
 
 export const trackingColors = {
@@ -15,10 +17,12 @@ export const trackingColors = {
   red: '#DC2626',
 } as const;
 
-/** Hours, minutes and seconds with two digits each, in the time's own zone as given. */
+/**
+ * The time with its seconds on the app's own clock, 12- or 24-hour as the company has it
+ * ("9:27:02 PM", "21:27:02"), in the time's own zone as given.
+ */
 export function formatClockTime(time: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${pad(time.getHours())}:${pad(time.getMinutes())}:${pad(time.getSeconds())}`;
+  return formatTimeOfDay(time, null, true);
 }
 
 export interface DayStateStyle {

@@ -1,3 +1,4 @@
+import { setTimeFormats } from '@/core/format/settings';
 import {
   isSatisfied,
   parseCaptureSettingsCheck,
@@ -259,8 +260,13 @@ describe('diagnostics texts', () => {
     expect(dayStateText(state)).toBe(key);
   });
 
-  test('clock time has two digits each', () => {
-    expect(formatClockTime(new Date(2026, 2, 2, 7, 5, 9))).toBe('07:05:09');
+  test.each([
+    ['twentyFourHour', '07:05:09', '21:27:02'],
+    ['twelveHour', '7:05:09 AM', '9:27:02 PM'],
+  ] as const)('the clock time follows the app clock (%s)', (clock, morning, evening) => {
+    setTimeFormats(clock, clock);
+    expect(formatClockTime(new Date(2026, 2, 2, 7, 5, 9))).toBe(morning);
+    expect(formatClockTime(new Date(2026, 2, 2, 21, 27, 2))).toBe(evening);
   });
 
   test('the policy line writes an absent value as null', () => {

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import {
@@ -115,7 +115,10 @@ export function TrackingDiagnosticsScreen() {
         <DiagnosticsSectionTitle text={t('gps.diagnostics.sections.engineStatus')} />
         <View style={styles.gap8} />
         <EngineStatusCard
-          engineLabel={s.engineLabel}
+          engineLabel={
+            // The web build runs on the browser's position watch, whatever engine stands in for it.
+            Platform.OS === 'web' && s.engineKnown ? t('gps.diagnostics.engineWeb') : s.engineLabel
+          }
           trackingRunning={s.trackingRunning}
           unsyncedCount={s.unsyncedCount}
           rejectedCount={s.rejectedCount}

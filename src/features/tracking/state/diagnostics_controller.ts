@@ -11,6 +11,8 @@ export interface DiagnosticsScreenState {
   readonly unsyncedCount: number;
   readonly rejectedCount: number;
   readonly engineLabel: string;
+  /** The engine answered: its label is its own, not the no-engine text. */
+  readonly engineKnown: boolean;
   readonly checklistTicks: readonly boolean[];
 }
 
@@ -24,6 +26,7 @@ export class DiagnosticsController extends StateNotifier<DiagnosticsScreenState>
       unsyncedCount: 0,
       rejectedCount: 0,
       engineLabel: t('gps.diagnostics.engineUnavailable'),
+      engineKnown: false,
       checklistTicks: Array.from({ length: 9 }, () => false),
     });
   }
@@ -42,7 +45,11 @@ export class DiagnosticsController extends StateNotifier<DiagnosticsScreenState>
     if (!engine) return;
     try {
       const running = await engine.isTrackingRunning();
-      this.set({ engineLabel: nativeEngineLabel(engine), trackingRunning: running });
+      this.set({
+        engineLabel: nativeEngineLabel(engine),
+        engineKnown: true,
+        trackingRunning: running,
+      });
     } catch {
       // A failed status read leaves the label and the running flag as they were.
     }
@@ -56,6 +63,7 @@ export class DiagnosticsController extends StateNotifier<DiagnosticsScreenState>
       const d = await engine.readTrackingDiagnostics();
       this.set({
         engineLabel: nativeEngineLabel(engine),
+        engineKnown: true,
         diagnostics: d,
         loading: false,
         trackingRunning: d.isTracking,

@@ -60,7 +60,8 @@ describe('engine status card', () => {
     expect(screen.getByTestId('engine-day-state-checkoutPending')).toBeTruthy();
     expect(screen.getByTestId('engine-unsynced-amber')).toBeTruthy();
     expect(text('engine-rejected-amber-value')).toBe('2');
-    expect(text('engine-last-check-value')).toBe('07:05:09');
+    // On the app's clock, 12-hour unless the company says otherwise.
+    expect(text('engine-last-check-value')).toBe('7:05:09 AM');
   });
 });
 

@@ -8,7 +8,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import {
   companyCurrencyCode,
   currencySymbolFor,
-  formatMoney,
+  formatAmount,
   formatTenantDateTime,
 } from '@/core/format';
 import { t } from '@/core/i18n';
@@ -142,7 +142,7 @@ function FuelStopScreenBody({ expenseId }: FuelStopScreenProps) {
           kmFrom={draft.kmFrom}
           km={parseOdometerKm(form.kmText)}
           rate={rate}
-          formatPay={(amount) => formatMoney(Math.round(amount), currency, { decimals: 0 })}
+          formatPay={(amount) => formatAmount(amount, currency)}
           symbol={symbol.length >= 2 ? `${symbol} ` : symbol}
         />,
       ]}

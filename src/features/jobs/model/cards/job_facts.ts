@@ -8,6 +8,7 @@ import {
   formatDuration,
   jobHelperNames,
   JobFieldFormatter,
+  layoutLabelText,
   showsCustomerFact,
   type IncentiveBasis,
   type Job,
@@ -64,7 +65,8 @@ export function jobFactsRows(
           ? job.companyName?.trim()
           : formatter.jobFieldValueText(field.key);
     if (!value) continue;
-    facts.push({ key: field.key, label: formatter.lineLabelFor(field.key) ?? field.label, value });
+    const label = formatter.lineLabelFor(field.key) ?? layoutLabelText(field.label);
+    facts.push({ key: field.key, label, value });
   }
   const company = job.companyName?.trim();
   if (

@@ -30,7 +30,7 @@ import {
   todayWayOf,
   type TodayWay,
 } from '../../state/list/grouped_list_anchor';
-import { JumpToTodayButton } from './jump_to_today_button';
+import { JumpToTodayButton, todayPillRoom } from './jump_to_today_button';
 import type { JobArrangementRows, JobListRow } from '../../state/list/job_list_rows';
 import { JobListFilterBar } from '../../views/list/job_list_filter_bar';
 import { EarlierJobsButton, EarlierJobsCard } from '../../views/list/job_list_earlier_views';
@@ -217,7 +217,9 @@ function JobListBodyView(p: JobListBodyProps) {
         renderItem={renderItem}
         ListHeaderComponent={header}
         ListFooterComponent={
-          <View style={{ paddingBottom: p.bottomRoom }}>
+          // The last card scrolls clear of the floating buttons: the "Today" pill can stand
+          // over the new-job button, so its height and a gap come on top of that room.
+          <View style={{ paddingBottom: p.bottomRoom + todayPillRoom }}>
             {p.loadingMore ? (
               <ActivityIndicator style={styles.more} color={scheme.primary} />
             ) : null}

@@ -35,6 +35,9 @@ export function JumpToTodayButton({
   );
 }
 
+/** The room the pill takes above the list's own bottom room: its 44 points and a gap. */
+export const todayPillRoom = 56;
+
 const styles = StyleSheet.create({
   pill: {
     position: 'absolute',
