@@ -189,6 +189,7 @@ function PhaseColumn({
           actionable={head.phase.id === current?.id}
           busy={model.screenState.busyAction !== null}
           user={user}
+          next={view.next}
           now={now}
           live={live}
           actions={actions}
