@@ -54,7 +54,7 @@ export * from './job_card_layout';
 export * from './job_field_layout';
 export * from './job_card_fields';
 export { readAmcContractCards, recordMachineInstalled } from './machine_install';
-export type { AmcContractCard, AmcShareMemo } from './machine_install';
+export { AmcShareMemo, type AmcContractCard } from './machine_install';
 export {
   formatDuration,
   hasJobCustomFieldText,
