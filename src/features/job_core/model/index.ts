@@ -125,7 +125,9 @@ export {
 export type { FollowUpAnswer, RatingValues } from './completion_sheet/rating_values';
 export {
   invoiceablePartLabel,
+  jobIncentiveFromMap,
   jsonDateOrNull,
+  parseInvoiceIncentive,
   parseSavedCompletionSheet,
 } from './completion_sheet/records';
 export type {
