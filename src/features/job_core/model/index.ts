@@ -134,6 +134,7 @@ export type {
   CompletionSheetEquipment,
   InvoiceTemplate,
   InvoiceablePart,
+  JobIncentive,
   RunningWarrantyCard,
   SavedCompletionSheet,
 } from './completion_sheet/records';

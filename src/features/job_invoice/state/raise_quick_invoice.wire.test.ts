@@ -15,8 +15,8 @@ import { invoiceMoneyWrites } from '@/features/jobs/state/money_write_kinds';
 import type { PromptFailureNotice } from '@/features/job_payments/state/payment_prompt_model';
 import {
   raiseQuickInvoice,
-  parseRaisedInvoice,
   type QuickInvoiceController,
+  type RaisedInvoice,
 } from './raise_quick_invoice';
 import { collectForResumedInvoice, quickInvoiceScope } from './resumed_invoice_collect';
 
