@@ -378,9 +378,12 @@ export {
   paymentMethodLabel,
   paymentMethodLook,
   paymentMethodShortLabel,
+  pickDefaultPaymentMethod,
   pickPaymentMethod,
+  resolveSelectedPaymentMethod,
   samePaymentMethod,
   technicianPaymentMethods,
+  withoutRefusedPaymentMethods,
 } from './tenant_payment_methods';
 export type { PaymentMethodChoice } from './tenant_payment_methods';
 export {
