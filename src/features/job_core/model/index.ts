@@ -78,6 +78,7 @@ export {
 export type { TenantPaymentMethod } from '@/features/tenant/job_settings';
 export { parseAmcBillReply, parseAmcToBillList } from './amc_billing';
 export type { AmcToBill } from './amc_billing';
+export { amcContractLine, amcContractStatusLabel } from './amc_contract_option';
 export type { AmcContractOption } from './amc_contract_option';
 export type { ChatAttachment } from './chat_attachment';
 export { collectionPaymentFromJson, keptCollectionPaymentFromJson } from './collection_payment';
