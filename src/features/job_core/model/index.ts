@@ -458,7 +458,7 @@ export {
   numberedPhases,
   phaseStepDoneBy,
   phaseStepPhotoType,
-  stepsInDisplayOrder,
+  orderedPhaseSteps,
   visibleSteps,
 } from './phase_queries';
 export { roundCollectionSplits } from './collection_splits';

@@ -8,7 +8,7 @@ import {
   findPhaseById,
   findPhaseStep,
   phaseStepPhotoType,
-  stepsInDisplayOrder,
+  orderedPhaseSteps,
   type JobPhase,
   type JobPhasesView,
   type NextMove,
@@ -127,7 +127,7 @@ export function stepsLeftInPhases(view: JobPhasesView): { phase: JobPhase; step:
 export function currentPhaseHasOpenQuestion(view: JobPhasesView): boolean {
   const phase = findPhaseById(view, view.currentPhaseId);
   return (
-    !!phase && stepsInDisplayOrder(phase).some((s) => s.kind === 'question' && s.state === 'todo')
+    !!phase && orderedPhaseSteps(phase).some((s) => s.kind === 'question' && s.state === 'todo')
   );
 }
 
