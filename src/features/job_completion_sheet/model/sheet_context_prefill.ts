@@ -38,9 +38,15 @@ function productBlockValue(context: CompletionSheetContext, key: string): string
   return key === 'equipmentId' ? '' : textOf(product[key]);
 }
 
-function configDefault(value: unknown): string {
-  const text = textOf(value).trim();
-  return text;
+/** The back office's default of a field for the template, trimmed; none when it gives none. */
+export function completionFieldDefault(
+  context: CompletionSheetContext,
+  templateId: string | null,
+  fieldKey: string,
+): string | null {
+  const config = fieldConfigsForTemplate(context, templateId).find((c) => c.key === fieldKey);
+  const text = textOf(config?.default).trim();
+  return text === '' ? null : text;
 }
 
 /** Every product field of the layout, filled from the job's machine on the first application. */
@@ -132,11 +138,10 @@ function withConfigDefaults(
   context: CompletionSheetContext,
 ): SheetFormValues {
   const { templateFields, productFields } = fields;
-  const configs = fieldConfigsForTemplate(context, values.templateId);
-  const defaultOf = (fieldKey: string) =>
-    configDefault(configs.find((config) => config.key === fieldKey)?.default);
   const withDefault = (current: string, fieldKey: string) =>
-    blank(current) && defaultOf(fieldKey) !== '' ? defaultOf(fieldKey) : current;
+    blank(current)
+      ? (completionFieldDefault(context, values.templateId, fieldKey) ?? current)
+      : current;
   for (const field of layout.dealerFields) {
     templateFields[field.key] = withDefault(templateFields[field.key] ?? '', field.key);
     if (blank(templateFields[field.key]) && field.default.trim() !== '')

@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { initI18n } from '@/core/i18n';
 import { setTestFontScale, UiTestRoot } from '@/testing/ui_test_root';
 
+import type { LineWarranty } from '@/features/job_core';
 import { InvoiceRow } from '@/features/job_invoice/views/invoice_row';
 import { parseSavedCompletionSheet } from '@/features/job_core/model/completion_sheet/records';
 import { JobSheetRow } from './job_sheet_row';
@@ -107,7 +108,7 @@ describe('document rows', () => {
   });
 
   test("an invoice's line warranties: a running one shows only with its card, a made one its dates and card", async () => {
-    const warranty = (fields: Record<string, unknown>) => ({
+    const warranty = (fields: Partial<LineWarranty>): LineWarranty => ({
       warrantyKind: 'new',
       warrantyLength: null,
       warrantyCardNumber: null,
