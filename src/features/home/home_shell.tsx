@@ -1,7 +1,7 @@
 import { Tabs } from 'expo-router';
 import { useSetAtom } from 'jotai';
 import { memo, useEffect, type ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { Text, View, type ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslation } from '@/core/i18n';
@@ -70,7 +70,7 @@ function buildTabDestination(
     tabBarBadge: badge,
     // The bar sizes its badge for two digits; "99+" needs the room of three.
     tabBarBadgeStyle: badge && badge.length > 2 ? { minWidth: 40 } : undefined,
-    tabBarLabel: ({ focused, color }: { focused: boolean; color: string }) => (
+    tabBarLabel: ({ focused, color }: { focused: boolean; color: ColorValue }) => (
       <Text style={{ fontSize: 12, fontWeight: focused ? '600' : '500', color }}>{label}</Text>
     ),
     tabBarIcon: ({ focused }: { focused: boolean }) => buildTabIcon(tab, focused, look),
