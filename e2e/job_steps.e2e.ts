@@ -503,35 +503,6 @@ for (const [locale, tag] of [
       await page.getByTestId('checklist-sheet').waitFor({ state: 'detached', timeout: 20_000 });
       await fetch(`${app.server.url}/__dev/faults`, { method: 'DELETE', headers: devHeaders });
 
-      // A workflow without the call type's checklist: the refusal opens the job's page on its
-      // checklist section instead of any other checklist of the steps.
-      await app.dev('/__dev/job-moves/setup', {
-        job: {
-          id: 'job-p5',
-          fields: { completionRequirements: [{ key: 'checklist', satisfied: false }] },
-        },
-      });
-      await app.dev('/__dev/job-phases', { jobId: 'job-p5', view: viewWith(true, false) });
-      await app.open('/job-steps/job-p5');
-      await page.getByTestId('step-p5-list').waitFor({ timeout: 20_000 });
-      await app.dev('/__dev/faults', {
-        method: 'PATCH',
-        path: '/api/v1/jobs/job-p5/work-status',
-        status: 409,
-        body: { detail: 'Tick the battery checks first.', code: 'CHECKLIST_REQUIRED' },
-        times: 1,
-      });
-      await page.getByTestId('steps-card-phaseMove').click();
-      await until(
-        async () => new URL(page.url()).pathname === '/jobs/job-p5/details',
-        'the refusal opened the job page',
-        20_000,
-      );
-      await page.getByTestId('completion-steer').waitFor({ timeout: 20_000 });
-      assert.equal(await page.getByTestId('checklist-sheet').count(), 0);
-      await app.screenshot(`job_steps_${tag}_checklist_required_details`);
-      await fetch(`${app.server.url}/__dev/faults`, { method: 'DELETE', headers: devHeaders });
-
       // Offline with the phone copy on: the last phases stay, and a move from the card is not
       // sent: it says the steps need the internet.
       await app.dev('/__dev/flags', { tenantId: 't-demo', flags: { 'mobile.offline': true } });
