@@ -4,7 +4,6 @@
 // and the product search of the job form.
 
 export type { AddSheetMode } from './model/parts_editor_state';
-export { completionSheetWriteKey } from './state/completion_sheet_create';
 export { deleteJobDefective, jobLinkOf } from './state/job_part_writes';
 export type { AskedPart, PickedLine } from './state/parts_editor_deps';
 export { canRemoveDefective, DefectiveRow } from './views/defective_row';

@@ -21,10 +21,10 @@ import {
   jobOutboxActionsProvider,
 } from '@/features/job_core';
 import { useShareRights } from '@/features/job_documents';
-import { jobFieldsForConditions } from '@/features/job_core/model';
+import { completionSheetWriteKey, jobFieldsForConditions } from '@/features/job_core/model';
 import { paymentsHttpProvider, sessionTest } from '@/features/job_payments';
 import type { CompletionSheetScreenPort } from '../state/completion_sheet_actions';
-import { completionSheetWriteKey, createCompletionSheet } from '../state/completion_sheet_create';
+import { createCompletionSheet } from '../state/completion_sheet_create';
 import {
   firstPendingFollowUp,
   pendingFollowUpMessageParts,

@@ -31,9 +31,6 @@ const collectedStatuses = new Set(['pending', 'approved', 'paid']);
 export const isCollectionRecorded = (entry: { readonly status: string }): boolean =>
   collectedStatuses.has(entry.status);
 
-/** The money-write scope of a job's completion sheet: one kept sheet write per job. */
-export const completionSheetWriteKey = (jobId: string) => `job:${jobId}:completion-sheets:create`;
-
 /** Photos other than selfies that a sheet needs, or none when the tenant asks for none. */
 export function completionPhotoMinimum(rule: {
   readonly required: boolean;

@@ -142,6 +142,7 @@ export type {
 export {
   EXACT_DECIMAL_PATTERN,
   completionSheetRequestToJson,
+  completionSheetWriteKey,
   emptyCompletionSheetRequest,
   isDealerFieldExcluded,
   isRequiredFieldFilled,
