@@ -24,7 +24,8 @@ import { decodeImageDataUrl } from './base64';
 import type { SavedSignature } from './saved_signatures';
 
 /** A data URL whose image part decodes, or none: a broken one shows a placeholder instead. */
-const decodableImage = (data: string) => ((decodeImageDataUrl(data)?.length ?? 0) > 0 ? data : null);
+const decodableImage = (data: string) =>
+  (decodeImageDataUrl(data)?.length ?? 0) > 0 ? data : null;
 
 export function SelectedSavedSignatureView({
   label,

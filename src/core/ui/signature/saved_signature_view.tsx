@@ -27,9 +27,7 @@ export function storedSignatureBytes(stored: string): Uint8Array | null {
 export function SavedSignatureView({ stored, onClear }: { stored: string; onClear: () => void }) {
   const { scheme } = useUiTheme();
   const bytes = storedSignatureBytes(stored);
-  const uri = isImageDataUrl(stored)
-    ? stored
-    : signatureDataUrlPrefix + stored.replace(/\s+/g, '');
+  const uri = isImageDataUrl(stored) ? stored : signatureDataUrlPrefix + stored.replace(/\s+/g, '');
   return (
     <View testID="saved-signature">
       {bytes ? (
