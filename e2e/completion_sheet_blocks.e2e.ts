@@ -3,7 +3,7 @@ import { afterEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startApp, type AppSession } from './harness';
+import { startApp, until, type AppSession } from './harness';
 
 async function signInAsSecondTechnician(app: AppSession) {
   const { page } = app;
@@ -170,6 +170,59 @@ describe('the completion sheet blocks on a rich job', () => {
     await page.waitForURL((url) => !url.pathname.endsWith('/completion-sheet-editor'), {
       timeout: 20_000,
     });
+  });
+
+  test('a saved signature kept as a JPEG is drawn in the picker and on the sheet (en)', async () => {
+    app = await startApp();
+    const { page } = app;
+    await app.dev('/__dev/tenant', { settings: { attendanceRequiredForJobs: false } });
+    await signInAsSecondTechnician(app);
+    // The office keeps this signature as a JPEG, not the PNG the phone draws.
+    const jpeg = await page.evaluate(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 240;
+      canvas.height = 80;
+      const g = canvas.getContext('2d')!;
+      g.fillStyle = '#ffffff';
+      g.fillRect(0, 0, 240, 80);
+      g.strokeStyle = '#0f172a';
+      g.lineWidth = 4;
+      g.beginPath();
+      g.moveTo(20, 60);
+      g.bezierCurveTo(60, 0, 120, 80, 220, 20);
+      g.stroke();
+      return canvas.toDataURL('image/jpeg', 0.9);
+    });
+    assert.match(jpeg, /^data:image\/jpeg;base64,/);
+    await page.route('**/api/v1/users/me/signatures', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify([{ id: 'sig-jpeg', label: 'Office copy', signatureData: jpeg }]),
+      }),
+    );
+    await openSheet(app);
+    await page.getByTestId('sheet-use-saved-signature').scrollIntoViewIfNeeded();
+    await page.getByTestId('sheet-use-saved-signature').click();
+    const row = page.getByTestId('saved-signature-row-sig-jpeg');
+    await row.waitFor({ timeout: 10_000 });
+    await until(
+      async () => (await row.locator('img').count()) > 0,
+      'the picker row draws the JPEG',
+      10_000,
+    );
+    await app.screenshot('completion_sheet_blocks_jpeg_signature_picker_en');
+    await row.click();
+    const chosen = page.getByTestId('selected-saved-signature');
+    await chosen.waitFor();
+    await until(
+      async () => (await chosen.locator('img').count()) > 0,
+      'the sheet draws the chosen JPEG',
+      10_000,
+    );
+    // The picture, not the placeholder text that stands in for an unreadable one.
+    assert.equal(await chosen.getByText('Saved signature', { exact: true }).count(), 0);
+    await chosen.scrollIntoViewIfNeeded();
+    await app.screenshot('completion_sheet_blocks_jpeg_signature_en');
   });
 
   test('a long catalogue is searched page by page, and a failed search keeps what was typed (de)', async () => {

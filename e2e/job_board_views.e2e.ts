@@ -356,6 +356,30 @@ describe('open jobs board views', () => {
     await shot('job-board-filter-burst-en');
   });
 
+  test('en: two picked areas go out as two "areaIds" and the board holds both', async () => {
+    await openBoard('en');
+    await byId('open-jobs-filter-button').click();
+    await byId('open-jobs-filter-sheet').waitFor();
+    const rows = app.page.locator('[data-testid^="open-jobs-filter-area-"]');
+    await until(async () => (await rows.count()) >= 2, 'two areas offered', 10_000);
+    const ids = await rows.evaluateAll((all) =>
+      all
+        .slice(0, 2)
+        .map((e) => e.getAttribute('data-testid')!.slice('open-jobs-filter-area-'.length)),
+    );
+    await rows.nth(0).click();
+    await rows.nth(1).click();
+    const asked = listAsked((u) => u.searchParams.getAll('areaIds').length === 2);
+    await byId('open-jobs-filter-apply').click();
+    const sent = new URL((await asked).url());
+    // One parameter per area, as the office reads them; never one text joined by commas.
+    assert.deepEqual(sent.searchParams.getAll('areaIds'), [...ids].sort());
+    assert.ok(!sent.search.includes('%2C') && !sent.search.includes('areaIds%5B'));
+    await byId('open-jobs-filter-chip-area').waitFor({ timeout: 10_000 });
+    await app.page.locator('[data-testid^="open-job-row-"]').first().waitFor({ timeout: 10_000 });
+    await shot('job-board-two-areas-en');
+  });
+
   test('en: the month shades a day by its number of offers', async () => {
     await openBoard('en');
     // Days the demo offers leave free: a week, eight days and ten days out.

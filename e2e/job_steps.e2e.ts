@@ -599,8 +599,10 @@ for (const [locale, tag] of [
       );
       const sent = (method: string, tail: string) =>
         requests.filter((r) => r.method === method && r.path.endsWith(tail)).length;
-      // Everything done but the photo, or all done: the office still may refuse the move.
-      const viewWith = (photoDone: boolean) => ({
+      // Everything done but the photo, or all done: the office still may refuse the move. The
+      // battery checks are the call type's checklist unless told otherwise; the crew's own list
+      // before them is never the one a refusal opens.
+      const viewWith = (photoDone: boolean, callTypeList = true) => ({
         jobId: 'job-p5',
         currentPhaseId: 'p5-work',
         callerHolds: true,
@@ -623,12 +625,23 @@ for (const [locale, tag] of [
                 options: { photoType: 'before' },
               },
               {
+                id: 'p5-own',
+                kind: 'checklist',
+                label: 'Crew notes',
+                state: 'done',
+                need: 1,
+                have: 1,
+                options: { source: 'template' },
+                checklist: [{ id: 'o0', text: 'Van parked safely', isDone: true }],
+              },
+              {
                 id: 'p5-list',
                 kind: 'checklist',
                 label: 'Battery checks',
                 state: 'done',
                 need: 2,
                 have: 2,
+                options: { source: callTypeList ? 'call_type' : 'template' },
                 checklist: ['Terminals clean', 'Vent caps tight'].map((text, i) => ({
                   id: `c${i}`,
                   text,
@@ -681,6 +694,35 @@ for (const [locale, tag] of [
       await app.screenshot(`job_steps_${tag}_checklist_required`);
       await page.getByTestId('sheet-barrier').click({ position: { x: 10, y: 10 } });
       await page.getByTestId('checklist-sheet').waitFor({ state: 'detached', timeout: 20_000 });
+      await fetch(`${app.server.url}/__dev/faults`, { method: 'DELETE', headers: devHeaders });
+
+      // A workflow without the call type's checklist: the refusal opens the job's page on its
+      // checklist section instead of any other checklist of the steps.
+      await app.dev('/__dev/job-moves/setup', {
+        job: {
+          id: 'job-p5',
+          fields: { completionRequirements: [{ key: 'checklist', satisfied: false }] },
+        },
+      });
+      await app.dev('/__dev/job-phases', { jobId: 'job-p5', view: viewWith(true, false) });
+      await app.open('/job-steps/job-p5');
+      await page.getByTestId('step-p5-list').waitFor({ timeout: 20_000 });
+      await app.dev('/__dev/faults', {
+        method: 'PATCH',
+        path: '/api/v1/jobs/job-p5/work-status',
+        status: 409,
+        body: { detail: 'Tick the battery checks first.', code: 'CHECKLIST_REQUIRED' },
+        times: 1,
+      });
+      await page.getByTestId('steps-card-phaseMove').click();
+      await until(
+        async () => new URL(page.url()).pathname === '/jobs/job-p5/details',
+        'the refusal opened the job page',
+        20_000,
+      );
+      await page.getByTestId('completion-steer').waitFor({ timeout: 20_000 });
+      assert.equal(await page.getByTestId('checklist-sheet').count(), 0);
+      await app.screenshot(`job_steps_${tag}_checklist_required_details`);
       await fetch(`${app.server.url}/__dev/faults`, { method: 'DELETE', headers: devHeaders });
 
       // Offline with the phone copy on: the photo is kept under its step with its reason, and

@@ -239,9 +239,14 @@ export function register(ctx: DevContext): void {
       job.myItemIncentive = amount;
       job.myIncentiveAmount = amount;
     }
+    // A saved invoice carries the job's incentive and its own in its top-level members.
     return {
-      jobIncentive: { status: job.myIncentiveStatus, amount: job.myIncentiveAmount ?? amount },
-      invoiceIncentive: { amount, lines: earned, commission: null },
+      myIncentiveStatus: job.myIncentiveStatus,
+      myIncentiveAmount: job.myIncentiveAmount ?? amount,
+      myItemIncentive: job.myItemIncentive ?? null,
+      myInvoiceIncentive: amount,
+      myInvoiceIncentiveLines: earned,
+      myInvoiceCommission: null,
     };
   };
 

@@ -9,10 +9,14 @@ import type { DevState, DevUser } from '../state';
 import { requireUser } from './auth';
 import { deadlineGroupOf, tenantToday } from './jobs_list';
 
-type Query = Record<string, string | undefined>;
+type Query = Record<string, string | string[] | undefined>;
 
-const listOf = (v: string | undefined) =>
-  v === undefined || v === '' ? [] : v.split(',').filter((s) => s !== '');
+/** A list parameter as the app sends it: repeated once per element ("areaIds=a&areaIds=b"). */
+const listOf = (v: string | string[] | undefined): string[] =>
+  (v === undefined ? [] : Array.isArray(v) ? v : [v]).filter((s) => s !== '');
+
+/** A single-valued parameter; a repeated one counts by its first value. */
+const one = (v: string | string[] | undefined): string | undefined => (Array.isArray(v) ? v[0] : v);
 
 const text = (v: unknown) => (typeof v === 'string' && v.trim() !== '' ? v.trim() : null);
 
@@ -28,21 +32,25 @@ export const buildingKeyOf = (job: DevJob) => text(job.buildingKey) ?? `job:${jo
 
 /** The job passes every filter entry of the query; entries that are absent pass everything. */
 export function openJobPassesFilter(job: DevJob, q: Query, skip: 'jobType' | null = null): boolean {
-  if (skip !== 'jobType' && q.jobType) {
+  const jobType = one(q.jobType);
+  if (skip !== 'jobType' && jobType) {
     const amc = job.isAmcVisit === true;
-    if ((q.jobType === 'amc') !== amc) return false;
+    if ((jobType === 'amc') !== amc) return false;
   }
   const areas = listOf(q.areaIds);
   if (areas.length > 0 && !areas.includes(areaKeyOf(job))) return false;
   const machines = listOf(q.machineTypes);
   if (machines.length > 0 && !machines.includes(text(job.machineType) ?? '')) return false;
-  if (q.buildingKey && buildingKeyOf(job) !== q.buildingKey) return false;
-  if (q.noDoBy === 'true' && doByOf(job) !== null) return false;
-  if (q.doByFrom || q.doByTo) {
+  const buildingKey = one(q.buildingKey);
+  if (buildingKey && buildingKeyOf(job) !== buildingKey) return false;
+  if (one(q.noDoBy) === 'true' && doByOf(job) !== null) return false;
+  const from = one(q.doByFrom);
+  const to = one(q.doByTo);
+  if (from || to) {
     const doBy = doByOf(job);
     if (!doBy) return false;
-    if (q.doByFrom && doBy < q.doByFrom) return false;
-    if (q.doByTo && doBy > q.doByTo) return false;
+    if (from && doBy < from) return false;
+    if (to && doBy > to) return false;
   }
   return true;
 }
@@ -62,7 +70,7 @@ export function openOffersFor(state: DevState, user: DevUser, q: Query): DevJob[
       jobOpenTo(job, user) &&
       job.assignedTo === null &&
       job.broadcastState === 'open' &&
-      matchesSearch(job, q.search),
+      matchesSearch(job, one(q.search)),
   );
 }
 
@@ -103,7 +111,8 @@ export function register(ctx: DevContext): void {
       later: 0,
       none: 0,
     };
-    const month = /^\d{4}-\d{2}$/.test(q.month ?? '') ? q.month : null;
+    const asked = one(q.month);
+    const month = asked !== undefined && /^\d{4}-\d{2}$/.test(asked) ? asked : null;
     const days = new Map<string, number>();
     for (const job of shown) {
       const key = areaKeyOf(job);

@@ -50,6 +50,8 @@ test('the filter narrows the list and the counts alike', async () => {
   expect(await ids({ jobType: 'amc' })).toEqual(['job-4']);
   expect(await ids({ deadline: 'thisWeek' })).toEqual(['job-4']);
   expect(await ids({ areaIds: ['none'] })).toEqual(['job-6']);
+  // Two areas go out as "areaIds" twice; the office reads both.
+  expect(await ids({ areaIds: ['none', 'ar-1'] })).toEqual(['job-4', 'job-5', 'job-6']);
   expect(await ids({ machineTypes: ['AC', 'RO'] })).toEqual(['job-4', 'job-6']);
 
   const counts = await fetchOpenJobsSummary(
@@ -64,4 +66,15 @@ test('the filter narrows the list and the counts alike', async () => {
     ]),
   );
   expect(counts.machineTypes).toEqual([{ type: 'AC', count: 1 }]);
+});
+
+test('an area id is one parameter: a comma inside it does not split it', async () => {
+  const { api } = await offer();
+  Object.assign(jobsArea(server.state).jobs.get('job-6')!, { areaId: 'ar-9,ar-1' });
+  const ids = async (areaIds: string[]) =>
+    (await api.listAvailableJobs(1, '', toQueryMap({ ...emptyOpenJobsFilter, areaIds }, today)))
+      .map((j) => j.id)
+      .sort();
+  expect(await ids(['ar-9,ar-1'])).toEqual(['job-6']);
+  expect(await ids(['ar-9'])).toEqual([]);
 });

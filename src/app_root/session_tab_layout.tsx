@@ -41,7 +41,7 @@ export function ShellLayout() {
         : null,
     [user],
   );
-  const retryWorkspace = useCallback(() => {
+  const retryWorkspaceLoad = useCallback(() => {
     controller?.ensureSessionProfile(true).catch((error: unknown) => {
       log(
         'AUTH',
@@ -110,7 +110,7 @@ export function ShellLayout() {
       tenantConfigUnknown={auth.tenantConfigUnknown}
       tenantConfigLoaded={user?.tenantConfigLoaded ?? false}
       notifications={user && controller ? controller.notifications : null}
-      onRetryWorkspace={retryWorkspace}
+      onRetryWorkspace={retryWorkspaceLoad}
       refreshMoreMenu={refreshMoreMenu}
       runStartUpWork={runStartUpWork}
     />

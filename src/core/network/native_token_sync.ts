@@ -88,7 +88,7 @@ export class NativeTokenSync extends NativeTokenExport {
     run: SyncRun,
   ): Promise<Record<string, unknown> | null | NativeTokenSyncResult> {
     try {
-      return await this.getNativeTokens(employeeId, tenantId);
+      return await this.readNativeSessionTokens(employeeId, tenantId);
     } catch (error) {
       if (!(error instanceof PlatformChannelError)) {
         if (run.stillCurrent()) this.setStatus('store_unavailable');
@@ -180,11 +180,18 @@ export class NativeTokenSync extends NativeTokenExport {
     return 'synced';
   }
 
-  private async getNativeTokens(
-    employeeId: string,
-    tenantId: string,
+  /**
+   * The tokens the native tracking side holds for this employee and tenant (each sent only when
+   * known), as it answers them; one retry after 300 ms, and a second failure goes to the caller.
+   * A build without the native side (the web) holds none.
+   */
+  async readNativeSessionTokens(
+    employeeId: string | null,
+    tenantId: string | null,
   ): Promise<Record<string, unknown> | null> {
-    const args = { tenantId, employeeId };
+    const args: Record<string, string> = {};
+    if (tenantId !== null) args.tenantId = tenantId;
+    if (employeeId !== null) args.employeeId = employeeId;
     const once = async () => {
       const raw = await this.channel.invoke('getSessionTokens', args, 5_000);
       return raw && typeof raw === 'object' ? (raw as Record<string, unknown>) : null;

@@ -1,7 +1,7 @@
 import { Tabs } from 'expo-router';
 import { useSetAtom } from 'jotai';
 import { memo, useEffect, type ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { Text, View, type ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslation } from '@/core/i18n';
@@ -9,7 +9,7 @@ import { useAppTheme } from '@/core/theme';
 import { bottomObstructionAtom, MaterialIcon } from '@/core/ui';
 
 import type { NavTab } from '@/features/nav_items';
-import { badgeLabel } from './tab_bar_rules';
+import { formatBadgeCount, tabBadgeCount, type TabBadgeCounts } from './tab_bar_rules';
 
 const tabBarHeight = 68;
 
@@ -26,11 +26,55 @@ function branchesInTabOrder(tabs: readonly NavTab[]): string[] {
 
 export interface HomeShellProps {
   readonly tabs: readonly NavTab[];
-  /** Badge counts by tab key; a tab without an entry has no badge. */
-  readonly badges?: ReadonlyMap<string, number>;
+  /** The counts on the tabs' badges; none shows no badge. */
+  readonly badges?: TabBadgeCounts;
   /** Shown above the shell's body (the workspace-unavailable banner). */
   readonly banner?: ReactNode;
   readonly onTabPress?: (tab: NavTab) => void;
+}
+
+type ShellLook = Pick<ReturnType<typeof useAppTheme>, 'palette' | 'colorScheme'>;
+
+/** A tab's icon, plain or selected; its badge is drawn by the bar from `buildTabDestination`. */
+function buildTabIcon(tab: NavTab, selected: boolean, look: ShellLook): ReactNode {
+  const { palette, colorScheme } = look;
+  return (
+    <View
+      testID={`tab-icon-${tab.key}${selected ? '-selected' : ''}`}
+      style={{
+        paddingHorizontal: 12,
+        borderRadius: 12,
+        backgroundColor: selected ? colorScheme.primaryContainer : 'transparent',
+      }}
+    >
+      <MaterialIcon
+        name={selected ? tab.selectedIcon : tab.icon}
+        size={24}
+        color={selected ? colorScheme.onPrimaryContainer : palette.mutedForeground}
+      />
+    </View>
+  );
+}
+
+/** What the bar shows of one tab: its translated label, its icons and its badge from 1 on. */
+function buildTabDestination(
+  tab: NavTab,
+  label: string,
+  badges: TabBadgeCounts | undefined,
+  look: ShellLook,
+) {
+  const count = tabBadgeCount(tab, badges);
+  const badge = count >= 1 ? formatBadgeCount(count) : undefined;
+  return {
+    title: label,
+    tabBarBadge: badge,
+    // The bar sizes its badge for two digits; "99+" needs the room of three.
+    tabBarBadgeStyle: badge && badge.length > 2 ? { minWidth: 40 } : undefined,
+    tabBarLabel: ({ focused, color }: { focused: boolean; color: ColorValue }) => (
+      <Text style={{ fontSize: 12, fontWeight: focused ? '600' : '500', color }}>{label}</Text>
+    ),
+    tabBarIcon: ({ focused }: { focused: boolean }) => buildTabIcon(tab, focused, look),
+  };
 }
 
 /**
@@ -70,41 +114,16 @@ export const HomeShell = memo(function HomeShell({
       >
         {branchesInTabOrder(tabs).map((branch) => {
           const tab = tabs.find((candidate) => candidate.route === `/${branch}`);
-          const badge = tab ? badgeLabel(badges?.get(tab.key)) : undefined;
           return (
             <Tabs.Screen
               key={branch}
               name={branch}
               listeners={{ tabPress: () => (tab ? onTabPress?.(tab) : undefined) }}
-              options={{
-                href: tab ? undefined : null,
-                title: tab ? t(tab.labelKey) : '',
-                tabBarBadge: badge,
-                // The bar sizes its badge for two digits; "99+" needs the room of three.
-                tabBarBadgeStyle: badge && badge.length > 2 ? { minWidth: 40 } : undefined,
-                tabBarLabel: ({ focused, color }) => (
-                  <Text style={{ fontSize: 12, fontWeight: focused ? '600' : '500', color }}>
-                    {tab ? t(tab.labelKey) : ''}
-                  </Text>
-                ),
-                tabBarIcon: ({ focused }) =>
-                  tab ? (
-                    <View
-                      testID={`tab-icon-${tab.key}${focused ? '-selected' : ''}`}
-                      style={{
-                        paddingHorizontal: 12,
-                        borderRadius: 12,
-                        backgroundColor: focused ? colorScheme.primaryContainer : 'transparent',
-                      }}
-                    >
-                      <MaterialIcon
-                        name={focused ? tab.selectedIcon : tab.icon}
-                        size={24}
-                        color={focused ? colorScheme.onPrimaryContainer : palette.mutedForeground}
-                      />
-                    </View>
-                  ) : null,
-              }}
+              options={
+                tab
+                  ? buildTabDestination(tab, t(tab.labelKey), badges, { palette, colorScheme })
+                  : { href: null, title: '' }
+              }
             />
           );
         })}

@@ -13,13 +13,13 @@ export type { SessionHomeShellProps } from './session_home_shell';
 export { startShellWork } from './screens/shell_work';
 export type { ShellView } from './shell_start_up';
 export {
-  badgeLabel,
+  formatBadgeCount,
   selectedTabFor,
   shellTabsFor,
   tabBadgeCounts,
   tabTapPlan,
 } from './tab_bar_rules';
-export type { BadgeInputs, TabBarUser, TabTapPlan } from './tab_bar_rules';
+export type { BadgeInputs, TabBadgeCounts, TabBarUser, TabTapPlan } from './tab_bar_rules';
 export { WorkspaceBanner } from './workspace_banner';
 export { parseIdCardColour } from './id_card/model/id_card_colour';
 export { idCardFromJson, IdCardResponseError } from './id_card/model/id_card';

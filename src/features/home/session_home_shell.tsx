@@ -75,7 +75,7 @@ export function SessionHomeShell(props: SessionHomeShellProps) {
       tabs.find((tab) => pathname === tab.route || pathname.startsWith(`${tab.route}/`))?.route ??
       pathname;
   }, [tabs, pathname]);
-  const onTabPress = useCallback(
+  const onShellTabSelected = useCallback(
     (tab: NavTab) => {
       tapped.current = true;
       const plan = tabTapPlan(tab, currentRoute.current, fieldLeadsLoaded?.() ?? false);
@@ -89,5 +89,5 @@ export function SessionHomeShell(props: SessionHomeShellProps) {
     [tenantConfigUnknown, onRetryWorkspace],
   );
 
-  return <HomeShell tabs={tabs} badges={badges} banner={banner} onTabPress={onTabPress} />;
+  return <HomeShell tabs={tabs} badges={badges} banner={banner} onTabPress={onShellTabSelected} />;
 }

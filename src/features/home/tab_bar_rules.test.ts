@@ -1,5 +1,6 @@
 import {
-  badgeLabel,
+  formatBadgeCount,
+  tabBadgeCount,
   selectedTabFor,
   shellTabsFor,
   tabBadgeCounts,
@@ -40,15 +41,12 @@ describe('tabs of the bar', () => {
 
 describe('badges', () => {
   test.each([
-    [0, undefined],
-    [-3, undefined],
     [1, '1'],
     [99, '99'],
     [100, '99+'],
     [150, '99+'],
-    [undefined, undefined],
   ])('count %p shows %p', (count, label) => {
-    expect(badgeLabel(count)).toBe(label);
+    expect(formatBadgeCount(count)).toBe(label);
   });
 
   const withLeadsTab = shellTabsFor(user(['field_leads', 'jobs']));
@@ -58,17 +56,33 @@ describe('badges', () => {
       'leads tab shown: leads on their tab, notifications on More',
       withLeadsTab,
       true,
-      { field_leads: 3, more: 5 },
+      { moreRowLeads: 0, leadsTab: 3, moreTab: 2 },
     ],
-    ['no leads tab: More adds both', withoutLeadsTab, true, { more: 8 }],
-    ['module off: leads add nothing to More', withoutLeadsTab, false, { more: 5 }],
+    [
+      'no leads tab: More adds both, the More row shows the leads',
+      withoutLeadsTab,
+      true,
+      { moreRowLeads: 3, leadsTab: 0, moreTab: 5 },
+    ],
+    [
+      'module off: every lead count is none',
+      withoutLeadsTab,
+      false,
+      { moreRowLeads: 0, leadsTab: 0, moreTab: 2 },
+    ],
   ])('%s', (_name, tabs, moduleOn, expected) => {
     const counts = tabBadgeCounts(tabs, {
       leadDueCount: 3,
       fieldLeadsModuleOn: moduleOn,
-      unreadNotifications: 5,
+      unreadNotifications: 2,
     });
-    expect(Object.fromEntries(counts)).toEqual(expected);
+    expect(counts).toEqual(expected);
+    expect(tabs.map((tab) => [tab.key, tabBadgeCount(tab, counts)])).toEqual(
+      tabs.map((tab) => [
+        tab.key,
+        tab.key === 'more' ? expected.moreTab : tab.key === 'field_leads' ? expected.leadsTab : 0,
+      ]),
+    );
   });
 
   test('no lead summary loaded counts as none', () => {
@@ -77,8 +91,7 @@ describe('badges', () => {
       fieldLeadsModuleOn: true,
       unreadNotifications: 0,
     });
-    expect(counts.get('more')).toBe(0);
-    expect(badgeLabel(counts.get('more'))).toBeUndefined();
+    expect(counts.moreTab).toBe(0);
   });
 });
 

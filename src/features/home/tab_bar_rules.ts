@@ -32,25 +32,34 @@ export interface BadgeInputs {
   readonly unreadNotifications: number;
 }
 
-/** Badge counts by tab key; the More tab always has one, other tabs only when they carry a count. */
-export function tabBadgeCounts(
-  tabs: readonly NavTab[],
-  inputs: BadgeInputs,
-): ReadonlyMap<string, number> {
-  const leadCount = inputs.fieldLeadsModuleOn ? Math.max(0, inputs.leadDueCount ?? 0) : 0;
-  const notifications = Math.max(0, inputs.unreadNotifications);
-  const hasLeadsTab = tabs.some((tab) => tab.key === fieldLeadsTabKey);
-  const counts = new Map<string, number>();
-  if (hasLeadsTab) counts.set(fieldLeadsTabKey, leadCount);
-  counts.set(moreTabKey, hasLeadsTab ? notifications : notifications + leadCount);
-  return counts;
+/** The lead and notification counts as the shell and the More screen show them. */
+export interface TabBadgeCounts {
+  /** On the More screen's field-leads row: only while field leads have no tab of their own. */
+  readonly moreRowLeads: number;
+  /** On the field-leads tab. */
+  readonly leadsTab: number;
+  /** On the More tab: the unread notifications, plus the leads that have no tab. */
+  readonly moreTab: number;
 }
 
-/** A badge's label: the count, "99+" from 100 on; none (hidden) below 1. */
-export function badgeLabel(count: number | undefined): string | undefined {
-  if (count === undefined || !(count >= 1)) return undefined;
-  return count >= 100 ? '99+' : String(Math.floor(count));
+export function tabBadgeCounts(tabs: readonly NavTab[], inputs: BadgeInputs): TabBadgeCounts {
+  const leads = inputs.fieldLeadsModuleOn ? Math.max(0, inputs.leadDueCount ?? 0) : 0;
+  const notifications = Math.max(0, inputs.unreadNotifications);
+  return tabs.some((tab) => tab.key === fieldLeadsTabKey)
+    ? { moreRowLeads: 0, leadsTab: leads, moreTab: notifications }
+    : { moreRowLeads: leads, leadsTab: 0, moreTab: notifications + leads };
 }
+
+/** The count on one tab's badge: the More tab's, the field-leads tab's, none on the others. */
+export function tabBadgeCount(tab: NavTab, counts: TabBadgeCounts | undefined): number {
+  if (!counts) return 0;
+  if (tab.route === '/more') return counts.moreTab;
+  return tab.key === fieldLeadsTabKey ? counts.leadsTab : 0;
+}
+
+/** A badge's label: the count, "99+" from 100 on. A badge is shown only from 1. */
+export const formatBadgeCount = (count: number): string =>
+  count >= 100 ? '99+' : String(Math.floor(count));
 
 export interface TabTapPlan {
   /** Load the field-lead list first (it is not loaded yet and the tab was not current). */

@@ -207,6 +207,7 @@ export {
   fetchOpenJobsPageAnswer,
   fetchOpenJobsSummaryAnswer,
   openJobsMonthParam,
+  repeatedListParams,
 } from './api/open_jobs_board_api';
 export type { OpenJobsHttp } from './api/open_jobs_board_api';
 // The photo kinds a job offers and the steer to what still blocks completion, lowered from the

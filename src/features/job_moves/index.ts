@@ -8,7 +8,7 @@ export {
   unmetRequirementLabels,
 } from './model/move_gate';
 export { workStatusColour } from './model/work_status_colour';
-export { offerAmcContractShares, recordAmcContractsForShare } from './screens/amc_share_offer';
+export { offerAmcContractShares } from './screens/amc_share_offer';
 export { confirmInstalledItemsOnScreen } from './screens/installed_items_wiring';
 export { JobMovesBottom } from './screens/job_moves_bottom';
 export { moveFollowUpsOf } from './screens/move_follow_ups';

@@ -27,7 +27,15 @@ describe('bottom tabs', () => {
   ])('%s', (_case, keys, isOn, routes) => {
     const tabs = navItemsFor(keys, isOn);
     expect(tabs.map((tab) => tab.route)).toEqual(routes);
-    expect(tabs.map((tab) => tab.index)).toEqual(routes.map((_, index) => index));
     expect(tabs.at(-1)?.labelKey).toBe('nav.profile');
   });
+});
+
+test('each tab keeps its own branch index wherever it stands in the bar', () => {
+  const tabs = navItemsFor(['field_leads', 'jobs'], () => true);
+  expect(tabs.map((tab) => [tab.key, tab.index])).toEqual([
+    ['field_leads', 5],
+    ['jobs', 1],
+    ['more', 4],
+  ]);
 });

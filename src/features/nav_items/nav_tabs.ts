@@ -2,6 +2,7 @@ import type { MaterialIconName } from '@/core/ui/essentials';
 
 export interface NavTab {
   readonly key: string;
+  /** The tab's branch in the home shell: fixed per tab, whatever place the tab takes in the bar. */
   readonly index: number;
   readonly labelKey: string;
   /** Material icon names: the outline form, and the filled form shown while selected. */
@@ -11,9 +12,10 @@ export interface NavTab {
   readonly moduleKey: string | null;
 }
 
-const allTabs: readonly Omit<NavTab, 'index'>[] = [
+const allTabs: readonly NavTab[] = [
   {
     key: 'home',
+    index: 0,
     labelKey: 'nav.home',
     icon: 'home',
     selectedIcon: 'home-filled',
@@ -22,6 +24,7 @@ const allTabs: readonly Omit<NavTab, 'index'>[] = [
   },
   {
     key: 'jobs',
+    index: 1,
     labelKey: 'nav.jobs',
     icon: 'work-outline',
     selectedIcon: 'work',
@@ -30,6 +33,7 @@ const allTabs: readonly Omit<NavTab, 'index'>[] = [
   },
   {
     key: 'attendance',
+    index: 2,
     labelKey: 'nav.attendance',
     icon: 'access-time',
     selectedIcon: 'access-time-filled',
@@ -38,6 +42,7 @@ const allTabs: readonly Omit<NavTab, 'index'>[] = [
   },
   {
     key: 'expenses',
+    index: 3,
     labelKey: 'nav.expenses',
     icon: 'account-balance-wallet',
     selectedIcon: 'account-balance-wallet',
@@ -46,6 +51,7 @@ const allTabs: readonly Omit<NavTab, 'index'>[] = [
   },
   {
     key: 'more',
+    index: 4,
     labelKey: 'nav.profile',
     icon: 'menu',
     selectedIcon: 'menu-open',
@@ -54,6 +60,7 @@ const allTabs: readonly Omit<NavTab, 'index'>[] = [
   },
   {
     key: 'field_leads',
+    index: 5,
     labelKey: 'nav.fieldLeads',
     icon: 'person-add-alt',
     selectedIcon: 'person-add-alt-1',
@@ -72,7 +79,7 @@ export function navItemsFor(
   tabKeys: readonly string[] | null,
   isModuleOn: (moduleKey: string) => boolean,
 ): NavTab[] {
-  const picked: Omit<NavTab, 'index'>[] = [];
+  const picked: NavTab[] = [];
   for (const key of tabKeys ?? defaultTabKeys) {
     if (picked.length >= 4) break;
     if (key === 'more') continue;
@@ -83,7 +90,7 @@ export function navItemsFor(
   }
   if (picked.length === 0) picked.push(allTabs[0]!);
   picked.push(allTabs[4]!);
-  return picked.map((tab, index) => ({ ...tab, index }));
+  return picked;
 }
 
 /** The route the bottom bar starts on for these tab keys. */

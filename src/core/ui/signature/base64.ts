@@ -34,3 +34,14 @@ export function base64Decode(text: string): Uint8Array | null {
   }
   return out;
 }
+
+/**
+ * The image bytes of a "data:image/…" text: the Base64 after its first comma, whatever the image
+ * type (a signature saved by the office may be a JPEG). None without the prefix or the comma, or
+ * when the Base64 does not decode.
+ */
+export function decodeImageDataUrl(text: string): Uint8Array | null {
+  if (!text.startsWith('data:image/')) return null;
+  const comma = text.indexOf(',');
+  return comma < 0 ? null : base64Decode(text.slice(comma + 1));
+}

@@ -20,12 +20,12 @@ import { UiTextButton } from '../base/ui_text_button';
 import { useUiTheme } from '../base/use_ui_theme';
 import { showSwipeSheet } from '../sheets/swipe_sheet';
 
-import { storedSignatureBytes } from './saved_signature_view';
+import { decodeImageDataUrl } from './base64';
 import type { SavedSignature } from './saved_signatures';
 
 /** A data URL whose image part decodes, or none: a broken one shows a placeholder instead. */
 const decodableImage = (data: string) =>
-  data.startsWith('data:image/') && data.includes(',') && storedSignatureBytes(data) ? data : null;
+  (decodeImageDataUrl(data)?.length ?? 0) > 0 ? data : null;
 
 export function SelectedSavedSignatureView({
   label,

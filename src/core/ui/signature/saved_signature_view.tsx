@@ -5,23 +5,29 @@ import { t } from '@/core/i18n';
 import { UiTextButton } from '../base/ui_text_button';
 import { useUiTheme } from '../base/use_ui_theme';
 
-import { base64Decode } from './base64';
+import { base64Decode, decodeImageDataUrl } from './base64';
 import { pngSizeOf } from './png_encoder';
 import { signatureDataUrlPrefix } from './signature_export';
 
-/** The PNG bytes of a stored signature text (a data URL or bare Base64), or null when unreadable. */
+const isImageDataUrl = (stored: string) => stored.startsWith('data:image/');
+
+/**
+ * The image bytes of a stored signature text, or null when unreadable: a data URL of any image
+ * type, or bare Base64, which only this app writes and always as a PNG.
+ */
 export function storedSignatureBytes(stored: string): Uint8Array | null {
-  const comma = stored.lastIndexOf(',');
-  const bytes = base64Decode(comma >= 0 ? stored.slice(comma + 1) : stored);
+  if (isImageDataUrl(stored)) {
+    const bytes = decodeImageDataUrl(stored);
+    return bytes && bytes.length > 0 ? bytes : null;
+  }
+  const bytes = base64Decode(stored);
   return bytes && bytes.length > 0 && pngSizeOf(bytes) ? bytes : null;
 }
 
 export function SavedSignatureView({ stored, onClear }: { stored: string; onClear: () => void }) {
   const { scheme } = useUiTheme();
   const bytes = storedSignatureBytes(stored);
-  const comma = stored.lastIndexOf(',');
-  const uri =
-    signatureDataUrlPrefix + (comma >= 0 ? stored.slice(comma + 1) : stored).replace(/\s+/g, '');
+  const uri = isImageDataUrl(stored) ? stored : signatureDataUrlPrefix + stored.replace(/\s+/g, '');
   return (
     <View testID="saved-signature">
       {bytes ? (

@@ -23,9 +23,17 @@ export function readSavedSignature(json: unknown): SavedSignature {
   if (typeof record.id !== 'string') throw new SavedSignatureReadError('id is not a text');
   return {
     id: record.id,
-    label: typeof record.label === 'string' ? record.label : '',
-    signatureData: typeof record.signatureData === 'string' ? record.signatureData : '',
+    label: optionalText(record, 'label'),
+    signatureData: optionalText(record, 'signatureData'),
   };
+}
+
+/** An absent (or null) text is empty; a value of another type is a reply this app cannot read. */
+function optionalText(record: Record<string, unknown>, key: string): string {
+  const value = record[key];
+  if (value === undefined || value === null) return '';
+  if (typeof value !== 'string') throw new SavedSignatureReadError(`${key} is not a text`);
+  return value;
 }
 
 /** A missing body is an empty list; anything but a list of objects fails the read. */

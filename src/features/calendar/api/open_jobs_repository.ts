@@ -2,7 +2,12 @@
 // technician's calendar and moves a job's day. It keeps no state between calls, so calls may
 // overlap; every failure reaches the caller unchanged. The board's records are read by the board's
 // own readers, handed in with each call, so this area never depends on the jobs area.
-import { acceptDayChoiceJson, openJobsMonthParam, type AcceptDayChoice } from '@/features/job_core';
+import {
+  acceptDayChoiceJson,
+  openJobsMonthParam,
+  repeatedListParams,
+  type AcceptDayChoice,
+} from '@/features/job_core';
 import { formatApiDate } from '@/core/format';
 
 import type { ChangeDayInput } from '../change_day/change_day_rules';
@@ -14,14 +19,17 @@ import { fetchMyCalendar } from './my_calendar_api';
 export interface OpenJobsHttpClient {
   get(
     path: string,
-    config: { params: Readonly<Record<string, string>> },
+    config: {
+      params: Readonly<Record<string, string | readonly string[]>>;
+      paramsSerializer?: typeof repeatedListParams;
+    },
   ): Promise<{ readonly data: unknown }>;
   post(path: string, body?: unknown): Promise<{ readonly data: unknown }>;
   patch(path: string, body?: unknown): Promise<{ readonly data: unknown }>;
 }
 
 /** The board's query map, passed unchanged to the list, ids, buildings and summary calls. */
-export type OpenJobsQueryMap = Readonly<Record<string, string>>;
+export type OpenJobsQueryMap = Readonly<Record<string, string | readonly string[]>>;
 
 export interface OpenJobsPage<T> {
   readonly items: readonly T[];
@@ -66,7 +74,10 @@ export class OpenJobsRepository {
     page: number,
     readJob: (json: JsonObject) => J,
   ): Promise<OpenJobsPage<J>> {
-    const { data } = await this.http().get('/jobs/available', { params: pageParams(query, page) });
+    const { data } = await this.http().get('/jobs/available', {
+      params: pageParams(query, page),
+      paramsSerializer: repeatedListParams,
+    });
     const o = objectAnswer(data, 'Open jobs');
     if (o.items !== undefined && o.items !== null && !Array.isArray(o.items))
       throw new TypeError('Open jobs: the answer has no list of items');
@@ -81,7 +92,14 @@ export class OpenJobsRepository {
   }
 
   async openJobIds<T>(query: OpenJobsQueryMap, read: (json: unknown) => T): Promise<T> {
-    return read((await this.http().get('/jobs/available/ids', { params: query })).data);
+    return read(
+      (
+        await this.http().get('/jobs/available/ids', {
+          params: query,
+          paramsSerializer: repeatedListParams,
+        })
+      ).data,
+    );
   }
 
   /** A page of buildings; an answer without a list of items is an empty page. */
@@ -92,6 +110,7 @@ export class OpenJobsRepository {
   ): Promise<OpenJobsPage<B>> {
     const { data } = await this.http().get('/jobs/available/buildings', {
       params: pageParams(query, page),
+      paramsSerializer: repeatedListParams,
     });
     const o = isJsonObject(data) ? data : null;
     const items = Array.isArray(o?.items)
@@ -109,7 +128,15 @@ export class OpenJobsRepository {
     read: (json: unknown, now: Date) => S,
   ): Promise<S> {
     const params = month ? { ...query, month: openJobsMonthParam(month) } : query;
-    return read((await this.http().get('/jobs/available/summary', { params })).data, now);
+    return read(
+      (
+        await this.http().get('/jobs/available/summary', {
+          params,
+          paramsSerializer: repeatedListParams,
+        })
+      ).data,
+      now,
+    );
   }
 
   async freeDay<F>(day: Date, read: (json: JsonObject) => F): Promise<F> {

@@ -45,35 +45,63 @@ type JsonObject = Readonly<Record<string, unknown>>;
 const isObject = (value: unknown): value is JsonObject =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+/** A text key: text, absent or null; any other type fails the whole read. */
+function textOrNull(value: unknown): string | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw new ContractsFormatError('plan');
+  return value;
+}
 
 function numberOrNull(value: unknown): number | null {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
   return typeof n === 'number' && Number.isFinite(n) ? n : null;
 }
 
-const countOrZero = (value: unknown): number => Math.max(0, Math.trunc(numberOrNull(value) ?? 0));
+/** A whole count: a number without its fraction, or a text that is a whole number; else 0. */
+function countOrZero(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
+  if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) return Number(value);
+  return 0;
+}
 
+/** A list of texts, the blank ones dropped; an element of another type fails the read. */
 function textList(value: unknown): string[] {
   if (!Array.isArray(value)) return [];
-  return value.filter((v): v is string => typeof v === 'string' && v.trim() !== '');
+  return value.map(textOrNull).filter((v): v is string => v !== null && v.trim() !== '');
+}
+
+/** A list of objects; an element that is not one fails the read. */
+function objectList(value: unknown): JsonObject[] {
+  if (!Array.isArray(value)) return [];
+  return value.map((v) => {
+    if (!isObject(v)) throw new ContractsFormatError('plan');
+    return v;
+  });
 }
 
 export const contractKindOf = (value: unknown): ContractKind =>
   value === 'rental' ? 'rental' : 'amc';
 
+const rateUnits = new Set(['hour', 'day', 'week', 'month']);
+
 function planRateOf(item: JsonObject): PlanRate {
   const unit = textOrNull(item.rateUnit);
-  return { rateUnit: unit && unit !== '' ? unit : 'other', price: numberOrNull(item.price) ?? 0 };
+  return {
+    rateUnit: unit !== null && rateUnits.has(unit) ? unit : 'other',
+    price: numberOrNull(item.price) ?? 0,
+  };
 }
 
-/** One plan; a plan without an id, or with a tier that is not an object, does not read. */
+/** One plan; a plan without an id, or with a key of the wrong type, does not read. */
 export function contractPlanOf(item: unknown): ContractPlan {
   if (!isObject(item)) throw new ContractsFormatError('plan');
   const id = item.id;
   const tier = item.tier;
   if (typeof id !== 'string' || (tier != null && !isObject(tier)))
     throw new ContractsFormatError('plan');
+  // Read for their type only: a reply that gets them wrong is not one this app understands.
+  textOrNull(item.productId);
+  textOrNull(item.rentalTerm);
   const kind = contractKindOf(item.kind);
   const price = numberOrNull(item.price) ?? 0;
   const discounted = numberOrNull(item.priceAfterDiscount);
@@ -98,7 +126,7 @@ export function contractPlanOf(item: unknown): ContractPlan {
     durationMonths: countOrZero(item.durationMonths),
     billingFrequency: textOrNull(item.billingFrequency),
     isActive: item.isActive !== false,
-    rates: Array.isArray(item.rates) ? item.rates.filter(isObject).map(planRateOf) : [],
+    rates: objectList(item.rates).map(planRateOf),
     startRequirements: textList(item.startRequirements),
   };
 }

@@ -56,6 +56,12 @@ describe('km texts', () => {
 
   test('formatKm writes whole numbers bare and others with one decimal', () => {
     expect([formatKm(29.5), formatKm(150), formatKm(48)]).toEqual(['29.5', '150', '48']);
+    // Not whole: one decimal, even where it rounds to a whole tenth.
+    expect([formatKm(12.04), formatKm(7.96), formatKm(130.1 - 120.1)]).toEqual([
+      '12.0',
+      '8.0',
+      '10',
+    ]);
   });
 
   test.each([

@@ -6,7 +6,7 @@ import { I18nManager, Image, Pressable, StyleSheet, Text, View } from 'react-nat
 import { t } from '@/core/i18n';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
 
-import { badgeLabel } from '../tab_bar_rules';
+import { formatBadgeCount } from '../tab_bar_rules';
 
 export function CompanyLogoTile({ name, logoUrl }: { name: string; logoUrl: string | null }) {
   const { tokens, theme } = useUiTheme();
@@ -42,7 +42,7 @@ export interface HomeAppBarProps {
 
 export function HomeAppBar(p: HomeAppBarProps) {
   const { tokens, theme } = useUiTheme();
-  const badge = badgeLabel(p.unreadCount);
+  const badge = p.unreadCount >= 1 ? formatBadgeCount(p.unreadCount) : undefined;
   return (
     <View testID="home-app-bar">
       <View style={styles.row}>

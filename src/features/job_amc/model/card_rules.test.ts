@@ -13,7 +13,7 @@ import {
 import {
   incentiveCardsOf,
   incentiveCardTitleKey,
-  parseInvoiceIncentive,
+  jobRecordInvoiceIncentive,
   wholeOrDecimal,
 } from './incentive_cards';
 import {
@@ -122,7 +122,7 @@ describe('the incentive cards', () => {
     job('j', { myIncentiveStatus: status, myIncentiveAmount: 300, myVisitIncentive: 150 });
 
   test('a parts card keeps its paying lines; only a commission titles it so', () => {
-    const invoice = parseInvoiceIncentive({
+    const invoice = jobRecordInvoiceIncentive({
       amount: '25',
       lines: [{ description: 'Filter', quantity: 1, amount: 0 }],
       commission: 25,
@@ -137,7 +137,9 @@ describe('the incentive cards', () => {
   });
 
   test('a draft incentive earns no card; quantities keep only a real fraction', () => {
-    expect(incentiveCardsOf(earned('draft'), parseInvoiceIncentive({ amount: 10 }))).toEqual([]);
+    expect(incentiveCardsOf(earned('draft'), jobRecordInvoiceIncentive({ amount: 10 }))).toEqual(
+      [],
+    );
     expect([wholeOrDecimal(2.5), wholeOrDecimal(2.0)]).toEqual(['2.5', '2']);
   });
 });

@@ -5,6 +5,7 @@ import {
   type InvoiceIncentive,
   type InvoiceIncentiveLine,
   type Job,
+  type JobIncentive,
   isIncentiveApproved,
   isIncentiveCounted,
   jobIncentiveOf,
@@ -17,7 +18,12 @@ function numberOf(value: unknown): number {
   return typeof n === 'number' && Number.isFinite(n) ? n : 0;
 }
 
-export function parseInvoiceIncentive(value: unknown): InvoiceIncentive | null {
+/**
+ * The job record's own "invoiceIncentive" object ({amount, lines, commission}), read for the
+ * earned tile of a closed job. A saved invoice or sheet reply carries its incentive in its own
+ * members instead, read by `parseInvoiceIncentive`.
+ */
+export function jobRecordInvoiceIncentive(value: unknown): InvoiceIncentive | null {
   if (!isJsonObject(value)) return null;
   const lines: InvoiceIncentiveLine[] = Array.isArray(value.lines)
     ? value.lines.filter(isJsonObject).map((line) => ({
@@ -31,11 +37,14 @@ export function parseInvoiceIncentive(value: unknown): InvoiceIncentive | null {
   return { amount: numberOf(value.amount), lines, commission };
 }
 
+/**
+ * The parts card of a saved document: its own job incentive (the status it was saved under) and
+ * its invoice incentive, so a document raised before the job is read again shows what it earned.
+ */
 export function incentivePartsCard(
-  job: Job,
+  incentive: JobIncentive | null,
   invoice: InvoiceIncentive | null,
 ): IncentiveCard | null {
-  const incentive = jobIncentiveOf(job);
   if (!incentive || !isIncentiveCounted(incentive) || !invoice || invoice.amount <= 0) return null;
   return {
     kind: 'parts',
@@ -51,7 +60,7 @@ export function incentivePartsCard(
 export function incentiveCardsOf(job: Job, invoice: InvoiceIncentive | null): IncentiveCard[] {
   const incentive = jobIncentiveOf(job);
   const visit = incentive ? visitIncentiveCard(incentive) : null;
-  const parts = incentivePartsCard(job, invoice);
+  const parts = incentivePartsCard(incentive, invoice);
   return [visit, parts].filter((card): card is IncentiveCard => card !== null);
 }
 

@@ -15,7 +15,7 @@ import { isTechnicianRole, type SessionUser } from '@/features/auth';
 import { fetchJobRecordAnswer } from '@/features/job_core';
 import { detailHttpProvider } from '@/features/job_core/state/session';
 import { type Job, earnedJobIncentive, isJobClosed, isJsonObject } from '@/features/job_core/model';
-import { incentiveCardsOf, parseInvoiceIncentive } from '../model/incentive_cards';
+import { incentiveCardsOf, jobRecordInvoiceIncentive } from '../model/incentive_cards';
 import { showIncentiveBreakdownSheet } from '../views/incentive_pager';
 
 export function EarnedIncentiveTile({
@@ -41,7 +41,7 @@ export function EarnedIncentiveTile({
     try {
       // The invoice's incentive lines come with the job's own read.
       const record = await fetchJobRecordAnswer(http, job.id);
-      invoice = isJsonObject(record) ? parseInvoiceIncentive(record.invoiceIncentive) : null;
+      invoice = isJsonObject(record) ? jobRecordInvoiceIncentive(record.invoiceIncentive) : null;
     } catch {
       log('Jobs', 'debug', 'Incentive breakdown read error: the visit card alone is shown');
     } finally {

@@ -6,6 +6,7 @@ import {
   type CompletionSheetContext,
   type CompletionSheetLayout,
   fieldConfigsForTemplate,
+  type InvoiceablePart,
   isJsonObject,
   isUnregisteredCompany,
   type JsonObject,
@@ -37,9 +38,15 @@ function productBlockValue(context: CompletionSheetContext, key: string): string
   return key === 'equipmentId' ? '' : textOf(product[key]);
 }
 
-function configDefault(value: unknown): string {
-  const text = textOf(value).trim();
-  return text;
+/** The back office's default of a field for the template, trimmed; none when it gives none. */
+export function completionFieldDefault(
+  context: CompletionSheetContext,
+  templateId: string | null,
+  fieldKey: string,
+): string | null {
+  const config = fieldConfigsForTemplate(context, templateId).find((c) => c.key === fieldKey);
+  const text = textOf(config?.default).trim();
+  return text === '' ? null : text;
 }
 
 /** Every product field of the layout, filled from the job's machine on the first application. */
@@ -131,11 +138,10 @@ function withConfigDefaults(
   context: CompletionSheetContext,
 ): SheetFormValues {
   const { templateFields, productFields } = fields;
-  const configs = fieldConfigsForTemplate(context, values.templateId);
-  const defaultOf = (fieldKey: string) =>
-    configDefault(configs.find((config) => config.key === fieldKey)?.default);
   const withDefault = (current: string, fieldKey: string) =>
-    blank(current) && defaultOf(fieldKey) !== '' ? defaultOf(fieldKey) : current;
+    blank(current)
+      ? (completionFieldDefault(context, values.templateId, fieldKey) ?? current)
+      : current;
   for (const field of layout.dealerFields) {
     templateFields[field.key] = withDefault(templateFields[field.key] ?? '', field.key);
     if (blank(templateFields[field.key]) && field.default.trim() !== '')
@@ -153,6 +159,17 @@ function withConfigDefaults(
   };
 }
 
+/** A parts table with columns but no defective-received one leaves the value empty. */
+function defRecPresetOf(
+  layout: CompletionSheetLayout,
+  input: SheetPrefillInput,
+  jobPartId: string | null,
+): string {
+  const noDefRec =
+    layout.partsColumns.length > 0 && !layout.partsColumns.some((c) => c.key === 'defRec');
+  return noDefRec ? '' : input.defRecPresetFor(jobPartId);
+}
+
 /** The job's parts as the form's first lines, but those the technician removed. */
 function withJobPartLinesSeeded(
   values: SheetFormValues,
@@ -161,23 +178,20 @@ function withJobPartLinesSeeded(
   input: SheetPrefillInput,
 ): SheetPrefill {
   const { context } = input;
-  const noDefRec =
-    layout.partsColumns.length > 0 && !layout.partsColumns.some((c) => c.key === 'defRec');
   const unregistered = isUnregisteredCompany(context);
   let counter = marks.lineCounter;
   const rows = context.availableParts
     .filter((part) => !part.jobPartId || !values.removedJobPartIds.includes(part.jobPartId))
-    .map((part) => {
-      counter += 1;
-      return lineRowFromInvoiceablePart({
+    .map((part) =>
+      lineRowFromInvoiceablePart({
         part,
         pricing: input.pricing,
-        defRecPreset: noDefRec ? '' : input.defRecPresetFor(part.jobPartId),
+        defRecPreset: defRecPresetOf(layout, input, part.jobPartId),
         groupKey: layout.lineGroupKey,
-        key: `line-${counter}`,
+        key: `line-${counter++}`,
         unregistered,
-      });
-    });
+      }),
+    );
   return {
     values: { ...values, rows },
     marks: { ...marks, rowsSeeded: true, lineCounter: counter },
@@ -239,6 +253,23 @@ export function applySheetContextTo(
   return { values: next, marks: machines.marks };
 }
 
+/** The context's parts by job part id, in list order; a repeated id takes the later part's data. */
+function partsById(parts: readonly InvoiceablePart[]): Map<string, InvoiceablePart> {
+  const byId = new Map<string, InvoiceablePart>();
+  for (const part of parts) if (part.jobPartId) byId.set(part.jobPartId, part);
+  return byId;
+}
+
+/** The job part ids neither on the sheet nor removed from it by the technician, in order. */
+export function newJobPartIds(
+  parts: ReadonlyMap<string, unknown>,
+  existingIds: ReadonlySet<string>,
+  removedIds: readonly string[],
+): string[] {
+  const removed = new Set(removedIds);
+  return [...parts.keys()].filter((id) => !existingIds.has(id) && !removed.has(id));
+}
+
 /** Job parts that came to the job after the sheet opened, as new lines at the end. */
 export function addMissingJobPartLines(
   values: SheetFormValues,
@@ -248,24 +279,18 @@ export function addMissingJobPartLines(
   const onSheet = new Set(values.rows.flatMap((row) => (row.jobPartId ? [row.jobPartId] : [])));
   const layout = chosenLayoutOf(input.context, values);
   const unregistered = isUnregisteredCompany(input.context);
+  const byId = partsById(input.context.availableParts);
   let counter = marks.lineCounter;
-  const added: LineEditorRow[] = [];
-  for (const part of input.context.availableParts) {
-    const id = part.jobPartId;
-    if (!id || onSheet.has(id) || values.removedJobPartIds.includes(id)) continue;
-    onSheet.add(id);
-    counter += 1;
-    added.push(
-      lineRowFromInvoiceablePart({
-        part,
-        pricing: input.pricing,
-        defRecPreset: input.defRecPresetFor(id),
-        groupKey: layout.lineGroupKey,
-        key: `line-${counter}`,
-        unregistered,
-      }),
-    );
-  }
+  const added: LineEditorRow[] = newJobPartIds(byId, onSheet, values.removedJobPartIds).map((id) =>
+    lineRowFromInvoiceablePart({
+      part: byId.get(id)!,
+      pricing: input.pricing,
+      defRecPreset: defRecPresetOf(layout, input, id),
+      groupKey: layout.lineGroupKey,
+      key: `line-${counter++}`,
+      unregistered,
+    }),
+  );
   if (added.length === 0) return null;
   return {
     values: { ...values, rows: [...values.rows, ...added] },

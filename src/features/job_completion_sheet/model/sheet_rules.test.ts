@@ -77,14 +77,14 @@ describe('the checks before a sheet is built', () => {
   test.each([
     [
       'a coded line with quantity 0',
-      (e: SheetEditorController) => e.updateRow('line-1', (r) => ({ ...r, quantity: '0' })),
+      (e: SheetEditorController) => e.updateRow('line-0', (r) => ({ ...r, quantity: '0' })),
       'jobs.completionSheet.enterQuantityFor',
       { label: 'CAP-45' },
     ],
     [
       'a discount of 100.01 %',
       (e: SheetEditorController) =>
-        e.updateRow('line-1', (r) => ({
+        e.updateRow('line-0', (r) => ({
           ...r,
           discountMode: 'percent',
           discountPercent: '100.01',
@@ -94,7 +94,7 @@ describe('the checks before a sheet is built', () => {
     ],
     [
       'a negative rate',
-      (e: SheetEditorController) => e.updateRow('line-2', (r) => ({ ...r, rate: '-1' })),
+      (e: SheetEditorController) => e.updateRow('line-1', (r) => ({ ...r, rate: '-1' })),
       'jobs.completionSheet.checkRateFor',
       { label: 'FM-2' },
     ],

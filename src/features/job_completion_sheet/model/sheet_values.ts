@@ -97,7 +97,7 @@ export interface SheetPrefillMarks {
   readonly tcrPrefilled: boolean;
   readonly signerSetUp: boolean;
   readonly restoredFromSaved: boolean;
-  /** The number behind the next "line-<n>" key. */
+  /** The number of the next "line-<n>" key, from 0; it only goes up. */
   readonly lineCounter: number;
   /** The number behind the next list row id. */
   readonly listRowCounter: number;

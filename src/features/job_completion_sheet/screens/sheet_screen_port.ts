@@ -19,7 +19,6 @@ import { addJobPhotoTo } from '@/features/job_media';
 import {
   confirmRequiredPhotos,
   offerAmcContractShares,
-  recordAmcContractsForShare,
   confirmInstalledItemsOnScreen,
 } from '@/features/job_moves';
 import { showPaymentPromptSheet } from '@/features/job_payments';
@@ -131,7 +130,7 @@ function sheetRefreshesOf(deps: SheetScreenPortDeps) {
   return {
     refreshJobDetailAll: () => controller.refreshJobDetailAll(),
     refreshJobAndOfferAmcShares: async () => {
-      recordAmcContractsForShare(store.get(amcShareMemoProvider), jobId);
+      store.get(amcShareMemoProvider).markAmcCardsForOffer(jobId);
       await offerAmcContractShares(
         { store, stack, jobs: rights.jobs, share: rights.call, isMounted: () => mounted.current },
         jobId,

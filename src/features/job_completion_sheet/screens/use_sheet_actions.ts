@@ -21,7 +21,7 @@ import {
   jobOutboxActionsProvider,
 } from '@/features/job_core';
 import { useShareRights } from '@/features/job_documents';
-import { jobFieldsForConditions } from '@/features/job_core/model';
+import { completionSheetWriteKey, jobFieldsForConditions } from '@/features/job_core/model';
 import { paymentsHttpProvider, sessionTest } from '@/features/job_payments';
 import type { CompletionSheetScreenPort } from '../state/completion_sheet_actions';
 import { createCompletionSheet } from '../state/completion_sheet_create';
@@ -40,8 +40,6 @@ import { sheetTotals } from '../model/sheet_form';
 import { followRefusedSheet, loadRefusedSheet } from '../state/refused_sheet_keep';
 import { sheetJobControllerOf } from '../state/sheet_job_adapter';
 import { sheetScreenPortOf } from './sheet_screen_port';
-
-const completionSheetScope = (jobId: string) => `job:${jobId}:completion-sheets:create`;
 
 /** The text a refusal shows. */
 export function refusalText(refusal: SheetRefusal): string {
@@ -143,7 +141,11 @@ function useSheetWriteForm(
 ) {
   const [form] = useState(
     () =>
-      new MoneyWriteForm(new MoneyWriteState(sessionCurrent), completionSheetScope(jobId), client),
+      new MoneyWriteForm(
+        new MoneyWriteState(sessionCurrent),
+        completionSheetWriteKey(jobId),
+        client,
+      ),
   );
   // Opened from a saved-submission card, its refused write refills the form at once.
   const cardNow = useSavedSubmissionCardOf();

@@ -27,6 +27,10 @@ import { issueSavedDocument } from '@/features/job_invoice/state';
 
 const collectedStatuses = new Set(['pending', 'approved', 'paid']);
 
+/** A collection of the job already taken (waiting for approval, approved or paid). */
+export const isCollectionRecorded = (entry: { readonly status: string }): boolean =>
+  collectedStatuses.has(entry.status);
+
 /** Photos other than selfies that a sheet needs, or none when the tenant asks for none. */
 export function completionPhotoMinimum(rule: {
   readonly required: boolean;
@@ -118,9 +122,7 @@ async function sendThroughPaymentPrompt<S extends CompletionSheetJobState>(
   totals: Pick<DocumentTotals, 'grandTotal'>,
   outcome: CreateOutcome,
 ): Promise<boolean | null> {
-  const collected = screen.controller.state.collections.some((entry) =>
-    collectedStatuses.has(entry.status),
-  );
+  const collected = screen.controller.state.collections.some(isCollectionRecorded);
   if (collected || !request.createTaxInvoice) return true;
   const amount = roundFloatTo(totals.grandTotal, 2);
   if (amount <= 0) return false;

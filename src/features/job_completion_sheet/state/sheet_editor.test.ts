@@ -103,8 +103,8 @@ describe('the editor controller', () => {
     expect(filled.productFields).toEqual({ product: 'Chiller 40T', serialNo: 'CH-77' });
     expect(filled.rows.map((row) => [row.key, row.jobPartId, row.groupKey, row.defRec])).toEqual([
       // The parts table has columns but none for "defRec": no preset, even for a marked part.
-      ['line-1', 'jp-cs1', 'spares', ''],
-      ['line-2', 'jp-cs2', 'spares', ''],
+      ['line-0', 'jp-cs1', 'spares', ''],
+      ['line-1', 'jp-cs2', 'spares', ''],
     ]);
     expect(filled.listRows.readings).toHaveLength(1);
     expect(filled.machineRows[0]).toMatchObject({
@@ -159,7 +159,7 @@ describe('the editor controller', () => {
   test('a reloaded context adds new job parts once and never brings back a deleted one', () => {
     const editor = openedEditor();
     editor.applySheetContext(prefillOf(), noExtras);
-    editor.removeRow('line-1');
+    editor.removeRow('line-0');
     const base = richContext();
     const grown = {
       ...base,
@@ -172,9 +172,47 @@ describe('the editor controller', () => {
     editor.applySheetContext(prefillOf(grown), noExtras);
     editor.applySheetContext(prefillOf({ ...grown, templates: base.templates }), noExtras);
     expect(editor.state.values!.rows.map((row) => [row.key, row.jobPartId])).toEqual([
-      ['line-2', 'jp-cs2'],
-      ['line-3', 'jp-cs9'],
+      ['line-1', 'jp-cs2'],
+      ['line-2', 'jp-cs9'],
     ]);
+  });
+
+  test('a part added to the job twice comes in once, with its later data and no defective-received preset', () => {
+    const editor = openedEditor();
+    const marked = (context = richContext()) => ({
+      ...prefillOf(context),
+      defRecPresetFor: () => 'N',
+    });
+    editor.applySheetContext(marked(), noExtras);
+    const base = richContext();
+    const grown = {
+      ...base,
+      templates: [...base.templates, base.templates[0]!],
+      availableParts: [
+        ...base.availableParts,
+        parseInvoiceablePart({ jobPartId: 'jp-cs9', itemName: 'Fan motor', sellingPrice: 900 }),
+        parseInvoiceablePart({
+          jobPartId: 'jp-cs9',
+          itemName: 'Fan motor ½ HP',
+          sellingPrice: 950,
+        }),
+      ],
+    };
+    editor.applySheetContext(marked(grown), noExtras);
+    expect(
+      editor.state.values!.rows.map((row) => [row.key, row.jobPartId, row.description, row.defRec]),
+    ).toEqual([
+      ['line-0', 'jp-cs1', expect.any(String), ''],
+      ['line-1', 'jp-cs2', expect.any(String), ''],
+      // The parts table has columns, none of them "defRec": the new line gets no preset either.
+      ['line-2', 'jp-cs9', 'Fan motor ½ HP', ''],
+    ]);
+  });
+
+  test('a typed line takes the next key after the seeded ones', () => {
+    const editor = openedEditor();
+    editor.applySheetContext(prefillOf(), noExtras);
+    expect(editor.addRow('spares')).toBe('line-2');
   });
 
   test("the signer is the job's contact, hidden numbers stay hidden, a dropped contact loses the mobile", () => {

@@ -174,11 +174,11 @@ export class SheetEditorController extends StateNotifier<SheetEditorState> {
   addRow(groupKey: string | null): string | null {
     const values = this.state.values;
     if (!values || this.state.saved) return null;
-    const counter = this.state.marks.lineCounter + 1;
+    const counter = this.state.marks.lineCounter;
     const key = `line-${counter}`;
     this.update({
       values: { ...values, rows: [...values.rows, emptyLineRow(key, groupKey)] },
-      marks: { ...this.state.marks, lineCounter: counter },
+      marks: { ...this.state.marks, lineCounter: counter + 1 },
     });
     return key;
   }

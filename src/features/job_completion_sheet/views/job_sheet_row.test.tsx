@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { initI18n } from '@/core/i18n';
 import { setTestFontScale, UiTestRoot } from '@/testing/ui_test_root';
 
+import type { LineWarranty } from '@/features/job_core';
 import { InvoiceRow } from '@/features/job_invoice/views/invoice_row';
 import { parseSavedCompletionSheet } from '@/features/job_core/model/completion_sheet/records';
 import { JobSheetRow } from './job_sheet_row';
@@ -104,5 +105,50 @@ describe('document rows', () => {
       disabled: true,
     });
     expect(screen.getByText('₹1,500')).toBeTruthy();
+  });
+
+  test("an invoice's line warranties: a running one shows only with its card, a made one its dates and card", async () => {
+    const warranty = (fields: Partial<LineWarranty>): LineWarranty => ({
+      warrantyKind: 'new',
+      warrantyLength: null,
+      warrantyCardNumber: null,
+      warrantyStartsOn: null,
+      warrantyEndsOn: null,
+      ...fields,
+    });
+    const lines = [
+      { description: 'Running, no card', warranty: warranty({ warrantyKind: 'running' }) },
+      {
+        description: 'Compressor',
+        warranty: warranty({
+          warrantyLength: '12 months',
+          warrantyCardNumber: 'W-778',
+          warrantyStartsOn: new Date(2026, 11, 27),
+          warrantyEndsOn: new Date(2027, 11, 26),
+        }),
+      },
+    ];
+    await render(
+      <UiTestRoot>
+        <InvoiceRow
+          invoice={{
+            id: 'inv-3',
+            invoiceNumber: 'INV-3',
+            documentTitle: null,
+            status: 'issued',
+            grandTotal: 100,
+            lines,
+          }}
+          currency="INR"
+          openingPdf={false}
+          sharingPdf={false}
+          onOpenPdf={noop}
+          onSharePdf={null}
+          onSendWhatsApp={null}
+        />
+      </UiTestRoot>,
+    );
+    expect(screen.queryByText('Running, no card')).toBeNull();
+    expect(screen.getByText(/W-778/)).toHaveTextContent(/27 Dec 2026.*26 Dec 2027/);
   });
 });

@@ -1,6 +1,12 @@
 import { pickDate, pickTime } from '@/platform/date_time_picker';
 
-import { dayFieldText, FIELD_DATE_BOUNDS, pickDayText, pickTimeOfDay } from './sheet_picker_fields';
+import {
+  clampPickerDate,
+  dayFieldText,
+  FIELD_DATE_BOUNDS,
+  pickDayText,
+  pickTimeOfDay,
+} from './sheet_picker_fields';
 import { pickServiceOrderDateTime, serviceOrderDateTimeText } from './visit_card';
 
 jest.mock('@/platform/date_time_picker', () => ({ pickDate: jest.fn(), pickTime: jest.fn() }));
@@ -77,3 +83,14 @@ describe('the service order day and time', () => {
     expect(serviceOrderDateTimeText('', '10:00')).toBe('—');
   });
 });
+
+test.each([
+  ['no date', null, now()],
+  ['a date before the first', new Date(1850, 5, 1), FIELD_DATE_BOUNDS.first],
+  ['a date after the last', new Date(2150, 5, 1), FIELD_DATE_BOUNDS.last],
+  ['a date inside', new Date(2024, 1, 29), new Date(2024, 1, 29)],
+])('a picker given %s opens on it moved into its bounds', (_name, date, expected) =>
+  expect(clampPickerDate(date, FIELD_DATE_BOUNDS.first, FIELD_DATE_BOUNDS.last, now)).toEqual(
+    expected,
+  ),
+);

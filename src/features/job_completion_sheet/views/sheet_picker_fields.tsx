@@ -21,8 +21,17 @@ export function dayTextAsDate(text: string | null | undefined): Date | null {
   return date.getDate() === Number(m[3]) && date.getMonth() === Number(m[2]) - 1 ? date : null;
 }
 
-/** `date` moved into first … last (an earlier date becomes the first, a later one the last). */
-export function clampDay(date: Date, first: Date, last: Date): Date {
+/**
+ * The day a picker opens on: `date`, or now without one, moved into first … last (an earlier
+ * date becomes the first, a later one the last).
+ */
+export function clampPickerDate(
+  date: Date | null,
+  first: Date,
+  last: Date,
+  now: () => Date = () => new Date(),
+): Date {
+  date ??= now();
   if (date.getTime() < first.getTime()) return first;
   if (date.getTime() > last.getTime()) return last;
   return date;
@@ -49,7 +58,7 @@ export async function pickDayText(
   bounds: { readonly first: Date; readonly last: Date },
   now: () => Date = () => new Date(),
 ): Promise<string | null> {
-  const value = clampDay(dayTextAsDate(text) ?? now(), bounds.first, bounds.last);
+  const value = clampPickerDate(dayTextAsDate(text), bounds.first, bounds.last, now);
   const picked = await pickDate({ value, minimumDate: bounds.first, maximumDate: bounds.last });
   return picked ? sheetDateText(picked) : null;
 }

@@ -7,6 +7,7 @@ import type { ApiClient } from '@/core/network';
 
 import type { Job } from '../model/job';
 import { jobFromJson } from '../model/job_record';
+import { repeatedListParams, type OpenJobsQuery } from './open_jobs_board_api';
 import {
   isJsonObject,
   JsonReadError,
@@ -137,13 +138,13 @@ export class JobsApi {
     return { jobs: readItems(body, jobFromJson), dayCounts: readDayCounts(body.dayCounts) };
   }
 
-  async listAvailableJobs(
-    page: number,
-    search = '',
-    order: Readonly<Record<string, string>> = {},
-  ): Promise<Job[]> {
+  async listAvailableJobs(page: number, search = '', order: OpenJobsQuery = {}): Promise<Job[]> {
     const params = { ...order, page, pageSize: 20, ...(search.trim() !== '' ? { search } : {}) };
-    return readItems(await this.getJobs('/jobs/available', params), jobFromJson);
+    const reply = await this.http.get<unknown>('/jobs/available', {
+      params,
+      paramsSerializer: repeatedListParams,
+    });
+    return readItems(requireObject(reply.data, 'job list reply'), jobFromJson);
   }
 
   async listArrangeableJobs(

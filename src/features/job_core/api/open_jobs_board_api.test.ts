@@ -4,13 +4,14 @@ import {
   fetchOpenJobsPageAnswer,
   fetchOpenJobsSummaryAnswer,
   type OpenJobsHttp,
+  type OpenJobsQuery,
 } from './open_jobs_board_api';
 
 function recordingHttp(answer: unknown) {
-  const asked: { path: string; params: Readonly<Record<string, string>> }[] = [];
+  const asked: { path: string; params: OpenJobsQuery; serializer: unknown }[] = [];
   const http: OpenJobsHttp = {
-    get: (path, { params }) => {
-      asked.push({ path, params });
+    get: (path, { params, paramsSerializer }) => {
+      asked.push({ path, params, serializer: paramsSerializer });
       return Promise.resolve({ data: answer });
     },
   };
@@ -26,9 +27,10 @@ describe("the open jobs board's reads", () => {
   ])('%s: its path, the query as given and the answer as sent', async (_, read, path) => {
     const answer = { items: [{ id: 'job-5' }], total: 1 };
     const { http, asked } = recordingHttp(answer);
-    const query = { jobType: 'install', page: '2' };
+    const query = { jobType: 'install', areaIds: ['a-1', 'a-2'], page: '2' };
     await expect(read(http, query)).resolves.toBe(answer);
-    expect(asked).toEqual([{ path, params: query }]);
+    // Lists go out as repeated parameters, not "areaIds[]".
+    expect(asked).toEqual([{ path, params: query, serializer: { indexes: null } }]);
   });
 
   test('a failed read is passed on', async () => {

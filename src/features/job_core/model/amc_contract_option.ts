@@ -1,4 +1,6 @@
 // An AMC contract a picker can offer, read from one element of the contract search.
+import { t } from '@/core/i18n';
+
 import { isJsonObject, nonEmptyStringOrNull } from './json_readers';
 
 export interface AmcContractOption {
@@ -34,4 +36,25 @@ export function parseAmcContractOption(value: unknown): AmcContractOption | null
     siteLabel: nonEmptyStringOrNull(value.siteLabel),
     unitsCovered: typeof units === 'number' && Number.isFinite(units) ? Math.trunc(units) : null,
   };
+}
+
+const flaggedStatuses = new Set(['expired', 'renewed', 'cancelled', 'waiting']);
+
+/** A status worth flagging in a results row; none for an active contract or an unknown status. */
+export function amcContractStatusLabel(contract: { readonly status: string }): string | null {
+  return flaggedStatuses.has(contract.status)
+    ? t(`jobs.create.contract.status.${contract.status}`)
+    : null;
+}
+
+/** A contract's second line in the results: customer, then machine or plan, then its status. */
+export function amcContractLine(
+  contract: Pick<AmcContractOption, 'customerName' | 'equipmentLabel' | 'planName' | 'status'>,
+): string {
+  const parts = [
+    contract.customerName,
+    contract.equipmentLabel ?? contract.planName,
+    amcContractStatusLabel(contract),
+  ];
+  return parts.filter((p): p is string => p !== null && p !== '').join(' · ');
 }

@@ -54,7 +54,7 @@ export * from './job_card_layout';
 export * from './job_field_layout';
 export * from './job_card_fields';
 export { readAmcContractCards, recordMachineInstalled } from './machine_install';
-export type { AmcContractCard, AmcShareMemo } from './machine_install';
+export { AmcShareMemo, type AmcContractCard } from './machine_install';
 export {
   formatDuration,
   hasJobCustomFieldText,
@@ -79,6 +79,7 @@ export {
 export type { TenantPaymentMethod } from '@/features/tenant/job_settings';
 export { parseAmcBillReply, parseAmcToBillList } from './amc_billing';
 export type { AmcToBill } from './amc_billing';
+export { amcContractLine, amcContractStatusLabel } from './amc_contract_option';
 export type { AmcContractOption } from './amc_contract_option';
 export type { ChatAttachment } from './chat_attachment';
 export { collectionPaymentFromJson, keptCollectionPaymentFromJson } from './collection_payment';
@@ -126,19 +127,23 @@ export {
 export type { FollowUpAnswer, RatingValues } from './completion_sheet/rating_values';
 export {
   invoiceablePartLabel,
+  jobIncentiveFromMap,
   jsonDateOrNull,
+  parseInvoiceIncentive,
   parseSavedCompletionSheet,
 } from './completion_sheet/records';
 export type {
   CompletionSheetEquipment,
   InvoiceTemplate,
   InvoiceablePart,
+  JobIncentive,
   RunningWarrantyCard,
   SavedCompletionSheet,
 } from './completion_sheet/records';
 export {
   EXACT_DECIMAL_PATTERN,
   completionSheetRequestToJson,
+  completionSheetWriteKey,
   emptyCompletionSheetRequest,
   isDealerFieldExcluded,
   isRequiredFieldFilled,
@@ -376,9 +381,12 @@ export {
   paymentMethodLabel,
   paymentMethodLook,
   paymentMethodShortLabel,
+  pickDefaultPaymentMethod,
   pickPaymentMethod,
+  resolveSelectedPaymentMethod,
   samePaymentMethod,
   technicianPaymentMethods,
+  withoutRefusedPaymentMethods,
 } from './tenant_payment_methods';
 export type { PaymentMethodChoice } from './tenant_payment_methods';
 export {
@@ -452,7 +460,7 @@ export {
   numberedPhases,
   phaseStepDoneBy,
   phaseStepPhotoType,
-  stepsInDisplayOrder,
+  orderedPhaseSteps,
   visibleSteps,
 } from './phase_queries';
 export { roundCollectionSplits } from './collection_splits';

@@ -20,9 +20,10 @@ function textOf(value: unknown, fallback: string): string {
   return typeof value === 'string' ? value : JSON.stringify(value);
 }
 
+/** A list element's own text, as the office wrote it: only an absent element counts as empty. */
 function elementText(value: unknown): string {
   if (value === null || value === undefined) return '';
-  return (typeof value === 'string' ? value : JSON.stringify(value)).trim();
+  return typeof value === 'string' ? value : JSON.stringify(value);
 }
 
 export function parseJobCustomFieldValue(obj: JsonObject): JobCustomFieldValue {

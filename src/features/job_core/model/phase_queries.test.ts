@@ -6,7 +6,7 @@ import {
   hasItemReturnStepForTechnician,
   hasOpenQuestion,
   resolveMissingSteps,
-  stepsInDisplayOrder,
+  orderedPhaseSteps,
 } from './phase_queries';
 import { parseJobPhasesView, parseNextMove } from './phases_view_reader';
 
@@ -43,10 +43,10 @@ describe('current phase', () => {
   });
 });
 
-describe('stepsInDisplayOrder', () => {
+describe('orderedPhaseSteps', () => {
   const order = (steps: Record<string, unknown>[]) => {
     const v = viewOf({ phases: [{ id: 'p', steps }] });
-    return stepsInDisplayOrder(v.phases[0]!).map((s) => s.id);
+    return orderedPhaseSteps(v.phases[0]!).map((s) => s.id);
   };
   test.each<[string, Record<string, unknown>[], string[]]>([
     [

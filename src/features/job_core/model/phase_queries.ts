@@ -77,7 +77,7 @@ export function phaseStepDoneBy(step: {
 }
 
 /** Visible steps, each question followed (depth first) by the steps that depend on its answer. */
-export function stepsInDisplayOrder(phase: JobPhase): PhaseStep[] {
+export function orderedPhaseSteps(phase: JobPhase): PhaseStep[] {
   const visible = visibleSteps(phase);
   const questionIds = new Set(visible.filter((s) => s.kind === 'question').map((s) => s.id));
   const dependsOn = (step: PhaseStep): string | null => {

@@ -3,7 +3,6 @@ import {
   defectiveReceivedRule,
   heldLimitApplies,
   isJobListControllerCurrent,
-  savedAmcContractsOf,
   textOrNullStrict,
 } from './shared_job_values';
 
@@ -35,10 +34,6 @@ describe('small shared job values', () => {
     [false, undefined, true],
   ])('exempt %p, switch %p: held limit %p', (exempt, on, want) => {
     expect(heldLimitApplies(exempt, on)).toBe(want);
-  });
-
-  test('a job never saved has no contracts to offer', () => {
-    expect(savedAmcContractsOf({ installed: new Map(), offered: new Map() }, 'job-1')).toEqual([]);
   });
 
   test('signing out while the creation form is open makes the captured list stale', () => {

@@ -1,6 +1,5 @@
 // Small values several job features share that belong to no larger record.
 import type { JobFieldLayout, JobLayoutField } from './job_field_layout';
-import type { AmcContractCard, AmcShareMemo } from './machine_install';
 
 /** A JSON string trimmed; an empty result or any other type is none. */
 export function textOrNullStrict(value: unknown): string | null {
@@ -25,11 +24,6 @@ export function heldLimitApplies(
 ): boolean {
   if (itemExempt) return false;
   return heldPartsSourcingOn ?? true;
-}
-
-/** The contracts recorded when the job's sheet was saved: the ones the share offer proposes. */
-export function savedAmcContractsOf(memo: AmcShareMemo, jobId: string): readonly AmcContractCard[] {
-  return memo.offered.get(jobId) ?? [];
 }
 
 /** The captured list controller and signed-in value are still the ones the scope holds now. */

@@ -8,7 +8,10 @@ import {
   parseTenantPaymentMethods,
   paymentMethodLabel,
   paymentMethodShortLabel,
+  pickDefaultPaymentMethod,
   pickPaymentMethod,
+  resolveSelectedPaymentMethod,
+  withoutRefusedPaymentMethods,
   samePaymentMethod,
   type TenantPaymentMethod,
 } from './tenant_payment_methods';
@@ -112,5 +115,31 @@ describe('tenant payment methods', () => {
       paymentMethodShortLabel(method({ kind: 'bank_transfer', systemKey: 'bank_transfer' })),
     ).toBe(t('jobs.create.paymentMethods.bankShort'));
     expect(paymentMethodShortLabel(method({ kind: 'other', name: 'Voucher' }))).toBe('Voucher');
+  });
+});
+
+describe('the named steps of the pick', () => {
+  test('a tenant that lists no method defaults to the built-in cash', () =>
+    expect(pickDefaultPaymentMethod([])).toEqual({
+      id: null,
+      kind: 'cash',
+      systemKey: 'cash',
+      label: null,
+      name: null,
+      isDefault: true,
+      showOnTechnicianApp: true,
+    }));
+
+  test('refused methods leave the list by id, or by kind without one; the rest resolve', () => {
+    const choice = newPaymentMethodChoice();
+    const bare = method({ kind: 'card' });
+    markPaymentMethodRefused(choice, 'pm-upi', 'upi');
+    markPaymentMethodRefused(choice, null, 'card');
+    const left = withoutRefusedPaymentMethods(choice, [cash, upi, bare, cheque]);
+    expect(left).toEqual([cash, cheque]);
+    // After a refusal nothing is preselected until the technician picks again.
+    expect(resolveSelectedPaymentMethod(choice, left)).toBeNull();
+    choice.chosen = cheque;
+    expect(resolveSelectedPaymentMethod(choice, left)).toBe(cheque);
   });
 });

@@ -110,18 +110,43 @@ export function findPaymentMethod(
   return methods.find((m) => m.systemKey === key) ?? methods.find((m) => m.kind === key) ?? null;
 }
 
+/** The methods the form still offers: those the back office refused for it are left out. */
+export function withoutRefusedPaymentMethods(
+  choice: PaymentMethodChoice,
+  methods: readonly TenantPaymentMethod[],
+): TenantPaymentMethod[] {
+  return methods.filter((m) => !choice.refusedKeys.has(keyOf(m)));
+}
+
+/** The tenant's default method, else its cash, else its first; cash when it lists none. */
+export function pickDefaultPaymentMethod(
+  methods: readonly TenantPaymentMethod[],
+): TenantPaymentMethod {
+  return (
+    methods.find((m) => m.isDefault) ??
+    methods.find((m) => m.systemKey === 'cash') ??
+    methods[0] ??
+    builtIn('cash', true)
+  );
+}
+
+/** The chosen method as the list holds it, or the default when nothing is chosen. */
+export function resolveSelectedPaymentMethod(
+  choice: PaymentMethodChoice,
+  methods: readonly TenantPaymentMethod[],
+): TenantPaymentMethod | null {
+  const { chosen } = choice;
+  if (chosen !== null) return findPaymentMethod(methods, chosen.id, chosen.id ? null : chosen.kind);
+  if (choice.noDefault || methods.length === 0) return null;
+  return pickDefaultPaymentMethod(methods);
+}
+
 /** The method a form preselects: never one the back office refused for this form. */
 export function pickPaymentMethod(
   choice: PaymentMethodChoice,
   offered: readonly TenantPaymentMethod[],
 ): TenantPaymentMethod | null {
-  const left = offered.filter((m) => !choice.refusedKeys.has(keyOf(m)));
-  if (choice.chosen !== null)
-    return findPaymentMethod(left, choice.chosen.id, choice.chosen.id ? null : choice.chosen.kind);
-  if (choice.noDefault || left.length === 0) return null;
-  return (
-    left.find((m) => m.isDefault) ?? left.find((m) => m.systemKey === 'cash') ?? left[0] ?? null
-  );
+  return resolveSelectedPaymentMethod(choice, withoutRefusedPaymentMethods(choice, offered));
 }
 
 /** After "PAYMENT_METHOD_OFF" or "PAYMENT_METHOD_UNKNOWN": that method is not offered or preselected again. */

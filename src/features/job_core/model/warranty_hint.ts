@@ -34,8 +34,10 @@ const lengthPattern = /^(\d+)\s+(day|week|month|year)s?$/;
 /** "12 months" reads as the translated plural; any other length is shown as the office wrote it. */
 export function warrantyLengthText(length: string, translate: HintTranslate): string {
   const match = lengthPattern.exec(length.trim().toLowerCase());
-  if (!match) return length;
-  return translate(`sales.done.length.${match[2]}`, { count: Number(match[1]) });
+  const count = match ? Number(match[1]) : 0;
+  // A length of no units is no length: the text stays as it was typed.
+  if (!match || count <= 0) return length;
+  return translate(`sales.done.length.${match[2]}`, { count });
 }
 
 export interface WarrantyHintTexts {

@@ -8,6 +8,8 @@ import { alphaBlend, readableShadeOver, readableAccentColor, withOpacity } from 
 
 import { minTouchTarget, StatusPill, TotalRow, UiIcon, UiTextButton, useUiTheme } from '@/core/ui';
 
+import { amcContractLine, type AmcContractOption } from '../model/amc_contract_option';
+
 export function DetailSectionHeader({
   title,
   count,
@@ -197,36 +199,23 @@ export function TaxNotSetLine({ taxKind }: { taxKind: TaxKind }) {
   );
 }
 
-export interface ContractFound {
-  readonly id: string;
-  readonly contractNumber: string;
-  readonly customer?: string | null;
-  readonly site?: string | null;
-  readonly status?: string | null;
-}
+/** What a results row shows of a contract. */
+export type ContractFound = Pick<
+  AmcContractOption,
+  'id' | 'contractNumber' | 'customerName' | 'equipmentLabel' | 'planName' | 'status'
+>;
 
-const statusTexts = new Set(['expired', 'renewed', 'cancelled', 'waiting']);
-
-export function contractSummary(contract: ContractFound): string {
-  const parts = [contract.customer, contract.site].filter(
-    (p): p is string => !!p && p.trim() !== '',
-  );
-  if (contract.status && statusTexts.has(contract.status))
-    parts.push(t(`jobs.create.contract.status.${contract.status}`));
-  return parts.join(' · ');
-}
-
-export function ContractSearchResults({
+export function ContractSearchResults<C extends ContractFound>({
   results,
   error,
   onRetry,
   onSelect,
 }: {
-  results: readonly ContractFound[];
+  results: readonly C[];
   /** The failure of the last search, when it failed. */
   error?: unknown;
   onRetry: () => void;
-  onSelect: (contract: ContractFound) => void;
+  onSelect: (contract: C) => void;
 }) {
   const { scheme } = useUiTheme();
   const failed = error !== undefined && error !== null;
@@ -251,7 +240,7 @@ export function ContractSearchResults({
               numberOfLines={2}
               style={[styles.contractSummary, { color: scheme.onSurfaceVariant }]}
             >
-              {contractSummary(c)}
+              {amcContractLine(c)}
             </Text>
           </Pressable>
         </Fragment>

@@ -7,7 +7,9 @@ import type { TenantPaymentMethod } from '@/features/job_core/model/tenant_payme
 import {
   collectCustomFieldValues,
   collectionAmountOf,
-  companyIdToSend,
+  companyChoiceOf,
+  companyChoices,
+  hasSeveralCompanies,
   customFieldEditorKind,
   customFieldError,
   emptyJobCreateValues,
@@ -213,10 +215,31 @@ describe('the money and the company of a new job', () => {
       defaultCompanyId: 'co-1',
     };
     const two = { ...one, companies: [...one.companies, { id: 'co-2', name: 'B' }] };
-    expect(companyIdToSend(one, 'co-1')).toBeNull();
-    expect(companyIdToSend(two, null)).toBe('co-1');
-    expect(companyIdToSend(two, 'co-2')).toBe('co-2');
-    expect(companyIdToSend({ ...two, defaultCompanyId: 'none' }, null)).toBeNull();
+    const sent = (config: typeof one, chosen: string | null) =>
+      hasSeveralCompanies(config) ? companyChoiceOf(chosen, config) : null;
+    expect(sent(one, 'co-1')).toBeNull();
+    expect(sent(two, null)).toBe('co-1');
+    expect(sent(two, 'co-2')).toBe('co-2');
+    expect(sent(two, 'co-9')).toBeNull();
+    expect(sent({ ...two, defaultCompanyId: 'none' }, null)).toBeNull();
+  });
+
+  test('a company without an id still counts, keyed "none", and is offered', () => {
+    const config = {
+      customFields: [],
+      companies: [
+        { id: 'co-1', name: 'Quillmere Services' },
+        { id: null, name: 'No company' },
+        { id: 'co-1', name: 'Quillmere Services Pvt Ltd' },
+      ],
+      defaultCompanyId: 'none',
+    };
+    expect(hasSeveralCompanies(config)).toBe(true);
+    expect(companyChoiceOf(null, config)).toBe('none');
+    expect(companyChoices(config)).toEqual([
+      { key: 'co-1', label: 'Quillmere Services Pvt Ltd' },
+      { key: 'none', label: 'No company' },
+    ]);
   });
 });
 

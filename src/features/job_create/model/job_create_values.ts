@@ -253,11 +253,27 @@ export function collectionAmountOf(
     : { message: { key: 'jobs.create.errors.invalidAmount' } };
 }
 
-/** The company to send: the chosen one, else the default, only among two or more listed. */
-export function companyIdToSend(config: JobCreationConfig, chosen: string | null): string | null {
-  if (config.companies.length < 2) return null;
-  const id = chosen ?? config.defaultCompanyId;
-  return id !== null && config.companies.some((c) => c.id === id) ? id : null;
+/** A listed company's key: its id, or "none" for the entry that stands for no company. */
+export const companyKeyOf = (company: { readonly id: string | null }): string =>
+  company.id ?? 'none';
+
+/** The form asks for a company when the tenant lists two or more, with or without an id. */
+export const hasSeveralCompanies = (config: JobCreationConfig): boolean =>
+  config.companies.length >= 2;
+
+/** The chosen company, else the tenant's default, when a listed company has that key. */
+export function companyChoiceOf(chosen: string | null, config: JobCreationConfig): string | null {
+  const key = chosen ?? config.defaultCompanyId;
+  return key !== null && config.companies.some((c) => companyKeyOf(c) === key) ? key : null;
+}
+
+/** The companies as the chooser lists them: one entry per key, a later name replacing in place. */
+export function companyChoices(
+  config: JobCreationConfig,
+): { readonly key: string; readonly label: string }[] {
+  const byKey = new Map<string, string>();
+  for (const c of config.companies) byKey.set(companyKeyOf(c), c.name);
+  return [...byKey].map(([key, label]) => ({ key, label }));
 }
 
 /** The keys the form keeps beside the body with its write, so that it can be filled again. */

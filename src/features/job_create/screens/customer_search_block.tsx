@@ -96,18 +96,10 @@ function ContractMatches({ form, picking, view }: SearchParts & { view: Customer
   if (!contracts || (matches.results.length === 0 && !view.contractFailed)) return null;
   return (
     <ContractSearchResults
-      results={matches.results.map((c) => ({
-        id: c.id,
-        contractNumber: c.contractNumber,
-        customer: c.customerName,
-        site: c.equipmentLabel ?? c.planName,
-        status: c.status,
-      }))}
+      results={matches.results}
       error={matches.error ?? undefined}
       onRetry={() => contracts.retryAmcContractSearch()}
-      onSelect={(found) => {
-        const contract = matches.results.find((c) => c.id === found.id);
-        if (!contract) return;
+      onSelect={(contract) => {
         contracts.onAmcContractQuery('');
         picking.list.setCustomerListSearch('');
         form.chooseAmcContract(contract, picking.phonesVisible);

@@ -32,7 +32,13 @@ import {
 } from '../views/job_create_fields';
 import { requiredLabel } from '../model/form_message';
 import { CustomFieldEditor } from './custom_field_editor';
-import { isCustomFieldRequired, isCustomFieldShown } from '../model/job_create_values';
+import {
+  companyChoiceOf,
+  companyChoices,
+  hasSeveralCompanies,
+  isCustomFieldRequired,
+  isCustomFieldShown,
+} from '../model/job_create_values';
 
 interface BuiltItem {
   readonly group: string | null;
@@ -132,15 +138,14 @@ function CompanyChooser({
   state: JobCreateFormState;
   config: JobCreationConfig;
 }) {
-  const companies = config.companies.filter((c) => c.id !== null);
-  if (companies.length < 2) return null;
+  if (!hasSeveralCompanies(config)) return null;
   return (
     <View style={{ marginBottom: 12 }}>
       <SectionTitle title={t('jobs.create.company')} />
       <SectionBlock margin={{}}>
         <ChoiceChips
-          choices={companies.map((c) => ({ key: c.id!, label: c.name }))}
-          selected={state.values.companyId ?? config.defaultCompanyId}
+          choices={companyChoices(config)}
+          selected={companyChoiceOf(state.values.companyId, config)}
           onPick={(id) => form.setCompany(id)}
           testID="job-create-company"
         />

@@ -37,7 +37,8 @@ import type { FormMessage } from '../model/form_message';
 import {
   collectCustomFieldValues,
   collectionAmountOf,
-  companyIdToSend,
+  companyChoiceOf,
+  hasSeveralCompanies,
   emptyJobCreateValues,
   jobSubmissionRequestOf,
   refillJobCreateValues,
@@ -353,7 +354,9 @@ export class JobCreateForm extends StateNotifier<JobCreateFormState> {
         amount: amount.amount,
         method,
         customFields: custom.values,
-        companyId: companyIdToSend(layout.config, values.companyId),
+        companyId: hasSeveralCompanies(layout.config)
+          ? companyChoiceOf(values.companyId, layout.config)
+          : null,
       },
     );
     const sent = withCustomerKeys(request, customer, values.amcContract, {

@@ -151,9 +151,9 @@ export class InvoiceCreateFlow {
   }
 
   private async offerIncentiveAndShare(saved: SavedInvoiceRecord): Promise<void> {
-    const { controller, stack, currency, store, sessionCurrent, rights } = this.deps;
-    const job = controller.state.detail?.job;
-    const cardOf = job ? incentivePartsCard(job, saved.invoiceIncentive) : null;
+    const { stack, currency, store, sessionCurrent, rights } = this.deps;
+    // The saved invoice's own incentive: the job as loaded may be older than the save.
+    const cardOf = incentivePartsCard(saved.jobIncentive, saved.invoiceIncentive);
     if (cardOf)
       await showIncentiveBreakdownSheet(stack, [cardOf], {
         currency,

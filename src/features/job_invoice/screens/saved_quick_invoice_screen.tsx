@@ -47,8 +47,9 @@ import {
   tenantCurrencyOf,
 } from '@/features/job_payments';
 import { type PromptFailureNotice } from '@/features/job_payments/state';
-import { raisedInvoicePartsCard, type RaisedInvoice } from '../state/raise_quick_invoice';
+import { type RaisedInvoice } from '../state/raise_quick_invoice';
 import { collectForResumedInvoice, quickInvoiceScope } from '../state/resumed_invoice_collect';
+import { incentivePartsCard } from '@/features/job_amc/model';
 
 const describeError = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -166,7 +167,7 @@ async function raiseReviewedInvoice(d: RaiseDeps, total: number, confirmed: stri
   // Set by the prompt's save through its closure; the compiler cannot see that.
   const invoice = saved as RaisedInvoice | null;
   if (invoice && life.mounted) {
-    const partsCard = raisedInvoicePartsCard(invoice);
+    const partsCard = incentivePartsCard(invoice.jobIncentive, invoice.invoiceIncentive);
     if (partsCard)
       await showIncentiveBreakdownSheet(stack, [partsCard], {
         currency,

@@ -18,8 +18,8 @@ import { showIncentiveBreakdownSheet } from '@/features/job_amc';
 import type { JobDetailController } from '@/features/job_core';
 import { useShareRights } from '@/features/job_documents';
 import { ShareableDocument, shareCustomerDocumentOnce } from '@/features/job_core/model';
-import { raisedInvoicePartsCard } from '../state/raise_quick_invoice';
 import { resumeInvoiceCreateWrite } from './resume_invoice_create_write';
+import { incentivePartsCard } from '@/features/job_amc/model';
 
 const raisedInvoiceText = (invoice: { readonly invoiceNumber?: string | null }) =>
   invoice.invoiceNumber
@@ -59,7 +59,7 @@ export function useQuickInvoice(input: {
       if (result.kind !== 'raised') return;
       const invoice = result.invoice;
       showSuccessSnackbar(snackbar, raisedInvoiceText(invoice));
-      const card = raisedInvoicePartsCard(invoice);
+      const card = incentivePartsCard(invoice.jobIncentive, invoice.invoiceIncentive);
       if (card) await showIncentiveBreakdownSheet(stack, [card], { currency, incentivesVisible });
       if (mounted.current && rights.mayShareCustomer)
         await shareCustomerDocumentOnce(

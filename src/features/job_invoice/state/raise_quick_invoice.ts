@@ -13,10 +13,11 @@ import {
 import { apiProblemOf, userMessageForError } from '@/core/network';
 import { t } from '@/core/i18n';
 
-import { parseInvoiceIncentive } from '@/features/job_amc/model';
 import {
-  type IncentiveCard,
   type InvoiceIncentive,
+  jobIncentiveFromMap,
+  type JobIncentive,
+  parseInvoiceIncentive,
   collectionPaymentToJson,
   type CollectionPayment,
   isJsonObject,
@@ -46,8 +47,8 @@ export interface RaisedInvoice {
   readonly id: string;
   readonly invoiceNumber: string | null;
   readonly status: string;
-  /** The technician's incentive on the job ("submitted", "approved", ...), when the reply has one. */
-  readonly incentiveStatus: string | null;
+  /** The technician's incentive on the job as the bill left it, when the reply has one. */
+  readonly jobIncentive: JobIncentive | null;
   readonly invoiceIncentive: InvoiceIncentive | null;
 }
 
@@ -77,32 +78,13 @@ function setGenerating(controller: QuickInvoiceController, on: boolean): void {
 
 export function parseRaisedInvoice(reply: unknown): RaisedInvoice | null {
   if (!isJsonObject(reply) || typeof reply.id !== 'string') return null;
-  const incentive = isJsonObject(reply.jobIncentive) ? reply.jobIncentive : null;
   return {
     id: reply.id,
     invoiceNumber: typeof reply.invoiceNumber === 'string' ? reply.invoiceNumber : null,
     status: typeof reply.status === 'string' ? reply.status : 'draft',
-    incentiveStatus: typeof incentive?.status === 'string' ? incentive.status : null,
-    invoiceIncentive: parseInvoiceIncentive(reply.invoiceIncentive),
-  };
-}
-
-/**
- * The parts card shown after a raise: only for an incentive that counts (submitted or approved)
- * and an invoice incentive above zero; lines that earned nothing are left out.
- */
-export function raisedInvoicePartsCard(invoice: RaisedInvoice): IncentiveCard | null {
-  const status = invoice.incentiveStatus;
-  const earned = invoice.invoiceIncentive;
-  if ((status !== 'submitted' && status !== 'approved') || !earned || earned.amount <= 0)
-    return null;
-  return {
-    kind: 'parts',
-    amount: earned.amount,
-    approved: status === 'approved',
-    lines: earned.lines.filter((line) => line.amount > 0),
-    note: null,
-    commission: earned.commission,
+    // The saved invoice carries both incentives in its own members.
+    jobIncentive: jobIncentiveFromMap(reply),
+    invoiceIncentive: parseInvoiceIncentive(reply),
   };
 }
 

@@ -10,11 +10,11 @@ import {
   initialJobDetailState,
   type JobDetailState,
 } from '@/features/job_core/state/job_detail/job_detail_state';
+import { incentivePartsCard } from '@/features/job_amc/model';
 import { invoiceMoneyWrites } from '@/features/jobs/state/money_write_kinds';
 import type { PromptFailureNotice } from '@/features/job_payments/state/payment_prompt_model';
 import {
   raiseQuickInvoice,
-  raisedInvoicePartsCard,
   type QuickInvoiceController,
   type RaisedInvoice,
 } from './raise_quick_invoice';
@@ -230,8 +230,10 @@ describe('the payment prompt raising a resumed quick invoice', () => {
     expect(await kept()).toBeFalsy();
     const [invoice] = c.issued;
     // The assignee earns 5 % of the billed lines, counted as submitted until the office approves.
-    expect(invoice).toMatchObject({ incentiveStatus: 'submitted' });
-    const card = invoice ? raisedInvoicePartsCard(invoice) : null;
+    expect(invoice?.jobIncentive).toMatchObject({ status: 'submitted' });
+    const card = invoice
+      ? incentivePartsCard(invoice.jobIncentive, invoice.invoiceIncentive)
+      : null;
     expect(card).toMatchObject({ kind: 'parts', approved: false });
     expect(card?.amount).toBeCloseTo(Number(total) * 0.05, 2);
     expect(card?.lines.every((line) => line.amount > 0)).toBe(true);
@@ -259,44 +261,5 @@ describe('the payment prompt raising a resumed quick invoice', () => {
     expect(c.issued).toHaveLength(1);
     expect(await quickRequests()).toHaveLength(1);
     expect(await kept()).toBeFalsy();
-  });
-});
-
-describe('the parts incentive card after a raise', () => {
-  const base: RaisedInvoice = {
-    id: 'inv-1',
-    invoiceNumber: 'INV-1',
-    status: 'issued',
-    incentiveStatus: 'submitted',
-    invoiceIncentive: {
-      amount: 12,
-      lines: [
-        { description: 'Capacitor', quantity: 2, amount: 12 },
-        { description: 'Free filter', quantity: 1, amount: 0 },
-      ],
-      commission: null,
-    },
-  };
-  test.each([
-    ['submitted', base, { approved: false, amount: 12, lines: 1 }],
-    [
-      'approved',
-      { ...base, incentiveStatus: 'approved' },
-      { approved: true, amount: 12, lines: 1 },
-    ],
-    ['pending', { ...base, incentiveStatus: 'pending' }, null],
-    ['no incentive on the job', { ...base, incentiveStatus: null }, null],
-    [
-      'nothing earned',
-      { ...base, invoiceIncentive: { amount: 0, lines: [], commission: 5 } },
-      null,
-    ],
-  ])('%s', (_name, invoice, expected) => {
-    const card = raisedInvoicePartsCard(invoice);
-    if (expected === null) expect(card).toBeNull();
-    else
-      expect(
-        card && { approved: card.approved, amount: card.amount, lines: card.lines.length },
-      ).toEqual(expected);
   });
 });

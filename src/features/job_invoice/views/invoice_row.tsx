@@ -6,7 +6,6 @@ import { formatMoneyTrimmed } from '@/core/format';
 import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
 
-import type { LineWarranty } from '@/features/job_core';
 import {
   DocumentRowActions,
   documentPdfReady,
@@ -15,15 +14,7 @@ import {
   documentStatusLabel,
 } from '@/features/job_documents';
 import type { SavedInvoice } from '../model/invoice_context_view';
-
-export function invoiceLineWarrantyText(w: LineWarranty | null): string | null {
-  if (!w) return null;
-  if (w.warrantyKind === 'running')
-    return w.warrantyCardNumber
-      ? t('jobs.detail.warranty.runningCard', { number: w.warrantyCardNumber })
-      : t('jobs.detail.warranty.running');
-  return w.warrantyLength ? t('jobs.detail.warranty.newFor', { length: w.warrantyLength }) : null;
-}
+import { invoiceLineWarrantyText } from '../model/invoice_line_warranty';
 
 export interface InvoiceRowProps {
   readonly invoice: SavedInvoice;

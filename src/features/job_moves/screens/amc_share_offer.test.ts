@@ -3,11 +3,7 @@
 import { createStore } from 'jotai';
 
 import { amcShareMemoProvider } from '@/features/job_core/state/session_reads/job_session_providers';
-import {
-  offerAmcContractShares,
-  recordAmcContractsForShare,
-  type AmcShareOfferContext,
-} from './amc_share_offer';
+import { offerAmcContractShares, type AmcShareOfferContext } from './amc_share_offer';
 
 const card = (n: number) => ({ contractId: `amc-${n}`, contractNumber: `AMC-${n}` });
 
@@ -44,15 +40,21 @@ function rig(answers: boolean[] = []) {
   };
 }
 
+function offerOf(r: ReturnType<typeof rig>, cards: ReturnType<typeof card>[]) {
+  const memo = r.store.get(amcShareMemoProvider);
+  memo.putAndReturn('job-1', cards);
+  memo.markAmcCardsForOffer('job-1');
+}
+
 test('only cards recorded for the offer are offered; known cards alone are not', async () => {
   const r = rig();
   const memo = r.store.get(amcShareMemoProvider);
-  memo.installed.set('job-1', [card(1)]);
+  memo.putAndReturn('job-1', [card(1)]);
   await offerAmcContractShares(r.context, 'job-1');
   expect(r.shared).toEqual([]);
-  recordAmcContractsForShare(memo, 'job-1');
-  recordAmcContractsForShare(memo, 'job-2');
-  expect(memo.offered.has('job-2')).toBe(false);
+  memo.markAmcCardsForOffer('job-1');
+  memo.markAmcCardsForOffer('job-2');
+  expect(memo.amcCardsToOffer('job-2')).toEqual([]);
   await offerAmcContractShares(r.context, 'job-1');
   expect(r.shared).toEqual(['amc-1']);
   expect(r.asked).toEqual([]);
@@ -60,7 +62,7 @@ test('only cards recorded for the offer are offered; known cards alone are not',
 
 test('the first goes at once, each further one after a yes; a no skips only that card', async () => {
   const r = rig([false, true]);
-  r.store.get(amcShareMemoProvider).offered.set('job-1', [card(1), card(2), card(3)]);
+  offerOf(r, [card(1), card(2), card(3)]);
   await offerAmcContractShares(r.context, 'job-1');
   expect(r.asked).toEqual(['amc-2 2/3', 'amc-3 3/3']);
   expect(r.shared).toEqual(['amc-1', 'amc-3']);
@@ -68,7 +70,7 @@ test('the first goes at once, each further one after a yes; a no skips only that
 
 test('after an offline replay the first is asked too, under its own title', async () => {
   const r = rig([true]);
-  r.store.get(amcShareMemoProvider).offered.set('job-1', [card(1)]);
+  offerOf(r, [card(1)]);
   await offerAmcContractShares(r.context, 'job-1', true);
   expect(r.asked).toEqual(['amc-1 1/1 replay']);
   expect(r.shared).toEqual(['amc-1']);
@@ -76,7 +78,7 @@ test('after an offline replay the first is asked too, under its own title', asyn
 
 test('a screen that closes during a prompt offers nothing more', async () => {
   const r = rig();
-  r.store.get(amcShareMemoProvider).offered.set('job-1', [card(1), card(2), card(3)]);
+  offerOf(r, [card(1), card(2), card(3)]);
   r.context.ask = async () => {
     r.unmount();
     return true;
@@ -85,22 +87,22 @@ test('a screen that closes during a prompt offers nothing more', async () => {
   expect(r.shared).toEqual(['amc-1']);
 });
 
-test('cards offered by one walk are not offered again by a later closing move', async () => {
-  const r = rig([false]);
+test('the memo keeps its cards: a job closed again offers them again, a new installation replaces them', async () => {
+  const r = rig([false, false]);
   const memo = r.store.get(amcShareMemoProvider);
-  memo.installed.set('job-1', [card(1), card(2)]);
-  recordAmcContractsForShare(memo, 'job-1');
+  expect(memo.putAndReturn('job-1', [card(1), card(2)])).toEqual([card(1), card(2)]);
+  memo.markAmcCardsForOffer('job-1');
   await offerAmcContractShares(r.context, 'job-1');
   expect(r.shared).toEqual(['amc-1']);
-  expect(r.asked).toEqual(['amc-2 2/2']);
-  // The next closing move of the same job records and offers nothing.
-  recordAmcContractsForShare(memo, 'job-1');
+  expect(memo.knownAmcCards('job-1')).toEqual([card(1), card(2)]);
+  memo.markAmcCardsForOffer('job-1');
   await offerAmcContractShares(r.context, 'job-1');
-  expect(r.shared).toEqual(['amc-1']);
-  expect(r.asked).toEqual(['amc-2 2/2']);
-  // Cards of a later installation are offered as usual.
-  memo.installed.set('job-1', [card(3)]);
-  recordAmcContractsForShare(memo, 'job-1');
+  expect(r.shared).toEqual(['amc-1', 'amc-1']);
+  expect(r.asked).toEqual(['amc-2 2/2', 'amc-2 2/2']);
+  memo.putAndReturn('job-1', [card(3)]);
+  // Still the cards marked last, until the next closing move marks the new ones.
+  expect(memo.amcCardsToOffer('job-1')).toEqual([card(1), card(2)]);
+  memo.markAmcCardsForOffer('job-1');
   await offerAmcContractShares(r.context, 'job-1');
-  expect(r.shared).toEqual(['amc-1', 'amc-3']);
+  expect(r.shared).toEqual(['amc-1', 'amc-1', 'amc-3']);
 });

@@ -15,7 +15,6 @@ import {
 
 import {
   type AmcContractCard,
-  type AmcShareMemo,
   ShareableDocument,
   shareCustomerDocumentOnce,
   type ShareContext,
@@ -23,19 +22,6 @@ import {
 } from '@/features/job_core/model';
 import { amcShareMemoProvider } from '@/features/job_core/state/session';
 import { SheetFilledButton, SheetPlainButton } from '../views/sheet_buttons';
-
-/** The job's known cards become the ones to offer. */
-export function recordAmcContractsForShare(memo: AmcShareMemo, jobId: string): void {
-  const known = memo.installed.get(jobId);
-  if (known) memo.offered.set(jobId, known);
-}
-
-/** The job carries cards the technician chose to send (they travel with a queued move). */
-export const hasAmcShareMemo = (memo: AmcShareMemo, jobId: string): boolean =>
-  (memo.installed.get(jobId)?.length ?? 0) > 0;
-
-export const amcCardsToOffer = (memo: AmcShareMemo, jobId: string): readonly AmcContractCard[] =>
-  memo.offered.get(jobId) ?? [];
 
 export interface AmcShareOfferContext {
   readonly store: JotaiStore;
@@ -53,42 +39,24 @@ export async function offerAmcContractShares(
   askFirst = false,
 ): Promise<void> {
   const memo = context.store.get(amcShareMemoProvider);
-  const cards = amcCardsToOffer(memo, jobId);
+  const cards = memo.amcCardsToOffer(jobId);
   const ask =
     context.ask ??
     ((card, n, total, afterReplay) => askAmcShare(context.stack, card, n, total, afterReplay));
-  try {
-    for (const [i, card] of cards.entries()) {
+  for (const [i, card] of cards.entries()) {
+    if (!context.isMounted()) return;
+    if (i > 0 || askFirst) {
+      const yes = await ask(card, i + 1, cards.length, askFirst);
       if (!context.isMounted()) return;
-      if (i > 0 || askFirst) {
-        const yes = await ask(card, i + 1, cards.length, askFirst);
-        if (!context.isMounted()) return;
-        if (!yes) continue;
-      }
-      await shareCustomerDocumentOnce(
-        context.share,
-        context.jobs,
-        ShareableDocument.amcContract,
-        card.contractId,
-      );
+      if (!yes) continue;
     }
-  } finally {
-    forgetOfferedCards(memo, jobId, cards);
+    await shareCustomerDocumentOnce(
+      context.share,
+      context.jobs,
+      ShareableDocument.amcContract,
+      card.contractId,
+    );
   }
-}
-
-/** A walk's cards were offered once: a later closing move of the job does not offer them again. */
-function forgetOfferedCards(
-  memo: AmcShareMemo,
-  jobId: string,
-  cards: readonly AmcContractCard[],
-): void {
-  if (cards.length === 0) return;
-  if (memo.offered.get(jobId) === cards) memo.offered.delete(jobId);
-  const offered = new Set(cards.map((c) => c.contractId));
-  const left = (memo.installed.get(jobId) ?? []).filter((c) => !offered.has(c.contractId));
-  if (left.length > 0) memo.installed.set(jobId, left);
-  else memo.installed.delete(jobId);
 }
 
 async function askAmcShare(

@@ -92,7 +92,7 @@ export function confirmInstalledItemsOnScreen(
         if (c?.isAlive) c.dropMachineInstallation();
       },
       rememberContracts: (cards) => {
-        store.get(amcShareMemoProvider).installed.set(jobId, cards);
+        store.get(amcShareMemoProvider).putAndReturn(jobId, cards);
       },
     },
     confirmLabel,

@@ -7,7 +7,7 @@ import { deviceHaptics, type HapticFeedback } from '@/platform/haptics';
 import { whatsAppShareContext } from '@/features/job_calls';
 import { detailHttpProvider, amcShareMemoProvider } from '@/features/job_core/state/session';
 import { announceNewTargets } from './announce_new_targets';
-import { offerAmcContractShares, recordAmcContractsForShare } from './amc_share_offer';
+import { offerAmcContractShares } from './amc_share_offer';
 import type { MoveFollowUps } from '../state/job_button_run';
 import { showWorkFinishedSheet } from './work_finished_sheet';
 
@@ -22,8 +22,7 @@ export interface FollowUpScreen {
 export function moveFollowUpsOf(screen: FollowUpScreen): MoveFollowUps {
   const { store, stack } = screen;
   return {
-    recordAmcContracts: (jobId) =>
-      recordAmcContractsForShare(store.get(amcShareMemoProvider), jobId),
+    recordAmcContracts: (jobId) => store.get(amcShareMemoProvider).markAmcCardsForOffer(jobId),
     showWorkFinished: async (job) => {
       if (stack) await showWorkFinishedSheet(stack, job, screen.haptics ?? deviceHaptics);
     },

@@ -15,7 +15,6 @@ import {
 } from '@/features/job_core/state/session';
 import { askRetry } from '@/features/job_core/views';
 import { jobPhotoKindsFor } from '@/features/job_media';
-import { hasAmcShareMemo } from './amc_share_offer';
 import type { ButtonRunPage } from '../state/job_button_run';
 import type { AskMoveRemark } from './move_sheets';
 import type { MovePageMember } from '../state/move_page_state';
@@ -78,7 +77,7 @@ export function buttonRunPageOf(scope: MoveScope, parts: ButtonRunPageParts): Bu
     showError: scope.showError,
     showSuccess: (message) => showSuccessSnackbar(snackbar, message),
     savedOnPhone: () =>
-      savedOnPhoneNote(snackbar, hasAmcShareMemo(store.get(amcShareMemoProvider), jobId)),
+      savedOnPhoneNote(snackbar, store.get(amcShareMemoProvider).knownAmcCards(jobId).length > 0),
     followUps: () => scope.followUps.current,
   };
 }

@@ -18,7 +18,6 @@ import {
   workStatusListOf,
   amcShareMemoProvider,
 } from '@/features/job_core/state/session';
-import { hasAmcShareMemo } from './amc_share_offer';
 import type { ChooseStatusPort } from '../state/choose_work_status';
 import type { MoveScope } from './move_scope';
 import { requirementFixAction, type DocumentEditorOpeners } from './requirement_fix';
@@ -87,7 +86,7 @@ function workStatusSheetPort(
     invalidateWorkStatuses: () => list.invalidate(),
     showError: (message) => scope.showError(message),
     savedOnPhone: () =>
-      savedOnPhoneNote(snackbar, hasAmcShareMemo(store.get(amcShareMemoProvider), jobId)),
+      savedOnPhoneNote(snackbar, store.get(amcShareMemoProvider).knownAmcCards(jobId).length > 0),
     focusSection: scope.focusSection,
     recordAmcContracts: (id) => followUps.current?.recordAmcContracts(id),
     blockContext: () => {

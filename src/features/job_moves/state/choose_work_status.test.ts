@@ -7,7 +7,11 @@ import type {
 } from '@/features/job_core/state/job_detail/job_detail_writes';
 import { jobFromJson } from '@/features/job_core/model/job_record';
 import { parseWorkStatusList } from '@/features/job_core/model/work_status';
-import { chooseWorkStatus, type ChooseStatusPort } from './choose_work_status';
+import {
+  chooseWorkStatus,
+  isChecklistRequiredError,
+  type ChooseStatusPort,
+} from './choose_work_status';
 
 const [plain, remarked, finished] = parseWorkStatusList(
   [
@@ -148,3 +152,12 @@ describe('chooseWorkStatus', () => {
     expect(r.moves[0]?.fromStatusId).toBe('way');
   });
 });
+
+test.each([
+  ['CHECKLIST_REQUIRED', true],
+  ['PHOTOS_REQUIRED', false],
+  ['checklist', false],
+  [null, false],
+])('the refusal code %s names the checklist: %s', (code, named) =>
+  expect(isChecklistRequiredError(code)).toBe(named),
+);

@@ -14,6 +14,10 @@ export const paperworkRefusals: Readonly<Record<string, string>> = {
   CHECKLIST_REQUIRED: 'checklist',
 };
 
+/** The move was refused until the checklist is filled in. */
+export const isChecklistRequiredError = (code: string | null): boolean =>
+  code !== null && paperworkRefusals[code] === 'checklist';
+
 export interface ChangeSheetHandle {
   isActive(): boolean;
   /** Busy on, notice cleared. */

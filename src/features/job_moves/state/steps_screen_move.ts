@@ -6,7 +6,7 @@ import { t } from '@/core/i18n';
 
 import type { JobDetailController, MoveLocation } from '@/features/job_core';
 import type { WorkStatus } from '@/features/job_core/model';
-import { paperworkRefusals } from './choose_work_status';
+import { isChecklistRequiredError } from './choose_work_status';
 import type { MoveFollowUps } from './job_button_run';
 import { isFinishingStatus } from '../model/move_gate';
 
@@ -99,11 +99,7 @@ export async function runJobButtonMove(
     const { code, message } = result.error;
     if (code === 'WORK_STATUS_ROLE_NOT_ALLOWED') page.invalidateWorkStatuses();
     if (code === 'WORK_STATUS_CHANGED') void c.loadJobDetail();
-    if (
-      options.handleChecklistRefusal &&
-      code !== null &&
-      paperworkRefusals[code] === 'checklist'
-    ) {
+    if (options.handleChecklistRefusal && isChecklistRequiredError(code)) {
       page.handleChecklistRefusal(message);
       return '';
     }

@@ -1,7 +1,7 @@
 import { decimalToPlainText, toDecimal } from '@/core/money';
 
 import { parseAmcToBill } from '@/features/job_core/model/amc_billing';
-import { checkAmcBill, defaultBillAmount, type AmcBillInput } from '../model/amc_bill_rules';
+import { checkAmcBill, amcBillDefaultAmount, type AmcBillInput } from '../model/amc_bill_rules';
 import { amcBillBody, amcInstalmentBody } from './amc_payments';
 
 const d = (text: string) => toDecimal(text);
@@ -66,7 +66,7 @@ describe('billing an AMC contract', () => {
     ['abc', null, '0'],
   ])('not billed %s with next part %j starts at %s', (notBilledYet, nextPart, expected) => {
     const contract = parseAmcToBill({ contractId: 'amc-1', notBilledYet, nextPart });
-    expect(decimalToPlainText(defaultBillAmount(contract))).toBe(expected);
+    expect(decimalToPlainText(amcBillDefaultAmount(contract))).toBe(expected);
   });
 
   test.each([

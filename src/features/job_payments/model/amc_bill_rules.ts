@@ -8,7 +8,7 @@ import { isAboveZero, parseAmountText } from './payment_amounts';
 export type ReceivedNow = 'full' | 'part' | 'notYet';
 
 /** The bill a sheet starts at: the next part when it fits in what is not billed yet. */
-export function defaultBillAmount(contract: AmcToBill): Rational {
+export function amcBillDefaultAmount(contract: AmcToBill): Rational {
   const notBilled = parseAmountText(contract.notBilledYet) ?? parseAmountText('0')!;
   const next = parseAmountText(contract.nextPart?.amount ?? null);
   return isAboveZero(next) && next.compare(notBilled) <= 0 ? next : notBilled;

@@ -23,7 +23,7 @@ import {
   pickPaymentMethod,
   type TenantPaymentMethod,
 } from '@/features/job_core/model';
-import { checkAmcBill, defaultBillAmount, type ReceivedNow } from '../model/amc_bill_rules';
+import { checkAmcBill, amcBillDefaultAmount, type ReceivedNow } from '../model/amc_bill_rules';
 import { sendAmcBill } from '../state/amc_bill_write';
 import { filterAllowedPaymentMethods, refusalKeyOf } from '../model/allowed_payment_methods';
 import { moneySheetSetup, type MoneySheetSetup } from './money_sheet_setup';
@@ -41,7 +41,7 @@ export interface AmcBillSheetProps {
 
 /** What the user has typed and chosen, and what the sheet said back. */
 function useAmcBillFields(contract: AmcToBill) {
-  const [billText, setBillText] = useState(() => plainAmountText(defaultBillAmount(contract)));
+  const [billText, setBillText] = useState(() => plainAmountText(amcBillDefaultAmount(contract)));
   const [partText, setPartText] = useState('');
   const [received, setReceived] = useState<ReceivedNow>('full');
   const [chosen, setChosen] = useState<TenantPaymentMethod | null>(null);

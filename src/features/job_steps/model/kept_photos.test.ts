@@ -1,7 +1,8 @@
 import { initI18n } from '@/core/i18n';
 
-import { parseJobPhasesView } from '@/features/job_core/model/phases_view_reader';
+import { parseJobPhasesView, parsePhaseStep } from '@/features/job_core/model/phases_view_reader';
 import {
+  photoStepMatches,
   keptPhotoFileName,
   keptPhotoKeysByStep,
   neededPhotoTypes,
@@ -90,4 +91,19 @@ test('a kept photo goes under the first step of its kind; "any" stands for the d
 test('the kinds still needed skip "any", "selfie", finished steps and inactive kinds', () => {
   expect(neededPhotoTypes(view, new Set(['before', 'after']))).toEqual(['before']);
   expect(neededPhotoTypes(view, new Set())).toEqual([]);
+});
+
+describe('photoStepMatches', () => {
+  const step = (json: Record<string, unknown>) =>
+    parsePhaseStep({ id: 's', label: 'Photo', kind: 'photo', ...json })!;
+  test.each<[string, Record<string, unknown>, string, boolean]>([
+    ['its own kind', { options: { photoType: 'before' } }, 'before', true],
+    ['another kind', { options: { photoType: 'before' } }, 'after', false],
+    ['"any" stands for the default kind', { options: { photoType: 'any' } }, 'during', true],
+    ['no kind stands for the default kind', {}, 'during', true],
+    ['"any" is not another kind', { options: { photoType: 'any' } }, 'before', false],
+    ['a step of another kind takes no photo', { kind: 'checklist' }, 'during', false],
+  ])('%s', (_name, json, photoType, matches) =>
+    expect(photoStepMatches(step(json), photoType, 'during')).toBe(matches),
+  );
 });

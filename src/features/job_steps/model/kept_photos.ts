@@ -8,9 +8,10 @@ import { safeFileNamePart } from '@/features/job_media';
 import {
   type JobPhase,
   type JobPhasesView,
+  type PhaseStep,
   currentOrLastDonePhase,
   phaseStepPhotoType,
-  stepsInDisplayOrder,
+  orderedPhaseSteps,
 } from '@/features/job_core/model';
 
 /**
@@ -55,6 +56,16 @@ export interface KeptPhotoPlaces {
 }
 
 /**
+ * A photo step takes photos of its own kind; a step of kind "any" (or none) stands for the job's
+ * default kind, which the caller reads off the job's photo kinds.
+ */
+export function photoStepMatches(step: PhaseStep, photoType: string, defaultKind: string): boolean {
+  if (step.kind !== 'photo') return false;
+  const type = phaseStepPhotoType(step);
+  return (type && type !== 'any' ? type : defaultKind) === photoType;
+}
+
+/**
  * Each kept photo goes under the first photo step of the phase whose kind is the photo's; a step
  * of kind "any" (or none) stands for the job's default kind.
  */
@@ -66,13 +77,9 @@ export function keptPhotoKeysByStep(
 ): KeptPhotoPlaces {
   const byStep = new Map<string, string[]>();
   const loose: string[] = [];
-  const steps =
-    phase && showsSteps ? stepsInDisplayOrder(phase).filter((s) => s.kind === 'photo') : [];
+  const steps = phase && showsSteps ? orderedPhaseSteps(phase) : [];
   for (const [key, photo] of kept) {
-    const step = steps.find((s) => {
-      const type = phaseStepPhotoType(s);
-      return (type && type !== 'any' ? type : defaultKind) === photo.photoType;
-    });
+    const step = steps.find((s) => photoStepMatches(s, photo.photoType, defaultKind));
     if (step) byStep.set(step.id, [...(byStep.get(step.id) ?? []), key]);
     else loose.push(key);
   }
@@ -87,7 +94,7 @@ export function neededPhotoTypes(view: JobPhasesView, activeKinds: ReadonlySet<s
   const phase = currentOrLastDonePhase(view);
   if (!phase || !view.callerHolds) return [];
   const out: string[] = [];
-  for (const step of stepsInDisplayOrder(phase)) {
+  for (const step of orderedPhaseSteps(phase)) {
     if (step.kind !== 'photo' || step.state === 'done' || step.state === 'notNeeded') continue;
     if (step.state === 'movedOn') continue;
     const type = phaseStepPhotoType(step);

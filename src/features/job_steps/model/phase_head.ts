@@ -6,7 +6,7 @@ import {
   currentOrLastDonePhase,
   findPhaseById,
   numberedPhases,
-  stepsInDisplayOrder,
+  orderedPhaseSteps,
   type JobPhase,
   type JobPhasesView,
   type PhaseStep,
@@ -36,7 +36,7 @@ export function phaseHeadOf(view: JobPhasesView): PhaseHead | null {
       ? t(current ? 'jobSteps.nowPhase' : 'jobSteps.lastPhase', args)
       : t(current ? 'jobSteps.nowUnnumbered' : 'jobSteps.lastPhaseUnnumbered');
   // Optional steps count only once they are finished.
-  const counted = stepsInDisplayOrder(phase).filter(
+  const counted = orderedPhaseSteps(phase).filter(
     (s) => s.rule !== 'optional' || isStepFinished(s),
   );
   const done = counted.filter(isStepFinished).length;

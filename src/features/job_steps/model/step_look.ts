@@ -6,10 +6,10 @@ export type StepLook = 'todo' | 'waiting' | 'done' | 'skipped' | 'locked';
 export const stepLookText = (look: StepLook): string => `StepLook.${look}`;
 
 /**
- * `quotationOpen` tells whether the step's phase still has a quotation to send, which locks an
- * approval step until it is sent.
+ * `waitsForQuotation` tells whether an approval step still waits for its quotation and cannot be
+ * answered here, which locks it until the quotation is sent.
  */
-export function stepLookOf(step: PhaseStep, quotationOpen = false): StepLook {
+export function stepLookOf(step: PhaseStep, waitsForQuotation = false): StepLook {
   switch (step.state) {
     case 'done':
       return 'done';
@@ -21,7 +21,7 @@ export function stepLookOf(step: PhaseStep, quotationOpen = false): StepLook {
     case 'offPath':
       return 'locked';
     case 'todo':
-      return step.kind === 'quotation_approved' && quotationOpen ? 'locked' : 'todo';
+      return step.kind === 'quotation_approved' && waitsForQuotation ? 'locked' : 'todo';
   }
 }
 

@@ -6,7 +6,7 @@ import { parseJobPhasesView } from '@/features/job_core/model/phases_view_reader
 import { parseWorkStatus } from '@/features/job_core/model/work_status';
 import { stepRightsFor } from './step_rights';
 import { buildStepsNextStepCard } from './steps_card_build';
-import type { StepsCardInput } from './steps_next_step';
+import { nextMoveHasButton, noStepsTextKey, type StepsCardInput } from './steps_next_step';
 
 beforeAll(async () => {
   await initI18n('en');
@@ -177,4 +177,27 @@ test('a phase with its own person and two statuses offers its status change firs
   const card = buildStepsNextStepCard(input({ view }));
   expect(card?.primary?.label).toBe('Change status of Visit');
   expect(card?.secondary?.id).toBe('phaseMove');
+});
+
+describe('the move button and the empty phase', () => {
+  const move = (over: Record<string, unknown>) => phases({ ...ready, ...over })!.next!;
+
+  test.each([
+    ['a phase move with status and label', {}, true],
+    ['a phase move without an entry status', { entryStatusId: null }, false],
+    ['a phase move with a blank label', { buttonLabel: '  ' }, false],
+    ['a close move', { kind: 'close' }, false],
+  ])('%s has a button: %s', (_name, over, has) => expect(nextMoveHasButton(move(over))).toBe(has));
+
+  test.each([
+    ['a move with a button', {}, 'jobSteps.noSteps'],
+    ['a close move', { kind: 'close' }, 'jobSteps.noSteps'],
+    ['a phase move without an entry status', { entryStatusId: null }, 'jobSteps.noStepsNoButton'],
+    ['a phase move without a label', { buttonLabel: null }, 'jobSteps.noStepsNoButton'],
+  ])('an empty phase before %s says %s', (_name, over, key) =>
+    expect(noStepsTextKey(move(over))).toBe(key),
+  );
+
+  test('an empty phase with no next move at all says there is nothing to do', () =>
+    expect(noStepsTextKey(null)).toBe('jobSteps.noStepsNoButton'));
 });

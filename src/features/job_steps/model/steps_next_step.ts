@@ -8,7 +8,7 @@ import {
   findPhaseById,
   findPhaseStep,
   phaseStepPhotoType,
-  stepsInDisplayOrder,
+  orderedPhaseSteps,
   type JobPhase,
   type JobPhasesView,
   type NextMove,
@@ -82,8 +82,17 @@ export interface StepsCardInput {
   readonly photoKindLabel: (kind: string) => string | null;
 }
 
+/** A phase move gets its own button only when it names the status it enters and a label. */
 export const nextMoveHasButton = (next: NextMove): boolean =>
-  next.kind === 'phase' && (next.buttonLabel ?? '').trim() !== '';
+  next.kind === 'phase' &&
+  (next.entryStatusId ?? '').trim() !== '' &&
+  (next.buttonLabel ?? '').trim() !== '';
+
+/** What an empty phase says: whether the job can still be moved on from it. */
+export const noStepsTextKey = (next: NextMove | null): string =>
+  next && (nextMoveHasButton(next) || next.kind === 'close')
+    ? 'jobSteps.noSteps'
+    : 'jobSteps.noStepsNoButton';
 
 export const workStatusById = (id: string | null, statuses: readonly WorkStatus[] | null) =>
   id === null ? null : (statuses?.find((s) => s.id === id) ?? null);
@@ -118,7 +127,7 @@ export function stepsLeftInPhases(view: JobPhasesView): { phase: JobPhase; step:
 export function currentPhaseHasOpenQuestion(view: JobPhasesView): boolean {
   const phase = findPhaseById(view, view.currentPhaseId);
   return (
-    !!phase && stepsInDisplayOrder(phase).some((s) => s.kind === 'question' && s.state === 'todo')
+    !!phase && orderedPhaseSteps(phase).some((s) => s.kind === 'question' && s.state === 'todo')
   );
 }
 

@@ -16,7 +16,7 @@ import {
   distanceToJobMetres,
   findPhaseById,
   findPhaseStep,
-  stepsInDisplayOrder,
+  orderedPhaseSteps,
   type JobPhasesView,
 } from '@/features/job_core/model';
 import { JobStepsHeader } from '../views/job_steps_header';
@@ -185,10 +185,11 @@ function PhaseColumn({
         <PhaseStepsCard
           key={`now-${head.phase.id}`}
           head={head}
-          steps={stepsInDisplayOrder(head.phase)}
+          steps={orderedPhaseSteps(head.phase)}
           actionable={head.phase.id === current?.id}
           busy={model.screenState.busyAction !== null}
           user={user}
+          next={view.next}
           now={now}
           live={live}
           actions={actions}

@@ -6,9 +6,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
 
-import type { PhaseStep } from '@/features/job_core/model';
+import type { SessionUser } from '@/features/auth';
+import type { NextMove, PhaseStep } from '@/features/job_core/model';
+import { canShareDocumentsFor } from '@/features/job_core/state/session';
 import type { StepLineContext } from '@/features/job_core/views';
-import { dependsOnQuestion, phaseStepListFacts } from '../model/phase_step_list';
+import { approvalLocked, dependsOnQuestion, phaseStepListFacts } from '../model/phase_step_list';
+import { noStepsTextKey } from '../model/steps_next_step';
 import { PhaseHeadView } from '../views/phase_head_view';
 import { type PhaseHead } from '../model/phase_head';
 import { type StepTextContext } from '../model/step_texts';
@@ -46,6 +49,7 @@ export function PhaseStepsCard({
   actionable,
   busy,
   user,
+  next,
   now,
   live,
   actions,
@@ -56,7 +60,9 @@ export function PhaseStepsCard({
   /** The phase is the job's current one and the caller holds it. */
   actionable: boolean;
   busy: boolean;
-  user: { readonly fullName: string } | null;
+  user: SessionUser | null;
+  /** The view's next move: an empty phase tells whether it can be moved on from. */
+  next: NextMove | null;
   now: () => Date;
   /** The step the arrive line is followed live for, and what that line shows. */
   live: LiveArriveLine;
@@ -65,6 +71,7 @@ export function PhaseStepsCard({
 }) {
   const { theme } = useUiTheme();
   const facts = phaseStepListFacts(steps);
+  const canSend = canShareDocumentsFor(user);
   return (
     <View
       testID={`phase-${head.phase.id}`}
@@ -72,7 +79,7 @@ export function PhaseStepsCard({
     >
       <PhaseHeadView head={head} holds />
       {steps.length === 0 ? (
-        <Text style={{ color: theme.palette.mutedForeground }}>{t('jobSteps.noSteps')}</Text>
+        <Text style={{ color: theme.palette.mutedForeground }}>{t(noStepsTextKey(next))}</Text>
       ) : null}
       {steps.map((step, index) => (
         <StepRow
@@ -80,7 +87,7 @@ export function PhaseStepsCard({
           step={step}
           previous={steps[index - 1] ?? null}
           last={index === steps.length - 1}
-          quotationOpen={facts.quotationOpen}
+          waitsForQuotation={approvalLocked(head.phase, step, canSend)}
           actionable={actionable}
           busy={busy}
           user={user}

@@ -32,7 +32,7 @@ export function StepRow({
   onNotNeeded = null,
   kept = [],
   dependent,
-  quotationOpen = false,
+  waitsForQuotation = false,
   last = false,
   pendingAnswerId = null,
   extra = null,
@@ -53,8 +53,8 @@ export function StepRow({
   /** The rows of the photos taken for this step that did not reach the office. */
   kept?: readonly ReactNode[];
   dependent: boolean;
-  /** The step's phase still has a quotation to send, which locks an approval step. */
-  quotationOpen?: boolean;
+  /** An approval step still waits for its quotation and is not answered here: drawn locked. */
+  waitsForQuotation?: boolean;
   /** The last row of its phase draws no divider under it. */
   last?: boolean;
   /** The answer of this question step being sent right now. */
@@ -68,7 +68,7 @@ export function StepRow({
   const todo = step.state === 'todo' || step.state === 'waiting';
   const line = stepLineText(step, previous, { ...lineContext, user });
   const answered = step.kind === 'question' && step.answer ? step.answer.label : null;
-  const look = stepLookOf(step, quotationOpen);
+  const look = stepLookOf(step, waitsForQuotation);
   const lineColor = look === 'waiting' ? tokens.warningText : theme.palette.mutedForeground;
   // Large text leaves no room beside the texts: the action goes under them.
   const under = trailing !== null && (trailing.prominent || fontScale > 1.3);

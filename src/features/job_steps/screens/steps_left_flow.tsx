@@ -12,7 +12,7 @@ import { showReasonSheet } from '../views/reason_sheet';
 import { nextMoveHasButton, type MissingStepItem } from '../model/steps_next_step';
 import {
   currentOrLastDonePhase,
-  stepsInDisplayOrder,
+  orderedPhaseSteps,
   type JobPhase,
   type NextMove,
   type PhaseStep,
@@ -78,7 +78,7 @@ export async function openStepsLeftSheet(
       action: action && press ? { label: action.label, icon: action.icon, onPress: press } : null,
     };
   });
-  const done: StepLeftItem[] = (shown ? stepsInDisplayOrder(shown) : [])
+  const done: StepLeftItem[] = (shown ? orderedPhaseSteps(shown) : [])
     .filter(finished)
     .map((s) => ({ title: s.label, done: true, kind: s.kind }));
   const title = request.thisPhase

@@ -9,7 +9,11 @@ import { showErrorSnackbar, type OverlayStack, type SnackbarController } from '@
 import { authStateAtom, isTechnicianRole } from '@/features/auth';
 import { openExternalLink } from '@/platform/external_link';
 
-import { type JobDetailController, jobDetailProvider } from '@/features/job_core';
+import {
+  type JobDetailController,
+  jobDetailProvider,
+  requestSectionFocus,
+} from '@/features/job_core';
 import { pendingStatusMoveProvider, workStatusListOf } from '@/features/job_core/state/session';
 import {
   confirmInstalledItemsOnScreen,
@@ -19,7 +23,8 @@ import {
   confirmStatusChange,
 } from '@/features/job_moves';
 import { runJobButtonMove, type StepsMovePage } from '@/features/job_moves';
-import type { JobPhasesView, PhaseStep, WorkStatus } from '@/features/job_core/model';
+import type { JobPhasesView, WorkStatus } from '@/features/job_core/model';
+import { callTypeChecklistStep } from '../model/phase_step_list';
 import { mapsLinkForJob } from '../model/arrive';
 import { arrivalSavedText } from '../model/step_texts';
 import { showTooFarSheet } from '../views/arrive_too_far_sheet';
@@ -52,16 +57,22 @@ export function latestStatusesOf(store: JotaiStore): readonly WorkStatus[] | nul
 export const showScreenError = (scope: StepsScreenScope, text: string) =>
   showErrorSnackbar(scope.snackbars, text);
 
+/**
+ * A move refused for the checklist leads to it: the call type's checklist step when the workflow
+ * has one, else the job's page scrolled to its checklist section.
+ */
 function openChecklistAfterRefusal(scope: StepsScreenScope, message: string): void {
   if (!scope.screen.isAlive) return;
   showScreenError(scope, message);
   void scope.detailController?.loadJobDetail();
-  const checklistStep: PhaseStep | undefined = latestViewOf(scope)
-    ?.phases.filter((p) => p.state !== 'offPath')
-    .flatMap((p) => p.steps.filter((s) => s.state !== 'offPath'))
-    .find((s) => s.kind === 'checklist' && (s.checklist?.length ?? 0) > 0);
+  const checklistStep = callTypeChecklistStep(latestViewOf(scope));
   const open = scope.handlers.openChecklist;
-  if (checklistStep && open) void open(checklistStep);
+  if (checklistStep) {
+    if (open) void open(checklistStep);
+    return;
+  }
+  requestSectionFocus(scope.store, scope.jobId, 'checklist');
+  scope.router.push(`/jobs/${encodeURIComponent(scope.jobId)}/details` as never);
 }
 
 export function stepsMovePage(scope: StepsScreenScope): StepsMovePage {

@@ -2,6 +2,7 @@ import { createStore } from 'jotai';
 
 import { AppClock } from '@/core/network';
 import type { OutboxAction } from '@/core/offline';
+import { AmcShareMemo } from '@/features/job_core/model';
 
 import {
   addSentFieldLead,
@@ -63,7 +64,7 @@ describe('a sent field lead', () => {
 
 function scopeWith(overrides: Partial<SentUpdateScope> = {}) {
   const calls: string[] = [];
-  const memo = { installed: new Map(), offered: new Map() };
+  const memo = new AmcShareMemo();
   const scope: SentUpdateScope = {
     detailController: () => null,
     chatController: () => null,
@@ -89,7 +90,7 @@ test.each([
   const { scope, calls, memo } = scopeWith();
   await applySentOutboxUpdate(scope, row('work_status', { cards }), movedJob, awaited);
   expect(calls).toEqual(expected);
-  expect(memo.offered.get('job-1') ?? []).toHaveLength(offered);
+  expect(memo.amcCardsToOffer('job-1')).toHaveLength(offered);
 });
 
 test('a reply that is not a job is logged and changes nothing', async () => {

@@ -201,8 +201,7 @@ export function offerSentAmcCards(scope: SentUpdateScope, jobId: string, cards: 
   const parsed = parseAmcContractCards(cards);
   if (parsed.length === 0) return;
   const memo = scope.amcShareMemo();
-  memo.installed.set(jobId, parsed);
-  memo.offered.set(jobId, memo.installed.get(jobId) ?? parsed);
-  memo.installed.delete(jobId);
+  memo.putAndReturn(jobId, parsed);
+  memo.markAmcCardsForOffer(jobId);
   scope.offerAmcContractShares?.(jobId);
 }

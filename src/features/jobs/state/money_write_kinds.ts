@@ -1,5 +1,7 @@
 import { type MoneyWriteKind } from '@/core/money';
 
+import { completionSheetWriteKey } from '@/features/job_core/model';
+
 const jobDocumentPath = /^\/jobs\/([^/]+)\/(invoices|completion-sheets)(\/quick)?$/;
 const resubmitPath = /^\/jobs\/submissions\/([^/]+)\/resubmit$/;
 const quickInvoicePath = /^(?:\/api\/v1)?\/jobs\/([^/]+)\/invoices\/quick\/?$/;
@@ -23,6 +25,10 @@ export const invoiceMoneyWrites: MoneyWriteKind = {
     let match = path.match(resubmitPath);
     if (match) return `job:${match[1]}:submission:resubmit`;
     match = path.match(jobDocumentPath);
-    return match ? `job:${match[1]}:${match[2]}:create` : null;
+    if (!match) return null;
+    const jobId = match[1] ?? '';
+    return match[2] === 'completion-sheets'
+      ? completionSheetWriteKey(jobId)
+      : `job:${jobId}:invoices:create`;
   },
 };

@@ -45,9 +45,12 @@ function required(o: Json, key: string, what: string): string {
   return value;
 }
 
-function optional(o: Json, key: string): string | undefined {
+/** A text key that may be absent (or null); any other type fails the read, as a required one. */
+function optional(o: Json, key: string, what = 'Leave record'): string | undefined {
   const value = o[key];
-  return typeof value === 'string' ? value : undefined;
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw new TypeError(`${what} with a "${key}" that is not text`);
+  return value;
 }
 
 const datePattern = /^\d{4}-\d{2}-\d{2}/;
@@ -62,40 +65,42 @@ export function parseLeaveRequest(value: unknown): LeaveRequest {
   const o = objectOf(value, 'Leave request');
   const what = 'Leave request';
   required(o, 'employeeId', what);
+  optional(o, 'approvedBy', what);
   if (Number.isNaN(Date.parse(required(o, 'createdAt', what))))
     throw new TypeError('Leave request with an unreadable "createdAt"');
   return {
     id: required(o, 'id', what),
     leaveType: required(o, 'leaveType', what),
-    leaveTypeName: optional(o, 'leaveTypeName'),
-    leaveTypeColor: optional(o, 'leaveTypeColor'),
+    leaveTypeName: optional(o, 'leaveTypeName', what),
+    leaveTypeColor: optional(o, 'leaveTypeColor', what),
     startDate: dateText(o, 'startDate', what),
     endDate: dateText(o, 'endDate', what),
     dayPart: parseLeaveDayPart(o.dayPart),
-    reason: optional(o, 'reason'),
+    reason: optional(o, 'reason', what),
     status: required(o, 'status', what),
-    rejectionReason: optional(o, 'rejectionReason'),
-    scheduleId: optional(o, 'scheduleId'),
+    rejectionReason: optional(o, 'rejectionReason', what),
+    scheduleId: optional(o, 'scheduleId', what),
   };
 }
 
 export function parseLeaveEntry(value: unknown): LeaveEntry {
   const o = objectOf(value, 'Leave entry');
   const what = 'Leave entry';
+  optional(o, 'leaveRequestId', what);
   return {
     date: dateText(o, 'date', what),
     leaveType: required(o, 'leaveType', what),
-    leaveTypeName: optional(o, 'leaveTypeName'),
-    leaveTypeColor: optional(o, 'leaveTypeColor'),
+    leaveTypeName: optional(o, 'leaveTypeName', what),
+    leaveTypeColor: optional(o, 'leaveTypeColor', what),
     status: required(o, 'status', what),
-    scheduleId: optional(o, 'scheduleId'),
+    scheduleId: optional(o, 'scheduleId', what),
     dayPart: parseLeaveDayPart(o.dayPart),
   };
 }
 
 export function parseHoliday(value: unknown): Holiday {
   const o = objectOf(value, 'Holiday');
-  return { day: dateText(o, 'day', 'Holiday'), name: optional(o, 'name') ?? '' };
+  return { day: dateText(o, 'day', 'Holiday'), name: optional(o, 'name', 'Holiday') ?? '' };
 }
 
 /** A local calendar day as the leave endpoints write it. */

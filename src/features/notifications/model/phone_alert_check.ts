@@ -45,6 +45,9 @@ export function phoneAlertCheckFromNative(answer: unknown): PhoneAlertCheck {
   for (const flag of flags) if (typeof map[flag] === 'boolean') read[flag] = map[flag];
   const volume = map.ringVolume;
   if (typeof volume === 'number' && Number.isInteger(volume)) read.ringVolume = volume;
-  if (typeof map.ringerMode === 'string') read.ringerMode = map.ringerMode;
+  // A mode this app has no name for is kept as the phone gave it ("5"), so it shows as not normal.
+  const mode = map.ringerMode;
+  if (mode !== undefined && mode !== null)
+    read.ringerMode = typeof mode === 'string' ? mode : JSON.stringify(mode);
   return read as unknown as PhoneAlertCheck;
 }

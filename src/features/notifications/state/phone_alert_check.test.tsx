@@ -51,9 +51,13 @@ describe('phone alert check answer', () => {
       ringVolume: 0,
       ringerMode: 'silent',
     });
-    expect(phoneAlertCheckFromNative({ ringVolume: 2.5, ringerMode: 3 })).toMatchObject({
+    // A mode outside the named ones is its own text, so the sound row does not pass it as normal.
+    expect(phoneAlertCheckFromNative({ ringVolume: 2.5, ringerMode: 5 })).toMatchObject({
       answered: true,
       ringVolume: 1,
+      ringerMode: '5',
+    });
+    expect(phoneAlertCheckFromNative({ notifications: false, ringerMode: null })).toMatchObject({
       ringerMode: 'normal',
     });
   });

@@ -8,24 +8,30 @@ import { emptyLineRow, formatRegimeMoney, numberText, type LineEditorRow } from 
 
 const round2 = (v: number) => roundFloatTo(v, 2);
 
-const atLeastZero = (value: number | null | undefined): number | null =>
-  value !== null && value !== undefined && value >= 0 ? value : null;
-
-function attributeNumber(part: InvoiceablePart, snake: string, camel: string): number | null {
-  return (
-    atLeastZero(toDoubleOrNull(part.attributes[snake])) ??
-    atLeastZero(toDoubleOrNull(part.attributes[camel]))
-  );
+/**
+ * The first rate the part holds (its own field, then the snake and the camel attribute); a
+ * negative one is a bad entry on file and gives the fallback, never a rate further down the list.
+ */
+function firstRate(
+  part: InvoiceablePart,
+  own: number | null,
+  snake: string,
+  camel: string,
+): number | null {
+  return own ?? toDoubleOrNull(part.attributes[snake]) ?? toDoubleOrNull(part.attributes[camel]);
 }
+
+const rateOrFallback = <F>(rate: number | null, fallback: F): number | F =>
+  rate !== null && rate >= 0 ? rate : fallback;
 
 /** The part's GST rate; none only for an item without a rate on file. */
-export function gstRateOfPart(part: InvoiceablePart, fallback: number | null): number | null {
+export function partGstRate(part: InvoiceablePart, fallback: number | null): number | null {
   if (part.itemTaxRateNotSet) return part.gstRate;
-  return atLeastZero(part.gstRate) ?? attributeNumber(part, 'gst_rate', 'gstRate') ?? fallback;
+  return rateOrFallback(firstRate(part, part.gstRate, 'gst_rate', 'gstRate'), fallback);
 }
 
-export function cessRateOfPart(part: InvoiceablePart, fallback: number): number {
-  return atLeastZero(part.cessRate) ?? attributeNumber(part, 'cess_rate', 'cessRate') ?? fallback;
+export function partCessRate(part: InvoiceablePart, fallback: number): number {
+  return rateOrFallback(firstRate(part, part.cessRate, 'cess_rate', 'cessRate'), fallback);
 }
 
 export interface LineRowFromPartArgs {
@@ -40,8 +46,8 @@ export interface LineRowFromPartArgs {
 /** The editor row a job part becomes, priced from its selling price. */
 export function lineRowFromInvoiceablePart(args: LineRowFromPartArgs): LineEditorRow {
   const { part, pricing, unregistered } = args;
-  const gst = unregistered ? 0 : gstRateOfPart(part, 0);
-  const cess = unregistered ? 0 : cessRateOfPart(part, 0);
+  const gst = unregistered ? 0 : partGstRate(part, 0);
+  const cess = unregistered ? 0 : partCessRate(part, 0);
   let inclusive = part.sellingPrice;
   let exclusive: number | null;
   if (unregistered) {

@@ -92,7 +92,7 @@ export interface ActiveFollowUp {
   readonly followUp: CompletionSheetFollowUp;
 }
 
-export function activeFollowUps(
+export function dueChecklistFollowUps(
   checklist: RatingChecklist,
   ratings: RatingValues,
   jobFields: JsonObject,
@@ -140,7 +140,7 @@ export function followUpAnswers(
   jobFields: JsonObject,
 ): Record<string, FollowUpAnswer> {
   const out: Record<string, FollowUpAnswer> = {};
-  for (const { followUp } of activeFollowUps(checklist, ratings, jobFields)) {
+  for (const { followUp } of dueChecklistFollowUps(checklist, ratings, jobFields)) {
     if (followUp.key === null) continue;
     const answer = normaliseFollowUpAnswer(followUp, answers[followUp.key]);
     if (answer !== null) out[followUp.key] = answer;

@@ -6,6 +6,9 @@ import { type JsonObject } from '../json_readers';
 import type { CompletionSheetLayout } from './layout';
 import { completionSheetLineToJson, formatMoneyAmount, type CompletionSheetLine } from './line_row';
 
+/** The money-write scope of a job's completion sheet: one kept sheet write per job. */
+export const completionSheetWriteKey = (jobId: string) => `job:${jobId}:completion-sheets:create`;
+
 export interface CompletionSheetRequest {
   readonly templateId: string | null;
   readonly equipmentId: string | null;

@@ -27,7 +27,12 @@ import {
   syncEditorWithContext,
   type InvoiceEditorRows,
 } from './invoice_editor_sync';
-import { partsLineGroupKey, serviceLineGroupKey, trimmedNumberText } from './invoice_fields';
+import {
+  partsLineGroupKey,
+  serviceLineGroupKey,
+  templateSuppressesTax,
+  trimmedNumberText,
+} from './invoice_fields';
 import { manualLineDraft, type InvoiceManualLine } from './invoice_manual_line';
 
 beforeAll(() => initI18n('en'));
@@ -359,4 +364,17 @@ describe('editor totals in classic GST mode', () => {
       lineCount: 1,
     });
   });
+});
+
+describe('templateSuppressesTax', () => {
+  test.each<[Record<string, unknown>, boolean]>([
+    [{ suppressesTax: true }, true],
+    [{ suppresses_tax: true }, true],
+    // The camel key set to false does not hide a snake key that turns tax off.
+    [{ suppressesTax: false, suppresses_tax: true }, true],
+    [{ suppressesTax: 'true' }, false],
+    [{}, false],
+  ])('%j suppresses tax: %s', (calculationJson, off) =>
+    expect(templateSuppressesTax({ ...template, calculationJson } as never)).toBe(off),
+  );
 });

@@ -19,7 +19,7 @@ import {
   type CsDiscountMode,
   type CsRateMode,
 } from '../completion_sheet/line_row';
-import { cessRateOfPart, gstRateOfPart } from '../completion_sheet/line_from_part';
+import { partCessRate, partGstRate } from '../completion_sheet/line_from_part';
 import type { InvoiceablePart } from '../completion_sheet/records';
 import { textFormOf } from '../machine_cover';
 import type { InvoiceContext } from './invoice_context';
@@ -88,9 +88,6 @@ const firstText = (values: readonly unknown[]): string | null => {
   }
   return null;
 };
-
-export const partGstRate = gstRateOfPart;
-export const partCessRate = cessRateOfPart;
 
 /** The part's HSN or SAC code: its own, else the first its attributes carry, else empty. */
 export function partHsnSac(part: InvoiceablePart): string {

@@ -18,8 +18,8 @@ export function currentInvoiceTemplate(context: InvoiceContext): InvoiceTemplate
 export function templateSuppressesTax(template: InvoiceTemplate | null | undefined): boolean {
   if (!template) return false;
   const calc = template.calculationJson;
-  if ('suppressesTax' in calc) return calc.suppressesTax === true;
-  return calc.suppresses_tax === true;
+  // Either spelling turns tax off; one set to false does not hide the other.
+  return calc.suppressesTax === true || calc.suppresses_tax === true;
 }
 
 /** A whole number without decimals, any other at most 2 decimals with trailing zeros dropped. */

@@ -20,11 +20,11 @@ test('the AMC share memo is fresh for every user and kept for the same one', () 
   const store = createStore();
   store.set(authStateAtom, signedInAuthState(sessionUser()));
   const first = store.get(amcShareMemoProvider);
-  first.installed.set('job-1', [{ contractId: 'c1', contractNumber: 'A-1' }]);
+  first.putAndReturn('job-1', [{ contractId: 'c1', contractNumber: 'A-1' }]);
   store.set(authStateAtom, signedInAuthState(sessionUser({ fullName: 'Renamed' })));
   expect(store.get(amcShareMemoProvider)).toBe(first);
   store.set(authStateAtom, initialAuthState);
-  expect(store.get(amcShareMemoProvider).installed.size).toBe(0);
+  expect(store.get(amcShareMemoProvider).knownAmcCards('job-1')).toEqual([]);
 });
 
 test('work status switch and job-window settings with nobody signed in', () => {

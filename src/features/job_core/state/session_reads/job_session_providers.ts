@@ -11,7 +11,7 @@ import {
 } from '@/features/auth/session_state';
 
 import { hasCardLayoutFields } from '../../model/job_card_fields';
-import { type AmcShareMemo } from '../../model/machine_install';
+import { AmcShareMemo } from '../../model/machine_install';
 import { readJobItemReceipt, readJobPurchaseOrderLines } from '../../api/job_stock_api';
 import { builtInJobFieldLayout } from '../../model/job_access_rules';
 
@@ -22,7 +22,7 @@ const signedInUserIdAtom = atom((get) => get(authStateAtom).user?.id ?? null);
 export const amcShareMemoProvider = atom<AmcShareMemo>((get) => {
   // A new user id (or signing out) gives a fresh memo.
   get(signedInUserIdAtom);
-  return { installed: new Map(), offered: new Map() };
+  return new AmcShareMemo();
 });
 
 export const expensesOwnerKeySelector = atom(

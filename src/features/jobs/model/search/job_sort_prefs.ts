@@ -24,7 +24,7 @@ export function jobSortModeLabel(mode: JobSortMode): string {
   return `jobs.list.sort.${mode}`;
 }
 
-export function openJobsSortLabel(order: OpenJobsSort): string {
+export function sortLabel(order: OpenJobsSort): string {
   switch (order) {
     case 'deadline':
       return 'calendar.openJobs.sort.deadline';

@@ -204,7 +204,7 @@ function searchElsewhereOf(
  */
 export function availableCountOf(
   pair: SummaryPair,
-  query: Readonly<Record<string, string>>,
+  query: Readonly<Record<string, string | readonly string[]>>,
   filter: OpenJobsFilter,
 ): number | null {
   if ('search' in query) return null;

@@ -24,7 +24,7 @@ const summary = (total: number): OpenJobsSummary => ({
 
 /** The sheet over a counter whose answers the test releases one by one. */
 async function open(filter: OpenJobsFilter = emptyOpenJobsFilter) {
-  const asked: Record<string, string>[] = [];
+  const asked: Record<string, string | readonly string[]>[] = [];
   const pending: ((s: OpenJobsSummary) => void)[] = [];
   const stack = new OverlayStack();
   await render(<UiTestRoot stack={stack} />);

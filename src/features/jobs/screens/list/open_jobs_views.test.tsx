@@ -190,7 +190,9 @@ describe('the month view', () => {
       '/jobs/available/summary': (params) => ({
         total: 3,
         today: '2026-12-27',
-        days: days.filter((d) => params.month && d.day.startsWith(params.month)),
+        days: days.filter(
+          (d) => typeof params.month === 'string' && d.day.startsWith(params.month),
+        ),
       }),
       '/jobs/available': () => ({ items: [visit('v1', '2027-01-04')], total: 1 }),
     });

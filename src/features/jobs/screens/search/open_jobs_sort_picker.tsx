@@ -13,7 +13,7 @@ import {
   type OverlayStack,
 } from '@/core/ui';
 
-import { openJobsSortLabel, type OpenJobsSort } from '../../model/search/job_sort_prefs';
+import { sortLabel, type OpenJobsSort } from '../../model/search/job_sort_prefs';
 import { useJobSortPrefs, useOpenJobsSort } from '../../state/search/job_sort_prefs_provider';
 
 export function OpenJobsSortSheet({
@@ -101,7 +101,7 @@ export function OpenJobsSortPicker() {
     const order = await showOpenJobsSortSheet(stack, state.order, prefs.locationUnavailable);
     if (order !== undefined) await controller.setOpenJobsSort(order);
   };
-  const label = t(openJobsSortLabel(state.order));
+  const label = t(sortLabel(state.order));
   return (
     <Pressable
       testID="open-jobs-sort-picker"

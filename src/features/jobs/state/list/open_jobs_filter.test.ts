@@ -37,7 +37,7 @@ test('picked dates count only with both days; lists go sorted by code units', ()
   expect(deadlineRange(f({ deadline: 'pickDates', from: today }), today)).toBeNull();
   expect(
     toQueryMap(f({ jobType: 'amc', areaIds: ['b', 'a', 'B'], machineTypes: ['RO', 'AC'] }), today),
-  ).toEqual({ jobType: 'amc', areaIds: 'B,a,b', machineTypes: 'AC,RO' });
+  ).toEqual({ jobType: 'amc', areaIds: ['B', 'a', 'b'], machineTypes: ['AC', 'RO'] });
   // From and to alone are no filter.
   expect(isFilterEmpty(f({ from: today, to: today }))).toBe(true);
 });

@@ -137,12 +137,15 @@ export function filterChips(f: OpenJobsFilter, locale?: string | null): FilterCh
 const byCodeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
 /** The filter as the office reads it: lists are sent sorted, joined with commas. */
-export function toQueryMap(f: OpenJobsFilter, now: Date): Record<string, string> {
-  const query: Record<string, string> = {};
+export function toQueryMap(
+  f: OpenJobsFilter,
+  now: Date,
+): Record<string, string | readonly string[]> {
+  const query: Record<string, string | readonly string[]> = {};
   if (f.jobType !== null) query.jobType = f.jobType;
-  if (f.areaIds.length > 0) query.areaIds = [...f.areaIds].sort(byCodeUnits).join(',');
-  if (f.machineTypes.length > 0)
-    query.machineTypes = [...f.machineTypes].sort(byCodeUnits).join(',');
+  // Lists stay lists: each id is its own parameter, so an id holding a comma survives.
+  if (f.areaIds.length > 0) query.areaIds = [...f.areaIds].sort(byCodeUnits);
+  if (f.machineTypes.length > 0) query.machineTypes = [...f.machineTypes].sort(byCodeUnits);
   const range = deadlineRange(f, now);
   if (range) {
     query.doByFrom = formatApiDate(range[0]);

@@ -5,7 +5,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { toQueryMap, type OpenJobsFilter, type OpenJobsSummary } from './open_jobs_filter';
 
 /** Asks the office for the counts of a board query. */
-export type OpenJobsCounter = (query: Readonly<Record<string, string>>) => Promise<OpenJobsSummary>;
+export type OpenJobsCounter = (
+  query: Readonly<Record<string, string | readonly string[]>>,
+) => Promise<OpenJobsSummary>;
 
 const countWait = 250;
 
@@ -36,7 +38,9 @@ export function useOpenJobsFilterCounts(
 
   const ask = useCallback(() => {
     const mine = ++request.current;
-    const query: Record<string, string> = { ...toQueryMap(latest.current, today) };
+    const query: Record<string, string | readonly string[]> = {
+      ...toQueryMap(latest.current, today),
+    };
     if (search !== '') query.search = search;
     count(query).then(
       (answer) => {

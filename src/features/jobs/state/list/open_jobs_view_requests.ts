@@ -15,7 +15,7 @@ import { bareOpenJobRef, type OpenJobRef } from './open_jobs_ticks';
 
 export const openJobsViewPageSize = 20;
 
-export type QueryMap = Readonly<Record<string, string>>;
+export type QueryMap = Readonly<Record<string, string | readonly string[]>>;
 
 export type { OpenJobsHttp };
 

@@ -47,9 +47,14 @@ export interface OpenJobsQuery {
 
 export function openJobsQueryOf(map: QueryMap): OpenJobsQuery {
   const keys = Object.keys(map).sort();
-  const clean: Record<string, string> = {};
+  const clean: Record<string, string | readonly string[]> = {};
   for (const k of keys) clean[k] = map[k] ?? '';
-  return { map: clean, key: keys.map((k) => `${k}=${clean[k]}`).join('&') };
+  // A list is written as the request sends it: one entry per element.
+  const entries = keys.flatMap((k) => {
+    const value = clean[k] ?? '';
+    return typeof value === 'string' ? [`${k}=${value}`] : value.map((v) => `${k}=${v}`);
+  });
+  return { map: clean, key: entries.join('&') };
 }
 
 export const withExtra = (q: OpenJobsQuery, extra: QueryMap): OpenJobsQuery =>

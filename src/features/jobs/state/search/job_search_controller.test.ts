@@ -1,6 +1,6 @@
 import {
   JobSearchController,
-  normaliseJobSearchText,
+  normalizeJobSearchText,
 } from '@/features/jobs/state/search/job_search_controller';
 
 beforeEach(() => jest.useFakeTimers());
@@ -69,7 +69,7 @@ describe('the job search text', () => {
 
   test('a 250-character text is applied as its first 200, trimmed', () => {
     const long = `${'a'.repeat(199)} ${'b'.repeat(50)}`;
-    expect(normaliseJobSearchText(long)).toBe('a'.repeat(199));
+    expect(normalizeJobSearchText(long)).toBe('a'.repeat(199));
     const { search } = watched();
     search.typeJobSearch(long);
     jest.advanceTimersByTime(400);

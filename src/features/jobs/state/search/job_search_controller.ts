@@ -23,7 +23,7 @@ export function copyJobSearchState(
 }
 
 /** Trimmed, and cut to 200 characters (trimmed again) so a pasted page never reaches the server. */
-export function normaliseJobSearchText(text: string): string {
+export function normalizeJobSearchText(text: string): string {
   const trimmed = text.trim();
   return trimmed.length > jobSearchMaxLength
     ? trimmed.slice(0, jobSearchMaxLength).trim()
@@ -62,7 +62,7 @@ export class JobSearchController extends StateNotifier<JobSearchState> {
 
   typeJobSearch(text: string): void {
     this.cancelTimer();
-    const normalised = normaliseJobSearchText(text);
+    const normalised = normalizeJobSearchText(text);
     this.set({ typed: text });
     if (normalised === '') {
       if (this.state.applied !== '') this.set({ applied: '' });
@@ -78,7 +78,7 @@ export class JobSearchController extends StateNotifier<JobSearchState> {
   /** The keyboard's search action: the typed text applies at once. */
   submitJobSearch(): void {
     this.cancelTimer();
-    const normalised = normaliseJobSearchText(this.state.typed);
+    const normalised = normalizeJobSearchText(this.state.typed);
     if (normalised !== this.state.applied) this.set({ applied: normalised });
   }
 
