@@ -75,7 +75,6 @@ export function jobFromJson(json: unknown): Job {
 }
 
 interface JobReaders {
-  readonly skip: (key: string) => void;
   readonly soft: <T>(key: string, read: () => T, fallback: T) => T;
   readonly text: (key: string) => string | null;
   readonly number: (key: string) => number | null;
@@ -99,7 +98,7 @@ function jobReaders(obj: JsonObject, skip: (key: string) => void): JobReaders {
   const number = (key: string) => soft(key, () => optionalNumber(obj, key), null);
   const moment = (key: string) => soft(key, () => optionalDateTime(obj, key), null);
   const texts = (key: string) => soft(key, () => stringList(obj, key), []);
-  return { skip, soft, text, number, moment, texts };
+  return { soft, text, number, moment, texts };
 }
 
 function positiveIntOrNull(value: unknown): number | null {
@@ -112,10 +111,13 @@ function unreadCountOf(obj: JsonObject, skip: (key: string) => void): number {
   return typeof unread === 'number' ? (wholeNumberOrNull(unread) ?? 0) : 0;
 }
 
-/** The job's own members: its numbers, links, status, schedule and cost. */
-function readJobOwn(obj: JsonObject, r: JobReaders) {
-  const { soft, text, number } = r;
+function readJob(obj: JsonObject, skip: (key: string) => void): Job {
+  const { soft, text, number, moment, texts } = jobReaders(obj, skip);
+  // One object literal, in four groups: every kept job on the phone is read by this, and a
+  // literal of the groups' spreads built each job's shape anew at a few hundred microseconds a
+  // job (copying them into one object leaves it with slow, dictionary-held members).
   return {
+    // The job's own members: its numbers, links, status, schedule and cost.
     id: requiredString(obj, 'id'),
     jobNumber: requiredString(obj, 'jobNumber'),
     referenceId: text('referenceId'),
@@ -141,13 +143,7 @@ function readJobOwn(obj: JsonObject, r: JobReaders) {
     actualDuration: soft('actualDuration', () => optionalInt(obj, 'actualDuration'), null),
     totalCost: number('totalCost'),
     notes: text('notes'),
-  };
-}
-
-/** The customer, the contact and the address the job is for. */
-function readJobCustomer(obj: JsonObject, r: JobReaders) {
-  const { soft, text, number, texts } = r;
-  return {
+    // The customer, the contact and the address the job is for.
     customerName: text('customerName'),
     customerCompanyName: text('customerCompanyName'),
     assignedToName: text('assignedToName'),
@@ -165,13 +161,7 @@ function readJobCustomer(obj: JsonObject, r: JobReaders) {
     customerLng: number('customerLng'),
     customerAddressId: text('customerAddressId'),
     serviceArea: soft('serviceArea', () => parseServiceArea(obj.serviceArea), null),
-  };
-}
-
-/** Money, incentives, the submission, the broadcast, the product and the work status. */
-function readJobWork(obj: JsonObject, r: JobReaders) {
-  const { soft, text, number, moment } = r;
-  return {
+    // Money, incentives, the submission, the broadcast, the product and the work status.
     amountCollected: number('amountCollected'),
     incentive: number('incentive'),
     myIncentiveStatus: text('myIncentiveStatus'),
@@ -196,13 +186,7 @@ function readJobWork(obj: JsonObject, r: JobReaders) {
     workStatusId: text('workStatusId'),
     workStatus: soft('workStatus', () => embedded(obj, 'workStatus', parseWorkStatus), null),
     serviceType: text('serviceType'),
-  };
-}
-
-/** Remarks, helpers, the visit plan, the due day, the building and the call targets. */
-function readJobVisit(obj: JsonObject, r: JobReaders) {
-  const { soft, text, moment, skip } = r;
-  return {
+    // Remarks, helpers, the visit plan, the due day, the building and the call targets.
     purpose: trimmedTextOrNone(obj.purpose),
     createdAt: moment('createdAt'),
     adminRemark: text('adminRemark'),
@@ -245,16 +229,6 @@ function readJobVisit(obj: JsonObject, r: JobReaders) {
     isAmcVisit: boolOrNull(obj.isAmcVisit),
     customerPhonesHidden: isJsonTrue(obj.customerPhonesHidden),
     callTargets: parseCallTargets(obj.callTargets),
-  };
-}
-
-function readJob(obj: JsonObject, skip: (key: string) => void): Job {
-  const r = jobReaders(obj, skip);
-  return {
-    ...readJobOwn(obj, r),
-    ...readJobCustomer(obj, r),
-    ...readJobWork(obj, r),
-    ...readJobVisit(obj, r),
   };
 }
 
