@@ -6,7 +6,7 @@
 //   npm run bench -- --n 200 --rounds 5 --json out.json
 //   npm run bench -- --page-rounds 15              more loads of each page (3 × rounds unless set)
 //   npm run bench -- --only outbox,money           some measures (outbox, rate, money, photos, list,
-//                                                  detail, bundle, page, frames, dashboard)
+//                                                  detail, checkin, bundle, page, frames, dashboard)
 //   npm run bench -- --web-dist dist               the app's web build as it is, not built anew
 //   BENCH_N=50 BENCH_ROUNDS=1 npm run bench        the same settings from the environment
 (globalThis as { __DEV__?: boolean }).__DEV__ = false;
@@ -67,7 +67,7 @@ function settings(argv: readonly string[]): Settings {
   const only: string[] = (
     flag('only') ??
     env.BENCH_ONLY ??
-    'outbox,rate,money,photos,list,detail,bundle,page,frames,dashboard'
+    'outbox,rate,money,photos,list,detail,checkin,bundle,page,frames,dashboard'
   ).split(',');
   if (
     !(n > 0) ||
@@ -337,6 +337,45 @@ async function expensePhotoRows(server: DevServer, rounds: number): Promise<Row[
   );
   saves.note = `worst save of a round, median ${fmt(median(worst))} ms`;
   return [first, saves];
+}
+
+// ---- the check-in ----
+
+/** Check-ins in each round of the check-in rows: one takes a few milliseconds. */
+const CHECK_INS = 50;
+
+/**
+ * The attendance check-in through its controller (no photo, at the depot, the phone's parts
+ * instant fakes), against a bare POST of the same body and against the two requests the road
+ * makes: the check-in places, then the POST.
+ */
+async function checkInRows(s: Settings): Promise<Row[]> {
+  // The attendance area reaches Expo's native modules: swapped for stand-ins before it loads.
+  await import('../bench/expo_native_for_node');
+  const { openCheckInRig } = await import('../bench/attendance_day_bench');
+  const server = await startDevServer({ port: 0, quiet: true, devControls: true });
+  try {
+    const rig = await openCheckInRig(server);
+    const n = Math.min(s.n, CHECK_INS);
+    await rig.road(n);
+    await rig.barePost(n);
+    return [
+      await paired(
+        `check-in, ${n} days (bare POST of the same body)`,
+        s.rounds,
+        () => rig.road(n),
+        () => rig.barePost(n),
+      ),
+      await paired(
+        `check-in, ${n} days (bare GET of the check-in places, then the POST)`,
+        s.rounds,
+        () => rig.road(n),
+        () => rig.placesThenPost(n),
+      ),
+    ];
+  } finally {
+    await server.close();
+  }
 }
 
 // ---- the web bundle and the first page ----
@@ -1002,6 +1041,7 @@ async function main(): Promise<void> {
         await rig.close();
       }
     }
+    if (s.only.has('checkin')) rows.push(...(await checkInRows(s)));
   } finally {
     await server.close();
     for (const remove of journalFolders.splice(0)) remove();
