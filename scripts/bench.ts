@@ -6,7 +6,8 @@
 //   npm run bench -- --n 200 --rounds 5 --json out.json
 //   npm run bench -- --page-rounds 15              more loads of each page (3 × rounds unless set)
 //   npm run bench -- --only outbox,money           some measures (outbox, rate, money, photos, list,
-//                                                  detail, checkin, bundle, page, frames, dashboard)
+//                                                  detail, checkin, store, bundle, page, frames,
+//                                                  dashboard)
 //   npm run bench -- --web-dist dist               the app's web build as it is, not built anew
 //   BENCH_N=50 BENCH_ROUNDS=1 npm run bench        the same settings from the environment
 (globalThis as { __DEV__?: boolean }).__DEV__ = false;
@@ -23,6 +24,7 @@ import axios, { type AxiosInstance } from 'axios';
 import { photoBytes, photoCount, saveClaim } from '../bench/expense_photo_journal_bench';
 import { openJobDetailCopyRig } from '../bench/job_detail_bench';
 import { openJobListCopyRig } from '../bench/job_list_copy_rig';
+import { keptStoreSize } from '../bench/job_store_size';
 import { demoTenantZone } from '../devserver/seed';
 import { startDevServer, type DevServer } from '../devserver/server';
 import { postMoneyWriteInScope } from '@/core/money/workflows';
@@ -67,7 +69,7 @@ function settings(argv: readonly string[]): Settings {
   const only: string[] = (
     flag('only') ??
     env.BENCH_ONLY ??
-    'outbox,rate,money,photos,list,detail,checkin,bundle,page,frames,dashboard'
+    'outbox,rate,money,photos,list,detail,checkin,store,bundle,page,frames,dashboard'
   ).split(',');
   if (
     !(n > 0) ||
@@ -338,6 +340,11 @@ async function expensePhotoRows(server: DevServer, rounds: number): Promise<Row[
   saves.note = `worst save of a round, median ${fmt(median(worst))} ms`;
   return [first, saves];
 }
+
+// ---- the phone store ----
+
+/** The jobs a busy technician's phone keeps. */
+const KEPT_JOBS = 2000;
 
 // ---- the check-in ----
 
@@ -1042,6 +1049,19 @@ async function main(): Promise<void> {
       }
     }
     if (s.only.has('checkin')) rows.push(...(await checkInRows(s)));
+    if (s.only.has('store')) {
+      // A size, not a time: one weighing each, no rounds.
+      for (const details of [false, true]) {
+        const size = await keptStoreSize(KEPT_JOBS, details);
+        rows.push({
+          measure: `phone store on disk, ${KEPT_JOBS} kept jobs${details ? ' with their details' : ''} (raw JSON of the replies)`,
+          unit: 'kB',
+          subject: size.fileBytes / 1000,
+          baseline: size.rawBytes / 1000,
+          ratio: size.fileBytes / size.rawBytes,
+        });
+      }
+    }
   } finally {
     await server.close();
     for (const remove of journalFolders.splice(0)) remove();
