@@ -7,7 +7,7 @@
 //   npm run bench -- --page-rounds 15              more loads of each page (3 × rounds unless set)
 //   npm run bench -- --only outbox,money           some measures (outbox, rate, money, photos, list,
 //                                                  detail, checkin, store, bundle, page, frames,
-//                                                  dashboard)
+//                                                  dashboard, memory)
 //   npm run bench -- --web-dist dist               the app's web build as it is, not built anew
 //   BENCH_N=50 BENCH_ROUNDS=1 npm run bench        the same settings from the environment
 (globalThis as { __DEV__?: boolean }).__DEV__ = false;
@@ -69,7 +69,7 @@ function settings(argv: readonly string[]): Settings {
   const only: string[] = (
     flag('only') ??
     env.BENCH_ONLY ??
-    'outbox,rate,money,photos,list,detail,checkin,store,bundle,page,frames,dashboard'
+    'outbox,rate,money,photos,list,detail,checkin,store,bundle,page,frames,dashboard,memory'
   ).split(',');
   if (
     !(n > 0) ||
@@ -824,6 +824,121 @@ async function firstFramesMs(
   }
 }
 
+const isJsonText = (text: string): boolean => {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+/** Repeats of the memory walk, and the details each repeat opens and leaves. */
+const WALK_REPEATS = 10;
+const WALK_DETAILS = 5;
+
+/**
+ * The web app's JS heap after a forced collection, signed in as the demo technician: the Jobs tab
+ * opened, then `WALK_DETAILS` job details opened and left, ten times over. Against a bare app
+ * holding every reply the app's walk asked for, as plain objects; and the heap after the tenth
+ * repeat against the second, where a leak shows as growth. No CPU slowdown: it is not a time.
+ */
+async function memoryRows(dists: { app: string; bare: string }): Promise<Row[]> {
+  const { appServer, bareServer, browser } = await pageRig(dists);
+  const heapMb = async (page: import('playwright-core').Page): Promise<number> => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('HeapProfiler.enable');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    await cdp.detach();
+    return usedSize / 1e6;
+  };
+  try {
+    appServer.reset();
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      timezoneId: demoTenantZone,
+    });
+    await context.grantPermissions(['geolocation', 'notifications'], { origin: appServer.url });
+    const page = await context.newPage();
+    const asked = new Set<string>();
+    page.on('response', (r) => {
+      const url = new URL(r.url());
+      if (r.request().method() === 'GET' && url.pathname.startsWith('/api/') && r.ok())
+        asked.add(url.pathname + url.search);
+    });
+    await page.goto(`${appServer.url}/login`, { waitUntil: 'load' });
+    await page.getByTestId('login-email').fill('tech@demo.quillmere.test');
+    await page.getByTestId('login-password').fill('demo1234');
+    await page.getByTestId('login-submit').click();
+    await page.waitForURL((url) => url.pathname === '/dashboard', { timeout: 30_000 });
+    await page.waitForLoadState('networkidle');
+    await page.getByRole('tab', { name: /Jobs/ }).first().click();
+    await page.locator(firstCard).first().waitFor({ timeout: 30_000 });
+    await page.waitForLoadState('networkidle');
+    const cards = await page.locator(firstCard).count();
+    const heaps: number[] = [];
+    for (let r = 0; r < WALK_REPEATS; r++) {
+      for (let k = 0; k < Math.min(WALK_DETAILS, cards); k++) {
+        await page.locator(firstCard).nth(k).click();
+        await page.getByTestId('job-detail-header').waitFor({ timeout: 30_000 });
+        await page.waitForLoadState('networkidle');
+        await page.goBack();
+        await page.locator(firstCard).nth(k).waitFor({ timeout: 30_000 });
+      }
+      await page.waitForLoadState('networkidle');
+      heaps.push(await heapMb(page));
+      process.stderr.write(`  memory walk: repeat ${r + 1}/${WALK_REPEATS} ${fmt(heaps[r]!)} MB\n`);
+    }
+    await context.close();
+
+    // The same replies, asked for again with a token of the same technician, held by a bare page.
+    const http = await rawClient(appServer);
+    const texts: string[] = [];
+    for (const url of asked) {
+      const reply = await http.get(url.replace(/^\/api\/v1/, ''), {
+        responseType: 'text',
+        transformResponse: (x: unknown) => x,
+        validateStatus: () => true,
+      });
+      const text = String(reply.data ?? '');
+      if (reply.status === 200 && isJsonText(text)) texts.push(text);
+    }
+    const bareContext = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    const bare = await bareContext.newPage();
+    await bare.goto(`${bareServer.url}/`, { waitUntil: 'load' });
+    await bare.getByTestId('bare-ready').waitFor({ timeout: 30_000 });
+    await bare.evaluate((all) => {
+      (window as unknown as { kept: unknown[] }).kept = all.map((t) => JSON.parse(t) as unknown);
+    }, texts);
+    const bareHeap = await heapMb(bare);
+    await bareContext.close();
+    const kB = texts.reduce((sum, t) => sum + t.length, 0) / 1000;
+    const walk = `the Jobs tab and ${Math.min(WALK_DETAILS, cards)} details opened and left`;
+    return [
+      {
+        measure: `web app JS heap after a forced collection: ${walk} (a bare app holding the same replies as plain objects)`,
+        unit: 'MB',
+        subject: heaps[0]!,
+        baseline: bareHeap,
+        ratio: heaps[0]! / bareHeap,
+        note: `${asked.size} replies, ${fmt(kB)} kB of JSON`,
+      },
+      {
+        measure: `web app JS heap, ${walk}, after the ${WALK_REPEATS}th repeat (after the 2nd)`,
+        unit: 'MB',
+        subject: heaps[heaps.length - 1]!,
+        baseline: heaps[1] ?? heaps[0]!,
+        ratio: heaps[heaps.length - 1]! / (heaps[1] ?? heaps[0]!),
+      },
+    ];
+  } finally {
+    await browser.close();
+    await appServer.close();
+    await bareServer.close();
+  }
+}
+
 /**
  * From the sign-in answer to the dashboard's first full frame (greeting, attendance band and the
  * next job), signed in as the demo technician on the seeded day at 4× CPU slowdown, against the
@@ -1071,7 +1186,8 @@ async function main(): Promise<void> {
     s.only.has('bundle') ||
     s.only.has('page') ||
     s.only.has('frames') ||
-    s.only.has('dashboard')
+    s.only.has('dashboard') ||
+    s.only.has('memory')
   ) {
     let appDist = s.webDist ? path.resolve(s.webDist) : null;
     let built: string | null = null;
@@ -1117,6 +1233,8 @@ async function main(): Promise<void> {
         rows.push(
           await dashboardFrameMs({ app: appDist, bare: path.join(bare, 'dist') }, s.pageRounds),
         );
+      if (s.only.has('memory'))
+        rows.push(...(await memoryRows({ app: appDist, bare: path.join(bare, 'dist') })));
       if (barePages && routeTableJobs)
         rows.push(
           ...(await firstFramesMs(
