@@ -4,12 +4,17 @@
 // of a few rounds; it asserts nothing and is not a test.
 //
 //   npx tsx bench/attendance_day_bench.ts [--rounds 20]
+//
+// `npm run bench` runs the check-in as its "checkin" measure, through `openCheckInRig`.
 import './expo_native_for_node';
 import './react_native_for_node';
 
 import { performance } from 'node:perf_hooks';
 
 import { checkOutBody } from '@/features/attendance/api/attendance_api';
+import type { AxiosInstance } from 'axios';
+
+import type { DevServer } from '../devserver/server';
 import { devControl, fixAt, logins, signIn, startServer, wireDay } from '@/testing/attendance_rig';
 
 const at = process.argv.indexOf('--rounds');
@@ -24,6 +29,49 @@ async function time(work: () => Promise<unknown>): Promise<number> {
   const started = performance.now();
   await work();
   return performance.now() - started;
+}
+
+const depot = { lat: 18.5208, lng: 73.8567 };
+const checkInBody = { lat: depot.lat, lng: depot.lng, checkInConfirmation: 'none' };
+
+export interface CheckInRig {
+  /** `n` check-ins through the controller (no photo, at the depot); the summed ms of the calls. */
+  road(n: number): Promise<number>;
+  /** `n` bare POSTs of the check-in's body. */
+  barePost(n: number): Promise<number>;
+  /** `n` times the two requests the road must make: the places, then the POST. */
+  placesThenPost(n: number): Promise<number>;
+}
+
+/** The demo technician against `server`, his day emptied before each check-in (not timed). */
+export async function openCheckInRig(server: DevServer): Promise<CheckInRig> {
+  server.reset();
+  const dev = devControl(server);
+  const http: AxiosInstance = await signIn(server, logins.demo.email);
+  const each = async (n: number, work: () => Promise<unknown>) => {
+    let ms = 0;
+    for (let i = 0; i < n; i++) {
+      await dev.day(logins.demo.userId, null);
+      ms += await time(work);
+    }
+    return ms;
+  };
+  return {
+    road: (n) =>
+      each(n, async () => {
+        const day = wireDay(http, { checkInMethod: 'none' as never });
+        day.phone.fixes = [fixAt(depot.lat, depot.lng)];
+        await day.controller.checkIn();
+        if (day.controller.state.record?.status !== 'checked_in')
+          throw new Error(`bench: the check-in did not land (${day.controller.state.error})`);
+      }),
+    barePost: (n) => each(n, () => http.post('/attendance/check-in', checkInBody)),
+    placesThenPost: (n) =>
+      each(n, async () => {
+        await http.get('/attendance/check-in-places');
+        await http.post('/attendance/check-in', checkInBody);
+      }),
+  };
 }
 
 async function main(): Promise<void> {
@@ -42,11 +90,10 @@ async function main(): Promise<void> {
       const http = await signIn(server, logins.demo.email);
       await dev.day(logins.demo.userId, null);
       const checkIn = wireDay(http, { checkInMethod: 'none' as never });
-      checkIn.phone.fixes = [fixAt(18.5208, 73.8567)];
+      checkIn.phone.fixes = [fixAt(depot.lat, depot.lng)];
       add('check-in road', await time(() => checkIn.controller.checkIn()));
       await dev.day(logins.demo.userId, null);
-      const body = { lat: 18.5208, lng: 73.8567, checkInConfirmation: 'none' };
-      add('bare check-in POST', await time(() => http.post('/attendance/check-in', body)));
+      add('bare check-in POST', await time(() => http.post('/attendance/check-in', checkInBody)));
 
       await dev.day(logins.demo.userId, { status: 'checked_in' });
       const out = wireDay(http, {}, { withEngine: true });
@@ -91,4 +138,4 @@ async function main(): Promise<void> {
     console.log(`  ${name.padEnd(30)} ${median(values).toFixed(2)}`);
 }
 
-void main();
+if (require.main === module) void main();

@@ -6,7 +6,8 @@
 //   npm run bench -- --n 200 --rounds 5 --json out.json
 //   npm run bench -- --page-rounds 15              more loads of each page (3 × rounds unless set)
 //   npm run bench -- --only outbox,money           some measures (outbox, rate, money, photos, list,
-//                                                  detail, bundle, page, frames, dashboard)
+//                                                  detail, checkin, store, bundle, page, frames,
+//                                                  dashboard, memory, tabs)
 //   npm run bench -- --web-dist dist               the app's web build as it is, not built anew
 //   BENCH_N=50 BENCH_ROUNDS=1 npm run bench        the same settings from the environment
 (globalThis as { __DEV__?: boolean }).__DEV__ = false;
@@ -23,6 +24,7 @@ import axios, { type AxiosInstance } from 'axios';
 import { photoBytes, photoCount, saveClaim } from '../bench/expense_photo_journal_bench';
 import { openJobDetailCopyRig } from '../bench/job_detail_bench';
 import { openJobListCopyRig } from '../bench/job_list_copy_rig';
+import { keptStoreSize } from '../bench/job_store_size';
 import { demoTenantZone } from '../devserver/seed';
 import { startDevServer, type DevServer } from '../devserver/server';
 import { postMoneyWriteInScope } from '@/core/money/workflows';
@@ -67,7 +69,7 @@ function settings(argv: readonly string[]): Settings {
   const only: string[] = (
     flag('only') ??
     env.BENCH_ONLY ??
-    'outbox,rate,money,photos,list,detail,bundle,page,frames,dashboard'
+    'outbox,rate,money,photos,list,detail,checkin,store,bundle,page,frames,dashboard,memory,tabs'
   ).split(',');
   if (
     !(n > 0) ||
@@ -339,6 +341,50 @@ async function expensePhotoRows(server: DevServer, rounds: number): Promise<Row[
   return [first, saves];
 }
 
+// ---- the phone store ----
+
+/** The jobs a busy technician's phone keeps. */
+const KEPT_JOBS = 2000;
+
+// ---- the check-in ----
+
+/** Check-ins in each round of the check-in rows: one takes a few milliseconds. */
+const CHECK_INS = 50;
+
+/**
+ * The attendance check-in through its controller (no photo, at the depot, the phone's parts
+ * instant fakes), against a bare POST of the same body and against the two requests the road
+ * makes: the check-in places, then the POST.
+ */
+async function checkInRows(s: Settings): Promise<Row[]> {
+  // The attendance area reaches Expo's native modules: swapped for stand-ins before it loads.
+  await import('../bench/expo_native_for_node');
+  const { openCheckInRig } = await import('../bench/attendance_day_bench');
+  const server = await startDevServer({ port: 0, quiet: true, devControls: true });
+  try {
+    const rig = await openCheckInRig(server);
+    const n = Math.min(s.n, CHECK_INS);
+    await rig.road(n);
+    await rig.barePost(n);
+    return [
+      await paired(
+        `check-in, ${n} days (bare POST of the same body)`,
+        s.rounds,
+        () => rig.road(n),
+        () => rig.barePost(n),
+      ),
+      await paired(
+        `check-in, ${n} days (bare GET of the check-in places, then the POST)`,
+        s.rounds,
+        () => rig.road(n),
+        () => rig.placesThenPost(n),
+      ),
+    ];
+  } finally {
+    await server.close();
+  }
+}
+
 // ---- the web bundle and the first page ----
 
 const exportEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
@@ -518,6 +564,79 @@ function routeTableJobPages(): Record<string, string> {
   };
 }
 
+/**
+ * The route table with bare pages of three tabs at the app's paths, each drawing what the tab's
+ * first full frame shows: Home its greeting, attendance band and next job card; Attendance the
+ * today card with its timer; Expenses the month's 25 claims in a FlashList. The tab bar is the
+ * router's own, each tab's button named for its route folder.
+ */
+function routeTableTabPages(): Record<string, string> {
+  const page = (body: string, head = '') => `import { FlashList } from '@shopify/flash-list';
+import { StyleSheet, Text, View } from 'react-native';
+const s = StyleSheet.create({
+  bar: { padding: 16, backgroundColor: '#1565c0' },
+  light: { color: '#fff', fontSize: 18 },
+  card: { margin: 8, padding: 12, borderRadius: 12, backgroundColor: '#fff' },
+  title: { fontSize: 16, fontWeight: '600' },
+  line: { fontSize: 13, color: '#555' },
+});
+${head}
+export default function Page() {
+  return (
+    <View style={{ flex: 1 }}>
+      <Text testID="bare-home">Today</Text>
+${body}
+    </View>
+  );
+}
+`;
+  const claims = `const claims = Array.from({ length: 25 }, (_, i) => ({
+  id: 'claim-' + (i + 1),
+  category: ['Fuel', 'Food', 'Parts', 'Travel'][i % 4],
+  day: String(1 + (i % 28)).padStart(2, '0') + ' Dec',
+  amount: '₹ ' + (120 + i * 17) + '.00',
+  status: ['Approved', 'Pending', 'Rejected'][i % 3],
+}));`;
+  return {
+    ...routeTablePages(),
+    'app/(tabs)/_layout.tsx':
+      "import { Tabs } from 'expo-router';\n" +
+      'export default function Layout() {\n' +
+      '  return <Tabs screenOptions={({ route }) => ({ headerShown: false, ' +
+      "tabBarButtonTestID: 'bare-tab-' + route.name.split('/')[0] })} />;\n}\n",
+    'app/(tabs)/dashboard/index.tsx': page(`      <View style={s.bar}>
+        <Text testID="home-greeting" style={s.light}>Good morning, Asha</Text>
+        <View testID="home-attendance-band"><Text style={s.light}>Checked in at 09:02 · 3 h 12 min</Text></View>
+      </View>
+      <View testID="next-job-card" style={s.card}>
+        <Text style={s.title}>Service visit 1</Text>
+        <Text style={s.line}>Customer 1 · 1 MG Road, Pune</Text>
+        <Text style={s.line}>Today 10:30</Text>
+      </View>`),
+    'app/(tabs)/jobs/index.tsx': page('      <Text>Jobs</Text>'),
+    'app/(tabs)/attendance/index.tsx':
+      page(`      <View testID="attendance-today-card" style={s.card}>
+        <Text style={s.title}>Today</Text>
+        <Text style={s.line}>Checked in at 09:02, Pune Depot</Text>
+        <Text style={s.title}>{new Date(Date.now() - 11_520_000).toISOString().slice(11, 19)}</Text>
+      </View>`),
+    'app/(tabs)/expenses/index.tsx': page(
+      `      <FlashList
+        data={claims}
+        keyExtractor={(c) => c.id}
+        renderItem={({ item }) => (
+          <View style={s.card}>
+            <Text style={s.title}>{item.category} · {item.day}</Text>
+            <Text testID={'expense-row-amount-' + item.id} style={s.line}>{item.amount}</Text>
+            <Text style={s.line}>{item.status}</Text>
+          </View>
+        )}
+      />`,
+      claims,
+    ),
+  };
+}
+
 /** The gzip size of the scripts index.html loads, and of every script of the build. */
 function entryGzipBytes(dist: string): { entry: number; all: number } {
   const gzip = (file: string) => zlib.gzipSync(fs.readFileSync(file)).byteLength;
@@ -675,6 +794,18 @@ async function tapUntil(
   return shownMs(page);
 }
 
+/** As `tapUntil`, to the first frame that shows every one of `selectors` on top. */
+async function tapUntilAll(
+  page: import('playwright-core').Page,
+  target: import('playwright-core').Locator,
+  selectors: readonly string[],
+): Promise<number> {
+  await target.click({ trial: true });
+  await page.evaluate(shownWatch(selectors, 'pointerdown'));
+  await target.click();
+  return shownMs(page);
+}
+
 const firstCard = '[data-testid^="job-card-job-"]';
 
 /**
@@ -775,6 +906,210 @@ async function firstFramesMs(
     await appServer.close();
     await bareServer.close();
     await tableServer.close();
+  }
+}
+
+const isJsonText = (text: string): boolean => {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+/** Repeats of the memory walk, and the details each repeat opens and leaves. */
+const WALK_REPEATS = 10;
+const WALK_DETAILS = 5;
+
+/**
+ * The web app's JS heap after a forced collection, signed in as the demo technician: the Jobs tab
+ * opened, then `WALK_DETAILS` job details opened and left, ten times over. Against a bare app
+ * holding every reply the app's walk asked for, as plain objects; and the heap after the tenth
+ * repeat against the second, where a leak shows as growth. No CPU slowdown: it is not a time.
+ */
+async function memoryRows(dists: { app: string; bare: string }): Promise<Row[]> {
+  const { appServer, bareServer, browser } = await pageRig(dists);
+  const heapMb = async (page: import('playwright-core').Page): Promise<number> => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('HeapProfiler.enable');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    await cdp.detach();
+    return usedSize / 1e6;
+  };
+  try {
+    appServer.reset();
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      timezoneId: demoTenantZone,
+    });
+    await context.grantPermissions(['geolocation', 'notifications'], { origin: appServer.url });
+    const page = await context.newPage();
+    const asked = new Set<string>();
+    page.on('response', (r) => {
+      const url = new URL(r.url());
+      if (r.request().method() === 'GET' && url.pathname.startsWith('/api/') && r.ok())
+        asked.add(url.pathname + url.search);
+    });
+    await page.goto(`${appServer.url}/login`, { waitUntil: 'load' });
+    await page.getByTestId('login-email').fill('tech@demo.quillmere.test');
+    await page.getByTestId('login-password').fill('demo1234');
+    await page.getByTestId('login-submit').click();
+    await page.waitForURL((url) => url.pathname === '/dashboard', { timeout: 30_000 });
+    await page.waitForLoadState('networkidle');
+    await page.getByRole('tab', { name: /Jobs/ }).first().click();
+    await page.locator(firstCard).first().waitFor({ timeout: 30_000 });
+    await page.waitForLoadState('networkidle');
+    const cards = await page.locator(firstCard).count();
+    const heaps: number[] = [];
+    for (let r = 0; r < WALK_REPEATS; r++) {
+      for (let k = 0; k < Math.min(WALK_DETAILS, cards); k++) {
+        await page.locator(firstCard).nth(k).click();
+        await page.getByTestId('job-detail-header').waitFor({ timeout: 30_000 });
+        await page.waitForLoadState('networkidle');
+        await page.goBack();
+        await page.locator(firstCard).nth(k).waitFor({ timeout: 30_000 });
+      }
+      await page.waitForLoadState('networkidle');
+      heaps.push(await heapMb(page));
+      process.stderr.write(`  memory walk: repeat ${r + 1}/${WALK_REPEATS} ${fmt(heaps[r]!)} MB\n`);
+    }
+    await context.close();
+
+    // The same replies, asked for again with a token of the same technician, held by a bare page.
+    const http = await rawClient(appServer);
+    const texts: string[] = [];
+    for (const url of asked) {
+      const reply = await http.get(url.replace(/^\/api\/v1/, ''), {
+        responseType: 'text',
+        transformResponse: (x: unknown) => x,
+        validateStatus: () => true,
+      });
+      const text = String(reply.data ?? '');
+      if (reply.status === 200 && isJsonText(text)) texts.push(text);
+    }
+    const bareContext = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    const bare = await bareContext.newPage();
+    await bare.goto(`${bareServer.url}/`, { waitUntil: 'load' });
+    await bare.getByTestId('bare-ready').waitFor({ timeout: 30_000 });
+    await bare.evaluate((all) => {
+      (window as unknown as { kept: unknown[] }).kept = all.map((t) => JSON.parse(t) as unknown);
+    }, texts);
+    const bareHeap = await heapMb(bare);
+    await bareContext.close();
+    const kB = texts.reduce((sum, t) => sum + t.length, 0) / 1000;
+    const walk = `the Jobs tab and ${Math.min(WALK_DETAILS, cards)} details opened and left`;
+    return [
+      {
+        measure: `web app JS heap after a forced collection: ${walk} (a bare app holding the same replies as plain objects)`,
+        unit: 'MB',
+        subject: heaps[0]!,
+        baseline: bareHeap,
+        ratio: heaps[0]! / bareHeap,
+        note: `${asked.size} replies, ${fmt(kB)} kB of JSON`,
+      },
+      {
+        measure: `web app JS heap, ${walk}, after the ${WALK_REPEATS}th repeat (after the 2nd)`,
+        unit: 'MB',
+        subject: heaps[heaps.length - 1]!,
+        baseline: heaps[1] ?? heaps[0]!,
+        ratio: heaps[heaps.length - 1]! / (heaps[1] ?? heaps[0]!),
+      },
+    ];
+  } finally {
+    await browser.close();
+    await appServer.close();
+    await bareServer.close();
+  }
+}
+
+/** Each tab's tap, where it starts, and the elements its first full frame shows. */
+const TAB_FRAMES = [
+  {
+    name: 'Home',
+    key: 'home',
+    from: 'jobs',
+    shows: ['home-greeting', 'home-attendance-band', 'next-job-card'],
+  },
+  { name: 'Attendance', key: 'attendance', from: 'home', shows: ['attendance-today-card'] },
+  { name: 'Expenses', key: 'expenses', from: 'home', shows: ['expense-row-amount-'] },
+] as const;
+
+/**
+ * A tap on a tab of the tab bar to its first full frame, at 4× CPU slowdown, each from a fresh
+ * page: the app signed in as the demo technician, every tab opened once before
+ * (as during a day), against the same tap in a bare app of the app's route files whose tab pages
+ * draw the same content (`routeTableTabPages`).
+ */
+async function tabFramesMs(dists: { app: string; bare: string }, rounds: number): Promise<Row[]> {
+  const { appServer, bareServer, browser } = await pageRig(dists);
+  const selectorOf = (id: string) =>
+    id.endsWith('-') ? `[data-testid^="${id}"]` : `[data-testid="${id}"]`;
+  type Tab = (typeof TAB_FRAMES)[number];
+  const tabButton = (page: import('playwright-core').Page, app: boolean, key: string) =>
+    app
+      ? page
+          .locator(`[data-testid="tab-icon-${key}"], [data-testid="tab-icon-${key}-selected"]`)
+          .first()
+      : page.getByTestId(`bare-tab-${key === 'home' ? 'dashboard' : key}`);
+  const tap = async (app: boolean, tab: Tab): Promise<number> => {
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      timezoneId: demoTenantZone,
+    });
+    const page = await context.newPage();
+    try {
+      if (app) {
+        appServer.reset();
+        await context.grantPermissions(['geolocation', 'notifications'], { origin: appServer.url });
+        await page.goto(`${appServer.url}/login`, { waitUntil: 'load' });
+        await page.getByTestId('login-email').fill('tech@demo.quillmere.test');
+        await page.getByTestId('login-password').fill('demo1234');
+        await page.getByTestId('login-submit').click();
+        await page.waitForURL((url) => url.pathname === '/dashboard', { timeout: 30_000 });
+      } else {
+        await page.goto(`${bareServer.url}/dashboard`, { waitUntil: 'load' });
+        await page.getByTestId('bare-home').first().waitFor({ timeout: 30_000 });
+      }
+      await page.waitForLoadState('networkidle');
+      // Both start on Home: the tab opened once (unless it is Home), then the tab the tap starts
+      // from, all settled.
+      for (const key of tab.key === 'home' ? [tab.from] : [tab.key, tab.from]) {
+        await tabButton(page, app, key).click();
+        await page.waitForLoadState('networkidle');
+      }
+      await page
+        .locator(selectorOf(tab.shows[0]))
+        .first()
+        .waitFor({ state: 'attached' })
+        .catch(() => undefined);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      return await tapUntilAll(page, tabButton(page, app, tab.key), tab.shows.map(selectorOf));
+    } finally {
+      await context.close();
+    }
+  };
+  try {
+    const rows: Row[] = [];
+    for (const tab of TAB_FRAMES) {
+      await tap(true, tab);
+      await tap(false, tab);
+      rows.push(
+        await paired(
+          `${tab.name} tab to its first full frame against a bare app of the same route files, 4× CPU slowdown`,
+          rounds,
+          () => tap(true, tab),
+          () => tap(false, tab),
+        ),
+      );
+    }
+    return rows;
+  } finally {
+    await browser.close();
+    await appServer.close();
+    await bareServer.close();
   }
 }
 
@@ -1002,6 +1337,20 @@ async function main(): Promise<void> {
         await rig.close();
       }
     }
+    if (s.only.has('checkin')) rows.push(...(await checkInRows(s)));
+    if (s.only.has('store')) {
+      // A size, not a time: one weighing each, no rounds.
+      for (const details of [false, true]) {
+        const size = await keptStoreSize(KEPT_JOBS, details);
+        rows.push({
+          measure: `phone store on disk, ${KEPT_JOBS} kept jobs${details ? ' with their details' : ''} (raw JSON of the replies)`,
+          unit: 'kB',
+          subject: size.fileBytes / 1000,
+          baseline: size.rawBytes / 1000,
+          ratio: size.fileBytes / size.rawBytes,
+        });
+      }
+    }
   } finally {
     await server.close();
     for (const remove of journalFolders.splice(0)) remove();
@@ -1011,7 +1360,9 @@ async function main(): Promise<void> {
     s.only.has('bundle') ||
     s.only.has('page') ||
     s.only.has('frames') ||
-    s.only.has('dashboard')
+    s.only.has('dashboard') ||
+    s.only.has('memory') ||
+    s.only.has('tabs')
   ) {
     let appDist = s.webDist ? path.resolve(s.webDist) : null;
     let built: string | null = null;
@@ -1023,11 +1374,12 @@ async function main(): Promise<void> {
     }
     process.stderr.write('  building the bare Expo Router apps for the web…\n');
     // Each in a folder and bundler cache of its own, so they build side by side.
-    const [bare, barePages, routeTable, routeTableJobs] = await Promise.all([
+    const [bare, barePages, routeTable, routeTableJobs, routeTableTabs] = await Promise.all([
       buildBareApp(),
       s.only.has('frames') ? buildBareApp(bareJobPages) : null,
       s.only.has('page') ? buildBareApp(routeTablePages()) : null,
       s.only.has('frames') ? buildBareApp(routeTableJobPages()) : null,
+      s.only.has('tabs') ? buildBareApp(routeTableTabPages()) : null,
     ]);
     try {
       if (s.only.has('bundle')) {
@@ -1057,6 +1409,8 @@ async function main(): Promise<void> {
         rows.push(
           await dashboardFrameMs({ app: appDist, bare: path.join(bare, 'dist') }, s.pageRounds),
         );
+      if (s.only.has('memory'))
+        rows.push(...(await memoryRows({ app: appDist, bare: path.join(bare, 'dist') })));
       if (barePages && routeTableJobs)
         rows.push(
           ...(await firstFramesMs(
@@ -1068,9 +1422,16 @@ async function main(): Promise<void> {
             s.pageRounds,
           )),
         );
+      if (routeTableTabs)
+        rows.push(
+          ...(await tabFramesMs(
+            { app: appDist, bare: path.join(routeTableTabs, 'dist') },
+            s.pageRounds,
+          )),
+        );
     } finally {
       if (!process.env.BENCH_KEEP_BUILDS) fs.rmSync(bare, { recursive: true, force: true });
-      for (const extra of [barePages, routeTable, routeTableJobs])
+      for (const extra of [barePages, routeTable, routeTableJobs, routeTableTabs])
         if (extra && !process.env.BENCH_KEEP_BUILDS)
           fs.rmSync(extra, { recursive: true, force: true });
       if (built) fs.rmSync(built, { recursive: true, force: true });

@@ -124,6 +124,8 @@ export interface WireDay {
   /** The stored session tokens the tracking start hands the engine. */
   tokens: { accessToken: string | null; refreshToken: string | null };
   user: SessionUser;
+  /** The session's re-read of the attendance profile (at once, changing nothing, unless set). */
+  refreshProfile: () => Promise<void>;
 }
 
 export function wireDay(
@@ -143,6 +145,7 @@ export function wireDay(
     engine,
     events,
     tokens: { accessToken: 'a', refreshToken: 'r' },
+    refreshProfile: async () => undefined,
   } as Partial<WireDay> as WireDay;
   day.user = {
     id: 'u-tech-1',
@@ -205,7 +208,7 @@ export function wireDay(
     places,
     session: {
       user: () => day.user,
-      refreshAttendanceProfile: async () => undefined,
+      refreshAttendanceProfile: () => day.refreshProfile(),
       refreshTenantConfig: async () => undefined,
       requireEmployeeId: async () => day.user.employeeId ?? null,
     },

@@ -112,6 +112,22 @@ describe('check-in with a selfie at the depot', () => {
     ).toBe(true);
   });
 
+  test('the places are asked for while the profile is read again; a profile that turns the rule off lets an outside fix in', async () => {
+    const day = photoDay();
+    day.phone.fixes = [outsideDepot];
+    day.phone.selfies = [selfie()];
+    let askedDuringRefresh: string[] = [];
+    day.refreshProfile = async () => {
+      await new Promise((resolve) => setTimeout(resolve, 30));
+      askedDuringRefresh = [...paths];
+      day.user = { ...day.user, attendanceGeofenceRequired: false };
+    };
+    await day.controller.checkIn();
+    expect(askedDuringRefresh).toContain('GET /attendance/check-in-places');
+    expect(day.controller.state.error).toBeNull();
+    expect(day.controller.state.record?.status).toBe('checked_in');
+  });
+
   test('a tenant without the geofence rule never reads the places', async () => {
     const day = photoDay({ attendanceGeofenceRequired: false });
     day.phone.fixes = [outsideDepot];

@@ -10,6 +10,7 @@ import {
   isCaptureSettingsFailure,
   joinOwnerKey,
 } from '@/features/tracking';
+import type { SessionUser } from '@/features/auth';
 import type { PositionFix } from '@/platform/location';
 
 import {
@@ -17,7 +18,7 @@ import {
   isDoneForToday,
   type CheckInMethod,
 } from '../model/attendance_record';
-import { matchCheckInPlace } from '../model/check_in_place';
+import { matchCheckInPlace, type CheckInPlace } from '../model/check_in_place';
 import type { AttendanceCore } from './attendance_core';
 import {
   AttendanceRefusal,
@@ -90,14 +91,17 @@ export async function runCheckIn(c: AttendanceCore, memory: CheckInMemory): Prom
 
     const firstFix = await acquireAttendanceFix(ports.location, t, false);
     guard();
+    // The places are asked for beside the profile, not after it: on a phone each is a round trip
+    // of its own. A profile that turns the zone test off leaves the early answer unused.
+    const placesBeside = zoneTestWanted(ports.session.user()) ? readPlaces(c) : null;
     await ports.session.refreshAttendanceProfile().catch(() => undefined);
     if (!c.isAlive) return;
     guard();
     const user = ports.session.user();
     const method = effectiveCheckInMethod(user);
 
-    if (!user || user.attendanceGeofenceRequired !== false) {
-      await testZone(c, memory, firstFix, method);
+    if (zoneTestWanted(user)) {
+      await testZone(c, memory, firstFix, method, placesBeside ?? readPlaces(c));
       guard();
     }
 
@@ -135,17 +139,30 @@ export async function runCheckIn(c: AttendanceCore, memory: CheckInMemory): Prom
   }
 }
 
+/** The zone test runs for a user who must check in at a place, and when nobody is signed in. */
+function zoneTestWanted(user: SessionUser | null): boolean {
+  return !user || user.attendanceGeofenceRequired !== false;
+}
+
+/** The places read, its failure left to the zone test that awaits it (or to nobody). */
+function readPlaces(c: AttendanceCore): Promise<readonly CheckInPlace[]> {
+  const reading = c.ports.places.fetchCheckInPlaces();
+  reading.catch(() => undefined);
+  return reading;
+}
+
 async function testZone(
   c: AttendanceCore,
   memory: CheckInMemory,
   fix: PositionFix,
   method: CheckInMethod,
+  reading: Promise<readonly CheckInPlace[]>,
 ): Promise<void> {
   const { ports } = c;
   const t = ports.t;
   let places;
   try {
-    places = await ports.places.fetchCheckInPlaces();
+    places = await reading;
   } catch (error) {
     // A back office that cannot list its places does not keep the technician out of work.
     if (isHttpFailure(error)) {

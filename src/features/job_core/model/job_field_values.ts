@@ -28,18 +28,24 @@ function elementText(value: unknown): string {
 
 export function parseJobCustomFieldValue(obj: JsonObject): JobCustomFieldValue {
   const value = readKey(obj, 'value');
-  const base = { key: textOf(obj.key, ''), label: textOf(obj.label, '') };
-  if (typeof value === 'boolean') return { ...base, textValue: null, flagValue: value };
-  let textValue: string | null = null;
-  if (typeof value === 'string') textValue = value.trim() === '' ? null : value;
-  else if (Array.isArray(value)) {
+  const key = textOf(obj.key, '');
+  const label = textOf(obj.label, '');
+  // One literal per shape rather than a spread of the common members: every kept job reads its
+  // fields, and a spread builds its object the slow way.
+  if (typeof value === 'boolean') return { key, label, textValue: null, flagValue: value };
+  return { key, label, textValue: textValueOf(value), flagValue: null };
+}
+
+function textValueOf(value: unknown): string | null {
+  if (typeof value === 'string') return value.trim() === '' ? null : value;
+  if (Array.isArray(value)) {
     const joined = value
       .map(elementText)
       .filter((t) => t !== '')
       .join(', ');
-    textValue = joined === '' ? null : joined;
-  } else if (value !== undefined) textValue = JSON.stringify(value);
-  return { ...base, textValue, flagValue: null };
+    return joined === '' ? null : joined;
+  }
+  return value === undefined ? null : JSON.stringify(value);
 }
 
 export function parseJobAssignee(obj: JsonObject): JobAssignee {

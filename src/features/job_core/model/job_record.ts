@@ -74,32 +74,62 @@ export function jobFromJson(json: unknown): Job {
   return job;
 }
 
-interface JobReaders {
-  readonly skip: (key: string) => void;
-  readonly soft: <T>(key: string, read: () => T, fallback: T) => T;
-  readonly text: (key: string) => string | null;
-  readonly number: (key: string) => number | null;
-  readonly moment: (key: string) => Date | null;
-  readonly texts: (key: string) => string[];
-}
+/**
+ * Reads a job object's members: one that does not read gives its fallback, and its key is handed
+ * to `skip` (a nested record's inner key means nothing to whoever reads the log). Methods, not
+ * closures made per job: the phone reads every kept job through these.
+ */
+class JobMembers {
+  constructor(
+    private readonly obj: JsonObject,
+    private readonly skip: (key: string) => void,
+  ) {}
 
-function jobReaders(obj: JsonObject, skip: (key: string) => void): JobReaders {
-  // A member that does not read gives its fallback; the reader's own key is not logged, the
-  // member's is (a nested record's inner key means nothing to whoever reads the log).
-  const soft = <T>(key: string, read: () => T, fallback: T): T => {
+  soft<T>(key: string, read: () => T, fallback: T): T {
     try {
       return read();
     } catch (error) {
-      if (!(error instanceof JsonReadError)) throw error;
-      skip(key);
-      return fallback;
+      return this.refused(key, error, fallback);
     }
-  };
-  const text = (key: string) => soft(key, () => optionalString(obj, key), null);
-  const number = (key: string) => soft(key, () => optionalNumber(obj, key), null);
-  const moment = (key: string) => soft(key, () => optionalDateTime(obj, key), null);
-  const texts = (key: string) => soft(key, () => stringList(obj, key), []);
-  return { skip, soft, text, number, moment, texts };
+  }
+
+  text(key: string): string | null {
+    try {
+      return optionalString(this.obj, key);
+    } catch (error) {
+      return this.refused(key, error, null);
+    }
+  }
+
+  number(key: string): number | null {
+    try {
+      return optionalNumber(this.obj, key);
+    } catch (error) {
+      return this.refused(key, error, null);
+    }
+  }
+
+  moment(key: string): Date | null {
+    try {
+      return optionalDateTime(this.obj, key);
+    } catch (error) {
+      return this.refused(key, error, null);
+    }
+  }
+
+  texts(key: string): string[] {
+    try {
+      return stringList(this.obj, key);
+    } catch (error) {
+      return this.refused(key, error, []);
+    }
+  }
+
+  private refused<T>(key: string, error: unknown, fallback: T): T {
+    if (!(error instanceof JsonReadError)) throw error;
+    this.skip(key);
+    return fallback;
+  }
 }
 
 function positiveIntOrNull(value: unknown): number | null {
@@ -112,116 +142,105 @@ function unreadCountOf(obj: JsonObject, skip: (key: string) => void): number {
   return typeof unread === 'number' ? (wholeNumberOrNull(unread) ?? 0) : 0;
 }
 
-/** The job's own members: its numbers, links, status, schedule and cost. */
-function readJobOwn(obj: JsonObject, r: JobReaders) {
-  const { soft, text, number } = r;
+function readJob(obj: JsonObject, skip: (key: string) => void): Job {
+  const r = new JobMembers(obj, skip);
+  // One object literal, in four groups: every kept job on the phone is read by this, and a
+  // literal of the groups' spreads built each job's shape anew at a few hundred microseconds a
+  // job (copying them into one object leaves it with slow, dictionary-held members).
   return {
+    // The job's own members: its numbers, links, status, schedule and cost.
     id: requiredString(obj, 'id'),
     jobNumber: requiredString(obj, 'jobNumber'),
-    referenceId: text('referenceId'),
-    happyCode: text('happyCode'),
-    customerId: text('customerId'),
-    addressId: text('addressId'),
-    equipmentId: text('equipmentId'),
-    amcContractId: text('amcContractId'),
+    referenceId: r.text('referenceId'),
+    happyCode: r.text('happyCode'),
+    customerId: r.text('customerId'),
+    addressId: r.text('addressId'),
+    equipmentId: r.text('equipmentId'),
+    amcContractId: r.text('amcContractId'),
     amcContractNumber: trimmedTextOrNone(obj.amcContractNumber),
-    companyId: text('companyId'),
-    companyName: text('companyName'),
-    isParent: soft('isParent', () => optionalBool(obj, 'isParent'), null),
-    assignedTo: text('assignedTo'),
-    title: text('title') ?? '',
-    description: text('description'),
+    companyId: r.text('companyId'),
+    companyName: r.text('companyName'),
+    isParent: r.soft('isParent', () => optionalBool(obj, 'isParent'), null),
+    assignedTo: r.text('assignedTo'),
+    title: r.text('title') ?? '',
+    description: r.text('description'),
     status: requiredString(obj, 'status'),
-    priority: text('priority') ?? 'medium',
-    scheduledDate: soft('scheduledDate', () => optionalDateTime(obj, 'scheduledDate'), null),
-    scheduledHasTime: soft('scheduledHasTime', () => optionalBool(obj, 'scheduledHasTime'), null),
-    scheduledDay: soft('scheduledDay', () => parseScheduledDay(obj.scheduledDay), null),
-    completedDate: soft('completedDate', () => optionalDateTime(obj, 'completedDate'), null),
-    estimatedDuration: soft('estimatedDuration', () => optionalInt(obj, 'estimatedDuration'), null),
-    actualDuration: soft('actualDuration', () => optionalInt(obj, 'actualDuration'), null),
-    totalCost: number('totalCost'),
-    notes: text('notes'),
-  };
-}
-
-/** The customer, the contact and the address the job is for. */
-function readJobCustomer(obj: JsonObject, r: JobReaders) {
-  const { soft, text, number, texts } = r;
-  return {
-    customerName: text('customerName'),
-    customerCompanyName: text('customerCompanyName'),
-    assignedToName: text('assignedToName'),
-    source: text('source') ?? 'admin_created',
-    submissionStatus: text('submissionStatus'),
-    customerPhone: text('customerPhone'),
-    customerPhones: texts('customerPhones'),
-    customerContactId: text('customerContactId'),
-    customerContactName: text('customerContactName'),
-    customerContactDesignation: text('customerContactDesignation'),
-    customerContactPhone: text('customerContactPhone'),
-    customerContactPhones: texts('customerContactPhones'),
-    customerAddress: text('customerAddress'),
-    customerLat: number('customerLat'),
-    customerLng: number('customerLng'),
-    customerAddressId: text('customerAddressId'),
-    serviceArea: soft('serviceArea', () => parseServiceArea(obj.serviceArea), null),
-  };
-}
-
-/** Money, incentives, the submission, the broadcast, the product and the work status. */
-function readJobWork(obj: JsonObject, r: JobReaders) {
-  const { soft, text, number, moment } = r;
-  return {
-    amountCollected: number('amountCollected'),
-    incentive: number('incentive'),
-    myIncentiveStatus: text('myIncentiveStatus'),
-    myIncentiveAmount: number('myIncentiveAmount'),
+    priority: r.text('priority') ?? 'medium',
+    scheduledDate: r.soft('scheduledDate', () => optionalDateTime(obj, 'scheduledDate'), null),
+    scheduledHasTime: r.soft('scheduledHasTime', () => optionalBool(obj, 'scheduledHasTime'), null),
+    scheduledDay: r.soft('scheduledDay', () => parseScheduledDay(obj.scheduledDay), null),
+    completedDate: r.soft('completedDate', () => optionalDateTime(obj, 'completedDate'), null),
+    estimatedDuration: r.soft(
+      'estimatedDuration',
+      () => optionalInt(obj, 'estimatedDuration'),
+      null,
+    ),
+    actualDuration: r.soft('actualDuration', () => optionalInt(obj, 'actualDuration'), null),
+    totalCost: r.number('totalCost'),
+    notes: r.text('notes'),
+    // The customer, the contact and the address the job is for.
+    customerName: r.text('customerName'),
+    customerCompanyName: r.text('customerCompanyName'),
+    assignedToName: r.text('assignedToName'),
+    source: r.text('source') ?? 'admin_created',
+    submissionStatus: r.text('submissionStatus'),
+    customerPhone: r.text('customerPhone'),
+    customerPhones: r.texts('customerPhones'),
+    customerContactId: r.text('customerContactId'),
+    customerContactName: r.text('customerContactName'),
+    customerContactDesignation: r.text('customerContactDesignation'),
+    customerContactPhone: r.text('customerContactPhone'),
+    customerContactPhones: r.texts('customerContactPhones'),
+    customerAddress: r.text('customerAddress'),
+    customerLat: r.number('customerLat'),
+    customerLng: r.number('customerLng'),
+    customerAddressId: r.text('customerAddressId'),
+    serviceArea: r.soft('serviceArea', () => parseServiceArea(obj.serviceArea), null),
+    // Money, incentives, the submission, the broadcast, the product and the work status.
+    amountCollected: r.number('amountCollected'),
+    incentive: r.number('incentive'),
+    myIncentiveStatus: r.text('myIncentiveStatus'),
+    myIncentiveAmount: r.number('myIncentiveAmount'),
     myVisitIncentive: toDoubleOrNull(obj.myVisitIncentive),
     myItemIncentive: toDoubleOrNull(obj.myItemIncentive),
     myAmcIncentive: toDoubleOrNull(obj.myAmcIncentive),
     myCommissionIncentive: toDoubleOrNull(obj.myCommissionIncentive),
     myPerCallBasis: parseIncentiveBasis(obj.myPerCallBasis),
-    submittedByName: text('submittedByName'),
-    broadcastState: text('broadcastState'),
-    broadcastExpiresAt: moment('broadcastExpiresAt'),
-    submittedByEmployeeId: text('submittedByEmployeeId'),
-    submittedAt: moment('submittedAt'),
-    rejectionReason: text('rejectionReason'),
-    categoryId: text('categoryId'),
-    categoryName: text('categoryName'),
-    productId: text('productId'),
-    product: soft('product', () => embedded(obj, 'product', parseProductRef), null),
-    project: soft('project', () => parseJobProject(obj.project), null),
+    submittedByName: r.text('submittedByName'),
+    broadcastState: r.text('broadcastState'),
+    broadcastExpiresAt: r.moment('broadcastExpiresAt'),
+    submittedByEmployeeId: r.text('submittedByEmployeeId'),
+    submittedAt: r.moment('submittedAt'),
+    rejectionReason: r.text('rejectionReason'),
+    categoryId: r.text('categoryId'),
+    categoryName: r.text('categoryName'),
+    productId: r.text('productId'),
+    product: r.soft('product', () => embedded(obj, 'product', parseProductRef), null),
+    project: r.soft('project', () => parseJobProject(obj.project), null),
     projectDaySequence: positiveIntOrNull(obj.projectDaySequence),
-    workStatusId: text('workStatusId'),
-    workStatus: soft('workStatus', () => embedded(obj, 'workStatus', parseWorkStatus), null),
-    serviceType: text('serviceType'),
-  };
-}
-
-/** Remarks, helpers, the visit plan, the due day, the building and the call targets. */
-function readJobVisit(obj: JsonObject, r: JobReaders) {
-  const { soft, text, moment, skip } = r;
-  return {
+    workStatusId: r.text('workStatusId'),
+    workStatus: r.soft('workStatus', () => embedded(obj, 'workStatus', parseWorkStatus), null),
+    serviceType: r.text('serviceType'),
+    // Remarks, helpers, the visit plan, the due day, the building and the call targets.
     purpose: trimmedTextOrNone(obj.purpose),
-    createdAt: moment('createdAt'),
-    adminRemark: text('adminRemark'),
-    customFields: soft(
+    createdAt: r.moment('createdAt'),
+    adminRemark: r.text('adminRemark'),
+    customFields: r.soft(
       'customFields',
       () => objectsOf(obj, 'customFields', parseJobCustomFieldValue, skip),
       [],
     ),
-    pinnedRemark: soft(
+    pinnedRemark: r.soft(
       'pinnedRemark',
       () => embedded(obj, 'pinnedRemark', parseJobChatPreview),
       null,
     ),
     unreadRemarkCount: unreadCountOf(obj, skip),
-    helpers: soft('helpers', () => objectsOf(obj, 'helpers', parseJobAssignee, skip), []).filter(
-      (h) => h.employeeId !== '',
-    ),
-    amcVisit: soft('amcVisit', () => parseSmartVisitPlan(obj.amcVisit), null),
-    doBy: soft(
+    helpers: r
+      .soft('helpers', () => objectsOf(obj, 'helpers', parseJobAssignee, skip), [])
+      .filter((h) => h.employeeId !== ''),
+    amcVisit: r.soft('amcVisit', () => parseSmartVisitPlan(obj.amcVisit), null),
+    doBy: r.soft(
       'doBy',
       () =>
         readKey(obj, 'doBy') !== undefined
@@ -233,7 +252,7 @@ function readJobVisit(obj: JsonObject, r: JobReaders) {
     acceptedAt: dateTimeOrNull(obj.acceptedAt),
     workStatusChangedAt: dateTimeOrNull(obj.workStatusChangedAt),
     pickupState: stringOrNull(obj.pickupState),
-    suggestedDay: soft('suggestedDay', () => parseScheduledDay(obj.suggestedDay), null),
+    suggestedDay: r.soft('suggestedDay', () => parseScheduledDay(obj.suggestedDay), null),
     area: trimmedTextOrNone(obj.area),
     isSmartVisit: isJsonTrue(obj.isSmartVisit),
     amcVisitId: trimmedTextOrNone(obj.amcVisitId),
@@ -245,16 +264,6 @@ function readJobVisit(obj: JsonObject, r: JobReaders) {
     isAmcVisit: boolOrNull(obj.isAmcVisit),
     customerPhonesHidden: isJsonTrue(obj.customerPhonesHidden),
     callTargets: parseCallTargets(obj.callTargets),
-  };
-}
-
-function readJob(obj: JsonObject, skip: (key: string) => void): Job {
-  const r = jobReaders(obj, skip);
-  return {
-    ...readJobOwn(obj, r),
-    ...readJobCustomer(obj, r),
-    ...readJobWork(obj, r),
-    ...readJobVisit(obj, r),
   };
 }
 
