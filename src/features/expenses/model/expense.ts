@@ -188,7 +188,7 @@ export function formatKm(km: number): string {
   // A difference of two readings carries float noise (130.1 - 120.1 is 10.000000000000014):
   // that is still a whole distance. Anything else keeps exactly one decimal, 12.04 as "12.0".
   const whole = Math.round(km);
-  return Math.abs(km - whole) < 1e-9 ? String(whole) : km.toFixed(1);
+  return withLocaleDecimal(Math.abs(km - whole) < 1e-9 ? String(whole) : km.toFixed(1));
 }
 
 /** To the nearest tenth, halves away from zero, as the back office rounds readings. */
