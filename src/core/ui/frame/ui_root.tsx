@@ -1,10 +1,30 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 
-import { OverlayHost, type OverlayStack } from '../base/overlay_stack';
-import { SnackbarHost } from '../snackbar/snackbar_host';
+import { OverlayHost, useOverlayStack, type OverlayStack } from '../base/overlay_stack';
+import { SnackbarHost, useSnackbarHost } from '../snackbar/snackbar_host';
 import type { SnackbarController } from '../snackbar/snackbar_controller';
 
 import { KeyboardDismissArea } from './keyboard_dismiss_area';
+
+/**
+ * A sheet or page that opens asks for the technician's attention: a snackbar left from the screen
+ * below (an offline save's "No connection") is put away, or it would float over the sheet's
+ * buttons. A snackbar the sheet itself shows afterwards stays.
+ */
+function OverlaysPutAwaySnackbars() {
+  const stack = useOverlayStack();
+  const snackbars = useSnackbarHost();
+  useEffect(() => {
+    if (!stack || !snackbars) return undefined;
+    let count = stack.entries.length;
+    return stack.subscribe(() => {
+      const next = stack.entries.length;
+      if (next > count) snackbars.hide();
+      count = next;
+    });
+  }, [stack, snackbars]);
+  return null;
+}
 
 /**
  * What the root layout puts around the navigator: the tap-outside keyboard area, the snackbar
@@ -22,7 +42,10 @@ export function UiRoot({
   return (
     <KeyboardDismissArea>
       <SnackbarHost {...(snackbars ? { controller: snackbars } : {})}>
-        <OverlayHost {...(stack ? { stack } : {})}>{children}</OverlayHost>
+        <OverlayHost {...(stack ? { stack } : {})}>
+          <OverlaysPutAwaySnackbars />
+          {children}
+        </OverlayHost>
       </SnackbarHost>
     </KeyboardDismissArea>
   );
