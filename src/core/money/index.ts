@@ -76,6 +76,7 @@ export {
   moneyWriteErrorText,
   moneyWriteRequestBody,
   MoneyWriteState,
+  recordMoneyWriteFailure,
   restoreMoneyWrite,
   resumeMoneyWrite,
   retireAcceptedMoneyWrite,
@@ -100,6 +101,8 @@ export {
 } from './kept_refusal';
 export type { KeptRefusalStorage } from './kept_refusal';
 export { installMoneyIdempotency, moneyCoordinatorProvider } from './providers';
+export { adoptMoneyOperations, adoptMoneyWorkflow } from './adoption';
+export type { AdoptionPick } from './adoption';
 export {
   adoptOfflinePaymentOperations,
   isOfflinePaymentOperation,

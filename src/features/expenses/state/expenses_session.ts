@@ -9,6 +9,7 @@ import { moneyCoordinatorFor, type MoneyOwner } from '@/core/money';
 import { apiErrorCodeOf, networkStateNotifierProvider, userMessageForError } from '@/core/network';
 import { networkSourceOf, type JotaiStore } from '@/core/offline';
 import { sessionControllerAtom, sessionEpochProvider, sessionUserAtom } from '@/features/auth';
+import { keptPhotoFiles } from '@/platform/kept_photo_files';
 import { preferencesStore } from '@/platform/preferences_store';
 
 import { fetchJobsForPicker } from '../api/expenses_api';
@@ -122,6 +123,8 @@ export function keptClaimSenderOf(store: JotaiStore): KeptClaimSender {
     notifier: () => expensesNotifierOf(store),
     signInMark: () => store.get(sessionEpochProvider),
     keepRefusal: (text) => preferencesStore.setItem(refusedClaimKey, text),
+    keptRefusal: () => preferencesStore.getItem(refusedClaimKey),
+    photos: keptPhotoFiles,
     now: Date.now,
   });
   return holder.sender;
