@@ -7,9 +7,11 @@ import type { SnackbarController } from '../snackbar/snackbar_controller';
 import { KeyboardDismissArea } from './keyboard_dismiss_area';
 
 /**
- * A sheet or page that opens asks for the technician's attention: a snackbar left from the screen
- * below (an offline save's "No connection") is put away, or it would float over the sheet's
- * buttons. A snackbar the sheet itself shows afterwards stays.
+ * A sheet or page that opens asks for the technician's attention: an error or warning left from
+ * the screen below (an offline save's "No connection") is put away, or it would float over the
+ * sheet's buttons about something the sheet does not ask. A confirmation stays its few seconds
+ * (a payment's "collected" before the sheet that offers its invoice), as does any snackbar the
+ * sheet itself shows afterwards.
  */
 function OverlaysPutAwaySnackbars() {
   const stack = useOverlayStack();
@@ -19,7 +21,8 @@ function OverlaysPutAwaySnackbars() {
     let count = stack.entries.length;
     return stack.subscribe(() => {
       const next = stack.entries.length;
-      if (next > count) snackbars.hide();
+      const kind = snackbars.current?.kind;
+      if (next > count && (kind === 'error' || kind === 'warning')) snackbars.hide();
       count = next;
     });
   }, [stack, snackbars]);

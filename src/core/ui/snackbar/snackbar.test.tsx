@@ -113,7 +113,7 @@ describe('snackbars', () => {
     expect(StyleSheet.flatten(slot.props.style)).toMatchObject({ bottom: 92 });
   });
 
-  test('a sheet that opens puts away the snackbar of the screen below; one it shows itself stays', async () => {
+  test('a sheet that opens puts away the error of the screen below, not a confirmation; one it shows itself stays', async () => {
     const stack = new OverlayStack();
     await render(
       <UiTestRoot stack={stack}>
@@ -127,6 +127,10 @@ describe('snackbars', () => {
     });
     expect(screen.queryByTestId('snackbar')).toBeNull();
     await fireEvent.press(screen.getAllByTestId('two')[1]!);
+    expect(screen.getByTestId('snackbar-message')).toHaveTextContent('Second');
+    await act(async () => {
+      void stack.push({ kind: 'sheet', render: () => null });
+    });
     expect(screen.getByTestId('snackbar-message')).toHaveTextContent('Second');
   });
 
