@@ -131,8 +131,8 @@ export function keptClaimSenderOf(store: JotaiStore): KeptClaimSender {
 }
 
 /**
- * Sends a kept claim when an owner is bound (a start with one kept) and whenever the network
- * comes back; gives the removal of both triggers.
+ * Sends a kept claim when an owner is bound (a start with one kept), at each new sign-in mark,
+ * and whenever the network comes back; gives the removal of the triggers.
  */
 function sendKeptClaims(store: JotaiStore): () => void {
   const sender = keptClaimSenderOf(store);
@@ -149,6 +149,11 @@ function sendKeptClaims(store: JotaiStore): () => void {
     owner = next;
     if (bound) send();
   });
+  // A sign-in binds the owner a moment before its sign-in mark is set: a run begun at the bind
+  // stops at the new mark with its claim half sent, and the run at the mark goes on from there.
+  const stopMark = store.sub(sessionEpochProvider, () => {
+    if (coordinator.owner) send();
+  });
   const stopNetwork = networkSourceOf(store.get(networkStateNotifierProvider)).subscribe(
     (state, previous) => {
       if (state === 'online' && previous !== 'online') send();
@@ -157,6 +162,7 @@ function sendKeptClaims(store: JotaiStore): () => void {
   if (owner) send();
   return () => {
     stopOwner();
+    stopMark();
     stopNetwork();
   };
 }
