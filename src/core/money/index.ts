@@ -94,6 +94,7 @@ export {
 export type { Uploader } from './workflows';
 export { MoneyWriteForm } from './money_write_form';
 export {
+  adoptKeptMoneyRefusal,
   followKeptMoneyRefusal,
   keptMoneyRefusalOf,
   loadKeptMoneyRefusal,

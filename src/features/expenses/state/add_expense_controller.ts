@@ -318,7 +318,14 @@ export class AddExpenseController extends StateNotifier<AddExpenseFormState> {
 
   /** A kept claim that the sender settled leaves the form: it opens empty. */
   private async followKeptClaim(): Promise<void> {
-    if (!this.alive || !this.write.operation || this.state.submitting) return;
+    if (!this.alive || this.state.submitting) return;
+    // Opened in the moment after a sign-in, before the sender took the last session's claim
+    // over, the form said that session ended; the claim is settled now, so the form opens empty.
+    if (this.write.status === 'sessionEnded' && !this.write.operation && this.isAlive()) {
+      this.startAfresh();
+      return;
+    }
+    if (!this.write.operation) return;
     if (!(await this.stillKept()) && this.alive && !this.state.submitting) this.startAfresh();
   }
 

@@ -6,6 +6,7 @@ import type { AxiosInstance } from 'axios';
 
 import { log } from '@/core/log';
 import {
+  adoptKeptMoneyRefusal,
   adoptMoneyWorkflow,
   isMoneyOperationExpired,
   isMoneyWriteRejected,
@@ -132,6 +133,11 @@ export class KeptClaimSender {
     // A claim kept before a sign-out of this same user is this session's to send now; the
     // sign-out sheet promised so. Another user's claim stays theirs.
     await adoptMoneyWorkflow(coordinator, expenseCreateScope);
+    await adoptKeptMoneyRefusal(
+      { getItem: this.deps.keptRefusal, setItem: (_key, text) => this.deps.keepRefusal(text) },
+      refusedClaimKey,
+      coordinator.owner,
+    );
     const mark = this.deps.signInMark();
     const notifier = this.deps.notifier();
     const state = new MoneyWriteState<boolean>(

@@ -1,6 +1,6 @@
 // A claim saved without a network, against the real devserver: its photos wait as files and the
 // journal keeps their paths; a sign-out and the next sign-in of the same user send it once, photo
-// included; another user's sign-in leaves it alone.
+// included; another user's sign-in leaves it alone; photos the phone cannot keep fail the save.
 import fs from 'node:fs';
 
 import axios, { AxiosError } from 'axios';
@@ -25,6 +25,11 @@ import { claimPhotoGraceMs } from './claim_photos';
 import { expenseCreateScope, KeptClaimSender } from './kept_claim_sender';
 
 const suite = moneyWireSuite();
+
+async function until(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
+  expect(check()).toBe(true);
+}
 
 /** A photo of its own size, so a Base64 copy of it in the journal would show. */
 const receipt = () => new Uint8Array(64 * 1024).map((_, i) => (i * 31) % 251);
@@ -167,6 +172,21 @@ describe('a claim kept on the phone across a sign-out', () => {
       expect(r.claims()).toHaveLength(1);
     },
   );
+
+  test('a form opened before the sign-in took the claim over says the session ended, then opens empty once it is sent', async () => {
+    const r = rig();
+    await savedByTheForm(r);
+    await r.signInAgain('u-tech-1');
+    r.online();
+    const form = formOf(r);
+    await form.money.start(() => true);
+    expect(form.write.status).toBe('sessionEnded');
+    await expect(r.sender.sendKept()).resolves.toBe('sent');
+    await until(() => form.write.status === 'ready');
+    expect(form.state.amountText).toBe('');
+    expect(r.claims()).toHaveLength(1);
+    form.dispose();
+  });
 
   test("another user's sign-in neither sends nor takes the claim, nor removes its photo", async () => {
     const r = rig();
