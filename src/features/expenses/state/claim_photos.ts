@@ -34,6 +34,7 @@ export async function writeClaimPhotos(
     for (const a of attachments) paths.push(await files.write(`${now}-${newId()}.jpg`, a.bytes));
     return paths;
   } catch (error) {
+    // A photo that cannot be taken back now is named by no draft: the next sweep removes it.
     await Promise.all(paths.map((path) => files.remove(path).catch(() => undefined)));
     throw new MoneyStorageError("The claim's photos could not be kept on this phone", error);
   }
