@@ -1,24 +1,26 @@
 // The add-expense save in Node, against the devserver and a money journal in a real folder: a
-// fuel claim with its two odometer photos and three receipts (five photos of about 400 KB, kept
-// as Base64 in the draft of its money write), beside the same claim without photos. It times
-// the save to the first request that leaves (the draft built, the operation on disk, the
-// request through the client's chain) and each journal save of an uploaded photo's URL.
+// fuel claim with its two odometer photos and three receipts (five photos of about 400 KB, each
+// written once as a file beside the journal, whose draft keeps their paths), beside the same
+// claim without photos. It times the save to the first request that leaves (the photos written,
+// the draft built, the operation on disk, the request through the client's chain), each journal
+// save of an uploaded photo's URL, and the journal's size on disk after it.
 import { randomFillSync } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import axios, { type AxiosInstance } from 'axios';
+import axios from 'axios';
 
-import { MoneyWriteState, runMoneyWorkflow, toDecimal, type Uploader } from '@/core/money';
-import { ExpensesRepository } from '@/features/expenses/api/expenses_api';
+import { MoneyWriteState, runMoneyWorkflow, toDecimal } from '@/core/money';
 import {
   buildExpenseDraft,
   claimOfDraft,
   pendingAttachmentsOf,
 } from '@/features/expenses/model/expense_draft';
-import { ExpensesNotifier } from '@/features/expenses/state/expenses_notifier';
+import { writeClaimPhotos } from '@/features/expenses/state/claim_photos';
+import { claimNotifier } from '@/testing/expense_claim_wire';
 import { moneyClient, type MoneyClient } from '@/testing/money_harness';
+import { NodeKeptPhotoFiles } from '@/testing/node_kept_photo_files';
 
 import type { DevServer } from '../devserver/server';
 
@@ -28,17 +30,6 @@ export const photoCount = 5;
 /** A camera JPEG does not compress further: random bytes stand for one in the draft's size. */
 function photo(): Uint8Array {
   return randomFillSync(new Uint8Array(photoBytes));
-}
-
-function uploaderFor(client: AxiosInstance): Uploader {
-  return async (bytes, fileName) => {
-    const presign = await client.post<{ uploadUrl: string; downloadUrl: string }>(
-      '/uploads/presign',
-      { filename: fileName, content_type: 'image/jpeg' },
-    );
-    await axios.put(presign.data.uploadUrl, bytes, { headers: { 'Content-Type': 'image/jpeg' } });
-    return presign.data.downloadUrl;
-  };
 }
 
 export interface ClaimTimings {
@@ -51,12 +42,17 @@ export interface ClaimTimings {
   urlSavesMs: number[];
   /** The journal's text on disk after the claim, in bytes. */
   journalBytes: number;
+  /** The kept photos' files after the claim was accepted, before they are swept, in bytes. */
+  photoFileBytes: number;
 }
 
 /** One claim saved from the form as the add-expense screen does it; with or without photos. */
 export async function saveClaim(server: DevServer, withPhotos: boolean): Promise<ClaimTimings> {
   server.reset();
   const money: MoneyClient = await moneyClient(server);
+  const files = new NodeKeptPhotoFiles(
+    path.join(money.storage.directory, '..', `${path.basename(money.storage.directory)}-photos`),
+  );
   try {
     await money.coordinator.bind('t-demo', 'u-tech-1', false);
     let firstRequestAt = 0;
@@ -73,43 +69,30 @@ export async function saveClaim(server: DevServer, withPhotos: boolean): Promise
       urlSavesMs.push(performance.now() - start);
     };
     const mark = {};
-    const notifier = new ExpensesNotifier({
-      listExpenses: async () => [],
-      deleteExpense: async () => undefined,
-      signInMark: () => mark,
-      employeeId: () => 'e-tech-1',
-      requireEmployeeId: async () => 'e-tech-1',
-      messageFor: (error) => String(error),
-      profileNotReadyText: () => 'no profile',
-      claims: {
-        ...pickClaimPaths(new ExpensesRepository(money.client)),
-        upload: uploaderFor(money.client),
-        fetchJobsForPicker: async () => [],
-        refreshCategoriesOnCategoryError: () => undefined,
-      },
-    });
+    const notifier = claimNotifier(money.client, () => mark);
     const photos = withPhotos
       ? { start: photo(), end: photo(), others: [photo(), photo(), photo()] }
       : { start: null, end: null, others: [] };
     const state = new MoneyWriteState<unknown>();
     const start = performance.now();
-    const draft = buildExpenseDraft(
-      {
-        date: new Date(),
-        category: 'fuel',
-        amount: toDecimal('150'),
-        description: 'Diesel to the site',
-        jobIds: [],
-        kmFrom: 100,
-        kmTo: 120,
-        attachments: pendingAttachmentsOf(photos, Date.now()),
-      },
-      [],
-      false,
-    );
+    const ms = Date.now();
+    const claim = {
+      date: new Date(),
+      category: 'fuel',
+      amount: toDecimal('150'),
+      description: 'Diesel to the site',
+      jobIds: [],
+      kmFrom: 100,
+      kmTo: 120,
+      attachments: pendingAttachmentsOf(photos, ms),
+    };
+    // As the form saves: the photos written once, the draft naming their paths.
+    const paths = await writeClaimPhotos(claim.attachments, files, ms);
+    const draft = buildExpenseDraft(claim, [], false, paths);
+    const kept = new Map(paths.map((at, i) => [at, claim.attachments[i]!.bytes]));
     const ok = await runMoneyWorkflow(
       state,
-      (scope) => notifier.createExpenseWithAttachments(claimOfDraft(draft), scope),
+      (scope) => notifier.createExpenseWithAttachments(claimOfDraft(draft, kept), scope),
       money.client,
       draft,
       'expense:create',
@@ -136,17 +119,11 @@ export async function saveClaim(server: DevServer, withPhotos: boolean): Promise
       firstRequestMs: firstRequestAt - start,
       urlSavesMs,
       journalBytes,
+      photoFileBytes: files.size(),
     };
   } finally {
     money.storage.close();
     money.storage.remove();
+    files.removeAll();
   }
-}
-
-function pickClaimPaths(repository: ExpensesRepository) {
-  return {
-    createExpense: repository.createExpense.bind(repository),
-    addExpenseAttachment: repository.addExpenseAttachment.bind(repository),
-    fetchGpsCheck: repository.fetchGpsCheck.bind(repository),
-  };
 }

@@ -25,6 +25,54 @@ async function jpeg(page: Page): Promise<Buffer> {
   return Buffer.from(bytes);
 }
 
+/** A camera-sized JPEG that does not compress below 400 KB: noise, drawn once per seed. */
+async function largeJpeg(page: Page, seed: number): Promise<Buffer> {
+  const bytes = await page.evaluate(async (s) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 720;
+    canvas.height = 540;
+    const g = canvas.getContext('2d')!;
+    const image = g.createImageData(canvas.width, canvas.height);
+    let x = 2463534242 + s;
+    for (let i = 0; i < image.data.length; i++) {
+      x ^= x << 13;
+      x ^= x >>> 17;
+      x ^= x << 5;
+      image.data[i] = i % 4 === 3 ? 255 : x & 255;
+    }
+    g.putImageData(image, 0, 0);
+    const blob = await new Promise<Blob>((r) => canvas.toBlob((b) => r(b!), 'image/jpeg', 0.9));
+    return Array.from(new Uint8Array(await blob.arrayBuffer()));
+  }, seed);
+  return Buffer.from(bytes);
+}
+
+/** What the browser keeps of money writes: the journal's text and the kept photos' sizes. */
+async function keptOnThePhone(
+  page: Page,
+): Promise<{ journalText: string; journalChars: number; photos: number[] }> {
+  return page.evaluate(async () => {
+    let journalText = '';
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)!;
+      if (key.startsWith('qm.moneyJournal:')) journalText += localStorage.getItem(key) ?? '';
+    }
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('qm_kept_photos');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const photos = await new Promise<number[]>((resolve, reject) => {
+      if (!db.objectStoreNames.contains('photos')) return resolve([]);
+      const all = db.transaction('photos').objectStore('photos').getAll();
+      all.onsuccess = () => resolve((all.result as Uint8Array[]).map((b) => b.byteLength));
+      all.onerror = () => reject(all.error);
+    });
+    db.close();
+    return { journalText, journalChars: journalText.length, photos };
+  });
+}
+
 interface DevRecord {
   id: string;
   category: string;
@@ -312,6 +360,141 @@ describe('claiming an expense', () => {
     await page.getByTestId('offline-sign-out-stay').click();
     await warning.waitFor({ state: 'detached' });
     assert.equal(new URL(page.url()).pathname, '/more');
+  });
+
+  test('a claim waiting when the technician signs out is sent once, photo included, by the next sign-in of the same technician', async () => {
+    app = await startApp();
+    const creates: string[] = [];
+    app.page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (r.method() === 'POST' && url.pathname.endsWith('/api/v1/expenses/'))
+        creates.push(r.headers()['idempotency-key'] ?? '');
+    });
+    await openFormFromTab();
+    const page = app.page;
+    await choose('travel');
+    await page.getByTestId('expense-amount').fill('85');
+    await addReceipt();
+    await page.getByTestId('expense-photo-0').waitFor({ timeout: 20_000 });
+    await app.context.setOffline(true);
+    await page.getByTestId('offline-first-sheet-ok').click();
+    await page.getByTestId('expense-submit').click();
+    await page.getByTestId('money-write-outcome').waitFor({ timeout: 30_000 });
+    await page.getByTestId('card-header-back').click();
+    await page.getByTestId('saved-writes-bar').waitFor({ timeout: 20_000 });
+    await page.getByTestId('tab-icon-more').click();
+    await page.getByTestId('more-menu-screen').waitFor({ timeout: 20_000 });
+    await page.getByTestId('logout-button').click();
+    const warning = page.getByTestId('offline-sign-out-sheet');
+    await warning.waitFor({ timeout: 15_000 });
+    assert.match(await warning.innerText(), /1 item is not sent yet/);
+    // No error left from the offline screens floats over the sheet's buttons.
+    assert.equal(await page.getByTestId('snackbar').count(), 0);
+    await app.screenshot('add-expense-sign-out-kept-claim-en');
+    await page.getByTestId('offline-sign-out-confirm').click();
+    await page.waitForURL((url) => url.pathname === '/login', { timeout: 15_000 });
+    const claims = async () =>
+      (await app.dev<{ records: DevRecord[] }>('/__dev/expenses')).records.filter(
+        (r) => r.category === 'travel' && r.amount === 85,
+      );
+    assert.equal((await claims()).length, 0);
+
+    await app.context.setOffline(false);
+    await app.signInAsDemo();
+    // The sign-in takes the kept claim over and sends it, under the key it was kept with.
+    await until(
+      async () => (await claims())[0]?.attachments.length === 1,
+      'the kept claim with its photo at the office',
+      30_000,
+    );
+    assert.equal((await claims()).length, 1);
+    assert.equal(new Set(creates.filter((k) => k !== '')).size, 1);
+    await until(
+      async () => !/"expense:create"/.test((await keptOnThePhone(page)).journalText),
+      'the claim settled on the phone',
+    );
+    await app.open('/expenses/new');
+    await page.getByTestId('add-expense-form').waitFor({ timeout: 20_000 });
+    assert.equal(await page.getByTestId('money-write-outcome').count(), 0);
+    assert.equal(await page.getByTestId('expense-amount').inputValue(), '');
+    await page.waitForTimeout(1_000);
+    assert.equal((await claims()).length, 1);
+  });
+
+  test('a fuel claim with five large photos waits offline and across a reload, its journal small, and goes once with all five', async () => {
+    app = await startApp();
+    const creates: string[] = [];
+    app.page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (r.method() === 'POST' && url.pathname.endsWith('/api/v1/expenses/'))
+        creates.push(r.headers()['idempotency-key'] ?? '');
+    });
+    await openFormFromTab();
+    const page = app.page;
+    await choose('fuel');
+    await page.getByTestId('expense-start-km').fill('100');
+    await page.getByTestId('expense-end-km').fill('120');
+    await until(
+      async () => (await page.getByTestId('expense-amount').inputValue()) === '150.00',
+      'the auto amount',
+    );
+    for (const tile of ['expense-start-photo', 'expense-end-photo', 'expense-add-photo']) {
+      for (let i = 0; i < (tile === 'expense-add-photo' ? 3 : 1); i++) {
+        await page.getByTestId(tile).click();
+        await page.getByTestId('expense-photo-sheet').waitFor();
+        const chooser = page.waitForEvent('filechooser');
+        await page.getByTestId('expense-photo-gallery').click();
+        await (
+          await chooser
+        ).setFiles({
+          name: 'p.jpg',
+          mimeType: 'image/jpeg',
+          buffer: await largeJpeg(page, i),
+        });
+        await page.getByTestId('expense-photo-sheet').waitFor({ state: 'detached' });
+      }
+    }
+    await page.getByTestId('expense-photo-2').waitFor({ timeout: 20_000 });
+    await app.context.setOffline(true);
+    await page.getByTestId('offline-first-sheet-ok').click();
+    await page.getByTestId('expense-submit').click();
+    const outcome = page.getByTestId('money-write-outcome');
+    await outcome.waitFor({ timeout: 30_000 });
+    assert.match(await outcome.innerText(), /Saved on this phone/);
+    const kept = await keptOnThePhone(page);
+    assert.equal(kept.photos.length, 5);
+    for (const size of kept.photos) assert.ok(size >= 400 * 1024, `a photo of ${size} bytes`);
+    // The journal holds paths, not photos: a small part of what the photos take.
+    assert.ok(kept.journalChars < 64 * 1024, `a journal of ${kept.journalChars} characters`);
+
+    // Back online the office fails every claim for a while; the page is loaded again meanwhile.
+    app.server.faults.add({ method: 'POST', path: '/api/v1/expenses*', status: 503, times: 1000 });
+    await app.context.setOffline(false);
+    await app.open('/expenses');
+    await page.getByTestId('saved-writes-bar').waitFor({ timeout: 30_000 });
+    const reloaded = await keptOnThePhone(page);
+    assert.equal(reloaded.photos.length, 5);
+    assert.match(reloaded.journalText, /"expense:create"/);
+    const claims = async () =>
+      (await app.dev<{ records: DevRecord[] }>('/__dev/expenses')).records.filter(
+        (r) => r.category === 'fuel' && r.amount === 150,
+      );
+    assert.equal((await claims()).length, 0);
+
+    app.server.faults.clear();
+    await app.context.setOffline(true);
+    await app.context.setOffline(false);
+    await until(
+      async () => (await claims())[0]?.attachments.length === 5,
+      'the claim with its five photos at the office',
+      60_000,
+    );
+    assert.equal((await claims()).length, 1);
+    assert.deepEqual(
+      (await claims())[0]?.attachments.map((a) => a.category),
+      ['km_from', 'km_to', 'additional', 'additional', 'additional'],
+    );
+    assert.equal(new Set(creates.filter((k) => k !== '')).size, 1);
   });
 
   test('bad input says what is wrong and keeps every field; the office refusing the distance rechecks at once', async () => {

@@ -303,24 +303,27 @@ async function flushedRawPosts(server: DevServer, n: number): Promise<number> {
   }
 }
 
-// ---- an expense claim with its photos in the money journal ----
+// ---- an expense claim with its photos kept beside the money journal ----
 
 /**
- * A fuel claim whose five photos travel as Base64 in its money write's draft, against the same
- * claim without photos: the save to the first request, and each journal save of an uploaded
- * photo's URL against the same save of the claim's operation without photos.
+ * A fuel claim whose five photos are written once as files, its money write's draft naming their
+ * paths, against the same claim without photos: the save to the first request (the photos'
+ * files included), and each journal save of an uploaded photo's URL against the same save of the
+ * claim's operation without photos. The note compares the journals left on disk.
  */
 async function expensePhotoRows(server: DevServer, rounds: number): Promise<Row[]> {
   const kB = Math.round(photoBytes / 1024);
   let largest = 0;
   let smallest = 0;
+  let photoFiles = 0;
   const worst: number[] = [];
   const first = await paired(
-    `expense claim with ${photoCount} photos of ${kB} KB in its draft: save to the first request (no photos)`,
+    `expense claim with ${photoCount} photos of ${kB} KB kept as files: save to the first request (no photos)`,
     rounds,
     async () => {
       const claim = await saveClaim(server, true);
       largest = claim.journalBytes;
+      photoFiles = claim.photoFileBytes;
       worst.push(Math.max(...claim.urlSavesMs));
       return claim.firstRequestMs;
     },
@@ -330,7 +333,9 @@ async function expensePhotoRows(server: DevServer, rounds: number): Promise<Row[
       return claim.firstRequestMs;
     },
   );
-  first.note = `journal on disk after it ${fmt(largest / 1e6)} MB against ${fmt(smallest / 1e3)} kB`;
+  first.note =
+    `journal on disk after it ${fmt(largest / 1e3)} kB against ${fmt(smallest / 1e3)} kB ` +
+    `(${fmt(largest / smallest)}×), photos' files ${fmt(photoFiles / 1e6)} MB`;
   const saves = await paired(
     `expense claim with ${photoCount} photos: each journal save of an upload's URL (the same save without photos)`,
     rounds,

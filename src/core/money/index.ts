@@ -76,6 +76,7 @@ export {
   moneyWriteErrorText,
   moneyWriteRequestBody,
   MoneyWriteState,
+  recordMoneyWriteFailure,
   restoreMoneyWrite,
   resumeMoneyWrite,
   retireAcceptedMoneyWrite,
@@ -93,6 +94,7 @@ export {
 export type { Uploader } from './workflows';
 export { MoneyWriteForm } from './money_write_form';
 export {
+  adoptKeptMoneyRefusal,
   followKeptMoneyRefusal,
   keptMoneyRefusalOf,
   loadKeptMoneyRefusal,
@@ -100,6 +102,8 @@ export {
 } from './kept_refusal';
 export type { KeptRefusalStorage } from './kept_refusal';
 export { installMoneyIdempotency, moneyCoordinatorProvider } from './providers';
+export { adoptMoneyOperations, adoptMoneyWorkflow } from './adoption';
+export type { AdoptionPick } from './adoption';
 export {
   adoptOfflinePaymentOperations,
   isOfflinePaymentOperation,

@@ -14,6 +14,7 @@ import {
   moneyOwnerFromJson,
   moneyOwnerToJson,
   type JsonObject,
+  type MoneyOwner,
 } from './money_operation';
 import { isMoneyWriteRejected, type MoneyWriteState } from './money_write_state';
 
@@ -113,6 +114,31 @@ export async function loadKeptMoneyRefusal(
   } catch (error) {
     logKeepFailure('Reading a kept refusal', error);
     return null;
+  }
+}
+
+/**
+ * A refusal kept under `key` by an earlier session of the same tenant and user is taken over by
+ * `owner`, as the write it stands for would be after a sign-out and sign-in; another user's
+ * stays theirs. Gives whether it was taken over.
+ */
+export async function adoptKeptMoneyRefusal(
+  storage: Pick<KeptRefusalStorage, 'getItem' | 'setItem'>,
+  key: string,
+  owner: MoneyOwner,
+): Promise<boolean> {
+  try {
+    const text = await storage.getItem(key);
+    const kept: unknown = text === null ? null : JSON.parse(text);
+    if (!isObject(kept)) return false;
+    const earlier = moneyOwnerFromJson(kept.owner);
+    if (earlier.tenantId !== owner.tenantId || earlier.userId !== owner.userId) return false;
+    if (isSameMoneyOwner(earlier, owner)) return false;
+    await storage.setItem(key, JSON.stringify({ ...kept, owner: moneyOwnerToJson(owner) }));
+    return true;
+  } catch (error) {
+    logKeepFailure('Taking over a kept refusal', error);
+    return false;
   }
 }
 

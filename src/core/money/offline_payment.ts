@@ -4,13 +4,8 @@ import { isRejectedMoneyError, classifyMoneyError, retryAfterDeadline } from './
 import type { MoneyWriteCoordinator, MoneyWriteEvent } from './coordinator';
 import { extrasOf, isBadResponse } from './http_glue';
 import { MoneyStorageError } from './money_errors';
-import {
-  isMoneyOperationExpired,
-  isSameMoneyOwner,
-  moneyOperationFromJson,
-  moneyOwnerToJson,
-  type MoneyOperation,
-} from './money_operation';
+import { adoptMoneyOperations } from './adoption';
+import { isMoneyOperationExpired, type MoneyOperation } from './money_operation';
 import { isPreparedReadPath } from './coordinator';
 
 const paymentScope = /^job:([^:/]+):(payment|dues)$/;
@@ -112,41 +107,20 @@ export async function noteHandOverAttempt(
 export async function adoptOfflinePaymentOperations(
   coordinator: MoneyWriteCoordinator,
 ): Promise<number> {
-  const owner = coordinator.owner;
-  if (!owner) return 0;
   const now = coordinator.now();
-  let scopes: string[] = [];
-  try {
-    scopes = await coordinator.journal.update((journal) => {
-      const adopted: string[] = [];
-      for (const [scope, entry] of Object.entries(journal.operations)) {
-        let op: MoneyOperation;
-        try {
-          op = moneyOperationFromJson(entry);
-        } catch {
-          continue;
-        }
-        if (isSameMoneyOwner(op.owner, owner)) continue;
-        if (op.owner.tenantId !== owner.tenantId || op.owner.userId !== owner.userId) continue;
-        if (op.accepted || isMoneyOperationExpired(op, now) || op.scope.includes('/step/'))
-          continue;
-        if (isPreparedReadPath(op)) continue;
-        if (!isOfflinePaymentOperation(op)) continue;
-        (entry as Record<string, unknown>).owner = moneyOwnerToJson(owner);
-        adopted.push(scope);
-      }
-      return adopted;
-    });
-  } catch (error) {
-    if (error instanceof MoneyStorageError) return 0;
-    throw error;
-  }
-  for (const scope of scopes) {
-    const cached = coordinator.cache.get(scope);
-    if (cached && !isSameMoneyOwner(cached.owner, owner)) coordinator.cache.delete(scope);
-  }
-  if (scopes.length > 0) coordinator.changes.raise();
-  return scopes.length;
+  const adopted = await adoptMoneyOperations(coordinator, (earlier) =>
+    [...earlier.values()]
+      .filter(
+        (op) =>
+          !op.accepted &&
+          !isMoneyOperationExpired(op, now) &&
+          !op.scope.includes('/step/') &&
+          !isPreparedReadPath(op) &&
+          isOfflinePaymentOperation(op),
+      )
+      .map((op) => op.scope),
+  );
+  return adopted.length;
 }
 
 export type RefusalReason = 'gone' | 'closed' | 'reassigned' | 'refused';

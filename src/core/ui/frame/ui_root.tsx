@@ -1,10 +1,33 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 
-import { OverlayHost, type OverlayStack } from '../base/overlay_stack';
-import { SnackbarHost } from '../snackbar/snackbar_host';
+import { OverlayHost, useOverlayStack, type OverlayStack } from '../base/overlay_stack';
+import { SnackbarHost, useSnackbarHost } from '../snackbar/snackbar_host';
 import type { SnackbarController } from '../snackbar/snackbar_controller';
 
 import { KeyboardDismissArea } from './keyboard_dismiss_area';
+
+/**
+ * A sheet or page that opens asks for the technician's attention: an error or warning left from
+ * the screen below (an offline save's "No connection") is put away, or it would float over the
+ * sheet's buttons about something the sheet does not ask. A confirmation stays its few seconds
+ * (a payment's "collected" before the sheet that offers its invoice), as does any snackbar the
+ * sheet itself shows afterwards.
+ */
+function OverlaysPutAwaySnackbars() {
+  const stack = useOverlayStack();
+  const snackbars = useSnackbarHost();
+  useEffect(() => {
+    if (!stack || !snackbars) return undefined;
+    let count = stack.entries.length;
+    return stack.subscribe(() => {
+      const next = stack.entries.length;
+      const kind = snackbars.current?.kind;
+      if (next > count && (kind === 'error' || kind === 'warning')) snackbars.hide();
+      count = next;
+    });
+  }, [stack, snackbars]);
+  return null;
+}
 
 /**
  * What the root layout puts around the navigator: the tap-outside keyboard area, the snackbar
@@ -22,7 +45,10 @@ export function UiRoot({
   return (
     <KeyboardDismissArea>
       <SnackbarHost {...(snackbars ? { controller: snackbars } : {})}>
-        <OverlayHost {...(stack ? { stack } : {})}>{children}</OverlayHost>
+        <OverlayHost {...(stack ? { stack } : {})}>
+          <OverlaysPutAwaySnackbars />
+          {children}
+        </OverlayHost>
       </SnackbarHost>
     </KeyboardDismissArea>
   );

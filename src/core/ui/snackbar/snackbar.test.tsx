@@ -6,6 +6,7 @@ import { initI18n } from '@/core/i18n';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
 import { bottomObstructionAtom } from '../base/bottom_obstruction';
+import { OverlayStack } from '../base/overlay_stack';
 
 import {
   showErrorSnackbar,
@@ -110,6 +111,27 @@ describe('snackbars', () => {
     await fireEvent.press(screen.getByTestId('two'));
     const slot = screen.getByTestId('snackbar-slot');
     expect(StyleSheet.flatten(slot.props.style)).toMatchObject({ bottom: 92 });
+  });
+
+  test('a sheet that opens puts away the error of the screen below, not a confirmation; one it shows itself stays', async () => {
+    const stack = new OverlayStack();
+    await render(
+      <UiTestRoot stack={stack}>
+        <Buttons />
+      </UiTestRoot>,
+    );
+    await fireEvent.press(screen.getByTestId('error'));
+    expect(screen.getByTestId('snackbar-message')).toHaveTextContent('Failed');
+    await act(async () => {
+      void stack.push({ kind: 'sheet', render: () => <Buttons /> });
+    });
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+    await fireEvent.press(screen.getAllByTestId('two')[1]!);
+    expect(screen.getByTestId('snackbar-message')).toHaveTextContent('Second');
+    await act(async () => {
+      void stack.push({ kind: 'sheet', render: () => null });
+    });
+    expect(screen.getByTestId('snackbar-message')).toHaveTextContent('Second');
   });
 
   test('outside a host nothing is shown and nothing fails', async () => {

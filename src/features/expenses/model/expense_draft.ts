@@ -1,6 +1,9 @@
 // The draft of a claim: the whole claim, its jobs and its photos, kept with the money write so a
 // claim that did not reach the office can be sent again or put back into the form after a
-// restart. One builder makes the draft; the request bodies are built from it.
+// restart. One builder makes the draft; the request bodies are built from it. The photos are kept
+// as files and the draft names their paths: the journal is rewritten as the claim goes, and
+// megabytes of photos in it would be rewritten each time. A draft kept by an older build holds
+// its photos inline, as Base64, and is read as it stands.
 import {
   decimalToPlainText,
   decimalToText,
@@ -70,11 +73,18 @@ export function draftJobFields(job: Job, showCompany: boolean): JsonObject {
   };
 }
 
+/**
+ * The draft of a claim. With `photoPaths` (one per attachment, in order) the draft names the
+ * files its photos were kept in; without, it holds them inline.
+ */
 export function buildExpenseDraft(
   claim: ExpenseClaim,
   jobs: readonly Job[],
   showCompany: boolean,
+  photoPaths?: readonly string[],
 ): JsonObject {
+  if (photoPaths && photoPaths.length !== claim.attachments.length)
+    throw new ExpenseFormatError('Expense draft: one path per photo');
   const fuel = claim.category === 'fuel';
   return {
     date: localDateTimeText(claim.date),
@@ -86,13 +96,27 @@ export function buildExpenseDraft(
     jobIds: [...claim.jobIds],
     jobId: claim.jobIds[0] ?? null,
     _jobs: jobs.map((j) => draftJobFields(j, showCompany)),
-    attachments: claim.attachments.map((a) => ({
-      bytes: base64FromBytes(a.bytes),
+    attachments: claim.attachments.map((a, i) => ({
+      ...(photoPaths ? { path: photoPaths[i]! } : { bytes: base64FromBytes(a.bytes) }),
       category: a.category,
       filename: a.fileName,
     })),
   };
 }
+
+/** The paths of the kept photos a draft names; none for photos held inline. */
+export function draftPhotoPaths(draft: JsonObject): string[] {
+  const list = draft.attachments;
+  if (!Array.isArray(list)) return [];
+  return list.flatMap((entry: Json) =>
+    isJsonMap(entry) && typeof (entry as JsonObject).path === 'string'
+      ? [(entry as JsonObject).path as string]
+      : [],
+  );
+}
+
+/** The bytes of a draft's kept photos by path, as read from their files. */
+export type DraftPhotos = ReadonlyMap<string, Uint8Array>;
 
 export function draftJobIds(draft: JsonObject): string[] {
   const ids = draft.jobIds;
@@ -117,7 +141,7 @@ function num(draft: JsonObject, key: string): number | null {
   return value;
 }
 
-function draftAttachments(draft: JsonObject): PendingAttachment[] {
+function draftAttachments(draft: JsonObject, photos?: DraftPhotos): PendingAttachment[] {
   const list = draft.attachments;
   if (list === undefined || list === null) return [];
   if (!Array.isArray(list))
@@ -127,11 +151,18 @@ function draftAttachments(draft: JsonObject): PendingAttachment[] {
       throw new ExpenseFormatError('Expense draft: an attachment must be a map');
     const map = entry as JsonObject;
     return {
-      bytes: bytesFromBase64(text(map, 'bytes', true)),
+      bytes: attachmentBytes(map, photos),
       category: text(map, 'category', true),
       fileName: text(map, 'filename', true),
     };
   });
+}
+
+function attachmentBytes(map: JsonObject, photos: DraftPhotos | undefined): Uint8Array {
+  if (typeof map.path !== 'string') return bytesFromBase64(text(map, 'bytes', true));
+  const bytes = photos?.get(map.path);
+  if (!bytes) throw new ExpenseFormatError('Expense draft: a kept photo is missing');
+  return bytes;
 }
 
 /**
@@ -146,8 +177,11 @@ function draftAmount(draft: JsonObject): Rational {
   return amount;
 }
 
-/** The claim a kept draft carries, as the workflow step sends it; a wrong type throws. */
-export function claimOfDraft(draft: JsonObject): ExpenseClaim {
+/**
+ * The claim a kept draft carries, as the workflow step sends it, its kept photos from `photos`;
+ * a wrong type or a missing photo throws.
+ */
+export function claimOfDraft(draft: JsonObject, photos?: DraftPhotos): ExpenseClaim {
   const amount = draftAmount(draft);
   return {
     date: parseDateTime(text(draft, 'date', true), 'Expense draft'),
@@ -157,7 +191,7 @@ export function claimOfDraft(draft: JsonObject): ExpenseClaim {
     jobIds: draftJobIds(draft),
     kmFrom: num(draft, 'kmFrom'),
     kmTo: num(draft, 'kmTo'),
-    attachments: draftAttachments(draft),
+    attachments: draftAttachments(draft, photos),
   };
 }
 
@@ -243,11 +277,11 @@ function restoredJobs(draft: JsonObject): Job[] {
 }
 
 /** A kept draft as the form shows it again: the amount is the one sent, never recomputed. */
-export function restoreExpenseDraft(draft: JsonObject): RestoredClaimForm {
+export function restoreExpenseDraft(draft: JsonObject, kept?: DraftPhotos): RestoredClaimForm {
   let startPhoto: Uint8Array | null = null;
   let endPhoto: Uint8Array | null = null;
   const photos: Uint8Array[] = [];
-  for (const a of draftAttachments(draft)) {
+  for (const a of draftAttachments(draft, kept)) {
     if (a.category === 'km_from') startPhoto = a.bytes;
     else if (a.category === 'km_to') endPhoto = a.bytes;
     else photos.push(a.bytes);

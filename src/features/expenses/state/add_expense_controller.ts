@@ -10,6 +10,7 @@ import {
   parseAmountText,
   MoneyWriteForm,
   MoneyWriteState,
+  recordMoneyWriteFailure,
   retireAcceptedMoneyWrite,
   runMoneyWorkflow,
   type JsonObject,
@@ -31,9 +32,12 @@ import {
   claimOfDraft,
   pendingAttachmentsOf,
   restoreExpenseDraft,
+  type DraftPhotos,
+  type ExpenseClaim,
 } from '../model/expense_draft';
 import { autoFillFuelAmount, fuelCapText, parseKmText, type FuelText } from '../model/fuel_gps';
 import type { ExpensesNotifier } from './expenses_notifier';
+import { readDraftPhotos, writeClaimPhotos } from './claim_photos';
 import { GpsCheckController } from './gps_check_controller';
 import { expenseCreateScope, type KeptClaimSender } from './kept_claim_sender';
 
@@ -60,6 +64,8 @@ export class AddExpenseController extends StateNotifier<AddExpenseFormState> {
   readonly gps: GpsCheckController;
   private readonly mark: object;
   private capTextShown = false;
+  /** The photos of the draft this form made last, by path, so its first run reads no file. */
+  private madePhotos: { draft: JsonObject; photos: DraftPhotos } | undefined;
   private stopGps: () => void;
   private stopSettled: () => void;
 
@@ -223,27 +229,42 @@ export class AddExpenseController extends StateNotifier<AddExpenseFormState> {
     if (amount === null || s.category === null) return;
     const fuel = s.category === 'fuel';
     const ms = this.deps.now().getTime();
-    const draft = buildExpenseDraft(
-      {
-        date: s.date,
-        category: s.category,
-        amount,
-        description: s.description,
-        jobIds: s.jobs.map((j) => j.id),
-        kmFrom: fuel ? parseKmText(s.startKmText) : null,
-        kmTo: fuel ? parseKmText(s.endKmText) : null,
-        attachments: pendingAttachmentsOf(
-          { start: s.startPhoto, end: s.endPhoto, others: s.photos },
-          ms,
-        ),
-      },
-      s.jobs,
-      this.deps.showCompany(),
-    );
-    await this.sendExpenseDraft(draft);
+    const claim: ExpenseClaim = {
+      date: s.date,
+      category: s.category,
+      amount,
+      description: s.description,
+      jobIds: s.jobs.map((j) => j.id),
+      kmFrom: fuel ? parseKmText(s.startKmText) : null,
+      kmTo: fuel ? parseKmText(s.endKmText) : null,
+      attachments: pendingAttachmentsOf(
+        { start: s.startPhoto, end: s.endPhoto, others: s.photos },
+        ms,
+      ),
+    };
+    const jobs = s.jobs;
+    const showCompany = this.deps.showCompany();
+    await this.sendExpenseDraft(() => this.keepNewClaim(claim, jobs, showCompany, ms));
   }
 
-  async sendExpenseDraft(draft: JsonObject): Promise<void> {
+  /** A new claim's draft, its photos written as files once; the journal keeps their paths. */
+  private async keepNewClaim(
+    claim: ExpenseClaim,
+    jobs: readonly Job[],
+    showCompany: boolean,
+    ms: number,
+  ): Promise<JsonObject> {
+    const paths = await writeClaimPhotos(claim.attachments, this.deps.sender.photos, ms);
+    const draft = buildExpenseDraft(claim, jobs, showCompany, paths);
+    this.madePhotos = {
+      draft,
+      photos: new Map(paths.map((path, i) => [path, claim.attachments[i]!.bytes])),
+    };
+    return draft;
+  }
+
+  /** Sends a kept draft again, or a new claim whose draft is made in its turn. */
+  async sendExpenseDraft(draft: JsonObject | (() => Promise<JsonObject>)): Promise<void> {
     if (!this.isAlive() || this.state.submitting) return;
     this.set({ submitting: true });
     try {
@@ -251,6 +272,7 @@ export class AddExpenseController extends StateNotifier<AddExpenseFormState> {
       if (ok) {
         this.set({ finished: true });
         await retireAcceptedMoneyWrite(this.write);
+        void this.deps.sender.sweepPhotos();
         this.deps.close();
         return;
       }
@@ -260,7 +282,7 @@ export class AddExpenseController extends StateNotifier<AddExpenseFormState> {
     }
   }
 
-  runExpenseCreateWorkflow(draft: JsonObject): Promise<boolean> {
+  runExpenseCreateWorkflow(draft: JsonObject | (() => Promise<JsonObject>)): Promise<boolean> {
     if (this.money.restoring) return Promise.resolve(false);
     return this.deps.sender.serially(async () => {
       // The sender may have settled the kept claim while this run waited its turn: sending its
@@ -269,11 +291,19 @@ export class AddExpenseController extends StateNotifier<AddExpenseFormState> {
         this.startAfresh();
         return false;
       }
+      let made: JsonObject;
+      try {
+        made = typeof draft === 'function' ? await draft() : draft;
+      } catch (error) {
+        // The photos could not be kept: nothing was sent, and the form keeps what it holds.
+        recordMoneyWriteFailure(this.write, error);
+        return false;
+      }
       return runMoneyWorkflow(
         this.write,
-        (scope) => this.expenseCreateStep(draft, scope),
+        (scope) => this.expenseCreateStep(made, scope),
         this.deps.client,
-        draft,
+        made,
         expenseCreateScope,
       );
     });
@@ -288,7 +318,14 @@ export class AddExpenseController extends StateNotifier<AddExpenseFormState> {
 
   /** A kept claim that the sender settled leaves the form: it opens empty. */
   private async followKeptClaim(): Promise<void> {
-    if (!this.alive || !this.write.operation || this.state.submitting) return;
+    if (!this.alive || this.state.submitting) return;
+    // Opened in the moment after a sign-in, before the sender took the last session's claim
+    // over, the form said that session ended; the claim is settled now, so the form opens empty.
+    if (this.write.status === 'sessionEnded' && !this.write.operation && this.isAlive()) {
+      this.startAfresh();
+      return;
+    }
+    if (!this.write.operation) return;
     if (!(await this.stillKept()) && this.alive && !this.state.submitting) this.startAfresh();
   }
 
@@ -303,14 +340,23 @@ export class AddExpenseController extends StateNotifier<AddExpenseFormState> {
     this.deps.onStartedAfresh?.();
   }
 
-  expenseCreateStep(draft: JsonObject, scope: WorkflowScope): Promise<boolean> {
-    return this.deps.notifier.createExpenseWithAttachments(claimOfDraft(draft), scope);
+  async expenseCreateStep(draft: JsonObject, scope: WorkflowScope): Promise<boolean> {
+    const photos = await this.photosOf(draft);
+    return this.deps.notifier.createExpenseWithAttachments(claimOfDraft(draft, photos), scope);
+  }
+
+  private photosOf(draft: JsonObject): Promise<DraftPhotos> {
+    const made = this.madePhotos;
+    if (made?.draft === draft) return Promise.resolve(made.photos);
+    return readDraftPhotos(draft, this.deps.sender.photos);
   }
 
   /** A kept claim back in the form, photos and jobs included; the amount stays as sent. */
-  restoreExpenseDraft(draft: JsonObject | undefined): void {
+  async restoreExpenseDraft(draft: JsonObject | undefined): Promise<void> {
     if (!draft) return;
-    const r = restoreExpenseDraft(draft);
+    const photos = await this.photosOf(draft);
+    if (!this.alive) return;
+    const r = restoreExpenseDraft(draft, photos);
     this.set({
       date: r.date,
       category: r.category,

@@ -9,6 +9,7 @@ import { moneyCoordinatorFor, type MoneyOwner } from '@/core/money';
 import { apiErrorCodeOf, networkStateNotifierProvider, userMessageForError } from '@/core/network';
 import { networkSourceOf, type JotaiStore } from '@/core/offline';
 import { sessionControllerAtom, sessionEpochProvider, sessionUserAtom } from '@/features/auth';
+import { keptPhotoFiles } from '@/platform/kept_photo_files';
 import { preferencesStore } from '@/platform/preferences_store';
 
 import { fetchJobsForPicker } from '../api/expenses_api';
@@ -122,14 +123,16 @@ export function keptClaimSenderOf(store: JotaiStore): KeptClaimSender {
     notifier: () => expensesNotifierOf(store),
     signInMark: () => store.get(sessionEpochProvider),
     keepRefusal: (text) => preferencesStore.setItem(refusedClaimKey, text),
+    keptRefusal: () => preferencesStore.getItem(refusedClaimKey),
+    photos: keptPhotoFiles,
     now: Date.now,
   });
   return holder.sender;
 }
 
 /**
- * Sends a kept claim when an owner is bound (a start with one kept) and whenever the network
- * comes back; gives the removal of both triggers.
+ * Sends a kept claim when an owner is bound (a start with one kept), at each new sign-in mark,
+ * and whenever the network comes back; gives the removal of the triggers.
  */
 function sendKeptClaims(store: JotaiStore): () => void {
   const sender = keptClaimSenderOf(store);
@@ -146,6 +149,11 @@ function sendKeptClaims(store: JotaiStore): () => void {
     owner = next;
     if (bound) send();
   });
+  // A sign-in binds the owner a moment before its sign-in mark is set: a run begun at the bind
+  // stops at the new mark with its claim half sent, and the run at the mark goes on from there.
+  const stopMark = store.sub(sessionEpochProvider, () => {
+    if (coordinator.owner) send();
+  });
   const stopNetwork = networkSourceOf(store.get(networkStateNotifierProvider)).subscribe(
     (state, previous) => {
       if (state === 'online' && previous !== 'online') send();
@@ -154,6 +162,7 @@ function sendKeptClaims(store: JotaiStore): () => void {
   if (owner) send();
   return () => {
     stopOwner();
+    stopMark();
     stopNetwork();
   };
 }

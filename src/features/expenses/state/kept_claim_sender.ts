@@ -6,6 +6,9 @@ import type { AxiosInstance } from 'axios';
 
 import { log } from '@/core/log';
 import {
+  adoptKeptMoneyRefusal,
+  adoptMoneyWorkflow,
+  isMoneyOperationExpired,
   isMoneyWriteRejected,
   keptMoneyRefusalOf,
   MoneyWriteState,
@@ -17,7 +20,11 @@ import {
   type MoneyWriteCoordinator,
 } from '@/core/money';
 
+import type { KeptPhotoFiles } from '@/platform/kept_photo_files';
+
 import { claimOfDraft } from '../model/expense_draft';
+import { isJsonMap } from '../model/json_fields';
+import { readDraftPhotos, sweepClaimPhotos, type KeptClaimDrafts } from './claim_photos';
 import type { ExpensesNotifier } from './expenses_notifier';
 
 export const expenseCreateScope = 'expense:create';
@@ -34,6 +41,10 @@ export interface KeptClaimSenderDeps {
   readonly signInMark: () => object;
   /** Keeps a refusal (its JSON text) for the form, which puts the claim back in its fields. */
   readonly keepRefusal: (text: string) => Promise<void>;
+  /** The refusal kept for the form, as its JSON text; null when none is kept. */
+  readonly keptRefusal: () => Promise<string | null>;
+  /** Where a claim's photos wait as files until the claim is settled. */
+  readonly photos: KeptPhotoFiles;
   readonly now: () => number;
 }
 
@@ -43,6 +54,11 @@ export class KeptClaimSender {
   private sending = false;
 
   constructor(private readonly deps: KeptClaimSenderDeps) {}
+
+  /** Where the claims' photos are kept; the form writes a new claim's photos there. */
+  get photos(): KeptPhotoFiles {
+    return this.deps.photos;
+  }
 
   /** Whether the sender is sending a kept claim now. */
   get busy(): boolean {
@@ -76,12 +92,52 @@ export class KeptClaimSender {
 
   /** Sends the kept claim, if one waits, after any claim work already running. */
   sendKept(): Promise<KeptClaimOutcome> {
-    return this.serially(() => this.sendOnce());
+    return this.serially(async () => {
+      const outcome = await this.sendOnce();
+      if (outcome !== 'waiting') await this.sweep();
+      return outcome;
+    });
+  }
+
+  /** Removes the photos of claims that are settled, after any claim work already running. */
+  sweepPhotos(): Promise<void> {
+    return this.serially(() => this.sweep());
+  }
+
+  private async sweep(): Promise<void> {
+    try {
+      const kept = await this.keptDrafts();
+      if (kept) await sweepClaimPhotos(this.deps.photos, kept, this.deps.now());
+    } catch (error) {
+      // Left over photos are removed at the next sweep; nothing waits on them.
+      log('Expenses', 'warn', `Settled claims' photos were not removed: ${errorName(error)}`);
+    }
+  }
+
+  /** The drafts whose photos stay; undefined when the journal cannot say (nothing is removed). */
+  private async keptDrafts(): Promise<KeptClaimDrafts | undefined> {
+    const coordinator = this.deps.coordinator();
+    let entry: MoneyOperation | undefined;
+    try {
+      entry = await coordinator.journal.get(expenseCreateScope);
+    } catch {
+      return undefined;
+    }
+    const live = entry && !isMoneyOperationExpired(entry, this.deps.now()) ? entry : undefined;
+    return { journal: live?.draft, refusal: refusalDraftOf(await this.deps.keptRefusal()) };
   }
 
   private async sendOnce(): Promise<KeptClaimOutcome> {
     const coordinator = this.deps.coordinator();
     if (!coordinator.owner) return 'none';
+    // A claim kept before a sign-out of this same user is this session's to send now; the
+    // sign-out sheet promised so. Another user's claim stays theirs.
+    await adoptMoneyWorkflow(coordinator, expenseCreateScope);
+    await adoptKeptMoneyRefusal(
+      { getItem: this.deps.keptRefusal, setItem: (_key, text) => this.deps.keepRefusal(text) },
+      refusedClaimKey,
+      coordinator.owner,
+    );
     const mark = this.deps.signInMark();
     const notifier = this.deps.notifier();
     const state = new MoneyWriteState<boolean>(
@@ -94,9 +150,10 @@ export class KeptClaimSender {
     this.sending = true;
     try {
       const draft: JsonObject = kept.draft;
+      const photos = await readDraftPhotos(draft, this.deps.photos);
       const ok = await runMoneyWorkflow(
         state,
-        (scope) => notifier.createExpenseWithAttachments(claimOfDraft(draft), scope),
+        (scope) => notifier.createExpenseWithAttachments(claimOfDraft(draft, photos), scope),
         client,
         draft,
         expenseCreateScope,
@@ -133,6 +190,20 @@ export class KeptClaimSender {
 
   private settled(): void {
     for (const listener of [...this.settledListeners]) listener();
+  }
+}
+
+/** The draft of a kept refusal's JSON text, and when it was refused; none when unreadable. */
+function refusalDraftOf(text: string | null): KeptClaimDrafts['refusal'] {
+  if (!text) return undefined;
+  try {
+    const kept: unknown = JSON.parse(text);
+    if (!isJsonMap(kept)) return undefined;
+    const { draft, refusedAt } = kept as { draft?: unknown; refusedAt?: unknown };
+    if (!isJsonMap(draft) || typeof refusedAt !== 'number') return undefined;
+    return { draft: draft as JsonObject, refusedAt };
+  } catch {
+    return undefined;
   }
 }
 
