@@ -112,8 +112,11 @@ for (const locale of ['en-GB', 'de-DE'] as const) {
       await testId('engine-unsynced-amber').waitFor();
       assert.equal(await textOf('engine-rejected-amber-value'), '2');
       // The engine's stamp is UTC; the page shows the phone's clock (India, five and a half hours on).
-      // On the app's clock: the demo tenant's is 12-hour.
-      assert.equal(await textOf('engine-last-check-value'), '12:35:09 PM');
+      // On the app's clock: the demo tenant sets none, so it is the language's (12-hour in English).
+      assert.equal(
+        await textOf('engine-last-check-value'),
+        lang === 'de' ? '12:35:09' : '12:35:09 PM',
+      );
       assert.match(await textOf('effective-policy'), /null$/);
       assert.match(await textOf('unsupported-requirements'), /, x$/);
       assert.doesNotMatch(await textOf('unsupported-requirements'), /activity_recognition/);
