@@ -23,11 +23,9 @@ ensure_chromium() {
 # side, each into its own log, printed whole in this order once all have ended. The browser tests
 # come after the heavy ones (see below), because they are the ones a loaded machine makes flaky.
 cores=$(node -e 'console.log(require("os").availableParallelism())')
-mem_gib=$(node -e 'console.log(Math.floor(require("os").totalmem() / 2 ** 30))')
 # Each lint thread builds its own typed program (well over a gigabyte); Jest and the web build
-# take the rest of the cores meanwhile.
-lint_threads=$(( cores / 3 )); [ $(( mem_gib / 3 )) -lt "$lint_threads" ] && lint_threads=$(( mem_gib / 3 ))
-[ "$lint_threads" -gt 1 ] || lint_threads=off
+# take the rest of the cores meanwhile. `npm run lint` takes the same count.
+lint_threads=$(node scripts/lint_workers.js)
 jest_workers=$(( cores / 2 )); [ "$jest_workers" -ge 1 ] || jest_workers=1
 logs=e2e/artifacts/logs
 mkdir -p "$logs"
