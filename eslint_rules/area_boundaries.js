@@ -75,9 +75,6 @@ const narrowEntries = [
   'features/field_leads/model',
   // Leave day parts and type names for the attendance history, also in plain Node.
   'features/leave/model',
-  // The expenses the attendance tab's fuel-trip offers read, without the expense screens (which
-  // show job photos, and the job screens gate on attendance: a circle through the indexes).
-  'features/expenses/fuel_trips',
   // The held-back account's two screens, which the first script's route files draw.
   'features/profile/account_state',
   // The home dashboard reads the jobs area, whose detail page takes the upgrade screen from home.

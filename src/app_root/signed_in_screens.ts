@@ -1,6 +1,11 @@
 // Every screen past sign-in, in one place: the web build fetches this set as a script of its
 // own, after the first screen (see signed_in_loader.web.ts). Route files reach it through
 // signedInScreen; nothing imports this file directly.
+import { provideUpgradeBanner } from '@/core/app_shell/views';
+import { ClientUpgradeScreen } from '@/features/home';
+
+// The write screens below keep a place for the upgrade banner, which the home area draws.
+provideUpgradeBanner(ClientUpgradeScreen);
 
 export { AttendanceHistoryScreen, AttendanceHomeScreen } from '@/features/attendance';
 export { MyCalendarScreen } from '@/features/calendar';

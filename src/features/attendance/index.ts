@@ -55,4 +55,6 @@ export {
   useRefreshTodayOnMount,
 } from './state/attendance_session';
 export { overtimeDialogDue, submitOvertimeClaim } from './state/overtime_claim';
+export { provideFuelTripSource } from './state/fuel_offers';
+export type { FuelTripSource } from './state/fuel_offers';
 export type { OvertimeSubmitResult } from './state/overtime_claim';

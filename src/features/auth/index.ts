@@ -15,7 +15,12 @@ export {
 } from './session_providers';
 export { sessionEpochProvider } from './sign_in_mark';
 export { SessionController } from './session_controller';
-export type { SessionApi, SessionDeps, SessionTokenStoreLike } from './session_deps';
+export type {
+  SessionApi,
+  SessionDeps,
+  SessionEndFollower,
+  SessionTokenStoreLike,
+} from './session_deps';
 export { SessionScope } from './session_scope';
 export { restoreSession, setRealtimeTargets } from './session_start';
 export { sessionKitOf } from './session_kit_of';

@@ -1,10 +1,5 @@
 import { unwireRealtimeEvents } from '@/features/notifications/model';
 import { forgetKeptTenantConfigAtSignOut } from '@/features/tenant';
-import {
-  clearNativeTrackingSession,
-  handOverTrackingAtSignOut,
-  handOverTrackingQueueFallback,
-} from '@/features/tracking/session_end';
 
 import { initialAuthState, signedOutAuthState } from './auth_state';
 import type { SessionController } from './session_controller';
@@ -76,8 +71,8 @@ export function forceLogout(
   reportUnexpectedSignOut(controller, why);
   controller.deps.installation.end();
   void unregisterPushToken(controller).catch(() => undefined);
-  controller.stopTrackingManually();
-  void handOverTrackingQueueFallback(controller.deps);
+  controller.stopSessionWork();
+  void controller.deps.sessionEnd.atForcedLogout();
   tearDownSession(controller);
   controller.setState(signedOutAuthState(serverCode, accountDisabled));
   controller.knownSignedOut = true;
@@ -104,7 +99,7 @@ export async function restoreForcedLogout(
   }
   if (!clearedByUs) return;
   reportUnexpectedSignOut(controller, reason, extra);
-  void clearNativeTrackingSession(controller.deps);
+  void controller.deps.sessionEnd.atRestoreLogout();
   controller.setState(signedOutAuthState(serverCode));
   controller.knownSignedOut = true;
 }
@@ -120,7 +115,7 @@ export async function signOut(controller: SessionController): Promise<void> {
   controller.resetSessionScopedState(controller.state.user);
   deps.installation.end();
   await unregisterPushToken(controller);
-  await handOverTrackingAtSignOut(deps);
+  await deps.sessionEnd.atSignOut();
   try {
     await deps.api.post('/auth/logout');
   } catch {

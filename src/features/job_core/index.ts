@@ -60,6 +60,9 @@ export {
 export type { JobListQuery, JobListSortSpec, JobQueryValues } from './state/job_list_query';
 export type { JobListState } from './state/job_list_state';
 export { jobChatListRefreshProvider } from './state/job_chat_list_refresh';
+// Today's attendance is asked through a port: the attendance area above fills it at start-up.
+export { fillAttendanceTodayPort } from './state/attendance_today';
+export type { AttendanceTodayPort } from './state/attendance_today';
 export { jobLiveEventsProvider, jobRealtimeTargets } from './state/job_live_events';
 export { jobOutboxActionsProvider, keyedFamily } from './state/job_outbox_rows';
 // What moved in from the jobs area's controllers, rules, repository, offline copy and checklist:

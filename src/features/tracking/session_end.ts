@@ -1,7 +1,9 @@
 // What tracking does when a session ends: the engine stops and hands the points it still holds to
 // the native side, which sends them with the ending session's token; the native side is asked
-// directly, bounded, when the engine is gone or could not answer. Screen-free and import-free, so
-// the sign-in's own script (features/auth calls these) carries nothing else of tracking.
+// directly, bounded, when the engine is gone or could not answer. The session asks it as its end
+// follower (trackingSessionEnd), which the composition root hands in; screen-free, so the session's
+// script carries nothing else of tracking.
+import type { SessionEndFollower } from '@/features/auth';
 
 /** The session's tracking engine as its end drives it. */
 export interface SessionTrackingEngine {
@@ -100,4 +102,17 @@ export async function clearNativeTrackingSession(deps: TrackingSessionEndDeps): 
   } catch {
     // The native side keeps nothing the next sign-in relies on.
   }
+}
+
+/** Tracking as the session's end follower. */
+export function trackingSessionEnd(deps: TrackingSessionEndDeps): SessionEndFollower {
+  return {
+    atSignOut: () => handOverTrackingAtSignOut(deps),
+    atForcedLogout: () => handOverTrackingQueueFallback(deps),
+    atRestoreLogout: () => clearNativeTrackingSession(deps),
+    stopNow: () => {
+      const engine = deps.tracking();
+      if (engine) void engine.stopTracking('manual').catch(() => undefined);
+    },
+  };
 }

@@ -16,7 +16,7 @@ import { userMessageForError } from '@/core/network';
 import { useOverlayStack } from '@/core/ui';
 import { takeSavedSubmission } from '@/core/ui/saved_writes';
 import { sessionUserAtom } from '@/features/auth';
-import { ClientUpgradeScreen } from '@/features/home';
+import { UpgradeBanner } from '@/core/app_shell/views';
 
 import type { JobDetailController, JobDetailState } from '@/features/job_core';
 import { jobDetailProvider, useJobDetailState } from '@/features/job_core';
@@ -67,7 +67,7 @@ function filledInvoicePage(
       pricing={pricing}
       policy={policy}
       stack={stack}
-      banner={<ClientUpgradeScreen />}
+      banner={<UpgradeBanner />}
       refusedText={
         isMoneyWriteRejected(write) ? moneyWriteErrorText(write, userMessageForError) : null
       }

@@ -31,7 +31,7 @@ import { CheckInBanner, ClosedJobBanner } from '../../views/detail_cards/job_ban
 import { JobCustomerCard } from '../detail_cards/job_customer_card';
 import { JobPickupSlot } from '../detail_cards/job_pickup_slot';
 import { SmartVisitSlot } from '../detail_cards/smart_visit_banner';
-import { ClientUpgradeScreen } from '@/features/home';
+import { UpgradeBanner } from '@/core/app_shell/views';
 import { chatPreviewText, chatRelativeTime, PinnedOfficeMessageCard } from '@/features/job_chat';
 
 type Router = ReturnType<typeof useRouter>;
@@ -126,7 +126,7 @@ export function DetailGateBanners({
       ) : null}
       {/* Draws nothing unless an app upgrade is waiting; its own card keeps its gap. */}
       <View style={styles.upgrade}>
-        <ClientUpgradeScreen />
+        <UpgradeBanner />
       </View>
     </>
   );
