@@ -40,6 +40,8 @@ side() { # name, command...: runs in the background; its status lands in $logs/<
 side typecheck npx tsc --noEmit
 side lint npx eslint . --max-warnings 0 --concurrency "$lint_threads"
 side format npx prettier --check . --log-level warn
+# The order of the feature areas, and the boundary rule alone (seconds, where the lint takes minutes).
+side areas node scripts/area_order.js
 side jest npx jest --ci --maxWorkers="$jest_workers" --json --outputFile="$jest_json"
 side chromium ensure_chromium
 side webbuild npx expo export -p web --output-dir dist
@@ -95,7 +97,7 @@ if succeeded webbuild && succeeded chromium; then
   e2e_ok=1
   side e2e browser_tests
 fi
-ended typecheck lint format
+ended typecheck lint format areas
 
 report() { # step name, log name
   echo "== $1"
@@ -106,6 +108,7 @@ report() { # step name, log name
 report "type check" typecheck
 report "lint" lint
 report "format" format
+report "area order" areas
 
 # Jest counts its own tests; they join the total below.
 echo "== jest ($(cat "$logs/jest.secs" 2>/dev/null || echo '?') s)"

@@ -1,6 +1,3 @@
-export { LoginScreen } from './login_screen';
-export { ForgotPasswordScreen } from './forgot_password_screen';
-export { AuthGate } from './auth_gate';
 export { useAuthState, useSessionController } from './use_session';
 export { initialAuthState, signedInAuthState } from './auth_state';
 export type { AuthState } from './auth_state';

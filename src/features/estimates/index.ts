@@ -1,5 +1,3 @@
-export { SaleScreen } from './sale_screen';
-export { NewEstimateScreen } from './screens/new_estimate_screen';
 export { sendEstimateForShare } from './estimate_share';
 export type { EstimateRef } from './estimate_share';
 export { estimateMoneyWrites, saleMoneyWrites } from './money_write_kinds';

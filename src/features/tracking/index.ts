@@ -1,7 +1,3 @@
-// What other areas use of tracking. The attendance controller drives the engine through these.
-export { SetupWizardScreen } from './screens/setup_wizard_screen';
-export type { SetupWizardScreenProps } from './screens/setup_wizard_screen';
-export { TrackingDiagnosticsScreen } from './screens/tracking_diagnostics_screen';
 export { openSetupWizardProvider } from './state/open_wizard';
 export { trackingHealthCheckProvider } from './state/health_check';
 export type { TrackingHealthCheck } from './state/health_check';

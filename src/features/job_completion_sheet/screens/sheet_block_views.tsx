@@ -10,7 +10,7 @@ import { t } from '@/core/i18n';
 import { useOverlayStack } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
 
-import { MachineServiceHistory } from '@/features/job_amc';
+import { MachineServiceHistory } from '@/features/job_amc/screens';
 import {
   type CompletionSheetContext,
   type CompletionSheetFollowUp,

@@ -22,7 +22,8 @@ import {
 } from '@/features/job_core';
 import { useShareRights } from '@/features/job_documents';
 import { jobFieldsForConditions } from '@/features/job_core/model';
-import { paymentsHttpProvider, sessionTest } from '@/features/job_payments';
+import { paymentsHttpProvider } from '@/features/job_payments';
+import { sessionTest } from '@/features/job_payments/screens';
 import type { CompletionSheetScreenPort } from '../state/completion_sheet_actions';
 import { createCompletionSheet } from '../state/completion_sheet_create';
 import {

@@ -17,7 +17,7 @@ import { sessionControllerAtom, type SessionUser } from '@/features/auth';
 import { homeEarningsSummaryProvider } from '@/features/earnings';
 import { documentFiles } from '@/platform/document_files';
 
-import { showIncentiveBreakdownSheet } from '@/features/job_amc';
+import { showIncentiveBreakdownSheet } from '@/features/job_amc/screens';
 import { incentivePartsCard } from '@/features/job_amc/model';
 import type { JobDetailController } from '@/features/job_core';
 import { jobIncentivesVisible } from '@/features/job_core/state/session';
@@ -33,7 +33,7 @@ import {
   type JobsApiLike,
   type SavedInvoiceRecord,
 } from '@/features/job_core/model';
-import { showPaymentPromptSheet } from '@/features/job_payments';
+import { showPaymentPromptSheet } from '@/features/job_payments/screens';
 import {
   type DocumentCollection,
   manualInvoiceDisabledNotice,

@@ -8,12 +8,11 @@ import { useUiTheme } from '@/core/ui';
 
 import type { LineWarranty } from '@/features/job_core';
 import {
-  DocumentRowActions,
   documentPdfReady,
-  DocumentStatusChip,
   documentStatusColour,
   documentStatusLabel,
 } from '@/features/job_documents';
+import { DocumentRowActions, DocumentStatusChip } from '@/features/job_documents/screens';
 import type { SavedInvoice } from '../model/invoice_context_view';
 
 export function invoiceLineWarrantyText(w: LineWarranty | null): string | null {

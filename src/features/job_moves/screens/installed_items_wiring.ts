@@ -11,7 +11,7 @@ import { tenantToday } from '@/features/leave';
 
 import { jobDetailProvider } from '@/features/job_core';
 import { amcShareMemoProvider, detailHttpProvider } from '@/features/job_core/state/session';
-import { whatsAppShareContext } from '@/features/job_calls';
+import { whatsAppShareContext } from '@/features/job_calls/screens';
 import { modelMachineLayout, machineLayoutOf } from '@/features/job_amc/model';
 import {
   machineTitleLine,

@@ -13,7 +13,7 @@ import { SavedWritesBar } from '@/core/ui/saved_writes';
 import { sessionUserAtom } from '@/features/auth';
 import { useRouter } from 'expo-router';
 
-import { ChatOpenButton } from '@/features/job_chat';
+import { ChatOpenButton } from '@/features/job_chat/screens';
 import { jobDetailProvider, useJobDetailState } from '@/features/job_core';
 import { customerFieldSettingsOrEmpty } from '@/features/job_core/state/session';
 import { useStepsReceiptActions } from '../state/steps_receipt_actions';

@@ -6,7 +6,7 @@ import { isJobSectionShown } from '@/features/tenant';
 
 import { userJobFieldLayout as jobFieldLayoutOrDefault } from '@/features/job_core/state/session';
 import type { jobPhotoKindsFor } from '@/features/job_media';
-import { kindLabelOf } from '@/features/job_media';
+import { kindLabelOf } from '@/features/job_media/screens';
 import { buildStepsNextStepCard } from '../model/steps_card_build';
 import { cardPropsOf } from '../model/steps_card_props';
 import { type StepRights } from '../model/step_rights';

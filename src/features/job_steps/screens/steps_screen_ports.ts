@@ -11,13 +11,13 @@ import { openExternalLink } from '@/platform/external_link';
 
 import { type JobDetailController, jobDetailProvider } from '@/features/job_core';
 import { pendingStatusMoveProvider, workStatusListOf } from '@/features/job_core/state/session';
+import { isWorkingOfflineProvider } from '@/features/job_moves';
 import {
   confirmInstalledItemsOnScreen,
   moveFollowUpsOf,
-  isWorkingOfflineProvider,
   askStatusChangeRemark,
   confirmStatusChange,
-} from '@/features/job_moves';
+} from '@/features/job_moves/screens';
 import { runJobButtonMove, type StepsMovePage } from '@/features/job_moves';
 import type { JobPhasesView, PhaseStep, WorkStatus } from '@/features/job_core/model';
 import { mapsLinkForJob } from '../model/arrive';
