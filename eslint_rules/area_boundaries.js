@@ -79,29 +79,23 @@ const entriesAwaitingSplit = new Set([
   // The configuration and version texts without the remote flags' store: the first script's.
   'core/config/app_settings',
   // The job core's records for plain Node; its session-bound pieces (the session's user carries
-  // the tenant's branding, and with it React Native); its views, which draw with the UI kit.
+  // the tenant's branding, and with it React Native).
   'features/job_core/model',
   'features/job_core/state/session',
-  'features/job_core/views',
   // The payments', the invoice's and the AMC side's logic without their screens, for plain Node.
   'features/job_payments/state',
   'features/job_invoice/state',
   'features/job_amc/model',
   // Screen-free pieces the first script or plain Node reads without the rest of the index.
   'features/notifications/model',
-  'features/field_leads/model',
-  'features/leave/model',
   'features/tenant/job_settings',
   'features/tenant/date_format_keys',
   'features/user_record/display_choices',
   'features/updates/app_display_name',
-  'features/tracking/session_end',
   'features/auth/session_state',
   // The held-back account's two screens and the sign-in screens, which first-script route files draw.
   'features/profile/account_state',
   'features/auth/sign_in',
-  // The home dashboard, apart from the home shell the first script draws.
-  'features/home/dashboard',
 ]);
 
 // A feature's registration file is what the composition root wires in at start-up (outbox kinds,

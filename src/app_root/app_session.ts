@@ -39,7 +39,7 @@ import type { RedirectUser } from '@/core/routing';
 import { appCrashReporter, recordNonFatal } from '@/platform/crash_reporting';
 import { nativeTrackingChannel } from '@/platform/tracking_channel';
 import { appDisplayName, clientUpgradeProvider } from '@/features/updates';
-import { trackingSessionEnd } from '@/features/tracking/session_end';
+import { trackingSessionEnd } from '@/features/tracking';
 import {
   canCreateJobs,
   canSeePrices,

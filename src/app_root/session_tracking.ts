@@ -3,7 +3,7 @@
 import type { createStore } from 'jotai';
 
 import { trackingEngineProvider } from '@/features/tracking';
-import type { SessionTrackingEngine } from '@/features/tracking/session_end';
+import type { SessionTrackingEngine } from '@/features/tracking';
 
 const SIGN_OUT_CALL_MS = 10_000;
 

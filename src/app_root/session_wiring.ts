@@ -37,7 +37,7 @@ import {
   featureModules,
 } from './feature_modules';
 import { sessionTrackingEngine } from './session_tracking';
-import type { SessionTrackingEngine } from '@/features/tracking/session_end';
+import type { SessionTrackingEngine } from '@/features/tracking';
 import { SessionOfflineStrip } from './session_root_hosts';
 import {
   followOutboxOwner,

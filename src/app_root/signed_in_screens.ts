@@ -26,7 +26,7 @@ export {
   FuelStopScreen,
 } from '@/features/expenses/screens';
 export { CreateLeadScreen, LeadDetailPage, LeadListPage } from '@/features/field_leads/screens';
-export { HomeScreen } from '@/features/home/dashboard';
+export { HomeScreen } from '@/features/home/screens';
 export {
   IdCardScreen,
   MoreMenuScreen,

@@ -14,7 +14,7 @@ import {
 import { initialClientUpgradeState, type TokenPair } from '@/features/auth/session_deps';
 import { pushSessionOf } from '@/app_root/session_device_services';
 import { InMemoryPushMessaging } from '@/platform/push_messaging';
-import { trackingSessionEnd, type TrackingSessionEndDeps } from '@/features/tracking/session_end';
+import { trackingSessionEnd, type TrackingSessionEndDeps } from '@/features/tracking';
 
 export class FakeTokenStore implements SessionTokenStoreLike {
   generation = 0;

@@ -2,10 +2,7 @@ import { fakeSessionDeps, httpError } from '@/testing/session_fakes';
 import { makeTestToken, technicianClaims } from '@/testing/session_tokens';
 
 import { SessionController } from './session_controller';
-import type {
-  NativeTrackingSession,
-  TrackingSessionEndDeps,
-} from '@/features/tracking/session_end';
+import type { NativeTrackingSession, TrackingSessionEndDeps } from '@/features/tracking';
 
 import type { SessionDeps } from './session_deps';
 import { forceLogout, signOut } from './session_end';

@@ -44,3 +44,5 @@ export {
 } from './id_card/views/id_card_frame';
 export type { IdCardLayer } from './id_card/views/id_card_frame';
 export { IdCardLiveBand } from './id_card/views/id_card_live_clock';
+// The dashboard, the home tab's first page.
+export { HomeDashboardScreen as HomeScreen } from './screens/home_dashboard_screen';

@@ -84,3 +84,10 @@ export {
 } from './state/setup_report_outbox';
 export { trackingSetupFile } from './state/setup_preferences';
 export type { PreferencesFile } from './state/setup_preferences';
+// The session's end follower: the engine hands over the points it holds as a session ends.
+export { trackingSessionEnd } from './session_end';
+export type {
+  NativeTrackingSession,
+  SessionTrackingEngine,
+  TrackingSessionEndDeps,
+} from './session_end';

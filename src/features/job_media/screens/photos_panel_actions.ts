@@ -12,7 +12,7 @@ import {
 
 import { jobMediaApiOf, type JobDetailController } from '@/features/job_core';
 import type { JobPhoto, JobVideo } from '@/features/job_core/model';
-import { confirmDialog } from '@/features/job_core/views';
+import { confirmDialog } from '@/features/job_core/screens';
 import { toggleEquipmentFavorite } from '../state/photo_writes';
 
 export interface MediaActions {

@@ -28,7 +28,7 @@ import {
   jobStagesFor,
 } from '@/features/job_core/state/session';
 import { isOpenBroadcastJob, detailSectionTitle } from '@/features/job_core/model';
-import { NextStepCard } from '@/features/job_core/views';
+import { NextStepCard } from '@/features/job_core/screens';
 import { addJobPhotoTo } from '@/features/job_media/screens';
 import { openJobPaymentSheet } from '@/features/job_payments/screens';
 import { blockedUntilCheckIn } from '../model/action_rules';

@@ -29,7 +29,7 @@ import {
 import { JobStepsBody } from './job_steps_body';
 import { useStepsScreen, type StepsScreenModel } from './use_steps_screen';
 import { StepsMenuButton } from '../views/steps_menu_button';
-import { NextStepCard } from '@/features/job_core/views';
+import { NextStepCard } from '@/features/job_core/screens';
 import { useStepKinds } from './use_step_kinds';
 
 export interface JobStepsScreenProps {

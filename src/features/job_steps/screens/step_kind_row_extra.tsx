@@ -11,7 +11,7 @@ import type { Estimate } from '@/features/estimates';
 
 import { formatDistance } from '@/features/job_core/model';
 import type { JobPhasesView, PhaseStep } from '@/features/job_core/model';
-import { relativeDayTimeLabel } from '@/features/job_core/views';
+import { relativeDayTimeLabel } from '@/features/job_core/screens';
 import { canAskForParts } from '@/features/job_core/state/session';
 import { addItemButtons, type activePartAsks } from '../model/part_step_buttons';
 import {

@@ -17,7 +17,7 @@ import {
 import { reloadPartRequests } from '@/features/parts';
 import { openPartAskSheet } from '@/features/parts/screens';
 
-import { confirmDialog } from '@/features/job_core/views';
+import { confirmDialog } from '@/features/job_core/screens';
 import type { JobDetailScreen } from '../../state/detail/job_detail_screen_state';
 import type { JobDefective, JobPart } from '@/features/job_core/model';
 import { deleteJobDefective, jobLinkOf } from '@/features/job_completion_sheet';
