@@ -17,7 +17,6 @@ export {
 } from './api/customers_api';
 export type { CustomerApi, NewCustomer, NewCustomerAddress } from './api/customers_api';
 export { JobButtonsService, loadJobButtonList } from './api/job_button_list';
-export { JobChatApi } from './api/job_chat_api';
 export { fetchJobDetail, fetchJobIfStillMine, jobPath } from './api/job_detail_read';
 export type { JobDetailReader } from './api/job_detail_read';
 export { JobCategoriesApi, fetchJobCreationConfig, fetchJobFormFields } from './api/job_form_api';
@@ -107,7 +106,6 @@ export { JOB_COPY_TABLE, jobCopyTable } from './state/offline_copy/job_copy_tabl
 export { detailHttpOverrideProvider, detailHttpProvider } from './api/job_http';
 
 // The job's media, its phases and steps, and the scope's client for other areas' requests.
-export { JobMediaApi, jobMediaApiOf } from './api/job_media_api';
 export {
   JobPhasesApi,
   PhasesReplyError,
@@ -118,7 +116,6 @@ export type { PhaseChecklistLineBody, PhasesViewReader } from './api/job_phases_
 export { scopeHttpAtom, scopeHttpOf } from './api/scope_client';
 
 // The job's documents, its submission and the tenant's labels for the completion sheet.
-export { DocumentPdfApi, documentPdfApiProvider } from './api/document_pdf_api';
 export { submitJobResubmission, submitJobSubmission } from './api/job_submission_api';
 export type { JobSubmissionInput } from './api/job_submission_api';
 export { jobCategoryFieldLabel } from './api/tenant_labels_api';
@@ -131,8 +128,6 @@ export { fetchAmcToBill } from './api/customers_api';
 
 // A bridged call's requests, the new address's place lookup, the part picker's items, an
 // address's pin and the scope's whole client, moved in from the jobs area's pickers and cards.
-export { CallService, callServiceProvider } from './api/job_calls_api';
-export type { CallServicePort } from './api/job_calls_api';
 export { currentPlaceAddress } from './api/place_lookup_api';
 export { fetchInventoryItems } from './api/inventory_items_api';
 export type { InventorySearchRequest } from './api/inventory_items_api';
@@ -172,7 +167,6 @@ export type {
 // from the jobs area's detail, parts editor and payments.
 export { markJobRemarksRead } from './api/job_remarks_api';
 export { deleteCollection } from './api/collections_api';
-export { PartsEditorApi, partsEditorApiOf, partsScopeKey } from './api/parts_api';
 export { logPartsFailure } from './api/parts_failure_log';
 export {
   acceptBroadcast,
@@ -223,3 +217,5 @@ export {
   sectionFocusRequestProvider,
   steerKeyOf,
 } from './state/completion_steer';
+// A customer's path, for the parts requests of the completion sheet.
+export { customerPath } from './api/customers_api';

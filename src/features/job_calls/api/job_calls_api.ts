@@ -4,8 +4,7 @@ import { atomWithDefault } from 'jotai/utils';
 
 import { apiClientProvider } from '@/core/network';
 
-import type { JobsApiLike } from '../model/work_log_types';
-import { parseJobCall, type JobCall } from '../model/job_call';
+import { parseJobCall, type JobCall, type JobsApiLike } from '@/features/job_core/model';
 
 export interface CallServicePort {
   startCall(jobId: string, targetRef: string): Promise<JobCall>;

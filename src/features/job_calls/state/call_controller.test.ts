@@ -5,7 +5,7 @@ import { ManualClock } from '@/testing/manual_clock';
 
 import type { CallTarget, JobCall } from '@/features/job_core/model';
 import { CallController } from './call_controller';
-import type { CallServicePort } from '@/features/job_core';
+import type { CallServicePort } from '../api/job_calls_api';
 
 beforeAll(async () => {
   await initI18n('en');

@@ -16,7 +16,7 @@ import {
   type CallTarget,
   type JobCall,
 } from '@/features/job_core/model';
-import type { CallServicePort } from '@/features/job_core';
+import type { CallServicePort } from '../api/job_calls_api';
 import {
   callSheetState,
   canCancelCall,

@@ -1,8 +1,12 @@
 // The job chat service: reads one page of a job's remarks.
 import type { AxiosInstance } from 'axios';
 
-import { emptyJobRemarksPage, parseJobRemarksPage, type JobRemarksPage } from '../model/job_chat';
-import { isJsonObject } from '../model/json_readers';
+import {
+  emptyJobRemarksPage,
+  parseJobRemarksPage,
+  type JobRemarksPage,
+} from '@/features/job_core/model';
+import { isJsonObject } from '@/features/job_core/model';
 
 export class JobChatApi {
   constructor(readonly http: AxiosInstance) {}

@@ -11,14 +11,11 @@ import {
   parseJobPart,
   type JobDefective,
   type JobPart,
-} from '../model/job_part';
-import { isJsonObject, readKey, requireObject } from '../model/json_readers';
-import { parseCustomerEquipment, type CustomerEquipment } from '../model/customer_equipment';
-import { emptyWarrantyHint, parseWarrantyHint, type WarrantyHint } from '../model/warranty_hint';
-import { customerPath } from './customers_api';
-import { jobPath } from './job_detail_read';
-import { logPartsFailure } from './parts_failure_log';
-import {
+  parseCustomerEquipment,
+  type CustomerEquipment,
+  emptyWarrantyHint,
+  parseWarrantyHint,
+  type WarrantyHint,
   parseHeldPart,
   parseInventoryItem,
   parseInventoryItems,
@@ -28,8 +25,11 @@ import {
   type InventoryItem,
   type MrpChoice,
   type StockAtLocation,
-} from '../model/inventory_records';
-import { partLineRequestBody, type PartLineValues } from '../model/part_line_body';
+  partLineRequestBody,
+  type PartLineValues,
+} from '@/features/job_core/model';
+import { isJsonObject, readKey, requireObject } from '@/features/job_core/model';
+import { customerPath, jobPath, logPartsFailure } from '@/features/job_core';
 
 export interface InventorySearch {
   readonly text: string;

@@ -9,7 +9,7 @@ import { incentiveMeta, marginIncentivePercentOf } from '../model/incentive_meta
 import type { InventoryItem } from '@/features/job_core/model';
 import { quotationLineError, type LineForm } from '../model/line_checks';
 import { checkPartMachineUnits, typedSerialNumbers } from '../model/machine_units';
-import { partsScopeKey } from '@/features/job_core';
+import { partsScopeKey } from '../api/parts_api';
 import type { DefectiveQuestion, PartsEditorDeps, PartsEditorSettings } from './parts_editor_deps';
 import {
   initialPartsEditorState,

@@ -3,7 +3,8 @@
 import { userMessageForError } from '@/core/network';
 
 import { StateNotifier } from '@/core/state';
-import { logPartsFailure, type PartsEditorApi } from '@/features/job_core';
+import { logPartsFailure } from '@/features/job_core';
+import { type PartsEditorApi } from '../api/parts_api';
 import type { InventoryItem } from '@/features/job_core/model';
 
 /** The office reads a real number: 3 goes as "3.0", 2.5 as "2.5". */

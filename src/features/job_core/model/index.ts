@@ -200,13 +200,6 @@ export type { IncentiveCard, InvoiceIncentive, InvoiceIncentiveLine } from './in
 export { parseInvoiceContext, parseSavedInvoice } from './invoice/invoice_context';
 export type { AmcBillingLine, InvoiceContext, SavedInvoiceRecord } from './invoice/invoice_context';
 export {
-  amcBillingLineTitle,
-  billableAmcLines,
-  invoiceCreateRequestToJson,
-  validateInvoiceEditor,
-} from './invoice/invoice_create_request';
-export type { InvoiceCreateRequest } from './invoice/invoice_create_request';
-export {
   invoiceLineAmounts,
   invoiceLineDraftOf,
   invoiceLineDraftToJson,
@@ -454,7 +447,6 @@ export {
   stepsInDisplayOrder,
   visibleSteps,
 } from './phase_queries';
-export { roundCollectionSplits } from './collection_splits';
 export { confirmInstalledItemsBeforeMove } from './installed_items_check';
 export type { InstalledItemsAnswer } from './installed_items_check';
 // The parts sheet's inventory records, the serials a technician holds and a job line's body,
@@ -475,3 +467,13 @@ export {
   type PartRequestStage,
 } from './part_request_stage';
 export { formatDistance } from './format_distance';
+// The records the chat's, the parts' and the invoice's own requests read.
+export { parseJobRemarksPage } from './job_chat';
+export { parseHeldPart } from './inventory_records';
+export { parseInventoryItems } from './inventory_records';
+export { parseMrpChoices } from './inventory_records';
+export { parseStockAtLocation } from './inventory_records';
+export { partLineRequestBody } from './part_line_body';
+export type { PartLineValues } from './part_line_body';
+export { taxRegimeMissing } from './completion_sheet/line_row';
+export { amcLineFormValues } from './invoice/invoice_editor_sync';

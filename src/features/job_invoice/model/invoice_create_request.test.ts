@@ -8,15 +8,18 @@ import {
   serviceVisitLine,
 } from '@/testing/invoice_editor_fixtures';
 
-import { parseInvoiceContext } from './invoice_context';
+import { parseInvoiceContext } from '@/features/job_core/model/invoice/invoice_context';
 import {
   invoiceCreateRequestToJson,
   manualLineTouched,
   validateInvoiceEditor,
   type InvoiceValidationInput,
 } from './invoice_create_request';
-import { syncEditorWithContext, type InvoiceEditorRows } from './invoice_editor_sync';
-import type { InvoiceManualLine } from './invoice_manual_line';
+import {
+  syncEditorWithContext,
+  type InvoiceEditorRows,
+} from '@/features/job_core/model/invoice/invoice_editor_sync';
+import type { InvoiceManualLine } from '@/features/job_core/model/invoice/invoice_manual_line';
 
 beforeAll(() => initI18n('en'));
 

@@ -11,30 +11,30 @@ import {
 } from '@/core/money';
 import { itemTaxRateNotSetText } from '@/core/network';
 
-import { formatMoneyAmount, taxRegimeMissing } from '../completion_sheet/line_row';
-import { invoiceablePartLabel } from '../completion_sheet/records';
-import type { AmcBillingLine, InvoiceContext } from './invoice_context';
 import {
+  amcLineFormValues,
+  currentInvoiceTemplate,
+  formatMoneyAmount,
+  invoiceablePartLabel,
+  invoiceFieldDefinitionsOf,
   invoiceLineDraftOf,
   invoiceLineDraftToJson,
   isPartLineTaxBlocked,
+  manualLineCounts,
+  manualLineDraft,
   parseDoubleOr,
   parseFiniteDoubleOrNull,
-  type InvoiceEditorLine,
-  type InvoiceLineDraft,
-} from './invoice_editor_line';
-import {
-  amcLineFormValues,
-  invoiceFieldDefinitionsOf,
   selectedAmcBillingLine,
-  type InvoiceEditorRows,
-} from './invoice_editor_sync';
-import {
-  currentInvoiceTemplate,
   serviceLineGroupKey,
+  taxRegimeMissing,
   templateSuppressesTax,
-} from './invoice_fields';
-import { manualLineCounts, manualLineDraft, type InvoiceManualLine } from './invoice_manual_line';
+  type AmcBillingLine,
+  type InvoiceContext,
+  type InvoiceEditorLine,
+  type InvoiceEditorRows,
+  type InvoiceLineDraft,
+  type InvoiceManualLine,
+} from '@/features/job_core/model';
 
 export interface InvoiceCreateRequest {
   readonly templateId: string;

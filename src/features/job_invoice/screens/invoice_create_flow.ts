@@ -27,12 +27,11 @@ import {
   selectedAmcBillingLine,
   shareCustomerDocumentOnce,
   ShareableDocument,
-  validateInvoiceEditor,
   type AmcBillingLine,
-  type InvoiceCreateRequest,
   type JobsApiLike,
   type SavedInvoiceRecord,
 } from '@/features/job_core/model';
+import { validateInvoiceEditor, type InvoiceCreateRequest } from '../model/invoice_create_request';
 import { showPaymentPromptSheet } from '@/features/job_payments/screens';
 import {
   type DocumentCollection,

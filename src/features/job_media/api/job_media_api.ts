@@ -5,10 +5,14 @@ import type { AxiosInstance } from 'axios';
 import { apiClientProvider } from '@/core/network';
 import type { JotaiStore } from '@/core/offline';
 
-import { parseEquipmentPhoto, type EquipmentPhoto } from '../model/customer_equipment';
-import { parseJobVideo, type JobVideo } from '../model/job_media';
-import { requireObject } from '../model/json_readers';
-import { jobPath } from './job_detail_read';
+import {
+  parseEquipmentPhoto,
+  type EquipmentPhoto,
+  parseJobVideo,
+  type JobVideo,
+} from '@/features/job_core/model';
+import { requireObject } from '@/features/job_core/model';
+import { jobPath } from '@/features/job_core';
 
 type Http = Pick<AxiosInstance, 'post' | 'delete'>;
 
