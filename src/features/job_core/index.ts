@@ -64,6 +64,8 @@ export { fillAttendanceTodayPort } from './state/attendance_today';
 export type { AttendanceTodayPort } from './state/attendance_today';
 export { jobLiveEventsProvider, jobRealtimeTargets } from './state/job_live_events';
 export { jobOutboxActionsProvider, keyedFamily } from './state/job_outbox_rows';
+// What the job areas' outbox kinds share (the work status, the photo, the chat's remark).
+export { isJsonMap, jobPathOf, jobRowFileUrl, readJobRefusal } from './api/job_outbox_kind_parts';
 // What moved in from the jobs area's controllers, rules, repository, offline copy and checklist:
 // the job detail controller and its writes, the phone's job copies and the offline window. What
 // follows the session is the session entry's (features/job_core/state/session).

@@ -13,6 +13,7 @@ import {
   type JobChatMessage,
   type PendingChatAttachment,
 } from '@/features/job_core/model';
+import { remarkPayloadJson, type RemarkAttachmentFacts } from '../api/remark_outbox_kind';
 import type { PreparedChatVideo } from '../model/chat_media_kit';
 
 const isVideo = (a: PendingChatAttachment | null) => a?.mimeType.startsWith('video/') === true;
@@ -106,7 +107,7 @@ export class ChatSending {
     if (text === '' && !local) return true;
     let result: EnqueueResult;
     try {
-      const payload: Record<string, unknown> = { body: text };
+      let attachment: RemarkAttachmentFacts | undefined;
       const files: OutboxActionDraft['files'][number][] = [];
       if (local) {
         const raw = local.bytes ?? (await this.deps.readFile(local.localPath ?? ''));
@@ -114,7 +115,7 @@ export class ChatSending {
         const bytes = image ? await this.deps.compressPhoto(raw) : raw;
         const mime = image ? 'image/jpeg' : local.mimeType;
         files.push({ bytes, fileName: local.fileName, mime });
-        payload.attachment = {
+        attachment = {
           name: local.fileName,
           mime,
           kind: kindOf(local),
@@ -122,6 +123,7 @@ export class ChatSending {
         };
       }
       panel.scrollToEnd();
+      const payload = remarkPayloadJson({ body: text, attachment });
       result = await enqueue({ kind: 'remark', jobId: this.deps.jobId, payload, files });
     } catch (error) {
       if (!(error instanceof OutboxStorageFullError)) {
