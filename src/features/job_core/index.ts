@@ -1,28 +1,9 @@
 // The job core: what the job areas and the rest of the app take of the job's api and its
 // state. The model has its own entry (features/job_core/model), which plain Node loads.
 export { productsApiProvider, serviceNaturesApiProvider } from './api/catalogues';
-export {
-  addCustomerAddress,
-  addCustomerEquipment,
-  addCustomerPhone,
-  createCustomer,
-  createCustomerFromList,
-  customerCreateErrorText,
-  fetchCustomerBody,
-  fetchCustomerDetail,
-  fetchCustomerDuesBody,
-  fetchCustomerFormSettings,
-  fetchCustomers,
-  searchAmcContractOptions,
-} from './api/customers_api';
+export { addCustomerAddress, addCustomerEquipment, addCustomerPhone, createCustomer, createCustomerFromList, customerCreateErrorText, fetchCustomerBody, fetchCustomerDetail, fetchCustomerDuesBody, fetchCustomers, searchAmcContractOptions } from './api/customers_api';
 export type { CustomerApi, NewCustomer, NewCustomerAddress } from './api/customers_api';
-export { JobButtonsService, loadJobButtonList } from './api/job_button_list';
-export { fetchJobDetail, fetchJobIfStillMine, jobPath } from './api/job_detail_read';
-export type { JobDetailReader } from './api/job_detail_read';
-export { JobCategoriesApi, fetchJobCreationConfig, fetchJobFormFields } from './api/job_form_api';
-export { fetchCompletionSheetContext, fetchInvoiceContext } from './api/job_item_writes';
-export type { InvoiceContext } from './api/job_item_writes';
-export { JobReferenceRepository } from './api/job_reference_api';
+export { jobPath } from './api/job_detail_read';
 export { JobsApi, parseJobActivityEvent } from './api/jobs_api';
 export type { JobActivityEvent } from './api/jobs_api';
 export { jobsApiOf } from './api/jobs_api_provider';
@@ -34,23 +15,12 @@ export {
   refusedMoveReasonText,
 } from './api/move_conflict';
 export type { OfflineWaitingItem } from './api/move_conflict';
-export { MoveLocationReader, tryMoveLocation } from './api/move_location';
+export { tryMoveLocation } from './api/move_location';
 export type { MoveLocation } from './api/move_location';
-export { pendingStatusMovesByJob, refusedMoveOf } from './api/pending_moves';
+export { refusedMoveOf } from './api/pending_moves';
 export type { PendingStatusMove } from './api/pending_moves';
-export { addWorkLogEntry, fetchJobWorkLog } from './api/work_log_api';
 export { WorkStatusList, workStatusesLookupKind } from './api/work_status_list';
-export { runWorkStatusMove } from './api/work_status_move';
-export type {
-  WorkStatusMoveController,
-  WorkStatusMoveResult,
-  WorkStatusMoveServices,
-} from './api/work_status_move';
-export { WorkStatusSource } from './api/work_status_source';
 export { JobListController } from './state/job_list_controller';
-export { jobFilterSummary } from './state/job_list_order';
-export type { JobListFilter, JobListOrder } from './state/job_list_order';
-export { jobListPageSourceOf } from './state/job_list_page_source';
 export {
   defaultJobListSortSpec,
   isSameJobListQuery,
@@ -63,7 +33,7 @@ export { jobChatListRefreshProvider } from './state/job_chat_list_refresh';
 export { fillAttendanceTodayPort } from './state/attendance_today';
 export type { AttendanceTodayPort } from './state/attendance_today';
 export { jobLiveEventsProvider, jobRealtimeTargets } from './state/job_live_events';
-export { jobOutboxActionsProvider, keyedFamily } from './state/job_outbox_rows';
+export { jobOutboxActionsProvider } from './state/job_outbox_rows';
 // What the job areas' outbox kinds share (the work status, the photo, the chat's remark).
 export { isJsonMap, jobPathOf, jobRowFileUrl, readJobRefusal } from './api/job_outbox_kind_parts';
 // What moved in from the jobs area's controllers, rules, repository, offline copy and checklist:
@@ -101,20 +71,12 @@ export { screenReadsGateOf } from './state/job_window/screen_reads_gate';
 export { dropJobCopy } from './state/offline_copy/forget_gone_job';
 export { readCachedJobRowsOf } from './state/offline_copy/job_cache';
 export { readCachedJobRow } from './state/offline_copy/job_cache_rows';
-export { readCachedJobList, readCachedJobListFromDay } from './state/offline_copy/job_copies';
 export { JOB_COPY_TABLE, jobCopyTable } from './state/offline_copy/job_copy_table';
 
 // The job detail's HTTP client.
-export { detailHttpOverrideProvider, detailHttpProvider } from './api/job_http';
 
 // The job's media, its phases and steps, and the scope's client for other areas' requests.
-export {
-  JobPhasesApi,
-  PhasesReplyError,
-  jobPhasesPath,
-  readPhasesReply,
-} from './api/job_phases_api';
-export type { PhaseChecklistLineBody, PhasesViewReader } from './api/job_phases_api';
+export type { PhaseChecklistLineBody } from './api/job_phases_api';
 export { scopeHttpAtom, scopeHttpOf } from './api/scope_client';
 
 // The job's documents, its submission and the tenant's labels for the completion sheet.
@@ -179,12 +141,7 @@ export {
 export type { AcceptDayChoice, FreeDay, FreeSlot, TakeOneHttp } from './api/job_offer_take_api';
 // The job detail's side lists (activity, quotations, form fields, part asks), moved in from the
 // jobs area's detail reads.
-export {
-  fetchDetailFormFieldList,
-  fetchJobActivityList,
-  fetchJobEstimateList,
-  fetchJobPartRequests,
-} from './api/job_side_lists_api';
+export { fetchJobPartRequests } from './api/job_side_lists_api';
 export type { PartRequestsPage } from './api/job_side_lists_api';
 // The job list's tab and summary count reads, moved in from the jobs area's list.
 export { fetchJobCountsAnswer, fetchMyJobSummaryAnswer } from './api/job_counts_api';

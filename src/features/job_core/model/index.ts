@@ -1,51 +1,17 @@
 export { isJob, isJobWithPendingMove } from './job';
-export type {
-  CallTarget,
-  IncentiveBasis,
-  Job,
-  JobChatPreview,
-  JobProject,
-  JobWithPendingMove,
-  ServiceArea,
-  ServiceZone,
-  SmartVisitPlan,
-} from './job';
-export {
-  copyJobWithWorkStatus,
-  jobFromJson,
-  parseCallTarget,
-  parseCallTargets,
-  parseIncentiveBasis,
-  parseJobChatPreview,
-  parseJobProject,
-  parseServiceArea,
-  parseServiceZone,
-  parseSmartVisitPlan,
-} from './job_record';
+export type { CallTarget, IncentiveBasis, Job, SmartVisitPlan } from './job';
+export { copyJobWithWorkStatus, jobFromJson } from './job_record';
 export { isNetworkOrServerFailure } from './network_failure';
 export { failureLogText, isRetryableFailure, machineSerialConflictOf } from './customer_failures';
 export type { ExistingMachine } from './customer_failures';
-export {
-  JsonReadError,
-  nonEmptyStringOrNull,
-  parseScheduledDay,
-  toDoubleOrNull,
-  toDoubleOrZeroLoose,
-} from './json_readers';
+export { JsonReadError, nonEmptyStringOrNull, parseScheduledDay } from './json_readers';
 export * from './job_predicates';
-export { parseJobSheetMarker, parseWorkLogEntry } from './work_log';
 export type { JobSheetMarker, WorkLogEntry } from './work_log';
-export { builtInWorkLogFields, parseJobSheetList } from './work_log';
 export type { JobSheetList, JobsApiLike } from './work_log_types';
 export { collectionPaymentToJson } from './collection_payment';
 export type { CollectionPayment } from './collection_payment';
-export {
-  parseShareLinkReply,
-  requestShareLink,
-  ShareableDocument,
-  shareLinkPath,
-} from './share_link';
-export type { ShareLinkContact, ShareLinkReply, SharePhone } from './share_link';
+export { parseShareLinkReply, requestShareLink, ShareableDocument } from './share_link';
+export type { ShareLinkReply } from './share_link';
 export { shareCustomerDocumentOnce } from './share_customer_document';
 export type { ShareContext, SharePrepare } from './share_customer_document';
 export { isMachineFieldShown } from './job_layout';
@@ -55,28 +21,10 @@ export * from './job_field_layout';
 export * from './job_card_fields';
 export { readAmcContractCards, recordMachineInstalled } from './machine_install';
 export type { AmcContractCard, AmcShareMemo } from './machine_install';
-export {
-  formatDuration,
-  hasJobCustomFieldText,
-  jobCustomFieldText,
-  JobFieldFormatter,
-  priorityBadgeText,
-  priorityLabel,
-} from './job_field_formatter';
-export type { JobFieldFormatterInit } from './job_field_formatter';
-export { parseJobLayoutFields } from '@/features/tenant/job_settings';
-export {
-  builtInPhotoKindKeys,
-  parsePhotoKind,
-  parsePhotoKinds,
-} from '@/features/tenant/job_settings';
+export { formatDuration, JobFieldFormatter, priorityBadgeText } from './job_field_formatter';
 export type { PhotoKind } from '@/features/tenant/job_settings';
-export {
-  parseTenantPaymentMethod,
-  parseTenantPaymentMethods,
-} from '@/features/tenant/job_settings';
 export type { TenantPaymentMethod } from '@/features/tenant/job_settings';
-export { parseAmcBillReply, parseAmcToBillList } from './amc_billing';
+export { parseAmcBillReply } from './amc_billing';
 export type { AmcToBill } from './amc_billing';
 export type { AmcContractOption } from './amc_contract_option';
 export type { ChatAttachment } from './chat_attachment';
@@ -242,33 +190,21 @@ export type { InvoiceManualLine } from './invoice/invoice_manual_line';
 export { isInterstateSupply } from './invoice/place_of_supply';
 export { hasOnlyUsablePhotoSteps, requirementsLeftAfterButtonPhotos } from './job_button';
 export type { ButtonPhotoRule, JobButton } from './job_button';
-export {
-  ChatTickets,
-  deletedChatMessage,
-  emptyJobRemarksPage,
-  parseJobChatMessage,
-} from './job_chat';
+export { deletedChatMessage, emptyJobRemarksPage, parseJobChatMessage } from './job_chat';
 export type {
   JobChatMessage,
   JobRemarksPage,
   PendingChatAttachment,
   PhoneSendState,
 } from './job_chat';
-export {
-  collectionEntryStatusText,
-  collectionMethodText,
-  collectionRequestPath,
-  collectionStatusLabel,
-  isCollectionDue,
-  parseCollectionEntry,
-} from './job_collection';
+export { collectionEntryStatusText, collectionMethodText, collectionRequestPath, collectionStatusLabel, isCollectionDue } from './job_collection';
 export type {
   CollectedHereEntry,
   CollectionEntry,
   CollectionOperation,
   CollectionRequest,
 } from './job_collection';
-export { copyJobDetail, parseJobDetail } from './job_detail';
+export { copyJobDetail } from './job_detail';
 export type { JobDetail } from './job_detail';
 export type { JobCustomFieldValue } from './job_field_values';
 export { isCustomerRequiredOnJobForm } from './job_form_schema';
@@ -301,7 +237,7 @@ export type {
   JobListFilter,
   MyJobsFilterKind,
 } from './job_list_filter';
-export { copyJobPhotoWith, parseJobChecklistItem, parseJobPhoto, parseJobVideo } from './job_media';
+export { copyJobPhotoWith, parseJobPhoto, parseJobVideo } from './job_media';
 export type { JobChecklistItem, JobPhoto, JobVideo } from './job_media';
 export {
   chargeTypeLabel,
@@ -314,18 +250,7 @@ export {
 export type { JobDefective, JobPart } from './job_part';
 export { compareJobsBySchedule, jobsByDoBy, sortJobs, splitJobsForList } from './job_sort_order';
 export type { JobSortMode } from './job_sort_order';
-export {
-  boolOrNull,
-  dateTimeOrNull,
-  isJsonObject,
-  isJsonTrue,
-  localDay,
-  optionalString,
-  readItems,
-  readKey,
-  requireObject,
-  stringOr,
-} from './json_readers';
+export { dateTimeOrNull, isJsonObject, readKey, requireObject } from './json_readers';
 export type { JsonObject } from './json_readers';
 export { textFormOf } from './machine_cover';
 export type { MachineCover } from './machine_cover';
@@ -343,7 +268,7 @@ export type {
   InstallationCoverCard,
   MachineInstallation,
 } from './machine_installation';
-export { builtInPhotoKinds, isPhotoKindActive, photoKindsOrDefault } from './photo_kinds';
+export { isPhotoKindActive, photoKindsOrDefault } from './photo_kinds';
 export type { AmcContractSummary } from './photo_kinds';
 export type { ProductPage, ProductRef } from './product_ref';
 export { quickInvoiceReady } from './quick_invoice_preview';
@@ -358,20 +283,7 @@ export type {
   StageRequirementGroup,
   StageRequirementItem,
 } from './stage_requirements';
-export {
-  builtInPaymentMethods,
-  findPaymentMethod,
-  initPaymentChoiceWith,
-  markPaymentMethodRefused,
-  newPaymentMethodChoice,
-  paymentMethodChoiceLabel,
-  paymentMethodLabel,
-  paymentMethodLook,
-  paymentMethodShortLabel,
-  pickPaymentMethod,
-  samePaymentMethod,
-  technicianPaymentMethods,
-} from './tenant_payment_methods';
+export { findPaymentMethod, initPaymentChoiceWith, markPaymentMethodRefused, newPaymentMethodChoice, paymentMethodChoiceLabel, paymentMethodLabel, paymentMethodLook, paymentMethodShortLabel, pickPaymentMethod, samePaymentMethod, technicianPaymentMethods } from './tenant_payment_methods';
 export type { PaymentMethodChoice } from './tenant_payment_methods';
 export {
   invoiceUpiPayee,
@@ -390,7 +302,6 @@ export {
 export type { WarrantyHint } from './warranty_hint';
 export type { WorkLogFieldSettings } from './work_log';
 export type { NewWorkLogEntry } from './work_log_types';
-export { parseWorkStatusList, workStatusToJson } from './work_status';
 export type { WorkStatus } from './work_status';
 export { heldLimitApplies } from './shared_job_values';
 export {
@@ -404,24 +315,14 @@ export { parseClockMinutes } from './clock_minutes';
 // The JSON list reader, moved in from the jobs area's controllers.
 export { jsonMapList } from './json_map_list';
 // A bridged call's record, its failures and their texts, moved in from the jobs area's calls.
-export {
-  JobCallReadError,
-  blockingCallOf,
-  callFailureFromError,
-  callFailureFromReason,
-  callInProgressText,
-  isFailedCallStatus,
-  isRingingCallStatus,
-  parseJobCall,
-  withBlockingCallStatus,
-} from './job_call';
+export { callFailureFromError, callFailureFromReason, callInProgressText, isFailedCallStatus, isRingingCallStatus, parseJobCall, withBlockingCallStatus } from './job_call';
 export type { BlockingCall, CallFailure, JobCall } from './job_call';
 // The place a new customer's address is taken from.
 export type { CapturedPlace } from './customers';
 // A job's phases: the office's phases view, its reader and the questions asked of it, moved in
 // with the steps' item-return and take-in rules; and the collection splits' rounding and the
 // installed-items check before a move, moved in from the jobs area's repository.
-export { parseJobPhasesView, parsePhaseChecklistItem } from './phases_view_reader';
+export { parsePhaseChecklistItem } from './phases_view_reader';
 export type {
   ArrivalCheck,
   JobPhase,
