@@ -6,7 +6,7 @@ import {
   validateInvoiceEditor,
   type InvoiceValidationInput,
 } from '@/features/job_invoice/model/invoice_create_request';
-import type { InvoiceEditorRows } from '@/features/job_core/model/invoice/invoice_editor_sync';
+import type { InvoiceEditorRows } from '@/features/job_invoice/model/invoice_editor_sync';
 import type { InvoiceManualLine } from '@/features/job_core/model/invoice/invoice_manual_line';
 
 export const emptyInvoiceEditorRows: InvoiceEditorRows = {

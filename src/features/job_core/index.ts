@@ -1,7 +1,19 @@
 // The job core: what the job areas and the rest of the app take of the job's api and its
 // state. The model has its own entry (features/job_core/model), which plain Node loads.
 export { productsApiProvider, serviceNaturesApiProvider } from './api/catalogues';
-export { addCustomerAddress, addCustomerEquipment, addCustomerPhone, createCustomer, createCustomerFromList, customerCreateErrorText, fetchCustomerBody, fetchCustomerDetail, fetchCustomerDuesBody, fetchCustomers, searchAmcContractOptions } from './api/customers_api';
+export {
+  addCustomerAddress,
+  addCustomerEquipment,
+  addCustomerPhone,
+  createCustomer,
+  createCustomerFromList,
+  customerCreateErrorText,
+  fetchCustomerBody,
+  fetchCustomerDetail,
+  fetchCustomerDuesBody,
+  fetchCustomers,
+  searchAmcContractOptions,
+} from './api/customers_api';
 export type { CustomerApi, NewCustomer, NewCustomerAddress } from './api/customers_api';
 export { jobPath } from './api/job_detail_read';
 export { JobsApi, parseJobActivityEvent } from './api/jobs_api';
@@ -93,8 +105,6 @@ export { fetchAmcToBill } from './api/customers_api';
 // A bridged call's requests, the new address's place lookup, the part picker's items, an
 // address's pin and the scope's whole client, moved in from the jobs area's pickers and cards.
 export { currentPlaceAddress } from './api/place_lookup_api';
-export { fetchInventoryItems } from './api/inventory_items_api';
-export type { InventorySearchRequest } from './api/inventory_items_api';
 export { patchCustomerAddressLocation } from './api/customers_api';
 export { scopeClientAtom } from './api/scope_client';
 
@@ -102,7 +112,6 @@ export { scopeClientAtom } from './api/scope_client';
 // job list's controller of a scope and the session it reads, moved in from the jobs area's
 // controllers and list (the session is handed in by the jobs module's session follower).
 export { PhaseStepsApi, phaseStepsApiProvider } from './api/job_phases_api';
-export { loadJobPhases } from './state/load_job_phases';
 export {
   disposeJobListController,
   jobCountsRevisionProvider,
@@ -129,9 +138,7 @@ export type {
 } from './state/job_list_session';
 // The job's remarks marked read, the parts sheet's requests and the collection delete, moved in
 // from the jobs area's detail, parts editor and payments.
-export { markJobRemarksRead } from './api/job_remarks_api';
 export { deleteCollection } from './api/collections_api';
-export { logPartsFailure } from './api/parts_failure_log';
 export {
   acceptBroadcast,
   acceptDayChoiceJson,
@@ -144,11 +151,8 @@ export type { AcceptDayChoice, FreeDay, FreeSlot, TakeOneHttp } from './api/job_
 export { fetchJobPartRequests } from './api/job_side_lists_api';
 export type { PartRequestsPage } from './api/job_side_lists_api';
 // The job list's tab and summary count reads, moved in from the jobs area's list.
-export { fetchJobCountsAnswer, fetchMyJobSummaryAnswer } from './api/job_counts_api';
 // The open-jobs board's many-at-once accept and spread preview, moved in from the jobs area's list.
-export { postAcceptManyOpenJobs, postSpreadPlanPreview } from './api/open_jobs_many_api';
 // The jobs of one machine for the equipment card, moved in from the jobs area's machine reads.
-export { fetchEquipmentJobs } from './api/equipment_jobs_api';
 // The job's raw record for the earned-incentive tile, moved in from the jobs area's amc.
 export { fetchJobRecordAnswer } from './api/job_detail_read';
 // A customer's active AMC contracts and the visit used up on a job, and the type of a catalogue
@@ -178,3 +182,5 @@ export {
 } from './state/completion_steer';
 // A customer's path, for the parts requests of the completion sheet.
 export { customerPath } from './api/customers_api';
+export { jobPhasesPath } from './api/job_phases_api';
+export type { JobQuery } from './api/jobs_api';

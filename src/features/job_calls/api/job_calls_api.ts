@@ -4,7 +4,8 @@ import { atomWithDefault } from 'jotai/utils';
 
 import { apiClientProvider } from '@/core/network';
 
-import { parseJobCall, type JobCall, type JobsApiLike } from '@/features/job_core/model';
+import { type JobsApiLike } from '@/features/job_core/model';
+import { parseJobCall, type JobCall } from '../model/job_call';
 
 export interface CallServicePort {
   startCall(jobId: string, targetRef: string): Promise<JobCall>;

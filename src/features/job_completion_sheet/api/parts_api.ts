@@ -16,6 +16,11 @@ import {
   emptyWarrantyHint,
   parseWarrantyHint,
   type WarrantyHint,
+  isJsonObject,
+  readKey,
+  requireObject,
+} from '@/features/job_core/model';
+import {
   parseHeldPart,
   parseInventoryItem,
   parseInventoryItems,
@@ -25,11 +30,10 @@ import {
   type InventoryItem,
   type MrpChoice,
   type StockAtLocation,
-  partLineRequestBody,
-  type PartLineValues,
-} from '@/features/job_core/model';
-import { isJsonObject, readKey, requireObject } from '@/features/job_core/model';
-import { customerPath, jobPath, logPartsFailure } from '@/features/job_core';
+} from '../model/inventory_records';
+import { partLineRequestBody, type PartLineValues } from '../model/part_line_body';
+import { customerPath, jobPath } from '@/features/job_core';
+import { logPartsFailure } from './parts_failure_log';
 
 export interface InventorySearch {
   readonly text: string;

@@ -9,8 +9,8 @@ import {
   stringOr,
   toDoubleOrNull,
   type JsonObject,
-} from './json_readers';
-import { readHeldSerials } from './held_serials';
+  readHeldSerials,
+} from '@/features/job_core/model';
 
 export interface InventoryItem {
   readonly id: string;

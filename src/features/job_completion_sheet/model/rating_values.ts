@@ -4,13 +4,12 @@ import {
   sheetConditionMatches,
   type CompletionSheetContext,
   type SheetActiveCondition,
-} from '../completion_sheet_context';
-import { isJsonObject, type JsonObject } from '../json_readers';
-import type {
-  CompletionSheetFollowUp,
-  RatingChecklist,
-  RatingChecklistRow,
-} from './rating_checklist';
+  isJsonObject,
+  type JsonObject,
+  type CompletionSheetFollowUp,
+  type RatingChecklist,
+  type RatingChecklistRow,
+} from '@/features/job_core/model';
 
 // ---- job fields and conditions ----------------------------------------------------------------
 

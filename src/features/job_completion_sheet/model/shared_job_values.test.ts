@@ -1,4 +1,4 @@
-import { defaultJobFieldLayout } from './job_field_layout';
+import { defaultJobFieldLayout } from '@/features/job_core/model/job_field_layout';
 import {
   defectiveReceivedRule,
   heldLimitApplies,

@@ -1,6 +1,10 @@
 // Small values several job features share that belong to no larger record.
-import type { JobFieldLayout, JobLayoutField } from './job_field_layout';
-import type { AmcContractCard, AmcShareMemo } from './machine_install';
+import type {
+  JobFieldLayout,
+  JobLayoutField,
+  AmcContractCard,
+  AmcShareMemo,
+} from '@/features/job_core/model';
 
 /** A JSON string trimmed; an empty result or any other type is none. */
 export function textOrNullStrict(value: unknown): string | null {

@@ -13,7 +13,7 @@ import type { ScanSheetResult } from '@/features/inventory';
 
 import type { PartsJobLink } from '@/features/job_completion_sheet/state/job_part_writes';
 import { PartsEditorApi } from '../api/parts_api';
-import { parseInventoryItem } from '@/features/job_core/model/inventory_records';
+import { parseInventoryItem } from '../model/inventory_records';
 import { PartsAndServicesEditor } from '@/features/job_completion_sheet/state/parts_editor';
 import type {
   PartsEditorDeps,

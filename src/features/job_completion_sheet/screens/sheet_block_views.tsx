@@ -20,9 +20,9 @@ import {
   lineTotals,
   type MachineListRow,
   defaultPhotoFollowUpLabel,
-  inactiveRatingRows,
   isBuiltInFieldOn,
 } from '@/features/job_core/model';
+import { inactiveRatingRows } from '../model/rating_values';
 import { pricesVisibleToUser } from '@/features/job_core/state/session';
 import { PhotoCaptureBlock } from './photo_capture_block';
 import {

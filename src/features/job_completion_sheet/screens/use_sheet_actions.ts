@@ -21,7 +21,7 @@ import {
   jobOutboxActionsProvider,
 } from '@/features/job_core';
 import { useShareRights } from '@/features/job_documents';
-import { jobFieldsForConditions } from '@/features/job_core/model';
+import { jobFieldsForConditions } from '../model/rating_values';
 import { paymentsHttpProvider } from '@/features/job_payments';
 import { sessionTest } from '@/features/job_payments/screens';
 import type { CompletionSheetScreenPort } from '../state/completion_sheet_actions';

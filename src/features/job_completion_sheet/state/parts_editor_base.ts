@@ -6,7 +6,7 @@ import { formatMoneyTrimmed, formatQuantity } from '@/core/format';
 import { StateNotifier } from '@/core/state';
 
 import { incentiveMeta, marginIncentivePercentOf } from '../model/incentive_meta';
-import type { InventoryItem } from '@/features/job_core/model';
+import type { InventoryItem } from '../model/inventory_records';
 import { quotationLineError, type LineForm } from '../model/line_checks';
 import { checkPartMachineUnits, typedSerialNumbers } from '../model/machine_units';
 import { partsScopeKey } from '../api/parts_api';

@@ -2,7 +2,7 @@
 // step asks for or a quotation hands in, and the seams of the sheet's requests and timers.
 import type { ScanSheetResult } from '@/features/inventory';
 
-import type { InventoryItem } from '@/features/job_core/model';
+import type { InventoryItem } from '../model/inventory_records';
 import type { PartsJobLink } from './job_part_writes';
 import type { ChargeType } from '../model/line_checks';
 import type { PartsEditorApi } from '../api/parts_api';

@@ -2,8 +2,6 @@ export { isJob, isJobWithPendingMove } from './job';
 export type { CallTarget, IncentiveBasis, Job, SmartVisitPlan } from './job';
 export { copyJobWithWorkStatus, jobFromJson } from './job_record';
 export { isNetworkOrServerFailure } from './network_failure';
-export { failureLogText, isRetryableFailure, machineSerialConflictOf } from './customer_failures';
-export type { ExistingMachine } from './customer_failures';
 export { JsonReadError, nonEmptyStringOrNull, parseScheduledDay } from './json_readers';
 export * from './job_predicates';
 export type { JobSheetMarker, WorkLogEntry } from './work_log';
@@ -60,17 +58,6 @@ export type {
   RatingChecklist,
   RatingChecklistRow,
 } from './completion_sheet/rating_checklist';
-export {
-  effectiveRatings,
-  followUpsForRating,
-  inactiveRatingRows,
-  isRatingChecklistEmpty,
-  jobFieldsForConditions,
-  normaliseFollowUpAnswer,
-  putRatingValues,
-  validRatings,
-} from './completion_sheet/rating_values';
-export type { FollowUpAnswer, RatingValues } from './completion_sheet/rating_values';
 export {
   invoiceablePartLabel,
   jsonDateOrNull,
@@ -165,13 +152,6 @@ export type {
   InvoiceLineMoneyTexts,
 } from './invoice/invoice_editor_line';
 export {
-  invoiceEditorTotals,
-  invoiceFieldDefinitionsOf,
-  selectedAmcBillingLine,
-  syncEditorWithContext,
-} from './invoice/invoice_editor_sync';
-export type { InvoiceEditorRows } from './invoice/invoice_editor_sync';
-export {
   contextDefaultGstRate,
   currentInvoiceTemplate,
   invoiceFieldDefaultNumber,
@@ -197,7 +177,13 @@ export type {
   PendingChatAttachment,
   PhoneSendState,
 } from './job_chat';
-export { collectionEntryStatusText, collectionMethodText, collectionRequestPath, collectionStatusLabel, isCollectionDue } from './job_collection';
+export {
+  collectionEntryStatusText,
+  collectionMethodText,
+  collectionRequestPath,
+  collectionStatusLabel,
+  isCollectionDue,
+} from './job_collection';
 export type {
   CollectedHereEntry,
   CollectionEntry,
@@ -283,7 +269,19 @@ export type {
   StageRequirementGroup,
   StageRequirementItem,
 } from './stage_requirements';
-export { findPaymentMethod, initPaymentChoiceWith, markPaymentMethodRefused, newPaymentMethodChoice, paymentMethodChoiceLabel, paymentMethodLabel, paymentMethodLook, paymentMethodShortLabel, pickPaymentMethod, samePaymentMethod, technicianPaymentMethods } from './tenant_payment_methods';
+export {
+  findPaymentMethod,
+  initPaymentChoiceWith,
+  markPaymentMethodRefused,
+  newPaymentMethodChoice,
+  paymentMethodChoiceLabel,
+  paymentMethodLabel,
+  paymentMethodLook,
+  paymentMethodShortLabel,
+  pickPaymentMethod,
+  samePaymentMethod,
+  technicianPaymentMethods,
+} from './tenant_payment_methods';
 export type { PaymentMethodChoice } from './tenant_payment_methods';
 export {
   invoiceUpiPayee,
@@ -303,7 +301,6 @@ export type { WarrantyHint } from './warranty_hint';
 export type { WorkLogFieldSettings } from './work_log';
 export type { NewWorkLogEntry } from './work_log_types';
 export type { WorkStatus } from './work_status';
-export { heldLimitApplies } from './shared_job_values';
 export {
   jobVideoSizeLimitBytes,
   prepareVideoForUpload,
@@ -315,8 +312,6 @@ export { parseClockMinutes } from './clock_minutes';
 // The JSON list reader, moved in from the jobs area's controllers.
 export { jsonMapList } from './json_map_list';
 // A bridged call's record, its failures and their texts, moved in from the jobs area's calls.
-export { callFailureFromError, callFailureFromReason, callInProgressText, isFailedCallStatus, isRingingCallStatus, parseJobCall, withBlockingCallStatus } from './job_call';
-export type { BlockingCall, CallFailure, JobCall } from './job_call';
 // The place a new customer's address is taken from.
 export type { CapturedPlace } from './customers';
 // A job's phases: the office's phases view, its reader and the questions asked of it, moved in
@@ -348,16 +343,10 @@ export {
   stepsInDisplayOrder,
   visibleSteps,
 } from './phase_queries';
-export { confirmInstalledItemsBeforeMove } from './installed_items_check';
-export type { InstalledItemsAnswer } from './installed_items_check';
 // The parts sheet's inventory records, the serials a technician holds and a job line's body,
 // moved in from the jobs area's parts editor.
-export { heldRowForItem, mergeHeldAndIssuedItems, parseInventoryItem } from './inventory_records';
-export type { HeldPart, InventoryItem, MrpChoice, StockAtLocation } from './inventory_records';
 export { heldSerialsForItem, serialChoice, toggleHeldSerial } from './held_serials';
 export type { HeldSerial } from './held_serials';
-export { partLineDraft, partLineValuesFromDraft } from './part_line_body';
-export type { ChargeType } from './part_line_body';
 // The detail's pure pieces the job areas share: section titles, stage requirement texts, part asks.
 export { detailSectionTitle, layoutEntryOf } from './detail_section_titles';
 export { stageRequirementStatusText } from './stage_requirement_text';
@@ -370,11 +359,19 @@ export {
 export { formatDistance } from './format_distance';
 // The records the chat's, the parts' and the invoice's own requests read.
 export { parseJobRemarksPage } from './job_chat';
-export { parseHeldPart } from './inventory_records';
-export { parseInventoryItems } from './inventory_records';
-export { parseMrpChoices } from './inventory_records';
-export { parseStockAtLocation } from './inventory_records';
-export { partLineRequestBody } from './part_line_body';
-export type { PartLineValues } from './part_line_body';
 export { taxRegimeMissing } from './completion_sheet/line_row';
-export { amcLineFormValues } from './invoice/invoice_editor_sync';
+export { optionalString } from './json_readers';
+export { readItems } from './json_readers';
+export { stringOr } from './json_readers';
+export { toDoubleOrNull } from './json_readers';
+export { readHeldSerials } from './held_serials';
+export { sheetConditionMatches } from './completion_sheet_context';
+export type { SheetActiveCondition } from './completion_sheet_context';
+export { unitSerialLabel } from './part_machine_units';
+export { unitsTypedTwice } from './part_machine_units';
+export { lineAmountsWithoutRegime } from './completion_sheet/line_row';
+export { partsLineGroupKey } from './invoice/invoice_fields';
+export { manualLineAmountsWithoutRegime } from './invoice/invoice_manual_line';
+export { manualLineFormValues } from './invoice/invoice_manual_line';
+export { customerPlaceOfSupply } from './invoice/place_of_supply';
+export { stageRequirementActionLabel } from './stage_requirement_text';

@@ -38,7 +38,10 @@ export {
   jobCreationSettings,
 } from './session_reads/job_form_providers';
 export type { JobPurchaseOrderLine } from './session_reads/job_session_providers';
-export { amcShareMemoProvider, jobWindowDisplaySettings } from './session_reads/job_session_providers';
+export {
+  amcShareMemoProvider,
+  jobWindowDisplaySettings,
+} from './session_reads/job_session_providers';
 export { technicianPaymentMethodsProvider } from './session_reads/session_job_providers';
 export { jobIncentivesVisible } from './session_reads/job_incentives_visible';
 export { workStatusListOf } from './session_reads/work_status_list_provider';
@@ -72,4 +75,3 @@ export {
 } from './detail_lookups';
 export type { SideRead, SideReadKey } from './detail_side_reads';
 export { JobSideReads, jobSideReadsOf, refreshedSideReads, useSideRead } from './detail_side_reads';
-export { startWorkStatusChangeSheet } from './work_status_sheet_state';

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { initI18n } from '@/core/i18n';
 import { setTestFontScale, UiTestRoot } from '@/testing/ui_test_root';
 
-import { FieldLeadSortOptionTile } from './field_lead_sort_option_tile';
+import { FieldLeadSortOptionTile } from '@/features/job_core/views/field_lead_sort_option_tile';
 import { FormSheetScaffold } from './form_sheet_scaffold';
 
 beforeAll(async () => {

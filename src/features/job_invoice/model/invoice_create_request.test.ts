@@ -15,10 +15,7 @@ import {
   validateInvoiceEditor,
   type InvoiceValidationInput,
 } from './invoice_create_request';
-import {
-  syncEditorWithContext,
-  type InvoiceEditorRows,
-} from '@/features/job_core/model/invoice/invoice_editor_sync';
+import { syncEditorWithContext, type InvoiceEditorRows } from './invoice_editor_sync';
 import type { InvoiceManualLine } from '@/features/job_core/model/invoice/invoice_manual_line';
 
 beforeAll(() => initI18n('en'));

@@ -12,11 +12,9 @@ import {
 import { itemTaxRateNotSetText } from '@/core/network';
 
 import {
-  amcLineFormValues,
   currentInvoiceTemplate,
   formatMoneyAmount,
   invoiceablePartLabel,
-  invoiceFieldDefinitionsOf,
   invoiceLineDraftOf,
   invoiceLineDraftToJson,
   isPartLineTaxBlocked,
@@ -24,17 +22,21 @@ import {
   manualLineDraft,
   parseDoubleOr,
   parseFiniteDoubleOrNull,
-  selectedAmcBillingLine,
   serviceLineGroupKey,
   taxRegimeMissing,
   templateSuppressesTax,
   type AmcBillingLine,
   type InvoiceContext,
   type InvoiceEditorLine,
-  type InvoiceEditorRows,
   type InvoiceLineDraft,
   type InvoiceManualLine,
 } from '@/features/job_core/model';
+import {
+  amcLineFormValues,
+  invoiceFieldDefinitionsOf,
+  selectedAmcBillingLine,
+  type InvoiceEditorRows,
+} from './invoice_editor_sync';
 
 export interface InvoiceCreateRequest {
   readonly templateId: string;

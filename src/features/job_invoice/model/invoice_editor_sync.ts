@@ -12,12 +12,11 @@ import {
   formatMoneyAmount,
   lineAmountsWithoutRegime,
   zeroLineAmounts,
-} from '../completion_sheet/line_row';
-import type { InvoiceTemplate } from '../completion_sheet/records';
-import { totalsFromLineAmounts } from '../completion_sheet/totals';
-import { textFormOf } from '../machine_cover';
-import type { AmcBillingLine, InvoiceContext } from './invoice_context';
-import {
+  type InvoiceTemplate,
+  totalsFromLineAmounts,
+  textFormOf,
+  type AmcBillingLine,
+  type InvoiceContext,
   invoiceLineAmounts,
   isPartLineTaxBlocked,
   makeInvoiceEditorLine,
@@ -25,22 +24,19 @@ import {
   partLineGstDefault,
   rowLineMoneyInput,
   type InvoiceEditorLine,
-} from './invoice_editor_line';
-import {
   currentInvoiceTemplate,
   invoiceFieldDefaultNumber,
   invoiceFieldDefaultText,
   partsLineGroupKey,
   serviceLineGroupKey,
   templateSuppressesTax,
-} from './invoice_fields';
-import {
   manualLineAmountsWithoutRegime,
   manualLineCounts,
   manualLineFormValues,
   type InvoiceManualLine,
-} from './invoice_manual_line';
-import { customerPlaceOfSupply, isInterstateSupply } from './place_of_supply';
+  customerPlaceOfSupply,
+  isInterstateSupply,
+} from '@/features/job_core/model';
 
 /** What the context sync and the totals read of the editor state. */
 export interface InvoiceEditorRows {

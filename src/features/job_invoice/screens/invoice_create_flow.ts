@@ -24,13 +24,13 @@ import { jobIncentivesVisible } from '@/features/job_core/state/session';
 import type { useShareRights } from '@/features/job_documents';
 import {
   currentLinePricingContext,
-  selectedAmcBillingLine,
   shareCustomerDocumentOnce,
   ShareableDocument,
   type AmcBillingLine,
   type JobsApiLike,
   type SavedInvoiceRecord,
 } from '@/features/job_core/model';
+import { selectedAmcBillingLine } from '../model/invoice_editor_sync';
 import { validateInvoiceEditor, type InvoiceCreateRequest } from '../model/invoice_create_request';
 import { showPaymentPromptSheet } from '@/features/job_payments/screens';
 import {

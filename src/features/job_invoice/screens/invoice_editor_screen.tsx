@@ -18,13 +18,14 @@ import { takeSavedSubmission } from '@/core/ui/saved_writes';
 import { sessionUserAtom } from '@/features/auth';
 import { UpgradeBanner } from '@/core/app_shell/views';
 
-import type { JobDetailController, JobDetailState } from '@/features/job_core';
-import { jobDetailProvider, useJobDetailState } from '@/features/job_core';
 import {
-  invoiceEditorTotals,
-  currentInvoiceTemplate,
-  type InvoiceContext,
-} from '@/features/job_core/model';
+  type JobDetailController,
+  type JobDetailState,
+  jobDetailProvider,
+  useJobDetailState,
+} from '@/features/job_core';
+import { currentInvoiceTemplate, type InvoiceContext } from '@/features/job_core/model';
+import { invoiceEditorTotals } from '../model/invoice_editor_sync';
 import { CentredText, InvoiceNotice, InvoicePageFrame } from '../views/invoice_page_views';
 import { InvoiceBottomBar } from '../views/invoice_bottom_bar';
 import { invoiceContextOf } from '../state/invoice_editor_rules';

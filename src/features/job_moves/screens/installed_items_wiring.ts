@@ -18,8 +18,8 @@ import {
   recordMachineInstalled,
   type JobDetail,
   type MachineInstallation,
-  confirmInstalledItemsBeforeMove,
 } from '@/features/job_core/model';
+import { confirmInstalledItemsBeforeMove } from '../model/installed_items_check';
 import {
   showInstalledItemsSheet,
   type InstalledItemsSheetInput,

@@ -2,8 +2,8 @@
 // stage requirement groups is read again so the groups are fresh.
 import type { JotaiStore } from '@/core/offline';
 
-import type { JobDetailController } from './job_detail/job_detail_controller';
-import { workStatusListOf } from './session_reads/work_status_list_provider';
+import type { JobDetailController } from '@/features/job_core';
+import { workStatusListOf } from '@/features/job_core/state/session';
 
 /** Run as a microtask when the sheet's state is created. */
 export function startWorkStatusChangeSheet(

@@ -3,11 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { withOpacity } from '@/core/theme';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
 
-import { stageRequirementItemLabel, type StageRequirementItem } from '../model/stage_requirements';
 import {
+  stageRequirementItemLabel,
+  type StageRequirementItem,
   stageRequirementActionLabel,
   stageRequirementStatusText,
-} from '../model/stage_requirement_text';
+} from '@/features/job_core/model';
 
 /** One item of a stage's requirements, with the action that fixes it when there is one. */
 export function StageRequirementRow({

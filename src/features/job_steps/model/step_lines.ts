@@ -13,8 +13,7 @@ import { t } from '@/core/i18n';
 import { failureTextFormatters } from '@/core/network';
 import { photoTypeLabel, type PhotoKindLike } from '@/core/ui';
 
-import type { PhaseStep, PhaseStepField } from '../model/phase_records';
-import { phaseStepPhotoType } from '../model/phase_queries';
+import { type PhaseStep, type PhaseStepField, phaseStepPhotoType } from '@/features/job_core/model';
 
 /** What the lines need of the moment they are drawn; the tenant's zone and clock come from core. */
 export interface StepLineContext {

@@ -7,7 +7,7 @@ import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
 
 import type { PhaseStep } from '@/features/job_core/model';
-import type { StepLineContext } from '@/features/job_core/screens';
+import type { StepLineContext } from '../model/step_lines';
 import { dependsOnQuestion, phaseStepListFacts } from '../model/phase_step_list';
 import { PhaseHeadView } from '../views/phase_head_view';
 import { type PhaseHead } from '../model/phase_head';

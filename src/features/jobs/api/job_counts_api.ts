@@ -3,7 +3,7 @@
 // they came; the list reads them into its own counts.
 import type { AxiosInstance } from 'axios';
 
-import type { JobQuery } from './jobs_api';
+import type { JobQuery } from '@/features/job_core';
 
 export async function fetchJobCountsAnswer(
   http: Pick<AxiosInstance, 'get'>,

@@ -1,7 +1,7 @@
 // Telling the office the technician has read the job's remarks, while the chat panel is open.
 import type { AxiosInstance } from 'axios';
 
-import { jobPath } from './job_detail_read';
+import { jobPath } from '@/features/job_core';
 
 /** POST ".../remarks/read"; the reply's unread count, 0 when it carries none. */
 export async function markJobRemarksRead(http: AxiosInstance, jobId: string): Promise<number> {

@@ -26,7 +26,7 @@ import {
   DetailLabelValueRow,
 } from '@/features/job_completion_sheet/screens';
 import { SectionErrorRow } from '../../views/detail/section_blocks';
-import { JobActionButtonsRow } from '@/features/job_core/screens';
+import { JobActionButtonsRow } from '../../views/job_action_buttons_row';
 import { customerCardFacts } from '../../views/detail_cards/customer_card_rules';
 import { customFieldText, useCustomerRecord } from '../../state/detail_cards/customer_record';
 
