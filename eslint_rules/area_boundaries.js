@@ -132,7 +132,6 @@ const areaEntries = new Set(['index', 'screens', 'module', 'registration']);
 // everywhere apply); an area leaves the list when it moves onto the recipe. The list only shrinks:
 // a new area follows the recipe from its first file.
 const areasAwaitingRecipe = new Set([
-  'features/attendance',
   'features/auth',
   'features/calendar',
   'features/contracts',
