@@ -148,7 +148,6 @@ const areasAwaitingRecipe = new Set([
   'features/question_sets',
   'features/targets',
   'features/tenant',
-  'features/tracking',
   'features/updates',
   'features/user_record',
 ]);

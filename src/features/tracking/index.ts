@@ -85,9 +85,9 @@ export {
 export { trackingSetupFile } from './state/setup_preferences';
 export type { PreferencesFile } from './state/setup_preferences';
 // The session's end follower: the engine hands over the points it holds as a session ends.
-export { trackingSessionEnd } from './session_end';
+export { trackingSessionEnd } from './state/session_end';
 export type {
   NativeTrackingSession,
   SessionTrackingEngine,
   TrackingSessionEndDeps,
-} from './session_end';
+} from './state/session_end';
