@@ -141,7 +141,6 @@ const areasAwaitingRecipe = new Set([
   'features/home',
   'features/inventory',
   'features/leave',
-  'features/nav_items',
   'features/notifications',
   'features/parts',
   'features/profile',
