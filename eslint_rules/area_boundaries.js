@@ -144,7 +144,6 @@ const areasAwaitingRecipe = new Set([
   'features/notifications',
   'features/parts',
   'features/profile',
-  'features/question_sets',
   'features/targets',
   'features/tenant',
   'features/updates',

@@ -4,7 +4,7 @@ import type { AxiosInstance } from 'axios';
 
 import { isEndpointMissing } from '@/core/network';
 
-import { readFormQuestion, type FormQuestion } from './form_question';
+import { readFormQuestion, type FormQuestion } from '../model/form_question';
 
 export interface QuestionSet {
   readonly kind: string;
