@@ -140,7 +140,6 @@ const areasAwaitingRecipe = new Set([
   'features/expenses',
   'features/home',
   'features/inventory',
-  'features/leave',
   'features/notifications',
   'features/parts',
   'features/profile',
