@@ -134,8 +134,6 @@ const areaEntries = new Set(['index', 'screens', 'module', 'registration']);
 const areasAwaitingRecipe = new Set([
   'features/auth',
   'features/calendar',
-  'features/contracts',
-  'features/earnings',
   'features/estimates',
   'features/expenses',
   'features/home',

@@ -1,8 +1,8 @@
 // What the routes and the areas above draw of this area: its screens and views. Its logic
 // (model, api and state, without React Native) is its index.ts.
-export { SellContractPage } from './sell_contract_page';
-export { RentDueScreen } from './rent_due_screen';
-export { MyRentalsScreen } from './my_rentals_screen';
+export { SellContractPage } from './screens/sell_contract_page';
+export { RentDueScreen } from './screens/rent_due_screen';
+export { MyRentalsScreen } from './screens/my_rentals_screen';
 export {
   BulletLine,
   RentalStatePanel,

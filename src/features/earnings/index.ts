@@ -1,6 +1,6 @@
-export { advanceSavedForms } from './saved_money_forms';
-export { homeEarningsSummaryProvider, parseHomeEarningsSummary } from './home_earnings_summary';
-export type { HomeEarningsSummary } from './home_earnings_summary';
+export { advanceSavedForms } from './api/saved_money_forms';
+export { homeEarningsSummaryProvider, parseHomeEarningsSummary } from './api/home_earnings_summary';
+export type { HomeEarningsSummary } from './api/home_earnings_summary';
 export {
   cashInHandAmount,
   isRejected,

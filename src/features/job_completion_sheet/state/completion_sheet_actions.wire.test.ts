@@ -18,7 +18,7 @@ import {
   type ShareContext,
 } from '@/features/job_core/model/share_customer_document';
 import type { JobsApiLike } from '@/features/job_core/model/work_log_types';
-import { sendEstimateForShare } from '../../estimates/estimate_share';
+import { sendEstimateForShare } from '@/features/estimates/api/estimate_share';
 import {
   submitCompletionSheet,
   type CompletionSheetJobController,
