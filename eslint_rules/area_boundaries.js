@@ -141,7 +141,6 @@ const areasAwaitingRecipe = new Set([
   'features/notifications',
   'features/parts',
   'features/profile',
-  'features/targets',
   'features/tenant',
   'features/updates',
   'features/user_record',

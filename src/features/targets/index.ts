@@ -1,5 +1,5 @@
-export { isToolIssuance } from './tool_issuance';
-export type { ToolIssuance } from './tool_issuance';
-export { announcedTargetKeys, targetReachKey, targetsSummaryProvider } from './targets_summary';
-export type { TargetSummaryEntry } from './targets_summary';
-export { targetPeriodRank } from './target_prompt';
+export { isToolIssuance } from './model/tool_issuance';
+export type { ToolIssuance } from './model/tool_issuance';
+export { announcedTargetKeys, targetReachKey, targetsSummaryProvider } from './api/targets_summary';
+export type { TargetSummaryEntry } from './api/targets_summary';
+export { targetPeriodRank } from './model/target_prompt';

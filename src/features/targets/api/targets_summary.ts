@@ -6,15 +6,9 @@ import { atomWithRefresh } from 'jotai/utils';
 import { apiClientProvider } from '@/core/network';
 import { authStateAtom } from '@/features/auth';
 
-export interface TargetSummaryEntry {
-  readonly targetId: string;
-  readonly sentence: string;
-  /** "monthly" when the office sends none. */
-  readonly period: string;
-  readonly reached: boolean;
-  /** The start of the target's current window: a reach is announced once per window. */
-  readonly windowStart: Date | null;
-}
+import type { TargetSummaryEntry } from '../model/target_summary_entry';
+
+export type { TargetSummaryEntry };
 
 const textOf = (value: unknown): string =>
   value === undefined || value === null ? '' : typeof value === 'string' ? value : String(value);
