@@ -184,3 +184,6 @@ export {
 export { customerPath } from './api/customers_api';
 export { jobPhasesPath } from './api/job_phases_api';
 export type { JobQuery } from './api/jobs_api';
+// The share link and the machine's installation, which job screens and the estimates send.
+export { requestShareLink } from './api/share_link_api';
+export { recordMachineInstalled } from './api/machine_install_api';

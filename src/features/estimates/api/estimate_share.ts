@@ -2,11 +2,11 @@
 import { apiErrorCodeOf } from '@/core/network';
 import {
   parseShareLinkReply,
-  requestShareLink,
   ShareableDocument,
   type JobsApiLike,
   type ShareLinkReply,
 } from '@/features/job_core/model';
+import { requestShareLink } from '@/features/job_core';
 
 export interface EstimateRef {
   readonly id: string;

@@ -8,11 +8,8 @@ import { MemoryKeyValueStorage } from '@/testing/memory_key_value_storage';
 import { devCall } from '@/testing/network_wire';
 
 import { manualInvoiceDisabledNotice } from '@/features/job_payments/state/money_write_notice';
-import {
-  requestShareLink,
-  ShareableDocument,
-  type ShareLinkReply,
-} from '@/features/job_core/model/share_link';
+import { ShareableDocument, type ShareLinkReply } from '@/features/job_core/model/share_link';
+import { requestShareLink } from '@/features/job_core/api/share_link_api';
 import {
   shareCustomerDocumentOnce,
   type ShareContext,
