@@ -1,18 +1,22 @@
 // The layering of src/, checked on every import (see ARCHITECTURE.md):
 // - an area is src/core/<x>, src/features/<x>, src/platform/<x> (a folder, or one loose file),
 //   src/app, src/app_root or src/testing;
-// - code reaches another area only through its entry (the folder's index.ts, or the loose file);
-//   src/app_root alone may also take a feature's screen-free registration.ts;
+// - the feature areas stand in one order (`areaOrder` below): each names the areas it builds on,
+//   and imports only those and what they build on; the table itself may hold no circle;
+// - code reaches another area only through its entries: index.ts (a feature's model, api and
+//   state, no React Native) and screens.ts (what is drawn), or the loose file; src/app_root alone
+//   may also take a feature's screen-free module.ts and registration.ts;
 // - src/core imports no feature, no route and not the composition root;
 // - src/platform imports only packages and src/platform;
 // - features import no route and not the composition root.
 // - inside a feature area, files sit in layers of rank (model, api, state, views, screens, then
-//   the area's entries module.ts and index.ts) and an import never runs up a rank; views take
-//   nothing from api/ or state/, screens nothing from api/;
+//   the area's entries) and an import never runs up a rank; views take nothing from api/ or
+//   state/, screens nothing from api/;
 // - only an area's api/ takes the API client; views and models never fetch;
 // - device packages are imported only in src/platform (the few exceptions are listed with why).
 // Tests and the shared fakes may import any file of an area directly: names only tests use are
 // not part of an area's entry.
+const fs = require('node:fs');
 const path = require('node:path');
 
 const srcRoot = path.resolve(__dirname, '..', 'src');
@@ -44,62 +48,26 @@ function areaOf(rel) {
   return { name: top, root: top };
 }
 
-// Second entries, kept apart so plain Node (the wire tests, without react-native) can load an
-// area's logic: the React side of money, and the job core's model beside its api and state.
-const secondEntries = new Set(['core/money/views', 'features/job_core/model']);
-// What of the job core follows the signed-in session: it takes the session from auth, whose user
-// carries the tenant's branding (React Native), so the core's index and model stay free of it.
-secondEntries.add('features/job_core/state/session');
-// The job core's views and their texts: they draw with the UI kit (React Native), so they keep out
-// of the index and the model entry that plain Node loads.
-secondEntries.add('features/job_core/views');
-// A job's payments without their screens (amounts, a failed money write's notice, refusals): the
-// invoice's and the job create's logic, which plain Node loads, takes them from here.
-secondEntries.add('features/job_payments/state');
-// The invoice's logic without its screens (the editor's controller and writes, a document's
-// money write): the completion sheet's logic and the quick invoice's take it from here.
-secondEntries.add('features/job_invoice/state');
-// The AMC side's records and rules (the invoice's incentive, the machine layout), for plain Node.
-secondEntries.add('features/job_amc/model');
-// Screen-free or package-heavy pieces with entries of their own, so that importing the area's
-// index (as the sign-in does) does not carry them into the web build's first script.
-const narrowEntries = [
+// Every area has two entries: its index.ts (a feature's model, api and state, without React
+// Native, so plain Node and the web build's first script load it) and its screens.ts (what the
+// routes and the areas above draw). The entries below still stand beside those two, each a piece
+// that plain Node or the first script needs without the rest of its index, until its area is cut
+// along the same line; the list only shrinks, and no entry is added to it.
+const entriesAwaitingSplit = new Set([
+  // The React side of money.
+  'core/money/views',
+  // The UI kit's heavy or screen-only pieces, and the root, the screen frame and the few widgets
+  // the first screens draw.
   'core/ui/scanner',
   'core/ui/signature',
   'core/ui/saved_writes',
   'core/ui/glyphs',
-  // The root, the screen frame and the few widgets the first screens draw.
   'core/ui/essentials',
+  // The shell's views drawn with react-native-svg, and the upgrade banner's place.
   'core/app_shell/views',
-  'features/notifications/model',
-  'features/field_leads/model',
-  // Leave day parts and type names for the attendance history, also in plain Node.
-  'features/leave/model',
-  // The expenses the attendance tab's fuel-trip offers read, without the expense screens (which
-  // show job photos, and the job screens gate on attendance: a circle through the indexes).
-  'features/expenses/fuel_trips',
-  // The held-back account's two screens, which the first script's route files draw.
-  'features/profile/account_state',
-  // The home dashboard reads the jobs area, whose detail page takes the upgrade screen from home.
-  'features/home/dashboard',
-  // The tenant's job settings, screen-free, for the jobs model.
-  'features/tenant/job_settings',
-  // The root's display choices (title, language, clocks), which the first script reads, and the
-  // tenant's date layouts they take.
-  'features/user_record/display_choices',
-  'features/tenant/date_format_keys',
-  // The app's name as the phone shows it, which the start-up learns.
-  'features/updates/app_display_name',
-  // What tracking does when a session ends, which the sign-out (features/auth) calls.
-  'features/tracking/session_end',
-  // The session's atoms, user and rules without the sign-in screens: the job core's logic, which
-  // plain Node loads, takes the session from here.
-  'features/auth/session_state',
-  // The sign-in screens and the session's atoms, without the session's code: the first script's.
-  'features/auth/sign_in',
   // axios, the API client and its chain: only the session's script (and tests) import it.
   'core/network/client',
-  // Customer numbers hidden in job texts: only the jobs area masks them.
+  // Customer numbers hidden in job texts: only the job areas mask them.
   'core/network/phone_masking',
   // The saved tokens read without the network layer: the first script's look before a restore.
   'core/network/saved_tokens',
@@ -107,11 +75,28 @@ const narrowEntries = [
   'core/network/slots',
   // The formatting settings and the money texts without the date texts (date-fns and locales).
   'core/format/settings',
+  'core/format/money',
   // The configuration and version texts without the remote flags' store: the first script's.
   'core/config/app_settings',
-  'core/format/money',
-];
-for (const entry of narrowEntries) secondEntries.add(entry);
+  // The job core's records for plain Node; its session-bound pieces (the session's user carries
+  // the tenant's branding, and with it React Native).
+  'features/job_core/model',
+  'features/job_core/state/session',
+  // The payments', the invoice's and the AMC side's logic without their screens, for plain Node.
+  'features/job_payments/state',
+  'features/job_invoice/state',
+  'features/job_amc/model',
+  // Screen-free pieces the first script or plain Node reads without the rest of the index.
+  'features/notifications/model',
+  'features/tenant/job_settings',
+  'features/tenant/date_format_keys',
+  'features/user_record/display_choices',
+  'features/updates/app_display_name',
+  'features/auth/session_state',
+  // The held-back account's two screens and the sign-in screens, which first-script route files draw.
+  'features/profile/account_state',
+  'features/auth/sign_in',
+]);
 
 // A feature's registration file is what the composition root wires in at start-up (outbox kinds,
 // money write kinds, tables, realtime targets, root hosts) without the feature's screens, so the
@@ -126,9 +111,9 @@ function isRegistrationEntry(rel, area, fromTop) {
 
 function isEntry(rel, area, fromTop) {
   if (rel === area.root) return true;
-  if (rel === `${area.root}/index`) return true;
+  if (rel === `${area.root}/index` || rel === `${area.root}/screens`) return true;
   if (isRegistrationEntry(rel, area, fromTop)) return true;
-  return secondEntries.has(rel);
+  return entriesAwaitingSplit.has(rel);
 }
 
 // The layers of an area, lowest first, and what each may import of its own area.
@@ -141,79 +126,203 @@ const layerImports = {
   views: ['model', 'views'],
   screens: ['model', 'state', 'views', 'screens'],
 };
-const areaEntries = new Set(['index', 'module', 'registration']);
+const areaEntries = new Set(['index', 'screens', 'module', 'registration']);
 
 // Areas built before the recipe. Their folders are not ranked yet (only the rules that hold
 // everywhere apply); an area leaves the list when it moves onto the recipe. The list only shrinks:
 // a new area follows the recipe from its first file.
 const areasAwaitingRecipe = new Set([
-  'features/attendance',
   'features/auth',
   'features/calendar',
-  'features/contracts',
-  'features/earnings',
   'features/estimates',
   'features/expenses',
   'features/home',
   'features/inventory',
-  'features/leave',
-  'features/nav_items',
   'features/notifications',
   'features/parts',
   'features/profile',
-  'features/question_sets',
-  'features/targets',
   'features/tenant',
-  'features/tracking',
   'features/updates',
   'features/user_record',
 ]);
 
-// The job areas from the bottom up: each stands on the ones before it and never imports the ones
-// after it, nor the job screens (`features/jobs`) that compose them all.
-const jobAreasInOrder = [
-  // A job's photos and videos: everything that takes, shows or asks for them stands above.
-  'features/job_media',
-  // A job's money stands on the job's media.
-  'features/job_payments',
-  // The AMC side stands on the money; the screens above take its cards, sheets and day picker.
-  'features/job_amc',
-  // The invoice stands on the payments and the AMC side.
-  'features/job_invoice',
-  // A job's moves: the sheets, the steps and the job screens above run them.
-  'features/job_moves',
-  // The completion sheet and the parts editor; the job's creation and its steps draw them.
-  'features/job_completion_sheet',
-  // Job creation stands below the steps, which open its customer picker.
-  'features/job_create',
-  // A job's steps stand on everything below them.
-  'features/job_steps',
-];
-
-// Areas that others build on, and the areas built on them that they never import (not even
-// through an index): the job core stands below what is left of the jobs area, which takes it
-// through its entries, and so do the job's chat, work log, calls and documents, which the job
-// screens compose. The documents share on WhatsApp through the calls, and their work-log report
-// action is the work log's.
-const buildsOn = new Map([
-  [
-    'features/job_core',
-    [
-      'features/jobs',
-      'features/job_chat',
-      'features/job_work_log',
-      'features/job_calls',
-      'features/job_documents',
-      ...jobAreasInOrder,
-    ],
+// The order of the feature areas: each names the areas it builds on, and may import those and
+// what they build on in turn, never an area above it or beside it (a partial order, so two areas
+// that share a piece take it from an area below both). Tests and the shared fakes may import any
+// area. src/core and src/platform stand below every feature; the composition root and the routes
+// stand above them all. `node scripts/area_order.js` prints the order and checks this table.
+const areaOrder = {
+  // The workspace's settings, the app's version and upgrade state, the tab list, the questions'
+  // forms, the support contact and the field leads build on no other area.
+  tenant: [],
+  updates: [],
+  nav_items: [],
+  question_sets: [],
+  support: [],
+  field_leads: [],
+  earnings: [],
+  user_record: ['tenant'],
+  notifications: ['tenant'],
+  inventory: ['question_sets'],
+  parts: ['inventory'],
+  // The session: sign-in, the signed-in user, its rules.
+  auth: ['nav_items', 'notifications', 'tenant', 'updates', 'user_record'],
+  leave: ['auth'],
+  targets: ['auth'],
+  profile: ['auth', 'question_sets'],
+  tracking: ['auth', 'updates'],
+  // The job, its list, detail and window, and what several job areas share.
+  job_core: ['auth', 'field_leads', 'inventory', 'leave', 'tenant'],
+  // Today's attendance fills the job core's port; the job screens gate on it.
+  attendance: ['auth', 'job_core', 'leave', 'tracking', 'updates'],
+  calendar: ['auth', 'job_core'],
+  estimates: ['auth', 'job_core'],
+  job_work_log: ['job_core'],
+  job_calls: ['auth', 'job_core'],
+  job_chat: ['auth', 'job_core'],
+  // The chat takes the job's media handed in; the media hands the chat its kit.
+  job_media: ['auth', 'job_chat', 'job_core'],
+  // The documents share on WhatsApp through the calls; their report action is the work log's.
+  job_documents: ['auth', 'job_calls', 'job_core', 'job_work_log'],
+  job_payments: ['auth', 'earnings', 'job_calls', 'job_core', 'job_media', 'tenant'],
+  job_amc: ['auth', 'job_calls', 'job_core', 'job_payments'],
+  contracts: ['auth', 'job_amc'],
+  job_invoice: ['auth', 'earnings', 'job_amc', 'job_core', 'job_documents', 'job_payments'],
+  job_moves: [
+    'auth',
+    'job_amc',
+    'job_calls',
+    'job_core',
+    'job_media',
+    'job_payments',
+    'leave',
+    'targets',
+    'tenant',
+    'updates',
   ],
-  // The chat takes the job's media handed in, and the job's media hands the chat its kit.
-  ['features/job_chat', ['features/jobs', 'features/job_media']],
-  ['features/job_work_log', ['features/jobs', 'features/job_documents']],
-  ['features/job_calls', ['features/jobs', 'features/job_documents']],
-  ['features/job_documents', ['features/jobs']],
-  ...jobAreasInOrder.map((area, i) => [area, ['features/jobs', ...jobAreasInOrder.slice(i + 1)]]),
-]);
+  job_completion_sheet: [
+    'auth',
+    'earnings',
+    'inventory',
+    'job_amc',
+    'job_calls',
+    'job_core',
+    'job_documents',
+    'job_invoice',
+    'job_media',
+    'job_moves',
+    'job_payments',
+    'tenant',
+  ],
+  job_create: ['auth', 'inventory', 'job_amc', 'job_completion_sheet', 'job_core', 'job_payments'],
+  // The expenses show job photos; they hand the attendance tab its fuel-trip source.
+  expenses: ['attendance', 'auth', 'job_amc', 'job_core', 'support'],
+  job_steps: [
+    'auth',
+    'calendar',
+    'estimates',
+    'inventory',
+    'job_amc',
+    'job_calls',
+    'job_chat',
+    'job_completion_sheet',
+    'job_core',
+    'job_create',
+    'job_documents',
+    'job_invoice',
+    'job_media',
+    'job_moves',
+    'job_payments',
+    'parts',
+    'profile',
+    'question_sets',
+    'tenant',
+  ],
+  // The job screens compose the job areas.
+  jobs: [
+    'auth',
+    'calendar',
+    'contracts',
+    'inventory',
+    'job_amc',
+    'job_calls',
+    'job_chat',
+    'job_completion_sheet',
+    'job_core',
+    'job_create',
+    'job_documents',
+    'job_invoice',
+    'job_media',
+    'job_moves',
+    'job_payments',
+    'job_steps',
+    'job_work_log',
+    'leave',
+    'parts',
+    'tenant',
+  ],
+  // The home tab and the shell stand above the jobs.
+  home: [
+    'attendance',
+    'auth',
+    'field_leads',
+    'job_core',
+    'jobs',
+    'nav_items',
+    'notifications',
+    'updates',
+    'user_record',
+  ],
+};
+
+/**
+ * Every area with the areas below it (what it builds on, directly or through another), or the
+ * table's fault: an area it names that has no place, or a circle (areas that build on each other).
+ */
+function orderOf(table) {
+  const below = new Map();
+  const visiting = [];
+  function walk(area) {
+    if (below.has(area)) return below.get(area);
+    if (!(area in table))
+      throw new Error(`${visiting.at(-1)} builds on ${area}, which has no place`);
+    const at = visiting.indexOf(area);
+    if (at >= 0) throw new Error(`circle: ${[...visiting.slice(at), area].join(' → ')}`);
+    visiting.push(area);
+    const all = new Set();
+    for (const under of table[area]) {
+      all.add(under);
+      for (const deeper of walk(under)) all.add(deeper);
+    }
+    visiting.pop();
+    below.set(area, all);
+    return all;
+  }
+  for (const area of Object.keys(table)) walk(area);
+  return below;
+}
+
+/** The order in levels from the bottom: each area one above the highest it builds on. */
+function orderLevels(table = areaOrder) {
+  const below = orderOf(table);
+  const level = new Map();
+  const levelOf = (area) => {
+    if (!level.has(area))
+      level.set(area, Math.max(-1, ...table[area].map((under) => levelOf(under))) + 1);
+    return level.get(area);
+  };
+  const levels = [];
+  for (const area of Object.keys(table).sort()) (levels[levelOf(area)] ??= []).push(area);
+  return { levels, below };
+}
+
+let orderFault = null;
+let belowOf = new Map();
+try {
+  belowOf = orderOf(areaOrder);
+} catch (error) {
+  orderFault = error.message;
+}
 
 /** The layer of a file inside its feature area: a layer name, 'entry', or null (outside both). */
 function layerOf(rel, area) {
@@ -272,6 +381,8 @@ const deviceAllowed = (fromRel, source) =>
 const isTestFile = (rel) => /\.test\.tsx?$/.test(rel) || rel.startsWith('testing/');
 
 module.exports = {
+  areaOrder,
+  orderLevels,
   rules: {
     'area-boundaries': {
       meta: {
@@ -287,12 +398,18 @@ module.exports = {
           upwardImport:
             'A file of {{layer}}/ may not import {{target}} ({{targetLayer}}/): imports never run up the layers model → api → state → views → screens, and views take props only.',
           outsideLayers:
-            'Files of {{area}} sit in model/, api/, state/, views/ or screens/ (or are its module.ts or index.ts); {{file}} is outside them.',
+            'Files of {{area}} sit in model/, api/, state/, views/ or screens/ (or are its index.ts, screens.ts or module.ts); {{file}} is outside them.',
           requestOutsideApi:
             "Only an area's api/ takes the API client ({{target}}); {{layer}}/ reads through state/ or gets props.",
           fetchOutsideApi: "Only an area's api/ sends requests; {{layer}}/ does not call fetch.",
           importsAreaAbove:
-            '{{from}} is what {{area}} builds on: it never imports {{target}}; move the piece it needs down into {{from}}.',
+            '{{from}} does not build on {{area}} (the order table in eslint_rules/area_boundaries.js): it may not import {{target}}. Move the piece it needs down into an area both build on, or let {{area}} hand it in through a port of {{from}}.',
+          outsideOrder:
+            'features/{{area}} has no place in the order table of eslint_rules/area_boundaries.js: name the areas it builds on there.',
+          orderCircle:
+            'The order table of eslint_rules/area_boundaries.js is no order: {{fault}}. Areas may not build on each other.',
+          indexDraws:
+            "An area's index.ts holds its model, api and state, without React Native; {{target}} draws: export it from the area's screens.ts.",
           devicePackage:
             '{{target}} reaches the device: import it only in src/platform, and take the platform module here.',
         },
@@ -311,7 +428,17 @@ module.exports = {
           ? fromLayer === 'api' || fromLayer === 'entry'
           : fromLayer !== 'views';
         const fromTop = from.name.split('/')[0];
+        const isFeatureIndex = fromLayer === 'entry' && fromRel === `${from.root}/index.ts`;
+        // What of its own area an index may not take: a view, a screen, a component file.
+        const drawsOf = (target) => {
+          const layer = layerOf(target, from);
+          if (layer === 'views' || layer === 'screens') return true;
+          return fs.existsSync(path.join(srcRoot, `${target}.tsx`));
+        };
         function checkFile(node) {
+          if (orderFault && fromRel === `${from.root}/index.ts` && fromTop === 'features') {
+            context.report({ node, messageId: 'orderCircle', data: { fault: orderFault } });
+          }
           if (testing || !onRecipe || fromLayer !== null || from.loose) return;
           context.report({
             node,
@@ -365,6 +492,9 @@ module.exports = {
             return context.report({ node, messageId: 'devicePackage', data: { target: source } });
           }
           if (checkRequest(node, source, names)) return;
+          if (isFeatureIndex && (source === 'react-native' || source.startsWith('react-native/'))) {
+            return context.report({ node, messageId: 'indexDraws', data: { target: source } });
+          }
           const target = targetOf(source, file);
           if (target === null) return;
           const to = areaOf(target);
@@ -382,12 +512,27 @@ module.exports = {
           if (top === 'features' && ['app', 'app_root'].includes(toTop)) {
             return report('featureToOuter');
           }
-          if (!testing && (buildsOn.get(from.name) ?? []).includes(to.name)) {
-            return context.report({
-              node,
-              messageId: 'importsAreaAbove',
-              data: { from: from.name, area: to.name, target },
-            });
+          const ordered = !orderFault && !testing && top === 'features' && toTop === 'features';
+          if (ordered && to.name !== from.name) {
+            const fromArea = from.name.slice('features/'.length);
+            const toArea = to.name.slice('features/'.length);
+            if (!(fromArea in areaOrder) || !(toArea in areaOrder)) {
+              return context.report({
+                node,
+                messageId: 'outsideOrder',
+                data: { area: fromArea in areaOrder ? toArea : fromArea },
+              });
+            }
+            if (!belowOf.get(fromArea)?.has(toArea)) {
+              return context.report({
+                node,
+                messageId: 'importsAreaAbove',
+                data: { from: fromArea, area: toArea, target },
+              });
+            }
+          }
+          if (!testing && isFeatureIndex && to.name === from.name && drawsOf(target)) {
+            return context.report({ node, messageId: 'indexDraws', data: { target } });
           }
           checkLayers(node, target, to);
           if (to.name === from.name || testing) return;

@@ -23,11 +23,9 @@ ensure_chromium() {
 # side, each into its own log, printed whole in this order once all have ended. The browser tests
 # come after the heavy ones (see below), because they are the ones a loaded machine makes flaky.
 cores=$(node -e 'console.log(require("os").availableParallelism())')
-mem_gib=$(node -e 'console.log(Math.floor(require("os").totalmem() / 2 ** 30))')
 # Each lint thread builds its own typed program (well over a gigabyte); Jest and the web build
-# take the rest of the cores meanwhile.
-lint_threads=$(( cores / 3 )); [ $(( mem_gib / 3 )) -lt "$lint_threads" ] && lint_threads=$(( mem_gib / 3 ))
-[ "$lint_threads" -gt 1 ] || lint_threads=off
+# take the rest of the cores meanwhile. `npm run lint` takes the same count.
+lint_threads=$(node scripts/lint_workers.js)
 jest_workers=$(( cores / 2 )); [ "$jest_workers" -ge 1 ] || jest_workers=1
 logs=e2e/artifacts/logs
 mkdir -p "$logs"
@@ -42,6 +40,8 @@ side() { # name, command...: runs in the background; its status lands in $logs/<
 side typecheck npx tsc --noEmit
 side lint npx eslint . --max-warnings 0 --concurrency "$lint_threads"
 side format npx prettier --check . --log-level warn
+# The order of the feature areas, and the boundary rule alone (seconds, where the lint takes minutes).
+side areas node scripts/area_order.js
 side jest npx jest --ci --maxWorkers="$jest_workers" --json --outputFile="$jest_json"
 side chromium ensure_chromium
 side webbuild npx expo export -p web --output-dir dist
@@ -112,7 +112,7 @@ if succeeded webbuild && succeeded chromium; then
   e2e_ok=1
   side e2e browser_tests
 fi
-ended typecheck lint format
+ended typecheck lint format areas
 
 report() { # step name, log name
   echo "== $1"
@@ -123,6 +123,7 @@ report() { # step name, log name
 report "type check" typecheck
 report "lint" lint
 report "format" format
+report "area order" areas
 
 # Jest counts its own tests; they join the total below.
 echo "== jest ($(cat "$logs/jest.secs" 2>/dev/null || echo '?') s)"

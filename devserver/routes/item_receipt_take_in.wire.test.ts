@@ -14,7 +14,7 @@ import {
   uploadTakeInPhoto,
   type TakeInBodyInput,
 } from '../../src/features/inventory/receipt/take_in_submission';
-import { loadQuestionSet } from '../../src/features/question_sets/question_set';
+import { loadQuestionSet } from '../../src/features/question_sets/api/question_set';
 import { demoTechnician, otherTenantLogin } from '../seed';
 import { startDevServer, type DevServer } from '../server';
 

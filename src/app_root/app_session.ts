@@ -39,6 +39,7 @@ import type { RedirectUser } from '@/core/routing';
 import { appCrashReporter, recordNonFatal } from '@/platform/crash_reporting';
 import { nativeTrackingChannel } from '@/platform/tracking_channel';
 import { appDisplayName, clientUpgradeProvider } from '@/features/updates';
+import { trackingSessionEnd } from '@/features/tracking';
 import {
   canCreateJobs,
   canSeePrices,
@@ -262,8 +263,18 @@ export function installAppSession(
       disconnect: () => socket.closeRealtimeSocket(),
     },
     socketBaseUrl: () => store.get(appConfigProvider).socketBaseUrl,
-    // The engine comes with the wiring: before it is in, no tracking was started by this run.
-    tracking: () => wired().current?.trackingEngine(),
+    // Tracking hands over the points it holds as the session ends.
+    sessionEnd: trackingSessionEnd({
+      // The engine comes with the wiring: before it is in, no tracking was started by this run.
+      tracking: () => wired().current?.trackingEngine(),
+      nativeSession: {
+        // Before the client is built no token was handed to the engine by this run: nothing to
+        // cancel.
+        cancelNativeTokenSync: () => client?.nativeTokens.clearNativeOwner(),
+        handOverQueueOnSignOut: (ms) => trackingChannel.invoke('handOverQueueOnSignOut', null, ms),
+        clearSession: (ms) => trackingChannel.invoke('clearSession', null, ms),
+      },
+    }),
     // Today is read again and an open day's tracking resumed; after the billing retry that read
     // also brings back a block the tenant still has (it answers 402).
     resumeTrackingIfCheckedIn: () => wired().current?.resumeTrackingIfCheckedIn(),
@@ -318,13 +329,6 @@ export function installAppSession(
     appIcon: {
       applyTenantAppIcon: async (key, slug) =>
         (await needDevice()).appIcon.applyTenantAppIcon(key, slug),
-    },
-    nativeSession: {
-      // Before the client is built no token was handed to the engine by this run: nothing to
-      // cancel.
-      cancelNativeTokenSync: () => client?.nativeTokens.clearNativeOwner(),
-      handOverQueueOnSignOut: (ms) => trackingChannel.invoke('handOverQueueOnSignOut', null, ms),
-      clearSession: (ms) => trackingChannel.invoke('clearSession', null, ms),
     },
     downloadBrandLogo: async (url) => (await wired().load()).downloadBrandLogo(url),
     purgeDownloadedPdfs: async (wanted) => (await needDevice()).purgeDownloadedPdfs(wanted),

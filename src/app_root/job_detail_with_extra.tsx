@@ -1,5 +1,5 @@
 import { useRouteExtra } from '@/core/routing';
-import { JobDetailRoute } from '@/features/jobs';
+import { JobDetailRoute } from '@/features/jobs/screens';
 import { isJob } from '@/features/job_core/model';
 
 /**

@@ -29,8 +29,8 @@ describe('registration files', () => {
   );
 
   test('the walk finds a screen behind an inner file (the check can fail)', () => {
-    // The jobs area's own index re-exports its screens, so walking it must find some.
-    const reached = areaFilesReached(join(features, 'jobs', 'index.ts'));
+    // The jobs area's screens entry re-exports its screens, so walking it must find some.
+    const reached = areaFilesReached(join(features, 'jobs', 'screens.ts'));
     expect(reached.filter(isScreen).length).toBeGreaterThan(0);
   });
 });

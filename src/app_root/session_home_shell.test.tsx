@@ -18,8 +18,8 @@ import { ShellLayout } from './session_tab_layout';
 
 // The list's own warm-up reads through the session's client; here it only says when it is done.
 const mockWarmUp = { done: false };
-jest.mock('@/features/jobs', () => ({
-  ...jest.requireActual('@/features/jobs'),
+jest.mock('@/features/jobs/screens', () => ({
+  ...jest.requireActual('@/features/jobs/screens'),
   prepareJobListTab: (_store: unknown, drawInBackground?: () => void) => {
     if (!mockWarmUp.done) return () => undefined;
     const timer = setTimeout(() => drawInBackground?.(), 0);

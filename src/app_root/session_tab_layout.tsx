@@ -14,8 +14,9 @@ import {
   isModuleEnabled,
   sessionControllerAtom,
 } from '@/features/auth';
-import { SessionHomeShell, shellTabsFor, startShellWork, type ShellView } from '@/features/home';
-import { prepareJobListTab } from '@/features/jobs';
+import { shellTabsFor, type ShellView } from '@/features/home';
+import { SessionHomeShell, startShellWork } from '@/features/home/screens';
+import { prepareJobListTab } from '@/features/jobs/screens';
 import {
   dropPendingPushTap,
   flushPendingPushTap,

@@ -2,14 +2,14 @@
 // over, clear the native session.
 import type { createStore } from 'jotai';
 
-import type { SessionDeps } from '@/features/auth';
 import { trackingEngineProvider } from '@/features/tracking';
+import type { SessionTrackingEngine } from '@/features/tracking';
 
 const SIGN_OUT_CALL_MS = 10_000;
 
 export function sessionTrackingEngine(
   store: ReturnType<typeof createStore>,
-): ReturnType<SessionDeps['tracking']> {
+): SessionTrackingEngine | undefined {
   const engine = store.get(trackingEngineProvider);
   if (!engine) return undefined;
   return {

@@ -37,6 +37,7 @@ import {
   featureModules,
 } from './feature_modules';
 import { sessionTrackingEngine } from './session_tracking';
+import type { SessionTrackingEngine } from '@/features/tracking';
 import { SessionOfflineStrip } from './session_root_hosts';
 import {
   followOutboxOwner,
@@ -54,7 +55,7 @@ export interface SessionWiring {
   /** Reads today again and, for an open day, makes sure tracking runs. */
   readonly resumeTrackingIfCheckedIn: () => void;
   /** The signed-in user's tracking engine as the sign-out stops it, or none. */
-  readonly trackingEngine: () => ReturnType<SessionDeps['tracking']>;
+  readonly trackingEngine: () => SessionTrackingEngine | undefined;
   readonly downloadBrandLogo: (url: string) => Promise<unknown>;
   /** The root's pieces that come with the wiring, drawn once it is installed. */
   readonly hosts: {

@@ -1,17 +1,22 @@
 // Every screen past sign-in, in one place: the web build fetches this set as a script of its
 // own, after the first screen (see signed_in_loader.web.ts). Route files reach it through
 // signedInScreen; nothing imports this file directly.
+import { provideUpgradeBanner } from '@/core/app_shell/views';
+import { ClientUpgradeScreen } from '@/features/home/screens';
 
-export { AttendanceHistoryScreen, AttendanceHomeScreen } from '@/features/attendance';
-export { MyCalendarScreen } from '@/features/calendar';
-export { MyRentalsScreen, RentDueScreen, SellContractPage } from '@/features/contracts';
+// The write screens below keep a place for the upgrade banner, which the home area draws.
+provideUpgradeBanner(ClientUpgradeScreen);
+
+export { AttendanceHistoryScreen, AttendanceHomeScreen } from '@/features/attendance/screens';
+export { MyCalendarScreen } from '@/features/calendar/screens';
+export { MyRentalsScreen, RentDueScreen, SellContractPage } from '@/features/contracts/screens';
 export {
   AdvancesScreen,
   MyIncentivesPage,
   PenaltiesScreen,
   SalarySlipsScreen,
-} from '@/features/earnings';
-export { NewEstimateScreen, SaleScreen } from '@/features/estimates';
+} from '@/features/earnings/screens';
+export { NewEstimateScreen, SaleScreen } from '@/features/estimates/screens';
 export {
   AddExpenseScreen,
   ExpenseAnalyticsScreen,
@@ -19,10 +24,15 @@ export {
   ExpenseListScreen,
   FuelStartScreen,
   FuelStopScreen,
-} from '@/features/expenses';
-export { CreateLeadScreen, LeadDetailPage, LeadListPage } from '@/features/field_leads';
-export { HomeScreen } from '@/features/home/dashboard';
-export { IdCardScreen, MoreMenuScreen, ProblemReport, WriteReviewScreen } from '@/features/home';
+} from '@/features/expenses/screens';
+export { CreateLeadScreen, LeadDetailPage, LeadListPage } from '@/features/field_leads/screens';
+export { HomeScreen } from '@/features/home/screens';
+export {
+  IdCardScreen,
+  MoreMenuScreen,
+  ProblemReport,
+  WriteReviewScreen,
+} from '@/features/home/screens';
 export {
   addSheetModeOf,
   askedPartOf,
@@ -30,36 +40,38 @@ export {
   InvoiceEditorScreen,
   ItemReceiptStep,
   ItemTakeInScreen,
-  JobArrangeScreen,
   JobCreateScreen,
-  JobDetailPage,
-  JobDetailRoute,
-  JobListScreen,
   JobStepsScreen,
   PartsEditorScreen,
   SavedQuickInvoiceScreen,
   SubmissionResubmitScreen,
 } from '@/features/jobs';
-export { startJobCall } from '@/features/job_calls';
+export {
+  JobArrangeScreen,
+  JobDetailPage,
+  JobDetailRoute,
+  JobListScreen,
+} from '@/features/jobs/screens';
+export { startJobCall } from '@/features/job_calls/screens';
 export {
   LeaveRequestForm,
   LeaveRequestsScreen,
   RecurringLeaveForm,
   UpcomingLeaveScreen,
-} from '@/features/leave';
-export { JobAlertSettingsScreen, NotificationListScreen } from '@/features/notifications';
-export { BelowMinimumScreen, MyPartsScreen, OpeningStockScreen } from '@/features/parts';
-export { PermissionOnboardingScreen, ProfileScreen } from '@/features/profile';
+} from '@/features/leave/screens';
+export { JobAlertSettingsScreen, NotificationListScreen } from '@/features/notifications/screens';
+export { BelowMinimumScreen, MyPartsScreen, OpeningStockScreen } from '@/features/parts/screens';
+export { PermissionOnboardingScreen, ProfileScreen } from '@/features/profile/screens';
+export { isToolIssuance } from '@/features/targets';
 export {
   AppIconScreen,
-  isToolIssuance,
   MyToolsScreen,
   RewardsScreen,
   SavedSignaturesScreen,
   TargetsScreen,
   ToolDetailScreen,
-} from '@/features/targets';
-export { SetupWizardScreen, TrackingDiagnosticsScreen } from '@/features/tracking';
+} from '@/features/targets/screens';
+export { SetupWizardScreen, TrackingDiagnosticsScreen } from '@/features/tracking/screens';
 export { ShellLayout } from './session_tab_layout';
 export { VisitDayOnBoardWiring } from './change_day_wiring';
 export { SessionRootWatches } from './session_root_watches';

@@ -4,8 +4,8 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import { request } from 'node:http';
 
-import type { CallServicePort } from '@/features/job_core';
-import { parseJobCall } from '@/features/job_core/model';
+import type { CallServicePort } from '@/features/job_calls/api/job_calls_api';
+import { parseJobCall } from '@/features/job_calls/model/job_call';
 
 interface Answer {
   status: number;

@@ -5,8 +5,8 @@ import type { InvoiceContext } from '@/features/job_core/model/invoice/invoice_c
 import {
   validateInvoiceEditor,
   type InvoiceValidationInput,
-} from '@/features/job_core/model/invoice/invoice_create_request';
-import type { InvoiceEditorRows } from '@/features/job_core/model/invoice/invoice_editor_sync';
+} from '@/features/job_invoice/model/invoice_create_request';
+import type { InvoiceEditorRows } from '@/features/job_invoice/model/invoice_editor_sync';
 import type { InvoiceManualLine } from '@/features/job_core/model/invoice/invoice_manual_line';
 
 export const emptyInvoiceEditorRows: InvoiceEditorRows = {

@@ -14,6 +14,7 @@ import {
 import { initialClientUpgradeState, type TokenPair } from '@/features/auth/session_deps';
 import { pushSessionOf } from '@/app_root/session_device_services';
 import { InMemoryPushMessaging } from '@/platform/push_messaging';
+import { trackingSessionEnd, type TrackingSessionEndDeps } from '@/features/tracking';
 
 export class FakeTokenStore implements SessionTokenStoreLike {
   generation = 0;
@@ -121,7 +122,14 @@ export function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-export function fakeSessionDeps(overrides: Partial<SessionDeps> = {}) {
+/**
+ * The session's fakes; `tracking` and `nativeSession` stand in for the device's tracking, which the
+ * session reaches through tracking's end follower as in the app.
+ */
+export function fakeSessionDeps(
+  overrides: Partial<SessionDeps> & Partial<TrackingSessionEndDeps> = {},
+) {
+  const { tracking = () => undefined, nativeSession, ...sessionOverrides } = overrides;
   const events: string[] = [];
   const socketHandlers = new Map<string, (payload: unknown) => void>();
   const prefs = new Map<string, string>();
@@ -185,7 +193,7 @@ export function fakeSessionDeps(overrides: Partial<SessionDeps> = {}) {
       },
     },
     socketBaseUrl: () => 'http://127.0.0.1:1',
-    tracking: () => undefined,
+    sessionEnd: trackingSessionEnd({ tracking, nativeSession }),
     push: pushSessionOf(push),
     money: { bindOwner: async () => undefined, reset: async () => undefined },
     installation: {
@@ -210,7 +218,7 @@ export function fakeSessionDeps(overrides: Partial<SessionDeps> = {}) {
       setItem: async (k, v) => void prefs.set(k, v),
       removeItem: async (k) => void prefs.delete(k),
     },
-    ...overrides,
+    ...sessionOverrides,
   };
   return {
     deps,

@@ -2,3 +2,4 @@
 // part of the web build's first script, and these would bring the SVG renderer into it.
 export { IdCardShine } from './id_card_shine';
 export { InfoNote } from './info_note';
+export { provideUpgradeBanner, UpgradeBanner } from './upgrade_banner';

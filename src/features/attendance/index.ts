@@ -1,7 +1,4 @@
 export type { AttendanceHistoryView } from './model/attendance_record';
-export { AttendanceHomeScreen } from './screens/attendance_home_screen';
-export { AttendanceHistoryScreen } from './screens/attendance_history_screen';
-export type { AttendanceHistoryScreenProps } from './screens/attendance_history_screen';
 
 // The attendance day: its controller, state and reads, for the attendance screens and the areas
 // that ask whether the technician must check in first.
@@ -55,4 +52,6 @@ export {
   useRefreshTodayOnMount,
 } from './state/attendance_session';
 export { overtimeDialogDue, submitOvertimeClaim } from './state/overtime_claim';
+export { provideFuelTripSource } from './state/fuel_offers';
+export type { FuelTripSource } from './state/fuel_offers';
 export type { OvertimeSubmitResult } from './state/overtime_claim';

@@ -1,6 +1,3 @@
-export { LoginScreen } from './login_screen';
-export { ForgotPasswordScreen } from './forgot_password_screen';
-export { AuthGate } from './auth_gate';
 export { useAuthState, useSessionController } from './use_session';
 export { initialAuthState, signedInAuthState } from './auth_state';
 export type { AuthState } from './auth_state';
@@ -15,7 +12,12 @@ export {
 } from './session_providers';
 export { sessionEpochProvider } from './sign_in_mark';
 export { SessionController } from './session_controller';
-export type { SessionApi, SessionDeps, SessionTokenStoreLike } from './session_deps';
+export type {
+  SessionApi,
+  SessionDeps,
+  SessionEndFollower,
+  SessionTokenStoreLike,
+} from './session_deps';
 export { SessionScope } from './session_scope';
 export { restoreSession, setRealtimeTargets } from './session_start';
 export { sessionKitOf } from './session_kit_of';

@@ -117,7 +117,7 @@ export class SessionController extends StateNotifier<AuthState> {
   }
 
   markBillingBlocked(message: string | undefined): void {
-    this.stopTrackingManually();
+    this.stopSessionWork();
     this.setState({
       ...initialAuthState,
       user: this.state.user,
@@ -139,9 +139,8 @@ export class SessionController extends StateNotifier<AuthState> {
     this.setState(initialAuthState);
   }
 
-  stopTrackingManually(): void {
-    const engine = this.deps.tracking();
-    if (engine) void engine.stopTracking('manual').catch(() => undefined);
+  stopSessionWork(): void {
+    this.deps.sessionEnd.stopNow();
   }
 
   /** At most once per 10 s and never two at a time: the interceptor calls it on "MODULE_NOT_ENABLED". */

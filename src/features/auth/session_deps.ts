@@ -1,7 +1,6 @@
 import type { RealtimeTargetRegistry } from '@/core/network';
 import type { RealtimeSocketLike } from '@/features/notifications/model';
 import type { SavedBrandingDeps, TenantBrandingDeps, TenantWideDeps } from '@/features/tenant';
-import type { TrackingSessionEndDeps } from '@/features/tracking/session_end';
 import type { ClientUpgradeState } from '@/features/updates';
 import type { AppIconBrandInfo, Preferences } from '@/core/branding';
 
@@ -64,13 +63,29 @@ export interface SessionTokenStoreLike {
 export { initialClientUpgradeState } from '@/features/updates';
 export type { ClientUpgradeState };
 
+/**
+ * The work of the areas built on the session that must run as it ends, in the session's own order:
+ * the composition root hands it in, so the session names none of them.
+ */
+export interface SessionEndFollower {
+  /** The asked-for sign-out, awaited before the server hears of it (the token is still held). */
+  atSignOut(): Promise<void>;
+  /** The server ended the session: started, not waited for. */
+  atForcedLogout(): Promise<unknown>;
+  /** The cold start found the session ended: started, not waited for; every failure ignored. */
+  atRestoreLogout(): Promise<void>;
+  /** The session's field work stops at once (a billing block, a forced logout). */
+  stopNow(): void;
+}
+
 /** Everything the session controller works through. Tests pass fakes; the app wires the real ones. */
 /**
  * The tenant's services (the currency, the tax policy, the saved branding, the icon, the logo file,
  * the channels) are declared by the tenant area.
  */
-export interface SessionDeps
-  extends TenantBrandingDeps, TenantWideDeps, SavedBrandingDeps, TrackingSessionEndDeps {
+export interface SessionDeps extends TenantBrandingDeps, TenantWideDeps, SavedBrandingDeps {
+  /** What other areas do as the session ends (tracking hands over the points it holds). */
+  readonly sessionEnd: SessionEndFollower;
   readonly api: SessionApi;
   /** A bare client for the cold-start refresh: none of the API client's interceptors. */
   readonly refreshApi: SessionApi;

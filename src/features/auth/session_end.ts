@@ -1,10 +1,5 @@
 import { unwireRealtimeEvents } from '@/features/notifications/model';
 import { forgetKeptTenantConfigAtSignOut } from '@/features/tenant';
-import {
-  clearNativeTrackingSession,
-  handOverTrackingAtSignOut,
-  handOverTrackingQueueFallback,
-} from '@/features/tracking/session_end';
 
 import { initialAuthState, signedOutAuthState } from './auth_state';
 import { SignedOutReason } from './signed_out_reason';
@@ -77,8 +72,8 @@ export function forceLogout(
   reportUnexpectedSignOut(controller, why);
   controller.deps.installation.end();
   void unregisterPushToken(controller).catch(() => undefined);
-  controller.stopTrackingManually();
-  void handOverTrackingQueueFallback(controller.deps);
+  controller.stopSessionWork();
+  void controller.deps.sessionEnd.atForcedLogout();
   tearDownSession(controller);
   controller.setState(
     signedOutAuthState(serverCode, accountDisabled, SignedOutReason.sessionEnded),
@@ -107,7 +102,7 @@ export async function restoreForcedLogout(
   }
   if (!clearedByUs) return;
   reportUnexpectedSignOut(controller, reason, extra);
-  void clearNativeTrackingSession(controller.deps);
+  void controller.deps.sessionEnd.atRestoreLogout();
   controller.setState(signedOutAuthState(serverCode, false, SignedOutReason.sessionEnded));
   controller.knownSignedOut = true;
 }
@@ -123,7 +118,7 @@ export async function signOut(controller: SessionController): Promise<void> {
   controller.resetSessionScopedState(controller.state.user);
   deps.installation.end();
   await unregisterPushToken(controller);
-  await handOverTrackingAtSignOut(deps);
+  await deps.sessionEnd.atSignOut();
   try {
     await deps.api.post('/auth/logout');
   } catch {

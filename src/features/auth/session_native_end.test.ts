@@ -2,6 +2,8 @@ import { fakeSessionDeps, httpError } from '@/testing/session_fakes';
 import { makeTestToken, technicianClaims } from '@/testing/session_tokens';
 
 import { SessionController } from './session_controller';
+import type { NativeTrackingSession, TrackingSessionEndDeps } from '@/features/tracking';
+
 import type { SessionDeps } from './session_deps';
 import { forceLogout, signOut } from './session_end';
 import { restoreSession, signInWithPassword } from './session_start';
@@ -14,7 +16,7 @@ function nativeSide(
   trace: string[],
   answers: { handOver?: () => Promise<unknown>; clear?: () => Promise<unknown> } = {},
 ) {
-  const native: NonNullable<SessionDeps['nativeSession']> = {
+  const native: NativeTrackingSession = {
     cancelNativeTokenSync: () => void trace.push('cancel token sync'),
     handOverQueueOnSignOut: (ms) => {
       trace.push(`channel handOverQueueOnSignOut ${ms}`);
@@ -28,7 +30,7 @@ function nativeSide(
   return native;
 }
 
-async function signedIn(overrides: Partial<SessionDeps>) {
+async function signedIn(overrides: Partial<SessionDeps> & Partial<TrackingSessionEndDeps>) {
   const fake = fakeSessionDeps(overrides);
   fake.api.on('POST /auth/login', () => ({ accessToken: token(), refreshToken: 'r' }));
   fake.api.on('GET /tenants/me', () => ({ name: 'Demo' }));

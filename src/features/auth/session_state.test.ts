@@ -20,6 +20,6 @@ test.each([
   expect(reachedBy(entry).packages).not.toContain('react-native');
 });
 
-test('the auth index does reach them (the check can fail)', () => {
-  expect(authScreensReachedBy('features/auth/index.ts').length).toBeGreaterThan(0);
+test('the auth screens entry does reach them (the check can fail)', () => {
+  expect(authScreensReachedBy('features/auth/screens.ts').length).toBeGreaterThan(0);
 });

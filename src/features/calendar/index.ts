@@ -1,18 +1,13 @@
-export { MyCalendarScreen } from './screens/my_calendar_screen';
 export { calendarLiveEventsProvider, calendarRealtimeTargets } from './live_events';
 export { acceptPickup, declineOrGiveBackPickup } from './pickup/pickup_actions';
 export type { PickupContext } from './pickup/pickup_actions';
-export { JobPickupBlock } from './pickup/job_pickup_block';
 export { changeJobDay } from './change_day/change_day';
 export type { ChangeDayContext, ChangeJobDayArgs } from './change_day/change_day';
 export type { ChangeDayHttp, DayChangeResult } from './change_day/change_day_request';
 export { canChangeJobDay, dayChangeOffProvider } from './change_day/change_day_rules';
-export { DoByLine, doByToneFor, doByText } from './do_by_line';
 export { lastPickableDay } from './change_day/change_day_rules';
 export { describeOpenJobError } from './pickup/pickup_reason';
 export { openJobErrorText } from './pickup/pickup_actions';
-export { PickupButton } from './pickup/pickup_buttons';
-export { SheetErrorBox } from './sheet_error_box';
 export { OPEN_JOBS_PAGE_SIZE, OpenJobsRepository } from './api/open_jobs_repository';
 export type {
   OpenJobsHttpClient,
@@ -20,20 +15,6 @@ export type {
   OpenJobsQueryMap,
 } from './api/open_jobs_repository';
 export { liveMyCalendarController, openJobsRepositoryProvider } from './state/calendar_providers';
-export { KeptCopyBanner } from './views/calendar_panels';
-export {
-  GroupHeader,
-  GroupJobsCard,
-  LoadFailurePanel,
-  NoticeCard,
-  pastRed,
-  TickAllPill,
-  TickBox,
-  tickChecked,
-} from './views/shared_blocks';
-export type { TickState } from './views/shared_blocks';
-export { deadlineToneColour, deadlineToneOf, DoByDateBadge } from './views/do_by_date_badge';
-export type { DeadlineTone } from './views/do_by_date_badge';
 export {
   formatDateWithPattern,
   formatLongDay,

@@ -2,7 +2,7 @@
 // file, so the web build's first script does not carry the area's views.
 import type { FeatureModule } from '@/core/feature_module';
 
-import { rentCollectionSavedForms } from './saved_money_forms';
+import { rentCollectionSavedForms } from './api/saved_money_forms';
 
 export const contractsModule: FeatureModule = {
   name: 'contracts',

@@ -2,7 +2,7 @@
 // file, so the web build's first script does not carry the area's views.
 import type { FeatureModule } from '@/core/feature_module';
 
-import { advanceSavedForms } from './saved_money_forms';
+import { advanceSavedForms } from './api/saved_money_forms';
 
 export const earningsModule: FeatureModule = {
   name: 'earnings',

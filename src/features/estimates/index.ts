@@ -1,9 +1,7 @@
-export { SaleScreen } from './sale_screen';
-export { NewEstimateScreen } from './screens/new_estimate_screen';
-export { sendEstimateForShare } from './estimate_share';
-export type { EstimateRef } from './estimate_share';
-export { estimateMoneyWrites, saleMoneyWrites } from './money_write_kinds';
-export { contractSaleSavedForms, estimateSavedForms } from './saved_money_forms';
+export { sendEstimateForShare } from './api/estimate_share';
+export type { EstimateRef } from './api/estimate_share';
+export { estimateMoneyWrites, saleMoneyWrites } from './api/money_write_kinds';
+export { contractSaleSavedForms, estimateSavedForms } from './api/saved_money_forms';
 export {
   estimateEditorLine,
   estimateEditorLinesFromDraft,

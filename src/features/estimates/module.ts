@@ -2,8 +2,8 @@
 // file, so the web build's first script does not carry the area's views.
 import type { FeatureModule } from '@/core/feature_module';
 
-import { estimateMoneyWrites, saleMoneyWrites } from './money_write_kinds';
-import { contractSaleSavedForms, estimateSavedForms } from './saved_money_forms';
+import { estimateMoneyWrites, saleMoneyWrites } from './api/money_write_kinds';
+import { contractSaleSavedForms, estimateSavedForms } from './api/saved_money_forms';
 
 export const estimatesModule: FeatureModule = {
   name: 'estimates',

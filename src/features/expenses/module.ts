@@ -2,8 +2,10 @@
 // hands the session to the one expenses list.
 import type { FeatureModule } from '@/core/feature_module';
 import type { MoneyWriteKind } from '@/core/money';
+import { provideFuelTripSource } from '@/features/attendance';
 
 import { followExpensesSession } from './state/expenses_session';
+import { fuelTripSourceOf } from './state/fuel_trip_source';
 
 export const expenseMoneyWrites: MoneyWriteKind = {
   name: 'expense',
@@ -46,4 +48,6 @@ export const expensesModule: FeatureModule = {
   ],
   moneyWriteKinds: [expenseMoneyWrites],
   followSession: followExpensesSession,
+  // The attendance tab offers a fuel trip after a check-in and its stop after a check-out.
+  install: () => provideFuelTripSource(fuelTripSourceOf),
 };

@@ -1,17 +1,5 @@
-// A job's AMC side: the contract's visit day and its change, a visit used from a contract the
-// customer holds, a sale of a new contract, the contracts sold on the job, the job's machine with
-// its service history and cover, and the seller's incentive cards.
-export { AmcActionsCard } from './screens/amc_actions_card';
-export { AmcVisitDateSlot, openAmcVisitDateChange } from './screens/amc_visit_date_card';
-export { EarnedIncentiveTile } from './screens/earned_incentive_tile';
-export { JobEquipmentCard } from './screens/job_equipment_card';
-export { MachineServiceHistory } from './screens/machine_service_history';
-export { SoldAmcContractsCard } from './screens/sold_amc_contracts_card';
 export { amcSaleLauncherProvider } from './state/amc_sale_launcher';
 export type { AmcSaleLauncher, SoldContract } from './state/amc_sale_launcher';
 export { contractAgreementOpenerProvider } from './state/contract_agreement_opener';
 export { customerDetailProvider } from './state/machine_reads';
 export { visitDayOnBoardProvider } from './state/visit_day_on_board';
-export type { RescheduleJob } from './views/amc_visit_date_form';
-export { showIncentiveBreakdownSheet } from './views/incentive_pager';
-export { pickVisitDay } from './views/visit_day_picker';

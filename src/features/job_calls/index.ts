@@ -12,5 +12,3 @@ export type { CustomerNumberVisibility } from './model/number_visibility';
 export { callDevicesProvider } from './state/call_devices';
 export { customerNumberVisibilityOf, useCallScreenContext } from './state/call_context';
 export type { CallScreenContext } from './state/call_context';
-export { startJobCall } from './screens/start_job_call';
-export { openWhatsAppChat, whatsAppShareContext } from './screens/whatsapp_share';

@@ -4,7 +4,3 @@ export { chatPreviewText, chatRelativeTime } from './model/chat_texts';
 export type { ChatMediaKit, PreparedChatVideo } from './model/chat_media_kit';
 export { chatDeletionCounterProvider, useJobChat } from './state/job_chat_provider';
 export type { AsyncPage, JobChatController } from './state/job_chat_controller';
-export { ChatOpenButton, PinnedOfficeMessageCard } from './views/chat_entry_points';
-export { OfficeMessageChip } from './views/office_message_chip';
-export { JobChatPanel } from './screens/job_chat_panel';
-export type { JobChatPanelProps } from './screens/job_chat_panel';

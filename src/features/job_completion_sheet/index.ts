@@ -6,12 +6,3 @@
 export type { AddSheetMode } from './model/parts_editor_state';
 export { deleteJobDefective, jobLinkOf } from './state/job_part_writes';
 export type { AskedPart, PickedLine } from './state/parts_editor_deps';
-export { canRemoveDefective, DefectiveRow } from './views/defective_row';
-export { ContactIconLine, CustomerFieldRows, DetailLabelValueRow } from './views/detail_rows';
-export { JobSheetRow } from './views/job_sheet_row';
-export { PartOnOrderRow } from './views/part_on_order_row';
-export { openAddItemSheet } from './screens/add_item_sheet';
-export { askedPartOf, partsEditorPath } from './screens/job_parts_section';
-export { ProductSelectField, showProductSearchSheet } from './screens/product_search_sheet';
-export { CompletionSheetScreen } from './screens/completion_sheet_screen';
-export { addSheetModeOf, PartsEditorScreen } from './screens/parts_editor_screen';

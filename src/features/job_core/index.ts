@@ -11,19 +11,11 @@ export {
   fetchCustomerBody,
   fetchCustomerDetail,
   fetchCustomerDuesBody,
-  fetchCustomerFormSettings,
   fetchCustomers,
   searchAmcContractOptions,
 } from './api/customers_api';
 export type { CustomerApi, NewCustomer, NewCustomerAddress } from './api/customers_api';
-export { JobButtonsService, loadJobButtonList } from './api/job_button_list';
-export { JobChatApi } from './api/job_chat_api';
-export { fetchJobDetail, fetchJobIfStillMine, jobPath } from './api/job_detail_read';
-export type { JobDetailReader } from './api/job_detail_read';
-export { JobCategoriesApi, fetchJobCreationConfig, fetchJobFormFields } from './api/job_form_api';
-export { fetchCompletionSheetContext, fetchInvoiceContext } from './api/job_item_writes';
-export type { InvoiceContext } from './api/job_item_writes';
-export { JobReferenceRepository } from './api/job_reference_api';
+export { jobPath } from './api/job_detail_read';
 export { JobsApi, parseJobActivityEvent } from './api/jobs_api';
 export type { JobActivityEvent } from './api/jobs_api';
 export { jobsApiOf } from './api/jobs_api_provider';
@@ -35,23 +27,12 @@ export {
   refusedMoveReasonText,
 } from './api/move_conflict';
 export type { OfflineWaitingItem } from './api/move_conflict';
-export { MoveLocationReader, tryMoveLocation } from './api/move_location';
+export { tryMoveLocation } from './api/move_location';
 export type { MoveLocation } from './api/move_location';
-export { pendingStatusMovesByJob, refusedMoveOf } from './api/pending_moves';
+export { refusedMoveOf } from './api/pending_moves';
 export type { PendingStatusMove } from './api/pending_moves';
-export { addWorkLogEntry, fetchJobWorkLog } from './api/work_log_api';
 export { WorkStatusList, workStatusesLookupKind } from './api/work_status_list';
-export { runWorkStatusMove } from './api/work_status_move';
-export type {
-  WorkStatusMoveController,
-  WorkStatusMoveResult,
-  WorkStatusMoveServices,
-} from './api/work_status_move';
-export { WorkStatusSource } from './api/work_status_source';
 export { JobListController } from './state/job_list_controller';
-export { jobFilterSummary } from './state/job_list_order';
-export type { JobListFilter, JobListOrder } from './state/job_list_order';
-export { jobListPageSourceOf } from './state/job_list_page_source';
 export {
   defaultJobListSortSpec,
   isSameJobListQuery,
@@ -60,8 +41,13 @@ export {
 export type { JobListQuery, JobListSortSpec, JobQueryValues } from './state/job_list_query';
 export type { JobListState } from './state/job_list_state';
 export { jobChatListRefreshProvider } from './state/job_chat_list_refresh';
+// Today's attendance is asked through a port: the attendance area above fills it at start-up.
+export { fillAttendanceTodayPort } from './state/attendance_today';
+export type { AttendanceTodayPort } from './state/attendance_today';
 export { jobLiveEventsProvider, jobRealtimeTargets } from './state/job_live_events';
-export { jobOutboxActionsProvider, keyedFamily } from './state/job_outbox_rows';
+export { jobOutboxActionsProvider } from './state/job_outbox_rows';
+// What the job areas' outbox kinds share (the work status, the photo, the chat's remark).
+export { isJsonMap, jobPathOf, jobRowFileUrl, readJobRefusal } from './api/job_outbox_kind_parts';
 // What moved in from the jobs area's controllers, rules, repository, offline copy and checklist:
 // the job detail controller and its writes, the phone's job copies and the offline window. What
 // follows the session is the session entry's (features/job_core/state/session).
@@ -97,25 +83,15 @@ export { screenReadsGateOf } from './state/job_window/screen_reads_gate';
 export { dropJobCopy } from './state/offline_copy/forget_gone_job';
 export { readCachedJobRowsOf } from './state/offline_copy/job_cache';
 export { readCachedJobRow } from './state/offline_copy/job_cache_rows';
-export { readCachedJobList, readCachedJobListFromDay } from './state/offline_copy/job_copies';
 export { JOB_COPY_TABLE, jobCopyTable } from './state/offline_copy/job_copy_table';
 
 // The job detail's HTTP client.
-export { detailHttpOverrideProvider, detailHttpProvider } from './api/job_http';
 
 // The job's media, its phases and steps, and the scope's client for other areas' requests.
-export { JobMediaApi, jobMediaApiOf } from './api/job_media_api';
-export {
-  JobPhasesApi,
-  PhasesReplyError,
-  jobPhasesPath,
-  readPhasesReply,
-} from './api/job_phases_api';
-export type { PhaseChecklistLineBody, PhasesViewReader } from './api/job_phases_api';
+export type { PhaseChecklistLineBody } from './api/job_phases_api';
 export { scopeHttpAtom, scopeHttpOf } from './api/scope_client';
 
 // The job's documents, its submission and the tenant's labels for the completion sheet.
-export { DocumentPdfApi, documentPdfApiProvider } from './api/document_pdf_api';
 export { submitJobResubmission, submitJobSubmission } from './api/job_submission_api';
 export type { JobSubmissionInput } from './api/job_submission_api';
 export { jobCategoryFieldLabel } from './api/tenant_labels_api';
@@ -128,11 +104,7 @@ export { fetchAmcToBill } from './api/customers_api';
 
 // A bridged call's requests, the new address's place lookup, the part picker's items, an
 // address's pin and the scope's whole client, moved in from the jobs area's pickers and cards.
-export { CallService, callServiceProvider } from './api/job_calls_api';
-export type { CallServicePort } from './api/job_calls_api';
 export { currentPlaceAddress } from './api/place_lookup_api';
-export { fetchInventoryItems } from './api/inventory_items_api';
-export type { InventorySearchRequest } from './api/inventory_items_api';
 export { patchCustomerAddressLocation } from './api/customers_api';
 export { scopeClientAtom } from './api/scope_client';
 
@@ -140,7 +112,6 @@ export { scopeClientAtom } from './api/scope_client';
 // job list's controller of a scope and the session it reads, moved in from the jobs area's
 // controllers and list (the session is handed in by the jobs module's session follower).
 export { PhaseStepsApi, phaseStepsApiProvider } from './api/job_phases_api';
-export { loadJobPhases } from './state/load_job_phases';
 export {
   disposeJobListController,
   jobCountsRevisionProvider,
@@ -167,10 +138,7 @@ export type {
 } from './state/job_list_session';
 // The job's remarks marked read, the parts sheet's requests and the collection delete, moved in
 // from the jobs area's detail, parts editor and payments.
-export { markJobRemarksRead } from './api/job_remarks_api';
 export { deleteCollection } from './api/collections_api';
-export { PartsEditorApi, partsEditorApiOf, partsScopeKey } from './api/parts_api';
-export { logPartsFailure } from './api/parts_failure_log';
 export {
   acceptBroadcast,
   acceptDayChoiceJson,
@@ -180,19 +148,11 @@ export {
 export type { AcceptDayChoice, FreeDay, FreeSlot, TakeOneHttp } from './api/job_offer_take_api';
 // The job detail's side lists (activity, quotations, form fields, part asks), moved in from the
 // jobs area's detail reads.
-export {
-  fetchDetailFormFieldList,
-  fetchJobActivityList,
-  fetchJobEstimateList,
-  fetchJobPartRequests,
-} from './api/job_side_lists_api';
+export { fetchJobPartRequests } from './api/job_side_lists_api';
 export type { PartRequestsPage } from './api/job_side_lists_api';
 // The job list's tab and summary count reads, moved in from the jobs area's list.
-export { fetchJobCountsAnswer, fetchMyJobSummaryAnswer } from './api/job_counts_api';
 // The open-jobs board's many-at-once accept and spread preview, moved in from the jobs area's list.
-export { postAcceptManyOpenJobs, postSpreadPlanPreview } from './api/open_jobs_many_api';
 // The jobs of one machine for the equipment card, moved in from the jobs area's machine reads.
-export { fetchEquipmentJobs } from './api/equipment_jobs_api';
 // The job's raw record for the earned-incentive tile, moved in from the jobs area's amc.
 export { fetchJobRecordAnswer } from './api/job_detail_read';
 // A customer's active AMC contracts and the visit used up on a job, and the type of a catalogue
@@ -221,3 +181,10 @@ export {
   sectionFocusRequestProvider,
   steerKeyOf,
 } from './state/completion_steer';
+// A customer's path, for the parts requests of the completion sheet.
+export { customerPath } from './api/customers_api';
+export { jobPhasesPath } from './api/job_phases_api';
+export type { JobQuery } from './api/jobs_api';
+// The share link and the machine's installation, which job screens and the estimates send.
+export { requestShareLink } from './api/share_link_api';
+export { recordMachineInstalled } from './api/machine_install_api';

@@ -7,6 +7,3 @@ export {
 } from './model/document_status';
 export { jobDocumentsProvider } from './state/job_documents_provider';
 export { useInvoiceActions, useSheetActions, useShareRights } from './state/use_document_actions';
-export { DocumentCardHeader, documentCardStyles } from './views/document_card_header';
-export { DocumentRowActions } from './views/document_row_actions';
-export { DocumentStatusChip } from './views/document_status_chip';

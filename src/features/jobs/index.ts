@@ -4,21 +4,15 @@
 // installs the area through module.ts, not through this file; a job's records and reads are the
 // job core's.
 
-// The screens the routes render.
-export { JobListScreen } from './screens/list/job_list_screen';
-export { prepareJobListTab } from './screens/list/job_list_warm';
-export { JobArrangeScreen } from './screens/arrange/job_arrange_screen';
-export { JobDetailRoute } from './screens/detail/job_detail_route';
-export { JobDetailPage } from './screens/detail/job_detail_page';
-export { InvoiceEditorScreen, SavedQuickInvoiceScreen } from '@/features/job_invoice';
+export { InvoiceEditorScreen, SavedQuickInvoiceScreen } from '@/features/job_invoice/screens';
 export {
   CompletionSheetScreen,
   PartsEditorScreen,
   addSheetModeOf,
   askedPartOf,
-} from '@/features/job_completion_sheet';
-export { JobCreateScreen, SubmissionResubmitScreen } from '@/features/job_create';
-export { ItemReceiptStep, ItemTakeInScreen, JobStepsScreen } from '@/features/job_steps';
+} from '@/features/job_completion_sheet/screens';
+export { JobCreateScreen, SubmissionResubmitScreen } from '@/features/job_create/screens';
+export { ItemReceiptStep, ItemTakeInScreen, JobStepsScreen } from '@/features/job_steps/screens';
 
 // An AMC visit's day moved through the change-day sheet, wired by the app's root.
 export { changeDayContextFor, openChangeDaySheetForJob } from './state/list/open_job_change_day';
@@ -26,4 +20,3 @@ export { visitDayOnBoardProvider } from '@/features/job_amc';
 
 // The home screen's next job.
 export { jobListTabQuery } from './state/list/job_list_rules';
-export { NextJobCard, mapsUrlForJob } from './views/cards/next_job_card';

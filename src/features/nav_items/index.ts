@@ -1,2 +1,2 @@
-export { firstNavRoute, navItemsFor } from './nav_tabs';
-export type { NavTab } from './nav_tabs';
+export { firstNavRoute, navItemsFor } from './model/nav_tabs';
+export type { NavTab } from './model/nav_tabs';

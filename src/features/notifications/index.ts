@@ -1,5 +1,3 @@
-export { NotificationListScreen } from './notification_list_screen';
-export { JobAlertSettingsScreen } from './job_alert_settings_screen';
 export { homeShellReady, setHomeShellReady } from './home_shell_ready';
 export {
   dropPendingPushTap,
@@ -8,7 +6,6 @@ export {
   pushTapLocation,
   routePushTap,
 } from './pending_push_tap';
-export { NavigatorGuard } from './navigator_guard';
 export {
   initNotificationService,
   jobBroadcastChannelId,
@@ -25,7 +22,5 @@ export {
   refreshPhoneAlertCheckOnResume,
   usePhoneAlertCheckResumeRefresh,
 } from './state/phone_alert_check';
-export { NotificationMessageView } from './views/notification_message_view';
-export type { NotificationMessageViewProps } from './views/notification_message_view';
 // The push sources the root follows once the session's script is in.
 export { connectPushSources, jobAlertChannel } from './push_sources';

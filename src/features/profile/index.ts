@@ -1,4 +1,3 @@
-export { PermissionOnboardingScreen } from './permissions/permission_onboarding_screen';
 export {
   installPermissionStore,
   permissionStoreProvider,
@@ -10,5 +9,4 @@ export type {
   PermissionState,
 } from './permissions/permission_snapshot';
 export type { PermissionStore } from './permissions/permission_store';
-export { ProfileScreen } from './profile_screen';
 export * from './question_set';

@@ -1,13 +1,5 @@
-export { isToolIssuance } from './tool_issuance';
-export type { ToolIssuance } from './tool_issuance';
-export { SavedSignaturesScreen } from './saved_signatures_screen';
-export { AppIconScreen } from './app_icon_screen';
-export { TargetsScreen } from './targets_screen';
-export { RewardsScreen } from './rewards_screen';
-export { MyToolsScreen } from './my_tools_screen';
-export { ToolDetailScreen } from './tool_detail_screen';
-export type { ToolDetailScreenProps } from './tool_detail_screen';
-export { announcedTargetKeys, targetReachKey, targetsSummaryProvider } from './targets_summary';
-export type { TargetSummaryEntry } from './targets_summary';
-export { showTargetAchievedDialog } from './target_achieved_dialog';
-export { targetPeriodRank } from './target_prompt';
+export { isToolIssuance } from './model/tool_issuance';
+export type { ToolIssuance } from './model/tool_issuance';
+export { announcedTargetKeys, targetReachKey, targetsSummaryProvider } from './api/targets_summary';
+export type { TargetSummaryEntry } from './api/targets_summary';
+export { targetPeriodRank } from './model/target_prompt';

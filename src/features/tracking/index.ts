@@ -1,7 +1,3 @@
-// What other areas use of tracking. The attendance controller drives the engine through these.
-export { SetupWizardScreen } from './screens/setup_wizard_screen';
-export type { SetupWizardScreenProps } from './screens/setup_wizard_screen';
-export { TrackingDiagnosticsScreen } from './screens/tracking_diagnostics_screen';
 export { openSetupWizardProvider } from './state/open_wizard';
 export { trackingHealthCheckProvider } from './state/health_check';
 export type { TrackingHealthCheck } from './state/health_check';
@@ -88,3 +84,10 @@ export {
 } from './state/setup_report_outbox';
 export { trackingSetupFile } from './state/setup_preferences';
 export type { PreferencesFile } from './state/setup_preferences';
+// The session's end follower: the engine hands over the points it holds as a session ends.
+export { trackingSessionEnd } from './state/session_end';
+export type {
+  NativeTrackingSession,
+  SessionTrackingEngine,
+  TrackingSessionEndDeps,
+} from './state/session_end';

@@ -24,7 +24,6 @@ import {
   useSnackbarHost,
 } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
-import { fuelTripSourceOf } from '@/features/expenses/fuel_trips';
 import { preferencesStore } from '@/platform/preferences_store';
 import { expoLocation } from '@/platform/location';
 import { markerPainter } from '@/platform/marker_bitmap';
@@ -41,7 +40,12 @@ import {
   thisMonthAndWeekRevisionAtom,
 } from '../state/attendance_days_reads';
 import { useAttendanceController, useAttendanceState } from '../state/attendance_session';
-import { offerFuelTripStart, offerFuelTripStop, type FuelOfferContext } from '../state/fuel_offers';
+import {
+  fuelTripSourceOf,
+  offerFuelTripStart,
+  offerFuelTripStop,
+  type FuelOfferContext,
+} from '../state/fuel_offers';
 import { LocationWatch } from '../state/location_watch';
 import { useMarkerIcons } from '../state/marker_icon_cache';
 import { overtimeDialogDue, submitOvertimeClaim } from '../state/overtime_claim';

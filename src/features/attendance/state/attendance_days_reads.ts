@@ -3,12 +3,12 @@
 import { atom } from 'jotai';
 
 import { requireEmployeeId } from '@/core/app_shell';
-import { apiClientProvider } from '@/core/network';
 import type { JotaiStore } from '@/core/offline';
 import { StateNotifier } from '@/core/state';
 import { sessionControllerAtom, sessionUserAtom } from '@/features/auth';
 
 import { fetchAttendanceBreakdown, type BreakdownHttp } from '../api/breakdown_api';
+import { sessionHttpOf } from '../api/session_client';
 import type { AttendanceDay } from '../model/attendance_day';
 import { rangeKey, type AttendanceDateRange } from '../model/attendance_dates';
 
@@ -42,7 +42,7 @@ export const attendanceRangeLoaderProvider = atom<{
       stillWanted,
     );
     if (!employeeId || !stillWanted()) return null;
-    const http = store.get(apiClientProvider).http as unknown as BreakdownHttp;
+    const http = sessionHttpOf(store)() as unknown as BreakdownHttp;
     return fetchAttendanceBreakdown(http, employeeId, range, signal);
   },
 });

@@ -10,11 +10,9 @@ import {
   stampPhotoBytes,
 } from '@/core/capture';
 import { appConfigProvider, remoteFlagsProvider } from '@/core/config';
-import { deviceHttpOf } from '@/core/device';
 import { t } from '@/core/i18n';
 import { log } from '@/core/log';
 import type { JotaiStore } from '@/core/offline';
-import { apiClientProvider, sessionTokenStoreProvider } from '@/core/network';
 import { mediaUploaderProvider } from '@/core/ui';
 import { sessionControllerAtom, sessionUserAtom } from '@/features/auth';
 import {
@@ -39,6 +37,7 @@ import { stampPainter } from '@/platform/stamp_painter';
 
 import { AttendanceRepository } from '../api/attendance_api';
 import { CheckInPlacesRepository } from '../api/check_in_places_api';
+import { savedTokenPairOf, sessionDeviceHttpOf, sessionHttpOf } from '../api/session_client';
 import type { AttendancePorts } from './attendance_ports';
 import { AttendanceTrackingService } from './attendance_tracking';
 
@@ -53,17 +52,14 @@ export function attendanceDevicePorts(
   store: JotaiStore,
   options: AttendanceDeviceOptions = {},
 ): AttendancePorts {
-  const http = () => store.get(apiClientProvider).http;
+  const http = sessionHttpOf(store);
   const api = new AttendanceRepository(http, () => store.get(mediaUploaderProvider));
   const places = new CheckInPlacesRepository(http);
   const user = () => store.get(sessionUserAtom);
   const session = () => store.get(sessionControllerAtom);
   const faces = new FaceCheckService(createFaceDetector, deviceTempFiles);
   const locator = () =>
-    new PhotoStampLocator(
-      expoLocation,
-      reverseGeocodeResolver(deviceHttpOf(store.get(apiClientProvider))),
-    );
+    new PhotoStampLocator(expoLocation, reverseGeocodeResolver(sessionDeviceHttpOf(store)));
   const tracking = new AttendanceTrackingService({
     currentEngine: () => store.get(trackingEngineProvider),
     engineKey: () => store.get(trackingEngineKeyProvider),
@@ -78,7 +74,7 @@ export function attendanceDevicePorts(
     forgetSurvivalFetchTime: () => {
       store.get(trackingSettingsRepositoryProvider).fetchedAt = null;
     },
-    readTokens: () => store.get(sessionTokenStoreProvider).readTokenPair(),
+    readTokens: () => savedTokenPairOf(store),
     brandLogoPath: options.brandLogoPath ?? (() => Promise.resolve(null)),
     apiBaseUrl: () => store.get(appConfigProvider).apiBaseUrl,
     appName: appDisplayName,

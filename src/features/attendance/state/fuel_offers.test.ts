@@ -1,7 +1,11 @@
 import type { SessionUser } from '@/features/auth';
-import type { FuelTripSource } from '@/features/expenses/fuel_trips';
 
-import { offerFuelTripStart, offerFuelTripStop, type FuelOfferContext } from './fuel_offers';
+import {
+  offerFuelTripStart,
+  offerFuelTripStop,
+  type FuelOfferContext,
+  type FuelTripSource,
+} from './fuel_offers';
 
 const withExpenses = { tenantConfigLoaded: true, enabledModules: ['attendance', 'expenses'] };
 const openDraft = { id: 'exp 7', status: 'draft', category: 'fuel' };

@@ -3,7 +3,34 @@
 // end them; they catch nothing, so what a step throws reaches the screen's own handler.
 import type { SessionUser } from '@/features/auth';
 import { isModuleEnabled } from '@/features/auth';
-import type { FuelTripSource } from '@/features/expenses/fuel_trips';
+import type { JotaiStore } from '@/core/offline';
+
+/**
+ * What the offers ask of the expenses. The expenses area stands above attendance (its claims show
+ * job photos): its module hands in the source at start-up, and until then no trip is offered.
+ */
+export interface FuelTripSource {
+  /**
+   * Loads the technician's claims once. A failed read does not reject: it leaves its error on the
+   * list (the expenses tab shows it) and the offers decide from the claims the list still holds.
+   */
+  ensureLoaded(): Promise<void>;
+  /** The fuel trip still open among the claims held, if any. */
+  openFuelDraft(): { readonly id: string } | null;
+  /** Whether the tenant records fuel trips (waits a while for its categories). */
+  fuelOffered(stillWanted: () => boolean): Promise<boolean>;
+}
+
+let sourceOf: ((store: JotaiStore) => FuelTripSource) | null = null;
+
+/** The expenses module's start-up hands in how a store's claims are asked; null takes it back. */
+export function provideFuelTripSource(of: ((store: JotaiStore) => FuelTripSource) | null): void {
+  sourceOf = of;
+}
+
+export function fuelTripSourceOf(store: JotaiStore): FuelTripSource | null {
+  return sourceOf ? sourceOf(store) : null;
+}
 
 export interface FuelOfferContext {
   readonly mounted: () => boolean;

@@ -1,6 +1,6 @@
 import { t } from '@/core/i18n';
 
-import { leaveDayPartLabel, type LeaveDayPart } from '@/features/leave/model';
+import { leaveDayPartLabel, type LeaveDayPart } from '@/features/leave';
 
 const weekdayKeys = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'] as const;
 

@@ -1,5 +1,8 @@
 // The contracts area's requests to the back office.
 import type { AxiosInstance } from 'axios';
+import { atomWithDefault } from 'jotai/utils';
+
+import { apiClientProvider } from '@/core/network';
 
 import { contractPlansOf, type ContractKind, type ContractPlan } from '../model/contract_plan';
 
@@ -13,3 +16,8 @@ export class ContractsRepository {
     return contractPlansOf(reply.data);
   }
 }
+
+/** Follows the API client; a test store sets its own repository. */
+export const contractsRepositoryProvider = atomWithDefault<ContractsRepository>(
+  (get) => new ContractsRepository(get(apiClientProvider).http),
+);

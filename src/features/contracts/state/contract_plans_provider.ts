@@ -1,16 +1,11 @@
 // The plans of one kind, loaded once for every screen that shows them; a retry on any of them
 // reloads the list for all.
-import { atomWithDefault, atomWithRefresh } from 'jotai/utils';
+import { atomWithRefresh } from 'jotai/utils';
 
-import { apiClientProvider } from '@/core/network';
-
-import { ContractsRepository } from '../api/contracts_repository';
+import { contractsRepositoryProvider } from '../api/contracts_repository';
 import type { ContractKind, ContractPlan } from '../model/contract_plan';
 
-/** Follows the API client; a test store sets its own repository. */
-export const contractsRepositoryProvider = atomWithDefault<ContractsRepository>(
-  (get) => new ContractsRepository(get(apiClientProvider).http),
-);
+export { contractsRepositoryProvider };
 
 const rentalPlans = atomWithRefresh((get) => get(contractsRepositoryProvider).fetchPlans('rental'));
 const amcPlans = atomWithRefresh((get) => get(contractsRepositoryProvider).fetchPlans('amc'));

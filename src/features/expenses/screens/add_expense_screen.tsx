@@ -17,7 +17,7 @@ import { apiClientProvider, userMessageForError } from '@/core/network';
 import { PageScaffold, showErrorSnackbar, useOverlayStack, useSnackbarHost } from '@/core/ui';
 import { takeSavedSubmission } from '@/core/ui/saved_writes';
 import { sessionControllerAtom, sessionEpochProvider, sessionUserAtom } from '@/features/auth';
-import { pickVisitDay } from '@/features/job_amc';
+import { pickVisitDay } from '@/features/job_amc/screens';
 import { isCustomerFieldShown } from '@/features/job_core/model';
 import {
   customerFieldSettingsOrEmpty,

@@ -24,7 +24,7 @@ import {
   type OverlayHandle,
   type OverlayStack,
 } from '@/core/ui';
-import { pickVisitDay } from '@/features/job_amc';
+import { pickVisitDay } from '@/features/job_amc/screens';
 import {
   isCustomerFieldShown,
   jobCustomerLine,

@@ -33,7 +33,7 @@ import {
   sessionUserAtom,
 } from '@/features/auth';
 import type { Job } from '@/features/job_core/model';
-import { NextJobCard, mapsUrlForJob } from '@/features/jobs';
+import { NextJobCard, mapsUrlForJob } from '@/features/jobs/screens';
 
 import { confirmAndSignOut, unsettledMoneyWritesFor } from '../logout_button';
 import { useStillMounted } from '../still_mounted';

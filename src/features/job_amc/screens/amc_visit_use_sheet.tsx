@@ -13,7 +13,8 @@ import { MaterialIcon, SwipeSheetHandle, useUiTheme } from '@/core/ui';
 
 import { amcVisitsLeft, consumeAmcVisit, type ActiveAmcContract } from '@/features/job_core';
 import { useAtomRead, useMountedRef, type ReadState } from '@/core/state';
-import { paymentsHttpProvider, InlineErrorWithRetry } from '@/features/job_payments';
+import { paymentsHttpProvider } from '@/features/job_payments';
+import { InlineErrorWithRetry } from '@/features/job_payments/screens';
 import { activeAmcContractsProvider } from '../state/active_amc_contracts_provider';
 
 export function AmcContractUseRow({

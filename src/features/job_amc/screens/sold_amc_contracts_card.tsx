@@ -18,7 +18,8 @@ import {
 import { WhatsAppGlyphIcon } from '@/core/ui/glyphs';
 import { canSeePrices, hasPermission, sessionUserAtom } from '@/features/auth';
 
-import { useCallScreenContext, whatsAppShareContext } from '@/features/job_calls';
+import { useCallScreenContext } from '@/features/job_calls';
+import { whatsAppShareContext } from '@/features/job_calls/screens';
 import { detailHttpProvider, canShareDocumentsFor } from '@/features/job_core/state/session';
 import {
   shareCustomerDocumentOnce,

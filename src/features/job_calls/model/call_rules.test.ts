@@ -10,7 +10,7 @@ import {
   personInitials,
 } from './call_people';
 import { endedCallText, talkTimeText } from './call_texts';
-import { parseJobCall } from '@/features/job_core/model';
+import { parseJobCall } from './job_call';
 import {
   buildCustomerNumberVisibility,
   canShowCallButton,

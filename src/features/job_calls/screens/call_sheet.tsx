@@ -9,11 +9,15 @@ import { showAppBottomSheet, SheetHandle, SheetHeader, type OverlayHandle } from
 import { sessionUserAtom } from '@/features/auth';
 
 import type { Job } from '@/features/job_core/model';
-import { callServiceProvider, type CallServicePort } from '@/features/job_core';
+import {
+  callServiceProvider,
+  type CallServicePort,
+  refreshTenantConfigOf,
+  type CallScreenContext,
+} from '../state/call_context';
 import { buildCallPeople } from '../model/call_people';
 import { callSheetSubtitle, type CallSheetView } from '../model/call_sheet_state';
 import { buildCustomerNumberVisibility, numbersByTarget } from '../model/number_visibility';
-import { refreshTenantConfigOf, type CallScreenContext } from '../state/call_context';
 import { callDevicesProvider } from '../state/call_devices';
 import { useCallSheetController } from '../state/use_call_sheet_controller';
 import { CallSheetActions } from '../views/call_sheet_actions';

@@ -6,7 +6,6 @@ import { showErrorSnackbar, showInfoSnackbar, showSwipeSheet } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
 import { canShareCustomerDocuments } from '@/features/job_core/state/session';
 import {
-  requestShareLink,
   shareCustomerDocumentOnce,
   type JobsApiLike,
   type ShareableDocument,
@@ -14,6 +13,7 @@ import {
   type ShareLinkReply,
   type SharePrepare,
 } from '@/features/job_core/model';
+import { requestShareLink } from '@/features/job_core';
 
 import { callDevicesProvider } from '../state/call_devices';
 import type { CallScreenContext } from '../state/call_context';

@@ -55,3 +55,6 @@ export function customerNumberVisibilityOf(
 ): CustomerNumberVisibility {
   return buildCustomerNumberVisibility(context.store.get(sessionUserAtom), job);
 }
+
+/** The call requests over the session's client, as the call sheet hands them to its controller. */
+export { callServiceProvider, type CallServicePort } from '../api/job_calls_api';

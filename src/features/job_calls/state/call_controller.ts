@@ -6,6 +6,7 @@ import { t } from '@/core/i18n';
 import { apiErrorCodeOf, apiProblemOf, userMessageForError } from '@/core/network';
 
 import { StateNotifier } from '@/core/state';
+import { type CallTarget } from '@/features/job_core/model';
 import {
   callFailureFromError,
   callFailureFromReason,
@@ -13,10 +14,9 @@ import {
   isFailedCallStatus,
   withBlockingCallStatus,
   type BlockingCall,
-  type CallTarget,
   type JobCall,
-} from '@/features/job_core/model';
-import type { CallServicePort } from '@/features/job_core';
+} from '../model/job_call';
+import type { CallServicePort } from '../api/job_calls_api';
 import {
   callSheetState,
   canCancelCall,

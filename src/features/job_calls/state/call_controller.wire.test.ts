@@ -9,7 +9,7 @@ import { devCall, signedInClient } from '@/testing/network_wire';
 
 import type { CallTarget } from '@/features/job_core/model';
 import { CallController } from './call_controller';
-import { CallService } from '@/features/job_core/api/job_calls_api';
+import { CallService } from '../api/job_calls_api';
 
 let server: DevServer;
 let service: CallService;

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import type { OverlayHandle } from '@/core/ui';
 
-import type { CallServicePort } from '@/features/job_core';
+import type { CallServicePort } from '../api/job_calls_api';
 import type { CallSheetView } from '../model/call_sheet_state';
 import { CallController } from './call_controller';
 

@@ -4,7 +4,7 @@ import { atom } from 'jotai';
 
 import { apiClientProvider } from '@/core/network';
 
-import { JobChatApi } from '@/features/job_core';
+import { JobChatApi } from './job_chat_api';
 
 export const jobChatApiProvider = atom((get) => new JobChatApi(get(apiClientProvider).http));
 

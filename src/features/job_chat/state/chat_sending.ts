@@ -14,6 +14,7 @@ import {
   type JobChatMessage,
   type PendingChatAttachment,
 } from '@/features/job_core/model';
+import { remarkPayloadJson, type RemarkAttachmentFacts } from '../api/remark_outbox_kind';
 import type { PreparedChatVideo } from '../model/chat_media_kit';
 import type { ChatDraft } from './chat_drafts';
 
@@ -124,7 +125,7 @@ export class ChatSending {
     if (text === '' && !local) return true;
     let result: EnqueueResult;
     try {
-      const payload: Record<string, unknown> = { body: text };
+      let attachment: RemarkAttachmentFacts | undefined;
       const files: OutboxActionDraft['files'][number][] = [];
       if (local) {
         const raw = local.bytes ?? (await this.deps.readFile(local.localPath ?? ''));
@@ -132,7 +133,7 @@ export class ChatSending {
         const bytes = image ? await this.deps.compressPhoto(raw) : raw;
         const mime = image ? 'image/jpeg' : local.mimeType;
         files.push({ bytes, fileName: local.fileName, mime });
-        payload.attachment = {
+        attachment = {
           name: local.fileName,
           mime,
           kind: kindOf(local),
@@ -140,6 +141,7 @@ export class ChatSending {
         };
       }
       panel.scrollToEnd();
+      const payload = remarkPayloadJson({ body: text, attachment });
       result = await enqueue({ kind: 'remark', jobId: this.deps.jobId, payload, files });
     } catch (error) {
       if (!(error instanceof OutboxStorageFullError)) {

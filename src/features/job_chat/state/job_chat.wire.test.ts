@@ -3,7 +3,7 @@ import { io, type Socket } from 'socket.io-client';
 import { startDevServer, type DevServer } from '../../../../devserver/server';
 import { signedInClient } from '@/testing/network_wire';
 
-import { JobChatApi } from '@/features/job_core/api/job_chat_api';
+import { JobChatApi } from '../api/job_chat_api';
 import { JobChatController } from './job_chat_controller';
 import { applyJobChatEvent } from './job_chat_live';
 import { deleteChatMessage } from './job_chat_writes';

@@ -5,12 +5,14 @@ import {
   type CompletionSheetFollowUp,
   type RatingChecklist,
   type RatingChecklistRow,
+} from '@/features/job_core/model';
+import {
   effectiveRatings,
   followUpsForRating,
   inactiveRatingRows,
   normaliseFollowUpAnswer,
   type RatingValues,
-} from '@/features/job_core/model';
+} from './rating_values';
 
 /** The job's work photos: those the office holds and those still waiting to be sent. */
 export interface JobPhotoCounts {

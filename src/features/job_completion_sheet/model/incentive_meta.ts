@@ -3,7 +3,7 @@
 // picker read the same rules. Kept free of the session so the parts sheet's Node tests load it.
 import { formatNumberShort } from '@/core/format';
 
-import type { InventoryItem } from '@/features/job_core/model';
+import type { InventoryItem } from './inventory_records';
 
 export type IncentiveFields = Pick<
   InventoryItem,

@@ -1,4 +1,4 @@
-import type { InventoryItem, StockAtLocation } from '@/features/job_core/model/inventory_records';
+import type { InventoryItem, StockAtLocation } from './inventory_records';
 import { jobLineError, quotationLineError, salePriceToSend, type LineForm } from './line_checks';
 
 const item: InventoryItem = {

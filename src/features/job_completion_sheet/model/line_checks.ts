@@ -1,6 +1,7 @@
 // The checks a line passes before it is saved on a job or handed back to a quotation. The first
 // failing check wins; every field stays as typed so the technician corrects it and taps again.
-import type { InventoryItem, StockAtLocation, ChargeType } from '@/features/job_core/model';
+import type { InventoryItem, StockAtLocation } from './inventory_records';
+import type { ChargeType } from './part_line_body';
 import {
   locationsWithEnough,
   mainStockQuantity,
@@ -10,7 +11,7 @@ import {
 } from './stock_and_mrp';
 
 export type DiscountMode = 'percent' | 'amount';
-export type { ChargeType } from '@/features/job_core/model';
+export type { ChargeType } from './part_line_body';
 
 export interface LineForm {
   readonly item: InventoryItem;

@@ -2,7 +2,7 @@
 // every keystroke from what the sheet holds.
 import { roundFloatTo } from '@/core/money';
 
-import type { InventoryItem } from '@/features/job_core/model';
+import type { InventoryItem } from './inventory_records';
 import type { DiscountMode } from './line_checks';
 
 export interface PriceSummaryInput {

@@ -8,7 +8,8 @@ import {
 } from '@/core/format';
 import { t } from '@/core/i18n';
 import { canSeePrices, type SessionUser } from '@/features/auth';
-import { heldLimitApplies, type InventoryItem } from '@/features/job_core/model';
+import { heldLimitApplies } from './shared_job_values';
+import { type InventoryItem } from './inventory_records';
 
 import { incentiveMeta, type IncentiveFields } from './incentive_meta';
 

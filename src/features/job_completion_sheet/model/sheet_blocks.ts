@@ -11,9 +11,8 @@ import {
   type CompletionSheetEquipment,
   isDealerFieldExcluded,
   type MachineListRow,
-  effectiveRatings,
-  inactiveRatingRows,
 } from '@/features/job_core/model';
+import { effectiveRatings, inactiveRatingRows } from './rating_values';
 import { PRODUCT_BLOCK_KEYS } from './sheet_values';
 
 export const MAX_TABLE_ROWS = 50;

@@ -24,11 +24,10 @@ import {
   matchesPattern,
   requiredFieldValue,
   type CompletionSheetRequest,
-  isRatingChecklistEmpty,
-  validRatings,
   sheetTimeText,
   isJsonObject,
 } from '@/features/job_core/model';
+import { isRatingChecklistEmpty, validRatings } from './rating_values';
 import {
   isShown,
   type SentTemplateValues,

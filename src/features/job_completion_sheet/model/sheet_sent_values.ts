@@ -5,13 +5,12 @@ import {
   type CompletionSheetContext,
   type CompletionSheetLayout,
   isDealerFieldExcluded,
-  jobFieldsForConditions,
   type JsonObject,
   machineRowHasContent,
   type MachineListRow,
-  putRatingValues,
   putSignatureFieldValues,
 } from '@/features/job_core/model';
+import { jobFieldsForConditions, putRatingValues } from './rating_values';
 import type { SheetFormValues } from './sheet_values';
 
 export function isShown(layout: CompletionSheetLayout, restored: boolean, key: string): boolean {

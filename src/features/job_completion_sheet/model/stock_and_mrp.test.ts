@@ -3,7 +3,7 @@ import {
   parseMrpChoices,
   type HeldPart,
   type MrpChoice,
-} from '@/features/job_core/model/inventory_records';
+} from './inventory_records';
 import {
   effectiveMrp,
   locationsWithEnough,

@@ -2,7 +2,7 @@
 // can cover the typed quantity, and the MRP of split batches drawn from the chosen batch first.
 import { roundFloatTo } from '@/core/money';
 
-import type { HeldPart, MrpChoice, StockAtLocation } from '@/features/job_core/model';
+import type { HeldPart, MrpChoice, StockAtLocation } from './inventory_records';
 
 /** A typed number, trimmed; none when empty or not a number. */
 export function parseTypedNumber(text: string): number | null {

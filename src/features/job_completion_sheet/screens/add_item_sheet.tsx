@@ -10,7 +10,7 @@ import { sessionUserAtom, type SessionUser } from '@/features/auth';
 
 import { type PartsJobLink } from '../state/job_part_writes';
 import { type PickedLine } from '../state/parts_editor_deps';
-import { partsEditorApiOf } from '@/features/job_core';
+import { partsEditorApiOf } from '../state/parts_editor_deps';
 import { PartsAndServicesEditor } from '../state/parts_editor';
 import { partsEditorSettingsFor } from '../state/parts_editor_settings';
 import { PartsEditorView } from './parts_editor_view';

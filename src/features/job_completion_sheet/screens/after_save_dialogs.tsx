@@ -6,7 +6,7 @@ import { formatMoney } from '@/core/format';
 import { t } from '@/core/i18n';
 import { DialogFrame, showAppDialog, useUiTheme, type OverlayStack } from '@/core/ui';
 
-import { showIncentiveBreakdownSheet } from '@/features/job_amc';
+import { showIncentiveBreakdownSheet } from '@/features/job_amc/screens';
 import { visitIncentiveCard, type SavedCompletionSheet } from '@/features/job_core/model';
 import {
   isIssuedOrApproved,

@@ -16,7 +16,7 @@ import { PartPriceSummary, DiscountField } from '../views/price_block';
 import { sheetStyles as s } from '../views/sheet_styles';
 import { BatchChooser, LocationBlock } from './part_stock_blocks';
 import { warrantyHintLines } from '@/features/job_core/model';
-import { PartMachineBlock } from '@/features/job_core/views';
+import { PartMachineBlock } from '../views/part_machine_block';
 import { type PartsAndServicesEditor } from '../state/parts_editor';
 
 /** The item's card line: service, or stock and price facts the user may see. */

@@ -12,8 +12,8 @@ import { UiTestRoot, setTestFontScale } from '@/testing/ui_test_root';
 import type { ScanSheetResult } from '@/features/inventory';
 
 import type { PartsJobLink } from '@/features/job_completion_sheet/state/job_part_writes';
-import { PartsEditorApi } from '@/features/job_core/api/parts_api';
-import { parseInventoryItem } from '@/features/job_core/model/inventory_records';
+import { PartsEditorApi } from '../api/parts_api';
+import { parseInventoryItem } from '../model/inventory_records';
 import { PartsAndServicesEditor } from '@/features/job_completion_sheet/state/parts_editor';
 import type {
   PartsEditorDeps,

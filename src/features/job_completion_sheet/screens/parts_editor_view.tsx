@@ -8,7 +8,7 @@ import { t } from '@/core/i18n';
 import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/views';
 import { userMessageForError } from '@/core/network';
 
-import type { InventoryItem } from '@/features/job_core/model';
+import type { InventoryItem } from '../model/inventory_records';
 import { ItemRow } from '../views/item_rows';
 import { UnmatchedCodeBanner } from '../views/unmatched_code_banner';
 import { accent, sheetStyles as s } from '../views/sheet_styles';

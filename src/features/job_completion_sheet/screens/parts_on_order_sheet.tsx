@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 
 
 import { t } from '@/core/i18n';
 
-import type { InventoryItem } from '@/features/job_core/model';
+import type { InventoryItem } from '../model/inventory_records';
 import { type PartsAndServicesEditor } from '../state/parts_editor';
 import { type PartsOnOrderRequest } from '../state/parts_on_order';
 import { accent, sheetStyles as s } from '../views/sheet_styles';

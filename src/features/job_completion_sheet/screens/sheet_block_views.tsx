@@ -10,7 +10,7 @@ import { t } from '@/core/i18n';
 import { useOverlayStack } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
 
-import { MachineServiceHistory } from '@/features/job_amc';
+import { MachineServiceHistory } from '@/features/job_amc/screens';
 import {
   type CompletionSheetContext,
   type CompletionSheetFollowUp,
@@ -20,9 +20,9 @@ import {
   lineTotals,
   type MachineListRow,
   defaultPhotoFollowUpLabel,
-  inactiveRatingRows,
   isBuiltInFieldOn,
 } from '@/features/job_core/model';
+import { inactiveRatingRows } from '../model/rating_values';
 import { pricesVisibleToUser } from '@/features/job_core/state/session';
 import { PhotoCaptureBlock } from './photo_capture_block';
 import {

@@ -15,13 +15,13 @@ import {
   ShareableDocument,
 } from '@/features/job_core/model';
 import type { useShareRights } from '@/features/job_documents';
-import { addJobPhotoTo } from '@/features/job_media';
+import { addJobPhotoTo } from '@/features/job_media/screens';
 import {
   confirmRequiredPhotos,
   offerAmcContractShares,
   confirmInstalledItemsOnScreen,
-} from '@/features/job_moves';
-import { showPaymentPromptSheet } from '@/features/job_payments';
+} from '@/features/job_moves/screens';
+import { showPaymentPromptSheet } from '@/features/job_payments/screens';
 import type { CompletionSheetScreenPort } from '../state/completion_sheet_actions';
 import { showSubmittedIncentives } from './after_save_dialogs';
 import type { SheetEditorController } from '../state/sheet_editor_controller';

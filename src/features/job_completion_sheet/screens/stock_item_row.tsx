@@ -7,8 +7,8 @@ import { MaterialIcon, useUiTheme } from '@/core/ui';
 import { canSeePrices, sessionUserAtom } from '@/features/auth';
 
 import { jobIncentivesVisible } from '@/features/job_core/state/session';
-import { tenantCurrencyOf } from '@/features/job_payments';
-import { TaxNotSetPill } from '@/features/job_core/views';
+import { tenantCurrencyOf } from '@/features/job_payments/screens';
+import { TaxNotSetPill } from '@/features/job_core/screens';
 import { stockItemMetaText, type SaleStockItem } from '../model/sale_stock_item';
 
 export function StockItemRow({

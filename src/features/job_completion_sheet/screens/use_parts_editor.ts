@@ -18,7 +18,8 @@ import { PartsAndServicesEditor } from '../state/parts_editor';
 import { partsEditorSettingsFor } from '../state/parts_editor_settings';
 import { PartsOnOrderRequest } from '../state/parts_on_order';
 import { scanAndLookUpItem } from '../views/scan_and_look_up';
-import { type JobDetailController, partsEditorApiOf, scopeHttpAtom } from '@/features/job_core';
+import { type JobDetailController, scopeHttpAtom } from '@/features/job_core';
+import { partsEditorApiOf } from '../state/parts_editor_deps';
 import type { AskedPart } from '../state/parts_editor_deps';
 import type { AddSheetMode } from '../model/parts_editor_state';
 

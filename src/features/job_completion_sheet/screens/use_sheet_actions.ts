@@ -21,8 +21,10 @@ import {
   jobOutboxActionsProvider,
 } from '@/features/job_core';
 import { useShareRights } from '@/features/job_documents';
-import { completionSheetWriteKey, jobFieldsForConditions } from '@/features/job_core/model';
-import { paymentsHttpProvider, sessionTest } from '@/features/job_payments';
+import { completionSheetWriteKey } from '@/features/job_core/model';
+import { jobFieldsForConditions } from '../model/rating_values';
+import { paymentsHttpProvider } from '@/features/job_payments';
+import { sessionTest } from '@/features/job_payments/screens';
 import type { CompletionSheetScreenPort } from '../state/completion_sheet_actions';
 import { createCompletionSheet } from '../state/completion_sheet_create';
 import {

@@ -8,17 +8,14 @@ import { MemoryKeyValueStorage } from '@/testing/memory_key_value_storage';
 import { devCall } from '@/testing/network_wire';
 
 import { manualInvoiceDisabledNotice } from '@/features/job_payments/state/money_write_notice';
-import {
-  requestShareLink,
-  ShareableDocument,
-  type ShareLinkReply,
-} from '@/features/job_core/model/share_link';
+import { ShareableDocument, type ShareLinkReply } from '@/features/job_core/model/share_link';
+import { requestShareLink } from '@/features/job_core/api/share_link_api';
 import {
   shareCustomerDocumentOnce,
   type ShareContext,
 } from '@/features/job_core/model/share_customer_document';
 import type { JobsApiLike } from '@/features/job_core/model/work_log_types';
-import { sendEstimateForShare } from '../../estimates/estimate_share';
+import { sendEstimateForShare } from '@/features/estimates/api/estimate_share';
 import {
   submitCompletionSheet,
   type CompletionSheetJobController,

@@ -22,7 +22,7 @@ import {
   type DiscountMode,
 } from '../model/line_checks';
 import { resizeUnitFields, restoreMachineUnits, typedSerialNumbers } from '../model/machine_units';
-import { partLineDraft, partLineValuesFromDraft } from '@/features/job_core/model';
+import { partLineDraft, partLineValuesFromDraft } from '../model/part_line_body';
 import type { PickedLine } from './parts_editor_deps';
 import { PartsEditorPicking } from './parts_editor_picking';
 import { clearedForItem } from '../model/parts_editor_state';

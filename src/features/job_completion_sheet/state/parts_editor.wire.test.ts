@@ -7,7 +7,7 @@ import { moneyClient, type MoneyClient } from '@/testing/money_harness';
 
 import type { JobDefective } from '@/features/job_core/model/job_part';
 import type { PartsJobLink } from './job_part_writes';
-import { PartsEditorApi } from '@/features/job_core/api/parts_api';
+import { PartsEditorApi } from '../api/parts_api';
 import { PartsAndServicesEditor } from './parts_editor';
 import type { PartsEditorSettings } from './parts_editor_deps';
 import type { AddSheetMode } from '../model/parts_editor_state';

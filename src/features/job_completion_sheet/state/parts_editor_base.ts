@@ -6,10 +6,10 @@ import { formatMoneyTrimmed, formatQuantity } from '@/core/format';
 import { StateNotifier } from '@/core/state';
 
 import { incentiveMeta, marginIncentivePercentOf } from '../model/incentive_meta';
-import type { InventoryItem } from '@/features/job_core/model';
+import type { InventoryItem } from '../model/inventory_records';
 import { quotationLineError, type LineForm } from '../model/line_checks';
 import { checkPartMachineUnits, typedSerialNumbers } from '../model/machine_units';
-import { partsScopeKey } from '@/features/job_core';
+import { partsScopeKey } from '../api/parts_api';
 import type { DefectiveQuestion, PartsEditorDeps, PartsEditorSettings } from './parts_editor_deps';
 import {
   initialPartsEditorState,

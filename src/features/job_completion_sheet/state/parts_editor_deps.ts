@@ -2,10 +2,10 @@
 // step asks for or a quotation hands in, and the seams of the sheet's requests and timers.
 import type { ScanSheetResult } from '@/features/inventory';
 
-import type { InventoryItem } from '@/features/job_core/model';
+import type { InventoryItem } from '../model/inventory_records';
 import type { PartsJobLink } from './job_part_writes';
 import type { ChargeType } from '../model/line_checks';
-import type { PartsEditorApi } from '@/features/job_core';
+import type { PartsEditorApi } from '../api/parts_api';
 import type { AddSheetMode } from '../model/parts_editor_state';
 
 export interface PartsEditorSettings {
@@ -80,3 +80,9 @@ export interface PartsEditorDeps {
   readonly setTimer?: (fn: () => void, ms: number) => unknown;
   readonly clearTimer?: (handle: unknown) => void;
 }
+
+/**
+ * The sheet's requests over the session's client, as the screens hand them to the editor: read
+ * from the store here, so a screen takes its services from state and never from api/.
+ */
+export { partsEditorApiOf } from '../api/parts_api';

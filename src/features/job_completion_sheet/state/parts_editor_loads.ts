@@ -3,15 +3,9 @@
 // machine part. Each answer is kept only while its item is still the one on the sheet.
 import { userMessageForError } from '@/core/network';
 
-import { logPartsFailure } from '@/features/job_core';
-import {
-  heldSerialsForItem,
-  toggleHeldSerial,
-  type HeldSerial,
-  heldRowForItem,
-  type InventoryItem,
-  type MrpChoice,
-} from '@/features/job_core/model';
+import { logPartsFailure } from '../api/parts_failure_log';
+import { heldSerialsForItem, toggleHeldSerial, type HeldSerial } from '@/features/job_core/model';
+import { heldRowForItem, type InventoryItem, type MrpChoice } from '../model/inventory_records';
 import { PartsEditorBase } from './parts_editor_base';
 import { heldRowChoices, heldRowCoversQuantity } from '../model/stock_and_mrp';
 

@@ -5,12 +5,12 @@ import type { SavedSubmissionCardWrite } from '@/core/money';
 import { formatQuantity } from '@/core/format';
 import { userMessageForError } from '@/core/network';
 
-import { logPartsFailure } from '@/features/job_core';
+import { logPartsFailure } from '../api/parts_failure_log';
 import {
   mergeHeldAndIssuedItems,
   parseInventoryItem,
   type InventoryItem,
-} from '@/features/job_core/model';
+} from '../model/inventory_records';
 import type { DiscountMode } from '../model/line_checks';
 import { resizeUnitFields } from '../model/machine_units';
 import type { AskedPart, PickedLine } from './parts_editor_deps';

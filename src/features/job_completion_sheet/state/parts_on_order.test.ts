@@ -1,7 +1,7 @@
 import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
-import { PartsEditorApi } from '@/features/job_core/api/parts_api';
-import { parseInventoryItem } from '@/features/job_core/model/inventory_records';
+import { PartsEditorApi } from '../api/parts_api';
+import { parseInventoryItem } from '../model/inventory_records';
 import { PartsOnOrderRequest, partsOnOrderRequest } from './parts_on_order';
 
 const gasket = parseInventoryItem({ id: 'inv-gasket', name: 'Door gasket', itemType: 'good' });

@@ -3,8 +3,9 @@
 import { userMessageForError } from '@/core/network';
 
 import { StateNotifier } from '@/core/state';
-import { logPartsFailure, type PartsEditorApi } from '@/features/job_core';
-import type { InventoryItem } from '@/features/job_core/model';
+import { logPartsFailure } from '../api/parts_failure_log';
+import { type PartsEditorApi } from '../api/parts_api';
+import type { InventoryItem } from '../model/inventory_records';
 
 /** The office reads a real number: 3 goes as "3.0", 2.5 as "2.5". */
 export function orderQuantityText(quantity: number): string {

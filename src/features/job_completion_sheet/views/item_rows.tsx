@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { formatAmount, formatMoneyWhole, formatNumberShort } from '@/core/format';
 import { t } from '@/core/i18n';
 
-import type { InventoryItem } from '@/features/job_core/model';
+import type { InventoryItem } from '../model/inventory_records';
 import { accent, sheetStyles as s } from './sheet_styles';
 
 export function itemMetaLine(item: InventoryItem, showPrices: boolean, currency: string): string {

@@ -7,12 +7,11 @@ import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
 
 import {
-  DocumentRowActions,
   documentPdfReady,
-  DocumentStatusChip,
   documentStatusColour,
   documentStatusLabel,
 } from '@/features/job_documents';
+import { DocumentRowActions, DocumentStatusChip } from '@/features/job_documents/screens';
 import type { SavedCompletionSheet } from '@/features/job_core/model';
 
 export interface JobSheetRowProps {

@@ -9,7 +9,7 @@ import { withOpacity } from '@/core/theme';
 import { LoadingSpinner, MaterialIcon, useUiTheme } from '@/core/ui';
 
 import type { JobPhoto, PhotoKind } from '@/features/job_core/model';
-import { kindLabelOf } from '@/features/job_media';
+import { kindLabelOf } from '@/features/job_media/screens';
 import { photoTileSize, type PhotoSource } from '../model/photo_capture_tiles';
 
 export interface PhotoThumbTileProps {

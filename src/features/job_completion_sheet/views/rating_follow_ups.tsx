@@ -6,11 +6,8 @@ import type { ReactNode } from 'react';
 import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
 
-import {
-  type CompletionSheetFollowUp,
-  type FollowUpAnswer,
-  normaliseFollowUpAnswer,
-} from '@/features/job_core/model';
+import { type CompletionSheetFollowUp } from '@/features/job_core/model';
+import { type FollowUpAnswer, normaliseFollowUpAnswer } from '../model/rating_values';
 import { codePointCount, cutToCodePoints, FOLLOW_UP_TEXT_LIMIT } from '../model/sheet_blocks';
 
 /** What a photo follow-up shows to take its photos; none leaves only its count line. */

@@ -1,51 +1,15 @@
 export { isJob, isJobWithPendingMove } from './job';
-export type {
-  CallTarget,
-  IncentiveBasis,
-  Job,
-  JobChatPreview,
-  JobProject,
-  JobWithPendingMove,
-  ServiceArea,
-  ServiceZone,
-  SmartVisitPlan,
-} from './job';
-export {
-  copyJobWithWorkStatus,
-  jobFromJson,
-  parseCallTarget,
-  parseCallTargets,
-  parseIncentiveBasis,
-  parseJobChatPreview,
-  parseJobProject,
-  parseServiceArea,
-  parseServiceZone,
-  parseSmartVisitPlan,
-} from './job_record';
+export type { CallTarget, IncentiveBasis, Job, SmartVisitPlan } from './job';
+export { copyJobWithWorkStatus, jobFromJson } from './job_record';
 export { isNetworkOrServerFailure } from './network_failure';
-export { failureLogText, isRetryableFailure, machineSerialConflictOf } from './customer_failures';
-export type { ExistingMachine } from './customer_failures';
-export {
-  JsonReadError,
-  nonEmptyStringOrNull,
-  parseScheduledDay,
-  toDoubleOrNull,
-  toDoubleOrZeroLoose,
-} from './json_readers';
+export { JsonReadError, nonEmptyStringOrNull, parseScheduledDay } from './json_readers';
 export * from './job_predicates';
-export { parseJobSheetMarker, parseWorkLogEntry } from './work_log';
 export type { JobSheetMarker, WorkLogEntry } from './work_log';
-export { builtInWorkLogFields, parseJobSheetList } from './work_log';
 export type { JobSheetList, JobsApiLike } from './work_log_types';
 export { collectionPaymentToJson } from './collection_payment';
 export type { CollectionPayment } from './collection_payment';
-export {
-  parseShareLinkReply,
-  requestShareLink,
-  ShareableDocument,
-  shareLinkPath,
-} from './share_link';
-export type { ShareLinkContact, ShareLinkReply, SharePhone } from './share_link';
+export { parseShareLinkReply, ShareableDocument } from './share_link';
+export type { ShareLinkReply } from './share_link';
 export { shareCustomerDocumentOnce } from './share_customer_document';
 export type { ShareContext, SharePrepare } from './share_customer_document';
 export { isMachineFieldShown } from './job_layout';
@@ -53,7 +17,7 @@ export type { MachineLayout } from './job_layout';
 export * from './job_card_layout';
 export * from './job_field_layout';
 export * from './job_card_fields';
-export { readAmcContractCards, recordMachineInstalled } from './machine_install';
+export { readAmcContractCards } from './machine_install';
 export { AmcShareMemo, type AmcContractCard } from './machine_install';
 export {
   formatDuration,
@@ -72,12 +36,8 @@ export {
   parsePhotoKinds,
 } from '@/features/tenant/job_settings';
 export type { PhotoKind } from '@/features/tenant/job_settings';
-export {
-  parseTenantPaymentMethod,
-  parseTenantPaymentMethods,
-} from '@/features/tenant/job_settings';
 export type { TenantPaymentMethod } from '@/features/tenant/job_settings';
-export { parseAmcBillReply, parseAmcToBillList } from './amc_billing';
+export { parseAmcBillReply } from './amc_billing';
 export type { AmcToBill } from './amc_billing';
 export { amcContractLine, amcContractStatusLabel } from './amc_contract_option';
 export type { AmcContractOption } from './amc_contract_option';
@@ -114,17 +74,6 @@ export type {
   RatingChecklist,
   RatingChecklistRow,
 } from './completion_sheet/rating_checklist';
-export {
-  effectiveRatings,
-  followUpsForRating,
-  inactiveRatingRows,
-  isRatingChecklistEmpty,
-  jobFieldsForConditions,
-  normaliseFollowUpAnswer,
-  putRatingValues,
-  validRatings,
-} from './completion_sheet/rating_values';
-export type { FollowUpAnswer, RatingValues } from './completion_sheet/rating_values';
 export {
   invoiceablePartLabel,
   jobIncentiveFromMap,
@@ -206,13 +155,6 @@ export type { IncentiveCard, InvoiceIncentive, InvoiceIncentiveLine } from './in
 export { parseInvoiceContext, parseSavedInvoice } from './invoice/invoice_context';
 export type { AmcBillingLine, InvoiceContext, SavedInvoiceRecord } from './invoice/invoice_context';
 export {
-  amcBillingLineTitle,
-  billableAmcLines,
-  invoiceCreateRequestToJson,
-  validateInvoiceEditor,
-} from './invoice/invoice_create_request';
-export type { InvoiceCreateRequest } from './invoice/invoice_create_request';
-export {
   invoiceLineAmounts,
   invoiceLineDraftOf,
   invoiceLineDraftToJson,
@@ -229,13 +171,6 @@ export type {
   InvoiceLineDraft,
   InvoiceLineMoneyTexts,
 } from './invoice/invoice_editor_line';
-export {
-  invoiceEditorTotals,
-  invoiceFieldDefinitionsOf,
-  selectedAmcBillingLine,
-  syncEditorWithContext,
-} from './invoice/invoice_editor_sync';
-export type { InvoiceEditorRows } from './invoice/invoice_editor_sync';
 export {
   contextDefaultGstRate,
   currentInvoiceTemplate,
@@ -255,12 +190,7 @@ export type { InvoiceManualLine } from './invoice/invoice_manual_line';
 export { isInterstateSupply } from './invoice/place_of_supply';
 export { hasOnlyUsablePhotoSteps, requirementsLeftAfterButtonPhotos } from './job_button';
 export type { ButtonPhotoRule, JobButton } from './job_button';
-export {
-  ChatTickets,
-  deletedChatMessage,
-  emptyJobRemarksPage,
-  parseJobChatMessage,
-} from './job_chat';
+export { deletedChatMessage, emptyJobRemarksPage, parseJobChatMessage } from './job_chat';
 export type {
   JobChatMessage,
   JobRemarksPage,
@@ -273,7 +203,6 @@ export {
   collectionRequestPath,
   collectionStatusLabel,
   isCollectionDue,
-  parseCollectionEntry,
 } from './job_collection';
 export type {
   CollectedHereEntry,
@@ -281,7 +210,7 @@ export type {
   CollectionOperation,
   CollectionRequest,
 } from './job_collection';
-export { copyJobDetail, parseJobDetail } from './job_detail';
+export { copyJobDetail } from './job_detail';
 export type { JobDetail } from './job_detail';
 export type { JobCustomFieldValue } from './job_field_values';
 export { isCustomerRequiredOnJobForm } from './job_form_schema';
@@ -314,7 +243,7 @@ export type {
   JobListFilter,
   MyJobsFilterKind,
 } from './job_list_filter';
-export { copyJobPhotoWith, parseJobChecklistItem, parseJobPhoto, parseJobVideo } from './job_media';
+export { copyJobPhotoWith, parseJobPhoto, parseJobVideo } from './job_media';
 export type { JobChecklistItem, JobPhoto, JobVideo } from './job_media';
 export {
   chargeTypeLabel,
@@ -327,18 +256,7 @@ export {
 export type { JobDefective, JobPart } from './job_part';
 export { compareJobsBySchedule, jobsByDoBy, sortJobs, splitJobsForList } from './job_sort_order';
 export type { JobSortMode } from './job_sort_order';
-export {
-  boolOrNull,
-  dateTimeOrNull,
-  isJsonObject,
-  isJsonTrue,
-  localDay,
-  optionalString,
-  readItems,
-  readKey,
-  requireObject,
-  stringOr,
-} from './json_readers';
+export { dateTimeOrNull, isJsonObject, readKey, requireObject } from './json_readers';
 export type { JsonObject } from './json_readers';
 export { textFormOf } from './machine_cover';
 export type { MachineCover } from './machine_cover';
@@ -356,7 +274,7 @@ export type {
   InstallationCoverCard,
   MachineInstallation,
 } from './machine_installation';
-export { builtInPhotoKinds, isPhotoKindActive, photoKindsOrDefault } from './photo_kinds';
+export { isPhotoKindActive, photoKindsOrDefault } from './photo_kinds';
 export type { AmcContractSummary } from './photo_kinds';
 export type { ProductPage, ProductRef } from './product_ref';
 export { quickInvoiceReady } from './quick_invoice_preview';
@@ -372,7 +290,6 @@ export type {
   StageRequirementItem,
 } from './stage_requirements';
 export {
-  builtInPaymentMethods,
   findPaymentMethod,
   initPaymentChoiceWith,
   markPaymentMethodRefused,
@@ -406,9 +323,7 @@ export {
 export type { WarrantyHint } from './warranty_hint';
 export type { WorkLogFieldSettings } from './work_log';
 export type { NewWorkLogEntry } from './work_log_types';
-export { parseWorkStatusList, workStatusToJson } from './work_status';
 export type { WorkStatus } from './work_status';
-export { heldLimitApplies } from './shared_job_values';
 export {
   jobVideoSizeLimitBytes,
   prepareVideoForUpload,
@@ -420,24 +335,12 @@ export { parseClockMinutes } from './clock_minutes';
 // The JSON list reader, moved in from the jobs area's controllers.
 export { jsonMapList } from './json_map_list';
 // A bridged call's record, its failures and their texts, moved in from the jobs area's calls.
-export {
-  JobCallReadError,
-  blockingCallOf,
-  callFailureFromError,
-  callFailureFromReason,
-  callInProgressText,
-  isFailedCallStatus,
-  isRingingCallStatus,
-  parseJobCall,
-  withBlockingCallStatus,
-} from './job_call';
-export type { BlockingCall, CallFailure, JobCall } from './job_call';
 // The place a new customer's address is taken from.
 export type { CapturedPlace } from './customers';
 // A job's phases: the office's phases view, its reader and the questions asked of it, moved in
 // with the steps' item-return and take-in rules; and the collection splits' rounding and the
 // installed-items check before a move, moved in from the jobs area's repository.
-export { parseJobPhasesView, parsePhaseChecklistItem } from './phases_view_reader';
+export { parsePhaseChecklistItem } from './phases_view_reader';
 export type {
   ArrivalCheck,
   JobPhase,
@@ -463,17 +366,10 @@ export {
   orderedPhaseSteps,
   visibleSteps,
 } from './phase_queries';
-export { roundCollectionSplits } from './collection_splits';
-export { confirmInstalledItemsBeforeMove } from './installed_items_check';
-export type { InstalledItemsAnswer } from './installed_items_check';
 // The parts sheet's inventory records, the serials a technician holds and a job line's body,
 // moved in from the jobs area's parts editor.
-export { heldRowForItem, mergeHeldAndIssuedItems, parseInventoryItem } from './inventory_records';
-export type { HeldPart, InventoryItem, MrpChoice, StockAtLocation } from './inventory_records';
 export { heldSerialsForItem, serialChoice, toggleHeldSerial } from './held_serials';
 export type { HeldSerial } from './held_serials';
-export { partLineDraft, partLineValuesFromDraft } from './part_line_body';
-export type { ChargeType } from './part_line_body';
 // The detail's pure pieces the job areas share: section titles, stage requirement texts, part asks.
 export { detailSectionTitle, layoutEntryOf } from './detail_section_titles';
 export { stageRequirementStatusText } from './stage_requirement_text';
@@ -484,3 +380,21 @@ export {
   type PartRequestStage,
 } from './part_request_stage';
 export { formatDistance } from './format_distance';
+// The records the chat's, the parts' and the invoice's own requests read.
+export { parseJobRemarksPage } from './job_chat';
+export { taxRegimeMissing } from './completion_sheet/line_row';
+export { optionalString } from './json_readers';
+export { readItems } from './json_readers';
+export { stringOr } from './json_readers';
+export { toDoubleOrNull } from './json_readers';
+export { readHeldSerials } from './held_serials';
+export { sheetConditionMatches } from './completion_sheet_context';
+export type { SheetActiveCondition } from './completion_sheet_context';
+export { unitSerialLabel } from './part_machine_units';
+export { unitsTypedTwice } from './part_machine_units';
+export { lineAmountsWithoutRegime } from './completion_sheet/line_row';
+export { partsLineGroupKey } from './invoice/invoice_fields';
+export { manualLineAmountsWithoutRegime } from './invoice/invoice_manual_line';
+export { manualLineFormValues } from './invoice/invoice_manual_line';
+export { customerPlaceOfSupply } from './invoice/place_of_supply';
+export { stageRequirementActionLabel } from './stage_requirement_text';

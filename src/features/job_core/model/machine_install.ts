@@ -1,6 +1,5 @@
 // A machine installed on a job: the back office records the date and answers with the AMC
 // contracts that now cover it, which the app offers to share.
-import type { JobsApiLike } from './work_log_types';
 
 export interface AmcContractCard {
   readonly contractId: string;
@@ -60,21 +59,4 @@ export function readAmcContractCards(value: unknown): AmcContractCard[] {
     });
   }
   return cards;
-}
-
-/** `installedOn` is "yyyy-MM-dd". */
-export async function recordMachineInstalled(
-  jobs: JobsApiLike,
-  machineId: string,
-  installedOn: string,
-  jobId: string,
-): Promise<AmcContractCard[]> {
-  const answer = await jobs.http.post<unknown>(
-    `/machines/${encodeURIComponent(machineId)}/installed`,
-    { installedOn, jobId },
-  );
-  const reply = answer.data;
-  if (!reply || typeof reply !== 'object' || Array.isArray(reply))
-    throw new TypeError('Machine install reply must be a JSON object');
-  return readAmcContractCards((reply as Record<string, unknown>).cards);
 }

@@ -1,6 +1,5 @@
 // How a customer document reaches the customer: the back office makes the link and the message
 // and knows the customer's numbers; the phone only asks for them.
-import type { JobsApiLike } from './work_log_types';
 
 export enum ShareableDocument {
   taxInvoice = 'taxInvoice',
@@ -94,33 +93,4 @@ export function shareLinkPath(kind: ShareableDocument, id: string): string | nul
       return `/rentals/contracts/${encoded(parts[0]!)}/take-backs/${encoded(parts[parts.length - 1]!)}/share-link`;
     }
   }
-}
-
-export interface ShareLinkContact {
-  readonly phone?: string;
-  readonly contactName?: string;
-  readonly contactDesignation?: string;
-}
-
-export async function requestShareLink(
-  jobs: JobsApiLike,
-  kind: ShareableDocument,
-  id: string,
-  contact: ShareLinkContact = {},
-): Promise<ShareLinkReply> {
-  const path = shareLinkPath(kind, id);
-  if (!path) throw new TypeError(`No share link for ${kind}`);
-  const body: Record<string, string> = {};
-  if (contact.phone !== undefined) body.phone = contact.phone;
-  if (contact.contactName !== undefined) body.contactName = contact.contactName;
-  if (contact.contactDesignation !== undefined)
-    body.contactDesignation = contact.contactDesignation;
-  const params =
-    kind === ShareableDocument.itemReceived
-      ? { kind: 'item_receipt' }
-      : kind === ShareableDocument.itemReturned
-        ? { kind: 'item_returned' }
-        : undefined;
-  const answer = await jobs.http.post<unknown>(path, body, params ? { params } : undefined);
-  return parseShareLinkReply(answer.data);
 }

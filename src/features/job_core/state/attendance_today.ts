@@ -1,36 +1,41 @@
-// Today's attendance as the job screens gate on it. The attendance area's controller holds the
-// day and decides whether the technician must check in first; the job screens read that answer
-// and ask for a fresh read (reusing one younger than 30 s) when they open.
+// Today's attendance as the job screens gate on it. The attendance area stands above the job
+// core: its controller holds the day and decides whether the technician must check in first, and
+// its module fills this port at start-up. The job screens read the answer here and ask for a
+// fresh read when they open. Until the port is filled (a screen drawn without the session's
+// wiring) nobody is asked to check in, as when no attendance controller runs.
+import type { JotaiStore } from '@/core/offline';
 import { useStore } from 'jotai';
 import { useMemo } from 'react';
 
-import type { JotaiStore } from '@/core/offline';
-import {
-  ATTENDANCE_MAX_AGE_MS,
-  attendanceControllerAtom,
-  useAttendanceController,
-  useAttendanceState,
-  useMustCheckInFirst,
-} from '@/features/attendance';
-
-import type { AttendanceToday } from '../model/attendance_today';
+import { checkedInToday, type AttendanceToday } from '../model/attendance_today';
 
 export { checkedInToday, type AttendanceToday } from '../model/attendance_today';
 
-export function useAttendanceToday(): AttendanceToday {
-  const controller = useAttendanceController();
-  const state = useAttendanceState();
-  const mustCheckIn = useMustCheckInFirst();
-  const doneForToday = controller ? controller.isDoneForTodayState(state) : false;
-  return useMemo(() => ({ mustCheckIn, doneForToday }), [mustCheckIn, doneForToday]);
+export interface AttendanceTodayPort {
+  /** A hook: today's answer, drawn again when it changes. */
+  readonly useToday: () => AttendanceToday;
+  /** Reads today again unless a read of the last 30 s (or one running) can be reused. */
+  readonly refresh: (store: JotaiStore) => void;
 }
 
-/** Reads today again unless a read of the last 30 s (or one running) can be reused. */
+const noAttendance: AttendanceTodayPort = {
+  useToday: () => checkedInToday,
+  refresh: () => undefined,
+};
+
+let port: AttendanceTodayPort = noAttendance;
+
+/** The attendance module's start-up hands in its answer; null empties the port again. */
+export function fillAttendanceTodayPort(next: AttendanceTodayPort | null): void {
+  port = next ?? noAttendance;
+}
+
+export function useAttendanceToday(): AttendanceToday {
+  return port.useToday();
+}
+
 export function refreshAttendanceToday(store: JotaiStore): void {
-  void store
-    .get(attendanceControllerAtom)
-    ?.refreshToday({ maxAgeMs: ATTENDANCE_MAX_AGE_MS })
-    .catch(() => undefined);
+  port.refresh(store);
 }
 
 export function useRefreshAttendanceToday(): () => void {

@@ -2,7 +2,6 @@
 // controllers' services, the offline window's runtime, the outbox rows' sign-in mark) and the rules
 // asked of the signed-in user. It takes the session from auth, whose user carries the tenant's
 // branding and so React Native: the index and the model entry stay free of it, for plain Node.
-export type { JobAccessFields } from '../model/job_access_rules';
 export { jobFieldLayoutOrDefault as userJobFieldLayout } from '../model/job_access_rules';
 export {
   builtInJobFieldLayout,
@@ -41,18 +40,10 @@ export {
 export type { JobPurchaseOrderLine } from './session_reads/job_session_providers';
 export {
   amcShareMemoProvider,
-  fetchJobItemReceipt,
-  fetchJobPurchaseOrderLines,
   jobWindowDisplaySettings,
 } from './session_reads/job_session_providers';
-export {
-  jobCreateFormFieldsProvider,
-  jobCreationConfigProvider,
-  technicianPaymentMethodsProvider,
-  tenantPaymentMethodsProvider,
-} from './session_reads/session_job_providers';
+export { technicianPaymentMethodsProvider } from './session_reads/session_job_providers';
 export { jobIncentivesVisible } from './session_reads/job_incentives_visible';
-export { sharedJobReadsProvider } from './session_reads/shared_reads_provider';
 export { workStatusListOf } from './session_reads/work_status_list_provider';
 // The detail's gates, stages and reads the job areas share, lowered from the job detail. The gate
 // and the stages ask the signed-in user's rules, so they stand here and not in the model entry.
@@ -84,4 +75,3 @@ export {
 } from './detail_lookups';
 export type { SideRead, SideReadKey } from './detail_side_reads';
 export { JobSideReads, jobSideReadsOf, refreshedSideReads, useSideRead } from './detail_side_reads';
-export { startWorkStatusChangeSheet } from './work_status_sheet_state';

@@ -1,11 +1,6 @@
 // The job core's views entry: the texts and props-in views the job areas share. They draw with
 // the UI kit, so they stay out of the index and the model entry, which plain Node loads.
-export { graphemes, photoStepLine, relativeDayTimeLabel, stepLine } from './step_lines';
-export type { StepLineContext } from './step_lines';
 // The small shared views of the job screens, moved in from the jobs area's small views and widgets.
-export { JobActionButtonsRow } from './job_action_buttons_row';
-export { FormSheetScaffold, InlineNoticeBanner } from './form_sheet_scaffold';
-export { InvoiceSetupInfoTile } from './info_tiles';
 export {
   ContractSearchResults,
   DetailSectionHeader,
@@ -16,13 +11,12 @@ export {
 // part becomes on the customer's site (the part sheet's serial fields).
 export { NextStepCard } from './next_step_card';
 export type { NextStepAction, NextStepCardProps, NextStepNotice } from './next_step_card';
-export { PartMachineBlock } from './part_machine_block';
 // The detail's dialogs and pieces the job areas share, lowered from the job detail.
 export { askRetry, confirmDialog, confirmStatusMove } from './detail_dialogs';
-export { StageRequirementRow } from './stage_requirement_row';
 export {
   ContractLinePill,
   contractLineText,
   contractNumberStyle,
   highlightNumbers,
 } from './open_jobs_contract_line';
+export { FullWidthButton } from './full_width_button';

@@ -20,7 +20,7 @@ import type {
   AddMachineController,
   AddMachineState,
 } from '../state/add_machine_state';
-import { InlineNoticeBanner } from '@/features/job_core/views';
+import { InlineNoticeBanner } from '../views/form_sheet_scaffold';
 
 export const amber = '#B45309';
 const prefix = 'jobs.create.machine.';

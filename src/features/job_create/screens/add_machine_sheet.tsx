@@ -33,7 +33,7 @@ import {
   type AddMachineState,
 } from '../state/add_machine_state';
 import { CustomerSitePicker, type AddCustomerSite } from './customer_site_picker';
-import { FormSheetScaffold, InlineNoticeBanner } from '@/features/job_core/views';
+import { FormSheetScaffold, InlineNoticeBanner } from '../views/form_sheet_scaffold';
 
 export interface AddMachineSheetArgs {
   readonly customer: CustomerSummary;

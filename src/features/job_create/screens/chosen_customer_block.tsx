@@ -8,7 +8,7 @@ import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
 
 import type { CustomerSummary, JobFormField } from '@/features/job_core/model';
-import { ContractLinePill } from '@/features/job_core/views';
+import { ContractLinePill } from '@/features/job_core/screens';
 import { ContactPicker } from './contact_picker';
 import type { JobCreateCustomerPicking } from '../state/customer_picking';
 import type { JobCreateForm, JobCreateFormState } from '../state/job_create_form';

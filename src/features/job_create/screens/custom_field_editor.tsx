@@ -8,7 +8,7 @@ import { formatCompanyDateOrPattern } from '@/core/format';
 import { t } from '@/core/i18n';
 import { useOverlayStack, useUiTheme } from '@/core/ui';
 
-import { pickVisitDay } from '@/features/job_amc';
+import { pickVisitDay } from '@/features/job_amc/screens';
 import type { JobCustomFieldDefinition } from '@/features/job_core/model';
 import {
   ChoiceChips,

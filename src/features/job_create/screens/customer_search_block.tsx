@@ -10,7 +10,7 @@ import {
   isValidPhoneText,
   type CustomerAddKind,
 } from '@/features/job_core/model';
-import { ContractSearchResults } from '@/features/job_core/views';
+import { ContractSearchResults } from '@/features/job_core/screens';
 import type { AmcContractSearchState } from '../state/amc_contract_search_controller';
 import type { CustomerListState } from '../model/customer_list_state';
 import { CustomerPicker } from '../views/customer_picker';

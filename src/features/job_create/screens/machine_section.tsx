@@ -19,7 +19,7 @@ import {
 } from '@/core/ui';
 import { useMountedRef } from '@/core/state';
 import { hasPermission, sessionUserAtom } from '@/features/auth';
-import { MachineServiceHistory } from '@/features/job_amc';
+import { MachineServiceHistory } from '@/features/job_amc/screens';
 
 import { showAddMachineSheet } from './add_machine_sheet';
 import type { AddedMachine } from '../state/add_machine_state';

@@ -8,7 +8,7 @@ import { t } from '@/core/i18n';
 import { MaterialIcon, UiTextButton, useUiTheme } from '@/core/ui';
 
 import { isCustomerFieldShown } from '@/features/job_core/model';
-import { FormSheetScaffold, InlineNoticeBanner } from '@/features/job_core/views';
+import { FormSheetScaffold, InlineNoticeBanner } from '../views/form_sheet_scaffold';
 import { newCustomerFieldLabel, type NewCustomerTexts } from '../model/new_customer_rules';
 import type { NewCustomerFormController } from '../state/new_customer_controller';
 import {

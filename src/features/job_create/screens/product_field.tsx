@@ -8,7 +8,10 @@ import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
 import { useOverlayStack, useUiTheme } from '@/core/ui';
 
-import { ProductSelectField, showProductSearchSheet } from '@/features/job_completion_sheet';
+import {
+  ProductSelectField,
+  showProductSearchSheet,
+} from '@/features/job_completion_sheet/screens';
 import { productsApiProvider } from '@/features/job_core';
 import { ChoiceChips, FieldError, FieldLabel } from '../views/job_create_fields';
 import { jobCreateProductsLoadable, jobCreateProductsProvider } from '../state/job_create_products';

@@ -6,14 +6,13 @@ import { log } from '@/core/log';
 import { userMessageForError } from '@/core/network';
 import { StateNotifier } from '@/core/state';
 
+import { type CustomerEquipment, type ProductPage } from '@/features/job_core/model';
 import {
   failureLogText,
   isRetryableFailure,
   machineSerialConflictOf,
-  type CustomerEquipment,
   type ExistingMachine,
-  type ProductPage,
-} from '@/features/job_core/model';
+} from '../model/customer_failures';
 
 /** What the sheet hands back: the machine to choose, new or already on file. */
 export interface AddedMachine {

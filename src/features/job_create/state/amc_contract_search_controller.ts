@@ -4,7 +4,7 @@ import { log } from '@/core/log';
 
 import { StateNotifier } from '@/core/state';
 import type { AmcContractOption } from '@/features/job_core/model';
-import { failureLogText } from '@/features/job_core/model';
+import { failureLogText } from '../model/customer_failures';
 
 export const amcContractSearchDelayMs = 400;
 export const amcContractMinQuery = 2;

@@ -6,7 +6,7 @@ import { userMessageForError } from '@/core/network';
 
 import { StateNotifier } from '@/core/state';
 import type { CustomerPage } from '@/features/job_core/model';
-import { failureLogText } from '@/features/job_core/model';
+import { failureLogText } from '../model/customer_failures';
 import {
   copyCustomerListState,
   hasMoreCustomers,

@@ -5,7 +5,7 @@ import { log } from '@/core/log';
 import type { InventoryItem } from '@/features/inventory';
 
 import { StateNotifier } from '@/core/state';
-import type { InventorySearchRequest } from '@/features/job_core';
+import type { InventorySearchRequest } from '../api/inventory_items_api';
 
 export const inventorySearchDelayMs = 400;
 export const inventoryClearedDelayMs = 250;

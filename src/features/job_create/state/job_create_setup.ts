@@ -18,7 +18,7 @@ import {
 
 import { reloadJobListAndCounts, scopeHttpAtom } from '@/features/job_core';
 import type { Job } from '@/features/job_core/model';
-import { upiScreenshotPickerProvider } from '@/features/job_payments';
+import { upiScreenshotPickerProvider } from '@/features/job_payments/screens';
 import {
   creationFormFieldList,
   jobCategoryList,

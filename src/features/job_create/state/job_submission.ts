@@ -8,7 +8,7 @@ import { confirmMoneyWriteSession, type MoneyWriteState } from '@/core/money';
 import { userMessageForError } from '@/core/network';
 
 import { StateNotifier } from '@/core/state';
-import { failureLogText } from '@/features/job_core/model';
+import { failureLogText } from '../model/customer_failures';
 import { type Job, jobFromJson, requireObject } from '@/features/job_core/model';
 import { submitJobSubmission } from '@/features/job_core';
 import type { JobSubmissionRequest } from '../model/job_submission_request';

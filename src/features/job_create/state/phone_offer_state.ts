@@ -11,7 +11,7 @@ import { showErrorSnackbar, showSuccessSnackbar, type SnackbarController } from 
 
 import type { CustomerSummary } from '@/features/job_core/model';
 import { addCustomerPhone, jobsApiOf } from '@/features/job_core';
-import { failureLogText } from '@/features/job_core/model';
+import { failureLogText } from '../model/customer_failures';
 import type { JobCreateForm, JobCreateFormState } from './job_create_form';
 
 /** Set once the office answered that it cannot store more numbers; nothing clears it. */

@@ -8,12 +8,12 @@ import type { CustomerSummary } from '@/features/job_core/model';
 import {
   createCustomerFromList,
   fetchCustomers,
-  fetchInventoryItems,
   scopeClientAtom,
   searchAmcContractOptions,
   JobsApi,
   jobsApiOf,
 } from '@/features/job_core';
+import { fetchInventoryItems } from '../api/inventory_items_api';
 import { AmcContractSearchController } from './amc_contract_search_controller';
 import { CustomerListController } from './customer_list_controller';
 import { InventorySearchController } from './inventory_search_controller';

@@ -12,7 +12,7 @@ import type { CustomerPage } from '@/features/job_core/model/customers';
 import { AmcContractSearchController } from './amc_contract_search_controller';
 import { CustomerListController } from './customer_list_controller';
 import { InventorySearchController } from './inventory_search_controller';
-import { fetchInventoryItems } from '@/features/job_core/api/inventory_items_api';
+import { fetchInventoryItems } from '../api/inventory_items_api';
 
 let server: DevServer;
 

@@ -21,7 +21,8 @@ import {
   reloadJobListAndCounts,
 } from '@/features/job_core';
 import { jobFromJson, type Job } from '@/features/job_core/model';
-import { paymentsHttpProvider, sessionTest, tenantCurrencyOf } from '@/features/job_payments';
+import { paymentsHttpProvider } from '@/features/job_payments';
+import { sessionTest, tenantCurrencyOf } from '@/features/job_payments/screens';
 import {
   fillResubmitFromDraft,
   resubmitAmountOf,

@@ -2,7 +2,7 @@
 import { useAtomValue } from 'jotai';
 
 import { type JobDetailController, useJobDetailState } from '@/features/job_core';
-import { WorkLogReportAction } from '@/features/job_work_log';
+import { WorkLogReportAction } from '@/features/job_work_log/screens';
 import { jobDocumentsProvider } from '../state/job_documents_provider';
 
 export function WorkLogReportButton({ controller }: { controller: JobDetailController }) {

@@ -4,7 +4,7 @@ import { initI18n, t } from '@/core/i18n';
 
 import { JobDetailController } from '@/features/job_core/state/job_detail/job_detail_controller';
 import { copyJobDetailState } from '@/features/job_core/state/job_detail/job_detail_state';
-import { DocumentPdfApi } from '@/features/job_core/api/document_pdf_api';
+import { DocumentPdfApi } from '../api/document_pdf_api';
 import { parseJobDetail } from '@/features/job_core/model/job_detail';
 import { JobDocuments, shareSheetWaitMs, type JobDocumentFiles } from './job_documents';
 

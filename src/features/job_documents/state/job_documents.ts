@@ -6,11 +6,11 @@ import { t } from '@/core/i18n';
 import { log } from '@/core/log';
 import { userMessageForError } from '@/core/network';
 import {
-  type DocumentPdfApi,
   type JobDetailController,
   copyJobDetailState,
   type JobDetailStateChanges,
 } from '@/features/job_core';
+import { type DocumentPdfApi } from '../api/document_pdf_api';
 
 import {
   completionSheetPdfName,

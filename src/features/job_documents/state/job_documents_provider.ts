@@ -4,7 +4,7 @@
 import { atomWithDefault } from 'jotai/utils';
 
 import { sessionUserAtom } from '@/features/auth';
-import { documentPdfApiProvider } from '@/features/job_core';
+import { documentPdfApiProvider } from '../api/document_pdf_api';
 import { documentFiles } from '@/platform/document_files';
 
 import { canShareDocumentsNow } from '@/features/job_core/state/session';

@@ -13,11 +13,8 @@ import {
   type MoneyWriteStatus,
 } from '@/core/money';
 
-import {
-  moneyContractVersionFor,
-  type JobsApiLike,
-  roundCollectionSplits,
-} from '@/features/job_core/model';
+import { moneyContractVersionFor, type JobsApiLike } from '@/features/job_core/model';
+import { roundCollectionSplits } from '../model/collection_splits';
 
 export interface DocumentWriteOptions {
   /** A quick invoice is created without asking to issue it. */

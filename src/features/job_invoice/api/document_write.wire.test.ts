@@ -13,7 +13,7 @@ import { emptyInvoiceEditorRows, openSyncGate } from '@/testing/invoice_editor_f
 import { devCall } from '@/testing/network_wire';
 
 import { parseInvoiceContext } from '@/features/job_core/model/invoice/invoice_context';
-import { syncEditorWithContext } from '@/features/job_core/model/invoice/invoice_editor_sync';
+import { syncEditorWithContext } from '../model/invoice_editor_sync';
 import {
   invoiceLineDraftOf,
   invoiceLineDraftToJson,

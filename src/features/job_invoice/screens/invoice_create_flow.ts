@@ -22,7 +22,7 @@ import { sessionControllerAtom, type SessionUser } from '@/features/auth';
 import { homeEarningsSummaryProvider } from '@/features/earnings';
 import { documentFiles } from '@/platform/document_files';
 
-import { showIncentiveBreakdownSheet } from '@/features/job_amc';
+import { showIncentiveBreakdownSheet } from '@/features/job_amc/screens';
 import { incentivePartsCard } from '@/features/job_amc/model';
 import type { JobDetailController } from '@/features/job_core';
 import { jobIncentivesVisible } from '@/features/job_core/state/session';
@@ -30,17 +30,15 @@ import type { useShareRights } from '@/features/job_documents';
 import {
   currentInvoiceTemplate,
   currentLinePricingContext,
-  invoiceFieldDefinitionsOf,
-  selectedAmcBillingLine,
   shareCustomerDocumentOnce,
   ShareableDocument,
-  validateInvoiceEditor,
   type AmcBillingLine,
-  type InvoiceCreateRequest,
   type JobsApiLike,
   type SavedInvoiceRecord,
 } from '@/features/job_core/model';
-import { showPaymentPromptSheet } from '@/features/job_payments';
+import { invoiceFieldDefinitionsOf, selectedAmcBillingLine } from '../model/invoice_editor_sync';
+import { validateInvoiceEditor, type InvoiceCreateRequest } from '../model/invoice_create_request';
+import { showPaymentPromptSheet } from '@/features/job_payments/screens';
 import {
   type DocumentCollection,
   manualInvoiceDisabledNotice,

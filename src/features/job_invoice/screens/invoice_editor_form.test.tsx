@@ -9,7 +9,7 @@ import {
   parseInvoiceContext,
   type InvoiceContext,
 } from '@/features/job_core/model/invoice/invoice_context';
-import { invoiceEditorTotals } from '@/features/job_core/model/invoice/invoice_editor_sync';
+import { invoiceEditorTotals } from '../model/invoice_editor_sync';
 import {
   InvoiceEditorController,
   initialInvoiceEditorState,

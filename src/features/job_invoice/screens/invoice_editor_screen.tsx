@@ -16,15 +16,16 @@ import { userMessageForError } from '@/core/network';
 import { useOverlayStack } from '@/core/ui';
 import { takeSavedSubmission } from '@/core/ui/saved_writes';
 import { sessionUserAtom } from '@/features/auth';
-import { ClientUpgradeScreen } from '@/features/home';
+import { UpgradeBanner } from '@/core/app_shell/views';
 
-import type { JobDetailController, JobDetailState } from '@/features/job_core';
-import { jobDetailProvider, useJobDetailState } from '@/features/job_core';
 import {
-  invoiceEditorTotals,
-  currentInvoiceTemplate,
-  type InvoiceContext,
-} from '@/features/job_core/model';
+  type JobDetailController,
+  type JobDetailState,
+  jobDetailProvider,
+  useJobDetailState,
+} from '@/features/job_core';
+import { currentInvoiceTemplate, type InvoiceContext } from '@/features/job_core/model';
+import { invoiceEditorTotals } from '../model/invoice_editor_sync';
 import { CentredText, InvoiceNotice, InvoicePageFrame } from '../views/invoice_page_views';
 import { InvoiceBottomBar } from '../views/invoice_bottom_bar';
 import { invoiceContextOf } from '../state/invoice_editor_rules';
@@ -67,7 +68,7 @@ function filledInvoicePage(
       pricing={pricing}
       policy={policy}
       stack={stack}
-      banner={<ClientUpgradeScreen />}
+      banner={<UpgradeBanner />}
       refusedText={
         isMoneyWriteRejected(write) ? moneyWriteErrorText(write, userMessageForError) : null
       }

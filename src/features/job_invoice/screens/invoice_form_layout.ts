@@ -3,7 +3,8 @@
 import { t } from '@/core/i18n';
 import type { DocumentTotals, LinePricingContext, TaxJurisdictionPolicy } from '@/core/money';
 
-import { currentInvoiceTemplate, invoiceFieldDefinitionsOf } from '@/features/job_core/model';
+import { currentInvoiceTemplate } from '@/features/job_core/model';
+import { invoiceFieldDefinitionsOf } from '../model/invoice_editor_sync';
 import type { InvoiceEditorState } from '../state/invoice_editor_controller';
 import type { InvoiceFieldView, TotalsTile } from '../views/invoice_editor_cards';
 

@@ -14,13 +14,12 @@ import { MaterialIcon, useUiTheme, type OverlayStack } from '@/core/ui';
 
 import {
   type InvoiceContext,
-  amcBillingLineTitle,
-  billableAmcLines,
-  selectedAmcBillingLine,
   trimmedNumberText,
   manualLineAmounts,
   manualLineCounts,
 } from '@/features/job_core/model';
+import { selectedAmcBillingLine } from '../model/invoice_editor_sync';
+import { amcBillingLineTitle, billableAmcLines } from '../model/invoice_create_request';
 import type {
   InvoiceEditorController,
   InvoiceEditorState,

@@ -24,7 +24,7 @@ import { PageScaffold, useOverlayStack, useUiTheme, type OverlayStack } from '@/
 import { takeSavedSubmission } from '@/core/ui/saved_writes';
 import { sessionUserAtom } from '@/features/auth';
 
-import { showIncentiveBreakdownSheet } from '@/features/job_amc';
+import { showIncentiveBreakdownSheet } from '@/features/job_amc/screens';
 import {
   fillQuickInvoiceFromDraft,
   issueSavedDocument,
@@ -39,13 +39,12 @@ import {
 } from '@/features/job_core';
 import { useShareRights } from '@/features/job_documents';
 import { ShareableDocument, shareCustomerDocumentOnce } from '@/features/job_core/model';
+import { paymentsHttpProvider, refreshJobAfterMoneyChange } from '@/features/job_payments';
 import {
-  paymentsHttpProvider,
-  refreshJobAfterMoneyChange,
   sessionTest,
   showPaymentPromptSheet,
   tenantCurrencyOf,
-} from '@/features/job_payments';
+} from '@/features/job_payments/screens';
 import { type PromptFailureNotice } from '@/features/job_payments/state';
 import { type RaisedInvoice } from '../state/raise_quick_invoice';
 import { collectForResumedInvoice, quickInvoiceScope } from '../state/resumed_invoice_collect';

@@ -20,7 +20,8 @@ import { preferencesStore } from '@/platform/preferences_store';
 
 import { type JobDetailController, liveJobDetailController } from '@/features/job_core';
 import { useShareRights } from '@/features/job_documents';
-import { paymentsHttpProvider, sessionTest } from '@/features/job_payments';
+import { paymentsHttpProvider } from '@/features/job_payments';
+import { sessionTest } from '@/features/job_payments/screens';
 import { manualInvoiceGateOf } from '../state/invoice_editor_rules';
 import { InvoiceEditorController, refusedInvoiceKey } from '../state';
 import { quickInvoiceScope } from '../state/resumed_invoice_collect';

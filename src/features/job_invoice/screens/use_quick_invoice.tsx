@@ -14,7 +14,7 @@ import {
   useSnackbarHost,
 } from '@/core/ui';
 
-import { showIncentiveBreakdownSheet } from '@/features/job_amc';
+import { showIncentiveBreakdownSheet } from '@/features/job_amc/screens';
 import type { JobDetailController } from '@/features/job_core';
 import { useShareRights } from '@/features/job_documents';
 import { ShareableDocument, shareCustomerDocumentOnce } from '@/features/job_core/model';

@@ -1,5 +1,5 @@
 import { parseInvoiceContext } from '@/features/job_core/model/invoice/invoice_context';
-import { invoiceEditorTotals } from '@/features/job_core/model/invoice/invoice_editor_sync';
+import { invoiceEditorTotals } from '../model/invoice_editor_sync';
 import { labourAndSparesLayout } from '@/testing/invoice_editor_fixtures';
 
 import { InvoiceEditorController } from './invoice_editor_controller';

@@ -11,8 +11,6 @@ import {
   type InvoiceEditorLine,
   type InvoiceLineDraft,
   defaultTaxRateText,
-  syncEditorWithContext,
-  type InvoiceEditorRows,
   contextDefaultGstRate,
   currentInvoiceTemplate,
   invoiceFieldDefaultNumber,
@@ -22,6 +20,7 @@ import {
   trimmedNumberText,
   type InvoiceManualLine,
 } from '@/features/job_core/model';
+import { syncEditorWithContext, type InvoiceEditorRows } from '../model/invoice_editor_sync';
 import { resyncPartTaxFlags } from '../model/invoice_line_controls';
 
 export interface InvoiceEditorState extends InvoiceEditorRows {

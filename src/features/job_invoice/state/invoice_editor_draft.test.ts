@@ -7,8 +7,8 @@ import {
 
 import { collectionPaymentToJson } from '@/features/job_core/model/collection_payment';
 import { parseInvoiceContext } from '@/features/job_core/model/invoice/invoice_context';
-import { validateInvoiceEditor } from '@/features/job_core/model/invoice/invoice_create_request';
-import { syncEditorWithContext } from '@/features/job_core/model/invoice/invoice_editor_sync';
+import { validateInvoiceEditor } from '../model/invoice_create_request';
+import { syncEditorWithContext } from '../model/invoice_editor_sync';
 import { initialInvoiceEditorState, type InvoiceEditorState } from './invoice_editor_controller';
 import { editorDraftSnapshot, restoreInvoiceEditorDraft } from './invoice_editor_draft';
 import { invoiceCreateBody } from './invoice_editor_writes';

@@ -14,7 +14,6 @@ import {
   textFormOf,
   type AmcBillingLine,
   type InvoiceContext,
-  type InvoiceCreateRequest,
   invoiceLineDraftOf,
   invoiceLineDraftToJson,
   makeInvoiceEditorLine,
@@ -23,6 +22,7 @@ import {
   manualLineDraft,
   type InvoiceManualLine,
 } from '@/features/job_core/model';
+import { type InvoiceCreateRequest } from '../model/invoice_create_request';
 import type { DocumentCollection } from '@/features/job_payments/state';
 import type { InvoiceEditorState } from './invoice_editor_controller';
 

@@ -18,7 +18,7 @@ import {
   parseInvoiceContext,
   type InvoiceContext,
 } from '@/features/job_core/model/invoice/invoice_context';
-import { syncEditorWithContext } from '@/features/job_core/model/invoice/invoice_editor_sync';
+import { syncEditorWithContext } from '../model/invoice_editor_sync';
 import { invoiceMoneyWrites } from '@/features/jobs/state/money_write_kinds';
 import { submitDocumentWrite } from '../api/document_write';
 import { initialInvoiceEditorState, type InvoiceEditorState } from './invoice_editor_controller';

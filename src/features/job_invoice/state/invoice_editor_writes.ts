@@ -28,10 +28,12 @@ import {
   isJsonObject,
   parseSavedInvoice,
   type SavedInvoiceRecord,
-  invoiceCreateRequestToJson,
-  type InvoiceCreateRequest,
   type JobsApiLike,
 } from '@/features/job_core/model';
+import {
+  invoiceCreateRequestToJson,
+  type InvoiceCreateRequest,
+} from '../model/invoice_create_request';
 import { issueSavedDocument, submitDocumentWrite } from '../api/document_write';
 
 export const invoicePreviewFileName = 'invoice_preview.pdf';

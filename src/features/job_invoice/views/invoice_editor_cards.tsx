@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { accentColorOf, PaddedCard, useUiTheme } from '@/core/ui';
 
-import { InvoiceSetupInfoTile } from '@/features/job_core/views';
+import { InvoiceSetupInfoTile } from './info_tiles';
 import { DecimalField, ChoiceField } from './invoice_line_fields';
 
 export function EditorSection({

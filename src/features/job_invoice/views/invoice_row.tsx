@@ -7,12 +7,11 @@ import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
 
 import {
-  DocumentRowActions,
   documentPdfReady,
-  DocumentStatusChip,
   documentStatusColour,
   documentStatusLabel,
 } from '@/features/job_documents';
+import { DocumentRowActions, DocumentStatusChip } from '@/features/job_documents/screens';
 import type { SavedInvoice } from '../model/invoice_context_view';
 import { invoiceLineWarrantyText } from '../model/invoice_line_warranty';
 

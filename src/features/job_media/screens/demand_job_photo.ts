@@ -4,7 +4,7 @@ import type { JotaiStore } from '@/core/offline';
 import { savedOnPhoneNote } from '@/core/offline';
 import type { OverlayStack, SnackbarController } from '@/core/ui';
 
-import { askRetry as askRetryDialog } from '@/features/job_core/views';
+import { askRetry as askRetryDialog } from '@/features/job_core/screens';
 import {
   captureButtonPhoto,
   type ButtonPhotoResult,

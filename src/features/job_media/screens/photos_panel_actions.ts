@@ -10,10 +10,10 @@ import {
   type SnackbarController,
 } from '@/core/ui';
 
-import { jobMediaApiOf, type JobDetailController } from '@/features/job_core';
+import { type JobDetailController } from '@/features/job_core';
+import { jobMediaApiOf, toggleEquipmentFavorite } from '../state/photo_writes';
 import type { JobPhoto, JobVideo } from '@/features/job_core/model';
-import { confirmDialog } from '@/features/job_core/views';
-import { toggleEquipmentFavorite } from '../state/photo_writes';
+import { confirmDialog } from '@/features/job_core/screens';
 
 export interface MediaActions {
   readonly store: JotaiStore;

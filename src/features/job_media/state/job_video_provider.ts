@@ -7,7 +7,8 @@ import { appClockProvider } from '@/core/network';
 import type { JotaiStore } from '@/core/offline';
 import { mediaUploaderProvider } from '@/core/ui';
 
-import { liveJobDetailController, jobMediaApiOf, copyJobDetailState } from '@/features/job_core';
+import { liveJobDetailController, copyJobDetailState } from '@/features/job_core';
+import { jobMediaApiOf } from '../api/job_media_api';
 import { sessionEpochProvider } from '@/features/job_core/state/session';
 import { copyJobDetail, type JobVideo, VideoPreparationQueue } from '@/features/job_core/model';
 import type { JobVideoItem } from '../model/job_video_item';

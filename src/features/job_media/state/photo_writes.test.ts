@@ -1,7 +1,7 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 
 import { initI18n } from '@/core/i18n';
-import { JobMediaApi } from '@/features/job_core';
+import { JobMediaApi } from '../api/job_media_api';
 
 import {
   initialJobDetailState,

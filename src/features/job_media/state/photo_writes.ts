@@ -4,7 +4,8 @@
 import { userMessageForError } from '@/core/network';
 
 import { copyJobDetailState } from '@/features/job_core';
-import type { JobDetailState, JobMediaApi } from '@/features/job_core';
+import type { JobDetailState } from '@/features/job_core';
+import type { JobMediaApi } from '../api/job_media_api';
 import {
   copyCustomerEquipmentWith,
   copyJobDetail,
@@ -82,3 +83,6 @@ export async function toggleEquipmentFavorite(
     return null;
   }
 }
+
+/** The media requests over the session's client, as the photos panel hands them to its writes. */
+export { jobMediaApiOf } from '../api/job_media_api';

@@ -14,7 +14,11 @@ import {
   type PhotoKind,
   type WorkStatus,
 } from '@/features/job_core/model';
-import type { NextStepAction, NextStepCardProps, NextStepNotice } from '@/features/job_core/views';
+import type {
+  NextStepAction,
+  NextStepCardProps,
+  NextStepNotice,
+} from '@/features/job_core/screens';
 import {
   isWorkFinished,
   JobStage,

@@ -9,17 +9,16 @@ import type { OverlayStack } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
 import { tenantToday } from '@/features/leave';
 
-import { jobDetailProvider } from '@/features/job_core';
+import { jobDetailProvider, recordMachineInstalled } from '@/features/job_core';
 import { amcShareMemoProvider, detailHttpProvider } from '@/features/job_core/state/session';
-import { whatsAppShareContext } from '@/features/job_calls';
+import { whatsAppShareContext } from '@/features/job_calls/screens';
 import { modelMachineLayout, machineLayoutOf } from '@/features/job_amc/model';
 import {
   machineTitleLine,
-  recordMachineInstalled,
   type JobDetail,
   type MachineInstallation,
-  confirmInstalledItemsBeforeMove,
 } from '@/features/job_core/model';
+import { confirmInstalledItemsBeforeMove } from '../model/installed_items_check';
 import {
   showInstalledItemsSheet,
   type InstalledItemsSheetInput,

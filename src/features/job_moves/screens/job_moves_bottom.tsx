@@ -28,9 +28,9 @@ import {
   jobStagesFor,
 } from '@/features/job_core/state/session';
 import { isOpenBroadcastJob, detailSectionTitle } from '@/features/job_core/model';
-import { NextStepCard } from '@/features/job_core/views';
-import { addJobPhotoTo } from '@/features/job_media';
-import { openJobPaymentSheet } from '@/features/job_payments';
+import { NextStepCard } from '@/features/job_core/screens';
+import { addJobPhotoTo } from '@/features/job_media/screens';
+import { openJobPaymentSheet } from '@/features/job_payments/screens';
 import { blockedUntilCheckIn } from '../model/action_rules';
 import { buildDetailNextStepCard } from '../model/detail_next_step';
 import { MoveConflictCard } from '../views/move_cards';

@@ -4,7 +4,7 @@ import type { JotaiStore } from '@/core/offline';
 import type { OverlayStack, SnackbarController } from '@/core/ui';
 import { deviceHaptics, type HapticFeedback } from '@/platform/haptics';
 
-import { whatsAppShareContext } from '@/features/job_calls';
+import { whatsAppShareContext } from '@/features/job_calls/screens';
 import { detailHttpProvider, amcShareMemoProvider } from '@/features/job_core/state/session';
 import { announceNewTargets } from './announce_new_targets';
 import { offerAmcContractShares } from './amc_share_offer';

@@ -13,7 +13,7 @@ import {
   amcShareMemoProvider,
   jobActionGate,
 } from '@/features/job_core/state/session';
-import { askRetry } from '@/features/job_core/views';
+import { askRetry } from '@/features/job_core/screens';
 import { jobPhotoKindsFor } from '@/features/job_media';
 import type { ButtonRunPage } from '../state/job_button_run';
 import type { AskMoveRemark } from './move_sheets';

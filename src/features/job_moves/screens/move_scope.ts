@@ -21,7 +21,7 @@ import type { JobButton, WorkStatus } from '@/features/job_core/model';
 import type { JobDetailController } from '@/features/job_core';
 import type { AttendanceToday } from '@/features/job_core/state/session';
 import { requestSectionFocus } from '@/features/job_core';
-import { demandJobPhoto } from '@/features/job_media';
+import { demandJobPhoto } from '@/features/job_media/screens';
 import { installedItemsCheckProvider } from '../state/installed_items_port';
 import { confirmInstalledItemsOnScreen } from './installed_items_wiring';
 import type { MoveFollowUps } from '../state/job_button_run';

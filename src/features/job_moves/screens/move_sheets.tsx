@@ -13,11 +13,8 @@ import type {
 } from '@/features/job_core/model';
 
 import { jobDetailProvider } from '@/features/job_core';
-import {
-  startWorkStatusChangeSheet,
-  workStatusListOf,
-  amcShareMemoProvider,
-} from '@/features/job_core/state/session';
+import { workStatusListOf, amcShareMemoProvider } from '@/features/job_core/state/session';
+import { startWorkStatusChangeSheet } from '../state/work_status_sheet_state';
 import type { ChooseStatusPort } from '../state/choose_work_status';
 import type { MoveScope } from './move_scope';
 import { requirementFixAction, type DocumentEditorOpeners } from './requirement_fix';

@@ -7,7 +7,7 @@ import { log } from '@/core/log';
 import type { JotaiStore } from '@/core/offline';
 import { useOverlayStack, useSnackbarHost } from '@/core/ui';
 
-import { whatsAppShareContext } from '@/features/job_calls';
+import { whatsAppShareContext } from '@/features/job_calls/screens';
 import { detailHttpProvider } from '@/features/job_core/state/session';
 import { offerAmcContractShares } from './amc_share_offer';
 

@@ -13,7 +13,7 @@ import {
   invoiceRequirementFix,
 } from '@/features/job_core/state/session';
 import type { AttendanceToday } from '@/features/job_core/state/session';
-import { addJobPhotoTo } from '@/features/job_media';
+import { addJobPhotoTo } from '@/features/job_media/screens';
 import { completionSheetEditorPath, invoiceEditorPath } from '../model/action_rules';
 
 /** The page's own editor openers: the check-in gate, the photo minimum and the reloads on return. */

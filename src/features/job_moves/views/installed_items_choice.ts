@@ -7,7 +7,7 @@ import { useMountedRef } from '@/core/state';
 import type { OverlayHandle, OverlayStack } from '@/core/ui';
 import type { AmcContractCard } from '@/features/job_core/model';
 
-import { pickVisitDay } from '@/features/job_amc';
+import { pickVisitDay } from '@/features/job_amc/screens';
 import type { InstalledChoice, InstalledItemsSheetInput } from './installed_items_sheet';
 import {
   cardCoverText,

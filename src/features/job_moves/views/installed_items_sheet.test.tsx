@@ -7,7 +7,7 @@ import { initI18n } from '@/core/i18n';
 import { OverlayStack } from '@/core/ui';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
-import type { InstalledItemsAnswer } from '@/features/job_core/model/installed_items_check';
+import type { InstalledItemsAnswer } from '../model/installed_items_check';
 import { showInstalledItemsSheet, type InstalledItemsSheetInput } from './installed_items_sheet';
 
 const today = new Date(2026, 11, 27);

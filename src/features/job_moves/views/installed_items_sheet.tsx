@@ -28,8 +28,8 @@ import {
   type AmcContractCard,
   type MachineInstallation,
   formatDayMonthYear,
-  type InstalledItemsAnswer,
 } from '@/features/job_core/model';
+import { type InstalledItemsAnswer } from '../model/installed_items_check';
 import {
   coverLinesFor,
   useInstalledItemsChoice,

@@ -20,7 +20,7 @@ import {
   type StageRequirementItem,
   unmetStageRequirements,
 } from '@/features/job_core/model';
-import { StageRequirementRow } from '@/features/job_core/views';
+import { StageRequirementRow } from './stage_requirement_row';
 
 export type RequirementFixAction = (item: StageRequirementItem) => (() => void) | null;
 

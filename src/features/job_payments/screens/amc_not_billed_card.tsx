@@ -19,11 +19,8 @@ import {
 } from '@/core/ui';
 import { hasPermission, isModuleEnabled, sessionUserAtom, type SessionUser } from '@/features/auth';
 
-import {
-  useCallScreenContext,
-  type CallScreenContext,
-  whatsAppShareContext,
-} from '@/features/job_calls';
+import { useCallScreenContext, type CallScreenContext } from '@/features/job_calls';
+import { whatsAppShareContext } from '@/features/job_calls/screens';
 import {
   type JobDetailController,
   jobDetailProvider,

@@ -18,11 +18,8 @@ import {
 } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
 
-import {
-  useCallScreenContext,
-  type CallScreenContext,
-  whatsAppShareContext,
-} from '@/features/job_calls';
+import { useCallScreenContext, type CallScreenContext } from '@/features/job_calls';
+import { whatsAppShareContext } from '@/features/job_calls/screens';
 import { jobDetailProvider, liveJobDetailController } from '@/features/job_core';
 import { MoneyWriteState } from '@/core/money';
 import {

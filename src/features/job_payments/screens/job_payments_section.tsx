@@ -26,7 +26,7 @@ import {
   invoiceUpiPayee,
   type TenantUpiSettings,
 } from '@/features/job_core/model';
-import { showPhotoViewer } from '@/features/job_media';
+import { showPhotoViewer } from '@/features/job_media/screens';
 import { collectionRowFacts } from '../model/collection_row_rules';
 import { tenantUpiOf } from '../model/payee_choice';
 import { amountOfNumber, isAboveZero } from '../model/payment_amounts';

@@ -7,7 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { formatMoneyTrimmed } from '@/core/format';
 import { t } from '@/core/i18n';
 import { decimalToPlainText, type Rational } from '@/core/money';
-import { ClientUpgradeScreen } from '@/features/home';
+import { UpgradeBanner } from '@/core/app_shell/views';
 import {
   MaterialIcon,
   SheetHandle,
@@ -177,7 +177,7 @@ function PaymentPromptSheet({
       <SheetHandle />
       <PromptHeader options={options} />
       {/* Money is taken only by an app the office still accepts: the update notice shows first. */}
-      <ClientUpgradeScreen />
+      <UpgradeBanner />
       <View style={styles.body}>
         <PromptSavedChoice
           model={model}

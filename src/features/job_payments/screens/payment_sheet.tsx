@@ -17,7 +17,7 @@ import { t } from '@/core/i18n';
 import { decimalToPlainText, moneyWriteErrorText, resumeMoneyWrite, Rational } from '@/core/money';
 import { moneyWriteOutcomeView, useSavedSubmissionCardOf } from '@/core/money/views';
 import { userMessageForError } from '@/core/network';
-import { ClientUpgradeScreen } from '@/features/home';
+import { UpgradeBanner } from '@/core/app_shell/views';
 import { SheetHandle, SheetHeader, useOverlayStack, useSnackbarHost, useUiTheme } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
 
@@ -113,7 +113,7 @@ export function PaymentSheet(props: PaymentSheetProps) {
       {/* The grab handle stays on top, so a failure text above the title is never drawn under it. */}
       <SheetHandle />
       {/* Money is taken only by an app the office still accepts: the update notice shows first. */}
-      <ClientUpgradeScreen />
+      <UpgradeBanner />
       {sheetNotices(model, detailState.message).map((text, i) => (
         <Text key={`${i}-${text}`} style={[styles.notice, { color: scheme.error }]}>
           {text}

@@ -5,6 +5,8 @@ import { Provider } from 'jotai';
 import { initI18n } from '@/core/i18n';
 import { UiTestRoot } from '@/testing/ui_test_root';
 import { clientUpgradeProvider, upgradeRecommended } from '@/features/updates';
+import { provideUpgradeBanner } from '@/core/app_shell/views';
+import { ClientUpgradeScreen } from '@/features/home/screens';
 
 import { jobDetailProvider } from '@/features/job_core/state/job_detail/job_detail_provider';
 import { copyJobDetailState } from '@/features/job_core/state/job_detail/job_detail_state';
@@ -44,6 +46,8 @@ function mount(r: Rig, node: React.ReactNode) {
 
 describe('the split dialog', () => {
   test('a recommended upgrade shows its banner above the form', async () => {
+    // The start-up hands the shell the home area's banner.
+    provideUpgradeBanner(ClientUpgradeScreen);
     const r = await rig({ collections: [cash] });
     const upgrades = r.store.get(clientUpgradeProvider);
     upgrades.set(upgradeRecommended(upgrades.state, 'Version 2 is out'));

@@ -9,7 +9,7 @@ import { decimalToPlainText, moneyWriteErrorText, resumeMoneyWrite } from '@/cor
 import { moneyWriteOutcomeView } from '@/core/money/views';
 import { userMessageForError } from '@/core/network';
 import { useUiTheme } from '@/core/ui';
-import { ClientUpgradeScreen } from '@/features/home';
+import { UpgradeBanner } from '@/core/app_shell/views';
 
 import type { CollectionEntry } from '@/features/job_core/model';
 import { amountOfNumber, isAboveZero } from '../model/payment_amounts';
@@ -153,7 +153,7 @@ export function SplitPaymentSheet({
       </Text>
       {outcome ?? (
         <View style={styles.body}>
-          <ClientUpgradeScreen />
+          <UpgradeBanner />
           {model.state.status === 'rejected' && failure !== model.errorText ? (
             <Text style={{ color: scheme.error }}>{failure}</Text>
           ) : null}

@@ -8,7 +8,7 @@ import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
 
-import { RemotePicture } from '@/features/job_media';
+import { RemotePicture } from '@/features/job_media/screens';
 import {
   collectionMethodText,
   isCollectionDue,

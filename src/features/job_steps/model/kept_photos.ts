@@ -3,7 +3,7 @@
 import { t } from '@/core/i18n';
 import { failureSideOf } from '@/core/network';
 
-import type { CapturedJobPhoto } from '@/features/job_media';
+import type { CapturedJobPhoto } from '@/features/job_media/screens';
 import { safeFileNamePart } from '@/features/job_media';
 import {
   type JobPhase,

@@ -17,7 +17,7 @@ import {
   relativeDayTimeLabel,
   stepLine as stepDoneDetailText,
   type StepLineContext,
-} from '@/features/job_core/views';
+} from './step_lines';
 
 /** Parts of one line are joined by a spaced middle dot; absent parts are left out. */
 const joinParts = (...parts: (string | null | undefined)[]): string =>

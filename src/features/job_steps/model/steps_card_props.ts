@@ -1,6 +1,6 @@
 // The next-step card as the card view draws it: each action bound to the flow its tap names; an
 // action whose flow is not on this screen is left out rather than shown dead.
-import type { NextStepAction, NextStepCardProps } from '@/features/job_core/views';
+import type { NextStepAction, NextStepCardProps } from '@/features/job_core/screens';
 import type { StepsCardAction, StepsCardTap, StepsNextStepCard } from './steps_next_step';
 
 const cardIcons = {

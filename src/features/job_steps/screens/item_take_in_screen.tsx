@@ -19,7 +19,8 @@ import {
 } from '@/core/ui';
 import { leadingCalendarDate, ReceiptPaper, type ItemReceipt } from '@/features/inventory';
 
-import { useCallScreenContext, whatsAppShareContext } from '@/features/job_calls';
+import { useCallScreenContext } from '@/features/job_calls';
+import { whatsAppShareContext } from '@/features/job_calls/screens';
 import { ShareableDocument, shareCustomerDocumentOnce } from '@/features/job_core/model';
 import { detailHttpProvider } from '@/features/job_core/state/session';
 import { useAtomValue } from 'jotai';

@@ -13,7 +13,7 @@ import { SavedWritesBar } from '@/core/ui/saved_writes';
 import { sessionUserAtom } from '@/features/auth';
 import { useRouter } from 'expo-router';
 
-import { ChatOpenButton } from '@/features/job_chat';
+import { ChatOpenButton } from '@/features/job_chat/screens';
 import { jobDetailProvider, useJobDetailState } from '@/features/job_core';
 import { customerFieldSettingsOrEmpty } from '@/features/job_core/state/session';
 import { useStepsReceiptActions } from '../state/steps_receipt_actions';
@@ -29,7 +29,7 @@ import {
 import { JobStepsBody } from './job_steps_body';
 import { useStepsScreen, type StepsScreenModel } from './use_steps_screen';
 import { StepsMenuButton } from '../views/steps_menu_button';
-import { NextStepCard } from '@/features/job_core/views';
+import { NextStepCard } from '@/features/job_core/screens';
 import { useStepKinds } from './use_step_kinds';
 
 export interface JobStepsScreenProps {

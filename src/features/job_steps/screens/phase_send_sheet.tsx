@@ -16,7 +16,8 @@ import {
 } from '@/core/ui';
 
 import { userMessageForError } from '@/core/network';
-import { PartAskRow, readPartRequest } from '@/features/parts';
+import { readPartRequest } from '@/features/parts';
+import { PartAskRow } from '@/features/parts/screens';
 
 import type { PartRequestsPage } from '@/features/job_core';
 import { useSideRead, type JobSideReads } from '@/features/job_core/state/session';

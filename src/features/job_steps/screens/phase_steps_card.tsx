@@ -9,7 +9,7 @@ import { useUiTheme } from '@/core/ui';
 import type { SessionUser } from '@/features/auth';
 import type { NextMove, PhaseStep } from '@/features/job_core/model';
 import { canShareDocumentsFor } from '@/features/job_core/state/session';
-import type { StepLineContext } from '@/features/job_core/views';
+import type { StepLineContext } from '../model/step_lines';
 import { approvalLocked, dependsOnQuestion, phaseStepListFacts } from '../model/phase_step_list';
 import { noStepsTextKey } from '../model/steps_next_step';
 import { PhaseHeadView } from '../views/phase_head_view';

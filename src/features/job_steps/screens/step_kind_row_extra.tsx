@@ -9,9 +9,8 @@ import type { MaterialIconName } from '@/core/ui';
 import type { SessionUser } from '@/features/auth';
 import type { Estimate } from '@/features/estimates';
 
-import { formatDistance } from '@/features/job_core/model';
-import type { JobPhasesView, PhaseStep } from '@/features/job_core/model';
-import { relativeDayTimeLabel } from '@/features/job_core/views';
+import { formatDistance, type JobPhasesView, type PhaseStep } from '@/features/job_core/model';
+import { relativeDayTimeLabel } from '../model/step_lines';
 import { canAskForParts } from '@/features/job_core/state/session';
 import { addItemButtons, type activePartAsks } from '../model/part_step_buttons';
 import {

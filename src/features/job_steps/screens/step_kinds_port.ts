@@ -37,10 +37,10 @@ import { userJobFieldLayout as jobFieldLayoutOrDefault } from '@/features/job_co
 import { isJobSectionShown } from '@/features/tenant';
 import { documentFiles } from '@/platform/document_files';
 
-import { pickCustomerSheet } from '@/features/job_create';
+import { pickCustomerSheet } from '@/features/job_create/screens';
 import type { useShareRights } from '@/features/job_documents';
-import type { useQuickInvoice } from '@/features/job_invoice';
-import { openAddItemSheet } from '@/features/job_completion_sheet';
+import type { useQuickInvoice } from '@/features/job_invoice/screens';
+import { openAddItemSheet } from '@/features/job_completion_sheet/screens';
 import { showReasonSheet } from '../views/reason_sheet';
 import { estimateLineOf } from '../model/estimate_lines';
 import { type StepKindsPort } from '../state/step_kind_flows';

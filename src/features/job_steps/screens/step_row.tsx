@@ -8,7 +8,7 @@ import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
 
 import { phaseStepDoneBy, type PhaseStep } from '@/features/job_core/model';
-import type { StepLineContext } from '@/features/job_core/views';
+import type { StepLineContext } from '../model/step_lines';
 import { stepKindIcon, stepLookOf } from '../model/step_look';
 import { stepLineText } from '../model/step_texts';
 import { StepsButton } from '../views/steps_button';

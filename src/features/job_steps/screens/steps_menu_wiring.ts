@@ -2,7 +2,8 @@
 // opens, and what choosing one runs.
 import { useEffect } from 'react';
 
-import { canShowCallButton, customerNumberVisibilityOf, startJobCall } from '@/features/job_calls';
+import { canShowCallButton, customerNumberVisibilityOf } from '@/features/job_calls';
+import { startJobCall } from '@/features/job_calls/screens';
 import { jobDetailProvider } from '@/features/job_core';
 import { jobButtonsProvider, reloadJobButtons } from '@/features/job_core/state/session';
 import type { Job, PhotoKind, WorkStatus, JobPhasesView } from '@/features/job_core/model';

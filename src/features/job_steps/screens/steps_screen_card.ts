@@ -6,11 +6,11 @@ import { isJobSectionShown } from '@/features/tenant';
 
 import { userJobFieldLayout as jobFieldLayoutOrDefault } from '@/features/job_core/state/session';
 import type { jobPhotoKindsFor } from '@/features/job_media';
-import { kindLabelOf } from '@/features/job_media';
+import { kindLabelOf } from '@/features/job_media/screens';
 import { buildStepsNextStepCard } from '../model/steps_card_build';
 import { cardPropsOf } from '../model/steps_card_props';
 import { type StepRights } from '../model/step_rights';
-import type { NextStepCardProps } from '@/features/job_core/views';
+import type { NextStepCardProps } from '@/features/job_core/screens';
 import { currentOrLastDonePhase, currentPhase } from '@/features/job_core/model';
 import { leaveOutsidePhase, stepsCardTap, type StepsCardScope } from './steps_card_taps';
 import type { StepsScreenScope } from './steps_screen_ports';

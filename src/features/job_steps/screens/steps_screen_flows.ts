@@ -11,7 +11,7 @@ import { sessionUserAtom } from '@/features/auth';
 import { dueTotal, jobDetailProvider, type JobDetailController } from '@/features/job_core';
 import { workStatusListOf, refreshAttendanceToday } from '@/features/job_core/state/session';
 import type { StepsReceiptActions } from '../state/steps_receipt_actions';
-import { openJobPaymentSheet } from '@/features/job_payments';
+import { openJobPaymentSheet } from '@/features/job_payments/screens';
 import type { PhaseStep } from '@/features/job_core/model';
 import { refreshJobStepsScreen } from '../model/job_steps_refresh';
 import type { JobStepsController } from '../state/job_steps_controller';

@@ -15,13 +15,13 @@ import {
   requestSectionFocus,
 } from '@/features/job_core';
 import { pendingStatusMoveProvider, workStatusListOf } from '@/features/job_core/state/session';
+import { isWorkingOfflineProvider } from '@/features/job_moves';
 import {
   confirmInstalledItemsOnScreen,
   moveFollowUpsOf,
-  isWorkingOfflineProvider,
   askStatusChangeRemark,
   confirmStatusChange,
-} from '@/features/job_moves';
+} from '@/features/job_moves/screens';
 import { runJobButtonMove, type StepsMovePage } from '@/features/job_moves';
 import type { JobPhasesView, WorkStatus } from '@/features/job_core/model';
 import { callTypeChecklistStep } from '../model/phase_step_list';

@@ -21,7 +21,7 @@ import { AnswerChip, QuestionAnswerField } from '@/features/profile';
 import { collectVisibleAnswers, isKnownQuestionKind } from '@/features/question_sets';
 
 import { addDays } from '@/features/job_amc/model';
-import { pickVisitDay } from '@/features/job_amc';
+import { pickVisitDay } from '@/features/job_amc/screens';
 import { ItemSection } from './take_in_item_section';
 import {
   Box,

@@ -18,7 +18,8 @@ import {
 import { newEstimateOpenerProvider } from '@/features/estimates';
 import { jobDetailProvider, useJobDetailState } from '@/features/job_core';
 import type { Job, JobPhasesView, PhaseStep } from '@/features/job_core/model';
-import { openPartAskSheet, reloadPartRequests, type AskHeldPart } from '@/features/parts';
+import { reloadPartRequests, type AskHeldPart } from '@/features/parts';
+import { openPartAskSheet } from '@/features/parts/screens';
 import { isJobSectionShown } from '@/features/tenant';
 
 import {
@@ -29,7 +30,7 @@ import {
   userJobFieldLayout as jobFieldLayoutOrDefault,
 } from '@/features/job_core/state/session';
 import { useShareRights } from '@/features/job_documents';
-import { useQuickInvoice } from '@/features/job_invoice';
+import { useQuickInvoice } from '@/features/job_invoice/screens';
 import { stepRightsFor } from '../model/step_rights';
 import { useStepKindReads } from '../state/step_kind_reads';
 import { mustAskOfficeForInvoice } from '../model/invoice_rules';

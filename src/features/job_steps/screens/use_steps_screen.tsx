@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 
 import type { Job, JobPhasesView, PhaseStep } from '@/features/job_core/model';
-import type { NextStepCardProps } from '@/features/job_core/views';
+import type { NextStepCardProps } from '@/features/job_core/screens';
 import { stepRightsFor, type StepRights } from '../model/step_rights';
 import { type JobStepsController } from '../state/job_steps_controller';
 import { type ArriveFixState } from '../state/arrive_fix';

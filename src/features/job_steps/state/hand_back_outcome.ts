@@ -7,7 +7,8 @@ import { apiErrorCodeOf, statusOf } from '@/core/network';
 import { useMountedRef } from '@/core/state';
 import type { HandBackResult } from '@/features/inventory';
 
-import { type CallScreenContext, whatsAppShareContext } from '@/features/job_calls';
+import { type CallScreenContext } from '@/features/job_calls';
+import { whatsAppShareContext } from '@/features/job_calls/screens';
 import {
   ShareableDocument,
   parseShareLinkReply,

@@ -4,7 +4,8 @@
 import { log } from '@/core/log';
 import { apiErrorCodeOf, apiProblemOf, userMessageForError } from '@/core/network';
 
-import { loadJobPhases as loadPhasesInto, type PhaseStepsApi } from '@/features/job_core';
+import { type PhaseStepsApi } from '@/features/job_core';
+import { loadJobPhases as loadPhasesInto } from './load_job_phases';
 import type { JobPhasesView, PhaseChecklistItem } from '@/features/job_core/model';
 import { initialReadState, nextReadState, StateNotifier, type ReadState } from '@/core/state';
 import { checklistOfWriteError } from './phase_step_writes';

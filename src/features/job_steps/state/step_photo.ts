@@ -9,13 +9,9 @@ import { showErrorSnackbar, type OverlayStack, type SnackbarController } from '@
 import { sessionUserAtom } from '@/features/auth';
 
 import type { JobDetailController, PhotoUploadResult } from '@/features/job_core';
-import { openAddPhotoSheet, type CapturedJobPhoto } from '@/features/job_media';
-import {
-  sendJobPhoto,
-  jobPhotoKindsFor,
-  jobPhotoServicesOf,
-  stepPhotoUploadLimitMs,
-} from '@/features/job_media';
+import { openAddPhotoSheet, type CapturedJobPhoto } from '@/features/job_media/screens';
+import { sendJobPhoto, jobPhotoKindsFor, jobPhotoServicesOf } from '@/features/job_media';
+import { stepPhotoUploadLimitMs } from '@/features/job_media/screens';
 import { defaultPhotoKind } from '@/features/job_core';
 
 export interface StepPhotoScreen {

@@ -5,7 +5,7 @@
 import { StateNotifier } from '@/core/state';
 
 import type { PhotoUploadResult } from '@/features/job_core';
-import type { CapturedJobPhoto } from '@/features/job_media';
+import type { CapturedJobPhoto } from '@/features/job_media/screens';
 
 export interface StepsScreenState {
   /** "step:" + step id, "main", "back" or "menu" while that action runs. */

@@ -3,7 +3,7 @@ import { AxiosError } from 'axios';
 import { initI18n, t } from '@/core/i18n';
 
 import type { NewWorkLogEntry } from '@/features/job_core/model/work_log_types';
-import { builtInWorkLogFields } from '@/features/job_core/model';
+import { builtInWorkLogFields } from '@/features/job_core/model/work_log';
 import { WorkLogFormController } from './work_log_form_controller';
 
 beforeAll(() => initI18n('en'));

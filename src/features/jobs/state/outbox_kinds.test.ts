@@ -1,10 +1,15 @@
 import { outboxFile, outboxRow, outboxRowTime } from '@/testing/outbox_rows';
 import type { OutboxAction, OutboxKind, OutboxRefusal } from '@/core/offline';
 
+import { remarkOutboxKind } from '@/features/job_chat/api/remark_outbox_kind';
+
 import { jobOutboxKinds } from './outbox_kinds';
 
+// The job rows the outbox keeps: the jobs area's kinds and the chat's remark.
+const kinds = [...jobOutboxKinds, remarkOutboxKind];
+
 const requestOf = (row: OutboxAction, urls: ReadonlyMap<string, string>, stamp: boolean) => {
-  const entry = jobOutboxKinds.find((k) => k.kind === row.kind);
+  const entry = kinds.find((k) => k.kind === row.kind);
   if (!entry) throw new Error(`no entry for ${row.kind}`);
   return entry.request(row, urls, stamp);
 };
@@ -68,7 +73,7 @@ describe('requests of each kind', () => {
 });
 
 describe('finding a remark that may have landed', () => {
-  const remark = jobOutboxKinds.find((k) => k.kind === 'remark')!;
+  const remark = kinds.find((k) => k.kind === 'remark')!;
   const owner = { tenantId: 't1', userId: 'u1', employeeId: 'e1' };
   const mine = (body: string, at: Date) => ({
     id: `m-${body}`,
@@ -106,7 +111,7 @@ describe('what a refusal means for a job row', () => {
   const refusal = (status: number, code: string | null, detail: string | null = null) =>
     ({ status, code, detail, body: { code } }) as OutboxRefusal;
   const reasonOf = (kind: string, r: OutboxRefusal, jobId: string | null = 'j1') => {
-    const entry = jobOutboxKinds.find((k) => k.kind === kind)!;
+    const entry = kinds.find((k) => k.kind === kind)!;
     return entry.readRefusal?.({ ...outboxRow(kind, {}), jobId }, r) ?? null;
   };
 

@@ -3,8 +3,8 @@ import { createStore, Provider } from 'jotai';
 
 import { initI18n } from '@/core/i18n';
 
-import { LeaveRequestsScreen } from '../leave_requests_screen';
-import { UpcomingLeaveScreen } from '../upcoming_leave_screen';
+import { LeaveRequestsScreen } from '../screens/leave_requests_screen';
+import { UpcomingLeaveScreen } from '../screens/upcoming_leave_screen';
 import { LeaveRequestsController } from './leave_requests_controller';
 import { leaveRequestsControllerOf, upcomingLeaveControllerOf } from './leave_providers';
 import { UpcomingLeaveController } from './upcoming_leave_controller';

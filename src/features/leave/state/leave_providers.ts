@@ -9,7 +9,7 @@ import type { JotaiStore } from '@/core/offline';
 import { sessionControllerAtom, sessionEpochProvider, sessionUserAtom } from '@/features/auth';
 
 import { leaveApiOf } from '../api/leave_api';
-import { tenantToday } from '../tenant_today';
+import { tenantToday } from '../model/tenant_today';
 import { LeaveRequestsController } from './leave_requests_controller';
 import { UpcomingLeaveController } from './upcoming_leave_controller';
 

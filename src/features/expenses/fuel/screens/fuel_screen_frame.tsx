@@ -10,7 +10,7 @@ import { isMoneyWriteRejected, moneyWriteErrorText } from '@/core/money';
 import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/views';
 import { userMessageForError } from '@/core/network';
 import { PaddedCard, PageScaffold, showErrorSnackbar, type MaterialIconName } from '@/core/ui';
-import { ClientUpgradeScreen } from '@/features/home';
+import { UpgradeBanner } from '@/core/app_shell/views';
 
 import { useExpenses } from '../../state/expense_reads';
 import type { FuelFormBase, FuelFormState } from '../state/fuel_form_base';
@@ -109,7 +109,7 @@ export function FuelScreenPage({
       testID={testID}
       body={
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <ClientUpgradeScreen />
+          <UpgradeBanner />
           {cards.map((card, i) => (
             <PaddedCard key={i}>{card}</PaddedCard>
           ))}

@@ -10,7 +10,7 @@ import { formatCompanyDate } from '@/core/format';
 import { t } from '@/core/i18n';
 import { MaterialIcon, PageScaffold, useUiTheme } from '@/core/ui';
 import { sessionControllerAtom, sessionUserAtom } from '@/features/auth';
-import { pickVisitDay } from '@/features/job_amc';
+import { pickVisitDay } from '@/features/job_amc/screens';
 import { earliestBackdateDate } from '@/features/job_core/state/session';
 
 import { expenseDateBounds } from '../../model/add_expense_form';

@@ -30,7 +30,11 @@ import {
   isDealerFieldExcluded,
   machinesToJson,
 } from './request';
-import { evaluateActiveCondition, normaliseFollowUpAnswer, putRatingValues } from './rating_values';
+import {
+  evaluateActiveCondition,
+  normaliseFollowUpAnswer,
+  putRatingValues,
+} from '@/features/job_completion_sheet/model/rating_values';
 import {
   issuedInvoiceNumberOf,
   isBuiltInFieldOn,

@@ -26,7 +26,7 @@ import {
   invoiceEditorTotals,
   syncEditorWithContext,
   type InvoiceEditorRows,
-} from './invoice_editor_sync';
+} from '@/features/job_invoice/model/invoice_editor_sync';
 import {
   partsLineGroupKey,
   serviceLineGroupKey,

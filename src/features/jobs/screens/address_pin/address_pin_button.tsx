@@ -18,7 +18,7 @@ import { hasPermission, sessionUserAtom } from '@/features/auth';
 import { expoLocation } from '@/platform/location';
 import { devicePermissions } from '@/platform/permissions';
 
-import { confirmDialog } from '@/features/job_core/views';
+import { confirmDialog } from '@/features/job_core/screens';
 import { liveJobDetailController, scopeHttpOf, liveJobListController } from '@/features/job_core';
 import {
   pinAddressHere,

@@ -10,7 +10,7 @@ import { PaddedCard } from '@/core/ui';
 import { isTechnicianRole } from '@/features/auth';
 
 import { sessionJobFieldLayout } from '../../model/arrange/session_job_layout';
-import { JobEquipmentCard } from '@/features/job_amc';
+import { JobEquipmentCard } from '@/features/job_amc/screens';
 import { JobFactsCard as JobKeyFactsCard } from '../../views/cards/job_facts_card';
 import type { JobDetail, WorkStatus } from '@/features/job_core/model';
 import type { DetailBodyModel } from './detail_body_model';
@@ -31,8 +31,9 @@ import { CheckInBanner, ClosedJobBanner } from '../../views/detail_cards/job_ban
 import { JobCustomerCard } from '../detail_cards/job_customer_card';
 import { JobPickupSlot } from '../detail_cards/job_pickup_slot';
 import { SmartVisitSlot } from '../detail_cards/smart_visit_banner';
-import { ClientUpgradeScreen } from '@/features/home';
-import { chatPreviewText, chatRelativeTime, PinnedOfficeMessageCard } from '@/features/job_chat';
+import { UpgradeBanner } from '@/core/app_shell/views';
+import { chatPreviewText, chatRelativeTime } from '@/features/job_chat';
+import { PinnedOfficeMessageCard } from '@/features/job_chat/screens';
 
 type Router = ReturnType<typeof useRouter>;
 
@@ -126,7 +127,7 @@ export function DetailGateBanners({
       ) : null}
       {/* Draws nothing unless an app upgrade is waiting; its own card keeps its gap. */}
       <View style={styles.upgrade}>
-        <ClientUpgradeScreen />
+        <UpgradeBanner />
       </View>
     </>
   );

@@ -9,16 +9,14 @@ import type { JobItemReceiptRead, ReceiptReadState } from '@/features/inventory'
 import { useMountedRef } from '@/core/state';
 
 import { jobDetailProvider } from '@/features/job_core';
+import { takeInPagePath, useOpenPageAndWait, liveJobStepsController } from '@/features/job_steps';
 import {
   JobItemReceiptSection as ReceiptRecordCard,
-  takeInPagePath,
-  useOpenPageAndWait,
   ReceiptPaperContext,
-  liveJobStepsController,
   ReceiptActionTile,
   useHandBackStep,
   usePaperActions,
-} from '@/features/job_steps';
+} from '@/features/job_steps/screens';
 import { useSideRead, type JobSideReads } from '@/features/job_core/state/session';
 
 const readOf = (read: { loading: boolean; data?: unknown; error?: unknown }): ReceiptReadState => ({

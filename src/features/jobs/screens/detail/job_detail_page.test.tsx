@@ -32,7 +32,7 @@ let mockChatHttp: AxiosInstance | null = null;
 jest.mock('@/features/job_chat/api/job_chat_api_provider', () => {
   const actual = jest.requireActual('@/features/job_chat/api/job_chat_api_provider');
   const { atom } = jest.requireActual('jotai');
-  const { JobChatApi } = jest.requireActual('@/features/job_core/api/job_chat_api');
+  const { JobChatApi } = jest.requireActual('@/features/job_chat/api/job_chat_api');
   return { ...actual, jobChatApiProvider: atom(() => new JobChatApi(mockChatHttp)) };
 });
 

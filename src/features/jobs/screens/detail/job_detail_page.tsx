@@ -26,8 +26,8 @@ import {
 } from '../../state/detail/job_detail_screen_state';
 import { ListedJobHeader, ListedJobPage, useListedJob } from './listed_job_header';
 import { JobChatPanelSlot } from '../../views/detail/slots/job_chat_panel_slot';
-import { ChatOpenButton } from '@/features/job_chat';
-import { JobMovesBottom } from '@/features/job_moves';
+import { ChatOpenButton } from '@/features/job_chat/screens';
+import { JobMovesBottom } from '@/features/job_moves/screens';
 import { useTakeOneFromJobScreen } from '../list/open_jobs_take_one_flow';
 
 export interface JobDetailPageProps {

@@ -8,7 +8,8 @@ import { authStateAtom, isModuleEnabled } from '@/features/auth';
 
 import { jobDetailProvider, useJobDetailState } from '@/features/job_core';
 import { type Job, isOpenBroadcastJob } from '@/features/job_core/model';
-import { jobStepsProvider, useJobStepsState, JobStepsScreen } from '@/features/job_steps';
+import { jobStepsProvider, useJobStepsState } from '@/features/job_steps';
+import { JobStepsScreen } from '@/features/job_steps/screens';
 import { JobDetailPage } from './job_detail_page';
 import { jobRouteShowsDetail, phasesReadOf } from '../../model/detail/job_route_choice';
 

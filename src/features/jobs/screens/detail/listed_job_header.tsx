@@ -14,7 +14,7 @@ import { listedJobOf, jobListSessionProvider } from '@/features/job_core';
 import { pendingStatusMovesProvider } from '@/features/job_core/state/session';
 import { applyPendingMoves } from '../../state/list/apply_pending_moves';
 import type { Job } from '@/features/job_core/model';
-import { MoveWaitingPill } from '@/features/job_moves';
+import { MoveWaitingPill } from '@/features/job_moves/screens';
 import { SectionLoadingRow } from '../../views/detail/section_blocks';
 
 /** The job as the list showed it (with the phone's waiting moves), read once per page; or none. */

@@ -14,17 +14,19 @@ import {
   type OverlayStack,
   type SnackbarController,
 } from '@/core/ui';
-import { openPartAskSheet, reloadPartRequests } from '@/features/parts';
+import { reloadPartRequests } from '@/features/parts';
+import { openPartAskSheet } from '@/features/parts/screens';
 
-import { confirmDialog } from '@/features/job_core/views';
+import { confirmDialog } from '@/features/job_core/screens';
 import type { JobDetailScreen } from '../../state/detail/job_detail_screen_state';
 import type { JobDefective, JobPart } from '@/features/job_core/model';
-import { deleteJobDefective, jobLinkOf, partsEditorPath } from '@/features/job_completion_sheet';
+import { deleteJobDefective, jobLinkOf } from '@/features/job_completion_sheet';
+import { partsEditorPath } from '@/features/job_completion_sheet/screens';
 import type { AskedPart, AddSheetMode } from '@/features/job_completion_sheet';
 import { jobsApiOf } from '@/features/job_core';
-import { addJobPhotoTo } from '@/features/job_media';
-import { confirmRequiredPhotos } from '@/features/job_moves';
-import { useQuickInvoice } from '@/features/job_invoice';
+import { addJobPhotoTo } from '@/features/job_media/screens';
+import { confirmRequiredPhotos } from '@/features/job_moves/screens';
+import { useQuickInvoice } from '@/features/job_invoice/screens';
 import { canMakeManualInvoice, completionPhotosShort } from '@/features/job_core/state/session';
 import { lineOnInvoiceText, lineRemovalTexts } from '../../model/detail_cards/line_removal_texts';
 

@@ -13,9 +13,8 @@ import {
   callDevicesProvider,
   useCallScreenContext,
   type CallScreenContext,
-  startJobCall,
-  openWhatsAppChat,
 } from '@/features/job_calls';
+import { startJobCall, openWhatsAppChat } from '@/features/job_calls/screens';
 import { mapsUrlForJob } from '../../views/cards/next_job_card';
 import { isCustomerFieldShown, type Job } from '@/features/job_core/model';
 import { customerFieldSettingsOrEmpty } from '@/features/job_core/state/session';
@@ -25,9 +24,9 @@ import {
   ContactIconLine,
   CustomerFieldRows,
   DetailLabelValueRow,
-} from '@/features/job_completion_sheet';
+} from '@/features/job_completion_sheet/screens';
 import { SectionErrorRow } from '../../views/detail/section_blocks';
-import { JobActionButtonsRow } from '@/features/job_core/views';
+import { JobActionButtonsRow } from '../../views/job_action_buttons_row';
 import { customerCardFacts } from '../../views/detail_cards/customer_card_rules';
 import { customFieldText, useCustomerRecord } from '../../state/detail_cards/customer_record';
 

@@ -10,9 +10,9 @@ import { useAtomValue } from 'jotai';
 import {
   dayChangeOffProvider,
   jobChangeRefresherOf,
-  JobPickupBlock,
   type PickupContext,
 } from '@/features/calendar';
+import { JobPickupBlock } from '@/features/calendar/screens';
 
 import { jobNumberWithTitle, scopeHttpOf } from '@/features/job_core';
 import { type JobDetail, isJobFinished } from '@/features/job_core/model';

@@ -16,8 +16,9 @@ import {
 } from '@/core/ui';
 import type { SessionUser } from '@/features/auth';
 
-import { openAmcVisitDateChange, visitDayOnBoardProvider } from '@/features/job_amc';
-import type { RescheduleJob } from '@/features/job_amc';
+import { visitDayOnBoardProvider } from '@/features/job_amc';
+import { openAmcVisitDateChange } from '@/features/job_amc/screens';
+import type { RescheduleJob } from '@/features/job_amc/screens';
 import { type Job, isJobFinished } from '@/features/job_core/model';
 
 /** A smart AMC visit with a day to do it by. */

@@ -11,8 +11,8 @@ import { chatFlag, useRouteExtra } from '@/core/routing';
 import { jobDetailPath, PageScaffold, StatusPill } from '@/core/ui';
 import { SavedWritesBar } from '@/core/ui/saved_writes';
 
-import { OfficeMessageChip } from '@/features/job_chat';
-import { MoveWaitingPill } from '@/features/job_moves';
+import { OfficeMessageChip } from '@/features/job_chat/screens';
+import { MoveWaitingPill } from '@/features/job_moves/screens';
 
 import {
   jobListControllerOf,

@@ -7,7 +7,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { SheetHandle, SheetHeader } from '@/core/ui';
 
-import { SheetErrorBox } from '@/features/calendar';
+import { SheetErrorBox } from '@/features/calendar/screens';
 import type { SpreadPlanRequest } from '../../state/list/open_jobs_accept_many';
 import { useAddManyChoice, type AddManyChoice } from './open_jobs_add_many_choice';
 import { PlacementChoice } from './open_jobs_add_many_options';

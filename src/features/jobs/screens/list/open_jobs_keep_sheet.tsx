@@ -12,7 +12,7 @@ import {
   useUiTheme,
   type MaterialIconName,
 } from '@/core/ui';
-import { SheetErrorBox } from '@/features/calendar';
+import { SheetErrorBox } from '@/features/calendar/screens';
 
 import type { ManyPlacementPlan } from '../../state/list/open_jobs_add_many_plan';
 import { SheetPrimaryButton } from '../../views/list/open_jobs_add_many_parts';

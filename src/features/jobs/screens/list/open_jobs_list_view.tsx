@@ -16,7 +16,7 @@ import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text, View } 
 
 import { t } from '@/core/i18n';
 import { LoadingSpinner, useUiTheme } from '@/core/ui';
-import { KeptCopyBanner, LoadFailurePanel } from '@/features/calendar';
+import { KeptCopyBanner, LoadFailurePanel } from '@/features/calendar/screens';
 
 import { jobsChangedTickProvider } from '@/features/job_core';
 import type { DeadlineGroup } from '@/features/job_core/model';

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { MaterialIcon, useUiTheme, type MaterialIconName } from '@/core/ui';
 
-import { ContractLinePill } from '@/features/job_core/views';
+import { ContractLinePill } from '@/features/job_core/screens';
 import type { AcceptFailure, AcceptManyResult } from '../../state/list/open_jobs_accept_many';
 import { shortDayText, useReadableAmber } from '../../views/list/open_jobs_add_many_parts';
 import { pickLabel, type AcceptManyOutcome } from '../../state/list/open_jobs_results_rules';

@@ -15,7 +15,7 @@ import {
   useUiTheme,
   type OverlayStack,
 } from '@/core/ui';
-import { DoByLine, PickupButton, SheetErrorBox } from '@/features/calendar';
+import { DoByLine, PickupButton, SheetErrorBox } from '@/features/calendar/screens';
 
 import type { Job } from '@/features/job_core/model';
 import type { FreeDayEntry } from '../../state/list/open_jobs_pick_day_free';

@@ -14,7 +14,7 @@ import {
   contractNumberStyle,
   ContractLinePill,
   highlightNumbers,
-} from '@/features/job_core/views';
+} from '@/features/job_core/screens';
 import { DoByDateBadge } from '../../views/list/open_jobs_view_pieces';
 
 const trimmed = (v: string | null | undefined) => {

@@ -14,7 +14,7 @@ import {
   type JobSideReads,
   type SideReadKey,
 } from '@/features/job_core/state/session';
-import { askRetry, confirmStatusMove } from '@/features/job_core/views';
+import { askRetry, confirmStatusMove } from '@/features/job_core/screens';
 
 export function useDetailPageActions(input: {
   controller: JobDetailController | null;

@@ -1,11 +1,7 @@
 // The two count reads of the job list: the number on each tab, and the filter sheet's and the
 // list headings' counts for one set of list values. The screen reads them with `useKeyedRead`.
-import {
-  fetchJobCountsAnswer,
-  fetchMyJobSummaryAnswer,
-  type JobQueryValues,
-  type JobsApi,
-} from '@/features/job_core';
+import { type JobQueryValues, type JobsApi } from '@/features/job_core';
+import { fetchJobCountsAnswer, fetchMyJobSummaryAnswer } from '../../api/job_counts_api';
 import {
   parseJobCounts,
   parseJobFilterCounts,

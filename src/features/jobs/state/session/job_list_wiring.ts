@@ -14,7 +14,7 @@ import {
   reloadJobListAndCounts,
 } from '../list/job_list_wiring';
 import { jobChatListRefreshProvider } from '@/features/job_core';
-import { startJobCall } from '@/features/job_calls';
+import { startJobCall } from '@/features/job_calls/screens';
 import type { JobDetailSessionHooks } from '@/features/job_core/state/session';
 
 type Store = ReturnType<typeof createStore>;

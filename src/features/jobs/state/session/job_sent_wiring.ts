@@ -2,7 +2,7 @@ import type { createStore } from 'jotai';
 
 import { outboxSenderProvider, setOutboxSentHandler } from '@/core/offline';
 import { jobSentOutboxCallback } from '@/features/job_steps';
-import { offerReplayedMoveCards } from '@/features/job_moves';
+import { offerReplayedMoveCards } from '@/features/job_moves/screens';
 
 /**
  * The outbox rows the office took reach the job screens that show them (the detail, the steps)

@@ -28,7 +28,7 @@ import {
   submissionStatusColor,
   submissionStatusLabel,
 } from '../../model/cards/job_header_texts';
-import { ContractLinePill } from '@/features/job_core/views';
+import { ContractLinePill } from '@/features/job_core/screens';
 
 export interface JobStage {
   readonly name: string;

@@ -10,7 +10,7 @@ import { MaterialIcon, UiTextButton, useUiTheme, type MaterialIconName } from '@
 
 import type { JobFact } from '../../model/detail/job_facts_rows';
 
-export { DetailSectionHeader, PartsTotalRow } from '@/features/job_core/views';
+export { DetailSectionHeader, PartsTotalRow } from '@/features/job_core/screens';
 
 export function DetailFactsList({
   facts,

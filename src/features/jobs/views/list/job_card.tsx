@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { MaterialIcon, PaddedCard, useUiTheme } from '@/core/ui';
 
-import { OfficeMessageChip } from '@/features/job_chat';
+import { OfficeMessageChip } from '@/features/job_chat/screens';
 import {
   type Job,
   effectiveCardLayout,

@@ -8,7 +8,7 @@ import { i18next, t } from '@/core/i18n';
 import { MaterialIcon, StatusPill, useLargeTextScale, useUiTheme } from '@/core/ui';
 
 import type { Job, JobCardLine, JobFieldFormatter } from '@/features/job_core/model';
-import { ContractLinePill } from '@/features/job_core/views';
+import { ContractLinePill } from '@/features/job_core/screens';
 import type { cardPills } from '../../model/list/job_card_texts';
 
 const separator = '  •  ';

@@ -7,7 +7,7 @@ import { currentFormattingLocale, formatWeekdayDayMonth } from '@/core/format';
 import { MaterialIcon, useOverlayStack, useUiTheme, type OverlayStack } from '@/core/ui';
 import { lastPickableDay } from '@/features/calendar';
 
-import { pickVisitDay } from '@/features/job_amc';
+import { pickVisitDay } from '@/features/job_amc/screens';
 
 const dateOnly = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
 

@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { t } from '@/core/i18n';
 import { apiProblemOf, userMessageForError } from '@/core/network';
 import { LoadingSpinner, MaterialIcon, useUiTheme } from '@/core/ui';
-import { TickBox, tickChecked, type TickState } from '@/features/calendar';
+import { TickBox, tickChecked, type TickState } from '@/features/calendar/screens';
 
 export {
   deadlineToneColour,
@@ -19,8 +19,8 @@ export {
   pastRed,
   TickAllPill,
   TickBox,
-} from '@/features/calendar';
-export type { DeadlineTone } from '@/features/calendar';
+} from '@/features/calendar/screens';
+export type { DeadlineTone } from '@/features/calendar/screens';
 
 const isModuleOff = (error: unknown) => apiProblemOf(error).code === 'MODULE_NOT_ENABLED';
 

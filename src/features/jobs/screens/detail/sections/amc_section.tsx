@@ -8,7 +8,7 @@ import {
   AmcVisitDateSlot,
   EarnedIncentiveTile,
   SoldAmcContractsCard,
-} from '@/features/job_amc';
+} from '@/features/job_amc/screens';
 import { isJobOpenToUser } from '@/features/job_core/state/session';
 import type { DetailSectionContext } from '../section_context';
 

@@ -4,12 +4,9 @@ import { formatMoneyTrimmed } from '@/core/format';
 import { t } from '@/core/i18n';
 import { MaterialIcon, UiTextButton, useUiTheme } from '@/core/ui';
 
-import {
-  useInvoiceActions,
-  DocumentCardHeader,
-  documentCardStyles,
-} from '@/features/job_documents';
-import { DocumentWideButton, InvoiceRow } from '@/features/job_invoice';
+import { useInvoiceActions } from '@/features/job_documents';
+import { DocumentCardHeader, documentCardStyles } from '@/features/job_documents/screens';
+import { DocumentWideButton, InvoiceRow } from '@/features/job_invoice/screens';
 import {
   amcBillingLineLabel,
   amcContractToBill,

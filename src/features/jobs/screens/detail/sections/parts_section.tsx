@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { UiTextButton } from '@/core/ui';
 
-import { canRemoveDefective, DefectiveRow } from '@/features/job_completion_sheet';
+import { canRemoveDefective, DefectiveRow } from '@/features/job_completion_sheet/screens';
 import {
   DetailSectionHeader,
   PartsTotalRow,

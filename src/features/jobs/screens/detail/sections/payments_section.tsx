@@ -7,7 +7,7 @@ import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
 
 import { approvedTotal, pendingTotal } from '@/features/job_core';
-import { JobPaymentsSection } from '@/features/job_payments';
+import { JobPaymentsSection } from '@/features/job_payments/screens';
 import { NeedsInternetNote } from '../../../views/detail/section_blocks';
 import type { DetailSectionContext } from '../section_context';
 

@@ -1,5 +1,5 @@
 import { requirementForKey } from '@/features/job_core/model';
-import { PhotosPanel } from '@/features/job_media';
+import { PhotosPanel } from '@/features/job_media/screens';
 import type { DetailSectionContext } from '../section_context';
 import { SectionFrame } from './section_frame';
 import { SteerSlot } from './steer_slot';

@@ -3,7 +3,7 @@ import { Pressable, Text } from 'react-native';
 import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
 
-import { PartOnOrderRow } from '@/features/job_completion_sheet';
+import { PartOnOrderRow } from '@/features/job_completion_sheet/screens';
 import type { JobPurchaseOrderLine } from '@/features/job_core/state/session';
 import { useSideRead } from '@/features/job_core/state/session';
 import { NeedsInternetNote } from '../../../views/detail/section_blocks';

@@ -5,13 +5,12 @@ import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
 import { useOverlayStack } from '@/core/ui';
 
+import { customFieldDisplayValue, technicianFieldsFor } from '@/features/job_steps';
 import {
   openChooseFieldSheet,
-  customFieldDisplayValue,
-  technicianFieldsFor,
   TechnicianFieldRow,
   InlineRetryNotice,
-} from '@/features/job_steps';
+} from '@/features/job_steps/screens';
 import { useSideRead } from '@/features/job_core/state/session';
 import type { DetailSectionContext } from '../section_context';
 import { SectionFrame } from './section_frame';

@@ -10,7 +10,7 @@ import { jobSheetOfEntry } from '../../../model/detail_cards/work_log_sheets';
 import { jobDocumentsProvider } from '@/features/job_documents';
 import type { JobSheetList } from '@/features/job_core/model';
 import { workLogFieldsOrDefault, useSideRead } from '@/features/job_core/state/session';
-import { showWorkLogSheet, WorkLogCard, WorkLogEntryRow } from '@/features/job_work_log';
+import { showWorkLogSheet, WorkLogCard, WorkLogEntryRow } from '@/features/job_work_log/screens';
 import type { DetailSectionContext } from '../section_context';
 import { SectionFrame, SideReadStatus } from './section_frame';
 

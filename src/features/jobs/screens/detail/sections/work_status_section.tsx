@@ -11,12 +11,8 @@ import { readableShadeAgainst, withOpacity } from '@/core/theme';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
 
 import { isJobWithPendingMove, stageRequirementsLeftText } from '@/features/job_core/model';
-import {
-  MoveWaitingLine,
-  unmetRequirementLabels,
-  useJobMoves,
-  workStatusColour,
-} from '@/features/job_moves';
+import { unmetRequirementLabels, workStatusColour } from '@/features/job_moves';
+import { MoveWaitingLine, useJobMoves } from '@/features/job_moves/screens';
 import type { DetailSectionContext } from '../section_context';
 import { SectionFrame } from './section_frame';
 import { TechnicianFieldsBody } from './technician_fields_section';

@@ -1,7 +1,8 @@
 // The job's chat over the whole detail page, from the end edge.
-import { JobChatPanel, type AsyncPage, type JobChatController } from '@/features/job_chat';
+import { type AsyncPage, type JobChatController } from '@/features/job_chat';
+import { JobChatPanel } from '@/features/job_chat/screens';
 
-import { jobChatMediaKit } from '@/features/job_media';
+import { jobChatMediaKit } from '@/features/job_media/screens';
 
 export function JobChatPanelSlot({
   jobId,

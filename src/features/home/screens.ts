@@ -1,0 +1,48 @@
+// What the routes and the areas above draw of this area: its screens and views. Its logic
+// (model, api and state, without React Native) is its index.ts.
+export { MoreMenuScreen } from './more_menu_screen';
+export { IdCardScreen } from './id_card_screen';
+export type { IdCardScreenProps } from './id_card_screen';
+export { ProblemReport } from './problem_report';
+export { WriteReviewScreen } from './write_review_screen';
+export { ClientUpgradeGate, ClientUpgradePrompts } from './client_upgrade_gate';
+export { UpdateDeadlinePrompt } from './update_deadline_prompt';
+export { HomeShell } from './home_shell';
+export { ClientUpgradeScreen } from './client_upgrade_banner';
+export type { HomeShellProps } from './home_shell';
+export { SessionHomeShell } from './session_home_shell';
+export type { SessionHomeShellProps } from './session_home_shell';
+export { startShellWork } from './screens/shell_work';
+export { WorkspaceBanner } from './workspace_banner';
+export { IdCardView } from './id_card/views/id_card_view';
+export type { IdCardViewProps } from './id_card/views/id_card_view';
+export { ProblemReportPanel } from './problem_report/problem_report_panel';
+export type { ProblemReportPanelProps } from './problem_report/problem_report_panel';
+export {
+  LikeToggleChip,
+  MonthlyCountChart,
+  SelectableCard,
+} from './review_helper/views/review_highlight';
+export type {
+  LikeToggleChipProps,
+  MonthlyCountChartProps,
+  SelectableCardProps,
+} from './review_helper/views/review_highlight';
+export { ReviewFactCard } from './review_helper/views/review_fact_card';
+export type {
+  HighlightFactProps,
+  ReviewFactCardProps,
+  SmallFactProps,
+} from './review_helper/views/review_fact_card';
+export { ReviewFactPair, useLikeChipFitsHalf } from './review_helper/views/review_fact_pair';
+export { CheckInDaysStrip } from './review_helper/views/check_in_days_strip';
+export {
+  IdCardFrame,
+  IdCardText,
+  ScaledIdCard,
+  idCardTextStyle,
+} from './id_card/views/id_card_frame';
+export type { IdCardLayer } from './id_card/views/id_card_frame';
+export { IdCardLiveBand } from './id_card/views/id_card_live_clock';
+// The dashboard, the home tab's first page.
+export { HomeDashboardScreen as HomeScreen } from './screens/home_dashboard_screen';

@@ -1,0 +1,28 @@
+// The job chat service: reads one page of a job's remarks.
+import type { AxiosInstance } from 'axios';
+
+import {
+  emptyJobRemarksPage,
+  parseJobRemarksPage,
+  type JobRemarksPage,
+} from '@/features/job_core/model';
+import { isJsonObject } from '@/features/job_core/model';
+
+export class JobChatApi {
+  constructor(readonly http: AxiosInstance) {}
+
+  /** The newest 50, or the 50 before a message; the time goes out in UTC. */
+  async listJobRemarks(
+    jobId: string,
+    before?: Date | null,
+    beforeId?: string | null,
+  ): Promise<JobRemarksPage> {
+    const params: Record<string, unknown> = { limit: 50 };
+    if (before) params.before = before.toISOString();
+    if (beforeId) params.beforeId = beforeId;
+    const reply = await this.http.get<unknown>(`/jobs/${encodeURIComponent(jobId)}/remarks`, {
+      params,
+    });
+    return isJsonObject(reply.data) ? parseJobRemarksPage(reply.data) : emptyJobRemarksPage;
+  }
+}

@@ -1,0 +1,190 @@
+// The reads and writes of the parts sheet. A job line is money and goes as a step of the sheet's
+// money workflow, so it carries that write's idempotency key; a defective is a plain request.
+import type { AxiosInstance } from 'axios';
+import type { JotaiStore } from '@/core/offline';
+
+import { moneyInputDecimals, sendMoneyWriteInScope, type WorkflowScope } from '@/core/money';
+import { apiClientProvider, userMessageForError } from '@/core/network';
+
+import {
+  parseJobDefective,
+  parseJobPart,
+  type JobDefective,
+  type JobPart,
+  parseCustomerEquipment,
+  type CustomerEquipment,
+  emptyWarrantyHint,
+  parseWarrantyHint,
+  type WarrantyHint,
+  isJsonObject,
+  readKey,
+  requireObject,
+} from '@/features/job_core/model';
+import {
+  parseHeldPart,
+  parseInventoryItem,
+  parseInventoryItems,
+  parseMrpChoices,
+  parseStockAtLocation,
+  type HeldPart,
+  type InventoryItem,
+  type MrpChoice,
+  type StockAtLocation,
+} from '../model/inventory_records';
+import { partLineRequestBody, type PartLineValues } from '../model/part_line_body';
+import { customerPath, jobPath } from '@/features/job_core';
+import { logPartsFailure } from './parts_failure_log';
+
+export interface InventorySearch {
+  readonly text: string;
+  readonly itemType: 'good' | 'service';
+  /** Only for the parts search limited to the tenant's add-part categories. */
+  readonly categoryIds?: readonly string[];
+}
+
+export const partsScopeKey = (jobId: string) => `POST:/jobs/${jobId}/parts`;
+
+export class PartsEditorApi {
+  constructor(private readonly http: () => AxiosInstance) {}
+
+  get client(): AxiosInstance {
+    return this.http();
+  }
+
+  async searchInventory(search: InventorySearch): Promise<InventoryItem[]> {
+    const params: Record<string, string | number> = { itemType: search.itemType, pageSize: 50 };
+    const text = search.text.trim();
+    if (text !== '') params.search = text;
+    if (search.categoryIds && search.categoryIds.length > 0)
+      params.categoryId = search.categoryIds.join(',');
+    const reply = await this.http().get('/inventory/', { params });
+    return parseInventoryItems(reply.data);
+  }
+
+  async fetchInventoryItem(id: string): Promise<InventoryItem> {
+    const reply = await this.http().get(`/inventory/${encodeURIComponent(id)}`);
+    return parseInventoryItem(requireObject(reply.data, 'inventory item'));
+  }
+
+  /** Any failure reads as nothing issued: the list is a shortcut, never a gate. */
+  async fetchIssuedToday(): Promise<InventoryItem[]> {
+    try {
+      const reply = await this.http().get('/stock-issue-register/my-issued-parts');
+      return parseInventoryItems(reply.data);
+    } catch (failure) {
+      logPartsFailure('Issued parts error: ', failure, 'debug');
+      return [];
+    }
+  }
+
+  async fetchMyHeldParts(): Promise<HeldPart[]> {
+    try {
+      const reply = await this.http().get('/part-assignments/my-held');
+      const rows: unknown = isJsonObject(reply.data) ? readKey(reply.data, 'items') : reply.data;
+      return Array.isArray(rows) ? rows.filter(isJsonObject).map(parseHeldPart) : [];
+    } catch (failure) {
+      const status = (failure as { response?: { status?: number } }).response?.status;
+      if (status === 403 || status === 404) return [];
+      throw failure;
+    }
+  }
+
+  async fetchStockByLocation(itemId: string): Promise<StockAtLocation[]> {
+    const reply = await this.http().get(
+      `/inventory/${encodeURIComponent(itemId)}/stock-by-location`,
+    );
+    return Array.isArray(reply.data)
+      ? reply.data.filter(isJsonObject).map(parseStockAtLocation)
+      : [];
+  }
+
+  async fetchMrpChoices(itemId: string, warehouseId: string | null): Promise<MrpChoice[]> {
+    const params: Record<string, string> = { itemIds: itemId };
+    if (warehouseId !== null) params.warehouseId = warehouseId;
+    const reply = await this.http().get('/inventory/mrp-choices', { params });
+    const rows: unknown[] = Array.isArray(reply.data) ? reply.data : [];
+    const mine = rows.find((r) => isJsonObject(r) && String(readKey(r, 'itemId')) === itemId);
+    return isJsonObject(mine) ? (parseMrpChoices(readKey(mine, 'choices')) ?? []) : [];
+  }
+
+  /** Any reply but an object gives the empty hint; failures reach the caller. */
+  async fetchWarrantyHint(jobId: string, itemId: string): Promise<WarrantyHint> {
+    // Read here, not through the jobs repository, which pulls screens into the sheet's tests.
+    const reply = await this.http().get(`${jobPath(jobId)}/warranty-hint`, {
+      params: { itemId },
+    });
+    return isJsonObject(reply.data) ? parseWarrantyHint(reply.data) : emptyWarrantyHint;
+  }
+
+  /** The customer's machines a part may be fitted inside. */
+  async fetchCustomerMachines(customerId: string): Promise<readonly CustomerEquipment[]> {
+    const reply = await this.http().get(customerPath(customerId));
+    const list = isJsonObject(reply.data) ? readKey(reply.data, 'equipment') : null;
+    // One unreadable machine is left out rather than hiding the customer's others.
+    return Array.isArray(list)
+      ? list.filter(isJsonObject).flatMap((m) => {
+          try {
+            return [parseCustomerEquipment(m)];
+          } catch {
+            return [];
+          }
+        })
+      : [];
+  }
+
+  /** None on success, else the failure's user text. */
+  async attachBarcode(itemId: string, code: string): Promise<string | null> {
+    try {
+      await this.http().post(`/inventory/${encodeURIComponent(itemId)}/barcodes`, {
+        barcode: code,
+      });
+      return null;
+    } catch (failure) {
+      logPartsFailure('Attach barcode error: ', failure);
+      return userMessageForError(failure);
+    }
+  }
+
+  /** A step of the sheet's money workflow: it travels under that write's key. */
+  async postJobPart(
+    jobId: string,
+    values: PartLineValues,
+    currency: string,
+    workflow: WorkflowScope,
+  ): Promise<JobPart> {
+    const reply = await sendMoneyWriteInScope(
+      this.http(),
+      'POST',
+      `${jobPath(jobId)}/parts`,
+      partLineRequestBody(values, currency),
+      { workflow, moneyContract: moneyInputDecimals(currency) },
+    );
+    return parseJobPart(requireObject(reply.data, 'job part'));
+  }
+
+  async postJobDefective(
+    jobId: string,
+    itemId: string,
+    notes: string | null,
+    quantity: number,
+  ): Promise<JobDefective> {
+    const body: Record<string, unknown> = { inventoryItemId: itemId, quantity };
+    if (notes !== null && notes !== '') body.notes = notes;
+    const reply = await this.http().post(`${jobPath(jobId)}/defectives`, body);
+    return parseJobDefective(requireObject(reply.data, 'job defective'));
+  }
+
+  async deleteJobDefective(jobId: string, defectiveId: string): Promise<void> {
+    await this.http().delete(`${jobPath(jobId)}/defectives/${encodeURIComponent(defectiveId)}`);
+  }
+
+  /** Asks the office to order parts for a job; a failure reaches the caller. */
+  async requestPartsOrder(body: Record<string, unknown>): Promise<void> {
+    await this.http().post('/purchase-orders/', body);
+  }
+}
+
+/** The parts sheet's requests through the scope's client, read at each request. */
+export function partsEditorApiOf(store: JotaiStore): PartsEditorApi {
+  return new PartsEditorApi(() => store.get(apiClientProvider).http);
+}

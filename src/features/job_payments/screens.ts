@@ -1,0 +1,10 @@
+// What the routes and the areas above draw of this area: its screens and views. Its logic
+// (model, api and state, without React Native) is its index.ts.
+export { InlineErrorWithRetry } from './views/payment_toggles';
+export { JobPaymentsSection } from './screens/job_payments_section';
+export { showKeptWriteOutcome } from './screens/kept_write_outcome';
+export { openJobPaymentSheet } from './screens/open_payment_sheet';
+export { showPaymentPromptSheet } from './screens/payment_prompt_sheet';
+export type { PaymentPromptOptions } from './screens/payment_prompt_sheet';
+export { sessionTest, tenantCurrencyOf } from './screens/payment_sheet_deps';
+export { upiScreenshotPickerProvider } from './screens/upi_screenshot_sheet';

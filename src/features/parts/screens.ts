@@ -1,0 +1,7 @@
+// What the routes and the areas above draw of this area: its screens and views. Its logic
+// (model, api and state, without React Native) is its index.ts.
+export { MyPartsScreen } from './my_parts_screen';
+export { BelowMinimumScreen } from './below_minimum_screen';
+export { OpeningStockScreen } from './opening_stock_screen';
+export { openPartAskSheet, PartAskSheet } from './part_asks/part_ask_sheet';
+export { PartAskRow } from './part_asks/part_ask_row';
