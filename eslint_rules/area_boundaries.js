@@ -73,8 +73,6 @@ const narrowEntries = [
   'core/app_shell/views',
   'features/notifications/model',
   'features/field_leads/model',
-  // Leave day parts and type names for the attendance history, also in plain Node.
-  'features/leave/model',
   // The expenses the attendance tab's fuel-trip offers read, without the expense screens (which
   // show job photos, and the job screens gate on attendance: a circle through the indexes).
   'features/expenses/fuel_trips',
@@ -127,6 +125,8 @@ function isRegistrationEntry(rel, area, fromTop) {
 function isEntry(rel, area, fromTop) {
   if (rel === area.root) return true;
   if (rel === `${area.root}/index`) return true;
+  // What the routes draw: an area's screens, kept out of its index so plain Node can load that.
+  if (rel === `${area.root}/screens` && area.name.startsWith('features/')) return true;
   if (isRegistrationEntry(rel, area, fromTop)) return true;
   return secondEntries.has(rel);
 }
@@ -141,7 +141,7 @@ const layerImports = {
   views: ['model', 'views'],
   screens: ['model', 'state', 'views', 'screens'],
 };
-const areaEntries = new Set(['index', 'module', 'registration']);
+const areaEntries = new Set(['index', 'module', 'registration', 'screens']);
 
 // Areas built before the recipe. Their folders are not ranked yet (only the rules that hold
 // everywhere apply); an area leaves the list when it moves onto the recipe. The list only shrinks:
@@ -156,7 +156,6 @@ const areasAwaitingRecipe = new Set([
   'features/expenses',
   'features/home',
   'features/inventory',
-  'features/leave',
   'features/nav_items',
   'features/notifications',
   'features/parts',

@@ -46,7 +46,7 @@ export {
   LeaveRequestsScreen,
   RecurringLeaveForm,
   UpcomingLeaveScreen,
-} from '@/features/leave';
+} from '@/features/leave/screens';
 export { JobAlertSettingsScreen, NotificationListScreen } from '@/features/notifications';
 export { BelowMinimumScreen, MyPartsScreen, OpeningStockScreen } from '@/features/parts';
 export { PermissionOnboardingScreen, ProfileScreen } from '@/features/profile';

@@ -34,7 +34,7 @@ export {
   CheckboxRow,
   ChoiceChips,
   FieldError,
-  FieldLabel,
+  CreateFieldLabel,
   FormTextField,
   PaymentMethodChips,
   YesNoRow,

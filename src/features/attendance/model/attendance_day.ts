@@ -1,6 +1,6 @@
 // The back office's verdict on one calendar day, the one display kind every history view draws it
 // by, and the sums of a range of days. Dates stay "yyyy-MM-dd" texts and compare as texts.
-import { parseLeaveDayPart, type LeaveDayPart } from '@/features/leave/model';
+import { parseLeaveDayPart, type LeaveDayPart } from '@/features/leave';
 
 export type AttendanceDayKind =
   'present' | 'halfDay' | 'absent' | 'leave' | 'weekOff' | 'holiday' | 'none';

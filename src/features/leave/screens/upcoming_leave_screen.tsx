@@ -1,6 +1,6 @@
 import { TitledPage } from '@/core/routing';
 
-import { useUpcomingLeaveFirstLoad } from './state/leave_providers';
+import { useUpcomingLeaveFirstLoad } from '../state/leave_providers';
 
 /** Titled page with the route's arguments until this screen's own area is built. */
 export function UpcomingLeaveScreen() {
