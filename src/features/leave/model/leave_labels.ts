@@ -1,7 +1,7 @@
 // How leave is named and drawn wherever days are shown: its part of the day, its status and its
 // type, in the user's language for the types every tenant has and in the office's own words for
 // the rest, with the colour and icon each type keeps on every screen.
-import { t } from '@/core/i18n';
+import { i18next, t } from '@/core/i18n';
 
 export type LeaveDayPart = 'first_half' | 'second_half' | 'not_sure';
 
@@ -105,8 +105,13 @@ export function leaveTypeIcon(key: string): LeaveIcon {
   return own(key)?.icon ?? otherTypeIcon;
 }
 
-/** A day count in a text: at most one decimal ("2", "1.5"). */
-export function dayCountFormat(days: number): string {
+/**
+ * A day count in a text: at most one decimal ("2", "1.5"), with the decimal mark of the user's
+ * language ("1,5" in German) and Latin digits.
+ */
+export function dayCountFormat(days: number, language: string = i18next.language ?? 'en'): string {
   const rounded = Math.round(days * 10) / 10;
-  return Number.isInteger(rounded) ? String(rounded) : rounded.toFixed(1);
+  const text = Number.isInteger(rounded) ? String(rounded) : rounded.toFixed(1);
+  const comma = ['de', 'sk', 'ro'].includes(language.split('-')[0] ?? 'en');
+  return comma ? text.replace('.', ',') : text;
 }
