@@ -2,6 +2,7 @@ import { API, type DevContext } from '../context';
 import type { DevState } from '../state';
 import { areaStore } from '../state';
 import { requireUser } from './auth';
+import { probationEndDateFor } from './leave';
 
 interface DevEmployee {
   id: string;
@@ -149,7 +150,8 @@ export function register(ctx: DevContext): void {
       return reply.code(500).send({ detail: 'Employee lookup unavailable' });
     const mine = a.employees.find((e) => e.userId === user.id && e.tenantId === user.tenantId);
     if (!mine) return reply.code(404).send({ detail: 'No employee record' });
-    return publicEmployee(mine);
+    const probationEndDate = probationEndDateFor(state, mine.id);
+    return { ...publicEmployee(mine), ...(probationEndDate ? { probationEndDate } : {}) };
   });
 
   app.get(`${API}/employees/`, async (req, reply) => {
