@@ -1,4 +1,6 @@
 // The part of the API client the leave requests need, and how its answers are unwrapped.
+import { atom } from 'jotai';
+
 import { apiClientProvider } from '@/core/network';
 import type { JotaiStore } from '@/core/offline';
 
@@ -26,7 +28,10 @@ export function listOf(value: unknown): readonly unknown[] {
   return Array.isArray(value) ? value : [];
 }
 
+/** Another client in place of the app's (screen tests hand in the devserver's or a fake). */
+export const leaveHttpOverrideProvider = atom<LeaveHttp | null>(null);
+
 /** The store's client, asked at each request so a new sign-in's client is the one used. */
 export function leaveHttpOf(store: JotaiStore): () => LeaveHttp {
-  return () => store.get(apiClientProvider).http;
+  return () => store.get(leaveHttpOverrideProvider) ?? store.get(apiClientProvider).http;
 }

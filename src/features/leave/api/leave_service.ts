@@ -16,7 +16,7 @@ import type {
 import { fetchHolidays, fetchHolidaysOrEmpty } from './holidays_api';
 import { fetchLeaveBalances } from './leave_balances_api';
 import { fetchLeaveEntries } from './leave_calendar_api';
-import { leaveHttpOf, type LeaveHttp } from './leave_http';
+import { leaveHttpOf, leaveHttpOverrideProvider, type LeaveHttp } from './leave_http';
 import { fetchLeaveRequestsPage, submitLeaveRequest } from './leave_requests_api';
 import { createLeaveSchedule } from './leave_schedules_api';
 import { fetchLeaveTypes } from './leave_types_api';
@@ -47,6 +47,8 @@ export function leaveServiceOf(store: JotaiStore): LeaveService {
 
 /** The service over the store's current client (a new client, a new service). */
 export const leaveServiceProvider = atom((get) => {
+  const override = get(leaveHttpOverrideProvider);
+  if (override) return new LeaveService(() => override);
   const client = get(apiClientProvider);
   return new LeaveService(() => client.http);
 });

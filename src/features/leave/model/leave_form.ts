@@ -44,7 +44,8 @@ const before = (a: Date, b: Date) => leaveDayText(a) < leaveDayText(b);
 
 /** A half-day-only type keeps one day; any other type has no "not sure". */
 export function applyTypeRule(values: LeaveFormValues, type: LeaveType | null): LeaveFormValues {
-  if (type?.halfDayOnly) return sameDay(values.start, values.end) ? values : { ...values, end: values.start };
+  if (type?.halfDayOnly)
+    return sameDay(values.start, values.end) ? values : { ...values, end: values.start };
   return values.dayPart === 'not_sure' ? { ...values, dayPart: null } : values;
 }
 

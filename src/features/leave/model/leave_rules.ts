@@ -42,7 +42,13 @@ export function noticeEarliestDate(
   const today = dateOnly(now);
   const { hour, minute } = noticeCutoff(user.leaveNoticeCutoffTime);
   const cutoff = new Date(today.getFullYear(), today.getMonth(), today.getDate(), hour, minute);
-  const minuteNow = new Date(now.getFullYear(), now.getMonth(), now.getDate(), now.getHours(), now.getMinutes());
+  const minuteNow = new Date(
+    now.getFullYear(),
+    now.getMonth(),
+    now.getDate(),
+    now.getHours(),
+    now.getMinutes(),
+  );
   const past = minuteNow.getTime() > cutoff.getTime();
   return addDays(today, noticeDays + (past ? 1 : 0));
 }
@@ -124,7 +130,8 @@ export function quotaLineText(
     });
   else if (left > 0) line = t('leave.quota.banked', dayArgs(left));
   else line = t('leave.quota.noneBanked');
-  if (balance.pendingDays > 0) line += ` · ${t('leave.quota.pending', dayArgs(balance.pendingDays))}`;
+  if (balance.pendingDays > 0)
+    line += ` · ${t('leave.quota.pending', dayArgs(balance.pendingDays))}`;
   return line;
 }
 

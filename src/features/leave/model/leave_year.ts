@@ -13,7 +13,8 @@ export interface LeaveYearData {
   readonly entryByDate: ReadonlyMap<string, LeaveEntry>;
 }
 
-const inYear = (year: number) => (text: string) => text.startsWith(`${String(year).padStart(4, '0')}-`);
+const inYear = (year: number) => (text: string) =>
+  text.startsWith(`${String(year).padStart(4, '0')}-`);
 
 export function leaveYearData(
   year: number,

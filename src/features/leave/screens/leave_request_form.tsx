@@ -3,7 +3,7 @@
 // allows; the type's quota, notice and probation show under it, and a request that asks for more
 // than an allowance that stops requests has left is warned about (the office decides).
 import { useRouter } from 'expo-router';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View, type ScrollView } from 'react-native';
 
 import { t } from '@/core/i18n';
@@ -76,7 +76,9 @@ export function LeaveRequestForm({ firstDate }: LeaveRequestFormProps) {
   const dayPartY = useRef(0);
 
   // A new offered list applies the chosen type's rules again.
-  const offeredKeys = offered.map((type) => `${type.key}:${type.noticeDays ?? '-'}:${type.halfDayOnly}`).join('|');
+  const offeredKeys = offered
+    .map((type) => `${type.key}:${type.noticeDays ?? '-'}:${type.halfDayOnly}`)
+    .join('|');
   useEffect(() => {
     form.offeredChanged(offered, reads.notice());
     // The keys say when the list changed in what the rules read.
@@ -99,7 +101,7 @@ export function LeaveRequestForm({ firstDate }: LeaveRequestFormProps) {
   const inProbation = type !== null && probation.inProbation;
   const holidayDates = useHolidayDates(probation.firstCountedDay ?? values.start, values.end);
 
-  const info = useMemo(() => {
+  const info = (() => {
     if (!type) return null;
     const dependsOnBalances = type.isPaid === true && !!type.allowanceId;
     const balances = dependsOnBalances ? reads.balances : [];
@@ -120,7 +122,7 @@ export function LeaveRequestForm({ firstDate }: LeaveRequestFormProps) {
           ? userMessageForError(reads.balancesFailure)
           : null,
     };
-  }, [type, inProbation, reads.balances, reads.balancesFailure, reads.probationEnd, reads.role]);
+  })();
 
   const overQuota =
     type && probation.firstCountedDay
@@ -165,7 +167,9 @@ export function LeaveRequestForm({ firstDate }: LeaveRequestFormProps) {
       initialRange: { start, end },
     });
     if (picked && mounted.current)
-      sayMoved(form.pickRange(dateOnly(picked.start), dateOnly(picked.end), offered, reads.notice()));
+      sayMoved(
+        form.pickRange(dateOnly(picked.start), dateOnly(picked.end), offered, reads.notice()),
+      );
   };
 
   const send = async () => {
@@ -174,14 +178,18 @@ export function LeaveRequestForm({ firstDate }: LeaveRequestFormProps) {
     const oneDay = sameDay(current.start, current.end);
     if (!chosen || (chosen.halfDayOnly && oneDay && !current.dayPart)) {
       form.showValidation();
-      if (chosen) scroll.current?.scrollTo({ y: Math.max(0, dayPartY.current - 160), animated: true });
+      if (chosen)
+        scroll.current?.scrollTo({ y: Math.max(0, dayPartY.current - 160), animated: true });
       return;
     }
     const notice = reads.notice();
     const first = formEarliestStart(current, offered, notice);
     if (first && leaveDayText(current.start) < leaveDayText(first)) {
       form.keepAtEarliest(offered, notice);
-      showErrorSnackbar(snackbar, t('core.network.leaveNoticePeriodDate', { date: formDateText(first) }));
+      showErrorSnackbar(
+        snackbar,
+        t('core.network.leaveNoticePeriodDate', { date: formDateText(first) }),
+      );
       return;
     }
     const reason = current.reason.trim();
@@ -265,7 +273,9 @@ export function LeaveRequestForm({ firstDate }: LeaveRequestFormProps) {
             />
           </View>
         ) : null}
-        {overQuota ? <OverQuotaWarning requested={overQuota.requested} left={overQuota.left} /> : null}
+        {overQuota ? (
+          <OverQuotaWarning requested={overQuota.requested} left={overQuota.left} />
+        ) : null}
       </View>
 
       {single ? (
@@ -300,5 +310,12 @@ export function LeaveRequestForm({ firstDate }: LeaveRequestFormProps) {
 const styles = StyleSheet.create({
   note: { marginTop: 10 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 10 },
-  reason: { borderWidth: 1, borderRadius: 8, padding: 12, minHeight: 84, textAlignVertical: 'top', fontSize: 15 },
+  reason: {
+    borderWidth: 1,
+    borderRadius: 8,
+    padding: 12,
+    minHeight: 84,
+    textAlignVertical: 'top',
+    fontSize: 15,
+  },
 });

@@ -78,8 +78,14 @@ export function LeaveRequestsScreen() {
   } else if (empty) {
     body = (
       <View testID="leave-requests-empty" style={styles.center}>
-        <LeaveGlyph codePoint={0xf71b} size={64} color={withOpacity(scheme.onSurfaceVariant, 0.3)} />
-        <Text style={[styles.emptyTitle, { color: scheme.onSurface }]}>{t('leave.empty.title')}</Text>
+        <LeaveGlyph
+          codePoint={0xf71b}
+          size={64}
+          color={withOpacity(scheme.onSurfaceVariant, 0.3)}
+        />
+        <Text style={[styles.emptyTitle, { color: scheme.onSurface }]}>
+          {t('leave.empty.title')}
+        </Text>
         <Text style={[styles.emptySubtitle, { color: scheme.onSurfaceVariant }]}>
           {t('leave.empty.subtitle')}
         </Text>
@@ -97,7 +103,11 @@ export function LeaveRequestsScreen() {
         onScroll={onScroll}
         scrollEventThrottle={100}
         refreshControl={
-          <RefreshControl refreshing={state.loading} onRefresh={refresh} tintColor={scheme.primary} />
+          <RefreshControl
+            refreshing={state.loading}
+            onRefresh={refresh}
+            tintColor={scheme.primary}
+          />
         }
         ListFooterComponent={
           <View style={styles.footer}>

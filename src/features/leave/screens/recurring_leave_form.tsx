@@ -7,7 +7,13 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { useMountedRef } from '@/core/state';
-import { PaddedCard, showErrorSnackbar, showSuccessSnackbar, useSnackbarHost, useUiTheme } from '@/core/ui';
+import {
+  PaddedCard,
+  showErrorSnackbar,
+  showSuccessSnackbar,
+  useSnackbarHost,
+  useUiTheme,
+} from '@/core/ui';
 import { pickDate } from '@/platform/date_time_picker';
 
 import { weekdayLabelKeys, type RecurringFrequency } from '../model/leave_bodies';
@@ -64,7 +70,11 @@ export function RecurringLeaveForm() {
 
   const pickStart = async () => {
     const bounds = recurringStartPickerBounds(dateOnly(new Date()), values.startsOn);
-    const picked = await pickDate({ value: bounds.initial, minimumDate: bounds.first, maximumDate: bounds.last });
+    const picked = await pickDate({
+      value: bounds.initial,
+      minimumDate: bounds.first,
+      maximumDate: bounds.last,
+    });
     if (!picked || !mounted.current) return;
     const startsOn = dateOnly(picked);
     setValues((v) => ({
@@ -76,7 +86,11 @@ export function RecurringLeaveForm() {
 
   const pickEnd = async () => {
     const bounds = recurringEndPickerBounds(values.startsOn, values.endsOn);
-    const picked = await pickDate({ value: bounds.initial, minimumDate: bounds.first, maximumDate: bounds.last });
+    const picked = await pickDate({
+      value: bounds.initial,
+      minimumDate: bounds.first,
+      maximumDate: bounds.last,
+    });
     if (picked && mounted.current) change({ endsOn: dateOnly(picked) });
   };
 
@@ -159,7 +173,9 @@ export function RecurringLeaveForm() {
                 style={[styles.field, { borderColor: scheme.outline, borderRadius: tokens.radius }]}
               >
                 <LeaveGlyph codePoint={0xf71c} size={20} color={scheme.primary} />
-                <Text style={[styles.fieldText, { color: scheme.onSurface }]}>{String(values.dayOfMonth)}</Text>
+                <Text style={[styles.fieldText, { color: scheme.onSurface }]}>
+                  {String(values.dayOfMonth)}
+                </Text>
               </Pressable>
               {monthOpen ? (
                 <View style={[styles.chips, styles.monthDays]}>
@@ -211,7 +227,12 @@ export function RecurringLeaveForm() {
           </View>
           <View>
             <FieldLabel text={t('leave.recurring.notesLabel')} />
-            <View style={[styles.notesBox, { borderColor: scheme.outline, borderRadius: tokens.radius }]}>
+            <View
+              style={[
+                styles.notesBox,
+                { borderColor: scheme.outline, borderRadius: tokens.radius },
+              ]}
+            >
               <LeaveGlyph codePoint={0xf0023} size={20} color={scheme.onSurfaceVariant} />
               <TextInput
                 testID="recurring-notes"
@@ -236,8 +257,21 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   monthDays: { marginTop: 8 },
   note: { marginTop: 10 },
-  field: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1, paddingHorizontal: 12, paddingVertical: 12 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderWidth: 1,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+  },
   fieldText: { fontSize: 15 },
-  notesBox: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, borderWidth: 1, padding: 12 },
+  notesBox: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 10,
+    borderWidth: 1,
+    padding: 12,
+  },
   notes: { flex: 1, minHeight: 66, fontSize: 15, textAlignVertical: 'top' },
 });

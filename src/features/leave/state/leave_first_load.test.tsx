@@ -86,7 +86,7 @@ describe('upcoming leave screen first load', () => {
   });
 });
 
-test('a sign-in as another user gets a controller of its own, with none of the first user's requests', async () => {
+test('a sign-in as another user gets a controller of its own, with none of the first user’s requests', async () => {
   const store = signedInStore('u-1');
   const stop = followLeaveSession(store);
   const first = leaveRequestsControllerOf(store);

@@ -3,7 +3,7 @@
 // again, so a shared phone never shows the previous user's requests; and a recurring-leave
 // controller per opening of its form.
 import { atom, useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
@@ -13,11 +13,7 @@ import { sessionControllerAtom, sessionEpochProvider, sessionUserAtom } from '@/
 import { leaveServiceOf } from '../api/leave_service';
 import { tenantToday } from '../model/tenant_today';
 import { LeaveRequestsController } from './leave_requests_controller';
-import {
-  leaveBalancesProvider,
-  leaveTypesProvider,
-  refreshAllLeaveEntries,
-} from './leave_reads';
+import { leaveBalancesProvider, leaveTypesProvider, refreshAllLeaveEntries } from './leave_reads';
 import { RecurringLeaveController } from './recurring_leave_controller';
 import { UpcomingLeaveController } from './upcoming_leave_controller';
 
@@ -106,15 +102,10 @@ function newRecurringLeaveController(store: JotaiStore): RecurringLeaveControlle
  */
 export function useRecurringLeaveController(): RecurringLeaveController {
   const store = useStore();
-  const epoch = store.get(sessionEpochProvider);
-  const [held, setHeld] = useState(() => ({ epoch, controller: newRecurringLeaveController(store) }));
-  const current =
-    held.epoch === epoch ? held : { epoch, controller: newRecurringLeaveController(store) };
-  useEffect(() => {
-    if (current !== held) setHeld(current);
-  }, [current, held]);
-  useEffect(() => () => current.controller.dispose(), [current.controller]);
-  return current.controller;
+  const epoch = useAtomValue(sessionEpochProvider);
+  const controller = useMemo(() => newRecurringLeaveController(store), [store, epoch]); // eslint-disable-line react-hooks/exhaustive-deps -- a new sign-in makes a new one
+  useEffect(() => () => controller.dispose(), [controller]);
+  return controller;
 }
 
 /**
@@ -122,7 +113,8 @@ export function useRecurringLeaveController(): RecurringLeaveController {
  * while the session is still being restored, and asking then would find no employee.
  */
 function whenSessionReady(store: JotaiStore, start: () => void): void {
-  const ready = () => store.get(sessionControllerAtom) != null && store.get(sessionUserAtom) != null;
+  const ready = () =>
+    store.get(sessionControllerAtom) != null && store.get(sessionUserAtom) != null;
   if (ready()) {
     start();
     return;

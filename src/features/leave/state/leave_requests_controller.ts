@@ -4,7 +4,12 @@
 // under an older one arrives to a list it no longer belongs to and changes nothing.
 import { requireEmployeeId } from '@/core/app_shell';
 import { log } from '@/core/log';
-import { apiErrorCodeOf, apiErrorDetailOf, leaveNoticeEarliestDate, statusOf } from '@/core/network';
+import {
+  apiErrorCodeOf,
+  apiErrorDetailOf,
+  leaveNoticeEarliestDate,
+  statusOf,
+} from '@/core/network';
 import { StateNotifier } from '@/core/state';
 
 import { leaveRequestsPageSize } from '../api/leave_service';
@@ -53,7 +58,8 @@ export function copyLeaveRequestsState(
 /** A half day refused because another request already holds that day. */
 export function isHalfDayOverlapError(failure: unknown): boolean {
   return (
-    statusOf(failure) === 422 && (apiErrorDetailOf(failure) ?? '').toLowerCase().includes('overlaps')
+    statusOf(failure) === 422 &&
+    (apiErrorDetailOf(failure) ?? '').toLowerCase().includes('overlaps')
   );
 }
 

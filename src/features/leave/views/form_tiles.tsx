@@ -90,11 +90,20 @@ export function RecurringLeaveEntryTile({ onPress }: { onPress: () => void }) {
       testID="recurring-leave-entry"
       accessibilityRole="button"
       onPress={onPress}
-      style={[styles.entry, { backgroundColor: scheme.surface, borderRadius: tokens.radius, borderColor: scheme.outline }]}
+      style={[
+        styles.entry,
+        {
+          backgroundColor: scheme.surface,
+          borderRadius: tokens.radius,
+          borderColor: scheme.outline,
+        },
+      ]}
     >
       <LeaveGlyph codePoint={0xf00f7} size={24} color={tokens.leave} />
       <View style={styles.entryText}>
-        <Text style={[styles.entryTitle, { color: scheme.onSurface }]}>{t('leave.recurring.entryTitle')}</Text>
+        <Text style={[styles.entryTitle, { color: scheme.onSurface }]}>
+          {t('leave.recurring.entryTitle')}
+        </Text>
         <Text style={[styles.entrySubtitle, { color: scheme.onSurfaceVariant }]}>
           {t('leave.recurring.entrySubtitle')}
         </Text>
@@ -105,7 +114,15 @@ export function RecurringLeaveEntryTile({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  tile: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1, paddingHorizontal: 12, paddingVertical: 12, flexWrap: 'wrap' },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderWidth: 1,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    flexWrap: 'wrap',
+  },
   press: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
   text: { flexShrink: 1, flexGrow: 1, fontSize: 15 },
   entry: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14, borderWidth: 1 },

@@ -56,6 +56,12 @@ const styles = StyleSheet.create({
   box: { flexDirection: 'row', padding: 12, borderWidth: 1, gap: 8, alignItems: 'flex-start' },
   column: { flex: 1 },
   text: { fontSize: 14, lineHeight: 19 },
-  retry: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 6, alignSelf: 'flex-start' },
+  retry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingVertical: 6,
+    alignSelf: 'flex-start',
+  },
   retryText: { fontSize: 14, fontWeight: '600' },
 });

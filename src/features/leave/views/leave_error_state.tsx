@@ -25,9 +25,16 @@ export function LeaveErrorState({
   return (
     <ScrollView testID="leave-error-state" contentContainerStyle={styles.center}>
       <View
-        style={[styles.iconBox, { backgroundColor: withOpacity(accent, 0.1), borderRadius: tokens.radius }]}
+        style={[
+          styles.iconBox,
+          { backgroundColor: withOpacity(accent, 0.1), borderRadius: tokens.radius },
+        ]}
       >
-        <LeaveGlyph codePoint={codePoint} size={36} color={readableAccentColor(theme, accent, undefined, 0.1)} />
+        <LeaveGlyph
+          codePoint={codePoint}
+          size={36}
+          color={readableAccentColor(theme, accent, undefined, 0.1)}
+        />
       </View>
       <Text style={[styles.title, { color: scheme.onSurface }]}>{title}</Text>
       <Text style={[styles.message, { color: scheme.onSurfaceVariant }]}>{message}</Text>
@@ -51,6 +58,13 @@ const styles = StyleSheet.create({
   iconBox: { width: 72, height: 72, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 20, fontWeight: '700', textAlign: 'center', marginTop: 20 },
   message: { fontSize: 14, lineHeight: 21, textAlign: 'center', marginTop: 10 },
-  button: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 24, paddingHorizontal: 20, paddingVertical: 12 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginTop: 24,
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+  },
   buttonText: { fontSize: 15, fontWeight: '600' },
 });

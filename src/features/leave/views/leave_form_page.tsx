@@ -30,7 +30,11 @@ export function LeaveFormPage({
       title={title}
       upTo="/leaves"
       body={
-        <ScrollView ref={scrollRef} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          ref={scrollRef}
+          contentContainerStyle={styles.body}
+          keyboardShouldPersistTaps="handled"
+        >
           <View style={styles.header}>{header}</View>
           {children}
         </ScrollView>
@@ -43,7 +47,14 @@ export function LeaveFormPage({
             accessibilityState={{ disabled: busy, busy }}
             disabled={busy}
             onPress={onSubmit}
-            style={[styles.button, { backgroundColor: tokens.primary, borderRadius: tokens.radius, opacity: busy ? 0.7 : 1 }]}
+            style={[
+              styles.button,
+              {
+                backgroundColor: tokens.primary,
+                borderRadius: tokens.radius,
+                opacity: busy ? 0.7 : 1,
+              },
+            ]}
           >
             {busy ? (
               <ActivityIndicator size="small" color={tokens.onPrimary} />

@@ -37,7 +37,10 @@ export function LeaveRequestRow({ request }: { request: LeaveRequest }) {
     <PaddedCard padding={14}>
       <View testID={`leave-request-${request.id}`} style={styles.row}>
         <View
-          style={[styles.iconBox, { backgroundColor: withOpacity(color, 0.1), borderRadius: tokens.radius }]}
+          style={[
+            styles.iconBox,
+            { backgroundColor: withOpacity(color, 0.1), borderRadius: tokens.radius },
+          ]}
         >
           <LeaveGlyph
             codePoint={icon.codePoint}
@@ -95,7 +98,14 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { flex: 1, fontSize: 16, fontWeight: '700' },
-  pieces: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 8, rowGap: 6, marginTop: 4 },
+  pieces: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: 8,
+    rowGap: 6,
+    marginTop: 4,
+  },
   dates: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   datesText: { fontSize: 13 },
   reason: { marginTop: 6, fontSize: 13, lineHeight: 18 },

@@ -28,7 +28,12 @@ export function LeaveTypeInfoCard({
   return (
     <View testID="leave-type-info" style={styles.card}>
       {probationText ? (
-        <InfoNote testID="leave-probation-note" text={probationText} codePoint={0xf815} color={leavePalette.sky} />
+        <InfoNote
+          testID="leave-probation-note"
+          text={probationText}
+          codePoint={0xf815}
+          color={leavePalette.sky}
+        />
       ) : null}
       {lines ? (
         <View style={styles.lines}>
@@ -43,7 +48,10 @@ export function LeaveTypeInfoCard({
           {noticeLine ? (
             <View style={styles.line}>
               <LeaveGlyph codePoint={0xf012b} size={15} color={scheme.onSurfaceVariant} />
-              <Text testID="leave-notice-line" style={[styles.notice, { color: scheme.onSurfaceVariant }]}>
+              <Text
+                testID="leave-notice-line"
+                style={[styles.notice, { color: scheme.onSurfaceVariant }]}
+              >
                 {noticeLine}
               </Text>
             </View>
@@ -71,7 +79,12 @@ export function OverQuotaWarning({ requested, left }: { requested: number; left:
   })} ${t('leave.form.overQuotaBlocked')}`;
   return (
     <View style={styles.warning}>
-      <InfoNote testID="leave-over-quota" text={text} codePoint={0xf5be} color={leavePalette.amber} />
+      <InfoNote
+        testID="leave-over-quota"
+        text={text}
+        codePoint={0xf5be}
+        color={leavePalette.amber}
+      />
     </View>
   );
 }

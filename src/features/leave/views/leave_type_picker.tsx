@@ -41,7 +41,16 @@ export function LeaveTypePicker({
         <UiIcon name="chevron" size={20} color={scheme.onSurfaceVariant} />
       </Pressable>
       {open ? (
-        <View style={[styles.menu, { borderColor: scheme.outline, borderRadius: tokens.radius, backgroundColor: scheme.surface }]}>
+        <View
+          style={[
+            styles.menu,
+            {
+              borderColor: scheme.outline,
+              borderRadius: tokens.radius,
+              backgroundColor: scheme.surface,
+            },
+          ]}
+        >
           {types.map((type) => (
             <Pressable
               key={type.key}
@@ -71,10 +80,23 @@ function Dot({ color }: { color: string }) {
 }
 
 const styles = StyleSheet.create({
-  field: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1, paddingHorizontal: 12, paddingVertical: 14 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderWidth: 1,
+    paddingHorizontal: 12,
+    paddingVertical: 14,
+  },
   value: { flex: 1, fontSize: 15 },
   menu: { marginTop: 4, borderWidth: 1, paddingVertical: 4 },
-  item: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingVertical: 12 },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+  },
   dot: { width: 10, height: 10, borderRadius: 5 },
   error: { marginTop: 6, fontSize: 13 },
 });
