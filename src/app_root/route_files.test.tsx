@@ -45,12 +45,16 @@ describe('route files hand their arguments to the screen', () => {
     expect(screen.getByTestId('tool-detail-screen-arg-toolId')).toHaveTextContent(/ti-7/);
   });
 
-  test('a new leave with an extra that is not a date-time opens with no first date', async () => {
+  test('a new leave with an extra that is not a date-time opens on today', async () => {
+    // Signed out there is no notice rule: without a first date the form starts today.
+    const today = new Date();
     await renderRouter(
       { 'leaves/new': LeaveNew },
       { initialUrl: withExtra('/leaves/new', '2025-05-01') },
     );
-    expect(screen.getByTestId('leave-request-form-arg-firstDate')).toHaveTextContent(/none/);
+    expect(screen.getByTestId('leave-date-range-text')).toHaveTextContent(
+      new RegExp(`^${today.getDate()} .* ${today.getFullYear()}$`),
+    );
   });
 
   test('salary slips read their query', async () => {
