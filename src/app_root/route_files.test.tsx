@@ -1,8 +1,12 @@
 import { screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
+import { getDefaultStore } from 'jotai';
 
 import { initI18n } from '@/core/i18n';
 import { withExtra } from '@/core/routing';
+import { initialAuthState, signedInAuthState } from '@/features/auth';
+import { authStateAtom } from '@/features/auth/session_atoms';
+import { loadedModules, sessionUser } from '@/testing/session_user';
 
 import JobDetail from '@/app/jobs/[id]/index';
 import LeaveNew from '@/app/leaves/new';
@@ -46,7 +50,11 @@ describe('route files hand their arguments to the screen', () => {
   });
 
   test('a new leave with an extra that is not a date-time opens on today', async () => {
-    // Signed out there is no notice rule: without a first date the form starts today.
+    // A manager's tenant with leave and no notice rule: without a first date the form starts today.
+    getDefaultStore().set(
+      authStateAtom,
+      signedInAuthState(sessionUser({ role: 'manager', ...loadedModules(['leave_requests']) })),
+    );
     const today = new Date();
     await renderRouter(
       { 'leaves/new': LeaveNew },
@@ -55,6 +63,7 @@ describe('route files hand their arguments to the screen', () => {
     expect(screen.getByTestId('leave-date-range-text')).toHaveTextContent(
       new RegExp(`^${today.getDate()} .* ${today.getFullYear()}$`),
     );
+    getDefaultStore().set(authStateAtom, initialAuthState);
   });
 
   test('salary slips read their query', async () => {
