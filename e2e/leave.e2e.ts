@@ -97,6 +97,56 @@ describe('leave requests', () => {
     });
   }
 
+  test('loaded directly the list reads page 1; a request sent offline keeps the form and goes once', async () => {
+    app = await startApp();
+    const page = app.page;
+    const reads: string[] = [];
+    const posts: string[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname.endsWith('/leave-requests/') && r.method() === 'GET') reads.push(url.search);
+    });
+    // Answered requests only: the one tried offline never reached the office.
+    page.on('response', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname.endsWith('/leave-requests/') && r.request().method() === 'POST')
+        posts.push(url.search);
+    });
+    await app.signInAsDemo();
+    await app.open('/leaves');
+    await page.getByTestId('leave-request-lr-demo-1').waitFor({ timeout: 20_000 });
+    assert.equal(reads[0], '?employee_id=e-tech-1&page=1&page_size=20');
+    assert.equal(await page.getByTestId('leave-error-state').count(), 0);
+
+    await page.getByTestId('leave-request-button').click();
+    await page.getByTestId('leave-type-field').click();
+    await page.getByTestId('leave-type-sick').click();
+    await page.getByTestId('leave-reason').fill('Fever');
+    await app.context.setOffline(true);
+    // The app tells once how it works offline; the leave request is not kept for later.
+    await page
+      .getByText('OK', { exact: true })
+      .click({ timeout: 5_000 })
+      .catch(() => undefined);
+    await page.getByTestId('leave-form-submit').click();
+    await until(
+      async () => !(await page.getByTestId('leave-form-submit').isDisabled()),
+      'the refused send',
+    );
+    await page.waitForTimeout(800);
+    await app.screenshot('leave-offline-en');
+    assert.equal(await page.getByTestId('leave-reason').inputValue(), 'Fever');
+    assert.match(await page.getByTestId('leave-type-field').innerText(), /Sick leave/);
+    await app.context.setOffline(false);
+    await page.getByTestId('leave-form-submit').click();
+    await page.getByTestId('leave-requests-screen').waitFor();
+    await page
+      .locator('[data-testid^="leave-request-lr-new-"]')
+      .first()
+      .waitFor({ timeout: 15_000 });
+    assert.equal(posts.length, 1);
+  });
+
   test('a tenant without leave requests has no More row and no leave route', async () => {
     app = await startApp();
     await app.dev('/__dev/tenant', { modules: ['jobs', 'attendance'] });
