@@ -12,6 +12,7 @@ import { setTestFontScale, UiTestRoot } from '@/testing/ui_test_root';
 
 import { leaveHttpOverrideProvider, type LeaveHttp } from '../api/leave_http';
 import { addDays, dateOnly, leaveDayText } from '../model/leave_days';
+import { withLeaveModule } from './leave_gate';
 import { LeaveRequestForm } from './leave_request_form';
 import { LeaveRequestsScreen } from './leave_requests_screen';
 import { RecurringLeaveForm } from './recurring_leave_form';
@@ -352,6 +353,28 @@ describe('the leave request form', () => {
     );
   });
 
+  test('a day beyond what is left warns, and the request can still be sent', async () => {
+    clockAt(10);
+    await open(
+      '/leaves/new',
+      backOffice({
+        'GET /leave-balances': () => [{ ...balances[0], available: 0.5, pendingDays: 0 }],
+      }),
+    );
+    await screen.findByTestId('leave-request-form');
+    await fireEvent.press(screen.getByTestId('leave-type-field'));
+    await fireEvent.press(screen.getByTestId('leave-type-casual'));
+    // The note's icon is a glyph of the icon font, drawn before the words.
+    expect(await screen.findByTestId('leave-over-quota')).toHaveTextContent(
+      /This request takes 1 working day, but you have only 0\.5 left\. Your office may turn it down\.$/,
+    );
+    expect(screen.getByTestId('leave-form-submit').props.accessibilityState).toMatchObject({
+      disabled: false,
+    });
+    await fireEvent.press(screen.getByTestId('leave-day-part-first_half'));
+    expect(screen.queryByTestId('leave-over-quota')).toBeNull();
+  });
+
   test('types that fail after none were read offer the built-in ones with a retry', async () => {
     clockAt(10);
     await open(
@@ -367,6 +390,26 @@ describe('the leave request form', () => {
     expect(screen.getByTestId('leave-type-week_off')).toBeTruthy();
     expect(screen.getByText('Emergency leave')).toBeTruthy();
   });
+});
+
+test('a tenant without leave requests is sent to More by the routes', async () => {
+  const store = createStore();
+  store.set(authStateAtom, signedInAuthState(sessionUser(loadedModules(['jobs']))));
+  const Gated = withLeaveModule(LeaveRequestsScreen);
+  await renderRouter(
+    {
+      'leaves/index': () => (
+        <Provider store={store}>
+          <UiTestRoot>
+            <Gated />
+          </UiTestRoot>
+        </Provider>
+      ),
+      more: () => <Text testID="more">more</Text>,
+    },
+    { initialUrl: '/leaves' },
+  );
+  await screen.findByTestId('more');
 });
 
 describe('the recurring leave form', () => {
