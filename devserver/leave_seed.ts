@@ -16,6 +16,8 @@ export interface DevLeaveRequest {
   rejectionReason?: string;
   scheduleId?: string;
   createdAt: string;
+  /** When the office approved or rejected it through the test control. */
+  decidedAt?: string;
 }
 
 export interface DevLeaveType {

@@ -468,6 +468,7 @@ function registerLeaveControls(ctx: DevContext): void {
           .code(422)
           .send({ detail: 'decide names a request or schedule and approved or rejected' });
       target.status = decision.status;
+      if ('createdAt' in target) target.decidedAt = new Date().toISOString();
       if ('rejectionReason' in target || decision.status === 'rejected')
         (target as DevLeaveRequest).rejectionReason =
           typeof decision.rejectionReason === 'string' ? decision.rejectionReason : undefined;
