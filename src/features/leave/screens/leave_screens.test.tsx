@@ -375,6 +375,48 @@ describe('the leave request form', () => {
     expect(screen.queryByTestId('leave-over-quota')).toBeNull();
   });
 
+  test.each([
+    ['missing', () => httpFailure(404, { detail: 'Not Found' }), false],
+    ['failing', () => httpFailure(500), true],
+  ])(
+    'balances %s: no quota line, and the amber retry only for a failure',
+    async (_name, fault, note) => {
+      clockAt(10);
+      await open(
+        '/leaves/new',
+        backOffice({
+          'GET /leave-balances': () => {
+            throw fault();
+          },
+        }),
+      );
+      await screen.findByTestId('leave-request-form');
+      await fireEvent.press(screen.getByTestId('leave-type-field'));
+      await fireEvent.press(screen.getByTestId('leave-type-casual'));
+      await screen.findByTestId('leave-notice-line');
+      expect(screen.queryByTestId('leave-quota-line')).toBeNull();
+      expect(screen.queryByTestId('leave-balances-failed') !== null).toBe(note);
+    },
+  );
+
+  test('probation: the quota line after it, a note in its place from its last day back', async () => {
+    const today = clockAt(10);
+    const end = addDays(today, 1);
+    await open(
+      '/leaves/new',
+      backOffice({ 'GET /employees/me': () => ({ probationEndDate: leaveDayText(end) }) }),
+    );
+    await screen.findByTestId('leave-request-form');
+    await fireEvent.press(screen.getByTestId('leave-type-field'));
+    await fireEvent.press(screen.getByTestId('leave-type-sick'));
+    // The form opened on today + 2, the day after probation.
+    expect(await screen.findByTestId('leave-quota-line')).toHaveTextContent('1.5 days saved up');
+    expect(screen.queryByTestId('leave-probation-note')).toBeNull();
+    await fireEvent.press(screen.getByTestId('leave-preset-tomorrow'));
+    await screen.findByTestId('leave-probation-note');
+    expect(screen.queryByTestId('leave-quota-line')).toBeNull();
+  });
+
   test('types that fail after none were read offer the built-in ones with a retry', async () => {
     clockAt(10);
     await open(
