@@ -35,9 +35,24 @@ export function seed(state: DevState): void {
     name: 'Demo Services',
     currency: 'INR',
     timezone: demoTenantZone,
-    modules: ['jobs', 'attendance', 'expenses', 'field_leads', 'calendar', 'leave', 'targets'],
+    modules: [
+      'jobs',
+      'attendance',
+      'expenses',
+      'field_leads',
+      'calendar',
+      'leave_requests',
+      'targets',
+    ],
     billingBlocked: null,
-    settings: { customerPhoneRule: 'shown', completionSheetsEnabled: true },
+    settings: {
+      customerPhoneRule: 'shown',
+      completionSheetsEnabled: true,
+      // Leave is asked two days ahead, one more after half past five; Sunday is the day off.
+      leaveNoticeDays: 2,
+      leaveNoticeCutoffTime: '17:30',
+      workDays: [0, 1, 2, 3, 4, 5],
+    },
   });
   state.users.set('u-tech-1', {
     id: 'u-tech-1',

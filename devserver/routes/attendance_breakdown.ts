@@ -8,6 +8,7 @@ import { API, type DevContext } from '../context';
 import type { DevState, DevUser } from '../state';
 import { atLocal, attendanceDayStore, dateKeyOf, type DevAttendanceRecord } from './attendance_day';
 import { requireUser } from './auth';
+import { leaveArea } from './leave';
 
 const DAY_MS = 86_400_000;
 const MAX_RANGE_DAYS = 400;
@@ -206,12 +207,30 @@ export function register(ctx: DevContext): void {
         list.push(r);
         held.set(r.date, list);
       }
+    // Leave the office approved through the leave store shows on its days; the seeded story keeps
+    // the rest of the month.
+    const decided = new Map<string, Json>();
+    for (const r of leaveArea(state).requests)
+      if (r.employeeId === employeeId && r.status === 'approved' && r.decidedAt)
+        for (
+          let d = new Date(dayStartOf(r.startDate) ?? 0);
+          dateKeyOf(d.getTime()) <= r.endDate;
+          d.setDate(d.getDate() + 1)
+        )
+          decided.set(dateKeyOf(d.getTime()), {
+            dayType: 'on_leave',
+            leaveType: r.leaveType,
+            leaveTypeName: r.leaveTypeName,
+            ...(r.dayPart ? { leaveDayPart: r.dayPart } : {}),
+          });
     const days: Json[] = [];
     // Stepping by calendar date, not by 24 hours, keeps a clock change from skipping a day.
     for (let d = new Date(start); d.getTime() <= end; d.setUTCDate(d.getUTCDate() + 1)) {
       const key = dateKeyOf(d.getTime());
       const records = held.get(key);
+      const leave = decided.get(key);
       if (records) days.push(recordedDay(key, records));
+      else if (leave) days.push({ date: key, records: [], ...leave });
       else {
         const { employeeId: _e, ...day } = seededDay(employeeId, d.getTime(), todayMs);
         days.push(day);

@@ -20,7 +20,7 @@ async function signIn(email: string): Promise<string> {
 }
 
 beforeAll(async () => {
-  server = await startDevServer({ port: 0, quiet: true });
+  server = await startDevServer({ port: 0, quiet: true, devControls: true });
   for (const who of ['tech', 'tech2', 'manager'])
     tokens[who] = await signIn(`${who}@demo.quillmere.test`);
   tokens['north'] = await signIn('tech@north.quillmere.test');
@@ -89,4 +89,37 @@ describe('attendance breakdown route', () => {
       summarizeAttendanceDays(week, thisMonth.start, thisMonth.end, key).attendanceRequired,
     ).toBe(false);
   });
+});
+
+test('a request the office approves in the leave store shows on the attendance days', async () => {
+  const dev = { 'content-type': 'application/json', 'X-Quillmere-Dev': '1' };
+  const ahead = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 40);
+  const day = `${ahead.getFullYear()}-${String(ahead.getMonth() + 1).padStart(2, '0')}-${String(ahead.getDate()).padStart(2, '0')}`;
+  const created = await fetch(`${server.url}/api/v1/leave-requests/`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: tokens['tech']! },
+    body: JSON.stringify({
+      leaveType: 'sick',
+      startDate: day,
+      endDate: day,
+      dayPart: 'second_half',
+    }),
+  });
+  const { id } = (await created.json()) as { id: string };
+  const before = await breakdown('tech', 'e-tech-1', day, day);
+  expect(JSON.stringify(before.body)).not.toContain('second_half');
+  await fetch(`${server.url}/__dev/leave`, {
+    method: 'POST',
+    headers: dev,
+    body: JSON.stringify({ decide: { id, status: 'approved' } }),
+  });
+  const after = await breakdown('tech', 'e-tech-1', day, day);
+  expect((after.body as { days: unknown[] }).days).toEqual([
+    expect.objectContaining({
+      date: day,
+      dayType: 'on_leave',
+      leaveType: 'sick',
+      leaveDayPart: 'second_half',
+    }),
+  ]);
 });

@@ -8,6 +8,7 @@ import { dayText, demoTechnicianEmployee, type DevJob, istInstant } from '../see
 import { areaStore, type DevState, type DevTenant } from '../state';
 import { isCalendarDay } from '../validation';
 import { requireUser } from './auth';
+import { leaveArea } from './leave';
 
 type Json = Record<string, unknown>;
 
@@ -333,7 +334,25 @@ export function register(ctx: DevContext): void {
         .filter(isDay)
         .map((day) => ({ day, name: '' })),
       ...(tenant.id === 't-demo' ? area.holidays : []),
+      // The tenant's public holidays are the leave area's.
+      ...leaveArea(state)
+        .holidays.filter((h) => h.tenantId === tenant.id)
+        .map(({ day, name }) => ({ day, name })),
     ];
+    // The employee's leave is the leave area's, so a request decided there shows here too.
+    const leaveOfMine = leaveArea(state)
+      .requests.filter(
+        (r) =>
+          r.tenantId === tenant.id &&
+          r.employeeId === me &&
+          (r.status === 'approved' || r.status === 'pending'),
+      )
+      .map((r) => ({
+        startDate: r.startDate,
+        endDate: r.endDate,
+        status: r.status,
+        ...(r.dayPart ? { dayPart: r.dayPart } : {}),
+      }));
     const forMe = tenant.id === 't-demo' && me === demoTechnicianEmployee;
     return {
       from,
@@ -342,7 +361,7 @@ export function register(ctx: DevContext): void {
         .filter((e) => e.day !== null || typeof e.start === 'string')
         .filter((e) => touches(e, zone, from, to)),
       events: (forMe ? area.events : []).filter((e) => touches(e, zone, from, to)),
-      leave: (forMe ? area.leave : []).filter(
+      leave: [...(forMe ? area.leave : []), ...leaveOfMine].filter(
         (l) => String(l.endDate ?? l.startDate) >= from && String(l.startDate) < to,
       ),
       holidays: holidays.filter((h) => h.day >= from && h.day < to),

@@ -3,6 +3,7 @@ import type { DevState } from '../state';
 import { areaStore } from '../state';
 import { mayEditCustomers } from '../customer_rights';
 import { requireUser } from './auth';
+import { probationEndDateFor } from './leave';
 
 interface DevEmployee {
   id: string;
@@ -150,7 +151,8 @@ export function register(ctx: DevContext): void {
       return reply.code(500).send({ detail: 'Employee lookup unavailable' });
     const mine = a.employees.find((e) => e.userId === user.id && e.tenantId === user.tenantId);
     if (!mine) return reply.code(404).send({ detail: 'No employee record' });
-    return publicEmployee(mine);
+    const probationEndDate = probationEndDateFor(state, mine.id);
+    return { ...publicEmployee(mine), ...(probationEndDate ? { probationEndDate } : {}) };
   });
 
   app.get(`${API}/employees/`, async (req, reply) => {

@@ -19,6 +19,7 @@ import { jobMovesModule } from '@/features/job_moves/module';
 import { inventoryModule } from '@/features/inventory/module';
 import { jobPaymentsModule } from '@/features/job_payments/module';
 import { jobsModule } from '@/features/jobs/module';
+import { leaveModule } from '@/features/leave/module';
 import { partsModule } from '@/features/parts/module';
 import { trackingModule } from '@/features/tracking/module';
 
@@ -41,6 +42,7 @@ export const featureModules: readonly FeatureModule[] = [
   calendarModule,
   fieldLeadsModule,
   attendanceModule,
+  leaveModule,
   trackingModule,
 ];
 checkFeatureModules(featureModules);

@@ -1,8 +1,12 @@
 import { screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
+import { getDefaultStore } from 'jotai';
 
 import { initI18n } from '@/core/i18n';
 import { withExtra } from '@/core/routing';
+import { initialAuthState, signedInAuthState } from '@/features/auth';
+import { authStateAtom } from '@/features/auth/session_atoms';
+import { loadedModules, sessionUser } from '@/testing/session_user';
 
 import JobDetail from '@/app/jobs/[id]/index';
 import LeaveNew from '@/app/leaves/new';
@@ -45,12 +49,21 @@ describe('route files hand their arguments to the screen', () => {
     expect(screen.getByTestId('tool-detail-screen-arg-toolId')).toHaveTextContent(/ti-7/);
   });
 
-  test('a new leave with an extra that is not a date-time opens with no first date', async () => {
+  test('a new leave with an extra that is not a date-time opens on today', async () => {
+    // A manager's tenant with leave and no notice rule: without a first date the form starts today.
+    getDefaultStore().set(
+      authStateAtom,
+      signedInAuthState(sessionUser({ role: 'manager', ...loadedModules(['leave_requests']) })),
+    );
+    const today = new Date();
     await renderRouter(
       { 'leaves/new': LeaveNew },
       { initialUrl: withExtra('/leaves/new', '2025-05-01') },
     );
-    expect(screen.getByTestId('leave-request-form-arg-firstDate')).toHaveTextContent(/none/);
+    expect(screen.getByTestId('leave-date-range-text')).toHaveTextContent(
+      new RegExp(`^${today.getDate()} .* ${today.getFullYear()}$`),
+    );
+    getDefaultStore().set(authStateAtom, initialAuthState);
   });
 
   test('salary slips read their query', async () => {

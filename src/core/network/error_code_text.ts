@@ -31,6 +31,13 @@ function numberOf(v: unknown): number | null {
 
 function isoDate(v: unknown): Date | null {
   if (typeof v !== 'string' || !/^\d{4}-\d{2}-\d{2}/.test(v.trim())) return null;
+  // A day alone is that day at local midnight: `new Date` would read it as UTC midnight, which
+  // is the day before west of Greenwich.
+  const day = /^(\d{4})-(\d{2})-(\d{2})$/.exec(v.trim());
+  if (day) {
+    const local = new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3]));
+    return local.getDate() === Number(day[3]) ? local : null;
+  }
   const d = new Date(v.trim());
   return Number.isNaN(d.getTime()) ? null : d;
 }

@@ -21,7 +21,12 @@ export {
 } from './api_errors';
 export { answerBytes } from './answer_bytes';
 export { AppClock } from './app_clock';
-export { clientUpgradeRequiredText, itemTaxRateNotSetText, taxNameText } from './error_code_text';
+export {
+  clientUpgradeRequiredText,
+  itemTaxRateNotSetText,
+  leaveNoticeEarliestDate,
+  taxNameText,
+} from './error_code_text';
 export { failureKindOf } from './failure_kind';
 export { failureTextFormatters } from './failure_text_formatters';
 export { followConnectivity } from './connectivity_feed';

@@ -1,4 +1,4 @@
-// The More tab: the account rows built so far, the About card with the version row, logout and
+// The More tab: the account rows built so far, time off where the tenant has leave requests, the About card with the version row, logout and
 // the powered-by footer.
 import { useRouter } from 'expo-router';
 import { atom, useAtomValue, useStore } from 'jotai';
@@ -46,6 +46,8 @@ export function MoreMenuScreen() {
   const liveTracking = !!user?.liveTrackingEnabled && !!user.employeeLiveTrackingEnabled;
   const showDiagnostics = useAtomValue(trackingDiagnosticsFlag) && liveTracking;
   const showPhoneSetup = useAtomValue(phoneSetupFlag) && liveTracking;
+  const leaveRequests =
+    !!user?.tenantConfigLoaded && user.enabledModules.includes('leave_requests');
   const language = (i18n.resolvedLanguage ?? i18n.language ?? 'en').split('-')[0] ?? 'en';
 
   const openExternalUrl = (url: string) =>
@@ -93,6 +95,21 @@ export function MoreMenuScreen() {
           />
         </PaddedCard>
         <View style={styles.gap16} />
+        {leaveRequests ? (
+          <>
+            <SectionTitle title={t('more.sections.timeOff')} />
+            <PaddedCard>
+              <MoreRow
+                icon="beach-access"
+                title={t('more.leaveRequests.title')}
+                subtitle={t('more.leaveRequests.subtitle')}
+                onPress={() => router.push('/leaves')}
+                testID="more-leave-requests-row"
+              />
+            </PaddedCard>
+            <View style={styles.gap16} />
+          </>
+        ) : null}
         {showDiagnostics || showPhoneSetup ? (
           <>
             <MoreSectionTitle title={t('more.sections.help')} />

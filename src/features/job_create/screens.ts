@@ -10,7 +10,7 @@ export {
   CheckboxRow,
   ChoiceChips,
   FieldError,
-  FieldLabel,
+  CreateFieldLabel,
   FormTextField,
   PaymentMethodChips,
   YesNoRow,

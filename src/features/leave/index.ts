@@ -1,3 +1,12 @@
-export { tenantToday } from './model/tenant_today';
-export { leaveDayPartLabel, leaveTypeLabel, parseLeaveDayPart } from './model/leave_labels';
-export type { LeaveDayPart } from './model/leave_labels';
+// What other areas take of leave: its names for days, parts of the day and types (attendance), and
+// today on the tenant's clock (the jobs' day). No React Native: plain Node loads it.
+export {
+  halfDayText,
+  leaveDayPartLabel,
+  leaveStatusLabel,
+  leaveTypeColor,
+  leaveTypeDisplayName,
+  parseLeaveDayPart,
+  tenantToday,
+} from './model';
+export type { LeaveDayPart } from './model';

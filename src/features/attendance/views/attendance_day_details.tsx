@@ -13,7 +13,7 @@ import { formatHoursDuration } from '../model/overtime';
 import { CheckInMiniMap } from './attendance_location_map';
 import { AttendancePhotoView } from './attendance_photo_view';
 import { amber, dayKindStyleOf } from './day_kind_style';
-import { leaveTypeLabel } from '@/features/leave';
+import { leaveTypeDisplayName } from '@/features/leave';
 
 import { leaveDayPartLabel } from './week_labels';
 
@@ -225,7 +225,7 @@ export function AttendanceDayDetails({
   const records = checkInRecordsOf(day);
   const leaveLabel =
     day.leaveType || day.leaveTypeName
-      ? leaveTypeLabel(day.leaveType ?? '', day.leaveTypeName)
+      ? leaveTypeDisplayName(day.leaveType ?? '', day.leaveTypeName)
       : undefined;
   return (
     <View testID="attendance-day-details">

@@ -15,7 +15,7 @@ import { addDays, attendanceDateKey, isoWeekday, mondayOf } from '../model/atten
 import { DayCircle, HalfDayBadge, TodayGlyph } from './day_marks';
 import { dayKindStyleOf } from './day_kind_style';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { halfDayLeaveLabel, weekdayLabel } from './week_labels';
+import { halfDayText, weekdayLabel } from './week_labels';
 
 export interface WeekCell {
   readonly date: Date;
@@ -52,12 +52,12 @@ export function weekCellSummary(cell: WeekCell): string {
   const settled = cell.browsable && !cell.isToday;
   let status: string;
   if (cell.isToday) status = t('attendance.week.today');
-  else if (kind === 'leave' && day?.leaveDayPart) status = halfDayLeaveLabel(day.leaveDayPart);
+  else if (kind === 'leave' && day?.leaveDayPart) status = halfDayText(day.leaveDayPart);
   else if (settled) status = t(`attendance.month.${kind}`);
   else status = t('attendance.week.noRecord');
   const items = [status];
   if (day?.leaveDayPart && (cell.isToday || kind !== 'leave')) {
-    items.push(halfDayLeaveLabel(day.leaveDayPart));
+    items.push(halfDayText(day.leaveDayPart));
   }
   if (day?.holidayName) {
     items.push(
@@ -147,7 +147,7 @@ export function AttendanceWeekStrip({
           <View key={cell.key} style={styles.halfLine}>
             <HalfDayBadge />
             <Text style={{ color: scheme.onSurfaceVariant }}>
-              {`${weekdayLabel(isoWeekday(cell.date))} ${cell.date.getDate()} · ${halfDayLeaveLabel(cell.day.leaveDayPart)}`}
+              {`${weekdayLabel(isoWeekday(cell.date))} ${cell.date.getDate()} · ${halfDayText(cell.day.leaveDayPart)}`}
             </Text>
           </View>
         ) : null,

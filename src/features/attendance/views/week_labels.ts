@@ -1,6 +1,6 @@
 import { t } from '@/core/i18n';
 
-import { leaveDayPartLabel, type LeaveDayPart } from '@/features/leave';
+import { halfDayText, leaveDayPartLabel, type LeaveDayPart } from '@/features/leave';
 
 const weekdayKeys = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'] as const;
 
@@ -8,7 +8,4 @@ const weekdayKeys = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'] as const;
 export const weekdayLabel = (isoWeekday: number) =>
   t(`leave.recurring.weekdays.${weekdayKeys[(isoWeekday - 1) % 7] ?? 'mon'}`);
 
-export { leaveDayPartLabel };
-
-export const halfDayLeaveLabel = (part: LeaveDayPart) =>
-  `${t('leave.dayPart.halfDay')} · ${leaveDayPartLabel(part)}`;
+export { halfDayText, leaveDayPartLabel };

@@ -26,7 +26,7 @@ import { jobCaption } from '../model/job_day_label';
 import type { AddExpenseController } from '../state/add_expense_controller';
 import {
   DateField,
-  FieldLabel,
+  ExpenseFieldLabel,
   FormCard,
   FormTextField,
   messageText,
@@ -90,12 +90,12 @@ export function AddExpenseFormBody(props: AddExpenseFormProps) {
       testID="add-expense-form"
     >
       <FormCard>
-        <FieldLabel>{t('expenses.dateLabel')}</FieldLabel>
+        <ExpenseFieldLabel>{t('expenses.dateLabel')}</ExpenseFieldLabel>
         <DateField
           text={formatCompanyDate(form.date, 'EEE, d MMMM yyyy')}
           onPress={props.onPickDate}
         />
-        <FieldLabel>{t('expenses.add.jobsLabel')}</FieldLabel>
+        <ExpenseFieldLabel>{t('expenses.add.jobsLabel')}</ExpenseFieldLabel>
         {form.jobs.map((job) => {
           const title = jobDisplayTitle(job, props.showCompany);
           return (
@@ -115,7 +115,7 @@ export function AddExpenseFormBody(props: AddExpenseFormProps) {
           label={t('expenses.add.addJob')}
           onPress={() => void pickJobs()}
         />
-        <FieldLabel>{t('expenses.add.categoryLabel')}</FieldLabel>
+        <ExpenseFieldLabel>{t('expenses.add.categoryLabel')}</ExpenseFieldLabel>
         {!categories.loading && active.length === 0 ? (
           <NoCategoriesNotice onCheckAgain={props.onCheckCategoriesAgain} />
         ) : (
@@ -134,7 +134,7 @@ export function AddExpenseFormBody(props: AddExpenseFormProps) {
         <>
           <SectionTitle title={t('expenses.add.odometerReadingsLabel')} />
           <FormCard>
-            <FieldLabel>{t('expenses.add.startKmLabel')}</FieldLabel>
+            <ExpenseFieldLabel>{t('expenses.add.startKmLabel')}</ExpenseFieldLabel>
             <View style={styles.kmRow}>
               <View style={styles.grow}>
                 <FormTextField
@@ -153,7 +153,7 @@ export function AddExpenseFormBody(props: AddExpenseFormProps) {
                 }
               />
             </View>
-            <FieldLabel>{t('expenses.add.endKmLabel')}</FieldLabel>
+            <ExpenseFieldLabel>{t('expenses.add.endKmLabel')}</ExpenseFieldLabel>
             <View style={styles.kmRow}>
               <View style={styles.grow}>
                 <FormTextField
@@ -185,7 +185,7 @@ export function AddExpenseFormBody(props: AddExpenseFormProps) {
         </>
       ) : null}
       <FormCard>
-        <FieldLabel>{t('expenses.add.amountLabel', { symbol })}</FieldLabel>
+        <ExpenseFieldLabel>{t('expenses.add.amountLabel', { symbol })}</ExpenseFieldLabel>
         <FormTextField
           testID="expense-amount"
           value={form.amountText}
@@ -207,7 +207,7 @@ export function AddExpenseFormBody(props: AddExpenseFormProps) {
             {autoLine(form, kmRate, symbol.length >= 2 ? `${symbol} ` : symbol)}
           </Text>
         ) : null}
-        <FieldLabel>{t('expenses.add.descriptionLabel')}</FieldLabel>
+        <ExpenseFieldLabel>{t('expenses.add.descriptionLabel')}</ExpenseFieldLabel>
         <FormTextField
           testID="expense-description"
           value={form.description}

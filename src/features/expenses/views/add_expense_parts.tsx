@@ -21,7 +21,7 @@ import { JobLines } from './picker_job_row';
 
 export const messageText = (m: FuelText | null | undefined) => (m ? t(m.key, m.args) : null);
 
-export function FieldLabel({ children }: { children: string }) {
+export function ExpenseFieldLabel({ children }: { children: string }) {
   const { scheme } = useUiTheme();
   return <Text style={[styles.label, { color: scheme.onSurfaceVariant }]}>{children}</Text>;
 }

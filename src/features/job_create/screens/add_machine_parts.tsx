@@ -10,7 +10,7 @@ import type { ReadState } from '@/core/state';
 import { LoadingSpinner, MaterialIcon, useOverlayStack, useUiTheme } from '@/core/ui';
 import { scanCode } from '@/core/ui/scanner';
 
-import { ChoiceChips, FieldError, FieldLabel } from '../views/job_create_fields';
+import { ChoiceChips, FieldError, CreateFieldLabel } from '../views/job_create_fields';
 import { SheetTextField } from '../views/sheet_text_field';
 import { jobCreateProductsProvider } from '../state/job_create_products';
 import { ProductField } from './product_field';
@@ -72,7 +72,7 @@ function ProductChips({ page, block }: { page: ProductPage; block: BlockProps })
   const chosen = items.some((p) => p.id === state.productId) ? state.productId : null;
   return (
     <View testID={`add-machine-product-${chosen ?? 'null'}`}>
-      <FieldLabel text={t(`${prefix}productLabel`)} />
+      <CreateFieldLabel text={t(`${prefix}productLabel`)} />
       <View pointerEvents={frozen ? 'none' : 'auto'}>
         <ChoiceChips
           choices={items.map((p) => ({ key: p.id, label: p.name }))}
@@ -98,7 +98,7 @@ export function MachineProductBlock({
   if (products.status === 'loading')
     return (
       <View style={styles.loadingRow}>
-        <FieldLabel text={t(`${prefix}productLabel`)} />
+        <CreateFieldLabel text={t(`${prefix}productLabel`)} />
         <LoadingSpinner size={18} />
       </View>
     );

@@ -10,7 +10,7 @@ import { t } from '@/core/i18n';
 import { showAppBottomSheet, type OverlayHandle, type OverlayStack } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
 
-import { FieldLabel } from '../views/job_create_fields';
+import { CreateFieldLabel } from '../views/job_create_fields';
 import { customerDetailCacheOf, useCustomerDetail } from '../state/customer_detail_cache';
 import { matchSavedAddress } from '../model/customer_sites';
 import { SheetTextField } from '../views/sheet_text_field';
@@ -215,7 +215,7 @@ function MachineSiteFields({
   const prefix = 'jobs.create.machine.';
   return (
     <>
-      <FieldLabel text={t(`${prefix}addressLabel`)} />
+      <CreateFieldLabel text={t(`${prefix}addressLabel`)} />
       <View pointerEvents={frozen ? 'none' : 'auto'}>
         <CustomerSitePicker
           customerId={customer.id}

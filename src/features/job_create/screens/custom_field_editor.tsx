@@ -13,7 +13,7 @@ import type { JobCustomFieldDefinition } from '@/features/job_core/model';
 import {
   ChoiceChips,
   FieldError,
-  FieldLabel,
+  CreateFieldLabel,
   FormTextField,
   CheckboxRow,
   YesNoRow,
@@ -64,7 +64,7 @@ function ChoiceFieldEditor({
       : [];
   return (
     <View>
-      <FieldLabel text={label} />
+      <CreateFieldLabel text={label} />
       <ChoiceChips
         choices={[...kept, ...choices.map((c) => ({ key: c, label: c }))]}
         selected={values.select}

@@ -26,7 +26,7 @@ import { ProductField } from './product_field';
 import type { JobCreateForm, JobCreateFormState } from '../state/job_create_form';
 import {
   ChoiceChips,
-  FieldLabel,
+  CreateFieldLabel,
   FormTextField,
   PaymentMethodChips,
 } from '../views/job_create_fields';
@@ -179,7 +179,7 @@ function moneyFieldNode(
 ): ReactNode {
   return (
     <View>
-      <FieldLabel text={label} />
+      <CreateFieldLabel text={label} />
       <FormTextField
         value={state.values.texts[key]}
         onChange={(v) => form.setText(key, v)}
@@ -244,7 +244,7 @@ function CategoryField({ label, context }: { label: string; context: FieldContex
   const { values, fieldErrors: errors } = state;
   return (
     <View>
-      <FieldLabel text={label} />
+      <CreateFieldLabel text={label} />
       <ChoiceChips
         choices={categories.filter((c) => c.isActive).map((c) => ({ key: c.id, label: c.name }))}
         selected={values.categoryId}
@@ -260,7 +260,7 @@ function PaymentMethodField({ label, context }: { label: string; context: FieldC
   const { form, methods, locked } = context;
   return (
     <View>
-      <FieldLabel text={label} />
+      <CreateFieldLabel text={label} />
       <PaymentMethodChips
         methods={methods}
         current={form.currentPaymentMethod()}

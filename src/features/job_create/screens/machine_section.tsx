@@ -25,7 +25,7 @@ import { showAddMachineSheet } from './add_machine_sheet';
 import type { AddedMachine } from '../state/add_machine_state';
 import { customerDetailCacheOf, useCustomerDetail } from '../state/customer_detail_cache';
 import { showNewCustomerSheet } from './show_new_customer_sheet';
-import { ChoiceChips, FieldLabel } from '../views/job_create_fields';
+import { ChoiceChips, CreateFieldLabel } from '../views/job_create_fields';
 import {
   type CustomerEquipment,
   type CustomerSummary,
@@ -260,7 +260,7 @@ function MachineChoice({
   const chosen = machines.some((m) => m.id === machineId) ? machineId : null;
   return (
     <View>
-      <FieldLabel text={t('jobs.create.machine.picker')} />
+      <CreateFieldLabel text={t('jobs.create.machine.picker')} />
       <View pointerEvents={adding ? 'none' : 'auto'}>
         <ChoiceChips
           key={`${machines.length}-${chosen ?? 'null'}-${generation}`}

@@ -13,7 +13,7 @@ import {
   showProductSearchSheet,
 } from '@/features/job_completion_sheet/screens';
 import { productsApiProvider } from '@/features/job_core';
-import { ChoiceChips, FieldError, FieldLabel } from '../views/job_create_fields';
+import { ChoiceChips, FieldError, CreateFieldLabel } from '../views/job_create_fields';
 import { jobCreateProductsLoadable, jobCreateProductsProvider } from '../state/job_create_products';
 import type { FormMessage } from '../model/form_message';
 
@@ -63,7 +63,7 @@ export function ProductField({
   const selected = items.some((p) => p.id === productId) ? productId : '';
   return (
     <View>
-      <FieldLabel text={label} />
+      <CreateFieldLabel text={label} />
       <ChoiceChips
         choices={[
           { key: '', label: t('jobs.create.product.none') },

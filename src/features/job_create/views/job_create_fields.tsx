@@ -116,7 +116,7 @@ export function FormTextField({
   );
 }
 
-export function FieldLabel({ text }: { text: string }) {
+export function CreateFieldLabel({ text }: { text: string }) {
   const { scheme } = useUiTheme();
   return <Text style={[styles.label, { color: scheme.onSurface }]}>{text}</Text>;
 }

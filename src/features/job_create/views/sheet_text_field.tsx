@@ -3,7 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useUiTheme } from '@/core/ui';
 
-import { FieldLabel } from './job_create_fields';
+import { CreateFieldLabel } from './job_create_fields';
 
 export function SheetTextField({
   label,
@@ -29,7 +29,7 @@ export function SheetTextField({
   const { scheme } = useUiTheme();
   return (
     <View style={styles.field}>
-      <FieldLabel text={label} />
+      <CreateFieldLabel text={label} />
       <TextInput
         value={value}
         onChangeText={onChange}

@@ -1,6 +1,13 @@
 import type { Holiday, LeaveEntry, LeaveRequest } from '../model/leave_records';
 import { findMapById } from '../model/find_by_id';
-import { LeaveRequestsController, type LeaveRequestsDeps } from './leave_requests_controller';
+import {
+  copyLeaveRequestsState,
+  initialLeaveRequestsState,
+  isHalfDayOverlapError,
+  LeaveRequestsController,
+  type LeaveRequestsDeps,
+} from './leave_requests_controller';
+import { RecurringLeaveController, type RecurringLeaveDeps } from './recurring_leave_controller';
 import { UpcomingLeaveController, type UpcomingLeaveDeps } from './upcoming_leave_controller';
 
 jest.mock('@/core/log', () => ({ log: jest.fn() }));
@@ -21,35 +28,103 @@ const httpFailure = (status: number) =>
 
 function requestsRig(over: Partial<LeaveRequestsDeps> = {}) {
   const calls: [string, number][] = [];
+  const refreshed: string[] = [];
   const deps: LeaveRequestsDeps = {
     fetchPage: async (employeeId, page) => {
       calls.push([employeeId, page]);
       return [request('r1')];
     },
+    submit: async () => request('new'),
     employeeId: () => 'e-1',
     ensureSessionProfile: async () => {},
     translate: (key) => `t:${key}`,
     messageFor: (failure) => `message:${(failure as Error).message}`,
+    refreshAfterAccepted: () => refreshed.push('balances+entries'),
+    refreshTypes: () => refreshed.push('types'),
+    refreshBalances: () => refreshed.push('balances'),
+    refreshTenantConfig: () => refreshed.push('tenant'),
     ...over,
   };
-  return { controller: new LeaveRequestsController(deps), calls };
+  return { controller: new LeaveRequestsController(deps), calls, refreshed };
 }
+
+const page = (n: number, prefix = 'r') =>
+  Array.from({ length: n }, (_, i) => request(`${prefix}${i}`));
 
 describe('leave requests load', () => {
   test.each([
-    [1, false],
+    [19, false],
     [20, true],
   ])('%p requests on page 1: more pages %p', async (count, more) => {
-    const items = Array.from({ length: count }, (_, i) => request(`r${i}`));
+    const items = page(count);
     const { controller } = requestsRig({ fetchPage: async () => items });
     await controller.loadLeaveRequests();
     expect(controller.state).toEqual({
-      items,
+      ...initialLeaveRequestsState,
+      requests: items,
       page: 1,
       hasMore: more,
-      loading: false,
-      error: null,
     });
+  });
+
+  test('paging: page 2 appended, an empty page 3 ends it, nothing asked after', async () => {
+    const pages: Record<number, LeaveRequest[]> = { 1: page(20, 'a'), 2: page(20, 'b'), 3: [] };
+    const { controller, calls } = requestsRig({
+      fetchPage: async (id, n) => {
+        calls.push([id, n]);
+        return pages[n] ?? [];
+      },
+    });
+    await controller.loadLeaveRequests();
+    await controller.loadMoreLeaveRequests();
+    expect(controller.state).toMatchObject({ page: 2, hasMore: true, loadingMore: false });
+    await controller.loadMoreLeaveRequests();
+    await controller.loadMoreLeaveRequests();
+    expect(calls.map(([, n]) => n)).toEqual([1, 2, 3]);
+    expect(controller.state.requests).toHaveLength(40);
+    expect(controller.state).toMatchObject({ page: 3, hasMore: false });
+  });
+
+  test('a failed next page is asked for again; no employee id asks nothing', async () => {
+    let fail = true;
+    const { controller, calls } = requestsRig({
+      fetchPage: async (id, n) => {
+        calls.push([id, n]);
+        if (n === 2 && fail) throw new Error('offline');
+        return page(20, `p${n}-`);
+      },
+    });
+    await controller.loadLeaveRequests();
+    await controller.loadMoreLeaveRequests();
+    expect(controller.state).toMatchObject({ page: 1, loadingMore: false, error: null });
+    fail = false;
+    await controller.loadMoreLeaveRequests();
+    expect(calls.map(([, n]) => n)).toEqual([1, 2, 2]);
+
+    const none = requestsRig({ employeeId: () => undefined });
+    await none.controller.loadMoreLeaveRequests();
+    expect(none.calls).toEqual([]);
+  });
+
+  test('a next page of a list replaced meanwhile changes nothing', async () => {
+    const answers: ((items: LeaveRequest[]) => void)[] = [];
+    const { controller } = requestsRig({
+      fetchPage: (_id, n) =>
+        n === 1 && answers.length === 0
+          ? Promise.resolve(page(20, 'first-'))
+          : new Promise((resolve) => answers.push(resolve)),
+    });
+    await controller.loadLeaveRequests();
+    const more = controller.loadMoreLeaveRequests();
+    const refresh = controller.loadLeaveRequests();
+    await Promise.resolve();
+    // The refresh's page 1 lands first, then the old page 2.
+    answers[1]?.(page(20, 'fresh-'));
+    await refresh;
+    answers[0]?.(page(20, 'stale-'));
+    await more;
+    expect(controller.state.requests.map((r) => r.id)).toEqual(page(20, 'fresh-').map((r) => r.id));
+    expect(controller.state).toMatchObject({ page: 1, loadingMore: false, hasMore: true });
   });
 
   test('a load while one runs does nothing; the first reads page 1 of the employee', async () => {
@@ -86,13 +161,18 @@ describe('leave requests load', () => {
   });
 
   test('a failure keeps the list and stores its message; after disposal nothing is stored', async () => {
+    let fail = false;
     const { controller } = requestsRig({
       fetchPage: async () => {
-        throw new Error('offline');
+        if (fail) throw new Error('offline');
+        return [request('kept')];
       },
     });
     await controller.loadLeaveRequests();
-    expect(controller.state).toMatchObject({ items: [], loading: false, error: 'message:offline' });
+    fail = true;
+    await controller.loadLeaveRequests();
+    expect(controller.state).toMatchObject({ loading: false, error: 'message:offline' });
+    expect(controller.state.requests.map((r) => r.id)).toEqual(['kept']);
 
     let answer: (items: LeaveRequest[]) => void = () => {};
     const late = requestsRig({ fetchPage: () => new Promise((resolve) => (answer = resolve)) });
@@ -101,7 +181,169 @@ describe('leave requests load', () => {
     late.controller.dispose();
     answer([request('r1')]);
     await load;
-    expect(late.controller.state.items).toEqual([]);
+    expect(late.controller.state.requests).toEqual([]);
+  });
+
+  test('the copy rule keeps every field but clears the error and the notice date', () => {
+    const standing = {
+      ...initialLeaveRequestsState,
+      error: 'old',
+      noticeEarliestDate: new Date(2026, 2, 14),
+      page: 3,
+    };
+    expect(copyLeaveRequestsState(standing, { loading: true })).toEqual({
+      ...standing,
+      loading: true,
+      error: null,
+      noticeEarliestDate: null,
+    });
+  });
+});
+
+const refusal = (status: number, data: Record<string, unknown>) =>
+  Object.assign(new Error(`Request failed with status code ${status}`), {
+    isAxiosError: true,
+    response: { status, data },
+  });
+
+describe('submitting leave', () => {
+  const day = (d: number) => new Date(2026, 2, d);
+
+  test('accepted: first in the list, balances and leave days read again', async () => {
+    const sent: unknown[] = [];
+    const { controller, refreshed } = requestsRig({
+      submit: async (draft) => {
+        sent.push(draft);
+        return request('new');
+      },
+    });
+    await controller.loadLeaveRequests();
+    const accepted = controller.submitLeave('first_half', day(10), 'casual', 'Family', day(10));
+    expect(controller.state.submitting).toBe(true);
+    expect(await accepted).toBe(true);
+    expect(controller.state.requests.map((r) => r.id)).toEqual(['new', 'r1']);
+    expect(controller.state.submitting).toBe(false);
+    expect(refreshed).toEqual(['balances+entries']);
+    expect(sent).toEqual([
+      {
+        leaveType: 'casual',
+        start: day(10),
+        end: day(10),
+        dayPart: 'first_half',
+        reason: 'Family',
+      },
+    ]);
+  });
+
+  test.each([
+    [
+      'LEAVE_NOTICE_PERIOD',
+      { error_code: 'LEAVE_NOTICE_PERIOD', earliestDate: '2026-03-15' },
+      ['types', 'tenant'],
+      '2026-03-15',
+    ],
+    [
+      'LEAVE_BALANCE_EXCEEDED',
+      { error_code: 'LEAVE_BALANCE_EXCEEDED', daysLeft: 1.5 },
+      ['types', 'balances'],
+      null,
+    ],
+    ['LEAVE_TYPE_HALF_DAY_ONLY', { error_code: 'LEAVE_TYPE_HALF_DAY_ONLY' }, ['types'], null],
+    ['an unknown code', { error_code: 'SOMETHING' }, [], null],
+  ])(
+    'refused with %s: what is read again and the notice date',
+    async (_name, data, reads, date) => {
+      const { controller, refreshed } = requestsRig({
+        submit: async () => {
+          throw refusal(422, data);
+        },
+      });
+      expect(await controller.submitLeave(null, day(11), 'casual', null, day(10))).toBe(false);
+      expect(refreshed).toEqual(reads);
+      const earliest = controller.state.noticeEarliestDate;
+      expect(
+        earliest
+          ? `${earliest.getFullYear()}-${earliest.getMonth() + 1}-${earliest.getDate()}`
+          : null,
+      ).toBe(date ? '2026-3-15' : null);
+      expect(controller.state).toMatchObject({ submitting: false, requests: [] });
+      expect(controller.state.error).toMatch(/^message:/);
+    },
+  );
+
+  test('an overlap refusal says the half is taken for a half day, else the detail', async () => {
+    const overlap = () =>
+      Promise.reject(refusal(422, { detail: 'OVERLAPS an existing leave request' }));
+    const half = requestsRig({ submit: overlap });
+    await half.controller.submitLeave('first_half', day(10), 'casual', null, day(10));
+    expect(half.controller.state.error).toBe('t:leave.dayPart.taken');
+    expect(isHalfDayOverlapError(refusal(409, { detail: 'overlaps' }))).toBe(false);
+    const full = requestsRig({ submit: overlap });
+    await full.controller.submitLeave(null, day(10), 'casual', null, day(10));
+    expect(full.controller.state.error).toMatch(/^message:/);
+  });
+
+  test('disposed while sending: false, and the state untouched', async () => {
+    let answer: (r: LeaveRequest) => void = () => {};
+    const { controller } = requestsRig({
+      submit: () => new Promise((resolve) => (answer = resolve)),
+    });
+    const sending = controller.submitLeave(null, day(10), 'casual', null, day(10));
+    controller.dispose();
+    answer(request('late'));
+    expect(await sending).toBe(false);
+    expect(controller.state.requests).toEqual([]);
+  });
+});
+
+describe('recurring leave', () => {
+  const rig = (over: Partial<RecurringLeaveDeps> = {}) => {
+    const created: [string, unknown][] = [];
+    let refreshed = 0;
+    const deps: RecurringLeaveDeps = {
+      create: async (id, draft) => {
+        created.push([id, draft]);
+      },
+      employeeId: () => 'e-1',
+      ensureSessionProfile: async () => {},
+      translate: (key) => `t:${key}`,
+      messageFor: (failure) => `message:${(failure as Error).message}`,
+      refreshAfterCreated: () => refreshed++,
+      ...over,
+    };
+    return { controller: new RecurringLeaveController(deps), created, refreshed: () => refreshed };
+  };
+  const draft = { frequency: 'weekly' as const, dayOfWeek: 6, startsOn: new Date(2026, 2, 11) };
+
+  test('created: not busy, the upcoming days read again', async () => {
+    const { controller, created, refreshed } = rig();
+    const sending = controller.createRecurringLeave(draft);
+    expect(controller.state.busy).toBe(true);
+    expect(await sending).toBe(true);
+    expect(created).toEqual([['e-1', draft]]);
+    expect(controller.state).toEqual({ busy: false, error: null });
+    expect(refreshed()).toBe(1);
+  });
+
+  test('refused: its message; no employee: the profile text', async () => {
+    const refused = rig({ create: () => Promise.reject(new Error('quota')) });
+    expect(await refused.controller.createRecurringLeave(draft)).toBe(false);
+    expect(refused.controller.state).toEqual({ busy: false, error: 'message:quota' });
+    const nobody = rig({ employeeId: () => null });
+    expect(await nobody.controller.createRecurringLeave(draft)).toBe(false);
+    expect(nobody.controller.state.error).toBe('t:core.network.profileNotReady');
+    expect(nobody.created).toEqual([]);
+  });
+
+  test('closed while sending: false and nothing read again', async () => {
+    let answer: () => void = () => {};
+    const { controller, refreshed } = rig({ create: () => new Promise<void>((r) => (answer = r)) });
+    const sending = controller.createRecurringLeave(draft);
+    await Promise.resolve();
+    controller.dispose();
+    answer();
+    expect(await sending).toBe(false);
+    expect(refreshed()).toBe(0);
   });
 });
 

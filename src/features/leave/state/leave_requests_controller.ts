@@ -1,45 +1,108 @@
-// The employee's leave requests, page by page. The first page is read when the requests screen
-// opens; the employee id comes from the session, loading the profile once when it is not known.
+// The employee's leave requests, page by page, and the sending of a new one. The first page is
+// read when the requests screen opens; the employee id comes from the session, loading the profile
+// once when it is not known. Every first-page load starts a new generation: a next page asked for
+// under an older one arrives to a list it no longer belongs to and changes nothing.
 import { requireEmployeeId } from '@/core/app_shell';
 import { log } from '@/core/log';
+import {
+  apiErrorCodeOf,
+  apiErrorDetailOf,
+  leaveNoticeEarliestDate,
+  statusOf,
+} from '@/core/network';
 import { StateNotifier } from '@/core/state';
 
-import { leaveRequestsPageSize } from '../api/leave_api';
+import { leaveRequestsPageSize } from '../api/leave_service';
+import type { LeaveRequestDraft } from '../model/leave_bodies';
+import type { LeaveDayPart } from '../model/leave_labels';
 import type { LeaveRequest } from '../model/leave_records';
 import { leaveFailureText } from './leave_failure_text';
 
 export interface LeaveRequestsState {
-  readonly items: readonly LeaveRequest[];
-  readonly page: number;
-  readonly hasMore: boolean;
+  readonly requests: readonly LeaveRequest[];
   readonly loading: boolean;
+  readonly loadingMore: boolean;
+  readonly submitting: boolean;
+  readonly hasMore: boolean;
+  readonly page: number;
   readonly error: string | null;
+  readonly noticeEarliestDate: Date | null;
 }
+
+export const initialLeaveRequestsState: LeaveRequestsState = {
+  requests: [],
+  loading: false,
+  loadingMore: false,
+  submitting: false,
+  hasMore: true,
+  page: 1,
+  error: null,
+  noticeEarliestDate: null,
+};
+
+type Changes = Partial<LeaveRequestsState>;
+
+/** Keeps what the changes leave out, except the error and the notice date: those clear. */
+export function copyLeaveRequestsState(
+  state: LeaveRequestsState,
+  changes: Changes,
+): LeaveRequestsState {
+  return {
+    ...state,
+    ...changes,
+    error: changes.error ?? null,
+    noticeEarliestDate: changes.noticeEarliestDate ?? null,
+  };
+}
+
+/** A half day refused because another request already holds that day. */
+export function isHalfDayOverlapError(failure: unknown): boolean {
+  return (
+    statusOf(failure) === 422 &&
+    (apiErrorDetailOf(failure) ?? '').toLowerCase().includes('overlaps')
+  );
+}
+
+/** Codes after which the offered types may have changed at the office. */
+const typeRefreshCodes: ReadonlySet<string> = new Set([
+  'LEAVE_TYPE_INACTIVE',
+  'LEAVE_NOTICE_PERIOD',
+  'LEAVE_BALANCE_EXCEEDED',
+  'LEAVE_TYPE_HALF_DAY_ONLY',
+  'DAY_PART_NOT_SURE_REFUSED',
+]);
 
 export interface LeaveRequestsDeps {
   readonly fetchPage: (employeeId: string, page: number) => Promise<LeaveRequest[]>;
+  readonly submit: (draft: LeaveRequestDraft) => Promise<LeaveRequest>;
   readonly employeeId: () => string | null | undefined;
   readonly ensureSessionProfile: () => Promise<void>;
   readonly translate: (key: string) => string;
   readonly messageFor: (failure: unknown) => string;
+  /** An accepted request changed the balances and the leave days: read them again. */
+  readonly refreshAfterAccepted: () => void;
+  readonly refreshTypes: () => void;
+  readonly refreshBalances: () => void;
+  /** A notice refusal: the tenant's notice days and cut-off may have changed. */
+  readonly refreshTenantConfig: () => void;
 }
 
-export const emptyLeaveRequestsState: LeaveRequestsState = {
-  items: [],
-  page: 0,
-  hasMore: false,
-  loading: false,
-  error: null,
-};
-
 export class LeaveRequestsController extends StateNotifier<LeaveRequestsState> {
+  private generation = 0;
+
   constructor(private readonly deps: LeaveRequestsDeps) {
-    super(emptyLeaveRequestsState);
+    super(initialLeaveRequestsState);
   }
 
+  private set(changes: Changes): void {
+    this.replaceState(copyLeaveRequestsState(this.state, changes));
+  }
+
+  /** Reads page 1 again and replaces the list; failures reach the user through the state. */
   async loadLeaveRequests(): Promise<void> {
     if (this.state.loading) return;
-    this.replaceState({ ...this.state, loading: true, error: null });
+    this.generation++;
+    this.set({ loading: true });
     try {
       const employeeId = await requireEmployeeId(
         {
@@ -50,26 +113,82 @@ export class LeaveRequestsController extends StateNotifier<LeaveRequestsState> {
       );
       if (!this.alive) return;
       if (!employeeId) {
-        this.replaceState({
-          ...this.state,
-          loading: false,
-          error: this.deps.translate('core.network.profileNotReady'),
-        });
+        this.set({ loading: false, error: this.deps.translate('core.network.profileNotReady') });
         return;
       }
-      const items = await this.deps.fetchPage(employeeId, 1);
+      const requests = await this.deps.fetchPage(employeeId, 1);
       if (!this.alive) return;
-      this.replaceState({
-        items,
+      this.set({
+        requests,
         page: 1,
-        hasMore: items.length === leaveRequestsPageSize,
+        hasMore: requests.length >= leaveRequestsPageSize,
         loading: false,
-        error: null,
+        // A next page of the list just replaced is dropped when it comes.
+        loadingMore: false,
       });
     } catch (failure) {
       log('Leave', 'warn', `Leave load error: ${leaveFailureText(failure)}`);
       if (!this.alive) return;
-      this.replaceState({ ...this.state, loading: false, error: this.deps.messageFor(failure) });
+      this.set({ loading: false, error: this.deps.messageFor(failure) });
+    }
+  }
+
+  /** Appends the next page; a failure is only logged, and the next scroll asks for it again. */
+  async loadMoreLeaveRequests(): Promise<void> {
+    const { loading, loadingMore, hasMore, page } = this.state;
+    if (loading || loadingMore || !hasMore) return;
+    const employeeId = this.deps.employeeId();
+    if (!employeeId) return;
+    const generation = this.generation;
+    this.set({ loadingMore: true });
+    try {
+      const next = await this.deps.fetchPage(employeeId, page + 1);
+      if (!this.alive || generation !== this.generation) return;
+      this.set({
+        requests: [...this.state.requests, ...next],
+        page: page + 1,
+        loadingMore: false,
+        hasMore: next.length >= leaveRequestsPageSize,
+      });
+    } catch (failure) {
+      log('Leave', 'warn', `Leave load-more error: ${leaveFailureText(failure)}`);
+      if (!this.alive || generation !== this.generation) return;
+      this.set({ loadingMore: false });
+    }
+  }
+
+  /** Sends a request; true when the office took it, which then stands first in the list. */
+  async submitLeave(
+    dayPart: LeaveDayPart | null,
+    end: Date,
+    typeKey: string,
+    reason: string | null,
+    start: Date,
+  ): Promise<boolean> {
+    this.set({ submitting: true });
+    try {
+      const request = await this.deps.submit({ leaveType: typeKey, start, end, dayPart, reason });
+      this.deps.refreshAfterAccepted();
+      if (!this.alive) return false;
+      this.set({ requests: [request, ...this.state.requests], submitting: false });
+      return true;
+    } catch (failure) {
+      log('Leave', 'warn', `Leave submit error: ${leaveFailureText(failure)}`);
+      const code = apiErrorCodeOf(failure);
+      if (code && typeRefreshCodes.has(code)) this.deps.refreshTypes();
+      if (code === 'LEAVE_BALANCE_EXCEEDED') this.deps.refreshBalances();
+      if (code === 'LEAVE_NOTICE_PERIOD') this.deps.refreshTenantConfig();
+      if (!this.alive) return false;
+      const message =
+        dayPart && isHalfDayOverlapError(failure)
+          ? this.deps.translate('leave.dayPart.taken')
+          : this.deps.messageFor(failure);
+      this.set({
+        submitting: false,
+        error: message,
+        noticeEarliestDate: leaveNoticeEarliestDate(failure, code),
+      });
+      return false;
     }
   }
 }

@@ -4,7 +4,8 @@ import { log } from '@/core/log';
 import { statusOf } from '@/core/network';
 import { StateNotifier } from '@/core/state';
 
-import { leaveDayText, type Holiday, type LeaveEntry } from '../model/leave_records';
+import { leaveDayText } from '../model/leave_days';
+import type { Holiday, LeaveEntry } from '../model/leave_records';
 import { leaveFailureText } from './leave_failure_text';
 
 export const upcomingWindowDays = 90;

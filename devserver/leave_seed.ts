@@ -1,0 +1,347 @@
+// The demo tenant's leave: its types and the demo technician's allowances, 45 requests of the demo
+// technician (a few days each, across this year), a colleague's and another tenant's, a weekly
+// off, and the holidays of this year and the next.
+export interface DevLeaveRequest {
+  id: string;
+  tenantId: string;
+  employeeId: string;
+  leaveType: string;
+  leaveTypeName: string;
+  leaveTypeColor: string;
+  startDate: string;
+  endDate: string;
+  dayPart?: string;
+  reason?: string;
+  status: string;
+  rejectionReason?: string;
+  scheduleId?: string;
+  createdAt: string;
+  /** When the office approved or rejected it through the test control. */
+  decidedAt?: string;
+}
+
+export interface DevLeaveType {
+  tenantId: string;
+  key: string;
+  name?: string;
+  color?: string;
+  isPaid?: boolean;
+  allowanceId?: string;
+  noticeDays?: number;
+  halfDayOnly?: boolean;
+  active?: boolean;
+}
+
+export interface DevLeaveBalance {
+  employeeId: string;
+  allowanceId: string;
+  name: string;
+  per: string;
+  days: number;
+  whenUsedUp: string;
+  available: number;
+  pendingDays: number;
+  periodStart: string;
+  periodEnd: string;
+}
+
+export interface DevLeaveSchedule {
+  id: string;
+  tenantId: string;
+  employeeId: string;
+  leaveType: 'week_off';
+  frequency: 'weekly' | 'monthly';
+  dayOfWeek?: number;
+  dayOfMonth?: number;
+  startsOn: string;
+  endsOn?: string;
+  notes?: string;
+  status: string;
+}
+
+export interface DevHoliday {
+  tenantId: string;
+  day: string;
+  name: string;
+}
+
+/** How "/leave-types" and "/leave-balances" answer: the list, an empty one, or no endpoint. */
+export type LeaveEndpointMode = 'list' | 'empty' | 'missing';
+
+export interface LeaveArea {
+  requests: DevLeaveRequest[];
+  holidays: DevHoliday[];
+  types: DevLeaveType[];
+  balances: DevLeaveBalance[];
+  schedules: DevLeaveSchedule[];
+  /** Probation end days by employee id, set by the test control. */
+  probation: Map<string, string>;
+  typesMode: LeaveEndpointMode;
+  balancesMode: LeaveEndpointMode;
+  nextId: number;
+}
+
+export const dayMs = 86_400_000;
+
+export function dayText(day: Date): string {
+  return day.toISOString().slice(0, 10);
+}
+
+export function dayFrom(today: Date, offset: number): string {
+  return dayText(new Date(today.getTime() + offset * dayMs));
+}
+
+const typeColors: Readonly<Record<string, string>> = {
+  casual: 'sky',
+  sick: 'rose',
+  earned: 'emerald',
+  week_off: 'indigo',
+};
+
+function requestOf(
+  id: string,
+  today: Date,
+  fields: { type: string; from: number; to: number; status: string } & Partial<DevLeaveRequest>,
+): DevLeaveRequest {
+  const { type, from, to, ...rest } = fields;
+  return {
+    id,
+    tenantId: 't-demo',
+    employeeId: 'e-tech-1',
+    leaveType: type,
+    leaveTypeName: type.charAt(0).toUpperCase() + type.slice(1),
+    leaveTypeColor: typeColors[type] ?? 'slate',
+    startDate: dayFrom(today, from),
+    endDate: dayFrom(today, to),
+    createdAt: new Date(today.getTime() + Math.min(from, 0) * dayMs - 7 * dayMs).toISOString(),
+    ...rest,
+  };
+}
+
+/** A request on fixed days of this year (the list shows them without the year). */
+function onDays(
+  id: string,
+  year: number,
+  start: string,
+  end: string,
+  fields: { type: string; status: string; createdAt: string } & Partial<DevLeaveRequest>,
+): DevLeaveRequest {
+  const { type, ...rest } = fields;
+  return {
+    id,
+    tenantId: 't-demo',
+    employeeId: 'e-tech-1',
+    leaveType: type,
+    leaveTypeName: type.charAt(0).toUpperCase() + type.slice(1),
+    leaveTypeColor: typeColors[type] ?? 'slate',
+    startDate: `${year}-${start}`,
+    endDate: `${year}-${end}`,
+    ...rest,
+  };
+}
+
+export function seedLeave(now: Date): LeaveArea {
+  const today = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate()));
+  const year = today.getUTCFullYear();
+  const at = (offset: number) => new Date(today.getTime() + offset * dayMs).toISOString();
+  const holiday = (month: number, day: number, name: string): DevHoliday[] =>
+    [year, year + 1].map((y) => ({
+      tenantId: 't-demo',
+      day: `${y}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`,
+      name,
+    }));
+  // The newest first in the list: the five around today, then the named ones, then older ones.
+  const named: DevLeaveRequest[] = [
+    onDays('lr-march', year, '03-03', '03-05', {
+      type: 'casual',
+      status: 'approved',
+      createdAt: at(-30),
+    }),
+    requestOf('lr-half', today, {
+      type: 'casual',
+      from: -45,
+      to: -45,
+      status: 'approved',
+      dayPart: 'first_half',
+      createdAt: at(-31),
+    }),
+    requestOf('lr-peak', today, {
+      type: 'earned',
+      from: -50,
+      to: -48,
+      status: 'rejected',
+      rejectionReason: 'Peak season',
+      createdAt: at(-32),
+    }),
+    requestOf('lr-week-off', today, {
+      type: 'week_off',
+      from: -53,
+      to: -53,
+      status: 'approved',
+      scheduleId: 'ls-demo-1',
+      leaveTypeName: 'Week off',
+      createdAt: at(-33),
+    }),
+    requestOf('lr-two-lines', today, {
+      type: 'sick',
+      from: -60,
+      to: -59,
+      status: 'approved',
+      reason: 'Fever after the site visit in the rain.\nDoctor asked for two days of rest.',
+      createdAt: at(-34),
+    }),
+  ];
+  const older: DevLeaveRequest[] = Array.from({ length: 35 }, (_, i) => {
+    const from = -70 - i * 7;
+    return requestOf(`lr-old-${i + 1}`, today, {
+      type: i % 3 === 0 ? 'sick' : 'casual',
+      from,
+      to: from,
+      status: i % 4 === 0 ? 'rejected' : 'approved',
+      createdAt: at(-40 - i),
+    });
+  });
+  return {
+    requests: [
+      requestOf('lr-demo-1', today, {
+        type: 'earned',
+        from: 6,
+        to: 8,
+        status: 'approved',
+        createdAt: at(-1),
+      }),
+      requestOf('lr-demo-2', today, {
+        type: 'casual',
+        from: 14,
+        to: 14,
+        status: 'pending',
+        dayPart: 'first_half',
+        reason: 'Family visit',
+        createdAt: at(-2),
+      }),
+      requestOf('lr-demo-3', today, {
+        type: 'casual',
+        from: -20,
+        to: -19,
+        status: 'rejected',
+        rejectionReason: 'Too many technicians away that week',
+        createdAt: at(-27),
+      }),
+      requestOf('lr-demo-4', today, {
+        type: 'sick',
+        from: -40,
+        to: -40,
+        status: 'approved',
+        createdAt: at(-28),
+      }),
+      requestOf('lr-demo-5', today, {
+        type: 'earned',
+        from: 25,
+        to: 26,
+        status: 'cancelled',
+        createdAt: at(-3),
+      }),
+      ...named,
+      ...older,
+      requestOf('lr-colleague-1', today, {
+        type: 'earned',
+        from: 2,
+        to: 4,
+        status: 'approved',
+        employeeId: 'e-tech-2',
+      }),
+      requestOf('lr-north-1', today, {
+        type: 'sick',
+        from: 1,
+        to: 1,
+        status: 'approved',
+        tenantId: 't-north',
+        employeeId: 'e-north-1',
+      }),
+    ],
+    holidays: [
+      ...holiday(1, 1, "New Year's Day"),
+      ...holiday(1, 26, 'Republic Day'),
+      ...holiday(8, 15, 'Independence Day'),
+      ...holiday(10, 2, 'Gandhi Jayanti'),
+      ...holiday(12, 25, 'Christmas Day'),
+      { tenantId: 't-demo', day: dayFrom(today, 12), name: 'Founders Day' },
+      { tenantId: 't-north', day: `${year}-06-01`, name: 'North office day' },
+    ],
+    types: [
+      {
+        tenantId: 't-demo',
+        key: 'casual',
+        name: 'Casual',
+        color: 'sky',
+        isPaid: true,
+        allowanceId: 'al-casual',
+        noticeDays: 2,
+      },
+      {
+        tenantId: 't-demo',
+        key: 'sick',
+        name: 'Sick',
+        color: 'rose',
+        isPaid: true,
+        allowanceId: 'al-sick',
+        noticeDays: 0,
+      },
+      {
+        tenantId: 't-demo',
+        key: 'half_day',
+        name: 'Half day',
+        color: 'teal',
+        isPaid: true,
+        halfDayOnly: true,
+        noticeDays: 1,
+      },
+      { tenantId: 't-demo', key: 'unpaid', name: 'Unpaid', isPaid: false },
+      { tenantId: 't-demo', key: 'training', name: '  Training  ', color: 'orange' },
+    ],
+    balances: [
+      {
+        employeeId: 'e-tech-1',
+        allowanceId: 'al-casual',
+        name: 'Casual leave',
+        per: 'year',
+        days: 12,
+        whenUsedUp: 'stop_request',
+        available: 5,
+        pendingDays: 2,
+        periodStart: `${year}-01-01`,
+        periodEnd: `${year}-12-31`,
+      },
+      {
+        employeeId: 'e-tech-1',
+        allowanceId: 'al-sick',
+        name: 'Sick leave',
+        per: 'month',
+        days: 0,
+        whenUsedUp: 'cut_salary',
+        available: 1.5,
+        pendingDays: 0,
+        periodStart: `${year}-${String(today.getUTCMonth() + 1).padStart(2, '0')}-01`,
+        periodEnd: dayText(new Date(Date.UTC(year, today.getUTCMonth() + 1, 0))),
+      },
+    ],
+    schedules: [
+      {
+        id: 'ls-demo-1',
+        tenantId: 't-demo',
+        employeeId: 'e-tech-1',
+        leaveType: 'week_off',
+        frequency: 'weekly',
+        dayOfWeek: 6,
+        // Ended: the demo technician may ask for a new one.
+        startsOn: dayFrom(today, -120),
+        endsOn: dayFrom(today, -50),
+        status: 'approved',
+      },
+    ],
+    probation: new Map(),
+    typesMode: 'list',
+    balancesMode: 'list',
+    nextId: 1,
+  };
+}
