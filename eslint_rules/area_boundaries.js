@@ -82,6 +82,8 @@ const narrowEntries = [
   'features/profile/account_state',
   // The home dashboard reads the jobs area, whose detail page takes the upgrade screen from home.
   'features/home/dashboard',
+  // What routes and the dashboard draw of earnings; its index stays free of React Native.
+  'features/earnings/screens',
   // The tenant's job settings, screen-free, for the jobs model.
   'features/tenant/job_settings',
   // The root's display choices (title, language, clocks), which the first script reads, and the
@@ -141,7 +143,7 @@ const layerImports = {
   views: ['model', 'views'],
   screens: ['model', 'state', 'views', 'screens'],
 };
-const areaEntries = new Set(['index', 'module', 'registration']);
+const areaEntries = new Set(['index', 'module', 'registration', 'screens']);
 
 // Areas built before the recipe. Their folders are not ranked yet (only the rules that hold
 // everywhere apply); an area leaves the list when it moves onto the recipe. The list only shrinks:
@@ -151,7 +153,6 @@ const areasAwaitingRecipe = new Set([
   'features/auth',
   'features/calendar',
   'features/contracts',
-  'features/earnings',
   'features/estimates',
   'features/expenses',
   'features/home',

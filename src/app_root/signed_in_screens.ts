@@ -10,7 +10,7 @@ export {
   MyIncentivesPage,
   PenaltiesScreen,
   SalarySlipsScreen,
-} from '@/features/earnings';
+} from '@/features/earnings/screens';
 export { NewEstimateScreen, SaleScreen } from '@/features/estimates';
 export {
   AddExpenseScreen,
