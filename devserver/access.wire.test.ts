@@ -125,8 +125,8 @@ describe('reads of collections', () => {
     const secondOnJob = await call('GET', '/api/v1/collections/?jobId=job-1', {
       token: tokens.second,
     });
-    expect(owner.body.cashInHand).toBe('250.00');
-    expect([second.body.cashInHand, second.body.count]).toEqual(['0.00', 0]);
+    expect([owner.body.cashToday, owner.body.collectedToday]).toEqual([250, 250]);
+    expect([second.body.cashInHand, second.body.collectedToday]).toEqual([0, 0]);
     expect(north.body.items).toEqual([]);
     expect(secondOnJob.status).toBe(404);
   });

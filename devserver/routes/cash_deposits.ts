@@ -2,8 +2,9 @@
 // deposit itself, once per Idempotency-Key. A refusal books nothing; a deposit above what is left
 // to deposit (the cash in hand less the deposits still waiting) is refused with its code. The dev
 // control sets a technician's figures and decides a deposit as the office would.
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { authorOf } from '../access';
 import { API, type DevContext } from '../context';
 import {
   cashAccountOf,
@@ -18,6 +19,7 @@ import { answerOncePerKey, type StoredAnswer } from '../idempotency';
 import { paiseOfAmount } from '../validation';
 import { requireUser } from './auth';
 import { appCollectionsOf } from './collections';
+import { moneyArea } from './money';
 
 const methods = new Set(['cash', 'upi', 'bank_transfer', 'cheque']);
 const maxTextLength = 500;
@@ -88,7 +90,7 @@ export function register(ctx: DevContext): void {
     return { items: rows.slice(0, pageSize), total: rows.length };
   });
 
-  app.post(`${API}/cash-deposits/`, async (req, reply) => {
+  const deposit = async (req: FastifyRequest, reply: FastifyReply): Promise<unknown> => {
     const user = requireUser(ctx, req, reply);
     if (!user) return reply;
     return answerOncePerKey(
@@ -147,11 +149,23 @@ export function register(ctx: DevContext): void {
         };
         // Newest first, as the list answers.
         area.deposits.unshift(deposit);
+        moneyArea(state).effects.push({
+          kind: 'cash_deposit',
+          id: deposit.id,
+          key: String(req.headers['idempotency-key']).toLowerCase(),
+          path: req.url,
+          body,
+          jobId: null,
+          ...authorOf(user),
+        });
         return { status: 201, body: depositRowOf(deposit) };
       },
       { keyRequired: 'Deposits need an Idempotency-Key' },
     );
-  });
+  };
+  // The app posts with the slash; older clients post the bare path. Both book once per key.
+  app.post(`${API}/cash-deposits/`, deposit);
+  app.post(`${API}/cash-deposits`, deposit);
 
   /** Test control: a technician's figures, the cash account's period switch, a deposit's decision. */
   app.post('/__dev/earnings', async (req, reply) => {
