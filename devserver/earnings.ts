@@ -30,6 +30,9 @@ export interface DevEarnings {
   openingPaise: number;
   /** Cash collected in the cycle outside this app's collections (the office's own entries). */
   collectedCashPaise: number;
+  /** Of the office's entries, what was collected today in cash and by UPI. */
+  collectedTodayCashPaise: number;
+  collectedTodayUpiPaise: number;
   earnedTodayPaise: number;
   earnedTodayVisitPaise: number;
   earnedTodayItemPaise: number;
@@ -64,6 +67,8 @@ export function earningsArea(state: DevState): EarningsArea {
 export const noEarnings: DevEarnings = {
   openingPaise: 0,
   collectedCashPaise: 0,
+  collectedTodayCashPaise: 0,
+  collectedTodayUpiPaise: 0,
   earnedTodayPaise: 0,
   earnedTodayVisitPaise: 0,
   earnedTodayItemPaise: 0,
@@ -184,6 +189,8 @@ export function seedEarnings(state: DevState, now: Date = new Date()): void {
   area.byUser.set('u-tech-1', {
     openingPaise: 50_000,
     collectedCashPaise: 270_000,
+    collectedTodayCashPaise: 135_000,
+    collectedTodayUpiPaise: 80_000,
     earnedTodayPaise: 145_000,
     earnedTodayVisitPaise: 90_000,
     earnedTodayItemPaise: 35_000,

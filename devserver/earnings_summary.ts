@@ -29,9 +29,13 @@ export function homeSummaryOf(
       ? {}
       : { earnedTodayCommission: amountNumber(e.earnedTodayCommissionPaise) }),
     earnedMonth: amountNumber(e.earnedMonthPaise),
-    collectedToday: amountNumber(sum(todays)),
-    cashToday: amountNumber(sum(cash(todays))),
-    upiToday: amountNumber(sum(todays.filter((c) => c.paymentMethod === 'upi'))),
+    collectedToday: amountNumber(
+      sum(todays) + e.collectedTodayCashPaise + e.collectedTodayUpiPaise,
+    ),
+    cashToday: amountNumber(sum(cash(todays)) + e.collectedTodayCashPaise),
+    upiToday: amountNumber(
+      sum(todays.filter((c) => c.paymentMethod === 'upi')) + e.collectedTodayUpiPaise,
+    ),
     cashInHand: amountNumber(account.inHand),
     depositsWaitingAmount: amountNumber(account.waiting),
     expensesClaimedToday: amountNumber(e.expensesClaimedTodayPaise),

@@ -40,6 +40,7 @@ const sheetLook = {
   shape: { borderTopLeftRadius: 20, borderTopRightRadius: 20 },
   useSafeArea: true,
   scrollControlled: true,
+  showHandle: true,
 } as const;
 
 export function openCashDepositSheet(
@@ -76,7 +77,9 @@ function CycleCashSection({ label, currency }: { label: string | null; currency:
   if (read.status === 'loading' || (read.status !== 'error' && !read.value)) return null;
   return (
     <View>
-      <SectionTitle title={t('earnings.cycleCash.title')} testID="cycle-cash-title" />
+      <View style={styles.titleInset}>
+        <SectionTitle title={t('earnings.cycleCash.title')} testID="cycle-cash-title" />
+      </View>
       <PaddedCard>
         <CycleCashCard
           caption={label}
@@ -124,19 +127,23 @@ function EarningsOverviewBody({ summary }: { summary: HomeEarningsSummary }) {
       ) : null}
       {earnedTodayOn ? (
         <View>
-          <SectionTitle
-            title={t('earnings.hero.title')}
-            actionLabel={t('earnings.titles.incentives')}
-            onAction={openIncentives}
-            testID="earnings-hero-title"
-          />
+          <View style={styles.titleInset}>
+            <SectionTitle
+              title={t('earnings.hero.title')}
+              actionLabel={t('earnings.titles.incentives')}
+              onAction={openIncentives}
+              testID="earnings-hero-title"
+            />
+          </View>
           <PaddedCard>
             <EarningsHeroCard summary={summary} money={money} onOpenIncentives={openIncentives} />
           </PaddedCard>
         </View>
       ) : null}
       <View>
-        <SectionTitle title={t('earnings.todayTitle')} testID="earnings-today-title" />
+        <View style={styles.titleInset}>
+          <SectionTitle title={t('earnings.todayTitle')} testID="earnings-today-title" />
+        </View>
         <PaddedCard>
           <TodayEarningsCard
             summary={summary}
@@ -179,4 +186,5 @@ const styles = StyleSheet.create({
   section: { gap: 12, marginBottom: 16 },
   column: { gap: 16 },
   inset: { marginHorizontal: 16 },
+  titleInset: { paddingHorizontal: 16, marginBottom: 4 },
 });
