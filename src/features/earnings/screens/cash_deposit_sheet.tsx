@@ -27,6 +27,7 @@ import { sessionIdentityProvider, sessionUserAtom, tenantCurrencyProvider } from
 import { CashDepositController, depositLimitsOf } from '../state/cash_deposit_controller';
 import {
   cashDepositsProvider,
+  depositSlipTakerProvider,
   earningsRepositoryProvider,
   homeEarningsSummaryProvider,
 } from '../state/earnings_providers';
@@ -39,16 +40,9 @@ export interface CashDepositSheetProps {
   /** A kept write the kept-writes list handed over. */
   readonly card?: SavedSubmissionCardWrite | null;
   readonly onClose: () => void;
-  /** Takes and uploads a slip photo; absent where the phone cannot take one. */
-  readonly takeSlip?: (source: 'camera' | 'gallery') => Promise<string | null>;
 }
 
-export function CashDepositSheet({
-  suggestedAmount,
-  card,
-  onClose,
-  takeSlip,
-}: CashDepositSheetProps) {
+export function CashDepositSheet({ suggestedAmount, card, onClose }: CashDepositSheetProps) {
   const store = useStore();
   const snackbars = useSnackbarHost();
   const currency = useAtomValue(tenantCurrencyProvider);
@@ -67,7 +61,8 @@ export function CashDepositSheet({
         showSuccess: (m) => showSuccessSnackbar(snackbars, m),
         showError: (m) => showErrorSnackbar(snackbars, m),
         close: onClose,
-        takeSlip,
+        // Read at each tap, so a reloaded profile's gallery rule holds.
+        takeSlip: (source) => store.get(depositSlipTakerProvider)(source),
       },
       parseAmountText(suggestedAmount) ?? Rational.ZERO,
       formatMoneyWhole,

@@ -29,7 +29,7 @@ afterEach(() => money.storage.remove());
 const plainMoney = (amount: string) => `₹${amount}`;
 const deposits = () => earningsArea(server.state).deposits.filter((d) => d.userId === 'u-tech-1');
 
-async function rig() {
+async function rig(takeSlip?: (source: 'camera' | 'gallery') => Promise<string | null>) {
   const repository = new EarningsRepository(money.client);
   let summary: HomeEarningsSummary = await repository.fetchHomeEarningsSummary();
   const log = { success: [] as string[], errors: [] as string[], closed: 0, summaryReads: 0 };
@@ -47,6 +47,7 @@ async function rig() {
       showSuccess: (m) => log.success.push(m),
       showError: (m) => log.errors.push(m),
       close: () => (log.closed += 1),
+      takeSlip,
     },
     toDepositAmount(summary),
     plainMoney,
@@ -94,6 +95,33 @@ test('a deposit of 1,000 is booked once, with its amount as text, and closes the
     1,
   ]);
   expect(controller.state.done).toBe(true);
+});
+
+test('a slip photo goes as its URL; a failed upload says so and the deposit can still go', async () => {
+  const url = 'https://files.demo.quillmere.test/deposit_slip_1.jpg';
+  let fail = true;
+  const { controller, log } = await rig(async () => {
+    if (fail) throw new Error('upload refused');
+    return url;
+  });
+  await controller.attachDepositSlip('camera');
+  expect([controller.state.slipUrl, log.errors]).toEqual([
+    null,
+    [t('earnings.deposit.errors.uploadFailed')],
+  ]);
+  fail = false;
+  await controller.attachDepositSlip('camera');
+  controller.editAmount('250');
+  controller.editNotes(' counted twice ');
+  await controller.sendCashDeposit();
+  const [booked] = deposits();
+  expect([booked?.paise, booked?.receiptUrl, booked?.notes]).toEqual([
+    25_000,
+    url,
+    'counted twice',
+  ]);
+  // The journal keeps the amount as typed, and whether the details were open.
+  expect(controller.write.operation?.draft).toMatchObject({ amount: 250, receiptUrl: url });
 });
 
 test('a lost answer shows no success; checking again books the deposit exactly once', async () => {

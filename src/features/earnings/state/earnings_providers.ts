@@ -2,11 +2,12 @@
 // summary again; the cash account follows every new summary, since its period comes from it.
 import { atomWithRefresh } from 'jotai/utils';
 
+import { depositSlipTakerProvider } from '../api/deposit_slip';
 import { earningsRepositoryProvider } from '../api/earnings_api';
 import type { CashDeposit, CashInHand } from '../model/cycle_cash';
 import type { HomeEarningsSummary } from '../model/home_earnings_summary';
 
-export { earningsRepositoryProvider };
+export { depositSlipTakerProvider, earningsRepositoryProvider };
 
 export const homeEarningsSummaryProvider = atomWithRefresh((get): Promise<HomeEarningsSummary> =>
   get(earningsRepositoryProvider).fetchHomeEarningsSummary(),
