@@ -125,8 +125,9 @@ describe('reads of collections', () => {
     const secondOnJob = await call('GET', '/api/v1/collections/?jobId=job-1', {
       token: tokens.second,
     });
-    expect(owner.body.cashInHand).toBe('250.00');
-    expect([second.body.cashInHand, second.body.count]).toEqual(['0.00', 0]);
+    // The office's own entries of the day (1,350 cash, 800 UPI) and the 250 paid through the app.
+    expect([owner.body.cashToday, owner.body.collectedToday]).toEqual([1600, 2400]);
+    expect([second.body.cashInHand, second.body.collectedToday]).toEqual([0, 0]);
     expect(north.body.items).toEqual([]);
     expect(secondOnJob.status).toBe(404);
   });

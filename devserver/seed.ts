@@ -1,4 +1,5 @@
 import { seedNoFuelTenant } from './seed_expenses';
+import { seedEarnings } from './earnings';
 import { seedPayments } from './seed_payments';
 import type { DevState } from './state';
 
@@ -116,5 +117,6 @@ export function seed(state: DevState): void {
     active: true,
   });
   seedPayments(state);
+  seedEarnings(state);
   seedNoFuelTenant(state);
 }

@@ -160,7 +160,7 @@ const areaOrder = {
   question_sets: [],
   support: [],
   field_leads: [],
-  earnings: [],
+  earnings: ['auth'],
   user_record: ['tenant'],
   notifications: ['tenant'],
   inventory: ['question_sets'],

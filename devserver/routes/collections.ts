@@ -16,6 +16,7 @@ import type { DevUser } from '../state';
 import { requireUser } from './auth';
 import { paiseOfAmount, paymentAmountsRefusal, rupeesOfPaise } from '../validation';
 import { moneyArea } from './money';
+import { homeSummaryOf } from '../earnings_summary';
 
 const textOf = (value: unknown): string | null =>
   typeof value === 'string' && value !== '' ? value : null;
@@ -126,6 +127,18 @@ function settleDues(state: State, tenantId: string, jobId: string, paise: number
 }
 
 /** Books what the money paths committed since the last read, each write once. */
+/** What this user took through the app: the seeded history is the office's, not theirs. */
+export function appCollectionsOf(state: State, user: DevUser): DevCollection[] {
+  absorbEffects(state);
+  return [...paymentsArea(state).collections.values()].filter(
+    (c) =>
+      c.tenantId === user.tenantId &&
+      !c.isDue &&
+      c.status !== 'rejected' &&
+      c.recordedBy === user.id,
+  );
+}
+
 function absorbEffects(state: State): void {
   const area = paymentsArea(state);
   for (const effect of moneyArea(state).effects) {
@@ -361,26 +374,7 @@ export function register(ctx: DevContext): void {
   app.get(`${API}/collections/home-summary`, async (req, reply) => {
     const user = requireUser(ctx, req, reply);
     if (!user) return reply;
-    absorb();
-    // What this user took through the app: the seeded history is the office's, not theirs.
-    const mine = [...area().collections.values()].filter(
-      (c) =>
-        c.tenantId === user.tenantId &&
-        !c.isDue &&
-        c.status !== 'rejected' &&
-        c.recordedBy === user.id,
-    );
-    const total = rupeesOf(mine.reduce((sum, c) => sum + c.paise, 0));
-    return {
-      collectedToday: total,
-      collectedThisMonth: total,
-      collectedThisCycle: total,
-      cashInHand: rupeesOf(
-        mine.filter((c) => c.paymentMethod === 'cash').reduce((s, c) => s + c.paise, 0),
-      ),
-      deposits: '0.00',
-      count: mine.length,
-    };
+    return homeSummaryOf(ctx.state, user, appCollectionsOf(ctx.state, user), new Date());
   });
 
   // The app posts a new payment to "/collections/" (with the slash); the money area serves the

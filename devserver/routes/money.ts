@@ -197,12 +197,8 @@ export function register(ctx: DevContext): void {
       return commit('dues', req, key, user, { jobId: (req.params as { id: string }).id });
     }, 'job'),
   );
-  for (const path of [`${API}/cash-deposits`, `${API}/cash-deposits/`]) {
-    app.post(
-      path,
-      idempotent((req, key, user) => commit('cash_deposit', req, key, user)),
-    );
-  }
+  // Cash deposits are booked by the earnings routes (cash_deposits.ts), which refuse more than
+  // is left to deposit and record the effect here like every other money write.
   // A submission proposes a new job, so there is no job to check yet; it is the caller's own.
   app.post(
     `${API}/jobs/submissions`,

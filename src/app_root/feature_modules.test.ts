@@ -36,6 +36,7 @@ describe('the registries, from the modules', () => {
       'estimateForms',
       'contractSaleForms',
       'advanceForms',
+      'cashDeposit',
       'partsDepositForms',
       'rentCollectionForms',
     ]);

@@ -142,7 +142,7 @@ describe('the form a refused kept write reopens in', () => {
       'cash deposit',
       { scope: 'x', path: '/cash-deposits', body: { amount: 700 } },
       'cashDeposit',
-      '/my-parts',
+      '/dashboard',
     ],
     [
       'parts deposit',

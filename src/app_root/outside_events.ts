@@ -5,6 +5,7 @@ import { AppState } from 'react-native';
 
 import { apiClientProvider } from '@/core/network';
 import { authStateAtom, sessionControllerAtom } from '@/features/auth';
+import { homeEarningsSummaryProvider } from '@/features/earnings';
 import { connectPushSources, jobAlertChannel } from '@/features/notifications';
 import { permissionStoreProvider, ResumeRefresher } from '@/features/profile/registration';
 import { pushMessaging } from '@/platform/push_messaging';
@@ -19,7 +20,11 @@ export function followOutsideEvents(store: Store): () => void {
     refreshProfile: async () => store.get(sessionControllerAtom)?.ensureSessionProfile(true),
     now: () => Date.now(),
   });
-  const lifecycle = AppState.addEventListener('change', (state) => resume.refreshOnResume(state));
+  const lifecycle = AppState.addEventListener('change', (state) => {
+    resume.refreshOnResume(state);
+    // Cash collected or deposited while the app was away shows on the dashboard at once.
+    if (state === 'active' && store.get(authStateAtom).user) store.set(homeEarningsSummaryProvider);
+  });
   const stopPushes = connectPushSources(pushMessaging(), jobAlertChannel);
   return () => {
     lifecycle.remove();

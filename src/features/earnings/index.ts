@@ -1,11 +1,9 @@
-export { advanceSavedForms } from './api/saved_money_forms';
-export { homeEarningsSummaryProvider, parseHomeEarningsSummary } from './api/home_earnings_summary';
-export type { HomeEarningsSummary } from './api/home_earnings_summary';
+// What other areas take of earnings without its screens: the summary atom the money writes of
+// the job areas set after a change of today's figures, and the summary's record.
 export {
-  cashInHandAmount,
-  isRejected,
-  type CashDeposit,
-  type CashInHand,
-} from './model/cycle_cash';
-export { DepositScreenState, depositScope } from './model/deposit_screen_state';
-export type { DepositMethod } from './model/deposit_screen_state';
+  cashDepositsProvider,
+  cashInHandProvider,
+  earningsRepositoryProvider,
+  homeEarningsSummaryProvider,
+} from './state/earnings_providers';
+export type { HomeEarningsSummary } from './model/home_earnings_summary';

@@ -2,9 +2,9 @@
 // file, so the web build's first script does not carry the area's views.
 import type { FeatureModule } from '@/core/feature_module';
 
-import { advanceSavedForms } from './api/saved_money_forms';
+import { advanceSavedForms, cashDepositMoneyWrites } from './api/saved_money_forms';
 
 export const earningsModule: FeatureModule = {
   name: 'earnings',
-  moneyWriteKinds: [advanceSavedForms],
+  moneyWriteKinds: [advanceSavedForms, cashDepositMoneyWrites],
 };

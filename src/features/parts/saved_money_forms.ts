@@ -1,11 +1,8 @@
-// A refused cash or parts deposit reopens on the technician's parts screen.
+// A refused parts deposit reopens on the technician's parts screen.
 import type { MoneyWriteKind } from '@/core/money';
 
 export const partsDepositSavedForms: MoneyWriteKind = {
   name: 'partsDepositForms',
-  savedFormOf: ({ path }) => {
-    if (path === '/cash-deposits') return { kind: 'cashDeposit', path: '/my-parts' };
-    if (path === '/part-assignments/deposit') return { kind: 'partsDeposit', path: '/my-parts' };
-    return null;
-  },
+  savedFormOf: ({ path }) =>
+    path === '/part-assignments/deposit' ? { kind: 'partsDeposit', path: '/my-parts' } : null,
 };

@@ -1,3 +1,5 @@
+import { useLocalSearchParams } from 'expo-router';
+
 import { signedInScreen } from '@/app_root';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/startup';
@@ -5,5 +7,6 @@ export { RouteErrorBoundary as ErrorBoundary } from '@/core/startup';
 const HomeScreen = signedInScreen((s) => s.HomeScreen);
 
 export default function HomeScreenRoute() {
-  return <HomeScreen />;
+  const { savedSubmission } = useLocalSearchParams<{ savedSubmission?: string }>();
+  return <HomeScreen savedSubmissionId={savedSubmission} />;
 }

@@ -10,6 +10,7 @@ import { offlineModeFlagProvider } from '@/core/config';
 import { formatCompanyDayMonth, formatTimeOfDay, toTenantTime } from '@/core/format';
 import { t, useTranslation } from '@/core/i18n';
 import { moneyCoordinatorProvider } from '@/core/money';
+import { takeSavedSubmission } from '@/core/ui/saved_writes';
 import { userMessageForError } from '@/core/network';
 import { confirmSignOutWithUnsent, waitingCountProvider } from '@/core/offline';
 import {
@@ -32,6 +33,7 @@ import {
   sessionControllerAtom,
   sessionUserAtom,
 } from '@/features/auth';
+import { EarningsOverview } from '@/features/earnings/screens';
 import type { Job } from '@/features/job_core/model';
 import { NextJobCard, mapsUrlForJob } from '@/features/jobs/screens';
 
@@ -96,7 +98,12 @@ function nextJobViewOf(next: NextJobRead, card: (job: Job) => React.ReactNode): 
   return read.value ? { kind: 'job', card: card(read.value) } : { kind: 'none' };
 }
 
-export function HomeDashboardScreen() {
+export function HomeDashboardScreen({
+  savedSubmissionId,
+}: {
+  /** A kept cash deposit the kept-writes list reopens here. */
+  readonly savedSubmissionId?: string;
+} = {}) {
   const store = useStore();
   const router = useRouter();
   const stack = useOverlayStack();
@@ -112,6 +119,8 @@ export function HomeDashboardScreen() {
   const now = useTickingNow();
   const next = useNextJob(store, user, now);
   const [refreshing, setRefreshing] = useState(false);
+  // Taken once: the write is handed over in memory, by its id, for one opening.
+  const [savedSubmission] = useState(() => takeSavedSubmission(savedSubmissionId));
 
   const notifications = user && session ? session.notifications : null;
   const subscribeUnread = useCallback(
@@ -231,6 +240,7 @@ export function HomeDashboardScreen() {
         {jobsOn ? (
           <NextJobSection view={view} onAllJobs={() => push('/jobs')} onRetry={next.read.refresh} />
         ) : null}
+        <EarningsOverview savedSubmission={savedSubmission} />
         <QuickActionsSection actions={actions} onOpen={push} />
       </ScrollView>
       {attendanceOn && !checkedOut ? (

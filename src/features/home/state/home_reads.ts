@@ -4,6 +4,7 @@ import type { JotaiStore } from '@/core/offline';
 import { useKeyedRead, type KeyedRead } from '@/core/state';
 import { attendanceControllerAtom, ATTENDANCE_MAX_AGE_MS } from '@/features/attendance';
 import { sessionMetadataStoreAtom, type SessionUser } from '@/features/auth';
+import { homeEarningsSummaryProvider } from '@/features/earnings';
 import { jobsApiOf } from '@/features/job_core';
 import type { Job, WorkStatus } from '@/features/job_core/model';
 import { workStatusListOf } from '@/features/job_core/state/session';
@@ -63,10 +64,12 @@ export function useNextJob(
 }
 
 /**
- * The profile, today's attendance and (when not silent) a forced re-read of both; failures stay
- * with the areas refreshed, so this never rejects.
+ * The profile, today's attendance and (when not silent) a forced re-read of both and of the
+ * earnings summary; failures stay with the areas refreshed, so this never rejects.
  */
 export async function refreshHome(store: JotaiStore, silent = false): Promise<void> {
+  // The first frame reads the summary by drawing it; the pull reads it again.
+  if (!silent) store.set(homeEarningsSummaryProvider);
   const attendance = store.get(attendanceControllerAtom);
   await Promise.allSettled([
     store.get(sessionMetadataStoreAtom)?.refreshSessionOnce(!silent) ?? Promise.resolve(),

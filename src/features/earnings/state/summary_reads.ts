@@ -1,0 +1,37 @@
+// The reads as the dashboard and the sheets draw them: the last answer stays on screen while a
+// refresh runs; the summary shows nothing during its first load or after a failure.
+import { atom } from 'jotai';
+import { unwrap } from 'jotai/utils';
+
+import type { CashDeposit } from '../model/cycle_cash';
+import type { HomeEarningsSummary } from '../model/home_earnings_summary';
+import { cashDepositsProvider, homeEarningsSummaryProvider } from './earnings_providers';
+
+const keptSummary = unwrap(homeEarningsSummaryProvider, (previous) => previous ?? null);
+
+export const shownHomeEarningsSummary = atom((get): HomeEarningsSummary | null => {
+  try {
+    return get(keptSummary);
+  } catch {
+    return null;
+  }
+});
+
+export type DepositListView =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'failed'; readonly error: unknown }
+  | { readonly kind: 'list'; readonly deposits: readonly CashDeposit[] };
+
+const pending = Symbol('pending');
+const keptDeposits = unwrap(cashDepositsProvider, (previous) => previous ?? pending);
+
+/** The list, its failure, or loading; after a refresh the last list stays meanwhile. */
+export const shownCashDeposits = atom((get): DepositListView => {
+  try {
+    const value = get(keptDeposits);
+    if (value === pending) return { kind: 'loading' };
+    return { kind: 'list', deposits: value };
+  } catch (error) {
+    return { kind: 'failed', error };
+  }
+});
