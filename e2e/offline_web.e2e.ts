@@ -4,6 +4,7 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { buildSync } from 'esbuild';
+import type { Page } from 'playwright-core';
 
 import { fieldWorkStore } from '../devserver/routes/field_work';
 import { demoTechnician } from '../devserver/seed';
@@ -14,6 +15,17 @@ async function submitDemoSignIn(app: AppSession): Promise<void> {
   await app.page.getByTestId('login-email').fill(demoTechnician.email);
   await app.page.getByTestId('login-password').fill(demoTechnician.password);
   await app.page.getByTestId('login-submit').click();
+}
+
+/**
+ * The phone store's database engine, fetched when the signed-in app first opens the store: a page
+ * load that never had it cannot open the store offline (the README says so), so the tests go
+ * offline once it is in, as a technician's phone has it after its first minute online.
+ */
+function phoneStoreEngineLoaded(page: Page): Promise<unknown> {
+  return page
+    .waitForResponse((r) => new URL(r.url()).pathname.endsWith('.wasm'), { timeout: 30_000 })
+    .then((response) => response.finished());
 }
 
 /** Collects the file names of every script and wasm module the page asks for. */
@@ -52,8 +64,10 @@ describe('offline mode of a signed-in technician in the browser', () => {
         timeout: 20_000,
       },
     );
+    const engineIn = phoneStoreEngineLoaded(app.page);
     await app.signInAsDemo();
     await flagsRead;
+    await engineIn;
 
     await app.context.setOffline(true);
     await app.page.getByTestId('offline-strip-offline').waitFor({ timeout: 10_000 });
@@ -118,7 +132,9 @@ describe('screens open offline right after sign-in', () => {
     }, to);
 
   test('every language and the screens are fetched; unvisited screens open with no network', async () => {
+    const engineIn = phoneStoreEngineLoaded(app.page);
     await app.signInAsDemo();
+    await engineIn;
     const fetched = (name: string) => scripts.some((s) => s.startsWith(`${name}-`));
     const wanted = ['signed_in_screens', 'web_tracking_channel', 'en', 'de', 'sk', 'ro'];
     for (let waited = 0; !wanted.every(fetched) && waited < 10_000; waited += 100)

@@ -11,7 +11,7 @@ import { KeyboardDismissArea } from './keyboard_dismiss_area';
  * the screen below (an offline save's "No connection") is put away, or it would float over the
  * sheet's buttons about something the sheet does not ask. A confirmation stays its few seconds
  * (a payment's "collected" before the sheet that offers its invoice), as does any snackbar the
- * sheet itself shows afterwards.
+ * sheet itself shows afterwards, or an error that is the sheet's own reason.
  */
 function OverlaysPutAwaySnackbars() {
   const stack = useOverlayStack();
@@ -21,8 +21,10 @@ function OverlaysPutAwaySnackbars() {
     let count = stack.entries.length;
     return stack.subscribe(() => {
       const next = stack.entries.length;
-      const kind = snackbars.current?.kind;
-      if (next > count && (kind === 'error' || kind === 'warning')) snackbars.hide();
+      const shown = snackbars.current;
+      const leftBehind =
+        shown !== null && (shown.kind === 'error' || shown.kind === 'warning') && !shown.opensSheet;
+      if (next > count && leftBehind) snackbars.hide();
       count = next;
     });
   }, [stack, snackbars]);

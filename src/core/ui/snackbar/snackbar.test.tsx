@@ -15,6 +15,7 @@ import {
   useSnackbarHost,
 } from './snackbar_host';
 import { snackbarColors, snackbarTypeText } from './snackbar_kind';
+import { SnackbarController } from './snackbar_controller';
 import { buildAppTheme, presetFor } from '@/core/theme';
 
 beforeAll(async () => {
@@ -132,6 +133,21 @@ describe('snackbars', () => {
       void stack.push({ kind: 'sheet', render: () => null });
     });
     expect(screen.getByTestId('snackbar-message')).toHaveTextContent('Second');
+  });
+
+  test('an error that is the reason for the sheet it opens stays over that sheet', async () => {
+    const stack = new OverlayStack();
+    const controller = new SnackbarController();
+    await render(
+      <UiTestRoot stack={stack} snackbars={controller}>
+        <Buttons />
+      </UiTestRoot>,
+    );
+    await act(async () => {
+      showErrorSnackbar(controller, 'Tick the checks first.', { opensSheet: true });
+      void stack.push({ kind: 'sheet', render: () => null });
+    });
+    expect(screen.getByTestId('snackbar-message')).toHaveTextContent('Tick the checks first.');
   });
 
   test('outside a host nothing is shown and nothing fails', async () => {

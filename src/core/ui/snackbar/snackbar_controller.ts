@@ -8,6 +8,8 @@ export interface SnackbarSpec {
   readonly icon: UiIconName;
   readonly actionLabel?: string | null;
   readonly onAction?: (() => void) | null;
+  /** The reason for the sheet about to open (a refusal that opens what it asks for): it stays over it. */
+  readonly opensSheet?: boolean;
 }
 
 export interface ShownSnackbar extends SnackbarSpec {

@@ -46,8 +46,12 @@ export function showSuccessSnackbar(host: SnackbarController | null, message: st
 export function showErrorSnackbar(
   host: SnackbarController | null,
   message: string,
-  options: { onAction?: () => void; actionLabel?: string } = {},
+  options: { onAction?: () => void; actionLabel?: string; opensSheet?: boolean } = {},
 ): void {
+  if (options.opensSheet) {
+    host?.show({ kind: 'error', message, icon: 'error', opensSheet: true });
+    return;
+  }
   showSnackbarOfKind(
     host,
     options.actionLabel ?? null,

@@ -63,7 +63,8 @@ export const showScreenError = (scope: StepsScreenScope, text: string) =>
  */
 function openChecklistAfterRefusal(scope: StepsScreenScope, message: string): void {
   if (!scope.screen.isAlive) return;
-  showScreenError(scope, message);
+  // The office's words say why the checklist opens: they stay over it.
+  showErrorSnackbar(scope.snackbars, message, { opensSheet: true });
   void scope.detailController?.loadJobDetail();
   const checklistStep = callTypeChecklistStep(latestViewOf(scope));
   const open = scope.handlers.openChecklist;
