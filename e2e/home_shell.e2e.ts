@@ -54,3 +54,28 @@ describe('home shell', () => {
     await app.screenshot('home-badge-99-plus');
   });
 });
+
+describe('the More tab shows who is signed in', () => {
+  for (const locale of ['en-US', 'de-DE']) {
+    test(`their initials with the badge over them (${locale})`, async () => {
+      const app = await startApp({ locale });
+      try {
+        await app.dev('/__dev/notifications/unread', { userId: seededUsers.technician, count: 3 });
+        await app.open('/login');
+        await app.page.getByTestId('login-screen').waitFor({ timeout: 20_000 });
+        await app.page.getByTestId('login-email').fill(demoTechnician.email);
+        await app.page.getByTestId('login-password').fill(demoTechnician.password);
+        await app.page.getByTestId('login-submit').click();
+        await app.page.waitForURL((url) => url.pathname === '/dashboard', { timeout: 15_000 });
+        // The seeded technician is "Asha Tech" and has no photo.
+        const moreTab = app.page.getByRole('tab', { name: locale === 'de-DE' ? /Mehr/ : /More/ });
+        await moreTab.getByTestId('more-tab-initials').waitFor({ timeout: 15_000 });
+        assert.equal(await moreTab.getByTestId('more-tab-initials').innerText(), 'AT');
+        await moreTab.getByText('3', { exact: true }).waitFor({ timeout: 15_000 });
+        await app.screenshot(`home-more-tab-avatar-${locale.slice(0, 2)}`);
+      } finally {
+        await app.close();
+      }
+    });
+  }
+});

@@ -41,6 +41,13 @@ export function ShellLayout() {
         : null,
     [user],
   );
+  // Only a new name or photo draws the More tab again, not every other change of the user.
+  const fullName = user?.fullName;
+  const photoUrl = user?.photoUrl;
+  const moreTabUser = useMemo(
+    () => (fullName !== undefined ? { fullName, photoUrl } : null),
+    [fullName, photoUrl],
+  );
   const retryWorkspaceLoad = useCallback(() => {
     controller?.ensureSessionProfile(true).catch((error: unknown) => {
       log(
@@ -107,6 +114,7 @@ export function ShellLayout() {
   return (
     <SessionHomeShell
       user={tabUser}
+      moreTabUser={moreTabUser}
       tenantConfigUnknown={auth.tenantConfigUnknown}
       tenantConfigLoaded={user?.tenantConfigLoaded ?? false}
       notifications={user && controller ? controller.notifications : null}

@@ -10,6 +10,7 @@ import { bottomObstructionAtom, MaterialIcon } from '@/core/ui';
 
 import type { NavTab } from '@/features/nav_items';
 import { formatBadgeCount, tabBadgeCount, type TabBadgeCounts } from './tab_bar_rules';
+import { MoreTabIcon, type MoreTabUser } from './views/more_tab_icon';
 
 const tabBarHeight = 68;
 
@@ -28,16 +29,22 @@ export interface HomeShellProps {
   readonly tabs: readonly NavTab[];
   /** The counts on the tabs' badges; none shows no badge. */
   readonly badges?: TabBadgeCounts;
+  /** Who is signed in: the More tab shows their photo or initials; none shows its own icon. */
+  readonly moreTabUser?: MoreTabUser | null;
   /** Shown above the shell's body (the workspace-unavailable banner). */
   readonly banner?: ReactNode;
   readonly onTabPress?: (tab: NavTab) => void;
 }
 
-type ShellLook = Pick<ReturnType<typeof useAppTheme>, 'palette' | 'colorScheme'>;
+type ShellLook = Pick<ReturnType<typeof useAppTheme>, 'palette' | 'colorScheme'> & {
+  readonly moreTabUser: MoreTabUser | null;
+};
 
 /** A tab's icon, plain or selected; its badge is drawn by the bar from `buildTabDestination`. */
 function buildTabIcon(tab: NavTab, selected: boolean, look: ShellLook): ReactNode {
   const { palette, colorScheme } = look;
+  const color = selected ? colorScheme.onPrimaryContainer : palette.mutedForeground;
+  const icon = selected ? tab.selectedIcon : tab.icon;
   return (
     <View
       testID={`tab-icon-${tab.key}${selected ? '-selected' : ''}`}
@@ -47,17 +54,23 @@ function buildTabIcon(tab: NavTab, selected: boolean, look: ShellLook): ReactNod
         backgroundColor: selected ? colorScheme.primaryContainer : 'transparent',
       }}
     >
-      <MaterialIcon
-        name={selected ? tab.selectedIcon : tab.icon}
-        size={24}
-        color={selected ? colorScheme.onPrimaryContainer : palette.mutedForeground}
-      />
+      {tab.route === '/more' ? (
+        <MoreTabIcon
+          user={look.moreTabUser}
+          icon={icon}
+          selected={selected}
+          color={color}
+          background={selected ? colorScheme.primaryContainer : palette.card}
+        />
+      ) : (
+        <MaterialIcon name={icon} size={24} color={color} />
+      )}
     </View>
   );
 }
 
 /** What the bar shows of one tab: its translated label, its icons and its badge from 1 on. */
-function buildTabDestination(
+export function buildTabDestination(
   tab: NavTab,
   label: string,
   badges: TabBadgeCounts | undefined,
@@ -84,6 +97,7 @@ function buildTabDestination(
 export const HomeShell = memo(function HomeShell({
   tabs,
   badges,
+  moreTabUser,
   banner,
   onTabPress,
 }: HomeShellProps) {
@@ -121,7 +135,11 @@ export const HomeShell = memo(function HomeShell({
               listeners={{ tabPress: () => (tab ? onTabPress?.(tab) : undefined) }}
               options={
                 tab
-                  ? buildTabDestination(tab, t(tab.labelKey), badges, { palette, colorScheme })
+                  ? buildTabDestination(tab, t(tab.labelKey), badges, {
+                      palette,
+                      colorScheme,
+                      moreTabUser: moreTabUser ?? null,
+                    })
                   : { href: null, title: '' }
               }
             />

@@ -8,6 +8,7 @@ export { UpdateDeadlinePrompt } from './update_deadline_prompt';
 export { HomeShell } from './home_shell';
 export { ClientUpgradeScreen } from './client_upgrade_banner';
 export type { HomeShellProps } from './home_shell';
+export type { MoreTabUser } from './views/more_tab_icon';
 export { SessionHomeShell } from './session_home_shell';
 export type { SessionHomeShellProps } from './session_home_shell';
 export { startShellWork } from './screens/shell_work';
