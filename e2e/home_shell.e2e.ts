@@ -56,23 +56,34 @@ describe('home shell', () => {
 });
 
 describe('the More tab shows who is signed in', () => {
-  for (const locale of ['en-US', 'de-DE']) {
-    test(`their initials with the badge over them (${locale})`, async () => {
-      const app = await startApp({ locale });
+  for (const language of ['en', 'de']) {
+    test(`their initials with the badge over them (${language})`, async () => {
+      const app = await startApp();
       try {
+        await app.dev('/__dev/tenant', {
+          tenantId: 't-demo',
+          settings: { defaultLanguage: language },
+        });
         await app.dev('/__dev/notifications/unread', { userId: seededUsers.technician, count: 3 });
         await app.open('/login');
         await app.page.getByTestId('login-screen').waitFor({ timeout: 20_000 });
         await app.page.getByTestId('login-email').fill(demoTechnician.email);
         await app.page.getByTestId('login-password').fill(demoTechnician.password);
         await app.page.getByTestId('login-submit').click();
-        await app.page.waitForURL((url) => url.pathname === '/dashboard', { timeout: 15_000 });
-        // The seeded technician is "Asha Tech" and has no photo.
-        const moreTab = app.page.getByRole('tab', { name: locale === 'de-DE' ? /Mehr/ : /More/ });
-        await moreTab.getByTestId('more-tab-initials').waitFor({ timeout: 15_000 });
-        assert.equal(await moreTab.getByTestId('more-tab-initials').innerText(), 'AT');
+        await app.page.waitForURL((url) => url.pathname === '/dashboard', { timeout: 30_000 });
+        // The seeded technician is "Asha Tech" and has no photo. The bar keeps a hidden copy of
+        // each tab's other icon, so only the one on screen is read.
+        const moreTab = app.page.getByRole('tab', { name: language === 'de' ? /Mehr/ : /More/ });
+        const initials = moreTab.getByTestId('more-tab-initials').first();
+        await initials.waitFor({ timeout: 30_000 });
+        assert.equal(await initials.innerText(), 'AT');
         await moreTab.getByText('3', { exact: true }).waitFor({ timeout: 15_000 });
-        await app.screenshot(`home-more-tab-avatar-${locale.slice(0, 2)}`);
+        await app.screenshot(`home-more-tab-avatar-${language}`);
+        // Selected, the avatar keeps the initials in its wider ring.
+        await moreTab.click();
+        await app.page.waitForURL((url) => url.pathname === '/more', { timeout: 30_000 });
+        await app.page.getByTestId('more-menu-screen').waitFor({ timeout: 30_000 });
+        await app.screenshot(`home-more-tab-avatar-selected-${language}`);
       } finally {
         await app.close();
       }

@@ -10,7 +10,7 @@ import { bottomObstructionAtom, MaterialIcon } from '@/core/ui';
 
 import type { NavTab } from '@/features/nav_items';
 import { formatBadgeCount, tabBadgeCount, type TabBadgeCounts } from './tab_bar_rules';
-import { MoreTabIcon, type MoreTabUser } from './views/more_tab_icon';
+import { moreTabFace, MoreTabIcon, type MoreTabUser } from './views/more_tab_icon';
 
 const tabBarHeight = 68;
 
@@ -69,6 +69,20 @@ function buildTabIcon(tab: NavTab, selected: boolean, look: ShellLook): ReactNod
   );
 }
 
+/**
+ * The bar sizes its badge for two digits; "99+" needs the room of three. Over the More tab's
+ * avatar the badge moves up and right, so it leaves the initials readable and stays inside the
+ * last tab's cell.
+ */
+function badgeStyleFor(tab: NavTab, badge: string, look: ShellLook) {
+  const wide = badge.length > 2;
+  const avatar = tab.route === '/more' && moreTabFace(look.moreTabUser) !== null;
+  if (!avatar) return wide ? { minWidth: 40 } : undefined;
+  return wide
+    ? { end: undefined, start: 13, top: -10, minWidth: 40 }
+    : { end: undefined, start: 18, top: -8 };
+}
+
 /** What the bar shows of one tab: its translated label, its icons and its badge from 1 on. */
 export function buildTabDestination(
   tab: NavTab,
@@ -81,8 +95,7 @@ export function buildTabDestination(
   return {
     title: label,
     tabBarBadge: badge,
-    // The bar sizes its badge for two digits; "99+" needs the room of three.
-    tabBarBadgeStyle: badge && badge.length > 2 ? { minWidth: 40 } : undefined,
+    tabBarBadgeStyle: badge ? badgeStyleFor(tab, badge, look) : undefined,
     tabBarLabel: ({ focused, color }: { focused: boolean; color: ColorValue }) => (
       <Text style={{ fontSize: 12, fontWeight: focused ? '600' : '500', color }}>{label}</Text>
     ),

@@ -24,12 +24,21 @@ export interface MoreTabIconProps {
 const personSelected = 0xf0071;
 const personPlain = 0xf006c;
 
-export function MoreTabIcon({ user, icon, selected, color, background }: MoreTabIconProps) {
+/** The photo and initials the tab draws; none when the user gives neither. */
+export function moreTabFace(
+  user: MoreTabUser | null,
+): { photoUrl: string | null; initials: string | null } | null {
   const photoUrl = user?.photoUrl?.trim() || null;
   // A name that is really an e-mail address gives no initials.
   const name = user?.fullName ?? '';
   const initials = name.includes('@') ? null : nameInitials(name);
-  if (!photoUrl && !initials) return <MaterialIcon name={icon} size={24} color={color} />;
+  return photoUrl || initials ? { photoUrl, initials } : null;
+}
+
+export function MoreTabIcon({ user, icon, selected, color, background }: MoreTabIconProps) {
+  const face = moreTabFace(user);
+  if (!face) return <MaterialIcon name={icon} size={24} color={color} />;
+  const { photoUrl, initials } = face;
   return (
     <Avatar
       photoUrl={photoUrl}
