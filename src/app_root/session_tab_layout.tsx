@@ -42,6 +42,13 @@ export function ShellLayout() {
         : null,
     [user],
   );
+  // Only a new name or photo draws the More tab again, not every other change of the user.
+  const fullName = user?.fullName;
+  const photoUrl = user?.photoUrl;
+  const moreTabUser = useMemo(
+    () => (fullName !== undefined ? { fullName, photoUrl } : null),
+    [fullName, photoUrl],
+  );
   const retryWorkspaceLoad = useCallback(() => {
     controller?.ensureSessionProfile(true).catch((error: unknown) => {
       log(
@@ -108,6 +115,7 @@ export function ShellLayout() {
   return (
     <SessionHomeShell
       user={tabUser}
+      moreTabUser={moreTabUser}
       tenantConfigUnknown={auth.tenantConfigUnknown}
       tenantConfigLoaded={user?.tenantConfigLoaded ?? false}
       notifications={user && controller ? controller.notifications : null}

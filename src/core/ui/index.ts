@@ -42,7 +42,7 @@ export { ButtonForegroundContext, LoadingSpinner } from './indicators/loading_sp
 export { InstallationPill, StatusPill, WaitingApprovalPill } from './indicators/pills';
 export { StepIndicator } from './indicators/step_indicator';
 export type { StepIndicatorStep } from './indicators/step_indicator';
-export { PhotoCountNote } from './indicators/photo_slots';
+export { Avatar, PhotoCountNote } from './indicators/photo_slots';
 
 export { showAppBottomSheet, showSwipeSheet, SwipeSheetScrollView } from './sheets/swipe_sheet';
 export { OptionTile, SheetHandle, SheetHeader } from './sheets/sheet_parts';

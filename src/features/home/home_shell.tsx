@@ -10,6 +10,7 @@ import { bottomObstructionAtom, MaterialIcon } from '@/core/ui';
 
 import type { NavTab } from '@/features/nav_items';
 import { formatBadgeCount, tabBadgeCount, type TabBadgeCounts } from './tab_bar_rules';
+import { moreTabFace, MoreTabIcon, type MoreTabUser } from './views/more_tab_icon';
 
 const tabBarHeight = 68;
 
@@ -28,16 +29,22 @@ export interface HomeShellProps {
   readonly tabs: readonly NavTab[];
   /** The counts on the tabs' badges; none shows no badge. */
   readonly badges?: TabBadgeCounts;
+  /** Who is signed in: the More tab shows their photo or initials; none shows its own icon. */
+  readonly moreTabUser?: MoreTabUser | null;
   /** Shown above the shell's body (the workspace-unavailable banner). */
   readonly banner?: ReactNode;
   readonly onTabPress?: (tab: NavTab) => void;
 }
 
-type ShellLook = Pick<ReturnType<typeof useAppTheme>, 'palette' | 'colorScheme'>;
+type ShellLook = Pick<ReturnType<typeof useAppTheme>, 'palette' | 'colorScheme'> & {
+  readonly moreTabUser: MoreTabUser | null;
+};
 
 /** A tab's icon, plain or selected; its badge is drawn by the bar from `buildTabDestination`. */
 function buildTabIcon(tab: NavTab, selected: boolean, look: ShellLook): ReactNode {
   const { palette, colorScheme } = look;
+  const color = selected ? colorScheme.onPrimaryContainer : palette.mutedForeground;
+  const icon = selected ? tab.selectedIcon : tab.icon;
   return (
     <View
       testID={`tab-icon-${tab.key}${selected ? '-selected' : ''}`}
@@ -47,17 +54,37 @@ function buildTabIcon(tab: NavTab, selected: boolean, look: ShellLook): ReactNod
         backgroundColor: selected ? colorScheme.primaryContainer : 'transparent',
       }}
     >
-      <MaterialIcon
-        name={selected ? tab.selectedIcon : tab.icon}
-        size={24}
-        color={selected ? colorScheme.onPrimaryContainer : palette.mutedForeground}
-      />
+      {tab.route === '/more' ? (
+        <MoreTabIcon
+          user={look.moreTabUser}
+          icon={icon}
+          selected={selected}
+          color={color}
+          background={selected ? colorScheme.primaryContainer : palette.card}
+        />
+      ) : (
+        <MaterialIcon name={icon} size={24} color={color} />
+      )}
     </View>
   );
 }
 
+/**
+ * The bar sizes its badge for two digits; "99+" needs the room of three. Over the More tab's
+ * avatar the badge moves up and right, so it leaves the initials readable and stays inside the
+ * last tab's cell.
+ */
+function badgeStyleFor(tab: NavTab, badge: string, look: ShellLook) {
+  const wide = badge.length > 2;
+  const avatar = tab.route === '/more' && moreTabFace(look.moreTabUser) !== null;
+  if (!avatar) return wide ? { minWidth: 40 } : undefined;
+  return wide
+    ? { end: undefined, start: 13, top: -10, minWidth: 40 }
+    : { end: undefined, start: 18, top: -8 };
+}
+
 /** What the bar shows of one tab: its translated label, its icons and its badge from 1 on. */
-function buildTabDestination(
+export function buildTabDestination(
   tab: NavTab,
   label: string,
   badges: TabBadgeCounts | undefined,
@@ -68,8 +95,7 @@ function buildTabDestination(
   return {
     title: label,
     tabBarBadge: badge,
-    // The bar sizes its badge for two digits; "99+" needs the room of three.
-    tabBarBadgeStyle: badge && badge.length > 2 ? { minWidth: 40 } : undefined,
+    tabBarBadgeStyle: badge ? badgeStyleFor(tab, badge, look) : undefined,
     tabBarLabel: ({ focused, color }: { focused: boolean; color: ColorValue }) => (
       <Text style={{ fontSize: 12, fontWeight: focused ? '600' : '500', color }}>{label}</Text>
     ),
@@ -84,6 +110,7 @@ function buildTabDestination(
 export const HomeShell = memo(function HomeShell({
   tabs,
   badges,
+  moreTabUser,
   banner,
   onTabPress,
 }: HomeShellProps) {
@@ -121,7 +148,11 @@ export const HomeShell = memo(function HomeShell({
               listeners={{ tabPress: () => (tab ? onTabPress?.(tab) : undefined) }}
               options={
                 tab
-                  ? buildTabDestination(tab, t(tab.labelKey), badges, { palette, colorScheme })
+                  ? buildTabDestination(tab, t(tab.labelKey), badges, {
+                      palette,
+                      colorScheme,
+                      moreTabUser: moreTabUser ?? null,
+                    })
                   : { href: null, title: '' }
               }
             />

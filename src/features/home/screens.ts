@@ -46,3 +46,4 @@ export type { IdCardLayer } from './id_card/views/id_card_frame';
 export { IdCardLiveBand } from './id_card/views/id_card_live_clock';
 // The dashboard, the home tab's first page.
 export { HomeDashboardScreen as HomeScreen } from './screens/home_dashboard_screen';
+export type { MoreTabUser } from './views/more_tab_icon';

@@ -11,6 +11,7 @@ import { HomeShell } from './home_shell';
 import { useShellStartUpWork, type ShellView } from './shell_start_up';
 import type { NavTab } from '@/features/nav_items';
 import { shellTabsFor, tabBadgeCounts, tabTapPlan, type TabBarUser } from './tab_bar_rules';
+import type { MoreTabUser } from './views/more_tab_icon';
 import { WorkspaceBanner } from './workspace_banner';
 
 const noSubscription = () => () => undefined;
@@ -23,6 +24,8 @@ function useLeadDueCount(notifier: LeadDueSummaryNotifier): number | null {
 export interface SessionHomeShellProps {
   /** The signed-in user's tabs and module test; none when signed out. */
   readonly user: TabBarUser | null;
+  /** Whose photo or initials the More tab shows; none when signed out. */
+  readonly moreTabUser?: MoreTabUser | null;
   /** The tenant settings could not be read: the banner offers to read them again. */
   readonly tenantConfigUnknown: boolean;
   /** The bell list of the session; none when signed out. */
@@ -89,5 +92,13 @@ export function SessionHomeShell(props: SessionHomeShellProps) {
     [tenantConfigUnknown, onRetryWorkspace],
   );
 
-  return <HomeShell tabs={tabs} badges={badges} banner={banner} onTabPress={onShellTabSelected} />;
+  return (
+    <HomeShell
+      tabs={tabs}
+      badges={badges}
+      moreTabUser={props.moreTabUser ?? null}
+      banner={banner}
+      onTabPress={onShellTabSelected}
+    />
+  );
 }

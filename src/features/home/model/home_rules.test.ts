@@ -5,6 +5,7 @@ import {
   firstWordOf,
   formatWorkedDuration,
   greetingFor,
+  nameInitials,
   pickNextJob,
   quickActionsFor,
 } from './home_rules';
@@ -47,6 +48,19 @@ describe('greeting and names', () => {
     ['   ', 'there'],
     [undefined, 'there'],
   ])('display name of %j is %j', (name, shown) => expect(displayNameOf(name, 'there')).toBe(shown));
+
+  test.each([
+    ['Asha Tech', 'AT'],
+    ['asha tech kumar', 'AT'],
+    ['  Asha \t\n Tech  ', 'AT'],
+    ['Asha', 'A'],
+    ['élodie bauer', 'ÉB'],
+    ['e\u0301lodie', 'É'],
+    ['Šimon Ďurica', 'ŠĎ'],
+    ['😀 Smile', '😀S'],
+    ['', null],
+    ['  \t ', null],
+  ])('initials of %j are %j', (name, initials) => expect(nameInitials(name)).toBe(initials));
 });
 
 describe('formatWorkedDuration', () => {

@@ -24,6 +24,17 @@ export function displayNameOf(fullName: string | null | undefined, fallback: str
   return name === '' || name.includes('@') ? fallback : name;
 }
 
+/**
+ * Up to two initials: the first letter of the first word and of the second, upper-cased; none
+ * for a blank name. A letter written with a combining accent counts as the one letter it shows.
+ */
+export function nameInitials(name: string): string | null {
+  const words = name.trim().split(/\s+/);
+  const letter = (word: string | undefined) => Array.from(word?.normalize('NFC') ?? '')[0] ?? '';
+  const first = letter(words[0]);
+  return first === '' ? null : `${first}${letter(words[1])}`.toUpperCase();
+}
+
 export function formatWorkedDuration(from: Date, to: Date): string {
   const ms = to.getTime() - from.getTime();
   if (ms < 0) return '0h 0m';
