@@ -20,7 +20,7 @@ export {
   FuelStartScreen,
   FuelStopScreen,
 } from '@/features/expenses';
-export { CreateLeadScreen, LeadDetailPage, LeadListPage } from '@/features/field_leads';
+export { CreateLeadScreen, LeadDetailPage, LeadListPage } from '@/features/field_leads/screens';
 export { HomeScreen } from '@/features/home/dashboard';
 export { IdCardScreen, MoreMenuScreen, ProblemReport, WriteReviewScreen } from '@/features/home';
 export {

@@ -1,11 +1,11 @@
-export { LeadListPage, type LeadListPageProps } from './screens/lead_list_page';
-export { CreateLeadScreen } from './screens/create_lead_screen';
-export { LeadDetailPage, type LeadDetailPageProps } from './screens/lead_detail_page';
-export { leadDueSummaryProvider, type LeadDueSummaryNotifier } from './state/lead_due_summary';
+// What other areas take of the field leads, without their screens: the list and due-summary
+// notifiers the home shell, the pushes and the resume refresh reach, and the push's route.
+export type { FieldLead, LeadDueSummary } from './model/field_lead';
+export { fieldLeadRouteForNotification } from './model/lead_rules';
+export type { FieldLeadsListState, FieldLeadsNotifier } from './state/field_leads_notifier';
+export type { LeadDueSummaryNotifier, LeadDueSummaryState } from './state/lead_due_summary';
 export {
-  LeadStatusFilterChip,
-  leadStatusChipColours,
-  type LeadStatusFilterChipProps,
-} from './views/lead_status_filter_chip';
-export { LeadPickerButton, LeadTextField } from './views/lead_form_fields';
-export type { LeadPickerButtonProps, LeadTextFieldProps } from './views/lead_form_fields';
+  fieldLeadsProvider,
+  leadDueSummaryProvider,
+  refreshForFieldLeadPush,
+} from './state/field_leads_providers';

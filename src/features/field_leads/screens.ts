@@ -1,0 +1,4 @@
+// What the routes of the field leads draw.
+export { LeadListPage, type LeadListPageProps } from './screens/lead_list_page';
+export { CreateLeadScreen } from './screens/create_lead_screen';
+export { LeadDetailPage, type LeadDetailPageProps } from './screens/lead_detail_page';
