@@ -129,7 +129,8 @@ export function LeadListScreen({ due }: { due: string | null }) {
   };
 
   useEffect(() => {
-    void leads.loadFieldLeadList();
+    // The tab's first tap may have started the read already; a second would only repeat it.
+    if (!leads.state.loading) void leads.loadFieldLeadList();
     return cancelSearchTimer;
   }, [leads]);
 
@@ -397,7 +398,7 @@ const styles = StyleSheet.create({
   },
   searchInput: { flex: 1, fontSize: 16, paddingVertical: 10 },
   saved: { paddingHorizontal: 16 },
-  entry: { paddingHorizontal: 16, paddingTop: 12 },
+  entry: { paddingTop: 12 },
   footer: { height: 96 },
   spinner: { paddingVertical: 64, alignItems: 'center' },
   panel: { alignItems: 'center', marginTop: 48, marginHorizontal: 32, marginBottom: 96, gap: 8 },
