@@ -217,7 +217,8 @@ export function LeadListScreen({ due }: { due: string | null }) {
     if (hasMoreLeads(state)) list.push({ kind: 'more' });
     return list;
   }, [state]);
-  const now = useMemo(() => new Date(), [state.items]);
+  // The cards tell an overdue follow-up from a due one against the time of this drawing.
+  const now = new Date();
 
   const header = (
     <View>
@@ -227,7 +228,6 @@ export function LeadListScreen({ due }: { due: string | null }) {
             <CardHeader
               title={t('fieldLeads.title')}
               subtitle={state.sortBy !== '' ? leadSortLabel(state.sortBy, t) : null}
-              onBack={router.canGoBack() ? () => router.back() : null}
               actions={[
                 <HeaderIcon
                   key="sort"
