@@ -187,6 +187,22 @@ describe('the field-leads tab', () => {
     await page.getByTestId('lead-card-lead-001').waitFor({ timeout: 20_000 });
   });
 
+  test('opened on the leads that need action, the list asks for them once the counts say so', async () => {
+    app = await startApp();
+    const { page } = app;
+    const seen = leadReads(page);
+    await openTab(app);
+    await app.open('/field-leads?due=actionDue');
+    await until(
+      () => listReads(seen).some((r) => r.endsWith('dueFilter=actionDue')),
+      'the action-due read',
+      20_000,
+    );
+    await page.getByTestId('lead-due-button').filter({ hasText: 'Action due' }).waitFor();
+    await page.getByTestId('lead-card-lead-003').waitFor({ timeout: 10_000 });
+    assert.equal(await page.getByTestId('lead-card-lead-004').count(), 0);
+  });
+
   test('in German: the list, the due sheet and the no-match panel', async () => {
     app = await startApp({ locale: 'de-DE' });
     const { page } = app;
