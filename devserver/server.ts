@@ -10,6 +10,7 @@ import { FaultTable, type FaultRule } from './faults';
 import { seed } from './seed';
 import { addCustomersOfDemoJobs, applyDemoDay } from './seed_demo_day';
 import { applyStartBoardOffers } from './seed_board_spread';
+import { seedDemoFieldLeads } from './routes/field_leads';
 import { seedDemoUnreadNotifications } from './routes/notifications';
 import { seedDemoReleaseNote } from './routes/release_notes';
 import { createStaticServer } from './static_files';
@@ -94,6 +95,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       addCustomersOfDemoJobs(state);
       seedDemoReleaseNote(state);
       seedDemoUnreadNotifications(state);
+      seedDemoFieldLeads(state);
     }
   };
 

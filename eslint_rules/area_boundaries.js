@@ -159,7 +159,7 @@ const areaOrder = {
   nav_items: [],
   question_sets: [],
   support: [],
-  field_leads: [],
+  field_leads: ['auth', 'tenant'],
   earnings: ['auth'],
   user_record: ['tenant'],
   notifications: ['tenant'],

@@ -34,7 +34,6 @@ export interface FieldWorkRequestLog {
 export interface FieldWorkStore {
   /** The back office's jobs (jobs_store.ts), read here for the tests of field work. */
   readonly jobs: Map<string, DevFieldJob>;
-  leads: Record<string, unknown>[];
   requests: FieldWorkRequestLog[];
   /**
    * Answers held back after the write was stored, by exact path: the phone's request times
@@ -52,7 +51,6 @@ function freshStore(state: DevState): FieldWorkStore {
     get jobs() {
       return devJobs(state);
     },
-    leads: [],
     requests: [],
     slowAnswers: [],
     landed: 0,
@@ -185,15 +183,7 @@ export function register(ctx: DevContext): void {
     }),
   );
 
-  ctx.app.post(
-    `${API}/field-leads/`,
-    idempotent((req, user) => {
-      const body = bodyOf(req);
-      const lead = { ...body, id: randomUUID(), landedSeq: ++store().landed };
-      store().leads.push({ ...lead, ...authorOf(user) });
-      return { status: 201, body: lead };
-    }),
-  );
+  // New field-lead captures are the field-leads area's (routes/field_leads.ts).
 
   // Uploads are the uploads module's; the landed log still lists them so tests see the order.
   ctx.app.addHook('onResponse', async (req) => {

@@ -6,6 +6,7 @@ import { AppState } from 'react-native';
 import { apiClientProvider } from '@/core/network';
 import { authStateAtom, sessionControllerAtom } from '@/features/auth';
 import { homeEarningsSummaryProvider } from '@/features/earnings';
+import { leadDueSummaryProvider } from '@/features/field_leads';
 import { connectPushSources, jobAlertChannel } from '@/features/notifications';
 import { permissionStoreProvider, ResumeRefresher } from '@/features/profile/registration';
 import { pushMessaging } from '@/platform/push_messaging';
@@ -18,6 +19,7 @@ export function followOutsideEvents(store: Store): () => void {
     signedIn: () => !!store.get(authStateAtom).user,
     syncNativeTokens: () => store.get(apiClientProvider).nativeTokens.syncNativeTokens(),
     refreshProfile: async () => store.get(sessionControllerAtom)?.ensureSessionProfile(true),
+    refreshFieldLeads: () => store.get(leadDueSummaryProvider).refreshFieldLeads(),
     now: () => Date.now(),
   });
   const lifecycle = AppState.addEventListener('change', (state) => {

@@ -14,6 +14,7 @@ import {
   isModuleEnabled,
   sessionControllerAtom,
 } from '@/features/auth';
+import { fieldLeadsProvider } from '@/features/field_leads';
 import { shellTabsFor, type ShellView } from '@/features/home';
 import { SessionHomeShell, startShellWork } from '@/features/home/screens';
 import { prepareJobListTab } from '@/features/jobs/screens';
@@ -112,6 +113,12 @@ export function ShellLayout() {
     [store, router],
   );
   const refreshMoreMenu = useCallback(() => store.set(storeVersionProvider), [store]);
+  // The first tap on the leads tab starts the list's read; the screen then finds it running.
+  const fieldLeadsLoaded = useCallback(() => store.get(fieldLeadsProvider).loadedOnce, [store]);
+  const loadFieldLeads = useCallback(
+    () => void store.get(fieldLeadsProvider).loadFieldLeadList(),
+    [store],
+  );
   return (
     <SessionHomeShell
       user={tabUser}
@@ -121,6 +128,8 @@ export function ShellLayout() {
       notifications={user && controller ? controller.notifications : null}
       onRetryWorkspace={retryWorkspaceLoad}
       refreshMoreMenu={refreshMoreMenu}
+      fieldLeadsLoaded={fieldLeadsLoaded}
+      loadFieldLeads={loadFieldLeads}
       runStartUpWork={runStartUpWork}
     />
   );

@@ -40,6 +40,7 @@ export { DateLocalizationsScope, useDateLocalizations } from './date_localizatio
 export { formatTenantTime } from './format_tenant_time';
 export { MoneyInputFormatter, editingValue } from './input_formatters';
 export { formatCompanyDateRange, formatLongDate } from './company_date';
-export { formatCompanyDate, formatCompanyPattern } from './company_date';
+export { formatCompanyDate, formatCompanyDateTime, formatCompanyPattern } from './company_date';
 export { formatClockRange, formatMinutesOfDay } from './company_date';
 export { withLocaleDecimal } from './grouping';
+export { buildMapsWebUri, mapsPageHost, type MapsTarget } from './maps_link';

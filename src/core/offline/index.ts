@@ -58,7 +58,7 @@ export {
   setOutboxSentHandler,
 } from './outbox_sent_handler';
 export { useAppNow } from './use_app_now';
-export { savedOnPhoneNote } from './saved_on_phone';
+export { LeadsSavedOnPhoneStrip, savedOnPhoneNote } from './saved_on_phone';
 export { hasOutboxStorageRoom } from './offline_guards';
 export { OutboxStorageFullError } from './enqueue';
 export { showStorageFullSheet } from './offline_sheets';

@@ -1,6 +1,7 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
 import { jobMovesArea } from '../../../devserver/job_moves';
+import { fieldLeadsStore } from '../../../devserver/routes/field_leads';
 import { fieldWorkStore } from '../../../devserver/routes/field_work';
 import type { FaultRule } from '../../../devserver/faults';
 import { type DevServer, startDevServer } from '../../../devserver/server';
@@ -234,7 +235,7 @@ async function noLoss(actions: number): Promise<NoLossFigures> {
       if (inOrder.join() !== wanted.join()) outOfOrderJobs += 1;
       landedTags.push(...inOrder);
     }
-    landedTags.push(...s.leads.map((l) => String(l.name)));
+    landedTags.push(...fieldLeadsStore(server.state).arrived.map((l) => String(l.name)));
     const landedSet = new Set(landedTags);
     expect(await loadOutboxActions(db, wireOwner)).toEqual([]);
     expect(await db.select('SELECT * FROM outbox_files')).toEqual([]);

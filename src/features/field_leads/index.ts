@@ -1,3 +1,13 @@
-export { leadDueSummaryProvider, type LeadDueSummaryNotifier } from './state/lead_due_summary';
+// What other areas take of the field leads, without their screens: the list and due-summary
+// notifiers the home shell, the pushes and the resume refresh reach, and the push's route.
+export type { FieldLead, LeadDueSummary } from './model/field_lead';
+export { fieldLeadRouteForNotification } from './model/lead_rules';
+export type { FieldLeadsListState, FieldLeadsNotifier } from './state/field_leads_notifier';
+export type { LeadDueSummaryNotifier, LeadDueSummaryState } from './state/lead_due_summary';
+export {
+  fieldLeadsProvider,
+  leadDueSummaryProvider,
+  refreshForFieldLeadPush,
+} from './state/field_leads_providers';
 export { parseCustomerCustomFieldValue } from './model/customer_custom_field_value';
 export type { CustomerCustomFieldValue } from './model/customer_custom_field_value';

@@ -18,7 +18,7 @@ const noSubscription = () => () => undefined;
 
 function useLeadDueCount(notifier: LeadDueSummaryNotifier): number | null {
   const summary = useSyncExternalStore(notifier.subscribe, () => notifier.state.summary);
-  return summary ? summary.dueToday + summary.overdue : null;
+  return summary ? summary.actionDue : null;
 }
 
 export interface SessionHomeShellProps {

@@ -14,6 +14,7 @@ test('the jobs model reaches no field-leads screen', () => {
   expect(leadScreensReachedBy('features/job_core/model/customers.ts')).toEqual([]);
 });
 
-test('the area’s screens entry does reach them (the check can fail)', () => {
+test('the area’s index reaches no screen either; its routes’ entry does (the check can fail)', () => {
+  expect(leadScreensReachedBy('features/field_leads/index.ts')).toEqual([]);
   expect(leadScreensReachedBy('features/field_leads/screens.ts').length).toBeGreaterThan(0);
 });

@@ -1,16 +1,10 @@
-import { TitledPage } from '@/core/routing';
+import { LeadListScreen } from './lead_list_screen';
 
 export interface LeadListPageProps {
   readonly dueFilter: string | null;
 }
 
-/** Titled page with the route's arguments until this screen's own area is built. */
+/** The field-leads tab; "due" opens it on the leads that need action. */
 export function LeadListPage({ dueFilter }: LeadListPageProps) {
-  return (
-    <TitledPage
-      titleKey="fieldLeads.titles.list"
-      testID="lead-list-page"
-      args={[['routing.args.dueFilter', dueFilter]]}
-    />
-  );
+  return <LeadListScreen due={dueFilter} />;
 }

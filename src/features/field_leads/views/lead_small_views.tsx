@@ -21,8 +21,9 @@ export const dealSizeColours: Readonly<Record<LeadDealSizeColor, string>> = {
   purple: '#6D28D9',
 };
 
+/** A tenant's band as the badge reads it. */
 export interface LeadDealSize {
-  readonly label: string | null;
+  readonly name?: string | null;
   readonly color: LeadDealSizeColor;
 }
 
@@ -31,14 +32,17 @@ export const dealValueIcon: MaterialIconName = 'currency-rupee';
 export const sortOptionIcon = (key: string): MaterialIconName =>
   key === 'dealValue' ? dealValueIcon : 'sort';
 
-export function DealSizeBadge({ size }: { size: LeadDealSize }) {
+export function DealSizeBadge({ size, testID }: { size: LeadDealSize; testID?: string }) {
   const { tokens } = useUiTheme();
   const colour = dealSizeColours[size.color];
   const text = readableShadeOver(colour, [tokens.card, tokens.background], 0.12);
   return (
-    <View testID="lead-deal-size" style={[styles.badge, { backgroundColor: `${colour}1F` }]}>
-      <Text numberOfLines={2} style={[styles.badgeText, { color: text }]}>
-        {size.label?.trim() ? size.label : t('fieldLeads.dealValue.highValue')}
+    <View
+      testID={testID ?? 'lead-deal-size'}
+      style={[styles.badge, { backgroundColor: `${colour}1F` }]}
+    >
+      <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.badgeText, { color: text }]}>
+        {size.name?.trim() ? size.name.trim() : t('fieldLeads.dealValue.highValue')}
       </Text>
     </View>
   );

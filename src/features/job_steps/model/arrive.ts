@@ -1,4 +1,5 @@
 // Which arrive step gets the live distance line, and what it is measured against.
+import { buildMapsWebUri } from '@/core/format';
 import {
   type Job,
   type JobPhasesView,
@@ -56,9 +57,9 @@ export function arriveTargetOf(
 export function mapsLinkForJob(
   job: Pick<Job, 'customerLat' | 'customerLng' | 'customerAddress'>,
 ): string | null {
-  const host = 'https://www.google.com/maps';
-  if (job.customerLat !== null && job.customerLng !== null)
-    return `${host}/dir/?api=1&destination=${job.customerLat},${job.customerLng}`;
-  const address = job.customerAddress?.trim() ?? '';
-  return address === '' ? null : `${host}/search/?api=1&query=${encodeURIComponent(address)}`;
+  return buildMapsWebUri({
+    lat: job.customerLat,
+    lng: job.customerLng,
+    address: job.customerAddress,
+  });
 }

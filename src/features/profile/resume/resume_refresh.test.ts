@@ -11,6 +11,7 @@ function rig(signedIn = true) {
     signedIn: () => signedIn,
     syncNativeTokens: step('tokens'),
     refreshProfile: step('profile'),
+    refreshFieldLeads: step('leads'),
     now: () => now,
   };
   return { refresher: new ResumeRefresher(deps), calls, advance: (ms: number) => (now += ms) };
@@ -28,6 +29,8 @@ describe('the resume refresh', () => {
     expect(r.calls.filter((c) => c === 'profile')).toEqual(profiles);
     expect(r.calls.filter((c) => c === 'permissions')).toHaveLength(2);
     expect(r.calls.filter((c) => c === 'tokens')).toHaveLength(2);
+    // The leads' counts follow every return, not only the profile's five-minute gap.
+    expect(r.calls.filter((c) => c === 'leads')).toHaveLength(2);
   });
 
   test('signed out only the permissions are checked; other states do nothing', () => {
@@ -46,9 +49,10 @@ describe('the resume refresh', () => {
       signedIn: () => true,
       syncNativeTokens: () => Promise.reject(new Error('no engine')),
       refreshProfile: async () => calls.push('profile'),
+      refreshFieldLeads: async () => calls.push('leads'),
       now: () => 0,
     });
     expect(() => refresher.refreshOnResume('active')).not.toThrow();
-    expect(calls).toEqual(['profile']);
+    expect(calls).toEqual(['profile', 'leads']);
   });
 });

@@ -1,6 +1,6 @@
 // What the app freshens when it comes back to the foreground: permissions changed in the system
-// settings, tokens the tracking engine rotated meanwhile, and (at most every five minutes) the
-// tenant's settings. Every step starts without waiting for another and owns its failures.
+// settings, tokens the tracking engine rotated meanwhile, (at most every five minutes) the
+// tenant's settings, and the counts of field leads that need action. Every step starts without waiting for another and owns its failures.
 import { log } from '@/core/log';
 
 export const profileRefreshGapMs = 300_000;
@@ -10,6 +10,8 @@ export interface ResumeRefreshDeps {
   readonly signedIn: () => boolean;
   readonly syncNativeTokens: () => Promise<unknown>;
   readonly refreshProfile: () => Promise<unknown>;
+  /** The field leads' due counts (the leads tab's badge). */
+  readonly refreshFieldLeads: () => Promise<unknown>;
   readonly now: () => number;
 }
 
@@ -29,6 +31,7 @@ export class ResumeRefresher {
       this.lastProfileRefresh = now;
       start('profile', deps.refreshProfile);
     }
+    start('field leads', deps.refreshFieldLeads);
   }
 }
 

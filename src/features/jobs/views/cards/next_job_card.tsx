@@ -2,7 +2,7 @@
 // with open and navigate actions.
 import { StyleSheet, Text, View, Pressable } from 'react-native';
 
-import { formatTenantTime } from '@/core/format';
+import { buildMapsWebUri, formatTenantTime } from '@/core/format';
 import { t } from '@/core/i18n';
 import { alphaBlend, readableShadeAgainst, withOpacity } from '@/core/theme';
 import { jobDetailPath, MaterialIcon, PaddedCard, useLargeTextScale, useUiTheme } from '@/core/ui';
@@ -16,12 +16,11 @@ export function canNavigateToJob(job: Job): boolean {
 
 /** Directions to the site's coordinates, else a search for its address. */
 export function mapsUrlForJob(job: Job): string | null {
-  if (job.customerLat !== null && job.customerLng !== null)
-    return `https://www.google.com/maps/dir/?api=1&destination=${job.customerLat},${job.customerLng}`;
-  const address = job.customerAddress?.trim() ?? '';
-  return address === ''
-    ? null
-    : `https://www.google.com/maps/search/?api=1&query=${encodeURIComponent(address)}`;
+  return buildMapsWebUri({
+    lat: job.customerLat,
+    lng: job.customerLng,
+    address: job.customerAddress,
+  });
 }
 
 export function NextJobCard({

@@ -3,6 +3,7 @@
 // its rule for hiding customer numbers.
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { buildMapsWebUri } from '@/core/format';
 import { t } from '@/core/i18n';
 import {
   MaterialIcon,
@@ -37,12 +38,11 @@ export interface JobCardActionsProps {
 
 /** Directions to the job's point, else a search for its address. */
 export function mapsUrlForJob(job: Job): string | null {
-  if (job.customerLat !== null && job.customerLng !== null)
-    return `https://www.google.com/maps/dir/?api=1&destination=${job.customerLat},${job.customerLng}`;
-  const address = job.customerAddress?.trim() ?? '';
-  return address === ''
-    ? null
-    : `https://www.google.com/maps/search/?api=1&query=${encodeURIComponent(address)}`;
+  return buildMapsWebUri({
+    lat: job.customerLat,
+    lng: job.customerLng,
+    address: job.customerAddress,
+  });
 }
 
 function CardInfoLine({

@@ -1,0 +1,500 @@
+// The back office's field leads: the caller's own leads (assigned to or captured by a
+// technician; the whole tenant for the office), paged and filtered as the phone asks, the due
+// counts on the tenant's day, one lead, the active custom fields, and new captures answered once
+// per idempotency key. Dev controls seed a day of leads and break a lead for the phone's tests.
+import { randomUUID } from 'node:crypto';
+
+import type { FastifyRequest } from 'fastify';
+
+import { API, type DevContext } from '../context';
+import { demoTenantZone } from '../seed';
+import { areaStore, type DevState, type DevUser } from '../state';
+import { requireUser } from './auth';
+import { idempotentWrite } from './field_work';
+
+export type DevLead = Record<string, unknown> & {
+  id: string;
+  tenantId: string;
+  assignedUserId: string | null;
+  capturedByUserId: string | null;
+};
+
+export interface FieldLeadsStore {
+  leads: DevLead[];
+  /** Captures that arrived from the phone, in order, for the tests. */
+  arrived: Record<string, unknown>[];
+  activeFields: Record<string, unknown>[];
+}
+
+const areaName = 'field_leads';
+
+export function fieldLeadsStore(state: DevState): FieldLeadsStore {
+  return areaStore(state, areaName, () => ({ leads: [], arrived: [], activeFields: [] }));
+}
+
+const notFound = { detail: 'Field lead not found', code: 'FIELD_LEAD_NOT_FOUND' } as const;
+const officeRoles = new Set(['manager', 'tenant_admin']);
+const closedStatuses = new Set(['converted', 'not_interested']);
+
+function visibleTo(lead: DevLead, user: DevUser): boolean {
+  if (lead.tenantId !== user.tenantId) return false;
+  return (
+    officeRoles.has(user.role) ||
+    lead.assignedUserId === user.id ||
+    lead.capturedByUserId === user.id
+  );
+}
+
+/** The lead as the phone reads it: the office's own bookkeeping keys left out. */
+function wireLead(lead: DevLead): Record<string, unknown> {
+  const { tenantId: _t, assignedUserId: _a, capturedByUserId: _c, ...rest } = lead;
+  return rest;
+}
+
+/** Midnight after `now` on the tenant's wall clock. */
+function endOfTenantDay(now: Date, zone: string): Date {
+  const parts = new Intl.DateTimeFormat('en-CA', {
+    timeZone: zone,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+    hourCycle: 'h23',
+  }).formatToParts(now);
+  const n = (type: string) => Number(parts.find((p) => p.type === type)?.value ?? 0);
+  const wallMs = Date.UTC(n('year'), n('month') - 1, n('day'), n('hour'), n('minute'), n('second'));
+  const offsetMs = wallMs - Math.floor(now.getTime() / 1000) * 1000;
+  const midnightWall = Date.UTC(n('year'), n('month') - 1, n('day') + 1);
+  return new Date(midnightWall - offsetMs);
+}
+
+/** When the lead next needs the technician: its earlier follow-up or revisit, if still open. */
+function nextActionAt(lead: DevLead): number | null {
+  if (closedStatuses.has(String(lead.status))) return null;
+  const times = [lead.nextFollowUpAt, lead.revisitAt]
+    .filter((v): v is string => typeof v === 'string')
+    .map((v) => Date.parse(v))
+    .filter((v) => Number.isFinite(v));
+  return times.length > 0 ? Math.min(...times) : null;
+}
+
+function dueBucket(
+  lead: DevLead,
+  now: Date,
+  dayEnd: Date,
+): 'overdue' | 'today' | 'upcoming' | null {
+  const at = nextActionAt(lead);
+  if (at === null) return null;
+  if (at < now.getTime()) return 'overdue';
+  return at < dayEnd.getTime() ? 'today' : 'upcoming';
+}
+
+function matchesDue(bucket: string | null, filter: string): boolean {
+  if (filter === '') return true;
+  if (filter === 'actionDue') return bucket === 'overdue' || bucket === 'today';
+  return bucket === filter;
+}
+
+function searchable(lead: DevLead): string {
+  const address = lead.address as Record<string, unknown> | undefined;
+  return [
+    lead.name,
+    lead.phone,
+    lead.addressText,
+    lead.serviceInterest,
+    address?.line1,
+    address?.city,
+  ]
+    .filter((v) => typeof v === 'string')
+    .join(' ')
+    .toLowerCase();
+}
+
+const positive = (v: unknown, fallback: number, max: number) => {
+  const n = Number(v);
+  return Number.isInteger(n) && n >= 1 ? Math.min(n, max) : fallback;
+};
+
+function tenantZone(state: DevState, user: DevUser): string {
+  return state.tenants.get(user.tenantId)?.timezone ?? demoTenantZone;
+}
+
+function listLeads(state: DevState, user: DevUser, query: Record<string, string | undefined>) {
+  const page = positive(query.page, 1, 10_000);
+  const pageSize = positive(query.pageSize, 20, 100);
+  const statuses = (query.status ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s !== '');
+  const search = (query.search ?? '').trim().toLowerCase();
+  const due = query.dueFilter ?? '';
+  const now = new Date();
+  const dayEnd = endOfTenantDay(now, tenantZone(state, user));
+  let leads = fieldLeadsStore(state).leads.filter(
+    (l) =>
+      visibleTo(l, user) &&
+      (statuses.length === 0 || statuses.includes(String(l.status))) &&
+      (search === '' || searchable(l).includes(search)) &&
+      matchesDue(dueBucket(l, now, dayEnd), due),
+  );
+  leads = [...leads].sort((a, b) => String(b.createdAt).localeCompare(String(a.createdAt)));
+  if (query.sortBy === 'dealValue') {
+    const value = (l: DevLead) => Number(l.dealValue ?? -1);
+    leads.sort((a, b) => value(b) - value(a));
+  }
+  const total = leads.length;
+  const pages = Math.ceil(total / pageSize);
+  return {
+    items: leads.slice((page - 1) * pageSize, page * pageSize).map(wireLead),
+    total,
+    page,
+    pageSize,
+    pages,
+  };
+}
+
+function dueSummary(state: DevState, user: DevUser) {
+  const now = new Date();
+  const dayEnd = endOfTenantDay(now, tenantZone(state, user));
+  const counts = { overdue: 0, today: 0, upcoming: 0, actionDue: 0 };
+  for (const lead of fieldLeadsStore(state).leads) {
+    if (!visibleTo(lead, user)) continue;
+    const bucket = dueBucket(lead, now, dayEnd);
+    if (bucket) counts[bucket] += 1;
+  }
+  counts.actionDue = counts.overdue + counts.today;
+  return counts;
+}
+
+const textOrNull = (v: unknown) => (typeof v === 'string' && v.trim() !== '' ? v.trim() : null);
+
+/** A capture from the phone as the office keeps it: a whole lead with its first visit. */
+function capturedLead(body: Record<string, unknown>, user: DevUser): DevLead {
+  const id = randomUUID();
+  const at = typeof body.capturedAt === 'string' ? body.capturedAt : new Date().toISOString();
+  const media = Array.isArray(body.media) ? body.media : [];
+  const visitMedia = media
+    .filter((m): m is Record<string, unknown> => typeof m === 'object' && m !== null)
+    .map((m) => ({ id: randomUUID(), fileUrl: String(m.fileUrl ?? m.url ?? ''), capturedAt: at }));
+  const visit = {
+    id: randomUUID(),
+    lat: typeof body.lat === 'number' ? body.lat : 0,
+    lng: typeof body.lng === 'number' ? body.lng : 0,
+    accuracyMeters: typeof body.accuracyMeters === 'number' ? body.accuracyMeters : null,
+    capturedAt: at,
+    outcome: textOrNull(body.status) ?? 'visited',
+    employeeName: user.name,
+    media: visitMedia,
+  };
+  const now = new Date().toISOString();
+  return {
+    id,
+    tenantId: user.tenantId,
+    assignedUserId: user.id,
+    capturedByUserId: user.id,
+    name: textOrNull(body.name),
+    phone: textOrNull(body.phone),
+    address: typeof body.address === 'object' && body.address !== null ? body.address : null,
+    dealValue: textOrNull(body.dealValue),
+    serviceInterest: textOrNull(body.serviceInterest),
+    status: textOrNull(body.status) ?? 'visited',
+    notes: textOrNull(body.notes),
+    nextFollowUpAt: textOrNull(body.nextFollowUpAt),
+    revisitAt: textOrNull(body.revisitAt),
+    createdAt: now,
+    source: 'field_visit',
+    latestVisit: visit,
+    visits: [visit],
+    media: visitMedia,
+    events: [
+      {
+        id: randomUUID(),
+        leadId: id,
+        createdByUserId: user.id,
+        createdAt: now,
+        occurredAt: now,
+        eventType: 'status_update',
+        status: textOrNull(body.status) ?? 'visited',
+        employeeName: user.name,
+      },
+    ],
+  };
+}
+
+export function register(ctx: DevContext): void {
+  const state = ctx.state;
+  ctx.onReset(() => {
+    state.areas.set(areaName, { leads: [], arrived: [], activeFields: [] });
+  });
+
+  ctx.app.get(`${API}/field-leads/`, async (req, reply) => {
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
+    return listLeads(state, user, req.query as Record<string, string | undefined>);
+  });
+
+  ctx.app.get(`${API}/field-leads/due-summary`, async (req, reply) => {
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
+    return dueSummary(state, user);
+  });
+
+  ctx.app.get(`${API}/field-leads/fields/active`, async (req, reply) => {
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
+    return fieldLeadsStore(state).activeFields;
+  });
+
+  ctx.app.get(`${API}/field-leads/:id`, async (req, reply) => {
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
+    const { id } = req.params as { id: string };
+    const lead = fieldLeadsStore(state).leads.find((l) => l.id === id);
+    // Another's lead is answered like a missing one: its existence is not the caller's to know.
+    if (!lead || !visibleTo(lead, user)) return reply.code(404).send(notFound);
+    return wireLead(lead);
+  });
+
+  ctx.app.post(
+    `${API}/field-leads/`,
+    idempotentWrite(ctx, (req: FastifyRequest, user) => {
+      const raw = req.body;
+      const body =
+        typeof raw === 'object' && raw !== null && !Array.isArray(raw)
+          ? (raw as Record<string, unknown>)
+          : {};
+      const store = fieldLeadsStore(state);
+      const lead = capturedLead(body, user);
+      store.leads.push(lead);
+      store.arrived.push({ ...body, id: lead.id, tenantId: user.tenantId, userId: user.id });
+      return { status: 201, body: wireLead(lead) };
+    }),
+  );
+
+  // Dev controls: seed the demo technician's leads, set the tenant's bands and required fields,
+  // break one lead (no "createdAt") and list what arrived.
+  ctx.app.post('/__dev/field-leads', async (req) => {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const store = fieldLeadsStore(state);
+    if (body.seed === 'demo')
+      seedDemoFieldLeads(state, typeof body.count === 'number' ? body.count : undefined);
+    if (Array.isArray(body.leads)) {
+      for (const l of body.leads as Record<string, unknown>[]) {
+        store.leads.push({
+          tenantId: 't-demo',
+          assignedUserId: 'u-tech-1',
+          capturedByUserId: null,
+          createdAt: new Date().toISOString(),
+          ...l,
+          id: typeof l.id === 'string' ? l.id : randomUUID(),
+        } as DevLead);
+      }
+    }
+    const tenant = state.tenants.get('t-demo');
+    if (tenant && body.dealSizes !== undefined)
+      tenant.settings = { ...tenant.settings, fieldLeadDealSizes: body.dealSizes };
+    if (tenant && body.requiredFields !== undefined)
+      tenant.settings = { ...tenant.settings, fieldLeadRequiredFields: body.requiredFields };
+    if (typeof body.breakLead === 'string') {
+      const lead = store.leads.find((l) => l.id === body.breakLead);
+      if (lead) delete lead.createdAt;
+    }
+    if (typeof body.mendLead === 'string') {
+      const lead = store.leads.find((l) => l.id === body.mendLead);
+      if (lead) lead.createdAt = new Date().toISOString();
+    }
+    return { leads: store.leads.length };
+  });
+
+  ctx.app.get('/__dev/field-leads', async () => {
+    const store = fieldLeadsStore(state);
+    return { arrived: store.arrived, leads: store.leads.length };
+  });
+}
+
+const minute = 60_000;
+const day = 24 * 60 * minute;
+
+/**
+ * Asha's leads for a demo day: every status, two follow-ups overdue (a day and a minute), one
+ * later today, three revisits this week, an office lead with nothing filled in, a converted and a
+ * lost lead, a nameless one, a lead worth a quotation, a visit with photos; and the tenant's bands.
+ * `count` pads the list with plain captures (the paging and the benchmark read 45 and 200).
+ */
+export function seedDemoFieldLeads(state: DevState, count = 45, now = new Date()): void {
+  const store = fieldLeadsStore(state);
+  const iso = (ms: number) => new Date(now.getTime() + ms).toISOString();
+  const dayEnd = endOfTenantDay(now, demoTenantZone);
+  // "Later today" must stay today on the tenant's clock, however late the seed runs.
+  const laterToday = Math.min(2 * 60 * minute, Math.floor((dayEnd.getTime() - now.getTime()) / 2));
+  const base = (i: number, extra: Record<string, unknown>): DevLead => ({
+    id: `lead-${String(i).padStart(3, '0')}`,
+    tenantId: 't-demo',
+    assignedUserId: 'u-tech-1',
+    capturedByUserId: 'u-tech-1',
+    createdAt: iso(-(i + 1) * 3 * 60 * minute),
+    source: 'field_visit',
+    status: 'visited',
+    ...extra,
+  });
+  const visit = (id: string, accuracy: number | null, photos: number) => ({
+    id: `visit-${id}`,
+    lat: 18.5204,
+    lng: 73.8567,
+    accuracyMeters: accuracy,
+    capturedAt: iso(-5 * 60 * minute),
+    outcome: 'visited',
+    employeeName: 'Asha Tech',
+    media: Array.from({ length: photos }, (_, k) => ({
+      id: `media-${id}-${k}`,
+      fileUrl: `/uploads/lead-${id}-${k}.jpg`,
+    })),
+  });
+  const special: DevLead[] = [
+    base(1, {
+      name: 'Meera Kulkarni',
+      phone: '9820011001',
+      serviceInterest: 'AC service contract',
+      addressText: 'Baner Road, Pune',
+      status: 'follow_up',
+      nextFollowUpAt: iso(-day),
+    }),
+    base(2, {
+      name: 'Rahul Deshpande',
+      phone: '9820011002',
+      serviceInterest: 'Water purifier',
+      addressText: 'Kothrud, Pune',
+      status: 'interested',
+      nextFollowUpAt: iso(-minute),
+    }),
+    base(3, {
+      name: 'Sunita Joshi',
+      phone: '9820011003',
+      serviceInterest: 'Inverter battery',
+      addressText: 'Aundh, Pune',
+      status: 'follow_up',
+      nextFollowUpAt: iso(laterToday),
+    }),
+    ...[2, 3, 4].map((d, k) =>
+      base(4 + k, {
+        name: ['Vikram Patil', 'Anjali Rao', 'Farhan Shaikh'][k],
+        phone: `98200110${String(4 + k).padStart(2, '0')}`,
+        serviceInterest: 'Site survey',
+        addressText: ['Wakad, Pune', 'Hadapsar, Pune', 'Viman Nagar, Pune'][k],
+        status: 'interested',
+        revisitAt: iso(d * day),
+      }),
+    ),
+    base(7, {
+      source: 'office',
+      capturedByUserId: null,
+      status: 'visited',
+      name: 'Office walk-in',
+    }),
+    base(8, {
+      name: 'Kiran Enterprises',
+      phone: '9820011008',
+      serviceInterest: 'Annual maintenance',
+      addressText: 'Hinjewadi Phase 1, Pune',
+      status: 'converted',
+      convertedCustomerId: 'cust-kiran',
+      convertedCustomerName: 'Kiran Enterprises Pvt Ltd',
+      convertedAt: iso(-2 * day),
+      nextFollowUpAt: iso(-3 * day),
+    }),
+    base(9, {
+      name: 'Pooja Mehta',
+      phone: '9820011009',
+      serviceInterest: 'Chimney cleaning',
+      addressText: 'Camp, Pune',
+      status: 'not_interested',
+      lostReason: 'other',
+      lostNote: 'Moving to another city next month',
+    }),
+    base(10, { name: null, phone: ' 98200 11223 ', serviceInterest: 'Geyser repair' }),
+    base(11, {
+      name: 'Sai Hospital',
+      phone: '9820011011',
+      serviceInterest: 'Central AC for two floors',
+      address: {
+        line1: 'Sai Hospital, FC Road',
+        city: 'Pune',
+        state: 'Maharashtra',
+        pincode: '411004',
+        lat: 18.5204,
+        lng: 73.8567,
+      },
+      dealValue: '150000',
+      status: 'quoted',
+      latestQuotation: {
+        id: 'est-014',
+        number: 'Q-2026-014',
+        grandTotal: '150000.00',
+        status: 'sent',
+      },
+      quotations: [
+        { id: 'est-015', status: 'draft', grandTotal: '98000.00' },
+        {
+          id: 'est-014',
+          number: 'Q-2026-014',
+          status: 'sent',
+          grandTotal: '150000.00',
+          issueDate: iso(-3 * day).slice(0, 10),
+          validUntil: iso(12 * day).slice(0, 10),
+        },
+        {
+          id: 'est-013',
+          number: 'Q-2026-013',
+          status: 'viewed',
+          grandTotal: '142000.00',
+          validUntil: iso(5 * day).slice(0, 10),
+        },
+        { id: 'est-012', number: 'Q-2026-012', status: 'cancelled', grandTotal: '160000.00' },
+      ],
+    }),
+    base(12, {
+      name: 'Green Leaf Café',
+      phone: '9820011012',
+      serviceInterest: 'Cold room check',
+      addressText: 'Koregaon Park, Pune',
+      dealValue: '42000',
+      latestVisit: visit('012', 12.5, 3),
+    }),
+  ];
+  const interests = [
+    'AC service',
+    'RO purifier',
+    'Solar water heater',
+    'CCTV install',
+    'UPS check',
+  ];
+  const areas = ['Shivajinagar', 'Deccan', 'Pashan', 'Warje', 'Kharadi', 'Balewadi', 'Swargate'];
+  const statuses = ['visited', 'interested', 'follow_up', 'quoted'];
+  const filler: DevLead[] = [];
+  for (let i = special.length + 1; i <= count; i += 1) {
+    filler.push(
+      base(i, {
+        name: `Prospect ${i}`,
+        phone: `98201${String(10000 + i)}`,
+        serviceInterest: interests[i % interests.length],
+        addressText: `${areas[i % areas.length]}, Pune`,
+        status: statuses[i % statuses.length],
+        dealValue: i % 3 === 0 ? String(5000 + i * 750) : null,
+      }),
+    );
+  }
+  store.leads = [...special, ...filler];
+  const tenant = state.tenants.get('t-demo');
+  if (tenant) {
+    tenant.settings = {
+      ...tenant.settings,
+      fieldLeadDealSizes: [
+        { name: 'Small', from: 0, color: 'grey' },
+        { name: 'Large', from: 100000, color: 'amber' },
+        { name: 'Key account', from: 500000, color: 'red' },
+      ],
+    };
+  }
+}

@@ -1,0 +1,186 @@
+import {
+  fieldLeadAddressToJson,
+  isEmptyAddress,
+  parseFieldLead,
+  parseFieldLeadAddress,
+  parseFieldLeadEvent,
+} from './field_lead';
+import {
+  dealValueChange,
+  fieldLeadRouteForNotification,
+  leadDealSizeBand,
+  leadDealValueSource,
+  leadEventTypeFor,
+  leadMapsUri,
+  matchesFilters,
+  timeChanged,
+} from './lead_rules';
+
+const at = '2026-12-29T09:00:00Z';
+const lead = (extra: Record<string, unknown> = {}) =>
+  parseFieldLead({ id: 'L1', createdAt: at, ...extra });
+
+describe('reading a lead', () => {
+  test('a lead of only "id" and "createdAt" takes the defaults', () => {
+    const l = lead();
+    expect(l).toMatchObject({
+      status: 'visited',
+      source: 'field_visit',
+      media: [],
+      visits: [],
+      events: [],
+      customFields: [],
+      quotations: null,
+      latestQuotation: null,
+      dealValue: null,
+    });
+  });
+
+  test.each([
+    [25000, '25000'],
+    ['25000.50', '25000.50'],
+    [' 1200 ', '1200'],
+    ['1,500', null],
+    [true, null],
+  ])('deal value %p reads as %p', (value, text) => {
+    expect(lead({ dealValue: value }).dealValue).toBe(text);
+  });
+
+  test('a quotation list: absent is none, empty stays empty, a numberless sent one is dropped', () => {
+    expect(lead().quotations).toBeNull();
+    expect(lead({ quotations: [] }).quotations).toEqual([]);
+    const q = lead({
+      quotations: [
+        { id: 'a', status: 'sent', grandTotal: '10' },
+        { id: 'b', status: 'draft' },
+        { id: 'c', number: 'Q-1', status: 'sent', displayStatus: 'viewed', grandTotal: 5 },
+        'junk',
+      ],
+    }).quotations!;
+    expect(q.map((x) => [x.id, x.displayStage, x.grandTotal])).toEqual([
+      ['b', 'draft', '0'],
+      ['c', 'viewed', '5'],
+    ]);
+    expect(lead({ latestQuotation: { id: 'q', number: 'Q-2' } }).latestQuotation).toBeNull();
+  });
+
+  test('required keys and typed keys fail the read; snake_case keys are read too', () => {
+    expect(() => parseFieldLead({ id: 'L1' })).toThrow(/createdAt/);
+    expect(() => lead({ name: 5 })).toThrow(/name/);
+    expect(() => lead({ nextFollowUpAt: 'tomorrow' })).toThrow(/nextFollowUpAt/);
+    expect(() => lead({ media: ['x'] })).toThrow(/media/);
+    expect(lead({ address_text: 'FC Road', deal_value: '10' })).toMatchObject({
+      addressText: 'FC Road',
+      dealValue: '10',
+    });
+  });
+
+  test('an event defaults to a follow-up and drops change rows without a field', () => {
+    const e = parseFieldLeadEvent({
+      id: 'E1',
+      leadId: 'L1',
+      createdByUserId: 'u',
+      createdAt: at,
+      occurredAt: at,
+      changes: [{ field: '' }, { field: 'status', from: 'visited', to: 3 }],
+    });
+    expect(e.eventType).toBe('follow_up');
+    expect(e.changes).toEqual([
+      {
+        field: 'status',
+        from: 'visited',
+        to: null,
+        quotationNumber: null,
+        grandTotal: null,
+        via: null,
+      },
+    ]);
+  });
+
+  test('an address with only "lat", or with a blank first line, is empty', () => {
+    const onlyLat = parseFieldLeadAddress({ lat: 18.5 })!;
+    expect(fieldLeadAddressToJson(onlyLat)).toMatchObject({ lat: null, lng: null });
+    expect(isEmptyAddress(onlyLat)).toBe(true);
+    expect(isEmptyAddress(parseFieldLeadAddress({ line1: '   ' })!)).toBe(true);
+    expect(parseFieldLeadAddress('FC Road')).toBeNull();
+  });
+});
+
+describe('the rules the lead screens share', () => {
+  const bands = [
+    { name: 'Small', from: 0, color: 'grey' as const },
+    { name: 'Large', from: 100000, color: 'amber' as const },
+    { name: 'Same start', from: 100000, color: 'blue' as const },
+    { name: 'Key account', from: 500000, color: 'red' as const },
+  ];
+  test.each([
+    ['100000', 'Large'],
+    ['99999.99', 'Small'],
+    ['100000.01', 'Large'],
+    ['900000', 'Key account'],
+    [null, null],
+  ])('a deal value of %p falls in the band %p', (dealValue, name) => {
+    expect(leadDealSizeBand({ dealValue }, bands)?.name ?? null).toBe(name);
+  });
+
+  test('a value below every band has none', () => {
+    expect(leadDealSizeBand({ dealValue: '10' }, bands.slice(1))).toBeNull();
+  });
+
+  test('the deal value comes from the latest quotation when their amounts agree', () => {
+    const q = { id: 'q', number: 'Q-2026-014', grandTotal: '150000.00' };
+    expect(leadDealValueSource({ dealValue: '150000', latestQuotation: q })).toBe(q);
+    expect(leadDealValueSource({ dealValue: '149000', latestQuotation: q })).toBeNull();
+    expect(leadDealValueSource({ dealValue: null, latestQuotation: q })).toBeNull();
+  });
+
+  test('timeChanged compares instants, not their written zones', () => {
+    const a = new Date('2026-12-29T10:00:00+05:30');
+    const b = new Date('2026-12-29T04:30:00Z');
+    expect(timeChanged(a, b)).toBe(false);
+    expect(timeChanged(null, null)).toBe(false);
+    expect(timeChanged(a, null)).toBe(true);
+  });
+
+  test('the event a change makes: status first, then revisit, then follow-up, else a note', () => {
+    const l = lead({ status: 'interested' });
+    const d = new Date(at);
+    expect(leadEventTypeFor('quoted', l, null, null)).toBe('status_update');
+    expect(leadEventTypeFor('interested', l, null, d)).toBe('revisit');
+    expect(leadEventTypeFor('interested', l, d, null)).toBe('follow_up');
+    expect(leadEventTypeFor('interested', l, null, null)).toBe('note');
+  });
+
+  test('dealValueChange: the same number is no change, a cleared value is', () => {
+    expect(dealValueChange('1500.00', '1500')).toBeNull();
+    expect(dealValueChange(null, null)).toBeNull();
+    expect(dealValueChange(null, '1500')).toEqual({ value: null });
+    expect(dealValueChange('2000', '1500')).toEqual({ value: '2000' });
+  });
+
+  test.each([
+    [{ leadId: 'L 1' }, false, '/field-leads/L%201'],
+    [{ metadata: { leadId: 'L2' } }, false, '/field-leads/L2'],
+    [{ leadId: 'null' }, true, '/field-leads?due=actionDue'],
+    [{ leadId: '  ' }, false, '/field-leads'],
+  ])('a push with %p (due reminder %p) opens %p', (data, due, route) => {
+    expect(fieldLeadRouteForNotification(data, due)).toBe(route);
+  });
+
+  test('the maps link: the pin with whole numbers as "12.0", else the address searched', () => {
+    expect(leadMapsUri(lead({ address: { lat: 12, lng: 73.8567 } }))).toBe(
+      'https://www.google.com/maps/dir/?api=1&destination=12.0,73.8567',
+    );
+    expect(leadMapsUri(lead({ addressText: 'FC Road & Co, Pune' }))).toBe(
+      'https://www.google.com/maps/search/?api=1&query=FC%20Road%20%26%20Co%2C%20Pune',
+    );
+    expect(leadMapsUri(lead())).toBeNull();
+  });
+
+  test('a lead the office returns stays listed only while it matches the chips and the search', () => {
+    const l = lead({ status: 'quoted', name: 'Sai Hospital', phone: '98200' });
+    expect(matchesFilters(l, { statuses: ['quoted'], search: ' sai ' })).toBe(true);
+    expect(matchesFilters(l, { statuses: ['interested'], search: '' })).toBe(false);
+    expect(matchesFilters(l, { statuses: [], search: 'pune' })).toBe(false);
+  });
+});

@@ -1,0 +1,210 @@
+// The paged, filtered lead list. Overlapping loads are settled by a load counter: the newest
+// first-page load wins, and a next page yields to any first-page load started after it.
+import { log } from '@/core/log';
+import { StateNotifier } from '@/core/state';
+
+import { leadRequestFailedText, type FieldLeadsRepository } from '../api/field_leads_repository';
+import type { FieldLead, FieldLeadPage } from '../model/field_lead';
+import type { LeadDueSummaryNotifier } from './lead_due_summary';
+
+export const leadPageSize = 20;
+
+export interface FieldLeadsListState {
+  readonly items: readonly FieldLead[];
+  readonly loading: boolean;
+  readonly loadingMore: boolean;
+  readonly saving: boolean;
+  readonly page: number;
+  readonly pageSize: number;
+  readonly total: number;
+  readonly pages: number;
+  readonly error: string | null;
+  readonly statuses: readonly string[];
+  readonly search: string;
+  readonly dueFilter: string;
+  readonly dueFilterRequest: number;
+  readonly sortBy: string;
+}
+
+export const initialFieldLeadsListState: FieldLeadsListState = {
+  items: [],
+  loading: false,
+  loadingMore: false,
+  saving: false,
+  page: 0,
+  pageSize: leadPageSize,
+  total: 0,
+  pages: 0,
+  error: null,
+  statuses: [],
+  search: '',
+  dueFilter: '',
+  dueFilterRequest: 0,
+  sortBy: '',
+};
+
+export function hasActiveFilters(s: FieldLeadsListState): boolean {
+  return s.statuses.length > 0 || s.search.trim() !== '' || s.dueFilter !== '';
+}
+
+/** Whether the list has a page after the last one loaded. */
+export const hasMoreLeads = (s: FieldLeadsListState) => s.page > 0 && s.page < s.pages;
+
+export interface FieldLeadsDeps {
+  readonly repository: () => Pick<FieldLeadsRepository, 'fetchFieldLeads'> | null;
+  readonly dueSummary: () => LeadDueSummaryNotifier | null;
+}
+
+const sameList = (a: readonly string[], b: readonly string[]) =>
+  a.length === b.length && a.every((v, i) => v === b[i]);
+
+export class FieldLeadsNotifier extends StateNotifier<FieldLeadsListState> {
+  private loadGeneration = 0;
+  private stale = false;
+
+  constructor(private readonly deps: FieldLeadsDeps | null) {
+    super(initialFieldLeadsListState);
+  }
+
+  /** Every change clears a shown error unless it sets a new one. */
+  private update(change: Partial<FieldLeadsListState>): void {
+    this.replaceState({ ...this.state, error: null, ...change });
+  }
+
+  private fetch(page: number): Promise<FieldLeadPage> {
+    const repository = this.deps?.repository();
+    if (!repository) return Promise.reject(new Error('Not signed in'));
+    const s = this.state;
+    return repository.fetchFieldLeads({
+      dueFilter: s.dueFilter,
+      page,
+      pageSize: s.pageSize > 0 ? s.pageSize : leadPageSize,
+      search: s.search,
+      sortBy: s.sortBy,
+      statuses: s.statuses,
+    });
+  }
+
+  /** Whether a first page has been asked for since the list was made. */
+  get loadedOnce(): boolean {
+    return this.loadGeneration > 0;
+  }
+
+  async loadFieldLeadList(): Promise<void> {
+    this.stale = false;
+    const generation = ++this.loadGeneration;
+    this.update({ loading: true });
+    try {
+      const answer = await this.fetch(1);
+      if (!this.alive || generation !== this.loadGeneration) return;
+      this.update({ ...pageCounts(answer), items: answer.items, loading: false });
+    } catch (e) {
+      log('FieldLeads', 'warn', `Field lead load error: ${String(e)}`);
+      if (!this.alive || generation !== this.loadGeneration) return;
+      this.update({ loading: false, error: leadRequestFailedText(e) });
+    }
+  }
+
+  async loadMoreFieldLeads(): Promise<void> {
+    const s = this.state;
+    if (s.loading || s.loadingMore || !hasMoreLeads(s)) return;
+    const generation = this.loadGeneration;
+    this.update({ loadingMore: true });
+    try {
+      const answer = await this.fetch(s.page + 1);
+      if (!this.alive) return;
+      if (generation !== this.loadGeneration) return this.update({ loadingMore: false });
+      this.update({
+        ...pageCounts(answer),
+        items: [...this.state.items, ...answer.items],
+        loadingMore: false,
+      });
+    } catch (e) {
+      log('FieldLeads', 'warn', `Field lead load more error: ${String(e)}`);
+      if (!this.alive) return;
+      if (generation !== this.loadGeneration) return this.update({ loadingMore: false });
+      this.update({ loadingMore: false, error: leadRequestFailedText(e) });
+    }
+  }
+
+  setDueFilter(value: string): Promise<void> {
+    if (value === this.state.dueFilter) return Promise.resolve();
+    this.update({ dueFilter: value });
+    return this.loadFieldLeadList();
+  }
+
+  setStatuses(statuses: readonly string[]): Promise<void> {
+    if (sameList(statuses, this.state.statuses)) return Promise.resolve();
+    this.update({ statuses: [...statuses] });
+    return this.loadFieldLeadList();
+  }
+
+  setSearch(text: string): Promise<void> {
+    const search = text.trim();
+    if (search === this.state.search.trim()) return Promise.resolve();
+    this.update({ search });
+    return this.loadFieldLeadList();
+  }
+
+  setSort(sortBy: string): Promise<void> {
+    if (sortBy === this.state.sortBy) return Promise.resolve();
+    this.update({ sortBy });
+    return this.loadFieldLeadList();
+  }
+
+  clearFilters(): Promise<void> {
+    if (!hasActiveFilters(this.state)) return Promise.resolve();
+    this.update({ statuses: [], search: '', dueFilter: '' });
+    return this.loadFieldLeadList();
+  }
+
+  /** Switches to the leads that need action, when there are any. */
+  applyActionDueFilter(): boolean {
+    const due = this.deps?.dueSummary()?.state.summary?.actionDue ?? 0;
+    if (due < 1) return false;
+    this.update({
+      statuses: [],
+      search: '',
+      dueFilter: 'actionDue',
+      dueFilterRequest: this.state.dueFilterRequest + 1,
+    });
+    void this.loadFieldLeadList();
+    return true;
+  }
+
+  markStale(): void {
+    this.stale = true;
+  }
+
+  reloadIfStale(): Promise<void> {
+    return this.stale ? this.loadFieldLeadList() : Promise.resolve();
+  }
+
+  /** A lead created elsewhere (an offline capture the outbox just delivered) put first. */
+  insertCreatedLead(lead: FieldLead): void {
+    if (!this.alive || this.state.items.some((i) => i.id === lead.id)) return;
+    void this.deps?.dueSummary()?.refreshFieldLeads();
+    if (this.state.sortBy !== '') {
+      void this.loadFieldLeadList();
+      return;
+    }
+    const s = this.state;
+    // A page size the office left out counts as the size asked for, never as 0.
+    const size = s.pageSize > 0 ? s.pageSize : leadPageSize;
+    this.update({
+      items: [lead, ...s.items],
+      total: s.total + 1,
+      page: s.page === 0 ? 1 : s.page,
+      pages: Math.floor((s.total + size) / size),
+    });
+  }
+}
+
+function pageCounts(answer: FieldLeadPage) {
+  return {
+    page: answer.page,
+    pageSize: answer.pageSize > 0 ? answer.pageSize : leadPageSize,
+    total: answer.total,
+    pages: answer.pages,
+  };
+}
