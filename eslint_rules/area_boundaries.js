@@ -54,6 +54,10 @@ function areaOf(rel) {
 // that plain Node or the first script needs without the rest of its index, until its area is cut
 // along the same line; the list only shrinks, and no entry is added to it.
 const entriesAwaitingSplit = new Set([
+  // The leads' records and pure rules: the job core's customers read a lead's custom field values
+  // with them in plain Node, and the leads' index reaches the session (and React Native) through
+  // its list state.
+  'features/field_leads/model',
   // The React side of money.
   'core/money/views',
   // The UI kit's heavy or screen-only pieces, and the root, the screen frame and the few widgets

@@ -9,5 +9,3 @@ export {
   leadDueSummaryProvider,
   refreshForFieldLeadPush,
 } from './state/field_leads_providers';
-export { parseCustomerCustomFieldValue } from './model/customer_custom_field_value';
-export type { CustomerCustomFieldValue } from './model/customer_custom_field_value';
