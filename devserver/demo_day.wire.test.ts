@@ -76,9 +76,10 @@ describe('the attendance day keeps the tenant’s clock on a machine in UTC', ()
     const days = reply.body.days as { date: string; records: Json[] }[];
     expect(days[0]?.date).toBe(from);
     expect(days.at(-1)?.date).toBe(to);
-    const records = days.flatMap((d) =>
-      d.records.map((r) => ({ date: d.date, at: r.checkInTime })),
-    );
+    // Earlier days only: today's check-in follows the clock (the test above).
+    const records = days
+      .filter((d) => d.date < to)
+      .flatMap((d) => d.records.map((r) => ({ date: d.date, at: r.checkInTime })));
     expect(records.length).toBeGreaterThan(5);
     for (const { date, at } of records) {
       expect(puneDay(at)).toBe(date);

@@ -141,7 +141,10 @@ function onDays(
 }
 
 export function seedLeave(now: Date): LeaveArea {
-  const today = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate()));
+  // The tenant's day (Pune, five and a half hours ahead of UTC), as a UTC midnight: in the
+  // evening on a UTC machine, Pune is already on the next day, and the phone with it.
+  const pune = new Date(now.getTime() + 330 * 60_000);
+  const today = new Date(Date.UTC(pune.getUTCFullYear(), pune.getUTCMonth(), pune.getUTCDate()));
   const year = today.getUTCFullYear();
   const at = (offset: number) => new Date(today.getTime() + offset * dayMs).toISOString();
   const holiday = (month: number, day: number, name: string): DevHoliday[] =>

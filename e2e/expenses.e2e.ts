@@ -267,7 +267,12 @@ describe('the expenses tab', () => {
     await closeOfflineSheet();
     await app.screenshot('expenses-offline-no-settings-en');
     await networkBack();
-    await app.page.getByTestId('expenses-module-unavailable-retry').click();
+    // Back online the settings may be read again by themselves before the tap: then the tab is
+    // already open and there is no retry left to press.
+    const retry = app.page.getByTestId('expenses-module-unavailable-retry');
+    await retry.click({ timeout: 5_000 }).catch(async (error: unknown) => {
+      if (await retry.isVisible()) throw error;
+    });
     await app.page.getByTestId('fuel-trip-banner').waitFor({ timeout: 20_000 });
   });
 

@@ -157,17 +157,18 @@ describe('accept many', () => {
   test('the tenant\u2019s holidays are skipped, and the days show what the caller already has', async () => {
     await devCall(server, '/__dev/tenant', {
       tenantId: 't-demo',
-      settings: { holidays: ['2027-01-05'] },
+      settings: { holidays: ['2027-06-08'] },
     });
     for (const id of ['job-11', 'job-17']) await offer(id);
     const { client } = await signedInClient(server);
+    // Weeks past the seeded days, which are laid out from today, so the caller has none there.
     const preview = await spreadPlanRequestOf(client.http)(
       ['job-11', 'job-17'],
       1,
-      new Date(2027, 0, 4),
+      new Date(2027, 5, 7),
     );
-    expect(preview.days.map((d) => d.day.getDate())).toEqual([4, 6]);
-    expect(preview.skipped.map((s) => [s.day.getDate(), s.why])).toEqual([[5, 'holiday']]);
+    expect(preview.days.map((d) => d.day.getDate())).toEqual([7, 9]);
+    expect(preview.skipped.map((s) => [s.day.getDate(), s.why])).toEqual([[8, 'holiday']]);
     expect(preview.days.every((d) => d.alreadyHave === 0)).toBe(true);
   });
 });

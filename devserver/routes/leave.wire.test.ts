@@ -1,5 +1,6 @@
 import { demoTechnician, otherTenantLogin } from '../seed';
 import { startDevServer, type DevServer } from '../server';
+import { leaveArea } from './leave';
 
 const dev = { 'content-type': 'application/json', 'x-quillmere-dev': '1' };
 
@@ -40,7 +41,14 @@ describe('devserver: leave requests, leave calendar and holidays', () => {
     const token = await signIn(demoTechnician);
     const page = await json('/leave-requests/?employee_id=e-tech-1&page=1&page_size=20', token);
     const ids = page.items!.map((r) => r.id);
-    expect(ids.every((id) => id.startsWith('lr-demo-'))).toBe(true);
+    // The caller's own requests only: the seed gives the second technician requests of his own.
+    expect(ids.length).toBeGreaterThan(0);
+    const own = new Set(
+      leaveArea(server.state)
+        .requests.filter((r) => r.employeeId === 'e-tech-1')
+        .map((r) => r.id),
+    );
+    expect(ids.filter((id) => !own.has(id))).toEqual([]);
     expect(new Set(page.items!.map((r) => r.status))).toEqual(
       new Set(['approved', 'pending', 'rejected', 'cancelled']),
     );

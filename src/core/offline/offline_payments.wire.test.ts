@@ -58,6 +58,9 @@ async function keptPayment(jobId: string, amount: string) {
 
 describe('offline payments against the devserver', () => {
   test('a kept payment is sent once with its key; the job’s collections and the home summary show it', async () => {
+    const collected = async () =>
+      Number((await suite.money().client.get('/collections/home-summary')).data.collectedToday);
+    const before = await collected();
     await keptPayment('j1', '250.00');
     expect(suite.area()?.effects ?? []).toHaveLength(0);
     await controller.runOfflinePayments();
@@ -68,8 +71,8 @@ describe('offline payments against the devserver', () => {
     expect(list.data.items).toEqual([
       expect.objectContaining({ jobId: 'j1', amount: '250.00', paymentMethod: 'cash' }),
     ]);
-    const summary = await client.get('/collections/home-summary');
-    expect(summary.data.collectedToday).toBe('250.00');
+    // The office's summary counts what it already held today beside the payment that arrived.
+    expect((await collected()) - before).toBe(250);
   });
 
   test('a resend the office refuses with 404 becomes a payment_refused row with the reason "gone"', async () => {

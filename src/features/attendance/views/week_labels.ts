@@ -1,6 +1,6 @@
 import { t } from '@/core/i18n';
 
-import { halfDayText, leaveDayPartLabel, type LeaveDayPart } from '@/features/leave';
+import { halfDayText, leaveDayPartLabel } from '@/features/leave';
 
 const weekdayKeys = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'] as const;
 

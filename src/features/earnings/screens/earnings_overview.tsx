@@ -6,7 +6,7 @@ import { useAtomValue, useSetAtom } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { formatMoney } from '@/core/format';
+import { formatAmount } from '@/core/format';
 import { t } from '@/core/i18n';
 import { decimalToPlainText, storedBodyMap, type SavedSubmissionCardWrite } from '@/core/money';
 import { useAtomRead } from '@/core/state';
@@ -101,7 +101,7 @@ function EarningsOverviewBody({ summary }: { summary: HomeEarningsSummary }) {
   const depositsOn = user?.depositsEnabled ?? true;
   const earnedTodayOn = user?.earnedTodayEnabled ?? true;
   const pricesVisible = user ? canSeePrices(user) : true;
-  const money = (amount: string) => formatMoney(amount, currency, { decimals: 0 });
+  const money = (amount: string) => formatAmount(amount, currency);
   const toDeposit = toDepositAmount(summary);
   const alert = depositsOn ? cashAlertOf(toDeposit, waitingAmount(summary)) : null;
   const openIncentives = () => router.push(myIncentivesPath(summary.cycleStart) as never);

@@ -3,7 +3,7 @@
 import { useAtomValue, useSetAtom } from 'jotai';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatMoney } from '@/core/format';
+import { formatAmount } from '@/core/format';
 import { t, useTranslation } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
 import { LoadingSpinner, SwipeSheetScrollView, UiTextButton, useUiTheme } from '@/core/ui';
@@ -19,7 +19,7 @@ export function MyDepositsSheet() {
   const currency = useAtomValue(tenantCurrencyProvider);
   const view = useAtomValue(shownCashDeposits);
   const retry = useSetAtom(cashDepositsProvider);
-  const money = (amount: string) => formatMoney(amount, currency, { decimals: 0 });
+  const money = (amount: string) => formatAmount(amount, currency);
   const muted = { color: scheme.onSurfaceVariant };
   return (
     <View style={styles.sheet} testID="my-deposits-sheet">

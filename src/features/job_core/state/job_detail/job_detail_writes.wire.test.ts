@@ -420,9 +420,17 @@ describe('checklist rules, reschedule and line removal', () => {
   test('a reschedule puts the office job in, marks it on the list and reads the chat again', async () => {
     const { controller, seen } = detailRig();
     await controller.loadJobDetail();
-    const failure = await controller.requestJobReschedule(new Date(2026, 11, 29), 'Customer away');
+    // A few days ahead: the office refuses a day already past on its own clock.
+    const now = new Date();
+    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 3);
+    const dayText = [
+      day.getFullYear(),
+      String(day.getMonth() + 1).padStart(2, '0'),
+      String(day.getDate()).padStart(2, '0'),
+    ].join('-');
+    const failure = await controller.requestJobReschedule(day, 'Customer away');
     expect(failure).toBeNull();
-    expect(jobsArea(server.state).jobs.get('job-1')?.scheduledDay).toBe('2026-12-29');
+    expect(jobsArea(server.state).jobs.get('job-1')?.scheduledDay).toBe(dayText);
     expect(seen).toEqual(expect.arrayContaining(['list marks job-1', 'timer 2000', 'chat job-1']));
   });
 
