@@ -132,7 +132,14 @@ describe('job machine and AMC cards', () => {
 
     const day = istDay(2);
     await page.getByTestId('amc-visit-date-field').click();
-    await page.getByTestId(`visit-day-${day}`).click();
+    // Two days ahead may lie in the next month (late in December, say), or before the month the
+    // picker opens on.
+    const dayCell = page.getByTestId(`visit-day-${day}`);
+    await page.getByTestId('visit-day-picker').waitFor();
+    if ((await dayCell.count()) === 0) await page.getByTestId('visit-day-next').click();
+    for (let back = 0; back < 12 && (await dayCell.count()) === 0; back++)
+      await page.getByTestId('visit-day-prev').click();
+    await dayCell.click();
     await page.getByTestId('visit-day-ok').click();
     await page.getByTestId('amc-visit-day-missing').waitFor({ state: 'detached' });
     await page.getByTestId('amc-visit-reason').fill('Away');
