@@ -1,6 +1,256 @@
-import { TitledPage } from '@/core/routing';
+// The technician's penalties: what is still to be recovered and what was recovered this year,
+// above the paged list of penalty cards. When the office has switched penalties off the page says
+// so, and the session's copy of that setting is corrected once per visit in each direction.
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-/** Titled page with the route's arguments until this screen's own area is built. */
-export function PenaltiesScreen() {
-  return <TitledPage titleKey="earnings.titles.penalties" testID="penalties-screen" />;
+import { t } from '@/core/i18n';
+import { atomRead, type ReadState } from '@/core/state';
+import {
+  CardHeader,
+  LoadingSpinner,
+  PaddedCard,
+  PageBackground,
+  SheetButton,
+  TitledCard,
+  useBackActionIfCanPop,
+} from '@/core/ui';
+import { sessionControllerAtom, sessionUserAtom, tenantCurrencyProvider } from '@/features/auth';
+
+import {
+  penaltiesTurnedOff,
+  isPenaltiesOffError,
+  pendingPenaltyAmount,
+  type PenaltySummary,
+} from '../model/penalty_records';
+import {
+  livePenaltiesAtom,
+  newPenaltiesNotifier,
+  PenaltySettingWatch,
+  penaltySummaryProvider,
+  refreshPenaltiesScreen,
+  type PenaltiesNotifier,
+  type PenaltiesState,
+} from '../state/penalties_notifier';
+import {
+  PenaltiesEmptyState,
+  PenaltiesErrorPanel,
+  PenaltiesOffView,
+  PenaltyCard,
+  PenaltySummaryTiles,
+} from '../views/penalty_views';
+
+/** The summary while it refreshes keeps its last value; a failure shows only once nothing loads. */
+function useShownSummary(): ReadState<PenaltySummary> {
+  const read = useAtomValue(atomRead(penaltySummaryProvider));
+  const last = useRef<PenaltySummary | undefined>(undefined);
+  if (read.status === 'value') last.current = read.value;
+  if (read.status === 'loading' && last.current)
+    return { status: 'value', value: last.current, error: undefined, refreshing: true };
+  return read;
 }
+
+function PenaltySummaryCard({
+  summary,
+  currency,
+}: {
+  summary: ReadState<PenaltySummary>;
+  currency: string;
+}) {
+  const refresh = useSetAtom(penaltySummaryProvider);
+  if (summary.status === 'error')
+    return (
+      <PenaltiesErrorPanel
+        testID="penalty-summary-error"
+        compact
+        title={t('salarySlips.penalties.errors.summary')}
+        error={summary.error}
+        onRetry={() => refresh()}
+      />
+    );
+  if (summary.status === 'loading' || !summary.value) return <LoadingSpinner />;
+  const s = summary.value;
+  return (
+    <PenaltySummaryTiles
+      pending={pendingPenaltyAmount(s)}
+      recovered={s.recoveredThisYear.amount}
+      year={s.year ?? new Date().getFullYear()}
+      currency={currency}
+    />
+  );
+}
+
+function PenaltiesListSection({
+  notifier,
+  state,
+  currency,
+}: {
+  notifier: PenaltiesNotifier;
+  state: PenaltiesState;
+  currency: string;
+}) {
+  const listTitle = t('salarySlips.penalties.errors.list');
+  const failed = state.error && !state.loading;
+  if (state.items.length === 0)
+    return (
+      <PaddedCard>
+        {failed ? (
+          <PenaltiesErrorPanel
+            testID="penalties-error"
+            compact={false}
+            title={listTitle}
+            error={state.error}
+            onRetry={() => void notifier.loadFirstPenaltiesPage()}
+          />
+        ) : !state.loaded || state.loading ? (
+          <LoadingSpinner />
+        ) : (
+          <PenaltiesEmptyState />
+        )}
+      </PaddedCard>
+    );
+  const more = state.page > 0 && state.page < state.pages;
+  return (
+    <View style={styles.list} testID="penalties-list">
+      {failed ? (
+        <PaddedCard>
+          <PenaltiesErrorPanel
+            testID="penalties-error"
+            compact
+            title={listTitle}
+            error={state.error}
+            onRetry={() => void notifier.loadFirstPenaltiesPage()}
+          />
+        </PaddedCard>
+      ) : null}
+      {state.items.map((p, i) => (
+        <PaddedCard key={`${p.id}-${i}`}>
+          <PenaltyCard penalty={p} currency={currency} testID={`penalty-${i}`} />
+        </PaddedCard>
+      ))}
+      {state.moreError ? (
+        <PaddedCard>
+          <PenaltiesErrorPanel
+            testID="penalties-more-error"
+            compact
+            title={t('salarySlips.penalties.errors.more')}
+            error={state.moreError}
+            onRetry={() => void notifier.loadMorePenalties()}
+          />
+        </PaddedCard>
+      ) : more ? (
+        state.loadingMore ? (
+          <LoadingSpinner />
+        ) : (
+          <View style={styles.more}>
+            <SheetButton
+              testID="penalties-load-more"
+              look="neutral"
+              label={t('salarySlips.penalties.loadMore')}
+              onPress={() => void notifier.loadMorePenalties()}
+            />
+          </View>
+        )
+      ) : null}
+    </View>
+  );
+}
+
+/** Follows both reads and corrects the session's penalty setting by what the office said. */
+function useSettingFollow(state: PenaltiesState, summary: ReadState<PenaltySummary>) {
+  const store = useStore();
+  const watch = useMemo(
+    () =>
+      new PenaltySettingWatch(
+        () => store.get(sessionUserAtom)?.salaryPenaltiesEnabled ?? null,
+        () => void store.get(sessionControllerAtom)?.refreshTenantConfig(),
+      ),
+    [store],
+  );
+  const previous = useRef<PenaltiesState | null>(null);
+  useEffect(() => {
+    if (summary.status === 'error' && !summary.refreshing && isPenaltiesOffError(summary.error))
+      watch.flagSeen(true);
+  }, [summary, watch]);
+  useEffect(() => {
+    const before = previous.current;
+    previous.current = state;
+    if (state.error !== before?.error && isPenaltiesOffError(state.error)) watch.flagSeen(true);
+    else if (state.moreError !== before?.moreError && isPenaltiesOffError(state.moreError))
+      watch.flagSeen(true);
+    if (state.loaded && !state.error && !state.loading && (!before || before.loading))
+      watch.loadedAfterLoading();
+  }, [state, watch]);
+}
+
+export function PenaltiesScreen() {
+  const store = useStore();
+  const notifier = useMemo(() => newPenaltiesNotifier(store), [store]);
+  const state = useSyncExternalStore(notifier.subscribe, () => notifier.state);
+  const summary = useShownSummary();
+  const currency = useAtomValue(tenantCurrencyProvider);
+  const back = useBackActionIfCanPop();
+  const [pulling, setPulling] = useState(false);
+  useSettingFollow(state, summary);
+
+  useEffect(() => {
+    store.set(livePenaltiesAtom, { notifier });
+    void notifier.loadFirstPenaltiesPage();
+    return () => {
+      if (store.get(livePenaltiesAtom).notifier === notifier)
+        store.set(livePenaltiesAtom, { notifier: null });
+      notifier.dispose();
+    };
+  }, [notifier, store]);
+
+  const refresh = async () => {
+    setPulling(true);
+    try {
+      await refreshPenaltiesScreen(store, notifier);
+    } finally {
+      setPulling(false);
+    }
+  };
+  const header = <CardHeader title={t('salarySlips.penalties.title')} onBack={back} />;
+  const off =
+    !state.loading &&
+    penaltiesTurnedOff(state, {
+      failed: summary.status === 'error',
+      loading: summary.status === 'loading' || summary.refreshing,
+      error: summary.error,
+    });
+  return (
+    <PageBackground>
+      <ScrollView
+        testID="penalties-screen"
+        contentContainerStyle={styles.scroll}
+        alwaysBounceVertical
+        refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void refresh()} />}
+      >
+        {off ? (
+          <>
+            <TitledCard header={header} />
+            <PenaltiesOffView onRetry={() => void refresh()} />
+          </>
+        ) : (
+          <>
+            <TitledCard header={header}>
+              <PenaltySummaryCard summary={summary} currency={currency} />
+            </TitledCard>
+            <View style={styles.section}>
+              <PenaltiesListSection notifier={notifier} state={state} currency={currency} />
+            </View>
+          </>
+        )}
+      </ScrollView>
+    </PageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { paddingBottom: 24, flexGrow: 1 },
+  section: { paddingHorizontal: 16, paddingTop: 16 },
+  list: { gap: 10 },
+  more: { flexDirection: 'row' },
+});
