@@ -173,7 +173,7 @@ export function reimbursementLines(r: SalarySlipReport): BreakdownLine[] {
 }
 
 const countText = (n: number) => String(n);
-const days = (n: number) => t('salarySlips.attendance.daysCount', { count: countText(n) });
+const days = (n: number) => t('salarySlips.attendance.daysCount', { count: n });
 
 export function attendanceLines(r: SalarySlipReport): BreakdownLine[] {
   const absent = r.attendance.daysAbsent;
