@@ -2,12 +2,10 @@
 // or by its period, and the slip's PDF the same two ways. Nothing is caught here: every failure
 // reaches the notifier, which words it.
 import type { AxiosInstance } from 'axios';
-import { atom } from 'jotai';
 
-import { buildVersion, displayVersion } from '@/core/config';
 import { formatApiDate } from '@/core/format';
-import { answerBytes, apiClientProvider } from '@/core/network';
-import { documentFiles, type DocumentFiles } from '@/platform/document_files';
+import { answerBytes } from '@/core/network';
+import type { DocumentFiles } from '@/platform/document_files';
 
 import {
   parseSalarySlipPage,
@@ -45,7 +43,7 @@ export class SalarySlipsRepository {
   constructor(
     readonly client: AxiosInstance,
     /** The app's version as the payroll wants it: without the build's "+" part. */
-    private readonly clientVersion: string = displayVersion(buildVersion),
+    private readonly clientVersion: string,
   ) {}
 
   async listSlips(page: number): Promise<SalarySlipPage> {
@@ -84,10 +82,6 @@ export class SalarySlipsRepository {
   }
 }
 
-export const salarySlipsRepositoryProvider = atom(
-  (get) => new SalarySlipsRepository(get(apiClientProvider).http),
-);
-
 export type SalarySlipPdfSaver = (relativeName: string, bytes: Uint8Array) => Promise<void>;
 
 type SaverFiles = Pick<
@@ -105,5 +99,3 @@ export function pdfSaverOver(files: SaverFiles): SalarySlipPdfSaver {
     await files.openFile(path);
   };
 }
-
-export const salarySlipPdfSaver = atom<SalarySlipPdfSaver>(pdfSaverOver(documentFiles));

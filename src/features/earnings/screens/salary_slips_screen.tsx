@@ -22,7 +22,7 @@ import {
 } from '@/core/ui';
 import { isModuleEnabled, sessionUserAtom, tenantCurrencyProvider } from '@/features/auth';
 
-import { salarySlipPdfSaver, salarySlipsRepositoryProvider } from '../api/salary_slips_api';
+import { salarySlipPdfSaver, salarySlipsRepositoryProvider } from '../state/salary_slip_providers';
 import {
   currentPeriodSlips,
   hasSiblingCompanySlips,
