@@ -240,14 +240,5 @@ test.each([
     's_9/salary_slip_s_9.pdf',
   ],
 ])('the PDF of %s is saved as %s', (_, fields, name) => {
-  expect(
-    slipPdfFileName({
-      slipId: null,
-      periodStart: null,
-      month: null,
-      year: null,
-      companyName: null,
-      ...fields,
-    }),
-  ).toBe(name);
+  expect(slipPdfFileName({ month: null, year: null, companyName: null, ...fields })).toBe(name);
 });
