@@ -12,4 +12,4 @@ export {
   penaltySummaryProvider,
   refreshPenaltyProviders,
 } from './state/penalties_notifier';
-export { salarySlipsRepositoryProvider } from './state/salary_slip_providers';
+export { salarySlipsRepositoryProvider } from './api/salary_slip_services';

@@ -6,7 +6,6 @@ import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'reac
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { atomRead, type ReadState } from '@/core/state';
 import {
   CardHeader,
   LoadingSpinner,
@@ -22,7 +21,6 @@ import {
   penaltiesTurnedOff,
   isPenaltiesOffError,
   pendingPenaltyAmount,
-  type PenaltySummary,
 } from '../model/penalty_records';
 import {
   livePenaltiesAtom,
@@ -30,7 +28,9 @@ import {
   PenaltySettingWatch,
   penaltySummaryProvider,
   refreshPenaltiesScreen,
+  shownPenaltySummary,
   type PenaltiesNotifier,
+  type PenaltySummaryView,
   type PenaltiesState,
 } from '../state/penalties_notifier';
 import {
@@ -41,25 +41,15 @@ import {
   PenaltySummaryTiles,
 } from '../views/penalty_views';
 
-/** The summary while it refreshes keeps its last value; a failure shows only once nothing loads. */
-function useShownSummary(): ReadState<PenaltySummary> {
-  const read = useAtomValue(atomRead(penaltySummaryProvider));
-  const last = useRef<PenaltySummary | undefined>(undefined);
-  if (read.status === 'value') last.current = read.value;
-  if (read.status === 'loading' && last.current)
-    return { status: 'value', value: last.current, error: undefined, refreshing: true };
-  return read;
-}
-
 function PenaltySummaryCard({
   summary,
   currency,
 }: {
-  summary: ReadState<PenaltySummary>;
+  summary: PenaltySummaryView;
   currency: string;
 }) {
   const refresh = useSetAtom(penaltySummaryProvider);
-  if (summary.status === 'error')
+  if (summary.kind === 'failed')
     return (
       <PenaltiesErrorPanel
         testID="penalty-summary-error"
@@ -69,8 +59,8 @@ function PenaltySummaryCard({
         onRetry={() => refresh()}
       />
     );
-  if (summary.status === 'loading' || !summary.value) return <LoadingSpinner />;
-  const s = summary.value;
+  if (summary.kind === 'loading') return <LoadingSpinner />;
+  const s = summary.summary;
   return (
     <PenaltySummaryTiles
       pending={pendingPenaltyAmount(s)}
@@ -158,7 +148,7 @@ function PenaltiesListSection({
 }
 
 /** Follows both reads and corrects the session's penalty setting by what the office said. */
-function useSettingFollow(state: PenaltiesState, summary: ReadState<PenaltySummary>) {
+function useSettingFollow(state: PenaltiesState, summary: PenaltySummaryView) {
   const store = useStore();
   const watch = useMemo(
     () =>
@@ -170,8 +160,7 @@ function useSettingFollow(state: PenaltiesState, summary: ReadState<PenaltySumma
   );
   const previous = useRef<PenaltiesState | null>(null);
   useEffect(() => {
-    if (summary.status === 'error' && !summary.refreshing && isPenaltiesOffError(summary.error))
-      watch.flagSeen(true);
+    if (summary.kind === 'failed' && isPenaltiesOffError(summary.error)) watch.flagSeen(true);
   }, [summary, watch]);
   useEffect(() => {
     const before = previous.current;
@@ -188,7 +177,7 @@ export function PenaltiesScreen() {
   const store = useStore();
   const notifier = useMemo(() => newPenaltiesNotifier(store), [store]);
   const state = useSyncExternalStore(notifier.subscribe, () => notifier.state);
-  const summary = useShownSummary();
+  const summary = useAtomValue(shownPenaltySummary);
   const currency = useAtomValue(tenantCurrencyProvider);
   const back = useBackActionIfCanPop();
   const [pulling, setPulling] = useState(false);
@@ -216,9 +205,9 @@ export function PenaltiesScreen() {
   const off =
     !state.loading &&
     penaltiesTurnedOff(state, {
-      failed: summary.status === 'error',
-      loading: summary.status === 'loading' || summary.refreshing,
-      error: summary.error,
+      failed: summary.kind === 'failed',
+      loading: summary.kind === 'loading',
+      error: summary.kind === 'failed' ? summary.error : null,
     });
   return (
     <PageBackground>

@@ -22,7 +22,6 @@ import {
 } from '@/core/ui';
 import { isModuleEnabled, sessionUserAtom, tenantCurrencyProvider } from '@/features/auth';
 
-import { salarySlipPdfSaver, salarySlipsRepositoryProvider } from '../state/salary_slip_providers';
 import {
   currentPeriodSlips,
   hasSiblingCompanySlips,
@@ -34,7 +33,8 @@ import {
   type SalarySlipTarget,
   type SalarySlipsState,
 } from '../model/salary_slip_queries';
-import { SalarySlipsNotifier } from '../state/salary_slips_notifier';
+import type { SalarySlipsNotifier } from '../state/salary_slips_notifier';
+import { newSalarySlipsNotifier } from '../state/salary_slips_session';
 import { SlipBreakdownCard } from '../views/slip_breakdown_card';
 import { SalarySlipsEmptyState, SlipErrorPanel } from '../views/slip_panels';
 import { SalaryPeriodBar } from '../views/slip_period_views';
@@ -70,15 +70,7 @@ function summaryTitle(state: SalarySlipsState): string {
 
 function useSalarySlipsNotifier(): SalarySlipsNotifier {
   const store = useStore();
-  const notifier = useMemo(
-    () =>
-      new SalarySlipsNotifier({
-        repository: store.get(salarySlipsRepositoryProvider),
-        savePdf: (name, bytes) => store.get(salarySlipPdfSaver)(name, bytes),
-        employeeId: async () => store.get(sessionUserAtom)?.employeeId ?? null,
-      }),
-    [store],
-  );
+  const notifier = useMemo(() => newSalarySlipsNotifier(store), [store]);
   useEffect(() => () => notifier.dispose(), [notifier]);
   return notifier;
 }

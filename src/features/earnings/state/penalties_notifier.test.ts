@@ -20,7 +20,7 @@ const page = (n: number, ids: string[], total: number, pages = 3): PenaltiesPage
   total,
 });
 
-function rig(answers: Array<PenaltiesPage | Promise<PenaltiesPage> | Error>) {
+function rig(answers: (PenaltiesPage | Promise<PenaltiesPage> | Error)[]) {
   const asked: number[] = [];
   let summaryReads = 0;
   const repository = {

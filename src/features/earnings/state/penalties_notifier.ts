@@ -2,7 +2,7 @@
 // every visit starts from page 1. A generation number makes the latest first-page load win; a
 // next page is only appended when the office's list has not moved since the first one.
 import { atom } from 'jotai';
-import { atomWithRefresh } from 'jotai/utils';
+import { atomWithRefresh, unwrap } from 'jotai/utils';
 
 import type { FeatureStore } from '@/core/feature_module';
 import { log } from '@/core/log';
@@ -125,6 +125,24 @@ export class PenaltiesNotifier extends StateNotifier<PenaltiesState> {
 export const penaltySummaryProvider = atomWithRefresh((get): Promise<PenaltySummary> =>
   get(penaltiesRepositoryProvider).fetchPenaltySummary(),
 );
+
+export type PenaltySummaryView =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'failed'; readonly error: unknown }
+  | { readonly kind: 'value'; readonly summary: PenaltySummary };
+
+const summaryPending = Symbol('pending');
+const keptSummary = unwrap(penaltySummaryProvider, (previous) => previous ?? summaryPending);
+
+/** The summary as the card draws it: the last answer stays while a refresh runs. */
+export const shownPenaltySummary = atom((get): PenaltySummaryView => {
+  try {
+    const value = get(keptSummary);
+    return value === summaryPending ? { kind: 'loading' } : { kind: 'value', summary: value };
+  } catch (error) {
+    return { kind: 'failed', error };
+  }
+});
 
 /** What the screen has alive: the list notifier while it shows, and whether the summary is watched. */
 export const livePenaltiesAtom = atom<{ readonly notifier: PenaltiesNotifier | null }>({

@@ -6,11 +6,7 @@ import { buildVersion, displayVersion } from '@/core/config';
 import { apiClientProvider } from '@/core/network';
 import { documentFiles } from '@/platform/document_files';
 
-import {
-  pdfSaverOver,
-  SalarySlipsRepository,
-  type SalarySlipPdfSaver,
-} from '../api/salary_slips_api';
+import { pdfSaverOver, SalarySlipsRepository, type SalarySlipPdfSaver } from './salary_slips_api';
 
 export const salarySlipsRepositoryProvider = atom(
   (get) => new SalarySlipsRepository(get(apiClientProvider).http, displayVersion(buildVersion)),
