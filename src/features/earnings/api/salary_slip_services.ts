@@ -12,4 +12,6 @@ export const salarySlipsRepositoryProvider = atom(
   (get) => new SalarySlipsRepository(get(apiClientProvider).http, displayVersion(buildVersion)),
 );
 
-export const salarySlipPdfSaver = atom<SalarySlipPdfSaver>(pdfSaverOver(documentFiles));
+// A function value is wrapped: an atom given a function reads it as its getter.
+const phoneSaver = pdfSaverOver(documentFiles);
+export const salarySlipPdfSaver = atom<SalarySlipPdfSaver>(() => phoneSaver);

@@ -65,7 +65,7 @@ export function SalaryPeriodTile({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={[
         styles.tile,
