@@ -68,21 +68,6 @@ export function monthsBack(year: number, month: number, back: number) {
   return { year: Math.floor(index / 12), month: (index % 12) + 1 };
 }
 
-const monthNames = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
 /** A plain report: base salary as paid, nothing else. */
 export function plainReport(
   start: string,
@@ -177,8 +162,9 @@ export function seedSlips(now: Date): DevSlip[] {
     const start = monthStart(year, month);
     const end = monthEnd(year, month);
     const paidAt = `${monthStart(next.year, next.month).slice(0, 8)}02`;
-    // Every third label is left to the app; the office sends the rest.
-    const label = back % 3 === 0 ? '' : `${monthNames[month - 1]} ${year}`;
+    // Most labels are left to the app, which names the month in the technician's language; now
+    // and then the office sends its own, in figures.
+    const label = back % 4 === 0 ? `${two(month)}/${year}` : '';
     const base = { userId: 'u-tech-1', periodStart: start, periodEnd: end, periodLabel: label };
     if (back === 2) {
       slips.push({

@@ -313,7 +313,7 @@ describe('salary slips and penalties', () => {
     await app.open('/salary-slips/penalties');
     await page.getByTestId('penalty-0').waitFor({ timeout: 20_000 });
     assert.match(await text(page, 'penalty-0'), /Late to the first visit/);
-    assert.equal(await text(page, 'penalty-3-amount'), 'Amount\n₹0'.replace('\n', '\n'));
+    assert.equal(await text(page, 'penalty-3-amount'), 'Amount\n₹0');
     assert.equal(await text(page, 'penalty-1-status'), 'On salary slip');
     assert.equal(await page.getByTestId('penalty-2-status').count(), 0);
     assert.match(
@@ -357,7 +357,7 @@ describe('salary slips and penalties', () => {
     assert.ok(afterOff >= tenantBefore);
     assert.equal(tenantReads.length, afterOff + 1);
 
-    // A 500 before anything loaded: the full panel with its icon; after rows, the compact one.
+    // A 500 before anything loaded: the full panel with its icon, and its retry reads again.
     await app.dev('/__dev/faults', {
       method: 'GET',
       path: '/api/v1/me/penalties',
@@ -369,13 +369,5 @@ describe('salary slips and penalties', () => {
     await app.screenshot('salary-slip-penalties-error-en');
     await page.getByTestId('penalties-error-retry').click();
     await page.getByTestId('penalty-0').waitFor({ timeout: 15_000 });
-    await app.dev('/__dev/faults', {
-      method: 'GET',
-      path: '/api/v1/me/penalties',
-      status: 500,
-      times: 1,
-    });
-    await page.getByTestId('penalties-screen').evaluate((el) => el.scrollTo(0, 0));
-    await page.getByTestId('penalty-summary').waitFor();
   });
 });

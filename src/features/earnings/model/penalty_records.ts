@@ -45,6 +45,31 @@ export interface PenaltySummary {
   readonly year: number | null;
 }
 
+/** The list as its screen shows it; the notifier replaces it whole. */
+export interface PenaltiesState {
+  readonly items: readonly Penalty[];
+  readonly page: number;
+  readonly pages: number;
+  readonly total: number;
+  readonly loading: boolean;
+  readonly loadingMore: boolean;
+  readonly loaded: boolean;
+  readonly error: unknown;
+  readonly moreError: unknown;
+}
+
+export const initialPenaltiesState: PenaltiesState = {
+  items: [],
+  page: 0,
+  pages: 0,
+  total: 0,
+  loading: true,
+  loadingMore: false,
+  loaded: false,
+  error: null,
+  moreError: null,
+};
+
 type Json = Readonly<Record<string, unknown>>;
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 const either = (m: Json, camel: string, snake: string) => m[camel] ?? m[snake];

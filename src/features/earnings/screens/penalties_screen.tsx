@@ -9,9 +9,7 @@ import { t } from '@/core/i18n';
 import {
   CardHeader,
   LoadingSpinner,
-  PaddedCard,
   PageBackground,
-  SheetButton,
   TitledCard,
   useBackActionIfCanPop,
 } from '@/core/ui';
@@ -29,17 +27,11 @@ import {
   penaltySummaryProvider,
   refreshPenaltiesScreen,
   shownPenaltySummary,
-  type PenaltiesNotifier,
   type PenaltySummaryView,
   type PenaltiesState,
 } from '../state/penalties_notifier';
-import {
-  PenaltiesEmptyState,
-  PenaltiesErrorPanel,
-  PenaltiesOffView,
-  PenaltyCard,
-  PenaltySummaryTiles,
-} from '../views/penalty_views';
+import { PenaltiesListSection } from '../views/penalties_list_section';
+import { PenaltiesErrorPanel, PenaltiesOffView, PenaltySummaryTiles } from '../views/penalty_views';
 
 function PenaltySummaryCard({
   summary,
@@ -68,82 +60,6 @@ function PenaltySummaryCard({
       year={s.year ?? new Date().getFullYear()}
       currency={currency}
     />
-  );
-}
-
-function PenaltiesListSection({
-  notifier,
-  state,
-  currency,
-}: {
-  notifier: PenaltiesNotifier;
-  state: PenaltiesState;
-  currency: string;
-}) {
-  const listTitle = t('salarySlips.penalties.errors.list');
-  const failed = state.error && !state.loading;
-  if (state.items.length === 0)
-    return (
-      <PaddedCard>
-        {failed ? (
-          <PenaltiesErrorPanel
-            testID="penalties-error"
-            compact={false}
-            title={listTitle}
-            error={state.error}
-            onRetry={() => void notifier.loadFirstPenaltiesPage()}
-          />
-        ) : !state.loaded || state.loading ? (
-          <LoadingSpinner />
-        ) : (
-          <PenaltiesEmptyState />
-        )}
-      </PaddedCard>
-    );
-  const more = state.page > 0 && state.page < state.pages;
-  return (
-    <View style={styles.list} testID="penalties-list">
-      {failed ? (
-        <PaddedCard>
-          <PenaltiesErrorPanel
-            testID="penalties-error"
-            compact
-            title={listTitle}
-            error={state.error}
-            onRetry={() => void notifier.loadFirstPenaltiesPage()}
-          />
-        </PaddedCard>
-      ) : null}
-      {state.items.map((p, i) => (
-        <PaddedCard key={`${p.id}-${i}`}>
-          <PenaltyCard penalty={p} currency={currency} testID={`penalty-${i}`} />
-        </PaddedCard>
-      ))}
-      {state.moreError ? (
-        <PaddedCard>
-          <PenaltiesErrorPanel
-            testID="penalties-more-error"
-            compact
-            title={t('salarySlips.penalties.errors.more')}
-            error={state.moreError}
-            onRetry={() => void notifier.loadMorePenalties()}
-          />
-        </PaddedCard>
-      ) : more ? (
-        state.loadingMore ? (
-          <LoadingSpinner />
-        ) : (
-          <View style={styles.more}>
-            <SheetButton
-              testID="penalties-load-more"
-              look="neutral"
-              label={t('salarySlips.penalties.loadMore')}
-              onPress={() => void notifier.loadMorePenalties()}
-            />
-          </View>
-        )
-      ) : null}
-    </View>
   );
 }
 
@@ -228,7 +144,12 @@ export function PenaltiesScreen() {
               <PenaltySummaryCard summary={summary} currency={currency} />
             </TitledCard>
             <View style={styles.section}>
-              <PenaltiesListSection notifier={notifier} state={state} currency={currency} />
+              <PenaltiesListSection
+                state={state}
+                currency={currency}
+                onRetry={() => void notifier.loadFirstPenaltiesPage()}
+                onMore={() => void notifier.loadMorePenalties()}
+              />
             </View>
           </>
         )}
@@ -239,7 +160,5 @@ export function PenaltiesScreen() {
 
 const styles = StyleSheet.create({
   scroll: { paddingBottom: 24, flexGrow: 1 },
-  section: { paddingHorizontal: 16, paddingTop: 16 },
-  list: { gap: 10 },
-  more: { flexDirection: 'row' },
+  section: { paddingTop: 16 },
 });

@@ -189,7 +189,7 @@ export function SalarySlipsScreen({ args }: SalarySlipsScreenProps) {
   return (
     <PageBackground>
       <View style={styles.page} testID="salary-slips-screen">
-        <ScrollView contentContainerStyle={styles.scroll}>
+        <ScrollView contentContainerStyle={[styles.scroll, state.report ? styles.aboveBar : null]}>
           <TitledCard header={header}>{cardBody}</TitledCard>
           {below ? <View style={styles.below}>{below}</View> : null}
           {centred ? (
@@ -217,7 +217,8 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   scroll: { paddingBottom: 24, flexGrow: 1 },
   header: { gap: 4, paddingBottom: 8 },
-  below: { paddingHorizontal: 16, paddingTop: 16 },
+  aboveBar: { paddingBottom: 112 },
+  below: { paddingTop: 16 },
   cards: { gap: 12 },
   centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
 });

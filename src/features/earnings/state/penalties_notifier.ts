@@ -10,31 +10,13 @@ import { StateNotifier } from '@/core/state';
 import { sessionControllerAtom, sessionUserAtom } from '@/features/auth';
 
 import { penaltiesRepositoryProvider, type PenaltiesRepository } from '../api/penalties_api';
-import type { Penalty, PenaltySummary } from '../model/penalty_records';
+import {
+  initialPenaltiesState,
+  type PenaltiesState,
+  type PenaltySummary,
+} from '../model/penalty_records';
 
-export interface PenaltiesState {
-  readonly items: readonly Penalty[];
-  readonly page: number;
-  readonly pages: number;
-  readonly total: number;
-  readonly loading: boolean;
-  readonly loadingMore: boolean;
-  readonly loaded: boolean;
-  readonly error: unknown;
-  readonly moreError: unknown;
-}
-
-export const initialPenaltiesState: PenaltiesState = {
-  items: [],
-  page: 0,
-  pages: 0,
-  total: 0,
-  loading: true,
-  loadingMore: false,
-  loaded: false,
-  error: null,
-  moreError: null,
-};
+export { initialPenaltiesState, type PenaltiesState };
 
 type PenaltiesChanges = Partial<Omit<PenaltiesState, 'loaded'>>;
 

@@ -214,11 +214,13 @@ export function PenaltyCard({
       </PenaltyFieldRow>
       {penalty.status !== 'unknown' ? (
         <PenaltyFieldRow label={t('salarySlips.penalties.fields.status')}>
-          <StatusPill
-            testID={testID ? `${testID}-status` : undefined}
-            text={t(`salarySlips.penalties.status.${penalty.status}`)}
-            color={pill(penalty.status)}
-          />
+          <View style={styles.pill}>
+            <StatusPill
+              testID={testID ? `${testID}-status` : undefined}
+              text={t(`salarySlips.penalties.status.${penalty.status}`)}
+              color={pill(penalty.status)}
+            />
+          </View>
         </PenaltyFieldRow>
       ) : null}
     </View>
@@ -277,7 +279,8 @@ const styles = StyleSheet.create({
   small: { fontSize: 12 },
   body: { fontSize: 14 },
   grow: { flex: 1, gap: 4 },
-  start: { alignItems: 'flex-start' },
+  start: { alignSelf: 'flex-start', marginLeft: -8 },
+  pill: { alignSelf: 'flex-end' },
   errorTitle: { fontSize: 15, fontWeight: '600' },
   compact: { paddingVertical: 4 },
   full: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },

@@ -102,7 +102,9 @@ export function BreakdownSection({
 }) {
   return (
     <View style={styles.section} testID={testID}>
-      <SectionTitle title={title} />
+      <View style={styles.title}>
+        <SectionTitle title={title} />
+      </View>
       <PaddedCard>
         <View style={styles.rows}>{children}</View>
       </PaddedCard>
@@ -241,6 +243,7 @@ export function SlipBreakdownCard({
 const styles = StyleSheet.create({
   sections: { gap: 16 },
   section: { gap: 8 },
+  title: { paddingHorizontal: 20 },
   rows: { gap: 10 },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   labelColumn: { flex: 1, gap: 2 },
