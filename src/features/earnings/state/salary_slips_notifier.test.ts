@@ -100,7 +100,7 @@ function rig(employeeId: string | null = 'e1') {
   const payroll = new FakePayroll();
   const saved: string[] = [];
   const notifier = new SalarySlipsNotifier({
-    repository: payroll.repository,
+    repository: () => payroll.repository,
     savePdf: async (name) => {
       saved.push(name);
     },

@@ -23,7 +23,8 @@ import { sameDate } from '../model/slip_values';
 import type { SalarySlipPdfSaver, SalarySlipsRepository } from '../api/salary_slips_api';
 
 export interface SalarySlipsDeps {
-  readonly repository: SalarySlipsRepository;
+  /** Read at each request: the session's client may be set up after the screen opened. */
+  readonly repository: () => SalarySlipsRepository;
   readonly savePdf: SalarySlipPdfSaver;
   /** The signed-in employee id, asked again of the session once when missing; none if still missing. */
   readonly employeeId: (stillWanted: () => boolean) => Promise<string | null>;
@@ -81,7 +82,7 @@ export class SalarySlipsNotifier extends StateNotifier<SalarySlipsState> {
     const seq = ++this.listSeq;
     this.withList({ ...before, loading: true, error: null, accessDenied: false });
     try {
-      const answer = await this.deps.repository.listSlips(append ? before.page + 1 : 1);
+      const answer = await this.deps.repository().listSlips(append ? before.page + 1 : 1);
       if (!this.alive || seq !== this.listSeq) return;
       const rows: SalarySlipRow[] = append ? [...this.state.list.items] : [];
       const seen = new Set(rows.map((r) => r.id));
@@ -157,7 +158,7 @@ export class SalarySlipsNotifier extends StateNotifier<SalarySlipsState> {
     this.withTarget(target, { reportLoading: true });
     try {
       let report: SalarySlipReport;
-      if (target.slipId) report = await this.deps.repository.slipReport(target.slipId);
+      if (target.slipId) report = await this.deps.repository().slipReport(target.slipId);
       else {
         const employeeId = await this.deps.employeeId(() => this.alive);
         if (!current()) return;
@@ -165,7 +166,7 @@ export class SalarySlipsNotifier extends StateNotifier<SalarySlipsState> {
           this.withTarget(target, { reportError: t('core.network.profileNotReady') });
           return;
         }
-        report = await this.deps.repository.monthlyReport(employeeId, target);
+        report = await this.deps.repository().monthlyReport(employeeId, target);
       }
       if (!current()) return;
       if (!target.slipId && target.periodStart && target.periodEnd) {
@@ -219,7 +220,7 @@ export class SalarySlipsNotifier extends StateNotifier<SalarySlipsState> {
     this.withDownload(true);
     try {
       let bytes: Uint8Array;
-      if (slipId) bytes = await this.deps.repository.slipPdf(slipId);
+      if (slipId) bytes = await this.deps.repository().slipPdf(slipId);
       else {
         const employeeId = await this.deps.employeeId(() => this.alive);
         if (!this.alive) return;
@@ -227,7 +228,7 @@ export class SalarySlipsNotifier extends StateNotifier<SalarySlipsState> {
           this.withDownload(false, t('core.network.profileNotReady'));
           return;
         }
-        bytes = await this.deps.repository.monthlySlipPdf(employeeId, {
+        bytes = await this.deps.repository().monthlySlipPdf(employeeId, {
           month: target.month,
           periodStart,
           year: target.year,

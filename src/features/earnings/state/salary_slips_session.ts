@@ -8,7 +8,7 @@ import { SalarySlipsNotifier } from './salary_slips_notifier';
 
 export function newSalarySlipsNotifier(store: FeatureStore): SalarySlipsNotifier {
   return new SalarySlipsNotifier({
-    repository: store.get(salarySlipsRepositoryProvider),
+    repository: () => store.get(salarySlipsRepositoryProvider),
     savePdf: (name, bytes) => store.get(salarySlipPdfSaver)(name, bytes),
     employeeId: async () => store.get(sessionUserAtom)?.employeeId ?? null,
   });
