@@ -153,10 +153,10 @@ function richReport(start: string, end: string, paidAt: string, earlierDay: stri
   });
 }
 
-export function seedSlips(now: Date): DevSlip[] {
+export function seedSlips(now: Date, periods = 25): DevSlip[] {
   const today = tenantYearMonth(now);
   const slips: DevSlip[] = [];
-  for (let back = 1; back <= 25; back++) {
+  for (let back = 1; back <= periods; back++) {
     const { year, month } = monthsBack(today.year, today.month, back);
     const next = monthsBack(year, month, -1);
     const start = monthStart(year, month);

@@ -12,6 +12,7 @@ import {
   monthsBack,
   payrollArea,
   plainReport,
+  seedSlips,
   slipPdf,
   type DevSlip,
 } from '../payroll';
@@ -159,8 +160,12 @@ export function register(ctx: DevContext): void {
       penaltiesOff?: boolean;
       addPenalty?: { amount?: string; reason?: string };
       report?: { slipId: string; fields: Record<string, unknown> };
+      /** Replaces the demo technician's slips by this many monthly periods (a long history). */
+      periods?: number;
     };
     const a = area();
+    if (body.periods !== undefined)
+      a.slips = seedSlips(new Date(), Math.min(600, Math.max(1, body.periods)));
     if (body.periodMismatch !== undefined) a.periodMismatch = body.periodMismatch;
     if (body.penaltiesOff !== undefined) a.penaltiesOff = body.penaltiesOff;
     if (body.report) {
