@@ -1,9 +1,25 @@
 // The penalties list over a scripted office: pages appended while the list holds still, a
 // reload from page 1 with the summary read again when it moved, only the latest first page
 // applied, and the session's penalty setting corrected at most once each way per visit.
+import { createStore } from 'jotai';
+
+import {
+  authStateAtom,
+  sessionControllerAtom,
+  signedInAuthState,
+  type SessionController,
+} from '@/features/auth';
+import { sessionUser } from '@/testing/session_user';
+
 import type { PenaltiesRepository } from '../api/penalties_api';
 import type { PenaltiesPage } from '../model/penalty_records';
-import { PenaltiesNotifier, PenaltySettingWatch } from './penalties_notifier';
+import {
+  isPenaltyAddedPush,
+  livePenaltiesAtom,
+  PenaltiesNotifier,
+  PenaltySettingWatch,
+  refreshOnPenaltyPush,
+} from './penalties_notifier';
 
 const penalty = (id: string) => ({
   id,
@@ -134,4 +150,38 @@ test('the setting is left alone when the session already agrees with the office'
   );
   on.loadedAfterLoading();
   expect(reads).toBe(0);
+});
+
+describe('a penalty push', () => {
+  const setUp = (penaltiesOn: boolean) => {
+    const store = createStore();
+    const tenantReads: string[] = [];
+    store.set(
+      authStateAtom,
+      signedInAuthState(sessionUser({ salaryPenaltiesEnabled: penaltiesOn })),
+    );
+    store.set(sessionControllerAtom, {
+      refreshTenantConfig: async () => void tenantReads.push('tenant'),
+    } as unknown as SessionController);
+    return { store, tenantReads };
+  };
+
+  test('reads the open page again, and the session setting when it says off', async () => {
+    const { store, tenantReads } = setUp(false);
+    const { notifier, asked } = rig([page(1, ['a'], 1, 1)]);
+    store.set(livePenaltiesAtom, { notifier });
+    refreshOnPenaltyPush(store, 'penalty_added');
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(asked).toEqual([1]);
+    expect(tenantReads).toEqual(['tenant']);
+  });
+
+  test('leaves a closed page alone, and ignores other pushes', () => {
+    const { store, tenantReads } = setUp(true);
+    refreshOnPenaltyPush(store, 'penalty_added');
+    refreshOnPenaltyPush(store, 'salary_paid');
+    expect(tenantReads).toEqual([]);
+    expect(isPenaltyAddedPush('penalty_added')).toBe(true);
+  });
 });
