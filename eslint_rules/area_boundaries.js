@@ -112,6 +112,8 @@ const narrowEntries = [
   'core/format/money',
 ];
 for (const entry of narrowEntries) secondEntries.add(entry);
+// What the routes and other areas' screens draw of an area on the recipe, beside its index.
+secondEntries.add('features/targets/screens');
 
 // A feature's registration file is what the composition root wires in at start-up (outbox kinds,
 // money write kinds, tables, realtime targets, root hosts) without the feature's screens, so the
@@ -141,7 +143,7 @@ const layerImports = {
   views: ['model', 'views'],
   screens: ['model', 'state', 'views', 'screens'],
 };
-const areaEntries = new Set(['index', 'module', 'registration']);
+const areaEntries = new Set(['index', 'module', 'registration', 'screens']);
 
 // Areas built before the recipe. Their folders are not ranked yet (only the rules that hold
 // everywhere apply); an area leaves the list when it moves onto the recipe. The list only shrinks:
@@ -162,7 +164,6 @@ const areasAwaitingRecipe = new Set([
   'features/parts',
   'features/profile',
   'features/question_sets',
-  'features/targets',
   'features/tenant',
   'features/tracking',
   'features/updates',

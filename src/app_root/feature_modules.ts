@@ -20,6 +20,7 @@ import { inventoryModule } from '@/features/inventory/module';
 import { jobPaymentsModule } from '@/features/job_payments/module';
 import { jobsModule } from '@/features/jobs/module';
 import { partsModule } from '@/features/parts/module';
+import { targetsModule } from '@/features/targets/module';
 import { trackingModule } from '@/features/tracking/module';
 
 type Store = ReturnType<typeof createStore>;
@@ -42,6 +43,7 @@ export const featureModules: readonly FeatureModule[] = [
   fieldLeadsModule,
   attendanceModule,
   trackingModule,
+  targetsModule,
 ];
 checkFeatureModules(featureModules);
 

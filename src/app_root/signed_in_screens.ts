@@ -50,15 +50,15 @@ export {
 export { JobAlertSettingsScreen, NotificationListScreen } from '@/features/notifications';
 export { BelowMinimumScreen, MyPartsScreen, OpeningStockScreen } from '@/features/parts';
 export { PermissionOnboardingScreen, ProfileScreen } from '@/features/profile';
+export { isToolIssuance } from '@/features/targets';
 export {
   AppIconScreen,
-  isToolIssuance,
   MyToolsScreen,
+  MyTargetsScreen,
   RewardsScreen,
   SavedSignaturesScreen,
-  TargetsScreen,
   ToolDetailScreen,
-} from '@/features/targets';
+} from '@/features/targets/screens';
 export { SetupWizardScreen, TrackingDiagnosticsScreen } from '@/features/tracking';
 export { ShellLayout } from './session_tab_layout';
 export { VisitDayOnBoardWiring } from './change_day_wiring';

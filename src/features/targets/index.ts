@@ -1,13 +1,36 @@
-export { isToolIssuance } from './tool_issuance';
-export type { ToolIssuance } from './tool_issuance';
-export { SavedSignaturesScreen } from './saved_signatures_screen';
-export { AppIconScreen } from './app_icon_screen';
-export { TargetsScreen } from './targets_screen';
-export { RewardsScreen } from './rewards_screen';
-export { MyToolsScreen } from './my_tools_screen';
-export { ToolDetailScreen } from './tool_detail_screen';
-export type { ToolDetailScreenProps } from './tool_detail_screen';
-export { announcedTargetKeys, targetReachKey, targetsSummaryProvider } from './targets_summary';
-export type { TargetSummaryEntry } from './targets_summary';
-export { showTargetAchievedDialog } from './target_achieved_dialog';
-export { targetPeriodRank } from './target_prompt';
+// The technician's targets and awards without their screens: the records and their strict
+// readers, the rules the screens and the job areas share, the held state and the hits already
+// celebrated. What the routes and other areas' screens draw is the second entry, `screens.ts`.
+export {
+  awardMoneyStateOf,
+  compareTargetAwards,
+  parseRewardKind,
+  readMyTargets,
+  readTargetAward,
+  targetHitKey,
+  TargetsFormatError,
+} from './model/target_records';
+export type {
+  AwardMoneyState,
+  MyTargets,
+  RewardKind,
+  TargetAward,
+  TargetItem,
+} from './model/target_records';
+export { isToolIssuance } from './model/tool_issuance';
+export type { ToolIssuance } from './model/tool_issuance';
+export { compareTargetsByPeriod, targetPeriodRank } from './model/target_prompt';
+export { TargetsRepository, targetsRepositoryProvider } from './api/targets_repository';
+export {
+  isAccessDeniedError,
+  seenTargetHits,
+  targetsNotifierAtom,
+  TargetsNotifier,
+} from './state/targets_notifier';
+export type { TargetsState } from './state/targets_notifier';
+export {
+  announcedTargetKeys,
+  targetReachKey,
+  targetsSummaryProvider,
+} from './state/targets_summary';
+export type { TargetSummaryEntry } from './state/targets_summary';

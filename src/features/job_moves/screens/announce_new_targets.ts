@@ -6,12 +6,12 @@ import type { OverlayStack } from '@/core/ui';
 import { isModuleEnabled, sessionUserAtom } from '@/features/auth';
 import {
   announcedTargetKeys,
-  showTargetAchievedDialog,
   targetPeriodRank,
   targetReachKey,
   targetsSummaryProvider,
   type TargetSummaryEntry,
 } from '@/features/targets';
+import { showTargetAchievedDialog } from '@/features/targets/screens';
 
 import { sessionEpochProvider } from '@/features/job_core/state/session';
 

@@ -1,6 +1,6 @@
 import { TitledPage } from '@/core/routing';
 
-import type { ToolIssuance } from './tool_issuance';
+import type { ToolIssuance } from '../model/tool_issuance';
 
 export interface ToolDetailScreenProps {
   readonly issuance: ToolIssuance;
