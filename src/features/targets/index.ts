@@ -21,12 +21,8 @@ export { isToolIssuance } from './model/tool_issuance';
 export type { ToolIssuance } from './model/tool_issuance';
 export { compareTargetsByPeriod, targetPeriodRank } from './model/target_prompt';
 export { TargetsRepository, targetsRepositoryProvider } from './api/targets_repository';
-export {
-  isAccessDeniedError,
-  seenTargetHits,
-  targetsNotifierAtom,
-  TargetsNotifier,
-} from './state/targets_notifier';
+export { isAccessDeniedError, TargetsNotifier } from './state/targets_notifier';
+export { seenTargetHits, targetsNotifierAtom } from './state/targets_session';
 export type { TargetsState } from './state/targets_notifier';
 export {
   announcedTargetKeys,

@@ -1,7 +1,8 @@
 // What the composition root installs from the targets area, without its screens.
 import type { FeatureModule } from '@/core/feature_module';
 
-import { targetsNotifierAtom, type TargetsNotifier } from './state/targets_notifier';
+import type { TargetsNotifier } from './state/targets_notifier';
+import { targetsNotifierAtom } from './state/targets_session';
 
 /** The held targets belong to one signed-in user: the one made for the last user is dropped. */
 function followTargetsSession(store: Parameters<NonNullable<FeatureModule['followSession']>>[0]) {

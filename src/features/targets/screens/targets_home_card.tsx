@@ -21,7 +21,8 @@ import {
   targetStepCount,
   targetTitle,
 } from '../model/target_texts';
-import { isModuleNotEnabledError, seenTargetHits } from '../state/targets_notifier';
+import { isModuleNotEnabledError } from '../state/targets_notifier';
+import { seenTargetHits } from '../state/targets_session';
 import { ConfettiBurst } from '../views/confetti_burst';
 import { ScratchCard } from '../views/scratch_card';
 import {

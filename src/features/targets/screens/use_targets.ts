@@ -6,10 +6,10 @@ import { userMessageForError } from '@/core/network';
 import type { TargetAward } from '../model/target_records';
 import {
   isAccessDeniedError,
-  targetsNotifierAtom,
   type TargetsNotifier,
   type TargetsState,
 } from '../state/targets_notifier';
+import { targetsNotifierAtom } from '../state/targets_session';
 
 /** The held targets of the signed-in user, redrawn on every change. */
 export function useTargets(): { notifier: TargetsNotifier; state: TargetsState } {

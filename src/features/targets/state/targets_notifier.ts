@@ -1,13 +1,9 @@
 // The one held copy of the technician's targets that every targets view watches: loaded when a
-// view first asks, read again on every reload, and changed in place by a scratch answer. It is
-// made for one signed-in user and dropped when the user changes.
-import { atom, type Getter } from 'jotai';
-
+// view first asks, read again on every reload, and changed in place by a scratch answer.
 import { apiProblemOf } from '@/core/network';
 import { StateNotifier } from '@/core/state';
-import { authStateAtom } from '@/features/auth';
 
-import { TargetsRepository, targetsRepositoryProvider } from '../api/targets_repository';
+import type { TargetsRepository } from '../api/targets_repository';
 import { withAward, type MyTargets, type TargetAward } from '../model/target_records';
 
 export interface TargetsState {
@@ -69,23 +65,6 @@ export class TargetsNotifier extends StateNotifier<TargetsState> {
     return award;
   }
 }
-
-const signedInUserId = atom((get) => get(authStateAtom).user?.id ?? null);
-
-/** One notifier per signed-in user (and API client); the session follower drops the old one. */
-export const targetsNotifierAtom = atom((get: Getter) => {
-  get(signedInUserId);
-  return new TargetsNotifier(get(targetsRepositoryProvider));
-});
-
-/**
- * The target hits already celebrated, in memory only: a new empty set for every signed-in user,
- * so each app run and each user celebrates a reached target once.
- */
-export const seenTargetHits = atom((get) => {
-  get(signedInUserId);
-  return new Set<string>();
-});
 
 /** A refusal of the office for this user (403), but not a workspace without targets. */
 export function isAccessDeniedError(error: unknown): boolean {

@@ -3,10 +3,10 @@
 import { atom } from 'jotai';
 import { atomWithRefresh } from 'jotai/utils';
 
-import { authStateAtom } from '@/features/auth';
+import { authStateAtom } from '@/features/auth/session_state';
 
 import { targetsRepositoryProvider } from '../api/targets_repository';
-import { seenTargetHits } from './targets_notifier';
+import { seenTargetHits } from './targets_session';
 
 export interface TargetSummaryEntry {
   readonly targetId: string;
