@@ -35,6 +35,8 @@ interface TargetsArea {
 export const targetsAreaName = 'targets';
 
 const dayMs = 86_400_000;
+// A window ends late on its last day in the office's zone (India), not on the next day there.
+const endBefore = (next: Date) => new Date(next.getTime() - 6 * 3_600_000);
 const startOfDay = (d: Date) =>
   new Date(Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate()));
 
@@ -43,7 +45,7 @@ export function demoTargetsSet(now: Date = new Date()): TargetsSet {
   const day = startOfDay(now);
   const weekStart = new Date(day.getTime() - ((day.getUTCDay() + 6) % 7) * dayMs);
   const monthStart = new Date(Date.UTC(day.getUTCFullYear(), day.getUTCMonth(), 1));
-  const monthEnd = new Date(Date.UTC(day.getUTCFullYear(), day.getUTCMonth() + 1, 1) - 1);
+  const monthEnd = endBefore(new Date(Date.UTC(day.getUTCFullYear(), day.getUTCMonth() + 1, 1)));
   const window = (start: Date, end: Date) => ({
     start: start.toISOString(),
     end: end.toISOString(),
@@ -75,7 +77,7 @@ export function demoTargetsSet(now: Date = new Date()): TargetsSet {
         label: null,
         period: 'weekly',
         metric: 'jobs_closed',
-        window: window(weekStart, new Date(weekStart.getTime() + 7 * dayMs - 1)),
+        window: window(weekStart, endBefore(new Date(weekStart.getTime() + 7 * dayMs))),
         target: 10,
         achieved: 4,
         bonusAmount: 0,
@@ -87,7 +89,7 @@ export function demoTargetsSet(now: Date = new Date()): TargetsSet {
         label: null,
         period: 'daily',
         metric: 'jobs_closed',
-        window: window(day, new Date(day.getTime() + dayMs - 1)),
+        window: window(day, endBefore(new Date(day.getTime() + dayMs))),
         target: 5,
         achieved: 3,
         bonusAmount: 200,

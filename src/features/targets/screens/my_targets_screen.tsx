@@ -92,11 +92,13 @@ export function MyTargetsScreen() {
         ))}
       {data !== null && data.cards.length > 0 ? (
         <View style={styles.rewards}>
-          <SectionTitle
-            title={t('targets.rewards.title')}
-            actionLabel={t('targets.seeAll')}
-            onAction={() => router.push('/rewards')}
-          />
+          <View style={styles.sectionTitle}>
+            <SectionTitle
+              title={t('targets.rewards.title')}
+              actionLabel={t('targets.seeAll')}
+              onAction={() => router.push('/rewards')}
+            />
+          </View>
           <RewardCardsGrid
             awards={data.cards}
             limit={4}
@@ -113,6 +115,7 @@ export function MyTargetsScreen() {
 const styles = StyleSheet.create({
   content: { paddingBottom: 24 },
   padded: { padding: 16 },
-  further: { marginTop: 12, marginHorizontal: 16 },
+  further: { marginTop: 12 },
+  sectionTitle: { paddingHorizontal: 16 },
   rewards: { marginTop: 18 },
 });
