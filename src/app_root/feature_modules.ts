@@ -21,6 +21,7 @@ import { jobPaymentsModule } from '@/features/job_payments/module';
 import { jobsModule } from '@/features/jobs/module';
 import { leaveModule } from '@/features/leave/module';
 import { partsModule } from '@/features/parts/module';
+import { targetsModule } from '@/features/targets/module';
 import { trackingModule } from '@/features/tracking/module';
 
 type Store = ReturnType<typeof createStore>;
@@ -44,6 +45,7 @@ export const featureModules: readonly FeatureModule[] = [
   attendanceModule,
   leaveModule,
   trackingModule,
+  targetsModule,
 ];
 checkFeatureModules(featureModules);
 
