@@ -71,7 +71,8 @@ const narrowEntries = [
   // The root, the screen frame and the few widgets the first screens draw.
   'core/ui/essentials',
   'core/app_shell/views',
-  'features/notifications/model',
+  // What the routes draw from the notifications area, apart from its screen-free index.
+  'features/notifications/screens',
   'features/field_leads/model',
   // Leave day parts and type names for the attendance history, also in plain Node.
   'features/leave/model',
@@ -141,7 +142,7 @@ const layerImports = {
   views: ['model', 'views'],
   screens: ['model', 'state', 'views', 'screens'],
 };
-const areaEntries = new Set(['index', 'module', 'registration']);
+const areaEntries = new Set(['index', 'module', 'registration', 'screens']);
 
 // Areas built before the recipe. Their folders are not ranked yet (only the rules that hold
 // everywhere apply); an area leaves the list when it moves onto the recipe. The list only shrinks:
@@ -158,7 +159,6 @@ const areasAwaitingRecipe = new Set([
   'features/inventory',
   'features/leave',
   'features/nav_items',
-  'features/notifications',
   'features/parts',
   'features/profile',
   'features/question_sets',

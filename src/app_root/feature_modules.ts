@@ -19,6 +19,7 @@ import { jobMovesModule } from '@/features/job_moves/module';
 import { inventoryModule } from '@/features/inventory/module';
 import { jobPaymentsModule } from '@/features/job_payments/module';
 import { jobsModule } from '@/features/jobs/module';
+import { notificationsModule } from '@/features/notifications/module';
 import { partsModule } from '@/features/parts/module';
 import { trackingModule } from '@/features/tracking/module';
 
@@ -42,6 +43,7 @@ export const featureModules: readonly FeatureModule[] = [
   fieldLeadsModule,
   attendanceModule,
   trackingModule,
+  notificationsModule,
 ];
 checkFeatureModules(featureModules);
 

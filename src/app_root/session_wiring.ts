@@ -21,6 +21,7 @@ import {
   type SessionController,
   type SessionDeps,
 } from '@/features/auth';
+import { setNotificationListSource } from '@/features/notifications';
 import { BrandLogoFiles } from '@/core/branding';
 import { log } from '@/core/log';
 import { logoFileStore, logoImageTools } from '@/platform/brand_logo_platform';
@@ -99,6 +100,8 @@ export function installSessionWiring(targets: SessionWiringTargets): SessionWiri
   for (const module of featureModules) module.install?.(store);
   // A push (live, or a notification opened later) reads again what it changed.
   setRealtimeTargets({ refreshForPushType: appPushTypeRefresh(store) });
+  // The bell's screen reads the signed-in session's list; none while signed out.
+  setNotificationListSource(() => (controller.state.user ? controller.notifications : null));
   const brandLogos = new BrandLogoFiles((url) =>
     buildBrandLogoFile(url, { files: logoFileStore, images: logoImageTools }),
   );

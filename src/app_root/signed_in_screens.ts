@@ -47,7 +47,7 @@ export {
   RecurringLeaveForm,
   UpcomingLeaveScreen,
 } from '@/features/leave';
-export { JobAlertSettingsScreen, NotificationListScreen } from '@/features/notifications';
+export { JobAlertSettingsScreen, NotificationListScreen } from '@/features/notifications/screens';
 export { BelowMinimumScreen, MyPartsScreen, OpeningStockScreen } from '@/features/parts';
 export { PermissionOnboardingScreen, ProfileScreen } from '@/features/profile';
 export {

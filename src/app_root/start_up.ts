@@ -13,11 +13,7 @@ import {
 import { initI18n, t } from '@/core/i18n';
 import { log } from '@/core/log';
 import { setAppDisplayName } from '@/features/updates/app_display_name';
-import {
-  initNotificationService,
-  routePushTap,
-  setHomeShellReady,
-} from '@/features/notifications/registration';
+import { initNotificationService, routePushTap, setHomeShellReady } from '@/features/notifications';
 import { createAppMetadataSource, type AppMetadataSource } from '@/platform/app_metadata';
 import { createCrashReporter, type CrashReporter } from '@/platform/crash_reporting';
 import { deviceLanguageCode } from '@/platform/device_language';
@@ -99,11 +95,7 @@ export async function startUp(
   await services.crashReporter.setCollectionEnabled(true);
   installErrorHooks(services.crashReporter);
   await applyBrandingAtStart();
-  await initNotificationService(
-    services.localNotifications,
-    services.onNotificationTap,
-    t('notifications.channels.jobBroadcast'),
-  );
+  await initNotificationService(services.localNotifications, services.onNotificationTap);
   await learnAppDisplayName(services.appMetadata);
   return services.appConfig();
 }

@@ -1,4 +1,5 @@
-import { NotificationListNotifier, type NotificationItem } from './notification_list';
+import type { NotificationItem } from '../model/notification_item';
+import { NotificationListNotifier } from './notification_list';
 
 const item = (id: string): NotificationItem => ({
   id,
@@ -6,7 +7,7 @@ const item = (id: string): NotificationItem => ({
   title: 'Note',
   message: id,
   employeeId: 'e-tech-1',
-  read: false,
+  isRead: false,
   createdAt: new Date(0),
 });
 

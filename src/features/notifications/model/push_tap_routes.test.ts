@@ -1,6 +1,6 @@
 import { log } from '@/core/log';
 
-import { jobPushRoute, openPushRoute, salarySlipPushRoute } from './push_tap_routes';
+import { estimateRouteForPush, openPushRoute, salarySlipRouteForPush } from './push_tap_routes';
 
 jest.mock('@/core/log', () => ({ log: jest.fn() }));
 
@@ -12,7 +12,7 @@ describe('where a tapped push leads', () => {
     [{ job_id: 'null' }, '/notifications'],
     [{ job_id: '  ', metadata: 'x' }, '/notifications'],
   ])('a job push %j opens %s', (data, location) => {
-    expect(jobPushRoute(data)).toBe(location);
+    expect(estimateRouteForPush(data)).toBe(location);
   });
 
   test.each([
@@ -28,7 +28,7 @@ describe('where a tapped push leads', () => {
     [{ month: '3&slipId=x', year: 2025 }, '/salary-slips?month=3%26slipId%3Dx&year=2025'],
     [{ slipId: 'null' }, '/salary-slips'],
   ])('a salary push %j opens %s', (data, location) => {
-    expect(salarySlipPushRoute(data)).toBe(location);
+    expect(salarySlipRouteForPush(data)).toBe(location);
   });
 
   test('a route that cannot open is logged with its location and nothing more', () => {
