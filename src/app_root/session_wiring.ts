@@ -4,6 +4,7 @@
 // screens past sign-in (see session_wiring_gate.ts), so "/login" runs none of it.
 import type { createStore } from 'jotai';
 import type { ComponentType } from 'react';
+import { AppState } from 'react-native';
 
 import {
   installMoneyWriteKinds,
@@ -21,7 +22,7 @@ import {
   type SessionController,
   type SessionDeps,
 } from '@/features/auth';
-import { setNotificationListSource } from '@/features/notifications';
+import { setForegroundPushPorts, setNotificationListSource } from '@/features/notifications';
 import { BrandLogoFiles } from '@/core/branding';
 import { log } from '@/core/log';
 import { logoFileStore, logoImageTools } from '@/platform/brand_logo_platform';
@@ -102,6 +103,10 @@ export function installSessionWiring(targets: SessionWiringTargets): SessionWiri
   setRealtimeTargets({ refreshForPushType: appPushTypeRefresh(store) });
   // The bell's screen reads the signed-in session's list; none while signed out.
   setNotificationListSource(() => (controller.state.user ? controller.notifications : null));
+  setForegroundPushPorts({
+    refreshForPushType: appPushTypeRefresh(store),
+    appResumed: () => AppState.currentState === 'active',
+  });
   const brandLogos = new BrandLogoFiles((url) =>
     buildBrandLogoFile(url, { files: logoFileStore, images: logoImageTools }),
   );

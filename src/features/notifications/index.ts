@@ -39,5 +39,11 @@ export {
 export type { LiveSession, RealtimeSocketLike, RealtimeTargets } from './state/live_session';
 export { defaultPhoneAlertCheck, phoneAlertCheckFromNative } from './model/phone_alert_check';
 export type { PhoneAlertCheck } from './model/phone_alert_check';
+export {
+  onForegroundPush,
+  setForegroundPushPorts,
+  showBroadcastOffer,
+} from './state/foreground_push';
+export type { ForegroundPushPorts } from './state/foreground_push';
 // The push sources the root follows once the session's script is in.
 export { connectPushSources, jobAlertChannel } from './state/push_sources';

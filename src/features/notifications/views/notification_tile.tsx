@@ -79,10 +79,17 @@ export function NotificationTile(p: NotificationTileProps) {
   return (
     <View testID={`notification-tile-${p.item.id}`} style={styles.outer}>
       {unread ? (
-        <View testID="notification-swipe-band" style={styles.band}>
+        // Shown only while the row is pulled aside, so its edge never peeks past the card.
+        <Animated.View
+          testID="notification-swipe-band"
+          style={[
+            styles.band,
+            { opacity: offset.interpolate({ inputRange: [-24, 0], outputRange: [1, 0] }) },
+          ]}
+        >
           <MaterialIcon name="mark-email-read" size={20} color="#FFFFFF" />
           <Text style={styles.bandText}>{t('notifications.markRead')}</Text>
-        </View>
+        </Animated.View>
       ) : null}
       <Animated.View
         style={{ transform: [{ translateX: offset }] }}
@@ -150,9 +157,12 @@ export function NotificationTile(p: NotificationTileProps) {
 }
 
 const styles = StyleSheet.create({
-  outer: { marginBottom: 10, marginHorizontal: 16 },
+  outer: { marginBottom: 10 },
   band: {
     ...StyleSheet.absoluteFill,
+    // The card's own side margins.
+    left: 16,
+    right: 16,
     backgroundColor: '#15803D',
     borderRadius: 12,
     flexDirection: 'row',
