@@ -63,13 +63,16 @@ describe('the notification list', () => {
       await app.page.mouse.move(box.x + box.width - 20 - dx, box.y + box.height / 2);
     await shot('notifications-swipe-band-en');
     await app.page.mouse.up();
-    await until(() => requests.includes('PATCH /api/v1/notifications/n-101/read'), 8_000);
+    await until(
+      () => requests.includes('PATCH /api/v1/notifications/n-101/read'),
+      'the swipe mark',
+    );
     await tile.getByTestId('notification-swipe-band').waitFor({ state: 'detached' });
     assert.match(await bar.innerText(), /11 unread/);
 
     // "job_created" only informs: read, and nothing opens.
     await byId('notification-open-n-103').click();
-    await until(() => requests.includes('PATCH /api/v1/notifications/n-103/read'), 8_000);
+    await until(() => requests.includes('PATCH /api/v1/notifications/n-103/read'), 'the tap mark');
     assert.equal(new URL(app.page.url()).pathname, '/notifications');
 
     // "parts_received" opens the parts held, and back returns to the list.
@@ -88,7 +91,7 @@ describe('the notification list', () => {
     );
     await app.page.goBack();
     await byId('notifications-mark-all').click();
-    await until(() => requests.includes('POST /api/v1/notifications/mark-all-read'), 8_000);
+    await until(() => requests.includes('POST /api/v1/notifications/mark-all-read'), 'mark-all');
     await bar.waitFor({ state: 'detached' });
   });
 

@@ -26,9 +26,11 @@ describe('what the sign-in area carries into the first script', () => {
     },
   );
 
-  test('the walk finds the notification screens behind that area’s index (the check can fail)', () => {
-    const notifications = reachOf('features/notifications/index.ts');
-    expect(notifications.files).toContain('features/notifications/notification_list_screen.tsx');
-    expect(auth.files).toContain('features/notifications/notification_list.ts');
+  test('the walk finds the notification screens behind that area’s screens entry (the check can fail)', () => {
+    const notifications = reachOf('features/notifications/screens.ts');
+    expect(notifications.files).toContain(
+      'features/notifications/screens/notification_list_screen.tsx',
+    );
+    expect(auth.files).toContain('features/notifications/state/notification_list.ts');
   });
 });

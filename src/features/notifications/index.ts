@@ -10,6 +10,7 @@ export {
   pushTapLocation,
   refreshOnNotificationOpen,
   routePushTap,
+  setPushTapNavigator,
 } from './state/pending_push_tap';
 export { jobIdFromPush, payloadText, pushRouteTable } from './model/push_tap_routes';
 export {

@@ -2,7 +2,10 @@
 // period it names. Builders read every field defensively and fall back to the list routes; only
 // opening the route can fail, and that is logged, never shown.
 import { log } from '@/core/log';
-import { jobDetailPath } from '@/core/routing';
+
+// The job page's path as the route table names it. Written here rather than taken from the
+// routing core, whose entry carries its screens into the sign-in's first script with this file.
+const jobDetailPath = (jobId: string) => `/jobs/${jobId}`;
 
 export type PushData = Readonly<Record<string, unknown>>;
 

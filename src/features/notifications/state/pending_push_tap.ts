@@ -2,7 +2,6 @@
 // tab; until then the latest tap is kept (one: a later tap replaces it). A tap on the sign-in
 // page has no session to open it in and is dropped.
 import { log } from '@/core/log';
-import { globalRoutePath, globalRouter } from '@/core/routing';
 
 import { homeShellReady, setHomeShellReady } from './home_shell_ready';
 import { payloadText, pushRouteTable, type PushData } from '../model/push_tap_routes';
@@ -12,7 +11,19 @@ interface KeptTap {
   readonly location: string;
 }
 
+/** The app's router as a tap sees it: the path it shows now, and a push. */
+export interface PushTapNavigator {
+  readonly path: () => string | null;
+  readonly push: ((location: string) => void) | null;
+}
+
 let kept: KeptTap | null = null;
+let navigator: () => PushTapNavigator = () => ({ path: () => null, push: null });
+
+/** The root's router; filled once at start-up (the routing core's entry carries its screens). */
+export function setPushTapNavigator(source: () => PushTapNavigator): void {
+  navigator = source;
+}
 let refreshForPushType: ((type: string) => void) | undefined;
 
 /** The session's refresh of what a push type concerns; none while signed out. */
@@ -117,11 +128,6 @@ export function routePushTap(data: PushData): void {
 
 /** A page asked for from outside the UI tree (a tap, a job alert): opened now, or kept. */
 export function openOrKeepLocation(location: string, type: string | null = null): void {
-  const router = globalRouter();
-  navigateOrKeepTap(
-    location,
-    globalRoutePath(),
-    router ? (next) => router.push(next as never) : null,
-    type,
-  );
+  const current = navigator();
+  navigateOrKeepTap(location, current.path(), current.push, type);
 }

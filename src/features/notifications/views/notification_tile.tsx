@@ -1,7 +1,7 @@
 // One row of the bell list: the type's icon (with a dot while unread), the title, the message or
 // the warranty card, the time since it came in the UI language, and for a warranty the remind
 // button. An unread row swipes left to mark it read; the row stays where it is.
-import { useMemo, useRef } from 'react';
+import { useMemo, useState } from 'react';
 import {
   Animated,
   I18nManager,
@@ -55,9 +55,8 @@ export function NotificationTile(p: NotificationTileProps) {
         ? scheme.primary
         : toneColours[style.tone];
   const unread = !p.item.isRead;
-  const offset = useRef(new Animated.Value(0)).current;
-  const markRef = useRef(p.onMarkRead);
-  markRef.current = p.onMarkRead;
+  const [offset] = useState(() => new Animated.Value(0));
+  const { onMarkRead } = p;
 
   const responder = useMemo(
     () =>
@@ -66,13 +65,13 @@ export function NotificationTile(p: NotificationTileProps) {
           unread && Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
         onPanResponderMove: (_e, g) => offset.setValue(Math.min(0, g.dx)),
         onPanResponderRelease: (_e, g) => {
-          if (g.dx <= -swipeToMark) markRef.current();
+          if (g.dx <= -swipeToMark) onMarkRead();
           Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
         },
         onPanResponderTerminate: () =>
           Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start(),
       }),
-    [unread, offset],
+    [unread, offset, onMarkRead],
   );
 
   const muted = scheme.onSurfaceVariant ?? scheme.onSurface;
