@@ -32,6 +32,8 @@ const toneColours: Record<Exclude<NotificationTone, 'error' | 'primary'>, string
 };
 
 const swipeToMark = 80;
+// A drag ends in a click on the web: the row it moved (known by its offset) is not opened by it.
+const dragged = new WeakSet<Animated.Value>();
 
 export interface NotificationTileProps {
   readonly item: NotificationItem;
@@ -56,6 +58,7 @@ export function NotificationTile(p: NotificationTileProps) {
         : toneColours[style.tone];
   const unread = !p.item.isRead;
   const [offset] = useState(() => new Animated.Value(0));
+
   const { onMarkRead } = p;
 
   const responder = useMemo(
@@ -63,6 +66,9 @@ export function NotificationTile(p: NotificationTileProps) {
       PanResponder.create({
         onMoveShouldSetPanResponder: (_e, g) =>
           unread && Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+        onPanResponderGrant: () => {
+          dragged.add(offset);
+        },
         onPanResponderMove: (_e, g) => offset.setValue(Math.min(0, g.dx)),
         onPanResponderRelease: (_e, g) => {
           if (g.dx <= -swipeToMark) onMarkRead();
@@ -99,7 +105,10 @@ export function NotificationTile(p: NotificationTileProps) {
             testID={`notification-open-${p.item.id}`}
             accessibilityRole="button"
             accessibilityState={{ selected: unread }}
-            onPress={p.onOpen}
+            onPressIn={() => dragged.delete(offset)}
+            onPress={() => {
+              if (!dragged.delete(offset)) p.onOpen();
+            }}
             style={styles.row}
           >
             <View style={[styles.iconBox, { backgroundColor: withOpacity(colour, 0.12) }]}>
