@@ -93,6 +93,61 @@ describe('the notification list', () => {
     await byId('notifications-mark-all').click();
     await until(() => requests.includes('POST /api/v1/notifications/mark-all-read'), 'mark-all');
     await bar.waitFor({ state: 'detached' });
+    // The More tab's badge follows: nothing unread.
+    await app.page.goBack();
+    await app.page.waitForURL((url) => url.pathname === '/dashboard', { timeout: 15_000 });
+    await until(
+      async () => !/\d/.test(await app.page.getByRole('tab', { name: /More/ }).innerText()),
+      'the More badge to go',
+    );
+  });
+
+  test('scrolling to the end asks for page 2 once; "bell" false lists nothing, "toast" false shows nothing', async () => {
+    await openList();
+    await byId('notification-tile-n-100').waitFor({ timeout: 15_000 });
+    const list = byId('notifications-list');
+    const box = await list.boundingBox();
+    assert.ok(box);
+    await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let i = 0; i < 12; i++) {
+      await app.page.mouse.wheel(0, 1_500);
+      await app.page.waitForTimeout(150);
+    }
+    await until(() => requests.some((r) => r.includes('page=2')), 'page 2');
+    await app.page.waitForTimeout(1_000);
+    assert.equal(requests.filter((r) => r.includes('page=2')).length, 1);
+    assert.equal(requests.filter((r) => r.includes('page=3')).length, 0);
+
+    const emit = (payload: Record<string, unknown>) =>
+      app.dev('/__dev/realtime/emit', {
+        event: 'notification',
+        userId: seededUsers.technician,
+        payload: {
+          type: 'parts_received',
+          title: 'Parts received',
+          message: 'In stock',
+          ...payload,
+        },
+      });
+    for (let i = 0; i < 12; i++) await app.page.mouse.wheel(0, -1_500);
+    await byId('notification-tile-n-100').waitFor({ timeout: 10_000 });
+    await emit({ notification_id: 'n-910', bell: false });
+    await emit({ notification_id: 'n-911', toast: false });
+    await byId('notification-tile-n-911').waitFor({ timeout: 10_000 });
+    assert.equal(await byId('notification-tile-n-910').count(), 0);
+    const shown = await app.page.evaluate(
+      () =>
+        (
+          globalThis as unknown as {
+            __quillmereLocalNotifications?: { shown: ShownNotification[] };
+          }
+        ).__quillmereLocalNotifications?.shown ?? [],
+    );
+    // Only the one kept out of the bell was shown on the phone.
+    assert.deepEqual(
+      shown.map((n) => JSON.parse(n.payload).notification_id),
+      ['n-910'],
+    );
   });
 
   test('a live notification goes on top once, and is shown on the phone once', async () => {
