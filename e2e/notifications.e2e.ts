@@ -52,6 +52,7 @@ describe('the notification list', () => {
     // The warranty card reads its contract, customer and day; the one without a number is plain.
     const warranty = byId('notification-tile-n-102');
     assert.match(await warranty.innerText(), /AMC AMC-2026-017 for Meera Iyer ends on/);
+    await warranty.getByTestId('warranty-remind').waitFor();
 
     // Swiping an unread tile to the left marks it read; it stays, and swipes no more.
     const tile = byId('notification-tile-n-101');
@@ -105,6 +106,14 @@ describe('the notification list', () => {
   test('scrolling to the end asks for page 2 once; "bell" false lists nothing, "toast" false shows nothing', async () => {
     await openList();
     await byId('notification-tile-n-100').waitFor({ timeout: 15_000 });
+    // The warranty reminder marks its notification read before it shares.
+    await byId('notification-tile-n-102').getByTestId('warranty-remind').click();
+    await until(
+      () => requests.includes('PATCH /api/v1/notifications/n-102/read'),
+      'the remind mark',
+    );
+    await shot('notifications-warranty-remind-en');
+    await app.page.keyboard.press('Escape');
     const list = byId('notifications-list');
     const box = await list.boundingBox();
     assert.ok(box);

@@ -22,7 +22,12 @@ import {
   type SessionController,
   type SessionDeps,
 } from '@/features/auth';
-import { setForegroundPushPorts, setNotificationListSource } from '@/features/notifications';
+import {
+  setForegroundPushPorts,
+  setNotificationListSource,
+  setNotificationLogoFiles,
+  setWarrantyReminderHook,
+} from '@/features/notifications';
 import { BrandLogoFiles } from '@/core/branding';
 import { log } from '@/core/log';
 import { logoFileStore, logoImageTools } from '@/platform/brand_logo_platform';
@@ -39,6 +44,7 @@ import {
   featureModules,
 } from './feature_modules';
 import { sessionTrackingEngine } from './session_tracking';
+import { useWarrantyReminder } from './warranty_reminder';
 import { SessionOfflineStrip } from './session_root_hosts';
 import {
   followOutboxOwner,
@@ -110,6 +116,8 @@ export function installSessionWiring(targets: SessionWiringTargets): SessionWiri
   const brandLogos = new BrandLogoFiles((url) =>
     buildBrandLogoFile(url, { files: logoFileStore, images: logoImageTools }),
   );
+  setNotificationLogoFiles(async (url) => (await brandLogos.brandLogoFile(url))?.uri);
+  setWarrantyReminderHook(useWarrantyReminder);
   const followers = [
     ...featureModules.flatMap((module) =>
       module.followSession ? [module.followSession(store)] : [],

@@ -20,12 +20,17 @@ export {
   notificationService,
   notificationsChannelId,
   resetNotificationServiceForTests,
+  setNotificationLogoFiles,
   showLocalNotification,
   writeOrRemovePref,
 } from './state/notification_service';
 export { emptyNotificationListState, NotificationListNotifier } from './state/notification_list';
 export type { NotificationListState } from './state/notification_list';
-export { setNotificationListSource, setWarrantyReminder } from './state/notification_screen_ports';
+export {
+  setNotificationListSource,
+  setWarrantyReminderHook,
+} from './state/notification_screen_ports';
+export type { WarrantyReminder } from './state/notification_screen_ports';
 export type { NotificationItem } from './model/notification_item';
 export {
   liveNotificationHandler,

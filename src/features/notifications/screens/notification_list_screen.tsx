@@ -28,7 +28,7 @@ import {
   emptyNotificationListState,
   type NotificationListNotifier,
 } from '../state/notification_list';
-import { currentNotificationList, warrantyReminderPort } from '../state/notification_screen_ports';
+import { currentNotificationList, useWarrantyReminder } from '../state/notification_screen_ports';
 import { NotificationErrorView, NotificationEmptyView } from '../views/notification_panels';
 import { NotificationTile } from '../views/notification_tile';
 
@@ -91,7 +91,7 @@ export function NotificationListScreen() {
     };
   }, [list]);
 
-  const reminder = warrantyReminderPort();
+  const reminder = useWarrantyReminder();
   const remindShown =
     reminder !== null && reminder.mayShare() !== false && pushModuleEnabled('warranty');
 

@@ -1,11 +1,9 @@
 // What the bell's screen reaches through the app's root: the signed-in session's list (the
-// session lives in an area this one may not import) and the warranty reminder's share.
+// session lives in an area this one may not import) and the warranty reminder's share (the job
+// calls' WhatsApp share, which stands above this area).
 import type { NotificationListNotifier } from './notification_list';
 
 let listSource: (() => NotificationListNotifier | null) | undefined;
-let warrantyReminder: ((contractId: string) => Promise<void>) | undefined;
-let mayShareDocuments: (() => boolean | null) | undefined;
-
 export function setNotificationListSource(
   source: (() => NotificationListNotifier | null) | undefined,
 ) {
@@ -17,20 +15,24 @@ export function currentNotificationList(): NotificationListNotifier | null {
   return listSource?.() ?? null;
 }
 
-export interface WarrantyReminderPort {
+export interface WarrantyReminder {
   /** Shares the customer's warranty-ending document of the contract, one share at a time. */
   readonly remind: (contractId: string) => Promise<void>;
   /** Whether the user may share customer documents; none when it cannot be told. */
   readonly mayShare: () => boolean | null;
 }
 
-export function setWarrantyReminder(port: WarrantyReminderPort | undefined): void {
-  warrantyReminder = port?.remind;
-  mayShareDocuments = port?.mayShare;
+/** A hook the screen calls on every render: the share needs the screen's overlays. */
+export type WarrantyReminderHook = () => WarrantyReminder | null;
+
+const noReminder: WarrantyReminderHook = () => null;
+let reminderHook: WarrantyReminderHook = noReminder;
+
+/** Filled once by the root, before any screen draws. */
+export function setWarrantyReminderHook(hook: WarrantyReminderHook | undefined): void {
+  reminderHook = hook ?? noReminder;
 }
 
-export function warrantyReminderPort(): WarrantyReminderPort | null {
-  return warrantyReminder && mayShareDocuments
-    ? { remind: warrantyReminder, mayShare: mayShareDocuments }
-    : null;
+export function useWarrantyReminder(): WarrantyReminder | null {
+  return reminderHook();
 }

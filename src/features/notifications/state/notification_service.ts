@@ -212,6 +212,14 @@ export class NotificationService {
 }
 
 let service: NotificationService | null = null;
+let logoFiles: ((url: string) => Promise<string | undefined>) | undefined;
+
+/** The cached brand logo files of the signed-in session; none before it is wired. */
+export function setNotificationLogoFiles(
+  files: ((url: string) => Promise<string | undefined>) | undefined,
+): void {
+  logoFiles = files;
+}
 let initialised: Promise<void> | null = null;
 
 /** Start-up makes the one service and initialises it; later calls wait for the first. */
@@ -219,7 +227,12 @@ export function initNotificationService(
   notifications: LocalNotifications,
   onPushTap: (data: Readonly<Record<string, unknown>>) => void,
 ): Promise<void> {
-  if (!service) service = new NotificationService({ notifications, onPushTap });
+  if (!service)
+    service = new NotificationService({
+      notifications,
+      onPushTap,
+      brandLogoFile: (url) => logoFiles?.(url) ?? Promise.resolve(undefined),
+    });
   initialised ??= service.initNotifications();
   return initialised;
 }
