@@ -216,6 +216,15 @@ describe('the notification list', () => {
     await shot('notifications-list-de');
   });
 
+  test('the list in Romanian: texts and relative times in the UI language', async () => {
+    await openList('ro');
+    await byId('notification-tile-n-102').waitFor({ timeout: 15_000 });
+    assert.match(await byId('notifications-unread-bar').innerText(), /12 necitite/);
+    assert.match(await byId('notification-tile-n-102').innerText(), /Garanția expiră în curând/);
+    assert.match(await byId('notification-tile-n-100').innerText(), /acum \d+ or/);
+    await shot('notifications-list-ro');
+  });
+
   test('with nothing to show, the empty view (de)', async () => {
     await openList('de', 'none');
     await byId('notifications-empty').waitFor({ timeout: 15_000 });

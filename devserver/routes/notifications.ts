@@ -54,6 +54,26 @@ export function addNotifications(
   unreadOverride(state).delete(userId);
 }
 
+/** The contracts whose ending warranty the office told this user about. */
+export function warrantyContractsOf(state: DevState, userId: string): ReadonlySet<string> {
+  const ids = new Set<string>();
+  for (const n of lists(state).get(userId) ?? []) {
+    if (n.type !== 'warranty_ending') continue;
+    const meta =
+      typeof n.metadataJson === 'string'
+        ? (() => {
+            try {
+              return JSON.parse(n.metadataJson) as Record<string, unknown>;
+            } catch {
+              return null;
+            }
+          })()
+        : n.metadataJson;
+    if (meta && typeof meta.contractId === 'string') ids.add(meta.contractId);
+  }
+  return ids;
+}
+
 const hoursAgo = (now: number, hours: number) => new Date(now - hours * 3_600_000).toISOString();
 
 /** A week of the office's notifications for the demo technician: 45, 12 of them unread. */

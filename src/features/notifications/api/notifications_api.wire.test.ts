@@ -48,6 +48,18 @@ describe('the bell list against the back office', () => {
     expect(list.state.items.find((i) => i.id === 'n-100')?.metadata).toEqual({ jobId: 'job-2' });
   });
 
+  test("the warranty reminder of a contract the office's notification named, and of no other", async () => {
+    await devCall(server, '/__dev/notifications/seed', { userId: 'u-tech-1', demo: true });
+    const { client } = await signedInClient(server);
+    const named = await client.http.post('/amc/contracts/c-amc-17/warranty-reminder', {});
+    expect(named.status).toBe(200);
+    const other = await client.http.post('/amc/contracts/c-amc-99/warranty-reminder', {}).then(
+      () => null,
+      (error: { response?: { status: number } }) => error.response?.status,
+    );
+    expect(other).toBe(404);
+  });
+
   test('marking read is idempotent and the count follows; mark-all answers how many it marked', async () => {
     await devCall(server, '/__dev/notifications/seed', {
       userId: 'u-tech-1',
