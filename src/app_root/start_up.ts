@@ -19,7 +19,7 @@ import {
   routePushTap,
   setHomeShellReady,
   setPushTapNavigator,
-} from '@/features/notifications';
+} from '@/features/notifications/registration';
 import { createAppMetadataSource, type AppMetadataSource } from '@/platform/app_metadata';
 import { createCrashReporter, type CrashReporter } from '@/platform/crash_reporting';
 import { deviceLanguageCode } from '@/platform/device_language';

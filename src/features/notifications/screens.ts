@@ -1,7 +1,6 @@
-// What the routes draw from this area, and the root's navigator guard.
+// What the routes draw from this area.
 export { NotificationListScreen } from './screens/notification_list_screen';
 export { JobAlertSettingsScreen } from './screens/job_alert_settings_screen';
-export { NavigatorGuard } from './screens/navigator_guard';
 export { NotificationMessageView } from './views/notification_message_view';
 export type { NotificationMessageViewProps } from './views/notification_message_view';
 // The phone's job-alert readiness follows the app's return to the front (React Native).
