@@ -20,6 +20,7 @@ import { inventoryModule } from '@/features/inventory/module';
 import { jobPaymentsModule } from '@/features/job_payments/module';
 import { jobsModule } from '@/features/jobs/module';
 import { leaveModule } from '@/features/leave/module';
+import { notificationsModule } from '@/features/notifications/module';
 import { partsModule } from '@/features/parts/module';
 import { targetsModule } from '@/features/targets/module';
 import { trackingModule } from '@/features/tracking/module';
@@ -46,6 +47,7 @@ export const featureModules: readonly FeatureModule[] = [
   leaveModule,
   trackingModule,
   targetsModule,
+  notificationsModule,
 ];
 checkFeatureModules(featureModules);
 
