@@ -127,6 +127,8 @@ function isRegistrationEntry(rel, area, fromTop) {
 function isEntry(rel, area, fromTop) {
   if (rel === area.root) return true;
   if (rel === `${area.root}/index`) return true;
+  // What the route files draw of an area, apart from its screen-free index.
+  if (rel === `${area.root}/screens` && area.name.startsWith('features/')) return true;
   if (isRegistrationEntry(rel, area, fromTop)) return true;
   return secondEntries.has(rel);
 }
@@ -141,7 +143,7 @@ const layerImports = {
   views: ['model', 'views'],
   screens: ['model', 'state', 'views', 'screens'],
 };
-const areaEntries = new Set(['index', 'module', 'registration']);
+const areaEntries = new Set(['index', 'module', 'registration', 'screens']);
 
 // Areas built before the recipe. Their folders are not ranked yet (only the rules that hold
 // everywhere apply); an area leaves the list when it moves onto the recipe. The list only shrinks:
@@ -150,7 +152,6 @@ const areasAwaitingRecipe = new Set([
   'features/attendance',
   'features/auth',
   'features/calendar',
-  'features/contracts',
   'features/earnings',
   'features/estimates',
   'features/expenses',

@@ -4,7 +4,7 @@
 
 export { AttendanceHistoryScreen, AttendanceHomeScreen } from '@/features/attendance';
 export { MyCalendarScreen } from '@/features/calendar';
-export { MyRentalsScreen, RentDueScreen, SellContractPage } from '@/features/contracts';
+export { MyRentalsScreen, RentDueScreen, SellContractPage } from '@/features/contracts/screens';
 export {
   AdvancesScreen,
   MyIncentivesPage,

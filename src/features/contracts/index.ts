@@ -1,15 +1,7 @@
-export { SellContractPage } from './sell_contract_page';
-export { RentDueScreen } from './rent_due_screen';
-export { MyRentalsScreen } from './my_rentals_screen';
-export { rentCollectionSavedForms } from './saved_money_forms';
-export { openContractAgreement } from './contract_agreement';
-export {
-  BulletLine,
-  RentalStatePanel,
-  type BulletLineProps,
-  type RentalStatePanelProps,
-} from './views/rental_state_panel';
-export { PlanDetailPage, PlanDetailScreen } from './screens/plan_detail_screen';
-export type { PlanDetailProps } from './screens/plan_detail_screen';
+// What other areas take of the contracts area, without React Native: the records a job's cards
+// read, the plans' reads and the agreement opener. What the route files draw is in screens.ts.
+export { rentCollectionSavedForms } from './api/saved_money_forms';
+export { openContractAgreement } from './api/contract_agreement';
 export { contractPlansProvider } from './state/contract_plans_provider';
 export type { ContractKind, ContractPlan, PlanRate } from './model/contract_plan';
+export type { Contract } from './model/contract';

@@ -1,0 +1,4 @@
+// What the route files draw of the contracts area.
+export { SellContractPage } from './screens/sell_contract_page';
+export { RentDueScreen } from './screens/rent_due_screen';
+export { MyRentalsScreen } from './screens/my_rentals_screen';
