@@ -3,7 +3,7 @@
 // machine and deposit, and the customer's signature. The sale goes out once as a money write; a
 // kept one shows what became of it instead of the form, and the sold sheet closes the road.
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatMoney } from '@/core/format';
@@ -114,14 +114,20 @@ export function SellContractScreen({ plan, prefill, onBack, onSold }: SellContra
   const { values, problem } = form;
   const amc = plan.kind === 'amc';
 
-  // The sold sheet once the office has the sale; its button closes the whole road.
+  // The sold sheet once the office has the sale, shown once; its button closes the whole road.
+  const soldShown = useRef<Contract | null>(null);
+  const closeWith = useRef(onSold);
+  useEffect(() => {
+    closeWith.current = onSold;
+  });
   useEffect(() => {
     const sold = form.sold;
-    if (!sold || !stack) return;
+    if (!sold || !stack || soldShown.current === sold) return;
+    soldShown.current = sold;
     void showSwipeSheet<void>(stack, (handle) => (
       <ContractSoldSheet contract={sold} currency={currency} onDone={() => handle.close()} />
-    )).then(() => onSold(sold));
-  }, [form.sold, stack, currency, onSold]);
+    )).then(() => closeWith.current(sold));
+  }, [form.sold, stack, currency]);
 
   const frame = (body: ReactNode) => (
     <View style={[styles.fill, { backgroundColor: tokens.background }]} testID="sell-contract">
@@ -312,7 +318,11 @@ export function SellContractScreen({ plan, prefill, onBack, onSold }: SellContra
             onClear={() => controller.edit((v) => ({ ...v, keptSignature: null }))}
           />
         ) : (
-          <SignatureField label={t('contracts.sell.signature')} controller={signature} />
+          <SignatureField
+            label={t('contracts.sell.signature')}
+            controller={signature}
+            testID="sell-signature"
+          />
         )}
         <FieldError message={errorOf('signature')} testID="sell-signature-error" />
       </Section>
