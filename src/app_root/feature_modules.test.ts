@@ -34,9 +34,9 @@ describe('the registries, from the modules', () => {
       'sale',
       'estimate',
       'estimateForms',
-      'contractSaleForms',
       'advanceForms',
       'partsDepositForms',
+      'contractSaleForms',
       'rentCollectionForms',
     ]);
     // The registry takes them all, and refuses none as twice registered.

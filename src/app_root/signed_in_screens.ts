@@ -4,7 +4,12 @@
 
 export { AttendanceHistoryScreen, AttendanceHomeScreen } from '@/features/attendance';
 export { MyCalendarScreen } from '@/features/calendar';
-export { MyRentalsScreen, RentDueScreen, SellContractPage } from '@/features/contracts/screens';
+export {
+  KeptContractSalePage,
+  MyRentalsScreen,
+  RentDueScreen,
+  SellContractPage,
+} from '@/features/contracts/screens';
 export {
   AdvancesScreen,
   MyIncentivesPage,

@@ -6,7 +6,7 @@ import type { FeatureModule } from '@/core/feature_module';
 import { withExtra } from '@/core/routing';
 import { amcSaleLauncherProvider } from '@/features/job_amc';
 
-import { rentCollectionSavedForms } from './api/saved_money_forms';
+import { contractSaleSavedForms, rentCollectionSavedForms } from './api/saved_money_forms';
 import { wireContractAgreements } from './state/contract_agreement_wiring';
 
 /**
@@ -29,7 +29,7 @@ function wireAmcSaleLauncher(store: ReturnType<typeof createStore>): void {
 
 export const contractsModule: FeatureModule = {
   name: 'contracts',
-  moneyWriteKinds: [rentCollectionSavedForms],
+  moneyWriteKinds: [contractSaleSavedForms, rentCollectionSavedForms],
   install: (store) => {
     wireAmcSaleLauncher(store);
     wireContractAgreements(store);

@@ -2,3 +2,4 @@
 export { SellContractPage } from './screens/sell_contract_page';
 export { RentDueScreen } from './screens/rent_due_screen';
 export { MyRentalsScreen } from './screens/my_rentals_screen';
+export { KeptContractSalePage } from './screens/kept_sale_page';

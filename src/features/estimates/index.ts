@@ -3,7 +3,7 @@ export { NewEstimateScreen } from './screens/new_estimate_screen';
 export { sendEstimateForShare } from './estimate_share';
 export type { EstimateRef } from './estimate_share';
 export { estimateMoneyWrites, saleMoneyWrites } from './money_write_kinds';
-export { contractSaleSavedForms, estimateSavedForms } from './saved_money_forms';
+export { estimateSavedForms } from './saved_money_forms';
 export {
   estimateEditorLine,
   estimateEditorLinesFromDraft,

@@ -3,14 +3,9 @@
 import type { FeatureModule } from '@/core/feature_module';
 
 import { estimateMoneyWrites, saleMoneyWrites } from './money_write_kinds';
-import { contractSaleSavedForms, estimateSavedForms } from './saved_money_forms';
+import { estimateSavedForms } from './saved_money_forms';
 
 export const estimatesModule: FeatureModule = {
   name: 'estimates',
-  moneyWriteKinds: [
-    saleMoneyWrites,
-    estimateMoneyWrites,
-    estimateSavedForms,
-    contractSaleSavedForms,
-  ],
+  moneyWriteKinds: [saleMoneyWrites, estimateMoneyWrites, estimateSavedForms],
 };

@@ -16,7 +16,7 @@ import {
   useOverlayStack,
   useSnackbarHost,
 } from '@/core/ui';
-import { sessionControllerAtom, sessionUserAtom } from '@/features/auth';
+import { isModuleEnabled, sessionControllerAtom, sessionUserAtom } from '@/features/auth';
 import { appUpdatePlatform } from '@/platform/app_update';
 
 import { confirmAndSignOut, LogoutButton, unsettledMoneyWritesFor } from './logout_button';
@@ -47,6 +47,8 @@ export function MoreMenuScreen() {
   const showDiagnostics = useAtomValue(trackingDiagnosticsFlag) && liveTracking;
   const showPhoneSetup = useAtomValue(phoneSetupFlag) && liveTracking;
   const language = (i18n.resolvedLanguage ?? i18n.language ?? 'en').split('-')[0] ?? 'en';
+  const sellsAmc = !!user && isModuleEnabled(user, 'amc');
+  const sellsRentals = !!user && isModuleEnabled(user, 'rental');
 
   const openExternalUrl = (url: string) =>
     void appUpdatePlatform.openExternal(url).then((opened) => {
@@ -93,6 +95,27 @@ export function MoreMenuScreen() {
           />
         </PaddedCard>
         <View style={styles.gap16} />
+        {sellsAmc || sellsRentals ? (
+          <>
+            <SectionTitle title={t('more.sections.work')} />
+            <PaddedCard>
+              <MoreRow
+                icon="handshake"
+                title={t('more.contracts.title')}
+                subtitle={t(
+                  sellsAmc && sellsRentals
+                    ? 'more.contracts.subtitle'
+                    : sellsAmc
+                      ? 'more.contracts.subtitleAmc'
+                      : 'more.contracts.subtitleRental',
+                )}
+                onPress={() => router.push('/contracts/plans')}
+                testID="more-contracts-row"
+              />
+            </PaddedCard>
+            <View style={styles.gap16} />
+          </>
+        ) : null}
         {showDiagnostics || showPhoneSetup ? (
           <>
             <SectionTitle title={t('more.sections.help')} />

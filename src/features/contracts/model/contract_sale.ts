@@ -88,7 +88,7 @@ export const contractSalePath = (kind: ContractKind) =>
 
 /** Two sales of one kind from one job (or from none) are one form's write. */
 export const contractSaleScopeKey = (kind: ContractKind, sourceJobId: string | null) =>
-  `${contractSalePath(kind)}:sale:${sourceJobId ?? 'draft'}`;
+  `${contractSalePath(kind)}:sale:${sourceJobId || 'draft'}`;
 
 function lineJson(line: CoveredEquipmentLine): Record<string, unknown> {
   const json: Record<string, unknown> = {

@@ -8,7 +8,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatMoney } from '@/core/format';
 import { t } from '@/core/i18n';
-import { moneyWriteErrorText } from '@/core/money';
+import { moneyWriteErrorText, type SavedSubmissionCardWrite } from '@/core/money';
 import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/views';
 import { userMessageForError } from '@/core/network';
 import {
@@ -58,9 +58,15 @@ export interface SellContractProps {
   readonly prefill: ContractSalePrefill | null;
   readonly onBack: () => void;
   readonly onSold: (contract: Contract) => void;
+  /** The kept write the form was reopened for, from the list of writes kept on the phone. */
+  readonly card?: SavedSubmissionCardWrite;
 }
 
-function useSellController(plan: ContractPlan, prefill: ContractSalePrefill | null) {
+function useSellController(
+  plan: ContractPlan,
+  prefill: ContractSalePrefill | null,
+  card: SavedSubmissionCardWrite | undefined,
+) {
   const store = useStore();
   const [schema, setSchema] = useState<AmcFormSchema | null>(null);
   const [controller] = useState(() => {
@@ -83,7 +89,7 @@ function useSellController(plan: ContractPlan, prefill: ContractSalePrefill | nu
     );
   });
   useEffect(() => {
-    void controller.start();
+    void controller.start(card);
     // Without the office's form the sale still goes out; the office names a missing site.
     if (plan.kind === 'amc')
       void store
@@ -98,16 +104,16 @@ function useSellController(plan: ContractPlan, prefill: ContractSalePrefill | nu
       controller.money.mounted = false;
       controller.dispose();
     };
-  }, [controller, plan.kind, store]);
+  }, [controller, plan.kind, store, card]);
   return { controller, schema };
 }
 
-export function SellContractScreen({ plan, prefill, onBack, onSold }: SellContractProps) {
+export function SellContractScreen({ plan, prefill, onBack, onSold, card }: SellContractProps) {
   const { scheme, tokens } = useUiTheme();
   const stack = useOverlayStack();
   const user = useAtomValue(sessionUserAtom);
   const currency = user?.currencyCode || 'INR';
-  const { controller, schema } = useSellController(plan, prefill);
+  const { controller, schema } = useSellController(plan, prefill, card);
   useMoneyWriteForm(controller.money);
   const form = useSyncExternalStore(controller.subscribe, () => controller.state);
   const [signature] = useState(() => new SignatureController());

@@ -9,6 +9,7 @@ import {
   MoneyWriteState,
   resumeMoneyWrite,
   type JsonObject,
+  type SavedSubmissionCardWrite,
 } from '@/core/money';
 import { StateNotifier } from '@/core/state';
 
@@ -63,9 +64,9 @@ export class SellContractController extends StateNotifier<SellFormState> {
     this.money = new MoneyWriteForm(new MoneyWriteState<Contract>(), scope, deps.client);
   }
 
-  /** Finds a kept sale of this form when it opens. */
-  start(): Promise<void> {
-    return this.money.start(soldContractOf);
+  /** Finds a kept sale of this form when it opens; a card is the kept write it was opened for. */
+  start(card?: SavedSubmissionCardWrite): Promise<void> {
+    return this.money.start(soldContractOf, card);
   }
 
   setFormSchema(schema: AmcFormSchema): void {
