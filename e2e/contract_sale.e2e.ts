@@ -162,6 +162,45 @@ describe('selling a contract', () => {
     await page.getByTestId('job-detail-header').waitFor();
   });
 
+  test('a tenant that wants the signature: the form asks for it and sends nothing, signed it sells', async () => {
+    app = await startApp({ locale: 'en-GB' });
+    await app.dev('/__dev/tenant', {
+      tenantId: 't-demo',
+      modules: sellingModules,
+      settings: {
+        customerPhoneRule: 'shown',
+        completionSheetsEnabled: true,
+        contractSignatureRequired: true,
+      },
+    });
+    await app.signInAsDemo();
+    await app.open('/jobs/job-1');
+    const page = app.page;
+    await page.getByTestId('job-detail-header').waitFor({ timeout: 20_000 });
+    await page.getByTestId('amc-sell').click();
+    await page.getByTestId('plan-card-amc-silver').click();
+    await page.getByTestId('plan-detail-sell').click();
+    await page.locator('[data-testid^="sell-covered-"]').first().waitFor({ timeout: 15_000 });
+    let posts = 0;
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().endsWith('/api/v1/amc/contracts'))
+        posts += 1;
+    });
+    await page.getByTestId('sell-submit').click();
+    const missing = page.getByTestId('sell-signature-error');
+    await missing.waitFor();
+    assert.equal(await missing.innerText(), 'The customer must sign before the contract is sold.');
+    assert.equal(posts, 0);
+    await app.screenshot('contract_sell_unsigned_en');
+    await sign(page, 'sell-signature-pad');
+    await page.getByTestId('sell-submit').click();
+    await page.getByTestId('contract-sold-sheet').waitFor({ timeout: 20_000 });
+    const { sales } = await app.dev<{ sales: DevSale[] }>('/__dev/contracts');
+    assert.equal(sales.length, 1);
+    // Silver sells at its own price: no amount goes out.
+    assert.equal(sales[0]!.body.amount, undefined);
+  });
+
   test('the plans route in German: the kind switch, rentals by machine, a plan the phone does not sell', async () => {
     app = await startApp({ locale: 'de-DE' });
     await app.dev('/__dev/tenant', { tenantId: 't-demo', modules: sellingModules });
