@@ -133,6 +133,7 @@ describe('selling a contract', () => {
     assert.match(await sold.innerText(), /Contract sold/);
     assert.match(await sold.innerText(), /AMC-101/);
     assert.match(await sold.innerText(), /250/);
+    await sold.getByTestId('contract-sold-send-agreement').waitFor();
     await app.screenshot('contract_sold_sheet_en');
 
     const { sales } = await app.dev<{ sales: DevSale[] }>('/__dev/contracts');

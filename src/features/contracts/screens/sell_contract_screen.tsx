@@ -14,9 +14,11 @@ import { userMessageForError } from '@/core/network';
 import {
   CardHeader,
   SheetButton,
+  showErrorSnackbar,
   showSwipeSheet,
   TitledCard,
   useOverlayStack,
+  useSnackbarHost,
   useUiTheme,
 } from '@/core/ui';
 import {
@@ -25,7 +27,7 @@ import {
   SignatureController,
   SignatureField,
 } from '@/core/ui/signature';
-import { canSeePrices, sessionUserAtom } from '@/features/auth';
+import { canSeePrices, hasPermission, sessionUserAtom } from '@/features/auth';
 import type { ContractSalePrefill } from '@/features/job_amc/model';
 import { technicianPaymentMethods } from '@/features/job_core/model';
 import {
@@ -40,7 +42,7 @@ import {
 } from '@/features/job_create';
 
 import { amcPaymentPlans } from '../model/amc_payment_plan';
-import type { Contract } from '../model/contract';
+import { contractNumberOrId, type Contract } from '../model/contract';
 import type { ContractPlan } from '../model/contract_plan';
 import { schemaNeedsSite, type AmcFormSchema } from '../model/amc_form_schema';
 import {
@@ -51,6 +53,7 @@ import {
 } from '../model/sell_form';
 import { contractsRepositoryProvider } from '../state/contract_plans_provider';
 import { SellContractController } from '../state/sell_contract_controller';
+import { shareSoldAgreement } from '../state/sold_agreement_share';
 import { ContractSoldSheet } from '../views/contract_sold_sheet';
 
 export interface SellContractProps {
@@ -111,8 +114,11 @@ function useSellController(
 export function SellContractScreen({ plan, prefill, onBack, onSold, card }: SellContractProps) {
   const { scheme, tokens } = useUiTheme();
   const stack = useOverlayStack();
+  const store = useStore();
+  const snackbars = useSnackbarHost();
   const user = useAtomValue(sessionUserAtom);
   const currency = user?.currencyCode || 'INR';
+  const mayShare = !user || hasPermission(user, 'documents.share', true);
   const { controller, schema } = useSellController(plan, prefill, card);
   useMoneyWriteForm(controller.money);
   const form = useSyncExternalStore(controller.subscribe, () => controller.state);
@@ -130,10 +136,28 @@ export function SellContractScreen({ plan, prefill, onBack, onSold, card }: Sell
     const sold = form.sold;
     if (!sold || !stack || soldShown.current === sold) return;
     soldShown.current = sold;
+    const send = mayShare
+      ? async () => {
+          try {
+            await shareSoldAgreement(
+              store,
+              sold,
+              t('contracts.sold.shareText', { number: contractNumberOrId(sold) }),
+            );
+          } catch (error) {
+            showErrorSnackbar(snackbars, userMessageForError(error));
+          }
+        }
+      : null;
     void showSwipeSheet<void>(stack, (handle) => (
-      <ContractSoldSheet contract={sold} currency={currency} onDone={() => handle.close()} />
+      <ContractSoldSheet
+        contract={sold}
+        currency={currency}
+        onDone={() => handle.close()}
+        onSendAgreement={send}
+      />
     )).then(() => closeWith.current(sold));
-  }, [form.sold, stack, currency]);
+  }, [form.sold, stack, currency, mayShare, snackbars, store]);
 
   const frame = (body: ReactNode) => (
     <View style={[styles.fill, { backgroundColor: tokens.background }]} testID="sell-contract">

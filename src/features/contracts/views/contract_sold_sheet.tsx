@@ -1,5 +1,6 @@
 // What the technician sees once the office has the sale: the contract's number and, when the sale
 // earns them something, the incentive waiting for the office's approval.
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatMoney } from '@/core/format';
@@ -12,12 +13,25 @@ export function ContractSoldSheet({
   contract,
   currency,
   onDone,
+  onSendAgreement,
 }: {
   contract: Contract;
   currency: string;
   onDone: () => void;
+  /** Shares the agreement; none where the user may not share documents. */
+  onSendAgreement: (() => Promise<void>) | null;
 }) {
   const { scheme, tokens } = useUiTheme();
+  const [sending, setSending] = useState(false);
+  const send = async () => {
+    if (!onSendAgreement || sending) return;
+    setSending(true);
+    try {
+      await onSendAgreement();
+    } finally {
+      setSending(false);
+    }
+  };
   const incentive = contract.technicianIncentive;
   return (
     <View style={styles.sheet} testID="contract-sold-sheet">
@@ -38,6 +52,16 @@ export function ContractSoldSheet({
           </Text>
         ) : null}
       </View>
+      {onSendAgreement ? (
+        <SheetButton
+          label={t('contracts.sold.sendAgreement')}
+          look="neutral"
+          icon="share"
+          busy={sending}
+          onPress={() => void send()}
+          testID="contract-sold-send-agreement"
+        />
+      ) : null}
       <SheetButton
         label={t('common.done')}
         look="primary"
@@ -49,7 +73,8 @@ export function ContractSoldSheet({
 }
 
 const styles = StyleSheet.create({
-  sheet: { padding: 20, gap: 20 },
+  sheet: { padding: 20, gap: 12 },
+
   head: { alignItems: 'center', gap: 6 },
   title: { fontSize: 20, fontWeight: '700', textAlign: 'center' },
   number: { fontSize: 18, fontWeight: '700', fontVariant: ['tabular-nums'] },
