@@ -152,6 +152,9 @@ describe('selling a contract', () => {
     assert.ok(site!.lines[0]!.units?.[0]?.equipmentId);
     assert.match(String(body.customerSignature), /^data:image\/png;base64,/);
     assert.match(String(body.startDate), /^\d{4}-\d{2}-\d{2}$/);
+    // Signed at the depot the browser reports, at a time in UTC.
+    assert.equal(typeof body.customerSignLat, 'number');
+    assert.match(String(body.customerSignedAt), /Z$/);
 
     // Done closes the sheet, the form, the plan and the plans: the job is back, the sale named.
     await page.getByTestId('contract-sold-done').click();

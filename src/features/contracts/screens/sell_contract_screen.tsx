@@ -53,8 +53,10 @@ import {
 } from '../model/sell_form';
 import { contractsRepositoryProvider } from '../state/contract_plans_provider';
 import { SellContractController } from '../state/sell_contract_controller';
+import { signaturePosition } from '../state/signature_position';
 import { shareSoldAgreement } from '../state/sold_agreement_share';
 import { ContractSoldSheet } from '../views/contract_sold_sheet';
+import { expoLocation } from '@/platform/location';
 
 export interface SellContractProps {
   readonly plan: ContractPlan;
@@ -86,7 +88,7 @@ function useSellController(
         currency: store.get(sessionUserAtom)?.currencyCode || 'INR',
         signatureRequired: () => store.get(sessionUserAtom)?.contractSignatureRequired === true,
         now: () => new Date(),
-        position: () => Promise.resolve(null),
+        position: () => signaturePosition(expoLocation),
       },
       initialSellValues(plan, customer, prefill),
     );
