@@ -1,4 +1,12 @@
-import { contractPlanOf, contractPlansOf, ContractsFormatError } from './contract_plan';
+import {
+  canSellPlanInApp,
+  contractPlanOf,
+  contractPlansOf,
+  ContractsFormatError,
+  groupPlansByMachine,
+  planRates,
+  searchPlans,
+} from './contract_plan';
 
 test.each([
   ['an AMC plan with a discounted price charges it', { kind: 'amc', priceAfterDiscount: 900 }, 900],
@@ -14,8 +22,6 @@ test('a plan without an id or with a tier that is not an object fails the whole 
   expect(() => contractPlansOf({ items: [] })).toThrow('Unexpected plans response');
   expect(contractPlansOf([{ id: 'p', tier: { name: 'Gold' } }])[0]?.tierName).toBe('Gold');
 });
-
-import { canSellPlanInApp, groupPlansByMachine, planRates, searchPlans } from './contract_plan';
 
 describe('plan reading', () => {
   test.each([
