@@ -64,6 +64,7 @@ export const routeTable: readonly RouteEntry[] = [
   { path: '/my-parts/opening-stock', screen: 'OpeningStockScreen' },
   { path: '/sell', screen: 'SaleScreen' },
   { path: '/contracts/plans', screen: 'SellContractPage' },
+  { path: '/contracts/sell', screen: 'KeptContractSalePage' },
   { path: '/rent-due', screen: 'RentDueScreen' },
   { path: '/my-rentals', screen: 'MyRentalsScreen' },
   { path: '/my-tools/:id', screen: 'ToolDetailScreen' },
