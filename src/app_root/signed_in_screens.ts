@@ -11,7 +11,7 @@ export { AttendanceHistoryScreen, AttendanceHomeScreen } from '@/features/attend
 export { MyCalendarScreen } from '@/features/calendar/screens';
 export { MyRentalsScreen, RentDueScreen, SellContractPage } from '@/features/contracts/screens';
 export {
-  AdvancesScreen,
+  MyAdvancesScreen,
   MyIncentivesPage,
   PenaltiesScreen,
   SalarySlipsScreen,

@@ -3,8 +3,13 @@
 import type { FeatureModule } from '@/core/feature_module';
 
 import { advanceSavedForms, cashDepositMoneyWrites } from './api/saved_money_forms';
+import { isAdvanceDecisionType, refreshAdvanceProviders } from './state/advance_providers';
 
 export const earningsModule: FeatureModule = {
   name: 'earnings',
   moneyWriteKinds: [advanceSavedForms, cashDepositMoneyWrites],
+  // The office decided an advance: the balance, ledger, policy and list show it.
+  refreshForPushType: (store, type) => {
+    if (isAdvanceDecisionType(type)) void refreshAdvanceProviders(store);
+  },
 };
