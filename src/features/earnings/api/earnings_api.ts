@@ -16,6 +16,7 @@ import { parseHomeEarningsSummary, type HomeEarningsSummary } from '../model/hom
 import { queryDate } from '../model/query_date';
 import { sendCashDepositRequest, type CashDepositRequest } from './cash_deposit_request';
 import * as advances from './advance_api';
+import * as incentives from './incentive_api';
 
 export class EarningsRepository {
   constructor(readonly client: AxiosInstance) {}
@@ -76,6 +77,19 @@ export class EarningsRepository {
 
   fetchAdvanceBalance(employeeId: string) {
     return advances.fetchAdvanceBalance(this.client, employeeId);
+  }
+
+  // Incentives: a period's rows page by page, the lines of one, and the job it was earned on.
+  fetchMyIncentives(query: incentives.MyIncentivesQuery) {
+    return incentives.fetchMyIncentives(this.client, query);
+  }
+
+  fetchIncentiveLines(incentiveId: string, source: string) {
+    return incentives.fetchIncentiveLines(this.client, incentiveId, source);
+  }
+
+  fetchIncentiveJobDetail(jobId: string) {
+    return incentives.fetchIncentiveJobDetail(this.client, jobId);
   }
 }
 

@@ -139,7 +139,10 @@ export interface IncentivePeriod {
   readonly nextStart: Date | null;
 }
 
-export function parseIncentivePeriod(data: unknown, now: () => Date = () => new Date()): IncentivePeriod {
+export function parseIncentivePeriod(
+  data: unknown,
+  now: () => Date = () => new Date(),
+): IncentivePeriod {
   const m = objectOf(data, 'The incentive period');
   const start = parseDateOrNull(m.start) ?? now();
   return {

@@ -370,7 +370,11 @@ export function MyAdvancesScreen({
         contentContainerStyle={styles.content}
         alwaysBounceVertical
         refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={scheme.primary} />
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            tintColor={scheme.primary}
+          />
         }
       >
         <TitledCard header={<CardHeader title={t('more.myAdvances.title')} onBack={back} />}>

@@ -76,11 +76,10 @@ export const advanceLedgerProvider = atomWithRefresh(
     employeeRead(get, signal, [], (repository, id) => repository.listAdvanceLedger(id)),
 );
 
-export const advanceBalanceProvider = atomWithRefresh(
-  (get, { signal }): Promise<AdvanceBalance> =>
-    employeeRead(get, signal, zeroAdvanceBalance, (repository, id) =>
-      repository.fetchAdvanceBalance(id),
-    ),
+export const advanceBalanceProvider = atomWithRefresh((get, { signal }): Promise<AdvanceBalance> =>
+  employeeRead(get, signal, zeroAdvanceBalance, (repository, id) =>
+    repository.fetchAdvanceBalance(id),
+  ),
 );
 
 export interface AdvancesState {

@@ -195,7 +195,9 @@ export class AdvanceRequestController extends StateNotifier<AdvanceRequestFormSt
     this.set({
       busy: false,
       amountError:
-        this.write.status === 'unknown' ? null : moneyWriteErrorText(this.write, userMessageForError),
+        this.write.status === 'unknown'
+          ? null
+          : moneyWriteErrorText(this.write, userMessageForError),
     });
   }
 

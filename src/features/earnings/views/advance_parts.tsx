@@ -1,6 +1,6 @@
 // The small pieces of the advance screens: the balance card, the limit bar and its notice lines,
 // the empty row and the error panel each section shows on its own. Props in, nothing kept.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatMoneyWhole } from '@/core/format';
@@ -63,7 +63,7 @@ export function AdvanceLimitBar({
   const { used, part, over } = advanceLimitShares(outstanding, asked, limit);
   const left = width * used + (used > 0 ? gap : 0);
   const partWidth = Math.min(width, Math.max(0, width * part - (used > 0 ? gap : 0)));
-  const anim = useRef(new Animated.Value(partWidth)).current;
+  const [anim] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(anim, { toValue: partWidth, duration: 180, useNativeDriver: false }).start();
   }, [anim, partWidth]);

@@ -81,12 +81,7 @@ export function AdvanceRequestCard({
       {request.status === 'approved' ? (
         <View style={styles.plan} testID="advance-request-plan">
           {divider}
-          <Text
-            style={[
-              styles.decision,
-              { color: voided ? muted : readable(tokens.success) },
-            ]}
-          >
+          <Text style={[styles.decision, { color: voided ? muted : readable(tokens.success) }]}>
             {lines[0]}
           </Text>
           {voided ? (
@@ -175,9 +170,7 @@ export function AdvanceLedgerTile({
             {t('earnings.advances.tile.reversedNote')}
           </Text>
         ) : null}
-        {entry.notes ? (
-          <Text style={[styles.small, { color: muted }]}>{entry.notes}</Text>
-        ) : null}
+        {entry.notes ? <Text style={[styles.small, { color: muted }]}>{entry.notes}</Text> : null}
       </View>
       <View style={styles.pills}>
         <StatusPill

@@ -9,11 +9,18 @@ import { readableShadeOver, withOpacity } from '@/core/theme';
 import { SheetHeader, useUiTheme } from '@/core/ui';
 
 import type { AdvancePolicy } from '../model/advance_records';
-import type { AdvanceRequestFormState } from '../state/advance_request_controller';
 import { AdvanceLimitBar, AdvanceNoticeLine } from './advance_parts';
 
+export interface AdvanceRequestFormValues {
+  readonly amountText: string;
+  readonly reasonText: string;
+  readonly busy: boolean;
+  readonly amountError: string | null;
+  readonly reasonError: string | null;
+}
+
 export interface AdvanceRequestFormProps {
-  readonly values: AdvanceRequestFormState;
+  readonly values: AdvanceRequestFormValues;
   readonly policy: AdvancePolicy | null;
   readonly currency: string;
   readonly currencySymbol: string;
@@ -196,7 +203,13 @@ const styles = StyleSheet.create({
   block: { gap: 6 },
   label: { fontSize: 13, marginTop: 6 },
   line: { fontSize: 14, lineHeight: 20 },
-  amountBox: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 10, paddingHorizontal: 12 },
+  amountBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+  },
   prefix: { fontSize: 22, fontWeight: '700' },
   amountInput: {
     flex: 1,
