@@ -184,6 +184,8 @@ export function register(ctx: DevContext): void {
       enabled?: boolean;
       limitAmount?: string | null;
       missing?: boolean;
+      /** False decides without telling the phone (an office decision the phone has not heard of). */
+      notify?: boolean;
       decide?: {
         requestId?: string;
         status?: 'approved' | 'rejected';
@@ -228,7 +230,7 @@ export function register(ctx: DevContext): void {
       } else request.rejectionReason = d.rejectionReason ?? null;
       const user = [...state.users.values()].find((u) => u.employeeId === request.employeeId);
       const type = request.status === 'approved' ? 'advance_approved' : 'advance_rejected';
-      if (user)
+      if (user && body.notify !== false)
         ctx.io.to(`user:${user.id}`).emit('notification', {
           type,
           notification_id: `n-${type}-${request.id}`,
@@ -237,7 +239,7 @@ export function register(ctx: DevContext): void {
           toast: false,
         });
     }
-    return { ok: true };
+    return { ok: true, requests: area().requests.filter((r) => r.employeeId === employeeId).map(requestRow) };
   });
 
   ctx.onReset(() => seedAdvances(state));

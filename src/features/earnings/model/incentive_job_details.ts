@@ -155,7 +155,12 @@ export function jobDetailsRows(
   });
   for (const fact of detail.facts) {
     if (fact.key === 'customerId' || rules.hiddenKeys.has(fact.key)) continue;
-    rows.push({ label: factLabel(fact.key), value: fact.value, wide: !narrowFacts.has(fact.key) });
+    const day = fact.key === 'scheduledDate' ? parseDateOrNull(fact.value) : null;
+    rows.push({
+      label: factLabel(fact.key),
+      value: day ? formatCompanyDateOrPattern(day, 'd MMM yyyy', { locale }) : fact.value,
+      wide: !narrowFacts.has(fact.key),
+    });
   }
   if (rules.workStatusShown)
     rows.push({

@@ -1,6 +1,7 @@
 // The "/advances" page: what the technician owes in salary advances, the ask (or the line that
 // one waits), their requests page by page with the cancel of a waiting one, and the ledger. Each
 // section reads and fails on its own; the pull reads all four again and spins until all ended.
+import { useRouter } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -29,7 +30,7 @@ import {
   type OverlayStack,
   type SnackbarController,
 } from '@/core/ui';
-import { takeSavedSubmission } from '@/core/ui/saved_writes';
+import { SavedWritesBar, takeSavedSubmission } from '@/core/ui/saved_writes';
 import { tenantCurrencyProvider } from '@/features/auth';
 
 import type { AdvancePolicy, AdvanceRequest } from '../model/advance_records';
@@ -344,6 +345,7 @@ export function MyAdvancesScreen({
     () => takeSavedSubmission(savedSubmissionId) ?? null,
   );
   const store = useStore();
+  const router = useRouter();
   const stack = useOverlayStack();
   const { scheme, tokens } = useUiTheme();
   const back = useBackActionIfCanPop();
@@ -397,6 +399,11 @@ export function MyAdvancesScreen({
           <AdvanceLedgerSection currency={currency} />
         </View>
       </ScrollView>
+      {/* A request kept on the phone (its answer lost) stays in reach here until it is settled. */}
+      <SavedWritesBar
+        pathPrefixes={['/advance-requests']}
+        nav={{ push: (path) => router.push(path as never) }}
+      />
     </View>
   );
 }

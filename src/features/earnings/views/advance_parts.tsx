@@ -1,7 +1,7 @@
 // The small pieces of the advance screens: the balance card, the limit bar and its notice lines,
 // the empty row and the error panel each section shows on its own. Props in, nothing kept.
-import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatMoneyWhole } from '@/core/format';
 import { t } from '@/core/i18n';
@@ -63,10 +63,6 @@ export function AdvanceLimitBar({
   const { used, part, over } = advanceLimitShares(outstanding, asked, limit);
   const left = width * used + (used > 0 ? gap : 0);
   const partWidth = Math.min(width, Math.max(0, width * part - (used > 0 ? gap : 0)));
-  const [anim] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    Animated.timing(anim, { toValue: partWidth, duration: 180, useNativeDriver: false }).start();
-  }, [anim, partWidth]);
   return (
     <View
       testID="advance-limit-bar"
@@ -82,11 +78,11 @@ export function AdvanceLimitBar({
         ]}
       />
       {part > 0 ? (
-        <Animated.View
+        <View
           testID={over ? 'advance-limit-asked-over' : 'advance-limit-asked'}
           style={[
             styles.fill,
-            { left, width: anim, backgroundColor: over ? scheme.error : scheme.primary },
+            { left, width: partWidth, backgroundColor: over ? scheme.error : scheme.primary },
           ]}
         />
       ) : null}

@@ -5,7 +5,7 @@ import { StyleSheet, Text, useWindowDimensions, View, type TextStyle } from 'rea
 
 import { formatMoneyWhole } from '@/core/format';
 import { t } from '@/core/i18n';
-import { withOpacity, type ColorScheme } from '@/core/theme';
+import { readableShadeOver, withOpacity, type ColorScheme } from '@/core/theme';
 import { isLargeTextScale, MaterialIcon, useUiTheme } from '@/core/ui';
 
 import type { JobDetailRow } from '../model/incentive_job_details';
@@ -26,7 +26,8 @@ export function incentiveLabelStyle(scheme: ColorScheme): TextStyle {
     fontSize: 10.5,
     fontWeight: '700',
     letterSpacing: 0.6,
-    color: scheme.outline ?? scheme.onSurface,
+    // The outline shade made readable: a label nobody can read on a bright day helps no one.
+    color: readableShadeOver(scheme.outline ?? scheme.onSurface, [scheme.surface]),
   };
 }
 
