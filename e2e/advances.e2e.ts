@@ -80,15 +80,27 @@ describe('salary advances', () => {
       const track = await page.getByTestId('advance-limit-bar').boundingBox();
       const used = await page.getByTestId('advance-limit-used').boundingBox();
       assert.ok(track && used);
-      assert.ok(Math.abs(used.width / track.width - 0.6) < 0.01, `used ${used.width / track.width}`);
+      assert.ok(
+        Math.abs(used.width / track.width - 0.6) < 0.01,
+        `used ${used.width / track.width}`,
+      );
       await page.getByTestId('advance-amount').fill('2000.01');
       await page.getByTestId('advance-reason').fill('ab');
       await page.getByTestId('advance-limit-asked-over').waitFor();
       const over = await page.getByTestId('advance-limit-asked-over').boundingBox();
-      assert.ok(over && Math.abs(over.x + over.width - (track.x + track.width)) < 2, 'capped at the end');
+      assert.ok(
+        over && Math.abs(over.x + over.width - (track.x + track.width)) < 2,
+        'capped at the end',
+      );
       await page.getByTestId('advance-send').click();
-      assert.equal((await page.getByTestId('advance-amount-error').innerText()).trim(), texts.above);
-      assert.equal((await page.getByTestId('advance-reason-error').innerText()).trim(), texts.short);
+      assert.equal(
+        (await page.getByTestId('advance-amount-error').innerText()).trim(),
+        texts.above,
+      );
+      assert.equal(
+        (await page.getByTestId('advance-reason-error').innerText()).trim(),
+        texts.short,
+      );
       await app.screenshot(`advances-sheet-over-limit-${lang}`);
       assert.equal(posts.length, 0);
 
@@ -97,7 +109,9 @@ describe('salary advances', () => {
       const readsBefore = policyReads.length;
       await page.getByTestId('advance-send').click();
       await page.getByText(texts.success).waitFor({ timeout: 15_000 });
-      await page.getByTestId('advance-request-form').waitFor({ state: 'detached', timeout: 15_000 });
+      await page
+        .getByTestId('advance-request-form')
+        .waitFor({ state: 'detached', timeout: 15_000 });
       assert.equal(posts.length, 1);
       assert.deepEqual(JSON.parse(posts[0]!.body), {
         amount: '1500.5',
@@ -216,7 +230,9 @@ describe('salary advances', () => {
     await app.screenshot('advances-kept-request-en');
     app.server.faults.clear();
     await page.getByTestId('saved-money-write-action').click();
-    await page.getByTestId('saved-money-write-sheet').waitFor({ state: 'detached', timeout: 20_000 });
+    await page
+      .getByTestId('saved-money-write-sheet')
+      .waitFor({ state: 'detached', timeout: 20_000 });
     const keys = new Set(posts.map((p) => p.key));
     assert.equal(keys.size, 1);
     const state = await app.dev<{ requests: { requestedAmount: number; status: string }[] }>(

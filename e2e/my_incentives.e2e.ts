@@ -43,7 +43,10 @@ describe('my incentives', () => {
       await openIncentives(`?periodStart=${middle}`);
       const page = app.page;
       assert.equal(reads[0]?.get('periodStart'), middle);
-      assert.deepEqual([...reads[0]!.keys()], ['periodStart', 'sortBy', 'sortOrder', 'page', 'pageSize']);
+      assert.deepEqual(
+        [...reads[0]!.keys()],
+        ['periodStart', 'sortBy', 'sortOrder', 'page', 'pageSize'],
+      );
       await page.getByTestId('incentive-period-tag').waitFor();
       await page.waitForTimeout(900); // the cards' entrance
       await app.screenshot(`incentives-page-${lang}`);
@@ -93,7 +96,10 @@ describe('my incentives', () => {
       const next = page.getByTestId('incentive-period-next');
       assert.equal(await next.getAttribute('aria-disabled'), 'true');
       await page.getByTestId('incentive-period-previous').click();
-      await until(async () => (await next.getAttribute('aria-disabled')) !== 'true', 'a past period');
+      await until(
+        async () => (await next.getAttribute('aria-disabled')) !== 'true',
+        'a past period',
+      );
       await next.click();
       await page.getByTestId('incentive-period-tag').waitFor({ timeout: 15_000 });
       assert.equal(await next.getAttribute('aria-disabled'), 'true');
@@ -109,7 +115,10 @@ describe('my incentives', () => {
       await page.mouse.wheel(0, 4000);
       return reads.some((r) => r.get('page') === '2');
     }, 'page 2');
-    await until(() => reads.some((r) => r.get('page') === '2') && (reads.at(-1)?.get('page') ?? '') === '2', 'page 2 read');
+    await until(
+      () => reads.some((r) => r.get('page') === '2') && (reads.at(-1)?.get('page') ?? '') === '2',
+      'page 2 read',
+    );
     await app.dev('/__dev/incentives', { addRow: true });
     const before = reads.length;
     await until(async () => {
@@ -120,7 +129,11 @@ describe('my incentives', () => {
     assert.equal(reads[before + 1]!.get('page'), '1');
     // Silent: the rows loaded so far stayed on screen while page 1 was read again.
     assert.ok((await rows.count()) > 0);
-    await page.getByText('Late Entry Traders').first().waitFor({ timeout: 15_000 }).catch(() => undefined);
+    await page
+      .getByText('Late Entry Traders')
+      .first()
+      .waitFor({ timeout: 15_000 })
+      .catch(() => undefined);
   });
 
   test('the Filter job sheet: lines, office change, no-incentive group, total; a failed read', async () => {
@@ -128,8 +141,12 @@ describe('my incentives', () => {
     const page = app.page;
     // An AMC sale does not react to taps.
     const amc = page.locator('[data-testid^="incentive-row-"]', { hasText: 'AMC-77' });
-    await amc.first().waitFor({ timeout: 15_000 }).catch(() => undefined);
-    if ((await amc.count()) > 0) assert.equal(await amc.first().getByTestId('incentive-row-open').count(), 0);
+    await amc
+      .first()
+      .waitFor({ timeout: 15_000 })
+      .catch(() => undefined);
+    if ((await amc.count()) > 0)
+      assert.equal(await amc.first().getByTestId('incentive-row-open').count(), 0);
 
     const findFilterJob = async () => {
       await page.getByTestId('incentive-search-open').click();
@@ -158,10 +175,17 @@ describe('my incentives', () => {
     assert.ok(text.indexOf('Raised by the office') < text.indexOf('NO INCENTIVE'));
     await sheet.getByTestId('incentive-job-details').waitFor({ timeout: 15_000 });
     await app.screenshot('incentives-job-sheet-en');
-    await page.getByTestId('sheet-barrier').last().click({ position: { x: 10, y: 10 } });
+    await page
+      .getByTestId('sheet-barrier')
+      .last()
+      .click({ position: { x: 10, y: 10 } });
     await sheet.waitFor({ state: 'detached', timeout: 10_000 }).catch(() => undefined);
 
-    app.server.faults.add({ method: 'GET', path: '/api/v1/payroll/me/incentives/inc-1/lines', status: 500 });
+    app.server.faults.add({
+      method: 'GET',
+      path: '/api/v1/payroll/me/incentives/inc-1/lines',
+      status: 500,
+    });
     await app.open('/my-incentives');
     await page.getByTestId('incentive-earned').waitFor({ timeout: 20_000 });
     await findFilterJob();

@@ -239,7 +239,12 @@ export function register(ctx: DevContext): void {
           toast: false,
         });
     }
-    return { ok: true, requests: area().requests.filter((r) => r.employeeId === employeeId).map(requestRow) };
+    return {
+      ok: true,
+      requests: area()
+        .requests.filter((r) => r.employeeId === employeeId)
+        .map(requestRow),
+    };
   });
 
   ctx.onReset(() => seedAdvances(state));

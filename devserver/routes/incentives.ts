@@ -382,9 +382,43 @@ export function register(ctx: DevContext): void {
 
   /** Test control: the tenant's cadence, and a row added now (between two page reads). */
   app.post('/__dev/incentives', async (req) => {
-    const body = (req.body ?? {}) as { cadence?: 'monthly' | 'weekly'; addRow?: boolean };
+    const body = (req.body ?? {}) as {
+      cadence?: 'monthly' | 'weekly';
+      addRow?: boolean;
+      /** For the benchmark: the demo technician's current period holds this many rows instead. */
+      fill?: number;
+    };
     const a = area(state);
     if (body.cadence) a.cadence = body.cadence;
+    if (typeof body.fill === 'number') {
+      const today = dayOf(new Date());
+      const period = periodOf(a.cadence, today, today);
+      a.rows = a.rows.filter((r) => r.day < period.start || r.day > period.end);
+      for (let i = 0; i < Math.min(body.fill, 5000); i++)
+        a.rows.push({
+          id: `inc-${a.nextId++}`,
+          employeeId: 'e-tech-1',
+          source: 'job',
+          day: period.start,
+          jobId: null,
+          jobNumber: `JOB-${5000 + i}`,
+          jobTitle: null,
+          customerName: customers[i % customers.length] ?? null,
+          natureOfService: 'Service visit',
+          product: null,
+          saleNumber: null,
+          contractNumber: null,
+          visitPaise: 10_000 + (i % 9) * 1_000,
+          itemPaise: i % 2 === 0 ? 5_000 : 0,
+          commissionPaise: 0,
+          amcPaise: 0,
+          status: (['waiting', 'approved', 'rejected', 'not_sent'] as const)[i % 4] ?? 'waiting',
+          rejectionReason: null,
+          settledPaise: 0,
+          slips: [],
+          canOpen: false,
+        });
+    }
     if (body.addRow)
       a.rows.push({
         id: `inc-${a.nextId++}`,

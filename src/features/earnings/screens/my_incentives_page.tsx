@@ -332,7 +332,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   section: { marginHorizontal: 16, marginTop: 12 },
   sectionInner: { gap: 10 },
-  rowCell: { paddingHorizontal: 16, paddingTop: 10 },
+  rowCell: { paddingTop: 10 },
   bottom: { height: 32 },
   spinner: { paddingVertical: 48, alignItems: 'center' },
   searchBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, minHeight: 56 },

@@ -18,7 +18,12 @@ describe('the advance cards', () => {
     const onCancel = jest.fn();
     await inRoot(
       <AdvanceRequestCard
-        request={parseAdvanceRequest({ id: 'a1', status: 'pending', requestedAmount: '1500.5', reason: 'Rent' })}
+        request={parseAdvanceRequest({
+          id: 'a1',
+          status: 'pending',
+          requestedAmount: '1500.5',
+          reason: 'Rent',
+        })}
         currency="INR"
         cancelling={false}
         onCancel={onCancel}
@@ -43,7 +48,9 @@ describe('the advance cards', () => {
         onCancel={onCancel}
       />,
     );
-    expect(screen.getByText('The payment of this advance was cancelled by the office.')).toBeTruthy();
+    expect(
+      screen.getByText('The payment of this advance was cancelled by the office.'),
+    ).toBeTruthy();
     expect(screen.queryByText(/Paid by/)).toBeNull();
     expect(screen.queryByTestId('advance-request-cancel')).toBeNull();
   });
@@ -71,9 +78,14 @@ describe('the advance cards', () => {
 
   test('a refusal of access has no retry; a failure of another kind has one', async () => {
     const forbidden = { isAxiosError: true, response: { status: 403, data: { detail: 'No' } } };
-    await inRoot(<AdvanceErrorPanel testID="p" title="Ledger" error={forbidden} retry={jest.fn()} />);
+    await inRoot(
+      <AdvanceErrorPanel testID="p" title="Ledger" error={forbidden} retry={jest.fn()} />,
+    );
     expect(screen.queryByTestId('p-retry')).toBeNull();
-    const off = { isAxiosError: true, response: { status: 403, data: { code: 'MODULE_NOT_ENABLED' } } };
+    const off = {
+      isAxiosError: true,
+      response: { status: 403, data: { code: 'MODULE_NOT_ENABLED' } },
+    };
     await inRoot(<AdvanceErrorPanel testID="p" title="Ledger" error={off} retry={jest.fn()} />);
     expect(screen.getByTestId('p-retry')).toBeTruthy();
   });
