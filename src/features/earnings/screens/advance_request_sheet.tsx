@@ -29,11 +29,22 @@ export interface AdvanceRequestSheetProps {
   /** A kept request the kept-writes list handed over. */
   readonly card?: SavedSubmissionCardWrite | null;
   readonly onClose: () => void;
+  /** Told whether a send runs, so the sheet is not swiped or backed away from under it. */
+  readonly busyGate?: BusyGate;
 }
 
 const policyRead = atomRead(advancePolicyProvider);
 
-export function AdvanceRequestSheet({ card, onClose }: AdvanceRequestSheetProps) {
+/** Whether the sheet's send runs, asked by the overlay before a swipe or back closes it. */
+export class BusyGate {
+  private check: () => boolean = () => false;
+  readonly busy = (): boolean => this.check();
+  follow(check: () => boolean): void {
+    this.check = check;
+  }
+}
+
+export function AdvanceRequestSheet({ card, onClose, busyGate }: AdvanceRequestSheetProps) {
   const store = useStore();
   const snackbars = useSnackbarHost();
   const currency = useAtomValue(tenantCurrencyProvider);
@@ -57,8 +68,9 @@ export function AdvanceRequestSheet({ card, onClose }: AdvanceRequestSheetProps)
   });
   useEffect(() => {
     void controller.start(card);
+    busyGate?.follow(() => controller.state.busy);
     return () => controller.dispose();
-  }, [controller, card]);
+  }, [controller, card, busyGate]);
   const form = useSyncExternalStore(controller.subscribe, () => controller.state);
   useMoneyWriteForm(controller.form);
   // The session identity is watched so that a sign-out redraws the frozen form.
@@ -99,10 +111,18 @@ export function openAdvanceRequestSheet(
   stack: OverlayStack,
   card?: SavedSubmissionCardWrite | null,
 ): Promise<unknown> {
+  const busyGate = new BusyGate();
   return showSwipeSheet(
     stack,
-    (handle) => <AdvanceRequestSheet card={card} onClose={() => handle.close(undefined)} />,
+    (handle) => (
+      <AdvanceRequestSheet
+        card={card}
+        busyGate={busyGate}
+        onClose={() => handle.close(undefined)}
+      />
+    ),
     {
+      canPop: () => !busyGate.busy(),
       shape: { borderTopLeftRadius: 20, borderTopRightRadius: 20 },
       useSafeArea: true,
       scrollControlled: true,
