@@ -183,6 +183,31 @@ describe('salary advances', () => {
     );
     assert.match(await approved.innerText(), new RegExp(`₹1,000 a month from Apr ${year}`));
     assert.equal(await approved.getByTestId('advance-request-cancel').count(), 0);
+
+    // The office rejects the next one and tells the phone: the page follows without a pull.
+    await page.getByTestId('advance-ask').click();
+    await page.getByTestId('advance-amount').fill('500');
+    await page.getByTestId('advance-reason').fill('Phone repair');
+    await page.getByTestId('advance-send').click();
+    await page.getByTestId('advance-waiting-line').waitFor({ timeout: 15_000 });
+    const third = page.locator('[data-testid^="advance-request-adv-"]').first();
+    await third.getByTestId('advance-request-cancel').waitFor({ timeout: 15_000 });
+    const thirdId = ((await third.getAttribute('data-testid')) ?? '').replace(
+      'advance-request-',
+      '',
+    );
+    await app.dev('/__dev/advances', {
+      decide: {
+        requestId: thirdId,
+        status: 'rejected',
+        rejectionReason: 'Too soon after the last',
+      },
+    });
+    await page
+      .getByTestId(`advance-request-${thirdId}`)
+      .getByText('Reason: Too soon after the last')
+      .waitFor({ timeout: 15_000 });
+    await page.getByTestId('advance-ask').waitFor({ timeout: 15_000 });
   });
 
   test('show more appends pages 2 and 3, then goes', async () => {
