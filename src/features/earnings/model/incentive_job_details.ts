@@ -4,6 +4,7 @@
 // listed twice.
 import { formatCompanyDateOrPattern, parseDateOrNull } from '@/core/format';
 import { t } from '@/core/i18n';
+import { isJobSectionShown, type JobFieldLayout, type MachineFieldLayout } from '@/features/tenant';
 
 import { objectOf } from './home_earnings_summary';
 import { plainNumberText } from './incentive_lines';
@@ -105,6 +106,30 @@ export const defaultJobDetailsRules: JobDetailsRules = {
   servicesSectionShown: true,
   machineFieldShown: () => true,
 };
+
+/** The tenant's layouts as the signed-in session carries them; absent ones show everything. */
+export function jobDetailsRulesFor(session: {
+  readonly jobFieldLayout?: JobFieldLayout | null;
+  readonly machineFieldLayout?: MachineFieldLayout | null;
+  readonly workStatusEnabled?: boolean | null;
+  readonly inventory: boolean;
+}): JobDetailsRules {
+  const layout = session.jobFieldLayout ?? { fields: [] };
+  const machine = session.machineFieldLayout?.fields ?? [];
+  return {
+    hiddenKeys: new Set(
+      layout.fields
+        .filter((f) => f.kind === 'field' && f.technicianCanEdit === true)
+        .map((f) => f.key),
+    ),
+    showCompanyName: true,
+    workStatusShown: session.workStatusEnabled !== false,
+    inventory: session.inventory,
+    partsSectionShown: isJobSectionShown(layout, 'partsAndServices'),
+    servicesSectionShown: isJobSectionShown(layout, 'services'),
+    machineFieldShown: (key) => machine.find((f) => f.key === key)?.shown !== false,
+  };
+}
 
 const narrowFacts = new Set([
   'referenceId',

@@ -3,6 +3,7 @@ import { initI18n, t } from '@/core/i18n';
 import {
   defaultJobDetailsRules,
   jobDetailsRows,
+  jobDetailsRulesFor,
   parseIncentiveJobDetail,
 } from './incentive_job_details';
 import {
@@ -254,5 +255,25 @@ describe('the job details', () => {
     expect(labels).not.toContain(t('myIncentives.jobSheet.facts.description'));
     expect(labels).not.toContain(t('myIncentives.jobSheet.workStatus'));
     expect(labels).toContain(t('myIncentives.jobSheet.facts.title'));
+  });
+
+  test("the tenant's layouts: an editable field, a hidden machine field, the work status off", () => {
+    const field = (key: string, technicianCanEdit: boolean | null) =>
+      ({ key, kind: 'field', technicianCanEdit }) as never;
+    const rules = jobDetailsRulesFor({
+      jobFieldLayout: { fields: [field('description', true), field('title', null)] },
+      machineFieldLayout: { fields: [{ key: 'serialNumber', shown: false }] },
+      workStatusEnabled: false,
+      inventory: false,
+    });
+    const withMachine = parseIncentiveJobDetail({
+      job: { title: 'RO service', description: 'Leaks' },
+      equipment: { equipmentType: 'RO', brand: 'Aqua', serialNumber: 'SN-9' },
+    });
+    const rows = byLabel(jobDetailsRows(withMachine, new Set(), rules));
+    expect(rows[t('myIncentives.jobSheet.machine')]).toBe('RO · Aqua');
+    expect(rows[t('myIncentives.jobSheet.facts.description')]).toBeUndefined();
+    expect(rows[t('myIncentives.jobSheet.facts.title')]).toBe('RO service');
+    expect(rows[t('myIncentives.jobSheet.workStatus')]).toBeUndefined();
   });
 });

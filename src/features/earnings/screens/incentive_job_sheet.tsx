@@ -12,7 +12,7 @@ import { withOpacity } from '@/core/theme';
 import { LoadingSpinner, showSwipeSheet, useUiTheme, type OverlayStack } from '@/core/ui';
 import { canSeePrices, isModuleEnabled, sessionUserAtom } from '@/features/auth';
 
-import { jobDetailsRows } from '../model/incentive_job_details';
+import { jobDetailsRows, jobDetailsRulesFor } from '../model/incentive_job_details';
 import { incentivePartNames } from '../model/incentive_lines';
 import { incentiveReferenceLabel, type IncentiveRow } from '../model/incentive_records';
 import { earningsRepositoryProvider } from '../state/earnings_providers';
@@ -105,15 +105,16 @@ export function IncentiveJobSheet({ row, currency }: { row: IncentiveRow; curren
             style={[styles.card, { borderColor: scheme.outline, backgroundColor: tokens.card }]}
           >
             <IncentiveJobDetails
-              rows={jobDetailsRows(job.value, partNames, {
-                hiddenKeys: new Set(),
-                showCompanyName: true,
-                workStatusShown: true,
-                inventory: user ? isModuleEnabled(user, 'inventory') : false,
-                partsSectionShown: true,
-                servicesSectionShown: true,
-                machineFieldShown: () => true,
-              })}
+              rows={jobDetailsRows(
+                job.value,
+                partNames,
+                jobDetailsRulesFor({
+                  jobFieldLayout: user?.jobFieldLayout,
+                  machineFieldLayout: user?.machineFieldLayout,
+                  workStatusEnabled: user?.workStatusEnabled,
+                  inventory: user ? isModuleEnabled(user, 'inventory') : false,
+                }),
+              )}
             />
           </View>
         ) : (
