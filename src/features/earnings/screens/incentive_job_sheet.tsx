@@ -2,14 +2,20 @@
 // is made of, and for a job the technician may open, the job's view-only summary. It holds no
 // state: it shows the two reads of this row, each failing on its own with its retry.
 import { useAtomValue, useStore } from 'jotai';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { formatMoneyWhole } from '@/core/format';
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
 import { useKeyedRead } from '@/core/state';
 import { withOpacity } from '@/core/theme';
-import { LoadingSpinner, showSwipeSheet, useUiTheme, type OverlayStack } from '@/core/ui';
+import {
+  LoadingSpinner,
+  showSwipeSheet,
+  SwipeSheetScrollView,
+  useUiTheme,
+  type OverlayStack,
+} from '@/core/ui';
 import { canSeePrices, isModuleEnabled, sessionUserAtom } from '@/features/auth';
 
 import { jobDetailsRows, jobDetailsRulesFor } from '../model/incentive_job_details';
@@ -143,9 +149,9 @@ export function openIncentiveJobSheet(
 function IncentiveJobSheetFrame({ row, currency }: { row: IncentiveRow; currency: string }) {
   const { height } = useWindowDimensions();
   return (
-    <ScrollView style={{ height: height * 0.8 }} contentContainerStyle={styles.scroll}>
+    <SwipeSheetScrollView style={{ height: height * 0.8 }} contentContainerStyle={styles.scroll}>
       <IncentiveJobSheet row={row} currency={currency} />
-    </ScrollView>
+    </SwipeSheetScrollView>
   );
 }
 
