@@ -4,7 +4,7 @@
 // listed twice.
 import { formatCompanyDateOrPattern, parseDateOrNull } from '@/core/format';
 import { t } from '@/core/i18n';
-import { isJobSectionShown, type JobFieldLayout, type MachineFieldLayout } from '@/features/tenant';
+import type { JobFieldLayout, MachineFieldLayout } from '@/features/tenant';
 
 import { objectOf } from './home_earnings_summary';
 import { plainNumberText } from './incentive_lines';
@@ -107,6 +107,18 @@ export const defaultJobDetailsRules: JobDetailsRules = {
   machineFieldShown: () => true,
 };
 
+/**
+ * A section shows unless the layout names it as a section kept off the phone or off by its module;
+ * "services" falls back to "partsAndServices". The tenant area's own test reads the same, but its
+ * entry loads the theme, which this plain model must not.
+ */
+function sectionShown(layout: JobFieldLayout, key: string): boolean {
+  const entry =
+    layout.fields.find((f) => f.key === key) ??
+    (key === 'services' ? layout.fields.find((f) => f.key === 'partsAndServices') : undefined);
+  return !entry || entry.kind !== 'section' || (entry.detailMobile && entry.moduleEnabled);
+}
+
 /** The tenant's layouts as the signed-in session carries them; absent ones show everything. */
 export function jobDetailsRulesFor(session: {
   readonly jobFieldLayout?: JobFieldLayout | null;
@@ -125,8 +137,8 @@ export function jobDetailsRulesFor(session: {
     showCompanyName: true,
     workStatusShown: session.workStatusEnabled !== false,
     inventory: session.inventory,
-    partsSectionShown: isJobSectionShown(layout, 'partsAndServices'),
-    servicesSectionShown: isJobSectionShown(layout, 'services'),
+    partsSectionShown: sectionShown(layout, 'partsAndServices'),
+    servicesSectionShown: sectionShown(layout, 'services'),
     machineFieldShown: (key) => machine.find((f) => f.key === key)?.shown !== false,
   };
 }
