@@ -45,6 +45,16 @@ describe('salary advances', () => {
       },
     ],
     [
+      'de',
+      {
+        ask: 'Vorschuss beantragen',
+        above: 'Sie können höchstens ₹2,000 beantragen.',
+        short: 'Geben Sie einen Grund mit mindestens 3 Zeichen an.',
+        success: 'Ihr Vorschussantrag wurde gesendet.',
+        waiting: 'Ihr Antrag wartet auf eine Entscheidung',
+      },
+    ],
+    [
       'ro',
       {
         ask: 'Cere un avans',
@@ -56,7 +66,7 @@ describe('salary advances', () => {
     ],
   ] as const) {
     test(`${lang}: balance and limit, the checks of the sheet, one request sent as typed`, async () => {
-      if (lang === 'ro') await app.dev('/__dev/tenant', { settings: { defaultLanguage: 'ro' } });
+      if (lang !== 'en') await app.dev('/__dev/tenant', { settings: { defaultLanguage: lang } });
       const policyReads: string[] = [];
       app.page.on('request', (r) => {
         if (r.method() === 'GET' && new URL(r.url()).pathname === '/api/v1/advance-requests/me')

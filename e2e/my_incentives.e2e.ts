@@ -36,9 +36,9 @@ describe('my incentives', () => {
     await app.page.locator('[data-testid^="incentive-row-"]').first().waitFor({ timeout: 15_000 });
   }
 
-  for (const lang of ['en', 'ro'] as const) {
+  for (const lang of ['en', 'de', 'ro'] as const) {
     test(`${lang}: the route's date, chips, sort, search and periods`, async () => {
-      if (lang === 'ro') await app.dev('/__dev/tenant', { settings: { defaultLanguage: 'ro' } });
+      if (lang !== 'en') await app.dev('/__dev/tenant', { settings: { defaultLanguage: lang } });
       const { first, middle } = currentMonth();
       await openIncentives(`?periodStart=${middle}`);
       const page = app.page;

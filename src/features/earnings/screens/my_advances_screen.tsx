@@ -238,13 +238,15 @@ function AdvanceRequestList({
   return (
     <View style={styles.cards} testID="advance-requests">
       {state.error !== undefined && !state.loading ? (
-        <AdvanceErrorPanel
-          testID="advance-requests-error"
-          compact
-          title={t('earnings.advances.request.errors.loadList')}
-          error={state.error}
-          retry={retry}
-        />
+        <View style={styles.inset}>
+          <AdvanceErrorPanel
+            testID="advance-requests-error"
+            compact
+            title={t('earnings.advances.request.errors.loadList')}
+            error={state.error}
+            retry={retry}
+          />
+        </View>
       ) : null}
       {state.items.map((request) => (
         <AdvanceRequestCard
@@ -256,13 +258,15 @@ function AdvanceRequestList({
         />
       ))}
       {state.loadMoreError !== undefined ? (
-        <AdvanceErrorPanel
-          testID="advance-more-error"
-          compact
-          title={t('earnings.advances.request.errors.loadMore')}
-          error={state.loadMoreError}
-          retry={() => void notifier.loadMoreAdvanceRequests()}
-        />
+        <View style={styles.inset}>
+          <AdvanceErrorPanel
+            testID="advance-more-error"
+            compact
+            title={t('earnings.advances.request.errors.loadMore')}
+            error={state.loadMoreError}
+            retry={() => void notifier.loadMoreAdvanceRequests()}
+          />
+        </View>
       ) : more ? (
         state.loadingMore ? (
           <LoadingSpinner />
@@ -271,7 +275,7 @@ function AdvanceRequestList({
             testID="advance-show-more"
             accessibilityRole="button"
             onPress={() => void notifier.loadMoreAdvanceRequests()}
-            style={[styles.more, { borderColor: scheme.outline }]}
+            style={[styles.more, styles.inset, { borderColor: scheme.outline }]}
           >
             <Text style={[styles.moreText, { color: scheme.primary }]}>
               {t('earnings.advances.request.showMore')}
@@ -387,15 +391,22 @@ export function MyAdvancesScreen({
         </TitledCard>
         {showRequests(state, policy) ? (
           <View style={styles.section}>
-            <SectionTitle
-              title={t('earnings.advances.request.sectionTitle')}
-              testID="advance-requests-title"
-            />
+            <View style={styles.titleInset}>
+              <SectionTitle
+                title={t('earnings.advances.request.sectionTitle')}
+                testID="advance-requests-title"
+              />
+            </View>
             <AdvanceRequestList notifier={notifier} currency={currency} />
           </View>
         ) : null}
         <View style={styles.section}>
-          <SectionTitle title={t('earnings.advances.ledgerTitle')} testID="advance-ledger-title" />
+          <View style={styles.titleInset}>
+            <SectionTitle
+              title={t('earnings.advances.ledgerTitle')}
+              testID="advance-ledger-title"
+            />
+          </View>
           <AdvanceLedgerSection currency={currency} />
         </View>
       </ScrollView>
@@ -412,7 +423,9 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingBottom: 32 },
   balanceBody: { gap: 16 },
-  section: { marginHorizontal: 16, marginTop: 20, gap: 8 },
+  section: { marginTop: 20, gap: 8 },
+  titleInset: { paddingHorizontal: 16 },
+  inset: { marginHorizontal: 16 },
   cards: { gap: 10 },
   ask: {
     flexDirection: 'row',
