@@ -100,7 +100,12 @@ export async function consumeAmcVisit(
       state,
       () => true,
       http,
-      moneyRequest({ method: 'POST', path, body, moneyContract: coreMoneyContractVersion(currency) }),
+      moneyRequest({
+        method: 'POST',
+        path,
+        body,
+        moneyContract: coreMoneyContractVersion(currency),
+      }),
       scope,
     ),
   );
