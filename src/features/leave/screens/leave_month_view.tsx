@@ -138,15 +138,26 @@ export function LeaveMonthView({
     return () => run.stop();
   }, [cellHeight, rows, reduceMotion, width, height]);
 
+  // The page a button moved to: scroll events on the way there are not swipes.
+  const moving = useRef<number | null>(null);
   const go = (next: number) => {
     if (next < 0 || next >= monthPageCount || !pager.current) return;
+    moving.current = next;
+    // A jump that lands without a scroll event must not hold swipes back.
+    setTimeout(() => {
+      if (moving.current === next) moving.current = null;
+    }, 600);
     pager.current.scrollToIndex({ index: next, animated: !reduceMotion });
     onPage(next);
   };
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width === 0) return;
-    const next = Math.round(e.nativeEvent.contentOffset.x / width);
-    if (next !== page && next >= 0 && next < monthPageCount) onPage(next);
+    const at = Math.round(e.nativeEvent.contentOffset.x / width);
+    if (moving.current !== null) {
+      if (at === moving.current) moving.current = null;
+      return;
+    }
+    if (at !== page && at >= 0 && at < monthPageCount) onPage(at);
   };
   const onLayout = (e: LayoutChangeEvent) => setWidth(Math.floor(e.nativeEvent.layout.width));
   const month = shownMonth.getMonth() + 1;

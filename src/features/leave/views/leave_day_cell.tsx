@@ -7,7 +7,7 @@ import { textColorOn } from '@/core/theme';
 import { useUiTheme } from '@/core/ui';
 
 import { isEmptyMark, leaveDayMark, type LeaveDayInfo } from '../model/leave_calendar';
-import { sameDay } from '../model/leave_days';
+import { leaveDayText, sameDay } from '../model/leave_days';
 import { describeLeaveDay } from './leave_day_text';
 import { LeaveDayPaint } from './leave_painted';
 import { LeaveDayPainter } from './leave_painters';
@@ -80,7 +80,7 @@ function LeaveDayCellView({ date, info, today, compact, onTap }: LeaveDayCellPro
     );
   return (
     <Pressable
-      testID={`leave-day-${date.getDate()}`}
+      testID={`leave-day-${leaveDayText(date)}`}
       style={styles.cell}
       onLayout={onLayout}
       accessibilityRole="button"
