@@ -237,13 +237,14 @@ describe('upcoming leave calendar', () => {
   test('the day sheet offers a request up to 30 days back, never on a Sunday', async () => {
     app = await startApp();
     await app.page.emulateMedia({ reducedMotion: 'reduce' });
-    const tenant = app.server.state.tenants.get('t-demo') as { settings: { workDays: number[] } };
+    const tenant = app.server.state.tenants.get('t-demo')!;
     await app.dev('/__dev/leave', {
       requests: [],
       schedules: [],
       calendarEntries: [],
       holidays: [],
     });
+    // Every day a work day: a weekly off never stands in for the day's own rule.
     tenant.settings.workDays = [0, 1, 2, 3, 4, 5, 6];
     await openCalendar(app);
     const today = puneToday();
@@ -271,6 +272,91 @@ describe('upcoming leave calendar', () => {
     await app.page.getByTestId('leave-day-sheet').waitFor();
     assert.match(await app.page.getByTestId('leave-day-sheet').innerText(), /Weekly off/);
     assert.equal(await app.page.getByTestId('leave-day-request').count(), 0);
+  });
+});
+
+describe('upcoming leave calendar, paging and motion', () => {
+  let app: AppSession;
+  afterEach(async () => {
+    await app.close();
+  });
+
+  test('opened on 15 January: page 12, back to last January, on to next December; rows grow over 200 ms', async () => {
+    app = await startApp();
+    const page = app.page;
+    const y = puneToday().getUTCFullYear();
+    await app.context.clock.install({ time: new Date(`${y}-01-15T10:00:00+05:30`) });
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openCalendar(app);
+    const title = () => page.getByTestId('leave-month-title').innerText();
+    assert.equal(await title(), `January ${y}`);
+    const previous = page.getByTestId('leave-previous-month');
+    const next = page.getByTestId('leave-next-month');
+    const steps = async (button: typeof next) => {
+      let n = 0;
+      while (!(await button.isDisabled()) && n < 40) {
+        await button.click();
+        n += 1;
+      }
+      return n;
+    };
+    assert.equal(await steps(previous), 12);
+    assert.equal(await title(), `January ${y - 1}`);
+    assert.equal(await steps(next), 35);
+    assert.equal(await title(), `December ${y + 1}`);
+
+    // A month of five week rows followed by one of six, in this year.
+    const rows = (m: number) => {
+      const first = (new Date(Date.UTC(y, m, 1)).getUTCDay() + 6) % 7;
+      return Math.ceil((first + new Date(Date.UTC(y, m + 1, 0)).getUTCDate()) / 7);
+    };
+    const m = [...Array(11).keys()].find((k) => rows(k) === 5 && rows(k + 1) === 6)!;
+    await pageTo(app, new Date(Date.UTC(y + 1, 11, 1)), new Date(Date.UTC(y, m, 1)));
+    const box = page.getByTestId('leave-month-box');
+    const height = async () => (await box.boundingBox())!.height;
+    const five = await height();
+    await page.emulateMedia({ reducedMotion: 'no-preference' });
+    await page.waitForTimeout(300);
+    await next.click();
+    await page.waitForTimeout(60);
+    const during = await height();
+    await page.waitForTimeout(400);
+    const six = await height();
+    assert.ok(Math.abs(six - (five * 6) / 5) < 1, `six rows: ${five} → ${six}`);
+    assert.ok(during > five && during < six, `between: ${during}`);
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.waitForTimeout(300);
+    await previous.click();
+    await page.waitForTimeout(30);
+    assert.ok(Math.abs((await height()) - five) < 1, 'at once with reduced motion');
+  });
+
+  test('the year view: one column at 320 points; a tile opens its month, flying its name only with motion', async () => {
+    app = await startApp();
+    const page = app.page;
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openCalendar(app);
+    const y = puneToday().getUTCFullYear();
+    await page.getByTestId('leave-view-year').click();
+    await page.getByTestId('leave-year-tiles-2').waitFor();
+    await page.setViewportSize({ width: 320, height: 800 });
+    await page.getByTestId('leave-year-tiles-1').waitFor();
+    await app.screenshot('leave-calendar-year-narrow-en');
+    await page.setViewportSize({ width: 412, height: 915 });
+    await page.getByTestId('year-month-tile-3').click();
+    await until(
+      async () => (await page.getByTestId('leave-month-title').innerText()) === `March ${y}`,
+      'March',
+    );
+    assert.equal(await page.getByTestId('leave-month-fly-in').count(), 0);
+
+    await page.emulateMedia({ reducedMotion: 'no-preference' });
+    await page.waitForTimeout(300);
+    await page.getByTestId('leave-view-year').click();
+    await page.getByTestId('year-month-tile-5').click();
+    await page.getByTestId('leave-month-fly-in').waitFor({ timeout: 2_000 });
+    await page.getByTestId('leave-month-fly-in').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('leave-month-title').innerText(), `May ${y}`);
   });
 });
 

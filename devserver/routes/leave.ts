@@ -235,7 +235,7 @@ export function register(ctx: DevContext): void {
     const a = leaveArea(state);
     if (a.calendarMode !== 'list')
       return reply.code(403).send({
-        detail: 'Leave calendar not available',
+        detail: 'You may not read this leave calendar',
         ...(a.calendarMode === 'moduleDisabled' ? { error_code: 'MODULE_NOT_ENABLED' } : {}),
       });
     const tenant = state.tenants.get(user.tenantId);
@@ -298,11 +298,6 @@ export function register(ctx: DevContext): void {
         .code(422)
         .send({ detail: 'A weekly or monthly week off with its day and start is needed' });
     const a = leaveArea(state);
-    if (a.calendarMode !== 'list')
-      return reply.code(403).send({
-        detail: 'Leave calendar not available',
-        ...(a.calendarMode === 'moduleDisabled' ? { error_code: 'MODULE_NOT_ENABLED' } : {}),
-      });
     const tenant = state.tenants.get(user.tenantId);
     const today = tenantClock(tenant?.timezone ?? 'UTC').today;
     const standing = a.schedules.some(

@@ -138,26 +138,37 @@ export function LeaveMonthView({
     return () => run.stop();
   }, [cellHeight, rows, reduceMotion, width, height]);
 
-  // The page a button moved to: scroll events on the way there are not swipes.
-  const moving = useRef<number | null>(null);
+  // A swipe is taken once the pager has settled on a page; a button's move sets the page itself.
+  const shownPage = useRef(page);
+  useEffect(() => {
+    shownPage.current = page;
+  }, [page]);
+  const moving = useRef(false);
+  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (settle.current) clearTimeout(settle.current);
+    },
+    [],
+  );
   const go = (next: number) => {
     if (next < 0 || next >= monthPageCount || !pager.current) return;
-    moving.current = next;
-    // A jump that lands without a scroll event must not hold swipes back.
-    setTimeout(() => {
-      if (moving.current === next) moving.current = null;
-    }, 600);
+    moving.current = true;
     pager.current.scrollToIndex({ index: next, animated: !reduceMotion });
     onPage(next);
   };
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width === 0) return;
     const at = Math.round(e.nativeEvent.contentOffset.x / width);
-    if (moving.current !== null) {
-      if (at === moving.current) moving.current = null;
-      return;
-    }
-    if (at !== page && at >= 0 && at < monthPageCount) onPage(at);
+    if (settle.current) clearTimeout(settle.current);
+    settle.current = setTimeout(() => {
+      settle.current = null;
+      if (moving.current) {
+        moving.current = false;
+        return;
+      }
+      if (at !== shownPage.current && at >= 0 && at < monthPageCount) onPage(at);
+    }, 150);
   };
   const onLayout = (e: LayoutChangeEvent) => setWidth(Math.floor(e.nativeEvent.layout.width));
   const month = shownMonth.getMonth() + 1;

@@ -11,7 +11,7 @@ import { loadedModules, sessionUser } from '@/testing/session_user';
 import { setTestFontScale, UiTestRoot } from '@/testing/ui_test_root';
 
 import { leaveHttpOverrideProvider } from '../api/leave_http';
-import { fakeHttp, httpFailure, type Handler } from './leave_test_http';
+import { fakeHttp, httpFailure, type Handler } from '../api/leave_test_http';
 import { addDays, dateOnly, leaveDayText } from '../model/leave_days';
 import { withLeaveModule } from './leave_gate';
 import { LeaveRequestForm } from './leave_request_form';

@@ -15,7 +15,7 @@ import { LeaveDaySheet } from '../views/leave_day_sheet';
 import { NextHolidayCard } from '../views/holiday_cards';
 import { LeaveMonthGrid } from '../views/leave_month_grid';
 import { leaveYearData } from '../model/leave_year';
-import { fakeHttp, httpFailure, type Handler } from './leave_test_http';
+import { fakeHttp, httpFailure, type Handler } from '../api/leave_test_http';
 import { offersLeaveRequest } from './open_leave_day_sheet';
 import { UpcomingLeaveListView } from './upcoming_leave_list_view';
 import { yearTileColumns } from './leave_year_view';
@@ -69,7 +69,7 @@ describe('who may ask for a day from its sheet', () => {
       </UiTestRoot>,
     );
     expect(screen.getByText('Working day')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('leave-day-request'));
+    await fireEvent.press(screen.getByTestId('leave-day-request'));
     expect(asked).toHaveBeenCalledTimes(1);
   });
 });
@@ -185,7 +185,7 @@ describe('the upcoming list', () => {
       expect(!!screen.queryByTestId('leave-error-retry')).toBe(retry);
       if (retry) {
         const before = sent.filter((s) => s.path === '/leave-requests/calendar').length;
-        fireEvent.press(screen.getByTestId('leave-error-retry'));
+        await fireEvent.press(screen.getByTestId('leave-error-retry'));
         await screen.findByText(title);
         expect(sent.filter((s) => s.path === '/leave-requests/calendar').length).toBe(before + 1);
       }

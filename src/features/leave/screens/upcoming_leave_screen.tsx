@@ -2,7 +2,7 @@
 // approved leave, a switch between the month, year and list views, and the day sheet from which a
 // day off is asked for. Each visited year stays read while the screen is open; today is read once.
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   AccessibilityInfo,
   Animated,
@@ -122,10 +122,10 @@ export function UpcomingLeaveScreen() {
   const [shownYear, setShownYear] = useState(todayYear);
   // A new pager at each entry of the month view, on the month shown.
   const [pagerGeneration, setPagerGeneration] = useState(0);
-  const watched = useRef(new Set<number>());
+  const [watchedYears, setWatchedYears] = useState<readonly number[]>([todayYear]);
   const [flyIn, setFlyIn] = useState<FlyIn | null>(null);
   const [flyInActive, setFlyInActive] = useState(false);
-  const flyProgress = useRef(new Animated.Value(0)).current;
+  const [flyProgress] = useState(() => new Animated.Value(0));
   const titleRef = useRef<Text>(null);
   const rootRef = useRef<View>(null);
   const mounted = useRef(true);
@@ -137,8 +137,11 @@ export function UpcomingLeaveScreen() {
   );
 
   const yearInView = view === 'year' ? shownYear : shownMonth.getFullYear();
-  watched.current.add(todayYear);
-  watched.current.add(yearInView);
+  // Every year visited stays read while the screen is open.
+  const visit = useCallback(
+    (year: number) => setWatchedYears((ys) => (ys.includes(year) ? ys : [...ys, year])),
+    [],
+  );
   const workDays = useAtomValue(workDaysAtom);
   const data = useLeaveYear(yearInView, workDays);
   const holidays = useHolidays(yearInView);
@@ -235,7 +238,7 @@ export function UpcomingLeaveScreen() {
     </TitledCard>
   );
   const viewSwitch = <ViewSwitch key="switch" view={view} onView={chooseView} />;
-  const headerPieces = useMemo(() => [header, viewSwitch], [header, viewSwitch]);
+  const headerPieces = [header, viewSwitch];
 
   let body;
   if (view === 'list') {
@@ -282,14 +285,21 @@ export function UpcomingLeaveScreen() {
             loading={loading}
             flyInActive={flyInActive}
             titleRef={titleRef}
-            onPage={(page) => setShownMonth(monthOfPage(page, todayYear))}
+            onPage={(page) => {
+              const month = monthOfPage(page, todayYear);
+              visit(month.getFullYear());
+              setShownMonth(month);
+            }}
           />
         ) : (
           <LeaveYearView
             year={shownYear}
             today={today}
             loading={loading}
-            onYear={setShownYear}
+            onYear={(year) => {
+              visit(year);
+              setShownYear(year);
+            }}
             onMonthTap={onMonthTap}
           />
         )}
@@ -301,7 +311,7 @@ export function UpcomingLeaveScreen() {
     flyProgress.interpolate({ inputRange: [0, 1], outputRange: [a, b] });
   return (
     <View ref={rootRef} style={styles.fill} testID="upcoming-leave-screen">
-      {[...watched.current].map((y) => (
+      {watchedYears.map((y) => (
         <WatchedYear key={y} year={y} />
       ))}
       {body}

@@ -1,6 +1,6 @@
 // The leave screens' tests talk to a fake back office through the area's HTTP seam: each request is
 // answered by a handler and kept, and a failure looks as axios's does.
-import type { LeaveHttp } from '../api/leave_http';
+import type { LeaveHttp } from './leave_http';
 
 export type Handler = (method: string, path: string, input: unknown) => unknown;
 
