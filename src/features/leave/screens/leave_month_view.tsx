@@ -64,6 +64,7 @@ function LeaveMonthPage({
         data={data}
         today={today}
         cellHeight={cellHeight}
+        width={width}
         compact={false}
         sixRows={false}
         onDayTap={onDayTap}

@@ -120,20 +120,20 @@ describe('what a day says and shows', () => {
   test('a year tile always draws six week rows; the month view only those the month needs', async () => {
     const data = leaveYearData(2024, [], [], [0, 1, 2, 3, 4, 5]);
     const rows = async (sixRows: boolean) => {
-      const view = await render(
+      await render(
         <UiTestRoot>
           <LeaveMonthGrid
             month={new Date(2024, 1, 1)}
             data={data}
             today={today}
             cellHeight={20}
+            width={140}
             compact={sixRows}
             sixRows={sixRows}
           />
         </UiTestRoot>,
       );
-      const grid = view.toJSON() as unknown as { children: unknown[] } | null;
-      return JSON.stringify(grid).split('"height":20').length - 1;
+      return screen.getAllByTestId('leave-week-row').length;
     };
     expect(await rows(false)).toBe(5);
     expect(await rows(true)).toBe(6);

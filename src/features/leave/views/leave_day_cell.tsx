@@ -1,7 +1,7 @@
 // One day of the leave calendar: its painted square and its number, coloured and weighted by what
 // the day is, read out as one button when it can be tapped.
-import { memo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textColorOn } from '@/core/theme';
 import { useUiTheme } from '@/core/ui';
@@ -17,12 +17,14 @@ export interface LeaveDayCellProps {
   readonly info: LeaveDayInfo;
   readonly today: Date;
   readonly compact: boolean;
+  /** The cell's size, known from the grid: no layout pass before the first paint. */
+  readonly width: number;
+  readonly height: number;
   readonly onTap?: ((date: Date, info: LeaveDayInfo) => void) | null;
 }
 
-function LeaveDayCellView({ date, info, today, compact, onTap }: LeaveDayCellProps) {
+function LeaveDayCellView({ date, info, today, compact, width, height, onTap }: LeaveDayCellProps) {
   const { tokens, scheme } = useUiTheme();
-  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const mark = leaveDayMark(info, tokens);
   const isToday = sameDay(date, today);
   const radius = Math.min(tokens.radius, compact ? 5 : 10);
@@ -39,13 +41,11 @@ function LeaveDayCellView({ date, info, today, compact, onTap }: LeaveDayCellPro
   const text = { fontSize, lineHeight: fontSize, fontWeight: weight } as const;
   const content = (
     <>
-      {size ? (
-        <LeaveDayPaint
-          painter={new LeaveDayPainter(mark, radius, inset, isToday ? tokens.primary : null)}
-          width={size.width}
-          height={size.height}
-        />
-      ) : null}
+      <LeaveDayPaint
+        painter={new LeaveDayPainter(mark, radius, inset, isToday ? tokens.primary : null)}
+        width={width}
+        height={height}
+      />
       <View style={styles.center} pointerEvents="none">
         {halo ? (
           <Text
@@ -68,21 +68,12 @@ function LeaveDayCellView({ date, info, today, compact, onTap }: LeaveDayCellPro
       </View>
     </>
   );
-  const onLayout = (e: LayoutChangeEvent) => {
-    const { width, height } = e.nativeEvent.layout;
-    if (!size || size.width !== width || size.height !== height) setSize({ width, height });
-  };
-  if (!onTap)
-    return (
-      <View style={styles.cell} onLayout={onLayout}>
-        {content}
-      </View>
-    );
+  const box = { width, height };
+  if (!onTap) return <View style={box}>{content}</View>;
   return (
     <Pressable
       testID={`leave-day-${leaveDayText(date)}`}
-      style={styles.cell}
-      onLayout={onLayout}
+      style={box}
       accessibilityRole="button"
       accessibilityLabel={describeLeaveDay(date, info, isToday)}
       onPress={() => onTap(date, info)}
@@ -96,7 +87,6 @@ function LeaveDayCellView({ date, info, today, compact, onTap }: LeaveDayCellPro
 export const LeaveDayCell = memo(LeaveDayCellView);
 
 const styles = StyleSheet.create({
-  cell: { flex: 1, alignSelf: 'stretch' },
   center: {
     position: 'absolute',
     left: 0,

@@ -33,6 +33,7 @@ export const LeaveMonthGrid = memo(function LeaveMonthGrid({
   data,
   today,
   cellHeight,
+  width,
   compact,
   sixRows,
   onDayTap,
@@ -41,17 +42,20 @@ export const LeaveMonthGrid = memo(function LeaveMonthGrid({
   data: LeaveYearData;
   today: Date;
   cellHeight: number;
+  /** The grid's width; the seven cells share it equally. */
+  width: number;
   compact: boolean;
   sixRows: boolean;
   onDayTap?: ((date: Date, info: LeaveDayInfo) => void) | null;
 }) {
   const rows = monthGridDays(month, sixRows ? 6 : weeksInMonth(month));
+  const cellWidth = width / 7;
   return (
     <View testID={compact ? undefined : 'leave-month-grid'}>
       {rows.map((week, r) => (
-        <View key={r} style={[styles.row, { height: cellHeight }]}>
+        <View key={r} testID="leave-week-row" style={[styles.row, { height: cellHeight }]}>
           {week.map((d, c) => {
-            if (d === null) return <View key={c} style={styles.cell} />;
+            if (d === null) return <View key={c} style={{ width: cellWidth }} />;
             const date = new Date(month.getFullYear(), month.getMonth(), d);
             return (
               <LeaveDayCell
@@ -60,6 +64,8 @@ export const LeaveMonthGrid = memo(function LeaveMonthGrid({
                 info={leaveDayInfo(data, date)}
                 today={today}
                 compact={compact}
+                width={cellWidth}
+                height={cellHeight}
                 onTap={onDayTap ?? null}
               />
             );
@@ -142,6 +148,7 @@ export const YearMonthTile = memo(function YearMonthTile({
           data={data}
           today={today}
           cellHeight={cellSize}
+          width={width - 16 - (isCurrent ? 4 : 0)}
           compact
           sixRows
         />
@@ -190,7 +197,6 @@ export function LeaveLegend({ showWeeklyOff }: { showWeeklyOff: boolean }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
-  cell: { flex: 1 },
   tile: { padding: 8 },
   tileTitle: { fontWeight: '700', marginLeft: 4, marginBottom: 4, fontSize: 14 },
   legend: {
