@@ -158,9 +158,22 @@ export function LeaveMonthView({
     pager.current.scrollToIndex({ index: next, animated: !reduceMotion });
     onPage(next);
   };
+  // Where the pager last scrolled to. A move asked before the list had settled (just after it
+  // opened) can be dropped by the list; once the move's time is up the pager is put on the page.
+  const scrolledTo = useRef(page);
+  useEffect(() => {
+    const check = setTimeout(() => {
+      if (scrolledTo.current !== page && pager.current) {
+        moving.current = true;
+        pager.current.scrollToIndex({ index: page, animated: false });
+      }
+    }, 350);
+    return () => clearTimeout(check);
+  }, [page]);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width === 0) return;
     const at = Math.round(e.nativeEvent.contentOffset.x / width);
+    scrolledTo.current = at;
     if (settle.current) clearTimeout(settle.current);
     settle.current = setTimeout(() => {
       settle.current = null;
