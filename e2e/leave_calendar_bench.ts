@@ -14,7 +14,6 @@ async function tapUntil(app: AppSession, tap: string, ready: string): Promise<nu
     async ([button, test]) => {
       const start = performance.now();
       (document.querySelector(`[data-testid="${button}"]`) as HTMLElement | null)?.click();
-      // eslint-disable-next-line @typescript-eslint/no-implied-eval -- the check is sent as text
       const holds = new Function(`return (${test})`) as () => boolean;
       while (performance.now() - start < 60_000) {
         if (holds()) return performance.now() - start;
