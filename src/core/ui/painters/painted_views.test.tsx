@@ -1,7 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { HoursChartGrid, IdBadgeIcon, paintsSame } from './painted_views';
-import { HoursChartGridPainter, IdBadgeIconPainter, type Painter } from './view_painters';
+import { HoursChartGrid, IdBadgeIcon } from './painted_views';
+import {
+  HoursChartGridPainter,
+  IdBadgeIconPainter,
+  paintsSame,
+  type Painter,
+} from './view_painters';
 
 describe('a drawn view redraws only when asked', () => {
   const area = { width: 40, height: 40 };

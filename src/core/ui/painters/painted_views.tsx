@@ -4,22 +4,12 @@
 import { memo, useId } from 'react';
 import Svg, { Defs, FeGaussianBlur, Filter, Line as SvgLine, Path, Rect } from 'react-native-svg';
 
-import { IdBadgeIconPainter, type HoursChartGridPainter, type Painter } from './view_painters';
-
-interface Painted<P> {
-  readonly painter: P;
-  readonly width: number;
-  readonly height: number;
-}
-
-/** Whether a view may keep what it drew: the same area and a painter that asks no repaint. */
-export function paintsSame<P extends Painter<P>>(drawn: Painted<P>, next: Painted<P>): boolean {
-  return (
-    drawn.width === next.width &&
-    drawn.height === next.height &&
-    !next.painter.shouldRepaint(drawn.painter)
-  );
-}
+import {
+  IdBadgeIconPainter,
+  paintsSame,
+  type HoursChartGridPainter,
+  type Painted,
+} from './view_painters';
 
 const svgId = (raw: string) => raw.replace(/[^A-Za-z0-9_-]/g, '');
 

@@ -88,3 +88,18 @@ export class IdBadgeIconPainter implements Painter<IdBadgeIconPainter> {
     };
   }
 }
+
+export interface Painted<P> {
+  readonly painter: P;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Whether a view may keep what it drew: the same area and a painter that asks no repaint. */
+export function paintsSame<P extends Painter<P>>(drawn: Painted<P>, next: Painted<P>): boolean {
+  return (
+    drawn.width === next.width &&
+    drawn.height === next.height &&
+    !next.painter.shouldRepaint(drawn.painter)
+  );
+}

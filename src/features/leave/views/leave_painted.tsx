@@ -3,15 +3,9 @@
 import { memo, useId } from 'react';
 import Svg, { Circle, ClipPath, Defs, Path, Polygon, Rect } from 'react-native-svg';
 
-import { paintsSame } from '@/core/ui';
+import { paintsSame, type Painted } from '@/core/ui';
 
 import type { CalendarPagePainter, LeaveDayPainter } from './leave_painters';
-
-interface Painted<P> {
-  readonly painter: P;
-  readonly width: number;
-  readonly height: number;
-}
 
 const svgId = (raw: string) => raw.replace(/[^A-Za-z0-9_-]/g, '');
 
