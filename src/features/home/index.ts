@@ -10,3 +10,4 @@ export type { BadgeInputs, TabBadgeCounts, TabBarUser, TabTapPlan } from './tab_
 export { checkInBars, likeChipFitsHalf } from './review_helper/model/fact_card_layout';
 export { monthlyChartLayout, monthlyCountSummary } from './review_helper/model/monthly_counts';
 export type { MonthlyCount } from './review_helper/model/monthly_counts';
+export { moreMenuRevisionAtom, refreshMoreReads } from './state/more_reads';

@@ -1,4 +1,8 @@
 // The jobs a technician closed this month, read as the list's total with a page of one.
+import { atom } from 'jotai';
+
+import { apiClientProvider } from '@/core/network';
+
 export interface JobsTotalHttp {
   get(
     path: string,
@@ -22,3 +26,10 @@ export async function fetchJobsClosedTotal(
     typeof data === 'object' && data !== null ? (data as { total?: unknown }).total : undefined;
   return typeof total === 'number' && Number.isFinite(total) ? Math.trunc(total) : 0;
 }
+
+/** The count through the session's client: a rebuilt client gives a new reader. */
+export const jobsClosedReaderProvider = atom((get) => {
+  const http = get(apiClientProvider).http as unknown as JobsTotalHttp;
+  return (employeeId: string, from: string, to: string, signal?: AbortSignal) =>
+    fetchJobsClosedTotal(http, employeeId, from, to, signal);
+});

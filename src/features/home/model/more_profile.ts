@@ -33,15 +33,6 @@ export function roleAndCodeLine(roleLabel: string | null, employeeCode: string |
   return parts.length ? parts.join(' · ') : null;
 }
 
-/** Up to two initials: the first letters of the first two words, upper-cased. */
-export function nameInitials(name: string): string | null {
-  const words = name.trim().split(/\s+/);
-  const first = words[0];
-  if (!first) return null;
-  const second = words[1];
-  return (first.charAt(0) + (second ? second.charAt(0) : '')).toUpperCase();
-}
-
 /** How the ID card read stands, as the pill needs it. */
 export interface IdCardReadView {
   readonly error?: unknown;
@@ -90,6 +81,14 @@ export function moreStatsVisibilityFor(user: StatsUser | null): MoreStatsVisibil
   };
 }
 
+export interface MoreStats {
+  readonly jobsClosed: number | null;
+  /** The month's earnings as the office's decimal text. */
+  readonly earned: string | null;
+  readonly daysPresent: number | null;
+  readonly error: unknown;
+}
+
 export const anyStatShown = (v: MoreStatsVisibility): boolean =>
   v.showDaysPresent || v.showEarned || v.showJobsClosed;
 
@@ -103,3 +102,6 @@ export function monthSoFar(today: Date): { readonly from: string; readonly to: s
   const month = today.getMonth() + 1;
   return { from: isoDay(year, month, 1), to: isoDay(year, month, today.getDate()) };
 }
+
+/** The photo sheet's answer. */
+export type PhotoAction = 'camera' | 'gallery' | 'remove';

@@ -1,15 +1,8 @@
 // The month's three figures under the More header. Each is loaded on its own, so one failing
 // source leaves the others shown; the first failure met is kept for the error line.
-import type { MoreStatsVisibility } from '../model/more_profile';
-import { monthSoFar } from '../model/more_profile';
+import { monthSoFar, type MoreStats, type MoreStatsVisibility } from '../model/more_profile';
 
-export interface MoreStats {
-  readonly jobsClosed: number | null;
-  /** The month's earnings as the office's decimal text. */
-  readonly earned: string | null;
-  readonly daysPresent: number | null;
-  readonly error: unknown;
-}
+export type { MoreStats };
 
 export interface MoreStatsSources {
   readonly today: () => Date;
