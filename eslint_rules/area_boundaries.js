@@ -164,6 +164,8 @@ const areaOrder = {
   support: [],
   field_leads: ['auth', 'tenant'],
   earnings: ['auth', 'tenant'],
+  // The technician's ID card: its reply, its read and its faces.
+  id_card: [],
   user_record: ['tenant'],
   notifications: ['tenant'],
   inventory: ['question_sets'],
@@ -268,7 +270,9 @@ const areaOrder = {
   home: [
     'attendance',
     'auth',
+    'earnings',
     'field_leads',
+    'id_card',
     'job_core',
     'jobs',
     'nav_items',

@@ -2,6 +2,7 @@
 // only a few screens use have entries of their own: `@/core/ui/scanner`, `@/core/ui/signature`,
 // `@/core/ui/saved_writes` and `@/core/ui/glyphs`.
 export { MaterialIcon, UiIcon } from './base/ui_icon';
+export { useReducedMotion } from './base/reduced_motion';
 export { bottomObstructionAtom } from './base/bottom_obstruction';
 export { type MaterialIconName } from './base/material_icon_names';
 export {

@@ -18,7 +18,7 @@ import { t } from '@/core/i18n';
 import { readableShadeOver, withOpacity } from '@/core/theme';
 import { useUiTheme } from '@/core/ui';
 
-import type { IdCard } from '../model/id_card';
+import type { IdCardReply } from '../model/id_card_reply';
 import { idCardSize, type IdCardSize } from '../model/id_card_layout';
 import {
   IdCardFrame,
@@ -30,14 +30,12 @@ import {
 
 export interface IdCardViewProps {
   readonly header: ReactNode;
-  readonly card: IdCard;
+  readonly card: IdCardReply;
   readonly checkUrl: string | null;
   readonly showingBack: boolean;
   readonly clock: () => Date;
   readonly onToggle: () => void;
 }
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** A face fills the whole card; the frame gives it the card's size, shadows and corners. */
 const cardSize = { width: idCardWidth, height: idCardHeight };
@@ -50,9 +48,9 @@ function OnCard({ size, face }: { size: IdCardSize; face: ReactNode }) {
   );
 }
 
-function FrontFace({ card, accent }: { card: IdCard; accent: string }) {
+function FrontFace({ card, accent }: { card: IdCardReply; accent: string }) {
   const { scheme, tokens } = useUiTheme();
-  const f = card.face.fields;
+  const f = card.face;
   return (
     <View
       testID="id-card-front"
@@ -60,18 +58,18 @@ function FrontFace({ card, accent }: { card: IdCard; accent: string }) {
     >
       <View style={[styles.band, { backgroundColor: accent }]}>
         <Text style={styles.company} numberOfLines={2}>
-          {textOf(f.companyName)}
+          {f.companyName}
         </Text>
       </View>
       <View style={styles.frontBody}>
         <Text style={[styles.name, { color: scheme.onSurface }]} numberOfLines={2}>
-          {textOf(f.name)}
+          {f.fullName}
         </Text>
         <Text style={[styles.role, { color: readableShadeOver(accent, [tokens.card]) }]}>
-          {textOf(f.role).replace(/_/g, ' ')}
+          {f.designation ?? ''}
         </Text>
         <Text style={[styles.code, { color: scheme.onSurfaceVariant }]}>
-          {textOf(f.employeeCode)}
+          {f.employeeCode ?? ''}
         </Text>
       </View>
     </View>

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { initI18n, t } from '@/core/i18n';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
-import { idCardFromJson } from '../model/id_card';
+import { parseIdCardReply } from '../model/id_card_reply';
 import { idCardSize } from '../model/id_card_layout';
 import { IdCardView } from './id_card_view';
 
@@ -25,9 +25,9 @@ describe('ID card size', () => {
 });
 
 describe('ID card page body', () => {
-  const card = idCardFromJson({
-    status: { state: 'active', checkUrl: 'https://office.test/verify/QM-1' },
-    face: { name: 'Ravi Kumar', employeeCode: 'QM-TECH1', role: 'technician', colour: '#1E40AF' },
+  const card = parseIdCardReply({
+    card: { id: 'ID-1', status: 'working', checkUrl: 'https://office.test/verify/QM-1' },
+    face: { fullName: 'Ravi Kumar', employeeCode: 'QM-TECH1', colour: '#1E40AF' },
   });
 
   test('front with the toggle to the QR code; the back carries the check link', async () => {
@@ -37,7 +37,7 @@ describe('ID card page body', () => {
         <IdCardView
           header={<Text>Header</Text>}
           card={card}
-          checkUrl={card.checkUrl}
+          checkUrl={card.card?.checkUrl ?? null}
           showingBack={back}
           clock={() => new Date('2026-12-28T04:30:05Z')}
           onToggle={onToggle}
