@@ -1,3 +1,4 @@
+import { readInventoryItem } from '@/features/inventory';
 import { initI18n, t } from '@/core/i18n';
 import type { PickableHeldItem } from './held_parts';
 import { sessionUser } from '@/testing/session_user';
@@ -107,7 +108,9 @@ describe('scanned item for the parts editor', () => {
   ) => ({
     fetchMyHeldParts: jest.fn(async () => held),
     fetchMyIssuedParts: jest.fn(async () => [{ id: 'i9', quantity: 1 }]),
-    fetchInventoryItem: jest.fn(async (id: string) => ({ id, name: 'From catalogue' })),
+    fetchInventoryItem: jest.fn(async (id: string) =>
+      readInventoryItem({ id, name: 'From catalogue' }),
+    ),
   });
 
   test('a held item is taken', async () => {

@@ -12,6 +12,7 @@ import { sessionUserAtom } from '@/features/auth';
 import {
   expectedReturnDefault,
   sameTakeInFormKey,
+  useTakeInForm,
   type ItemReceipt,
   type TakeInForm,
   type TakeInFormKey,
@@ -31,7 +32,7 @@ import {
   takeInMachineChoices,
 } from '../model/take_in_page_rules';
 import { useTakeInMachine } from './take_in_machine_state';
-import { useCustomerMachines, useTakeInFormRead } from './take_in_reads';
+import { useCustomerMachines } from './take_in_reads';
 import { useTakeInSend, type TakeInPorts } from './take_in_send';
 import { useTakeInPhotos } from './take_in_photos';
 
@@ -239,7 +240,7 @@ export function useTakeInPage(jobId: string, ports: TakeInPorts): TakeInPage {
   const keyText = keyRaw ? JSON.stringify(keyRaw) : '';
   // eslint-disable-next-line react-hooks/exhaustive-deps -- one key object per key text
   const key = useMemo(() => keyRaw, [keyText]);
-  const { form, formLoading, formError, retryForm } = useTakeInFormRead(key);
+  const { form, formLoading, formError, retryForm } = useTakeInForm(key);
   const answering = useTakeInDraft(form, key, machine.noteForm, clearError);
   const { answers, draft } = answering;
   const details = useTakeInDetails(job);
@@ -258,7 +259,7 @@ export function useTakeInPage(jobId: string, ports: TakeInPorts): TakeInPage {
 
   const tenantToday = toTenantTime(new Date(clock.now()));
   const deliveryDate = expectedReturnDefault(details.picked, tenantToday, form?.returnDays ?? 0);
-  const send = useTakeInSend(ports, clock, submittingRef, mounted, setBottomError);
+  const send = useTakeInSend(ports, clock, submittingRef, mounted, setBottomError, retryForm);
   const submit = () =>
     send.submit({
       jobId,

@@ -1,7 +1,12 @@
 // What a job's receipt action tile shows: exactly one of these, decided by the first rule that
 // applies, from the receipt read, the last hand-back made from the tile, and who is looking.
-import { isDeliveryBy, isHeldOffSite, isMyHandBack, type ItemReceipt } from './item_receipt_record';
-import type { JobItemReceiptRead } from './item_receipt_api';
+import {
+  isDeliveryBy,
+  isHeldOffSite,
+  isMyHandBack,
+  type ItemReceipt,
+  type JobItemReceiptRead,
+} from './item_receipt_record';
 
 export interface ReceiptReadState {
   readonly loading: boolean;

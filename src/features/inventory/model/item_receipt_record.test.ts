@@ -7,12 +7,8 @@ import {
   receiptItemSubtitle,
   receiptItemTitle,
 } from './item_receipt_record';
-import {
-  downloadReceiptPdf,
-  readHandBackResult,
-  receiptPaperFileName,
-  ReceiptPaper,
-} from './item_receipt_api';
+import { downloadReceiptPdf, readHandBackResult } from '../api/item_receipt_api';
+import { receiptPaperFileName, ReceiptPaper } from './receipt_paper';
 import { itemWhereParts, receiptTileChoice, type ReceiptTileFacts } from './receipt_tile_choice';
 
 const base = { id: 'r1', number: 'R-1', where: { kind: 'office', label: 'Desk' } };
