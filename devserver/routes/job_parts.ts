@@ -45,7 +45,7 @@ const freshArea = (): JobPartsArea => ({
   stock: seedStockByLocation(),
   mrp: seedMrpChoices(),
   // The filter's box carries a printed barcode the office has already put on it.
-  barcodes: new Map([['inv-filter', ['8901234567890']]]),
+  barcodes: new Map([['inv-filter', ['8901234567890', 'BX-100']]]),
   issued: seedIssuedToday(),
   held: seedHeldParts(),
   linePosts: new Map(),
