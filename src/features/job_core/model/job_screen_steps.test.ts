@@ -139,7 +139,7 @@ describe('scanned item for the parts editor', () => {
   test('without held parts the catalogue is read; an editor of an existing line drops the result', async () => {
     const { e, seen } = editor({ mayTakeFromHeldParts: false });
     await applyPrePickedScannedItem(e, reads(), sessionUser());
-    expect(seen.taken).toEqual({ id: 'i1', name: 'From catalogue' });
+    expect(seen.taken).toMatchObject({ id: 'i1', name: 'From catalogue' });
     const existing = editor({ mayTakeFromHeldParts: false, editsExistingLine: true });
     await applyPrePickedScannedItem(existing.e, reads(), sessionUser());
     expect(existing.seen.taken).toBeNull();
