@@ -45,8 +45,17 @@ export {
 } from './model/item_receipt_record';
 export type { ItemReceipt, JobItemReceiptRead, ReceiptItem } from './model/item_receipt_record';
 export { ReceiptPaper, receiptPaperFileName } from './model/receipt_paper';
-export { itemWhereParts, receiptTileChoice } from './model/receipt_tile_choice';
-export type { ReceiptReadState, ReceiptTileChoice } from './model/receipt_tile_choice';
+export {
+  canTakeInOnJob,
+  itemWhereParts,
+  mayTakeInOnJob,
+  receiptTileChoice,
+} from './model/receipt_tile_choice';
+export type {
+  ReceiptReadState,
+  ReceiptTileChoice,
+  TakeInViewer,
+} from './model/receipt_tile_choice';
 export {
   expectedReturnDefault,
   machinePrefillValue,
