@@ -125,6 +125,17 @@ export function register(ctx: DevContext): void {
     });
   });
 
+  // A box label printed before its item was set up, and a serial three customers' machines carry
+  // (a maker's batch serial), so the sheet's "and N more" line has something to count.
+  const boxesWithoutItem = ['BX-000'];
+  const machinesSharingSerial: Record<string, Json[]> = {
+    'SN-42': [
+      { id: 'm-sn42-1', customerName: 'Meera Joshi', label: 'Aqua RO', serialNumber: 'SN-42' },
+      { id: 'm-sn42-2', customerName: 'Ravi Kulkarni', label: 'Aqua RO', serialNumber: 'SN-42' },
+      { id: 'm-sn42-3', customerName: 'Sana Shaikh', label: 'Aqua RO', serialNumber: 'SN-42' },
+    ],
+  };
+
   // What a scanned code is: an item's own code (sku), a barcode put on an item, or the serial of a
   // customer machine of the caller's tenant; otherwise nothing. Only the caller's tenant is read.
   app.get(`${API}/inventory/scan`, async (req, reply) => {
@@ -138,6 +149,8 @@ export function register(ctx: DevContext): void {
     const byBarcode = mine.find((i) => (area().barcodes.get(i.id) ?? []).includes(code));
     if (byBarcode)
       return { code, matchedBy: 'boxBarcode', item: shown(user, byBarcode), machines: [] };
+    if (boxesWithoutItem.includes(code))
+      return { code, matchedBy: 'boxBarcode', item: null, machines: [] };
     const machines = [...jobDetailArea(state).customers.values()]
       .filter((c) => c.tenantId === user.tenantId)
       .flatMap((c) =>
@@ -149,7 +162,8 @@ export function register(ctx: DevContext): void {
             label: [e.brand, e.equipmentType].filter(Boolean).join(' '),
             serialNumber: code,
           })),
-      );
+      )
+      .concat(machinesSharingSerial[code] ?? []);
     if (machines.length > 0) return { code, matchedBy: 'serial', item: null, machines };
     return { code, matchedBy: 'none', item: null, machines: [] };
   });
