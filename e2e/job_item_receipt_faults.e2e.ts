@@ -8,16 +8,10 @@ import { afterEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startApp, type AppSession } from './harness';
+import { sign as signPad } from './item_receipt_page';
 
 async function sign(page: Page) {
-  const pad = page.getByTestId('item-signature-pad');
-  await pad.scrollIntoViewIfNeeded();
-  const box = (await pad.boundingBox())!;
-  await page.mouse.move(box.x + 30, box.y + 80);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i += 1)
-    await page.mouse.move(box.x + 30 + i * 20, box.y + 80 + (i % 2) * 30);
-  await page.mouse.up();
+  await signPad(page, 'item-signature-pad');
   await page.getByTestId('item-signature-drawn').waitFor();
 }
 

@@ -7,9 +7,8 @@ import { t } from '@/core/i18n';
 import { showSwipeSheet, type OverlayStack } from '@/core/ui';
 import { scanCode } from '@/core/ui/scanner';
 
-import type { InventoryApi } from '../api/inventory_api';
 import type { ScanSheetResult } from '../model/inventory_scan';
-import { InventoryScanSheet } from '../views/inventory_scan_sheet';
+import { InventoryScanSheet, type ScanLookUpCall } from '../views/inventory_scan_sheet';
 import { TypedCodeSheet } from '../views/typed_code_sheet';
 
 /** Gives the code read, or undefined when the technician left without one. */
@@ -36,8 +35,8 @@ export const platformCodeReader: CodeReader =
 
 export async function scanAndLookUpItem(options: {
   readonly stack: OverlayStack;
-  /** The scope's inventory service, read when the lookup runs. */
-  readonly inventory: () => Pick<InventoryApi, 'scanInventoryCode'>;
+  /** Asks the office what the code is (the scope's inventory service). */
+  readonly lookUp: ScanLookUpCall;
   /** The calling screen is still shown. */
   readonly mounted: () => boolean;
   readonly readCode?: CodeReader;
@@ -47,13 +46,7 @@ export async function scanAndLookUpItem(options: {
   if (code === '' || !options.mounted()) return undefined;
   return showSwipeSheet<ScanSheetResult>(
     options.stack,
-    (handle) => (
-      <InventoryScanSheet
-        code={code}
-        lookUp={(c) => options.inventory().scanInventoryCode(c)}
-        handle={handle}
-      />
-    ),
+    (handle) => <InventoryScanSheet code={code} lookUp={options.lookUp} handle={handle} />,
     { ...sheetOptions, testID: 'inventory-scan-frame' },
   );
 }

@@ -19,7 +19,7 @@ import { partsEditorSettingsFor } from '../state/parts_editor_settings';
 import { PartsOnOrderRequest } from '../state/parts_on_order';
 import { inventoryApiProvider } from '@/features/inventory';
 import { scanAndLookUpItem } from '@/features/inventory/screens';
-import { type JobDetailController, scopeHttpAtom } from '@/features/job_core';
+import type { JobDetailController } from '@/features/job_core';
 import { partsEditorApiOf } from '../state/parts_editor_deps';
 import type { AskedPart } from '../state/parts_editor_deps';
 import type { AddSheetMode } from '../model/parts_editor_state';
@@ -106,7 +106,7 @@ export function usePartsEditorOf(opening: PartsEditorOpening): PartsAndServicesE
         stack
           ? scanAndLookUpItem({
               stack,
-              inventory: () => store.get(inventoryApiProvider),
+              lookUp: (code) => store.get(inventoryApiProvider).scanInventoryCode(code),
               mounted: () => built.isEditorSessionCurrent(),
             })
           : undefined,

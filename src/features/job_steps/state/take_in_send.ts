@@ -242,7 +242,7 @@ export function useTakeInSend(
     if (submittingRef.current) return;
     const ready = readyToSend(input, setBottomError);
     if (!ready) return;
-    const { usedKey, usedForm, choice } = ready;
+    const { usedForm, choice } = ready;
     flag.set(true);
     setBottomError(null);
     try {
