@@ -128,7 +128,13 @@ export function register(ctx: DevContext): void {
   // A box label printed before its item was set up, and a serial three customers' machines carry
   // (a maker's batch serial), so the sheet's "and N more" line has something to count.
   const boxesWithoutItem = ['BX-000'];
-  const machinesSharingSerial: Record<string, Json[]> = {
+  interface ScannedMachine {
+    id: string;
+    customerName: string;
+    label: string;
+    serialNumber: string;
+  }
+  const machinesSharingSerial: Record<string, ScannedMachine[]> = {
     'SN-42': [
       { id: 'm-sn42-1', customerName: 'Meera Joshi', label: 'Aqua RO', serialNumber: 'SN-42' },
       { id: 'm-sn42-2', customerName: 'Ravi Kulkarni', label: 'Aqua RO', serialNumber: 'SN-42' },
