@@ -102,6 +102,7 @@ export function register(ctx: DevContext): void {
       (i) =>
         i.tenantId === user.tenantId &&
         (!q.itemType || i.itemType === q.itemType) &&
+        (q.keepsStock !== 'true' || i.keepsStock !== false) &&
         (categories.length === 0 || categories.includes(String(i.categoryId ?? ''))) &&
         (text === '' ||
           i.name.toLowerCase().includes(text) ||
@@ -110,7 +111,15 @@ export function register(ctx: DevContext): void {
             .includes(text) ||
           (area().barcodes.get(i.id) ?? []).includes(text)),
     );
-    return { items: items.slice(0, size).map((i) => shown(user, i)), total: items.length };
+    // Pages are counted from 1; "relevance" keeps the catalogue's own order here.
+    const page = Math.max(1, Math.trunc(Number(q.page ?? 1)) || 1);
+    const pages = Math.max(1, Math.ceil(items.length / size));
+    return {
+      items: items.slice((page - 1) * size, page * size).map((i) => shown(user, i)),
+      total: items.length,
+      page,
+      pages,
+    };
   });
 
   app.get(`${API}/inventory/mrp-choices`, async (req, reply) => {
