@@ -173,4 +173,33 @@ describe('item receipt under faults', () => {
     await session.page.getByTestId('item-take-in').waitFor({ timeout: 20_000 });
     assert.equal(await session.page.getByTestId('item-received-row').count(), 0);
   });
+
+  test('a take-in waits for the check-in the tenant asks for', async () => {
+    const session = await startApp({ locale: 'en-GB' });
+    app = session;
+    const { page } = session;
+    await session.dev('/__dev/tenant', { settings: { attendanceRequiredForJobs: true } });
+    await session.dev('/__dev/jobs/demo-day', {});
+    await session.dev('/__dev/attendance/day', { userId: 'u-tech-1', record: null });
+    await session.signInAsDemo();
+    await session.open('/jobs/job-17');
+    const button = page.getByTestId('item-take-in-button');
+    await button.waitFor({ timeout: 20_000 });
+    await button.click();
+    await page
+      .getByText('Check in first to work on this job.')
+      .first()
+      .waitFor({ timeout: 10_000 });
+    assert.equal(await page.getByTestId('take-in-screen').count(), 0);
+
+    await session.dev('/__dev/attendance/day', {
+      userId: 'u-tech-1',
+      record: { status: 'checked_in' },
+    });
+    await page.clock.fastForward(31_000);
+    await session.open('/jobs/job-17');
+    await button.waitFor({ timeout: 20_000 });
+    await button.click();
+    await page.getByTestId('take-in-screen').waitFor({ timeout: 15_000 });
+  });
 });
