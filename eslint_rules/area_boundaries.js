@@ -162,7 +162,7 @@ const areaOrder = {
   question_sets: [],
   support: [],
   field_leads: ['auth', 'tenant'],
-  earnings: ['auth'],
+  earnings: ['auth', 'tenant'],
   user_record: ['tenant'],
   notifications: ['tenant'],
   inventory: ['question_sets'],

@@ -16,7 +16,7 @@ export {
   SellContractPage,
 } from '@/features/contracts/screens';
 export {
-  AdvancesScreen,
+  MyAdvancesScreen,
   MyIncentivesPage,
   PenaltiesScreen,
   SalarySlipsScreen,
