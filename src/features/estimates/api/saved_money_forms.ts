@@ -1,13 +1,20 @@
 // The forms of estimates and sales that a refused kept write reopens in.
 import type { MoneyWriteKind } from '@/core/money';
 
-/** A new estimate for a job reopens on that job. */
+const fromEstimatePath = /^\/jobs\/([^/]+)\/parts\/from-estimate\/([^/]+)$/;
+
+/**
+ * A new estimate for a job reopens in the job's estimate editor; quoted parts added to a job
+ * reopen on the job, whose card holds the apply sheet.
+ */
 export const estimateSavedForms: MoneyWriteKind = {
   name: 'estimateForms',
-  savedFormOf: ({ path, body }) =>
-    path === '/estimates' && typeof body.jobId === 'string'
-      ? { kind: 'newEstimate', path: `/jobs/${body.jobId}` }
-      : null,
+  savedFormOf: ({ path, body }) => {
+    if (path === '/estimates' && typeof body.jobId === 'string')
+      return { kind: 'newEstimate', path: `/jobs/${body.jobId}/new-estimate` };
+    const applied = fromEstimatePath.exec(path);
+    return applied ? { kind: 'applyEstimate', path: `/jobs/${applied[1] ?? ''}` } : null;
+  },
 };
 
 /** An AMC or rental contract sale reopens on the sale screen. */

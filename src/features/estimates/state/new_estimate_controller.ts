@@ -64,7 +64,7 @@ export class NewEstimateController extends StateNotifier<NewEstimateState> {
     this.set({ saving: true, error: null });
     const { jobId, customerId, currency } = this.deps;
     try {
-      const body = newEstimateBody(jobId, customerId, this.state.lines, this.state.note);
+      const body = newEstimateBody(jobId, customerId, this.state.lines, this.state.note, currency);
       return await createEstimate(this.deps.client(), this.write, body, currency);
     } catch (error) {
       this.set({

@@ -1,0 +1,55 @@
+// The estimate reads a screen watches: a job's estimates, one estimate and a page of presets, one
+// entry per key, each read when first watched; `refreshJobEstimates` reads them again after any
+// change, and reloads the job when the change touched it too.
+import { atom, type WritableAtom } from 'jotai';
+import { atomWithRefresh } from 'jotai/utils';
+
+import { apiClientProvider } from '@/core/network';
+import type { JotaiStore } from '@/core/offline';
+import { jobDetailProvider } from '@/features/job_core';
+
+import { fetchEstimate, fetchEstimatePresets, fetchJobEstimates } from '../api/estimates_api';
+import type { Estimate, EstimatePresetPage } from '../model/estimate';
+
+type Read<T> = WritableAtom<Promise<T>, [], void>;
+
+/** The repository's HTTP side, read from the scope's API client at every call. */
+export const estimatesHttpProvider = atom((get) => ({ http: get(apiClientProvider).http }));
+
+const jobEstimates = new Map<string, Read<Estimate[]>>();
+const estimates = new Map<string, Read<Estimate>>();
+const presetPages = new Map<number, Read<EstimatePresetPage>>();
+
+function member<K, T>(family: Map<K, Read<T>>, key: K, make: () => Read<T>): Read<T> {
+  let found = family.get(key);
+  if (!found) {
+    found = make();
+    family.set(key, found);
+  }
+  return found;
+}
+
+export const jobEstimatesProvider = (jobId: string): Read<Estimate[]> =>
+  member(jobEstimates, jobId, () =>
+    atomWithRefresh((get) => fetchJobEstimates(get(estimatesHttpProvider), jobId)),
+  );
+
+export const estimateProvider = (id: string): Read<Estimate> =>
+  member(estimates, id, () =>
+    atomWithRefresh((get) => fetchEstimate(get(estimatesHttpProvider), id)),
+  );
+
+export const estimatePresetsProvider = (page: number): Read<EstimatePresetPage> =>
+  member(presetPages, page, () =>
+    atomWithRefresh((get) => fetchEstimatePresets(get(estimatesHttpProvider), page)),
+  );
+
+/**
+ * Reads the job's estimates and every single estimate again; with `reloadJob`, the job's detail
+ * too, when a screen holds it (a customer set, an acceptance, parts added, a draft sent).
+ */
+export function refreshJobEstimates(store: JotaiStore, jobId: string, reloadJob = false): void {
+  store.set(jobEstimatesProvider(jobId));
+  for (const read of estimates.values()) store.set(read);
+  if (reloadJob) void store.get(jobDetailProvider(jobId))?.loadJobDetail();
+}
