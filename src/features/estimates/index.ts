@@ -38,11 +38,12 @@ export type {
   EstimateSignature,
 } from './model/estimate';
 export {
-  ChargeType,
-  QuotationStage,
+  chargeTypes,
   quotationStageFromWire,
   quotationStageLabel,
+  quotationStages,
 } from './model/quotation_stage';
+export type { ChargeType, QuotationStage } from './model/quotation_stage';
 export {
   estimateSummaryLine,
   newEstimateSavedText,
@@ -79,3 +80,4 @@ export type {
   NewEstimateOpener,
   NewEstimateResult,
 } from './state/new_estimate_opener';
+export { EstimatesRepository, estimatesRepositoryProvider } from './api/estimates_repository';

@@ -1,8 +1,7 @@
 // The estimate reads and answers the job screens need: a job's estimates, one estimate, its PDF,
 // finalising a draft, the presets a new one starts from, the customer's answer taken on the phone,
 // and the invoice PDF the job's papers share.
-import { answerBytes } from '@/core/network';
-import { isAxiosError } from 'axios';
+import { answerBytes, isHttpFailure } from '@/core/network';
 import type { AxiosInstance } from 'axios';
 
 import { estimateAcceptBody, type EstimateAcceptInput } from '../model/accept_body';
@@ -100,7 +99,7 @@ export async function reloadEstimateAfterError(
   id: string,
   error: unknown,
 ): Promise<Estimate | null> {
-  if (!isAxiosError(error)) return null;
+  if (!isHttpFailure(error)) return null;
   const status = error.response?.status;
   if (status !== undefined && status <= 499) return null;
   try {

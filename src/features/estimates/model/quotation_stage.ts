@@ -1,17 +1,15 @@
 // The stage a quotation's pill shows, as the back office names it, and the look of each pill.
-export const QuotationStage = {
-  draft: 'draft',
-  finalized: 'finalized',
-  sent: 'sent',
-  viewed: 'viewed',
-  expired: 'expired',
-  accepted: 'accepted',
-  declined: 'declined',
-  cancelled: 'cancelled',
-} as const;
-export type QuotationStage = (typeof QuotationStage)[keyof typeof QuotationStage];
-
-export const quotationStages: readonly QuotationStage[] = Object.values(QuotationStage);
+export const quotationStages = [
+  'draft',
+  'finalized',
+  'sent',
+  'viewed',
+  'expired',
+  'accepted',
+  'declined',
+  'cancelled',
+] as const;
+export type QuotationStage = (typeof quotationStages)[number];
 
 const wireTextOf = (stage: QuotationStage) => (stage === 'finalized' ? 'final' : stage);
 
@@ -21,12 +19,12 @@ export const quotationStageWireMap: ReadonlyMap<string, QuotationStage> = new Ma
 
 /** An absent or unknown text reads as a draft: the office decides every other stage. */
 export const quotationStageFromWire = (text: string | null | undefined): QuotationStage =>
-  (text != null ? quotationStageWireMap.get(text) : undefined) ?? QuotationStage.draft;
+  (text != null ? quotationStageWireMap.get(text) : undefined) ?? 'draft';
 
 export const quotationStageDebugText = (stage: QuotationStage) => `QuotationStage.${stage}`;
 
-export const ChargeType = { foc: 'foc', chargeable: 'chargeable' } as const;
-export type ChargeType = (typeof ChargeType)[keyof typeof ChargeType];
+export const chargeTypes = ['foc', 'chargeable'] as const;
+export type ChargeType = (typeof chargeTypes)[number];
 export const chargeTypeDebugText = (type: ChargeType) => `ChargeType.${type}`;
 export const chargeTypeFromWire = (text: unknown): ChargeType | null =>
   text === 'foc' || text === 'chargeable' ? text : null;

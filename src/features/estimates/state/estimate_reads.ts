@@ -1,20 +1,17 @@
 // The estimate reads a screen watches: a job's estimates, one estimate and a page of presets, one
 // entry per key, each read when first watched; `refreshJobEstimates` reads them again after any
 // change, and reloads the job when the change touched it too.
-import { atom, type WritableAtom } from 'jotai';
+import type { WritableAtom } from 'jotai';
 import { atomWithRefresh } from 'jotai/utils';
 
-import { apiClientProvider } from '@/core/network';
 import type { JotaiStore } from '@/core/offline';
 import { jobDetailProvider } from '@/features/job_core';
 
 import { fetchEstimate, fetchEstimatePresets, fetchJobEstimates } from '../api/estimates_api';
+import { estimatesHttpProvider, estimatesRepositoryProvider } from '../api/estimates_repository';
 import type { Estimate, EstimatePresetPage } from '../model/estimate';
 
 type Read<T> = WritableAtom<Promise<T>, [], void>;
-
-/** The repository's HTTP side, read from the scope's API client at every call. */
-export const estimatesHttpProvider = atom((get) => ({ http: get(apiClientProvider).http }));
 
 const jobEstimates = new Map<string, Read<Estimate[]>>();
 const estimates = new Map<string, Read<Estimate>>();
@@ -53,3 +50,7 @@ export function refreshJobEstimates(store: JotaiStore, jobId: string, reloadJob 
   for (const read of estimates.values()) store.set(read);
   if (reloadJob) void store.get(jobDetailProvider(jobId))?.loadJobDetail();
 }
+
+/** The scope's estimates repository, for the screens' calls. */
+export const estimatesRepositoryOf = (store: JotaiStore) => store.get(estimatesRepositoryProvider);
+export type ScopeEstimatesRepository = ReturnType<typeof estimatesRepositoryOf>;

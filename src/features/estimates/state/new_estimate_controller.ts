@@ -9,6 +9,8 @@ import { userMessageForError } from '@/core/network';
 import { StateNotifier } from '@/core/state';
 
 import { createEstimate } from '../api/estimate_create';
+import { estimatesHttpProvider } from '../api/estimates_repository';
+import type { JotaiStore } from '@/core/offline';
 import type { Estimate } from '../model/estimate';
 import {
   newEstimateBody,
@@ -78,3 +80,7 @@ export class NewEstimateController extends StateNotifier<NewEstimateState> {
     }
   }
 }
+
+/** The scope's API client at the moment of each save: a new sign-in brings a new one. */
+export const newEstimateClientOf = (store: JotaiStore) => () =>
+  store.get(estimatesHttpProvider).http;
