@@ -64,6 +64,8 @@ function AcceptSheet({ handle, api, estimate: first, currency }: AnswerSheetProp
   const [position, setPosition] = useState<PositionFix | null | 'locating'>('locating');
   const [signature] = useState(() => new SignatureController());
   const shown = useRef(true);
+  // A stroke answers the "sign first" message.
+  useEffect(() => signature.onStrokeEnd(() => setError(null)), [signature]);
   useEffect(() => {
     void getCurrentPositionOrNull(expoLocation, positionWaitMs).then((fix) => {
       if (shown.current) setPosition(fix);

@@ -258,7 +258,7 @@ function JobEstimatesList(props: JobEstimatesCardProps) {
       {gate.canView && gate.canManage ? (
         <View style={styles.actions}>
           {needsCustomer ? (
-            <EstimatesNoticeLine icon="person-add-alt" text={t('estimates.customer.needed')} />
+            <EstimatesNoticeLine icon="person-add" text={t('estimates.customer.needed')} />
           ) : null}
           <RowButton
             testID="estimates-new"
@@ -284,7 +284,7 @@ function JobEstimatesList(props: JobEstimatesCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { gap: 4 },
+  card: { gap: 4, paddingHorizontal: 16, paddingBottom: 12 },
   spinner: { alignSelf: 'flex-start', marginVertical: 8 },
   divided: { borderTopWidth: StyleSheet.hairlineWidth },
   actions: { gap: 8, marginTop: 8 },
