@@ -1,4 +1,4 @@
-// The forms of estimates and sales that a refused kept write reopens in.
+// The forms of estimates that a refused kept write reopens in.
 import type { MoneyWriteKind } from '@/core/money';
 
 const fromEstimatePath = /^\/jobs\/([^/]+)\/parts\/from-estimate\/([^/]+)$/;
@@ -15,13 +15,4 @@ export const estimateSavedForms: MoneyWriteKind = {
     const applied = fromEstimatePath.exec(path);
     return applied ? { kind: 'applyEstimate', path: `/jobs/${applied[1] ?? ''}` } : null;
   },
-};
-
-/** An AMC or rental contract sale reopens on the sale screen. */
-export const contractSaleSavedForms: MoneyWriteKind = {
-  name: 'contractSaleForms',
-  savedFormOf: ({ path }) =>
-    path === '/amc/contracts' || path === '/rentals/contracts'
-      ? { kind: 'sellContract', path: '/sell' }
-      : null,
 };
