@@ -13,9 +13,9 @@ export const estimateMoneyWrites: MoneyWriteKind = {
   name: 'estimate',
   matchesPath: (path) => path.includes('estimate'),
   titleKey: 'estimates.moneyWrites.estimate',
-  // A new estimate of a job reopens in its editor, where the outcome panel shows the kept write.
+  // A new estimate of a job reopens on its job until the editor shows a kept write's outcome.
   barRouteOf: (scope) =>
-    scope.endsWith(':estimates:create') ? `/jobs/${scope.split(':')[1] ?? ''}/new-estimate` : null,
+    scope.endsWith(':estimates:create') ? `/jobs/${scope.split(':')[1] ?? ''}` : null,
   scopeKeyOf: ({ path, body }) =>
     path === '/estimates' ? `job:${scopeKeyField(body, 'jobId')}:estimates:create` : null,
 };
