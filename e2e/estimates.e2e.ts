@@ -181,6 +181,30 @@ for (const [locale, tag] of [
       assert.ok((sent.signatureBytes ?? 0) > 100);
     });
 
+    test('the accepted lines become job parts: all open ones picked, one money write', async () => {
+      const { page } = app;
+      await app.open('/jobs/job-je1');
+      const add = page.getByTestId('estimate-add-parts-est-je1-accepted');
+      await add.waitFor({ timeout: 30_000 });
+      await add.click();
+      await page.getByTestId('apply-line-l-a1').waitFor({ timeout: 20_000 });
+      // Four open lines picked; the converted and the already-on-the-job lines are not.
+      await page.getByTestId('apply-line-l-a5').waitFor();
+      assert.match(await page.getByTestId('apply-submit').innerText(), /4/);
+      await page.getByTestId('apply-line-l-a4').click();
+      assert.match(await page.getByTestId('apply-submit').innerText(), /3/);
+      await app.screenshot(`estimates_${tag}_apply_sheet`);
+      await page.getByTestId('apply-submit').click();
+      await page.getByTestId('apply-submit').waitFor({ state: 'detached', timeout: 20_000 });
+      const log = await app.dev<{ conversions: { path: string; body: { lines: unknown[] } }[] }>(
+        '/__dev/estimates',
+      );
+      assert.equal(log.conversions.length, 1);
+      assert.deepEqual(log.conversions[0]?.body, {
+        lines: [{ lineId: 'l-a1' }, { lineId: 'l-a2' }, { lineId: 'l-a3' }],
+      });
+    });
+
     test('a refusal needs its reason; a quick reason fills it', async () => {
       const { page } = app;
       const t = texts[tag];

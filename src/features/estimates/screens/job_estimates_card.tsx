@@ -29,6 +29,7 @@ import {
 } from '../state/estimate_reads';
 import { EstimateRow, RowButton } from '../views/estimate_row';
 import { EstimatesLoadErrorRow, EstimatesNoticeLine } from '../views/estimates_section_parts';
+import { showApplyEstimateSheet } from './apply_estimate_sheet';
 import { showEstimateAcceptSheet, showEstimateDeclineSheet } from './estimate_answer_sheets';
 
 const shareWaitMs = 30_000;
@@ -202,6 +203,14 @@ function JobEstimatesList(props: JobEstimatesCardProps) {
     }
   };
 
+  const addPartsFromRow = async (estimate: Estimate) => {
+    if (!stack) return;
+    const added = await showApplyEstimateSheet(stack, { jobId, estimate, currency });
+    if (added === undefined || !mounted.current) return;
+    refresh(true);
+    showSuccessSnackbar(snackbars, t('estimates.apply.done', { count: added }));
+  };
+
   const shareOnWhatsApp = async (estimate: Estimate) => {
     try {
       await host.shareEstimate(estimate);
@@ -249,8 +258,7 @@ function JobEstimatesList(props: JobEstimatesCardProps) {
               onOpenPdf={() => void openEstimatePdf(estimate, false)}
               onAccept={() => void recordAcceptance(estimate)}
               onDecline={() => void recordDecline(estimate)}
-              // The apply sheet is not on the phone yet: the office adds quoted parts meanwhile.
-              onAddParts={null}
+              onAddParts={gate.canAddParts ? () => void addPartsFromRow(estimate) : null}
             />
           </View>
         ))

@@ -7,7 +7,9 @@ import { atomWithRefresh } from 'jotai/utils';
 import type { JotaiStore } from '@/core/offline';
 import { jobDetailProvider } from '@/features/job_core';
 
+import { applyEstimateToJobParts } from '../api/estimate_apply';
 import { fetchEstimate, fetchEstimatePresets, fetchJobEstimates } from '../api/estimates_api';
+import type { MoneyWriteState } from '@/core/money';
 import { estimatesHttpProvider, estimatesRepositoryProvider } from '../api/estimates_repository';
 import type { Estimate, EstimatePresetPage } from '../model/estimate';
 
@@ -54,3 +56,22 @@ export function refreshJobEstimates(store: JotaiStore, jobId: string, reloadJob 
 /** The scope's estimates repository, for the screens' calls. */
 export const estimatesRepositoryOf = (store: JotaiStore) => store.get(estimatesRepositoryProvider);
 export type ScopeEstimatesRepository = ReturnType<typeof estimatesRepositoryOf>;
+
+/** Adds the picked lines to the job's parts as one money write on the sheet's state. */
+export function applyEstimateLines(
+  store: JotaiStore,
+  state: MoneyWriteState<number>,
+  estimateId: string,
+  jobId: string,
+  lines: readonly Record<string, unknown>[],
+): Promise<void> {
+  return applyEstimateToJobParts(
+    store.get(estimatesHttpProvider).http,
+    state,
+    estimateId,
+    jobId,
+    lines,
+    // The parts-below-minimum list reads itself again when it is next shown.
+    () => undefined,
+  );
+}
