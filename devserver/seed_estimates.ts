@@ -127,7 +127,7 @@ export function seedEstimatePresets(): Json[] {
       catalogLine('inv-ac-capacitor', '1'),
     ],
   };
-  const others = Array.from({ length: 148 }, (_, n) => ({
+  const others = Array.from({ length: 147 }, (_, n) => ({
     id: `pre-${String(n + 2).padStart(3, '0')}`,
     name: `Kit ${String(n + 2).padStart(3, '0')}`,
     lines: [catalogLine('svc-ac-service', '1')],
@@ -253,8 +253,9 @@ export function seedEstimateJobs(state: DevState): void {
       customerPhones: ['+919822016001'],
     }),
     quoteJob('job-je2', 'QM-E2', 'New split AC enquiry', {
+      // The office typed the customer's name but linked no customer record.
+      customerName: 'Anita Rao',
       customerAddress: '3 Baner Road, Pune',
-      customFields: [{ key: 'typedCustomerName', label: 'Customer', value: 'Anita Rao' }],
     }),
     quoteJob('job-je3', 'QM-E3', 'Helping Ravi – chiller quote', {
       assignedTo: 'e-tech-2',

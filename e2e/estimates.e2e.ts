@@ -226,5 +226,22 @@ for (const [locale, tag] of [
       assert.ok(sent);
       assert.deepEqual(Object.keys(sent.body), ['via', 'revision', 'reason']);
     });
+
+    test('the customer step sets the job’s customer, then the editor opens', async () => {
+      const { page } = app;
+      await app.open('/jobs/job-je2');
+      const start = page.getByTestId('estimates-new');
+      await start.waitFor({ timeout: 30_000 });
+      const patch = page.waitForRequest(
+        (r) => r.method() === 'PATCH' && r.url().endsWith('/api/v1/jobs/job-je2'),
+      );
+      await start.click();
+      const row = page.getByTestId('customer-row-c-anita');
+      await row.waitFor({ timeout: 20_000 });
+      await app.screenshot(`estimates_${tag}_customer_step`);
+      await row.click();
+      assert.deepEqual((await patch).postDataJSON(), { customerId: 'c-anita' });
+      await page.waitForURL(/\/jobs\/job-je2\/new-estimate/, { timeout: 20_000 });
+    });
   });
 }

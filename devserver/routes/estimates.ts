@@ -374,6 +374,22 @@ export function register(ctx: DevContext): void {
     });
   });
 
+  // The customer step sets a job's customer: a job that has another one already keeps it (only a
+  // manager changes it), and the job takes the customer's name with the id.
+  app.addHook('preHandler', async (req, reply) => {
+    if (req.method !== 'PATCH' || req.routeOptions.url !== `${API}/jobs/:id`) return;
+    const body = bodyOf(req);
+    if (typeof body.customerId !== 'string') return;
+    const job = jobsArea(state).jobs.get((req.params as { id: string }).id);
+    if (!job) return;
+    if (job.customerId && job.customerId !== body.customerId)
+      return problem(reply, 409, 'JOB_CUSTOMER_CHANGE_REQUIRES_MANAGER', 'The job has a customer', {
+        details: { customerName: job.customerName ?? null },
+      });
+    const customer = jobDetailArea(state).customers.get(body.customerId);
+    if (customer && customer.tenantId === job.tenantId) job.customerName = customer.name;
+  });
+
   // Test control: seeds the quotation jobs, bumps a revision, answers meanwhile, sets stock or
   // the next refusals, and lists what the phone asked for.
   app.post('/__dev/estimates', async (req, reply) => {

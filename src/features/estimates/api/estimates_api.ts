@@ -131,3 +131,12 @@ export async function fetchInvoicePdf(
     fileName: typeof named === 'string' && named.trim() !== '' ? named.trim() : null,
   };
 }
+
+/** The customer step: the job takes the chosen customer before its first quotation. */
+export async function setJobCustomer(
+  api: EstimatesHttp,
+  jobId: string,
+  customerId: string,
+): Promise<void> {
+  await api.http.patch(`/jobs/${encodeURIComponent(jobId)}`, { customerId });
+}

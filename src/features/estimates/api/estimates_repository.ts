@@ -11,6 +11,7 @@ import {
   fetchEstimate,
   finalizeEstimate,
   reloadEstimateAfterError,
+  setJobCustomer,
   type EstimatesHttp,
 } from './estimates_api';
 import type { EstimateAcceptInput } from '../model/accept_body';
@@ -37,6 +38,10 @@ export class EstimatesRepository {
 
   reloadEstimateAfterError(id: string, error: unknown): Promise<Estimate | null> {
     return reloadEstimateAfterError(this.api, id, error);
+  }
+
+  setJobCustomer(jobId: string, customerId: string): Promise<void> {
+    return setJobCustomer(this.api, jobId, customerId);
   }
 
   downloadEstimatePdf(id: string, download: boolean): Promise<Uint8Array> {

@@ -8,7 +8,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { formatAmount, formatCompanyPattern, formatQuantity } from '@/core/format';
 import { t } from '@/core/i18n';
-import { moneyWriteErrorText, MoneyWriteState } from '@/core/money';
+import { moneyWriteErrorText, MoneyWriteState, retireAcceptedMoneyWrite } from '@/core/money';
 import { apiErrorCodeOf, userMessageForError } from '@/core/network';
 import { useAtomRead } from '@/core/state';
 import {
@@ -80,7 +80,13 @@ function ApplyEstimateSheet({ handle, jobId, estimate: opened, currency }: Apply
       // The write's state says what happened; it is read below.
     }
     if (!shown.current) return;
-    if (write.status === 'persisted') return handle.close(write.result ?? picked.length);
+    if (write.status === 'persisted') {
+      const added = write.result ?? picked.length;
+      // Shown now: the landed write leaves the journal, so a later apply is a write of its own.
+      // A journal that cannot be written keeps it; the parts are on the job either way.
+      await retireAcceptedMoneyWrite(write).catch(() => undefined);
+      return handle.close(added);
+    }
     setSubmitting(false);
     setErrorText(moneyWriteErrorText(write, (e) => userMessageForError(e)));
     if (rereadCodes.has(apiErrorCodeOf(write.error) ?? '')) reload();

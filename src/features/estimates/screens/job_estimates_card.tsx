@@ -7,7 +7,7 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { userMessageForError } from '@/core/network';
+import { apiErrorCodeOf, userMessageForError } from '@/core/network';
 import { useAtomRead, useMountedRef } from '@/core/state';
 import {
   showErrorSnackbar,
@@ -87,6 +87,25 @@ function JobEstimatesList(props: JobEstimatesCardProps) {
       retry ? { onAction: retry, actionLabel: t('common.retry') } : {},
     );
 
+  /** The job takes the chosen customer; false (with the reason shown) when the office refuses. */
+  const setCustomer = async (customerId: string): Promise<boolean> => {
+    try {
+      await api().setJobCustomer(jobId, customerId);
+      return mounted.current;
+    } catch (error) {
+      if (!mounted.current) return false;
+      const details = (error as { response?: { data?: { details?: { customerName?: unknown } } } })
+        .response?.data?.details;
+      const name = typeof details?.customerName === 'string' ? details.customerName : '';
+      if (apiErrorCodeOf(error) === 'JOB_CUSTOMER_CHANGE_REQUIRES_MANAGER')
+        showErrorSnackbar(snackbars, t('estimates.customer.otherWon', { name }));
+      else fail(error);
+      // Someone else's customer is on the job now: the card shows it.
+      refresh(true);
+      return false;
+    }
+  };
+
   const startNewEstimate = async () => {
     if (creating.current) return;
     creating.current = true;
@@ -95,6 +114,7 @@ function JobEstimatesList(props: JobEstimatesCardProps) {
       if (!customerId) {
         customerId = await host.pickCustomer();
         if (!customerId || !mounted.current) return;
+        if (!(await setCustomer(customerId))) return;
         refresh(true);
       }
       const result = await host.openNewEstimate(customerId);
