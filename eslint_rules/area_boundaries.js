@@ -138,7 +138,6 @@ const areaEntries = new Set(['index', 'screens', 'module', 'registration']);
 const areasAwaitingRecipe = new Set([
   'features/auth',
   'features/calendar',
-  'features/estimates',
   'features/expenses',
   'features/home',
   'features/parts',
