@@ -1,5 +1,6 @@
 // The lost-reason part of a lead form: the chosen reason, the note, and their error texts.
 // Choosing a reason clears its error, and the note's too unless the reason needs a note.
+import { t } from '@/core/i18n';
 import { StateNotifier } from '@/core/state';
 
 import { lostReasonNeedsNote, type LostReason } from '../model/lost_reason';
@@ -43,5 +44,29 @@ export class LostReasonController extends StateNotifier<LostReasonState> {
 
   setErrors(reasonError: string | null, noteError: string | null): void {
     this.replaceState({ ...this.state, reasonError, noteError });
+  }
+
+  get trimmedNote(): string {
+    return this.state.note.trim();
+  }
+
+  /** A reason must be chosen on a save, and "other" needs a note; the errors show in place. */
+  validate(submitted: boolean): boolean {
+    const { reason } = this.state;
+    const reasonError = submitted && reason === null ? t('fieldLeads.lostReason.required') : null;
+    const noteError =
+      reason !== null && lostReasonNeedsNote(reason) && this.trimmedNote === ''
+        ? t('fieldLeads.lostReason.noteRequired')
+        : null;
+    this.setErrors(reasonError, noteError);
+    return reasonError === null && noteError === null;
+  }
+
+  /** The office's refusal shown where it belongs: under the note, or under the reasons. */
+  applyLostReasonErrorCode(code: string): void {
+    if (code === 'LEAD_LOST_NOTE_REQUIRED')
+      this.setErrors(null, t('fieldLeads.lostReason.noteRequired'));
+    else if (code === 'LEAD_LOST_REASON_NEEDS_NOT_INTERESTED')
+      this.setErrors(t('fieldLeads.lostReason.needsNotInterested'), null);
   }
 }
