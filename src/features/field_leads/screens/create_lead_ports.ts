@@ -9,6 +9,7 @@ import {
   hasOutboxStorageRoom,
   offlineFeatureOn,
   outboxSenderProvider,
+  outboxSenderSoon,
   OutboxStorageFullError,
   savedOnPhoneNote,
   showStorageFullSheet,
@@ -33,6 +34,9 @@ import { CreateLeadController } from '../state/create_lead_controller';
 import { fieldLeadsProvider } from '../state/field_leads_providers';
 
 type Store = ReturnType<typeof createStore>;
+
+/** How long a submit waits for the phone's store to open before it sends directly. */
+const outboxOpeningWaitMs = 10_000;
 type Router = ReturnType<typeof useRouter>;
 
 export interface CreateLeadPageParts {
@@ -74,10 +78,10 @@ export function createLeadControllerFor(p: CreateLeadPageParts): CreateLeadContr
     errorText: leadErrorText,
     now: () => new Date(),
     newKey: newUuidV4,
-    outbox: () => {
-      const sender = store.get(outboxSenderProvider);
-      if (!store.get(offlineFeatureOn) || !sender) return null;
-      return (draft) => sender.enqueueOutboxAction(draft, true);
+    outbox: async () => {
+      if (!store.get(offlineFeatureOn)) return null;
+      const sender = await outboxSenderSoon(store, outboxOpeningWaitMs);
+      return sender ? (draft) => sender.enqueueOutboxAction(draft, true) : null;
     },
     isStorageFull: (e) => e instanceof OutboxStorageFullError,
     networkOnline: () => network.current() === 'online',

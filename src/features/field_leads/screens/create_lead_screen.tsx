@@ -328,7 +328,7 @@ const styles = StyleSheet.create({
   lost: { marginTop: 16 },
   sideBySide: { flexDirection: 'row', gap: 10 },
   stacked: { gap: 10 },
-  half: { flex: 1 },
+  half: { flex: 1, minWidth: 0 },
   end: { height: 24 },
   submit: {
     flexDirection: 'row',

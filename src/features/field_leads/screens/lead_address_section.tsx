@@ -36,5 +36,5 @@ export function LeadAddressSection({ large, field }: { large: boolean; field: Fi
 const styles = StyleSheet.create({
   stack: { gap: 12 },
   row: { flexDirection: 'row', gap: 10 },
-  half: { flex: 1 },
+  half: { flex: 1, minWidth: 0 },
 });

@@ -92,8 +92,11 @@ export interface CreateLeadDeps {
   errorText(failure: unknown, fallback: string): string;
   now(): Date;
   newKey(): string;
-  /** None unless offline mode is on and the outbox is open. */
-  outbox(): ((draft: OutboxActionDraft) => Promise<EnqueueResult>) | null;
+  /**
+   * None unless offline mode is on and the outbox is open; while the phone's store is still
+   * opening it waits a little, so a capture made offline right after start is kept, not lost.
+   */
+  outbox(): Promise<((draft: OutboxActionDraft) => Promise<EnqueueResult>) | null>;
   isStorageFull(failure: unknown): boolean;
   networkOnline(): boolean;
   compress(bytes: Uint8Array): Promise<Uint8Array>;
@@ -304,7 +307,7 @@ export class CreateLeadController extends StateNotifier<CreateLeadState> {
       const again = this.attempt?.signature === signature ? this.attempt : null;
       const fix = again?.fix ?? (await this.deps.position());
       const capturedAt = again?.capturedAt ?? this.deps.now();
-      const outbox = this.deps.outbox();
+      const outbox = await this.deps.outbox();
       if (!again && outbox && (await this.queueLeadCapture(outbox, capturedAt, fix))) return;
       if (!this.deps.shown()) return;
       await this.sendDirectly(again ?? this.newAttempt(signature, fix, capturedAt));

@@ -209,6 +209,17 @@ export class FieldLeadsNotifier extends StateNotifier<FieldLeadsListState> {
     this.putFirst(lead);
   }
 
+  /**
+   * A capture the outbox just delivered. A list whose last read failed is read again instead:
+   * the one new lead alone would hide that the others never arrived.
+   */
+  insertSentLead(lead: FieldLead): void {
+    if (!this.alive) return;
+    if (this.state.error === null) return this.insertCreatedLead(lead);
+    void this.deps?.dueSummary()?.refreshFieldLeads();
+    void this.loadFieldLeadList();
+  }
+
   /** The new lead first, or the list read again when the office orders it by a field. */
   private putFirst(lead: FieldLead): void {
     if (this.state.sortBy !== '') {

@@ -85,7 +85,7 @@ export function sentFieldLeadList(store: Scope): {
         refreshForFieldLeadPush(store);
         return;
       }
-      if (list.loadedOnce) list.insertCreatedLead(lead);
+      if (list.loadedOnce) list.insertSentLead(lead);
       else void store.get(leadDueSummaryProvider).refreshFieldLeads();
     },
   };

@@ -95,5 +95,5 @@ const styles = StyleSheet.create({
   },
   chipText: { fontSize: 14, fontWeight: '600', flexShrink: 1 },
   disabled: { opacity: 0.55 },
-  schedule: { flex: 1 },
+  schedule: { flex: 1, minWidth: 0 },
 });

@@ -176,5 +176,6 @@ const styles = StyleSheet.create({
   pickerError: { fontSize: 12, marginTop: 4, marginLeft: 12 },
   fieldLabel: { fontSize: 12, marginBottom: 4 },
   box: { borderRadius: 8, paddingHorizontal: 10 },
-  input: { flex: 1, fontSize: 15, lineHeight: fieldLineHeight, paddingVertical: 8 },
+  // A browser gives a text input a wide default size; the field takes only the room it is given.
+  input: { flex: 1, minWidth: 0, fontSize: 15, lineHeight: fieldLineHeight, paddingVertical: 8 },
 });
