@@ -101,7 +101,7 @@ describe('capturing a lead', () => {
     // Nothing is wider than the phone: the page never scrolls sideways.
     assert.equal(
       await page.evaluate(() =>
-        [...document.querySelectorAll('[data-testid="create-lead-screen"] *')].some(
+        Array.from(document.querySelectorAll('[data-testid="create-lead-screen"] *')).some(
           (e) => e.scrollLeft > 0,
         ),
       ),
@@ -208,6 +208,15 @@ describe('capturing a lead', () => {
     session.profiles.set('u-tech-1', { ...session.profiles.get('u-tech-1'), language: 'ro' });
     await openCapture(app, false);
     await app.screenshot('field_leads_capture_empty_ro');
+    // The six-part answer of the geocoder fills the address lines, city, state and pincode.
+    await app.dev('/__dev/geocode', { shape: 'sixParts' });
+    await page.getByTestId('lead-use-current-location').click();
+    await page.getByTestId('lead-address-notice').waitFor({ timeout: 20_000 });
+    assert.equal(await page.getByTestId('lead-field-addressLine1').inputValue(), '12, Ring Road');
+    assert.equal(await page.getByTestId('lead-field-addressLine2').inputValue(), 'Kothrud');
+    assert.equal(await page.getByTestId('lead-field-pincode').inputValue(), '411038');
+    await page.getByTestId('lead-address-notice').scrollIntoViewIfNeeded();
+    await app.screenshot('field_leads_capture_address_ro');
     await page.getByTestId('lead-field-name').fill('Magazinul Sharma');
     await page.getByTestId('lead-status-not_interested').click();
     await page.getByTestId('lead-lost-reason-other').click();

@@ -24,6 +24,7 @@ import {
 import { sessionControllerAtom, sessionUserAtom } from '@/features/auth';
 import { expoLocation } from '@/platform/location';
 
+import { geocodingRepositoryProvider } from '../api/geocoding_repository';
 import {
   currentLeadPosition,
   leadErrorText,
@@ -107,6 +108,7 @@ export function createLeadControllerFor(p: CreateLeadPageParts): CreateLeadContr
           })
         : Promise.resolve(true),
     takePhoto: (source) => store.get(takeLeadPhotoProvider)(source),
+    geocode: (lat, lng) => store.get(geocodingRepositoryProvider).reverseGeocode(lat, lng),
   });
   return controller;
 }

@@ -90,7 +90,7 @@ export function CreateLeadScreen() {
   const lost = useLostReasonState(controller.lostReason);
   const user = useAtomValue(sessionUserAtom);
   const galleryAllowed = useAtomValue(galleryPhotosAllowedProvider);
-  const busy = state.submitting || saving;
+  const busy = state.submitting || state.locating || saving;
 
   function scrollTo(key: string) {
     const at = offsets.current.get(key);
@@ -216,7 +216,12 @@ export function CreateLeadScreen() {
           <PaddedCard>
             <LeadAddressSection
               large={large}
-              field={(key, labelKey, icon, more) => textField(key, labelKey, icon, more, 'address')}
+              field={(key, labelKey, icon, more) =>
+                textField(key, labelKey, icon, { ...more, enabled: !busy }, 'address')
+              }
+              locating={state.locating}
+              notice={state.addressNotice}
+              onLocate={busy ? null : () => void controller.useCurrentLocation()}
             />
           </PaddedCard>
         </View>

@@ -66,6 +66,7 @@ function rig(over: Partial<CreateLeadDeps> = {}) {
     },
     refreshTenantConfig: () => log.push('tenant config'),
     hasPhotoRoom: async () => true,
+    geocode: async () => null,
     takePhoto: async (source) => {
       clock += 60_000;
       return { bytes: new Uint8Array([1, 2, 3]), source, takenAt: new Date(clock) };
@@ -271,5 +272,57 @@ describe('kept in the outbox', () => {
     await readyToSend(online.c);
     await online.c.submitLeadCapture();
     expect(online.sent).toHaveLength(1);
+  });
+});
+
+describe('the address from the current position', () => {
+  const sixParts = {
+    formattedAddress: '12, 7JCM+XX Ring Road, Kothrud, Pune, Maharashtra 411038, India',
+    city: 'Pune',
+    state: 'Maharashtra',
+    pincode: '411038',
+    placeId: 'p-1',
+    country: 'IN',
+  };
+
+  test('a resolved answer fills the lines and keeps a typed city the answer leaves empty', async () => {
+    const { c } = rig({ geocode: async () => sixParts });
+    await c.useCurrentLocation();
+    expect(c.state).toMatchObject({
+      addressLine1: '12, Ring Road',
+      addressLine2: 'Kothrud',
+      city: 'Pune',
+      addressState: 'Maharashtra',
+      pincode: '411038',
+      place: { lat: 18.5204, lng: 73.8567, country: 'IN' },
+      addressNotice: { tone: 'success', text: t('fieldLeads.create.addressFilled') },
+    });
+    const typed = rig({ geocode: async () => ({ ...sixParts, city: null }) });
+    typed.c.setText('city', 'Pimpri');
+    await typed.c.useCurrentLocation();
+    expect(typed.c.state.city).toBe('Pimpri');
+  });
+
+  test.each([
+    ['', '18.520400, 73.856700', 'fieldLeads.create.addressNotResolved'],
+    ['Shop 4, Market Yard', 'Shop 4, Market Yard', 'fieldLeads.address.pinOnly'],
+  ])('nothing resolved with line 1 %p', async (typed, line1, notice) => {
+    const { c } = rig();
+    c.setText('addressLine1', typed);
+    await c.useCurrentLocation();
+    expect(c.state.addressLine1).toBe(line1);
+    expect(c.state.addressNotice).toEqual({ tone: 'info', text: t(notice) });
+    expect(c.state.place.lat).toBe(18.5204);
+  });
+
+  test('no position: the danger notice, and the fields keep what they had', async () => {
+    const { c } = rig({ position: () => Promise.reject(new Error('Location is off')) });
+    c.setText('city', 'Pune');
+    await c.useCurrentLocation();
+    expect(c.state).toMatchObject({
+      city: 'Pune',
+      locating: false,
+      addressNotice: { tone: 'danger', text: 'Location is off' },
+    });
   });
 });

@@ -5,13 +5,20 @@
 // failure: the page stays as it was, with the reason shown.
 import { t } from '@/core/i18n';
 import { log } from '@/core/log';
+import type { GeocodedAddress } from '@/core/capture';
 import type { EnqueueResult, OutboxActionDraft } from '@/core/offline';
 import { StateNotifier } from '@/core/state';
 
 import { leadErrorFieldKeys, lostReasonErrorCode } from '../api/field_leads_repository';
 import type { LeadCreateValues } from '../api/lead_write_bodies';
 import { leadCreateBody } from '../api/lead_write_bodies';
-import type { FieldLead, FieldLeadAddress, JsonObject } from '../model/field_lead';
+import {
+  leadAddressLines,
+  type FieldLead,
+  type FieldLeadAddress,
+  type JsonObject,
+} from '../model/field_lead';
+import { addressFromGeocode } from '../model/lead_address';
 import {
   directLeadMediaEntry,
   isLeadFieldFilled,
@@ -29,8 +36,26 @@ import { leadFieldLabel } from '../model/lead_rules';
 import { LostReasonController } from './lost_reason_controller';
 import { RequiredFieldTracker } from './required_field_tracker';
 
+/** What the last location lookup found, shown under its button until the next one. */
+export interface AddressNotice {
+  readonly tone: 'success' | 'info' | 'danger';
+  readonly text: string;
+}
+
+/** What the geocoder adds to the typed address: the pin and the office's own place. */
+interface AddressPlace {
+  readonly lat: number | null;
+  readonly lng: number | null;
+  readonly country: string | null;
+  readonly placeId: string | null;
+  readonly formattedAddress: string | null;
+}
+
 export interface CreateLeadState extends LeadCaptureValues {
   readonly addressState: string;
+  readonly place: AddressPlace;
+  readonly locating: boolean;
+  readonly addressNotice: AddressNotice | null;
   readonly status: string;
   readonly photos: readonly LeadProofPhoto[];
   readonly submitting: boolean;
@@ -59,6 +84,9 @@ const emptyCapture: CreateLeadState = {
   addressLine2: '',
   city: '',
   addressState: '',
+  place: { lat: null, lng: null, country: null, placeId: null, formattedAddress: null },
+  locating: false,
+  addressNotice: null,
   pincode: '',
   nextFollowUp: null,
   revisit: null,
@@ -108,6 +136,8 @@ export interface CreateLeadDeps {
     idempotencyKey: string,
   ): Promise<FieldLead | null>;
   refreshTenantConfig(): void;
+  /** The office's reverse geocoder; none when it gives no answer. */
+  geocode(lat: number, lng: number): Promise<GeocodedAddress | null>;
   /** Offline mode: whether there is room for another photo (the notice is shown otherwise). */
   hasPhotoRoom(): Promise<boolean>;
   takePhoto(source: LeadPhotoSource): Promise<Omit<LeadProofPhoto, 'id'> | null>;
@@ -151,7 +181,63 @@ export class CreateLeadController extends StateNotifier<CreateLeadState> {
   }
 
   get busy(): boolean {
-    return this.state.submitting || this.deps.listSaving();
+    return this.state.submitting || this.state.locating || this.deps.listSaving();
+  }
+
+  /** Fills the address from the current position; the pin alone when nothing resolves. */
+  async useCurrentLocation(): Promise<void> {
+    if (this.state.locating) return;
+    this.set({ locating: true, addressNotice: null });
+    let notice: AddressNotice;
+    try {
+      const fix = await this.deps.position();
+      const answer = await this.deps.geocode(fix.lat, fix.lng);
+      if (!this.deps.shown()) return;
+      const address = addressFromGeocode(answer, fix.lat, fix.lng);
+      const resolved = leadAddressLines(address).length > 0;
+      const line1WasEmpty = this.state.addressLine1.trim() === '';
+      this.applyResolved(address);
+      if (!resolved && line1WasEmpty)
+        this.setText('addressLine1', `${fix.lat.toFixed(6)}, ${fix.lng.toFixed(6)}`);
+      notice = resolved
+        ? { tone: 'success', text: t('fieldLeads.create.addressFilled') }
+        : {
+            tone: 'info',
+            text: t(
+              line1WasEmpty ? 'fieldLeads.create.addressNotResolved' : 'fieldLeads.address.pinOnly',
+            ),
+          };
+    } catch (e) {
+      notice = {
+        tone: 'danger',
+        text: this.deps.errorText(e, t('fieldLeads.create.errors.submitFailed')),
+      };
+    }
+    this.set({ locating: false, addressNotice: notice });
+  }
+
+  /** The geocoder's values over the typed ones, where it has one; its pin and place always. */
+  applyResolved(a: FieldLeadAddress): void {
+    const typed: [CaptureTextKey, string | null][] = [
+      ['addressLine1', a.line1],
+      ['addressLine2', a.line2],
+      ['city', a.city],
+      ['addressState', a.state],
+      ['pincode', a.pincode],
+    ];
+    for (const [key, value] of typed) {
+      const v = (value ?? '').trim();
+      if (v !== '') this.setText(key, v);
+    }
+    this.set({
+      place: {
+        lat: a.lat,
+        lng: a.lng,
+        country: a.country ?? this.state.place.country,
+        placeId: a.placeId,
+        formattedAddress: a.formattedAddress,
+      },
+    });
   }
 
   setText(key: CaptureTextKey, text: string): void {
@@ -226,11 +312,7 @@ export class CreateLeadController extends StateNotifier<CreateLeadState> {
       city: s.city,
       state: s.addressState,
       pincode: s.pincode,
-      country: null,
-      lat: null,
-      lng: null,
-      placeId: null,
-      formattedAddress: null,
+      ...s.place,
     };
   }
 
@@ -258,7 +340,14 @@ export class CreateLeadController extends StateNotifier<CreateLeadState> {
 
   /** What the lead would carry, apart from the moment: any edit makes a new attempt. */
   private signature(): string {
-    const { submitting: _s, phoneError: _p, photos, ...form } = this.state;
+    const {
+      submitting: _s,
+      phoneError: _p,
+      locating: _l,
+      addressNotice: _n,
+      photos,
+      ...form
+    } = this.state;
     return JSON.stringify({
       form,
       lost: this.lostReasonOfForm(),
@@ -299,7 +388,7 @@ export class CreateLeadController extends StateNotifier<CreateLeadState> {
   }
 
   async submitLeadCapture(): Promise<void> {
-    if (this.state.submitting || this.deps.listSaving()) return;
+    if (this.busy) return;
     if (!this.checkBeforeSending()) return;
     this.set({ submitting: true });
     try {

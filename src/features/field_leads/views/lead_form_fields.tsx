@@ -92,6 +92,8 @@ export interface LeadTextFieldProps {
   readonly required: boolean;
   readonly errorText: string | null;
   readonly onSubmitEditing?: () => void;
+  /** False while the form sends or looks up the address. */
+  readonly enabled?: boolean;
 }
 
 const fieldLineHeight = 22;
@@ -109,6 +111,7 @@ export function LeadTextField({
   required,
   errorText,
   onSubmitEditing,
+  enabled = true,
 }: LeadTextFieldProps) {
   const { scheme } = useUiTheme();
   const testID = `lead-field-${fieldKey}`;
@@ -137,6 +140,7 @@ export function LeadTextField({
         testID={testID}
         accessibilityLabel={label}
         value={value}
+        editable={enabled}
         onChangeText={onChangeText}
         keyboardType={keyboardType}
         returnKeyType={returnKeyType}
