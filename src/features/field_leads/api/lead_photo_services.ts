@@ -16,7 +16,12 @@ import { compressForUpload, mediaUploaderProvider } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
 import type { LocationPort } from '@/platform/location';
 
-import type { LeadFix, LeadPhotoSource, LeadProofPhoto } from '../model/lead_capture';
+import {
+  galleryPhotosAllowed,
+  type LeadFix,
+  type LeadPhotoSource,
+  type LeadProofPhoto,
+} from '../model/lead_capture';
 
 /** A failure to fix the position, with its text already translated. */
 export class LeadLocationError extends Error {
@@ -50,11 +55,6 @@ export function leadErrorText(failure: unknown, fallback: string): string {
   return userMessageForError(failure, fallback);
 }
 
-/** The gallery is offered unless the tenant asks for camera photos only. */
-export const galleryPhotosAllowedProvider = atom(
-  (get) => get(sessionUserAtom)?.jobPhotosCameraOnly !== true,
-);
-
 /** Takes one stamped proof photo; none when cancelled or the gallery is not allowed. */
 export const takeLeadPhotoProvider = atom((get) => {
   const user = get(sessionUserAtom);
@@ -64,7 +64,7 @@ export const takeLeadPhotoProvider = atom((get) => {
     client: get(apiClientProvider),
     brandName: () => brand,
   });
-  const galleryAllowed = get(galleryPhotosAllowedProvider);
+  const galleryAllowed = galleryPhotosAllowed(user);
   return async (source: LeadPhotoSource): Promise<Omit<LeadProofPhoto, 'id'> | null> => {
     if (source === 'gallery' && !galleryAllowed) return null;
     const photo =

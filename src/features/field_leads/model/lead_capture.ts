@@ -73,6 +73,10 @@ export function isLeadFieldFilled(key: string, v: LeadCaptureValues): boolean {
 
 export type LeadPhotoSource = 'camera' | 'gallery';
 
+/** The gallery is offered unless the tenant asks for camera photos only (also when signed out). */
+export const galleryPhotosAllowed = (user: { readonly jobPhotosCameraOnly?: boolean } | null) =>
+  user?.jobPhotosCameraOnly !== true;
+
 /** A proof photo on the page: the stamped bytes, where it came from and when it was added. */
 export interface LeadProofPhoto {
   readonly id: number;

@@ -3,7 +3,7 @@
 // sequence; this file lays the sections out and scrolls to what needs mending.
 import { useRouter } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -34,10 +34,15 @@ import {
 import { sessionUserAtom } from '@/features/auth';
 import { pickDate, pickTime } from '@/platform/date_time_picker';
 
-import { galleryPhotosAllowedProvider } from '../api/lead_photo_services';
-import { captureStatuses, photoCounts, type LeadPhotoSource } from '../model/lead_capture';
+import {
+  captureStatuses,
+  galleryPhotosAllowed,
+  photoCounts,
+  type LeadPhotoSource,
+} from '../model/lead_capture';
 import { leadStatusColor, leadStatusIcon, leadStatusLabel } from '../model/lead_rules';
 import type { CaptureTextKey, CreateLeadController } from '../state/create_lead_controller';
+import { createLeadControllerFor } from '../state/create_lead_ports';
 import { fieldLeadsProvider } from '../state/field_leads_providers';
 import { pickScheduleDateTime } from '../state/schedule_pick';
 import { useLostReasonState } from '../state/use_lost_reason';
@@ -47,8 +52,36 @@ import { LeadChoiceChip, ScheduleDateField } from '../views/lead_capture_parts';
 import { LeadTextField, type LeadTextFieldProps } from '../views/lead_form_fields';
 import { LostReasonField } from '../views/lost_reason_field';
 import { ProofPhotoStrip, ProofPhotoSummary } from '../views/proof_photos';
-import { createLeadControllerFor } from './create_lead_ports';
 import { LeadAddressSection } from './lead_address_section';
+
+/**
+ * Where each section starts in the page and each field in its section's card, so a marked field
+ * can be brought into view about a third down the screen.
+ */
+class FieldScroller {
+  private view: ScrollView | null = null;
+  private readonly sections = new Map<Section, number>();
+  private readonly fields = new Map<string, { section: Section; y: number }>();
+
+  attach(view: ScrollView | null): void {
+    this.view = view;
+  }
+
+  sectionAt(section: Section) {
+    return (e: LayoutChangeEvent) => this.sections.set(section, e.nativeEvent.layout.y);
+  }
+
+  fieldAt(section: Section, key: string) {
+    return (e: LayoutChangeEvent) => this.fields.set(key, { section, y: e.nativeEvent.layout.y });
+  }
+
+  scrollTo(key: string): void {
+    const at = this.fields.get(key);
+    const top = at ? this.sections.get(at.section) : undefined;
+    if (!at || top === undefined) return;
+    this.view?.scrollTo({ y: Math.max(0, top + cardPadding + at.y - 160), animated: true });
+  }
+}
 
 function useCapture(controller: CreateLeadController) {
   const state = useSyncExternalStore(controller.subscribe, () => controller.state);
@@ -72,44 +105,32 @@ export function CreateLeadScreen() {
   const { fontScale } = useWindowDimensions();
   const large = isLargeTextScale(fontScale);
   const onBack = useBackActionIfCanPop();
-  const scroll = useRef<ScrollView>(null);
-  // Where each section starts in the page, and each field in its section's card.
-  const sections = useRef(new Map<Section, number>());
-  const offsets = useRef(new Map<string, { section: Section; y: number }>());
+  const [scroller] = useState(() => new FieldScroller());
+  const attachScroll = useCallback((view: ScrollView | null) => scroller.attach(view), [scroller]);
   const [controller] = useState(() =>
     createLeadControllerFor({
       store,
       router,
       snackbar,
       stack,
-      scrollToLostReason: () => scrollTo('lostReason'),
+      scrollToLostReason: () => scroller.scrollTo('lostReason'),
     }),
   );
   useEffect(() => () => controller.dispose(), [controller]);
   const { state, tracker, saving, listError } = useCapture(controller);
   const lost = useLostReasonState(controller.lostReason);
   const user = useAtomValue(sessionUserAtom);
-  const galleryAllowed = useAtomValue(galleryPhotosAllowedProvider);
+  const galleryAllowed = galleryPhotosAllowed(user);
   const busy = state.submitting || state.locating || saving;
 
-  function scrollTo(key: string) {
-    const at = offsets.current.get(key);
-    const top = at ? sections.current.get(at.section) : undefined;
-    if (!at || top === undefined) return;
-    // About a third down the visible area, as the other lead forms place a marked field.
-    scroll.current?.scrollTo({ y: Math.max(0, top + cardPadding + at.y - 160), animated: true });
-  }
-  const placeIn = (section: Section) => (key: string) => (e: LayoutChangeEvent) =>
-    offsets.current.set(key, { section, y: e.nativeEvent.layout.y });
-  const sectionAt = (section: Section) => (e: LayoutChangeEvent) =>
-    sections.current.set(section, e.nativeEvent.layout.y);
-  const place = placeIn('lead');
+  const placeIn = (section: Section) => (key: string) => scroller.fieldAt(section, key);
+  const sectionAt = (section: Section) => scroller.sectionAt(section);
 
   // The first missing field comes into view once its mark is drawn.
   const firstMissing = tracker.missing[0];
   useEffect(() => {
-    if (firstMissing) scrollTo(firstMissing);
-  }, [tracker.scrollRequest, firstMissing]);
+    if (firstMissing) scroller.scrollTo(firstMissing);
+  }, [tracker.scrollRequest, firstMissing, scroller]);
 
   // A failed lead write anywhere shows its text once.
   const shownError = useRef(listError);
@@ -170,7 +191,7 @@ export function CreateLeadScreen() {
 
   return (
     <View testID="create-lead-screen" style={[styles.page, { backgroundColor: scheme.surface }]}>
-      <ScrollView ref={scroll} contentContainerStyle={styles.content}>
+      <ScrollView ref={attachScroll} contentContainerStyle={styles.content}>
         <TitledCard header={<CardHeader title={t('fieldLeads.create.title')} onBack={onBack} />}>
           <ProofPhotoSummary {...counts} />
         </TitledCard>
@@ -180,7 +201,7 @@ export function CreateLeadScreen() {
           <PaddedCard>
             <View style={styles.stack}>
               {textField('name', 'fieldLeads.create.nameLabel', 'person')}
-              <View onLayout={place('phone')}>
+              <View onLayout={placeIn('lead')('phone')}>
                 <LeadTextField
                   fieldKey="phone"
                   value={state.phone}
@@ -193,7 +214,7 @@ export function CreateLeadScreen() {
                 />
               </View>
               {textField('serviceInterest', 'fieldLeads.create.serviceInterestLabel', 'build')}
-              <View onLayout={place('dealValue')}>
+              <View onLayout={placeIn('lead')('dealValue')}>
                 <DealValueField
                   currency={user?.currencyCode ?? 'INR'}
                   value={state.dealValue}

@@ -31,8 +31,8 @@ import {
   takeLeadPhotoProvider,
   uploadLeadPhotoProvider,
 } from '../api/lead_photo_services';
-import { CreateLeadController } from '../state/create_lead_controller';
-import { fieldLeadsProvider } from '../state/field_leads_providers';
+import { CreateLeadController } from './create_lead_controller';
+import { fieldLeadsProvider } from './field_leads_providers';
 
 type Store = ReturnType<typeof createStore>;
 
