@@ -62,8 +62,12 @@ describe('capturing a lead', () => {
   test('checks first, then two photos and the lead sent directly with the fix', async () => {
     app = await startApp({ geolocation: counter });
     const { page } = app;
-    await app.dev('/__dev/field-leads', { requiredFields: ['dealValue', 'city'] });
+    await app.dev('/__dev/field-leads', {
+      requiredFields: ['dealValue', 'city'],
+      activeFields: 'demo',
+    });
     await openCapture(app, false);
+    await page.getByTestId('lead-custom-fields').waitFor({ timeout: 20_000 });
     await app.screenshot('field_leads_capture_empty_en');
     const posts: string[] = [];
     page.on('request', (r) => {
@@ -77,6 +81,17 @@ describe('capturing a lead', () => {
     await app.screenshot('field_leads_capture_marked_en');
     await page.getByTestId('lead-field-city').fill('Pune');
     await page.getByTestId('lead-field-city-error').waitFor({ state: 'detached' });
+
+    // The tenant's own fields: a number that is not one, and an amount without its unit.
+    await page.getByTestId('lead-field-custom-floors').fill('12a');
+    await page.getByTestId('lead-field-custom-pipe_run').fill('4');
+    await page.getByTestId('lead-submit').click();
+    await page.getByText('Choose a unit.').waitFor();
+    await page.getByTestId('lead-field-custom-floors-error').waitFor();
+    await page.getByTestId('lead-custom-fields').scrollIntoViewIfNeeded();
+    await app.screenshot('field_leads_capture_custom_fields_en');
+    await page.getByTestId('lead-field-custom-floors').fill('12.50');
+    await page.getByTestId('lead-custom-pipe_run-unit-unit-m').click();
 
     // A quoted lead needs a phone; a lost lead needs its reason.
     await page.getByTestId('lead-deal-value').fill('1,200.');
@@ -134,8 +149,14 @@ describe('capturing a lead', () => {
       'lng',
       'accuracyMeters',
       'capturedAt',
+      'customFields',
       'media',
     ]);
+    assert.deepEqual(body.customFields, {
+      floors: 12.5,
+      has_lift: false,
+      pipe_run: { value: 4, unitId: 'unit-m' },
+    });
     assert.equal(body.dealValue, '1200');
     assert.deepEqual([body.lat, body.lng, body.accuracyMeters], [18.5204, 73.8567, 35]);
     const media = body.media as Record<string, unknown>[];
@@ -180,12 +201,27 @@ describe('capturing a lead', () => {
     // The first time offline, the app explains what still works.
     await page.getByTestId('offline-first-sheet-ok').click({ timeout: 10_000 });
     await page.getByTestId('offline-first-sheet-ok').waitFor({ state: 'detached' });
+    // The list under the page fails its reload offline and says so too, and its snackbar can
+    // take the place of ours at once: every message shown is recorded.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { seenMessages: string[] }).seenMessages = seen;
+      new MutationObserver(() => {
+        for (const m of Array.from(document.querySelectorAll('[data-testid="snackbar-message"]')))
+          if (!seen.includes(m.textContent ?? '')) seen.push(m.textContent ?? '');
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
     await page.getByTestId('lead-submit').click();
-    // The list under the page fails its reload offline and says so too; the saved note is ours.
-    await page
-      .getByText('Auf diesem Telefon gespeichert. Wird gesendet, sobald das Internet zurück ist.')
-      .waitFor({ timeout: 30_000 });
     await page.getByTestId('create-lead-screen').waitFor({ state: 'detached', timeout: 30_000 });
+    const seen = await page.evaluate(
+      () => (window as unknown as { seenMessages: string[] }).seenMessages,
+    );
+    assert.ok(
+      seen.includes(
+        'Auf diesem Telefon gespeichert. Wird gesendet, sobald das Internet zurück ist.',
+      ),
+      seen.join(' | '),
+    );
     await page.getByTestId('leads-saved-on-phone').waitFor({ timeout: 20_000 });
     await app.screenshot('field_leads_capture_saved_on_phone_de');
     assert.equal(fieldLeadsStore(app.server.state).arrived.length, 0);

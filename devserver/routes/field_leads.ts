@@ -290,6 +290,35 @@ function captureRefusal(state: DevState, user: DevUser, body: Record<string, unk
   return lostReasonRefusal(body, body.status);
 }
 
+/** One lead field of each kind the phone draws, the site's floors required. */
+function demoLeadFields(): Record<string, unknown>[] {
+  const field = (key: string, label: string, widgetType: string, more = {}) => ({
+    id: `lf-${key}`,
+    key,
+    label,
+    dataType: { widgetType },
+    options: {},
+    isRequired: false,
+    sortOrder: 0,
+    ...more,
+  });
+  return [
+    field('site_notes', 'Site notes', 'text_input', { options: { multiline: true }, sortOrder: 1 }),
+    field('floors', 'Floors', 'number_input', { isRequired: true, sortOrder: 2 }),
+    field('has_lift', 'Lift in the building', 'checkbox', { sortOrder: 3 }),
+    field('segment', 'Segment', 'select', {
+      options: { choices: [{ value: 'a', label: 'A' }, { label: 'B' }, 'a', 3] },
+      sortOrder: 4,
+    }),
+    field('visit_day', 'Preferred visit day', 'date', { sortOrder: 5 }),
+    field('cable_length', 'Cable length', 'composite_unit_value', {
+      options: { unitId: 'unit-m' },
+      sortOrder: 6,
+    }),
+    field('pipe_run', 'Pipe run', 'composite_unit_value', { sortOrder: 7 }),
+  ];
+}
+
 export function register(ctx: DevContext): void {
   const state = ctx.state;
   ctx.onReset(() => {
@@ -409,6 +438,9 @@ export function register(ctx: DevContext): void {
       tenant.settings = { ...tenant.settings, fieldLeadDealSizes: body.dealSizes };
     if (tenant && body.requiredFields !== undefined)
       tenant.settings = { ...tenant.settings, fieldLeadRequiredFields: body.requiredFields };
+    if (body.activeFields === 'demo') store.activeFields = demoLeadFields();
+    else if (Array.isArray(body.activeFields))
+      store.activeFields = body.activeFields as Record<string, unknown>[];
     // Keys the office starts to require without the phone's tenant settings saying so.
     if (Array.isArray(body.officeRequired))
       store.officeRequired = (body.officeRequired as unknown[]).filter(

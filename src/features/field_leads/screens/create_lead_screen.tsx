@@ -43,6 +43,7 @@ import {
 import { leadStatusColor, leadStatusIcon, leadStatusLabel } from '../model/lead_rules';
 import type { CaptureTextKey, CreateLeadController } from '../state/create_lead_controller';
 import { createLeadControllerFor } from '../state/create_lead_ports';
+import { CustomFieldsSection } from './lead_custom_fields_section';
 import { fieldLeadsProvider } from '../state/field_leads_providers';
 import { pickScheduleDateTime } from '../state/schedule_pick';
 import { useLostReasonState } from '../state/use_lost_reason';
@@ -116,7 +117,10 @@ export function CreateLeadScreen() {
       scrollToLostReason: () => scroller.scrollTo('lostReason'),
     }),
   );
-  useEffect(() => () => controller.dispose(), [controller]);
+  useEffect(() => {
+    void controller.loadActiveFields();
+    return () => controller.dispose();
+  }, [controller]);
   const { state, tracker, saving, listError } = useCapture(controller);
   const lost = useLostReasonState(controller.lostReason);
   const user = useAtomValue(sessionUserAtom);
@@ -246,6 +250,8 @@ export function CreateLeadScreen() {
             />
           </PaddedCard>
         </View>
+
+        <CustomFieldsSection controller={controller} state={state} busy={busy} />
 
         <SectionTitle title={t('fieldLeads.create.panelLeadState')} />
         <View onLayout={sectionAt('state')}>

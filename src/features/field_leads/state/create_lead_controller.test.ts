@@ -67,6 +67,7 @@ function rig(over: Partial<CreateLeadDeps> = {}) {
     refreshTenantConfig: () => log.push('tenant config'),
     hasPhotoRoom: async () => true,
     geocode: async () => null,
+    activeFields: async () => [],
     takePhoto: async (source) => {
       clock += 60_000;
       return { bytes: new Uint8Array([1, 2, 3]), source, takenAt: new Date(clock) };
@@ -325,4 +326,31 @@ describe('the address from the current position', () => {
       addressNotice: { tone: 'danger', text: 'Location is off' },
     });
   });
+});
+
+test("the tenant's fields: a wrong number stops the save, good values go with the lead", async () => {
+  const { c, sent } = rig({
+    activeFields: async () => [
+      { key: 'floors', label: 'Floors', dataType: { widgetType: 'number_input' } },
+      { key: 'lift', label: 'Lift', dataType: { widgetType: 'checkbox' } },
+    ],
+  });
+  await c.loadActiveFields();
+  await readyToSend(c);
+  c.setCustomText('floors', '12a');
+  await c.submitLeadCapture();
+  expect(sent).toEqual([]);
+  expect(c.state.customErrorsShown).toBe(true);
+  c.setCustomText('floors', '12.50');
+  await c.submitLeadCapture();
+  expect(sent[0]?.values.customFields).toEqual({ floors: 12.5, lift: false });
+});
+
+test("the tenant's fields failing to load leave the lead free to send", async () => {
+  const { c, sent } = rig({ activeFields: () => Promise.reject(new Error('Server down')) });
+  await c.loadActiveFields();
+  expect(c.state.customFieldsLoad).toEqual({ phase: 'failed', reason: 'Server down' });
+  await readyToSend(c);
+  await c.submitLeadCapture();
+  expect(sent).toHaveLength(1);
 });

@@ -19,6 +19,7 @@ import {
   type JsonObject,
 } from '../model/field_lead';
 import { addressFromGeocode } from '../model/lead_address';
+import { LeadCustomFieldsForm, readLeadFieldDefinition } from '../model/lead_custom_fields';
 import {
   directLeadMediaEntry,
   isLeadFieldFilled,
@@ -51,8 +52,19 @@ interface AddressPlace {
   readonly formattedAddress: string | null;
 }
 
+/** The tenant's lead fields: read once when the page opens, again on a retry. */
+export type CustomFieldsLoad =
+  | { readonly phase: 'loading' }
+  | { readonly phase: 'failed'; readonly reason: string }
+  | { readonly phase: 'loaded' };
+
 export interface CreateLeadState extends LeadCaptureValues {
   readonly addressState: string;
+  readonly customFieldsLoad: CustomFieldsLoad;
+  /** Made once, when the tenant's fields first arrive and are not empty. */
+  readonly customFields: LeadCustomFieldsForm | null;
+  /** The custom fields' errors show from the first save on. */
+  readonly customErrorsShown: boolean;
   readonly place: AddressPlace;
   readonly locating: boolean;
   readonly addressNotice: AddressNotice | null;
@@ -84,6 +96,9 @@ const emptyCapture: CreateLeadState = {
   addressLine2: '',
   city: '',
   addressState: '',
+  customFieldsLoad: { phase: 'loading' },
+  customFields: null,
+  customErrorsShown: false,
   place: { lat: null, lng: null, country: null, placeId: null, formattedAddress: null },
   locating: false,
   addressNotice: null,
@@ -136,6 +151,8 @@ export interface CreateLeadDeps {
     idempotencyKey: string,
   ): Promise<FieldLead | null>;
   refreshTenantConfig(): void;
+  /** The tenant's active lead fields, as the office sends them. */
+  activeFields(): Promise<readonly JsonObject[]>;
   /** The office's reverse geocoder; none when it gives no answer. */
   geocode(lat: number, lng: number): Promise<GeocodedAddress | null>;
   /** Offline mode: whether there is room for another photo (the notice is shown otherwise). */
@@ -182,6 +199,38 @@ export class CreateLeadController extends StateNotifier<CreateLeadState> {
 
   get busy(): boolean {
     return this.state.submitting || this.state.locating || this.deps.listSaving();
+  }
+
+  async loadActiveFields(): Promise<void> {
+    this.set({ customFieldsLoad: { phase: 'loading' } });
+    try {
+      const definitions = (await this.deps.activeFields())
+        .map(readLeadFieldDefinition)
+        .filter((d) => d.key !== '');
+      // A later read never replaces the form the technician may already be filling.
+      const customFields =
+        this.state.customFields ??
+        (definitions.length > 0 ? LeadCustomFieldsForm.opened(definitions) : null);
+      this.set({ customFieldsLoad: { phase: 'loaded' }, customFields });
+    } catch (e) {
+      log('FieldLeads', 'warn', `Lead fields not read: ${String(e)}`);
+      this.set({
+        customFieldsLoad: {
+          phase: 'failed',
+          reason: this.deps.errorText(e, t('fieldLeads.requestFailed')),
+        },
+      });
+    }
+  }
+
+  setCustomText(key: string, text: string): void {
+    const form = this.state.customFields;
+    if (form) this.set({ customFields: form.withText(key, text) });
+  }
+
+  setCustomPick(key: string, pick: string | boolean | null): void {
+    const form = this.state.customFields;
+    if (form) this.set({ customFields: form.withPick(key, pick) });
   }
 
   /** Fills the address from the current position; the pin alone when nothing resolves. */
@@ -333,7 +382,7 @@ export class CreateLeadController extends StateNotifier<CreateLeadState> {
       capturedAt,
       nextFollowUpAt: lost ? null : s.nextFollowUp,
       revisitAt: lost ? null : s.revisit,
-      customFields: null,
+      customFields: s.customFields?.allValues() ?? null,
       lostReason: this.lostReasonOfForm(),
     };
   }
@@ -345,11 +394,15 @@ export class CreateLeadController extends StateNotifier<CreateLeadState> {
       phoneError: _p,
       locating: _l,
       addressNotice: _n,
+      customFieldsLoad: _c,
+      customErrorsShown: _e,
+      customFields,
       photos,
       ...form
     } = this.state;
     return JSON.stringify({
       form,
+      custom: customFields?.allValues() ?? null,
       lost: this.lostReasonOfForm(),
       photos: photos.map((p) => p.id),
     });
@@ -358,7 +411,8 @@ export class CreateLeadController extends StateNotifier<CreateLeadState> {
   /** Checks on the phone, in order; false when the page shows what to mend. */
   private checkBeforeSending(): boolean {
     const phoneError = this.phoneErrorOf();
-    this.set({ phoneError });
+    const customFailing = this.state.customFields?.failingKeys() ?? [];
+    this.set({ phoneError, customErrorsShown: true });
     const missing = this.requiredLeadFieldKeys().filter((k) => !isLeadFieldFilled(k, this.state));
     this.tracker.setMissing(missing);
     if (missing.length > 0) {
@@ -370,7 +424,7 @@ export class CreateLeadController extends StateNotifier<CreateLeadState> {
       );
       return false;
     }
-    if (phoneError) return false;
+    if (phoneError || customFailing.length > 0) return false;
     const s = this.state;
     if (s.name.trim() === '' && s.phone.trim() === '' && s.addressLine1.trim() === '') {
       this.deps.ui.showError(t('fieldLeads.create.validationMissingContact'));

@@ -24,6 +24,7 @@ import {
 import { sessionControllerAtom, sessionUserAtom } from '@/features/auth';
 import { expoLocation } from '@/platform/location';
 
+import { fieldLeadsRepositoryProvider } from '../api/field_leads_repository';
 import { geocodingRepositoryProvider } from '../api/geocoding_repository';
 import {
   currentLeadPosition,
@@ -108,6 +109,7 @@ export function createLeadControllerFor(p: CreateLeadPageParts): CreateLeadContr
           })
         : Promise.resolve(true),
     takePhoto: (source) => store.get(takeLeadPhotoProvider)(source),
+    activeFields: () => store.get(fieldLeadsRepositoryProvider).fetchActiveLeadFields(),
     geocode: (lat, lng) => store.get(geocodingRepositoryProvider).reverseGeocode(lat, lng),
   });
   return controller;
