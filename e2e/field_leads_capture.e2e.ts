@@ -43,8 +43,8 @@ async function snackbarText(page: Page): Promise<string> {
   return bar.innerText();
 }
 
-async function openCapture(app: AppSession, offline: boolean) {
-  await app.dev('/__dev/tenant', { settings: leadsTabs });
+async function openCapture(app: AppSession, offline: boolean, settings = {}) {
+  await app.dev('/__dev/tenant', { settings: { ...leadsTabs, ...settings } });
   await app.dev('/__dev/flags', { tenantId: 't-demo', flags: { 'mobile.offline': offline } });
   await app.dev('/__dev/field-leads', { seed: 'demo' });
   await app.signInAsDemo();
@@ -262,5 +262,46 @@ describe('capturing a lead', () => {
     await app.screenshot('field_leads_capture_not_interested_ro');
     await addPhoto(page, 'lead-take-photo', '#4a90d9', 1);
     await app.screenshot('field_leads_capture_photos_ro');
+  });
+
+  test('no location allowed, no photo from the gallery, and a field the office asks for', async () => {
+    app = await startApp({ geolocation: counter });
+    const { page } = app;
+    await openCapture(app, true, { jobPhotosCameraOnly: true });
+    // The technician has taken the location permission back.
+    await app.context.clearPermissions();
+    await app.context.grantPermissions(['notifications'], { origin: app.server.url });
+    // Camera only: the gallery button is gone.
+    assert.equal(await page.getByTestId('lead-gallery-photo').count(), 0);
+    await page.getByTestId('lead-field-name').fill('Sharma Stores');
+    await addPhoto(page, 'lead-take-photo', '#4a90d9', 1);
+    const presigns: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.endsWith('/uploads/presign')) presigns.push(r.url());
+    });
+    await page.getByTestId('lead-submit').click();
+    assert.equal(
+      await snackbarText(page),
+      'The app may not read your location. Allow it in the settings to save the lead.',
+    );
+    assert.deepEqual(presigns, []);
+    assert.equal(fieldLeadsStore(app.server.state).arrived.length, 0);
+
+    // Allowed now; the office starts to require the city, which the phone did not know.
+    await app.context.grantPermissions(['geolocation'], { origin: app.server.url });
+    await app.dev('/__dev/field-leads', { officeRequired: ['city'] });
+    await page.getByTestId('lead-submit').click();
+    await page
+      .getByText('The office needs City for every lead. Please fill it in.')
+      .waitFor({ timeout: 30_000 });
+    await page.getByTestId('lead-field-city-error').waitFor();
+    assert.equal(fieldLeadsStore(app.server.state).arrived.length, 0);
+    await app.screenshot('field_leads_capture_office_asks_en');
+    // Still required on this page once the office's list is lifted again.
+    await app.dev('/__dev/field-leads', { officeRequired: [] });
+    await page.getByTestId('lead-field-city').fill('Pune');
+    await page.getByTestId('lead-field-city').fill('');
+    await page.getByTestId('lead-submit').click();
+    assert.equal(await snackbarText(page), 'Please fill in City.');
   });
 });
