@@ -273,7 +273,7 @@ export function CreateLeadScreen() {
               <View style={styles.lost} onLayout={placeIn('state')('lostReason')}>
                 <LostReasonField
                   value={lost}
-                  onChoose={(reason) => controller.lostReason.choose(reason)}
+                  onChoose={(reason) => controller.lostReason.selectReason(reason)}
                   onNoteChange={(note) => controller.lostReason.setNote(note)}
                   enabled={!busy}
                   required

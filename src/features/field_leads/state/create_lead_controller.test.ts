@@ -133,7 +133,7 @@ describe('checks before anything is sent', () => {
     expect(c.state.revisit).toBeNull();
     await c.submitLeadCapture();
     expect(c.lostReason.reasonError).toBe(t('fieldLeads.lostReason.required'));
-    c.lostReason.choose('other');
+    c.lostReason.selectReason('other');
     await c.submitLeadCapture();
     expect(c.lostReason.noteError).toBe(t('fieldLeads.lostReason.noteRequired'));
     expect(log).toEqual(['scroll lost reason', 'scroll lost reason']);

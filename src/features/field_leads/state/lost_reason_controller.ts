@@ -12,9 +12,38 @@ export interface LostReasonState {
   readonly noteError: string | null;
 }
 
+/** A lead's lost reason as the office holds it: none when the lead has none. */
+export interface LostReasonValue {
+  readonly reason: LostReason | null;
+  readonly note: string | null;
+}
+
+const noLostReason: LostReasonValue = { reason: null, note: null };
+
 export class LostReasonController extends StateNotifier<LostReasonState> {
-  constructor() {
-    super({ reason: null, note: '', reasonError: null, noteError: null });
+  private initial: LostReasonValue;
+
+  constructor(initial: LostReasonValue = noLostReason) {
+    super({ reason: initial.reason, note: initial.note ?? '', reasonError: null, noteError: null });
+    this.initial = initial;
+  }
+
+  /** The form refilled from the lead: its reason and note, no errors. */
+  resetTo(value: LostReasonValue): void {
+    this.initial = value;
+    this.replaceState({
+      reason: value.reason,
+      note: value.note ?? '',
+      reasonError: null,
+      noteError: null,
+    });
+  }
+
+  /** Whether the chosen reason or the note differs from what the form was filled with. */
+  get isChanged(): boolean {
+    const note = this.trimmedNote === '' ? null : this.trimmedNote;
+    const before = this.initial.note?.trim() || null;
+    return this.state.reason !== this.initial.reason || note !== before;
   }
 
   get reason(): LostReason | null {
@@ -33,13 +62,14 @@ export class LostReasonController extends StateNotifier<LostReasonState> {
     return this.state.noteError;
   }
 
-  choose(reason: LostReason): void {
+  selectReason(reason: LostReason): void {
     const noteError = lostReasonNeedsNote(reason) ? this.state.noteError : null;
     this.replaceState({ ...this.state, reason, reasonError: null, noteError });
   }
 
+  /** Typing clears a shown note error; the note stops at 500 characters. */
   setNote(note: string): void {
-    this.replaceState({ ...this.state, note: note.slice(0, 500) });
+    this.replaceState({ ...this.state, note: note.slice(0, 500), noteError: null });
   }
 
   setErrors(reasonError: string | null, noteError: string | null): void {
