@@ -38,6 +38,9 @@ async function open(user: Parameters<typeof sessionUser>[0]) {
       </UiTestRoot>
     </Provider>,
   );
+  // The page reads the tenant's lead fields at once; with no office here the read fails, and the
+  // page offers a retry while the lead stays free to send.
+  expect(await screen.findByTestId('lead-custom-fields-retry')).toBeTruthy();
 }
 
 test('a save marks the required deal value and typing a value clears the mark', async () => {
