@@ -164,7 +164,9 @@ const areaOrder = {
   support: [],
   // The field leads take the session, the tenant's settings and the units their fields count in.
   field_leads: ['auth', 'inventory', 'tenant'],
-  earnings: ['auth'],
+  earnings: ['auth', 'tenant'],
+  // The technician's ID card: its reply, its read and its faces.
+  id_card: [],
   user_record: ['tenant'],
   notifications: ['tenant'],
   inventory: ['question_sets'],
@@ -269,7 +271,9 @@ const areaOrder = {
   home: [
     'attendance',
     'auth',
+    'earnings',
     'field_leads',
+    'id_card',
     'job_core',
     'jobs',
     'nav_items',
