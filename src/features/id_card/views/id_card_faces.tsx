@@ -686,9 +686,10 @@ export function IdCardBack({ face, checkUrl }: { face: IdCardFace; checkUrl: str
             { left: 0, top: 0, right: 0, height: 8 },
             <View style={{ flex: 1, backgroundColor: palette.accent }} />,
           );
+  // Nested texts on the card start from the card's own style, so each piece names its size.
   const pieces = (key: string, placeholder: string, value: string) =>
     labelWithValueSpans(translate, key, placeholder, value).map((p, i) => (
-      <Text key={i} style={p.isValue ? null : { color: muted }}>
+      <Text key={i} style={[styles.returnText, p.isValue ? null : { color: muted }]}>
         {p.text}
       </Text>
     ));
@@ -780,7 +781,10 @@ export function IdCardBack({ face, checkUrl }: { face: IdCardFace; checkUrl: str
                     'contact',
                     emergency.name,
                   ).map((p, i) => (
-                    <Text key={i} style={p.isValue ? styles.emergencyValue : null}>
+                    <Text
+                      key={i}
+                      style={[styles.emergencyText, p.isValue ? styles.emergencyValue : null]}
+                    >
                       {p.text}
                     </Text>
                   ))
@@ -862,7 +866,6 @@ export function IdCardFlip({
     const target = showQr ? 1 : 0;
     if (reduceMotion) {
       turn.setValue(target);
-      setBackShown(showQr);
       return;
     }
     const id = turn.addListener(({ value }) => setBackShown(value >= 0.5));
@@ -877,7 +880,7 @@ export function IdCardFlip({
   const rotateY = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
   return (
     <Animated.View style={{ transform: [{ perspective: 833 }, { rotateY }] }}>
-      {backShown ? <View style={styles.mirror}>{back}</View> : front}
+      {(reduceMotion ? showQr : backShown) ? <View style={styles.mirror}>{back}</View> : front}
     </Animated.View>
   );
 }
