@@ -44,6 +44,7 @@ export function seed(state: DevState): void {
       'calendar',
       'leave_requests',
       'targets',
+      'technician_parts',
     ],
     billingBlocked: null,
     settings: {

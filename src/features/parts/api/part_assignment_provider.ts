@@ -1,0 +1,22 @@
+// The part-assignment calls over the scope's API client, with the money contract of the tenant's
+// currency, and the user text of a failed call.
+import { moneyInputDecimals } from '@/core/money';
+import { apiClientProvider, userMessageForError } from '@/core/network';
+import type { JotaiStore } from '@/core/offline';
+import { tenantCurrencyProvider } from '@/features/auth';
+
+import { PartAssignmentApi } from './part_assignment_api';
+
+/**
+ * A deposit changes the stock only the held parts show so far; the below-minimum list joins
+ * `onStockChanged` when it is built.
+ */
+export function partAssignmentApiOf(store: JotaiStore): PartAssignmentApi {
+  return new PartAssignmentApi(
+    store.get(apiClientProvider).http,
+    () => undefined,
+    moneyInputDecimals(store.get(tenantCurrencyProvider)),
+  );
+}
+
+export const partsFailureText = (error: unknown): string => userMessageForError(error);
