@@ -298,17 +298,21 @@ function HeldPartsTabBody({
       renderItem={({ item }) => (
         <HeldPartCard part={item} onDeposit={() => onDeposit(item)} onOpenJob={onOpenJob} />
       )}
+      ItemSeparatorComponent={CardGap}
       contentContainerStyle={styles.list}
       refreshControl={refresh}
     />
   );
 }
 
+const CardGap = () => <View style={styles.gap} />;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   tabs: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingVertical: 10 },
   tab: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 14, paddingVertical: 6 },
   list: { paddingHorizontal: 12, paddingBottom: 24 },
+  gap: { height: 8 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 10 },
   failedTitle: { fontSize: 17, fontWeight: '700', textAlign: 'center' },
   centredText: { textAlign: 'center' },

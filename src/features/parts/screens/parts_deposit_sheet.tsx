@@ -69,7 +69,7 @@ export function openPartsDepositSheet(
   );
 }
 
-function useRevision(subscribe: (l: () => void) => () => void, get: () => unknown) {
+function useRevision<T>(subscribe: (l: () => void) => () => void, get: () => T): T {
   return useSyncExternalStore(subscribe, get);
 }
 

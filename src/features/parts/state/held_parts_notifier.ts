@@ -104,7 +104,9 @@ export class HeldPartsNotifier extends StateNotifier<HeldPartsState> {
     }
     if (!this.alive) return write.status;
     let error: string | null = this.state.error;
-    if (write.status === 'persisted') {
+    // The send moved the status on; read it afresh rather than as narrowed above.
+    const sent: MoneyWriteStatus = write.status;
+    if (sent === 'persisted') {
       await this.reloadHeldParts();
       error = this.state.error;
     } else if (write.sessionAlive()) {

@@ -1,0 +1,157 @@
+// The technician's parts page against the back office: the fresh and defective tabs of the seeded
+// van stock, one part deposited with two of its three serials, and a deposit whose answer is lost
+// kept on the phone and delivered exactly once. Screenshots in English and German.
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, describe, test } from 'node:test';
+
+import { startApp, type AppSession } from './harness';
+
+interface Arrived {
+  key: string;
+  rows: Record<string, unknown>[];
+}
+
+describe('my parts and the parts deposit', () => {
+  let app: AppSession;
+  beforeEach(async () => {
+    app = await startApp();
+  });
+  afterEach(async () => {
+    await app.close();
+  });
+
+  const arrived = async () =>
+    (await app.dev<{ deposits: Arrived[] }>('/__dev/part-deposits')).deposits;
+
+  async function openMyParts() {
+    await app.signInAsDemo();
+    await app.open('/my-parts');
+    await app.page.getByTestId('my-parts-list').waitFor({ timeout: 20_000 });
+  }
+
+  for (const [lang, texts] of [
+    [
+      'en',
+      {
+        fresh: 'Fresh (5)',
+        defective: 'Defective (2)',
+        metres: '2.50 m in hand',
+        part: 'Part',
+        awaiting: '1 pc awaiting approval',
+        forJob: 'Held for QM-1001 · 1 pc',
+        sent: 'Deposit sent to the office for approval.',
+        sheetTitle: 'Deposit part',
+      },
+    ],
+    [
+      'de',
+      {
+        fresh: 'Neu (5)',
+        defective: 'Defekt (2)',
+        metres: '2.50 m bei Ihnen',
+        part: 'Teil',
+        awaiting: '1 pc wartet auf Freigabe',
+        forJob: 'Reserviert für QM-1001 · 1 pc',
+        sent: 'Abgabe zur Freigabe an das Büro gesendet.',
+        sheetTitle: 'Teil abgeben',
+      },
+    ],
+  ] as const) {
+    test(`${lang}: the held parts, one part deposited with two ticked serials`, async () => {
+      if (lang === 'de') await app.dev('/__dev/tenant', { settings: { defaultLanguage: 'de' } });
+      await openMyParts();
+      const page = app.page;
+      assert.equal((await page.getByTestId('my-parts-tab-0').innerText()).trim(), texts.fresh);
+      assert.equal((await page.getByTestId('my-parts-tab-1').innerText()).trim(), texts.defective);
+      assert.equal(
+        (
+          await page.getByTestId('held-part-held-3').getByTestId('held-part-in-hand').innerText()
+        ).trim(),
+        texts.metres,
+      );
+      await page.getByTestId('held-part-held-5').getByText(texts.part, { exact: true }).waitFor();
+      // The pill's icon is a glyph of the icon font before its text.
+      assert.match(
+        await page.getByTestId('held-part-held-4').getByTestId('held-part-awaiting').innerText(),
+        new RegExp(`${texts.awaiting}$`),
+      );
+      await page.getByTestId('held-for-job:held-1:job-1').getByText(texts.forJob).waitFor();
+      await app.screenshot(`my-parts-fresh-${lang}`);
+
+      await page.getByTestId('my-parts-tab-1').click();
+      await page.getByTestId('held-part-held-6').waitFor();
+      await app.screenshot(`my-parts-defective-${lang}`);
+      await page.getByTestId('my-parts-tab-0').click();
+
+      const posts: { body: unknown; key?: string; contract?: string }[] = [];
+      page.on('request', (r) => {
+        if (r.method() === 'POST' && r.url().endsWith('/part-assignments/deposit'))
+          posts.push({
+            body: r.postDataJSON(),
+            key: r.headers()['idempotency-key'],
+            contract: r.headers()['x-quillmere-money-contract'],
+          });
+      });
+      await page.getByTestId('held-part-deposit-held-1').click();
+      await page.getByTestId('deposit-sheet-title').getByText(texts.sheetTitle).waitFor();
+      await page.getByTestId('deposit-minus').click();
+      await page.getByTestId('held-serial-FH-1001').click();
+      await page.getByTestId('held-serial-FH-1003').click();
+      // Two of two chosen: the third is faded and takes no tap.
+      assert.equal(await page.getByTestId('held-serial-FH-1002').isDisabled(), true);
+      await app.screenshot(`my-parts-deposit-sheet-${lang}`);
+      await page.getByTestId('deposit-confirm').click();
+      await page.getByText(texts.sent).waitFor({ timeout: 20_000 });
+      assert.equal(posts.length, 1);
+      // The serials as the list shows them: the unit held longest first.
+      assert.deepEqual(posts[0]!.body, {
+        rows: [{ assignmentId: 'held-1', quantity: 2, serialNumbers: ['FH-1001', 'FH-1003'] }],
+      });
+      assert.match(posts[0]!.key ?? '', /^[0-9a-f-]{36}$/);
+      assert.equal(posts[0]!.contract, '2');
+      await page
+        .getByTestId('held-part-held-1')
+        .getByTestId('held-part-awaiting')
+        .waitFor({ timeout: 15_000 });
+      assert.equal((await arrived()).length, 1);
+    });
+  }
+
+  test('a lost answer keeps the deposit on the phone; after a reload it is delivered once', async () => {
+    await openMyParts();
+    const page = app.page;
+    const path = '/api/v1/part-assignments/deposit';
+    // Booked, but the answer is lost, and the office stays out of reach while the phone retries.
+    app.server.faults.add({ method: 'POST', path, drop: 'after', times: 1 });
+    app.server.faults.add({ method: 'POST', path, status: 503, times: 50 });
+    await page.getByTestId('held-part-deposit-held-3').click();
+    await page.getByTestId('deposit-confirm').click();
+    await page.getByTestId('money-write-outcome').waitFor({ timeout: 20_000 });
+    await app.screenshot('my-parts-deposit-outcome-en');
+    await page.keyboard.press('Escape');
+    await page
+      .getByTestId('saved-writes-bar')
+      .getByText('Parts deposit')
+      .waitFor({ timeout: 15_000 });
+    await app.screenshot('my-parts-kept-deposit-en');
+
+    app.server.faults.clear();
+    await page.reload();
+    await page.getByTestId('my-parts-list').waitFor({ timeout: 20_000 });
+    await page
+      .getByTestId('held-part-held-3')
+      .getByTestId('held-part-awaiting')
+      .waitFor({ timeout: 30_000 })
+      .catch(async () => {
+        // The replay landed; the list shows it at its next read.
+        await page.reload();
+        await page
+          .getByTestId('held-part-held-3')
+          .getByTestId('held-part-awaiting')
+          .waitFor({ timeout: 20_000 });
+      });
+    const list = await arrived();
+    assert.equal(list.length, 1);
+    assert.deepEqual(list[0]!.rows, [{ assignmentId: 'held-3', quantity: 2.5 }]);
+  });
+});
