@@ -66,9 +66,9 @@ export { isToolIssuance } from '@/features/targets';
 export {
   AppIconScreen,
   MyToolsScreen,
+  MyTargetsScreen,
   RewardsScreen,
   SavedSignaturesScreen,
-  TargetsScreen,
   ToolDetailScreen,
 } from '@/features/targets/screens';
 export { SetupWizardScreen, TrackingDiagnosticsScreen } from '@/features/tracking/screens';

@@ -70,7 +70,7 @@ export const routeTable: readonly RouteEntry[] = [
   { path: '/tracking-setup', screen: 'SetupWizardScreen' },
   { path: '/tracking-diagnostics', screen: 'TrackingDiagnosticsScreen' },
   { path: '/my-details', screen: 'ProfileScreen' },
-  { path: '/my-targets', screen: 'TargetsScreen' },
+  { path: '/my-targets', screen: 'MyTargetsScreen' },
   { path: '/my-calendar', screen: 'MyCalendarScreen' },
   // Redirect only: the calendar's "add jobs" opens the job list's available tab.
   { path: '/my-calendar/add-jobs', screen: '' },

@@ -1,5 +1,6 @@
 // A "notification" live event as the bell list keeps it, and the number the phone shows it under.
-import type { NotificationItem } from './notification_list';
+import type { NotificationItem } from '../model/notification_item';
+import { markNotificationSeen } from './notification_service';
 
 type JsonMap = Record<string, unknown>;
 
@@ -12,11 +13,11 @@ function text(value: unknown): string | undefined {
 const isMap = (value: unknown): value is JsonMap =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** A stable non-negative 31-bit number for a notification id. */
+/** A stable non-negative 31-bit number for a notification id: the low 31 bits of its hash. */
 export function notificationNumber(id: string): number {
   let h = 0;
   for (let i = 0; i < id.length; i++) h = (Math.imul(31, h) + id.charCodeAt(i)) | 0;
-  return Math.abs(h) & 0x7fffffff;
+  return h & 0x7fffffff;
 }
 
 export function notificationItemFrom(payload: JsonMap, now: Date): NotificationItem | undefined {
@@ -29,7 +30,7 @@ export function notificationItemFrom(payload: JsonMap, now: Date): NotificationI
     title: str(payload.title),
     message: str(payload.message),
     employeeId: str(payload.employeeId),
-    read: false,
+    isRead: false,
     metadata: isMap(payload.metadata) ? payload.metadata : undefined,
     createdAt: now,
   };
@@ -44,29 +45,19 @@ export interface LiveNotificationSeams {
   readonly showLocalNotification?: (title: string, body: string, json: string, id: number) => void;
 }
 
-const seenWindowMs = 10 * 60 * 1000;
-
 /**
  * Handles the session's "notification" events: listed in the bell, read again where it changed
- * something, and shown as a toast unless it asks not to be or the same id came within ten minutes.
+ * something, and shown on the phone unless it asks not to be or the same id was shown within the
+ * last minute (the dedupe every path that shows a notification shares).
  */
 export function liveNotificationHandler(seams: LiveNotificationSeams): (payload: JsonMap) => void {
-  const seen = new Map<string, number>();
-  const markSeen = (id: string | undefined): boolean => {
-    if (!id) return true;
-    const now = seams.now();
-    const last = seen.get(id);
-    if (last !== undefined && now - last < seenWindowMs) return false;
-    seen.set(id, now);
-    return true;
-  };
   return (payload) => {
     const item = notificationItemFrom(payload, new Date(seams.now()));
     if (item) seams.list().addLive(item);
     seams.refreshForPushType?.(typeof payload.type === 'string' ? payload.type : '');
     if (payload.toast === false) return;
     const id = text(payload.notification_id) ?? text(payload.id);
-    if (!markSeen(id)) return;
+    if (!markNotificationSeen(id, seams.now())) return;
     const title = typeof payload.title === 'string' ? payload.title : seams.appDisplayName();
     const body = typeof payload.message === 'string' ? payload.message : '';
     const json = JSON.stringify(payload);

@@ -49,7 +49,9 @@ describe('a tapped notification', () => {
     [{ type: 'estimate_accepted', job_id: 'j-9' }, '/jobs/j-9'],
     [{ type: 'salary_paid', month: 11, year: 2026 }, '/salary-slips?month=11&year=2026'],
     [{ type: 'job_assigned', jobId: 'j-4' }, '/jobs/j-4'],
-    [{ type: 'announcement' }, '/notifications'],
+    [{ type: 'announcement' }, null],
+    [{ type: 'warranty_ending' }, null],
+    [{ job_id: 'j-1' }, null],
   ])('%j opens %s', (data, location) => {
     expect(pushTapLocation(data)).toBe(location);
   });

@@ -5,6 +5,9 @@ import { log } from '@/core/log';
 import { isForAnotherEmployee, type RealtimeTargetRegistry } from '@/core/network';
 
 import { liveNotificationHandler } from './live_notification';
+import { showLocalNotification } from './notification_service';
+import { setPushTapRefresh } from './pending_push_tap';
+import { setPushModuleCheck } from '../model/push_tap_routes';
 import type { NotificationListNotifier } from './notification_list';
 import { isJsonMap, type JsonMap } from '@/features/tenant';
 
@@ -42,12 +45,12 @@ export interface LiveSession {
   isSameSignedInUser(userId: string): boolean;
 }
 
-let pushTypeRefreshHook: ((type: string) => void) | undefined;
-let moduleEnabledHook: ((key: string) => boolean) | undefined;
-
-/** The push router's hooks; none while signed out. */
-export const refreshOnNotificationOpen = (type: string) => pushTypeRefreshHook?.(type);
-export const isModuleEnabledForPush = (key: string) => moduleEnabledHook?.(key) ?? false;
+/** Shown through the one notification service; a failure to show is logged, never thrown. */
+function showThroughService(title: string, body: string, payloadJson: string, id: number): void {
+  showLocalNotification(id, title, body, payloadJson).catch((error: unknown) =>
+    log('Notifications', 'warn', `[Notifications] show failed: ${String(error)}`),
+  );
+}
 
 /** Connects the socket for this session and subscribes the live events. */
 export function wireRealtimeEvents(
@@ -61,7 +64,7 @@ export function wireRealtimeEvents(
     appDisplayName: () => deps.appDisplayName(),
     list: () => controller.notifications,
     refreshForPushType: (type) => targets.refreshForPushType?.(type),
-    showLocalNotification: (...args) => targets.showLocalNotification?.(...args),
+    showLocalNotification: targets.showLocalNotification ?? showThroughService,
   });
 
   deps.socket.connect(deps.socketBaseUrl(), accessToken);
@@ -85,8 +88,8 @@ export function wireRealtimeEvents(
       target.handle(payload);
     });
   }
-  pushTypeRefreshHook = (type) => targets.refreshForPushType?.(type);
-  moduleEnabledHook = (key) => controller.isModuleEnabledNow(key);
+  setPushTapRefresh((type) => targets.refreshForPushType?.(type));
+  setPushModuleCheck((key) => controller.isModuleEnabledNow(key));
 }
 
 /** The bell list reloads for the signed-in user, and its badge with it. */
@@ -116,6 +119,6 @@ export async function loadUnreadCount(controller: LiveSession, userId: string): 
 export function unwireRealtimeEvents(socket: RealtimeSocketLike): void {
   socket.off('notification');
   socket.off('job_removed');
-  pushTypeRefreshHook = undefined;
-  moduleEnabledHook = undefined;
+  setPushTapRefresh(undefined);
+  setPushModuleCheck(undefined);
 }

@@ -5,6 +5,7 @@ import { jobAlertMethodChannel } from '@/platform/job_alert_channel';
 import { MissingPluginError } from '@/platform/method_channel';
 import type { PushMessaging } from '@/platform/push_messaging';
 
+import { onForegroundPush } from './foreground_push';
 import { openOrKeepLocation, routePushTap } from './pending_push_tap';
 
 export const jobAlertActions = ['open', 'accept', 'decline', 'my_jobs', 'not_now'] as const;
@@ -61,12 +62,19 @@ export const jobAlertChannel: JobAlertChannelLike = {
  * without waiting: a tap that comes before the shell is ready is kept for it.
  */
 export function connectPushSources(
-  messaging: Pick<PushMessaging, 'onNotificationOpened' | 'initialMessage'>,
+  messaging: Pick<PushMessaging, 'onNotificationOpened' | 'initialMessage'> &
+    Partial<Pick<PushMessaging, 'onMessage'>>,
   jobAlerts: JobAlertChannelLike | null,
   route: (data: Readonly<Record<string, unknown>>) => void = routePushTap,
   open: (location: string) => void = openOrKeepLocation,
 ): () => void {
-  const off = messaging.onNotificationOpened((message) => route(message.data));
+  const offOpened = messaging.onNotificationOpened((message) => route(message.data));
+  // A push that arrives while the app is in the front refreshes, then shows itself once.
+  const offForeground = messaging.onMessage?.((message) => onForegroundPush(message));
+  const off = () => {
+    offOpened();
+    offForeground?.();
+  };
   void messaging.initialMessage().then(
     (message) => {
       if (message) route(message.data);

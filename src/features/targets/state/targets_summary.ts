@@ -3,12 +3,20 @@
 import { atom } from 'jotai';
 import { atomWithRefresh } from 'jotai/utils';
 
-import { apiClientProvider } from '@/core/network';
-import { authStateAtom } from '@/features/auth';
+import { authStateAtom } from '@/features/auth/session_state';
 
-import type { TargetSummaryEntry } from '../model/target_summary_entry';
+import { targetsRepositoryProvider } from '../api/targets_repository';
+import { seenTargetHits } from './targets_session';
 
-export type { TargetSummaryEntry };
+export interface TargetSummaryEntry {
+  readonly targetId: string;
+  readonly sentence: string;
+  /** "monthly" when the office sends none. */
+  readonly period: string;
+  readonly reached: boolean;
+  /** The start of the target's current window: a reach is announced once per window. */
+  readonly windowStart: Date | null;
+}
 
 const textOf = (value: unknown): string =>
   value === undefined || value === null ? '' : typeof value === 'string' ? value : String(value);
@@ -60,13 +68,15 @@ const signedInUserId = atom((get) => get(authStateAtom).user?.id ?? null);
 
 export const targetsSummaryProvider = atomWithRefresh(async (get) => {
   get(signedInUserId);
-  const answer = await get(apiClientProvider).http.get<unknown>('/targets/me');
-  return readTargetsSummary(answer.data);
+  return readTargetsSummary(await get(targetsRepositoryProvider).fetchTargetsAnswer());
 });
 
-/** Reached targets already announced, kept in memory for the signed-in user only. */
+/**
+ * Reached targets already celebrated, kept in memory for the signed-in user only: the same keys
+ * as the home card's, so a hit bursts on the home card or is announced after a move, not both.
+ */
 export class AnnouncedTargetKeys {
-  private readonly keys = new Set<string>();
+  constructor(private readonly keys: Set<string>) {}
 
   /** True when the key was new (it is now marked announced). */
   add(key: string): boolean {
@@ -76,10 +86,7 @@ export class AnnouncedTargetKeys {
   }
 }
 
-export const announcedTargetKeys = atom((get) => {
-  get(signedInUserId);
-  return new AnnouncedTargetKeys();
-});
+export const announcedTargetKeys = atom((get) => new AnnouncedTargetKeys(get(seenTargetHits)));
 
 export const targetReachKey = (entry: TargetSummaryEntry): string =>
   `${entry.targetId}|${entry.windowStart ? entry.windowStart.toISOString() : ''}`;
