@@ -26,7 +26,7 @@ describe('my parts and the parts deposit', () => {
   async function openMyParts() {
     await app.signInAsDemo();
     await app.open('/my-parts');
-    await app.page.getByTestId('my-parts-list').waitFor({ timeout: 20_000 });
+    await app.page.getByTestId('my-parts-list-0').waitFor({ timeout: 20_000 });
   }
 
   for (const [lang, texts] of [
@@ -137,7 +137,7 @@ describe('my parts and the parts deposit', () => {
 
     app.server.faults.clear();
     await page.reload();
-    await page.getByTestId('my-parts-list').waitFor({ timeout: 20_000 });
+    await page.getByTestId('my-parts-list-0').waitFor({ timeout: 20_000 });
     await page
       .getByTestId('held-part-held-3')
       .getByTestId('held-part-awaiting')

@@ -3,7 +3,11 @@
 import type { FeatureModule } from '@/core/feature_module';
 
 import { partsDepositSavedForms } from './api/saved_money_forms';
-import { followPartsSession, refreshLiveHeldParts } from './state/held_parts_providers';
+import {
+  followPartsSession,
+  livePartRequestList,
+  refreshLiveHeldParts,
+} from './state/held_parts_providers';
 
 /** Pushes that move the technician's stock. */
 const stockPushTypes = new Set(['parts_received', 'part_on_order']);
@@ -15,6 +19,8 @@ export const partsModule: FeatureModule = {
   followSession: followPartsSession,
   // Only a list already held is read again: a push never makes a notifier.
   refreshForPushType: (store, type) => {
-    if (stockPushTypes.has(type)) refreshLiveHeldParts(store);
+    if (!stockPushTypes.has(type)) return;
+    refreshLiveHeldParts(store);
+    void livePartRequestList(store, 'waiting')?.reloadPartRequests();
   },
 };

@@ -27,11 +27,12 @@ import { SavedWritesBar, takeSavedSubmission } from '@/core/ui/saved_writes';
 import { partDepositPath } from '../model/part_deposit';
 import type { HeldPart } from '../model/held_part';
 import { defectiveOf, freshOf, type HeldPartsState } from '../state/held_parts_notifier';
-import { heldPartsNotifierOf } from '../state/held_parts_providers';
+import { heldPartsNotifierOf, partRequestListOf } from '../state/held_parts_providers';
 import { HeldPartCard } from '../views/held_part_card';
 import { openPartsDepositSheet } from './parts_deposit_sheet';
+import { PartRequestsTab } from './part_requests_tab';
 
-type Tab = 0 | 1;
+type Tab = 0 | 1 | 2;
 
 export interface MyPartsScreenProps {
   /** A kept deposit the kept-writes list handed over (a refused one to correct). */
@@ -48,6 +49,8 @@ export function MyPartsScreen({ savedSubmissionId, keptDeposit = false }: MyPart
   const { scheme, tokens } = useUiTheme();
   const [notifier] = useState(() => heldPartsNotifierOf(store));
   const state = useSyncExternalStore(notifier.subscribe, () => notifier.state);
+  const [waitingList] = useState(() => partRequestListOf(store, 'waiting'));
+  const waitingTotal = useSyncExternalStore(waitingList.subscribe, () => waitingList.state.total);
   const [tab, setTab] = useState<Tab>(0);
   const tabRef = useRef<Tab>(0);
   const busyRef = useRef(false);
@@ -95,16 +98,17 @@ export function MyPartsScreen({ savedSubmissionId, keptDeposit = false }: MyPart
   useEffect(() => {
     shown.current = true;
     const first = async () => {
+      void waitingList.reloadPartRequests();
       await notifier.reloadHeldParts();
       const s = notifier.state;
       if (!shown.current || tabRef.current !== 0 || s.error) return;
-      if (freshOf(s).length === 0 && defectiveOf(s).length > 0) selectTab(1);
+      if (freshOf(s).length === 0) selectTab(defectiveOf(s).length > 0 ? 1 : 2);
     };
     void first();
     return () => {
       shown.current = false;
     };
-  }, [notifier]);
+  }, [notifier, waitingList]);
 
   // A handed-over kept deposit, or one tapped in a bar elsewhere, opens its sheet once.
   const reopened = useRef(false);
@@ -130,10 +134,13 @@ export function MyPartsScreen({ savedSubmissionId, keptDeposit = false }: MyPart
   const tabs = [
     t('partAssignment.tabFresh', { count: fresh.length }),
     t('partAssignment.tabDefective', { count: defective.length }),
+    waitingTotal === null
+      ? t('partRequests.tab')
+      : t('partRequests.tabCount', { count: waitingTotal }),
   ];
 
   const bottom =
-    current.length > 0 ? (
+    tab !== 2 && current.length > 0 ? (
       <BottomActionBar>
         <SheetButton
           testID="deposit-all"
@@ -170,7 +177,7 @@ export function MyPartsScreen({ savedSubmissionId, keptDeposit = false }: MyPart
                 const selected = tab === i;
                 return (
                   <Pressable
-                    key={label}
+                    key={i}
                     accessibilityRole="tab"
                     accessibilityState={{ selected }}
                     testID={`my-parts-tab-${i}`}
@@ -188,25 +195,33 @@ export function MyPartsScreen({ savedSubmissionId, keptDeposit = false }: MyPart
                 );
               })}
             </View>
-            <HeldPartsTabBody
-              key={tab}
-              state={state}
-              parts={current}
-              emptyText={
-                tab === 1 ? t('partAssignment.emptyDefective') : t('partAssignment.emptyFresh')
-              }
-              emptyIcon={tab === 1 ? 'build-circle' : 'inventory-2'}
-              onRefresh={() => notifier.reloadHeldParts()}
-              onDeposit={(part) =>
-                void openDepositSheet(
-                  [part],
-                  tab === 1
-                    ? t('partAssignment.depositDefectivePart')
-                    : t('partAssignment.depositPart'),
-                )
-              }
-              onOpenJob={(jobId) => router.push(jobDetailPath(jobId) as never)}
-            />
+            {([0, 1] as const).map((i) => (
+              // Every tab stays mounted, so each keeps its scroll position.
+              <View key={i} style={tab === i ? styles.fill : styles.hiddenTab}>
+                <HeldPartsTabBody
+                  tab={i}
+                  state={state}
+                  parts={i === 1 ? defective : fresh}
+                  emptyText={
+                    i === 1 ? t('partAssignment.emptyDefective') : t('partAssignment.emptyFresh')
+                  }
+                  emptyIcon={i === 1 ? 'build-circle' : 'inventory-2'}
+                  onRefresh={() => notifier.reloadHeldParts()}
+                  onDeposit={(part) =>
+                    void openDepositSheet(
+                      [part],
+                      i === 1
+                        ? t('partAssignment.depositDefectivePart')
+                        : t('partAssignment.depositPart'),
+                    )
+                  }
+                  onOpenJob={(jobId) => router.push(jobDetailPath(jobId) as never)}
+                />
+              </View>
+            ))}
+            <View style={tab === 2 ? styles.fill : styles.hiddenTab}>
+              <PartRequestsTab />
+            </View>
           </View>
         }
         bottomBar={
@@ -226,6 +241,7 @@ export function MyPartsScreen({ savedSubmissionId, keptDeposit = false }: MyPart
 }
 
 function HeldPartsTabBody({
+  tab,
   state,
   parts,
   emptyText,
@@ -234,6 +250,7 @@ function HeldPartsTabBody({
   onDeposit,
   onOpenJob,
 }: {
+  readonly tab: 0 | 1;
   readonly state: HeldPartsState;
   readonly parts: readonly HeldPart[];
   readonly emptyText: string;
@@ -247,12 +264,12 @@ function HeldPartsTabBody({
   if (notifierOwn && state.loading)
     return (
       <View style={styles.centre}>
-        <ActivityIndicator color={scheme.primary} testID="my-parts-loading" />
+        <ActivityIndicator color={scheme.primary} testID={`my-parts-loading-${tab}`} />
       </View>
     );
   if (notifierOwn && state.error)
     return (
-      <View style={styles.centre} testID="my-parts-load-failed">
+      <View style={styles.centre} testID={`my-parts-load-failed-${tab}`}>
         <MaterialIcons name="cloud-off" size={48} color={scheme.onSurfaceVariant} />
         <Text style={[styles.failedTitle, { color: scheme.onSurface }]}>
           {t('partAssignment.loadFailedTitle')}
@@ -260,7 +277,7 @@ function HeldPartsTabBody({
         <Text style={[styles.centredText, { color: scheme.onSurfaceVariant }]}>{state.error}</Text>
         <Pressable
           accessibilityRole="button"
-          testID="my-parts-retry"
+          testID={`my-parts-retry-${tab}`}
           onPress={() => void onRefresh()}
           style={[styles.retry, { borderColor: scheme.primary }]}
         >
@@ -280,7 +297,7 @@ function HeldPartsTabBody({
       <FlashList
         data={[emptyText]}
         renderItem={() => (
-          <View style={styles.empty} testID="my-parts-empty">
+          <View style={styles.empty} testID={`my-parts-empty-${tab}`}>
             <MaterialIcons name={emptyIcon} size={56} color={scheme.outline} />
             <Text style={[styles.centredText, { color: scheme.onSurfaceVariant }]}>
               {emptyText}
@@ -292,7 +309,7 @@ function HeldPartsTabBody({
     );
   return (
     <FlashList
-      testID="my-parts-list"
+      testID={`my-parts-list-${tab}`}
       data={parts as HeldPart[]}
       keyExtractor={(part) => part.id}
       renderItem={({ item }) => (
@@ -309,6 +326,7 @@ const CardGap = () => <View style={styles.gap} />;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  hiddenTab: { display: 'none' },
   tabs: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingVertical: 10 },
   tab: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 14, paddingVertical: 6 },
   list: { paddingHorizontal: 12, paddingBottom: 24 },

@@ -39,6 +39,9 @@ export interface HeldPartsDeps {
 export const freshOf = (s: HeldPartsState) => freshParts(s.items);
 export const defectiveOf = (s: HeldPartsState) => defectiveParts(s.items);
 
+/** The send moved the status on: read afresh, not as narrowed before the send. */
+const statusAfterSend = (write: MoneyWriteState<boolean>): MoneyWriteStatus => write.status;
+
 export class HeldPartsNotifier extends StateNotifier<HeldPartsState> {
   private rerunRequested = false;
 
@@ -104,9 +107,7 @@ export class HeldPartsNotifier extends StateNotifier<HeldPartsState> {
     }
     if (!this.alive) return write.status;
     let error: string | null = this.state.error;
-    // The send moved the status on; read it afresh rather than as narrowed above.
-    const sent: MoneyWriteStatus = write.status;
-    if (sent === 'persisted') {
+    if (statusAfterSend(write) === 'persisted') {
       await this.reloadHeldParts();
       error = this.state.error;
     } else if (write.sessionAlive()) {

@@ -7,23 +7,33 @@ import type { JotaiStore } from '@/core/offline';
 import { sessionEpochProvider } from '@/features/auth';
 
 import { partAssignmentApiOf, partsFailureText } from '../api/part_assignment_provider';
+import { PartRequestsApi } from '../api/part_requests_api';
+import type { PartRequestList } from '../model/part_request';
 import { HeldPartsNotifier } from './held_parts_notifier';
+import { PartRequestListNotifier } from './part_request_list_notifier';
 
 interface SessionParts {
   epoch: object | null;
   held: HeldPartsNotifier | null;
+  requests: Map<PartRequestList, PartRequestListNotifier>;
 }
 
-// One box per store, never replaced: the notifier it holds is a service, not state.
-const sessionPartsAtom = atom<SessionParts>(() => ({ epoch: null, held: null }));
+// One box per store, never replaced: the notifiers it holds are services, not state.
+const sessionPartsAtom = atom<SessionParts>(() => ({
+  epoch: null,
+  held: null,
+  requests: new Map(),
+}));
 
 function currentBox(store: JotaiStore): SessionParts {
   const box = store.get(sessionPartsAtom);
   const epoch = store.get(sessionEpochProvider);
   if (box.epoch !== epoch) {
     box.held?.dispose();
+    box.requests.forEach((n) => n.dispose());
     box.epoch = epoch;
     box.held = null;
+    box.requests = new Map();
   }
   return box;
 }
@@ -42,6 +52,32 @@ export function heldPartsNotifierOf(store: JotaiStore): HeldPartsNotifier {
 export function liveHeldPartsNotifier(store: JotaiStore): HeldPartsNotifier | null {
   const box = store.get(sessionPartsAtom);
   return box.epoch === store.get(sessionEpochProvider) ? box.held : null;
+}
+
+/** The session's notifier of one request list, made on first use; it loads only when asked. */
+export function partRequestListOf(
+  store: JotaiStore,
+  list: PartRequestList,
+): PartRequestListNotifier {
+  const box = currentBox(store);
+  let notifier = box.requests.get(list);
+  if (!notifier) {
+    notifier = new PartRequestListNotifier(list, {
+      api: () => new PartRequestsApi(partAssignmentApiOf(store).http),
+      messageFor: partsFailureText,
+    });
+    box.requests.set(list, notifier);
+  }
+  return notifier;
+}
+
+/** The live notifier of a request list in this session, never making one. */
+export function livePartRequestList(
+  store: JotaiStore,
+  list: PartRequestList,
+): PartRequestListNotifier | null {
+  const box = store.get(sessionPartsAtom);
+  return box.epoch === store.get(sessionEpochProvider) ? (box.requests.get(list) ?? null) : null;
 }
 
 /** Drops the ended session's notifier at once; its answers still on the way land nowhere. */
