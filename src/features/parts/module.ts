@@ -14,7 +14,7 @@ const stockPushTypes = new Set(['parts_received', 'part_on_order']);
 
 export const partsModule: FeatureModule = {
   name: 'parts',
-  routes: ['/my-parts', '/my-parts/below-minimum', '/my-parts/opening-stock'],
+  routes: ['/my-parts', '/my-parts/below-minimum', '/my-parts/opening-stock', '/my-parts/history'],
   moneyWriteKinds: [partsDepositSavedForms],
   followSession: followPartsSession,
   // Only a list already held is read again: a push never makes a notifier.

@@ -1,6 +1,7 @@
 // What the routes and the areas above draw of this area: its screens and views. Its logic
 // (model, api and state, without React Native) is its index.ts.
 export { MyPartsScreen } from './screens/my_parts_screen';
+export { PartHistoryScreen } from './screens/part_history_screen';
 export { openPartsDepositSheet, PartsDepositSheet } from './screens/parts_deposit_sheet';
 export { HeldSerialChoiceList, SelectionTick } from './views/held_serial_choice_list';
 export { BelowMinimumScreen } from './below_minimum_screen';

@@ -16,6 +16,12 @@ import { apiErrorCodeOf, statusOf } from '@/core/network';
 
 import { readHeldParts, type HeldPart } from '../model/held_part';
 import {
+  queryDate,
+  readPartHistoryPage,
+  type PartHistoryEvent,
+  type PartHistoryPage,
+} from '../model/part_history';
+import {
   partDepositPath,
   partDepositRowJson,
   partDepositScope,
@@ -23,6 +29,8 @@ import {
 } from '../model/part_deposit';
 
 export const heldPartsPath = '/part-assignments/my-held';
+export const partHistoryPath = '/part-assignments/my-history';
+export const partHistoryPageSize = 50;
 
 /** A failure as method, path, status and the server's code: never the error, which carries headers. */
 export function failureLine(method: string, path: string, error: unknown): string {
@@ -89,5 +97,23 @@ export class PartAssignmentApi {
     } finally {
       this.onStockChanged();
     }
+  }
+
+  /** One page of the ledger; a cursor (the last event listed) asks for the events after it. */
+  async fetchPartHistory(
+    from: Date,
+    to: Date,
+    itemId: string | null,
+    cursor?: PartHistoryEvent,
+  ): Promise<PartHistoryPage> {
+    const params: Record<string, string | number> = { from: queryDate(from), to: queryDate(to) };
+    if (itemId !== null) params.itemId = itemId;
+    if (cursor) {
+      params.beforeAt = cursor.atText;
+      params.beforeId = cursor.id;
+    }
+    params.pageSize = partHistoryPageSize;
+    const reply = await this.http.get<unknown>(partHistoryPath, { params });
+    return readPartHistoryPage(reply.data);
   }
 }

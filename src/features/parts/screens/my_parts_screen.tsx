@@ -30,6 +30,7 @@ import { defectiveOf, freshOf, type HeldPartsState } from '../state/held_parts_n
 import { heldPartsNotifierOf, partRequestListOf } from '../state/held_parts_providers';
 import { HeldPartCard } from '../views/held_part_card';
 import { openPartsDepositSheet } from './parts_deposit_sheet';
+import { Chip } from './part_history_screen';
 import { PartRequestsTab } from './part_requests_tab';
 
 type Tab = 0 | 1 | 2;
@@ -170,6 +171,15 @@ export function MyPartsScreen({ savedSubmissionId, keptDeposit = false }: MyPart
       <PageScaffold
         title={t('partAssignment.title')}
         upTo="/more"
+        actions={[
+          <Chip
+            key="history"
+            testID="my-parts-history"
+            label={t('partHistory.tab')}
+            selected={false}
+            onPress={() => router.push('/my-parts/history' as never)}
+          />,
+        ]}
         body={
           <View style={styles.fill}>
             <View style={styles.tabs} accessibilityRole="tablist">
@@ -216,6 +226,11 @@ export function MyPartsScreen({ savedSubmissionId, keptDeposit = false }: MyPart
                     )
                   }
                   onOpenJob={(jobId) => router.push(jobDetailPath(jobId) as never)}
+                  onHistory={(part) =>
+                    router.push(
+                      `/my-parts/history?heldPart=${encodeURIComponent(part.id)}` as never,
+                    )
+                  }
                 />
               </View>
             ))}
@@ -249,6 +264,7 @@ function HeldPartsTabBody({
   onRefresh,
   onDeposit,
   onOpenJob,
+  onHistory,
 }: {
   readonly tab: 0 | 1;
   readonly state: HeldPartsState;
@@ -258,6 +274,7 @@ function HeldPartsTabBody({
   readonly onRefresh: () => Promise<void>;
   readonly onDeposit: (part: HeldPart) => void;
   readonly onOpenJob: (jobId: string) => void;
+  readonly onHistory: (part: HeldPart) => void;
 }) {
   const { scheme } = useUiTheme();
   const notifierOwn = state.items.length === 0;
@@ -313,7 +330,12 @@ function HeldPartsTabBody({
       data={parts as HeldPart[]}
       keyExtractor={(part) => part.id}
       renderItem={({ item }) => (
-        <HeldPartCard part={item} onDeposit={() => onDeposit(item)} onOpenJob={onOpenJob} />
+        <HeldPartCard
+          part={item}
+          onDeposit={() => onDeposit(item)}
+          onOpenJob={onOpenJob}
+          onHistory={() => onHistory(item)}
+        />
       )}
       ItemSeparatorComponent={CardGap}
       contentContainerStyle={styles.list}

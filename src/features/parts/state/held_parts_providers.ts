@@ -10,6 +10,7 @@ import { partAssignmentApiOf, partsFailureText } from '../api/part_assignment_pr
 import { PartRequestsApi } from '../api/part_requests_api';
 import type { PartRequestList } from '../model/part_request';
 import { HeldPartsNotifier } from './held_parts_notifier';
+import { PartHistoryNotifier } from './part_history_notifier';
 import { PartRequestListNotifier } from './part_request_list_notifier';
 
 interface SessionParts {
@@ -94,3 +95,7 @@ export function refreshLiveHeldParts(store: JotaiStore): void {
 export const partsDepositHttp = (store: JotaiStore) => partAssignmentApiOf(store).http;
 
 export { partAssignmentApiOf, partsFailureText };
+
+/** A history notifier for one opening of its screen; the screen disposes it when it closes. */
+export const partHistoryNotifierFor = (store: JotaiStore) =>
+  new PartHistoryNotifier({ api: () => partAssignmentApiOf(store), messageFor: partsFailureText });

@@ -1,5 +1,6 @@
 // One held part: its name and SKU, how much is in hand, the jobs it is set aside for, what of it
 // waits for the office's approval, and its deposit button.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
@@ -17,9 +18,10 @@ export interface HeldPartCardProps {
   readonly part: HeldPart;
   readonly onDeposit: () => void;
   readonly onOpenJob: (jobId: string) => void;
+  readonly onHistory: () => void;
 }
 
-export function HeldPartCard({ part, onDeposit, onOpenJob }: HeldPartCardProps) {
+export function HeldPartCard({ part, onDeposit, onOpenJob, onHistory }: HeldPartCardProps) {
   const { scheme } = useUiTheme();
   const tokens = useThemeTokens();
   const awaiting = part.depositedQuantity ?? 0;
@@ -61,6 +63,17 @@ export function HeldPartCard({ part, onDeposit, onOpenJob }: HeldPartCardProps) 
               />
             </View>
           ) : null}
+          <Pressable
+            accessibilityRole="button"
+            testID={`held-part-history-${part.id}`}
+            onPress={onHistory}
+            style={styles.jobLink}
+          >
+            <MaterialIcons name="history" size={16} color={scheme.primary} />
+            <Text style={[styles.jobText, { color: scheme.primary }]}>
+              {t('partHistory.seeHistory')}
+            </Text>
+          </Pressable>
         </View>
         <Pressable
           accessibilityRole="button"
