@@ -154,4 +154,125 @@ describe('my parts and the parts deposit', () => {
     assert.equal(list.length, 1);
     assert.deepEqual(list[0]!.rows, [{ assignmentId: 'held-3', quantity: 2.5 }]);
   });
+
+  test('with no fresh parts the page lands on the defective tab; with none at all, on the requests', async () => {
+    await app.dev('/__dev/part-deposits', { dropKind: 'assigned' });
+    await app.signInAsDemo();
+    await app.open('/my-parts');
+    // The defective tab is the one shown (the others stay mounted, hidden).
+    await app.page.getByTestId('my-parts-list-1').waitFor({ state: 'visible', timeout: 20_000 });
+    assert.equal(await app.page.getByTestId('part-requests-list').isVisible(), false);
+    await app.dev('/__dev/job-window', { heldPartsForbidden: true });
+    await app.page.reload();
+    await app.page.getByTestId('part-requests-list').waitFor({ state: 'visible', timeout: 20_000 });
+    await app.page.getByTestId('my-parts-empty-0').waitFor({ state: 'hidden' });
+  });
+
+  for (const lang of ['en', 'de'] as const) {
+    test(`${lang}: the requests tab pages, cancels once and unfolds the past; the history by day`, async () => {
+      if (lang === 'de') await app.dev('/__dev/tenant', { settings: { defaultLanguage: 'de' } });
+      const page = app.page;
+      const reads: string[] = [];
+      page.on('request', (r) => {
+        const url = new URL(r.url());
+        if (r.method() === 'GET' && url.pathname.startsWith('/api/v1/part-'))
+          reads.push(`${url.pathname}${url.search}`);
+      });
+      await openMyParts();
+      const tab = page.getByTestId('my-parts-tab-2');
+      await tab
+        .getByText(lang === 'en' ? 'Requests (25)' : 'Anfragen (25)')
+        .waitFor({ timeout: 15_000 });
+      await tab.click();
+      const first = page.getByTestId('part-request-pr-w-01');
+      await first.waitFor({ timeout: 15_000 });
+      await first.getByTestId('saved-answer:q-photo').waitFor();
+      await page
+        .getByTestId('part-request-pr-w-02')
+        .getByTestId('answer-photo-placeholder')
+        .waitFor({ timeout: 15_000 });
+      await app.screenshot(`my-parts-requests-${lang}`);
+
+      // Cancel the first: the dialog names the part, one POST, the card leaves.
+      const cancels: string[] = [];
+      page.on('request', (r) => {
+        if (r.method() === 'POST' && r.url().includes('/cancel')) cancels.push(r.url());
+      });
+      await page.getByTestId('part-request-cancel-pr-w-01').click();
+      const dialog = page.getByTestId('part-request-cancel-dialog');
+      await dialog.getByText(/Water filter cartridge/).waitFor();
+      await page.getByTestId('part-request-cancel-confirm').click();
+      await page
+        .getByText(lang === 'en' ? 'Request cancelled.' : 'Anfrage storniert.')
+        .waitFor({ timeout: 15_000 });
+      await first.waitFor({ state: 'detached', timeout: 15_000 });
+      assert.equal(cancels.length, 1);
+
+      // A request the office moved on meanwhile: 409, the card stays.
+      await app.dev('/__dev/my-part-requests', { id: 'pr-w-02', status: 'fulfilled' });
+      await page.getByTestId('part-request-cancel-pr-w-02').click();
+      await page.getByTestId('part-request-cancel-confirm').click();
+      await page.getByTestId('part-request-pr-w-02').waitFor();
+      await page.waitForTimeout(500);
+      assert.equal(await page.getByTestId('part-request-pr-w-02').count(), 1);
+
+      // The past list is read once, when first unfolded.
+      const pastReads = () => reads.filter((r) => r.includes('status=fulfilled')).length;
+      const secondPages = () =>
+        reads.filter((r) => r.includes('status=pending') && r.includes('page=2')).length;
+      const before = secondPages();
+      await page.getByTestId('part-requests-past-header').scrollIntoViewIfNeeded();
+      await page.waitForTimeout(800);
+      // Scrolling to the end asks for the waiting list's second page once.
+      assert.equal(secondPages() - before, 1);
+      await page.getByTestId('part-requests-past-header').click();
+      await page.getByTestId('past-request-pr-p-01').waitFor({ timeout: 15_000 });
+      await page.getByTestId('part-requests-past-header').click();
+      await page.getByTestId('part-requests-past-header').click();
+      await page.getByTestId('past-request-pr-p-01').waitFor();
+      assert.equal(pastReads(), 1);
+
+      // The history of the last 30 days, by day.
+      await page.getByTestId('my-parts-history').click();
+      await page.getByTestId('part-history-list').waitFor({ timeout: 15_000 });
+      const history = reads.find((r) => r.startsWith('/api/v1/part-assignments/my-history'));
+      assert.match(history ?? '', /from=\d{4}-\d{2}-\d{2}&to=\d{4}-\d{2}-\d{2}&pageSize=50/);
+      await page
+        .getByText(lang === 'en' ? 'Today' : 'Heute', { exact: true })
+        .first()
+        .waitFor();
+      await page
+        .getByText(lang === 'en' ? 'Yesterday' : 'Gestern', { exact: true })
+        .first()
+        .waitFor();
+      await app.screenshot(`my-parts-history-${lang}`);
+      await page.getByTestId('history-event-ph-001').click();
+      await page.getByTestId('part-history-item-header').waitFor({ timeout: 15_000 });
+      await page.waitForTimeout(300);
+      await app.screenshot(`my-parts-history-item-${lang}`);
+    });
+  }
+
+  test('the history: a failed read offers retry; the week reloads the range', async () => {
+    await openMyParts();
+    const page = app.page;
+    app.server.faults.add({
+      method: 'GET',
+      path: '/api/v1/part-assignments/my-history',
+      status: 500,
+      times: 1,
+    });
+    await page.getByTestId('my-parts-history').click();
+    await page.getByTestId('part-history-load-failed').waitFor({ timeout: 15_000 });
+    await page.getByTestId('part-history-retry').click();
+    await page.getByTestId('part-history-list').waitFor({ timeout: 15_000 });
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/my-history')) asked.push(r.url());
+    });
+    await page.getByTestId('part-history-days-7').click();
+    await page.getByTestId('part-history-list').waitFor();
+    await page.waitForTimeout(500);
+    assert.equal(asked.length, 1);
+  });
 });

@@ -2,12 +2,13 @@
 // tab with the serials only where all go back, a lost answer kept and delivered exactly once, and
 // the office's refusal of more than is held, which books nothing and keeps the sheet open.
 import { startDevServer, type DevServer } from '../../../../devserver/server';
-import { initI18n } from '@/core/i18n';
+import { initI18n, t } from '@/core/i18n';
 import { causeOf, resumeMoneyWrite } from '@/core/money';
 import { apiErrorCodeOf } from '@/core/network';
 import { moneyClient, type MoneyClient } from '@/testing/money_harness';
 
 import { PartAssignmentApi } from '../api/part_assignment_api';
+import { partsFailureText } from '../api/part_assignment_provider';
 import { freshParts, type HeldPart } from '../model/held_part';
 import { HeldPartsNotifier } from './held_parts_notifier';
 import { PartsDepositController } from './parts_deposit_controller';
@@ -136,4 +137,6 @@ test('the office refuses more than is held: nothing booked, the sheet stays with
   // Shown once, although the sheet's write and the held parts carry the same text.
   expect(notifier.state.error).toBe('refused: DEPOSIT_EXCEEDS_HELD');
   expect(c.errorLines()).toEqual(['refused: DEPOSIT_EXCEEDS_HELD']);
+  // On the phone the refusal reads in the technician's words, not the office's detail.
+  expect(partsFailureText(c.write.error)).toBe(t('partAssignment.refusal.exceedsHeld'));
 });

@@ -93,7 +93,10 @@ export function SavedAnswersBlock({ answers }: { readonly answers: readonly Ques
   return (
     <View style={styles.answers}>
       {answers.map((a) => {
-        const label = t('partAsks.answers.label', { label: a.label });
+        // A question that ends in its own mark ("Old part kept?") takes no colon after it.
+        const label = /[?:!.]$/.test(a.label)
+          ? a.label
+          : t('partAsks.answers.label', { label: a.label });
         if (a.type === 'photo') {
           const url = (typeof a.value === 'string' ? a.value : a.display).trim();
           return (
