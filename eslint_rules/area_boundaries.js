@@ -142,7 +142,6 @@ const areasAwaitingRecipe = new Set([
   'features/expenses',
   'features/home',
   'features/inventory',
-  'features/parts',
   'features/profile',
   'features/tenant',
   'features/updates',

@@ -1,10 +1,10 @@
 export { partsDepositSavedForms } from './api/saved_money_forms';
-export type { PartRequest } from './part_asks/part_request';
-export type { AskHeldPart } from './part_asks/held_parts';
-export { reloadPartRequests, waitingPartRequestsProvider } from './part_asks/waiting_part_requests';
-export { initPartRequestScreen } from './part_request/part_request_state';
-export type { PartRequestScreenState } from './part_request/part_request_state';
-export { readPartRequest } from './part_asks/part_request';
+export type { PartRequest } from './model/part_ask';
+export type { AskHeldPart } from './api/ask_held_parts';
+export { reloadPartRequests, waitingPartRequestsProvider } from './state/waiting_part_requests';
+export { initPartRequestScreen } from './state/part_request_state';
+export type { PartRequestScreenState } from './state/part_request_state';
+export { readPartRequest } from './model/part_ask';
 export type { HeldForJob, HeldPart, HeldSerial } from './model/held_part';
 export {
   defectiveParts,

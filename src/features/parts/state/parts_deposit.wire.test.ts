@@ -8,7 +8,7 @@ import { apiErrorCodeOf } from '@/core/network';
 import { moneyClient, type MoneyClient } from '@/testing/money_harness';
 
 import { PartAssignmentApi } from '../api/part_assignment_api';
-import { partsFailureText } from '../api/part_assignment_provider';
+import { partsFailureText } from '../api/parts_failure_text';
 import { freshParts, type HeldPart } from '../model/held_part';
 import { HeldPartsNotifier } from './held_parts_notifier';
 import { PartsDepositController } from './parts_deposit_controller';

@@ -6,7 +6,6 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { formatQuantity } from '@/core/format';
 import { t } from '@/core/i18n';
-import { apiClientProvider, userMessageForError } from '@/core/network';
 import type { JotaiStore } from '@/core/offline';
 import { useKeyedRead, useMountedRef } from '@/core/state';
 import {
@@ -21,11 +20,20 @@ import {
 } from '@/core/ui';
 import type { InventoryItem } from '@/features/inventory';
 
-import { searchCatalogue } from './catalogue_search';
-import { fetchAskHeldParts, heldAskGroups, type AskHeldPart } from './held_parts';
-import { createPartRequests, type PartAskInput, type PartRequest } from './part_request';
-import { askLinesOf, choosePart, stepChosenPart, type ChosenPart } from './part_ask_sheet_state';
-import { QuantityStepper } from './quantity_stepper';
+import {
+  heldAskGroups,
+  partsCallsOf,
+  partsFailureText,
+  type AskHeldPart,
+} from '../state/parts_calls';
+import type { PartAskInput, PartRequest } from '../model/part_ask';
+import {
+  askLinesOf,
+  choosePart,
+  stepChosenPart,
+  type ChosenPart,
+} from '../state/part_ask_sheet_state';
+import { QuantityStepper } from '../views/quantity_stepper';
 
 export interface PartAskSheetProps {
   readonly office: boolean;
@@ -59,7 +67,7 @@ function HeldPartsSection(props: {
           {t('partAsks.sheet.inMyParts')}
         </Text>
         <Text style={{ color: scheme.error }}>
-          {userMessageForError(error, t('partAsks.sheet.heldLoadFailed'))}
+          {partsFailureText(error, t('partAsks.sheet.heldLoadFailed'))}
         </Text>
         <UiTextButton testID="ask-held-retry" label={t('common.retry')} onPress={read.refresh} />
       </View>
@@ -128,7 +136,7 @@ export function PartAskSheet(props: PartAskSheetProps) {
       },
       (error: unknown) => {
         if (!mounted.current || mine !== seq.current) return;
-        setSearchError(userMessageForError(error, t('partAsks.sheet.searchFailed')));
+        setSearchError(partsFailureText(error, t('partAsks.sheet.searchFailed')));
         setSearching(false);
       },
     );
@@ -158,7 +166,7 @@ export function PartAskSheet(props: PartAskSheetProps) {
         props.onBusyChange?.(false);
         if (!mounted.current) return;
         setSending(false);
-        setSendError(userMessageForError(error, t('partAsks.sheet.sendFailed')));
+        setSendError(partsFailureText(error, t('partAsks.sheet.sendFailed')));
       },
     );
   };
@@ -319,16 +327,16 @@ export async function openPartAskSheet(
     onUseHeldPart?: (part: AskHeldPart) => void;
   },
 ): Promise<PartRequest[] | null> {
-  const http = () => store.get(apiClientProvider).http;
+  const calls = partsCallsOf(store);
   let busy = false;
   const answer = await showAppBottomSheet<PartRequest[]>(
     stack,
     (handle) => (
       <PartAskSheet
         {...args}
-        search={(text) => searchCatalogue(http(), text)}
-        {...(args.onUseHeldPart ? { heldParts: () => fetchAskHeldParts(http()) } : {})}
-        send={(input) => createPartRequests(http(), input)}
+        search={calls.searchCatalogue}
+        {...(args.onUseHeldPart ? { heldParts: calls.askHeldParts } : {})}
+        send={calls.sendPartAsk}
         handle={handle}
         onBusyChange={(value) => {
           busy = value;

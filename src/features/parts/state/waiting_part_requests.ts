@@ -4,10 +4,11 @@
 import type { AxiosInstance } from 'axios';
 import { atom } from 'jotai';
 
-import { apiClientProvider } from '@/core/network';
 import type { JotaiStore } from '@/core/offline';
 
-import { readPartRequestList, type PartRequest } from './part_request';
+import { partsApiClientAtom } from '../api/part_assignment_provider';
+
+import { readPartRequestList, type PartRequest } from '../model/part_ask';
 
 export interface WaitingPartRequestsState {
   readonly loaded: boolean;
@@ -80,7 +81,7 @@ export class WaitingPartRequests {
 }
 
 export const waitingPartRequestsProvider = atom((get) => {
-  const client = get(apiClientProvider);
+  const client = get(partsApiClientAtom);
   return new WaitingPartRequests(() => client.http);
 });
 

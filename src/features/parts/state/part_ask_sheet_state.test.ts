@@ -1,6 +1,6 @@
 import { askLinesOf, askQuantityOf, choosePart, stepChosenPart } from './part_ask_sheet_state';
-import { mergedAskLines, readPartRequestList } from './part_request';
-import { canStepDown, quantityInputFilter, steppedQuantityText } from './quantity_rule';
+import { mergedAskLines, readPartRequestList } from '../model/part_ask';
+import { canStepDown, quantityInputFilter, steppedQuantityText } from '../model/quantity_rule';
 
 const filter = { id: 'inv-filter', name: 'Filter' };
 const gasket = { id: 'inv-gasket', name: 'Gasket' };

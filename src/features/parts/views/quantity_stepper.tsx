@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
 
-import { askQuantityOf, canStepDown, quantityInputFilter } from './quantity_rule';
+import { askQuantityOf, canStepDown, quantityInputFilter } from '../model/quantity_rule';
 
 export interface QuantityStepperProps {
   readonly text: string;

@@ -1,4 +1,4 @@
-import { heldAskGroups, readAskHeldPart } from './held_parts';
+import { heldAskGroups, readAskHeldPart } from './ask_held_parts';
 
 const held = (id: string, itemId: string, qty: number, extra: Record<string, unknown> = {}) =>
   readAskHeldPart({

@@ -2,11 +2,11 @@ import type { AxiosInstance } from 'axios';
 
 import {
   canSave,
-  OpeningStockController,
   openingStockPath,
   readOpeningStockRow,
   type OpeningStockState,
-} from './opening_stock_controller';
+} from '../model/opening_stock';
+import { OpeningStockController } from './opening_stock_controller';
 
 const answerRow = (id: string, openingStock: number | null, openingUsed = 0) => ({
   inventoryItemId: id,

@@ -5,12 +5,7 @@ import { formatNumberShort } from '@/core/format';
 import { t } from '@/core/i18n';
 import { UiTextButton, useUiTheme } from '@/core/ui';
 
-import {
-  countOf,
-  isRowChanged,
-  isRowValid,
-  type OpeningStockRow,
-} from './opening_stock_controller';
+import { countOf, isRowChanged, isRowValid, type OpeningStockRow } from '../model/opening_stock';
 
 export function OpeningStockRowView({
   row,

@@ -6,12 +6,12 @@ import { initI18n, t } from '@/core/i18n';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
 import { PartAskSheet } from './part_ask_sheet';
-import type { PartAskInput, PartRequest } from './part_request';
+import type { PartAskInput, PartRequest } from '../model/part_ask';
 import {
   reloadPartRequests,
   WaitingPartRequests,
   waitingPartRequestsProvider,
-} from './waiting_part_requests';
+} from '../state/waiting_part_requests';
 
 beforeAll(async () => {
   await initI18n('en');

@@ -1,5 +1,4 @@
-// The office's part requests: reading one request line, and asking for parts on a job.
-import type { AxiosInstance } from 'axios';
+// A part asked for on a job as the ask sheet reads it back, and the lines it sends.
 
 export interface PartRequest {
   readonly id: string;
@@ -72,18 +71,4 @@ export function mergedAskLines(lines: readonly PartAskLine[]): PartAskLine[] {
     byItem.set(line.inventoryItemId, (byItem.get(line.inventoryItemId) ?? 0) + line.quantity);
   }
   return [...byItem].map(([inventoryItemId, quantity]) => ({ inventoryItemId, quantity }));
-}
-
-/** POST "/part-requests/": answers the requests the office created. */
-export async function createPartRequests(
-  http: AxiosInstance,
-  input: PartAskInput,
-): Promise<PartRequest[]> {
-  const note = input.note.trim();
-  const reply = await http.post<unknown>('/part-requests/', {
-    jobId: input.jobId,
-    items: mergedAskLines(input.lines),
-    ...(note === '' ? {} : { note }),
-  });
-  return readPartRequestList(reply.data);
 }

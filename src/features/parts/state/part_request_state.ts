@@ -2,7 +2,7 @@
 // search goes out at once), nothing chosen, nothing sent. The screen's own work moves it on.
 import type { InventoryItem } from '@/features/inventory';
 
-import type { ChosenPart } from '../part_asks/part_ask_sheet_state';
+import type { ChosenPart } from './part_ask_sheet_state';
 
 export interface PartRequestScreenState {
   /** The trimmed catalogue search text. */

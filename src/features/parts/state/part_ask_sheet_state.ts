@@ -1,10 +1,10 @@
 // What the part ask sheet holds: the chosen items, each with the quantity text as typed.
 import type { InventoryItem } from '@/features/inventory';
 
-import type { PartAskLine } from './part_request';
-import { askQuantityOf, steppedQuantityText } from './quantity_rule';
+import type { PartAskLine } from '../model/part_ask';
+import { askQuantityOf, steppedQuantityText } from '../model/quantity_rule';
 
-export { askQuantityOf } from './quantity_rule';
+export { askQuantityOf } from '../model/quantity_rule';
 
 export interface ChosenPart {
   readonly item: InventoryItem;

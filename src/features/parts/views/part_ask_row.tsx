@@ -6,7 +6,7 @@ import { formatNumberShort } from '@/core/format';
 import { t } from '@/core/i18n';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
 
-import type { PartRequest } from './part_request';
+import type { PartRequest } from '../model/part_ask';
 
 export function PartAskRow({
   request,

@@ -1,7 +1,5 @@
 // The technician's opening stock: what each item held at the start, counted once by hand.
 // Counts are compared in ten-thousandths so 0.1 + 0.2 never reads as more than 0.3.
-import type { AxiosInstance } from 'axios';
-
 export const openingStockPath = '/part-assignments/my-opening-stock';
 export const openingStockChangeLimit = 200;
 
@@ -34,7 +32,8 @@ const num = (v: unknown): number | null => {
   return Number.isFinite(n) ? n : null;
 };
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-const units = (n: number) => Math.round(n * 10000);
+/** Counts in ten-thousandths, compared exactly. */
+export const units = (n: number) => Math.round(n * 10000);
 
 /** The count as typed: empty is 0; anything else must be a plain non-negative number. */
 export function countOf(row: Pick<OpeningStockRow, 'countText'>): number | null {
@@ -65,7 +64,7 @@ export function countTextOf(stock: number): string {
   return stock.toFixed(4).replace(/\.?0+$/, '');
 }
 
-function rowsOf(body: unknown): OpeningStockRow[] {
+export function rowsOf(body: unknown): OpeningStockRow[] {
   const list = Array.isArray(body)
     ? body
     : isJson(body) && Array.isArray(body.items)
@@ -125,7 +124,7 @@ export function acceptsCountText(row: OpeningStockRow, value: string): boolean {
 }
 
 // The screen starts by loading.
-const initial: OpeningStockState = {
+export const initial: OpeningStockState = {
   loading: true,
   loadError: null,
   rows: [],
@@ -133,107 +132,3 @@ const initial: OpeningStockState = {
   saving: false,
   saveError: null,
 };
-
-export class OpeningStockController {
-  private current = initial;
-  private readonly listeners = new Set<() => void>();
-  private loadSeq = 0;
-
-  constructor(
-    private readonly http: () => AxiosInstance,
-    /** The held parts and the parts below minimum are read again after a save. */
-    private readonly afterSave: () => void = () => undefined,
-    readonly changeLimit = openingStockChangeLimit,
-  ) {}
-
-  get state(): OpeningStockState {
-    return this.current;
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  async load(): Promise<void> {
-    const seq = ++this.loadSeq;
-    this.set({ loading: true, loadError: null });
-    try {
-      const reply = await this.http().get<unknown>(openingStockPath);
-      if (seq !== this.loadSeq) return;
-      this.set({
-        loading: false,
-        rows: rowsOf(reply.data),
-        clearedItemIds: new Set(),
-        loadError: null,
-        saveError: null,
-      });
-    } catch (error) {
-      if (seq === this.loadSeq) this.set({ loading: false, loadError: error });
-    }
-  }
-
-  setCount(itemId: string, value: string): void {
-    const rows = this.current.rows.map((r) =>
-      r.inventoryItemId === itemId && acceptsCountText(r, value) ? { ...r, countText: value } : r,
-    );
-    this.set({ rows });
-  }
-
-  /** An item already on the list is left as it is; one removed here comes back as added. */
-  addItem(item: { id: string; name: string; sku?: string; unitSymbol?: string }): void {
-    if (this.current.rows.some((r) => r.inventoryItemId === item.id)) return;
-    const cleared = new Set(this.current.clearedItemIds);
-    cleared.delete(item.id);
-    const row: OpeningStockRow = {
-      inventoryItemId: item.id,
-      itemName: item.name,
-      itemSku: item.sku ?? '',
-      unitSymbol: item.unitSymbol ?? '',
-      decimalPlaces: 0,
-      loadedStock: null,
-      usedQuantity: 0,
-      countText: '1',
-    };
-    this.set({ rows: [...this.current.rows, row], clearedItemIds: cleared, saveError: null });
-  }
-
-  /** Stock already used from cannot go: the count would fall under what was used. */
-  canRemove(row: OpeningStockRow): boolean {
-    return units(row.usedQuantity) <= 0;
-  }
-
-  removeRow(itemId: string): void {
-    const row = this.current.rows.find((r) => r.inventoryItemId === itemId);
-    if (!row || !this.canRemove(row)) return;
-    const cleared = new Set(this.current.clearedItemIds);
-    if (row.loadedStock !== null) cleared.add(itemId);
-    this.set({
-      rows: this.current.rows.filter((r) => r.inventoryItemId !== itemId),
-      clearedItemIds: cleared,
-      saveError: null,
-    });
-  }
-
-  /** True when saved; the screen then says so and closes. */
-  async save(): Promise<boolean> {
-    if (!canSave(this.current, this.changeLimit)) return false;
-    const rows = saveRowsOf(this.current);
-    this.set({ saving: true, saveError: null });
-    try {
-      const reply = await this.http().put<unknown>(openingStockPath, { rows });
-      this.loadSeq += 1;
-      this.set({ saving: false, rows: rowsOf(reply.data), clearedItemIds: new Set() });
-      this.afterSave();
-      return true;
-    } catch (error) {
-      this.set({ saving: false, saveError: error });
-      return false;
-    }
-  }
-
-  private set(patch: Partial<OpeningStockState>): void {
-    this.current = { ...this.current, ...patch };
-    for (const l of this.listeners) l();
-  }
-}

@@ -7,7 +7,6 @@ import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'reac
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { apiClientProvider, userMessageForError } from '@/core/network';
 import { useMountedRef } from '@/core/state';
 import {
   DialogFrame,
@@ -22,14 +21,10 @@ import {
 } from '@/core/ui';
 import type { InventoryItem } from '@/features/inventory';
 
-import {
-  canSave,
-  changeCount,
-  hasChanges,
-  OpeningStockController,
-} from './opening_stock/opening_stock_controller';
-import { OpeningStockRowView } from './opening_stock/opening_stock_rows';
-import { searchCatalogue } from './part_asks/catalogue_search';
+import { canSave, changeCount, hasChanges } from '../model/opening_stock';
+import { OpeningStockController } from '../state/opening_stock_controller';
+import { OpeningStockRowView } from '../views/opening_stock_rows';
+import { partsCallsOf, partsFailureText } from '../state/parts_calls';
 
 export interface OpeningStockScreenProps {
   readonly lineLimit: number;
@@ -43,7 +38,7 @@ export function OpeningStockScreen({ lineLimit }: OpeningStockScreenProps) {
   const stack = useOverlayStack();
   const snackbars = useSnackbarHost();
   const controller = useMemo(
-    () => new OpeningStockController(() => store.get(apiClientProvider).http, undefined, lineLimit),
+    () => new OpeningStockController(partsCallsOf(store).http, undefined, lineLimit),
     [store, lineLimit],
   );
   const state = useSyncExternalStore(controller.subscribe, () => controller.state);
@@ -101,14 +96,16 @@ export function OpeningStockScreen({ lineLimit }: OpeningStockScreenProps) {
       setFound([]);
       return;
     }
-    searchCatalogue(store.get(apiClientProvider).http, text).then(
-      (items) => {
-        if (shown.current && mine === searchSeq.current) setFound(items);
-      },
-      () => {
-        if (shown.current && mine === searchSeq.current) setFound([]);
-      },
-    );
+    partsCallsOf(store)
+      .searchCatalogue(text)
+      .then(
+        (items) => {
+          if (shown.current && mine === searchSeq.current) setFound(items);
+        },
+        () => {
+          if (shown.current && mine === searchSeq.current) setFound([]);
+        },
+      );
   };
 
   const save = async () => {
@@ -154,7 +151,7 @@ export function OpeningStockScreen({ lineLimit }: OpeningStockScreenProps) {
       {state.loadError ? (
         <View testID="opening-stock-load-error" style={styles.note}>
           <Text style={{ color: scheme.error }}>
-            {userMessageForError(state.loadError, t('partAssignment.openingStock.loadFailed'))}
+            {partsFailureText(state.loadError, t('partAssignment.openingStock.loadFailed'))}
           </Text>
           <UiTextButton
             testID="opening-stock-retry"
@@ -193,7 +190,7 @@ export function OpeningStockScreen({ lineLimit }: OpeningStockScreenProps) {
       ) : null}
       {state.saveError ? (
         <Text testID="opening-stock-save-error" style={{ color: scheme.error }}>
-          {userMessageForError(state.saveError, t('partAssignment.openingStock.saveFailed'))}
+          {partsFailureText(state.saveError, t('partAssignment.openingStock.saveFailed'))}
         </Text>
       ) : null}
       <Pressable
