@@ -4,7 +4,8 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 
-import { startApp, type AppSession } from './harness';
+import { demoTechnician } from '../devserver/seed';
+import { startApp, until, type AppSession } from './harness';
 
 interface Arrived {
   key: string;
@@ -274,5 +275,48 @@ describe('my parts and the parts deposit', () => {
     await page.getByTestId('part-history-list').waitFor();
     await page.waitForTimeout(500);
     assert.equal(asked.length, 1);
+  });
+
+  test('offline, a deposit waits in the bar and is delivered once when the network returns', async () => {
+    await openMyParts();
+    const page = app.page;
+    // The phone's store has loaded its engine before the network goes.
+    await page.getByTestId('held-part-held-2').waitFor();
+    await app.context.setOffline(true);
+    await page.getByTestId('held-part-deposit-held-2').click();
+    await page.getByTestId('deposit-confirm').click();
+    const sheetDone = page.getByTestId('money-write-outcome');
+    await sheetDone.waitFor({ timeout: 30_000 }).catch(() => undefined);
+    await page.keyboard.press('Escape');
+    const offlineNote = page.getByTestId('offline-first-sheet-ok');
+    if (await offlineNote.isVisible().catch(() => false)) await offlineNote.click();
+    await page.getByTestId('saved-writes-bar').waitFor({ timeout: 20_000 });
+    assert.equal((await arrived()).length, 0);
+    await app.context.setOffline(false);
+    await until(
+      async () => (await arrived()).length === 1,
+      'the kept deposit at the office',
+      40_000,
+    );
+    await page.waitForTimeout(1500);
+    const list = await arrived();
+    assert.equal(list.length, 1);
+    assert.deepEqual(list[0]!.rows, [{ assignmentId: 'held-2', quantity: 3 }]);
+  });
+
+  test('another technician sees none of the first one’s parts or requests', async () => {
+    await app.open('/login');
+    const page = app.page;
+    await page.getByTestId('login-screen').waitFor({ timeout: 20_000 });
+    await page.getByTestId('login-email').fill('tech2@demo.quillmere.test');
+    await page.getByTestId('login-password').fill(demoTechnician.password);
+    await page.getByTestId('login-submit').click();
+    await page.waitForURL((u) => !u.pathname.startsWith('/login'), { timeout: 20_000 });
+    await app.open('/my-parts');
+    // Nothing held: the page lands on the requests, where none waits.
+    await page.getByTestId('part-requests-none-waiting').waitFor({ timeout: 20_000 });
+    assert.equal((await page.getByTestId('my-parts-tab-0').innerText()).trim(), 'Fresh (0)');
+    assert.equal(await page.locator('[data-testid^="held-part-held-"]').count(), 0);
+    assert.equal(await page.locator('[data-testid^="part-request-pr-"]').count(), 0);
   });
 });

@@ -4,6 +4,7 @@ export { MyPartsScreen } from './screens/my_parts_screen';
 export { PartHistoryScreen } from './screens/part_history_screen';
 export { openPartsDepositSheet, PartsDepositSheet } from './screens/parts_deposit_sheet';
 export { HeldSerialChoiceList, SelectionTick } from './views/held_serial_choice_list';
+export { StockSerialPicker } from './views/stock_serial_picker';
 export { BelowMinimumScreen } from './screens/below_minimum_screen';
 export { OpeningStockScreen } from './screens/opening_stock_screen';
 export { openPartAskSheet, PartAskSheet } from './screens/part_ask_sheet';
