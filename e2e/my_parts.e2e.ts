@@ -118,9 +118,14 @@ describe('my parts and the parts deposit', () => {
     });
   }
 
-  test('a lost answer keeps the deposit on the phone; after a reload it is delivered once', async () => {
+  test('a lost answer keeps the deposit on the phone; after a reload it is replayed once under its key', async () => {
     await openMyParts();
     const page = app.page;
+    const keys: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().endsWith('/part-assignments/deposit'))
+        keys.push(r.headers()['idempotency-key'] ?? '');
+    });
     const path = '/api/v1/part-assignments/deposit';
     // Booked, but the answer is lost, and the office stays out of reach while the phone retries.
     app.server.faults.add({ method: 'POST', path, drop: 'after', times: 1 });
@@ -130,27 +135,26 @@ describe('my parts and the parts deposit', () => {
     await page.getByTestId('money-write-outcome').waitFor({ timeout: 20_000 });
     await app.screenshot('my-parts-deposit-outcome-en');
     await page.keyboard.press('Escape');
-    await page
-      .getByTestId('saved-writes-bar')
-      .getByText('Parts deposit')
-      .waitFor({ timeout: 15_000 });
+    const bar = page.getByTestId('saved-writes-bar');
+    await bar.getByText('Parts deposit').waitFor({ timeout: 15_000 });
     await app.screenshot('my-parts-kept-deposit-en');
+    // Tapped before the replay, the kept write reopens its sheet on what became of it.
+    await page.locator('[data-testid^="saved-write-"]').first().click();
+    await page.getByTestId('money-write-outcome').waitFor({ timeout: 15_000 });
+    await page.keyboard.press('Escape');
+    await page.getByTestId('money-write-outcome').waitFor({ state: 'detached', timeout: 10_000 });
 
     app.server.faults.clear();
     await page.reload();
     await page.getByTestId('my-parts-list-0').waitFor({ timeout: 20_000 });
+    // Replayed by itself under the same key, accepted, and gone from the bar.
+    await bar.waitFor({ state: 'detached', timeout: 30_000 });
     await page
       .getByTestId('held-part-held-3')
       .getByTestId('held-part-awaiting')
-      .waitFor({ timeout: 30_000 })
-      .catch(async () => {
-        // The replay landed; the list shows it at its next read.
-        await page.reload();
-        await page
-          .getByTestId('held-part-held-3')
-          .getByTestId('held-part-awaiting')
-          .waitFor({ timeout: 20_000 });
-      });
+      .waitFor({ timeout: 20_000 });
+    assert.ok(keys.length >= 2);
+    assert.equal(new Set(keys).size, 1);
     const list = await arrived();
     assert.equal(list.length, 1);
     assert.deepEqual(list[0]!.rows, [{ assignmentId: 'held-3', quantity: 2.5 }]);
@@ -283,14 +287,14 @@ describe('my parts and the parts deposit', () => {
     // The phone's store has loaded its engine before the network goes.
     await page.getByTestId('held-part-held-2').waitFor();
     await app.context.setOffline(true);
+    // The first time offline, the app explains what it keeps.
+    await page.getByTestId('offline-first-sheet-ok').click({ timeout: 15_000 });
     await page.getByTestId('held-part-deposit-held-2').click();
     await page.getByTestId('deposit-confirm').click();
-    const sheetDone = page.getByTestId('money-write-outcome');
-    await sheetDone.waitFor({ timeout: 30_000 }).catch(() => undefined);
+    await page.getByTestId('money-write-outcome').waitFor({ timeout: 30_000 });
     await page.keyboard.press('Escape');
-    const offlineNote = page.getByTestId('offline-first-sheet-ok');
-    if (await offlineNote.isVisible().catch(() => false)) await offlineNote.click();
     await page.getByTestId('saved-writes-bar').waitFor({ timeout: 20_000 });
+    await app.screenshot('my-parts-offline-kept-en');
     assert.equal((await arrived()).length, 0);
     await app.context.setOffline(false);
     await until(
