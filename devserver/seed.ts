@@ -44,6 +44,8 @@ export function seed(state: DevState): void {
       'calendar',
       'leave_requests',
       'targets',
+      'payroll',
+      'salary_slip_advanced',
       'technician_parts',
     ],
     billingBlocked: null,
@@ -54,6 +56,7 @@ export function seed(state: DevState): void {
       leaveNoticeDays: 2,
       leaveNoticeCutoffTime: '17:30',
       workDays: [0, 1, 2, 3, 4, 5],
+      salaryPenaltiesEnabled: true,
     },
   });
   state.users.set('u-tech-1', {

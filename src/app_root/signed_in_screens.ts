@@ -9,7 +9,12 @@ provideUpgradeBanner(ClientUpgradeScreen);
 
 export { AttendanceHistoryScreen, AttendanceHomeScreen } from '@/features/attendance/screens';
 export { MyCalendarScreen } from '@/features/calendar/screens';
-export { MyRentalsScreen, RentDueScreen, SellContractPage } from '@/features/contracts/screens';
+export {
+  KeptContractSalePage,
+  MyRentalsScreen,
+  RentDueScreen,
+  SellContractPage,
+} from '@/features/contracts/screens';
 export {
   AdvancesScreen,
   MyIncentivesPage,

@@ -65,6 +65,7 @@ export const routeTable: readonly RouteEntry[] = [
   { path: '/my-parts/history', screen: 'PartHistoryScreen' },
   { path: '/sell', screen: 'SaleScreen' },
   { path: '/contracts/plans', screen: 'SellContractPage' },
+  { path: '/contracts/sell', screen: 'KeptContractSalePage' },
   { path: '/rent-due', screen: 'RentDueScreen' },
   { path: '/my-rentals', screen: 'MyRentalsScreen' },
   { path: '/my-tools/:id', screen: 'ToolDetailScreen' },

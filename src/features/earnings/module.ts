@@ -3,8 +3,11 @@
 import type { FeatureModule } from '@/core/feature_module';
 
 import { advanceSavedForms, cashDepositMoneyWrites } from './api/saved_money_forms';
+import { refreshOnPenaltyPush } from './state/penalties_notifier';
 
 export const earningsModule: FeatureModule = {
   name: 'earnings',
   moneyWriteKinds: [advanceSavedForms, cashDepositMoneyWrites],
+  // A new penalty: the penalties page, when open, reads its list and totals again.
+  refreshForPushType: refreshOnPenaltyPush,
 };

@@ -1,7 +1,8 @@
+// The job's sold-contracts card opens an agreement through the contracts area's opener.
 import type { createStore } from 'jotai';
 
 import { hasPermission, sessionUserAtom } from '@/features/auth';
-import { openContractAgreement } from '@/features/contracts';
+import { openContractAgreement } from '../api/contract_agreement';
 import { scopeHttpOf } from '@/features/job_core';
 import { contractAgreementOpenerProvider } from '@/features/job_amc';
 import { documentFiles } from '@/platform/document_files';
