@@ -7,7 +7,7 @@ import {
   followPartsSession,
   livePartRequestList,
   refreshLiveHeldParts,
-} from './state/held_parts_providers';
+} from './state/parts_session';
 
 /** Pushes that move the technician's stock. */
 const stockPushTypes = new Set(['parts_received', 'part_on_order']);

@@ -1,10 +1,6 @@
-// The parts area's services of the dependency scope: the part-assignment calls over the scope's
-// API client, and one held-parts notifier per signed-in session, made on first use and dropped
-// when the session changes hands, so a shared phone never shows the previous user's stock.
-import { atom } from 'jotai';
-
+// The parts area's services of the dependency scope: the notifiers of the session's box, made on
+// first use over the scope's API client.
 import type { JotaiStore } from '@/core/offline';
-import { sessionEpochProvider } from '@/features/auth';
 
 import { partAssignmentApiOf, partsFailureText } from '../api/part_assignment_provider';
 import { PartRequestsApi } from '../api/part_requests_api';
@@ -12,32 +8,7 @@ import type { PartRequestList } from '../model/part_request';
 import { HeldPartsNotifier } from './held_parts_notifier';
 import { PartHistoryNotifier } from './part_history_notifier';
 import { PartRequestListNotifier } from './part_request_list_notifier';
-
-interface SessionParts {
-  epoch: object | null;
-  held: HeldPartsNotifier | null;
-  requests: Map<PartRequestList, PartRequestListNotifier>;
-}
-
-// One box per store, never replaced: the notifiers it holds are services, not state.
-const sessionPartsAtom = atom<SessionParts>(() => ({
-  epoch: null,
-  held: null,
-  requests: new Map(),
-}));
-
-function currentBox(store: JotaiStore): SessionParts {
-  const box = store.get(sessionPartsAtom);
-  const epoch = store.get(sessionEpochProvider);
-  if (box.epoch !== epoch) {
-    box.held?.dispose();
-    box.requests.forEach((n) => n.dispose());
-    box.epoch = epoch;
-    box.held = null;
-    box.requests = new Map();
-  }
-  return box;
-}
+import { currentBox } from './parts_session';
 
 /** The session's held-parts notifier, made on first use. */
 export function heldPartsNotifierOf(store: JotaiStore): HeldPartsNotifier {
@@ -47,12 +18,6 @@ export function heldPartsNotifierOf(store: JotaiStore): HeldPartsNotifier {
     messageFor: partsFailureText,
   });
   return box.held;
-}
-
-/** The live notifier of this session, never making one: refreshers ask this first. */
-export function liveHeldPartsNotifier(store: JotaiStore): HeldPartsNotifier | null {
-  const box = store.get(sessionPartsAtom);
-  return box.epoch === store.get(sessionEpochProvider) ? box.held : null;
 }
 
 /** The session's notifier of one request list, made on first use; it loads only when asked. */
@@ -72,25 +37,6 @@ export function partRequestListOf(
   return notifier;
 }
 
-/** The live notifier of a request list in this session, never making one. */
-export function livePartRequestList(
-  store: JotaiStore,
-  list: PartRequestList,
-): PartRequestListNotifier | null {
-  const box = store.get(sessionPartsAtom);
-  return box.epoch === store.get(sessionEpochProvider) ? (box.requests.get(list) ?? null) : null;
-}
-
-/** Drops the ended session's notifier at once; its answers still on the way land nowhere. */
-export function followPartsSession(store: JotaiStore): () => void {
-  return store.sub(sessionEpochProvider, () => void currentBox(store));
-}
-
-/** Refreshes the held parts only where a notifier already holds them. */
-export function refreshLiveHeldParts(store: JotaiStore): void {
-  void liveHeldPartsNotifier(store)?.refreshHeldParts();
-}
-
 /** The client a deposit sheet keeps its write on. */
 export const partsDepositHttp = (store: JotaiStore) => partAssignmentApiOf(store).http;
 
@@ -99,3 +45,10 @@ export { partAssignmentApiOf, partsFailureText };
 /** A history notifier for one opening of its screen; the screen disposes it when it closes. */
 export const partHistoryNotifierFor = (store: JotaiStore) =>
   new PartHistoryNotifier({ api: () => partAssignmentApiOf(store), messageFor: partsFailureText });
+
+export {
+  followPartsSession,
+  liveHeldPartsNotifier,
+  livePartRequestList,
+  refreshLiveHeldParts,
+} from './parts_session';
