@@ -1,13 +1,16 @@
-import { heldAskGroups, readAskHeldPart } from './ask_held_parts';
+import { readHeldPart } from '../model/held_part';
+import { askHeldPartOf, heldAskGroups } from './ask_held_parts';
 
 const held = (id: string, itemId: string, qty: number, extra: Record<string, unknown> = {}) =>
-  readAskHeldPart({
-    id,
-    inventoryItemId: itemId,
-    itemName: `Item ${itemId}`,
-    heldQuantity: qty,
-    ...extra,
-  });
+  askHeldPartOf(
+    readHeldPart({
+      id,
+      inventoryItemId: itemId,
+      itemName: `Item ${itemId}`,
+      heldQuantity: qty,
+      ...extra,
+    }),
+  );
 
 describe("the technician's own parts in the part-ask sheet", () => {
   const parts = [
@@ -35,9 +38,12 @@ describe("the technician's own parts in the part-ask sheet", () => {
     expect(heldAskGroups(parts, query).map((g) => g.part.inventoryItemId)).toEqual(ids);
   });
 
+  // The rows come through the one held-parts reader, which takes both key forms.
   test('snake_case rows read the same', () => {
     expect(
-      readAskHeldPart({ id: 7, inventory_item_id: 12, item_name: 'Valve', held_quantity: '2' }),
+      askHeldPartOf(
+        readHeldPart({ id: '7', inventory_item_id: '12', item_name: 'Valve', held_quantity: '2' }),
+      ),
     ).toMatchObject({
       id: '7',
       inventoryItemId: '12',

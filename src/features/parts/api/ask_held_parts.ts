@@ -1,6 +1,6 @@
 // The parts the technician already holds, as the part-ask sheet offers them: one row per item
 // (fresh stock only, held quantities added up), narrowed by the search text like the catalogue.
-import type { AxiosInstance } from 'axios';
+import type { HeldPart } from '../model/held_part';
 
 export interface AskHeldPart {
   readonly id: string;
@@ -12,36 +12,17 @@ export interface AskHeldPart {
   readonly unitSymbol: string | null;
 }
 
-type Json = Record<string, unknown>;
-const isJson = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
-const textOf = (v: unknown): string | null => (typeof v === 'string' && v.trim() !== '' ? v : null);
-
-export function readAskHeldPart(row: Json): AskHeldPart {
-  const quantity = Number(row.heldQuantity ?? row.held_quantity);
-  const itemId = row.inventoryItemId ?? row.inventory_item_id;
+/** A held row as the ask sheet lists it; the rows come from the area's one held-parts read. */
+export function askHeldPartOf(part: HeldPart): AskHeldPart {
   return {
-    id: String(row.id ?? ''),
-    inventoryItemId: typeof itemId === 'string' || typeof itemId === 'number' ? String(itemId) : '',
-    itemName: textOf(row.itemName) ?? textOf(row.item_name),
-    itemSku: textOf(row.itemSku) ?? textOf(row.item_sku),
-    kind: textOf(row.kind) ?? 'assigned',
-    heldQuantity: Number.isFinite(quantity) ? quantity : 0,
-    unitSymbol: textOf(row.unitSymbol) ?? textOf(row.unit_symbol),
+    id: part.id,
+    inventoryItemId: part.inventoryItemId,
+    itemName: part.itemName?.trim() ? part.itemName : null,
+    itemSku: part.itemSku?.trim() ? part.itemSku : null,
+    kind: part.kind,
+    heldQuantity: part.heldQuantity,
+    unitSymbol: part.unitSymbol === '' ? null : part.unitSymbol,
   };
-}
-
-/** The technician's held parts; a user without parts of his own (403, 404) holds none. */
-export async function fetchAskHeldParts(http: AxiosInstance): Promise<AskHeldPart[]> {
-  try {
-    const reply = await http.get<unknown>('/part-assignments/my-held');
-    const body = reply.data;
-    const rows: unknown = isJson(body) ? body.items : body;
-    return Array.isArray(rows) ? rows.filter(isJson).map(readAskHeldPart) : [];
-  } catch (failure) {
-    const status = (failure as { response?: { status?: number } }).response?.status;
-    if (status === 403 || status === 404) return [];
-    throw failure;
-  }
 }
 
 export interface HeldAskGroup {

@@ -1,8 +1,9 @@
 // The calls the parts screens make, bound to the scope's API client: the catalogue search, the
-// parts held as the ask sheet offers them, and the part ask itself.
+// parts held as the ask sheet offers them (through the area's one held-parts read), and the
+// part ask itself.
 import type { JotaiStore } from '@/core/offline';
 
-import { fetchAskHeldParts } from '../api/ask_held_parts';
+import { askHeldPartOf } from '../api/ask_held_parts';
 import { searchCatalogue } from '../api/catalogue_search';
 import { createPartRequests } from '../api/part_ask_request';
 import { partAssignmentApiOf } from '../api/part_assignment_provider';
@@ -13,7 +14,9 @@ export function partsCallsOf(store: JotaiStore) {
   return {
     http,
     searchCatalogue: (text: string) => searchCatalogue(http(), text),
-    askHeldParts: () => fetchAskHeldParts(http()),
+    // The one held-parts read of the area, shaped for the ask sheet.
+    askHeldParts: async () =>
+      (await partAssignmentApiOf(store).fetchMyHeldParts()).map(askHeldPartOf),
     sendPartAsk: (input: PartAskInput) => createPartRequests(http(), input),
   };
 }
