@@ -46,7 +46,6 @@ export function seed(state: DevState): void {
       'targets',
       'payroll',
       'salary_slip_advanced',
-      'technician_parts',
     ],
     billingBlocked: null,
     settings: {

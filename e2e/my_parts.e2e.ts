@@ -16,6 +16,14 @@ describe('my parts and the parts deposit', () => {
   let app: AppSession;
   beforeEach(async () => {
     app = await startApp();
+    // The office turns on the technicians' parts for the demo tenant (its seed leaves it off, so
+    // the job parts editor keeps taking parts from the whole stock in the other roads).
+    const tenant = app.server.state.tenants.get('t-demo');
+    assert.ok(tenant);
+    await app.dev('/__dev/tenant', {
+      tenantId: 't-demo',
+      modules: [...new Set([...tenant.modules, 'technician_parts'])],
+    });
   });
   afterEach(async () => {
     await app.close();
