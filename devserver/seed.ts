@@ -56,6 +56,8 @@ export function seed(state: DevState): void {
       leaveNoticeCutoffTime: '17:30',
       workDays: [0, 1, 2, 3, 4, 5],
       salaryPenaltiesEnabled: true,
+      // The technician shows the card from the More tab at a customer's door.
+      idCardOnApp: true,
     },
   });
   state.users.set('u-tech-1', {

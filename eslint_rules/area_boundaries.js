@@ -138,10 +138,8 @@ const areaEntries = new Set(['index', 'screens', 'module', 'registration']);
 const areasAwaitingRecipe = new Set([
   'features/auth',
   'features/calendar',
-  'features/estimates',
   'features/expenses',
   'features/home',
-  'features/inventory',
   'features/profile',
   'features/tenant',
   'features/updates',
@@ -162,7 +160,9 @@ const areaOrder = {
   question_sets: [],
   support: [],
   field_leads: ['auth', 'tenant'],
-  earnings: ['auth'],
+  earnings: ['auth', 'tenant'],
+  // The technician's ID card: its reply, its read and its faces.
+  id_card: [],
   user_record: ['tenant'],
   notifications: ['tenant'],
   inventory: ['question_sets'],
@@ -267,7 +267,9 @@ const areaOrder = {
   home: [
     'attendance',
     'auth',
+    'earnings',
     'field_leads',
+    'id_card',
     'job_core',
     'jobs',
     'nav_items',

@@ -12,3 +12,5 @@ export {
 export type { ProfileUserFields } from './user_profile';
 export { appTitleFor, sessionLanguage, sessionTimeFormats } from './display_choices';
 export type { TimeFormat } from './display_choices';
+export { setProfilePhoto } from './profile_photo';
+export type { ProfilePhotoSession } from './profile_photo';

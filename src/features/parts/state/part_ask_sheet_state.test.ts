@@ -1,9 +1,11 @@
 import { askLinesOf, askQuantityOf, choosePart, stepChosenPart } from './part_ask_sheet_state';
+import { readInventoryItem } from '@/features/inventory';
+
 import { mergedAskLines, readPartRequestList } from '../model/part_ask';
 import { canStepDown, quantityInputFilter, steppedQuantityText } from '../model/quantity_rule';
 
-const filter = { id: 'inv-filter', name: 'Filter' };
-const gasket = { id: 'inv-gasket', name: 'Gasket' };
+const filter = readInventoryItem({ id: 'inv-filter', name: 'Filter' });
+const gasket = readInventoryItem({ id: 'inv-gasket', name: 'Gasket' });
 
 test.each([
   ['2', 2],
