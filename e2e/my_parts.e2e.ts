@@ -117,7 +117,8 @@ describe('my parts and the parts deposit', () => {
         rows: [{ assignmentId: 'held-1', quantity: 2, serialNumbers: ['FH-1001', 'FH-1003'] }],
       });
       assert.match(posts[0]!.key ?? '', /^[0-9a-f-]{36}$/);
-      assert.equal(posts[0]!.contract, '2');
+      // The built-in rupee needs no money contract header (the core's rule).
+      assert.equal(posts[0]!.contract, undefined);
       await page
         .getByTestId('held-part-held-1')
         .getByTestId('held-part-awaiting')

@@ -50,8 +50,8 @@ export class PartAssignmentApi {
     readonly http: AxiosInstance,
     /** Runs after a deposit, whatever its outcome: the stock other lists show may have moved. */
     readonly onStockChanged: () => void = () => undefined,
-    /** The decimals of the tenant's currency this app writes money in (the money contract). */
-    readonly moneyContract = 2,
+    /** The money contract of the tenant's currency; none for the built-in rupee. */
+    readonly moneyContract?: number,
   ) {}
 
   /** 403 and 404 mean the user may not see held parts: an empty list, not a failure. */

@@ -2,7 +2,7 @@
 // currency, and the user text of a failed call.
 import { atom } from 'jotai';
 
-import { moneyInputDecimals } from '@/core/money';
+import { coreMoneyContractVersion } from '@/core/money';
 import { apiClientProvider } from '@/core/network';
 import type { JotaiStore } from '@/core/offline';
 import { tenantCurrencyProvider } from '@/features/auth';
@@ -20,7 +20,7 @@ export function partAssignmentApiOf(store: JotaiStore): PartAssignmentApi {
   return new PartAssignmentApi(
     store.get(apiClientProvider).http,
     () => undefined,
-    moneyInputDecimals(store.get(tenantCurrencyProvider)),
+    coreMoneyContractVersion(store.get(tenantCurrencyProvider)),
   );
 }
 
