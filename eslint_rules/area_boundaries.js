@@ -140,7 +140,6 @@ const areasAwaitingRecipe = new Set([
   'features/calendar',
   'features/expenses',
   'features/home',
-  'features/parts',
   'features/profile',
   'features/tenant',
   'features/updates',
@@ -168,7 +167,7 @@ const areaOrder = {
   user_record: ['tenant'],
   notifications: ['tenant'],
   inventory: ['question_sets'],
-  parts: ['inventory'],
+  parts: ['auth', 'inventory'],
   // The session: sign-in, the signed-in user, its rules.
   auth: ['nav_items', 'notifications', 'tenant', 'updates', 'user_record'],
   leave: ['auth'],
