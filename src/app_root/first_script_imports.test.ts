@@ -136,7 +136,9 @@ describe('the first script', () => {
     for (const [, test] of kept) expect(reachedBy(phone, test).length).toBeGreaterThan(0);
     expect(phone.packages.has('expo-sqlite')).toBe(true);
     expect(phone.packages.has('axios')).toBe(true);
-    expect(walkImportGraph(['core/branding/brand_logo.tsx']).packages).toContain('expo-image');
+    expect(walkImportGraph(['features/auth/views/brand_logo.tsx']).packages).toContain(
+      'expo-image',
+    );
     expect(walkImportGraph(['core/format/index.ts']).packages).toContain('date-fns');
     expect([...walkImportGraph(['core/ui/base/ui_icon.tsx']).packages].join()).toContain(
       '@expo/vector-icons',

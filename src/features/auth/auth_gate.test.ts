@@ -8,6 +8,7 @@ function splash() {
   const waits: number[] = [];
   const deps: StartRouteDeps = {
     isShown: () => true,
+    foreground: { isInFront: () => true, listen: () => () => undefined },
     introStarted: Promise.resolve(clock),
     now: () => clock,
     wait: async (ms) => {

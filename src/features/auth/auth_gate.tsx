@@ -4,14 +4,15 @@ import { useEffect, useState } from 'react';
 import {
   appPreferences,
   loadBrandingSnapshot,
-  SplashBody,
   startupBrandingSnapshot,
   type BrandingSnapshot,
 } from '@/core/branding';
+import { appForeground } from '@/platform/app_lifecycle';
 
 import type { SessionKitSource } from './session_kit';
 import { leaveSplash, type StartRouteDeps } from './splash_exit';
 import { useSessionKitSource } from './use_session';
+import { SplashBody } from './views/splash_body';
 
 /**
  * The restore when a saved sign-in may be there (its code fetched first on the web); otherwise
@@ -50,6 +51,7 @@ export function AuthGate() {
     void loadSplashBranding();
     void restoreOrSignIn(source, {
       isShown: () => shown,
+      foreground: appForeground,
       introStarted,
       now: () => Date.now(),
       wait: (ms) => new Promise((r) => setTimeout(r, ms)),

@@ -1,7 +1,11 @@
+import type { AppForeground } from '@/platform/app_lifecycle';
+
 export const minimumSplashMs = 900;
 
 export interface StartRouteDeps {
   readonly isShown: () => boolean;
+  /** The app's place in front, which a restore that could not read the store waits for. */
+  readonly foreground: AppForeground;
   readonly introStarted: Promise<number>;
   readonly now: () => number;
   readonly wait: (ms: number) => Promise<void>;

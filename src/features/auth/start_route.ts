@@ -1,18 +1,18 @@
 // The splash's decision: the saved session restored (again once the app is in front, when the
 // store could not be read), then the home screen or the sign-in.
-import { AppState } from 'react-native';
+import type { AppForeground } from '@/platform/app_lifecycle';
 
 import type { SessionController } from './session_controller';
 import { homeRouteFor } from './session_rules';
 import { restoreSession } from './session_start';
 import { leaveSplash, type StartRouteDeps } from './splash_exit';
 
-function waitForForeground(): Promise<void> {
-  if (AppState.currentState === 'active') return Promise.resolve();
+function waitForForeground(foreground: AppForeground): Promise<void> {
+  if (foreground.isInFront()) return Promise.resolve();
   return new Promise((resolve) => {
-    const sub = AppState.addEventListener('change', (next) => {
-      if (next === 'active') {
-        sub.remove();
+    const stop = foreground.listen((state) => {
+      if (state === 'resumed') {
+        stop();
         resolve();
       }
     });
@@ -20,17 +20,20 @@ function waitForForeground(): Promise<void> {
 }
 
 /** Runs the restore; true when the app stayed in the foreground all along. */
-export async function runWhileForeground(controller: SessionController): Promise<boolean> {
-  let foreground = AppState.currentState === 'active';
-  const sub = AppState.addEventListener('change', (next) => {
-    if (next !== 'active') foreground = false;
+export async function runWhileForeground(
+  controller: SessionController,
+  foreground: AppForeground,
+): Promise<boolean> {
+  let stayedInFront = foreground.isInFront();
+  const stop = foreground.listen((state) => {
+    if (state !== 'resumed') stayedInFront = false;
   });
   try {
     await restoreSession(controller);
   } finally {
-    sub.remove();
+    stop();
   }
-  return foreground && AppState.currentState === 'active';
+  return stayedInFront && foreground.isInFront();
 }
 
 /** Restores, retries an unreadable store once the app is in front again, keeps the splash 900 ms. */
@@ -39,10 +42,10 @@ export async function decideStartRoute(
   deps: StartRouteDeps,
 ): Promise<void> {
   for (;;) {
-    const wholeForeground = await runWhileForeground(controller).catch(() => true);
+    const wholeForeground = await runWhileForeground(controller, deps.foreground).catch(() => true);
     if (!deps.isShown() || !controller.savedSignInUnreadable) break;
     if (controller.state.user || wholeForeground) break;
-    await waitForForeground();
+    await waitForForeground(deps.foreground);
     if (!deps.isShown()) return;
   }
   if (!deps.isShown()) return;

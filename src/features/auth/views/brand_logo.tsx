@@ -5,7 +5,7 @@ import { alphaBlend, readableShadeOn, useAppTheme, withOpacity, type Color } fro
 
 import { LogoImage } from './logo_image';
 
-const packagedLogo: number = require('../../../assets/images/logo.png');
+const packagedLogo: number = require('../../../../assets/images/logo.png');
 
 export interface BrandLogoProps {
   readonly logoUrl?: string | null;

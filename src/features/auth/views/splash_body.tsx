@@ -6,14 +6,15 @@ import { productName } from '@/core/config/app_settings';
 import { t } from '@/core/i18n';
 import { parseHexColor, readableShadeOn, useAppTheme, withOpacity } from '@/core/theme';
 
-import { startupBrandingSnapshot } from './apply_at_start';
-import { BrandLogo } from './brand_logo';
 import {
   brandAppNameOrNull,
   brandInitial,
   hasBrandIdentity,
+  startupBrandingSnapshot,
   type BrandingSnapshot,
-} from './snapshot';
+} from '@/core/branding';
+
+import { BrandLogo } from './brand_logo';
 
 /** No stored name: no title when a logo stands for the tenant, else the product's name. */
 export function splashTitleOf(snapshot: BrandingSnapshot): string | null {
