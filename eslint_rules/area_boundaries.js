@@ -92,10 +92,6 @@ const entriesAwaitingSplit = new Set([
   'features/job_amc/model',
   // Screen-free pieces the first script or plain Node reads without the rest of the index.
   'features/notifications/model',
-  'features/tenant/job_settings',
-  'features/tenant/date_format_keys',
-  'features/user_record/display_choices',
-  'features/updates/app_display_name',
   'features/auth/session_state',
   // The held-back account's two screens and the sign-in screens, which first-script route files draw.
   'features/profile/account_state',

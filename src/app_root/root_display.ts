@@ -16,7 +16,7 @@ import {
   sessionLanguage,
   sessionTimeFormats,
   type TimeFormat,
-} from '@/features/user_record/display_choices';
+} from '@/features/user_record';
 
 export interface RootDisplay {
   readonly title: string;

@@ -12,7 +12,7 @@ import {
 } from '@/core/config/app_settings';
 import { initI18n, t } from '@/core/i18n';
 import { log } from '@/core/log';
-import { setAppDisplayName } from '@/features/updates/app_display_name';
+import { setAppDisplayName } from '@/features/updates';
 import {
   initNotificationService,
   routePushTap,

@@ -42,3 +42,7 @@ export {
   keptTenantConfigFor,
   type KeptTenantConfig,
 } from './kept_tenant_config';
+export { parseJobLayoutField, parseJobLayoutFields, readLayoutInt } from './job_layout_entry';
+export type { JobLayoutField, JobLayoutFieldKind } from './job_layout_entry';
+export { builtInPhotoKindKeys, parsePhotoKind, parsePhotoKinds } from './photo_kind';
+export { parseTenantPaymentMethod, parseTenantPaymentMethods } from './tenant_payment_method';

@@ -29,14 +29,10 @@ export {
   priorityLabel,
 } from './job_field_formatter';
 export type { JobFieldFormatterInit } from './job_field_formatter';
-export { parseJobLayoutFields } from '@/features/tenant/job_settings';
-export {
-  builtInPhotoKindKeys,
-  parsePhotoKind,
-  parsePhotoKinds,
-} from '@/features/tenant/job_settings';
-export type { PhotoKind } from '@/features/tenant/job_settings';
-export type { TenantPaymentMethod } from '@/features/tenant/job_settings';
+export { parseJobLayoutFields } from '@/features/tenant';
+export { builtInPhotoKindKeys, parsePhotoKind, parsePhotoKinds } from '@/features/tenant';
+export type { PhotoKind } from '@/features/tenant';
+export type { TenantPaymentMethod } from '@/features/tenant';
 export { parseAmcBillReply } from './amc_billing';
 export type { AmcToBill } from './amc_billing';
 export { amcContractLine, amcContractStatusLabel } from './amc_contract_option';

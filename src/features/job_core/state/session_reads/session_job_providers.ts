@@ -11,7 +11,7 @@ import {
   builtInPaymentMethods,
   technicianPaymentMethods,
 } from '../../model/tenant_payment_methods';
-import { type TenantPaymentMethod } from '@/features/tenant/job_settings';
+import { type TenantPaymentMethod } from '@/features/tenant';
 
 /** The session's own list, kept only while the list itself changes. */
 const sessionPaymentMethodList = atom(
