@@ -141,9 +141,6 @@ const areasAwaitingRecipe = new Set([
   'features/notifications',
   'features/parts',
   'features/profile',
-  'features/tenant',
-  'features/updates',
-  'features/user_record',
 ]);
 
 // The order of the feature areas: each names the areas it builds on, and may import those and

@@ -3,8 +3,8 @@ import { createStore } from 'jotai';
 import { networkStateNotifierProvider } from '@/core/network';
 import { deferred, fakeSessionDeps, httpError } from '@/testing/session_fakes';
 import { makeTestToken, technicianClaims } from '@/testing/session_tokens';
-import { keepTenantConfig, keptTenantConfigKey } from '@/features/tenant/kept_tenant_config';
-import { readTenantConfig } from '@/features/tenant/tenant_config';
+import { keepTenantConfig, keptTenantConfigKey } from '@/features/tenant/state/kept_tenant_config';
+import { readTenantConfig } from '@/features/tenant/model/tenant_config';
 
 import { SessionController } from './session_controller';
 import { forceLogout, signOut } from './session_end';

@@ -1,8 +1,8 @@
 // The last tenant document the back office sent, kept on the phone so that a start without a
 // network still knows the workspace's modules, formats and rules. One copy per phone: it names the
 // tenant and the user it was read for and serves no one else; a sign-out removes it.
-import { readTenantConfig, type TenantConfig } from './tenant_config';
-import { isJsonMap } from './tenant_types';
+import { readTenantConfig, type TenantConfig } from '../model/tenant_config';
+import { isJsonMap } from '../model/tenant_types';
 
 /** The plain preferences the copy lives in (the document holds settings, never a credential). */
 export interface KeptConfigPreferences {

@@ -1,6 +1,6 @@
 import { isJsonMap } from '@/features/tenant';
 
-import type { UserRecordApi } from './user_record_api';
+import type { UserRecordApi } from '../model/user_record_api';
 
 function permissionMap(value: unknown): Record<string, boolean> {
   const out: Record<string, boolean> = {};

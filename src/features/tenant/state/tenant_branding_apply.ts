@@ -3,7 +3,7 @@
 // start brands the sign-in with, the logo file notifications show and their channels' name.
 import type { AppIconBrandInfo, BrandingToSave } from '@/core/branding';
 
-import { brandingToSaveFor, type BrandedUser } from './branding_snapshot';
+import { brandingToSaveFor, type BrandedUser } from '../model/branding_snapshot';
 
 export interface TenantBrandingDeps {
   readonly log: (tag: string, message: string) => void;

@@ -4,7 +4,7 @@ import { productName } from '@/core/config/app_settings';
 import type { TenantUserFields } from '@/features/tenant';
 import { companyDateFormatKeys } from '@/features/tenant';
 
-import type { ProfileUserFields } from './user_profile';
+import type { ProfileUserFields } from '../api/user_profile';
 
 export type CompanyDateFormatKey = (typeof companyDateFormatKeys)[number];
 export type TimeFormat = 'twelveHour' | 'twentyFourHour';

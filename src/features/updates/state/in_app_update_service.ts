@@ -3,7 +3,7 @@
 import type { AppUpdatePlatform, StoreUpdateCheck } from '@/platform/app_update';
 import { PlatformChannelError } from '@/platform/method_channel_errors';
 
-import { storePageUrl, type UpdateConfig } from './update_urls';
+import { storePageUrl, type UpdateConfig } from '../model/update_urls';
 
 export type ClientAppUpdateResult =
   | 'started'

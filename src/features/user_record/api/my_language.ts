@@ -1,6 +1,6 @@
 // The technician's own app language, kept on the user record in the back office; none means the
 // workspace's default language applies.
-import type { UserRecordApi } from './user_record_api';
+import type { UserRecordApi } from '../model/user_record_api';
 
 /** PATCH "/users/me" with {"language": code or null}; the reply object, or none. */
 export async function patchMyLanguage(

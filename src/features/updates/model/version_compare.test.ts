@@ -1,4 +1,4 @@
-import { storeVersionLookup, validateStoreVersion } from './store_version';
+import { storeVersionLookup, validateStoreVersion } from '../api/store_version';
 import { defaultUpdateConfig } from './update_config';
 import { isVersionNewer } from './version_compare';
 

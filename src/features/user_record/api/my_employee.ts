@@ -1,6 +1,6 @@
 import { isJsonMap } from '@/features/tenant';
 
-import type { RecordLog, UserRecordApi } from './user_record_api';
+import type { RecordLog, UserRecordApi } from '../model/user_record_api';
 
 export interface EmployeeRecord {
   readonly id: string;

@@ -1,6 +1,6 @@
 import { isJsonMap, type JsonMap } from '@/features/tenant';
 
-import type { RecordLog, UserRecordApi } from './user_record_api';
+import type { RecordLog, UserRecordApi } from '../model/user_record_api';
 
 export enum CheckInMethod {
   photo = 'photo',

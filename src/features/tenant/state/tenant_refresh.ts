@@ -3,8 +3,9 @@
 // back office's "module not enabled" answers are held to.
 import type { NetworkState } from '@/core/network';
 
-import { fetchTenantConfig, type TenantConfig, type TenantConfigClient } from './tenant_config';
-import { tenantChanges } from './tenant_user_fields';
+import { fetchTenantConfig, type TenantConfigClient } from '../api/tenant_config_request';
+import type { TenantConfig } from '../model/tenant_config';
+import { tenantChanges } from '../model/tenant_user_fields';
 
 export interface TenantWideDeps {
   readonly api: TenantConfigClient;

@@ -1,12 +1,8 @@
 import { sessionUserFromClaims } from '@/features/auth/session_user';
 
 import { brandingToSaveFor } from './branding_snapshot';
-import {
-  companyCurrencyCodeFor,
-  fetchTenantConfig,
-  readTenantConfig,
-  tenantDisplayNameOf,
-} from './tenant_config';
+import { fetchTenantConfig } from '../api/tenant_config_request';
+import { companyCurrencyCodeFor, readTenantConfig, tenantDisplayNameOf } from './tenant_config';
 import { makeTestToken } from '@/testing/session_tokens';
 
 const read = (extra: Record<string, unknown>) => readTenantConfig({ name: 'Demo', ...extra });

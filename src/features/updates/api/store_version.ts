@@ -1,7 +1,6 @@
 // The newest published version and the page to install it from: the update manifest for the
 // maker's direct-download builds, the store's details page for store installs.
-import type { InAppUpdateService } from './in_app_update_service';
-import { manifestUrl, storePageUrl, type UpdateConfig } from './update_urls';
+import { manifestUrl, storePageUrl, type UpdateConfig } from '../model/update_urls';
 
 export interface StoreVersionInfo {
   /** Digits and dots only, at least two parts. */
@@ -61,7 +60,8 @@ export function validateStoreVersion(version: unknown, address: string): StoreVe
 }
 
 export interface StoreVersionLookupDeps {
-  readonly service: Pick<InAppUpdateService, 'isDirectDownloadBuild'>;
+  /** Whether this build installs from the maker's own download page rather than a store. */
+  readonly service: { isDirectDownloadBuild(): Promise<boolean> };
   readonly config: UpdateConfig;
   readonly fetchText?: (address: string) => Promise<string>;
 }

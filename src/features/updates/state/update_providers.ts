@@ -4,8 +4,8 @@ import { atomWithRefresh } from 'jotai/utils';
 import { appUpdatePlatform, type AppUpdatePlatform } from '@/platform/app_update';
 
 import { InAppUpdateService } from './in_app_update_service';
-import { storeVersionLookup } from './store_version';
-import { defaultUpdateConfig, type UpdateConfig } from './update_config';
+import { storeVersionLookup } from '../api/store_version';
+import { defaultUpdateConfig, type UpdateConfig } from '../model/update_config';
 
 export const updateConfigProvider = atom<UpdateConfig>(defaultUpdateConfig);
 

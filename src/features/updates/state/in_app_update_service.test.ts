@@ -2,7 +2,7 @@ import type { AppUpdatePlatform, StoreUpdateCheck } from '@/platform/app_update'
 import { PlatformChannelError } from '@/platform/method_channel_errors';
 
 import { InAppUpdateService, isStoreUnavailableError } from './in_app_update_service';
-import { defaultUpdateConfig } from './update_config';
+import { defaultUpdateConfig } from '../model/update_config';
 
 const config = {
   ...defaultUpdateConfig,
