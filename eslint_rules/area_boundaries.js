@@ -133,7 +133,6 @@ const areaEntries = new Set(['index', 'screens', 'module', 'registration']);
 // a new area follows the recipe from its first file.
 const areasAwaitingRecipe = new Set([
   'features/auth',
-  'features/calendar',
   'features/estimates',
   'features/expenses',
   'features/home',

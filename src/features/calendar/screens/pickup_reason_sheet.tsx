@@ -14,9 +14,9 @@ import {
   type OverlayStack,
 } from '@/core/ui';
 
-import { showLockableSheet } from '../lockable_sheet';
-import { SheetErrorBox } from '../sheet_error_box';
-import { PickupButton } from './pickup_buttons';
+import { showLockableSheet } from './lockable_sheet';
+import { SheetErrorBox } from '../views/sheet_error_box';
+import { PickupButton } from '../views/pickup_buttons';
 import {
   afterRefusal,
   confirmReason,
@@ -25,8 +25,8 @@ import {
   pickupReasons,
   type ReasonSheetKind,
   type ReasonSheetState,
-} from './pickup_reason';
-import type { PickupSubmit } from './pickup_submit';
+} from '../model/pickup_reason';
+import type { PickupSubmit } from '../model/pickup_submit';
 
 export interface PickupReasonSheetProps {
   readonly kind: ReasonSheetKind;

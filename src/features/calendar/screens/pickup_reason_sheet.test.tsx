@@ -4,7 +4,7 @@ import { initI18n, t } from '@/core/i18n';
 import { OverlayStack } from '@/core/ui';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
-import type { PickupFailure, PickupReason } from './pickup_reason';
+import type { PickupFailure, PickupReason } from '../model/pickup_reason';
 import { showPickupReasonSheet } from './pickup_reason_sheet';
 
 beforeAll(() => initI18n('en'));

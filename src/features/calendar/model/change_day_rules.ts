@@ -4,7 +4,7 @@ import { atom } from 'jotai';
 
 import { t } from '@/core/i18n';
 
-import type { PickupFailure } from '../pickup/pickup_reason';
+import type { PickupFailure } from './pickup_reason';
 
 /** The change the sheet hands to its submit step. Start and end are none for an all-day choice. */
 export interface ChangeDayInput {

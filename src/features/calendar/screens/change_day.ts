@@ -4,7 +4,7 @@ import { t } from '@/core/i18n';
 import { showSuccessSnackbar, type OverlayStack, type SnackbarController } from '@/core/ui';
 
 import { showChangeDaySheet } from './change_day_sheet';
-import { submitDayChange, type ChangeDayHttp, type DayChangeResult } from './change_day_request';
+import { submitDayChange, type ChangeDayHttp, type DayChangeResult } from '../state/calendar_sends';
 
 export interface ChangeDayContext {
   readonly http: () => ChangeDayHttp;

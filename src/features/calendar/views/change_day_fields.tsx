@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { t } from '@/core/i18n';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
 
-import { formatClockMinutes, lastPickableDay } from './change_day_rules';
+import { formatClockMinutes, lastPickableDay } from '../model/change_day_rules';
 
 export const clockRange = (start: number, end: number | null) =>
   end === null

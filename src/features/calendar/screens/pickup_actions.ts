@@ -9,9 +9,9 @@ import {
   type SnackbarController,
 } from '@/core/ui';
 
-import type { PickupFailure, ReasonSheetKind } from './pickup_reason';
+import { openJobErrorText, type ReasonSheetKind } from '../model/pickup_reason';
 import { showPickupReasonSheet } from './pickup_reason_sheet';
-import { sendPickupAccept, submitPickupReason, type PickupHttp } from './pickup_requests';
+import { sendPickupAccept, submitPickupReason, type PickupHttp } from '../state/calendar_sends';
 
 export interface PickupContext {
   readonly http: () => PickupHttp;
@@ -25,22 +25,6 @@ export interface PickupContext {
   readonly refresh: (jobId: string, job?: Readonly<Record<string, unknown>> | null) => void;
   /** The tenant runs the calendar: a job let go goes back to the open jobs board. */
   readonly calendarOn: boolean;
-}
-
-/** The snackbar text of a refused accept, by the server's code. */
-export function openJobErrorText(failure: PickupFailure): string {
-  switch (failure.code) {
-    case 'BROADCAST_TAKEN':
-      return t('calendar.addJobs.taken');
-    case 'NOT_IN_ZONE':
-      return t('calendar.addJobs.notInZone');
-    case 'OPEN_JOBS_OFF':
-      return t('calendar.addJobs.openJobsOff');
-    case 'VISIT_STAYS_IN_MONTH':
-      return t('calendar.addJobs.visitStaysInMonth');
-    default:
-      return failure.message;
-  }
 }
 
 /** True when the job is now the technician's; failures are shown, never thrown. */

@@ -7,8 +7,8 @@ import {
   pickupRequestBody,
   type PickupFailure,
   type ReasonSheetKind,
-} from './pickup_reason';
-import type { PickupSubmit } from './pickup_submit';
+} from '../model/pickup_reason';
+import type { PickupSubmit } from '../model/pickup_submit';
 
 /** The part of the API client the pickup sends with. */
 export interface PickupHttp {

@@ -8,10 +8,10 @@ import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
 
-import { DoByLine, doByToneFor } from '../do_by_line';
+import { DoByLine, doByToneFor } from '../views/do_by_line';
 
 import { acceptPickup, declineOrGiveBackPickup, type PickupContext } from './pickup_actions';
-import { PickupButton } from './pickup_buttons';
+import { PickupButton } from '../views/pickup_buttons';
 
 /** What the block reads of a job. */
 export interface PickupBlockJob {

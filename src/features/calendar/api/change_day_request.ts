@@ -4,13 +4,13 @@ import { formatApiDate } from '@/core/format';
 import { apiProblemOf } from '@/core/network';
 import { log } from '@/core/log';
 
-import { describeOpenJobError } from '../pickup/pickup_reason';
+import { describeOpenJobError } from '../model/pickup_reason';
 import {
   formatClockMinutes,
   type ChangeDayFailure,
   type ChangeDayInput,
   type ChangeDaySubmit,
-} from './change_day_rules';
+} from '../model/change_day_rules';
 
 /** The part of the API client the day change sends with. */
 export interface ChangeDayHttp {

@@ -13,7 +13,7 @@ import {
   type ChangeDaySetup,
   type ChangeDayState,
 } from './change_day_rules';
-import { rescheduleDayBody } from './change_day_request';
+import { rescheduleDayBody } from '../api/change_day_request';
 
 beforeAll(() => initI18n('en'));
 

@@ -23,9 +23,9 @@ import {
 
 import { pickTime } from '@/platform/date_time_picker';
 
-import { PickupButton } from '../pickup/pickup_buttons';
-import { showLockableSheet } from '../lockable_sheet';
-import { SheetErrorBox } from '../sheet_error_box';
+import { PickupButton } from '../views/pickup_buttons';
+import { showLockableSheet } from './lockable_sheet';
+import { SheetErrorBox } from '../views/sheet_error_box';
 import {
   afterDoBy,
   applyChangeDayFailure,
@@ -40,8 +40,8 @@ import {
   type ChangeDaySetup,
   type ChangeDayState,
   type ChangeDaySubmit,
-} from './change_day_rules';
-import { clockRange, pickableDays, TimeField } from './change_day_fields';
+} from '../model/change_day_rules';
+import { clockRange, pickableDays, TimeField } from '../views/change_day_fields';
 
 export interface ChangeDaySheetProps {
   readonly label: string;

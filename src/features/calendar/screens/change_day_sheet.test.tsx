@@ -5,7 +5,7 @@ import { OverlayStack, SnackbarController } from '@/core/ui';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
 import { changeJobDay } from './change_day';
-import type { ChangeDayHttp } from './change_day_request';
+import type { ChangeDayHttp } from '../api/change_day_request';
 
 // The time dialog answers with the next time a test gives it, and tells where it opened.
 const picks: string[] = [];

@@ -3,8 +3,8 @@ import { startDevServer, type DevServer } from '../../../../devserver/server';
 import { initI18n } from '@/core/i18n';
 import { signedInClient } from '@/testing/network_wire';
 
-import { rescheduleJobDay, submitDayChange, type DayChangeResult } from './change_day_request';
-import type { ChangeDayInput } from './change_day_rules';
+import { rescheduleJobDay, submitDayChange, type DayChangeResult } from '../api/change_day_request';
+import type { ChangeDayInput } from '../model/change_day_rules';
 
 let server: DevServer;
 

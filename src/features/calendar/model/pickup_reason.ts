@@ -1,5 +1,6 @@
 // Declining an offered job or giving a taken one back: the four reasons the office asks for, and
 // what the reason sheet does with a confirm and with the office's answer to it.
+import { t } from '@/core/i18n';
 import { apiProblemOf } from '@/core/network';
 
 export type PickupReason = 'busyThatDay' | 'tooFar' | 'notMyWork' | 'other';
@@ -102,4 +103,20 @@ export function afterRefusal(
 /** The note field's error, if any. */
 export function noteErrorOf(state: ReasonSheetState): boolean {
   return (state.tried && state.note.trim() === '') || state.noteRequired;
+}
+
+/** The snackbar text of a refused accept, by the server's code. */
+export function openJobErrorText(failure: PickupFailure): string {
+  switch (failure.code) {
+    case 'BROADCAST_TAKEN':
+      return t('calendar.addJobs.taken');
+    case 'NOT_IN_ZONE':
+      return t('calendar.addJobs.notInZone');
+    case 'OPEN_JOBS_OFF':
+      return t('calendar.addJobs.openJobsOff');
+    case 'VISIT_STAYS_IN_MONTH':
+      return t('calendar.addJobs.visitStaysInMonth');
+    default:
+      return failure.message;
+  }
 }

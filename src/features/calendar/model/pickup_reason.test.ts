@@ -1,6 +1,6 @@
 import { initI18n, t } from '@/core/i18n';
 
-import { openJobErrorText } from './pickup_actions';
+import { openJobErrorText } from './pickup_reason';
 import {
   afterRefusal,
   confirmReason,
@@ -8,7 +8,7 @@ import {
   pickupRequestBody,
   type ReasonSheetState,
 } from './pickup_reason';
-import { pickupBlockShows, type PickupBlockFacts } from './job_pickup_block';
+import { pickupBlockShows, type PickupBlockFacts } from '../screens/job_pickup_block';
 
 const sheet = (over: Partial<ReasonSheetState> = {}): ReasonSheetState => ({
   ...initialReasonSheetState,

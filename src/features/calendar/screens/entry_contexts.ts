@@ -1,15 +1,15 @@
 // The calendar's contexts for the shared pickup and day-change actions: they send through the
-// store's API client, show on the screen's overlays and refresh every open view of the job.
-import { apiClientProvider } from '@/core/network';
+// store's API client (the calendar's api/ hands it out), show on the screen's overlays and refresh every open view of the job.
 import type { JotaiStore } from '@/core/offline';
 import type { OverlayStack, SnackbarController } from '@/core/ui';
 import { isModuleEnabled, sessionUserAtom } from '@/features/auth';
 
-import type { ChangeDayContext } from '../change_day/change_day';
-import { canChangeJobDay, dayChangeOffProvider } from '../change_day/change_day_rules';
-import type { PickupContext } from '../pickup/pickup_actions';
-import { calendarToday } from './calendar_providers';
-import { jobChangeRefresherOf } from './job_change_refresher';
+import type { ChangeDayContext } from './change_day';
+import { canChangeJobDay, dayChangeOffProvider } from '../model/change_day_rules';
+import type { PickupContext } from './pickup_actions';
+import { calendarToday } from '../state/calendar_providers';
+import { calendarHttpOf } from '../state/calendar_sends';
+import { jobChangeRefresherOf } from '../state/job_change_refresher';
 
 export interface CalendarUi {
   readonly stack: OverlayStack | null;
@@ -39,7 +39,7 @@ export function calendarUserFacts(store: JotaiStore): {
 export function calendarPickupContext(store: JotaiStore, ui: CalendarUi): PickupContext {
   return {
     ...ui,
-    http: () => store.get(apiClientProvider).http,
+    http: calendarHttpOf(store),
     calendarOn: calendarUserFacts(store).calendarOn,
     refresh: (jobId, job) => jobChangeRefresherOf(store)({ jobId, job: job ?? null, day: null }),
   };
@@ -48,7 +48,7 @@ export function calendarPickupContext(store: JotaiStore, ui: CalendarUi): Pickup
 export function calendarChangeDayContext(store: JotaiStore, ui: CalendarUi): ChangeDayContext {
   return {
     ...ui,
-    http: () => store.get(apiClientProvider).http,
+    http: calendarHttpOf(store),
     today: () => calendarToday(),
     onDayChangeOff: () => store.set(dayChangeOffProvider, true),
     refresh: (jobId, day, job) => jobChangeRefresherOf(store)({ jobId, job, day }),
