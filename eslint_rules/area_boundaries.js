@@ -92,10 +92,10 @@ const entriesAwaitingSplit = new Set([
   'features/job_amc/model',
   // Screen-free pieces the first script or plain Node reads without the rest of the index.
   'features/notifications/model',
-  'features/auth/session_state',
+  'features/auth/state/session_state',
   // The held-back account's two screens and the sign-in screens, which first-script route files draw.
   'features/profile/account_state',
-  'features/auth/sign_in',
+  'features/auth/screens/sign_in',
 ]);
 
 // A feature's registration file is what the composition root wires in at start-up (outbox kinds,
@@ -132,7 +132,6 @@ const areaEntries = new Set(['index', 'screens', 'module', 'registration']);
 // everywhere apply); an area leaves the list when it moves onto the recipe. The list only shrinks:
 // a new area follows the recipe from its first file.
 const areasAwaitingRecipe = new Set([
-  'features/auth',
   'features/estimates',
   'features/expenses',
   'features/home',

@@ -73,8 +73,8 @@ const kept: [string, Check][] = [
     'the session controller and its start',
     (_graph, file) =>
       file === 'app_root/app_session.ts' ||
-      file === 'features/auth/session_controller.ts' ||
-      file === 'features/auth/session_start.ts',
+      file === 'features/auth/state/session_controller.ts' ||
+      file === 'features/auth/state/session_start.ts',
   ],
   ["the network layer's index", (_graph, file) => file === 'core/network/index.ts'],
   // Offered from the tab layout after sign-in; the root only watches for a required step.

@@ -1,4 +1,4 @@
-import { sessionUserFromClaims } from '@/features/auth/session_user';
+import { sessionUserFromClaims } from '@/features/auth/model/session_user';
 
 import { brandingToSaveFor } from './branding_snapshot';
 import { fetchTenantConfig } from '../api/tenant_config_request';

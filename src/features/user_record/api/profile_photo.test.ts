@@ -1,7 +1,11 @@
 import { sessionUser } from '@/testing/session_user';
 
-import { signedOutState, type AuthState, type AuthStateChanges } from '@/features/auth/auth_state';
-import type { SessionDeps } from '@/features/auth/session_deps';
+import {
+  signedOutState,
+  type AuthState,
+  type AuthStateChanges,
+} from '@/features/auth/model/auth_state';
+import type { SessionDeps } from '@/features/auth/state/session_deps';
 
 import { setProfilePhoto, type ProfilePhotoSession } from './profile_photo';
 

@@ -3,7 +3,7 @@ import { createStore } from 'jotai';
 import { fakeSessionDeps } from '@/testing/session_fakes';
 import { sessionUser } from '@/testing/session_user';
 
-import { copyAuthState, initialAuthState, signedInAuthState } from './auth_state';
+import { copyAuthState, initialAuthState, signedInAuthState } from '../model/auth_state';
 import {
   installSessionController,
   sessionIdentityProvider,

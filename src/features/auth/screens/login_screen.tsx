@@ -19,8 +19,8 @@ import {
   BandTitle,
   BandButton,
 } from '@/core/ui/essentials';
-import type { AuthState } from './auth_state';
-import { useAuthState, useSessionKitSource } from './use_session';
+import type { AuthState } from '../model/auth_state';
+import { useAuthState, useSessionKitSource } from '../state/use_session';
 
 /** The banner: the last failure, else why the server ended the session, else nothing. */
 export function loginBannerText(state: AuthState): string | undefined {

@@ -1,13 +1,13 @@
 // The shared end of sign-in and restore: the session's user completed and the session gone live.
 
-import { signedInAuthState } from './auth_state';
+import { signedInAuthState } from '../model/auth_state';
 import {
   reloadNotificationsFor,
   wireRealtimeEvents,
   type RealtimeTargets,
 } from '@/features/notifications/model';
 import type { SessionController } from './session_controller';
-import { copySessionUser, type SessionUser } from './session_user';
+import { copySessionUser, type SessionUser } from '../model/session_user';
 import { employeeChangesFor } from '@/features/user_record';
 
 /** How often a restore follows the tokens moving on under it before it gives up. */

@@ -5,7 +5,7 @@ import { initI18n } from '@/core/i18n';
 import { fakeSessionDeps, httpError } from '@/testing/session_fakes';
 
 import { ForgotPasswordScreen } from './forgot_password_screen';
-import { installSessionController } from './session_providers';
+import { installSessionController } from '../state/session_providers';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true },

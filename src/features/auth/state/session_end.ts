@@ -1,10 +1,10 @@
 import { unwireRealtimeEvents } from '@/features/notifications/model';
 import { forgetKeptTenantConfigAtSignOut } from '@/features/tenant';
 
-import { initialAuthState, signedOutAuthState } from './auth_state';
-import { SignedOutReason } from './signed_out_reason';
+import { initialAuthState, signedOutAuthState } from '../model/auth_state';
+import { SignedOutReason } from '../model/signed_out_reason';
 import type { SessionController } from './session_controller';
-import { pendingTokenEraseKey } from './session_presence';
+import { pendingTokenEraseKey } from '../model/session_presence';
 
 /** Set before the sign-out erases the tokens and cleared once the erase is done. */
 export { pendingTokenEraseKey };

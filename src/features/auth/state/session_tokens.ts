@@ -1,7 +1,7 @@
 import { decodeJwtPayload } from '@/core/network';
 
 import type { SessionTokenStoreLike } from './session_deps';
-import { isSecureStoreFailure } from './sign_in_error_text';
+import { isSecureStoreFailure } from '../model/sign_in_error_text';
 
 /** The claims of a token, none when it does not decode. */
 export function decodeJwtClaims(

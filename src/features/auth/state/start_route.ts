@@ -3,9 +3,9 @@
 import type { AppForeground } from '@/platform/app_lifecycle';
 
 import type { SessionController } from './session_controller';
-import { homeRouteFor } from './session_rules';
+import { homeRouteFor } from '../model/session_rules';
 import { restoreSession } from './session_start';
-import { leaveSplash, type StartRouteDeps } from './splash_exit';
+import { leaveSplash, type StartRouteDeps } from '../model/splash_exit';
 
 function waitForForeground(foreground: AppForeground): Promise<void> {
   if (foreground.isInFront()) return Promise.resolve();

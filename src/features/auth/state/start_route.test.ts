@@ -2,7 +2,7 @@ import type { AppForeground, AppLifecycleState } from '@/platform/app_lifecycle'
 import { fakeSessionDeps } from '@/testing/session_fakes';
 import { makeTestToken, technicianClaims } from '@/testing/session_tokens';
 
-import { minimumSplashMs } from './splash_exit';
+import { minimumSplashMs } from '../model/splash_exit';
 import { decideStartRoute } from './start_route';
 import { SessionController } from './session_controller';
 

@@ -2,7 +2,7 @@
 // in the web build's first script; the controller that writes them comes with the session.
 import { atom } from 'jotai';
 
-import { initialAuthState, type AuthState } from './auth_state';
+import { initialAuthState, type AuthState } from '../model/auth_state';
 import type { SessionController } from './session_controller';
 import type { SessionMetadataStore } from './session_metadata';
 

@@ -2,12 +2,12 @@
 // the session gone live with the saved branding until the profile comes.
 import { authErrorCodeOf, isAuthFailureCode, isHttpFailure, revokedReasonOf } from '@/core/network';
 
-import { copyAuthState, signedInAuthState } from './auth_state';
+import { copyAuthState, signedInAuthState } from '../model/auth_state';
 import type { SessionController } from './session_controller';
 import { restoreForcedLogout, settleOwedTokenErase } from './session_end';
 import { currentTokensForSession, decodeJwtClaims, needsTokenRefresh } from './session_tokens';
-import { copySessionUser, sessionUserFromClaims, type SessionUser } from './session_user';
-import { isSecureStoreFailure } from './sign_in_error_text';
+import { copySessionUser, sessionUserFromClaims, type SessionUser } from '../model/session_user';
+import { isSecureStoreFailure } from '../model/sign_in_error_text';
 import { isJsonMap, savedBrandingValuesFor, type SavedBrandingValues } from '@/features/tenant';
 import { catchUpRounds, ensureEmployeeRecord, goLive } from './session_go_live';
 

@@ -5,10 +5,10 @@ import { appPreferences, saveBrandingSnapshot, type BrandingToSave } from '@/cor
 import { initI18n } from '@/core/i18n';
 import { fakeSessionDeps } from '@/testing/session_fakes';
 
-import { signedOutAuthState } from './auth_state';
-import { SignedOutReason } from './signed_out_reason';
+import { signedOutAuthState } from '../model/auth_state';
+import { SignedOutReason } from '../model/signed_out_reason';
 import { LoginScreen } from './login_screen';
-import { installSessionController } from './session_providers';
+import { installSessionController } from '../state/session_providers';
 
 // The saved branding lives in memory here: the test runner has no phone storage.
 jest.mock('@/core/branding', () => {

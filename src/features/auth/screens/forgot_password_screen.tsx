@@ -13,7 +13,7 @@ import {
   BandTitle,
   BandButton,
 } from '@/core/ui/essentials';
-import { useAuthState, useSessionController, useSessionKitSource } from './use_session';
+import { useAuthState, useSessionController, useSessionKitSource } from '../state/use_session';
 
 function close() {
   if (router.canGoBack()) router.back();

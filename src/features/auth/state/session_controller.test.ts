@@ -10,8 +10,8 @@ import { SessionController } from './session_controller';
 import { forceLogout, signOut } from './session_end';
 import { installSessionController } from './session_providers';
 import { requestPasswordReset, restoreSession, signInWithPassword } from './session_start';
-import { isModuleEnabled } from './session_rules';
-import { SignedOutReason } from './session_user';
+import { isModuleEnabled } from '../model/session_rules';
+import { SignedOutReason } from '../model/session_user';
 
 const hour = 3600;
 const token = (extra: Record<string, unknown> = {}) =>

@@ -9,10 +9,10 @@ import {
 } from '@/core/branding';
 import { appForeground } from '@/platform/app_lifecycle';
 
-import type { SessionKitSource } from './session_kit';
-import { leaveSplash, type StartRouteDeps } from './splash_exit';
-import { useSessionKitSource } from './use_session';
-import { SplashBody } from './views/splash_body';
+import type { SessionKitSource } from '../state/session_kit';
+import { leaveSplash, type StartRouteDeps } from '../model/splash_exit';
+import { useSessionKitSource } from '../state/use_session';
+import { SplashBody } from '../views/splash_body';
 
 /**
  * The restore when a saved sign-in may be there (its code fetched first on the web); otherwise

@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 
 import type { SessionController } from './session_controller';
-import type { StartRouteDeps } from './splash_exit';
+import type { StartRouteDeps } from '../model/splash_exit';
 
 /** What the sign-in screens do with the session: its controller and the steps they start. */
 export interface SessionKit {

@@ -1,4 +1,4 @@
-import type { SessionUser } from './session_user';
+import type { SessionUser } from '../model/session_user';
 
 /** A per-user service: created for one signed-in user, disposed when that session ends. */
 export interface SessionService {

@@ -12,7 +12,7 @@ const authScreensReachedBy = (entry: string) =>
     .filter((file) => file.startsWith('auth/') && file.endsWith('.tsx'));
 
 test.each([
-  'features/auth/session_state.ts',
+  'features/auth/state/session_state.ts',
   'features/job_core/index.ts',
   'features/job_core/model/index.ts',
 ])('%s reaches no sign-in screen and no React Native', (entry) => {

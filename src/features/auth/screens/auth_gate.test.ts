@@ -1,6 +1,6 @@
 import { restoreOrSignIn } from './auth_gate';
-import type { SessionKit, SessionKitSource } from './session_kit';
-import { minimumSplashMs, type StartRouteDeps } from './splash_exit';
+import type { SessionKit, SessionKitSource } from '../state/session_kit';
+import { minimumSplashMs, type StartRouteDeps } from '../model/splash_exit';
 
 function splash() {
   let clock = 10_000;

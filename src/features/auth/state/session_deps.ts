@@ -4,9 +4,9 @@ import type { SavedBrandingDeps, TenantBrandingDeps, TenantWideDeps } from '@/fe
 import type { ClientUpgradeState } from '@/features/updates';
 import type { AppIconBrandInfo, Preferences } from '@/core/branding';
 
-import type { AuthState } from './auth_state';
+import type { AuthState } from '../model/auth_state';
 import type { SessionScope } from './session_scope';
-import type { SessionUser } from './session_user';
+import type { SessionUser } from '../model/session_user';
 
 /** What the session reads back from the API client: the axios reply shape. */
 export interface ApiReply {

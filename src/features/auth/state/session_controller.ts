@@ -6,11 +6,11 @@ import {
   signedInAuthState,
   type AuthState,
   type AuthStateChanges,
-} from './auth_state';
-import { customerPhonesShown, isModuleEnabled } from './session_rules';
+} from '../model/auth_state';
+import { customerPhonesShown, isModuleEnabled } from '../model/session_rules';
 import { initialClientUpgradeState, type SessionDeps } from './session_deps';
 import { sessionService } from './session_scope';
-import { copySessionUser, type SessionUser, type SessionUserChanges } from './session_user';
+import { copySessionUser, type SessionUser, type SessionUserChanges } from '../model/session_user';
 import {
   applyTenantBranding,
   applyTenantWide,

@@ -2,13 +2,13 @@ import { apiProblemOf } from '@/core/network';
 
 import type { SessionController } from './session_controller';
 import { currentTokensForSession } from './session_tokens';
-import { sessionUserFromClaims } from './session_user';
+import { sessionUserFromClaims } from '../model/session_user';
 import {
   isSecureStoreFailure,
   mandatoryUpgradeMessage,
   signInErrorText,
   updateToSignInText,
-} from './sign_in_error_text';
+} from '../model/sign_in_error_text';
 import type { SessionApi, SessionDeps } from './session_deps';
 import { isJsonMap } from '@/features/tenant';
 import { ensureEmployeeRecord, goLive } from './session_go_live';
