@@ -148,42 +148,6 @@ export type {
 export { deadlineGroups } from './deadline_group_range';
 export type { DeadlineGroup, DeadlineGroupRange } from './deadline_group_range';
 export type { IncentiveCard, InvoiceIncentive, InvoiceIncentiveLine } from './incentive_card';
-export { parseInvoiceContext, parseSavedInvoice } from './invoice/invoice_context';
-export type { AmcBillingLine, InvoiceContext, SavedInvoiceRecord } from './invoice/invoice_context';
-export {
-  invoiceLineAmounts,
-  invoiceLineDraftOf,
-  invoiceLineDraftToJson,
-  isFreeOfChargePart,
-  isPartLineTaxBlocked,
-  makeInvoiceEditorLine,
-  parseDoubleOr,
-  parseFiniteDoubleOrNull,
-  partLineGstDefault,
-  rowLineMoneyInput,
-} from './invoice/invoice_editor_line';
-export type {
-  InvoiceEditorLine,
-  InvoiceLineDraft,
-  InvoiceLineMoneyTexts,
-} from './invoice/invoice_editor_line';
-export {
-  contextDefaultGstRate,
-  currentInvoiceTemplate,
-  invoiceFieldDefaultNumber,
-  invoiceFieldDefaultText,
-  isInvoiceFieldShown,
-  serviceLineGroupKey,
-  templateSuppressesTax,
-  trimmedNumberText,
-} from './invoice/invoice_fields';
-export {
-  manualLineAmounts,
-  manualLineCounts,
-  manualLineDraft,
-} from './invoice/invoice_manual_line';
-export type { InvoiceManualLine } from './invoice/invoice_manual_line';
-export { isInterstateSupply } from './invoice/place_of_supply';
 export { hasOnlyUsablePhotoSteps, requirementsLeftAfterButtonPhotos } from './job_button';
 export type { ButtonPhotoRule, JobButton } from './job_button';
 export { deletedChatMessage, emptyJobRemarksPage, parseJobChatMessage } from './job_chat';
@@ -389,8 +353,23 @@ export type { SheetActiveCondition } from './completion_sheet_context';
 export { unitSerialLabel } from './part_machine_units';
 export { unitsTypedTwice } from './part_machine_units';
 export { lineAmountsWithoutRegime } from './completion_sheet/line_row';
-export { partsLineGroupKey } from './invoice/invoice_fields';
-export { manualLineAmountsWithoutRegime } from './invoice/invoice_manual_line';
-export { manualLineFormValues } from './invoice/invoice_manual_line';
-export { customerPlaceOfSupply } from './invoice/place_of_supply';
 export { stageRequirementActionLabel } from './stage_requirement_text';
+// What the invoice's records (features/job_invoice/model) read with: the sheet's templates and
+// parts, the line groups and tax rates, and the invoice's lenient JSON readers.
+export {
+  expectType,
+  jsonMapOrEmpty,
+  looseDoubleOrNull,
+  objectList,
+  requiredText,
+  textOrNull,
+  toDoubleOrZero,
+} from './invoice/json_reading';
+export { formatRegimeMoney } from './completion_sheet/line_row';
+export { invoiceLineGroups } from './completion_sheet/layout';
+export {
+  parseInvoiceablePart,
+  parseInvoiceTemplate,
+  readableTemplates,
+} from './completion_sheet/records';
+export { partCessRate, partGstRate } from './completion_sheet/line_from_part';

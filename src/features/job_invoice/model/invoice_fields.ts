@@ -3,11 +3,9 @@
 // the line groups of parts and of services, and the shown flag and default of each field key.
 import { roundFloatTo } from '@/core/money';
 
-import { invoiceLineGroups } from '../completion_sheet/layout';
-import type { InvoiceTemplate } from '../completion_sheet/records';
-import { textFormOf } from '../machine_cover';
+import { invoiceLineGroups, textFormOf, looseDoubleOrNull } from '@/features/job_core/model';
+import type { InvoiceTemplate } from '@/features/job_core/model';
 import type { InvoiceContext, InvoiceFieldConfig } from './invoice_context';
-import { toDoubleOrNull } from './json_reading';
 
 /** The context's own template, else the first of its list; none when it has neither. */
 export function currentInvoiceTemplate(context: InvoiceContext): InvoiceTemplate | null {
@@ -75,14 +73,14 @@ export function invoiceFieldDefaultNumber(
   const value = entryOf(context, templateId, key)?.defaultValue;
   if (value === undefined || value === null) return null;
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  return toDoubleOrNull(textFormOf(value).trim());
+  return looseDoubleOrNull(textFormOf(value).trim());
 }
 
 export function templateDefaultGstRate(template: InvoiceTemplate): number {
   if (templateSuppressesTax(template)) return 0;
   const calc = template.calculationJson;
   const raw = 'defaultGstRate' in calc ? calc.defaultGstRate : calc.default_gst_rate;
-  const rate = toDoubleOrNull(raw);
+  const rate = looseDoubleOrNull(raw);
   return rate !== null && rate > 0 ? rate : 18;
 }
 

@@ -12,8 +12,8 @@ import {
   completionLineFromRow,
   completionSheetLineToJson,
   emptyLineRow,
-} from '../completion_sheet/line_row';
-import { parseInvoiceablePart } from '../completion_sheet/records';
+  parseInvoiceablePart,
+} from '@/features/job_core/model';
 import { parseInvoiceContext, type InvoiceContext } from './invoice_context';
 import {
   invoiceLineDraftOf,

@@ -12,19 +12,22 @@ import {
   type InvoiceIncentive,
   type InvoiceTemplate,
   type JobIncentive,
-} from '../completion_sheet/records';
-import { parseInvoiceTemplate, readableTemplates } from '../completion_sheet/records';
-import { dateTimeOrNull, isJsonObject, type JsonObject } from '../json_readers';
-import { textFormOf } from '../machine_cover';
+  dateTimeOrNull,
+  isJsonObject,
+  type JsonObject,
+} from '@/features/job_core/model';
 import {
+  parseInvoiceTemplate,
+  readableTemplates,
+  textFormOf,
   expectType,
   jsonMapOrEmpty,
   objectList,
   requiredText,
   textOrNull,
-  toDoubleOrNull,
+  looseDoubleOrNull,
   toDoubleOrZero,
-} from './json_reading';
+} from '@/features/job_core/model';
 
 export interface InvoiceFieldConfig {
   readonly key: string;
@@ -114,7 +117,7 @@ export function parseSavedInvoiceLine(obj: JsonObject): SavedInvoiceLine {
     quantity: toDoubleOrZero(obj.quantity),
     rate: toDoubleOrZero(obj.rate),
     discountAmount: toDoubleOrZero(either(obj, 'discountAmount', 'discount_amount')),
-    discountPercent: toDoubleOrNull(either(obj, 'discountPercent', 'discount_percent')),
+    discountPercent: looseDoubleOrNull(either(obj, 'discountPercent', 'discount_percent')),
     description:
       textOrNull(snapshot.itemName) ??
       textOrNull(values.description) ??

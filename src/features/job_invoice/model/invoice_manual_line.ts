@@ -14,7 +14,7 @@ import {
   zeroLineAmounts,
   type CsDiscountMode,
   type CsRateMode,
-} from '../completion_sheet/line_row';
+} from '@/features/job_core/model';
 import {
   lineMoneyFormValues,
   parseDoubleOr,

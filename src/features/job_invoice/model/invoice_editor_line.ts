@@ -18,10 +18,9 @@ import {
   removeTaxFromRate,
   type CsDiscountMode,
   type CsRateMode,
-} from '../completion_sheet/line_row';
-import { partCessRate, partGstRate } from '../completion_sheet/line_from_part';
-import type { InvoiceablePart } from '../completion_sheet/records';
-import { textFormOf } from '../machine_cover';
+  InvoiceablePart,
+} from '@/features/job_core/model';
+import { partCessRate, partGstRate, textFormOf } from '@/features/job_core/model';
 import type { InvoiceContext } from './invoice_context';
 import {
   currentInvoiceTemplate,
