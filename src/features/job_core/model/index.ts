@@ -21,21 +21,14 @@ export { readAmcContractCards } from './machine_install';
 export { AmcShareMemo, type AmcContractCard } from './machine_install';
 export {
   formatDuration,
-  hasJobCustomFieldText,
-  jobCustomFieldText,
   JobFieldFormatter,
   layoutLabelText,
   priorityBadgeText,
-  priorityLabel,
 } from './job_field_formatter';
-export type { JobFieldFormatterInit } from './job_field_formatter';
-export { parseJobLayoutFields } from '@/features/tenant';
-export { builtInPhotoKindKeys, parsePhotoKind, parsePhotoKinds } from '@/features/tenant';
 export type { PhotoKind } from '@/features/tenant';
 export type { TenantPaymentMethod } from '@/features/tenant';
 export { parseAmcBillReply } from './amc_billing';
 export type { AmcToBill } from './amc_billing';
-export { amcContractLine, amcContractStatusLabel } from './amc_contract_option';
 export type { AmcContractOption } from './amc_contract_option';
 export type { ChatAttachment } from './chat_attachment';
 export { collectionPaymentFromJson, keptCollectionPaymentFromJson } from './collection_payment';
@@ -258,12 +251,9 @@ export {
   paymentMethodLabel,
   paymentMethodLook,
   paymentMethodShortLabel,
-  pickDefaultPaymentMethod,
   pickPaymentMethod,
-  resolveSelectedPaymentMethod,
   samePaymentMethod,
   technicianPaymentMethods,
-  withoutRefusedPaymentMethods,
 } from './tenant_payment_methods';
 export type { PaymentMethodChoice } from './tenant_payment_methods';
 export {
