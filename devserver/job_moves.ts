@@ -36,7 +36,7 @@ export interface JobMovesArea {
   photosRequired: Set<string>;
   /** The tenant's job buttons as a test set them; none serves the standard demo buttons. */
   buttons: Record<string, unknown>[] | null;
-  /** The demo technician's targets as GET "/targets/me" lists them; none until a test sets them. */
+  /** What a move reaches: GET "/targets/me" answers these items instead of the seeded ones when set. */
   targets: Record<string, unknown>[];
 }
 

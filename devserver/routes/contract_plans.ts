@@ -1,4 +1,6 @@
-// The rental and AMC plans the office sells, per tenant. Every tenant starts with the demo plans;
+// The rental and AMC plans the office sells, per tenant. Every tenant starts with the demo plans
+// (AMC tiers with a discount, a free and a switched-off plan; rentals by machine, one that needs a
+// handover first);
 // a test control replaces one tenant's plans of one kind (an empty list, a removed plan, a
 // switched-off one).
 import { API, type DevContext } from '../context';
@@ -8,49 +10,116 @@ import { requireUser } from './auth';
 type PlanKind = 'rental' | 'amc';
 type Plan = Record<string, unknown>;
 
+const gallery = ['seed-amc-gold-1', 'seed-amc-gold-2', 'seed-amc-gold-3'].map(
+  (k) => `/api/v1/files/${k}.png`,
+);
+
 const demoPlans: Readonly<Record<PlanKind, readonly Plan[]>> = {
   amc: [
     {
-      id: 'amc-plan-basic',
-      name: 'Care Basic',
+      id: 'amc-gold-ac',
+      name: 'Gold plan',
       kind: 'amc',
-      tier: { name: 'Basic' },
-      price: 2400,
-      priceAfterDiscount: 2160,
-      defaultDiscountPercent: 10,
-      gstRate: 18,
-      visitsAllowed: 2,
-      serviceIntervalDays: 180,
-      durationMonths: 12,
-      features: ['Two service visits a year', 'Free filter change on each visit'],
-      isActive: true,
-    },
-    {
-      id: 'amc-plan-plus',
-      name: 'Care Plus',
-      kind: 'amc',
-      tier: { name: 'Plus' },
-      price: 4200,
+      tier: { name: 'Gold' },
+      coverageType: 'ac',
+      // Three pictures and an empty entry the phone leaves out.
+      galleryUrls: [...gallery, ''],
+      price: 12000,
+      priceAfterDiscount: 9600,
+      defaultDiscountPercent: 20,
       gstRate: 18,
       visitsAllowed: 4,
       serviceIntervalDays: 90,
       durationMonths: 12,
-      features: ['Four service visits a year', 'Parts at no charge', 'Visit within two days'],
+      features: ['Four service visits a year', 'Gas top-up at no charge'],
       isActive: true,
     },
+    {
+      id: 'amc-gold-ro',
+      name: 'Gold plan',
+      kind: 'amc',
+      tier: { name: 'Gold' },
+      coverageType: 'ro',
+      price: 6000,
+      gstRate: 18,
+      visitsAllowed: 3,
+      serviceIntervalDays: 120,
+      durationMonths: 12,
+      features: ['Three filter changes a year'],
+      isActive: true,
+    },
+    {
+      id: 'amc-silver',
+      name: 'Silver',
+      kind: 'amc',
+      tier: { name: 'Silver' },
+      price: 1000,
+      gstRate: 18,
+      visitsAllowed: 0,
+      durationMonths: 12,
+      features: ['Breakdown visits at half the charge'],
+      isActive: true,
+    },
+    {
+      id: 'amc-care-free',
+      name: 'Care free',
+      kind: 'amc',
+      price: 0,
+      durationMonths: 12,
+      isActive: true,
+    },
+    { id: 'amc-retired', name: 'Retired plan', kind: 'amc', price: 500, isActive: false },
   ],
   rental: [
     {
-      id: 'rental-plan-purifier',
-      name: 'Purifier on rent',
+      id: 'rent-drill-monthly',
+      name: 'Drill monthly',
       kind: 'rental',
-      productName: 'RO purifier',
-      price: 499,
+      productName: 'Drill',
+      price: 1500,
       securityDepositAmount: 2000,
-      gstRate: 18,
-      rates: [{ rateUnit: 'month', price: 499, isDefault: true }],
-      features: ['Installation included', 'Service at no charge while rented'],
-      startRequirements: ['form_accepted', 'handover_done'],
+      rates: [
+        { rateUnit: 'month', price: 1500, isDefault: true },
+        { rateUnit: 'day', price: 150 },
+      ],
+      isActive: true,
+    },
+    { id: 'rent-misc', name: 'Misc', kind: 'rental', price: 300, isActive: true },
+    {
+      id: 'rent-mixer-weekly',
+      name: 'Mixer weekly',
+      kind: 'rental',
+      productName: 'Mixer',
+      price: 700,
+      rates: [{ rateUnit: 'week', price: 700, isDefault: true }],
+      isActive: true,
+    },
+    {
+      id: 'rent-drill-daily',
+      name: 'Drill daily',
+      kind: 'rental',
+      productName: 'Drill',
+      price: 1200,
+      rates: [{ rateUnit: 'month', price: 1200, isDefault: true }],
+      isActive: true,
+    },
+    {
+      id: 'rent-water-cooler',
+      name: 'Water cooler',
+      kind: 'rental',
+      productName: 'Water cooler',
+      price: 800,
+      securityDepositAmount: 2000,
+      isActive: true,
+    },
+    {
+      id: 'rent-generator',
+      name: 'Generator',
+      kind: 'rental',
+      productName: 'Generator',
+      price: 5000,
+      rates: [{ rateUnit: 'month', price: 5000, isDefault: true }],
+      startRequirements: ['handover_done'],
       isActive: true,
     },
   ],
@@ -62,6 +131,10 @@ const plansArea = (state: DevState) =>
 
 const keyOf = (tenantId: string, kind: PlanKind) => `${tenantId}:${kind}`;
 
+/** The plans a tenant sells of one kind, as the plans route lists them. */
+export const tenantPlans = (state: DevState, tenantId: string, kind: PlanKind): readonly Plan[] =>
+  plansArea(state).get(keyOf(tenantId, kind)) ?? demoPlans[kind];
+
 export function register(ctx: DevContext): void {
   const { app, state } = ctx;
 
@@ -72,7 +145,7 @@ export function register(ctx: DevContext): void {
     app.get(`${API}/${base}/plans`, async (req, reply) => {
       const user = requireUser(ctx, req, reply);
       if (!user) return reply;
-      return plansArea(state).get(keyOf(user.tenantId, kind)) ?? demoPlans[kind];
+      return tenantPlans(state, user.tenantId, kind);
     });
   }
 

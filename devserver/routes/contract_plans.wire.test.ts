@@ -37,6 +37,6 @@ describe('devserver: contract plans', () => {
       body: JSON.stringify({ tenantId: 't-demo', kind: 'amc', plans: [] }),
     });
     expect(await kinds('/api/v1/amc/plans')).toEqual([]);
-    expect(await kinds('/api/v1/rentals/plans')).toEqual(['rental']);
+    expect(new Set(await kinds('/api/v1/rentals/plans'))).toEqual(new Set(['rental']));
   });
 });

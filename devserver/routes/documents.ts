@@ -33,6 +33,7 @@ import { areaStore } from '../state';
 import { paymentsArea } from '../seed_payments';
 import { stepKindEstimates } from '../seed_step_kinds';
 import { requireUser } from './auth';
+import { warrantyContractsOf } from './notifications';
 
 export type DocumentKind = 'completionSheet' | 'taxInvoice';
 
@@ -356,6 +357,16 @@ export function register(ctx: DevContext): void {
     shareLink('maintenance contract', (id, user) => {
       const contract = paymentsArea(ctx.state).contracts.get(id);
       return !!contract && contract.tenantId === user.tenantId;
+    }),
+  );
+  // The warranty reminder of a contract of the caller's tenant, or one the office's warranty
+  // notification named to the caller.
+  app.post(
+    `${API}/amc/contracts/:id/warranty-reminder`,
+    shareLink('warranty reminder', (id, user) => {
+      const contract = paymentsArea(ctx.state).contracts.get(id);
+      if (contract) return contract.tenantId === user.tenantId;
+      return warrantyContractsOf(ctx.state, user.id).has(id);
     }),
   );
   app.post(

@@ -7,7 +7,6 @@ import { API, type DevContext } from '../context';
 import { answerWorkStatusMove, jobMovesArea, jobMovesAreaName, moveOnServer } from '../job_moves';
 import { fieldWorkStore, idempotentWrite } from './field_work';
 import { forgetKeptAnswers } from '../idempotency';
-import { requireUser } from './auth';
 import { enterPhaseOnMove } from './job_phases';
 import { jobsArea } from './jobs';
 
@@ -109,13 +108,6 @@ export function register(ctx: DevContext): void {
     for (const id of c.photosRequiredFor ?? []) moves.photosRequired.add(id);
     if (c.targets) moves.targets = c.targets;
     return { ok: true };
-  });
-
-  // The signed-in user's targets, read after finished work to celebrate a target just reached.
-  ctx.app.get(`${API}/targets/me`, async (req, reply) => {
-    const user = requireUser(ctx, req, reply);
-    if (!user) return reply;
-    return { items: jobMovesArea(ctx.state).targets, cards: [] };
   });
 
   /** Every move that landed, and every work-status request with its idempotency key. */

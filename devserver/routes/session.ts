@@ -2,6 +2,7 @@ import { API, type DevContext } from '../context';
 import type { DevState } from '../state';
 import { areaStore } from '../state';
 import { mayEditCustomers } from '../customer_rights';
+import { maySellContracts, maySellCustomContracts } from '../contract_rights';
 import { requireUser } from './auth';
 import { probationEndDateFor } from './leave';
 
@@ -137,7 +138,8 @@ export function register(ctx: DevContext): void {
         'jobs.collect_payment': true,
         'documents.share': true,
         'part_requests.ask': user.role === 'technician_parts',
-        'amc.sell': true,
+        'amc.sell': maySellContracts(state, user),
+        'amc.sell_custom': maySellCustomContracts(state, user),
         'amc.use_visits': true,
       },
     };

@@ -2,8 +2,8 @@ import { signedInScreen } from '@/app_root';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/startup';
 
-const TargetsScreen = signedInScreen((s) => s.TargetsScreen);
+const MyTargetsScreen = signedInScreen((s) => s.MyTargetsScreen);
 
 export default function TargetsScreenRoute() {
-  return <TargetsScreen />;
+  return <MyTargetsScreen />;
 }

@@ -38,6 +38,7 @@ import {
 import type { RedirectUser } from '@/core/routing';
 import { appCrashReporter, recordNonFatal } from '@/platform/crash_reporting';
 import { nativeTrackingChannel } from '@/platform/tracking_channel';
+import { notificationService } from '@/features/notifications';
 import { appDisplayName, clientUpgradeProvider } from '@/features/updates';
 import { trackingSessionEnd } from '@/features/tracking';
 import {
@@ -246,7 +247,11 @@ export function installAppSession(
       fromTenant: (doc) => wired().require().tenant.taxPolicy.fromTenant(doc),
     },
     brand: {
-      rememberBrandNameAndLogo: setBrandNameAndLogo,
+      rememberBrandNameAndLogo: (name, logoUrl) => {
+        setBrandNameAndLogo(name, logoUrl);
+        // The notifications channel carries the brand's name; the logo is fetched ahead.
+        void notificationService()?.renameNotificationsChannel();
+      },
       rememberTenantBranding: setPartnerBrand,
       publishPartnerBrandingFor: (tenantId) => {
         if ((tenantId ?? null) !== currentPartnerTenantId()) partnerBrandNotifier.value = null;

@@ -34,10 +34,10 @@ describe('the registries, from the modules', () => {
       'sale',
       'estimate',
       'estimateForms',
-      'contractSaleForms',
       'advanceForms',
       'cashDeposit',
       'partsDepositForms',
+      'contractSaleForms',
       'rentCollectionForms',
     ]);
     // The registry takes them all, and refuses none as twice registered.

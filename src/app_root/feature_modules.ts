@@ -20,7 +20,9 @@ import { inventoryModule } from '@/features/inventory/module';
 import { jobPaymentsModule } from '@/features/job_payments/module';
 import { jobsModule } from '@/features/jobs/module';
 import { leaveModule } from '@/features/leave/module';
+import { notificationsModule } from '@/features/notifications/module';
 import { partsModule } from '@/features/parts/module';
+import { targetsModule } from '@/features/targets/module';
 import { trackingModule } from '@/features/tracking/module';
 
 type Store = ReturnType<typeof createStore>;
@@ -44,6 +46,8 @@ export const featureModules: readonly FeatureModule[] = [
   attendanceModule,
   leaveModule,
   trackingModule,
+  targetsModule,
+  notificationsModule,
 ];
 checkFeatureModules(featureModules);
 

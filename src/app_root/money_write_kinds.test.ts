@@ -156,8 +156,13 @@ describe('the form a refused kept write reopens in', () => {
       'rentCollection',
       '/rent-due',
     ],
-    ['AMC sale from a job', { ...contract, path: '/amc/contracts' }, 'sellContract', '/sell'],
-    ['rental sale', { ...contract, path: '/rentals/contracts' }, 'sellContract', '/sell'],
+    [
+      'AMC sale from a job',
+      { ...contract, path: '/amc/contracts' },
+      'sellContract',
+      '/contracts/sell',
+    ],
+    ['rental sale', { ...contract, path: '/rentals/contracts' }, 'sellContract', '/contracts/sell'],
     [
       'new payment for the job of the scope',
       { scope: 'job:j1:payment', path: '/collections', draft: { _jobId: 'j1' } },

@@ -40,7 +40,7 @@ function fakeController(unread: number) {
       title: '',
       message: '',
       employeeId: 'e-1',
-      read: false,
+      isRead: false,
       createdAt: new Date(0),
     });
   }

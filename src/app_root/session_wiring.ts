@@ -4,6 +4,7 @@
 // screens past sign-in (see session_wiring_gate.ts), so "/login" runs none of it.
 import type { createStore } from 'jotai';
 import type { ComponentType } from 'react';
+import { AppState } from 'react-native';
 
 import {
   installMoneyWriteKinds,
@@ -21,6 +22,12 @@ import {
   type SessionController,
   type SessionDeps,
 } from '@/features/auth';
+import {
+  setForegroundPushPorts,
+  setNotificationListSource,
+  setNotificationLogoFiles,
+  setWarrantyReminderHook,
+} from '@/features/notifications';
 import { BrandLogoFiles } from '@/core/branding';
 import { log } from '@/core/log';
 import { logoFileStore, logoImageTools } from '@/platform/brand_logo_platform';
@@ -38,6 +45,7 @@ import {
 } from './feature_modules';
 import { sessionTrackingEngine } from './session_tracking';
 import type { SessionTrackingEngine } from '@/features/tracking';
+import { useWarrantyReminder } from './warranty_reminder';
 import { SessionOfflineStrip } from './session_root_hosts';
 import {
   followOutboxOwner,
@@ -100,9 +108,17 @@ export function installSessionWiring(targets: SessionWiringTargets): SessionWiri
   for (const module of featureModules) module.install?.(store);
   // A push (live, or a notification opened later) reads again what it changed.
   setRealtimeTargets({ refreshForPushType: appPushTypeRefresh(store) });
+  // The bell's screen reads the signed-in session's list; none while signed out.
+  setNotificationListSource(() => (controller.state.user ? controller.notifications : null));
+  setForegroundPushPorts({
+    refreshForPushType: appPushTypeRefresh(store),
+    appResumed: () => AppState.currentState === 'active',
+  });
   const brandLogos = new BrandLogoFiles((url) =>
     buildBrandLogoFile(url, { files: logoFileStore, images: logoImageTools }),
   );
+  setNotificationLogoFiles(async (url) => (await brandLogos.brandLogoFile(url))?.uri);
+  setWarrantyReminderHook(useWarrantyReminder);
   const followers = [
     ...featureModules.flatMap((module) =>
       module.followSession ? [module.followSession(store)] : [],

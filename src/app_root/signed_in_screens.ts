@@ -9,7 +9,12 @@ provideUpgradeBanner(ClientUpgradeScreen);
 
 export { AttendanceHistoryScreen, AttendanceHomeScreen } from '@/features/attendance/screens';
 export { MyCalendarScreen } from '@/features/calendar/screens';
-export { MyRentalsScreen, RentDueScreen, SellContractPage } from '@/features/contracts/screens';
+export {
+  KeptContractSalePage,
+  MyRentalsScreen,
+  RentDueScreen,
+  SellContractPage,
+} from '@/features/contracts/screens';
 export {
   AdvancesScreen,
   MyIncentivesPage,
@@ -66,9 +71,9 @@ export { isToolIssuance } from '@/features/targets';
 export {
   AppIconScreen,
   MyToolsScreen,
+  MyTargetsScreen,
   RewardsScreen,
   SavedSignaturesScreen,
-  TargetsScreen,
   ToolDetailScreen,
 } from '@/features/targets/screens';
 export { SetupWizardScreen, TrackingDiagnosticsScreen } from '@/features/tracking/screens';

@@ -67,7 +67,10 @@ describe('start-up', () => {
     });
     expect(crashReporter.collectionEnabled).toBe(true);
     expect(push.backgroundHandler).toBe(firebaseBackgroundHandler);
-    expect([...notifications.channels.keys()]).toEqual(['quillmere_job_broadcast']);
+    expect([...notifications.channels.keys()]).toEqual([
+      'quillmere_notifications',
+      'quillmere_job_broadcast',
+    ]);
     expect(taps).toEqual([{ type: 'job_offer', jobId: '9' }]);
     expect(logged).toContain('Notifications: [Notifications] Initialized');
     expect(appDisplayName()).toBe('Acme Field');

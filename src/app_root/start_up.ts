@@ -10,13 +10,15 @@ import {
   type AppConfig,
   type NumberFormattingTable,
 } from '@/core/config/app_settings';
-import { initI18n, t } from '@/core/i18n';
+import { initI18n } from '@/core/i18n';
 import { log } from '@/core/log';
 import { setAppDisplayName } from '@/features/updates';
+import { globalRoutePath, globalRouter } from '@/core/routing';
 import {
   initNotificationService,
   routePushTap,
   setHomeShellReady,
+  setPushTapNavigator,
 } from '@/features/notifications/registration';
 import { createAppMetadataSource, type AppMetadataSource } from '@/platform/app_metadata';
 import { createCrashReporter, type CrashReporter } from '@/platform/crash_reporting';
@@ -99,11 +101,14 @@ export async function startUp(
   await services.crashReporter.setCollectionEnabled(true);
   installErrorHooks(services.crashReporter);
   await applyBrandingAtStart();
-  await initNotificationService(
-    services.localNotifications,
-    services.onNotificationTap,
-    t('notifications.channels.jobBroadcast'),
-  );
+  setPushTapNavigator(() => {
+    const router = globalRouter();
+    return {
+      path: globalRoutePath,
+      push: router ? (location) => router.push(location as never) : null,
+    };
+  });
+  await initNotificationService(services.localNotifications, services.onNotificationTap);
   await learnAppDisplayName(services.appMetadata);
   return services.appConfig();
 }

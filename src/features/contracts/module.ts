@@ -1,10 +1,37 @@
 // What the composition root installs from this area, without its screens: the root imports this
 // file, so the web build's first script does not carry the area's views.
-import type { FeatureModule } from '@/core/feature_module';
+import type { createStore } from 'jotai';
 
-import { rentCollectionSavedForms } from './api/saved_money_forms';
+import type { FeatureModule } from '@/core/feature_module';
+import { withExtra } from '@/core/routing';
+import { amcSaleLauncherProvider } from '@/features/job_amc';
+
+import { contractSaleSavedForms, rentCollectionSavedForms } from './api/saved_money_forms';
+import { wireContractAgreements } from './state/contract_agreement_wiring';
+
+/**
+ * The job's AMC offer opens the plans as a page over the job, so the contract sold there comes
+ * back to the job's card. The page's code loads when the offer is tapped.
+ */
+function wireAmcSaleLauncher(store: ReturnType<typeof createStore>): void {
+  store.set(amcSaleLauncherProvider, {
+    open: async (prefill, push, stack) => {
+      if (!stack) {
+        push(withExtra('/contracts/plans', { kind: 'amc', prefill }));
+        return null;
+      }
+      const { openContractPlans } = await import('./screens/plans_page');
+      const sold = await openContractPlans(stack, prefill);
+      return sold ? { id: sold.id, contractNumber: sold.contractNumber || sold.id } : null;
+    },
+  });
+}
 
 export const contractsModule: FeatureModule = {
   name: 'contracts',
-  moneyWriteKinds: [rentCollectionSavedForms],
+  moneyWriteKinds: [contractSaleSavedForms, rentCollectionSavedForms],
+  install: (store) => {
+    wireAmcSaleLauncher(store);
+    wireContractAgreements(store);
+  },
 };

@@ -1,7 +1,7 @@
 export { sendEstimateForShare } from './api/estimate_share';
 export type { EstimateRef } from './api/estimate_share';
 export { estimateMoneyWrites, saleMoneyWrites } from './api/money_write_kinds';
-export { contractSaleSavedForms, estimateSavedForms } from './api/saved_money_forms';
+export { estimateSavedForms } from './api/saved_money_forms';
 export {
   estimateEditorLine,
   estimateEditorLinesFromDraft,

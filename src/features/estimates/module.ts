@@ -3,14 +3,9 @@
 import type { FeatureModule } from '@/core/feature_module';
 
 import { estimateMoneyWrites, saleMoneyWrites } from './api/money_write_kinds';
-import { contractSaleSavedForms, estimateSavedForms } from './api/saved_money_forms';
+import { estimateSavedForms } from './api/saved_money_forms';
 
 export const estimatesModule: FeatureModule = {
   name: 'estimates',
-  moneyWriteKinds: [
-    saleMoneyWrites,
-    estimateMoneyWrites,
-    estimateSavedForms,
-    contractSaleSavedForms,
-  ],
+  moneyWriteKinds: [saleMoneyWrites, estimateMoneyWrites, estimateSavedForms],
 };

@@ -16,7 +16,7 @@ import {
   useOverlayStack,
   useSnackbarHost,
 } from '@/core/ui';
-import { sessionControllerAtom, sessionUserAtom } from '@/features/auth';
+import { isModuleEnabled, sessionControllerAtom, sessionUserAtom } from '@/features/auth';
 import { appUpdatePlatform } from '@/platform/app_update';
 
 import { confirmAndSignOut, LogoutButton, unsettledMoneyWritesFor } from './logout_button';
@@ -49,6 +49,8 @@ export function MoreMenuScreen() {
   const leaveRequests =
     !!user?.tenantConfigLoaded && user.enabledModules.includes('leave_requests');
   const language = (i18n.resolvedLanguage ?? i18n.language ?? 'en').split('-')[0] ?? 'en';
+  const sellsAmc = !!user && isModuleEnabled(user, 'amc');
+  const sellsRentals = !!user && isModuleEnabled(user, 'rental');
 
   const openExternalUrl = (url: string) =>
     void appUpdatePlatform.openExternal(url).then((opened) => {
@@ -105,6 +107,27 @@ export function MoreMenuScreen() {
                 subtitle={t('more.leaveRequests.subtitle')}
                 onPress={() => router.push('/leaves')}
                 testID="more-leave-requests-row"
+              />
+            </PaddedCard>
+            <View style={styles.gap16} />
+          </>
+        ) : null}
+        {sellsAmc || sellsRentals ? (
+          <>
+            <SectionTitle title={t('more.sections.work')} />
+            <PaddedCard>
+              <MoreRow
+                icon="handshake"
+                title={t('more.contracts.title')}
+                subtitle={t(
+                  sellsAmc && sellsRentals
+                    ? 'more.contracts.subtitle'
+                    : sellsAmc
+                      ? 'more.contracts.subtitleAmc'
+                      : 'more.contracts.subtitleRental',
+                )}
+                onPress={() => router.push('/contracts/plans')}
+                testID="more-contracts-row"
               />
             </PaddedCard>
             <View style={styles.gap16} />

@@ -17,7 +17,6 @@ import { jobPaymentFacts } from './state/payment_job_facts';
 import { jobSavedForms } from './state/saved_money_forms';
 import { refreshJobListForPushType } from './state/list/job_list_push_refresh';
 import { wireCalendarJobsPort } from './state/session/calendar_port_wiring';
-import { wireContractAgreements } from './state/session/contract_agreement_wiring';
 import { followJobDetailSession } from './state/session/job_detail_session';
 import { followJobListSession } from './state/session/job_list_session';
 import { wireJobListSeams } from './state/session/job_list_wiring';
@@ -34,7 +33,6 @@ export const jobsModule: FeatureModule = {
   realtimeTargets: (store) => jobRealtimeTargets(store.get(jobLiveEventsProvider)),
   paymentJobFacts: jobPaymentFacts,
   install: (store) => {
-    wireContractAgreements(store);
     wireJobSentOutboxRows(store);
   },
   followSession: (store) => {

@@ -1,26 +1,55 @@
-export { homeShellReady, setHomeShellReady } from './home_shell_ready';
+// The notifications area without its screens (no React Native here): the notification service
+// and its dedupe, push-tap routing and the kept tap, the bell list of a session with its live
+// events, the push sources the root follows, and the phone's job-alert readiness check. The
+// screens the routes draw are the second entry, features/notifications/screens.
+export { homeShellReady, setHomeShellReady } from './state/home_shell_ready';
 export {
   dropPendingPushTap,
   flushPendingPushTap,
   navigateOrKeepTap,
   pushTapLocation,
+  refreshOnNotificationOpen,
   routePushTap,
-} from './pending_push_tap';
+  setPushTapNavigator,
+} from './state/pending_push_tap';
+export { jobIdFromPush, payloadText, pushRouteTable } from './model/push_tap_routes';
 export {
   initNotificationService,
   jobBroadcastChannelId,
+  markNotificationSeen,
+  notificationService,
+  notificationsChannelId,
   resetNotificationServiceForTests,
-} from './notification_service';
-export { emptyNotificationListState, NotificationListNotifier } from './notification_list';
-export type { NotificationItem, NotificationListState } from './notification_list';
-export { notificationItemFrom, notificationNumber } from './live_notification';
+  setNotificationLogoFiles,
+  showLocalNotification,
+  writeOrRemovePref,
+} from './state/notification_service';
+export { emptyNotificationListState, NotificationListNotifier } from './state/notification_list';
+export type { NotificationListState } from './state/notification_list';
+export {
+  setNotificationListSource,
+  setWarrantyReminderHook,
+} from './state/notification_screen_ports';
+export type { WarrantyReminder } from './state/notification_screen_ports';
+export type { NotificationItem } from './model/notification_item';
+export {
+  liveNotificationHandler,
+  notificationItemFrom,
+  notificationNumber,
+} from './state/live_notification';
+export {
+  reloadNotificationsFor,
+  unwireRealtimeEvents,
+  wireRealtimeEvents,
+} from './state/live_session';
+export type { LiveSession, RealtimeSocketLike, RealtimeTargets } from './state/live_session';
 export { defaultPhoneAlertCheck, phoneAlertCheckFromNative } from './model/phone_alert_check';
 export type { PhoneAlertCheck } from './model/phone_alert_check';
 export {
-  phoneAlertCheckProvider,
-  readPhoneAlertCheck,
-  refreshPhoneAlertCheckOnResume,
-  usePhoneAlertCheckResumeRefresh,
-} from './state/phone_alert_check';
+  onForegroundPush,
+  setForegroundPushPorts,
+  showBroadcastOffer,
+} from './state/foreground_push';
+export type { ForegroundPushPorts } from './state/foreground_push';
 // The push sources the root follows once the session's script is in.
-export { connectPushSources, jobAlertChannel } from './push_sources';
+export { connectPushSources, jobAlertChannel } from './state/push_sources';

@@ -1,7 +1,12 @@
-// What the routes and the areas above draw of this area: its screens and views. Its logic
-// (model, api and state, without React Native) is its index.ts.
-export { NotificationListScreen } from './notification_list_screen';
-export { JobAlertSettingsScreen } from './job_alert_settings_screen';
-export { NavigatorGuard } from './navigator_guard';
+// What the routes draw from this area.
+export { NotificationListScreen } from './screens/notification_list_screen';
+export { JobAlertSettingsScreen } from './screens/job_alert_settings_screen';
 export { NotificationMessageView } from './views/notification_message_view';
 export type { NotificationMessageViewProps } from './views/notification_message_view';
+// The phone's job-alert readiness follows the app's return to the front (React Native).
+export {
+  phoneAlertCheckProvider,
+  readPhoneAlertCheck,
+  refreshPhoneAlertCheckOnResume,
+  usePhoneAlertCheckResumeRefresh,
+} from './state/phone_alert_check';

@@ -1,5 +1,32 @@
+// The technician's targets and awards without their screens: the records and their strict
+// readers, the rules the screens and the job areas share, the held state and the hits already
+// celebrated. What the routes and other areas' screens draw is the second entry, `screens.ts`.
+export {
+  awardMoneyStateOf,
+  compareTargetAwards,
+  parseRewardKind,
+  readMyTargets,
+  readTargetAward,
+  targetHitKey,
+  TargetsFormatError,
+} from './model/target_records';
+export type {
+  AwardMoneyState,
+  MyTargets,
+  RewardKind,
+  TargetAward,
+  TargetItem,
+} from './model/target_records';
 export { isToolIssuance } from './model/tool_issuance';
 export type { ToolIssuance } from './model/tool_issuance';
-export { announcedTargetKeys, targetReachKey, targetsSummaryProvider } from './api/targets_summary';
-export type { TargetSummaryEntry } from './api/targets_summary';
-export { targetPeriodRank } from './model/target_prompt';
+export { compareTargetsByPeriod, targetPeriodRank } from './model/target_prompt';
+export { TargetsRepository, targetsRepositoryProvider } from './api/targets_repository';
+export { isAccessDeniedError, TargetsNotifier } from './state/targets_notifier';
+export { seenTargetHits, targetsNotifierAtom } from './state/targets_session';
+export type { TargetsState } from './state/targets_notifier';
+export {
+  announcedTargetKeys,
+  targetReachKey,
+  targetsSummaryProvider,
+} from './state/targets_summary';
+export type { TargetSummaryEntry } from './state/targets_summary';

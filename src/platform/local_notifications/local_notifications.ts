@@ -4,6 +4,26 @@ export interface NotificationChannel {
   readonly id: string;
   readonly name: string;
   readonly importance: ChannelImportance;
+  readonly description?: string;
+  /** Sound, vibration and the launcher badge on, lights off, the "notification" audio usage. */
+  readonly sound?: boolean;
+  readonly vibration?: boolean;
+  readonly badge?: boolean;
+  readonly lights?: boolean;
+  readonly audioUsage?: 'notification';
+}
+
+/** One local notification; its payload is the JSON text a tap hands back. */
+export interface LocalNotificationShow {
+  readonly id: number;
+  readonly channelId: string;
+  readonly title: string;
+  readonly body: string;
+  readonly payload: string;
+  readonly silent: boolean;
+  readonly jobOffer: boolean;
+  /** The brand logo's local file; the phone shows it only where it can. */
+  readonly largeIconUri?: string;
 }
 
 /** What a tapped notification carried. */
@@ -11,6 +31,7 @@ export type NotificationTapData = Readonly<Record<string, unknown>>;
 
 export interface LocalNotifications {
   createChannel(channel: NotificationChannel): Promise<void>;
+  show(notification: LocalNotificationShow): Promise<void>;
   /** Calls the listener for every notification the user taps; returns the unsubscribe. */
   onTap(listener: (data: NotificationTapData) => void): () => void;
   /** The notification whose tap launched the app, if one did. */
@@ -20,12 +41,20 @@ export interface LocalNotifications {
 /** The web build and tests: channels and taps kept in memory. */
 export class InMemoryLocalNotifications implements LocalNotifications {
   readonly channels = new Map<string, NotificationChannel>();
+  /** Shown in order; a later one with the same id replaces the earlier, as on the phone. */
+  readonly shown: LocalNotificationShow[] = [];
   private readonly listeners = new Set<(data: NotificationTapData) => void>();
 
   constructor(private launchedWith: NotificationTapData | null = null) {}
 
   async createChannel(channel: NotificationChannel): Promise<void> {
     this.channels.set(channel.id, channel);
+  }
+
+  async show(notification: LocalNotificationShow): Promise<void> {
+    const at = this.shown.findIndex((n) => n.id === notification.id);
+    if (at >= 0) this.shown.splice(at, 1);
+    this.shown.push(notification);
   }
 
   onTap(listener: (data: NotificationTapData) => void): () => void {

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import type {
+  LocalNotificationShow,
   LocalNotifications,
   NotificationChannel,
   NotificationTapData,
@@ -26,6 +27,36 @@ export class ExpoLocalNotifications implements LocalNotifications {
     await this.notifications.setNotificationChannelAsync(channel.id, {
       name: channel.name,
       importance,
+      description: channel.description ?? null,
+      enableVibrate: channel.vibration ?? true,
+      showBadge: channel.badge ?? true,
+      enableLights: channel.lights ?? false,
+      ...(channel.sound === false ? { sound: null } : {}),
+      audioAttributes: {
+        usage: this.notifications.AndroidAudioUsage.NOTIFICATION,
+        contentType: this.notifications.AndroidAudioContentType.SONIFICATION,
+      },
+    });
+  }
+
+  // A local notification's large icon cannot be set here: the logo shows only through the
+  // manifest's default, so largeIconUri is not passed on.
+  async show(notification: LocalNotificationShow): Promise<void> {
+    await this.notifications.scheduleNotificationAsync({
+      identifier: String(notification.id),
+      content: {
+        title: notification.title,
+        body: notification.body,
+        data: { payload: notification.payload },
+        sound: notification.silent ? false : 'default',
+        priority: notification.jobOffer
+          ? this.notifications.AndroidNotificationPriority.MAX
+          : this.notifications.AndroidNotificationPriority.HIGH,
+        autoDismiss: true,
+        sticky: false,
+        ...(notification.jobOffer ? { categoryIdentifier: 'call' } : {}),
+      },
+      trigger: { channelId: notification.channelId },
     });
   }
 

@@ -28,7 +28,9 @@ describe('what the sign-in area carries into the first script', () => {
 
   test('the walk finds the notification screens behind that area’s screens entry (the check can fail)', () => {
     const notifications = reachOf('features/notifications/screens.ts');
-    expect(notifications.files).toContain('features/notifications/notification_list_screen.tsx');
-    expect(auth.files).toContain('features/notifications/notification_list.ts');
+    expect(notifications.files).toContain(
+      'features/notifications/screens/notification_list_screen.tsx',
+    );
+    expect(auth.files).toContain('features/notifications/state/notification_list.ts');
   });
 });

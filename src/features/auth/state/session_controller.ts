@@ -1,4 +1,4 @@
-import { NotificationListNotifier } from '@/features/notifications/model';
+import { NotificationListNotifier } from '@/features/notifications';
 
 import {
   copyAuthState,
@@ -35,7 +35,10 @@ import { upgradeRecommended, upgradeRequired } from '@/features/updates';
 /** The bell list of the signed-in user; a new one for every session. */
 export const notificationListService = sessionService(
   'notifications',
-  () => new NotificationListNotifier(),
+  (user) =>
+    new NotificationListNotifier({
+      reader: user ? { role: user.role, employeeId: user.employeeId } : undefined,
+    }),
 );
 
 const tenantRefreshSpacingMs = 10_000;

@@ -1,5 +1,5 @@
 import type { RealtimeTargetRegistry } from '@/core/network';
-import type { RealtimeSocketLike } from '@/features/notifications/model';
+import type { RealtimeSocketLike } from '@/features/notifications';
 import type { SavedBrandingDeps, TenantBrandingDeps, TenantWideDeps } from '@/features/tenant';
 import type { ClientUpgradeState } from '@/features/updates';
 import type { AppIconBrandInfo, Preferences } from '@/core/branding';

@@ -1,4 +1,4 @@
-import { unwireRealtimeEvents } from '@/features/notifications/model';
+import { unwireRealtimeEvents } from '@/features/notifications';
 import { forgetKeptTenantConfigAtSignOut } from '@/features/tenant';
 
 import { initialAuthState, signedOutAuthState } from '../model/auth_state';

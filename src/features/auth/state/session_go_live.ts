@@ -5,7 +5,7 @@ import {
   reloadNotificationsFor,
   wireRealtimeEvents,
   type RealtimeTargets,
-} from '@/features/notifications/model';
+} from '@/features/notifications';
 import type { SessionController } from './session_controller';
 import { copySessionUser, type SessionUser } from '../model/session_user';
 import { employeeChangesFor } from '@/features/user_record';

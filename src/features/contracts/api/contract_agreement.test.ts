@@ -1,6 +1,10 @@
 import type { AxiosInstance } from 'axios';
 
-import { agreementFileName, openContractAgreement } from './contract_agreement';
+import {
+  agreementFileName,
+  openContractAgreement,
+  shareContractAgreement,
+} from './contract_agreement';
 
 function deps(mayShare: boolean) {
   const gets: [string, unknown][] = [];
@@ -57,5 +61,26 @@ describe("a sold contract's agreement", () => {
     await openContractAgreement(d.deps, 'amc-12', 'AMC-12');
     expect(d.gets).toEqual([]);
     expect(d.opened).toEqual([]);
+  });
+
+  test("a rental's agreement is shared once however often it is tapped, under its number", async () => {
+    const d = deps(true);
+    const shared: [string, string][] = [];
+    let release: (value: boolean) => void = () => undefined;
+    const files = {
+      writeTemporaryFile: d.deps.files.writeTemporaryFile,
+      shareFile: (path: string, text: string) => {
+        shared.push([path, text]);
+        return new Promise<boolean>((resolve) => (release = resolve));
+      },
+    };
+    const contract = { id: 'rc-1', contractNumber: 'RC/24-001', rental: true };
+    const first = shareContractAgreement({ ...d.deps, files }, contract, 'Contract RC/24-001');
+    const second = await shareContractAgreement({ ...d.deps, files }, contract, 'again');
+    await new Promise((r) => setTimeout(r, 0));
+    release(true);
+    expect([await first, second]).toEqual([true, false]);
+    expect(d.gets.map(([url]) => url)).toEqual(['/rentals/contracts/rc-1/agreement.pdf']);
+    expect(shared).toEqual([['/tmp/agreement_RC_24-001.pdf', 'Contract RC/24-001']]);
   });
 });

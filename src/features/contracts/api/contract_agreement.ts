@@ -1,5 +1,6 @@
-// A sold AMC contract's agreement, opened on the phone: the office's PDF is saved under the
-// contract's number and handed to an app that shows it. Only for users who may share documents.
+// A sold contract's agreement: the office's PDF is saved under the contract's number and handed
+// to an app that shows it (the job's sold-contracts card) or to the share sheet (the sold sheet).
+// One download for both and for both kinds. Only for users who may share documents.
 import { answerBytes } from '@/core/network';
 import type { AxiosInstance } from 'axios';
 
@@ -24,20 +25,67 @@ function bytesOf(data: unknown): Uint8Array {
   return bytes;
 }
 
-/** Downloads and opens the agreement; failures go to the caller, who says why. */
+export const rentalAgreementPath = (contractId: string) =>
+  `/rentals/contracts/${encodeURIComponent(contractId)}/agreement.pdf`;
+
+/** The agreement saved in the temporary directory; its path. */
+async function downloadAgreement(
+  deps: Pick<ContractAgreementDeps, 'http'> & {
+    readonly files: Pick<DocumentFiles, 'writeTemporaryFile'>;
+  },
+  rental: boolean,
+  contractId: string,
+  contractNumber: string,
+): Promise<string> {
+  const path = rental ? rentalAgreementPath(contractId) : amcAgreementPath(contractId);
+  const reply = await deps.http.get<unknown>(path, {
+    responseType: 'arraybuffer',
+    params: { download: true },
+  });
+  return deps.files.writeTemporaryFile(
+    agreementFileName(contractId, contractNumber),
+    bytesOf(reply.data),
+  );
+}
+
+/** Downloads and opens an AMC's agreement; failures go to the caller, who says why. */
 export async function openContractAgreement(
   deps: ContractAgreementDeps,
   contractId: string,
   contractNumber: string,
 ): Promise<void> {
   if (!deps.mayShareDocuments()) return;
-  const reply = await deps.http.get<unknown>(amcAgreementPath(contractId), {
-    responseType: 'arraybuffer',
-    params: { download: true },
-  });
-  const path = await deps.files.writeTemporaryFile(
-    agreementFileName(contractId, contractNumber),
-    bytesOf(reply.data),
-  );
-  await deps.files.openFile(path);
+  await deps.files.openFile(await downloadAgreement(deps, false, contractId, contractNumber));
+}
+
+export interface AgreementShareDeps {
+  readonly http: AxiosInstance;
+  readonly files: Pick<DocumentFiles, 'writeTemporaryFile' | 'shareFile'>;
+  readonly mayShareDocuments: () => boolean;
+}
+
+const runningShares = new Set<string>();
+
+/**
+ * Downloads a sold contract's agreement and opens the share sheet with it; a second tap while
+ * the first share runs does nothing. False when nothing was shared (no right, no share sheet).
+ */
+export async function shareContractAgreement(
+  deps: AgreementShareDeps,
+  contract: { readonly id: string; readonly contractNumber: string; readonly rental: boolean },
+  text: string,
+): Promise<boolean> {
+  if (!deps.mayShareDocuments() || runningShares.has(contract.id)) return false;
+  runningShares.add(contract.id);
+  try {
+    const path = await downloadAgreement(
+      deps,
+      contract.rental,
+      contract.id,
+      contract.contractNumber,
+    );
+    return await deps.files.shareFile(path, text);
+  } finally {
+    runningShares.delete(contract.id);
+  }
 }

@@ -1,4 +1,12 @@
-import { contractPlanOf, contractPlansOf, ContractsFormatError } from './contract_plan';
+import {
+  canSellPlanInApp,
+  contractPlanOf,
+  contractPlansOf,
+  ContractsFormatError,
+  groupPlansByMachine,
+  planRates,
+  searchPlans,
+} from './contract_plan';
 
 test.each([
   ['an AMC plan with a discounted price charges it', { kind: 'amc', priceAfterDiscount: 900 }, 900],
@@ -13,6 +21,97 @@ test('a plan without an id or with a tier that is not an object fails the whole 
   expect(() => contractPlansOf([{ id: 'p', tier: 'gold' }])).toThrow(ContractsFormatError);
   expect(() => contractPlansOf({ items: [] })).toThrow('Unexpected plans response');
   expect(contractPlansOf([{ id: 'p', tier: { name: 'Gold' } }])[0]?.tierName).toBe('Gold');
+});
+
+describe('plan reading', () => {
+  test.each([
+    ['a name that is a number', { id: 'p', name: 4 }],
+    ['a feature that is not a text', { id: 'p', features: ['ok', 3] }],
+    ['a rate that is not an object', { id: 'p', kind: 'rental', rates: ['month'] }],
+  ])('%s fails the plan', (_label, json) => {
+    expect(() => contractPlanOf(json)).toThrow('Unexpected plan response');
+  });
+
+  test('a plan that is a text fails the list; empty gallery entries are left out', () => {
+    expect(() => contractPlansOf(['gold'])).toThrow(ContractsFormatError);
+    expect(contractPlanOf({ id: 'p', galleryUrls: ['', 'a.png'] }).galleryUrls).toEqual(['a.png']);
+  });
+
+  test('counts drop their fraction, and a text interval that is no number reads as 0, not none', () => {
+    const plan = contractPlanOf({ id: 'p', visitsAllowed: 4.7, serviceIntervalDays: 'often' });
+    expect([plan.visitsAllowed, plan.serviceIntervalDays]).toEqual([4, 0]);
+  });
+});
+
+const rental = (json: Record<string, unknown>) => contractPlanOf({ kind: 'rental', ...json });
+
+test.each([
+  ['an AMC plan', contractPlanOf({ id: 'a', kind: 'amc' }), true],
+  [
+    'a rental without rates (rented by the month at its price)',
+    rental({ id: 'r', price: 800 }),
+    true,
+  ],
+  ['a weekly rental', rental({ id: 'r', rates: [{ rateUnit: 'week', price: 700 }] }), false],
+  [
+    'a monthly rental that needs a handover first',
+    rental({ id: 'r', rates: [{ rateUnit: 'month' }], startRequirements: ['handover_done'] }),
+    false,
+  ],
+  [
+    'a monthly rental that needs the form accepted',
+    rental({ id: 'r', rates: [{ rateUnit: 'month' }], startRequirements: ['form_accepted'] }),
+    false,
+  ],
+])('the phone sells %s: %s', (_label, plan, sellable) => {
+  expect(canSellPlanInApp(plan)).toBe(sellable);
+});
+
+test('rates list from the hour up; a unit the phone does not know comes last', () => {
+  const plan = rental({
+    id: 'r',
+    rates: [
+      { rateUnit: 'month', price: 1500 },
+      { rateUnit: 'fortnight', price: 900 },
+      { rateUnit: 'day', price: 150 },
+    ],
+  });
+  expect(planRates(plan).map((r) => r.rateUnit)).toEqual(['day', 'month', 'other']);
+  expect(planRates(rental({ id: 'r', price: 800 }))).toEqual([{ rateUnit: 'month', price: 800 }]);
+});
+
+describe('searching and grouping plans', () => {
+  const plans = contractPlansOf([
+    { id: 'ac', name: 'Gold plan', tier: { name: 'Gold' }, coverageType: 'ac' },
+    { id: 'ro', name: 'Gold plan', tier: { name: 'Gold' }, coverageType: 'ro' },
+    { id: 'si', name: 'Silver' },
+  ]);
+
+  test.each([
+    ['gold  AC', ['ac']],
+    ['gold', ['ac', 'ro']],
+    ['  ', ['ac', 'ro', 'si']],
+    ['platinum', []],
+  ])('"%s" finds %j', (query, ids) => {
+    expect(searchPlans(plans, query).map((p) => p.id)).toEqual(ids);
+  });
+
+  test('rentals group by machine in the order the office lists them, unnamed ones together', () => {
+    const groups = groupPlansByMachine(
+      contractPlansOf([
+        { id: '1', kind: 'rental', productName: 'Drill' },
+        { id: '2', kind: 'rental' },
+        { id: '3', kind: 'rental', productName: 'Mixer' },
+        { id: '4', kind: 'rental', productName: 'Drill' },
+        { id: '5', kind: 'rental', productName: ' ' },
+      ]),
+    );
+    expect(groups.map((g) => [g.productName, g.plans.map((p) => p.id)])).toEqual([
+      ['Drill', ['1', '4']],
+      [null, ['2', '5']],
+      ['Mixer', ['3']],
+    ]);
+  });
 });
 
 test.each<[string, Record<string, unknown>, number]>([

@@ -1,9 +1,22 @@
-// A rental or AMC plan that can be sold, as the plans list and the plan detail read it.
+// A rental or AMC plan that can be sold, as the plans list and the plan detail read it, and the
+// rules the plans screen, the plan detail and the sale share.
+import {
+  ContractsFormatError,
+  countOrZero,
+  isJsonObject,
+  numberOrNull,
+  textOf,
+  typeTested,
+  type JsonObject,
+} from './json_reading';
+
+export { ContractsFormatError };
+
 export type ContractKind = 'rental' | 'amc';
 
 export interface PlanRate {
-  /** "hour", "day", "week", "month" or "other" when the office names none. */
-  readonly rateUnit: string;
+  /** "other" when the office names none. */
+  readonly rateUnit: RateUnit;
   readonly price: number;
 }
 
@@ -33,101 +46,69 @@ export interface ContractPlan {
   readonly startRequirements: readonly string[];
 }
 
-export class ContractsFormatError extends Error {
-  constructor(what: string) {
-    super(`Unexpected ${what} response`);
-    this.name = 'ContractsFormatError';
-  }
-}
-
-type JsonObject = Readonly<Record<string, unknown>>;
-
-const isObject = (value: unknown): value is JsonObject =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** A text key: text, absent or null; any other type fails the whole read. */
-function textOrNull(value: unknown): string | null {
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new ContractsFormatError('plan');
-  return value;
-}
-
-function numberOrNull(value: unknown): number | null {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) ? n : null;
-}
-
-/** A whole count: a number without its fraction, or a text that is a whole number; else 0. */
-function countOrZero(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
-  if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) return Number(value);
-  return 0;
-}
-
-/** A list of texts, the blank ones dropped; an element of another type fails the read. */
-function textList(value: unknown): string[] {
+function textList(value: unknown, what: string): string[] {
   if (!Array.isArray(value)) return [];
-  return value.map(textOrNull).filter((v): v is string => v !== null && v.trim() !== '');
-}
-
-/** A list of objects; an element that is not one fails the read. */
-function objectList(value: unknown): JsonObject[] {
-  if (!Array.isArray(value)) return [];
-  return value.map((v) => {
-    if (!isObject(v)) throw new ContractsFormatError('plan');
-    return v;
+  return value.filter((v) => {
+    if (typeof v !== 'string') throw new ContractsFormatError(what);
+    return v.trim() !== '';
   });
 }
 
 export const contractKindOf = (value: unknown): ContractKind =>
   value === 'rental' ? 'rental' : 'amc';
 
-const rateUnits = new Set(['hour', 'day', 'week', 'month']);
+/** The units a rate is counted in, in the order the rates are listed. */
+export const rateUnits = ['hour', 'day', 'week', 'month', 'other'] as const;
+export type RateUnit = (typeof rateUnits)[number];
 
-function planRateOf(item: JsonObject): PlanRate {
-  const unit = textOrNull(item.rateUnit);
-  return {
-    rateUnit: unit !== null && rateUnits.has(unit) ? unit : 'other',
-    price: numberOrNull(item.price) ?? 0,
-  };
+/** Absent or empty is none; a unit the phone does not know is "other". */
+export function rateUnitOf(value: unknown): RateUnit | null {
+  if (value == null || value === '') return null;
+  return (rateUnits as readonly unknown[]).includes(value) ? (value as RateUnit) : 'other';
 }
 
-/** One plan; a plan without an id, or with a key of the wrong type, does not read. */
+function planRateOf(item: JsonObject): PlanRate {
+  return { rateUnit: rateUnitOf(item.rateUnit) ?? 'other', price: numberOrNull(item.price) ?? 0 };
+}
+
+/** One plan; a plan without an id, or with a tier that is not an object, does not read. */
 export function contractPlanOf(item: unknown): ContractPlan {
-  if (!isObject(item)) throw new ContractsFormatError('plan');
+  if (!isJsonObject(item)) throw new ContractsFormatError('plan');
   const id = item.id;
   const tier = item.tier;
-  if (typeof id !== 'string' || (tier != null && !isObject(tier)))
+  if (typeof id !== 'string' || (tier != null && !isJsonObject(tier)))
     throw new ContractsFormatError('plan');
-  // Read for their type only: a reply that gets them wrong is not one this app understands.
-  textOrNull(item.productId);
-  textOrNull(item.rentalTerm);
   const kind = contractKindOf(item.kind);
+  const what = 'plan';
+  typeTested(item, ['productId', 'rentalTerm'], what);
   const price = numberOrNull(item.price) ?? 0;
   const discounted = numberOrNull(item.priceAfterDiscount);
+  const rates = item.rates;
+  if (Array.isArray(rates) && !rates.every(isJsonObject)) throw new ContractsFormatError(what);
   return {
     id,
-    name: textOrNull(item.name) ?? '',
+    name: textOf(item, 'name', what) ?? '',
     kind,
-    productName: textOrNull(item.productName),
-    tierName: isObject(tier) ? textOrNull(tier.name) : null,
-    coverageType: textOrNull(item.coverageType),
-    coverImageUrl: textOrNull(item.coverImageUrl),
-    galleryUrls: textList(item.galleryUrls),
-    features: textList(item.features),
+    productName: textOf(item, 'productName', what),
+    tierName: isJsonObject(tier) ? textOf(tier, 'name', what) : null,
+    coverageType: textOf(item, 'coverageType', what),
+    coverImageUrl: textOf(item, 'coverImageUrl', what),
+    galleryUrls: textList(item.galleryUrls, what),
+    features: textList(item.features, what),
     price,
     securityDepositAmount: numberOrNull(item.securityDepositAmount),
     defaultDiscountPercent: numberOrNull(item.defaultDiscountPercent),
-    priceAfterDiscount: kind === 'amc' && 'priceAfterDiscount' in item ? (discounted ?? 0) : price,
+    priceAfterDiscount:
+      kind === 'amc' && item.priceAfterDiscount != null ? (discounted ?? 0) : price,
     gstRate: numberOrNull(item.gstRate) ?? 0,
     visitsAllowed: countOrZero(item.visitsAllowed),
     serviceIntervalDays:
       item.serviceIntervalDays == null ? null : countOrZero(item.serviceIntervalDays),
     durationMonths: countOrZero(item.durationMonths),
-    billingFrequency: textOrNull(item.billingFrequency),
+    billingFrequency: textOf(item, 'billingFrequency', what),
     isActive: item.isActive !== false,
-    rates: objectList(item.rates).map(planRateOf),
-    startRequirements: textList(item.startRequirements),
+    rates: Array.isArray(rates) ? (rates as JsonObject[]).map(planRateOf) : [],
+    startRequirements: textList(item.startRequirements, what),
   };
 }
 
@@ -135,4 +116,78 @@ export function contractPlanOf(item: unknown): ContractPlan {
 export function contractPlansOf(reply: unknown): ContractPlan[] {
   if (!Array.isArray(reply)) throw new ContractsFormatError('plans');
   return reply.map(contractPlanOf).filter((plan) => plan.isActive);
+}
+
+/** The rates a rental plan lists, hour first; a rental plan without rates is rented by the month. */
+export function planRates(plan: ContractPlan): readonly PlanRate[] {
+  if (plan.kind === 'amc') return [];
+  if (plan.rates.length === 0) return [{ rateUnit: 'month', price: plan.price }];
+  return [...plan.rates].sort(
+    (a, b) => rateUnits.indexOf(a.rateUnit) - rateUnits.indexOf(b.rateUnit),
+  );
+}
+
+export const planMonthlyRate = (plan: ContractPlan): PlanRate | null =>
+  planRates(plan).find((rate) => rate.rateUnit === 'month') ?? null;
+
+export const planMonthlyPrice = (plan: ContractPlan): number =>
+  planMonthlyRate(plan)?.price ?? plan.price;
+
+export const planRequiresFormAccepted = (plan: ContractPlan) =>
+  plan.kind === 'rental' && plan.startRequirements.includes('form_accepted');
+
+export const planRequiresHandover = (plan: ContractPlan) =>
+  plan.kind === 'rental' && plan.startRequirements.includes('handover_done');
+
+/**
+ * The phone sells every AMC plan; a rental plan only when it has a monthly rate and needs neither
+ * an accepted form nor a handover first, which the office arranges.
+ */
+export const canSellPlanInApp = (plan: ContractPlan): boolean =>
+  plan.kind === 'amc' ||
+  (planMonthlyRate(plan) !== null &&
+    !planRequiresFormAccepted(plan) &&
+    !planRequiresHandover(plan));
+
+const searchWords = (query: string) =>
+  query
+    .toLocaleLowerCase()
+    .split(/\s+/)
+    .filter((word) => word !== '');
+
+/**
+ * The plans whose name, tier, machine type or coverage hold every typed word, in any order and
+ * any case; an empty search keeps them all.
+ */
+export function searchPlans(plans: readonly ContractPlan[], query: string): ContractPlan[] {
+  const words = searchWords(query);
+  if (words.length === 0) return [...plans];
+  return plans.filter((plan) => {
+    const haystack = [plan.name, plan.tierName, plan.productName, plan.coverageType]
+      .filter((part): part is string => !!part)
+      .join(' ')
+      .toLocaleLowerCase();
+    return words.every((word) => haystack.includes(word));
+  });
+}
+
+export interface PlanGroup {
+  /** The machine type the plans rent out; none for the plans that name no machine. */
+  readonly productName: string | null;
+  readonly plans: readonly ContractPlan[];
+}
+
+/**
+ * Rental plans grouped by the machine they rent, the groups in the order their first plan comes;
+ * the plans that name no machine form one group, placed where the first of them comes.
+ */
+export function groupPlansByMachine(plans: readonly ContractPlan[]): PlanGroup[] {
+  const groups = new Map<string | null, ContractPlan[]>();
+  for (const plan of plans) {
+    const key = plan.productName?.trim() || null;
+    const group = groups.get(key);
+    if (group) group.push(plan);
+    else groups.set(key, [plan]);
+  }
+  return [...groups].map(([productName, grouped]) => ({ productName, plans: grouped }));
 }

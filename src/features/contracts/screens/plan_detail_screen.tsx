@@ -1,5 +1,6 @@
 // One plan of the plans list, picked from the shared load of that kind's plans: a spinner while
-// they load, the failure with a retry, the plan, or a note that the office no longer offers it.
+// they load, the failure with a retry, the plan with its pictures and its sell button (or why a
+// rental is not sold on the phone), or a note that the office no longer offers it.
 import { useAtomValue } from 'jotai';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -11,27 +12,44 @@ import {
   PageBackground,
   UiTextButton,
   useBackActionIfCanPop,
+  useOverlayStack,
   useUiTheme,
 } from '@/core/ui';
-import { sessionUserAtom } from '@/features/auth';
+import { canSeePrices, sessionUserAtom } from '@/features/auth';
 import type { ContractSalePrefill } from '@/features/job_amc/model';
 
-import type { ContractKind } from '../model/contract_plan';
+import type { Contract } from '../model/contract';
+import { canSellPlanInApp, type ContractKind } from '../model/contract_plan';
 import { contractPlansProvider } from '../state/contract_plans_provider';
 import { planDetailBody, planDetailFrame } from '../views/plan_detail_frame';
+import { openSellContract } from './sell_page';
 
 export interface PlanDetailProps {
   readonly planId: string;
   readonly kind: ContractKind;
   /** The sale's customer and machine when the plans list was opened from a job. */
   readonly prefill: ContractSalePrefill | null;
+  /** Where back leads on a page over the list; the route's own back otherwise. */
+  readonly onBack?: () => void;
+  /** The contract sold from this plan. */
+  readonly onSold?: (contract: Contract) => void;
 }
 
-export function PlanDetailScreen({ planId, kind }: PlanDetailProps) {
+export function PlanDetailScreen({
+  planId,
+  kind,
+  prefill,
+  onBack: leave,
+  onSold,
+}: PlanDetailProps) {
   const { scheme } = useUiTheme();
-  const onBack = useBackActionIfCanPop();
+  const stack = useOverlayStack();
+  const routeBack = useBackActionIfCanPop();
+  const onBack = leave ?? routeBack;
   const plans = useAtomRead(contractPlansProvider(kind));
-  const currencyCode = useAtomValue(sessionUserAtom)?.currencyCode || 'INR';
+  const user = useAtomValue(sessionUserAtom);
+  const currencyCode = user?.currencyCode || 'INR';
+  const pricesShown = !user || canSeePrices(user);
   if (plans.status === 'loading')
     return planDetailFrame(
       onBack,
@@ -57,7 +75,21 @@ export function PlanDetailScreen({ planId, kind }: PlanDetailProps) {
       </View>,
     );
   const plan = plans.value.find((p) => p.id === planId);
-  if (plan) return planDetailFrame(onBack, planDetailBody(plan, currencyCode));
+  if (plan) {
+    const sell = async () => {
+      if (!stack) return;
+      const sold = await openSellContract(stack, { plan, prefill });
+      if (sold && onSold) onSold(sold);
+    };
+    return planDetailFrame(
+      onBack,
+      planDetailBody(plan, currencyCode, {
+        pricesShown,
+        sellable: canSellPlanInApp(plan),
+        onSell: () => void sell(),
+      }),
+    );
+  }
   return planDetailFrame(
     onBack,
     <View style={[styles.centre, styles.padded]}>

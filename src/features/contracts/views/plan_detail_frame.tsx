@@ -6,9 +6,11 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { formatMoney } from '@/core/format';
 import { t } from '@/core/i18n';
 import { cardDecoration } from '@/core/theme';
-import { CardHeader, MaterialIcon, TitledCard, useUiTheme } from '@/core/ui';
+import { CardHeader, MaterialIcon, SheetButton, TitledCard, useUiTheme } from '@/core/ui';
 
 import type { ContractPlan } from '../model/contract_plan';
+import { PlanGallery } from './plan_gallery';
+import { planPriceText, planServiceSummary } from './plan_texts';
 
 export function PlanDetailFrame({
   onBack,
@@ -31,18 +33,31 @@ export function planDetailFrame(onBack: (() => void) | null, body: ReactNode) {
   return <PlanDetailFrame onBack={onBack}>{body}</PlanDetailFrame>;
 }
 
+export interface PlanSaleActions {
+  readonly pricesShown: boolean;
+  /** The phone sells this plan; otherwise a note says the office does. */
+  readonly sellable: boolean;
+  readonly onSell: () => void;
+}
+
+const noSale: PlanSaleActions = { pricesShown: true, sellable: false, onSell: () => undefined };
+
 export function PlanDetailBody({
   plan,
   currencyCode,
+  sale = noSale,
 }: {
   plan: ContractPlan;
   currencyCode: string;
+  sale?: PlanSaleActions;
 }) {
   const { scheme, tokens } = useUiTheme();
   const muted = scheme.onSurfaceVariant;
   const discounted = plan.priceAfterDiscount !== plan.price;
+  const { pricesShown } = sale;
   return (
     <ScrollView contentContainerStyle={styles.body} testID="plan-detail-body">
+      <PlanGallery urls={plan.galleryUrls} />
       <View style={[styles.card, cardDecoration(tokens)]}>
         <Text style={[styles.name, { color: scheme.onSurface }]}>{plan.name}</Text>
         {plan.tierName || plan.productName ? (
@@ -50,24 +65,29 @@ export function PlanDetailBody({
             {[plan.productName, plan.tierName].filter(Boolean).join(' · ')}
           </Text>
         ) : null}
-        <View style={styles.priceRow}>
-          <Text style={[styles.price, { color: scheme.onSurface }]}>
-            {formatMoney(plan.priceAfterDiscount, currencyCode)}
-          </Text>
-          {discounted ? (
-            <Text style={[styles.struck, { color: muted }]}>
-              {formatMoney(plan.price, currencyCode)}
+        {pricesShown ? (
+          <View style={styles.priceRow}>
+            <Text style={[styles.price, { color: scheme.onSurface }]}>
+              {planPriceText(currencyCode, plan.priceAfterDiscount)}
             </Text>
-          ) : null}
-        </View>
-        {plan.securityDepositAmount !== null && plan.securityDepositAmount > 0 ? (
+            {discounted ? (
+              <Text style={[styles.struck, { color: muted }]}>
+                {formatMoney(plan.price, currencyCode)}
+              </Text>
+            ) : null}
+          </View>
+        ) : null}
+        {plan.kind === 'amc' ? (
+          <Text style={[styles.line, { color: muted }]}>{planServiceSummary(plan)}</Text>
+        ) : null}
+        {pricesShown && plan.securityDepositAmount !== null && plan.securityDepositAmount > 0 ? (
           <Text style={[styles.line, { color: muted }]}>
             {t('contracts.planDetail.refundableDeposit', {
               amount: formatMoney(plan.securityDepositAmount, currencyCode),
             })}
           </Text>
         ) : null}
-        {plan.gstRate > 0 ? (
+        {pricesShown && plan.gstRate > 0 ? (
           <Text style={[styles.line, { color: muted }]}>
             {t('contracts.planDetail.gstApplies', { rate: String(plan.gstRate) })}
           </Text>
@@ -86,12 +106,39 @@ export function PlanDetailBody({
           ))}
         </View>
       ) : null}
+      {sale.sellable ? (
+        <SheetButton
+          label={t('contracts.planDetail.sell')}
+          look="primary"
+          icon="handshake"
+          onPress={sale.onSell}
+          testID="plan-detail-sell"
+        />
+      ) : sale !== noSale ? (
+        <RentalSaleBlockedNote />
+      ) : null}
     </ScrollView>
   );
 }
 
-export function planDetailBody(plan: ContractPlan, currencyCode: string) {
-  return <PlanDetailBody plan={plan} currencyCode={currencyCode} />;
+/** Why a rental plan is not sold on the phone: the office starts it, with its form or handover. */
+export function RentalSaleBlockedNote() {
+  const { scheme, tokens } = useUiTheme();
+  return (
+    <View
+      style={[styles.card, styles.note, cardDecoration(tokens)]}
+      testID="rental-sale-blocked-note"
+    >
+      <MaterialIcon name="info-outline" size={20} color={scheme.onSurfaceVariant} />
+      <Text style={[styles.featureText, { color: scheme.onSurfaceVariant }]}>
+        {t('contracts.planDetail.rentalBlocked')}
+      </Text>
+    </View>
+  );
+}
+
+export function planDetailBody(plan: ContractPlan, currencyCode: string, sale?: PlanSaleActions) {
+  return <PlanDetailBody plan={plan} currencyCode={currencyCode} sale={sale} />;
 }
 
 const styles = StyleSheet.create({
@@ -106,4 +153,5 @@ const styles = StyleSheet.create({
   section: { fontSize: 16, fontWeight: '700', marginBottom: 4 },
   feature: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   featureText: { flex: 1, fontSize: 14, lineHeight: 20 },
+  note: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
 });

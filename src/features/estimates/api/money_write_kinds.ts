@@ -7,15 +7,6 @@ export const saleMoneyWrites: MoneyWriteKind = {
   isPreparedRead: (path) => path === '/sales/preview',
   // The server answers a sale it will not take with 409, with or without a code.
   conflictRefusesPost: (path) => path === '/sales',
-  // One contract sale per job it is sold on (or one draft sale without a job).
-  scopeKeyOf: ({ path, body }) => {
-    if (path !== '/amc/contracts' && path !== '/rentals/contracts') return null;
-    const source =
-      body.sourceJobId === undefined || body.sourceJobId === null
-        ? 'draft'
-        : scopeKeyField(body, 'sourceJobId');
-    return `${path}:sale:${source}`;
-  },
 };
 
 export const estimateMoneyWrites: MoneyWriteKind = {

@@ -36,6 +36,7 @@ import {
 import { EarningsOverview } from '@/features/earnings/screens';
 import type { Job } from '@/features/job_core/model';
 import { NextJobCard, mapsUrlForJob } from '@/features/jobs/screens';
+import { TargetsHomeCard } from '@/features/targets/screens';
 
 import { confirmAndSignOut, unsettledMoneyWritesFor } from '../logout_button';
 import { useStillMounted } from '../still_mounted';
@@ -136,6 +137,7 @@ export function HomeDashboardScreen({
 
   const attendanceOn = !!user && isModuleEnabled(user, 'attendance');
   const jobsOn = !!user && isModuleEnabled(user, 'jobs');
+  const targetsOn = !!user && isModuleEnabled(user, 'targets');
   const companyName = user?.tenantDisplayName?.trim() || t('dashboard.companyFallback');
   const displayName = displayNameOf(user?.fullName, t('dashboard.fallbackName'));
   const nameLine = [displayName, user?.employeeCode?.trim() ?? '']
@@ -235,7 +237,9 @@ export function HomeDashboardScreen({
               dayLine={dayLine}
             />
           }
-        />
+        >
+          {targetsOn ? <TargetsHomeCard /> : undefined}
+        </TitledCard>
         <View style={styles.gap16} />
         {jobsOn ? (
           <NextJobSection view={view} onAllJobs={() => push('/jobs')} onRetry={next.read.refresh} />

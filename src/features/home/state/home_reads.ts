@@ -3,11 +3,17 @@
 import type { JotaiStore } from '@/core/offline';
 import { useKeyedRead, type KeyedRead } from '@/core/state';
 import { attendanceControllerAtom, ATTENDANCE_MAX_AGE_MS } from '@/features/attendance';
-import { sessionMetadataStoreAtom, type SessionUser } from '@/features/auth';
+import {
+  isModuleEnabled,
+  sessionMetadataStoreAtom,
+  sessionUserAtom,
+  type SessionUser,
+} from '@/features/auth';
 import { homeEarningsSummaryProvider } from '@/features/earnings';
 import { jobsApiOf } from '@/features/job_core';
 import type { Job, WorkStatus } from '@/features/job_core/model';
 import { workStatusListOf } from '@/features/job_core/state/session';
+import { targetsNotifierAtom } from '@/features/targets';
 import { formatApiDate } from '@/core/format';
 
 import { fetchTodayOpenJobs } from '../api/today_jobs_api';
@@ -67,11 +73,19 @@ export function useNextJob(
  * The profile, today's attendance and (when not silent) a forced re-read of both and of the
  * earnings summary; failures stay with the areas refreshed, so this never rejects.
  */
+function homeTargetsOn(store: JotaiStore): boolean {
+  const user = store.get(sessionUserAtom);
+  return !!user && isModuleEnabled(user, 'targets');
+}
+
 export async function refreshHome(store: JotaiStore, silent = false): Promise<void> {
   // The first frame reads the summary by drawing it; the pull reads it again.
   if (!silent) store.set(homeEarningsSummaryProvider);
   const attendance = store.get(attendanceControllerAtom);
+  // A pull by hand reads the targets again too; the last answer stays on the card meanwhile.
+  const targets = silent || !homeTargetsOn(store) ? null : store.get(targetsNotifierAtom).reload();
   await Promise.allSettled([
+    targets ?? Promise.resolve(),
     store.get(sessionMetadataStoreAtom)?.refreshSessionOnce(!silent) ?? Promise.resolve(),
     attendance?.refreshToday(silent ? { maxAgeMs: ATTENDANCE_MAX_AGE_MS } : {}) ??
       Promise.resolve(),

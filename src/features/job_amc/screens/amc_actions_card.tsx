@@ -57,7 +57,7 @@ function useAmcActions({ detail, currency, reload, push, onSold }: AmcActionsPro
     if (!customerId) return;
     const held = detail.equipment ? [detail.equipment] : null;
     const label = upsellMachineLabel(job, held, modelMachineLayout(machineLayoutOf(user)));
-    const sold = await launcher.open(amcSalePrefill(job, user, label), push);
+    const sold = await launcher.open(amcSalePrefill(job, user, label), push, stack);
     if (!sold || !mounted.current) return;
     onSold?.(customerId);
     reload();

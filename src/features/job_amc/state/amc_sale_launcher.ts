@@ -3,6 +3,7 @@
 import { atom } from 'jotai';
 
 import { withExtra } from '@/core/routing';
+import type { OverlayStack } from '@/core/ui';
 
 import type { ContractSalePrefill } from '../model/amc_action_rules';
 
@@ -13,14 +14,16 @@ export interface SoldContract {
 }
 
 /**
- * Opens the contract sale screen for the prefill and resolves with the contract sold there, or
- * none. Until the contracts area answers with its sale, the screen opens with the prefill handed
- * over and nothing comes back.
+ * Opens the contract sale for the prefill and resolves with the contract sold there, or none.
+ * The contracts area opens its plans as a page of the caller's overlay stack, so the sold
+ * contract comes back; without a stack (or the contracts area) the plans route opens with the
+ * prefill handed over and nothing comes back.
  */
 export interface AmcSaleLauncher {
   readonly open: (
     prefill: ContractSalePrefill,
     push: (path: string) => void,
+    stack?: OverlayStack | null,
   ) => Promise<SoldContract | null>;
 }
 

@@ -8,7 +8,7 @@ import { phoneAlertCheckProvider, usePhoneAlertCheckResumeRefresh } from './phon
 const answers: unknown[] = [];
 let asked = 0;
 
-jest.mock('../push_sources', () => ({
+jest.mock('./push_sources', () => ({
   jobAlertChannel: {
     invokeMethod: (method: string) => {
       if (method !== 'phoneCheck') throw new Error(`unexpected ${method}`);

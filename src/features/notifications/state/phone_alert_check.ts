@@ -7,7 +7,7 @@ import { useEffect } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { phoneAlertCheckFromNative, type PhoneAlertCheck } from '../model/phone_alert_check';
-import { jobAlertChannel, type JobAlertChannelLike } from '../push_sources';
+import { jobAlertChannel, type JobAlertChannelLike } from './push_sources';
 
 export async function readPhoneAlertCheck(
   channel: JobAlertChannelLike = jobAlertChannel,

@@ -1,6 +1,74 @@
-import { TitledPage } from '@/core/routing';
+// Every award of the technician as a card to scratch, two by two.
+import { useEffect } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-/** Titled page with the route's arguments until this screen's own area is built. */
+import { companyCurrencyCode } from '@/core/format';
+import { t } from '@/core/i18n';
+import { CardHeader, TitledCard, useBackActionIfCanPop, useUiTheme } from '@/core/ui';
+
+import { RewardCardsGrid } from '../views/reward_cards_grid';
+import { RewardsEmptyState, TargetsErrorView, TargetsLoadingBlocks } from '../views/target_cards';
+import { usePullToRefresh } from './my_targets_screen';
+import { errorViewPropsOf, useRevealAward, useTargets } from './use_targets';
+
 export function RewardsScreen() {
-  return <TitledPage titleKey="targets.titles.rewards" testID="rewards-screen" />;
+  const { tokens } = useUiTheme();
+  const onBack = useBackActionIfCanPop();
+  const { notifier, state } = useTargets();
+  const reveal = useRevealAward(notifier);
+  const pull = usePullToRefresh(() => notifier.reload());
+  useEffect(() => {
+    const task = setTimeout(() => void notifier.reload(), 0);
+    return () => clearTimeout(task);
+  }, [notifier]);
+  const { data, error } = state;
+  return (
+    <ScrollView
+      testID="rewards-screen"
+      style={{ backgroundColor: tokens.background }}
+      contentContainerStyle={styles.content}
+      refreshControl={<RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />}
+    >
+      <TitledCard
+        header={
+          <CardHeader
+            title={t('targets.rewards.title')}
+            subtitle={t('more.rewards.subtitle')}
+            onBack={onBack}
+          />
+        }
+      />
+      <View style={styles.gap} />
+      {data === null && error === null ? (
+        <View style={styles.sides}>
+          <TargetsLoadingBlocks count={3} />
+        </View>
+      ) : null}
+      {data === null && error !== null ? (
+        <View style={[styles.sides, styles.top]}>
+          <TargetsErrorView {...errorViewPropsOf(error)} onRetry={() => void notifier.reload()} />
+        </View>
+      ) : null}
+      {data !== null && data.cards.length === 0 ? (
+        <View style={styles.sides}>
+          <RewardsEmptyState />
+        </View>
+      ) : null}
+      {data !== null && data.cards.length > 0 ? (
+        <RewardCardsGrid
+          awards={data.cards}
+          loads={state.loads}
+          currencyCode={companyCurrencyCode()}
+          onReveal={reveal}
+        />
+      ) : null}
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 24 },
+  gap: { height: 16 },
+  sides: { paddingHorizontal: 16 },
+  top: { paddingTop: 16 },
+});

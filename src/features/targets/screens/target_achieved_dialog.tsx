@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { DialogFrame, MaterialIcon, showAppDialog, useUiTheme, type OverlayStack } from '@/core/ui';
 
-import type { TargetSummaryEntry } from '../model/target_summary_entry';
+import type { TargetSummaryEntry } from '../state/targets_summary';
 
 export async function showTargetAchievedDialog(
   stack: OverlayStack,

@@ -1,0 +1,278 @@
+// Contract sales: the AMC form's schema, and the sale of an AMC or a rental, answered once per
+// Idempotency-Key. The office refuses what a careful back office would: custom terms without the
+// right, a sale without the site the form asks for, a switched-off payment method, an unsigned
+// sale where the tenant wants the customer's signature.
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { API, type DevContext } from '../context';
+import { maySellContracts, maySellCustomContracts, setContractRights } from '../contract_rights';
+import { answerOncePerKey, type StoredAnswer } from '../idempotency';
+import { paymentsArea } from '../seed_payments';
+import { areaStore, type DevState, type DevUser } from '../state';
+import { requireUser } from './auth';
+import { tenantPlans } from './contract_plans';
+import { jobDetailArea } from './job_detail';
+
+type Json = Record<string, unknown>;
+type SaleKind = 'amc' | 'rental';
+
+interface SoldContract {
+  readonly key: string | null;
+  readonly kind: SaleKind;
+  readonly tenantId: string;
+  readonly sellerId: string;
+  readonly contract: Json;
+  readonly body: Json;
+}
+
+type SchemaVariant = 'normal' | 'noKeys' | 'fails' | 'badElement';
+
+interface SalesArea {
+  sales: SoldContract[];
+  nextAmc: number;
+  nextRental: number;
+  schema: SchemaVariant;
+}
+
+const salesArea = (state: DevState) =>
+  areaStore<SalesArea>(state, 'contract_sales', () => ({
+    sales: [],
+    nextAmc: 101,
+    nextRental: 1,
+    schema: 'normal',
+  }));
+
+const amcFormFields: readonly Json[] = [
+  { key: 'customer', label: 'Customer', mobileCapable: true, surfaces: ['web', 'mobile'] },
+  { key: 'site', label: 'Site', mobileCapable: true, surfaces: ['web', 'mobile'] },
+  { key: 'coveredMachines', label: 'Covered machines', mobileCapable: true, surfaces: ['mobile'] },
+  { key: 'internalNotes', label: 'Internal notes', mobileCapable: false, surfaces: ['web'] },
+];
+
+function amcFormSchemaReply(variant: SchemaVariant): StoredAnswer {
+  if (variant === 'fails') return { status: 500, body: { detail: 'Form schema unavailable' } };
+  const fields = amcFormFields.map((f) => (variant === 'noKeys' ? { ...f, key: undefined } : f));
+  return {
+    status: 200,
+    body: { fields: variant === 'badElement' ? [...fields, 'site'] : fields },
+  };
+}
+
+const refuse = (status: number, code: string, detail: string, field?: string): StoredAnswer => ({
+  status,
+  body: field ? { detail, code, field } : { detail, code },
+});
+
+function bodyOf(req: FastifyRequest): Json {
+  const b = req.body;
+  return typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as Json) : {};
+}
+
+const textOrNull = (value: unknown) =>
+  typeof value === 'string' && value.trim() !== '' ? value : null;
+
+/** An amount the phone sent as fixed-decimal text (or a plain number), in rupees. */
+function amountOf(value: unknown): number | null {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isFinite(n) && n >= 0 ? n : null;
+}
+
+function methodsNamed(body: Json): string[] {
+  const splits = Array.isArray(body.collectionSplits) ? body.collectionSplits : [];
+  const named: unknown[] = splits.flatMap((s) =>
+    s && typeof s === 'object' ? [(s as Json).paymentMethod, (s as Json).paymentMethodId] : [],
+  );
+  if (body.securityDepositCollected === true)
+    named.push(body.depositPaymentMethod, body.depositPaymentMethodId);
+  return named.filter((m): m is string => typeof m === 'string');
+}
+
+function planOf(state: DevState, user: DevUser, kind: SaleKind, planId: string): Json | null {
+  const plans = tenantPlans(state, user.tenantId, kind);
+  return plans.find((p) => p.id === planId && p.isActive !== false) ?? null;
+}
+
+function sell(state: DevState, user: DevUser, kind: SaleKind, body: Json, key: string | null) {
+  const customerId = textOrNull(body.customerId);
+  if (!customerId) return refuse(422, 'CUSTOMER_REQUIRED', 'customerId is required', 'customerId');
+  const customer = jobDetailArea(state).customers.get(customerId);
+  if (!customer || customer.tenantId !== user.tenantId)
+    return refuse(404, 'CUSTOMER_NOT_FOUND', 'Customer not found');
+  if (!maySellContracts(state, user))
+    return refuse(403, 'FORBIDDEN', 'Not allowed to Sell contracts');
+  const custom = body.customTerms;
+  const planId = textOrNull(body.planId);
+  if (custom != null && !maySellCustomContracts(state, user))
+    return refuse(403, 'FORBIDDEN', 'Not allowed to Sell custom contracts');
+  if (custom != null && kind === 'rental')
+    return refuse(422, 'INVALID', 'A rental is sold from a plan', 'customTerms');
+  if (!planId && custom == null)
+    return refuse(422, 'PLAN_REQUIRED', 'planId or customTerms is required', 'planId');
+  const plan = planId ? planOf(state, user, kind, planId) : null;
+  if (planId && !plan) return refuse(404, 'PLAN_NOT_FOUND', 'Plan not found');
+  if (typeof body.startDate !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(body.startDate))
+    return refuse(422, 'INVALID', 'startDate must be yyyy-MM-dd', 'startDate');
+  const sites = Array.isArray(body.sites) ? (body.sites as Json[]) : [];
+  const addresses = Array.isArray(customer.addresses) ? (customer.addresses as Json[]) : [];
+  if (kind === 'amc' && salesArea(state).schema === 'normal') {
+    const site = sites[0];
+    if (!site || !textOrNull(site.addressId))
+      return refuse(422, 'CONTRACT_ADDRESS_REQUIRED', 'A site address is required', 'sites');
+    if (!addresses.some((a) => a.id === site.addressId))
+      return refuse(422, 'CONTRACT_ADDRESS_REQUIRED', "The site is not the customer's", 'sites');
+  }
+  const off = paymentsArea(state).methodsOff;
+  if (methodsNamed(body).some((m) => off.has(m)))
+    return refuse(422, 'PAYMENT_METHOD_OFF', 'This payment method is switched off');
+  const settings = (state.tenants.get(user.tenantId)?.settings ?? {}) as Json;
+  if (settings.contractSignatureRequired === true && !textOrNull(body.customerSignature))
+    return refuse(422, 'SIGNATURE_REQUIRED', 'Customer signature is required', 'customerSignature');
+  const signature = textOrNull(body.customerSignature);
+  if (signature && !signature.startsWith('data:image/png;base64,'))
+    return refuse(422, 'INVALID', 'customerSignature must be a PNG data URL', 'customerSignature');
+  const customValue = custom && typeof custom === 'object' ? (custom as Json).contractValue : null;
+  const price =
+    amountOf(body.amount) ??
+    amountOf(customValue) ??
+    amountOf(plan?.priceAfterDiscount) ??
+    amountOf(plan?.price) ??
+    0;
+  const area = salesArea(state);
+  const number =
+    kind === 'amc'
+      ? `AMC-${area.nextAmc++}`
+      : `RC/24-${String(area.nextRental++).padStart(3, '0')}`;
+  const id = kind === 'amc' ? `amc-sold-${number.slice(4)}` : `rc-sold-${number.slice(6)}`;
+  const contract: Json = {
+    id,
+    contractNumber: number,
+    customerId,
+    customerName: customer.name,
+    planName: plan ? plan.name : 'Custom AMC',
+    contractType: kind === 'rental' ? 'rental' : 'servicing_amc',
+    startDate: `${body.startDate}T00:00:00Z`,
+    amount: price,
+    status: kind === 'rental' ? 'draft' : 'active',
+    visitsAllowed: Number(plan?.visitsAllowed ?? (custom as Json | null)?.visitsAllowed ?? 0),
+    visitsUsed: 0,
+    technicianIncentive: 250,
+    isCustom: custom != null,
+    ...(kind === 'rental'
+      ? {
+          rentalStage: 'draft',
+          assignedEngineer: user.id,
+          depositHeld: body.securityDepositCollected === true ? plan?.securityDepositAmount : null,
+          items: [
+            {
+              id: `${id}-unit-1`,
+              productName: plan?.productName ?? null,
+              description:
+                ((body.equipment as Json | undefined)?.equipmentType as string | undefined) ??
+                plan?.productName ??
+                plan?.name,
+              quantity: 1,
+              rate: price,
+              isLive: true,
+            },
+          ],
+        }
+      : {}),
+  };
+  area.sales.push({ key, kind, tenantId: user.tenantId, sellerId: user.id, contract, body });
+  const listed = (customer.amcContracts as Json[] | undefined) ?? [];
+  customer.amcContracts = [
+    ...listed,
+    {
+      id,
+      contractNumber: number,
+      planName: contract.planName,
+      contractType: contract.contractType,
+      status: contract.status,
+    },
+  ];
+  return { status: 201, body: contract };
+}
+
+export function register(ctx: DevContext): void {
+  const { app, state } = ctx;
+
+  app.get(`${API}/amc/form-schema`, async (req, reply) => {
+    if (!requireUser(ctx, req, reply)) return reply;
+    const answer = amcFormSchemaReply(salesArea(state).schema);
+    return reply.code(answer.status).send(answer.body);
+  });
+
+  for (const kind of ['amc', 'rental'] as const) {
+    const path = kind === 'amc' ? '/amc/contracts' : '/rentals/contracts';
+    app.post(`${API}${path}`, async (req: FastifyRequest, reply: FastifyReply) => {
+      const user = requireUser(ctx, req, reply);
+      if (!user) return reply;
+      const header = req.headers['idempotency-key'];
+      const key = typeof header === 'string' ? header.toLowerCase() : null;
+      return answerOncePerKey(state, req, reply, user, () =>
+        sell(state, user, kind, bodyOf(req), key),
+      );
+    });
+  }
+
+  app.get(`${API}/rentals/contracts/:id/agreement.pdf`, async (req, reply) => {
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
+    const id = (req.params as { id: string }).id;
+    const sale = salesArea(state).sales.find(
+      (s) => s.kind === 'rental' && s.tenantId === user.tenantId && s.contract.id === id,
+    );
+    if (!sale) return reply.code(404).send({ detail: 'Contract not found', code: 'NOT_FOUND' });
+    return reply.type('application/pdf').send(agreementPdf(String(sale.contract.contractNumber)));
+  });
+
+  // Test control: the sales made, with their keys; set a user's rights or the form's schema.
+  app.get('/__dev/contracts', async () => ({
+    sales: salesArea(state).sales.map((s) => ({
+      key: s.key,
+      kind: s.kind,
+      sellerId: s.sellerId,
+      contract: s.contract,
+      body: s.body,
+    })),
+  }));
+  app.post('/__dev/contracts', async (req, reply) => {
+    const body = bodyOf(req);
+    if (typeof body.userId === 'string') {
+      const sell = typeof body.sell === 'boolean' ? body.sell : undefined;
+      const sellCustom = typeof body.sellCustom === 'boolean' ? body.sellCustom : undefined;
+      setContractRights(state, body.userId, { sell, sellCustom });
+    }
+    if (body.schema !== undefined) {
+      const variants: readonly SchemaVariant[] = ['normal', 'noKeys', 'fails', 'badElement'];
+      if (!variants.includes(body.schema as SchemaVariant))
+        return reply.code(400).send({ detail: `schema must be one of ${variants.join(', ')}` });
+      salesArea(state).schema = body.schema as SchemaVariant;
+    }
+    return { ok: true };
+  });
+}
+
+/** A one-page PDF naming the contract, small but real, so a viewer opens it. */
+function agreementPdf(number: string): Buffer {
+  const text = `Rental agreement ${number}`.replace(/[()\\]/g, '');
+  const stream = `BT /F1 18 Tf 72 720 Td (${text}) Tj ET`;
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let pdf = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((object, i) => {
+    offsets.push(pdf.length);
+    pdf += `${i + 1} 0 obj\n${object}\nendobj\n`;
+  });
+  const xref = pdf.length;
+  pdf += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const offset of offsets) pdf += `${String(offset).padStart(10, '0')} 00000 n \n`;
+  pdf += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(pdf, 'latin1');
+}

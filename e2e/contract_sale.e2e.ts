@@ -1,0 +1,250 @@
+// Selling an AMC from a job on the seeded demo data: the plans list opened by the job's offer,
+// the plan detail with its pictures, the sale form filled from the job, instalments, the
+// customer's signature, and a sale whose answer is lost sold once; then the same screens in German.
+import assert from 'node:assert/strict';
+import { afterEach, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { startApp, until, type AppSession } from './harness';
+
+interface DevSale {
+  readonly key: string | null;
+  readonly contract: { readonly contractNumber: string };
+  readonly body: Record<string, unknown>;
+}
+
+const sellingModules = [
+  'jobs',
+  'attendance',
+  'expenses',
+  'field_leads',
+  'calendar',
+  'leave',
+  'amc',
+  'rental',
+];
+
+async function sign(page: Page, padTestId: string) {
+  const pad = page.getByTestId(padTestId);
+  await pad.scrollIntoViewIfNeeded();
+  const box = (await pad.boundingBox())!;
+  await page.mouse.move(box.x + 30, box.y + 60);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i += 1)
+    await page.mouse.move(box.x + 30 + i * 20, box.y + 60 + (i % 2) * 30);
+  await page.mouse.up();
+}
+
+describe('selling a contract', () => {
+  let app: AppSession | null = null;
+  afterEach(async () => {
+    await app?.close();
+    app = null;
+  });
+
+  test('from a job: plans, plan detail, the sale with instalments, a lost answer sold once, the sold sheet', async () => {
+    app = await startApp({ locale: 'en-GB' });
+    await app.dev('/__dev/tenant', { tenantId: 't-demo', modules: sellingModules });
+    await app.signInAsDemo();
+    await app.open('/jobs/job-1');
+    const page = app.page;
+    await page.getByTestId('job-detail-header').waitFor({ timeout: 20_000 });
+    const offer = page.getByTestId('amc-sell');
+    await offer.scrollIntoViewIfNeeded();
+    await offer.click();
+
+    // The job's offer lists AMC plans only, without the switch.
+    const plans = page.getByTestId('contract-plans');
+    await plans.waitFor();
+    const gold = page.getByTestId('plan-card-amc-gold-ac');
+    await gold.waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByTestId('contract-plans-kind').count(), 0);
+    const card = await gold.innerText();
+    assert.match(card, /9,600/);
+    assert.match(card, /12,000/);
+    assert.match(card, /20 % off/);
+    assert.match(card, /GST 18 %/);
+    await app.screenshot('contract_plans_amc_en');
+    await page.getByTestId('contract-plans-search').fill('gold  AC');
+    await until(
+      async () => (await page.locator('[data-testid^="plan-card-"]').count()) === 1,
+      'one plan',
+    );
+    await page.getByTestId('contract-plans-search').fill('platinum');
+    await page.getByTestId('contract-plans-no-match').waitFor();
+    await page.getByTestId('contract-plans-clear').click();
+    await gold.click();
+
+    // The plan detail: three pictures (the empty entry left out), the current dot wide.
+    await page.getByTestId('plan-gallery').waitFor();
+    assert.equal(await page.getByTestId('plan-gallery-dot-current').count(), 1);
+    assert.equal(await page.getByTestId('plan-gallery-dot').count(), 2);
+    await app.screenshot('contract_plan_detail_en');
+    await page.getByTestId('plan-detail-sell').click();
+
+    // The sale form, filled from the job: the customer locked, the machine covered, the price.
+    const form = page.getByTestId('sell-contract');
+    await form.waitFor();
+    await form.getByText('The customer of this job').waitFor();
+    const covered = page.locator('[data-testid^="sell-covered-"]');
+    await covered.first().waitFor({ timeout: 15_000 });
+    const amount = page.getByTestId('sell-amount');
+    assert.equal(await amount.inputValue(), '9600.00');
+    await form.getByText(/Discounted from .*12,000/).waitFor();
+
+    // 500 taken in cash, then monthly billing: nothing is collected on the spot any more.
+    await amount.fill('1000');
+    await page.getByTestId('sell-collect').fill('500');
+    await page.getByTestId('payment-method').getByText('Cash', { exact: true }).click();
+    await page.getByTestId('sell-payment-plan-monthly').click();
+    assert.equal(await page.getByTestId('sell-collect').count(), 0);
+    assert.equal(
+      await page.getByTestId('sell-instalments').innerText(),
+      'First instalment 83.37, then 11 × 83.33',
+    );
+    await sign(page, 'sell-signature-pad');
+    await app.screenshot('contract_sell_form_en');
+
+    // The office sells, but its answer never reaches the phone.
+    await app.dev('/__dev/faults', {
+      method: 'POST',
+      path: '/api/v1/amc/contracts',
+      drop: 'after',
+      times: 1,
+    });
+    const posts: { key: string | null; body: Record<string, unknown> }[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().endsWith('/api/v1/amc/contracts'))
+        posts.push({
+          key: request.headers()['idempotency-key'] ?? null,
+          body: JSON.parse(request.postData() ?? '{}') as Record<string, unknown>,
+        });
+    });
+    await page.getByTestId('sell-submit').click();
+    const outcome = page.getByTestId('money-write-outcome');
+    const sold = page.getByTestId('contract-sold-sheet');
+    await outcome.or(sold).first().waitFor({ timeout: 30_000 });
+    if (await outcome.isVisible()) {
+      await app.screenshot('contract_sell_unknown_en');
+      await outcome.getByRole('button').click();
+    }
+    await sold.waitFor({ timeout: 30_000 });
+    assert.match(await sold.innerText(), /Contract sold/);
+    assert.match(await sold.innerText(), /AMC-101/);
+    assert.match(await sold.innerText(), /250/);
+    await sold.getByTestId('contract-sold-send-agreement').waitFor();
+    await app.screenshot('contract_sold_sheet_en');
+
+    const { sales } = await app.dev<{ sales: DevSale[] }>('/__dev/contracts');
+    assert.equal(sales.length, 1);
+    assert.ok(posts.length >= 1);
+    assert.ok(posts.every((p) => p.key === sales[0]!.key && p.body.idempotencyKey === p.key));
+    const body = sales[0]!.body;
+    assert.equal(body.sourceJobId, 'job-1');
+    assert.equal(body.billingFrequency, 'monthly');
+    assert.equal(body.amount, '1000.00');
+    assert.equal(body.surface, 'mobile');
+    assert.equal(body.equipmentId, undefined);
+    assert.equal(body.collectionSplits, undefined);
+    const [site] = body.sites as { lines: { units?: { equipmentId: string }[] }[] }[];
+    assert.equal(site!.lines.length, 1);
+    assert.ok(site!.lines[0]!.units?.[0]?.equipmentId);
+    assert.match(String(body.customerSignature), /^data:image\/png;base64,/);
+    assert.match(String(body.startDate), /^\d{4}-\d{2}-\d{2}$/);
+    // Signed at the depot the browser reports, at a time in UTC.
+    assert.equal(typeof body.customerSignLat, 'number');
+    assert.match(String(body.customerSignedAt), /Z$/);
+
+    // Done closes the sheet, the form, the plan and the plans: the job is back, the sale named.
+    await page.getByTestId('contract-sold-done').click();
+    await page.getByText('AMC-101', { exact: false }).first().waitFor({ timeout: 10_000 });
+    await until(
+      async () => (await page.getByTestId('contract-plans').count()) === 0,
+      'plans closed',
+    );
+    await page.getByTestId('job-detail-header').waitFor();
+  });
+
+  test('a tenant that wants the signature: the form asks for it and sends nothing, signed it sells', async () => {
+    app = await startApp({ locale: 'en-GB' });
+    await app.dev('/__dev/tenant', {
+      tenantId: 't-demo',
+      modules: sellingModules,
+      settings: {
+        customerPhoneRule: 'shown',
+        completionSheetsEnabled: true,
+        contractSignatureRequired: true,
+      },
+    });
+    await app.signInAsDemo();
+    await app.open('/jobs/job-1');
+    const page = app.page;
+    await page.getByTestId('job-detail-header').waitFor({ timeout: 20_000 });
+    await page.getByTestId('amc-sell').click();
+    await page.getByTestId('plan-card-amc-silver').click();
+    await page.getByTestId('plan-detail-sell').click();
+    await page.locator('[data-testid^="sell-covered-"]').first().waitFor({ timeout: 15_000 });
+    let posts = 0;
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().endsWith('/api/v1/amc/contracts'))
+        posts += 1;
+    });
+    await page.getByTestId('sell-submit').click();
+    const missing = page.getByTestId('sell-signature-error');
+    await missing.waitFor();
+    assert.equal(await missing.innerText(), 'The customer must sign before the contract is sold.');
+    assert.equal(posts, 0);
+    await app.screenshot('contract_sell_unsigned_en');
+    await sign(page, 'sell-signature-pad');
+    await page.getByTestId('sell-submit').click();
+    await page.getByTestId('contract-sold-sheet').waitFor({ timeout: 20_000 });
+    const { sales } = await app.dev<{ sales: DevSale[] }>('/__dev/contracts');
+    assert.equal(sales.length, 1);
+    // Silver sells at its own price: no amount goes out.
+    assert.equal(sales[0]!.body.amount, undefined);
+  });
+
+  test('the plans route in German: the kind switch, rentals by machine, a plan the phone does not sell', async () => {
+    app = await startApp({ locale: 'de-DE' });
+    await app.dev('/__dev/tenant', { tenantId: 't-demo', modules: sellingModules });
+    await app.dev('/__dev/attendance/settings', {
+      userId: 'u-tech-1',
+      profile: { language: 'de' },
+    });
+    await app.signInAsDemo();
+    await app.open('/contracts/plans');
+    const page = app.page;
+    await page.getByTestId('plan-card-amc-gold-ac').waitFor({ timeout: 20_000 });
+    await page.getByTestId('contract-plans-kind').waitFor();
+    await app.screenshot('contract_plans_amc_de');
+    await page.getByTestId('plan-card-amc-gold-ac').click();
+    await page.getByTestId('plan-detail-sell').waitFor();
+    await app.screenshot('contract_plan_detail_de');
+    await page.getByTestId('plan-detail-sell').click();
+    await page.getByTestId('sell-contract').waitFor();
+    await page.getByTestId('sell-payment-plan-quarterly').click();
+    await page.getByTestId('sell-instalments').waitFor();
+    await app.screenshot('contract_sell_form_de');
+    // Without a customer nothing goes out.
+    await page.getByTestId('sell-submit').click();
+    await page.getByTestId('sell-customer-error').waitFor();
+    const { sales } = await app.dev<{ sales: DevSale[] }>('/__dev/contracts');
+    assert.equal(sales.length, 0);
+    await page.keyboard.press('Escape');
+
+    await app.open('/contracts/plans');
+    await page.getByTestId('contract-plans-kind-rental').click();
+    await page.getByTestId('plan-card-rent-drill-monthly').waitFor({ timeout: 15_000 });
+    // Drill's two plans together, then the plans without a machine, then the others in turn.
+    const list = (await page.getByTestId('contract-plans-list').innerText()).toLowerCase();
+    const at = (text: string) => list.indexOf(text);
+    assert.ok(at('drill daily') < at('andere geräte'), list);
+    assert.ok(at('andere geräte') < at('misc') && at('misc') < at('mixer weekly'), list);
+    await app.screenshot('contract_plans_rental_de');
+    await page.getByTestId('plan-card-rent-generator').click();
+    await page.getByTestId('rental-sale-blocked-note').waitFor();
+    assert.equal(await page.getByTestId('plan-detail-sell').count(), 0);
+    await app.screenshot('contract_plan_blocked_de');
+  });
+});

@@ -1,0 +1,119 @@
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, describe, test } from 'node:test';
+
+import { startApp, type AppSession } from './harness';
+
+describe('targets and rewards', () => {
+  let app: AppSession;
+  beforeEach(async () => {
+    app = await startApp();
+  });
+  afterEach(async () => {
+    await app.close();
+  });
+
+  /** Drags the mouse over the card in rows until the cover goes (or the rows run out). */
+  async function scratch(cardTestId: string) {
+    const page = app.page;
+    const card = page.getByTestId('rewards-screen').getByTestId(cardTestId);
+    const box = await card.boundingBox();
+    assert.ok(box, 'the card is on screen');
+    for (let y = box.y + 12; y < box.y + box.height - 4; y += 20) {
+      if ((await card.getByTestId('scratch-layer').count()) === 0) return;
+      await page.mouse.move(box.x + 6, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width - 6, y, { steps: 12 });
+      await page.mouse.up();
+    }
+  }
+
+  for (const lang of ['en', 'de'] as const) {
+    test(`${lang}: the home card, my targets, the rewards grid and a card scratched`, async () => {
+      if (lang === 'de') await app.dev('/__dev/tenant', { settings: { defaultLanguage: 'de' } });
+      const page = app.page;
+      const reads: string[] = [];
+      const scratches: string[] = [];
+      page.on('request', (r) => {
+        const path = new URL(r.url()).pathname;
+        if (r.method() === 'GET' && path.endsWith('/targets/me')) reads.push(path);
+        if (r.method() === 'POST' && path.endsWith('/scratch')) scratches.push(path);
+      });
+      await app.signInAsDemo();
+      await page.waitForURL((url) => url.pathname === '/dashboard', { timeout: 20_000 });
+
+      // The dashboard: today's target with two to go, and the links to the rest.
+      const home = page.getByTestId('targets-home-card');
+      await home.waitFor({ timeout: 20_000 });
+      assert.equal((await home.getByTestId('home-target-count').innerText()).trim(), '3/5');
+      await home.getByTestId('targets-view-all').waitFor();
+      await home.getByTestId('rewards-view-all').waitFor();
+      await app.screenshot(`targets-home-${lang}`);
+
+      await home.getByTestId('targets-view-all').click();
+      await page.waitForURL((url) => url.pathname === '/my-targets', { timeout: 15_000 });
+      const primary = page.getByTestId('primary-target-card');
+      await primary.waitFor({ timeout: 15_000 });
+      assert.equal((await primary.getByTestId('primary-target-count').innerText()).trim(), '3/5');
+      await page.getByTestId('target-card-tg-weekly-jobs').waitFor();
+      await page.getByTestId('target-card-tg-monthly-collection').waitFor();
+      const monthly = await page.getByTestId('target-card-tg-monthly-collection').innerText();
+      assert.match(monthly, /₹20,000/);
+      assert.match(monthly, /₹50,000/);
+      // Four of the five cards under the targets.
+      const screen = page.getByTestId('my-targets-screen');
+      assert.equal(await screen.locator('[data-testid^="scratch-card-"]').count(), 4);
+      await app.screenshot(`targets-screen-${lang}`);
+
+      const readsBefore = reads.length;
+      await screen.getByTestId('section-title-action').click();
+      await page.waitForURL((url) => url.pathname === '/rewards', { timeout: 15_000 });
+      const rewards = page.getByTestId('rewards-screen');
+      await rewards.getByTestId('reward-cards-grid').waitFor({ timeout: 15_000 });
+      await page.waitForTimeout(300);
+      assert.equal(reads.length, readsBefore + 1, 'opening the rewards reads once');
+      assert.equal(await rewards.locator('[data-testid^="scratch-card-"]').count(), 5);
+      assert.equal(
+        (await rewards.getByTestId('scratch-card-aw-cash-rejected').innerText()).includes('₹300'),
+        true,
+      );
+      await app.screenshot(`rewards-covered-${lang}`);
+
+      // Scratching the covered cash card: one request at the threshold, and the cover goes.
+      await scratch('scratch-card-aw-cash-new');
+      const card = rewards.getByTestId('scratch-card-aw-cash-new');
+      await card.getByTestId('cash-amount').waitFor();
+      await page.waitForTimeout(500);
+      assert.equal(await card.getByTestId('scratch-layer').count(), 0);
+      assert.deepEqual(scratches, ['/api/v1/targets/awards/aw-cash-new/scratch']);
+      // The card stays where it was although it is now revealed.
+      const order = await rewards
+        .locator('[data-testid^="scratch-card-"]')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+      assert.deepEqual(order.slice(0, 2), ['scratch-card-aw-coupon', 'scratch-card-aw-cash-new']);
+      const reveals = await app.dev<{ reveals: { awardId: string }[] }>('/__dev/targets/reveals');
+      assert.deepEqual(
+        reveals.reveals.map((r) => r.awardId),
+        ['aw-cash-new'],
+      );
+
+      await scratch('scratch-card-aw-coupon');
+      await rewards.getByTestId('coupon-code').waitFor({ timeout: 10_000 });
+      assert.equal(
+        (await rewards.getByTestId('coupon-code').innerText()).trim(),
+        'QMFUEL-2026-XK42P',
+      );
+      await page.waitForTimeout(1000);
+      await app.screenshot(`rewards-revealed-${lang}`);
+    });
+  }
+
+  test('a broken answer shows the error with retry and draws none of it', async () => {
+    await app.dev('/__dev/targets/setup', { fault: 'cards_object' });
+    await app.signInAsDemo();
+    await app.page.waitForURL((url) => url.pathname === '/dashboard', { timeout: 20_000 });
+    await app.open('/my-targets');
+    await app.page.getByTestId('targets-error').waitFor({ timeout: 20_000 });
+    await app.page.getByTestId('targets-retry').waitFor();
+    assert.equal(await app.page.getByTestId('primary-target-card').count(), 0);
+  });
+});

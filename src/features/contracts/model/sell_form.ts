@@ -1,0 +1,298 @@
+// The sale form's values and its rules: what the technician must fill before the sale goes out
+// (in the order the form reads, so the first gap is the one named), the instalments shown under
+// the price, and the request the values make.
+import {
+  currencyFormatFor,
+  decimalToText,
+  parseAmountText,
+  Rational,
+  type JsonObject,
+} from '@/core/money';
+
+import { amcPaymentPlanNamed, instalmentSplit, type AmcPaymentPlanName } from './amc_payment_plan';
+import type { ContractPlan } from './contract_plan';
+import { dateOnlyText, type ContractSaleRequest } from './contract_sale';
+
+export interface SaleCustomer {
+  readonly id: string;
+  readonly name: string;
+}
+
+export interface SellFormValues {
+  readonly customer: SaleCustomer | null;
+  /** The customer came with the job: it cannot be changed here. */
+  readonly customerLocked: boolean;
+  readonly addressId: string | null;
+  /** The customer's machines the AMC covers. */
+  readonly coveredEquipmentIds: readonly string[];
+  readonly amountText: string;
+  readonly paymentPlan: AmcPaymentPlanName;
+  readonly collectText: string;
+  readonly methodKind: string | null;
+  readonly methodId: string | null;
+  /** Rental: the machine type rented out. */
+  readonly machineType: string;
+  readonly depositCollected: boolean;
+  readonly signName: string;
+  /** A signature kept with an earlier attempt of this sale, as a PNG data URL. */
+  readonly keptSignature: string | null;
+}
+
+export type SellField =
+  'customer' | 'site' | 'amount' | 'collect' | 'method' | 'machine' | 'signature';
+
+export interface SellProblem {
+  readonly field: SellField;
+  readonly key: string;
+  readonly args?: Readonly<Record<string, string>>;
+}
+
+export const initialSellValues = (
+  plan: ContractPlan,
+  customer: SaleCustomer | null,
+  prefill: { readonly addressId: string | null; readonly equipmentId: string | null } | null,
+): SellFormValues => ({
+  customer,
+  customerLocked: customer !== null,
+  addressId: prefill?.addressId ?? null,
+  coveredEquipmentIds: prefill?.equipmentId ? [prefill.equipmentId] : [],
+  amountText: plainAmountText(plan.priceAfterDiscount),
+  paymentPlan: 'full',
+  collectText: '',
+  methodKind: null,
+  methodId: null,
+  machineType: plan.kind === 'rental' ? (plan.productName ?? '') : '',
+  depositCollected: false,
+  signName: '',
+  keptSignature: null,
+});
+
+/** A plan's price as the amount field shows it: two decimals, no grouping. */
+function plainAmountText(price: number): string {
+  return price.toFixed(2);
+}
+
+const decimalsOf = (currency: string) => currencyFormatFor(currency).decimals;
+
+/** The typed amount, when it is an amount with no more decimals than the currency has. */
+export function typedAmount(text: string, currency: string): Rational | null {
+  const value = parseAmountText(text.trim());
+  if (!value || value.isNegative()) return null;
+  const scaled = value.mul(new Rational(10n ** BigInt(decimalsOf(currency))));
+  return scaled.isInteger() ? value : null;
+}
+
+/** What the sale charges: the typed amount of an AMC, the plan's price of a rental. */
+export function saleValue(values: SellFormValues, plan: ContractPlan, currency: string) {
+  if (plan.kind === 'rental') return typedAmount(String(plan.priceAfterDiscount), currency);
+  return typedAmount(values.amountText, currency);
+}
+
+/** The text under the price for instalments: the first one, how many follow and their amount. */
+export function instalmentsLine(
+  values: SellFormValues,
+  plan: ContractPlan,
+  currency: string,
+): { first: string; count: number; later: string } | null {
+  const value = saleValue(values, plan, currency);
+  if (!value || plan.kind === 'rental' || values.paymentPlan === 'full') return null;
+  const decimals = decimalsOf(currency);
+  const split = instalmentSplit(
+    value,
+    amcPaymentPlanNamed(values.paymentPlan),
+    plan.durationMonths || 12,
+    decimals,
+  );
+  if (split.count < 2) return null;
+  const scale = new Rational(10n ** BigInt(decimals));
+  const text = (minor: bigint) => decimalToText(new Rational(minor).div(scale), decimals);
+  return { first: text(split.firstMinor), count: split.count - 1, later: text(split.laterMinor) };
+}
+
+/** Paid in instalments, nothing is collected on the spot: the office bills each one. */
+export const collectsOnSpot = (values: SellFormValues, plan: ContractPlan) =>
+  plan.kind === 'rental' || values.paymentPlan === 'full';
+
+export interface SellRules {
+  readonly currency: string;
+  readonly needsSite: boolean;
+  readonly signatureRequired: boolean;
+  readonly hasSignature: boolean;
+}
+
+/** The first thing the sale still lacks, or none. */
+export function sellProblem(
+  values: SellFormValues,
+  plan: ContractPlan,
+  rules: SellRules,
+): SellProblem | null {
+  if (!values.customer) return { field: 'customer', key: 'contracts.sell.customerRequired' };
+  if (plan.kind === 'amc' && rules.needsSite && !values.addressId)
+    return { field: 'site', key: 'contracts.sell.siteRequired' };
+  const value = saleValue(values, plan, rules.currency);
+  if (!value)
+    return {
+      field: 'amount',
+      key: 'contracts.sell.amountInvalid',
+      args: { count: String(decimalsOf(rules.currency)) },
+    };
+  if (collectsOnSpot(values, plan) && values.collectText.trim() !== '') {
+    const collected = typedAmount(values.collectText, rules.currency);
+    if (!collected) return { field: 'collect', key: 'contracts.sell.collectInvalid' };
+    if (collected.compare(value) > 0)
+      return { field: 'collect', key: 'contracts.sell.collectAboveValue' };
+    if (!collected.isZero() && !values.methodKind)
+      return { field: 'method', key: 'contracts.sell.methodRequired' };
+  }
+  if (plan.kind === 'rental' && values.machineType.trim() === '')
+    return { field: 'machine', key: 'contracts.sell.machineTypeRequired' };
+  if (rules.signatureRequired && !rules.hasSignature)
+    return { field: 'signature', key: 'contracts.sell.signatureRequired' };
+  return null;
+}
+
+export interface SaleContext {
+  readonly plan: ContractPlan;
+  readonly sourceJobId: string | null;
+  readonly currency: string;
+  readonly now: Date;
+  readonly signature: string | null;
+  readonly position: { readonly lat: number; readonly lng: number } | null;
+}
+
+/** The request the checked values make. */
+export function saleRequestOf(values: SellFormValues, context: SaleContext): ContractSaleRequest {
+  const { plan, currency, now, signature } = context;
+  const value = saleValue(values, plan, currency)!;
+  const collected =
+    collectsOnSpot(values, plan) && values.collectText.trim() !== ''
+      ? typedAmount(values.collectText, currency)
+      : null;
+  const payments =
+    collected && !collected.isZero() && values.methodKind
+      ? [
+          {
+            amount: collected,
+            paymentMethod: values.methodKind,
+            paymentMethodId: values.methodId,
+            date: dateOnlyText(now),
+            description: null,
+            receiptUrl: null,
+          },
+        ]
+      : [];
+  const price = typedAmount(plainAmountText(plan.priceAfterDiscount), currency);
+  // A changed price goes out, and so does every price of a discounted plan: the office would
+  // otherwise take the discount off a price the technician already lowered.
+  const discounted = plan.priceAfterDiscount !== plan.price;
+  const amount =
+    plan.kind === 'amc' && (discounted || !price || price.compare(value) !== 0) ? value : null;
+  const amc = plan.kind === 'amc';
+  return {
+    kind: plan.kind,
+    customerId: values.customer!.id,
+    planId: plan.id,
+    customTerms: null,
+    startDate: now,
+    equipmentId: !amc || values.addressId ? null : (values.coveredEquipmentIds[0] ?? null),
+    equipment: amc ? null : { equipmentType: values.machineType.trim() },
+    sourceJobId: context.sourceJobId,
+    collectionSplits: payments,
+    generateTaxInvoice: false,
+    billingFrequency: amc ? amcPaymentPlanNamed(values.paymentPlan).wire : null,
+    amount,
+    billingCycle: amc ? null : 'anniversary',
+    securityDepositCollected: !amc && values.depositCollected,
+    depositPaymentMethod: !amc && values.depositCollected ? (values.methodKind ?? 'cash') : null,
+    depositPaymentMethodId: !amc && values.depositCollected ? values.methodId : null,
+    depositReceiptUrl: null,
+    customerSignature: signature,
+    customerSignName: values.signName,
+    customerSignedAt: signature ? now : null,
+    customerSignLat: signature ? (context.position?.lat ?? null) : null,
+    customerSignLng: signature ? (context.position?.lng ?? null) : null,
+    sites:
+      amc && values.addressId
+        ? [
+            {
+              addressId: values.addressId,
+              lines: values.coveredEquipmentIds.map((equipmentId) => ({
+                equipmentId,
+                productId: null,
+                locationLabel: null,
+                quantity: 1,
+                coverageType: 'comprehensive' as const,
+              })),
+            },
+          ]
+        : null,
+  };
+}
+
+/** The form's own keys, kept with the write so a reopened sale refills the form. */
+export function sellFormExtras(values: SellFormValues, plan: ContractPlan): JsonObject {
+  return {
+    _planId: plan.id,
+    _customerName: values.customer?.name ?? null,
+    _customerLocked: values.customerLocked,
+    _amountText: values.amountText,
+    _paymentPlan: values.paymentPlan,
+    _collectText: values.collectText,
+    _machineType: values.machineType,
+  };
+}
+
+const textIn = (draft: JsonObject, key: string): string | null =>
+  typeof draft[key] === 'string' ? (draft[key] as string) : null;
+
+/** The values a kept sale's draft holds, over the plan's fresh values. */
+export function sellValuesFromDraft(base: SellFormValues, draft: JsonObject): SellFormValues {
+  const customerId = textIn(draft, 'customerId');
+  const sites = Array.isArray(draft.sites) ? (draft.sites as JsonObject[]) : [];
+  const site = sites[0];
+  const lines = site && Array.isArray(site.lines) ? (site.lines as JsonObject[]) : [];
+  const covered = lines.flatMap((line) =>
+    Array.isArray(line.units)
+      ? (line.units as JsonObject[]).flatMap((u) =>
+          typeof u.equipmentId === 'string' ? [u.equipmentId] : [],
+        )
+      : [],
+  );
+  const splits = Array.isArray(draft.collectionSplits)
+    ? (draft.collectionSplits as JsonObject[])
+    : [];
+  const plan = textIn(draft, '_paymentPlan');
+  return {
+    ...base,
+    customer: customerId
+      ? { id: customerId, name: textIn(draft, '_customerName') ?? base.customer?.name ?? '' }
+      : base.customer,
+    customerLocked: draft._customerLocked === true,
+    addressId: site && typeof site.addressId === 'string' ? site.addressId : base.addressId,
+    coveredEquipmentIds: covered.length > 0 ? covered : base.coveredEquipmentIds,
+    amountText: textIn(draft, '_amountText') ?? base.amountText,
+    paymentPlan:
+      (['full', 'monthly', 'quarterly', 'halfYearly', 'yearly'] as const).find((p) => p === plan) ??
+      base.paymentPlan,
+    collectText: textIn(draft, '_collectText') ?? base.collectText,
+    methodKind:
+      typeof splits[0]?.paymentMethod === 'string'
+        ? (splits[0].paymentMethod as string)
+        : (textIn(draft, 'depositPaymentMethod') ?? base.methodKind),
+    methodId:
+      typeof splits[0]?.paymentMethodId === 'string'
+        ? (splits[0].paymentMethodId as string)
+        : (textIn(draft, 'depositPaymentMethodId') ?? base.methodId),
+    machineType: textIn(draft, '_machineType') ?? base.machineType,
+    depositCollected: draft.securityDepositCollected === true,
+    signName: textIn(draft, 'customerSignName') ?? base.signName,
+    keptSignature: textIn(draft, 'customerSignature'),
+  };
+}
+
+/** Choosing instalments drops what was typed as collected: the office bills each one. */
+export function withPaymentPlan(values: SellFormValues, plan: AmcPaymentPlanName): SellFormValues {
+  return plan === 'full'
+    ? { ...values, paymentPlan: plan }
+    : { ...values, paymentPlan: plan, collectText: '', methodKind: null, methodId: null };
+}

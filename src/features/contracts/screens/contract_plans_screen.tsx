@@ -1,0 +1,183 @@
+// The plans a sale starts from: AMC or rental (a switch when the tenant sells both and the list
+// was not opened for one job's AMC), searched by name, tier and machine, rentals grouped by the
+// machine they rent. A tapped plan opens its detail; a sale made there comes back here, and a list
+// opened for a job hands the sold contract back to the job.
+import { useAtomValue } from 'jotai';
+import { useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { t } from '@/core/i18n';
+import { userMessageForError } from '@/core/network';
+import { useAtomRead } from '@/core/state';
+import {
+  CardHeader,
+  LoadingSpinner,
+  MaterialIcon,
+  TitledCard,
+  UiTextButton,
+  useOverlayStack,
+  useUiTheme,
+} from '@/core/ui';
+import { canSeePrices, sessionUserAtom } from '@/features/auth';
+import type { ContractSalePrefill } from '@/features/job_amc/model';
+import { ChoiceChips } from '@/features/job_create/screens';
+
+import type { Contract } from '../model/contract';
+import {
+  groupPlansByMachine,
+  searchPlans,
+  type ContractKind,
+  type ContractPlan,
+} from '../model/contract_plan';
+import { contractPlansProvider } from '../state/contract_plans_provider';
+import { PlanCard } from '../views/plan_card';
+import { openPlanDetail } from './plan_detail_page';
+
+export interface ContractPlansProps {
+  /** The kind the list opens on. */
+  readonly kind: ContractKind;
+  /** The kinds the tenant sells; the switch shows when there are two and no prefill. */
+  readonly kinds: readonly ContractKind[];
+  readonly prefill: ContractSalePrefill | null;
+  readonly onBack: (() => void) | null;
+  /** A sale made from the list; a list opened for a job closes with it. */
+  readonly onSold?: (contract: Contract) => void;
+}
+
+export function ContractPlansScreen({ kind, kinds, prefill, onBack, onSold }: ContractPlansProps) {
+  const { scheme, tokens } = useUiTheme();
+  const stack = useOverlayStack();
+  const user = useAtomValue(sessionUserAtom);
+  const currency = user?.currencyCode || 'INR';
+  const pricesShown = !user || canSeePrices(user);
+  const [shownKind, setShownKind] = useState<ContractKind>(kind);
+  const [query, setQuery] = useState('');
+  const plans = useAtomRead(contractPlansProvider(shownKind));
+  const found = useMemo(
+    () => (plans.status === 'value' ? searchPlans(plans.value, query) : []),
+    [plans, query],
+  );
+
+  const open = async (plan: ContractPlan) => {
+    if (!stack) return;
+    const sold = await openPlanDetail(stack, { planId: plan.id, kind: shownKind, prefill });
+    if (sold && onSold) onSold(sold);
+  };
+
+  const body = (() => {
+    if (plans.status === 'loading')
+      return (
+        <View style={styles.centre}>
+          <LoadingSpinner testID="contract-plans-loading" />
+        </View>
+      );
+    if (plans.status === 'error')
+      return (
+        <View style={[styles.centre, styles.padded]} testID="contract-plans-failed">
+          <Text style={[styles.message, { color: scheme.onSurface }]}>
+            {userMessageForError(plans.error, t('contracts.plans.loadFailed'))}
+          </Text>
+          <UiTextButton
+            testID="contract-plans-retry"
+            icon="refresh"
+            label={t('common.retry')}
+            onPress={plans.refresh}
+          />
+        </View>
+      );
+    if (plans.status !== 'value' || plans.value.length === 0)
+      return (
+        <View style={[styles.centre, styles.padded]}>
+          <Text style={[styles.message, { color: scheme.onSurfaceVariant }]}>
+            {t('contracts.plans.empty')}
+          </Text>
+        </View>
+      );
+    if (found.length === 0)
+      return (
+        <View style={[styles.centre, styles.padded]} testID="contract-plans-no-match">
+          <Text style={[styles.title, { color: scheme.onSurface }]}>
+            {t('contracts.plans.noMatchTitle')}
+          </Text>
+          <UiTextButton
+            testID="contract-plans-clear"
+            icon="close"
+            label={t('contracts.plans.clearSearch')}
+            onPress={() => setQuery('')}
+          />
+        </View>
+      );
+    const card = (plan: ContractPlan) => (
+      <PlanCard
+        key={plan.id}
+        plan={plan}
+        currency={currency}
+        pricesShown={pricesShown}
+        onPress={() => void open(plan)}
+      />
+    );
+    return (
+      <ScrollView contentContainerStyle={styles.list} testID="contract-plans-list">
+        {shownKind === 'amc'
+          ? found.map(card)
+          : groupPlansByMachine(found).map((group) => (
+              <View key={group.productName ?? ''} style={styles.group}>
+                <Text style={[styles.groupTitle, { color: scheme.onSurfaceVariant }]}>
+                  {group.productName ?? t('contracts.plans.otherMachines')}
+                </Text>
+                {group.plans.map(card)}
+              </View>
+            ))}
+      </ScrollView>
+    );
+  })();
+
+  return (
+    <View style={[styles.fill, { backgroundColor: tokens.background }]} testID="contract-plans">
+      <TitledCard header={<CardHeader title={t('contracts.titles.plans')} onBack={onBack} />}>
+        <View style={styles.head}>
+          {kinds.length > 1 && !prefill ? (
+            <ChoiceChips
+              choices={kinds.map((k) => ({ key: k, label: t(`contracts.plans.kind.${k}`) }))}
+              selected={shownKind}
+              onPick={(k) => setShownKind(k as ContractKind)}
+              testID="contract-plans-kind"
+            />
+          ) : null}
+          <View style={[styles.search, { backgroundColor: scheme.surfaceContainerHighest }]}>
+            <MaterialIcon name="search" size={20} color={scheme.onSurfaceVariant} />
+            <TextInput
+              value={query}
+              onChangeText={setQuery}
+              placeholder={t('contracts.plans.searchHint')}
+              placeholderTextColor={scheme.onSurfaceVariant}
+              style={[styles.searchInput, { color: scheme.onSurface }]}
+              testID="contract-plans-search"
+            />
+          </View>
+        </View>
+      </TitledCard>
+      <View style={styles.fill}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  padded: { padding: 24 },
+  message: { fontSize: 15, lineHeight: 21, textAlign: 'center' },
+  title: { fontSize: 17, fontWeight: '700', textAlign: 'center' },
+  head: { gap: 8 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+  },
+  searchInput: { flex: 1, fontSize: 15, paddingVertical: 10 },
+  list: { padding: 16, gap: 12 },
+  group: { gap: 8 },
+  groupTitle: { fontSize: 13, fontWeight: '700', textTransform: 'uppercase', letterSpacing: 0.5 },
+});

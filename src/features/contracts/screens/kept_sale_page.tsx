@@ -1,0 +1,105 @@
+// "/contracts/sell": a sale kept on the phone, reopened from the list of kept writes. Its plan is
+// found again in the plans of its kind and the form opens on the kept write: an unanswered sale
+// shows its outcome, a refused one comes back filled, with the office's refusal above the button.
+import { Redirect, useLocalSearchParams, useRouter } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { t } from '@/core/i18n';
+import type { JsonObject } from '@/core/money';
+import { userMessageForError } from '@/core/network';
+import { useAtomRead } from '@/core/state';
+import { LoadingSpinner, PageBackground, UiTextButton, useUiTheme } from '@/core/ui';
+import { takeSavedSubmission } from '@/core/ui/saved_writes';
+import type { ContractSalePrefill } from '@/features/job_amc/model';
+
+import type { ContractKind } from '../model/contract_plan';
+import { contractPlansProvider } from '../state/contract_plans_provider';
+import { SellContractScreen } from './sell_contract_screen';
+
+const textIn = (draft: JsonObject, key: string) =>
+  typeof draft[key] === 'string' ? (draft[key] as string) : null;
+
+/** The job's side of a kept sale: its customer (locked as it was) and the job it came from. */
+function prefillOf(draft: JsonObject): ContractSalePrefill | null {
+  const jobId = textIn(draft, 'sourceJobId');
+  const customerId = textIn(draft, 'customerId');
+  if (!jobId || !customerId || draft._customerLocked !== true) return null;
+  return {
+    customer: { id: customerId, name: textIn(draft, '_customerName') ?? '', phone: null },
+    equipmentId: null,
+    machineLabel: null,
+    sourceJobId: jobId,
+    addressId: null,
+  };
+}
+
+export function KeptContractSalePage() {
+  const { savedSubmission } = useLocalSearchParams<{ savedSubmission?: string }>();
+  const [card] = useState(() => takeSavedSubmission(savedSubmission) ?? null);
+  if (!card) return <Redirect href={'/contracts/plans' as never} />;
+  const draft = card.operation.draft;
+  const kind: ContractKind = draft._kind === 'rental' ? 'rental' : 'amc';
+  return (
+    <PageBackground>
+      <KeptSale kind={kind} planId={textIn(draft, '_planId') ?? ''} draft={draft} card={card} />
+    </PageBackground>
+  );
+}
+
+function KeptSale({
+  kind,
+  planId,
+  draft,
+  card,
+}: {
+  kind: ContractKind;
+  planId: string;
+  draft: JsonObject;
+  card: NonNullable<ReturnType<typeof takeSavedSubmission>>;
+}) {
+  const { scheme } = useUiTheme();
+  const router = useRouter();
+  const plans = useAtomRead(contractPlansProvider(kind));
+  const leave = () => (router.canGoBack() ? router.back() : router.replace('/more' as never));
+  if (plans.status === 'loading')
+    return (
+      <View style={styles.centre}>
+        <LoadingSpinner testID="kept-sale-loading" />
+      </View>
+    );
+  const plan = plans.status === 'value' ? plans.value.find((p) => p.id === planId) : undefined;
+  if (!plan)
+    return (
+      <View style={[styles.centre, styles.padded]} testID="kept-sale-no-plan">
+        <Text style={[styles.message, { color: scheme.onSurface }]}>
+          {plans.status === 'error'
+            ? userMessageForError(plans.error, t('contracts.plans.loadFailed'))
+            : t('contracts.planDetail.gone')}
+        </Text>
+        {plans.status === 'error' ? (
+          <UiTextButton
+            testID="kept-sale-retry"
+            icon="refresh"
+            label={t('common.retry')}
+            onPress={plans.refresh}
+          />
+        ) : null}
+      </View>
+    );
+  return (
+    <SellContractScreen
+      plan={plan}
+      prefill={prefillOf(draft)}
+      card={card}
+      onBack={leave}
+      onSold={leave}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  padded: { padding: 24 },
+  message: { fontSize: 15, lineHeight: 21, textAlign: 'center' },
+});

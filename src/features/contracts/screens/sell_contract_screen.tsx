@@ -1,0 +1,480 @@
+// The sale of one plan: the customer (locked when the sale started from a job), the site and the
+// machines an AMC covers, the price and how it is paid, money taken on the spot, the rental's
+// machine and deposit, and the customer's signature. The sale goes out once as a money write; a
+// kept one shows what became of it instead of the form, and the sold sheet closes the road.
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { formatMoney } from '@/core/format';
+import { t } from '@/core/i18n';
+import { moneyWriteErrorText, type SavedSubmissionCardWrite } from '@/core/money';
+import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/views';
+import { userMessageForError } from '@/core/network';
+import {
+  CardHeader,
+  SheetButton,
+  showErrorSnackbar,
+  showSwipeSheet,
+  TitledCard,
+  useOverlayStack,
+  useSnackbarHost,
+  useUiTheme,
+} from '@/core/ui';
+import {
+  exportSignatureDataUrl,
+  SavedSignatureView,
+  SignatureController,
+  SignatureField,
+} from '@/core/ui/signature';
+import { canSeePrices, hasPermission, sessionUserAtom } from '@/features/auth';
+import type { ContractSalePrefill } from '@/features/job_amc/model';
+import { technicianPaymentMethods } from '@/features/job_core/model';
+import { useCustomerDetail } from '@/features/job_create';
+import {
+  CheckboxRow,
+  ChoiceChips,
+  CreateFieldLabel,
+  FieldError,
+  FormTextField,
+  PaymentMethodChips,
+  pickCustomerSheet,
+} from '@/features/job_create/screens';
+
+import { amcPaymentPlans } from '../model/amc_payment_plan';
+import { contractNumberOrId, type Contract } from '../model/contract';
+import type { ContractPlan } from '../model/contract_plan';
+import { schemaNeedsSite, type AmcFormSchema } from '../model/amc_form_schema';
+import {
+  collectsOnSpot,
+  initialSellValues,
+  instalmentsLine,
+  type SellField,
+} from '../model/sell_form';
+import { contractsRepositoryProvider } from '../state/contract_plans_provider';
+import { SellContractController } from '../state/sell_contract_controller';
+import { signaturePosition } from '../state/signature_position';
+import { shareSoldAgreement } from '../state/sold_agreement_share';
+import { ContractSoldSheet } from '../views/contract_sold_sheet';
+import { expoLocation } from '@/platform/location';
+
+export interface SellContractProps {
+  readonly plan: ContractPlan;
+  readonly prefill: ContractSalePrefill | null;
+  readonly onBack: () => void;
+  readonly onSold: (contract: Contract) => void;
+  /** The kept write the form was reopened for, from the list of writes kept on the phone. */
+  readonly card?: SavedSubmissionCardWrite;
+}
+
+function useSellController(
+  plan: ContractPlan,
+  prefill: ContractSalePrefill | null,
+  card: SavedSubmissionCardWrite | undefined,
+) {
+  const store = useStore();
+  const [schema, setSchema] = useState<AmcFormSchema | null>(null);
+  const [controller] = useState(() => {
+    const repository = store.get(contractsRepositoryProvider);
+    const customer = prefill?.customer.id
+      ? { id: prefill.customer.id, name: prefill.customer.name }
+      : null;
+    return new SellContractController(
+      {
+        repository,
+        client: repository.http,
+        plan,
+        sourceJobId: prefill?.sourceJobId ?? null,
+        currency: store.get(sessionUserAtom)?.currencyCode || 'INR',
+        signatureRequired: () => store.get(sessionUserAtom)?.contractSignatureRequired === true,
+        now: () => new Date(),
+        position: () => signaturePosition(expoLocation),
+      },
+      initialSellValues(plan, customer, prefill),
+    );
+  });
+  useEffect(() => {
+    void controller.start(card);
+    // Without the office's form the sale still goes out; the office names a missing site.
+    if (plan.kind === 'amc')
+      void store
+        .get(contractsRepositoryProvider)
+        .fetchAmcFormSchema()
+        .then((read) => {
+          controller.setFormSchema(read);
+          setSchema(read);
+        })
+        .catch(() => undefined);
+    return () => {
+      controller.money.mounted = false;
+      controller.dispose();
+    };
+  }, [controller, plan.kind, store, card]);
+  return { controller, schema };
+}
+
+export function SellContractScreen({ plan, prefill, onBack, onSold, card }: SellContractProps) {
+  const { scheme, tokens } = useUiTheme();
+  const stack = useOverlayStack();
+  const store = useStore();
+  const snackbars = useSnackbarHost();
+  const user = useAtomValue(sessionUserAtom);
+  const currency = user?.currencyCode || 'INR';
+  const mayShare = !user || hasPermission(user, 'documents.share', true);
+  const { controller, schema } = useSellController(plan, prefill, card);
+  useMoneyWriteForm(controller.money);
+  const form = useSyncExternalStore(controller.subscribe, () => controller.state);
+  const [signature] = useState(() => new SignatureController());
+  const { values, problem } = form;
+  const amc = plan.kind === 'amc';
+
+  // The sold sheet once the office has the sale, shown once; its button closes the whole road.
+  const soldShown = useRef<Contract | null>(null);
+  const closeWith = useRef(onSold);
+  useEffect(() => {
+    closeWith.current = onSold;
+  });
+  useEffect(() => {
+    const sold = form.sold;
+    if (!sold || !stack || soldShown.current === sold) return;
+    soldShown.current = sold;
+    const send = mayShare
+      ? async () => {
+          try {
+            await shareSoldAgreement(
+              store,
+              sold,
+              t('contracts.sold.shareText', { number: contractNumberOrId(sold) }),
+            );
+          } catch (error) {
+            showErrorSnackbar(snackbars, userMessageForError(error));
+          }
+        }
+      : null;
+    void showSwipeSheet<void>(stack, (handle) => (
+      <ContractSoldSheet
+        contract={sold}
+        currency={currency}
+        onDone={() => handle.close()}
+        onSendAgreement={send}
+      />
+    )).then(() => closeWith.current(sold));
+  }, [form.sold, stack, currency, mayShare, snackbars, store]);
+
+  const frame = (body: ReactNode) => (
+    <View style={[styles.fill, { backgroundColor: tokens.background }]} testID="sell-contract">
+      <TitledCard
+        header={
+          <CardHeader title={t('contracts.sell.title')} subtitle={plan.name} onBack={onBack} />
+        }
+      />
+      <View style={styles.fill}>{body}</View>
+    </View>
+  );
+
+  if (user && !canSeePrices(user))
+    return frame(
+      <View style={styles.padded} testID="sell-contract-prices-hidden">
+        <Text style={[styles.message, { color: scheme.onSurface }]}>
+          {t('contracts.sell.pricesHidden')}
+        </Text>
+        <SheetButton label={t('common.close')} look="neutral" onPress={onBack} />
+      </View>,
+    );
+
+  const outcome = moneyWriteOutcomeView(controller.money, {
+    onComplete: () => (form.sold ? onSold(form.sold) : onBack()),
+    onRefill: (draft) => controller.refill(draft),
+    onSubmitDraft: () => controller.resend(),
+    userMessage: userMessageForError,
+  });
+  if (outcome) return frame(outcome);
+
+  const locked = controller.locked;
+  const errorOf = (field: SellField) =>
+    problem?.field === field ? { key: problem.key, args: problem.args } : undefined;
+  const instalments = amc ? instalmentsLine(values, plan, currency) : null;
+  const methods = technicianPaymentMethods(user?.paymentMethods ?? null);
+  const currentMethod =
+    methods.find((m) => m.kind === values.methodKind && (m.id ?? null) === values.methodId) ?? null;
+  const refusal =
+    controller.money.state.status === 'rejected'
+      ? moneyWriteErrorText(controller.money.state, userMessageForError)
+      : null;
+  const discounted = plan.priceAfterDiscount !== plan.price;
+
+  const pickCustomer = async () => {
+    if (!stack || locked || values.customerLocked) return;
+    const chosen = await pickCustomerSheet(stack, 'contract-sale', '');
+    if (chosen)
+      controller.edit((v) => ({
+        ...v,
+        customer: { id: chosen.id, name: chosen.name },
+        addressId: null,
+        coveredEquipmentIds: [],
+      }));
+  };
+
+  return frame(
+    <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <Section title={t('contracts.sell.customer')}>
+        {values.customer ? (
+          <Text style={[styles.value, { color: scheme.onSurface }]} testID="sell-customer-name">
+            {values.customer.name}
+          </Text>
+        ) : null}
+        {values.customerLocked ? (
+          <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]}>
+            {t('contracts.sell.customerFromJob')}
+          </Text>
+        ) : (
+          <SheetButton
+            label={
+              values.customer
+                ? t('contracts.sell.changeCustomer')
+                : t('contracts.sell.pickCustomer')
+            }
+            look="neutral"
+            icon="person-search"
+            onPress={() => void pickCustomer()}
+            testID="sell-pick-customer"
+          />
+        )}
+        <FieldError message={errorOf('customer')} testID="sell-customer-error" />
+        {values.customer && amc ? (
+          <CustomerSiteAndMachines
+            customerId={values.customer.id}
+            addressId={values.addressId}
+            covered={values.coveredEquipmentIds}
+            siteAsked={schemaNeedsSite(schema)}
+            onAddress={(addressId) => controller.edit((v) => ({ ...v, addressId }))}
+            onCovered={(ids) => controller.edit((v) => ({ ...v, coveredEquipmentIds: ids }))}
+            siteError={errorOf('site')}
+          />
+        ) : null}
+      </Section>
+
+      {amc ? (
+        <Section title={t('contracts.sell.price')}>
+          <FormTextField
+            value={values.amountText}
+            onChange={(text) => controller.edit((v) => ({ ...v, amountText: text }))}
+            hint={t('contracts.sell.amount')}
+            keyboard="decimal-pad"
+            error={errorOf('amount')}
+            testID="sell-amount"
+          />
+          <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]}>
+            {discounted
+              ? t('contracts.sell.amountHelperDiscounted', {
+                  price: formatMoney(plan.price, currency),
+                })
+              : t('contracts.sell.amountHelper')}
+          </Text>
+          <CreateFieldLabel text={t('contracts.sell.billing')} />
+          <ChoiceChips
+            choices={amcPaymentPlans.map((p) => ({
+              key: p.name,
+              label: t(`contracts.sell.paymentPlan.${p.name}`),
+            }))}
+            selected={values.paymentPlan}
+            onPick={(name) =>
+              controller.setPaymentPlan(name as (typeof amcPaymentPlans)[number]['name'])
+            }
+            testID="sell-payment-plan"
+          />
+          {instalments ? (
+            <Text style={[styles.value, { color: scheme.onSurface }]} testID="sell-instalments">
+              {t('contracts.sell.installmentsThen', {
+                first: instalments.first,
+                count: instalments.count,
+                later: instalments.later,
+              })}
+            </Text>
+          ) : null}
+        </Section>
+      ) : (
+        <Section title={t('contracts.sell.machine')}>
+          <FormTextField
+            value={values.machineType}
+            onChange={(text) => controller.edit((v) => ({ ...v, machineType: text }))}
+            hint={t('contracts.sell.machineType')}
+            error={errorOf('machine')}
+            testID="sell-machine-type"
+          />
+          {plan.securityDepositAmount ? (
+            <CheckboxRow
+              label={t('contracts.sell.depositCollected', {
+                amount: formatMoney(plan.securityDepositAmount, currency),
+              })}
+              value={values.depositCollected}
+              onChange={(on) => controller.edit((v) => ({ ...v, depositCollected: on }))}
+              testID="sell-deposit"
+            />
+          ) : null}
+        </Section>
+      )}
+
+      {collectsOnSpot(values, plan) ? (
+        <Section title={amc ? t('contracts.sell.collectTitle') : t('contracts.sell.paymentTitle')}>
+          {amc ? (
+            <FormTextField
+              value={values.collectText}
+              onChange={(text) => controller.edit((v) => ({ ...v, collectText: text }))}
+              hint={t('contracts.sell.collect')}
+              keyboard="decimal-pad"
+              error={errorOf('collect')}
+              testID="sell-collect"
+            />
+          ) : null}
+          <PaymentMethodChips
+            methods={methods}
+            current={currentMethod}
+            onPick={(m) => controller.edit((v) => ({ ...v, methodKind: m.kind, methodId: m.id }))}
+            locked={locked}
+          />
+          <FieldError message={errorOf('method')} testID="sell-method-error" />
+        </Section>
+      ) : null}
+
+      <Section title={t('contracts.sell.signatureTitle')}>
+        <FormTextField
+          value={values.signName}
+          onChange={(text) => controller.edit((v) => ({ ...v, signName: text }))}
+          hint={t('contracts.sell.signName')}
+          testID="sell-sign-name"
+        />
+        {values.keptSignature ? (
+          <SavedSignatureView
+            stored={values.keptSignature}
+            onClear={() => controller.edit((v) => ({ ...v, keptSignature: null }))}
+          />
+        ) : (
+          <SignatureField
+            label={t('contracts.sell.signature')}
+            controller={signature}
+            testID="sell-signature"
+          />
+        )}
+        <FieldError message={errorOf('signature')} testID="sell-signature-error" />
+      </Section>
+
+      {refusal ? (
+        <Text style={[styles.refusal, { color: scheme.error }]} testID="sell-refusal">
+          {refusal}
+        </Text>
+      ) : null}
+      <SheetButton
+        label={t('contracts.sell.submit')}
+        look="primary"
+        icon="handshake"
+        busy={form.selling}
+        disabled={locked}
+        onPress={() => void controller.sell(() => exportSignatureDataUrl(signature))}
+        testID="sell-submit"
+      />
+    </ScrollView>,
+  );
+}
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  const { scheme, tokens } = useUiTheme();
+  return (
+    <View style={[styles.section, { backgroundColor: tokens.card }]}>
+      <Text style={[styles.sectionTitle, { color: scheme.onSurface }]}>{title}</Text>
+      {children}
+    </View>
+  );
+}
+
+/** The customer's sites to choose the AMC's site from, and their machines it covers. */
+function CustomerSiteAndMachines({
+  customerId,
+  addressId,
+  covered,
+  siteAsked,
+  onAddress,
+  onCovered,
+  siteError,
+}: {
+  customerId: string;
+  addressId: string | null;
+  covered: readonly string[];
+  siteAsked: boolean;
+  onAddress: (id: string | null) => void;
+  onCovered: (ids: string[]) => void;
+  siteError: { key: string } | undefined;
+}) {
+  const { scheme } = useUiTheme();
+  const { read } = useCustomerDetail(customerId);
+  const detail = read.kind === 'loaded' ? read.detail : null;
+  const addresses = detail?.addresses ?? [];
+  // One site is the site: a customer with one address needs no choice.
+  const only = addresses.length === 1 ? addresses[0]!.id : null;
+  useEffect(() => {
+    if (only && addressId === null) onAddress(only);
+  }, [only, addressId, onAddress]);
+  if (read.kind === 'loading') return null;
+  if (read.kind === 'failed')
+    return <Text style={[styles.hint, { color: scheme.error }]}>{read.message}</Text>;
+  return (
+    <View style={styles.group}>
+      <CreateFieldLabel text={t('contracts.sell.site')} />
+      {addresses.length === 0 ? (
+        <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]} testID="sell-no-address">
+          {siteAsked ? t('contracts.address.officeMust') : t('contracts.address.none')}
+        </Text>
+      ) : (
+        <ChoiceChips
+          choices={addresses.map((a) => ({
+            key: a.id,
+            label: [a.label, a.addressLine1].filter(Boolean).join(' · '),
+          }))}
+          selected={addressId}
+          onPick={(id) => onAddress(id === addressId ? null : id)}
+          testID="sell-site"
+        />
+      )}
+      <FieldError message={siteError} testID="sell-site-error" />
+      <CreateFieldLabel text={t('contracts.sell.covered')} />
+      {(detail?.equipment ?? []).length === 0 ? (
+        <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]}>
+          {t('contracts.sell.coveredNone')}
+        </Text>
+      ) : (
+        (detail?.equipment ?? []).map((machine) => {
+          const on = covered.includes(machine.id);
+          const label = [machine.equipmentType, machine.brand, machine.serialNumber]
+            .filter(Boolean)
+            .join(' · ');
+          return (
+            <CheckboxRow
+              key={machine.id}
+              label={label}
+              value={on}
+              onChange={(checked) =>
+                onCovered(
+                  checked ? [...covered, machine.id] : covered.filter((id) => id !== machine.id),
+                )
+              }
+              testID={`sell-covered-${machine.id}`}
+            />
+          );
+        })
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  padded: { padding: 24, gap: 16 },
+  body: { padding: 16, gap: 12, paddingBottom: 48 },
+  section: { borderRadius: 16, padding: 16, gap: 8 },
+  sectionTitle: { fontSize: 16, fontWeight: '700' },
+  group: { gap: 8 },
+  value: { fontSize: 15, fontWeight: '600' },
+  hint: { fontSize: 13, lineHeight: 18 },
+  message: { fontSize: 15, lineHeight: 21 },
+  refusal: { fontSize: 14, lineHeight: 20, textAlign: 'center' },
+});

@@ -1,0 +1,158 @@
+// The sale form's one state: the values, the first gap the last attempt found, and the sold
+// contract. The sale goes out once through the form's money write; a kept sale (its answer lost,
+// or refused) is found again under the sale's scope when the form opens.
+import type { AxiosInstance } from 'axios';
+
+import {
+  isMoneyWriteRejected,
+  MoneyWriteForm,
+  MoneyWriteState,
+  resumeMoneyWrite,
+  type JsonObject,
+  type SavedSubmissionCardWrite,
+} from '@/core/money';
+import { StateNotifier } from '@/core/state';
+
+import type { ContractsRepository } from '../api/contracts_repository';
+import { soldContractOf } from '../api/contracts_repository';
+import { schemaNeedsSite, type AmcFormSchema } from '../model/amc_form_schema';
+import type { AmcPaymentPlanName } from '../model/amc_payment_plan';
+import type { Contract } from '../model/contract';
+import type { ContractPlan } from '../model/contract_plan';
+import { contractSaleScopeKey } from '../model/contract_sale';
+import {
+  saleRequestOf,
+  sellFormExtras,
+  sellProblem,
+  sellValuesFromDraft,
+  withPaymentPlan,
+  type SellFormValues,
+  type SellProblem,
+  type SellRules,
+} from '../model/sell_form';
+
+export interface SellFormState {
+  readonly values: SellFormValues;
+  readonly problem: SellProblem | null;
+  /** While the signature is read and the sale is on its way. */
+  readonly selling: boolean;
+  readonly sold: Contract | null;
+}
+
+export interface SellContractDeps {
+  readonly repository: ContractsRepository;
+  readonly client: AxiosInstance;
+  readonly plan: ContractPlan;
+  readonly sourceJobId: string | null;
+  readonly currency: string;
+  readonly signatureRequired: () => boolean;
+  readonly now: () => Date;
+  readonly position: () => Promise<{ lat: number; lng: number } | null>;
+}
+
+export class SellContractController extends StateNotifier<SellFormState> {
+  readonly money: MoneyWriteForm<Contract>;
+  /** The office's sale form asks for the site; until it has answered, the office checks. */
+  private needsSite = false;
+
+  constructor(
+    private readonly deps: SellContractDeps,
+    initial: SellFormValues,
+  ) {
+    super({ values: initial, problem: null, selling: false, sold: null });
+    const scope = contractSaleScopeKey(deps.plan.kind, deps.sourceJobId);
+    this.money = new MoneyWriteForm(new MoneyWriteState<Contract>(), scope, deps.client);
+  }
+
+  /** Finds a kept sale of this form when it opens; a card is the kept write it was opened for. */
+  start(card?: SavedSubmissionCardWrite): Promise<void> {
+    return this.money.start(soldContractOf, card);
+  }
+
+  setFormSchema(schema: AmcFormSchema): void {
+    this.needsSite = schemaNeedsSite(schema);
+  }
+
+  /** The form takes no edits while the sale is out or once it is sold. */
+  get locked(): boolean {
+    const s = this.state;
+    return s.selling || s.sold !== null || this.money.state.status === 'submitting';
+  }
+
+  edit(change: (values: SellFormValues) => SellFormValues): void {
+    if (this.locked) return;
+    this.replaceState({ ...this.state, values: change(this.state.values), problem: null });
+  }
+
+  setPaymentPlan(plan: AmcPaymentPlanName): void {
+    this.edit((values) => withPaymentPlan(values, plan));
+  }
+
+  /** Puts a kept sale's values back into the form. */
+  refill(draft: JsonObject | undefined): void {
+    if (!draft) return;
+    this.replaceState({
+      ...this.state,
+      values: sellValuesFromDraft(this.state.values, draft),
+      selling: false,
+    });
+  }
+
+  /**
+   * Checks the form and sends the sale. `signature` reads the drawn signature (none when nothing
+   * was drawn); the kept one of an earlier attempt stands in for an empty pad.
+   */
+  async sell(signature: () => Promise<string | null>): Promise<void> {
+    if (this.locked || !this.alive) return;
+    this.replaceState({ ...this.state, selling: true, problem: null });
+    const drawn = (await signature()) ?? this.state.values.keptSignature;
+    const rules: SellRules = {
+      needsSite: this.needsSite,
+      signatureRequired: this.deps.signatureRequired(),
+      currency: this.deps.currency,
+      hasSignature: drawn !== null,
+    };
+    const problem = sellProblem(this.state.values, this.deps.plan, rules);
+    if (problem) {
+      this.replaceState({ ...this.state, selling: false, problem });
+      return;
+    }
+    // Where the customer signed, when the phone can tell: it may take a while outdoors.
+    const position = drawn ? await this.deps.position().catch(() => null) : null;
+    if (!this.alive) return;
+    const request = saleRequestOf(this.state.values, {
+      plan: this.deps.plan,
+      sourceJobId: this.deps.sourceJobId,
+      currency: this.deps.currency,
+      now: this.deps.now(),
+      signature: drawn,
+      position,
+    });
+    await this.deps.repository.sellContract(
+      this.money.state,
+      request,
+      this.deps.currency,
+      sellFormExtras(this.state.values, this.deps.plan),
+    );
+    this.settle();
+  }
+
+  /** Sends a kept sale again under its own key (the outcome panel's check). */
+  async resend(): Promise<void> {
+    await resumeMoneyWrite(this.money.state);
+    this.settle();
+  }
+
+  private settle(): void {
+    if (!this.alive) return;
+    const state = this.money.state;
+    const sold =
+      state.status === 'persisted' ? ((state.result as Contract | undefined) ?? null) : null;
+    this.replaceState({ ...this.state, selling: false, sold });
+    if (
+      state.status === 'unknown' ||
+      (state.status !== 'persisted' && !isMoneyWriteRejected(state))
+    )
+      this.money.update((f) => (f.writeKept = true));
+  }
+}

@@ -1,0 +1,34 @@
+// The texts a plan shows wherever it is listed: its price, its servicing, a rental's rate.
+import { formatMoney, formatMoneyWhole } from '@/core/format';
+import { t } from '@/core/i18n';
+
+import type { ContractPlan, RateUnit } from '../model/contract_plan';
+
+export const planPriceText = (currency: string, amount: number) =>
+  amount <= 0 ? t('contracts.price.free') : formatMoney(amount, currency);
+
+export function planServiceSummary(plan: ContractPlan): string {
+  if (plan.visitsAllowed > 0)
+    return t('contracts.plan.freeServices', { count: plan.visitsAllowed });
+  if (plan.serviceIntervalDays === null || plan.serviceIntervalDays < 1)
+    return t('contracts.plan.noScheduledServicing');
+  return t('contracts.plan.serviceEveryDays', { count: plan.serviceIntervalDays });
+}
+
+const rateKeys: Readonly<Record<RateUnit, string>> = {
+  hour: 'contracts.rental.rate.hour',
+  day: 'contracts.rental.rate.day',
+  week: 'contracts.rental.rate.week',
+  month: 'contracts.rental.rate.month',
+  other: 'contracts.rental.rate.period',
+};
+
+export const ratePerUnitText = (unit: RateUnit, currency: string, amount: number) =>
+  t(rateKeys[unit], { amount: formatMoneyWhole(amount, currency) });
+
+/** The whole percentage a discounted AMC plan takes off, or none. */
+export function planPercentOff(plan: ContractPlan): number | null {
+  if (plan.kind !== 'amc' || plan.priceAfterDiscount >= plan.price) return null;
+  const percent = plan.defaultDiscountPercent ?? (1 - plan.priceAfterDiscount / plan.price) * 100;
+  return percent > 0 ? Math.round(percent) : null;
+}

@@ -1,0 +1,40 @@
+// The office's notification list: read page by page, counted, and marked read.
+import type { AxiosInstance } from 'axios';
+
+import { NotificationReadError, readNotificationItem } from '../model/notification_item';
+import type { NotificationItem } from '../model/notification_item';
+
+export const notificationPageSize = 30;
+
+const countOf = (body: unknown, key: string): number => {
+  const value = (body as Record<string, unknown> | null)?.[key];
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw new NotificationReadError(key);
+  return value;
+};
+
+export class NotificationsApi {
+  constructor(private readonly http: AxiosInstance) {}
+
+  async fetchNotificationPage(page: number): Promise<NotificationItem[]> {
+    const reply = await this.http.get<unknown>('/notifications/', {
+      params: { page, page_size: notificationPageSize },
+    });
+    if (!Array.isArray(reply.data)) throw new NotificationReadError('page');
+    return reply.data.map(readNotificationItem);
+  }
+
+  async fetchUnreadCount(): Promise<number> {
+    const reply = await this.http.get<unknown>('/notifications/unread-count');
+    return countOf(reply.data, 'count');
+  }
+
+  async patchNotificationRead(id: string): Promise<NotificationItem> {
+    const reply = await this.http.patch<unknown>(`/notifications/${encodeURIComponent(id)}/read`);
+    return readNotificationItem(reply.data);
+  }
+
+  async postMarkAllRead(): Promise<number> {
+    const reply = await this.http.post<unknown>('/notifications/mark-all-read');
+    return countOf(reply.data, 'marked');
+  }
+}

@@ -1,0 +1,226 @@
+// "/notifications": the office's notifications of the signed-in user, page by page as the list is
+// scrolled, with the unread bar and mark-all, swipe to mark one read, and a tap that opens what
+// the notification is about.
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { formatCompanyPattern } from '@/core/format';
+import { t as translate, useTranslation } from '@/core/i18n';
+import {
+  CardHeader,
+  PageBackground,
+  TitledCard,
+  UiTextButton,
+  useBackActionIfCanPop,
+  useUiTheme,
+} from '@/core/ui';
+
+import {
+  informOnlyTypes,
+  warrantyEndingOf,
+  type NotificationItem,
+  type WarrantyEndingInfo,
+} from '../model/notification_item';
+import { routePushTap } from '../state/pending_push_tap';
+import { pushModuleEnabled } from '../model/push_tap_routes';
+import {
+  emptyNotificationListState,
+  type NotificationListNotifier,
+} from '../state/notification_list';
+import { currentNotificationList, useWarrantyReminder } from '../state/notification_screen_ports';
+import { NotificationErrorView, NotificationEmptyView } from '../views/notification_panels';
+import { NotificationTile } from '../views/notification_tile';
+
+type Row =
+  | { readonly kind: 'header'; readonly key: string }
+  | { readonly kind: 'item'; readonly key: string; readonly item: NotificationItem }
+  | { readonly kind: 'more'; readonly key: string };
+
+const noSubscription = () => () => undefined;
+
+function useListState(list: NotificationListNotifier | null) {
+  const subscribe = useCallback(
+    (listener: () => void) => (list ? list.subscribe(listener) : noSubscription()),
+    [list],
+  );
+  return useSyncExternalStore(subscribe, () => list?.state ?? emptyNotificationListState);
+}
+
+/** Opens what a tapped row is about; an unread row is marked read on the way. */
+export function openNotification(list: NotificationListNotifier, item: NotificationItem): void {
+  if (!item.isRead) void list.markNotificationRead(item.id);
+  if (informOnlyTypes.has(item.type)) return;
+  routePushTap({ ...(item.metadata ?? {}), type: item.type });
+}
+
+export function warrantyEndingBody(info: WarrantyEndingInfo, language: string): string {
+  return translate(
+    pushModuleEnabled('amc')
+      ? 'notifications.warrantyEnding.body'
+      : 'notifications.warrantyEnding.bodyNoAmc',
+    {
+      number: info.contractNumber,
+      customer: info.customerName || translate('notifications.warrantyEnding.customer'),
+      date: formatCompanyPattern(info.endDate, 'd MMM yyyy', language),
+    },
+  );
+}
+
+export function NotificationListScreen() {
+  const { t, i18n } = useTranslation();
+  const { scheme } = useUiTheme();
+  const list = currentNotificationList();
+  const state = useListState(list);
+  const onBack = useBackActionIfCanPop();
+  // The relative times move on while the list is open.
+  const [now, setNow] = useState(() => new Date());
+  useEffect(() => {
+    const timer = setInterval(() => setNow(new Date()), 60_000);
+    return () => clearInterval(timer);
+  }, []);
+
+  useEffect(() => {
+    if (!list) return;
+    let mounted = true;
+    queueMicrotask(() => {
+      if (mounted) void list.loadNotifications(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [list]);
+
+  const reminder = useWarrantyReminder();
+  const remindShown =
+    reminder !== null && reminder.mayShare() !== false && pushModuleEnabled('warranty');
+
+  const rows = useMemo<Row[]>(() => {
+    const out: Row[] = [{ kind: 'header', key: 'header' }];
+    for (const item of state.items) out.push({ kind: 'item', key: item.id, item });
+    if (state.hasMore) out.push({ kind: 'more', key: 'more' });
+    return out;
+  }, [state.items, state.hasMore]);
+
+  const muted = scheme.onSurfaceVariant ?? scheme.onSurface;
+  const showBar = state.unreadCount > 0 && state.items.length > 0;
+  const header = (
+    <View>
+      <TitledCard header={<CardHeader title={t('notifications.title')} onBack={onBack} />} />
+      {showBar ? (
+        <View testID="notifications-unread-bar" style={styles.bar}>
+          <Text style={[styles.unread, { color: muted }]}>
+            {t('notifications.unreadCount', { count: state.unreadCount })}
+          </Text>
+          <UiTextButton
+            testID="notifications-mark-all"
+            icon="check"
+            label={t('notifications.markAllRead')}
+            onPress={() => void list?.markAllNotificationsRead()}
+          />
+        </View>
+      ) : (
+        <View style={styles.gap} />
+      )}
+    </View>
+  );
+
+  const renderItem = ({ item: row }: { item: Row }) => {
+    if (row.kind === 'header') return header;
+    if (row.kind === 'more')
+      return (
+        <View testID="notifications-more" style={styles.more}>
+          <ActivityIndicator />
+        </View>
+      );
+    const info = warrantyEndingOf(row.item);
+    const item = row.item;
+    return (
+      <NotificationTile
+        item={item}
+        now={now}
+        {...(info ? { warranty: { info, body: warrantyEndingBody(info, i18n.language) } } : {})}
+        onRemind={
+          info && remindShown && reminder
+            ? () => {
+                void (async () => {
+                  if (!item.isRead) await list?.markNotificationRead(item.id);
+                  await reminder.remind(info.contractId);
+                })();
+              }
+            : null
+        }
+        onMarkRead={() => void list?.markNotificationRead(item.id)}
+        onOpen={() => list && openNotification(list, item)}
+      />
+    );
+  };
+
+  if (state.items.length === 0) {
+    return (
+      <PageBackground>
+        <View testID="notification-list-screen" style={styles.fill}>
+          {header}
+          <View style={styles.fill}>
+            {state.loading ? (
+              <View style={styles.centre}>
+                <ActivityIndicator testID="notifications-loading" />
+              </View>
+            ) : state.errorText ? (
+              <NotificationErrorView
+                errorText={state.errorText}
+                onRetry={() => void list?.loadNotifications(true)}
+              />
+            ) : (
+              <NotificationEmptyView />
+            )}
+          </View>
+        </View>
+      </PageBackground>
+    );
+  }
+
+  return (
+    <PageBackground>
+      <View testID="notification-list-screen" style={styles.fill}>
+        <FlashList
+          testID="notifications-list"
+          data={rows}
+          keyExtractor={(row) => row.key}
+          getItemType={(row) => row.kind}
+          renderItem={renderItem}
+          extraData={[state, now, remindShown, i18n.language]}
+          onEndReachedThreshold={0.5}
+          onEndReached={() => {
+            if (state.hasMore) void list?.loadNotifications();
+          }}
+          ListFooterComponent={<View style={styles.footer} />}
+          refreshControl={
+            <RefreshControl
+              refreshing={false}
+              onRefresh={() => void list?.loadNotifications(true)}
+            />
+          }
+        />
+      </View>
+    </PageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingStart: 16,
+    paddingEnd: 8,
+    marginTop: 8,
+    marginBottom: 4,
+  },
+  unread: { fontSize: 14, fontWeight: '600', flexShrink: 1 },
+  gap: { height: 16 },
+  more: { paddingVertical: 16, alignItems: 'center' },
+  footer: { height: 24 },
+});

@@ -1,0 +1,73 @@
+import { initI18n } from '@/core/i18n';
+import type { PushMessage } from '@/platform/push_messaging';
+
+import { onForegroundPush, type ForegroundPushPorts } from './foreground_push';
+import { resetNotificationServiceForTests, showLocalNotification } from './notification_service';
+
+jest.mock('@/core/log', () => ({ log: jest.fn() }));
+jest.mock('./notification_service', () => ({
+  ...jest.requireActual('./notification_service'),
+  showLocalNotification: jest.fn(async () => undefined),
+}));
+
+const shown = jest.mocked(showLocalNotification);
+const push = (data: Record<string, string>, messageId = 'm-1'): PushMessage => ({
+  messageId,
+  data,
+});
+
+beforeAll(() => initI18n('en'));
+afterEach(() => {
+  resetNotificationServiceForTests();
+  shown.mockClear();
+});
+
+describe('a push while the app is open', () => {
+  test('a removal that removed a job stops there: nothing refreshes, nothing shows', () => {
+    const refresh = jest.fn();
+    onForegroundPush(push({ type: 'job_removed', jobId: 'j-1' }), {
+      applyJobRemovedPush: () => true,
+      refreshForPushType: refresh,
+    });
+    expect(refresh).not.toHaveBeenCalled();
+    expect(shown).not.toHaveBeenCalled();
+  });
+
+  test('a job offer opens the sheet when free, else shows once on the offer channel', () => {
+    const sheet = jest.fn(() => true);
+    const seams: ForegroundPushPorts = {
+      openBroadcastOfferSheet: sheet,
+      offerSheetOpen: () => false,
+    };
+    onForegroundPush(push({ type: 'job_broadcast', jobId: 'j-1' }), seams);
+    expect(sheet).toHaveBeenCalledTimes(1);
+    const busy = { ...seams, offerSheetOpen: () => true };
+    onForegroundPush(
+      push({ type: 'job_broadcast', jobId: 'j-2', message: 'AC service, Baner' }),
+      busy,
+    );
+    onForegroundPush(push({ type: 'job_broadcast', jobId: 'j-2' }), busy);
+    expect(shown).toHaveBeenCalledTimes(1);
+    expect(shown.mock.calls[0]?.slice(1, 3)).toEqual(['New job', 'AC service, Baner']);
+    expect(shown.mock.calls[0]?.[4]).toEqual({ jobOffer: true });
+  });
+
+  test('a refresh that throws still shows the notification, once per notification id', () => {
+    const seams: ForegroundPushPorts = {
+      refreshForPushType: () => {
+        throw new Error('stale provider');
+      },
+    };
+    const data = { type: 'parts_received', notification_id: 'n-9', title: 'Parts received' };
+    onForegroundPush(push(data, 'm-1'), seams);
+    onForegroundPush(push(data, 'm-2'), seams);
+    expect(shown).toHaveBeenCalledTimes(1);
+    expect(shown.mock.calls[0]?.[1]).toBe('Parts received');
+    expect(JSON.parse(shown.mock.calls[0]?.[3] ?? '{}')).toEqual(data);
+  });
+
+  test('a job alert that takes the push shows no plain notification', () => {
+    onForegroundPush(push({ type: 'job_assigned', jobId: 'j-1' }), { tryJobAlert: () => true });
+    expect(shown).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,113 @@
+import type { NotificationsApi } from '../api/notifications_api';
+import type { NotificationItem } from '../model/notification_item';
+import { NotificationListNotifier } from './notification_list';
+
+const item = (id: string): NotificationItem => ({
+  id,
+  type: 'info',
+  title: 'Note',
+  message: id,
+  employeeId: 'e-tech-1',
+  isRead: false,
+  createdAt: new Date(0),
+});
+
+describe('the bell count', () => {
+  test("the office's count keeps the live notifications that came while it was read", () => {
+    const bell = new NotificationListNotifier();
+    bell.addLive(item('n-1'));
+    const apply = bell.beginUnreadCountRead();
+    bell.addLive(item('n-2'));
+    bell.addLive(item('n-2'));
+    // The office counted 5 (n-1 among them); n-2 came after the read left.
+    apply(5);
+    expect(bell.state.unreadCount).toBe(6);
+    bell.addLive(item('n-3'));
+    expect(bell.state.unreadCount).toBe(7);
+  });
+
+  test('an answer that is no count changes nothing', () => {
+    const bell = new NotificationListNotifier();
+    bell.addLive(item('n-1'));
+    const apply = bell.beginUnreadCountRead();
+    apply(-1);
+    apply(2.5);
+    expect(bell.state.unreadCount).toBe(1);
+  });
+});
+
+describe('the bell list pages', () => {
+  const page = (from: number, n: number, extra: Partial<NotificationItem> = {}) =>
+    Array.from({ length: n }, (_, i) => ({ ...item(`n-${from + i}`), ...extra }));
+  const fakeApi = (pages: Record<number, NotificationItem[]>) => {
+    const asked: number[] = [];
+    const api = {
+      fetchNotificationPage: jest.fn(async (p: number) => {
+        asked.push(p);
+        const answer = pages[p];
+        if (!answer) throw new Error('offline');
+        return answer;
+      }),
+      fetchUnreadCount: jest.fn(async () => 40),
+      patchNotificationRead: jest.fn(async () => item('x')),
+      postMarkAllRead: jest.fn(async () => 3),
+    };
+    return { api: api as unknown as NotificationsApi, asked };
+  };
+
+  test('the next page follows the last one loaded, not the rows held, and no row twice', async () => {
+    // 30 on page 1, of which 10 are another technician's; page 2 repeats one of page 1.
+    const { api, asked } = fakeApi({
+      1: [...page(1, 20), ...page(21, 10, { employeeId: 'e-tech-2' })],
+      2: [...page(20, 5)],
+    });
+    const list = new NotificationListNotifier({
+      api,
+      reader: { role: 'technician', employeeId: 'e-tech-1' },
+    });
+    await list.loadNotifications(true);
+    expect(list.state.items).toHaveLength(20);
+    expect(list.state.hasMore).toBe(true);
+    list.addLive(item('live-1'));
+    await list.loadNotifications();
+    expect(asked).toEqual([1, 2]);
+    expect(list.state.items.map((i) => i.id).filter((id) => id === 'n-20')).toHaveLength(1);
+    expect(list.state.items).toHaveLength(25);
+    expect(list.state.hasMore).toBe(false);
+    // Nothing further to ask for.
+    await list.loadNotifications();
+    expect(asked).toEqual([1, 2]);
+  });
+
+  test("the office's count stands once it answered; marks move it and never below 0", async () => {
+    const { api } = fakeApi({ 1: page(1, 3) });
+    const list = new NotificationListNotifier({ api });
+    await list.loadNotifications(true);
+    expect(list.state.unreadCount).toBe(3);
+    await list.refreshUnreadCount();
+    expect(list.state.unreadCount).toBe(40);
+    await list.loadNotifications(true);
+    expect(list.state.unreadCount).toBe(40);
+    await list.markNotificationRead('n-1');
+    await list.markNotificationRead('n-1');
+    expect(list.state.unreadCount).toBe(39);
+    await list.markAllNotificationsRead();
+    expect(list.state.unreadCount).toBe(0);
+    expect(list.state.items.every((i) => i.isRead)).toBe(true);
+  });
+
+  test('a failed page keeps what is listed and says why; a retry lists again', async () => {
+    const pages: Record<number, NotificationItem[]> = { 1: page(1, 30) };
+    const { api } = fakeApi(pages);
+    const list = new NotificationListNotifier({ api });
+    await list.loadNotifications(true);
+    await list.loadNotifications();
+    expect(list.state.items).toHaveLength(30);
+    expect(list.state.errorText).toEqual(expect.any(String));
+    expect(list.state.loading).toBe(false);
+    pages[2] = page(31, 2);
+    await list.loadNotifications();
+    expect(list.state.items).toHaveLength(32);
+    expect(list.state.errorText).toBeUndefined();
+  });
+});

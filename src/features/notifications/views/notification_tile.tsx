@@ -1,0 +1,213 @@
+// One row of the bell list: the type's icon (with a dot while unread), the title, the message or
+// the warranty card, the time since it came in the UI language, and for a warranty the remind
+// button. An unread row swipes left to mark it read; the row stays where it is.
+import { useMemo, useState } from 'react';
+import {
+  Animated,
+  I18nManager,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { useTranslation } from '@/core/i18n';
+import { withOpacity } from '@/core/theme';
+import { MaterialIcon, PaddedCard, useUiTheme, type MaterialIconName } from '@/core/ui';
+
+import {
+  notificationTypeStyle,
+  type NotificationItem,
+  type NotificationTone,
+  type WarrantyEndingInfo,
+} from '../model/notification_item';
+import { relativeTimeText } from '../model/relative_time';
+
+const toneColours: Record<Exclude<NotificationTone, 'error' | 'primary'>, string> = {
+  amber: '#F59E0B',
+  emerald: '#10B981',
+  green: '#16A34A',
+  blue: '#2563EB',
+};
+
+const swipeToMark = 80;
+// A drag ends in a click on the web: the row it moved (known by its offset) is not opened by it.
+const dragged = new WeakSet<Animated.Value>();
+
+export interface NotificationTileProps {
+  readonly item: NotificationItem;
+  /** The warranty card's body text, when the row is a warranty notification. */
+  readonly warranty?: { readonly info: WarrantyEndingInfo; readonly body: string };
+  /** The remind button's action; none hides the button. */
+  readonly onRemind?: (() => void) | null;
+  readonly onMarkRead: () => void;
+  readonly onOpen: () => void;
+  readonly now: Date;
+}
+
+export function NotificationTile(p: NotificationTileProps) {
+  const { t, i18n } = useTranslation();
+  const { tokens, scheme } = useUiTheme();
+  const style = notificationTypeStyle(p.item.type);
+  const colour =
+    style.tone === 'error'
+      ? scheme.error
+      : style.tone === 'primary'
+        ? scheme.primary
+        : toneColours[style.tone];
+  const unread = !p.item.isRead;
+  const [offset] = useState(() => new Animated.Value(0));
+
+  const { onMarkRead } = p;
+
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) =>
+          unread && Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+        onPanResponderGrant: () => {
+          dragged.add(offset);
+        },
+        onPanResponderMove: (_e, g) => offset.setValue(Math.min(0, g.dx)),
+        onPanResponderRelease: (_e, g) => {
+          if (g.dx <= -swipeToMark) onMarkRead();
+          Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
+        },
+        onPanResponderTerminate: () =>
+          Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start(),
+      }),
+    [unread, offset, onMarkRead],
+  );
+
+  const muted = scheme.onSurfaceVariant ?? scheme.onSurface;
+  return (
+    <View testID={`notification-tile-${p.item.id}`} style={styles.outer}>
+      {unread ? (
+        // Shown only while the row is pulled aside, so its edge never peeks past the card.
+        <Animated.View
+          testID="notification-swipe-band"
+          style={[
+            styles.band,
+            { opacity: offset.interpolate({ inputRange: [-24, 0], outputRange: [1, 0] }) },
+          ]}
+        >
+          <MaterialIcon name="mark-email-read" size={20} color="#FFFFFF" />
+          <Text style={styles.bandText}>{t('notifications.markRead')}</Text>
+        </Animated.View>
+      ) : null}
+      <Animated.View
+        style={{ transform: [{ translateX: offset }] }}
+        {...(unread ? responder.panHandlers : {})}
+      >
+        <PaddedCard padding={0}>
+          <Pressable
+            testID={`notification-open-${p.item.id}`}
+            accessibilityRole="button"
+            accessibilityState={{ selected: unread }}
+            onPressIn={() => dragged.delete(offset)}
+            onPress={() => {
+              if (!dragged.delete(offset)) p.onOpen();
+            }}
+            style={styles.row}
+          >
+            <View style={[styles.iconBox, { backgroundColor: withOpacity(colour, 0.12) }]}>
+              <View style={style.mirrored && I18nManager.isRTL ? styles.mirrored : undefined}>
+                <MaterialIcon name={style.icon as MaterialIconName} size={22} color={colour} />
+              </View>
+              {unread ? (
+                <View
+                  testID="notification-unread-dot"
+                  style={[
+                    styles.dot,
+                    { backgroundColor: tokens.primary, borderColor: tokens.card },
+                  ]}
+                />
+              ) : null}
+            </View>
+            <View style={styles.column}>
+              <Text
+                style={[
+                  styles.title,
+                  { color: scheme.onSurface, fontWeight: unread ? '700' : '500' },
+                ]}
+              >
+                {p.warranty ? t('notifications.warrantyEnding.title') : p.item.title}
+              </Text>
+              <Text
+                testID="notification-body"
+                numberOfLines={2}
+                ellipsizeMode="tail"
+                style={[styles.message, { color: muted }]}
+              >
+                {p.warranty ? p.warranty.body : p.item.message}
+              </Text>
+              <Text style={[styles.time, { color: muted }]}>
+                {relativeTimeText(p.item.createdAt, p.now, i18n.language)}
+              </Text>
+              {p.warranty && p.onRemind ? (
+                <Pressable
+                  testID="warranty-remind"
+                  accessibilityRole="button"
+                  onPress={p.onRemind}
+                  style={styles.remind}
+                >
+                  <MaterialIcon name="share" size={18} color="#25D366" />
+                  <Text style={styles.remindText}>{t('notifications.warrantyEnding.remind')}</Text>
+                </Pressable>
+              ) : null}
+            </View>
+          </Pressable>
+        </PaddedCard>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { marginBottom: 10 },
+  band: {
+    ...StyleSheet.absoluteFill,
+    // The card's own side margins.
+    left: 16,
+    right: 16,
+    backgroundColor: '#15803D',
+    borderRadius: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 24,
+  },
+  bandText: { color: '#FFFFFF', fontSize: 14, fontWeight: '600', marginStart: 8 },
+  row: {
+    flexDirection: 'row',
+    paddingStart: 14,
+    paddingTop: 14,
+    paddingEnd: 16,
+    paddingBottom: 14,
+  },
+  iconBox: {
+    width: 40,
+    height: 40,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginEnd: 12,
+  },
+  mirrored: { transform: [{ scaleX: -1 }] },
+  dot: {
+    position: 'absolute',
+    right: -3,
+    bottom: -3,
+    width: 12,
+    height: 12,
+    borderRadius: 6,
+    borderWidth: 2,
+  },
+  column: { flex: 1 },
+  title: { fontSize: 15 },
+  message: { marginTop: 3, fontSize: 14, lineHeight: 14 * 1.3 },
+  time: { marginTop: 4, fontSize: 12 },
+  remind: { marginTop: 8, minHeight: 44, flexDirection: 'row', alignItems: 'center', gap: 6 },
+  remindText: { color: '#15803D', fontSize: 14, fontWeight: '600' },
+});

@@ -1,0 +1,42 @@
+// The two calls of the targets screens: the technician's targets with their award cards, and the
+// scratch that reveals one card. Failures pass to the caller as the client raised them.
+import { atom } from 'jotai';
+
+import { apiClientProvider } from '@/core/network';
+
+import {
+  readMyTargets,
+  readScratchAnswer,
+  type MyTargets,
+  type TargetAward,
+} from '../model/target_records';
+
+interface TargetsHttp {
+  get<T>(path: string): Promise<{ data: T }>;
+  post<T>(path: string, body?: unknown): Promise<{ data: T }>;
+}
+
+export class TargetsRepository {
+  constructor(private readonly http: TargetsHttp) {}
+
+  async fetchMyTargets(): Promise<MyTargets> {
+    return readMyTargets(await this.fetchTargetsAnswer());
+  }
+
+  /** The answer as it came, for the after-move check that reads it leniently. */
+  async fetchTargetsAnswer(): Promise<unknown> {
+    return (await this.http.get<unknown>('/targets/me')).data;
+  }
+
+  /** The award as it stands after the scratch; a repeat answers the same revealed award. */
+  async scratchAward(awardId: string): Promise<TargetAward> {
+    const answer = await this.http.post<unknown>(
+      `/targets/awards/${encodeURIComponent(awardId)}/scratch`,
+    );
+    return readScratchAnswer(answer.data);
+  }
+}
+
+export const targetsRepositoryProvider = atom(
+  (get) => new TargetsRepository(get(apiClientProvider).http),
+);

@@ -1,0 +1,104 @@
+import { startDevServer, type DevServer } from '../../../../devserver/server';
+import { apiProblemOf } from '@/core/network';
+import { devCall, signedInClient } from '@/testing/network_wire';
+
+import { TargetsRepository } from './targets_repository';
+import { TargetsNotifier } from '../state/targets_notifier';
+
+describe('targets over the wire', () => {
+  let server: DevServer;
+  let repository: TargetsRepository;
+
+  beforeAll(async () => {
+    server = await startDevServer({ port: 0, quiet: true, devControls: true });
+  });
+  beforeEach(async () => {
+    await devCall(server, '/__dev/reset', {});
+    repository = new TargetsRepository((await signedInClient(server)).client.http);
+  });
+  afterAll(async () => {
+    await server.close();
+  });
+
+  test("the demo technician's month reads whole: three targets and five cards, covered first", async () => {
+    const mine = await repository.fetchMyTargets();
+    expect(mine.items.map((i) => [i.period, i.target, i.achieved])).toEqual([
+      ['weekly', 10, 4],
+      ['daily', 5, 3],
+      ['monthly', 50000, 20000],
+    ]);
+    expect(mine.items.every((i) => i.windowStart !== null && i.windowEnd !== null)).toBe(true);
+    expect(mine.cards.map((c) => c.id)).toEqual([
+      'aw-coupon',
+      'aw-cash-new',
+      'aw-cash-revealed',
+      'aw-cash-rejected',
+      'aw-cash-settled',
+    ]);
+    expect(mine.cards[0]!.couponCode).toHaveLength(17);
+  });
+
+  test('a scratch reveals once: a repeat answers the same award and one reveal is recorded', async () => {
+    const first = await repository.scratchAward('aw-coupon');
+    expect(first.revealedAt).not.toBeNull();
+    const again = await repository.scratchAward('aw-coupon');
+    expect(again.revealedAt?.toISOString()).toBe(first.revealedAt?.toISOString());
+    const { reveals } = await devCall<{ reveals: unknown[] }>(server, '/__dev/targets/reveals');
+    expect(reveals).toHaveLength(1);
+  });
+
+  test('a lost reply keeps the reveal; the next scratch is answered with it', async () => {
+    await devCall(server, '/__dev/targets/setup', { scratchFault: 'drop_reply' });
+    await expect(repository.scratchAward('aw-cash-new')).rejects.toBeDefined();
+    const again = await repository.scratchAward('aw-cash-new');
+    expect(again.revealedAt).not.toBeNull();
+    const { reveals } = await devCall<{ reveals: unknown[] }>(server, '/__dev/targets/reveals');
+    expect(reveals).toHaveLength(1);
+  });
+
+  test("another technician's card is not found, and nothing is revealed", async () => {
+    const other = new TargetsRepository(
+      (await signedInClient(server, 'tech2@demo.quillmere.test')).client.http,
+    );
+    const failure = await other.scratchAward('aw-coupon').catch((e: unknown) => e);
+    expect([apiProblemOf(failure).status, apiProblemOf(failure).code]).toEqual([
+      404,
+      'AWARD_NOT_FOUND',
+    ]);
+    expect((await other.fetchMyTargets()).cards).toEqual([]);
+  });
+
+  test.each([
+    ['forbidden', 403, 'TARGETS_ACCESS_DENIED'],
+    ['module_not_enabled', 403, 'MODULE_NOT_ENABLED'],
+    ['server_error', 500, 'INTERNAL_ERROR'],
+  ])('the %s switch refuses in the job routes shape', async (fault, status, code) => {
+    await devCall(server, '/__dev/targets/setup', { fault });
+    const failure = await repository.fetchMyTargets().catch((e: unknown) => e);
+    const problem = apiProblemOf(failure);
+    expect([problem.status, problem.code]).toEqual([status, code]);
+  });
+
+  test('"cards" as an object fails the whole answer, and the held state keeps none of it', async () => {
+    await devCall(server, '/__dev/targets/setup', { fault: 'cards_object' });
+    await expect(repository.fetchMyTargets()).rejects.toThrow('targets/me: "cards" is not a list');
+    const notifier = new TargetsNotifier(repository);
+    await notifier.reload();
+    expect(notifier.state.data).toBeNull();
+    expect(notifier.state.error).toBeInstanceOf(Error);
+  });
+
+  test('a scratch answer replaces its card in the held state; a disposed holder ignores it', async () => {
+    const notifier = new TargetsNotifier(repository);
+    await notifier.reload();
+    await notifier.scratch('aw-cash-new');
+    const card = notifier.state.data!.cards.find((c) => c.id === 'aw-cash-new');
+    expect(card?.revealedAt).not.toBeNull();
+    // Revealed now, it sorts behind the one card still covered.
+    expect(notifier.state.data!.cards[0]!.id).toBe('aw-coupon');
+    const held = notifier.state;
+    notifier.dispose();
+    notifier.replaceAward({ ...card!, status: 'approved' });
+    expect(notifier.state).toBe(held);
+  });
+});

@@ -1,0 +1,34 @@
+import { useAtomValue } from 'jotai';
+import { useCallback, useSyncExternalStore } from 'react';
+
+import { userMessageForError } from '@/core/network';
+
+import type { TargetAward } from '../model/target_records';
+import {
+  isAccessDeniedError,
+  type TargetsNotifier,
+  type TargetsState,
+} from '../state/targets_notifier';
+import { targetsNotifierAtom } from '../state/targets_session';
+
+/** The held targets of the signed-in user, redrawn on every change. */
+export function useTargets(): { notifier: TargetsNotifier; state: TargetsState } {
+  const notifier = useAtomValue(targetsNotifierAtom);
+  const state = useSyncExternalStore(
+    notifier.subscribe,
+    () => notifier.state,
+    () => notifier.state,
+  );
+  return { notifier, state };
+}
+
+/** The reveal every scratch card runs: the answer lands in the shared state even after the card
+ * is gone. */
+export function useRevealAward(notifier: TargetsNotifier): (id: string) => Promise<TargetAward> {
+  return useCallback((id: string) => notifier.scratch(id), [notifier]);
+}
+
+export const errorViewPropsOf = (error: unknown) => ({
+  message: userMessageForError(error),
+  accessRestricted: isAccessDeniedError(error),
+});

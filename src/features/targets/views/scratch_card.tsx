@@ -1,0 +1,288 @@
+// One award as a card to scratch: the reward underneath, a painted layer the finger wipes off
+// (counted on a coarse grid of cells, not by reading pixels), and a cover that fades as it goes.
+// The surface is built on the responder system, as the day-order drag is, so the app needs no
+// gesture-handler root.
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+} from 'react-native';
+import Svg, { Circle, Defs, LinearGradient, Mask, Rect, Stop } from 'react-native-svg';
+
+import { userMessageForError } from '@/core/network';
+import { t } from '@/core/i18n';
+import { alphaBlend, readableShadeOver, relativeLuminance } from '@/core/theme';
+import {
+  MaterialIcon,
+  showErrorSnackbar,
+  useSnackbarHost,
+  useUiTheme,
+  type MaterialIconName,
+} from '@/core/ui';
+import { deviceHaptics } from '@/platform/haptics';
+
+import { ConfettiBurst } from './confetti_burst';
+import { useReducedMotion } from './reduced_motion';
+import { RewardReveal } from './reward_reveal';
+import {
+  ScratchGrid,
+  celebratesReveal,
+  nextScratchProgress,
+  revealThreshold,
+  scratchBrushSize,
+  scratchCoverOpacity,
+} from '../model/reward_rules';
+import type { TargetAward } from '../model/target_records';
+
+export interface ScratchCardProps {
+  award: TargetAward;
+  compact: boolean;
+  currencyCode: string;
+  /** Sends the scratch and keeps its answer in the shared state; rejects on any failure. */
+  onReveal: (awardId: string) => Promise<TargetAward>;
+}
+
+interface Stroke {
+  readonly x: number;
+  readonly y: number;
+}
+
+export function ScratchCard({ award, compact, currencyCode, onReveal }: ScratchCardProps) {
+  const snackbar = useSnackbarHost();
+  const reduced = useReducedMotion();
+  const [scratched, setRevealed] = useState(false);
+  // A card of an award the office already shows as revealed stays open, also after a failure.
+  const revealed = scratched || award.revealedAt !== null;
+  const [progress, setProgress] = useState(0);
+  const [layer, setLayer] = useState(0);
+  const [bursts, setBursts] = useState(0);
+  const busy = useRef(false);
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+
+  const reveal = useCallback(async () => {
+    if (busy.current || revealed) return;
+    busy.current = true;
+    setRevealed(true);
+    try {
+      const answer = await onReveal(award.id);
+      if (!shown.current) return;
+      if (celebratesReveal(answer) && !reduced) {
+        deviceHaptics.mediumImpact();
+        setBursts((n) => n + 1);
+      }
+    } catch (error) {
+      if (!shown.current) return;
+      if (award.revealedAt !== null) return;
+      // The cover comes back whole: a lost reply is answered with the same award next time.
+      busy.current = false;
+      setRevealed(false);
+      setProgress(0);
+      setLayer((n) => n + 1);
+      setBursts(0);
+      showErrorSnackbar(snackbar, userMessageForError(error));
+    }
+  }, [award.id, award.revealedAt, onReveal, reduced, revealed, snackbar]);
+
+  return (
+    <View
+      testID={`scratch-card-${award.id}`}
+      style={[styles.card, compact ? styles.compact : null]}
+    >
+      <RewardReveal award={award} currencyCode={currencyCode} compact={compact} />
+      {revealed ? null : (
+        <View
+          style={StyleSheet.absoluteFill}
+          accessible
+          accessibilityRole="button"
+          accessibilityLabel={t('targets.rewards.coveredLabel')}
+          onAccessibilityTap={() => void reveal()}
+          accessibilityActions={[{ name: 'activate' }]}
+          onAccessibilityAction={() => void reveal()}
+        >
+          <ScratchLayer
+            key={layer}
+            onPercent={(percent) => setProgress((p) => nextScratchProgress(p, percent))}
+            onThreshold={() => void reveal()}
+          />
+          <View
+            pointerEvents="none"
+            style={[StyleSheet.absoluteFill, { opacity: scratchCoverOpacity(progress) }]}
+          >
+            <ScratchCover award={award} compact={compact} />
+          </View>
+        </View>
+      )}
+      {bursts > 0 ? <ConfettiBurst key={bursts} /> : null}
+    </View>
+  );
+}
+
+/** The painted layer: the brush erases it, and the threshold fires once per layer. */
+function ScratchLayer({
+  onPercent,
+  onThreshold,
+}: {
+  onPercent: (percent: number) => void;
+  onThreshold: () => void;
+}) {
+  const { scheme } = useUiTheme();
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  const [strokes, setStrokes] = useState<readonly Stroke[]>([]);
+  const grid = useRef<ScratchGrid | null>(null);
+  const last = useRef<Stroke | null>(null);
+  const fired = useRef(false);
+  const maskId = `scratch${useId().replace(/[^A-Za-z0-9]/g, '')}`;
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    if (size && size.width === width && size.height === height) return;
+    // A resized card is painted over again.
+    setSize({ width, height });
+    grid.current = new ScratchGrid(width, height);
+    setStrokes([]);
+  };
+
+  const scratchAt = (e: GestureResponderEvent) => {
+    const g = grid.current;
+    if (!g || fired.current) return;
+    const x = e.nativeEvent.locationX;
+    const y = e.nativeEvent.locationY;
+    const from = last.current ?? { x, y };
+    const percent = g.stroke(from.x, from.y, x, y);
+    last.current = { x, y };
+    if (Math.hypot(x - from.x, y - from.y) >= 4 || strokes.length === 0)
+      setStrokes((s) => [...s, { x, y }]);
+    onPercent(percent);
+    if (percent >= revealThreshold * 100) {
+      fired.current = true;
+      onThreshold();
+    }
+  };
+
+  return (
+    <View
+      testID="scratch-layer"
+      style={StyleSheet.absoluteFill}
+      onLayout={onLayout}
+      onStartShouldSetResponder={() => true}
+      onMoveShouldSetResponder={() => true}
+      onResponderTerminationRequest={() => false}
+      onResponderGrant={(e) => {
+        last.current = null;
+        scratchAt(e);
+      }}
+      onResponderMove={scratchAt}
+      onResponderRelease={() => {
+        last.current = null;
+      }}
+    >
+      {size ? (
+        <Svg width={size.width} height={size.height} pointerEvents="none">
+          <Defs>
+            <Mask id={maskId} x={0} y={0} width={size.width} height={size.height}>
+              <Rect x={0} y={0} width={size.width} height={size.height} fill="#FFFFFF" />
+              {strokes.map((s, i) => (
+                <Circle key={i} cx={s.x} cy={s.y} r={scratchBrushSize / 2} fill="#000000" />
+              ))}
+            </Mask>
+          </Defs>
+          <Rect
+            x={0}
+            y={0}
+            width={size.width}
+            height={size.height}
+            fill={scheme.primary}
+            mask={`url(#${maskId})`}
+          />
+        </Svg>
+      ) : null}
+    </View>
+  );
+}
+
+const decorations: readonly (readonly [number, number, MaterialIconName])[] = [
+  [-0.88, -0.78, 'star'],
+  [0, -0.86, 'auto-awesome'],
+  [0.82, -0.7, 'star'],
+  [-0.74, 0.74, 'auto-awesome'],
+  [0.72, 0.62, 'star'],
+];
+
+/** What the technician sees before scratching: a gradient of the brand colour with the hint. */
+export function ScratchCover({ award, compact }: { award: TargetAward; compact: boolean }) {
+  const { scheme } = useUiTheme();
+  const fg = scheme.onPrimary;
+  const toward = relativeLuminance(fg) > 0.5 ? '#000000' : '#FFFFFF';
+  const end = alphaBlend(`${toward}4D`, scheme.primary);
+  const dimmed = readableShadeOver(`${fg}D9`, [scheme.primary, end], 0);
+  const gradientId = `cover${useId().replace(/[^A-Za-z0-9]/g, '')}`;
+  return (
+    <View testID="scratch-cover" style={StyleSheet.absoluteFill}>
+      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
+        <Defs>
+          <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="1">
+            <Stop offset="0" stopColor={scheme.primary} />
+            <Stop offset="1" stopColor={end} />
+          </LinearGradient>
+        </Defs>
+        <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradientId})`} />
+      </Svg>
+      {compact ? (
+        <View style={styles.coverCompact}>
+          <MaterialIcon name="redeem" size={30} color={fg} />
+          <View>
+            <Text style={[styles.hint, { color: fg }]}>{t('targets.rewards.scratchHint')}</Text>
+            {award.sentence !== '' ? (
+              <Text numberOfLines={2} style={[styles.coverSentence, { color: dimmed }]}>
+                {award.sentence}
+              </Text>
+            ) : null}
+          </View>
+        </View>
+      ) : (
+        <>
+          {decorations.map(([x, y, icon], i) => (
+            <View
+              key={i}
+              style={[
+                styles.decoration,
+                { left: `${((x + 1) / 2) * 100}%`, top: `${((y + 1) / 2) * 100}%`, opacity: 0.35 },
+              ]}
+            >
+              <MaterialIcon name={icon} size={18} color={fg} />
+            </View>
+          ))}
+          <View style={styles.coverFull}>
+            <MaterialIcon name="redeem" size={36} color={fg} />
+            <Text style={[styles.coverTitle, { color: fg }]}>
+              {t('targets.rewards.scratchTitle')}
+            </Text>
+            <Text style={[styles.coverSentence, { color: dimmed, textAlign: 'center' }]}>
+              {t('targets.rewards.scratchHow')}
+            </Text>
+          </View>
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 12, overflow: 'hidden', minHeight: 150 },
+  compact: { minHeight: 168 },
+  coverCompact: { flex: 1, padding: 14, justifyContent: 'space-between' },
+  hint: { fontSize: 16, fontWeight: '800' },
+  coverSentence: { fontSize: 13, marginTop: 2 },
+  decoration: { position: 'absolute', marginLeft: -9, marginTop: -9 },
+  coverFull: { flex: 1, padding: 16, alignItems: 'center', justifyContent: 'center' },
+  coverTitle: { fontSize: 16, fontWeight: '700', marginTop: 8 },
+});
