@@ -206,6 +206,7 @@ export class SessionController extends StateNotifier<AuthState> {
     jobsLabel: string | undefined,
   ): Promise<void> {
     // A PDF on the phone cannot hide the customer's number the way the screens do.
+    // A purge that fails stays owed: the cleaner is not marked clean, so the next call runs it again.
     void this.deps.purgeDownloadedPdfs?.(!customerPhonesShown(user)).catch(() => undefined);
     await applyTenantBranding(this.deps, user, partner, jobsLabel);
   }
@@ -266,6 +267,8 @@ export class SessionController extends StateNotifier<AuthState> {
       }
       // Screens that open on a module and read a flag (the offline switch) judge by both: the
       // flags kept on the phone are read before the settings are published.
+      // Flags that cannot be read from the phone only end the wait: the settings are published
+      // without them, as when none were kept.
       await this.deps.remoteFlags.whenCacheRead?.().catch(() => undefined);
       if (!this.stillFor(start.id)) return;
       changes = { ...changes, ...profileChanges(profile) };

@@ -45,6 +45,8 @@ export async function unregisterPushToken(controller: SessionController): Promis
 /** Back to the signed-out situation: no socket, no hooks, no flags, an empty bell list. */
 function tearDownSession(controller: SessionController): void {
   const { deps } = controller;
+  // The owner is cleared in memory before the journal's session mark is written, so no money
+  // write goes out under the ended session even when that write fails; the sign-out goes on.
   void deps.money.reset().catch(() => undefined);
   controller.resetSessionScopedState(undefined);
   controller.resetClientUpgrade();
@@ -71,6 +73,7 @@ export function forceLogout(
   const why = reason ?? 'forced_logout:unspecified:interceptor';
   reportUnexpectedSignOut(controller, why);
   controller.deps.installation.end();
+  // The unregister logs its own failure; a forced sign-out never waits for the push service.
   void unregisterPushToken(controller).catch(() => undefined);
   controller.stopSessionWork();
   void controller.deps.sessionEnd.atForcedLogout();
@@ -114,6 +117,8 @@ export async function restoreForcedLogout(
  */
 export async function signOut(controller: SessionController): Promise<void> {
   const { deps } = controller;
+  // The owner is cleared in memory before the journal's session mark is written, so no money
+  // write goes out under the ended session even when that write fails; the sign-out goes on.
   void deps.money.reset().catch(() => undefined);
   controller.resetSessionScopedState(controller.state.user);
   deps.installation.end();
@@ -140,6 +145,7 @@ async function eraseTokensOrOwe(controller: SessionController): Promise<void> {
   }
   try {
     await deps.tokens.clearStoredSession();
+    // A mark left behind only makes the next start erase an already empty store again.
     await deps.prefs.removeItem(pendingTokenEraseKey).catch(() => undefined);
   } catch (error) {
     deps.log('AUTH', `Token erase at sign-out failed; owed to the next start: ${String(error)}`);

@@ -39,6 +39,8 @@ async function establishSavedSession(
   user = copySessionUser(user, snapshot);
   for (;;) {
     if (deps.tokens.generation === expected.generation) {
+      // A failed binding is kept by the money coordinator, which refuses each money write with it;
+      // the restore itself goes on.
       await deps.money.bindOwner(user.tenantId ?? '', user.id, true).catch(() => undefined);
       if (deps.tokens.generation === expected.generation) goLive(controller, user, expected.token);
       void refreshToken;
@@ -66,6 +68,7 @@ async function afterRefreshRefused(
   const code = isAuthFailureCode(rawCode) ? rawCode : undefined;
   if (!code) return establishSavedSession(controller, accessToken, generation, snapshot);
   if (code !== 'USER_DEACTIVATED' && !nativeRecovered) {
+    // A failed reconcile leaves the secure store's pair as it is, and that pair is read next.
     await deps.tokens.syncNativeTokens?.().catch(() => undefined);
     const g = deps.tokens.generation;
     try {
@@ -157,6 +160,7 @@ export async function restoreSession(controller: SessionController): Promise<voi
     controller.knownSignedOut = true;
     return;
   }
+  // A failed reconcile leaves the secure store's pair as it is, and that pair is read next.
   await deps.tokens.syncNativeTokens?.().catch(() => undefined);
   let g = deps.tokens.generation;
   let pair;
@@ -235,6 +239,7 @@ async function restoreAfterUnexpectedError(
   error: unknown,
 ): Promise<void> {
   const { deps } = controller;
+  // The store unreadable as well: nothing to restore from, so the restore ends where the error left it.
   const now = await currentTokensForSession(deps.tokens, accessToken).catch(() => undefined);
   if (!now) return;
   let user: SessionUser;

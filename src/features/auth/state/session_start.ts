@@ -34,6 +34,8 @@ async function establishSignedInSession(
   const { accessToken, refreshToken } = textTokens(reply);
   let user = sessionUserFromClaims(accessToken);
   controller.resetSessionScopedState(user);
+  // A failed binding is kept by the money coordinator, which refuses each money write with it;
+  // the sign-in itself goes on.
   const binding = deps.money.bindOwner(user.tenantId ?? '', user.id, false).catch(() => undefined);
   deps.installation.ownerKey(user);
   const g = deps.tokens.generation;
@@ -71,6 +73,7 @@ export async function signInWithPassword(
   controller.copyState({ busy: true });
   try {
     await deps.prepareSession?.();
+    // The device block is optional in the sign-in: unreadable device facts send none.
     const device = await deps.deviceBlock().catch(() => undefined);
     const body: Record<string, unknown> = { email: email.trim(), password };
     if (device) body.device = device;

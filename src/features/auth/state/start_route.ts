@@ -50,6 +50,8 @@ export async function decideStartRoute(
   }
   if (!deps.isShown()) return;
   const signedIn = !!controller.state.user;
+  // The splash never stays up for the permission check; a failed one leaves the permission state
+  // as it was.
   if (signedIn) await deps.checkPermissions?.().catch(() => undefined);
   await leaveSplash(deps, () => {
     const user = controller.state.user;

@@ -43,6 +43,8 @@ export async function applyTenantBranding(
   await deps.saveBrandingSnapshot(
     brandingToSaveFor({ user, partner, jobsLabel, taxInfoJson: deps.taxPolicy.get() }),
   );
+  // The logo file only serves local notifications; a failed download is tried again at the next
+  // apply.
   if (logoUrl) void deps.downloadBrandLogo?.(logoUrl).catch(() => undefined);
   const channels = deps.notificationChannels;
   if (channels?.isInitialised()) {

@@ -78,6 +78,7 @@ export class InAppUpdateService {
   checkOnStart(): void {
     if (this.startCheckDone) return;
     this.startCheckDone = true;
+    // The check answers 'failed' for its own errors; nothing is left to report at start.
     void this.runSerialized(() => this.checkAndUpdate(true)).catch(() => undefined);
   }
 
@@ -167,6 +168,8 @@ export class InAppUpdateService {
 
   private runSerialized<T>(operation: () => Promise<T>): Promise<T> {
     const run = this.queueTail.then(operation, operation);
+    // The tail never rejects, so one failed operation does not stop those queued after it; the
+    // caller still gets `run` with its failure.
     this.queueTail = run.catch(() => undefined);
     return run;
   }
