@@ -375,6 +375,7 @@ export class PaymentSheetModel {
     markPaymentMethodRefused(this.choice, id, kind);
     this.keepNoMethod = false;
     this.screenshotUrl = null;
+    // The session handles a failed profile read itself; the refused method stays left out either way.
     void this.deps.reloadProfile().catch(() => undefined);
   }
 
