@@ -88,7 +88,6 @@ export { JOB_COPY_TABLE, jobCopyTable } from './state/offline_copy/job_copy_tabl
 // The job detail's HTTP client.
 
 // The job's media, its phases and steps, and the scope's client for other areas' requests.
-export type { PhaseChecklistLineBody } from './api/job_phases_api';
 export { scopeHttpAtom, scopeHttpOf } from './api/scope_client';
 
 // The job's documents, its submission and the tenant's labels for the completion sheet.
@@ -111,7 +110,6 @@ export { scopeClientAtom } from './api/scope_client';
 // The phases requests read as the phase records and their reload into the steps controller; the
 // job list's controller of a scope and the session it reads, moved in from the jobs area's
 // controllers and list (the session is handed in by the jobs module's session follower).
-export { PhaseStepsApi, phaseStepsApiProvider } from './api/job_phases_api';
 export {
   disposeJobListController,
   jobCountsRevisionProvider,
@@ -183,7 +181,6 @@ export {
 } from './state/completion_steer';
 // A customer's path, for the parts requests of the completion sheet.
 export { customerPath } from './api/customers_api';
-export { jobPhasesPath } from './api/job_phases_api';
 export type { JobQuery } from './api/jobs_api';
 // The share link and the machine's installation, which job screens and the estimates send.
 export { requestShareLink } from './api/share_link_api';

@@ -318,8 +318,6 @@ export {
 } from './phase_queries';
 // The parts sheet's inventory records, the serials a technician holds and a job line's body,
 // moved in from the jobs area's parts editor.
-export { heldSerialsForItem, serialChoice, toggleHeldSerial } from './held_serials';
-export type { HeldSerial } from './held_serials';
 // The detail's pure pieces the job areas share: section titles, stage requirement texts, part asks.
 export { detailSectionTitle, layoutEntryOf } from './detail_section_titles';
 export { stageRequirementStatusText } from './stage_requirement_text';
@@ -337,11 +335,8 @@ export { optionalString } from './json_readers';
 export { readItems } from './json_readers';
 export { stringOr } from './json_readers';
 export { toDoubleOrNull } from './json_readers';
-export { readHeldSerials } from './held_serials';
 export { sheetConditionMatches } from './completion_sheet_context';
 export type { SheetActiveCondition } from './completion_sheet_context';
-export { unitSerialLabel } from './part_machine_units';
-export { unitsTypedTwice } from './part_machine_units';
 export { lineAmountsWithoutRegime } from './completion_sheet/line_row';
 export { stageRequirementActionLabel } from './stage_requirement_text';
 // What the invoice's records (features/job_invoice/model) read with: the sheet's templates and
@@ -363,3 +358,5 @@ export {
   readableTemplates,
 } from './completion_sheet/records';
 export { partCessRate, partGstRate } from './completion_sheet/line_from_part';
+// The phases' reply reading, for the steps' request (features/job_steps/api).
+export { parseJobPhasesView } from './phases_view_reader';

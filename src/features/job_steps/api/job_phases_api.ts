@@ -4,9 +4,8 @@
 import { atom } from 'jotai';
 import type { AxiosInstance, AxiosResponse } from 'axios';
 
-import type { JobPhasesView } from '../model/phase_records';
-import { parseJobPhasesView } from '../model/phases_view_reader';
-import { scopeHttpAtom } from './scope_client';
+import { scopeHttpAtom } from '@/features/job_core';
+import { parseJobPhasesView, type JobPhasesView } from '@/features/job_core/model';
 
 /** The job's phases view; the id is encoded, as an office's job ids may hold any character. */
 export const jobPhasesPath = (jobId: string) => `/jobs/${encodeURIComponent(jobId)}/phases`;

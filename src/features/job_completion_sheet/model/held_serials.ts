@@ -1,6 +1,6 @@
 // The serial-numbered units a technician holds of one item, and the picker that writes them
 // into a machine part's serial fields: a tap fills the next free field, a second tap clears it.
-import type { JsonObject } from './json_readers';
+import type { JsonObject } from '@/features/job_core/model';
 
 export interface HeldSerial {
   readonly serialNumber: string;
