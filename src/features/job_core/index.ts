@@ -155,8 +155,6 @@ export type { PartRequestsPage } from './api/job_side_lists_api';
 export { fetchJobRecordAnswer } from './api/job_detail_read';
 // A customer's active AMC contracts and the visit used up on a job, and the type of a catalogue
 // item a step names, moved in from the jobs area's payments and step kinds.
-export { amcVisitsLeft, consumeAmcVisit, fetchActiveAmcContracts } from './api/amc_contracts_api';
-export type { ActiveAmcContract } from './api/amc_contracts_api';
 export { readItemIsService } from './api/inventory_item_type_api';
 // The open jobs board's reads (its pages, ids, buildings and counts), moved in from the job list.
 export {
