@@ -78,7 +78,106 @@ export interface LeaveArea {
   probation: Map<string, string>;
   typesMode: LeaveEndpointMode;
   balancesMode: LeaveEndpointMode;
+  /** Days the calendar answers as they stand (planned days, half days), beside the requests'. */
+  calendarEntries: DevCalendarEntry[];
+  /** How "/leave-requests/calendar" answers: its list, or a refusal with or without a code. */
+  calendarMode: 'list' | 'forbidden' | 'moduleDisabled';
+  /** Years whose holidays answer 500. */
+  holidayFailYears: number[];
   nextId: number;
+}
+
+export interface DevCalendarEntry {
+  tenantId: string;
+  employeeId: string;
+  date: string;
+  leaveType: string;
+  leaveTypeName?: string;
+  leaveTypeColor?: string;
+  status: string;
+  dayPart?: string;
+  scheduleId?: string;
+}
+
+/**
+ * The demo technician's calendar this month, seen from the tenant's day: an approved day, a
+ * pending one, an approved second half, a pending first half, a planned day, a planned unsure day
+ * (each on the first free working day from its offset), and an approved day on a holiday.
+ */
+export function seedCalendarEntries(
+  today: Date,
+  holidays: readonly DevHoliday[],
+): DevCalendarEntry[] {
+  const taken = new Set(holidays.filter((h) => h.tenantId === 't-demo').map((h) => h.day));
+  const month = today.getUTCMonth();
+  const start = new Date(Date.UTC(today.getUTCFullYear(), month, 1));
+  const days: string[] = [];
+  for (let d = new Date(start); d.getUTCMonth() === month; d = new Date(d.getTime() + dayMs)) {
+    // Monday to Saturday are work days.
+    if (d.getUTCDay() !== 0 && !taken.has(dayText(d))) days.push(dayText(d));
+  }
+  const shapes: Omit<DevCalendarEntry, 'tenantId' | 'employeeId' | 'date'>[] = [
+    { leaveType: 'casual', leaveTypeName: 'Casual', status: 'approved' },
+    { leaveType: 'casual', leaveTypeName: 'Casual', status: 'pending' },
+    { leaveType: 'sick', leaveTypeName: 'Sick', status: 'approved', dayPart: 'second_half' },
+    { leaveType: 'casual', leaveTypeName: 'Casual', status: 'pending', dayPart: 'first_half' },
+    { leaveType: 'earned', leaveTypeName: 'Earned', status: 'projected' },
+    { leaveType: 'earned', leaveTypeName: 'Earned', status: 'projected', dayPart: 'not_sure' },
+  ];
+  // Spread over the month so they sit apart on the grid.
+  const step = Math.max(1, Math.floor(days.length / shapes.length));
+  const entries = shapes.flatMap((shape, i) => {
+    const date = days[Math.min(days.length - 1, i * step + 1)];
+    return date ? [{ tenantId: 't-demo', employeeId: 'e-tech-1', date, ...shape }] : [];
+  });
+  const republic = `${today.getUTCFullYear()}-01-26`;
+  entries.push({
+    tenantId: 't-demo',
+    employeeId: 'e-tech-1',
+    date: republic,
+    leaveType: 'casual',
+    leaveTypeName: 'Casual',
+    status: 'approved',
+  });
+  return entries;
+}
+
+/**
+ * About 150 leave days of the demo technician over last year, this year and next year: every
+ * status, day parts, one on a holiday and one on a Sunday.
+ */
+export function seedCalendarYears(today: Date): DevCalendarEntry[] {
+  const year = today.getUTCFullYear();
+  const statuses = ['approved', 'pending', 'approved', 'projected'];
+  const parts = [undefined, undefined, 'first_half', 'second_half', undefined, 'not_sure'];
+  const entries: DevCalendarEntry[] = [];
+  for (const y of [year - 1, year, year + 1])
+    for (let i = 0; i < 50; i++) {
+      const day = new Date(Date.UTC(y, 0, 3 + i * 7));
+      // Keep off Sundays but for the one below.
+      if (day.getUTCDay() === 0) day.setUTCDate(day.getUTCDate() + 1);
+      const dayPart = parts[i % parts.length];
+      entries.push({
+        tenantId: 't-demo',
+        employeeId: 'e-tech-1',
+        date: dayText(day),
+        leaveType: i % 3 === 0 ? 'sick' : 'casual',
+        leaveTypeName: i % 3 === 0 ? 'Sick' : 'Casual',
+        status: statuses[i % statuses.length]!,
+        ...(dayPart ? { dayPart } : {}),
+      });
+    }
+  const base = {
+    tenantId: 't-demo',
+    employeeId: 'e-tech-1',
+    leaveType: 'casual',
+    status: 'approved',
+  };
+  entries.push({ ...base, date: `${year}-08-15` });
+  const sunday = new Date(Date.UTC(year, 5, 1));
+  while (sunday.getUTCDay() !== 0) sunday.setUTCDate(sunday.getUTCDate() + 1);
+  entries.push({ ...base, date: dayText(sunday) });
+  return entries;
 }
 
 export const dayMs = 86_400_000;
@@ -153,6 +252,17 @@ export function seedLeave(now: Date): LeaveArea {
       day: `${y}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`,
       name,
     }));
+  const holidays: DevHoliday[] = [
+    ...holiday(1, 1, "New Year's Day"),
+    ...holiday(1, 26, 'Republic Day'),
+    ...holiday(8, 15, 'Independence Day'),
+    ...holiday(10, 2, 'Gandhi Jayanti'),
+    ...holiday(12, 25, 'Christmas Day'),
+    { tenantId: 't-demo', day: dayFrom(today, 12), name: 'Founders Day' },
+    // The office gave this one no name.
+    { tenantId: 't-demo', day: dayFrom(today, 40), name: '' },
+    { tenantId: 't-north', day: `${year}-06-01`, name: 'North office day' },
+  ];
   // The newest first in the list: the five around today, then the named ones, then older ones.
   const named: DevLeaveRequest[] = [
     onDays('lr-march', year, '03-03', '03-05', {
@@ -262,15 +372,7 @@ export function seedLeave(now: Date): LeaveArea {
         employeeId: 'e-north-1',
       }),
     ],
-    holidays: [
-      ...holiday(1, 1, "New Year's Day"),
-      ...holiday(1, 26, 'Republic Day'),
-      ...holiday(8, 15, 'Independence Day'),
-      ...holiday(10, 2, 'Gandhi Jayanti'),
-      ...holiday(12, 25, 'Christmas Day'),
-      { tenantId: 't-demo', day: dayFrom(today, 12), name: 'Founders Day' },
-      { tenantId: 't-north', day: `${year}-06-01`, name: 'North office day' },
-    ],
+    holidays,
     types: [
       {
         tenantId: 't-demo',
@@ -345,6 +447,9 @@ export function seedLeave(now: Date): LeaveArea {
     probation: new Map(),
     typesMode: 'list',
     balancesMode: 'list',
+    calendarEntries: seedCalendarEntries(today, holidays),
+    calendarMode: 'list',
+    holidayFailYears: [],
     nextId: 1,
   };
 }

@@ -44,6 +44,8 @@ export function seed(state: DevState): void {
       'calendar',
       'leave_requests',
       'targets',
+      'payroll',
+      'salary_slip_advanced',
     ],
     billingBlocked: null,
     settings: {
@@ -53,6 +55,9 @@ export function seed(state: DevState): void {
       leaveNoticeDays: 2,
       leaveNoticeCutoffTime: '17:30',
       workDays: [0, 1, 2, 3, 4, 5],
+      salaryPenaltiesEnabled: true,
+      // The technician shows the card from the More tab at a customer's door.
+      idCardOnApp: true,
     },
   });
   state.users.set('u-tech-1', {

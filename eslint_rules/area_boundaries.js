@@ -154,7 +154,9 @@ const areaOrder = {
   question_sets: [],
   support: [],
   field_leads: ['auth', 'tenant'],
-  earnings: ['auth'],
+  earnings: ['auth', 'tenant'],
+  // The technician's ID card: its reply, its read and its faces.
+  id_card: [],
   user_record: ['tenant'],
   notifications: ['tenant'],
   inventory: ['question_sets'],
@@ -259,7 +261,9 @@ const areaOrder = {
   home: [
     'attendance',
     'auth',
+    'earnings',
     'field_leads',
+    'id_card',
     'job_core',
     'jobs',
     'nav_items',

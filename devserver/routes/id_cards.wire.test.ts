@@ -29,16 +29,30 @@ describe('devserver: ID card and inventory units', () => {
     },
   );
 
-  test('the own ID card carries a face colour and a check link', async () => {
+  test('the own ID card is the working demo card, and the control picks another', async () => {
     const reply = await get('/api/v1/id-cards/me');
     expect(reply.status).toBe(200);
-    const card = (await reply.json()) as {
-      status: { checkUrl: string };
-      face: { colour: string; name: string };
+    const body = (await reply.json()) as {
+      card: { id: string; status: string; checkUrl: string };
+      face: { colour: string; fullName: string; design: string };
     };
-    expect(card.face.colour).toMatch(/^#[0-9A-F]{6}$/);
-    expect(card.face.name.trim()).not.toBe('');
-    expect(card.status.checkUrl).toContain('/verify/id-cards/');
+    expect(body.card).toMatchObject({ id: 'ID-7', status: 'working' });
+    expect(body.card.checkUrl).toBe('https://verify.demo.test/c/ID-7');
+    expect(body.face).toMatchObject({ colour: '#0B5D6B', fullName: 'Asha Tech', design: 'band' });
+
+    const pick = async (variant: string) =>
+      fetch(`${server.url}/__dev/id-card`, {
+        method: 'POST',
+        headers: dev,
+        body: JSON.stringify({ variant }),
+      });
+    await pick('off');
+    const off = await get('/api/v1/id-cards/me');
+    expect(off.status).toBe(403);
+    expect(((await off.json()) as { code: string }).code).toBe('ID_CARD_OFF');
+    await pick('listBody');
+    expect(Array.isArray(await (await get('/api/v1/id-cards/me')).json())).toBe(true);
+    await pick('working');
   });
 
   test('units are a plain list, not taken for an item id', async () => {

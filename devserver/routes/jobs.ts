@@ -14,6 +14,7 @@ import { requireUser } from './auth';
 import { openJobPassesFilter } from './jobs_list_filter';
 import { fieldWorkStore } from './field_work';
 import {
+  dayInZone,
   doByOf,
   isTrue,
   jobPassesQuery,
@@ -197,7 +198,7 @@ export function register(ctx: DevContext): void {
         helpers.some((h) => h.employeeId === assignee)
       );
     };
-    const all = [...area().jobs.values()].filter(mine);
+    const all = [...area().jobs.values()].filter(mine).filter((job) => doneAsAsked(job, q, zone));
     const listQuery = q as ListQuery;
     const inRange = all.filter((job) => jobPassesQuery(job, listQuery, zone, today));
     // Day counts cover every day the other values leave, so a heading can name a whole day.
@@ -377,6 +378,22 @@ export function register(ctx: DevContext): void {
     area().replyOverrides.set(body.path, body.body);
     return { ok: true };
   });
+}
+
+/**
+ * "doneBy", "doneFrom" and "doneTo": the jobs an employee completed between two tenant days (the
+ * More tab's count of the month). Without "doneBy" nothing is filtered.
+ */
+function doneAsAsked(job: DevJob, q: Query, zone: string): boolean {
+  const by = typeof q.doneBy === 'string' ? q.doneBy : '';
+  if (!by) return true;
+  if (job.assignedTo !== by || job.status !== 'completed') return false;
+  const at = typeof job.completedDate === 'string' ? new Date(job.completedDate) : null;
+  if (!at || Number.isNaN(at.getTime())) return false;
+  const day = dayInZone(at, zone);
+  const from = typeof q.doneFrom === 'string' ? q.doneFrom : '0000-01-01';
+  const to = typeof q.doneTo === 'string' ? q.doneTo : '9999-12-31';
+  return day >= from && day <= to;
 }
 
 export { planDay, sortJobs, listItem, zoneOf };

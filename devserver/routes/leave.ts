@@ -9,6 +9,7 @@ import { requireUser } from './auth';
 import {
   dayMs,
   dayText,
+  seedCalendarYears,
   seedLeave,
   type DevLeaveRequest,
   type DevLeaveSchedule,
@@ -232,6 +233,11 @@ export function register(ctx: DevContext): void {
     if (!realDay(startDate) || !realDay(endDate) || startDate > endDate)
       return reply.code(422).send({ detail: 'startDate and endDate must be days, in order' });
     const a = leaveArea(state);
+    if (a.calendarMode !== 'list')
+      return reply.code(403).send({
+        detail: 'You may not read this leave calendar',
+        ...(a.calendarMode === 'moduleDisabled' ? { error_code: 'MODULE_NOT_ENABLED' } : {}),
+      });
     const tenant = state.tenants.get(user.tenantId);
     const today = tenantClock(tenant?.timezone ?? 'UTC').today;
     const requests = a.requests
@@ -252,7 +258,16 @@ export function register(ctx: DevContext): void {
       )
       .flatMap((s) => scheduleEntries(s, startDate, endDate, today))
       .filter((e) => !taken.has(e.date as string));
-    const entries = [...requests, ...offs].sort((x, y) =>
+    const own = a.calendarEntries
+      .filter(
+        (e) =>
+          e.tenantId === user.tenantId &&
+          e.employeeId === user.employeeId &&
+          e.date >= startDate &&
+          e.date <= endDate,
+      )
+      .map(({ tenantId: _t, employeeId: _e, ...entry }) => entry);
+    const entries = [...requests, ...offs, ...own].sort((x, y) =>
       (x.date as string).localeCompare(y.date as string),
     );
     return { entries };
@@ -319,6 +334,8 @@ export function register(ctx: DevContext): void {
     if (!user) return reply;
     const year = positive((req.query as { year?: unknown }).year, new Date().getUTCFullYear());
     if (year === null) return reply.code(422).send({ detail: 'year must be a whole number' });
+    if (leaveArea(state).holidayFailYears.includes(year))
+      return reply.code(500).send({ detail: 'Holidays are not available just now' });
     const items = leaveArea(state)
       .holidays.filter((h) => h.tenantId === user.tenantId && h.day.startsWith(`${year}-`))
       .map(({ day, name }) => ({ day, name }));
@@ -431,6 +448,9 @@ function registerLeaveControls(ctx: DevContext): void {
       probation: Object.fromEntries(a.probation),
       typesMode: a.typesMode,
       balancesMode: a.balancesMode,
+      calendarEntries: a.calendarEntries,
+      calendarMode: a.calendarMode,
+      holidayFailYears: a.holidayFailYears,
     };
   });
   app.post('/__dev/leave', async (req, reply) => {
@@ -452,6 +472,14 @@ function registerLeaveControls(ctx: DevContext): void {
       a.typesMode = body.typesMode as LeaveEndpointMode;
     if (typeof body.balancesMode === 'string' && modes.has(body.balancesMode))
       a.balancesMode = body.balancesMode as LeaveEndpointMode;
+    if (Array.isArray(body.calendarEntries))
+      a.calendarEntries = body.calendarEntries as LeaveArea['calendarEntries'];
+    if (body.seedCalendarYears === true) a.calendarEntries = seedCalendarYears(new Date());
+    const calendarModes = new Set(['list', 'forbidden', 'moduleDisabled']);
+    if (typeof body.calendarMode === 'string' && calendarModes.has(body.calendarMode))
+      a.calendarMode = body.calendarMode as LeaveArea['calendarMode'];
+    if (Array.isArray(body.holidayFailYears))
+      a.holidayFailYears = body.holidayFailYears.filter((y): y is number => Number.isInteger(y));
     const probation = body.probation as { employeeId?: unknown; date?: unknown } | undefined;
     if (probation && typeof probation.employeeId === 'string') {
       if (typeof probation.date === 'string') a.probation.set(probation.employeeId, probation.date);

@@ -1,9 +1,12 @@
+import { useLocalSearchParams } from 'expo-router';
+
 import { signedInScreen } from '@/app_root';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/startup';
 
-const AdvancesScreen = signedInScreen((s) => s.AdvancesScreen);
+const MyAdvancesScreen = signedInScreen((s) => s.MyAdvancesScreen);
 
-export default function AdvancesScreenRoute() {
-  return <AdvancesScreen />;
+export default function MyAdvancesScreenRoute() {
+  const { savedSubmission } = useLocalSearchParams<{ savedSubmission?: string }>();
+  return <MyAdvancesScreen savedSubmissionId={savedSubmission} />;
 }

@@ -16,6 +16,7 @@ import { fieldLeadsModule } from '@/features/field_leads/module';
 import { jobChatModule } from '@/features/job_chat/module';
 import { jobStepsModule } from '@/features/job_steps/module';
 import { jobMovesModule } from '@/features/job_moves/module';
+import { idCardModule } from '@/features/id_card/module';
 import { inventoryModule } from '@/features/inventory/module';
 import { jobPaymentsModule } from '@/features/job_payments/module';
 import { jobsModule } from '@/features/jobs/module';
@@ -48,6 +49,7 @@ export const featureModules: readonly FeatureModule[] = [
   trackingModule,
   targetsModule,
   notificationsModule,
+  idCardModule,
 ];
 checkFeatureModules(featureModules);
 

@@ -69,9 +69,17 @@ describe('route files hand their arguments to the screen', () => {
   test('salary slips read their query', async () => {
     await renderRouter(
       { 'salary-slips/index': SalarySlips },
+      { initialUrl: '/salary-slips?month=3&year=2024' },
+    );
+    expect(await screen.findByTestId('salary-period-bar')).toHaveTextContent(/March 2024/);
+  });
+
+  test('a month that is no number names no period', async () => {
+    await renderRouter(
+      { 'salary-slips/index': SalarySlips },
       { initialUrl: '/salary-slips?month=x&year=2024' },
     );
-    expect(screen.getByTestId('salary-slips-screen-arg-month')).toHaveTextContent(/none/);
-    expect(screen.getByTestId('salary-slips-screen-arg-year')).toHaveTextContent(/2024/);
+    await screen.findByTestId('salary-slips-screen');
+    expect(screen.queryByTestId('salary-period-bar')).toBeNull();
   });
 });

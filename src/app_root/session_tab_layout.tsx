@@ -15,7 +15,7 @@ import {
   sessionControllerAtom,
 } from '@/features/auth';
 import { fieldLeadsProvider } from '@/features/field_leads';
-import { shellTabsFor, type ShellView } from '@/features/home';
+import { refreshMoreReads, shellTabsFor, type ShellView } from '@/features/home';
 import { SessionHomeShell, startShellWork } from '@/features/home/screens';
 import { prepareJobListTab } from '@/features/jobs/screens';
 import {
@@ -112,7 +112,10 @@ export function ShellLayout() {
       }),
     [store, router],
   );
-  const refreshMoreMenu = useCallback(() => store.set(storeVersionProvider), [store]);
+  const refreshMoreMenu = useCallback(() => {
+    store.set(storeVersionProvider);
+    refreshMoreReads(store);
+  }, [store]);
   // The first tap on the leads tab starts the list's read; the screen then finds it running.
   const fieldLeadsLoaded = useCallback(() => store.get(fieldLeadsProvider).loadedOnce, [store]);
   const loadFieldLeads = useCallback(

@@ -16,7 +16,7 @@ export {
   SellContractPage,
 } from '@/features/contracts/screens';
 export {
-  AdvancesScreen,
+  MyAdvancesScreen,
   MyIncentivesPage,
   PenaltiesScreen,
   SalarySlipsScreen,
@@ -32,12 +32,8 @@ export {
 } from '@/features/expenses/screens';
 export { CreateLeadScreen, LeadDetailPage, LeadListPage } from '@/features/field_leads/screens';
 export { HomeScreen } from '@/features/home/screens';
-export {
-  IdCardScreen,
-  MoreMenuScreen,
-  ProblemReport,
-  WriteReviewScreen,
-} from '@/features/home/screens';
+export { MoreMenuScreen, ProblemReport, WriteReviewScreen } from '@/features/home/screens';
+export { IdCardScreen } from '@/features/id_card/screens';
 export {
   addSheetModeOf,
   askedPartOf,

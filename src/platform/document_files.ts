@@ -1,10 +1,17 @@
 // Local documents on the phone: a file written to the app's temporary folder under a given name
 // (replacing an earlier one), opened in an app that can show it, or offered to the share sheet.
-import { File, Paths } from 'expo-file-system';
+// A caller that keeps its documents in folders of their own asks for the folder and writes by path.
+import { Directory, File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
 export interface DocumentFiles {
   writeTemporaryFile(name: string, bytes: Uint8Array): Promise<string>;
+  /** The app's temporary folder, without a trailing "/". */
+  temporaryDirectory(): Promise<string>;
+  /** Creates a folder and any missing parents; an existing folder is left as it is. */
+  createDirectory(path: string): Promise<void>;
+  /** Writes the bytes at the path, replacing an earlier file there. */
+  writeFile(path: string, bytes: Uint8Array): Promise<void>;
   openFile(path: string): Promise<void>;
   /** False when the phone has no share sheet. The text titles the sheet: a file share carries no body. */
   shareFile(path: string, text: string): Promise<boolean>;
@@ -19,6 +26,18 @@ export const documentFiles: DocumentFiles = {
     file.create();
     file.write(bytes);
     return file.uri;
+  },
+  async temporaryDirectory() {
+    return Paths.cache.uri.replace(/\/+$/, '');
+  },
+  async createDirectory(path) {
+    new Directory(path).create({ intermediates: true, idempotent: true });
+  },
+  async writeFile(path, bytes) {
+    const file = new File(path);
+    if (file.exists) file.delete();
+    file.create();
+    file.write(bytes);
   },
   async openFile(path) {
     // Android offers the apps that open the file; no type hint is passed, the file's name tells.

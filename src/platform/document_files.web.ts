@@ -1,12 +1,22 @@
 // Local documents in the browser: the bytes are kept as an object URL, opened in a new tab, or
-// downloaded under their name when shared (a browser has no share sheet for a kept file).
+// downloaded under their name when shared (a browser has no share sheet for a kept file). Files
+// written by path live in a folder of this page only; opening one opens its bytes, the fragment
+// naming the file as it was saved.
 export interface DocumentFiles {
   writeTemporaryFile(name: string, bytes: Uint8Array): Promise<string>;
+  temporaryDirectory(): Promise<string>;
+  createDirectory(path: string): Promise<void>;
+  writeFile(path: string, bytes: Uint8Array): Promise<void>;
   openFile(path: string): Promise<void>;
   shareFile(path: string, text: string): Promise<boolean>;
 }
 
+const webTemporaryDirectory = 'web-temp';
 const urls = new Map<string, string>();
+const written = new Map<string, string>();
+
+const typeOf = (name: string) => (name.toLowerCase().endsWith('.pdf') ? 'application/pdf' : '');
+const baseName = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 const names = new Map<string, string>();
 
 export const documentFiles: DocumentFiles = {
@@ -22,8 +32,25 @@ export const documentFiles: DocumentFiles = {
     names.set(url, name);
     return url;
   },
+  async temporaryDirectory() {
+    return webTemporaryDirectory;
+  },
+  async createDirectory() {
+    // A page's folders are only the paths of its files.
+  },
+  async writeFile(path, bytes) {
+    const earlier = written.get(path);
+    if (earlier) {
+      URL.revokeObjectURL(earlier);
+      names.delete(earlier);
+    }
+    const url = URL.createObjectURL(new Blob([bytes.slice()], { type: typeOf(path) }));
+    written.set(path, url);
+    names.set(url, baseName(path));
+  },
   async openFile(path) {
-    window.open(path, '_blank', 'noopener');
+    const kept = written.get(path);
+    window.open(kept ? `${kept}#${encodeURIComponent(path)}` : path, '_blank', 'noopener');
   },
   async shareFile(path) {
     const link = document.createElement('a');

@@ -72,3 +72,13 @@ export const expoImagePicker: ImagePickerPort = {
     return fitWithin(asset.uri, asset.width, asset.height, request);
   },
 };
+
+/** Whether the app may use the camera now; never asks. */
+export async function cameraPermissionGranted(): Promise<boolean> {
+  try {
+    return (await ExpoImagePicker.getCameraPermissionsAsync()).granted;
+  } catch {
+    // A platform that cannot tell has not refused it.
+    return true;
+  }
+}

@@ -3,7 +3,7 @@ import { resetTenantCurrencies } from '@/core/format/currency';
 
 import {
   currencyFormatFor,
-  moneyInputDecimals,
+  coreMoneyContractVersion,
   registerTenantCurrencies,
 } from './currency_formats';
 import { formatCurrencyAmount } from './currency_helpers';
@@ -25,10 +25,10 @@ describe('the money code reads the one currency table the screens format with', 
   });
 
   test('a tenant rupee without round-off makes amount writes declare two decimals', () => {
-    expect(moneyInputDecimals('INR')).toBeUndefined();
+    expect(coreMoneyContractVersion('INR')).toBeUndefined();
     registerTenantCurrencies([{ code: 'INR', exponent: 2, wholeUnitRoundOff: false }]);
     expect(currencyFormatFor(undefined).wholeUnitRoundOff).toBe(false);
-    expect(moneyInputDecimals('INR')).toBe(2);
+    expect(coreMoneyContractVersion('INR')).toBe(2);
   });
 
   test('unusable entries are skipped; a field of the wrong type fails the read', () => {

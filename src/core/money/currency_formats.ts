@@ -38,6 +38,6 @@ export function registerTenantCurrencies(currencies: unknown): void {
 }
 
 /** The money contract of amount writes: 2, or none for INR kept with two decimals and whole-unit round-off. */
-export function moneyInputDecimals(code?: string | null): number | undefined {
+export function coreMoneyContractVersion(code?: string | null): number | undefined {
   return displayMoneyInputDecimals(code) ?? undefined;
 }

@@ -9,7 +9,7 @@ export {
 } from './decimal';
 export {
   currencyFormatFor,
-  moneyInputDecimals,
+  coreMoneyContractVersion,
   registerTenantCurrencies,
 } from './currency_formats';
 export {

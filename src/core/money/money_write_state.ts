@@ -6,7 +6,7 @@ import { t } from '@/core/i18n';
 
 import { classifyMoneyError, isRejectedMoneyError } from './classify';
 import type { MoneyWriteCoordinator } from './coordinator';
-import { currencyFormatFor, moneyInputDecimals } from './currency_formats';
+import { currencyFormatFor, coreMoneyContractVersion } from './currency_formats';
 import { roundFloatTo } from './currency_helpers';
 import { causeOf, isHttpFailure } from './http_glue';
 import {
@@ -375,7 +375,7 @@ export interface AmountWriteOptions<T> {
 export async function submitAmountMoneyWrite<T>(options: AmountWriteOptions<T>): Promise<T> {
   const currency = options.currency ?? 'INR';
   const rounded = roundMoneyFields(options.body, ['amount', 'incentive'], currency);
-  const moneyContract = moneyInputDecimals(currency);
+  const moneyContract = coreMoneyContractVersion(currency);
   const scope = moneyScopeKeyFor(options.method, options.path, options.body);
   const request = moneyRequest({
     method: options.method,
@@ -400,7 +400,7 @@ export function submitCashDeposit(
     method: 'POST',
     path: '/cash-deposits/',
     body: roundMoneyFields(body, ['amount'], currency),
-    moneyContract: moneyInputDecimals(currency),
+    moneyContract: coreMoneyContractVersion(currency),
   });
   const draft = { ...(body as JsonObject), _detailsOpen: options.detailsOpen ?? false };
   return submitMoneyWrite(state, () => true, client, request, 'POST:/cash-deposits', draft);

@@ -79,7 +79,7 @@ export const routeTable: readonly RouteEntry[] = [
   { path: '/salary-slips/penalties', screen: 'PenaltiesScreen' },
   { path: '/salary-slips', screen: 'SalarySlipsScreen' },
   { path: '/my-incentives', screen: 'MyIncentivesPage' },
-  { path: '/advances', screen: 'AdvancesScreen' },
+  { path: '/advances', screen: 'MyAdvancesScreen' },
 ];
 
 /** The path a job's page lives on. */

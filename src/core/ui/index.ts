@@ -2,6 +2,7 @@
 // only a few screens use have entries of their own: `@/core/ui/scanner`, `@/core/ui/signature`,
 // `@/core/ui/saved_writes` and `@/core/ui/glyphs`.
 export { MaterialIcon, UiIcon } from './base/ui_icon';
+export { useReducedMotion } from './base/reduced_motion';
 export { bottomObstructionAtom } from './base/bottom_obstruction';
 export { type MaterialIconName } from './base/material_icon_names';
 export {
@@ -90,3 +91,4 @@ export { DateTimePickerHost } from './date_time/date_time_picker_host';
 export type { DateRange } from './date_range/date_range_logic';
 export { PopupMenuButton, menuPlacement, showPopupMenu } from './menu/popup_menu';
 export type { MenuAnchor, PopupMenuEntry, PopupMenuItem } from './menu/popup_menu';
+export { paintsSame, sameColor, type Painted, type Painter } from './painters/view_painters';

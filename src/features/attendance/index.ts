@@ -55,3 +55,6 @@ export { overtimeDialogDue, submitOvertimeClaim } from './state/overtime_claim';
 export { provideFuelTripSource } from './state/fuel_offers';
 export type { FuelTripSource } from './state/fuel_offers';
 export type { OvertimeSubmitResult } from './state/overtime_claim';
+// The month's days present, for the More tab's figures: the breakdown read and its summary.
+export { attendanceRangeLoaderProvider } from './state/attendance_days_reads';
+export { summarizeAttendanceDays } from './model/attendance_day';

@@ -7,3 +7,9 @@ export {
   homeEarningsSummaryProvider,
 } from './state/earnings_providers';
 export type { HomeEarningsSummary } from './model/home_earnings_summary';
+export {
+  isPenaltyAddedPush,
+  penaltySummaryProvider,
+  refreshPenaltyProviders,
+} from './state/penalties_notifier';
+export { salarySlipsRepositoryProvider } from './api/salary_slip_services';

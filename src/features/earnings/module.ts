@@ -3,8 +3,16 @@
 import type { FeatureModule } from '@/core/feature_module';
 
 import { advanceSavedForms, cashDepositMoneyWrites } from './api/saved_money_forms';
+import { isAdvanceDecisionType, refreshAdvanceProviders } from './state/advance_providers';
+import { refreshOnPenaltyPush } from './state/penalties_notifier';
 
 export const earningsModule: FeatureModule = {
   name: 'earnings',
   moneyWriteKinds: [advanceSavedForms, cashDepositMoneyWrites],
+  // A new penalty: the penalties page, when open, reads its list and totals again. The office
+  // decided an advance: the balance, ledger, policy and list show it.
+  refreshForPushType: (store, type) => {
+    refreshOnPenaltyPush(store, type);
+    if (isAdvanceDecisionType(type)) void refreshAdvanceProviders(store);
+  },
 };

@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useUiTheme } from '@/core/ui';
@@ -12,6 +13,8 @@ export function MoreRow({
   subtitle,
   onPress,
   divider,
+  trailing,
+  mirrored,
   testID,
 }: {
   icon: MoreIconName;
@@ -19,6 +22,10 @@ export function MoreRow({
   subtitle?: string;
   onPress?: () => void;
   divider?: boolean;
+  /** A count badge before the chevron. */
+  trailing?: ReactNode;
+  /** The icon faces the other way (right-to-left text). */
+  mirrored?: boolean;
   testID?: string;
 }) {
   const { tokens, scheme } = useUiTheme();
@@ -37,7 +44,12 @@ export function MoreRow({
             { borderRadius: tokens.radius, backgroundColor: scheme.primaryContainer },
           ]}
         >
-          <MaterialIcons name={icon} size={22} color={scheme.onPrimaryContainer} />
+          <MaterialIcons
+            name={icon}
+            size={22}
+            color={scheme.onPrimaryContainer}
+            style={mirrored ? styles.mirrored : undefined}
+          />
         </View>
         <View style={styles.texts}>
           <Text style={[styles.title, { color: scheme.onSurface }]}>{title}</Text>
@@ -45,6 +57,7 @@ export function MoreRow({
             <Text style={[styles.subtitle, { color: scheme.onSurfaceVariant }]}>{subtitle}</Text>
           ) : null}
         </View>
+        {trailing}
         {onPress ? (
           <MaterialIcons name="chevron-right" size={22} color={scheme.onSurfaceVariant} />
         ) : null}
@@ -61,4 +74,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 15, fontWeight: '600' },
   subtitle: { fontSize: 13, marginTop: 2 },
   divider: { height: StyleSheet.hairlineWidth, opacity: 0.6 },
+  mirrored: { transform: [{ scaleX: -1 }] },
 });

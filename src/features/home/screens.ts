@@ -1,8 +1,6 @@
 // What the routes and the areas above draw of this area: its screens and views. Its logic
 // (model, api and state, without React Native) is its index.ts.
 export { MoreMenuScreen } from './more_menu_screen';
-export { IdCardScreen } from './id_card_screen';
-export type { IdCardScreenProps } from './id_card_screen';
 export { ProblemReport } from './problem_report';
 export { WriteReviewScreen } from './write_review_screen';
 export { ClientUpgradeGate, ClientUpgradePrompts } from './client_upgrade_gate';
@@ -14,8 +12,6 @@ export { SessionHomeShell } from './session_home_shell';
 export type { SessionHomeShellProps } from './session_home_shell';
 export { startShellWork } from './screens/shell_work';
 export { WorkspaceBanner } from './workspace_banner';
-export { IdCardView } from './id_card/views/id_card_view';
-export type { IdCardViewProps } from './id_card/views/id_card_view';
 export { ProblemReportPanel } from './problem_report/problem_report_panel';
 export type { ProblemReportPanelProps } from './problem_report/problem_report_panel';
 export {
@@ -36,14 +32,6 @@ export type {
 } from './review_helper/views/review_fact_card';
 export { ReviewFactPair, useLikeChipFitsHalf } from './review_helper/views/review_fact_pair';
 export { CheckInDaysStrip } from './review_helper/views/check_in_days_strip';
-export {
-  IdCardFrame,
-  IdCardText,
-  ScaledIdCard,
-  idCardTextStyle,
-} from './id_card/views/id_card_frame';
-export type { IdCardLayer } from './id_card/views/id_card_frame';
-export { IdCardLiveBand } from './id_card/views/id_card_live_clock';
 // The dashboard, the home tab's first page.
 export { HomeDashboardScreen as HomeScreen } from './screens/home_dashboard_screen';
 export type { MoreTabUser } from './views/more_tab_icon';

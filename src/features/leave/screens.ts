@@ -11,3 +11,6 @@ export const LeaveRequestsScreen = withLeaveModule(RequestsScreen);
 export const LeaveRequestForm = withLeaveModule(RequestForm);
 export const RecurringLeaveForm = withLeaveModule(RecurringForm);
 export const UpcomingLeaveScreen = withLeaveModule(UpcomingScreen);
+
+/** The Monday-first weekday row the month calendars draw (attendance's too). */
+export { WeekdayHeader } from './views/weekday_header';

@@ -14,7 +14,8 @@ export const materialIconByCodePoint: Readonly<Record<number, MaterialIconName>>
   0xef05: 'autorenew',
   0xf006c: 'person-outline',
   0xf0071: 'person',
-  0xf00e9: 'work-outline',
+  // The retry's refresh arrow wherever a screen names it.
+  0xf00e9: 'refresh',
   0xf018: 'mail-outline',
   0xf0258: 'filter-list',
   0xf02a1: 'warning-amber',
@@ -33,6 +34,21 @@ export const materialIconByCodePoint: Readonly<Record<number, MaterialIconName>>
   0xf713: 'error-outline',
   0xf816: 'info-outline',
   0xf886: 'credit-card-off',
+  0xf64e: 'error-outline',
+  0xf0319: 'search-off',
+  0xf644: 'filter-alt-off',
+  0xf00e1: 'receipt-long',
+  0xf01fc: 'sort',
+  0xf575: 'arrow-downward',
+  0xf57e: 'arrow-upward',
+  0xf0254: 'trending-up',
+  0xf0252: 'trending-down',
+  0xe503: 'radio-button-checked',
+  0xe504: 'radio-button-unchecked',
+  0xf0040: 'paid',
+  0xf800: 'schedule',
+  0xf61a: 'check-circle-outline',
+  0xf0039: 'unpublished',
 };
 
 /** The glyph for a code point; an unknown one draws the information glyph, never a box. */

@@ -1,11 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { DateLeaf, HoursChartGrid, IdBadgeIcon, LeaveDayCell, paintsSame } from './painted_views';
+import { HoursChartGrid, IdBadgeIcon } from './painted_views';
 import {
-  DateLeafPainter,
   HoursChartGridPainter,
   IdBadgeIconPainter,
-  LeaveDayCellPainter,
+  paintsSame,
   type Painter,
 } from './view_painters';
 
@@ -22,17 +21,6 @@ describe('a drawn view redraws only when asked', () => {
       () => new IdBadgeIconPainter('#2563EB'),
       () => new IdBadgeIconPainter('#DC2626'),
     ],
-    [
-      'a leave day',
-      () => new LeaveDayCellPainter({ fill: '#22C55E', halfDaySide: 'second_half' }, 10, 3),
-      () =>
-        new LeaveDayCellPainter({ fill: '#22C55E', halfDaySide: 'second_half' }, 10, 3, '#2563EB'),
-    ],
-    [
-      'a date leaf',
-      () => new DateLeafPainter('#FFFFFF', '#D1D5DB', '#F97316', 8),
-      () => new DateLeafPainter('#FFFFFF', '#D1D5DB', '#F97316', 6),
-    ],
   ])(
     '%s: a new painter with equal inputs keeps the drawing; a changed input or area redraws',
     (_, same, changed) => {
@@ -45,35 +33,7 @@ describe('a drawn view redraws only when asked', () => {
 });
 
 describe('the drawings', () => {
-  test('a day cell shades its half only with a half-day colour and rings only today', async () => {
-    await render(
-      <LeaveDayCell
-        painter={new LeaveDayCellPainter({ halfDaySide: 'second_half' }, 10, 3)}
-        width={40}
-        height={40}
-      />,
-    );
-    expect(screen.queryByTestId('leave-day-half')).toBeNull();
-    expect(screen.queryByTestId('leave-day-ring')).toBeNull();
-    await render(
-      <LeaveDayCell
-        painter={
-          new LeaveDayCellPainter(
-            { halfDaySide: 'first', halfDayColor: '#F59E0B' },
-            10,
-            3,
-            '#2563EB',
-          )
-        }
-        width={40}
-        height={40}
-      />,
-    );
-    expect(screen.getByTestId('leave-day-half')).toBeTruthy();
-    expect(screen.getByTestId('leave-day-ring')).toBeTruthy();
-  });
-
-  test('the grid, the badge and the leaf draw in their areas', async () => {
+  test('the grid and the badge draw in their areas', async () => {
     await render(
       <>
         <HoursChartGrid
@@ -82,14 +42,9 @@ describe('the drawings', () => {
           height={30}
         />
         <IdBadgeIcon painter={new IdBadgeIconPainter('#2563EB')} width={15} height={21} />
-        <DateLeaf
-          painter={new DateLeafPainter('#FFFFFF', '#D1D5DB', '#F97316', 8)}
-          width={60}
-          height={64}
-        />
       </>,
     );
-    for (const id of ['hours-chart-grid', 'id-badge-icon', 'date-leaf'])
+    for (const id of ['hours-chart-grid', 'id-badge-icon'])
       expect(screen.getByTestId(id)).toBeTruthy();
   });
 });

@@ -1,41 +1,15 @@
-// The four hand-drawn views over their painters. A view redraws only when its area changes or its
+// The hand-drawn views over their painters. A view redraws only when its area changes or its
 // new painter's `shouldRepaint` against the one it drew says so: a rebuild with equal inputs (a new
 // object with the same colours) draws nothing again.
 import { memo, useId } from 'react';
-import Svg, {
-  Circle,
-  ClipPath,
-  Defs,
-  FeGaussianBlur,
-  Filter,
-  Line as SvgLine,
-  Path,
-  Polygon,
-  Rect,
-} from 'react-native-svg';
+import Svg, { Defs, FeGaussianBlur, Filter, Line as SvgLine, Path, Rect } from 'react-native-svg';
 
 import {
-  type DateLeafPainter,
   IdBadgeIconPainter,
+  paintsSame,
   type HoursChartGridPainter,
-  type LeaveDayCellPainter,
-  type Painter,
+  type Painted,
 } from './view_painters';
-
-interface Painted<P> {
-  readonly painter: P;
-  readonly width: number;
-  readonly height: number;
-}
-
-/** Whether a view may keep what it drew: the same area and a painter that asks no repaint. */
-export function paintsSame<P extends Painter<P>>(drawn: Painted<P>, next: Painted<P>): boolean {
-  return (
-    drawn.width === next.width &&
-    drawn.height === next.height &&
-    !next.painter.shouldRepaint(drawn.painter)
-  );
-}
 
 const svgId = (raw: string) => raw.replace(/[^A-Za-z0-9_-]/g, '');
 
@@ -96,94 +70,6 @@ export const IdBadgeIcon = memo(function IdBadgeIcon({
       />
       <Rect x={2.6} y={12.6} width={9.4} height={1.5} rx={0.75} fill="#334155" />
       <Rect x={2.6} y={15.4} width={6.4} height={1.2} rx={0.6} fill="#94A3B8" />
-    </Svg>
-  );
-}, paintsSame);
-
-/** A day of the leave calendar, or a swatch of its legend. */
-export const LeaveDayCell = memo(function LeaveDayCell({
-  painter,
-  width,
-  height,
-}: Painted<LeaveDayCellPainter>) {
-  const clip = `${svgId(useId())}-cell`;
-  const { look, radius } = painter;
-  const { x, y, side } = painter.cell(width, height);
-  const cell = { x, y, width: side, height: side, rx: radius };
-  const triangle = painter.halfDayTriangle(width, height);
-  const dash = painter.borderDash();
-  const ring = painter.ring(width, height);
-  return (
-    <Svg width={width} height={height} testID="leave-day-cell" pointerEvents="none">
-      <Defs>
-        <ClipPath id={clip}>
-          <Rect {...cell} />
-        </ClipPath>
-      </Defs>
-      {look.background ? <Rect {...cell} fill={look.background} /> : null}
-      {look.fill ? <Rect {...cell} fill={look.fill} /> : null}
-      {triangle && look.halfDayColor ? (
-        <Polygon
-          testID="leave-day-half"
-          points={triangle.map((p) => `${p.x},${p.y}`).join(' ')}
-          fill={look.halfDayColor}
-          clipPath={`url(#${clip})`}
-        />
-      ) : null}
-      {dash && look.border ? (
-        <Rect
-          {...cell}
-          fill="none"
-          stroke={look.border}
-          strokeWidth={dash.stroke}
-          strokeDasharray={[dash.piece, dash.gap]}
-          strokeLinecap={dash.round ? 'round' : 'butt'}
-        />
-      ) : null}
-      {ring && painter.ringColor ? (
-        <Rect
-          testID="leave-day-ring"
-          x={ring.x}
-          y={ring.y}
-          width={ring.side}
-          height={ring.side}
-          rx={ring.radius}
-          fill="none"
-          stroke={painter.ringColor}
-          strokeWidth={2}
-        />
-      ) : null}
-    </Svg>
-  );
-}, paintsSame);
-
-/** The tear-off leaf behind a leave date tile. */
-export const DateLeaf = memo(function DateLeaf({
-  painter,
-  width,
-  height,
-}: Painted<DateLeafPainter>) {
-  const clip = `${svgId(useId())}-leaf`;
-  const outline = painter.outlinePath(width, height);
-  return (
-    <Svg width={width} height={height} testID="date-leaf" pointerEvents="none">
-      <Defs>
-        <ClipPath id={clip}>
-          <Path d={outline} />
-        </ClipPath>
-      </Defs>
-      <Path d={outline} fill={painter.leafColor} />
-      <Rect
-        x={0}
-        y={0}
-        width={width}
-        height={10}
-        fill={painter.bandColor}
-        clipPath={`url(#${clip})`}
-      />
-      <Circle cx={0.3 * width} cy={5} r={2.2} fill={painter.leafColor} />
-      <Circle cx={0.7 * width} cy={5} r={2.2} fill={painter.leafColor} />
-      <Path d={outline} fill="none" stroke={painter.outlineColor} strokeWidth={1} />
     </Svg>
   );
 }, paintsSame);

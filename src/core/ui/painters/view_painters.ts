@@ -1,5 +1,5 @@
-// The painters of four hand-drawn views (the hours chart's grid, the ID badge icon, the leave
-// calendar's day cell and the leave date leaf). A painter is an immutable set of inputs with the
+// The painters of hand-drawn views (the hours chart's grid and the ID badge icon; the leave
+// calendar keeps its own painters on the same rule). A painter is an immutable set of inputs with the
 // geometry drawn from them; a view redraws only when `shouldRepaint` against the painter it drew
 // last says so, which compares every input by value (a new object with equal inputs never
 // repaints).
@@ -89,131 +89,17 @@ export class IdBadgeIconPainter implements Painter<IdBadgeIconPainter> {
   }
 }
 
-export interface LeaveDayLook {
-  readonly fill?: PainterColor | null;
-  readonly background?: PainterColor | null;
-  readonly border?: PainterColor | null;
-  readonly dottedBorder?: boolean | null;
-  /** "second_half" for the second half; anything else for the first. */
-  readonly halfDaySide?: string | null;
-  readonly halfDayColor?: PainterColor | null;
+export interface Painted<P> {
+  readonly painter: P;
+  readonly width: number;
+  readonly height: number;
 }
 
-export function sameLeaveDayLook(a: LeaveDayLook, b: LeaveDayLook): boolean {
+/** Whether a view may keep what it drew: the same area and a painter that asks no repaint. */
+export function paintsSame<P extends Painter<P>>(drawn: Painted<P>, next: Painted<P>): boolean {
   return (
-    sameColor(a.fill ?? null, b.fill ?? null) &&
-    sameColor(a.background ?? null, b.background ?? null) &&
-    sameColor(a.border ?? null, b.border ?? null) &&
-    (a.dottedBorder ?? null) === (b.dottedBorder ?? null) &&
-    (a.halfDaySide ?? null) === (b.halfDaySide ?? null) &&
-    sameColor(a.halfDayColor ?? null, b.halfDayColor ?? null)
+    drawn.width === next.width &&
+    drawn.height === next.height &&
+    !next.painter.shouldRepaint(drawn.painter)
   );
-}
-
-export interface Point {
-  readonly x: number;
-  readonly y: number;
-}
-
-export class LeaveDayCellPainter implements Painter<LeaveDayCellPainter> {
-  constructor(
-    readonly look: LeaveDayLook,
-    readonly radius: number,
-    readonly strokeWidth: number,
-    readonly ringColor: PainterColor | null = null,
-  ) {}
-
-  shouldRepaint(previous: LeaveDayCellPainter): boolean {
-    return (
-      !sameLeaveDayLook(this.look, previous.look) ||
-      this.radius !== previous.radius ||
-      this.strokeWidth !== previous.strokeWidth ||
-      !sameColor(this.ringColor, previous.ringColor)
-    );
-  }
-
-  /** The cell's square, centred; side 0 in an area narrower than twice the stroke. */
-  cell(width: number, height: number): { x: number; y: number; side: number } {
-    const side = Math.max(0, Math.min(width, height) - 2 * this.strokeWidth);
-    return { x: (width - side) / 2, y: (height - side) / 2, side };
-  }
-
-  /** The triangle the half day shades, or none when the look has no half day to draw. */
-  halfDayTriangle(width: number, height: number): readonly Point[] | null {
-    if (!this.look.halfDaySide || !this.look.halfDayColor) return null;
-    const { x, y, side } = this.cell(width, height);
-    const [l, t, r, b] = [x, y, x + side, y + side];
-    return this.look.halfDaySide === 'second_half'
-      ? [
-          { x: r, y: t },
-          { x: r, y: b },
-          { x: l, y: b },
-        ]
-      : [
-          { x: l, y: t },
-          { x: r, y: t },
-          { x: l, y: b },
-        ];
-  }
-
-  /** How the border is stroked in pieces: dots for a dotted look, short dashes otherwise. */
-  borderDash(): { piece: number; gap: number; stroke: number; round: boolean } | null {
-    if (!this.look.border) return null;
-    return this.look.dottedBorder
-      ? { piece: 0.01, gap: 3.2, stroke: 1.6, round: true }
-      : { piece: 4, gap: 2.6, stroke: 1.5, round: false };
-  }
-
-  /** Today's ring: the cell grown by the stroke less one, never shrunk. */
-  ring(
-    width: number,
-    height: number,
-  ): { x: number; y: number; side: number; radius: number } | null {
-    if (!this.ringColor) return null;
-    const grow = Math.max(0, this.strokeWidth - 1);
-    const { x, y, side } = this.cell(width, height);
-    return { x: x - grow, y: y - grow, side: side + 2 * grow, radius: this.radius + grow };
-  }
-}
-
-export class DateLeafPainter implements Painter<DateLeafPainter> {
-  constructor(
-    readonly leafColor: PainterColor,
-    readonly outlineColor: PainterColor,
-    readonly bandColor: PainterColor,
-    readonly radius: number,
-  ) {}
-
-  shouldRepaint(previous: DateLeafPainter): boolean {
-    return (
-      !sameColor(this.leafColor, previous.leafColor) ||
-      !sameColor(this.outlineColor, previous.outlineColor) ||
-      !sameColor(this.bandColor, previous.bandColor) ||
-      this.radius !== previous.radius
-    );
-  }
-
-  /** The zig-zag bottom edge: at least one tooth, each about 6 wide. */
-  teeth(width: number): { count: number; width: number } {
-    const count = Math.max(1, Math.round(width / 6));
-    return { count, width: width / count };
-  }
-
-  /** The leaf's outline as an SVG path: rounded top corners, straight sides, a torn bottom. */
-  outlinePath(width: number, height: number): string {
-    const r = this.radius;
-    const parts = [
-      `M0 ${r}`,
-      `Q0 0 ${r} 0`,
-      `L${width - r} 0`,
-      `Q${width} 0 ${width} ${r}`,
-      `L${width} ${height - 3}`,
-    ];
-    const { count, width: t } = this.teeth(width);
-    for (let j = 0; j < count; j += 1) {
-      parts.push(`L${width - j * t - t / 2} ${height}`, `L${width - j * t - t} ${height - 3}`);
-    }
-    parts.push('Z');
-    return parts.join(' ');
-  }
 }

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { formatCompanyDayMonth } from '@/core/format';
 import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
+import { WeekdayHeader } from '@/features/leave/screens';
 
 import {
   dayKindOf,
@@ -16,7 +17,6 @@ import {
 import { attendanceDateKey, daysInMonth, isoWeekday } from '../model/attendance_dates';
 import { DayCircle } from './day_marks';
 import { daySummaryLabel, dayKindStyleOf } from './day_kind_style';
-import { weekdayLabel } from './week_labels';
 
 /** Week rows of the month: null marks an empty cell. */
 export function monthGrid(year: number, month: number): (number | null)[][] {
@@ -57,12 +57,8 @@ export function AttendanceMonthCalendar({
   const m = month.getMonth() + 1;
   return (
     <View testID="attendance-month-calendar">
-      <View style={styles.row}>
-        {[1, 2, 3, 4, 5, 6, 7].map((wd) => (
-          <Text key={wd} style={[styles.head, { color: scheme.onSurfaceVariant }]}>
-            {weekdayLabel(wd)}
-          </Text>
-        ))}
+      <View style={styles.head}>
+        <WeekdayHeader />
       </View>
       {monthGrid(year, m).map((week, r) => (
         <View key={r} style={[styles.row, { height: rowHeight }]}>
@@ -179,7 +175,7 @@ export function DayKindLegend({ attendanceRequired }: { attendanceRequired: bool
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  head: { flex: 1, textAlign: 'center', fontSize: 12, paddingVertical: 6 },
+  head: { paddingVertical: 6 },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   legend: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 12 },
   legendItem: { flexDirection: 'row', alignItems: 'center', gap: 6 },

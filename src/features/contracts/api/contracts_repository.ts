@@ -4,7 +4,7 @@ import type { AxiosInstance } from 'axios';
 import { atomWithDefault } from 'jotai/utils';
 
 import {
-  moneyInputDecimals,
+  coreMoneyContractVersion,
   moneyRequest,
   submitMoneyWrite,
   type JsonObject,
@@ -58,7 +58,7 @@ export class ContractsRepository {
       path,
       body: contractSaleBody(sale, currency),
       query: {},
-      moneyContract: moneyInputDecimals(currency),
+      moneyContract: coreMoneyContractVersion(currency),
     });
     return submitMoneyWrite(
       state,

@@ -7,7 +7,7 @@ import {
   currencyFormatFor,
   decimalToPlainText,
   decimalToText,
-  moneyInputDecimals,
+  coreMoneyContractVersion,
   moneyRequest,
   submitMoneyWrite,
   type JsonObject,
@@ -71,7 +71,7 @@ export function sendCashDepositRequest(
     path: cashDepositPath,
     body: cashDepositBody(request, currency),
     query: {},
-    moneyContract: moneyInputDecimals(currency),
+    moneyContract: coreMoneyContractVersion(currency),
   });
   return submitMoneyWrite(
     state,

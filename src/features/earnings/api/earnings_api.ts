@@ -15,6 +15,8 @@ import {
 import { parseHomeEarningsSummary, type HomeEarningsSummary } from '../model/home_earnings_summary';
 import { queryDate } from '../model/query_date';
 import { sendCashDepositRequest, type CashDepositRequest } from './cash_deposit_request';
+import * as advances from './advance_api';
+import * as incentives from './incentive_api';
 
 export class EarningsRepository {
   constructor(readonly client: AxiosInstance) {}
@@ -45,6 +47,49 @@ export class EarningsRepository {
     currency: string,
   ): Promise<MoneyWriteStatus> {
     return sendCashDepositRequest(this.client, currency, write, request, detailsOpen);
+  }
+
+  // Salary advances: the policy, the requests, the ask (a money write), the ledger and balance.
+  fetchAdvancePolicy() {
+    return advances.fetchAdvancePolicy(this.client);
+  }
+
+  listAdvanceRequests(employeeId: string, page: number) {
+    return advances.listAdvanceRequests(this.client, employeeId, page);
+  }
+
+  requestAdvance(
+    write: MoneyWriteState<boolean>,
+    amountText: string,
+    reasonText: string,
+    currency: string,
+  ) {
+    return advances.requestAdvance(this.client, write, amountText, reasonText, currency);
+  }
+
+  cancelAdvanceRequest(requestId: string) {
+    return advances.cancelAdvanceRequest(this.client, requestId);
+  }
+
+  listAdvanceLedger(employeeId: string) {
+    return advances.listAdvanceLedger(this.client, employeeId);
+  }
+
+  fetchAdvanceBalance(employeeId: string) {
+    return advances.fetchAdvanceBalance(this.client, employeeId);
+  }
+
+  // Incentives: a period's rows page by page, the lines of one, and the job it was earned on.
+  fetchMyIncentives(query: incentives.MyIncentivesQuery) {
+    return incentives.fetchMyIncentives(this.client, query);
+  }
+
+  fetchIncentiveLines(incentiveId: string, source: string) {
+    return incentives.fetchIncentiveLines(this.client, incentiveId, source);
+  }
+
+  fetchIncentiveJobDetail(jobId: string) {
+    return incentives.fetchIncentiveJobDetail(this.client, jobId);
   }
 }
 

@@ -2,11 +2,13 @@
 // the first time, the lines kept while they are read again, and a failure shown even over lines
 // read before (an old list must not pass for the current one). The data view is the sheet's.
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
-import { UiTextButton, useUiTheme } from '@/core/ui';
+import { useUiTheme } from '@/core/ui';
+
+import { IncentiveErrorPanel } from './incentive_panels';
 
 /** The lines as their read stands: loading, read (perhaps being read again) or failed. */
 export type IncentiveLinesValue<P> =
@@ -32,21 +34,16 @@ export function IncentiveLinesBlock<P>({ lines, dataView, onRetry }: IncentiveLi
     );
   if (lines.state === 'hasError')
     return (
-      <View style={styles.error} testID="incentive-lines-error">
-        <Text style={[styles.title, { color: scheme.onSurface }]}>
-          {t('myIncentives.lines.loadError')}
-        </Text>
-        <Text style={{ color: scheme.onSurfaceVariant }}>
-          {userMessageForError(lines.error, t('myIncentives.loadError.fallback'))}
-        </Text>
-        <UiTextButton testID="incentive-lines-retry" label={t('common.retry')} onPress={onRetry} />
-      </View>
+      <IncentiveErrorPanel
+        testID="incentive-lines"
+        title={t('myIncentives.lines.loadError')}
+        message={userMessageForError(lines.error, t('myIncentives.loadError.fallback'))}
+        retry={onRetry}
+      />
     );
   return <>{dataView(lines.data)}</>;
 }
 
 const styles = StyleSheet.create({
   loading: { paddingTop: 16, alignItems: 'center' },
-  error: { gap: 4, paddingVertical: 8 },
-  title: { fontSize: 14, fontWeight: '700' },
 });

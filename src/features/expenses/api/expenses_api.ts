@@ -4,7 +4,7 @@ import type { AxiosInstance } from 'axios';
 
 import {
   currencyFormatFor,
-  moneyInputDecimals,
+  coreMoneyContractVersion,
   sendMoneyWriteInScope,
   type WorkflowScope,
 } from '@/core/money';
@@ -90,7 +90,7 @@ export class ExpensesRepository {
     workflow?: WorkflowScope,
   ): Promise<Expense> {
     const currency = companyCurrencyCode();
-    const decimals = moneyInputDecimals(currency);
+    const decimals = coreMoneyContractVersion(currency);
     const answer = await sendMoneyWriteInScope<unknown>(
       this.http,
       'POST',

@@ -4,7 +4,7 @@
 import type { AxiosInstance } from 'axios';
 
 import {
-  moneyInputDecimals,
+  coreMoneyContractVersion,
   moneyRequest,
   restoreMoneyWrite,
   resumeMoneyWrite,
@@ -100,7 +100,12 @@ export async function consumeAmcVisit(
       state,
       () => true,
       http,
-      moneyRequest({ method: 'POST', path, body, moneyContract: moneyInputDecimals(currency) }),
+      moneyRequest({
+        method: 'POST',
+        path,
+        body,
+        moneyContract: coreMoneyContractVersion(currency),
+      }),
       scope,
     ),
   );

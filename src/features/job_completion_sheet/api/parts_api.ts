@@ -3,7 +3,7 @@
 import type { AxiosInstance } from 'axios';
 import type { JotaiStore } from '@/core/offline';
 
-import { moneyInputDecimals, sendMoneyWriteInScope, type WorkflowScope } from '@/core/money';
+import { coreMoneyContractVersion, sendMoneyWriteInScope, type WorkflowScope } from '@/core/money';
 import { apiClientProvider, userMessageForError } from '@/core/network';
 
 import {
@@ -157,7 +157,7 @@ export class PartsEditorApi {
       'POST',
       `${jobPath(jobId)}/parts`,
       partLineRequestBody(values, currency),
-      { workflow, moneyContract: moneyInputDecimals(currency) },
+      { workflow, moneyContract: coreMoneyContractVersion(currency) },
     );
     return parseJobPart(requireObject(reply.data, 'job part'));
   }

@@ -1,7 +1,7 @@
 // What the editor's rules read besides the form: the tenant's zone, money and tax regime, the job
 // as its detail holds it, the job's issued invoice and whether this user sees customer numbers.
 import { activeTenantTimeZone, needsLoadedTaxRegime } from '@/core/format';
-import { currentTaxPolicy, moneyInputDecimals } from '@/core/money';
+import { currentTaxPolicy, coreMoneyContractVersion } from '@/core/money';
 import type { SessionUser } from '@/features/auth';
 import { CustomerPhoneRule, customerPhoneRuleFor } from '@/features/tenant';
 
@@ -92,7 +92,7 @@ export function sheetEnvironmentOf(
       needsRegime: needsLoadedTaxRegime(currency),
       policy,
       pricing,
-      precision: pricing?.money.precision.decimals ?? moneyInputDecimals(currency) ?? 2,
+      precision: pricing?.money.precision.decimals ?? coreMoneyContractVersion(currency) ?? 2,
       mayMakeManualInvoice: !user || canMakeManualInvoice(user),
       hasIssuedInvoice: issuedInvoice !== null,
       hideCustomerMobile,

@@ -3,7 +3,7 @@
 import {
   confirmMoneyWriteSession,
   currentTaxPolicy,
-  moneyInputDecimals,
+  coreMoneyContractVersion,
   moneyRequest,
   moneyScopeKeyFor,
   resumeMoneyWrite,
@@ -33,7 +33,7 @@ export function documentCreatePath(jobId: string, completion: boolean, quick = f
  * needs the server's tax regime; for sheets and invoices, only once that regime is loaded.
  */
 function moneyContractOf(currency: string, quick: boolean): number | null {
-  if (quick) return moneyInputDecimals(currency) ?? null;
+  if (quick) return coreMoneyContractVersion(currency) ?? null;
   return moneyContractVersionFor(currency, currentTaxPolicy());
 }
 

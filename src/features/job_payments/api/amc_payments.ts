@@ -4,7 +4,7 @@
 import {
   currencyFormatFor,
   decimalToText,
-  moneyInputDecimals,
+  coreMoneyContractVersion,
   moneyRequest,
   moneyScopeKeyFor,
   roundDecimal,
@@ -70,7 +70,7 @@ export function sendAmcMoneyWrite(
     method: 'POST',
     path,
     body,
-    moneyContract: moneyInputDecimals(deps.currency),
+    moneyContract: coreMoneyContractVersion(deps.currency),
   });
   return submitMoneyWrite(
     state,

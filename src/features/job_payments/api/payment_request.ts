@@ -7,7 +7,7 @@ import {
   currencyFormatFor,
   decimalToPlainText,
   decimalToText,
-  moneyInputDecimals,
+  coreMoneyContractVersion,
   moneyRequest,
   submitMoneyWrite,
   type JsonObject,
@@ -119,7 +119,7 @@ export function sendCollectionRequest(
     path,
     body,
     query: {},
-    moneyContract: moneyInputDecimals(deps.currency),
+    moneyContract: coreMoneyContractVersion(deps.currency),
   });
   return submitMoneyWrite(
     state,

@@ -10,3 +10,4 @@ export { findMapById } from './find_by_id';
 export { tenantToday } from './tenant_today';
 export * from './leave_form';
 export * from './recurring_form';
+export * from './leave_calendar';

@@ -1,5 +1,6 @@
 // One calendar year of leave as the calendar views read it: the year's holidays and leave days in
 // day order, the tenant's weekly offs, and both by day text.
+import { weeklyOffWeekdays } from './leave_calendar';
 import { parseLeaveDay } from './leave_days';
 import type { Holiday, LeaveEntry } from './leave_records';
 
@@ -29,9 +30,7 @@ export function leaveYearData(
   const sortedEntries = entries
     .filter((e) => isIn(e.date))
     .sort((a, b) => a.date.localeCompare(b.date));
-  const weeklyOffDays = new Set<number>();
-  if (workDays && workDays.length > 0)
-    for (let n = 1; n <= 7; n++) if (!workDays.includes(n - 1)) weeklyOffDays.add(n);
+  const weeklyOffDays = weeklyOffWeekdays(workDays);
   return {
     year,
     holidays: sortedHolidays,

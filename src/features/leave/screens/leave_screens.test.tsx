@@ -10,7 +10,8 @@ import { authStateAtom, sessionControllerAtom } from '@/features/auth/state/sess
 import { loadedModules, sessionUser } from '@/testing/session_user';
 import { setTestFontScale, UiTestRoot } from '@/testing/ui_test_root';
 
-import { leaveHttpOverrideProvider, type LeaveHttp } from '../api/leave_http';
+import { leaveHttpOverrideProvider } from '../api/leave_http';
+import { fakeHttp, httpFailure, type Handler } from '../api/leave_test_http';
 import { addDays, dateOnly, leaveDayText } from '../model/leave_days';
 import { withLeaveModule } from './leave_gate';
 import { LeaveRequestForm } from './leave_request_form';
@@ -24,29 +25,6 @@ beforeAll(async () => {
   setTestFontScale(1);
 });
 afterEach(() => jest.useRealTimers());
-
-type Handler = (method: string, path: string, input: unknown) => unknown;
-
-const httpFailure = (status: number, data: Record<string, unknown> = {}) =>
-  Object.assign(new Error(`Request failed with status code ${status}`), {
-    isAxiosError: true,
-    response: { status, data },
-  });
-
-function fakeHttp(handle: Handler) {
-  const sent: { method: string; path: string; input: unknown }[] = [];
-  const http: LeaveHttp = {
-    get: async (path, config) => {
-      sent.push({ method: 'GET', path, input: config?.params });
-      return { data: handle('GET', path, config?.params) };
-    },
-    post: async (path, body) => {
-      sent.push({ method: 'POST', path, input: body });
-      return { data: handle('POST', path, body) };
-    },
-  };
-  return { http, sent };
-}
 
 const request = (id: string, over: Record<string, unknown> = {}) => ({
   id,

@@ -1,9 +1,362 @@
-import { TitledPage } from '@/core/routing';
+// The technician's calendar of days off: a header card with the next holiday and this year's
+// approved leave, a switch between the month, year and list views, and the day sheet from which a
+// day off is asked for. Each visited year stays read while the screen is open; today is read once.
+import { useAtomValue, useStore } from 'jotai';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  AccessibilityInfo,
+  Animated,
+  Easing,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
-import { useUpcomingLeaveFirstLoad } from '../state/leave_providers';
+import { t } from '@/core/i18n';
+import { CardHeader, TitledCard, useBackActionIfCanPop, useUiTheme } from '@/core/ui';
+import { sessionUserAtom } from '@/features/auth';
 
-/** Titled page with the route's arguments until this screen's own area is built. */
-export function UpcomingLeaveScreen() {
-  useUpcomingLeaveFirstLoad();
-  return <TitledPage titleKey="leave.titles.upcoming" testID="upcoming-leave-screen" />;
+import { monthOfPage, monthPageIndex } from '../model/leave_calendar';
+import { hasWeeklyOffs } from '../model/leave_year';
+import { tenantToday } from '../model/tenant_today';
+import { upcomingLeaveControllerOf } from '../state/leave_providers';
+import {
+  holidaysProvider,
+  leaveEntriesProvider,
+  refreshAllHolidays,
+  refreshAllLeaveEntries,
+  useHolidays,
+  useLeaveEntries,
+  useLeaveYear,
+  workDaysAtom,
+} from '../state/leave_reads';
+import { LeaveLegend, monthName, type ScreenRect } from '../views/leave_month_grid';
+import { LeaveMonthView } from './leave_month_view';
+import { LeaveYearView } from './leave_year_view';
+import { UpcomingHeaderCard, useNextHolidayYear } from './upcoming_header_card';
+import { UpcomingLeaveListView } from './upcoming_leave_list_view';
+import { YearFailureNotes } from './year_failure_notes';
+
+export type UpcomingView = 'month' | 'year' | 'list';
+const views: readonly UpcomingView[] = ['month', 'year', 'list'];
+
+function useReduceMotion(): boolean {
+  const [reduce, setReduce] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    void AccessibilityInfo.isReduceMotionEnabled().then((on) => {
+      if (alive) setReduce(on);
+    });
+    const sub = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduce);
+    return () => {
+      alive = false;
+      sub.remove();
+    };
+  }, []);
+  return reduce;
 }
+
+/** Keeps one year's holidays and leave days read while the screen is open. */
+function WatchedYear({ year }: { year: number }) {
+  useHolidays(year);
+  useLeaveEntries(year);
+  return null;
+}
+
+function ViewSwitch({ view, onView }: { view: UpcomingView; onView: (v: UpcomingView) => void }) {
+  const { tokens, scheme } = useUiTheme();
+  return (
+    <View
+      style={[styles.segments, { borderColor: scheme.outline, borderRadius: tokens.radius + 8 }]}
+      accessibilityRole="tablist"
+    >
+      {views.map((v) => {
+        const selected = v === view;
+        return (
+          <Pressable
+            key={v}
+            testID={`leave-view-${v}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            onPress={() => {
+              if (!selected) onView(v);
+            }}
+            style={[styles.segment, selected ? { backgroundColor: scheme.primaryContainer } : null]}
+          >
+            <Text
+              numberOfLines={1}
+              style={[
+                styles.segmentText,
+                { color: selected ? scheme.onPrimaryContainer : scheme.onSurface },
+              ]}
+            >
+              {t(`leave.calendar.views.${v}`)}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+interface FlyIn {
+  readonly from: ScreenRect;
+  readonly to: ScreenRect;
+  readonly text: string;
+}
+
+export function UpcomingLeaveScreen() {
+  const store = useStore();
+  const { scheme } = useUiTheme();
+  const reduceMotion = useReduceMotion();
+  const onBack = useBackActionIfCanPop();
+  const [today] = useState(() => tenantToday(store.get(sessionUserAtom)?.timezone, new Date()));
+  const todayYear = today.getFullYear();
+  const [view, setView] = useState<UpcomingView>('month');
+  const [shownMonth, setShownMonth] = useState(
+    () => new Date(today.getFullYear(), today.getMonth(), 1),
+  );
+  const [shownYear, setShownYear] = useState(todayYear);
+  // A new pager at each entry of the month view, on the month shown.
+  const [pagerGeneration, setPagerGeneration] = useState(0);
+  const [watchedYears, setWatchedYears] = useState<readonly number[]>([todayYear]);
+  const [flyIn, setFlyIn] = useState<FlyIn | null>(null);
+  const [flyInActive, setFlyInActive] = useState(false);
+  const [flyProgress] = useState(() => new Animated.Value(0));
+  const titleRef = useRef<Text>(null);
+  const rootRef = useRef<View>(null);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const yearInView = view === 'year' ? shownYear : shownMonth.getFullYear();
+  // Every year visited stays read while the screen is open.
+  const visit = useCallback(
+    (year: number) => setWatchedYears((ys) => (ys.includes(year) ? ys : [...ys, year])),
+    [],
+  );
+  const workDays = useAtomValue(workDaysAtom);
+  const data = useLeaveYear(yearInView, workDays);
+  const holidays = useHolidays(yearInView);
+  const entries = useLeaveEntries(yearInView);
+  const nextHolidayYear = useNextHolidayYear(today);
+  const nextYearHolidays = useHolidays(nextHolidayYear);
+  const holidayErrorShownAbove = nextYearHolidays.status === 'error' && !nextYearHolidays.value;
+  const loading =
+    holidays.status === 'loading' ||
+    holidays.refreshing ||
+    entries.status === 'loading' ||
+    entries.refreshing;
+
+  const chooseView = useCallback((next: UpcomingView) => {
+    if (next === 'month') setPagerGeneration((g) => g + 1);
+    setView(next);
+  }, []);
+
+  const [refreshing, setRefreshing] = useState(false);
+  const refreshLeaveYear = useCallback(
+    async (year: number) => {
+      store.set(refreshAllHolidays);
+      store.set(refreshAllLeaveEntries);
+      setRefreshing(true);
+      try {
+        await Promise.allSettled([
+          store.get(holidaysProvider(year)),
+          store.get(leaveEntriesProvider(year)),
+        ]);
+      } finally {
+        if (mounted.current) setRefreshing(false);
+      }
+    },
+    [store],
+  );
+
+  const onMonthTap = useCallback(
+    (month: Date, rect: ScreenRect | null) => {
+      setShownMonth(month);
+      setPagerGeneration((g) => g + 1);
+      setView('month');
+      if (!rect || reduceMotion) return;
+      setFlyInActive(true);
+      // After the frame that shows the month view, so the title can be measured.
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => {
+          const title = titleRef.current;
+          const root = rootRef.current;
+          if (!mounted.current || !title || !root) {
+            setFlyInActive(false);
+            return;
+          }
+          root.measureInWindow((rx, ry) =>
+            title.measureInWindow((x, y, width, height) => {
+              if (!mounted.current) return;
+              if (width <= 0) {
+                setFlyInActive(false);
+                return;
+              }
+              const shift = (r: ScreenRect) => ({ ...r, x: r.x - rx, y: r.y - ry });
+              setFlyIn({
+                from: shift(rect),
+                to: shift({ x, y, width, height }),
+                text: monthName(month),
+              });
+              flyProgress.setValue(0);
+              Animated.timing(flyProgress, {
+                toValue: 1,
+                duration: 320,
+                easing: Easing.bezier(0.215, 0.61, 0.355, 1.0),
+                useNativeDriver: false,
+              }).start(() => {
+                setFlyIn(null);
+                if (mounted.current) setFlyInActive(false);
+              });
+            }),
+          );
+        }),
+      );
+    },
+    [reduceMotion, flyProgress],
+  );
+
+  const retryHolidaysInList = useCallback(
+    () => void upcomingLeaveControllerOf(store).loadUpcomingHolidays(),
+    [store],
+  );
+  const header = (
+    <TitledCard
+      key="header"
+      header={<CardHeader title={t('leave.upcoming.title')} onBack={onBack} />}
+    >
+      <UpcomingHeaderCard today={today} onRetry={view === 'list' ? retryHolidaysInList : null} />
+    </TitledCard>
+  );
+  const viewSwitch = <ViewSwitch key="switch" view={view} onView={chooseView} />;
+  const headerPieces = [header, viewSwitch];
+
+  let body;
+  if (view === 'list') {
+    body = (
+      <UpcomingLeaveListView
+        headerPieces={headerPieces}
+        holidayErrorShownAbove={holidayErrorShownAbove}
+      />
+    );
+  } else {
+    const notes = (
+      <YearFailureNotes
+        entries={entries}
+        holidays={holidays}
+        holidaysInHeader={yearInView === nextHolidayYear}
+      />
+    );
+    body = (
+      <ScrollView
+        key={view}
+        testID="upcoming-leave-scroll"
+        alwaysBounceVertical
+        contentContainerStyle={styles.scroll}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void refreshLeaveYear(yearInView)}
+            progressViewOffset={40}
+            tintColor={scheme.primary}
+          />
+        }
+      >
+        {header}
+        {viewSwitch}
+        <LeaveLegend showWeeklyOff={hasWeeklyOffs(data)} />
+        {notes}
+        {view === 'month' ? (
+          <LeaveMonthView
+            key={pagerGeneration}
+            shownMonth={shownMonth}
+            page={monthPageIndex(shownMonth, todayYear)}
+            today={today}
+            reduceMotion={reduceMotion}
+            loading={loading}
+            flyInActive={flyInActive}
+            titleRef={titleRef}
+            onPage={(page) => {
+              const month = monthOfPage(page, todayYear);
+              visit(month.getFullYear());
+              setShownMonth(month);
+            }}
+          />
+        ) : (
+          <LeaveYearView
+            year={shownYear}
+            today={today}
+            loading={loading}
+            onYear={(year) => {
+              visit(year);
+              setShownYear(year);
+            }}
+            onMonthTap={onMonthTap}
+          />
+        )}
+      </ScrollView>
+    );
+  }
+
+  const lerp = (a: number, b: number) =>
+    flyProgress.interpolate({ inputRange: [0, 1], outputRange: [a, b] });
+  return (
+    <View ref={rootRef} style={styles.fill} testID="upcoming-leave-screen">
+      {watchedYears.map((y) => (
+        <WatchedYear key={y} year={y} />
+      ))}
+      {body}
+      {flyIn ? (
+        <Animated.Text
+          testID="leave-month-fly-in"
+          pointerEvents="none"
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          style={[
+            styles.flyIn,
+            {
+              color: scheme.onSurface,
+              left: lerp(flyIn.from.x, flyIn.to.x),
+              top: lerp(flyIn.from.y, flyIn.to.y),
+              width: lerp(flyIn.from.width, flyIn.to.width),
+              height: lerp(flyIn.from.height, flyIn.to.height),
+              fontSize: lerp(14, 18),
+            },
+          ]}
+        >
+          {flyIn.text}
+        </Animated.Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  scroll: { paddingBottom: 32 },
+  segments: {
+    flexDirection: 'row',
+    borderWidth: 1,
+    marginHorizontal: 16,
+    marginTop: 12,
+    overflow: 'hidden',
+  },
+  segment: {
+    flex: 1,
+    minHeight: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+  },
+  segmentText: { fontSize: 14, fontWeight: '600' },
+  flyIn: { position: 'absolute', fontWeight: '700', textAlign: 'left' },
+});

@@ -6,8 +6,9 @@ import { signedInAuthState, type SessionController } from '@/features/auth';
 import { authStateAtom, sessionControllerAtom } from '@/features/auth/state/session_atoms';
 
 import { sessionUser } from '@/testing/session_user';
+import { UiTestRoot } from '@/testing/ui_test_root';
 
-import { UpcomingLeaveScreen } from '../screens/upcoming_leave_screen';
+import { UpcomingLeaveListView } from '../screens/upcoming_leave_list_view';
 import type { LeaveRequest } from '../model/leave_records';
 import { LeaveRequestsController } from './leave_requests_controller';
 import { leaveRequestsControllerOf, upcomingLeaveControllerOf } from './leave_providers';
@@ -26,7 +27,7 @@ function signedInStore(userId = 'u-1') {
   return store;
 }
 
-describe('upcoming leave screen first load', () => {
+describe('upcoming list first load', () => {
   test('starts once the set-up has returned, on the scope controller, and never on a redraw', async () => {
     const calls: unknown[] = [];
     const spy = jest
@@ -38,11 +39,13 @@ describe('upcoming leave screen first load', () => {
     const store = signedInStore();
     const tree = (
       <Provider store={store}>
-        <UpcomingLeaveScreen />
+        <UiTestRoot>
+          <UpcomingLeaveListView headerPieces={[]} holidayErrorShownAbove={false} />
+        </UiTestRoot>
       </Provider>
     );
     const view = await render(tree);
-    expect(screen.getByTestId('upcoming-leave-screen')).toBeTruthy();
+    expect(screen.getByTestId('upcoming-leave-list')).toBeTruthy();
     expect(spy).toHaveBeenCalledTimes(1);
     expect(calls[0]).toBe(upcomingLeaveControllerOf(store));
     await view.rerender(tree);
@@ -58,7 +61,9 @@ describe('upcoming leave screen first load', () => {
     jest.spyOn(globalThis, 'queueMicrotask').mockImplementation((task) => queued.push(task));
     await render(
       <Provider store={signedInStore()}>
-        <UpcomingLeaveScreen />
+        <UiTestRoot>
+          <UpcomingLeaveListView headerPieces={[]} holidayErrorShownAbove={false} />
+        </UiTestRoot>
       </Provider>,
     );
     // React queues its own tasks too; ours is among them and has not run yet.
@@ -74,7 +79,9 @@ describe('upcoming leave screen first load', () => {
     const store = createStore();
     await render(
       <Provider store={store}>
-        <UpcomingLeaveScreen />
+        <UiTestRoot>
+          <UpcomingLeaveListView headerPieces={[]} holidayErrorShownAbove={false} />
+        </UiTestRoot>
       </Provider>,
     );
     await Promise.resolve();

@@ -6,8 +6,10 @@ import { sessionUser } from '@/testing/session_user';
 
 import { leaveHttpOverrideProvider, type LeaveHttp } from '../api/leave_http';
 import {
+  holidaysProvider,
   leaveBalancesProvider,
   leaveEntriesProvider,
+  refreshAllHolidays,
   leaveTypesMemoryProvider,
   leaveTypesProvider,
   offeredLeaveTypes,
@@ -108,4 +110,29 @@ test('a year of leave days is read in four quarters at once, and one failure fai
     '2027-07-01',
     '2027-10-01',
   ]);
+});
+
+describe('the calendar years', () => {
+  test('a day that names no date in one quarter fails that year alone; its holidays and other years still read', async () => {
+    const { store } = rig((path, params) => {
+      if (path === '/holidays') return { items: [{ day: `${params?.year}-08-15`, name: 'Day' }] };
+      const bad = params?.startDate === '2026-04-01';
+      return { entries: bad ? [{ date: 'x', leaveType: 'casual', status: 'approved' }] : [] };
+    });
+    await expect(store.get(leaveEntriesProvider(2026))).rejects.toThrow();
+    await expect(store.get(leaveEntriesProvider(2027))).resolves.toEqual([]);
+    await expect(store.get(holidaysProvider(2026))).resolves.toHaveLength(1);
+  });
+
+  test('a refresh of the holidays reads every year again', async () => {
+    const { store, asked } = rig(() => ({ items: [] }));
+    await store.get(holidaysProvider(2026));
+    await store.get(holidaysProvider(2027));
+    store.set(refreshAllHolidays);
+    await store.get(holidaysProvider(2026));
+    await store.get(holidaysProvider(2027));
+    expect(asked.filter((a) => a.path === '/holidays').map((a) => a.params?.year)).toEqual([
+      2026, 2027, 2026, 2027,
+    ]);
+  });
 });

@@ -102,11 +102,20 @@ export const probationEndDateProvider = refreshableRead<Date | null>(async (get)
   }
 }).read;
 
+const holidaysRevision = atom(0);
+
+/** The tenant's holidays of a year; a refresh of one year reads every year again. */
 export const holidaysProvider = atomFamily(
   (year: number) =>
-    refreshableRead<readonly Holiday[]>((get) =>
-      get(leaveServiceProvider).fetchHolidaysOrEmpty(year),
+    refreshableRead<readonly Holiday[]>(
+      (get) => get(leaveServiceProvider).fetchHolidaysOrEmpty(year),
+      holidaysRevision,
     ).read,
+);
+
+/** Reads every year of holidays again, watched or not. */
+export const refreshAllHolidays = atom(null, (get, set) =>
+  set(holidaysRevision, get(holidaysRevision) + 1),
 );
 
 // One revision for every year, so a new request or schedule reads each year again.

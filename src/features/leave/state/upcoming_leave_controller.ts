@@ -69,7 +69,7 @@ export class UpcomingLeaveController extends StateNotifier<UpcomingLeaveState> {
       accessRestricted: false,
     });
     const window = upcomingWindow(this.deps.today());
-    const holidays = this.loadUpcomingHolidays(window.first, window.last);
+    const holidays = this.loadUpcomingHolidays();
     const startDate = leaveDayText(window.first);
     const endDate = leaveDayText(window.last);
     try {
@@ -99,7 +99,8 @@ export class UpcomingLeaveController extends StateNotifier<UpcomingLeaveState> {
   }
 
   /** The holidays of the window's years that fall inside it; a failure is kept as its text. */
-  private async loadUpcomingHolidays(first: Date, last: Date): Promise<void> {
+  async loadUpcomingHolidays(): Promise<void> {
+    const { first, last } = upcomingWindow(this.deps.today());
     const from = leaveDayText(first);
     const to = leaveDayText(last);
     const years: number[] = [];

@@ -31,6 +31,8 @@ export const leaveGlyphByCodePoint: Readonly<Record<number, MaterialIconName>> =
   0xf00a2: 'event',
   0xf3e9: 'event-busy',
   0xf0023: 'notes',
+  0xf888: 'lock-outline',
+  0xf71a: 'weekend',
 };
 
 export function LeaveGlyph({

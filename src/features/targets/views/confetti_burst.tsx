@@ -3,9 +3,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { useUiTheme } from '@/core/ui';
-
-import { useReducedMotion } from './reduced_motion';
+import { useUiTheme, useReducedMotion } from '@/core/ui';
 
 const particles = 14;
 

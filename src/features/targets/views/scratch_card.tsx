@@ -21,11 +21,11 @@ import {
   useSnackbarHost,
   useUiTheme,
   type MaterialIconName,
+  useReducedMotion,
 } from '@/core/ui';
 import { deviceHaptics } from '@/platform/haptics';
 
 import { ConfettiBurst } from './confetti_burst';
-import { useReducedMotion } from './reduced_motion';
 import { RewardReveal } from './reward_reveal';
 import {
   ScratchGrid,

@@ -4,9 +4,14 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { MaterialIcon, ProgressDots, useUiTheme, type MaterialIconName } from '@/core/ui';
+import {
+  MaterialIcon,
+  ProgressDots,
+  useUiTheme,
+  type MaterialIconName,
+  useReducedMotion,
+} from '@/core/ui';
 
-import { useReducedMotion } from './reduced_motion';
 import {
   formatTargetCount,
   formatTargetValue,

@@ -5,7 +5,7 @@ import type { AxiosInstance } from 'axios';
 import { companyCurrencyCode } from '@/core/format';
 import {
   moneyCoordinatorFor,
-  moneyInputDecimals,
+  coreMoneyContractVersion,
   postPreparedRead,
   sendMoneyWriteInScope,
   type WorkflowScope,
@@ -36,7 +36,7 @@ export async function finalizeFuelExpense(
   kmTo: number,
   workflow?: WorkflowScope,
 ): Promise<Expense> {
-  const decimals = moneyInputDecimals(companyCurrencyCode());
+  const decimals = coreMoneyContractVersion(companyCurrencyCode());
   const answer = await sendMoneyWriteInScope<unknown>(
     client,
     'PATCH',

@@ -1,0 +1,160 @@
+// The More tab in the browser against the devserver: the header with the technician's name, role
+// and company, the ID card pill and its states, the month's figures from their own reads, the
+// rows gated by the tenant's modules, the counters' badges, and the same screen in Romanian.
+import assert from 'node:assert/strict';
+import { afterEach, describe, test } from 'node:test';
+
+import { startApp, until, type AppSession } from './harness';
+
+describe('the More tab', () => {
+  let app: AppSession;
+  afterEach(async () => {
+    await app.close();
+  });
+
+  // More is always the last tab, the home dashboard the first.
+  const moreTab = () => app.page.getByRole('tab').last();
+  const homeTab = () => app.page.getByRole('tab').first();
+
+  async function openMore(lang: 'en' | 'ro' = 'en', unread?: number) {
+    app = await startApp(lang === 'ro' ? { locale: 'ro-RO' } : {});
+    const session = app.server.state.areas.get('session') as {
+      profiles: Map<string, Record<string, unknown>>;
+    };
+    session.profiles.set('u-tech-1', { language: lang });
+    const reads: string[] = [];
+    app.page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (r.method() === 'GET' && url.pathname.startsWith('/api/v1/'))
+        reads.push(url.pathname + url.search);
+    });
+    app.page.on('console', (m) => {
+      if (m.type() === 'error') console.log('CONSOLE', m.text().slice(0, 600));
+    });
+    app.page.on('pageerror', (e) => console.log('PAGEERROR', e.message.slice(0, 600)));
+    if (unread !== undefined)
+      await app.dev('/__dev/notifications/unread', { userId: 'u-tech-1', count: unread });
+    await app.signInAsDemo();
+    return reads;
+  }
+
+  for (const lang of ['en', 'ro'] as const) {
+    test(`${lang}: header, figures, pill and rows of a technician`, async () => {
+      const reads = await openMore(lang, 150);
+      await moreTab().click();
+      const page = app.page;
+      await page.getByTestId('more-menu-screen').waitFor({ timeout: 30_000 });
+      await page.getByTestId('id-card-button').waitFor({ timeout: 15_000 });
+      assert.equal(await page.getByTestId('more-profile-name').innerText(), 'Asha Tech');
+      assert.match(await page.getByTestId('more-profile-company').innerText(), /Demo Services/);
+      assert.match(
+        await page.getByTestId('more-profile-role').innerText(),
+        lang === 'en' ? /^Technician/ : /^Tehnician/,
+      );
+
+      // The jobs closed come from the list's total with a page of one.
+      await until(
+        () => reads.some((r) => r.startsWith('/api/v1/jobs/?') && r.includes('doneBy=e-tech-1')),
+        'the jobs closed read',
+      );
+      const jobs = new URLSearchParams(reads.find((r) => r.includes('doneBy='))!.split('?')[1]);
+      assert.equal(jobs.get('pageSize'), '1');
+      assert.equal(jobs.get('page'), '1');
+      assert.match(jobs.get('doneFrom') ?? '', /^\d{4}-\d{2}-01$/);
+      await until(
+        async () => (await page.getByTestId('more-stat-jobs').innerText()).match(/\d/) !== null,
+        'the jobs figure',
+      );
+
+      // The seeded modules: leave, calendar, targets and AMC; no payroll.
+      for (const id of [
+        'calendar',
+        'targets',
+        'rewards',
+        'signatures',
+        'leave-requests',
+        'my-details',
+      ])
+        await page.getByTestId(`more-${id}-row`).waitFor();
+      assert.equal(await page.getByTestId('more-salary-slips-row').count(), 0);
+      await until(
+        async () =>
+          (await page.getByTestId('more-notifications-badge').count()) === 1 &&
+          (await page.getByTestId('more-notifications-badge').innerText()) === '99+',
+        'the notifications badge',
+      );
+      await app.screenshot(`more-tab-technician-${lang}`);
+      await page.getByTestId('more-menu-screen').evaluate((el) => {
+        const scroller = el.querySelector('div') ?? el;
+        scroller.scrollTop = 10_000;
+        el.scrollTop = 10_000;
+      });
+      await app.screenshot(`more-tab-technician-end-${lang}`);
+    });
+  }
+
+  test('entering More reads once each; a row opens its route and Back returns', async () => {
+    const reads = await openMore();
+    const page = app.page;
+    await moreTab().click();
+    await page.getByTestId('id-card-button').waitFor({ timeout: 30_000 });
+    const count = (prefix: string) => reads.filter((r) => r.startsWith(prefix)).length;
+    await until(
+      () => count('/api/v1/jobs/?') > 0 && count('/api/v1/id-cards/me') > 0,
+      'first reads',
+    );
+    await page.waitForTimeout(800);
+    const before = {
+      card: count('/api/v1/id-cards/me'),
+      summary: count('/api/v1/collections/home-summary'),
+    };
+    // Tapping More while on More asks nothing again.
+    await moreTab().click();
+    await page.waitForTimeout(800);
+    assert.equal(count('/api/v1/id-cards/me'), before.card);
+    // Back from another tab: the card and the summary are each read once more.
+    await homeTab().click();
+    await page.waitForTimeout(500);
+    await moreTab().click();
+    await until(() => count('/api/v1/id-cards/me') === before.card + 1, 'the card read again');
+    await until(
+      () => count('/api/v1/collections/home-summary') >= before.summary + 1,
+      'the summary read again',
+    );
+
+    await page.getByTestId('more-signatures-row').click();
+    await page.waitForURL((url) => url.pathname === '/my-signatures', { timeout: 15_000 });
+    await page.goBack();
+    await page.getByTestId('more-menu-screen').waitFor({ timeout: 15_000 });
+  });
+
+  test('the pill: an expired card carries the dot; switched off on the server it hides', async () => {
+    await openMore();
+    const page = app.page;
+    await app.dev('/__dev/id-card', { variant: 'expired' });
+    await moreTab().click();
+    await page.getByTestId('id-card-button-dot').waitFor({ timeout: 30_000 });
+    await app.screenshot('more-tab-id-card-expired');
+    await app.dev('/__dev/id-card', { variant: 'off' });
+    await homeTab().click();
+    await moreTab().click();
+    await until(
+      async () => (await page.getByTestId('id-card-button').count()) === 0,
+      'the pill hidden',
+    );
+  });
+
+  test('modules by control: only AMC gives its own contracts subtitle; payroll its rows', async () => {
+    await openMore();
+    const page = app.page;
+    const tenant = app.server.state.tenants.get('t-demo')!;
+    await app.dev('/__dev/tenant', { modules: [...tenant.modules, 'amc', 'payroll'] });
+    await page.reload();
+    await app.open('/more');
+    const contracts = page.getByTestId('more-contracts-row');
+    await contracts.waitFor({ timeout: 30_000 });
+    assert.match(await contracts.innerText(), /Sell an AMC from the plans/);
+    await page.getByTestId('more-salary-slips-row').waitFor();
+    await page.getByTestId('more-advances-row').waitFor();
+  });
+});

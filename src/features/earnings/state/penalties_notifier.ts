@@ -1,0 +1,201 @@
+// The penalties list with its paging, and the summary beside it. The list lives with its screen:
+// every visit starts from page 1. A generation number makes the latest first-page load win; a
+// next page is only appended when the office's list has not moved since the first one.
+import { atom } from 'jotai';
+import { atomWithRefresh, unwrap } from 'jotai/utils';
+
+import type { FeatureStore } from '@/core/feature_module';
+import { log } from '@/core/log';
+import { StateNotifier } from '@/core/state';
+import { sessionControllerAtom, sessionUserAtom } from '@/features/auth';
+
+import { penaltiesRepositoryProvider, type PenaltiesRepository } from '../api/penalties_api';
+import {
+  initialPenaltiesState,
+  type PenaltiesState,
+  type PenaltySummary,
+} from '../model/penalty_records';
+
+export { initialPenaltiesState, type PenaltiesState };
+
+type PenaltiesChanges = Partial<Omit<PenaltiesState, 'loaded'>>;
+
+export const copyPenaltiesState = (s: PenaltiesState, c: PenaltiesChanges): PenaltiesState => ({
+  ...s,
+  ...c,
+  loaded: s.loaded,
+});
+
+const tag = 'MyPenalties';
+const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+export class PenaltiesNotifier extends StateNotifier<PenaltiesState> {
+  private generation = 0;
+
+  constructor(
+    private readonly repository: () => PenaltiesRepository,
+    /** Reads the summary again (the list moved under it). */
+    private readonly invalidateSummary: () => void,
+  ) {
+    super(initialPenaltiesState);
+  }
+
+  async loadFirstPenaltiesPage(): Promise<void> {
+    const g = ++this.generation;
+    this.replaceState(
+      copyPenaltiesState(this.state, {
+        loading: true,
+        loadingMore: false,
+        error: null,
+        moreError: null,
+      }),
+    );
+    try {
+      const page = await this.repository().fetchPenaltiesPage(1);
+      if (!this.alive || g !== this.generation) return;
+      this.replaceState({
+        items: page.items,
+        page: page.page,
+        pages: page.pages,
+        total: page.total,
+        loading: false,
+        loadingMore: false,
+        loaded: true,
+        error: null,
+        moreError: null,
+      });
+    } catch (error) {
+      log(tag, 'warn', `Penalties load error: ${describe(error)}`);
+      if (!this.alive || g !== this.generation) return;
+      this.replaceState(copyPenaltiesState(this.state, { error, loading: false }));
+    }
+  }
+
+  async loadMorePenalties(): Promise<void> {
+    const s = this.state;
+    if (s.loading || s.loadingMore || !(s.page > 0 && s.page < s.pages)) return;
+    const g = this.generation;
+    this.replaceState(copyPenaltiesState(s, { loadingMore: true, moreError: null }));
+    try {
+      const page = await this.repository().fetchPenaltiesPage(s.page + 1);
+      if (!this.alive || g !== this.generation) return;
+      const now = this.state;
+      const ids = new Set(now.items.map((p) => p.id));
+      if (page.total === now.total && !page.items.some((p) => ids.has(p.id))) {
+        this.replaceState(
+          copyPenaltiesState(now, {
+            items: [...now.items, ...page.items],
+            page: page.page,
+            pages: page.pages,
+            total: page.total,
+            loadingMore: false,
+          }),
+        );
+        return;
+      }
+      this.replaceState(copyPenaltiesState(now, { loadingMore: false }));
+      this.invalidateSummary();
+      await this.loadFirstPenaltiesPage();
+    } catch (error) {
+      log(tag, 'warn', `Penalties more error: ${describe(error)}`);
+      if (!this.alive || g !== this.generation) return;
+      this.replaceState(copyPenaltiesState(this.state, { moreError: error, loadingMore: false }));
+    }
+  }
+}
+
+export const penaltySummaryProvider = atomWithRefresh((get): Promise<PenaltySummary> =>
+  get(penaltiesRepositoryProvider).fetchPenaltySummary(),
+);
+
+export type PenaltySummaryView =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'failed'; readonly error: unknown }
+  | { readonly kind: 'value'; readonly summary: PenaltySummary };
+
+const summaryPending = Symbol('pending');
+const keptSummary = unwrap(penaltySummaryProvider, (previous) => previous ?? summaryPending);
+
+/** The summary as the card draws it: the last answer stays while a refresh runs. */
+export const shownPenaltySummary = atom((get): PenaltySummaryView => {
+  try {
+    const value = get(keptSummary);
+    return value === summaryPending ? { kind: 'loading' } : { kind: 'value', summary: value };
+  } catch (error) {
+    return { kind: 'failed', error };
+  }
+});
+
+/** What the screen has alive: the list notifier while it shows, and whether the summary is watched. */
+export const livePenaltiesAtom = atom<{ readonly notifier: PenaltiesNotifier | null }>({
+  notifier: null,
+});
+
+export function newPenaltiesNotifier(store: FeatureStore): PenaltiesNotifier {
+  return new PenaltiesNotifier(
+    () => store.get(penaltiesRepositoryProvider),
+    () => store.set(penaltySummaryProvider),
+  );
+}
+
+/** A pull: the summary read again and page 1 loaded, done when both are. */
+export async function refreshPenaltiesScreen(
+  store: FeatureStore,
+  notifier: PenaltiesNotifier,
+): Promise<void> {
+  store.set(penaltySummaryProvider);
+  const summary = store.get(penaltySummaryProvider).catch(() => undefined);
+  await Promise.all([notifier.loadFirstPenaltiesPage(), summary]);
+}
+
+/** Reads again only what a screen shows now; nothing is started for a screen that is closed. */
+export function refreshPenaltyProviders(store: FeatureStore): void {
+  const { notifier } = store.get(livePenaltiesAtom);
+  if (!notifier) return;
+  store.set(penaltySummaryProvider);
+  void notifier.loadFirstPenaltiesPage();
+}
+
+export const isPenaltyAddedPush = (type: string): boolean => type === 'penalty_added';
+
+/** A new penalty: what shows is read again, and the session's penalty setting when it says off. */
+export function refreshOnPenaltyPush(store: FeatureStore, type: string): void {
+  if (!isPenaltyAddedPush(type)) return;
+  refreshPenaltyProviders(store);
+  const user = store.get(sessionUserAtom);
+  if (user && user.salaryPenaltiesEnabled !== true)
+    void store.get(sessionControllerAtom)?.refreshTenantConfig();
+}
+
+/**
+ * The two once-flags of a visit: the session's penalty setting is read again at most once when
+ * the office says penalties are off while the session says on, and once the other way round.
+ */
+export class PenaltySettingWatch {
+  private offRefreshDone = false;
+  private onRefreshDone = false;
+
+  constructor(
+    private readonly sessionSaysOn: () => boolean | null,
+    private readonly refreshTenantConfig: () => void,
+  ) {}
+
+  flagSeen(offSeen: boolean): void {
+    const flag = this.sessionSaysOn();
+    if (offSeen) {
+      if (this.offRefreshDone || flag === false) return;
+      this.offRefreshDone = true;
+      this.refreshTenantConfig();
+      return;
+    }
+    if (this.onRefreshDone || flag !== false) return;
+    this.onRefreshDone = true;
+    this.refreshTenantConfig();
+  }
+
+  /** A load that went well after one that was running: the office may be asked again later. */
+  loadedAfterLoading(): void {
+    this.offRefreshDone = false;
+    this.flagSeen(false);
+  }
+}

@@ -1,0 +1,93 @@
+// The penalties list under the summary: a spinner, the full failure panel or the empty state
+// before anything loaded; the cards with a compact failure above them after a failed refresh; and
+// below them the next page's button, spinner or failure.
+import { StyleSheet, View } from 'react-native';
+
+import { t } from '@/core/i18n';
+import { LoadingSpinner, PaddedCard, SheetButton } from '@/core/ui';
+
+import type { PenaltiesState } from '../model/penalty_records';
+import { PenaltiesEmptyState, PenaltiesErrorPanel, PenaltyCard } from './penalty_views';
+
+export function PenaltiesListSection({
+  state,
+  currency,
+  onRetry,
+  onMore,
+}: {
+  state: PenaltiesState;
+  currency: string;
+  onRetry: () => void;
+  onMore: () => void;
+}) {
+  const listTitle = t('salarySlips.penalties.errors.list');
+  const failed = state.error && !state.loading;
+  if (state.items.length === 0)
+    return (
+      <PaddedCard>
+        {failed ? (
+          <PenaltiesErrorPanel
+            testID="penalties-error"
+            compact={false}
+            title={listTitle}
+            error={state.error}
+            onRetry={onRetry}
+          />
+        ) : !state.loaded || state.loading ? (
+          <LoadingSpinner />
+        ) : (
+          <PenaltiesEmptyState />
+        )}
+      </PaddedCard>
+    );
+  const more = state.page > 0 && state.page < state.pages;
+  return (
+    <View style={styles.list} testID="penalties-list">
+      {failed ? (
+        <PaddedCard>
+          <PenaltiesErrorPanel
+            testID="penalties-error"
+            compact
+            title={listTitle}
+            error={state.error}
+            onRetry={onRetry}
+          />
+        </PaddedCard>
+      ) : null}
+      {state.items.map((p, i) => (
+        <PaddedCard key={`${p.id}-${i}`}>
+          <PenaltyCard penalty={p} currency={currency} testID={`penalty-${i}`} />
+        </PaddedCard>
+      ))}
+      {state.moreError ? (
+        <PaddedCard>
+          <PenaltiesErrorPanel
+            testID="penalties-more-error"
+            compact
+            title={t('salarySlips.penalties.errors.more')}
+            error={state.moreError}
+            onRetry={onMore}
+          />
+        </PaddedCard>
+      ) : more ? (
+        state.loadingMore ? (
+          <LoadingSpinner />
+        ) : (
+          <View style={styles.more}>
+            <SheetButton
+              testID="penalties-load-more"
+              look="neutral"
+              label={t('salarySlips.penalties.loadMore')}
+              onPress={onMore}
+            />
+          </View>
+        )
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { gap: 10 },
+  more: { flexDirection: 'row', marginHorizontal: 16 },
+});

@@ -1,0 +1,203 @@
+// The slip and penalty views as a technician meets them: the PDF button's three states, the
+// company card of a slip not paid yet, the error panel worded for a refusal, and the penalty
+// list's failure panels (full before anything loaded, compact above loaded cards, no retry for
+// an access refusal).
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { AxiosError, AxiosHeaders } from 'axios';
+
+import { initI18n } from '@/core/i18n';
+import { UiTestRoot } from '@/testing/ui_test_root';
+
+import { parsePenalty } from '../model/penalty_records';
+import { parseSalarySlipReport, parseSalarySlipRow } from '../model/salary_slip_records';
+import { initialPenaltiesState, type PenaltiesState } from '../model/penalty_records';
+import { PenaltiesListSection } from './penalties_list_section';
+import { SlipBreakdownCard } from './slip_breakdown_card';
+import { SlipErrorPanel } from './slip_panels';
+import { CompanySlipCard, SlipDownloadButton, SlipSummaryCard } from './slip_summary_views';
+
+beforeAll(() => initI18n('en'));
+
+const answer = (status: number, data: unknown) =>
+  new AxiosError(
+    'failed',
+    'ERR_BAD_REQUEST',
+    { headers: new AxiosHeaders() },
+    {},
+    {
+      status,
+      statusText: '',
+      data,
+      headers: {},
+      config: { headers: new AxiosHeaders() },
+    },
+  );
+
+test.each([
+  [true, false, 'Download PDF', false],
+  [true, true, 'Downloading…', true],
+  [false, false, 'Download PDF', true],
+])(
+  'the PDF button of a slip paid %p, downloading %p reads %p, disabled %p',
+  async (paid, downloading, label, disabled) => {
+    const pressed: string[] = [];
+    await render(
+      <UiTestRoot>
+        <SlipDownloadButton
+          paid={paid}
+          downloading={downloading}
+          onDownload={() => pressed.push('pdf')}
+        />
+      </UiTestRoot>,
+    );
+    expect(screen.getByText(label)).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('slip-download'));
+    expect(pressed).toEqual(disabled ? [] : ['pdf']);
+    expect(screen.queryByText('The PDF is ready once the salary is paid.') !== null).toBe(!paid);
+  },
+);
+
+test('a company slip not paid yet: its PDF is locked with the disclaimer, its breakdown opens', async () => {
+  const opened: string[] = [];
+  const row = parseSalarySlipRow({
+    id: 'n',
+    periodStart: '2025-03-01',
+    periodEnd: '2025-03-31',
+    status: 'generated',
+    netPay: '6500.50',
+    companyName: 'North Works',
+    isParent: false,
+  });
+  await render(
+    <UiTestRoot>
+      <CompanySlipCard
+        testID="card"
+        row={row}
+        currency="INR"
+        downloading={false}
+        onOpen={() => opened.push('open')}
+        onDownload={() => opened.push('pdf')}
+      />
+    </UiTestRoot>,
+  );
+  await fireEvent.press(screen.getByTestId('card-pdf'));
+  await fireEvent.press(screen.getByTestId('card-open'));
+  expect(opened).toEqual(['open']);
+  expect(screen.getByText('₹6,500.50')).toBeTruthy();
+  expect(screen.getByText('Not paid yet')).toBeTruthy();
+});
+
+test('the summary pays what the breakdown ends on; a paid slip without a method has no status line', async () => {
+  const report = parseSalarySlipReport({
+    employeeId: 'e',
+    employeeCode: 'E',
+    fullName: 'A',
+    proratedSalary: '1000.10',
+    facilitiesAmount: 0.2,
+    deductions: [{ label: 'Loan', amount: '0.30' }],
+    paymentStatus: 'paid',
+    paidAt: '2025-04-02',
+  });
+  await render(
+    <UiTestRoot>
+      <SlipSummaryCard report={report} title="March 2025" currency="INR" />
+      <SlipBreakdownCard report={report} advanced={false} currency="INR" />
+    </UiTestRoot>,
+  );
+  expect(screen.getByTestId('slip-summary-amount').props.children).toBe('₹1,000.00');
+  expect(screen.getByTestId('breakdown-total-value').props.children).toBe('₹1,000.00');
+  expect(screen.queryByTestId('slip-status-subtitle')).toBeNull();
+});
+
+test('an access refusal is worded as not allowed and still offers a retry', async () => {
+  const retried: string[] = [];
+  await render(
+    <UiTestRoot>
+      <SlipErrorPanel
+        title="The slip could not be loaded"
+        message="No"
+        accessDenied
+        onRetry={() => retried.push('retry')}
+      />
+    </UiTestRoot>,
+  );
+  expect(screen.getByText('You may not see these slips')).toBeTruthy();
+  await fireEvent.press(screen.getByTestId('slip-error-retry'));
+  expect(retried).toEqual(['retry']);
+});
+
+const loaded = (extra: Partial<PenaltiesState>): PenaltiesState => ({
+  ...initialPenaltiesState,
+  loading: false,
+  loaded: true,
+  ...extra,
+});
+const rows = [parsePenalty({ id: 'p1', reason: 'Late', amount: '100.5', status: 'pending' })];
+
+test.each([
+  [
+    'a 500 before anything loaded: the full panel with its icon',
+    loaded({ loaded: false, error: answer(500, {}) }),
+    true,
+    true,
+  ],
+  [
+    'a 500 on a refresh above the cards: the compact panel',
+    loaded({ items: rows, error: answer(500, {}) }),
+    false,
+    true,
+  ],
+  [
+    'a 403 refusal: no retry',
+    loaded({ loaded: false, error: answer(403, { code: 'FORBIDDEN' }) }),
+    true,
+    false,
+  ],
+  [
+    'a 403 of a module off: a retry',
+    loaded({ loaded: false, error: answer(403, { code: 'MODULE_NOT_ENABLED' }) }),
+    true,
+    true,
+  ],
+])('%s', async (_, state, icon, retry) => {
+  await render(
+    <UiTestRoot>
+      <PenaltiesListSection
+        state={state}
+        currency="INR"
+        onRetry={() => undefined}
+        onMore={() => undefined}
+      />
+    </UiTestRoot>,
+  );
+  expect(screen.queryByTestId('penalties-error-icon') !== null).toBe(icon);
+  expect(screen.queryByTestId('penalties-error-retry') !== null).toBe(retry);
+  if (state.items.length > 0) expect(screen.getByTestId('penalty-0')).toBeTruthy();
+});
+
+test('the next page: its button while pages remain, nothing after the last', async () => {
+  const more: string[] = [];
+  const view = await render(
+    <UiTestRoot>
+      <PenaltiesListSection
+        state={loaded({ items: rows, page: 1, pages: 3 })}
+        currency="INR"
+        onRetry={() => undefined}
+        onMore={() => more.push('more')}
+      />
+    </UiTestRoot>,
+  );
+  await fireEvent.press(screen.getByTestId('penalties-load-more'));
+  expect(more).toEqual(['more']);
+  await view.rerender(
+    <UiTestRoot>
+      <PenaltiesListSection
+        state={loaded({ items: rows, page: 1, pages: 1 })}
+        currency="INR"
+        onRetry={() => undefined}
+        onMore={() => undefined}
+      />
+    </UiTestRoot>,
+  );
+  expect(screen.queryByTestId('penalties-load-more')).toBeNull();
+});
