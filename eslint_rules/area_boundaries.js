@@ -92,6 +92,9 @@ const entriesAwaitingSplit = new Set([
   'features/job_amc/model',
   // Screen-free pieces the first script or plain Node reads without the rest of the index.
   'features/notifications/model',
+  'features/tenant/model/date_format_keys',
+  'features/user_record/state/display_choices',
+  'features/updates/state/app_display_name',
   'features/auth/state/session_state',
   // The held-back account's two screens and the sign-in screens, which first-script route files draw.
   'features/profile/account_state',

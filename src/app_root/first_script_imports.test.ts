@@ -77,6 +77,13 @@ const kept: [string, Check][] = [
       file === 'features/auth/state/session_start.ts',
   ],
   ["the network layer's index", (_graph, file) => file === 'core/network/index.ts'],
+  // The signed-in user's records and the update service come with the session; the first script
+  // takes only the display choices and the app's display name of those areas.
+  ["the user record's requests", (_graph, file) => file.startsWith('features/user_record/api/')],
+  [
+    'the update service',
+    (_graph, file) => file === 'features/updates/state/in_app_update_service.ts',
+  ],
   // Offered from the tab layout after sign-in; the root only watches for a required step.
   [
     'the tracking setup wizard',

@@ -2,7 +2,7 @@
 // tenant's settings and the user's own choices.
 import { productName } from '@/core/config/app_settings';
 import type { TenantUserFields } from '@/features/tenant';
-import { companyDateFormatKeys } from '@/features/tenant';
+import { companyDateFormatKeys } from '@/features/tenant/model/date_format_keys';
 
 import type { ProfileUserFields } from '../api/user_profile';
 
