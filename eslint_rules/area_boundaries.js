@@ -138,7 +138,6 @@ const areasAwaitingRecipe = new Set([
   'features/estimates',
   'features/expenses',
   'features/home',
-  'features/inventory',
   'features/parts',
   'features/profile',
 ]);

@@ -200,3 +200,9 @@ export function leadingCalendarDate(value: string | null): Date | null {
   if (!match) return null;
   return new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
 }
+
+/** A job's receipt read: whether the job offers a take-in, and its receipt when it has one. */
+export interface JobItemReceiptRead {
+  readonly canTakeIn: boolean;
+  readonly receipt: ItemReceipt | null;
+}

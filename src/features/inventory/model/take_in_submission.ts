@@ -1,12 +1,8 @@
 // Sending a take-in: the photos go up one by one (a photo that went up before a failed try keeps
 // its address and is not sent again), then the receipt is asked for with one POST. Nothing is kept
 // for a later replay: a failed take-in is sent again only by another press.
-import type { AxiosInstance } from 'axios';
-
 import { apiErrorCodeOf } from '@/core/network';
 import { isKnownQuestionKind, type FormQuestion, type PhotoAnswer } from '@/features/question_sets';
-
-import { readItemReceipt, type ItemReceipt } from './item_receipt_record';
 
 export type TakeInMachine =
   | { readonly kind: 'customer'; readonly equipmentId: string }
@@ -58,17 +54,6 @@ export function takeInBody(input: TakeInBodyInput): Record<string, unknown> {
   const signName = (input.customerName ?? '').trim();
   body.signature = { image: input.signatureImage, ...(signName !== '' ? { signName } : {}) };
   return body;
-}
-
-export async function postItemTakeIn(
-  http: AxiosInstance,
-  jobId: string,
-  body: Record<string, unknown>,
-): Promise<ItemReceipt> {
-  const answer = await http.post<unknown>(`/jobs/${encodeURIComponent(jobId)}/item-receipt`, body);
-  const reply = answer.data;
-  const object = reply && typeof reply === 'object' && !Array.isArray(reply) ? reply : {};
-  return readItemReceipt(object as Record<string, unknown>);
 }
 
 /** "item_intake_", the job, the photo's question or position, the time, ".jpg". */

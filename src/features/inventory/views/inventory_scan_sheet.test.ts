@@ -1,5 +1,5 @@
 import { initI18n, t } from '@/core/i18n';
-import { readInventoryScanResult } from '@/features/inventory';
+import { readInventoryScanResult } from '../model/inventory_scan';
 
 import { serialLines } from './inventory_scan_sheet';
 

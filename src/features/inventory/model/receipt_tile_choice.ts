@@ -1,7 +1,12 @@
 // What a job's receipt action tile shows: exactly one of these, decided by the first rule that
 // applies, from the receipt read, the last hand-back made from the tile, and who is looking.
-import { isDeliveryBy, isHeldOffSite, isMyHandBack, type ItemReceipt } from './item_receipt_record';
-import type { JobItemReceiptRead } from './item_receipt_api';
+import {
+  isDeliveryBy,
+  isHeldOffSite,
+  isMyHandBack,
+  type ItemReceipt,
+  type JobItemReceiptRead,
+} from './item_receipt_record';
 
 export interface ReceiptReadState {
   readonly loading: boolean;
@@ -80,4 +85,23 @@ export function itemWhereParts(
   else if (receipt.delivery) name = receipt.delivery.employeeName;
   else return { kind: 'office' };
   return name === '' ? { kind: 'text', text: receipt.where.label } : { kind: 'with', name };
+}
+
+/** Whether the office offers a take-in: the latest value of the read, also while it reads again. */
+export const canTakeInOnJob = (read: ReceiptReadState): boolean => read.data?.canTakeIn === true;
+
+/** What the take-in offer asks of the one looking at the job. */
+export interface TakeInViewer {
+  /** None when nobody is signed in. */
+  readonly role: string | null;
+  /** The job has loaded and is open to the viewer. */
+  readonly jobOpenToViewer: boolean;
+}
+
+/**
+ * Whether the job offers the take-in to the signed-in user: a technician, to whom the loaded job
+ * is open, on a job the office says can take an item in.
+ */
+export function mayTakeInOnJob(viewer: TakeInViewer, read: ReceiptReadState): boolean {
+  return viewer.role === 'technician' && viewer.jobOpenToViewer && canTakeInOnJob(read);
 }

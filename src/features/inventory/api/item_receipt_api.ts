@@ -1,13 +1,17 @@
 // The item-receipt calls: the receipt of a job, the hand-back, and the two papers as PDF files.
-import { answerBytes } from '@/core/network';
 import type { AxiosInstance } from 'axios';
+import { atom } from 'jotai';
 
-import { readJobItemReceipt, type ItemReceipt } from './item_receipt_record';
+import { answerBytes, apiClientProvider } from '@/core/network';
 
-export interface JobItemReceiptRead {
-  readonly canTakeIn: boolean;
-  readonly receipt: ItemReceipt | null;
-}
+import {
+  readItemReceipt,
+  readJobItemReceipt,
+  type ItemReceipt,
+  type JobItemReceiptRead,
+} from '../model/item_receipt_record';
+import { receiptPaperFileName, type ReceiptPaper } from '../model/receipt_paper';
+import { readTakeInForm, type TakeInForm, type TakeInFormKey } from '../model/take_in_form';
 
 const isJsonObject = (value: unknown): value is Record<string, unknown> =>
   !!value && typeof value === 'object' && !Array.isArray(value);
@@ -56,21 +60,6 @@ export async function handBackItem(
   return readHandBackResult(answer.data);
 }
 
-export enum ReceiptPaper {
-  received = 'received',
-  returned = 'returned',
-}
-
-export const receiptPaperFileTag = (paper: ReceiptPaper) => `item-${paper}`;
-
-/** The local file name of a paper: the receipt number made safe for a file name. */
-export function receiptPaperFileName(receipt: ItemReceipt, paper: ReceiptPaper): string {
-  // A number with no allowed character at all (only slashes, say) names no file of its own.
-  const usable = /[A-Za-z0-9_.-]/.test(receipt.number);
-  const safe = usable ? receipt.number.replace(/[^A-Za-z0-9_.-]+/g, '_') : 'receipt';
-  return `${safe}-${receiptPaperFileTag(paper)}.pdf`;
-}
-
 function bytesOf(data: unknown): Uint8Array {
   const bytes = answerBytes(data);
   if (!bytes) throw new Error('The receipt answer carries no file');
@@ -93,3 +82,44 @@ export async function downloadReceiptPdf(
   );
   return files.writeTemporaryFile(receiptPaperFileName(receipt, paper), bytesOf(answer.data));
 }
+
+export async function fetchTakeInForm(
+  http: AxiosInstance,
+  key: TakeInFormKey,
+): Promise<TakeInForm> {
+  const params: Record<string, string> = { jobId: key.jobId };
+  const type = key.machineType.trim();
+  if (key.equipmentId) params.equipmentId = key.equipmentId;
+  else if (type !== '') params.machineType = type;
+  const answer = await http.get<unknown>('/item-receipts/form', { params });
+  return readTakeInForm(answer.data);
+}
+
+export async function postItemTakeIn(
+  http: AxiosInstance,
+  jobId: string,
+  body: Record<string, unknown>,
+): Promise<ItemReceipt> {
+  const answer = await http.post<unknown>(`/jobs/${encodeURIComponent(jobId)}/item-receipt`, body);
+  const reply = answer.data;
+  const object = reply && typeof reply === 'object' && !Array.isArray(reply) ? reply : {};
+  return readItemReceipt(object as Record<string, unknown>);
+}
+
+/** The item-receipt requests over the scope's API client. */
+export class ItemReceiptApi {
+  constructor(readonly http: AxiosInstance) {}
+
+  fetchJobItemReceipt(jobId: string): Promise<JobItemReceiptRead> {
+    return fetchJobItemReceipt(this.http, jobId);
+  }
+
+  fetchTakeInForm(key: TakeInFormKey): Promise<TakeInForm> {
+    return fetchTakeInForm(this.http, key);
+  }
+}
+
+/** A new sign-in gives a new client, and with it a new service. */
+export const itemReceiptApiProvider = atom(
+  (get) => new ItemReceiptApi(get(apiClientProvider).http),
+);

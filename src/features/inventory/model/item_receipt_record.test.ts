@@ -7,13 +7,16 @@ import {
   receiptItemSubtitle,
   receiptItemTitle,
 } from './item_receipt_record';
+import { downloadReceiptPdf, readHandBackResult } from '../api/item_receipt_api';
+import { receiptPaperFileName, ReceiptPaper } from './receipt_paper';
 import {
-  downloadReceiptPdf,
-  readHandBackResult,
-  receiptPaperFileName,
-  ReceiptPaper,
-} from './item_receipt_api';
-import { itemWhereParts, receiptTileChoice, type ReceiptTileFacts } from './receipt_tile_choice';
+  itemWhereParts,
+  mayTakeInOnJob,
+  receiptTileChoice,
+  type ReceiptReadState,
+  type ReceiptTileFacts,
+  type TakeInViewer,
+} from './receipt_tile_choice';
 
 const base = { id: 'r1', number: 'R-1', where: { kind: 'office', label: 'Desk' } };
 const receipt = (extra: Record<string, unknown> = {}) => readItemReceipt({ ...base, ...extra });
@@ -226,5 +229,32 @@ describe('downloading a paper', () => {
       ),
     ).rejects.toThrow('no file');
     expect(write).not.toHaveBeenCalled();
+  });
+});
+
+const tech: TakeInViewer = { role: 'technician', jobOpenToViewer: true };
+
+describe('who is offered the take-in', () => {
+  const read = (canTakeIn: boolean, extra: Partial<ReceiptReadState> = {}): ReceiptReadState => ({
+    loading: false,
+    data: { canTakeIn, receipt: null },
+    ...extra,
+  });
+  test.each<[string, TakeInViewer, ReceiptReadState, boolean]>([
+    ['a technician on an open job the office offers it on', tech, read(true), true],
+    ['the office does not offer it', tech, read(false), false],
+    ['a manager', { role: 'manager', jobOpenToViewer: true }, read(true), false],
+    ['nobody signed in', { role: null, jobOpenToViewer: true }, read(true), false],
+    [
+      'a job not open to the technician',
+      { role: 'technician', jobOpenToViewer: false },
+      read(true),
+      false,
+    ],
+    ['no value read yet', tech, { loading: true }, false],
+    ['the last value while it reads again', tech, read(true, { loading: true }), true],
+    ['the last value after a failed read again', tech, read(true, { error: new Error('x') }), true],
+  ])('%s', (_, viewer, state, expected) => {
+    expect(mayTakeInOnJob(viewer, state)).toBe(expected);
   });
 });

@@ -2,7 +2,6 @@
 // the item or the unmatched code, or explains why no item can be picked (a machine serial, a
 // service code, a failure to ask).
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { AxiosInstance } from 'axios';
 import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -12,16 +11,18 @@ import { useMountedRef } from '@/core/state';
 import { LoadingSpinner, UiTextButton, useUiTheme, type OverlayHandle } from '@/core/ui';
 
 import {
-  isServiceItem,
-  scanInventoryCode,
+  isPickableScanItem,
   scanOutcome,
   type InventoryScanResult,
   type ScanSheetResult,
-} from '@/features/inventory';
+} from '../model/inventory_scan';
+
+/** Asks the office what a code is. */
+export type ScanLookUpCall = (code: string) => Promise<InventoryScanResult>;
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-function ScanMessageView({
+export function ScanMessageView({
   icon,
   colour,
   title,
@@ -73,20 +74,19 @@ export function serialLines(result: InventoryScanResult): string[] {
     );
   if (result.machineCount - 1 > 0)
     lines.push(t('inventory.scan.serialMore', { count: String(result.machineCount - 1) }));
-  if (result.item === null || isServiceItem(result.item))
-    lines.push(t('inventory.scan.serialNoItem'));
+  if (!isPickableScanItem(result.item)) lines.push(t('inventory.scan.serialNoItem'));
   return lines;
 }
 
 /** The office's answer to show, or none when the sheet closed on it (or is gone). */
-async function askOffice(
+export async function lookUpScannedCode(
   code: string,
-  http: () => AxiosInstance,
+  ask: ScanLookUpCall,
   handle: OverlayHandle,
   mounted: () => boolean,
 ): Promise<{ result: InventoryScanResult | null; error: unknown } | null> {
   try {
-    const answer = await scanInventoryCode(http(), code);
+    const answer = await ask(code);
     if (!mounted() || !handle.isTop()) return null;
     const outcome = scanOutcome(answer, code);
     if (outcome) {
@@ -107,7 +107,7 @@ interface ScanLookUp {
 }
 
 /** The office's answer for the code: asked once as the sheet appears, again on a retry. */
-function useScanLookUp(code: string, http: () => AxiosInstance, handle: OverlayHandle): ScanLookUp {
+function useScanLookUp(code: string, ask: ScanLookUpCall, handle: OverlayHandle): ScanLookUp {
   const mounted = useMountedRef();
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<unknown>(null);
@@ -115,13 +115,13 @@ function useScanLookUp(code: string, http: () => AxiosInstance, handle: OverlayH
 
   const lookUp = useCallback(
     () =>
-      askOffice(code, http, handle, () => mounted.current).then((shown) => {
+      lookUpScannedCode(code, ask, handle, () => mounted.current).then((shown) => {
         if (!shown) return;
         setResult(shown.result);
         setError(shown.error);
         setLoading(false);
       }),
-    [code, handle, http, mounted],
+    [code, handle, ask, mounted],
   );
 
   // One lookup per opening, started as the sheet appears: a parent that re-renders with a new
@@ -152,7 +152,6 @@ function SerialMatchView({
 }) {
   const { scheme } = useUiTheme();
   const item = result.item;
-  const usable = item !== null && !isServiceItem(item);
   return (
     <ScanMessageView
       icon="precision-manufacturing"
@@ -160,9 +159,9 @@ function SerialMatchView({
       title={t('inventory.scan.serialTitle')}
       lines={serialLines(result)}
       action={
-        usable
+        isPickableScanItem(item)
           ? {
-              label: t('inventory.scan.useItem', { name: String(item.name ?? '') }),
+              label: t('inventory.scan.useItem', { name: item.name }),
               run: () => close({ kind: 'picked', item }),
             }
           : null
@@ -208,7 +207,7 @@ function ScanSheetBody({
       icon="info-outline"
       colour={scheme.primary}
       title={t('inventory.scan.serviceCode', {
-        name: typeof result?.item?.name === 'string' ? result.item.name : (result?.code ?? code),
+        name: result?.item ? result.item.name : result?.code || code,
       })}
       lines={[]}
       action={null}
@@ -219,15 +218,15 @@ function ScanSheetBody({
 
 export function InventoryScanSheet({
   code,
-  http,
+  lookUp: ask,
   handle,
 }: {
   readonly code: string;
-  readonly http: () => AxiosInstance;
+  readonly lookUp: ScanLookUpCall;
   readonly handle: OverlayHandle;
 }) {
   const { scheme } = useUiTheme();
-  const lookUp = useScanLookUp(code, http, handle);
+  const lookUp = useScanLookUp(code, ask, handle);
   const close = (value?: ScanSheetResult) => handle.close(value);
   return (
     <View style={[styles.panel, { backgroundColor: scheme.surface }]} testID="inventory-scan-sheet">

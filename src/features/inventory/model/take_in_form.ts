@@ -1,8 +1,6 @@
 // The take-in form of a job: the tenant's questions for the machine being taken in, the accessory
 // choices, the machine's stored answers and how many days a repair usually takes; and the rules
 // that check a filled take-in page before anything is sent.
-import type { AxiosInstance } from 'axios';
-
 import {
   isKnownQuestionKind,
   readFormQuestion,
@@ -84,18 +82,6 @@ export function readTakeInForm(reply: unknown): TakeInForm {
           .filter((x) => x !== '')
       : [],
   };
-}
-
-export async function fetchTakeInForm(
-  http: AxiosInstance,
-  key: TakeInFormKey,
-): Promise<TakeInForm> {
-  const params: Record<string, string> = { jobId: key.jobId };
-  const type = key.machineType.trim();
-  if (key.equipmentId) params.equipmentId = key.equipmentId;
-  else if (type !== '') params.machineType = type;
-  const answer = await http.get<unknown>('/item-receipts/form', { params });
-  return readTakeInForm(answer.data);
 }
 
 /** The reserved entry of the type picker: no trimmed type can equal it. */

@@ -1,16 +1,15 @@
 // Scanning an item: read a code (the camera on the phone, a typed entry on the web build, where
 // a headless or desktop browser has no camera that reads barcodes), then let the scan sheet look
 // it up at the office.
-import type { AxiosInstance } from 'axios';
 import { Platform } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { showSwipeSheet, type OverlayStack } from '@/core/ui';
 import { scanCode } from '@/core/ui/scanner';
 
-import type { ScanSheetResult } from '@/features/inventory';
-import { InventoryScanSheet } from './inventory_scan_sheet';
-import { TypedCodeSheet } from './typed_code_sheet';
+import type { ScanSheetResult } from '../model/inventory_scan';
+import { InventoryScanSheet, type ScanLookUpCall } from '../views/inventory_scan_sheet';
+import { TypedCodeSheet } from '../views/typed_code_sheet';
 
 /** Gives the code read, or undefined when the technician left without one. */
 export type CodeReader = (stack: OverlayStack) => Promise<string | undefined>;
@@ -36,7 +35,8 @@ export const platformCodeReader: CodeReader =
 
 export async function scanAndLookUpItem(options: {
   readonly stack: OverlayStack;
-  readonly http: () => AxiosInstance;
+  /** Asks the office what the code is (the scope's inventory service). */
+  readonly lookUp: ScanLookUpCall;
   /** The calling screen is still shown. */
   readonly mounted: () => boolean;
   readonly readCode?: CodeReader;
@@ -46,7 +46,7 @@ export async function scanAndLookUpItem(options: {
   if (code === '' || !options.mounted()) return undefined;
   return showSwipeSheet<ScanSheetResult>(
     options.stack,
-    (handle) => <InventoryScanSheet code={code} http={options.http} handle={handle} />,
+    (handle) => <InventoryScanSheet code={code} lookUp={options.lookUp} handle={handle} />,
     { ...sheetOptions, testID: 'inventory-scan-frame' },
   );
 }
