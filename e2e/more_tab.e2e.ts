@@ -66,8 +66,10 @@ describe('the More tab', () => {
         'the jobs figure',
       );
 
-      // The seeded modules: leave, calendar, targets and AMC; no payroll.
+      // The seeded modules: leave, calendar, targets, payroll and AMC; no tools, no rentals.
       for (const id of [
+        'salary-slips',
+        'advances',
         'calendar',
         'targets',
         'rewards',
@@ -76,7 +78,8 @@ describe('the More tab', () => {
         'my-details',
       ])
         await page.getByTestId(`more-${id}-row`).waitFor();
-      assert.equal(await page.getByTestId('more-salary-slips-row').count(), 0);
+      assert.equal(await page.getByTestId('more-my-tools-row').count(), 0);
+      assert.equal(await page.getByTestId('more-rent-due-row').count(), 0);
       await until(
         async () =>
           (await page.getByTestId('more-notifications-badge').count()) === 1 &&
@@ -144,17 +147,18 @@ describe('the More tab', () => {
     );
   });
 
-  test('modules by control: only AMC gives its own contracts subtitle; payroll its rows', async () => {
+  test('modules by control: only AMC gives its own contracts subtitle; no payroll, no pay rows', async () => {
     await openMore();
     const page = app.page;
     const tenant = app.server.state.tenants.get('t-demo')!;
-    await app.dev('/__dev/tenant', { modules: [...tenant.modules, 'amc', 'payroll'] });
+    const modules = tenant.modules.filter((m) => m !== 'payroll' && m !== 'rental');
+    await app.dev('/__dev/tenant', { modules: [...modules, 'amc'] });
     await page.reload();
     await app.open('/more');
     const contracts = page.getByTestId('more-contracts-row');
     await contracts.waitFor({ timeout: 30_000 });
     assert.match(await contracts.innerText(), /Sell an AMC from the plans/);
-    await page.getByTestId('more-salary-slips-row').waitFor();
-    await page.getByTestId('more-advances-row').waitFor();
+    assert.equal(await page.getByTestId('more-salary-slips-row').count(), 0);
+    assert.equal(await page.getByTestId('more-advances-row').count(), 0);
   });
 });

@@ -135,7 +135,6 @@ const areaEntries = new Set(['index', 'screens', 'module', 'registration']);
 // everywhere apply); an area leaves the list when it moves onto the recipe. The list only shrinks:
 // a new area follows the recipe from its first file.
 const areasAwaitingRecipe = new Set([
-  'features/estimates',
   'features/expenses',
   'features/home',
   'features/parts',
