@@ -158,7 +158,7 @@ const areaOrder = {
   field_leads: ['auth', 'inventory', 'tenant'],
   earnings: ['auth', 'tenant'],
   // The technician's ID card: its reply, its read and its faces.
-  id_card: [],
+  id_card: ['auth'],
   user_record: ['tenant'],
   notifications: ['tenant'],
   inventory: ['question_sets'],
