@@ -1,6 +1,7 @@
 // A "notification" live event as the bell list keeps it, and the number the phone shows it under.
 import { notificationNumber } from '../model/job_alert_payload';
 import type { NotificationItem } from '../model/notification_item';
+import { noteJobRemoved, tryJobAlert } from './job_alert_delivery';
 import { markNotificationSeen } from './notification_service';
 
 type JsonMap = Record<string, unknown>;
@@ -51,6 +52,9 @@ export function liveNotificationHandler(seams: LiveNotificationSeams): (payload:
     const item = notificationItemFrom(payload, new Date(seams.now()));
     if (item) seams.list().addLive(item);
     seams.refreshForPushType?.(typeof payload.type === 'string' ? payload.type : '');
+    if (payload.type === 'job_removed') noteJobRemoved(payload);
+    // A job alert rings (or goes to the native side) instead of a plain toast.
+    if (tryJobAlert(payload)) return;
     if (payload.toast === false) return;
     const id = text(payload.notification_id) ?? text(payload.id);
     if (!markNotificationSeen(id, seams.now())) return;
