@@ -12,6 +12,24 @@ export interface SeedItem extends Json {
 
 const demo = 't-demo';
 
+// Whole unit records, as the office's item reply carries them.
+const pieceUnit = {
+  id: 'unit-pcs',
+  code: 'PCS',
+  label: 'Pieces',
+  symbol: 'pc',
+  dimensionId: 'dim-count',
+  decimalPlaces: 0,
+};
+const kiloUnit = {
+  id: 'unit-kg',
+  code: 'KGS',
+  label: 'Kilograms',
+  symbol: 'kg',
+  dimensionId: 'dim-mass',
+  decimalPlaces: 3,
+};
+
 export function seedInventoryItems(): SeedItem[] {
   return [
     {
@@ -22,7 +40,7 @@ export function seedInventoryItems(): SeedItem[] {
       itemType: 'good',
       keepsStock: true,
       categoryId: 'cat-filters',
-      unit: { symbol: 'pc' },
+      unit: pieceUnit,
       quantity: 12,
       sellingPrice: 100,
       gstRate: 18,
@@ -37,7 +55,7 @@ export function seedInventoryItems(): SeedItem[] {
       itemType: 'good',
       keepsStock: true,
       categoryId: 'cat-filters',
-      unit: { symbol: 'pc' },
+      unit: pieceUnit,
       quantity: 5,
       sellingPrice: 450,
       gstRate: null,
@@ -50,7 +68,7 @@ export function seedInventoryItems(): SeedItem[] {
       itemType: 'good',
       keepsStock: true,
       categoryId: 'cat-spares',
-      unit: { symbol: 'pc' },
+      unit: pieceUnit,
       quantity: 40,
       sellingPrice: null,
       gstRate: null,
@@ -63,7 +81,7 @@ export function seedInventoryItems(): SeedItem[] {
       itemType: 'good',
       keepsStock: true,
       categoryId: 'cat-spares',
-      unit: { symbol: 'kg' },
+      unit: kiloUnit,
       quantity: 8.5,
       sellingPrice: 780,
       gstRate: 18,
@@ -78,7 +96,7 @@ export function seedInventoryItems(): SeedItem[] {
       categoryId: 'cat-machines',
       productId: 'prod-ro',
       trackAsMachine: 'required',
-      unit: { symbol: 'pc' },
+      unit: pieceUnit,
       quantity: 3,
       sellingPrice: 9000,
       gstRate: 18,
@@ -98,6 +116,7 @@ export function seedInventoryItems(): SeedItem[] {
       id: 'svc-gas',
       tenantId: demo,
       name: 'Gas top-up',
+      sku: 'SV-7',
       itemType: 'service',
       keepsStock: false,
       quantity: 0,
@@ -143,7 +162,7 @@ export const seedIssuedToday = (): Json[] => [
     name: 'Water filter cartridge',
     sku: 'FIL-10',
     itemType: 'good',
-    unit: { symbol: 'pc' },
+    unit: pieceUnit,
     quantity: 12,
     sellingPrice: 100,
     gstRate: 18,
@@ -155,7 +174,7 @@ export const seedIssuedToday = (): Json[] => [
     name: 'Copper pipe',
     sku: 'CU-6',
     itemType: 'good',
-    unit: { symbol: 'kg' },
+    unit: kiloUnit,
     quantity: 8.5,
     sellingPrice: 780,
     gstRate: 18,

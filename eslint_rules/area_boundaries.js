@@ -138,10 +138,8 @@ const areaEntries = new Set(['index', 'screens', 'module', 'registration']);
 const areasAwaitingRecipe = new Set([
   'features/auth',
   'features/calendar',
-  'features/estimates',
   'features/expenses',
   'features/home',
-  'features/inventory',
   'features/parts',
   'features/profile',
   'features/tenant',

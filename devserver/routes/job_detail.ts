@@ -22,7 +22,6 @@ import {
   seedCustomers,
   seedJobCategories,
   seedJobDetailBundles,
-  seedJobEstimates,
   seedPartRequests,
   seedJobFormSchema,
   seedPurchaseOrders,
@@ -58,7 +57,6 @@ export interface JobDetailArea {
   customers: Map<string, DevCustomer>;
   amcContracts: Json[];
   partRequests: Json[];
-  estimates: Map<string, Json[]>;
   /** How often each read of the detail page was answered, by "METHOD path-pattern jobId". */
   reads: Map<string, number>;
 }
@@ -73,7 +71,6 @@ function freshArea(): JobDetailArea {
     customers: new Map(seedCustomers().map((c) => [c.id, c])),
     amcContracts: seedAmcContracts(),
     partRequests: seedPartRequests(),
-    estimates: seedJobEstimates(),
     reads: new Map(),
   };
 }
@@ -188,12 +185,6 @@ export function register(ctx: DevContext): void {
     // Read is read: the job's badge in the list is cleared too, not only this answer's count.
     found.job.unreadRemarkCount = 0;
     return { unreadRemarkCount: 0 };
-  });
-
-  app.get(`${API}/jobs/:id/estimates`, async (req, reply) => {
-    const found = callerJob(req, reply);
-    if (!found) return reply;
-    return area().estimates.get(found.job.id) ?? [];
   });
 
   // Part asks of one job: the caller must be able to see the job.

@@ -19,6 +19,7 @@ export {
   currentPositionOrFail,
   LocationUnavailableError,
   locationUnavailableTextKeys,
+  getCurrentPositionOrNull,
 } from './current_position';
 export type { LocationUnavailableReason } from './current_position';
 export { GeoPhotoCapture, compressPhotoForUpload, galleryStampMaxAgeMs } from './geo_photo_capture';

@@ -12,14 +12,20 @@ import {
   WaitingPartRequests,
   waitingPartRequestsProvider,
 } from './waiting_part_requests';
+import { readInventoryItem } from '@/features/inventory';
 
 beforeAll(async () => {
   await initI18n('en');
 });
 
 const catalogue = [
-  { id: 'inv-filter', name: 'Water filter', sku: 'FIL-10', unitSymbol: 'pc' },
-  { id: 'inv-gasket', name: 'Rubber gasket' },
+  readInventoryItem({
+    id: 'inv-filter',
+    name: 'Water filter',
+    sku: 'FIL-10',
+    unit: { id: 'unit-pcs', code: 'pcs', dimensionId: 'dim-count', label: 'Piece', symbol: 'pc' },
+  }),
+  readInventoryItem({ id: 'inv-gasket', name: 'Rubber gasket' }),
 ];
 const created: PartRequest[] = [
   {

@@ -19,7 +19,7 @@ import {
   type OverlayHandle,
   type OverlayStack,
 } from '@/core/ui';
-import type { InventoryItem } from '@/features/inventory';
+import { itemUnitSymbol, type InventoryItem } from '@/features/inventory';
 
 import { searchCatalogue } from './catalogue_search';
 import { fetchAskHeldParts, heldAskGroups, type AskHeldPart } from './held_parts';
@@ -250,8 +250,8 @@ export function PartAskSheet(props: PartAskSheetProps) {
                 )
               }
             />
-            {c.item.unitSymbol ? (
-              <Text style={{ color: scheme.onSurfaceVariant }}>{c.item.unitSymbol}</Text>
+            {itemUnitSymbol(c.item) ? (
+              <Text style={{ color: scheme.onSurfaceVariant }}>{itemUnitSymbol(c.item)}</Text>
             ) : null}
             <UiTextButton
               testID={`part-ask-remove:${c.item.id}`}

@@ -1,9 +1,10 @@
 import { askLinesOf, askQuantityOf, choosePart, stepChosenPart } from './part_ask_sheet_state';
 import { mergedAskLines, readPartRequestList } from './part_request';
 import { canStepDown, quantityInputFilter, steppedQuantityText } from './quantity_rule';
+import { readInventoryItem } from '@/features/inventory';
 
-const filter = { id: 'inv-filter', name: 'Filter' };
-const gasket = { id: 'inv-gasket', name: 'Gasket' };
+const filter = readInventoryItem({ id: 'inv-filter', name: 'Filter' });
+const gasket = readInventoryItem({ id: 'inv-gasket', name: 'Gasket' });
 
 test.each([
   ['2', 2],
