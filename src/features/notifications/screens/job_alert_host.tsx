@@ -40,7 +40,7 @@ function pageVisible(): boolean {
   return page?.visibilityState === undefined || page.visibilityState === 'visible';
 }
 
-function JobAlertSheetPage({ controller }: { controller: JobAlertSheetController }) {
+export function JobAlertSheetPage({ controller }: { controller: JobAlertSheetController }) {
   useSyncExternalStore(controller.subscribe, () => controller.state);
   const payload = controller.payload;
   return (
