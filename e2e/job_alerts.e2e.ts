@@ -235,9 +235,9 @@ describe('job alerts', () => {
     assert.equal(await byId('jobAlerts.lockScreen').count(), 0);
     await app.screenshot('job-alert-settings-de');
     // Two taps start one test; with no native side it ends as failed.
-    await byId('jobAlerts.test').evaluate((button: { click(): void }) => {
-      button.click();
-      button.click();
+    await byId('jobAlerts.test').evaluate((button) => {
+      (button as HTMLElement).click();
+      (button as HTMLElement).click();
     });
     await app.page
       .getByText('Der Testalarm konnte auf diesem Telefon nicht gezeigt werden')

@@ -4,8 +4,14 @@ import { useRouter, usePathname } from 'expo-router';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { AppState } from 'react-native';
 
-import { t } from '@/core/i18n';
-import { showInfoSnackbar, showSwipeSheet, useOverlayStack, useSnackbarHost } from '@/core/ui';
+import { i18next, t } from '@/core/i18n';
+import {
+  showInfoSnackbar,
+  showSwipeSheet,
+  useOverlayStack,
+  useSnackbarHost,
+  useUiTheme,
+} from '@/core/ui';
 import { heavyHaptic } from '@/platform/haptics';
 
 import {
@@ -17,6 +23,7 @@ import {
   secondaryAction,
 } from '../model/job_alert_payload';
 import { setJobAlertScreen, setJobAlertSheetHost } from '../state/job_alert_delivery';
+import { currentAlertProfile, syncJobAlertProfile } from '../state/job_alert_profile_sync';
 import type { JobAlertSheetController } from '../state/job_alert_sheet_controller';
 import { homeShellReady } from '../state/home_shell_ready';
 import { JobAlertSheetView } from '../views/job_alert_sheet';
@@ -61,6 +68,17 @@ export function JobAlertHost() {
   const snackbars = useSnackbarHost();
   const router = useRouter();
   const pathname = usePathname();
+  const { tokens } = useUiTheme();
+  const primary = tokens.primary;
+  // The native side's copy of the display profile follows every build and language change.
+  useEffect(() => {
+    syncJobAlertProfile(currentAlertProfile({ primaryColor: primary }));
+  });
+  useEffect(() => {
+    const onLanguage = () => syncJobAlertProfile(currentAlertProfile({ primaryColor: primary }));
+    i18next.on('languageChanged', onLanguage);
+    return () => i18next.off('languageChanged', onLanguage);
+  }, [primary]);
   const where = useRef(pathname);
   useEffect(() => {
     where.current = pathname;
