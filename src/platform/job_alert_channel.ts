@@ -124,3 +124,53 @@ export function deviceJobAlertChannel(): JobAlertChannel {
 export function setJobAlertChannelForTests(channel: JobAlertChannel | null): void {
   current = channel;
 }
+
+// ---- the full-screen alert page's own channel ---------------------------------------------------
+
+export type JobAlertScreenMethod = 'act' | 'rangOut';
+
+/** The alert page's talk with the native service: "alert" and "released" in, "act" and "rangOut" out. */
+export interface JobAlertScreenChannel {
+  /** Failures are dropped: the native side keeps the page whatever the answer. */
+  send(method: JobAlertScreenMethod, args: Record<string, unknown>): void;
+  onMessage(listener: (method: string, argument: unknown) => void): () => void;
+}
+
+export class InMemoryJobAlertScreenChannel implements JobAlertScreenChannel {
+  readonly sent: { method: JobAlertScreenMethod; args: Record<string, unknown> }[] = [];
+  private readonly listeners = new Set<(method: string, argument: unknown) => void>();
+
+  send(method: JobAlertScreenMethod, args: Record<string, unknown>): void {
+    this.sent.push({ method, args });
+  }
+
+  onMessage(listener: (method: string, argument: unknown) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** What the native side would send to the page. */
+  deliver(method: string, argument?: unknown): void {
+    for (const listener of [...this.listeners]) listener(method, argument);
+  }
+}
+
+const screenEvent = 'QuillmereJobAlertScreen';
+const jobAlertScreenMethodChannel = nativeMethodChannel(jobAlertScreenChannelName);
+
+export function deviceJobAlertScreenChannel(): JobAlertScreenChannel {
+  if (!hasNativeBridge()) return new InMemoryJobAlertScreenChannel();
+  return {
+    send(method, args) {
+      jobAlertScreenMethodChannel.invokeMethod(method, args).catch(() => undefined);
+    },
+    onMessage(listener) {
+      const subscription = DeviceEventEmitter.addListener(
+        screenEvent,
+        (event: { method?: unknown; argument?: unknown }) =>
+          listener(typeof event.method === 'string' ? event.method : '', event.argument),
+      );
+      return () => subscription.remove();
+    },
+  };
+}
