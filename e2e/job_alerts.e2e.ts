@@ -73,9 +73,9 @@ describe('job alerts', () => {
           }
         ).__quillmereJobAlertChannel?.calls ?? [],
     );
-  // The start-up's own question for an answer kept from before is not the alert's.
+  // The start-up's question for a kept answer and the display profile are not the alert's.
   const methods = async () =>
-    (await calls()).map((c) => c.method).filter((m) => m !== 'takeAction');
+    (await calls()).map((c) => c.method).filter((m) => m !== 'takeAction' && m !== 'syncProfile');
   const shown = () =>
     app.page.evaluate(
       () =>
@@ -111,9 +111,24 @@ describe('job alerts', () => {
       },
     });
 
+  /**
+   * The first alert after a page load: the live connection can be up a moment before the
+   * session's listeners are, so the same alert is sent again until the app has seen it once.
+   */
+  async function firstAlert(id: string, extra: Record<string, string> = {}) {
+    for (let round = 0; round < 10; round++) {
+      await alertFor(id, extra);
+      const seen = await until(async () => (await methods()).includes('claim'), 'the claim', 1_000)
+        .then(() => true)
+        .catch(() => false);
+      if (seen) return;
+    }
+    assert.fail('the app never took the alert');
+  }
+
   test('the sheet rings; accept runs the pickup accept and opens the job', async () => {
     await signedInOnJobs();
-    await alertFor('n-alert-1');
+    await firstAlert('n-alert-1');
     const sheet = byId('job-alert-sheet');
     await sheet.waitFor({ timeout: 10_000 });
     assert.equal(await byId('job-alert-headline').innerText(), 'New job');
@@ -145,7 +160,7 @@ describe('job alerts', () => {
 
   test('decline opens the job, then the reason sheet; confirming sends it and goes to the list', async () => {
     await signedInOnJobs();
-    await alertFor('n-alert-2');
+    await firstAlert('n-alert-2');
     await byId('jobAlert.cross').click();
     await app.page.waitForURL((url) => url.pathname === '/jobs/job-23', { timeout: 15_000 });
     await byId('pickup-reason-sheet').waitFor({ timeout: 10_000 });
@@ -161,7 +176,7 @@ describe('job alerts', () => {
 
   test('left alone it rings out as missed; a second alert goes to the native side; removal closes', async () => {
     await signedInOnJobs();
-    await alertFor('n-alert-3');
+    await firstAlert('n-alert-3');
     await byId('job-alert-sheet').waitFor({ timeout: 10_000 });
     await alertFor('n-alert-4');
     await until(async () => (await methods()).includes('post'), 'the second alert posted');
@@ -194,7 +209,7 @@ describe('job alerts', () => {
 
   test("stale alerts are only posted quietly; a job now someone else's leaves the list", async () => {
     await signedInOnJobs();
-    await alertFor('n-stale', { sent_at: new Date(Date.now() - 180_000).toISOString() });
+    await firstAlert('n-stale', { sent_at: new Date(Date.now() - 180_000).toISOString() });
     await until(async () => (await methods()).includes('postQuiet'), 'the quiet post');
     assert.deepEqual(await methods(), ['claim', 'postQuiet']);
     assert.equal(await byId('job-alert-sheet').count(), 0);
@@ -210,7 +225,7 @@ describe('job alerts', () => {
 
   test('German: several jobs read as one alert that opens the list, and the settings page', async () => {
     await signedInOnJobs('de');
-    await alertFor('n-multi', {
+    await firstAlert('n-multi', {
       job_count: '3',
       first_job_number: 'QM-1021',
       last_job_number: 'QM-1023',
