@@ -15,6 +15,19 @@ pushMessaging().setBackgroundMessageHandler(firebaseBackgroundHandler);
 // JSON as its initial property. It draws only the alert page: the main start-up never runs for it.
 AppRegistry.registerComponent(jobAlertMainName, () => JobAlertMain);
 
+// The web build has no alert service: browser tests start the alert root by hand over the page,
+// as the service would, with a launch text of their own.
+if (Platform.OS === 'web') {
+  (globalThis as { __quillmereRunJobAlert?: (launch: string) => void }).__quillmereRunJobAlert = (
+    launch,
+  ) => {
+    const host = document.createElement('div');
+    host.setAttribute('style', 'position:fixed;inset:0;z-index:10000;display:flex;');
+    document.body.appendChild(host);
+    AppRegistry.runApplication(jobAlertMainName, { rootTag: host, initialProps: { launch } });
+  };
+}
+
 // The router draws its first frame after this file has run: the web build's texts come as a script
 // of their own, fetched and compiled meanwhile rather than after the router's start. The phone's are
 // in the bundle, read when the start-up needs them.

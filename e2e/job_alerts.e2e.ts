@@ -267,4 +267,47 @@ describe('job alerts', () => {
     await byId('jobAlerts.sound').waitFor();
     await app.screenshot('job-alert-settings-en');
   });
+
+  for (const language of ['en', 'de'] as const)
+    test(`the full-screen alert page through the second root (${language})`, async () => {
+      app = await startApp({ locale: language === 'de' ? 'de-DE' : 'en-GB' });
+      await app.open('/login');
+      await app.page.waitForFunction(() => '__quillmereRunJobAlert' in globalThis);
+      const launch = JSON.stringify({
+        data: {
+          notification_id: 'n-page',
+          job_id: 'job-23',
+          job_number: 'QM-1023',
+          customer_name: 'Kale',
+          area: 'Baner',
+          job_type: 'AC service',
+          accept_owed: '1',
+          scheduled_at: `${puneToday()}T18:30:00+05:30`,
+        },
+        ringEndsAt: Date.now() + 10_000,
+        profile: {
+          language,
+          timeFormat: '24h',
+          timeZone: 'Asia/Kolkata',
+          appName: 'Quillmere',
+          companyName: 'Acme Facilities',
+          brandColor: 0xff2563eb,
+        },
+      });
+      await app.page.evaluate((text) => {
+        (
+          globalThis as unknown as { __quillmereRunJobAlert: (t: string) => void }
+        ).__quillmereRunJobAlert(text);
+      }, launch);
+      await byId('job-alert-page').waitFor({ timeout: 10_000 });
+      const details = await byId('job-alert-details').innerText();
+      assert.match(details, /QM-1023/);
+      assert.match(details, language === 'de' ? /Heute um 18:30/ : /Today at 18:30/);
+      assert.equal(await byId('job-alert-initial').innerText(), 'A');
+      assert.match(
+        await byId('jobAlert.tick').innerText(),
+        language === 'de' ? /Annehmen/ : /Accept/,
+      );
+      await app.screenshot(`job-alert-page-${language}`);
+    });
 });
