@@ -8,7 +8,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatMoney } from '@/core/format';
 import { t } from '@/core/i18n';
-import { moneyWriteErrorText } from '@/core/money';
+import { formatCurrencyAmount, moneyWriteErrorText } from '@/core/money';
 import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/views';
 import { userMessageForError } from '@/core/network';
 import {
@@ -127,7 +127,8 @@ export function SaleScreen() {
     await controller.pay(
       paid
         ? {
-            amount: String(paid.amount),
+            // The prompt hands a number; the sale carries the amount as exact text.
+            amount: formatCurrencyAmount(currency, paid.amount),
             paymentMethod: paid.paymentMethod,
             ...(paid.paymentMethodId ? { paymentMethodId: paid.paymentMethodId } : {}),
             ...(paid.receiptUrl ? { receiptUrl: paid.receiptUrl } : {}),
