@@ -46,9 +46,6 @@ export function seed(state: DevState): void {
       'targets',
       'payroll',
       'salary_slip_advanced',
-      'sales',
-      'technician_parts',
-      'warranty',
     ],
     billingBlocked: null,
     settings: {

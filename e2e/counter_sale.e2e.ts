@@ -11,6 +11,17 @@ interface DevSales {
   readonly held: { readonly inventoryItemId: string; readonly heldQuantity: number }[];
 }
 
+// The demo tenant sells at the counter once the office turns its parts and sales modules on.
+const sellingModules = [
+  'jobs',
+  'attendance',
+  'expenses',
+  'field_leads',
+  'calendar',
+  'sales',
+  'technician_parts',
+];
+
 const rawKey = /\b(sales|common|moneyWrite)\.[a-z]+/;
 
 describe('a counter sale', () => {
@@ -30,7 +41,11 @@ describe('a counter sale', () => {
   ] as const)
     test(`sold once at the counter with the answer lost (${lang})`, async () => {
       app = await startApp({ locale });
-      await app.dev('/__dev/tenant', { tenantId: 't-demo', settings: { defaultLanguage: lang } });
+      await app.dev('/__dev/tenant', {
+        tenantId: 't-demo',
+        modules: sellingModules,
+        settings: { defaultLanguage: lang },
+      });
       await app.signInAsDemo();
       await app.open('/sell');
       const page = app.page;

@@ -20,6 +20,10 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(async () => {
   server.reset();
+  await devCall(server, '/__dev/tenant', {
+    tenantId: 't-demo',
+    modules: ['jobs', 'sales', 'technician_parts'],
+  });
   money = await moneyClient(server);
   await money.coordinator.bind('t-demo', 'u-tech-1', false);
   repository = new SalesRepository(money.client);
@@ -139,4 +143,11 @@ describe('a counter sale', () => {
     expect((await office()).sales).toHaveLength(0);
     sale.dispose();
   });
+});
+
+test('a tenant without the sales module may not sell: the office refuses the total', async () => {
+  await devCall(server, '/__dev/tenant', { tenantId: 't-demo', modules: ['jobs'] });
+  await expect(
+    repository.fetchSalePreview({ customerId: 'c-1', addressId: null, lines: [] }, 'INR'),
+  ).rejects.toMatchObject({ response: { status: 403 } });
 });
