@@ -80,7 +80,7 @@ export function SaleScreen() {
   if (form.sold) return frame(<SaleDone outcome={form.sold} onDone={close} />);
   const outcome = moneyWriteOutcomeView(controller.money, {
     onComplete: close,
-    onRefill: () => undefined,
+    onRefill: (draft) => controller.refill(draft),
     onSubmitDraft: () => controller.resend(),
     userMessage: userMessageForError,
   });

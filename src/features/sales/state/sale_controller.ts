@@ -214,6 +214,22 @@ export class SaleController extends StateNotifier<SaleState> {
     this.settle();
   }
 
+  /**
+   * Brings back the customer of a kept sale the office refused; its lines stay with the office's
+   * stock as it is now, so the technician picks them again.
+   */
+  refill(draft: JsonObject | undefined): void {
+    const id = draft?.customerId;
+    if (typeof id !== 'string' || id === '' || this.locked) return;
+    const name = draft?._customerName;
+    const phone = draft?._customerPhone;
+    this.setCustomer({
+      id,
+      name: typeof name === 'string' ? name : '',
+      phone: typeof phone === 'string' ? phone : null,
+    });
+  }
+
   /** Sends a kept sale again under its own key (the outcome panel's check). */
   async resend(): Promise<void> {
     await resumeMoneyWrite(this.money.state);

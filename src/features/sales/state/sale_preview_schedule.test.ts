@@ -102,3 +102,19 @@ test('a line with an error keeps the total incomplete and asks nothing', () => {
   expect(sale.state.lines[0]!.rateText).toBe('1.500,5');
   sale.dispose();
 });
+
+test('a refused sale reopened brings its customer back, and nothing else', () => {
+  const { sale } = harness();
+  sale.setCustomer(null);
+  sale.refill({
+    customerId: 'c-7',
+    _customerName: 'Anita Rao',
+    _customerPhone: '+91 98',
+    lines: [],
+  });
+  expect(sale.state.customer).toEqual({ id: 'c-7', name: 'Anita Rao', phone: '+91 98' });
+  expect(sale.state.lines).toHaveLength(1);
+  sale.refill({ _customerName: 'No id' });
+  expect(sale.state.customer?.id).toBe('c-7');
+  sale.dispose();
+});
