@@ -34,6 +34,7 @@ import { documentReplyOf, recordJobDocument, type DocumentsArea } from './docume
 import { jobDetailArea } from './job_detail';
 import { jobPartsArea } from './job_parts';
 import { jobsArea } from './jobs';
+import { saleInvoiceOf } from './sales';
 
 interface PaperworkArea {
   invoices: SeededPdf[];
@@ -424,7 +425,12 @@ export function register(ctx: DevContext): void {
       // exist, so no one learns which document numbers another tenant holds.
       const doc =
         jobId && jobVisibleTo(state, user, jobId) ? list(jobId).find((d) => d.id === id) : null;
-      if (!doc) return reply.code(404).send({ detail: 'No such document', code: 'NOT_FOUND' });
+      if (!doc) {
+        // A counter sale's bill belongs to no job.
+        const sold = header === 'x-invoice-filename' ? saleInvoiceOf(state, user, id) : null;
+        if (sold) return sendPdf(req, reply, sold, header);
+        return reply.code(404).send({ detail: 'No such document', code: 'NOT_FOUND' });
+      }
       const number = String(doc.record.invoiceNumber ?? doc.record.sheetNumber ?? 'Draft');
       return sendPdf(req, reply, { fileName: doc.fileName, title: number }, header);
     };

@@ -324,7 +324,7 @@ export function register(ctx: DevContext): void {
   };
   app.post(`${API}/jobs/:id/invoices/preview`, idempotent(previewAnswer, 'job'));
   // The completion sheet preview answers PDF bytes: routes/completion_sheet_preview.ts.
-  app.post(`${API}/sales/preview`, idempotent(previewAnswer));
+  // The sale's preview computes its total: routes/sales.ts.
   // The odometer reading is the expenses area's (routes/expenses.ts).
 
   app.get('/__dev/money', async () => {

@@ -1,4 +1,5 @@
 import { API, type DevContext } from '../context';
+import { mayCreateSales } from './sales';
 import type { DevState } from '../state';
 import { areaStore } from '../state';
 import { mayEditCustomers } from '../customer_rights';
@@ -141,6 +142,7 @@ export function register(ctx: DevContext): void {
         'amc.sell': maySellContracts(state, user),
         'amc.sell_custom': maySellCustomContracts(state, user),
         'amc.use_visits': true,
+        'sales.create': mayCreateSales(user),
       },
     };
   });

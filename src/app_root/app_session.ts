@@ -59,6 +59,7 @@ import { DeferredIdempotencyStep } from './deferred_idempotency';
 import { mirrorRedirectFacts } from './redirect_facts';
 import { sessionRestorePendingAtom } from './session_restore_pending';
 import type { SessionDeviceServices } from './session_device_kit';
+import { canCreateSales } from '@/features/sales';
 import { SessionWiringGate, type SignedInScreenSource } from './session_wiring_gate';
 import { sessionWiringGateProvider } from './session_wiring_slot';
 
@@ -100,7 +101,7 @@ function redirectUserOf(user: SessionUser): RedirectUser {
     // Until the tenant and the permissions are read, the create screen waits instead of leaving.
     canCreateJobs: canCreateJobs(user) || !(user.tenantConfigLoaded && user.permissionsKnown),
     canSeePrices: canSeePrices(user),
-    canCreateSales: false,
+    canCreateSales: canCreateSales(user),
     completionSheetsEnabled: user.completionSheetsEnabled,
     earnedTodayEnabled: user.earnedTodayEnabled,
     idCardOnApp: user.idCardOnApp,

@@ -11,6 +11,7 @@ import { calendarModule } from '@/features/calendar/module';
 import { contractsModule } from '@/features/contracts/module';
 import { earningsModule } from '@/features/earnings/module';
 import { estimatesModule } from '@/features/estimates/module';
+import { salesModule } from '@/features/sales/module';
 import { expensesModule } from '@/features/expenses/module';
 import { fieldLeadsModule } from '@/features/field_leads/module';
 import { jobChatModule } from '@/features/job_chat/module';
@@ -38,6 +39,7 @@ export const featureModules: readonly FeatureModule[] = [
   jobStepsModule,
   jobPaymentsModule,
   jobChatModule,
+  salesModule,
   estimatesModule,
   earningsModule,
   partsModule,

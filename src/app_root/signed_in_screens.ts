@@ -28,7 +28,8 @@ export {
   PenaltiesScreen,
   SalarySlipsScreen,
 } from '@/features/earnings/screens';
-export { NewEstimateScreen, SaleScreen } from '@/features/estimates/screens';
+export { NewEstimateScreen } from '@/features/estimates/screens';
+export { SaleScreen } from '@/features/sales/screens';
 export {
   AddExpenseScreen,
   ExpenseAnalyticsScreen,

@@ -4,6 +4,8 @@ export {
   decimalToPlainText,
   decimalToText,
   parseAmountText,
+  roundDecimalScaled,
+  scaledIntegerToText,
   roundDecimal,
   toDecimal,
 } from './decimal';

@@ -1,6 +1,6 @@
 export { sendEstimateForShare } from './api/estimate_share';
 export type { EstimateRef } from './api/estimate_share';
-export { estimateMoneyWrites, saleMoneyWrites } from './api/money_write_kinds';
+export { estimateMoneyWrites } from './api/money_write_kinds';
 export { estimateSavedForms } from './api/saved_money_forms';
 export {
   estimateEditorLine,

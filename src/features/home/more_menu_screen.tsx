@@ -23,13 +23,8 @@ import {
   useOverlayStack,
   useSnackbarHost,
 } from '@/core/ui';
-import {
-  hasPermission,
-  isModuleEnabled,
-  sessionControllerAtom,
-  sessionUserAtom,
-  type SessionUser,
-} from '@/features/auth';
+import { isModuleEnabled, sessionControllerAtom, sessionUserAtom } from '@/features/auth';
+import { canCreateSales } from '@/features/sales';
 import { fieldLeadsProvider, leadDueSummaryProvider } from '@/features/field_leads';
 import { navItemsFor } from '@/features/nav_items';
 import { setProfilePhoto, type ProfilePhotoSession } from '@/features/user_record';
@@ -71,12 +66,6 @@ const noWaiting = atom(0);
 const trackingDiagnosticsFlag = remoteFlagProvider('mobile.tracking_diagnostics');
 const phoneSetupFlag = remoteFlagProvider('mobile.phone_setup');
 const noSubscription = () => () => undefined;
-
-/** Sales at the counter: the parts and sales modules and the right to sell. */
-const canCreateSalesFor = (user: SessionUser) =>
-  isModuleEnabled(user, 'sales') &&
-  isModuleEnabled(user, 'technician_parts') &&
-  hasPermission(user, 'sales.create');
 
 /** A row's id as its test id: "leaveRequests" is "leave-requests". */
 const kebab = (id: string) => id.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
@@ -199,7 +188,7 @@ export function MoreMenuScreen() {
             role: user.role,
             isModuleOn,
             earnedTodayEnabled: user.earnedTodayEnabled,
-            canCreateSales: canCreateSalesFor(user),
+            canCreateSales: canCreateSales(user),
             timezone: user.timezone,
             isBillingExempt: user.isBillingExempt,
             billingExemptReason: user.billingExemptReason,

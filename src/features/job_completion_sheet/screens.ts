@@ -9,3 +9,4 @@ export { askedPartOf, partsEditorPath } from './screens/job_parts_section';
 export { ProductSelectField, showProductSearchSheet } from './screens/product_search_sheet';
 export { CompletionSheetScreen } from './screens/completion_sheet_screen';
 export { addSheetModeOf, PartsEditorScreen } from './screens/parts_editor_screen';
+export { StockItemRow } from './screens/stock_item_row';

@@ -1,14 +1,5 @@
 import { type MoneyWriteKind, scopeKeyField } from '@/core/money';
 
-export const saleMoneyWrites: MoneyWriteKind = {
-  name: 'sale',
-  matchesPath: (path) => path.includes('/sales'),
-  titleKey: 'estimates.moneyWrites.sale',
-  isPreparedRead: (path) => path === '/sales/preview',
-  // The server answers a sale it will not take with 409, with or without a code.
-  conflictRefusesPost: (path) => path === '/sales',
-};
-
 export const estimateMoneyWrites: MoneyWriteKind = {
   name: 'estimate',
   matchesPath: (path) => path.includes('estimate'),

@@ -33,6 +33,7 @@ import {
   sessionControllerAtom,
   sessionUserAtom,
 } from '@/features/auth';
+import { canCreateSales } from '@/features/sales';
 import { EarningsOverview } from '@/features/earnings/screens';
 import type { Job } from '@/features/job_core/model';
 import { NextJobCard, mapsUrlForJob } from '@/features/jobs/screens';
@@ -150,8 +151,7 @@ export function HomeDashboardScreen({
   const actions = user
     ? quickActionsFor({
         canCreateJobs: canCreateJobs(user),
-        // No sale screen is on the phone yet; the route guard of "/sell" answers the same.
-        canCreateSales: false,
+        canCreateSales: canCreateSales(user),
         fieldLeadsOn: isModuleEnabled(user, 'field_leads'),
       })
     : [];

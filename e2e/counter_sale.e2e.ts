@@ -1,0 +1,139 @@
+// A counter sale on the seeded demo data, in English and German: the empty sale, a customer and
+// the filter cartridge from the technician's stock, the office's total, cash at the counter with
+// the answer lost on the way back, one sale at the office and the sold view with its bill.
+import assert from 'node:assert/strict';
+import { afterEach, describe, test } from 'node:test';
+
+import { startApp, until, type AppSession } from './harness';
+
+interface DevSales {
+  readonly sales: { readonly body: Record<string, unknown> }[];
+  readonly held: { readonly inventoryItemId: string; readonly heldQuantity: number }[];
+}
+
+// The demo tenant sells at the counter once the office turns its parts and sales modules on.
+const sellingModules = [
+  'jobs',
+  'attendance',
+  'expenses',
+  'field_leads',
+  'calendar',
+  'sales',
+  'technician_parts',
+];
+
+const rawKey = /\b(sales|common|moneyWrite)\.[a-z]+/;
+
+describe('a counter sale', () => {
+  let app: AppSession | null = null;
+  afterEach(async () => {
+    await app?.close();
+    app = null;
+  });
+
+  for (const [locale, lang, texts] of [
+    ['en-GB', 'en', { incomplete: 'Choose a customer', cash: 'Cash', saved: 'Sale saved' }],
+    [
+      'de-DE',
+      'de',
+      { incomplete: 'Wählen Sie einen Kunden', cash: 'Bar', saved: 'Verkauf gespeichert' },
+    ],
+  ] as const)
+    test(`sold once at the counter with the answer lost (${lang})`, async () => {
+      app = await startApp({ locale });
+      await app.dev('/__dev/tenant', {
+        tenantId: 't-demo',
+        modules: sellingModules,
+        settings: { defaultLanguage: lang },
+      });
+      await app.signInAsDemo();
+      await app.open('/sell');
+      const page = app.page;
+      const screen = page.getByTestId('sale-screen');
+      await screen.waitFor({ timeout: 30_000 });
+
+      // Nothing chosen yet: no total, nothing to pay.
+      await page.getByTestId('sale-total').getByText(texts.incomplete, { exact: false }).waitFor();
+      assert.equal(await page.getByTestId('sale-pay').isEnabled(), false);
+      await app.screenshot(`counter_sale_empty_${lang}`);
+
+      await page.getByTestId('sale-pick-customer').click();
+      await page.getByTestId('pick-customer-search').fill('Customer 1');
+      await page.getByTestId('customer-row-c-1').click();
+      await page.getByTestId('sale-customer-card').waitFor();
+
+      await page.getByTestId('sale-add-item').click();
+      await page.getByTestId('sale-stock-picker').waitFor({ timeout: 15_000 });
+      await app.screenshot(`counter_sale_picker_${lang}`);
+      await page.getByTestId('sale-stock-search').fill(' cartridge ');
+      await page.getByTestId('stock-item-inv-cartridge').click();
+      await page.getByTestId('sale-line-inv-cartridge').waitFor();
+
+      // Two cartridges: the office totals 3,000.00 with GST inside.
+      const previews: string[] = [];
+      page.on('request', (r) => {
+        if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/api/v1/sales/preview'))
+          previews.push(r.postData() ?? '');
+      });
+      await page.getByTestId('sale-line-qty-inv-cartridge').fill('2');
+      await page
+        .getByTestId('sale-total')
+        .getByText(/3[,.]000[,.]00/)
+        .waitFor({ timeout: 15_000 });
+      assert.equal(await page.getByTestId('sale-pay').isEnabled(), true);
+      assert.equal(previews.length, 1);
+      assert.doesNotMatch(await screen.innerText(), rawKey);
+      await app.screenshot(`counter_sale_total_${lang}`);
+
+      // Cash at the counter; the office takes the sale but its answer never reaches the phone.
+      await app.dev('/__dev/faults', {
+        method: 'POST',
+        path: '/api/v1/sales',
+        drop: 'after',
+        times: 1,
+      });
+      const keys: (string | null)[] = [];
+      page.on('request', (r) => {
+        if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/api/v1/sales'))
+          keys.push(r.headers()['idempotency-key'] ?? null);
+      });
+      await page.getByTestId('sale-pay').click();
+      await page.getByTestId('payment-prompt-sheet').waitFor({ timeout: 15_000 });
+      await page
+        .locator('[data-testid^="payment-method-"]:not([data-testid="payment-method-chips"])', {
+          hasText: texts.cash,
+        })
+        .first()
+        .click();
+      await page.getByTestId('payment-prompt-submit').click();
+
+      const outcome = page.getByTestId('money-write-outcome');
+      const done = page.getByTestId('sale-done');
+      await outcome.or(done).first().waitFor({ timeout: 30_000 });
+      if (await outcome.isVisible()) {
+        await app.screenshot(`counter_sale_kept_${lang}`);
+        await outcome.getByRole('button').first().click();
+      }
+      await done.waitFor({ timeout: 30_000 });
+      await done.getByText(texts.saved).waitFor();
+      await page.getByTestId('sale-done-bill').getByText('INV/12 3').waitFor();
+      assert.doesNotMatch(await done.innerText(), rawKey);
+      await app.screenshot(`counter_sale_done_${lang}`);
+
+      const office = await app.dev<DevSales>('/__dev/sales');
+      assert.equal(office.sales.length, 1);
+      assert.deepEqual(office.sales[0]!.body.payments, [
+        { amount: '3000.00', paymentMethod: 'cash', paymentMethodId: 'pm-cash' },
+      ]);
+      assert.equal(office.sales[0]!.body.confirmTotal, '3000.00');
+      assert.ok(keys.length >= 1 && keys.every((k) => k !== null && k === keys[0]));
+      const held = office.held
+        .filter((h) => h.inventoryItemId === 'inv-cartridge')
+        .reduce((n, h) => n + h.heldQuantity, 0);
+      assert.equal(held, 6);
+      await until(
+        async () => (await page.getByTestId('sale-done-share-bill').count()) === 1,
+        'share bill',
+      );
+    });
+});

@@ -1,0 +1,31 @@
+// The technician's held stock as the sale offers it: one entry per item, with what is held of
+// it in all its assigned rows.
+import type { HeldPart, SaleStockItem } from '@/features/job_completion_sheet';
+
+export function heldStockItems(rows: readonly HeldPart[]): SaleStockItem[] {
+  const byItem = new Map<string, SaleStockItem>();
+  for (const row of rows) {
+    if (row.kind !== 'assigned' || !(row.heldQuantity > 0) || row.inventoryItemId === '') continue;
+    const known = byItem.get(row.inventoryItemId);
+    if (known) {
+      byItem.set(row.inventoryItemId, {
+        ...known,
+        heldQuantity: known.heldQuantity + row.heldQuantity,
+      });
+      continue;
+    }
+    byItem.set(row.inventoryItemId, {
+      id: row.inventoryItemId,
+      name: row.itemName?.trim() || row.inventoryItemId,
+      productId: row.productId,
+      heldQuantity: row.heldQuantity,
+      keepsStock: true,
+      mrp: row.sellingPrice,
+      taxNotSet: row.gstRate === null,
+      technicianIncentive: row.technicianIncentive,
+      technicianIncentivePercent: row.technicianIncentivePercent,
+      marginIncentivePercent: row.marginIncentivePercent,
+    });
+  }
+  return [...byItem.values()];
+}

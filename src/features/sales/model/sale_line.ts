@@ -1,0 +1,119 @@
+// One line of the counter sale as the technician types it, and its check: what is wrong with
+// it (by field, as a translation key) or the exact line the sale sends.
+import { formatMoney } from '@/core/format';
+import { parseAmountText, Rational, toDecimal } from '@/core/money';
+import type { SaleStockItem } from '@/features/job_completion_sheet';
+
+import type { SaleLineRequest } from './sale_records';
+import type { SaleDiscountMode } from './sale_line_row';
+
+export const maxSaleUnits = 500;
+
+export interface SaleLine {
+  readonly key: string;
+  readonly item: SaleStockItem;
+  readonly quantityText: string;
+  readonly rateText: string;
+  readonly discountText: string;
+  readonly discountMode: SaleDiscountMode;
+  readonly serialTexts: readonly string[];
+}
+
+export interface LineError {
+  readonly key: string;
+  readonly args?: Record<string, string>;
+}
+
+export interface SaleLineCheck {
+  readonly quantity: LineError | null;
+  readonly price: LineError | null;
+  readonly discount: LineError | null;
+  /** By unit index. */
+  readonly units: ReadonlyMap<number, LineError>;
+}
+
+export const hasLineErrors = (c: SaleLineCheck) =>
+  c.quantity !== null || c.price !== null || c.discount !== null || c.units.size > 0;
+
+/** A typed decimal with a point; "12." and ".5" read, "12,5" and "1e3" do not. */
+export function parseDecimalOrNull(text: string): Rational | null {
+  return parseAmountText(text);
+}
+
+const heldSlack = new Rational(1n, 1_000_000_000n);
+const hundred = new Rational(100n);
+
+/** One serial text per unit: a machine line keeps what was typed for the units that remain. */
+export function syncLineUnits(serials: readonly string[], quantity: number): string[] {
+  const count = Math.max(0, Math.min(maxSaleUnits, Math.floor(quantity)));
+  return Array.from({ length: count }, (_, i) => serials[i] ?? '');
+}
+
+const serialKey = (text: string) => text.trim().toUpperCase();
+
+export function checkSaleLine(line: SaleLine, currency: string): SaleLineCheck {
+  const machine = line.item.productId !== null;
+  const qty = parseDecimalOrNull(line.quantityText);
+  let quantity: LineError | null = null;
+  if (!qty || qty.compare(Rational.ZERO) <= 0) quantity = { key: 'sales.items.quantityInvalid' };
+  else if (machine && !qty.isInteger()) quantity = { key: 'sales.items.quantityWhole' };
+  else if (qty.compare(toDecimal(String(line.item.heldQuantity)).add(heldSlack)) > 0)
+    quantity = { key: 'sales.items.overHeld', args: { n: String(line.item.heldQuantity) } };
+
+  const rate = parseDecimalOrNull(line.rateText);
+  let price: LineError | null = null;
+  if (!rate || rate.isNegative()) price = { key: 'sales.items.priceInvalid' };
+  else if (line.item.mrp !== null && rate.compare(toDecimal(String(line.item.mrp))) < 0)
+    price = {
+      key: 'sales.items.priceBelowMrp',
+      args: { mrp: formatMoney(line.item.mrp, currency) },
+    };
+
+  let discount: LineError | null = null;
+  if (line.discountText.trim() !== '') {
+    const d = parseDecimalOrNull(line.discountText);
+    if (!d || d.isNegative()) discount = { key: 'sales.items.discountInvalid' };
+    else if (line.discountMode === 'percent' && d.compare(hundred) > 0)
+      discount = { key: 'jobs.detail.validation.discountPercentRange' };
+    else if (line.discountMode === 'amount' && rate && d.compare(rate) > 0)
+      discount = { key: 'sales.items.discountAboveRate' };
+  }
+
+  const units = new Map<number, LineError>();
+  if (machine) {
+    const seen = new Map<string, number[]>();
+    line.serialTexts.forEach((text, i) => {
+      const k = serialKey(text);
+      if (k !== '') seen.set(k, [...(seen.get(k) ?? []), i]);
+    });
+    for (const at of seen.values())
+      if (at.length > 1) for (const i of at) units.set(i, { key: 'sales.unit.serialTwice' });
+  }
+  return { quantity, price, discount, units };
+}
+
+/** The line as the sale sends it; none while the line has an error. */
+export function saleLineRequestOf(line: SaleLine, currency: string): SaleLineRequest | null {
+  if (hasLineErrors(checkSaleLine(line, currency))) return null;
+  const qty = parseDecimalOrNull(line.quantityText)!;
+  const rate = parseDecimalOrNull(line.rateText)!;
+  const typed = line.discountText.trim() === '' ? null : parseDecimalOrNull(line.discountText);
+  // A percent is of the line's gross; the office takes the discount as an amount.
+  const discountAmount =
+    typed === null
+      ? null
+      : line.discountMode === 'percent'
+        ? rate.mul(qty).mul(typed).div(hundred)
+        : typed;
+  const machine = line.item.productId !== null;
+  return {
+    inventoryItemId: line.item.id,
+    productId: line.item.productId,
+    quantity: Number(line.quantityText.trim()),
+    salePrice: rate,
+    discountAmount,
+    warrantyIncluded: false,
+    warrantyPlanId: null,
+    serialNumbers: machine ? line.serialTexts.map((s) => s.trim() || null) : [],
+  };
+}

@@ -1,0 +1,172 @@
+// What a counter sale sends and what the office answers: the request body (one text for every
+// amount, keys in a fixed order so the same sale is the same body), the price preview, and the
+// sale's outcome with its bill, payments and machines.
+import { formatQuantity } from '@/core/format';
+import {
+  currencyFormatFor,
+  decimalTextForCurrency,
+  formatDecimalForCurrency,
+  roundDecimalScaled,
+  scaledIntegerToText,
+  type JsonObject,
+  type Rational,
+} from '@/core/money';
+
+import type { SaleLine } from './sale_line';
+
+type Json = Record<string, unknown>;
+
+const isObject = (v: unknown): v is Json =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The value's text form, trimmed; none when absent or empty. */
+export function textOrNull(value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'object') return null;
+  const text = String(value).trim();
+  return text === '' ? null : text;
+}
+
+/** A number as it stands; a text read as a number; anything else 0. */
+export function parseDoubleOrZero(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  const text = value === null || value === undefined ? '' : String(value).trim();
+  if (text === '') return 0;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : 0;
+}
+
+const listOf = (value: unknown): Json[] => (Array.isArray(value) ? value.filter(isObject) : []);
+
+const stringOrNull = (o: Json, key: string): string | null => {
+  const v = o[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'string') throw new Error(`Sale answer: "${key}" is not a text`);
+  return v;
+};
+
+export interface SoldMachine {
+  readonly id: string | null;
+  readonly saleLineId: string | null;
+  readonly serialNumber: string | null;
+  readonly productName: string | null;
+}
+
+export interface SaleOutcome {
+  readonly id: string;
+  readonly customerName: string;
+  readonly customerPhone: string | null;
+  readonly grandTotal: number;
+  readonly grandTotalText: string | null;
+  readonly receivedAmount: number;
+  readonly balanceDue: number;
+  readonly invoiceId: string | null;
+  readonly invoiceNumber: string | null;
+  readonly paymentMethod: string | null;
+  readonly paymentMethodLabel: string | null;
+  readonly machines: readonly SoldMachine[];
+}
+
+/** Reads the office's answer to a sale; a sale without a text id is no sale. */
+export function parseSaleOutcome(answer: unknown): SaleOutcome {
+  if (!isObject(answer) || typeof answer.id !== 'string' || answer.id.trim() === '')
+    throw new Error('Sale answer without an id');
+  const customer = answer.customer;
+  if (customer !== undefined && customer !== null && !isObject(customer))
+    throw new Error('Sale answer: "customer" is not an object');
+  const invoice = isObject(answer.invoice) ? answer.invoice : null;
+  // The paid entry is the first that is not a due and names its method.
+  const paid = listOf(answer.payments).find(
+    (p) => p.isDue !== true && p.paymentMethod !== undefined && p.paymentMethod !== null,
+  );
+  return {
+    id: answer.id,
+    customerName: (customer && textOrNull(customer.name)) ?? '',
+    customerPhone: customer ? textOrNull(customer.phone) : null,
+    grandTotal: parseDoubleOrZero(answer.grandTotal),
+    grandTotalText: (invoice && textOrNull(invoice.grandTotal)) ?? textOrNull(answer.grandTotal),
+    receivedAmount: parseDoubleOrZero(answer.receivedAmount),
+    balanceDue: parseDoubleOrZero(answer.balanceDue),
+    invoiceId: invoice ? stringOrNull(invoice, 'id') : null,
+    invoiceNumber: invoice ? stringOrNull(invoice, 'invoiceNumber') : null,
+    paymentMethod: paid ? stringOrNull(paid, 'paymentMethod') : null,
+    paymentMethodLabel: paid ? textOrNull(paid.paymentMethodLabel) : null,
+    machines: listOf(answer.machines).map((m) => ({
+      id: textOrNull(m.id),
+      saleLineId: typeof m.saleLineId === 'string' ? m.saleLineId : null,
+      serialNumber: textOrNull(m.serialNumber),
+      productName: textOrNull(m.productName),
+    })),
+  };
+}
+
+export interface SalePreview {
+  readonly grandTotal: string;
+  readonly totalTax: string;
+  readonly taxLabel: string;
+}
+
+export function parseSalePreview(answer: unknown): SalePreview {
+  const o = isObject(answer) ? answer : {};
+  return {
+    grandTotal: textOrNull(o.grandTotal) ?? '0',
+    totalTax: textOrNull(o.totalTax) ?? '0',
+    taxLabel: textOrNull(o.taxLabel) ?? 'GST',
+  };
+}
+
+/** One checked line as the sale sends it. */
+export interface SaleLineRequest {
+  readonly inventoryItemId: string;
+  readonly productId: string | null;
+  readonly quantity: number;
+  readonly salePrice: Rational;
+  readonly discountAmount: Rational | null;
+  readonly warrantyIncluded: boolean;
+  readonly warrantyPlanId: string | null;
+  /** One serial number (or none) per unit, in unit order. */
+  readonly serialNumbers: readonly (string | null)[];
+}
+
+export interface SaleRequestInput {
+  readonly customerId: string;
+  readonly addressId: string | null;
+  readonly lines: readonly SaleLineRequest[];
+}
+
+/** A discount written with exactly the currency's decimals, rounded half away from zero. */
+export function discountAmountText(amount: Rational | null, currency: string): string {
+  const decimals = currencyFormatFor(currency).decimals;
+  if (!amount) return scaledIntegerToText(0n, decimals);
+  return scaledIntegerToText(roundDecimalScaled(amount, decimals), decimals);
+}
+
+/** The body of the sale and of its preview; the keys stand in the order the office reads them. */
+export function saleRequestBody(input: SaleRequestInput, currency: string): JsonObject {
+  return {
+    customerId: input.customerId,
+    addressId: input.addressId,
+    lines: input.lines.map((line) => {
+      const body: JsonObject = {
+        inventoryItemId: line.inventoryItemId,
+        quantity: formatQuantity(line.quantity),
+        salePrice: formatDecimalForCurrency(line.salePrice, currency),
+        discountAmount: discountAmountText(line.discountAmount, currency),
+      };
+      if (line.productId) {
+        body.warrantyIncluded = line.warrantyIncluded;
+        if (line.warrantyIncluded && line.warrantyPlanId) body.warrantyPlanId = line.warrantyPlanId;
+        body.units = line.serialNumbers.map((serialNumber) => ({ serialNumber }));
+      }
+      return body;
+    }),
+  };
+}
+
+/** An amount in the currency's smallest units, rounded half away from zero. */
+export function toMinorUnits(amount: Rational | string | number, currency: string): bigint {
+  const value = typeof amount === 'number' ? decimalTextForCurrency(currency, amount) : amount;
+  return roundDecimalScaled(value, currencyFormatFor(currency).decimals);
+}
+
+export type { SaleLine };

@@ -1,0 +1,257 @@
+// The counter sale's one state: the lines, the customer, the office's total for the body as it
+// stands, and the sale's outcome. The total is asked 400 ms after the last edit and an answer
+// counts only for the body it was asked for; the sale goes out once through its money write.
+import {
+  isMoneyWriteRejected,
+  MoneyWriteForm,
+  MoneyWriteState,
+  resumeMoneyWrite,
+  type JsonObject,
+  type SavedSubmissionCardWrite,
+} from '@/core/money';
+import { StateNotifier } from '@/core/state';
+import type { SaleStockItem } from '@/features/job_completion_sheet';
+
+import { saleScopeKey, type SalesRepository } from '../api/sales_repository';
+import { checkSaleLine, hasLineErrors, saleLineRequestOf, type SaleLine } from '../model/sale_line';
+import { initSaleLineRow } from '../model/sale_line_row';
+import {
+  parseSaleOutcome,
+  saleRequestBody,
+  type SaleOutcome,
+  type SalePreview,
+} from '../model/sale_records';
+
+export const salePreviewDelayMs = 400;
+
+export interface SaleCustomer {
+  readonly id: string;
+  readonly name: string;
+  readonly phone: string | null;
+}
+
+export type SaleTotal =
+  | { readonly kind: 'incomplete' }
+  | { readonly kind: 'updating'; readonly last: SalePreview | null }
+  | { readonly kind: 'ready'; readonly preview: SalePreview }
+  | { readonly kind: 'failed'; readonly error: unknown };
+
+export interface SaleState {
+  readonly lines: readonly SaleLine[];
+  readonly customer: SaleCustomer | null;
+  readonly total: SaleTotal;
+  readonly paying: boolean;
+  readonly sold: SaleOutcome | null;
+}
+
+export interface SaleDeps {
+  readonly repository: SalesRepository;
+  readonly currency: string;
+  readonly setTimer: (run: () => void, ms: number) => unknown;
+  readonly clearTimer: (timer: unknown) => void;
+}
+
+export interface SalePayment {
+  readonly amount: string;
+  readonly paymentMethod: string;
+  readonly paymentMethodId?: string;
+  readonly receiptUrl?: string;
+}
+
+/** The body of the sale as it stands, or none while the customer or a line is missing or wrong. */
+export function saleBodyOf(state: SaleState, currency: string): JsonObject | null {
+  if (!state.customer || state.lines.length === 0) return null;
+  const requests = state.lines.map((line) => saleLineRequestOf(line, currency));
+  if (requests.some((r) => r === null)) return null;
+  return saleRequestBody(
+    { customerId: state.customer.id, addressId: null, lines: requests.map((r) => r!) },
+    currency,
+  );
+}
+
+export class SaleController extends StateNotifier<SaleState> {
+  readonly money: MoneyWriteForm<SaleOutcome>;
+  private timer: unknown = null;
+  private generation = 0;
+  /** The body text the shown total belongs to. */
+  private answeredBody: string | null = null;
+  private nextKey = 1;
+
+  constructor(private readonly deps: SaleDeps) {
+    super({ lines: [], customer: null, total: { kind: 'incomplete' }, paying: false, sold: null });
+    this.money = new MoneyWriteForm(
+      new MoneyWriteState<SaleOutcome>(),
+      saleScopeKey,
+      deps.repository.http,
+    );
+  }
+
+  start(card?: SavedSubmissionCardWrite): Promise<void> {
+    return this.money.start(parseSaleOutcome, card).then(() => this.settle());
+  }
+
+  get locked(): boolean {
+    return (
+      this.state.paying || this.state.sold !== null || this.money.state.status === 'submitting'
+    );
+  }
+
+  checkOf(line: SaleLine) {
+    return checkSaleLine(line, this.deps.currency);
+  }
+
+  addItem(item: SaleStockItem): void {
+    if (this.locked) return;
+    const start = initSaleLineRow(
+      {
+        ...item,
+        sellingPrice: item.mrp,
+        defaultDiscountPercent: null,
+        defaultDiscountAmount: null,
+      },
+      this.deps.currency,
+    );
+    const line: SaleLine = {
+      key: `line-${this.nextKey++}`,
+      item,
+      quantityText: start.quantityText,
+      rateText: start.rateText,
+      discountText: start.discountText,
+      discountMode: start.discountMode,
+      serialTexts: start.serialTexts,
+    };
+    this.edit((s) => ({ ...s, lines: [...s.lines, line] }));
+  }
+
+  editLine(key: string, change: (line: SaleLine) => SaleLine): void {
+    this.edit((s) => ({ ...s, lines: s.lines.map((l) => (l.key === key ? change(l) : l)) }));
+  }
+
+  removeLine(key: string): void {
+    this.edit((s) => ({ ...s, lines: s.lines.filter((l) => l.key !== key) }));
+  }
+
+  setCustomer(customer: SaleCustomer | null): void {
+    this.edit((s) => ({ ...s, customer }));
+  }
+
+  private edit(change: (s: SaleState) => SaleState): void {
+    if (this.locked) return;
+    this.replaceState(change(this.state));
+    this.schedulePreview();
+  }
+
+  /** Asks the office's total once the technician has stopped typing for a moment. */
+  private schedulePreview(): void {
+    if (this.timer !== null) this.deps.clearTimer(this.timer);
+    this.timer = null;
+    const body = saleBodyOf(this.state, this.deps.currency);
+    if (!body || this.state.lines.some((l) => hasLineErrors(this.checkOf(l)))) {
+      this.generation += 1;
+      this.answeredBody = null;
+      this.replaceState({ ...this.state, total: { kind: 'incomplete' } });
+      return;
+    }
+    const text = JSON.stringify(body);
+    const total = this.state.total;
+    // Back at the body already answered: nothing to ask.
+    if (text === this.answeredBody && total.kind === 'ready') return;
+    if (text === this.answeredBody && total.kind === 'updating' && total.last) {
+      this.generation += 1;
+      this.replaceState({ ...this.state, total: { kind: 'ready', preview: total.last } });
+      return;
+    }
+    const last =
+      total.kind === 'ready' ? total.preview : total.kind === 'updating' ? total.last : null;
+    this.generation += 1;
+    this.replaceState({ ...this.state, total: { kind: 'updating', last } });
+    this.timer = this.deps.setTimer(() => {
+      this.timer = null;
+      void this.refreshPreview(body, text);
+    }, salePreviewDelayMs);
+  }
+
+  /** Asks again now (the retry of a failed total). */
+  retryPreview(): void {
+    const body = saleBodyOf(this.state, this.deps.currency);
+    if (body) void this.refreshPreview(body, JSON.stringify(body));
+  }
+
+  private async refreshPreview(body: JsonObject, text: string): Promise<void> {
+    const generation = ++this.generation;
+    const last = this.state.total.kind === 'updating' ? this.state.total.last : null;
+    this.replaceState({ ...this.state, total: { kind: 'updating', last } });
+    try {
+      const preview = await this.deps.repository.fetchSalePreview(body, this.deps.currency);
+      if (!this.alive || generation !== this.generation) return;
+      this.answeredBody = text;
+      this.replaceState({ ...this.state, total: { kind: 'ready', preview } });
+    } catch (error) {
+      if (!this.alive || generation !== this.generation) return;
+      this.answeredBody = null;
+      this.replaceState({ ...this.state, total: { kind: 'failed', error } });
+    }
+  }
+
+  /** The previewed total the technician is asked to collect; none until the office has answered. */
+  get confirmedPreview(): SalePreview | null {
+    return this.state.total.kind === 'ready' ? this.state.total.preview : null;
+  }
+
+  /** Sends the sale with what was collected (none: nothing received) for the total confirmed. */
+  async pay(payment: SalePayment | null): Promise<void> {
+    const preview = this.confirmedPreview;
+    const body = saleBodyOf(this.state, this.deps.currency);
+    if (this.locked || !preview || !body || !this.alive) return;
+    this.replaceState({ ...this.state, paying: true });
+    const customer = this.state.customer!;
+    await this.deps.repository.submitSale(
+      this.money.state,
+      { ...body, payments: payment ? [{ ...payment }] : [], confirmTotal: preview.grandTotal },
+      this.deps.currency,
+      { _customerName: customer.name, _customerPhone: customer.phone },
+    );
+    this.settle();
+  }
+
+  /**
+   * Brings back the customer of a kept sale the office refused; its lines stay with the office's
+   * stock as it is now, so the technician picks them again.
+   */
+  refill(draft: JsonObject | undefined): void {
+    const id = draft?.customerId;
+    if (typeof id !== 'string' || id === '' || this.locked) return;
+    const name = draft?._customerName;
+    const phone = draft?._customerPhone;
+    this.setCustomer({
+      id,
+      name: typeof name === 'string' ? name : '',
+      phone: typeof phone === 'string' ? phone : null,
+    });
+  }
+
+  /** Sends a kept sale again under its own key (the outcome panel's check). */
+  async resend(): Promise<void> {
+    await resumeMoneyWrite(this.money.state);
+    this.settle();
+  }
+
+  private settle(): void {
+    if (!this.alive) return;
+    const state = this.money.state;
+    const sold =
+      state.status === 'persisted' ? ((state.result as SaleOutcome | undefined) ?? null) : null;
+    this.replaceState({ ...this.state, paying: false, sold });
+    if (
+      state.status === 'unknown' ||
+      (state.status !== 'persisted' && state.status !== 'ready' && !isMoneyWriteRejected(state))
+    )
+      this.money.update((f) => (f.writeKept = true));
+    if (isMoneyWriteRejected(state)) this.schedulePreview();
+  }
+
+  override dispose(): void {
+    if (this.timer !== null) this.deps.clearTimer(this.timer);
+    super.dispose();
+  }
+}

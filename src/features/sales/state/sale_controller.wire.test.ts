@@ -1,0 +1,153 @@
+// The counter sale against the back office: the office's total for the lines as typed, and the
+// sale sent once even when its answer is lost on the way back.
+import { startDevServer, type DevServer } from '../../../../devserver/server';
+import { initI18n } from '@/core/i18n';
+import type { SaleStockItem } from '@/features/job_completion_sheet';
+import { moneyClient, type MoneyClient } from '@/testing/money_harness';
+import { devCall } from '@/testing/network_wire';
+
+import { SalesRepository } from '../api/sales_repository';
+import { SaleController } from './sale_controller';
+
+let server: DevServer;
+let money: MoneyClient;
+let repository: SalesRepository;
+
+beforeAll(async () => {
+  await initI18n('en');
+  server = await startDevServer({ port: 0, quiet: true, devControls: true });
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.reset();
+  await devCall(server, '/__dev/tenant', {
+    tenantId: 't-demo',
+    modules: ['jobs', 'sales', 'technician_parts'],
+  });
+  money = await moneyClient(server);
+  await money.coordinator.bind('t-demo', 'u-tech-1', false);
+  repository = new SalesRepository(money.client);
+});
+afterEach(() => money.storage.remove());
+
+interface DevSales {
+  sales: { id: string; body: Record<string, unknown> }[];
+  movements: { inventoryItemId: string; quantity: number }[];
+  handled: number;
+  held: { inventoryItemId: string; heldQuantity: number }[];
+}
+const office = () => devCall<DevSales>(server, '/__dev/sales');
+const heldOf = async (id: string) =>
+  (await office()).held
+    .filter((h) => h.inventoryItemId === id)
+    .reduce((sum, h) => sum + h.heldQuantity, 0);
+
+const until = async (check: () => boolean) => {
+  for (let i = 0; i < 200 && !check(); i += 1) await new Promise((r) => setTimeout(r, 10));
+  expect(check()).toBe(true);
+};
+
+const saleOf = async () => {
+  const sale = new SaleController({
+    repository,
+    currency: 'INR',
+    setTimer: (run) => setTimeout(run, 0),
+    clearTimer: (t) => clearTimeout(t as ReturnType<typeof setTimeout>),
+  });
+  await sale.start();
+  return sale;
+};
+
+const pick = async (name: string): Promise<SaleStockItem> => {
+  const item = (await repository.fetchHeldStock()).find((i) => i.name === name);
+  expect(item).toBeDefined();
+  return item!;
+};
+
+describe('a counter sale', () => {
+  test('the office totals the lines with GST inside the price', async () => {
+    const sale = await saleOf();
+    sale.setCustomer({ id: 'c-1', name: 'Customer 1', phone: null });
+    sale.addItem(await pick('Filter cartridge'));
+    const line = sale.state.lines[0]!;
+    sale.editLine(line.key, (l) => ({ ...l, quantityText: '2', discountText: '10' }));
+    await until(() => sale.state.total.kind === 'ready');
+    // 2 × 1500 less 10 % = 2700.00, of which 18 % GST inside: 2700 × 18 / 118 = 411.86.
+    expect(sale.state.total).toEqual({
+      kind: 'ready',
+      preview: { grandTotal: '2700.00', totalTax: '411.86', taxLabel: 'GST' },
+    });
+    sale.dispose();
+  });
+
+  test('a sale whose answer is lost is sold once, under the same key', async () => {
+    const before = await heldOf('inv-cartridge');
+    const sale = await saleOf();
+    sale.setCustomer({ id: 'c-1', name: 'Customer 1', phone: '+91 1' });
+    sale.addItem(await pick('Filter cartridge'));
+    await until(() => sale.state.total.kind === 'ready');
+    server.faults.add({ method: 'POST', path: '/api/v1/sales', drop: 'after', times: 1 });
+    await sale.pay({ amount: '1500.00', paymentMethod: 'cash' });
+    expect(sale.money.state.status).toBe('unknown');
+    expect(sale.money.writeKept).toBe(true);
+    const key = sale.money.state.operation!.id;
+    expect(sale.money.state.operation!.scope).toBe('POST:/sales');
+
+    // The screen opened again finds the kept sale, and its check sends it under its key.
+    const again = await saleOf();
+    expect(again.money.writeKept).toBe(true);
+    expect(again.money.state.operation!.id).toBe(key);
+    await again.resend();
+    expect(again.money.state.status).toBe('persisted');
+    expect(again.state.sold).toMatchObject({
+      invoiceNumber: 'INV/12 3',
+      grandTotalText: '1500.00',
+      paymentMethod: 'cash',
+      paymentMethodLabel: 'Cash',
+      receivedAmount: 1500,
+      balanceDue: 0,
+    });
+    const made = await office();
+    expect(made.sales).toHaveLength(1);
+    expect(made.handled).toBe(1);
+    expect(made.sales[0]!.body).toMatchObject({
+      customerId: 'c-1',
+      addressId: null,
+      lines: [
+        {
+          inventoryItemId: 'inv-cartridge',
+          quantity: '1',
+          salePrice: '1500.00',
+          discountAmount: '0.00',
+        },
+      ],
+      payments: [{ amount: '1500.00', paymentMethod: 'cash' }],
+      confirmTotal: '1500.00',
+    });
+    expect(await heldOf('inv-cartridge')).toBe(before - 1);
+    sale.dispose();
+    again.dispose();
+  });
+
+  test('a total that changed at the office refuses the sale and asks the total again', async () => {
+    const sale = await saleOf();
+    sale.setCustomer({ id: 'c-1', name: 'Customer 1', phone: null });
+    sale.addItem(await pick('Sealing tape'));
+    await until(() => sale.state.total.kind === 'ready');
+    await devCall(server, '/__dev/sales', { drift: 5 });
+    await sale.pay(null);
+    expect(sale.money.state.status).toBe('rejected');
+    expect(sale.money.state.error).toMatchObject({
+      response: { status: 409, data: { code: 'SALE_TOTAL_CHANGED', grandTotal: '45.00' } },
+    });
+    expect((await office()).sales).toHaveLength(0);
+    sale.dispose();
+  });
+});
+
+test('a tenant without the sales module may not sell: the office refuses the total', async () => {
+  await devCall(server, '/__dev/tenant', { tenantId: 't-demo', modules: ['jobs'] });
+  await expect(
+    repository.fetchSalePreview({ customerId: 'c-1', addressId: null, lines: [] }, 'INR'),
+  ).rejects.toMatchObject({ response: { status: 403 } });
+});
