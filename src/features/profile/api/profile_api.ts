@@ -4,7 +4,6 @@
 import { atom } from 'jotai';
 
 import { apiClientProvider } from '@/core/network';
-import { mediaUploaderProvider } from '@/core/ui';
 
 import { readEmployeeProfile, toIntOrNull, type EmployeeProfile } from '../model/employee_profile';
 
@@ -60,7 +59,8 @@ export class ProfileRepository {
   }
 
   async submitKyc(): Promise<void> {
-    await this.http.post(`${base}/submit`);
+    // An empty JSON body: a bodiless POST is refused by servers that parse every body.
+    await this.http.post(`${base}/submit`, {});
   }
 
   async requestKycReopen(reason: string): Promise<void> {
@@ -84,12 +84,6 @@ export const profileRepositoryProvider = atom(
 
 /** The PUT of a file's bytes to the address its presign gave. */
 export type ProfileFileUpload = (uploadUrl: string, bytes: Uint8Array) => Promise<void>;
-
-export const profileFileUploadProvider = atom<ProfileFileUpload>((get) => {
-  const uploader = get(mediaUploaderProvider);
-  return (uploadUrl, bytes) =>
-    uploader.uploadToPresignedUrl(uploadUrl, bytes, { contentType: 'image/jpeg' });
-});
 
 /** The profile as a keyed read: its key, and the load a screen's read runs (again on refresh). */
 export const employeeProfileProvider = atom((get) => {

@@ -14,6 +14,7 @@ import {
   compressForUpload,
   LoadingSpinner,
   MaterialIcon,
+  mediaUploaderProvider,
   PaddedCard,
   PageBackground,
   SectionTitle,
@@ -43,11 +44,7 @@ import {
   visiblePayrollKeys,
   visibleProfileFields,
 } from '../model/profile_rules';
-import {
-  employeeProfileProvider,
-  profileFileUploadProvider,
-  profileRepositoryProvider,
-} from '../api/profile_api';
+import { employeeProfileProvider, profileRepositoryProvider } from '../api/profile_api';
 import { ProfileFormController, type ProfileFormUi } from '../state/profile_form_controller';
 import {
   ImageSourceSheet,
@@ -116,7 +113,7 @@ export function ProfileScreen() {
   const user = useAtomValue(sessionUserAtom);
   const read = useAtomValue(employeeProfileProvider);
   const repository = useAtomValue(profileRepositoryProvider);
-  const upload = useAtomValue(profileFileUploadProvider);
+  const uploader = useAtomValue(mediaUploaderProvider);
   const snackbar = useSnackbarHost();
   const stack = useOverlayStack();
   const onBack = useBackActionIfCanPop();
@@ -124,7 +121,8 @@ export function ProfileScreen() {
     () =>
       new ProfileFormController({
         repository,
-        upload,
+        upload: (url, bytes) =>
+          uploader.uploadToPresignedUrl(url, bytes, { contentType: 'image/jpeg' }),
         compress: compressForUpload,
         now: () => Date.now(),
         country: taxCountryFor(currentTaxPolicy(), user?.tenantId),
