@@ -98,7 +98,7 @@ const entriesAwaitingSplit = new Set([
   'features/updates/app_display_name',
   'features/auth/session_state',
   // The held-back account's two screens and the sign-in screens, which first-script route files draw.
-  'features/profile/account_state',
+  'features/profile/screens/account_state',
   'features/auth/sign_in',
 ]);
 
@@ -143,7 +143,6 @@ const areasAwaitingRecipe = new Set([
   'features/home',
   'features/inventory',
   'features/parts',
-  'features/profile',
   'features/tenant',
   'features/updates',
   'features/user_record',

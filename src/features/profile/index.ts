@@ -1,15 +1,11 @@
-export {
-  installPermissionStore,
-  permissionStoreProvider,
-} from './permissions/permission_providers';
-export { isSatisfied } from './permissions/permission_snapshot';
+export { installPermissionStore, permissionStoreProvider } from './state/permission_providers';
+export { isSatisfied } from './model/permission_snapshot';
 export type {
   PermissionItem,
   PermissionSnapshot,
   PermissionState,
-} from './permissions/permission_snapshot';
-export type { PermissionStore } from './permissions/permission_store';
-export * from './question_set';
+} from './model/permission_snapshot';
+export type { PermissionStore } from './state/permission_store';
 export {
   dateOrParsed,
   ProfileReadError,
@@ -35,9 +31,6 @@ export {
   visiblePayrollKeys,
   visibleProfileFields,
 } from './model/profile_rules';
-export {
-  employeeProfileProvider,
-  ProfileRepository,
-  profileRepositoryProvider,
-} from './api/profile_api';
+export { ProfileRepository, profileRepositoryProvider } from './api/profile_api';
+export { employeeProfileProvider } from './state/profile_read';
 export { ProfileFormController } from './state/profile_form_controller';

@@ -84,12 +84,3 @@ export const profileRepositoryProvider = atom(
 
 /** The PUT of a file's bytes to the address its presign gave. */
 export type ProfileFileUpload = (uploadUrl: string, bytes: Uint8Array) => Promise<void>;
-
-/** The profile as a keyed read: its key, and the load a screen's read runs (again on refresh). */
-export const employeeProfileProvider = atom((get) => {
-  const repository = get(profileRepositoryProvider);
-  return {
-    key: 'employees/me/profile',
-    load: (signal: AbortSignal) => repository.fetchEmployeeProfile(signal),
-  };
-});

@@ -14,11 +14,17 @@ describe('the profile against the back office', () => {
   let repository: ProfileRepository;
 
   const control = (body: Record<string, unknown>) =>
-    fetch(`${server.url}/__dev/profile`, { method: 'POST', headers: dev, body: JSON.stringify(body) });
+    fetch(`${server.url}/__dev/profile`, {
+      method: 'POST',
+      headers: dev,
+      body: JSON.stringify(body),
+    });
   const writes = async () =>
-    ((await (await fetch(`${server.url}/__dev/profile/writes`, { headers: dev })).json()) as {
-      writes: { method: string; path: string; body: unknown }[];
-    }).writes;
+    (
+      (await (await fetch(`${server.url}/__dev/profile/writes`, { headers: dev })).json()) as {
+        writes: { method: string; path: string; body: unknown }[];
+      }
+    ).writes;
 
   async function signIn(email: string): Promise<ProfileRepository> {
     const reply = await fetch(`${server.url}/api/v1/auth/login`, {

@@ -44,8 +44,8 @@ import {
   visiblePayrollKeys,
   visibleProfileFields,
 } from '../model/profile_rules';
-import { employeeProfileProvider, profileRepositoryProvider } from '../api/profile_api';
-import { ProfileFormController, type ProfileFormUi } from '../state/profile_form_controller';
+import type { ProfileFormController, ProfileFormUi } from '../state/profile_form_controller';
+import { employeeProfileProvider, profileFormFactoryProvider } from '../state/profile_read';
 import {
   ImageSourceSheet,
   ProfileConfirmDialog,
@@ -112,23 +112,21 @@ function screenUi(stack: OverlayStack | null, snackbar: SnackbarController | nul
 export function ProfileScreen() {
   const user = useAtomValue(sessionUserAtom);
   const read = useAtomValue(employeeProfileProvider);
-  const repository = useAtomValue(profileRepositoryProvider);
+  const buildForm = useAtomValue(profileFormFactoryProvider);
   const uploader = useAtomValue(mediaUploaderProvider);
   const snackbar = useSnackbarHost();
   const stack = useOverlayStack();
   const onBack = useBackActionIfCanPop();
-  const [controller] = useState(
-    () =>
-      new ProfileFormController({
-        repository,
-        upload: (url, bytes) =>
-          uploader.uploadToPresignedUrl(url, bytes, { contentType: 'image/jpeg' }),
-        compress: compressForUpload,
-        now: () => Date.now(),
-        country: taxCountryFor(currentTaxPolicy(), user?.tenantId),
-        ui: screenUi(stack, snackbar),
-        previewOf: (bytes) => dataUri(bytes, 'image/jpeg'),
-      }),
+  const [controller] = useState(() =>
+    buildForm({
+      upload: (url, bytes) =>
+        uploader.uploadToPresignedUrl(url, bytes, { contentType: 'image/jpeg' }),
+      compress: compressForUpload,
+      now: () => Date.now(),
+      country: taxCountryFor(currentTaxPolicy(), user?.tenantId),
+      ui: screenUi(stack, snackbar),
+      previewOf: (bytes) => dataUri(bytes, 'image/jpeg'),
+    }),
   );
   useEffect(() => () => controller.dispose(), [controller]);
   const state = useSyncExternalStore(controller.subscribe, () => controller.state);

@@ -10,7 +10,7 @@ import { permissionGateProvider } from '@/core/routing';
 import { authStateAtom, sessionControllerAtom, type SessionUser } from '@/features/auth/sign_in';
 import { BatteryOptimizationChannel, devicePermissions } from '@/platform/permissions';
 
-import { isSatisfied, type PermissionState } from './permission_snapshot';
+import { isSatisfied, type PermissionState } from '../model/permission_snapshot';
 import { PermissionStore, type PermissionStoreDeps } from './permission_store';
 
 type Store = ReturnType<typeof createStore>;
