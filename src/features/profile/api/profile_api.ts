@@ -1,7 +1,7 @@
 // The profile's requests: the read of the technician's own profile, the two saves (payroll on the
 // employee record, KYC values on the profile), the submit, the ask to reopen, and the upload
 // address of a KYC file. Failures go to the caller unchanged: the form maps field errors.
-import { atom } from 'jotai';
+import { atomWithDefault } from 'jotai/utils';
 
 import { apiClientProvider } from '@/core/network';
 
@@ -77,8 +77,8 @@ export class ProfileRepository {
   }
 }
 
-/** Follows the API client: a rebuilt client gives a new repository. */
-export const profileRepositoryProvider = atom(
+/** Follows the API client: a rebuilt client gives a new repository (tests set their own). */
+export const profileRepositoryProvider = atomWithDefault(
   (get) => new ProfileRepository(get(apiClientProvider).http),
 );
 

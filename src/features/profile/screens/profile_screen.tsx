@@ -1,7 +1,7 @@
 // "/my-details": the technician's own details. The header with their name and photo, the KYC
 // status banner with why the profile is locked, the payroll section and the tenant's KYC fields,
 // the draft save (or, once approved, the ask to change) and the submit in the bottom bar.
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -113,7 +113,7 @@ export function ProfileScreen() {
   const user = useAtomValue(sessionUserAtom);
   const read = useAtomValue(employeeProfileProvider);
   const buildForm = useAtomValue(profileFormFactoryProvider);
-  const uploader = useAtomValue(mediaUploaderProvider);
+  const store = useStore();
   const snackbar = useSnackbarHost();
   const stack = useOverlayStack();
   const onBack = useBackActionIfCanPop();
