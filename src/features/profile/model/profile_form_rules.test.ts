@@ -119,6 +119,7 @@ describe('change sets', () => {
         { key: 'pick', type: 'single_select' },
         { key: 'old', archived: true },
         { key: 'sig', type: 'signature' },
+        { key: 'skills', type: 'multi_select', options: [{ value: 'hvac' }] },
       ],
       payrollOverlay: { uan_number: { hidden: true } },
     },

@@ -241,7 +241,14 @@ export function kycChanges(
     const next = isTextKind(field.kind)
       ? kycTextValue(field, values.kycTexts[field.key] ?? '')
       : (values.kycValues[field.key] ?? null);
-    if (!sameProfileValue(next, profile.profileData[field.key])) changes[field.key] = next;
+    const stored = profile.profileData[field.key];
+    // The chips start as an empty list over a field never filled in: untouched, that is no change.
+    const bothEmpty =
+      field.kind === 'multi_select' &&
+      Array.isArray(next) &&
+      next.length === 0 &&
+      (stored === null || stored === undefined);
+    if (!bothEmpty && !sameProfileValue(next, stored)) changes[field.key] = next;
   }
   return changes;
 }

@@ -218,7 +218,9 @@ function ProfileForm({
         ) : null}
         {payrollKeys.length > 0 ? (
           <>
-            <SectionTitle title={t('profile.sections.payroll')} testID="profile-payroll-title" />
+            <View style={styles.section}>
+              <SectionTitle title={t('profile.sections.payroll')} testID="profile-payroll-title" />
+            </View>
             <PaddedCard testID="profile-payroll">
               <View style={styles.editors}>
                 {payrollKeys.map((key) => (
@@ -230,7 +232,9 @@ function ProfileForm({
         ) : null}
         {fields.length > 0 ? (
           <>
-            <SectionTitle title={t('profile.sections.kycDetails')} testID="profile-kyc-title" />
+            <View style={styles.section}>
+              <SectionTitle title={t('profile.sections.kycDetails')} testID="profile-kyc-title" />
+            </View>
             <PaddedCard testID="profile-kyc">
               <View style={styles.editors}>
                 {fields.map((field) => (
@@ -325,6 +329,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingBottom: 32, gap: 12 },
   editors: { gap: 16 },
+  section: { paddingHorizontal: 16, marginTop: 8 },
   emptyTitle: { fontSize: 16, fontWeight: '600', marginBottom: 6 },
   outlined: {
     marginHorizontal: 16,
