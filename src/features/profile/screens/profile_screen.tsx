@@ -119,8 +119,11 @@ export function ProfileScreen() {
   const onBack = useBackActionIfCanPop();
   const [controller] = useState(() =>
     buildForm({
+      // Read at the upload: the uploader follows the session's client.
       upload: (url, bytes) =>
-        uploader.uploadToPresignedUrl(url, bytes, { contentType: 'image/jpeg' }),
+        store.get(mediaUploaderProvider).uploadToPresignedUrl(url, bytes, {
+          contentType: 'image/jpeg',
+        }),
       compress: compressForUpload,
       now: () => Date.now(),
       country: taxCountryFor(currentTaxPolicy(), user?.tenantId),

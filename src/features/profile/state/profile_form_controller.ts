@@ -4,6 +4,7 @@
 // shows the server's field errors under their fields. The writes are not kept on the phone: a
 // failed one is sent again by the technician.
 import { t } from '@/core/i18n';
+import { log } from '@/core/log';
 import { userMessageForError } from '@/core/network';
 import { StateNotifier } from '@/core/state';
 
@@ -425,6 +426,12 @@ export class ProfileFormController extends StateNotifier<ProfileFormState> {
       });
       this.setKycValue(field.key, documentValueFor(field, [...ids, presign.fileId]));
     } catch (error) {
+      // The kind of failure only: the error object carries the request and its headers.
+      log(
+        'Profile',
+        'warn',
+        `file upload failed: ${error instanceof Error ? error.name : 'unknown'}`,
+      );
       if (this.alive) ui.snack('error', userMessageForError(error));
     } finally {
       this.update({ uploading: this.state.uploading.filter((k) => k !== field.key) });
