@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 
 import { initI18n } from '@/core/i18n';
@@ -108,9 +108,7 @@ test('typing aids and validators of India; a save without edits sends nothing', 
   await fireEvent.changeText(screen.getByTestId('payroll-bank_ifsc'), 'SBIN0001234');
   await fireEvent.changeText(screen.getByTestId('kyc-shoe'), '');
   await fireEvent.changeText(screen.getByTestId('payroll-pan_number'), '');
-  await act(async () => {
-    fireEvent.press(screen.getByTestId('profile-save-draft'));
-  });
+  await fireEvent.press(screen.getByTestId('profile-save-draft'));
   expect(await screen.findByText('Nothing has changed')).toBeTruthy();
   expect(sent.filter((s) => s.method !== 'GET')).toEqual([]);
 });
@@ -129,9 +127,7 @@ test('an unreadable profile shows the load error, and retry reads again', async 
   const { view, sent } = mount({ ...draft, documents: { items: [] } });
   await view();
   expect(await screen.findByTestId('profile-load-error')).toBeTruthy();
-  await act(async () => {
-    fireEvent.press(screen.getByTestId('profile-retry'));
-  });
+  await fireEvent.press(screen.getByTestId('profile-retry'));
   expect(sent.filter((s) => s.method === 'GET')).toHaveLength(2);
 });
 
