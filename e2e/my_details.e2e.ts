@@ -209,6 +209,36 @@ describe('my details', () => {
     await app.page.getByTestId('kyc-status-title').waitFor({ timeout: 20_000 });
   });
 
+  test('offline, a save keeps every typed value; back online one save sends them', async () => {
+    await openDetails('en');
+    await type('payroll-bank_name', 'Axis Bank');
+    await type('kyc-contact_email', 'asha.tech@example.in');
+    await app.context.setOffline(true);
+    // The first time offline, the app explains what it keeps.
+    await app.page.getByTestId('offline-first-sheet-ok').click();
+    await app.page.getByTestId('profile-save-draft').click();
+    await app.page.getByTestId('sensitive-dialog-confirm').click();
+    await see('No connection. Check your internet and try again.');
+    assert.equal(await valueOf('payroll-bank_name'), 'Axis Bank');
+    assert.equal(await valueOf('kyc-contact_email'), 'asha.tech@example.in');
+    assert.deepEqual(await writes(), []);
+    await app.screenshot('my_details_offline_en');
+    await app.context.setOffline(false);
+    await app.page.getByTestId('profile-save-draft').click();
+    await app.page.getByTestId('sensitive-dialog-confirm').click();
+    await see('Your details are saved');
+    assert.deepEqual(
+      (await writes()).map((w) => [w.path, w.body]),
+      [
+        ['/api/v1/employees/me', { bankName: 'Axis Bank' }],
+        [
+          '/api/v1/employees/me/profile',
+          { profileData: { contact_email: 'asha.tech@example.in' } },
+        ],
+      ],
+    );
+  });
+
   test('de: the statuses and the file editor read in German', async () => {
     await openDetails('de');
     const page = app.page;
