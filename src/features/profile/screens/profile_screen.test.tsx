@@ -4,7 +4,7 @@ import { createStore, Provider } from 'jotai';
 import { initI18n } from '@/core/i18n';
 import { setCurrentTaxPolicy } from '@/core/money';
 import { signedInAuthState } from '@/features/auth';
-import { authStateAtom } from '@/features/auth/session_atoms';
+import { authStateAtom } from '@/features/auth/state/session_atoms';
 import { sessionUser } from '@/testing/session_user';
 import { setTestFontScale, UiTestRoot } from '@/testing/ui_test_root';
 
