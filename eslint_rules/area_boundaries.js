@@ -134,10 +134,7 @@ const areaEntries = new Set(['index', 'screens', 'module', 'registration']);
 // Areas built before the recipe. Their folders are not ranked yet (only the rules that hold
 // everywhere apply); an area leaves the list when it moves onto the recipe. The list only shrinks:
 // a new area follows the recipe from its first file.
-const areasAwaitingRecipe = new Set([
-  'features/expenses',
-  'features/home',
-]);
+const areasAwaitingRecipe = new Set(['features/expenses', 'features/home']);
 
 // The order of the feature areas: each names the areas it builds on, and may import those and
 // what they build on in turn, never an area above it or beside it (a partial order, so two areas
