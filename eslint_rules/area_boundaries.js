@@ -97,7 +97,7 @@ const entriesAwaitingSplit = new Set([
   'features/updates/state/app_display_name',
   'features/auth/state/session_state',
   // The held-back account's two screens and the sign-in screens, which first-script route files draw.
-  'features/profile/account_state',
+  'features/profile/screens/account_state',
   'features/auth/screens/sign_in',
 ]);
 
@@ -134,11 +134,7 @@ const areaEntries = new Set(['index', 'screens', 'module', 'registration']);
 // Areas built before the recipe. Their folders are not ranked yet (only the rules that hold
 // everywhere apply); an area leaves the list when it moves onto the recipe. The list only shrinks:
 // a new area follows the recipe from its first file.
-const areasAwaitingRecipe = new Set([
-  'features/expenses',
-  'features/home',
-  'features/profile',
-]);
+const areasAwaitingRecipe = new Set(['features/expenses', 'features/home']);
 
 // The order of the feature areas: each names the areas it builds on, and may import those and
 // what they build on in turn, never an area above it or beside it (a partial order, so two areas

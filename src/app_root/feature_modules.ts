@@ -24,6 +24,7 @@ import { jobsModule } from '@/features/jobs/module';
 import { leaveModule } from '@/features/leave/module';
 import { notificationsModule } from '@/features/notifications/module';
 import { partsModule } from '@/features/parts/module';
+import { profileModule } from '@/features/profile/module';
 import { targetsModule } from '@/features/targets/module';
 import { trackingModule } from '@/features/tracking/module';
 
@@ -52,6 +53,7 @@ export const featureModules: readonly FeatureModule[] = [
   targetsModule,
   notificationsModule,
   idCardModule,
+  profileModule,
 ];
 checkFeatureModules(featureModules);
 

@@ -111,6 +111,9 @@ export { followOutsideEvents } from './outside_events';
 export { installPermissionStore } from '@/features/profile/registration';
 export { preloadAfterFirstScreen } from './after_first_screen';
 // The held-back account's two screens: only a session is ever sent there.
-export { AccountDisabledScreen, BillingBlockedScreen } from '@/features/profile/account_state';
+export {
+  AccountDisabledScreen,
+  BillingBlockedScreen,
+} from '@/features/profile/screens/account_state';
 // The root's date texts (date-fns and its locales): only these screens show dates.
 export { dateLocalizationsOf } from '@/core/format';

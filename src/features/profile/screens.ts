@@ -1,4 +1,4 @@
 // What the routes and the areas above draw of this area: its screens and views. Its logic
 // (model, api and state, without React Native) is its index.ts.
-export { PermissionOnboardingScreen } from './permissions/permission_onboarding_screen';
-export { ProfileScreen } from './profile_screen';
+export { PermissionOnboardingScreen } from './screens/permission_onboarding_screen';
+export { ProfileScreen } from './screens/profile_screen';

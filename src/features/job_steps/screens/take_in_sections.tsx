@@ -17,7 +17,7 @@ import {
 } from '@/core/ui';
 import { SignatureField } from '@/core/ui/signature';
 import { maxTakeInPhotos, otherAccessory } from '@/features/inventory';
-import { AnswerChip, QuestionAnswerField } from '@/features/profile';
+import { AnswerChip, QuestionAnswerField } from '@/features/question_sets/screens';
 import { collectVisibleAnswers, isKnownQuestionKind } from '@/features/question_sets';
 
 import { addDays } from '@/features/job_amc/model';

@@ -1,6 +1,6 @@
 import { MissingChannelError, nativeTrackingChannel } from '@/platform/tracking_channel';
 
-import type { TrackingDiagnostics } from './oem_health_card';
+import type { TrackingDiagnostics } from '../model/permission_snapshot';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 

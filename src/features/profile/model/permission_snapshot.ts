@@ -71,3 +71,12 @@ export function isSatisfied(s: PermissionSnapshot): boolean {
 export function withNotificationsSkipped(s: PermissionSnapshot): PermissionSnapshot {
   return { ...s, notificationsSkipped: true };
 }
+
+/** What the tracking engine reports about the phone maker's power rules. */
+export interface TrackingDiagnostics {
+  readonly manufacturer: string;
+  readonly model: string;
+  readonly isAggressiveOem: boolean;
+  readonly isPowerSaveMode: boolean;
+  readonly warnings: readonly string[];
+}

@@ -7,15 +7,9 @@ import type { Preferences } from '@/core/branding';
 import { t } from '@/core/i18n';
 import { showSwipeSheet, SheetHandle, useUiTheme, type OverlayStack } from '@/core/ui';
 
-export const oemHealthDismissedKey = 'oem_health_dismissed';
+import type { TrackingDiagnostics } from '../model/permission_snapshot';
 
-export interface TrackingDiagnostics {
-  readonly manufacturer: string;
-  readonly model: string;
-  readonly isAggressiveOem: boolean;
-  readonly isPowerSaveMode: boolean;
-  readonly warnings: readonly string[];
-}
+export const oemHealthDismissedKey = 'oem_health_dismissed';
 
 const warningNames: Readonly<Record<string, string>> = {
   locationServicesDisabled: 'locationServicesDisabled',

@@ -14,7 +14,7 @@ import {
   type PermissionItem,
   type PermissionSnapshot,
   type PermissionState,
-} from './permission_snapshot';
+} from '../model/permission_snapshot';
 
 export const locationSettingsOnlyKey = 'location_settings_only';
 export const locationAlwaysSettingsOnlyKey = 'location_always_settings_only';

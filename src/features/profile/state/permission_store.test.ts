@@ -5,7 +5,7 @@ import type {
   RuntimePermissionStatus,
 } from '@/platform/permissions';
 
-import { isSatisfied } from './permission_snapshot';
+import { isSatisfied } from '../model/permission_snapshot';
 import {
   locationSettingsOnlyKey,
   notificationsSkippedKey,

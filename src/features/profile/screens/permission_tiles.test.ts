@@ -6,8 +6,8 @@ import {
   initialPermissionSnapshot,
   type PermissionItem,
   type PermissionSnapshot,
-} from './permission_snapshot';
-import type { PermissionStore } from './permission_store';
+} from '../model/permission_snapshot';
+import type { PermissionStore } from '../state/permission_store';
 
 function storeWith(
   snapshot: Partial<PermissionSnapshot>,

@@ -14,7 +14,7 @@ import {
 } from '@/features/auth/screens/sign_in';
 import { BatteryOptimizationChannel, devicePermissions } from '@/platform/permissions';
 
-import { isSatisfied, type PermissionState } from './permission_snapshot';
+import { isSatisfied, type PermissionState } from '../model/permission_snapshot';
 import { PermissionStore, type PermissionStoreDeps } from './permission_store';
 
 type Store = ReturnType<typeof createStore>;

@@ -18,13 +18,13 @@ import {
 import { homeRouteFor, sessionUserAtom } from '@/features/auth';
 import { permissionPageSteps, type PermissionPageStep } from '@/platform/permissions';
 
-import { showLocationDisclosure } from './location_disclosure_dialog';
-import { showOemHealthIfNeeded } from './oem_health_card';
-import { usePermissionState, usePermissionStore } from './permission_providers';
-import { trackingPartHolds } from './permission_snapshot';
-import type { PermissionStore } from './permission_store';
-import { PermissionTile, type PermissionTileProps } from './permission_tile';
-import { readTrackingDiagnostics } from './tracking_diagnostics_reader';
+import { showLocationDisclosure } from '../views/location_disclosure_dialog';
+import { showOemHealthIfNeeded } from '../views/oem_health_card';
+import { usePermissionState, usePermissionStore } from '../state/permission_providers';
+import { trackingPartHolds } from '../model/permission_snapshot';
+import type { PermissionStore } from '../state/permission_store';
+import { PermissionTile, type PermissionTileProps } from '../views/permission_tile';
+import { readTrackingDiagnostics } from '../state/tracking_diagnostics_reader';
 
 type Tile = Omit<PermissionTileProps, 'onOpenSettings'>;
 

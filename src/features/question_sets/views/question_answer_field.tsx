@@ -14,7 +14,8 @@ import {
   useUiTheme,
 } from '@/core/ui';
 
-import { datePattern, type FormQuestion, type QuestionAnswerStore } from '@/features/question_sets';
+import { datePattern, type QuestionAnswerStore } from '../model/answer_store';
+import type { FormQuestion } from '../model/form_question';
 
 /** A selectable chip; without a tap handler it is disabled. */
 export function AnswerChip({

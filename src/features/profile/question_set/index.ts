@@ -1,2 +1,0 @@
-export { AnswerChip, isoDayText, QuestionAnswerField } from './question_answer_field';
-export type { QuestionAnswerFieldProps } from './question_answer_field';

@@ -1,0 +1,4 @@
+// What the areas above draw of the question sets: the answer field of a question block. Its
+// logic (the set's format, show-when rules, answers and read) is its index.ts.
+export { AnswerChip, isoDayText, QuestionAnswerField } from './views/question_answer_field';
+export type { QuestionAnswerFieldProps } from './views/question_answer_field';
