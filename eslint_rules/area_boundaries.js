@@ -174,6 +174,8 @@ const areaOrder = {
   auth: ['nav_items', 'notifications', 'tenant', 'updates', 'user_record'],
   leave: ['auth'],
   targets: ['auth'],
+  // The tools issued to the technician, and their return requests.
+  tools: ['auth'],
   profile: ['auth', 'question_sets'],
   tracking: ['auth', 'updates'],
   // The job, its list, detail and window, and what several job areas share.

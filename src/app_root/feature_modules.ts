@@ -24,6 +24,7 @@ import { leaveModule } from '@/features/leave/module';
 import { notificationsModule } from '@/features/notifications/module';
 import { partsModule } from '@/features/parts/module';
 import { targetsModule } from '@/features/targets/module';
+import { toolsModule } from '@/features/tools/module';
 import { trackingModule } from '@/features/tracking/module';
 
 type Store = ReturnType<typeof createStore>;
@@ -48,6 +49,7 @@ export const featureModules: readonly FeatureModule[] = [
   leaveModule,
   trackingModule,
   targetsModule,
+  toolsModule,
   notificationsModule,
   idCardModule,
 ];

@@ -63,15 +63,14 @@ export {
 export { JobAlertSettingsScreen, NotificationListScreen } from '@/features/notifications/screens';
 export { BelowMinimumScreen, MyPartsScreen, OpeningStockScreen } from '@/features/parts/screens';
 export { PermissionOnboardingScreen, ProfileScreen } from '@/features/profile/screens';
-export { isToolIssuance } from '@/features/targets';
 export {
   AppIconScreen,
-  MyToolsScreen,
   MyTargetsScreen,
   RewardsScreen,
   SavedSignaturesScreen,
-  ToolDetailScreen,
 } from '@/features/targets/screens';
+export { isToolIssuance } from '@/features/tools';
+export { MyToolsScreen, ToolDetailScreen } from '@/features/tools/screens';
 export { SetupWizardScreen, TrackingDiagnosticsScreen } from '@/features/tracking/screens';
 export { ShellLayout } from './session_tab_layout';
 export { VisitDayOnBoardWiring } from './change_day_wiring';
