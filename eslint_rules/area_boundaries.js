@@ -176,6 +176,8 @@ const areaOrder = {
   targets: ['auth'],
   // The tools issued to the technician, and their return requests.
   tools: ['auth'],
+  // The saved signatures' list and new-signature sheet; the reader is the core's.
+  signatures: ['auth'],
   profile: ['auth', 'question_sets'],
   tracking: ['auth', 'updates'],
   // The job, its list, detail and window, and what several job areas share.

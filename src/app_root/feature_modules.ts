@@ -25,6 +25,7 @@ import { notificationsModule } from '@/features/notifications/module';
 import { partsModule } from '@/features/parts/module';
 import { targetsModule } from '@/features/targets/module';
 import { toolsModule } from '@/features/tools/module';
+import { signaturesModule } from '@/features/signatures/module';
 import { trackingModule } from '@/features/tracking/module';
 
 type Store = ReturnType<typeof createStore>;
@@ -50,6 +51,7 @@ export const featureModules: readonly FeatureModule[] = [
   trackingModule,
   targetsModule,
   toolsModule,
+  signaturesModule,
   notificationsModule,
   idCardModule,
 ];

@@ -63,12 +63,8 @@ export {
 export { JobAlertSettingsScreen, NotificationListScreen } from '@/features/notifications/screens';
 export { BelowMinimumScreen, MyPartsScreen, OpeningStockScreen } from '@/features/parts/screens';
 export { PermissionOnboardingScreen, ProfileScreen } from '@/features/profile/screens';
-export {
-  AppIconScreen,
-  MyTargetsScreen,
-  RewardsScreen,
-  SavedSignaturesScreen,
-} from '@/features/targets/screens';
+export { AppIconScreen, MyTargetsScreen, RewardsScreen } from '@/features/targets/screens';
+export { SavedSignaturesScreen } from '@/features/signatures/screens';
 export { isToolIssuance } from '@/features/tools';
 export { MyToolsScreen, ToolDetailScreen } from '@/features/tools/screens';
 export { SetupWizardScreen, TrackingDiagnosticsScreen } from '@/features/tracking/screens';
