@@ -26,6 +26,7 @@ import { partsModule } from '@/features/parts/module';
 import { targetsModule } from '@/features/targets/module';
 import { toolsModule } from '@/features/tools/module';
 import { signaturesModule } from '@/features/signatures/module';
+import { supportModule } from '@/features/support/module';
 import { trackingModule } from '@/features/tracking/module';
 
 type Store = ReturnType<typeof createStore>;
@@ -52,6 +53,7 @@ export const featureModules: readonly FeatureModule[] = [
   targetsModule,
   toolsModule,
   signaturesModule,
+  supportModule,
   notificationsModule,
   idCardModule,
 ];

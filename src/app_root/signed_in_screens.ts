@@ -32,7 +32,8 @@ export {
 } from '@/features/expenses/screens';
 export { CreateLeadScreen, LeadDetailPage, LeadListPage } from '@/features/field_leads/screens';
 export { HomeScreen } from '@/features/home/screens';
-export { MoreMenuScreen, ProblemReport, WriteReviewScreen } from '@/features/home/screens';
+export { MoreMenuScreen, WriteReviewScreen } from '@/features/home/screens';
+export { ProblemReport } from '@/features/support/screens';
 export { IdCardScreen } from '@/features/id_card/screens';
 export {
   addSheetModeOf,
