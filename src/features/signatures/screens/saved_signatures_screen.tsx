@@ -219,7 +219,7 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   centrePadded: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   list: { paddingBottom: 96 },
-  cards: { paddingHorizontal: 16, marginTop: 16 },
+  cards: { marginTop: 16 },
   cardsInner: { paddingLeft: 16, paddingTop: 4, paddingRight: 8, paddingBottom: 4 },
   panel: { alignItems: 'center' },
   badge: { width: 72, height: 72, alignItems: 'center', justifyContent: 'center' },

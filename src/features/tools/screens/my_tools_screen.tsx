@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   list: { paddingBottom: 24 },
   section: { marginTop: 16, paddingHorizontal: 16 },
-  cards: { paddingHorizontal: 16 },
+  cards: {},
   cardsInner: { paddingLeft: 16, paddingTop: 4, paddingRight: 8, paddingBottom: 4 },
   divider: { height: 1, opacity: 0.2 },
 });

@@ -183,7 +183,7 @@ const styles = StyleSheet.create({
   notice: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 12 },
   noticeText: { flex: 1, fontSize: 14, lineHeight: 20 },
   section: { marginTop: 16, paddingHorizontal: 16 },
-  cards: { paddingHorizontal: 16 },
+  cards: {},
   rows: { paddingHorizontal: 16, paddingVertical: 4 },
   divider: { height: 1, opacity: 0.2 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
