@@ -126,7 +126,7 @@ describe('my tools, saved signatures and a problem report', () => {
       await report.getByTestId('problem-send').click();
       await report.getByTestId('problem-title-error').waitFor();
       await report.getByTestId('problem-description-error').waitFor();
-      for (const colour of ['#8c5a5b', '#3b7a57', '#2f4f8f']) {
+      for (const [index, colour] of ['#8c5a5b', '#3b7a57', '#2f4f8f'].entries()) {
         const chooser = page.waitForEvent('filechooser');
         await report.getByTestId('problem-photo-gallery').click();
         await (
@@ -137,7 +137,9 @@ describe('my tools, saved signatures and a problem report', () => {
           buffer: await jpeg(page, colour),
         });
         await until(
-          async () => (await report.locator('[data-testid^="problem-photo-remove-"]').count()) > 0,
+          async () =>
+            (await report.locator('[data-testid^="problem-photo-remove-"]').count()) === index + 1,
+          `photo ${index + 1} in the strip`,
         );
       }
       await report.getByTestId('problem-photo-limit').waitFor({ timeout: 10_000 });
@@ -162,6 +164,7 @@ describe('my tools, saved signatures and a problem report', () => {
       await until(
         async () =>
           (await app.dev<{ tickets: unknown[] }>('/__dev/support-tickets')).tickets.length === 1,
+        'the ticket on the desk',
       );
       const filed = (await app.dev<Desk>('/__dev/support-tickets')).tickets;
       assert.equal(filed.length, 1);

@@ -178,6 +178,8 @@ const areaOrder = {
   tools: ['auth'],
   // The saved signatures' list and new-signature sheet; the reader is the core's.
   signatures: ['auth'],
+  // The launcher icon chooser over the core's icon service.
+  app_icon: ['auth'],
   profile: ['auth', 'question_sets'],
   tracking: ['auth', 'updates'],
   // The job, its list, detail and window, and what several job areas share.

@@ -27,6 +27,7 @@ import { targetsModule } from '@/features/targets/module';
 import { toolsModule } from '@/features/tools/module';
 import { signaturesModule } from '@/features/signatures/module';
 import { supportModule } from '@/features/support/module';
+import { appIconModule } from '@/features/app_icon/module';
 import { trackingModule } from '@/features/tracking/module';
 
 type Store = ReturnType<typeof createStore>;
@@ -54,6 +55,7 @@ export const featureModules: readonly FeatureModule[] = [
   toolsModule,
   signaturesModule,
   supportModule,
+  appIconModule,
   notificationsModule,
   idCardModule,
 ];

@@ -3,4 +3,3 @@ export { MyTargetsScreen } from './screens/my_targets_screen';
 export { RewardsScreen } from './screens/rewards_screen';
 export { TargetsHomeCard } from './screens/targets_home_card';
 export { showTargetAchievedDialog } from './screens/target_achieved_dialog';
-export { AppIconScreen } from './screens/app_icon_screen';

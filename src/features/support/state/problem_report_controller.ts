@@ -4,7 +4,11 @@
 // goes under the same key and makes no second ticket.
 import { StateNotifier } from '@/core/state';
 
-import { problemPhotoFileName, problemPhotoLimit } from '../model/problem_report';
+import {
+  problemPhotoFileName,
+  problemPhotoLimit,
+  type ReportDevice,
+} from '../model/problem_report';
 import type { SupportUpload } from '../model/support_upload';
 
 export interface ProblemPhoto {
