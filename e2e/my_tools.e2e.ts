@@ -177,6 +177,12 @@ describe('my tools, saved signatures and a problem report', () => {
       );
       assert.match(filed[0]!.attachments[0]!.objectKey, /report_\d+_0\.jpg$/);
       assert.equal(posts.filter((p) => p.path.endsWith('/uploads/presign')).length, 4);
+
+      // The app icon on the web: the line that this build cannot switch, and no rows.
+      await app.open('/app-icon');
+      await page.getByTestId('app-icon-unsupported').waitFor({ timeout: 20_000 });
+      assert.equal(await page.locator('[data-testid^="app-icon-option-"]').count(), 0);
+      await app.screenshot(`app-icon-${lang}`);
     });
   }
 });

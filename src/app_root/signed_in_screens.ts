@@ -64,7 +64,8 @@ export {
 export { JobAlertSettingsScreen, NotificationListScreen } from '@/features/notifications/screens';
 export { BelowMinimumScreen, MyPartsScreen, OpeningStockScreen } from '@/features/parts/screens';
 export { PermissionOnboardingScreen, ProfileScreen } from '@/features/profile/screens';
-export { AppIconScreen, MyTargetsScreen, RewardsScreen } from '@/features/targets/screens';
+export { AppIconScreen } from '@/features/app_icon/screens';
+export { MyTargetsScreen, RewardsScreen } from '@/features/targets/screens';
 export { SavedSignaturesScreen } from '@/features/signatures/screens';
 export { isToolIssuance } from '@/features/tools';
 export { MyToolsScreen, ToolDetailScreen } from '@/features/tools/screens';
