@@ -11,6 +11,7 @@ import { jobsArea } from './jobs_area';
 import { expensesArea } from './routes/expenses';
 import { documentsArea } from './routes/documents';
 import { jobDetailArea } from './routes/job_detail';
+import { estimatesArea, jobEstimatesOf } from './estimates_store';
 import { attendanceDayStore } from './routes/attendance_day';
 import { moneyArea } from './routes/money';
 import { grantCustomerEditing } from './customer_rights';
@@ -86,7 +87,7 @@ async function booked(): Promise<string> {
     expenses: expensesArea(s).records.map((r) => r.json),
     documents: [...documentsArea(s).documents.keys()],
     shares: documentsArea(s).shareRequests.length,
-    estimates: [...jobDetailArea(s).estimates.values()].map((list) => list.length),
+    estimates: [...estimatesArea(s).records.values()].length,
     customers: jobDetailArea(s).customers.size,
     chat: [...devJobs(s).values()].map((j) => j.remarks.length),
     jobs: [...jobsArea(s).jobs.values()].map((j) => [
@@ -495,17 +496,17 @@ describe('estimates', () => {
   });
 
   test.each<[string, Record<string, unknown>, string]>([
-    ['a 100k signer name', { signerName: long(100_000) }, 'TEXT_TOO_LONG'],
-    ['signedAt "garbage"', { signerName: 'Mrs Rao', signedAt: 'garbage' }, 'SIGNED_AT_INVALID'],
+    ['a 100k signer name', { name: long(100_000) }, 'TEXT_TOO_LONG'],
+    ['signedAt "garbage"', { name: 'Mrs Rao', signedAt: 'garbage' }, 'SIGNED_AT_INVALID'],
   ])('an accept with %s is refused', async (_, extra, code) => {
     const made = await call('POST', '/api/v1/estimates', { body: estimate() });
     expect(made.status).toBe(201);
-    const before = JSON.stringify(jobDetailArea(server.state).estimates.get('job-1'));
+    const before = JSON.stringify(jobEstimatesOf(server.state, 'job-1'));
     const reply = await call('POST', `/api/v1/estimates/${String(made.body.id)}/accept`, {
       body: { revision: 1, via: 'in_person', ...extra },
     });
     expect([reply.status, reply.body.code]).toEqual([422, code]);
-    expect(JSON.stringify(jobDetailArea(server.state).estimates.get('job-1'))).toBe(before);
+    expect(JSON.stringify(jobEstimatesOf(server.state, 'job-1'))).toBe(before);
   });
 });
 

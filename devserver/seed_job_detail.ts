@@ -4,7 +4,6 @@
 // per invoice.
 
 import { seedJobCreateCustomFields, seedJobCreateFormFields } from './seed_job_create';
-import { stepKindEstimates } from './seed_step_kinds';
 
 export type Json = Record<string, unknown>;
 
@@ -310,13 +309,6 @@ export function seedPartRequests(): Json[] {
       createdAt: at('2026-12-21T08:00:00Z'),
     },
   ];
-}
-
-export function seedJobEstimates(): Map<string, Json[]> {
-  return new Map([
-    [richJobId, [{ id: 'est-1', estimateNumber: 'EST-204', status: 'sent', total: '2450.00' }]],
-    ...stepKindEstimates(),
-  ]);
 }
 
 export function seedPurchaseOrders(): Map<string, Json[]> {

@@ -12,6 +12,24 @@ export interface SeedItem extends Json {
 
 const demo = 't-demo';
 
+// Whole unit records, as the office's item reply carries them.
+const pieceUnit = {
+  id: 'unit-pcs',
+  code: 'PCS',
+  label: 'Pieces',
+  symbol: 'pc',
+  dimensionId: 'dim-count',
+  decimalPlaces: 0,
+};
+const kiloUnit = {
+  id: 'unit-kg',
+  code: 'KGS',
+  label: 'Kilograms',
+  symbol: 'kg',
+  dimensionId: 'dim-mass',
+  decimalPlaces: 3,
+};
+
 export function seedInventoryItems(): SeedItem[] {
   return [
     {
@@ -22,7 +40,7 @@ export function seedInventoryItems(): SeedItem[] {
       itemType: 'good',
       keepsStock: true,
       categoryId: 'cat-filters',
-      unit: { symbol: 'pc' },
+      unit: pieceUnit,
       quantity: 12,
       sellingPrice: 100,
       gstRate: 18,
@@ -37,7 +55,7 @@ export function seedInventoryItems(): SeedItem[] {
       itemType: 'good',
       keepsStock: true,
       categoryId: 'cat-filters',
-      unit: { symbol: 'pc' },
+      unit: pieceUnit,
       quantity: 5,
       sellingPrice: 450,
       gstRate: null,
@@ -50,7 +68,7 @@ export function seedInventoryItems(): SeedItem[] {
       itemType: 'good',
       keepsStock: true,
       categoryId: 'cat-spares',
-      unit: { symbol: 'pc' },
+      unit: pieceUnit,
       quantity: 40,
       sellingPrice: null,
       gstRate: null,
@@ -63,7 +81,7 @@ export function seedInventoryItems(): SeedItem[] {
       itemType: 'good',
       keepsStock: true,
       categoryId: 'cat-spares',
-      unit: { symbol: 'kg' },
+      unit: kiloUnit,
       quantity: 8.5,
       sellingPrice: 780,
       gstRate: 18,
@@ -78,7 +96,7 @@ export function seedInventoryItems(): SeedItem[] {
       categoryId: 'cat-machines',
       productId: 'prod-ro',
       trackAsMachine: 'required',
-      unit: { symbol: 'pc' },
+      unit: pieceUnit,
       quantity: 3,
       sellingPrice: 9000,
       gstRate: 18,
@@ -98,6 +116,7 @@ export function seedInventoryItems(): SeedItem[] {
       id: 'svc-gas',
       tenantId: demo,
       name: 'Gas top-up',
+      sku: 'SV-7',
       itemType: 'service',
       keepsStock: false,
       quantity: 0,
@@ -143,7 +162,7 @@ export const seedIssuedToday = (): Json[] => [
     name: 'Water filter cartridge',
     sku: 'FIL-10',
     itemType: 'good',
-    unit: { symbol: 'pc' },
+    unit: pieceUnit,
     quantity: 12,
     sellingPrice: 100,
     gstRate: 18,
@@ -155,7 +174,7 @@ export const seedIssuedToday = (): Json[] => [
     name: 'Copper pipe',
     sku: 'CU-6',
     itemType: 'good',
-    unit: { symbol: 'kg' },
+    unit: kiloUnit,
     quantity: 8.5,
     sellingPrice: 780,
     gstRate: 18,
@@ -164,6 +183,9 @@ export const seedIssuedToday = (): Json[] => [
   },
 ];
 
+/** Days before today (on the phone's clock), as the "since" text of a held unit. */
+const daysAgo = (days: number) => new Date(Date.now() - days * 86_400_000).toISOString();
+
 export const seedHeldParts = (): Json[] => [
   {
     id: 'held-1',
@@ -171,11 +193,18 @@ export const seedHeldParts = (): Json[] => [
     itemName: 'Filter housing',
     itemSku: 'FIL-H',
     kind: 'assigned',
-    quantity: 2,
-    heldQuantity: 2,
+    quantity: 3,
+    heldQuantity: 3,
+    unitLabel: 'Pieces',
     unitSymbol: 'pc',
     sellingPrice: 450,
     status: 'held',
+    forJobs: [{ jobId: 'job-1', jobNumber: 'QM-1001', heldQuantity: 1 }],
+    serialUnits: [
+      { serialNumber: 'FH-1001', since: daysAgo(20) },
+      { serialNumber: 'FH-1002', since: daysAgo(9) },
+      { serialNumber: 'FH-1003' },
+    ],
   },
   {
     id: 'held-2',
@@ -185,8 +214,70 @@ export const seedHeldParts = (): Json[] => [
     kind: 'assigned',
     quantity: 3,
     heldQuantity: 3,
+    unitLabel: 'Pieces',
     unitSymbol: 'pc',
     sellingPrice: 450,
+    status: 'held',
+  },
+  {
+    id: 'held-3',
+    inventoryItemId: 'inv-copper',
+    itemName: 'Copper pipe',
+    itemSku: 'CU-6',
+    kind: 'assigned',
+    quantity: 2.5,
+    heldQuantity: 2.5,
+    unitLabel: 'Metres',
+    unitSymbol: 'm',
+    status: 'held',
+  },
+  {
+    id: 'held-4',
+    inventoryItemId: 'inv-membrane',
+    itemName: 'RO membrane',
+    itemSku: 'RO-M75',
+    kind: 'assigned',
+    quantity: 2,
+    heldQuantity: 2,
+    depositedQuantity: 1,
+    unitLabel: 'Pieces',
+    unitSymbol: 'pc',
+    status: 'held',
+    serialUnits: [{ serialNumber: 'MB-7701' }, { serialNumber: 'MB-7702' }],
+  },
+  {
+    id: 'held-5',
+    inventoryItemId: 'inv-clamp',
+    kind: 'assigned',
+    quantity: 4,
+    heldQuantity: 4,
+    unitLabel: 'Pieces',
+    unitSymbol: 'pc',
+    status: 'held',
+  },
+  {
+    id: 'held-6',
+    inventoryItemId: 'inv-pump',
+    itemName: 'Booster pump',
+    itemSku: 'PMP-24',
+    kind: 'defective',
+    quantity: 1,
+    heldQuantity: 1,
+    unitLabel: 'Pieces',
+    unitSymbol: 'pc',
+    status: 'held',
+    forJobs: [{ jobId: 'job-2', jobNumber: 'QM-1002', heldQuantity: 1 }],
+  },
+  {
+    id: 'held-7',
+    inventoryItemId: 'inv-filter',
+    itemName: 'Sediment filter',
+    itemSku: 'SED-10',
+    kind: 'defective',
+    quantity: 2,
+    heldQuantity: 2,
+    unitLabel: 'Pieces',
+    unitSymbol: 'pc',
     status: 'held',
   },
 ];

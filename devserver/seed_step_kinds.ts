@@ -143,18 +143,18 @@ export const stepKindEstimates = (): [string, Json[]][] => [
     [
       {
         id: 'est-k8-old',
-        estimateNumber: 'Q-0081',
+        number: 'Q-0081',
         status: 'cancelled',
         revision: 2,
-        total: '18400.00',
+        grandTotal: '18400.00',
       },
-      { id: 'est-k8-draft', estimateNumber: null, status: 'draft', revision: 1, total: '17250.00' },
+      { id: 'est-k8-draft', number: null, status: 'draft', revision: 1, grandTotal: '17250.00' },
       {
         id: 'est-k8-sent',
-        estimateNumber: 'Q-0083',
+        number: 'Q-0083',
         status: 'sent',
         revision: 1,
-        total: '16900.00',
+        grandTotal: '16900.00',
       },
     ],
   ],

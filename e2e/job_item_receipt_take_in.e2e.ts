@@ -5,47 +5,9 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { uploadsStore } from '../devserver/routes/uploads';
 import { startApp, type AppSession } from './harness';
-
-async function jpegFromCanvas(page: Page, colour: string): Promise<Buffer> {
-  const bytes = await page.evaluate(async (fill) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 640;
-    canvas.height = 480;
-    const g = canvas.getContext('2d')!;
-    g.fillStyle = fill;
-    g.fillRect(0, 0, 640, 480);
-    const blob = await new Promise<Blob>((r) => canvas.toBlob((b) => r(b!), 'image/jpeg', 0.9));
-    return Array.from(new Uint8Array(await blob.arrayBuffer()));
-  }, colour);
-  return Buffer.from(bytes);
-}
-
-async function pickPhoto(page: Page, buttonTestId: string, colour: string) {
-  const chooser = page.waitForEvent('filechooser', { timeout: 15_000 });
-  await page.getByTestId(buttonTestId).click();
-  await (
-    await chooser
-  ).setFiles({
-    name: 'item.jpg',
-    mimeType: 'image/jpeg',
-    buffer: await jpegFromCanvas(page, colour),
-  });
-}
-
-async function sign(page: Page, padTestId: string) {
-  const pad = page.getByTestId(padTestId);
-  await pad.scrollIntoViewIfNeeded();
-  const box = (await pad.boundingBox())!;
-  await page.mouse.move(box.x + 30, box.y + 70);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i += 1)
-    await page.mouse.move(box.x + 30 + i * 20, box.y + 70 + (i % 2) * 30);
-  await page.mouse.up();
-}
+import { pickPhoto, sign } from './item_receipt_page';
 
 describe('taking an item in and handing one back', () => {
   let app: AppSession | null = null;

@@ -34,6 +34,7 @@ async function typeCode(app: AppSession, code: string) {
 const locales = [
   ['en-GB', 'en'],
   ['de-DE', 'de'],
+  ['sk-SK', 'sk'],
 ] as const;
 
 describe('parts on the job, scanned, asked and fitted inside a machine, in the browser', () => {
@@ -83,6 +84,85 @@ describe('parts on the job, scanned, asked and fitted inside a machine, in the b
       await page.getByTestId('scan-sheet-close').click();
       await page.getByTestId('scan-message-title').waitFor({ state: 'detached', timeout: 5_000 });
       assert.equal(await page.getByTestId('part-form').count(), 0);
+    });
+
+    test(`each kind of code, a taken barcode and a failed lookup (${tag})`, async () => {
+      app = await startApp({ locale });
+      const { page } = app;
+      speak(app, tag);
+      await app.signInAsDemo();
+      await app.open('/jobs/job-1/parts');
+      const scan = page.getByTestId('parts-scan-button');
+      await scan.waitFor({ timeout: 20_000 });
+      const title = page.getByTestId('scan-message-title');
+
+      // A box barcode typed with blanks is looked up trimmed and picks its item at once.
+      const looked = page.waitForRequest((r) => r.url().includes('/inventory/scan?'));
+      await scan.click();
+      await typeCode(app, '  BX-100  ');
+      assert.equal(new URL((await looked).url()).searchParams.get('code'), 'BX-100');
+      await page.getByTestId('part-form').waitFor({ timeout: 10_000 });
+      assert.match((await page.getByTestId('part-form').textContent()) ?? '', /Water filter/);
+
+      // A serial three machines carry: the first machine, and how many more.
+      await page.getByTestId('pick-another').click();
+      await scan.click();
+      await typeCode(app, 'SN-42');
+      await title.waitFor({ timeout: 10_000 });
+      const serial = (await page.getByTestId('scan-message').innerText()).replace(/\s+/g, ' ');
+      assert.match(serial, /Meera Joshi/);
+      assert.match(serial, /2/);
+      await app.screenshot(`job_parts_scan_serial_more_${tag}`);
+      await page.getByTestId('scan-sheet-close').click();
+      await title.waitFor({ state: 'detached', timeout: 5_000 });
+
+      // A service's code names the service and offers nothing to pick.
+      await scan.click();
+      await typeCode(app, 'SV-7');
+      await title.waitFor({ timeout: 10_000 });
+      assert.match((await title.innerText()) ?? '', /Gas top-up/);
+      assert.equal(await page.getByTestId('scan-message-action').count(), 0);
+      await app.screenshot(`job_parts_scan_service_${tag}`);
+      await page.getByTestId('scan-sheet-close').click();
+      await title.waitFor({ state: 'detached', timeout: 5_000 });
+
+      // A lookup that fails shows the amber view; its retry looks the code up again.
+      await app.dev('/__dev/faults', {
+        method: 'GET',
+        path: '/api/v1/inventory/scan',
+        status: 500,
+        times: 1,
+      });
+      await scan.click();
+      await typeCode(app, 'SV-7');
+      await page.getByTestId('scan-message-action').waitFor({ timeout: 10_000 });
+      await app.screenshot(`job_parts_scan_failed_${tag}`);
+      const again = page.waitForRequest((r) => r.url().includes('/inventory/scan?'));
+      await page.getByTestId('scan-message-action').click();
+      await again;
+      await title.waitFor({ timeout: 10_000 });
+      assert.match((await title.innerText()) ?? '', /Gas top-up/);
+      await page.getByTestId('scan-sheet-close').click();
+      await title.waitFor({ state: 'detached', timeout: 5_000 });
+
+      // An unknown code whose barcode the office refuses: the refusal shows, the pick stands.
+      await app.dev('/__dev/faults', {
+        method: 'POST',
+        path: '/api/v1/inventory/inv-gasket/barcodes',
+        status: 409,
+        body: { detail: 'Barcode already used', code: 'BARCODE_TAKEN' },
+        times: 1,
+      });
+      await scan.click();
+      await typeCode(app, 'ZZ-409');
+      await page.getByTestId('unmatched-code-banner').waitFor({ timeout: 10_000 });
+      await page.getByTestId('item-row-inv-gasket').click();
+      await page.getByTestId('part-form').waitFor({ timeout: 10_000 });
+      await page.getByTestId('sheet-notice').waitFor({ timeout: 10_000 });
+      assert.doesNotMatch(await page.getByTestId('sheet-notice').innerText(), /already used/);
+      assert.match((await page.getByTestId('part-form').textContent()) ?? '', /Rubber gasket/);
+      await app.screenshot(`job_parts_scan_barcode_taken_${tag}`);
+      assert.equal(jobPartsArea(app.server.state).barcodes.get('inv-gasket'), undefined);
     });
 
     test(`a part ask opens the editor with its part and what is left of it (${tag})`, async () => {

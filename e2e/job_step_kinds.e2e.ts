@@ -162,11 +162,11 @@ for (const [locale, tag] of [
       await send;
       await page.keyboard.press('Escape');
 
-      // Accepting a draft here finalises it before the answer is taken.
+      // The send moved the draft on: the answer is taken without finalising it again.
       await page.getByTestId('step-action-k8-approved').click({ timeout: 20_000 });
       const reason = page.getByTestId('not-needed-reason');
       await reason.waitFor({ timeout: 20_000 });
-      assert.ok(posts.includes('/api/v1/estimates/est-k8-draft/finalize'));
+      assert.ok(!posts.includes('/api/v1/estimates/est-k8-draft/finalize'));
       await app.screenshot(`job_step_kinds_${tag}_accept_sheet`);
       await reason.fill('Dr. Joshi');
       const accepted = page.waitForRequest((r) =>
@@ -174,7 +174,7 @@ for (const [locale, tag] of [
       );
       await page.getByTestId('reason-sheet-save').click();
       const body = (await accepted).postDataJSON() as Record<string, unknown>;
-      assert.equal(body.signerName, 'Dr. Joshi');
+      assert.equal(body.name, 'Dr. Joshi');
       assert.equal(body.via, 'in_person');
     });
 

@@ -31,7 +31,7 @@ import {
 import type { DevState, DevUser } from '../state';
 import { areaStore } from '../state';
 import { paymentsArea } from '../seed_payments';
-import { stepKindEstimates } from '../seed_step_kinds';
+import { estimatesArea, moveEstimate, nextEstimateNumber } from '../estimates_store';
 import { requireUser } from './auth';
 import { warrantyContractsOf } from './notifications';
 
@@ -49,7 +49,6 @@ export interface DevDocument extends EffectAuthor {
 
 export interface DocumentsArea {
   documents: Map<string, DevDocument>;
-  estimates: Map<string, DevEstimate>;
   /** Creates that asked to issue at once still leave the document a draft. */
   holdIssueOnCreate: boolean;
   /** Manual invoices are off for the tenant: sheets that would make one are refused. */
@@ -60,29 +59,9 @@ export interface DocumentsArea {
   sequence: number;
 }
 
-export interface DevEstimate {
-  id: string;
-  jobId: string;
-  status: string;
-  statusChanged: boolean;
-}
-
-const seedEstimates = () =>
-  new Map<string, DevEstimate>([
-    ['est-1', { id: 'est-1', jobId: 'job-1', status: 'draft', statusChanged: false }],
-    ['est-2', { id: 'est-2', jobId: 'job-2', status: 'final', statusChanged: true }],
-    ...stepKindEstimates().flatMap(([jobId, list]) =>
-      list.map((e): [string, DevEstimate] => [
-        String(e.id),
-        { id: String(e.id), jobId, status: String(e.status), statusChanged: false },
-      ]),
-    ),
-  ]);
-
 function fresh(): DocumentsArea {
   return {
     documents: new Map(),
-    estimates: seedEstimates(),
     holdIssueOnCreate: false,
     manualInvoiceDisabled: false,
     shareRequests: [],
@@ -336,8 +315,8 @@ export function register(ctx: DevContext): void {
     return !!doc && doc.kind === kind && isAuthoredBy(doc, user);
   };
   /** An estimate is open to whoever may see its job. */
-  const visibleEstimate = (id: string, user: DevUser): DevEstimate | null => {
-    const estimate = area().estimates.get(id);
+  const visibleEstimate = (id: string, user: DevUser): Record<string, unknown> | null => {
+    const estimate = estimatesArea(ctx.state).records.get(id);
     return estimate && jobVisibleTo(ctx.state, user, estimate.jobId) ? estimate : null;
   };
 
@@ -390,10 +369,16 @@ export function register(ctx: DevContext): void {
     if (!user) return reply;
     const estimate = visibleEstimate((req.params as { id: string }).id, user);
     if (!estimate) return problem(reply, 404, 'NOT_FOUND', 'No such estimate');
-    if (estimate.statusChanged) {
+    if (
+      estimate._statusChanged === true ||
+      !['draft', 'final', 'sent'].includes(String(estimate.status))
+    ) {
       return problem(reply, 409, 'ESTIMATE_STATUS_CHANGED', 'The estimate changed on the server');
     }
-    estimate.status = 'sent';
+    // Sending numbers a draft and moves it on; a sent one is sent again as it stands.
+    if (estimate.status !== 'sent') moveEstimate(estimate, 'sent');
+    estimate.number ??= nextEstimateNumber(ctx.state);
+    estimate.sentAt = new Date().toISOString();
     return { ...shareReply('estimate'), sent: true };
   }
 

@@ -8,15 +8,52 @@ export interface DevInventoryUnit {
   label: string;
   symbol: string | null;
   decimalPlaces: number | null;
+  code: string;
+  dimensionId: string;
 }
 
 /** One list for every demo tenant; "Set" has no symbol so the label is what the app shows. */
 export const demoInventoryUnits: readonly DevInventoryUnit[] = [
-  { id: 'unit-pcs', label: 'Pieces', symbol: 'pcs', decimalPlaces: 0 },
-  { id: 'unit-m', label: 'Metres', symbol: 'm', decimalPlaces: 2 },
-  { id: 'unit-kg', label: 'Kilograms', symbol: 'kg', decimalPlaces: 3 },
-  { id: 'unit-l', label: 'Litres', symbol: 'L', decimalPlaces: 2 },
-  { id: 'unit-set', label: 'Set', symbol: null, decimalPlaces: null },
+  {
+    id: 'unit-pcs',
+    label: 'Pieces',
+    symbol: 'pcs',
+    decimalPlaces: 0,
+    code: 'PCS',
+    dimensionId: 'dim-count',
+  },
+  {
+    id: 'unit-m',
+    label: 'Metres',
+    symbol: 'm',
+    decimalPlaces: 2,
+    code: 'MTR',
+    dimensionId: 'dim-length',
+  },
+  {
+    id: 'unit-kg',
+    label: 'Kilograms',
+    symbol: 'kg',
+    decimalPlaces: 3,
+    code: 'KGS',
+    dimensionId: 'dim-mass',
+  },
+  {
+    id: 'unit-l',
+    label: 'Litres',
+    symbol: 'L',
+    decimalPlaces: 2,
+    code: 'LTR',
+    dimensionId: 'dim-volume',
+  },
+  {
+    id: 'unit-set',
+    label: 'Set',
+    symbol: null,
+    decimalPlaces: null,
+    code: 'SET',
+    dimensionId: 'dim-count',
+  },
 ];
 
 export function register(ctx: DevContext): void {

@@ -6,14 +6,16 @@ import axios, { type AxiosInstance } from 'axios';
 import { createBareUploadClient } from '@/core/network/client';
 import { MediaUploader } from '@/core/ui/upload/media_uploader';
 
-import { fetchJobItemReceipt } from '../../src/features/inventory/receipt/item_receipt_api';
-import { fetchTakeInForm } from '../../src/features/inventory/receipt/take_in_form';
 import {
+  fetchJobItemReceipt,
+  fetchTakeInForm,
   postItemTakeIn,
+} from '../../src/features/inventory/api/item_receipt_api';
+import {
   takeInBody,
   uploadTakeInPhoto,
   type TakeInBodyInput,
-} from '../../src/features/inventory/receipt/take_in_submission';
+} from '../../src/features/inventory/model/take_in_submission';
 import { loadQuestionSet } from '../../src/features/question_sets/api/question_set';
 import { demoTechnician, otherTenantLogin } from '../seed';
 import { startDevServer, type DevServer } from '../server';

@@ -5,7 +5,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { jobVisibleTo } from '../access';
 import { API, type DevContext } from '../context';
-import { seedItemReceipts, type DevItemReceipt } from '../seed_item_receipts';
+import { seedItemReceipts, type DevItemReceipt, type ReceiptJson } from '../seed_item_receipts';
 import { takeInJobIds } from '../seed_item_take_in';
 import { tinyPdf } from '../seed_job_documents';
 import { areaStore, type DevUser } from '../state';
@@ -19,6 +19,8 @@ export interface ReceiptArea {
   readonly receipts: DevItemReceipt[];
   readonly handBacks: { receiptId: string; body: unknown }[];
   readonly takeIns: { jobId: string; body: unknown }[];
+  /** What the office says of a take-in per job, where a test set it. */
+  readonly takeInOffers: Map<string, boolean>;
   /** The question set's version; a take-in sent against another one is refused. */
   formVersion: number;
 }
@@ -29,6 +31,7 @@ export const receiptArea = (ctx: DevContext) =>
     receipts: seedItemReceipts(),
     handBacks: [],
     takeIns: [],
+    takeInOffers: new Map(),
     formVersion: 3,
   }));
 
@@ -61,8 +64,9 @@ export function register(ctx: DevContext): void {
     if (!job) return reply;
     const found = area().receipts.find((r) => r.jobId === job.id && r.tenantId === user.tenantId);
     const open = job.status !== 'completed' && job.status !== 'cancelled';
+    const offered = area().takeInOffers.get(job.id);
     return {
-      canTakeIn: !found && open && takeInJobIds.includes(job.id),
+      canTakeIn: offered ?? (!found && open && takeInJobIds.includes(job.id)),
       itemReceipt: found?.receipt ?? null,
     };
   });
@@ -148,6 +152,20 @@ export function register(ctx: DevContext): void {
   });
 
   ctx.app.get('/__dev/item-receipts/hand-backs', async () => area().handBacks);
+  // Test control: a job's receipt as the office would answer it, kept as given (an odd number,
+  // an id of another type), and optionally what the office says of a take-in on it.
+  ctx.app.post('/__dev/item-receipts/receipt', async (req) => {
+    const body = (req.body ?? {}) as { jobId?: unknown; receipt?: unknown; canTakeIn?: unknown };
+    if (typeof body.jobId !== 'string') return { ok: false };
+    const jobId = body.jobId;
+    const kept = area().receipts.filter((r) => r.jobId !== jobId);
+    area().receipts.length = 0;
+    area().receipts.push(...kept);
+    if (body.receipt && typeof body.receipt === 'object')
+      area().receipts.push({ tenantId: 't-demo', jobId, receipt: body.receipt as ReceiptJson });
+    if (typeof body.canTakeIn === 'boolean') area().takeInOffers.set(jobId, body.canTakeIn);
+    return { ok: true };
+  });
   // Test control: the office desk hands an item back itself, as if the customer came by.
   ctx.app.post('/__dev/item-receipts/office-return', async (req) => {
     const id = ((req.body ?? {}) as { receiptId?: unknown }).receiptId;

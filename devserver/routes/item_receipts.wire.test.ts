@@ -5,7 +5,7 @@ import axios, { type AxiosInstance } from 'axios';
 import {
   fetchJobItemReceipt,
   handBackItem,
-} from '../../src/features/inventory/receipt/item_receipt_api';
+} from '../../src/features/inventory/api/item_receipt_api';
 import { demoTechnician, otherTenantLogin } from '../seed';
 import { startDevServer, type DevServer } from '../server';
 

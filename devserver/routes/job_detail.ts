@@ -22,7 +22,6 @@ import {
   seedCustomers,
   seedJobCategories,
   seedJobDetailBundles,
-  seedJobEstimates,
   seedPartRequests,
   seedJobFormSchema,
   seedPurchaseOrders,
@@ -42,6 +41,7 @@ import {
   textRefusal,
   textsRefusal,
 } from '../validation';
+import { ownPartRequestsPage } from './my_part_requests';
 import { requireUser } from './auth';
 import {
   amcToBillReply,
@@ -58,7 +58,6 @@ export interface JobDetailArea {
   customers: Map<string, DevCustomer>;
   amcContracts: Json[];
   partRequests: Json[];
-  estimates: Map<string, Json[]>;
   /** How often each read of the detail page was answered, by "METHOD path-pattern jobId". */
   reads: Map<string, number>;
 }
@@ -73,7 +72,6 @@ function freshArea(): JobDetailArea {
     customers: new Map(seedCustomers().map((c) => [c.id, c])),
     amcContracts: seedAmcContracts(),
     partRequests: seedPartRequests(),
-    estimates: seedJobEstimates(),
     reads: new Map(),
   };
 }
@@ -190,18 +188,16 @@ export function register(ctx: DevContext): void {
     return { unreadRemarkCount: 0 };
   });
 
-  app.get(`${API}/jobs/:id/estimates`, async (req, reply) => {
-    const found = callerJob(req, reply);
-    if (!found) return reply;
-    return area().estimates.get(found.job.id) ?? [];
-  });
-
   // Part asks of one job: the caller must be able to see the job.
   app.get(`${API}/part-requests/`, async (req, reply) => {
     const user = requireUser(ctx, req, reply);
     if (!user) return reply;
     const q = queryOf(req);
-    if (!q.jobId) return reply.code(422).send({ detail: 'jobId is required', code: 'INVALID' });
+    // Without a job it is the caller's own list by status, as the parts page reads it.
+    if (!q.jobId) {
+      if (!q.status) return reply.code(422).send({ detail: 'jobId is required', code: 'INVALID' });
+      return ownPartRequestsPage(state, user.id, req);
+    }
     const job = jobForCaller(state, user, q.jobId, reply);
     if (!job) return reply;
     const list = area().partRequests.filter((r) => r.jobId === job.id);

@@ -45,7 +45,7 @@ const freshArea = (): JobPartsArea => ({
   stock: seedStockByLocation(),
   mrp: seedMrpChoices(),
   // The filter's box carries a printed barcode the office has already put on it.
-  barcodes: new Map([['inv-filter', ['8901234567890']]]),
+  barcodes: new Map([['inv-filter', ['8901234567890', 'BX-100']]]),
   issued: seedIssuedToday(),
   held: seedHeldParts(),
   linePosts: new Map(),
@@ -102,6 +102,7 @@ export function register(ctx: DevContext): void {
       (i) =>
         i.tenantId === user.tenantId &&
         (!q.itemType || i.itemType === q.itemType) &&
+        (q.keepsStock !== 'true' || i.keepsStock !== false) &&
         (categories.length === 0 || categories.includes(String(i.categoryId ?? ''))) &&
         (text === '' ||
           i.name.toLowerCase().includes(text) ||
@@ -110,7 +111,15 @@ export function register(ctx: DevContext): void {
             .includes(text) ||
           (area().barcodes.get(i.id) ?? []).includes(text)),
     );
-    return { items: items.slice(0, size).map((i) => shown(user, i)), total: items.length };
+    // Pages are counted from 1; "relevance" keeps the catalogue's own order here.
+    const page = Math.max(1, Math.trunc(Number(q.page ?? 1)) || 1);
+    const pages = Math.max(1, Math.ceil(items.length / size));
+    return {
+      items: items.slice((page - 1) * size, page * size).map((i) => shown(user, i)),
+      total: items.length,
+      page,
+      pages,
+    };
   });
 
   app.get(`${API}/inventory/mrp-choices`, async (req, reply) => {
@@ -125,6 +134,23 @@ export function register(ctx: DevContext): void {
     });
   });
 
+  // A box label printed before its item was set up, and a serial three customers' machines carry
+  // (a maker's batch serial), so the sheet's "and N more" line has something to count.
+  const boxesWithoutItem = ['BX-000'];
+  interface ScannedMachine {
+    id: string;
+    customerName: string;
+    label: string;
+    serialNumber: string;
+  }
+  const machinesSharingSerial: Record<string, ScannedMachine[]> = {
+    'SN-42': [
+      { id: 'm-sn42-1', customerName: 'Meera Joshi', label: 'Aqua RO', serialNumber: 'SN-42' },
+      { id: 'm-sn42-2', customerName: 'Ravi Kulkarni', label: 'Aqua RO', serialNumber: 'SN-42' },
+      { id: 'm-sn42-3', customerName: 'Sana Shaikh', label: 'Aqua RO', serialNumber: 'SN-42' },
+    ],
+  };
+
   // What a scanned code is: an item's own code (sku), a barcode put on an item, or the serial of a
   // customer machine of the caller's tenant; otherwise nothing. Only the caller's tenant is read.
   app.get(`${API}/inventory/scan`, async (req, reply) => {
@@ -138,6 +164,8 @@ export function register(ctx: DevContext): void {
     const byBarcode = mine.find((i) => (area().barcodes.get(i.id) ?? []).includes(code));
     if (byBarcode)
       return { code, matchedBy: 'boxBarcode', item: shown(user, byBarcode), machines: [] };
+    if (boxesWithoutItem.includes(code))
+      return { code, matchedBy: 'boxBarcode', item: null, machines: [] };
     const machines = [...jobDetailArea(state).customers.values()]
       .filter((c) => c.tenantId === user.tenantId)
       .flatMap((c) =>
@@ -149,7 +177,8 @@ export function register(ctx: DevContext): void {
             label: [e.brand, e.equipmentType].filter(Boolean).join(' '),
             serialNumber: code,
           })),
-      );
+      )
+      .concat(machinesSharingSerial[code] ?? []);
     if (machines.length > 0) return { code, matchedBy: 'serial', item: null, machines };
     return { code, matchedBy: 'none', item: null, machines: [] };
   });

@@ -33,3 +33,26 @@ export async function currentPositionOrFail(location: LocationPort): Promise<Pos
     'location wait',
   );
 }
+
+/**
+ * The current position within a time limit, else the last fix the phone knows, else none. It
+ * never throws: a screen without a fix goes on without a position (a signature, an arrival line).
+ */
+export async function getCurrentPositionOrNull(
+  port: LocationPort,
+  timeoutMs = 15_000,
+): Promise<PositionFix | null> {
+  try {
+    if (!(await port.servicesEnabled())) return null;
+    let permission = await port.readPermission();
+    if (permission === 'denied') permission = await port.requestPermission();
+    if (permission !== 'granted') return null;
+  } catch {
+    // A location service that cannot even say whether it may be used gives no fix.
+    return null;
+  }
+  const fix = await withTimeout(port.currentPosition('high'), timeoutMs, 'position fix').catch(
+    () => null,
+  );
+  return fix ?? (await port.lastKnownPosition().catch(() => null));
+}

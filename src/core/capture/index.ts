@@ -14,11 +14,14 @@ export type { StampPhotoOptions } from './stamp_photo';
 export { PhotoCaptureService } from './photo_capture_service';
 export type { CaptureRequest, PhotoSource } from './photo_capture_service';
 export { PhotoStampLocator, reverseGeocodeResolver } from './photo_stamp_locator';
+export { readGeocodedAddress, reverseGeocode } from './reverse_geocode';
+export type { GeocodedAddress, ReverseGeocodePost } from './reverse_geocode';
 export type { AddressResolver, GivenPosition } from './photo_stamp_locator';
 export {
   currentPositionOrFail,
   LocationUnavailableError,
   locationUnavailableTextKeys,
+  getCurrentPositionOrNull,
 } from './current_position';
 export type { LocationUnavailableReason } from './current_position';
 export { GeoPhotoCapture, compressPhotoForUpload, galleryStampMaxAgeMs } from './geo_photo_capture';

@@ -36,12 +36,19 @@ export type { TaxJurisdictionPolicy } from './tax_policy';
 export {
   computeDocumentTotals,
   computeLineAmounts,
+  documentTotalsText,
   lineTaxText,
   regimeUnitPrice,
   toLineAmounts,
   trimDecimals,
 } from './line_amounts';
-export type { DocumentTotals, LineAmounts } from './line_amounts';
+export type {
+  DocumentTotals,
+  DocumentTotalsText,
+  LineAmounts,
+  LineAmountTexts,
+} from './line_amounts';
+export type { DecimalText, MoneyContext } from './line_money';
 export { gstStateCodeForName, gstStateCodeOrNull, gstStateNameFor } from './gst_states';
 export { gstStateCodes, type GstStateCode } from './gst_states';
 export { MoneyOwnerChangedError, MoneyStorageError } from './money_errors';

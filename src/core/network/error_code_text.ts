@@ -211,6 +211,7 @@ const table: Record<string, TextMaker> = {
   WORK_STATUS_ROLE_NOT_ALLOWED: (error) =>
     trimmed(apiErrorDetailOf(error)) ?? t('core.network.workStatusRoleNotAllowedUnnamed'),
   QUESTION_SET_CHANGED: plain('core.network.questionSetChanged'),
+  BARCODE_TAKEN: plain('core.network.barcodeTaken'),
   ITEM_AT_SERVICE_CENTRE: plain('core.network.itemAtServiceCentre'),
   ITEM_NOT_READY: plain('core.network.itemNotReady'),
   ITEM_ALREADY_RETURNED: plain('core.network.itemAlreadyReturned'),

@@ -14,22 +14,65 @@ export type {
   EstimateStockItem,
 } from './model/estimate_editor_line';
 export {
-  estimatePdfName,
+  canRecordEstimateAnswer,
+  canShareEstimatePdf,
+  estimatePdfFileName,
   estimateToAnswer,
   estimateToSend,
-  isAnswerableEstimate,
+  isEstimateSent,
+  isEstimateUnsent,
+  isLineLeftToApply,
+  linesLeftToApply,
   readEstimate,
+  readEstimateCatalogItem,
+  readEstimateLine,
+  readEstimatePreset,
+  readEstimateSignature,
 } from './model/estimate';
-export type { Estimate } from './model/estimate';
+export type {
+  Estimate,
+  EstimateCatalogItem,
+  EstimateLine,
+  EstimatePreset,
+  EstimatePresetPage,
+  EstimateSignature,
+} from './model/estimate';
+export {
+  chargeTypes,
+  quotationStageFromWire,
+  quotationStageLabel,
+  quotationStages,
+} from './model/quotation_stage';
+export type { ChargeType, QuotationStage } from './model/quotation_stage';
+export {
+  estimateSummaryLine,
+  newEstimateSavedText,
+  quotationNumberOrDraft,
+} from './model/estimate_texts';
+export { isEstimateGateOpen, quotationGate } from './model/quotation_gate';
+export type { EstimateGate, EstimateGateReason } from './model/quotation_gate';
+export { estimateAcceptBody } from './model/accept_body';
+export type { EstimateAcceptInput, SignPosition } from './model/accept_body';
+export { computeEstimateTotals } from './model/estimate_totals';
+export { applyEstimateToJobParts, fromEstimatePath } from './api/estimate_apply';
 export {
   acceptEstimate,
   declineEstimate,
   downloadEstimatePdfBytes,
   fetchEstimate,
   fetchJobEstimates,
+  fetchEstimatePresets,
+  fetchInvoicePdf,
   finalizeEstimate,
+  reloadEstimateAfterError,
 } from './api/estimates_api';
-export type { EstimateAcceptInput, EstimatesHttp } from './api/estimates_api';
+export type { DownloadedInvoicePdf, EstimatesHttp } from './api/estimates_api';
+export {
+  estimatePresetsProvider,
+  estimateProvider,
+  jobEstimatesProvider,
+  refreshJobEstimates,
+} from './state/estimate_reads';
 export { newEstimateOpenerProvider } from './state/new_estimate_opener';
 export type { PickedEstimateLine } from './model/new_estimate_form';
 export type {
@@ -37,3 +80,4 @@ export type {
   NewEstimateOpener,
   NewEstimateResult,
 } from './state/new_estimate_opener';
+export { EstimatesRepository, estimatesRepositoryProvider } from './api/estimates_repository';

@@ -30,6 +30,13 @@ export const materialIconByCodePoint: Readonly<Record<number, MaterialIconName>>
   0xf5be: 'no-accounts',
   0xf635: 'check-circle',
   0xf647: 'close',
+  // The quotation card's PDF, answer, new-estimate and add-parts actions.
+  0xf2a4: 'picture-as-pdf',
+  0xf826: 'share',
+  0xf636: 'check-circle-outline',
+  0xf538: 'playlist-add',
+  0xf537: 'note-add',
+  0xf0067: 'person-add',
   0xf712: 'error-outline',
   0xf713: 'error-outline',
   0xf816: 'info-outline',

@@ -13,7 +13,7 @@ export const estimateMoneyWrites: MoneyWriteKind = {
   name: 'estimate',
   matchesPath: (path) => path.includes('estimate'),
   titleKey: 'estimates.moneyWrites.estimate',
-  // A new estimate of a job reopens on its job.
+  // A new estimate of a job reopens on its job until the editor shows a kept write's outcome.
   barRouteOf: (scope) =>
     scope.endsWith(':estimates:create') ? `/jobs/${scope.split(':')[1] ?? ''}` : null,
   scopeKeyOf: ({ path, body }) =>

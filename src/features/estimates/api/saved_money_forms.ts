@@ -1,11 +1,15 @@
 // The forms of estimates that a refused kept write reopens in.
 import type { MoneyWriteKind } from '@/core/money';
 
-/** A new estimate for a job reopens on that job. */
+const fromEstimatePath = /^\/jobs\/([^/]+)\/parts\/from-estimate\/([^/]+)$/;
+
+/** A new estimate for a job, and quoted parts added to a job, reopen on that job. */
 export const estimateSavedForms: MoneyWriteKind = {
   name: 'estimateForms',
-  savedFormOf: ({ path, body }) =>
-    path === '/estimates' && typeof body.jobId === 'string'
-      ? { kind: 'newEstimate', path: `/jobs/${body.jobId}` }
-      : null,
+  savedFormOf: ({ path, body }) => {
+    if (path === '/estimates' && typeof body.jobId === 'string')
+      return { kind: 'newEstimate', path: `/jobs/${body.jobId}` };
+    const applied = fromEstimatePath.exec(path);
+    return applied ? { kind: 'applyEstimate', path: `/jobs/${applied[1] ?? ''}` } : null;
+  },
 };

@@ -1,63 +1,185 @@
-// An estimate as the job screens read it: its id, number, status and the revision the back
-// office answers against. Readers take both key spellings.
+// A quotation as the back office keeps it: its number, the raw workflow status its actions follow,
+// the stage its pill shows, the revision an answer is checked against, its lines and the signature
+// of an acceptance taken on the phone. Amounts stay decimal texts end to end.
+import { parseDateOrNull } from '@/core/format';
+import { decimalToPlainText, parseAmountText } from '@/core/money';
+
+import { quotationStageFromWire, type QuotationStage } from './quotation_stage';
+
+export interface EstimateSignature {
+  readonly name: string | null;
+  readonly signedAt: Date | null;
+  /** "in_person" for a signature taken on the phone; other modes are the office's. */
+  readonly via: string | null;
+  /** How far from the job's site the customer signed, in whole metres. */
+  readonly metresFromSite: number | null;
+}
+
+export interface EstimateLine {
+  readonly id: string;
+  /** Only "item" lines can become job parts. */
+  readonly kind: string;
+  readonly inventoryItemId: string | null;
+  readonly description: string;
+  /** "good", or "service" for a service. */
+  readonly itemType: string;
+  readonly quantity: string;
+  readonly discountPercent: string | null;
+  readonly discountAmount: string | null;
+  /** "foc" or "chargeable" as quoted. */
+  readonly chargeType: string | null;
+  readonly total: string;
+  readonly unit: string | null;
+  /** The job part the line was quoted from: it is on the job already. */
+  readonly sourceJobPartId: string | null;
+  /** When the line was added to the job's parts. */
+  readonly convertedAt: Date | null;
+}
+
 export interface Estimate {
   readonly id: string;
+  /** None until the back office numbers the quotation. */
   readonly number: string | null;
-  /** "draft", "final", "sent", "cancelled", or another status of the office's. */
+  /** "draft", "final", "sent", "cancelled", ...: what the actions follow. */
   readonly status: string;
-  readonly revision: number | null;
+  /** What the pill shows: the office's display status, else the status. */
+  readonly displayStage: QuotationStage;
+  readonly revision: number;
   readonly customerName: string | null;
-  /** The customer's answer once given; none while the estimate is open. */
-  readonly approval: EstimateApproval | null;
+  readonly validUntil: Date | null;
+  readonly grandTotal: string;
+  readonly acceptedAt: Date | null;
+  readonly declineReason: string | null;
+  /** The office allows adding the quoted parts to the job now. */
+  readonly addQuotedParts: boolean;
+  /** Every quoted part is on the job already. */
+  readonly partsAdded: boolean;
+  readonly lines: readonly EstimateLine[];
+  readonly contactName: string | null;
+  readonly signature: EstimateSignature | null;
 }
 
-export interface EstimateApproval {
-  /** "in_person" for a signature taken on the phone; other modes are the office's. */
-  readonly mode: string | null;
-  readonly signerName: string | null;
-  readonly at: Date | null;
-  /** How far from the job's site the customer signed, in metres. */
-  readonly distanceMetres: number | null;
+type Json = Readonly<Record<string, unknown>>;
+export const isJsonMap = (v: unknown): v is Json =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+const absent = (v: unknown) => v === undefined || v === null;
+
+/** A text trimmed; an empty text or any other value reads as none. */
+export function trimmedTextOrNull(v: unknown): string | null {
+  if (typeof v !== 'string') return null;
+  const text = v.trim();
+  return text === '' ? null : text;
 }
 
-type Json = Record<string, unknown>;
-const isJson = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
-const textOf = (v: unknown): string | null =>
-  typeof v === 'string' && v.trim() !== '' ? v : typeof v === 'number' ? String(v) : null;
+function typeFailure(key: string, expected: string): never {
+  throw new TypeError(`"${key}" must be ${expected}`);
+}
 
-const numberOf = (v: unknown): number | null => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : null;
-};
+/** A key that must hold text when present. */
+export function strictText(json: Json, key: string): string | null {
+  const v = json[key];
+  if (absent(v)) return null;
+  if (typeof v !== 'string') typeFailure(key, 'text');
+  return v;
+}
 
-function readApproval(json: unknown): EstimateApproval | null {
-  if (!isJson(json)) return null;
-  const at = textOf(json.approvedAt) ?? textOf(json.approved_at) ?? textOf(json.signedAt);
-  const when = at === null ? null : new Date(at);
+export function requiredId(json: Json, key = 'id'): string {
+  const id = strictText(json, key);
+  if (id === null) throw new TypeError(`"${key}" is required`);
+  return id;
+}
+
+function strictNumber(json: Json, key: string): number | null {
+  const v = json[key];
+  if (absent(v)) return null;
+  if (typeof v !== 'number' || !Number.isFinite(v)) typeFailure(key, 'a number');
+  return v;
+}
+
+function strictFlag(json: Json, key: string): boolean | null {
+  const v = json[key];
+  if (absent(v)) return null;
+  if (typeof v !== 'boolean') typeFailure(key, 'true or false');
+  return v;
+}
+
+/** A strict list of which only the object entries are kept. */
+export function strictObjects(json: Json, key: string): Json[] {
+  const v = json[key];
+  if (absent(v)) return [];
+  if (!Array.isArray(v)) typeFailure(key, 'a list');
+  return v.filter(isJsonMap);
+}
+
+/** Any value read as a decimal, as plain text; absent or unparsable gives none. */
+export function decimalTextOrNull(v: unknown): string | null {
+  if (absent(v)) return null;
+  const text = typeof v === 'string' ? v : typeof v === 'number' ? String(v) : null;
+  const parsed = text === null ? null : parseAmountText(text);
+  return parsed === null ? null : decimalToPlainText(parsed);
+}
+
+export const decimalTextOrZero = (v: unknown): string => decimalTextOrNull(v) ?? '0';
+
+const flagIn = (v: unknown, key: string) => isJsonMap(v) && v[key] === true;
+
+export function readEstimateSignature(json: Json): EstimateSignature {
+  const metres = strictNumber(json, 'metresFromSite');
   return {
-    mode: textOf(json.mode) ?? textOf(json.via),
-    signerName: textOf(json.signerName) ?? textOf(json.signer_name),
-    at: when && Number.isFinite(when.getTime()) ? when : null,
-    distanceMetres:
-      numberOf(json.distanceMetres) ??
-      numberOf(json.distance_from_site_m) ??
-      numberOf(json.distance),
+    name: trimmedTextOrNull(json.name),
+    signedAt: parseDateOrNull(json.signedAt),
+    via: strictText(json, 'via'),
+    metresFromSite: metres === null ? null : Math.round(metres),
   };
+}
+
+export function readEstimateLine(json: Json): EstimateLine {
+  const line: EstimateLine = {
+    id: requiredId(json),
+    kind: strictText(json, 'kind') ?? 'item',
+    inventoryItemId: strictText(json, 'inventoryItemId'),
+    description: strictText(json, 'description') ?? '',
+    itemType: strictText(json, 'itemType') ?? 'good',
+    quantity: decimalTextOrZero(json.quantity),
+    discountPercent: decimalTextOrNull(json.discountPercent),
+    discountAmount: decimalTextOrNull(json.discountAmount),
+    chargeType: strictText(json, 'chargeType'),
+    total: decimalTextOrZero(json.total),
+    unit: trimmedTextOrNull(json.unit),
+    sourceJobPartId: strictText(json, 'sourceJobPartId'),
+    convertedAt: parseDateOrNull(json.convertedAt),
+  };
+  // Read for their type only: the app keeps none of them.
+  strictText(json, 'jobPartId');
+  return line;
 }
 
 export function readEstimate(json: unknown): Estimate {
-  if (!isJson(json)) throw new TypeError('Estimate must be a JSON object');
-  const id = textOf(json.id);
-  if (id === null) throw new TypeError('Estimate without an id');
-  const revision = Number(json.revision);
-  return {
-    id,
-    number: textOf(json.estimateNumber) ?? textOf(json.estimate_number) ?? textOf(json.number),
-    status: (textOf(json.status) ?? 'draft').toLowerCase(),
-    revision: json.revision !== undefined && Number.isFinite(revision) ? revision : null,
-    customerName: textOf(json.customerName) ?? textOf(json.customer_name),
-    approval: readApproval(json.customerApproval ?? json.customer_approval),
+  if (!isJsonMap(json)) throw new TypeError('An estimate must be a JSON object');
+  const status = strictText(json, 'status') ?? 'draft';
+  const display = json.displayStatus;
+  const revision = strictNumber(json, 'revision');
+  const estimate: Estimate = {
+    id: requiredId(json),
+    number: trimmedTextOrNull(json.number),
+    status,
+    displayStage: quotationStageFromWire(typeof display === 'string' ? display : status),
+    revision: revision === null ? 1 : Math.trunc(revision),
+    customerName: trimmedTextOrNull(json.customerName),
+    validUntil: parseDateOrNull(json.validUntil),
+    grandTotal: decimalTextOrZero(json.grandTotal),
+    acceptedAt: parseDateOrNull(json.acceptedAt),
+    declineReason: trimmedTextOrNull(json.declineReason),
+    addQuotedParts: flagIn(json.actions, 'addQuotedParts'),
+    partsAdded: flagIn(json.conversions, 'partsAdded'),
+    lines: strictObjects(json, 'lines').map(readEstimateLine),
+    contactName: isJsonMap(json.contact) ? trimmedTextOrNull(json.contact.name) : null,
+    signature: isJsonMap(json.signature) ? readEstimateSignature(json.signature) : null,
   };
+  strictText(json, 'jobId');
+  strictNumber(json, 'lineCount');
+  return estimate;
 }
 
 /** A list whose entries are all objects; anything else fails the read. */
@@ -66,10 +188,82 @@ export function readEstimateList(body: unknown): Estimate[] {
   return body.map(readEstimate);
 }
 
+export interface EstimateCatalogItem {
+  readonly inventoryItemId: string;
+  readonly name: string;
+  readonly description: string | null;
+  readonly sku: string | null;
+  readonly itemType: string;
+  readonly defaultQuantity: string;
+  readonly mrp: string | null;
+  /** Percent. */
+  readonly gstRate: string | null;
+  readonly isActive: boolean;
+}
+
+export interface EstimatePreset {
+  readonly id: string;
+  readonly name: string;
+  readonly lines: readonly EstimateCatalogItem[];
+}
+
+export interface EstimatePresetPage {
+  readonly hasMore: boolean;
+  readonly presets: readonly EstimatePreset[];
+  readonly total: number;
+}
+
+export function readEstimateCatalogItem(json: Json): EstimateCatalogItem {
+  const item: Json = isJsonMap(json.item) ? json.item : {};
+  return {
+    inventoryItemId: requiredId(json, 'inventoryItemId'),
+    name: trimmedTextOrNull(item.name) ?? '',
+    description: trimmedTextOrNull(json.description),
+    sku: trimmedTextOrNull(item.sku),
+    itemType: strictText(item, 'itemType') ?? 'good',
+    defaultQuantity: decimalTextOrNull(json.defaultQuantity) ?? '1',
+    mrp: decimalTextOrNull(item.mrp),
+    gstRate: decimalTextOrNull(item.gstRate),
+    isActive: strictFlag(item, 'isActive') ?? true,
+  };
+}
+
+export function readEstimatePreset(json: Json): EstimatePreset {
+  return {
+    id: requiredId(json),
+    name: strictText(json, 'name') ?? '',
+    lines: strictObjects(json, 'lines').map(readEstimateCatalogItem),
+  };
+}
+
+/** One page of presets; more follow while the page asked for is below the reply's page count. */
+export function readEstimatePresetPage(body: unknown, page: number): EstimatePresetPage {
+  if (!isJsonMap(body)) throw new TypeError('A presets page must be a JSON object');
+  const pages = strictNumber(body, 'pages') ?? 1;
+  return {
+    hasMore: page < pages,
+    presets: strictObjects(body, 'items').map(readEstimatePreset),
+    total: Math.trunc(strictNumber(body, 'total') ?? 0),
+  };
+}
+
+// The action rules follow the raw status, never the displayed stage: an expired pill on a sent
+// estimate still takes the customer's answer.
 const answerable = new Set(['draft', 'final', 'sent']);
 
-/** The customer may still accept or decline it. */
-export const isAnswerableEstimate = (estimate: Estimate) => answerable.has(estimate.status);
+export const canRecordEstimateAnswer = (e: Estimate) => answerable.has(e.status);
+export const canShareEstimatePdf = (e: Estimate) =>
+  !['draft', 'final', 'cancelled'].includes(e.status);
+export const isEstimateSent = (e: Estimate) => e.status === 'sent';
+export const isEstimateUnsent = (e: Estimate) => e.status === 'draft' || e.status === 'final';
+
+export const isLineLeftToApply = (line: EstimateLine) =>
+  line.kind === 'item' &&
+  line.inventoryItemId !== null &&
+  line.sourceJobPartId === null &&
+  line.convertedAt === null;
+
+export const linesLeftToApply = (e: Estimate) => e.lines.filter(isLineLeftToApply);
 
 /** The estimate a step sends: its own when not cancelled, else the first that is not. */
 export function estimateToSend(
@@ -85,8 +279,14 @@ export function estimateToSend(
 export const estimateToAnswer = (estimates: readonly Estimate[]): Estimate | null =>
   estimates.find((e) => e.status === 'final' || e.status === 'sent') ?? null;
 
-/** The file a downloaded estimate is kept under: its number, else a draft name. */
-export function estimatePdfName(estimate: Estimate): string {
-  const base = (estimate.number ?? '').replace(/[^A-Za-z0-9_-]+/g, '_').replace(/^_+|_+$/g, '');
-  return `${base === '' ? `quotation_${estimate.id.replace(/[^A-Za-z0-9_-]+/g, '_')}` : base}.pdf`;
+/**
+ * The file a downloaded estimate is kept under: its number, else a draft name with the customer,
+ * cut to characters every file system takes.
+ */
+export function estimatePdfFileName(estimate: Pick<Estimate, 'number' | 'customerName'>): string {
+  const base =
+    estimate.number ??
+    (estimate.customerName ? `Draft-quotation-${estimate.customerName}` : 'Draft-quotation');
+  const safe = base.replace(/[^A-Za-z0-9_.-]+/g, '_').replace(/^[_.-]+|[_.-]+$/g, '');
+  return `${safe === '' ? 'quotation' : safe}.pdf`;
 }

@@ -1,6 +1,8 @@
-import { newEstimateBody, newEstimateLineAmount, newEstimateTotal } from './new_estimate_form';
+import { estimateEditorLine, estimatePartLine } from './estimate_editor_line';
+import { computeEstimateTotals } from './estimate_totals';
+import { newEstimateBody, newEstimateTotals } from './new_estimate_form';
 
-const line = (over: Partial<Parameters<typeof newEstimateLineAmount>[0]> = {}) => ({
+const line = (over: Partial<Parameters<typeof newEstimateBody>[2][number]> = {}) => ({
   key: 'l1',
   itemId: 'inv-filter',
   name: 'Filter',
@@ -13,50 +15,111 @@ const line = (over: Partial<Parameters<typeof newEstimateLineAmount>[0]> = {}) =
   ...over,
 });
 
-describe('a new estimate line', () => {
-  test.each<[string, Partial<ReturnType<typeof line>>, number]>([
-    ['quantity times price', {}, 900],
-    ['a percent discount', { discountPercent: 10 }, 810],
-    ['an amount discount wins over a percent', { discountAmount: 100, discountPercent: 50 }, 800],
-    ['a discount above the line stops at 0', { discountAmount: 5000 }, 0],
-    ['free of charge', { chargeType: 'foc' }, 0],
-    ['a fractional quantity rounds to the paisa', { quantity: 1.333, price: 10 }, 13.33],
-  ])('%s', (_n, over, amount) => expect(newEstimateLineAmount(line(over))).toBe(amount));
+const item = (gstRate: string | null = '18') => ({
+  id: 'i',
+  name: 'Filter',
+  sku: null,
+  itemType: 'good',
+  mrp: null,
+  gstRate,
+  photoUrl: null,
+});
 
-  test('the total adds the lines', () => {
-    expect(newEstimateTotal([line(), line({ key: 'l2', price: 0.1, quantity: 3 })])).toBe(900.3);
+describe('estimate totals on the exact arithmetic', () => {
+  test.each<[string, Parameters<typeof estimatePartLine>[1], string | null]>([
+    ['quantity times the inclusive price', { quantity: 2, unitPrice: '450' }, '900.00'],
+    [
+      'a percent off the amount',
+      { quantity: 2, unitPrice: '450', discountPercent: '10' },
+      '810.00',
+    ],
+    [
+      'the percent wins over a per-unit amount',
+      { quantity: 2, unitPrice: '450', discountPercent: '10', discountAmount: '100' },
+      '810.00',
+    ],
+    [
+      'a per-unit amount times the quantity',
+      { quantity: 2, unitPrice: '450', discountAmount: '50' },
+      '800.00',
+    ],
+    [
+      'a per-unit discount above the price stops at 0',
+      { quantity: 1, unitPrice: '100', discountAmount: '150' },
+      '0.00',
+    ],
+    ['free of charge', { quantity: 3, unitPrice: '450', chargeType: 'foc' }, '0.00'],
+    ['a quantity of 0 is refused: "—"', { quantity: 0, unitPrice: '450' }, null],
+  ])('%s', (_name, over, total) => {
+    const { lines } = computeEstimateTotals(
+      [estimateEditorLine(estimatePartLine(item(), over))],
+      'INR',
+    );
+    expect(lines[0]?.total ?? null).toBe(total);
   });
 
-  test('the body names the job and customer, the lines in order and only a note that was typed', () => {
+  test('the rate splits the total but never changes it; a refused line adds nothing', () => {
+    const totals = computeEstimateTotals(
+      [
+        estimateEditorLine(estimatePartLine(item('18'), { unitPrice: '499.50' })),
+        estimateEditorLine(estimatePartLine(item('28'), { unitPrice: '680.90' })),
+        estimateEditorLine(estimatePartLine(item(), { quantity: -1, unitPrice: '10' })),
+      ],
+      'INR',
+    );
+    expect(totals.lines.map((l) => l?.total ?? null)).toEqual(['499.50', '680.90', null]);
+    expect(totals.lines[0]?.tax).toBe('76.19');
+    expect(totals.totals).toMatchObject({
+      total: '1180.40',
+      grandTotal: '1180.00',
+      roundOff: '-0.40',
+    });
+  });
+
+  test("the page's lines total to the paisa, with no float drift", () => {
+    const lines = [line({ price: 0.1, quantity: 3 }), line({ key: 'l2', price: 0.2, quantity: 1 })];
+    expect(newEstimateTotals(lines, 'INR').totals).toMatchObject({
+      total: '0.50',
+      grandTotal: '1.00',
+    });
+  });
+});
+
+describe('the create body', () => {
+  test('names the job and customer, prices included, the lines as texts and only a typed note', () => {
     expect(
       newEstimateBody(
         'job-k8',
         'c-k8',
         [
-          line({ discountAmount: 50 }),
-          line({ key: 'l2', itemId: 'svc', chargeType: 'foc', discountPercent: 5 }),
+          line({ quantity: 2.5, discountAmount: 50 }),
+          line({ key: 'l2', itemId: 'svc', chargeType: 'foc', discountPercent: 12.5 }),
         ],
         '  ',
+        'INR',
       ),
     ).toEqual({
       jobId: 'job-k8',
       customerId: 'c-k8',
+      ratesIncludeGst: true,
       lines: [
         {
           inventoryItemId: 'inv-filter',
-          quantity: 2,
+          quantity: '2.5',
           unitPrice: '450.00',
           discountAmount: '50.00',
         },
         {
           inventoryItemId: 'svc',
-          quantity: 2,
+          quantity: '2',
           unitPrice: '450.00',
-          discountPercent: '5',
+          discountPercent: '12.50',
           chargeType: 'foc',
         },
       ],
     });
-    expect(newEstimateBody('j', 'c', [line()], ' Valid 15 days ').notes).toBe('Valid 15 days');
+    expect(newEstimateBody('j', 'c', [line()], ' Valid 15 days ', 'INR').notes).toBe(
+      'Valid 15 days',
+    );
   });
 });

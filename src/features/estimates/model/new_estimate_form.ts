@@ -1,5 +1,14 @@
 // What the new-estimate page holds before it is saved: the lines picked for the quotation and a
 // note, the body the office takes, and the total the technician sees while adding lines.
+import { decimalTextForCurrency, decimalToPlainText } from '@/core/money';
+
+import {
+  estimateEditorLine,
+  estimatePartLine,
+  type EstimatePartLine,
+} from './estimate_editor_line';
+import { computeEstimateTotals, estimateLineTexts } from './estimate_totals';
+
 export interface NewEstimateLine {
   readonly key: string;
   readonly itemId: string;
@@ -24,23 +33,36 @@ export interface NewEstimateState {
   readonly error: string | null;
 }
 
-const roundCents = (n: number) => Math.round(n * 100) / 100;
-
-/** One line's amount: free of charge is 0; a discount never takes it below 0. */
-export function newEstimateLineAmount(line: NewEstimateLine): number {
-  if (line.chargeType === 'foc') return 0;
-  const gross = line.quantity * line.price;
-  const off =
-    line.discountAmount !== null
-      ? line.discountAmount
-      : line.discountPercent !== null
-        ? (gross * line.discountPercent) / 100
-        : 0;
-  return roundCents(Math.max(0, gross - off));
+/** The line as the exact arithmetic reads it: the sheet's numbers become the currency's texts. */
+export function newEstimatePartLine(line: NewEstimateLine, currency: string): EstimatePartLine {
+  const text = (n: number) => decimalToPlainText(decimalTextForCurrency(currency, n));
+  return estimatePartLine(
+    {
+      id: line.itemId,
+      name: line.name,
+      sku: null,
+      itemType: line.service ? 'service' : 'good',
+      mrp: null,
+      gstRate: null,
+      photoUrl: null,
+    },
+    {
+      quantity: line.quantity,
+      unitPrice: text(line.price),
+      discountPercent: line.discountPercent === null ? null : String(line.discountPercent),
+      discountAmount: line.discountAmount === null ? null : text(line.discountAmount),
+      chargeType:
+        line.chargeType === 'foc' || line.chargeType === 'chargeable' ? line.chargeType : null,
+    },
+  );
 }
 
-export const newEstimateTotal = (lines: readonly NewEstimateLine[]) =>
-  roundCents(lines.reduce((sum, line) => sum + newEstimateLineAmount(line), 0));
+/** The line totals (none for a refused line) and the grand total with its round-off. */
+export const newEstimateTotals = (lines: readonly NewEstimateLine[], currency: string) =>
+  computeEstimateTotals(
+    lines.map((line) => estimateEditorLine(newEstimatePartLine(line, currency))),
+    currency,
+  );
 
 /** The create body: the job and customer it quotes, the lines in order and the trimmed note. */
 export function newEstimateBody(
@@ -48,21 +70,24 @@ export function newEstimateBody(
   customerId: string,
   lines: readonly NewEstimateLine[],
   note: string,
+  currency: string,
 ): Record<string, unknown> {
   const trimmed = note.trim();
   return {
     jobId,
     customerId,
-    lines: lines.map((line) => ({
-      inventoryItemId: line.itemId,
-      quantity: line.quantity,
-      unitPrice: line.price.toFixed(2),
-      ...(line.discountAmount !== null ? { discountAmount: line.discountAmount.toFixed(2) } : {}),
-      ...(line.discountAmount === null && line.discountPercent !== null
-        ? { discountPercent: String(line.discountPercent) }
-        : {}),
-      ...(line.chargeType !== null ? { chargeType: line.chargeType } : {}),
-    })),
+    ratesIncludeGst: true,
+    lines: lines.map((line) => {
+      const texts = estimateLineTexts(newEstimatePartLine(line, currency), currency);
+      return {
+        inventoryItemId: line.itemId,
+        quantity: texts.quantity,
+        unitPrice: texts.unitPrice,
+        ...(texts.discountPercent !== null ? { discountPercent: texts.discountPercent } : {}),
+        ...(texts.discountAmount !== null ? { discountAmount: texts.discountAmount } : {}),
+        ...(line.chargeType !== null ? { chargeType: line.chargeType } : {}),
+      };
+    }),
     ...(trimmed !== '' ? { notes: trimmed } : {}),
   };
 }

@@ -6,11 +6,10 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { t } from '@/core/i18n';
-import { apiClientProvider } from '@/core/network';
 import { PageScaffold } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
 
-import { NewEstimateController } from '../state/new_estimate_controller';
+import { NewEstimateController, newEstimateClientOf } from '../state/new_estimate_controller';
 import { newEstimateLinePicker, settleNewEstimate } from '../state/new_estimate_tickets';
 import { NewEstimateView } from '../views/new_estimate_view';
 
@@ -31,7 +30,7 @@ export function NewEstimateScreen({ jobId, customerId, ticket, canSend }: NewEst
       jobId,
       customerId,
       currency,
-      client: () => store.get(apiClientProvider).http,
+      client: newEstimateClientOf(store),
       sessionCurrent: () => {
         const now = store.get(sessionUserAtom);
         return !!now && now.id === opener?.id && now.tenantId === opener?.tenantId;

@@ -7,6 +7,7 @@ import { initI18n } from '@/core/i18n';
 import { moneyClient, type MoneyClient } from '@/testing/money_harness';
 
 import { fetchJobEstimates } from '../api/estimates_api';
+import { readEstimate } from '../model/estimate';
 import { NewEstimateController } from './new_estimate_controller';
 import {
   newEstimateLinePicker,
@@ -92,14 +93,7 @@ describe('the new-estimate page', () => {
     const ticket = new URL(pushed[0]!, 'http://x').searchParams.get('ticket');
     expect(pushed[0]).toContain('/jobs/job-k8/new-estimate?customerId=c-k8&send=0&ticket=');
     expect(newEstimateLinePicker(ticket)).toBe(pickLine);
-    const estimate = {
-      id: 'e',
-      number: null,
-      status: 'draft',
-      revision: 1,
-      customerName: null,
-      approval: null,
-    };
+    const estimate = readEstimate({ id: 'e', status: 'draft' });
     settleNewEstimate(ticket, { estimate, shareNow: true });
     settleNewEstimate(ticket, null);
     await expect(answer).resolves.toEqual({ estimate, shareNow: true });

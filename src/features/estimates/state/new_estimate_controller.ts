@@ -9,6 +9,8 @@ import { userMessageForError } from '@/core/network';
 import { StateNotifier } from '@/core/state';
 
 import { createEstimate } from '../api/estimate_create';
+import { estimatesHttpProvider } from '../api/estimates_repository';
+import type { JotaiStore } from '@/core/offline';
 import type { Estimate } from '../model/estimate';
 import {
   newEstimateBody,
@@ -64,7 +66,7 @@ export class NewEstimateController extends StateNotifier<NewEstimateState> {
     this.set({ saving: true, error: null });
     const { jobId, customerId, currency } = this.deps;
     try {
-      const body = newEstimateBody(jobId, customerId, this.state.lines, this.state.note);
+      const body = newEstimateBody(jobId, customerId, this.state.lines, this.state.note, currency);
       return await createEstimate(this.deps.client(), this.write, body, currency);
     } catch (error) {
       this.set({
@@ -78,3 +80,7 @@ export class NewEstimateController extends StateNotifier<NewEstimateState> {
     }
   }
 }
+
+/** The scope's API client at the moment of each save: a new sign-in brings a new one. */
+export const newEstimateClientOf = (store: JotaiStore) => () =>
+  store.get(estimatesHttpProvider).http;

@@ -3,16 +3,12 @@
 // and send it to the customer now). Props in; the screen holds the form.
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { formatMoney } from '@/core/format';
+import { formatAmount, formatMoneyText, formatQuantity } from '@/core/format';
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
 import { LoadingSpinner, MaterialIcon, useUiTheme, type MaterialIconName } from '@/core/ui';
 
-import {
-  newEstimateLineAmount,
-  newEstimateTotal,
-  type NewEstimateState,
-} from '../model/new_estimate_form';
+import { newEstimateTotals, type NewEstimateState } from '../model/new_estimate_form';
 
 export interface NewEstimateViewProps {
   readonly state: NewEstimateState;
@@ -63,12 +59,17 @@ function PageButton(props: {
   );
 }
 
+/** A line the arithmetic refused adds nothing and shows a dash. */
+const lineTotal = (total: string | null, currency: string) =>
+  total === null ? '—' : formatAmount(total, currency);
+
 export function NewEstimateView(props: NewEstimateViewProps) {
   const { state, currency } = props;
   const { scheme, tokens } = useUiTheme();
   const card = [styles.card, { backgroundColor: tokens.card, borderRadius: tokens.radius }];
   const add = props.onAdd;
   const save = props.onSave;
+  const totals = newEstimateTotals(state.lines, currency);
   return (
     <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
       <View style={card}>
@@ -80,18 +81,18 @@ export function NewEstimateView(props: NewEstimateViewProps) {
             {t('estimates.newPage.noLines')}
           </Text>
         ) : null}
-        {state.lines.map((line) => (
+        {state.lines.map((line, index) => (
           <View key={line.key} style={styles.line} testID={`new-estimate-line:${line.itemId}`}>
             <View style={styles.grow}>
               <Text style={[styles.lineName, { color: scheme.onSurface }]} numberOfLines={2}>
                 {line.name}
               </Text>
               <Text style={{ color: scheme.onSurfaceVariant, fontSize: 13 }}>
-                {`${line.quantity} × ${formatMoney(line.price, currency)}`}
+                {`${formatQuantity(line.quantity)} × ${formatAmount(String(line.price), currency)}`}
               </Text>
             </View>
             <Text style={[styles.amount, { color: scheme.onSurface }]}>
-              {formatMoney(newEstimateLineAmount(line), currency)}
+              {lineTotal(totals.lines[index]?.total ?? null, currency)}
             </Text>
             <Pressable
               testID={`new-estimate-remove:${line.itemId}`}
@@ -146,8 +147,16 @@ export function NewEstimateView(props: NewEstimateViewProps) {
           {t('estimates.newPage.total')}
         </Text>
         <Text style={[styles.total, { color: scheme.onSurface }]} testID="new-estimate-total">
-          {formatMoney(newEstimateTotal(state.lines), currency)}
+          {formatAmount(totals.totals.grandTotal, currency)}
         </Text>
+        {totals.totals.roundOff !== '0' && !/^-?0(\.0+)?$/.test(totals.totals.roundOff) ? (
+          <Text
+            style={{ color: scheme.onSurfaceVariant, fontSize: 12 }}
+            testID="new-estimate-round-off"
+          >
+            {`${t('jobs.invoice.roundOff')} ${formatMoneyText(totals.totals.roundOff, currency, { keepDecimals: true })}`}
+          </Text>
+        ) : null}
       </View>
       {state.error ? (
         <Text style={{ color: scheme.error }} testID="new-estimate-error">

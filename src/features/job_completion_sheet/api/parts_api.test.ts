@@ -21,7 +21,8 @@ describe('PartsEditorApi', () => {
   test('every path encodes the ids, which an office may write with any character', async () => {
     const { api, sent } = office();
     await api.fetchInventoryItem('i/1').catch(() => undefined);
-    await api.fetchStockByLocation('i/1');
+    // The fake office answers an object, no list: the read fails, the path is what counts.
+    await api.fetchStockByLocation('i/1').catch(() => undefined);
     await api.fetchWarrantyHint('J/1?x', 'i/1');
     await api.fetchCustomerMachines('c#1');
     await api.attachBarcode('i/1', '123');
@@ -64,7 +65,7 @@ describe('PartsEditorApi', () => {
   });
 
   test('the MRP choices are the asked item’s, and none when the office lists another', async () => {
-    const choices = { itemId: 'i1', choices: [{ batchId: 7, mrp: '99.5', unitsLeft: 3 }] };
+    const choices = { itemId: 'i1', choices: [{ batchId: '7', mrp: '99.5', unitsLeft: 3 }] };
     const { api } = office({
       'GET /inventory/mrp-choices': [{ itemId: 'i0', choices: [] }, choices],
     });

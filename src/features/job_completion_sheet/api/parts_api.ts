@@ -4,7 +4,7 @@ import type { AxiosInstance } from 'axios';
 import type { JotaiStore } from '@/core/offline';
 
 import { coreMoneyContractVersion, sendMoneyWriteInScope, type WorkflowScope } from '@/core/money';
-import { apiClientProvider, userMessageForError } from '@/core/network';
+import { apiClientProvider } from '@/core/network';
 
 import {
   parseJobDefective,
@@ -21,15 +21,16 @@ import {
   requireObject,
 } from '@/features/job_core/model';
 import {
-  parseHeldPart,
-  parseInventoryItem,
-  parseInventoryItems,
-  parseMrpChoices,
-  parseStockAtLocation,
-  type HeldPart,
-  type InventoryItem,
+  InventoryApi,
+  itemUnitSymbol,
   type MrpChoice,
   type StockAtLocation,
+} from '@/features/inventory';
+import {
+  parseHeldPart,
+  parseInventoryItems,
+  type HeldPart,
+  type InventoryItem,
 } from '../model/inventory_records';
 import { partLineRequestBody, type PartLineValues } from '../model/part_line_body';
 import { customerPath, jobPath } from '@/features/job_core';
@@ -61,9 +62,14 @@ export class PartsEditorApi {
     return parseInventoryItems(reply.data);
   }
 
+  /** The catalogue's calls through the inventory area, over the same client. */
+  private get inventory(): InventoryApi {
+    return new InventoryApi(this.http());
+  }
+
   async fetchInventoryItem(id: string): Promise<InventoryItem> {
-    const reply = await this.http().get(`/inventory/${encodeURIComponent(id)}`);
-    return parseInventoryItem(requireObject(reply.data, 'inventory item'));
+    const item = await this.inventory.fetchInventoryItem(id);
+    return { ...item, unitSymbol: itemUnitSymbol(item) };
   }
 
   /** Any failure reads as nothing issued: the list is a shortcut, never a gate. */
@@ -89,22 +95,12 @@ export class PartsEditorApi {
     }
   }
 
-  async fetchStockByLocation(itemId: string): Promise<StockAtLocation[]> {
-    const reply = await this.http().get(
-      `/inventory/${encodeURIComponent(itemId)}/stock-by-location`,
-    );
-    return Array.isArray(reply.data)
-      ? reply.data.filter(isJsonObject).map(parseStockAtLocation)
-      : [];
+  fetchStockByLocation(itemId: string): Promise<StockAtLocation[]> {
+    return this.inventory.fetchStockByLocation(itemId);
   }
 
-  async fetchMrpChoices(itemId: string, warehouseId: string | null): Promise<MrpChoice[]> {
-    const params: Record<string, string> = { itemIds: itemId };
-    if (warehouseId !== null) params.warehouseId = warehouseId;
-    const reply = await this.http().get('/inventory/mrp-choices', { params });
-    const rows: unknown[] = Array.isArray(reply.data) ? reply.data : [];
-    const mine = rows.find((r) => isJsonObject(r) && String(readKey(r, 'itemId')) === itemId);
-    return isJsonObject(mine) ? (parseMrpChoices(readKey(mine, 'choices')) ?? []) : [];
+  fetchMrpChoices(itemId: string, warehouseId: string | null): Promise<MrpChoice[]> {
+    return this.inventory.fetchMrpChoices(itemId, warehouseId);
   }
 
   /** Any reply but an object gives the empty hint; failures reach the caller. */
@@ -133,16 +129,8 @@ export class PartsEditorApi {
   }
 
   /** None on success, else the failure's user text. */
-  async attachBarcode(itemId: string, code: string): Promise<string | null> {
-    try {
-      await this.http().post(`/inventory/${encodeURIComponent(itemId)}/barcodes`, {
-        barcode: code,
-      });
-      return null;
-    } catch (failure) {
-      logPartsFailure('Attach barcode error: ', failure);
-      return userMessageForError(failure);
-    }
+  attachBarcode(itemId: string, code: string): Promise<string | null> {
+    return this.inventory.attachBarcodeToItem(code, itemId);
   }
 
   /** A step of the sheet's money workflow: it travels under that write's key. */

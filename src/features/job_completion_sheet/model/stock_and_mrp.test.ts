@@ -1,3 +1,4 @@
+import { blendedMrp } from '@/features/inventory';
 import {
   heldItemsFromRows,
   parseMrpChoices,
@@ -10,7 +11,6 @@ import {
   mainStockName,
   mainStockQuantity,
   sellAtError,
-  weightedMrp,
 } from './stock_and_mrp';
 
 const low: MrpChoice = { batchId: 'a', mrp: 100, unitsLeft: 2 };
@@ -39,7 +39,7 @@ describe('the MRP of split batches', () => {
       100.33,
     ],
   ])('%s', (_name, choices, chosen, qty, expected) => {
-    expect(weightedMrp(choices, chosen, 2, qty)).toBe(expected);
+    expect(blendedMrp(choices, chosen, 2, qty)).toBe(expected);
   });
 
   test('without batches the item selling price is the MRP', () => {

@@ -1,6 +1,6 @@
 // Where a part's stock is and which MRP applies to a line: the main stock and the warehouses that
 // can cover the typed quantity, and the MRP of split batches drawn from the chosen batch first.
-import { roundFloatTo } from '@/core/money';
+import { blendedMrp } from '@/features/inventory';
 
 import type { HeldPart, MrpChoice, StockAtLocation } from './inventory_records';
 
@@ -32,36 +32,6 @@ export function locationsWithEnough(
   return (stock ?? []).filter((s) => s.warehouseId !== null && s.quantity >= quantity);
 }
 
-/**
- * The MRP per unit of a line drawn from the batches: the chosen batch first, then the others in
- * list order, the last of them giving whatever is still needed.
- */
-export function weightedMrp(
-  choices: readonly MrpChoice[] | null,
-  chosen: MrpChoice | null,
-  decimals: number,
-  quantity: number,
-): number | null {
-  if (!choices || choices.length === 0 || !chosen) return null;
-  if (quantity <= 0) return chosen.mrp;
-  const order = [chosen, ...choices.filter((c) => c !== chosen)];
-  let needed = quantity;
-  let sum = 0;
-  let priced = false;
-  order.forEach((batch, i) => {
-    if (needed <= 0) return;
-    const units = i === order.length - 1 ? needed : Math.min(batch.unitsLeft, needed);
-    if (units <= 0) return;
-    needed -= units;
-    if (batch.mrp !== null) {
-      sum += units * batch.mrp;
-      priced = true;
-    }
-  });
-  if (!priced) return null;
-  return roundFloatTo(sum / quantity, decimals);
-}
-
 export function effectiveMrp(
   choices: readonly MrpChoice[] | null,
   chosen: MrpChoice | null,
@@ -69,7 +39,7 @@ export function effectiveMrp(
   quantity: number,
   sellingPrice: number | null,
 ): number | null {
-  return weightedMrp(choices, chosen, decimals, quantity) ?? sellingPrice;
+  return blendedMrp(choices, chosen, decimals, quantity) ?? sellingPrice;
 }
 
 export type KeyedText = { readonly key: string; readonly args?: Record<string, string> };

@@ -9,7 +9,7 @@ import { attachMoneyCoordinator } from '@/core/money/registry';
 import { createIdempotencyInterceptor } from '@/core/money/idempotency_interceptor';
 import { UiTestRoot, setTestFontScale } from '@/testing/ui_test_root';
 
-import type { ScanSheetResult } from '@/features/inventory';
+import { readInventoryItem, type ScanSheetResult } from '@/features/inventory';
 
 import type { PartsJobLink } from '@/features/job_completion_sheet/state/job_part_writes';
 import { PartsEditorApi } from '../api/parts_api';
@@ -43,6 +43,14 @@ const housing = {
   quantity: 5,
   sellingPrice: 450,
 };
+/** An item as the scan reads it: its unit a whole unit record. */
+const scannedItem = ({ unit, ...json }: { unit?: { symbol: string } } & Record<string, unknown>) =>
+  readInventoryItem({
+    ...json,
+    ...(unit
+      ? { unit: { id: 'u-pc', label: unit.symbol, code: 'PC', dimensionId: 'd', ...unit } }
+      : {}),
+  });
 const purifierPump = {
   id: 'inv-purifier',
   name: 'Booster pump',
@@ -306,7 +314,7 @@ describe('scanning a part', () => {
       'part',
       {},
       {},
-      scanning({ kind: 'picked', item: filter }),
+      scanning({ kind: 'picked', item: scannedItem(filter) }),
     );
     await show(editor);
     await act(() => fireEvent.press(screen.getByTestId('parts-scan-button')));
@@ -321,7 +329,7 @@ describe('scanning a part', () => {
       'part',
       { heldPartsMode: true },
       {},
-      scanning({ kind: 'picked', item: housing }),
+      scanning({ kind: 'picked', item: scannedItem(housing) }),
     );
     await show(editor);
     await act(() => fireEvent.press(screen.getByTestId('held-scan-button')));

@@ -10,7 +10,7 @@ import { userMessageForError } from '@/core/network';
 
 import type { InventoryItem } from '../model/inventory_records';
 import { ItemRow } from '../views/item_rows';
-import { UnmatchedCodeBanner } from '../views/unmatched_code_banner';
+import { UnmatchedCodeBanner } from '@/features/inventory/screens';
 import { accent, sheetStyles as s } from '../views/sheet_styles';
 import { PartFormFace } from './part_form_face';
 import { type PartsAndServicesEditor } from '../state/parts_editor';

@@ -17,8 +17,9 @@ import { jobLinkOf } from '../state/job_part_writes';
 import { PartsAndServicesEditor } from '../state/parts_editor';
 import { partsEditorSettingsFor } from '../state/parts_editor_settings';
 import { PartsOnOrderRequest } from '../state/parts_on_order';
-import { scanAndLookUpItem } from '../views/scan_and_look_up';
-import { type JobDetailController, scopeHttpAtom } from '@/features/job_core';
+import { inventoryApiProvider } from '@/features/inventory';
+import { scanAndLookUpItem } from '@/features/inventory/screens';
+import type { JobDetailController } from '@/features/job_core';
 import { partsEditorApiOf } from '../state/parts_editor_deps';
 import type { AskedPart } from '../state/parts_editor_deps';
 import type { AddSheetMode } from '../model/parts_editor_state';
@@ -66,8 +67,6 @@ export function usePartsEditorOf(opening: PartsEditorOpening): PartsAndServicesE
   const [editor] = useState((): PartsAndServicesEditor => {
     const { jobId, mode, askedPart, controller, user } = opening;
     const opened = { tenant: user.tenantId, id: user.id };
-    // The scan looks the code up in the inventory area, through the scope's client.
-    const http = () => store.get(scopeHttpAtom);
     const built: PartsAndServicesEditor = new PartsAndServicesEditor({
       jobId,
       mode,
@@ -105,7 +104,11 @@ export function usePartsEditorOf(opening: PartsEditorOpening): PartsAndServicesE
       onClose: opening.onClose,
       scan: async () =>
         stack
-          ? scanAndLookUpItem({ stack, http, mounted: () => built.isEditorSessionCurrent() })
+          ? scanAndLookUpItem({
+              stack,
+              lookUp: (code) => store.get(inventoryApiProvider).scanInventoryCode(code),
+              mounted: () => built.isEditorSessionCurrent(),
+            })
           : undefined,
     });
     return built;

@@ -1,5 +1,6 @@
 import { startDevServer, type DevServer } from '../../../../devserver/server';
 import type { DocumentsArea } from '../../../../devserver/routes/documents';
+import { estimatesArea } from '../../../../devserver/estimates_store';
 import { answeredKeys } from '../../../../devserver/idempotency';
 import { initI18n, t } from '@/core/i18n';
 import { MoneyWriteForm, MoneyWriteState, moneyWriteDraft, restoreMoneyWrite } from '@/core/money';
@@ -367,7 +368,7 @@ describe('sharing documents', () => {
         sendEstimateForShare(jobs, { id: 'est-1' }),
       ),
     ).toContain('estimate');
-    expect(area().estimates.get('est-1')!.status).toBe('sent');
+    expect(estimatesArea(server.state).records.get('est-1')?.status).toBe('sent');
     expect(area().shareRequests).toEqual([]);
 
     await shareCustomerDocumentOnce(

@@ -6,11 +6,9 @@ import { formatQuantity } from '@/core/format';
 import { userMessageForError } from '@/core/network';
 
 import { logPartsFailure } from '../api/parts_failure_log';
-import {
-  mergeHeldAndIssuedItems,
-  parseInventoryItem,
-  type InventoryItem,
-} from '../model/inventory_records';
+import { itemUnitSymbol } from '@/features/inventory';
+
+import { mergeHeldAndIssuedItems, type InventoryItem } from '../model/inventory_records';
 import type { DiscountMode } from '../model/line_checks';
 import { resizeUnitFields } from '../model/machine_units';
 import type { AskedPart, PickedLine } from './parts_editor_deps';
@@ -215,14 +213,8 @@ export class PartsEditorPicking extends PartsEditorLoads {
       });
       return;
     }
-    let scanned: InventoryItem;
-    try {
-      scanned = parseInventoryItem(result.item);
-    } catch (failure) {
-      logPartsFailure('Scanned item error: ', failure);
-      this.set({ notice: userMessageForError(failure) });
-      return;
-    }
+    // The scan read the item strictly; the editor shows its quantities with the unit's symbol.
+    const scanned: InventoryItem = { ...result.item, unitSymbol: itemUnitSymbol(result.item) };
     this.set({ unknownCode: null });
     if (this.deps.settings.heldPartsMode && this.deps.mode === 'part') {
       const held = this.heldItems().find((i) => i.id === scanned.id);

@@ -1,8 +1,10 @@
 // One item of the picking list, plain or in the issued style with its issued quantity badge.
 import { Pressable, Text, View } from 'react-native';
 
-import { formatAmount, formatMoneyWhole, formatNumberShort } from '@/core/format';
+import { formatAmount, formatNumberShort } from '@/core/format';
 import { t } from '@/core/i18n';
+
+import { discountHintText } from '@/features/inventory';
 
 import type { InventoryItem } from '../model/inventory_records';
 import { accent, sheetStyles as s } from './sheet_styles';
@@ -18,18 +20,8 @@ export function itemMetaLine(item: InventoryItem, showPrices: boolean, currency:
   if (showPrices) {
     if (item.gstRate !== null)
       parts.push(t('jobs.detail.gstMeta', { rate: formatNumberShort(item.gstRate) }));
-    if ((item.defaultDiscountPercent ?? 0) > 0)
-      parts.push(
-        t('jobs.detail.discMetaPercent', {
-          value: formatNumberShort(item.defaultDiscountPercent!),
-        }),
-      );
-    else if ((item.defaultDiscountAmount ?? 0) > 0)
-      parts.push(
-        t('jobs.detail.discMetaPerUnit', {
-          amount: formatMoneyWhole(item.defaultDiscountAmount!, currency),
-        }),
-      );
+    const hint = discountHintText(item, currency);
+    if (hint) parts.push(t(hint.key, hint.args));
   }
   return parts.join(' · ');
 }

@@ -1,3 +1,4 @@
+import { readInventoryItem } from '@/features/inventory';
 import { initI18n, t } from '@/core/i18n';
 import type { PickableHeldItem } from './held_parts';
 import { sessionUser } from '@/testing/session_user';
@@ -107,7 +108,9 @@ describe('scanned item for the parts editor', () => {
   ) => ({
     fetchMyHeldParts: jest.fn(async () => held),
     fetchMyIssuedParts: jest.fn(async () => [{ id: 'i9', quantity: 1 }]),
-    fetchInventoryItem: jest.fn(async (id: string) => ({ id, name: 'From catalogue' })),
+    fetchInventoryItem: jest.fn(async (id: string) =>
+      readInventoryItem({ id, name: 'From catalogue' }),
+    ),
   });
 
   test('a held item is taken', async () => {
@@ -136,7 +139,7 @@ describe('scanned item for the parts editor', () => {
   test('without held parts the catalogue is read; an editor of an existing line drops the result', async () => {
     const { e, seen } = editor({ mayTakeFromHeldParts: false });
     await applyPrePickedScannedItem(e, reads(), sessionUser());
-    expect(seen.taken).toEqual({ id: 'i1', name: 'From catalogue' });
+    expect(seen.taken).toMatchObject({ id: 'i1', name: 'From catalogue' });
     const existing = editor({ mayTakeFromHeldParts: false, editsExistingLine: true });
     await applyPrePickedScannedItem(existing.e, reads(), sessionUser());
     expect(existing.seen.taken).toBeNull();

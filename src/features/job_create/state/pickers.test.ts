@@ -1,5 +1,5 @@
 import { initI18n } from '@/core/i18n';
-import type { InventoryItem } from '@/features/inventory';
+import { readInventoryItem, type InventoryItem } from '@/features/inventory';
 
 import type { AmcContractOption } from '@/features/job_core/model/amc_contract_option';
 import type { CustomerPage, CustomerSummary } from '@/features/job_core/model/customers';
@@ -180,7 +180,7 @@ describe('the contract lookup', () => {
 describe('the part picker search', () => {
   function rig(ids: string[], fail: () => boolean = () => false) {
     const requests: InventorySearchRequest[] = [];
-    const items: InventoryItem[] = [{ id: 'inv-1', name: 'RO membrane' }];
+    const items: InventoryItem[] = [readInventoryItem({ id: 'inv-1', name: 'RO membrane' })];
     const search = new InventorySearchController({
       fetchItems: async (request) => {
         requests.push(request);

@@ -81,30 +81,6 @@ export function quotationActionsFor(
   return { primary: button('accept', 'jobSteps.actions.acceptHere', false, true), extras };
 }
 
-export interface QuotationGateUser {
-  readonly isTechnician: boolean;
-  readonly mayViewEstimates: boolean;
-  readonly mayManageEstimates: boolean;
-}
-
-/**
- * Whether the job may be quoted here: a technician sees the estimates of his own job, others by
- * their right; managing needs its own right; a closed job or a missing check-in refuses.
- */
-export function quotationGateOpen(input: {
-  readonly user: QuotationGateUser | null;
-  readonly ownJob: boolean;
-  readonly closed: boolean;
-  readonly mustCheckIn: boolean;
-}): boolean {
-  const { user } = input;
-  if (!user) return false;
-  if (input.closed || input.mustCheckIn) return false;
-  const mayView = user.isTechnician ? input.ownJob : user.mayViewEstimates;
-  const refused = user.isTechnician && !input.ownJob;
-  return mayView && user.mayManageEstimates && !refused;
-}
-
 /** The estimate a done approval step was answered with, watched for its signature line. */
 export function approvedEstimateId(step: PhaseStep): string | null {
   if (step.kind !== 'quotation_approved' || step.state !== 'done') return null;
@@ -123,18 +99,18 @@ export interface ApprovalLineParts {
  * approval's time, else the step's), and how far from the site; none for other answers.
  */
 export function inPersonApprovalParts(
-  approval: {
-    readonly mode: string | null;
-    readonly signerName: string | null;
-    readonly at: Date | null;
-    readonly distanceMetres: number | null;
+  signature: {
+    readonly via: string | null;
+    readonly name: string | null;
+    readonly signedAt: Date | null;
+    readonly metresFromSite: number | null;
   } | null,
   doneAt: Date | null,
 ): ApprovalLineParts | null {
-  if (!approval || approval.mode !== 'in_person') return null;
+  if (!signature || signature.via !== 'in_person') return null;
   return {
-    signerName: approval.signerName?.trim() || null,
-    at: approval.at ?? doneAt,
-    distanceMetres: approval.distanceMetres,
+    signerName: signature.name?.trim() || null,
+    at: signature.signedAt ?? doneAt,
+    distanceMetres: signature.metresFromSite,
   };
 }

@@ -11,7 +11,6 @@ import {
   approvedEstimateId,
   inPersonApprovalParts,
   quotationActionsFor,
-  quotationGateOpen,
   type QuotationFacts,
 } from './quotation_rules';
 
@@ -166,62 +165,6 @@ describe('the action of a quotation step', () => {
   ])('%s', (_name, steps, id, over, expected) => {
     expect(act(steps, id, over)).toEqual(expected);
   });
-
-  test.each<[string, Parameters<typeof quotationGateOpen>[0], boolean]>([
-    [
-      'a technician on his own job',
-      {
-        user: { isTechnician: true, mayViewEstimates: false, mayManageEstimates: true },
-        ownJob: true,
-        closed: false,
-        mustCheckIn: false,
-      },
-      true,
-    ],
-    [
-      'a technician on another job',
-      {
-        user: { isTechnician: true, mayViewEstimates: true, mayManageEstimates: true },
-        ownJob: false,
-        closed: false,
-        mustCheckIn: false,
-      },
-      false,
-    ],
-    [
-      'a manager with both rights',
-      {
-        user: { isTechnician: false, mayViewEstimates: true, mayManageEstimates: true },
-        ownJob: false,
-        closed: false,
-        mustCheckIn: false,
-      },
-      true,
-    ],
-    [
-      'without the manage right',
-      {
-        user: { isTechnician: true, mayViewEstimates: true, mayManageEstimates: false },
-        ownJob: true,
-        closed: false,
-        mustCheckIn: false,
-      },
-      false,
-    ],
-    [
-      'a closed job',
-      {
-        user: { isTechnician: true, mayViewEstimates: true, mayManageEstimates: true },
-        ownJob: true,
-        closed: true,
-        mustCheckIn: false,
-      },
-      false,
-    ],
-    ['nobody signed in', { user: null, ownJob: true, closed: false, mustCheckIn: false }, false],
-  ])('the estimates gate: %s', (_name, input, open) => {
-    expect(quotationGateOpen(input)).toBe(open);
-  });
 });
 
 describe('the invoice step', () => {
@@ -342,18 +285,21 @@ describe('the signature line of a done approval', () => {
     const at = new Date('2026-12-28T04:50:00Z');
     expect(
       inPersonApprovalParts(
-        { mode: 'in_person', signerName: ' Dr. Joshi ', at, distanceMetres: 40 },
+        { via: 'in_person', name: ' Dr. Joshi ', signedAt: at, metresFromSite: 40 },
         doneAt,
       ),
     ).toEqual({ signerName: 'Dr. Joshi', at, distanceMetres: 40 });
     expect(
       inPersonApprovalParts(
-        { mode: 'in_person', signerName: null, at: null, distanceMetres: null },
+        { via: 'in_person', name: null, signedAt: null, metresFromSite: null },
         doneAt,
       ),
     ).toEqual({ signerName: null, at: doneAt, distanceMetres: null });
     expect(
-      inPersonApprovalParts({ mode: 'office', signerName: 'X', at, distanceMetres: null }, doneAt),
+      inPersonApprovalParts(
+        { via: 'office', name: 'X', signedAt: at, metresFromSite: null },
+        doneAt,
+      ),
     ).toBeNull();
     expect(inPersonApprovalParts(null, doneAt)).toBeNull();
   });

@@ -12,7 +12,7 @@ import { isModuleEnabled, sessionUserAtom } from '@/features/auth';
 import { jobDetailProvider, useJobDetailState } from '@/features/job_core';
 import { isJobOpenToUser } from '@/features/job_core/state/session';
 import { jobStepsProvider } from '../state/job_steps_provider';
-import { useJobItemReceiptRead } from '../state/job_item_receipt_read';
+import { useJobItemReceiptRead } from '@/features/inventory';
 import { ReceiptActionTile } from './receipt_action_tile';
 import { useReceiptMayAct } from '../state/receipt_check_in_gate';
 

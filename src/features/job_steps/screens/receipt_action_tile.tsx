@@ -11,7 +11,12 @@ import { readRunning, useMountedRef } from '@/core/state';
 import { withOpacity } from '@/core/theme';
 import { LoadingSpinner, MaterialIcon, PaddedCard, useUiTheme } from '@/core/ui';
 import type { SessionUser } from '@/features/auth';
-import { handBackItem, receiptTileChoice, type ReceiptReadState } from '@/features/inventory';
+import {
+  handBackItem,
+  mayTakeInOnJob,
+  receiptTileChoice,
+  type ReceiptReadState,
+} from '@/features/inventory';
 
 import { useCallScreenContext } from '@/features/job_calls';
 import { detailHttpProvider } from '@/features/job_core/state/session';
@@ -206,11 +211,8 @@ export function ReceiptActionTile({
   const outcome = useHandBackOutcome(context, http, reload);
 
   const mayTakeIn =
-    !!user &&
-    user.role === 'technician' &&
-    openToUser &&
-    read.data?.canTakeIn === true &&
-    openTakeIn !== undefined;
+    openTakeIn !== undefined &&
+    mayTakeInOnJob({ role: user?.role ?? null, jobOpenToViewer: openToUser }, read);
   const choice = receiptTileChoice({
     read,
     lastHandBack: outcome.last?.receipt ?? null,

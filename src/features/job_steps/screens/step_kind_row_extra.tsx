@@ -122,7 +122,7 @@ function approvalExtra(
         />
       </>
     );
-  const parts = inPersonApprovalParts(read.value.approval, step.doneAt);
+  const parts = inPersonApprovalParts(read.value.signature, step.doneAt);
   if (!parts) return null;
   const text = [
     t('jobSteps.line.signedInPerson'),

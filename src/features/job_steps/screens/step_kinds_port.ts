@@ -17,7 +17,7 @@ import {
   acceptEstimate,
   declineEstimate,
   downloadEstimatePdfBytes,
-  estimatePdfName,
+  estimatePdfFileName,
   fetchEstimate,
   fetchJobEstimates,
   finalizeEstimate,
@@ -81,9 +81,11 @@ async function answerEstimateHere(
     try {
       answered = accept
         ? await acceptEstimate(estimatesHttp, estimate, {
-            signerName: text,
+            name: text,
             note: null,
-            signedAt: new Date().toISOString(),
+            signaturePngBase64: null,
+            signedAt: new Date(),
+            position: null,
           })
         : await declineEstimate(estimatesHttp, estimate, text);
       return null;
@@ -129,7 +131,7 @@ function estimatesPortOf(
     finalize: (id) => finalizeEstimate(estimatesHttp, id),
     openPdf: async (estimate) => {
       const bytes = await downloadEstimatePdfBytes(estimatesHttp, estimate.id);
-      const path = await documentFiles.writeTemporaryFile(estimatePdfName(estimate), bytes);
+      const path = await documentFiles.writeTemporaryFile(estimatePdfFileName(estimate), bytes);
       await documentFiles.openFile(path);
     },
     share: async (estimate) => {

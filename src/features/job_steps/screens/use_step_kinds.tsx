@@ -7,15 +7,8 @@ import type { ReactNode } from 'react';
 import { t } from '@/core/i18n';
 import { useMountedRef } from '@/core/state';
 import { showSuccessSnackbar, useOverlayStack, useSnackbarHost } from '@/core/ui';
-import {
-  authStateAtom,
-  canSeePrices,
-  hasPermission,
-  isModuleEnabled,
-  isTechnicianRole,
-  type SessionUser,
-} from '@/features/auth';
-import { newEstimateOpenerProvider } from '@/features/estimates';
+import { authStateAtom, canSeePrices, isModuleEnabled, type SessionUser } from '@/features/auth';
+import { isEstimateGateOpen, newEstimateOpenerProvider, quotationGate } from '@/features/estimates';
 import { jobDetailProvider, useJobDetailState } from '@/features/job_core';
 import type { Job, JobPhasesView, PhaseStep } from '@/features/job_core/model';
 import { reloadPartRequests, type AskHeldPart } from '@/features/parts';
@@ -24,7 +17,6 @@ import { isJobSectionShown } from '@/features/tenant';
 
 import {
   useAttendanceToday,
-  isJobOpenToUser,
   completionSheetsOn,
   canMakeManualInvoice,
   userJobFieldLayout as jobFieldLayoutOrDefault,
@@ -35,7 +27,7 @@ import { stepRightsFor } from '../model/step_rights';
 import { useStepKindReads } from '../state/step_kind_reads';
 import { mustAskOfficeForInvoice } from '../model/invoice_rules';
 import { activePartAsks, addItemButtons, stepItemId } from '../model/part_step_buttons';
-import { quotationActionsFor, quotationGateOpen } from '../model/quotation_rules';
+import { quotationActionsFor } from '../model/quotation_rules';
 import {
   addStepItem,
   answerStepQuotation,
@@ -82,16 +74,9 @@ function quotationGateOf(
     canSeePrices(user) &&
     isModuleEnabled(user, 'estimates') &&
     isJobSectionShown(jobFieldLayoutOrDefault(user), 'estimates') &&
-    quotationGateOpen({
-      user: {
-        isTechnician: isTechnicianRole(user),
-        mayViewEstimates: hasPermission(user, 'estimates.view', false),
-        mayManageEstimates: hasPermission(user, 'estimates.manage', isTechnicianRole(user)),
-      },
-      ownJob: isJobOpenToUser(job, user),
-      closed,
-      mustCheckIn,
-    })
+    isEstimateGateOpen(
+      quotationGate({ job, jobClosed: closed, mustCheckIn, user, doneForToday: false }),
+    )
   );
 }
 

@@ -1,7 +1,7 @@
 import type { LocationPermission, LocationPort, PositionFix } from '@/platform/location';
 
 import { ArriveFixController } from './arrive_fix';
-import { currentPositionOrNull } from './position_fetcher';
+import { getCurrentPositionOrNull } from '@/core/capture';
 
 const fix = (latitude: number, accuracy = 10): PositionFix => ({
   latitude,
@@ -31,7 +31,7 @@ function portWith(changes: {
   return port;
 }
 
-describe('currentPositionOrNull', () => {
+describe('getCurrentPositionOrNull', () => {
   test.each([
     ['a current fix', {}, 12.9],
     ['location services off', { services: false, last: fix(1) }, null],
@@ -49,14 +49,14 @@ describe('currentPositionOrNull', () => {
     ],
     ['the fix fails and nothing is known', { current: () => Promise.reject(new Error('x')) }, null],
   ])('%s', async (_, changes, latitude) => {
-    const position = await currentPositionOrNull(portWith(changes), 1_000);
+    const position = await getCurrentPositionOrNull(portWith(changes), 1_000);
     expect(position?.latitude ?? null).toBe(latitude);
   });
 
   test('a service that cannot answer gives no fix instead of throwing', async () => {
     const port = portWith({});
     port.readPermission = () => Promise.reject(new Error('broken'));
-    await expect(currentPositionOrNull(port)).resolves.toBeNull();
+    await expect(getCurrentPositionOrNull(port)).resolves.toBeNull();
   });
 });
 

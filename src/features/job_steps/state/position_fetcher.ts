@@ -2,8 +2,8 @@
 // last fix the phone knows, else none. It never throws: a technician without a fix still sees a line.
 import { atom } from 'jotai';
 
-import { withTimeout } from '@/core/capture';
-import { expoLocation, type LocationPort, type PositionFix } from '@/platform/location';
+import { getCurrentPositionOrNull } from '@/core/capture';
+import { expoLocation, type PositionFix } from '@/platform/location';
 
 export type PositionFetcher = (options?: {
   readonly timeoutMs?: number;
@@ -11,26 +11,8 @@ export type PositionFetcher = (options?: {
 
 const defaultTimeoutMs = 15_000;
 
-export async function currentPositionOrNull(
-  port: LocationPort,
-  timeoutMs = defaultTimeoutMs,
-): Promise<PositionFix | null> {
-  try {
-    if (!(await port.servicesEnabled())) return null;
-    let permission = await port.readPermission();
-    if (permission === 'denied') permission = await port.requestPermission();
-    if (permission !== 'granted') return null;
-  } catch {
-    // A location service that cannot even say whether it may be used gives no fix.
-    return null;
-  }
-  const fix = await withTimeout(port.currentPosition('high'), timeoutMs, 'arrival fix').catch(
-    () => null,
-  );
-  return fix ?? (await port.lastKnownPosition().catch(() => null));
-}
-
 /** Held in an object so a test or a rig can put its own fetcher in. */
 export const positionFetcherProvider = atom<{ readonly fetch: PositionFetcher }>({
-  fetch: (options) => currentPositionOrNull(expoLocation, options?.timeoutMs),
+  fetch: (options) =>
+    getCurrentPositionOrNull(expoLocation, options?.timeoutMs ?? defaultTimeoutMs),
 });

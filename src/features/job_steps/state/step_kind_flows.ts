@@ -5,9 +5,10 @@ import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
 import type { SessionUser } from '@/features/auth';
 import {
+  canRecordEstimateAnswer,
   estimateToAnswer,
   estimateToSend,
-  isAnswerableEstimate,
+  quotationNumberOrDraft,
   type Estimate,
 } from '@/features/estimates';
 
@@ -190,7 +191,7 @@ export async function sendStepQuotation(port: StepKindsPort, step: PhaseStep): P
   }
   if (!port.alive()) return;
   const estimate = estimateToSend(list, step.record?.id ?? null);
-  if (!estimate || !isAnswerableEstimate(estimate)) {
+  if (!estimate || !canRecordEstimateAnswer(estimate)) {
     await startNewEstimate(port);
     return;
   }
@@ -209,9 +210,6 @@ export async function viewStepQuotation(port: StepKindsPort, step: PhaseStep): P
       });
   }
 }
-
-export const quotationNumberOrDraft = (estimate: Estimate) =>
-  estimate.number ?? t('estimates.draftQuotation');
 
 export async function answerStepQuotation(
   port: StepKindsPort,
@@ -233,7 +231,7 @@ export async function answerStepQuotation(
     return;
   }
   if (!port.alive()) return;
-  if (!estimate || !isAnswerableEstimate(estimate)) {
+  if (!estimate || !canRecordEstimateAnswer(estimate)) {
     port.showError(t('core.network.estimateAlreadyAnswered'));
     port.estimates.refresh(false);
     return;
@@ -244,7 +242,7 @@ export async function answerStepQuotation(
   if (answered)
     port.showSuccess(
       t(accept ? 'estimates.accept.done' : 'estimates.decline.done', {
-        number: quotationNumberOrDraft(answered),
+        number: quotationNumberOrDraft(answered.number),
       }),
     );
 }

@@ -55,15 +55,19 @@ describe('the estimate moves taken on site', () => {
     expect(final.number).not.toBeNull();
     await expect(
       acceptEstimate(api, draft, {
-        signerName: 'Dr. Joshi',
+        name: 'Dr. Joshi',
         note: null,
-        signedAt: '2026-12-28T05:00:00Z',
+        signaturePngBase64: null,
+        signedAt: new Date('2026-12-28T05:00:00Z'),
+        position: null,
       }),
     ).rejects.toMatchObject({ response: { status: 409 } });
     const accepted = await acceptEstimate(api, final, {
-      signerName: 'Dr. Joshi',
+      name: 'Dr. Joshi',
       note: null,
-      signedAt: '2026-12-28T05:00:00Z',
+      signaturePngBase64: null,
+      signedAt: new Date('2026-12-28T05:00:00Z'),
+      position: null,
     });
     expect(accepted.status).toBe('accepted');
     // Answered once, it cannot be declined afterwards.

@@ -9,7 +9,7 @@ import { isDeliveryBy, isHeldOffSite, type ReceiptReadState } from '@/features/i
 import { useMountedRef } from '@/core/state';
 
 import { phaseStepDoneBy, type PhaseStep } from '@/features/job_core/model';
-import { useJobItemReceiptRead } from './job_item_receipt_read';
+import { useJobItemReceiptRead } from '@/features/inventory';
 import { handBackPagePath, takeInPagePath, useOpenPageAndWait } from './receipt_pages';
 import { useReceiptMayAct } from './receipt_check_in_gate';
 

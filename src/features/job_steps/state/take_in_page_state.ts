@@ -2,7 +2,15 @@
 // tenant's questions (read again for each machine type), accessories, photos, the delivery day
 // and the customer's signature; the send and its refusals live in take_in_send.ts.
 import { useAtomValue } from 'jotai';
-import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 import { toTenantTime } from '@/core/format';
 import { appClockProvider } from '@/core/network';
@@ -11,7 +19,7 @@ import { useMountedRef } from '@/core/state';
 import { sessionUserAtom } from '@/features/auth';
 import {
   expectedReturnDefault,
-  sameTakeInFormKey,
+  useTakeInForm,
   type ItemReceipt,
   type TakeInForm,
   type TakeInFormKey,
@@ -26,12 +34,11 @@ import {
 import { jobDetailProvider, useJobDetailState } from '@/features/job_core';
 import {
   effectiveMachineChoice,
-  prefillMachineAnswers,
   takeInFormKeyOf,
   takeInMachineChoices,
 } from '../model/take_in_page_rules';
-import { useTakeInMachine } from './take_in_machine_state';
-import { useCustomerMachines, useTakeInFormRead } from './take_in_reads';
+import { TakeInFormController, type TakeInFormState } from './take_in_form_controller';
+import { useCustomerMachines } from './take_in_reads';
 import { useTakeInSend, type TakeInPorts } from './take_in_send';
 import { useTakeInPhotos } from './take_in_photos';
 
@@ -124,89 +131,16 @@ function useTakeInJob(jobId: string) {
   return { job, customerId, customer, jobMachineId, choices };
 }
 
-/** The form's answers, and what a form that just arrived does to them. */
-function useTakeInAnswers(
-  form: TakeInForm | null,
-  key: TakeInFormKey | null,
-  noteForm: (form: TakeInForm) => void,
-) {
-  const [answers] = useState(() => new QuestionAnswerStore());
-  const [revision, bump] = useReducer((n: number) => n + 1, 0);
-  const [questionErrors, setQuestionErrors] = useState<Record<string, string>>({});
-  const [lastPrefilled, setLastPrefilled] = useState<TakeInFormKey | null>(null);
-  const [seenForm, setSeenForm] = useState<TakeInForm | null>(null);
-  // A form that just arrived: note the machine types it offers and, for a new key, copy the
-  // machine's stored answers (before this render shows them).
-  if (form && key && form !== seenForm) {
-    setSeenForm(form);
-    noteForm(form);
-    if (!sameTakeInFormKey(lastPrefilled, key)) {
-      setLastPrefilled(key);
-      prefillMachineAnswers(answers, form);
-    }
-  }
-  return { answers, revision, bump, questionErrors, setQuestionErrors };
-}
-
-/** Accessories, the password question, the complaint (first the job's words) and the day. */
-function useTakeInDetails(job: Job | null) {
-  const [ticked, setTicked] = useState<ReadonlySet<string>>(new Set());
-  const [otherText, setOtherText] = useState('');
-  const [password, setPassword] = useState<boolean | null>(null);
-  const [complaint, setComplaint] = useState('');
-  const complaintPrefilled = useRef(false);
-  const [picked, setPicked] = useState<Date | null>(null);
-  // The complaint starts as what the job says, once.
-  useEffect(() => {
-    if (complaintPrefilled.current || !job) return;
-    complaintPrefilled.current = true;
-    const description = (job.description ?? '').trim();
-    setComplaint(description !== '' ? description : job.title.trim());
-  }, [job]);
-  const toggle = (value: string) =>
-    setTicked((now) => {
-      const next = new Set(now);
-      if (next.has(value)) next.delete(value);
-      else next.add(value);
-      return next;
-    });
-  return {
-    ticked,
-    toggle,
-    otherText,
-    setOtherText,
-    password,
-    setPassword,
-    complaint,
-    setComplaint,
-    picked,
-    setPicked,
-  };
-}
-
-/** The page's view of the answers, and its reaction to an answer changed. */
-function useTakeInDraft(
-  form: TakeInForm | null,
-  key: TakeInFormKey | null,
-  noteForm: (form: TakeInForm) => void,
-  clearError: () => void,
-) {
-  const held = useTakeInAnswers(form, key, noteForm);
-  const { answers, setQuestionErrors, bump } = held;
-  const questions = form?.questions ?? [];
-  const draft = collectVisibleAnswers(questions, answers.collectAnswers(questions));
-  const answersChanged = () => {
-    clearError();
-    const now = collectVisibleAnswers(questions, answers.collectAnswers(questions));
-    if (answers.dropHiddenAnswers(now)) {
-      const shown = new Set(now.visible.map((q) => q.id));
-      setQuestionErrors((errors) =>
-        Object.fromEntries(Object.entries(errors).filter(([id]) => shown.has(id))),
-      );
-    }
-    bump();
-  };
-  return { ...held, questions, draft, answersChanged };
+/** The page's controller, drawn on each change and ended with the page. */
+function useTakeInFormController(): readonly [TakeInFormController, TakeInFormState] {
+  const [page] = useState(() => new TakeInFormController());
+  useEffect(() => () => page.dispose(), [page]);
+  const state = useSyncExternalStore(
+    page.subscribe,
+    () => page.state,
+    () => page.state,
+  );
+  return [page, state] as const;
 }
 
 export function useTakeInPage(jobId: string, ports: TakeInPorts): TakeInPage {
@@ -214,51 +148,59 @@ export function useTakeInPage(jobId: string, ports: TakeInPorts): TakeInPage {
   const clock = useAtomValue(appClockProvider);
   const mounted = useMountedRef();
   const { job, customerId, customer, jobMachineId, choices } = useTakeInJob(jobId);
-  const [bottomError, setBottomError] = useState<string | null>(null);
-  const clearError = () => setBottomError(null);
-  const machine = useTakeInMachine(mounted, clearError);
+  const [page, st] = useTakeInFormController();
+  const setBottomError = useCallback(
+    (message: string | null) => page.setBottomError(message),
+    [page],
+  );
+  const [answers] = useState(() => new QuestionAnswerStore());
   const signature = useMemo(() => new SignatureController(), []);
   const submittingRef = useRef(false);
 
-  useEffect(
-    () =>
-      signature.subscribe(() => {
-        if (mounted.current) setBottomError(null);
-      }),
-    [signature, mounted],
-  );
+  useEffect(() => signature.subscribe(() => page.setBottomError(null)), [signature, page]);
+  useEffect(() => {
+    if (job) page.prefillComplaint(job);
+  }, [job, page]);
 
   const choice = effectiveMachineChoice({
-    chosen: machine.chosen,
+    chosen: st.chosen,
     jobMachineId,
     jobKnown: job !== null,
     customerSettled: !customerId || customer.read.done,
     choiceCount: choices.length,
   });
-  const keyRaw = takeInFormKeyOf(choice, jobId, machine.settledType);
+  const keyRaw = takeInFormKeyOf(choice, jobId, st.settledType);
   const keyText = keyRaw ? JSON.stringify(keyRaw) : '';
   // eslint-disable-next-line react-hooks/exhaustive-deps -- one key object per key text
   const key = useMemo(() => keyRaw, [keyText]);
-  const { form, formLoading, formError, retryForm } = useTakeInFormRead(key);
-  const answering = useTakeInDraft(form, key, machine.noteForm, clearError);
-  const { answers, draft } = answering;
-  const details = useTakeInDetails(job);
+  const { form, formLoading, formError, retryForm } = useTakeInForm(key);
+  // A form that just arrived fills the machine's stored answers before the page is painted.
+  useLayoutEffect(() => {
+    if (form && key) page.noteForm(form, key, answers);
+  }, [form, key, page, answers]);
+  const questions = form?.questions ?? [];
+  const draft = collectVisibleAnswers(questions, answers.collectAnswers(questions));
+  const answersChanged = () => {
+    const now = collectVisibleAnswers(questions, answers.collectAnswers(questions));
+    const dropped = answers.dropHiddenAnswers(now);
+    page.answersChanged(dropped ? new Set(now.visible.map((q) => q.id)) : null);
+  };
 
   const galleryAllowed = !user?.jobPhotosCameraOnly;
   const photos = useTakeInPhotos({
     stack: ports.stack,
     galleryAllowed,
     answers,
-    questions: answering.questions,
-    answersChanged: answering.answersChanged,
-    setQuestionErrors: answering.setQuestionErrors,
+    questions,
+    answersChanged,
+    setQuestionErrors: (change) => page.setQuestionErrors(change),
     submittingRef,
     mounted,
   });
 
   const tenantToday = toTenantTime(new Date(clock.now()));
-  const deliveryDate = expectedReturnDefault(details.picked, tenantToday, form?.returnDays ?? 0);
-  const send = useTakeInSend(ports, clock, submittingRef, mounted, setBottomError);
+  const deliveryDate = expectedReturnDefault(st.picked, tenantToday, form?.returnDays ?? 0);
+  const send = useTakeInSend(ports, clock, submittingRef, mounted, setBottomError, retryForm);
   const submit = () =>
     send.submit({
       jobId,
@@ -266,16 +208,16 @@ export function useTakeInPage(jobId: string, ports: TakeInPorts): TakeInPage {
       key,
       form,
       choice,
-      typeText: machine.typeText,
-      brand: machine.brand,
-      model: machine.model,
-      serial: machine.serial,
+      typeText: st.typeText,
+      brand: st.brand,
+      model: st.model,
+      serial: st.serial,
       draft,
       answers,
-      ticked: details.ticked,
-      otherText: details.otherText,
-      password: details.password,
-      complaint: details.complaint,
+      ticked: st.ticked,
+      otherText: st.otherText,
+      password: st.password,
+      complaint: st.complaint,
       photos: photos.photos,
       deliveryDate,
       signature,
@@ -294,19 +236,19 @@ export function useTakeInPage(jobId: string, ports: TakeInPorts): TakeInPage {
     retryForm,
     key,
     store: answers,
-    revision: answering.revision,
-    typeOptions: machine.typeOptions,
-    otherType: machine.otherType,
-    typeText: machine.typeText,
-    brand: machine.brand,
-    model: machine.model,
-    serial: machine.serial,
-    settledType: machine.settledType,
-    questionErrors: answering.questionErrors,
-    ticked: details.ticked,
-    otherText: details.otherText,
-    password: details.password,
-    complaint: details.complaint,
+    revision: st.revision,
+    typeOptions: st.typeOptions,
+    otherType: st.otherType,
+    typeText: st.typeText,
+    brand: st.brand,
+    model: st.model,
+    serial: st.serial,
+    settledType: st.settledType,
+    questionErrors: st.questionErrors,
+    ticked: st.ticked,
+    otherText: st.otherText,
+    password: st.password,
+    complaint: st.complaint,
     photos: photos.photos,
     photoError: photos.photoError,
     photoBusy: photos.photoBusy,
@@ -315,40 +257,31 @@ export function useTakeInPage(jobId: string, ports: TakeInPorts): TakeInPage {
     tenantToday,
     signature,
     submitting: send.submitting,
-    bottomError,
+    bottomError: st.bottomError,
     backToJob: send.backToJob,
     receipt: send.receipt,
     sentTo: send.sentTo,
     notSent: send.notSent,
-    showTypeBox: machine.showTypeBox,
+    showTypeBox: page.showTypeBox,
     buttonEnabled:
       !send.submitting &&
       !photos.photoBusy &&
       key !== null &&
       form !== null &&
-      !(choice === '' && machine.typeText.trim() !== machine.settledType),
+      !(choice === '' && st.typeText.trim() !== st.settledType),
     set: {
-      ...machine.set,
-      answersChanged: answering.answersChanged,
-      toggleAccessory: (value) => {
-        setBottomError(null);
-        details.toggle(value);
-      },
-      otherText: (text) => {
-        details.setOtherText(text);
-        setBottomError(null);
-      },
-      password: (value) => {
-        details.setPassword(value);
-        setBottomError(null);
-      },
-      complaint: (text) => {
-        details.setComplaint(text);
-        setBottomError(null);
-      },
-      deliveryDate: (day) => {
-        if (mounted.current) details.setPicked(day);
-      },
+      choose: (id) => page.choose(id),
+      pickType: (entry) => page.pickType(entry),
+      typeText: (text) => page.typeText(text),
+      brand: (text) => page.brand(text),
+      model: (text) => page.model(text),
+      serial: (text) => page.serial(text),
+      answersChanged,
+      toggleAccessory: (value) => page.toggleAccessory(value),
+      otherText: (text) => page.otherText(text),
+      password: (value) => page.password(value),
+      complaint: (text) => page.complaint(text),
+      deliveryDate: (day) => page.deliveryDate(day),
     },
     takeQuestionPhoto: photos.takeQuestionPhoto,
     removeQuestionPhoto: photos.removeQuestionPhoto,

@@ -1,15 +1,7 @@
-// What the take-in page reads from the back office: the customer's machines, and the tenant's
-// take-in form for the machine chosen.
-import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
+// What the take-in page reads from the back office beside its form: the customer's machines.
+import { useAtomValue } from 'jotai';
+import { useEffect, useReducer, useState } from 'react';
 
-import { atomRead } from '@/core/state';
-import {
-  dropTakeInForm,
-  noTakeInForm,
-  takeInFormFor,
-  type TakeInFormKey,
-} from '@/features/inventory';
 import { fetchCustomerDetail, scopeHttpAtom } from '@/features/job_core';
 import type { CustomerEquipment } from '@/features/job_core/model';
 
@@ -50,25 +42,4 @@ export function useCustomerMachines(customerId: string | null) {
       ? read
       : { loading: customerId !== null, machines: read.machines, error: undefined, done: false };
   return { read: current, retry };
-}
-
-/** The form for one key; forgotten when the key changes or the page goes. */
-export function useTakeInFormRead(key: TakeInFormKey | null) {
-  const store = useStore();
-  const formLoadable = useMemo(() => (key ? atomRead(takeInFormFor(key)) : noTakeInForm), [key]);
-  // The forms read here are forgotten when the page goes, so a later page (or user) reads afresh.
-  useEffect(
-    () => () => {
-      if (key) dropTakeInForm(key);
-    },
-    [key],
-  );
-  const formRead = useAtomValue(formLoadable);
-  const form = formRead && formRead.status === 'value' ? formRead.value : null;
-  const formLoading = !!formRead && formRead.status === 'loading';
-  const formError = formRead && formRead.status === 'error' ? formRead.error : undefined;
-  const retryForm = useCallback(() => {
-    if (key) store.set(takeInFormFor(key));
-  }, [key, store]);
-  return { form, formLoading, formError, retryForm };
 }

@@ -14,7 +14,6 @@ import {
   takeInAnswers,
   takeInBody,
   takeInFailureOf,
-  takeInFormFor,
   uploadTakeInPhoto,
   validateTakeIn,
   type ItemReceipt,
@@ -190,11 +189,11 @@ function useReceivedPaperShare(ports: TakeInPorts, mounted: RefObject<boolean>) 
 
 /** What a refused take-in does to the page: back to the job, a fresh form, or the reason. */
 function useTakeInFailure(
-  store: ReturnType<typeof useStore>,
+  refreshForm: () => void,
   setBottomError: (message: string | null) => void,
 ) {
   const [backToJob, setBackToJob] = useState(false);
-  const showFailure = (error: unknown, usedKey: TakeInFormKey) => {
+  const showFailure = (error: unknown) => {
     const failure = takeInFailureOf(error);
     switch (failure.kind) {
       case 'backToJob':
@@ -203,7 +202,7 @@ function useTakeInFailure(
         break;
       case 'formChanged':
         setBackToJob(false);
-        store.set(takeInFormFor(usedKey));
+        refreshForm();
         setBottomError(t('itemReceipt.takeIn.formChanged'));
         break;
       case 'other':
@@ -230,18 +229,20 @@ export function useTakeInSend(
   submittingRef: RefObject<boolean>,
   mounted: RefObject<boolean>,
   setBottomError: (message: string | null) => void,
+  /** Reads the page's form again: the office changed its questions under the page. */
+  refreshForm: () => void,
 ) {
   const store = useStore();
   const flag = useSendFlag(submittingRef);
   const [receipt, setReceipt] = useState<ItemReceipt | null>(null);
   const paper = useReceivedPaperShare(ports, mounted);
-  const { backToJob, showFailure } = useTakeInFailure(store, setBottomError);
+  const { backToJob, showFailure } = useTakeInFailure(refreshForm, setBottomError);
 
   const submit = async (input: TakeInSendInput) => {
     if (submittingRef.current) return;
     const ready = readyToSend(input, setBottomError);
     if (!ready) return;
-    const { usedKey, usedForm, choice } = ready;
+    const { usedForm, choice } = ready;
     flag.set(true);
     setBottomError(null);
     try {
@@ -263,7 +264,7 @@ export function useTakeInSend(
     } catch (error) {
       if (!mounted.current) return;
       flag.set(false);
-      showFailure(error, usedKey);
+      showFailure(error);
     }
   };
 

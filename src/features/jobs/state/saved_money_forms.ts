@@ -8,8 +8,6 @@ function jobPathForm({ path }: SavedWriteFacts): SavedWriteForm | null {
     kind,
     path: `/jobs/${jobId}${page}`,
   });
-  const fromEstimate = /^\/jobs\/([^/]+)\/parts\/from-estimate\/([^/]+)$/.exec(path);
-  if (fromEstimate) return { kind: 'applyEstimate', path: `/jobs/${fromEstimate[1] ?? ''}` };
   if (path.endsWith('/parts')) return onJob('partsEditor', '/parts');
   if (path.endsWith('/completion-sheets'))
     return onJob('completionSheet', '/completion-sheet-editor');

@@ -1,6 +1,7 @@
 // What the job detail's body derives from the screen on each render: the action gate, the stages
 // in the header, the facts above the sections, the placed sections and the context they share.
-import { canSeePrices, isTechnicianRole, type SessionUser } from '@/features/auth';
+import { canSeePrices, type SessionUser } from '@/features/auth';
+import { quotationGate } from '@/features/estimates';
 
 import {
   collectedTotal,
@@ -79,7 +80,13 @@ export function detailBodyModel(input: DetailBodyInput) {
   const placed = orderedDetailSections(layout, {
     user,
     openOffer,
-    quotationsVisible: quotationsVisible(job.assignedTo, user),
+    quotationsVisible: quotationGate({
+      job,
+      jobClosed: gate.closedToTechnician,
+      mustCheckIn: gate.mustCheckInFirst,
+      user,
+      doneForToday: false,
+    }).visible,
     purchaseOrdersHaveContent: purchaseOrdersHaveContent(screen),
   });
   return {
@@ -146,13 +153,6 @@ function detailSectionBase(
     stopIfNotCheckedIn: screen.stopIfNotCheckedIn,
     actions,
   };
-}
-
-/** A technician sees quotations of his own jobs; other roles by their permission. */
-function quotationsVisible(assignedTo: string | null, user: SessionUser | null): boolean {
-  if (!user) return false;
-  if (isTechnicianRole(user)) return !!user.employeeId && user.employeeId === assignedTo;
-  return user.permissions['estimates.view'] === true;
 }
 
 function purchaseOrdersHaveContent(screen: JobDetailScreen): boolean {

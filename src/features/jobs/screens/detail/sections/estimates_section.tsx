@@ -1,31 +1,87 @@
-import { useSideRead } from '@/features/job_core/state/session';
+// The job's quotations: the estimates card, given what the job screens hold of the other job
+// areas — the customer step, the editor with its add-line sheet, and the WhatsApp share.
+import { useAtomValue, useStore } from 'jotai';
+import { useMemo } from 'react';
+
+import { useOverlayStack } from '@/core/ui';
+import {
+  isEstimateUnsent,
+  newEstimateOpenerProvider,
+  quotationGate,
+  sendEstimateForShare,
+} from '@/features/estimates';
+import { JobEstimatesCard, type JobEstimatesHost } from '@/features/estimates/screens';
+import { ShareableDocument, shareCustomerDocumentOnce } from '@/features/job_core/model';
+import { openAddItemSheet } from '@/features/job_completion_sheet/screens';
+import { pickCustomerSheet } from '@/features/job_create/screens';
+import { useShareRights } from '@/features/job_documents';
+import { estimateLineOf } from '@/features/job_steps';
+
 import { NeedsInternetNote } from '../../../views/detail/section_blocks';
 import type { DetailSectionContext } from '../section_context';
-import { SectionFrame, SideReadStatus } from './section_frame';
-import { rowOf, SideListRows } from '../../../views/detail/sections/side_list_rows';
+import { SectionFrame } from './section_frame';
 
 export function EstimatesSection({ ctx }: { ctx: DetailSectionContext }) {
-  const read = useSideRead(ctx.reads, 'estimates', !ctx.phoneCopy);
+  const job = ctx.detail.job;
+  const stack = useOverlayStack();
+  const store = useStore();
+  const opener = useAtomValue(newEstimateOpenerProvider);
+  const shareRights = useShareRights();
+  const gate = quotationGate({
+    job,
+    jobClosed: ctx.gate.closedToTechnician,
+    mustCheckIn: ctx.gate.mustCheckInFirst,
+    user: ctx.user,
+    doneForToday: false,
+  });
+  const host = useMemo<JobEstimatesHost>(
+    () => ({
+      pickCustomer: async () => {
+        if (!stack) return null;
+        const chosen = await pickCustomerSheet(stack, job.id, job.customerName ?? '');
+        return chosen?.id ?? null;
+      },
+      openNewEstimate: (customerId) =>
+        opener?.open({
+          jobId: job.id,
+          customerId,
+          canSend: shareRights.mayShareCustomer,
+          pickLine: async (service) => {
+            const picked = stack
+              ? await openAddItemSheet(stack, store, { jobId: job.id, service })
+              : null;
+            return picked ? estimateLineOf(picked) : null;
+          },
+        }) ?? null,
+      shareEstimate: async (estimate) => {
+        await shareCustomerDocumentOnce(
+          shareRights.call,
+          shareRights.jobs,
+          ShareableDocument.estimate,
+          estimate.id,
+          // Sharing a draft or final quotation sends it; a sent one shares its link.
+          isEstimateUnsent(estimate) ? sendEstimateForShare(shareRights.jobs, estimate) : undefined,
+        );
+      },
+      mayShareCustomer: shareRights.mayShareCustomer,
+      mayShareDocuments: shareRights.mayShare,
+    }),
+    [job.id, job.customerName, opener, shareRights, stack, store],
+  );
   if (ctx.phoneCopy)
     return (
       <SectionFrame ctx={ctx} count={0}>
         <NeedsInternetNote onRetry={ctx.reload} />
       </SectionFrame>
     );
-  const list = (read.data as Record<string, unknown>[] | undefined) ?? [];
   return (
-    <SectionFrame ctx={ctx} count={list.length}>
-      <SideReadStatus
-        read={read}
-        empty="jobs.detail.empty.quotations"
-        errorFallback="jobs.detail.quotationsError"
-        isEmpty={list.length === 0}
-        onRetry={() => void ctx.reads.load('estimates')}
-        testPrefix="estimates"
-      />
-      <SideListRows
-        testPrefix="estimate"
-        rows={list.map((e, i) => rowOf(e, i, ['estimateNumber', 'number', 'title'], ['status']))}
+    <SectionFrame ctx={ctx} count={0}>
+      <JobEstimatesCard
+        jobId={job.id}
+        customerId={job.customerId}
+        gate={gate}
+        currency={ctx.currency}
+        host={host}
       />
     </SectionFrame>
   );

@@ -1,0 +1,247 @@
+// The job's quotations card in the browser against the back office: a row per estimate in every
+// state with its actions, the gate for another technician's job and for a job without a
+// customer, the customer's signed acceptance with the phone's position and a refusal with its
+// reason; in English and in German, with screenshots of each.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { startApp, type AppSession } from './harness';
+
+const texts = {
+  en: {
+    draft: 'Draft quotation',
+    expired: 'Expired',
+    validUntil: 'Valid until',
+    declinedBecause: 'Declined: Price too high',
+    allAdded: 'All quoted parts are on the job.',
+    notYours: 'Only the assigned technician sees this job',
+    needed: "Add the job's customer before making a quotation.",
+    addCustomer: 'Add customer',
+    located: 'Location recorded',
+    signFirst: 'Ask the customer to sign first.',
+    reasonRequired: 'Write why the customer declined',
+    declined: 'declined by the customer',
+  },
+  de: {
+    draft: 'Angebotsentwurf',
+    expired: 'Abgelaufen',
+    validUntil: 'Gültig bis',
+    declinedBecause: 'Abgelehnt: Price too high',
+    allAdded: 'Alle angebotenen Teile sind im Auftrag.',
+    notYours: 'Nur der zugewiesene Techniker',
+    needed: 'Legen Sie zuerst den Kunden des Auftrags fest',
+    addCustomer: 'Kunden hinzufügen',
+    located: 'Standort erfasst',
+    signFirst: 'Bitten Sie den Kunden zuerst um die Unterschrift.',
+    reasonRequired: 'Schreiben Sie, warum der Kunde abgelehnt hat',
+    declined: 'abgelehnt',
+  },
+} as const;
+
+for (const [locale, tag] of [
+  ['en-US', 'en'],
+  ['de-DE', 'de'],
+] as const) {
+  describe(`the job's quotations (${tag})`, () => {
+    let app: AppSession;
+    before(async () => {
+      app = await startApp({
+        locale,
+        geolocation: { latitude: 12.9, longitude: 77.6, accuracy: 35.26 },
+      });
+      await app.dev('/__dev/tenant', {
+        tenantId: 't-demo',
+        modules: ['jobs', 'inventory', 'estimates'],
+        settings: { attendanceRequiredForJobs: false, defaultLanguage: tag },
+      });
+      await app.dev('/__dev/estimates', { seed: true });
+      await app.dev('/__dev/flags', { tenantId: 't-demo', flags: { 'mobile.offline': false } });
+      await app.signInAsDemo();
+    });
+    after(async () => {
+      await app.close();
+    });
+
+    test('the card lists every estimate with what its state allows', async () => {
+      const { page } = app;
+      const t = texts[tag];
+      await app.open('/jobs/job-je1');
+      const card = page.getByTestId('estimates-card');
+      await card.waitFor({ timeout: 30_000 });
+      await page.getByTestId('estimate-row-est-je1-done').waitFor({ timeout: 20_000 });
+      const order = await card
+        .locator('[data-testid^="estimate-row-"]')
+        .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-testid')));
+      assert.deepEqual(order, [
+        'estimate-row-est-je1-draft',
+        'estimate-row-est-je1-final',
+        'estimate-row-est-je1-sent',
+        'estimate-row-est-je1-accepted',
+        'estimate-row-est-je1-declined',
+        'estimate-row-est-je1-cancelled',
+        'estimate-row-est-je1-done',
+      ]);
+      assert.equal(await page.getByTestId('quotation-number-est-je1-draft').innerText(), t.draft);
+      assert.match(
+        await page.getByTestId('estimate-stage-est-je1-sent').innerText(),
+        new RegExp(t.expired),
+      );
+      assert.match(
+        await page.getByTestId('estimate-valid-est-je1-sent').innerText(),
+        new RegExp(t.validUntil),
+      );
+      await page.getByTestId('estimate-accept-est-je1-sent').waitFor();
+      await page.getByTestId('estimate-decline-est-je1-sent').waitFor();
+      assert.equal(
+        await page.getByTestId('estimate-declined-est-je1-declined').innerText(),
+        t.declinedBecause,
+      );
+      assert.equal(await page.getByTestId('estimate-whatsapp-est-je1-cancelled').count(), 0);
+      assert.equal(await page.getByTestId('estimate-accept-est-je1-cancelled').count(), 0);
+      assert.equal(
+        await page.getByTestId('estimate-share-pdf-est-je1-cancelled').isDisabled(),
+        true,
+      );
+      assert.equal(
+        await page.getByTestId('estimate-open-pdf-est-je1-cancelled').isDisabled(),
+        false,
+      );
+      assert.equal(
+        await page.getByTestId('estimate-all-added-est-je1-done').innerText(),
+        t.allAdded,
+      );
+      await page.getByTestId('estimate-row-est-je1-draft').scrollIntoViewIfNeeded();
+      await app.screenshot(`estimates_${tag}_card_top`);
+      await page.getByTestId('estimate-row-est-je1-declined').scrollIntoViewIfNeeded();
+      await app.screenshot(`estimates_${tag}_card_bottom`);
+    });
+
+    test('another technician’s job and a job without a customer', async () => {
+      const { page } = app;
+      const t = texts[tag];
+      await app.open('/jobs/job-je3');
+      await page.getByText(t.notYours).first().waitFor({ timeout: 30_000 });
+      assert.equal(await page.getByTestId('estimates-new').count(), 0);
+      await app.screenshot(`estimates_${tag}_not_yours`);
+
+      await app.open('/jobs/job-je2');
+      await page.getByText(t.needed).first().waitFor({ timeout: 30_000 });
+      assert.match(await page.getByTestId('estimates-new').innerText(), new RegExp(t.addCustomer));
+      await page.getByTestId('estimates-new').scrollIntoViewIfNeeded();
+      await app.screenshot(`estimates_${tag}_needs_customer`);
+    });
+
+    test('the customer signs on the phone: name, signature and position are sent', async () => {
+      const { page } = app;
+      const t = texts[tag];
+      await app.open('/jobs/job-je1');
+      const accept = page.getByTestId('estimate-accept-est-je1-sent');
+      await accept.waitFor({ timeout: 30_000 });
+      await accept.click();
+      await page.getByTestId('estimate-accept-save').waitFor({ timeout: 20_000 });
+      await page.getByText(t.located).first().waitFor({ timeout: 10_000 });
+      await page.getByTestId('estimate-accept-save').click();
+      await page.getByText(t.signFirst).first().waitFor({ timeout: 10_000 });
+      // A signature of two strokes across the pad.
+      const pad = page.getByTestId('estimate-accept-signature');
+      const box = await pad.boundingBox();
+      assert.ok(box);
+      const y = box.y + box.height * 0.7;
+      await page.mouse.move(box.x + 40, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + 120, y - 30, { steps: 6 });
+      await page.mouse.move(box.x + 200, y, { steps: 6 });
+      await page.mouse.up();
+      await page.getByTestId('estimate-accept-name').fill('Mrs Rao');
+      await app.screenshot(`estimates_${tag}_accept_sheet`);
+      await page.getByTestId('estimate-accept-save').click();
+      await page
+        .getByTestId('estimate-accept-est-je1-sent')
+        .waitFor({ state: 'detached', timeout: 20_000 });
+      const log = await app.dev<{
+        answers: { path: string; body: Record<string, unknown>; signatureBytes: number | null }[];
+      }>('/__dev/estimates');
+      const sent = log.answers.at(-1);
+      assert.ok(sent);
+      assert.match(sent.path, /est-je1-sent\/accept$/);
+      assert.deepEqual(Object.keys(sent.body), [
+        'via',
+        'revision',
+        'name',
+        'signature',
+        'signedAt',
+        'signLat',
+        'signLng',
+        'signAccuracyM',
+      ]);
+      assert.equal(sent.body.signLat, '12.9000000');
+      assert.equal(sent.body.signLng, '77.6000000');
+      assert.equal(sent.body.signAccuracyM, 35.3);
+      assert.match(String(sent.body.signedAt), /Z$/);
+      assert.ok((sent.signatureBytes ?? 0) > 100);
+    });
+
+    test('the accepted lines become job parts: all open ones picked, one money write', async () => {
+      const { page } = app;
+      await app.open('/jobs/job-je1');
+      const add = page.getByTestId('estimate-add-parts-est-je1-accepted');
+      await add.waitFor({ timeout: 30_000 });
+      await add.click();
+      await page.getByTestId('apply-line-l-a1').waitFor({ timeout: 20_000 });
+      // Four open lines picked; the converted and the already-on-the-job lines are not.
+      await page.getByTestId('apply-line-l-a5').waitFor();
+      assert.match(await page.getByTestId('apply-submit').innerText(), /4/);
+      await page.getByTestId('apply-line-l-a4').click();
+      assert.match(await page.getByTestId('apply-submit').innerText(), /3/);
+      await app.screenshot(`estimates_${tag}_apply_sheet`);
+      await page.getByTestId('apply-submit').click();
+      await page.getByTestId('apply-submit').waitFor({ state: 'detached', timeout: 20_000 });
+      const log = await app.dev<{ conversions: { path: string; body: { lines: unknown[] } }[] }>(
+        '/__dev/estimates',
+      );
+      assert.equal(log.conversions.length, 1);
+      assert.deepEqual(log.conversions[0]?.body, {
+        lines: [{ lineId: 'l-a1' }, { lineId: 'l-a2' }, { lineId: 'l-a3' }],
+      });
+    });
+
+    test('a refusal needs its reason; a quick reason fills it', async () => {
+      const { page } = app;
+      const t = texts[tag];
+      await app.open('/jobs/job-je1');
+      const decline = page.getByTestId('estimate-decline-est-je1-final');
+      await decline.waitFor({ timeout: 30_000 });
+      await decline.click();
+      await page.getByTestId('estimate-decline-reason').fill('ab');
+      await page.getByTestId('estimate-decline-save').click();
+      await page.getByText(t.reasonRequired).first().waitFor({ timeout: 10_000 });
+      await page.getByTestId('estimate-decline-quick-price').click();
+      await app.screenshot(`estimates_${tag}_decline_sheet`);
+      await page.getByTestId('estimate-decline-save').click();
+      await page.getByTestId('estimate-declined-est-je1-final').waitFor({ timeout: 20_000 });
+      const log = await app.dev<{ answers: { path: string; body: Record<string, unknown> }[] }>(
+        '/__dev/estimates',
+      );
+      const sent = log.answers.at(-1);
+      assert.ok(sent);
+      assert.deepEqual(Object.keys(sent.body), ['via', 'revision', 'reason']);
+    });
+
+    test('the customer step sets the job’s customer, then the editor opens', async () => {
+      const { page } = app;
+      await app.open('/jobs/job-je2');
+      const start = page.getByTestId('estimates-new');
+      await start.waitFor({ timeout: 30_000 });
+      const patch = page.waitForRequest(
+        (r) => r.method() === 'PATCH' && r.url().endsWith('/api/v1/jobs/job-je2'),
+      );
+      await start.click();
+      const row = page.getByTestId('customer-row-c-anita');
+      await row.waitFor({ timeout: 20_000 });
+      await app.screenshot(`estimates_${tag}_customer_step`);
+      await row.click();
+      assert.deepEqual((await patch).postDataJSON(), { customerId: 'c-anita' });
+      await page.waitForURL(/\/jobs\/job-je2\/new-estimate/, { timeout: 20_000 });
+    });
+  });
+}

@@ -1,0 +1,140 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { createStore, Provider } from 'jotai';
+
+import { initI18n, t } from '@/core/i18n';
+import { OverlayStack, SnackbarController } from '@/core/ui';
+import { UiTestRoot } from '@/testing/ui_test_root';
+
+import type { EstimateGate } from '../model/quotation_gate';
+import { JobEstimatesCard, type JobEstimatesHost } from './job_estimates_card';
+
+const day = 86_400_000;
+const list = [
+  { id: 'd', number: null, status: 'draft', grandTotal: '1180' },
+  {
+    id: 's',
+    number: 'Q-0102',
+    status: 'sent',
+    displayStatus: 'expired',
+    grandTotal: '2361.8',
+    validUntil: new Date(Date.now() - 2 * day).toISOString(),
+  },
+  { id: 'x', number: 'Q-0104', status: 'declined', declineReason: 'Price too high' },
+  { id: 'c', number: 'Q-0105', status: 'cancelled' },
+  { id: 'a', number: 'Q-0106', status: 'accepted', conversions: { partsAdded: true } },
+];
+const mockReads: string[] = [];
+let mockAnswer: () => Promise<unknown> = () => Promise.resolve({ data: list });
+
+jest.mock('../api/estimates_repository', () => {
+  const actual = jest.requireActual('../api/estimates_repository');
+  const { atom } = jest.requireActual('jotai');
+  return {
+    ...actual,
+    estimatesHttpProvider: atom(() => ({
+      http: {
+        get: (path: string) => {
+          mockReads.push(path);
+          return mockAnswer();
+        },
+      },
+    })),
+  };
+});
+
+beforeAll(() => initI18n('en'));
+beforeEach(() => {
+  mockReads.length = 0;
+  mockAnswer = () => Promise.resolve({ data: list });
+});
+
+const gate = (over: Partial<EstimateGate> = {}): EstimateGate => ({
+  visible: true,
+  canView: true,
+  canManage: true,
+  canAddParts: true,
+  reason: null,
+  ...over,
+});
+
+const host: JobEstimatesHost = {
+  pickCustomer: () => Promise.resolve(null),
+  openNewEstimate: () => null,
+  shareEstimate: () => Promise.resolve(),
+  mayShareCustomer: true,
+  mayShareDocuments: true,
+};
+
+async function show(over: Partial<EstimateGate> = {}, customerId: string | null = 'c-1') {
+  await render(
+    <Provider store={createStore()}>
+      <UiTestRoot stack={new OverlayStack()} snackbars={new SnackbarController()}>
+        <JobEstimatesCard
+          jobId={`job-${mockReads.length}-${String(customerId)}-${JSON.stringify(over)}`}
+          customerId={customerId}
+          gate={gate(over)}
+          currency="INR"
+          host={host}
+        />
+      </UiTestRoot>
+    </Provider>,
+  );
+}
+
+const disabled = (id: string) => screen.getByTestId(id).props.accessibilityState?.disabled === true;
+
+describe('the job quotations card', () => {
+  test('a row per estimate, each with what its state allows', async () => {
+    await show();
+    await screen.findByTestId('estimate-row-d');
+    expect(screen.getByTestId('quotation-number-d')).toHaveTextContent(
+      t('estimates.draftQuotation'),
+    );
+    expect(screen.getByTestId('estimate-stage-s')).toHaveTextContent('Expired');
+    expect(screen.getByTestId('estimate-valid-s')).toBeTruthy();
+    expect(screen.getByTestId('estimate-accept-s')).toBeTruthy();
+    expect(screen.getByTestId('estimate-declined-x')).toHaveTextContent('Declined: Price too high');
+    expect(screen.queryByTestId('estimate-whatsapp-c')).toBeNull();
+    expect(screen.queryByTestId('estimate-accept-c')).toBeNull();
+    expect(disabled('estimate-share-pdf-c')).toBe(true);
+    expect(disabled('estimate-open-pdf-c')).toBe(false);
+    expect(disabled('estimate-share-pdf-s')).toBe(false);
+    expect(screen.getByTestId('estimate-all-added-a')).toBeTruthy();
+    expect(screen.getByTestId('estimate-total-d')).toHaveTextContent('₹1,180');
+  });
+
+  test('before check-in: the list and PDFs, every other action disabled with the reason', async () => {
+    await show({ reason: 'estimates.gate.checkIn' });
+    await screen.findByTestId('estimate-row-s');
+    expect(disabled('estimates-new')).toBe(true);
+    expect(screen.getByTestId('estimates-gate-reason')).toHaveTextContent(
+      t('estimates.gate.checkIn'),
+    );
+    for (const id of ['estimate-whatsapp-s', 'estimate-accept-s', 'estimate-decline-s'])
+      expect(disabled(id)).toBe(true);
+    expect(disabled('estimate-open-pdf-s')).toBe(false);
+    expect(disabled('estimate-share-pdf-s')).toBe(false);
+  });
+
+  test("another technician's job shows only that it is not his", async () => {
+    await show({ canView: false, reason: 'estimates.gate.notYours' });
+    expect(screen.getByText(t('estimates.gate.notYours'))).toBeTruthy();
+    expect(screen.queryByTestId('estimates-new')).toBeNull();
+    expect(mockReads).toEqual([]);
+  });
+
+  test('a job without a customer or quotations asks for the customer, with no empty line', async () => {
+    mockAnswer = () => Promise.resolve({ data: [] });
+    await show({}, null);
+    await waitFor(() => expect(screen.getByText(t('estimates.customer.add'))).toBeTruthy());
+    expect(screen.getByText(t('estimates.customer.needed'))).toBeTruthy();
+    expect(screen.queryByText(t('estimates.section.empty'))).toBeNull();
+  });
+
+  test('a list the office cannot give shows the error with retry', async () => {
+    mockAnswer = () => Promise.reject(new Error('down'));
+    await show();
+    expect(await screen.findByTestId('estimates-load-error')).toBeTruthy();
+    expect(screen.getByTestId('estimates-new')).toBeTruthy();
+  });
+});

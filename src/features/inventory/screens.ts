@@ -1,0 +1,4 @@
+// What routes and other areas draw of the inventory area: the scan with its sheet and banner.
+export { scanAndLookUpItem } from './screens/scan_and_look_up';
+export { InventoryScanSheet, ScanMessageView } from './views/inventory_scan_sheet';
+export { UnmatchedCodeBanner } from './views/unmatched_code_banner';

@@ -1,0 +1,258 @@
+// The sheet shown for a scanned code: it asks the office what the code is and closes at once with
+// the item or the unmatched code, or explains why no item can be picked (a machine serial, a
+// service code, a failure to ask).
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { t } from '@/core/i18n';
+import { userMessageForError } from '@/core/network';
+import { useMountedRef } from '@/core/state';
+import { LoadingSpinner, UiTextButton, useUiTheme, type OverlayHandle } from '@/core/ui';
+
+import {
+  isPickableScanItem,
+  scanOutcome,
+  type InventoryScanResult,
+  type ScanSheetResult,
+} from '../model/inventory_scan';
+
+/** Asks the office what a code is. */
+export type ScanLookUpCall = (code: string) => Promise<InventoryScanResult>;
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export function ScanMessageView({
+  icon,
+  colour,
+  title,
+  lines,
+  action,
+  onClose,
+}: {
+  readonly icon: IconName;
+  readonly colour: string;
+  readonly title: string;
+  readonly lines: readonly string[];
+  readonly action: { readonly label: string; readonly run: () => void } | null;
+  readonly onClose: () => void;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <View style={styles.message} testID="scan-message">
+      <MaterialIcons name={icon} size={40} color={colour} />
+      <Text style={[styles.title, { color: scheme.onSurface }]} testID="scan-message-title">
+        {title}
+      </Text>
+      {lines.map((line) => (
+        <Text key={line} style={[styles.line, { color: scheme.onSurfaceVariant }]}>
+          {line}
+        </Text>
+      ))}
+      {action ? (
+        <Pressable
+          testID="scan-message-action"
+          accessibilityRole="button"
+          onPress={action.run}
+          style={[styles.filled, { backgroundColor: scheme.primary }]}
+        >
+          <Text style={[styles.filledLabel, { color: scheme.onPrimary }]}>{action.label}</Text>
+        </Pressable>
+      ) : null}
+      <UiTextButton testID="scan-sheet-close" label={t('common.close')} onPress={onClose} />
+    </View>
+  );
+}
+
+/** The lines of a serial match: the first machine and its customer, how many more, no item. */
+export function serialLines(result: InventoryScanResult): string[] {
+  const lines: string[] = [];
+  const first = result.machines[0];
+  if (first)
+    lines.push(
+      t('inventory.scan.serialMachine', { machine: first.label, customer: first.customerName }),
+    );
+  if (result.machineCount - 1 > 0)
+    lines.push(t('inventory.scan.serialMore', { count: String(result.machineCount - 1) }));
+  if (!isPickableScanItem(result.item)) lines.push(t('inventory.scan.serialNoItem'));
+  return lines;
+}
+
+/** The office's answer to show, or none when the sheet closed on it (or is gone). */
+export async function lookUpScannedCode(
+  code: string,
+  ask: ScanLookUpCall,
+  handle: OverlayHandle,
+  mounted: () => boolean,
+): Promise<{ result: InventoryScanResult | null; error: unknown } | null> {
+  try {
+    const answer = await ask(code);
+    if (!mounted() || !handle.isTop()) return null;
+    const outcome = scanOutcome(answer, code);
+    if (outcome) {
+      handle.close(outcome);
+      return null;
+    }
+    return { result: answer, error: null };
+  } catch (failure) {
+    return mounted() ? { result: null, error: failure ?? new Error('scan failed') } : null;
+  }
+}
+
+interface ScanLookUp {
+  readonly loading: boolean;
+  readonly error: unknown;
+  readonly result: InventoryScanResult | null;
+  readonly retry: () => void;
+}
+
+/** The office's answer for the code: asked once as the sheet appears, again on a retry. */
+function useScanLookUp(code: string, ask: ScanLookUpCall, handle: OverlayHandle): ScanLookUp {
+  const mounted = useMountedRef();
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<unknown>(null);
+  const [result, setResult] = useState<InventoryScanResult | null>(null);
+
+  const lookUp = useCallback(
+    () =>
+      lookUpScannedCode(code, ask, handle, () => mounted.current).then((shown) => {
+        if (!shown) return;
+        setResult(shown.result);
+        setError(shown.error);
+        setLoading(false);
+      }),
+    [code, handle, ask, mounted],
+  );
+
+  // One lookup per opening, started as the sheet appears: a parent that re-renders with a new
+  // client or handle does not ask the office again; the retry button asks on purpose.
+  const latestLookUp = useRef(lookUp);
+  useEffect(() => {
+    latestLookUp.current = lookUp;
+  });
+  useEffect(() => {
+    void latestLookUp.current();
+  }, []);
+
+  const retry = () => {
+    setLoading(true);
+    setError(null);
+    void lookUp();
+  };
+  return { loading, error, result, retry };
+}
+
+/** A serial match: the machine it names, and the item to use when it is a part. */
+function SerialMatchView({
+  result,
+  close,
+}: {
+  readonly result: InventoryScanResult;
+  readonly close: (value?: ScanSheetResult) => void;
+}) {
+  const { scheme } = useUiTheme();
+  const item = result.item;
+  return (
+    <ScanMessageView
+      icon="precision-manufacturing"
+      colour={scheme.primary}
+      title={t('inventory.scan.serialTitle')}
+      lines={serialLines(result)}
+      action={
+        isPickableScanItem(item)
+          ? {
+              label: t('inventory.scan.useItem', { name: item.name }),
+              run: () => close({ kind: 'picked', item }),
+            }
+          : null
+      }
+      onClose={() => close()}
+    />
+  );
+}
+
+/** What the sheet shows while it asks, after a failure, or for an answer it did not close on. */
+function ScanSheetBody({
+  code,
+  lookUp,
+  close,
+}: {
+  readonly code: string;
+  readonly lookUp: ScanLookUp;
+  readonly close: (value?: ScanSheetResult) => void;
+}) {
+  const { scheme } = useUiTheme();
+  const { loading, error, result } = lookUp;
+  if (loading)
+    return (
+      <View style={styles.looking} testID="scan-looking">
+        <LoadingSpinner />
+        <Text style={{ color: scheme.onSurfaceVariant }}>{t('inventory.scan.looking')}</Text>
+      </View>
+    );
+  if (error !== null)
+    return (
+      <ScanMessageView
+        icon="warning-amber"
+        colour="#F59E0B"
+        title={userMessageForError(error)}
+        lines={[]}
+        action={{ label: t('common.retry'), run: lookUp.retry }}
+        onClose={() => close()}
+      />
+    );
+  if (result?.matchedBy === 'serial') return <SerialMatchView result={result} close={close} />;
+  return (
+    <ScanMessageView
+      icon="info-outline"
+      colour={scheme.primary}
+      title={t('inventory.scan.serviceCode', {
+        name: result?.item ? result.item.name : result?.code || code,
+      })}
+      lines={[]}
+      action={null}
+      onClose={() => close()}
+    />
+  );
+}
+
+export function InventoryScanSheet({
+  code,
+  lookUp: ask,
+  handle,
+}: {
+  readonly code: string;
+  readonly lookUp: ScanLookUpCall;
+  readonly handle: OverlayHandle;
+}) {
+  const { scheme } = useUiTheme();
+  const lookUp = useScanLookUp(code, ask, handle);
+  const close = (value?: ScanSheetResult) => handle.close(value);
+  return (
+    <View style={[styles.panel, { backgroundColor: scheme.surface }]} testID="inventory-scan-sheet">
+      <ScanSheetBody code={code} lookUp={lookUp} close={close} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingHorizontal: 20,
+    paddingTop: 20,
+    paddingBottom: 24,
+  },
+  looking: { alignItems: 'center', gap: 12, paddingVertical: 12 },
+  message: { alignItems: 'stretch' },
+  title: { marginTop: 12, fontSize: 16, fontWeight: '700', textAlign: 'center' },
+  line: { marginTop: 6, fontSize: 14, textAlign: 'center' },
+  filled: {
+    marginTop: 16,
+    marginBottom: 8,
+    borderRadius: 10,
+    paddingVertical: 12,
+    alignItems: 'center',
+  },
+  filledLabel: { fontSize: 15, fontWeight: '600' },
+});
