@@ -5,8 +5,12 @@ import type { createStore } from 'jotai';
 import { apiClientProvider, statusOf } from '@/core/network';
 import { log } from '@/core/log';
 import { isModuleEnabled, sessionUserAtom } from '@/features/auth';
-import { acceptPickup, declineOrGiveBackPickup, jobChangeRefresherOf } from '@/features/calendar';
-import type { PickupContext } from '@/features/calendar';
+import { jobChangeRefresherOf } from '@/features/calendar';
+import {
+  acceptPickup,
+  declineOrGiveBackPickup,
+  type PickupContext,
+} from '@/features/calendar/screens';
 import {
   fetchJobDetail,
   jobNumberWithTitle,
