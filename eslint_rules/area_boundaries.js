@@ -162,6 +162,14 @@ const areaOrder = {
   auth: ['nav_items', 'notifications', 'tenant', 'updates', 'user_record'],
   leave: ['auth'],
   targets: ['auth'],
+  // The tools issued to the technician, and their return requests.
+  tools: ['auth'],
+  // The saved signatures' list and new-signature sheet; the reader is the core's.
+  signatures: ['auth'],
+  // The launcher icon chooser over the core's icon service.
+  app_icon: ['auth'],
+  // The review helper's facts, picks and limits, and its calls.
+  review_helper: ['auth'],
   profile: ['auth', 'question_sets'],
   tracking: ['auth', 'updates'],
   // The job, its list, detail and window, and what several job areas share.

@@ -5,6 +5,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 
 import { API, type DevContext } from '../context';
+import { answerOncePerKey } from '../idempotency';
 import { areaStore, type DevState } from '../state';
 import { textLimits, textsRefusal } from '../validation';
 import { requireUser } from './auth';
@@ -15,12 +16,15 @@ interface SupportArea {
     { objectKey: string; contentType: string; userId: string; size: number | null }
   >;
   tickets: Record<string, unknown>[];
+  /** The ticket's failure: a 500, or a ticket recorded whose answer is lost (once). */
+  ticketFault: 'none' | 'server_error' | 'drop_reply';
 }
 
 function supportArea(state: DevState): SupportArea {
   return areaStore<SupportArea>(state, 'support_tickets', () => ({
     uploads: new Map(),
     tickets: [],
+    ticketFault: 'none',
   }));
 }
 
@@ -71,47 +75,74 @@ export function register(ctx: DevContext): void {
     ctx.app.post(path, async (req, reply) => {
       const user = requireUser(ctx, req, reply);
       if (!user) return reply;
+      if (area().ticketFault === 'server_error')
+        return reply
+          .code(500)
+          .send({ detail: 'The ticket could not be filed', code: 'INTERNAL_ERROR' });
       const body = (req.body ?? {}) as Record<string, unknown>;
-      if (typeof body.title !== 'string' || body.title.trim() === '')
-        return reply.code(422).send({ detail: 'title is required', code: 'VALIDATION_ERROR' });
-      const tooLong = textsRefusal(body, {
-        title: textLimits.short,
-        description: textLimits.report,
+      // A retry under the same "Idempotency-Key" is answered from the first ticket, not filed again.
+      return answerOncePerKey(ctx.state, req, reply, user, () => fileTicket(user, body), {
+        beforeSend: () => {
+          if (area().ticketFault !== 'drop_reply') return;
+          area().ticketFault = 'none';
+          req.raw.socket.destroy();
+        },
       });
-      if (tooLong) return reply.code(tooLong.status).send(tooLong.body);
-      if (
-        body.description !== undefined &&
-        body.description !== null &&
-        typeof body.description !== 'string'
-      )
-        return reply.code(422).send({
+    });
+  }
+
+  const fileTicket = (
+    user: { id: string; tenantId: string },
+    body: Record<string, unknown>,
+  ): { status: number; body: unknown } => {
+    if (typeof body.title !== 'string' || body.title.trim() === '')
+      return { status: 422, body: { detail: 'title is required', code: 'VALIDATION_ERROR' } };
+    const tooLong = textsRefusal(body, {
+      title: textLimits.short,
+      description: textLimits.report,
+    });
+    if (tooLong) return { status: tooLong.status, body: tooLong.body };
+    if (
+      body.description !== undefined &&
+      body.description !== null &&
+      typeof body.description !== 'string'
+    )
+      return {
+        status: 422,
+        body: {
           detail: 'description must be a text',
           code: 'DESCRIPTION_INVALID',
           field: 'description',
-        });
-      const attachments = Array.isArray(body.attachments) ? body.attachments : [];
-      const known = new Set(
-        [...area().uploads.values()]
-          .filter((u) => u.userId === user.id && u.size !== null)
-          .map((u) => u.objectKey),
-      );
-      if (attachments.some((a) => !known.has(String((a as Record<string, unknown>)?.objectKey))))
-        return reply.code(422).send({ detail: 'Unknown attachment', code: 'ATTACHMENT_UNKNOWN' });
-      const ticket = {
-        id: `st-${area().tickets.length + 1}`,
-        userId: user.id,
-        tenantId: user.tenantId,
-        title: body.title,
-        description: body.description ?? null,
-        source: body.source ?? null,
-        context: body.context ?? null,
-        attachments,
-        createdAt: new Date().toISOString(),
+        },
       };
-      area().tickets.push(ticket);
-      return reply.code(201).send({ id: ticket.id });
-    });
-  }
+    const attachments = Array.isArray(body.attachments) ? body.attachments : [];
+    const known = new Set(
+      [...area().uploads.values()]
+        .filter((u) => u.userId === user.id && u.size !== null)
+        .map((u) => u.objectKey),
+    );
+    if (attachments.some((a) => !known.has(String((a as Record<string, unknown>)?.objectKey))))
+      return { status: 422, body: { detail: 'Unknown attachment', code: 'ATTACHMENT_UNKNOWN' } };
+    const ticket = {
+      id: `st-${area().tickets.length + 1}`,
+      userId: user.id,
+      tenantId: user.tenantId,
+      title: body.title,
+      description: body.description ?? null,
+      source: body.source ?? null,
+      context: body.context ?? null,
+      attachments,
+      createdAt: new Date().toISOString(),
+    };
+    area().tickets.push(ticket);
+    return { status: 201, body: { id: ticket.id } };
+  };
+
+  ctx.app.post('/__dev/support-tickets/setup', async (req) => {
+    const body = (req.body ?? {}) as { ticketFault?: SupportArea['ticketFault'] };
+    if (body.ticketFault !== undefined) area().ticketFault = body.ticketFault;
+    return { ok: true };
+  });
 
   ctx.app.get('/__dev/support-tickets', async () => ({
     tickets: area().tickets,

@@ -26,6 +26,10 @@ import { notificationsModule } from '@/features/notifications/module';
 import { partsModule } from '@/features/parts/module';
 import { profileModule } from '@/features/profile/module';
 import { targetsModule } from '@/features/targets/module';
+import { toolsModule } from '@/features/tools/module';
+import { signaturesModule } from '@/features/signatures/module';
+import { supportModule } from '@/features/support/module';
+import { appIconModule } from '@/features/app_icon/module';
 import { trackingModule } from '@/features/tracking/module';
 
 type Store = ReturnType<typeof createStore>;
@@ -51,6 +55,10 @@ export const featureModules: readonly FeatureModule[] = [
   leaveModule,
   trackingModule,
   targetsModule,
+  toolsModule,
+  signaturesModule,
+  supportModule,
+  appIconModule,
   notificationsModule,
   idCardModule,
   profileModule,

@@ -44,9 +44,23 @@ describe('route files hand their arguments to the screen', () => {
   test('a tool location with its issuance shows that tool', async () => {
     await renderRouter(
       { 'my-tools/[id]': ToolRoute },
-      { initialUrl: withExtra('/my-tools/7', { id: 'ti-7', toolName: 'Drill' }) },
+      {
+        initialUrl: withExtra('/my-tools/7', {
+          id: 'ti-7',
+          toolName: 'Drill',
+          toolPhotoUrl: null,
+          quantity: 1,
+          issuedAt: '2026-01-01T10:00:00Z',
+          issuedByName: null,
+          notes: null,
+          returnRequestedAt: null,
+          returnedAt: null,
+          monetaryValue: null,
+        }),
+      },
     );
-    expect(screen.getByTestId('tool-detail-screen-arg-toolId')).toHaveTextContent(/ti-7/);
+    expect(screen.getByTestId('tool-detail-screen')).toBeTruthy();
+    expect(screen.getByText('Drill')).toBeTruthy();
   });
 
   test('a new leave with an extra that is not a date-time opens on today', async () => {

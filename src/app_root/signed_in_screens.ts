@@ -40,7 +40,8 @@ export {
 } from '@/features/expenses/screens';
 export { CreateLeadScreen, LeadDetailPage, LeadListPage } from '@/features/field_leads/screens';
 export { HomeScreen } from '@/features/home/screens';
-export { MoreMenuScreen, ProblemReport, WriteReviewScreen } from '@/features/home/screens';
+export { MoreMenuScreen, WriteReviewScreen } from '@/features/home/screens';
+export { ProblemReport } from '@/features/support/screens';
 export { IdCardScreen } from '@/features/id_card/screens';
 export {
   addSheetModeOf,
@@ -76,15 +77,11 @@ export {
   PartHistoryScreen,
 } from '@/features/parts/screens';
 export { PermissionOnboardingScreen, ProfileScreen } from '@/features/profile/screens';
-export { isToolIssuance } from '@/features/targets';
-export {
-  AppIconScreen,
-  MyToolsScreen,
-  MyTargetsScreen,
-  RewardsScreen,
-  SavedSignaturesScreen,
-  ToolDetailScreen,
-} from '@/features/targets/screens';
+export { AppIconScreen } from '@/features/app_icon/screens';
+export { MyTargetsScreen, RewardsScreen } from '@/features/targets/screens';
+export { SavedSignaturesScreen } from '@/features/signatures/screens';
+export { isToolIssuance } from '@/features/tools';
+export { MyToolsScreen, ToolDetailScreen } from '@/features/tools/screens';
 export { SetupWizardScreen, TrackingDiagnosticsScreen } from '@/features/tracking/screens';
 export { ShellLayout } from './session_tab_layout';
 export { VisitDayOnBoardWiring } from './change_day_wiring';

@@ -3,6 +3,8 @@ export { currentAuthorizationOf, deviceHttpOf } from './api_device_http';
 export type { Preferences } from './preferences';
 export { memoryPreferences } from './preferences';
 export { AppIconService } from './app_icon_service';
+export { appIconChoices } from './app_icon';
+export type { AppIconOption } from './app_icon_options';
 export type { AppIconChannel } from './app_icon_service';
 export {
   installationActivityHook,

@@ -1,7 +1,6 @@
 // What the routes and the areas above draw of this area: its screens and views. Its logic
 // (model, api and state, without React Native) is its index.ts.
 export { MoreMenuScreen } from './more_menu_screen';
-export { ProblemReport } from './problem_report';
 export { WriteReviewScreen } from './write_review_screen';
 export { ClientUpgradeGate, ClientUpgradePrompts } from './client_upgrade_gate';
 export { UpdateDeadlinePrompt } from './update_deadline_prompt';
@@ -12,8 +11,6 @@ export { SessionHomeShell } from './session_home_shell';
 export type { SessionHomeShellProps } from './session_home_shell';
 export { startShellWork } from './screens/shell_work';
 export { WorkspaceBanner } from './workspace_banner';
-export { ProblemReportPanel } from './problem_report/problem_report_panel';
-export type { ProblemReportPanelProps } from './problem_report/problem_report_panel';
 export {
   LikeToggleChip,
   MonthlyCountChart,

@@ -17,8 +17,6 @@ export type {
   TargetAward,
   TargetItem,
 } from './model/target_records';
-export { isToolIssuance } from './model/tool_issuance';
-export type { ToolIssuance } from './model/tool_issuance';
 export { compareTargetsByPeriod, targetPeriodRank } from './model/target_prompt';
 export { TargetsRepository, targetsRepositoryProvider } from './api/targets_repository';
 export { isAccessDeniedError, TargetsNotifier } from './state/targets_notifier';

@@ -3,8 +3,3 @@ export { MyTargetsScreen } from './screens/my_targets_screen';
 export { RewardsScreen } from './screens/rewards_screen';
 export { TargetsHomeCard } from './screens/targets_home_card';
 export { showTargetAchievedDialog } from './screens/target_achieved_dialog';
-export { SavedSignaturesScreen } from './screens/saved_signatures_screen';
-export { AppIconScreen } from './screens/app_icon_screen';
-export { MyToolsScreen } from './screens/my_tools_screen';
-export { ToolDetailScreen } from './screens/tool_detail_screen';
-export type { ToolDetailScreenProps } from './screens/tool_detail_screen';

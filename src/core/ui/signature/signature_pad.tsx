@@ -1,8 +1,15 @@
 import { useState, useSyncExternalStore } from 'react';
-import { PanResponder, StyleSheet, View, type ViewStyle } from 'react-native';
+import {
+  PanResponder,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type ViewStyle,
+} from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import type { SignatureController, SignaturePoint } from './signature_controller';
+import { BoundedSignatureRecorder, type TouchPhase } from './signature_recording';
 
 export function useSignaturePoints(controller: SignatureController): readonly SignaturePoint[] {
   return useSyncExternalStore(controller.subscribe, () => controller.points);
@@ -44,26 +51,36 @@ export function SignaturePad({
   testID,
   accessibilityLabel,
   style,
+  bounded = false,
 }: {
   controller: SignatureController;
   backgroundColor: string;
   testID: string;
   accessibilityLabel: string;
   style?: ViewStyle;
+  /** Keeps only points inside the canvas, and breaks the stroke where it left. */
+  bounded?: boolean;
 }) {
   const points = useSignaturePoints(controller);
-  const [responder] = useState(() =>
-    PanResponder.create({
+  const [recorder] = useState(() => new BoundedSignatureRecorder(controller));
+  const [responder] = useState(() => {
+    const at = (phase: TouchPhase, e: GestureResponderEvent) =>
+      recorder.record(phase, e.nativeEvent.locationX, e.nativeEvent.locationY);
+    return PanResponder.create({
       onStartShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponder: () => true,
       onPanResponderTerminationRequest: () => false,
       onPanResponderGrant: (e) =>
-        controller.startStroke(e.nativeEvent.locationX, e.nativeEvent.locationY),
+        bounded
+          ? at('press', e)
+          : controller.startStroke(e.nativeEvent.locationX, e.nativeEvent.locationY),
       onPanResponderMove: (e) =>
-        controller.continueStroke(e.nativeEvent.locationX, e.nativeEvent.locationY),
-      onPanResponderRelease: () => controller.endStroke(),
-    }),
-  );
+        bounded
+          ? at('move', e)
+          : controller.continueStroke(e.nativeEvent.locationX, e.nativeEvent.locationY),
+      onPanResponderRelease: (e) => (bounded ? at('lift', e) : controller.endStroke()),
+    });
+  });
   const { lines, dots } = strokePaths(points);
   const w = controller.penStrokeWidth;
   return (
@@ -72,6 +89,7 @@ export function SignaturePad({
       accessible
       accessibilityLabel={accessibilityLabel}
       style={[styles.fill, { backgroundColor }, style]}
+      onLayout={(e) => recorder.resize(e.nativeEvent.layout)}
       {...responder.panHandlers}
     >
       <Svg style={StyleSheet.absoluteFill} pointerEvents="none">

@@ -41,9 +41,12 @@ export async function createSupportTicket(
   context: Record<string, unknown>,
   description: string,
   title: string,
+  /** Sent as "Idempotency-Key": a retry of the same ticket then files it once. */
+  idempotencyKey?: string,
 ): Promise<void> {
   await service.client.post(
     '/support-tickets/',
     supportTicketBody({ title, description, context, attachments }),
+    idempotencyKey ? { headers: { 'Idempotency-Key': idempotencyKey } } : undefined,
   );
 }
