@@ -43,10 +43,25 @@ const salesArea = (state: DevState) =>
   }));
 
 const amcFormFields: readonly Json[] = [
-  { key: 'customer', label: 'Customer', mobileCapable: true, surfaces: ['web', 'mobile'] },
-  { key: 'site', label: 'Site', mobileCapable: true, surfaces: ['web', 'mobile'] },
-  { key: 'coveredMachines', label: 'Covered machines', mobileCapable: true, surfaces: ['mobile'] },
-  { key: 'internalNotes', label: 'Internal notes', mobileCapable: false, surfaces: ['web'] },
+  {
+    key: 'customer',
+    label: 'Customer',
+    mobileCapable: true,
+    surfaces: { web: true, mobile: true },
+  },
+  { key: 'site', label: 'Site', mobileCapable: true, surfaces: { web: true, mobile: true } },
+  {
+    key: 'coveredEquipment',
+    label: 'Covered machines',
+    mobileCapable: true,
+    surfaces: { web: false, mobile: true },
+  },
+  {
+    key: 'internalNotes',
+    label: 'Internal notes',
+    mobileCapable: false,
+    surfaces: { web: true, mobile: false },
+  },
 ];
 
 function amcFormSchemaReply(variant: SchemaVariant): StoredAnswer {
@@ -54,7 +69,7 @@ function amcFormSchemaReply(variant: SchemaVariant): StoredAnswer {
   const fields = amcFormFields.map((f) => (variant === 'noKeys' ? { ...f, key: undefined } : f));
   return {
     status: 200,
-    body: { fields: variant === 'badElement' ? [...fields, 'site'] : fields },
+    body: variant === 'badElement' ? [...fields, 'site'] : fields,
   };
 }
 
@@ -93,6 +108,16 @@ function planOf(state: DevState, user: DevUser, kind: SaleKind, planId: string):
 }
 
 function sell(state: DevState, user: DevUser, kind: SaleKind, body: Json, key: string | null) {
+  // The body names the write it belongs to; a body replayed under another key is not that sale.
+  const bodyKey =
+    typeof body.idempotencyKey === 'string' ? body.idempotencyKey.toLowerCase() : null;
+  if (key && bodyKey !== key)
+    return refuse(
+      422,
+      'IDEMPOTENCY_KEY_MISMATCH',
+      'idempotencyKey must equal the Idempotency-Key header',
+      'idempotencyKey',
+    );
   const customerId = textOrNull(body.customerId);
   if (!customerId) return refuse(422, 'CUSTOMER_REQUIRED', 'customerId is required', 'customerId');
   const customer = jobDetailArea(state).customers.get(customerId);

@@ -126,7 +126,7 @@ describe('the request the values make', () => {
       signature: 'data:image/png;base64,AA',
       position: null,
     });
-    const draft = contractSaleDraft(sale, sellFormExtras(values, gold));
+    const draft = contractSaleDraft(sale, 'INR', sellFormExtras(values, gold));
     const fresh = initialSellValues(gold, null, null);
     expect(sellValuesFromDraft(fresh, draft)).toMatchObject({
       customer,

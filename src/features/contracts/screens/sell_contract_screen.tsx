@@ -44,7 +44,7 @@ import {
 import { amcPaymentPlans } from '../model/amc_payment_plan';
 import { contractNumberOrId, type Contract } from '../model/contract';
 import type { ContractPlan } from '../model/contract_plan';
-import { schemaNeedsSite, type AmcFormSchema } from '../model/amc_form_schema';
+import { schemaNeedsSite } from '../model/amc_form_schema';
 import {
   collectsOnSpot,
   initialSellValues,
@@ -73,7 +73,7 @@ function useSellController(
   card: SavedSubmissionCardWrite | undefined,
 ) {
   const store = useStore();
-  const [schema, setSchema] = useState<AmcFormSchema | null>(null);
+  const [schema, setSchema] = useState<ReadonlySet<string> | null>(null);
   const [controller] = useState(() => {
     const repository = store.get(contractsRepositoryProvider);
     const customer = prefill?.customer.id
@@ -99,9 +99,9 @@ function useSellController(
     if (plan.kind === 'amc')
       void store
         .get(contractsRepositoryProvider)
-        .fetchAmcFormSchema()
+        .fetchAmcMobileFormKeys()
         .then((read) => {
-          controller.setFormSchema(read);
+          controller.setFormKeys(read);
           setSchema(read);
         })
         .catch(() => undefined);

@@ -15,7 +15,7 @@ import { StateNotifier } from '@/core/state';
 
 import type { ContractsRepository } from '../api/contracts_repository';
 import { soldContractOf } from '../api/contracts_repository';
-import { schemaNeedsSite, type AmcFormSchema } from '../model/amc_form_schema';
+import { schemaNeedsSite } from '../model/amc_form_schema';
 import type { AmcPaymentPlanName } from '../model/amc_payment_plan';
 import type { Contract } from '../model/contract';
 import type { ContractPlan } from '../model/contract_plan';
@@ -69,8 +69,8 @@ export class SellContractController extends StateNotifier<SellFormState> {
     return this.money.start(soldContractOf, card);
   }
 
-  setFormSchema(schema: AmcFormSchema): void {
-    this.needsSite = schemaNeedsSite(schema);
+  setFormKeys(keys: ReadonlySet<string>): void {
+    this.needsSite = schemaNeedsSite(keys);
   }
 
   /** The form takes no edits while the sale is out or once it is sold. */
@@ -128,12 +128,15 @@ export class SellContractController extends StateNotifier<SellFormState> {
       signature: drawn,
       position,
     });
-    await this.deps.repository.sellContract(
-      this.money.state,
-      request,
-      this.deps.currency,
-      sellFormExtras(this.state.values, this.deps.plan),
-    );
+    // A sale without a receipt has its reason on the write's state, which settle() shows.
+    await this.deps.repository
+      .sellContract(
+        this.money.state,
+        request,
+        this.deps.currency,
+        sellFormExtras(this.state.values, this.deps.plan),
+      )
+      .catch(() => undefined);
     this.settle();
   }
 
