@@ -45,10 +45,12 @@ import { amcPaymentPlans } from '../model/amc_payment_plan';
 import { contractNumberOrId, type Contract } from '../model/contract';
 import type { ContractPlan } from '../model/contract_plan';
 import { schemaNeedsSite } from '../model/amc_form_schema';
+import type { CoveredEquipmentDraft } from '../model/covered_equipment';
 import {
   collectsOnSpot,
   initialSellValues,
   instalmentsLine,
+  machineRow,
   type SellField,
 } from '../model/sell_form';
 import { contractsRepositoryProvider } from '../state/contract_plans_provider';
@@ -87,10 +89,22 @@ function useSellController(
         sourceJobId: prefill?.sourceJobId ?? null,
         currency: store.get(sessionUserAtom)?.currencyCode || 'INR',
         signatureRequired: () => store.get(sessionUserAtom)?.contractSignatureRequired === true,
+        paymentEnabled: () => store.get(sessionUserAtom)?.amcSalePaymentEnabled !== false,
         now: () => new Date(),
         position: () => signaturePosition(expoLocation),
       },
-      initialSellValues(plan, customer, prefill),
+      {
+        ...initialSellValues(
+          plan,
+          customer,
+          prefill && {
+            addressId: prefill.addressId,
+            equipmentId: prefill.equipmentId,
+            equipmentLabel: prefill.machineLabel,
+          },
+        ),
+        customerPhone: prefill?.customer.phone ?? '',
+      },
     );
   });
   useEffect(() => {
@@ -211,7 +225,7 @@ export function SellContractScreen({ plan, prefill, onBack, onSold, card }: Sell
         ...v,
         customer: { id: chosen.id, name: chosen.name },
         addressId: null,
-        coveredEquipmentIds: [],
+        covered: [],
       }));
   };
 
@@ -245,10 +259,11 @@ export function SellContractScreen({ plan, prefill, onBack, onSold, card }: Sell
           <CustomerSiteAndMachines
             customerId={values.customer.id}
             addressId={values.addressId}
-            covered={values.coveredEquipmentIds}
+            plan={plan}
+            covered={values.covered}
             siteAsked={schemaNeedsSite(schema)}
             onAddress={(addressId) => controller.edit((v) => ({ ...v, addressId }))}
-            onCovered={(ids) => controller.edit((v) => ({ ...v, coveredEquipmentIds: ids }))}
+            onCovered={(covered) => controller.edit((v) => ({ ...v, covered }))}
             siteError={errorOf('site')}
           />
         ) : null}
@@ -391,6 +406,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 function CustomerSiteAndMachines({
   customerId,
   addressId,
+  plan,
   covered,
   siteAsked,
   onAddress,
@@ -399,10 +415,11 @@ function CustomerSiteAndMachines({
 }: {
   customerId: string;
   addressId: string | null;
-  covered: readonly string[];
+  plan: ContractPlan;
+  covered: readonly CoveredEquipmentDraft[];
   siteAsked: boolean;
   onAddress: (id: string | null) => void;
-  onCovered: (ids: string[]) => void;
+  onCovered: (rows: CoveredEquipmentDraft[]) => void;
   siteError: { key: string } | undefined;
 }) {
   const { scheme } = useUiTheme();
@@ -443,7 +460,7 @@ function CustomerSiteAndMachines({
         </Text>
       ) : (
         (detail?.equipment ?? []).map((machine) => {
-          const on = covered.includes(machine.id);
+          const on = covered.some((row) => row.equipmentId === machine.id);
           const label = [machine.equipmentType, machine.brand, machine.serialNumber]
             .filter(Boolean)
             .join(' · ');
@@ -454,7 +471,9 @@ function CustomerSiteAndMachines({
               value={on}
               onChange={(checked) =>
                 onCovered(
-                  checked ? [...covered, machine.id] : covered.filter((id) => id !== machine.id),
+                  checked
+                    ? [...covered, machineRow(plan, machine.id, label)]
+                    : covered.filter((row) => row.equipmentId !== machine.id),
                 )
               }
               testID={`sell-covered-${machine.id}`}

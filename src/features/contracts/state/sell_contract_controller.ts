@@ -46,6 +46,8 @@ export interface SellContractDeps {
   readonly sourceJobId: string | null;
   readonly currency: string;
   readonly signatureRequired: () => boolean;
+  /** The tenant takes AMC payments with the sale. */
+  readonly paymentEnabled: () => boolean;
   readonly now: () => Date;
   readonly position: () => Promise<{ lat: number; lng: number } | null>;
 }
@@ -106,8 +108,10 @@ export class SellContractController extends StateNotifier<SellFormState> {
     if (this.locked || !this.alive) return;
     this.replaceState({ ...this.state, selling: true, problem: null });
     const drawn = (await signature()) ?? this.state.values.keptSignature;
+    const now = this.deps.now();
     const rules: SellRules = {
       needsSite: this.needsSite,
+      startDate: now,
       signatureRequired: this.deps.signatureRequired(),
       currency: this.deps.currency,
       hasSignature: drawn !== null,
@@ -124,9 +128,10 @@ export class SellContractController extends StateNotifier<SellFormState> {
       plan: this.deps.plan,
       sourceJobId: this.deps.sourceJobId,
       currency: this.deps.currency,
-      now: this.deps.now(),
+      now,
       signature: drawn,
       position,
+      paymentEnabled: this.deps.paymentEnabled(),
     });
     // A sale without a receipt has its reason on the write's state, which settle() shows.
     await this.deps.repository
