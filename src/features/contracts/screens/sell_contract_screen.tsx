@@ -27,7 +27,7 @@ import {
   SignatureController,
   SignatureField,
 } from '@/core/ui/signature';
-import { canSeePrices, hasPermission, sessionUserAtom } from '@/features/auth';
+import { canSeePrices, sessionUserAtom } from '@/features/auth';
 import type { ContractSalePrefill } from '@/features/job_amc/model';
 import { technicianPaymentMethods } from '@/features/job_core/model';
 import { useCustomerDetail } from '@/features/job_create';
@@ -46,6 +46,7 @@ import { contractNumberOrId, type Contract } from '../model/contract';
 import type { ContractPlan } from '../model/contract_plan';
 import { schemaNeedsSite } from '../model/amc_form_schema';
 import type { CoveredEquipmentDraft } from '../model/covered_equipment';
+import { canShareCustomerDocuments } from '../model/document_sharing';
 import {
   collectsOnSpot,
   initialSellValues,
@@ -134,7 +135,7 @@ export function SellContractScreen({ plan, prefill, onBack, onSold, card }: Sell
   const snackbars = useSnackbarHost();
   const user = useAtomValue(sessionUserAtom);
   const currency = user?.currencyCode || 'INR';
-  const mayShare = !user || hasPermission(user, 'documents.share', true);
+  const mayShare = canShareCustomerDocuments(user);
   const { controller, schema } = useSellController(plan, prefill, card);
   useMoneyWriteForm(controller.money);
   const form = useSyncExternalStore(controller.subscribe, () => controller.state);
@@ -161,7 +162,10 @@ export function SellContractScreen({ plan, prefill, onBack, onSold, card }: Sell
               t('contracts.sold.shareText', { number: contractNumberOrId(sold) }),
             );
           } catch (error) {
-            showErrorSnackbar(snackbars, userMessageForError(error));
+            showErrorSnackbar(
+              snackbars,
+              t('contracts.sold.shareFailed', { message: userMessageForError(error) }),
+            );
           }
         }
       : null;
@@ -267,6 +271,8 @@ export function SellContractScreen({ plan, prefill, onBack, onSold, card }: Sell
             siteError={errorOf('site')}
           />
         ) : null}
+        <FieldError message={errorOf('covered')} testID="sell-rows-error" />
+        <FieldError message={errorOf('customTerms')} testID="sell-custom-terms-error" />
       </Section>
 
       {amc ? (
@@ -349,6 +355,7 @@ export function SellContractScreen({ plan, prefill, onBack, onSold, card }: Sell
             locked={locked}
           />
           <FieldError message={errorOf('method')} testID="sell-method-error" />
+          <FieldError message={errorOf('deposit')} testID="sell-deposit-error" />
         </Section>
       ) : null}
 
