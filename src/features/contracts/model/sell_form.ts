@@ -22,6 +22,7 @@ import {
   customTermsFromKept,
   customTermsProblem,
   customTermsRequest,
+  emptyCustomTerms,
   type CustomContractTerms,
 } from './custom_contract_terms';
 
@@ -108,7 +109,7 @@ export const initialSellValues = (
   covered: prefill?.equipmentId
     ? [machineRow(plan, prefill.equipmentId, prefill.equipmentLabel ?? prefill.equipmentId)]
     : [],
-  customTerms: isCustomPlan(plan) ? customTerms : null,
+  customTerms: isCustomPlan(plan) ? (customTerms ?? emptyCustomTerms) : null,
   amountText: plainAmountText(plan.priceAfterDiscount),
   paymentPlan: 'full',
   collectText: '',
