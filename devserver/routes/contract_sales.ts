@@ -248,7 +248,14 @@ export function register(ctx: DevContext): void {
       (s) => s.kind === 'rental' && s.tenantId === user.tenantId && s.contract.id === id,
     );
     if (!sale) return reply.code(404).send({ detail: 'Contract not found', code: 'NOT_FOUND' });
-    return reply.type('application/pdf').send(agreementPdf(String(sale.contract.contractNumber)));
+    const number = String(sale.contract.contractNumber);
+    // Asked with "download" the file comes as an attachment, as the office's own link does.
+    if (String((req.query as { download?: unknown }).download) === 'true')
+      void reply.header(
+        'content-disposition',
+        `attachment; filename="agreement_${number.replace(/[^A-Za-z0-9_.-]+/g, '_')}.pdf"`,
+      );
+    return reply.type('application/pdf').send(agreementPdf(number));
   });
 
   // Test control: the sales made, with their keys; set a user's rights or the form's schema.

@@ -217,10 +217,7 @@ describe('a contract sale as a money write', () => {
     );
     expect(rental.result).toMatchObject({ contractNumber: 'RC/24-001', rentalStage: 'draft' });
     expect(rental.operation?.scope).toBe('/rentals/contracts:sale:J-1');
-    const agreement = await money.client.get<ArrayBuffer>(
-      `/rentals/contracts/${encodeURIComponent(rental.result!.id)}/agreement.pdf`,
-      { responseType: 'arraybuffer' },
-    );
-    expect(Buffer.from(agreement.data).subarray(0, 5).toString()).toBe('%PDF-');
+    const agreement = await repository.downloadContractPdf(rental.result!.id, true);
+    expect(Buffer.from(agreement).subarray(0, 5).toString()).toBe('%PDF-');
   });
 });
