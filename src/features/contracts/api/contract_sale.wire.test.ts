@@ -2,11 +2,13 @@ import { startDevServer, type DevServer } from '../../../../devserver/server';
 import { initI18n } from '@/core/i18n';
 import { MoneyWriteState, Rational, resumeMoneyWrite } from '@/core/money';
 import { moneyClient, type MoneyClient } from '@/testing/money_harness';
-import { devCall } from '@/testing/network_wire';
+import { devCall, signedInClient } from '@/testing/network_wire';
 
 import type { Contract } from '../model/contract';
-import type { ContractSaleRequest } from '../model/contract_sale';
+import { contractSaleBody, type ContractSaleRequest } from '../model/contract_sale';
 import { ContractsRepository } from './contracts_repository';
+
+const contractSaleBodyOf = (sale: ContractSaleRequest) => contractSaleBody(sale, 'INR');
 
 let server: DevServer;
 let money: MoneyClient;
@@ -153,6 +155,24 @@ describe('a contract sale as a money write', () => {
     );
     expect(state.status).toBe('rejected');
     expect(state.error).toMatchObject({ response: { status, data: { code } } });
+    expect(await sales()).toEqual([]);
+  });
+
+  test('a body under another key than its header is not that sale', async () => {
+    const { accessToken } = await signedInClient(server);
+    const post = (key: string, bodyKey: string) =>
+      fetch(`${server.url}/api/v1/amc/contracts`, {
+        method: 'POST',
+        headers: {
+          authorization: `Bearer ${accessToken}`,
+          'content-type': 'application/json',
+          'idempotency-key': key,
+        },
+        body: JSON.stringify({ ...contractSaleBodyOf(amcSale()), idempotencyKey: bodyKey }),
+      });
+    const refused = await post('8f0e7c9a-0000-4000-8000-000000000001', 'another-key');
+    expect(refused.status).toBe(422);
+    expect(await refused.json()).toMatchObject({ code: 'IDEMPOTENCY_KEY_MISMATCH' });
     expect(await sales()).toEqual([]);
   });
 
