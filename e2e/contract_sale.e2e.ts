@@ -141,6 +141,39 @@ describe('selling a contract', () => {
     assert.ok(posts.length >= 1);
     assert.ok(posts.every((p) => p.key === sales[0]!.key && p.body.idempotencyKey === p.key));
     const body = sales[0]!.body;
+    // The office reads the keys in its own order; the site lines and the surface come last.
+    const wireOrder = [
+      'customerId',
+      'planId',
+      'customTerms',
+      'startDate',
+      'idempotencyKey',
+      'equipmentId',
+      'equipment',
+      'sourceJobId',
+      'collectionSplits',
+      'generateTaxInvoice',
+      'billingFrequency',
+      'amount',
+      'billingCycle',
+      'securityDepositCollected',
+      'depositPaymentMethod',
+      'depositPaymentMethodId',
+      'depositReceiptUrl',
+      'customerSignature',
+      'customerSignName',
+      'customerSignedAt',
+      'customerSignLat',
+      'customerSignLng',
+      'sites',
+      'surface',
+    ];
+    const sent = Object.keys(posts[0]!.body);
+    assert.deepEqual(
+      sent,
+      wireOrder.filter((key) => sent.includes(key)),
+    );
+    assert.deepEqual(sent.slice(-2), ['sites', 'surface']);
     assert.equal(body.sourceJobId, 'job-1');
     assert.equal(body.billingFrequency, 'monthly');
     assert.equal(body.amount, '1000.00');

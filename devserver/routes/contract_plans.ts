@@ -74,7 +74,6 @@ const demoPlans: Readonly<Record<PlanKind, readonly Plan[]>> = {
       name: 'Gold AMC',
       kind: 'amc',
       tier: { name: 'Gold' },
-      coverageType: 'comprehensive',
       price: 6000,
       priceAfterDiscount: 5400,
       defaultDiscountPercent: 10,
