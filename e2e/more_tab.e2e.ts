@@ -162,3 +162,85 @@ describe('the More tab', () => {
     assert.equal(await page.getByTestId('more-advances-row').count(), 0);
   });
 });
+
+describe('the ID card', () => {
+  let app: AppSession;
+  afterEach(async () => {
+    await app.close();
+  });
+
+  test('the band front, the back with its QR code and emergency contact, and the centre grid', async () => {
+    app = await startApp();
+    await app.signInAsDemo();
+    const page = app.page;
+    await app.open('/my-id-card');
+    await page.getByTestId('id-card-front-band').waitFor({ timeout: 30_000 });
+    assert.equal(await page.getByTestId('id-card-name').innerText(), 'Asha Tech');
+    // The demo face has no photo: the placeholder stands in its frame.
+    await page.getByTestId('id-card-photo-placeholder').waitFor();
+    await page.getByTestId('id-card-live-band').waitFor();
+    const first = await page.getByTestId('id-card-live-band').innerText();
+    await until(
+      async () => (await page.getByTestId('id-card-live-band').innerText()) !== first,
+      'the live band to tick',
+    );
+    await app.screenshot('id-card-front-band');
+    await page.getByTestId('id-card-toggle').click();
+    await page.getByTestId('id-card-back').waitFor({ timeout: 5_000 });
+    const emergency = await page.getByTestId('id-card-back-emergency').innerText();
+    assert.match(emergency, /Ravi/);
+    assert.match(emergency, /\+91 98000 00009/);
+    await page.getByTestId('id-card-qr-box').waitFor();
+    // The turn takes under half a second.
+    await page.waitForTimeout(700);
+    await app.screenshot('id-card-back');
+
+    await app.dev('/__dev/id-card', { variant: 'centre6' });
+    await page.reload();
+    await page.getByTestId('id-card-front-centre').waitFor({ timeout: 30_000 });
+    assert.equal(await page.getByTestId('id-card-grid-row').count(), 3);
+    await app.screenshot('id-card-front-centre');
+    await app.dev('/__dev/id-card', { variant: 'stripe6' });
+    await page.reload();
+    await page.getByTestId('id-card-front-stripe').waitFor({ timeout: 30_000 });
+    await app.screenshot('id-card-front-stripe');
+  });
+
+  test('the states: no card, expired, stopped, switched off, and a failed read with retry', async () => {
+    app = await startApp();
+    const tenantReads: string[] = [];
+    let afterOff = -1;
+    app.page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/api/v1/tenants/me') tenantReads.push(r.url());
+    });
+    app.page.on('response', (r) => {
+      if (new URL(r.url()).pathname === '/api/v1/id-cards/me' && r.status() === 403)
+        afterOff = tenantReads.length;
+    });
+    await app.signInAsDemo();
+    const page = app.page;
+    const show = async (variant: string, testId: string) => {
+      await app.dev('/__dev/id-card', { variant });
+      await app.open('/my-id-card');
+      await page.getByTestId(testId).waitFor({ timeout: 30_000 });
+    };
+    await show('none', 'id-card-empty');
+    await show('expired', 'id-card-expired');
+    assert.match(await page.getByTestId('id-card-expired').innerText(), /Valid till 31 Mar 2027/);
+    await app.screenshot('id-card-expired');
+    await show('unknown', 'id-card-stopped');
+    await app.screenshot('id-card-stopped');
+    await show('off', 'id-card-off');
+    assert.doesNotMatch(await page.getByTestId('id-card-off').innerText(), /could not be loaded/);
+    // The switch-off is told to the session: one read of the tenant after the refusal, no more.
+    await until(() => afterOff >= 0 && tenantReads.length === afterOff + 1, 'one tenant read');
+    await page.waitForTimeout(1500);
+    assert.equal(tenantReads.length, afterOff + 1);
+    await app.screenshot('id-card-off');
+    await show('error', 'id-card-error');
+    await app.dev('/__dev/id-card', { variant: 'working' });
+    await page.getByTestId('id-card-retry').click();
+    await page.getByTestId('id-card-front-band').waitFor({ timeout: 30_000 });
+    await show('listBody', 'id-card-error');
+  });
+});

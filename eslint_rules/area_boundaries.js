@@ -140,7 +140,6 @@ const areasAwaitingRecipe = new Set([
   'features/calendar',
   'features/expenses',
   'features/home',
-  'features/parts',
   'features/profile',
   'features/tenant',
   'features/updates',
@@ -154,20 +153,21 @@ const areasAwaitingRecipe = new Set([
 // stand above them all. `node scripts/area_order.js` prints the order and checks this table.
 const areaOrder = {
   // The workspace's settings, the app's version and upgrade state, the tab list, the questions'
-  // forms, the support contact and the field leads build on no other area.
+  // forms and the support contact build on no other area.
   tenant: [],
   updates: [],
   nav_items: [],
   question_sets: [],
   support: [],
-  field_leads: ['auth', 'tenant'],
+  // The field leads take the session, the tenant's settings and the units their fields count in.
+  field_leads: ['auth', 'inventory', 'tenant'],
   earnings: ['auth', 'tenant'],
   // The technician's ID card: its reply, its read and its faces.
-  id_card: [],
+  id_card: ['auth'],
   user_record: ['tenant'],
   notifications: ['tenant'],
   inventory: ['question_sets'],
-  parts: ['inventory'],
+  parts: ['auth', 'inventory'],
   // The session: sign-in, the signed-in user, its rules.
   auth: ['nav_items', 'notifications', 'tenant', 'updates', 'user_record'],
   leave: ['auth'],

@@ -36,9 +36,14 @@ function objectBody(req: FastifyRequest): Record<string, unknown> | null {
     : null;
 }
 
+const geocodeShapes = new WeakMap<object, 'street' | 'sixParts' | 'plusCode'>();
+
 export function register(ctx: DevContext): void {
   const store = (): DeviceStore => deviceStore(ctx.state);
-  ctx.onReset(() => ctx.state.areas.set('device', fresh()));
+  ctx.onReset(() => {
+    ctx.state.areas.set('device', fresh());
+    geocodeShapes.delete(ctx.state);
+  });
 
   const authed = (req: FastifyRequest, reply: FastifyReply): string | null => {
     const user = requireUser(ctx, req, reply);
@@ -127,8 +132,24 @@ export function register(ctx: DevContext): void {
     ) {
       return reply.code(422).send({ detail: 'lat and lng are required', code: 'VALIDATION_ERROR' });
     }
+    const shape = geocodeShapes.get(ctx.state) ?? 'street';
+    if (shape === 'sixParts')
+      return {
+        formattedAddress: '12, 7JCM+XX Ring Road, Kothrud, Pune, Maharashtra 411038, India',
+        city: 'Pune',
+        state: 'Maharashtra',
+        pincode: '411038',
+        placeId: `dev-${lat.toFixed(4)},${lng.toFixed(4)}`,
+        country: 'IN',
+        lat,
+        lng,
+      };
+    if (shape === 'plusCode')
+      return { formattedAddress: '7JCM+XX', city: null, state: null, pincode: null, lat, lng };
     const block = Math.abs(Math.round(lat * 100) + Math.round(lng * 100)) % 90;
     return {
+      lat,
+      lng,
       formattedAddress: `${block + 1} Ring Road, Kothrud, Pune, Maharashtra 411038, India`,
       city: 'Pune',
       state: 'Maharashtra',
@@ -136,6 +157,15 @@ export function register(ctx: DevContext): void {
       placeId: `dev-${lat.toFixed(4)},${lng.toFixed(4)}`,
       country: 'India',
     };
+  });
+
+  // The geocoder's answer for the next lookups: a street (the default), the six-part address
+  // with a plus code, or a plus code alone.
+  ctx.app.post('/__dev/geocode', async (req) => {
+    const shape = objectBody(req)?.shape;
+    if (shape === 'street' || shape === 'sixParts' || shape === 'plusCode')
+      geocodeShapes.set(ctx.state, shape);
+    return { shape: geocodeShapes.get(ctx.state) ?? 'street' };
   });
 
   ctx.app.get('/__dev/device', async () => ({

@@ -21,6 +21,8 @@ export type DevLead = Record<string, unknown> & {
 
 export interface FieldLeadsStore {
   leads: DevLead[];
+  /** Keys the office requires beyond the tenant's list, which the phone does not know yet. */
+  officeRequired: string[];
   /** Captures that arrived from the phone, in order, for the tests. */
   arrived: Record<string, unknown>[];
   activeFields: Record<string, unknown>[];
@@ -29,8 +31,15 @@ export interface FieldLeadsStore {
 const areaName = 'field_leads';
 
 export function fieldLeadsStore(state: DevState): FieldLeadsStore {
-  return areaStore(state, areaName, () => ({ leads: [], arrived: [], activeFields: [] }));
+  return areaStore(state, areaName, freshLeadsStore);
 }
+
+const freshLeadsStore = (): FieldLeadsStore => ({
+  leads: [],
+  officeRequired: [],
+  arrived: [],
+  activeFields: [],
+});
 
 const notFound = { detail: 'Field lead not found', code: 'FIELD_LEAD_NOT_FOUND' } as const;
 const officeRoles = new Set(['manager', 'tenant_admin']);
@@ -203,6 +212,10 @@ function capturedLead(body: Record<string, unknown>, user: DevUser): DevLead {
     notes: textOrNull(body.notes),
     nextFollowUpAt: textOrNull(body.nextFollowUpAt),
     revisitAt: textOrNull(body.revisitAt),
+    lostReason: textOrNull(body.lostReason),
+    lostNote: textOrNull(body.lostNote),
+    customFields:
+      typeof body.customFields === 'object' && body.customFields !== null ? body.customFields : {},
     createdAt: now,
     source: 'field_visit',
     latestVisit: visit,
@@ -223,10 +236,93 @@ function capturedLead(body: Record<string, unknown>, user: DevUser): DevLead {
   };
 }
 
+type Refusal = { status: number; body: Record<string, unknown> };
+
+const refusal = (code: string, detail: unknown = code): Refusal => ({
+  status: 422,
+  body: { detail, code },
+});
+
+/** Where a capture holds each field a tenant may require, by the phone's field key. */
+const addressKeys: Record<string, string> = {
+  addressLine1: 'line1',
+  addressLine2: 'line2',
+  city: 'city',
+  pincode: 'pincode',
+};
+const timeKeys: Record<string, string> = { nextFollowUp: 'nextFollowUpAt', revisit: 'revisitAt' };
+
+function captureHas(body: Record<string, unknown>, key: string): boolean {
+  const address = (
+    typeof body.address === 'object' && body.address !== null ? body.address : {}
+  ) as Record<string, unknown>;
+  const inAddress = addressKeys[key];
+  if (inAddress) return textOrNull(address[inAddress]) !== null;
+  return textOrNull(body[timeKeys[key] ?? key]) !== null;
+}
+
+/** The lost-reason rules every lead write keeps: only a lost lead has a reason, "other" a note. */
+function lostReasonRefusal(body: Record<string, unknown>, status: unknown): Refusal | null {
+  const reason = textOrNull(body.lostReason);
+  if (!reason) return null;
+  if (status !== 'not_interested') return refusal('LEAD_LOST_REASON_NEEDS_NOT_INTERESTED');
+  if (reason === 'other' && !textOrNull(body.lostNote)) return refusal('LEAD_LOST_NOTE_REQUIRED');
+  return null;
+}
+
+function captureRefusal(state: DevState, user: DevUser, body: Record<string, unknown>) {
+  const settings = (state.tenants.get(user.tenantId)?.settings ?? {}) as Record<string, unknown>;
+  const tenantKeys = Array.isArray(settings.fieldLeadRequiredFields)
+    ? (settings.fieldLeadRequiredFields as unknown[]).filter(
+        (k): k is string => typeof k === 'string',
+      )
+    : [];
+  const required = [...new Set([...tenantKeys, ...fieldLeadsStore(state).officeRequired])];
+  const lost = body.status === 'not_interested';
+  const missing = required.filter(
+    (k) =>
+      !(lost && (k === 'nextFollowUp' || k === 'revisit')) && k !== 'state' && !captureHas(body, k),
+  );
+  if (missing.length === 1 && missing[0] === 'dealValue')
+    return refusal('LEAD_DEAL_VALUE_REQUIRED');
+  if (missing.length > 0)
+    return refusal('LEAD_REQUIRED_FIELDS_MISSING', { missingFields: missing });
+  return lostReasonRefusal(body, body.status);
+}
+
+/** One lead field of each kind the phone draws, the site's floors required. */
+function demoLeadFields(): Record<string, unknown>[] {
+  const field = (key: string, label: string, widgetType: string, more = {}) => ({
+    id: `lf-${key}`,
+    key,
+    label,
+    dataType: { widgetType },
+    options: {},
+    isRequired: false,
+    sortOrder: 0,
+    ...more,
+  });
+  return [
+    field('site_notes', 'Site notes', 'text_input', { options: { multiline: true }, sortOrder: 1 }),
+    field('floors', 'Floors', 'number_input', { isRequired: true, sortOrder: 2 }),
+    field('has_lift', 'Lift in the building', 'checkbox', { sortOrder: 3 }),
+    field('segment', 'Segment', 'select', {
+      options: { choices: [{ value: 'a', label: 'A' }, { label: 'B' }, 'a', 3] },
+      sortOrder: 4,
+    }),
+    field('visit_day', 'Preferred visit day', 'date', { sortOrder: 5 }),
+    field('cable_length', 'Cable length', 'composite_unit_value', {
+      options: { unitId: 'unit-m' },
+      sortOrder: 6,
+    }),
+    field('pipe_run', 'Pipe run', 'composite_unit_value', { sortOrder: 7 }),
+  ];
+}
+
 export function register(ctx: DevContext): void {
   const state = ctx.state;
   ctx.onReset(() => {
-    state.areas.set(areaName, { leads: [], arrived: [], activeFields: [] });
+    state.areas.set(areaName, freshLeadsStore());
   });
 
   ctx.app.get(`${API}/field-leads/`, async (req, reply) => {
@@ -266,12 +362,57 @@ export function register(ctx: DevContext): void {
           ? (raw as Record<string, unknown>)
           : {};
       const store = fieldLeadsStore(state);
+      const refused = captureRefusal(state, user, body);
+      if (refused) return refused;
       const lead = capturedLead(body, user);
       store.leads.push(lead);
       store.arrived.push({ ...body, id: lead.id, tenantId: user.tenantId, userId: user.id });
       return { status: 201, body: wireLead(lead) };
     }),
   );
+
+  // One event on a lead: a status, its dates, a deal value or a lost reason, kept in its timeline.
+  ctx.app.post(`${API}/field-leads/:id/events`, async (req, reply) => {
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
+    const { id } = req.params as { id: string };
+    const lead = fieldLeadsStore(state).leads.find((l) => l.id === id);
+    if (!lead || !visibleTo(lead, user)) return reply.code(404).send(notFound);
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const status = textOrNull(body.status) ?? lead.status;
+    const refused = lostReasonRefusal(body, status);
+    if (refused) return reply.code(refused.status).send(refused.body);
+    const now = new Date().toISOString();
+    lead.status = status;
+    lead.nextFollowUpAt = textOrNull(body.nextFollowUpAt);
+    lead.revisitAt = textOrNull(body.revisitAt);
+    if ('dealValue' in body) lead.dealValue = textOrNull(body.dealValue);
+    if (status === 'not_interested' && textOrNull(body.lostReason)) {
+      lead.lostReason = textOrNull(body.lostReason);
+      lead.lostNote = textOrNull(body.lostNote);
+    }
+    const events = Array.isArray(lead.events) ? lead.events : [];
+    lead.events = [
+      {
+        id: randomUUID(),
+        leadId: id,
+        createdByUserId: user.id,
+        createdAt: now,
+        occurredAt: now,
+        eventType: textOrNull(body.eventType) ?? 'note',
+        status,
+        notes: textOrNull(body.notes),
+        nextFollowUpAt: lead.nextFollowUpAt,
+        revisitAt: lead.revisitAt,
+        lostReason: lead.lostReason ?? null,
+        lostNote: lead.lostNote ?? null,
+        employeeName: user.name,
+      },
+      ...events,
+    ];
+    lead.updatedAt = now;
+    return wireLead(lead);
+  });
 
   // Dev controls: seed the demo technician's leads, set the tenant's bands and required fields,
   // break one lead (no "createdAt") and list what arrived.
@@ -297,6 +438,14 @@ export function register(ctx: DevContext): void {
       tenant.settings = { ...tenant.settings, fieldLeadDealSizes: body.dealSizes };
     if (tenant && body.requiredFields !== undefined)
       tenant.settings = { ...tenant.settings, fieldLeadRequiredFields: body.requiredFields };
+    if (body.activeFields === 'demo') store.activeFields = demoLeadFields();
+    else if (Array.isArray(body.activeFields))
+      store.activeFields = body.activeFields as Record<string, unknown>[];
+    // Keys the office starts to require without the phone's tenant settings saying so.
+    if (Array.isArray(body.officeRequired))
+      store.officeRequired = (body.officeRequired as unknown[]).filter(
+        (k): k is string => typeof k === 'string',
+      );
     if (typeof body.breakLead === 'string') {
       const lead = store.leads.find((l) => l.id === body.breakLead);
       if (lead) delete lead.createdAt;

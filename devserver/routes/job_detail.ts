@@ -41,6 +41,7 @@ import {
   textRefusal,
   textsRefusal,
 } from '../validation';
+import { ownPartRequestsPage } from './my_part_requests';
 import { requireUser } from './auth';
 import {
   amcToBillReply,
@@ -192,7 +193,11 @@ export function register(ctx: DevContext): void {
     const user = requireUser(ctx, req, reply);
     if (!user) return reply;
     const q = queryOf(req);
-    if (!q.jobId) return reply.code(422).send({ detail: 'jobId is required', code: 'INVALID' });
+    // Without a job it is the caller's own list by status, as the parts page reads it.
+    if (!q.jobId) {
+      if (!q.status) return reply.code(422).send({ detail: 'jobId is required', code: 'INVALID' });
+      return ownPartRequestsPage(state, user.id, req);
+    }
     const job = jobForCaller(state, user, q.jobId, reply);
     if (!job) return reply;
     const list = area().partRequests.filter((r) => r.jobId === job.id);

@@ -7,7 +7,8 @@ import { API, type DevContext } from '../context';
 import { seedJobWindow, windowJobIds } from '../seed_job_window';
 import { requireUser } from './auth';
 import { jobsArea, jobVisibleTo, listItem, planDay, sortJobs, zoneOf } from './jobs';
-import { heldPartsOf, issuedPartsOf } from './job_parts';
+import { issuedPartsOf } from './job_parts';
+import { heldPartsFor } from './part_deposits';
 import { jobMovesArea } from '../job_moves';
 
 type Query = Record<string, string | undefined>;
@@ -118,9 +119,10 @@ export function register(ctx: DevContext): void {
     return issuedPartsOf(state);
   });
   app.get(`${API}/part-assignments/my-held`, async (req, reply) => {
-    if (!requireUser(ctx, req, reply)) return reply;
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
     if (switches.heldPartsForbidden) return forbidden(reply);
-    return heldPartsOf(state);
+    return heldPartsFor(state, user.id);
   });
 
   app.get('/__dev/job-window', async () => ({

@@ -61,7 +61,12 @@ export {
   UpcomingLeaveScreen,
 } from '@/features/leave/screens';
 export { JobAlertSettingsScreen, NotificationListScreen } from '@/features/notifications/screens';
-export { BelowMinimumScreen, MyPartsScreen, OpeningStockScreen } from '@/features/parts/screens';
+export {
+  BelowMinimumScreen,
+  MyPartsScreen,
+  OpeningStockScreen,
+  PartHistoryScreen,
+} from '@/features/parts/screens';
 export { PermissionOnboardingScreen, ProfileScreen } from '@/features/profile/screens';
 export { isToolIssuance } from '@/features/targets';
 export {

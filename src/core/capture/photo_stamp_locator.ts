@@ -3,25 +3,17 @@ import type { LocationPort, PositionFix } from '@/platform/location';
 import type { DeviceHttp } from '@/core/device';
 
 import { stampWithoutPosition, type GeoPhotoStamper, type GeoStampAccuracy } from './geo_stamp';
+import { reverseGeocode, type ReverseGeocodePost } from './reverse_geocode';
 import { withTimeout } from './with_timeout';
 
 export type AddressResolver = (latitude: number, longitude: number) => Promise<string | null>;
 
 /** Asks the back office's reverse geocoder; any failure gives no address. */
 export function reverseGeocodeResolver(http: DeviceHttp): AddressResolver {
-  return async (latitude, longitude) => {
-    try {
-      const answer = await http({
-        method: 'POST',
-        path: '/maps/reverse-geocode',
-        body: { lat: latitude, lng: longitude },
-      });
-      const address = (answer as { formattedAddress?: unknown } | null)?.formattedAddress;
-      return typeof address === 'string' ? address : null;
-    } catch {
-      return null;
-    }
-  };
+  const post: ReverseGeocodePost = (body) =>
+    http({ method: 'POST', path: '/maps/reverse-geocode', body });
+  return async (latitude, longitude) =>
+    (await reverseGeocode(post, latitude, longitude))?.formattedAddress ?? null;
 }
 
 export interface GivenPosition {

@@ -175,7 +175,12 @@ export const moduleGateTable: readonly {
   {
     module: 'technician_parts',
     fallbackToMore: true,
-    routes: ['/my-parts', '/my-parts/below-minimum', '/my-parts/opening-stock'],
+    routes: [
+      '/my-parts',
+      '/my-parts/below-minimum',
+      '/my-parts/opening-stock',
+      '/my-parts/history',
+    ],
   },
   { module: 'rental', fallbackToMore: true, routes: ['/rent-due', '/my-rentals'] },
   {

@@ -62,6 +62,7 @@ export const routeTable: readonly RouteEntry[] = [
   { path: '/my-parts', screen: 'MyPartsScreen' },
   { path: '/my-parts/below-minimum', screen: 'BelowMinimumScreen' },
   { path: '/my-parts/opening-stock', screen: 'OpeningStockScreen' },
+  { path: '/my-parts/history', screen: 'PartHistoryScreen' },
   { path: '/sell', screen: 'SaleScreen' },
   { path: '/contracts/plans', screen: 'SellContractPage' },
   { path: '/contracts/sell', screen: 'KeptContractSalePage' },

@@ -8,4 +8,5 @@ export {
   fieldLeadsProvider,
   leadDueSummaryProvider,
   refreshForFieldLeadPush,
+  sentFieldLeadList,
 } from './state/field_leads_providers';

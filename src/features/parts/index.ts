@@ -1,7 +1,26 @@
-export { partsDepositSavedForms } from './saved_money_forms';
-export type { PartRequest } from './part_asks/part_request';
-export type { AskHeldPart } from './part_asks/held_parts';
-export { reloadPartRequests, waitingPartRequestsProvider } from './part_asks/waiting_part_requests';
-export { initPartRequestScreen } from './part_request/part_request_state';
-export type { PartRequestScreenState } from './part_request/part_request_state';
-export { readPartRequest } from './part_asks/part_request';
+export { partsDepositSavedForms } from './api/saved_money_forms';
+export type { PartRequest } from './model/part_ask';
+export type { AskHeldPart } from './api/ask_held_parts';
+export { reloadPartRequests, waitingPartRequestsProvider } from './state/waiting_part_requests';
+export { initPartRequestScreen } from './state/part_request_state';
+export type { PartRequestScreenState } from './state/part_request_state';
+export { readPartRequest } from './model/part_ask';
+export type { HeldForJob, HeldPart, HeldSerial } from './model/held_part';
+export {
+  defectiveParts,
+  formatTrimmedNumber,
+  freshParts,
+  heldSerialsForItem,
+  readHeldPart,
+  serialsForFullDeposit,
+} from './model/held_part';
+export type { PartDepositRow } from './model/part_deposit';
+export { readPartDepositRow } from './model/part_deposit';
+export { PartAssignmentApi } from './api/part_assignment_api';
+export { partDepositPath, partDepositScope } from './model/part_deposit';
+export { HeldPartsNotifier, type HeldPartsState } from './state/held_parts_notifier';
+export {
+  heldPartsNotifierOf,
+  liveHeldPartsNotifier,
+  refreshLiveHeldParts,
+} from './state/held_parts_providers';

@@ -2,9 +2,25 @@
 // file, so the web build's first script does not carry the area's views.
 import type { FeatureModule } from '@/core/feature_module';
 
-import { partsDepositSavedForms } from './saved_money_forms';
+import { partsDepositSavedForms } from './api/saved_money_forms';
+import {
+  followPartsSession,
+  livePartRequestList,
+  refreshLiveHeldParts,
+} from './state/parts_session';
+
+/** Pushes that move the technician's stock. */
+const stockPushTypes = new Set(['parts_received', 'part_on_order']);
 
 export const partsModule: FeatureModule = {
   name: 'parts',
+  routes: ['/my-parts', '/my-parts/below-minimum', '/my-parts/opening-stock', '/my-parts/history'],
   moneyWriteKinds: [partsDepositSavedForms],
+  followSession: followPartsSession,
+  // Only a list already held is read again: a push never makes a notifier.
+  refreshForPushType: (store, type) => {
+    if (!stockPushTypes.has(type)) return;
+    refreshLiveHeldParts(store);
+    void livePartRequestList(store, 'waiting')?.reloadPartRequests();
+  },
 };

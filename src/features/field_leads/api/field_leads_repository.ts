@@ -1,4 +1,5 @@
-// The one client of the back office's "/field-leads" reads, and the readers of its lead refusals.
+// The one client of the back office's "/field-leads" reads and writes, and the readers of its
+// lead refusals.
 // It keeps no state: the list state pages and the screens decide what to show of a failure.
 import { atom } from 'jotai';
 
@@ -24,6 +25,14 @@ import {
   type JsonObject,
   type LeadDueSummary,
 } from '../model/field_lead';
+import {
+  leadCreateBody,
+  leadEventBody,
+  leadVisitBody,
+  type LeadCreateValues,
+  type LeadEventValues,
+  type LeadVisitValues,
+} from './lead_write_bodies';
 
 type Http = ApiClient['http'];
 
@@ -99,9 +108,163 @@ export class FieldLeadsRepository {
   }
 
   async fetchFieldLead(id: string): Promise<FieldLead> {
-    const reply = await this.http.get<unknown>(`/field-leads/${encodeURIComponent(id)}`);
+    const reply = await this.http.get<unknown>(leadPath(id));
     return parseFieldLead(requireJsonMap(reply.data, 'field lead detail'));
   }
+
+  /**
+   * A new lead with its proof photos. The key, when given, makes a second press after a lost
+   * answer the same write at the office.
+   */
+  async createFieldLead(
+    values: LeadCreateValues,
+    media: readonly JsonObject[],
+    idempotencyKey: string | null = null,
+  ): Promise<FieldLead> {
+    const body = { ...leadCreateBody(values), media: [...media] };
+    const reply = await this.http.post<unknown>(
+      '/field-leads/',
+      body,
+      idempotencyKey ? { extra: { qmOutboxKey: idempotencyKey } } : undefined,
+    );
+    return parseFieldLead(requireJsonMap(reply.data, 'field lead create'));
+  }
+
+  async updateFieldLead(id: string, body: JsonObject): Promise<FieldLead> {
+    const reply = await this.http.patch<unknown>(leadPath(id), body);
+    return parseFieldLead(requireJsonMap(reply.data, 'field lead update'));
+  }
+
+  async addLeadEvent(id: string, values: LeadEventValues): Promise<FieldLead> {
+    const reply = await this.http.post<unknown>(`${leadPath(id)}/events`, leadEventBody(values));
+    return parseFieldLead(requireJsonMap(reply.data, 'field lead event'));
+  }
+
+  async addLeadVisit(id: string, values: LeadVisitValues): Promise<FieldLead> {
+    const reply = await this.http.post<unknown>(`${leadPath(id)}/visits`, leadVisitBody(values));
+    return parseFieldLead(requireJsonMap(reply.data, 'field lead visit'));
+  }
+
+  async convertFieldLead(id: string, values: LeadConversionValues): Promise<LeadConversionResult> {
+    let data: unknown;
+    try {
+      data = (await this.http.post<unknown>(`${leadPath(id)}/convert`, leadConversionBody(values)))
+        .data;
+    } catch (e) {
+      throw conversionConflictOf(e) ?? e;
+    }
+    const body = requireJsonMap(data, 'field lead convert');
+    return {
+      customerName: typeof body.customerName === 'string' ? body.customerName : null,
+      linked: body.linked === true,
+      lead: parseFieldLead(requireJsonMap(body.lead, 'field lead convert lead')),
+    };
+  }
+
+  /** The tenant's lead fields for the phone, in their sort order. */
+  async fetchActiveLeadFields(): Promise<JsonObject[]> {
+    const reply = await this.http.get<unknown>('/field-leads/fields/active?surface=mobile');
+    if (!Array.isArray(reply.data))
+      throw new LeadFormatError('Unexpected field lead fields response');
+    const fields = reply.data.map((f: unknown) => requireJsonMap(f, 'field lead field'));
+    const order = (f: JsonObject) => {
+      const n = Number(f.sortOrder ?? f.sort_order);
+      return Number.isFinite(n) ? n : 0;
+    };
+    return fields
+      .map((field, at) => ({ field, at }))
+      .sort((a, b) => order(a.field) - order(b.field) || a.at - b.at)
+      .map((e) => e.field);
+  }
+}
+
+const leadPath = (id: string) => `/field-leads/${encodeURIComponent(id)}`;
+
+export interface LeadConversionValues {
+  readonly linkExistingCustomerId: string | null;
+  readonly name: string;
+  readonly phone: string;
+  readonly email: string;
+  readonly companyName: string;
+  readonly gstNumber: string;
+  readonly notes: string;
+  readonly addressLine1: string;
+  readonly addressLine2: string;
+  readonly city: string;
+  readonly state: string;
+  readonly pincode: string;
+}
+
+const conversionTextKeys = [
+  'name',
+  'phone',
+  'email',
+  'companyName',
+  'gstNumber',
+  'notes',
+  'addressLine1',
+  'addressLine2',
+  'city',
+  'state',
+  'pincode',
+] as const;
+
+export function leadConversionBody(v: LeadConversionValues): Record<string, string> {
+  const body: Record<string, string> = {};
+  const link = v.linkExistingCustomerId?.trim() ?? '';
+  if (link !== '') body.linkExistingCustomerId = link;
+  for (const key of conversionTextKeys) {
+    const text = v[key].trim();
+    if (text !== '') body[key] = text;
+  }
+  return body;
+}
+
+export interface LeadConversionResult {
+  readonly customerName: string | null;
+  readonly linked: boolean;
+  readonly lead: FieldLead;
+}
+
+/** The office refused a conversion for a reason the screen offers a way out of. */
+export class LeadConversionConflict extends Error {
+  constructor(
+    readonly code: 'LEAD_ALREADY_CONVERTED' | 'CUSTOMER_PHONE_EXISTS',
+    message: string,
+    readonly existingCustomerId: string | null,
+    readonly existingCustomerName: string | null,
+  ) {
+    super(message);
+    this.name = 'LeadConversionConflict';
+  }
+}
+
+export function conversionConflictOf(error: unknown): LeadConversionConflict | null {
+  if (!isHttpFailure(error) || error.response?.status !== 409) return null;
+  const code = apiErrorCodeOf(error);
+  if (code !== 'LEAD_ALREADY_CONVERTED' && code !== 'CUSTOMER_PHONE_EXISTS') return null;
+  return new LeadConversionConflict(
+    code,
+    userMessageForError(error),
+    errorDetailText(error, 'existingCustomerId'),
+    errorDetailText(error, 'existingCustomerName'),
+  );
+}
+
+const snakeCase = (key: string) => key.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`);
+
+/** A text the refusal's body or its "detail" object gives under the key (or its snake_case). */
+export function errorDetailText(error: unknown, key: string): string | null {
+  const body = bodyObject(error);
+  if (!body) return null;
+  const places = [body, ...(isJsonObject(body.detail) ? [body.detail] : [])];
+  for (const place of places) {
+    const value = place[key] !== undefined ? place[key] : place[snakeCase(key)];
+    if (typeof value !== 'string' && typeof value !== 'number') continue;
+    const text = String(value).trim();
+    if (text !== '') return text;
+  }
+  return null;
 }
 
 export const fieldLeadsRepositoryProvider = atom(

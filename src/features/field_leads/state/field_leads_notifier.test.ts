@@ -22,10 +22,20 @@ function deferred<T>(query: FieldLeadsQuery | null): { pending: Pending<T>; prom
   return { pending, promise };
 }
 
+const refuse = () => Promise.reject(new Error('not in this test'));
+const refusingWrites = {
+  createFieldLead: refuse,
+  updateFieldLead: refuse,
+  addLeadEvent: refuse,
+  addLeadVisit: refuse,
+  convertFieldLead: refuse,
+};
+
 function rig(dueSummary: LeadDueSummaryNotifier | null = null) {
   const calls: Pending<FieldLeadPage>[] = [];
   const notifier = new FieldLeadsNotifier({
     repository: () => ({
+      ...refusingWrites,
       fetchFieldLeads: (q) => {
         const d = deferred<FieldLeadPage>(q);
         calls.push(d.pending);

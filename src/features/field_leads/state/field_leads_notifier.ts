@@ -3,8 +3,17 @@
 import { log } from '@/core/log';
 import { StateNotifier } from '@/core/state';
 
-import { leadRequestFailedText, type FieldLeadsRepository } from '../api/field_leads_repository';
-import type { FieldLead, FieldLeadPage } from '../model/field_lead';
+import {
+  isLeadFormError,
+  leadRequestFailedText,
+  lostReasonErrorCode,
+  type FieldLeadsRepository,
+  type LeadConversionResult,
+  type LeadConversionValues,
+} from '../api/field_leads_repository';
+import type { LeadCreateValues, LeadEventValues, LeadVisitValues } from '../api/lead_write_bodies';
+import type { FieldLead, FieldLeadPage, JsonObject } from '../model/field_lead';
+import { matchesFilters } from '../model/lead_rules';
 import type { LeadDueSummaryNotifier } from './lead_due_summary';
 
 export const leadPageSize = 20;
@@ -51,7 +60,15 @@ export function hasActiveFilters(s: FieldLeadsListState): boolean {
 export const hasMoreLeads = (s: FieldLeadsListState) => s.page > 0 && s.page < s.pages;
 
 export interface FieldLeadsDeps {
-  readonly repository: () => Pick<FieldLeadsRepository, 'fetchFieldLeads'> | null;
+  readonly repository: () => Pick<
+    FieldLeadsRepository,
+    | 'fetchFieldLeads'
+    | 'createFieldLead'
+    | 'updateFieldLead'
+    | 'addLeadEvent'
+    | 'addLeadVisit'
+    | 'convertFieldLead'
+  > | null;
   readonly dueSummary: () => LeadDueSummaryNotifier | null;
 }
 
@@ -83,6 +100,11 @@ export class FieldLeadsNotifier extends StateNotifier<FieldLeadsListState> {
       sortBy: s.sortBy,
       statuses: s.statuses,
     });
+  }
+
+  /** False once the list was dropped (sign-out, another user): late answers change nothing. */
+  get isLive(): boolean {
+    return this.alive;
   }
 
   /** Whether a first page has been asked for since the list was made. */
@@ -184,10 +206,28 @@ export class FieldLeadsNotifier extends StateNotifier<FieldLeadsListState> {
   insertCreatedLead(lead: FieldLead): void {
     if (!this.alive || this.state.items.some((i) => i.id === lead.id)) return;
     void this.deps?.dueSummary()?.refreshFieldLeads();
+    this.putFirst(lead);
+  }
+
+  /**
+   * A capture the outbox just delivered. A list whose last read failed is read again instead:
+   * the one new lead alone would hide that the others never arrived.
+   */
+  insertSentLead(lead: FieldLead): void {
+    if (!this.alive) return;
+    if (this.state.error === null) return this.insertCreatedLead(lead);
+    void this.deps?.dueSummary()?.refreshFieldLeads();
+    void this.loadFieldLeadList();
+  }
+
+  /** The new lead first, or the list read again when the office orders it by a field. */
+  private putFirst(lead: FieldLead): void {
     if (this.state.sortBy !== '') {
       void this.loadFieldLeadList();
       return;
     }
+    // Already listed (the outbox's follower was quicker): the office's copy replaces it.
+    if (this.state.items.some((i) => i.id === lead.id)) return this.replaceLead(lead);
     const s = this.state;
     // A page size the office left out counts as the size asked for, never as 0.
     const size = s.pageSize > 0 ? s.pageSize : leadPageSize;
@@ -197,6 +237,131 @@ export class FieldLeadsNotifier extends StateNotifier<FieldLeadsListState> {
       page: s.page === 0 ? 1 : s.page,
       pages: Math.floor((s.total + size) / size),
     });
+  }
+
+  /** The lead of the same id replaced, or taken out when it no longer matches the filters. */
+  replaceLead(lead: FieldLead): void {
+    const s = this.state;
+    const keep = matchesFilters(lead, { statuses: s.statuses, search: s.search });
+    const items = s.items.flatMap((i) => (i.id !== lead.id ? [i] : keep ? [lead] : []));
+    this.update({ items });
+  }
+
+  private repository() {
+    const repository = this.deps?.repository();
+    if (!repository) throw new Error('Not signed in');
+    return repository;
+  }
+
+  /** The counts after any write; a filtered or ordered list is the office's to decide. */
+  private afterWrite(): void {
+    void this.deps?.dueSummary()?.refreshFieldLeads();
+    if (this.state.dueFilter !== '' || this.state.sortBy !== '') void this.loadFieldLeadList();
+  }
+
+  /**
+   * Runs one write with `saving` set. A refusal the form shows field by field is rethrown; any
+   * other failure becomes the list's error and the answer none.
+   */
+  private async write<T>(
+    what: string,
+    run: () => Promise<T>,
+    rethrow: (e: unknown) => boolean,
+    done: (answer: T) => void,
+  ): Promise<T | null> {
+    this.update({ saving: true });
+    try {
+      const answer = await run();
+      if (!this.alive) return null;
+      this.update({ saving: false });
+      done(answer);
+      return answer;
+    } catch (e) {
+      log('FieldLeads', 'warn', `Field lead ${what} error: ${String(e)}`);
+      if (!this.alive) return null;
+      if (rethrow(e)) {
+        this.update({ saving: false });
+        throw e;
+      }
+      this.update({ saving: false, error: leadRequestFailedText(e) });
+      return null;
+    }
+  }
+
+  createLead(
+    values: LeadCreateValues,
+    media: readonly JsonObject[],
+    idempotencyKey: string | null = null,
+  ): Promise<FieldLead | null> {
+    return this.write(
+      'create',
+      () => this.repository().createFieldLead(values, media, idempotencyKey),
+      isLeadFormError,
+      (lead) => {
+        void this.deps?.dueSummary()?.refreshFieldLeads();
+        this.putFirst(lead);
+      },
+    );
+  }
+
+  updateLead(body: JsonObject, leadId: string): Promise<FieldLead | null> {
+    return this.write(
+      'update',
+      () => this.repository().updateFieldLead(leadId, body),
+      isLeadFormError,
+      (lead) => this.replaceAndFollow(lead),
+    );
+  }
+
+  addEvent(leadId: string, values: LeadEventValues): Promise<FieldLead | null> {
+    return this.write(
+      'event',
+      () => this.repository().addLeadEvent(leadId, values),
+      (e) => lostReasonErrorCode(e) !== null,
+      (lead) => this.replaceAndFollow(lead),
+    );
+  }
+
+  /** Every failure of a visit reaches its sheet, which keeps the photos for another try. */
+  async addVisit(leadId: string, values: LeadVisitValues): Promise<FieldLead> {
+    return this.writeOrThrow(
+      'visit',
+      () => this.repository().addLeadVisit(leadId, values),
+      (l) => l,
+    );
+  }
+
+  async convertLead(leadId: string, values: LeadConversionValues): Promise<LeadConversionResult> {
+    return this.writeOrThrow(
+      'convert',
+      () => this.repository().convertFieldLead(leadId, values),
+      (r) => r.lead,
+    );
+  }
+
+  private async writeOrThrow<T>(
+    what: string,
+    run: () => Promise<T>,
+    leadOf: (answer: T) => FieldLead,
+  ): Promise<T> {
+    this.update({ saving: true });
+    try {
+      const answer = await run();
+      if (this.alive) {
+        this.update({ saving: false });
+        this.replaceAndFollow(leadOf(answer));
+      }
+      return answer;
+    } catch (e) {
+      log('FieldLeads', 'warn', `Field lead ${what} error: ${String(e)}`);
+      if (this.alive) this.update({ saving: false });
+      throw e;
+    }
+  }
+
+  private replaceAndFollow(lead: FieldLead): void {
+    this.replaceLead(lead);
+    this.afterWrite();
   }
 }
 

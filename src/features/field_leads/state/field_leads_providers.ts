@@ -2,9 +2,11 @@
 // API client) when a load starts, so a load never runs on a signed-out user's client.
 import { atom, type createStore } from 'jotai';
 
+import { log } from '@/core/log';
 import { isModuleEnabled, sessionUserAtom } from '@/features/auth';
 
 import { fieldLeadsRepositoryProvider } from '../api/field_leads_repository';
+import { parseFieldLead, type FieldLead } from '../model/field_lead';
 import { FieldLeadsNotifier } from './field_leads_notifier';
 import { LeadDueSummaryNotifier } from './lead_due_summary';
 
@@ -58,4 +60,33 @@ export function discardFieldLeads(store: Scope): void {
 export function refreshForFieldLeadPush(store: Scope): void {
   store.get(fieldLeadsProvider).markStale();
   void store.get(leadDueSummaryProvider).refreshFieldLeads();
+}
+
+/**
+ * The list as the outbox's follower reaches it: a capture the office just took goes first. A list
+ * not read yet brings the lead with its first read, so only the counts move; an answer that does
+ * not read as a lead leaves the list to be read again on its next visit.
+ */
+export function sentFieldLeadList(store: Scope): {
+  readonly alive: boolean;
+  insertSentLead(answer: Readonly<Record<string, unknown>>): void;
+} {
+  const list = store.get(fieldLeadsProvider);
+  return {
+    get alive() {
+      return list.isLive;
+    },
+    insertSentLead(answer) {
+      let lead: FieldLead;
+      try {
+        lead = parseFieldLead(answer);
+      } catch (e) {
+        log('FieldLeads', 'warn', `A sent field lead does not read: ${String(e)}`);
+        refreshForFieldLeadPush(store);
+        return;
+      }
+      if (list.loadedOnce) list.insertSentLead(lead);
+      else void store.get(leadDueSummaryProvider).refreshFieldLeads();
+    },
+  };
 }

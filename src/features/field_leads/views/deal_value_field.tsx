@@ -9,18 +9,23 @@ import { MaterialIcon, useUiTheme } from '@/core/ui';
 
 import { dealValueIcon } from './lead_small_views';
 
+const requiredRed = '#DC2626';
+
 export function DealValueField({
   currency,
   value,
   onChange,
   error,
   onSubmit,
+  required = false,
 }: {
   currency: string;
   value: string;
   onChange: (text: string) => void;
   error: string | null;
   onSubmit?: () => void;
+  /** Marks the field when the tenant asks every lead for a deal value. */
+  required?: boolean;
 }) {
   const { scheme } = useUiTheme();
   const formatter = useMemo(() => new MoneyInputFormatter(currency), [currency]);
@@ -44,6 +49,7 @@ export function DealValueField({
       </View>
       <Text style={[styles.note, { color: scheme.onSurfaceVariant }]}>
         {t('fieldLeads.dealValue.label', { symbol })}
+        {required ? <Text style={{ color: requiredRed }}>{' *'}</Text> : null}
       </Text>
       {error ? (
         <Text numberOfLines={3} style={[styles.note, { color: scheme.error }]}>

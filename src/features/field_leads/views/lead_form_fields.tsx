@@ -92,6 +92,8 @@ export interface LeadTextFieldProps {
   readonly required: boolean;
   readonly errorText: string | null;
   readonly onSubmitEditing?: () => void;
+  /** False while the form sends or looks up the address. */
+  readonly enabled?: boolean;
 }
 
 const fieldLineHeight = 22;
@@ -109,6 +111,7 @@ export function LeadTextField({
   required,
   errorText,
   onSubmitEditing,
+  enabled = true,
 }: LeadTextFieldProps) {
   const { scheme } = useUiTheme();
   const testID = `lead-field-${fieldKey}`;
@@ -137,6 +140,7 @@ export function LeadTextField({
         testID={testID}
         accessibilityLabel={label}
         value={value}
+        editable={enabled}
         onChangeText={onChangeText}
         keyboardType={keyboardType}
         returnKeyType={returnKeyType}
@@ -176,5 +180,6 @@ const styles = StyleSheet.create({
   pickerError: { fontSize: 12, marginTop: 4, marginLeft: 12 },
   fieldLabel: { fontSize: 12, marginBottom: 4 },
   box: { borderRadius: 8, paddingHorizontal: 10 },
-  input: { flex: 1, fontSize: 15, lineHeight: fieldLineHeight, paddingVertical: 8 },
+  // A browser gives a text input a wide default size; the field takes only the room it is given.
+  input: { flex: 1, minWidth: 0, fontSize: 15, lineHeight: fieldLineHeight, paddingVertical: 8 },
 });

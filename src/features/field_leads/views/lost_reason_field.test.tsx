@@ -20,7 +20,7 @@ function Connected(props: {
     <LostReasonField
       {...rest}
       value={value}
-      onChoose={(reason) => controller.choose(reason)}
+      onChoose={(reason) => controller.selectReason(reason)}
       onNoteChange={(note) => controller.setNote(note)}
     />
   );

@@ -1,11 +1,18 @@
 // The lost-reason field of the lead forms: the screen hands it the controller's state
 // (`useLostReasonState`) and its two changes. A disabled field (the form is sending) ignores taps.
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { useUiTheme } from '@/core/ui';
+import { MaterialIcon, useUiTheme } from '@/core/ui';
 
+import { leadStatusColor } from '../model/lead_rules';
 import { lostReasons, type LostReason } from '../model/lost_reason';
+import { LeadChoiceChip } from './lead_capture_parts';
+
+const lostColor = leadStatusColor('not_interested');
+const noteLimit = 500;
+/** The count shows only near the limit, where it helps. */
+const counterFrom = 450;
 
 export interface LostReasonFieldValue {
   readonly reason: LostReason | null;
@@ -36,28 +43,17 @@ export function LostReasonField({
         {required ? ' *' : ''}
       </Text>
       <View style={styles.chips}>
-        {lostReasons.map((reason) => {
-          const on = chosen === reason;
-          return (
-            <Pressable
-              key={reason}
-              testID={`lead-lost-reason-${reason}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: on, disabled: !enabled }}
-              disabled={!enabled}
-              onPress={() => onChoose(reason)}
-              style={[
-                styles.chip,
-                { borderColor: on ? scheme.primary : scheme.outline },
-                on ? { backgroundColor: `${scheme.primary}1F` } : null,
-              ]}
-            >
-              <Text style={{ color: on ? scheme.primary : scheme.onSurface, fontSize: 13 }}>
-                {t(`fieldLeads.lostReason.reasons.${reason}`)}
-              </Text>
-            </Pressable>
-          );
-        })}
+        {lostReasons.map((reason) => (
+          <LeadChoiceChip
+            key={reason}
+            testID={`lead-lost-reason-${reason}`}
+            label={t(`fieldLeads.lostReason.reasons.${reason}`)}
+            color={lostColor}
+            icon="check"
+            selected={chosen === reason}
+            onPress={enabled ? () => onChoose(reason) : null}
+          />
+        ))}
       </View>
       {value.reasonError ? (
         <Text style={[styles.error, { color: scheme.error }]}>{value.reasonError}</Text>
@@ -68,16 +64,30 @@ export function LostReasonField({
             {t('fieldLeads.lostReason.noteLabel')}
             {chosen === 'other' ? ' *' : ''}
           </Text>
-          <TextInput
-            testID="lead-lost-note"
-            multiline
-            numberOfLines={2}
-            maxLength={500}
-            editable={enabled}
-            value={value.note}
-            onChangeText={onNoteChange}
-            style={[styles.note, { color: scheme.onSurface, borderColor: scheme.outline }]}
-          />
+          <View
+            style={[
+              styles.noteBox,
+              { borderColor: value.noteError ? scheme.error : scheme.outline },
+            ]}
+          >
+            <MaterialIcon name="sticky-note-2" size={18} color={scheme.onSurfaceVariant} />
+            <TextInput
+              testID="lead-lost-note"
+              multiline
+              numberOfLines={2}
+              maxLength={noteLimit}
+              editable={enabled}
+              value={value.note}
+              onChangeText={onNoteChange}
+              style={[styles.note, { color: scheme.onSurface }]}
+            />
+          </View>
+          {value.note.length >= counterFrom ? (
+            <Text
+              testID="lead-lost-note-counter"
+              style={[styles.counter, { color: scheme.onSurfaceVariant }]}
+            >{`${String(value.note.length)} / ${String(noteLimit)}`}</Text>
+          ) : null}
           {value.noteError ? (
             <Text numberOfLines={3} style={[styles.error, { color: scheme.error }]}>
               {value.noteError}
@@ -92,16 +102,19 @@ export function LostReasonField({
 const styles = StyleSheet.create({
   title: { fontSize: 13, fontWeight: '600', marginBottom: 6 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
   error: { fontSize: 12, marginTop: 6 },
   noteBlock: { marginTop: 12 },
   noteLabel: { fontSize: 13, marginBottom: 4 },
-  note: {
+  noteBox: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 8,
     borderWidth: 1,
     borderRadius: 8,
-    minHeight: 56,
-    maxHeight: 110,
-    padding: 8,
-    fontSize: 14,
+    paddingHorizontal: 10,
+    paddingTop: 10,
   },
+  // Two lines at first, growing to four, then it scrolls.
+  note: { flex: 1, minWidth: 0, minHeight: 44, maxHeight: 88, paddingBottom: 8, fontSize: 14 },
+  counter: { fontSize: 12, marginTop: 4, textAlign: 'right' },
 });

@@ -51,9 +51,10 @@ describe('ID card page body', () => {
     await act(async () => fireEvent.press(screen.getByTestId('id-card-toggle')));
     expect(onToggle).toHaveBeenCalledTimes(1);
     await view.rerender(page(true));
-    expect(screen.getByTestId('id-card-back')).toBeTruthy();
-    expect(screen.getByText(t('idCard.scanToVerify'))).toBeTruthy();
+    // The card turns over half way through its turn.
+    expect(await screen.findByTestId('id-card-back', {}, { timeout: 2000 })).toBeTruthy();
+    expect(screen.getByText(t('idCard.back.scan'))).toBeTruthy();
     expect(screen.getByText(t('idCard.showFront'))).toBeTruthy();
-    expect(screen.getByTestId('id-card-clock').props.children).toMatch(/\d/);
+    expect(screen.getByTestId('id-card-live-band')).toBeTruthy();
   });
 });

@@ -7,7 +7,6 @@ import { AmcShareMemo } from '@/features/job_core/model';
 import {
   addSentFieldLead,
   applySentOutboxUpdate,
-  type FieldLeadListState,
   type SentFieldLeadTarget,
   type SentUpdateScope,
 } from './sent_outbox_update';
@@ -16,49 +15,35 @@ import { jobSentOutboxCallback, trustedNow } from './sent_update_wiring';
 const row = (kind: OutboxAction['kind'], payload: Record<string, unknown> = {}): OutboxAction =>
   ({ id: 'row-1', kind, jobId: 'job-1', payload, files: [] }) as unknown as OutboxAction;
 
-function leadList(start: Partial<FieldLeadListState> = {}) {
-  const calls: string[] = [];
-  let state: FieldLeadListState = {
-    items: [{ id: 'a' }],
-    page: 0,
-    pageSize: 20,
-    total: 20,
-    pageCount: 1,
-    sortKey: '',
-    ...start,
-  };
-  const list: SentFieldLeadTarget & { calls: string[] } = {
-    alive: true,
-    calls,
-    get state() {
-      return state;
-    },
-    setState(next) {
-      state = next;
-    },
-    refreshFieldLeads: () => calls.push('due summary'),
-    loadFieldLeadList: () => calls.push('reload'),
+function leadList(alive = true) {
+  const answers: unknown[] = [];
+  const list: SentFieldLeadTarget & { answers: unknown[] } = {
+    alive,
+    answers,
+    insertSentLead: (answer) => answers.push(answer),
   };
   return list;
 }
 
 describe('a sent field lead', () => {
-  test('goes first in the default order, with the counts moved on', () => {
+  test("hands the office's answer to a live list, and nothing to a disposed one", () => {
     const list = leadList();
-    addSentFieldLead(list, { id: 'new' });
-    expect(list.state).toMatchObject({ total: 21, page: 1, pageCount: 2 });
-    expect(list.state.items.map((i) => i.id)).toEqual(['new', 'a']);
-    expect(list.calls).toEqual(['due summary']);
+    addSentFieldLead(list, { id: 'new', status: 'visited' });
+    expect(list.answers).toEqual([{ id: 'new', status: 'visited' }]);
+    const gone = leadList(false);
+    addSentFieldLead(gone, { id: 'new' });
+    expect(gone.answers).toEqual([]);
   });
 
-  test('reloads a list ordered by deal value, and skips one already listed', () => {
-    const sorted = leadList({ sortKey: 'dealValue' });
-    addSentFieldLead(sorted, { id: 'new' });
-    expect(sorted.calls).toEqual(['due summary', 'reload']);
-    expect(sorted.state.items).toHaveLength(1);
-    const listed = leadList();
-    addSentFieldLead(listed, { id: 'a' });
-    expect(listed.calls).toEqual([]);
+  test('reaches the list from the sent row', async () => {
+    const list = leadList();
+    await applySentOutboxUpdate(
+      scopeWith({ fieldLeadList: () => list }).scope,
+      row('field_lead'),
+      { id: 'new' },
+      true,
+    );
+    expect(list.answers).toEqual([{ id: 'new' }]);
   });
 });
 
@@ -108,7 +93,7 @@ test('after sign-out the sent callback changes no screen', async () => {
   const list = leadList();
   const callback = jobSentOutboxCallback(createStore(), () => false, { fieldLeadList: () => list });
   await callback(row('field_lead'), { id: 'new' }, false);
-  expect(list.state.items).toHaveLength(1);
+  expect(list.answers).toEqual([]);
 });
 
 describe('trustedNow', () => {

@@ -28,23 +28,10 @@ export interface SentChatTarget {
   appendChatMessage(message: JobChatMessage): void;
 }
 
-/** The field-lead list's state as a sent lead changes it. */
-export interface FieldLeadListState {
-  readonly items: readonly { readonly id: string }[];
-  readonly page: number;
-  readonly pageSize: number;
-  readonly total: number;
-  readonly pageCount: number;
-  /** Not empty when the office orders the list by a field. */
-  readonly sortKey: string;
-}
-
+/** The field-lead list, as far as a sent capture touches it: the leads area reads the answer. */
 export interface SentFieldLeadTarget {
   readonly alive: boolean;
-  readonly state: FieldLeadListState;
-  setState(next: FieldLeadListState): void;
-  refreshFieldLeads(): void;
-  loadFieldLeadList(): void;
+  insertSentLead(answer: JsonMap): void;
 }
 
 /** What is alive in the app's scope right now; every getter answers none rather than create. */
@@ -90,7 +77,7 @@ export async function applySentOutboxUpdate(
       }
       case 'field_lead': {
         const list = scope.fieldLeadList();
-        if (list && typeof body.id === 'string') addSentFieldLead(list, { ...body, id: body.id });
+        if (list) addSentFieldLead(list, body);
         return;
       }
       case 'work_status': {
@@ -173,24 +160,8 @@ export function applySentWorkStatusMove(
   if (reload) void controller.loadJobDetail();
 }
 
-export function addSentFieldLead(list: SentFieldLeadTarget, lead: { readonly id: string }): void {
-  if (!list.alive) return;
-  const state = list.state;
-  if (state.items.some((item) => item.id === lead.id)) return;
-  list.refreshFieldLeads();
-  // Ordered by a field, the new lead's place is the office's to say.
-  if (state.sortKey !== '') {
-    list.loadFieldLeadList();
-    return;
-  }
-  const total = state.total + 1;
-  list.setState({
-    ...state,
-    items: [lead, ...state.items],
-    total,
-    page: state.page === 0 ? 1 : state.page,
-    pageCount: state.pageSize > 0 ? Math.ceil(total / state.pageSize) : state.pageCount,
-  });
+export function addSentFieldLead(list: SentFieldLeadTarget, answer: JsonMap): void {
+  if (list.alive) list.insertSentLead(answer);
 }
 
 export function parseAmcContractCards(value: unknown): AmcContractCard[] {

@@ -1,0 +1,87 @@
+// The address of a capture: two lines, the city, and the state beside the pincode (one above the
+// other with large text). The page hands in how it draws a field.
+import type { ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { t } from '@/core/i18n';
+import { MaterialIcon, useUiTheme, type MaterialIconName } from '@/core/ui';
+
+import type { AddressNotice, CaptureTextKey } from '../state/create_lead_controller';
+import { IconTextButton } from '../views/icon_text_button';
+import type { LeadTextFieldProps } from '../views/lead_form_fields';
+
+type FieldOf = (
+  key: CaptureTextKey,
+  labelKey: string,
+  icon: LeadTextFieldProps['icon'],
+  more?: Partial<LeadTextFieldProps>,
+) => ReactNode;
+
+const noticeLooks: Record<AddressNotice['tone'], { icon: MaterialIconName; color?: string }> = {
+  success: { icon: 'check-circle' },
+  info: { icon: 'info-outline', color: '#0EA5E9' },
+  danger: { icon: 'error-outline', color: '#DC2626' },
+};
+
+export function LeadAddressSection({
+  large,
+  field,
+  locating,
+  notice,
+  onLocate,
+}: {
+  large: boolean;
+  field: FieldOf;
+  locating: boolean;
+  notice: AddressNotice | null;
+  /** None while the form is busy. */
+  onLocate: (() => void) | null;
+}) {
+  const { tokens, scheme } = useUiTheme();
+  const look = notice ? noticeLooks[notice.tone] : null;
+  const noticeColor = look?.color ?? tokens.success;
+  return (
+    <View style={styles.stack}>
+      <View style={styles.locate}>
+        {locating ? <ActivityIndicator size={18} color={scheme.primary} /> : null}
+        <IconTextButton
+          testID="lead-use-current-location"
+          icon="my-location"
+          label={t(
+            locating ? 'fieldLeads.create.findingAddress' : 'fieldLeads.create.useCurrentLocation',
+          )}
+          onPress={onLocate}
+        />
+      </View>
+      {notice && look ? (
+        <View testID="lead-address-notice" style={styles.notice}>
+          <MaterialIcon name={look.icon} size={18} color={noticeColor} />
+          <Text style={[styles.noticeText, { color: noticeColor }]}>{notice.text}</Text>
+        </View>
+      ) : null}
+      {field('addressLine1', 'fieldLeads.address.line1', 'home')}
+      {field('addressLine2', 'fieldLeads.address.line2', 'signpost')}
+      {field('city', 'fieldLeads.address.city', 'location-city')}
+      <View style={large ? styles.stack : styles.row}>
+        <View style={large ? null : styles.wide}>
+          {field('addressState', 'fieldLeads.address.state', 'map')}
+        </View>
+        <View style={large ? null : styles.half}>
+          {field('pincode', 'fieldLeads.address.pincode', 'pin-drop', {
+            keyboardType: 'number-pad',
+          })}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { gap: 12 },
+  locate: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  notice: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  noticeText: { flex: 1, fontSize: 13, lineHeight: 18 },
+  row: { flexDirection: 'row', gap: 10 },
+  wide: { flex: 3, minWidth: 0 },
+  half: { flex: 2, minWidth: 0 },
+});

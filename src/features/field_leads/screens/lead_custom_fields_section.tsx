@@ -1,0 +1,108 @@
+// The tenant's own lead fields on the capture page: a thin bar while they load, a notice with a
+// retry when they fail (the lead can still be sent), and the editor once they are in.
+import { useAtomValue } from 'jotai';
+import { loadable } from 'jotai/utils';
+import { useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { t } from '@/core/i18n';
+import { MaterialIcon, PaddedCard, SectionTitle, useUiTheme } from '@/core/ui';
+import { inventoryUnitsProvider } from '@/features/inventory';
+import { pickDate } from '@/platform/date_time_picker';
+
+import type { LeadCustomFieldsForm, LeadFieldDefinition } from '../model/lead_custom_fields';
+import type { CreateLeadController, CreateLeadState } from '../state/create_lead_controller';
+import { IconTextButton } from '../views/icon_text_button';
+import { LeadCustomFieldsEditor, type CustomFieldUnits } from '../views/lead_custom_fields_editor';
+
+const dayText = (d: Date) =>
+  `${String(d.getFullYear())}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+export function CustomFieldsSection({
+  controller,
+  state,
+  busy,
+}: {
+  controller: CreateLeadController;
+  state: CreateLeadState;
+  busy: boolean;
+}) {
+  const { scheme } = useUiTheme();
+  const load = state.customFieldsLoad;
+  const form = state.customFields;
+  if (load.phase === 'loading' && !form)
+    return (
+      <View
+        testID="lead-custom-fields-loading"
+        style={[styles.bar, { backgroundColor: scheme.primary }]}
+      />
+    );
+  if (load.phase === 'failed' && !form)
+    return (
+      <View testID="lead-custom-fields-failed" style={styles.notice}>
+        <MaterialIcon name="error-outline" size={20} color="#DC2626" />
+        <Text style={[styles.noticeText, { color: scheme.onSurface }]}>
+          {t('fieldLeads.customFields.loadFailed', { reason: load.reason })}
+        </Text>
+        <IconTextButton
+          testID="lead-custom-fields-retry"
+          icon="refresh"
+          label={t('common.retry')}
+          onPress={() => void controller.loadActiveFields()}
+        />
+      </View>
+    );
+  if (!form) return null;
+  const withUnits = form.definitions.some((d) => d.widgetType === 'composite_unit_value');
+  const editor = (units: CustomFieldUnits) => (
+    <LeadCustomFieldsEditor
+      form={form}
+      enabled={!busy}
+      showErrors={state.customErrorsShown}
+      units={units}
+      onText={(key, text) => controller.setCustomText(key, text)}
+      onPick={(key, pick) => controller.setCustomPick(key, pick)}
+      onPickDate={(d) => void pickCustomDate(controller, form, d)}
+    />
+  );
+  return (
+    <>
+      <SectionTitle title={t('fieldLeads.customFields.title')} />
+      <PaddedCard>{withUnits ? <WithUnits>{editor}</WithUnits> : editor(noUnits)}</PaddedCard>
+    </>
+  );
+}
+
+const noUnits: CustomFieldUnits = { units: [], failure: null };
+
+/** Reads the tenant's units only for a page that has a field counted in one. */
+function WithUnits({ children }: { children: (units: CustomFieldUnits) => React.ReactNode }) {
+  const units = useAtomValue(useMemo(() => loadable(inventoryUnitsProvider), []));
+  const given: CustomFieldUnits =
+    units.state === 'hasData'
+      ? { units: units.data, failure: null }
+      : units.state === 'hasError'
+        ? { units: [], failure: t('fieldLeads.customFields.unitsFailed') }
+        : noUnits;
+  return <>{children(given)}</>;
+}
+
+async function pickCustomDate(
+  controller: CreateLeadController,
+  form: LeadCustomFieldsForm,
+  d: LeadFieldDefinition,
+) {
+  const held = form.pick(d.key);
+  const picked = await pickDate({
+    value: typeof held === 'string' ? new Date(`${held}T12:00:00`) : new Date(),
+    minimumDate: new Date(2000, 0, 1),
+    maximumDate: new Date(2100, 0, 1),
+  });
+  if (picked && controller.isShown) controller.setCustomPick(d.key, dayText(picked));
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 3, borderRadius: 2, opacity: 0.6 },
+  notice: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
+  noticeText: { flex: 1, fontSize: 13, minWidth: 160 },
+});

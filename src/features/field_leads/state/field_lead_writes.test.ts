@@ -1,0 +1,137 @@
+// The list state around the lead writes: a created lead first, an updated one replaced or gone
+// from a filtered list, refusals the form shows passed back, other failures shown once by the list,
+// and a capture the outbox sent put first through the follower.
+import { AxiosError, AxiosHeaders } from 'axios';
+import { createStore } from 'jotai';
+
+import { initI18n } from '@/core/i18n';
+
+import type { FieldLeadsRepository } from '../api/field_leads_repository';
+import type { LeadCreateValues } from '../api/lead_write_bodies';
+import { parseFieldLead, type FieldLead } from '../model/field_lead';
+import { FieldLeadsNotifier } from './field_leads_notifier';
+import {
+  fieldLeadsProvider,
+  fieldLeadsScopeProvider,
+  sentFieldLeadList,
+} from './field_leads_providers';
+
+beforeAll(async () => {
+  await initI18n('en');
+});
+
+const leadOf = (id: string, status = 'interested'): FieldLead =>
+  parseFieldLead({ id, createdAt: '2026-12-29T09:00:00Z', status, name: `Shop ${id}` });
+
+const httpError = (status: number, data: unknown) =>
+  new AxiosError('failed', 'ERR_BAD_REQUEST', undefined, undefined, {
+    status,
+    statusText: '',
+    headers: {},
+    config: { headers: new AxiosHeaders() },
+    data,
+  });
+
+type Repo = Pick<
+  FieldLeadsRepository,
+  | 'fetchFieldLeads'
+  | 'createFieldLead'
+  | 'updateFieldLead'
+  | 'addLeadEvent'
+  | 'addLeadVisit'
+  | 'convertFieldLead'
+>;
+
+function rig(repo: Partial<Repo>) {
+  const refreshes: string[] = [];
+  const notifier = new FieldLeadsNotifier({
+    repository: () =>
+      ({
+        fetchFieldLeads: async () => ({
+          items: [leadOf('a'), leadOf('b')],
+          total: 2,
+          page: 1,
+          pageSize: 20,
+          pages: 1,
+        }),
+        ...repo,
+      }) as Repo,
+    dueSummary: () => ({ refreshFieldLeads: async () => void refreshes.push('due') }) as never,
+  });
+  return { notifier, refreshes };
+}
+
+const values = {} as LeadCreateValues;
+
+test('a created lead goes first, the counts are read again, and the saving flag ends', async () => {
+  const { notifier, refreshes } = rig({ createFieldLead: async () => leadOf('new') });
+  await notifier.loadFieldLeadList();
+  const saving: boolean[] = [];
+  notifier.subscribe(() => saving.push(notifier.state.saving));
+  expect(await notifier.createLead(values, [])).toMatchObject({ id: 'new' });
+  expect(notifier.state.items.map((l) => l.id)).toEqual(['new', 'a', 'b']);
+  expect(notifier.state).toMatchObject({ total: 3, saving: false });
+  expect(saving[0]).toBe(true);
+  expect(refreshes).toEqual(['due']);
+});
+
+test('a refusal the form marks is passed back; any other failure is the list error', async () => {
+  const formRefusal = httpError(422, { code: 'LEAD_DEAL_VALUE_REQUIRED' });
+  const refusing = rig({ createFieldLead: () => Promise.reject(formRefusal) });
+  await expect(refusing.notifier.createLead(values, [])).rejects.toBe(formRefusal);
+  expect(refusing.notifier.state).toMatchObject({ saving: false, error: null });
+  const down = rig({ createFieldLead: () => Promise.reject(httpError(503, { detail: 'Down' })) });
+  expect(await down.notifier.createLead(values, [])).toBeNull();
+  expect(down.notifier.state.saving).toBe(false);
+  expect(down.notifier.state.error).not.toBeNull();
+});
+
+test('an updated lead that no longer matches the status filter leaves the list', async () => {
+  const { notifier } = rig({ addLeadEvent: async () => leadOf('a', 'quoted') });
+  await notifier.setStatuses(['interested']);
+  await notifier.addEvent('a', {} as never);
+  expect(notifier.state.items.map((l) => l.id)).toEqual(['b']);
+});
+
+test('a visit failure always reaches its sheet', async () => {
+  const failure = new Error('offline');
+  const { notifier } = rig({ addLeadVisit: () => Promise.reject(failure) });
+  await expect(notifier.addVisit('a', {} as never)).rejects.toBe(failure);
+  expect(notifier.state).toMatchObject({ saving: false, error: null });
+});
+
+describe('the outbox follower', () => {
+  function scopedStore() {
+    const store = createStore();
+    store.set(fieldLeadsScopeProvider, store);
+    return store;
+  }
+
+  test('a read list gets the sent capture first, once; a list whose read failed reads again', async () => {
+    const { notifier } = rig({});
+    await notifier.loadFieldLeadList();
+    notifier.insertSentLead(leadOf('sent'));
+    notifier.insertSentLead(leadOf('sent'));
+    expect(notifier.state.items.map((l) => l.id)).toEqual(['sent', 'a', 'b']);
+
+    const store = scopedStore();
+    const list = store.get(fieldLeadsProvider);
+    // Nobody is signed in, so the first read fails.
+    await list.loadFieldLeadList();
+    expect(list.state.error).not.toBeNull();
+    sentFieldLeadList(store).insertSentLead({
+      id: 'sent',
+      createdAt: '2026-12-29T10:00:00Z',
+      status: 'visited',
+    });
+    expect(list.state).toMatchObject({ items: [], loading: true });
+  });
+
+  test('an answer that does not read leaves the list alone', () => {
+    const store = scopedStore();
+    const list = store.get(fieldLeadsProvider);
+    list.insertCreatedLead(leadOf('a'));
+    sentFieldLeadList(store).insertSentLead({ id: 'broken' });
+    expect(list.state.items.map((l) => l.id)).toEqual(['a']);
+  });
+});

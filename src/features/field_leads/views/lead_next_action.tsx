@@ -1,0 +1,212 @@
+// What is planned next for a lead, and the form that records what happened and what comes next.
+// The detail page holds the form's values and the lost-reason controller; these views take props.
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { formatCompanyDateTime } from '@/core/format';
+import { t } from '@/core/i18n';
+import { withOpacity } from '@/core/theme';
+import { MaterialIcon, useUiTheme, type MaterialIconName } from '@/core/ui';
+
+import type { FieldLead } from '../model/field_lead';
+import { leadStatusColor, leadStatusIcon, leadStatusLabel } from '../model/lead_rules';
+import type { LostReason } from '../model/lost_reason';
+import { DealValueField } from './deal_value_field';
+import { LeadChoiceChip, ScheduleDateField } from './lead_capture_parts';
+import { LeadTextField } from './lead_form_fields';
+import { LostReasonField, type LostReasonFieldValue } from './lost_reason_field';
+
+const revisitIcon: MaterialIconName = 'event';
+const followUpIcon: MaterialIconName = 'notifications-active';
+
+/** The panel's title, caption and icon for the lead as it stands. */
+export function nextActionOf(lead: Pick<FieldLead, 'status' | 'nextFollowUpAt' | 'revisitAt'>) {
+  const when = (d: Date) => formatCompanyDateTime(d, 'EEE, dd MMM');
+  const icon = lead.revisitAt ? revisitIcon : leadStatusIcon('follow_up');
+  if (lead.status === 'not_interested')
+    return {
+      title: t('fieldLeads.detail.nextAction.none'),
+      caption: t('fieldLeads.detail.nextAction.closedCaption'),
+      icon,
+    };
+  if (lead.nextFollowUpAt)
+    return {
+      title: when(lead.nextFollowUpAt),
+      caption: t('fieldLeads.detail.nextAction.callCaption'),
+      icon,
+    };
+  if (lead.revisitAt)
+    return {
+      title: when(lead.revisitAt),
+      caption: t('fieldLeads.detail.nextAction.revisitCaption'),
+      icon,
+    };
+  return {
+    title: t('fieldLeads.detail.nextAction.noneScheduled'),
+    caption: t('fieldLeads.detail.nextAction.defaultCaption'),
+    icon,
+  };
+}
+
+export function LeadNextActionPanel({ lead }: { lead: FieldLead }) {
+  const { scheme } = useUiTheme();
+  const next = nextActionOf(lead);
+  return (
+    <View testID="lead-next-action" style={styles.panel}>
+      <View style={[styles.iconBox, { backgroundColor: withOpacity(scheme.primary, 0.12) }]}>
+        <MaterialIcon name={next.icon} size={22} color={scheme.primary} />
+      </View>
+      <View style={styles.grow}>
+        <Text style={[styles.title, { color: scheme.onSurface }]}>{next.title}</Text>
+        <Text style={[styles.caption, { color: scheme.onSurfaceVariant }]}>{next.caption}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** The status options of the update form: "follow_up" only while it is the chosen one. */
+export function updateStatusOptions(lead: Pick<FieldLead, 'convertedCustomerId'>, chosen: string) {
+  if (lead.convertedCustomerId) return ['converted'];
+  return ['visited', 'interested', 'follow_up', 'quoted', 'not_interested'].filter(
+    (s) => s !== 'follow_up' || chosen === 'follow_up',
+  );
+}
+
+export interface LeadUpdateFormProps {
+  readonly lead: FieldLead;
+  readonly status: string;
+  readonly followUpChoice: Date | null;
+  readonly revisitChoice: Date | null;
+  readonly dealValueText: string;
+  readonly notes: string;
+  readonly currency: string;
+  readonly lost: LostReasonFieldValue;
+  readonly saving: boolean;
+  readonly large: boolean;
+  onStatus(status: string): void;
+  onPick(which: 'followUp' | 'revisit'): void;
+  onClear(which: 'followUp' | 'revisit'): void;
+  onDealValue(text: string): void;
+  onNotes(text: string): void;
+  onLostReason(reason: LostReason): void;
+  onLostNote(note: string): void;
+  onSave(): void;
+}
+
+export function LeadUpdateFormView(p: LeadUpdateFormProps) {
+  const { scheme } = useUiTheme();
+  const converted = p.lead.convertedCustomerId !== null;
+  const enabled = !p.saving;
+  const schedule = (which: 'followUp' | 'revisit', at: Date | null, promptKey: string) => (
+    <View style={p.large ? null : styles.half}>
+      <ScheduleDateField
+        fieldKey={which === 'followUp' ? 'update-nextFollowUp' : 'update-revisit'}
+        text={at ? formatCompanyDateTime(at, 'dd MMM') : t(promptKey)}
+        icon={which === 'followUp' ? followUpIcon : revisitIcon}
+        onPick={enabled ? () => p.onPick(which) : null}
+        onClear={at ? () => p.onClear(which) : null}
+        required={false}
+        errorText={null}
+      />
+    </View>
+  );
+  return (
+    <View testID="lead-update-form" style={styles.stack}>
+      <Text style={[styles.caption, { color: scheme.onSurfaceVariant }]}>
+        {t('fieldLeads.create.panelLeadState')}
+      </Text>
+      <View style={styles.wrap}>
+        {updateStatusOptions(p.lead, p.status).map((s) => (
+          <LeadChoiceChip
+            key={s}
+            testID={`lead-update-status-${s}`}
+            label={leadStatusLabel(s, t)}
+            color={leadStatusColor(s)}
+            icon={leadStatusIcon(s)}
+            selected={p.status === s}
+            onPress={enabled && !converted ? () => p.onStatus(s) : null}
+          />
+        ))}
+      </View>
+      {p.status === 'not_interested' && !converted ? (
+        <LostReasonField
+          value={p.lost}
+          onChoose={p.onLostReason}
+          onNoteChange={p.onLostNote}
+          enabled={enabled}
+          required={p.lead.status !== 'not_interested'}
+        />
+      ) : null}
+      {p.status !== 'not_interested' ? (
+        <View style={p.large ? styles.stacked : styles.sideBySide}>
+          {schedule('followUp', p.followUpChoice, 'fieldLeads.actions.followUpReminder')}
+          {schedule('revisit', p.revisitChoice, 'fieldLeads.actions.siteRevisit')}
+        </View>
+      ) : null}
+      <DealValueField
+        currency={p.currency}
+        value={p.dealValueText}
+        onChange={p.onDealValue}
+        error={null}
+      />
+      <LeadTextField
+        fieldKey="update-notes"
+        value={p.notes}
+        onChangeText={p.onNotes}
+        label={t('fieldLeads.notesLabel')}
+        icon="notes"
+        minLines={3}
+        maxLines={5}
+        returnKeyType="done"
+        required={false}
+        errorText={null}
+        enabled={enabled}
+      />
+      <Pressable
+        testID="lead-update-save"
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !enabled, busy: p.saving }}
+        disabled={!enabled}
+        onPress={p.onSave}
+        style={[styles.save, { backgroundColor: scheme.primary }, p.saving ? styles.dim : null]}
+      >
+        {p.saving ? (
+          <ActivityIndicator size={18} color={scheme.onPrimary} />
+        ) : (
+          <MaterialIcon name="save" size={18} color={scheme.onPrimary} />
+        )}
+        <Text style={[styles.saveText, { color: scheme.onPrimary }]}>
+          {t(p.saving ? 'fieldLeads.detail.savingUpdate' : 'fieldLeads.detail.saveUpdate')}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  iconBox: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  grow: { flex: 1, minWidth: 0 },
+  title: { fontSize: 16, fontWeight: '700' },
+  caption: { fontSize: 13, marginTop: 2 },
+  stack: { gap: 12 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  sideBySide: { flexDirection: 'row', gap: 10 },
+  stacked: { gap: 8 },
+  half: { flex: 1, minWidth: 0 },
+  save: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    minHeight: 48,
+    borderRadius: 12,
+  },
+  saveText: { fontSize: 15, fontWeight: '700' },
+  dim: { opacity: 0.7 },
+});

@@ -1,0 +1,27 @@
+// The part-assignment calls over the scope's API client, with the money contract of the tenant's
+// currency, and the user text of a failed call.
+import { atom } from 'jotai';
+
+import { coreMoneyContractVersion } from '@/core/money';
+import { apiClientProvider } from '@/core/network';
+import type { JotaiStore } from '@/core/offline';
+import { tenantCurrencyProvider } from '@/features/auth';
+
+import { PartAssignmentApi } from './part_assignment_api';
+
+/** The scope's API client, watched: a new client makes the lists that hold it anew. */
+export const partsApiClientAtom = atom((get) => get(apiClientProvider));
+
+/**
+ * A deposit changes the stock only the held parts show so far; the below-minimum list joins
+ * `onStockChanged` when it is built.
+ */
+export function partAssignmentApiOf(store: JotaiStore): PartAssignmentApi {
+  return new PartAssignmentApi(
+    store.get(apiClientProvider).http,
+    () => undefined,
+    coreMoneyContractVersion(store.get(tenantCurrencyProvider)),
+  );
+}
+
+export { partsFailureText } from './parts_failure_text';

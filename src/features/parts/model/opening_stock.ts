@@ -1,0 +1,134 @@
+// The technician's opening stock: what each item held at the start, counted once by hand.
+// Counts are compared in ten-thousandths so 0.1 + 0.2 never reads as more than 0.3.
+export const openingStockPath = '/part-assignments/my-opening-stock';
+export const openingStockChangeLimit = 200;
+
+export interface OpeningStockRow {
+  readonly inventoryItemId: string;
+  readonly itemName: string;
+  readonly itemSku: string;
+  readonly unitSymbol: string;
+  readonly decimalPlaces: number;
+  /** Null for an item added on this screen. */
+  readonly loadedStock: number | null;
+  readonly usedQuantity: number;
+  readonly countText: string;
+}
+
+export interface OpeningStockState {
+  readonly loading: boolean;
+  readonly loadError: unknown;
+  readonly rows: readonly OpeningStockRow[];
+  /** Items removed here that the office had a stock for; saved as cleared. */
+  readonly clearedItemIds: ReadonlySet<string>;
+  readonly saving: boolean;
+  readonly saveError: unknown;
+}
+
+type Json = Record<string, unknown>;
+const isJson = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+const num = (v: unknown): number | null => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) ? n : null;
+};
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+/** Counts in ten-thousandths, compared exactly. */
+export const units = (n: number) => Math.round(n * 10000);
+
+/** The count as typed: empty is 0; anything else must be a plain non-negative number. */
+export function countOf(row: Pick<OpeningStockRow, 'countText'>): number | null {
+  const t = row.countText.trim();
+  if (t === '') return 0;
+  return /^\d+(\.\d+)?$/.test(t) ? Number(t) : null;
+}
+
+export function readOpeningStockRow(json: unknown): OpeningStockRow | null {
+  if (!isJson(json)) return null;
+  const inventoryItemId = text(json.inventoryItemId);
+  if (inventoryItemId === '') return null;
+  const stock = num(json.openingStock);
+  return {
+    inventoryItemId,
+    itemName: text(json.itemName),
+    itemSku: text(json.itemSku),
+    unitSymbol: text(json.unitSymbol),
+    decimalPlaces: Math.max(0, Math.min(4, Math.trunc(num(json.decimalPlaces) ?? 0))),
+    loadedStock: stock,
+    usedQuantity: num(json.openingUsed) ?? 0,
+    countText: stock === null ? '' : countTextOf(stock),
+  };
+}
+
+/** Four decimals at most, with trailing zeros and a trailing point dropped. */
+export function countTextOf(stock: number): string {
+  return stock.toFixed(4).replace(/\.?0+$/, '');
+}
+
+export function rowsOf(body: unknown): OpeningStockRow[] {
+  const list = Array.isArray(body)
+    ? body
+    : isJson(body) && Array.isArray(body.items)
+      ? body.items
+      : [];
+  return list.map(readOpeningStockRow).filter((r): r is OpeningStockRow => r !== null);
+}
+
+export function isRowChanged(row: OpeningStockRow): boolean {
+  if (row.loadedStock === null) return true;
+  const count = countOf(row);
+  return count === null || units(count) !== units(row.loadedStock);
+}
+
+/** A number, and not under what was already used from it. */
+export function isRowValid(row: OpeningStockRow): boolean {
+  const count = countOf(row);
+  return count !== null && units(count) >= units(row.usedQuantity);
+}
+
+export function changeCount(state: OpeningStockState): number {
+  return state.rows.filter(isRowChanged).length + state.clearedItemIds.size;
+}
+
+export function hasChanges(state: OpeningStockState): boolean {
+  return changeCount(state) > 0;
+}
+
+export function canSave(state: OpeningStockState, limit = openingStockChangeLimit): boolean {
+  return (
+    !state.saving &&
+    hasChanges(state) &&
+    state.rows.every(isRowValid) &&
+    changeCount(state) <= limit
+  );
+}
+
+/** What the save sends: each changed row, and each removed row the office had a stock for. */
+export function saveRowsOf(
+  state: OpeningStockState,
+): { inventoryItemId: string; openingStock: number | null }[] {
+  const changed = state.rows.filter(isRowChanged).map((row) => {
+    const count = countOf(row) ?? 0;
+    return { inventoryItemId: row.inventoryItemId, openingStock: count > 0 ? count : null };
+  });
+  const cleared = [...state.clearedItemIds].map((id) => ({
+    inventoryItemId: id,
+    openingStock: null,
+  }));
+  return [...changed, ...cleared];
+}
+
+/** What a count field lets through while typing: digits and up to the item's decimals. */
+export function acceptsCountText(row: OpeningStockRow, value: string): boolean {
+  if (row.decimalPlaces <= 0) return /^\d*$/.test(value);
+  return new RegExp(`^\\d*(\\.\\d{0,${row.decimalPlaces}})?$`).test(value);
+}
+
+// The screen starts by loading.
+export const initial: OpeningStockState = {
+  loading: true,
+  loadError: null,
+  rows: [],
+  clearedItemIds: new Set(),
+  saving: false,
+  saveError: null,
+};

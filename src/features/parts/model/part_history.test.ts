@@ -1,0 +1,94 @@
+// The ledger's reader and rules, as tables.
+import {
+  calendarDaysBetween,
+  freshStillHeld,
+  historyDayHeading,
+  historyEventStyle,
+  historyQuantityText,
+  historyRangeForDays,
+  readPartHistoryEvent,
+  readPartHistoryPage,
+  readPartHistorySummary,
+} from './part_history';
+
+test.each([
+  ['3 March 2026', new Date(2026, 2, 3, 15), new Date(2026, 1, 25), new Date(2026, 2, 3)],
+  ['3 January 2026', new Date(2026, 0, 3, 9), new Date(2025, 11, 28), new Date(2026, 0, 3)],
+])('seven days up to %s', (_, now, from, to) =>
+  expect(historyRangeForDays(7, now)).toEqual({ from, to }),
+);
+
+test.each([
+  ['issued', {}, 'partHistory.event.given', 1],
+  ['used', { saleNumber: 'S1' }, 'partHistory.event.sold', -1],
+  ['used', {}, 'partHistory.event.used', -1],
+  ['rejected', { status: 'rejected' }, 'partHistory.event.removed', 0],
+  ['rejected', {}, 'partHistory.event.returnedToYou', 0],
+  ['defective_collected', {}, 'partHistory.event.defectiveCollected', 1],
+  ['something_new', {}, 'partHistory.event.other', 0],
+])('%s %j is worded %s with sign %d', (eventType, over, labelKey, sign) =>
+  expect(historyEventStyle({ eventType, saleNumber: null, status: null, ...over })).toMatchObject({
+    labelKey,
+    sign,
+  }),
+);
+
+test('a deposit shows the warning colour until the office took it', () => {
+  const style = (status: string) =>
+    historyEventStyle({ eventType: 'deposit_requested', saleNumber: null, status }).colour;
+  expect([style('deposit_pending'), style('deposited')]).toEqual(['warning', 'success']);
+});
+
+describe('day headings', () => {
+  test.each([
+    ['the same day', new Date(2026, 2, 29), 'today'],
+    ['the day before, across the spring clock change', new Date(2026, 2, 28, 23, 30), 'yesterday'],
+    ['two days back', new Date(2026, 2, 27, 1), 'date'],
+  ])('%s', (_, day, kind) =>
+    expect(historyDayHeading(day, new Date(2026, 2, 29, 0, 30)).kind).toBe(kind),
+  );
+
+  test('a day of last year carries the year; a clock change never counts a day twice', () => {
+    expect(historyDayHeading(new Date(2025, 11, 30), new Date(2026, 0, 2))).toEqual({
+      kind: 'date',
+      pattern: 'EEE, d MMM yyyy',
+    });
+    // 25 to 26 October spans the autumn change in Europe: still one day.
+    expect(calendarDaysBetween(new Date(2026, 9, 25, 0, 10), new Date(2026, 9, 26, 23, 50))).toBe(
+      1,
+    );
+  });
+});
+
+test('an event reads its quantity leniently; a missing time or a wrong type fails the page', () => {
+  const at = '2026-12-01T10:00:00Z';
+  expect(readPartHistoryEvent({ id: 'a', at, quantity: '2.5' }).quantity).toBe(2.5);
+  expect(readPartHistoryEvent({ id: 'a', at, quantity: 'abc' }).quantity).toBe(0);
+  expect(readPartHistoryEvent({ id: 'a', at }).quantity).toBeNull();
+  expect(() => readPartHistoryEvent({ id: 'a' })).toThrow();
+  expect(() => readPartHistoryEvent({ id: 'a', at: 'soon' })).toThrow();
+  expect(() => readPartHistoryEvent({ id: 'a', at, jobNumber: 7 })).toThrow();
+  expect(() => readPartHistoryPage({ events: { items: [] } })).toThrow();
+  expect(readPartHistoryPage({ events: {}, summary: {} })).toMatchObject({
+    hasMore: false,
+    total: 0,
+  });
+});
+
+test('the quantity carries its sign mark; the still-held figure never goes below zero', () => {
+  const e = readPartHistoryEvent({
+    id: 'a',
+    at: '2026-12-01T10:00:00Z',
+    quantity: 2,
+    unitSymbol: 'pc',
+  });
+  expect([
+    historyQuantityText(e, 1),
+    historyQuantityText(e, -1),
+    historyQuantityText(e, 0),
+  ]).toEqual(['+2 pc', '\u22122 pc', '2 pc']);
+  expect(freshStillHeld(readPartHistorySummary({ freshInHand: 3 }))).toBe(3);
+  expect(freshStillHeld(readPartHistorySummary({ freshInHand: 1, freshDepositPending: 2 }))).toBe(
+    0,
+  );
+});

@@ -1,0 +1,55 @@
+// The request reader and the stage a line shows in, as tables.
+import {
+  dayPatternFor,
+  expectedDateOf,
+  partRequestDisplayName,
+  partRequestStageOf,
+  readPartRequest,
+  readPartRequestPage,
+} from './part_request';
+
+const line = (over: Record<string, unknown>) => readPartRequest({ id: 'r', ...over });
+
+test.each([
+  ['waiting line of a fulfilled request', { state: 'waiting', status: 'fulfilled' }, 'waiting'],
+  ['no state, fulfilled', { status: 'fulfilled' }, 'given'],
+  ['not matched with some given', { state: 'not_matched', givenQuantity: 2 }, 'partlyGiven'],
+  ['an unknown word, pending', { state: 'odd', status: 'pending' }, 'waiting'],
+  ['on order', { state: 'on_order' }, 'onOrder'],
+  ['received', { state: 'received', status: 'pending' }, 'received'],
+  ['rejected request', { status: 'rejected' }, 'rejected'],
+  ['cancelled line', { state: 'cancelled', status: 'pending' }, 'cancelled'],
+])('stage of a %s', (_, over, stage) => expect(partRequestStageOf(line(over))).toBe(stage));
+
+test.each([
+  ['text 2.5', '2.5', 2.5],
+  ['a boolean', true, 0],
+  ['absent', undefined, 0],
+])('a quantity sent as %s reads as %p', (_, quantity, expected) =>
+  expect(line({ quantity }).quantity).toBe(expected),
+);
+
+test('a row without an id fails the page; a missing list reads empty; pages decide hasMore', () => {
+  expect(() => readPartRequestPage({ items: [{ quantity: 1 }] }, 1)).toThrow();
+  expect(readPartRequestPage({}, 1)).toEqual({ hasMore: false, items: [], total: 0 });
+  expect(readPartRequestPage({ items: [], total: 25, pages: 2 }, 1).hasMore).toBe(true);
+  expect(readPartRequestPage({ items: [], total: 25, pages: 2 }, 2).hasMore).toBe(false);
+});
+
+test('the display name prefers the part as asked, then the item, then the typed name', () => {
+  expect(partRequestDisplayName(line({ partAsked: ' ', itemName: 'Gasket', typedName: 'x' }))).toBe(
+    'Gasket',
+  );
+  expect(partRequestDisplayName(line({ typedName: ' valve ' }))).toBe('valve');
+  expect(partRequestDisplayName(line({}))).toBeNull();
+});
+
+test('an expected day reads from the start of the text; the year shows only outside this year', () => {
+  const now = new Date(2026, 11, 29);
+  const inYear = expectedDateOf('2026-12-31T10:00:00Z')!;
+  const next = expectedDateOf('2027-01-20')!;
+  expect(inYear).toEqual(new Date(2026, 11, 31));
+  expect([dayPatternFor(inYear, now), dayPatternFor(next, now)]).toEqual(['d MMM', 'd MMM yyyy']);
+  expect(expectedDateOf('soon')).toBeNull();
+  expect(expectedDateOf(null)).toBeNull();
+});

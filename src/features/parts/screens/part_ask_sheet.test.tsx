@@ -1,0 +1,208 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { AxiosInstance } from 'axios';
+import { createStore } from 'jotai';
+
+import { initI18n, t } from '@/core/i18n';
+import { UiTestRoot } from '@/testing/ui_test_root';
+
+import { PartAskSheet } from './part_ask_sheet';
+import type { PartAskInput, PartRequest } from '../model/part_ask';
+import {
+  reloadPartRequests,
+  WaitingPartRequests,
+  waitingPartRequestsProvider,
+} from '../state/waiting_part_requests';
+import { readInventoryItem } from '@/features/inventory';
+
+beforeAll(async () => {
+  await initI18n('en');
+});
+
+const catalogue = [
+  readInventoryItem({
+    id: 'inv-filter',
+    name: 'Water filter',
+    sku: 'FIL-10',
+    unit: { id: 'unit-pcs', code: 'pcs', dimensionId: 'dim-count', label: 'Piece', symbol: 'pc' },
+  }),
+  readInventoryItem({ id: 'inv-gasket', name: 'Rubber gasket' }),
+];
+const created: PartRequest[] = [
+  {
+    id: 'pr-9',
+    jobId: 'job-1',
+    inventoryItemId: 'inv-filter',
+    itemName: 'Water filter',
+    requestedQuantity: 3,
+    givenQuantity: 0,
+    usedQuantity: 0,
+    status: 'pending',
+  },
+];
+
+async function mount(send: jest.Mock, search = jest.fn(async () => catalogue)) {
+  const close = jest.fn();
+  await render(
+    <UiTestRoot>
+      <PartAskSheet
+        office={false}
+        jobId="job-1"
+        jobNumber="QM-1001"
+        search={search}
+        send={send}
+        handle={{ close }}
+      />
+    </UiTestRoot>,
+  );
+  await act(async () => undefined);
+  return { close, search };
+}
+
+const sendOff = () => screen.getByTestId('part-ask-send').props.accessibilityState?.disabled;
+
+test('picked items with their quantities and the note are sent; the sheet answers the requests', async () => {
+  const send = jest.fn(async (_input: PartAskInput) => created);
+  const { close } = await mount(send);
+  expect(sendOff()).toBe(true);
+  await fireEvent.press(screen.getByTestId('part-ask-result:inv-filter'));
+  await fireEvent.press(screen.getByTestId('part-ask-result:inv-gasket'));
+  await fireEvent.changeText(screen.getByTestId('part-ask-qty:inv-filter'), '3');
+  await fireEvent.press(screen.getByTestId('part-ask-remove:inv-gasket'));
+  await fireEvent.changeText(screen.getByTestId('part-ask-note'), '  for the kitchen unit ');
+  await act(async () => {
+    await fireEvent.press(screen.getByTestId('part-ask-send'));
+  });
+  expect(send).toHaveBeenCalledWith({
+    jobId: 'job-1',
+    lines: [{ inventoryItemId: 'inv-filter', quantity: 3 }],
+    note: '  for the kitchen unit ',
+  });
+  expect(close).toHaveBeenCalledWith(created);
+});
+
+test('a bad quantity holds the send back and says so', async () => {
+  await mount(jest.fn());
+  await fireEvent.press(screen.getByTestId('part-ask-result:inv-filter'));
+  await fireEvent.changeText(screen.getByTestId('part-ask-qty:inv-filter'), '0');
+  expect(screen.getByTestId('part-ask-bad-qty')).toHaveTextContent(t('partAsks.sheet.badQuantity'));
+  expect(sendOff()).toBe(true);
+});
+
+test('the quantity box steps by one, refuses a fifth decimal and takes a typed comma', async () => {
+  await mount(jest.fn());
+  await fireEvent.press(screen.getByTestId('part-ask-result:inv-filter'));
+  const field = () => screen.getByTestId('part-ask-qty:inv-filter');
+  const less = () => screen.getByTestId('part-ask-qty:inv-filter-less');
+  expect(less().props.accessibilityState?.disabled).toBe(true);
+  await fireEvent.press(screen.getByTestId('part-ask-qty:inv-filter-more'));
+  expect(field().props.value).toBe('2');
+  expect(less().props.accessibilityState?.disabled).toBe(false);
+  await fireEvent.changeText(field(), '1.2345');
+  await fireEvent.changeText(field(), '1.23456');
+  expect(field().props.value).toBe('1.2345');
+  await fireEvent.changeText(field(), '2,5');
+  expect(field().props.value).toBe('2.5');
+  await fireEvent.press(less());
+  expect(field().props.value).toBe('1.5');
+});
+
+test('a failed send stays open with everything typed, and can be sent again', async () => {
+  const send = jest.fn().mockRejectedValueOnce(new Error('boom')).mockResolvedValueOnce(created);
+  const { close } = await mount(send);
+  await fireEvent.press(screen.getByTestId('part-ask-result:inv-filter'));
+  await act(async () => {
+    await fireEvent.press(screen.getByTestId('part-ask-send'));
+  });
+  expect(close).not.toHaveBeenCalled();
+  expect(screen.getByTestId('part-ask-send-error')).toBeTruthy();
+  expect(screen.getByTestId('part-ask-qty:inv-filter').props.value).toBe('1');
+  await act(async () => {
+    await fireEvent.press(screen.getByTestId('part-ask-send'));
+  });
+  expect(close).toHaveBeenCalledWith(created);
+});
+
+test('a search that fails says so instead of showing no parts', async () => {
+  await mount(jest.fn(), jest.fn().mockRejectedValue(new Error('down')));
+  expect(screen.getByTestId('part-ask-search-error')).toBeTruthy();
+  expect(screen.queryByTestId('part-ask-no-results')).toBeNull();
+});
+
+describe('the waiting list after a part ask', () => {
+  test('reads its first page of waiting requests; alive only once read', async () => {
+    const get = jest.fn(async () => ({ data: { items: [{ id: 'pr-1' }], total: 3 } }));
+    const list = new WaitingPartRequests(() => ({ get }) as unknown as AxiosInstance);
+    expect(list.alive).toBe(false);
+    await list.reloadFirstPage();
+    expect(get).toHaveBeenCalledWith('/part-requests/mine', {
+      params: { status: 'waiting', page: 1, pageSize: 50 },
+    });
+    expect(list.state).toMatchObject({ loaded: true, hasMore: true });
+    expect(list.alive).toBe(true);
+  });
+
+  test('reloadPartRequests reloads a list that was read and leaves an unread one alone', async () => {
+    const store = createStore();
+    const list = store.get(waitingPartRequestsProvider);
+    const reload = jest.spyOn(list, 'reloadFirstPage').mockResolvedValue(undefined);
+    await reloadPartRequests(store);
+    expect(reload).not.toHaveBeenCalled();
+    jest.spyOn(list, 'alive', 'get').mockReturnValue(true);
+    await reloadPartRequests(store);
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the technician's own parts in the sheet", () => {
+  const held = [
+    {
+      id: 'pa-1',
+      inventoryItemId: 'inv-membrane',
+      itemName: 'RO membrane',
+      itemSku: null,
+      kind: 'assigned',
+      heldQuantity: 2,
+      unitSymbol: 'pc',
+    },
+  ];
+  const mountWithHeld = async (load: () => Promise<typeof held>) => {
+    const close = jest.fn();
+    const used: string[] = [];
+    await render(
+      <UiTestRoot>
+        <PartAskSheet
+          office={false}
+          jobId="job-1"
+          jobNumber="QM-1001"
+          search={async () => catalogue}
+          send={jest.fn()}
+          handle={{ close }}
+          heldParts={load}
+          onUseHeldPart={(part) => used.push(part.inventoryItemId)}
+        />
+      </UiTestRoot>,
+    );
+    await act(async () => undefined);
+    return { close, used };
+  };
+
+  test('a held part is offered with its quantity; using it closes the sheet without asks', async () => {
+    const { close, used } = await mountWithHeld(async () => held);
+    expect(screen.getByText(t('partAsks.sheet.inHand', { amount: '2 pc' }))).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('ask-held-use:inv-membrane')));
+    expect(close).toHaveBeenCalledWith(undefined);
+    expect(used).toEqual(['inv-membrane']);
+  });
+
+  test('held parts that cannot be read show the failure with a retry that reads again', async () => {
+    const load = jest
+      .fn<Promise<typeof held>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(held);
+    await mountWithHeld(load);
+    expect(screen.getByTestId('ask-held-error')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('ask-held-retry')));
+    expect(screen.getByTestId('ask-held:inv-membrane')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,379 @@
+// The sheet a technician (or the office, on a job's behalf) asks the store for parts with: pick
+// catalogue items, say how many of each, add a note, send. It closes with the created requests;
+// a failed send keeps everything typed so nothing has to be picked again.
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { formatQuantity } from '@/core/format';
+import { t } from '@/core/i18n';
+import type { JotaiStore } from '@/core/offline';
+import { useKeyedRead, useMountedRef } from '@/core/state';
+import {
+  LoadingSpinner,
+  SheetHeader,
+  showAppBottomSheet,
+  MaterialIcon,
+  UiTextButton,
+  useUiTheme,
+  type OverlayHandle,
+  type OverlayStack,
+} from '@/core/ui';
+import { itemUnitSymbol, type InventoryItem } from '@/features/inventory';
+
+import {
+  heldAskGroups,
+  partsCallsOf,
+  partsFailureText,
+  type AskHeldPart,
+} from '../state/parts_calls';
+import type { PartAskInput, PartRequest } from '../model/part_ask';
+import {
+  askLinesOf,
+  choosePart,
+  stepChosenPart,
+  type ChosenPart,
+} from '../state/part_ask_sheet_state';
+import { QuantityStepper } from '../views/quantity_stepper';
+
+export interface PartAskSheetProps {
+  readonly office: boolean;
+  readonly jobId: string;
+  readonly jobNumber: string | null;
+  readonly search: (text: string) => Promise<InventoryItem[]>;
+  readonly send: (input: PartAskInput) => Promise<PartRequest[]>;
+  readonly handle: Pick<OverlayHandle, 'close'>;
+  readonly onBusyChange?: (busy: boolean) => void;
+  /** The technician's own parts, offered before the catalogue when the part may come from them. */
+  readonly heldParts?: () => Promise<AskHeldPart[]>;
+  /** Takes the held part the technician chose to use on the job; the sheet closes first. */
+  readonly onUseHeldPart?: (part: AskHeldPart) => void;
+}
+
+/** The technician's own parts at the top of the sheet, each with a way to use it on the job. */
+function HeldPartsSection(props: {
+  readonly load: () => Promise<AskHeldPart[]>;
+  readonly query: string;
+  readonly disabled: boolean;
+  readonly onUse: (part: AskHeldPart) => void;
+}) {
+  const { scheme } = useUiTheme();
+  const read = useKeyedRead('part-ask-held-parts', () => props.load());
+  const held = read.value ?? null;
+  const error = read.status === 'error' ? read.error : null;
+  if (error !== null && (held === null || held.length === 0))
+    return (
+      <View testID="ask-held-error" style={styles.heldBlock}>
+        <Text style={[styles.label, { color: scheme.onSurface }]}>
+          {t('partAsks.sheet.inMyParts')}
+        </Text>
+        <Text style={{ color: scheme.error }}>
+          {partsFailureText(error, t('partAsks.sheet.heldLoadFailed'))}
+        </Text>
+        <UiTextButton testID="ask-held-retry" label={t('common.retry')} onPress={read.refresh} />
+      </View>
+    );
+  const groups = heldAskGroups(held ?? [], props.query);
+  if (groups.length === 0) return null;
+  return (
+    <View style={styles.heldBlock}>
+      <Text style={[styles.label, { color: scheme.onSurface }]}>
+        {t('partAsks.sheet.inMyParts')}
+      </Text>
+      {groups.map(({ part, quantity }) => (
+        <View
+          key={part.inventoryItemId}
+          style={styles.resultRow}
+          testID={`ask-held:${part.inventoryItemId}`}
+        >
+          <MaterialIcon name="inventory-2" size={20} color={scheme.primary} />
+          <View style={styles.resultName}>
+            <Text style={{ color: scheme.onSurface, fontWeight: '600' }} numberOfLines={2}>
+              {part.itemName ?? t('jobs.detail.part')}
+            </Text>
+            <Text style={{ color: scheme.onSurfaceVariant, fontSize: 13 }}>
+              {t('partAsks.sheet.inHand', {
+                amount: `${formatQuantity(quantity)}${part.unitSymbol ? ` ${part.unitSymbol}` : ''}`,
+              })}
+            </Text>
+          </View>
+          <UiTextButton
+            testID={`ask-held-use:${part.inventoryItemId}`}
+            label={t('partAsks.row.useOnJob')}
+            onPress={() => props.onUse(part)}
+            disabled={props.disabled}
+          />
+        </View>
+      ))}
+      <Text style={[styles.label, { color: scheme.onSurface }]}>
+        {t('partAsks.sheet.fromList')}
+      </Text>
+    </View>
+  );
+}
+
+export function PartAskSheet(props: PartAskSheetProps) {
+  const { office, jobId, jobNumber, search, send, handle } = props;
+  const { scheme } = useUiTheme();
+  const [text, setText] = useState('');
+  const [results, setResults] = useState<readonly InventoryItem[]>([]);
+  const [searching, setSearching] = useState(true);
+  const [searchError, setSearchError] = useState<string | null>(null);
+  const [chosen, setChosen] = useState<readonly ChosenPart[]>([]);
+  const [note, setNote] = useState('');
+  const [sending, setSending] = useState(false);
+  const [sendError, setSendError] = useState<string | null>(null);
+  const seq = useRef(0);
+  const mounted = useMountedRef();
+
+  // Only the newest search may fill the list; an older answer arriving late is dropped.
+  const fetchResults = (value: string) => {
+    const mine = ++seq.current;
+    search(value).then(
+      (items) => {
+        if (!mounted.current || mine !== seq.current) return;
+        setResults(items);
+        setSearching(false);
+      },
+      (error: unknown) => {
+        if (!mounted.current || mine !== seq.current) return;
+        setSearchError(partsFailureText(error, t('partAsks.sheet.searchFailed')));
+        setSearching(false);
+      },
+    );
+  };
+  const runSearch = (value: string) => {
+    setSearching(true);
+    setSearchError(null);
+    fetchResults(value);
+  };
+  // The first items show at once, so a short catalogue needs no typing at all.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- only when the sheet opens
+  useEffect(() => fetchResults(''), []);
+
+  const lines = askLinesOf(chosen);
+  const canSend = !sending && lines !== null;
+  const submit = () => {
+    if (!canSend || lines === null) return;
+    setSending(true);
+    props.onBusyChange?.(true);
+    setSendError(null);
+    send({ jobId, lines, note }).then(
+      (created) => {
+        props.onBusyChange?.(false);
+        if (mounted.current) handle.close(created);
+      },
+      (error: unknown) => {
+        props.onBusyChange?.(false);
+        if (!mounted.current) return;
+        setSending(false);
+        setSendError(partsFailureText(error, t('partAsks.sheet.sendFailed')));
+      },
+    );
+  };
+
+  const field = [styles.field, { borderColor: scheme.outline, color: scheme.onSurface }];
+  return (
+    <View testID="part-ask-sheet" style={styles.sheet}>
+      <SheetHeader title={t('partAsks.sheet.title')} />
+      <View>
+        {jobNumber ? (
+          <Text style={[styles.jobLine, { color: scheme.onSurface }]}>
+            {t('partAsks.sheet.forJob', { number: jobNumber })}
+          </Text>
+        ) : null}
+        <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]}>
+          {t(office ? 'partAsks.sheet.officeHint' : 'partAsks.sheet.technicianHint')}
+        </Text>
+      </View>
+      <TextInput
+        testID="part-ask-search"
+        value={text}
+        onChangeText={(value) => {
+          setText(value);
+          runSearch(value);
+        }}
+        placeholder={t('partAsks.sheet.searchHint')}
+        placeholderTextColor={scheme.onSurfaceVariant}
+        style={field}
+      />
+      <ScrollView style={styles.results} keyboardShouldPersistTaps="handled">
+        {props.heldParts && props.onUseHeldPart ? (
+          <HeldPartsSection
+            load={props.heldParts}
+            query={text}
+            disabled={sending}
+            onUse={(part) => {
+              if (sending) return;
+              handle.close(undefined);
+              props.onUseHeldPart?.(part);
+            }}
+          />
+        ) : null}
+        {searching ? <LoadingSpinner /> : null}
+        {searchError ? (
+          <Text testID="part-ask-search-error" style={{ color: scheme.error }}>
+            {searchError}
+          </Text>
+        ) : null}
+        {!searching && !searchError && results.length === 0 ? (
+          <Text testID="part-ask-no-results" style={{ color: scheme.onSurfaceVariant }}>
+            {t('partAsks.sheet.noResults')}
+          </Text>
+        ) : null}
+        {results.map((item) => (
+          <Pressable
+            key={item.id}
+            testID={`part-ask-result:${item.id}`}
+            accessibilityRole="button"
+            onPress={() => setChosen((c) => choosePart(c, item))}
+            style={styles.resultRow}
+          >
+            <MaterialIcon name="add-circle-outline" size={20} color={scheme.primary} />
+            <Text style={[styles.resultName, { color: scheme.onSurface }]} numberOfLines={1}>
+              {item.name}
+              {item.sku ? (
+                <Text style={{ color: scheme.onSurfaceVariant }}>{` · ${item.sku}`}</Text>
+              ) : null}
+            </Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+      <Text style={[styles.label, { color: scheme.onSurface }]}>
+        {t(chosen.length === 0 ? 'partAsks.sheet.noneChosen' : 'partAsks.sheet.chosen')}
+      </Text>
+      {chosen.map((c) => {
+        return (
+          <View key={c.item.id} testID={`part-ask-line:${c.item.id}`} style={styles.lineRow}>
+            <Text style={[styles.lineName, { color: scheme.onSurface }]} numberOfLines={2}>
+              {c.item.name}
+            </Text>
+            <QuantityStepper
+              testID={`part-ask-qty:${c.item.id}`}
+              text={c.quantityText}
+              enabled={!sending}
+              onStep={(delta) => setChosen((all) => stepChosenPart(all, c.item.id, delta))}
+              onChanged={(value) =>
+                setChosen((all) =>
+                  all.map((x) => (x.item.id === c.item.id ? { ...x, quantityText: value } : x)),
+                )
+              }
+            />
+            {itemUnitSymbol(c.item) ? (
+              <Text style={{ color: scheme.onSurfaceVariant }}>{itemUnitSymbol(c.item)}</Text>
+            ) : null}
+            <UiTextButton
+              testID={`part-ask-remove:${c.item.id}`}
+              label={t('partAsks.sheet.remove')}
+              onPress={() => setChosen((all) => all.filter((x) => x.item.id !== c.item.id))}
+              disabled={sending}
+            />
+          </View>
+        );
+      })}
+      {chosen.length > 0 && lines === null ? (
+        <Text testID="part-ask-bad-qty" style={{ color: scheme.error }}>
+          {t('partAsks.sheet.badQuantity')}
+        </Text>
+      ) : null}
+      <TextInput
+        testID="part-ask-note"
+        value={note}
+        onChangeText={setNote}
+        placeholder={t('partAsks.sheet.noteHint')}
+        placeholderTextColor={scheme.onSurfaceVariant}
+        multiline
+        maxLength={500}
+        style={[field, styles.note]}
+      />
+      {sendError ? (
+        <Text testID="part-ask-send-error" style={{ color: scheme.error }}>
+          {sendError}
+        </Text>
+      ) : null}
+      <View style={styles.buttons}>
+        <UiTextButton
+          testID="part-ask-cancel"
+          label={t('common.cancel')}
+          onPress={() => handle.close(undefined)}
+          disabled={sending}
+        />
+        <Pressable
+          testID="part-ask-send"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !canSend }}
+          disabled={!canSend}
+          onPress={submit}
+          style={[styles.send, { backgroundColor: canSend ? scheme.primary : scheme.outline }]}
+        >
+          {sending ? <LoadingSpinner /> : null}
+          <Text style={[styles.sendLabel, { color: scheme.onPrimary }]}>
+            {t('partAsks.sheet.send')}
+          </Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** Opens the sheet; answers the created requests, or none when it was closed without sending. */
+export async function openPartAskSheet(
+  stack: OverlayStack,
+  store: JotaiStore,
+  args: {
+    office: boolean;
+    jobId: string;
+    jobNumber: string | null;
+    /** Given, the sheet offers the technician's own parts and hands back the one chosen. */
+    onUseHeldPart?: (part: AskHeldPart) => void;
+  },
+): Promise<PartRequest[] | null> {
+  const calls = partsCallsOf(store);
+  let busy = false;
+  const answer = await showAppBottomSheet<PartRequest[]>(
+    stack,
+    (handle) => (
+      <PartAskSheet
+        {...args}
+        search={calls.searchCatalogue}
+        {...(args.onUseHeldPart ? { heldParts: calls.askHeldParts } : {})}
+        send={calls.sendPartAsk}
+        handle={handle}
+        onBusyChange={(value) => {
+          busy = value;
+        }}
+      />
+    ),
+    { canPop: () => !busy, testID: 'part-ask-sheet-frame' },
+  );
+  return answer ?? null;
+}
+
+const styles = StyleSheet.create({
+  sheet: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 12, gap: 10 },
+  jobLine: { fontSize: 14, fontWeight: '600' },
+  hint: { fontSize: 13 },
+  field: {
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 15,
+  },
+  results: { maxHeight: 260 },
+  heldBlock: { gap: 4, paddingBottom: 6 },
+  resultRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10 },
+  resultName: { flex: 1, fontSize: 15 },
+  label: { fontSize: 14, fontWeight: '600' },
+  lineRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  lineName: { flex: 1, fontSize: 15 },
+  note: { minHeight: 64, textAlignVertical: 'top' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 12 },
+  send: {
+    flexDirection: 'row',
+    gap: 8,
+    borderRadius: 24,
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+  },
+  sendLabel: { fontSize: 15, fontWeight: '600' },
+});

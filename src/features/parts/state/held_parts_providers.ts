@@ -1,0 +1,54 @@
+// The parts area's services of the dependency scope: the notifiers of the session's box, made on
+// first use over the scope's API client.
+import type { JotaiStore } from '@/core/offline';
+
+import { partAssignmentApiOf, partsFailureText } from '../api/part_assignment_provider';
+import { PartRequestsApi } from '../api/part_requests_api';
+import type { PartRequestList } from '../model/part_request';
+import { HeldPartsNotifier } from './held_parts_notifier';
+import { PartHistoryNotifier } from './part_history_notifier';
+import { PartRequestListNotifier } from './part_request_list_notifier';
+import { currentBox } from './parts_session';
+
+/** The session's held-parts notifier, made on first use. */
+export function heldPartsNotifierOf(store: JotaiStore): HeldPartsNotifier {
+  const box = currentBox(store);
+  box.held ??= new HeldPartsNotifier({
+    api: () => partAssignmentApiOf(store),
+    messageFor: partsFailureText,
+  });
+  return box.held;
+}
+
+/** The session's notifier of one request list, made on first use; it loads only when asked. */
+export function partRequestListOf(
+  store: JotaiStore,
+  list: PartRequestList,
+): PartRequestListNotifier {
+  const box = currentBox(store);
+  let notifier = box.requests.get(list);
+  if (!notifier) {
+    notifier = new PartRequestListNotifier(list, {
+      api: () => new PartRequestsApi(partAssignmentApiOf(store).http),
+      messageFor: partsFailureText,
+    });
+    box.requests.set(list, notifier);
+  }
+  return notifier;
+}
+
+/** The client a deposit sheet keeps its write on. */
+export const partsDepositHttp = (store: JotaiStore) => partAssignmentApiOf(store).http;
+
+export { partAssignmentApiOf, partsFailureText };
+
+/** A history notifier for one opening of its screen; the screen disposes it when it closes. */
+export const partHistoryNotifierFor = (store: JotaiStore) =>
+  new PartHistoryNotifier({ api: () => partAssignmentApiOf(store), messageFor: partsFailureText });
+
+export {
+  followPartsSession,
+  liveHeldPartsNotifier,
+  livePartRequestList,
+  refreshLiveHeldParts,
+} from './parts_session';

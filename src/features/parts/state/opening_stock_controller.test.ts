@@ -1,0 +1,161 @@
+import type { AxiosInstance } from 'axios';
+
+import {
+  canSave,
+  openingStockPath,
+  readOpeningStockRow,
+  type OpeningStockState,
+} from '../model/opening_stock';
+import { OpeningStockController } from './opening_stock_controller';
+
+const answerRow = (id: string, openingStock: number | null, openingUsed = 0) => ({
+  inventoryItemId: id,
+  itemName: `Item ${id}`,
+  itemSku: '',
+  unitSymbol: 'pc',
+  decimalPlaces: 2,
+  openingStock,
+  openingUsed,
+});
+
+function fakeHttp(rows: unknown[]) {
+  const puts: unknown[] = [];
+  let failPut: unknown = null;
+  const http = {
+    get: jest.fn(async (path: string) => {
+      expect(path).toBe(openingStockPath);
+      return { data: { items: rows } };
+    }),
+    put: jest.fn(async (_path: string, body: unknown) => {
+      if (failPut) throw failPut;
+      puts.push(body);
+      return { data: { items: [answerRow('a', 9)] } };
+    }),
+  };
+  return {
+    http: http as unknown as AxiosInstance,
+    puts,
+    failNextPut: (e: unknown) => (failPut = e),
+  };
+}
+
+async function loaded(rows = [answerRow('a', 4, 1), answerRow('b', 2)], afterSave = jest.fn()) {
+  const fake = fakeHttp(rows);
+  const c = new OpeningStockController(() => fake.http, afterSave);
+  await c.load();
+  return { c, fake, afterSave };
+}
+
+describe('opening stock rules', () => {
+  test.each([
+    [4, '4'],
+    [2.5, '2.5'],
+    [1.23456, '1.2346'],
+    [0.1, '0.1'],
+  ])('a loaded stock of %s is shown as %j', (stock, text) => {
+    expect(readOpeningStockRow(answerRow('a', stock))?.countText).toBe(text);
+  });
+
+  test('a row without an item id is dropped; counts read through their text', () => {
+    expect(readOpeningStockRow({ itemName: 'x' })).toBeNull();
+    expect(readOpeningStockRow({ inventoryItemId: 7, openingStock: '2.5' })).toMatchObject({
+      inventoryItemId: '7',
+      loadedStock: 2.5,
+      countText: '2.5',
+      usedQuantity: 0,
+    });
+  });
+
+  test.each([
+    ['unchanged', '4', false],
+    ['changed up', '5', true],
+    ['same value written differently', '4.00', false],
+    ['below used', '0.5', false],
+    ['equal to used', '1', true],
+    ['not a number', '1..', false],
+  ])('row a typed %s: can save = %s', async (_name, text, expected) => {
+    const { c } = await loaded();
+    c.setCount('a', text);
+    // The field refuses what cannot be typed into a 2-decimal count.
+    if (text !== '1..') expect(c.state.rows[0]?.countText).toBe(text);
+    expect(canSave(c.state)).toBe(expected);
+  });
+
+  test('no more than the limit of changes at once', () => {
+    const rows = Array.from({ length: 201 }, (_, i) => ({
+      ...readOpeningStockRow(answerRow(`i${i}`, null))!,
+      countText: '1',
+    }));
+    const state: OpeningStockState = {
+      loading: false,
+      loadError: null,
+      rows,
+      clearedItemIds: new Set(),
+      saving: false,
+      saveError: null,
+    };
+    expect(canSave(state)).toBe(false);
+    expect(canSave({ ...state, rows: rows.slice(1) })).toBe(true);
+    expect(canSave({ ...state, rows: rows.slice(1), saving: true })).toBe(false);
+  });
+});
+
+describe('OpeningStockController', () => {
+  test('sends changed, added and removed rows; a count of 0 clears; then replaces and refreshes', async () => {
+    const { c, fake, afterSave } = await loaded([
+      answerRow('a', 4, 1),
+      answerRow('b', 2),
+      answerRow('c', 3),
+    ]);
+    c.setCount('a', '6');
+    c.setCount('c', '0');
+    c.removeRow('b');
+    c.addItem({ id: 'n', name: 'New part' });
+    expect(await c.save()).toBe(true);
+    expect(fake.puts).toEqual([
+      {
+        rows: [
+          { inventoryItemId: 'a', openingStock: 6 },
+          { inventoryItemId: 'c', openingStock: null },
+          { inventoryItemId: 'n', openingStock: 1 },
+          { inventoryItemId: 'b', openingStock: null },
+        ],
+      },
+    ]);
+    expect(c.state.rows.map((r) => r.inventoryItemId)).toEqual(['a']);
+    expect(c.state.clearedItemIds.size).toBe(0);
+    expect(afterSave).toHaveBeenCalledTimes(1);
+  });
+
+  test('a row already used from cannot be removed; an added row removed again sends nothing', async () => {
+    const { c } = await loaded();
+    c.removeRow('a');
+    expect(c.state.rows).toHaveLength(2);
+    c.addItem({ id: 'n', name: 'New part' });
+    c.removeRow('n');
+    expect(c.state.clearedItemIds.size).toBe(0);
+    expect(canSave(c.state)).toBe(false);
+  });
+
+  test('a failed save keeps every count and says why; nothing refreshed', async () => {
+    const { c, fake, afterSave } = await loaded();
+    c.setCount('b', '3');
+    const failure = new Error('offline');
+    fake.failNextPut(failure);
+    expect(await c.save()).toBe(false);
+    expect(c.state).toMatchObject({ saving: false, saveError: failure });
+    expect(c.state.rows[1]?.countText).toBe('3');
+    expect(afterSave).not.toHaveBeenCalled();
+  });
+
+  test('a failed load says so and a retry clears it', async () => {
+    const fake = fakeHttp([answerRow('a', 1)]);
+    (fake.http.get as jest.Mock).mockRejectedValueOnce(new Error('down'));
+    const c = new OpeningStockController(() => fake.http);
+    await c.load();
+    expect(c.state.loadError).toBeInstanceOf(Error);
+    await c.load();
+    expect(c.state).toMatchObject({ loadError: null, loading: false });
+    expect(c.state.rows).toHaveLength(1);
+  });
+});

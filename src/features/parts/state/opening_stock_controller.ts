@@ -1,0 +1,119 @@
+// The opening stock screen's state and its one save of the changed counts.
+import type { AxiosInstance } from 'axios';
+
+import {
+  openingStockPath,
+  openingStockChangeLimit,
+  type OpeningStockRow,
+  type OpeningStockState,
+  canSave,
+  saveRowsOf,
+  acceptsCountText,
+  initial,
+  rowsOf,
+  units,
+} from '../model/opening_stock';
+
+export class OpeningStockController {
+  private current = initial;
+  private readonly listeners = new Set<() => void>();
+  private loadSeq = 0;
+
+  constructor(
+    private readonly http: () => AxiosInstance,
+    /** The held parts and the parts below minimum are read again after a save. */
+    private readonly afterSave: () => void = () => undefined,
+    readonly changeLimit = openingStockChangeLimit,
+  ) {}
+
+  get state(): OpeningStockState {
+    return this.current;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  async load(): Promise<void> {
+    const seq = ++this.loadSeq;
+    this.set({ loading: true, loadError: null });
+    try {
+      const reply = await this.http().get<unknown>(openingStockPath);
+      if (seq !== this.loadSeq) return;
+      this.set({
+        loading: false,
+        rows: rowsOf(reply.data),
+        clearedItemIds: new Set(),
+        loadError: null,
+        saveError: null,
+      });
+    } catch (error) {
+      if (seq === this.loadSeq) this.set({ loading: false, loadError: error });
+    }
+  }
+
+  setCount(itemId: string, value: string): void {
+    const rows = this.current.rows.map((r) =>
+      r.inventoryItemId === itemId && acceptsCountText(r, value) ? { ...r, countText: value } : r,
+    );
+    this.set({ rows });
+  }
+
+  /** An item already on the list is left as it is; one removed here comes back as added. */
+  addItem(item: { id: string; name: string; sku?: string; unitSymbol?: string }): void {
+    if (this.current.rows.some((r) => r.inventoryItemId === item.id)) return;
+    const cleared = new Set(this.current.clearedItemIds);
+    cleared.delete(item.id);
+    const row: OpeningStockRow = {
+      inventoryItemId: item.id,
+      itemName: item.name,
+      itemSku: item.sku ?? '',
+      unitSymbol: item.unitSymbol ?? '',
+      decimalPlaces: 0,
+      loadedStock: null,
+      usedQuantity: 0,
+      countText: '1',
+    };
+    this.set({ rows: [...this.current.rows, row], clearedItemIds: cleared, saveError: null });
+  }
+
+  /** Stock already used from cannot go: the count would fall under what was used. */
+  canRemove(row: OpeningStockRow): boolean {
+    return units(row.usedQuantity) <= 0;
+  }
+
+  removeRow(itemId: string): void {
+    const row = this.current.rows.find((r) => r.inventoryItemId === itemId);
+    if (!row || !this.canRemove(row)) return;
+    const cleared = new Set(this.current.clearedItemIds);
+    if (row.loadedStock !== null) cleared.add(itemId);
+    this.set({
+      rows: this.current.rows.filter((r) => r.inventoryItemId !== itemId),
+      clearedItemIds: cleared,
+      saveError: null,
+    });
+  }
+
+  /** True when saved; the screen then says so and closes. */
+  async save(): Promise<boolean> {
+    if (!canSave(this.current, this.changeLimit)) return false;
+    const rows = saveRowsOf(this.current);
+    this.set({ saving: true, saveError: null });
+    try {
+      const reply = await this.http().put<unknown>(openingStockPath, { rows });
+      this.loadSeq += 1;
+      this.set({ saving: false, rows: rowsOf(reply.data), clearedItemIds: new Set() });
+      this.afterSave();
+      return true;
+    } catch (error) {
+      this.set({ saving: false, saveError: error });
+      return false;
+    }
+  }
+
+  private set(patch: Partial<OpeningStockState>): void {
+    this.current = { ...this.current, ...patch };
+    for (const l of this.listeners) l();
+  }
+}

@@ -1,0 +1,94 @@
+// The history notifier: only the newest reload writes, a next page after a reload is dropped,
+// a failure clears the rows.
+import type { PartAssignmentApi } from '../api/part_assignment_api';
+import { readPartHistoryEvent, type PartHistoryPage } from '../model/part_history';
+import { PartHistoryNotifier } from './part_history_notifier';
+
+function rig() {
+  const calls: {
+    resolve: (p: PartHistoryPage) => void;
+    reject: (e: unknown) => void;
+    cursor?: string;
+  }[] = [];
+  const api = {
+    fetchPartHistory: (_f: Date, _t: Date, _i: string | null, cursor?: { id: string }) =>
+      new Promise<PartHistoryPage>((resolve, reject) =>
+        calls.push({ resolve, reject, cursor: cursor?.id }),
+      ),
+  } as unknown as PartAssignmentApi;
+  const n = new PartHistoryNotifier({
+    api: () => api,
+    messageFor: () => 'failed',
+    now: () => new Date(2026, 11, 29, 12),
+  });
+  return { n, calls };
+}
+
+const ev = (id: string) => readPartHistoryEvent({ id, at: '2026-12-20T10:00:00Z' });
+const page = (ids: string[], hasMore = false): PartHistoryPage => ({
+  events: ids.map(ev),
+  hasMore,
+  total: ids.length,
+  summary: {
+    issued: 0,
+    used: 0,
+    returned: 0,
+    freshInHand: 0,
+    defectiveAwaiting: 0,
+    freshDepositPending: 0,
+    defectiveDepositPending: 0,
+  },
+});
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+test('a stale answer is dropped; the newest range wins', async () => {
+  const { n, calls } = rig();
+  void n.reloadPartHistory();
+  void n.setHistoryDays(7);
+  calls[1]!.resolve(page(['week']));
+  calls[0]!.resolve(page(['month']));
+  await flush();
+  expect([n.state.events.map((e) => e.id), n.state.presetDays, n.state.from]).toEqual([
+    ['week'],
+    7,
+    new Date(2026, 11, 23),
+  ]);
+});
+
+test('a next page goes after the last event, and is dropped when a reload started meanwhile', async () => {
+  const { n, calls } = rig();
+  void n.reloadPartHistory();
+  calls[0]!.resolve(page(['a', 'b'], true));
+  await flush();
+  void n.loadMorePartHistory();
+  expect(calls[1]!.cursor).toBe('b');
+  void n.reloadPartHistory();
+  calls[1]!.resolve(page(['c']));
+  calls[2]!.resolve(page(['x']));
+  await flush();
+  expect(n.state.events.map((e) => e.id)).toEqual(['x']);
+});
+
+test('a failed first page clears the rows and the figures; a failed next page keeps them', async () => {
+  const { n, calls } = rig();
+  void n.reloadPartHistory();
+  calls[0]!.resolve(page(['a'], true));
+  await flush();
+  void n.loadMorePartHistory();
+  calls[1]!.reject(new Error('down'));
+  await flush();
+  expect([n.state.events.length, n.state.loadMoreError, n.state.hasMore]).toEqual([
+    1,
+    'failed',
+    true,
+  ]);
+  void n.reloadPartHistory();
+  calls[2]!.reject(new Error('down'));
+  await flush();
+  expect([n.state.events.length, n.state.summary, n.state.total, n.state.error]).toEqual([
+    0,
+    null,
+    null,
+    'failed',
+  ]);
+});

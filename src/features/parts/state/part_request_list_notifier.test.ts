@@ -1,0 +1,99 @@
+// The request list: stale answers dropped, pages merged without repeats, one cancel at a time
+// with the reload it owes.
+import type { PartRequestsApi } from '../api/part_requests_api';
+import { readPartRequest, type PartRequestPage } from '../model/part_request';
+import { PartRequestListNotifier } from './part_request_list_notifier';
+
+type Pending<T> = { resolve: (v: T) => void; reject: (e: unknown) => void };
+
+function fakeApi() {
+  const pages: (Pending<PartRequestPage> & { page: number })[] = [];
+  const cancels: (Pending<unknown> & { id: string })[] = [];
+  const api = {
+    fetchPartRequestPage: (_list: string, page = 1) =>
+      new Promise<PartRequestPage>((resolve, reject) => pages.push({ resolve, reject, page })),
+    postPartRequestCancel: (id: string) =>
+      new Promise((resolve, reject) => cancels.push({ resolve, reject, id })),
+  } as unknown as PartRequestsApi;
+  return { api, pages, cancels };
+}
+
+const req = (id: string) => readPartRequest({ id });
+const page = (ids: string[], hasMore = false, total = ids.length): PartRequestPage => ({
+  items: ids.map(req),
+  hasMore,
+  total,
+});
+const flush = () => new Promise((r) => setTimeout(r, 0));
+const rig = () => {
+  const f = fakeApi();
+  const n = new PartRequestListNotifier('waiting', {
+    api: () => f.api,
+    messageFor: () => 'failed',
+  });
+  return { ...f, n };
+};
+
+test('a later reload makes the earlier answer stale', async () => {
+  const { n, pages } = rig();
+  void n.reloadPartRequests();
+  void n.reloadPartRequests();
+  pages[1]!.resolve(page(['new']));
+  pages[0]!.resolve(page(['old']));
+  await flush();
+  expect(n.state.items.map((r) => r.id)).toEqual(['new']);
+});
+
+test('load more appends only the new ids, and only while a page is due', async () => {
+  const { n, pages } = rig();
+  void n.reloadPartRequests();
+  pages[0]!.resolve(page(['a', 'b'], true, 3));
+  await flush();
+  void n.loadMorePartRequests();
+  void n.loadMorePartRequests();
+  expect(pages.map((p) => p.page)).toEqual([1, 2]);
+  pages[1]!.resolve(page(['b', 'c'], false, 3));
+  await flush();
+  expect(n.state.items.map((r) => r.id)).toEqual(['a', 'b', 'c']);
+  void n.loadMorePartRequests();
+  expect(pages).toHaveLength(2);
+});
+
+test('a cancel during a reload drops its answer, removes the request and reloads once after', async () => {
+  const { n, pages, cancels } = rig();
+  void n.reloadPartRequests();
+  pages[0]!.resolve(page(['a', 'b'], false, 2));
+  await flush();
+  void n.reloadPartRequests();
+  const cancel = n.cancelPartRequest('a');
+  expect(await n.cancelPartRequest('b')).toBeNull(); // one at a time
+  expect(n.state.cancellingId).toBe('a');
+  pages[1]!.resolve(page(['a', 'b', 'late'], false, 3));
+  await flush();
+  expect(n.state.items.map((r) => r.id)).toEqual(['a', 'b']);
+  cancels[0]!.resolve({ id: 'a' });
+  await flush();
+  expect([n.state.items.map((r) => r.id), n.state.total, n.state.cancellingId]).toEqual([
+    ['b'],
+    1,
+    null,
+  ]);
+  expect(pages).toHaveLength(3);
+  pages[2]!.resolve(page(['b'], false, 1));
+  expect(await cancel).toBeNull();
+  expect(cancels).toHaveLength(1);
+});
+
+test('a failed cancel keeps the request, returns the text and runs the reload asked meanwhile', async () => {
+  const { n, pages, cancels } = rig();
+  void n.reloadPartRequests();
+  pages[0]!.resolve(page(['a'], false, 1));
+  await flush();
+  const cancel = n.cancelPartRequest('a');
+  void n.reloadPartRequests(); // waits for the cancel
+  expect(pages).toHaveLength(1);
+  cancels[0]!.reject(new Error('409'));
+  expect(await cancel).toBe('failed');
+  expect([n.state.items.map((r) => r.id), n.state.cancellingId]).toEqual([['a'], null]);
+  expect(pages).toHaveLength(2);
+});

@@ -1,0 +1,25 @@
+// The calls the parts screens make, bound to the scope's API client: the catalogue search, the
+// parts held as the ask sheet offers them (through the area's one held-parts read), and the
+// part ask itself.
+import type { JotaiStore } from '@/core/offline';
+
+import { askHeldPartOf } from '../api/ask_held_parts';
+import { searchCatalogue } from '../api/catalogue_search';
+import { createPartRequests } from '../api/part_ask_request';
+import { partAssignmentApiOf } from '../api/part_assignment_provider';
+import type { PartAskInput } from '../model/part_ask';
+
+export function partsCallsOf(store: JotaiStore) {
+  const http = () => partAssignmentApiOf(store).http;
+  return {
+    http,
+    searchCatalogue: (text: string) => searchCatalogue(http(), text),
+    // The one held-parts read of the area, shaped for the ask sheet.
+    askHeldParts: async () =>
+      (await partAssignmentApiOf(store).fetchMyHeldParts()).map(askHeldPartOf),
+    sendPartAsk: (input: PartAskInput) => createPartRequests(http(), input),
+  };
+}
+
+export { heldAskGroups, type AskHeldPart } from '../api/ask_held_parts';
+export { partsFailureText } from '../api/part_assignment_provider';

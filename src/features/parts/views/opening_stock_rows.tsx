@@ -1,0 +1,107 @@
+// One item row of the opening stock list: the count field, what was already used, and removal.
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { formatNumberShort } from '@/core/format';
+import { t } from '@/core/i18n';
+import { UiTextButton, useUiTheme } from '@/core/ui';
+
+import { countOf, isRowChanged, isRowValid, type OpeningStockRow } from '../model/opening_stock';
+
+export function OpeningStockRowView({
+  row,
+  disabled,
+  onCount,
+  onRemove,
+}: {
+  row: OpeningStockRow;
+  disabled: boolean;
+  onCount: (value: string) => void;
+  onRemove: (() => void) | null;
+}) {
+  const { scheme } = useUiTheme();
+  const valid = isRowValid(row);
+  const id = row.inventoryItemId;
+  const unit = row.unitSymbol ? ` ${row.unitSymbol}` : '';
+  return (
+    <View testID={`opening-stock-row:${id}`} style={[styles.row, { borderColor: scheme.outline }]}>
+      <View style={styles.fill}>
+        <Text style={[styles.name, { color: scheme.onSurface }]} numberOfLines={2}>
+          {row.itemName}
+        </Text>
+        <Text style={[styles.meta, { color: scheme.onSurfaceVariant }]}>
+          {[
+            row.itemSku,
+            row.usedQuantity > 0
+              ? t('partAssignment.openingStock.used', {
+                  qty: `${formatNumberShort(row.usedQuantity)}${unit}`,
+                })
+              : '',
+            isRowChanged(row) ? t('partAssignment.openingStock.changed') : '',
+          ]
+            .filter((s) => s !== '')
+            .join(' · ')}
+        </Text>
+        {!valid ? (
+          <Text
+            testID={`opening-stock-invalid:${id}`}
+            style={[styles.meta, { color: scheme.error }]}
+          >
+            {countOf(row) === null
+              ? t('partAssignment.openingStock.notANumber')
+              : t('partAssignment.openingStock.belowUsed', {
+                  qty: `${formatNumberShort(row.usedQuantity)}${unit}`,
+                })}
+          </Text>
+        ) : null}
+      </View>
+      <TextInput
+        testID={`opening-stock-count:${id}`}
+        value={row.countText}
+        onChangeText={onCount}
+        editable={!disabled}
+        keyboardType={row.decimalPlaces > 0 ? 'decimal-pad' : 'number-pad'}
+        accessibilityLabel={t('partAssignment.openingStock.count', { item: row.itemName })}
+        style={[
+          styles.count,
+          { color: scheme.onSurface, borderColor: valid ? scheme.outline : scheme.error },
+        ]}
+      />
+      <View style={styles.removeSlot}>
+        {onRemove ? (
+          <UiTextButton
+            testID={`opening-stock-remove:${id}`}
+            label={t('partAssignment.openingStock.remove')}
+            onPress={onRemove}
+            disabled={disabled}
+            color={scheme.error}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  fill: { flex: 1 },
+  name: { fontSize: 15, fontWeight: '600' },
+  meta: { fontSize: 13 },
+  count: {
+    width: 80,
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    fontSize: 15,
+    textAlign: 'center',
+  },
+  // Counts line up whether or not a row may be removed.
+  removeSlot: { width: 96, alignItems: 'flex-end' },
+});
