@@ -8,7 +8,11 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatMoney } from '@/core/format';
 import { t } from '@/core/i18n';
-import { moneyWriteErrorText, type SavedSubmissionCardWrite } from '@/core/money';
+import {
+  currencyFormatFor,
+  moneyWriteErrorText,
+  type SavedSubmissionCardWrite,
+} from '@/core/money';
 import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/views';
 import { userMessageForError } from '@/core/network';
 import {
@@ -59,6 +63,7 @@ import { SellContractController } from '../state/sell_contract_controller';
 import { signaturePosition } from '../state/signature_position';
 import { shareSoldAgreement } from '../state/sold_agreement_share';
 import { ContractSoldSheet } from '../views/contract_sold_sheet';
+import { CustomTermsSection } from '../views/custom_terms_section';
 import { expoLocation } from '@/platform/location';
 
 export interface SellContractProps {
@@ -141,6 +146,8 @@ export function SellContractScreen({ plan, prefill, onBack, onSold, card }: Sell
   const form = useSyncExternalStore(controller.subscribe, () => controller.state);
   const [signature] = useState(() => new SignatureController());
   const { values, problem } = form;
+  // The custom terms count from the day the form opened; the sale itself is dated when it leaves.
+  const [startOfSale] = useState(() => new Date());
   const amc = plan.kind === 'amc';
 
   // The sold sheet once the office has the sale, shown once; its button closes the whole road.
@@ -275,7 +282,18 @@ export function SellContractScreen({ plan, prefill, onBack, onSold, card }: Sell
         <FieldError message={errorOf('customTerms')} testID="sell-custom-terms-error" />
       </Section>
 
-      {amc ? (
+      {values.customTerms ? (
+        <Section title={t('contracts.custom.title')}>
+          <CustomTermsSection
+            terms={values.customTerms}
+            start={startOfSale}
+            currency={currency}
+            decimals={currencyFormatFor(currency).decimals}
+            paymentEnabled={user?.amcSalePaymentEnabled !== false}
+            onChanged={(customTerms) => controller.edit((v) => ({ ...v, customTerms }))}
+          />
+        </Section>
+      ) : amc ? (
         <Section title={t('contracts.sell.price')}>
           <FormTextField
             value={values.amountText}
