@@ -92,14 +92,13 @@ const entriesAwaitingSplit = new Set([
   'features/job_amc/model',
   // Screen-free pieces the first script or plain Node reads without the rest of the index.
   'features/notifications/model',
-  'features/tenant/job_settings',
-  'features/tenant/date_format_keys',
-  'features/user_record/display_choices',
-  'features/updates/app_display_name',
-  'features/auth/session_state',
+  'features/tenant/model/date_format_keys',
+  'features/user_record/state/display_choices',
+  'features/updates/state/app_display_name',
+  'features/auth/state/session_state',
   // The held-back account's two screens and the sign-in screens, which first-script route files draw.
   'features/profile/account_state',
-  'features/auth/sign_in',
+  'features/auth/screens/sign_in',
 ]);
 
 // A feature's registration file is what the composition root wires in at start-up (outbox kinds,
@@ -136,14 +135,9 @@ const areaEntries = new Set(['index', 'screens', 'module', 'registration']);
 // everywhere apply); an area leaves the list when it moves onto the recipe. The list only shrinks:
 // a new area follows the recipe from its first file.
 const areasAwaitingRecipe = new Set([
-  'features/auth',
-  'features/calendar',
   'features/expenses',
   'features/home',
   'features/profile',
-  'features/tenant',
-  'features/updates',
-  'features/user_record',
 ]);
 
 // The order of the feature areas: each names the areas it builds on, and may import those and

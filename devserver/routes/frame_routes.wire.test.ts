@@ -1,4 +1,4 @@
-import { storeVersionLookup } from '@/features/updates/store_version';
+import { storeVersionLookup } from '@/features/updates/api/store_version';
 
 import { demoTechnician } from '../seed';
 import { startDevServer, type DevServer } from '../server';

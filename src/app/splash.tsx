@@ -1,4 +1,4 @@
-import { AuthGate } from '@/features/auth/sign_in';
+import { AuthGate } from '@/features/auth/screens/sign_in';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/startup';
 

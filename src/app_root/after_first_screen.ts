@@ -6,6 +6,7 @@ import { preloadTrackingEngine } from '@/platform/tracking_channel';
  * client and the tracking engine (their first use asks again when a fetch fails).
  */
 export function preloadAfterFirstScreen(): void {
+  // A preload that fails only leaves the fetch to the first use, which asks again.
   preloadRealtimeClient().catch(() => undefined);
   preloadTrackingEngine().catch(() => undefined);
 }

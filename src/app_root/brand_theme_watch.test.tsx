@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 
 import { appThemeProvider, themeSelectionProvider } from '@/core/theme';
 import { authStateAtom } from '@/features/auth';
-import { signedOutState } from '@/features/auth/auth_state';
+import { signedOutState } from '@/features/auth/model/auth_state';
 import { sessionUser } from '@/testing/session_user';
 
 import { useSessionBrandTheme } from './brand_theme_watch';

@@ -53,7 +53,7 @@ describe('the registries, from the modules', () => {
     expect(events.length).toBeGreaterThan(0);
     expect(new Set(events).size).toBe(events.length);
     expect(appPaymentJobFacts()).not.toBeNull();
-    expect(appRootHosts()).toHaveLength(3);
+    expect(appRootHosts()).toHaveLength(4);
   });
 
   test('a module added to the list is all an area needs: its entries reach every registry', () => {

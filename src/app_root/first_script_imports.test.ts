@@ -73,10 +73,17 @@ const kept: [string, Check][] = [
     'the session controller and its start',
     (_graph, file) =>
       file === 'app_root/app_session.ts' ||
-      file === 'features/auth/session_controller.ts' ||
-      file === 'features/auth/session_start.ts',
+      file === 'features/auth/state/session_controller.ts' ||
+      file === 'features/auth/state/session_start.ts',
   ],
   ["the network layer's index", (_graph, file) => file === 'core/network/index.ts'],
+  // The signed-in user's records and the update service come with the session; the first script
+  // takes only the display choices and the app's display name of those areas.
+  ["the user record's requests", (_graph, file) => file.startsWith('features/user_record/api/')],
+  [
+    'the update service',
+    (_graph, file) => file === 'features/updates/state/in_app_update_service.ts',
+  ],
   // Offered from the tab layout after sign-in; the root only watches for a required step.
   [
     'the tracking setup wizard',
@@ -136,7 +143,9 @@ describe('the first script', () => {
     for (const [, test] of kept) expect(reachedBy(phone, test).length).toBeGreaterThan(0);
     expect(phone.packages.has('expo-sqlite')).toBe(true);
     expect(phone.packages.has('axios')).toBe(true);
-    expect(walkImportGraph(['core/branding/brand_logo.tsx']).packages).toContain('expo-image');
+    expect(walkImportGraph(['features/auth/views/brand_logo.tsx']).packages).toContain(
+      'expo-image',
+    );
     expect(walkImportGraph(['core/format/index.ts']).packages).toContain('date-fns');
     expect([...walkImportGraph(['core/ui/base/ui_icon.tsx']).packages].join()).toContain(
       '@expo/vector-icons',

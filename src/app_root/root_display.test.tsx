@@ -6,7 +6,7 @@ import { i18next, initI18n } from '@/core/i18n';
 import { activeCompanyDateFormat, formatTenantDateTime } from '@/core/format';
 import { activeTenantTimeZone } from '@/core/format/date_settings';
 import { authStateAtom } from '@/features/auth';
-import { signedOutState } from '@/features/auth/auth_state';
+import { signedOutState } from '@/features/auth/model/auth_state';
 import { sessionUser } from '@/testing/session_user';
 
 import { followSessionLanguage, useRootDisplay } from './root_display';

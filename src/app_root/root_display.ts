@@ -10,13 +10,13 @@ import {
   setTimeFormats,
 } from '@/core/format/settings';
 import { i18next, signedOutLanguage, useTranslation } from '@/core/i18n';
-import { sessionUserAtom, type SessionUser } from '@/features/auth/sign_in';
+import { sessionUserAtom, type SessionUser } from '@/features/auth/screens/sign_in';
 import {
   appTitleFor,
   sessionLanguage,
   sessionTimeFormats,
   type TimeFormat,
-} from '@/features/user_record/display_choices';
+} from '@/features/user_record/state/display_choices';
 
 export interface RootDisplay {
   readonly title: string;

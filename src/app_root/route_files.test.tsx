@@ -5,7 +5,7 @@ import { getDefaultStore } from 'jotai';
 import { initI18n } from '@/core/i18n';
 import { withExtra } from '@/core/routing';
 import { initialAuthState, signedInAuthState } from '@/features/auth';
-import { authStateAtom } from '@/features/auth/session_atoms';
+import { authStateAtom } from '@/features/auth/state/session_atoms';
 import { loadedModules, sessionUser } from '@/testing/session_user';
 
 import JobDetail from '@/app/jobs/[id]/index';

@@ -9,7 +9,7 @@ import { deferred, fakeSessionDeps, httpError } from '@/testing/session_fakes';
 import { makeTestToken, technicianClaims } from '@/testing/session_tokens';
 
 import { restoreSession, SessionController, signOut, type SessionDeps } from '@/features/auth';
-import { signInWithPassword } from '@/features/auth/session_start';
+import { signInWithPassword } from '@/features/auth/state/session_start';
 
 import { readSessionGenerationAtom } from '@/core/state';
 

@@ -11,7 +11,7 @@ import {
   sessionKitSourceAtom,
   type SavedSessionReads,
   type SessionKitSource,
-} from '@/features/auth/sign_in';
+} from '@/features/auth/screens/sign_in';
 
 import { mirrorRedirectFacts, signedOutFlags } from './redirect_facts';
 import { sessionRestorePendingAtom } from './session_restore_pending';

@@ -46,6 +46,7 @@ import {
 import { sessionTrackingEngine } from './session_tracking';
 import type { SessionTrackingEngine } from '@/features/tracking';
 import { useWarrantyReminder } from './warranty_reminder';
+import { installJobAlertFlows } from './job_alert_flows';
 import { SessionOfflineStrip } from './session_root_hosts';
 import {
   followOutboxOwner,
@@ -119,6 +120,8 @@ export function installSessionWiring(targets: SessionWiringTargets): SessionWiri
   );
   setNotificationLogoFiles(async (url) => (await brandLogos.brandLogoFile(url))?.uri);
   setWarrantyReminderHook(useWarrantyReminder);
+  // A job alert's accept, decline and open run the ordinary job and pickup flows.
+  installJobAlertFlows(store);
   const followers = [
     ...featureModules.flatMap((module) =>
       module.followSession ? [module.followSession(store)] : [],

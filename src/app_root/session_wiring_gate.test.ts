@@ -2,7 +2,7 @@ import { deferred, fakeSessionDeps } from '@/testing/session_fakes';
 import { makeTestToken, technicianClaims } from '@/testing/session_tokens';
 
 import { restoreSession, SessionController } from '@/features/auth';
-import { signInWithPassword } from '@/features/auth/session_start';
+import { signInWithPassword } from '@/features/auth/state/session_start';
 
 import { DeferredIdempotencyStep } from './deferred_idempotency';
 import type { SessionWiring } from './session_wiring';

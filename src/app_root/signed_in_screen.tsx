@@ -89,6 +89,7 @@ export function loadSignedInScreens(): Promise<SignedInScreenSet> {
 }
 
 function currentState(): LoadState {
+  // A failed fetch is logged and kept as the 'failed' state, which the screen shows with its retry.
   if (state.kind === 'idle') start(false).catch(() => undefined);
   return state;
 }
@@ -142,6 +143,7 @@ export function signedInScreen<C extends (props: never) => ReactNode>(
     // A screen opened after a failed fetch asks again at once (the network may be back), and
     // again on each tap of retry.
     useEffect(() => {
+      // A failed fetch is logged and kept as the 'failed' state, which the screen shows with its retry.
       if (attempt > 0 || state.kind === 'failed') loadSignedInScreens().catch(() => undefined);
     }, [attempt]);
     // The script is in: install the wiring it carries, as the restore or the prefetch would.

@@ -2,10 +2,17 @@
 // own, after the first screen (see signed_in_loader.web.ts). Route files reach it through
 // signedInScreen; nothing imports this file directly.
 import { provideUpgradeBanner } from '@/core/app_shell/views';
+import { provideContractPlansOpener } from '@/features/contracts';
+import { openContractPlans } from '@/features/contracts/screens';
+import { provideEarningsPushRefresh, refreshEarningsForPush } from '@/features/earnings';
 import { ClientUpgradeScreen } from '@/features/home/screens';
 
 // The write screens below keep a place for the upgrade banner, which the home area draws.
 provideUpgradeBanner(ClientUpgradeScreen);
+// A pay push reads the pay pages again through the client, which comes with these screens.
+provideEarningsPushRefresh(refreshEarningsForPush);
+// The job's AMC offer opens the plans page over the job.
+provideContractPlansOpener(openContractPlans);
 
 export { AttendanceHistoryScreen, AttendanceHomeScreen } from '@/features/attendance/screens';
 export { MyCalendarScreen } from '@/features/calendar/screens';

@@ -3,7 +3,7 @@ import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
 
 import { authStateAtom } from '@/features/auth';
-import { signedOutState } from '@/features/auth/auth_state';
+import { signedOutState } from '@/features/auth/model/auth_state';
 import {
   openSetupWizardProvider,
   requiredSetupStepProvider,

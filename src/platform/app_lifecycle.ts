@@ -10,3 +10,14 @@ export function listenToAppLifecycle(listener: (state: AppLifecycleState) => voi
   );
   return () => subscription.remove();
 }
+
+/** Whether the app is in front now, and its comings and goings: what the splash waits on. */
+export interface AppForeground {
+  isInFront(): boolean;
+  listen(listener: (state: AppLifecycleState) => void): () => void;
+}
+
+export const appForeground: AppForeground = {
+  isInFront: () => AppState.currentState === 'active',
+  listen: listenToAppLifecycle,
+};

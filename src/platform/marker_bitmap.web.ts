@@ -55,6 +55,7 @@ function draw(context: CanvasRenderingContext2D, op: MarkerOp) {
 }
 
 async function openMeasure(): Promise<MarkerTextMeasure> {
+  // A font that does not load leaves the fallback font to measure with; the marker still draws.
   await document.fonts.load(`12px ${iconFamily}`).catch(() => undefined);
   const measuring = context2d(document.createElement('canvas'));
   return {

@@ -1,13 +1,13 @@
 // What the invoice editor's tests share: a fresh editor, an open sync gate, a labour-and-spares
 // template, a typed service visit and an AED tenant's VAT policy.
 import type { TaxJurisdictionPolicy } from '@/core/money/tax_policy';
-import type { InvoiceContext } from '@/features/job_core/model/invoice/invoice_context';
+import type { InvoiceContext } from '@/features/job_invoice/model/invoice_context';
 import {
   validateInvoiceEditor,
   type InvoiceValidationInput,
 } from '@/features/job_invoice/model/invoice_create_request';
 import type { InvoiceEditorRows } from '@/features/job_invoice/model/invoice_editor_sync';
-import type { InvoiceManualLine } from '@/features/job_core/model/invoice/invoice_manual_line';
+import type { InvoiceManualLine } from '@/features/job_invoice/model/invoice_manual_line';
 
 export const emptyInvoiceEditorRows: InvoiceEditorRows = {
   placeOfSupplyCode: null,

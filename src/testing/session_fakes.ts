@@ -11,7 +11,7 @@ import {
   type SessionDeps,
   type SessionTokenStoreLike,
 } from '@/features/auth';
-import { initialClientUpgradeState, type TokenPair } from '@/features/auth/session_deps';
+import { initialClientUpgradeState, type TokenPair } from '@/features/auth/state/session_deps';
 import { pushSessionOf } from '@/app_root/session_device_services';
 import { InMemoryPushMessaging } from '@/platform/push_messaging';
 import { trackingSessionEnd, type TrackingSessionEndDeps } from '@/features/tracking';

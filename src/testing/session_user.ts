@@ -1,5 +1,5 @@
 import type { SessionUser } from '@/features/auth';
-import { copySessionUser, sessionUserFromClaims } from '@/features/auth/session_user';
+import { copySessionUser, sessionUserFromClaims } from '@/features/auth/model/session_user';
 
 import { makeTestToken } from './session_tokens';
 

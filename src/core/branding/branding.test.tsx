@@ -1,6 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
-
-import { initI18n, jobsLabelNotifier } from '@/core/i18n';
+import { jobsLabelNotifier } from '@/core/i18n';
 import { setLogSink } from '@/core/log/log';
 import { startupPreset } from '@/core/theme';
 
@@ -9,7 +7,6 @@ import { BrandLogoFiles, logoDecodeSize, logoFileNameFor } from './brand_logo_fi
 import { partnerBrandNotifier } from './partner_brand';
 import type { Preferences } from './preferences';
 import { brandingBelongsTo, loadBrandingSnapshot, saveBrandingSnapshot } from './snapshot';
-import { SplashBody, splashTitleOf } from './splash_body';
 
 function memoryPrefs(
   initial: Record<string, string> = {},
@@ -74,13 +71,6 @@ describe('branding snapshot', () => {
     expect(brandingBelongsTo({ tenantId: 't1' }, 't1')).toBe(true);
   });
 
-  test.each([
-    [{ logoUrl: 'https://x/logo.png' }, null],
-    [{}, 'Quillmere'],
-    [{ appName: '   ' }, 'Quillmere'],
-    [{ appName: ' Acme ' }, 'Acme'],
-  ])('splash title of %p is %p', (snapshot, title) => expect(splashTitleOf(snapshot)).toBe(title));
-
   test('start-up applies name, theme, partner and word for jobs from the stored branding', async () => {
     const prefs = memoryPrefs({
       branding_app_name: 'Acme',
@@ -92,20 +82,6 @@ describe('branding snapshot', () => {
     expect(startupPreset()?.key).toBe('tangerine');
     expect(jobsLabelNotifier.value).toBe('Tickets');
     expect(partnerBrandNotifier.value).toEqual({ name: 'P' });
-    jobsLabelNotifier.value = null;
-  });
-});
-
-describe('splash', () => {
-  test('shows the stored name and the tagline in the tenant word', async () => {
-    await initI18n('en');
-    jobsLabelNotifier.value = 'Tickets';
-    await render(<SplashBody snapshot={{ appName: 'Acme Field', primaryColor: '#E05D38' }} />);
-    expect(screen.getByTestId('splash-title')).toHaveTextContent('Acme Field');
-    expect(screen.getByTestId('splash-tagline')).toHaveTextContent(
-      'All your tickets, one tap away',
-    );
-    await screen.unmount();
     jobsLabelNotifier.value = null;
   });
 });

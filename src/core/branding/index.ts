@@ -28,7 +28,3 @@ export {
   logoDecodeSize,
   logoFileNameFor,
 } from './brand_logo_file';
-export { waitUntilAppResumed } from './wait_until_resumed';
-export { BrandLogo } from './brand_logo';
-export type { BrandLogoProps } from './brand_logo';
-export { SplashBody, SplashContent, splashTitleOf } from './splash_body';

@@ -7,6 +7,7 @@ export {
   activeCompanyTimeFormat,
   activeUserTimeFormat,
   companyDateFormatFromKey,
+  companyDateFormatKeys,
   currentFormattingLocale,
   setActiveCompanyDateFormat,
   setDefaultFormattingLocale,

@@ -9,3 +9,7 @@ export {
 export { useTranslation } from './use_translation';
 export { jobsLabelNotifier } from './jobs_label';
 export { ValueHolder } from './value_holder';
+// A second UI root (the full-screen job alert) builds its own instance from the same files.
+export { translationFile } from './translations';
+export type { SupportedLocale, TranslationTree } from './translations';
+export { applyJobsTerminology } from './terminology';

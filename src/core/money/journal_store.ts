@@ -99,6 +99,8 @@ export abstract class JournalStore {
 
   protected chain<T>(step: () => Promise<T>): Promise<T> {
     const run = this.last.then(step, step);
+    // The tail never rejects, so one failed step does not stop the next; the caller still gets
+    // `run` with its failure.
     this.last = run.catch(() => undefined);
     return run;
   }

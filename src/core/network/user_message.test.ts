@@ -190,8 +190,8 @@ describe('userMessageForError', () => {
     expect(userMessageForError(error, fallback)).toBe(resolve(expected));
   });
 
-  test('every one of the 90 codes has its text in the table', () => {
-    expect(knownErrorCodes).toHaveLength(90);
+  test('every one of the 91 codes has its text in the table', () => {
+    expect(knownErrorCodes).toHaveLength(91);
     for (const code of knownErrorCodes) {
       const text = userMessageForError(http(409, { error_code: code }), 'fallback');
       expect(text).not.toMatch(/^(core|errors|jobSteps|moneyWrite|estimates)\./);

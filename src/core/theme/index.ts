@@ -69,5 +69,4 @@ export {
   useBrandThemeSync,
   useThemeTokens,
 } from './theme_context';
-export { IconCircle } from './icon_circle';
 export { colorShade700, type MaterialSwatch } from './material_swatch';

@@ -1,6 +1,6 @@
-export { useAuthState, useSessionController } from './use_session';
-export { initialAuthState, signedInAuthState } from './auth_state';
-export type { AuthState } from './auth_state';
+export { useAuthState, useSessionController } from './state/use_session';
+export { initialAuthState, signedInAuthState } from './model/auth_state';
+export type { AuthState } from './model/auth_state';
 export {
   authStateAtom,
   installSessionController,
@@ -9,19 +9,19 @@ export {
   sessionMetadataStoreAtom,
   sessionUserAtom,
   tenantCurrencyProvider,
-} from './session_providers';
-export { sessionEpochProvider } from './sign_in_mark';
-export { SessionController } from './session_controller';
+} from './state/session_providers';
+export { sessionEpochProvider } from './state/sign_in_mark';
+export { SessionController } from './state/session_controller';
 export type {
   SessionApi,
   SessionDeps,
   SessionEndFollower,
   SessionTokenStoreLike,
-} from './session_deps';
-export { SessionScope } from './session_scope';
-export { restoreSession, setRealtimeTargets } from './session_start';
-export { sessionKitOf } from './session_kit_of';
-export { forceLogout, signOut } from './session_end';
-export { CustomerPhoneRule } from './session_user';
-export type { SessionUser } from './session_user';
-export * from './session_rules';
+} from './state/session_deps';
+export { SessionScope } from './state/session_scope';
+export { restoreSession, setRealtimeTargets } from './state/session_start';
+export { sessionKitOf } from './state/session_kit_of';
+export { forceLogout, signOut } from './state/session_end';
+export { CustomerPhoneRule } from './model/session_user';
+export type { SessionUser } from './model/session_user';
+export * from './model/session_rules';

@@ -1,20 +1,17 @@
-export { calendarLiveEventsProvider, calendarRealtimeTargets } from './live_events';
-export { acceptPickup, declineOrGiveBackPickup } from './pickup/pickup_actions';
-export type { PickupContext } from './pickup/pickup_actions';
-export { changeJobDay } from './change_day/change_day';
-export type { ChangeDayContext, ChangeJobDayArgs } from './change_day/change_day';
-export type { ChangeDayHttp, DayChangeResult } from './change_day/change_day_request';
-export { canChangeJobDay, dayChangeOffProvider } from './change_day/change_day_rules';
-export { lastPickableDay } from './change_day/change_day_rules';
-export { describeOpenJobError } from './pickup/pickup_reason';
-export { openJobErrorText } from './pickup/pickup_actions';
+export { calendarLiveEventsProvider, calendarRealtimeTargets } from './state/live_events';
+export type { ChangeDayHttp, DayChangeResult } from './api/change_day_request';
+export { canChangeJobDay, dayChangeOffProvider } from './model/change_day_rules';
+export { lastPickableDay } from './model/change_day_rules';
+export { describeOpenJobError } from './model/pickup_reason';
+export { openJobErrorText } from './model/pickup_reason';
 export { OPEN_JOBS_PAGE_SIZE, OpenJobsRepository } from './api/open_jobs_repository';
 export type {
   OpenJobsHttpClient,
   OpenJobsPage,
   OpenJobsQueryMap,
 } from './api/open_jobs_repository';
-export { liveMyCalendarController, openJobsRepositoryProvider } from './state/calendar_providers';
+export { liveMyCalendarController } from './state/calendar_providers';
+export { openJobsRepositoryProvider } from './api/open_jobs_repository';
 export {
   formatDateWithPattern,
   formatLongDay,

@@ -2,7 +2,7 @@
 // file, so the web build's first script does not carry the area's views.
 import type { FeatureModule } from '@/core/feature_module';
 
-import { calendarLiveEventsProvider, calendarRealtimeTargets } from './live_events';
+import { calendarLiveEventsProvider, calendarRealtimeTargets } from './state/live_events';
 
 export const calendarModule: FeatureModule = {
   name: 'calendar',

@@ -5,3 +5,4 @@ export { openContractAgreement } from './api/contract_agreement';
 export { contractPlansProvider } from './state/contract_plans_provider';
 export type { ContractKind, ContractPlan, PlanRate } from './model/contract_plan';
 export type { Contract } from './model/contract';
+export { provideContractPlansOpener } from './state/plans_opener_port';

@@ -8,19 +8,21 @@ import { amcSaleLauncherProvider } from '@/features/job_amc';
 
 import { contractSaleSavedForms, rentCollectionSavedForms } from './api/saved_money_forms';
 import { wireContractAgreements } from './state/contract_agreement_wiring';
+import { contractPlansOpener } from './state/plans_opener_port';
 
 /**
  * The job's AMC offer opens the plans as a page over the job, so the contract sold there comes
- * back to the job's card. The page's code loads when the offer is tapped.
+ * back to the job's card. The page comes with the screens past sign-in; before they are here the
+ * offer opens the plans route.
  */
 function wireAmcSaleLauncher(store: ReturnType<typeof createStore>): void {
   store.set(amcSaleLauncherProvider, {
     open: async (prefill, push, stack) => {
-      if (!stack) {
+      const openContractPlans = contractPlansOpener();
+      if (!stack || !openContractPlans) {
         push(withExtra('/contracts/plans', { kind: 'amc', prefill }));
         return null;
       }
-      const { openContractPlans } = await import('./screens/plans_page');
       const sold = await openContractPlans(stack, prefill);
       return sold ? { id: sold.id, contractNumber: sold.contractNumber || sold.id } : null;
     },

@@ -3,3 +3,4 @@ export { SellContractPage } from './screens/sell_contract_page';
 export { RentDueScreen } from './screens/rent_due_screen';
 export { MyRentalsScreen } from './screens/my_rentals_screen';
 export { KeptContractSalePage } from './screens/kept_sale_page';
+export { openContractPlans } from './screens/plans_page';

@@ -13,3 +13,5 @@ export {
   refreshPenaltyProviders,
 } from './state/penalties_notifier';
 export { salarySlipsRepositoryProvider } from './api/salary_slip_services';
+export { refreshEarningsForPush } from './state/earnings_push';
+export { provideEarningsPushRefresh } from './state/push_port';

@@ -3,8 +3,8 @@
 import type { FeatureModule } from '@/core/feature_module';
 
 import { advanceSavedForms, cashDepositMoneyWrites } from './api/saved_money_forms';
-import { isAdvanceDecisionType, refreshAdvanceProviders } from './state/advance_providers';
-import { refreshOnPenaltyPush } from './state/penalties_notifier';
+import { isAdvanceDecisionType, isPenaltyAddedPush } from './model/push_types';
+import { refreshEarningsOnPush } from './state/push_port';
 
 export const earningsModule: FeatureModule = {
   name: 'earnings',
@@ -12,7 +12,6 @@ export const earningsModule: FeatureModule = {
   // A new penalty: the penalties page, when open, reads its list and totals again. The office
   // decided an advance: the balance, ledger, policy and list show it.
   refreshForPushType: (store, type) => {
-    refreshOnPenaltyPush(store, type);
-    if (isAdvanceDecisionType(type)) void refreshAdvanceProviders(store);
+    if (isPenaltyAddedPush(type) || isAdvanceDecisionType(type)) refreshEarningsOnPush(store, type);
   },
 };

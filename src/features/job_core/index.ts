@@ -19,6 +19,8 @@ export { jobPath } from './api/job_detail_read';
 export { JobsApi, parseJobActivityEvent } from './api/jobs_api';
 export type { JobActivityEvent } from './api/jobs_api';
 export { jobsApiOf } from './api/jobs_api_provider';
+// The one job's read, for a job alert's answer.
+export { fetchJobDetail } from './api/job_detail_read';
 export { lookupCacheDepsOf } from './api/lookup_deps';
 export {
   hasMoveConflict,
@@ -88,7 +90,6 @@ export { JOB_COPY_TABLE, jobCopyTable } from './state/offline_copy/job_copy_tabl
 // The job detail's HTTP client.
 
 // The job's media, its phases and steps, and the scope's client for other areas' requests.
-export type { PhaseChecklistLineBody } from './api/job_phases_api';
 export { scopeHttpAtom, scopeHttpOf } from './api/scope_client';
 
 // The job's documents, its submission and the tenant's labels for the completion sheet.
@@ -111,7 +112,6 @@ export { scopeClientAtom } from './api/scope_client';
 // The phases requests read as the phase records and their reload into the steps controller; the
 // job list's controller of a scope and the session it reads, moved in from the jobs area's
 // controllers and list (the session is handed in by the jobs module's session follower).
-export { PhaseStepsApi, phaseStepsApiProvider } from './api/job_phases_api';
 export {
   disposeJobListController,
   jobCountsRevisionProvider,
@@ -157,8 +157,6 @@ export type { PartRequestsPage } from './api/job_side_lists_api';
 export { fetchJobRecordAnswer } from './api/job_detail_read';
 // A customer's active AMC contracts and the visit used up on a job, and the type of a catalogue
 // item a step names, moved in from the jobs area's payments and step kinds.
-export { amcVisitsLeft, consumeAmcVisit, fetchActiveAmcContracts } from './api/amc_contracts_api';
-export type { ActiveAmcContract } from './api/amc_contracts_api';
 export { readItemIsService } from './api/inventory_item_type_api';
 // The open jobs board's reads (its pages, ids, buildings and counts), moved in from the job list.
 export {
@@ -183,7 +181,6 @@ export {
 } from './state/completion_steer';
 // A customer's path, for the parts requests of the completion sheet.
 export { customerPath } from './api/customers_api';
-export { jobPhasesPath } from './api/job_phases_api';
 export type { JobQuery } from './api/jobs_api';
 // The share link and the machine's installation, which job screens and the estimates send.
 export { requestShareLink } from './api/share_link_api';

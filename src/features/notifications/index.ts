@@ -53,3 +53,20 @@ export {
 export type { ForegroundPushPorts } from './state/foreground_push';
 // The push sources the root follows once the session's script is in.
 export { connectPushSources, jobAlertChannel } from './state/push_sources';
+// Job alerts: the payload and its texts, the delivery and the job flows the root hands in.
+export {
+  alertBody,
+  alertField,
+  alertTitle,
+  alertWords,
+  jobAlertFromPush,
+  jobAlertPayload,
+} from './model/job_alert_payload';
+export type { JobAlertAction, JobAlertPayload } from './model/job_alert_payload';
+export {
+  jobNoLongerYours,
+  setJobAlertJobFlows,
+  showJobAlert,
+  tryJobAlert,
+} from './state/job_alert_delivery';
+export type { AlertJob, JobAlertJobFlows, JobAlertScreenUi } from './state/job_alert_delivery';

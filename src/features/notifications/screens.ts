@@ -10,3 +10,5 @@ export {
   refreshPhoneAlertCheckOnResume,
   usePhoneAlertCheckResumeRefresh,
 } from './state/phone_alert_check';
+// The second UI root the native alert service starts over the lock screen.
+export { JobAlertMain, jobAlertMainName } from './screens/job_alert_main';

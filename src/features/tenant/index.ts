@@ -1,7 +1,8 @@
 // The workspace settings of the signed-in tenant, as the session reads them at sign-in.
-export { companyDateFormatKeys, fetchTenantConfig, tenantDisplayNameOf } from './tenant_config';
-export type { TenantConfig } from './tenant_config';
-export { emptyMachineFieldLayout, isJobSectionShown, isJsonMap } from './tenant_types';
+export { companyDateFormatKeys, tenantDisplayNameOf } from './model/tenant_config';
+export { fetchTenantConfig } from './api/tenant_config_request';
+export type { TenantConfig } from './model/tenant_config';
+export { emptyMachineFieldLayout, isJobSectionShown, isJsonMap } from './model/tenant_types';
 export type {
   DealSizeBand,
   JobFieldLayout,
@@ -10,24 +11,24 @@ export type {
   PhotoKind,
   TenantPaymentMethod,
   WorkLogFieldSettings,
-} from './tenant_types';
+} from './model/tenant_types';
 export {
   tenantChanges,
   tenantChangesWithoutConfig,
   tenantUserDefaults,
   tenantClearableFields,
-} from './tenant_user_fields';
-export type { TenantUserFields } from './tenant_user_fields';
-export { brandingToSaveFor, savedBrandingValuesFor } from './branding_snapshot';
-export type { SavedBrandingDeps, SavedBrandingValues } from './branding_snapshot';
-export { applyTenantBranding, type TenantBrandingDeps } from './tenant_branding_apply';
+} from './model/tenant_user_fields';
+export type { TenantUserFields } from './model/tenant_user_fields';
+export { brandingToSaveFor, savedBrandingValuesFor } from './model/branding_snapshot';
+export type { SavedBrandingDeps, SavedBrandingValues } from './model/branding_snapshot';
+export { applyTenantBranding, type TenantBrandingDeps } from './state/tenant_branding_apply';
 export {
   CustomerPhoneRule,
   customerPhoneRuleChanged,
   customerPhoneRuleFor,
   customerPhonesEverShown,
   customerPhonesShown,
-} from './customer_phone_rule';
+} from './model/customer_phone_rule';
 export {
   applyTenantWide,
   readTenantConfig,
@@ -35,10 +36,14 @@ export {
   SpacedRefresh,
   tenantRefreshChanges,
   type TenantWideDeps,
-} from './tenant_refresh';
+} from './state/tenant_refresh';
 export {
   forgetKeptTenantConfigAtSignOut,
   keepTenantConfigFor,
   keptTenantConfigFor,
   type KeptTenantConfig,
-} from './kept_tenant_config';
+} from './state/kept_tenant_config';
+export { parseJobLayoutField, parseJobLayoutFields, readLayoutInt } from './model/job_layout_entry';
+export type { JobLayoutField, JobLayoutFieldKind } from './model/job_layout_entry';
+export { builtInPhotoKindKeys, parsePhotoKind, parsePhotoKinds } from './model/photo_kind';
+export { parseTenantPaymentMethod, parseTenantPaymentMethods } from './model/tenant_payment_method';

@@ -1,20 +1,20 @@
-export { appDisplayName, setAppDisplayName } from './app_display_name';
+export { appDisplayName, setAppDisplayName } from './state/app_display_name';
 export {
   ClientUpgradeNotifier,
   clientUpgradeProvider,
   initialClientUpgradeState,
   upgradeRecommended,
   upgradeRequired,
-} from './client_upgrade_notifier';
-export type { ClientUpgradeState } from './client_upgrade_notifier';
-export { InAppUpdateService } from './in_app_update_service';
-export type { ClientAppUpdateResult, UpdateQuestion } from './in_app_update_service';
+} from './state/client_upgrade_notifier';
+export type { ClientUpgradeState } from './state/client_upgrade_notifier';
+export { InAppUpdateService } from './state/in_app_update_service';
+export type { ClientAppUpdateResult, UpdateQuestion } from './state/in_app_update_service';
 export {
   appUpdatePlatformProvider,
   inAppUpdateServiceProvider,
   storeVersionProvider,
   updateConfigProvider,
-} from './update_providers';
-export { storeLookupFailureKey } from './store_version';
-export type { StoreVersionInfo } from './store_version';
-export { isVersionNewer } from './version_compare';
+} from './state/update_providers';
+export { storeLookupFailureKey } from './api/store_version';
+export type { StoreVersionInfo } from './api/store_version';
+export { isVersionNewer } from './model/version_compare';

@@ -6,7 +6,7 @@ import { initI18n, t } from '@/core/i18n';
 import { StateNotifier } from '@/core/state';
 import { OverlayStack, SnackbarController } from '@/core/ui';
 import { authStateAtom } from '@/features/auth';
-import { signedOutState } from '@/features/auth/auth_state';
+import { signedOutState } from '@/features/auth/model/auth_state';
 import { sessionUser } from '@/testing/session_user';
 import { UiTestRoot } from '@/testing/ui_test_root';
 

@@ -104,6 +104,7 @@ export class AttendanceTrackingService implements AttendanceTrackingPort {
           { eventType: type, severity, payload: p as Record<string, unknown> },
         ]),
       )
+      // Health events are the office's diagnostics: one that cannot be sent changes nothing here.
       .catch(() => undefined);
   }
 

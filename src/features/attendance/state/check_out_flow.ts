@@ -150,6 +150,7 @@ export async function runCheckOut(c: AttendanceCore): Promise<AttendanceRecord |
     const fix = await acquireAttendanceFix(ports.location, t, true);
     print('checkOut: GPS ok');
     print('checkOut: refreshing tenant policy');
+    // A refresh that fails leaves the policy already held, and the check-out goes on with it.
     await ports.session.refreshTenantConfig().catch(() => undefined);
     await ports.session.refreshAttendanceProfile().catch(() => undefined);
     if (!c.isAlive) return null;

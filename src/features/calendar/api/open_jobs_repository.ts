@@ -8,10 +8,13 @@ import {
   repeatedListParams,
   type AcceptDayChoice,
 } from '@/features/job_core';
-import { formatApiDate } from '@/core/format';
+import { atom } from 'jotai';
 
-import type { ChangeDayInput } from '../change_day/change_day_rules';
-import { rescheduleJobDay, type DayChangeResult } from '../change_day/change_day_request';
+import { activeTenantTimeZone, formatApiDate } from '@/core/format';
+import { apiClientProvider } from '@/core/network';
+
+import type { ChangeDayInput } from '../model/change_day_rules';
+import { rescheduleJobDay, type DayChangeResult } from './change_day_request';
 import { isJsonObject, type JsonObject, type MyCalendarRange } from '../model/calendar_records';
 import { fetchMyCalendar } from './my_calendar_api';
 
@@ -178,3 +181,12 @@ export class OpenJobsRepository {
     await this.http().post(jobPath(jobId, 'reject'));
   }
 }
+
+/**
+ * The one open-jobs repository of a store: it sends through the API client of the moment and reads
+ * the signed-in tenant's zone at each call, so it outlives sign-ins without carrying one over.
+ */
+export const openJobsRepositoryProvider = atom((get) => {
+  const api = get(apiClientProvider);
+  return new OpenJobsRepository(() => api.http, activeTenantTimeZone);
+});

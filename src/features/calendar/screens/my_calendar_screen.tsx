@@ -23,7 +23,7 @@ import { selectionHaptic } from '@/platform/haptics';
 import { addDays, sameDay, startOfWeek } from '../model/calendar_dates';
 import type { CalendarView } from '../model/calendar_records';
 import { calendarJobsPortProvider } from '../state/calendar_jobs_port';
-import { calendarUserFacts, type CalendarUi } from '../state/entry_contexts';
+import { calendarUserFacts, type CalendarUi } from './entry_contexts';
 import {
   dayOf,
   isSavingOrder,

@@ -5,7 +5,7 @@ import { router } from 'expo-router';
 import { showAppBottomSheet } from '@/core/ui';
 import type { JotaiStore } from '@/core/offline';
 
-import { changeJobDay } from '../change_day/change_day';
+import { changeJobDay } from './change_day';
 import {
   canGiveBack,
   type CalendarEvent,
@@ -13,13 +13,13 @@ import {
   headline,
   isOffered,
 } from '../model/calendar_records';
-import { acceptPickup, declineOrGiveBackPickup } from '../pickup/pickup_actions';
+import { acceptPickup, declineOrGiveBackPickup } from './pickup_actions';
 import {
   calendarChangeDayContext,
   calendarPickupContext,
   calendarUserFacts,
   type CalendarUi,
-} from '../state/entry_contexts';
+} from './entry_contexts';
 import { liveMyCalendarController } from '../state/calendar_providers';
 import { slotForDay } from '../state/my_calendar_controller';
 import {

@@ -2,17 +2,13 @@
 // the screen (the weeks stay), follows the office's "calendar_changed" feed, and is replaced when
 // someone else signs in, so one technician never sees another's weeks.
 import { activeTenantTimeZone, wallClockInZone } from '@/core/format';
-import { apiClientProvider } from '@/core/network';
 import { type JotaiStore, outboxOwnerProvider } from '@/core/offline';
+import { sessionUserAtom } from '@/features/auth';
 import { preferencesStore } from '@/platform/preferences_store';
 
-import { atom } from 'jotai';
-
-import { sessionUserAtom } from '@/features/auth';
-
-import { OpenJobsRepository } from '../api/open_jobs_repository';
+import { openJobsRepositoryProvider, type OpenJobsRepository } from '../api/open_jobs_repository';
 import { calendarJobsPortProvider } from './calendar_jobs_port';
-import { calendarLiveEventsProvider } from '../live_events';
+import { calendarLiveEventsProvider } from './live_events';
 import { PreferencesKeptWeekStore } from './kept_week_store';
 import { MyCalendarController } from './my_calendar_controller';
 
@@ -24,15 +20,6 @@ interface Held {
 }
 
 const held = new WeakMap<JotaiStore, Held>();
-
-/**
- * The one open-jobs repository of a store: it sends through the API client of the moment and reads
- * the signed-in tenant's zone at each call, so it outlives sign-ins without carrying one over.
- */
-export const openJobsRepositoryProvider = atom((get) => {
-  const api = get(apiClientProvider);
-  return new OpenJobsRepository(() => api.http, activeTenantTimeZone);
-});
 
 /** The tenant's today: the date on the tenant's wall clock. */
 export function calendarToday(now: Date = new Date()): Date {

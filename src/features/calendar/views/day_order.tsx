@@ -17,7 +17,7 @@ import { t } from '@/core/i18n';
 import { apiProblemOf, userMessageForError } from '@/core/network';
 import { MaterialIcon, StatusPill, useUiTheme } from '@/core/ui';
 
-import { DoByLine, doByToneFor } from '../do_by_line';
+import { DoByLine, doByToneFor } from './do_by_line';
 import { type CalendarJob, headline, isOffered } from '../model/calendar_records';
 import { type DayOrderMove, dayOrderMovesAt, dropPlaceOf, reorderDayIds } from '../model/day_order';
 import { minutesText } from './calendar_texts';

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
 
-import { type DoByTone, doByText, doByToneFor } from '../do_by_line';
+import { type DoByTone, doByText, doByToneFor } from './do_by_line';
 import {
   type CalendarEvent,
   type CalendarJob,

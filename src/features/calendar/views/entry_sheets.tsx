@@ -7,9 +7,9 @@ import { currentFormattingLocale, formatWeekdayDayMonth } from '@/core/format';
 import { t } from '@/core/i18n';
 import { MaterialIcon, SheetHandle, SheetHeader, useUiTheme, type OverlayHandle } from '@/core/ui';
 
-import { DoByLine } from '../do_by_line';
+import { DoByLine } from './do_by_line';
 import type { CalendarEvent, CalendarJob, CalendarTime } from '../model/calendar_records';
-import { PickupButton } from '../pickup/pickup_buttons';
+import { PickupButton } from './pickup_buttons';
 import { minutesText } from './calendar_texts';
 
 export type CalendarJobAction = 'open' | 'accept' | 'decline' | 'giveBack' | 'change';

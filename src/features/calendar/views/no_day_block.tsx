@@ -8,7 +8,7 @@ import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
 
 import type { CalendarJob } from '../model/calendar_records';
-import { PickupButton } from '../pickup/pickup_buttons';
+import { PickupButton } from './pickup_buttons';
 import { DoByDateBadge } from './do_by_date_badge';
 import { GroupHeader, GroupJobsCard } from './shared_blocks';
 

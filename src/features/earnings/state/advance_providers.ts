@@ -229,9 +229,6 @@ export function reloadAfterAdvanceRequest(store: JotaiStore): Promise<void> {
   return advancesNotifierOf(store).loadAdvanceRequests();
 }
 
-export const isAdvanceDecisionType = (type: string): boolean =>
-  type === 'advance_approved' || type === 'advance_rejected';
-
 /** Everything read again: balance, ledger, policy and, when a screen holds it, the list. */
 export function refreshAdvanceProviders(store: JotaiStore): Promise<void> {
   store.set(advanceBalanceProvider);

@@ -15,6 +15,7 @@ import {
   type PenaltiesState,
   type PenaltySummary,
 } from '../model/penalty_records';
+import { isPenaltyAddedPush } from '../model/push_types';
 
 export { initialPenaltiesState, type PenaltiesState };
 
@@ -156,7 +157,7 @@ export function refreshPenaltyProviders(store: FeatureStore): void {
   void notifier.loadFirstPenaltiesPage();
 }
 
-export const isPenaltyAddedPush = (type: string): boolean => type === 'penalty_added';
+export { isPenaltyAddedPush };
 
 /** A new penalty: what shows is read again, and the session's penalty setting when it says off. */
 export function refreshOnPenaltyPush(store: FeatureStore, type: string): void {

@@ -11,7 +11,11 @@ import { userMessageForError } from '@/core/network';
 import { withOpacity } from '@/core/theme';
 import { MaterialIcon, SwipeSheetHandle, useUiTheme } from '@/core/ui';
 
-import { amcVisitsLeft, consumeAmcVisit, type ActiveAmcContract } from '@/features/job_core';
+import {
+  amcVisitsLeft,
+  consumeAmcVisit,
+  type ActiveAmcContract,
+} from '../state/active_amc_contracts_provider';
 import { useAtomRead, useMountedRef, type ReadState } from '@/core/state';
 import { paymentsHttpProvider } from '@/features/job_payments';
 import { InlineErrorWithRetry } from '@/features/job_payments/screens';

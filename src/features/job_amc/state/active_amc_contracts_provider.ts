@@ -2,9 +2,12 @@
 // payment sheets' client.
 import { atomWithRefresh } from 'jotai/utils';
 
-import { fetchActiveAmcContracts } from '@/features/job_core';
 import { paymentsHttpProvider } from '@/features/job_payments';
 import { keyedReadFamily } from '@/features/job_payments/state';
+import { fetchActiveAmcContracts } from '../api/amc_contracts_api';
+
+// The visit sheet takes a contract's visits left and the visit's write through this state.
+export { amcVisitsLeft, consumeAmcVisit, type ActiveAmcContract } from '../api/amc_contracts_api';
 
 /** One entry per customer; setting it reads the contracts again. */
 export const activeAmcContractsProvider = keyedReadFamily((customerId) =>

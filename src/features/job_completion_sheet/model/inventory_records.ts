@@ -9,8 +9,8 @@ import {
   stringOr,
   toDoubleOrNull,
   type JsonObject,
-  readHeldSerials,
 } from '@/features/job_core/model';
+import { readHeldSerials } from './held_serials';
 
 export interface InventoryItem {
   readonly id: string;

@@ -4,7 +4,7 @@
 import { userMessageForError } from '@/core/network';
 
 import { logPartsFailure } from '../api/parts_failure_log';
-import { heldSerialsForItem, toggleHeldSerial, type HeldSerial } from '@/features/job_core/model';
+import { heldSerialsForItem, toggleHeldSerial, type HeldSerial } from '../model/held_serials';
 import { heldRowForItem, type InventoryItem, type MrpChoice } from '../model/inventory_records';
 import { PartsEditorBase } from './parts_editor_base';
 import { heldRowChoices, heldRowCoversQuantity } from '../model/stock_and_mrp';

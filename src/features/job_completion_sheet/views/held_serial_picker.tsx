@@ -6,7 +6,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { formatCompanyDate } from '@/core/format';
 import { t } from '@/core/i18n';
 
-import { serialChoice, type HeldSerial } from '@/features/job_core/model';
+import { serialChoice, type HeldSerial } from '../model/held_serials';
 import { accent, sheetStyles as s } from './sheet_styles';
 
 /** One held unit: its serial and since when it is held; ticked once it fills a field. */

@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
 
-import { unitSerialLabel, unitsTypedTwice } from '@/features/job_core/model';
+import { unitSerialLabel, unitsTypedTwice } from '../model/part_machine_units';
 
 export interface PartMachineBlockProps {
   readonly unitTexts: readonly string[];

@@ -82,6 +82,7 @@ export class WorkStatusList {
   }
 
   invalidate(): void {
+    // The failure is kept as the list's error state, which its readers show.
     void this.load().catch(() => undefined);
   }
 

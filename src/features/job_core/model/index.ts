@@ -21,25 +21,14 @@ export { readAmcContractCards } from './machine_install';
 export { AmcShareMemo, type AmcContractCard } from './machine_install';
 export {
   formatDuration,
-  hasJobCustomFieldText,
-  jobCustomFieldText,
   JobFieldFormatter,
   layoutLabelText,
   priorityBadgeText,
-  priorityLabel,
 } from './job_field_formatter';
-export type { JobFieldFormatterInit } from './job_field_formatter';
-export { parseJobLayoutFields } from '@/features/tenant/job_settings';
-export {
-  builtInPhotoKindKeys,
-  parsePhotoKind,
-  parsePhotoKinds,
-} from '@/features/tenant/job_settings';
-export type { PhotoKind } from '@/features/tenant/job_settings';
-export type { TenantPaymentMethod } from '@/features/tenant/job_settings';
+export type { PhotoKind } from '@/features/tenant';
+export type { TenantPaymentMethod } from '@/features/tenant';
 export { parseAmcBillReply } from './amc_billing';
 export type { AmcToBill } from './amc_billing';
-export { amcContractLine, amcContractStatusLabel } from './amc_contract_option';
 export type { AmcContractOption } from './amc_contract_option';
 export type { ChatAttachment } from './chat_attachment';
 export { collectionPaymentFromJson, keptCollectionPaymentFromJson } from './collection_payment';
@@ -152,42 +141,6 @@ export type {
 export { deadlineGroups } from './deadline_group_range';
 export type { DeadlineGroup, DeadlineGroupRange } from './deadline_group_range';
 export type { IncentiveCard, InvoiceIncentive, InvoiceIncentiveLine } from './incentive_card';
-export { parseInvoiceContext, parseSavedInvoice } from './invoice/invoice_context';
-export type { AmcBillingLine, InvoiceContext, SavedInvoiceRecord } from './invoice/invoice_context';
-export {
-  invoiceLineAmounts,
-  invoiceLineDraftOf,
-  invoiceLineDraftToJson,
-  isFreeOfChargePart,
-  isPartLineTaxBlocked,
-  makeInvoiceEditorLine,
-  parseDoubleOr,
-  parseFiniteDoubleOrNull,
-  partLineGstDefault,
-  rowLineMoneyInput,
-} from './invoice/invoice_editor_line';
-export type {
-  InvoiceEditorLine,
-  InvoiceLineDraft,
-  InvoiceLineMoneyTexts,
-} from './invoice/invoice_editor_line';
-export {
-  contextDefaultGstRate,
-  currentInvoiceTemplate,
-  invoiceFieldDefaultNumber,
-  invoiceFieldDefaultText,
-  isInvoiceFieldShown,
-  serviceLineGroupKey,
-  templateSuppressesTax,
-  trimmedNumberText,
-} from './invoice/invoice_fields';
-export {
-  manualLineAmounts,
-  manualLineCounts,
-  manualLineDraft,
-} from './invoice/invoice_manual_line';
-export type { InvoiceManualLine } from './invoice/invoice_manual_line';
-export { isInterstateSupply } from './invoice/place_of_supply';
 export { hasOnlyUsablePhotoSteps, requirementsLeftAfterButtonPhotos } from './job_button';
 export type { ButtonPhotoRule, JobButton } from './job_button';
 export { deletedChatMessage, emptyJobRemarksPage, parseJobChatMessage } from './job_chat';
@@ -298,12 +251,9 @@ export {
   paymentMethodLabel,
   paymentMethodLook,
   paymentMethodShortLabel,
-  pickDefaultPaymentMethod,
   pickPaymentMethod,
-  resolveSelectedPaymentMethod,
   samePaymentMethod,
   technicianPaymentMethods,
-  withoutRefusedPaymentMethods,
 } from './tenant_payment_methods';
 export type { PaymentMethodChoice } from './tenant_payment_methods';
 export {
@@ -368,8 +318,6 @@ export {
 } from './phase_queries';
 // The parts sheet's inventory records, the serials a technician holds and a job line's body,
 // moved in from the jobs area's parts editor.
-export { heldSerialsForItem, serialChoice, toggleHeldSerial } from './held_serials';
-export type { HeldSerial } from './held_serials';
 // The detail's pure pieces the job areas share: section titles, stage requirement texts, part asks.
 export { detailSectionTitle, layoutEntryOf } from './detail_section_titles';
 export { stageRequirementStatusText } from './stage_requirement_text';
@@ -387,14 +335,28 @@ export { optionalString } from './json_readers';
 export { readItems } from './json_readers';
 export { stringOr } from './json_readers';
 export { toDoubleOrNull } from './json_readers';
-export { readHeldSerials } from './held_serials';
 export { sheetConditionMatches } from './completion_sheet_context';
 export type { SheetActiveCondition } from './completion_sheet_context';
-export { unitSerialLabel } from './part_machine_units';
-export { unitsTypedTwice } from './part_machine_units';
 export { lineAmountsWithoutRegime } from './completion_sheet/line_row';
-export { partsLineGroupKey } from './invoice/invoice_fields';
-export { manualLineAmountsWithoutRegime } from './invoice/invoice_manual_line';
-export { manualLineFormValues } from './invoice/invoice_manual_line';
-export { customerPlaceOfSupply } from './invoice/place_of_supply';
 export { stageRequirementActionLabel } from './stage_requirement_text';
+// What the invoice's records (features/job_invoice/model) read with: the sheet's templates and
+// parts, the line groups and tax rates, and the invoice's lenient JSON readers.
+export {
+  expectType,
+  jsonMapOrEmpty,
+  looseDoubleOrNull,
+  objectList,
+  requiredText,
+  textOrNull,
+  toDoubleOrZero,
+} from './invoice/json_reading';
+export { formatRegimeMoney } from './completion_sheet/line_row';
+export { invoiceLineGroups } from './completion_sheet/layout';
+export {
+  parseInvoiceablePart,
+  parseInvoiceTemplate,
+  readableTemplates,
+} from './completion_sheet/records';
+export { partCessRate, partGstRate } from './completion_sheet/line_from_part';
+// The phases' reply reading, for the steps' request (features/job_steps/api).
+export { parseJobPhasesView } from './phases_view_reader';

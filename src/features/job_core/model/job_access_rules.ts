@@ -7,7 +7,7 @@ import {
   isTechnicianRole,
   isTenantAdminRole,
   type SessionUser,
-} from '@/features/auth/session_state';
+} from '@/features/auth/state/session_state';
 import { customerPhonesShown, isJobSectionShown, type JobFieldLayout } from '@/features/tenant';
 
 import { builtInWorkLogFields } from './work_log';

@@ -7,7 +7,7 @@ import {
   readLayoutInt,
   type JobLayoutField,
   type JobLayoutFieldKind,
-} from '@/features/tenant/job_settings';
+} from '@/features/tenant';
 
 export type { JobLayoutField, JobLayoutFieldKind };
 export { parseJobLayoutField, readLayoutInt };

@@ -6,7 +6,7 @@ import {
   type JobPhaseSources,
   type JobPhasesViewFields,
 } from './job_phase_rules';
-import type { SessionUser } from '@/features/auth/session_state';
+import type { SessionUser } from '@/features/auth/state/session_state';
 
 const technician = sessionUser({
   tenantConfigLoaded: true,

@@ -1,4 +1,8 @@
-import { isModuleEnabled, isTechnicianRole, type SessionUser } from '@/features/auth/session_state';
+import {
+  isModuleEnabled,
+  isTechnicianRole,
+  type SessionUser,
+} from '@/features/auth/state/session_state';
 
 import { hasItemReturnStepForTechnician } from './phase_queries';
 import { isJobOpenToUser, type JobAccessFields } from './job_access_rules';

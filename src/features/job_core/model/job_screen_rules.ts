@@ -7,7 +7,7 @@ import {
   CustomerPhoneRule,
   isModuleEnabled,
   type SessionUser,
-} from '@/features/auth/session_state';
+} from '@/features/auth/state/session_state';
 
 import type { HeldPartLike } from './held_parts';
 import { canMakeManualInvoice } from './job_access_rules';

@@ -4,7 +4,7 @@ import { formatIsoDateDigits } from '@/core/format';
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
 import type { InventoryItem } from '@/features/inventory';
-import { isModuleEnabled, type SessionUser } from '@/features/auth/session_state';
+import { isModuleEnabled, type SessionUser } from '@/features/auth/state/session_state';
 import { tenantToday } from '@/features/leave';
 
 import { isMachineFieldShown } from './job_layout';

@@ -5,7 +5,7 @@ import {
   isModuleEnabled,
   isTechnicianRole,
   type SessionUser,
-} from '@/features/auth/session_state';
+} from '@/features/auth/state/session_state';
 import { isJobSectionShown } from '@/features/tenant';
 
 import { jobFieldLayoutOrDefault } from './job_access_rules';

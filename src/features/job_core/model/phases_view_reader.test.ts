@@ -1,4 +1,4 @@
-import { parsePhasesReply, PhasesReplyError } from '../api/job_phases_api';
+import { parsePhasesReply, PhasesReplyError } from '@/features/job_steps/api/job_phases_api';
 import { parseJobPhasesView, parseNextMove, parsePhaseStep } from './phases_view_reader';
 
 const view = (extra: Record<string, unknown>) => parseJobPhasesView({ jobId: 'j1', ...extra });

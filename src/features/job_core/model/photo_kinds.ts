@@ -4,7 +4,7 @@ import {
   parsePhotoKind,
   parsePhotoKinds,
   type PhotoKind,
-} from '@/features/tenant/job_settings';
+} from '@/features/tenant';
 
 import {
   dateTimeOrNull,

@@ -124,6 +124,8 @@ export class VideoPreparationQueue {
     const run = this.tail.then(() =>
       prepareVideoForUpload(sourcePath, onProgress, sizeLimitBytes, this.compressor, this.files),
     );
+    // The tail never rejects, so one failed step does not stop the next; the caller still gets
+    // `run` with its failure.
     this.tail = run.catch(() => undefined);
     return run;
   }

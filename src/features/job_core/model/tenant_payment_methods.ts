@@ -7,7 +7,7 @@ import {
   parseTenantPaymentMethod,
   parseTenantPaymentMethods,
   type TenantPaymentMethod,
-} from '@/features/tenant/job_settings';
+} from '@/features/tenant';
 
 export { parseTenantPaymentMethod, parseTenantPaymentMethods };
 export type { TenantPaymentMethod };

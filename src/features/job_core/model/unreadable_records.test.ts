@@ -3,7 +3,7 @@
 import { labourAndSparesLayout } from '@/testing/invoice_editor_fixtures';
 
 import { parseCompletionSheetContext } from './completion_sheet_context';
-import { parseInvoiceContext } from './invoice/invoice_context';
+import { parseInvoiceContext } from '@/features/job_invoice/model/invoice_context';
 import { parseJobRemarksPage } from './job_chat';
 
 const message = (id: string, createdAt: unknown) => ({

@@ -1,5 +1,4 @@
 import { parseJobRemovedPush } from './job_removed_push';
-import { JobAlertPayload } from '../model/job_alert_payload';
 
 describe('the removed-job push', () => {
   test.each<[string, unknown, boolean, unknown]>([
@@ -32,23 +31,5 @@ describe('the removed-job push', () => {
     ['not an object', ['job_removed'], false, null],
   ])('%s', (_, data, requireType, expected) => {
     expect(parseJobRemovedPush(data, requireType)).toEqual(expected);
-  });
-});
-
-describe('job-alert payload identity', () => {
-  test('the same entries in another order are equal with equal hashes; empty ones too', () => {
-    const a = new JobAlertPayload({ jobId: 'j-1', type: 'job_assigned' });
-    const b = new JobAlertPayload({ type: 'job_assigned', jobId: 'j-1' });
-    expect(a.equals(b)).toBe(true);
-    expect(a.hashCode()).toBe(b.hashCode());
-    expect(new JobAlertPayload({}).equals(new JobAlertPayload({}))).toBe(true);
-    expect(new JobAlertPayload({}).hashCode()).toBe(new JobAlertPayload({}).hashCode());
-  });
-
-  test('a plain map with the same entries, or one differing value, is not equal', () => {
-    const a = new JobAlertPayload({ jobId: 'j-1', type: 'job_assigned' });
-    expect(a.equals({ data: { jobId: 'j-1', type: 'job_assigned' } })).toBe(false);
-    expect(a.equals(new JobAlertPayload({ jobId: 'j-2', type: 'job_assigned' }))).toBe(false);
-    expect(a.equals(new JobAlertPayload({ jobId: 'j-1' }))).toBe(false);
   });
 });

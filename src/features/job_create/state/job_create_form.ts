@@ -293,6 +293,7 @@ export class JobCreateForm extends StateNotifier<JobCreateFormState> {
       values: { ...this.state.values, receiptUrl: null },
       choiceRevision: this.state.choiceRevision + 1,
     });
+    // The session handles a failed read of the tenant's methods itself; the refused one stays out.
     this.deps.reloadSessionProfile?.().catch(() => undefined);
   }
 

@@ -12,12 +12,12 @@ import { moneyClient, type MoneyClient } from '@/testing/money_harness';
 import { emptyInvoiceEditorRows, openSyncGate } from '@/testing/invoice_editor_fixtures';
 import { devCall } from '@/testing/network_wire';
 
-import { parseInvoiceContext } from '@/features/job_core/model/invoice/invoice_context';
+import { parseInvoiceContext } from '@/features/job_invoice/model/invoice_context';
 import { syncEditorWithContext } from '../model/invoice_editor_sync';
 import {
   invoiceLineDraftOf,
   invoiceLineDraftToJson,
-} from '@/features/job_core/model/invoice/invoice_editor_line';
+} from '@/features/job_invoice/model/invoice_editor_line';
 import type { JobsApiLike } from '@/features/job_core/model/work_log_types';
 import { invoiceMoneyWrites } from '@/features/jobs/state/money_write_kinds';
 import { issueSavedDocument, submitDocumentWrite } from './document_write';

@@ -8,7 +8,7 @@ import {
   serviceVisitLine,
 } from '@/testing/invoice_editor_fixtures';
 
-import { parseInvoiceContext } from '@/features/job_core/model/invoice/invoice_context';
+import { parseInvoiceContext } from '@/features/job_invoice/model/invoice_context';
 import {
   invoiceCreateRequestToJson,
   manualLineTouched,
@@ -16,7 +16,7 @@ import {
   type InvoiceValidationInput,
 } from './invoice_create_request';
 import { syncEditorWithContext, type InvoiceEditorRows } from './invoice_editor_sync';
-import type { InvoiceManualLine } from '@/features/job_core/model/invoice/invoice_manual_line';
+import type { InvoiceManualLine } from '@/features/job_invoice/model/invoice_manual_line';
 
 beforeAll(() => initI18n('en'));
 

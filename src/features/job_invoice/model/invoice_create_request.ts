@@ -12,25 +12,26 @@ import {
 import { itemTaxRateNotSetText } from '@/core/network';
 
 import {
-  currentInvoiceTemplate,
   formatMoneyAmount,
   invoiceablePartLabel,
+  taxRegimeMissing,
+} from '@/features/job_core/model';
+import {
+  currentInvoiceTemplate,
+  serviceLineGroupKey,
+  templateSuppressesTax,
+} from './invoice_fields';
+import {
   invoiceLineDraftOf,
   invoiceLineDraftToJson,
   isPartLineTaxBlocked,
-  manualLineCounts,
-  manualLineDraft,
   parseDoubleOr,
   parseFiniteDoubleOrNull,
-  serviceLineGroupKey,
-  taxRegimeMissing,
-  templateSuppressesTax,
-  type AmcBillingLine,
-  type InvoiceContext,
   type InvoiceEditorLine,
   type InvoiceLineDraft,
-  type InvoiceManualLine,
-} from '@/features/job_core/model';
+} from './invoice_editor_line';
+import { manualLineCounts, manualLineDraft, type InvoiceManualLine } from './invoice_manual_line';
+import { type AmcBillingLine, type InvoiceContext } from './invoice_context';
 import {
   amcLineFormValues,
   invoiceFieldDefinitionsOf,

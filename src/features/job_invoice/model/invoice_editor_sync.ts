@@ -15,8 +15,9 @@ import {
   type InvoiceTemplate,
   totalsFromLineAmounts,
   textFormOf,
-  type AmcBillingLine,
-  type InvoiceContext,
+} from '@/features/job_core/model';
+import { type AmcBillingLine, type InvoiceContext } from './invoice_context';
+import {
   invoiceLineAmounts,
   isPartLineTaxBlocked,
   makeInvoiceEditorLine,
@@ -24,19 +25,22 @@ import {
   partLineGstDefault,
   rowLineMoneyInput,
   type InvoiceEditorLine,
+} from './invoice_editor_line';
+import {
   currentInvoiceTemplate,
   invoiceFieldDefaultNumber,
   invoiceFieldDefaultText,
   partsLineGroupKey,
   serviceLineGroupKey,
   templateSuppressesTax,
+} from './invoice_fields';
+import {
   manualLineAmountsWithoutRegime,
   manualLineCounts,
   manualLineFormValues,
   type InvoiceManualLine,
-  customerPlaceOfSupply,
-  isInterstateSupply,
-} from '@/features/job_core/model';
+} from './invoice_manual_line';
+import { customerPlaceOfSupply, isInterstateSupply } from './place_of_supply';
 
 /** What the context sync and the totals read of the editor state. */
 export interface InvoiceEditorRows {

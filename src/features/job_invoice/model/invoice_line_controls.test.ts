@@ -2,7 +2,7 @@ import { serviceVisitLine } from '@/testing/invoice_editor_fixtures';
 
 import type { CollectionEntry } from '@/features/job_core/model/job_collection';
 import { parseInvoiceablePart } from '@/features/job_core/model/completion_sheet/records';
-import { makeInvoiceEditorLine } from '@/features/job_core/model/invoice/invoice_editor_line';
+import { makeInvoiceEditorLine } from '@/features/job_invoice/model/invoice_editor_line';
 import { resyncPartTaxFlags, syncOtherRate } from './invoice_line_controls';
 import { amountCollectedForAmc } from '../state/invoice_editor_rules';
 

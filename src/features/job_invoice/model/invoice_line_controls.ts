@@ -13,6 +13,8 @@ import {
   regimeLineAmounts,
   removeTaxFromRate,
   zeroLineAmounts,
+} from '@/features/job_core/model';
+import {
   invoiceLineAmounts,
   isPartLineTaxBlocked,
   parseFiniteDoubleOrNull,
@@ -20,9 +22,9 @@ import {
   rowLineMoneyInput,
   type InvoiceEditorLine,
   type InvoiceLineMoneyTexts,
-  trimmedNumberText,
-  type InvoiceManualLine,
-} from '@/features/job_core/model';
+} from './invoice_editor_line';
+import { trimmedNumberText } from './invoice_fields';
+import { type InvoiceManualLine } from './invoice_manual_line';
 
 type RateTexts = Pick<
   InvoiceLineMoneyTexts,

@@ -28,14 +28,13 @@ import type { JobDetailController } from '@/features/job_core';
 import { jobIncentivesVisible } from '@/features/job_core/state/session';
 import type { useShareRights } from '@/features/job_documents';
 import {
-  currentInvoiceTemplate,
   currentLinePricingContext,
   shareCustomerDocumentOnce,
   ShareableDocument,
-  type AmcBillingLine,
   type JobsApiLike,
-  type SavedInvoiceRecord,
 } from '@/features/job_core/model';
+import { currentInvoiceTemplate } from '../model/invoice_fields';
+import { type AmcBillingLine, type SavedInvoiceRecord } from '../model/invoice_context';
 import { invoiceFieldDefinitionsOf, selectedAmcBillingLine } from '../model/invoice_editor_sync';
 import { validateInvoiceEditor, type InvoiceCreateRequest } from '../model/invoice_create_request';
 import { showPaymentPromptSheet } from '@/features/job_payments/screens';

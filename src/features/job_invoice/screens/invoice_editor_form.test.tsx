@@ -8,7 +8,7 @@ import { UiTestRoot } from '@/testing/ui_test_root';
 import {
   parseInvoiceContext,
   type InvoiceContext,
-} from '@/features/job_core/model/invoice/invoice_context';
+} from '@/features/job_invoice/model/invoice_context';
 import { invoiceEditorTotals } from '../model/invoice_editor_sync';
 import {
   InvoiceEditorController,

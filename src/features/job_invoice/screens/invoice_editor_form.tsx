@@ -9,13 +9,13 @@ import { t } from '@/core/i18n';
 import type { DocumentTotals, LinePricingContext, TaxJurisdictionPolicy } from '@/core/money';
 import { UnreadableRecordsNote, useUiTheme, type OverlayStack } from '@/core/ui';
 
+import { type InvoiceContext } from '../model/invoice_context';
 import {
-  type InvoiceContext,
   currentInvoiceTemplate,
   isInvoiceFieldShown,
   templateSuppressesTax,
-  isInterstateSupply,
-} from '@/features/job_core/model';
+} from '../model/invoice_fields';
+import { isInterstateSupply } from '../model/place_of_supply';
 import { roundedCentsText } from '../views/invoice_total_cell';
 import type {
   InvoiceEditorController,

@@ -24,7 +24,8 @@ import {
   jobDetailProvider,
   useJobDetailState,
 } from '@/features/job_core';
-import { currentInvoiceTemplate, type InvoiceContext } from '@/features/job_core/model';
+import { currentInvoiceTemplate } from '../model/invoice_fields';
+import { type InvoiceContext } from '../model/invoice_context';
 import { invoiceEditorTotals } from '../model/invoice_editor_sync';
 import { CentredText, InvoiceNotice, InvoicePageFrame } from '../views/invoice_page_views';
 import { InvoiceBottomBar } from '../views/invoice_bottom_bar';

@@ -3,7 +3,7 @@
 import { t } from '@/core/i18n';
 import type { DocumentTotals, LinePricingContext, TaxJurisdictionPolicy } from '@/core/money';
 
-import { currentInvoiceTemplate } from '@/features/job_core/model';
+import { currentInvoiceTemplate } from '../model/invoice_fields';
 import { invoiceFieldDefinitionsOf } from '../model/invoice_editor_sync';
 import type { InvoiceEditorState } from '../state/invoice_editor_controller';
 import type { InvoiceFieldView, TotalsTile } from '../views/invoice_editor_cards';

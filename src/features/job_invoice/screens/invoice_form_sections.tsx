@@ -12,12 +12,9 @@ import {
 } from '@/core/money';
 import { MaterialIcon, useUiTheme, type OverlayStack } from '@/core/ui';
 
-import {
-  type InvoiceContext,
-  trimmedNumberText,
-  manualLineAmounts,
-  manualLineCounts,
-} from '@/features/job_core/model';
+import { type InvoiceContext } from '../model/invoice_context';
+import { trimmedNumberText } from '../model/invoice_fields';
+import { manualLineAmounts, manualLineCounts } from '../model/invoice_manual_line';
 import { selectedAmcBillingLine } from '../model/invoice_editor_sync';
 import { amcBillingLineTitle, billableAmcLines } from '../model/invoice_create_request';
 import type {

@@ -6,7 +6,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { LinePricingContext } from '@/core/money';
 import { showErrorSnackbar, useSnackbarHost } from '@/core/ui';
 
-import type { InvoiceContext } from '@/features/job_core/model';
+import type { InvoiceContext } from '../model/invoice_context';
 import type { InvoiceEditorController } from '../state';
 import type { useInvoiceEditor } from './use_invoice_editor';
 

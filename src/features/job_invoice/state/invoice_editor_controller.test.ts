@@ -1,4 +1,4 @@
-import { parseInvoiceContext } from '@/features/job_core/model/invoice/invoice_context';
+import { parseInvoiceContext } from '@/features/job_invoice/model/invoice_context';
 import { invoiceEditorTotals } from '../model/invoice_editor_sync';
 import { labourAndSparesLayout } from '@/testing/invoice_editor_fixtures';
 

@@ -4,13 +4,14 @@
 import type { LinePricingContext } from '@/core/money';
 import { StateNotifier } from '@/core/state';
 
+import { defaultTaxRateText } from '@/features/job_core/model';
+import { type AmcBillingLine, type InvoiceContext } from '../model/invoice_context';
 import {
-  type AmcBillingLine,
-  type InvoiceContext,
   partLineGstDefault,
   type InvoiceEditorLine,
   type InvoiceLineDraft,
-  defaultTaxRateText,
+} from '../model/invoice_editor_line';
+import {
   contextDefaultGstRate,
   currentInvoiceTemplate,
   invoiceFieldDefaultNumber,
@@ -18,8 +19,8 @@ import {
   serviceLineGroupKey,
   templateSuppressesTax,
   trimmedNumberText,
-  type InvoiceManualLine,
-} from '@/features/job_core/model';
+} from '../model/invoice_fields';
+import { type InvoiceManualLine } from '../model/invoice_manual_line';
 import { syncEditorWithContext, type InvoiceEditorRows } from '../model/invoice_editor_sync';
 import { resyncPartTaxFlags } from '../model/invoice_line_controls';
 

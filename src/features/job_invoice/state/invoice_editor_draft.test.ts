@@ -6,7 +6,7 @@ import {
 } from '@/testing/invoice_editor_fixtures';
 
 import { collectionPaymentToJson } from '@/features/job_core/model/collection_payment';
-import { parseInvoiceContext } from '@/features/job_core/model/invoice/invoice_context';
+import { parseInvoiceContext } from '@/features/job_invoice/model/invoice_context';
 import { validateInvoiceEditor } from '../model/invoice_create_request';
 import { syncEditorWithContext } from '../model/invoice_editor_sync';
 import { initialInvoiceEditorState, type InvoiceEditorState } from './invoice_editor_controller';

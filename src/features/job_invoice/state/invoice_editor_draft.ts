@@ -12,16 +12,16 @@ import {
   type InvoiceablePart,
   isJsonObject,
   textFormOf,
-  type AmcBillingLine,
-  type InvoiceContext,
+} from '@/features/job_core/model';
+import { type AmcBillingLine, type InvoiceContext } from '../model/invoice_context';
+import {
   invoiceLineDraftOf,
   invoiceLineDraftToJson,
   makeInvoiceEditorLine,
   type InvoiceEditorLine,
   type InvoiceLineDraft,
-  manualLineDraft,
-  type InvoiceManualLine,
-} from '@/features/job_core/model';
+} from '../model/invoice_editor_line';
+import { manualLineDraft, type InvoiceManualLine } from '../model/invoice_manual_line';
 import { type InvoiceCreateRequest } from '../model/invoice_create_request';
 import type { DocumentCollection } from '@/features/job_payments/state';
 import type { InvoiceEditorState } from './invoice_editor_controller';

@@ -17,7 +17,7 @@ import { MemoryKeyValueStorage } from '@/testing/memory_key_value_storage';
 import {
   parseInvoiceContext,
   type InvoiceContext,
-} from '@/features/job_core/model/invoice/invoice_context';
+} from '@/features/job_invoice/model/invoice_context';
 import { syncEditorWithContext } from '../model/invoice_editor_sync';
 import { invoiceMoneyWrites } from '@/features/jobs/state/money_write_kinds';
 import { submitDocumentWrite } from '../api/document_write';

@@ -3,13 +3,8 @@
 import { log } from '@/core/log';
 import { canSeePrices, type SessionUser } from '@/features/auth';
 
-import {
-  isCollectionDue,
-  isJsonObject,
-  parseInvoiceContext,
-  type CollectionEntry,
-  type InvoiceContext,
-} from '@/features/job_core/model';
+import { isCollectionDue, isJsonObject, type CollectionEntry } from '@/features/job_core/model';
+import { parseInvoiceContext, type InvoiceContext } from '../model/invoice_context';
 import { canMakeManualInvoice } from '@/features/job_core/state/session';
 import { manualInvoiceOffText, type MoneyWriteFailureNotice } from '@/features/job_payments/state';
 

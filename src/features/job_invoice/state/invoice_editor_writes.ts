@@ -26,10 +26,9 @@ import {
   type CollectionPayment,
   moneyContractVersionFor,
   isJsonObject,
-  parseSavedInvoice,
-  type SavedInvoiceRecord,
   type JobsApiLike,
 } from '@/features/job_core/model';
+import { parseSavedInvoice, type SavedInvoiceRecord } from '../model/invoice_context';
 import {
   invoiceCreateRequestToJson,
   type InvoiceCreateRequest,

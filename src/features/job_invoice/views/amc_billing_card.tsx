@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { accentColorOf, useUiTheme } from '@/core/ui';
 
-import type { AmcBillingLine } from '@/features/job_core/model';
+import type { AmcBillingLine } from '../model/invoice_context';
 import { EditorSection } from './invoice_editor_cards';
 
 export function AmcBillingCard({

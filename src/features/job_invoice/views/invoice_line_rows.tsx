@@ -6,11 +6,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
 
-import {
-  type InvoiceEditorLine,
-  type InvoiceManualLine,
-  trimmedNumberText,
-} from '@/features/job_core/model';
+import { type InvoiceEditorLine } from '../model/invoice_editor_line';
+import { type InvoiceManualLine } from '../model/invoice_manual_line';
+import { trimmedNumberText } from '../model/invoice_fields';
 import type { ManualLineEdit, PartLineEdit } from '../model/invoice_line_controls';
 import { DecimalField } from './invoice_line_fields';
 import { LineMoneyFields, type LineMoneyTexts, type LineRowEnvironment } from './line_money_fields';

@@ -3,7 +3,7 @@
 import { memo } from 'react';
 import { Platform, View, type ViewStyle } from 'react-native';
 
-import { isPartLineTaxBlocked, type InvoiceEditorLine } from '@/features/job_core/model';
+import { isPartLineTaxBlocked, type InvoiceEditorLine } from '../model/invoice_editor_line';
 import { invoiceLineWarrantyText, partLineWarranty } from '../model/invoice_line_warranty';
 import { partLineAmounts, type PartLineEdit } from '../model/invoice_line_controls';
 import { Divider } from './invoice_editor_cards';

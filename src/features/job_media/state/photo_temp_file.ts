@@ -9,5 +9,6 @@ export async function photoFileOf(bytes: Uint8Array): Promise<string> {
 
 /** Only addresses made by `photoFileOf` come here; errors leave a file for the cache to clear. */
 export function releasePhotoFile(path: string): void {
+  // A file that cannot be deleted stays in the cache folder, which the system clears.
   void deleteFile(path).catch(() => undefined);
 }

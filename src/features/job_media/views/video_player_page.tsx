@@ -36,6 +36,7 @@ function VideoPlayerBar({
         testID="video-player-open"
         accessibilityRole="button"
         accessibilityLabel={t('jobs.detail.videos.openElsewhere')}
+        // No app takes the video: the player stays open, so nothing is lost.
         onPress={() => void Linking.openURL(url).catch(() => undefined)}
         style={styles.icon}
       >

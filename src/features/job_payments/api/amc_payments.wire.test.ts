@@ -10,10 +10,7 @@ import {
 } from '@/core/money';
 import { moneyClient, type MoneyClient } from '@/testing/money_harness';
 
-import {
-  consumeAmcVisit,
-  fetchActiveAmcContracts,
-} from '@/features/job_core/api/amc_contracts_api';
+import { consumeAmcVisit, fetchActiveAmcContracts } from '@/features/job_amc/api/amc_contracts_api';
 import {
   amcBillBody,
   amcBillPath,

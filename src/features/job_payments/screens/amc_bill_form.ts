@@ -153,6 +153,7 @@ async function finishAmcBill({ props, fields, derived, setup }: AmcBillSaveConte
     fields.setRefused([...fields.refused, refusalKeyOf(method)]);
     fields.setChosen(null);
     fields.setReceiptUrl(null);
+    // The session handles a failed profile read itself; the refused method stays left out either way.
     void setup.reloadProfile().catch(() => undefined);
   }
 }

@@ -114,6 +114,7 @@ async function afterAmcBillRaised(
   store.set(customerDuesProvider(customerId, jobId));
   await Promise.all([
     Promise.resolve(refresh()),
+    // The detail read shows its own failure on the page; the other reads go on either way.
     controller?.loadJobDetail().catch(() => undefined),
   ]);
   const reply = state.result as { invoiceNumber?: string | null } | undefined;

@@ -115,6 +115,7 @@ async function collectCustomerDue(context: DueCollectionContext, due: CustomerDu
   }
   await Promise.all([
     Promise.resolve(refresh()),
+    // The detail read shows its own failure on the page; the other reads go on either way.
     controller?.loadJobDetail().catch(() => undefined),
   ]);
   // A job due is confirmed once the list already shows its new balance.

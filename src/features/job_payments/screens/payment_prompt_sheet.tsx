@@ -63,6 +63,7 @@ export async function showPaymentPromptSheet(
         ...options,
         onSubmit: (collection) => {
           const run = given(collection);
+          // Only waited on before the prompt answers: the submit's failure is shown by the sheet itself.
           last = run.catch(() => undefined);
           return run;
         },

@@ -23,7 +23,7 @@ import {
   paymentsHttpProvider,
   paymentsOfflineModeProvider,
 } from '../state/payment_ports';
-import type { PaymentSheetDeps } from '../state/payment_sheet_model';
+import { fetchSuggestedAmount, type PaymentSheetDeps } from '../state/payment_sheet_model';
 import { moneySheetSetup, sessionTest, tenantCurrencyOf } from './money_sheet_setup';
 
 export { sessionPaymentMethods, sessionTest, tenantCurrencyOf } from './money_sheet_setup';
@@ -62,12 +62,7 @@ export function paymentSheetDeps(
     upiScreenshotRequired: setup.upiScreenshotRequired,
     pickScreenshot: () => setup.pickScreenshot(stack),
     reloadProfile: setup.reloadProfile,
-    fetchSuggestedAmount: async () =>
-      (
-        await write.client.get<unknown>(
-          `/collections/job/${encodeURIComponent(jobId)}/suggested-amount`,
-        )
-      ).data,
+    fetchSuggestedAmount: () => fetchSuggestedAmount(write.client, jobId),
     showError: (message) => showErrorSnackbar(snackbar, message),
     close,
     showKeptOfflineNote: () => {

@@ -14,7 +14,7 @@ import { UiIcon, useUiTheme } from '@/core/ui';
 
 import type { BankAccount, UpiPayee } from '@/features/job_core/model';
 import { isAboveZero } from '../model/payment_amounts';
-import { upiLinkOpenerProvider } from '../state/payment_ports';
+import { upiLinkOpenerProvider } from './upi_link_opener';
 import { buildUpiPayLink, upiCollectNote, upiPayLink } from '../model/upi_pay_link';
 
 const amountText = (currency: string, amount: Rational) =>

@@ -5,15 +5,10 @@ import { atomWithDefault } from 'jotai/utils';
 
 import { offlineFeatureOn } from '@/core/offline';
 import { scopeHttpAtom } from '@/features/job_core';
-import { openExternalLink, type ExternalLinkOpener } from '@/platform/external_link';
 
 /** The client the money writes of the payment sheets go through. */
 export const paymentsHttpProvider = atomWithDefault<{ readonly client: AxiosInstance }>((get) => ({
   client: get(scopeHttpAtom),
-}));
-
-export const upiLinkOpenerProvider = atomWithDefault<{ readonly open: ExternalLinkOpener }>(() => ({
-  open: openExternalLink,
 }));
 
 export const paymentClockProvider = atomWithDefault<{ readonly now: () => Date }>(() => ({

@@ -363,6 +363,7 @@ export class PaymentPromptModel {
     this.edited = true;
     this.screenshotUrl = null;
     this.freshScreenshotUrl = null;
+    // The session handles a failed profile read itself; the refused method stays left out either way.
     void this.deps.reloadProfile().catch(() => undefined);
   }
 }

@@ -45,6 +45,9 @@ import {
 import type { PaymentRequest } from '../api/payment_request';
 import { filterAllowedPaymentMethods } from '../model/allowed_payment_methods';
 
+// The sheet's screens ask the suggested amount through the sheet's model, not the request file.
+export { fetchSuggestedAmount } from '../api/suggested_amount_api';
+
 export interface PaymentSheetInput {
   readonly jobId: string;
   readonly collection?: CollectionEntry | null;
@@ -372,6 +375,7 @@ export class PaymentSheetModel {
     markPaymentMethodRefused(this.choice, id, kind);
     this.keepNoMethod = false;
     this.screenshotUrl = null;
+    // The session handles a failed profile read itself; the refused method stays left out either way.
     void this.deps.reloadProfile().catch(() => undefined);
   }
 

@@ -7,7 +7,7 @@ import { UiTestRoot } from '@/testing/ui_test_root';
 
 import { builtInPaymentMethods } from '@/features/job_core/model/tenant_payment_methods';
 import { paymentMethodTile, paymentMethodTileColors } from './payment_method_tile';
-import type { TenantPaymentMethod } from '@/features/tenant/job_settings';
+import type { TenantPaymentMethod } from '@/features/tenant';
 
 beforeAll(async () => {
   await initI18n('en');

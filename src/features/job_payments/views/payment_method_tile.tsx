@@ -9,7 +9,7 @@ import { readableOnTint, withOpacity } from '@/core/theme';
 import { MaterialIcon, useUiTheme, type MaterialIconName } from '@/core/ui';
 
 import { paymentMethodLook, paymentMethodShortLabel } from '@/features/job_core/model';
-import type { TenantPaymentMethod } from '@/features/tenant/job_settings';
+import type { TenantPaymentMethod } from '@/features/tenant';
 
 /** The glyphs of the method kinds' code points, which the shared icon table does not hold. */
 const methodGlyphs: Readonly<Record<number, MaterialIconName>> = {

@@ -13,10 +13,12 @@ const mockCalendar = {
   accept: jest.fn(async () => true),
   decline: jest.fn(async (_label: string, _jobId: string, _kind: string) => true),
 };
-jest.mock('@/features/calendar', () => ({
+jest.mock('@/features/calendar/screens', () => ({
   acceptPickup: () => mockCalendar.accept(),
   declineOrGiveBackPickup: (_ctx: unknown, label: string, jobId: string, kind: string) =>
     mockCalendar.decline(label, jobId, kind),
+}));
+jest.mock('@/features/calendar', () => ({
   jobChangeRefresherOf: () => () => undefined,
 }));
 const mockRemoved: string[] = [];

@@ -4,12 +4,12 @@
 import { t } from '@/core/i18n';
 import type { MaterialIconName } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
+import { jobChangeRefresherOf } from '@/features/calendar';
 import {
   acceptPickup,
   declineOrGiveBackPickup,
-  jobChangeRefresherOf,
   type PickupContext,
-} from '@/features/calendar';
+} from '@/features/calendar/screens';
 
 import { removeJobFromLists, jobNumberWithTitle, scopeHttpOf } from '@/features/job_core';
 import type { Job, PhaseStep } from '@/features/job_core/model';

@@ -4,7 +4,7 @@
 import { log } from '@/core/log';
 import { apiErrorCodeOf, apiProblemOf, userMessageForError } from '@/core/network';
 
-import { type PhaseStepsApi } from '@/features/job_core';
+import { type PhaseStepsApi } from '../api/job_phases_api';
 import { loadJobPhases as loadPhasesInto } from './load_job_phases';
 import type { JobPhasesView, PhaseChecklistItem } from '@/features/job_core/model';
 import { initialReadState, nextReadState, StateNotifier, type ReadState } from '@/core/state';

@@ -5,7 +5,7 @@ import { devCall, signedInClient } from '@/testing/network_wire';
 
 import { currentPhase } from '@/features/job_core/model/phase_queries';
 import type { JobPhasesView } from '@/features/job_core/model/phase_records';
-import { PhaseStepsApi } from '@/features/job_core/api/job_phases_api';
+import { PhaseStepsApi } from '@/features/job_steps/api/job_phases_api';
 import {
   JobStepsController,
   phaseStepWriteBlocked,

@@ -12,8 +12,8 @@ import {
 
 // Every phases read answers an empty view and is counted.
 const mockReads: string[] = [];
-jest.mock('@/features/job_core/api/job_phases_api', () => {
-  const actual = jest.requireActual('@/features/job_core/api/job_phases_api');
+jest.mock('@/features/job_steps/api/job_phases_api', () => {
+  const actual = jest.requireActual('@/features/job_steps/api/job_phases_api');
   const { atom } = jest.requireActual('jotai');
   const http = {
     get: async (path: string) => {

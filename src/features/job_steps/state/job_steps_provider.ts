@@ -6,7 +6,7 @@ import { useSyncExternalStore } from 'react';
 
 import { authStateAtom, customerPhoneRuleChanged, type AuthState } from '@/features/auth';
 
-import { phaseStepsApiProvider } from '@/features/job_core';
+import { phaseStepsApiProvider } from '../api/job_phases_api';
 import { JobStepsController, type JobStepsState } from './job_steps_controller';
 
 type Store = ReturnType<typeof createStore>;

@@ -1,7 +1,7 @@
 import { log } from '@/core/log';
 import { nextReadState, type ReadState } from '@/core/state';
 
-import { jobPhasesPath } from '@/features/job_core';
+import { jobPhasesPath } from '../api/job_phases_api';
 
 /** What the phase load touches of the job steps controller. */
 export interface JobPhasesTarget<T> {

@@ -1,6 +1,6 @@
 // The writes a technician makes on a phase step (the requests are the job core's phases api).
 // Each answers with the job's whole new phases view; none is queued offline.
-import type { PhaseChecklistLineBody, PhaseStepsApi } from '@/features/job_core';
+import type { PhaseChecklistLineBody, PhaseStepsApi } from '../api/job_phases_api';
 
 import {
   type JobPhasesView,

@@ -3,7 +3,7 @@ import { createStore, Provider } from 'jotai';
 
 import { initI18n } from '@/core/i18n';
 import { signedInAuthState, type SessionController } from '@/features/auth';
-import { authStateAtom, sessionControllerAtom } from '@/features/auth/session_atoms';
+import { authStateAtom, sessionControllerAtom } from '@/features/auth/state/session_atoms';
 import { loadedModules, sessionUser } from '@/testing/session_user';
 import { setTestFontScale, UiTestRoot } from '@/testing/ui_test_root';
 

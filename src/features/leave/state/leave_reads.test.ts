@@ -1,7 +1,7 @@
 import { createStore } from 'jotai';
 
 import { signedInAuthState } from '@/features/auth';
-import { authStateAtom } from '@/features/auth/session_atoms';
+import { authStateAtom } from '@/features/auth/state/session_atoms';
 import { sessionUser } from '@/testing/session_user';
 
 import { leaveHttpOverrideProvider, type LeaveHttp } from '../api/leave_http';

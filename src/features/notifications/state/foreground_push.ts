@@ -6,6 +6,7 @@ import { log } from '@/core/log';
 import type { PushMessage } from '@/platform/push_messaging';
 
 import { payloadText, type PushData } from '../model/push_tap_routes';
+import { noteJobRemoved, tryJobAlert } from './job_alert_delivery';
 import { notificationNumber } from './live_notification';
 import { markNotificationSeen, showLocalNotification } from './notification_service';
 
@@ -63,6 +64,7 @@ export function showBroadcastOffer(data: PushData, seams: ForegroundPushPorts = 
 export function onForegroundPush(message: PushMessage, seams: ForegroundPushPorts = ports): void {
   const data = message.data;
   const type = payloadText(data.type) ?? '';
+  if (type === 'job_removed') noteJobRemoved(data);
   if (type === 'job_removed' && seams.applyJobRemovedPush?.(data)) return;
   if (type === 'job_broadcast') {
     seams.scheduleJobListRefreshSoon?.();
@@ -76,7 +78,7 @@ export function onForegroundPush(message: PushMessage, seams: ForegroundPushPort
       log('Notifications', 'warn', `[Notifications] refresh for ${type} failed: ${String(error)}`);
     }
   }
-  if (seams.tryJobAlert?.(data)) return;
+  if ((seams.tryJobAlert ?? tryJobAlert)(data)) return;
   if (!markNotificationSeen(payloadText(data.notification_id))) return;
   const payload = JSON.stringify(data);
   showLogged(

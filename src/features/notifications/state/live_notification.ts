@@ -1,5 +1,7 @@
 // A "notification" live event as the bell list keeps it, and the number the phone shows it under.
+import { notificationNumber } from '../model/job_alert_payload';
 import type { NotificationItem } from '../model/notification_item';
+import { noteJobRemoved, tryJobAlert } from './job_alert_delivery';
 import { markNotificationSeen } from './notification_service';
 
 type JsonMap = Record<string, unknown>;
@@ -13,12 +15,7 @@ function text(value: unknown): string | undefined {
 const isMap = (value: unknown): value is JsonMap =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** A stable non-negative 31-bit number for a notification id: the low 31 bits of its hash. */
-export function notificationNumber(id: string): number {
-  let h = 0;
-  for (let i = 0; i < id.length; i++) h = (Math.imul(31, h) + id.charCodeAt(i)) | 0;
-  return h & 0x7fffffff;
-}
+export { notificationNumber };
 
 export function notificationItemFrom(payload: JsonMap, now: Date): NotificationItem | undefined {
   const id = text(payload.notification_id) ?? text(payload.id);
@@ -55,6 +52,9 @@ export function liveNotificationHandler(seams: LiveNotificationSeams): (payload:
     const item = notificationItemFrom(payload, new Date(seams.now()));
     if (item) seams.list().addLive(item);
     seams.refreshForPushType?.(typeof payload.type === 'string' ? payload.type : '');
+    if (payload.type === 'job_removed') noteJobRemoved(payload);
+    // A job alert rings (or goes to the native side) instead of a plain toast.
+    if (tryJobAlert(payload)) return;
     if (payload.toast === false) return;
     const id = text(payload.notification_id) ?? text(payload.id);
     if (!markNotificationSeen(id, seams.now())) return;

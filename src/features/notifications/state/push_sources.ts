@@ -1,11 +1,16 @@
 // The outside events that can reach the app at any time: a notification tapped while the app ran
 // in the background, the one that launched it, and the actions taken on the native job alert.
 import { log } from '@/core/log';
-import { jobAlertMethodChannel } from '@/platform/job_alert_channel';
-import { MissingPluginError } from '@/platform/method_channel';
+import {
+  deviceJobAlertChannel,
+  setJobAlertFailureLog,
+  type JobAlertMethod,
+} from '@/platform/job_alert_channel';
 import type { PushMessaging } from '@/platform/push_messaging';
 
+import { actionFromWire, jobAlertPayload } from '../model/job_alert_payload';
 import { onForegroundPush } from './foreground_push';
+import { answerJobAlertIfReady } from './job_alert_delivery';
 import { openOrKeepLocation, routePushTap } from './pending_push_tap';
 
 export const jobAlertActions = ['open', 'accept', 'decline', 'my_jobs', 'not_now'] as const;
@@ -40,20 +45,19 @@ export function jobAlertLocation(parsed: ParsedJobAlertAction): string | null {
 }
 
 export interface JobAlertChannelLike {
-  invokeMethod<T = unknown>(method: string, args?: Record<string, unknown>): Promise<T | null>;
+  invokeMethod<T = unknown>(
+    method: JobAlertMethod,
+    args?: Record<string, unknown>,
+  ): Promise<T | null>;
+  onAction?(listener: (message: unknown) => void): () => void;
 }
 
-/** The job alert's calls: a build without the alert answers none, any other failure is logged. */
+setJobAlertFailureLog((message) => log('JobAlert', 'warn', message));
+
+/** The process's job alert channel, taken when first called (none answers without a native side). */
 export const jobAlertChannel: JobAlertChannelLike = {
-  async invokeMethod<T = unknown>(method: string, args?: Record<string, unknown>) {
-    try {
-      return await jobAlertMethodChannel.invokeMethod<T>(method, args);
-    } catch (error) {
-      if (!(error instanceof MissingPluginError))
-        log('JobAlert', 'warn', `[JobAlert] ${method} failed: ${String(error)}`);
-      return null;
-    }
-  },
+  invokeMethod: (method, args) => deviceJobAlertChannel().invokeMethod(method, args),
+  onAction: (listener) => deviceJobAlertChannel().onAction(listener),
 };
 
 /**
@@ -82,18 +86,26 @@ export function connectPushSources(
     (error: unknown) => log('NotifRouter', 'warn', `Launch message not read: ${String(error)}`),
   );
   if (jobAlerts) {
-    void jobAlerts.invokeMethod('takeAction').then(
-      (answer) => {
-        const parsed = parseJobAlertAction(answer);
-        const location = parsed ? jobAlertLocation(parsed) : null;
-        if (parsed?.data.notification_id)
-          void jobAlerts
-            .invokeMethod('handled', { notificationId: parsed.data.notification_id })
-            .catch(() => undefined);
-        if (location) open(location);
-      },
-      () => undefined,
-    );
+    // The technician's answer on the native alert: carried out in full once the app can, else
+    // (before the screens are up) its page is opened when the shell is ready.
+    const answer = (message: unknown) => {
+      const parsed = parseJobAlertAction(message);
+      const action = parsed && actionFromWire(parsed.action);
+      if (!parsed || !action) return;
+      if (answerJobAlertIfReady(action, jobAlertPayload(parsed.data))) return;
+      const location = jobAlertLocation(parsed);
+      if (parsed.data.notification_id)
+        void jobAlerts
+          .invokeMethod('handled', { notificationId: parsed.data.notification_id })
+          .catch(() => undefined);
+      if (location) open(location);
+    };
+    const offAction = jobAlerts.onAction?.(answer);
+    void jobAlerts.invokeMethod('takeAction').then(answer, () => undefined);
+    return () => {
+      off();
+      offAction?.();
+    };
   }
   return off;
 }

@@ -3,7 +3,7 @@
 import { atom } from 'jotai';
 import { atomWithRefresh } from 'jotai/utils';
 
-import { authStateAtom } from '@/features/auth/session_state';
+import { authStateAtom } from '@/features/auth/state/session_state';
 
 import { targetsRepositoryProvider } from '../api/targets_repository';
 import { seenTargetHits } from './targets_session';

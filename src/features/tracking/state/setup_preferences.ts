@@ -35,6 +35,8 @@ export function preferencesFile(
       edit(all);
       await prefs.setItem(name, JSON.stringify(all));
     });
+    // The tail never rejects, so one failed step does not stop the next; the caller still gets
+    // `run` with its failure.
     chain = run.catch(() => undefined);
     return run;
   };

@@ -14,6 +14,8 @@ let outboxChain: Promise<unknown> = Promise.resolve();
 
 export function serializeOutboxWrite<T>(operation: () => Promise<T>): Promise<T> {
   const run = outboxChain.then(operation, operation);
+  // The tail never rejects, so one failed step does not stop the next; the caller still gets
+  // `run` with its failure.
   outboxChain = run.catch(() => undefined);
   return run;
 }

@@ -26,14 +26,15 @@ export function toIntOr(value: unknown, fallback: number): number {
   return fallback;
 }
 
-export function toDoubleOrNull(value: unknown): number | null {
+/** A number, or a text `Number` reads as a finite one (hex and binary forms too); else none. */
+export function looseDoubleOrNull(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   if (typeof value !== 'string' || value.trim() === '') return null;
   const parsed = Number(value.trim());
   return Number.isFinite(parsed) ? parsed : null;
 }
 
-export const toDoubleOrZero = (value: unknown): number => toDoubleOrNull(value) ?? 0;
+export const toDoubleOrZero = (value: unknown): number => looseDoubleOrNull(value) ?? 0;
 
 /** A list of texts: absent and blank elements left out; anything but a list fails. */
 export function nonEmptyTextList(value: unknown, name: string): string[] {

@@ -1,7 +1,11 @@
 import type { AxiosInstance } from 'axios';
 import { createStore } from 'jotai';
 
-import { authStateAtom, initialAuthState, signedInAuthState } from '@/features/auth/session_state';
+import {
+  authStateAtom,
+  initialAuthState,
+  signedInAuthState,
+} from '@/features/auth/state/session_state';
 import { sessionUser } from '@/testing/session_user';
 
 import {

@@ -1,6 +1,6 @@
 import { createStore } from 'jotai';
 
-import { authStateAtom, signedInAuthState } from '@/features/auth/session_state';
+import { authStateAtom, signedInAuthState } from '@/features/auth/state/session_state';
 import { sessionUser } from '@/testing/session_user';
 
 import {

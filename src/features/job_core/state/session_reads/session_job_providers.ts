@@ -4,14 +4,14 @@
 import { atom } from 'jotai';
 import { atomWithRefresh } from 'jotai/utils';
 
-import { sessionIdentityProvider, sessionUserAtom } from '@/features/auth/session_state';
+import { sessionIdentityProvider, sessionUserAtom } from '@/features/auth/state/session_state';
 
 import { readCreationFormFields, readJobCreationConfig } from '../../api/job_form_api';
 import {
   builtInPaymentMethods,
   technicianPaymentMethods,
 } from '../../model/tenant_payment_methods';
-import { type TenantPaymentMethod } from '@/features/tenant/job_settings';
+import { type TenantPaymentMethod } from '@/features/tenant';
 
 /** The session's own list, kept only while the list itself changes. */
 const sessionPaymentMethodList = atom(

@@ -2,8 +2,8 @@ import type { AxiosInstance } from 'axios';
 
 import { startDevServer, type DevServer } from '../../../../../devserver/server';
 // The store alone: the whole session controller pulls in screens that plain Node cannot load.
-import { SessionMetadataStore } from '@/features/auth/session_metadata';
-import type { SessionController } from '@/features/auth/session_controller';
+import { SessionMetadataStore } from '@/features/auth/state/session_metadata';
+import type { SessionController } from '@/features/auth/state/session_controller';
 import { signedInClient } from '@/testing/network_wire';
 
 import { jobSortModeKey, jobSortOfficeSeenKey } from '@/features/jobs/model/search/job_sort_prefs';

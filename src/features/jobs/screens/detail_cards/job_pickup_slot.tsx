@@ -7,11 +7,8 @@ import { useMountedRef } from '@/core/state';
 import { useOverlayStack, useSnackbarHost } from '@/core/ui';
 import { useAtomValue } from 'jotai';
 
-import {
-  dayChangeOffProvider,
-  jobChangeRefresherOf,
-  type PickupContext,
-} from '@/features/calendar';
+import { dayChangeOffProvider, jobChangeRefresherOf } from '@/features/calendar';
+import { type PickupContext } from '@/features/calendar/screens';
 import { JobPickupBlock } from '@/features/calendar/screens';
 
 import { jobNumberWithTitle, scopeHttpOf } from '@/features/job_core';

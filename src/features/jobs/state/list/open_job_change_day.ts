@@ -5,13 +5,8 @@ import { appClockProvider } from '@/core/network';
 import type { JotaiStore } from '@/core/offline';
 import type { OverlayStack, SnackbarController } from '@/core/ui';
 import { sessionUserAtom, type SessionUser } from '@/features/auth';
-import {
-  canChangeJobDay,
-  changeJobDay,
-  dayChangeOffProvider,
-  jobChangeRefresherOf,
-  type ChangeDayContext,
-} from '@/features/calendar';
+import { canChangeJobDay, dayChangeOffProvider, jobChangeRefresherOf } from '@/features/calendar';
+import { changeJobDay, type ChangeDayContext } from '@/features/calendar/screens';
 import { tenantToday } from '@/features/leave';
 
 import { jobNumberWithTitle, scopeHttpOf } from '@/features/job_core';

@@ -1,0 +1,25 @@
+// The job core takes the session from auth's screen-free entry, so the core (and the plain-Node
+// tests that load its logic) never carries the sign-in screens or React Native with it.
+import { relative } from 'node:path';
+
+import { srcFile, walkImports } from '@/testing/import_walk';
+
+const features = srcFile('features');
+const reachedBy = (entry: string) => walkImports(srcFile(entry), { within: features });
+const authScreensReachedBy = (entry: string) =>
+  reachedBy(entry)
+    .files.map((file) => relative(features, file))
+    .filter((file) => file.startsWith('auth/') && file.endsWith('.tsx'));
+
+test.each([
+  'features/auth/state/session_state.ts',
+  'features/job_core/index.ts',
+  'features/job_core/model/index.ts',
+])('%s reaches no sign-in screen and no React Native', (entry) => {
+  expect(authScreensReachedBy(entry)).toEqual([]);
+  expect(reachedBy(entry).packages).not.toContain('react-native');
+});
+
+test('the auth screens entry does reach them (the check can fail)', () => {
+  expect(authScreensReachedBy('features/auth/screens.ts').length).toBeGreaterThan(0);
+});

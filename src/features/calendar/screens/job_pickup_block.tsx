@@ -1,0 +1,206 @@
+// The job detail's pickup block: a job the office offered to this technician is accepted or
+// declined here, and a taken job can be given back until its work starts.
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { currentFormattingLocale, formatDayMonth } from '@/core/format';
+import { t } from '@/core/i18n';
+import { withOpacity } from '@/core/theme';
+import { MaterialIcon, useUiTheme } from '@/core/ui';
+
+import { DoByLine, doByToneFor } from '../views/do_by_line';
+
+import { acceptPickup, declineOrGiveBackPickup, type PickupContext } from './pickup_actions';
+import { PickupButton } from '../views/pickup_buttons';
+
+/** What the block reads of a job. */
+export interface PickupBlockJob {
+  readonly id: string;
+  readonly assignedTo: string | null;
+  readonly pickupState: string | null;
+  readonly status: string;
+}
+
+export interface PickupBlockFacts {
+  readonly job: PickupBlockJob;
+  readonly employeeId: string | null;
+  readonly finished: boolean;
+  /** The page's reading of the job's work status. */
+  readonly workStarted: boolean;
+  readonly calendarOn: boolean;
+  /** The job's deadline, for the do-by line; none without one. */
+  readonly doBy?: Date | null;
+  readonly isPastDoBy?: boolean;
+  /** A smart AMC visit with a deadline: its own banner moves it, not this block. */
+  readonly smartWithDeadline?: boolean;
+  /** The tenant lets technicians move days and the office has not switched it off. */
+  readonly canChangeDay?: boolean;
+}
+
+export function pickupBlockShows(facts: PickupBlockFacts): {
+  readonly offer: boolean;
+  readonly decline: boolean;
+  readonly giveBack: boolean;
+  readonly doBy: boolean;
+  readonly change: boolean;
+} {
+  const { job } = facts;
+  const mine = !!facts.employeeId && job.assignedTo === facts.employeeId && !facts.finished;
+  const working = facts.workStarted || job.status === 'in_progress' || job.status === 'on_hold';
+  const offer = mine && job.pickupState === 'waiting_for_accept';
+  return {
+    offer,
+    decline: offer && !working,
+    giveBack: facts.calendarOn && mine && job.pickupState === 'accepted' && !working,
+    doBy: facts.calendarOn && !!facts.doBy && !facts.smartWithDeadline,
+    change: mine && !facts.smartWithDeadline && facts.canChangeDay === true,
+  };
+}
+
+export function JobPickupBlock({
+  facts,
+  label,
+  context,
+  onLeft,
+  today,
+  onChangeDay,
+}: {
+  facts: PickupBlockFacts;
+  /** The job's number and title, as the reason sheet names it. */
+  label: string;
+  context: PickupContext;
+  /** The job has left the technician: the page closes itself. */
+  onLeft: () => void;
+  /** The tenant's today, date only, for the do-by line. */
+  today?: Date;
+  /** Opens the change-day sheet for the job. */
+  onChangeDay?: () => Promise<unknown>;
+}) {
+  const { scheme, tokens } = useUiTheme();
+  const [busy, setBusy] = useState(false);
+  const shows = pickupBlockShows(facts);
+  const dayShown = shows.doBy && !!facts.doBy && !!today;
+  const changeShown = shows.change && !!onChangeDay;
+  if (!shows.offer && !shows.giveBack && !dayShown && !changeShown) return null;
+  const jobId = facts.job.id;
+  const run = (action: () => Promise<boolean>, leaves: boolean) => {
+    if (busy) return;
+    setBusy(true);
+    void action().then((done) => {
+      if (!context.isMounted()) return;
+      setBusy(false);
+      if (done && leaves) onLeft();
+    });
+  };
+  const letGo = (kind: 'decline' | 'giveBack') =>
+    run(() => declineOrGiveBackPickup(context, label, jobId, kind), true);
+  return (
+    <View style={styles.outer} testID="job-pickup-block">
+      {shows.offer ? (
+        <View
+          testID="job-pickup-offer"
+          style={[
+            styles.card,
+            {
+              borderRadius: tokens.radius,
+              backgroundColor: withOpacity(tokens.primary, 0.08),
+              borderColor: withOpacity(tokens.primary, 0.35),
+            },
+          ]}
+        >
+          <Text style={[styles.title, { color: scheme.onSurface }]}>
+            {t('calendar.pickup.newJob')}
+          </Text>
+          <Text style={[styles.body, { color: scheme.onSurfaceVariant }]}>
+            {t('calendar.pickup.newJobBody')}
+          </Text>
+          <View style={styles.row}>
+            {shows.decline ? (
+              <PickupButton
+                testID="job-pickup-decline"
+                label={t('calendar.pickup.decline')}
+                disabled={busy}
+                flex={1}
+                onPress={() => letGo('decline')}
+              />
+            ) : null}
+            <PickupButton
+              testID="job-pickup-accept"
+              label={t('calendar.pickup.accept')}
+              filled
+              busy={busy}
+              flex={1}
+              onPress={() => run(() => acceptPickup(context, jobId), false)}
+            />
+          </View>
+        </View>
+      ) : null}
+      {shows.giveBack || dayShown || changeShown ? (
+        <View
+          testID="job-pickup-give-back-card"
+          style={[
+            styles.card,
+            {
+              borderRadius: tokens.radius,
+              backgroundColor: tokens.card,
+              borderColor: scheme.outline,
+            },
+          ]}
+        >
+          {dayShown && facts.doBy && today ? (
+            <View testID="job-pickup-do-by" style={styles.doBy}>
+              <MaterialIcon name="flag" size={18} color={scheme.onSurfaceVariant} />
+              <DoByLine
+                doBy={facts.doBy}
+                today={today}
+                isPastDoBy={facts.isPastDoBy === true}
+                fontSize={16}
+              />
+              {doByToneFor(facts.doBy, facts.isPastDoBy === true, today) !== 'normal' ? (
+                <Text style={[styles.doByDate, { color: scheme.onSurfaceVariant }]}>
+                  {`· ${formatDayMonth(facts.doBy, currentFormattingLocale())}`}
+                </Text>
+              ) : null}
+            </View>
+          ) : null}
+          {changeShown && onChangeDay ? (
+            <PickupButton
+              testID="job-pickup-change-day"
+              label={t('calendar.change.button')}
+              icon="edit-calendar"
+              height={44}
+              disabled={busy}
+              onPress={() => void onChangeDay()}
+            />
+          ) : null}
+          {shows.giveBack ? (
+            <>
+              <PickupButton
+                testID="job-pickup-give-back"
+                label={t('calendar.pickup.giveBack')}
+                icon="undo"
+                height={44}
+                busy={busy}
+                onPress={() => letGo('giveBack')}
+              />
+              <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]}>
+                {t('calendar.pickup.giveBackHint')}
+              </Text>
+            </>
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { marginHorizontal: 16, marginTop: 12, gap: 12 },
+  card: { padding: 14, gap: 8, borderWidth: 1 },
+  title: { fontSize: 16, fontWeight: '700' },
+  body: { fontSize: 14, lineHeight: 20 },
+  row: { flexDirection: 'row', gap: 12, marginTop: 4 },
+  hint: { fontSize: 13, lineHeight: 18 },
+  doBy: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
+  doByDate: { fontSize: 16 },
+});

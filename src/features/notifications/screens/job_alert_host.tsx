@@ -1,0 +1,125 @@
+// Drawn once under the app's sheets: while it is mounted, a job alert that arrives with the app in
+// front on an ordinary screen opens as the ringing sheet, and its answer runs over the navigator.
+import { useRouter, usePathname } from 'expo-router';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { AppState } from 'react-native';
+
+import { i18next, t } from '@/core/i18n';
+import {
+  showInfoSnackbar,
+  showSwipeSheet,
+  useOverlayStack,
+  useSnackbarHost,
+  useUiTheme,
+} from '@/core/ui';
+import { heavyHaptic } from '@/platform/haptics';
+
+import {
+  actionLabel,
+  alertHeadline,
+  alertSheetLines,
+  primaryAction,
+  ringCountdownText,
+  secondaryAction,
+} from '../model/job_alert_payload';
+import { setJobAlertScreen, setJobAlertSheetHost } from '../state/job_alert_delivery';
+import { currentAlertProfile, syncJobAlertProfile } from '../state/job_alert_profile_sync';
+import type { JobAlertSheetController } from '../state/job_alert_sheet_controller';
+import { homeShellReady } from '../state/home_shell_ready';
+import { JobAlertSheetView } from '../views/job_alert_sheet';
+
+/** Screens where a ringing sheet would be lost or in the way: the technician is not in the app yet. */
+const noAlertRoutes = new Set([
+  '/splash',
+  '/permissions',
+  '/account-disabled',
+  '/billing-blocked',
+  '/login',
+  '/forgot-password',
+]);
+
+export function routeAllowsInAppAlert(pathname: string): boolean {
+  return pathname !== '' && !noAlertRoutes.has(pathname) && homeShellReady();
+}
+
+function pageVisible(): boolean {
+  const page = (globalThis as { document?: { visibilityState?: string } }).document;
+  return page?.visibilityState === undefined || page.visibilityState === 'visible';
+}
+
+export function JobAlertSheetPage({ controller }: { controller: JobAlertSheetController }) {
+  useSyncExternalStore(controller.subscribe, () => controller.state);
+  const payload = controller.payload;
+  return (
+    <JobAlertSheetView
+      headline={alertHeadline(payload)}
+      lines={alertSheetLines(payload)}
+      countdown={ringCountdownText(controller.remainingMs)}
+      primaryLabel={t(actionLabel(primaryAction(payload)))}
+      secondaryLabel={t(actionLabel(secondaryAction(payload)))}
+      onPrimary={() => controller.press(primaryAction(payload))}
+      onSecondary={() => controller.press(secondaryAction(payload))}
+    />
+  );
+}
+
+export function JobAlertHost() {
+  const stack = useOverlayStack();
+  const snackbars = useSnackbarHost();
+  const router = useRouter();
+  const pathname = usePathname();
+  const { tokens } = useUiTheme();
+  const primary = tokens.primary;
+  // The native side's copy of the display profile follows every build and language change.
+  useEffect(() => {
+    syncJobAlertProfile(currentAlertProfile({ primaryColor: primary }));
+  });
+  useEffect(() => {
+    const onLanguage = () => syncJobAlertProfile(currentAlertProfile({ primaryColor: primary }));
+    i18next.on('languageChanged', onLanguage);
+    return () => i18next.off('languageChanged', onLanguage);
+  }, [primary]);
+  const where = useRef(pathname);
+  useEffect(() => {
+    where.current = pathname;
+  }, [pathname]);
+  useEffect(() => {
+    if (!stack) return;
+    let live = true;
+    const screenLive = () => live;
+    setJobAlertSheetHost({
+      canShow: () =>
+        live &&
+        AppState.currentState === 'active' &&
+        pageVisible() &&
+        routeAllowsInAppAlert(where.current ?? ''),
+      open: (controller) => {
+        heavyHaptic();
+        void showSwipeSheet<void>(
+          stack,
+          (handle) => {
+            controller.closeSheet = () => handle.close();
+            return <JobAlertSheetPage controller={controller} />;
+          },
+          {
+            backgroundColor: 'transparent',
+            dismissible: false,
+            swipeToDismiss: true,
+            testID: 'job-alert-sheet-frame',
+          },
+        ).finally(() => controller.closed());
+      },
+    });
+    setJobAlertScreen({
+      ui: { stack, snackbars, screenLive },
+      go: (path) => router.push(path as never),
+      showInfo: (text) => showInfoSnackbar(snackbars, text),
+    });
+    return () => {
+      live = false;
+      setJobAlertSheetHost(null);
+      setJobAlertScreen(null);
+    };
+  }, [router, snackbars, stack]);
+  return null;
+}
