@@ -141,6 +141,39 @@ describe('selling a contract', () => {
     assert.ok(posts.length >= 1);
     assert.ok(posts.every((p) => p.key === sales[0]!.key && p.body.idempotencyKey === p.key));
     const body = sales[0]!.body;
+    // The office reads the keys in its own order; the site lines and the surface come last.
+    const wireOrder = [
+      'customerId',
+      'planId',
+      'customTerms',
+      'startDate',
+      'idempotencyKey',
+      'equipmentId',
+      'equipment',
+      'sourceJobId',
+      'collectionSplits',
+      'generateTaxInvoice',
+      'billingFrequency',
+      'amount',
+      'billingCycle',
+      'securityDepositCollected',
+      'depositPaymentMethod',
+      'depositPaymentMethodId',
+      'depositReceiptUrl',
+      'customerSignature',
+      'customerSignName',
+      'customerSignedAt',
+      'customerSignLat',
+      'customerSignLng',
+      'sites',
+      'surface',
+    ];
+    const sent = Object.keys(posts[0]!.body);
+    assert.deepEqual(
+      sent,
+      wireOrder.filter((key) => sent.includes(key)),
+    );
+    assert.deepEqual(sent.slice(-2), ['sites', 'surface']);
     assert.equal(body.sourceJobId, 'job-1');
     assert.equal(body.billingFrequency, 'monthly');
     assert.equal(body.amount, '1000.00');
@@ -246,5 +279,84 @@ describe('selling a contract', () => {
     await page.getByTestId('rental-sale-blocked-note').waitFor();
     assert.equal(await page.getByTestId('plan-detail-sell').count(), 0);
     await app.screenshot('contract_plan_blocked_de');
+  });
+
+  test('custom terms in German: the card and the split readout', async () => {
+    app = await startApp({ locale: 'de-DE' });
+    await app.dev('/__dev/tenant', { tenantId: 't-demo', modules: sellingModules });
+    await app.dev('/__dev/contracts', { userId: 'u-tech-1', sell: true, sellCustom: true });
+    await app.dev('/__dev/attendance/settings', {
+      userId: 'u-tech-1',
+      profile: { language: 'de' },
+    });
+    await app.signInAsDemo();
+    await app.open('/contracts/plans');
+    const page = app.page;
+    const custom = page.getByTestId('contract-plans-custom');
+    await custom.waitFor({ timeout: 15_000 });
+    assert.match(await custom.innerText(), /Individueller Vertrag/);
+    await custom.click();
+    await page.getByTestId('custom-terms-value').fill('1000.01');
+    await page.getByTestId('custom-terms-split').click();
+    await page.getByTestId('custom-terms-billing-quarterly').click();
+    await page.getByTestId('custom-terms-short').waitFor();
+    assert.match(await page.getByTestId('custom-terms-readout').innerText(), /4 Raten von je/);
+    await app.screenshot('contract_custom_terms_de');
+  });
+  test('on custom terms from a job: the card, the split readout, the terms sold once', async () => {
+    app = await startApp({ locale: 'en-GB' });
+    await app.dev('/__dev/tenant', { tenantId: 't-demo', modules: sellingModules });
+    await app.dev('/__dev/contracts', { userId: 'u-tech-1', sell: true, sellCustom: true });
+    await app.signInAsDemo();
+    await app.open('/jobs/job-1');
+    const page = app.page;
+    await page.getByTestId('job-detail-header').waitFor({ timeout: 20_000 });
+    const offer = page.getByTestId('amc-sell');
+    await offer.scrollIntoViewIfNeeded();
+    await offer.click();
+    const custom = page.getByTestId('contract-plans-custom');
+    await custom.waitFor({ timeout: 15_000 });
+    await app.screenshot('contract_plans_custom_en');
+    await custom.click();
+
+    await page.getByTestId('custom-terms').waitFor();
+    await page.getByTestId('custom-terms-value').fill('1000.00');
+    await page.getByTestId('custom-terms-split').click();
+    await page.getByTestId('custom-terms-billing-quarterly').click();
+    const readout = page.getByTestId('custom-terms-readout');
+    await readout.waitFor();
+    await until(async () => /4 instalments of ₹250\b/.test(await readout.innerText()), 'readout');
+    await page.getByTestId('custom-terms-value').fill('1000.01');
+    await page.getByTestId('custom-terms-short').waitFor();
+    await page.getByTestId('custom-terms-visits').fill('4');
+    await page.getByTestId('custom-terms-interval').fill('90');
+    await app.screenshot('contract_custom_terms_en');
+
+    await sign(page, 'sell-signature-pad');
+    await page.getByTestId('sell-submit').click();
+    const sold = page.getByTestId('contract-sold-sheet');
+    await sold.waitFor({ timeout: 30_000 });
+    const { sales } = await app.dev<{ sales: DevSale[] }>('/__dev/contracts');
+    assert.equal(sales.length, 1);
+    const body = sales[0]!.body;
+    assert.equal(body.planId, undefined);
+    assert.equal(body.amount, undefined);
+    assert.deepEqual(Object.keys(body.customTerms as object), [
+      'contractValue',
+      'endDate',
+      'billingFrequency',
+      'visitsAllowed',
+      'serviceIntervalDays',
+    ]);
+    assert.deepEqual(
+      { ...(body.customTerms as object), endDate: undefined },
+      {
+        contractValue: '1000.01',
+        endDate: undefined,
+        billingFrequency: 'quarterly',
+        visitsAllowed: 4,
+        serviceIntervalDays: 90,
+      },
+    );
   });
 });

@@ -104,6 +104,11 @@ export function register(ctx: DevContext): void {
     const contract = paymentsArea(state).contracts.get((req.params as { id: string }).id);
     if (!contract || contract.tenantId !== user.tenantId)
       return reply.code(404).send({ detail: 'No such contract', code: 'NOT_FOUND' });
+    if (String((req.query as { download?: unknown }).download) === 'true')
+      void reply.header(
+        'content-disposition',
+        `attachment; filename="agreement_${String(contract.contractNumber).replace(/[^A-Za-z0-9_.-]+/g, '_')}.pdf"`,
+      );
     return reply
       .type('application/pdf')
       .send(Buffer.from(`%PDF-1.4\n% Agreement ${contract.contractNumber}\n%%EOF\n`));

@@ -43,10 +43,25 @@ const salesArea = (state: DevState) =>
   }));
 
 const amcFormFields: readonly Json[] = [
-  { key: 'customer', label: 'Customer', mobileCapable: true, surfaces: ['web', 'mobile'] },
-  { key: 'site', label: 'Site', mobileCapable: true, surfaces: ['web', 'mobile'] },
-  { key: 'coveredMachines', label: 'Covered machines', mobileCapable: true, surfaces: ['mobile'] },
-  { key: 'internalNotes', label: 'Internal notes', mobileCapable: false, surfaces: ['web'] },
+  {
+    key: 'customer',
+    label: 'Customer',
+    mobileCapable: true,
+    surfaces: { web: true, mobile: true },
+  },
+  { key: 'site', label: 'Site', mobileCapable: true, surfaces: { web: true, mobile: true } },
+  {
+    key: 'coveredEquipment',
+    label: 'Covered machines',
+    mobileCapable: true,
+    surfaces: { web: false, mobile: true },
+  },
+  {
+    key: 'internalNotes',
+    label: 'Internal notes',
+    mobileCapable: false,
+    surfaces: { web: true, mobile: false },
+  },
 ];
 
 function amcFormSchemaReply(variant: SchemaVariant): StoredAnswer {
@@ -54,7 +69,7 @@ function amcFormSchemaReply(variant: SchemaVariant): StoredAnswer {
   const fields = amcFormFields.map((f) => (variant === 'noKeys' ? { ...f, key: undefined } : f));
   return {
     status: 200,
-    body: { fields: variant === 'badElement' ? [...fields, 'site'] : fields },
+    body: variant === 'badElement' ? [...fields, 'site'] : fields,
   };
 }
 
@@ -93,6 +108,16 @@ function planOf(state: DevState, user: DevUser, kind: SaleKind, planId: string):
 }
 
 function sell(state: DevState, user: DevUser, kind: SaleKind, body: Json, key: string | null) {
+  // The body names the write it belongs to; a body replayed under another key is not that sale.
+  const bodyKey =
+    typeof body.idempotencyKey === 'string' ? body.idempotencyKey.toLowerCase() : null;
+  if (key && bodyKey !== key)
+    return refuse(
+      422,
+      'IDEMPOTENCY_KEY_MISMATCH',
+      'idempotencyKey must equal the Idempotency-Key header',
+      'idempotencyKey',
+    );
   const customerId = textOrNull(body.customerId);
   if (!customerId) return refuse(422, 'CUSTOMER_REQUIRED', 'customerId is required', 'customerId');
   const customer = jobDetailArea(state).customers.get(customerId);
@@ -223,7 +248,14 @@ export function register(ctx: DevContext): void {
       (s) => s.kind === 'rental' && s.tenantId === user.tenantId && s.contract.id === id,
     );
     if (!sale) return reply.code(404).send({ detail: 'Contract not found', code: 'NOT_FOUND' });
-    return reply.type('application/pdf').send(agreementPdf(String(sale.contract.contractNumber)));
+    const number = String(sale.contract.contractNumber);
+    // Asked with "download" the file comes as an attachment, as the office's own link does.
+    if (String((req.query as { download?: unknown }).download) === 'true')
+      void reply.header(
+        'content-disposition',
+        `attachment; filename="agreement_${number.replace(/[^A-Za-z0-9_.-]+/g, '_')}.pdf"`,
+      );
+    return reply.type('application/pdf').send(agreementPdf(number));
   });
 
   // Test control: the sales made, with their keys; set a user's rights or the form's schema.

@@ -1,17 +1,15 @@
 // A sold contract's agreement: the office's PDF is saved under the contract's number and handed
 // to an app that shows it (the job's sold-contracts card) or to the share sheet (the sold sheet).
 // One download for both and for both kinds. Only for users who may share documents.
-import { answerBytes } from '@/core/network';
 import type { AxiosInstance } from 'axios';
 
 import type { DocumentFiles } from '@/platform/document_files';
 
+import { ContractsRepository } from './contracts_repository';
+
 /** Each run of characters a file name cannot safely hold becomes one "_". */
 export const agreementFileName = (contractId: string, contractNumber: string) =>
   `agreement_${contractNumber.trim() || contractId}.pdf`.replace(/[^A-Za-z0-9_.-]+/g, '_');
-
-export const amcAgreementPath = (contractId: string) =>
-  `/amc/contracts/${encodeURIComponent(contractId)}/pdf`;
 
 export interface ContractAgreementDeps {
   readonly http: AxiosInstance;
@@ -19,14 +17,8 @@ export interface ContractAgreementDeps {
   readonly mayShareDocuments: () => boolean;
 }
 
-function bytesOf(data: unknown): Uint8Array {
-  const bytes = answerBytes(data);
-  if (!bytes) throw new Error('The agreement answer carries no file');
-  return bytes;
-}
-
-export const rentalAgreementPath = (contractId: string) =>
-  `/rentals/contracts/${encodeURIComponent(contractId)}/agreement.pdf`;
+/** How long the share sheet may take to open before the send counts as failed. */
+export const agreementShareLimitMs = 30_000;
 
 /** The agreement saved in the temporary directory; its path. */
 async function downloadAgreement(
@@ -37,15 +29,8 @@ async function downloadAgreement(
   contractId: string,
   contractNumber: string,
 ): Promise<string> {
-  const path = rental ? rentalAgreementPath(contractId) : amcAgreementPath(contractId);
-  const reply = await deps.http.get<unknown>(path, {
-    responseType: 'arraybuffer',
-    params: { download: true },
-  });
-  return deps.files.writeTemporaryFile(
-    agreementFileName(contractId, contractNumber),
-    bytesOf(reply.data),
-  );
+  const bytes = await new ContractsRepository(deps.http).downloadContractPdf(contractId, rental);
+  return deps.files.writeTemporaryFile(agreementFileName(contractId, contractNumber), bytes);
 }
 
 /** Downloads and opens an AMC's agreement; failures go to the caller, who says why. */
@@ -84,8 +69,17 @@ export async function shareContractAgreement(
       contract.id,
       contract.contractNumber,
     );
-    return await deps.files.shareFile(path, text);
+    return await withinLimit(deps.files.shareFile(path, text), agreementShareLimitMs);
   } finally {
     runningShares.delete(contract.id);
   }
+}
+
+/** A share sheet that never answers must not hold the sold sheet's button for good. */
+function withinLimit<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('The share sheet did not open in time')), ms);
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
 }

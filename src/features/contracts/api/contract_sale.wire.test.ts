@@ -2,11 +2,13 @@ import { startDevServer, type DevServer } from '../../../../devserver/server';
 import { initI18n } from '@/core/i18n';
 import { MoneyWriteState, Rational, resumeMoneyWrite } from '@/core/money';
 import { moneyClient, type MoneyClient } from '@/testing/money_harness';
-import { devCall } from '@/testing/network_wire';
+import { devCall, signedInClient } from '@/testing/network_wire';
 
 import type { Contract } from '../model/contract';
-import type { ContractSaleRequest } from '../model/contract_sale';
+import { contractSaleBody, type ContractSaleRequest } from '../model/contract_sale';
 import { ContractsRepository } from './contracts_repository';
+
+const contractSaleBodyOf = (sale: ContractSaleRequest) => contractSaleBody(sale, 'INR');
 
 let server: DevServer;
 let money: MoneyClient;
@@ -85,9 +87,10 @@ describe('a contract sale as a money write', () => {
   test('a sale whose answer was lost is sold once: the retry goes out under the same key', async () => {
     server.faults.add({ method: 'POST', path: '/api/v1/amc/contracts', drop: 'after', times: 1 });
     const state = new MoneyWriteState<Contract>();
-    expect(await repository.sellContract(state, amcSale(), 'INR', { _planName: 'Gold plan' })).toBe(
-      'unknown',
-    );
+    await expect(
+      repository.sellContract(state, amcSale(), 'INR', { _planName: 'Gold plan' }),
+    ).rejects.toThrow('Sale outcome has no receipt');
+    expect(state.status).toBe('unknown');
     expect(state.operation?.scope).toBe('/amc/contracts:sale:J-1');
     const key = state.operation!.id;
 
@@ -108,7 +111,7 @@ describe('a contract sale as a money write', () => {
     });
     expect(made[0]!.body).not.toHaveProperty('equipmentId');
     expect(made[0]!.body).not.toHaveProperty('_planName');
-    expect(state.operation?.draft).toMatchObject({ _planName: 'Gold plan', amount: 1000 });
+    expect(state.operation?.draft).toMatchObject({ _planName: 'Gold plan', amount: '1000.00' });
 
     const customer = (
       await money.client.get<{ amcContracts: { contractNumber: string }[] }>('/customers/c-1')
@@ -147,8 +150,29 @@ describe('a contract sale as a money write', () => {
     ['a plan the office does not sell', amcSale({ planId: 'amc-retired' }), 404, 'PLAN_NOT_FOUND'],
   ])('the office refuses %s, and nothing is sold', async (_label, sale, status, code) => {
     const state = new MoneyWriteState<Contract>();
-    expect(await repository.sellContract(state, sale, 'INR')).toBe('rejected');
+    await expect(repository.sellContract(state, sale, 'INR')).rejects.toThrow(
+      'Sale outcome has no receipt',
+    );
+    expect(state.status).toBe('rejected');
     expect(state.error).toMatchObject({ response: { status, data: { code } } });
+    expect(await sales()).toEqual([]);
+  });
+
+  test('a body under another key than its header is not that sale', async () => {
+    const { accessToken } = await signedInClient(server);
+    const post = (key: string, bodyKey: string) =>
+      fetch(`${server.url}/api/v1/amc/contracts`, {
+        method: 'POST',
+        headers: {
+          authorization: `Bearer ${accessToken}`,
+          'content-type': 'application/json',
+          'idempotency-key': key,
+        },
+        body: JSON.stringify({ ...contractSaleBodyOf(amcSale()), idempotencyKey: bodyKey }),
+      });
+    const refused = await post('8f0e7c9a-0000-4000-8000-000000000001', 'another-key');
+    expect(refused.status).toBe(422);
+    expect(await refused.json()).toMatchObject({ code: 'IDEMPOTENCY_KEY_MISMATCH' });
     expect(await sales()).toEqual([]);
   });
 
@@ -158,13 +182,17 @@ describe('a contract sale as a money write', () => {
       settings: { contractSignatureRequired: true },
     });
     const unsigned = new MoneyWriteState<Contract>();
-    await repository.sellContract(unsigned, amcSale({ customerSignature: null }), 'INR');
+    await repository
+      .sellContract(unsigned, amcSale({ customerSignature: null }), 'INR')
+      .catch(() => undefined);
     expect(unsigned.error).toMatchObject({
       response: { status: 422, data: { detail: 'Customer signature is required' } },
     });
     await devCall(server, '/__dev/payments', { methodsOff: ['cash'] });
     const cash = new MoneyWriteState<Contract>();
-    await repository.sellContract(cash, amcSale({ sourceJobId: 'J-2' }), 'INR');
+    await repository
+      .sellContract(cash, amcSale({ sourceJobId: 'J-2' }), 'INR')
+      .catch(() => undefined);
     expect(cash.error).toMatchObject({ response: { data: { code: 'PAYMENT_METHOD_OFF' } } });
     expect(await sales()).toEqual([]);
   });
@@ -172,7 +200,7 @@ describe('a contract sale as a money write', () => {
   test('with the right, custom terms sell; a rental is numbered apart and left as a draft', async () => {
     await devCall(server, '/__dev/contracts', { userId: 'u-tech-1', sellCustom: true });
     const custom = new MoneyWriteState<Contract>();
-    await repository.sellContract(
+    const sold = await repository.sellContract(
       custom,
       amcSale({
         planId: null,
@@ -187,7 +215,8 @@ describe('a contract sale as a money write', () => {
       }),
       'INR',
     );
-    expect(custom.result).toMatchObject({ contractNumber: 'AMC-101', amount: 1200 });
+    expect(sold).toMatchObject({ contractNumber: 'AMC-101', amount: 1200 });
+    expect(custom.result).toBe(sold);
     const rental = new MoneyWriteState<Contract>();
     await repository.sellContract(
       rental,
@@ -208,10 +237,7 @@ describe('a contract sale as a money write', () => {
     );
     expect(rental.result).toMatchObject({ contractNumber: 'RC/24-001', rentalStage: 'draft' });
     expect(rental.operation?.scope).toBe('/rentals/contracts:sale:J-1');
-    const agreement = await money.client.get<ArrayBuffer>(
-      `/rentals/contracts/${encodeURIComponent(rental.result!.id)}/agreement.pdf`,
-      { responseType: 'arraybuffer' },
-    );
-    expect(Buffer.from(agreement.data).subarray(0, 5).toString()).toBe('%PDF-');
+    const agreement = await repository.downloadContractPdf(rental.result!.id, true);
+    expect(Buffer.from(agreement).subarray(0, 5).toString()).toBe('%PDF-');
   });
 });

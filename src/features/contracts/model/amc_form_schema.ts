@@ -1,27 +1,23 @@
-// The office's AMC sale form: which of its fields the phone shows. A field the office marks as
-// not for the phone is left out; an element that is no field fails the whole answer.
+// The office's AMC sale form: the keys of the fields it offers on the phone. Only a field marked
+// mobile-capable and shown on the mobile surface counts; anything else in the list is skipped.
 import { ContractsFormatError, isJsonObject } from './json_reading';
 
-export interface AmcFormSchema {
-  /** The keys of the fields the phone asks for ("site", "coveredMachines", …). */
-  readonly keys: readonly string[];
-}
+/** The AMC form keys the sale screen reads. */
+export const amcFormKeys = { site: 'site', coveredEquipment: 'coveredEquipment' } as const;
 
-export function amcFormSchemaOf(reply: unknown): AmcFormSchema {
-  const fields = isJsonObject(reply) ? reply.fields : reply;
-  if (!Array.isArray(fields)) throw new ContractsFormatError('form schema');
-  const keys: string[] = [];
-  for (const field of fields) {
-    if (!isJsonObject(field) || typeof field.key !== 'string')
-      throw new ContractsFormatError('form schema');
-    if (field.mobileCapable === false) continue;
+export function amcMobileFormKeysOf(reply: unknown): ReadonlySet<string> {
+  if (!Array.isArray(reply)) throw new ContractsFormatError('form schema');
+  const keys = new Set<string>();
+  for (const field of reply) {
+    if (!isJsonObject(field) || typeof field.key !== 'string') continue;
+    if (field.mobileCapable !== true) continue;
     const surfaces = field.surfaces;
-    if (Array.isArray(surfaces) && !surfaces.includes('mobile')) continue;
-    keys.push(field.key);
+    if (!isJsonObject(surfaces) || surfaces.mobile !== true) continue;
+    keys.add(field.key);
   }
-  return { keys };
+  return keys;
 }
 
 /** A sale whose form asks for the site must name the customer's address. */
-export const schemaNeedsSite = (schema: AmcFormSchema | null) =>
-  schema?.keys.includes('site') ?? false;
+export const schemaNeedsSite = (keys: ReadonlySet<string> | null) =>
+  keys?.has(amcFormKeys.site) ?? false;

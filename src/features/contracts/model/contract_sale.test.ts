@@ -141,8 +141,10 @@ describe('the sale body', () => {
     expect(body.amount).toBe('1000.00');
     expect(body.collectionSplits).toEqual([{ amount: '500.50', paymentMethod: 'cash' }]);
     expect(contractSaleBody(priced, 'JPY').amount).toBe('1000');
-    const draft = contractSaleDraft(priced, { _planName: 'Gold', stray: 1 });
-    expect(draft).toMatchObject({ amount: 1000, _planName: 'Gold', _kind: 'rental' });
+    const draft = contractSaleDraft(priced, 'INR', { _planName: 'Gold', stray: 1 });
+    // The kept draft is the body as sent: the same exact text, never a float.
+    expect(draft).toMatchObject({ amount: '1000.00', _planName: 'Gold', _kind: 'rental' });
+    expect(draft.collectionSplits).toEqual(body.collectionSplits);
     expect(draft).not.toHaveProperty('stray');
   });
 
@@ -202,5 +204,133 @@ describe('the sold contract', () => {
     expect(contractNumberOrId(contract)).toBe('c');
     expect(() => contractOf({ id: 'c', status: 3 })).toThrow('Unexpected contract response');
     expect(() => contractOf('c')).toThrow('Unexpected contract response');
+  });
+});
+
+describe('a sale with every key set', () => {
+  const full = sale({
+    kind: 'amc',
+    customTerms: {
+      contractValue: new Rational(150050n, 100n),
+      endDate: '2026-12-31',
+      billingFrequency: 'quarterly',
+      visitsAllowed: 4,
+      serviceIntervalDays: 90,
+    },
+    equipment: { equipmentType: 'RO' },
+    sourceJobId: 'J-1',
+    collectionSplits: [
+      {
+        amount: Rational.of(500),
+        paymentMethod: 'upi',
+        paymentMethodId: 'pm-1',
+        date: '2026-03-05',
+        description: ' first ',
+        receiptUrl: 'r.png',
+      },
+    ],
+    generateTaxInvoice: true,
+    billingFrequency: 'quarterly',
+    amount: Rational.of(5400),
+    billingCycle: 'anniversary',
+    securityDepositCollected: true,
+    depositPaymentMethod: 'upi',
+    depositPaymentMethodId: 'pm-1',
+    depositReceiptUrl: 'd.png',
+    customerSignature: 'data:image/png;base64,AA',
+    customerSignName: ' R. Kale ',
+    customerSignedAt: new Date(Date.UTC(2026, 2, 5, 4, 30)),
+    customerSignLat: 18.5,
+    customerSignLng: 73.8,
+    sites: [{ addressId: 'a-1', lines: [] }],
+  });
+
+  test('goes out in the office table order, sites and surface last, no machine beside the sites', () => {
+    const body = contractSaleBody(full, 'INR');
+    expect(Object.keys(body)).toEqual([
+      'customerId',
+      'planId',
+      'customTerms',
+      'startDate',
+      'idempotencyKey',
+      'equipment',
+      'sourceJobId',
+      'collectionSplits',
+      'generateTaxInvoice',
+      'billingFrequency',
+      'amount',
+      'billingCycle',
+      'securityDepositCollected',
+      'depositPaymentMethod',
+      'depositPaymentMethodId',
+      'depositReceiptUrl',
+      'customerSignature',
+      'customerSignName',
+      'customerSignedAt',
+      'customerSignLat',
+      'customerSignLng',
+      'sites',
+      'surface',
+    ]);
+    expect(body.customTerms).toEqual({
+      contractValue: '1500.50',
+      endDate: '2026-12-31',
+      billingFrequency: 'quarterly',
+      visitsAllowed: 4,
+      serviceIntervalDays: 90,
+    });
+    expect(Object.keys(body.customTerms as object)).toEqual([
+      'contractValue',
+      'endDate',
+      'billingFrequency',
+      'visitsAllowed',
+      'serviceIntervalDays',
+    ]);
+    expect(body.collectionSplits).toEqual([
+      {
+        amount: '500.00',
+        paymentMethod: 'upi',
+        paymentMethodId: 'pm-1',
+        date: '2026-03-05',
+        description: 'first',
+        receiptUrl: 'r.png',
+      },
+    ]);
+    expect(body).toMatchObject({
+      customerSignName: 'R. Kale',
+      customerSignedAt: '2026-03-05T04:30:00.000Z',
+      surface: 'mobile',
+    });
+  });
+
+  test('custom terms leave out the billing and the interval when they are not set', () => {
+    const body = contractSaleBody(
+      sale({
+        customTerms: {
+          contractValue: Rational.of(1000),
+          endDate: '2026-12-31',
+          billingFrequency: null,
+          visitsAllowed: 0,
+          serviceIntervalDays: null,
+        },
+      }),
+      'INR',
+    );
+    expect(body.customTerms).toEqual({
+      contractValue: '1000.00',
+      endDate: '2026-12-31',
+      visitsAllowed: 0,
+    });
+  });
+
+  test.each<[string, Partial<ContractSaleRequest>, string[]]>([
+    ['no deposit', {}, ['securityDepositCollected', 'depositPaymentMethod', 'depositReceiptUrl']],
+    ['no payment lines', { collectionSplits: [] }, ['collectionSplits']],
+    ['no tax invoice', { generateTaxInvoice: false }, ['generateTaxInvoice']],
+    ['no sites', { sites: null }, ['sites', 'surface']],
+    ['a blank signer name', { customerSignName: '   ' }, ['customerSignName']],
+  ])('%s sends none of its keys', (_label, change, absent) => {
+    const body = contractSaleBody(sale(change), 'INR');
+    for (const key of absent) expect(body).not.toHaveProperty(key);
   });
 });

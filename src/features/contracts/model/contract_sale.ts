@@ -1,13 +1,7 @@
 // One contract sale as it leaves the phone: the wire body with amounts as exact fixed-decimal
 // text, the draft the journal keeps beside it (the same keys with plain amounts, plus the form's
 // own underscore keys), its path and its scope key.
-import {
-  currencyFormatFor,
-  decimalToPlainText,
-  decimalToText,
-  type JsonObject,
-  type Rational,
-} from '@/core/money';
+import { currencyFormatFor, decimalToText, type JsonObject, type Rational } from '@/core/money';
 
 import type { ContractKind } from './contract_plan';
 
@@ -42,9 +36,10 @@ export interface CustomTerms {
   readonly contractValue: Rational;
   /** "yyyy-MM-dd". */
   readonly endDate: string;
-  readonly billingFrequency: string;
+  /** Only when the value is split into instalments. */
+  readonly billingFrequency: string | null;
   readonly visitsAllowed: number;
-  readonly serviceIntervalDays: number;
+  readonly serviceIntervalDays: number | null;
 }
 
 export interface ContractSaleRequest {
@@ -126,13 +121,14 @@ function saleJson(
   if (sale.planId) json.planId = sale.planId;
   if (sale.customTerms) {
     const terms = sale.customTerms;
-    json.customTerms = {
+    const custom: Record<string, unknown> = {
       contractValue: amountOf(terms.contractValue),
       endDate: terms.endDate,
-      billingFrequency: terms.billingFrequency,
-      visitsAllowed: terms.visitsAllowed,
-      serviceIntervalDays: terms.serviceIntervalDays,
     };
+    if (terms.billingFrequency) custom.billingFrequency = terms.billingFrequency;
+    custom.visitsAllowed = terms.visitsAllowed;
+    if (terms.serviceIntervalDays != null) custom.serviceIntervalDays = terms.serviceIntervalDays;
+    json.customTerms = custom;
   }
   json.startDate = dateOnlyText(sale.startDate);
   // The money layer puts the write's own key here before the request leaves.
@@ -180,11 +176,15 @@ export function contractSaleBody(
 }
 
 /**
- * What the journal keeps: the same keys with the amounts as typed, plus the form's underscore
- * keys (what a reopened form needs and the office never sees).
+ * What the journal keeps: the body as sent, plus the form's underscore keys (what a reopened form
+ * needs and the office never sees). Amounts stay exact text, so a kept sale reads back exactly.
  */
-export function contractSaleDraft(sale: ContractSaleRequest, extras: JsonObject): JsonObject {
-  const draft = saleJson(sale, (value) => Number(decimalToPlainText(value)));
+export function contractSaleDraft(
+  sale: ContractSaleRequest,
+  currency: string,
+  extras: JsonObject,
+): JsonObject {
+  const draft = contractSaleBody(sale, currency);
   draft._kind = sale.kind;
   for (const [key, value] of Object.entries(extras)) if (key.startsWith('_')) draft[key] = value;
   return draft as JsonObject;

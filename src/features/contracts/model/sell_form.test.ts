@@ -1,4 +1,10 @@
-import { contractPlanOf } from './contract_plan';
+import { contractPlanOf, type ContractPlan } from './contract_plan';
+import type { CoveredEquipmentDraft } from './covered_equipment';
+import {
+  customContractPlan,
+  emptyCustomTerms,
+  type CustomContractTerms,
+} from './custom_contract_terms';
 import { contractSaleBody, contractSaleDraft } from './contract_sale';
 import {
   initialSellValues,
@@ -28,13 +34,14 @@ const cooler = contractPlanOf({
 });
 const customer = { id: 'c-1', name: 'Kale Traders' };
 const fromJob = { addressId: 'a-1', equipmentId: 'M1' };
+const now = new Date(2026, 0, 15, 10, 30);
 const rules: SellRules = {
   currency: 'INR',
   needsSite: true,
+  startDate: now,
   signatureRequired: true,
   hasSignature: true,
 };
-const now = new Date(2026, 0, 15, 10, 30);
 
 const valuesOf = (change: Partial<SellFormValues> = {}, plan = gold): SellFormValues => ({
   ...initialSellValues(plan, customer, fromJob),
@@ -81,6 +88,7 @@ describe('the request the values make', () => {
         now,
         signature: null,
         position: null,
+        paymentEnabled: true,
       });
     expect(contractSaleBody(at(valuesOf()), 'INR').amount).toBe('9600.00');
     expect(
@@ -100,6 +108,7 @@ describe('the request the values make', () => {
       now,
       signature: 'data:image/png;base64,AA',
       position: { lat: 18.5, lng: 73.8 },
+      paymentEnabled: true,
     });
     expect(contractSaleBody(sale, 'INR')).toMatchObject({
       collectionSplits: [{ amount: '500.00', paymentMethod: 'cash', date: '2026-01-15' }],
@@ -125,17 +134,152 @@ describe('the request the values make', () => {
       now,
       signature: 'data:image/png;base64,AA',
       position: null,
+      paymentEnabled: true,
     });
-    const draft = contractSaleDraft(sale, sellFormExtras(values, gold));
+    const draft = contractSaleDraft(sale, 'INR', sellFormExtras(values, gold));
     const fresh = initialSellValues(gold, null, null);
     expect(sellValuesFromDraft(fresh, draft)).toMatchObject({
       customer,
       addressId: 'a-1',
-      coveredEquipmentIds: ['M1'],
+      covered: [expect.objectContaining({ equipmentId: 'M1', label: 'M1', quantity: '1' })],
       amountText: '1000',
       paymentPlan: 'quarterly',
       signName: 'R. Kale',
       keptSignature: 'data:image/png;base64,AA',
     });
+  });
+});
+
+describe('a sale with covered rows, custom terms and a deposit', () => {
+  const custom = customContractPlan(emptyCustomTerms, 'Custom contract');
+  const product: CoveredEquipmentDraft = {
+    equipmentId: null,
+    productId: 'pr-1',
+    label: 'RO filter',
+    location: ' Roof ',
+    quantity: '3',
+    coverageType: 'non_comprehensive',
+  };
+  const customValues = (terms: Partial<CustomContractTerms> = {}) => ({
+    ...initialSellValues(
+      custom,
+      customer,
+      { addressId: 'a-1', equipmentId: 'M1', equipmentLabel: 'Kitchen RO' },
+      { ...emptyCustomTerms, value: '1000', visits: '4', ...terms },
+    ),
+    covered: [
+      {
+        equipmentId: 'M1',
+        productId: null,
+        label: 'Kitchen RO',
+        location: '',
+        quantity: '1',
+        coverageType: 'comprehensive' as const,
+      },
+      product,
+    ],
+    customerPhone: '98200 00000',
+  });
+
+  test.each<[string, SellFormValues, ContractPlan, string | null]>([
+    ['filled custom terms', customValues(), custom, null],
+    [
+      'a custom value with three decimals',
+      customValues({ value: '1.005' }),
+      custom,
+      'contracts.custom.valueDecimals',
+    ],
+    [
+      'the terms before the covered rows',
+      { ...customValues({ visits: '' }), covered: [{ ...product, quantity: '501' }] },
+      custom,
+      'contracts.custom.visitsRange',
+    ],
+    [
+      'a covered row of 501',
+      { ...customValues(), covered: [{ ...product, quantity: '501' }] },
+      custom,
+      'contracts.covered.quantityRange',
+    ],
+    [
+      'a rental deposit without a method',
+      valuesOf({ depositCollected: true }, cooler),
+      cooler,
+      'contracts.sell.pickDepositMethod',
+    ],
+    [
+      'a rental deposit in cash',
+      valuesOf({ depositCollected: true, methodKind: 'cash' }, cooler),
+      cooler,
+      null,
+    ],
+  ])('%s: %p', (_label, values, plan, key) => {
+    expect(sellProblem(values, plan, rules)?.key ?? null).toBe(key);
+  });
+
+  test('a custom sale sends its terms instead of a plan, and every covered row in order', () => {
+    const values = customValues({ split: true, billingOption: 'quarterly', interval: '90' });
+    const sale = saleRequestOf(values, {
+      plan: custom,
+      sourceJobId: 'J-1',
+      currency: 'INR',
+      now,
+      signature: null,
+      position: null,
+      paymentEnabled: true,
+    });
+    const body = contractSaleBody(sale, 'INR');
+    expect(body).not.toHaveProperty('planId');
+    expect(body).not.toHaveProperty('amount');
+    expect(body).not.toHaveProperty('billingFrequency');
+    expect(body.customTerms).toEqual({
+      contractValue: '1000.00',
+      endDate: '2027-01-14',
+      billingFrequency: 'quarterly',
+      visitsAllowed: 4,
+      serviceIntervalDays: 90,
+    });
+    expect(body.sites).toEqual([
+      {
+        addressId: 'a-1',
+        lines: [
+          {
+            productId: null,
+            locationLabel: null,
+            quantity: 1,
+            coverageType: 'comprehensive',
+            units: [{ equipmentId: 'M1' }],
+          },
+          {
+            productId: 'pr-1',
+            locationLabel: 'Roof',
+            quantity: 3,
+            coverageType: 'non_comprehensive',
+          },
+        ],
+      },
+    ]);
+
+    // Refused and reopened, the form comes back with its rows, their labels and the terms.
+    const draft = contractSaleDraft(sale, 'INR', sellFormExtras(values, custom));
+    expect(draft).toMatchObject({
+      _customerName: 'Kale Traders',
+      _customerPhone: '98200 00000',
+      _equipmentLabel: 'Kitchen RO',
+    });
+    const back = sellValuesFromDraft(
+      initialSellValues(custom, null, null, emptyCustomTerms),
+      draft,
+    );
+    expect(back.covered).toEqual([values.covered[0], { ...product, location: 'Roof' }]);
+    expect(back.customTerms).toEqual({
+      value: '1000.00',
+      endDate: new Date(2027, 0, 14),
+      split: true,
+      billingOption: 'quarterly',
+      visits: '4',
+      interval: '90',
+    });
+    expect(back.customerPhone).toBe('98200 00000');
   });
 });

@@ -12,6 +12,19 @@ import {
 import { amcPaymentPlanNamed, instalmentSplit, type AmcPaymentPlanName } from './amc_payment_plan';
 import type { ContractPlan } from './contract_plan';
 import { dateOnlyText, type ContractSaleRequest } from './contract_sale';
+import {
+  coveredDraftFromKept,
+  coveredLineOf,
+  rowError,
+  type CoveredEquipmentDraft,
+} from './covered_equipment';
+import {
+  customTermsFromKept,
+  customTermsProblem,
+  customTermsRequest,
+  emptyCustomTerms,
+  type CustomContractTerms,
+} from './custom_contract_terms';
 
 export interface SaleCustomer {
   readonly id: string;
@@ -22,9 +35,13 @@ export interface SellFormValues {
   readonly customer: SaleCustomer | null;
   /** The customer came with the job: it cannot be changed here. */
   readonly customerLocked: boolean;
+  /** Kept with the sale so a reopened sale shows the customer as it was. */
+  readonly customerPhone: string;
   readonly addressId: string | null;
-  /** The customer's machines the AMC covers. */
-  readonly coveredEquipmentIds: readonly string[];
+  /** The machines and products the AMC covers, in the order added. */
+  readonly covered: readonly CoveredEquipmentDraft[];
+  /** The terms of an AMC sold without a plan; none for a plan sale. */
+  readonly customTerms: CustomContractTerms | null;
   readonly amountText: string;
   readonly paymentPlan: AmcPaymentPlanName;
   readonly collectText: string;
@@ -39,7 +56,16 @@ export interface SellFormValues {
 }
 
 export type SellField =
-  'customer' | 'site' | 'amount' | 'collect' | 'method' | 'machine' | 'signature';
+  | 'customer'
+  | 'site'
+  | 'customTerms'
+  | 'covered'
+  | 'amount'
+  | 'collect'
+  | 'method'
+  | 'machine'
+  | 'deposit'
+  | 'signature';
 
 export interface SellProblem {
   readonly field: SellField;
@@ -47,15 +73,43 @@ export interface SellProblem {
   readonly args?: Readonly<Record<string, string>>;
 }
 
+/** A plan the screen stands in for a contract sold without one. */
+export const isCustomPlan = (plan: ContractPlan) => plan.kind === 'amc' && plan.id === '';
+
+export interface SellPrefillMachine {
+  readonly addressId: string | null;
+  readonly equipmentId: string | null;
+  readonly equipmentLabel?: string | null;
+}
+
+/** A customer's machine as a covered row: one unit, covered as the plan covers. */
+export const machineRow = (
+  plan: ContractPlan,
+  equipmentId: string,
+  label: string,
+): CoveredEquipmentDraft => ({
+  equipmentId,
+  productId: null,
+  label,
+  location: '',
+  quantity: '1',
+  coverageType: plan.coverageType === 'non_comprehensive' ? 'non_comprehensive' : 'comprehensive',
+});
+
 export const initialSellValues = (
   plan: ContractPlan,
   customer: SaleCustomer | null,
-  prefill: { readonly addressId: string | null; readonly equipmentId: string | null } | null,
+  prefill: SellPrefillMachine | null,
+  customTerms: CustomContractTerms | null = null,
 ): SellFormValues => ({
   customer,
   customerLocked: customer !== null,
+  customerPhone: '',
   addressId: prefill?.addressId ?? null,
-  coveredEquipmentIds: prefill?.equipmentId ? [prefill.equipmentId] : [],
+  covered: prefill?.equipmentId
+    ? [machineRow(plan, prefill.equipmentId, prefill.equipmentLabel ?? prefill.equipmentId)]
+    : [],
+  customTerms: isCustomPlan(plan) ? (customTerms ?? emptyCustomTerms) : null,
   amountText: plainAmountText(plan.priceAfterDiscount),
   paymentPlan: 'full',
   collectText: '',
@@ -82,9 +136,13 @@ export function typedAmount(text: string, currency: string): Rational | null {
   return scaled.isInteger() ? value : null;
 }
 
-/** What the sale charges: the typed amount of an AMC, the plan's price of a rental. */
+/**
+ * What the sale charges: the custom value, the typed amount of an AMC, the plan's price of a
+ * rental.
+ */
 export function saleValue(values: SellFormValues, plan: ContractPlan, currency: string) {
   if (plan.kind === 'rental') return typedAmount(String(plan.priceAfterDiscount), currency);
+  if (values.customTerms) return typedAmount(values.customTerms.value, currency);
   return typedAmount(values.amountText, currency);
 }
 
@@ -116,6 +174,8 @@ export const collectsOnSpot = (values: SellFormValues, plan: ContractPlan) =>
 export interface SellRules {
   readonly currency: string;
   readonly needsSite: boolean;
+  /** The sale's start, which custom terms are counted from. */
+  readonly startDate: Date;
   readonly signatureRequired: boolean;
   readonly hasSignature: boolean;
 }
@@ -129,6 +189,22 @@ export function sellProblem(
   if (!values.customer) return { field: 'customer', key: 'contracts.sell.customerRequired' };
   if (plan.kind === 'amc' && rules.needsSite && !values.addressId)
     return { field: 'site', key: 'contracts.sell.siteRequired' };
+  if (values.customTerms) {
+    const terms = customTermsProblem(
+      values.customTerms,
+      rules.startDate,
+      decimalsOf(rules.currency),
+    );
+    if (terms)
+      return 'count' in terms
+        ? { field: 'customTerms', key: terms.key, args: { count: String(terms.count) } }
+        : { field: 'customTerms', key: terms.key };
+  }
+  if (plan.kind === 'amc')
+    for (const row of values.covered) {
+      const error = rowError(row);
+      if (error) return { field: 'covered', key: error };
+    }
   const value = saleValue(values, plan, rules.currency);
   if (!value)
     return {
@@ -146,6 +222,9 @@ export function sellProblem(
   }
   if (plan.kind === 'rental' && values.machineType.trim() === '')
     return { field: 'machine', key: 'contracts.sell.machineTypeRequired' };
+  // The deposit changes hands at the door: how it was paid is part of the receipt.
+  if (plan.kind === 'rental' && values.depositCollected && !values.methodKind)
+    return { field: 'deposit', key: 'contracts.sell.pickDepositMethod' };
   if (rules.signatureRequired && !rules.hasSignature)
     return { field: 'signature', key: 'contracts.sell.signatureRequired' };
   return null;
@@ -158,6 +237,8 @@ export interface SaleContext {
   readonly now: Date;
   readonly signature: string | null;
   readonly position: { readonly lat: number; readonly lng: number } | null;
+  /** The tenant takes AMC payments with the sale (custom terms may then be split). */
+  readonly paymentEnabled: boolean;
 }
 
 /** The request the checked values make. */
@@ -188,19 +269,25 @@ export function saleRequestOf(values: SellFormValues, context: SaleContext): Con
   const amount =
     plan.kind === 'amc' && (discounted || !price || price.compare(value) !== 0) ? value : null;
   const amc = plan.kind === 'amc';
+  const custom = values.customTerms
+    ? customTermsRequest(values.customTerms, now, decimalsOf(currency), context.paymentEnabled)
+    : null;
   return {
     kind: plan.kind,
     customerId: values.customer!.id,
-    planId: plan.id,
-    customTerms: null,
+    planId: custom ? null : plan.id,
+    customTerms: custom,
     startDate: now,
-    equipmentId: !amc || values.addressId ? null : (values.coveredEquipmentIds[0] ?? null),
+    equipmentId:
+      !amc || values.addressId
+        ? null
+        : (values.covered.find((row) => row.equipmentId)?.equipmentId ?? null),
     equipment: amc ? null : { equipmentType: values.machineType.trim() },
     sourceJobId: context.sourceJobId,
     collectionSplits: payments,
     generateTaxInvoice: false,
-    billingFrequency: amc ? amcPaymentPlanNamed(values.paymentPlan).wire : null,
-    amount,
+    billingFrequency: amc && !custom ? amcPaymentPlanNamed(values.paymentPlan).wire : null,
+    amount: custom ? null : amount,
     billingCycle: amc ? null : 'anniversary',
     securityDepositCollected: !amc && values.depositCollected,
     depositPaymentMethod: !amc && values.depositCollected ? (values.methodKind ?? 'cash') : null,
@@ -216,13 +303,7 @@ export function saleRequestOf(values: SellFormValues, context: SaleContext): Con
         ? [
             {
               addressId: values.addressId,
-              lines: values.coveredEquipmentIds.map((equipmentId) => ({
-                equipmentId,
-                productId: null,
-                locationLabel: null,
-                quantity: 1,
-                coverageType: 'comprehensive' as const,
-              })),
+              lines: values.covered.map(coveredLineOf),
             },
           ]
         : null,
@@ -234,6 +315,9 @@ export function sellFormExtras(values: SellFormValues, plan: ContractPlan): Json
   return {
     _planId: plan.id,
     _customerName: values.customer?.name ?? null,
+    _customerPhone: values.customerPhone,
+    _equipmentLabel: values.covered.find((row) => row.equipmentId)?.label ?? null,
+    _coveredLabels: values.covered.map((row) => row.label),
     _customerLocked: values.customerLocked,
     _amountText: values.amountText,
     _paymentPlan: values.paymentPlan,
@@ -251,13 +335,15 @@ export function sellValuesFromDraft(base: SellFormValues, draft: JsonObject): Se
   const sites = Array.isArray(draft.sites) ? (draft.sites as JsonObject[]) : [];
   const site = sites[0];
   const lines = site && Array.isArray(site.lines) ? (site.lines as JsonObject[]) : [];
-  const covered = lines.flatMap((line) =>
-    Array.isArray(line.units)
-      ? (line.units as JsonObject[]).flatMap((u) =>
-          typeof u.equipmentId === 'string' ? [u.equipmentId] : [],
-        )
-      : [],
-  );
+  const labels = Array.isArray(draft._coveredLabels) ? draft._coveredLabels : [];
+  const covered = lines.map((line, i) => {
+    const row = coveredDraftFromKept(line, '');
+    const label = labels[i];
+    return {
+      ...row,
+      label: typeof label === 'string' && label !== '' ? label : (row.equipmentId ?? ''),
+    };
+  });
   const splits = Array.isArray(draft.collectionSplits)
     ? (draft.collectionSplits as JsonObject[])
     : [];
@@ -269,7 +355,10 @@ export function sellValuesFromDraft(base: SellFormValues, draft: JsonObject): Se
       : base.customer,
     customerLocked: draft._customerLocked === true,
     addressId: site && typeof site.addressId === 'string' ? site.addressId : base.addressId,
-    coveredEquipmentIds: covered.length > 0 ? covered : base.coveredEquipmentIds,
+    covered: covered.length > 0 ? covered : base.covered,
+    customTerms:
+      draft.customTerms != null ? customTermsFromKept(draft.customTerms) : base.customTerms,
+    customerPhone: textIn(draft, '_customerPhone') ?? base.customerPhone,
     amountText: textIn(draft, '_amountText') ?? base.amountText,
     paymentPlan:
       (['full', 'monthly', 'quarterly', 'halfYearly', 'yearly'] as const).find((p) => p === plan) ??

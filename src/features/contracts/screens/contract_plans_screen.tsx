@@ -4,7 +4,7 @@
 // opened for a job hands the sold contract back to the job.
 import { useAtomValue } from 'jotai';
 import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
@@ -18,7 +18,7 @@ import {
   useOverlayStack,
   useUiTheme,
 } from '@/core/ui';
-import { canSeePrices, sessionUserAtom } from '@/features/auth';
+import { canSeePrices, hasPermission, sessionUserAtom } from '@/features/auth';
 import type { ContractSalePrefill } from '@/features/job_amc/model';
 import { ChoiceChips } from '@/features/job_create/screens';
 
@@ -30,7 +30,9 @@ import {
   type ContractPlan,
 } from '../model/contract_plan';
 import { contractPlansProvider } from '../state/contract_plans_provider';
+import { customContractPlan, emptyCustomTerms } from '../model/custom_contract_terms';
 import { PlanCard } from '../views/plan_card';
+import { openSellContract } from './sell_page';
 import { openPlanDetail } from './plan_detail_page';
 
 export interface ContractPlansProps {
@@ -50,6 +52,13 @@ export function ContractPlansScreen({ kind, kinds, prefill, onBack, onSold }: Co
   const user = useAtomValue(sessionUserAtom);
   const currency = user?.currencyCode || 'INR';
   const pricesShown = !user || canSeePrices(user);
+  // Selling on own terms needs the right to sell at all ("amc.sell", by default the right to
+  // edit customers) and the right to set the terms.
+  const sellsCustom =
+    !!user &&
+    canSeePrices(user) &&
+    hasPermission(user, 'amc.sell', hasPermission(user, 'customers.edit')) &&
+    hasPermission(user, 'amc.sell_custom');
   const [shownKind, setShownKind] = useState<ContractKind>(kind);
   const [query, setQuery] = useState('');
   const plans = useAtomRead(contractPlansProvider(shownKind));
@@ -63,6 +72,30 @@ export function ContractPlansScreen({ kind, kinds, prefill, onBack, onSold }: Co
     const sold = await openPlanDetail(stack, { planId: plan.id, kind: shownKind, prefill });
     if (sold && onSold) onSold(sold);
   };
+
+  const openCustom = async () => {
+    if (!stack) return;
+    const plan = customContractPlan(emptyCustomTerms, t('contracts.custom.title'));
+    const sold = await openSellContract(stack, { plan, prefill });
+    if (sold && onSold) onSold(sold);
+  };
+  const customCard =
+    shownKind === 'amc' && sellsCustom ? (
+      <Pressable
+        key="custom"
+        onPress={() => void openCustom()}
+        accessibilityRole="button"
+        style={[styles.customCard, { backgroundColor: tokens.card }]}
+        testID="contract-plans-custom"
+      >
+        <Text style={[styles.customTitle, { color: scheme.onSurface }]}>
+          {t('contracts.custom.entryTitle')}
+        </Text>
+        <Text style={[styles.customLine, { color: scheme.onSurfaceVariant }]}>
+          {t('contracts.custom.entrySubtitle')}
+        </Text>
+      </Pressable>
+    ) : null;
 
   const body = (() => {
     if (plans.status === 'loading')
@@ -118,6 +151,7 @@ export function ContractPlansScreen({ kind, kinds, prefill, onBack, onSold }: Co
     );
     return (
       <ScrollView contentContainerStyle={styles.list} testID="contract-plans-list">
+        {customCard}
         {shownKind === 'amc'
           ? found.map(card)
           : groupPlansByMachine(found).map((group) => (
@@ -163,6 +197,9 @@ export function ContractPlansScreen({ kind, kinds, prefill, onBack, onSold }: Co
 }
 
 const styles = StyleSheet.create({
+  customCard: { borderRadius: 16, padding: 16, gap: 4 },
+  customTitle: { fontSize: 16, fontWeight: '700' },
+  customLine: { fontSize: 14, lineHeight: 20 },
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   padded: { padding: 24 },

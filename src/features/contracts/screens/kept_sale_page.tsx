@@ -11,28 +11,12 @@ import { userMessageForError } from '@/core/network';
 import { useAtomRead } from '@/core/state';
 import { LoadingSpinner, PageBackground, UiTextButton, useUiTheme } from '@/core/ui';
 import { takeSavedSubmission } from '@/core/ui/saved_writes';
-import type { ContractSalePrefill } from '@/features/job_amc/model';
 
 import type { ContractKind } from '../model/contract_plan';
+import { customContractPlan, customTermsFromKept } from '../model/custom_contract_terms';
+import { keptSalePlanId, keptSalePrefillOf } from '../model/kept_sale';
 import { contractPlansProvider } from '../state/contract_plans_provider';
 import { SellContractScreen } from './sell_contract_screen';
-
-const textIn = (draft: JsonObject, key: string) =>
-  typeof draft[key] === 'string' ? (draft[key] as string) : null;
-
-/** The job's side of a kept sale: its customer (locked as it was) and the job it came from. */
-function prefillOf(draft: JsonObject): ContractSalePrefill | null {
-  const jobId = textIn(draft, 'sourceJobId');
-  const customerId = textIn(draft, 'customerId');
-  if (!jobId || !customerId || draft._customerLocked !== true) return null;
-  return {
-    customer: { id: customerId, name: textIn(draft, '_customerName') ?? '', phone: null },
-    equipmentId: null,
-    machineLabel: null,
-    sourceJobId: jobId,
-    addressId: null,
-  };
-}
 
 export function KeptContractSalePage() {
   const { savedSubmission } = useLocalSearchParams<{ savedSubmission?: string }>();
@@ -42,7 +26,7 @@ export function KeptContractSalePage() {
   const kind: ContractKind = draft._kind === 'rental' ? 'rental' : 'amc';
   return (
     <PageBackground>
-      <KeptSale kind={kind} planId={textIn(draft, '_planId') ?? ''} draft={draft} card={card} />
+      <KeptSale kind={kind} planId={keptSalePlanId(draft)} draft={draft} card={card} />
     </PageBackground>
   );
 }
@@ -68,7 +52,12 @@ function KeptSale({
         <LoadingSpinner testID="kept-sale-loading" />
       </View>
     );
-  const plan = plans.status === 'value' ? plans.value.find((p) => p.id === planId) : undefined;
+  const plan =
+    kind === 'amc' && planId === '' && draft.customTerms != null
+      ? customContractPlan(customTermsFromKept(draft.customTerms), t('contracts.custom.title'))
+      : plans.status === 'value'
+        ? plans.value.find((p) => p.id === planId)
+        : undefined;
   if (!plan)
     return (
       <View style={[styles.centre, styles.padded]} testID="kept-sale-no-plan">
@@ -90,7 +79,7 @@ function KeptSale({
   return (
     <SellContractScreen
       plan={plan}
-      prefill={prefillOf(draft)}
+      prefill={keptSalePrefillOf(draft)}
       card={card}
       onBack={leave}
       onSold={leave}

@@ -8,7 +8,11 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatMoney } from '@/core/format';
 import { t } from '@/core/i18n';
-import { moneyWriteErrorText, type SavedSubmissionCardWrite } from '@/core/money';
+import {
+  currencyFormatFor,
+  moneyWriteErrorText,
+  type SavedSubmissionCardWrite,
+} from '@/core/money';
 import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/views';
 import { userMessageForError } from '@/core/network';
 import {
@@ -27,7 +31,7 @@ import {
   SignatureController,
   SignatureField,
 } from '@/core/ui/signature';
-import { canSeePrices, hasPermission, sessionUserAtom } from '@/features/auth';
+import { canSeePrices, sessionUserAtom } from '@/features/auth';
 import type { ContractSalePrefill } from '@/features/job_amc/model';
 import { technicianPaymentMethods } from '@/features/job_core/model';
 import { useCustomerDetail } from '@/features/job_create';
@@ -44,11 +48,14 @@ import {
 import { amcPaymentPlans } from '../model/amc_payment_plan';
 import { contractNumberOrId, type Contract } from '../model/contract';
 import type { ContractPlan } from '../model/contract_plan';
-import { schemaNeedsSite, type AmcFormSchema } from '../model/amc_form_schema';
+import { schemaNeedsSite } from '../model/amc_form_schema';
+import type { CoveredEquipmentDraft } from '../model/covered_equipment';
+import { canShareCustomerDocuments } from '../model/document_sharing';
 import {
   collectsOnSpot,
   initialSellValues,
   instalmentsLine,
+  machineRow,
   type SellField,
 } from '../model/sell_form';
 import { contractsRepositoryProvider } from '../state/contract_plans_provider';
@@ -56,6 +63,7 @@ import { SellContractController } from '../state/sell_contract_controller';
 import { signaturePosition } from '../state/signature_position';
 import { shareSoldAgreement } from '../state/sold_agreement_share';
 import { ContractSoldSheet } from '../views/contract_sold_sheet';
+import { CustomTermsSection } from '../views/custom_terms_section';
 import { expoLocation } from '@/platform/location';
 
 export interface SellContractProps {
@@ -73,7 +81,7 @@ function useSellController(
   card: SavedSubmissionCardWrite | undefined,
 ) {
   const store = useStore();
-  const [schema, setSchema] = useState<AmcFormSchema | null>(null);
+  const [schema, setSchema] = useState<ReadonlySet<string> | null>(null);
   const [controller] = useState(() => {
     const repository = store.get(contractsRepositoryProvider);
     const customer = prefill?.customer.id
@@ -87,10 +95,22 @@ function useSellController(
         sourceJobId: prefill?.sourceJobId ?? null,
         currency: store.get(sessionUserAtom)?.currencyCode || 'INR',
         signatureRequired: () => store.get(sessionUserAtom)?.contractSignatureRequired === true,
+        paymentEnabled: () => store.get(sessionUserAtom)?.amcSalePaymentEnabled !== false,
         now: () => new Date(),
         position: () => signaturePosition(expoLocation),
       },
-      initialSellValues(plan, customer, prefill),
+      {
+        ...initialSellValues(
+          plan,
+          customer,
+          prefill && {
+            addressId: prefill.addressId,
+            equipmentId: prefill.equipmentId,
+            equipmentLabel: prefill.machineLabel,
+          },
+        ),
+        customerPhone: prefill?.customer.phone ?? '',
+      },
     );
   });
   useEffect(() => {
@@ -99,9 +119,9 @@ function useSellController(
     if (plan.kind === 'amc')
       void store
         .get(contractsRepositoryProvider)
-        .fetchAmcFormSchema()
+        .fetchAmcMobileFormKeys()
         .then((read) => {
-          controller.setFormSchema(read);
+          controller.setFormKeys(read);
           setSchema(read);
         })
         .catch(() => undefined);
@@ -120,12 +140,14 @@ export function SellContractScreen({ plan, prefill, onBack, onSold, card }: Sell
   const snackbars = useSnackbarHost();
   const user = useAtomValue(sessionUserAtom);
   const currency = user?.currencyCode || 'INR';
-  const mayShare = !user || hasPermission(user, 'documents.share', true);
+  const mayShare = canShareCustomerDocuments(user);
   const { controller, schema } = useSellController(plan, prefill, card);
   useMoneyWriteForm(controller.money);
   const form = useSyncExternalStore(controller.subscribe, () => controller.state);
   const [signature] = useState(() => new SignatureController());
   const { values, problem } = form;
+  // The custom terms count from the day the form opened; the sale itself is dated when it leaves.
+  const [startOfSale] = useState(() => new Date());
   const amc = plan.kind === 'amc';
 
   // The sold sheet once the office has the sale, shown once; its button closes the whole road.
@@ -147,7 +169,10 @@ export function SellContractScreen({ plan, prefill, onBack, onSold, card }: Sell
               t('contracts.sold.shareText', { number: contractNumberOrId(sold) }),
             );
           } catch (error) {
-            showErrorSnackbar(snackbars, userMessageForError(error));
+            showErrorSnackbar(
+              snackbars,
+              t('contracts.sold.shareFailed', { message: userMessageForError(error) }),
+            );
           }
         }
       : null;
@@ -211,7 +236,7 @@ export function SellContractScreen({ plan, prefill, onBack, onSold, card }: Sell
         ...v,
         customer: { id: chosen.id, name: chosen.name },
         addressId: null,
-        coveredEquipmentIds: [],
+        covered: [],
       }));
   };
 
@@ -245,16 +270,30 @@ export function SellContractScreen({ plan, prefill, onBack, onSold, card }: Sell
           <CustomerSiteAndMachines
             customerId={values.customer.id}
             addressId={values.addressId}
-            covered={values.coveredEquipmentIds}
+            plan={plan}
+            covered={values.covered}
             siteAsked={schemaNeedsSite(schema)}
             onAddress={(addressId) => controller.edit((v) => ({ ...v, addressId }))}
-            onCovered={(ids) => controller.edit((v) => ({ ...v, coveredEquipmentIds: ids }))}
+            onCovered={(covered) => controller.edit((v) => ({ ...v, covered }))}
             siteError={errorOf('site')}
           />
         ) : null}
+        <FieldError message={errorOf('covered')} testID="sell-rows-error" />
+        <FieldError message={errorOf('customTerms')} testID="sell-custom-terms-error" />
       </Section>
 
-      {amc ? (
+      {values.customTerms ? (
+        <Section title={t('contracts.custom.title')}>
+          <CustomTermsSection
+            terms={values.customTerms}
+            start={startOfSale}
+            currency={currency}
+            decimals={currencyFormatFor(currency).decimals}
+            paymentEnabled={user?.amcSalePaymentEnabled !== false}
+            onChanged={(customTerms) => controller.edit((v) => ({ ...v, customTerms }))}
+          />
+        </Section>
+      ) : amc ? (
         <Section title={t('contracts.sell.price')}>
           <FormTextField
             value={values.amountText}
@@ -334,6 +373,7 @@ export function SellContractScreen({ plan, prefill, onBack, onSold, card }: Sell
             locked={locked}
           />
           <FieldError message={errorOf('method')} testID="sell-method-error" />
+          <FieldError message={errorOf('deposit')} testID="sell-deposit-error" />
         </Section>
       ) : null}
 
@@ -391,6 +431,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 function CustomerSiteAndMachines({
   customerId,
   addressId,
+  plan,
   covered,
   siteAsked,
   onAddress,
@@ -399,10 +440,11 @@ function CustomerSiteAndMachines({
 }: {
   customerId: string;
   addressId: string | null;
-  covered: readonly string[];
+  plan: ContractPlan;
+  covered: readonly CoveredEquipmentDraft[];
   siteAsked: boolean;
   onAddress: (id: string | null) => void;
-  onCovered: (ids: string[]) => void;
+  onCovered: (rows: CoveredEquipmentDraft[]) => void;
   siteError: { key: string } | undefined;
 }) {
   const { scheme } = useUiTheme();
@@ -443,7 +485,7 @@ function CustomerSiteAndMachines({
         </Text>
       ) : (
         (detail?.equipment ?? []).map((machine) => {
-          const on = covered.includes(machine.id);
+          const on = covered.some((row) => row.equipmentId === machine.id);
           const label = [machine.equipmentType, machine.brand, machine.serialNumber]
             .filter(Boolean)
             .join(' · ');
@@ -454,7 +496,9 @@ function CustomerSiteAndMachines({
               value={on}
               onChange={(checked) =>
                 onCovered(
-                  checked ? [...covered, machine.id] : covered.filter((id) => id !== machine.id),
+                  checked
+                    ? [...covered, machineRow(plan, machine.id, label)]
+                    : covered.filter((row) => row.equipmentId !== machine.id),
                 )
               }
               testID={`sell-covered-${machine.id}`}

@@ -7,8 +7,12 @@ import type { ContractKind, ContractPlan } from '../model/contract_plan';
 
 export { contractsRepositoryProvider };
 
-const rentalPlans = atomWithRefresh((get) => get(contractsRepositoryProvider).fetchPlans('rental'));
-const amcPlans = atomWithRefresh((get) => get(contractsRepositoryProvider).fetchPlans('amc'));
+const rentalPlans = atomWithRefresh((get) =>
+  get(contractsRepositoryProvider).listContractPlans('rental'),
+);
+const amcPlans = atomWithRefresh((get) =>
+  get(contractsRepositoryProvider).listContractPlans('amc'),
+);
 
 /** Setting the member reads the plans of that kind again. */
 export function contractPlansProvider(kind: ContractKind) {

@@ -15,7 +15,7 @@ import { StateNotifier } from '@/core/state';
 
 import type { ContractsRepository } from '../api/contracts_repository';
 import { soldContractOf } from '../api/contracts_repository';
-import { schemaNeedsSite, type AmcFormSchema } from '../model/amc_form_schema';
+import { schemaNeedsSite } from '../model/amc_form_schema';
 import type { AmcPaymentPlanName } from '../model/amc_payment_plan';
 import type { Contract } from '../model/contract';
 import type { ContractPlan } from '../model/contract_plan';
@@ -46,6 +46,8 @@ export interface SellContractDeps {
   readonly sourceJobId: string | null;
   readonly currency: string;
   readonly signatureRequired: () => boolean;
+  /** The tenant takes AMC payments with the sale. */
+  readonly paymentEnabled: () => boolean;
   readonly now: () => Date;
   readonly position: () => Promise<{ lat: number; lng: number } | null>;
 }
@@ -69,8 +71,8 @@ export class SellContractController extends StateNotifier<SellFormState> {
     return this.money.start(soldContractOf, card);
   }
 
-  setFormSchema(schema: AmcFormSchema): void {
-    this.needsSite = schemaNeedsSite(schema);
+  setFormKeys(keys: ReadonlySet<string>): void {
+    this.needsSite = schemaNeedsSite(keys);
   }
 
   /** The form takes no edits while the sale is out or once it is sold. */
@@ -106,8 +108,10 @@ export class SellContractController extends StateNotifier<SellFormState> {
     if (this.locked || !this.alive) return;
     this.replaceState({ ...this.state, selling: true, problem: null });
     const drawn = (await signature()) ?? this.state.values.keptSignature;
+    const now = this.deps.now();
     const rules: SellRules = {
       needsSite: this.needsSite,
+      startDate: now,
       signatureRequired: this.deps.signatureRequired(),
       currency: this.deps.currency,
       hasSignature: drawn !== null,
@@ -124,16 +128,20 @@ export class SellContractController extends StateNotifier<SellFormState> {
       plan: this.deps.plan,
       sourceJobId: this.deps.sourceJobId,
       currency: this.deps.currency,
-      now: this.deps.now(),
+      now,
       signature: drawn,
       position,
+      paymentEnabled: this.deps.paymentEnabled(),
     });
-    await this.deps.repository.sellContract(
-      this.money.state,
-      request,
-      this.deps.currency,
-      sellFormExtras(this.state.values, this.deps.plan),
-    );
+    // A sale without a receipt has its reason on the write's state, which settle() shows.
+    await this.deps.repository
+      .sellContract(
+        this.money.state,
+        request,
+        this.deps.currency,
+        sellFormExtras(this.state.values, this.deps.plan),
+      )
+      .catch(() => undefined);
     this.settle();
   }
 
