@@ -99,6 +99,10 @@ test('a whole tab goes back: no quantities, serials only where every unit goes b
     // One unit of it is awaiting already: the office picks which.
     { assignmentId: 'held-4' },
     { assignmentId: 'held-5' },
+    // The stock held for the counter sale goes back with the rest.
+    { assignmentId: 'held-sale-1' },
+    { assignmentId: 'held-sale-2', serialNumbers: ['PM-001', 'PM-002'] },
+    { assignmentId: 'held-sale-3' },
   ]);
 });
 
