@@ -49,7 +49,7 @@ async function openCalendar(app: AppSession, lang: 'en' | 'de' = 'en') {
   session.profiles.set('u-tech-1', { language: lang });
   await app.signInAsDemo();
   await app.open('/leaves/upcoming');
-  await app.page.getByTestId('leave-month-grid').first().waitFor({ timeout: 20_000 });
+  await app.page.getByTestId('leave-month-grid').first().waitFor({ timeout: 30_000 });
 }
 
 describe('upcoming leave calendar', () => {

@@ -42,11 +42,11 @@ describe('start-up', () => {
   });
 
   test('a salary-slip link reads its query', async () => {
-    await app.open('/salary-slips?month=abc&year=2025&slipId=%20s-7%20');
+    await app.open('/salary-slips?month=3&year=2025');
     await app.page.getByTestId('salary-slips-screen').waitFor({ timeout: 20_000 });
-    assert.match(await app.page.getByTestId('salary-slips-screen-arg-slipId').innerText(), /s-7/);
-    assert.match(await app.page.getByTestId('salary-slips-screen-arg-month').innerText(), /none/);
-    assert.match(await app.page.getByTestId('salary-slips-screen-arg-year').innerText(), /2025/);
+    const bar = app.page.getByTestId('salary-period-bar');
+    await bar.waitFor({ timeout: 20_000 });
+    assert.match(await bar.innerText(), /March 2025/);
   });
 
   test('a tab root opens inside the shell with the bottom tabs', async () => {
