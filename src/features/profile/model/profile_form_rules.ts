@@ -17,7 +17,7 @@ import {
   isPaymentMode,
   isTextKind,
   payrollDateOfBirth,
-  payrollKeySpec,
+  payrollKeyRuleOf,
   payrollOverlayFor,
   payrollTextKeys,
   payrollValue,
@@ -139,7 +139,7 @@ export function validatePayrollText(
   } else if (key === 'upi_vpa' && changed) {
     if (!isValidUpiAddress(trimmed)) return t('profile.validators.upiFormat');
   }
-  const max = payrollKeySpec(key).maxLength;
+  const max = payrollKeyRuleOf(key).maxLength;
   if (max !== null && trimmed.length > max) return t('profile.validators.tooLong', { count: max });
   return null;
 }
@@ -192,7 +192,7 @@ export function payrollChanges(
   const changes: Record<string, string | null> = {};
   if (profile === null || !isKycEditable(profile) || profile.payroll === null) return changes;
   for (const key of visiblePayrollKeys(profile)) {
-    const { apiKey } = payrollKeySpec(key);
+    const { apiKey } = payrollKeyRuleOf(key);
     if (key === 'date_of_birth') {
       const stored = dayText(payrollDateOfBirth(profile));
       if (values.dateOfBirth !== stored) changes[apiKey] = values.dateOfBirth;

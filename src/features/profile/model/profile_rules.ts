@@ -26,7 +26,7 @@ export type PayrollKey =
   | 'date_of_birth'
   | 'payment_mode';
 
-export interface PayrollKeySpec {
+export interface PayrollKeyRule {
   readonly key: PayrollKey;
   readonly apiKey: string;
   readonly labelKey: string;
@@ -34,26 +34,26 @@ export interface PayrollKeySpec {
   readonly maxLength: number | null;
 }
 
-const spec = (
+const payrollKey = (
   key: PayrollKey,
   apiKey: string,
   label: string,
   sensitive: boolean,
   maxLength: number | null,
-): PayrollKeySpec => ({ key, apiKey, labelKey: `profile.fields.${label}`, sensitive, maxLength });
+): PayrollKeyRule => ({ key, apiKey, labelKey: `profile.fields.${label}`, sensitive, maxLength });
 
 /** Exactly these ten, always in this order. */
-export const payrollKeys: readonly PayrollKeySpec[] = [
-  spec('pan_number', 'panNumber', 'panNumber', true, 20),
-  spec('uan_number', 'uanNumber', 'uanNumber', false, 20),
-  spec('pf_number', 'pfNumber', 'pfNumber', false, 40),
-  spec('esi_number', 'esiNumber', 'esiNumber', false, 40),
-  spec('bank_name', 'bankName', 'bankName', true, 120),
-  spec('bank_account_number', 'bankAccountNumber', 'accountNumber', true, 40),
-  spec('bank_ifsc', 'bankIfsc', 'ifscCode', true, 20),
-  spec('upi_vpa', 'upiVpa', 'upiId', true, 100),
-  spec('date_of_birth', 'dateOfBirth', 'dateOfBirth', false, null),
-  spec('payment_mode', 'paymentMode', 'paymentModeLabel', false, null),
+export const payrollKeys: readonly PayrollKeyRule[] = [
+  payrollKey('pan_number', 'panNumber', 'panNumber', true, 20),
+  payrollKey('uan_number', 'uanNumber', 'uanNumber', false, 20),
+  payrollKey('pf_number', 'pfNumber', 'pfNumber', false, 40),
+  payrollKey('esi_number', 'esiNumber', 'esiNumber', false, 40),
+  payrollKey('bank_name', 'bankName', 'bankName', true, 120),
+  payrollKey('bank_account_number', 'bankAccountNumber', 'accountNumber', true, 40),
+  payrollKey('bank_ifsc', 'bankIfsc', 'ifscCode', true, 20),
+  payrollKey('upi_vpa', 'upiVpa', 'upiId', true, 100),
+  payrollKey('date_of_birth', 'dateOfBirth', 'dateOfBirth', false, null),
+  payrollKey('payment_mode', 'paymentMode', 'paymentModeLabel', false, null),
 ];
 
 export const payrollTextKeys: readonly PayrollKey[] = payrollKeys
@@ -66,7 +66,7 @@ export type PaymentMode = (typeof paymentModes)[number];
 export const isPaymentMode = (value: string | null): value is PaymentMode =>
   value !== null && (paymentModes as readonly string[]).includes(value);
 
-export function payrollKeySpec(key: PayrollKey): PayrollKeySpec {
+export function payrollKeyRuleOf(key: PayrollKey): PayrollKeyRule {
   const found = payrollKeys.find((k) => k.key === key);
   if (!found) throw new Error(`unknown payroll key ${key}`);
   return found;
@@ -109,7 +109,7 @@ export const visiblePayrollKeys = (profile: EmployeeProfile): readonly PayrollKe
 export function payrollValue(profile: EmployeeProfile, key: PayrollKey): string | null {
   const payroll = profile.payroll;
   if (payroll === null) return null;
-  const { apiKey } = payrollKeySpec(key);
+  const { apiKey } = payrollKeyRuleOf(key);
   const raw = apiKey in payroll ? payroll[apiKey] : payroll[key];
   const text = textForm(raw).trim();
   return text === '' ? null : text;

@@ -17,7 +17,7 @@ import {
   isKycEditable,
   isTextKind,
   paymentModes,
-  payrollKeySpec,
+  payrollKeyRuleOf,
   payrollOverlayFor,
   type PayrollKey,
 } from '../model/profile_rules';
@@ -108,7 +108,7 @@ export function PayrollEditor({
   const profile = state.profile;
   if (profile === null) return null;
   const overlay = payrollOverlayFor(profile.schema, payrollKey);
-  const label = overlay.label ?? t(payrollKeySpec(payrollKey).labelKey);
+  const label = overlay.label ?? t(payrollKeyRuleOf(payrollKey).labelKey);
   const enabled = isKycEditable(profile);
   const error = state.fieldErrors[payrollKey] ?? null;
   const testID = `payroll-${payrollKey}`;
