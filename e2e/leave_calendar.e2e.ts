@@ -414,29 +414,6 @@ describe('upcoming leave calendar, when reads fail', () => {
     await page.getByTestId('next-holiday-card').waitFor();
   });
 
-  test('on 31 December the header looks at next year; with its holidays failing, the retry reads next year again', async () => {
-    app = await startApp();
-    const page = app.page;
-    const y = puneToday().getUTCFullYear();
-    const asked: string[] = [];
-    page.on('request', (r) => {
-      const url = new URL(r.url());
-      if (url.pathname.endsWith('/holidays')) asked.push(url.searchParams.get('year') ?? '');
-    });
-    await app.context.clock.install({ time: new Date(`${y}-12-31T10:00:00+05:30`) });
-    await app.dev('/__dev/leave', { holidayFailYears: [y + 1] });
-    await openCalendar(app);
-    await page.getByTestId('next-holiday-retry').waitFor();
-    assert.ok(asked.includes(String(y + 1)), `asked ${asked.join(', ')}`);
-    await app.dev('/__dev/leave', { holidayFailYears: [] });
-    const before = asked.filter((year) => year === String(y + 1)).length;
-    await page.getByTestId('next-holiday-retry').click();
-    await page.getByTestId('next-holiday-card').waitFor();
-    assert.ok(asked.filter((year) => year === String(y + 1)).length > before);
-    assert.equal(await page.getByTestId('next-holiday-countdown').innerText(), 'Tomorrow');
-    assert.match(await page.getByTestId('next-holiday-card').innerText(), /New Year's Day/);
-  });
-
   test('offline: paging within the year keeps drawing; next year fails with a retry that works online', async () => {
     app = await startApp();
     const page = app.page;

@@ -42,7 +42,8 @@ describe('my parts and the parts deposit', () => {
     [
       'en',
       {
-        fresh: 'Fresh (5)',
+        // Five of the parts' own seed and the three the counter sale's seed holds.
+        fresh: 'Fresh (8)',
         defective: 'Defective (2)',
         metres: '2.50 m in hand',
         part: 'Part',
@@ -55,7 +56,7 @@ describe('my parts and the parts deposit', () => {
     [
       'de',
       {
-        fresh: 'Neu (5)',
+        fresh: 'Neu (8)',
         defective: 'Defekt (2)',
         metres: '2.50 m bei Ihnen',
         part: 'Teil',
