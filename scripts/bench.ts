@@ -973,7 +973,8 @@ async function memoryRows(dists: { app: string; bare: string }): Promise<Row[]> 
         await page.locator(firstCard).nth(k).click();
         await page.getByTestId('job-detail-header').waitFor({ timeout: 30_000 });
         await page.waitForLoadState('networkidle');
-        await page.goBack();
+        // Back is a move of the router inside the page: it commits, no new page loads.
+        await page.goBack({ waitUntil: 'commit' });
         await page.locator(firstCard).nth(k).waitFor({ timeout: 30_000 });
       }
       await page.waitForLoadState('networkidle');
