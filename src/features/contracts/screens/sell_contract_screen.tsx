@@ -55,7 +55,7 @@ import {
   collectsOnSpot,
   initialSellValues,
   instalmentsLine,
-  machineRow,
+  coveredRowOfPick,
   type SellField,
 } from '../model/sell_form';
 import { contractsRepositoryProvider } from '../state/contract_plans_provider';
@@ -63,7 +63,9 @@ import { SellContractController } from '../state/sell_contract_controller';
 import { signaturePosition } from '../state/signature_position';
 import { shareSoldAgreement } from '../state/sold_agreement_share';
 import { ContractSoldSheet } from '../views/contract_sold_sheet';
+import { CoveredEquipmentList, coveredRowTestId } from '../views/covered_equipment_list';
 import { CustomTermsSection } from '../views/custom_terms_section';
+import { pickCoveredMachine } from './covered_machines_picker_sheet';
 import { expoLocation } from '@/platform/location';
 
 export interface SellContractProps {
@@ -240,6 +242,16 @@ export function SellContractScreen({ plan, prefill, onBack, onSold, card }: Sell
       }));
   };
 
+  const addCovered = async () => {
+    if (!stack || locked) return;
+    const added = new Set(
+      values.covered.map((row) => row.equipmentId).filter((id): id is string => id !== null),
+    );
+    const pick = await pickCoveredMachine(stack, values.customer?.id ?? null, added);
+    if (pick)
+      controller.edit((v) => ({ ...v, covered: [...v.covered, coveredRowOfPick(plan, pick)] }));
+  };
+
   return frame(
     <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
       <Section title={t('contracts.sell.customer')}>
@@ -270,11 +282,13 @@ export function SellContractScreen({ plan, prefill, onBack, onSold, card }: Sell
           <CustomerSiteAndMachines
             customerId={values.customer.id}
             addressId={values.addressId}
-            plan={plan}
             covered={values.covered}
+            showCovered={schema?.has('coveredEquipment') === true}
             siteAsked={schemaNeedsSite(schema)}
             onAddress={(addressId) => controller.edit((v) => ({ ...v, addressId }))}
             onCovered={(covered) => controller.edit((v) => ({ ...v, covered }))}
+            onAddCovered={() => void addCovered()}
+            disabled={locked}
             siteError={errorOf('site')}
           />
         ) : null}
@@ -431,20 +445,25 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 function CustomerSiteAndMachines({
   customerId,
   addressId,
-  plan,
   covered,
+  showCovered,
   siteAsked,
   onAddress,
   onCovered,
+  onAddCovered,
+  disabled,
   siteError,
 }: {
   customerId: string;
   addressId: string | null;
-  plan: ContractPlan;
   covered: readonly CoveredEquipmentDraft[];
+  /** Whether the office's form asks for the covered rows; else the job's machine is only named. */
+  showCovered: boolean;
   siteAsked: boolean;
   onAddress: (id: string | null) => void;
   onCovered: (rows: CoveredEquipmentDraft[]) => void;
+  onAddCovered: () => void;
+  disabled: boolean;
   siteError: { key: string } | undefined;
 }) {
   const { scheme } = useUiTheme();
@@ -478,34 +497,31 @@ function CustomerSiteAndMachines({
         />
       )}
       <FieldError message={siteError} testID="sell-site-error" />
-      <CreateFieldLabel text={t('contracts.sell.covered')} />
-      {(detail?.equipment ?? []).length === 0 ? (
-        <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]}>
-          {t('contracts.sell.coveredNone')}
-        </Text>
-      ) : (
-        (detail?.equipment ?? []).map((machine) => {
-          const on = covered.some((row) => row.equipmentId === machine.id);
-          const label = [machine.equipmentType, machine.brand, machine.serialNumber]
-            .filter(Boolean)
-            .join(' · ');
-          return (
-            <CheckboxRow
-              key={machine.id}
-              label={label}
-              value={on}
-              onChange={(checked) =>
-                onCovered(
-                  checked
-                    ? [...covered, machineRow(plan, machine.id, label)]
-                    : covered.filter((row) => row.equipmentId !== machine.id),
-                )
-              }
-              testID={`sell-covered-${machine.id}`}
-            />
-          );
-        })
-      )}
+      {showCovered ? (
+        <>
+          <CreateFieldLabel text={t('contracts.covered.title')} />
+          <CoveredEquipmentList
+            rows={covered}
+            onChanged={(index, row) => onCovered(covered.map((r, i) => (i === index ? row : r)))}
+            onRemove={(index) => onCovered(covered.filter((_, i) => i !== index))}
+            onAdd={onAddCovered}
+            disabled={disabled}
+          />
+        </>
+      ) : covered.length > 0 ? (
+        <>
+          <CreateFieldLabel text={t('contracts.sell.covered')} />
+          {covered.map((row, index) => (
+            <Text
+              key={`${row.equipmentId ?? row.productId ?? ''}:${index}`}
+              style={[styles.value, { color: scheme.onSurface }]}
+              testID={coveredRowTestId(row, index)}
+            >
+              {row.label}
+            </Text>
+          ))}
+        </>
+      ) : null}
     </View>
   );
 }
