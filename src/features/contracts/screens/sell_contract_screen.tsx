@@ -17,6 +17,7 @@ import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/views';
 import { userMessageForError } from '@/core/network';
 import {
   CardHeader,
+  MaterialIcon,
   SheetButton,
   showErrorSnackbar,
   showSwipeSheet,
@@ -31,10 +32,15 @@ import {
   SignatureController,
   SignatureField,
 } from '@/core/ui/signature';
-import { canSeePrices, sessionUserAtom } from '@/features/auth';
+import {
+  canSeePrices,
+  hasPermission,
+  sessionControllerAtom,
+  sessionUserAtom,
+} from '@/features/auth';
 import type { ContractSalePrefill } from '@/features/job_amc/model';
 import { technicianPaymentMethods } from '@/features/job_core/model';
-import { useCustomerDetail } from '@/features/job_create';
+import { customerDetailCacheOf, useCustomerDetail } from '@/features/job_create';
 import {
   CheckboxRow,
   ChoiceChips,
@@ -43,6 +49,7 @@ import {
   FormTextField,
   PaymentMethodChips,
   pickCustomerSheet,
+  showNewCustomerSheet,
 } from '@/features/job_create/screens';
 
 import { amcPaymentPlans } from '../model/amc_payment_plan';
@@ -100,6 +107,10 @@ function useSellController(
         paymentEnabled: () => store.get(sessionUserAtom)?.amcSalePaymentEnabled !== false,
         now: () => new Date(),
         position: () => signaturePosition(expoLocation),
+        reloadCustomer: (customerId) => void customerDetailCacheOf(store).reload(customerId),
+        reloadProfile: async () => {
+          await store.get(sessionControllerAtom)?.ensureSessionProfile(true);
+        },
       },
       {
         ...initialSellValues(
@@ -150,6 +161,7 @@ export function SellContractScreen({ plan, prefill, onBack, onSold, card }: Sell
   const { values, problem } = form;
   // The custom terms count from the day the form opened; the sale itself is dated when it leaves.
   const [startOfSale] = useState(() => new Date());
+  const [addingAddress, setAddingAddress] = useState(false);
   const amc = plan.kind === 'amc';
 
   // The sold sheet once the office has the sale, shown once; its button closes the whole road.
@@ -242,6 +254,39 @@ export function SellContractScreen({ plan, prefill, onBack, onSold, card }: Sell
       }));
   };
 
+  // One address form at a time; the customer's sites are read again however it closed.
+  const addSaleAddress = async () => {
+    const customer = values.customer;
+    if (!stack || locked || addingAddress || !customer) return;
+    setAddingAddress(true);
+    try {
+      let savedId: string | null = null;
+      await showNewCustomerSheet(stack, {
+        name: customer.name,
+        customer: {
+          id: customer.id,
+          name: customer.name,
+          phone: null,
+          additionalPhones: [],
+          companyName: null,
+          customerType: null,
+          customFields: [],
+        },
+        isPrimary: true,
+        onCustomerCreated: () => undefined,
+        onAddressText: () => undefined,
+        onAddressSaved: (id) => {
+          savedId = id;
+        },
+      });
+      await customerDetailCacheOf(store).reload(customer.id);
+      const added = savedId;
+      if (added) controller.edit((v) => ({ ...v, addressId: added }));
+    } finally {
+      setAddingAddress(false);
+    }
+  };
+
   const addCovered = async () => {
     if (!stack || locked) return;
     const added = new Set(
@@ -288,6 +333,9 @@ export function SellContractScreen({ plan, prefill, onBack, onSold, card }: Sell
             onAddress={(addressId) => controller.edit((v) => ({ ...v, addressId }))}
             onCovered={(covered) => controller.edit((v) => ({ ...v, covered }))}
             onAddCovered={() => void addCovered()}
+            mayAddAddress={!!user && hasPermission(user, 'customers.edit')}
+            addingAddress={addingAddress}
+            onAddAddress={() => void addSaleAddress()}
             disabled={locked}
             siteError={errorOf('site')}
           />
@@ -451,6 +499,9 @@ function CustomerSiteAndMachines({
   onAddress,
   onCovered,
   onAddCovered,
+  mayAddAddress,
+  addingAddress,
+  onAddAddress,
   disabled,
   siteError,
 }: {
@@ -463,11 +514,15 @@ function CustomerSiteAndMachines({
   onAddress: (id: string | null) => void;
   onCovered: (rows: CoveredEquipmentDraft[]) => void;
   onAddCovered: () => void;
+  /** The user may add the customer's address here ("customers.edit"); else the office must. */
+  mayAddAddress: boolean;
+  addingAddress: boolean;
+  onAddAddress: () => void;
   disabled: boolean;
   siteError: { key: string } | undefined;
 }) {
   const { scheme } = useUiTheme();
-  const { read } = useCustomerDetail(customerId);
+  const { read, reload } = useCustomerDetail(customerId);
   const detail = read.kind === 'loaded' ? read.detail : null;
   const addresses = detail?.addresses ?? [];
   // One site is the site: a customer with one address needs no choice.
@@ -482,9 +537,18 @@ function CustomerSiteAndMachines({
     <View style={styles.group}>
       <CreateFieldLabel text={t('contracts.sell.site')} />
       {addresses.length === 0 ? (
-        <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]} testID="sell-no-address">
-          {siteAsked ? t('contracts.address.officeMust') : t('contracts.address.none')}
-        </Text>
+        siteAsked ? (
+          <AddressMissingBlock
+            mayAdd={mayAddAddress}
+            adding={addingAddress}
+            onAdd={onAddAddress}
+            onCheckAgain={reload}
+          />
+        ) : (
+          <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]} testID="sell-no-address">
+            {t('contracts.address.none')}
+          </Text>
+        )
       ) : (
         <ChoiceChips
           choices={addresses.map((a) => ({
@@ -526,8 +590,61 @@ function CustomerSiteAndMachines({
   );
 }
 
+/** The customer has no address and the office's form asks for a site. */
+function AddressMissingBlock({
+  mayAdd,
+  adding,
+  onAdd,
+  onCheckAgain,
+}: {
+  mayAdd: boolean;
+  adding: boolean;
+  onAdd: () => void;
+  onCheckAgain: () => void;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <View style={styles.group} testID="sell-no-address">
+      <View style={styles.missingRow}>
+        <MaterialIcon
+          name={mayAdd ? 'add-location-alt' : 'lock-outline'}
+          size={20}
+          color={scheme.onSurfaceVariant}
+        />
+        <Text style={[styles.value, styles.grow, { color: scheme.onSurface }]}>
+          {t('contracts.address.missing')}
+        </Text>
+      </View>
+      <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]}>
+        {mayAdd ? t('contracts.address.why') : t('contracts.address.officeMust')}
+      </Text>
+      {mayAdd ? (
+        <SheetButton
+          label={t('contracts.address.add')}
+          look="neutral"
+          icon="add"
+          busy={adding}
+          disabled={adding}
+          onPress={onAdd}
+          testID="sell-add-address"
+        />
+      ) : (
+        <SheetButton
+          label={t('contracts.address.checkAgain')}
+          look="neutral"
+          icon="refresh"
+          onPress={onCheckAgain}
+          testID="sell-check-address-again"
+        />
+      )}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  grow: { flex: 1, minWidth: 0 },
+  missingRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   padded: { padding: 24, gap: 16 },
   body: { padding: 16, gap: 12, paddingBottom: 48 },
   section: { borderRadius: 16, padding: 16, gap: 8 },
