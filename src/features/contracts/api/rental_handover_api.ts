@@ -197,3 +197,18 @@ export class RentalHandoverRepository {
 export const handoverRepositoryProvider = atomWithDefault<RentalHandoverRepository>(
   (get) => new RentalHandoverRepository(get(apiClientProvider).http),
 );
+
+const isObjectValue = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The office's per-field messages of a refused save ("errors": field key to text). */
+export function fieldErrorsFrom(failure: unknown): ReadonlyMap<string, string> {
+  const errors = new Map<string, string>();
+  const response = isObjectValue(failure) ? failure.response : undefined;
+  const data = isObjectValue(response) ? response.data : undefined;
+  const given = isObjectValue(data) ? data.errors : undefined;
+  if (!isObjectValue(given)) return errors;
+  for (const [key, message] of Object.entries(given))
+    if (typeof message === 'string') errors.set(key, message);
+  return errors;
+}

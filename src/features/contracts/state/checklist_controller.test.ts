@@ -2,7 +2,8 @@ import { initI18n } from '@/core/i18n';
 
 import { parseChecklistFields } from '../model/checklist_field';
 import { parseChecklistSubmission } from '../model/handover_form';
-import { ChecklistController, fieldErrorsFrom } from './checklist_controller';
+import { fieldErrorsFrom } from '../api/rental_handover_api';
+import { ChecklistController } from './checklist_controller';
 import { ChecklistPhotoError, uploadChecklistPhoto } from './checklist_photo_upload';
 
 beforeAll(() => initI18n('en'));

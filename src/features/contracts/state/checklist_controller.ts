@@ -461,15 +461,3 @@ function withEntry<K, V>(map: ReadonlyMap<K, V>, key: K, value: V | null): Map<K
   else next.set(key, value);
   return next;
 }
-
-/** The office's per-field messages of a refused save ("errors": field key to text). */
-export function fieldErrorsFrom(failure: unknown): ReadonlyMap<string, string> {
-  const errors = new Map<string, string>();
-  const response = isObject(failure) ? failure.response : undefined;
-  const data = isObject(response) ? response.data : undefined;
-  const given = isObject(data) ? data.errors : undefined;
-  if (!isObject(given)) return errors;
-  for (const [key, message] of Object.entries(given))
-    if (typeof message === 'string') errors.set(key, message);
-  return errors;
-}
