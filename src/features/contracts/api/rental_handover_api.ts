@@ -71,7 +71,7 @@ export class RentalHandoverRepository {
   async saveHandoverAnswers(
     contractId: string,
     itemId: string,
-    answers: JsonObject,
+    answers: Readonly<Record<string, unknown>>,
   ): Promise<HandoverForm> {
     const reply = await this.http.put<unknown>(
       `${contractPath(contractId)}/handover/${encodeURIComponent(itemId)}`,
@@ -139,12 +139,13 @@ export class RentalHandoverRepository {
   postTakeBack(
     state: MoneyWriteState<TakeBackReceipt>,
     contractId: string,
-    body: JsonObject,
+    body: Readonly<Record<string, unknown>>,
   ): Promise<MoneyWriteStatus> {
     const request = moneyRequest({
       method: 'POST',
       path: takeBackPath(contractId),
-      body,
+      // Built of texts, numbers, lists and objects only: it is JSON as it stands.
+      body: body as JsonObject,
       query: {},
       moneyContract: coreMoneyContractVersion(this.currency()),
     });
