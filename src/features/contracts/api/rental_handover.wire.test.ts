@@ -167,6 +167,33 @@ describe('the take-back', () => {
     expect(await repository.takeBackShareLink('rc-205', 'tb-1')).toContain('tb-1');
   });
 
+  test('a take-back answered but never let go of is not replayed as the next one', async () => {
+    const first = new MoneyWriteState<TakeBackReceipt>();
+    expect(await repository.postTakeBack(first, 'rc-205', body())).toBe('persisted');
+    // The app stopped before it retired the answered write: it is still in the journal.
+    expect(await repository.findPendingTakeBack('rc-205')).toBeNull();
+
+    const next = new MoneyWriteState<TakeBackReceipt>();
+    const second = takeBackBody(
+      [
+        {
+          itemId: 'ri-205-3',
+          comesBack: true,
+          condition: 'ok',
+          unitAfter: 'inRepair',
+          note: '',
+          hasUnitState: false,
+          answers: null,
+        },
+      ],
+      [],
+      null,
+    );
+    expect(await repository.postTakeBack(next, 'rc-205', second)).toBe('persisted');
+    expect(next.result?.takeBackId).toBe('tb-2');
+    expect((await writes()).takeBacks).toHaveLength(2);
+  });
+
   test('a take-back refused for an item’s checklist is not offered as pending', async () => {
     const refusedBody = { ...body(), items: [{ itemId: 'ri-205-2', condition: 'ok' }] };
     const state = new MoneyWriteState<TakeBackReceipt>();

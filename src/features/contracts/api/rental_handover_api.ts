@@ -166,7 +166,13 @@ export class RentalHandoverRepository {
   async findPendingTakeBack(contractId: string): Promise<MoneyOperation | null> {
     const coordinator = moneyCoordinatorFor(this.http);
     const op = await coordinator.loadMoneyOperation(takeBackScope(contractId), coordinator.owner);
-    if (!op || op.accepted || op.refusedAt !== undefined) return null;
+    if (!op || op.refusedAt !== undefined) return null;
+    // Answered, but the app stopped before it let go of it: left kept, the next take-back of
+    // this rental would be answered with this one's old receipt instead of being sent.
+    if (op.accepted) {
+      await coordinator.retireWorkflowOperation(op);
+      return null;
+    }
     return op;
   }
 
