@@ -8,9 +8,8 @@ import { devCall } from '@/testing/network_wire';
 
 import type { Contract } from '../model/contract';
 import { takeBackBody, type TakeBackReceipt } from '../model/take_back';
-import { fieldErrorsFrom } from './rental_handover_api';
 import { ChecklistPhotoError, uploadChecklistPhoto } from '../state/checklist_photo_upload';
-import { RentalHandoverRepository } from './rental_handover_api';
+import { fieldErrorsFrom, RentalHandoverRepository } from './rental_handover_api';
 
 let server: DevServer;
 let money: MoneyClient;
