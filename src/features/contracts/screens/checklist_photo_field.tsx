@@ -23,12 +23,14 @@ function pictureOf(photo: ChecklistPhoto): string | null {
   if (photo.bytes) {
     const known = objectUrls.get(photo.bytes);
     if (known) return known;
-    if (typeof URL !== 'undefined' && typeof URL.createObjectURL === 'function') {
+    try {
       const url = URL.createObjectURL(new Blob([photo.bytes.slice()], { type: 'image/jpeg' }));
       objectUrls.set(photo.bytes, url);
       return url;
+    } catch {
+      // No blob addresses here (the phone's own runtime): the tile shows its placeholder.
+      return null;
     }
-    return null;
   }
   return photo.url;
 }
