@@ -38,11 +38,8 @@ describe('the review helper', () => {
     await app.close();
   });
 
-  const state = (id: string) =>
-    app.page.getByTestId(id).evaluate((n) => ({
-      selected: n.getAttribute('aria-selected'),
-      disabled: n.getAttribute('aria-disabled'),
-    }));
+  const disabled = (id: string) =>
+    app.page.getByTestId(id).evaluate((n) => n.getAttribute('aria-disabled'));
 
   for (const lang of ['en', 'sk'] as const) {
     test(`${lang}: figures picked to the limit, drafts by length, copied for the store`, async () => {
@@ -56,7 +53,7 @@ describe('the review helper', () => {
       assert.equal(await screen.getByTestId('monthly-count-bar').count(), 6);
       assert.match(
         await screen.getByTestId('review-hero').innerText(),
-        lang === 'en' ? /Since March 2025/ : /Od marca 2025|Od marec 2025/,
+        lang === 'en' ? /Since March 2025/ : /od: marec 2025/,
       );
       assert.match(await screen.getByTestId('review-card-months').innerText(), /14/);
       await app.screenshot(`review-helper-${lang}`);
@@ -65,10 +62,19 @@ describe('the review helper', () => {
       await screen.getByTestId('review-hero').click();
       await screen.getByTestId('review-card-check-in').click();
       await screen.getByTestId('review-card-months').click();
-      assert.equal((await state('review-feature-easy_to_use')).disabled, null);
+      assert.equal(await disabled('review-feature-easy_to_use'), null);
       await screen.getByTestId('review-feature-easy_to_use').click();
-      assert.equal((await state('review-feature-my_language')).disabled, 'true');
-      assert.equal((await state('review-feature-easy_to_use')).selected, 'true');
+      await page
+        .locator('[data-testid="review-feature-my_language"][aria-disabled="true"]')
+        .waitFor({ timeout: 5_000 });
+      await page
+        .getByTestId('review-feature-easy_to_use')
+        .getByTestId('review-feature-tick')
+        .waitFor({ timeout: 5_000 });
+      assert.match(
+        await page.getByTestId('review-pick-hint').innerText(),
+        lang === 'en' ? /most you can pick/ : /Viac už vybrať nemôžete/,
+      );
       await app.screenshot(`review-helper-limit-${lang}`);
 
       await page.getByTestId('review-write').click();
