@@ -80,7 +80,7 @@ describe('the review helper', () => {
       await page.getByTestId('review-write').click();
       const sheet = page.getByTestId('review-drafts-sheet');
       await sheet.getByTestId('review-text-card').waitFor({ timeout: 15_000 });
-      await until(() => drafts.length === 1);
+      await until(() => drafts.length === 1, 'the first drafts request');
       assert.deepEqual(drafts[0]!.body, {
         features: ['jobs_on_phone', 'attendance', 'easy_to_use'],
         facts: ['jobs_done', 'days_checked_in', 'months_using'],
