@@ -168,8 +168,8 @@ const areaOrder = {
   signatures: ['auth'],
   // The launcher icon chooser over the core's icon service.
   app_icon: ['auth'],
-  // The review helper's facts, picks and limits, and its calls.
-  review_helper: ['auth'],
+  // The review helper's facts, picks and limits, its calls, its screen and drafts sheet.
+  review_helper: ['auth', 'updates'],
   profile: ['auth', 'question_sets'],
   tracking: ['auth', 'updates'],
   // The job, its list, detail and window, and what several job areas share.
