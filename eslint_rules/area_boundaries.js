@@ -157,7 +157,7 @@ const areaOrder = {
   user_record: ['tenant'],
   notifications: ['tenant'],
   inventory: ['question_sets'],
-  parts: ['auth', 'inventory'],
+  parts: ['auth', 'inventory', 'question_sets'],
   // The session: sign-in, the signed-in user, its rules.
   auth: ['nav_items', 'notifications', 'tenant', 'updates', 'user_record'],
   leave: ['auth'],

@@ -25,6 +25,7 @@ import { photoBytes, photoCount, saveClaim } from '../bench/expense_photo_journa
 import { openJobDetailCopyRig } from '../bench/job_detail_bench';
 import { openJobListCopyRig } from '../bench/job_list_copy_rig';
 import { keptStoreSize } from '../bench/job_store_size';
+import { bareRewardsPages, rewardsRows } from '../bench/rewards_bench';
 import { demoTenantZone } from '../devserver/seed';
 import { startDevServer, type DevServer } from '../devserver/server';
 import { postMoneyWriteInScope } from '@/core/money/workflows';
@@ -71,6 +72,8 @@ function settings(argv: readonly string[]): Settings {
     env.BENCH_ONLY ??
     'outbox,rate,money,photos,list,detail,checkin,store,bundle,page,frames,dashboard,memory,tabs,parts'
   ).split(',');
+  // The rewards grid runs by default too; a chosen list names it ("rewards") to run it.
+  if (!flag('only') && !env.BENCH_ONLY) only.push('rewards');
   if (
     !(n > 0) ||
     !(rounds > 0) ||
@@ -1555,6 +1558,7 @@ async function main(): Promise<void> {
     s.only.has('frames') ||
     s.only.has('dashboard') ||
     s.only.has('memory') ||
+    s.only.has('rewards') ||
     s.only.has('tabs') ||
     s.only.has('parts')
   ) {
@@ -1568,7 +1572,7 @@ async function main(): Promise<void> {
     }
     process.stderr.write('  building the bare Expo Router apps for the web…\n');
     // Each in a folder and bundler cache of its own, so they build side by side.
-    const [bare, barePages, routeTable, routeTableJobs, routeTableTabs, bareParts] =
+    const [bare, barePages, routeTable, routeTableJobs, routeTableTabs, bareParts, bareRewards] =
       await Promise.all([
         buildBareApp(),
         s.only.has('frames') ? buildBareApp(bareJobPages) : null,
@@ -1576,6 +1580,7 @@ async function main(): Promise<void> {
         s.only.has('frames') ? buildBareApp(routeTableJobPages()) : null,
         s.only.has('tabs') ? buildBareApp(routeTableTabPages()) : null,
         s.only.has('parts') ? buildBareApp(barePartsPages()) : null,
+        s.only.has('rewards') ? buildBareApp(bareRewardsPages) : null,
       ]);
     try {
       if (s.only.has('bundle')) {
@@ -1618,6 +1623,13 @@ async function main(): Promise<void> {
             s.pageRounds,
           )),
         );
+      if (bareRewards)
+        rows.push(
+          ...(await rewardsRows(
+            { app: appDist, bare: path.join(bareRewards, 'dist') },
+            s.pageRounds,
+          )),
+        );
       if (routeTableTabs)
         rows.push(
           ...(await tabFramesMs(
@@ -1634,7 +1646,14 @@ async function main(): Promise<void> {
         );
     } finally {
       if (!process.env.BENCH_KEEP_BUILDS) fs.rmSync(bare, { recursive: true, force: true });
-      for (const extra of [barePages, routeTable, routeTableJobs, routeTableTabs, bareParts])
+      for (const extra of [
+        barePages,
+        routeTable,
+        routeTableJobs,
+        routeTableTabs,
+        bareParts,
+        bareRewards,
+      ])
         if (extra && !process.env.BENCH_KEEP_BUILDS)
           fs.rmSync(extra, { recursive: true, force: true });
       if (built) fs.rmSync(built, { recursive: true, force: true });
