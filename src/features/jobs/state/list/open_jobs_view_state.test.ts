@@ -54,8 +54,9 @@ describe('a group’s jobs, a few rows at a time', () => {
 
   /** A group whose state stands where a case starts; only its show-more runs. */
   class SeededList extends OpenJobsListNotifier {
-    seed(state: Partial<OpenJobsListState>) {
-      this.replaceState({ ...this.state, loading: false, ...state });
+    // The seeded office rows stand in for jobs: the list reads only their ids.
+    seed(state: Omit<Partial<OpenJobsListState>, 'items'> & { items?: readonly object[] }) {
+      this.replaceState({ ...this.state, loading: false, ...state } as OpenJobsListState);
     }
   }
 
