@@ -96,6 +96,25 @@ describe('job payment sheets', () => {
     await app.screenshot('job_payments_after_collect');
   });
 
+  test('the balance box in German: still due in amber, over-collected in red', async () => {
+    app = await startApp({ locale: 'de-DE' });
+    await app.dev('/__dev/tenant', { tenantId: 't-demo', settings: { defaultLanguage: 'de' } });
+    await openJob(app, 'job-1');
+    const page = app.page;
+    const collect = page.getByTestId('payments-collect-dues');
+    await collect.scrollIntoViewIfNeeded();
+    await collect.click();
+    await page.getByTestId('payment-sheet').waitFor();
+    await page.getByTestId('payment-toggle-partial').click();
+    const box = page.getByTestId('payment-balance-box');
+    await page.getByTestId('payment-amount').fill('1000');
+    assert.match(await box.innerText(), /Jetzt erhalten[\s\S]*Restbetrag/);
+    await app.screenshot('job_payments_balance_due_de');
+    await page.getByTestId('payment-amount').fill('1250.25');
+    assert.match(await box.innerText(), /Mehr als die Summe um/);
+    await app.screenshot('job_payments_over_collected_de');
+  });
+
   test("the bottom bar's collect opens the job's payment sheet for its dues", async () => {
     app = await startApp({ locale: 'en-GB' });
     await openJob(app, 'job-1');
