@@ -5,7 +5,7 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { MaterialIcon, UiTextButton, UseLocationButton, useUiTheme } from '@/core/ui';
+import { UiTextButton, UseLocationButton, useUiTheme } from '@/core/ui';
 
 import { isCustomerFieldShown } from '@/features/job_core/model';
 import { FormSheetScaffold, InlineNoticeBanner } from '../views/form_sheet_scaffold';
@@ -111,7 +111,7 @@ function NewCustomerPlaceFields({
   parts: NewCustomerFormParts;
   onOpenSettings: () => void;
 }) {
-  const { form, state, ui, addressOn } = parts;
+  const { form, state, addressOn } = parts;
   return (
     <>
       {state.place === null ? (
