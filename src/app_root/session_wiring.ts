@@ -22,6 +22,9 @@ import {
   type SessionController,
   type SessionDeps,
 } from '@/features/auth';
+import { jobLiveEventsProvider, liveJobListController } from '@/features/job_core';
+import { broadcastOfferOpen } from '@/features/job_steps';
+import { applyJobRemovedPush } from '@/features/jobs';
 import {
   setForegroundPushPorts,
   setNotificationListSource,
@@ -112,7 +115,16 @@ export function installSessionWiring(targets: SessionWiringTargets): SessionWiri
   // The bell's screen reads the signed-in session's list; none while signed out.
   setNotificationListSource(() => (controller.state.user ? controller.notifications : null));
   setForegroundPushPorts({
+    applyJobRemovedPush: (data) => applyJobRemovedPush(store, data),
+    scheduleJobListRefreshSoon: () => liveJobListController(store)?.scheduleListRefreshSoon(),
     refreshForPushType: appPushTypeRefresh(store),
+    // The job offer sheet is the job steps' host, which follows the jobs' live feed: the push
+    // reaches it as the live offer would.
+    openBroadcastOfferSheet: (data) => {
+      store.get(jobLiveEventsProvider).publish('job_broadcast', data);
+      return true;
+    },
+    offerSheetOpen: () => broadcastOfferOpen(store),
     appResumed: () => AppState.currentState === 'active',
   });
   const brandLogos = new BrandLogoFiles((url) =>
