@@ -12,6 +12,7 @@ import type {
 
 export const notificationsChannelId = 'quillmere_notifications';
 export const jobBroadcastChannelId = 'quillmere_job_broadcast';
+export const jobAlertsChannelId = 'quillmere_job_alerts';
 
 const channelDefaults = {
   sound: true,
@@ -46,6 +47,22 @@ const notificationsChannel = (): NotificationChannel => ({
   description: notificationsChannelDescription(),
   importance: 'high',
   ...channelDefaults,
+});
+
+/**
+ * The job alert's own channel: it rings on the alarm stream through silent mode and
+ * do-not-disturb, and shows in full on the lock screen. The alert service posts on it; the app
+ * only makes it.
+ */
+export const jobAlertsChannel = (): NotificationChannel => ({
+  id: jobAlertsChannelId,
+  name: t('notifications.channels.jobAlerts'),
+  description: t('notifications.channels.jobAlertsDescription'),
+  importance: 'max',
+  ...channelDefaults,
+  audioUsage: 'alarm',
+  bypassDnd: true,
+  lockScreenPublic: true,
 });
 
 const jobBroadcastChannel = (): NotificationChannel => ({
@@ -125,6 +142,7 @@ export class NotificationService {
     this.deps.notifications.onTap((data) => this.onNotificationTap(data));
     await this.createNotificationsChannel();
     await this.deps.notifications.createChannel(jobBroadcastChannel());
+    await this.deps.notifications.createChannel(jobAlertsChannel());
     log('Notifications', 'info', '[Notifications] Initialized');
     const launched = await this.deps.notifications.launchNotification();
     if (launched) this.onNotificationTap(launched);
