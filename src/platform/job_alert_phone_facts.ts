@@ -41,7 +41,10 @@ export async function readAlertPhoneFacts(alertChannelId: string): Promise<Alert
     ...(permission ? { notifications: permission.granted } : {}),
     // A channel the technician switched off reads as importance none.
     ...(channel !== undefined
-      ? { alertChannel: channel !== null && channel.importance > Notifications.AndroidImportance.NONE }
+      ? {
+          alertChannel:
+            channel !== null && channel.importance > Notifications.AndroidImportance.NONE,
+        }
       : {}),
     ...(optimised !== undefined ? { battery: !optimised } : {}),
     xiaomiFamily: isXiaomiFamily(Device.manufacturer),

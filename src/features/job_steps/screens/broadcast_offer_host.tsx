@@ -41,7 +41,6 @@ import { BroadcastCard } from '../views/broadcast_card';
 
 type Store = ReturnType<typeof useStore>;
 
-
 const repeatWindowMs = 60_000;
 
 function BroadcastAcceptScreen({

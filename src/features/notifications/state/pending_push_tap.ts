@@ -59,7 +59,11 @@ export function navigateOrKeepTap(
   type: string | null = null,
 ): 'opened' | 'kept' | 'dropped' {
   if (currentPath !== null && signInPaths.has(currentPath)) {
-    log('NotifRouter', 'info', `[NotifRouter] signed out; dropping tap for ${type ?? name(target)}`);
+    log(
+      'NotifRouter',
+      'info',
+      `[NotifRouter] signed out; dropping tap for ${type ?? name(target)}`,
+    );
     kept = null;
     return 'dropped';
   }

@@ -72,7 +72,7 @@ describe('phone alert check answer', () => {
 describe('without the alert service', () => {
   const channel = (answer: unknown) => ({ invokeMethod: async <T,>() => answer as T });
 
-  test('the libraries\' facts stand over the defaults; full screen and the ring keep theirs', async () => {
+  test("the libraries' facts stand over the defaults; full screen and the ring keep theirs", async () => {
     const facts = async () => ({
       notifications: false,
       alertChannel: false,
