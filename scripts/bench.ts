@@ -7,7 +7,7 @@
 //   npm run bench -- --page-rounds 15              more loads of each page (3 × rounds unless set)
 //   npm run bench -- --only outbox,money           some measures (outbox, rate, money, photos, list,
 //                                                  detail, checkin, store, bundle, page, frames,
-//                                                  dashboard, memory, tabs)
+//                                                  dashboard, memory, tabs, alerts)
 //   npm run bench -- --web-dist dist               the app's web build as it is, not built anew
 //   BENCH_N=50 BENCH_ROUNDS=1 npm run bench        the same settings from the environment
 (globalThis as { __DEV__?: boolean }).__DEV__ = false;
@@ -25,7 +25,7 @@ import { photoBytes, photoCount, saveClaim } from '../bench/expense_photo_journa
 import { openJobDetailCopyRig } from '../bench/job_detail_bench';
 import { openJobListCopyRig } from '../bench/job_list_copy_rig';
 import { keptStoreSize } from '../bench/job_store_size';
-import { demoTenantZone } from '../devserver/seed';
+import { demoTenantZone, seededUsers } from '../devserver/seed';
 import { startDevServer, type DevServer } from '../devserver/server';
 import { postMoneyWriteInScope } from '@/core/money/workflows';
 import { storeOutboxDraft } from '@/core/offline/enqueue';
@@ -47,6 +47,8 @@ interface Settings {
   /** A page load moves far more from run to run than a drain: it gets more rounds. */
   pageRounds: number;
   rateSizes: [number, number];
+  /** Live alerts against live list rows: 20 of each unless the page rounds are set. */
+  alertRounds: number;
   only: Set<string>;
   json: string | null;
   webDist: string | null;
@@ -63,18 +65,22 @@ function settings(argv: readonly string[]): Settings {
   const n = Number(flag('n') ?? env.BENCH_N ?? 1000);
   const rounds = Number(flag('rounds') ?? env.BENCH_ROUNDS ?? 3);
   const pageRounds = Number(flag('page-rounds') ?? env.BENCH_PAGE_ROUNDS ?? rounds * 3);
+  const alertRounds = Number(
+    flag('alert-rounds') ?? flag('page-rounds') ?? env.BENCH_PAGE_ROUNDS ?? 20,
+  );
   const sizes: number[] = (flag('rate-sizes') ?? env.BENCH_RATE_SIZES ?? '250,2000')
     .split(',')
     .map(Number);
   const only: string[] = (
     flag('only') ??
     env.BENCH_ONLY ??
-    'outbox,rate,money,photos,list,detail,checkin,store,bundle,page,frames,dashboard,memory,tabs'
+    'outbox,rate,money,photos,list,detail,checkin,store,bundle,page,frames,dashboard,memory,tabs,alerts'
   ).split(',');
   if (
     !(n > 0) ||
     !(rounds > 0) ||
     !(pageRounds > 0) ||
+    !(alertRounds > 0) ||
     sizes.length !== 2 ||
     sizes.some((s) => !(s > 0))
   )
@@ -84,6 +90,7 @@ function settings(argv: readonly string[]): Settings {
     rounds,
     pageRounds,
     rateSizes: [sizes[0]!, sizes[1]!],
+    alertRounds,
     only: new Set(only.map((s) => s.trim())),
     json: flag('json') ?? env.BENCH_JSON ?? null,
     webDist: flag('web-dist') ?? env.BENCH_WEB_DIST ?? null,
@@ -1220,6 +1227,135 @@ async function dashboardFrameMs(
   }
 }
 
+/**
+ * A job alert sent by the office while the technician has the app open on the bell's list: from
+ * the realtime emit to the first frame that shows the ringing sheet's accept button, against a
+ * plain notification's emit to its row on the same list, in the same page, taking turns. Both
+ * ride the same live connection and the same handler up to where the alert's road parts: the
+ * ratio is what the alert's claim, ring and sheet add. The emit is timed from inside the page,
+ * so both ends read the page's own clock.
+ */
+async function jobAlertRow(appDist: string, rounds: number): Promise<Row> {
+  const { chromium } = await import('playwright-core');
+  const { chromiumPath } = await import('../e2e/harness');
+  const server = await startDevServer({ port: 0, webDir: appDist, quiet: true, devControls: true });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    timezoneId: demoTenantZone,
+  });
+  await context.grantPermissions(['geolocation', 'notifications'], { origin: server.url });
+  const page = await context.newPage();
+  const technician = seededUsers.technician;
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: demoTenantZone }).format(new Date());
+  let sent = 0;
+  /** The office's live "notification", sent from here; untimed. */
+  const officeSends = async (payload: Record<string, unknown>) => {
+    const answer = await fetch(`${server.url}/__dev/realtime/emit`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'X-Quillmere-Dev': '1' },
+      body: JSON.stringify({ event: 'notification', userId: technician, payload }),
+    });
+    if (answer.status !== 200) throw new Error(`emit answered ${answer.status}`);
+  };
+  // Emits from the page and answers the ms from just before the request to the first frame that
+  // shows `selector` on top (see shownWatch).
+  const emitUntil = async (payload: Record<string, unknown>, selector: string) => {
+    await page.evaluate(shownWatch(selector, 'now'));
+    const body = JSON.stringify({ event: 'notification', userId: technician, payload });
+    const emitAt = await page.evaluate<number>(`(async () => {
+      const at = performance.now();
+      const answer = await fetch('/__dev/realtime/emit', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'X-Quillmere-Dev': '1' },
+        body: ${JSON.stringify(body)},
+      });
+      if (answer.status !== 200) throw new Error('emit answered ' + answer.status);
+      return at;
+    })()`);
+    return (await shownMs(page)) - emitAt;
+  };
+  const plain = async () => {
+    const id = `bench-row-${++sent}`;
+    return emitUntil(
+      { notification_id: id, type: 'announcement', title: 'Office', message: 'Depot closes early' },
+      `[data-testid="notification-tile-${id}"]`,
+    );
+  };
+  const alert = async () => {
+    const id = `bench-alert-${++sent}`;
+    const ms = await emitUntil(
+      {
+        notification_id: id,
+        type: 'job_assigned',
+        title: 'New job',
+        message: 'QM-1023',
+        employeeId: 'e-tech-1',
+        metadata: {
+          alert: {
+            job_id: 'job-23',
+            job_number: 'QM-1023',
+            customer_name: 'Kale',
+            area: 'Baner',
+            scheduled_at: `${today}T18:30:00+05:30`,
+            accept_owed: '1',
+            sent_at: new Date().toISOString(),
+          },
+        },
+      },
+      '[data-testid="jobAlert.tick"]',
+    );
+    // The office takes the job back: the sheet closes as handled, outside the timer.
+    await officeSends({ notification_id: `${id}-removed`, type: 'job_removed', job_id: 'job-23' });
+    await page.getByTestId('job-alert-sheet').waitFor({ state: 'detached', timeout: 30_000 });
+    return ms;
+  };
+  try {
+    await page.goto(`${server.url}/login`, { waitUntil: 'load' });
+    await page.getByTestId('login-email').fill('tech@demo.quillmere.test');
+    await page.getByTestId('login-password').fill('demo1234');
+    await page.getByTestId('login-submit').click();
+    await page.waitForURL((url) => url.pathname === '/dashboard', { timeout: 30_000 });
+    // By the bell, as a technician opens the list: the shell stays up, and with it the alert's.
+    await page.waitForLoadState('networkidle');
+    await page.getByTestId('home-bell').click();
+    await page.waitForURL((url) => url.pathname === '/notifications', { timeout: 30_000 });
+    // The session's listeners can come a moment after its live connection: a first row is sent
+    // until one shows, before any timing.
+    for (let attempt = 0; ; attempt++) {
+      const id = `bench-warm-${attempt}`;
+      await officeSends({
+        notification_id: id,
+        type: 'announcement',
+        title: 'Office',
+        message: '…',
+      });
+      const shown = await page
+        .getByTestId(`notification-tile-${id}`)
+        .waitFor({ timeout: 2_000 })
+        .then(() => true)
+        .catch(() => false);
+      if (shown) break;
+      if (attempt >= 10) throw new Error('the notification list never showed a live row');
+    }
+    await alert();
+    return await paired(
+      "job alert, realtime emit to the ringing sheet's accept (a plain notification's emit to its list row)",
+      rounds,
+      alert,
+      plain,
+    );
+  } finally {
+    await context.close();
+    await browser.close();
+    await server.close();
+  }
+}
+
 // ---- the run ----
 
 async function main(): Promise<void> {
@@ -1368,7 +1504,8 @@ async function main(): Promise<void> {
     s.only.has('frames') ||
     s.only.has('dashboard') ||
     s.only.has('memory') ||
-    s.only.has('tabs')
+    s.only.has('tabs') ||
+    s.only.has('alerts')
   ) {
     let appDist = s.webDist ? path.resolve(s.webDist) : null;
     let built: string | null = null;
@@ -1428,6 +1565,7 @@ async function main(): Promise<void> {
             s.pageRounds,
           )),
         );
+      if (s.only.has('alerts')) rows.push(await jobAlertRow(appDist, s.alertRounds));
       if (routeTableTabs)
         rows.push(
           ...(await tabFramesMs(
