@@ -238,6 +238,17 @@ export function setNotificationLogoFiles(
 ): void {
   logoFiles = files;
 }
+/** The brand logo's file on the phone, when the session has fetched it; none otherwise. */
+export async function brandLogoFilePath(): Promise<string | undefined> {
+  const url = brandLogoUrl();
+  if (!url || !logoFiles) return undefined;
+  try {
+    return await logoFiles(url);
+  } catch {
+    return undefined;
+  }
+}
+
 let initialised: Promise<void> | null = null;
 
 /** Start-up makes the one service and initialises it; later calls wait for the first. */

@@ -1,6 +1,10 @@
 // Reading the targets reply for the after-move celebration: reached by flag or by figures, the
 // period defaulted, and items without their id or figures left out.
-import { readTargetsSummary, targetReachKey } from './targets_summary';
+import { createStore } from 'jotai';
+
+import { TargetsRepository } from '../api/targets_repository';
+import { targetsModule } from '../module';
+import { readTargetsSummary, targetReachKey, targetsSummaryProvider } from './targets_summary';
 
 test('reached by the office flag, else by the figures; period defaults to monthly', () => {
   const entries = readTargetsSummary({
@@ -23,4 +27,20 @@ test('reached by the office flag, else by the figures; period defaults to monthl
 
 test('a reply that is not an object is refused', () => {
   expect(() => readTargetsSummary([])).toThrow(TypeError);
+});
+
+test('a "target_achieved" push asks the office for the summary again; other pushes do not', async () => {
+  let asked = 0;
+  const store = createStore();
+  jest.spyOn(TargetsRepository.prototype, 'fetchTargetsAnswer').mockImplementation(async () => {
+    asked += 1;
+    return { items: [{ targetId: 't-1', target: 1, achieved: asked - 1 }] };
+  });
+  expect((await store.get(targetsSummaryProvider))[0]?.reached).toBe(false);
+  targetsModule.refreshForPushType?.(store, 'job_assigned');
+  await store.get(targetsSummaryProvider);
+  expect(asked).toBe(1);
+  targetsModule.refreshForPushType?.(store, 'target_achieved');
+  expect((await store.get(targetsSummaryProvider))[0]?.reached).toBe(true);
+  expect(asked).toBe(2);
 });
