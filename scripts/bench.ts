@@ -7,7 +7,7 @@
 //   npm run bench -- --page-rounds 15              more loads of each page (3 × rounds unless set)
 //   npm run bench -- --only outbox,money           some measures (outbox, rate, money, photos, list,
 //                                                  detail, checkin, store, bundle, page, frames,
-//                                                  dashboard, memory, tabs, alerts)
+//                                                  dashboard, memory, tabs, alerts, bell)
 //   npm run bench -- --web-dist dist               the app's web build as it is, not built anew
 //   BENCH_N=50 BENCH_ROUNDS=1 npm run bench        the same settings from the environment
 (globalThis as { __DEV__?: boolean }).__DEV__ = false;
@@ -74,7 +74,7 @@ function settings(argv: readonly string[]): Settings {
   const only: string[] = (
     flag('only') ??
     env.BENCH_ONLY ??
-    'outbox,rate,money,photos,list,detail,checkin,store,bundle,page,frames,dashboard,memory,tabs,alerts'
+    'outbox,rate,money,photos,list,detail,checkin,store,bundle,page,frames,dashboard,memory,tabs,alerts,bell'
   ).split(',');
   if (
     !(n > 0) ||
@@ -665,10 +665,10 @@ function entryGzipBytes(dist: string): { entry: number; all: number } {
 }
 
 /** A server for each build and one headless Chromium, for the page measures. */
-async function pageRig(dists: { app: string; bare: string }) {
+async function pageRig(dists: { app: string; bare: string }, devControls = false) {
   const { chromium } = await import('playwright-core');
   const { chromiumPath } = await import('../e2e/harness');
-  const appServer = await startDevServer({ port: 0, webDir: dists.app, quiet: true });
+  const appServer = await startDevServer({ port: 0, webDir: dists.app, quiet: true, devControls });
   const bareServer = await startDevServer({ port: 0, webDir: dists.bare, quiet: true });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -1227,6 +1227,141 @@ async function dashboardFrameMs(
   }
 }
 
+/** The bare app's plain list of the same 600 notifications, read 30 at a time from memory. */
+const barePlainNotificationPages: Record<string, string> = {
+  'app/plain-notifications.tsx': `import { useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+const all = Array.from({ length: 600 }, (_, i) => ({
+  id: 'n-' + (i + 1),
+  title: 'Notification ' + (i + 1),
+  message: 'Message of notification ' + (i + 1),
+  ago: (i + 1) + ' minutes ago',
+}));
+const s = StyleSheet.create({
+  tile: { margin: 8, padding: 12, borderRadius: 12, backgroundColor: '#fff' },
+  title: { fontSize: 15, fontWeight: '600' },
+  line: { fontSize: 13, color: '#555' },
+});
+export default function Plain() {
+  const [count, setCount] = useState(30);
+  return (
+    <FlatList
+      data={all.slice(0, count)}
+      keyExtractor={(n) => n.id}
+      onEndReachedThreshold={0.5}
+      onEndReached={() => setCount((c) => Math.min(all.length, c + 30))}
+      renderItem={({ item }) => (
+        <View testID={'notification-tile-' + item.id} style={s.tile}>
+          <Text style={s.title}>{item.title}</Text>
+          <Text style={s.line}>{item.message}</Text>
+          <Text style={s.line}>{item.ago}</Text>
+        </View>
+      )}
+    />
+  );
+}
+`,
+  'app/home.tsx': `import { router } from 'expo-router';
+import { Pressable, Text, View } from 'react-native';
+export default function Home() {
+  return (
+    <View testID="bare-home">
+      <Pressable testID="bare-bell" onPress={() => router.push('/plain-notifications')}>
+        <Text>Notifications</Text>
+      </Pressable>
+    </View>
+  );
+}
+`,
+};
+
+/**
+ * The bell's list of 600 notifications (20 pages of 30) at 4× CPU slowdown: a tap on the bell to
+ * the first tile, and a fling to the end, every page loading on the way, to the last tile. Each
+ * from a fresh page, against the same rows in a plain list of a bare app that reads its pages
+ * from memory (so the app's side also carries its requests).
+ */
+async function notificationListRows(dists: { app: string; bare: string }, rounds: number) {
+  const { appServer, bareServer, browser } = await pageRig(dists, true);
+  const open = async (app: boolean) => {
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      timezoneId: demoTenantZone,
+    });
+    const page = await context.newPage();
+    if (app) {
+      appServer.reset();
+      await devCall(appServer, '/__dev/notifications/seed', {
+        userId: seededUsers.technician,
+        count: 600,
+      });
+      await context.grantPermissions(['geolocation', 'notifications'], { origin: appServer.url });
+      await page.goto(`${appServer.url}/login`, { waitUntil: 'load' });
+      await page.getByTestId('login-email').fill('tech@demo.quillmere.test');
+      await page.getByTestId('login-password').fill('demo1234');
+      await page.getByTestId('login-submit').click();
+      await page.waitForURL((url) => url.pathname === '/dashboard', { timeout: 30_000 });
+    } else {
+      await page.goto(`${bareServer.url}/home`, { waitUntil: 'load' });
+      await page.getByTestId('bare-home').waitFor({ timeout: 30_000 });
+    }
+    await page.waitForLoadState('networkidle');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const bell = page.getByTestId(app ? 'home-bell' : 'bare-bell');
+    return { page, bell, close: () => context.close() };
+  };
+  const firstTile = '[data-testid="notification-tile-n-1"]';
+  const firstFrame = async (app: boolean) => {
+    const { page, bell, close } = await open(app);
+    try {
+      return await tapUntil(page, bell, firstTile);
+    } finally {
+      await close();
+    }
+  };
+  const fling = async (app: boolean) => {
+    const { page, bell, close } = await open(app);
+    try {
+      await tapUntil(page, bell, firstTile);
+      const box = await page.locator(firstTile).boundingBox();
+      if (!box) throw new Error('no first tile to fling from');
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.evaluate(shownWatch('[data-testid="notification-tile-n-600"]', 'now'));
+      const from = await page.evaluate<number>('performance.now()');
+      const deadline = Date.now() + 120_000;
+      while (!(await page.evaluate<boolean>('window.__benchShown > 0'))) {
+        if (Date.now() > deadline) throw new Error('the fling never reached the last tile');
+        await page.mouse.wheel(0, 3_000);
+        await page.waitForTimeout(50);
+      }
+      return (await shownMs(page)) - from;
+    } finally {
+      await close();
+    }
+  };
+  try {
+    return [
+      await paired(
+        'the bell to its first notification, 600 held by the office, 4× CPU slowdown (a plain list of the same rows)',
+        rounds,
+        () => firstFrame(true),
+        () => firstFrame(false),
+      ),
+      await paired(
+        'a fling to the last of 600 notifications, 20 pages loading, 4× CPU slowdown (a plain list of the same rows)',
+        rounds,
+        () => fling(true),
+        () => fling(false),
+      ),
+    ];
+  } finally {
+    await browser.close();
+    await appServer.close();
+    await bareServer.close();
+  }
+}
+
 /**
  * A job alert sent by the office while the technician has the app open on the bell's list: from
  * the realtime emit to the first frame that shows the ringing sheet's accept button, against a
@@ -1505,7 +1640,8 @@ async function main(): Promise<void> {
     s.only.has('dashboard') ||
     s.only.has('memory') ||
     s.only.has('tabs') ||
-    s.only.has('alerts')
+    s.only.has('alerts') ||
+    s.only.has('bell')
   ) {
     let appDist = s.webDist ? path.resolve(s.webDist) : null;
     let built: string | null = null;
@@ -1517,13 +1653,15 @@ async function main(): Promise<void> {
     }
     process.stderr.write('  building the bare Expo Router apps for the web…\n');
     // Each in a folder and bundler cache of its own, so they build side by side.
-    const [bare, barePages, routeTable, routeTableJobs, routeTableTabs] = await Promise.all([
-      buildBareApp(),
-      s.only.has('frames') ? buildBareApp(bareJobPages) : null,
-      s.only.has('page') ? buildBareApp(routeTablePages()) : null,
-      s.only.has('frames') ? buildBareApp(routeTableJobPages()) : null,
-      s.only.has('tabs') ? buildBareApp(routeTableTabPages()) : null,
-    ]);
+    const [bare, barePages, routeTable, routeTableJobs, routeTableTabs, bareBell] =
+      await Promise.all([
+        buildBareApp(),
+        s.only.has('frames') ? buildBareApp(bareJobPages) : null,
+        s.only.has('page') ? buildBareApp(routeTablePages()) : null,
+        s.only.has('frames') ? buildBareApp(routeTableJobPages()) : null,
+        s.only.has('tabs') ? buildBareApp(routeTableTabPages()) : null,
+        s.only.has('bell') ? buildBareApp(barePlainNotificationPages) : null,
+      ]);
     try {
       if (s.only.has('bundle')) {
         const app = entryGzipBytes(appDist);
@@ -1566,6 +1704,13 @@ async function main(): Promise<void> {
           )),
         );
       if (s.only.has('alerts')) rows.push(await jobAlertRow(appDist, s.alertRounds));
+      if (bareBell)
+        rows.push(
+          ...(await notificationListRows(
+            { app: appDist, bare: path.join(bareBell, 'dist') },
+            s.pageRounds,
+          )),
+        );
       if (routeTableTabs)
         rows.push(
           ...(await tabFramesMs(
@@ -1575,7 +1720,7 @@ async function main(): Promise<void> {
         );
     } finally {
       if (!process.env.BENCH_KEEP_BUILDS) fs.rmSync(bare, { recursive: true, force: true });
-      for (const extra of [barePages, routeTable, routeTableJobs, routeTableTabs])
+      for (const extra of [barePages, routeTable, routeTableJobs, routeTableTabs, bareBell])
         if (extra && !process.env.BENCH_KEEP_BUILDS)
           fs.rmSync(extra, { recursive: true, force: true });
       if (built) fs.rmSync(built, { recursive: true, force: true });
