@@ -25,6 +25,7 @@ import {
 import { jobLiveEventsProvider, liveJobListController } from '@/features/job_core';
 import { broadcastOfferOpen } from '@/features/job_steps';
 import { applyJobRemovedPush } from '@/features/jobs';
+import { livePartRequestList } from '@/features/parts';
 import {
   setForegroundPushPorts,
   setNotificationListSource,
@@ -126,6 +127,13 @@ export function installSessionWiring(targets: SessionWiringTargets): SessionWiri
     },
     offerSheetOpen: () => broadcastOfferOpen(store),
     appResumed: () => AppState.currentState === 'active',
+    // The held parts and the waiting requests read again with every parts push (the parts
+    // area's own refresh); the past requests, once shown, follow a received part too.
+    refreshOnPartsReceived: () => {
+      if (!livePartRequestList(store, 'waiting')) return;
+      const past = livePartRequestList(store, 'past');
+      if (past && past.generation > 0) void past.reloadPartRequests();
+    },
   });
   const brandLogos = new BrandLogoFiles((url) =>
     buildBrandLogoFile(url, { files: logoFileStore, images: logoImageTools }),

@@ -3,8 +3,7 @@
 // app asks for it. Where no native side exists (the web build, the tests, a build without the
 // service) the in-memory form records every call and answers none, so a claim counts as granted
 // and a post as not shown.
-import { requireOptionalNativeModule } from 'expo';
-import { DeviceEventEmitter, NativeModules } from 'react-native';
+import { DeviceEventEmitter, NativeModules, Platform } from 'react-native';
 
 import { MissingPluginError, nativeMethodChannel } from './method_channel';
 
@@ -109,7 +108,13 @@ interface JobAlertNativeModule {
 let alertModule: JobAlertNativeModule | null | undefined;
 
 function jobAlertModule(): JobAlertNativeModule | null {
-  alertModule ??= requireOptionalNativeModule<JobAlertNativeModule>('QuillmereJobAlert');
+  if (alertModule !== undefined) return alertModule;
+  if (Platform.OS !== 'android') return (alertModule = null);
+  // Loaded on the phone only: the web build, the tests and the Node tools never touch Expo's
+  // native module registry.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
+  const { requireOptionalNativeModule } = require('expo') as typeof import('expo');
+  alertModule = requireOptionalNativeModule<JobAlertNativeModule>('QuillmereJobAlert');
   return alertModule;
 }
 

@@ -24,3 +24,4 @@ export {
   liveHeldPartsNotifier,
   refreshLiveHeldParts,
 } from './state/held_parts_providers';
+export { livePartRequestList } from './state/parts_session';
