@@ -22,7 +22,6 @@ export {
   resetNotificationServiceForTests,
   setNotificationLogoFiles,
   showLocalNotification,
-  writeOrRemovePref,
 } from './state/notification_service';
 export { emptyNotificationListState, NotificationListNotifier } from './state/notification_list';
 export type { NotificationListState } from './state/notification_list';

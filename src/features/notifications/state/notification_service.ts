@@ -292,18 +292,3 @@ export function resetNotificationServiceForTests(): void {
   initialised = null;
   seen.clear();
 }
-
-export interface PrefsStore {
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-}
-
-/** Stores the value, or removes the key when there is none to store. */
-export async function writeOrRemovePref(
-  store: PrefsStore,
-  key: string,
-  value: string | null | undefined,
-): Promise<void> {
-  if (value === null || value === undefined || value === '') await store.removeItem(key);
-  else await store.setItem(key, value);
-}
