@@ -105,7 +105,7 @@ export { default as iconFont } from '@expo/vector-icons/MaterialIcons';
 // the steps the sign-in screens start on it, and what follows the app from outside.
 export { installAppSession } from './app_session';
 export { sessionKitOf } from '@/features/auth';
-export { followOutsideEvents } from './outside_events';
+export { AppRootState } from './app_root_state';
 export { installPermissionStore } from '@/features/profile/registration';
 export { preloadAfterFirstScreen } from './after_first_screen';
 // The held-back account's two screens: only a session is ever sent there.

@@ -29,3 +29,4 @@ export {
   issuedPartsPath,
   issuedPartsRegisterProvider,
 } from './api/issued_parts_register';
+export { livePartRequestList } from './state/parts_session';
