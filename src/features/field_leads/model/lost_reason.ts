@@ -10,3 +10,7 @@ export const lostReasons = [
 export type LostReason = (typeof lostReasons)[number];
 
 export const lostReasonNeedsNote = (reason: LostReason): boolean => reason === 'other';
+
+/** A reason the office sent, when it is one the form knows. */
+export const asLostReason = (value: string | null): LostReason | null =>
+  lostReasons.find((r) => r === value) ?? null;
