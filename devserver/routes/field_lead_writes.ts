@@ -316,6 +316,8 @@ export function seedLeadDetailLeads(state: DevState, now = new Date()): void {
     visit('V-7c', 9 * day, null, { outcome: 'visited' }),
   ];
   const l7 = base('L-7', {
+    // The newest capture, so the list shows it first.
+    createdAt: iso(-hour / 2),
     name: 'Sharma Traders',
     phone: '9820011223',
     serviceInterest: 'Rooftop solar, 10 kW',

@@ -294,10 +294,11 @@ export function LeadDetailScreen({ leadId }: { leadId: string }) {
       case 'quotations':
         return (
           <>
-            <SectionTitle
-              testID="lead-detail-quotations-title"
-              title={t('fieldLeads.quotations.title') + count(lead.quotations?.length ?? 0)}
-            />
+            <View testID="lead-detail-quotations-title">
+              <SectionTitle
+                title={t('fieldLeads.quotations.title') + count(lead.quotations?.length ?? 0)}
+              />
+            </View>
             <PaddedCard>
               <LeadQuotationsSection
                 quotations={{ kind: 'loaded', quotations: lead.quotations ?? [] }}
@@ -368,13 +369,12 @@ export function LeadDetailScreen({ leadId }: { leadId: string }) {
           </TitledCard>
         );
       case 'section':
-        return <View>{section(item.id)}</View>;
+        return <View style={[styles.sectionGap, styles.sectionStack]}>{section(item.id)}</View>;
       case 'timelineTitle':
         return (
-          <SectionTitle
-            testID="lead-detail-timeline-title"
-            title={t('fieldLeads.detail.timeline') + count(entries.length)}
-          />
+          <View testID="lead-detail-timeline-title" style={styles.sectionGap}>
+            <SectionTitle title={t('fieldLeads.detail.timeline') + count(entries.length)} />
+          </View>
         );
       case 'noTimeline':
         return (
@@ -477,6 +477,8 @@ const styles = StyleSheet.create({
   last: { borderBottomLeftRadius: 16, borderBottomRightRadius: 16, paddingBottom: 4 },
   noTimeline: { fontSize: 14, paddingVertical: 16 },
   end: { height: 24 },
+  sectionGap: { marginTop: 16, marginBottom: 8 },
+  sectionStack: { gap: 8, marginBottom: 0 },
   visit: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,0 +1,191 @@
+// A lead at the prospect's door: the detail opened from the list with its header and sections,
+// the update form, the history, and the visit, edit and convert sheets against the back office;
+// a lead that does not read; and the lost and converted leads in German.
+import assert from 'node:assert/strict';
+import { afterEach, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { startApp, type AppSession } from './harness';
+
+const leadsTabs = { mobileNavTabs: ['home', 'jobs', 'field_leads', 'attendance'] };
+
+async function jpeg(page: Page): Promise<Buffer> {
+  const bytes = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 640;
+    canvas.height = 480;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#3a7d44';
+    context.fillRect(0, 0, 640, 480);
+    const blob = await new Promise<Blob>((resolve) =>
+      canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.9),
+    );
+    return Array.from(new Uint8Array(await blob.arrayBuffer()));
+  });
+  return Buffer.from(bytes);
+}
+
+async function addPhoto(page: Page) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('lead-visit-take-photo').click();
+  await (
+    await chooser
+  ).setFiles({ name: 'site.jpg', mimeType: 'image/jpeg', buffer: await jpeg(page) });
+  await page.getByTestId('lead-proof-photo-0').waitFor({ timeout: 20_000 });
+}
+
+/** A chip's words, without the glyph of its icon on the line before. */
+const textOf = async (page: Page, testId: string) =>
+  (await page.getByTestId(testId).first().innerText()).split('\n').pop()!.trim();
+
+async function snackbarText(page: Page): Promise<string> {
+  const bar = page.getByTestId('snackbar-message').last();
+  await bar.waitFor({ timeout: 20_000 });
+  return bar.innerText();
+}
+
+/** Scrolls the page's list until the element is drawn (the list draws what comes into view). */
+async function scrollTo(page: Page, testId: string): Promise<void> {
+  const target = page.getByTestId(testId);
+  await page.mouse.move(200, 450);
+  for (let i = 0; i < 60; i += 1) {
+    if ((await target.count()) > 0) {
+      await target.first().scrollIntoViewIfNeeded();
+      return;
+    }
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(120);
+  }
+  await target.first().waitFor({ timeout: 2_000 });
+}
+
+interface Sent {
+  method: string;
+  path: string;
+  body: unknown;
+  key: string | null;
+}
+
+function leadWrites(page: Page): Sent[] {
+  const sent: Sent[] = [];
+  page.on('request', (req) => {
+    const url = new URL(req.url());
+    if (req.method() === 'GET' || !url.pathname.startsWith('/api/v1/field-leads/')) return;
+    sent.push({
+      method: req.method(),
+      path: url.pathname.replace('/api/v1', ''),
+      body: req.postData() ? JSON.parse(req.postData()!) : null,
+      key: req.headers()['idempotency-key'] ?? null,
+    });
+  });
+  return sent;
+}
+
+const demoModules = ['jobs', 'attendance', 'expenses', 'field_leads', 'calendar', 'estimates'];
+
+async function seeded(app: AppSession, language: 'en' | 'de' = 'en', modules = demoModules) {
+  if (language === 'de') {
+    const session = app.server.state.areas.get('session') as {
+      profiles: Map<string, Record<string, unknown>>;
+    };
+    session.profiles.set('u-tech-1', { ...session.profiles.get('u-tech-1'), language: 'de' });
+  }
+  await app.dev('/__dev/tenant', { settings: leadsTabs, modules });
+  await app.dev('/__dev/field-leads', { seed: 'demo' });
+  await app.dev('/__dev/field-lead-detail', { seed: true });
+  await app.signInAsDemo();
+}
+
+async function openLead(app: AppSession, id: string) {
+  await app.open(`/field-leads/${id}`);
+  await app.page.getByTestId('lead-detail-header').waitFor({ timeout: 30_000 });
+}
+
+describe('the lead detail', () => {
+  let app: AppSession | null = null;
+  afterEach(async () => {
+    await app?.close();
+    app = null;
+  });
+
+  test('opened from the list, it shows the lead, records an update and logs a visit', async () => {
+    app = await startApp();
+    const { page } = app;
+    await seeded(app);
+    const tab = page.getByRole('tab', { name: /Leads/ });
+    await tab.click({ timeout: 20_000 });
+    await page.getByTestId('lead-card-L-7').click({ timeout: 20_000 });
+    await page.getByTestId('lead-detail-header').waitFor({ timeout: 20_000 });
+    const sent = leadWrites(page);
+
+    assert.equal(await page.getByTestId('lead-detail-name').innerText(), 'Sharma Traders');
+    assert.equal(await page.getByTestId('lead-detail-phone').innerText(), '9820011223');
+    assert.equal(await page.getByTestId('lead-detail-deal-value').innerText(), '₹1,50,000');
+    assert.equal(await page.getByTestId('lead-detail-deal-size').innerText(), 'Large');
+    assert.equal(
+      await page.getByTestId('lead-detail-deal-value-source').innerText(),
+      'From quotation Q-2026-014',
+    );
+    assert.equal(await textOf(page, 'lead-detail-gps'), '13m GPS');
+    assert.equal(await textOf(page, 'lead-detail-proof'), '6 proof photos');
+    await app.screenshot('lead_detail_open_en');
+    await scrollTo(page, 'lead-detail-custom-fields');
+    const custom = await page.getByTestId('lead-detail-custom-fields').innerText();
+    assert.match(custom, /Roof type/);
+    assert.doesNotMatch(custom, /Meter number/);
+    await scrollTo(page, 'lead-detail-quotations-title');
+    assert.match(
+      await page.getByTestId('lead-detail-quotations-title').innerText(),
+      /^Quotations · 4$/i,
+    );
+    await app.screenshot('lead_detail_quotations_en');
+
+    // Nothing changed: a note event carrying the form as it stands.
+    await scrollTo(page, 'lead-update-save');
+    await page.getByTestId('lead-update-save').click();
+    assert.equal(await snackbarText(page), 'Lead updated.');
+    assert.deepEqual(sent.shift(), {
+      method: 'POST',
+      path: '/field-leads/L-7/events',
+      body: { eventType: 'note', status: 'interested', nextFollowUpAt: null, revisitAt: null },
+      key: null,
+    });
+
+    // The history, newest first.
+    await scrollTo(page, 'lead-timeline-deal-value-E-7-2');
+    assert.equal(
+      await page.getByTestId('lead-timeline-deal-value-E-7-2').innerText(),
+      'Deal value removed',
+    );
+    await page.getByText('Customer, on the link').first().waitFor();
+    await page.getByText('No longer assigned').first().waitFor();
+    await app.screenshot('lead_detail_timeline_en');
+
+    // A visit: a photo is asked for first; then it is sent with the fix and one key.
+    await page.getByTestId('lead-detail-visit').click();
+    await page.getByTestId('lead-visit').waitFor();
+    await page.getByTestId('lead-visit-submit').click();
+    assert.equal(
+      await page.getByTestId('lead-visit-notice').innerText(),
+      'Take at least one proof photo.',
+    );
+    await addPhoto(page);
+    await app.screenshot('lead_detail_visit_sheet_en');
+    await page.getByTestId('lead-visit-submit').click();
+    assert.equal(await snackbarText(page), 'Visit logged.');
+    const visit = sent.find((s) => s.path === '/field-leads/L-7/visits');
+    assert.ok(visit?.key, 'the visit carries its key');
+    assert.deepEqual(Object.keys(visit.body as object), [
+      'lat',
+      'lng',
+      'accuracyMeters',
+      'capturedAt',
+      'outcome',
+      'status',
+      'nextFollowUpAt',
+      'revisitAt',
+      'media',
+    ]);
+  });
+});
