@@ -166,10 +166,7 @@ describe('the lead detail', () => {
     await page.getByTestId('lead-detail-visit').click();
     await page.getByTestId('lead-visit').waitFor();
     await page.getByTestId('lead-visit-submit').click();
-    assert.equal(
-      await page.getByTestId('lead-visit-notice').innerText(),
-      'Take at least one proof photo.',
-    );
+    assert.equal(await textOf(page, 'lead-visit-notice'), 'Take at least one proof photo.');
     await addPhoto(page);
     await app.screenshot('lead_detail_visit_sheet_en');
     await page.getByTestId('lead-visit-submit').click();
@@ -187,5 +184,98 @@ describe('the lead detail', () => {
       'revisitAt',
       'media',
     ]);
+  });
+
+  test('the edit sends only what changed, and the conversion links to the customer with the phone', async () => {
+    app = await startApp();
+    const { page } = app;
+    await seeded(app);
+    await openLead(app, 'L-7');
+    const sent = leadWrites(page);
+
+    // Untouched: the sheet closes and nothing is sent.
+    await page.getByTestId('lead-detail-edit').click();
+    await page.getByTestId('lead-edit').waitFor();
+    await page.getByTestId('lead-edit-submit').click();
+    await page.getByTestId('lead-edit').waitFor({ state: 'detached' });
+    assert.deepEqual(sent, []);
+
+    // Only the notes.
+    await page.getByTestId('lead-detail-edit').click();
+    await page.getByTestId('lead-field-edit-notes').fill('Two floors, roof access by the stairs');
+    await app.screenshot('lead_detail_edit_sheet_en');
+    await page.getByTestId('lead-edit-submit').click();
+    assert.equal(await snackbarText(page), 'Lead updated.');
+    assert.deepEqual(sent.shift(), {
+      method: 'PATCH',
+      path: '/field-leads/L-7',
+      body: { notes: 'Two floors, roof access by the stairs' },
+      key: null,
+    });
+
+    // The conversion runs into Sharma Stores' phone and links to them instead.
+    await page.getByTestId('lead-detail-convert').click();
+    await page.getByTestId('lead-convert').waitFor();
+    await page.getByTestId('lead-field-convert-phone').fill('9822000000');
+    await page.getByTestId('lead-convert-submit').click();
+    await page.getByTestId('lead-convert-phone-taken').waitFor({ timeout: 20_000 });
+    assert.match(
+      await page.getByTestId('lead-convert-phone-taken').innerText(),
+      /Sharma Stores already has this phone/,
+    );
+    await app.screenshot('lead_detail_convert_conflict_en');
+    await page.getByTestId('lead-convert-link').click();
+    assert.equal(await snackbarText(page), 'The lead is linked to Sharma Stores.');
+    const link = sent.filter((s) => s.path === '/field-leads/L-7/convert').pop();
+    assert.equal(Object.keys(link?.body as object)[0], 'linkExistingCustomerId');
+    assert.equal((link?.body as Record<string, string>).linkExistingCustomerId, 'C-9');
+    await page.getByTestId('lead-detail-converted').waitFor({ timeout: 20_000 });
+    assert.equal(await page.getByTestId('lead-detail-convert').count(), 0);
+    await app.screenshot('lead_detail_converted_en');
+  });
+
+  test('a lead that does not read shows the error with its retry, and the page once mended', async () => {
+    app = await startApp();
+    const { page } = app;
+    await seeded(app);
+    await app.dev('/__dev/field-leads', { breakLead: 'L-10' });
+    await app.open('/field-leads/L-10');
+    await page.getByTestId('lead-detail-error').waitFor({ timeout: 30_000 });
+    await page.getByText('The lead could not be loaded.').waitFor();
+    assert.equal(await page.getByTestId('lead-detail-visit').count(), 0);
+    await app.screenshot('lead_detail_load_error_en');
+    await app.dev('/__dev/field-leads', { mendLead: 'L-10' });
+    await page.getByTestId('lead-detail-retry').click();
+    await page.getByTestId('lead-detail-office').waitFor({ timeout: 20_000 });
+    assert.equal(
+      await textOf(page, 'lead-detail-office'),
+      'Added by the office. No one has visited yet.',
+    );
+    await app.open('/field-leads/L-404');
+    await page.getByTestId('lead-detail-error').waitFor({ timeout: 30_000 });
+  });
+
+  test('in German: the lost lead, the converted lead and the visit sheet', async () => {
+    app = await startApp({ locale: 'de-DE' });
+    const { page } = app;
+    await seeded(app, 'de');
+    await openLead(app, 'L-8');
+    assert.equal(await textOf(page, 'lead-detail-lost-reason'), 'Anderes');
+    await app.screenshot('lead_detail_lost_de');
+    await page.getByTestId('lead-detail-visit').click();
+    await page.getByTestId('lead-visit').waitFor();
+    await app.screenshot('lead_detail_visit_sheet_de');
+    await page.keyboard.press('Escape');
+    await openLead(app, 'L-9');
+    await page.getByTestId('lead-detail-converted').waitFor();
+    await app.screenshot('lead_detail_converted_de');
+    await page.getByTestId('lead-detail-visit').click();
+    await page.getByTestId('lead-visit-customer-notice').waitFor();
+    assert.equal(await page.getByTestId('lead-status-interested').count(), 0);
+    await app.screenshot('lead_detail_visit_customer_de');
+    await openLead(app, 'L-7');
+    await page.getByTestId('lead-detail-convert').click();
+    await page.getByTestId('lead-convert').waitFor();
+    await app.screenshot('lead_detail_convert_sheet_de');
   });
 });

@@ -28,7 +28,7 @@ import { leadCustomerFormSettings } from '../state/lead_detail_seams';
 import { convertControllerFor } from '../state/lead_sheet_ports';
 import { IconTextButton } from '../views/icon_text_button';
 import { LeadTextField, type LeadTextFieldProps } from '../views/lead_form_fields';
-import { LeadNoticeBanner, LeadSheetFrame } from '../views/lead_sheet_frame';
+import { leadSheetOptions, LeadNoticeBanner, LeadSheetFrame } from '../views/lead_sheet_frame';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -48,7 +48,7 @@ export async function openConvertLead(
         <ConvertLeadPage store={store} lead={lead} handle={handle} snackbar={snackbar} />
       </ScreenFrame>
     ),
-    { backgroundColor: 'transparent', scrollControlled: true, testID: 'lead-convert-sheet' },
+    leadSheetOptions('lead-convert-sheet'),
   );
   return result ?? null;
 }

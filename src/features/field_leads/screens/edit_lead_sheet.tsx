@@ -21,7 +21,7 @@ import { editControllerFor, leadCurrency } from '../state/lead_sheet_ports';
 import { useLostReasonState } from '../state/use_lost_reason';
 import { DealValueField } from '../views/deal_value_field';
 import { LeadTextField, type LeadTextFieldProps } from '../views/lead_form_fields';
-import { LeadSheetFrame } from '../views/lead_sheet_frame';
+import { leadSheetOptions, LeadSheetFrame } from '../views/lead_sheet_frame';
 import { LostReasonField } from '../views/lost_reason_field';
 import { LeadAddressSection } from './lead_address_section';
 import { useSectionScroll } from './lead_visit_sheet';
@@ -37,7 +37,7 @@ export async function openEditLead(stack: OverlayStack, store: Store, lead: Fiel
         <EditLeadPage store={store} lead={lead} handle={handle} />
       </ScreenFrame>
     ),
-    { backgroundColor: 'transparent', scrollControlled: true, testID: 'lead-edit-sheet' },
+    leadSheetOptions('lead-edit-sheet'),
   );
   return saved === true;
 }

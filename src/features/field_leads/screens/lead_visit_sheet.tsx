@@ -36,7 +36,7 @@ import { DealValueField } from '../views/deal_value_field';
 import { IconTextButton } from '../views/icon_text_button';
 import { LeadChoiceChip, ScheduleDateField } from '../views/lead_capture_parts';
 import { LeadTextField } from '../views/lead_form_fields';
-import { LeadNoticeBanner, LeadSheetFrame } from '../views/lead_sheet_frame';
+import { leadSheetOptions, LeadNoticeBanner, LeadSheetFrame } from '../views/lead_sheet_frame';
 import { LostReasonField } from '../views/lost_reason_field';
 import { ProofPhotoStrip } from '../views/proof_photos';
 
@@ -51,7 +51,7 @@ export async function openLeadVisit(stack: OverlayStack, store: Store, lead: Fie
         <LeadVisitScreen store={store} lead={lead} handle={handle} />
       </ScreenFrame>
     ),
-    { backgroundColor: 'transparent', scrollControlled: true, testID: 'lead-visit-sheet' },
+    leadSheetOptions('lead-visit-sheet'),
   );
   return saved === true;
 }

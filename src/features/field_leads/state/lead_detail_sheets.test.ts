@@ -66,8 +66,8 @@ describe('logging a visit', () => {
     const uploads: string[] = [];
     const keys = ['key-1', 'key-2'];
     const saved: boolean[] = [];
-    const c = new LeadVisitController(l, 'INR', {
-      shown: () => c.isShown,
+    const c: LeadVisitController = new LeadVisitController(l, 'INR', {
+      shown: (): boolean => c.isShown,
       position: async () => ({ lat: 18.52, lng: 73.85, accuracyMeters: 8 }),
       now: () => new Date('2026-12-29T10:05:00Z'),
       newKey: () => keys.shift() ?? 'key-x',
@@ -172,8 +172,8 @@ describe('editing a lead', () => {
   ) {
     const closed: boolean[] = [];
     const bodies: JsonObject[] = [];
-    const c = new EditLeadController(l, 'INR', {
-      shown: () => c.isShown,
+    const c: EditLeadController = new EditLeadController(l, 'INR', {
+      shown: (): boolean => c.isShown,
       requiredKeys: () => required,
       updateLead: (body) => {
         bodies.push(body);
@@ -276,8 +276,8 @@ describe('converting a lead', () => {
     const sent: { linkExistingCustomerId: string | null; name: string }[] = [];
     const closed: unknown[] = [];
     const infos: string[] = [];
-    const c = new ConvertLeadController(lead(), {
-      shown: () => c.isShown,
+    const c: ConvertLeadController = new ConvertLeadController(lead(), {
+      shown: (): boolean => c.isShown,
       settings: () => noCustomerFormSettings,
       convertLead: async (_id, v) => {
         sent.push(v);

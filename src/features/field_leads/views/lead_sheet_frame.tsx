@@ -12,7 +12,19 @@ import {
   useKeyboardBottomInset,
   useUiTheme,
   type MaterialIconName,
+  type UiTheme,
 } from '@/core/ui';
+
+/**
+ * How the lead sheets open: drawn on the card colour down to the phone's bottom edge, so the page
+ * under them does not show through the space kept clear of the gesture bar.
+ */
+export const leadSheetOptions = (testID: string) => ({
+  backgroundColor: (ui: UiTheme) => ui.tokens.card,
+  shape: { borderTopLeftRadius: 24, borderTopRightRadius: 24 },
+  scrollControlled: true,
+  testID,
+});
 
 export function LeadNoticeBanner({
   icon,
