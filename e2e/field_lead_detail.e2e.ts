@@ -198,7 +198,7 @@ describe('the lead detail', () => {
     await page.getByTestId('lead-edit').waitFor();
     await page.getByTestId('lead-edit-submit').click();
     await page.getByTestId('lead-edit').waitFor({ state: 'detached' });
-    assert.deepEqual(sent, []);
+    assert.equal(sent.length, 0);
 
     // Only the notes.
     await page.getByTestId('lead-detail-edit').click();

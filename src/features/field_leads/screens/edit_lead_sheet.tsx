@@ -24,6 +24,7 @@ import { LeadTextField, type LeadTextFieldProps } from '../views/lead_form_field
 import { leadSheetOptions, LeadSheetFrame } from '../views/lead_sheet_frame';
 import { LostReasonField } from '../views/lost_reason_field';
 import { LeadAddressSection } from './lead_address_section';
+import { CustomFieldsSection } from './lead_custom_fields_section';
 import { useSectionScroll } from './lead_visit_sheet';
 
 type Store = ReturnType<typeof createStore>;
@@ -58,7 +59,10 @@ export function EditLeadPage({
       close: (saved) => handle.close(saved),
     }),
   );
-  useEffect(() => () => controller.dispose(), [controller]);
+  useEffect(() => {
+    void controller.loadActiveFields();
+    return () => controller.dispose();
+  }, [controller]);
   const s = useSyncExternalStore(controller.subscribe, () => controller.state);
   useSyncExternalStore(controller.tracker.subscribe, () => controller.tracker.state);
   const lost = useLostReasonState(controller.lostReason);
@@ -142,6 +146,7 @@ export function EditLeadPage({
         notice={s.addressNotice}
         onLocate={controller.busy ? null : () => void controller.useCurrentLocation()}
       />
+      <CustomFieldsSection controller={controller} state={s} busy={s.saving} inSheet />
     </LeadSheetFrame>
   );
 }

@@ -28,8 +28,9 @@ import {
   type LeadEditTexts,
 } from '../model/lead_edit';
 import { asLostReason } from '../model/lost_reason';
-import type { AddressNotice, CaptureTextKey } from './create_lead_controller';
-import { fieldListText } from './create_lead_controller';
+import { LeadCustomFieldsForm } from '../model/lead_custom_fields';
+import type { AddressNotice, CaptureTextKey, CustomFieldsLoad } from './create_lead_controller';
+import { fieldListText, readCustomFieldsForm } from './create_lead_controller';
 import { LostReasonController } from './lost_reason_controller';
 import { RequiredFieldTracker } from './required_field_tracker';
 
@@ -43,6 +44,10 @@ export interface EditLeadState {
   readonly addressNotice: AddressNotice | null;
   readonly saving: boolean;
   readonly notice: string | null;
+  readonly customFieldsLoad: CustomFieldsLoad;
+  /** Made once, when the tenant's fields first arrive and are not empty. */
+  readonly customFields: LeadCustomFieldsForm | null;
+  readonly customErrorsShown: boolean;
 }
 
 export interface EditLeadDeps {
@@ -54,6 +59,8 @@ export interface EditLeadDeps {
   refreshTenantConfig(): void;
   position(): Promise<LeadFix>;
   geocode(lat: number, lng: number): Promise<GeocodedAddress | null>;
+  /** The tenant's active lead fields, as the office sends them. */
+  activeFields(): Promise<readonly JsonObject[]>;
   scrollToLostReason(): void;
   /** Closes the sheet; true when something was saved. */
   close(saved: boolean): void;
@@ -87,6 +94,9 @@ export class EditLeadController extends StateNotifier<EditLeadState> {
       addressNotice: null,
       saving: false,
       notice: null,
+      customFieldsLoad: { phase: 'loading' },
+      customFields: null,
+      customErrorsShown: false,
     });
     this.lostReason = new LostReasonController({
       reason: asLostReason(lead.lostReason),
@@ -115,6 +125,26 @@ export class EditLeadController extends StateNotifier<EditLeadState> {
 
   get busy(): boolean {
     return this.state.saving || this.state.locating;
+  }
+
+  async loadActiveFields(): Promise<void> {
+    this.set({ customFieldsLoad: { phase: 'loading' } });
+    const stored = Object.fromEntries(this.lead.customFields.map((f) => [f.key, f.value]));
+    this.set(
+      await readCustomFieldsForm(this.deps, this.state.customFields, (definitions) =>
+        LeadCustomFieldsForm.opened(definitions, stored, true),
+      ),
+    );
+  }
+
+  setCustomText(key: string, text: string): void {
+    const form = this.state.customFields;
+    if (form && !this.state.saving) this.set({ customFields: form.withText(key, text) });
+  }
+
+  setCustomPick(key: string, pick: string | boolean | null): void {
+    const form = this.state.customFields;
+    if (form && !this.state.saving) this.set({ customFields: form.withPick(key, pick) });
   }
 
   setText(key: EditTextKey, text: string): void {
@@ -237,10 +267,15 @@ export class EditLeadController extends StateNotifier<EditLeadState> {
       this.deps.scrollToLostReason();
       return;
     }
+    const form = this.state.customFields;
+    if (form && form.failingKeys().length > 0) {
+      this.set({ customErrorsShown: true });
+      return;
+    }
     const body = leadEditBody(this.lead, {
       texts,
       address: this.formAddress(),
-      customFields: null,
+      customFields: form?.changedValues() ?? null,
       lost,
     });
     if (Object.keys(body).length === 0) {

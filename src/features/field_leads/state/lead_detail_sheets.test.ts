@@ -169,6 +169,7 @@ describe('editing a lead', () => {
     l: FieldLead,
     update: (body: JsonObject) => Promise<FieldLead | null>,
     required: string[] = [],
+    fields: JsonObject[] = [],
   ) {
     const closed: boolean[] = [];
     const bodies: JsonObject[] = [];
@@ -185,6 +186,7 @@ describe('editing a lead', () => {
       refreshTenantConfig: () => undefined,
       position: async () => ({ lat: 1, lng: 2, accuracyMeters: 3 }),
       geocode: async () => null,
+      activeFields: async () => fields,
       scrollToLostReason: () => undefined,
       close: (saved) => closed.push(saved),
     });
@@ -249,6 +251,27 @@ describe('editing a lead', () => {
     await b.c.saveLeadEdit();
     expect(b.c.tracker.state.missing).toEqual([]);
     expect(b.c.state.notice).toBe(t('fieldLeads.create.errors.submitFailed'));
+  });
+
+  test('the tenant\u2019s fields open on the stored values; a required one emptied stops the save', async () => {
+    const floors = {
+      id: 'f1',
+      key: 'floors',
+      label: 'Floors',
+      dataType: { widgetType: 'number' },
+      isRequired: true,
+    };
+    const l = lead({ customFields: [{ key: 'floors', label: 'Floors', value: 2 }] });
+    const { c, bodies } = rig(l, async () => l, [], [floors]);
+    await c.loadActiveFields();
+    expect(c.state.customFields?.text('floors')).toBe('2');
+    c.setCustomText('floors', '');
+    await c.saveLeadEdit();
+    expect(c.state.customErrorsShown).toBe(true);
+    expect(bodies).toEqual([]);
+    c.setCustomText('floors', '3');
+    await c.saveLeadEdit();
+    expect(bodies).toEqual([{ customFields: { floors: '3' } }]);
   });
 
   test('nothing can be typed while it saves', async () => {

@@ -6,6 +6,7 @@ import { newUuidV4 } from '@/core/ids';
 import { sessionControllerAtom, sessionUserAtom } from '@/features/auth';
 import { expoLocation } from '@/platform/location';
 
+import { fieldLeadsRepositoryProvider } from '../api/field_leads_repository';
 import { geocodingRepositoryProvider } from '../api/geocoding_repository';
 import {
   currentLeadPosition,
@@ -70,6 +71,7 @@ export function editControllerFor(
         .catch(() => undefined),
     position: () => currentLeadPosition(expoLocation),
     geocode: (lat, lng) => store.get(geocodingRepositoryProvider).reverseGeocode(lat, lng),
+    activeFields: () => store.get(fieldLeadsRepositoryProvider).fetchActiveLeadFields(),
   });
   return controller;
 }
