@@ -186,6 +186,49 @@ describe('the lead detail', () => {
     ]);
   });
 
+  test('a sent quotation goes to WhatsApp, the lead is read again, and other shares wait', async () => {
+    app = await startApp();
+    const { page } = app;
+    await app.context.addInitScript(() => {
+      const opened: string[] = [];
+      (window as unknown as { __opened: string[] }).__opened = opened;
+      window.open = ((url: string) => {
+        opened.push(String(url));
+        return null;
+      }) as typeof window.open;
+    });
+    await app.dev('/__dev/step-kinds', { grant: true });
+    await seeded(app);
+    await openLead(app, 'L-7');
+    const reads: string[] = [];
+    const shares: string[] = [];
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname.replace('/api/v1', '');
+      if (r.method() === 'GET' && path === '/field-leads/L-7') reads.push(path);
+      if (r.method() === 'POST' && path.endsWith('/share-link')) shares.push(path);
+    });
+    await scrollTo(page, 'lead-quotation-share-est-714');
+    // Draft and cancelled quotations have no button; the viewed one has.
+    assert.equal(await page.getByTestId('lead-quotation-share-est-715').count(), 0);
+    assert.equal(await page.getByTestId('lead-quotation-share-est-712').count(), 0);
+    assert.equal(await page.getByTestId('lead-quotation-valid-est-715').count(), 0);
+    await page.getByTestId('lead-quotation-share-est-714').click();
+    await page.waitForFunction(
+      () => (window as unknown as { __opened: string[] }).__opened.length > 0,
+      undefined,
+      { timeout: 20_000 },
+    );
+    assert.deepEqual(shares, ['/estimates/est-714/share-link']);
+    const opened = await page.evaluate(
+      () => (window as unknown as { __opened: string[] }).__opened,
+    );
+    assert.match(opened[0] ?? '', /^https:\/\/wa\.me\//);
+    await page.waitForFunction(() => true);
+    for (let i = 0; i < 50 && reads.length === 0; i += 1) await page.waitForTimeout(100);
+    assert.equal(reads.length, 1);
+    await app.screenshot('lead_detail_quotation_shared_en');
+  });
+
   test('the edit sends only what changed, and the conversion links to the customer with the phone', async () => {
     app = await startApp();
     const { page } = app;
