@@ -24,3 +24,7 @@ export {
   liveHeldPartsNotifier,
   refreshLiveHeldParts,
 } from './state/held_parts_providers';
+export type { BelowMinimumList, BelowMinimumPart } from './model/below_minimum';
+export { belowMinimumEnabledFor, readBelowMinimumList } from './model/below_minimum';
+export { isUnconfirmedSendFailure } from './model/send_failure';
+export { refreshLiveBelowMinimum } from './state/parts_session';
