@@ -28,3 +28,4 @@ export type { BelowMinimumList, BelowMinimumPart } from './model/below_minimum';
 export { belowMinimumEnabledFor, readBelowMinimumList } from './model/below_minimum';
 export { isUnconfirmedSendFailure } from './model/send_failure';
 export { refreshLiveBelowMinimum } from './state/parts_session';
+export { belowMinimumNotifierOf } from './state/below_minimum_providers';
