@@ -132,7 +132,8 @@ describe('asking the office for parts', () => {
       method: 'POST',
       path: '/api/v1/part-requests/',
       drop: 'after',
-      times: 1,
+      // Chromium sends a POST whose answer was cut again by itself: every answer is lost.
+      times: 5,
     });
     const keys: string[] = [];
     page.on('request', (r) => {
@@ -140,9 +141,11 @@ describe('asking the office for parts', () => {
         keys.push(r.headers()['idempotency-key'] ?? '');
     });
     await page.getByTestId('part-request-send').click();
-    await page.getByTestId('part-request-unconfirmed').waitFor({ timeout: 30_000 });
+    // Chromium's own retries of the cut connection take a while before the app hears of it.
+    await page.getByTestId('part-request-unconfirmed').waitFor({ timeout: 60_000 });
     assert.equal((await waitingAtOffice()).total, before + 1);
     await app.screenshot('part-request-unconfirmed-en');
+    app.server.faults.clear();
     await page.getByTestId('part-request-send').click();
     await page.getByTestId('part-request-screen').waitFor({ state: 'detached', timeout: 15_000 });
     assert.equal((await waitingAtOffice()).total, before + 1);
@@ -185,7 +188,10 @@ describe('asking the office for parts', () => {
       const page = app.page;
       await app.signInAsDemo();
       // The dashboard shows the section after the next job.
-      await page.getByTestId('below-minimum-banner').waitFor({ timeout: 20_000 });
+      const banner = page.getByTestId('below-minimum-banner');
+      await banner.waitFor({ timeout: 20_000 });
+      assert.equal(await banner.locator('[data-testid^="below-minimum-compact:"]').count(), 3);
+      await banner.scrollIntoViewIfNeeded();
       await app.screenshot(`below-minimum-home-${lang}`);
       await app.open('/my-parts/below-minimum');
       await page.getByTestId('below-minimum-row:inv-copper').waitFor({ timeout: 20_000 });
@@ -193,10 +199,7 @@ describe('asking the office for parts', () => {
       assert.equal(await page.getByTestId('below-minimum-short:inv-copper').innerText(), '1.50 m');
       await page.getByTestId('below-minimum-asked-tag:inv-gasket').waitFor();
       const ask = page.getByTestId('below-minimum-ask');
-      assert.equal(
-        (await ask.innerText()).trim(),
-        lang === 'en' ? 'Ask for 2 parts' : 'Vyžiadať 2 diely',
-      );
+      await ask.getByText(lang === 'en' ? 'Ask for 2 parts' : 'Vyžiadať 2 diely').waitFor();
       await app.screenshot(`below-minimum-${lang}`);
 
       await ask.click();
@@ -212,13 +215,26 @@ describe('asking the office for parts', () => {
       await page.goBack();
       await page.getByTestId('below-minimum-row:inv-copper').waitFor({ timeout: 15_000 });
 
-      // Offline: the kept list at once, with the time it was received.
-      await app.context.setOffline(true);
-      await page.reload().catch(() => undefined);
-      await page.getByTestId('below-minimum-offline').waitFor({ timeout: 30_000 });
+      // No connection to the office on a fresh start (the web build cannot load itself offline,
+      // so the office's address alone is cut): the kept list at once, with when it was received.
+      const path = '/api/v1/part-assignments/my-below-minimum';
+      app.server.faults.add({ method: 'GET', path, drop: 'before' });
+      await page.reload();
+      const notice = page.getByTestId('below-minimum-offline');
+      await notice.waitFor({ timeout: 30_000 });
       await page.getByTestId('below-minimum-row:inv-copper').waitFor();
+      assert.match(
+        await notice.innerText(),
+        lang === 'en'
+          ? /You are offline\. Showing the list from /
+          : /Ste offline\. Zobrazuje sa zoznam z /,
+      );
+      // The first time without the office, the app explains what it keeps.
+      const firstOffline = page.getByTestId('offline-first-sheet-ok');
+      if (await firstOffline.isVisible()) await firstOffline.click();
+      await page.waitForTimeout(300);
       await app.screenshot(`below-minimum-offline-${lang}`);
-      await app.context.setOffline(false);
+      app.server.faults.clear();
     });
   }
 

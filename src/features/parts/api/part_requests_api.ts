@@ -42,7 +42,8 @@ export class PartRequestsApi {
     const reply = await this.http.post<unknown>(
       '/part-requests/',
       { rows, ...(trimmed === '' ? {} : { note: trimmed }) },
-      { headers: { 'Idempotency-Key': idempotencyKey } },
+      // The client's key step sets the header from this key (and drops any other).
+      { extra: { qmOutboxKey: idempotencyKey } },
     );
     if (!Array.isArray(reply.data)) throw new TypeError('Part requests answer is not a list');
     return reply.data.map(readPartRequest);

@@ -17,7 +17,11 @@ const row = (over: Record<string, unknown> = {}) => ({
 describe('reading the parts below minimum', () => {
   test('without total or toAskCount, both are counted from the rows', () => {
     const list = readBelowMinimumList({
-      rows: [row({ toAsk: 2 }), row({ inventoryItemId: 'inv-2', toAsk: 0 }), row({ toAsk: undefined })],
+      rows: [
+        row({ toAsk: 2 }),
+        row({ inventoryItemId: 'inv-2', toAsk: 0 }),
+        row({ toAsk: undefined }),
+      ],
     });
     expect([list.total, list.toAskCount]).toEqual([3, 1]);
   });
@@ -121,7 +125,11 @@ describe('filling a request from below minimum', () => {
       ['a', '1.25', { quantity: '3', unit: 'pc' }],
       ['b', '2.5', { quantity: '2.50', unit: 'm' }],
     ]);
-    expect(fill.entries[0]!.item).toMatchObject({ itemType: 'good', keepsStock: true, quantity: 0 });
+    expect(fill.entries[0]!.item).toMatchObject({
+      itemType: 'good',
+      keepsStock: true,
+      quantity: 0,
+    });
     expect(fill.leftOut.map((p) => p.inventoryItemId)).toEqual(['c']);
     expect([fill.moreLeftOut, fill.anyAskable]).toEqual([0, true]);
   });

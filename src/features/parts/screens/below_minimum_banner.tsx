@@ -22,10 +22,15 @@ import {
   BelowMinimumErrorCard,
   BelowMinimumOfflineNotice,
 } from '../views/below_minimum_views';
+import { belowMinimumNotifierOf } from '../state/below_minimum_providers';
 import { openPartRequestScreen, useBelowMinimum } from './use_below_minimum';
 
 export function BelowMinimumBanner() {
+  const store = useStore();
   const user = useAtomValue(sessionUserAtom) ?? null;
+  // Made with the dashboard even while the modules are unread: it reads the list the moment the
+  // tenant's modules turn out to be on, which at sign-in comes after the first frame.
+  belowMinimumNotifierOf(store);
   if (!belowMinimumEnabledFor(user)) return null;
   return <BelowMinimumSection />;
 }
@@ -45,7 +50,9 @@ function BelowMinimumSection() {
     if (!hasError) return null;
     return (
       <View style={styles.section} testID="below-minimum-banner">
-        <SectionTitle title={title} />
+        <View style={styles.titleInset}>
+          <SectionTitle title={title} />
+        </View>
         <BelowMinimumErrorCard message={userMessageForError(state.error)} onRetry={refresh} />
       </View>
     );
@@ -54,11 +61,13 @@ function BelowMinimumSection() {
   if (!list) return null;
   return (
     <View style={styles.section} testID="below-minimum-banner">
-      <SectionTitle
-        title={title}
-        actionLabel={t('partAssignment.belowMinimum.seeAll', { count: list.total })}
-        onAction={() => router.push('/my-parts/below-minimum' as never)}
-      />
+      <View style={styles.titleInset}>
+        <SectionTitle
+          title={title}
+          actionLabel={t('partAssignment.belowMinimum.seeAll', { count: list.total })}
+          onAction={() => router.push('/my-parts/below-minimum' as never)}
+        />
+      </View>
       <PaddedCard>
         {hasError ? (
           <BelowMinimumOfflineNotice
@@ -89,6 +98,8 @@ function BelowMinimumSection() {
 
 const styles = StyleSheet.create({
   section: { marginBottom: 16 },
+  // The dashboard's section titles line up with its cards.
+  titleInset: { paddingHorizontal: 16 },
   divider: { height: StyleSheet.hairlineWidth },
   ask: {
     marginTop: 12,

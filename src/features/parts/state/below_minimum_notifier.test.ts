@@ -43,7 +43,10 @@ function harness(options: { kept?: Record<string, string>; who?: () => SessionUs
   const notifier = new BelowMinimumNotifier({
     user: options.who ?? (() => current),
     api: () => ({ http }) as unknown as PartAssignmentApi,
-    copies: new BelowMinimumCopyStore(() => prefs, () => new Date('2026-03-01T10:00:00Z')),
+    copies: new BelowMinimumCopyStore(
+      () => prefs,
+      () => new Date('2026-03-01T10:00:00Z'),
+    ),
     now: () => new Date('2026-03-02T08:00:00Z'),
   });
   const flush = () => new Promise((r) => setTimeout(r, 0));

@@ -17,7 +17,8 @@ function harness() {
       ),
     messageFor: (e) => `failed: ${(e as Error).message}`,
   });
-  const flush = () => new Promise((r) => jest.requireActual<typeof import('timers')>('timers').setImmediate(r));
+  const flush = () =>
+    new Promise((r) => jest.requireActual<typeof import('timers')>('timers').setImmediate(r));
   return { controller, calls, flush };
 }
 
