@@ -25,7 +25,8 @@ export {
   refreshLiveHeldParts,
 } from './state/held_parts_providers';
 export type { BelowMinimumList, BelowMinimumPart } from './model/below_minimum';
-export { belowMinimumEnabledFor, readBelowMinimumList } from './model/below_minimum';
+export { readBelowMinimumList } from './model/below_minimum';
+export { belowMinimumEnabledFor } from './model/below_minimum_gate';
 export { isUnconfirmedSendFailure } from './model/send_failure';
 export { refreshLiveBelowMinimum } from './state/parts_session';
 export { belowMinimumNotifierOf } from './state/below_minimum_providers';

@@ -3,7 +3,6 @@
 // phone computes none of these figures; it shows what it is sent.
 import { apiErrorCodeOf, isHttpFailure, statusOf } from '@/core/network';
 import type { SessionUser } from '@/features/auth';
-import { isModuleEnabled } from '@/features/auth';
 
 export interface BelowMinimumPart {
   readonly inventoryItemId: string;
@@ -110,12 +109,6 @@ export const isBelowMinimumEmpty = (list: BelowMinimumList): boolean =>
 /** The list when it holds parts to show (a total of at least one and a row); none otherwise. */
 export const listWithParts = (list: BelowMinimumList | null): BelowMinimumList | null =>
   list && !isBelowMinimumEmpty(list) ? list : null;
-
-/** The list exists only for a tenant that runs both stock modules. */
-export function belowMinimumEnabledFor(user: SessionUser | null | undefined): boolean {
-  if (!user) return false;
-  return isModuleEnabled(user, 'technician_min_stock') && isModuleEnabled(user, 'technician_parts');
-}
 
 /** "tenant.employee", or "tenant.user" for a user without an employee record. */
 export function belowMinimumScopeKey(user: SessionUser): string {

@@ -11,11 +11,8 @@ import { userMessageForError } from '@/core/network';
 import { PaddedCard, SectionTitle, useSnackbarHost, useUiTheme } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
 
-import {
-  belowMinimumEnabledFor,
-  belowMinimumShown,
-  hidesBelowMinimumSection,
-} from '../model/below_minimum';
+import { belowMinimumShown, hidesBelowMinimumSection } from '../model/below_minimum';
+import { belowMinimumEnabledFor } from '../model/below_minimum_gate';
 import { askLabel, offlineNoticeLines } from '../views/below_minimum_texts';
 import {
   BelowMinimumCompactRow,

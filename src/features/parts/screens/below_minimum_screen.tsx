@@ -19,7 +19,8 @@ import {
 } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
 
-import { belowMinimumEnabledFor, belowMinimumShown } from '../model/below_minimum';
+import { belowMinimumShown } from '../model/below_minimum';
+import { belowMinimumEnabledFor } from '../model/below_minimum_gate';
 import { askLabel, offlineNoticeLines } from '../views/below_minimum_texts';
 import {
   BelowMinimumEmptyView,

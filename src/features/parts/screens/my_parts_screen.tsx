@@ -34,7 +34,7 @@ import { followKeptDeposits } from '../state/kept_deposit_sender';
 import { openPartsDepositSheet } from './parts_deposit_sheet';
 import { Chip } from './part_history_screen';
 import { PartRequestsTab } from './part_requests_tab';
-import { belowMinimumEnabledFor } from '../model/below_minimum';
+import { belowMinimumEnabledFor } from '../model/below_minimum_gate';
 import { belowMinimumNotifierOf } from '../state/below_minimum_providers';
 import { PartsToolsCard } from './parts_tools_card';
 import { RequestPartsButton } from './request_parts_button';

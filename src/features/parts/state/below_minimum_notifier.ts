@@ -10,11 +10,8 @@ import type { BelowMinimumCopyStore } from '../api/below_minimum_copy_store';
 import type { PartAssignmentApi } from '../api/part_assignment_api';
 import { failureLine } from '../api/part_assignment_api';
 import { belowMinimumPath, fetchBelowMinimumParts } from '../api/below_minimum_api';
-import {
-  belowMinimumEnabledFor,
-  belowMinimumScopeKey,
-  type BelowMinimumList,
-} from '../model/below_minimum';
+import { belowMinimumScopeKey, type BelowMinimumList } from '../model/below_minimum';
+import { belowMinimumEnabledFor } from '../model/below_minimum_gate';
 
 export interface BelowMinimumState {
   readonly list: BelowMinimumList | null;

@@ -8,7 +8,7 @@ import { preferencesStore } from '@/platform/preferences_store';
 
 import { BelowMinimumCopyStore } from '../api/below_minimum_copy_store';
 import { partAssignmentApiOf } from '../api/part_assignment_provider';
-import { belowMinimumEnabledFor } from '../model/below_minimum';
+import { belowMinimumEnabledFor } from '../model/below_minimum_gate';
 import { BelowMinimumNotifier } from './below_minimum_notifier';
 import { currentBox } from './parts_session';
 
