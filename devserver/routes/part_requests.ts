@@ -143,7 +143,7 @@ export function register(ctx: DevContext): void {
   app.get(`${API}/part-assignments/my-opening-stock`, async (req, reply) => {
     const user = requireUser(ctx, req, reply);
     if (!user) return reply;
-    return { items: openingArea(state).rows.get(user.id) ?? [] };
+    return { rows: openingArea(state).rows.get(user.id) ?? [] };
   });
 
   app.put(`${API}/part-assignments/my-opening-stock`, async (req, reply) => {
@@ -183,7 +183,7 @@ export function register(ctx: DevContext): void {
     const next = [...rows.values()];
     openingArea(state).rows.set(user.id, next);
     openingArea(state).puts.push(body);
-    return { items: next };
+    return { rows: next };
   });
 
   app.get('/__dev/opening-stock/puts', async () => openingArea(state).puts);
