@@ -13,6 +13,7 @@ import { devCall, signedInClient } from '@/testing/network_wire';
 import { NodeJournalStorage } from '@/testing/node_journal_storage';
 
 import { startDevServer, type DevServer } from '../../../../devserver/server';
+import { createPartRequests } from './part_ask_request';
 import { PartAssignmentApi } from './part_assignment_api';
 import { fetchBelowMinimumParts } from './below_minimum_api';
 import { PartRequestsApi } from './part_requests_api';
@@ -115,4 +116,23 @@ test('the parts below minimum read whole; without the modules the office refuses
   expect(gasket.toAsk).toBe(0);
   expect(gasket.oldestAskAt).toBeInstanceOf(Date);
   expect(list.rows.find((r) => r.inventoryItemId === 'inv-copper')!.shortBy).toBe(1.5);
+});
+
+test('a part ask on a job: the technician names the job, the office asks under its path', async () => {
+  const ask = { jobId: 'job-1', lines: [{ inventoryItemId: 'inv-gasket', quantity: 1 }], note: '' };
+  const tech = await clientOf();
+  const first = await createPartRequests(tech, ask, { office: false, idempotencyKey: key(4) });
+  const again = await createPartRequests(tech, ask, { office: false, idempotencyKey: key(4) });
+  expect(again.map((r) => r.id)).toEqual(first.map((r) => r.id));
+  expect(first.map((r) => [r.jobId, r.inventoryItemId])).toEqual([['job-1', 'inv-gasket']]);
+  const manager = await clientOf('manager@demo.quillmere.test');
+  const office = await createPartRequests(manager, ask, { office: true, idempotencyKey: key(5) });
+  expect(office.map((r) => r.jobId)).toEqual(['job-1']);
+  await expect(
+    createPartRequests(
+      tech,
+      { ...ask, jobId: 'job-nope' },
+      { office: false, idempotencyKey: key(6) },
+    ),
+  ).rejects.toMatchObject({ response: { status: 404 } });
 });
