@@ -131,9 +131,9 @@ describe('asking the office for parts', () => {
     app.server.faults.add({
       method: 'POST',
       path: '/api/v1/part-requests/',
+      // Chromium sends a POST whose answer was cut again by itself: every answer is lost
+      // until the app has given up.
       drop: 'after',
-      // Chromium sends a POST whose answer was cut again by itself: every answer is lost.
-      times: 5,
     });
     const keys: string[] = [];
     page.on('request', (r) => {
@@ -144,8 +144,12 @@ describe('asking the office for parts', () => {
     // Chromium's own retries of the cut connection take a while before the app hears of it.
     await page.getByTestId('part-request-unconfirmed').waitFor({ timeout: 60_000 });
     assert.equal((await waitingAtOffice()).total, before + 1);
+    await page.waitForTimeout(500);
     await app.screenshot('part-request-unconfirmed-en');
     app.server.faults.clear();
+    // The first time the office cannot be reached, the app explains what it keeps.
+    const firstOffline = page.getByTestId('offline-first-sheet-ok');
+    if (await firstOffline.isVisible()) await firstOffline.click();
     await page.getByTestId('part-request-send').click();
     await page.getByTestId('part-request-screen').waitFor({ state: 'detached', timeout: 15_000 });
     assert.equal((await waitingAtOffice()).total, before + 1);
