@@ -189,7 +189,7 @@ const areaOrder = {
   job_documents: ['auth', 'job_calls', 'job_core', 'job_work_log'],
   job_payments: ['auth', 'earnings', 'job_calls', 'job_core', 'job_media', 'tenant'],
   job_amc: ['auth', 'job_calls', 'job_core', 'job_payments'],
-  contracts: ['auth', 'job_amc', 'job_create'],
+  contracts: ['auth', 'job_amc', 'job_create', 'job_payments'],
   job_invoice: ['auth', 'earnings', 'job_amc', 'job_core', 'job_documents', 'job_payments'],
   job_moves: [
     'auth',
