@@ -82,6 +82,7 @@ export {
   UpcomingLeaveScreen,
 } from '@/features/leave/screens';
 export { JobAlertSettingsScreen, NotificationListScreen } from '@/features/notifications/screens';
+export { CatalogPickerPage, PartRequestScreen } from '@/features/parts/screens';
 export {
   BelowMinimumScreen,
   MyPartsScreen,
