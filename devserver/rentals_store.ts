@@ -42,7 +42,7 @@ const dayText = (base: Date, offsetDays: number) =>
 
 const demoTech = 'u-tech-1';
 
-function due(tenantId: string, fields: Json): DevRentDue {
+function due(tenantId: string, fields: Json & { contractId: string }): DevRentDue {
   return {
     customerId: `c-${String(fields.contractId)}`,
     status: 'due',
@@ -52,7 +52,7 @@ function due(tenantId: string, fields: Json): DevRentDue {
     assignedTo: demoTech,
     tenantId,
     ...fields,
-  } as DevRentDue;
+  };
 }
 
 function seedDues(tenantId: string, today: Date): DevRentDue[] {

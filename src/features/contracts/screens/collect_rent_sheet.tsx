@@ -2,7 +2,7 @@
 // collection it sends. A kept collection of the contract (its answer lost, or refused) shows its
 // outcome first; once the office has taken it the sheet shows what it covered.
 import { useStore } from 'jotai';
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -13,8 +13,12 @@ import {
   View,
 } from 'react-native';
 
-import { currencyDecimals, currencySymbolFor, editingValue } from '@/core/format';
-import { DecimalInputFormatter } from '@/core/format/input_formatters';
+import {
+  currencyDecimals,
+  currencySymbolFor,
+  DecimalInputFormatter,
+  editingValue,
+} from '@/core/format';
 import { t } from '@/core/i18n';
 import {
   isMoneyWriteRejected,
@@ -36,7 +40,7 @@ import { sessionControllerAtom, sessionOwnerKey, sessionUserAtom } from '@/featu
 import { technicianPaymentMethods, upiPayeeFromTenant } from '@/features/job_core/model';
 import { UpiQrPanel, upiScreenshotPickerProvider } from '@/features/job_payments/screens';
 
-import { contractsRepositoryProvider } from '../api/contracts_repository';
+import { contractsRepositoryProvider } from '../state/contract_plans_provider';
 import { collectAmountOf } from '../model/rent_collection';
 import type { RentCollectionResult, RentDue } from '../model/rent_due';
 import { CollectRentController } from '../state/collect_rent_controller';
@@ -108,10 +112,7 @@ export function CollectRentSheet({
   const { scheme, tokens } = useUiTheme();
   const user = store.get(sessionUserAtom);
   const currency = (user?.currencyCode ?? '').trim().toUpperCase() || 'INR';
-  const formatter = useMemo(
-    () => new DecimalInputFormatter(currencyDecimals(currency)),
-    [currency],
-  );
+  const [formatter] = useState(() => new DecimalInputFormatter(currencyDecimals(currency)));
 
   const outcome = moneyWriteOutcomeView(controller.money, {
     onComplete: () => controller.completeAccepted(),

@@ -12,13 +12,12 @@ import { useKeyedRead } from '@/core/state';
 import { FadeSlideIn, PageScaffold, useOverlayStack, useUiTheme } from '@/core/ui';
 import { SavedWritesBar } from '@/core/ui/saved_writes';
 
-import { fetchMyRentals } from '../api/rent_due_api';
-import { contractsRepositoryProvider } from '../api/contracts_repository';
 import type { Contract } from '../model/contract';
 import { myRentalsSections, rentalCardDelayMs, type MyRentalsList } from '../model/my_rentals';
 import {
   myRentalsRevisionAtom,
   openRentalScreen,
+  readMyRentals,
   rentalPagesProvider,
   type RentalPageOpener,
 } from '../state/my_rentals_reads';
@@ -65,13 +64,7 @@ export function MyRentalsScreen() {
   const { scheme } = useUiTheme();
   const revision = useAtomValue(myRentalsRevisionAtom);
   const pages = useAtomValue(rentalPagesProvider);
-  const read = useKeyedRead(
-    'my-rentals',
-    () => fetchMyRentals(store.get(contractsRepositoryProvider).http),
-    {
-      revision,
-    },
-  );
+  const read = useKeyedRead('my-rentals', () => readMyRentals(store), { revision });
 
   const opener = useCallback(
     (open: RentalPageOpener | null) =>

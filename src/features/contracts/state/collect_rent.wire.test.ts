@@ -1,14 +1,14 @@
 import { startDevServer, type DevServer } from '../../../../devserver/server';
 import { initI18n } from '@/core/i18n';
 import { technicianPaymentMethods } from '@/features/job_core/model';
-
-const builtInPaymentMethods = technicianPaymentMethods(null);
 import { moneyClient, type MoneyClient } from '@/testing/money_harness';
 import { devCall } from '@/testing/network_wire';
 
 import { fetchAllRentDues, fetchMyRentals } from '../api/rent_due_api';
 import type { RentCollectionResult, RentDue } from '../model/rent_due';
 import { CollectRentController } from './collect_rent_controller';
+
+const builtInPaymentMethods = technicianPaymentMethods(null);
 
 let server: DevServer;
 let money: MoneyClient;

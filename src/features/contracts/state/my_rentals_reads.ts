@@ -5,11 +5,18 @@ import { atom, type useStore } from 'jotai';
 
 import type { OverlayStack } from '@/core/ui';
 
+import { contractsRepositoryProvider } from '../api/contracts_repository';
+import { fetchMyRentals } from '../api/rent_due_api';
 import type { Contract } from '../model/contract';
+import type { MyRentalsList } from '../model/my_rentals';
 
 export const myRentalsRevisionAtom = atom(0);
 
 type Store = ReturnType<typeof useStore>;
+
+/** One read of the list, through the area's client. */
+export const readMyRentals = (store: Store): Promise<MyRentalsList> =>
+  fetchMyRentals(store.get(contractsRepositoryProvider).http);
 
 export function invalidateMyRentals(store: Store): void {
   store.set(myRentalsRevisionAtom, store.get(myRentalsRevisionAtom) + 1);
