@@ -99,14 +99,17 @@ export function CollectRentSheet({
   const store = useStore();
   const stack = useOverlayStack();
   const [controller] = useState(() => controllerFor(store, row, stack, close, onResult));
+  // What the sheet opened with: the sheet's builder runs again on every redraw of the stack, with
+  // new callbacks, and the write must live as long as the sheet, not as long as one of them.
+  const [opened] = useState(() => ({ card, bindCanClose }));
   useEffect(() => {
-    void controller.start(card);
-    bindCanClose?.(() => !controller.state.submitting);
+    void controller.start(opened.card);
+    opened.bindCanClose?.(() => !controller.state.submitting);
     return () => {
       controller.money.mounted = false;
       controller.dispose();
     };
-  }, [controller, card, bindCanClose]);
+  }, [controller, opened]);
   useMoneyWriteForm(controller.money);
   const state = useSyncExternalStore(controller.subscribe, () => controller.state);
   const { scheme, tokens } = useUiTheme();

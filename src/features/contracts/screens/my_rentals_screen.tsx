@@ -107,6 +107,7 @@ export function MyRentalsScreen() {
   return (
     <View style={styles.fill} testID="my-rentals-screen">
       <PageScaffold
+        upTo="/more"
         title={t('contracts.myRentals.title')}
         body={body}
         bottomBar={

@@ -197,6 +197,7 @@ export function RentDueScreen() {
   return (
     <View style={styles.fill} testID="rent-due-screen">
       <PageScaffold
+        upTo="/more"
         title={t('more.rentDue.title')}
         body={
           <View style={styles.fill}>

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { Provider } from 'jotai';
+import { View } from 'react-native';
 
 import { initI18n } from '@/core/i18n';
+import { showSwipeSheet } from '@/core/ui';
 import { rig, type Answer } from '@/testing/job_payments_rig';
 import { UiTestRoot } from '@/testing/ui_test_root';
 import type { LocationPort } from '@/platform/location';
@@ -146,6 +148,13 @@ describe('rent due', () => {
     await fireEvent.changeText(amount, '1000.555');
     expect(amount).toHaveProp('value', '1200.5');
     await fireEvent.changeText(amount, '1000');
+    // Another sheet over it and gone again redraws the stack: the open sheet keeps its write.
+    await act(async () => {
+      const over = showSwipeSheet(r.stack, () => <View testID="over-sheet" />);
+      r.stack.back();
+      await over;
+    });
+    expect(screen.queryByText(/You signed out/)).toBeNull();
     await fireEvent.press(screen.getByTestId('collect-rent-submit'));
     expect(await screen.findByTestId('rent-collection-result')).toHaveTextContent(
       /Waiting for approval/,
