@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 
-import { startApp, until, type AppSession } from './harness';
+import { startApp, type AppSession } from './harness';
 
 interface DevCollection {
   readonly key: string | null;
