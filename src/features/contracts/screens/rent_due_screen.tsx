@@ -85,14 +85,17 @@ export function RentDueScreen() {
   );
 
   // A kept collection handed over by the saved writes: its sheet opens on the due it names.
-  const [card] = useState(() => takeSavedSubmission(savedSubmission) ?? null);
+  // It opens once, when the sheets can be shown, however often the screen redraws.
+  const [kept] = useState(() => ({ card: takeSavedSubmission(savedSubmission) ?? null }));
   useEffect(() => {
-    if (!card) return;
+    const card = kept.card;
+    if (!card || !stack) return;
+    kept.card = null;
     const placeholder = keptCollectionDue(card.operation.request.path, card.operation.draft);
     if (!placeholder) return;
     const held = notifier.state.rows.find((r) => r.contractId === placeholder.contractId);
     void collect(held ?? placeholder, card);
-  }, [card, collect, notifier]);
+  }, [kept, stack, collect, notifier]);
 
   const chooseSort = useCallback(async () => {
     if (!stack) return;

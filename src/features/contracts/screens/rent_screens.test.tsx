@@ -5,6 +5,8 @@ import { View } from 'react-native';
 
 import { initI18n } from '@/core/i18n';
 import { showSwipeSheet } from '@/core/ui';
+import { handOverSavedSubmission } from '@/core/ui/saved_writes/saved_submission_card';
+import { testMoneyOperation } from '@/testing/money_operations';
 import { rig, type Answer } from '@/testing/job_payments_rig';
 import { UiTestRoot } from '@/testing/ui_test_root';
 import type { LocationPort } from '@/platform/location';
@@ -16,6 +18,7 @@ import { rentDueLocationProvider } from '../state/rent_due_location';
 import { MyRentalsScreen } from './my_rentals_screen';
 import { RentDueScreen } from './rent_due_screen';
 
+const mockRoute: { params: Record<string, string> } = { params: {} };
 jest.mock('expo-router', () => ({
   useRouter: () => ({
     push: jest.fn(),
@@ -23,7 +26,7 @@ jest.mock('expo-router', () => ({
     back: jest.fn(),
     canGoBack: () => false,
   }),
-  useLocalSearchParams: () => ({}),
+  useLocalSearchParams: () => mockRoute.params,
   useNavigation: () => ({ isFocused: () => true, addListener: () => () => undefined }),
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => false },
 }));
@@ -207,6 +210,62 @@ describe('rent due', () => {
     await fireEvent.changeText(screen.getByTestId('collect-rent-amount'), '1500.5');
     expect(screen.getByTestId('upi-qr-drawn').props.accessibilityLabel).toBe(
       'upi://pay?pa=shop%40upi&pn=Demo%20Services&am=1500.50&cu=INR&tn=Rent%20collection',
+    );
+    expect(r.writes).toHaveLength(0);
+  });
+});
+
+describe('a kept collection from the saved writes', () => {
+  afterEach(() => (mockRoute.params = {}));
+
+  test('reopens its sheet filled from the kept write, with the refusal under the amount', async () => {
+    const r = await rig({ reads: () => ({ items: [], pages: 1 }) });
+    const operation = testMoneyOperation({
+      id: '8d3c2f4e-8f7a-4c39-9a51-1c2b3d4e5f60',
+      scope: 'POST:/rentals/contracts/gone/collect',
+      path: '/rentals/contracts/gone/collect',
+      owner: r.coordinator.owner!,
+      draft: {
+        amount: '700.00',
+        paymentMethod: 'cash',
+        notes: 'gate',
+        _contractNumber: 'RC-9',
+        _customerName: 'Kale',
+      },
+    });
+    // The saved writes hand over a refused write the journal has let go of.
+    operation.retired = true;
+    const sent = {
+      method: 'post',
+      url: '/rentals/contracts/gone/collect',
+      headers: {},
+    } as unknown as InternalAxiosRequestConfig;
+    const refusal = new AxiosError('refused', 'ERR_BAD_REQUEST', sent, null, {
+      status: 422,
+      data: { detail: 'Amount exceeds what is due' },
+      statusText: '',
+      headers: {},
+      config: sent,
+    });
+    mockRoute.params = { savedSubmission: handOverSavedSubmission({ operation, error: refusal }) };
+    r.store.set(
+      contractsRepositoryProvider,
+      new ContractsRepository(r.store.get(paymentsHttpProvider).client),
+    );
+    r.store.set(rentDueLocationProvider, location(null));
+    await render(
+      <Provider store={r.store}>
+        <UiTestRoot stack={r.stack} snackbars={r.snackbars}>
+          <RentDueScreen />
+        </UiTestRoot>
+      </Provider>,
+    );
+    const amount = await screen.findByTestId('collect-rent-amount');
+    expect(screen.getByText('Kale • RC-9')).toBeTruthy();
+    expect(amount).toHaveProp('value', '700.00');
+    expect(screen.getByTestId('collect-rent-note')).toHaveProp('value', 'gate');
+    expect(screen.getByTestId('collect-rent-amount-error')).toHaveTextContent(
+      /Amount exceeds what is due/,
     );
     expect(r.writes).toHaveLength(0);
   });
