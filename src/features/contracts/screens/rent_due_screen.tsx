@@ -4,7 +4,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useStore } from 'jotai';
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
   RefreshControl,
@@ -86,16 +86,16 @@ export function RentDueScreen() {
 
   // A kept collection handed over by the saved writes: its sheet opens on the due it names.
   // It opens once, when the sheets can be shown, however often the screen redraws.
-  const [kept] = useState(() => ({ card: takeSavedSubmission(savedSubmission) ?? null }));
+  const [card] = useState(() => takeSavedSubmission(savedSubmission) ?? null);
+  const cardOpened = useRef(false);
   useEffect(() => {
-    const card = kept.card;
-    if (!card || !stack) return;
-    kept.card = null;
+    if (!card || !stack || cardOpened.current) return;
+    cardOpened.current = true;
     const placeholder = keptCollectionDue(card.operation.request.path, card.operation.draft);
     if (!placeholder) return;
     const held = notifier.state.rows.find((r) => r.contractId === placeholder.contractId);
     void collect(held ?? placeholder, card);
-  }, [kept, stack, collect, notifier]);
+  }, [card, stack, collect, notifier]);
 
   const chooseSort = useCallback(async () => {
     if (!stack) return;
