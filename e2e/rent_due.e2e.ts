@@ -120,6 +120,27 @@ describe('rent due and my rentals', () => {
     await page.getByTestId('rent-due-row-rc-due-6').waitFor({ state: 'detached' });
   });
 
+  test('600 dues show 500 under the note; without a position the order is oldest first', async () => {
+    app = await startApp({ locale: 'en-GB', demoDay: true, geolocation: null });
+    await app.dev('/__dev/rentals', { seedDues: 600 });
+    await app.signInAsDemo();
+    const page = app.page;
+    await app.open('/rent-due');
+    await page.getByTestId('rent-due-truncated').waitFor({ timeout: 30_000 });
+    assert.match(
+      await page.getByTestId('rent-due-truncated').innerText(),
+      /Showing the first 500 dues/,
+    );
+    // No fix comes: the list stays oldest first and the sort sheet says why.
+    await page.getByTestId('rent-due-locating').waitFor({ state: 'detached', timeout: 30_000 });
+    await page.getByTestId('rent-due-sort').click();
+    await page.getByText('Location is off: sorted by the oldest due instead').waitFor();
+    await app.screenshot('rent_due_sort_sheet_en');
+    await page.getByTestId('rent-due-sort-oldest').click();
+    await page.getByTestId('rent-due-sort').getByText('Oldest first').waitFor();
+    assert.equal(await page.getByText(/ km$| m$/).count(), 0);
+  });
+
   test('Slovak: My rentals, rent due and the collect sheet read in Slovak', async () => {
     app = await startApp({ locale: 'sk-SK', demoDay: true, geolocation: depot });
     await app.dev('/__dev/attendance/settings', {
