@@ -141,6 +141,21 @@ describe('rent due and my rentals', () => {
     assert.equal(await page.getByText(/ km$| m$/).count(), 0);
   });
 
+  test('a colleague without rentals starts with an empty rent due', async () => {
+    app = await startApp({ locale: 'en-GB', demoDay: true, geolocation: depot });
+    const page = app.page;
+    await page.goto(app.server.url + '/login', { waitUntil: 'load' });
+    await page.getByTestId('login-email').fill('tech2@demo.quillmere.test');
+    await page.getByTestId('login-password').fill('demo1234');
+    await page.getByTestId('login-submit').click();
+    await page.waitForURL((url) => url.pathname === '/dashboard', { timeout: 15_000 });
+    await app.open('/rent-due');
+    await page.getByTestId('rent-due-empty').waitFor({ timeout: 20_000 });
+    await page.getByText('No rent due').waitFor();
+    await app.open('/my-rentals');
+    await page.getByText('No rentals to work on').waitFor({ timeout: 20_000 });
+  });
+
   test('Slovak: My rentals, rent due and the collect sheet read in Slovak', async () => {
     app = await startApp({ locale: 'sk-SK', demoDay: true, geolocation: depot });
     await app.dev('/__dev/attendance/settings', {

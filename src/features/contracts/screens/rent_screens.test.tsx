@@ -5,6 +5,7 @@ import { View } from 'react-native';
 
 import { initI18n } from '@/core/i18n';
 import { showSwipeSheet } from '@/core/ui';
+import { authStateAtom, sessionUserAtom, signedInAuthState } from '@/features/auth';
 import { handOverSavedSubmission } from '@/core/ui/saved_writes/saved_submission_card';
 import { testMoneyOperation } from '@/testing/money_operations';
 import { rig, type Answer } from '@/testing/job_payments_rig';
@@ -212,6 +213,22 @@ describe('rent due', () => {
       'upi://pay?pa=shop%40upi&pn=Demo%20Services&am=1500.50&cu=INR&tn=Rent%20collection',
     );
     expect(r.writes).toHaveLength(0);
+  });
+});
+
+describe('a tenant with its own QR image', () => {
+  test('the image and the customer-enters-amount line, never a drawn code', async () => {
+    const { r } = await mountRentDue();
+    const user = r.store.get(sessionUserAtom)!;
+    r.store.set(
+      authStateAtom,
+      signedInAuthState({ ...user, collectionUpiQrUrl: 'https://files.example.test/qr.png' }),
+    );
+    await fireEvent.press(screen.getByTestId('rent-due-row-near'));
+    await fireEvent.press(await screen.findByTestId('collect-method-pm-upi'));
+    expect(screen.getByTestId('upi-qr-image')).toBeTruthy();
+    expect(screen.getByText('The customer enters the amount in their UPI app')).toBeTruthy();
+    expect(screen.queryByTestId('upi-qr-drawn')).toBeNull();
   });
 });
 
