@@ -13,6 +13,7 @@ import {
   View,
 } from 'react-native';
 
+import { UpgradeBanner } from '@/core/app_shell/views';
 import {
   currencyDecimals,
   currencySymbolFor,
@@ -168,6 +169,7 @@ export function CollectRentSheet({
       keyboardShouldPersistTaps="handled"
     >
       <SheetHandle />
+      <UpgradeBanner />
       <View style={styles.body}>
         {isMoneyWriteRejected(write) ? (
           <Text style={{ color: scheme.error }}>

@@ -14,6 +14,7 @@ import {
   View,
 } from 'react-native';
 
+import { UpgradeBanner } from '@/core/app_shell/views';
 import { getCurrentPositionOrNull } from '@/core/capture';
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
@@ -204,6 +205,7 @@ export function RentDueScreen() {
         title={t('more.rentDue.title')}
         body={
           <View style={styles.fill}>
+            <UpgradeBanner />
             <RentDueSortBar
               mode={where.sortMode}
               locating={where.locating}

@@ -4,7 +4,10 @@ import { Provider } from 'jotai';
 import { View } from 'react-native';
 
 import { initI18n } from '@/core/i18n';
+import { provideUpgradeBanner } from '@/core/app_shell/views';
 import { showSwipeSheet } from '@/core/ui';
+import { ClientUpgradeScreen } from '@/features/home/screens';
+import { clientUpgradeProvider, upgradeRecommended } from '@/features/updates';
 import { authStateAtom, sessionUserAtom, signedInAuthState } from '@/features/auth';
 import { handOverSavedSubmission } from '@/core/ui/saved_writes/saved_submission_card';
 import { testMoneyOperation } from '@/testing/money_operations';
@@ -213,6 +216,21 @@ describe('rent due', () => {
       'upi://pay?pa=shop%40upi&pn=Demo%20Services&am=1500.50&cu=INR&tn=Rent%20collection',
     );
     expect(r.writes).toHaveLength(0);
+  });
+});
+
+describe('a recommended upgrade', () => {
+  afterEach(() => provideUpgradeBanner(null));
+
+  test('shows its banner over the list and in the collect sheet', async () => {
+    provideUpgradeBanner(ClientUpgradeScreen);
+    const { r } = await mountRentDue();
+    const upgrades = r.store.get(clientUpgradeProvider);
+    await act(async () => upgrades.set(upgradeRecommended(upgrades.state, 'Version 2 is out')));
+    expect(screen.getAllByTestId('client-upgrade-banner')).toHaveLength(1);
+    await fireEvent.press(screen.getByTestId('rent-due-row-near'));
+    await screen.findByTestId('collect-rent-amount');
+    expect(screen.getAllByTestId('client-upgrade-banner')).toHaveLength(2);
   });
 });
 
