@@ -478,7 +478,7 @@ describe('estimates', () => {
   test.each<[string, unknown, number, string]>([
     ['a negative price', estimate({ unitPrice: -100 }), 422, 'LINE_INVALID'],
     ['quantity 1e308', estimate({ quantity: 1e308 }), 422, 'LINE_INVALID'],
-    ['100k notes', estimate({}, { notes: long(100_000) }), 422, 'TEXT_TOO_LONG'],
+    ['100k notes', estimate({}, { customerNotes: long(100_000) }), 422, 'TEXT_TOO_LONG'],
     [
       'another tenant’s customer',
       estimate({}, { customerId: 'c-foreign' }),

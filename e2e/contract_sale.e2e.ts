@@ -46,6 +46,7 @@ describe('selling a contract', () => {
   test('from a job: plans, plan detail, the sale with instalments, a lost answer sold once, the sold sheet', async () => {
     app = await startApp({ locale: 'en-GB' });
     await app.dev('/__dev/tenant', { tenantId: 't-demo', modules: sellingModules });
+    await app.dev('/__dev/products', { count: 45 });
     await app.signInAsDemo();
     await app.open('/jobs/job-1');
     const page = app.page;
@@ -89,6 +90,43 @@ describe('selling a contract', () => {
     await form.getByText('The customer of this job').waitFor();
     const covered = page.locator('[data-testid^="sell-covered-"]');
     await covered.first().waitFor({ timeout: 15_000 });
+
+    // A product covered beside the job's machine, found in the picker's second and third pages.
+    const products: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'GET' && request.url().includes('/api/v1/products/'))
+        products.push(new URL(request.url()).searchParams.get('page') ?? '');
+    });
+    await page.getByTestId('sell-covered-add').click();
+    const picker = page.getByTestId('covered-picker-sheet');
+    await picker.waitFor();
+    // The job's machine is the customer's only one, and it is on the list already.
+    await picker.getByText("Customer's machines", { exact: true }).waitFor();
+    await picker.getByText("All of the customer's machines are on the list.").waitFor();
+    await page.getByTestId('covered-picker-product-p-long-20').waitFor();
+    await page.getByTestId('covered-picker-load-more').click();
+    await page.getByTestId('covered-picker-product-p-long-40').waitFor();
+    await page.getByTestId('covered-picker-load-more').click();
+    await page.getByTestId('covered-picker-product-p-long-45').waitFor();
+    assert.equal(await page.getByTestId('covered-picker-load-more').count(), 0);
+    assert.deepEqual(products, ['1', '2', '3']);
+    products.length = 0;
+    await page.getByTestId('covered-picker-search').pressSequentially('filt', { delay: 40 });
+    await until(async () => products.length === 1, 'one search after the typing rests');
+    await page.getByTestId('covered-picker-product-p-long-2').waitFor();
+    await app.screenshot('contract_covered_picker_en');
+    await page.getByTestId('covered-picker-product-p-long-2').click();
+    await picker.waitFor({ state: 'detached' });
+    const productRow = page.getByTestId('sell-covered-p-long-2');
+    await productRow.getByText('Filter 002').waitFor();
+    const quantity = page.getByTestId('sell-covered-p-long-2-quantity');
+    await quantity.fill('501');
+    await productRow.getByText('Enter a quantity from 1 to 500.').waitFor();
+    await quantity.fill('3');
+    await page.getByTestId('sell-covered-p-long-2-location').fill('Kitchen');
+    assert.equal(await page.getByTestId('sell-covered-summary').innerText(), '2 rows · 4 units');
+    await app.screenshot('contract_covered_rows_en');
+
     const amount = page.getByTestId('sell-amount');
     assert.equal(await amount.inputValue(), '9600.00');
     await form.getByText(/Discounted from .*12,000/).waitFor();
@@ -180,9 +218,13 @@ describe('selling a contract', () => {
     assert.equal(body.surface, 'mobile');
     assert.equal(body.equipmentId, undefined);
     assert.equal(body.collectionSplits, undefined);
-    const [site] = body.sites as { lines: { units?: { equipmentId: string }[] }[] }[];
-    assert.equal(site!.lines.length, 1);
+    const [site] = body.sites as {
+      lines: { units?: { equipmentId: string }[]; productId?: string; quantity?: number }[];
+    }[];
+    assert.equal(site!.lines.length, 2);
     assert.ok(site!.lines[0]!.units?.[0]?.equipmentId);
+    assert.equal(site!.lines[1]!.productId, 'p-long-2');
+    assert.equal(site!.lines[1]!.quantity, 3);
     assert.match(String(body.customerSignature), /^data:image\/png;base64,/);
     assert.match(String(body.startDate), /^\d{4}-\d{2}-\d{2}$/);
     // Signed at the depot the browser reports, at a time in UTC.

@@ -16,6 +16,7 @@ const texts = {
     allAdded: 'All quoted parts are on the job.',
     notYours: 'Only the assigned technician sees this job',
     needed: "Add the job's customer before making a quotation.",
+    leaveTitle: 'Leave this estimate?',
     addCustomer: 'Add customer',
     located: 'Location recorded',
     signFirst: 'Ask the customer to sign first.',
@@ -30,6 +31,7 @@ const texts = {
     allAdded: 'Alle angebotenen Teile sind im Auftrag.',
     notYours: 'Nur der zugewiesene Techniker',
     needed: 'Legen Sie zuerst den Kunden des Auftrags fest',
+    leaveTitle: 'Kostenvoranschlag verlassen?',
     addCustomer: 'Kunden hinzufügen',
     located: 'Standort erfasst',
     signFirst: 'Bitten Sie den Kunden zuerst um die Unterschrift.',
@@ -203,6 +205,47 @@ for (const [locale, tag] of [
       assert.deepEqual(log.conversions[0]?.body, {
         lines: [{ lineId: 'l-a1' }, { lineId: 'l-a2' }, { lineId: 'l-a3' }],
       });
+    });
+
+    test('the editor: the subject from the job, a line, the notes, a question before leaving, then a save', async () => {
+      const { page } = app;
+      const t = texts[tag];
+      await app.open('/jobs/job-je1');
+      const start = page.getByTestId('estimates-new');
+      await start.waitFor({ timeout: 30_000 });
+      await start.click();
+      await page.getByTestId('new-estimate-screen').waitFor({ timeout: 20_000 });
+      assert.equal(
+        await page.getByTestId('new-estimate-subject').inputValue(),
+        'AC not cooling – quote',
+      );
+      await page.getByTestId('new-estimate-add-part').click();
+      await page.getByTestId('parts-search').pressSequentially('fil', { delay: 40 });
+      await page.getByTestId('item-row-inv-filter').click({ timeout: 15_000 });
+      await page.getByTestId('add-line-button').click({ timeout: 15_000 });
+      await page.getByTestId('new-estimate-line:inv-filter').waitFor({ timeout: 15_000 });
+      await page.getByTestId('new-estimate-note').fill('Two visits included');
+      await app.screenshot(`estimates_${tag}_editor`);
+
+      // The page's back with a line asks first; staying keeps everything.
+      await page.getByTestId('new-estimate-screen').getByTestId('card-header-back').click();
+      const dialog = page.getByTestId('new-estimate-leave-dialog');
+      await dialog.getByText(t.leaveTitle).waitFor({ timeout: 10_000 });
+      await app.screenshot(`estimates_${tag}_editor_leave`);
+      await dialog.getByRole('button').first().click();
+      await dialog.waitFor({ state: 'detached' });
+      await page.getByTestId('new-estimate-line:inv-filter').waitFor();
+
+      const before = (await app.dev<{ creates: unknown[] }>('/__dev/estimates')).creates.length;
+      await page.getByTestId('new-estimate-save-draft').click();
+      await page.getByTestId('new-estimate-screen').waitFor({ state: 'detached', timeout: 20_000 });
+      const { creates } = await app.dev<{ creates: { body: Record<string, unknown> }[] }>(
+        '/__dev/estimates',
+      );
+      assert.equal(creates.length, before + 1);
+      assert.equal(creates.at(-1)?.body.subject, 'AC not cooling – quote');
+      assert.equal(creates.at(-1)?.body.customerNotes, 'Two visits included');
+      assert.match(String(creates.at(-1)?.body.validUntil), /^\d{4}-\d{2}-\d{2}$/);
     });
 
     test('a refusal needs its reason; a quick reason fills it', async () => {

@@ -207,7 +207,7 @@ export function register(ctx: DevContext): void {
           total: asText(amount),
         });
       }
-      const notes = textRefusal(body.notes, 'notes', textLimits.note);
+      const notes = textRefusal(body.customerNotes, 'customerNotes', textLimits.note);
       if (notes) return notes;
       // Whole rupees on the quotation, as the editor shows it.
       const grand = ((total + 5_000n) / 10_000n) * 10_000n;
@@ -226,7 +226,7 @@ export function register(ctx: DevContext): void {
         validUntil: typeof body.validUntil === 'string' ? body.validUntil : null,
         grandTotal: asText(grand),
         lines: kept,
-        ...(typeof body.notes === 'string' ? { notes: body.notes } : {}),
+        ...(typeof body.customerNotes === 'string' ? { customerNotes: body.customerNotes } : {}),
       };
       area().numberNextCreate = false;
       addEstimate(state, record);

@@ -43,7 +43,7 @@ describe("the app's money write kinds", () => {
     ['expense:create', { kind: 'route', path: '/expenses/new' }],
     ['expense:fuel-start', { kind: 'route', path: '/expenses/fuel/start' }],
     ['expense:t9:finish', { kind: 'route', path: '/expenses/t9/fuel/stop' }],
-    ['job:j1:estimates:create', { kind: 'route', path: '/jobs/j1' }],
+    ['job:j1:estimates:create', { kind: 'route', path: '/jobs/j1/new-estimate' }],
     ['job:j1:submission:resubmit', { kind: 'route', path: '/jobs/j1/resubmit' }],
     ['job:j1:payment', { kind: 'sheet' }],
     ['expense:create:x', { kind: 'sheet' }],
@@ -129,7 +129,7 @@ describe('the form a refused kept write reopens in', () => {
       'new estimate of a job',
       { scope: 'x', path: '/estimates', body: { jobId: 'j2' } },
       'newEstimate',
-      '/jobs/j2',
+      '/jobs/j2/new-estimate',
     ],
     [
       'resubmission',

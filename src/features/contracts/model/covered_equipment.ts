@@ -12,6 +12,13 @@ export interface CoveredEquipmentDraft {
   readonly coverageType: CoverageType;
 }
 
+/** What the covered-machines picker gives back for a chosen row: a customer's machine, or a product. */
+export interface CoveredPick {
+  readonly equipmentId: string | null;
+  readonly label: string;
+  readonly productId: string | null;
+}
+
 export const maxCoveredQuantity = 500;
 export const maxLocationLength = 120;
 

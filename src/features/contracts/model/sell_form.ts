@@ -17,6 +17,7 @@ import {
   coveredLineOf,
   rowError,
   type CoveredEquipmentDraft,
+  type CoveredPick,
 } from './covered_equipment';
 import {
   customTermsFromKept,
@@ -82,19 +83,22 @@ export interface SellPrefillMachine {
   readonly equipmentLabel?: string | null;
 }
 
-/** A customer's machine as a covered row: one unit, covered as the plan covers. */
-export const machineRow = (
-  plan: ContractPlan,
-  equipmentId: string,
-  label: string,
-): CoveredEquipmentDraft => ({
-  equipmentId,
-  productId: null,
-  label,
+/** A picked machine or product as a new covered row: one unit, no place yet, covered as the plan covers. */
+export const coveredRowOfPick = (plan: ContractPlan, pick: CoveredPick): CoveredEquipmentDraft => ({
+  equipmentId: pick.equipmentId,
+  productId: pick.productId,
+  label: pick.label,
   location: '',
   quantity: '1',
   coverageType: plan.coverageType === 'non_comprehensive' ? 'non_comprehensive' : 'comprehensive',
 });
+
+/** A customer's machine as a covered row. */
+export const machineRow = (
+  plan: ContractPlan,
+  equipmentId: string,
+  label: string,
+): CoveredEquipmentDraft => coveredRowOfPick(plan, { equipmentId, label, productId: null });
 
 export const initialSellValues = (
   plan: ContractPlan,

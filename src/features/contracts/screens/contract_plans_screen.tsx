@@ -4,7 +4,15 @@
 // opened for a job hands the sold contract back to the job.
 import { useAtomValue } from 'jotai';
 import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
@@ -150,7 +158,12 @@ export function ContractPlansScreen({ kind, kinds, prefill, onBack, onSold }: Co
       />
     );
     return (
-      <ScrollView contentContainerStyle={styles.list} testID="contract-plans-list">
+      <ScrollView
+        contentContainerStyle={styles.list}
+        // The plans are read again behind the list; the pull does not wait for them.
+        refreshControl={<RefreshControl refreshing={false} onRefresh={plans.refresh} />}
+        testID="contract-plans-list"
+      >
         {customCard}
         {shownKind === 'amc'
           ? found.map(card)

@@ -17,6 +17,7 @@ import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/views';
 import { userMessageForError } from '@/core/network';
 import {
   CardHeader,
+  MaterialIcon,
   SheetButton,
   showErrorSnackbar,
   showSwipeSheet,
@@ -31,10 +32,15 @@ import {
   SignatureController,
   SignatureField,
 } from '@/core/ui/signature';
-import { canSeePrices, sessionUserAtom } from '@/features/auth';
+import {
+  canSeePrices,
+  hasPermission,
+  sessionControllerAtom,
+  sessionUserAtom,
+} from '@/features/auth';
 import type { ContractSalePrefill } from '@/features/job_amc/model';
 import { technicianPaymentMethods } from '@/features/job_core/model';
-import { useCustomerDetail } from '@/features/job_create';
+import { customerDetailCacheOf, useCustomerDetail } from '@/features/job_create';
 import {
   CheckboxRow,
   ChoiceChips,
@@ -43,6 +49,7 @@ import {
   FormTextField,
   PaymentMethodChips,
   pickCustomerSheet,
+  showNewCustomerSheet,
 } from '@/features/job_create/screens';
 
 import { amcPaymentPlans } from '../model/amc_payment_plan';
@@ -55,7 +62,7 @@ import {
   collectsOnSpot,
   initialSellValues,
   instalmentsLine,
-  machineRow,
+  coveredRowOfPick,
   type SellField,
 } from '../model/sell_form';
 import { contractsRepositoryProvider } from '../state/contract_plans_provider';
@@ -63,7 +70,9 @@ import { SellContractController } from '../state/sell_contract_controller';
 import { signaturePosition } from '../state/signature_position';
 import { shareSoldAgreement } from '../state/sold_agreement_share';
 import { ContractSoldSheet } from '../views/contract_sold_sheet';
+import { CoveredEquipmentList, coveredRowTestId } from '../views/covered_equipment_list';
 import { CustomTermsSection } from '../views/custom_terms_section';
+import { pickCoveredMachine } from './covered_machines_picker_sheet';
 import { expoLocation } from '@/platform/location';
 
 export interface SellContractProps {
@@ -98,6 +107,10 @@ function useSellController(
         paymentEnabled: () => store.get(sessionUserAtom)?.amcSalePaymentEnabled !== false,
         now: () => new Date(),
         position: () => signaturePosition(expoLocation),
+        reloadCustomer: (customerId) => void customerDetailCacheOf(store).reload(customerId),
+        reloadProfile: async () => {
+          await store.get(sessionControllerAtom)?.ensureSessionProfile(true);
+        },
       },
       {
         ...initialSellValues(
@@ -148,6 +161,7 @@ export function SellContractScreen({ plan, prefill, onBack, onSold, card }: Sell
   const { values, problem } = form;
   // The custom terms count from the day the form opened; the sale itself is dated when it leaves.
   const [startOfSale] = useState(() => new Date());
+  const [addingAddress, setAddingAddress] = useState(false);
   const amc = plan.kind === 'amc';
 
   // The sold sheet once the office has the sale, shown once; its button closes the whole road.
@@ -240,6 +254,49 @@ export function SellContractScreen({ plan, prefill, onBack, onSold, card }: Sell
       }));
   };
 
+  // One address form at a time; the customer's sites are read again however it closed.
+  const addSaleAddress = async () => {
+    const customer = values.customer;
+    if (!stack || locked || addingAddress || !customer) return;
+    setAddingAddress(true);
+    try {
+      let savedId: string | null = null;
+      await showNewCustomerSheet(stack, {
+        name: customer.name,
+        customer: {
+          id: customer.id,
+          name: customer.name,
+          phone: null,
+          additionalPhones: [],
+          companyName: null,
+          customerType: null,
+          customFields: [],
+        },
+        isPrimary: true,
+        onCustomerCreated: () => undefined,
+        onAddressText: () => undefined,
+        onAddressSaved: (id) => {
+          savedId = id;
+        },
+      });
+      await customerDetailCacheOf(store).reload(customer.id);
+      const added = savedId;
+      if (added) controller.edit((v) => ({ ...v, addressId: added }));
+    } finally {
+      setAddingAddress(false);
+    }
+  };
+
+  const addCovered = async () => {
+    if (!stack || locked) return;
+    const added = new Set(
+      values.covered.map((row) => row.equipmentId).filter((id): id is string => id !== null),
+    );
+    const pick = await pickCoveredMachine(stack, values.customer?.id ?? null, added);
+    if (pick)
+      controller.edit((v) => ({ ...v, covered: [...v.covered, coveredRowOfPick(plan, pick)] }));
+  };
+
   return frame(
     <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
       <Section title={t('contracts.sell.customer')}>
@@ -270,11 +327,16 @@ export function SellContractScreen({ plan, prefill, onBack, onSold, card }: Sell
           <CustomerSiteAndMachines
             customerId={values.customer.id}
             addressId={values.addressId}
-            plan={plan}
             covered={values.covered}
+            showCovered={schema?.has('coveredEquipment') === true}
             siteAsked={schemaNeedsSite(schema)}
             onAddress={(addressId) => controller.edit((v) => ({ ...v, addressId }))}
             onCovered={(covered) => controller.edit((v) => ({ ...v, covered }))}
+            onAddCovered={() => void addCovered()}
+            mayAddAddress={!!user && hasPermission(user, 'customers.edit')}
+            addingAddress={addingAddress}
+            onAddAddress={() => void addSaleAddress()}
+            disabled={locked}
             siteError={errorOf('site')}
           />
         ) : null}
@@ -431,24 +493,36 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 function CustomerSiteAndMachines({
   customerId,
   addressId,
-  plan,
   covered,
+  showCovered,
   siteAsked,
   onAddress,
   onCovered,
+  onAddCovered,
+  mayAddAddress,
+  addingAddress,
+  onAddAddress,
+  disabled,
   siteError,
 }: {
   customerId: string;
   addressId: string | null;
-  plan: ContractPlan;
   covered: readonly CoveredEquipmentDraft[];
+  /** Whether the office's form asks for the covered rows; else the job's machine is only named. */
+  showCovered: boolean;
   siteAsked: boolean;
   onAddress: (id: string | null) => void;
   onCovered: (rows: CoveredEquipmentDraft[]) => void;
+  onAddCovered: () => void;
+  /** The user may add the customer's address here ("customers.edit"); else the office must. */
+  mayAddAddress: boolean;
+  addingAddress: boolean;
+  onAddAddress: () => void;
+  disabled: boolean;
   siteError: { key: string } | undefined;
 }) {
   const { scheme } = useUiTheme();
-  const { read } = useCustomerDetail(customerId);
+  const { read, reload } = useCustomerDetail(customerId);
   const detail = read.kind === 'loaded' ? read.detail : null;
   const addresses = detail?.addresses ?? [];
   // One site is the site: a customer with one address needs no choice.
@@ -463,9 +537,18 @@ function CustomerSiteAndMachines({
     <View style={styles.group}>
       <CreateFieldLabel text={t('contracts.sell.site')} />
       {addresses.length === 0 ? (
-        <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]} testID="sell-no-address">
-          {siteAsked ? t('contracts.address.officeMust') : t('contracts.address.none')}
-        </Text>
+        siteAsked ? (
+          <AddressMissingBlock
+            mayAdd={mayAddAddress}
+            adding={addingAddress}
+            onAdd={onAddAddress}
+            onCheckAgain={reload}
+          />
+        ) : (
+          <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]} testID="sell-no-address">
+            {t('contracts.address.none')}
+          </Text>
+        )
       ) : (
         <ChoiceChips
           choices={addresses.map((a) => ({
@@ -478,33 +561,81 @@ function CustomerSiteAndMachines({
         />
       )}
       <FieldError message={siteError} testID="sell-site-error" />
-      <CreateFieldLabel text={t('contracts.sell.covered')} />
-      {(detail?.equipment ?? []).length === 0 ? (
-        <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]}>
-          {t('contracts.sell.coveredNone')}
+      {showCovered ? (
+        <>
+          <CreateFieldLabel text={t('contracts.covered.title')} />
+          <CoveredEquipmentList
+            rows={covered}
+            onChanged={(index, row) => onCovered(covered.map((r, i) => (i === index ? row : r)))}
+            onRemove={(index) => onCovered(covered.filter((_, i) => i !== index))}
+            onAdd={onAddCovered}
+            disabled={disabled}
+          />
+        </>
+      ) : covered.length > 0 ? (
+        <>
+          <CreateFieldLabel text={t('contracts.sell.covered')} />
+          {covered.map((row, index) => (
+            <Text
+              key={`${row.equipmentId ?? row.productId ?? ''}:${index}`}
+              style={[styles.value, { color: scheme.onSurface }]}
+              testID={coveredRowTestId(row, index)}
+            >
+              {row.label}
+            </Text>
+          ))}
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+/** The customer has no address and the office's form asks for a site. */
+function AddressMissingBlock({
+  mayAdd,
+  adding,
+  onAdd,
+  onCheckAgain,
+}: {
+  mayAdd: boolean;
+  adding: boolean;
+  onAdd: () => void;
+  onCheckAgain: () => void;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <View style={styles.group} testID="sell-no-address">
+      <View style={styles.missingRow}>
+        <MaterialIcon
+          name={mayAdd ? 'add-location-alt' : 'lock-outline'}
+          size={20}
+          color={scheme.onSurfaceVariant}
+        />
+        <Text style={[styles.value, styles.grow, { color: scheme.onSurface }]}>
+          {t('contracts.address.missing')}
         </Text>
+      </View>
+      <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]}>
+        {mayAdd ? t('contracts.address.why') : t('contracts.address.officeMust')}
+      </Text>
+      {mayAdd ? (
+        <SheetButton
+          label={t('contracts.address.add')}
+          look="neutral"
+          icon="add"
+          busy={adding}
+          disabled={adding}
+          onPress={onAdd}
+          testID="sell-add-address"
+        />
       ) : (
-        (detail?.equipment ?? []).map((machine) => {
-          const on = covered.some((row) => row.equipmentId === machine.id);
-          const label = [machine.equipmentType, machine.brand, machine.serialNumber]
-            .filter(Boolean)
-            .join(' · ');
-          return (
-            <CheckboxRow
-              key={machine.id}
-              label={label}
-              value={on}
-              onChange={(checked) =>
-                onCovered(
-                  checked
-                    ? [...covered, machineRow(plan, machine.id, label)]
-                    : covered.filter((row) => row.equipmentId !== machine.id),
-                )
-              }
-              testID={`sell-covered-${machine.id}`}
-            />
-          );
-        })
+        <SheetButton
+          label={t('contracts.address.checkAgain')}
+          look="neutral"
+          icon="refresh"
+          onPress={onCheckAgain}
+          testID="sell-check-address-again"
+        />
       )}
     </View>
   );
@@ -512,6 +643,8 @@ function CustomerSiteAndMachines({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  grow: { flex: 1, minWidth: 0 },
+  missingRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   padded: { padding: 24, gap: 16 },
   body: { padding: 16, gap: 12, paddingBottom: 48 },
   section: { borderRadius: 16, padding: 16, gap: 8 },

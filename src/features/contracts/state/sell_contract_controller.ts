@@ -4,7 +4,9 @@
 import type { AxiosInstance } from 'axios';
 
 import {
+  causeOf,
   isMoneyWriteRejected,
+  moneyErrorCodeOf,
   MoneyWriteForm,
   MoneyWriteState,
   resumeMoneyWrite,
@@ -50,6 +52,10 @@ export interface SellContractDeps {
   readonly paymentEnabled: () => boolean;
   readonly now: () => Date;
   readonly position: () => Promise<{ lat: number; lng: number } | null>;
+  /** The customer's detail read again: the office said the sale needs a site it does not see. */
+  readonly reloadCustomer: (customerId: string) => void;
+  /** The profile read again, so the payment methods the office took away leave the chips. */
+  readonly reloadProfile: () => Promise<void>;
 }
 
 export class SellContractController extends StateNotifier<SellFormState> {
@@ -151,12 +157,25 @@ export class SellContractController extends StateNotifier<SellFormState> {
     this.settle();
   }
 
+  /** What a refusal says is out of date on the phone is read again; the form keeps its values. */
+  private rereadAfterRefusal(): void {
+    const state = this.money.state;
+    if (state.status !== 'rejected') return;
+    const code = moneyErrorCodeOf(causeOf(state.error)) ?? moneyErrorCodeOf(state.error);
+    const customerId = this.state.values.customer?.id;
+    if (code === 'CONTRACT_ADDRESS_REQUIRED' && customerId) this.deps.reloadCustomer(customerId);
+    if (code === 'PAYMENT_METHOD_OFF' || code === 'PAYMENT_METHOD_UNKNOWN')
+      // The session logs a failed profile read; the refusal's text already stands on the form.
+      void this.deps.reloadProfile().catch(() => undefined);
+  }
+
   private settle(): void {
     if (!this.alive) return;
     const state = this.money.state;
     const sold =
       state.status === 'persisted' ? ((state.result as Contract | undefined) ?? null) : null;
     this.replaceState({ ...this.state, selling: false, sold });
+    this.rereadAfterRefusal();
     if (
       state.status === 'unknown' ||
       (state.status !== 'persisted' && !isMoneyWriteRejected(state))

@@ -2,7 +2,7 @@
 // and a write the phone could not finish is kept and shown on its card.
 import type { AxiosInstance } from 'axios';
 
-import { submitAmountMoneyWrite, type MoneyWriteState } from '@/core/money';
+import { submitAmountMoneyWrite, type JsonObject, type MoneyWriteState } from '@/core/money';
 
 import { readEstimate, type Estimate } from '../model/estimate';
 
@@ -11,6 +11,7 @@ export function createEstimate(
   state: MoneyWriteState<Estimate>,
   body: Record<string, unknown>,
   currency: string,
+  extras?: JsonObject,
 ): Promise<Estimate> {
   return submitAmountMoneyWrite({
     client,
@@ -20,5 +21,6 @@ export function createEstimate(
     state,
     currency,
     parser: readEstimate,
+    ...(extras ? { extras } : {}),
   });
 }

@@ -3,12 +3,12 @@ import type { MoneyWriteKind } from '@/core/money';
 
 const fromEstimatePath = /^\/jobs\/([^/]+)\/parts\/from-estimate\/([^/]+)$/;
 
-/** A new estimate for a job, and quoted parts added to a job, reopen on that job. */
+/** A new estimate reopens in the job's editor; quoted parts added to a job reopen on that job. */
 export const estimateSavedForms: MoneyWriteKind = {
   name: 'estimateForms',
   savedFormOf: ({ path, body }) => {
     if (path === '/estimates' && typeof body.jobId === 'string')
-      return { kind: 'newEstimate', path: `/jobs/${body.jobId}` };
+      return { kind: 'newEstimate', path: `/jobs/${body.jobId}/new-estimate` };
     const applied = fromEstimatePath.exec(path);
     return applied ? { kind: 'applyEstimate', path: `/jobs/${applied[1] ?? ''}` } : null;
   },

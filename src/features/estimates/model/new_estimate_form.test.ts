@@ -1,8 +1,19 @@
 import { estimateEditorLine, estimatePartLine } from './estimate_editor_line';
 import { computeEstimateTotals } from './estimate_totals';
-import { newEstimateBody, newEstimateTotals } from './new_estimate_form';
+import {
+  defaultValidUntil,
+  estimateDateOf,
+  estimateDateText,
+  estimateValidityDays,
+  holdsEstimateInput,
+  newEstimateBody,
+  newEstimateTotals,
+  validUntilRange,
+  type NewEstimateLine,
+  type NewEstimateState,
+} from './new_estimate_form';
 
-const line = (over: Partial<Parameters<typeof newEstimateBody>[2][number]> = {}) => ({
+const line = (over: Partial<NewEstimateLine> = {}): NewEstimateLine => ({
   key: 'l1',
   itemId: 'inv-filter',
   name: 'Filter',
@@ -85,23 +96,34 @@ describe('estimate totals on the exact arithmetic', () => {
   });
 });
 
+const input = (lines: NewEstimateLine[], note = '', subject = '') => ({
+  jobId: 'job-k8',
+  customerId: 'c-k8',
+  lines,
+  subject,
+  validUntil: '2026-03-29',
+  note,
+});
+
 describe('the create body', () => {
-  test('names the job and customer, prices included, the lines as texts and only a typed note', () => {
+  test('names the job and customer, prices included, the lines as texts, blank texts left out', () => {
     expect(
       newEstimateBody(
-        'job-k8',
-        'c-k8',
-        [
-          line({ quantity: 2.5, discountAmount: 50 }),
-          line({ key: 'l2', itemId: 'svc', chargeType: 'foc', discountPercent: 12.5 }),
-        ],
-        '  ',
+        input(
+          [
+            line({ quantity: 2.5, discountAmount: 50 }),
+            line({ key: 'l2', itemId: 'svc', chargeType: 'foc', discountPercent: 12.5 }),
+          ],
+          '  ',
+          ' ',
+        ),
         'INR',
       ),
     ).toEqual({
       jobId: 'job-k8',
       customerId: 'c-k8',
       ratesIncludeGst: true,
+      validUntil: '2026-03-29',
       lines: [
         {
           inventoryItemId: 'inv-filter',
@@ -118,8 +140,60 @@ describe('the create body', () => {
         },
       ],
     });
-    expect(newEstimateBody('j', 'c', [line()], ' Valid 15 days ', 'INR').notes).toBe(
-      'Valid 15 days',
-    );
+    const typed = newEstimateBody(input([line()], ' Valid 15 days ', ' AC service '), 'INR');
+    expect(typed).toMatchObject({ subject: 'AC service', customerNotes: 'Valid 15 days' });
+  });
+});
+
+describe('the validity and the leave question', () => {
+  test.each([
+    [30, 30],
+    ['14', 14],
+    [0, 30],
+    [-3, 30],
+    [2.5, 30],
+    ['soon', 30],
+    [null, 30],
+  ])("the tenant's validity %p counts as %p days", (value, days) => {
+    expect(estimateValidityDays(value)).toBe(days);
+  });
+
+  test.each([
+    ['a month on', new Date(2026, 11, 15), 30, '2027-01-14'],
+    ['over a leap day', new Date(2028, 1, 28), 1, '2028-02-29'],
+  ])('the default end: %s', (_name, today, days, end) => {
+    expect(estimateDateText(defaultValidUntil(today, days))).toBe(end);
+  });
+
+  test('the picker offers today to a year on; 29 February ends on 1 March', () => {
+    const range = validUntilRange(new Date(2028, 1, 29, 17, 30));
+    expect([estimateDateText(range.first), estimateDateText(range.last)]).toEqual([
+      '2028-02-29',
+      '2029-03-01',
+    ]);
+  });
+
+  test.each(['2026-02-30', '29/03/2026', 20260329, ''])('%p is not a date', (text) => {
+    expect(estimateDateOf(text)).toBeNull();
+  });
+
+  test.each<[string, Partial<NewEstimateState>, boolean]>([
+    ['nothing typed', {}, false],
+    ['only spaces in the notes', { note: '   ' }, false],
+    ['only a subject', { subject: 'AC service' }, false],
+    ['notes', { note: 'Two filters' }, true],
+    ['a line', { lines: [line()] }, true],
+  ])('%s: asks before leaving = %p', (_name, over, asks) => {
+    const state: NewEstimateState = {
+      lines: [],
+      subject: '',
+      validUntil: '2026-03-29',
+      note: '',
+      saving: false,
+      sendAfter: false,
+      error: null,
+      ...over,
+    };
+    expect(holdsEstimateInput(state)).toBe(asks);
   });
 });

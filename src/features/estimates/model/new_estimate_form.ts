@@ -1,6 +1,7 @@
-// What the new-estimate page holds before it is saved: the lines picked for the quotation and a
-// note, the body the office takes, and the total the technician sees while adding lines.
-import { decimalTextForCurrency, decimalToPlainText } from '@/core/money';
+// What the new-estimate page holds before it is saved: the lines picked for the quotation, the
+// subject, how long the offer holds and a note for the customer; the body the office takes, the
+// draft kept beside it, and the total the technician sees while adding lines.
+import { decimalTextForCurrency, decimalToPlainText, type JsonObject } from '@/core/money';
 
 import {
   estimateEditorLine,
@@ -28,10 +29,61 @@ export type PickedEstimateLine = Omit<NewEstimateLine, 'key'>;
 
 export interface NewEstimateState {
   readonly lines: readonly NewEstimateLine[];
+  readonly subject: string;
+  /** The last day the offer holds, "yyyy-MM-dd" on the tenant's calendar. */
+  readonly validUntil: string;
+  /** The notes for the customer. */
   readonly note: string;
   readonly saving: boolean;
+  /** The running or last save was a save and send. */
+  readonly sendAfter: boolean;
   readonly error: string | null;
 }
+
+/** The kept write of a job's new estimate is found under this scope. */
+export const newEstimateScope = (jobId: string) => `job:${jobId}:estimates:create`;
+
+/** The page holds input worth a question before leaving: a line, or notes (the subject is not asked about). */
+export const holdsEstimateInput = (state: NewEstimateState) =>
+  state.lines.length > 0 || state.note.trim() !== '';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** A calendar date as the office reads it, whatever the tenant shows. */
+export const estimateDateText = (date: Date) =>
+  `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+
+/** "yyyy-MM-dd" back to a local calendar date; none for any other text. */
+export function estimateDateOf(text: unknown): Date | null {
+  if (typeof text !== 'string') return null;
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) return null;
+  const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  return estimateDateText(date) === text ? date : null;
+}
+
+/** The tenant's validity in days: a positive whole number (or its text), else 30. */
+export function estimateValidityDays(value: unknown): number {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isInteger(n) && n > 0 ? n : 30;
+}
+
+/** Today plus the tenant's validity. */
+export const defaultValidUntil = (today: Date, days: number) =>
+  new Date(today.getFullYear(), today.getMonth(), today.getDate() + days);
+
+/**
+ * The dates the validity picker offers: from today to the same day a year on. A day the next
+ * year lacks carries into the next month, so 29 February gives 1 March.
+ */
+export const validUntilRange = (today: Date) => ({
+  first: new Date(today.getFullYear(), today.getMonth(), today.getDate()),
+  last: new Date(today.getFullYear() + 1, today.getMonth(), today.getDate()),
+});
+
+/** The first line that needs a price before the estimate may be saved: charged at 0. */
+export const lineNeedingPrice = (lines: readonly NewEstimateLine[]) =>
+  lines.find((line) => line.chargeType !== 'foc' && line.price === 0) ?? null;
 
 /** The line as the exact arithmetic reads it: the sheet's numbers become the currency's texts. */
 export function newEstimatePartLine(line: NewEstimateLine, currency: string): EstimatePartLine {
@@ -64,20 +116,30 @@ export const newEstimateTotals = (lines: readonly NewEstimateLine[], currency: s
     currency,
   );
 
-/** The create body: the job and customer it quotes, the lines in order and the trimmed note. */
+export interface NewEstimateBodyInput {
+  readonly jobId: string;
+  readonly customerId: string;
+  readonly lines: readonly NewEstimateLine[];
+  readonly subject: string;
+  readonly validUntil: string;
+  readonly note: string;
+}
+
+/** The create body, keys in the office's order: a blank subject or note is left out. */
 export function newEstimateBody(
-  jobId: string,
-  customerId: string,
-  lines: readonly NewEstimateLine[],
-  note: string,
+  input: NewEstimateBodyInput,
   currency: string,
 ): Record<string, unknown> {
-  const trimmed = note.trim();
+  const subject = input.subject.trim();
+  const notes = input.note.trim();
   return {
-    jobId,
-    customerId,
+    jobId: input.jobId,
+    customerId: input.customerId,
     ratesIncludeGst: true,
-    lines: lines.map((line) => {
+    ...(subject !== '' ? { subject } : {}),
+    validUntil: input.validUntil,
+    ...(notes !== '' ? { customerNotes: notes } : {}),
+    lines: input.lines.map((line) => {
       const texts = estimateLineTexts(newEstimatePartLine(line, currency), currency);
       return {
         inventoryItemId: line.itemId,
@@ -88,6 +150,63 @@ export function newEstimateBody(
         ...(line.chargeType !== null ? { chargeType: line.chargeType } : {}),
       };
     }),
-    ...(trimmed !== '' ? { notes: trimmed } : {}),
+  };
+}
+
+/** What the kept write carries beside the body, so a refused save fills the page again. */
+export function newEstimateDraftExtras(
+  lines: readonly NewEstimateLine[],
+  sendAfter: boolean,
+): JsonObject {
+  return {
+    _sendAfter: sendAfter,
+    _lines: lines.map((line) => ({
+      id: line.itemId,
+      name: line.name,
+      sku: null,
+      itemType: line.service ? 'service' : 'good',
+      mrp: null,
+      gstRate: null,
+      photoUrl: null,
+      quantity: line.quantity,
+      unitPrice: line.price,
+      discountPercent: line.discountPercent,
+      discountAmount: line.discountAmount,
+      chargeType: line.chargeType,
+      description: null,
+    })),
+  };
+}
+
+const numberOr = <T>(value: unknown, fallback: T): number | T =>
+  typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+
+/** A kept draft back into the page: the subject, notes, validity, the send choice and the lines. */
+export function newEstimateFromDraft(
+  state: NewEstimateState,
+  draft: Record<string, unknown>,
+  keyOf: () => string,
+): NewEstimateState {
+  const lines = Array.isArray(draft._lines) ? draft._lines : [];
+  return {
+    ...state,
+    subject: typeof draft.subject === 'string' ? draft.subject : '',
+    note: typeof draft.customerNotes === 'string' ? draft.customerNotes : '',
+    validUntil: estimateDateOf(draft.validUntil) ? String(draft.validUntil) : state.validUntil,
+    sendAfter: draft._sendAfter === true,
+    saving: false,
+    lines: lines
+      .filter((l): l is Record<string, unknown> => typeof l === 'object' && l !== null)
+      .map((l) => ({
+        key: keyOf(),
+        itemId: typeof l.id === 'string' ? l.id : '',
+        name: typeof l.name === 'string' ? l.name : '',
+        service: l.itemType === 'service',
+        quantity: numberOr(l.quantity, 1),
+        price: numberOr(l.unitPrice, 0),
+        discountPercent: numberOr(l.discountPercent, null),
+        discountAmount: numberOr(l.discountAmount, null),
+        chargeType: l.chargeType === 'foc' || l.chargeType === 'chargeable' ? l.chargeType : null,
+      })),
   };
 }

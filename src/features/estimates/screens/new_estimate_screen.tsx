@@ -1,16 +1,44 @@
 // The new-estimate page opened from a job: the technician picks the lines with the add-line
-// sheet the opening job screen hands over, saves a draft or saves and sends it, and the job screen that opened the page
-// hears which (see the opener). Leaving without saving answers none.
-import { router } from 'expo-router';
+// sheet the opening job screen hands over, names the offer and how long it holds, saves it or
+// saves and sends it, and the job screen that opened the page hears which (see the opener).
+// Leaving without saving answers none; leaving with lines or notes asks first.
+import { router, useNavigation } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { wallClockInZone } from '@/core/format';
 import { t } from '@/core/i18n';
-import { PageScaffold } from '@/core/ui';
-import { sessionUserAtom } from '@/features/auth';
+import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/views';
+import { userMessageForError } from '@/core/network';
+import {
+  DialogFrame,
+  PageScaffold,
+  SheetButton,
+  showAppDialog,
+  useOverlayStack,
+  useUiTheme,
+  type OverlayStack,
+} from '@/core/ui';
+import { canSeePrices, sessionUserAtom } from '@/features/auth';
+import { pickDate } from '@/platform/date_time_picker';
 
-import { NewEstimateController, newEstimateClientOf } from '../state/new_estimate_controller';
-import { newEstimateLinePicker, settleNewEstimate } from '../state/new_estimate_tickets';
+import {
+  estimateDateOf,
+  estimateValidityDays,
+  holdsEstimateInput,
+  validUntilRange,
+} from '../model/new_estimate_form';
+import {
+  NewEstimateController,
+  newEstimateClientOf,
+  type SavedEstimate,
+} from '../state/new_estimate_controller';
+import {
+  newEstimateLinePicker,
+  newEstimateSubject,
+  settleNewEstimate,
+} from '../state/new_estimate_tickets';
 import { NewEstimateView } from '../views/new_estimate_view';
 
 export interface NewEstimateScreenProps {
@@ -20,60 +48,188 @@ export interface NewEstimateScreenProps {
   readonly canSend: boolean;
 }
 
-export function NewEstimateScreen({ jobId, customerId, ticket, canSend }: NewEstimateScreenProps) {
+function useNewEstimateController(jobId: string, customerId: string, ticket: string | null) {
   const store = useStore();
-  const user = useAtomValue(sessionUserAtom);
-  const currency = user?.currencyCode || 'INR';
   const [controller] = useState(() => {
     const opener = store.get(sessionUserAtom);
+    const today = wallClockInZone(opener?.timezone, new Date());
     return new NewEstimateController({
       jobId,
-      customerId,
-      currency,
+      customerId: () => customerId.trim() || null,
+      currency: opener?.currencyCode || 'INR',
       client: newEstimateClientOf(store),
       sessionCurrent: () => {
         const now = store.get(sessionUserAtom);
         return !!now && now.id === opener?.id && now.tenantId === opener?.tenantId;
       },
+      today: new Date(today.getFullYear(), today.getMonth(), today.getDate()),
+      validityDays: estimateValidityDays(opener?.estimateValidityDays),
+      subject: newEstimateSubject(ticket),
     });
   });
-  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    void controller.start();
+    return () => {
+      controller.money.mounted = false;
       controller.dispose();
       settleNewEstimate(ticket, null);
-    },
-    [controller, ticket],
-  );
+    };
+  }, [controller, ticket]);
+  return controller;
+}
 
+/** True to leave and lose what was typed; none when the dialog was dismissed. */
+function askLeaveEstimate(stack: OverlayStack, textColour: string): Promise<boolean | undefined> {
+  return showAppDialog<boolean>(stack, (handle) => (
+    <DialogFrame
+      testID="new-estimate-leave-dialog"
+      title={t('estimates.new.leaveTitle')}
+      onBarrierPress={() => handle.close()}
+      actions={[
+        { label: t('estimates.new.stay'), onPress: () => handle.close(false) },
+        {
+          label: t('estimates.new.leave'),
+          onPress: () => handle.close(true),
+          testID: 'new-estimate-leave',
+        },
+      ]}
+    >
+      <Text style={{ color: textColour }}>{t('estimates.new.leaveBody')}</Text>
+    </DialogFrame>
+  ));
+}
+
+/** Back is held while the save is out; with lines or notes it asks before they are lost. */
+function useLeaveGuard(controller: NewEstimateController, stack: OverlayStack | null) {
+  const navigation = useNavigation();
+  const { scheme } = useUiTheme();
+  const allowed = useRef(false);
+  const colour = useRef(scheme.onSurface);
+  useEffect(() => {
+    colour.current = scheme.onSurface;
+  });
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (allowed.current) return;
+        if (controller.locked) {
+          event.preventDefault();
+          return;
+        }
+        if (!holdsEstimateInput(controller.state) || !stack) return;
+        event.preventDefault();
+        void askLeaveEstimate(stack, colour.current).then((leave) => {
+          if (!leave) return;
+          allowed.current = true;
+          navigation.dispatch(event.data.action);
+        });
+      }),
+    [navigation, controller, stack],
+  );
+  return () => {
+    allowed.current = true;
+  };
+}
+
+export function NewEstimateScreen({ jobId, customerId, ticket, canSend }: NewEstimateScreenProps) {
+  const { scheme } = useUiTheme();
+  const stack = useOverlayStack();
+  const user = useAtomValue(sessionUserAtom);
+  const currency = user?.currencyCode || 'INR';
+  const controller = useNewEstimateController(jobId, customerId, ticket);
+  useMoneyWriteForm(controller.money);
+  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
+  const letGo = useLeaveGuard(controller, stack);
+
+  const close = (saved: SavedEstimate | null) => {
+    letGo();
+    settleNewEstimate(ticket, saved && { estimate: saved.estimate, shareNow: saved.sendAfter });
+    if (router.canGoBack()) router.back();
+    else router.replace(`/jobs/${encodeURIComponent(jobId)}` as never);
+  };
   const [pickLine] = useState(() => newEstimateLinePicker(ticket));
   const add = async (service: boolean) => {
     const picked = await pickLine?.(service);
     if (picked) controller.addLine(picked);
   };
-  const save = async (shareNow: boolean) => {
-    const estimate = await controller.save();
-    if (!estimate) return;
-    settleNewEstimate(ticket, { estimate, shareNow });
-    if (router.canGoBack()) router.back();
+  const save = async (sendAfter: boolean) => {
+    const saved = await controller.save(sendAfter);
+    if (saved) close(saved);
+  };
+  const pickValidUntil = async () => {
+    const { first, last } = validUntilRange(controller.today);
+    const shown = estimateDateOf(state.validUntil) ?? first;
+    const picked = await pickDate({
+      value: shown < first ? first : shown,
+      minimumDate: first,
+      maximumDate: last,
+    });
+    if (picked) controller.setValidUntil(picked);
   };
 
-  return (
+  const page = (body: ReactNode) => (
     <PageScaffold
       testID="new-estimate-screen"
-      title={t('estimates.newPage.title')}
+      title={t('estimates.new.title')}
       upTo={`/jobs/${encodeURIComponent(jobId)}`}
-      body={
-        <NewEstimateView
-          state={state}
-          currency={currency}
-          canSend={canSend}
-          onAdd={state.saving || !pickLine ? null : (service) => void add(service)}
-          onRemove={(key) => controller.removeLine(key)}
-          onNote={(text) => controller.setNote(text)}
-          onSave={controller.canSave ? (shareNow) => void save(shareNow) : null}
-        />
-      }
+      body={body}
     />
   );
+
+  if (controller.money.restoring) return page(null);
+  const outcome = moneyWriteOutcomeView(controller.money, {
+    onComplete: () => void controller.completeKept().then(close),
+    onRefill: (draft) => controller.refill(draft),
+    onSubmitDraft: async () => {
+      const saved = await controller.resend();
+      if (saved) close(saved);
+    },
+    userMessage: userMessageForError,
+  });
+  if (outcome) return page(outcome);
+  if (!controller.money.state.sessionAlive())
+    return page(<Centred text={t('moneyWrite.sessionEnded')} />);
+  if (user && !canSeePrices(user) && !controller.locked)
+    return page(
+      <View style={styles.hidden} testID="new-estimate-prices-hidden">
+        <Text style={[styles.message, { color: scheme.onSurface }]}>
+          {t('estimates.new.pricesHidden')}
+        </Text>
+        <SheetButton
+          label={t('jobs.invoice.backToJob')}
+          look="neutral"
+          icon="arrow-back"
+          onPress={() => close(null)}
+        />
+      </View>,
+    );
+
+  return page(
+    <NewEstimateView
+      state={state}
+      currency={currency}
+      canSend={canSend}
+      locked={controller.locked}
+      onAdd={controller.locked || !pickLine ? null : (service) => void add(service)}
+      onRemove={(key) => controller.removeLine(key)}
+      onSubject={(text) => controller.setSubject(text)}
+      onNote={(text) => controller.setNote(text)}
+      onPickValidUntil={() => void pickValidUntil()}
+      onSave={controller.canSave ? (sendAfter) => void save(sendAfter) : null}
+    />,
+  );
 }
+
+function Centred({ text }: { text: string }) {
+  const { scheme } = useUiTheme();
+  return (
+    <View style={styles.hidden}>
+      <Text style={[styles.message, { color: scheme.onSurface }]}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  hidden: { flex: 1, padding: 24, gap: 16, justifyContent: 'center' },
+  message: { fontSize: 15, lineHeight: 21, textAlign: 'center' },
+});

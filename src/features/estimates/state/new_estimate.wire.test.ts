@@ -1,14 +1,18 @@
-// The new-estimate page against the back office: a saved estimate is a draft of the job, the
-// opening job screen hears it once, and a refused save keeps the lines to try again.
+// The new-estimate page against the back office: a saved estimate is a draft of the job with its
+// subject, validity and notes, the opening job screen hears it once, a refused save keeps the
+// lines to try again, and a save whose answer was lost is found again and made once.
 import axios from 'axios';
 
 import { startDevServer, type DevServer } from '../../../../devserver/server';
 import { initI18n } from '@/core/i18n';
+import { installMoneyWriteKinds, MoneyWriteKindRegistry } from '@/core/money';
 import { moneyClient, type MoneyClient } from '@/testing/money_harness';
 
 import { fetchJobEstimates } from '../api/estimates_api';
+import { estimateMoneyWrites } from '../api/money_write_kinds';
 import { readEstimate } from '../model/estimate';
-import { NewEstimateController } from './new_estimate_controller';
+import type { PickedEstimateLine } from '../model/new_estimate_form';
+import { NewEstimateController, type NewEstimateDeps } from './new_estimate_controller';
 import {
   newEstimateLinePicker,
   openNewEstimatePage,
@@ -21,9 +25,14 @@ const dev = () => axios.create({ baseURL: server.url, headers: { 'X-Quillmere-De
 
 beforeAll(async () => {
   await initI18n('en');
+  // The app keys a job's new estimate by the job; the page finds its kept write under that key.
+  installMoneyWriteKinds(new MoneyWriteKindRegistry([estimateMoneyWrites]));
   server = await startDevServer({ port: 0, quiet: true, devControls: true });
 });
-afterAll(() => server.close(), 20_000);
+afterAll(async () => {
+  installMoneyWriteKinds(new MoneyWriteKindRegistry());
+  await server.close();
+}, 20_000);
 afterEach(() => money.storage.remove());
 beforeEach(async () => {
   server.reset();
@@ -32,7 +41,7 @@ beforeEach(async () => {
   await money.coordinator.bind('t-demo', 'u-tech-1', false);
 });
 
-const filter = {
+const filter: PickedEstimateLine = {
   itemId: 'inv-filter',
   name: 'Filter',
   service: false,
@@ -43,27 +52,77 @@ const filter = {
   chargeType: null,
 };
 
-const form = () =>
+const form = (change: Partial<NewEstimateDeps> = {}) =>
   new NewEstimateController({
     jobId: 'job-k8',
-    customerId: 'c-k8',
+    customerId: () => 'c-k8',
     currency: 'INR',
-    client: () => money.client,
+    client: money.client,
     sessionCurrent: () => true,
+    today: new Date(2026, 1, 27),
+    validityDays: 30,
+    subject: '  AC service  ',
+    ...change,
   });
+
+interface DevCreate {
+  readonly body: Record<string, unknown>;
+}
+const creates = async () =>
+  (await dev().get<{ creates: DevCreate[] }>('/__dev/estimates')).data.creates;
 
 describe('the new-estimate page', () => {
   test('nothing to save without a line; a saved estimate is a draft of the job', async () => {
     const page = form();
+    await page.start();
     expect(page.canSave).toBe(false);
-    expect(await page.save()).toBeNull();
+    expect(await page.save(false)).toBeNull();
+    expect(page.state.error).toBe('Add at least one part or service.');
     page.addLine(filter);
-    page.setNote('Valid for 15 days');
-    const saved = await page.save();
-    expect(saved).toMatchObject({ status: 'draft', number: null, customerName: 'Joshi Dental' });
+    page.setNote('  Valid for 15 days ');
+    const saved = await page.save(true);
+    expect(saved?.sendAfter).toBe(true);
+    expect(saved?.estimate).toMatchObject({
+      status: 'draft',
+      number: null,
+      customerName: 'Joshi Dental',
+    });
     const list = await fetchJobEstimates({ http: money.client }, 'job-k8');
-    expect(list.map((e) => e.id)).toContain(saved!.id);
+    expect(list.map((e) => e.id)).toContain(saved!.estimate.id);
     expect(page.state).toMatchObject({ saving: false, error: null });
+    // The office reads the keys in its order; the validity counts from the tenant's today.
+    const [sent] = await creates();
+    expect(Object.keys(sent!.body)).toEqual([
+      'jobId',
+      'customerId',
+      'ratesIncludeGst',
+      'subject',
+      'validUntil',
+      'customerNotes',
+      'lines',
+    ]);
+    expect(sent!.body).toMatchObject({
+      subject: 'AC service',
+      validUntil: '2026-03-29',
+      customerNotes: 'Valid for 15 days',
+    });
+  });
+
+  test.each<[string, Partial<PickedEstimateLine>, () => string | null, string]>([
+    ['a charged line at 0 names the line', { price: 0 }, () => 'c-k8', 'Enter a price for Filter.'],
+    [
+      'free of charge at 0 may go, but not without a customer',
+      { price: 0, chargeType: 'foc' },
+      () => null,
+      "Add the job's customer before making a quotation.",
+    ],
+  ])('%s', async (_name, over, customerId, error) => {
+    const page = form({ customerId });
+    await page.start();
+    page.addLine({ ...filter, ...over });
+    expect(await page.save(false)).toBeNull();
+    expect(page.state.error).toBe(error);
+    expect(await creates()).toEqual([]);
   });
 
   test('a refused save keeps the lines and says why', async () => {
@@ -75,11 +134,58 @@ describe('the new-estimate page', () => {
       times: 1,
     });
     const page = form();
+    await page.start();
     page.addLine(filter);
-    expect(await page.save()).toBeNull();
+    expect(await page.save(false)).toBeNull();
     expect(page.state.lines).toHaveLength(1);
     expect(page.state.error).not.toBeNull();
-    expect(await page.save()).toMatchObject({ status: 'draft' });
+    expect(await page.save(false)).toMatchObject({ estimate: { status: 'draft' } });
+  });
+
+  test('a save whose answer was lost is found by the page opened again, and made once', async () => {
+    await dev().post('/__dev/faults', {
+      method: 'POST',
+      path: '/api/v1/estimates',
+      drop: 'after',
+      times: 1,
+    });
+    const first = form();
+    await first.start();
+    first.addLine(filter);
+    expect(await first.save(true)).toBeNull();
+    expect(first.money.writeKept).toBe(true);
+    first.dispose();
+
+    const again = form();
+    await again.start();
+    expect(again.money.writeKept).toBe(true);
+    const saved = await again.resend();
+    // The send choice comes from the kept draft: this page never pressed "save and send".
+    expect(saved?.sendAfter).toBe(true);
+    expect(await creates()).toHaveLength(1);
+  });
+
+  test('a refused kept draft fills the page again', () => {
+    const page = form();
+    page.refill({
+      subject: 'Filter change',
+      customerNotes: 'Two filters',
+      validUntil: '2026-04-30',
+      _sendAfter: true,
+      _lines: [
+        { id: 'inv-filter', name: 'Filter', itemType: 'good', quantity: 2, unitPrice: 450 },
+        'junk',
+      ],
+    });
+    expect(page.state).toMatchObject({
+      subject: 'Filter change',
+      note: 'Two filters',
+      validUntil: '2026-04-30',
+      sendAfter: true,
+    });
+    expect(page.state.lines).toEqual([
+      expect.objectContaining({ itemId: 'inv-filter', quantity: 2, price: 450, chargeType: null }),
+    ]);
   });
 
   test('the opening screen hears the page once, with the picker it handed over', async () => {

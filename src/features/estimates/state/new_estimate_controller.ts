@@ -1,19 +1,34 @@
-// The new-estimate page's form: the picked lines, the note, and the one save that may run at a
-// time. A failed save keeps every line, shows why inside the page and can be pressed again with
-// the same write, so the office never gets the estimate twice.
+// The new-estimate page's form: the picked lines, the subject, the validity, the notes, and the
+// one save that may run at a time. The save is a money write under the job's scope: a failed
+// save keeps every line and can be pressed again with the same write, a write the phone could
+// not finish is found again when the page opens, and a refused one fills the page from its draft.
 import type { AxiosInstance } from 'axios';
 
 import { t } from '@/core/i18n';
-import { moneyWriteErrorText, MoneyWriteState } from '@/core/money';
+import {
+  isMoneyWriteLocked,
+  MoneyWriteForm,
+  moneyWriteErrorText,
+  MoneyWriteState,
+  resumeMoneyWrite,
+  retireAcceptedMoneyWrite,
+  type JsonObject,
+} from '@/core/money';
 import { userMessageForError } from '@/core/network';
+import type { JotaiStore } from '@/core/offline';
 import { StateNotifier } from '@/core/state';
 
 import { createEstimate } from '../api/estimate_create';
 import { estimatesHttpProvider } from '../api/estimates_repository';
-import type { JotaiStore } from '@/core/offline';
-import type { Estimate } from '../model/estimate';
+import { readEstimate, type Estimate } from '../model/estimate';
 import {
+  defaultValidUntil,
+  estimateDateText,
+  lineNeedingPrice,
   newEstimateBody,
+  newEstimateDraftExtras,
+  newEstimateFromDraft,
+  newEstimateScope,
   type NewEstimateState,
   type PickedEstimateLine,
 } from '../model/new_estimate_form';
@@ -22,65 +37,164 @@ export type { NewEstimateState };
 
 export interface NewEstimateDeps {
   readonly jobId: string;
-  readonly customerId: string;
+  /** The customer the opener chose; else the job's, read when the save starts. */
+  readonly customerId: () => string | null;
   readonly currency: string;
-  readonly client: () => AxiosInstance;
+  readonly client: AxiosInstance;
   /** The signed-in user is still the one who opened the page. */
   readonly sessionCurrent: () => boolean;
+  /** The tenant's today and its validity in days. */
+  readonly today: Date;
+  readonly validityDays: number;
+  readonly subject: string;
+}
+
+export interface SavedEstimate {
+  readonly estimate: Estimate;
+  readonly sendAfter: boolean;
 }
 
 export class NewEstimateController extends StateNotifier<NewEstimateState> {
-  private readonly write: MoneyWriteState<Estimate>;
+  readonly money: MoneyWriteForm<Estimate>;
+  /** The tenant's today when the page opened: the first day the offer may end. */
+  readonly today: Date;
   private nextKey = 1;
 
   constructor(private readonly deps: NewEstimateDeps) {
-    super({ lines: [], note: '', saving: false, error: null });
-    this.write = new MoneyWriteState<Estimate>(() => this.alive && deps.sessionCurrent());
+    super({
+      lines: [],
+      subject: deps.subject.trim(),
+      validUntil: estimateDateText(defaultValidUntil(deps.today, deps.validityDays)),
+      note: '',
+      saving: false,
+      sendAfter: false,
+      error: null,
+    });
+    this.today = deps.today;
+    const write = new MoneyWriteState<Estimate>(() => this.alive && deps.sessionCurrent());
+    this.money = new MoneyWriteForm(write, newEstimateScope(deps.jobId), deps.client);
+  }
+
+  /** Finds a write of this job's estimate the phone kept when the page opens. */
+  start(): Promise<void> {
+    return this.money.start(readEstimate);
   }
 
   private set(change: Partial<NewEstimateState>): void {
     if (this.alive) this.replaceState({ ...this.state, ...change });
   }
 
+  /** Nothing changes while the save is out or its write is held. */
+  get locked(): boolean {
+    return this.state.saving || isMoneyWriteLocked(this.money.state);
+  }
+
+  private readonly key = () => `l${this.nextKey++}`;
+
   addLine(line: PickedEstimateLine): void {
-    if (this.state.saving) return;
-    this.set({ lines: [...this.state.lines, { ...line, key: `l${this.nextKey++}` }], error: null });
+    if (this.locked) return;
+    this.set({ lines: [...this.state.lines, { ...line, key: this.key() }], error: null });
   }
 
   removeLine(key: string): void {
-    if (this.state.saving) return;
+    if (this.locked) return;
     this.set({ lines: this.state.lines.filter((l) => l.key !== key), error: null });
   }
 
+  setSubject(subject: string): void {
+    if (!this.locked) this.set({ subject: subject.slice(0, 255) });
+  }
+
   setNote(note: string): void {
-    if (!this.state.saving) this.set({ note });
+    if (!this.locked) this.set({ note: note.slice(0, 2000) });
+  }
+
+  setValidUntil(day: Date): void {
+    if (!this.locked) this.set({ validUntil: estimateDateText(day) });
   }
 
   get canSave(): boolean {
-    return !this.state.saving && this.state.lines.length > 0;
+    return !this.locked && this.state.lines.length > 0;
   }
 
-  /** The saved estimate, or none when it was not saved (the reason is in the state). */
-  async save(): Promise<Estimate | null> {
-    if (!this.canSave) return null;
-    this.set({ saving: true, error: null });
-    const { jobId, customerId, currency } = this.deps;
+  /** The first reason the estimate cannot go out yet, as the bar shows it. */
+  private problem(customerId: string | null): string | null {
+    const { lines } = this.state;
+    if (lines.length === 0) return t('estimates.new.needItems');
+    const unpriced = lineNeedingPrice(lines);
+    if (unpriced) return t('estimates.new.needPrice', { item: unpriced.name });
+    if (!customerId) return t('estimates.customer.needed');
+    return null;
+  }
+
+  /** The saved estimate with the send choice, or none when it was not saved (the reason is in the state). */
+  async save(sendAfter: boolean): Promise<SavedEstimate | null> {
+    if (this.locked || this.money.restoring || !this.deps.sessionCurrent()) return null;
+    const customerId = this.deps.customerId();
+    const problem = this.problem(customerId);
+    if (problem || !customerId) {
+      this.set({ error: problem });
+      return null;
+    }
+    this.set({ saving: true, sendAfter, error: null });
+    const { jobId, currency } = this.deps;
+    const body = newEstimateBody({ jobId, customerId, ...this.state }, currency);
+    const extras = newEstimateDraftExtras(this.state.lines, sendAfter);
     try {
-      const body = newEstimateBody(jobId, customerId, this.state.lines, this.state.note, currency);
-      return await createEstimate(this.deps.client(), this.write, body, currency);
+      const estimate = await createEstimate(
+        this.deps.client,
+        this.money.state,
+        body,
+        currency,
+        extras,
+      );
+      return this.finish(estimate);
     } catch (error) {
       this.set({
-        error: moneyWriteErrorText(this.write, (e) =>
-          userMessageForError(e ?? error, t('estimates.newPage.saveFailed')),
+        saving: false,
+        error: moneyWriteErrorText(this.money.state, (e) =>
+          userMessageForError(e ?? error, t('estimates.new.saveFailed')),
         ),
       });
+      if (this.money.state.status === 'unknown') this.money.update((f) => (f.writeKept = true));
       return null;
-    } finally {
-      this.set({ saving: false });
     }
+  }
+
+  /** After the office took the estimate: the write is retired, the send choice read from the page or its draft. */
+  private async finish(estimate: Estimate | undefined): Promise<SavedEstimate | null> {
+    const draft = this.money.state.draft as JsonObject | undefined;
+    const sendAfter = this.state.sendAfter || draft?._sendAfter === true;
+    // A journal that cannot let the entry go keeps it; the estimate is made all the same.
+    await retireAcceptedMoneyWrite(this.money.state).catch(() => undefined);
+    this.set({ saving: false });
+    return estimate ? { estimate, sendAfter } : null;
+  }
+
+  /** The outcome panel's done: the kept write was accepted meanwhile. */
+  completeKept(): Promise<SavedEstimate | null> {
+    this.money.update((f) => (f.writeKept = false));
+    return this.finish(this.money.state.result);
+  }
+
+  /** The outcome panel's check again: the kept write goes out under its own key. */
+  async resend(): Promise<SavedEstimate | null> {
+    await resumeMoneyWrite(this.money.state);
+    return this.money.state.status === 'persisted' ? this.completeKept() : null;
+  }
+
+  /** A refused kept write fills the page again from its draft and shows why. */
+  refill(draft: JsonObject | undefined): void {
+    if (!draft) return;
+    const next = newEstimateFromDraft(this.state, draft, this.key);
+    this.replaceState({
+      ...next,
+      error: moneyWriteErrorText(this.money.state, (e) =>
+        userMessageForError(e, t('estimates.new.saveFailed')),
+      ),
+    });
   }
 }
 
-/** The scope's API client at the moment of each save: a new sign-in brings a new one. */
-export const newEstimateClientOf = (store: JotaiStore) => () =>
-  store.get(estimatesHttpProvider).http;
+/** The scope's API client at the page's opening: a new sign-in ends the page. */
+export const newEstimateClientOf = (store: JotaiStore) => store.get(estimatesHttpProvider).http;

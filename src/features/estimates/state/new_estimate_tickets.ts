@@ -16,6 +16,8 @@ export interface NewEstimateArgs {
   readonly canSend?: boolean;
   /** The job's add-line sheet in quotation mode; the page has no picker of its own. */
   readonly pickLine?: (service: boolean) => Promise<PickedEstimateLine | null>;
+  /** The job's title, which the estimate's subject starts from. */
+  readonly subject?: string;
 }
 
 export type NewEstimateOpener = (args: NewEstimateArgs) => Promise<NewEstimateResult | null>;
@@ -23,6 +25,7 @@ export type NewEstimateOpener = (args: NewEstimateArgs) => Promise<NewEstimateRe
 interface Opening {
   readonly resolve: (result: NewEstimateResult | null) => void;
   readonly pickLine: NewEstimateArgs['pickLine'];
+  readonly subject: string;
 }
 
 const waiting = new Map<string, Opening>();
@@ -48,6 +51,10 @@ export function settleNewEstimate(ticket: string | null, result: NewEstimateResu
 export const newEstimateLinePicker = (ticket: string | null) =>
   (ticket === null ? undefined : waiting.get(ticket)?.pickLine) ?? null;
 
+/** The subject the opening of this ticket started the estimate from; empty for a page opened otherwise. */
+export const newEstimateSubject = (ticket: string | null) =>
+  (ticket === null ? undefined : waiting.get(ticket)?.subject) ?? '';
+
 export function openNewEstimatePage(
   args: NewEstimateArgs,
   push: (path: string) => void,
@@ -55,7 +62,7 @@ export function openNewEstimatePage(
   lastTicket += 1;
   const ticket = `ne${lastTicket}`;
   return new Promise((resolve) => {
-    waiting.set(ticket, { resolve, pickLine: args.pickLine });
+    waiting.set(ticket, { resolve, pickLine: args.pickLine, subject: args.subject ?? '' });
     push(newEstimatePath(args, ticket));
   });
 }

@@ -1,21 +1,35 @@
 // The new-estimate page's body: the lines picked so far with their amounts, buttons to add a part
-// or a service, a note for the customer, the total, and the two saves (keep as a draft, or save
-// and send it to the customer now). Props in; the screen holds the form.
+// or a service, the details (subject, how long the offer holds, notes for the customer), the
+// total, and the two saves (keep as a draft, or save and send it to the customer now). Props in;
+// the screen holds the form.
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { formatAmount, formatMoneyText, formatQuantity } from '@/core/format';
+import {
+  formatAmount,
+  formatCompanyDateOrPattern,
+  formatMoneyText,
+  formatQuantity,
+} from '@/core/format';
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
 import { LoadingSpinner, MaterialIcon, useUiTheme, type MaterialIconName } from '@/core/ui';
 
-import { newEstimateTotals, type NewEstimateState } from '../model/new_estimate_form';
+import {
+  estimateDateOf,
+  newEstimateTotals,
+  type NewEstimateState,
+} from '../model/new_estimate_form';
 
 export interface NewEstimateViewProps {
   readonly state: NewEstimateState;
   readonly currency: string;
   readonly onAdd: ((service: boolean) => void) | null;
   readonly onRemove: (key: string) => void;
+  readonly onSubject: (text: string) => void;
   readonly onNote: (text: string) => void;
+  readonly onPickValidUntil: () => void;
+  /** While the save is out or its write is held, nothing takes touches. */
+  readonly locked: boolean;
   /** None while nothing can be saved. */
   readonly onSave: ((shareNow: boolean) => void) | null;
   readonly canSend: boolean;
@@ -52,7 +66,7 @@ function PageButton(props: {
       ) : (
         <MaterialIcon name={props.icon} size={18} color={fg} />
       )}
-      <Text style={[styles.buttonLabel, { color: fg }]} numberOfLines={1}>
+      <Text style={[styles.buttonLabel, { color: fg }]} numberOfLines={2}>
         {props.label}
       </Text>
     </Pressable>
@@ -70,15 +84,17 @@ export function NewEstimateView(props: NewEstimateViewProps) {
   const add = props.onAdd;
   const save = props.onSave;
   const totals = newEstimateTotals(state.lines, currency);
+  const fieldBorder = withOpacity(scheme.onSurface, 0.2);
+  const validUntil = estimateDateOf(state.validUntil);
   return (
     <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
       <View style={card}>
         <Text style={[styles.heading, { color: scheme.onSurface }]}>
-          {t('estimates.newPage.lines')}
+          {t('estimates.new.items')}
         </Text>
         {state.lines.length === 0 ? (
           <Text style={{ color: scheme.onSurfaceVariant }} testID="new-estimate-empty">
-            {t('estimates.newPage.noLines')}
+            {t('estimates.new.noItems')}
           </Text>
         ) : null}
         {state.lines.map((line, index) => (
@@ -97,7 +113,7 @@ export function NewEstimateView(props: NewEstimateViewProps) {
             <Pressable
               testID={`new-estimate-remove:${line.itemId}`}
               accessibilityRole="button"
-              accessibilityLabel={t('estimates.newPage.removeLine')}
+              accessibilityLabel={t('estimates.new.removeLine')}
               disabled={state.saving}
               onPress={() => props.onRemove(line.key)}
               hitSlop={8}
@@ -123,28 +139,53 @@ export function NewEstimateView(props: NewEstimateViewProps) {
           />
         </View>
       </View>
-      <View style={card}>
+      <View style={card} pointerEvents={props.locked ? 'none' : 'auto'}>
         <Text style={[styles.heading, { color: scheme.onSurface }]}>
-          {t('estimates.newPage.note')}
+          {t('estimates.new.details')}
+        </Text>
+        <Text style={[styles.label, { color: scheme.onSurfaceVariant }]}>
+          {t('estimates.new.subject')}
+        </Text>
+        <TextInput
+          testID="new-estimate-subject"
+          value={state.subject}
+          onChangeText={props.onSubject}
+          maxLength={255}
+          style={[styles.field, { color: scheme.onSurface, borderColor: fieldBorder }]}
+        />
+        <Text style={[styles.label, { color: scheme.onSurfaceVariant }]}>
+          {t('estimates.new.validUntil')}
+        </Text>
+        <Pressable
+          testID="new-estimate-valid-until"
+          accessibilityRole="button"
+          accessibilityLabel={t('estimates.new.validUntil')}
+          onPress={props.onPickValidUntil}
+          style={[styles.field, styles.dateField, { borderColor: fieldBorder }]}
+        >
+          <MaterialIcon name="event" size={18} color={scheme.onSurfaceVariant} />
+          <Text style={{ color: scheme.onSurface }}>
+            {validUntil ? formatCompanyDateOrPattern(validUntil, 'd MMM yyyy') : state.validUntil}
+          </Text>
+        </Pressable>
+        <Text style={[styles.label, { color: scheme.onSurfaceVariant }]}>
+          {t('estimates.new.notes')}
         </Text>
         <TextInput
           testID="new-estimate-note"
           value={state.note}
           onChangeText={props.onNote}
-          editable={!state.saving}
           multiline
-          maxLength={1000}
-          placeholder={t('estimates.newPage.noteHint')}
+          numberOfLines={2}
+          maxLength={2000}
+          placeholder={t('estimates.new.notesHint')}
           placeholderTextColor={scheme.onSurfaceVariant}
-          style={[
-            styles.note,
-            { color: scheme.onSurface, borderColor: withOpacity(scheme.onSurface, 0.2) },
-          ]}
+          style={[styles.note, { color: scheme.onSurface, borderColor: fieldBorder }]}
         />
       </View>
       <View style={[card, styles.totalRow]}>
         <Text style={[styles.heading, { color: scheme.onSurface }]}>
-          {t('estimates.newPage.total')}
+          {t('estimates.new.total')}
         </Text>
         <Text style={[styles.total, { color: scheme.onSurface }]} testID="new-estimate-total">
           {formatAmount(totals.totals.grandTotal, currency)}
@@ -166,7 +207,7 @@ export function NewEstimateView(props: NewEstimateViewProps) {
       <View style={styles.row}>
         <PageButton
           testID="new-estimate-save-draft"
-          label={t('estimates.newPage.saveDraft')}
+          label={t('estimates.new.save')}
           icon="save"
           filled={!props.canSend}
           busy={state.saving}
@@ -175,7 +216,7 @@ export function NewEstimateView(props: NewEstimateViewProps) {
         {props.canSend ? (
           <PageButton
             testID="new-estimate-save-send"
-            label={t('estimates.newPage.saveAndSend')}
+            label={t('estimates.new.saveAndSend')}
             icon="send"
             filled
             busy={state.saving}
@@ -206,8 +247,11 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingHorizontal: 12,
   },
-  buttonLabel: { fontSize: 14, fontWeight: '600', flexShrink: 1 },
-  note: { borderWidth: 1, borderRadius: 10, minHeight: 72, padding: 10, textAlignVertical: 'top' },
+  buttonLabel: { fontSize: 14, fontWeight: '600', flexShrink: 1, textAlign: 'center' },
+  note: { borderWidth: 1, borderRadius: 10, minHeight: 56, padding: 10, textAlignVertical: 'top' },
+  label: { fontSize: 13 },
+  field: { borderWidth: 1, borderRadius: 10, minHeight: 44, paddingHorizontal: 10 },
+  dateField: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   total: { fontSize: 18, fontWeight: '700' },
 });

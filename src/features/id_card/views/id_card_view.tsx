@@ -11,7 +11,9 @@ import type { ClockTimers } from '../model/live_clock';
 import type { IdCardReply } from '../model/id_card_reply';
 import { idCardSize } from '../model/id_card_layout';
 import { FilledIconButton } from './filled_icon_button';
-import { IdCardBack, IdCardFlip, IdCardFront } from './id_card_faces';
+import { IdCardBack } from './id_card_back';
+import { IdCardFlip } from './id_card_flip';
+import { IdCardFront } from './id_card_front';
 import { ScaledIdCard } from './id_card_frame';
 import { IdCardLiveBand } from './id_card_live_clock';
 

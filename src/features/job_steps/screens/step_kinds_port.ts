@@ -148,6 +148,7 @@ function estimatesPortOf(
         jobId,
         customerId,
         canSend: shareRights.mayShareCustomer,
+        subject: controller?.state.detail?.job.title ?? '',
         pickLine: async (service) => {
           const picked = stack ? await openAddItemSheet(stack, store, { jobId, service }) : null;
           return picked ? estimateLineOf(picked) : null;

@@ -46,6 +46,7 @@ export function EstimatesSection({ ctx }: { ctx: DetailSectionContext }) {
           jobId: job.id,
           customerId,
           canSend: shareRights.mayShareCustomer,
+          subject: job.title ?? '',
           pickLine: async (service) => {
             const picked = stack
               ? await openAddItemSheet(stack, store, { jobId: job.id, service })
@@ -66,7 +67,7 @@ export function EstimatesSection({ ctx }: { ctx: DetailSectionContext }) {
       mayShareCustomer: shareRights.mayShareCustomer,
       mayShareDocuments: shareRights.mayShare,
     }),
-    [job.id, job.customerName, opener, shareRights, stack, store],
+    [job.id, job.customerName, job.title, opener, shareRights, stack, store],
   );
   if (ctx.phoneCopy)
     return (

@@ -1,0 +1,79 @@
+import { startDevServer, type DevServer } from '../../../../devserver/server';
+import { initI18n } from '@/core/i18n';
+import { moneyClient, type MoneyClient } from '@/testing/money_harness';
+import { devCall } from '@/testing/network_wire';
+
+import { ContractsRepository } from '../api/contracts_repository';
+import { initialSellValues, type SellFormValues } from '../model/sell_form';
+import { SellContractController } from './sell_contract_controller';
+
+let server: DevServer;
+let money: MoneyClient;
+
+beforeAll(async () => {
+  await initI18n('en');
+  server = await startDevServer({ port: 0, quiet: true, devControls: true });
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.reset();
+  money = await moneyClient(server);
+  await money.coordinator.bind('t-demo', 'u-tech-1', false);
+});
+afterEach(() => money.storage.remove());
+
+async function saleForm(change: Partial<SellFormValues>) {
+  const repository = new ContractsRepository(money.client);
+  const plans = await repository.listContractPlans('amc');
+  const plan = plans.find((p) => p.id === 'amc-gold-ac')!;
+  const reloadCustomer = jest.fn();
+  const reloadProfile = jest.fn(() => Promise.resolve());
+  const controller = new SellContractController(
+    {
+      repository,
+      client: money.client,
+      plan,
+      sourceJobId: 'J-7',
+      currency: 'INR',
+      signatureRequired: () => false,
+      paymentEnabled: () => true,
+      now: () => new Date(),
+      position: () => Promise.resolve(null),
+      reloadCustomer,
+      reloadProfile,
+    },
+    {
+      ...initialSellValues(plan, { id: 'c-1', name: 'Customer 1' }, null),
+      addressId: 'a-1',
+      ...change,
+    },
+  );
+  await controller.start();
+  return { controller, reloadCustomer, reloadProfile };
+}
+
+const signed = () => Promise.resolve('data:image/png;base64,iVBORw0KGgo=');
+
+describe('a refused sale reads again what the phone had out of date', () => {
+  test('a site the office does not know: the customer is read again, the form keeps its values', async () => {
+    const { controller, reloadCustomer, reloadProfile } = await saleForm({ addressId: 'a-gone' });
+    await controller.sell(signed);
+    expect(controller.money.state.status).toBe('rejected');
+    expect(reloadCustomer).toHaveBeenCalledWith('c-1');
+    expect(reloadProfile).not.toHaveBeenCalled();
+    expect(controller.state.values.addressId).toBe('a-gone');
+    expect(controller.state.sold).toBeNull();
+  });
+
+  test('a payment method the office switched off: the profile is read again', async () => {
+    await devCall(server, '/__dev/payments', { methodsOff: ['cash'] });
+    const { controller, reloadCustomer, reloadProfile } = await saleForm({
+      collectText: '500',
+      methodKind: 'cash',
+    });
+    await controller.sell(signed);
+    expect(controller.money.state.status).toBe('rejected');
+    expect(reloadProfile).toHaveBeenCalledTimes(1);
+    expect(reloadCustomer).not.toHaveBeenCalled();
+  });
+});
