@@ -1,6 +1,8 @@
-// The back office's rentals of each tenant: the contracts its technicians hand over and take
-// back, the rent they owe, and the collections taken, each with the key it came under. Seeded
-// for the demo technician from the tenant's date, so "overdue" and "since" read the same any day.
+// The back office's rent of each tenant: the rent its technicians' customers owe, the
+// collections taken (each with the key it came under), and the rentals out on rent that the
+// handover's store does not hold (overdue, fixed return without a date, a handover never
+// recorded). Seeded for the demo technician from the tenant's date, so "overdue" and "since" read
+// the same any day.
 import { areaStore, type DevState } from './state';
 
 type Json = Record<string, unknown>;
@@ -166,32 +168,9 @@ function seedContracts(today: Date): Json[] {
   });
   return [
     rental({
-      id: 'R-101',
-      contractNumber: 'R-101',
-      customerName: 'Mehta Constructions',
-      rentalStage: 'draft',
-      status: 'draft',
-      handoverDone: false,
-      startsAt: at(1),
-      items: [
-        unit('R-101-1', { productName: 'Drill', serialNumber: 'SN1', unitId: 'unit-drill-1' }),
-        unit('R-101-2', { description: 'Mixer' }),
-        unit('R-101-3', { description: 'Extension cable' }),
-      ],
-    }),
-    rental({
-      id: 'R-102',
-      contractNumber: 'R-102',
-      customerName: 'Apte Interiors',
-      rentalStage: 'draft',
-      status: 'draft',
-      handoverDone: false,
-      items: [unit('R-102-1', { description: 'Floor polisher' })],
-    }),
-    rental({
       id: 'R-201',
       contractNumber: 'R-201',
-      customerName: 'Kale Traders',
+      customerName: 'Gaikwad Traders',
       rentalStage: 'on_rent',
       rentalTerm: 'fixed_return',
       startsAt: at(-3),
@@ -228,22 +207,6 @@ function seedContracts(today: Date): Json[] {
       handoverDone: false,
       startsAt: at(-9),
       items: [unit('R-204-1', { productName: 'Air compressor', serialNumber: 'AC-2201' })],
-    }),
-    rental({
-      id: 'R-205',
-      contractNumber: 'R-205',
-      customerName: 'Pawar Site Works',
-      rentalStage: 'on_rent',
-      rentalTerm: 'fixed_return',
-      startsAt: at(-12),
-      returnDueAt: at(5, 18),
-      depositHeld: 5000,
-      items: [
-        unit('R-205-1', { productName: 'Breaker', serialNumber: 'BR-11', unitId: 'unit-br-11' }),
-        unit('R-205-2', { productName: 'Breaker', serialNumber: 'BR-12', unitId: 'unit-br-12' }),
-        unit('R-205-3', { description: 'Safety helmets', quantity: 6 }),
-        unit('R-205-4', { description: 'Tripod lamp', isLive: false, returnedAt: at(-1) }),
-      ],
     }),
   ];
 }

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 
-import { startApp, type AppSession } from './harness';
+import { startApp, until, type AppSession } from './harness';
 
 interface DevCollection {
   readonly key: string | null;
@@ -30,7 +30,7 @@ describe('rent due and my rentals', () => {
     const page = app.page;
 
     await app.open('/my-rentals');
-    await page.getByTestId('rental-card-R-101').waitFor({ timeout: 20_000 });
+    await page.getByTestId('rental-card-rc-101').waitFor({ timeout: 20_000 });
     await page.getByText('To hand over (2)').waitFor();
     await page.getByText('On rent (5)').waitFor();
     const cards = await page
@@ -45,10 +45,25 @@ describe('rent due and my rentals', () => {
     assert.deepEqual(cards.slice(2, 4), ['rental-card-R-202', 'rental-card-R-201'], cards.join());
     await page.getByText('Overdue by 2 days').waitFor();
     await page.getByTestId('rental-card-R-204').getByTestId('rental-handover-missing').waitFor();
-    await page.getByTestId('rental-card-R-205').getByText('and 1 more item').waitFor();
+    await page.getByTestId('rental-card-rc-205').getByText('and 1 more item').waitFor();
     // The cards come in one after another; the picture waits for the last.
     await page.waitForTimeout(1500);
     await app.screenshot('my_rentals_en');
+
+    // A card opens the handover over the list; coming back reads the list again.
+    const reads = () =>
+      app!.page.evaluate(
+        () =>
+          performance
+            .getEntriesByType('resource')
+            .filter((e) => /\/api\/v1\/rentals\/contracts\?/.test(e.name)).length,
+      );
+    const before = await reads();
+    await page.getByTestId('rental-card-rc-102').getByTestId('rental-hand-over').click();
+    await page.getByTestId('handover-screen').waitFor({ timeout: 20_000 });
+    await page.getByTestId('handover-screen').getByTestId('card-header-back').click();
+    await page.getByTestId('handover-screen').waitFor({ state: 'detached' });
+    await until(async () => (await reads()) > before, 'the list read again');
 
     await app.open('/rent-due');
     await page.getByTestId('rent-due-row-rc-due-1').waitFor({ timeout: 20_000 });
@@ -165,7 +180,7 @@ describe('rent due and my rentals', () => {
     await app.signInAsDemo();
     const page = app.page;
     await app.open('/my-rentals');
-    await page.getByTestId('rental-card-R-101').waitFor({ timeout: 20_000 });
+    await page.getByTestId('rental-card-rc-101').waitFor({ timeout: 20_000 });
     await page.getByText('Na odovzdanie (2)').waitFor();
     // The cards come in one after another; the picture waits for the last.
     await page.waitForTimeout(1500);

@@ -6,6 +6,7 @@ import type { FastifyRequest } from 'fastify';
 
 import { API, type DevContext } from '../context';
 import { answerOncePerKey, type StoredAnswer } from '../idempotency';
+import { rentalHandoverArea } from '../rental_handover_seed';
 import { rentalsArea, seededDues, type DevRentDue } from '../rentals_store';
 import { paymentsArea } from '../seed_payments';
 import type { DevState, DevUser } from '../state';
@@ -183,7 +184,13 @@ export function register(ctx: DevContext): void {
     const stages = (q.stage ?? '').split(',').filter((s) => s !== '');
     const mine = q.assignedToMe === 'true';
     const area = rentalsArea(state);
-    const rows = area.contracts
+    // The rentals the handover and take-back work on, then the others out on rent.
+    const fieldRentals = rentalHandoverArea(state).rentals.map((r): Json => ({
+      ...r.contract,
+      tenantId: r.tenantId,
+      assignedEngineer: r.assignedTo,
+    }));
+    const rows = [...fieldRentals, ...area.contracts]
       .filter((c) => c.tenantId === user.tenantId)
       .filter((c) => !mine || c.assignedEngineer === user.id)
       .filter((c) => stages.length === 0 || stages.includes(String(c.rentalStage)));

@@ -18,14 +18,13 @@ import {
   myRentalsRevisionAtom,
   openRentalScreen,
   readMyRentals,
-  rentalPagesProvider,
   type RentalPageOpener,
 } from '../state/my_rentals_reads';
 import { RentalCard } from '../views/rental_card';
-import {
-  RentalLoadFailurePanel,
-  RentalsUpdateNeededView,
-} from '../views/rental_load_failure_panel';
+import { RentalLoadErrorView } from '../views/rental_load_error_view';
+import { RentalsUpdateNeededView } from '../views/rentals_update_needed_view';
+import { openRentalHandover } from './handover_screen';
+import { openTakeBack } from './take_back_screen';
 import { RentalStatePanel } from '../views/rental_state_panel';
 
 type ListItem =
@@ -63,7 +62,6 @@ export function MyRentalsScreen() {
   const stack = useOverlayStack();
   const { scheme } = useUiTheme();
   const revision = useAtomValue(myRentalsRevisionAtom);
-  const pages = useAtomValue(rentalPagesProvider);
   const read = useKeyedRead('my-rentals', () => readMyRentals(store), { revision });
 
   const opener = useCallback(
@@ -73,15 +71,15 @@ export function MyRentalsScreen() {
         : null,
     [store, stack],
   );
-  const onHandOver = useMemo(() => opener(pages.handOver), [opener, pages.handOver]);
-  const onTakeBack = useMemo(() => opener(pages.takeBack), [opener, pages.takeBack]);
+  const onHandOver = useMemo(() => opener(openRentalHandover), [opener]);
+  const onTakeBack = useMemo(() => opener(openTakeBack), [opener]);
 
   const list = read.value;
   let body;
   if (list && !list.handoverKnown) body = <RentalsUpdateNeededView />;
   else if (!list && read.status === 'error')
     body = (
-      <RentalLoadFailurePanel
+      <RentalLoadErrorView
         error={read.error}
         retry={read.refresh}
         fallback={t('contracts.myRentals.loadFailed')}

@@ -377,10 +377,10 @@ describe('my rentals', () => {
     [
       'one rental without "handoverDone"',
       { status: 200, data: { items: [contract('a'), { id: 'b' }] } },
-      'Update needed',
+      'Update the app',
       false,
     ],
-    ['an endpoint the office lacks', { status: 405, data: {} }, 'Update needed', false],
+    ['an endpoint the office lacks', { status: 405, data: {} }, 'Update the app', false],
     [
       'a refused access',
       { status: 403, data: { detail: 'Not allowed', code: 'FORBIDDEN' } },
@@ -389,14 +389,15 @@ describe('my rentals', () => {
     ],
     [
       'a module switched off',
-      { status: 403, data: { detail: 'Off', code: 'MODULE_NOT_ENABLED' } },
-      'Could not load',
+      { status: 403, data: { detail: 'Rentals are off', code: 'MODULE_NOT_ENABLED' } },
+      null,
       true,
     ],
-    ['a failure', { status: 500, data: {} }, 'Could not load', true],
+    ['a failure', { status: 500, data: {} }, null, true],
   ])('%s shows %s', async (_, answer, title, retry) => {
     await myRentalsOffice(() => answer)();
-    expect(await screen.findByText(title)).toBeTruthy();
+    if (title) expect(await screen.findByText(title)).toBeTruthy();
+    else await screen.findByTestId('rental-state-retry');
     expect(screen.queryByTestId('rental-state-retry') !== null).toBe(retry);
   });
 

@@ -144,7 +144,7 @@ describe('a rent collection against the back office', () => {
 
   test("my rentals and dues are the caller's; a tenant without rentals is refused", async () => {
     const mine = await fetchMyRentals(money.client);
-    expect(mine.contracts.map((c) => c.id)).toContain('R-205');
+    expect(mine.contracts.map((c) => c.id)).toContain('rc-205');
     expect(mine.handoverKnown).toBe(true);
     await devCall(server, '/__dev/rentals', { dropHandoverDoneOf: 'R-204' });
     expect((await fetchMyRentals(money.client)).handoverKnown).toBe(false);

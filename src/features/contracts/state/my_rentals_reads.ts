@@ -1,6 +1,6 @@
 // My rentals' list is read by the screen; this count makes it read again from outside: a
 // handover or take-back page that closes, whatever it did, since the rental's stage may have
-// moved. And the pages those cards open, which the handover and take-back screens register.
+// moved.
 import { atom, type useStore } from 'jotai';
 
 import type { OverlayStack } from '@/core/ui';
@@ -24,14 +24,6 @@ export function invalidateMyRentals(store: Store): void {
 
 /** A rental page over the list; it resolves when the page is popped, with whether it finished. */
 export type RentalPageOpener = (stack: OverlayStack, contract: Contract) => Promise<boolean>;
-
-export interface RentalPages {
-  readonly handOver: RentalPageOpener | null;
-  readonly takeBack: RentalPageOpener | null;
-}
-
-/** Set by the handover and take-back screens when they are installed; none hides the action. */
-export const rentalPagesProvider = atom<RentalPages>({ handOver: null, takeBack: null });
 
 /** Opens a rental page and reads the list again once it is popped, whatever it returns. */
 export async function openRentalScreen(
