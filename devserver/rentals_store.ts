@@ -1,8 +1,9 @@
-// The back office's rent of each tenant: the rent its technicians' customers owe, the
-// collections taken (each with the key it came under), and the rentals out on rent that the
-// handover's store does not hold (overdue, fixed return without a date, a handover never
-// recorded). Seeded for the demo technician from the tenant's date, so "overdue" and "since" read
+// The back office's rent of each tenant: the rent its technicians' customers owe and the
+// collections taken (each with the key it came under); and the rentals out on rent that the
+// handover's store is seeded without (overdue, fixed return without a date, a handover never
+// recorded), added to that store. Seeded for the demo technician from the tenant's date, so "overdue" and "since" read
 // the same any day.
+import { rentalHandoverArea } from './rental_handover_seed';
 import { areaStore, type DevState } from './state';
 
 type Json = Record<string, unknown>;
@@ -22,7 +23,6 @@ export interface DevRentCollection {
 }
 
 export interface RentalsArea {
-  contracts: Json[];
   dues: DevRentDue[];
   collections: DevRentCollection[];
   /** A contract whose "handoverDone" the list leaves out, as an older office does. */
@@ -211,12 +211,32 @@ function seedContracts(today: Date): Json[] {
   ];
 }
 
+/**
+ * The rentals out on rent that the handover's seed does not have join its store, so the list,
+ * the take-back and its outcome all work on one record per contract.
+ */
+function addRentalsOnRent(state: DevState, tenantId: string, today: Date): void {
+  const field = rentalHandoverArea(state);
+  for (const contract of seedContracts(today)) {
+    if (field.rentals.some((r) => r.contract.id === contract.id)) continue;
+    const items = (contract.items as Json[]) ?? [];
+    field.rentals.push({
+      tenantId,
+      assignedTo: demoTech,
+      contract,
+      requiredReadiness: [],
+      lines: items.map((i) => ({ itemId: String(i.id), needsChecklist: false, submission: null })),
+      signature: null,
+    });
+  }
+}
+
 export function rentalsArea(state: DevState): RentalsArea {
   return areaStore<RentalsArea>(state, 'rentals', () => {
     const tenant = state.tenants.get('t-demo');
     const today = tenantDate(tenant?.timezone ?? 'Asia/Kolkata', new Date());
+    if (tenant) addRentalsOnRent(state, tenant.id, today);
     return {
-      contracts: tenant ? seedContracts(today).map((c) => ({ ...c, tenantId: tenant.id })) : [],
       dues: tenant ? seedDues(tenant.id, today) : [],
       collections: [],
       dropHandoverDoneOf: null,

@@ -64,6 +64,11 @@ describe('rent due and my rentals', () => {
     await page.getByTestId('handover-screen').getByTestId('card-header-back').click();
     await page.getByTestId('handover-screen').waitFor({ state: 'detached' });
     await until(async () => (await reads()) > before, 'the list read again');
+    // A rental on rent opens its take-back form, not a load failure.
+    await page.getByTestId('rental-card-R-202').getByTestId('rental-take-back').click();
+    await page.getByTestId('take-back-submit').waitFor({ timeout: 20_000 });
+    await page.getByTestId('take-back-screen').getByTestId('card-header-back').click();
+    await page.getByTestId('take-back-screen').waitFor({ state: 'detached' });
 
     await app.open('/rent-due');
     await page.getByTestId('rent-due-row-rc-due-1').waitFor({ timeout: 20_000 });

@@ -183,14 +183,14 @@ export function register(ctx: DevContext): void {
     const q = queryOf(req);
     const stages = (q.stage ?? '').split(',').filter((s) => s !== '');
     const mine = q.assignedToMe === 'true';
+    // The store of the rentals joins the handover's on first use.
     const area = rentalsArea(state);
-    // The rentals the handover and take-back work on, then the others out on rent.
-    const fieldRentals = rentalHandoverArea(state).rentals.map((r): Json => ({
-      ...r.contract,
-      tenantId: r.tenantId,
-      assignedEngineer: r.assignedTo,
-    }));
-    const rows = [...fieldRentals, ...area.contracts]
+    const rows = rentalHandoverArea(state)
+      .rentals.map((r): Json => ({
+        ...r.contract,
+        tenantId: r.tenantId,
+        assignedEngineer: r.assignedTo,
+      }))
       .filter((c) => c.tenantId === user.tenantId)
       .filter((c) => !mine || c.assignedEngineer === user.id)
       .filter((c) => stages.length === 0 || stages.includes(String(c.rentalStage)));
@@ -238,7 +238,7 @@ export function register(ctx: DevContext): void {
   // or make the list leave "handoverDone" out of one contract.
   app.get('/__dev/rentals', async () => {
     const area = rentalsArea(state);
-    return { collections: area.collections, dues: area.dues, contracts: area.contracts };
+    return { collections: area.collections, dues: area.dues };
   });
   app.post('/__dev/rentals', async (req, reply) => {
     const body = bodyOf(req);
