@@ -247,10 +247,11 @@ const jobNumberOf = (job: DevJob): number | null => {
 };
 
 /**
- * The modules a new user's first day reaches: the parts editor, the steps of phased jobs, and the
- * rentals (My rentals and the rent due, seeded for the demo technician).
+ * The modules a new user's first day reaches: the parts editor, the steps of phased jobs, the
+ * technician's own parts page and the tools issued to them, and the rentals (My rentals and the
+ * rent due, seeded for the demo technician).
  */
-const demoDayModules = ['inventory', 'job_phases', 'rental'];
+const demoDayModules = ['inventory', 'job_phases', 'technician_parts', 'tool_register', 'rental'];
 const demoWorkLogFields = [
   { key: 'doneBy', label: 'How', visible: true, required: true, lockable: true },
   { key: 'actionTaken', label: 'Work done', visible: true, required: true, lockable: true },

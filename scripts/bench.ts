@@ -7,7 +7,7 @@
 //   npm run bench -- --page-rounds 15              more loads of each page (3 × rounds unless set)
 //   npm run bench -- --only outbox,money           some measures (outbox, rate, money, photos, list,
 //                                                  detail, checkin, store, bundle, page, frames,
-//                                                  dashboard, memory, tabs)
+//                                                  dashboard, memory, tabs, parts)
 //   npm run bench -- --web-dist dist               the app's web build as it is, not built anew
 //   BENCH_N=50 BENCH_ROUNDS=1 npm run bench        the same settings from the environment
 (globalThis as { __DEV__?: boolean }).__DEV__ = false;
@@ -25,6 +25,7 @@ import { photoBytes, photoCount, saveClaim } from '../bench/expense_photo_journa
 import { openJobDetailCopyRig } from '../bench/job_detail_bench';
 import { openJobListCopyRig } from '../bench/job_list_copy_rig';
 import { keptStoreSize } from '../bench/job_store_size';
+import { bareRewardsPages, rewardsRows } from '../bench/rewards_bench';
 import { demoTenantZone } from '../devserver/seed';
 import { startDevServer, type DevServer } from '../devserver/server';
 import { postMoneyWriteInScope } from '@/core/money/workflows';
@@ -69,8 +70,10 @@ function settings(argv: readonly string[]): Settings {
   const only: string[] = (
     flag('only') ??
     env.BENCH_ONLY ??
-    'outbox,rate,money,photos,list,detail,checkin,store,bundle,page,frames,dashboard,memory,tabs'
+    'outbox,rate,money,photos,list,detail,checkin,store,bundle,page,frames,dashboard,memory,tabs,parts'
   ).split(',');
+  // The rewards grid runs by default too; a chosen list names it ("rewards") to run it.
+  if (!flag('only') && !env.BENCH_ONLY) only.push('rewards');
   if (
     !(n > 0) ||
     !(rounds > 0) ||
@@ -1220,6 +1223,193 @@ async function dashboardFrameMs(
   }
 }
 
+const HELD_ROWS = 300;
+const HISTORY_EVENTS = 1000;
+
+/** The technician's van stock for the parts measure: fresh rows with a job and serials, some defective. */
+const benchHeldRows = () =>
+  Array.from({ length: HELD_ROWS }, (_, i) => ({
+    id: `bench-held-${i + 1}`,
+    inventoryItemId: `inv-bench-${i % 40}`,
+    itemName: `Spare part ${i + 1}`,
+    itemSku: `SP-${1000 + i}`,
+    kind: i % 10 === 9 ? 'defective' : 'assigned',
+    status: 'held',
+    quantity: 1 + (i % 4),
+    heldQuantity: 1 + (i % 4),
+    depositedQuantity: i % 7 === 0 ? 1 : 0,
+    unitLabel: 'Pieces',
+    unitSymbol: 'pc',
+    sellingPrice: '450.00',
+    serialUnits: i % 5 === 0 ? [{ serialNumber: `SN-${i}-A` }, { serialNumber: `SN-${i}-B` }] : [],
+    forJobs: i % 3 === 0 ? [{ jobId: 'job-1', jobNumber: 'QM-1001', quantity: 1 }] : [],
+  }));
+
+/** The bare app's parts pages: the same count of plain rows in a FlashList, as the app's lists. */
+function barePartsPages(): Record<string, string> {
+  const list = (
+    name: string,
+    rows: number,
+    next: string | null,
+  ) => `import { FlashList } from '@shopify/flash-list';
+import { router } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+const rows = Array.from({ length: ${rows} }, (_, i) => ({
+  id: String(i + 1),
+  title: 'Spare part ' + (i + 1),
+  line: 'SP-' + (1000 + i) + ' · ' + (1 + (i % 4)) + ' pc',
+}));
+const s = StyleSheet.create({
+  card: { margin: 8, padding: 12, borderRadius: 12, backgroundColor: '#fff' },
+  title: { fontSize: 16, fontWeight: '600' },
+  line: { fontSize: 13, color: '#555' },
+});
+export default function ${name}() {
+  return (
+    <View style={{ flex: 1 }}>
+      ${next ? `<Pressable testID="bare-open-history" onPress={() => router.push('${next}')}><Text>History</Text></Pressable>` : '<Text>History</Text>'}
+      <FlashList
+        data={rows}
+        keyExtractor={(r) => r.id}
+        renderItem={({ item }) => (
+          <View testID={'bare-${name.toLowerCase()}-row-' + item.id} style={s.card}>
+            <Text style={s.title}>{item.title}</Text>
+            <Text style={s.line}>{item.line}</Text>
+          </View>
+        )}
+      />
+    </View>
+  );
+}
+`;
+  return {
+    'app/home.tsx': `import { router } from 'expo-router';
+import { Pressable, Text, View } from 'react-native';
+export default function Home() {
+  return (
+    <View>
+      <Text testID="bare-home">More</Text>
+      <Pressable testID="bare-open-parts" onPress={() => router.push('/parts')}><Text>My parts</Text></Pressable>
+    </View>
+  );
+}
+`,
+    'app/parts.tsx': list('Parts', HELD_ROWS, '/history'),
+    'app/history.tsx': list('History', HISTORY_EVENTS, null),
+  };
+}
+
+/**
+ * The parts page a technician opens from More to its first full frame (the tabs and the first held
+ * card), with 300 held rows, and its history to its first row, with 1,000 events over 60 days;
+ * each a tap timed from its pointer down at 4× CPU slowdown, against the same taps in a bare app
+ * whose pages draw the same number of plain rows.
+ */
+async function partsFramesMs(dists: { app: string; bare: string }, rounds: number): Promise<Row[]> {
+  const { appServer: plainServer, bareServer, browser } = await pageRig(dists);
+  await plainServer.close();
+  // The stock and the ledger are set through the office's test controls.
+  const appServer = await startDevServer({
+    port: 0,
+    webDir: dists.app,
+    quiet: true,
+    devControls: true,
+  });
+  const firstHeld = '[data-testid^="held-part-bench-held-"]';
+  const firstEvent = '[data-testid^="history-event-"]';
+  type Road = 'parts' | 'history';
+  const app = async (road: Road): Promise<number> => {
+    appServer.reset();
+    const tenant = appServer.state.tenants.get('t-demo');
+    if (!tenant) throw new Error('bench: no demo tenant');
+    await devCall(appServer, '/__dev/tenant', {
+      tenantId: 't-demo',
+      modules: [...new Set([...tenant.modules, 'technician_parts'])],
+    });
+    await devCall(appServer, '/__dev/part-deposits', { held: benchHeldRows() });
+    await devCall(appServer, '/__dev/part-history', { count: HISTORY_EVENTS, days: 60 });
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      timezoneId: demoTenantZone,
+    });
+    await context.grantPermissions(['geolocation', 'notifications'], { origin: appServer.url });
+    const page = await context.newPage();
+    try {
+      await page.goto(`${appServer.url}/login`, { waitUntil: 'load' });
+      await page.getByTestId('login-email').fill('tech@demo.quillmere.test');
+      await page.getByTestId('login-password').fill('demo1234');
+      await page.getByTestId('login-submit').click();
+      await page.waitForURL((url) => url.pathname === '/dashboard', { timeout: 30_000 });
+      await page.waitForLoadState('networkidle');
+      await page
+        .locator('[data-testid="tab-icon-more"], [data-testid="tab-icon-more-selected"]')
+        .first()
+        .click();
+      await page.getByTestId('more-my-parts-row').waitFor({ timeout: 30_000 });
+      await page.waitForLoadState('networkidle');
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const parts = await tapUntilAll(page, page.getByTestId('more-my-parts-row'), [
+        '[data-testid="my-parts-tab-0"]',
+        firstHeld,
+      ]);
+      if (road === 'parts') return parts;
+      await page.waitForLoadState('networkidle');
+      return await tapUntil(page, page.getByTestId('my-parts-history'), firstEvent);
+    } finally {
+      await context.close();
+    }
+  };
+  const bare = async (road: Road): Promise<number> => {
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      timezoneId: demoTenantZone,
+    });
+    const page = await context.newPage();
+    try {
+      await page.goto(`${bareServer.url}/home`, { waitUntil: 'load' });
+      await page.getByTestId('bare-home').waitFor({ timeout: 30_000 });
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const parts = await tapUntil(
+        page,
+        page.getByTestId('bare-open-parts'),
+        '[data-testid^="bare-parts-row-"]',
+      );
+      if (road === 'parts') return parts;
+      return await tapUntil(
+        page,
+        page.getByTestId('bare-open-history'),
+        '[data-testid^="bare-history-row-"]',
+      );
+    } finally {
+      await context.close();
+    }
+  };
+  try {
+    await app('history');
+    await bare('history');
+    return [
+      await paired(
+        `"/my-parts" from More to its first full frame, ${HELD_ROWS} held rows, against as many plain rows, 4× CPU slowdown`,
+        rounds,
+        () => app('parts'),
+        () => bare('parts'),
+      ),
+      await paired(
+        `part history to its first row, ${HISTORY_EVENTS} events over 60 days, against as many plain rows, 4× CPU slowdown`,
+        rounds,
+        () => app('history'),
+        () => bare('history'),
+      ),
+    ];
+  } finally {
+    await browser.close();
+    await appServer.close();
+    await bareServer.close();
+  }
+}
+
 // ---- the run ----
 
 async function main(): Promise<void> {
@@ -1368,7 +1558,9 @@ async function main(): Promise<void> {
     s.only.has('frames') ||
     s.only.has('dashboard') ||
     s.only.has('memory') ||
-    s.only.has('tabs')
+    s.only.has('rewards') ||
+    s.only.has('tabs') ||
+    s.only.has('parts')
   ) {
     let appDist = s.webDist ? path.resolve(s.webDist) : null;
     let built: string | null = null;
@@ -1380,13 +1572,16 @@ async function main(): Promise<void> {
     }
     process.stderr.write('  building the bare Expo Router apps for the web…\n');
     // Each in a folder and bundler cache of its own, so they build side by side.
-    const [bare, barePages, routeTable, routeTableJobs, routeTableTabs] = await Promise.all([
-      buildBareApp(),
-      s.only.has('frames') ? buildBareApp(bareJobPages) : null,
-      s.only.has('page') ? buildBareApp(routeTablePages()) : null,
-      s.only.has('frames') ? buildBareApp(routeTableJobPages()) : null,
-      s.only.has('tabs') ? buildBareApp(routeTableTabPages()) : null,
-    ]);
+    const [bare, barePages, routeTable, routeTableJobs, routeTableTabs, bareParts, bareRewards] =
+      await Promise.all([
+        buildBareApp(),
+        s.only.has('frames') ? buildBareApp(bareJobPages) : null,
+        s.only.has('page') ? buildBareApp(routeTablePages()) : null,
+        s.only.has('frames') ? buildBareApp(routeTableJobPages()) : null,
+        s.only.has('tabs') ? buildBareApp(routeTableTabPages()) : null,
+        s.only.has('parts') ? buildBareApp(barePartsPages()) : null,
+        s.only.has('rewards') ? buildBareApp(bareRewardsPages) : null,
+      ]);
     try {
       if (s.only.has('bundle')) {
         const app = entryGzipBytes(appDist);
@@ -1428,6 +1623,13 @@ async function main(): Promise<void> {
             s.pageRounds,
           )),
         );
+      if (bareRewards)
+        rows.push(
+          ...(await rewardsRows(
+            { app: appDist, bare: path.join(bareRewards, 'dist') },
+            s.pageRounds,
+          )),
+        );
       if (routeTableTabs)
         rows.push(
           ...(await tabFramesMs(
@@ -1435,9 +1637,23 @@ async function main(): Promise<void> {
             s.pageRounds,
           )),
         );
+      if (bareParts)
+        rows.push(
+          ...(await partsFramesMs(
+            { app: appDist, bare: path.join(bareParts, 'dist') },
+            s.pageRounds,
+          )),
+        );
     } finally {
       if (!process.env.BENCH_KEEP_BUILDS) fs.rmSync(bare, { recursive: true, force: true });
-      for (const extra of [barePages, routeTable, routeTableJobs, routeTableTabs])
+      for (const extra of [
+        barePages,
+        routeTable,
+        routeTableJobs,
+        routeTableTabs,
+        bareParts,
+        bareRewards,
+      ])
         if (extra && !process.env.BENCH_KEEP_BUILDS)
           fs.rmSync(extra, { recursive: true, force: true });
       if (built) fs.rmSync(built, { recursive: true, force: true });

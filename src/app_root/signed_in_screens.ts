@@ -40,7 +40,8 @@ export {
 } from '@/features/expenses/screens';
 export { CreateLeadScreen, LeadDetailPage, LeadListPage } from '@/features/field_leads/screens';
 export { HomeScreen } from '@/features/home/screens';
-export { MoreMenuScreen, WriteReviewScreen } from '@/features/home/screens';
+export { MoreMenuScreen } from '@/features/home/screens';
+export { ReviewHelperScreen } from '@/features/review_helper/screens';
 export { ProblemReport } from '@/features/support/screens';
 export { IdCardScreen } from '@/features/id_card/screens';
 export {

@@ -92,3 +92,4 @@ export type { DateRange } from './date_range/date_range_logic';
 export { PopupMenuButton, menuPlacement, showPopupMenu } from './menu/popup_menu';
 export type { MenuAnchor, PopupMenuEntry, PopupMenuItem } from './menu/popup_menu';
 export { paintsSame, sameColor, type Painted, type Painter } from './painters/view_painters';
+export { PillChoiceChip } from './widgets/pill_choice_chip';

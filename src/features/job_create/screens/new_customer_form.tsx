@@ -17,6 +17,7 @@ import {
   type NewCustomerFormParts,
 } from './new_customer_address_fields';
 import { Field, k, SectionLabel } from '../views/new_customer_fields';
+import { LocationCapturedBanner } from '../views/location_captured_banner';
 
 const amber = '#F59E0B';
 const sky = '#0EA5E9';
@@ -111,7 +112,6 @@ function NewCustomerPlaceFields({
   onOpenSettings: () => void;
 }) {
   const { form, state, ui, addressOn } = parts;
-  const { scheme } = ui;
   return (
     <>
       {state.place === null ? (
@@ -139,21 +139,7 @@ function NewCustomerPlaceFields({
           </Text>
         </Pressable>
       ) : (
-        <View
-          testID="new-customer-location-card"
-          style={[styles.placeCard, { borderColor: scheme.outline }]}
-        >
-          <MaterialIcon name="check-circle" size={20} color={ui.tokens.success} />
-          <Text style={[styles.placeText, { color: scheme.onSurface }]}>
-            {t('jobs.create.customer.locationCaptured')}
-          </Text>
-          <UiTextButton
-            testID="new-customer-remove-location"
-            label={t('jobs.create.customer.removeLocation')}
-            disabled={!addressOn}
-            onPress={() => form.clearPlace()}
-          />
-        </View>
+        <LocationCapturedBanner removeDisabled={!addressOn} onRemove={() => form.clearPlace()} />
       )}
       {state.locationStatus ? (
         <PlaceStatus status={state.locationStatus} onOpenSettings={onOpenSettings} />
@@ -310,13 +296,4 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     minHeight: 48,
   },
-  placeCard: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    borderWidth: 1,
-    borderRadius: 10,
-    paddingLeft: 12,
-  },
-  placeText: { flex: 1 },
 });
