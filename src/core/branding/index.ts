@@ -10,6 +10,7 @@ export {
 } from './snapshot';
 export type { AppIconBrandInfo } from './partner_brand';
 export {
+  brandColor,
   brandingToJson,
   currentPartnerTenantId,
   parseAppIconBrandInfo,

@@ -8,7 +8,7 @@ export {
   parseCurrencyFormat,
   registerTenantCurrencyFormat,
 } from './currency';
-export type { ExactDecimal } from './exact_decimal';
+export type { DecimalInput, ExactDecimal } from './exact_decimal';
 export { exactDecimalOf, roundToUnits } from './exact_decimal';
 export {
   formatAmount,

@@ -5,7 +5,7 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { MaterialIcon, UiTextButton, useUiTheme } from '@/core/ui';
+import { UiTextButton, UseLocationButton, useUiTheme } from '@/core/ui';
 
 import { isCustomerFieldShown } from '@/features/job_core/model';
 import { FormSheetScaffold, InlineNoticeBanner } from '../views/form_sheet_scaffold';
@@ -111,33 +111,20 @@ function NewCustomerPlaceFields({
   parts: NewCustomerFormParts;
   onOpenSettings: () => void;
 }) {
-  const { form, state, ui, addressOn } = parts;
+  const { form, state, addressOn } = parts;
   return (
     <>
       {state.place === null ? (
-        <Pressable
+        <UseLocationButton
           testID="new-customer-use-location"
-          accessibilityRole="button"
-          accessibilityState={{
-            disabled: state.findingAddress || !addressOn,
-            busy: state.findingAddress,
-          }}
-          disabled={state.findingAddress || !addressOn}
-          onPress={() => void form.useCurrentLocation()}
-          style={[
-            styles.location,
-            { borderColor: ui.tokens.primary, opacity: addressOn ? 1 : 0.6 },
-          ]}
-        >
-          <MaterialIcon name="my-location" size={20} color={ui.tokens.primaryText} />
-          <Text style={{ color: ui.tokens.primaryText, fontWeight: '600' }}>
-            {t(
-              state.findingAddress
-                ? 'jobs.create.customer.findingAddress'
-                : 'jobs.create.customer.useCurrentLocation',
-            )}
-          </Text>
-        </Pressable>
+          busy={state.findingAddress}
+          // No handler while the address is being found, or while the address is switched off.
+          onPressed={
+            state.findingAddress || !addressOn ? null : () => void form.useCurrentLocation()
+          }
+          label={t('jobs.create.customer.useCurrentLocation')}
+          busyLabel={t('jobs.create.customer.findingAddress')}
+        />
       ) : (
         <LocationCapturedBanner removeDisabled={!addressOn} onRemove={() => form.clearPlace()} />
       )}
@@ -286,14 +273,5 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     minHeight: 40,
     justifyContent: 'center',
-  },
-  location: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    borderWidth: 1,
-    borderRadius: 10,
-    minHeight: 48,
   },
 });
