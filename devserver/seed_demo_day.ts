@@ -248,9 +248,10 @@ const jobNumberOf = (job: DevJob): number | null => {
 
 /**
  * The modules a new user's first day reaches: the parts editor, the steps of phased jobs, the
- * technician's own parts page and the tools issued to them.
+ * technician's own parts page and the tools issued to them, and the rentals (My rentals and the
+ * rent due, seeded for the demo technician).
  */
-const demoDayModules = ['inventory', 'job_phases', 'technician_parts', 'tool_register'];
+const demoDayModules = ['inventory', 'job_phases', 'technician_parts', 'tool_register', 'rental'];
 const demoWorkLogFields = [
   { key: 'doneBy', label: 'How', visible: true, required: true, lockable: true },
   { key: 'actionTaken', label: 'Work done', visible: true, required: true, lockable: true },

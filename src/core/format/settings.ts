@@ -9,6 +9,7 @@ export {
   companyDateFormatFromKey,
   companyDateFormatKeys,
   currentFormattingLocale,
+  isMonthOrYearFirst,
   setActiveCompanyDateFormat,
   setDefaultFormattingLocale,
   setTenantTimeZone,

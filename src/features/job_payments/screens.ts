@@ -8,3 +8,5 @@ export { showPaymentPromptSheet } from './screens/payment_prompt_sheet';
 export type { PaymentPromptOptions } from './screens/payment_prompt_sheet';
 export { sessionTest, tenantCurrencyOf } from './screens/payment_sheet_deps';
 export { upiScreenshotPickerProvider } from './screens/upi_screenshot_sheet';
+export { UpiQrPanel } from './screens/upi_qr_block';
+export { buildUpiPayLink } from './model/upi_pay_link';

@@ -1,6 +1,238 @@
-import { TitledPage } from '@/core/routing';
+// "/rent-due": every rental whose rent is outstanding, nearest first (or oldest first), from
+// which the technician collects rent. The rows live in the session's notifier; a collection
+// updates them at once. A kept collection opened from the saved writes reopens its sheet here.
+import { FlashList } from '@shopify/flash-list';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useStore } from 'jotai';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  ActivityIndicator,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
-/** Titled page with the route's arguments until this screen's own area is built. */
+import { UpgradeBanner } from '@/core/app_shell/views';
+import { getCurrentPositionOrNull } from '@/core/capture';
+import { t } from '@/core/i18n';
+import { withOpacity } from '@/core/theme';
+import {
+  FadeSlideIn,
+  MaterialIcon,
+  PageScaffold,
+  SheetButton,
+  showSwipeSheet,
+  useOverlayStack,
+  useUiTheme,
+} from '@/core/ui';
+import { SavedWritesBar, takeSavedSubmission } from '@/core/ui/saved_writes';
+import { sessionUserAtom } from '@/features/auth';
+
+import { keptCollectionDue, type RentDue } from '../model/rent_due';
+import {
+  distanceText,
+  distanceToRentDue,
+  sortRentDues,
+  type DueSortMode,
+} from '../model/rent_due_sort';
+import { rentDuesNotifierOf } from '../state/rent_dues_notifier';
+import { rentDueLocationProvider } from '../state/rent_due_location';
+import { RentDueViewController } from '../state/rent_due_view_controller';
+import { RentDueCard, RentDueTruncatedNote } from '../views/rent_due_card';
+import { RentDueSortBar, RentDueSortSheet } from '../views/rent_due_sort';
+import { openCollectRentSheet } from './collect_rent_sheet';
+
+type ListItem = { kind: 'note' } | { kind: 'row'; row: RentDue; index: number };
+
+const rowDelayMs = (index: number) => (index < 20 ? index * 60 : 0);
+
 export function RentDueScreen() {
-  return <TitledPage titleKey="contracts.titles.rentDue" testID="rent-due-screen" />;
+  const store = useStore();
+  const router = useRouter();
+  const stack = useOverlayStack();
+  const { scheme } = useUiTheme();
+  const { savedSubmission } = useLocalSearchParams<{ savedSubmission?: string }>();
+  const notifier = rentDuesNotifierOf(store);
+  const dues = useSyncExternalStore(notifier.subscribe, () => notifier.state);
+  const [view] = useState(
+    () =>
+      new RentDueViewController(async () => {
+        const fix = await getCurrentPositionOrNull(store.get(rentDueLocationProvider));
+        return fix ? { latitude: fix.latitude, longitude: fix.longitude } : null;
+      }),
+  );
+  const where = useSyncExternalStore(view.subscribe, () => view.state);
+  const currency = (store.get(sessionUserAtom)?.currencyCode ?? '').trim().toUpperCase() || 'INR';
+
+  useEffect(() => {
+    // The read goes after the first frame; the position is asked for at once.
+    const timer = setTimeout(() => void notifier.loadRentDues(), 0);
+    void view.locateForRentDues();
+    return () => {
+      clearTimeout(timer);
+      view.dispose();
+    };
+  }, [notifier, view]);
+
+  const collect = useCallback(
+    async (row: RentDue, card?: Parameters<typeof openCollectRentSheet>[2]) => {
+      if (!stack) return;
+      const result = await openCollectRentSheet(stack, row, card);
+      if (result) notifier.applyRentCollection(row.contractId, result.amountOutstanding);
+    },
+    [stack, notifier],
+  );
+
+  // A kept collection handed over by the saved writes: its sheet opens on the due it names.
+  // It opens once, when the sheets can be shown, however often the screen redraws.
+  const [card] = useState(() => takeSavedSubmission(savedSubmission) ?? null);
+  const cardOpened = useRef(false);
+  useEffect(() => {
+    if (!card || !stack || cardOpened.current) return;
+    cardOpened.current = true;
+    const placeholder = keptCollectionDue(card.operation.request.path, card.operation.draft);
+    if (!placeholder) return;
+    const held = notifier.state.rows.find((r) => r.contractId === placeholder.contractId);
+    void collect(held ?? placeholder, card);
+  }, [card, stack, collect, notifier]);
+
+  const chooseSort = useCallback(async () => {
+    if (!stack) return;
+    const mode = await showSwipeSheet<DueSortMode>(stack, (handle) => (
+      <RentDueSortSheet
+        mode={view.state.sortMode}
+        locationOff={view.state.locationOff}
+        onChoose={(m) => handle.close(m)}
+      />
+    ));
+    if (mode) await view.chooseSort(mode);
+  }, [stack, view]);
+
+  const refresh = useCallback(() => {
+    void Promise.all([notifier.loadRentDues(), view.locateForRentDues()]);
+  }, [notifier, view]);
+
+  const items = useMemo<ListItem[]>(() => {
+    const sorted = sortRentDues(dues.rows, where.sortMode, where.position);
+    const rows = sorted.map((row, index) => ({ kind: 'row' as const, row, index }));
+    return dues.truncated ? [{ kind: 'note' }, ...rows] : rows;
+  }, [dues.rows, dues.truncated, where.sortMode, where.position]);
+
+  const distanceOf = (row: RentDue) => {
+    if (where.sortMode !== 'nearby') return null;
+    const metres = distanceToRentDue(row, where.position);
+    return metres === null ? null : distanceText(metres);
+  };
+
+  const refreshControl = (
+    <RefreshControl
+      refreshing={dues.loading && dues.rows.length > 0}
+      onRefresh={refresh}
+      tintColor={scheme.primary}
+    />
+  );
+
+  let body;
+  if (dues.error !== null) {
+    body = (
+      <View style={styles.centre} testID="rent-due-error">
+        <Text style={[styles.errorText, { color: scheme.onSurface }]}>{dues.error}</Text>
+        <SheetButton
+          label={t('common.retry')}
+          look="neutral"
+          icon="refresh"
+          onPress={() => void notifier.loadRentDues()}
+          testID="rent-due-retry"
+        />
+      </View>
+    );
+  } else if (dues.loading && dues.rows.length === 0) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator testID="rent-due-loading" color={scheme.primary} />
+      </View>
+    );
+  } else if (items.length === 0) {
+    body = (
+      <ScrollView
+        contentContainerStyle={styles.centre}
+        refreshControl={refreshControl}
+        testID="rent-due-empty"
+      >
+        <MaterialIcon name="task-alt" size={56} color={withOpacity(scheme.primary, 0.6)} />
+        <Text style={[styles.emptyTitle, { color: scheme.onSurface }]}>
+          {t('contracts.rentDue.emptyTitle')}
+        </Text>
+        <Text style={[styles.emptyBody, { color: scheme.onSurfaceVariant }]}>
+          {t('contracts.rentDue.emptyBody')}
+        </Text>
+      </ScrollView>
+    );
+  } else {
+    body = (
+      <FlashList
+        testID="rent-due-list"
+        data={items}
+        keyExtractor={(item) => (item.kind === 'note' ? 'note' : item.row.contractId)}
+        getItemType={(item) => item.kind}
+        renderItem={({ item }) =>
+          item.kind === 'note' ? (
+            <RentDueTruncatedNote count={dues.rows.length} />
+          ) : (
+            <FadeSlideIn delayMs={rowDelayMs(item.index)}>
+              <RentDueCard
+                row={item.row}
+                currency={currency}
+                distance={distanceOf(item.row)}
+                onPress={(row) => void collect(row)}
+              />
+            </FadeSlideIn>
+          )
+        }
+        ItemSeparatorComponent={Gap}
+        contentContainerStyle={styles.list}
+        refreshControl={refreshControl}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.fill} testID="rent-due-screen">
+      <PageScaffold
+        upTo="/more"
+        title={t('more.rentDue.title')}
+        body={
+          <View style={styles.fill}>
+            <UpgradeBanner />
+            <RentDueSortBar
+              mode={where.sortMode}
+              locating={where.locating}
+              onPress={() => void chooseSort()}
+            />
+            {body}
+          </View>
+        }
+        bottomBar={
+          <SavedWritesBar
+            pathPrefixes={['/rentals']}
+            nav={{ push: (path) => router.push(path as never) }}
+          />
+        }
+      />
+    </View>
+  );
 }
+
+const Gap = () => <View style={styles.gap} />;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 12 },
+  errorText: { fontSize: 15, textAlign: 'center' },
+  emptyTitle: { fontSize: 18, fontWeight: '700', textAlign: 'center' },
+  emptyBody: { fontSize: 13, textAlign: 'center' },
+  list: { padding: 16, paddingBottom: 24 },
+  gap: { height: 10 },
+});

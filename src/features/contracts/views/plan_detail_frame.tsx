@@ -9,6 +9,7 @@ import { cardDecoration } from '@/core/theme';
 import { CardHeader, MaterialIcon, SheetButton, TitledCard, useUiTheme } from '@/core/ui';
 
 import type { ContractPlan } from '../model/contract_plan';
+import { rentalPlanNoticeKeys } from '../model/rental_plan_notice';
 import { PlanPhotoCarousel } from './plan_photo_carousel';
 import { planPriceText, planServiceSummary } from './plan_texts';
 
@@ -123,14 +124,14 @@ export function PlanDetailBody({
           testID="plan-detail-sell"
         />
       ) : sale !== noSale ? (
-        <RentalSaleBlockedNote />
+        <RentalPlanNotice plan={plan} />
       ) : null}
     </ScrollView>
   );
 }
 
 /** Why a rental plan is not sold on the phone: the office starts it, with its form or handover. */
-export function RentalSaleBlockedNote() {
+export function RentalPlanNotice({ plan }: { plan: ContractPlan }) {
   const { scheme, tokens } = useUiTheme();
   return (
     <View
@@ -138,9 +139,16 @@ export function RentalSaleBlockedNote() {
       testID="rental-sale-blocked-note"
     >
       <MaterialIcon name="info-outline" size={20} color={scheme.onSurfaceVariant} />
-      <Text style={[styles.featureText, { color: scheme.onSurfaceVariant }]}>
-        {t('contracts.planDetail.rentalBlocked')}
-      </Text>
+      <View style={styles.noteColumn}>
+        <Text style={[styles.noteTitle, { color: scheme.onSurface }]}>
+          {t('contracts.rental.fromDashboard')}
+        </Text>
+        {rentalPlanNoticeKeys(plan).map((key) => (
+          <Text key={key} style={[styles.featureText, { color: scheme.onSurfaceVariant }]}>
+            {t(key)}
+          </Text>
+        ))}
+      </View>
     </View>
   );
 }
@@ -164,4 +172,6 @@ const styles = StyleSheet.create({
   feature: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   featureText: { flex: 1, fontSize: 14, lineHeight: 20 },
   note: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  noteColumn: { flex: 1, gap: 4 },
+  noteTitle: { fontSize: 14, fontWeight: '700' },
 });

@@ -6,6 +6,7 @@ import { useUiTheme } from '@/core/ui';
 
 import { RentalFormatError } from '../model/rental_format_error';
 import { RentalStatePanel } from './rental_state_panel';
+import { RentalsUpdateNeededView } from './rentals_update_needed_view';
 
 export function RentalLoadErrorView({
   error,
@@ -16,17 +17,11 @@ export function RentalLoadErrorView({
   fallback: string;
   retry: () => void;
 }) {
-  const { scheme, tokens } = useUiTheme();
+  const { scheme } = useUiTheme();
   const { status, code } = apiProblemOf(error);
-  if (status === 404 || error instanceof RentalFormatError)
-    return (
-      <RentalStatePanel
-        icon="system-update"
-        accent={tokens.warningStrong}
-        title={t('contracts.rentalLoad.updateTitle')}
-        lines={[t('contracts.rentalLoad.updateWhy'), t('contracts.rentalLoad.updateAsk')]}
-      />
-    );
+  // A path the office does not know, or a method it does not take there (405).
+  if (status === 404 || status === 405 || error instanceof RentalFormatError)
+    return <RentalsUpdateNeededView />;
   if (status === 403 && code !== 'MODULE_NOT_ENABLED')
     return (
       <RentalStatePanel

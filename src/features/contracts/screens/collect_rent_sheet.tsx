@@ -1,0 +1,343 @@
+// The collect-rent sheet: amount, rules, method, the UPI code to scan, a note, and the one
+// collection it sends. A kept collection of the contract (its answer lost, or refused) shows its
+// outcome first; once the office has taken it the sheet shows what it covered.
+import { useStore } from 'jotai';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { UpgradeBanner } from '@/core/app_shell/views';
+import {
+  currencyDecimals,
+  currencySymbolFor,
+  DecimalInputFormatter,
+  editingValue,
+} from '@/core/format';
+import { t } from '@/core/i18n';
+import {
+  isMoneyWriteRejected,
+  moneyWriteErrorText,
+  type SavedSubmissionCardWrite,
+} from '@/core/money';
+import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/views';
+import { userMessageForError } from '@/core/network';
+import { textColorOn, withOpacity } from '@/core/theme';
+import {
+  MaterialIcon,
+  SheetHandle,
+  showSwipeSheet,
+  useOverlayStack,
+  useUiTheme,
+  type OverlayStack,
+} from '@/core/ui';
+import { sessionControllerAtom, sessionOwnerKey, sessionUserAtom } from '@/features/auth';
+import { technicianPaymentMethods, upiPayeeFromTenant } from '@/features/job_core/model';
+import { UpiQrPanel, upiScreenshotPickerProvider } from '@/features/job_payments/screens';
+
+import { contractsRepositoryProvider } from '../state/contract_plans_provider';
+import { collectAmountOf } from '../model/rent_collection';
+import type { RentCollectionResult, RentDue } from '../model/rent_due';
+import { CollectRentController } from '../state/collect_rent_controller';
+import {
+  collectGreen,
+  CollectMethodChips,
+  CollectRentRules,
+  RentCollectionResultView,
+} from '../views/collect_rent_parts';
+
+/** The note a UPI app shows with the payment the drawn code asks for. */
+const rentUpiNote = 'Rent collection';
+
+type Store = ReturnType<typeof useStore>;
+
+function controllerFor(
+  store: Store,
+  row: RentDue,
+  stack: OverlayStack | null,
+  close: (result: RentCollectionResult | null) => void,
+  onResult: (result: RentCollectionResult) => void,
+): CollectRentController {
+  const user = () => store.get(sessionUserAtom) ?? null;
+  const owner = sessionOwnerKey(user() ?? undefined);
+  return new CollectRentController(row, {
+    http: store.get(contractsRepositoryProvider).http,
+    currency: (user()?.currencyCode ?? '').trim().toUpperCase() || 'INR',
+    methods: () => technicianPaymentMethods(user()?.paymentMethods ?? null),
+    upiScreenshotRequired: () => user()?.upiScreenshotRequired === true,
+    pickScreenshot: () => store.get(upiScreenshotPickerProvider).pick(stack),
+    reloadProfile: async () => {
+      await store.get(sessionControllerAtom)?.ensureSessionProfile(true);
+    },
+    sessionAlive: () => owner !== undefined && sessionOwnerKey(user() ?? undefined) === owner,
+    close,
+    onResult,
+  });
+}
+
+export interface CollectRentSheetProps {
+  readonly row: RentDue;
+  readonly close: (result: RentCollectionResult | null) => void;
+  readonly onResult: (result: RentCollectionResult) => void;
+  /** The kept collection the sheet was opened for, from the saved writes. */
+  readonly card?: SavedSubmissionCardWrite;
+  readonly bindCanClose?: (canClose: () => boolean) => void;
+}
+
+export function CollectRentSheet({
+  row,
+  close,
+  onResult,
+  card,
+  bindCanClose,
+}: CollectRentSheetProps) {
+  const store = useStore();
+  const stack = useOverlayStack();
+  const [controller] = useState(() => controllerFor(store, row, stack, close, onResult));
+  // What the sheet opened with: the sheet's builder runs again on every redraw of the stack, with
+  // new callbacks, and the write must live as long as the sheet, not as long as one of them.
+  const [opened] = useState(() => ({ card, bindCanClose }));
+  useEffect(() => {
+    void controller.start(opened.card);
+    opened.bindCanClose?.(() => !controller.state.submitting);
+    return () => {
+      controller.money.mounted = false;
+      controller.dispose();
+    };
+  }, [controller, opened]);
+  useMoneyWriteForm(controller.money);
+  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
+  const { scheme, tokens } = useUiTheme();
+  const user = store.get(sessionUserAtom);
+  const currency = (user?.currencyCode ?? '').trim().toUpperCase() || 'INR';
+  const [formatter] = useState(() => new DecimalInputFormatter(currencyDecimals(currency)));
+
+  const outcome = moneyWriteOutcomeView(controller.money, {
+    onComplete: () => controller.completeAccepted(),
+    onRefill: (draft) => controller.refill(draft),
+    onSubmitDraft: () => controller.resend(),
+    userMessage: userMessageForError,
+  });
+  if (outcome)
+    return (
+      <View style={styles.sheet} testID="collect-rent-sheet">
+        <SheetHandle />
+        {outcome}
+      </View>
+    );
+
+  if (state.result)
+    return (
+      <ScrollView style={styles.sheet} testID="collect-rent-sheet">
+        <SheetHandle />
+        <RentCollectionResultView
+          result={state.result}
+          unit={row.rateUnit}
+          currency={currency}
+          onDone={() => close(state.result)}
+        />
+      </ScrollView>
+    );
+
+  const write = controller.money.state;
+  const locked = controller.locked;
+  const selected = controller.selected;
+  const name = row.customerName?.trim() ?? '';
+  const amount = collectAmountOf(state.amountText);
+  const payee = upiPayeeFromTenant(
+    user
+      ? {
+          collectionUpiQrUrl: user.collectionUpiQrUrl ?? null,
+          collectionUpiVpa: user.collectionUpiVpa ?? null,
+          collectionUpiName: user.collectionUpiName ?? null,
+          tenantName: user.tenantDisplayName ?? null,
+        }
+      : null,
+  );
+  const retry = write.status === 'unknown' || state.error !== null;
+  const buttonColour = textColorOn(collectGreen);
+  return (
+    <ScrollView
+      style={styles.sheet}
+      testID="collect-rent-sheet"
+      keyboardShouldPersistTaps="handled"
+    >
+      <SheetHandle />
+      <UpgradeBanner />
+      <View style={styles.body}>
+        {isMoneyWriteRejected(write) ? (
+          <Text style={{ color: scheme.error }}>
+            {moneyWriteErrorText(write, userMessageForError)}
+          </Text>
+        ) : null}
+        {!write.sessionAlive() ? (
+          <Text style={{ color: scheme.error }}>{t('moneyWrite.sessionEnded')}</Text>
+        ) : null}
+        <Text style={[styles.title, { color: scheme.onSurface }]}>
+          {t('contracts.collectRent.title')}
+        </Text>
+        <Text style={[styles.customer, { color: scheme.onSurfaceVariant }]}>
+          {name !== '' ? `${name} • ${row.contractNumber}` : row.contractNumber}
+        </Text>
+        <Text style={[styles.label, { color: scheme.onSurface }]}>
+          {t('contracts.collectRent.amountLabel')}
+        </Text>
+        <View
+          style={[
+            styles.amountBox,
+            {
+              borderColor: state.amountError ? scheme.error : scheme.outline,
+              borderRadius: tokens.radius,
+            },
+          ]}
+        >
+          <Text
+            style={[styles.prefix, { color: scheme.onSurfaceVariant }]}
+          >{`${currencySymbolFor(currency)} `}</Text>
+          <TextInput
+            testID="collect-rent-amount"
+            value={state.amountText}
+            placeholder="0"
+            editable={!locked}
+            keyboardType="decimal-pad"
+            onChangeText={(text) =>
+              controller.setAmount(
+                formatter.formatEditUpdate(editingValue(state.amountText), editingValue(text)).text,
+              )
+            }
+            style={[styles.amountInput, { color: scheme.onSurface }]}
+          />
+        </View>
+        {state.amountError ? (
+          <Text style={{ color: scheme.error }} testID="collect-rent-amount-error">
+            {state.amountError}
+          </Text>
+        ) : null}
+        <CollectRentRules row={row} currency={currency} />
+        <Text style={[styles.label, styles.methodLabel, { color: scheme.onSurface }]}>
+          {t('contracts.collectRent.paymentMethod')}
+        </Text>
+        <CollectMethodChips
+          methods={controller.offered}
+          selected={selected}
+          onChoose={locked ? null : (m) => controller.choose(m)}
+        />
+        {selected?.kind === 'upi' ? (
+          <UpiQrPanel payee={payee} amount={amount} currency={currency} note={rentUpiNote} />
+        ) : null}
+        <TextInput
+          testID="collect-rent-note"
+          value={state.noteText}
+          editable={!locked}
+          placeholder={t('contracts.collectRent.noteHint')}
+          placeholderTextColor={scheme.onSurfaceVariant}
+          onChangeText={(text) => controller.setNote(text)}
+          style={[
+            styles.note,
+            { borderColor: scheme.outline, color: scheme.onSurface, borderRadius: tokens.radius },
+          ]}
+        />
+        {state.error ? (
+          <View
+            testID="collect-rent-error"
+            style={[
+              styles.errorBox,
+              { backgroundColor: withOpacity(scheme.error, 0.08), borderColor: scheme.error },
+            ]}
+          >
+            <Text style={{ color: scheme.error }}>{state.error}</Text>
+          </View>
+        ) : null}
+        <Pressable
+          testID="collect-rent-submit"
+          accessibilityRole="button"
+          disabled={!controller.canSubmit}
+          onPress={() => void controller.submit()}
+          style={[
+            styles.submit,
+            { backgroundColor: collectGreen, opacity: controller.canSubmit ? 1 : 0.5 },
+          ]}
+        >
+          {state.submitting ? (
+            <ActivityIndicator size={18} color={buttonColour} />
+          ) : (
+            <MaterialIcon name={retry ? 'refresh' : 'check'} size={18} color={buttonColour} />
+          )}
+          <Text style={[styles.submitText, { color: buttonColour }]}>
+            {state.submitting
+              ? t('contracts.collectRent.collecting')
+              : retry
+                ? t('common.retry')
+                : t('contracts.collectRent.title')}
+          </Text>
+        </Pressable>
+      </View>
+    </ScrollView>
+  );
+}
+
+/**
+ * Opens the sheet for a due. A result is handed back however the sheet closes (done, a swipe or
+ * back), so the list never keeps an amount the office no longer claims.
+ */
+export async function openCollectRentSheet(
+  stack: OverlayStack,
+  row: RentDue,
+  card?: SavedSubmissionCardWrite,
+): Promise<RentCollectionResult | null> {
+  let result: RentCollectionResult | null = null;
+  let canClose: () => boolean = () => true;
+  const closed = await showSwipeSheet<RentCollectionResult | null>(
+    stack,
+    (handle) => (
+      <CollectRentSheet
+        row={row}
+        card={card}
+        close={(r) => {
+          if (r) result = r;
+          handle.close(r ?? null);
+        }}
+        onResult={(r) => (result = r)}
+        bindCanClose={(test) => (canClose = test)}
+      />
+    ),
+    { canPop: () => canClose() },
+  );
+  return closed ?? result;
+}
+
+const styles = StyleSheet.create({
+  sheet: { paddingHorizontal: 20 },
+  body: { gap: 8, paddingBottom: 24 },
+  title: { fontSize: 20, fontWeight: '700' },
+  customer: { fontSize: 14 },
+  label: { fontSize: 14, fontWeight: '600', marginTop: 8 },
+  methodLabel: { marginTop: 16 },
+  amountBox: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, paddingHorizontal: 12 },
+  prefix: { fontSize: 22 },
+  amountInput: {
+    flex: 1,
+    fontSize: 24,
+    fontWeight: '800',
+    fontFamily: 'monospace',
+    paddingVertical: 10,
+  },
+  note: { borderWidth: 1, paddingHorizontal: 12, paddingVertical: 10, fontSize: 15, marginTop: 8 },
+  errorBox: { borderWidth: 1, borderRadius: 10, padding: 10 },
+  submit: {
+    marginTop: 8,
+    minHeight: 48,
+    borderRadius: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  submitText: { fontSize: 16, fontWeight: '700' },
+});

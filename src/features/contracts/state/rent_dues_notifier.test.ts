@@ -1,0 +1,76 @@
+import type { AxiosInstance } from 'axios';
+
+import { initI18n } from '@/core/i18n';
+
+import { fetchAllRentDues } from '../api/rent_due_api';
+import type { RentDuesPage } from '../model/rent_due';
+import { rentDueOf } from '../model/rent_due';
+import { RentDuesNotifier } from './rent_dues_notifier';
+
+beforeAll(() => initI18n('en'));
+
+function office(pages: unknown) {
+  const asked: number[] = [];
+  const http = {
+    get: async (_path: string, config: { params: { page: number; pageSize: number } }) => {
+      asked.push(config.params.page);
+      const n = config.params.page;
+      return { data: { items: [{ contractId: `c-${n}` }], pages } };
+    },
+  } as unknown as AxiosInstance;
+  return { http, asked };
+}
+
+test.each([
+  [7, [1, 2, 3, 4, 5], true],
+  ['3', [1, 2, 3], false],
+  [undefined, [1], false],
+  [5, [1, 2, 3, 4, 5], false],
+])('"pages" %p reads pages %j, truncated %p', async (pages, read, truncated) => {
+  const { http, asked } = office(pages);
+  const answer = await fetchAllRentDues(http);
+  expect(asked).toEqual(read);
+  expect(answer.dues).toHaveLength(read.length);
+  expect(answer.truncated).toBe(truncated);
+});
+
+describe('the notifier', () => {
+  const page = (ids: string[], truncated = false): RentDuesPage => ({
+    dues: ids.map((id) => rentDueOf({ contractId: id, amountOutstanding: 100 })),
+    truncated,
+  });
+
+  test('a failed read keeps the rows and says why; a collection clears the error', async () => {
+    const answers: (() => Promise<RentDuesPage>)[] = [
+      async () => page(['a', 'b'], true),
+      async () => {
+        throw new Error('offline');
+      },
+    ];
+    const notifier = new RentDuesNotifier(() => answers.shift()!());
+    await notifier.loadRentDues();
+    await notifier.loadRentDues();
+    expect(notifier.state.rows.map((r) => r.contractId)).toEqual(['a', 'b']);
+    expect(notifier.state).toMatchObject({ loading: false, truncated: true });
+    expect(notifier.state.error).toEqual(expect.any(String));
+    notifier.applyRentCollection('a', '0');
+    expect(notifier.state.rows.map((r) => r.contractId)).toEqual(['b']);
+    expect(notifier.state).toMatchObject({ error: null, truncated: true });
+  });
+
+  test('a second load while one runs starts nothing; an answer after disposal changes nothing', async () => {
+    let release: (p: RentDuesPage) => void = () => undefined;
+    let reads = 0;
+    const notifier = new RentDuesNotifier(() => {
+      reads += 1;
+      return new Promise((resolve) => (release = resolve));
+    });
+    const first = notifier.loadRentDues();
+    await notifier.loadRentDues();
+    expect(reads).toBe(1);
+    notifier.dispose();
+    release(page(['late']));
+    await first;
+    expect(notifier.state.rows).toEqual([]);
+  });
+});
