@@ -28,6 +28,67 @@ export interface SalesArea {
   /** The next sale finds the total changed by this much. */
   drift: number;
   methodsOff: Set<string>;
+  /** The plans read fails while set (the sale screen's retry). */
+  plansFail: boolean;
+}
+
+/** The plans the office sells with each product; a product not listed has none. */
+const warrantyPlans: Record<string, { noWarranty: boolean; items: Json[] }> = {
+  'prod-pump-motor': {
+    noWarranty: false,
+    items: [
+      { planId: 'wp-pump-1y', name: 'Standard cover', durationValue: 12, durationUnit: 'month' },
+      {
+        planId: 'wp-pump-3y',
+        name: 'Extended cover',
+        isDefault: true,
+        durationValue: '3',
+        durationUnit: 'year',
+      },
+    ],
+  },
+  // Sold bare unless the customer asks: the phone starts the question at "no".
+  'prod-water-heater': {
+    noWarranty: true,
+    items: [
+      { planId: 'wp-heater-1y', name: 'Heater cover', durationValue: 1, durationUnit: 'year' },
+    ],
+  },
+};
+
+const plansOf = (productId: string) => warrantyPlans[productId] ?? { noWarranty: false, items: [] };
+
+/** The customer a counter sale is made to: a phone and two sites, for the site choice. */
+function saleCustomer(): Json {
+  return {
+    id: 'c-anita',
+    tenantId: 't-demo',
+    name: 'Anita Rao',
+    phone: '+919876543211',
+    additionalPhones: [],
+    companyName: null,
+    customerType: 'individual',
+    customFields: [],
+    equipment: [],
+    addresses: [
+      {
+        id: 'a-anita-1',
+        label: 'Home',
+        addressLine1: '3 Baner Road',
+        city: 'Pune',
+        isPrimary: true,
+      },
+      {
+        id: 'a-anita-2',
+        label: 'Shop',
+        addressLine1: '12 Aundh Market',
+        city: 'Pune',
+        isPrimary: false,
+      },
+    ],
+    contacts: [],
+    amcContracts: [],
+  };
 }
 
 const fresh = (): SalesArea => ({
@@ -36,6 +97,7 @@ const fresh = (): SalesArea => ({
   handled: 0,
   drift: 0,
   methodsOff: new Set(),
+  plansFail: false,
 });
 
 export const salesArea = (state: DevState) => areaStore(state, 'sales', fresh);
@@ -101,6 +163,27 @@ function totalsOf(state: DevState, body: Json): Totals | string {
   return { grandTotal, totalTax };
 }
 
+/** A site that is not the customer's, or a plan the product is not sold with, is refused. */
+function lineRefusal(state: DevState, body: Json): string | null {
+  const customer = jobDetailArea(state).customers.get(String(body.customerId));
+  if (!customer) return 'Unknown customer';
+  if (body.addressId !== null && body.addressId !== undefined) {
+    const sites = Array.isArray(customer.addresses) ? (customer.addresses as Json[]) : [];
+    if (!sites.some((a) => a.id === body.addressId)) return "The site is not the customer's";
+  }
+  const held = heldPartsOf(state);
+  for (const line of body.lines as Json[]) {
+    const productId = held.find((h) => h.inventoryItemId === line.inventoryItemId)?.productId;
+    if (typeof productId !== 'string') continue;
+    if (typeof line.warrantyIncluded !== 'boolean')
+      return 'A machine line needs its warranty answer';
+    if (line.warrantyIncluded !== true) continue;
+    if (!plansOf(productId).items.some((p) => p.planId === line.warrantyPlanId))
+      return 'The warranty plan is not offered for this product';
+  }
+  return null;
+}
+
 export function register(ctx: DevContext): void {
   const { app, state } = ctx;
   const area = () => salesArea(state);
@@ -127,6 +210,18 @@ export function register(ctx: DevContext): void {
     });
   });
 
+  app.get(`${API}/sales/warranty-plans`, async (req, reply) => {
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
+    if (!maySell(state, user)) return forbidden(reply);
+    const productId = (req.query as Record<string, unknown>).productId;
+    if (typeof productId !== 'string' || productId.trim() === '')
+      return reply.code(422).send({ detail: 'productId is required', code: 'VALIDATION_ERROR' });
+    if (area().plansFail)
+      return reply.code(500).send({ detail: 'Plans are not available', code: 'SERVER_ERROR' });
+    return plansOf(productId);
+  });
+
   app.post(`${API}/sales`, async (req, reply) => {
     const user = requireUser(ctx, req, reply);
     if (!user) return reply;
@@ -149,6 +244,8 @@ export function register(ctx: DevContext): void {
             grandTotal: paiseText(total),
           },
         };
+      const refused = lineRefusal(state, body);
+      if (refused) return { status: 422, body: { detail: refused, code: 'VALIDATION_ERROR' } };
       const payments = Array.isArray(body.payments) ? (body.payments as Json[]) : [];
       const paid = payments[0];
       if (paid && area().methodsOff.has(String(paid.paymentMethod)))
@@ -239,6 +336,11 @@ export function register(ctx: DevContext): void {
     const b = bodyOf(req);
     if (typeof b.drift === 'number') area().drift = b.drift;
     if (typeof b.methodOff === 'string') area().methodsOff.add(b.methodOff);
+    if (typeof b.plansFail === 'boolean') area().plansFail = b.plansFail;
+    if (b.saleCustomer === true) {
+      const customer = saleCustomer();
+      jobDetailArea(state).customers.set(String(customer.id), customer as never);
+    }
     return { ok: true };
   });
 }

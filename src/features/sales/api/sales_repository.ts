@@ -26,6 +26,7 @@ import {
   type SaleOutcome,
   type SalePreview,
 } from '../model/sale_records';
+import { parseWarrantyPlanChoices, type WarrantyPlanChoices } from '../model/warranty_plans';
 
 export const salePath = '/sales';
 export const saleScopeKey = moneyScopeKeyFor('POST', salePath, {});
@@ -68,6 +69,13 @@ export class SalesRepository {
       coreMoneyContractVersion(currency),
     );
     return parseSalePreview(reply.data);
+  }
+
+  async fetchWarrantyPlans(productId: string): Promise<WarrantyPlanChoices> {
+    const reply = await this.http.get<unknown>(`${salePath}/warranty-plans`, {
+      params: { productId },
+    });
+    return parseWarrantyPlanChoices(reply.data);
   }
 
   /** What the technician holds; a user without held parts holds nothing. */

@@ -220,6 +220,8 @@ describe('a sale line', () => {
     discountText: '',
     discountMode: 'percent',
     serialTexts: [],
+    warrantyAnswer: null,
+    warrantyPlanId: null,
     ...o,
   });
   const errorsOf = (l: SaleLine) => {
@@ -276,7 +278,10 @@ describe('a sale line', () => {
   });
 
   test('a percent discount goes out as the amount of the line', () => {
-    const r = saleLineRequestOf(line({ quantityText: '2', discountText: '10' }), 'INR')!;
+    const r = saleLineRequestOf(line({ quantityText: '2', discountText: '10' }), 'INR', {
+      enabled: false,
+      plansOf: () => undefined,
+    })!;
     expect(r.discountAmount!.compare(toDecimal('300'))).toBe(0);
   });
 

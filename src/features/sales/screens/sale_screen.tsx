@@ -4,7 +4,7 @@
 import { router } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatMoney } from '@/core/format';
 import { t } from '@/core/i18n';
@@ -13,6 +13,7 @@ import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/views';
 import { userMessageForError } from '@/core/network';
 import {
   CardHeader,
+  MaterialIcon,
   SheetButton,
   showAppBottomSheet,
   showErrorSnackbar,
@@ -21,15 +22,27 @@ import {
   useSnackbarHost,
   useUiTheme,
 } from '@/core/ui';
-import { sessionUserAtom } from '@/features/auth';
+import { isModuleEnabled, sessionControllerAtom, sessionUserAtom } from '@/features/auth';
+import { siteRowText, useCustomerDetail } from '@/features/job_create';
 import type { SaleStockItem } from '@/features/job_completion_sheet';
-import { FieldError, FormTextField, pickCustomerSheet } from '@/features/job_create/screens';
+import {
+  ChoiceChips,
+  FieldError,
+  FormTextField,
+  pickCustomerSheet,
+} from '@/features/job_create/screens';
 import { showPaymentPromptSheet } from '@/features/job_payments/screens';
 import { documentFiles } from '@/platform/document_files';
 
 import { syncLineUnits, type SaleLine } from '../model/sale_line';
 import type { SaleOutcome } from '../model/sale_records';
-import { SaleController } from '../state/sale_controller';
+import {
+  chosenWarrantyPlan,
+  warrantyAnswerOf,
+  type WarrantyPlan,
+  type WarrantyPlanChoices,
+} from '../model/warranty_plans';
+import { SaleController, saleHasMachine } from '../state/sale_controller';
 import {
   fetchHeldStockForSale,
   salesRepositoryProvider,
@@ -46,8 +59,15 @@ function useSaleController() {
         currency: store.get(sessionUserAtom)?.currencyCode || 'INR',
         setTimer: (run, ms) => setTimeout(run, ms),
         clearTimer: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
+        warrantyEnabled: () => warrantyEnabledOf(store.get(sessionUserAtom)),
+        reloadProfile: async () => {
+          await store.get(sessionControllerAtom)?.ensureSessionProfile(true);
+        },
       }),
   );
+  // The tenant's settings may come after the page opened; machine lines wait for them.
+  const warranty = warrantyEnabledOf(useAtomValue(sessionUserAtom));
+  useEffect(() => controller.warrantySettingsChanged(), [controller, warranty]);
   useEffect(() => {
     void controller.start();
     return () => {
@@ -57,6 +77,10 @@ function useSaleController() {
   }, [controller]);
   return controller;
 }
+
+/** None while nobody is signed in (the tenant's modules are not known). */
+const warrantyEnabledOf = (user: Parameters<typeof isModuleEnabled>[0] | null | undefined) =>
+  user ? isModuleEnabled(user, 'warranty') : null;
 
 export function SaleScreen() {
   const { scheme, tokens } = useUiTheme();
@@ -154,6 +178,16 @@ export function SaleScreen() {
             ) : null}
           </View>
         ) : null}
+        {form.customer ? (
+          <SheetButton
+            label={t('common.removeCustomer')}
+            look="neutral"
+            icon="close"
+            disabled={locked}
+            onPress={() => controller.setCustomer(null)}
+            testID="sale-remove-customer"
+          />
+        ) : null}
         <SheetButton
           label={form.customer ? t('sales.customer.change') : t('sales.customer.pick')}
           look="neutral"
@@ -177,6 +211,17 @@ export function SaleScreen() {
           testID="sale-add-item"
         />
       </Section>
+
+      {form.customer && saleHasMachine(form) ? (
+        <Section title={t('sales.site.title')}>
+          <SaleSitePicker
+            customerId={form.customer.id}
+            siteId={form.siteId}
+            disabled={locked}
+            onSelected={(siteId) => controller.setSite(siteId)}
+          />
+        </Section>
+      ) : null}
 
       <Section title={t('sales.total.title')}>
         {total.kind === 'incomplete' ? (
@@ -237,6 +282,7 @@ export function SaleScreen() {
 
 function SaleLineRow({ line, controller }: { line: SaleLine; controller: SaleController }) {
   const { scheme, tokens } = useUiTheme();
+  const warranty = warrantyEnabledOf(useAtomValue(sessionUserAtom));
   const check = controller.checkOf(line);
   const edit = (change: Partial<SaleLine>) =>
     controller.editLine(line.key, (l) => {
@@ -287,6 +333,9 @@ function SaleLineRow({ line, controller }: { line: SaleLine; controller: SaleCon
         testID={`sale-line-discount-${line.item.id}`}
       />
       <FieldError message={check.discount ?? undefined} testID="sale-line-discount-error" />
+      {line.item.productId && warranty !== false ? (
+        <WarrantyBlock line={line} controller={controller} enabled={warranty} />
+      ) : null}
       {line.serialTexts.map((serial, i) => (
         <View key={i}>
           <FormTextField
@@ -300,6 +349,182 @@ function SaleLineRow({ line, controller }: { line: SaleLine; controller: SaleCon
           <FieldError message={check.units.get(i)} testID="sale-line-serial-error" />
         </View>
       ))}
+    </View>
+  );
+}
+
+/** The warranty question of a machine line, its plan, and the sheet to pick another plan. */
+function WarrantyBlock({
+  line,
+  controller,
+  enabled,
+}: {
+  line: SaleLine;
+  controller: SaleController;
+  enabled: boolean | null;
+}) {
+  const { scheme } = useUiTheme();
+  const stack = useOverlayStack();
+  const form = useSyncExternalStore(controller.subscribe, () => controller.state);
+  const productId = line.item.productId!;
+  const read = form.plans[productId];
+  const muted = [styles.hint, { color: scheme.onSurfaceVariant }];
+  const testID = `sale-line-warranty-${line.item.id}`;
+  if (enabled === null || !read || read.kind === 'loading')
+    return (
+      <Text style={muted} testID={testID}>
+        {t('common.loading')}
+      </Text>
+    );
+  if (read.kind === 'failed')
+    return (
+      <View style={styles.group} testID={testID}>
+        <Text style={[styles.hint, { color: scheme.error }]}>
+          {userMessageForError(read.error)}
+        </Text>
+        <SheetButton
+          label={t('common.retry')}
+          look="neutral"
+          onPress={() => void controller.loadPlans(productId)}
+          testID={`${testID}-retry`}
+        />
+      </View>
+    );
+  const choices = read.choices;
+  if (choices.items.length === 0)
+    return (
+      <Text style={muted} testID={testID}>
+        {t('sales.warranty.none')}
+      </Text>
+    );
+  const answer = warrantyAnswerOf(line.warrantyAnswer, choices);
+  const plan = chosenWarrantyPlan(line.warrantyPlanId, choices);
+  const change = async () => {
+    if (!stack) return;
+    const picked = await showAppBottomSheet<WarrantyPlan>(stack, (handle) => (
+      <WarrantyPlanSheet choices={choices} chosen={plan} onPick={(p) => handle.close(p)} />
+    ));
+    if (picked) controller.setWarrantyPlan(line.key, picked.planId);
+  };
+  return (
+    <View style={styles.group} testID={testID}>
+      <Text style={[styles.question, { color: scheme.onSurface }]}>{t('sales.warranty.ask')}</Text>
+      <ChoiceChips
+        choices={[
+          { key: 'yes', label: t('sales.warranty.yes') },
+          { key: 'no', label: t('sales.warranty.no') },
+        ]}
+        selected={answer === null ? null : answer ? 'yes' : 'no'}
+        onPick={(key) => controller.setWarrantyAnswer(line.key, key === 'yes')}
+        testID={`${testID}-answer`}
+      />
+      {answer === true && plan ? (
+        <View style={styles.lineHead}>
+          <Text style={[styles.planName, { color: scheme.onSurface }]} testID={`${testID}-plan`}>
+            {plan.name}
+          </Text>
+          {choices.items.length >= 2 ? (
+            <SheetButton
+              label={t('sales.warranty.change')}
+              look="neutral"
+              onPress={() => void change()}
+              testID={`${testID}-change`}
+            />
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function WarrantyPlanSheet({
+  choices,
+  chosen,
+  onPick,
+}: {
+  choices: WarrantyPlanChoices;
+  chosen: WarrantyPlan | null;
+  onPick: (plan: WarrantyPlan) => void;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <View style={styles.sheet} testID="sale-plan-sheet">
+      <Text style={[styles.sheetTitle, { color: scheme.onSurface }]}>
+        {t('sales.warranty.pick')}
+      </Text>
+      {choices.items.map((plan) => (
+        <Pressable
+          key={plan.planId}
+          accessibilityRole="button"
+          onPress={() => onPick(plan)}
+          style={[styles.tile, { borderColor: scheme.outline }]}
+          testID={`sale-plan-${plan.planId}`}
+        >
+          <Text style={[styles.planName, styles.fill, { color: scheme.onSurface }]}>
+            {plan.name}
+          </Text>
+          {plan.planId === chosen?.planId ? (
+            <MaterialIcon name="check" size={22} color={scheme.primary} />
+          ) : null}
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+/** Where the machines go: no site, or one of the customer's saved sites. */
+function SaleSitePicker({
+  customerId,
+  siteId,
+  disabled,
+  onSelected,
+}: {
+  customerId: string;
+  siteId: string | null;
+  disabled: boolean;
+  onSelected: (siteId: string | null) => void;
+}) {
+  const { scheme } = useUiTheme();
+  const { read, reload } = useCustomerDetail(customerId);
+  const row = (id: string | null, title: string, secondLine: string | null) => (
+    <Pressable
+      key={id ?? 'none'}
+      accessibilityRole="radio"
+      aria-checked={siteId === id}
+      disabled={disabled}
+      onPress={() => onSelected(id)}
+      style={styles.siteRow}
+      testID={`sale-site-${id ?? 'none'}`}
+    >
+      <MaterialIcon
+        name={siteId === id ? 'radio-button-checked' : 'radio-button-unchecked'}
+        size={22}
+        color={scheme.primary}
+      />
+      <View style={styles.fill}>
+        <Text style={[styles.value, { color: scheme.onSurface }]}>{title}</Text>
+        {secondLine ? (
+          <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]}>{secondLine}</Text>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+  return (
+    <View style={styles.group} testID="sale-site-picker">
+      {row(null, t('sales.site.none'), null)}
+      {read.kind === 'loading' ? (
+        <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]}>{t('common.loading')}</Text>
+      ) : read.kind === 'failed' ? (
+        <View style={styles.group}>
+          <Text style={[styles.hint, { color: scheme.error }]}>{read.message}</Text>
+          <SheetButton label={t('common.retry')} look="neutral" onPress={reload} />
+        </View>
+      ) : (
+        read.detail.addresses.map((site) => {
+          const text = siteRowText(site, true, t('sales.site.main'));
+          return row(site.id, text.title, text.secondLine);
+        })
+      )}
     </View>
   );
 }
@@ -405,4 +630,16 @@ const styles = StyleSheet.create({
   dimmed: { opacity: 0.5 },
   hint: { fontSize: 13, lineHeight: 18 },
   refusal: { fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  question: { fontSize: 14, fontWeight: '600' },
+  planName: { fontSize: 14, flexShrink: 1 },
+  sheet: { padding: 16, gap: 8 },
+  sheetTitle: { fontSize: 17, fontWeight: '800', marginBottom: 4 },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 14,
+  },
+  siteRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
 });
