@@ -1,6 +1,8 @@
 // A counter sale on the seeded demo data, in English and German: the empty sale, a customer and
 // the filter cartridge from the technician's stock, the office's total, cash at the counter with
-// the answer lost on the way back, one sale at the office and the sold view with its bill.
+// the answer lost on the way back, one sale at the office and the sold view with its bill; a pump
+// sold with a warranty plan to one of the customer's sites, refused for a payment method the
+// office switched off.
 import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 
@@ -135,5 +137,99 @@ describe('a counter sale', () => {
         async () => (await page.getByTestId('sale-done-share-bill').count()) === 1,
         'share bill',
       );
+    });
+
+  for (const [locale, lang, texts] of [
+    [
+      'en-GB',
+      'en',
+      { incomplete: 'Choose a customer', cash: 'Cash', ask: 'warranty', off: 'Cash' },
+    ],
+    [
+      'de-DE',
+      'de',
+      { incomplete: 'Wählen Sie einen Kunden', cash: 'Bar', ask: 'Garantie', off: 'Cash' },
+    ],
+  ] as const)
+    test(`a pump with a warranty plan to one of the customer's sites (${lang})`, async () => {
+      app = await startApp({ locale });
+      await app.dev('/__dev/tenant', {
+        tenantId: 't-demo',
+        modules: [...sellingModules, 'warranty'],
+        settings: { defaultLanguage: lang },
+      });
+      await app.dev('/__dev/sales', { saleCustomer: true });
+      await app.signInAsDemo();
+      await app.open('/sell');
+      const page = app.page;
+      const screen = page.getByTestId('sale-screen');
+      await screen.waitFor({ timeout: 30_000 });
+
+      await page.getByTestId('sale-pick-customer').click();
+      await page.getByTestId('pick-customer-search').fill('Anita');
+      await page.getByTestId('customer-row-c-anita').click();
+      await page.getByTestId('sale-customer-card').getByText('+919876543211').waitFor();
+      // No machine yet: no site to choose.
+      assert.equal(await page.getByTestId('sale-site-picker').count(), 0);
+
+      await page.getByTestId('sale-add-item').click();
+      await page.getByTestId('sale-stock-picker').waitFor({ timeout: 15_000 });
+      await page.getByTestId('sale-stock-search').fill(' PUMP ');
+      await page.getByTestId('stock-item-inv-pump-motor').click();
+      const warranty = page.getByTestId('sale-line-warranty-inv-pump-motor');
+      await warranty.getByText(texts.ask, { exact: false }).waitFor({ timeout: 15_000 });
+      // The question is open: no total yet.
+      await page.getByTestId('sale-total').getByText(texts.incomplete, { exact: false }).waitFor();
+
+      await page.getByTestId('sale-site-a-anita-2').click();
+      await page.getByTestId('sale-line-warranty-inv-pump-motor-answer-yes').click();
+      await page
+        .getByTestId('sale-line-warranty-inv-pump-motor-plan')
+        .getByText('Extended cover')
+        .waitFor();
+      await page.getByTestId('sale-line-warranty-inv-pump-motor-change').click();
+      await page.getByTestId('sale-plan-sheet').waitFor();
+      await app.screenshot(`counter_sale_plans_${lang}`);
+      await page.getByTestId('sale-plan-wp-pump-1y').click();
+      await page
+        .getByTestId('sale-line-warranty-inv-pump-motor-plan')
+        .getByText('Standard cover')
+        .waitFor();
+      await page.getByTestId('sale-line-serial-inv-pump-motor-0').fill('PM-001');
+      await page
+        .getByTestId('sale-total')
+        .getByText(/12[,.]000[,.]00/)
+        .waitFor({ timeout: 15_000 });
+      assert.doesNotMatch(await screen.innerText(), rawKey);
+      await app.screenshot(`counter_sale_machine_${lang}`);
+
+      // The office switched cash off since the phone read its methods: refused, profile read again.
+      await app.dev('/__dev/sales', { methodOff: 'cash' });
+      let profileReads = 0;
+      page.on('request', (r) => {
+        if (r.method() === 'GET' && new URL(r.url()).pathname.endsWith('/api/v1/tenants/me'))
+          profileReads += 1;
+      });
+      await page.getByTestId('sale-pay').click();
+      await page.getByTestId('payment-prompt-sheet').waitFor({ timeout: 15_000 });
+      await page
+        .locator('[data-testid^="payment-method-"]:not([data-testid="payment-method-chips"])', {
+          hasText: texts.cash,
+        })
+        .first()
+        .click();
+      await page.getByTestId('payment-prompt-submit').click();
+      const refusal = page.getByTestId('sale-refusal');
+      await refusal.getByText(texts.off, { exact: false }).waitFor({ timeout: 30_000 });
+      await until(async () => profileReads === 1, 'the profile read again');
+      assert.doesNotMatch(await screen.innerText(), rawKey);
+      await app.screenshot(`counter_sale_method_off_${lang}`);
+      const office = await app.dev<DevSales>('/__dev/sales');
+      assert.equal(office.sales.length, 0);
+      assert.equal(profileReads, 1);
+
+      // Removing the customer takes the site section with it.
+      await page.getByTestId('sale-remove-customer').click();
+      await page.getByTestId('sale-site-picker').waitFor({ state: 'detached' });
     });
 });

@@ -163,6 +163,65 @@ function totalsOf(state: DevState, body: Json): Totals | string {
   return { grandTotal, totalTax };
 }
 
+/** The office's own day, a week ahead, as it writes a job's date (no zone). */
+const dayAhead = (days: number) => {
+  const d = new Date(Date.now() + 5.5 * 3_600_000 + days * 86_400_000);
+  return d.toISOString().slice(0, 10);
+};
+
+/**
+ * What a machine sale makes at the office: a warranty card per covered line (its cover starts
+ * when the machine is installed), the service contracts (one of them cancelled at once, one the
+ * office could not number), an installation job nobody is assigned to yet, and an incentive.
+ */
+function machinePapers(n: number, lines: Json[], machines: Json[], held: Json[]): Json {
+  if (machines.length === 0) return {};
+  const warranties = lines.flatMap((line, i) => {
+    if (line.warrantyIncluded !== true) return [];
+    const productId = held.find((h) => h.inventoryItemId === line.inventoryItemId)?.productId;
+    const plan = plansOf(String(productId)).items.find((p) => p.planId === line.warrantyPlanId);
+    return [
+      {
+        contractId: `wc-${n}-${i}`,
+        contractNumber: `WC-${n}${i}`,
+        planName: plan?.name ?? null,
+        lengthValue: plan?.durationValue ?? null,
+        lengthUnit: plan?.durationUnit ?? null,
+        startsOnInstallation: true,
+        status: 'waiting',
+        endDate: `${dayAhead(365)}T00:00:00Z`,
+        machineIds: machines.filter((m) => m.saleLineId === `line-${i}`).map((m) => m.id),
+        saleLineIds: [`line-${i}`],
+      },
+    ];
+  });
+  return {
+    warranties,
+    amcs: [
+      {
+        contractId: `amc-sale-${n}`,
+        contractNumber: `AMC-S${n}`,
+        planName: 'Yearly service',
+        startDate: `${dayAhead(0)}T00:00:00Z`,
+        status: 'active',
+      },
+      { contractId: `amc-sale-${n}-x`, contractNumber: `AMC-S${n}X`, status: 'cancelled' },
+      { contractId: '', contractNumber: '', planName: 'Not numbered' },
+    ],
+    installationJobs: [
+      {
+        jobId: `job-install-${n}`,
+        jobNumber: `QM-I${n}`,
+        scheduledDate: dayAhead(2),
+        technicianName: null,
+      },
+    ],
+    incentive: { amount: '150.00' },
+  };
+}
+
+const methodLabel = (method: string) => (method === 'cash' ? 'Cash' : method);
+
 /** A site that is not the customer's, or a plan the product is not sold with, is refused. */
 function lineRefusal(state: DevState, body: Json): string | null {
   const customer = jobDetailArea(state).customers.get(String(body.customerId));
@@ -251,7 +310,11 @@ export function register(ctx: DevContext): void {
       if (paid && area().methodsOff.has(String(paid.paymentMethod)))
         return {
           status: 422,
-          body: { detail: 'This payment method is switched off', code: 'PAYMENT_METHOD_OFF' },
+          body: {
+            detail: 'This payment method is switched off',
+            code: 'PAYMENT_METHOD_OFF',
+            paymentMethodName: methodLabel(String(paid.paymentMethod)),
+          },
         };
       // Held stock counted down once, from the item's assigned rows in order.
       const held = heldPartsOf(state);
@@ -279,6 +342,17 @@ export function register(ctx: DevContext): void {
       };
       area().sales.push(sale);
       const customer = jobDetailArea(state).customers.get(String(body.customerId));
+      const machines = lines.flatMap((line, i) =>
+        Array.isArray(line.units)
+          ? (line.units as Json[]).map((u, j) => ({
+              id: `m-${n}-${i}-${j}`,
+              saleLineId: `line-${i}`,
+              serialNumber: u.serialNumber ?? null,
+              productName:
+                held.find((h) => h.inventoryItemId === line.inventoryItemId)?.itemName ?? null,
+            }))
+          : [],
+      );
       return {
         status: 201,
         body: {
@@ -304,23 +378,13 @@ export function register(ctx: DevContext): void {
                   {
                     amount: paiseText(received),
                     paymentMethod: String(paid.paymentMethod),
-                    paymentMethodLabel:
-                      String(paid.paymentMethod) === 'cash' ? 'Cash' : String(paid.paymentMethod),
+                    paymentMethodLabel: methodLabel(String(paid.paymentMethod)),
                   },
                 ]
               : []),
           ],
-          machines: lines.flatMap((line, i) =>
-            Array.isArray(line.units)
-              ? (line.units as Json[]).map((u, j) => ({
-                  id: `m-${n}-${i}-${j}`,
-                  saleLineId: `line-${i}`,
-                  serialNumber: u.serialNumber ?? null,
-                  productName:
-                    held.find((h) => h.inventoryItemId === line.inventoryItemId)?.itemName ?? null,
-                }))
-              : [],
-          ),
+          machines,
+          ...machinePapers(n, lines, machines, held),
         },
       };
     });
