@@ -143,12 +143,28 @@ describe('a counter sale', () => {
     [
       'en-GB',
       'en',
-      { incomplete: 'Choose a customer', cash: 'Cash', ask: 'warranty', off: 'Cash' },
+      {
+        incomplete: 'Choose a customer',
+        cash: 'Cash',
+        ask: 'warranty',
+        off: 'Cash',
+        installed: 'Starts when installed',
+        oneYear: '12 months',
+        notAssigned: 'No technician',
+      },
     ],
     [
       'de-DE',
       'de',
-      { incomplete: 'Wählen Sie einen Kunden', cash: 'Bar', ask: 'Garantie', off: 'Cash' },
+      {
+        incomplete: 'Wählen Sie einen Kunden',
+        cash: 'Bar',
+        ask: 'Garantie',
+        off: 'Cash',
+        installed: 'Beginnt mit der Installation',
+        oneYear: '12 Monate',
+        notAssigned: 'Noch kein Techniker',
+      },
     ],
   ] as const)
     test(`a pump with a warranty plan to one of the customer's sites (${lang})`, async () => {
@@ -181,6 +197,15 @@ describe('a counter sale', () => {
       // The question is open: no total yet.
       await page.getByTestId('sale-total').getByText(texts.incomplete, { exact: false }).waitFor();
 
+      // Removing the customer takes the site section with it; chosen again, no site is chosen.
+      await page.getByTestId('sale-site-a-anita-2').click();
+      await page.getByTestId('sale-remove-customer').click();
+      await page.getByTestId('sale-site-picker').waitFor({ state: 'detached' });
+      await page.getByTestId('sale-pick-customer').click();
+      await page.getByTestId('pick-customer-search').fill('Anita');
+      await page.getByTestId('customer-row-c-anita').click();
+      await page.getByTestId('sale-site-picker').waitFor();
+      assert.equal(await page.getByTestId('sale-site-none').getAttribute('aria-checked'), 'true');
       await page.getByTestId('sale-site-a-anita-2').click();
       await page.getByTestId('sale-line-warranty-inv-pump-motor-answer-yes').click();
       await page
@@ -228,8 +253,40 @@ describe('a counter sale', () => {
       assert.equal(office.sales.length, 0);
       assert.equal(profileReads, 1);
 
-      // Removing the customer takes the site section with it.
-      await page.getByTestId('sale-remove-customer').click();
-      await page.getByTestId('sale-site-picker').waitFor({ state: 'detached' });
+      // Cash on again: sold, with the card waiting for the installation, one contract, the job.
+      await app.dev('/__dev/sales', { methodsOn: true });
+      await page.getByTestId('sale-pay').click();
+      await page.getByTestId('payment-prompt-sheet').waitFor({ timeout: 15_000 });
+      await page
+        .locator('[data-testid^="payment-method-"]:not([data-testid="payment-method-chips"])', {
+          hasText: texts.cash,
+        })
+        .first()
+        .click();
+      await page.getByTestId('payment-prompt-submit').click();
+      const done = page.getByTestId('sale-done');
+      await done.waitFor({ timeout: 30_000 });
+      const card = page.getByTestId('sale-done-card-wc-1-0');
+      await card.getByText('Pump motor · WC-10').waitFor();
+      await card.getByText(texts.installed).waitFor();
+      await card.getByText(texts.oneYear).waitFor();
+      assert.equal(await page.locator('[data-testid^="sale-done-amc-"]').count(), 1);
+      await page
+        .getByTestId('sale-done-installation-job-install-1')
+        .getByText(texts.notAssigned, { exact: false })
+        .waitFor();
+      await done.getByText('Pump motor · PM-001').waitFor();
+      assert.doesNotMatch(await done.innerText(), rawKey);
+      await app.screenshot(`counter_sale_done_machine_${lang}`);
+      const sold = await app.dev<DevSales>('/__dev/sales');
+      assert.equal(sold.sales.length, 1);
+      assert.equal(sold.sales[0]!.body.addressId, 'a-anita-2');
+      assert.deepEqual(
+        (sold.sales[0]!.body.lines as Record<string, unknown>[]).map((l) => [
+          l.warrantyIncluded,
+          l.warrantyPlanId,
+        ]),
+        [[true, 'wp-pump-1y']],
+      );
     });
 });

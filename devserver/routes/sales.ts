@@ -400,6 +400,7 @@ export function register(ctx: DevContext): void {
     const b = bodyOf(req);
     if (typeof b.drift === 'number') area().drift = b.drift;
     if (typeof b.methodOff === 'string') area().methodsOff.add(b.methodOff);
+    if (b.methodsOn === true) area().methodsOff.clear();
     if (typeof b.plansFail === 'boolean') area().plansFail = b.plansFail;
     if (b.saleCustomer === true) {
       const customer = saleCustomer();

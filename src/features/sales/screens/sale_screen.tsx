@@ -6,7 +6,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { formatMoney } from '@/core/format';
+import { formatCompanyDayMonth, formatMoney } from '@/core/format';
 import { t } from '@/core/i18n';
 import { formatCurrencyAmount, moneyWriteErrorText } from '@/core/money';
 import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/views';
@@ -24,6 +24,8 @@ import {
 } from '@/core/ui';
 import { isModuleEnabled, sessionControllerAtom, sessionUserAtom } from '@/features/auth';
 import { siteRowText, useCustomerDetail } from '@/features/job_create';
+import { coverLengthText, formatDayMonthYear, paymentMethodLabel } from '@/features/job_core/model';
+import { jobIncentivesVisible } from '@/features/job_core/state/session';
 import type { SaleStockItem } from '@/features/job_completion_sheet';
 import {
   ChoiceChips,
@@ -35,6 +37,16 @@ import { showPaymentPromptSheet } from '@/features/job_payments/screens';
 import { documentFiles } from '@/platform/document_files';
 
 import { syncLineUnits, type SaleLine } from '../model/sale_line';
+import {
+  amcPaperText,
+  cardCoverText,
+  cardTitleText,
+  cardWaitsForInstallation,
+  installationJobText,
+  shownAmcContracts,
+  shownWarrantyCards,
+  type PaperTexts,
+} from '../model/sale_papers';
 import type { SaleOutcome } from '../model/sale_records';
 import {
   chosenWarrantyPlan,
@@ -333,9 +345,6 @@ function SaleLineRow({ line, controller }: { line: SaleLine; controller: SaleCon
         testID={`sale-line-discount-${line.item.id}`}
       />
       <FieldError message={check.discount ?? undefined} testID="sale-line-discount-error" />
-      {line.item.productId && warranty !== false ? (
-        <WarrantyBlock line={line} controller={controller} enabled={warranty} />
-      ) : null}
       {line.serialTexts.map((serial, i) => (
         <View key={i}>
           <FormTextField
@@ -349,6 +358,9 @@ function SaleLineRow({ line, controller }: { line: SaleLine; controller: SaleCon
           <FieldError message={check.units.get(i)} testID="sale-line-serial-error" />
         </View>
       ))}
+      {line.item.productId && warranty !== false ? (
+        <WarrantyBlock line={line} controller={controller} enabled={warranty} />
+      ) : null}
     </View>
   );
 }
@@ -536,6 +548,7 @@ function SaleDone({ outcome, onDone }: { outcome: SaleOutcome; onDone: () => voi
   const user = useAtomValue(sessionUserAtom);
   const currency = user?.currencyCode || 'INR';
   const [sharing, setSharing] = useState(false);
+  const incentivesShown = useAtomValue(jobIncentivesVisible) && user !== null;
   const shareBill = async () => {
     if (!outcome.invoiceId || sharing) return;
     setSharing(true);
@@ -567,25 +580,44 @@ function SaleDone({ outcome, onDone }: { outcome: SaleOutcome; onDone: () => voi
             {formatMoney(outcome.grandTotalText ?? outcome.grandTotal, currency)}
           </Text>
         </View>
-        {outcome.receivedAmount > 0 ? (
+        {outcome.receivedAmount > 0.005 ? (
           <Text style={[styles.hint, { color: scheme.onSurface }]} testID="sale-done-received">
             {t('sales.done.received', {
               amount: formatMoney(outcome.receivedAmount, currency),
-              method: outcome.paymentMethodLabel ?? outcome.paymentMethod ?? '',
+              method: outcome.paymentMethodLabel ?? paymentMethodLabel(outcome.paymentMethod),
             })}
           </Text>
         ) : null}
-        {outcome.balanceDue > 0 ? (
-          <Text style={[styles.hint, { color: scheme.error }]} testID="sale-done-due">
+        {outcome.balanceDue > 0.005 ? (
+          <Text style={[styles.due, { color: amber }]} testID="sale-done-due">
             {t('sales.done.due', { amount: formatMoney(outcome.balanceDue, currency) })}
           </Text>
         ) : null}
-        {outcome.machines.map((m, i) => (
-          <Text key={m.id ?? i} style={[styles.hint, { color: scheme.onSurfaceVariant }]}>
-            {[m.productName, m.serialNumber].filter(Boolean).join(' · ')}
+        {incentivesShown && outcome.incentive && outcome.incentive.amount > 0.005 ? (
+          <Text style={[styles.due, { color: scheme.primary }]} testID="sale-done-incentive">
+            {t('sales.done.incentive', { amount: formatMoney(outcome.incentive.amount, currency) })}
           </Text>
-        ))}
+        ) : null}
       </Section>
+      <SalePaperRows outcome={outcome} />
+      {outcome.machines.length > 0 ? (
+        <Section
+          title={t('sales.done.machines', {
+            count: outcome.machines.length,
+            customer: outcome.customerName,
+          })}
+        >
+          {outcome.machines.map((m, i) => (
+            <Text
+              key={m.id ?? i}
+              style={[styles.hint, { color: scheme.onSurfaceVariant }]}
+              testID="sale-done-machine"
+            >
+              {`${m.productName ?? ''} · ${m.serialNumber ?? t('sales.unit.serialNeeded')}`}
+            </Text>
+          ))}
+        </Section>
+      ) : null}
       {outcome.invoiceId ? (
         <SheetButton
           label={t('sales.done.shareBill')}
@@ -607,6 +639,97 @@ function SaleDone({ outcome, onDone }: { outcome: SaleOutcome; onDone: () => voi
   );
 }
 
+const paperTexts: PaperTexts = {
+  t,
+  coverLength: (length) => coverLengthText(length, t),
+  dayMonthYear: (date) => formatDayMonthYear(date) ?? '',
+  jobDay: (day) =>
+    formatCompanyDayMonth(new Date(day.year, day.month - 1, day.day), 'EEE d MMM', {
+      withWeekday: true,
+    }),
+};
+
+/** Every paper the sale made: warranty cards, service contracts, installation jobs. */
+function SalePaperRows({ outcome }: { outcome: SaleOutcome }) {
+  const { scheme } = useUiTheme();
+  const cards = shownWarrantyCards(outcome);
+  const amcs = shownAmcContracts(outcome);
+  if (cards.length + amcs.length + outcome.installationJobs.length === 0) return null;
+  return (
+    <View style={styles.group} testID="sale-done-papers">
+      {cards.map((card) => (
+        <PaperRow
+          key={`card-${card.contractId}`}
+          icon="verified-user"
+          color={success}
+          title={cardTitleText(card, outcome)}
+          subtitle={cardCoverText(card, paperTexts)}
+          pill={cardWaitsForInstallation(card) ? t('sales.done.startsWhenInstalled') : null}
+          testID={`sale-done-card-${card.contractId}`}
+        />
+      ))}
+      {amcs.map((amc) => (
+        <PaperRow
+          key={`amc-${amc.contractId}`}
+          icon="description"
+          color={scheme.primary}
+          title={t('sales.done.amcTitle', { number: amc.contractNumber })}
+          subtitle={amcPaperText(amc, paperTexts)}
+          pill={null}
+          testID={`sale-done-amc-${amc.contractId}`}
+        />
+      ))}
+      {outcome.installationJobs.map((job) => (
+        <PaperRow
+          key={`installation-${job.jobId}`}
+          icon="build"
+          color={scheme.primary}
+          title={t('sales.done.installationJob', { number: job.jobNumber })}
+          subtitle={installationJobText(job, paperTexts)}
+          pill={null}
+          testID={`sale-done-installation-${job.jobId}`}
+        />
+      ))}
+    </View>
+  );
+}
+
+function PaperRow({
+  icon,
+  color,
+  title,
+  subtitle,
+  pill,
+  testID,
+}: {
+  icon: 'verified-user' | 'description' | 'build';
+  color: string;
+  title: string;
+  subtitle: string;
+  pill: string | null;
+  testID: string;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <View style={[styles.paperRow, { borderColor: scheme.outline }]} testID={testID}>
+      <View style={[styles.paperTile, { backgroundColor: `${color}1F` }]}>
+        <MaterialIcon name={icon} size={22} color={color} />
+      </View>
+      <View style={styles.fill}>
+        <Text style={[styles.value, { color: scheme.onSurface }]}>{title}</Text>
+        {subtitle !== '' ? (
+          <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]}>{subtitle}</Text>
+        ) : null}
+        {pill ? (
+          <View style={[styles.pill, { backgroundColor: `${amber}1F` }]}>
+            <Text style={[styles.pillText, { color: amber }]}>{pill}</Text>
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
 function Section({ title, children }: { title: string; children: ReactNode }) {
   const { scheme, tokens } = useUiTheme();
   return (
@@ -616,6 +739,9 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
     </View>
   );
 }
+
+const amber = '#B45309';
+const success = '#2E7D32';
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -630,6 +756,29 @@ const styles = StyleSheet.create({
   dimmed: { opacity: 0.5 },
   hint: { fontSize: 13, lineHeight: 18 },
   refusal: { fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  due: { fontSize: 14, fontWeight: '600' },
+  paperRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  paperTile: {
+    width: 40,
+    height: 40,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pill: {
+    alignSelf: 'flex-start',
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    marginTop: 4,
+  },
+  pillText: { fontSize: 12, fontWeight: '600' },
   question: { fontSize: 14, fontWeight: '600' },
   planName: { fontSize: 14, flexShrink: 1 },
   sheet: { padding: 16, gap: 8 },

@@ -208,6 +208,22 @@ describe('warranty plans and the site of a machine sale', () => {
         },
       ],
     });
+    // The office's papers: a card waiting for the installation, contracts (the phone drops the
+    // one without an id), an installation job nobody has yet, the technician's incentive.
+    const sold = sale.state.sold!;
+    expect(sold.warrantyCards).toMatchObject([
+      {
+        contractNumber: 'WC-10',
+        planName: 'Extended cover',
+        length: { count: 3, unit: 'year' },
+        startsOnInstallation: true,
+        machineIds: [sold.machines[0]!.id],
+      },
+    ]);
+    expect(sold.amcContracts.map((a) => a.status)).toEqual(['active', 'cancelled']);
+    expect(sold.installationJobs).toMatchObject([{ jobNumber: 'QM-I1', technicianName: null }]);
+    expect(sold.installationJobs[0]!.scheduledDate).not.toBeNull();
+    expect(sold.incentive).toEqual({ amount: 150 });
     sale.dispose();
   });
 
