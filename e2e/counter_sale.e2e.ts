@@ -289,4 +289,67 @@ describe('a counter sale', () => {
         [[true, 'wp-pump-1y']],
       );
     });
+
+  for (const [locale, lang, title] of [
+    ['en-GB', 'en', 'Catalogue'],
+    ['de-DE', 'de', 'Katalog'],
+  ] as const)
+    test(`without stock checks the catalogue is searched as the typing rests (${lang})`, async () => {
+      app = await startApp({ locale });
+      await app.dev('/__dev/tenant', {
+        tenantId: 't-demo',
+        modules: sellingModules,
+        settings: { defaultLanguage: lang, stockCheckEnabled: false },
+      });
+      await app.signInAsDemo();
+      await app.open('/sell');
+      const page = app.page;
+      const screen = page.getByTestId('sale-screen');
+      await screen.waitFor({ timeout: 30_000 });
+      await page.getByTestId('sale-pick-customer').click();
+      await page.getByTestId('pick-customer-search').fill('Customer 1');
+      await page.getByTestId('customer-row-c-1').click();
+
+      const searches: { text: string; at: number }[] = [];
+      page.on('request', (r) => {
+        const url = new URL(r.url());
+        if (r.method() === 'GET' && url.pathname.endsWith('/api/v1/inventory/')) {
+          assert.equal(url.searchParams.get('itemType'), 'good');
+          assert.equal(url.searchParams.get('pageSize'), '50');
+          const text = url.searchParams.get('search');
+          if (text !== null) searches.push({ text, at: Date.now() });
+        }
+      });
+      await page.getByTestId('sale-add-item').click();
+      const picker = page.getByTestId('sale-stock-picker');
+      await picker.getByText(title, { exact: true }).waitFor({ timeout: 15_000 });
+      // The first read lists the catalogue without a text.
+      await page.getByTestId('stock-item-inv-filter').waitFor({ timeout: 15_000 });
+      await page.getByTestId('sale-stock-search').click();
+      await page.keyboard.type('fil', { delay: 60 });
+      const lastKey = Date.now();
+      await until(async () => searches.length === 1, 'one catalogue search');
+      assert.equal(searches[0]!.text, 'fil');
+      assert.ok(searches[0]!.at - lastKey >= 350, `searched ${searches[0]!.at - lastKey} ms after`);
+      await page.getByTestId('stock-item-inv-filter-housing').waitFor();
+      assert.doesNotMatch(await picker.innerText(), rawKey);
+      await app.screenshot(`counter_sale_catalogue_${lang}`);
+
+      // A text typed just before a row is picked is never searched: the sheet is gone.
+      await page.keyboard.type('ter');
+      await page.getByTestId('stock-item-inv-filter').click();
+      await page.getByTestId('sale-line-inv-filter').waitFor();
+      await page.waitForTimeout(800);
+      assert.deepEqual(
+        searches.map((s) => s.text),
+        ['fil'],
+      );
+      // The office's stock backs a catalogue line: more than the technician holds is fine.
+      await page.getByTestId('sale-line-qty-inv-filter').fill('20');
+      await page
+        .getByTestId('sale-total')
+        .getByText(/2[,.]000[,.]00/)
+        .waitFor({ timeout: 15_000 });
+      assert.doesNotMatch(await screen.innerText(), rawKey);
+    });
 });

@@ -16,7 +16,7 @@ import {
   type MoneyWriteStatus,
 } from '@/core/money';
 import { apiClientProvider } from '@/core/network';
-import { parseHeldPart } from '@/features/job_completion_sheet';
+import { parseHeldPart, PartsEditorApi, saleStockItemOf } from '@/features/job_completion_sheet';
 import type { SaleStockItem } from '@/features/job_completion_sheet';
 
 import { heldStockItems } from '../model/held_stock';
@@ -76,6 +76,15 @@ export class SalesRepository {
       params: { productId },
     });
     return parseWarrantyPlanChoices(reply.data);
+  }
+
+  /** The tenant's goods matching the text (the first 50 without one), in the office's order. */
+  async searchCatalogue(text: string): Promise<SaleStockItem[]> {
+    const items = await new PartsEditorApi(() => this.http).searchInventory({
+      text,
+      itemType: 'good',
+    });
+    return items.map(saleStockItemOf);
   }
 
   /** What the technician holds; a user without held parts holds nothing. */

@@ -28,6 +28,8 @@ export interface SaleLine {
   readonly warrantyAnswer: boolean | null;
   /** The plan picked on the plan sheet; none sells the default plan. */
   readonly warrantyPlanId: string | null;
+  /** Chosen from the catalogue: the office's stock, not the technician's, backs it. */
+  readonly fromCatalogue: boolean;
 }
 
 export interface LineError {
@@ -68,7 +70,10 @@ export function checkSaleLine(line: SaleLine, currency: string): SaleLineCheck {
   let quantity: LineError | null = null;
   if (!qty || qty.compare(Rational.ZERO) <= 0) quantity = { key: 'sales.items.quantityInvalid' };
   else if (machine && !qty.isInteger()) quantity = { key: 'sales.items.quantityWhole' };
-  else if (qty.compare(toDecimal(String(line.item.heldQuantity)).add(heldSlack)) > 0)
+  else if (
+    !line.fromCatalogue &&
+    qty.compare(toDecimal(String(line.item.heldQuantity)).add(heldSlack)) > 0
+  )
     quantity = { key: 'sales.items.overHeld', args: { n: String(line.item.heldQuantity) } };
 
   const rate = parseDecimalOrNull(line.rateText);

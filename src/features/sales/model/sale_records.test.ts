@@ -222,6 +222,7 @@ describe('a sale line', () => {
     serialTexts: [],
     warrantyAnswer: null,
     warrantyPlanId: null,
+    fromCatalogue: false,
     ...o,
   });
   const errorsOf = (l: SaleLine) => {
@@ -250,6 +251,11 @@ describe('a sale line', () => {
     ],
     ['held and a hair more', line({ quantityText: '8.000000001' }), [null, null, null, []]],
     ['more than held', line({ quantityText: '9' }), ['sales.items.overHeld', null, null, []]],
+    [
+      'more than the stock of a catalogue item',
+      line({ quantityText: '900', fromCatalogue: true }),
+      [null, null, null, []],
+    ],
     [
       'a machine at 2.5',
       line({ quantityText: '2.5' }, { productId: 'p' }),

@@ -117,6 +117,7 @@ const lineOf = (item: SaleStockItem, over: Partial<SaleLine> = {}): SaleLine => 
   serialTexts: item.productId ? [''] : [],
   warrantyAnswer: null,
   warrantyPlanId: null,
+  fromCatalogue: false,
   ...over,
 });
 const stateOf = (lines: SaleLine[], plans: SaleState['plans'] = {}): SaleState => ({

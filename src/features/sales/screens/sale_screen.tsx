@@ -60,7 +60,7 @@ import {
   salesRepositoryProvider,
   shareSaleBill,
 } from '../state/sale_providers';
-import { SaleStockPicker } from '../views/sale_stock_picker';
+import { SaleStockPicker, type SaleStockSource } from '../views/sale_stock_picker';
 
 function useSaleController() {
   const store = useStore();
@@ -136,21 +136,25 @@ export function SaleScreen() {
 
   const pickItem = async () => {
     if (!stack || locked) return;
-    let held: SaleStockItem[];
-    try {
-      held = await fetchHeldStockForSale(store);
-    } catch (error) {
-      showErrorSnackbar(snackbars, userMessageForError(error));
-      return;
+    // Without stock checks the technician sells from the office's catalogue, not a held stock.
+    const catalogue = user?.stockCheckEnabled === false;
+    let source: SaleStockSource;
+    if (catalogue) {
+      const repository = store.get(salesRepositoryProvider);
+      source = { mode: 'catalogue', search: (text) => repository.searchCatalogue(text) };
+    } else {
+      try {
+        source = { mode: 'held', items: await fetchHeldStockForSale(store) };
+      } catch (error) {
+        showErrorSnackbar(snackbars, userMessageForError(error));
+        return;
+      }
     }
     const onSale = new Set(form.lines.map((l) => l.item.id));
     const picked = await showAppBottomSheet<SaleStockItem>(stack, (handle) => (
-      <SaleStockPicker
-        items={held.filter((i) => !onSale.has(i.id))}
-        onPick={(item) => handle.close(item)}
-      />
+      <SaleStockPicker source={source} onSale={onSale} onPick={(item) => handle.close(item)} />
     ));
-    if (picked) controller.addItem(picked);
+    if (picked) controller.addItem(picked, catalogue);
   };
 
   const pay = async () => {

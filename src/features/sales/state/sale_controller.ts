@@ -141,7 +141,7 @@ export class SaleController extends StateNotifier<SaleState> {
     return checkSaleLine(line, this.deps.currency);
   }
 
-  addItem(item: SaleStockItem): void {
+  addItem(item: SaleStockItem, fromCatalogue = false): void {
     if (this.locked) return;
     const start = initSaleLineRow(
       {
@@ -162,6 +162,7 @@ export class SaleController extends StateNotifier<SaleState> {
       serialTexts: start.serialTexts,
       warrantyAnswer: null,
       warrantyPlanId: null,
+      fromCatalogue,
     };
     this.edit((s) => ({ ...s, lines: [...s.lines, line] }));
     if (item.productId && this.state.plans[item.productId] === undefined)
