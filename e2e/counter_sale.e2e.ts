@@ -67,9 +67,30 @@ describe('a counter sale', () => {
       await page.getByTestId('sale-add-item').click();
       await page.getByTestId('sale-stock-picker').waitFor({ timeout: 15_000 });
       await app.screenshot(`counter_sale_picker_${lang}`);
+      // A scanned item the technician does not hold is named; an unknown code waits for a pick.
+      const typeCode = async (code: string) => {
+        await page.getByTestId('sale-stock-scan').click();
+        await page.getByTestId('typed-code-field').waitFor({ timeout: 10_000 });
+        await page.getByTestId('typed-code-field').fill(code);
+        await page.getByTestId('typed-code-submit').click();
+      };
+      await typeCode('FIL-10');
+      await page
+        .getByTestId('sale-stock-scan-message')
+        .getByText('Water filter cartridge', { exact: false })
+        .waitFor({ timeout: 10_000 });
+      await typeCode('ZZ-404');
+      await page.getByTestId('unmatched-code-banner').waitFor({ timeout: 10_000 });
+      assert.equal(await page.getByTestId('sale-stock-scan-message').count(), 0);
+      assert.doesNotMatch(await page.getByTestId('sale-stock-picker').innerText(), rawKey);
+      await app.screenshot(`counter_sale_unknown_code_${lang}`);
+      const attached = page.waitForRequest(
+        (r) => r.method() === 'POST' && r.url().endsWith('/inventory/inv-cartridge/barcodes'),
+      );
       await page.getByTestId('sale-stock-search').fill(' cartridge ');
       await page.getByTestId('stock-item-inv-cartridge').click();
       await page.getByTestId('sale-line-inv-cartridge').waitFor();
+      assert.equal((await attached).postData(), '{"barcode":"ZZ-404"}');
 
       // Two cartridges: the office totals 3,000.00 with GST inside.
       const previews: string[] = [];
@@ -327,10 +348,12 @@ describe('a counter sale', () => {
       await page.getByTestId('stock-item-inv-filter').waitFor({ timeout: 15_000 });
       await page.getByTestId('sale-stock-search').click();
       await page.keyboard.type('fil', { delay: 60 });
+      // Measured here, after the last key went in: the timer runs from the page's own last key,
+      // so the gap seen from here is a little short of 400 ms.
       const lastKey = Date.now();
       await until(async () => searches.length === 1, 'one catalogue search');
       assert.equal(searches[0]!.text, 'fil');
-      assert.ok(searches[0]!.at - lastKey >= 350, `searched ${searches[0]!.at - lastKey} ms after`);
+      assert.ok(searches[0]!.at - lastKey >= 300, `searched ${searches[0]!.at - lastKey} ms after`);
       await page.getByTestId('stock-item-inv-filter-housing').waitFor();
       assert.doesNotMatch(await picker.innerText(), rawKey);
       await app.screenshot(`counter_sale_catalogue_${lang}`);

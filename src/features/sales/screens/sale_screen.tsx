@@ -23,6 +23,8 @@ import {
   useUiTheme,
 } from '@/core/ui';
 import { isModuleEnabled, sessionControllerAtom, sessionUserAtom } from '@/features/auth';
+import { inventoryApiProvider } from '@/features/inventory';
+import { scanAndLookUpItem } from '@/features/inventory/screens';
 import { siteRowText, useCustomerDetail } from '@/features/job_create';
 import { coverLengthText, formatDayMonthYear, paymentMethodLabel } from '@/features/job_core/model';
 import { jobIncentivesVisible } from '@/features/job_core/state/session';
@@ -152,7 +154,22 @@ export function SaleScreen() {
     }
     const onSale = new Set(form.lines.map((l) => l.item.id));
     const picked = await showAppBottomSheet<SaleStockItem>(stack, (handle) => (
-      <SaleStockPicker source={source} onSale={onSale} onPick={(item) => handle.close(item)} />
+      <SaleStockPicker
+        source={source}
+        onSale={onSale}
+        onPick={(item) => handle.close(item)}
+        scanning={{
+          scan: () =>
+            scanAndLookUpItem({
+              stack,
+              lookUp: (code) => store.get(inventoryApiProvider).scanInventoryCode(code),
+              mounted: () => controller.open,
+            }),
+          attach: (code, itemId) =>
+            store.get(inventoryApiProvider).attachBarcodeToItem(code, itemId),
+          attachFailed: (text) => showErrorSnackbar(snackbars, text),
+        }}
+      />
     ));
     if (picked) controller.addItem(picked, catalogue);
   };

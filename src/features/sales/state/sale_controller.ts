@@ -131,6 +131,11 @@ export class SaleController extends StateNotifier<SaleState> {
     return this.money.start(parseSaleOutcome, card).then(() => this.settle());
   }
 
+  /** The page is still shown (a scan or sheet that returns late changes nothing). */
+  get open(): boolean {
+    return this.alive;
+  }
+
   get locked(): boolean {
     return (
       this.state.paying || this.state.sold !== null || this.money.state.status === 'submitting'

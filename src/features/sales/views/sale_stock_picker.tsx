@@ -1,13 +1,17 @@
 // The stock picker of the counter sale: what the technician holds, narrowed by a typed text, or
 // (where the tenant does not check stock) the office's catalogue of goods, searched at the office
-// once the typing rests. Items already on the sale are not offered again.
+// once the typing rests. Items already on the sale are not offered again. A scanned code picks
+// its item; a code no item carries waits to be given to the item picked next.
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
+import { useMountedRef } from '@/core/state';
 import { SheetButton, useUiTheme } from '@/core/ui';
-import type { SaleStockItem } from '@/features/job_completion_sheet';
+import { saleStockItemOf, type SaleStockItem } from '@/features/job_completion_sheet';
+import type { ScanSheetResult } from '@/features/inventory';
+import { UnmatchedCodeBanner } from '@/features/inventory/screens';
 import { StockItemRow } from '@/features/job_completion_sheet/screens';
 import { FormTextField } from '@/features/job_create/screens';
 
@@ -46,18 +50,63 @@ function useCatalogue(source: SaleStockSource, searchText: string) {
   return { read, retry: () => setAttempt((n) => n + 1) };
 }
 
+/** The scanner and the office's barcode store, as the picker uses them. */
+export interface SaleStockScanning {
+  readonly scan: () => Promise<ScanSheetResult | undefined>;
+  /** Gives the code to the item; the failure's text, or none. */
+  readonly attach: (code: string, inventoryItemId: string) => Promise<string | null>;
+  /** Shown below the sheet, which is closed by then. */
+  readonly attachFailed: (text: string) => void;
+}
+
 export function SaleStockPicker({
   source,
   onSale,
   onPick,
+  scanning,
 }: {
   readonly source: SaleStockSource;
   /** Inventory ids already on the sale. */
   readonly onSale: ReadonlySet<string>;
   readonly onPick: (item: SaleStockItem) => void;
+  readonly scanning: SaleStockScanning;
 }) {
   const { scheme } = useUiTheme();
   const [query, setQuery] = useState('');
+  const [pendingCode, setPendingCode] = useState<string | null>(null);
+  const [scanMessage, setScanMessage] = useState<string | null>(null);
+  const mounted = useMountedRef();
+
+  const pick = (item: SaleStockItem) => {
+    // The pick never waits for the code to be stored; a failure is told on the screen below.
+    if (pendingCode !== null)
+      void scanning.attach(pendingCode, item.id).then((text) => {
+        if (text) scanning.attachFailed(text);
+      });
+    onPick(item);
+  };
+
+  const scan = async () => {
+    const result = await scanning.scan();
+    if (!result || !mounted.current) return;
+    if (result.kind === 'unmatched') {
+      setPendingCode(result.code);
+      setScanMessage(null);
+      return;
+    }
+    setPendingCode(null);
+    setScanMessage(null);
+    const found = result.item;
+    if (onSale.has(found.id))
+      setScanMessage(t('inventory.scan.alreadyAdded', { name: found.name }));
+    else if (source.mode === 'catalogue')
+      onPick(saleStockItemOf({ ...found, unitSymbol: found.unit?.symbol ?? '' }));
+    else {
+      const held = source.items.find((i) => i.id === found.id);
+      if (held) onPick(held);
+      else setScanMessage(t('inventory.scan.notHeld', { name: found.name }));
+    }
+  };
   const [searchText, setSearchText] = useState('');
   const catalogue = source.mode === 'catalogue';
   // Closing the sheet clears the timer: a search typed just before it is never sent.
@@ -79,7 +128,7 @@ export function SaleStockPicker({
       <StockItemRow
         key={item.id}
         item={item}
-        onTap={() => onPick(item)}
+        onTap={() => pick(item)}
         // A catalogue row tells the office's stock, a held row what the technician holds.
         heldPartsSourcingOn={!catalogue}
       />
@@ -127,6 +176,25 @@ export function SaleStockPicker({
         hint={t(catalogue ? 'sales.catalog.search' : 'sales.myStock.search')}
         testID="sale-stock-search"
       />
+      <SheetButton
+        label={t('inventory.scan.button')}
+        look="neutral"
+        icon="qr-code-scanner"
+        onPress={() => void scan()}
+        testID="sale-stock-scan"
+      />
+      {pendingCode !== null ? (
+        <UnmatchedCodeBanner
+          code={pendingCode}
+          onScanAgain={() => void scan()}
+          onClose={() => setPendingCode(null)}
+        />
+      ) : null}
+      {scanMessage !== null ? (
+        <Text style={[styles.scanMessage, { color: amber }]} testID="sale-stock-scan-message">
+          {scanMessage}
+        </Text>
+      ) : null}
       <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
         {body}
       </ScrollView>
@@ -134,7 +202,10 @@ export function SaleStockPicker({
   );
 }
 
+const amber = '#B45309';
+
 const styles = StyleSheet.create({
+  scanMessage: { fontSize: 14, lineHeight: 20 },
   sheet: { padding: 16, gap: 12 },
   title: { fontSize: 18, fontWeight: '700' },
   list: { maxHeight: 420 },
