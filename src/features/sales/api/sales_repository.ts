@@ -16,7 +16,8 @@ import {
   type MoneyWriteStatus,
 } from '@/core/money';
 import { apiClientProvider } from '@/core/network';
-import { parseHeldPart, PartsEditorApi, saleStockItemOf } from '@/features/job_completion_sheet';
+import { parseHeldPart, PartsEditorApi } from '@/features/job_completion_sheet';
+import type { InventoryItem } from '@/features/job_completion_sheet';
 import type { SaleStockItem } from '@/features/job_completion_sheet';
 
 import { heldStockItems } from '../model/held_stock';
@@ -79,12 +80,8 @@ export class SalesRepository {
   }
 
   /** The tenant's goods matching the text (the first 50 without one), in the office's order. */
-  async searchCatalogue(text: string): Promise<SaleStockItem[]> {
-    const items = await new PartsEditorApi(() => this.http).searchInventory({
-      text,
-      itemType: 'good',
-    });
-    return items.map(saleStockItemOf);
+  searchCatalogue(text: string): Promise<InventoryItem[]> {
+    return new PartsEditorApi(() => this.http).searchInventory({ text, itemType: 'good' });
   }
 
   /** What the technician holds; a user without held parts holds nothing. */

@@ -29,6 +29,7 @@ import { siteRowText, useCustomerDetail } from '@/features/job_create';
 import { coverLengthText, formatDayMonthYear, paymentMethodLabel } from '@/features/job_core/model';
 import { jobIncentivesVisible } from '@/features/job_core/state/session';
 import type { SaleStockItem } from '@/features/job_completion_sheet';
+import { saleStockItemOf } from '@/features/job_completion_sheet/screens';
 import {
   ChoiceChips,
   FieldError,
@@ -143,7 +144,10 @@ export function SaleScreen() {
     let source: SaleStockSource;
     if (catalogue) {
       const repository = store.get(salesRepositoryProvider);
-      source = { mode: 'catalogue', search: (text) => repository.searchCatalogue(text) };
+      source = {
+        mode: 'catalogue',
+        search: async (text) => (await repository.searchCatalogue(text)).map(saleStockItemOf),
+      };
     } else {
       try {
         source = { mode: 'held', items: await fetchHeldStockForSale(store) };

@@ -9,10 +9,10 @@ import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
 import { useMountedRef } from '@/core/state';
 import { SheetButton, useUiTheme } from '@/core/ui';
-import { saleStockItemOf, type SaleStockItem } from '@/features/job_completion_sheet';
+import type { SaleStockItem } from '@/features/job_completion_sheet';
 import type { ScanSheetResult } from '@/features/inventory';
 import { UnmatchedCodeBanner } from '@/features/inventory/screens';
-import { StockItemRow } from '@/features/job_completion_sheet/screens';
+import { saleStockItemOf, StockItemRow } from '@/features/job_completion_sheet/screens';
 import { FormTextField } from '@/features/job_create/screens';
 
 /** The catalogue is searched this long after the last key. */
