@@ -3,12 +3,15 @@
 import 'expo-router/entry';
 import { AppRegistry, Platform } from 'react-native';
 
-import { firebaseBackgroundHandler } from '@/core/startup';
+import { firebaseBackgroundHandler, setBackgroundJobAlertRing } from '@/core/startup';
 import { requestFirstTexts } from '@/core/i18n';
 import { JobAlertMain, jobAlertMainName } from '@/features/notifications/screens/job_alert_main';
+import { ringJobAlertInBackground } from '@/features/notifications/state/background_job_alert';
 import { deviceLanguageCode } from '@/platform/device_language';
 import { pushMessaging } from '@/platform/push_messaging';
 
+// A job alert pushed to a killed app rings from here, before any screen exists.
+setBackgroundJobAlertRing(ringJobAlertInBackground);
 pushMessaging().setBackgroundMessageHandler(firebaseBackgroundHandler);
 
 // The second root, which the native alert service starts over the lock screen with the launch

@@ -246,8 +246,11 @@ const jobNumberOf = (job: DevJob): number | null => {
   return match ? Number(match[1]) : null;
 };
 
-/** The modules a new user's first day reaches: the parts editor and the steps of phased jobs. */
-const demoDayModules = ['inventory', 'job_phases'];
+/**
+ * The modules a new user's first day reaches: the parts editor, the steps of phased jobs, the
+ * technician's own parts page and the tools issued to them.
+ */
+const demoDayModules = ['inventory', 'job_phases', 'technician_parts', 'tool_register'];
 const demoWorkLogFields = [
   { key: 'doneBy', label: 'How', visible: true, required: true, lockable: true },
   { key: 'actionTaken', label: 'Work done', visible: true, required: true, lockable: true },

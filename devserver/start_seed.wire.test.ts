@@ -70,9 +70,16 @@ describe('the start seed', () => {
     expect(missing).toEqual([]);
   });
 
-  test('the demo tenant has the parts and steps modules; the other tenant does not', () => {
+  test('the demo tenant has the parts, steps, own parts and tools modules; the other tenant does not', () => {
     expect(server.state.tenants.get('t-demo')?.modules).toEqual(
-      expect.arrayContaining(['jobs', 'attendance', 'inventory', 'job_phases']),
+      expect.arrayContaining([
+        'jobs',
+        'attendance',
+        'inventory',
+        'job_phases',
+        'technician_parts',
+        'tool_register',
+      ]),
     );
     expect(server.state.tenants.get('t-north')?.modules).not.toContain('inventory');
   });

@@ -78,9 +78,9 @@ describe('selling a contract', () => {
     await gold.click();
 
     // The plan detail: three pictures (the empty entry left out), the current dot wide.
-    await page.getByTestId('plan-gallery').waitFor();
-    assert.equal(await page.getByTestId('plan-gallery-dot-current').count(), 1);
-    assert.equal(await page.getByTestId('plan-gallery-dot').count(), 2);
+    await page.getByTestId('plan-photo-carousel').waitFor();
+    assert.equal(await page.getByTestId('plan-photo-dot-current').count(), 1);
+    assert.equal(await page.getByTestId('plan-photo-dot').count(), 2);
     await app.screenshot('contract_plan_detail_en');
     await page.getByTestId('plan-detail-sell').click();
 

@@ -59,6 +59,20 @@ describe('job detail cards', () => {
           detail: { quantity: 2.5 },
           createdAt: '2026-12-20T06:10:00Z',
         },
+        {
+          id: 'a-visit',
+          eventType: 'visit_completed',
+          actorUserName: 'Asha Tech',
+          detail: { visit_incentive: 100, item_incentive: '25.5' },
+          createdAt: '2026-12-20T07:00:00Z',
+        },
+        {
+          id: 'a-status',
+          eventType: 'status_changed',
+          actorUserName: 'Office',
+          detail: {},
+          createdAt: '2026-12-20T07:10:00Z',
+        },
       ],
     });
     await openJob(app, '/jobs/job-1');
@@ -110,6 +124,12 @@ describe('job detail cards', () => {
     const list = await page.getByTestId('activity-list').innerText();
     assert.match(list, /Note added/);
     assert.match(list, /Added 2\.50 item\(s\)/);
+    // What a visit earned shows while job incentives are on; any other event reads as its words.
+    assert.match(list, /Visit completed, earned ₹125\.50/);
+    assert.match(list, /Status changed/);
+    // The connector joins the lines and stops at the last one.
+    assert.equal(await page.getByTestId('activity-connector:a-visit').count(), 1);
+    assert.equal(await page.getByTestId('activity-connector:a-status').count(), 0);
     await page.getByTestId('activity-list').scrollIntoViewIfNeeded();
     await app.screenshot('job-detail-cards-activity');
   });

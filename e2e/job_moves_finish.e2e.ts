@@ -106,10 +106,10 @@ describe('finishing a job', () => {
       await page.getByTestId('work-finished-ok').click();
       await page.getByTestId('work-finished-body').waitFor({ state: 'hidden' });
       // The month's target was reached by this work: it is celebrated once.
-      await page.getByTestId('target-achieved-dialog').waitFor({ timeout: 15_000 });
+      await page.getByTestId('target-hit-dialog').waitFor({ timeout: 15_000 });
       await app.screenshot(`job-moves-target-reached-${lang}`);
-      await page.getByTestId('target-achieved-ok').click();
-      await page.getByTestId('target-achieved-dialog').waitFor({ state: 'hidden' });
+      await page.getByTestId('target-hit-next-job').click();
+      await page.getByTestId('target-hit-dialog').waitFor({ state: 'hidden' });
     });
   }
 

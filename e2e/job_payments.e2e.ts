@@ -61,6 +61,22 @@ describe('job payment sheets', () => {
     await collect.click();
     await page.getByTestId('payment-sheet').waitFor();
     await page.getByTestId('payment-toggle-partial').click();
+    // The balance box under the amount: amber while something or nothing stays due, red when over.
+    const box = page.getByTestId('payment-balance-box');
+    const balanceAmount = page.getByTestId('payment-balance-amount');
+    const toneOf = () => box.evaluate((el) => getComputedStyle(el).borderTopColor);
+    await page.getByTestId('payment-amount').fill('1200');
+    assert.match(await box.innerText(), /Balance due/);
+    assert.equal((await balanceAmount.innerText()).trim(), '₹0');
+    assert.equal(await toneOf(), 'rgba(245, 158, 11, 0.22)');
+    await app.screenshot('job_payments_balance_due');
+    await page.getByTestId('payment-amount').fill('1250.25');
+    assert.match(await box.innerText(), /More than the total by/);
+    assert.equal((await balanceAmount.innerText()).trim(), '₹50.25');
+    assert.equal(await toneOf(), 'rgba(220, 38, 38, 0.22)');
+    await app.screenshot('job_payments_over_collected');
+    await page.getByTestId('payment-amount').fill('1079.996');
+    assert.equal((await balanceAmount.innerText()).trim(), '₹120');
     await page.getByTestId('payment-amount').fill('1200.01');
     await page.getByTestId('payment-submit').click();
     await page.getByText('The amount is more than what is due').waitFor();
@@ -78,6 +94,25 @@ describe('job payment sheets', () => {
     const paid = (await rows(app)).filter((r) => r.jobId === 'job-1' && r.amount === '150.00');
     assert.equal(paid.length, 1);
     await app.screenshot('job_payments_after_collect');
+  });
+
+  test('the balance box in German: still due in amber, over-collected in red', async () => {
+    app = await startApp({ locale: 'de-DE' });
+    await app.dev('/__dev/tenant', { tenantId: 't-demo', settings: { defaultLanguage: 'de' } });
+    await openJob(app, 'job-1');
+    const page = app.page;
+    const collect = page.getByTestId('payments-collect-dues');
+    await collect.scrollIntoViewIfNeeded();
+    await collect.click();
+    await page.getByTestId('payment-sheet').waitFor();
+    await page.getByTestId('payment-toggle-partial').click();
+    const box = page.getByTestId('payment-balance-box');
+    await page.getByTestId('payment-amount').fill('1000');
+    assert.match(await box.innerText(), /Jetzt erhalten[\s\S]*Restbetrag/);
+    await app.screenshot('job_payments_balance_due_de');
+    await page.getByTestId('payment-amount').fill('1250.25');
+    assert.match(await box.innerText(), /Mehr als die Summe um/);
+    await app.screenshot('job_payments_over_collected_de');
   });
 
   test("the bottom bar's collect opens the job's payment sheet for its dues", async () => {

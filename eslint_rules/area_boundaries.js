@@ -157,7 +157,7 @@ const areaOrder = {
   user_record: ['tenant'],
   notifications: ['tenant'],
   inventory: ['question_sets'],
-  parts: ['auth', 'inventory'],
+  parts: ['auth', 'inventory', 'question_sets'],
   // The session: sign-in, the signed-in user, its rules.
   auth: ['nav_items', 'notifications', 'tenant', 'updates', 'user_record'],
   leave: ['auth'],
@@ -168,8 +168,8 @@ const areaOrder = {
   signatures: ['auth'],
   // The launcher icon chooser over the core's icon service.
   app_icon: ['auth'],
-  // The review helper's facts, picks and limits, and its calls.
-  review_helper: ['auth'],
+  // The review helper's facts, picks and limits, its calls, its screen and drafts sheet.
+  review_helper: ['auth', 'updates'],
   profile: ['auth', 'question_sets'],
   tracking: ['auth', 'updates'],
   // The job, its list, detail and window, and what several job areas share.
@@ -189,7 +189,7 @@ const areaOrder = {
   job_documents: ['auth', 'job_calls', 'job_core', 'job_work_log'],
   job_payments: ['auth', 'earnings', 'job_calls', 'job_core', 'job_media', 'tenant'],
   job_amc: ['auth', 'job_calls', 'job_core', 'job_payments'],
-  contracts: ['auth', 'job_amc', 'job_create'],
+  contracts: ['auth', 'job_amc', 'job_create', 'job_payments'],
   job_invoice: ['auth', 'earnings', 'job_amc', 'job_core', 'job_documents', 'job_payments'],
   job_moves: [
     'auth',

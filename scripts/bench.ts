@@ -7,7 +7,7 @@
 //   npm run bench -- --page-rounds 15              more loads of each page (3 × rounds unless set)
 //   npm run bench -- --only outbox,money           some measures (outbox, rate, money, photos, list,
 //                                                  detail, checkin, store, bundle, page, frames,
-//                                                  dashboard, memory, tabs)
+//                                                  dashboard, memory, tabs, parts, alerts, bell)
 //   npm run bench -- --web-dist dist               the app's web build as it is, not built anew
 //   BENCH_N=50 BENCH_ROUNDS=1 npm run bench        the same settings from the environment
 (globalThis as { __DEV__?: boolean }).__DEV__ = false;
@@ -25,7 +25,8 @@ import { photoBytes, photoCount, saveClaim } from '../bench/expense_photo_journa
 import { openJobDetailCopyRig } from '../bench/job_detail_bench';
 import { openJobListCopyRig } from '../bench/job_list_copy_rig';
 import { keptStoreSize } from '../bench/job_store_size';
-import { demoTenantZone } from '../devserver/seed';
+import { bareRewardsPages, rewardsRows } from '../bench/rewards_bench';
+import { demoTenantZone, seededUsers } from '../devserver/seed';
 import { startDevServer, type DevServer } from '../devserver/server';
 import { postMoneyWriteInScope } from '@/core/money/workflows';
 import { storeOutboxDraft } from '@/core/offline/enqueue';
@@ -47,6 +48,8 @@ interface Settings {
   /** A page load moves far more from run to run than a drain: it gets more rounds. */
   pageRounds: number;
   rateSizes: [number, number];
+  /** Live alerts against live list rows: 20 of each unless the page rounds are set. */
+  alertRounds: number;
   only: Set<string>;
   json: string | null;
   webDist: string | null;
@@ -63,18 +66,24 @@ function settings(argv: readonly string[]): Settings {
   const n = Number(flag('n') ?? env.BENCH_N ?? 1000);
   const rounds = Number(flag('rounds') ?? env.BENCH_ROUNDS ?? 3);
   const pageRounds = Number(flag('page-rounds') ?? env.BENCH_PAGE_ROUNDS ?? rounds * 3);
+  const alertRounds = Number(
+    flag('alert-rounds') ?? flag('page-rounds') ?? env.BENCH_PAGE_ROUNDS ?? 20,
+  );
   const sizes: number[] = (flag('rate-sizes') ?? env.BENCH_RATE_SIZES ?? '250,2000')
     .split(',')
     .map(Number);
   const only: string[] = (
     flag('only') ??
     env.BENCH_ONLY ??
-    'outbox,rate,money,photos,list,detail,checkin,store,bundle,page,frames,dashboard,memory,tabs'
+    'outbox,rate,money,photos,list,detail,checkin,store,bundle,page,frames,dashboard,memory,tabs,parts,alerts,bell'
   ).split(',');
+  // The rewards grid runs by default too; a chosen list names it ("rewards") to run it.
+  if (!flag('only') && !env.BENCH_ONLY) only.push('rewards');
   if (
     !(n > 0) ||
     !(rounds > 0) ||
     !(pageRounds > 0) ||
+    !(alertRounds > 0) ||
     sizes.length !== 2 ||
     sizes.some((s) => !(s > 0))
   )
@@ -84,6 +93,7 @@ function settings(argv: readonly string[]): Settings {
     rounds,
     pageRounds,
     rateSizes: [sizes[0]!, sizes[1]!],
+    alertRounds,
     only: new Set(only.map((s) => s.trim())),
     json: flag('json') ?? env.BENCH_JSON ?? null,
     webDist: flag('web-dist') ?? env.BENCH_WEB_DIST ?? null,
@@ -658,10 +668,10 @@ function entryGzipBytes(dist: string): { entry: number; all: number } {
 }
 
 /** A server for each build and one headless Chromium, for the page measures. */
-async function pageRig(dists: { app: string; bare: string }) {
+async function pageRig(dists: { app: string; bare: string }, devControls = false) {
   const { chromium } = await import('playwright-core');
   const { chromiumPath } = await import('../e2e/harness');
-  const appServer = await startDevServer({ port: 0, webDir: dists.app, quiet: true });
+  const appServer = await startDevServer({ port: 0, webDir: dists.app, quiet: true, devControls });
   const bareServer = await startDevServer({ port: 0, webDir: dists.bare, quiet: true });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -1220,6 +1230,457 @@ async function dashboardFrameMs(
   }
 }
 
+const HELD_ROWS = 300;
+const HISTORY_EVENTS = 1000;
+
+/** The technician's van stock for the parts measure: fresh rows with a job and serials, some defective. */
+const benchHeldRows = () =>
+  Array.from({ length: HELD_ROWS }, (_, i) => ({
+    id: `bench-held-${i + 1}`,
+    inventoryItemId: `inv-bench-${i % 40}`,
+    itemName: `Spare part ${i + 1}`,
+    itemSku: `SP-${1000 + i}`,
+    kind: i % 10 === 9 ? 'defective' : 'assigned',
+    status: 'held',
+    quantity: 1 + (i % 4),
+    heldQuantity: 1 + (i % 4),
+    depositedQuantity: i % 7 === 0 ? 1 : 0,
+    unitLabel: 'Pieces',
+    unitSymbol: 'pc',
+    sellingPrice: '450.00',
+    serialUnits: i % 5 === 0 ? [{ serialNumber: `SN-${i}-A` }, { serialNumber: `SN-${i}-B` }] : [],
+    forJobs: i % 3 === 0 ? [{ jobId: 'job-1', jobNumber: 'QM-1001', quantity: 1 }] : [],
+  }));
+
+/** The bare app's parts pages: the same count of plain rows in a FlashList, as the app's lists. */
+function barePartsPages(): Record<string, string> {
+  const list = (
+    name: string,
+    rows: number,
+    next: string | null,
+  ) => `import { FlashList } from '@shopify/flash-list';
+import { router } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+const rows = Array.from({ length: ${rows} }, (_, i) => ({
+  id: String(i + 1),
+  title: 'Spare part ' + (i + 1),
+  line: 'SP-' + (1000 + i) + ' · ' + (1 + (i % 4)) + ' pc',
+}));
+const s = StyleSheet.create({
+  card: { margin: 8, padding: 12, borderRadius: 12, backgroundColor: '#fff' },
+  title: { fontSize: 16, fontWeight: '600' },
+  line: { fontSize: 13, color: '#555' },
+});
+export default function ${name}() {
+  return (
+    <View style={{ flex: 1 }}>
+      ${next ? `<Pressable testID="bare-open-history" onPress={() => router.push('${next}')}><Text>History</Text></Pressable>` : '<Text>History</Text>'}
+      <FlashList
+        data={rows}
+        keyExtractor={(r) => r.id}
+        renderItem={({ item }) => (
+          <View testID={'bare-${name.toLowerCase()}-row-' + item.id} style={s.card}>
+            <Text style={s.title}>{item.title}</Text>
+            <Text style={s.line}>{item.line}</Text>
+          </View>
+        )}
+      />
+    </View>
+  );
+}
+`;
+  return {
+    'app/home.tsx': `import { router } from 'expo-router';
+import { Pressable, Text, View } from 'react-native';
+export default function Home() {
+  return (
+    <View>
+      <Text testID="bare-home">More</Text>
+      <Pressable testID="bare-open-parts" onPress={() => router.push('/parts')}><Text>My parts</Text></Pressable>
+    </View>
+  );
+}
+`,
+    'app/parts.tsx': list('Parts', HELD_ROWS, '/history'),
+    'app/history.tsx': list('History', HISTORY_EVENTS, null),
+  };
+}
+
+/**
+ * The parts page a technician opens from More to its first full frame (the tabs and the first held
+ * card), with 300 held rows, and its history to its first row, with 1,000 events over 60 days;
+ * each a tap timed from its pointer down at 4× CPU slowdown, against the same taps in a bare app
+ * whose pages draw the same number of plain rows.
+ */
+async function partsFramesMs(dists: { app: string; bare: string }, rounds: number): Promise<Row[]> {
+  const { appServer: plainServer, bareServer, browser } = await pageRig(dists);
+  await plainServer.close();
+  // The stock and the ledger are set through the office's test controls.
+  const appServer = await startDevServer({
+    port: 0,
+    webDir: dists.app,
+    quiet: true,
+    devControls: true,
+  });
+  const firstHeld = '[data-testid^="held-part-bench-held-"]';
+  const firstEvent = '[data-testid^="history-event-"]';
+  type Road = 'parts' | 'history';
+  const app = async (road: Road): Promise<number> => {
+    appServer.reset();
+    const tenant = appServer.state.tenants.get('t-demo');
+    if (!tenant) throw new Error('bench: no demo tenant');
+    await devCall(appServer, '/__dev/tenant', {
+      tenantId: 't-demo',
+      modules: [...new Set([...tenant.modules, 'technician_parts'])],
+    });
+    await devCall(appServer, '/__dev/part-deposits', { held: benchHeldRows() });
+    await devCall(appServer, '/__dev/part-history', { count: HISTORY_EVENTS, days: 60 });
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      timezoneId: demoTenantZone,
+    });
+    await context.grantPermissions(['geolocation', 'notifications'], { origin: appServer.url });
+    const page = await context.newPage();
+    try {
+      await page.goto(`${appServer.url}/login`, { waitUntil: 'load' });
+      await page.getByTestId('login-email').fill('tech@demo.quillmere.test');
+      await page.getByTestId('login-password').fill('demo1234');
+      await page.getByTestId('login-submit').click();
+      await page.waitForURL((url) => url.pathname === '/dashboard', { timeout: 30_000 });
+      await page.waitForLoadState('networkidle');
+      await page
+        .locator('[data-testid="tab-icon-more"], [data-testid="tab-icon-more-selected"]')
+        .first()
+        .click();
+      await page.getByTestId('more-my-parts-row').waitFor({ timeout: 30_000 });
+      await page.waitForLoadState('networkidle');
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const parts = await tapUntilAll(page, page.getByTestId('more-my-parts-row'), [
+        '[data-testid="my-parts-tab-0"]',
+        firstHeld,
+      ]);
+      if (road === 'parts') return parts;
+      await page.waitForLoadState('networkidle');
+      return await tapUntil(page, page.getByTestId('my-parts-history'), firstEvent);
+    } finally {
+      await context.close();
+    }
+  };
+  const bare = async (road: Road): Promise<number> => {
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      timezoneId: demoTenantZone,
+    });
+    const page = await context.newPage();
+    try {
+      await page.goto(`${bareServer.url}/home`, { waitUntil: 'load' });
+      await page.getByTestId('bare-home').waitFor({ timeout: 30_000 });
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const parts = await tapUntil(
+        page,
+        page.getByTestId('bare-open-parts'),
+        '[data-testid^="bare-parts-row-"]',
+      );
+      if (road === 'parts') return parts;
+      return await tapUntil(
+        page,
+        page.getByTestId('bare-open-history'),
+        '[data-testid^="bare-history-row-"]',
+      );
+    } finally {
+      await context.close();
+    }
+  };
+  try {
+    await app('history');
+    await bare('history');
+    return [
+      await paired(
+        `"/my-parts" from More to its first full frame, ${HELD_ROWS} held rows, against as many plain rows, 4× CPU slowdown`,
+        rounds,
+        () => app('parts'),
+        () => bare('parts'),
+      ),
+      await paired(
+        `part history to its first row, ${HISTORY_EVENTS} events over 60 days, against as many plain rows, 4× CPU slowdown`,
+        rounds,
+        () => app('history'),
+        () => bare('history'),
+      ),
+    ];
+  } finally {
+    await browser.close();
+    await appServer.close();
+    await bareServer.close();
+  }
+}
+
+/** The bare app's plain list of the same 600 notifications, read 30 at a time from memory. */
+const barePlainNotificationPages: Record<string, string> = {
+  'app/plain-notifications.tsx': `import { useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+const all = Array.from({ length: 600 }, (_, i) => ({
+  id: 'n-' + (i + 1),
+  title: 'Notification ' + (i + 1),
+  message: 'Message of notification ' + (i + 1),
+  ago: (i + 1) + ' minutes ago',
+}));
+const s = StyleSheet.create({
+  tile: { margin: 8, padding: 12, borderRadius: 12, backgroundColor: '#fff' },
+  title: { fontSize: 15, fontWeight: '600' },
+  line: { fontSize: 13, color: '#555' },
+});
+export default function Plain() {
+  const [count, setCount] = useState(30);
+  return (
+    <FlatList
+      data={all.slice(0, count)}
+      keyExtractor={(n) => n.id}
+      onEndReachedThreshold={0.5}
+      onEndReached={() => setCount((c) => Math.min(all.length, c + 30))}
+      renderItem={({ item }) => (
+        <View testID={'notification-tile-' + item.id} style={s.tile}>
+          <Text style={s.title}>{item.title}</Text>
+          <Text style={s.line}>{item.message}</Text>
+          <Text style={s.line}>{item.ago}</Text>
+        </View>
+      )}
+    />
+  );
+}
+`,
+  'app/home.tsx': `import { router } from 'expo-router';
+import { Pressable, Text, View } from 'react-native';
+export default function Home() {
+  return (
+    <View testID="bare-home">
+      <Pressable testID="bare-bell" onPress={() => router.push('/plain-notifications')}>
+        <Text>Notifications</Text>
+      </Pressable>
+    </View>
+  );
+}
+`,
+};
+
+/**
+ * The bell's list of 600 notifications (20 pages of 30) at 4× CPU slowdown: a tap on the bell to
+ * the first tile, and a fling to the end, every page loading on the way, to the last tile. Each
+ * from a fresh page, against the same rows in a plain list of a bare app that reads its pages
+ * from memory (so the app's side also carries its requests).
+ */
+async function notificationListRows(dists: { app: string; bare: string }, rounds: number) {
+  const { appServer, bareServer, browser } = await pageRig(dists, true);
+  const open = async (app: boolean) => {
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      timezoneId: demoTenantZone,
+    });
+    const page = await context.newPage();
+    if (app) {
+      appServer.reset();
+      await devCall(appServer, '/__dev/notifications/seed', {
+        userId: seededUsers.technician,
+        count: 600,
+      });
+      await context.grantPermissions(['geolocation', 'notifications'], { origin: appServer.url });
+      await page.goto(`${appServer.url}/login`, { waitUntil: 'load' });
+      await page.getByTestId('login-email').fill('tech@demo.quillmere.test');
+      await page.getByTestId('login-password').fill('demo1234');
+      await page.getByTestId('login-submit').click();
+      await page.waitForURL((url) => url.pathname === '/dashboard', { timeout: 30_000 });
+    } else {
+      await page.goto(`${bareServer.url}/home`, { waitUntil: 'load' });
+      await page.getByTestId('bare-home').waitFor({ timeout: 30_000 });
+    }
+    await page.waitForLoadState('networkidle');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const bell = page.getByTestId(app ? 'home-bell' : 'bare-bell');
+    return { page, bell, close: () => context.close() };
+  };
+  const firstTile = '[data-testid="notification-tile-n-1"]';
+  const firstFrame = async (app: boolean) => {
+    const { page, bell, close } = await open(app);
+    try {
+      return await tapUntil(page, bell, firstTile);
+    } finally {
+      await close();
+    }
+  };
+  const fling = async (app: boolean) => {
+    const { page, bell, close } = await open(app);
+    try {
+      await tapUntil(page, bell, firstTile);
+      const box = await page.locator(firstTile).boundingBox();
+      if (!box) throw new Error('no first tile to fling from');
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.evaluate(shownWatch('[data-testid="notification-tile-n-600"]', 'now'));
+      const from = await page.evaluate<number>('performance.now()');
+      const deadline = Date.now() + 120_000;
+      while (!(await page.evaluate<boolean>('window.__benchShown > 0'))) {
+        if (Date.now() > deadline) throw new Error('the fling never reached the last tile');
+        await page.mouse.wheel(0, 3_000);
+        await page.waitForTimeout(50);
+      }
+      return (await shownMs(page)) - from;
+    } finally {
+      await close();
+    }
+  };
+  try {
+    return [
+      await paired(
+        'the bell to its first notification, 600 held by the office, 4× CPU slowdown (a plain list of the same rows)',
+        rounds,
+        () => firstFrame(true),
+        () => firstFrame(false),
+      ),
+      await paired(
+        'a fling to the last of 600 notifications, 20 pages loading, 4× CPU slowdown (a plain list of the same rows)',
+        rounds,
+        () => fling(true),
+        () => fling(false),
+      ),
+    ];
+  } finally {
+    await browser.close();
+    await appServer.close();
+    await bareServer.close();
+  }
+}
+
+/**
+ * A job alert sent by the office while the technician has the app open on the bell's list: from
+ * the realtime emit to the first frame that shows the ringing sheet's accept button, against a
+ * plain notification's emit to its row on the same list, in the same page, taking turns. Both
+ * ride the same live connection and the same handler up to where the alert's road parts: the
+ * ratio is what the alert's claim, ring and sheet add. The emit is timed from inside the page,
+ * so both ends read the page's own clock.
+ */
+async function jobAlertRow(appDist: string, rounds: number): Promise<Row> {
+  const { chromium } = await import('playwright-core');
+  const { chromiumPath } = await import('../e2e/harness');
+  const server = await startDevServer({ port: 0, webDir: appDist, quiet: true, devControls: true });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    timezoneId: demoTenantZone,
+  });
+  await context.grantPermissions(['geolocation', 'notifications'], { origin: server.url });
+  const page = await context.newPage();
+  const technician = seededUsers.technician;
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: demoTenantZone }).format(new Date());
+  let sent = 0;
+  /** The office's live "notification", sent from here; untimed. */
+  const officeSends = async (payload: Record<string, unknown>) => {
+    const answer = await fetch(`${server.url}/__dev/realtime/emit`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'X-Quillmere-Dev': '1' },
+      body: JSON.stringify({ event: 'notification', userId: technician, payload }),
+    });
+    if (answer.status !== 200) throw new Error(`emit answered ${answer.status}`);
+  };
+  // Emits from the page and answers the ms from just before the request to the first frame that
+  // shows `selector` on top (see shownWatch).
+  const emitUntil = async (payload: Record<string, unknown>, selector: string) => {
+    await page.evaluate(shownWatch(selector, 'now'));
+    const body = JSON.stringify({ event: 'notification', userId: technician, payload });
+    const emitAt = await page.evaluate<number>(`(async () => {
+      const at = performance.now();
+      const answer = await fetch('/__dev/realtime/emit', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'X-Quillmere-Dev': '1' },
+        body: ${JSON.stringify(body)},
+      });
+      if (answer.status !== 200) throw new Error('emit answered ' + answer.status);
+      return at;
+    })()`);
+    return (await shownMs(page)) - emitAt;
+  };
+  const plain = async () => {
+    const id = `bench-row-${++sent}`;
+    return emitUntil(
+      { notification_id: id, type: 'announcement', title: 'Office', message: 'Depot closes early' },
+      `[data-testid="notification-tile-${id}"]`,
+    );
+  };
+  const alert = async () => {
+    const id = `bench-alert-${++sent}`;
+    const ms = await emitUntil(
+      {
+        notification_id: id,
+        type: 'job_assigned',
+        title: 'New job',
+        message: 'QM-1023',
+        employeeId: 'e-tech-1',
+        metadata: {
+          alert: {
+            job_id: 'job-23',
+            job_number: 'QM-1023',
+            customer_name: 'Kale',
+            area: 'Baner',
+            scheduled_at: `${today}T18:30:00+05:30`,
+            accept_owed: '1',
+            sent_at: new Date().toISOString(),
+          },
+        },
+      },
+      '[data-testid="jobAlert.tick"]',
+    );
+    // The office takes the job back: the sheet closes as handled, outside the timer.
+    await officeSends({ notification_id: `${id}-removed`, type: 'job_removed', job_id: 'job-23' });
+    await page.getByTestId('job-alert-sheet').waitFor({ state: 'detached', timeout: 30_000 });
+    return ms;
+  };
+  try {
+    await page.goto(`${server.url}/login`, { waitUntil: 'load' });
+    await page.getByTestId('login-email').fill('tech@demo.quillmere.test');
+    await page.getByTestId('login-password').fill('demo1234');
+    await page.getByTestId('login-submit').click();
+    await page.waitForURL((url) => url.pathname === '/dashboard', { timeout: 30_000 });
+    // By the bell, as a technician opens the list: the shell stays up, and with it the alert's.
+    await page.waitForLoadState('networkidle');
+    await page.getByTestId('home-bell').click();
+    await page.waitForURL((url) => url.pathname === '/notifications', { timeout: 30_000 });
+    // The session's listeners can come a moment after its live connection: a first row is sent
+    // until one shows, before any timing.
+    for (let attempt = 0; ; attempt++) {
+      const id = `bench-warm-${attempt}`;
+      await officeSends({
+        notification_id: id,
+        type: 'announcement',
+        title: 'Office',
+        message: '…',
+      });
+      const shown = await page
+        .getByTestId(`notification-tile-${id}`)
+        .waitFor({ timeout: 2_000 })
+        .then(() => true)
+        .catch(() => false);
+      if (shown) break;
+      if (attempt >= 10) throw new Error('the notification list never showed a live row');
+    }
+    await alert();
+    return await paired(
+      "job alert, realtime emit to the ringing sheet's accept (a plain notification's emit to its list row)",
+      rounds,
+      alert,
+      plain,
+    );
+  } finally {
+    await context.close();
+    await browser.close();
+    await server.close();
+  }
+}
+
 // ---- the run ----
 
 async function main(): Promise<void> {
@@ -1368,7 +1829,11 @@ async function main(): Promise<void> {
     s.only.has('frames') ||
     s.only.has('dashboard') ||
     s.only.has('memory') ||
-    s.only.has('tabs')
+    s.only.has('rewards') ||
+    s.only.has('tabs') ||
+    s.only.has('parts') ||
+    s.only.has('alerts') ||
+    s.only.has('bell')
   ) {
     let appDist = s.webDist ? path.resolve(s.webDist) : null;
     let built: string | null = null;
@@ -1380,12 +1845,24 @@ async function main(): Promise<void> {
     }
     process.stderr.write('  building the bare Expo Router apps for the web…\n');
     // Each in a folder and bundler cache of its own, so they build side by side.
-    const [bare, barePages, routeTable, routeTableJobs, routeTableTabs] = await Promise.all([
+    const [
+      bare,
+      barePages,
+      routeTable,
+      routeTableJobs,
+      routeTableTabs,
+      bareParts,
+      bareRewards,
+      bareBell,
+    ] = await Promise.all([
       buildBareApp(),
       s.only.has('frames') ? buildBareApp(bareJobPages) : null,
       s.only.has('page') ? buildBareApp(routeTablePages()) : null,
       s.only.has('frames') ? buildBareApp(routeTableJobPages()) : null,
       s.only.has('tabs') ? buildBareApp(routeTableTabPages()) : null,
+      s.only.has('parts') ? buildBareApp(barePartsPages()) : null,
+      s.only.has('rewards') ? buildBareApp(bareRewardsPages) : null,
+      s.only.has('bell') ? buildBareApp(barePlainNotificationPages) : null,
     ]);
     try {
       if (s.only.has('bundle')) {
@@ -1428,6 +1905,21 @@ async function main(): Promise<void> {
             s.pageRounds,
           )),
         );
+      if (bareRewards)
+        rows.push(
+          ...(await rewardsRows(
+            { app: appDist, bare: path.join(bareRewards, 'dist') },
+            s.pageRounds,
+          )),
+        );
+      if (s.only.has('alerts')) rows.push(await jobAlertRow(appDist, s.alertRounds));
+      if (bareBell)
+        rows.push(
+          ...(await notificationListRows(
+            { app: appDist, bare: path.join(bareBell, 'dist') },
+            s.pageRounds,
+          )),
+        );
       if (routeTableTabs)
         rows.push(
           ...(await tabFramesMs(
@@ -1435,9 +1927,24 @@ async function main(): Promise<void> {
             s.pageRounds,
           )),
         );
+      if (bareParts)
+        rows.push(
+          ...(await partsFramesMs(
+            { app: appDist, bare: path.join(bareParts, 'dist') },
+            s.pageRounds,
+          )),
+        );
     } finally {
       if (!process.env.BENCH_KEEP_BUILDS) fs.rmSync(bare, { recursive: true, force: true });
-      for (const extra of [barePages, routeTable, routeTableJobs, routeTableTabs])
+      for (const extra of [
+        barePages,
+        routeTable,
+        routeTableJobs,
+        routeTableTabs,
+        bareParts,
+        bareRewards,
+        bareBell,
+      ])
         if (extra && !process.env.BENCH_KEEP_BUILDS)
           fs.rmSync(extra, { recursive: true, force: true });
       if (built) fs.rmSync(built, { recursive: true, force: true });

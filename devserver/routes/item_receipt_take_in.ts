@@ -15,6 +15,7 @@ import { requireUser } from './auth';
 import { receiptArea } from './item_receipts';
 import { jobDetailArea } from './job_detail';
 import { jobForCaller } from './jobs';
+import { answerPartRequestQuestions } from './part_request_questions';
 import { recordedUploadForUrl } from './uploads';
 
 type Json = Record<string, unknown>;
@@ -155,6 +156,7 @@ export function register(ctx: DevContext): void {
   ctx.app.get(`${API}/question-sets/:kind`, async (req, reply) => {
     if (!requireUser(ctx, req, reply)) return reply;
     const kind = (req.params as { kind: string }).kind;
+    if (kind === 'part_request') return answerPartRequestQuestions(ctx, reply);
     if (kind !== 'item_intake') return reply.code(404).send({ detail: 'Not Found' });
     const q = req.query as { machineType?: string };
     return {

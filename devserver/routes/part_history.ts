@@ -36,14 +36,15 @@ const kinds: readonly [string, Json][] = [
   ['opening_stock_changed', { previousQuantity: 4, actorName: 'Store: Ravi' }],
 ];
 
-/** Newest first, one event every twelve hours back from now. */
-export function seedPartHistory(now = Date.now()): Json[] {
-  return Array.from({ length: 120 }, (_, i) => {
+/** Newest first, spread evenly over the last `days` days (120 events: one every twelve hours). */
+export function seedPartHistory(now = Date.now(), count = 120, days = 60): Json[] {
+  const stepMs = (days * 24 * hourMs) / count;
+  return Array.from({ length: count }, (_, i) => {
     const [itemId, name, sku, unit] = parts[i % parts.length]!;
     const [eventType, extra] = kinds[i % kinds.length]!;
     return {
       id: `ph-${String(i + 1).padStart(3, '0')}`,
-      at: new Date(now - i * 12 * hourMs - 10 * 60_000).toISOString(),
+      at: new Date(now - i * stepMs - 10 * 60_000).toISOString(),
       eventType,
       kind: 'assigned',
       inventoryItemId: itemId,
@@ -55,6 +56,9 @@ export function seedPartHistory(now = Date.now()): Json[] {
     };
   });
 }
+
+const isLoopbackCaller = (req: FastifyRequest) =>
+  req.ip === '127.0.0.1' || req.ip === '::1' || req.ip === '::ffff:127.0.0.1';
 
 const historyArea = (state: DevState) =>
   areaStore<{ byUser: Map<string, Json[]> }>(state, 'part_history', () => ({
@@ -71,6 +75,19 @@ const sum = (events: Json[], pick: (e: Json) => boolean) =>
 export function register(ctx: DevContext): void {
   const { app, state } = ctx;
   ctx.onReset(() => state.areas.delete('part_history'));
+
+  // A control (loopback only): a user's ledger of `count` events over `days` days, newest first.
+  app.post('/__dev/part-history', async (req, reply) => {
+    if (!isLoopbackCaller(req)) return reply.code(404).send({ detail: 'Not found' });
+    const b = (req.body ?? {}) as Partial<{ userId: string; count: number; days: number }>;
+    const count = Number.isInteger(b.count) && b.count! > 0 ? b.count! : 120;
+    const days = typeof b.days === 'number' && b.days > 0 ? b.days : 60;
+    historyArea(state).byUser.set(
+      b.userId ?? demoTechnician,
+      seedPartHistory(Date.now(), count, days),
+    );
+    return { ok: true, count };
+  });
 
   app.get(`${API}/part-assignments/my-history`, async (req, reply) => {
     const user = requireUser(ctx, req, reply);

@@ -111,6 +111,15 @@ export function register(ctx: DevContext): void {
         employeeId: user.employeeId,
         requestedByUserId: user.id,
         createdAt: now,
+        // The part-ask questions' answers as sent, with the version of the set they answer.
+        ...(typeof body.answers === 'object' &&
+        body.answers !== null &&
+        !Array.isArray(body.answers)
+          ? { answers: body.answers }
+          : {}),
+        ...(typeof body.questionSetVersion === 'number'
+          ? { questionSetVersion: body.questionSetVersion }
+          : {}),
       });
     }
     // Nothing is kept unless every line was sound.

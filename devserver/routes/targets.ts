@@ -5,6 +5,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { API, type DevContext } from '../context';
 import { jobMovesArea } from '../job_moves';
+import { jobsArea } from './jobs';
 import { areaStore, type DevState, type DevUser } from '../state';
 import { requireUser } from './auth';
 
@@ -30,6 +31,8 @@ interface TargetsArea {
   scratchFault: ScratchFault;
   /** Every reveal stored, in order: one per card however often it is scratched. */
   reveals: { userId: string; awardId: string; revealedAt: string }[];
+  /** The finishing moves already added to the technicians' job counts, by move id. */
+  countedMoves: Set<string>;
 }
 
 export const targetsAreaName = 'targets';
@@ -152,7 +155,65 @@ export function targetsArea(state: DevState): TargetsArea {
     fault: 'none' as TargetsFault,
     scratchFault: 'none' as ScratchFault,
     reveals: [],
+    countedMoves: new Set<string>(),
   }));
+}
+
+const numberOf = (value: unknown): number =>
+  typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
+
+/**
+ * The technician's own finished work counts towards their job targets: every move of theirs into
+ * a status that finishes or completes the work, not counted yet, raises each "jobs_closed" target
+ * by one. A target reached so, with a bonus or a surprise, earns an unopened cash card for its
+ * window, as the office issues it.
+ */
+function countFinishedWork(state: DevState, user: DevUser, set: TargetsSet): void {
+  const area = targetsArea(state);
+  const jobs = jobsArea(state);
+  const finishing = new Set(
+    jobs.workStatuses
+      .filter((w) => w.technicianWorkFinished === true || w.isCompletedStage === true)
+      .map((w) => w.id),
+  );
+  for (const move of jobMovesArea(state).moves) {
+    if (move.byOffice || area.countedMoves.has(move.id) || !finishing.has(move.to)) continue;
+    const job = jobs.jobs.get(move.jobId);
+    if (!job || job.tenantId !== user.tenantId || job.assignedTo !== user.employeeId) continue;
+    area.countedMoves.add(move.id);
+    for (const item of set.items) {
+      if (item.metric !== 'jobs_closed') continue;
+      const target = numberOf(item.target);
+      const before = numberOf(item.achieved);
+      if (!Number.isFinite(target) || !Number.isFinite(before)) continue;
+      item.achieved = before + 1;
+      delete item.remaining;
+      delete item.achievedTarget;
+      const bonus = numberOf(item.bonusAmount);
+      const earns = (Number.isFinite(bonus) && bonus > 0) || item.rewardMode === 'surprise';
+      if (!(before < target && before + 1 >= target) || !earns) continue;
+      const window = (item.window ?? {}) as Json;
+      set.cards.unshift({
+        id: `aw-${String(item.targetId)}-${String(window.start ?? move.id)}`,
+        targetId: item.targetId,
+        sentence: item.sentence,
+        periodStart: window.start ?? null,
+        periodEnd: window.end ?? null,
+        achievedValue: before + 1,
+        targetValue: target,
+        metric: item.metric,
+        bonusAmount: Number.isFinite(bonus) ? bonus : 0,
+        status: 'pending',
+        issuedAt: new Date().toISOString(),
+        revealedAt: null,
+        settled: false,
+        rejectionReason: null,
+        rewardKind: 'cash',
+        couponCode: null,
+        rewardMessage: null,
+      });
+    }
+  }
 }
 
 function refuse(reply: FastifyReply, status: number, code: string, detail: string) {
@@ -191,6 +252,7 @@ export function register(ctx: DevContext): void {
     if (area.fault === 'server_error')
       return refuse(reply, 500, 'INTERNAL_ERROR', 'Targets could not be read');
     const set = setOf(state, user);
+    if (set === area.sets.get(user.id)) countFinishedWork(state, user, set);
     if (area.fault === 'cards_object') return { items: set.items, cards: { ...set.cards } };
     return { items: set.items, cards: set.cards };
   });
@@ -227,6 +289,8 @@ export function register(ctx: DevContext): void {
       userId?: string;
       items?: Json[];
       cards?: Json[];
+      /** Fields to change on the set's targets, by targetId (B one job short of its day, say). */
+      patch?: Record<string, Json>;
       fault?: TargetsFault;
       scratchFault?: ScratchFault;
     };
@@ -235,6 +299,12 @@ export function register(ctx: DevContext): void {
     if (c.items !== undefined || c.cards !== undefined) {
       const old = area.sets.get(userId) ?? { items: [], cards: [] };
       area.sets.set(userId, { items: c.items ?? old.items, cards: c.cards ?? old.cards });
+    }
+    for (const [targetId, fields] of Object.entries(c.patch ?? {})) {
+      const set = area.sets.get(userId);
+      const item = set?.items.find((i) => i.targetId === targetId);
+      if (!item) return reply.code(404).send({ detail: `No target ${targetId}` });
+      Object.assign(item, fields);
     }
     if (c.fault !== undefined) area.fault = c.fault;
     if (c.scratchFault !== undefined) area.scratchFault = c.scratchFault;

@@ -62,6 +62,32 @@ function safeName(name: string): string {
   return name.replace(/[^A-Za-z0-9._-]+/g, '_').slice(0, 120) || 'file';
 }
 
+/** A fresh single-use upload URL and its download URL, for any route that presigns a file. */
+export function presignedUpload(
+  state: DevState,
+  req: FastifyRequest,
+  author: EffectAuthor,
+  filename: string,
+  contentType: string,
+): { uploadUrl: string; downloadUrl: string; key: string } {
+  const key = `${randomUUID()}_${safeName(filename)}`;
+  const signature = randomBytes(16).toString('hex');
+  uploadsStore(state).byKey.set(key, {
+    key,
+    filename,
+    expectedContentType: contentType,
+    signature,
+    received: null,
+    ...author,
+  });
+  const base = origin(req);
+  return {
+    uploadUrl: `${base}${API}/uploads/blob/${encodeURIComponent(key)}?sig=${signature}`,
+    downloadUrl: `${base}${API}/uploads/files/${encodeURIComponent(key)}`,
+    key,
+  };
+}
+
 export function register(ctx: DevContext): void {
   const store = () => uploadsStore(ctx.state);
   ctx.onReset(() => store().byKey.clear());
@@ -75,22 +101,7 @@ export function register(ctx: DevContext): void {
           ? params.contentType
           : 'image/jpeg';
     if (!filename.trim()) return null;
-    const key = `${randomUUID()}_${safeName(filename)}`;
-    const signature = randomBytes(16).toString('hex');
-    store().byKey.set(key, {
-      key,
-      filename,
-      expectedContentType: contentType,
-      signature,
-      received: null,
-      ...author,
-    });
-    const base = origin(req);
-    return {
-      uploadUrl: `${base}${API}/uploads/blob/${encodeURIComponent(key)}?sig=${signature}`,
-      downloadUrl: `${base}${API}/uploads/files/${encodeURIComponent(key)}`,
-      key,
-    };
+    return presignedUpload(ctx.state, req, author, filename, contentType);
   };
 
   const missingName = { detail: 'filename is required', code: 'VALIDATION_ERROR' };

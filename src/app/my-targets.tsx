@@ -1,9 +1,14 @@
 import { signedInScreen } from '@/app_root';
+import { ModuleGate } from '@/core/routing';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/startup';
 
 const MyTargetsScreen = signedInScreen((s) => s.MyTargetsScreen);
 
 export default function TargetsScreenRoute() {
-  return <MyTargetsScreen />;
+  return (
+    <ModuleGate module="targets" fallbackToMore={false}>
+      <MyTargetsScreen />
+    </ModuleGate>
+  );
 }

@@ -1,9 +1,14 @@
 import { signedInScreen } from '@/app_root';
+import { ModuleGate } from '@/core/routing';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/startup';
 
 const RewardsScreen = signedInScreen((s) => s.RewardsScreen);
 
 export default function RewardsScreenRoute() {
-  return <RewardsScreen />;
+  return (
+    <ModuleGate module="targets" fallbackToMore={false}>
+      <RewardsScreen />
+    </ModuleGate>
+  );
 }

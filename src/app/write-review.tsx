@@ -4,12 +4,12 @@ import { signedInScreen } from '@/app_root';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/startup';
 
-const WriteReviewScreen = signedInScreen((s) => s.WriteReviewScreen);
+const ReviewHelperScreen = signedInScreen((s) => s.ReviewHelperScreen);
 
-export default function WriteReviewScreenRoute() {
+export default function ReviewHelperScreenRoute() {
   return (
     <ScreenFrame>
-      <WriteReviewScreen />
+      <ReviewHelperScreen />
     </ScreenFrame>
   );
 }

@@ -39,6 +39,8 @@ describe('the registries, from the modules', () => {
       'partsDepositForms',
       'contractSaleForms',
       'rentCollectionForms',
+      'rentalStart',
+      'takeBack',
     ]);
     // The registry takes them all, and refuses none as twice registered.
     expect(() => appMoneyWriteKinds()).not.toThrow();

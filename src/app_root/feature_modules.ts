@@ -30,6 +30,7 @@ import { toolsModule } from '@/features/tools/module';
 import { signaturesModule } from '@/features/signatures/module';
 import { supportModule } from '@/features/support/module';
 import { appIconModule } from '@/features/app_icon/module';
+import { reviewHelperModule } from '@/features/review_helper/module';
 import { trackingModule } from '@/features/tracking/module';
 
 type Store = ReturnType<typeof createStore>;
@@ -59,6 +60,7 @@ export const featureModules: readonly FeatureModule[] = [
   signaturesModule,
   supportModule,
   appIconModule,
+  reviewHelperModule,
   notificationsModule,
   idCardModule,
   profileModule,

@@ -32,7 +32,7 @@ function fakeSet() {
   const installAppSession = jest.fn((store: Store) => store.set(sessionControllerAtom, controller));
   const screens = {
     installAppSession,
-    followOutsideEvents: jest.fn(),
+    AppRootState: jest.fn(() => ({ startAppRoot: jest.fn() })),
     installPermissionStore: jest.fn(),
     sessionKitOf: jest.fn(() => kit),
   } as unknown as SignedInScreenSet;

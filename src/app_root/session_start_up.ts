@@ -48,7 +48,7 @@ export function installSessionStart(
     });
     // Its gate is asked only of a signed-in user, and a session starts with this script.
     screens.installPermissionStore(store);
-    screens.followOutsideEvents(store);
+    new screens.AppRootState(store).startAppRoot();
   });
   const source: SessionKitSource = {
     load: async () => {

@@ -22,6 +22,10 @@ import {
   type SessionController,
   type SessionDeps,
 } from '@/features/auth';
+import { jobLiveEventsProvider, liveJobListController } from '@/features/job_core';
+import { broadcastOfferOpen } from '@/features/job_steps';
+import { applyJobRemovedPush } from '@/features/jobs';
+import { livePartRequestList } from '@/features/parts';
 import {
   setForegroundPushPorts,
   setNotificationListSource,
@@ -112,8 +116,24 @@ export function installSessionWiring(targets: SessionWiringTargets): SessionWiri
   // The bell's screen reads the signed-in session's list; none while signed out.
   setNotificationListSource(() => (controller.state.user ? controller.notifications : null));
   setForegroundPushPorts({
+    applyJobRemovedPush: (data) => applyJobRemovedPush(store, data),
+    scheduleJobListRefreshSoon: () => liveJobListController(store)?.scheduleListRefreshSoon(),
     refreshForPushType: appPushTypeRefresh(store),
+    // The job offer sheet is the job steps' host, which follows the jobs' live feed: the push
+    // reaches it as the live offer would.
+    openBroadcastOfferSheet: (data) => {
+      store.get(jobLiveEventsProvider).publish('job_broadcast', data);
+      return true;
+    },
+    offerSheetOpen: () => broadcastOfferOpen(store),
     appResumed: () => AppState.currentState === 'active',
+    // The held parts and the waiting requests read again with every parts push (the parts
+    // area's own refresh); the past requests, once shown, follow a received part too.
+    refreshOnPartsReceived: () => {
+      if (!livePartRequestList(store, 'waiting')) return;
+      const past = livePartRequestList(store, 'past');
+      if (past && past.generation > 0) void past.reloadPartRequests();
+    },
   });
   const brandLogos = new BrandLogoFiles((url) =>
     buildBrandLogoFile(url, { files: logoFileStore, images: logoImageTools }),

@@ -40,7 +40,8 @@ export {
 } from '@/features/expenses/screens';
 export { CreateLeadScreen, LeadDetailPage, LeadListPage } from '@/features/field_leads/screens';
 export { HomeScreen } from '@/features/home/screens';
-export { MoreMenuScreen, WriteReviewScreen } from '@/features/home/screens';
+export { MoreMenuScreen } from '@/features/home/screens';
+export { ReviewHelperScreen } from '@/features/review_helper/screens';
 export { ProblemReport } from '@/features/support/screens';
 export { IdCardScreen } from '@/features/id_card/screens';
 export {
@@ -104,7 +105,7 @@ export { default as iconFont } from '@expo/vector-icons/MaterialIcons';
 // the steps the sign-in screens start on it, and what follows the app from outside.
 export { installAppSession } from './app_session';
 export { sessionKitOf } from '@/features/auth';
-export { followOutsideEvents } from './outside_events';
+export { AppRootState } from './app_root_state';
 export { installPermissionStore } from '@/features/profile/registration';
 export { preloadAfterFirstScreen } from './after_first_screen';
 // The held-back account's two screens: only a session is ever sent there.

@@ -70,6 +70,7 @@ describe('start-up', () => {
     expect([...notifications.channels.keys()]).toEqual([
       'quillmere_notifications',
       'quillmere_job_broadcast',
+      'quillmere_job_alerts',
     ]);
     expect(taps).toEqual([{ type: 'job_offer', jobId: '9' }]);
     expect(logged).toContain('Notifications: [Notifications] Initialized');

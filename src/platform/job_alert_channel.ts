@@ -1,8 +1,9 @@
-// The app's own Android job-alert service: it rings, shows the full-screen alert over the lock
-// screen and keeps the technician's answer until the app asks for it. Where no native side exists
-// (the web build, the tests, a build without the service) the in-memory form records every call
-// and answers none, so a claim counts as granted and a post as not shown.
-import { DeviceEventEmitter, NativeModules } from 'react-native';
+// The app's own Android job-alert service (the local module in modules/job-alert): it rings,
+// shows the full-screen alert over the lock screen and keeps the technician's answer until the
+// app asks for it. Where no native side exists (the web build, the tests, a build without the
+// service) the in-memory form records every call and answers none, so a claim counts as granted
+// and a post as not shown.
+import { DeviceEventEmitter, NativeModules, Platform } from 'react-native';
 
 import { MissingPluginError, nativeMethodChannel } from './method_channel';
 
@@ -97,6 +98,43 @@ function nativeChannel(): JobAlertChannel {
   };
 }
 
+/** The app's own alert module (modules/job-alert): one call per channel method, answers as events. */
+interface JobAlertNativeModule {
+  invoke(method: string, args: Record<string, unknown>): Promise<unknown>;
+  invokeScreen(method: string, args: Record<string, unknown>): void;
+  addListener(event: 'action' | 'screen', listener: (event: unknown) => void): { remove(): void };
+}
+
+let alertModule: JobAlertNativeModule | null | undefined;
+
+function jobAlertModule(): JobAlertNativeModule | null {
+  if (alertModule !== undefined) return alertModule;
+  if (Platform.OS !== 'android') return (alertModule = null);
+  // Loaded on the phone only: the web build, the tests and the Node tools never touch Expo's
+  // native module registry.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
+  const { requireOptionalNativeModule } = require('expo') as typeof import('expo');
+  alertModule = requireOptionalNativeModule<JobAlertNativeModule>('QuillmereJobAlert');
+  return alertModule;
+}
+
+function moduleChannel(module: JobAlertNativeModule): JobAlertChannel {
+  return {
+    async invokeMethod<T>(method: JobAlertMethod, args?: Record<string, unknown>) {
+      try {
+        return ((await module.invoke(method, args ?? {})) ?? null) as T | null;
+      } catch (error) {
+        failureLog(`[JobAlert] ${method} failed: ${String(error)}`);
+        return null;
+      }
+    },
+    onAction(listener) {
+      const subscription = module.addListener('action', listener);
+      return () => subscription.remove();
+    },
+  };
+}
+
 const hasNativeBridge = () =>
   typeof (NativeModules as Record<string, { invoke?: unknown } | undefined>).QuillmereChannels
     ?.invoke === 'function';
@@ -109,7 +147,9 @@ let current: JobAlertChannel | null = null;
  */
 export function deviceJobAlertChannel(): JobAlertChannel {
   if (current) return current;
-  if (hasNativeBridge()) current = nativeChannel();
+  const module = jobAlertModule();
+  if (module) current = moduleChannel(module);
+  else if (hasNativeBridge()) current = nativeChannel();
   else {
     const memory = new InMemoryJobAlertChannel();
     (
@@ -159,6 +199,24 @@ const screenEvent = 'QuillmereJobAlertScreen';
 const jobAlertScreenMethodChannel = nativeMethodChannel(jobAlertScreenChannelName);
 
 export function deviceJobAlertScreenChannel(): JobAlertScreenChannel {
+  const module = jobAlertModule();
+  if (module)
+    return {
+      send(method, args) {
+        try {
+          module.invokeScreen(method, args);
+        } catch {
+          // The service keeps the page whatever the answer.
+        }
+      },
+      onMessage(listener) {
+        const subscription = module.addListener('screen', (event) => {
+          const { method, argument } = (event ?? {}) as { method?: unknown; argument?: unknown };
+          listener(typeof method === 'string' ? method : '', argument);
+        });
+        return () => subscription.remove();
+      },
+    };
   if (!hasNativeBridge()) return new InMemoryJobAlertScreenChannel();
   return {
     send(method, args) {

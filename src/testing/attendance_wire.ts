@@ -13,7 +13,7 @@ jest.mock('@/features/auth', () => ({
 }));
 jest.mock('@/core/capture', () => ({
   ...jest.requireActual('@/core/capture/selfie_check'),
-  ...jest.requireActual('@/core/capture/with_timeout'),
+  ...jest.requireActual('@/core/device/with_timeout'),
 }));
 
 export * from './attendance_rig';

@@ -10,6 +10,7 @@ export {
 } from './snapshot';
 export type { AppIconBrandInfo } from './partner_brand';
 export {
+  brandColor,
   brandingToJson,
   currentPartnerTenantId,
   parseAppIconBrandInfo,
@@ -19,7 +20,7 @@ export {
 export { currentBrandLogoUrl, currentBrandName, setBrandNameAndLogo } from './brand_globals';
 export { applyBrandingAtStart, startupBrandingSnapshot } from './apply_at_start';
 export type { Preferences } from './preferences';
-export { appPreferences } from './preferences';
+export { appPreferences, writeOrRemovePref } from './preferences';
 export type { BrandLogoDownloader, LogoFile } from './brand_logo_file';
 export {
   BrandLogoFiles,

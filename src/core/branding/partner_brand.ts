@@ -1,4 +1,5 @@
 import { ValueHolder } from '@/core/i18n';
+import { parseHexColor, type Color } from '@/core/theme';
 
 /** The tenant's partner brand, shown beside the tenant's own name and logo. */
 export interface AppIconBrandInfo {
@@ -18,6 +19,11 @@ export function parseAppIconBrandInfo(value: unknown): AppIconBrandInfo | null {
   const logoUrl = trimmedText(map.logoUrl);
   const primaryColor = trimmedText(map.primaryColor);
   return { name, ...(logoUrl ? { logoUrl } : {}), ...(primaryColor ? { primaryColor } : {}) };
+}
+
+/** The partner's badge colour: six hex digits (opaque) or eight (alpha first), "#" optional. */
+export function brandColor(brand: AppIconBrandInfo): Color | null {
+  return parseHexColor(brand.primaryColor);
 }
 
 export function brandingToJson(brand: AppIconBrandInfo): Record<string, string | null> {

@@ -8,3 +8,13 @@ export interface Preferences {
 }
 
 export const appPreferences: Preferences = preferencesStore;
+
+/** Stores the value, or removes the key when there is none to store (none or empty). */
+export async function writeOrRemovePref(
+  prefs: Pick<Preferences, 'setItem' | 'removeItem'>,
+  key: string,
+  value: string | null | undefined,
+): Promise<void> {
+  if (value === null || value === undefined || value === '') await prefs.removeItem(key);
+  else await prefs.setItem(key, value);
+}

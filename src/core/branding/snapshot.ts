@@ -1,7 +1,7 @@
 import { log } from '@/core/log';
 
 import { parseAppIconBrandInfo, brandingToJson, type AppIconBrandInfo } from './partner_brand';
-import type { Preferences } from './preferences';
+import { writeOrRemovePref, type Preferences } from './preferences';
 
 /** The tenant's branding as kept on the phone, so a restarted app looks like theirs from the first frame. */
 export interface BrandingSnapshot {
@@ -92,11 +92,8 @@ export async function saveBrandingSnapshot(
   prefs: Preferences,
   branding: BrandingToSave,
 ): Promise<void> {
-  for (const [field, key] of Object.entries(plainKeys) as [PlainField, string][]) {
-    const value = branding[field];
-    if (value) await prefs.setItem(key, value);
-    else await prefs.removeItem(key);
-  }
+  for (const [field, key] of Object.entries(plainKeys) as [PlainField, string][])
+    await writeOrRemovePref(prefs, key, branding[field]);
   if (branding.personTimeFormat) {
     await prefs.setItem(
       personTimeFormatKey,

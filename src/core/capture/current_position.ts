@@ -1,6 +1,6 @@
 import type { LocationPort, PositionFix } from '@/platform/location';
 
-import { withTimeout } from './with_timeout';
+import { withTimeout } from '@/core/device';
 
 export type LocationUnavailableReason =
   'serviceDisabled' | 'permissionDenied' | 'permissionPermanentlyDenied';

@@ -45,5 +45,5 @@ export type {
   SelfieRetakeState,
 } from './selfie_check';
 export type { CheckInSelfie, SelfieFlowDeps } from './selfie_flow';
-export { withTimeout, TimeoutError } from './with_timeout';
+export { withTimeout, TimeoutError } from '@/core/device';
 export { createGeoPhotoCapture, photoCaptureServiceProvider } from './providers';

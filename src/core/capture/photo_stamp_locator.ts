@@ -1,10 +1,9 @@
 import type { LocationPort, PositionFix } from '@/platform/location';
 
-import type { DeviceHttp } from '@/core/device';
+import { withTimeout, type DeviceHttp } from '@/core/device';
 
 import { stampWithoutPosition, type GeoPhotoStamper, type GeoStampAccuracy } from './geo_stamp';
 import { reverseGeocode, type ReverseGeocodePost } from './reverse_geocode';
-import { withTimeout } from './with_timeout';
 
 export type AddressResolver = (latitude: number, longitude: number) => Promise<string | null>;
 

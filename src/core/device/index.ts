@@ -18,4 +18,9 @@ export {
   createPushRegistration,
   readInstallationMetadata,
 } from './providers';
-export { signInDeviceBlock } from './sign_in_device_block';
+export {
+  androidVersionText,
+  signInDeviceBlock,
+  withThreeSecondTimeout,
+} from './sign_in_device_block';
+export { TimeoutError, withTimeout } from './with_timeout';

@@ -1,5 +1,10 @@
 import type { InstallationMetadata } from './installation_metadata';
-import { osVersionText, signInDeviceBlock } from './sign_in_device_block';
+import {
+  androidVersionText,
+  osVersionText,
+  signInDeviceBlock,
+  withThreeSecondTimeout,
+} from './sign_in_device_block';
 
 const metadata: InstallationMetadata = {
   installationId: 'inst-1',
@@ -80,5 +85,84 @@ describe('signInDeviceBlock', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('withThreeSecondTimeout', () => {
+  const after = <T>(ms: number, settle: () => T) =>
+    new Promise<T>((resolve, reject) =>
+      setTimeout(() => {
+        try {
+          resolve(settle());
+        } catch (e) {
+          reject(e as Error);
+        }
+      }, ms),
+    );
+
+  test.each([
+    ['a value after 1 s is kept', () => after(1000, () => 'inst-1'), 'inst-1'],
+    ['a value after 4 s is none', () => after(4000, () => 'inst-1'), null],
+    [
+      'a failed future is none',
+      () =>
+        after(500, () => {
+          throw new Error('no channel');
+        }),
+      null,
+    ],
+    [
+      'a callback that throws at once is none',
+      () => {
+        throw new Error('no plugin');
+      },
+      null,
+    ],
+  ] as const)('%s', async (_, read, expected) => {
+    jest.useFakeTimers();
+    try {
+      const result = withThreeSecondTimeout(read as () => Promise<string>);
+      await jest.advanceTimersByTimeAsync(5000);
+      expect(await result).toBe(expected);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('a failure after the 3 s is ignored, not thrown later', async () => {
+    jest.useFakeTimers();
+    try {
+      const result = withThreeSecondTimeout(() =>
+        after(3500, () => {
+          throw new Error('late');
+        }),
+      );
+      await jest.advanceTimersByTimeAsync(3000);
+      expect(await result).toBeNull();
+      await jest.advanceTimersByTimeAsync(1000);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('androidVersionText', () => {
+  test.each([
+    ['14', 'Android 14'],
+    [' 13 ', 'Android 13'],
+    ['', null],
+    [null, null],
+  ])('release %j reads %j', async (release, text) => {
+    expect(await androidVersionText(async () => release)).toBe(text);
+  });
+
+  test('asks the platform on every call and passes its failure on', async () => {
+    const read = jest.fn(async () => '15');
+    await androidVersionText(read);
+    await androidVersionText(read);
+    expect(read).toHaveBeenCalledTimes(2);
+    await expect(androidVersionText(() => Promise.reject(new Error('denied')))).rejects.toThrow(
+      'denied',
+    );
   });
 });

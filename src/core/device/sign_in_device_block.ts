@@ -1,3 +1,5 @@
+import { withTimeout } from './with_timeout';
+
 import type { InstallationMetadata } from './installation_metadata';
 
 export interface DeviceBlockSources {
@@ -7,33 +9,28 @@ export interface DeviceBlockSources {
 
 export const deviceReadLimitMs = 3000;
 
-/** A read that is slow or fails counts as none: the sign-in never waits on the device. */
-function withinLimit<T>(read: () => Promise<T | null>, ms: number): Promise<T | null> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(null), ms);
-    let started: Promise<T | null>;
-    try {
-      started = read();
-    } catch {
-      started = Promise.resolve(null);
-    }
-    started.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      () => {
-        clearTimeout(timer);
-        resolve(null);
-      },
-    );
-  });
+/**
+ * A device read that is slow, throws or fails counts as none, so the sign-in never waits on the
+ * device; a value or failure that comes after the 3 s is ignored.
+ */
+export async function withThreeSecondTimeout<T>(read: () => Promise<T>): Promise<T | null> {
+  try {
+    return await withTimeout(read(), deviceReadLimitMs, 'device read');
+  } catch {
+    // A device that cannot tell us is an unknown device, never a failed sign-in.
+    return null;
+  }
 }
 
-/** The phone's OS version as the office lists it: "Android " and the release text, when there is one. */
-export function androidVersionLabel(release: string | null): string | null {
-  const trimmed = release?.trim() ?? '';
-  return trimmed === '' ? null : `Android ${trimmed}`;
+/**
+ * The phone's OS version as the office lists it: "Android " and the release text. A release the
+ * phone does not give (none or blank) is none. A failed platform read fails the promise.
+ */
+export async function androidVersionText(
+  readOsRelease: () => Promise<string | null>,
+): Promise<string | null> {
+  const release = (await readOsRelease())?.trim() ?? '';
+  return release === '' ? null : `Android ${release}`;
 }
 
 /** Trimmed and cut to the 40 characters the office keeps; blank counts as none. */
@@ -50,9 +47,9 @@ export function osVersionText(value: unknown): string | undefined {
 export async function signInDeviceBlock(
   sources: DeviceBlockSources,
 ): Promise<Record<string, unknown> | undefined> {
-  const [metadata, release] = await Promise.all([
-    withinLimit(() => sources.readMetadata(), deviceReadLimitMs),
-    withinLimit(() => sources.readOsRelease(), deviceReadLimitMs),
+  const [metadata, androidVersion] = await Promise.all([
+    withThreeSecondTimeout(() => sources.readMetadata()),
+    withThreeSecondTimeout(() => androidVersionText(() => sources.readOsRelease())),
   ]);
   if (!metadata) return undefined;
   const block: Record<string, unknown> = {
@@ -60,7 +57,7 @@ export async function signInDeviceBlock(
     platform: metadata.platform,
     manufacturer: metadata.manufacturer ?? undefined,
     model: metadata.model ?? undefined,
-    osVersion: osVersionText(androidVersionLabel(release)),
+    osVersion: osVersionText(androidVersion),
     appVersion: metadata.appVersion ?? undefined,
   };
   for (const key of Object.keys(block)) if (block[key] === undefined) delete block[key];

@@ -8,7 +8,7 @@ export {
   parseCurrencyFormat,
   registerTenantCurrencyFormat,
 } from './currency';
-export type { ExactDecimal } from './exact_decimal';
+export type { DecimalInput, ExactDecimal } from './exact_decimal';
 export { exactDecimalOf, roundToUnits } from './exact_decimal';
 export {
   formatAmount,
@@ -39,6 +39,7 @@ export { AppDateLocalizationsDelegate, dateLocalizationsOf } from './date_locali
 export { DateLocalizationsScope, useDateLocalizations } from './date_localizations_scope';
 export { formatTenantTime } from './format_tenant_time';
 export { MoneyInputFormatter, editingValue } from './input_formatters';
+export { DecimalInputFormatter } from './input_formatters';
 export { formatCompanyDateRange, formatLongDate } from './company_date';
 export { formatCompanyDate, formatCompanyDateTime, formatCompanyPattern } from './company_date';
 export { formatClockRange, formatMinutesOfDay } from './company_date';

@@ -132,3 +132,4 @@ export type { MoneyScopeWrite, MoneyWriteKind } from './write_kinds';
 export { storedBodyMap } from './saved_write_forms';
 export { countUnsettledMoneyWrites } from './unsettled_writes';
 export type { SavedWriteFacts, SavedWriteForm } from './saved_write_forms';
+export { requireUpiScreenshot, type UpiScreenshotDeps } from './payment_helpers';

@@ -6,7 +6,7 @@ import { tempOfflineDb, type TempOfflineDb } from '@/testing/offline_db';
 import { nodeSqliteOpener } from './node_sqlite_driver';
 import { OfflineDatabase } from './offline_database';
 import type { OfflineTablePart } from './schema';
-import { purgeOtherOwners, wipeCachedCopies } from './purge';
+import { keepOnlyOwnerCachedCopies, deleteCachedCopies } from './purge';
 
 const outboxColumns = [
   'id',
@@ -201,7 +201,7 @@ describe('offline database', () => {
     expect(await version(db)).toBe(6);
     // Its copies of other owners go with the purge.
     await db.execute("INSERT INTO kept_things VALUES ('t', 'other', 'e', 'y', null)");
-    await purgeOtherOwners(db, { tenantId: 't', userId: 'u', employeeId: 'e' });
+    await keepOnlyOwnerCachedCopies(db, { tenantId: 't', userId: 'u', employeeId: 'e' });
     expect(await db.select('SELECT a FROM kept_things')).toEqual([{ a: 'x' }]);
   });
 
@@ -277,13 +277,13 @@ describe('offline database', () => {
     await db.execute("INSERT INTO cached_lookups VALUES ('t', 'u', 'e', 'work_statuses', '[]', 1)");
     const seen: string[][] = [];
     db.onTablesChanged(['cached_jobs'], (tables) => seen.push([...tables]));
-    await purgeOtherOwners(db, { tenantId: 't', userId: 'u', employeeId: 'e' });
+    await keepOnlyOwnerCachedCopies(db, { tenantId: 't', userId: 'u', employeeId: 'e' });
     expect((await db.select('SELECT job_id FROM cached_jobs')).map((r) => r.job_id)).toEqual([
       'j1',
     ]);
     expect(await db.select('SELECT id FROM outbox_actions')).toHaveLength(1);
     expect(seen).toEqual([['cached_jobs', 'cached_lookups']]);
-    await wipeCachedCopies(db, null);
+    await deleteCachedCopies(db, null);
     expect(await db.select('SELECT * FROM cached_jobs')).toEqual([]);
     expect(await db.select('SELECT * FROM cached_lookups')).toEqual([]);
     expect(await db.select('SELECT id FROM outbox_actions')).toHaveLength(1);

@@ -4,7 +4,9 @@ import { useTempOfflineDb } from '@/testing/offline_db';
 
 import type { OfflineDatabase } from './offline_database';
 import type { OutboxOwner } from './owner';
-import { followOwnerChangeWipe } from './owner_change_wipe';
+import { setLogSink } from '@/core/log/log';
+
+import { followOwnerChangeWipe, wipeSavedCopies } from './owner_change_wipe';
 import {
   offlineDatabaseProvider,
   offlineFeatureGateProvider,
@@ -139,5 +141,47 @@ describe('copies of the previous owner leave the phone', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(calls).toBe(2);
     expect(await jobsOf(box.db)).toEqual([]);
+  });
+
+  describe('wipeSavedCopies', () => {
+    const lines: string[] = [];
+    let previousSink: ReturnType<typeof setLogSink>;
+    beforeEach(() => {
+      lines.length = 0;
+      previousSink = setLogSink((tag, level, message) => lines.push(`${level} ${message}`));
+    });
+    afterEach(() => setLogSink(previousSink));
+
+    test('a file that was never created is not opened, and nothing is printed', async () => {
+      const store = createStore();
+      const openDatabase = jest.fn(() => box.temp.open());
+      await wipeSavedCopies(store, { databaseExists: async () => false, openDatabase }, null);
+      expect(openDatabase).not.toHaveBeenCalled();
+      expect(lines).toEqual([]);
+    });
+
+    test('a failing delete prints one line and leaves the copies; it never fails to its caller', async () => {
+      await keep(box.db, asha, 'j1');
+      const store = createStore();
+      const failing = {
+        ...box.db,
+        ownerScopedTables: () => box.db.ownerScopedTables(),
+        copyTables: () => box.db.copyTables(),
+        transaction: () => Promise.reject(new Error('database is locked')),
+      } as unknown as OfflineDatabase;
+      store.set(offlineDatabaseProvider, failing);
+      await expect(
+        wipeSavedCopies(
+          store,
+          { databaseExists: async () => true, openDatabase: () => box.temp.open() },
+          null,
+        ),
+      ).resolves.toBeUndefined();
+      expect(lines).toHaveLength(1);
+      expect(lines[0]).toMatch(
+        /^warn Offline: the saved copies were not wiped: .*database is locked/,
+      );
+      expect(await jobsOf(box.db)).toEqual(['u1']);
+    });
   });
 });

@@ -11,7 +11,7 @@ import {
   offlineFeatureGateProvider,
   outboxOwnerProvider,
 } from './providers';
-import { wipeCachedCopies } from './purge';
+import { deleteCachedCopies } from './purge';
 
 export interface OwnerChangeWipeOptions {
   /** Whether the phone's offline file exists; never creates it. */
@@ -35,13 +35,17 @@ export function followOwnerChangeWipe(
     store.get(offlineFeatureGateProvider).forget({ lookups: true });
     if (!before) return;
     // One wipe after the other, so a quick sign-out and sign-in keep their order.
-    chain = chain.then(() => wipeFor(store, options, next));
+    chain = chain.then(() => wipeSavedCopies(store, options, next));
   };
   const unsubscribe = store.sub(outboxOwnerProvider, onChange);
   return unsubscribe;
 }
 
-async function wipeFor(
+/**
+ * Deletes the kept copies that the new owner may not read. Never fails: a wipe that cannot run is
+ * logged and the copies stay until the next change of owner or the next store open.
+ */
+export async function wipeSavedCopies(
   store: JotaiStore,
   options: OwnerChangeWipeOptions,
   owner: OutboxOwner | null,
@@ -51,7 +55,7 @@ async function wipeFor(
     const inUse = store.get(offlineDatabaseProvider);
     const database = inUse ?? options.openDatabase();
     try {
-      await wipeCachedCopies(database, owner);
+      await deleteCachedCopies(database, owner);
     } finally {
       if (!inUse) await database.close().catch(() => undefined);
     }

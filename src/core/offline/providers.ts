@@ -7,7 +7,7 @@ import type { OfflineDatabase } from './offline_database';
 import { OfflineFeatureGate } from './offline_feature_gate';
 import { LookupCopyStamps } from './lookup_cache';
 import type { OutboxOwner } from './owner';
-import { purgeOtherOwners } from './purge';
+import { keepOnlyOwnerCachedCopies } from './purge';
 
 export type JotaiStore = ReturnType<typeof createStore>;
 
@@ -87,7 +87,7 @@ export const offlineStoreProvider = atom(async (get): Promise<OfflineStoreHandle
   if (!owner || !database) return null;
   // A store that did not open because the file failed opens again with the file.
   get(healthOf(database).reopened);
-  await purgeOtherOwners(database, owner);
+  await keepOnlyOwnerCachedCopies(database, owner);
   return { database, owner };
 });
 

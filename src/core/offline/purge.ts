@@ -2,7 +2,10 @@ import type { OfflineDatabase } from './offline_database';
 import { OWNER_CONDITION, type OutboxOwner, ownerSqlArgs } from './owner';
 
 /** Deletes the kept copies of every other owner. Outbox rows are never purged. */
-export async function purgeOtherOwners(db: OfflineDatabase, owner: OutboxOwner): Promise<void> {
+export async function keepOnlyOwnerCachedCopies(
+  db: OfflineDatabase,
+  owner: OutboxOwner,
+): Promise<void> {
   // The table names are the app's constants (the core's and the registered parts'), never input.
   const tables = [...db.ownerScopedTables(), 'cached_lookups'];
   await db.transaction(async (tx) => {
@@ -13,12 +16,12 @@ export async function purgeOtherOwners(db: OfflineDatabase, owner: OutboxOwner):
 }
 
 /** With an owner, the purge of the others; without, every kept copy goes. */
-export async function wipeCachedCopies(
+export async function deleteCachedCopies(
   db: OfflineDatabase,
   owner: OutboxOwner | null,
 ): Promise<void> {
   if (owner) {
-    await purgeOtherOwners(db, owner);
+    await keepOnlyOwnerCachedCopies(db, owner);
     return;
   }
   const tables = [...db.copyTables(), 'cached_lookups'];

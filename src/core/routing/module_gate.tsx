@@ -16,6 +16,8 @@ export function ModuleGate({
   children: ReactNode;
 }) {
   const facts = useAtomValue(redirectFactsProvider);
+  // Until the session's modules are known the screen waits, so a gated screen never asks first.
+  if (!facts) return null;
   const target = facts ? moduleGate(facts, module, fallbackToMore) : null;
   return target ? <Redirect href={target as never} /> : <>{children}</>;
 }

@@ -43,7 +43,7 @@ export const routeTable: readonly RouteEntry[] = [
   { path: '/app-icon', screen: 'AppIconScreen' },
   { path: '/new-job-alerts', screen: 'JobAlertSettingsScreen' },
   { path: '/report-problem', screen: 'ProblemReport' },
-  { path: '/write-review', screen: 'WriteReviewScreen' },
+  { path: '/write-review', screen: 'ReviewHelperScreen' },
   { path: '/waiting-to-send', screen: 'WaitingToSendScreen' },
   { path: '/field-leads/new', screen: 'CreateLeadScreen' },
   { path: '/field-leads/:id', screen: 'LeadDetailPage' },

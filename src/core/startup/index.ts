@@ -1,3 +1,3 @@
-export { firebaseBackgroundHandler } from './background_push';
+export { firebaseBackgroundHandler, setBackgroundJobAlertRing } from './background_push';
 export { RouteErrorBoundary } from './build_error_card';
 export { installErrorHooks } from './error_hooks';

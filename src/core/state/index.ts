@@ -14,3 +14,4 @@ export {
 export { atomRead, useAtomRead } from './atom_read';
 export { useAtomSnapshot } from './atom_snapshot';
 export { useMountedRef } from './use_mounted';
+export { useStartAfterFirstBuild } from './use_start_after_first_build';

@@ -52,6 +52,7 @@ export { FieldFrame } from './widgets/field_frame';
 export { UnreadableRecordsNote } from './widgets/unreadable_records_note';
 export { ZoomablePicture } from './widgets/zoomable_picture';
 export { SheetButton } from './widgets/sheet_button';
+export { UseLocationButton } from './widgets/use_location_button';
 export type { SheetButtonLook } from './widgets/sheet_button';
 export {
   callAmber,
@@ -92,3 +93,4 @@ export type { DateRange } from './date_range/date_range_logic';
 export { PopupMenuButton, menuPlacement, showPopupMenu } from './menu/popup_menu';
 export type { MenuAnchor, PopupMenuEntry, PopupMenuItem } from './menu/popup_menu';
 export { paintsSame, sameColor, type Painted, type Painter } from './painters/view_painters';
+export { PillChoiceChip } from './widgets/pill_choice_chip';

@@ -7,6 +7,7 @@ import { withExtra } from '@/core/routing';
 import { amcSaleLauncherProvider } from '@/features/job_amc';
 
 import { contractSaleSavedForms, rentCollectionSavedForms } from './api/saved_money_forms';
+import { rentalStartMoneyWrites, takeBackMoneyWrites } from './api/rental_field_money_writes';
 import { wireContractAgreements } from './state/contract_agreement_wiring';
 import { contractPlansOpener } from './state/plans_opener_port';
 
@@ -31,7 +32,12 @@ function wireAmcSaleLauncher(store: ReturnType<typeof createStore>): void {
 
 export const contractsModule: FeatureModule = {
   name: 'contracts',
-  moneyWriteKinds: [contractSaleSavedForms, rentCollectionSavedForms],
+  moneyWriteKinds: [
+    contractSaleSavedForms,
+    rentCollectionSavedForms,
+    rentalStartMoneyWrites,
+    takeBackMoneyWrites,
+  ],
   install: (store) => {
     wireAmcSaleLauncher(store);
     wireContractAgreements(store);

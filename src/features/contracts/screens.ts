@@ -4,3 +4,5 @@ export { RentDueScreen } from './screens/rent_due_screen';
 export { MyRentalsScreen } from './screens/my_rentals_screen';
 export { KeptContractSalePage } from './screens/kept_sale_page';
 export { openContractPlans } from './screens/plans_page';
+export { openRentalHandover } from './screens/handover_screen';
+export { openTakeBack } from './screens/take_back_screen';

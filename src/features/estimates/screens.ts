@@ -3,3 +3,5 @@
 export { NewEstimateScreen } from './screens/new_estimate_screen';
 export { JobEstimatesCard } from './screens/job_estimates_card';
 export type { JobEstimatesHost } from './screens/job_estimates_card';
+// The picture of an estimate line's item, for the editor's line rows.
+export { EstimateLineThumbnail } from './views/estimate_line_thumbnail';

@@ -3,15 +3,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, useSyncExternalStore } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { partnerBrandNotifier, type AppIconBrandInfo } from '@/core/branding';
+import { brandColor, partnerBrandNotifier, type AppIconBrandInfo } from '@/core/branding';
 import { productName } from '@/core/config';
 import { t } from '@/core/i18n';
-import { parseHexColor } from '@/core/theme';
 import { useUiTheme } from '@/core/ui';
 
 export function PartnerMark({ brand }: { brand: AppIconBrandInfo }) {
   const [logoFailed, setLogoFailed] = useState(false);
-  const fill = parseHexColor(brand.primaryColor) ?? '#334155';
+  const fill = brandColor(brand) ?? '#334155';
   return (
     <View style={[styles.mark, { backgroundColor: fill }]} testID="partner-mark">
       {brand.logoUrl && !logoFailed ? (

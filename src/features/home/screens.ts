@@ -1,7 +1,6 @@
 // What the routes and the areas above draw of this area: its screens and views. Its logic
 // (model, api and state, without React Native) is its index.ts.
 export { MoreMenuScreen } from './more_menu_screen';
-export { WriteReviewScreen } from './write_review_screen';
 export { ClientUpgradeGate, ClientUpgradePrompts } from './client_upgrade_gate';
 export { UpdateDeadlinePrompt } from './update_deadline_prompt';
 export { HomeShell } from './home_shell';
@@ -11,24 +10,6 @@ export { SessionHomeShell } from './session_home_shell';
 export type { SessionHomeShellProps } from './session_home_shell';
 export { startShellWork } from './screens/shell_work';
 export { WorkspaceBanner } from './workspace_banner';
-export {
-  LikeToggleChip,
-  MonthlyCountChart,
-  SelectableCard,
-} from './review_helper/views/review_highlight';
-export type {
-  LikeToggleChipProps,
-  MonthlyCountChartProps,
-  SelectableCardProps,
-} from './review_helper/views/review_highlight';
-export { ReviewFactCard } from './review_helper/views/review_fact_card';
-export type {
-  HighlightFactProps,
-  ReviewFactCardProps,
-  SmallFactProps,
-} from './review_helper/views/review_fact_card';
-export { ReviewFactPair, useLikeChipFitsHalf } from './review_helper/views/review_fact_pair';
-export { CheckInDaysStrip } from './review_helper/views/check_in_days_strip';
 // The dashboard, the home tab's first page.
 export { HomeDashboardScreen as HomeScreen } from './screens/home_dashboard_screen';
 export type { MoreTabUser } from './views/more_tab_icon';

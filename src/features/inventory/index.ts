@@ -2,6 +2,7 @@
 // the item receipt with its take-in form and requests.
 export {
   discountHintText,
+  isMachineTrackingRequired,
   isService,
   itemUnitSymbol,
   readInventoryItem,

@@ -20,3 +20,4 @@ export { visitDayOnBoardProvider } from '@/features/job_amc';
 
 // The home screen's next job.
 export { jobListTabQuery } from './state/list/job_list_rules';
+export { applyJobRemovedPush } from './state/list/job_list_live_events';

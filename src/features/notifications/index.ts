@@ -22,7 +22,6 @@ export {
   resetNotificationServiceForTests,
   setNotificationLogoFiles,
   showLocalNotification,
-  writeOrRemovePref,
 } from './state/notification_service';
 export { emptyNotificationListState, NotificationListNotifier } from './state/notification_list';
 export type { NotificationListState } from './state/notification_list';
@@ -52,7 +51,13 @@ export {
 } from './state/foreground_push';
 export type { ForegroundPushPorts } from './state/foreground_push';
 // The push sources the root follows once the session's script is in.
-export { connectPushSources, jobAlertChannel } from './state/push_sources';
+export {
+  connectPushSources,
+  dispatchJobAlertAction,
+  jobAlertChannel,
+  setJobAlertActionHandler,
+} from './state/push_sources';
+export type { JobAlertChannelLike } from './state/push_sources';
 // Job alerts: the payload and its texts, the delivery and the job flows the root hands in.
 export {
   alertBody,

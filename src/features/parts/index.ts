@@ -24,3 +24,9 @@ export {
   liveHeldPartsNotifier,
   refreshLiveHeldParts,
 } from './state/held_parts_providers';
+export {
+  IssuedPartsRegister,
+  issuedPartsPath,
+  issuedPartsRegisterProvider,
+} from './api/issued_parts_register';
+export { livePartRequestList } from './state/parts_session';

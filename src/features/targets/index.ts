@@ -22,9 +22,5 @@ export { TargetsRepository, targetsRepositoryProvider } from './api/targets_repo
 export { isAccessDeniedError, TargetsNotifier } from './state/targets_notifier';
 export { seenTargetHits, targetsNotifierAtom } from './state/targets_session';
 export type { TargetsState } from './state/targets_notifier';
-export {
-  announcedTargetKeys,
-  targetReachKey,
-  targetsSummaryProvider,
-} from './state/targets_summary';
-export type { TargetSummaryEntry } from './state/targets_summary';
+export { takeNewTargetHit } from './model/target_hit';
+export type { TargetHit } from './model/target_hit';

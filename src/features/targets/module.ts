@@ -3,6 +3,7 @@ import type { FeatureModule } from '@/core/feature_module';
 
 import type { TargetsNotifier } from './state/targets_notifier';
 import { targetsNotifierAtom } from './state/targets_session';
+import { targetsSummaryProvider } from './state/targets_summary';
 
 /** The held targets belong to one signed-in user: the one made for the last user is dropped. */
 function followTargetsSession(store: Parameters<NonNullable<FeatureModule['followSession']>>[0]) {
@@ -22,4 +23,9 @@ export const targetsModule: FeatureModule = {
   name: 'targets',
   routes: ['/my-targets', '/rewards'],
   followSession: followTargetsSession,
+  // A target reached on the office's side: the summary the screens read is asked again, so its
+  // badge and the reach announcement follow at once.
+  refreshForPushType: (store, type) => {
+    if (type === 'target_achieved') store.set(targetsSummaryProvider);
+  },
 };

@@ -18,3 +18,4 @@ export {
 export { storeLookupFailureKey } from './api/store_version';
 export type { StoreVersionInfo } from './api/store_version';
 export { isVersionNewer } from './model/version_compare';
+export { storePageUrl } from './model/update_urls';

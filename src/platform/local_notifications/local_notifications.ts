@@ -10,7 +10,12 @@ export interface NotificationChannel {
   readonly vibration?: boolean;
   readonly badge?: boolean;
   readonly lights?: boolean;
-  readonly audioUsage?: 'notification';
+  /** "alarm" rings on the alarm stream, which silent and vibrate modes leave on. */
+  readonly audioUsage?: 'notification' | 'alarm';
+  /** Shown and sounded through do-not-disturb. */
+  readonly bypassDnd?: boolean;
+  /** Shown in full on the lock screen. */
+  readonly lockScreenPublic?: boolean;
 }
 
 /** One local notification; its payload is the JSON text a tap hands back. */

@@ -33,9 +33,16 @@ export class ExpoLocalNotifications implements LocalNotifications {
       enableLights: channel.lights ?? false,
       ...(channel.sound === false ? { sound: null } : {}),
       audioAttributes: {
-        usage: this.notifications.AndroidAudioUsage.NOTIFICATION,
+        usage:
+          channel.audioUsage === 'alarm'
+            ? this.notifications.AndroidAudioUsage.ALARM
+            : this.notifications.AndroidAudioUsage.NOTIFICATION,
         contentType: this.notifications.AndroidAudioContentType.SONIFICATION,
       },
+      bypassDnd: channel.bypassDnd ?? false,
+      ...(channel.lockScreenPublic
+        ? { lockscreenVisibility: this.notifications.AndroidNotificationVisibility.PUBLIC }
+        : {}),
     });
   }
 

@@ -6,7 +6,7 @@ import { initI18n } from '@/core/i18n';
 import { OverlayStack } from '../base/overlay_stack';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
-import { showAppBottomSheet, showSwipeSheet } from './swipe_sheet';
+import { showAppBottomSheet, showSwipeSheet, SwipeSheetScrollView } from './swipe_sheet';
 import { SwipeSheetDrag } from './swipe_sheet_drag';
 
 beforeAll(async () => {
@@ -92,6 +92,48 @@ describe('swipe sheet on screen', () => {
     expect(screen.getByText('Sheet body')).toBeTruthy();
   });
 
+  test('a pull inside the sheet’s list at its top takes the sheet; a list scrolled down keeps it', async () => {
+    const stack = new OverlayStack();
+    await render(<UiTestRoot stack={stack} />);
+    await act(async () => {
+      void showSwipeSheet(stack, () => (
+        <SwipeSheetScrollView testID="sheet-list">
+          <Text>Row</Text>
+        </SwipeSheetScrollView>
+      ));
+    });
+    const sheet = screen.getByTestId('swipe-sheet');
+    const takes = (fromY: number, toY: number) => {
+      sheet.props.onStartShouldSetResponderCapture(touch(fromY, 0));
+      return sheet.props.onMoveShouldSetResponderCapture(touch(toY, 16)) as boolean;
+    };
+    expect(takes(100, 130)).toBe(true);
+    expect(takes(130, 100)).toBe(false);
+    expect(takes(100, 104)).toBe(false);
+    await fireEvent.scroll(screen.getByTestId('sheet-list'), {
+      nativeEvent: { contentOffset: { y: 80 } },
+    });
+    expect(takes(100, 130)).toBe(false);
+  });
+
+  test('a sheet opened with swipe off takes no drag at all', async () => {
+    const stack = new OverlayStack();
+    await render(<UiTestRoot stack={stack} />);
+    const { sheet } = await openSheet(stack, { swipeToDismiss: false });
+    expect(sheet.props.onMoveShouldSetResponderCapture).toBeUndefined();
+    expect(sheet.props.onResponderMove).toBeUndefined();
+  });
+
+  test('a cancelled drag ends like a release at rest: past a third it closes', async () => {
+    const stack = new OverlayStack();
+    await render(<UiTestRoot stack={stack} />);
+    const { sheet } = await openSheet(stack);
+    await fireEvent(sheet, 'responderGrant', touch(100, 0));
+    await fireEvent(sheet, 'responderMove', touch(350, 3000));
+    await fireEvent(sheet, 'responderTerminate', touch(350, 3000));
+    expect(screen.queryByTestId('swipe-sheet')).toBeNull();
+  });
+
   test('a sheet covered by another, or one that refuses to pop, cannot be pulled away', async () => {
     const stack = new OverlayStack();
     let allowPop = false;
@@ -143,9 +185,9 @@ describe('swipe drag rule', () => {
 
   test('an upward move at the top is passed on; the offset never goes below 0', () => {
     const { drag } = dragWith(600);
-    expect(drag.applyDrag(-30)).toBe(-30);
-    drag.applyDrag(50);
-    expect(drag.applyDrag(-80)).toBe(-30);
+    expect(drag.scrollByClamped(-30)).toBe(-30);
+    drag.scrollByClamped(50);
+    expect(drag.scrollByClamped(-80)).toBe(-30);
     expect(drag.offset).toBe(0);
   });
 

@@ -103,7 +103,7 @@ function releaseVelocity(samples: readonly Sample[]): number {
   return dt > 0 ? ((last.y - first.y) / dt) * 1000 : 0;
 }
 
-function SwipeSheetBody({
+function SwipeSheetDragFrame({
   handle,
   options,
   children,
@@ -143,7 +143,7 @@ function SwipeSheetBody({
         },
         onMoveShouldSetResponderCapture: (e: GestureResponderEvent) => {
           const start = touchStart.current;
-          if (!start || !drag.canSwipeDismiss()) return false;
+          if (!start || !drag.canDismissSheet()) return false;
           const dy = e.nativeEvent.pageY - start.y;
           if (Math.abs(dy) < 8) return false;
           return (dy > 0 && scroll.offsetY <= 0) || drag.offset > 0;
@@ -244,7 +244,7 @@ function SwipeSheetPage({
         }}
       />
       <View style={styles.bottom} pointerEvents="box-none">
-        <SwipeSheetBody handle={handle} options={options}>
+        <SwipeSheetDragFrame handle={handle} options={options}>
           <View
             style={[
               {
@@ -261,7 +261,7 @@ function SwipeSheetPage({
             {content}
             <View style={{ height: bottomClear }} />
           </View>
-        </SwipeSheetBody>
+        </SwipeSheetDragFrame>
       </View>
     </View>
   );

@@ -45,32 +45,32 @@ export class SwipeSheetDrag {
     return this.settleTimer !== null;
   }
 
-  canSwipeDismiss(): boolean {
+  canDismissSheet(): boolean {
     return this.env.swipe && !this.closingFlag && this.env.canPopNow();
   }
 
   dragStart(): void {
-    this.dragging = this.canSwipeDismiss();
+    this.dragging = this.canDismissSheet();
   }
 
   dragUpdate(delta: number | null | undefined): void {
-    if (this.dragging) this.applyDrag(delta ?? 0);
+    if (this.dragging) this.scrollByClamped(delta ?? 0);
   }
 
   dragEnd(velocity: number): void {
     if (!this.dragging) return;
     this.dragging = false;
-    this.release(velocity);
+    this.endSheetDrag(velocity);
   }
 
   dragCancel(): void {
     if (!this.dragging) return;
     this.dragging = false;
-    this.release(0);
+    this.endSheetDrag(0);
   }
 
   /** Moves the sheet by delta (down positive, never above 0); returns the part it did not use. */
-  applyDrag(delta: number): number {
+  scrollByClamped(delta: number): number {
     this.stopSettle();
     const old = this.offsetValue;
     const next = Math.max(0, old + delta);
@@ -78,11 +78,12 @@ export class SwipeSheetDrag {
     return delta - (next - old);
   }
 
-  release(velocity: number): void {
+  /** A release: closes the sheet on a fast or long enough pull, else glides it back. */
+  endSheetDrag(velocity: number): void {
     if (this.offsetValue <= 0 || this.closingFlag) return;
     const height = this.env.sheetHeight() ?? this.env.screenHeight();
     if (
-      this.canSwipeDismiss() &&
+      this.canDismissSheet() &&
       (velocity > swipeCloseVelocity || this.offsetValue > height / 3)
     ) {
       this.closingFlag = true;

@@ -2,14 +2,12 @@
 // saved for it, and how many of those checklists are filled. A key of the wrong JSON type fails
 // the whole read: a half-read form would show a checklist as filled that is not.
 
-type JsonMap = Readonly<Record<string, unknown>>;
+import { parseChecklistFields, toIntOrNull, type ChecklistField } from './checklist_field';
+import { RentalFormatError } from './rental_format_error';
 
-export class RentalFormatError extends Error {
-  constructor(what: string) {
-    super(`Unexpected ${what} response`);
-    this.name = 'RentalFormatError';
-  }
-}
+export { RentalFormatError } from './rental_format_error';
+
+type JsonMap = Readonly<Record<string, unknown>>;
 
 /** What was saved for one line's checklist. */
 export interface ChecklistSubmission {
@@ -31,8 +29,23 @@ export interface ChecklistLine {
   readonly submission: ChecklistSubmission | null;
 }
 
+/** The customer's signature already on a handover. */
+export interface HandoverSignature {
+  readonly image: string | null;
+  readonly signName: string | null;
+}
+
 export interface HandoverForm {
   readonly lines: readonly ChecklistLine[];
+  /** The checklist's fields in form order; the same fields serve every line. */
+  readonly form: readonly ChecklistField[];
+  readonly signature: HandoverSignature | null;
+  readonly done: boolean;
+}
+
+export interface TakeBackForm {
+  readonly lines: readonly ChecklistLine[];
+  readonly form: readonly ChecklistField[];
 }
 
 const what = 'handover';
@@ -104,17 +117,68 @@ export function parseChecklistLine(map: JsonMap): ChecklistLine {
   };
 }
 
-/** The handover answer; lines without an item id cannot be saved against and are left out. */
+/** Lines without an item id cannot be saved against and are left out. */
+const linesOf = (value: unknown) =>
+  objectList(value)
+    .map(parseChecklistLine)
+    .filter((line) => line.itemId !== '');
+
+function signatureOf(value: unknown): HandoverSignature | null {
+  if (!isJsonMap(value)) return null;
+  return { image: textOf(value, 'image'), signName: textOf(value, 'signName') };
+}
+
 export function parseHandoverForm(body: unknown): HandoverForm {
   if (!isJsonMap(body)) throw new RentalFormatError(what);
   return {
-    lines: objectList(body.lines)
-      .map(parseChecklistLine)
-      .filter((line) => line.itemId !== ''),
+    lines: linesOf(body.lines),
+    form: parseChecklistFields(body.form),
+    signature: signatureOf(body.signature),
+    done: body.done === true,
   };
 }
 
-/** Live lines that need a checklist and already carry a saved one. */
+export function parseTakeBackForm(body: unknown): TakeBackForm {
+  if (!isJsonMap(body)) throw new RentalFormatError('return form');
+  return { lines: linesOf(body.lines), form: parseChecklistFields(body.form) };
+}
+
+export const isChecklistLineDone = (line: ChecklistLine) =>
+  !line.needsChecklist || line.submission !== null;
+
+export const liveLines = (form: { readonly lines: readonly ChecklistLine[] }) =>
+  form.lines.filter((line) => line.isLive);
+
+/** Live lines that need a checklist. */
+export const checklistLines = (form: { readonly lines: readonly ChecklistLine[] }) =>
+  liveLines(form).filter((line) => line.needsChecklist);
+
+/** The readiness keys the office marks as required before a rental may start. */
+export function parseContractReadiness(body: unknown): ReadonlySet<string> {
+  if (!isJsonMap(body)) throw new RentalFormatError('readiness');
+  const keys = new Set<string>();
+  if (!Array.isArray(body.items)) return keys;
+  for (const item of body.items as unknown[]) {
+    if (isJsonMap(item) && item.required === true && typeof item.key === 'string')
+      keys.add(item.key);
+  }
+  return keys;
+}
+
+/** Where one checklist photo goes, and how large it may be. */
+export interface ChecklistUploadTarget {
+  readonly fileId: string;
+  readonly uploadUrl: string;
+  readonly maxBytes: number | null;
+}
+
+export function parseChecklistUploadTarget(body: unknown): ChecklistUploadTarget {
+  if (!isJsonMap(body) || typeof body.fileId !== 'string' || typeof body.uploadUrl !== 'string')
+    throw new RentalFormatError('upload', 'Unexpected upload answer');
+  return { fileId: body.fileId, uploadUrl: body.uploadUrl, maxBytes: toIntOrNull(body.maxBytes) };
+}
+
+/** Live lines that need a checklist and already carry a saved one (`doneChecklistLines`). */
 export function filledChecklistCount(form: HandoverForm): number {
   return form.lines.filter((line) => line.isLive && line.needsChecklist && line.submission !== null)
     .length;

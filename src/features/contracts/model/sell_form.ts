@@ -48,6 +48,8 @@ export interface SellFormValues {
   readonly collectText: string;
   readonly methodKind: string | null;
   readonly methodId: string | null;
+  /** The UPI screenshot of the money taken on the spot (the collection, or a rental's deposit). */
+  readonly receiptUrl: string | null;
   /** Rental: the machine type rented out. */
   readonly machineType: string;
   readonly depositCollected: boolean;
@@ -119,6 +121,7 @@ export const initialSellValues = (
   collectText: '',
   methodKind: null,
   methodId: null,
+  receiptUrl: null,
   machineType: plan.kind === 'rental' ? (plan.productName ?? '') : '',
   depositCollected: false,
   signName: '',
@@ -262,7 +265,7 @@ export function saleRequestOf(values: SellFormValues, context: SaleContext): Con
             paymentMethodId: values.methodId,
             date: dateOnlyText(now),
             description: null,
-            receiptUrl: null,
+            receiptUrl: values.receiptUrl,
           },
         ]
       : [];
@@ -296,7 +299,7 @@ export function saleRequestOf(values: SellFormValues, context: SaleContext): Con
     securityDepositCollected: !amc && values.depositCollected,
     depositPaymentMethod: !amc && values.depositCollected ? (values.methodKind ?? 'cash') : null,
     depositPaymentMethodId: !amc && values.depositCollected ? values.methodId : null,
-    depositReceiptUrl: null,
+    depositReceiptUrl: !amc && values.depositCollected ? values.receiptUrl : null,
     customerSignature: signature,
     customerSignName: values.signName,
     customerSignedAt: signature ? now : null,
@@ -376,6 +379,10 @@ export function sellValuesFromDraft(base: SellFormValues, draft: JsonObject): Se
       typeof splits[0]?.paymentMethodId === 'string'
         ? (splits[0].paymentMethodId as string)
         : (textIn(draft, 'depositPaymentMethodId') ?? base.methodId),
+    receiptUrl:
+      typeof splits[0]?.receiptUrl === 'string'
+        ? (splits[0].receiptUrl as string)
+        : (textIn(draft, 'depositReceiptUrl') ?? base.receiptUrl),
     machineType: textIn(draft, '_machineType') ?? base.machineType,
     depositCollected: draft.securityDepositCollected === true,
     signName: textIn(draft, 'customerSignName') ?? base.signName,
@@ -383,9 +390,35 @@ export function sellValuesFromDraft(base: SellFormValues, draft: JsonObject): Se
   };
 }
 
+/**
+ * The method of the money that changes hands with the sale, when any does: the collection taken
+ * on the spot (only where the tenant takes payments with the sale) or a rental's deposit.
+ */
+export function moneyTakenWith(
+  values: SellFormValues,
+  plan: ContractPlan,
+  paymentEnabled: boolean,
+): { readonly field: 'method' | 'deposit'; readonly kind: string } | null {
+  if (plan.kind === 'rental' && values.depositCollected)
+    return { field: 'deposit', kind: values.methodKind ?? 'cash' };
+  const collecting =
+    paymentEnabled &&
+    collectsOnSpot(values, plan) &&
+    values.collectText.trim() !== '' &&
+    values.methodKind !== null;
+  return collecting ? { field: 'method', kind: values.methodKind! } : null;
+}
+
 /** Choosing instalments drops what was typed as collected: the office bills each one. */
 export function withPaymentPlan(values: SellFormValues, plan: AmcPaymentPlanName): SellFormValues {
   return plan === 'full'
     ? { ...values, paymentPlan: plan }
-    : { ...values, paymentPlan: plan, collectText: '', methodKind: null, methodId: null };
+    : {
+        ...values,
+        paymentPlan: plan,
+        collectText: '',
+        methodKind: null,
+        methodId: null,
+        receiptUrl: null,
+      };
 }

@@ -51,6 +51,7 @@ import {
   pickCustomerSheet,
   showNewCustomerSheet,
 } from '@/features/job_create/screens';
+import { upiScreenshotPickerProvider } from '@/features/job_payments/screens';
 
 import { amcPaymentPlans } from '../model/amc_payment_plan';
 import { contractNumberOrId, type Contract } from '../model/contract';
@@ -111,6 +112,7 @@ function useSellController(
         reloadProfile: async () => {
           await store.get(sessionControllerAtom)?.ensureSessionProfile(true);
         },
+        upiScreenshotRequired: () => store.get(sessionUserAtom)?.upiScreenshotRequired === true,
       },
       {
         ...initialSellValues(
@@ -472,7 +474,17 @@ export function SellContractScreen({ plan, prefill, onBack, onSold, card }: Sell
         icon="handshake"
         busy={form.selling}
         disabled={locked}
-        onPress={() => void controller.sell(() => exportSignatureDataUrl(signature))}
+        onPress={() =>
+          void controller.sell(
+            () => exportSignatureDataUrl(signature),
+            // The screenshot sheet opens over this screen; a failed upload counts as none given.
+            () =>
+              store
+                .get(upiScreenshotPickerProvider)
+                .pick(stack)
+                .catch(() => null),
+          )
+        }
         testID="sell-submit"
       />
     </ScrollView>,

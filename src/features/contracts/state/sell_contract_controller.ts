@@ -7,6 +7,7 @@ import {
   causeOf,
   isMoneyWriteRejected,
   moneyErrorCodeOf,
+  requireUpiScreenshot,
   MoneyWriteForm,
   MoneyWriteState,
   resumeMoneyWrite,
@@ -23,6 +24,7 @@ import type { Contract } from '../model/contract';
 import type { ContractPlan } from '../model/contract_plan';
 import { contractSaleScopeKey } from '../model/contract_sale';
 import {
+  moneyTakenWith,
   saleRequestOf,
   sellFormExtras,
   sellProblem,
@@ -56,7 +58,12 @@ export interface SellContractDeps {
   readonly reloadCustomer: (customerId: string) => void;
   /** The profile read again, so the payment methods the office took away leave the chips. */
   readonly reloadProfile: () => Promise<void>;
+  /** The tenant asks for a screenshot of each UPI payment. */
+  readonly upiScreenshotRequired: () => boolean;
 }
+
+/** Opens the UPI screenshot sheet; the uploaded picture's URL, or none when closed. */
+export type PickUpiScreenshot = () => Promise<string | null>;
 
 export class SellContractController extends StateNotifier<SellFormState> {
   readonly money: MoneyWriteForm<Contract>;
@@ -110,7 +117,10 @@ export class SellContractController extends StateNotifier<SellFormState> {
    * Checks the form and sends the sale. `signature` reads the drawn signature (none when nothing
    * was drawn); the kept one of an earlier attempt stands in for an empty pad.
    */
-  async sell(signature: () => Promise<string | null>): Promise<void> {
+  async sell(
+    signature: () => Promise<string | null>,
+    pickScreenshot: PickUpiScreenshot = () => Promise.resolve(null),
+  ): Promise<void> {
     if (this.locked || !this.alive) return;
     this.replaceState({ ...this.state, selling: true, problem: null });
     const drawn = (await signature()) ?? this.state.values.keptSignature;
@@ -122,7 +132,9 @@ export class SellContractController extends StateNotifier<SellFormState> {
       currency: this.deps.currency,
       hasSignature: drawn !== null,
     };
-    const problem = sellProblem(this.state.values, this.deps.plan, rules);
+    const problem =
+      sellProblem(this.state.values, this.deps.plan, rules) ??
+      (await this.upiReceiptProblem(pickScreenshot));
     if (problem) {
       this.replaceState({ ...this.state, selling: false, problem });
       return;
@@ -149,6 +161,24 @@ export class SellContractController extends StateNotifier<SellFormState> {
       )
       .catch(() => undefined);
     this.settle();
+  }
+
+  /** A UPI payment taken with the sale needs its screenshot where the tenant asks for one. */
+  private async upiReceiptProblem(pickScreenshot: PickUpiScreenshot): Promise<SellProblem | null> {
+    const taken = moneyTakenWith(this.state.values, this.deps.plan, this.deps.paymentEnabled());
+    if (!taken) return null;
+    const checked = await requireUpiScreenshot(taken.kind, this.state.values.receiptUrl, {
+      upiScreenshotRequired: this.deps.upiScreenshotRequired(),
+      openScreenshotSheet: pickScreenshot,
+    });
+    if (!this.alive) return null;
+    if (!checked.ok) return { field: taken.field, key: 'jobs.upiScreenshot.required' };
+    if (checked.screenshotUrl && checked.screenshotUrl !== this.state.values.receiptUrl)
+      this.replaceState({
+        ...this.state,
+        values: { ...this.state.values, receiptUrl: checked.screenshotUrl },
+      });
+    return null;
   }
 
   /** Sends a kept sale again under its own key (the outcome panel's check). */

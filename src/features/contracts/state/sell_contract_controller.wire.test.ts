@@ -22,12 +22,16 @@ beforeEach(async () => {
 });
 afterEach(() => money.storage.remove());
 
-async function saleForm(change: Partial<SellFormValues>) {
+async function saleForm(
+  change: Partial<SellFormValues>,
+  upi: { required: boolean; picked: string | null } = { required: false, picked: null },
+) {
   const repository = new ContractsRepository(money.client);
   const plans = await repository.listContractPlans('amc');
   const plan = plans.find((p) => p.id === 'amc-gold-ac')!;
   const reloadCustomer = jest.fn();
   const reloadProfile = jest.fn(() => Promise.resolve());
+  const pickScreenshot = jest.fn(() => Promise.resolve(upi.picked));
   const controller = new SellContractController(
     {
       repository,
@@ -41,6 +45,7 @@ async function saleForm(change: Partial<SellFormValues>) {
       position: () => Promise.resolve(null),
       reloadCustomer,
       reloadProfile,
+      upiScreenshotRequired: () => upi.required,
     },
     {
       ...initialSellValues(plan, { id: 'c-1', name: 'Customer 1' }, null),
@@ -49,7 +54,7 @@ async function saleForm(change: Partial<SellFormValues>) {
     },
   );
   await controller.start();
-  return { controller, reloadCustomer, reloadProfile };
+  return { controller, reloadCustomer, reloadProfile, pickScreenshot };
 }
 
 const signed = () => Promise.resolve('data:image/png;base64,iVBORw0KGgo=');
@@ -75,5 +80,41 @@ describe('a refused sale reads again what the phone had out of date', () => {
     expect(controller.money.state.status).toBe('rejected');
     expect(reloadProfile).toHaveBeenCalledTimes(1);
     expect(reloadCustomer).not.toHaveBeenCalled();
+  });
+});
+
+interface DevSale {
+  readonly body: { readonly collectionSplits?: readonly { readonly receiptUrl?: string }[] };
+}
+const sales = async () => (await devCall<{ sales: DevSale[] }>(server, '/__dev/contracts')).sales;
+
+describe('money taken by UPI with the sale', () => {
+  const upiCollect = { collectText: '500', methodKind: 'upi' } as const;
+
+  test('a tenant that asks for the screenshot gets none: nothing is sent', async () => {
+    const { controller, pickScreenshot } = await saleForm(upiCollect, {
+      required: true,
+      picked: null,
+    });
+    await controller.sell(signed, pickScreenshot);
+    expect(pickScreenshot).toHaveBeenCalledTimes(1);
+    expect(controller.state.problem).toEqual({
+      field: 'method',
+      key: 'jobs.upiScreenshot.required',
+    });
+    expect(await sales()).toEqual([]);
+  });
+
+  test('the screenshot goes out with the collection, and is not asked for again', async () => {
+    const url = 'https://files.example.test/upi-1.png';
+    const { controller, pickScreenshot } = await saleForm(upiCollect, {
+      required: true,
+      picked: url,
+    });
+    await controller.sell(signed, pickScreenshot);
+    expect(controller.state.sold).not.toBeNull();
+    const [sale] = await sales();
+    expect(sale!.body.collectionSplits?.[0]?.receiptUrl).toBe(url);
+    expect(pickScreenshot).toHaveBeenCalledTimes(1);
   });
 });

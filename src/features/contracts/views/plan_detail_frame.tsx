@@ -1,6 +1,6 @@
 // The plan detail page: its header card above a body that fills the rest of the height, and the
 // body for one plan (price, deposit, tax note and what the plan gives).
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatMoney } from '@/core/format';
@@ -9,7 +9,7 @@ import { cardDecoration } from '@/core/theme';
 import { CardHeader, MaterialIcon, SheetButton, TitledCard, useUiTheme } from '@/core/ui';
 
 import type { ContractPlan } from '../model/contract_plan';
-import { PlanGallery } from './plan_gallery';
+import { PlanPhotoCarousel } from './plan_photo_carousel';
 import { planPriceText, planServiceSummary } from './plan_texts';
 
 export function PlanDetailFrame({
@@ -55,9 +55,17 @@ export function PlanDetailBody({
   const muted = scheme.onSurfaceVariant;
   const discounted = plan.priceAfterDiscount !== plan.price;
   const { pricesShown } = sale;
+  const [photoPage, setPhotoPage] = useState(0);
   return (
     <ScrollView contentContainerStyle={styles.body} testID="plan-detail-body">
-      <PlanGallery urls={plan.galleryUrls} />
+      <View style={[styles.photos, { borderRadius: tokens.radius }]}>
+        <PlanPhotoCarousel
+          photoUrls={plan.galleryUrls}
+          isRental={plan.kind === 'rental'}
+          currentPage={photoPage}
+          onPageChanged={setPhotoPage}
+        />
+      </View>
       <View style={[styles.card, cardDecoration(tokens)]}>
         <Text style={[styles.name, { color: scheme.onSurface }]}>{plan.name}</Text>
         {plan.tierName || plan.productName ? (
@@ -144,6 +152,8 @@ export function planDetailBody(plan: ContractPlan, currencyCode: string, sale?: 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   body: { padding: 16, gap: 12 },
+  // 14 points to the card under the photos: the body's gap and this.
+  photos: { overflow: 'hidden', marginBottom: 2 },
   card: { padding: 16, gap: 6 },
   name: { fontSize: 20, fontWeight: '700' },
   line: { fontSize: 14, lineHeight: 20 },

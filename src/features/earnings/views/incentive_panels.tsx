@@ -22,6 +22,7 @@ import {
   type MyIncentiveSort,
   type MyIncentiveStatus,
 } from '../model/incentive_records';
+import { IncentiveSplitBar } from './incentive_split_bar';
 
 const dangerRed = '#DC2626';
 
@@ -219,39 +220,6 @@ export function IncentivePeriodSelector({
   );
 }
 
-/** A segment's flex weight: its share in thousandths, at least 8 so a sliver shows; 0 when absent. */
-export function earnedBarWeight(part: string, other: string): number {
-  const p = toDecimal(part);
-  const sum = p.add(toDecimal(other));
-  if (p.compare(Rational.ZERO) <= 0 || sum.compare(Rational.ZERO) <= 0) return 0;
-  const thousandths = Number((p.num * sum.den * 2000n + p.den * sum.num) / (2n * p.den * sum.num));
-  return Math.min(1000, Math.max(8, thousandths));
-}
-
-export function IncentiveEarnedBar({ approved, waiting }: { approved: string; waiting: string }) {
-  const { scheme, tokens } = useUiTheme();
-  const a = earnedBarWeight(approved, waiting);
-  const w = earnedBarWeight(waiting, approved);
-  return (
-    <View style={[styles.bar, { backgroundColor: withOpacity(scheme.onSurfaceVariant, 0.15) }]}>
-      {a > 0 ? (
-        <View
-          testID="incentive-bar-approved"
-          style={{ flex: a, backgroundColor: tokens.success }}
-        />
-      ) : null}
-      {a > 0 && w > 0 ? <View style={styles.barGap} /> : null}
-      {w > 0 ? (
-        <View
-          testID="incentive-bar-waiting"
-          style={{ flex: w, backgroundColor: withOpacity(tokens.warningStrong, 0.75) }}
-        />
-      ) : null}
-      {a === 0 && w === 0 ? <View style={{ flex: 1 }} /> : null}
-    </View>
-  );
-}
-
 function Legend({ color, text }: { color: string; text: string }) {
   const { scheme } = useUiTheme();
   return (
@@ -285,7 +253,7 @@ export function IncentiveEarnedCard({
       >
         {money(summary.earned)}
       </Text>
-      <IncentiveEarnedBar approved={summary.approved} waiting={summary.waiting} />
+      <IncentiveSplitBar approved={summary.approved} waiting={summary.waiting} />
       {!positive(summary.earned) ? (
         <Text style={[styles.small, { color: scheme.onSurfaceVariant }]}>
           {t('myIncentives.earned.nothingYet')}
@@ -540,8 +508,6 @@ const styles = StyleSheet.create({
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   earned: { gap: 6 },
   earnedAmount: { fontSize: 30, fontWeight: '800', fontVariant: ['tabular-nums'] },
-  bar: { flexDirection: 'row', height: 8, borderRadius: 4, overflow: 'hidden' },
-  barGap: { width: 3 },
   legends: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 14, rowGap: 4 },
   legend: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   dot: { width: 8, height: 8, borderRadius: 4 },

@@ -255,7 +255,10 @@ export const canRecordEstimateAnswer = (e: Estimate) => answerable.has(e.status)
 export const canShareEstimatePdf = (e: Estimate) =>
   !['draft', 'final', 'cancelled'].includes(e.status);
 export const isEstimateSent = (e: Estimate) => e.status === 'sent';
-export const isEstimateUnsent = (e: Estimate) => e.status === 'draft' || e.status === 'final';
+export const isDraft = (e: Pick<Estimate, 'status'>) => e.status === 'draft';
+export const isFinal = (e: Pick<Estimate, 'status'>) => e.status === 'final';
+/** A draft or final estimate still has to be sent when it is shared. */
+export const isEstimateUnsent = (e: Estimate) => isDraft(e) || isFinal(e);
 
 export const isLineLeftToApply = (line: EstimateLine) =>
   line.kind === 'item' &&

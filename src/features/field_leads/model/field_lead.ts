@@ -161,11 +161,20 @@ export function isEmptyAddress(a: FieldLeadAddress): boolean {
   return Object.values(fieldLeadAddressToJson(a)).every((v) => v === null);
 }
 
+/** Two maps hold the same entries: as many of them, and each key of a with a's value in b. */
+export function mapEntriesEqual(
+  a: Readonly<Record<string, unknown>>,
+  b: Readonly<Record<string, unknown>>,
+): boolean {
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((k) => Object.hasOwn(b, k) && b[k] === a[k]);
+}
+
+/** Two addresses are the same when their sent forms are: all ten values after trimming. */
 export function sameAddress(a: FieldLeadAddress | null, b: FieldLeadAddress | null): boolean {
   if (!a || !b) return a === b;
-  const x = fieldLeadAddressToJson(a);
-  const y = fieldLeadAddressToJson(b);
-  return Object.keys(x).every((k) => x[k] === y[k]);
+  return mapEntriesEqual(fieldLeadAddressToJson(a), fieldLeadAddressToJson(b));
 }
 
 export function cityStatePincodeLine(a: FieldLeadAddress): string | null {

@@ -10,3 +10,23 @@ export const lostReasons = [
 export type LostReason = (typeof lostReasons)[number];
 
 export const lostReasonNeedsNote = (reason: LostReason): boolean => reason === 'other';
+
+/** A lost reason as chosen or stored: the reason key and its note. */
+export interface LostReasonChoice {
+  readonly reason: LostReason | null;
+  readonly note: string | null;
+}
+
+/** The same reason with the same note (two absent notes are the same); none equals nothing. */
+export function sameLostReason(a: LostReasonChoice | null, b: unknown): boolean {
+  if (a === null || !isLostReasonChoice(b)) return false;
+  return a.reason === b.reason && a.note === b.note;
+}
+
+function isLostReasonChoice(value: unknown): value is LostReasonChoice {
+  if (typeof value !== 'object' || value === null) return false;
+  const { reason, note } = value as Record<string, unknown>;
+  return (
+    (reason === null || typeof reason === 'string') && (note === null || typeof note === 'string')
+  );
+}

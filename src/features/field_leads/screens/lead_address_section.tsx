@@ -1,13 +1,12 @@
 // The address of a capture: two lines, the city, and the state beside the pincode (one above the
 // other with large text). The page hands in how it draws a field.
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { MaterialIcon, useUiTheme, type MaterialIconName } from '@/core/ui';
+import { MaterialIcon, UseLocationButton, useUiTheme, type MaterialIconName } from '@/core/ui';
 
 import type { AddressNotice, CaptureTextKey } from '../state/create_lead_controller';
-import { IconTextButton } from '../views/icon_text_button';
 import type { LeadTextFieldProps } from '../views/lead_form_fields';
 
 type FieldOf = (
@@ -37,22 +36,18 @@ export function LeadAddressSection({
   /** None while the form is busy. */
   onLocate: (() => void) | null;
 }) {
-  const { tokens, scheme } = useUiTheme();
+  const { tokens } = useUiTheme();
   const look = notice ? noticeLooks[notice.tone] : null;
   const noticeColor = look?.color ?? tokens.success;
   return (
     <View style={styles.stack}>
-      <View style={styles.locate}>
-        {locating ? <ActivityIndicator size={18} color={scheme.primary} /> : null}
-        <IconTextButton
-          testID="lead-use-current-location"
-          icon="my-location"
-          label={t(
-            locating ? 'fieldLeads.create.findingAddress' : 'fieldLeads.create.useCurrentLocation',
-          )}
-          onPress={onLocate}
-        />
-      </View>
+      <UseLocationButton
+        testID="lead-use-current-location"
+        busy={locating}
+        onPressed={onLocate}
+        label={t('fieldLeads.create.useCurrentLocation')}
+        busyLabel={t('fieldLeads.create.findingAddress')}
+      />
       {notice && look ? (
         <View testID="lead-address-notice" style={styles.notice}>
           <MaterialIcon name={look.icon} size={18} color={noticeColor} />
@@ -78,7 +73,6 @@ export function LeadAddressSection({
 
 const styles = StyleSheet.create({
   stack: { gap: 12 },
-  locate: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   notice: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   noticeText: { flex: 1, fontSize: 13, lineHeight: 18 },
   row: { flexDirection: 'row', gap: 10 },

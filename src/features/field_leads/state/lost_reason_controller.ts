@@ -3,7 +3,7 @@
 import { t } from '@/core/i18n';
 import { StateNotifier } from '@/core/state';
 
-import { lostReasonNeedsNote, type LostReason } from '../model/lost_reason';
+import { lostReasonNeedsNote, sameLostReason, type LostReason } from '../model/lost_reason';
 
 export interface LostReasonState {
   readonly reason: LostReason | null;
@@ -42,8 +42,8 @@ export class LostReasonController extends StateNotifier<LostReasonState> {
   /** Whether the chosen reason or the note differs from what the form was filled with. */
   get isChanged(): boolean {
     const note = this.trimmedNote === '' ? null : this.trimmedNote;
-    const before = this.initial.note?.trim() || null;
-    return this.state.reason !== this.initial.reason || note !== before;
+    const before = { reason: this.initial.reason, note: this.initial.note?.trim() || null };
+    return !sameLostReason({ reason: this.state.reason, note }, before);
   }
 
   get reason(): LostReason | null {

@@ -1,19 +1,56 @@
 // What changed in this version: a sheet over the dashboard, shown once per note (see the check).
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '@/core/i18n';
-import { withOpacity } from '@/core/theme';
-import { MaterialIcon, showSwipeSheet, useUiTheme, type OverlayStack } from '@/core/ui';
+import { withOpacity, type ColorScheme } from '@/core/theme';
+import {
+  MaterialIcon,
+  showSwipeSheet,
+  SwipeSheetScrollView,
+  useUiTheme,
+  type OverlayStack,
+} from '@/core/ui';
 
 import type { ReleaseNote } from '../model/release_note';
 
+/**
+ * The release-notes sheet's frame: 0.6 of the height it is given, pulled down to close. It reads
+ * the colour scheme once, as it is built, and hands it to the content.
+ */
 export function WhatsNewSheet({ note, onClose }: { note: ReleaseNote; onClose: () => void }) {
-  const { tokens, scheme } = useUiTheme();
+  const { scheme } = useUiTheme();
+  const [builtScheme] = useState(scheme);
   const { height } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
   return (
     <View testID="whats-new-sheet" style={{ height: height * 0.6 }}>
+      {whatsNewContent(note, builtScheme, onClose)}
+    </View>
+  );
+}
+
+/**
+ * Everything inside the sheet: the handle, the header, the highlights and the body in a list that
+ * hands a pull at its top to the sheet, and the button that closes it.
+ */
+export function whatsNewContent(note: ReleaseNote, scheme: ColorScheme, onClose: () => void) {
+  return <WhatsNewContent note={note} scheme={scheme} onClose={onClose} />;
+}
+
+function WhatsNewContent({
+  note,
+  scheme,
+  onClose,
+}: {
+  note: ReleaseNote;
+  scheme: ColorScheme;
+  onClose: () => void;
+}) {
+  const { tokens } = useUiTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <>
       <View
         style={[styles.handle, { backgroundColor: withOpacity(scheme.onSurfaceVariant, 0.15) }]}
       />
@@ -31,7 +68,11 @@ export function WhatsNewSheet({ note, onClose }: { note: ReleaseNote; onClose: (
           <Text style={[styles.pillText, { color: tokens.primaryText }]}>{`v${note.version}`}</Text>
         </View>
       </View>
-      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+      <SwipeSheetScrollView
+        testID="whats-new-list"
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+      >
         {note.highlights.map((line, i) => (
           <View key={i} style={styles.highlight} testID="whats-new-highlight">
             <MaterialIcon name="check-circle" size={18} color={tokens.primaryText} />
@@ -44,7 +85,7 @@ export function WhatsNewSheet({ note, onClose }: { note: ReleaseNote; onClose: (
             {note.body}
           </Text>
         ) : null}
-      </ScrollView>
+      </SwipeSheetScrollView>
       <View style={[styles.buttonRow, { paddingBottom: 16 + insets.bottom }]}>
         <Pressable
           testID="whats-new-got-it"
@@ -57,7 +98,7 @@ export function WhatsNewSheet({ note, onClose }: { note: ReleaseNote; onClose: (
           </Text>
         </Pressable>
       </View>
-    </View>
+    </>
   );
 }
 

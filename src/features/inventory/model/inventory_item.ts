@@ -19,6 +19,14 @@ import {
   type JsonMap,
 } from './strict_json';
 
+/**
+ * The item must be recorded as a machine: exactly "required", so a differently cased or absent
+ * setting leaves it optional.
+ */
+export function isMachineTrackingRequired(item: Pick<InventoryItem, 'trackAsMachine'>): boolean {
+  return item.trackAsMachine === 'required';
+}
+
 export interface InventoryItem {
   readonly id: string;
   readonly name: string;

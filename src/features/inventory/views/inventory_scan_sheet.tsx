@@ -1,14 +1,13 @@
 // The sheet shown for a scanned code: it asks the office what the code is and closes at once with
 // the item or the unmatched code, or explains why no item can be picked (a machine serial, a
 // service code, a failure to ask).
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
 import { useMountedRef } from '@/core/state';
-import { LoadingSpinner, UiTextButton, useUiTheme, type OverlayHandle } from '@/core/ui';
+import { LoadingSpinner, useUiTheme, type OverlayHandle } from '@/core/ui';
 
 import {
   isPickableScanItem,
@@ -16,53 +15,10 @@ import {
   type InventoryScanResult,
   type ScanSheetResult,
 } from '../model/inventory_scan';
+import { ScanMessagePanel } from './scan_message_panel';
 
 /** Asks the office what a code is. */
 export type ScanLookUpCall = (code: string) => Promise<InventoryScanResult>;
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
-export function ScanMessageView({
-  icon,
-  colour,
-  title,
-  lines,
-  action,
-  onClose,
-}: {
-  readonly icon: IconName;
-  readonly colour: string;
-  readonly title: string;
-  readonly lines: readonly string[];
-  readonly action: { readonly label: string; readonly run: () => void } | null;
-  readonly onClose: () => void;
-}) {
-  const { scheme } = useUiTheme();
-  return (
-    <View style={styles.message} testID="scan-message">
-      <MaterialIcons name={icon} size={40} color={colour} />
-      <Text style={[styles.title, { color: scheme.onSurface }]} testID="scan-message-title">
-        {title}
-      </Text>
-      {lines.map((line) => (
-        <Text key={line} style={[styles.line, { color: scheme.onSurfaceVariant }]}>
-          {line}
-        </Text>
-      ))}
-      {action ? (
-        <Pressable
-          testID="scan-message-action"
-          accessibilityRole="button"
-          onPress={action.run}
-          style={[styles.filled, { backgroundColor: scheme.primary }]}
-        >
-          <Text style={[styles.filledLabel, { color: scheme.onPrimary }]}>{action.label}</Text>
-        </Pressable>
-      ) : null}
-      <UiTextButton testID="scan-sheet-close" label={t('common.close')} onPress={onClose} />
-    </View>
-  );
-}
 
 /** The lines of a serial match: the first machine and its customer, how many more, no item. */
 export function serialLines(result: InventoryScanResult): string[] {
@@ -153,19 +109,15 @@ function SerialMatchView({
   const { scheme } = useUiTheme();
   const item = result.item;
   return (
-    <ScanMessageView
+    <ScanMessagePanel
       icon="precision-manufacturing"
-      colour={scheme.primary}
+      iconColour={scheme.primary}
       title={t('inventory.scan.serialTitle')}
       lines={serialLines(result)}
-      action={
-        isPickableScanItem(item)
-          ? {
-              label: t('inventory.scan.useItem', { name: item.name }),
-              run: () => close({ kind: 'picked', item }),
-            }
-          : null
+      actionLabel={
+        isPickableScanItem(item) ? t('inventory.scan.useItem', { name: item.name }) : null
       }
+      onAction={isPickableScanItem(item) ? () => close({ kind: 'picked', item }) : null}
       onClose={() => close()}
     />
   );
@@ -192,25 +144,27 @@ function ScanSheetBody({
     );
   if (error !== null)
     return (
-      <ScanMessageView
+      <ScanMessagePanel
         icon="warning-amber"
-        colour="#F59E0B"
+        iconColour="#F59E0B"
         title={userMessageForError(error)}
         lines={[]}
-        action={{ label: t('common.retry'), run: lookUp.retry }}
+        actionLabel={t('common.retry')}
+        onAction={lookUp.retry}
         onClose={() => close()}
       />
     );
   if (result?.matchedBy === 'serial') return <SerialMatchView result={result} close={close} />;
   return (
-    <ScanMessageView
+    <ScanMessagePanel
       icon="info-outline"
-      colour={scheme.primary}
+      iconColour={scheme.primary}
       title={t('inventory.scan.serviceCode', {
         name: result?.item ? result.item.name : result?.code || code,
       })}
       lines={[]}
-      action={null}
+      actionLabel={null}
+      onAction={null}
       onClose={() => close()}
     />
   );
@@ -244,15 +198,4 @@ const styles = StyleSheet.create({
     paddingBottom: 24,
   },
   looking: { alignItems: 'center', gap: 12, paddingVertical: 12 },
-  message: { alignItems: 'stretch' },
-  title: { marginTop: 12, fontSize: 16, fontWeight: '700', textAlign: 'center' },
-  line: { marginTop: 6, fontSize: 14, textAlign: 'center' },
-  filled: {
-    marginTop: 16,
-    marginBottom: 8,
-    borderRadius: 10,
-    paddingVertical: 12,
-    alignItems: 'center',
-  },
-  filledLabel: { fontSize: 15, fontWeight: '600' },
 });

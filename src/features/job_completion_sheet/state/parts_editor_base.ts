@@ -4,6 +4,7 @@
 import { MoneyWriteForm, MoneyWriteState, currencyFormatFor } from '@/core/money';
 import { formatMoneyTrimmed, formatQuantity } from '@/core/format';
 import { StateNotifier } from '@/core/state';
+import { isMachineTrackingRequired } from '@/features/inventory';
 
 import { incentiveMeta, marginIncentivePercentOf } from '../model/incentive_meta';
 import type { InventoryItem } from '../model/inventory_records';
@@ -211,7 +212,8 @@ export class PartsEditorBase extends StateNotifier<PartsEditorState> {
 
   /** Serial numbers are expected for every unit of this part. */
   machineSerialsRequired(): boolean {
-    return this.state.item?.trackAsMachine === 'required' && this.deps.settings.serialFieldShown;
+    const item = this.state.item;
+    return !!item && isMachineTrackingRequired(item) && this.deps.settings.serialFieldShown;
   }
 
   /** A part that is a machine in its own right, fitted on a job line (not a quotation). */
@@ -222,7 +224,7 @@ export class PartsEditorBase extends StateNotifier<PartsEditorState> {
   private machineUnitsError(): KeyedText | null {
     const item = this.state.item;
     if (!item || !this.isMachinePartLine()) return null;
-    const required = item.trackAsMachine === 'required' && this.deps.settings.serialFieldShown;
+    const required = isMachineTrackingRequired(item) && this.deps.settings.serialFieldShown;
     if (this.deps.link.customerId() === null)
       return required ? { key: 'jobs.detail.partMachine.noCustomerRequired' } : null;
     return checkPartMachineUnits(

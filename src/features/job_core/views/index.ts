@@ -2,6 +2,7 @@
 // the UI kit, so they stay out of the index and the model entry, which plain Node loads.
 // The small shared views of the job screens, moved in from the jobs area's small views and widgets.
 export {
+  CollectionBalanceRow,
   ContractSearchResults,
   DetailSectionHeader,
   PartsTotalRow,

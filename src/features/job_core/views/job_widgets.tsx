@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatAmount } from '@/core/format';
+import { formatAmount, type DecimalInput } from '@/core/format';
 import { t } from '@/core/i18n';
 import { taxNameText as tenantTaxNameText, userMessageForError } from '@/core/network';
 import { alphaBlend, readableShadeOver, readableAccentColor, withOpacity } from '@/core/theme';
@@ -127,7 +127,7 @@ export function CollectionBalanceRow({
   backgrounds,
 }: {
   label: string;
-  amount: number;
+  amount: DecimalInput;
   currency: string;
   backgrounds: readonly string[];
 }) {

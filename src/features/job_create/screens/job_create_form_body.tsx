@@ -32,6 +32,7 @@ import {
 } from '../views/job_create_fields';
 import { requiredLabel } from '../model/form_message';
 import { CustomFieldEditor } from './custom_field_editor';
+import { buildJobFormSections } from '../model/job_form_sections';
 import {
   companyChoiceOf,
   companyChoices,
@@ -39,27 +40,6 @@ import {
   isCustomFieldRequired,
   isCustomFieldShown,
 } from '../model/job_create_values';
-
-interface BuiltItem {
-  readonly group: string | null;
-  readonly key: string;
-  readonly node: ReactNode;
-}
-
-/** Items in order; a new non-empty group closes the card and opens one under its title. */
-export function groupIntoCards<T extends { readonly group: string | null }>(
-  items: readonly T[],
-): { readonly group: string | null; readonly items: T[] }[] {
-  const cards: { group: string | null; items: T[] }[] = [];
-  for (const item of items) {
-    const current = cards[cards.length - 1];
-    const group = item.group && item.group.trim() !== '' ? item.group : null;
-    if (!current || (group !== null && group !== current.group))
-      cards.push({ group, items: [item] });
-    else current.items.push(item);
-  }
-  return cards;
-}
 
 interface FieldContext {
   readonly form: JobCreateForm;
@@ -104,26 +84,31 @@ export function JobCreateFormBody({
     methods: technicianPaymentMethods(user?.paymentMethods ?? null),
     picking,
   };
-  const items: BuiltItem[] = [];
-  for (const field of fields) {
-    if (!field.mobile) continue;
+  const sections = buildJobFormSections(fields, (field) => {
     const node =
       field.source === 'system' ? systemFieldNode(field, context) : customFieldNode(field, context);
-    if (node !== null) items.push({ group: field.group, key: field.id, node });
-  }
+    return node === null ? null : { key: field.id, node };
+  });
   return (
     <View>
       <CompanyChooser form={form} state={state} config={config} />
-      {groupIntoCards(items).map((card, index) => (
-        <View key={`card-${index}`} style={{ marginBottom: 12 }}>
-          {card.group ? <SectionTitle title={card.group} /> : null}
-          <SectionBlock margin={{}}>
-            {card.items.map((item) => (
-              <Fragment key={item.key}>{item.node}</Fragment>
-            ))}
+      {sections.map((element, index) =>
+        element.kind === 'gap' ? (
+          <View key={`gap-${index}`} style={{ height: element.size }} />
+        ) : element.kind === 'title' ? (
+          <SectionTitle key={`title-${index}`} title={element.text} />
+        ) : (
+          <SectionBlock key={`block-${index}`} margin={{}}>
+            {element.elements.map((part, i) =>
+              part.kind === 'gap' ? (
+                <View key={`gap-${i}`} style={{ height: part.size }} />
+              ) : (
+                <Fragment key={part.input.key}>{part.input.node}</Fragment>
+              ),
+            )}
           </SectionBlock>
-        </View>
-      ))}
+        ),
+      )}
     </View>
   );
 }

@@ -5,7 +5,7 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { MaterialIcon, UiTextButton, useUiTheme } from '@/core/ui';
+import { UiTextButton, UseLocationButton, useUiTheme } from '@/core/ui';
 
 import { isCustomerFieldShown } from '@/features/job_core/model';
 import { FormSheetScaffold, InlineNoticeBanner } from '../views/form_sheet_scaffold';
@@ -17,6 +17,7 @@ import {
   type NewCustomerFormParts,
 } from './new_customer_address_fields';
 import { Field, k, SectionLabel } from '../views/new_customer_fields';
+import { LocationCapturedBanner } from '../views/location_captured_banner';
 
 const amber = '#F59E0B';
 const sky = '#0EA5E9';
@@ -110,50 +111,22 @@ function NewCustomerPlaceFields({
   parts: NewCustomerFormParts;
   onOpenSettings: () => void;
 }) {
-  const { form, state, ui, addressOn } = parts;
-  const { scheme } = ui;
+  const { form, state, addressOn } = parts;
   return (
     <>
       {state.place === null ? (
-        <Pressable
+        <UseLocationButton
           testID="new-customer-use-location"
-          accessibilityRole="button"
-          accessibilityState={{
-            disabled: state.findingAddress || !addressOn,
-            busy: state.findingAddress,
-          }}
-          disabled={state.findingAddress || !addressOn}
-          onPress={() => void form.useCurrentLocation()}
-          style={[
-            styles.location,
-            { borderColor: ui.tokens.primary, opacity: addressOn ? 1 : 0.6 },
-          ]}
-        >
-          <MaterialIcon name="my-location" size={20} color={ui.tokens.primaryText} />
-          <Text style={{ color: ui.tokens.primaryText, fontWeight: '600' }}>
-            {t(
-              state.findingAddress
-                ? 'jobs.create.customer.findingAddress'
-                : 'jobs.create.customer.useCurrentLocation',
-            )}
-          </Text>
-        </Pressable>
+          busy={state.findingAddress}
+          // No handler while the address is being found, or while the address is switched off.
+          onPressed={
+            state.findingAddress || !addressOn ? null : () => void form.useCurrentLocation()
+          }
+          label={t('jobs.create.customer.useCurrentLocation')}
+          busyLabel={t('jobs.create.customer.findingAddress')}
+        />
       ) : (
-        <View
-          testID="new-customer-location-card"
-          style={[styles.placeCard, { borderColor: scheme.outline }]}
-        >
-          <MaterialIcon name="check-circle" size={20} color={ui.tokens.success} />
-          <Text style={[styles.placeText, { color: scheme.onSurface }]}>
-            {t('jobs.create.customer.locationCaptured')}
-          </Text>
-          <UiTextButton
-            testID="new-customer-remove-location"
-            label={t('jobs.create.customer.removeLocation')}
-            disabled={!addressOn}
-            onPress={() => form.clearPlace()}
-          />
-        </View>
+        <LocationCapturedBanner removeDisabled={!addressOn} onRemove={() => form.clearPlace()} />
       )}
       {state.locationStatus ? (
         <PlaceStatus status={state.locationStatus} onOpenSettings={onOpenSettings} />
@@ -301,22 +274,4 @@ const styles = StyleSheet.create({
     minHeight: 40,
     justifyContent: 'center',
   },
-  location: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    borderWidth: 1,
-    borderRadius: 10,
-    minHeight: 48,
-  },
-  placeCard: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    borderWidth: 1,
-    borderRadius: 10,
-    paddingLeft: 12,
-  },
-  placeText: { flex: 1 },
 });

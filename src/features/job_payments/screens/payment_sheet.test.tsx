@@ -2,6 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Provider } from 'jotai';
 
 import { initI18n } from '@/core/i18n';
+import { withOpacity } from '@/core/theme';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
 import { PaymentSheet } from './payment_sheet';
@@ -52,6 +53,27 @@ describe('the payment sheet', () => {
       },
     ]);
   });
+
+  test.each([
+    ['exactly the due', '1200', 'Balance due', '₹0', '#F59E0B'],
+    ['50.25 over the due', '1250.25', 'More than the total by', '₹50.25', '#DC2626'],
+    ['a balance of 120.004', '1079.996', 'Balance due', '₹120', '#F59E0B'],
+    ['an amount that does not read', 'abc', 'Balance due', '₹1,200', '#F59E0B'],
+  ])(
+    'a part payment of %s (%j typed): the balance box reads %j',
+    async (_, typed, label, amount, tone) => {
+      const r = await rig();
+      await open(r, { collectDues: true });
+      await fireEvent.press(screen.getByTestId('payment-toggle-partial'));
+      await fireEvent.changeText(screen.getByTestId('payment-amount'), typed);
+      const box = screen.getByTestId('payment-balance-box');
+      expect(box).toHaveTextContent(new RegExp(`Received now.*${label}`));
+      expect(screen.getByTestId('payment-balance-amount')).toHaveTextContent(amount);
+      // The box is the tone at 8 % with a border of the tone at 22 %.
+      expect(box).toHaveStyle({ borderColor: withOpacity(tone, 0.22) });
+      expect(box).toHaveStyle({ backgroundColor: withOpacity(tone, 0.08) });
+    },
+  );
 
   test('a UPI payment without the required screenshot sends nothing and says so', async () => {
     const r = await rig({ screenshotRequired: true });

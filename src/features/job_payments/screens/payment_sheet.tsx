@@ -26,7 +26,8 @@ import { parseAmountText, sheetBalance, isOverCollected } from '../model/payment
 import { PaymentMethodChooser } from '../views/payment_method_chips';
 import { paymentSheetDeps } from './payment_sheet_deps';
 import { PaymentSheetModel, type PaymentSheetInput } from '../state/payment_sheet_model';
-import { FullPartialToggle, LabelValueRow, SummaryBox } from '../views/payment_toggles';
+import { FullPartialToggle, LabelValueRow } from '../views/payment_toggles';
+import { PaymentBalanceBox } from '../views/payment_balance_box';
 import {
   duesBankBlock,
   jobBankAccount,
@@ -145,29 +146,6 @@ export function PaymentSheet(props: PaymentSheetProps) {
   );
 }
 
-/** A part payment: what is received now, and the balance after it (or what is over-collected). */
-function PartPaymentSummary({
-  amountText,
-  balance,
-  money,
-}: {
-  amountText: string;
-  balance: ReturnType<typeof sheetBalance>;
-  money: Money;
-}) {
-  return (
-    <SummaryBox
-      rows={[
-        [t('jobs.detail.receivedNow'), money(parseAmountText(amountText) ?? Rational.ZERO)],
-        [
-          isOverCollected(balance) ? t('jobs.detail.overCollected') : t('jobs.detail.balanceAfter'),
-          money(isOverCollected(balance) ? balance.neg() : balance),
-        ],
-      ]}
-    />
-  );
-}
-
 /** The still due line, full or part, the amounts typed and what is left after them. */
 function PaymentAmounts({
   model,
@@ -221,7 +199,12 @@ function PaymentAmounts({
         />
       )}
       {mode !== 'edit' && model.partial ? (
-        <PartPaymentSummary amountText={model.amountText} balance={balance} money={money} />
+        <PaymentBalanceBox
+          receivedNow={decimalToPlainText(parseAmountText(model.amountText) ?? Rational.ZERO)}
+          balance={decimalToPlainText(balance)}
+          overCollected={isOverCollected(balance)}
+          currency={model.currency}
+        />
       ) : null}
     </>
   );

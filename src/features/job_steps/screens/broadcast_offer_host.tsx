@@ -3,7 +3,7 @@
 // another offer is not stacked on it; an offer that ends (someone took it, the office withdrew it)
 // closes its card unless its accept is already on the way.
 import { useRouter } from 'expo-router';
-import { atom, useAtomValue, useStore } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 
 import { t } from '@/core/i18n';
@@ -36,18 +36,10 @@ import {
   readBroadcastOffer,
   type BroadcastOffer,
 } from '../model/broadcast_rules';
+import { openBroadcastAcceptProvider, type OpenOffer } from '../state/broadcast_offer_open';
 import { BroadcastCard } from '../views/broadcast_card';
 
 type Store = ReturnType<typeof useStore>;
-
-/** The card on screen: its job, whether its accept runs, and how it closes with a message. */
-interface OpenOffer {
-  readonly jobId: string;
-  readonly accepting: () => boolean;
-  readonly closeWith: (textKey: string) => void;
-}
-// Held in a box: Jotai would take a bare function for an update function.
-const openBroadcastAcceptProvider = atom<{ readonly offer: OpenOffer } | null>(null);
 
 const repeatWindowMs = 60_000;
 

@@ -9,7 +9,6 @@ import { withOpacity } from '@/core/theme';
 import {
   LoadingSpinner,
   MaterialIcon,
-  RemovableThumb,
   useLargeTextScale,
   useOverlayStack,
   useUiTheme,
@@ -30,6 +29,7 @@ import {
   TakeInErrorLine,
   takeInStyles as styles,
 } from '../views/take_in_parts';
+import { TakeInPhotoThumbnail } from '../views/take_in_photo_thumbnail';
 import { type TakeInPage } from '../state/take_in_page_state';
 
 function QuestionsSection({ page, enabled }: { page: TakeInPage; enabled: boolean }) {
@@ -181,15 +181,12 @@ function PhotosSection({ page, enabled }: { page: TakeInPage; enabled: boolean }
       {page.photos.length > 0 ? (
         <View style={[styles.wrap, styles.gapTop]}>
           {page.photos.map((p, i) => (
-            <RemovableThumb
+            <TakeInPhotoThumbnail
               key={i}
-              removeTestID={`take-in-photo-remove:${i}`}
-              removeLabel={t('partAsks.sheet.removePhoto')}
-              disabled={!enabled}
-              onRemove={() => page.removePhoto(i)}
-            >
-              <PhotoBytesImage bytes={p.bytes} testID={`take-in-photo:${i}`} />
-            </RemovableThumb>
+              index={i}
+              photo={p.bytes}
+              onRemove={enabled ? () => page.removePhoto(i) : null}
+            />
           ))}
         </View>
       ) : null}

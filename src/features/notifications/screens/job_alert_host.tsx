@@ -1,9 +1,10 @@
 // Drawn once under the app's sheets: while it is mounted, a job alert that arrives with the app in
 // front on an ordinary screen opens as the ringing sheet, and its answer runs over the navigator.
 import { useRouter, usePathname } from 'expo-router';
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { AppState } from 'react-native';
 
+import { currentBrandLogoUrl } from '@/core/branding';
 import { i18next, t } from '@/core/i18n';
 import {
   showInfoSnackbar,
@@ -26,6 +27,7 @@ import { setJobAlertScreen, setJobAlertSheetHost } from '../state/job_alert_deli
 import { currentAlertProfile, syncJobAlertProfile } from '../state/job_alert_profile_sync';
 import type { JobAlertSheetController } from '../state/job_alert_sheet_controller';
 import { homeShellReady } from '../state/home_shell_ready';
+import { brandLogoFilePath } from '../state/notification_service';
 import { JobAlertSheetView } from '../views/job_alert_sheet';
 
 /** Screens where a ringing sheet would be lost or in the way: the technician is not in the app yet. */
@@ -70,15 +72,28 @@ export function JobAlertHost() {
   const pathname = usePathname();
   const { tokens } = useUiTheme();
   const primary = tokens.primary;
+  // The alert page shown while the app is not running draws the brand's logo from its file.
+  const logoUrl = currentBrandLogoUrl();
+  const [logoPath, setLogoPath] = useState<string | null>(null);
+  useEffect(() => {
+    let live = true;
+    void brandLogoFilePath().then((path) => {
+      if (live) setLogoPath(path ?? null);
+    });
+    return () => {
+      live = false;
+    };
+  }, [logoUrl]);
   // The native side's copy of the display profile follows every build and language change.
   useEffect(() => {
-    syncJobAlertProfile(currentAlertProfile({ primaryColor: primary }));
+    syncJobAlertProfile(currentAlertProfile({ primaryColor: primary, logoPath }));
   });
   useEffect(() => {
-    const onLanguage = () => syncJobAlertProfile(currentAlertProfile({ primaryColor: primary }));
+    const onLanguage = () =>
+      syncJobAlertProfile(currentAlertProfile({ primaryColor: primary, logoPath }));
     i18next.on('languageChanged', onLanguage);
     return () => i18next.off('languageChanged', onLanguage);
-  }, [primary]);
+  }, [primary, logoPath]);
   const where = useRef(pathname);
   useEffect(() => {
     where.current = pathname;

@@ -29,7 +29,11 @@ import {
   type NotificationListNotifier,
 } from '../state/notification_list';
 import { currentNotificationList, useWarrantyReminder } from '../state/notification_screen_ports';
-import { NotificationErrorView, NotificationEmptyView } from '../views/notification_panels';
+import {
+  NotificationEmptyView,
+  NotificationErrorView,
+  NotificationMoreFailedRow,
+} from '../views/notification_panels';
 import { NotificationTile } from '../views/notification_tile';
 
 type Row =
@@ -127,6 +131,9 @@ export function NotificationListScreen() {
 
   const renderItem = ({ item: row }: { item: Row }) => {
     if (row.kind === 'header') return header;
+    // A next page that failed says so where it would have come; scrolling alone asks again too.
+    if (row.kind === 'more' && state.errorText && !state.loading)
+      return <NotificationMoreFailedRow onRetry={() => void list?.loadNotifications()} />;
     if (row.kind === 'more')
       return (
         <View testID="notifications-more" style={styles.more}>

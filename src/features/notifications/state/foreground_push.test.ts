@@ -66,6 +66,25 @@ describe('a push while the app is open', () => {
     expect(JSON.parse(shown.mock.calls[0]?.[3] ?? '{}')).toEqual(data);
   });
 
+  test('a repeated "parts_received" id skips the received-parts reload, not the type refresh', () => {
+    const refreshed: string[] = [];
+    const seams: ForegroundPushPorts = {
+      refreshForPushType: (type) => refreshed.push(type),
+      refreshOnPartsReceived: () => refreshed.push('received'),
+    };
+    const data = { type: 'parts_received', notification_id: 'n-31', title: 'Parts received' };
+    onForegroundPush(push(data, 'm-1'), seams);
+    onForegroundPush(push(data, 'm-2'), seams);
+    onForegroundPush(push({ ...data, notification_id: 'n-32' }, 'm-3'), seams);
+    expect(refreshed).toEqual([
+      'parts_received',
+      'received',
+      'parts_received',
+      'parts_received',
+      'received',
+    ]);
+  });
+
   test('a job alert that takes the push shows no plain notification', () => {
     onForegroundPush(push({ type: 'job_assigned', jobId: 'j-1' }), { tryJobAlert: () => true });
     expect(shown).not.toHaveBeenCalled();

@@ -25,9 +25,22 @@ export interface ForegroundPushPorts {
   readonly offerSheetOpen?: () => boolean;
   /** Whether the app is in the front. */
   readonly appResumed?: () => boolean;
+  /** Parts came in: the lists of the parts asked for read again (once per notification). */
+  readonly refreshOnPartsReceived?: () => void;
 }
 
 let ports: ForegroundPushPorts = {};
+let lastPartsReceivedId: string | null = null;
+
+/** The same "parts_received" notification again (a push and its live twin) reads nothing twice. */
+export function refreshOnPartsReceived(
+  notificationId: string | null,
+  seams: ForegroundPushPorts = ports,
+): void {
+  if (notificationId && notificationId === lastPartsReceivedId) return;
+  lastPartsReceivedId = notificationId;
+  seams.refreshOnPartsReceived?.();
+}
 
 export function setForegroundPushPorts(next: ForegroundPushPorts): void {
   ports = next;
@@ -71,13 +84,17 @@ export function onForegroundPush(message: PushMessage, seams: ForegroundPushPort
     showBroadcastOffer(data, seams);
     return;
   }
-  if (type && seams.refreshForPushType) {
+  const guarded = (what: string, refresh: () => void) => {
     try {
-      seams.refreshForPushType(type);
+      refresh();
     } catch (error) {
-      log('Notifications', 'warn', `[Notifications] refresh for ${type} failed: ${String(error)}`);
+      log('Notifications', 'warn', `[Notifications] refresh for ${what} failed: ${String(error)}`);
     }
-  }
+  };
+  const refresh = seams.refreshForPushType;
+  if (type && refresh) guarded(type, () => refresh(type));
+  if (type === 'parts_received')
+    guarded(type, () => refreshOnPartsReceived(payloadText(data.notification_id), seams));
   if ((seams.tryJobAlert ?? tryJobAlert)(data)) return;
   if (!markNotificationSeen(payloadText(data.notification_id))) return;
   const payload = JSON.stringify(data);

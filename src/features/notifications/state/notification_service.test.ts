@@ -76,8 +76,17 @@ describe('the notification service', () => {
     expect([...facility.channels.keys()]).toEqual([
       'quillmere_notifications',
       'quillmere_job_broadcast',
+      'quillmere_job_alerts',
     ]);
     expect(facility.channels.get('quillmere_job_broadcast')?.name).toBe('Job offers');
+    // The alert rings through silent mode and do-not-disturb, and shows on the lock screen.
+    expect(facility.channels.get('quillmere_job_alerts')).toMatchObject({
+      name: 'Job alerts',
+      importance: 'max',
+      audioUsage: 'alarm',
+      bypassDnd: true,
+      lockScreenPublic: true,
+    });
     expect(
       jest.mocked(log).mock.calls.filter((c) => c[2] === '[Notifications] Initialized'),
     ).toHaveLength(1);

@@ -12,6 +12,7 @@ import type {
 
 export const notificationsChannelId = 'quillmere_notifications';
 export const jobBroadcastChannelId = 'quillmere_job_broadcast';
+export const jobAlertsChannelId = 'quillmere_job_alerts';
 
 const channelDefaults = {
   sound: true,
@@ -46,6 +47,22 @@ const notificationsChannel = (): NotificationChannel => ({
   description: notificationsChannelDescription(),
   importance: 'high',
   ...channelDefaults,
+});
+
+/**
+ * The job alert's own channel: it rings on the alarm stream through silent mode and
+ * do-not-disturb, and shows in full on the lock screen. The alert service posts on it; the app
+ * only makes it.
+ */
+export const jobAlertsChannel = (): NotificationChannel => ({
+  id: jobAlertsChannelId,
+  name: t('notifications.channels.jobAlerts'),
+  description: t('notifications.channels.jobAlertsDescription'),
+  importance: 'max',
+  ...channelDefaults,
+  audioUsage: 'alarm',
+  bypassDnd: true,
+  lockScreenPublic: true,
 });
 
 const jobBroadcastChannel = (): NotificationChannel => ({
@@ -125,6 +142,7 @@ export class NotificationService {
     this.deps.notifications.onTap((data) => this.onNotificationTap(data));
     await this.createNotificationsChannel();
     await this.deps.notifications.createChannel(jobBroadcastChannel());
+    await this.deps.notifications.createChannel(jobAlertsChannel());
     log('Notifications', 'info', '[Notifications] Initialized');
     const launched = await this.deps.notifications.launchNotification();
     if (launched) this.onNotificationTap(launched);
@@ -220,6 +238,17 @@ export function setNotificationLogoFiles(
 ): void {
   logoFiles = files;
 }
+/** The brand logo's file on the phone, when the session has fetched it; none otherwise. */
+export async function brandLogoFilePath(): Promise<string | undefined> {
+  const url = brandLogoUrl();
+  if (!url || !logoFiles) return undefined;
+  try {
+    return await logoFiles(url);
+  } catch {
+    return undefined;
+  }
+}
+
 let initialised: Promise<void> | null = null;
 
 /** Start-up makes the one service and initialises it; later calls wait for the first. */
@@ -262,19 +291,4 @@ export function resetNotificationServiceForTests(): void {
   service = null;
   initialised = null;
   seen.clear();
-}
-
-export interface PrefsStore {
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-}
-
-/** Stores the value, or removes the key when there is none to store. */
-export async function writeOrRemovePref(
-  store: PrefsStore,
-  key: string,
-  value: string | null | undefined,
-): Promise<void> {
-  if (value === null || value === undefined || value === '') await store.removeItem(key);
-  else await store.setItem(key, value);
 }

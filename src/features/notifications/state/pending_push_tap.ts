@@ -6,9 +6,12 @@ import { log } from '@/core/log';
 import { homeShellReady, setHomeShellReady } from './home_shell_ready';
 import { payloadText, pushRouteTable, type PushData } from '../model/push_tap_routes';
 
+/** What a tap opens: a page, or work of its own (a job alert's answer) that runs over the router. */
+export type PushTapTarget = string | { readonly run: () => void };
+
 interface KeptTap {
   readonly type: string | null;
-  readonly location: string;
+  readonly target: PushTapTarget;
 }
 
 /** The app's router as a tap sees it: the path it shows now, and a push. */
@@ -50,27 +53,31 @@ const signInPaths = new Set(['/login', '/forgot-password']);
 const holdingPaths = new Set(['/splash', '/permissions', '/account-disabled', '/billing-blocked']);
 
 export function navigateOrKeepTap(
-  location: string,
+  target: PushTapTarget,
   currentPath: string | null,
   open: ((location: string) => void) | null,
   type: string | null = null,
 ): 'opened' | 'kept' | 'dropped' {
   if (currentPath !== null && signInPaths.has(currentPath)) {
-    log('NotifRouter', 'info', `[NotifRouter] signed out; dropping tap for ${type ?? location}`);
+    log(
+      'NotifRouter',
+      'info',
+      `[NotifRouter] signed out; dropping tap for ${type ?? name(target)}`,
+    );
     kept = null;
     return 'dropped';
   }
   if (homeShellReady() && open && currentPath && !holdingPaths.has(currentPath)) {
     refreshOnNotificationOpen(type);
-    openLogged(open, location);
+    openLogged(open, target);
     return 'opened';
   }
   log(
     'NotifRouter',
     'info',
-    `[NotifRouter] app not ready; keeping the ${type ?? location} tap for later`,
+    `[NotifRouter] app not ready; keeping the ${type ?? name(target)} tap for later`,
   );
-  kept = { type, location };
+  kept = { type, target };
   return 'kept';
 }
 
@@ -81,7 +88,7 @@ export function flushPendingPushTap(open: (location: string) => void): void {
   kept = null;
   if (tap === null) return;
   refreshOnNotificationOpen(tap.type);
-  openLogged(open, tap.location);
+  openLogged(open, tap.target);
 }
 
 /** Sign-out: a tap kept for the old session never opens in the next one. */
@@ -92,9 +99,12 @@ export function dropPendingPushTap(): void {
 const describe = (error: unknown) =>
   error instanceof Error ? (error.stack ?? error.name) : typeof error;
 
-function openLogged(open: (location: string) => void, location: string): void {
+const name = (target: PushTapTarget) => (typeof target === 'string' ? target : 'action');
+
+function openLogged(open: (location: string) => void, target: PushTapTarget): void {
   try {
-    open(location);
+    if (typeof target === 'string') open(target);
+    else target.run();
   } catch (error) {
     log('NotifRouter', 'warn', `[NotifRouter] failed to open a tap: ${describe(error)}`);
   }
@@ -126,8 +136,8 @@ export function routePushTap(data: PushData): void {
   if (location) openOrKeepLocation(location, payloadText(data.type));
 }
 
-/** A page asked for from outside the UI tree (a tap, a job alert): opened now, or kept. */
-export function openOrKeepLocation(location: string, type: string | null = null): void {
+/** A page or work asked for from outside the UI tree (a tap, a job alert): run now, or kept. */
+export function openOrKeepLocation(target: PushTapTarget, type: string | null = null): void {
   const current = navigator();
-  navigateOrKeepTap(location, current.path(), current.push, type);
+  navigateOrKeepTap(target, current.path(), current.push, type);
 }

@@ -3,7 +3,13 @@ import { createStore, Provider } from 'jotai';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { defaultPhoneAlertCheck, phoneAlertCheckFromNative } from '../model/phone_alert_check';
-import { phoneAlertCheckProvider, usePhoneAlertCheckResumeRefresh } from './phone_alert_check';
+import { isXiaomiFamily } from '@/platform/job_alert_phone_facts';
+
+import {
+  phoneAlertCheckProvider,
+  readPhoneAlertCheck,
+  usePhoneAlertCheckResumeRefresh,
+} from './phone_alert_check';
 
 const answers: unknown[] = [];
 let asked = 0;
@@ -60,6 +66,44 @@ describe('phone alert check answer', () => {
     expect(phoneAlertCheckFromNative({ notifications: false, ringerMode: null })).toMatchObject({
       ringerMode: 'normal',
     });
+  });
+});
+
+describe('without the alert service', () => {
+  const channel = (answer: unknown) => ({ invokeMethod: async <T,>() => answer as T });
+
+  test("the libraries' facts stand over the defaults; full screen and the ring keep theirs", async () => {
+    const facts = async () => ({
+      notifications: false,
+      alertChannel: false,
+      battery: false,
+      xiaomiFamily: true,
+    });
+    expect(await readPhoneAlertCheck(channel(null), facts)).toEqual({
+      ...defaultPhoneAlertCheck,
+      notifications: false,
+      alertChannel: false,
+      battery: false,
+      xiaomiFamily: true,
+    });
+    // The service's own answer wins whole; a failed library read leaves the defaults.
+    expect(await readPhoneAlertCheck(channel({ battery: true }), facts)).toMatchObject({
+      answered: true,
+      notifications: true,
+      battery: true,
+    });
+    const failing = () => Promise.reject(new Error('no module'));
+    expect(await readPhoneAlertCheck(channel({}), failing)).toEqual(defaultPhoneAlertCheck);
+  });
+
+  test.each([
+    ['Xiaomi', true],
+    [' POCO ', true],
+    ['Redmi', true],
+    ['Google', false],
+    [null, false],
+  ])('maker %j is of the family with its own lock-screen switch: %s', (maker, family) => {
+    expect(isXiaomiFamily(maker)).toBe(family);
   });
 });
 

@@ -6,13 +6,23 @@ import { atomWithRefresh } from 'jotai/utils';
 import { useEffect } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { readAlertPhoneFacts, type AlertPhoneFacts } from '@/platform/job_alert_phone_facts';
+
 import { phoneAlertCheckFromNative, type PhoneAlertCheck } from '../model/phone_alert_check';
+import { jobAlertsChannelId } from './notification_service';
 import { jobAlertChannel, type JobAlertChannelLike } from './push_sources';
 
+/**
+ * The alert service's answer; without one, what the libraries read of the phone over the
+ * defaults (full screen, ring volume and ringer mode keep theirs).
+ */
 export async function readPhoneAlertCheck(
   channel: JobAlertChannelLike = jobAlertChannel,
+  libraryFacts: () => Promise<AlertPhoneFacts> = () => readAlertPhoneFacts(jobAlertsChannelId),
 ): Promise<PhoneAlertCheck> {
-  return phoneAlertCheckFromNative(await channel.invokeMethod('phoneCheck'));
+  const native = phoneAlertCheckFromNative(await channel.invokeMethod('phoneCheck'));
+  if (native.answered) return native;
+  return { ...native, ...(await libraryFacts().catch(() => ({}))) };
 }
 
 export const phoneAlertCheckProvider = atomWithRefresh<Promise<PhoneAlertCheck>>(() =>

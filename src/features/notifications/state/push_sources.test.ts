@@ -1,6 +1,21 @@
+import { InMemoryJobAlertChannel } from '@/platform/job_alert_channel';
 import { InMemoryPushMessaging } from '@/platform/push_messaging';
 
+import { setHomeShellReady } from './home_shell_ready';
+import {
+  dropPendingPushTap,
+  flushPendingPushTap,
+  setPushTapNavigator,
+  setPushTapRefresh,
+} from './pending_push_tap';
 import { connectPushSources, jobAlertLocation, parseJobAlertAction } from './push_sources';
+
+afterEach(() => {
+  setHomeShellReady(false);
+  dropPendingPushTap();
+  setPushTapRefresh(undefined);
+  setPushTapNavigator(() => ({ path: () => null, push: null }));
+});
 
 describe('the native job alert', () => {
   test.each([
@@ -50,7 +65,7 @@ describe('the push sources', () => {
     expect(routed).toHaveLength(2);
   });
 
-  test('an action taken on the alert before the app was ready is opened and marked handled', async () => {
+  test('an answer given before the app was ready waits at the tap gate as a job assignment', async () => {
     const calls: [string, unknown][] = [];
     const answers: Record<string, unknown> = {
       takeAction: { action: 'open', data: { job_id: 'j-4', notification_id: '12' } },
@@ -62,28 +77,36 @@ describe('the push sources', () => {
       },
     };
     const opened: string[] = [];
-    connectPushSources(
-      new InMemoryPushMessaging(),
-      channel,
-      () => undefined,
-      (l) => opened.push(l),
-    );
+    const refreshed: string[] = [];
+    let path = '/splash';
+    setPushTapNavigator(() => ({ path: () => path, push: (l) => opened.push(l) }));
+    setPushTapRefresh((type) => refreshed.push(type));
+    connectPushSources(new InMemoryPushMessaging(), channel, () => undefined);
     await flush();
+    // Held on the splash: nothing is opened or reported yet.
+    expect(opened).toEqual([]);
+    expect(calls).toEqual([['takeAction', undefined]]);
+    path = '/dashboard';
+    flushPendingPushTap((l) => opened.push(l));
+    // The job list reads again first, as for any tapped job assignment; then the page opens.
+    expect(refreshed).toEqual(['job_assigned']);
     expect(opened).toEqual(['/jobs/j-4']);
     expect(calls).toEqual([
       ['takeAction', undefined],
       ['handled', { notificationId: '12' }],
     ]);
+  });
 
-    answers.takeAction = null;
-    const none: string[] = [];
-    connectPushSources(
-      new InMemoryPushMessaging(),
-      channel,
-      () => undefined,
-      (l) => none.push(l),
-    );
+  test('an answer on the sign-in page is dropped, and an empty "takeAction" answers nothing', async () => {
+    const alerts = new InMemoryJobAlertChannel();
+    const opened: string[] = [];
+    setPushTapNavigator(() => ({ path: () => '/login', push: (l) => opened.push(l) }));
+    connectPushSources(new InMemoryPushMessaging(), alerts, () => undefined);
     await flush();
-    expect(none).toEqual([]);
+    alerts.emitAction({ action: 'accept', data: { job_id: 'j-4' } });
+    setHomeShellReady(true);
+    flushPendingPushTap((l) => opened.push(l));
+    expect(opened).toEqual([]);
+    expect(alerts.methods()).toEqual(['takeAction']);
   });
 });

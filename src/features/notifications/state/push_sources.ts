@@ -11,7 +11,7 @@ import type { PushMessaging } from '@/platform/push_messaging';
 import { actionFromWire, jobAlertPayload } from '../model/job_alert_payload';
 import { onForegroundPush } from './foreground_push';
 import { answerJobAlertIfReady } from './job_alert_delivery';
-import { openOrKeepLocation, routePushTap } from './pending_push_tap';
+import { openOrKeepLocation, routePushTap, type PushTapTarget } from './pending_push_tap';
 
 export const jobAlertActions = ['open', 'accept', 'decline', 'my_jobs', 'not_now'] as const;
 export type JobAlertAction = (typeof jobAlertActions)[number];
@@ -60,17 +60,53 @@ export const jobAlertChannel: JobAlertChannelLike = {
   onAction: (listener) => deviceJobAlertChannel().onAction(listener),
 };
 
+export type JobAlertActionHandler = (parsed: ParsedJobAlertAction) => void;
+
 /**
- * Subscribes to the tapped notifications and routes the launch message; returns the release.
- * The launch message and a job-alert action taken before the app was ready are asked for
- * without waiting: a tap that comes before the shell is ready is kept for it.
+ * An answer given on the native alert, carried out through the tap gate as a "job_assigned" tap:
+ * once the app is ready (after the job list has read again), and dropped on the sign-in pages.
+ * Before the alert's host is up the answer only opens its page.
+ */
+export function dispatchJobAlertAction(
+  parsed: ParsedJobAlertAction,
+  jobAlerts: JobAlertChannelLike | null = jobAlertChannel,
+  open: (target: PushTapTarget, type: string | null) => void = openOrKeepLocation,
+): void {
+  const action = actionFromWire(parsed.action);
+  if (!action) return;
+  const payload = jobAlertPayload(parsed.data);
+  const run = () => {
+    if (answerJobAlertIfReady(action, payload)) return;
+    if (parsed.data.notification_id)
+      void jobAlerts
+        ?.invokeMethod('handled', { notificationId: parsed.data.notification_id })
+        .catch(() => undefined);
+    const location = jobAlertLocation(parsed);
+    // Already past the gate: the page opens over the router at once.
+    if (location) open(location, null);
+  };
+  open({ run }, 'job_assigned');
+}
+
+let actionHandler: JobAlertActionHandler | null = null;
+
+/** What the channel's incoming "action" is handed to; it stays for the life of the process. */
+export function setJobAlertActionHandler(handler: JobAlertActionHandler | null): void {
+  actionHandler = handler;
+}
+
+/**
+ * Subscribes to the pushes received in the front and the tapped notifications, routes the launch
+ * message, and hands the native alert's answers to the job-alert action handler; returns the
+ * release. The launch message and an answer given before the app ran are asked for without
+ * waiting: a tap that comes before the shell is ready is kept for it.
  */
 export function connectPushSources(
   messaging: Pick<PushMessaging, 'onNotificationOpened' | 'initialMessage'> &
     Partial<Pick<PushMessaging, 'onMessage'>>,
   jobAlerts: JobAlertChannelLike | null,
   route: (data: Readonly<Record<string, unknown>>) => void = routePushTap,
-  open: (location: string) => void = openOrKeepLocation,
+  dispatch: JobAlertActionHandler = (parsed) => dispatchJobAlertAction(parsed, jobAlerts),
 ): () => void {
   const offOpened = messaging.onNotificationOpened((message) => route(message.data));
   // A push that arrives while the app is in the front refreshes, then shows itself once.
@@ -85,27 +121,16 @@ export function connectPushSources(
     },
     (error: unknown) => log('NotifRouter', 'warn', `Launch message not read: ${String(error)}`),
   );
-  if (jobAlerts) {
-    // The technician's answer on the native alert: carried out in full once the app can, else
-    // (before the screens are up) its page is opened when the shell is ready.
-    const answer = (message: unknown) => {
-      const parsed = parseJobAlertAction(message);
-      const action = parsed && actionFromWire(parsed.action);
-      if (!parsed || !action) return;
-      if (answerJobAlertIfReady(action, jobAlertPayload(parsed.data))) return;
-      const location = jobAlertLocation(parsed);
-      if (parsed.data.notification_id)
-        void jobAlerts
-          .invokeMethod('handled', { notificationId: parsed.data.notification_id })
-          .catch(() => undefined);
-      if (location) open(location);
-    };
-    const offAction = jobAlerts.onAction?.(answer);
-    void jobAlerts.invokeMethod('takeAction').then(answer, () => undefined);
-    return () => {
-      off();
-      offAction?.();
-    };
-  }
-  return off;
+  if (!jobAlerts) return off;
+  setJobAlertActionHandler(dispatch);
+  const answer = (message: unknown) => {
+    const parsed = parseJobAlertAction(message);
+    if (parsed) actionHandler?.(parsed);
+  };
+  const offAction = jobAlerts.onAction?.(answer);
+  void jobAlerts.invokeMethod('takeAction').then(answer, () => undefined);
+  return () => {
+    off();
+    offAction?.();
+  };
 }

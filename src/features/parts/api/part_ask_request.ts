@@ -18,6 +18,9 @@ export async function createPartRequests(
     jobId: input.jobId,
     items: mergedAskLines(input.lines),
     ...(note === '' ? {} : { note }),
+    ...(input.answers !== undefined && input.questionSetVersion !== undefined
+      ? { answers: input.answers, questionSetVersion: input.questionSetVersion }
+      : {}),
   });
   return readPartRequestList(reply.data);
 }

@@ -20,6 +20,9 @@ export interface PartAskInput {
   readonly jobId: string;
   readonly lines: readonly PartAskLine[];
   readonly note: string;
+  /** The shown questions' answers by question id, when the tenant asks questions. */
+  readonly answers?: Readonly<Record<string, unknown>>;
+  readonly questionSetVersion?: number;
 }
 
 type Json = Record<string, unknown>;

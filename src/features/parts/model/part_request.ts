@@ -7,14 +7,9 @@ import {
   quantityOf,
   readField,
 } from './held_part';
+import { readQuestionAnswers, type QuestionAnswer } from '@/features/question_sets';
 
-export interface QuestionAnswer {
-  readonly questionId: string;
-  readonly label: string;
-  readonly type: string;
-  readonly value: unknown;
-  readonly display: string;
-}
+export type { QuestionAnswer } from '@/features/question_sets';
 
 export interface PartRequest {
   readonly id: string;
@@ -40,25 +35,6 @@ export interface PartRequest {
   readonly expectedDate: string | null;
   readonly usedQuantity: number;
   readonly answers: readonly QuestionAnswer[];
-}
-
-const textOfAny = (v: unknown): string =>
-  v === undefined || v === null ? '' : typeof v === 'string' ? v : JSON.stringify(v);
-
-export function readQuestionAnswers(value: unknown): QuestionAnswer[] {
-  if (!Array.isArray(value)) return [];
-  const out: QuestionAnswer[] = [];
-  for (const a of value) {
-    if (!isJsonObject(a) || typeof a.label !== 'string') continue;
-    out.push({
-      questionId: typeof a.questionId === 'string' ? a.questionId : '',
-      label: a.label.trim(),
-      type: typeof a.type === 'string' ? a.type : '',
-      value: a.value,
-      display: textOfAny(a.display).trim(),
-    });
-  }
-  return out;
 }
 
 export function readPartRequest(o: unknown): PartRequest {

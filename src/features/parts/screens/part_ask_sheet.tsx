@@ -34,6 +34,7 @@ import {
   type ChosenPart,
 } from '../state/part_ask_sheet_state';
 import { QuantityStepper } from '../views/quantity_stepper';
+import { PartAskQuestionsBlock, usePartAskQuestions } from './part_ask_questions';
 
 export interface PartAskSheetProps {
   readonly office: boolean;
@@ -124,6 +125,7 @@ export function PartAskSheet(props: PartAskSheetProps) {
   const [sendError, setSendError] = useState<string | null>(null);
   const seq = useRef(0);
   const mounted = useMountedRef();
+  const questions = usePartAskQuestions();
 
   // Only the newest search may fill the list; an older answer arriving late is dropped.
   const fetchResults = (value: string) => {
@@ -151,13 +153,13 @@ export function PartAskSheet(props: PartAskSheetProps) {
   useEffect(() => fetchResults(''), []);
 
   const lines = askLinesOf(chosen);
-  const canSend = !sending && lines !== null;
+  const canSend = !sending && lines !== null && questions.blocker === null;
   const submit = () => {
     if (!canSend || lines === null) return;
     setSending(true);
     props.onBusyChange?.(true);
     setSendError(null);
-    send({ jobId, lines, note }).then(
+    send({ jobId, lines, note, ...(questions.collect() ?? {}) }).then(
       (created) => {
         props.onBusyChange?.(false);
         if (mounted.current) handle.close(created);
@@ -273,6 +275,12 @@ export function PartAskSheet(props: PartAskSheetProps) {
       {chosen.length > 0 && lines === null ? (
         <Text testID="part-ask-bad-qty" style={{ color: scheme.error }}>
           {t('partAsks.sheet.badQuantity')}
+        </Text>
+      ) : null}
+      <PartAskQuestionsBlock questions={questions} sending={sending} />
+      {chosen.length > 0 && questions.blocker !== null ? (
+        <Text testID="part-ask-questions-blocker" style={{ color: scheme.onSurfaceVariant }}>
+          {questions.blocker}
         </Text>
       ) : null}
       <TextInput

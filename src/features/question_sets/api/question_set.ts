@@ -1,8 +1,9 @@
 // A tenant's question set of one kind ("part_request", "item_intake") as the back office sends
 // it: its version and its questions in order. A server without question sets answers none.
 import type { AxiosInstance } from 'axios';
+import { atomWithDefault } from 'jotai/utils';
 
-import { isEndpointMissing } from '@/core/network';
+import { apiClientProvider, isEndpointMissing, userMessageForError } from '@/core/network';
 
 import { readFormQuestion, type FormQuestion } from '../model/form_question';
 
@@ -59,3 +60,18 @@ export async function loadQuestionSet(http: AxiosInstance, kind: string): Promis
     throw error;
   }
 }
+
+/** Reads one kind's set from the back office. */
+export interface QuestionSetApi {
+  fetch(kind: string): Promise<QuestionSet>;
+}
+
+/** Over the scope's API client; tests set their own. */
+export const questionSetApiProvider = atomWithDefault<QuestionSetApi>((get) => {
+  const http = get(apiClientProvider).http;
+  return { fetch: (kind) => fetchQuestionSet(http, kind) };
+});
+
+/** A failed read: a back office without question sets, or a failure with its user text. */
+export const questionSetFailureOf = (error: unknown): { missing: true } | { message: string } =>
+  isEndpointMissing(error) ? { missing: true } : { message: userMessageForError(error) };

@@ -4,14 +4,13 @@ import { atom } from 'jotai';
 
 import { apiClientProvider } from '@/core/network';
 
+import type { ReviewLength } from '../model/review_drafts';
 import { readReviewDrafts, readReviewFacts, type ReviewFacts } from '../model/review_facts';
 
 interface ReviewHttp {
   get<T>(path: string): Promise<{ data: T }>;
   post<T>(path: string, body?: unknown): Promise<{ data: T }>;
 }
-
-export type ReviewLength = 'short' | 'medium' | 'long';
 
 export class ReviewHelperApi {
   constructor(private readonly http: ReviewHttp) {}

@@ -1,6 +1,6 @@
 // The two calls of the targets screens: the technician's targets with their award cards, and the
 // scratch that reveals one card. Failures pass to the caller as the client raised them.
-import { atom } from 'jotai';
+import { atomWithDefault } from 'jotai/utils';
 
 import { apiClientProvider } from '@/core/network';
 
@@ -20,12 +20,7 @@ export class TargetsRepository {
   constructor(private readonly http: TargetsHttp) {}
 
   async fetchMyTargets(): Promise<MyTargets> {
-    return readMyTargets(await this.fetchTargetsAnswer());
-  }
-
-  /** The answer as it came, for the after-move check that reads it leniently. */
-  async fetchTargetsAnswer(): Promise<unknown> {
-    return (await this.http.get<unknown>('/targets/me')).data;
+    return readMyTargets((await this.http.get<unknown>('/targets/me')).data);
   }
 
   /** The award as it stands after the scratch; a repeat answers the same revealed award. */
@@ -37,6 +32,7 @@ export class TargetsRepository {
   }
 }
 
-export const targetsRepositoryProvider = atom(
+/** Over the signed-in API client; tests set their own. */
+export const targetsRepositoryProvider = atomWithDefault(
   (get) => new TargetsRepository(get(apiClientProvider).http),
 );

@@ -8,13 +8,15 @@ import { TargetsNotifier } from '../state/targets_notifier';
 describe('targets over the wire', () => {
   let server: DevServer;
   let repository: TargetsRepository;
+  let http: Awaited<ReturnType<typeof signedInClient>>['client']['http'];
 
   beforeAll(async () => {
     server = await startDevServer({ port: 0, quiet: true, devControls: true });
   });
   beforeEach(async () => {
     await devCall(server, '/__dev/reset', {});
-    repository = new TargetsRepository((await signedInClient(server)).client.http);
+    http = (await signedInClient(server)).client.http;
+    repository = new TargetsRepository(http);
   });
   afterAll(async () => {
     await server.close();
@@ -36,6 +38,33 @@ describe('targets over the wire', () => {
       'aw-cash-settled',
     ]);
     expect(mine.cards[0]!.couponCode).toHaveLength(17);
+  });
+
+  test("finished work counts once towards the job targets, and the day's target reached earns its card", async () => {
+    await devCall(server, '/__dev/targets/setup', { patch: { 'tg-daily-jobs': { achieved: 4 } } });
+    await devCall(server, '/__dev/job-moves/setup', {
+      job: { id: 'job-4', fields: { workStatusId: 'ws-working' } },
+    });
+    const before = await repository.fetchMyTargets();
+    await http.patch('/jobs/job-4/work-status', {
+      workStatusId: 'ws-finished',
+      fromWorkStatusId: 'ws-working',
+    });
+    for (const mine of [await repository.fetchMyTargets(), await repository.fetchMyTargets()]) {
+      expect(mine.items.map((i) => [i.targetId, i.achieved, i.achievedTarget])).toEqual([
+        ['tg-weekly-jobs', 5, false],
+        ['tg-daily-jobs', 5, true],
+        ['tg-monthly-collection', 20000, false],
+      ]);
+      expect(mine.cards).toHaveLength(before.cards.length + 1);
+      const earned = mine.cards[0]!;
+      expect([earned.targetId, earned.bonusAmount, earned.revealedAt]).toEqual([
+        'tg-daily-jobs',
+        200,
+        null,
+      ]);
+      expect(earned.periodStart?.toISOString()).toBe(mine.items[1]!.windowStart?.toISOString());
+    }
   });
 
   test('a scratch reveals once: a repeat answers the same award and one reveal is recorded', async () => {

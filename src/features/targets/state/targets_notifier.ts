@@ -35,8 +35,11 @@ export class TargetsNotifier extends StateNotifier<TargetsState> {
     if (!this.started) void this.reload();
   }
 
-  /** Reads again; an answer of an older read that arrives late is dropped. */
-  async reload(): Promise<void> {
+  /**
+   * Reads again; an answer of an older read that arrives late is dropped. `beforePublish` sees a
+   * fresh answer before any watcher does, so one caller can claim what it announces first.
+   */
+  async reload(beforePublish?: (data: MyTargets) => void): Promise<void> {
     if (!this.alive) return;
     this.started = true;
     const generation = ++this.generation;
@@ -44,6 +47,7 @@ export class TargetsNotifier extends StateNotifier<TargetsState> {
     try {
       const data = await this.repository.fetchMyTargets();
       if (!this.alive || generation !== this.generation) return;
+      beforePublish?.(data);
       this.replaceState({ data, error: null, loading: false, loads: this.state.loads + 1 });
     } catch (error) {
       if (!this.alive || generation !== this.generation) return;

@@ -164,6 +164,9 @@ function ScratchLayer({
     onPercent(percent);
     if (percent >= revealThreshold * 100) {
       fired.current = true;
+      // The benchmark times the reveal from here to the frame that shows the reward.
+      (globalThis as { __quillmereScratchThresholdAt?: number }).__quillmereScratchThresholdAt =
+        performance.now();
       onThreshold();
     }
   };

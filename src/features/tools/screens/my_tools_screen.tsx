@@ -6,6 +6,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { withExtra } from '@/core/routing';
+import { useStartAfterFirstBuild } from '@/core/state';
 import {
   CardHeader,
   LoadingSpinner,
@@ -46,10 +47,7 @@ export function MyToolsScreen({ now = () => new Date() }: { now?: () => Date }) 
   const onBack = useBackActionIfCanPop();
   const { notifier, state } = useMyTools();
   useErrorSnackbar(state);
-  useEffect(() => {
-    const task = setTimeout(() => void notifier.loadMyTools(), 0);
-    return () => clearTimeout(task);
-  }, [notifier]);
+  useStartAfterFirstBuild(() => void notifier.loadMyTools());
 
   const header = <CardHeader title={t('tools.myTools.title')} onBack={onBack} />;
   const refresh = (

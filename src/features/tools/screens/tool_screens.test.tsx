@@ -77,6 +77,15 @@ describe('my tools list', () => {
     expect(mockPush).toHaveBeenCalledWith(expect.stringMatching(/^\/my-tools\/meter\?/));
   });
 
+  test('the screen starts one load, after its first build, however often it draws again', async () => {
+    const fetchMyTools = jest.fn(() => Promise.resolve(kit));
+    const r = rig({ fetchMyTools });
+    const view = await render(r.wrap(<MyToolsScreen now={() => now} />));
+    await waitFor(() => expect(screen.getByText('Crimping tool')).toBeTruthy());
+    await view.rerender(r.wrap(<MyToolsScreen now={() => now} />));
+    expect(fetchMyTools).toHaveBeenCalledTimes(1);
+  });
+
   test('a failed first load shows the error panel; retry loads again', async () => {
     const fetchMyTools = jest
       .fn()

@@ -171,11 +171,15 @@ function JobTabChip({
   );
 }
 
-export interface JobListHeaderProps extends JobListTabBarProps {
+export interface JobListHeaderCardProps extends JobListTabBarProps {
   readonly today: Date;
-  /** The sort picker, naming the order the list shows. */
-  readonly sort: ReactNode;
-  /** The arrange button (shown only for the manual order). */
+  /** The open-jobs tab is chosen (with the calendar module): the board's sort alone is offered. */
+  readonly openJobsTab: boolean;
+  /** The sort picker of the board's open jobs. */
+  readonly openJobsSort: ReactNode;
+  /** The sort picker of the technician's own jobs, naming the order the list shows. */
+  readonly jobSort: ReactNode;
+  /** The arrange button (it shows itself only for the manual order). */
   readonly arrange: ReactNode;
   readonly showCalendar: boolean;
   readonly searchOpen: boolean;
@@ -183,7 +187,7 @@ export interface JobListHeaderProps extends JobListTabBarProps {
   readonly onToggleSearch: () => void;
 }
 
-export function JobListHeader(p: JobListHeaderProps) {
+export function JobListHeaderCard(p: JobListHeaderCardProps) {
   const { scheme } = useUiTheme();
   return (
     <View style={styles.head} testID="job-list-header">
@@ -195,7 +199,7 @@ export function JobListHeader(p: JobListHeaderProps) {
         >
           {t('jobs.list.title')}
         </Text>
-        {p.arrange}
+        {p.openJobsTab ? null : p.arrange}
         {p.showCalendar ? (
           <HeadIconButton
             testID="job-calendar-button"
@@ -216,10 +220,10 @@ export function JobListHeader(p: JobListHeaderProps) {
         <Text style={[styles.date, { color: scheme.onSurfaceVariant }]} numberOfLines={1}>
           {longDayText(p.today, i18next.language)}
         </Text>
-        {p.sort}
+        {p.openJobsTab ? p.openJobsSort : p.jobSort}
       </View>
       {p.searchOpen ? (
-        <View style={styles.search}>
+        <View style={styles.search} testID="job-list-search">
           <JobSearchField />
         </View>
       ) : null}
@@ -253,5 +257,6 @@ const styles = StyleSheet.create({
   tabText: { fontSize: 14, fontWeight: '600' },
   tabCount: { minWidth: 22, paddingHorizontal: 6, borderRadius: 10, alignItems: 'center' },
   tabCountText: { fontSize: 12, fontWeight: '700' },
-  search: { marginHorizontal: 16 },
+  // 12 points under the rows above it (the column's gap and this), 8 above the tabs.
+  search: { marginHorizontal: 16, marginTop: 4 },
 });

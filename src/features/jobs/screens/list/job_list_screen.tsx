@@ -11,7 +11,7 @@ import { SavedWritesBar } from '@/core/ui/saved_writes';
 import { ArrangeJobsButton } from '../arrange/arrange_jobs_button';
 import { JobSortPicker } from '../search/job_sort_picker';
 import { OpenJobsSortPicker } from '../search/open_jobs_sort_picker';
-import { JobListHeader } from './job_list_header';
+import { JobListHeaderCard } from './job_list_header';
 import { NewJobButton, PhoneCopyStamp } from '../../views/list/job_list_views';
 import { OpenJobsTickBar } from './open_jobs_tick_bar';
 import { TabSwipePager } from '../../views/list/tab_swipe_pager';
@@ -61,22 +61,20 @@ export const JobListScreen = memo(function JobListScreen({
         testID="job-list-screen"
         accessibilityLabel={t('jobs.titles.list')}
       >
-        <JobListHeader
+        <JobListHeaderCard
           tabs={tabs}
           counts={tabCounts}
           selectedId={tab?.id ?? null}
           onSelect={selectTab}
           today={today}
-          sort={
-            showsBoard ? (
-              <OpenJobsSortPicker />
-            ) : (
-              <JobSortPicker
-                shownMode={wanted?.sortMode ?? sortPrefs.mode}
-                deadlineAllowed={calendarEnabled}
-                onArranged={refreshAfterArrange}
-              />
-            )
+          openJobsTab={showsBoard}
+          openJobsSort={<OpenJobsSortPicker />}
+          jobSort={
+            <JobSortPicker
+              shownMode={wanted?.sortMode ?? sortPrefs.mode}
+              deadlineAllowed={calendarEnabled}
+              onArranged={refreshAfterArrange}
+            />
           }
           arrange={<ArrangeJobsButton sortMode={sortPrefs.mode} onArranged={refreshAfterArrange} />}
           showCalendar={calendarEnabled}

@@ -42,17 +42,15 @@ const styles = StyleSheet.create({
   pill: {
     position: 'absolute',
     alignSelf: 'center',
-    height: 44,
+    minHeight: 44,
     borderRadius: 22,
-    paddingHorizontal: 18,
+    paddingLeft: 12,
+    paddingRight: 16,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    elevation: 4,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
+    // Black at 56/255, 6 down, blurred 16: the pill floats clear of the cards it passes over.
+    boxShadow: '0px 6px 16px 0px #00000038',
   },
   label: { fontSize: 14, fontWeight: '700' },
 });

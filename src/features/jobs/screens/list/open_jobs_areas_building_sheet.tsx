@@ -129,14 +129,14 @@ function BuildingJobsCard({
     <GroupJobsCard
       rows={body}
       remaining={s.loading ? 0 : hiddenCount(s)}
-      onShowMore={() => void list.notifier?.showMore()}
+      onShowMore={() => void list.notifier?.showMoreOpenJobs()}
       loadingMore={s.loadingMore}
       errorRow={
         s.error !== null && rows.length > 0 ? (
           <GroupErrorRow
             title={t('calendar.openJobs.groupFailed')}
             error={s.error}
-            onRetry={() => void list.notifier?.showMore()}
+            onRetry={() => void list.notifier?.showMoreOpenJobs()}
           />
         ) : null
       }

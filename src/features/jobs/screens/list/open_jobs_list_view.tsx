@@ -142,7 +142,10 @@ export function OpenJobsListView(p: {
         );
       case 'more':
         return (
-          <MoreRow row={item} onShowMore={() => void holder.notifierOf(item.listKey)?.showMore()} />
+          <MoreRow
+            row={item}
+            onShowMore={() => void holder.notifierOf(item.listKey)?.showMoreOpenJobs()}
+          />
         );
     }
   };

@@ -259,7 +259,7 @@ function MonthDayBlock({ day, board }: { day: Date; board: OpenJobsQuery }) {
         testID="open-jobs-month-day-jobs"
         state={list.state}
         onLoad={() => void list.notifier?.load()}
-        onShowMore={() => void list.notifier?.showMore()}
+        onShowMore={() => void list.notifier?.showMoreOpenJobs()}
       />
     </View>
   );

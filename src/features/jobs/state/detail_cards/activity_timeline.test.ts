@@ -1,8 +1,8 @@
 import { initI18n } from '@/core/i18n';
 
 import {
-  activityEventIcon,
-  activitySentence,
+  activityKindStyle,
+  jobActivityTitle,
   readActivityEvents,
 } from '@/features/jobs/state/detail_cards/activity_timeline';
 
@@ -19,6 +19,15 @@ describe('activity timeline', () => {
     ['part_added', { quantity: '3' }, 'Added 3 item(s)'],
     ['part_added', {}, 'Added 1 item(s)'],
     ['part_removed', { quantity: 'two' }, 'Removed two item(s)'],
+    ['part_added', { quantity: '2.0' }, 'Added 2 item(s)'],
+    ['part_added', { quantity: 'abc' }, 'Added abc item(s)'],
+    ['assigned', {}, 'Job assigned'],
+    ['reassigned', { from_name: 'Asha' }, 'Job reassigned'],
+    ['reassigned', { from_name: 'Asha', to_name: '  ' }, 'Job reassigned'],
+    ['status_changed', {}, 'Status changed'],
+    ['', {}, 'Activity'],
+    ['__', {}, 'Activity'],
+    [' _ ', {}, 'Activity'],
     ['assigned', { to_name: ' Asha ' }, 'Assigned to Asha'],
     ['assigned', { to_name: '  ' }, 'Job assigned'],
     ['reassigned', { from_name: 'Asha', to_name: 'Ravi' }, 'Reassigned from Asha to Ravi'],
@@ -27,14 +36,16 @@ describe('activity timeline', () => {
     ['note_added', {}, 'Note added'],
     ['_', {}, 'Activity'],
   ])('%s %j reads "%s"', (type, detail, sentence) => {
-    expect(activitySentence(event(type, detail), 'INR', true)).toBe(sentence);
+    expect(jobActivityTitle(event(type, detail), 'INR', true)).toBe(sentence);
   });
 
   test('a visit shows what it earned only while incentives are visible', () => {
-    const visit = event('visit_completed', { visit_incentive: 100, item_incentive: '50.5' });
-    expect(activitySentence(visit, 'INR', true)).toBe('Visit completed, earned ₹150.50');
-    expect(activitySentence(visit, 'INR', false)).toBe('Visit completed');
-    expect(activitySentence(event('visit_completed', {}), 'INR', true)).toBe('Visit completed');
+    const visit = event('visit_completed', { visit_incentive: 100, item_incentive: '25.5' });
+    expect(jobActivityTitle(visit, 'INR', true)).toBe('Visit completed, earned ₹125.50');
+    const whole = event('visit_completed', { visit_incentive: '120.004', item_incentive: 'n/a' });
+    expect(jobActivityTitle(whole, 'INR', true)).toBe('Visit completed, earned ₹120');
+    expect(jobActivityTitle(visit, 'INR', false)).toBe('Visit completed');
+    expect(jobActivityTitle(event('visit_completed', {}), 'INR', true)).toBe('Visit completed');
   });
 
   test('an event that does not read is left out, the rest still show', () => {
@@ -47,7 +58,7 @@ describe('activity timeline', () => {
   });
 
   test('icons match the event type exactly', () => {
-    expect(activityEventIcon('part_removed').colour).toBe('#F97316');
-    expect(activityEventIcon('Part_Removed').colour).toBe('#94A3B8');
+    expect(activityKindStyle('part_removed').colour).toBe('#F97316');
+    expect(activityKindStyle('Part_Removed').colour).toBe('#94A3B8');
   });
 });

@@ -1,6 +1,6 @@
 // The job's activity events as the timeline tells them: an icon and colour per event type, and
 // one sentence built from the event's detail map.
-import { formatAmount, formatNumberShort } from '@/core/format';
+import { formatMoneyTrimmed, formatNumberShort } from '@/core/format';
 import { t } from '@/core/i18n';
 import type { MaterialIconName } from '@/core/ui';
 
@@ -28,18 +28,19 @@ const eventIcons: Readonly<Record<string, { icon: MaterialIconName; colour: stri
   visit_completed: { icon: 'task-alt', colour: '#16A34A' },
 };
 
-export function activityEventIcon(eventType: string): { icon: MaterialIconName; colour: string } {
+export function activityKindStyle(eventType: string): { icon: MaterialIconName; colour: string } {
   return eventIcons[eventType] ?? { icon: 'history', colour: '#94A3B8' };
 }
 
-export function nonEmptyString(detail: Readonly<Record<string, unknown>>, key: string) {
+/** A detail value that is a text, trimmed; blank or not a text is none. */
+export function activityDetailText(detail: Readonly<Record<string, unknown>>, key: string) {
   const value = detail[key];
   if (typeof value !== 'string') return null;
   const text = value.trim();
   return text === '' ? null : text;
 }
 
-export function quantityText(detail: Readonly<Record<string, unknown>>): string {
+export function activityQuantityText(detail: Readonly<Record<string, unknown>>): string {
   const value = detail.quantity;
   if (typeof value === 'number' && Number.isFinite(value)) return formatNumberShort(value);
   if (typeof value === 'string') {
@@ -62,7 +63,8 @@ function eventTypeWords(eventType: string): string {
     : words[0]!.toUpperCase() + words.slice(1);
 }
 
-export function activitySentence(
+/** The line's title: the first row of the event type's table that matches. */
+export function jobActivityTitle(
   event: JobActivityEvent,
   currencyCode: string,
   incentivesVisible: boolean,
@@ -70,27 +72,27 @@ export function activitySentence(
   const d = event.detail;
   switch (event.eventType) {
     case 'assigned': {
-      const name = nonEmptyString(d, 'to_name');
+      const name = activityDetailText(d, 'to_name');
       return name
         ? t('jobs.detail.activity.assignedTo', { name })
         : t('jobs.detail.activity.jobAssigned');
     }
     case 'reassigned': {
-      const from = nonEmptyString(d, 'from_name');
-      const to = nonEmptyString(d, 'to_name');
+      const from = activityDetailText(d, 'from_name');
+      const to = activityDetailText(d, 'to_name');
       if (from && to) return t('jobs.detail.activity.reassignedFromTo', { from, to });
       if (to) return t('jobs.detail.activity.reassignedTo', { name: to });
       return t('jobs.detail.activity.jobReassigned');
     }
     case 'part_added':
-      return t('jobs.detail.activity.partAdded', { qty: quantityText(d) });
+      return t('jobs.detail.activity.partAdded', { qty: activityQuantityText(d) });
     case 'part_removed':
-      return t('jobs.detail.activity.partRemoved', { qty: quantityText(d) });
+      return t('jobs.detail.activity.partRemoved', { qty: activityQuantityText(d) });
     case 'visit_completed': {
       const sum = amountOf(d.visit_incentive) + amountOf(d.item_incentive);
       return incentivesVisible && sum > 0
         ? t('jobs.detail.activity.visitCompletedEarned', {
-            amount: formatAmount(sum, currencyCode),
+            amount: formatMoneyTrimmed(currencyCode, sum),
           })
         : t('jobs.detail.activity.visitCompleted');
     }

@@ -31,7 +31,7 @@ export function jobIdsOfPayload(payload: RealtimePayload): ReadonlySet<string> |
 export function followJobListLiveEvents(store: JotaiStore): () => void {
   return store.get(jobLiveEventsProvider).subscribe((event, payload) => {
     if (event === 'job_removed') {
-      applyJobRemovedEvent(store, payload);
+      applyJobRemovedPush(store, payload, false);
       return;
     }
     const controller = liveJobListController(store);
@@ -46,12 +46,19 @@ export function followJobListLiveEvents(store: JotaiStore): () => void {
 }
 
 /**
- * The realtime removal: the event's name already says what it is, so no "type" is asked for.
- * The copy goes first so that the list's read after it cannot fall back to it.
+ * A job the office took away leaves the phone, its open page and the list; true when the payload
+ * named one. The realtime event's name already says what it is, so it asks for no "type"; a push
+ * must carry "job_removed". The copy goes first so that the list's read after it cannot fall
+ * back to it.
  */
-function applyJobRemovedEvent(store: JotaiStore, payload: RealtimePayload): void {
-  const removed = parseJobRemovedPush(payload, false);
-  if (!removed) return;
+export function applyJobRemovedPush(
+  store: JotaiStore,
+  payload: RealtimePayload,
+  requireType = true,
+): boolean {
+  const removed = parseJobRemovedPush(payload, requireType);
+  if (!removed) return false;
   liveJobDetailController(removed.jobId)?.markJobRemoved(jobRemovalReasonOf(removed));
   void dropJobCopy(store, removed.jobId).then(() => refreshJobListIfAlive(store));
+  return true;
 }

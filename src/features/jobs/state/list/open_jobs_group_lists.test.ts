@@ -80,7 +80,7 @@ describe('the list view’s groups in one flat list', () => {
     expect(rows[3]!.kind === 'group' && rows[3]!.loadedVisitIds).toHaveLength(5);
     expect(groups[1]!.groupQuery.map).toEqual({ areaIds: 'ar-1', doByFrom: '2027-01-11' });
 
-    await holder.notifierOf(groups[1]!.listQuery.key)!.showMore();
+    await holder.notifierOf(groups[1]!.listQuery.key)!.showMoreOpenJobs();
     rows = listViewRows(groups, (k) => holder.stateOf(k));
     expect(rows.filter((r) => r.kind === 'job')).toHaveLength(2 + 23);
     expect(rows.some((r) => r.kind === 'more')).toBe(false);

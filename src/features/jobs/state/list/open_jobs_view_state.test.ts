@@ -5,6 +5,7 @@ import {
   hiddenCount,
   loadSummaryPair,
   OpenJobsListNotifier,
+  type OpenJobsListState,
   openJobsQueryOf,
   visibleItems,
   withExtra,
@@ -45,16 +46,54 @@ describe('a group’s jobs, a few rows at a time', () => {
     await n.load();
     expect(visibleItems(n.state)).toHaveLength(rows);
     expect(hiddenCount(n.state)).toBe(hidden);
-    await n.showMore();
+    await n.showMoreOpenJobs();
     expect(visibleItems(n.state)).toHaveLength(rowsAfter);
     expect(hiddenCount(n.state)).toBe(hiddenAfter);
     expect(office.pages).toEqual(pages);
   });
 
+  /** A group whose state stands where a case starts; only its show-more runs. */
+  class SeededList extends OpenJobsListNotifier {
+    // The seeded office rows stand in for jobs: the list reads only their ids.
+    seed(state: Omit<Partial<OpenJobsListState>, 'items'> & { items?: readonly object[] }) {
+      this.replaceState({ ...this.state, loading: false, ...state } as OpenJobsListState);
+    }
+  }
+
+  test.each([
+    // loaded, shown, page, total → pages asked, page after, shown after
+    [20, 5, 1, 60, [2], 2, 25],
+    [40, 5, 2, 60, [], 2, 25],
+    [12, 5, 1, 12, [], 1, 25],
+  ])(
+    '%i loaded, %i shown, page %i of %i jobs',
+    async (loaded, shown, page, total, asked, pageAfter, shownAfter) => {
+      const office = paged(total);
+      const n = new SeededList(office.http, {});
+      n.seed({ items: jobs(0, loaded), shown, page, total });
+      await n.showMoreOpenJobs();
+      expect(office.pages).toEqual(asked);
+      expect(n.state).toMatchObject({ page: pageAfter, shown: shownAfter, loadingMore: false });
+    },
+  );
+
+  test.each([
+    ['the first page', { loading: true }],
+    ['a further page', { loadingMore: true }],
+  ])('nothing happens while %s is loading', async (_, busy) => {
+    const office = paged(60);
+    const n = new SeededList(office.http, {});
+    n.seed({ items: jobs(0, 20), shown: 5, page: 1, total: 60, ...busy });
+    const before = n.state;
+    await n.showMoreOpenJobs();
+    expect(office.pages).toEqual([]);
+    expect(n.state).toBe(before);
+  });
+
   test('a page repeating a job already loaded does not list it twice', async () => {
     const n = new OpenJobsListNotifier(paged(45, true).http, {});
     await n.load();
-    await n.showMore();
+    await n.showMoreOpenJobs();
     expect(new Set(n.state.items.map((j) => j.id)).size).toBe(n.state.items.length);
     expect(n.state.items).toHaveLength(39);
   });
@@ -74,10 +113,10 @@ describe('a group’s jobs, a few rows at a time', () => {
       {},
     );
     await n.load();
-    await n.showMore();
+    await n.showMoreOpenJobs();
     expect(n.state).toMatchObject({ page: 1, shown: 5, loadingMore: false });
     expect(n.state.error).toBeInstanceOf(Error);
-    await n.showMore();
+    await n.showMoreOpenJobs();
     expect(n.state).toMatchObject({ page: 2, shown: 25, error: null });
   });
 

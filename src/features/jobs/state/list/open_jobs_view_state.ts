@@ -118,7 +118,8 @@ export class OpenJobsListNotifier extends StateNotifier<OpenJobsListState> {
     }
   }
 
-  async showMore(): Promise<void> {
+  /** Twenty more rows: from the jobs already read, else from the next page. */
+  async showMoreOpenJobs(): Promise<void> {
     const s = this.state;
     if (s.loading || s.loadingMore) return;
     const wanted = s.shown + openJobsViewPageSize;

@@ -1,21 +1,15 @@
 // The job's history as a timeline, closed until the technician opens it; the activity is read
 // only while it is open.
+import { useAtomValue } from 'jotai';
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatTenantDateTime } from '@/core/format';
 import { t } from '@/core/i18n';
-import { withOpacity } from '@/core/theme';
 import { MaterialIcon, UiTextButton, useUiTheme } from '@/core/ui';
-import { isTechnicianRole } from '@/features/auth';
+import { jobIncentivesVisible, useSideRead } from '@/features/job_core/state/session';
 
-import {
-  activityEventIcon,
-  activitySentence,
-  readActivityEvents,
-} from '../../../state/detail_cards/activity_timeline';
-import type { JobActivityEvent } from '@/features/job_core';
-import { useSideRead } from '@/features/job_core/state/session';
+import { readActivityEvents } from '../../../state/detail_cards/activity_timeline';
+import { JobActivityLine } from './job_activity_line';
 import {
   NeedsInternetNote,
   SectionCard,
@@ -58,6 +52,7 @@ export function ActivitySection({ ctx }: { ctx: DetailSectionContext }) {
 function ActivityList({ ctx }: { ctx: DetailSectionContext }) {
   const { scheme } = useUiTheme();
   const read = useSideRead(ctx.reads, 'activity', !ctx.phoneCopy);
+  const showIncentives = useAtomValue(jobIncentivesVisible);
   if (ctx.phoneCopy) return <NeedsInternetNote onRetry={ctx.reload} />;
   if (read.loading || (read.data === undefined && read.error === undefined))
     return (
@@ -81,57 +76,17 @@ function ActivityList({ ctx }: { ctx: DetailSectionContext }) {
   const events = readActivityEvents(read.data);
   if (events.length === 0)
     return <SectionEmptyNote testID="activity-empty" text={t('jobs.detail.empty.activity')} />;
-  const incentivesVisible = !!ctx.user && isTechnicianRole(ctx.user) && ctx.pricesVisible;
   return (
     <View testID="activity-list" style={styles.list}>
       {events.map((event, i) => (
-        <ActivityEntryRow
+        <JobActivityLine
           key={event.id}
           event={event}
-          last={i === events.length - 1}
+          isLast={i === events.length - 1}
           currency={ctx.currency}
-          incentivesVisible={incentivesVisible}
+          showIncentives={showIncentives}
         />
       ))}
-    </View>
-  );
-}
-
-function ActivityEntryRow({
-  event,
-  last,
-  currency,
-  incentivesVisible,
-}: {
-  event: JobActivityEvent;
-  last: boolean;
-  currency: string;
-  incentivesVisible: boolean;
-}) {
-  const { scheme } = useUiTheme();
-  const { icon, colour } = activityEventIcon(event.eventType);
-  const meta = [
-    event.actorUserName?.trim() || null,
-    event.createdAt ? formatTenantDateTime(event.createdAt, 'd MMM') : null,
-  ]
-    .filter(Boolean)
-    .join(' · ');
-  return (
-    <View testID={`activity-event:${event.id}`} style={styles.entry}>
-      <View style={styles.rail}>
-        <View style={[styles.badge, { backgroundColor: withOpacity(colour, 0.15) }]}>
-          <MaterialIcon name={icon} size={16} color={colour} />
-        </View>
-        {last ? null : <View style={[styles.line, { backgroundColor: scheme.outline }]} />}
-      </View>
-      <View style={[styles.fill, styles.entryText]}>
-        <Text style={[styles.sentence, { color: scheme.onSurface }]}>
-          {activitySentence(event, currency, incentivesVisible)}
-        </Text>
-        {meta !== '' ? (
-          <Text style={[styles.meta, { color: scheme.onSurfaceVariant }]}>{meta}</Text>
-        ) : null}
-      </View>
     </View>
   );
 }
@@ -149,17 +104,4 @@ const styles = StyleSheet.create({
   errorRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 8 },
   fill: { flex: 1 },
   list: { paddingHorizontal: 16, paddingBottom: 12 },
-  entry: { flexDirection: 'row', gap: 12 },
-  rail: { alignItems: 'center', width: 28 },
-  badge: {
-    width: 28,
-    height: 28,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  line: { width: 2, flex: 1, minHeight: 12, marginVertical: 2 },
-  entryText: { paddingBottom: 14 },
-  sentence: { fontSize: 14, fontWeight: '600' },
-  meta: { fontSize: 12, marginTop: 2 },
 });

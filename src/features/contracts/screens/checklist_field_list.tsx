@@ -1,0 +1,381 @@
+// One card per checklist field, with the input its type calls for, its required state and its
+// error. Every input writes the line's checklist controller.
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { formatCompanyDateOrPattern } from '@/core/format';
+import { t } from '@/core/i18n';
+import { withOpacity } from '@/core/theme';
+import { MaterialIcon, PaddedCard, StatusPill, UiTextButton, useUiTheme } from '@/core/ui';
+import { SignatureField } from '@/core/ui/signature';
+
+import { takesPhotos, type ChecklistField } from '../model/checklist_field';
+import type { ChecklistController } from '../state/checklist_controller';
+import { useChecklist } from '../state/use_checklist';
+import { ChecklistPhotoField } from './checklist_photo_field';
+
+export interface ChecklistFieldActions {
+  readonly pickDate: (field: ChecklistField) => void;
+  readonly addPhoto: (field: ChecklistField) => void;
+}
+
+function Chip({
+  label,
+  selected,
+  enabled,
+  onPress,
+  testID,
+}: {
+  label: string;
+  selected: boolean;
+  enabled: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <Pressable
+      onPress={enabled ? onPress : undefined}
+      accessibilityRole="button"
+      accessibilityState={{ selected, disabled: !enabled }}
+      testID={testID}
+      style={[
+        styles.chip,
+        {
+          borderColor: selected ? scheme.primary : withOpacity(scheme.outline, 0.5),
+          backgroundColor: selected ? withOpacity(scheme.primary, 0.12) : 'transparent',
+        },
+      ]}
+    >
+      {selected ? <MaterialIcon name="check" size={16} color={scheme.primary} /> : null}
+      <Text style={[styles.chipText, { color: selected ? scheme.primary : scheme.onSurface }]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+function Muted({ text }: { text: string }) {
+  const { scheme } = useUiTheme();
+  return <Text style={[styles.muted, { color: scheme.onSurfaceVariant }]}>{text}</Text>;
+}
+
+function FieldInput({
+  field,
+  controller,
+  enabled,
+  actions,
+}: {
+  field: ChecklistField;
+  controller: ChecklistController;
+  enabled: boolean;
+  actions: ChecklistFieldActions;
+}): ReactNode {
+  const { scheme } = useUiTheme();
+  const state = controller.state;
+  const { key } = field;
+  const id = `checklist-input-${key}`;
+  switch (field.type) {
+    case 'shortText':
+    case 'longText':
+    case 'number':
+    case 'phone':
+    case 'email': {
+      const long = field.type === 'longText';
+      return (
+        <TextInput
+          testID={id}
+          value={controller.textOf(key)}
+          editable={enabled}
+          onChangeText={(text) => controller.setText(key, text)}
+          placeholder={t('contracts.checklist.typeHere')}
+          placeholderTextColor={withOpacity(scheme.onSurfaceVariant, 0.7)}
+          multiline={long}
+          numberOfLines={long ? 3 : 1}
+          {...(field.maxLength !== null ? { maxLength: field.maxLength } : {})}
+          keyboardType={
+            field.type === 'phone'
+              ? 'phone-pad'
+              : field.type === 'email'
+                ? 'email-address'
+                : field.type === 'number'
+                  ? 'numbers-and-punctuation'
+                  : 'default'
+          }
+          autoCapitalize={field.type === 'shortText' || long ? 'sentences' : 'none'}
+          style={[
+            styles.input,
+            long ? styles.longInput : null,
+            { color: scheme.onSurface, borderColor: withOpacity(scheme.outline, 0.5) },
+          ]}
+        />
+      );
+    }
+    case 'date': {
+      const date = state.dates.get(key);
+      return (
+        <Pressable
+          testID={id}
+          onPress={enabled ? () => actions.pickDate(field) : undefined}
+          accessibilityRole="button"
+          style={[styles.dateButton, { borderColor: withOpacity(scheme.outline, 0.5) }]}
+        >
+          <MaterialIcon name="calendar-today" size={18} color={scheme.primary} />
+          <Text style={[styles.dateText, { color: scheme.onSurface }]}>
+            {date
+              ? formatCompanyDateOrPattern(new Date(`${date}T00:00:00`), 'd MMM yyyy')
+              : t('contracts.checklist.pickDate')}
+          </Text>
+        </Pressable>
+      );
+    }
+    case 'singleSelect':
+      return (
+        <View style={styles.chips}>
+          {field.options.map((option) => {
+            const selected = state.singleChoice.get(key) === option.value;
+            return (
+              <Chip
+                key={option.value}
+                label={option.label}
+                selected={selected}
+                enabled={enabled}
+                onPress={() => controller.setSingleChoice(key, selected ? null : option.value)}
+                testID={`${id}-${option.value}`}
+              />
+            );
+          })}
+        </View>
+      );
+    case 'multiSelect':
+      return (
+        <View style={styles.chips}>
+          {field.options.map((option) => (
+            <Chip
+              key={option.value}
+              label={option.label}
+              selected={controller.multiSelectionOf(key).has(option.value)}
+              enabled={enabled}
+              onPress={() => controller.toggleMultiChoice(key, option.value)}
+              testID={`${id}-${option.value}`}
+            />
+          ))}
+        </View>
+      );
+    case 'yesNo': {
+      const answer = state.yesNo.get(key);
+      return (
+        <View style={styles.segments}>
+          {[true, false].map((value) => (
+            <View key={String(value)} style={styles.segment}>
+              <Chip
+                label={t(value ? 'common.yes' : 'common.no')}
+                selected={answer === value}
+                enabled={enabled}
+                onPress={() => controller.setYesNo(key, answer === value ? null : value)}
+                testID={`${id}-${value ? 'yes' : 'no'}`}
+              />
+            </View>
+          ))}
+        </View>
+      );
+    }
+    case 'photo':
+    case 'document':
+      return takesPhotos(field) ? (
+        <ChecklistPhotoField
+          field={field}
+          controller={controller}
+          enabled={enabled}
+          onAdd={() => actions.addPhoto(field)}
+        />
+      ) : (
+        <Muted text={t('contracts.checklist.fileNotHere')} />
+      );
+    case 'signature':
+      return <ChecklistSignatureInput field={field} controller={controller} enabled={enabled} />;
+    case 'consent': {
+      const agreed = state.consents.has(key);
+      return (
+        <View>
+          {field.termsText ? (
+            <ScrollView
+              style={[styles.terms, { borderColor: withOpacity(scheme.outline, 0.3) }]}
+              nestedScrollEnabled
+            >
+              <Text style={[styles.termsText, { color: scheme.onSurface }]}>{field.termsText}</Text>
+            </ScrollView>
+          ) : null}
+          <Pressable
+            testID={id}
+            onPress={enabled ? () => controller.setConsent(key, !agreed) : undefined}
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: agreed, disabled: !enabled }}
+            style={styles.checkRow}
+          >
+            <MaterialIcon
+              name={agreed ? 'check-box' : 'check-box-outline-blank'}
+              size={24}
+              color={agreed ? scheme.primary : scheme.onSurfaceVariant}
+            />
+            <Text style={[styles.checkText, { color: scheme.onSurface }]}>
+              {t('contracts.checklist.agree')}
+            </Text>
+          </Pressable>
+        </View>
+      );
+    }
+    case 'other':
+      return <Muted text={t('contracts.checklist.cannotAnswer')} />;
+  }
+}
+
+function ChecklistSignatureInput({
+  field,
+  controller,
+  enabled,
+}: {
+  field: ChecklistField;
+  controller: ChecklistController;
+  enabled: boolean;
+}) {
+  const { scheme } = useUiTheme();
+  const image = controller.signatures.capturedSignatureOf(field.key);
+  if (image !== null)
+    return (
+      <View style={styles.signedRow} testID={`checklist-signed-${field.key}`}>
+        <StatusPill text={t('contracts.checklist.signed')} color={scheme.primary} icon="check" />
+        {enabled ? (
+          <UiTextButton
+            label={t('contracts.checklist.signAgain')}
+            onPress={() => controller.clearChecklistSignature(field.key)}
+            testID={`checklist-sign-again-${field.key}`}
+          />
+        ) : null}
+      </View>
+    );
+  return (
+    <View pointerEvents={enabled ? 'auto' : 'none'}>
+      <SignatureField
+        label={t('contracts.checklist.customerSigns')}
+        controller={controller.signatures.padFor(field.key)}
+        onChanged={() => controller.touchField(field.key)}
+        testID={`checklist-signature-${field.key}`}
+      />
+    </View>
+  );
+}
+
+export function ChecklistFieldCard({
+  field,
+  controller,
+  enabled,
+  actions,
+  onPlaced,
+}: {
+  field: ChecklistField;
+  controller: ChecklistController;
+  enabled: boolean;
+  actions: ChecklistFieldActions;
+  onPlaced?: (key: string, y: number) => void;
+}) {
+  const { scheme, tokens } = useUiTheme();
+  const error = controller.state.errors.get(field.key);
+  const satisfied = controller.isFieldSatisfied(field);
+  return (
+    <View onLayout={(event) => onPlaced?.(field.key, event.nativeEvent.layout.y)}>
+      <PaddedCard testID={`checklist-field-${field.key}`}>
+        <View style={styles.head}>
+          <Text style={[styles.label, { color: scheme.onSurface }]}>{field.label}</Text>
+          {field.required && field.type !== 'other' ? (
+            <StatusPill
+              text={t(satisfied ? 'contracts.checklist.done' : 'contracts.checklist.required')}
+              color={satisfied ? tokens.success : scheme.onSurfaceVariant}
+              icon={satisfied ? 'check' : null}
+            />
+          ) : null}
+        </View>
+        {field.help ? <Muted text={field.help} /> : null}
+        <View style={styles.inputBox}>
+          <FieldInput field={field} controller={controller} enabled={enabled} actions={actions} />
+        </View>
+        {error ? (
+          <View style={styles.errorRow} testID={`checklist-error-${field.key}`}>
+            <MaterialIcon name="error-outline" size={16} color={scheme.error} />
+            <Text style={[styles.errorText, { color: scheme.error }]}>{error}</Text>
+          </View>
+        ) : null}
+      </PaddedCard>
+    </View>
+  );
+}
+
+/** Every field of the checklist in form order; redrawn on each change of the answers. */
+export function ChecklistFieldList({
+  controller,
+  enabled,
+  actions,
+  onPlaced,
+}: {
+  controller: ChecklistController;
+  enabled: boolean;
+  actions: ChecklistFieldActions;
+  onPlaced?: (key: string, y: number) => void;
+}) {
+  useChecklist(controller);
+  return (
+    <View style={styles.list}>
+      {controller.fields.map((field) => (
+        <ChecklistFieldCard
+          key={field.key}
+          field={field}
+          controller={controller}
+          enabled={enabled}
+          actions={actions}
+          {...(onPlaced ? { onPlaced } : {})}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { gap: 12 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
+  label: { flex: 1, fontSize: 16, fontWeight: '600' },
+  muted: { fontSize: 14, marginTop: 4 },
+  inputBox: { marginTop: 12 },
+  input: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, minHeight: 48, fontSize: 16 },
+  longInput: { minHeight: 84, maxHeight: 160, paddingTop: 10, textAlignVertical: 'top' },
+  dateButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: 48,
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+  },
+  dateText: { fontSize: 16 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    minHeight: 40,
+    paddingHorizontal: 14,
+    borderRadius: 20,
+    borderWidth: 1,
+    justifyContent: 'center',
+  },
+  chipText: { fontSize: 14, fontWeight: '600' },
+  segments: { flexDirection: 'row', gap: 8 },
+  segment: { flex: 1 },
+  terms: { maxHeight: 160, borderWidth: 1, borderRadius: 8, padding: 10, marginBottom: 8 },
+  termsText: { fontSize: 14, lineHeight: 19.6 },
+  checkRow: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 48 },
+  checkText: { fontSize: 15, flex: 1 },
+  signedRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  errorRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8 },
+  errorText: { fontSize: 14, flex: 1 },
+});

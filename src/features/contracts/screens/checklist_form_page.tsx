@@ -1,0 +1,222 @@
+// One item's checklist as a page over its handover or take-back: filled, checked and saved; it
+// closes with true once saved. The controller belongs to the screen below, so the page can be
+// closed and opened again without losing what was entered.
+import { useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'jotai';
+
+import { photoCaptureServiceProvider } from '@/core/capture';
+import { t } from '@/core/i18n';
+import {
+  BottomActionBar,
+  CardHeader,
+  PageBackground,
+  ProgressDots,
+  SheetButton,
+  TitledCard,
+  showErrorSnackbar,
+  useSnackbarHost,
+  useUiTheme,
+  type OverlayHandle,
+  type OverlayStack,
+} from '@/core/ui';
+import { pickDate } from '@/platform/date_time_picker';
+
+import type { ChecklistField } from '../model/checklist_field';
+import type { ChecklistController } from '../state/checklist_controller';
+import { saveChecklistForm } from '../state/checklist_form_save';
+import { useChecklist } from '../state/use_checklist';
+import { ChecklistFieldList } from './checklist_field_list';
+
+export interface ChecklistFormPageProps {
+  readonly title: string;
+  readonly subtitle: string;
+  readonly controller: ChecklistController;
+  readonly saveLabel: string;
+  readonly onSave: (answers: Record<string, unknown>) => Promise<void>;
+}
+
+function dayText(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+function ChecklistProgressCard({ controller }: { controller: ChecklistController }) {
+  const { scheme } = useUiTheme();
+  useChecklist(controller);
+  const total = controller.requiredFieldCount;
+  const done = controller.requiredFieldsDone;
+  if (total === 0)
+    return (
+      <Text style={[styles.muted, { color: scheme.onSurfaceVariant }]}>
+        {t('contracts.checklist.nothingRequired')}
+      </Text>
+    );
+  return (
+    <View style={styles.progress} testID="checklist-progress">
+      <ProgressDots count={total} filled={done} />
+      <Text style={[styles.progressText, { color: scheme.onSurface }]}>
+        {t('contracts.checklist.requiredProgress', { done, total })}
+      </Text>
+    </View>
+  );
+}
+
+export function ChecklistFormPage({
+  title,
+  subtitle,
+  controller,
+  saveLabel,
+  onSave,
+  handle,
+  busyRef,
+}: ChecklistFormPageProps & { handle: OverlayHandle; busyRef: { current: boolean } }) {
+  const { scheme, tokens } = useUiTheme();
+  const store = useStore();
+  const snackbars = useSnackbarHost();
+  const [saving, setSaving] = useState(false);
+  const [message, setMessage] = useState<string | null>(null);
+  const scroll = useRef<ScrollView>(null);
+  const places = useRef(new Map<string, number>());
+  const viewport = useRef(0);
+  const open = useRef(true);
+
+  const actions = useMemo(
+    () => ({
+      pickDate: (field: ChecklistField) => {
+        const year = new Date().getFullYear();
+        const current = controller.state.dates.get(field.key);
+        void pickDate({
+          value: current ? new Date(`${current}T00:00:00`) : new Date(),
+          minimumDate: new Date(year - 30, 0, 1),
+          maximumDate: new Date(year + 10, 0, 1),
+        }).then((picked) => {
+          if (picked) controller.setDate(field.key, dayText(picked));
+        });
+      },
+      addPhoto: (field: ChecklistField) => {
+        void store
+          .get(photoCaptureServiceProvider)
+          .capturePhotoBytes({
+            title: t('contracts.checklist.cameraTitle'),
+            quality: 85,
+            lens: 'rear',
+            maxWidth: 1600,
+          })
+          .then(
+            (bytes) => (bytes ? controller.addChecklistPhoto(field.key, bytes) : undefined),
+            () => showErrorSnackbar(snackbars, t('contracts.checklist.cameraFailed')),
+          );
+      },
+    }),
+    [controller, store, snackbars],
+  );
+
+  const save = () => {
+    if (saving) return;
+    busyRef.current = true;
+    void saveChecklistForm(controller, onSave, {
+      open: () => open.current,
+      setSaving: (value) => {
+        busyRef.current = value;
+        setSaving(value);
+      },
+      setMessage,
+      scrollToFirstError: (keys) => {
+        const first = controller.fields.find((f) => keys.includes(f.key));
+        const y = first ? places.current.get(first.key) : undefined;
+        if (y !== undefined)
+          scroll.current?.scrollTo({ y: Math.max(0, y - viewport.current * 0.1), animated: true });
+      },
+      close: (saved) => {
+        open.current = false;
+        busyRef.current = false;
+        handle.close(saved);
+      },
+    }).finally(() => {
+      if (!open.current) busyRef.current = false;
+    });
+  };
+
+  return (
+    <View style={[styles.fill, { backgroundColor: tokens.background }]} testID="checklist-page">
+      <TitledCard
+        header={
+          <CardHeader
+            title={title}
+            subtitle={subtitle}
+            onBack={
+              saving
+                ? null
+                : () => {
+                    open.current = false;
+                    handle.close(false);
+                  }
+            }
+          />
+        }
+      >
+        <ChecklistProgressCard controller={controller} />
+      </TitledCard>
+      <ScrollView
+        ref={scroll}
+        style={styles.fill}
+        contentContainerStyle={styles.body}
+        keyboardShouldPersistTaps="handled"
+        onLayout={(event) => {
+          viewport.current = event.nativeEvent.layout.height;
+        }}
+        testID="checklist-scroll"
+      >
+        <ChecklistFieldList
+          controller={controller}
+          enabled={!saving}
+          actions={actions}
+          onPlaced={(key, y) => places.current.set(key, y)}
+        />
+      </ScrollView>
+      <BottomActionBar>
+        {message ? (
+          <Text style={[styles.message, { color: scheme.error }]} testID="checklist-message">
+            {message}
+          </Text>
+        ) : null}
+        <SheetButton
+          label={saveLabel}
+          look="primary"
+          icon="save"
+          busy={saving}
+          onPress={save}
+          testID="checklist-save"
+        />
+      </BottomActionBar>
+    </View>
+  );
+}
+
+/** Opens the page; it closes with true once saved, false otherwise. Refused while it saves. */
+export async function openChecklistFormPage(
+  stack: OverlayStack,
+  props: ChecklistFormPageProps,
+): Promise<boolean> {
+  const busy = { current: false };
+  const saved = await stack.push<boolean>({
+    kind: 'page',
+    canPop: () => !busy.current,
+    render: (handle) => (
+      <PageBackground>
+        <ChecklistFormPage {...props} handle={handle} busyRef={busy} />
+      </PageBackground>
+    ),
+  });
+  return saved === true;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  body: { padding: 16, paddingBottom: 32 },
+  muted: { fontSize: 14 },
+  progress: { gap: 8 },
+  progressText: { fontSize: 14, fontWeight: '600' },
+  message: { fontSize: 14, fontWeight: '600', textAlign: 'center', marginBottom: 8 },
+});

@@ -1,0 +1,79 @@
+import { render, screen, within } from '@testing-library/react-native';
+import { createStore, Provider } from 'jotai';
+import { Text } from 'react-native';
+
+import { initI18n } from '@/core/i18n';
+import { UiTestRoot } from '@/testing/ui_test_root';
+
+import { JobListHeaderCard } from './job_list_header';
+
+beforeAll(() => initI18n('en'));
+
+const tabs = [
+  { id: 'today', label: 'Today', closedJobs: false },
+  { id: 'available', label: 'Available', closedJobs: false },
+];
+
+async function header(openJobsTab: boolean, searchOpen = false) {
+  await render(
+    <Provider store={createStore()}>
+      <UiTestRoot>
+        <JobListHeaderCard
+          tabs={tabs}
+          counts={new Map([['available', 3]])}
+          selectedId={openJobsTab ? 'available' : 'today'}
+          onSelect={() => undefined}
+          today={new Date(2026, 11, 28, 9)}
+          openJobsTab={openJobsTab}
+          openJobsSort={<Text testID="open-jobs-sort">open sort</Text>}
+          jobSort={<Text testID="job-sort">my sort</Text>}
+          arrange={<Text testID="arrange">arrange</Text>}
+          showCalendar
+          searchOpen={searchOpen}
+          onCalendar={() => undefined}
+          onToggleSearch={() => undefined}
+        />
+      </UiTestRoot>
+    </Provider>,
+  );
+  return screen.getByTestId('job-list-header');
+}
+
+/** The test ids of the header's children that matter here, in the order they are drawn. */
+const drawnOrder = (root: ReturnType<typeof screen.getByTestId>, ids: readonly string[]) =>
+  within(root)
+    .queryAllByTestId(new RegExp(`^(${ids.join('|')})$`))
+    .map((node) => node.props.testID as string);
+
+const actions = [
+  'open-jobs-sort',
+  'job-sort',
+  'arrange',
+  'job-calendar-button',
+  'job-search-button',
+];
+
+test('on the open-jobs tab only the board’s sort, the calendar and the search are offered', async () => {
+  const root = await header(true);
+  expect(drawnOrder(root, actions).sort()).toEqual(
+    ['job-calendar-button', 'job-search-button', 'open-jobs-sort'].sort(),
+  );
+});
+
+test('on the other tabs the job sort and the arrange button come with them', async () => {
+  const root = await header(false);
+  expect(drawnOrder(root, actions).sort()).toEqual(
+    ['arrange', 'job-calendar-button', 'job-search-button', 'job-sort'].sort(),
+  );
+});
+
+test('the search field, while open, stands between the header rows and the tabs', async () => {
+  const closed = await header(false);
+  expect(within(closed).queryByTestId('job-list-search')).toBeNull();
+  const open = await header(false, true);
+  expect(drawnOrder(open, ['job-search-button', 'job-list-search', 'job-tab-today'])).toEqual([
+    'job-search-button',
+    'job-list-search',
+    'job-tab-today',
+  ]);
+});

@@ -1,0 +1,259 @@
+// "/write-review": the user's own figures (the jobs hero and up to two fact cards) and the feature
+// chips to pick from, and the button that asks the office for review drafts of what was picked.
+import { useAtomValue } from 'jotai';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { formatPattern } from '@/core/format';
+import { i18next, t } from '@/core/i18n';
+import { userMessageForError } from '@/core/network';
+import { useKeyedRead } from '@/core/state';
+import {
+  CardHeader,
+  ProgressDots,
+  SectionTitle,
+  SheetButton,
+  showAppBottomSheet,
+  StaticBottomBar,
+  TitledCard,
+  useBackActionIfCanPop,
+  useOverlayStack,
+  useUiTheme,
+} from '@/core/ui';
+import { sessionUserAtom } from '@/features/auth';
+
+import type { ReviewFacts } from '../model/review_facts';
+import {
+  enabledFeatureKeys,
+  isTeamLead,
+  reviewFactPicks,
+  reviewFeatureLabelKey,
+  reviewFeaturePicks,
+  reviewPickBlocked,
+  reviewSelection,
+  toggleReviewPick,
+  type ReviewPick,
+} from '../model/review_picks';
+import {
+  monthlyCountsOf,
+  reviewLanguageCode,
+  reviewPickHint,
+  reviewSinceMonth,
+  teamPersonIcons,
+} from '../model/review_screen_rules';
+import { CheckInDaysStrip } from '../views/check_in_days_strip';
+import { FeatureTileGrid } from '../views/feature_tile_grid';
+import { ReviewFactCard } from '../views/review_fact_card';
+import { ReviewFactPair } from '../views/review_fact_pair';
+import { ReviewFeatureChip, TeamPersonIcons } from '../views/review_feature_chip';
+import { ReviewHeroEmpty, ReviewHeroError, ReviewHeroPlaceholder } from '../views/review_hero';
+import { ReviewLoadingCard } from '../views/review_loading_card';
+import { reviewHelperApiProvider } from '../state/review_outside';
+import { ReviewDraftsSheet } from './review_drafts_sheet';
+
+const noFacts: ReviewFacts = new Map();
+
+function wholeNumber(value: number, locale: string): string {
+  try {
+    return new Intl.NumberFormat(locale, { maximumFractionDigits: 0 }).format(value);
+  } catch {
+    return String(value);
+  }
+}
+
+export function ReviewHelperScreen() {
+  const { tokens, scheme } = useUiTheme();
+  const onBack = useBackActionIfCanPop();
+  const stack = useOverlayStack();
+  const api = useAtomValue(reviewHelperApiProvider);
+  const user = useAtomValue(sessionUserAtom);
+  const facts = useKeyedRead(`review-helper/facts/${user?.id ?? 'signed-out'}`, () =>
+    api.fetchReviewFacts(),
+  );
+  const [picked, setPicked] = useState<ReadonlySet<string>>(new Set());
+  // Only the picks the signed-in user may make count: a new user's state prunes the rest.
+  const enabled = new Set(enabledFeatureKeys(user));
+  const selected: ReadonlySet<string> = new Set([...picked].filter((k) => enabled.has(k)));
+
+  const locale = i18next.language || 'en';
+  const loaded = facts.status === 'value' || facts.status === 'empty' ? facts.value : null;
+  const settled = facts.status !== 'loading';
+  const factMap = loaded ?? noFacts;
+  const lead = isTeamLead(user);
+  const factPicks = reviewFactPicks(factMap, user);
+  const chips = reviewFeaturePicks(factPicks, settled, user);
+  const selection = reviewSelection(selected, factPicks, user);
+  const picks = selection.enabledKeys.length;
+
+  const tapOf = (pick: ReviewPick) =>
+    reviewPickBlocked(pick, selected, factPicks, user)
+      ? null
+      : () => setPicked(toggleReviewPick(pick, selected, factPicks, user));
+  const pickOf = (key: string) => factPicks.find((p) => p.pickKey === key) ?? null;
+
+  const jobsPick = pickOf(lead ? 'team_jobs' : 'jobs_on_phone');
+  const checkInPick = factPicks.find(
+    (p) => p.factKey === 'team_size' || p.factKey === 'days_checked_in',
+  );
+  const monthsPick = pickOf('months_using');
+
+  let hero;
+  if (facts.status === 'loading') hero = <ReviewHeroPlaceholder />;
+  else if (facts.status === 'error')
+    hero = (
+      <ReviewHeroError
+        message={userMessageForError(facts.error, t('core.network.serverError'))}
+        onRetry={facts.refresh}
+      />
+    );
+  else if (!jobsPick || jobsPick.factKey === null) hero = <ReviewHeroEmpty />;
+  else {
+    const jobs = factMap.get(jobsPick.factKey);
+    const since = reviewSinceMonth(factMap.get('months_using')?.since ?? null, new Date());
+    const subtitle = lead
+      ? t('reviewHelper.hero.lastSixMonths')
+      : since
+        ? t('reviewHelper.hero.since', {
+            month: formatPattern(since.month, since.withYear ? 'MMMM y' : 'MMMM', locale),
+          })
+        : null;
+    hero = (
+      <View testID="review-hero">
+        <ReviewFactCard
+          title={t(lead ? 'reviewHelper.hero.teamJobs' : 'reviewHelper.hero.jobs')}
+          value={wholeNumber(jobs?.value ?? 0, locale)}
+          subtitle={subtitle}
+          monthlyCounts={monthlyCountsOf(jobs?.months ?? [])}
+          picked={selected.has(jobsPick.pickKey)}
+          onTap={tapOf(jobsPick)}
+        />
+      </View>
+    );
+  }
+
+  const cards = [];
+  if (facts.status === 'loading') {
+    cards.push(<ReviewLoadingCard key="a" />, <ReviewLoadingCard key="b" />);
+  } else {
+    if (checkInPick && checkInPick.factKey !== null) {
+      const fact = factMap.get(checkInPick.factKey);
+      const value = fact?.value ?? 0;
+      cards.push(
+        <View key="check-in" testID="review-card-check-in" style={styles.grow}>
+          <ReviewFactCard
+            title={t(lead ? 'reviewHelper.cards.team' : 'reviewHelper.cards.daysCheckedIn')}
+            value={wholeNumber(value, locale)}
+            unit={lead ? t('reviewHelper.units.technicians', { count: value }) : null}
+            chart={
+              lead ? (
+                <TeamPersonIcons {...teamPersonIcons(value)} />
+              ) : (
+                <CheckInDaysStrip months={monthlyCountsOf(fact?.months ?? [])} />
+              )
+            }
+            picked={selected.has(checkInPick.pickKey)}
+            onTap={tapOf(checkInPick)}
+          />
+        </View>,
+      );
+    }
+    if (monthsPick) {
+      const value = factMap.get('months_using')?.value ?? 0;
+      cards.push(
+        <View key="months" testID="review-card-months" style={styles.grow}>
+          <ReviewFactCard
+            title={t('reviewHelper.cards.withApp')}
+            value={wholeNumber(value, locale)}
+            unit={t('reviewHelper.units.months', { count: value })}
+            chart={<ProgressDots count={12} filled={Math.min(value, 12)} />}
+            picked={selected.has(monthsPick.pickKey)}
+            onTap={tapOf(monthsPick)}
+          />
+        </View>,
+      );
+    }
+  }
+
+  const noReport = settled && !jobsPick && cards.length === 0;
+  const hint = reviewPickHint(picks);
+  const write = () => {
+    if (!stack) return;
+    void showAppBottomSheet(
+      stack,
+      (handle) => (
+        <ReviewDraftsSheet
+          handle={handle}
+          featureKeys={selection.featureKeys}
+          factKeys={selection.factKeys}
+          language={reviewLanguageCode(locale)}
+        />
+      ),
+      { testID: 'review-drafts-sheet-frame' },
+    );
+  };
+
+  return (
+    <View
+      testID="review-helper-screen"
+      style={[styles.fill, { backgroundColor: tokens.background }]}
+    >
+      <ScrollView contentContainerStyle={styles.page}>
+        <TitledCard
+          cardPadding={0}
+          header={
+            <CardHeader
+              title={t('reviewHelper.title')}
+              subtitle={t('reviewHelper.subtitle')}
+              onBack={onBack}
+            />
+          }
+        >
+          {hero}
+        </TitledCard>
+        {cards.length > 0 ? (
+          <View style={styles.section}>
+            <ReviewFactPair cards={cards} />
+          </View>
+        ) : null}
+        <View style={styles.section}>
+          <SectionTitle
+            title={t(noReport ? 'reviewHelper.tiles.titleNoReport' : 'reviewHelper.tiles.title')}
+          />
+          <FeatureTileGrid
+            labels={chips.map((c) => t(reviewFeatureLabelKey(c.pickKey)))}
+            tiles={chips.map((c) => (
+              <ReviewFeatureChip
+                key={c.pickKey}
+                featureKey={c.pickKey}
+                label={t(reviewFeatureLabelKey(c.pickKey))}
+                picked={selected.has(c.pickKey)}
+                onTap={tapOf(c)}
+              />
+            ))}
+          />
+        </View>
+      </ScrollView>
+      <StaticBottomBar>
+        <Text testID="review-pick-hint" style={[styles.hint, { color: scheme.onSurfaceVariant }]}>
+          {hint.key === 'reviewHelper.picked' ? t(hint.key, { count: hint.count }) : t(hint.key)}
+        </Text>
+        <SheetButton
+          testID="review-write"
+          look="primary"
+          icon="auto-awesome"
+          label={t('reviewHelper.write')}
+          disabled={!settled || picks === 0}
+          onPress={write}
+        />
+      </StaticBottomBar>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  grow: { flexGrow: 1 },
+  page: { paddingBottom: 24 },
+  section: { paddingHorizontal: 16, marginTop: 16, gap: 8 },
+  hint: { fontSize: 13, textAlign: 'center', marginBottom: 8 },
+});
