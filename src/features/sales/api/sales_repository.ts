@@ -16,9 +16,12 @@ import {
   type MoneyWriteStatus,
 } from '@/core/money';
 import { apiClientProvider } from '@/core/network';
-import { parseHeldPart, PartsEditorApi } from '@/features/job_completion_sheet';
-import type { InventoryItem } from '@/features/job_completion_sheet';
-import type { SaleStockItem } from '@/features/job_completion_sheet';
+import {
+  parseHeldPart,
+  PartsEditorApi,
+  type InventoryItem,
+  type SaleStockItem,
+} from '@/features/job_completion_sheet';
 
 import { heldStockItems } from '../model/held_stock';
 import {
