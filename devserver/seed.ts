@@ -46,6 +46,7 @@ export function seed(state: DevState): void {
       'targets',
       'payroll',
       'salary_slip_advanced',
+      'technician_min_stock',
     ],
     billingBlocked: null,
     settings: {

@@ -66,7 +66,7 @@ describe('asking the office for parts from a job, in the browser', () => {
       await page.getByTestId('part-ask-send').click();
       assert.deepEqual(JSON.parse((await sent).postData() ?? '{}'), {
         jobId: 'job-1',
-        items: [{ inventoryItemId: 'inv-filter', quantity: 2 }],
+        rows: [{ inventoryItemId: 'inv-filter', quantity: 2 }],
         note: 'Kitchen unit, second tap',
       });
       await page.getByTestId('part-ask-sheet').waitFor({ state: 'detached', timeout: 10_000 });

@@ -43,8 +43,11 @@ describe('entering the opening stock, in the browser', () => {
 
       await filter.fill('6');
       await page.getByTestId('opening-stock-remove:inv-gasket').click();
-      await page.getByTestId('opening-stock-search').fill('copper');
-      await page.getByTestId('opening-stock-add:inv-copper').click();
+      // The catalogue on its own page: the listed filter is marked added, the copper is picked.
+      await page.getByTestId('opening-stock-add-part').click();
+      await page.getByTestId('catalog-added:inv-filter').waitFor({ timeout: 15_000 });
+      await page.getByTestId('catalog-picker-search').fill('copper');
+      await page.getByTestId('catalog-row:inv-copper').click({ timeout: 15_000 });
       await page.getByTestId('opening-stock-count:inv-copper').fill('3');
       await app.screenshot(`opening_stock_changed_${tag}`);
 

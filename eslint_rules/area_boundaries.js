@@ -275,6 +275,7 @@ const areaOrder = {
     'jobs',
     'nav_items',
     'notifications',
+    'parts',
     'sales',
     'updates',
     'user_record',

@@ -33,6 +33,7 @@ import { areaStore } from '../state';
 import { paymentsArea } from '../seed_payments';
 import { estimatesArea, moveEstimate, nextEstimateNumber } from '../estimates_store';
 import { requireUser } from './auth';
+import { fieldLeadsStore, visibleTo } from './field_leads';
 import { warrantyContractsOf } from './notifications';
 
 export type DocumentKind = 'completionSheet' | 'taxInvoice';
@@ -319,6 +320,14 @@ export function register(ctx: DevContext): void {
     const estimate = estimatesArea(ctx.state).records.get(id);
     return estimate && jobVisibleTo(ctx.state, user, estimate.jobId) ? estimate : null;
   };
+  // A quotation made for a field lead the caller may see is shared like a job's estimate.
+  const visibleLeadQuotation = (id: string, user: DevUser): boolean =>
+    fieldLeadsStore(ctx.state).leads.some(
+      (lead) =>
+        visibleTo(lead, user) &&
+        Array.isArray(lead.quotations) &&
+        (lead.quotations as { id?: unknown }[]).some((q) => q.id === id),
+    );
 
   const { app } = ctx;
   app.post(`${API}/jobs/:id/completion-sheets`, create('completionSheet'));
@@ -350,7 +359,10 @@ export function register(ctx: DevContext): void {
   );
   app.post(
     `${API}/estimates/:id/share-link`,
-    shareLink('estimate', (id, user) => visibleEstimate(id, user) !== null),
+    shareLink(
+      'estimate',
+      (id, user) => visibleEstimate(id, user) !== null || visibleLeadQuotation(id, user),
+    ),
   );
   // The send carries no body; its scope reads an empty JSON body as an empty object.
   void app.register(async (scope) => {

@@ -41,11 +41,11 @@ const freshLeadsStore = (): FieldLeadsStore => ({
   activeFields: [],
 });
 
-const notFound = { detail: 'Field lead not found', code: 'FIELD_LEAD_NOT_FOUND' } as const;
+export const notFound = { detail: 'Field lead not found', code: 'FIELD_LEAD_NOT_FOUND' } as const;
 const officeRoles = new Set(['manager', 'tenant_admin']);
 const closedStatuses = new Set(['converted', 'not_interested']);
 
-function visibleTo(lead: DevLead, user: DevUser): boolean {
+export function visibleTo(lead: DevLead, user: DevUser): boolean {
   if (lead.tenantId !== user.tenantId) return false;
   return (
     officeRoles.has(user.role) ||
@@ -55,7 +55,7 @@ function visibleTo(lead: DevLead, user: DevUser): boolean {
 }
 
 /** The lead as the phone reads it: the office's own bookkeeping keys left out. */
-function wireLead(lead: DevLead): Record<string, unknown> {
+export function wireLead(lead: DevLead): Record<string, unknown> {
   const { tenantId: _t, assignedUserId: _a, capturedByUserId: _c, ...rest } = lead;
   return rest;
 }
@@ -177,7 +177,8 @@ function dueSummary(state: DevState, user: DevUser) {
   return counts;
 }
 
-const textOrNull = (v: unknown) => (typeof v === 'string' && v.trim() !== '' ? v.trim() : null);
+export const textOrNull = (v: unknown) =>
+  typeof v === 'string' && v.trim() !== '' ? v.trim() : null;
 
 /** A capture from the phone as the office keeps it: a whole lead with its first visit. */
 function capturedLead(body: Record<string, unknown>, user: DevUser): DevLead {
@@ -236,9 +237,9 @@ function capturedLead(body: Record<string, unknown>, user: DevUser): DevLead {
   };
 }
 
-type Refusal = { status: number; body: Record<string, unknown> };
+export type Refusal = { status: number; body: Record<string, unknown> };
 
-const refusal = (code: string, detail: unknown = code): Refusal => ({
+export const refusal = (code: string, detail: unknown = code): Refusal => ({
   status: 422,
   body: { detail, code },
 });
@@ -252,7 +253,7 @@ const addressKeys: Record<string, string> = {
 };
 const timeKeys: Record<string, string> = { nextFollowUp: 'nextFollowUpAt', revisit: 'revisitAt' };
 
-function captureHas(body: Record<string, unknown>, key: string): boolean {
+export function captureHas(body: Record<string, unknown>, key: string): boolean {
   const address = (
     typeof body.address === 'object' && body.address !== null ? body.address : {}
   ) as Record<string, unknown>;
@@ -262,7 +263,7 @@ function captureHas(body: Record<string, unknown>, key: string): boolean {
 }
 
 /** The lost-reason rules every lead write keeps: only a lost lead has a reason, "other" a note. */
-function lostReasonRefusal(body: Record<string, unknown>, status: unknown): Refusal | null {
+export function lostReasonRefusal(body: Record<string, unknown>, status: unknown): Refusal | null {
   const reason = textOrNull(body.lostReason);
   if (!reason) return null;
   if (status !== 'not_interested') return refusal('LEAD_LOST_REASON_NEEDS_NOT_INTERESTED');
@@ -270,14 +271,19 @@ function lostReasonRefusal(body: Record<string, unknown>, status: unknown): Refu
   return null;
 }
 
-function captureRefusal(state: DevState, user: DevUser, body: Record<string, unknown>) {
+/** The tenant's required lead fields with those the office asks for beyond them. */
+export function requiredLeadKeys(state: DevState, user: DevUser): string[] {
   const settings = (state.tenants.get(user.tenantId)?.settings ?? {}) as Record<string, unknown>;
   const tenantKeys = Array.isArray(settings.fieldLeadRequiredFields)
     ? (settings.fieldLeadRequiredFields as unknown[]).filter(
         (k): k is string => typeof k === 'string',
       )
     : [];
-  const required = [...new Set([...tenantKeys, ...fieldLeadsStore(state).officeRequired])];
+  return [...new Set([...tenantKeys, ...fieldLeadsStore(state).officeRequired])];
+}
+
+function captureRefusal(state: DevState, user: DevUser, body: Record<string, unknown>) {
+  const required = requiredLeadKeys(state, user);
   const lost = body.status === 'not_interested';
   const missing = required.filter(
     (k) =>

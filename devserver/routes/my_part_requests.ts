@@ -105,6 +105,16 @@ const myRequestsArea = (state: DevState) =>
     byUser: new Map([[demoTechnician, seedRequests()]]),
   }));
 
+/** Requests the caller just made, newest first in their own list. */
+export function addOwnPartRequests(
+  state: DevState,
+  userId: string,
+  created: readonly Json[],
+): void {
+  const area = myRequestsArea(state);
+  area.byUser.set(userId, [...created, ...(area.byUser.get(userId) ?? [])]);
+}
+
 const queryOf = (req: FastifyRequest) => (req.query ?? {}) as Record<string, string | undefined>;
 
 /** GET "/part-requests/" without a job: the caller's own requests of the asked statuses. */

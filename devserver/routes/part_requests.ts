@@ -12,6 +12,7 @@ import { requireUser } from './auth';
 import { jobDetailArea } from './job_detail';
 import { jobPartsArea } from './job_parts';
 import { jobForCaller, jobsArea } from './jobs';
+import { postPartRequestRows } from './part_request_rows';
 
 const queryOf = (req: FastifyRequest) => (req.query ?? {}) as Record<string, string | undefined>;
 const bodyOf = (req: FastifyRequest): Json => {
@@ -79,6 +80,8 @@ export function register(ctx: DevContext): void {
     const user = requireUser(ctx, req, reply);
     if (!user) return reply;
     const body = bodyOf(req);
+    // Rows come from the parts screens and the part ask: a job is optional there.
+    if (Array.isArray(body.rows)) return postPartRequestRows(ctx, req, reply, user, null);
     if (typeof body.jobId !== 'string' || body.jobId === '')
       return invalid(reply, 'jobId is required');
     const job = jobForCaller(state, user, body.jobId, reply);
@@ -149,7 +152,7 @@ export function register(ctx: DevContext): void {
   app.get(`${API}/part-assignments/my-opening-stock`, async (req, reply) => {
     const user = requireUser(ctx, req, reply);
     if (!user) return reply;
-    return { items: openingArea(state).rows.get(user.id) ?? [] };
+    return { rows: openingArea(state).rows.get(user.id) ?? [] };
   });
 
   app.put(`${API}/part-assignments/my-opening-stock`, async (req, reply) => {
@@ -189,7 +192,7 @@ export function register(ctx: DevContext): void {
     const next = [...rows.values()];
     openingArea(state).rows.set(user.id, next);
     openingArea(state).puts.push(body);
-    return { items: next };
+    return { rows: next };
   });
 
   app.get('/__dev/opening-stock/puts', async () => openingArea(state).puts);

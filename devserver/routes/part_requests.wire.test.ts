@@ -110,11 +110,11 @@ describe('opening stock', () => {
       { inventoryItemId: 'inv-gasket', openingStock: null },
     ]);
     expect(reply.status).toBe(200);
-    expect(reply.body.items).toEqual([
+    expect(reply.body.rows).toEqual([
       expect.objectContaining({ inventoryItemId: 'inv-filter', openingStock: 6, openingUsed: 1 }),
     ]);
     const read = await call('GET', '/part-assignments/my-opening-stock', tokens.owner);
-    expect(read.body.items).toEqual(reply.body.items);
+    expect(read.body.rows).toEqual(reply.body.rows);
   });
 
   test.each([
@@ -125,11 +125,11 @@ describe('opening stock', () => {
   ])('refused: %s, and nothing changes', async (_name, rows) => {
     expect((await put(rows)).status).toBe(422);
     const read = await call('GET', '/part-assignments/my-opening-stock', tokens.owner);
-    expect((read.body.items as unknown[]).length).toBe(2);
+    expect((read.body.rows as unknown[]).length).toBe(2);
   });
 
   test('each technician sees only their own', async () => {
     const theirs = await call('GET', '/part-assignments/my-opening-stock', tokens.north);
-    expect(theirs.body.items).toEqual([]);
+    expect(theirs.body.rows).toEqual([]);
   });
 });

@@ -6,6 +6,13 @@ import { provideContractPlansOpener } from '@/features/contracts';
 import { openContractPlans } from '@/features/contracts/screens';
 import { provideEarningsPushRefresh, refreshEarningsForPush } from '@/features/earnings';
 import { ClientUpgradeScreen } from '@/features/home/screens';
+import {
+  provideLeadCustomerFormSettings,
+  provideLeadQuotationShare,
+} from '@/features/field_leads/screens';
+import { customerFieldSettingsOrEmpty } from '@/features/job_core/state/session';
+
+import { useLeadQuotationShareFromJobs } from './lead_quotation_share';
 
 // The write screens below keep a place for the upgrade banner, which the home area draws.
 provideUpgradeBanner(ClientUpgradeScreen);
@@ -13,6 +20,10 @@ provideUpgradeBanner(ClientUpgradeScreen);
 provideEarningsPushRefresh(refreshEarningsForPush);
 // The job's AMC offer opens the plans page over the job.
 provideContractPlansOpener(openContractPlans);
+// A lead's quotations are sent as the job screens send a customer document, and its conversion
+// reads the tenant's customer form through the job core's one reader.
+provideLeadQuotationShare(useLeadQuotationShareFromJobs);
+provideLeadCustomerFormSettings(customerFieldSettingsOrEmpty);
 
 export { AttendanceHistoryScreen, AttendanceHomeScreen } from '@/features/attendance/screens';
 export { MyCalendarScreen } from '@/features/calendar/screens';
@@ -71,6 +82,7 @@ export {
   UpcomingLeaveScreen,
 } from '@/features/leave/screens';
 export { JobAlertSettingsScreen, NotificationListScreen } from '@/features/notifications/screens';
+export { CatalogPickerPage, PartRequestScreen } from '@/features/parts/screens';
 export {
   BelowMinimumScreen,
   MyPartsScreen,

@@ -56,8 +56,12 @@ export function isFieldWorkWrite(method: string | undefined, path: string | unde
   const p = barePath(path ?? '');
   if (m === 'PATCH') return /^\/jobs\/[^/]+\/work-status\/?$/.test(p);
   if (m === 'POST')
-    return /^(\/jobs\/[^/]+\/(photos|videos|remarks)|\/field-leads(\/[^/]+\/visits)?|\/customers)\/?$/.test(
-      p,
+    return (
+      /^(\/jobs\/[^/]+\/(photos|videos|remarks)|\/field-leads(\/[^/]+\/visits)?|\/customers)\/?$/.test(
+        p,
+      ) ||
+      // A part request sent again after a lost answer must not ask the office twice.
+      /^(\/jobs\/[^/]+)?\/part-requests\/?$/.test(p)
     );
   return false;
 }

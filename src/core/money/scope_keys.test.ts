@@ -58,6 +58,9 @@ describe('money and field-work requests', () => {
     // A new customer: a second press after a lost answer must not create a twin.
     ['POST', '/customers/', true],
     ['POST', '/customers/c1/addresses', false],
+    ['POST', '/part-requests/', true],
+    ['POST', '/jobs/j1/part-requests', true],
+    ['POST', '/part-requests/pr-1/cancel', false],
   ])('%s %s is a field-work write: %s', (method, path, expected) => {
     expect(isFieldWorkWrite(method, path)).toBe(expected);
   });

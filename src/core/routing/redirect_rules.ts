@@ -180,6 +180,8 @@ export const moduleGateTable: readonly {
       '/my-parts/below-minimum',
       '/my-parts/opening-stock',
       '/my-parts/history',
+      '/my-parts/request-parts',
+      '/my-parts/pick-part',
     ],
   },
   { module: 'rental', fallbackToMore: true, routes: ['/rent-due', '/my-rentals'] },

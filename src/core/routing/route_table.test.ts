@@ -19,9 +19,9 @@ function routeFileFor(routePath: string, inShell: boolean): string | null {
 }
 
 describe('route table', () => {
-  test('61 paths, six of them the shell branches in tab order', () => {
-    expect(routeTable).toHaveLength(61);
-    expect(new Set(routeTable.map((entry) => entry.path)).size).toBe(61);
+  test('63 paths, six of them the shell branches in tab order', () => {
+    expect(routeTable).toHaveLength(63);
+    expect(new Set(routeTable.map((entry) => entry.path)).size).toBe(63);
     expect(routeTable.filter((entry) => entry.inShell).map((entry) => entry.path)).toEqual([
       ...shellBranches,
     ]);

@@ -63,6 +63,8 @@ export const routeTable: readonly RouteEntry[] = [
   { path: '/my-parts/below-minimum', screen: 'BelowMinimumScreen' },
   { path: '/my-parts/opening-stock', screen: 'OpeningStockScreen' },
   { path: '/my-parts/history', screen: 'PartHistoryScreen' },
+  { path: '/my-parts/request-parts', screen: 'PartRequestScreen' },
+  { path: '/my-parts/pick-part', screen: 'CatalogPickerPage' },
   { path: '/sell', screen: 'SaleScreen' },
   { path: '/contracts/plans', screen: 'SellContractPage' },
   { path: '/contracts/sell', screen: 'KeptContractSalePage' },

@@ -94,3 +94,4 @@ export { PopupMenuButton, menuPlacement, showPopupMenu } from './menu/popup_menu
 export type { MenuAnchor, PopupMenuEntry, PopupMenuItem } from './menu/popup_menu';
 export { paintsSame, sameColor, type Painted, type Painter } from './painters/view_painters';
 export { PillChoiceChip } from './widgets/pill_choice_chip';
+export { FormSectionLabel } from './widgets/form_kit';

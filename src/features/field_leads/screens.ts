@@ -2,3 +2,8 @@
 export { LeadListPage, type LeadListPageProps } from './screens/lead_list_page';
 export { CreateLeadScreen } from './screens/create_lead_screen';
 export { LeadDetailPage, type LeadDetailPageProps } from './screens/lead_detail_page';
+export {
+  provideLeadCustomerFormSettings,
+  provideLeadQuotationShare,
+  type LeadQuotationShare,
+} from './state/lead_detail_seams';

@@ -30,3 +30,9 @@ export {
   issuedPartsRegisterProvider,
 } from './api/issued_parts_register';
 export { livePartRequestList } from './state/parts_session';
+export type { BelowMinimumList, BelowMinimumPart } from './model/below_minimum';
+export { readBelowMinimumList } from './model/below_minimum';
+export { belowMinimumEnabledFor } from './model/below_minimum_gate';
+export { isUnconfirmedSendFailure } from './model/send_failure';
+export { refreshLiveBelowMinimum } from './state/parts_session';
+export { belowMinimumNotifierOf } from './state/below_minimum_providers';

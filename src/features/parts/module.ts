@@ -6,6 +6,7 @@ import { partsDepositSavedForms } from './api/saved_money_forms';
 import {
   followPartsSession,
   livePartRequestList,
+  refreshLiveBelowMinimum,
   refreshLiveHeldParts,
 } from './state/parts_session';
 
@@ -14,11 +15,19 @@ const stockPushTypes = new Set(['parts_received', 'part_on_order']);
 
 export const partsModule: FeatureModule = {
   name: 'parts',
-  routes: ['/my-parts', '/my-parts/below-minimum', '/my-parts/opening-stock', '/my-parts/history'],
+  routes: [
+    '/my-parts',
+    '/my-parts/below-minimum',
+    '/my-parts/opening-stock',
+    '/my-parts/history',
+    '/my-parts/request-parts',
+    '/my-parts/pick-part',
+  ],
   moneyWriteKinds: [partsDepositSavedForms],
   followSession: followPartsSession,
   // Only a list already held is read again: a push never makes a notifier.
   refreshForPushType: (store, type) => {
+    if (type === 'parts_below_minimum' || type === 'parts_received') refreshLiveBelowMinimum(store);
     if (!stockPushTypes.has(type)) return;
     refreshLiveHeldParts(store);
     void livePartRequestList(store, 'waiting')?.reloadPartRequests();

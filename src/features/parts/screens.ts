@@ -9,3 +9,7 @@ export { BelowMinimumScreen } from './screens/below_minimum_screen';
 export { OpeningStockScreen } from './screens/opening_stock_screen';
 export { openPartAskSheet, PartAskSheet } from './screens/part_ask_sheet';
 export { PartAskRow } from './views/part_ask_row';
+export { PartRequestScreen } from './screens/part_request_screen';
+export { CatalogPickerPage, openCatalogPicker } from './screens/catalog_picker_page';
+export { BelowMinimumBanner } from './screens/below_minimum_banner';
+export { PartsToolsCard } from './screens/parts_tools_card';

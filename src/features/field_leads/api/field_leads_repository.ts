@@ -140,8 +140,17 @@ export class FieldLeadsRepository {
     return parseFieldLead(requireJsonMap(reply.data, 'field lead event'));
   }
 
-  async addLeadVisit(id: string, values: LeadVisitValues): Promise<FieldLead> {
-    const reply = await this.http.post<unknown>(`${leadPath(id)}/visits`, leadVisitBody(values));
+  /** The key, when given, makes a second press after a lost answer the same visit. */
+  async addLeadVisit(
+    id: string,
+    values: LeadVisitValues,
+    idempotencyKey: string | null = null,
+  ): Promise<FieldLead> {
+    const reply = await this.http.post<unknown>(
+      `${leadPath(id)}/visits`,
+      leadVisitBody(values),
+      idempotencyKey ? { extra: { qmOutboxKey: idempotencyKey } } : undefined,
+    );
     return parseFieldLead(requireJsonMap(reply.data, 'field lead visit'));
   }
 

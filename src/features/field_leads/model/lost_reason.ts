@@ -30,3 +30,6 @@ function isLostReasonChoice(value: unknown): value is LostReasonChoice {
     (reason === null || typeof reason === 'string') && (note === null || typeof note === 'string')
   );
 }
+/** A reason the office sent, when it is one the form knows. */
+export const asLostReason = (value: string | null): LostReason | null =>
+  lostReasons.find((r) => r === value) ?? null;

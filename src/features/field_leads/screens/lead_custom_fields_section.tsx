@@ -6,14 +6,27 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { MaterialIcon, PaddedCard, SectionTitle, useUiTheme } from '@/core/ui';
+import { FormSectionLabel, MaterialIcon, PaddedCard, SectionTitle, useUiTheme } from '@/core/ui';
 import { inventoryUnitsProvider } from '@/features/inventory';
 import { pickDate } from '@/platform/date_time_picker';
 
 import type { LeadCustomFieldsForm, LeadFieldDefinition } from '../model/lead_custom_fields';
-import type { CreateLeadController, CreateLeadState } from '../state/create_lead_controller';
+import type { CreateLeadState } from '../state/create_lead_controller';
 import { IconTextButton } from '../views/icon_text_button';
 import { LeadCustomFieldsEditor, type CustomFieldUnits } from '../views/lead_custom_fields_editor';
+
+/** A form with the tenant's lead fields: the capture page or the edit sheet. */
+export interface CustomFieldsHost {
+  readonly isShown: boolean;
+  loadActiveFields(): Promise<void>;
+  setCustomText(key: string, text: string): void;
+  setCustomPick(key: string, pick: string | boolean | null): void;
+}
+
+type CustomFieldsState = Pick<
+  CreateLeadState,
+  'customFieldsLoad' | 'customFields' | 'customErrorsShown'
+>;
 
 const dayText = (d: Date) =>
   `${String(d.getFullYear())}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
@@ -22,10 +35,13 @@ export function CustomFieldsSection({
   controller,
   state,
   busy,
+  inSheet = false,
 }: {
-  controller: CreateLeadController;
-  state: CreateLeadState;
+  controller: CustomFieldsHost;
+  state: CustomFieldsState;
   busy: boolean;
+  /** A sheet labels the section itself and needs no card around it. */
+  inSheet?: boolean;
 }) {
   const { scheme } = useUiTheme();
   const load = state.customFieldsLoad;
@@ -65,10 +81,18 @@ export function CustomFieldsSection({
       onPickDate={(d) => void pickCustomDate(controller, form, d)}
     />
   );
+  const body = withUnits ? <WithUnits>{editor}</WithUnits> : editor(noUnits);
+  if (inSheet)
+    return (
+      <>
+        <FormSectionLabel text={t('fieldLeads.customFields.title')} />
+        {body}
+      </>
+    );
   return (
     <>
       <SectionTitle title={t('fieldLeads.customFields.title')} />
-      <PaddedCard>{withUnits ? <WithUnits>{editor}</WithUnits> : editor(noUnits)}</PaddedCard>
+      <PaddedCard>{body}</PaddedCard>
     </>
   );
 }
@@ -88,7 +112,7 @@ function WithUnits({ children }: { children: (units: CustomFieldUnits) => React.
 }
 
 async function pickCustomDate(
-  controller: CreateLeadController,
+  controller: CustomFieldsHost,
   form: LeadCustomFieldsForm,
   d: LeadFieldDefinition,
 ) {

@@ -1,16 +1,10 @@
-import { TitledPage } from '@/core/routing';
+import { LeadDetailScreen } from './lead_detail_screen';
 
 export interface LeadDetailPageProps {
   readonly leadId: string;
 }
 
-/** Titled page with the route's arguments until this screen's own area is built. */
+/** The routed page of "/field-leads/:id"; the route wraps it in its frame. */
 export function LeadDetailPage({ leadId }: LeadDetailPageProps) {
-  return (
-    <TitledPage
-      titleKey="fieldLeads.titles.detail"
-      testID="lead-detail-page"
-      args={[['routing.args.leadId', leadId]]}
-    />
-  );
+  return <LeadDetailScreen leadId={leadId} />;
 }

@@ -203,24 +203,11 @@ export class CreateLeadController extends StateNotifier<CreateLeadState> {
 
   async loadActiveFields(): Promise<void> {
     this.set({ customFieldsLoad: { phase: 'loading' } });
-    try {
-      const definitions = (await this.deps.activeFields())
-        .map(readLeadFieldDefinition)
-        .filter((d) => d.key !== '');
-      // A later read never replaces the form the technician may already be filling.
-      const customFields =
-        this.state.customFields ??
-        (definitions.length > 0 ? LeadCustomFieldsForm.opened(definitions) : null);
-      this.set({ customFieldsLoad: { phase: 'loaded' }, customFields });
-    } catch (e) {
-      log('FieldLeads', 'warn', `Lead fields not read: ${String(e)}`);
-      this.set({
-        customFieldsLoad: {
-          phase: 'failed',
-          reason: this.deps.errorText(e, t('fieldLeads.requestFailed')),
-        },
-      });
-    }
+    this.set(
+      await readCustomFieldsForm(this.deps, this.state.customFields, (definitions) =>
+        LeadCustomFieldsForm.opened(definitions),
+      ),
+    );
   }
 
   setCustomText(key: string, text: string): void {
@@ -577,6 +564,33 @@ export class CreateLeadController extends StateNotifier<CreateLeadState> {
     if (keys) this.applyOfficeAskedFields(keys, e);
     else if (code) this.applyLostReasonRefusal(code);
     else this.deps.ui.showError(this.deps.errorText(e, t('fieldLeads.create.errors.submitFailed')));
+  }
+}
+
+/**
+ * The tenant's lead fields read for a form: the form made the first time they arrive and are not
+ * empty, never replaced by a later read the technician may already be filling over.
+ */
+export async function readCustomFieldsForm(
+  deps: Pick<CreateLeadDeps, 'activeFields' | 'errorText'>,
+  current: LeadCustomFieldsForm | null,
+  open: (definitions: ReturnType<typeof readLeadFieldDefinition>[]) => LeadCustomFieldsForm,
+): Promise<Pick<CreateLeadState, 'customFieldsLoad' | 'customFields'>> {
+  try {
+    const definitions = (await deps.activeFields())
+      .map(readLeadFieldDefinition)
+      .filter((d) => d.key !== '');
+    const customFields = current ?? (definitions.length > 0 ? open(definitions) : null);
+    return { customFieldsLoad: { phase: 'loaded' }, customFields };
+  } catch (e) {
+    log('FieldLeads', 'warn', `Lead fields not read: ${String(e)}`);
+    return {
+      customFieldsLoad: {
+        phase: 'failed',
+        reason: deps.errorText(e, t('fieldLeads.requestFailed')),
+      },
+      customFields: current,
+    };
   }
 }
 

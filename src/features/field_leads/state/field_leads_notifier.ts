@@ -323,10 +323,14 @@ export class FieldLeadsNotifier extends StateNotifier<FieldLeadsListState> {
   }
 
   /** Every failure of a visit reaches its sheet, which keeps the photos for another try. */
-  async addVisit(leadId: string, values: LeadVisitValues): Promise<FieldLead> {
+  async addVisit(
+    leadId: string,
+    values: LeadVisitValues,
+    idempotencyKey: string | null = null,
+  ): Promise<FieldLead> {
     return this.writeOrThrow(
       'visit',
-      () => this.repository().addLeadVisit(leadId, values),
+      () => this.repository().addLeadVisit(leadId, values, idempotencyKey),
       (l) => l,
     );
   }

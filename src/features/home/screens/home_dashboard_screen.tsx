@@ -37,6 +37,7 @@ import { canCreateSales } from '@/features/sales';
 import { EarningsOverview } from '@/features/earnings/screens';
 import type { Job } from '@/features/job_core/model';
 import { NextJobCard, mapsUrlForJob } from '@/features/jobs/screens';
+import { BelowMinimumBanner } from '@/features/parts/screens';
 import { TargetsHomeCard } from '@/features/targets/screens';
 
 import { confirmAndSignOut, unsettledMoneyWritesFor } from '../logout_button';
@@ -244,6 +245,7 @@ export function HomeDashboardScreen({
         {jobsOn ? (
           <NextJobSection view={view} onAllJobs={() => push('/jobs')} onRetry={next.read.refresh} />
         ) : null}
+        <BelowMinimumBanner />
         <EarningsOverview savedSubmission={savedSubmission} />
         <QuickActionsSection actions={actions} onOpen={push} />
       </ScrollView>

@@ -13,6 +13,7 @@ import { homeEarningsSummaryProvider } from '@/features/earnings';
 import { jobsApiOf } from '@/features/job_core';
 import type { Job, WorkStatus } from '@/features/job_core/model';
 import { workStatusListOf } from '@/features/job_core/state/session';
+import { belowMinimumEnabledFor, belowMinimumNotifierOf } from '@/features/parts';
 import { targetsNotifierAtom } from '@/features/targets';
 import { formatApiDate } from '@/core/format';
 
@@ -82,9 +83,14 @@ export async function refreshHome(store: JotaiStore, silent = false): Promise<vo
   // The first frame reads the summary by drawing it; the pull reads it again.
   if (!silent) store.set(homeEarningsSummaryProvider);
   const attendance = store.get(attendanceControllerAtom);
+  // The parts below minimum, for the dashboard's section (only a tenant with the stock modules).
+  const belowMinimum = belowMinimumEnabledFor(store.get(sessionUserAtom) ?? null)
+    ? belowMinimumNotifierOf(store).refreshBelowMinimumParts()
+    : null;
   // A pull by hand reads the targets again too; the last answer stays on the card meanwhile.
   const targets = silent || !homeTargetsOn(store) ? null : store.get(targetsNotifierAtom).reload();
   await Promise.allSettled([
+    belowMinimum ?? Promise.resolve(),
     targets ?? Promise.resolve(),
     store.get(sessionMetadataStoreAtom)?.refreshSessionOnce(!silent) ?? Promise.resolve(),
     attendance?.refreshToday(silent ? { maxAgeMs: ATTENDANCE_MAX_AGE_MS } : {}) ??

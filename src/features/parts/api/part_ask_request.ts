@@ -8,19 +8,33 @@ import {
   type PartRequest,
 } from '../model/part_ask';
 
-/** POST "/part-requests/": answers the requests the office created. */
+/**
+ * A technician asks on "/part-requests/" naming the job; the office asks under the job's own
+ * path. One key per opening of the sheet goes with every resend, so a send whose answer was lost
+ * is answered from the first at the office instead of asking twice. Answers the requests made.
+ */
 export async function createPartRequests(
   http: AxiosInstance,
   input: PartAskInput,
+  options: { readonly office: boolean; readonly idempotencyKey: string },
 ): Promise<PartRequest[]> {
   const note = input.note.trim();
-  const reply = await http.post<unknown>('/part-requests/', {
-    jobId: input.jobId,
-    items: mergedAskLines(input.lines),
+  const rows = mergedAskLines(input.lines);
+  const body = {
+    rows,
     ...(note === '' ? {} : { note }),
     ...(input.answers !== undefined && input.questionSetVersion !== undefined
       ? { answers: input.answers, questionSetVersion: input.questionSetVersion }
       : {}),
-  });
+  };
+  // The client's key step sets the header from this key (and drops any other).
+  const config = { extra: { qmOutboxKey: options.idempotencyKey } };
+  const reply = options.office
+    ? await http.post<unknown>(
+        `/jobs/${encodeURIComponent(input.jobId)}/part-requests`,
+        body,
+        config,
+      )
+    : await http.post<unknown>('/part-requests/', { jobId: input.jobId, ...body }, config);
   return readPartRequestList(reply.data);
 }

@@ -12,14 +12,14 @@ import { PartAssignmentApi } from './part_assignment_api';
 /** The scope's API client, watched: a new client makes the lists that hold it anew. */
 export const partsApiClientAtom = atom((get) => get(apiClientProvider));
 
-/**
- * A deposit changes the stock only the held parts show so far; the below-minimum list joins
- * `onStockChanged` when it is built.
- */
-export function partAssignmentApiOf(store: JotaiStore): PartAssignmentApi {
+/** After a deposit the stock changed: `onStockChanged` reads the lists that show it again. */
+export function partAssignmentApiOf(
+  store: JotaiStore,
+  onStockChanged: () => void = () => undefined,
+): PartAssignmentApi {
   return new PartAssignmentApi(
     store.get(apiClientProvider).http,
-    () => undefined,
+    onStockChanged,
     coreMoneyContractVersion(store.get(tenantCurrencyProvider)),
   );
 }

@@ -13,6 +13,12 @@ import {
 
 export const partRequestPageSize = 20;
 
+/** One line of a request: a catalogue part and how much of it. */
+export interface PartRequestRow {
+  readonly inventoryItemId: string;
+  readonly quantity: number;
+}
+
 export class PartRequestsApi {
   constructor(readonly http: AxiosInstance) {}
 
@@ -21,6 +27,26 @@ export class PartRequestsApi {
       params: { status: partRequestListStatus[list], page, pageSize: partRequestPageSize },
     });
     return readPartRequestPage(reply.data, page);
+  }
+
+  /**
+   * POST "/part-requests/": one request per row. The key is made once per opening of the screen
+   * and sent again with every resend, so a request whose answer was lost is not made twice.
+   */
+  async createPartRequests(
+    rows: readonly PartRequestRow[],
+    note: string,
+    idempotencyKey: string,
+  ): Promise<PartRequest[]> {
+    const trimmed = note.trim();
+    const reply = await this.http.post<unknown>(
+      '/part-requests/',
+      { rows, ...(trimmed === '' ? {} : { note: trimmed }) },
+      // The client's key step sets the header from this key (and drops any other).
+      { extra: { qmOutboxKey: idempotencyKey } },
+    );
+    if (!Array.isArray(reply.data)) throw new TypeError('Part requests answer is not a list');
+    return reply.data.map(readPartRequest);
   }
 
   async postPartRequestCancel(id: string): Promise<PartRequest> {

@@ -67,9 +67,11 @@ export function countTextOf(stock: number): string {
 export function rowsOf(body: unknown): OpeningStockRow[] {
   const list = Array.isArray(body)
     ? body
-    : isJson(body) && Array.isArray(body.items)
-      ? body.items
-      : [];
+    : isJson(body) && Array.isArray(body.rows)
+      ? body.rows
+      : isJson(body) && Array.isArray(body.items)
+        ? body.items
+        : [];
   return list.map(readOpeningStockRow).filter((r): r is OpeningStockRow => r !== null);
 }
 

@@ -1,6 +1,161 @@
-import { TitledPage } from '@/core/routing';
+// The parts the technician holds below their minimum, one card each, with the button that asks
+// the office for all of them in one request. The kept list shows at once and while offline, with
+// a notice of when it was received; a tenant without the stock modules leaves the screen.
+import { useRouter } from 'expo-router';
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useRef } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-/** Titled page with the route's arguments until this screen's own area is built. */
+import { t } from '@/core/i18n';
+import { userMessageForError } from '@/core/network';
+import { useMountedRef } from '@/core/state';
+import {
+  BottomActionBar,
+  LoadingSpinner,
+  MaterialIcon,
+  PageScaffold,
+  useSnackbarHost,
+  useUiTheme,
+} from '@/core/ui';
+import { sessionUserAtom } from '@/features/auth';
+
+import { belowMinimumShown } from '../model/below_minimum';
+import { belowMinimumEnabledFor } from '../model/below_minimum_gate';
+import { askLabel, offlineNoticeLines } from '../views/below_minimum_texts';
+import {
+  BelowMinimumEmptyView,
+  BelowMinimumOfflineNotice,
+  BelowMinimumRow,
+  PartsLoadFailedPage,
+} from '../views/below_minimum_views';
+import { openPartRequestScreen, useBelowMinimum } from './use_below_minimum';
+
 export function BelowMinimumScreen() {
-  return <TitledPage titleKey="parts.titles.belowMinimum" testID="below-minimum-screen" />;
+  const store = useStore();
+  const router = useRouter();
+  const snackbars = useSnackbarHost();
+  const { scheme } = useUiTheme();
+  const user = useAtomValue(sessionUserAtom) ?? null;
+  const enabled = belowMinimumEnabledFor(user);
+  const configLoaded = user?.tenantConfigLoaded ?? false;
+  const { notifier, state } = useBelowMinimum();
+  const shown = useMountedRef();
+  const left = useRef(false);
+
+  useEffect(() => {
+    queueMicrotask(() => {
+      if (shown.current) void notifier.refreshBelowMinimumParts();
+    });
+  }, [notifier, shown]);
+
+  // The modules are really off (not merely unread yet): leave once.
+  useEffect(() => {
+    if (enabled || !configLoaded || left.current) return;
+    left.current = true;
+    requestAnimationFrame(() => {
+      if (!shown.current) return;
+      if (router.canGoBack()) router.back();
+      else router.replace('/more' as never);
+    });
+  }, [enabled, configLoaded, router, shown]);
+
+  const refresh = () => void notifier.refreshBelowMinimumParts();
+  const view = belowMinimumShown(state);
+
+  if (!enabled) {
+    return (
+      <View
+        style={[styles.centre, { backgroundColor: scheme.surface }]}
+        testID="below-minimum-screen"
+      >
+        <LoadingSpinner />
+      </View>
+    );
+  }
+
+  let content;
+  if (view.list === null && state.error === null) {
+    content = (
+      <View style={styles.centre}>
+        <LoadingSpinner />
+      </View>
+    );
+  } else if (view.list === null) {
+    content = (
+      <PartsLoadFailedPage
+        title={t('partAssignment.belowMinimum.loadFailed')}
+        message={userMessageForError(state.error)}
+        onRetry={refresh}
+      />
+    );
+  } else {
+    const rows = view.withParts?.rows ?? [];
+    content = (
+      <>
+        {view.networkFailure ? (
+          <BelowMinimumOfflineNotice
+            lines={offlineNoticeLines(state.error, state.updatedAt, new Date())}
+            onRetry={refresh}
+          />
+        ) : null}
+        {view.withParts ? (
+          rows.map((part) => <BelowMinimumRow key={part.inventoryItemId} part={part} />)
+        ) : (
+          <BelowMinimumEmptyView message={t('partAssignment.belowMinimum.empty')} />
+        )}
+      </>
+    );
+  }
+
+  const body = (
+    <ScrollView
+      testID="below-minimum-list"
+      contentContainerStyle={styles.content}
+      alwaysBounceVertical
+      refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+    >
+      {content}
+    </ScrollView>
+  );
+  const withParts = view.withParts;
+  const bottomBar = withParts ? (
+    <BottomActionBar>
+      <Pressable
+        testID="below-minimum-ask"
+        accessibilityRole="button"
+        onPress={() => void openPartRequestScreen(router, store, snackbars, withParts)}
+        style={[styles.ask, { backgroundColor: scheme.primary }]}
+      >
+        <MaterialIcon name="add-shopping-cart" size={20} color={scheme.onPrimary} />
+        <Text style={[styles.askLabel, { color: scheme.onPrimary }]}>{askLabel(withParts)}</Text>
+      </Pressable>
+    </BottomActionBar>
+  ) : null;
+
+  return (
+    <PageScaffold
+      testID="below-minimum-screen"
+      title={t('partAssignment.belowMinimum.title')}
+      subtitle={
+        withParts ? t('partAssignment.belowMinimum.count', { count: withParts.total }) : null
+      }
+      body={body}
+      bottomBar={bottomBar}
+      upTo="/my-parts"
+    />
+  );
 }
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  content: { padding: 16, gap: 12, flexGrow: 1 },
+  ask: {
+    height: 52,
+    borderRadius: 26,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  askLabel: { fontSize: 16, fontWeight: '600' },
+});

@@ -4,7 +4,7 @@
 // bottom button and reopen their sheet.
 import { FlashList } from '@shopify/flash-list';
 import { useRouter } from 'expo-router';
-import { useStore } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
@@ -23,6 +23,7 @@ import {
   useUiTheme,
 } from '@/core/ui';
 import { SavedWritesBar, takeSavedSubmission } from '@/core/ui/saved_writes';
+import { sessionUserAtom } from '@/features/auth';
 
 import { partDepositPath } from '../model/part_deposit';
 import type { HeldPart } from '../model/held_part';
@@ -33,6 +34,10 @@ import { followKeptDeposits } from '../state/kept_deposit_sender';
 import { openPartsDepositSheet } from './parts_deposit_sheet';
 import { Chip } from './part_history_screen';
 import { PartRequestsTab } from './part_requests_tab';
+import { belowMinimumEnabledFor } from '../model/below_minimum_gate';
+import { belowMinimumNotifierOf } from '../state/below_minimum_providers';
+import { PartsToolsCard } from './parts_tools_card';
+import { RequestPartsButton } from './request_parts_button';
 
 type Tab = 0 | 1 | 2;
 
@@ -45,6 +50,7 @@ export interface MyPartsScreenProps {
 
 export function MyPartsScreen({ savedSubmissionId, keptDeposit = false }: MyPartsScreenProps = {}) {
   const store = useStore();
+  const user = useAtomValue(sessionUserAtom) ?? null;
   const router = useRouter();
   const stack = useOverlayStack();
   const snackbars = useSnackbarHost();
@@ -95,6 +101,11 @@ export function MyPartsScreen({ savedSubmissionId, keptDeposit = false }: MyPart
   };
   const reopenKept = (handedOver: SavedSubmissionCardWrite | null) =>
     void openDepositSheet([], t('partAssignment.deposit'), handedOver);
+
+  // The parts below minimum are read afresh with the page, for the tools card.
+  useEffect(() => {
+    if (belowMinimumEnabledFor(user)) void belowMinimumNotifierOf(store).refreshBelowMinimumParts();
+  }, [store, user]);
 
   // The first load, then the tab that has parts when the fresh one has none.
   useEffect(() => {
@@ -213,6 +224,7 @@ export function MyPartsScreen({ savedSubmissionId, keptDeposit = false }: MyPart
             {([0, 1] as const).map((i) => (
               // Every tab stays mounted, so each keeps its scroll position.
               <View key={i} style={tab === i ? styles.fill : styles.hiddenTab}>
+                {i === 0 && belowMinimumEnabledFor(user) ? <PartsToolsCard /> : null}
                 <HeldPartsTabBody
                   tab={i}
                   state={state}
@@ -240,6 +252,7 @@ export function MyPartsScreen({ savedSubmissionId, keptDeposit = false }: MyPart
               </View>
             ))}
             <View style={tab === 2 ? styles.fill : styles.hiddenTab}>
+              <RequestPartsButton />
               <PartRequestsTab />
             </View>
           </View>

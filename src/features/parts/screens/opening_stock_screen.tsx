@@ -3,8 +3,8 @@
 // screen until it answers.
 import { useNavigation, useRouter } from 'expo-router';
 import { useStore } from 'jotai';
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { useMountedRef } from '@/core/state';
@@ -19,12 +19,13 @@ import {
   useSnackbarHost,
   useUiTheme,
 } from '@/core/ui';
-import type { InventoryItem } from '@/features/inventory';
 
 import { canSave, changeCount, hasChanges } from '../model/opening_stock';
 import { OpeningStockController } from '../state/opening_stock_controller';
 import { OpeningStockRowView } from '../views/opening_stock_rows';
 import { partsCallsOf, partsFailureText } from '../state/parts_calls';
+import { refreshLiveBelowMinimum, refreshLiveHeldParts } from '../state/parts_session';
+import { openCatalogPicker } from './catalog_picker_page';
 
 export interface OpeningStockScreenProps {
   readonly lineLimit: number;
@@ -38,15 +39,21 @@ export function OpeningStockScreen({ lineLimit }: OpeningStockScreenProps) {
   const stack = useOverlayStack();
   const snackbars = useSnackbarHost();
   const controller = useMemo(
-    () => new OpeningStockController(partsCallsOf(store).http, undefined, lineLimit),
+    () =>
+      new OpeningStockController(
+        partsCallsOf(store).http,
+        // What the technician holds changed: the lists that are shown read it again.
+        () => {
+          refreshLiveHeldParts(store);
+          refreshLiveBelowMinimum(store);
+        },
+        lineLimit,
+      ),
     [store, lineLimit],
   );
   const state = useSyncExternalStore(controller.subscribe, () => controller.state);
   const allowPop = useRef(false);
   const shown = useMountedRef();
-  const [search, setSearch] = useState('');
-  const [found, setFound] = useState<readonly InventoryItem[]>([]);
-  const searchSeq = useRef(0);
 
   useEffect(() => {
     void controller.load();
@@ -89,23 +96,19 @@ export function OpeningStockScreen({ lineLimit }: OpeningStockScreenProps) {
     [navigation, controller, stack, shown],
   );
 
-  const runSearch = (text: string) => {
-    setSearch(text);
-    const mine = ++searchSeq.current;
-    if (text.trim() === '') {
-      setFound([]);
-      return;
-    }
-    partsCallsOf(store)
-      .searchCatalogue(text)
-      .then(
-        (items) => {
-          if (shown.current && mine === searchSeq.current) setFound(items);
-        },
-        () => {
-          if (shown.current && mine === searchSeq.current) setFound([]);
-        },
-      );
+  // The catalogue on a page of its own; a part already listed cannot be picked twice.
+  const addPart = async () => {
+    const item = await openCatalogPicker(router, {
+      title: t('partAssignment.openingStock.addPart'),
+      chosenIds: new Set(controller.state.rows.map((r) => r.inventoryItemId)),
+    });
+    if (!item || !shown.current) return;
+    controller.addItem({
+      id: item.id,
+      name: item.name,
+      sku: item.sku,
+      unitSymbol: item.unit?.symbol ?? '',
+    });
   };
 
   const save = async () => {
@@ -123,29 +126,12 @@ export function OpeningStockScreen({ lineLimit }: OpeningStockScreenProps) {
   const body = (
     <ScrollView testID="opening-stock-list" keyboardShouldPersistTaps="handled">
       <View style={styles.searchBox}>
-        <TextInput
-          testID="opening-stock-search"
-          value={search}
-          onChangeText={runSearch}
-          editable={!state.saving}
-          placeholder={t('partAssignment.openingStock.addHint')}
-          placeholderTextColor={scheme.onSurfaceVariant}
-          style={[styles.search, { borderColor: scheme.outline, color: scheme.onSurface }]}
+        <UiTextButton
+          testID="opening-stock-add-part"
+          label={t('partAssignment.openingStock.addPart')}
+          onPress={() => void addPart()}
+          disabled={state.saving}
         />
-        {found.map((item) => (
-          <Pressable
-            key={item.id}
-            testID={`opening-stock-add:${item.id}`}
-            accessibilityRole="button"
-            onPress={() => {
-              controller.addItem(item);
-              runSearch('');
-            }}
-            style={styles.found}
-          >
-            <Text style={{ color: scheme.primary }}>{`+ ${item.name}`}</Text>
-          </Pressable>
-        ))}
       </View>
       {state.loading ? <LoadingSpinner /> : null}
       {state.loadError ? (
@@ -211,7 +197,7 @@ export function OpeningStockScreen({ lineLimit }: OpeningStockScreenProps) {
   return (
     <PageScaffold
       testID="opening-stock-screen"
-      title={t('parts.titles.openingStock')}
+      title={t('partAssignment.openingStock.title')}
       subtitle={t('partAssignment.openingStock.subtitle')}
       body={body}
       bottomBar={bottomBar}
@@ -221,8 +207,6 @@ export function OpeningStockScreen({ lineLimit }: OpeningStockScreenProps) {
 
 const styles = StyleSheet.create({
   searchBox: { padding: 16, gap: 4 },
-  search: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10 },
-  found: { paddingVertical: 8 },
   note: { padding: 16, gap: 8 },
   bar: { padding: 16, gap: 8, borderTopWidth: StyleSheet.hairlineWidth },
   save: {

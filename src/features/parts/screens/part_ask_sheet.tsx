@@ -336,6 +336,8 @@ export async function openPartAskSheet(
   },
 ): Promise<PartRequest[] | null> {
   const calls = partsCallsOf(store);
+  // Made once per opening: every resend from this sheet carries the same key.
+  const send = calls.partAskSender(args.office);
   let busy = false;
   const answer = await showAppBottomSheet<PartRequest[]>(
     stack,
@@ -344,7 +346,7 @@ export async function openPartAskSheet(
         {...args}
         search={calls.searchCatalogue}
         {...(args.onUseHeldPart ? { heldParts: calls.askHeldParts } : {})}
-        send={calls.sendPartAsk}
+        send={send}
         handle={handle}
         onBusyChange={(value) => {
           busy = value;

@@ -8,13 +8,14 @@ import type { PartRequestList } from '../model/part_request';
 import { HeldPartsNotifier } from './held_parts_notifier';
 import { PartHistoryNotifier } from './part_history_notifier';
 import { PartRequestListNotifier } from './part_request_list_notifier';
-import { currentBox } from './parts_session';
+import { currentBox, refreshLiveBelowMinimum } from './parts_session';
 
 /** The session's held-parts notifier, made on first use. */
 export function heldPartsNotifierOf(store: JotaiStore): HeldPartsNotifier {
   const box = currentBox(store);
   box.held ??= new HeldPartsNotifier({
-    api: () => partAssignmentApiOf(store),
+    // A deposit moves stock: the parts below minimum are read again where they are shown.
+    api: () => partAssignmentApiOf(store, () => refreshLiveBelowMinimum(store)),
     messageFor: partsFailureText,
   });
   return box.held;

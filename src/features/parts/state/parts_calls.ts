@@ -1,6 +1,7 @@
 // The calls the parts screens make, bound to the scope's API client: the catalogue search, the
 // parts held as the ask sheet offers them (through the area's one held-parts read), and the
 // part ask itself.
+import { newUuidV4 } from '@/core/ids';
 import type { JotaiStore } from '@/core/offline';
 
 import { askHeldPartOf } from '../api/ask_held_parts';
@@ -17,7 +18,11 @@ export function partsCallsOf(store: JotaiStore) {
     // The one held-parts read of the area, shaped for the ask sheet.
     askHeldParts: async () =>
       (await partAssignmentApiOf(store).fetchMyHeldParts()).map(askHeldPartOf),
-    sendPartAsk: (input: PartAskInput) => createPartRequests(http(), input),
+    /** The send of one opening of the sheet: its key stays the same for every resend. */
+    partAskSender: (office: boolean) => {
+      const idempotencyKey = newUuidV4();
+      return (input: PartAskInput) => createPartRequests(http(), input, { office, idempotencyKey });
+    },
   };
 }
 

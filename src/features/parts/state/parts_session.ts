@@ -8,6 +8,7 @@ import type { JotaiStore } from '@/core/offline';
 import { sessionEpochProvider } from '@/features/auth';
 
 import type { PartRequestList } from '../model/part_request';
+import type { BelowMinimumNotifier } from './below_minimum_notifier';
 import type { HeldPartsNotifier } from './held_parts_notifier';
 import type { PartRequestListNotifier } from './part_request_list_notifier';
 
@@ -15,6 +16,7 @@ export interface SessionParts {
   epoch: object | null;
   held: HeldPartsNotifier | null;
   requests: Map<PartRequestList, PartRequestListNotifier>;
+  belowMinimum?: BelowMinimumNotifier | null;
 }
 
 // One box per store, never replaced: the notifiers it holds are services, not state.
@@ -30,6 +32,8 @@ export function currentBox(store: JotaiStore): SessionParts {
   if (box.epoch !== epoch) {
     box.held?.dispose();
     box.requests.forEach((n) => n.dispose());
+    box.belowMinimum?.dispose();
+    box.belowMinimum = null;
     box.epoch = epoch;
     box.held = null;
     box.requests = new Map();
@@ -60,4 +64,15 @@ export function followPartsSession(store: JotaiStore): () => void {
 /** Refreshes the held parts only where a notifier already holds them. */
 export function refreshLiveHeldParts(store: JotaiStore): void {
   void liveHeldPartsNotifier(store)?.refreshHeldParts();
+}
+
+/** The live below-minimum notifier of this session, never making one. */
+export function liveBelowMinimumNotifier(store: JotaiStore): BelowMinimumNotifier | null {
+  const box = store.get(sessionPartsAtom);
+  return box.epoch === store.get(sessionEpochProvider) ? (box.belowMinimum ?? null) : null;
+}
+
+/** Refreshes the below-minimum list only where a notifier already holds it. */
+export function refreshLiveBelowMinimum(store: JotaiStore): void {
+  void liveBelowMinimumNotifier(store)?.refreshBelowMinimumParts();
 }

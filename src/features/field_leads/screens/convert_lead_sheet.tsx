@@ -1,0 +1,200 @@
+// The convert sheet: the customer form prefilled from the lead, shaped by the tenant's customer
+// form, and the banner that offers the customer who already has this phone.
+import { useAtomValue, type createStore } from 'jotai';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { t } from '@/core/i18n';
+import {
+  MaterialIcon,
+  ScreenFrame,
+  showInfoSnackbar,
+  showSwipeSheet,
+  useUiTheme,
+  type OverlayHandle,
+  type OverlayStack,
+  type SnackbarController,
+} from '@/core/ui';
+
+import type { FieldLead } from '../model/field_lead';
+import {
+  convertFieldLabel,
+  convertMoreRows,
+  isConvertFieldShown,
+  type ConvertFieldKey,
+} from '../model/lead_conversion';
+import type { ConvertLeadController, LeadConversionResult } from '../state/convert_lead_controller';
+import { leadCustomerFormSettings } from '../state/lead_detail_seams';
+import { convertControllerFor } from '../state/lead_sheet_ports';
+import { IconTextButton } from '../views/icon_text_button';
+import { LeadTextField, type LeadTextFieldProps } from '../views/lead_form_fields';
+import { leadSheetOptions, LeadNoticeBanner, LeadSheetFrame } from '../views/lead_sheet_frame';
+
+type Store = ReturnType<typeof createStore>;
+
+const warningAmber = '#F59E0B';
+
+/** Shows the sheet; the result when the lead became a customer. */
+export async function openConvertLead(
+  stack: OverlayStack,
+  store: Store,
+  lead: FieldLead,
+  snackbar: SnackbarController | null,
+): Promise<LeadConversionResult | null> {
+  const result = await showSwipeSheet<LeadConversionResult>(
+    stack,
+    (handle) => (
+      <ScreenFrame>
+        <ConvertLeadPage store={store} lead={lead} handle={handle} snackbar={snackbar} />
+      </ScreenFrame>
+    ),
+    leadSheetOptions('lead-convert-sheet'),
+  );
+  return result ?? null;
+}
+
+const icons: Partial<Record<ConvertFieldKey, LeadTextFieldProps['icon']>> = {
+  name: 'person',
+  phone: 'phone',
+  addressLine1: 'home',
+  addressLine2: 'signpost',
+  notes: 'notes',
+  companyName: 'business',
+  email: 'email',
+  city: 'location-city',
+  state: 'map',
+  pincode: 'pin-drop',
+  gstNumber: 'receipt',
+};
+
+const inputs: Partial<Record<ConvertFieldKey, Partial<LeadTextFieldProps>>> = {
+  phone: { keyboardType: 'phone-pad' },
+  email: { keyboardType: 'email-address' },
+  pincode: { keyboardType: 'number-pad' },
+  notes: { minLines: 2, maxLines: 4, returnKeyType: 'done' },
+};
+
+export function ConvertLeadPage({
+  store,
+  lead,
+  handle,
+  snackbar,
+}: {
+  store: Store;
+  lead: FieldLead;
+  handle: OverlayHandle;
+  snackbar: SnackbarController | null;
+}) {
+  const [controller] = useState<ConvertLeadController>(() =>
+    convertControllerFor(store, lead, {
+      showInfo: (text) => showInfoSnackbar(snackbar, text),
+      close: (result) => handle.close(result ?? undefined),
+    }),
+  );
+  useEffect(() => () => controller.dispose(), [controller]);
+  const s = useSyncExternalStore(controller.subscribe, () => controller.state);
+  const settings = useAtomValue(leadCustomerFormSettings());
+  const { scheme } = useUiTheme();
+  const busy = s.submitting;
+  const field = (key: ConvertFieldKey) => (
+    <LeadTextField
+      fieldKey={`convert-${key}`}
+      value={s.texts[key]}
+      onChangeText={(text) => controller.setText(key, text)}
+      label={convertFieldLabel(settings, key, t)}
+      icon={icons[key] ?? 'edit'}
+      required={false}
+      errorText={null}
+      enabled={!busy}
+      {...(inputs[key] ?? {})}
+    />
+  );
+  const shown = (k: ConvertFieldKey) => isConvertFieldShown(settings, k);
+  const moreRows = convertMoreRows(settings);
+  const conflictName = s.conflict?.existingCustomerName ?? t('fieldLeads.convert.anotherCustomer');
+  return (
+    <LeadSheetFrame
+      testID="lead-convert"
+      title={t('fieldLeads.convert.title')}
+      subtitle={t('fieldLeads.convert.subtitle')}
+      submitLabel={t('fieldLeads.convert.submit')}
+      submitIcon="how-to-reg"
+      busyLabel={t('fieldLeads.convert.submitting')}
+      busy={busy}
+      notice={s.notice}
+      onSubmit={() => void controller.submitConversion(null)}
+    >
+      {s.conflict?.existingCustomerId ? (
+        <LeadNoticeBanner
+          testID="lead-convert-phone-taken"
+          icon="warning-amber"
+          color={warningAmber}
+          text={t('fieldLeads.convert.phoneTakenNotice', { name: conflictName })}
+          action={
+            <IconTextButton
+              testID="lead-convert-link"
+              icon="link"
+              label={t('fieldLeads.convert.linkToExisting', { name: conflictName })}
+              onPress={
+                busy
+                  ? null
+                  : () => void controller.submitConversion(s.conflict?.existingCustomerId ?? null)
+              }
+            />
+          }
+        />
+      ) : null}
+      {field('name')}
+      {field('phone')}
+      {field('addressLine1')}
+      {shown('addressLine2') ? field('addressLine2') : null}
+      {shown('notes') ? field('notes') : null}
+      {moreRows.length > 0 ? (
+        <Pressable
+          testID="lead-convert-more"
+          accessibilityRole="button"
+          onPress={() => controller.toggleMore()}
+          style={styles.toggle}
+        >
+          <MaterialIcon
+            name={s.showMore ? 'expand-less' : 'expand-more'}
+            size={18}
+            color={scheme.onSurfaceVariant}
+          />
+          <Text style={[styles.toggleText, { color: scheme.onSurfaceVariant }]}>
+            {t(s.showMore ? 'fieldLeads.convert.hideMore' : 'fieldLeads.convert.showMore')}
+          </Text>
+        </Pressable>
+      ) : null}
+      {s.showMore
+        ? moreRows.map((row) => (
+            <View
+              key={row.join('-')}
+              testID={`lead-convert-row-${row.join('-')}`}
+              style={styles.row}
+            >
+              {row.map((k) => (
+                <View key={k} style={styles.cell}>
+                  {field(k)}
+                </View>
+              ))}
+            </View>
+          ))
+        : null}
+    </LeadSheetFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  toggle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 8,
+    paddingVertical: 8,
+    alignSelf: 'flex-start',
+  },
+  toggleText: { fontSize: 13, fontWeight: '500' },
+  row: { flexDirection: 'row', gap: 10 },
+  cell: { flex: 1, minWidth: 0 },
+});

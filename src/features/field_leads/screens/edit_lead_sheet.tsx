@@ -1,0 +1,152 @@
+// The edit sheet: the lead's contact, interest, deal value, notes, lost reason and address, with
+// the required marks of the tenant and of the office. The controller sends only what changed.
+import type { createStore } from 'jotai';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Text, View } from 'react-native';
+
+import { t } from '@/core/i18n';
+import {
+  FormSectionLabel,
+  ScreenFrame,
+  showSwipeSheet,
+  useLargeTextScale,
+  useUiTheme,
+  type OverlayHandle,
+  type OverlayStack,
+} from '@/core/ui';
+
+import type { FieldLead } from '../model/field_lead';
+import type { EditLeadController, EditTextKey } from '../state/edit_lead_controller';
+import { editControllerFor, leadCurrency } from '../state/lead_sheet_ports';
+import { useLostReasonState } from '../state/use_lost_reason';
+import { DealValueField } from '../views/deal_value_field';
+import { LeadTextField, type LeadTextFieldProps } from '../views/lead_form_fields';
+import { leadSheetOptions, LeadSheetFrame } from '../views/lead_sheet_frame';
+import { LostReasonField } from '../views/lost_reason_field';
+import { LeadAddressSection } from './lead_address_section';
+import { CustomFieldsSection } from './lead_custom_fields_section';
+import { useSectionScroll } from './lead_visit_sheet';
+
+type Store = ReturnType<typeof createStore>;
+
+/** Shows the sheet; true only when something was saved. */
+export async function openEditLead(stack: OverlayStack, store: Store, lead: FieldLead) {
+  const saved = await showSwipeSheet<boolean>(
+    stack,
+    (handle) => (
+      <ScreenFrame>
+        <EditLeadPage store={store} lead={lead} handle={handle} />
+      </ScreenFrame>
+    ),
+    leadSheetOptions('lead-edit-sheet'),
+  );
+  return saved === true;
+}
+
+export function EditLeadPage({
+  store,
+  lead,
+  handle,
+}: {
+  store: Store;
+  lead: FieldLead;
+  handle: OverlayHandle;
+}) {
+  const scroll = useSectionScroll();
+  const [controller] = useState<EditLeadController>(() =>
+    editControllerFor(store, lead, {
+      scrollToLostReason: scroll.scrollToSection,
+      close: (saved) => handle.close(saved),
+    }),
+  );
+  useEffect(() => {
+    void controller.loadActiveFields();
+    return () => controller.dispose();
+  }, [controller]);
+  const s = useSyncExternalStore(controller.subscribe, () => controller.state);
+  useSyncExternalStore(controller.tracker.subscribe, () => controller.tracker.state);
+  const lost = useLostReasonState(controller.lostReason);
+  const large = useLargeTextScale();
+  const { scheme } = useUiTheme();
+  const required = new Set<string>(controller.editRequiredKeys());
+  const enabled = !s.saving;
+  const field = (
+    key: EditTextKey,
+    labelKey: string,
+    icon: LeadTextFieldProps['icon'],
+    more: Partial<LeadTextFieldProps> = {},
+  ) => (
+    <LeadTextField
+      fieldKey={`edit-${key}`}
+      value={s.texts[key]}
+      onChangeText={(text) => controller.setText(key, text)}
+      label={t(labelKey)}
+      icon={icon}
+      required={required.has(key)}
+      errorText={controller.requiredFieldErrorText(key)}
+      enabled={enabled}
+      {...more}
+    />
+  );
+  return (
+    <LeadSheetFrame
+      testID="lead-edit"
+      title={t('fieldLeads.edit.title')}
+      subtitle={t('fieldLeads.edit.subtitle')}
+      submitLabel={t('fieldLeads.edit.save')}
+      submitIcon="save"
+      busyLabel={t('fieldLeads.edit.saving')}
+      busy={s.saving}
+      notice={s.notice}
+      onSubmit={s.locating ? null : () => void controller.saveLeadEdit()}
+      scrollRef={scroll.attach}
+    >
+      {field('name', 'fieldLeads.create.nameLabel', 'person')}
+      <View>
+        {field('phone', 'fieldLeads.create.phoneLabel', 'phone', { keyboardType: 'phone-pad' })}
+        {controller.phoneLocked ? (
+          <Text
+            testID="lead-edit-phone-helper"
+            numberOfLines={2}
+            style={{ fontSize: 12, marginTop: 4, color: scheme.onSurfaceVariant }}
+          >
+            {t('fieldLeads.edit.phoneHelper')}
+          </Text>
+        ) : null}
+      </View>
+      {field('serviceInterest', 'fieldLeads.create.serviceInterestLabel', 'build')}
+      <DealValueField
+        currency={leadCurrency(store)}
+        value={s.texts.dealValue}
+        onChange={(text) => controller.setText('dealValue', text)}
+        error={controller.requiredFieldErrorText('dealValue')}
+        required={required.has('dealValue')}
+      />
+      {field('notes', 'fieldLeads.notesLabel', 'notes', {
+        minLines: 3,
+        maxLines: 5,
+        returnKeyType: 'done',
+      })}
+      {lead.status === 'not_interested' ? (
+        <View onLayout={(e) => scroll.placed(e.nativeEvent.layout.y)}>
+          <LostReasonField
+            value={lost}
+            onChoose={(r) => controller.lostReason.selectReason(r)}
+            onNoteChange={(n) => controller.lostReason.setNote(n)}
+            enabled={enabled}
+            required={false}
+          />
+        </View>
+      ) : null}
+      <FormSectionLabel text={t('fieldLeads.address.title')} />
+      <LeadAddressSection
+        large={large}
+        field={(key, labelKey, icon, more) => field(key, labelKey, icon, more)}
+        locating={s.locating}
+        notice={s.addressNotice}
+        onLocate={controller.busy ? null : () => void controller.useCurrentLocation()}
+      />
+      <CustomFieldsSection controller={controller} state={s} busy={s.saving} inSheet />
+    </LeadSheetFrame>
+  );
+}

@@ -1,0 +1,243 @@
+// The log-a-visit sheet: proof photos, the outcome, the lost reason when the lead becomes lost,
+// the next action, the deal value and notes. The controller holds its state and sends the visit.
+import type { createStore } from 'jotai';
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View, type ScrollView } from 'react-native';
+
+import { formatCompanyDateTime } from '@/core/format';
+import { t } from '@/core/i18n';
+import {
+  FormSectionLabel,
+  ScreenFrame,
+  showSwipeSheet,
+  useLargeTextScale,
+  type OverlayHandle,
+  type OverlayStack,
+} from '@/core/ui';
+import { sessionUserAtom } from '@/features/auth';
+import { pickDate, pickTime } from '@/platform/date_time_picker';
+
+import type { FieldLead } from '../model/field_lead';
+import { galleryPhotosAllowed, type LeadPhotoSource } from '../model/lead_capture';
+import {
+  leadDisplayName,
+  leadStatusColor,
+  leadStatusIcon,
+  leadStatusLabel,
+} from '../model/lead_rules';
+import { visitOutcomes } from '../model/lead_visit';
+import { trimToNull } from '../model/field_lead';
+import { leadCurrency, visitControllerFor } from '../state/lead_sheet_ports';
+import type { LeadVisitController } from '../state/lead_visit_controller';
+import { pickScheduleDateTime } from '../state/schedule_pick';
+import { useLostReasonState } from '../state/use_lost_reason';
+import { DealValueField } from '../views/deal_value_field';
+import { IconTextButton } from '../views/icon_text_button';
+import { LeadChoiceChip, ScheduleDateField } from '../views/lead_capture_parts';
+import { LeadTextField } from '../views/lead_form_fields';
+import { leadSheetOptions, LeadNoticeBanner, LeadSheetFrame } from '../views/lead_sheet_frame';
+import { LostReasonField } from '../views/lost_reason_field';
+import { ProofPhotoStrip } from '../views/proof_photos';
+
+type Store = ReturnType<typeof createStore>;
+
+/** Shows the sheet; true only after a visit was saved. */
+export async function openLeadVisit(stack: OverlayStack, store: Store, lead: FieldLead) {
+  const saved = await showSwipeSheet<boolean>(
+    stack,
+    (handle) => (
+      <ScreenFrame>
+        <LeadVisitScreen store={store} lead={lead} handle={handle} />
+      </ScreenFrame>
+    ),
+    leadSheetOptions('lead-visit-sheet'),
+  );
+  return saved === true;
+}
+
+/** Scrolls a sheet's list so that a section sits about a third down it. */
+export function useSectionScroll() {
+  const view = useRef<ScrollView | null>(null);
+  const y = useRef(0);
+  return {
+    attach: (v: ScrollView | null) => {
+      view.current = v;
+    },
+    placed: (at: number) => {
+      y.current = at;
+    },
+    scrollToSection: () =>
+      view.current?.scrollTo({ y: Math.max(0, y.current - 120), animated: true }),
+  };
+}
+
+export function LeadVisitScreen({
+  store,
+  lead,
+  handle,
+}: {
+  store: Store;
+  lead: FieldLead;
+  handle: OverlayHandle;
+}) {
+  const scroll = useSectionScroll();
+  const [controller] = useState<LeadVisitController>(() =>
+    visitControllerFor(store, lead, {
+      scrollToLostReason: scroll.scrollToSection,
+      saved: () => handle.close(true),
+    }),
+  );
+  useEffect(() => () => controller.dispose(), [controller]);
+  const s = useSyncExternalStore(controller.subscribe, () => controller.state);
+  const lost = useLostReasonState(controller.lostReason);
+  const user = useAtomValue(sessionUserAtom);
+  const large = useLargeTextScale();
+  const busy = s.submitting;
+  const add = (source: LeadPhotoSource) => () => void controller.addVisitPhoto(source);
+  const pick = (which: 'followUp' | 'revisit') => async () => {
+    const current = which === 'followUp' ? s.followUp : s.revisit;
+    const at = await pickScheduleDateTime(
+      { pickDate, pickTime },
+      current,
+      new Date(),
+      () => controller.isShown,
+    );
+    if (at) controller.setSchedule(which, at);
+  };
+  const schedule = (which: 'followUp' | 'revisit', at: Date | null, promptKey: string) => (
+    <View style={large ? null : styles.half}>
+      <ScheduleDateField
+        fieldKey={`visit-${which}`}
+        text={at ? formatCompanyDateTime(at, 'dd MMM') : t(promptKey)}
+        icon={which === 'followUp' ? 'notifications-active' : 'event'}
+        onPick={busy ? null : () => void pick(which)()}
+        onClear={at && !busy ? () => controller.setSchedule(which, null) : null}
+        required={false}
+        errorText={null}
+      />
+    </View>
+  );
+  const name = leadDisplayName(lead, t);
+  return (
+    <LeadSheetFrame
+      testID="lead-visit"
+      title={t('fieldLeads.visit.title')}
+      subtitle={name}
+      submitLabel={t('fieldLeads.visit.submit')}
+      submitIcon="where-to-vote"
+      busyLabel={t('fieldLeads.visit.submitting')}
+      busy={busy}
+      notice={s.error}
+      onSubmit={() => void controller.submitLeadVisit()}
+      scrollRef={scroll.attach}
+    >
+      <LeadNoticeBanner
+        testID="lead-visit-proof-notice"
+        icon="verified-user"
+        color="#0EA5E9"
+        text={t('fieldLeads.visit.proofNotice')}
+      />
+      <FormSectionLabel text={t('fieldLeads.visit.photosLabel', { count: s.photos.length })} />
+      <View style={large ? styles.stacked : styles.sideBySide}>
+        <View style={styles.half}>
+          <IconTextButton
+            testID="lead-visit-take-photo"
+            icon="photo-camera"
+            label={t('fieldLeads.create.takePhoto')}
+            onPress={busy ? null : add('camera')}
+          />
+        </View>
+        {galleryPhotosAllowed(user) ? (
+          <View style={styles.half}>
+            <IconTextButton
+              testID="lead-visit-gallery"
+              icon="photo-library"
+              label={t('fieldLeads.create.gallery')}
+              onPress={busy ? null : add('gallery')}
+            />
+          </View>
+        ) : null}
+      </View>
+      <ProofPhotoStrip
+        photos={s.photos}
+        onRemove={busy ? null : (i) => controller.removePhoto(i)}
+      />
+      {controller.converted ? (
+        <LeadNoticeBanner
+          testID="lead-visit-customer-notice"
+          icon={leadStatusIcon('converted')}
+          color={leadStatusColor('converted')}
+          text={t('fieldLeads.visit.alreadyCustomerNotice', {
+            name: trimToNull(lead.convertedCustomerName) ?? name,
+          })}
+        />
+      ) : (
+        <>
+          <FormSectionLabel text={t('fieldLeads.visit.outcomeLabel')} />
+          <View style={styles.wrap}>
+            {visitOutcomes.map((o) => (
+              <LeadChoiceChip
+                key={o}
+                testID={`lead-status-${o}`}
+                label={leadStatusLabel(o, t)}
+                color={leadStatusColor(o)}
+                icon={leadStatusIcon(o)}
+                selected={s.outcome === o}
+                onPress={busy ? null : () => controller.setOutcome(o)}
+              />
+            ))}
+          </View>
+          {controller.notInterested ? (
+            <View onLayout={(e) => scroll.placed(e.nativeEvent.layout.y)}>
+              <LostReasonField
+                value={lost}
+                onChoose={(r) => controller.lostReason.selectReason(r)}
+                onNoteChange={(n) => controller.lostReason.setNote(n)}
+                enabled={!busy}
+                required={controller.reasonRequired}
+              />
+            </View>
+          ) : null}
+        </>
+      )}
+      {!controller.notInterested ? (
+        <>
+          <FormSectionLabel text={t('fieldLeads.panelNextAction')} />
+          <View style={large ? styles.stacked : styles.sideBySide}>
+            {schedule('followUp', s.followUp, 'fieldLeads.actions.followUpReminder')}
+            {schedule('revisit', s.revisit, 'fieldLeads.actions.siteRevisit')}
+          </View>
+        </>
+      ) : null}
+      <DealValueField
+        currency={leadCurrency(store)}
+        value={s.dealValueText}
+        onChange={(text) => {
+          if (!busy) controller.setDealValueText(text);
+        }}
+        error={null}
+      />
+      <LeadTextField
+        fieldKey="visit-notes"
+        value={s.notes}
+        onChangeText={(text) => controller.setNotes(text)}
+        label={t('fieldLeads.visit.notesLabel')}
+        icon="notes"
+        minLines={3}
+        maxLines={5}
+        returnKeyType="done"
+        required={false}
+        errorText={null}
+        enabled={!busy}
+      />
+    </LeadSheetFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  sideBySide: { flexDirection: 'row', gap: 10 },
+  stacked: { gap: 10 },
+  half: { flex: 1, minWidth: 0 },
+});

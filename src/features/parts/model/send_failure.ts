@@ -1,0 +1,21 @@
+// Whether a failed send may still have reached the office: only a definite answer below 500, or
+// a request that never left (refused connection set-up, a bad certificate, cancelled), says no.
+import { failureKindOf, isHttpFailure, statusOf } from '@/core/network';
+
+export function isUnconfirmedSendFailure(error: unknown): boolean {
+  if (!isHttpFailure(error)) return true;
+  const status = statusOf(error);
+  if (status !== null) return status >= 500;
+  switch (failureKindOf(error)) {
+    case 'connectionTimeout':
+    case 'badCertificate':
+    case 'cancel':
+      return false;
+    case 'badResponse':
+    case 'sendTimeout':
+    case 'receiveTimeout':
+    case 'connectionError':
+    case 'unknown':
+      return true;
+  }
+}

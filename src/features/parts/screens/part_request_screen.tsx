@@ -1,0 +1,357 @@
+// The page on which the technician asks the office for stock parts: the parts put on the request
+// (searched, scanned or filled from the parts below minimum), a quantity each, a note, and one
+// send. The page closes with the requests the office made; back is refused while a send runs.
+import { useNavigation, useRouter } from 'expo-router';
+import { useStore } from 'jotai';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  ActivityIndicator,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { t } from '@/core/i18n';
+import { useMountedRef } from '@/core/state';
+import {
+  BottomActionBar,
+  MaterialIcon,
+  PageScaffold,
+  PaddedCard,
+  SectionTitle,
+  showErrorSnackbar,
+  showInfoSnackbar,
+  useOverlayStack,
+  useSnackbarHost,
+  useUiTheme,
+} from '@/core/ui';
+import {
+  applyPartRequestScan,
+  inventoryApiProvider,
+  type InventoryItem,
+} from '@/features/inventory';
+import { scanAndLookUpItem, UnmatchedCodeBanner } from '@/features/inventory/screens';
+
+import type { BelowMinimumList } from '../model/below_minimum';
+import type { PartRequest } from '../model/part_request';
+import { requestEntryLimit } from '../model/part_request_fill';
+import { canSendPartRequest, partRequestControllerFor } from '../state/part_request_controller';
+import { CatalogList } from '../views/catalog_list';
+import { FillNotes } from '../views/fill_notes';
+import { RequestEntryTile } from '../views/request_entry_tile';
+import { usePageHandOver } from './page_hand_over';
+import { useCatalogueSearch } from './use_catalogue_search';
+
+export const partRequestScreenKind = 'partRequestScreen';
+
+export interface PartRequestScreenArgs {
+  readonly belowMinimum: BelowMinimumList | null;
+}
+
+export function PartRequestScreen() {
+  const store = useStore();
+  const router = useRouter();
+  const navigation = useNavigation();
+  const stack = useOverlayStack();
+  const snackbars = useSnackbarHost();
+  const { scheme, tokens } = useUiTheme();
+  const shown = useMountedRef();
+  const handOver = usePageHandOver<PartRequestScreenArgs, PartRequest[]>(partRequestScreenKind);
+  const scroll = useRef<ScrollView>(null);
+  const controller = useMemo(
+    () => partRequestControllerFor(store, handOver?.args.belowMinimum ?? null),
+    // The hand-over is the page's opening argument: read once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [store],
+  );
+  const form = useSyncExternalStore(controller.subscribe, () => controller.state);
+  const { controller: search, state: catalogue } = useCatalogueSearch(() =>
+    scroll.current?.scrollTo({ y: 0, animated: false }),
+  );
+  const [searchText, setSearchText] = useState('');
+  const closing = useRef(false);
+
+  useEffect(() => () => controller.dispose(), [controller]);
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (controller.state.sending && !closing.current) event.preventDefault();
+      }),
+    [navigation, controller],
+  );
+
+  const add = (item: InventoryItem) => {
+    if (controller.add(item) === 'tooMany')
+      showErrorSnackbar(
+        snackbars,
+        t('partRequests.screen.tooMany', { count: String(requestEntryLimit) }),
+      );
+  };
+
+  const pick = (item: InventoryItem) => {
+    const code = controller.state.pendingCode;
+    if (code !== null) {
+      controller.holdCode(null);
+      void store
+        .get(inventoryApiProvider)
+        .attachBarcodeToItem(code, item.id)
+        .then((text) => {
+          if (text !== null && shown.current) showErrorSnackbar(snackbars, text);
+        });
+    }
+    add(item);
+  };
+
+  const scan = async () => {
+    if (!stack || controller.state.sending) return;
+    const result = await scanAndLookUpItem({
+      stack,
+      lookUp: (code) => store.get(inventoryApiProvider).scanInventoryCode(code),
+      mounted: () => shown.current,
+    });
+    if (!shown.current) return;
+    applyPartRequestScan(result, {
+      rowItemIds: () => controller.state.entries.map((e) => e.item.id),
+      holdCode: (code) => controller.holdCode(code),
+      addRow: add,
+      showInfo: (text) => showInfoSnackbar(snackbars, t(text.key, text.args)),
+    });
+  };
+
+  const send = async () => {
+    Keyboard.dismiss();
+    const created = await controller.send();
+    if (!created || !shown.current) return;
+    closing.current = true;
+    handOver?.settle(created);
+    if (router.canGoBack()) router.back();
+    else router.replace('/my-parts' as never);
+  };
+
+  const sending = form.sending;
+  const count = form.entries.length;
+  const ready = canSendPartRequest(form);
+
+  const body = (
+    <ScrollView
+      ref={scroll}
+      testID="part-request-scroll"
+      keyboardDismissMode="on-drag"
+      keyboardShouldPersistTaps="handled"
+      scrollEventThrottle={100}
+      onScroll={(e) => {
+        const { contentSize, layoutMeasurement, contentOffset } = e.nativeEvent;
+        search.scrolled(contentSize.height, layoutMeasurement.height, contentOffset.y);
+      }}
+      contentContainerStyle={styles.content}
+    >
+      <View style={[styles.search, { borderColor: scheme.outline }]}>
+        <MaterialIcon name="search" size={20} color={scheme.onSurfaceVariant} />
+        <TextInput
+          testID="part-request-search"
+          value={searchText}
+          onChangeText={(next) => {
+            setSearchText(next);
+            search.searchChanged(next);
+          }}
+          returnKeyType="search"
+          placeholder={t('partRequests.screen.searchHint')}
+          placeholderTextColor={scheme.onSurfaceVariant}
+          style={[styles.input, { color: scheme.onSurface }]}
+        />
+        {searchText !== '' ? (
+          <Pressable
+            testID="part-request-clear-search"
+            accessibilityRole="button"
+            accessibilityLabel={t('partRequests.screen.clearSearch')}
+            onPress={() => {
+              setSearchText('');
+              search.searchChanged('');
+            }}
+            style={styles.iconButton}
+          >
+            <MaterialIcon name="close" size={20} color={scheme.onSurfaceVariant} />
+          </Pressable>
+        ) : (
+          <Pressable
+            testID="part-request-scan"
+            accessibilityRole="button"
+            accessibilityLabel={t('inventory.scan.button')}
+            accessibilityState={{ disabled: sending }}
+            disabled={sending}
+            onPress={() => void scan()}
+            style={styles.iconButton}
+          >
+            <MaterialIcon name="qr-code-scanner" size={20} color={scheme.primary} />
+          </Pressable>
+        )}
+      </View>
+      {form.filled ? <FillNotes form={form} /> : null}
+      {count > 0 ? (
+        <>
+          <SectionTitle
+            testID="part-request-your-list"
+            title={t('partRequests.screen.yourList', { count })}
+          />
+          <PaddedCard>
+            {form.entries.map((entry) => (
+              <RequestEntryTile
+                key={entry.item.id}
+                entry={entry}
+                enabled={!sending}
+                onChanged={(text) => controller.typeQuantity(entry.item.id, text)}
+                onStep={(delta) => controller.step(entry.item.id, delta)}
+                onRemove={() => controller.remove(entry.item.id)}
+              />
+            ))}
+            <Text style={[styles.noteLabel, { color: scheme.onSurfaceVariant }]}>
+              {t('partRequests.screen.note')}
+            </Text>
+            <TextInput
+              testID="part-request-note"
+              value={form.note}
+              onChangeText={(note) => controller.setNote(note)}
+              editable={!sending}
+              multiline
+              numberOfLines={3}
+              maxLength={500}
+              autoCapitalize="sentences"
+              placeholder={t('partRequests.screen.noteHint')}
+              placeholderTextColor={scheme.onSurfaceVariant}
+              style={[styles.note, { borderColor: scheme.outline, color: scheme.onSurface }]}
+            />
+          </PaddedCard>
+        </>
+      ) : null}
+      <SectionTitle
+        testID="part-request-catalogue-title"
+        title={
+          catalogue.query !== ''
+            ? t('partRequests.screen.matchingParts')
+            : t('partRequests.screen.allParts')
+        }
+      />
+      {count === 0 ? (
+        <Text testID="part-request-tap-to-add" style={{ color: scheme.onSurfaceVariant }}>
+          {t('partRequests.screen.tapToAdd')}
+        </Text>
+      ) : null}
+      <PaddedCard padding={0}>
+        {form.pendingCode !== null ? (
+          <UnmatchedCodeBanner
+            code={form.pendingCode}
+            onScanAgain={() => void scan()}
+            onClose={() => controller.holdCode(null)}
+          />
+        ) : null}
+        <CatalogList
+          state={catalogue}
+          isAdded={(item) => controller.hasItem(item.id)}
+          onPick={sending ? null : pick}
+          onRetry={() => void search.loadFirstPage()}
+          onRetryMore={() => search.retryLoadMore()}
+        />
+      </PaddedCard>
+    </ScrollView>
+  );
+
+  const bottomBar = (
+    <BottomActionBar>
+      {form.sendUnconfirmed ? (
+        <View
+          testID="part-request-unconfirmed"
+          style={[
+            styles.warning,
+            { backgroundColor: tokens.warningFill, borderColor: tokens.warningBorder },
+          ]}
+        >
+          <MaterialIcon name="warning-amber" size={20} color={tokens.warningStrong} />
+          <Text style={[styles.warningText, { color: tokens.warningText }]}>
+            {t('partRequests.screen.sendUnconfirmed')}
+            {form.sendError !== null ? `\n${form.sendError}` : ''}
+          </Text>
+        </View>
+      ) : form.sendError !== null ? (
+        <Text testID="part-request-send-error" style={[styles.error, { color: scheme.error }]}>
+          {form.sendError}
+        </Text>
+      ) : null}
+      <Pressable
+        testID="part-request-send"
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !ready }}
+        disabled={!ready}
+        onPress={() => void send()}
+        style={[styles.send, { backgroundColor: ready ? scheme.primary : scheme.outline }]}
+      >
+        {sending ? (
+          <ActivityIndicator size={16} color={scheme.onPrimary} />
+        ) : (
+          <MaterialIcon name="send" size={18} color={scheme.onPrimary} />
+        )}
+        <Text style={[styles.sendLabel, { color: scheme.onPrimary }]}>
+          {count > 0
+            ? t('partRequests.screen.send', { count })
+            : t('partRequests.screen.sendEmpty')}
+        </Text>
+      </Pressable>
+    </BottomActionBar>
+  );
+
+  return (
+    <PageScaffold
+      testID="part-request-screen"
+      title={t('partRequests.screen.title')}
+      body={body}
+      bottomBar={bottomBar}
+      upTo="/my-parts"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, gap: 12, paddingBottom: 32 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingLeft: 12,
+  },
+  input: { flex: 1, paddingVertical: 10, fontSize: 15 },
+  iconButton: { padding: 10 },
+  noteLabel: { marginTop: 12, fontSize: 13 },
+  note: {
+    borderWidth: 1,
+    borderRadius: 10,
+    padding: 10,
+    marginTop: 4,
+    minHeight: 44,
+    maxHeight: 88,
+    textAlignVertical: 'top',
+  },
+  warning: {
+    flexDirection: 'row',
+    gap: 8,
+    borderWidth: 1,
+    borderRadius: 10,
+    padding: 10,
+    marginBottom: 8,
+  },
+  warningText: { flex: 1 },
+  error: { marginBottom: 8 },
+  send: {
+    height: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderRadius: 26,
+  },
+  sendLabel: { fontSize: 16, fontWeight: '600' },
+});

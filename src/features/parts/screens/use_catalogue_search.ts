@@ -1,0 +1,30 @@
+// One catalogue search per page: made with the page over the scope's inventory service, its first
+// page asked for right after the page is set up, ended with the page.
+import { useStore } from 'jotai';
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
+
+import { inventoryApiProvider } from '@/features/inventory';
+
+import { partsFailureText } from '../state/parts_calls';
+import { CatalogueSearchController } from '../state/catalogue_search_controller';
+
+export function useCatalogueSearch(onFirstPage?: () => void) {
+  const store = useStore();
+  const controller = useMemo(
+    () =>
+      new CatalogueSearchController({
+        search: (query, page) => store.get(inventoryApiProvider).searchStockItems(query, page),
+        messageFor: (error) => partsFailureText(error),
+        onFirstPage: () => onFirstPage?.(),
+      }),
+    // The first-page callback only scrolls; a new one must not make a new search.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [store],
+  );
+  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
+  useEffect(() => {
+    queueMicrotask(() => void controller.loadFirstPage());
+    return () => controller.dispose();
+  }, [controller]);
+  return { controller, state };
+}
