@@ -1,6 +1,8 @@
 // A counter sale on the seeded demo data, in English and German: the empty sale, a customer and
 // the filter cartridge from the technician's stock, the office's total, cash at the counter with
-// the answer lost on the way back, one sale at the office and the sold view with its bill.
+// the answer lost on the way back, one sale at the office and the sold view with its bill; a pump
+// sold with a warranty plan to one of the customer's sites, refused for a payment method the
+// office switched off.
 import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 
@@ -65,9 +67,30 @@ describe('a counter sale', () => {
       await page.getByTestId('sale-add-item').click();
       await page.getByTestId('sale-stock-picker').waitFor({ timeout: 15_000 });
       await app.screenshot(`counter_sale_picker_${lang}`);
+      // A scanned item the technician does not hold is named; an unknown code waits for a pick.
+      const typeCode = async (code: string) => {
+        await page.getByTestId('sale-stock-scan').click();
+        await page.getByTestId('typed-code-field').waitFor({ timeout: 10_000 });
+        await page.getByTestId('typed-code-field').fill(code);
+        await page.getByTestId('typed-code-submit').click();
+      };
+      await typeCode('FIL-10');
+      await page
+        .getByTestId('sale-stock-scan-message')
+        .getByText('Water filter cartridge', { exact: false })
+        .waitFor({ timeout: 10_000 });
+      await typeCode('ZZ-404');
+      await page.getByTestId('unmatched-code-banner').waitFor({ timeout: 10_000 });
+      assert.equal(await page.getByTestId('sale-stock-scan-message').count(), 0);
+      assert.doesNotMatch(await page.getByTestId('sale-stock-picker').innerText(), rawKey);
+      await app.screenshot(`counter_sale_unknown_code_${lang}`);
+      const attached = page.waitForRequest(
+        (r) => r.method() === 'POST' && r.url().endsWith('/inventory/inv-cartridge/barcodes'),
+      );
       await page.getByTestId('sale-stock-search').fill(' cartridge ');
       await page.getByTestId('stock-item-inv-cartridge').click();
       await page.getByTestId('sale-line-inv-cartridge').waitFor();
+      assert.equal((await attached).postData(), '{"barcode":"ZZ-404"}');
 
       // Two cartridges: the office totals 3,000.00 with GST inside.
       const previews: string[] = [];
@@ -135,5 +158,221 @@ describe('a counter sale', () => {
         async () => (await page.getByTestId('sale-done-share-bill').count()) === 1,
         'share bill',
       );
+    });
+
+  for (const [locale, lang, texts] of [
+    [
+      'en-GB',
+      'en',
+      {
+        incomplete: 'Choose a customer',
+        cash: 'Cash',
+        ask: 'warranty',
+        off: 'Cash',
+        installed: 'Starts when installed',
+        oneYear: '12 months',
+        notAssigned: 'No technician',
+      },
+    ],
+    [
+      'de-DE',
+      'de',
+      {
+        incomplete: 'Wählen Sie einen Kunden',
+        cash: 'Bar',
+        ask: 'Garantie',
+        off: 'Cash',
+        installed: 'Beginnt mit der Installation',
+        oneYear: '12 Monate',
+        notAssigned: 'Noch kein Techniker',
+      },
+    ],
+  ] as const)
+    test(`a pump with a warranty plan to one of the customer's sites (${lang})`, async () => {
+      app = await startApp({ locale });
+      await app.dev('/__dev/tenant', {
+        tenantId: 't-demo',
+        modules: [...sellingModules, 'warranty'],
+        settings: { defaultLanguage: lang },
+      });
+      await app.dev('/__dev/sales', { saleCustomer: true });
+      await app.signInAsDemo();
+      await app.open('/sell');
+      const page = app.page;
+      const screen = page.getByTestId('sale-screen');
+      await screen.waitFor({ timeout: 30_000 });
+
+      await page.getByTestId('sale-pick-customer').click();
+      await page.getByTestId('pick-customer-search').fill('Anita');
+      await page.getByTestId('customer-row-c-anita').click();
+      await page.getByTestId('sale-customer-card').getByText('+919876543211').waitFor();
+      // No machine yet: no site to choose.
+      assert.equal(await page.getByTestId('sale-site-picker').count(), 0);
+
+      await page.getByTestId('sale-add-item').click();
+      await page.getByTestId('sale-stock-picker').waitFor({ timeout: 15_000 });
+      await page.getByTestId('sale-stock-search').fill(' PUMP ');
+      await page.getByTestId('stock-item-inv-pump-motor').click();
+      const warranty = page.getByTestId('sale-line-warranty-inv-pump-motor');
+      await warranty.getByText(texts.ask, { exact: false }).waitFor({ timeout: 15_000 });
+      // The question is open: no total yet.
+      await page.getByTestId('sale-total').getByText(texts.incomplete, { exact: false }).waitFor();
+
+      // Removing the customer takes the site section with it; chosen again, no site is chosen.
+      await page.getByTestId('sale-site-a-anita-2').click();
+      await page.getByTestId('sale-remove-customer').click();
+      await page.getByTestId('sale-site-picker').waitFor({ state: 'detached' });
+      await page.getByTestId('sale-pick-customer').click();
+      await page.getByTestId('pick-customer-search').fill('Anita');
+      await page.getByTestId('customer-row-c-anita').click();
+      await page.getByTestId('sale-site-picker').waitFor();
+      assert.equal(await page.getByTestId('sale-site-none').getAttribute('aria-checked'), 'true');
+      await page.getByTestId('sale-site-a-anita-2').click();
+      await page.getByTestId('sale-line-warranty-inv-pump-motor-answer-yes').click();
+      await page
+        .getByTestId('sale-line-warranty-inv-pump-motor-plan')
+        .getByText('Extended cover')
+        .waitFor();
+      await page.getByTestId('sale-line-warranty-inv-pump-motor-change').click();
+      await page.getByTestId('sale-plan-sheet').waitFor();
+      await app.screenshot(`counter_sale_plans_${lang}`);
+      await page.getByTestId('sale-plan-wp-pump-1y').click();
+      await page
+        .getByTestId('sale-line-warranty-inv-pump-motor-plan')
+        .getByText('Standard cover')
+        .waitFor();
+      await page.getByTestId('sale-line-serial-inv-pump-motor-0').fill('PM-001');
+      await page
+        .getByTestId('sale-total')
+        .getByText(/12[,.]000[,.]00/)
+        .waitFor({ timeout: 15_000 });
+      assert.doesNotMatch(await screen.innerText(), rawKey);
+      await app.screenshot(`counter_sale_machine_${lang}`);
+
+      // The office switched cash off since the phone read its methods: refused, profile read again.
+      await app.dev('/__dev/sales', { methodOff: 'cash' });
+      let profileReads = 0;
+      page.on('request', (r) => {
+        if (r.method() === 'GET' && new URL(r.url()).pathname.endsWith('/api/v1/tenants/me'))
+          profileReads += 1;
+      });
+      await page.getByTestId('sale-pay').click();
+      await page.getByTestId('payment-prompt-sheet').waitFor({ timeout: 15_000 });
+      await page
+        .locator('[data-testid^="payment-method-"]:not([data-testid="payment-method-chips"])', {
+          hasText: texts.cash,
+        })
+        .first()
+        .click();
+      await page.getByTestId('payment-prompt-submit').click();
+      const refusal = page.getByTestId('sale-refusal');
+      await refusal.getByText(texts.off, { exact: false }).waitFor({ timeout: 30_000 });
+      await until(async () => profileReads === 1, 'the profile read again');
+      assert.doesNotMatch(await screen.innerText(), rawKey);
+      await app.screenshot(`counter_sale_method_off_${lang}`);
+      const office = await app.dev<DevSales>('/__dev/sales');
+      assert.equal(office.sales.length, 0);
+      assert.equal(profileReads, 1);
+
+      // Cash on again: sold, with the card waiting for the installation, one contract, the job.
+      await app.dev('/__dev/sales', { methodsOn: true });
+      await page.getByTestId('sale-pay').click();
+      await page.getByTestId('payment-prompt-sheet').waitFor({ timeout: 15_000 });
+      await page
+        .locator('[data-testid^="payment-method-"]:not([data-testid="payment-method-chips"])', {
+          hasText: texts.cash,
+        })
+        .first()
+        .click();
+      await page.getByTestId('payment-prompt-submit').click();
+      const done = page.getByTestId('sale-done');
+      await done.waitFor({ timeout: 30_000 });
+      const card = page.getByTestId('sale-done-card-wc-1-0');
+      await card.getByText('Pump motor · WC-10').waitFor();
+      await card.getByText(texts.installed).waitFor();
+      await card.getByText(texts.oneYear).waitFor();
+      assert.equal(await page.locator('[data-testid^="sale-done-amc-"]').count(), 1);
+      await page
+        .getByTestId('sale-done-installation-job-install-1')
+        .getByText(texts.notAssigned, { exact: false })
+        .waitFor();
+      await done.getByText('Pump motor · PM-001').waitFor();
+      assert.doesNotMatch(await done.innerText(), rawKey);
+      await app.screenshot(`counter_sale_done_machine_${lang}`);
+      const sold = await app.dev<DevSales>('/__dev/sales');
+      assert.equal(sold.sales.length, 1);
+      assert.equal(sold.sales[0]!.body.addressId, 'a-anita-2');
+      assert.deepEqual(
+        (sold.sales[0]!.body.lines as Record<string, unknown>[]).map((l) => [
+          l.warrantyIncluded,
+          l.warrantyPlanId,
+        ]),
+        [[true, 'wp-pump-1y']],
+      );
+    });
+
+  for (const [locale, lang, title] of [
+    ['en-GB', 'en', 'Catalogue'],
+    ['de-DE', 'de', 'Katalog'],
+  ] as const)
+    test(`without stock checks the catalogue is searched as the typing rests (${lang})`, async () => {
+      app = await startApp({ locale });
+      await app.dev('/__dev/tenant', {
+        tenantId: 't-demo',
+        modules: sellingModules,
+        settings: { defaultLanguage: lang, stockCheckEnabled: false },
+      });
+      await app.signInAsDemo();
+      await app.open('/sell');
+      const page = app.page;
+      const screen = page.getByTestId('sale-screen');
+      await screen.waitFor({ timeout: 30_000 });
+      await page.getByTestId('sale-pick-customer').click();
+      await page.getByTestId('pick-customer-search').fill('Customer 1');
+      await page.getByTestId('customer-row-c-1').click();
+
+      const searches: { text: string; at: number }[] = [];
+      page.on('request', (r) => {
+        const url = new URL(r.url());
+        if (r.method() === 'GET' && url.pathname.endsWith('/api/v1/inventory/')) {
+          assert.equal(url.searchParams.get('itemType'), 'good');
+          assert.equal(url.searchParams.get('pageSize'), '50');
+          const text = url.searchParams.get('search');
+          if (text !== null) searches.push({ text, at: Date.now() });
+        }
+      });
+      await page.getByTestId('sale-add-item').click();
+      const picker = page.getByTestId('sale-stock-picker');
+      await picker.getByText(title, { exact: true }).waitFor({ timeout: 15_000 });
+      // The first read lists the catalogue without a text.
+      await page.getByTestId('stock-item-inv-filter').waitFor({ timeout: 15_000 });
+      await page.getByTestId('sale-stock-search').click();
+      await page.keyboard.type('fil', { delay: 60 });
+      // Measured here, after the last key went in: the timer runs from the page's own last key,
+      // so the gap seen from here is a little short of 400 ms.
+      const lastKey = Date.now();
+      await until(async () => searches.length === 1, 'one catalogue search');
+      assert.equal(searches[0]!.text, 'fil');
+      assert.ok(searches[0]!.at - lastKey >= 300, `searched ${searches[0]!.at - lastKey} ms after`);
+      await page.getByTestId('stock-item-inv-filter-housing').waitFor();
+      assert.doesNotMatch(await picker.innerText(), rawKey);
+      await app.screenshot(`counter_sale_catalogue_${lang}`);
+
+      // A text typed just before a row is picked is never searched: the sheet is gone.
+      await page.keyboard.type('ter');
+      await page.getByTestId('stock-item-inv-filter').click();
+      await page.getByTestId('sale-line-inv-filter').waitFor();
+      await page.waitForTimeout(800);
+      assert.deepEqual(
+        searches.map((s) => s.text),
+        ['fil'],
+      );
+      // The office's stock backs a catalogue line: more than the technician holds is fine.
+      await page.getByTestId('sale-line-qty-inv-filter').fill('20');
+      await page
+        .getByTestId('sale-total')
+        .getByText(/2[,.]000[,.]00/)
+        .waitFor({ timeout: 15_000 });
+      assert.doesNotMatch(await screen.innerText(), rawKey);
     });
 });

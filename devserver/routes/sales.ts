@@ -28,6 +28,67 @@ export interface SalesArea {
   /** The next sale finds the total changed by this much. */
   drift: number;
   methodsOff: Set<string>;
+  /** The plans read fails while set (the sale screen's retry). */
+  plansFail: boolean;
+}
+
+/** The plans the office sells with each product; a product not listed has none. */
+const warrantyPlans: Record<string, { noWarranty: boolean; items: Json[] }> = {
+  'prod-pump-motor': {
+    noWarranty: false,
+    items: [
+      { planId: 'wp-pump-1y', name: 'Standard cover', durationValue: 12, durationUnit: 'month' },
+      {
+        planId: 'wp-pump-3y',
+        name: 'Extended cover',
+        isDefault: true,
+        durationValue: '3',
+        durationUnit: 'year',
+      },
+    ],
+  },
+  // Sold bare unless the customer asks: the phone starts the question at "no".
+  'prod-water-heater': {
+    noWarranty: true,
+    items: [
+      { planId: 'wp-heater-1y', name: 'Heater cover', durationValue: 1, durationUnit: 'year' },
+    ],
+  },
+};
+
+const plansOf = (productId: string) => warrantyPlans[productId] ?? { noWarranty: false, items: [] };
+
+/** The customer a counter sale is made to: a phone and two sites, for the site choice. */
+function saleCustomer(): Json {
+  return {
+    id: 'c-anita',
+    tenantId: 't-demo',
+    name: 'Anita Rao',
+    phone: '+919876543211',
+    additionalPhones: [],
+    companyName: null,
+    customerType: 'individual',
+    customFields: [],
+    equipment: [],
+    addresses: [
+      {
+        id: 'a-anita-1',
+        label: 'Home',
+        addressLine1: '3 Baner Road',
+        city: 'Pune',
+        isPrimary: true,
+      },
+      {
+        id: 'a-anita-2',
+        label: 'Shop',
+        addressLine1: '12 Aundh Market',
+        city: 'Pune',
+        isPrimary: false,
+      },
+    ],
+    contacts: [],
+    amcContracts: [],
+  };
 }
 
 const fresh = (): SalesArea => ({
@@ -36,6 +97,7 @@ const fresh = (): SalesArea => ({
   handled: 0,
   drift: 0,
   methodsOff: new Set(),
+  plansFail: false,
 });
 
 export const salesArea = (state: DevState) => areaStore(state, 'sales', fresh);
@@ -101,6 +163,86 @@ function totalsOf(state: DevState, body: Json): Totals | string {
   return { grandTotal, totalTax };
 }
 
+/** The office's own day, a week ahead, as it writes a job's date (no zone). */
+const dayAhead = (days: number) => {
+  const d = new Date(Date.now() + 5.5 * 3_600_000 + days * 86_400_000);
+  return d.toISOString().slice(0, 10);
+};
+
+/**
+ * What a machine sale makes at the office: a warranty card per covered line (its cover starts
+ * when the machine is installed), the service contracts (one of them cancelled at once, one the
+ * office could not number), an installation job nobody is assigned to yet, and an incentive.
+ */
+function machinePapers(n: number, lines: Json[], machines: Json[], held: Json[]): Json {
+  if (machines.length === 0) return {};
+  const warranties = lines.flatMap((line, i) => {
+    if (line.warrantyIncluded !== true) return [];
+    const productId = held.find((h) => h.inventoryItemId === line.inventoryItemId)?.productId;
+    const plan = plansOf(String(productId)).items.find((p) => p.planId === line.warrantyPlanId);
+    return [
+      {
+        contractId: `wc-${n}-${i}`,
+        contractNumber: `WC-${n}${i}`,
+        planName: plan?.name ?? null,
+        lengthValue: plan?.durationValue ?? null,
+        lengthUnit: plan?.durationUnit ?? null,
+        startsOnInstallation: true,
+        status: 'waiting',
+        endDate: `${dayAhead(365)}T00:00:00Z`,
+        machineIds: machines.filter((m) => m.saleLineId === `line-${i}`).map((m) => m.id),
+        saleLineIds: [`line-${i}`],
+      },
+    ];
+  });
+  return {
+    warranties,
+    amcs: [
+      {
+        contractId: `amc-sale-${n}`,
+        contractNumber: `AMC-S${n}`,
+        planName: 'Yearly service',
+        startDate: `${dayAhead(0)}T00:00:00Z`,
+        status: 'active',
+      },
+      { contractId: `amc-sale-${n}-x`, contractNumber: `AMC-S${n}X`, status: 'cancelled' },
+      { contractId: '', contractNumber: '', planName: 'Not numbered' },
+    ],
+    installationJobs: [
+      {
+        jobId: `job-install-${n}`,
+        jobNumber: `QM-I${n}`,
+        scheduledDate: dayAhead(2),
+        technicianName: null,
+      },
+    ],
+    incentive: { amount: '150.00' },
+  };
+}
+
+const methodLabel = (method: string) => (method === 'cash' ? 'Cash' : method);
+
+/** A site that is not the customer's, or a plan the product is not sold with, is refused. */
+function lineRefusal(state: DevState, body: Json): string | null {
+  const customer = jobDetailArea(state).customers.get(String(body.customerId));
+  if (!customer) return 'Unknown customer';
+  if (body.addressId !== null && body.addressId !== undefined) {
+    const sites = Array.isArray(customer.addresses) ? (customer.addresses as Json[]) : [];
+    if (!sites.some((a) => a.id === body.addressId)) return "The site is not the customer's";
+  }
+  const held = heldPartsOf(state);
+  for (const line of body.lines as Json[]) {
+    const productId = held.find((h) => h.inventoryItemId === line.inventoryItemId)?.productId;
+    if (typeof productId !== 'string') continue;
+    if (typeof line.warrantyIncluded !== 'boolean')
+      return 'A machine line needs its warranty answer';
+    if (line.warrantyIncluded !== true) continue;
+    if (!plansOf(productId).items.some((p) => p.planId === line.warrantyPlanId))
+      return 'The warranty plan is not offered for this product';
+  }
+  return null;
+}
+
 export function register(ctx: DevContext): void {
   const { app, state } = ctx;
   const area = () => salesArea(state);
@@ -127,6 +269,18 @@ export function register(ctx: DevContext): void {
     });
   });
 
+  app.get(`${API}/sales/warranty-plans`, async (req, reply) => {
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
+    if (!maySell(state, user)) return forbidden(reply);
+    const productId = (req.query as Record<string, unknown>).productId;
+    if (typeof productId !== 'string' || productId.trim() === '')
+      return reply.code(422).send({ detail: 'productId is required', code: 'VALIDATION_ERROR' });
+    if (area().plansFail)
+      return reply.code(500).send({ detail: 'Plans are not available', code: 'SERVER_ERROR' });
+    return plansOf(productId);
+  });
+
   app.post(`${API}/sales`, async (req, reply) => {
     const user = requireUser(ctx, req, reply);
     if (!user) return reply;
@@ -149,12 +303,18 @@ export function register(ctx: DevContext): void {
             grandTotal: paiseText(total),
           },
         };
+      const refused = lineRefusal(state, body);
+      if (refused) return { status: 422, body: { detail: refused, code: 'VALIDATION_ERROR' } };
       const payments = Array.isArray(body.payments) ? (body.payments as Json[]) : [];
       const paid = payments[0];
       if (paid && area().methodsOff.has(String(paid.paymentMethod)))
         return {
           status: 422,
-          body: { detail: 'This payment method is switched off', code: 'PAYMENT_METHOD_OFF' },
+          body: {
+            detail: 'This payment method is switched off',
+            code: 'PAYMENT_METHOD_OFF',
+            paymentMethodName: methodLabel(String(paid.paymentMethod)),
+          },
         };
       // Held stock counted down once, from the item's assigned rows in order.
       const held = heldPartsOf(state);
@@ -182,6 +342,17 @@ export function register(ctx: DevContext): void {
       };
       area().sales.push(sale);
       const customer = jobDetailArea(state).customers.get(String(body.customerId));
+      const machines = lines.flatMap((line, i) =>
+        Array.isArray(line.units)
+          ? (line.units as Json[]).map((u, j) => ({
+              id: `m-${n}-${i}-${j}`,
+              saleLineId: `line-${i}`,
+              serialNumber: u.serialNumber ?? null,
+              productName:
+                held.find((h) => h.inventoryItemId === line.inventoryItemId)?.itemName ?? null,
+            }))
+          : [],
+      );
       return {
         status: 201,
         body: {
@@ -207,23 +378,13 @@ export function register(ctx: DevContext): void {
                   {
                     amount: paiseText(received),
                     paymentMethod: String(paid.paymentMethod),
-                    paymentMethodLabel:
-                      String(paid.paymentMethod) === 'cash' ? 'Cash' : String(paid.paymentMethod),
+                    paymentMethodLabel: methodLabel(String(paid.paymentMethod)),
                   },
                 ]
               : []),
           ],
-          machines: lines.flatMap((line, i) =>
-            Array.isArray(line.units)
-              ? (line.units as Json[]).map((u, j) => ({
-                  id: `m-${n}-${i}-${j}`,
-                  saleLineId: `line-${i}`,
-                  serialNumber: u.serialNumber ?? null,
-                  productName:
-                    held.find((h) => h.inventoryItemId === line.inventoryItemId)?.itemName ?? null,
-                }))
-              : [],
-          ),
+          machines,
+          ...machinePapers(n, lines, machines, held),
         },
       };
     });
@@ -239,6 +400,12 @@ export function register(ctx: DevContext): void {
     const b = bodyOf(req);
     if (typeof b.drift === 'number') area().drift = b.drift;
     if (typeof b.methodOff === 'string') area().methodsOff.add(b.methodOff);
+    if (b.methodsOn === true) area().methodsOff.clear();
+    if (typeof b.plansFail === 'boolean') area().plansFail = b.plansFail;
+    if (b.saleCustomer === true) {
+      const customer = saleCustomer();
+      jobDetailArea(state).customers.set(String(customer.id), customer as never);
+    }
     return { ok: true };
   });
 }

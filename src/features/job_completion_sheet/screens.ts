@@ -10,3 +10,5 @@ export { ProductSelectField, showProductSearchSheet } from './screens/product_se
 export { CompletionSheetScreen } from './screens/completion_sheet_screen';
 export { addSheetModeOf, PartsEditorScreen } from './screens/parts_editor_screen';
 export { StockItemRow } from './screens/stock_item_row';
+// The catalogue item as a stock choice; its meta texts need the signed-in user.
+export { saleStockItemOf } from './model/sale_stock_item';

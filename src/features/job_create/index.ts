@@ -13,6 +13,7 @@ export { messageText, requiredLabel } from './model/form_message';
 export type { FormMessage } from './model/form_message';
 export type { JobSubmissionRequest } from './model/job_submission_request';
 export { matchSavedAddress } from './model/customer_sites';
+export { shownSiteIdOf, siteRowText } from './model/customer_sites';
 export { AddMachineController } from './state/add_machine_state';
 export type { AddedMachine, AddMachineState } from './state/add_machine_state';
 export type { AmcContractSearchState } from './state/amc_contract_search_controller';

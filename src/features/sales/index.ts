@@ -14,3 +14,11 @@ export {
 } from './model/sale_records';
 export type { SaleLineRequest, SaleOutcome, SalePreview } from './model/sale_records';
 export { SalesRepository, salesRepositoryProvider, saleScopeKey } from './api/sales_repository';
+export {
+  chosenWarrantyPlan,
+  defaultWarrantyPlan,
+  lineWarranty,
+  parseWarrantyPlanChoices,
+  warrantyAnswerOf,
+} from './model/warranty_plans';
+export type { WarrantyPlan, WarrantyPlanChoices, WarrantyPlansRead } from './model/warranty_plans';

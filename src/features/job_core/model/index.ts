@@ -222,6 +222,7 @@ export {
   machineTitleLine,
 } from './machine_field_layout';
 export type { CoverBadge, CoverTone, MachineFieldLayout } from './machine_field_layout';
+export { parseRecurrence } from './machine_installation';
 export type {
   CoverLength,
   InstallationCoverCard,
@@ -264,6 +265,7 @@ export {
   upiPayeeHasTarget,
 } from './upi_payee';
 export type { BankAccount, PayeeSource, TenantUpiSettings, UpiPayee } from './upi_payee';
+export { coverLengthText } from './warranty_hint';
 export {
   emptyWarrantyHint,
   parseWarrantyHint,

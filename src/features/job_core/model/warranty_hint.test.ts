@@ -1,4 +1,6 @@
-import { warrantyLengthText } from './warranty_hint';
+import { initI18n, t } from '@/core/i18n';
+
+import { coverLengthText, warrantyLengthText } from './warranty_hint';
 
 const translate = (key: string, args?: Record<string, unknown>) =>
   `${key}${args ? JSON.stringify(args) : ''}`;
@@ -13,3 +15,10 @@ test.each([
 ])('the typed length %p reads %p', (typed, text) =>
   expect(warrantyLengthText(typed, translate)).toBe(text),
 );
+
+test('a cover length reads as the plural of its unit, in the translated language', async () => {
+  await initI18n('de');
+  expect(coverLengthText({ count: 1, unit: 'year' }, t)).toBe('1 Jahr');
+  expect(coverLengthText({ count: 18, unit: 'month' }, t)).toBe('18 Monate');
+  expect(warrantyLengthText('2 years', t)).toBe(coverLengthText({ count: 2, unit: 'year' }, t));
+});

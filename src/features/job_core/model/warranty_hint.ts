@@ -2,6 +2,7 @@
 // already runs for it.
 import { isJsonObject, nonEmptyStringOrNull, dateTimeOrNull } from './json_readers';
 import { textFormOf } from './machine_cover';
+import type { CoverLength } from './machine_installation';
 
 export interface WarrantyHint {
   readonly comesWith: string | null;
@@ -28,6 +29,11 @@ export function parseWarrantyHint(obj: Readonly<Record<string, unknown>>): Warra
 }
 
 export type HintTranslate = (key: string, args?: Record<string, string | number>) => string;
+
+/** A cover length as its translated plural ("12 months"). */
+export function coverLengthText(length: CoverLength, translate: HintTranslate): string {
+  return translate(`sales.done.length.${length.unit}`, { count: length.count });
+}
 
 const lengthPattern = /^(\d+)\s+(day|week|month|year)s?$/;
 

@@ -16,8 +16,12 @@ import {
   type MoneyWriteStatus,
 } from '@/core/money';
 import { apiClientProvider } from '@/core/network';
-import { parseHeldPart } from '@/features/job_completion_sheet';
-import type { SaleStockItem } from '@/features/job_completion_sheet';
+import {
+  parseHeldPart,
+  PartsEditorApi,
+  type InventoryItem,
+  type SaleStockItem,
+} from '@/features/job_completion_sheet';
 
 import { heldStockItems } from '../model/held_stock';
 import {
@@ -26,6 +30,7 @@ import {
   type SaleOutcome,
   type SalePreview,
 } from '../model/sale_records';
+import { parseWarrantyPlanChoices, type WarrantyPlanChoices } from '../model/warranty_plans';
 
 export const salePath = '/sales';
 export const saleScopeKey = moneyScopeKeyFor('POST', salePath, {});
@@ -68,6 +73,18 @@ export class SalesRepository {
       coreMoneyContractVersion(currency),
     );
     return parseSalePreview(reply.data);
+  }
+
+  async fetchWarrantyPlans(productId: string): Promise<WarrantyPlanChoices> {
+    const reply = await this.http.get<unknown>(`${salePath}/warranty-plans`, {
+      params: { productId },
+    });
+    return parseWarrantyPlanChoices(reply.data);
+  }
+
+  /** The tenant's goods matching the text (the first 50 without one), in the office's order. */
+  searchCatalogue(text: string): Promise<InventoryItem[]> {
+    return new PartsEditorApi(() => this.http).searchInventory({ text, itemType: 'good' });
   }
 
   /** What the technician holds; a user without held parts holds nothing. */

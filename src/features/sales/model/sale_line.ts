@@ -6,6 +6,13 @@ import type { SaleStockItem } from '@/features/job_completion_sheet';
 
 import type { SaleLineRequest } from './sale_records';
 import type { SaleDiscountMode } from './sale_line_row';
+import { lineWarranty, type WarrantyPlansRead } from './warranty_plans';
+
+/** What a machine line needs to know of warranty: the module, and its product's plans. */
+export interface SaleWarrantyContext {
+  readonly enabled: boolean | null;
+  readonly plansOf: (productId: string) => WarrantyPlansRead | undefined;
+}
 
 export const maxSaleUnits = 500;
 
@@ -17,6 +24,12 @@ export interface SaleLine {
   readonly discountText: string;
   readonly discountMode: SaleDiscountMode;
   readonly serialTexts: readonly string[];
+  /** The customer's answer to the warranty question; none until asked. */
+  readonly warrantyAnswer: boolean | null;
+  /** The plan picked on the plan sheet; none sells the default plan. */
+  readonly warrantyPlanId: string | null;
+  /** Chosen from the catalogue: the office's stock, not the technician's, backs it. */
+  readonly fromCatalogue: boolean;
 }
 
 export interface LineError {
@@ -57,7 +70,10 @@ export function checkSaleLine(line: SaleLine, currency: string): SaleLineCheck {
   let quantity: LineError | null = null;
   if (!qty || qty.compare(Rational.ZERO) <= 0) quantity = { key: 'sales.items.quantityInvalid' };
   else if (machine && !qty.isInteger()) quantity = { key: 'sales.items.quantityWhole' };
-  else if (qty.compare(toDecimal(String(line.item.heldQuantity)).add(heldSlack)) > 0)
+  else if (
+    !line.fromCatalogue &&
+    qty.compare(toDecimal(String(line.item.heldQuantity)).add(heldSlack)) > 0
+  )
     quantity = { key: 'sales.items.overHeld', args: { n: String(line.item.heldQuantity) } };
 
   const rate = parseDecimalOrNull(line.rateText);
@@ -92,9 +108,23 @@ export function checkSaleLine(line: SaleLine, currency: string): SaleLineCheck {
   return { quantity, price, discount, units };
 }
 
-/** The line as the sale sends it; none while the line has an error. */
-export function saleLineRequestOf(line: SaleLine, currency: string): SaleLineRequest | null {
+/** The line as the sale sends it; none while the line has an error or its warranty is open. */
+export function saleLineRequestOf(
+  line: SaleLine,
+  currency: string,
+  warranty: SaleWarrantyContext,
+): SaleLineRequest | null {
   if (hasLineErrors(checkSaleLine(line, currency))) return null;
+  const productId = line.item.productId;
+  const cover = productId
+    ? lineWarranty(
+        line.warrantyAnswer,
+        line.warrantyPlanId,
+        warranty.enabled,
+        warranty.plansOf(productId),
+      )
+    : ({ kind: 'settled', included: false, planId: null } as const);
+  if (cover.kind === 'incomplete') return null;
   const qty = parseDecimalOrNull(line.quantityText)!;
   const rate = parseDecimalOrNull(line.rateText)!;
   const typed = line.discountText.trim() === '' ? null : parseDecimalOrNull(line.discountText);
@@ -112,8 +142,8 @@ export function saleLineRequestOf(line: SaleLine, currency: string): SaleLineReq
     quantity: Number(line.quantityText.trim()),
     salePrice: rate,
     discountAmount,
-    warrantyIncluded: false,
-    warrantyPlanId: null,
+    warrantyIncluded: cover.included,
+    warrantyPlanId: cover.planId,
     serialNumbers: machine ? line.serialTexts.map((s) => s.trim() || null) : [],
   };
 }

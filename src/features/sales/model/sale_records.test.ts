@@ -220,6 +220,9 @@ describe('a sale line', () => {
     discountText: '',
     discountMode: 'percent',
     serialTexts: [],
+    warrantyAnswer: null,
+    warrantyPlanId: null,
+    fromCatalogue: false,
     ...o,
   });
   const errorsOf = (l: SaleLine) => {
@@ -249,6 +252,11 @@ describe('a sale line', () => {
     ['held and a hair more', line({ quantityText: '8.000000001' }), [null, null, null, []]],
     ['more than held', line({ quantityText: '9' }), ['sales.items.overHeld', null, null, []]],
     [
+      'more than the stock of a catalogue item',
+      line({ quantityText: '900', fromCatalogue: true }),
+      [null, null, null, []],
+    ],
+    [
       'a machine at 2.5',
       line({ quantityText: '2.5' }, { productId: 'p' }),
       ['sales.items.quantityWhole', null, null, []],
@@ -276,7 +284,10 @@ describe('a sale line', () => {
   });
 
   test('a percent discount goes out as the amount of the line', () => {
-    const r = saleLineRequestOf(line({ quantityText: '2', discountText: '10' }), 'INR')!;
+    const r = saleLineRequestOf(line({ quantityText: '2', discountText: '10' }), 'INR', {
+      enabled: false,
+      plansOf: () => undefined,
+    })!;
     expect(r.discountAmount!.compare(toDecimal('300'))).toBe(0);
   });
 

@@ -12,6 +12,8 @@ import {
   type Rational,
 } from '@/core/money';
 
+import { parseRecurrence, type CoverLength } from '@/features/job_core/model';
+
 import type { SaleLine } from './sale_line';
 
 type Json = Record<string, unknown>;
@@ -52,6 +54,100 @@ export interface SoldMachine {
   readonly productName: string | null;
 }
 
+/** A part with a cover of its own on a warranty card. */
+export interface CoverPart {
+  readonly partName: string;
+  readonly length: CoverLength | null;
+}
+
+/** A warranty card the sale made (a contract of the office, with its number). */
+export interface SoldWarrantyCard {
+  readonly contractId: string;
+  readonly contractNumber: string;
+  readonly planName: string | null;
+  readonly endDate: Date | null;
+  /** "waiting": the cover has not started. */
+  readonly status: string | null;
+  readonly saleLineIds: readonly string[];
+  readonly length: CoverLength | null;
+  readonly startsOnInstallation: boolean;
+  readonly machineIds: readonly string[];
+  readonly parts: readonly CoverPart[];
+}
+
+export interface SoldAmcContract {
+  readonly contractId: string;
+  readonly contractNumber: string;
+  readonly planName: string | null;
+  readonly startDate: Date | null;
+  readonly status: string | null;
+}
+
+/** A calendar day, without a time of day or a zone. */
+export interface SaleDay {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+}
+
+/** A job the office opened to install a sold machine. */
+export interface SaleInstallationJob {
+  readonly jobId: string;
+  readonly jobNumber: string;
+  readonly scheduledDate: SaleDay | null;
+  readonly technicianName: string | null;
+}
+
+export interface SaleIncentive {
+  readonly amount: number;
+}
+
+const dateOrNull = (value: unknown): Date | null => {
+  const text = textOrNull(value);
+  if (text === null) return null;
+  const date = new Date(text);
+  return Number.isNaN(date.getTime()) ? null : date;
+};
+
+const textList = (value: unknown): string[] =>
+  Array.isArray(value) ? value.map(textOrNull).filter((v): v is string => v !== null) : [];
+
+/**
+ * The day a job is set for: a time with a zone is taken in UTC, one without as written (the
+ * office's own day); the time of day is dropped.
+ */
+export function saleDayOf(value: unknown): SaleDay | null {
+  const text = textOrNull(value);
+  if (text === null) return null;
+  const date = new Date(text);
+  if (Number.isNaN(date.getTime())) return null;
+  const zoned = /(Z|[+-]\d{2}:?\d{2})$/i.test(text);
+  const plain = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
+  if (!zoned && plain)
+    return { year: Number(plain[1]), month: Number(plain[2]), day: Number(plain[3]) };
+  return { year: date.getUTCFullYear(), month: date.getUTCMonth() + 1, day: date.getUTCDate() };
+}
+
+function parseWarrantyCard(o: Json): SoldWarrantyCard {
+  return {
+    contractId: textOrNull(o.contractId) ?? '',
+    contractNumber: textOrNull(o.contractNumber) ?? '',
+    planName: textOrNull(o.planName),
+    endDate: dateOrNull(o.endDate),
+    status: textOrNull(o.status),
+    saleLineIds: textList(o.saleLineIds),
+    length: parseRecurrence(o.lengthValue, o.lengthUnit),
+    startsOnInstallation: o.startsOnInstallation === true,
+    machineIds: textList(o.machineIds),
+    parts: listOf(o.parts)
+      .map((p) => ({
+        partName: textOrNull(p.partName) ?? '',
+        length: parseRecurrence(p.lengthValue, p.lengthUnit),
+      }))
+      .filter((p) => p.partName !== ''),
+  };
+}
+
 export interface SaleOutcome {
   readonly id: string;
   readonly customerName: string;
@@ -65,6 +161,11 @@ export interface SaleOutcome {
   readonly paymentMethod: string | null;
   readonly paymentMethodLabel: string | null;
   readonly machines: readonly SoldMachine[];
+  readonly warrantyCards: readonly SoldWarrantyCard[];
+  /** Only contracts with an id: one without cannot be shown or sent. */
+  readonly amcContracts: readonly SoldAmcContract[];
+  readonly installationJobs: readonly SaleInstallationJob[];
+  readonly incentive: SaleIncentive | null;
 }
 
 /** Reads the office's answer to a sale; a sale without a text id is no sale. */
@@ -97,6 +198,32 @@ export function parseSaleOutcome(answer: unknown): SaleOutcome {
       serialNumber: textOrNull(m.serialNumber),
       productName: textOrNull(m.productName),
     })),
+    warrantyCards: listOf(answer.warranties).map(parseWarrantyCard),
+    amcContracts: listOf(answer.amcs)
+      .map((a) => ({
+        contractId: textOrNull(a.contractId) ?? '',
+        contractNumber: textOrNull(a.contractNumber) ?? '',
+        planName: textOrNull(a.planName),
+        startDate: dateOrNull(a.startDate),
+        status: textOrNull(a.status),
+      }))
+      .filter((a) => a.contractId !== ''),
+    installationJobs: listOf(answer.installationJobs).flatMap((j) => {
+      const jobId = textOrNull(j.jobId);
+      const jobNumber = textOrNull(j.jobNumber);
+      if (jobId === null || jobNumber === null) return [];
+      return [
+        {
+          jobId,
+          jobNumber,
+          scheduledDate: saleDayOf(j.scheduledDate),
+          technicianName: textOrNull(j.technicianName),
+        },
+      ];
+    }),
+    incentive: isObject(answer.incentive)
+      ? { amount: parseDoubleOrZero(answer.incentive.amount) }
+      : null,
   };
 }
 

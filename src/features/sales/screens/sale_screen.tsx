@@ -4,15 +4,16 @@
 import { router } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { formatMoney } from '@/core/format';
+import { formatCompanyDayMonth, formatMoney } from '@/core/format';
 import { t } from '@/core/i18n';
 import { formatCurrencyAmount, moneyWriteErrorText } from '@/core/money';
 import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/views';
 import { userMessageForError } from '@/core/network';
 import {
   CardHeader,
+  MaterialIcon,
   SheetButton,
   showAppBottomSheet,
   showErrorSnackbar,
@@ -21,21 +22,48 @@ import {
   useSnackbarHost,
   useUiTheme,
 } from '@/core/ui';
-import { sessionUserAtom } from '@/features/auth';
+import { isModuleEnabled, sessionControllerAtom, sessionUserAtom } from '@/features/auth';
+import { inventoryApiProvider } from '@/features/inventory';
+import { scanAndLookUpItem } from '@/features/inventory/screens';
+import { siteRowText, useCustomerDetail } from '@/features/job_create';
+import { coverLengthText, formatDayMonthYear, paymentMethodLabel } from '@/features/job_core/model';
+import { jobIncentivesVisible } from '@/features/job_core/state/session';
 import type { SaleStockItem } from '@/features/job_completion_sheet';
-import { FieldError, FormTextField, pickCustomerSheet } from '@/features/job_create/screens';
+import { saleStockItemOf } from '@/features/job_completion_sheet/screens';
+import {
+  ChoiceChips,
+  FieldError,
+  FormTextField,
+  pickCustomerSheet,
+} from '@/features/job_create/screens';
 import { showPaymentPromptSheet } from '@/features/job_payments/screens';
 import { documentFiles } from '@/platform/document_files';
 
 import { syncLineUnits, type SaleLine } from '../model/sale_line';
+import {
+  amcPaperText,
+  cardCoverText,
+  cardTitleText,
+  cardWaitsForInstallation,
+  installationJobText,
+  shownAmcContracts,
+  shownWarrantyCards,
+  type PaperTexts,
+} from '../model/sale_papers';
 import type { SaleOutcome } from '../model/sale_records';
-import { SaleController } from '../state/sale_controller';
+import {
+  chosenWarrantyPlan,
+  warrantyAnswerOf,
+  type WarrantyPlan,
+  type WarrantyPlanChoices,
+} from '../model/warranty_plans';
+import { SaleController, saleHasMachine } from '../state/sale_controller';
 import {
   fetchHeldStockForSale,
   salesRepositoryProvider,
   shareSaleBill,
 } from '../state/sale_providers';
-import { SaleStockPicker } from '../views/sale_stock_picker';
+import { SaleStockPicker, type SaleStockSource } from '../views/sale_stock_picker';
 
 function useSaleController() {
   const store = useStore();
@@ -46,8 +74,15 @@ function useSaleController() {
         currency: store.get(sessionUserAtom)?.currencyCode || 'INR',
         setTimer: (run, ms) => setTimeout(run, ms),
         clearTimer: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
+        warrantyEnabled: () => warrantyEnabledOf(store.get(sessionUserAtom)),
+        reloadProfile: async () => {
+          await store.get(sessionControllerAtom)?.ensureSessionProfile(true);
+        },
       }),
   );
+  // The tenant's settings may come after the page opened; machine lines wait for them.
+  const warranty = warrantyEnabledOf(useAtomValue(sessionUserAtom));
+  useEffect(() => controller.warrantySettingsChanged(), [controller, warranty]);
   useEffect(() => {
     void controller.start();
     return () => {
@@ -57,6 +92,10 @@ function useSaleController() {
   }, [controller]);
   return controller;
 }
+
+/** None while nobody is signed in (the tenant's modules are not known). */
+const warrantyEnabledOf = (user: Parameters<typeof isModuleEnabled>[0] | null | undefined) =>
+  user ? isModuleEnabled(user, 'warranty') : null;
 
 export function SaleScreen() {
   const { scheme, tokens } = useUiTheme();
@@ -100,21 +139,43 @@ export function SaleScreen() {
 
   const pickItem = async () => {
     if (!stack || locked) return;
-    let held: SaleStockItem[];
-    try {
-      held = await fetchHeldStockForSale(store);
-    } catch (error) {
-      showErrorSnackbar(snackbars, userMessageForError(error));
-      return;
+    // Without stock checks the technician sells from the office's catalogue, not a held stock.
+    const catalogue = user?.stockCheckEnabled === false;
+    let source: SaleStockSource;
+    if (catalogue) {
+      const repository = store.get(salesRepositoryProvider);
+      source = {
+        mode: 'catalogue',
+        search: async (text) => (await repository.searchCatalogue(text)).map(saleStockItemOf),
+      };
+    } else {
+      try {
+        source = { mode: 'held', items: await fetchHeldStockForSale(store) };
+      } catch (error) {
+        showErrorSnackbar(snackbars, userMessageForError(error));
+        return;
+      }
     }
     const onSale = new Set(form.lines.map((l) => l.item.id));
     const picked = await showAppBottomSheet<SaleStockItem>(stack, (handle) => (
       <SaleStockPicker
-        items={held.filter((i) => !onSale.has(i.id))}
+        source={source}
+        onSale={onSale}
         onPick={(item) => handle.close(item)}
+        scanning={{
+          scan: () =>
+            scanAndLookUpItem({
+              stack,
+              lookUp: (code) => store.get(inventoryApiProvider).scanInventoryCode(code),
+              mounted: () => controller.open,
+            }),
+          attach: (code, itemId) =>
+            store.get(inventoryApiProvider).attachBarcodeToItem(code, itemId),
+          attachFailed: (text) => showErrorSnackbar(snackbars, text),
+        }}
       />
     ));
-    if (picked) controller.addItem(picked);
+    if (picked) controller.addItem(picked, catalogue);
   };
 
   const pay = async () => {
@@ -154,6 +215,16 @@ export function SaleScreen() {
             ) : null}
           </View>
         ) : null}
+        {form.customer ? (
+          <SheetButton
+            label={t('common.removeCustomer')}
+            look="neutral"
+            icon="close"
+            disabled={locked}
+            onPress={() => controller.setCustomer(null)}
+            testID="sale-remove-customer"
+          />
+        ) : null}
         <SheetButton
           label={form.customer ? t('sales.customer.change') : t('sales.customer.pick')}
           look="neutral"
@@ -177,6 +248,17 @@ export function SaleScreen() {
           testID="sale-add-item"
         />
       </Section>
+
+      {form.customer && saleHasMachine(form) ? (
+        <Section title={t('sales.site.title')}>
+          <SaleSitePicker
+            customerId={form.customer.id}
+            siteId={form.siteId}
+            disabled={locked}
+            onSelected={(siteId) => controller.setSite(siteId)}
+          />
+        </Section>
+      ) : null}
 
       <Section title={t('sales.total.title')}>
         {total.kind === 'incomplete' ? (
@@ -237,6 +319,7 @@ export function SaleScreen() {
 
 function SaleLineRow({ line, controller }: { line: SaleLine; controller: SaleController }) {
   const { scheme, tokens } = useUiTheme();
+  const warranty = warrantyEnabledOf(useAtomValue(sessionUserAtom));
   const check = controller.checkOf(line);
   const edit = (change: Partial<SaleLine>) =>
     controller.editLine(line.key, (l) => {
@@ -300,6 +383,185 @@ function SaleLineRow({ line, controller }: { line: SaleLine; controller: SaleCon
           <FieldError message={check.units.get(i)} testID="sale-line-serial-error" />
         </View>
       ))}
+      {line.item.productId && warranty !== false ? (
+        <WarrantyBlock line={line} controller={controller} enabled={warranty} />
+      ) : null}
+    </View>
+  );
+}
+
+/** The warranty question of a machine line, its plan, and the sheet to pick another plan. */
+function WarrantyBlock({
+  line,
+  controller,
+  enabled,
+}: {
+  line: SaleLine;
+  controller: SaleController;
+  enabled: boolean | null;
+}) {
+  const { scheme } = useUiTheme();
+  const stack = useOverlayStack();
+  const form = useSyncExternalStore(controller.subscribe, () => controller.state);
+  const productId = line.item.productId!;
+  const read = form.plans[productId];
+  const muted = [styles.hint, { color: scheme.onSurfaceVariant }];
+  const testID = `sale-line-warranty-${line.item.id}`;
+  if (enabled === null || !read || read.kind === 'loading')
+    return (
+      <Text style={muted} testID={testID}>
+        {t('common.loading')}
+      </Text>
+    );
+  if (read.kind === 'failed')
+    return (
+      <View style={styles.group} testID={testID}>
+        <Text style={[styles.hint, { color: scheme.error }]}>
+          {userMessageForError(read.error)}
+        </Text>
+        <SheetButton
+          label={t('common.retry')}
+          look="neutral"
+          onPress={() => void controller.loadPlans(productId)}
+          testID={`${testID}-retry`}
+        />
+      </View>
+    );
+  const choices = read.choices;
+  if (choices.items.length === 0)
+    return (
+      <Text style={muted} testID={testID}>
+        {t('sales.warranty.none')}
+      </Text>
+    );
+  const answer = warrantyAnswerOf(line.warrantyAnswer, choices);
+  const plan = chosenWarrantyPlan(line.warrantyPlanId, choices);
+  const change = async () => {
+    if (!stack) return;
+    const picked = await showAppBottomSheet<WarrantyPlan>(stack, (handle) => (
+      <WarrantyPlanSheet choices={choices} chosen={plan} onPick={(p) => handle.close(p)} />
+    ));
+    if (picked) controller.setWarrantyPlan(line.key, picked.planId);
+  };
+  return (
+    <View style={styles.group} testID={testID}>
+      <Text style={[styles.question, { color: scheme.onSurface }]}>{t('sales.warranty.ask')}</Text>
+      <ChoiceChips
+        choices={[
+          { key: 'yes', label: t('sales.warranty.yes') },
+          { key: 'no', label: t('sales.warranty.no') },
+        ]}
+        selected={answer === null ? null : answer ? 'yes' : 'no'}
+        onPick={(key) => controller.setWarrantyAnswer(line.key, key === 'yes')}
+        testID={`${testID}-answer`}
+      />
+      {answer === true && plan ? (
+        <View style={styles.lineHead}>
+          <Text style={[styles.planName, { color: scheme.onSurface }]} testID={`${testID}-plan`}>
+            {plan.name}
+          </Text>
+          {choices.items.length >= 2 ? (
+            <SheetButton
+              label={t('sales.warranty.change')}
+              look="neutral"
+              onPress={() => void change()}
+              testID={`${testID}-change`}
+            />
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function WarrantyPlanSheet({
+  choices,
+  chosen,
+  onPick,
+}: {
+  choices: WarrantyPlanChoices;
+  chosen: WarrantyPlan | null;
+  onPick: (plan: WarrantyPlan) => void;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <View style={styles.sheet} testID="sale-plan-sheet">
+      <Text style={[styles.sheetTitle, { color: scheme.onSurface }]}>
+        {t('sales.warranty.pick')}
+      </Text>
+      {choices.items.map((plan) => (
+        <Pressable
+          key={plan.planId}
+          accessibilityRole="button"
+          onPress={() => onPick(plan)}
+          style={[styles.tile, { borderColor: scheme.outline }]}
+          testID={`sale-plan-${plan.planId}`}
+        >
+          <Text style={[styles.planName, styles.fill, { color: scheme.onSurface }]}>
+            {plan.name}
+          </Text>
+          {plan.planId === chosen?.planId ? (
+            <MaterialIcon name="check" size={22} color={scheme.primary} />
+          ) : null}
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+/** Where the machines go: no site, or one of the customer's saved sites. */
+function SaleSitePicker({
+  customerId,
+  siteId,
+  disabled,
+  onSelected,
+}: {
+  customerId: string;
+  siteId: string | null;
+  disabled: boolean;
+  onSelected: (siteId: string | null) => void;
+}) {
+  const { scheme } = useUiTheme();
+  const { read, reload } = useCustomerDetail(customerId);
+  const row = (id: string | null, title: string, secondLine: string | null) => (
+    <Pressable
+      key={id ?? 'none'}
+      accessibilityRole="radio"
+      aria-checked={siteId === id}
+      disabled={disabled}
+      onPress={() => onSelected(id)}
+      style={styles.siteRow}
+      testID={`sale-site-${id ?? 'none'}`}
+    >
+      <MaterialIcon
+        name={siteId === id ? 'radio-button-checked' : 'radio-button-unchecked'}
+        size={22}
+        color={scheme.primary}
+      />
+      <View style={styles.fill}>
+        <Text style={[styles.value, { color: scheme.onSurface }]}>{title}</Text>
+        {secondLine ? (
+          <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]}>{secondLine}</Text>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+  return (
+    <View style={styles.group} testID="sale-site-picker">
+      {row(null, t('sales.site.none'), null)}
+      {read.kind === 'loading' ? (
+        <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]}>{t('common.loading')}</Text>
+      ) : read.kind === 'failed' ? (
+        <View style={styles.group}>
+          <Text style={[styles.hint, { color: scheme.error }]}>{read.message}</Text>
+          <SheetButton label={t('common.retry')} look="neutral" onPress={reload} />
+        </View>
+      ) : (
+        read.detail.addresses.map((site) => {
+          const text = siteRowText(site, true, t('sales.site.main'));
+          return row(site.id, text.title, text.secondLine);
+        })
+      )}
     </View>
   );
 }
@@ -311,6 +573,7 @@ function SaleDone({ outcome, onDone }: { outcome: SaleOutcome; onDone: () => voi
   const user = useAtomValue(sessionUserAtom);
   const currency = user?.currencyCode || 'INR';
   const [sharing, setSharing] = useState(false);
+  const incentivesShown = useAtomValue(jobIncentivesVisible) && user !== null;
   const shareBill = async () => {
     if (!outcome.invoiceId || sharing) return;
     setSharing(true);
@@ -342,25 +605,44 @@ function SaleDone({ outcome, onDone }: { outcome: SaleOutcome; onDone: () => voi
             {formatMoney(outcome.grandTotalText ?? outcome.grandTotal, currency)}
           </Text>
         </View>
-        {outcome.receivedAmount > 0 ? (
+        {outcome.receivedAmount > 0.005 ? (
           <Text style={[styles.hint, { color: scheme.onSurface }]} testID="sale-done-received">
             {t('sales.done.received', {
               amount: formatMoney(outcome.receivedAmount, currency),
-              method: outcome.paymentMethodLabel ?? outcome.paymentMethod ?? '',
+              method: outcome.paymentMethodLabel ?? paymentMethodLabel(outcome.paymentMethod),
             })}
           </Text>
         ) : null}
-        {outcome.balanceDue > 0 ? (
-          <Text style={[styles.hint, { color: scheme.error }]} testID="sale-done-due">
+        {outcome.balanceDue > 0.005 ? (
+          <Text style={[styles.due, { color: amber }]} testID="sale-done-due">
             {t('sales.done.due', { amount: formatMoney(outcome.balanceDue, currency) })}
           </Text>
         ) : null}
-        {outcome.machines.map((m, i) => (
-          <Text key={m.id ?? i} style={[styles.hint, { color: scheme.onSurfaceVariant }]}>
-            {[m.productName, m.serialNumber].filter(Boolean).join(' · ')}
+        {incentivesShown && outcome.incentive && outcome.incentive.amount > 0.005 ? (
+          <Text style={[styles.due, { color: scheme.primary }]} testID="sale-done-incentive">
+            {t('sales.done.incentive', { amount: formatMoney(outcome.incentive.amount, currency) })}
           </Text>
-        ))}
+        ) : null}
       </Section>
+      <SalePaperRows outcome={outcome} />
+      {outcome.machines.length > 0 ? (
+        <Section
+          title={t('sales.done.machines', {
+            count: outcome.machines.length,
+            customer: outcome.customerName,
+          })}
+        >
+          {outcome.machines.map((m, i) => (
+            <Text
+              key={m.id ?? i}
+              style={[styles.hint, { color: scheme.onSurfaceVariant }]}
+              testID="sale-done-machine"
+            >
+              {`${m.productName ?? ''} · ${m.serialNumber ?? t('sales.unit.serialNeeded')}`}
+            </Text>
+          ))}
+        </Section>
+      ) : null}
       {outcome.invoiceId ? (
         <SheetButton
           label={t('sales.done.shareBill')}
@@ -382,6 +664,97 @@ function SaleDone({ outcome, onDone }: { outcome: SaleOutcome; onDone: () => voi
   );
 }
 
+const paperTexts: PaperTexts = {
+  t,
+  coverLength: (length) => coverLengthText(length, t),
+  dayMonthYear: (date) => formatDayMonthYear(date) ?? '',
+  jobDay: (day) =>
+    formatCompanyDayMonth(new Date(day.year, day.month - 1, day.day), 'EEE d MMM', {
+      withWeekday: true,
+    }),
+};
+
+/** Every paper the sale made: warranty cards, service contracts, installation jobs. */
+function SalePaperRows({ outcome }: { outcome: SaleOutcome }) {
+  const { scheme } = useUiTheme();
+  const cards = shownWarrantyCards(outcome);
+  const amcs = shownAmcContracts(outcome);
+  if (cards.length + amcs.length + outcome.installationJobs.length === 0) return null;
+  return (
+    <View style={styles.group} testID="sale-done-papers">
+      {cards.map((card) => (
+        <PaperRow
+          key={`card-${card.contractId}`}
+          icon="verified-user"
+          color={success}
+          title={cardTitleText(card, outcome)}
+          subtitle={cardCoverText(card, paperTexts)}
+          pill={cardWaitsForInstallation(card) ? t('sales.done.startsWhenInstalled') : null}
+          testID={`sale-done-card-${card.contractId}`}
+        />
+      ))}
+      {amcs.map((amc) => (
+        <PaperRow
+          key={`amc-${amc.contractId}`}
+          icon="description"
+          color={scheme.primary}
+          title={t('sales.done.amcTitle', { number: amc.contractNumber })}
+          subtitle={amcPaperText(amc, paperTexts)}
+          pill={null}
+          testID={`sale-done-amc-${amc.contractId}`}
+        />
+      ))}
+      {outcome.installationJobs.map((job) => (
+        <PaperRow
+          key={`installation-${job.jobId}`}
+          icon="build"
+          color={scheme.primary}
+          title={t('sales.done.installationJob', { number: job.jobNumber })}
+          subtitle={installationJobText(job, paperTexts)}
+          pill={null}
+          testID={`sale-done-installation-${job.jobId}`}
+        />
+      ))}
+    </View>
+  );
+}
+
+function PaperRow({
+  icon,
+  color,
+  title,
+  subtitle,
+  pill,
+  testID,
+}: {
+  icon: 'verified-user' | 'description' | 'build';
+  color: string;
+  title: string;
+  subtitle: string;
+  pill: string | null;
+  testID: string;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <View style={[styles.paperRow, { borderColor: scheme.outline }]} testID={testID}>
+      <View style={[styles.paperTile, { backgroundColor: `${color}1F` }]}>
+        <MaterialIcon name={icon} size={22} color={color} />
+      </View>
+      <View style={styles.fill}>
+        <Text style={[styles.value, { color: scheme.onSurface }]}>{title}</Text>
+        {subtitle !== '' ? (
+          <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]}>{subtitle}</Text>
+        ) : null}
+        {pill ? (
+          <View style={[styles.pill, { backgroundColor: `${amber}1F` }]}>
+            <Text style={[styles.pillText, { color: amber }]}>{pill}</Text>
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
 function Section({ title, children }: { title: string; children: ReactNode }) {
   const { scheme, tokens } = useUiTheme();
   return (
@@ -391,6 +764,9 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
     </View>
   );
 }
+
+const amber = '#B45309';
+const success = '#2E7D32';
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -405,4 +781,39 @@ const styles = StyleSheet.create({
   dimmed: { opacity: 0.5 },
   hint: { fontSize: 13, lineHeight: 18 },
   refusal: { fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  due: { fontSize: 14, fontWeight: '600' },
+  paperRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  paperTile: {
+    width: 40,
+    height: 40,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pill: {
+    alignSelf: 'flex-start',
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    marginTop: 4,
+  },
+  pillText: { fontSize: 12, fontWeight: '600' },
+  question: { fontSize: 14, fontWeight: '600' },
+  planName: { fontSize: 14, flexShrink: 1 },
+  sheet: { padding: 16, gap: 8 },
+  sheetTitle: { fontSize: 17, fontWeight: '800', marginBottom: 4 },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 14,
+  },
+  siteRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
 });

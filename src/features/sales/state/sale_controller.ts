@@ -9,11 +9,19 @@ import {
   type JsonObject,
   type SavedSubmissionCardWrite,
 } from '@/core/money';
+import { apiErrorCodeOf } from '@/core/network';
 import { StateNotifier } from '@/core/state';
 import type { SaleStockItem } from '@/features/job_completion_sheet';
+import { isPaymentMethodRefusal } from '@/features/job_payments/state';
 
 import { saleScopeKey, type SalesRepository } from '../api/sales_repository';
-import { checkSaleLine, hasLineErrors, saleLineRequestOf, type SaleLine } from '../model/sale_line';
+import {
+  checkSaleLine,
+  hasLineErrors,
+  saleLineRequestOf,
+  type SaleLine,
+  type SaleWarrantyContext,
+} from '../model/sale_line';
 import { initSaleLineRow } from '../model/sale_line_row';
 import {
   parseSaleOutcome,
@@ -21,6 +29,7 @@ import {
   type SaleOutcome,
   type SalePreview,
 } from '../model/sale_records';
+import type { WarrantyPlansRead } from '../model/warranty_plans';
 
 export const salePreviewDelayMs = 400;
 
@@ -39,6 +48,10 @@ export type SaleTotal =
 export interface SaleState {
   readonly lines: readonly SaleLine[];
   readonly customer: SaleCustomer | null;
+  /** The customer's site the machines go to; sent only while a machine is on the sale. */
+  readonly siteId: string | null;
+  /** The warranty plans of each product on the sale, read once while the page is open. */
+  readonly plans: Readonly<Record<string, WarrantyPlansRead>>;
   readonly total: SaleTotal;
   readonly paying: boolean;
   readonly sold: SaleOutcome | null;
@@ -49,6 +62,10 @@ export interface SaleDeps {
   readonly currency: string;
   readonly setTimer: (run: () => void, ms: number) => unknown;
   readonly clearTimer: (timer: unknown) => void;
+  /** Whether the tenant sells warranty; none while its settings are not known yet. */
+  readonly warrantyEnabled: () => boolean | null;
+  /** Reads the signed-in profile again (the payment methods the office now takes). */
+  readonly reloadProfile: () => Promise<void>;
 }
 
 export interface SalePayment {
@@ -58,13 +75,29 @@ export interface SalePayment {
   readonly receiptUrl?: string;
 }
 
+/** Machines go to a site; a sale of spares alone goes to none, whatever was chosen before. */
+export const saleHasMachine = (state: Pick<SaleState, 'lines'>) =>
+  state.lines.some((l) => l.item.productId !== null);
+
 /** The body of the sale as it stands, or none while the customer or a line is missing or wrong. */
-export function saleBodyOf(state: SaleState, currency: string): JsonObject | null {
+export function saleBodyOf(
+  state: SaleState,
+  currency: string,
+  warrantyEnabled: boolean | null,
+): JsonObject | null {
   if (!state.customer || state.lines.length === 0) return null;
-  const requests = state.lines.map((line) => saleLineRequestOf(line, currency));
+  const warranty: SaleWarrantyContext = {
+    enabled: warrantyEnabled,
+    plansOf: (productId) => state.plans[productId],
+  };
+  const requests = state.lines.map((line) => saleLineRequestOf(line, currency, warranty));
   if (requests.some((r) => r === null)) return null;
   return saleRequestBody(
-    { customerId: state.customer.id, addressId: null, lines: requests.map((r) => r!) },
+    {
+      customerId: state.customer.id,
+      addressId: saleHasMachine(state) ? state.siteId : null,
+      lines: requests.map((r) => r!),
+    },
     currency,
   );
 }
@@ -78,7 +111,15 @@ export class SaleController extends StateNotifier<SaleState> {
   private nextKey = 1;
 
   constructor(private readonly deps: SaleDeps) {
-    super({ lines: [], customer: null, total: { kind: 'incomplete' }, paying: false, sold: null });
+    super({
+      lines: [],
+      customer: null,
+      siteId: null,
+      plans: {},
+      total: { kind: 'incomplete' },
+      paying: false,
+      sold: null,
+    });
     this.money = new MoneyWriteForm(
       new MoneyWriteState<SaleOutcome>(),
       saleScopeKey,
@@ -88,6 +129,11 @@ export class SaleController extends StateNotifier<SaleState> {
 
   start(card?: SavedSubmissionCardWrite): Promise<void> {
     return this.money.start(parseSaleOutcome, card).then(() => this.settle());
+  }
+
+  /** The page is still shown (a scan or sheet that returns late changes nothing). */
+  get open(): boolean {
+    return this.alive;
   }
 
   get locked(): boolean {
@@ -100,7 +146,7 @@ export class SaleController extends StateNotifier<SaleState> {
     return checkSaleLine(line, this.deps.currency);
   }
 
-  addItem(item: SaleStockItem): void {
+  addItem(item: SaleStockItem, fromCatalogue = false): void {
     if (this.locked) return;
     const start = initSaleLineRow(
       {
@@ -119,8 +165,56 @@ export class SaleController extends StateNotifier<SaleState> {
       discountText: start.discountText,
       discountMode: start.discountMode,
       serialTexts: start.serialTexts,
+      warrantyAnswer: null,
+      warrantyPlanId: null,
+      fromCatalogue,
     };
     this.edit((s) => ({ ...s, lines: [...s.lines, line] }));
+    if (item.productId && this.state.plans[item.productId] === undefined)
+      void this.loadPlans(item.productId);
+  }
+
+  private bodyNow(): JsonObject | null {
+    return saleBodyOf(this.state, this.deps.currency, this.deps.warrantyEnabled());
+  }
+
+  /** Reads a product's plans (again after a failure); the line waits for them before it sells. */
+  async loadPlans(productId: string): Promise<void> {
+    if (!this.deps.warrantyEnabled() || this.state.plans[productId]?.kind === 'loading') return;
+    const setRead = (read: WarrantyPlansRead) => {
+      this.replaceState({ ...this.state, plans: { ...this.state.plans, [productId]: read } });
+      this.schedulePreview();
+    };
+    setRead({ kind: 'loading' });
+    try {
+      const choices = await this.deps.repository.fetchWarrantyPlans(productId);
+      if (this.alive) setRead({ kind: 'ready', choices });
+    } catch (error) {
+      if (this.alive) setRead({ kind: 'failed', error });
+    }
+  }
+
+  /** The warranty settings may arrive after the page opened: read the plans then. */
+  warrantySettingsChanged(): void {
+    if (!this.alive) return;
+    for (const line of this.state.lines)
+      if (line.item.productId && this.state.plans[line.item.productId] === undefined)
+        void this.loadPlans(line.item.productId);
+    this.schedulePreview();
+  }
+
+  setWarrantyAnswer(key: string, answer: boolean): void {
+    this.editLine(key, (l) => ({ ...l, warrantyAnswer: answer }));
+  }
+
+  setWarrantyPlan(key: string, planId: string): void {
+    // The plan sheet may close after the page did.
+    if (!this.alive) return;
+    this.editLine(key, (l) => ({ ...l, warrantyPlanId: planId }));
+  }
+
+  setSite(siteId: string | null): void {
+    this.edit((s) => ({ ...s, siteId }));
   }
 
   editLine(key: string, change: (line: SaleLine) => SaleLine): void {
@@ -131,8 +225,9 @@ export class SaleController extends StateNotifier<SaleState> {
     this.edit((s) => ({ ...s, lines: s.lines.filter((l) => l.key !== key) }));
   }
 
-  setCustomer(customer: SaleCustomer | null): void {
-    this.edit((s) => ({ ...s, customer }));
+  /** Another customer (or none) has other sites: the chosen site goes with the old one. */
+  setCustomer(customer: SaleCustomer | null, siteId: string | null = null): void {
+    this.edit((s) => ({ ...s, customer, siteId }));
   }
 
   private edit(change: (s: SaleState) => SaleState): void {
@@ -145,7 +240,7 @@ export class SaleController extends StateNotifier<SaleState> {
   private schedulePreview(): void {
     if (this.timer !== null) this.deps.clearTimer(this.timer);
     this.timer = null;
-    const body = saleBodyOf(this.state, this.deps.currency);
+    const body = this.bodyNow();
     if (!body || this.state.lines.some((l) => hasLineErrors(this.checkOf(l)))) {
       this.generation += 1;
       this.answeredBody = null;
@@ -173,7 +268,7 @@ export class SaleController extends StateNotifier<SaleState> {
 
   /** Asks again now (the retry of a failed total). */
   retryPreview(): void {
-    const body = saleBodyOf(this.state, this.deps.currency);
+    const body = this.bodyNow();
     if (body) void this.refreshPreview(body, JSON.stringify(body));
   }
 
@@ -201,7 +296,7 @@ export class SaleController extends StateNotifier<SaleState> {
   /** Sends the sale with what was collected (none: nothing received) for the total confirmed. */
   async pay(payment: SalePayment | null): Promise<void> {
     const preview = this.confirmedPreview;
-    const body = saleBodyOf(this.state, this.deps.currency);
+    const body = this.bodyNow();
     if (this.locked || !preview || !body || !this.alive) return;
     this.replaceState({ ...this.state, paying: true });
     const customer = this.state.customer!;
@@ -212,6 +307,19 @@ export class SaleController extends StateNotifier<SaleState> {
       { _customerName: customer.name, _customerPhone: customer.phone },
     );
     this.settle();
+    await this.reloadProfileOnPaymentMethodRefusal();
+  }
+
+  /** A method the office switched off: the profile is read again so the prompt offers what is on. */
+  private async reloadProfileOnPaymentMethodRefusal(): Promise<void> {
+    const state = this.money.state;
+    if (state.status !== 'rejected') return;
+    if (!isPaymentMethodRefusal(apiErrorCodeOf(state.error))) return;
+    try {
+      await this.deps.reloadProfile();
+    } catch {
+      // The refusal's text stands; the next prompt works from the profile as it was.
+    }
   }
 
   /**
@@ -223,11 +331,15 @@ export class SaleController extends StateNotifier<SaleState> {
     if (typeof id !== 'string' || id === '' || this.locked) return;
     const name = draft?._customerName;
     const phone = draft?._customerPhone;
-    this.setCustomer({
-      id,
-      name: typeof name === 'string' ? name : '',
-      phone: typeof phone === 'string' ? phone : null,
-    });
+    const site = draft?.addressId;
+    this.setCustomer(
+      {
+        id,
+        name: typeof name === 'string' ? name : '',
+        phone: typeof phone === 'string' ? phone : null,
+      },
+      typeof site === 'string' && site !== '' ? site : null,
+    );
   }
 
   /** Sends a kept sale again under its own key (the outcome panel's check). */

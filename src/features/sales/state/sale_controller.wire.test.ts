@@ -12,6 +12,10 @@ import { SaleController } from './sale_controller';
 let server: DevServer;
 let money: MoneyClient;
 let repository: SalesRepository;
+let profileReloads = 0;
+const reloadProfile = async () => {
+  profileReloads += 1;
+};
 
 beforeAll(async () => {
   await initI18n('en');
@@ -22,11 +26,12 @@ beforeEach(async () => {
   server.reset();
   await devCall(server, '/__dev/tenant', {
     tenantId: 't-demo',
-    modules: ['jobs', 'sales', 'technician_parts'],
+    modules: ['jobs', 'sales', 'technician_parts', 'warranty'],
   });
   money = await moneyClient(server);
   await money.coordinator.bind('t-demo', 'u-tech-1', false);
   repository = new SalesRepository(money.client);
+  profileReloads = 0;
 });
 afterEach(() => money.storage.remove());
 
@@ -53,6 +58,8 @@ const saleOf = async () => {
     currency: 'INR',
     setTimer: (run) => setTimeout(run, 0),
     clearTimer: (t) => clearTimeout(t as ReturnType<typeof setTimeout>),
+    warrantyEnabled: () => true,
+    reloadProfile,
   });
   await sale.start();
   return sale;
@@ -150,4 +157,110 @@ test('a tenant without the sales module may not sell: the office refuses the tot
   await expect(
     repository.fetchSalePreview({ customerId: 'c-1', addressId: null, lines: [] }, 'INR'),
   ).rejects.toMatchObject({ response: { status: 403 } });
+});
+
+describe('warranty plans and the site of a machine sale', () => {
+  test('the office offers plans per product, and its read can fail', async () => {
+    const pump = await repository.fetchWarrantyPlans('prod-pump-motor');
+    expect(pump.noWarranty).toBe(false);
+    expect(pump.items.map((p) => [p.planId, p.isDefault, p.duration])).toEqual([
+      ['wp-pump-1y', false, { count: 12, unit: 'month' }],
+      ['wp-pump-3y', true, { count: 3, unit: 'year' }],
+    ]);
+    expect(await repository.fetchWarrantyPlans('prod-water-heater')).toMatchObject({
+      noWarranty: true,
+      items: [{ planId: 'wp-heater-1y' }],
+    });
+    expect(await repository.fetchWarrantyPlans('prod-none')).toEqual({
+      items: [],
+      noWarranty: false,
+    });
+    await devCall(server, '/__dev/sales', { plansFail: true });
+    await expect(repository.fetchWarrantyPlans('prod-pump-motor')).rejects.toMatchObject({
+      response: { status: 500 },
+    });
+  });
+
+  test('a pump sold with its default plan to the chosen site', async () => {
+    await devCall(server, '/__dev/sales', { saleCustomer: true });
+    const sale = await saleOf();
+    sale.setCustomer({ id: 'c-anita', name: 'Anita Rao', phone: '+919876543211' });
+    sale.addItem(await pick('Pump motor'));
+    const key = sale.state.lines[0]!.key;
+    await until(() => sale.state.plans['prod-pump-motor']?.kind === 'ready');
+    // The question is not answered yet: no total, nothing to pay.
+    expect(sale.state.total.kind).toBe('incomplete');
+    sale.setWarrantyAnswer(key, true);
+    sale.setSite('a-anita-2');
+    sale.editLine(key, (l) => ({ ...l, serialTexts: ['PM-001'] }));
+    await until(() => sale.state.total.kind === 'ready');
+    await sale.pay({ amount: '12000.00', paymentMethod: 'cash' });
+    expect(sale.money.state.status).toBe('persisted');
+    expect((await office()).sales[0]!.body).toMatchObject({
+      customerId: 'c-anita',
+      addressId: 'a-anita-2',
+      lines: [
+        {
+          inventoryItemId: 'inv-pump-motor',
+          warrantyIncluded: true,
+          warrantyPlanId: 'wp-pump-3y',
+          units: [{ serialNumber: 'PM-001' }],
+        },
+      ],
+    });
+    // The office's papers: a card waiting for the installation, contracts (the phone drops the
+    // one without an id), an installation job nobody has yet, the technician's incentive.
+    const sold = sale.state.sold!;
+    expect(sold.warrantyCards).toMatchObject([
+      {
+        contractNumber: 'WC-10',
+        planName: 'Extended cover',
+        length: { count: 3, unit: 'year' },
+        startsOnInstallation: true,
+        machineIds: [sold.machines[0]!.id],
+      },
+    ]);
+    expect(sold.amcContracts.map((a) => a.status)).toEqual(['active', 'cancelled']);
+    expect(sold.installationJobs).toMatchObject([{ jobNumber: 'QM-I1', technicianName: null }]);
+    expect(sold.installationJobs[0]!.scheduledDate).not.toBeNull();
+    expect(sold.incentive).toEqual({ amount: 150 });
+    sale.dispose();
+  });
+
+  test("a site that is not the customer's is refused by the office", async () => {
+    await devCall(server, '/__dev/sales', { saleCustomer: true });
+    const sale = await saleOf();
+    sale.setCustomer({ id: 'c-anita', name: 'Anita Rao', phone: null });
+    sale.addItem(await pick('Pump motor'));
+    const key = sale.state.lines[0]!.key;
+    await until(() => sale.state.plans['prod-pump-motor']?.kind === 'ready');
+    sale.setWarrantyAnswer(key, false);
+    sale.setSite('a-1');
+    await until(() => sale.state.total.kind === 'ready');
+    await sale.pay(null);
+    expect(sale.money.state.status).toBe('rejected');
+    expect((await office()).sales).toHaveLength(0);
+    sale.dispose();
+  });
+
+  test('a payment method switched off at the office reads the profile again, once', async () => {
+    const sale = await saleOf();
+    sale.setCustomer({ id: 'c-1', name: 'Customer 1', phone: null });
+    sale.addItem(await pick('Sealing tape'));
+    await until(() => sale.state.total.kind === 'ready');
+    await devCall(server, '/__dev/sales', { methodOff: 'cash' });
+    await sale.pay({ amount: '40.00', paymentMethod: 'cash' });
+    expect(sale.money.state.status).toBe('rejected');
+    expect(sale.money.state.error).toMatchObject({
+      response: { status: 422, data: { code: 'PAYMENT_METHOD_OFF' } },
+    });
+    expect(profileReloads).toBe(1);
+    // Another refusal reads nothing again.
+    await devCall(server, '/__dev/sales', { drift: 5 });
+    await until(() => sale.state.total.kind === 'ready');
+    await sale.pay(null);
+    expect(sale.money.state.error).toMatchObject({ response: { status: 409 } });
+    expect(profileReloads).toBe(1);
+    sale.dispose();
+  });
 });

@@ -31,6 +31,8 @@ function harness() {
     currency: 'INR',
     setTimer: (run, ms) => setTimeout(run, ms),
     clearTimer: (t) => clearTimeout(t as ReturnType<typeof setTimeout>),
+    warrantyEnabled: () => false,
+    reloadProfile: async () => {},
   });
   sale.setCustomer({ id: 'c-1', name: 'Anita Rao', phone: null });
   sale.addItem(item);
@@ -103,18 +105,23 @@ test('a line with an error keeps the total incomplete and asks nothing', () => {
   sale.dispose();
 });
 
-test('a refused sale reopened brings its customer back, and nothing else', () => {
+test('a refused sale reopened brings its customer and site back, and nothing else', () => {
   const { sale } = harness();
   sale.setCustomer(null);
   sale.refill({
     customerId: 'c-7',
+    addressId: 'a-7-2',
     _customerName: 'Anita Rao',
     _customerPhone: '+91 98',
     lines: [],
   });
   expect(sale.state.customer).toEqual({ id: 'c-7', name: 'Anita Rao', phone: '+91 98' });
+  expect(sale.state.siteId).toBe('a-7-2');
   expect(sale.state.lines).toHaveLength(1);
+  // Another customer has other sites: the chosen one goes with the old customer.
+  sale.setCustomer({ id: 'c-8', name: 'Other', phone: null });
+  expect(sale.state.siteId).toBeNull();
   sale.refill({ _customerName: 'No id' });
-  expect(sale.state.customer?.id).toBe('c-7');
+  expect(sale.state.customer?.id).toBe('c-8');
   sale.dispose();
 });
