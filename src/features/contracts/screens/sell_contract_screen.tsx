@@ -15,6 +15,8 @@ import {
 } from '@/core/money';
 import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/views';
 import { userMessageForError } from '@/core/network';
+import { useKeyedRead } from '@/core/state';
+import { withOpacity } from '@/core/theme';
 import {
   CardHeader,
   MaterialIcon,
@@ -59,6 +61,7 @@ import type { ContractPlan } from '../model/contract_plan';
 import { schemaNeedsSite } from '../model/amc_form_schema';
 import type { CoveredEquipmentDraft } from '../model/covered_equipment';
 import { canShareCustomerDocuments } from '../model/document_sharing';
+import { existingContractsNote } from '../model/existing_contracts';
 import {
   collectsOnSpot,
   initialSellValues,
@@ -324,6 +327,9 @@ export function SellContractScreen({ plan, prefill, onBack, onSold, card }: Sell
             testID="sell-pick-customer"
           />
         )}
+        {values.customer ? (
+          <ExistingContractsNote customerId={values.customer.id} rental={!amc} />
+        ) : null}
         <FieldError message={errorOf('customer')} testID="sell-customer-error" />
         {values.customer && amc ? (
           <CustomerSiteAndMachines
@@ -602,6 +608,30 @@ function CustomerSiteAndMachines({
   );
 }
 
+/** The contracts of this kind the customer already has running; nothing while loading or failed. */
+function ExistingContractsNote({ customerId, rental }: { customerId: string; rental: boolean }) {
+  const store = useStore();
+  const { scheme } = useUiTheme();
+  const read = useKeyedRead(`customer-contracts:${customerId}`, () =>
+    store.get(contractsRepositoryProvider).fetchCustomerAmcContracts(customerId),
+  );
+  const note = read.status === 'value' ? existingContractsNote(read.value, rental) : null;
+  if (!note) return null;
+  return (
+    <View
+      style={[styles.existing, { backgroundColor: withOpacity(amber, 0.12), borderColor: amber }]}
+      testID="sell-existing-contracts"
+    >
+      <MaterialIcon name="info-outline" size={18} color={amber} />
+      <Text style={[styles.hint, styles.grow, { color: scheme.onSurface }]}>
+        {t(rental ? 'contracts.sell.existingRental' : 'contracts.sell.existingAmc', note)}
+      </Text>
+    </View>
+  );
+}
+
+const amber = '#B45309';
+
 /** The customer has no address and the office's form asks for a site. */
 function AddressMissingBlock({
   mayAdd,
@@ -657,6 +687,14 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flex: 1, minWidth: 0 },
   missingRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  existing: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderRadius: 10,
+    padding: 10,
+  },
   padded: { padding: 24, gap: 16 },
   body: { padding: 16, gap: 12, paddingBottom: 48 },
   section: { borderRadius: 16, padding: 16, gap: 8 },
