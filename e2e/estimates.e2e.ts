@@ -215,6 +215,11 @@ for (const [locale, tag] of [
       await start.waitFor({ timeout: 30_000 });
       await start.click();
       await page.getByTestId('new-estimate-screen').waitFor({ timeout: 20_000 });
+      // The header names the job under the title.
+      await page
+        .getByTestId('new-estimate-screen')
+        .getByText(/QM-E1 · /)
+        .waitFor();
       assert.equal(
         await page.getByTestId('new-estimate-subject').inputValue(),
         'AC not cooling – quote',

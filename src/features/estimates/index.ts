@@ -83,3 +83,4 @@ export type {
   NewEstimateResult,
 } from './state/new_estimate_opener';
 export { EstimatesRepository, estimatesRepositoryProvider } from './api/estimates_repository';
+export { estimateJobLine } from './model/new_estimate_form';

@@ -40,6 +40,12 @@ export interface NewEstimateState {
   readonly error: string | null;
 }
 
+/** The editor's header line of a job: its number and its customer's name, each when there is one. */
+export const estimateJobLine = (
+  jobNumber: string | null | undefined,
+  customer: string | null | undefined,
+) => [jobNumber?.trim() ?? '', customer?.trim() ?? ''].filter((part) => part !== '').join(' · ');
+
 /** The kept write of a job's new estimate is found under this scope. */
 export const newEstimateScope = (jobId: string) => `job:${jobId}:estimates:create`;
 

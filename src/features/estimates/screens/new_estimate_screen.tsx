@@ -35,6 +35,7 @@ import {
   type SavedEstimate,
 } from '../state/new_estimate_controller';
 import {
+  newEstimateJobLine,
   newEstimateLinePicker,
   newEstimateSubject,
   settleNewEstimate,
@@ -148,6 +149,7 @@ export function NewEstimateScreen({ jobId, customerId, ticket, canSend }: NewEst
     else router.replace(`/jobs/${encodeURIComponent(jobId)}` as never);
   };
   const [pickLine] = useState(() => newEstimateLinePicker(ticket));
+  const [jobLine] = useState(() => newEstimateJobLine(ticket));
   const add = async (service: boolean) => {
     const picked = await pickLine?.(service);
     if (picked) controller.addLine(picked);
@@ -167,10 +169,12 @@ export function NewEstimateScreen({ jobId, customerId, ticket, canSend }: NewEst
     if (picked) controller.setValidUntil(picked);
   };
 
-  const page = (body: ReactNode) => (
+  // Only the editor names the job under the title; the outcome and the notices stand alone.
+  const page = (body: ReactNode, subtitle: string | null = null) => (
     <PageScaffold
       testID="new-estimate-screen"
       title={t('estimates.new.title')}
+      subtitle={subtitle}
       upTo={`/jobs/${encodeURIComponent(jobId)}`}
       body={body}
     />
@@ -217,6 +221,7 @@ export function NewEstimateScreen({ jobId, customerId, ticket, canSend }: NewEst
       onPickValidUntil={() => void pickValidUntil()}
       onSave={controller.canSave ? (sendAfter) => void save(sendAfter) : null}
     />,
+    jobLine || null,
   );
 }
 

@@ -18,6 +18,8 @@ export interface NewEstimateArgs {
   readonly pickLine?: (service: boolean) => Promise<PickedEstimateLine | null>;
   /** The job's title, which the estimate's subject starts from. */
   readonly subject?: string;
+  /** The job's number and customer, as the page's header names the job. */
+  readonly jobLine?: string;
 }
 
 export type NewEstimateOpener = (args: NewEstimateArgs) => Promise<NewEstimateResult | null>;
@@ -26,6 +28,7 @@ interface Opening {
   readonly resolve: (result: NewEstimateResult | null) => void;
   readonly pickLine: NewEstimateArgs['pickLine'];
   readonly subject: string;
+  readonly jobLine: string;
 }
 
 const waiting = new Map<string, Opening>();
@@ -55,6 +58,10 @@ export const newEstimateLinePicker = (ticket: string | null) =>
 export const newEstimateSubject = (ticket: string | null) =>
   (ticket === null ? undefined : waiting.get(ticket)?.subject) ?? '';
 
+/** The job line the opening of this ticket named; empty for a page opened otherwise. */
+export const newEstimateJobLine = (ticket: string | null) =>
+  (ticket === null ? undefined : waiting.get(ticket)?.jobLine) ?? '';
+
 export function openNewEstimatePage(
   args: NewEstimateArgs,
   push: (path: string) => void,
@@ -62,7 +69,12 @@ export function openNewEstimatePage(
   lastTicket += 1;
   const ticket = `ne${lastTicket}`;
   return new Promise((resolve) => {
-    waiting.set(ticket, { resolve, pickLine: args.pickLine, subject: args.subject ?? '' });
+    waiting.set(ticket, {
+      resolve,
+      pickLine: args.pickLine,
+      subject: args.subject ?? '',
+      jobLine: args.jobLine ?? '',
+    });
     push(newEstimatePath(args, ticket));
   });
 }

@@ -17,6 +17,7 @@ import {
   acceptEstimate,
   declineEstimate,
   downloadEstimatePdfBytes,
+  estimateJobLine,
   estimatePdfFileName,
   fetchEstimate,
   fetchJobEstimates,
@@ -149,6 +150,10 @@ function estimatesPortOf(
         customerId,
         canSend: shareRights.mayShareCustomer,
         subject: controller?.state.detail?.job.title ?? '',
+        jobLine: estimateJobLine(
+          controller?.state.detail?.job.jobNumber,
+          controller?.state.detail?.job.customerName,
+        ),
         pickLine: async (service) => {
           const picked = stack ? await openAddItemSheet(stack, store, { jobId, service }) : null;
           return picked ? estimateLineOf(picked) : null;

@@ -5,6 +5,7 @@ import { useMemo } from 'react';
 
 import { useOverlayStack } from '@/core/ui';
 import {
+  estimateJobLine,
   isEstimateUnsent,
   newEstimateOpenerProvider,
   quotationGate,
@@ -47,6 +48,7 @@ export function EstimatesSection({ ctx }: { ctx: DetailSectionContext }) {
           customerId,
           canSend: shareRights.mayShareCustomer,
           subject: job.title ?? '',
+          jobLine: estimateJobLine(job.jobNumber, job.customerName),
           pickLine: async (service) => {
             const picked = stack
               ? await openAddItemSheet(stack, store, { jobId: job.id, service })
@@ -67,7 +69,7 @@ export function EstimatesSection({ ctx }: { ctx: DetailSectionContext }) {
       mayShareCustomer: shareRights.mayShareCustomer,
       mayShareDocuments: shareRights.mayShare,
     }),
-    [job.id, job.customerName, job.title, opener, shareRights, stack, store],
+    [job.id, job.jobNumber, job.customerName, job.title, opener, shareRights, stack, store],
   );
   if (ctx.phoneCopy)
     return (
