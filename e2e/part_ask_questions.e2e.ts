@@ -82,7 +82,7 @@ describe('part-ask questions, in the browser', () => {
       await page.getByTestId('part-ask-send').click();
       assert.deepEqual(JSON.parse((await sent).postData() ?? '{}'), {
         jobId: 'job-1',
-        items: [{ inventoryItemId: 'inv-filter', quantity: 1 }],
+        rows: [{ inventoryItemId: 'inv-filter', quantity: 1 }],
         answers: { 'q-faulty': false, 'q-hours': 7.5 },
         questionSetVersion: 1,
       });
