@@ -39,6 +39,10 @@ describe("a new technician's first hour", () => {
         profiles: Map<string, Record<string, unknown>>;
       };
       session.profiles.set('u-tech-1', { ...session.profiles.get('u-tech-1'), language: tag });
+      // The first hour comes before the office hands a new technician a van stock of their own:
+      // the parts editor offers the office's catalogue, as it does without the parts module.
+      const tenant = app.server.state.tenants.get('t-demo')!;
+      tenant.modules = tenant.modules.filter((m) => m !== 'technician_parts');
       const shot = (name: string) => app!.screenshot(`first_hour_${tag}_${name}`);
       await app.open('/login');
       await page.getByTestId('login-email').fill(demoTechnician.email);
@@ -88,7 +92,7 @@ describe("a new technician's first hour", () => {
       assert.equal(moved('ws-accepted'), 1);
       await shot('4_status');
 
-      // A part from the van's stock.
+      // A part from the office's catalogue.
       await page.getByTestId('add-part').scrollIntoViewIfNeeded();
       await page.getByTestId('add-part').click();
       await page.getByTestId('parts-search').pressSequentially('gasket', { delay: 40 });
