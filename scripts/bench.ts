@@ -462,8 +462,30 @@ async function buildBareApp(pages: Record<string, string> = {}): Promise<string>
   // A bundler cache of its own: the shared one holds expo-router's files transformed for the
   // app's route folder, which the bare app does not have.
   fs.mkdirSync(path.join(dir, 'tmp'));
-  await exportWeb(dir, path.join(dir, 'dist'), path.join(dir, 'tmp'));
+  await bareBuildTurn(() => exportWeb(dir, path.join(dir, 'dist'), path.join(dir, 'tmp')));
   return dir;
+}
+
+/**
+ * Each bare build is a bundler of its own (a gigabyte or two): a few at a time, not all eight at
+ * once, so the bench beside the test command's lint and Jest does not take the memory they need.
+ * BENCH_BUILDS sets how many.
+ */
+const bareBuildsAtOnce = Math.max(1, Number(process.env.BENCH_BUILDS ?? 2) || 2);
+let bareBuildsRunning = 0;
+const bareBuildQueue: (() => void)[] = [];
+async function bareBuildTurn<T>(build: () => Promise<T>): Promise<T> {
+  // A finished build hands its turn straight to the next waiting one.
+  if (bareBuildsRunning >= bareBuildsAtOnce)
+    await new Promise<void>((resolve) => bareBuildQueue.push(resolve));
+  else bareBuildsRunning += 1;
+  try {
+    return await build();
+  } finally {
+    const next = bareBuildQueue.shift();
+    if (next) next();
+    else bareBuildsRunning -= 1;
+  }
 }
 
 /**
@@ -1844,7 +1866,7 @@ async function main(): Promise<void> {
       appDist = built;
     }
     process.stderr.write('  building the bare Expo Router apps for the web…\n');
-    // Each in a folder and bundler cache of its own, so they build side by side.
+    // Each in a folder and bundler cache of its own, a few side by side (`bareBuildTurn`).
     const [
       bare,
       barePages,

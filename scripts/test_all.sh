@@ -23,8 +23,8 @@ ensure_chromium() {
 # side, each into its own log, printed whole in this order once all have ended. The browser tests
 # come after the heavy ones (see below), because they are the ones a loaded machine makes flaky.
 cores=$(node -e 'console.log(require("os").availableParallelism())')
-# Each lint thread builds its own typed program (well over a gigabyte); Jest and the web build
-# take the rest of the cores meanwhile. `npm run lint` takes the same count.
+# Each lint thread builds its own typed program (about a gigabyte and a half, in one process);
+# `npm run lint` takes the same count.
 lint_threads=$(node scripts/lint_workers.js)
 jest_workers=$(( cores / 2 )); [ "$jest_workers" -ge 1 ] || jest_workers=1
 logs=e2e/artifacts/logs
@@ -38,7 +38,13 @@ side() { # name, command...: runs in the background; its status lands in $logs/<
     echo $((SECONDS - start)) > "$logs/$name.secs"; echo $rc > "$logs/$name.rc" ) &
 }
 side typecheck npx tsc --noEmit
-side lint npx eslint . --max-warnings 0 --concurrency "$lint_threads"
+# The typed lint is the one process that outgrows the memory Jest's workers and the two bundlers
+# leave: it starts when Jest has ended, beside the browser tests, which do not wait for it.
+lint_after_jest() {
+  while [ ! -f "$logs/jest.rc" ]; do sleep 1; done
+  npx eslint . --max-warnings 0 --concurrency "$lint_threads"
+}
+side lint lint_after_jest
 side format npx prettier --check . --log-level warn
 # The order of the feature areas, and the boundary rule alone (seconds, where the lint takes minutes).
 side areas node scripts/area_order.js
