@@ -15,11 +15,8 @@ import {
 } from '@/core/money';
 import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/views';
 import { userMessageForError } from '@/core/network';
-import { useKeyedRead } from '@/core/state';
-import { withOpacity } from '@/core/theme';
 import {
   CardHeader,
-  MaterialIcon,
   SheetButton,
   showErrorSnackbar,
   showSwipeSheet,
@@ -42,7 +39,7 @@ import {
 } from '@/features/auth';
 import type { ContractSalePrefill } from '@/features/job_amc/model';
 import { technicianPaymentMethods } from '@/features/job_core/model';
-import { customerDetailCacheOf, useCustomerDetail } from '@/features/job_create';
+import { customerDetailCacheOf } from '@/features/job_create';
 import {
   CheckboxRow,
   ChoiceChips,
@@ -59,9 +56,7 @@ import { amcPaymentPlans } from '../model/amc_payment_plan';
 import { contractNumberOrId, type Contract } from '../model/contract';
 import type { ContractPlan } from '../model/contract_plan';
 import { schemaNeedsSite } from '../model/amc_form_schema';
-import type { CoveredEquipmentDraft } from '../model/covered_equipment';
 import { canShareCustomerDocuments } from '../model/document_sharing';
-import { existingContractsNote } from '../model/existing_contracts';
 import {
   collectsOnSpot,
   initialSellValues,
@@ -74,9 +69,9 @@ import { SellContractController } from '../state/sell_contract_controller';
 import { signaturePosition } from '../state/signature_position';
 import { shareSoldAgreement } from '../state/sold_agreement_share';
 import { ContractSoldSheet } from '../views/contract_sold_sheet';
-import { CoveredEquipmentList, coveredRowTestId } from '../views/covered_equipment_list';
 import { CustomTermsSection } from '../views/custom_terms_section';
 import { pickCoveredMachine } from './covered_machines_picker_sheet';
+import { CustomerSiteAndMachines, ExistingContractsNote } from './sell_customer_sections';
 import { expoLocation } from '@/platform/location';
 
 export interface SellContractProps {
@@ -507,199 +502,12 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
-/** The customer's sites to choose the AMC's site from, and their machines it covers. */
-function CustomerSiteAndMachines({
-  customerId,
-  addressId,
-  covered,
-  showCovered,
-  siteAsked,
-  onAddress,
-  onCovered,
-  onAddCovered,
-  mayAddAddress,
-  addingAddress,
-  onAddAddress,
-  disabled,
-  siteError,
-}: {
-  customerId: string;
-  addressId: string | null;
-  covered: readonly CoveredEquipmentDraft[];
-  /** Whether the office's form asks for the covered rows; else the job's machine is only named. */
-  showCovered: boolean;
-  siteAsked: boolean;
-  onAddress: (id: string | null) => void;
-  onCovered: (rows: CoveredEquipmentDraft[]) => void;
-  onAddCovered: () => void;
-  /** The user may add the customer's address here ("customers.edit"); else the office must. */
-  mayAddAddress: boolean;
-  addingAddress: boolean;
-  onAddAddress: () => void;
-  disabled: boolean;
-  siteError: { key: string } | undefined;
-}) {
-  const { scheme } = useUiTheme();
-  const { read, reload } = useCustomerDetail(customerId);
-  const detail = read.kind === 'loaded' ? read.detail : null;
-  const addresses = detail?.addresses ?? [];
-  // One site is the site: a customer with one address needs no choice.
-  const only = addresses.length === 1 ? addresses[0]!.id : null;
-  useEffect(() => {
-    if (only && addressId === null) onAddress(only);
-  }, [only, addressId, onAddress]);
-  if (read.kind === 'loading') return null;
-  if (read.kind === 'failed')
-    return <Text style={[styles.hint, { color: scheme.error }]}>{read.message}</Text>;
-  return (
-    <View style={styles.group}>
-      <CreateFieldLabel text={t('contracts.sell.site')} />
-      {addresses.length === 0 ? (
-        siteAsked ? (
-          <AddressMissingBlock
-            mayAdd={mayAddAddress}
-            adding={addingAddress}
-            onAdd={onAddAddress}
-            onCheckAgain={reload}
-          />
-        ) : (
-          <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]} testID="sell-no-address">
-            {t('contracts.address.none')}
-          </Text>
-        )
-      ) : (
-        <ChoiceChips
-          choices={addresses.map((a) => ({
-            key: a.id,
-            label: [a.label, a.addressLine1].filter(Boolean).join(' · '),
-          }))}
-          selected={addressId}
-          onPick={(id) => onAddress(id === addressId ? null : id)}
-          testID="sell-site"
-        />
-      )}
-      <FieldError message={siteError} testID="sell-site-error" />
-      {showCovered ? (
-        <>
-          <CreateFieldLabel text={t('contracts.covered.title')} />
-          <CoveredEquipmentList
-            rows={covered}
-            onChanged={(index, row) => onCovered(covered.map((r, i) => (i === index ? row : r)))}
-            onRemove={(index) => onCovered(covered.filter((_, i) => i !== index))}
-            onAdd={onAddCovered}
-            disabled={disabled}
-          />
-        </>
-      ) : covered.length > 0 ? (
-        <>
-          <CreateFieldLabel text={t('contracts.sell.covered')} />
-          {covered.map((row, index) => (
-            <Text
-              key={`${row.equipmentId ?? row.productId ?? ''}:${index}`}
-              style={[styles.value, { color: scheme.onSurface }]}
-              testID={coveredRowTestId(row, index)}
-            >
-              {row.label}
-            </Text>
-          ))}
-        </>
-      ) : null}
-    </View>
-  );
-}
-
-/** The contracts of this kind the customer already has running; nothing while loading or failed. */
-function ExistingContractsNote({ customerId, rental }: { customerId: string; rental: boolean }) {
-  const store = useStore();
-  const { scheme } = useUiTheme();
-  const read = useKeyedRead(`customer-contracts:${customerId}`, () =>
-    store.get(contractsRepositoryProvider).fetchCustomerAmcContracts(customerId),
-  );
-  const note = read.status === 'value' ? existingContractsNote(read.value, rental) : null;
-  if (!note) return null;
-  return (
-    <View
-      style={[styles.existing, { backgroundColor: withOpacity(amber, 0.12), borderColor: amber }]}
-      testID="sell-existing-contracts"
-    >
-      <MaterialIcon name="info-outline" size={18} color={amber} />
-      <Text style={[styles.hint, styles.grow, { color: scheme.onSurface }]}>
-        {t(rental ? 'contracts.sell.existingRental' : 'contracts.sell.existingAmc', note)}
-      </Text>
-    </View>
-  );
-}
-
-const amber = '#B45309';
-
-/** The customer has no address and the office's form asks for a site. */
-function AddressMissingBlock({
-  mayAdd,
-  adding,
-  onAdd,
-  onCheckAgain,
-}: {
-  mayAdd: boolean;
-  adding: boolean;
-  onAdd: () => void;
-  onCheckAgain: () => void;
-}) {
-  const { scheme } = useUiTheme();
-  return (
-    <View style={styles.group} testID="sell-no-address">
-      <View style={styles.missingRow}>
-        <MaterialIcon
-          name={mayAdd ? 'add-location-alt' : 'lock-outline'}
-          size={20}
-          color={scheme.onSurfaceVariant}
-        />
-        <Text style={[styles.value, styles.grow, { color: scheme.onSurface }]}>
-          {t('contracts.address.missing')}
-        </Text>
-      </View>
-      <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]}>
-        {mayAdd ? t('contracts.address.why') : t('contracts.address.officeMust')}
-      </Text>
-      {mayAdd ? (
-        <SheetButton
-          label={t('contracts.address.add')}
-          look="neutral"
-          icon="add"
-          busy={adding}
-          disabled={adding}
-          onPress={onAdd}
-          testID="sell-add-address"
-        />
-      ) : (
-        <SheetButton
-          label={t('contracts.address.checkAgain')}
-          look="neutral"
-          icon="refresh"
-          onPress={onCheckAgain}
-          testID="sell-check-address-again"
-        />
-      )}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  grow: { flex: 1, minWidth: 0 },
-  missingRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  existing: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    borderWidth: 1,
-    borderRadius: 10,
-    padding: 10,
-  },
   padded: { padding: 24, gap: 16 },
   body: { padding: 16, gap: 12, paddingBottom: 48 },
   section: { borderRadius: 16, padding: 16, gap: 8 },
   sectionTitle: { fontSize: 16, fontWeight: '700' },
-  group: { gap: 8 },
   value: { fontSize: 15, fontWeight: '600' },
   hint: { fontSize: 13, lineHeight: 18 },
   message: { fontSize: 15, lineHeight: 21 },

@@ -1,0 +1,215 @@
+// The sale's customer sections: the contracts the customer already has running, the site of an
+// AMC (with the way to add an address the office's form needs) and the machines it covers.
+import { useStore } from 'jotai';
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { t } from '@/core/i18n';
+import { useKeyedRead } from '@/core/state';
+import { withOpacity } from '@/core/theme';
+import { MaterialIcon, SheetButton, useUiTheme } from '@/core/ui';
+import { useCustomerDetail } from '@/features/job_create';
+import { ChoiceChips, CreateFieldLabel, FieldError } from '@/features/job_create/screens';
+
+import type { CoveredEquipmentDraft } from '../model/covered_equipment';
+import { existingContractsNote } from '../model/existing_contracts';
+import { contractsRepositoryProvider } from '../state/contract_plans_provider';
+import { CoveredEquipmentList, coveredRowTestId } from '../views/covered_equipment_list';
+
+/** The customer's sites to choose the AMC's site from, and their machines it covers. */
+export function CustomerSiteAndMachines({
+  customerId,
+  addressId,
+  covered,
+  showCovered,
+  siteAsked,
+  onAddress,
+  onCovered,
+  onAddCovered,
+  mayAddAddress,
+  addingAddress,
+  onAddAddress,
+  disabled,
+  siteError,
+}: {
+  customerId: string;
+  addressId: string | null;
+  covered: readonly CoveredEquipmentDraft[];
+  /** Whether the office's form asks for the covered rows; else the job's machine is only named. */
+  showCovered: boolean;
+  siteAsked: boolean;
+  onAddress: (id: string | null) => void;
+  onCovered: (rows: CoveredEquipmentDraft[]) => void;
+  onAddCovered: () => void;
+  /** The user may add the customer's address here ("customers.edit"); else the office must. */
+  mayAddAddress: boolean;
+  addingAddress: boolean;
+  onAddAddress: () => void;
+  disabled: boolean;
+  siteError: { key: string } | undefined;
+}) {
+  const { scheme } = useUiTheme();
+  const { read, reload } = useCustomerDetail(customerId);
+  const detail = read.kind === 'loaded' ? read.detail : null;
+  const addresses = detail?.addresses ?? [];
+  // One site is the site: a customer with one address needs no choice.
+  const only = addresses.length === 1 ? addresses[0]!.id : null;
+  useEffect(() => {
+    if (only && addressId === null) onAddress(only);
+  }, [only, addressId, onAddress]);
+  if (read.kind === 'loading') return null;
+  if (read.kind === 'failed')
+    return <Text style={[styles.hint, { color: scheme.error }]}>{read.message}</Text>;
+  return (
+    <View style={styles.group}>
+      <CreateFieldLabel text={t('contracts.sell.site')} />
+      {addresses.length === 0 ? (
+        siteAsked ? (
+          <AddressMissingBlock
+            mayAdd={mayAddAddress}
+            adding={addingAddress}
+            onAdd={onAddAddress}
+            onCheckAgain={reload}
+          />
+        ) : (
+          <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]} testID="sell-no-address">
+            {t('contracts.address.none')}
+          </Text>
+        )
+      ) : (
+        <ChoiceChips
+          choices={addresses.map((a) => ({
+            key: a.id,
+            label: [a.label, a.addressLine1].filter(Boolean).join(' · '),
+          }))}
+          selected={addressId}
+          onPick={(id) => onAddress(id === addressId ? null : id)}
+          testID="sell-site"
+        />
+      )}
+      <FieldError message={siteError} testID="sell-site-error" />
+      {showCovered ? (
+        <>
+          <CreateFieldLabel text={t('contracts.covered.title')} />
+          <CoveredEquipmentList
+            rows={covered}
+            onChanged={(index, row) => onCovered(covered.map((r, i) => (i === index ? row : r)))}
+            onRemove={(index) => onCovered(covered.filter((_, i) => i !== index))}
+            onAdd={onAddCovered}
+            disabled={disabled}
+          />
+        </>
+      ) : covered.length > 0 ? (
+        <>
+          <CreateFieldLabel text={t('contracts.sell.covered')} />
+          {covered.map((row, index) => (
+            <Text
+              key={`${row.equipmentId ?? row.productId ?? ''}:${index}`}
+              style={[styles.value, { color: scheme.onSurface }]}
+              testID={coveredRowTestId(row, index)}
+            >
+              {row.label}
+            </Text>
+          ))}
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+/** The contracts of this kind the customer already has running; nothing while loading or failed. */
+export function ExistingContractsNote({
+  customerId,
+  rental,
+}: {
+  customerId: string;
+  rental: boolean;
+}) {
+  const store = useStore();
+  const { scheme } = useUiTheme();
+  const read = useKeyedRead(`customer-contracts:${customerId}`, () =>
+    store.get(contractsRepositoryProvider).fetchCustomerAmcContracts(customerId),
+  );
+  const note = read.status === 'value' ? existingContractsNote(read.value, rental) : null;
+  if (!note) return null;
+  return (
+    <View
+      style={[styles.existing, { backgroundColor: withOpacity(amber, 0.12), borderColor: amber }]}
+      testID="sell-existing-contracts"
+    >
+      <MaterialIcon name="info-outline" size={18} color={amber} />
+      <Text style={[styles.hint, styles.grow, { color: scheme.onSurface }]}>
+        {t(rental ? 'contracts.sell.existingRental' : 'contracts.sell.existingAmc', note)}
+      </Text>
+    </View>
+  );
+}
+
+const amber = '#B45309';
+
+/** The customer has no address and the office's form asks for a site. */
+function AddressMissingBlock({
+  mayAdd,
+  adding,
+  onAdd,
+  onCheckAgain,
+}: {
+  mayAdd: boolean;
+  adding: boolean;
+  onAdd: () => void;
+  onCheckAgain: () => void;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <View style={styles.group} testID="sell-no-address">
+      <View style={styles.missingRow}>
+        <MaterialIcon
+          name={mayAdd ? 'add-location-alt' : 'lock-outline'}
+          size={20}
+          color={scheme.onSurfaceVariant}
+        />
+        <Text style={[styles.value, styles.grow, { color: scheme.onSurface }]}>
+          {t('contracts.address.missing')}
+        </Text>
+      </View>
+      <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]}>
+        {mayAdd ? t('contracts.address.why') : t('contracts.address.officeMust')}
+      </Text>
+      {mayAdd ? (
+        <SheetButton
+          label={t('contracts.address.add')}
+          look="neutral"
+          icon="add"
+          busy={adding}
+          disabled={adding}
+          onPress={onAdd}
+          testID="sell-add-address"
+        />
+      ) : (
+        <SheetButton
+          label={t('contracts.address.checkAgain')}
+          look="neutral"
+          icon="refresh"
+          onPress={onCheckAgain}
+          testID="sell-check-address-again"
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grow: { flex: 1, minWidth: 0 },
+  group: { gap: 8 },
+  value: { fontSize: 15, fontWeight: '600' },
+  hint: { fontSize: 13, lineHeight: 18 },
+  missingRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  existing: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderRadius: 10,
+    padding: 10,
+  },
+});
