@@ -101,6 +101,9 @@ export class ApiClient {
         options.reconnectRealtime?.(options.config.socketBaseUrl, access);
       },
       nativeSync: () => nativeTokens.syncNativeTokens(),
+      // A token's expiry is the office's time: judged by a phone clock running a day ahead, every
+      // request would refresh, and a refresh cut off by the app's end would sign the technician out.
+      now: () => this.clock.now(),
       findNativeRotation: (stale, rejected, stillWanted) =>
         nativeTokens.findNativeRotation(stale, rejected, stillWanted),
     });

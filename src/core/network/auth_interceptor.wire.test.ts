@@ -4,6 +4,7 @@ import { setLogSink, type LogSink } from '@/core/log/log';
 import { devCall, signedInClient } from '@/testing/network_wire';
 
 import { startDevServer, type DevServer } from '../../../devserver/server';
+import { AppClock } from './app_clock';
 import { authFailureMessages } from './auth_failures';
 import { NativeTokenSync } from './native_token_sync';
 import { SessionTokenStore, tokensKey } from './session_token_store';
@@ -208,6 +209,16 @@ describe('authentication interceptor against the devserver', () => {
     await devCall(server, '/__dev/auth/access-ttl', { seconds: 3600 });
     await expect(client.http.get('/tenants/me')).resolves.toMatchObject({ status: 200 });
     expect(await refreshCalls()).toBe(expected);
+  });
+
+  test("expiry is judged by the client's clock: a phone a day ahead refreshes once, then goes by the office's time", async () => {
+    // The phone's own clock, a day ahead of the office's; the answers' "date" headers align it.
+    const dayAhead = new AppClock(() => Date.now() + 24 * 3600_000);
+    const { client } = await signedInClient(server, undefined, { clock: dayAhead });
+    for (let i = 0; i < 3; i++)
+      await expect(client.http.get('/tenants/me')).resolves.toMatchObject({ status: 200 });
+    // Only the first request, before any answer set the clock, saw the token as expired.
+    expect(await refreshCalls()).toBe(1);
   });
 
   test('without a session the request goes unauthenticated and a 401 only logs', async () => {
