@@ -414,7 +414,7 @@ describe('upcoming leave calendar, when reads fail', () => {
     await page.getByTestId('next-holiday-card').waitFor();
   });
 
-  test('offline: paging within the year keeps drawing; next year fails with a retry that works online', async () => {
+  test('offline: paging within the year keeps drawing; a year not yet read fails with a retry that works online', async () => {
     app = await startApp();
     const page = app.page;
     await page.emulateMedia({ reducedMotion: 'reduce' });
@@ -431,10 +431,15 @@ describe('upcoming leave calendar, when reads fail', () => {
     await pageTo(app, today, sameYear);
     await cell(app, sameYear).waitFor();
     assert.equal(await page.getByTestId('year-leave-failed').count(), 0);
-    const january = new Date(Date.UTC(today.getUTCFullYear() + 1, 0, 1));
-    await pageTo(app, sameYear, january);
+    // The pager draws the month beside the one shown, so in December next January's year was read
+    // while still online: the year not yet read is then last year.
+    const december = today.getUTCMonth() === 11;
+    const unread = december
+      ? new Date(Date.UTC(today.getUTCFullYear() - 1, 11, 1))
+      : new Date(Date.UTC(today.getUTCFullYear() + 1, 0, 1));
+    await pageTo(app, sameYear, unread);
     await page.getByTestId('year-leave-failed').waitFor({ timeout: 20_000 });
-    await cell(app, january).waitFor();
+    await cell(app, unread).waitFor();
     await app.screenshot('leave-calendar-offline-next-year-en');
     await app.context.setOffline(false);
     await page.getByTestId('year-leave-failed-retry').click();
