@@ -81,7 +81,8 @@ side bench bench_after_build
 # Android bundle, the heaviest of the work beside them, but not for the type check, lint and format still finishing:
 # their last minute overlaps the first browser files instead of running alone.
 # Each browser test file starts its own devserver and Chromium, so files can run side by side:
-# three on eight cores; more than three at once makes the offline screens flaky under load.
+# three on eight cores, five on fifteen. On eight cores a fourth made the offline screens flaky
+# under load; fifteen cores held five under a load of twenty and more.
 # Longest files first, so the last worker does not run on alone at the end: by this machine's
 # last run if there is one, else by the times kept in e2e/file_times.json; a file new to both
 # starts first. The times only order the files; no verdict depends on them.
@@ -89,7 +90,7 @@ tap=e2e/artifacts/e2e.tap
 rm -f "$tap" "$logs/e2e.rc"
 browser_tests() {
   local workers times
-  workers=$((cores * 3 / 8)); [ "$workers" -lt 1 ] && workers=1; [ "$workers" -gt 3 ] && workers=3
+  workers=$((cores * 3 / 8)); [ "$workers" -lt 1 ] && workers=1; [ "$workers" -gt 5 ] && workers=5
   times=e2e/artifacts/e2e_times.json
   [ -f "$times" ] || times=e2e/file_times.json
   mapfile -t e2e_files < <(node -e '
