@@ -293,7 +293,7 @@ const styles = StyleSheet.create({
   panelText: { flex: 1 },
   panelMessage: { marginTop: 2, lineHeight: 14 * 1.35 },
   panelRetry: { marginTop: 10 },
-  off: { alignItems: 'center' },
+  off: { alignItems: 'center', paddingVertical: 24 },
   offBox: {
     width: 72,
     height: 72,
