@@ -136,6 +136,28 @@ describe('offline host strip', () => {
     expect(screen.queryByTestId(/offline-strip/)).toBeNull();
   });
 
+  test('a slow spell ends the back-online note; a second return within 3 s starts the 3 s again', async () => {
+    notifier().onConnectivity(['wifi']);
+    await mount();
+    await goOffline();
+    await goOnline();
+    await act(() => jest.advanceTimersByTime(1_000));
+    await act(() => notifier().onRequestOutcome('timedOut'));
+    expect(screen.getByTestId('offline-strip-slow')).toBeTruthy();
+    await act(() => notifier().onRequestOutcome('answered'));
+    expect(screen.queryByTestId(/offline-strip/)).toBeNull();
+
+    await goOffline();
+    await goOnline();
+    await act(() => jest.advanceTimersByTime(2_000));
+    await goOffline();
+    await goOnline();
+    await act(() => jest.advanceTimersByTime(2_000));
+    expect(screen.getByTestId('offline-strip-backOnline')).toBeTruthy();
+    await act(() => jest.advanceTimersByTime(1_000));
+    expect(screen.queryByTestId(/offline-strip/)).toBeNull();
+  });
+
   test('signing in as another user while items are sent gives no all-sent note', async () => {
     notifier().onConnectivity(['wifi']);
     await mount();

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { useId } from 'react';
+import { memo, useId } from 'react';
 import Svg, { ClipPath, Defs, G, Path, Rect } from 'react-native-svg';
 
 import { withOpacity } from '@/core/theme';
@@ -7,6 +7,8 @@ import { withOpacity } from '@/core/theme';
 import { UiIcon } from '../base/ui_icon';
 import { useUiTheme } from '../base/use_ui_theme';
 import { LoadingSpinner } from '../indicators/loading_spinner';
+
+import { AttendanceMonthGridPainter } from './view_painters';
 
 export interface MonthGridCell {
   readonly fill?: string | null;
@@ -35,15 +37,22 @@ function faded(color: string, factor: number): string {
   return withOpacity(`#${m?.[1] ?? '000000'}`, alpha * factor);
 }
 
-export function AttendanceMonthGrid({
-  leadingBlanks,
-  cells,
-  radius,
-}: {
-  leadingBlanks: number;
-  cells: readonly MonthGridCell[];
-  radius: number;
-}) {
+interface AttendanceMonthGridProps {
+  readonly leadingBlanks: number;
+  readonly cells: readonly MonthGridCell[];
+  readonly radius: number;
+}
+
+const monthGridPainterOf = (p: AttendanceMonthGridProps) =>
+  new AttendanceMonthGridPainter(p.leadingBlanks, p.cells, p.radius);
+
+/** The month's days; a screen that builds its cells again with the same days draws nothing again. */
+export const AttendanceMonthGrid = memo(
+  AttendanceMonthGridDrawing,
+  (drawn, next) => !monthGridPainterOf(next).shouldRepaint(monthGridPainterOf(drawn)),
+);
+
+function AttendanceMonthGridDrawing({ leadingBlanks, cells, radius }: AttendanceMonthGridProps) {
   const s = monthGridCellSize;
   const gridId = useId().replace(/[^A-Za-z0-9_-]/g, '');
   return (

@@ -1,4 +1,9 @@
-import { HoursChartGridPainter, IdBadgeIconPainter, sameColor } from './view_painters';
+import {
+  AttendanceMonthGridPainter,
+  HoursChartGridPainter,
+  IdBadgeIconPainter,
+  sameColor,
+} from './view_painters';
 
 describe('the repaint rule of each painter', () => {
   test.each<[string, { shouldRepaint(p: never): boolean }, unknown, boolean]>([
@@ -53,5 +58,33 @@ describe('what the painters draw', () => {
   test('the badge scales its 15 × 21 design to the button', () => {
     expect(new IdBadgeIconPainter('#000').scale(15, 21)).toEqual({ x: 1, y: 1 });
     expect(new IdBadgeIconPainter('#000').scale(30, 42)).toEqual({ x: 2, y: 2 });
+  });
+});
+
+describe('the attendance month grid repaints for other days only', () => {
+  const present = { fill: '#16A34A', opacity: 1 };
+  const dimmed = { outline: '#94A3B8', opacity: 0.15 };
+  const drawn = new AttendanceMonthGridPainter(2, [present, dimmed], 4);
+  test.each<[string, AttendanceMonthGridPainter, boolean]>([
+    [
+      'cells built again with the same days',
+      new AttendanceMonthGridPainter(2, [{ fill: '#16a34a', opacity: 1 }, { ...dimmed }], 4),
+      false,
+    ],
+    ['another first weekday', new AttendanceMonthGridPainter(3, [present, dimmed], 4), true],
+    ['another corner radius', new AttendanceMonthGridPainter(2, [present, dimmed], 3), true],
+    ['a day more', new AttendanceMonthGridPainter(2, [present, dimmed, present], 4), true],
+    [
+      'a day turned half',
+      new AttendanceMonthGridPainter(2, [present, { ...dimmed, half: '#F59E0B' }], 4),
+      true,
+    ],
+    [
+      'a day no longer dimmed',
+      new AttendanceMonthGridPainter(2, [present, { ...dimmed, opacity: 1 }], 4),
+      true,
+    ],
+  ])('%s', (_name, next, repaints) => {
+    expect(next.shouldRepaint(drawn)).toBe(repaints);
   });
 });

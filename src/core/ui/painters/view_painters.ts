@@ -3,6 +3,7 @@
 // geometry drawn from them; a view redraws only when `shouldRepaint` against the painter it drew
 // last says so, which compares every input by value (a new object with equal inputs never
 // repaints).
+import type { MonthGridCell } from './painters';
 
 export type PainterColor = string;
 
@@ -102,4 +103,31 @@ export function paintsSame<P extends Painter<P>>(drawn: Painted<P>, next: Painte
     drawn.height === next.height &&
     !next.painter.shouldRepaint(drawn.painter)
   );
+}
+
+/** The same cell: the same three colours (however spelt) and the same opacity factor. */
+export function sameMonthGridCell(a: MonthGridCell, b: MonthGridCell): boolean {
+  return (
+    a.opacity === b.opacity &&
+    sameColor(a.fill ?? null, b.fill ?? null) &&
+    sameColor(a.half ?? null, b.half ?? null) &&
+    sameColor(a.outline ?? null, b.outline ?? null)
+  );
+}
+
+export class AttendanceMonthGridPainter implements Painter<AttendanceMonthGridPainter> {
+  constructor(
+    readonly leadingBlanks: number,
+    readonly cells: readonly MonthGridCell[],
+    readonly radius: number,
+  ) {}
+
+  shouldRepaint(previous: AttendanceMonthGridPainter): boolean {
+    return (
+      this.leadingBlanks !== previous.leadingBlanks ||
+      this.radius !== previous.radius ||
+      this.cells.length !== previous.cells.length ||
+      this.cells.some((cell, i) => !sameMonthGridCell(cell, previous.cells[i]!))
+    );
+  }
 }

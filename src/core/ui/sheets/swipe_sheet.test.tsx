@@ -2,8 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { initI18n } from '@/core/i18n';
+import { AppThemeProvider, buildAppTheme, presetFor } from '@/core/theme';
 
 import { OverlayStack } from '../base/overlay_stack';
+import { useUiTheme } from '../base/use_ui_theme';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
 import { showAppBottomSheet, showSwipeSheet, SwipeSheetScrollView } from './swipe_sheet';
@@ -220,5 +222,32 @@ describe('swipe drag rule', () => {
     drag.dragEnd(5000);
     expect(drag.offset).toBe(0);
     expect(close).not.toHaveBeenCalled();
+  });
+});
+
+describe('the app sheet around its content', () => {
+  function SeenColour() {
+    return <Text testID="seen">{useUiTheme().scheme.onSurface}</Text>;
+  }
+
+  test.each([
+    ['a light theme lays the content in the screen frame', 'light' as const, '#123456'],
+    ['a dark theme hands the content the sheet as it is', 'dark' as const, null],
+  ])('%s', async (_name, brightness, expected) => {
+    const built = buildAppTheme(presetFor('modernMinimal'), brightness);
+    const theme = {
+      ...built,
+      lightFallback: { ...built, colorScheme: { ...built.colorScheme, onSurface: '#123456' } },
+    };
+    const stack = new OverlayStack();
+    await render(
+      <AppThemeProvider theme={theme}>
+        <UiTestRoot stack={stack} />
+      </AppThemeProvider>,
+    );
+    await act(async () => {
+      void showAppBottomSheet(stack, () => <SeenColour />);
+    });
+    expect(screen.getByTestId('seen')).toHaveTextContent(expected ?? built.colorScheme.onSurface);
   });
 });

@@ -1,7 +1,7 @@
 // The completion sheet's signature field: a box that previews the strokes and, when tapped, hands
 // the same strokes to the full-screen pad, where there is room to sign. Strokes drawn there are
 // already in the shared holder, so the box shows them when the page closes.
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
@@ -17,6 +17,7 @@ import { openFullScreenSignature } from './full_screen_signature_page';
 import type { SignatureController } from './signature_controller';
 import { layoutSignature } from './signature_geometry';
 import { useSignaturePoints } from './signature_pad';
+import { SignaturePreviewPainter, type SignaturePreviewPath } from './signature_painters';
 
 const BOX_HEIGHT = 160;
 const INK = '#0F172A';
@@ -33,30 +34,52 @@ function StrokePreview({
 }) {
   useSignaturePoints(strokes);
   const { segments, width: pen } = layoutSignature(strokes, width, height, 8);
-  const lines = segments
-    .filter((seg) => seg.kind === 'line')
-    .map((seg) => `M${seg.x1} ${seg.y1}L${seg.x2} ${seg.y2}`)
-    .join('');
+  const path: SignaturePreviewPath = {
+    lines: segments
+      .filter((seg) => seg.kind === 'line')
+      .map((seg) => `M${seg.x1} ${seg.y1}L${seg.x2} ${seg.y2}`)
+      .join(''),
+    dots: segments.filter((seg) => seg.kind === 'dot').map((seg) => ({ x: seg.x1, y: seg.y1 })),
+    pen,
+  };
   return (
-    <Svg width={width} height={height}>
-      {lines ? (
-        <Path
-          d={lines}
-          stroke={INK}
-          strokeWidth={pen}
-          strokeLinecap="round"
-          strokeLinejoin="round"
-          fill="none"
-        />
-      ) : null}
-      {segments
-        .filter((seg) => seg.kind === 'dot')
-        .map((seg, i) => (
-          <Circle key={i} cx={seg.x1} cy={seg.y1} r={pen / 2} fill={INK} />
-        ))}
-    </Svg>
+    <PreviewDrawing painter={new SignaturePreviewPainter(path)} width={width} height={height} />
   );
 }
+
+interface PreviewDrawingProps {
+  readonly painter: SignaturePreviewPainter;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Laid out again on every rebuild of the box; drawn again only when the path reads otherwise. */
+const PreviewDrawing = memo(
+  function PreviewDrawing({ painter, width, height }: PreviewDrawingProps) {
+    const { lines, dots, pen } = painter.path;
+    return (
+      <Svg width={width} height={height}>
+        {lines ? (
+          <Path
+            d={lines}
+            stroke={INK}
+            strokeWidth={pen}
+            strokeLinecap="round"
+            strokeLinejoin="round"
+            fill="none"
+          />
+        ) : null}
+        {dots.map((dot, i) => (
+          <Circle key={i} cx={dot.x} cy={dot.y} r={pen / 2} fill={INK} />
+        ))}
+      </Svg>
+    );
+  },
+  (drawn: PreviewDrawingProps, next: PreviewDrawingProps) =>
+    drawn.width === next.width &&
+    drawn.height === next.height &&
+    !next.painter.shouldRepaint(drawn.painter),
+);
 
 export function CompletionSignatureField({
   label,

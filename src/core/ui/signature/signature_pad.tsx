@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import { memo, useState, useSyncExternalStore } from 'react';
 import {
   PanResponder,
   StyleSheet,
@@ -8,7 +8,13 @@ import {
 } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import type { SignatureController, SignaturePoint } from './signature_controller';
+import type {
+  SignatureController,
+  SignaturePoint,
+  StrokeCap,
+  StrokeJoin,
+} from './signature_controller';
+import { SignatureStrokePainter } from './signature_painters';
 import { BoundedSignatureRecorder, type TouchPhase } from './signature_recording';
 
 export function useSignaturePoints(controller: SignatureController): readonly SignaturePoint[] {
@@ -81,8 +87,6 @@ export function SignaturePad({
       onPanResponderRelease: (e) => (bounded ? at('lift', e) : controller.endStroke()),
     });
   });
-  const { lines, dots } = strokePaths(points);
-  const w = controller.penStrokeWidth;
   return (
     <View
       testID={testID}
@@ -92,6 +96,27 @@ export function SignaturePad({
       onLayout={(e) => recorder.resize(e.nativeEvent.layout)}
       {...responder.panHandlers}
     >
+      <SignatureStrokes
+        painter={new SignatureStrokePainter(points, controller.penStrokeWidth)}
+        cap={controller.strokeCap}
+        join={controller.strokeJoin}
+      />
+    </View>
+  );
+}
+
+interface SignatureStrokesProps {
+  readonly painter: SignatureStrokePainter;
+  readonly cap: StrokeCap;
+  readonly join: StrokeJoin;
+}
+
+/** The strokes on the pad; a rebuild of the pad around the same strokes draws nothing again. */
+export const SignatureStrokes = memo(
+  function SignatureStrokes({ painter, cap, join }: SignatureStrokesProps) {
+    const { lines, dots } = strokePaths(painter.strokes);
+    const w = painter.strokeWidth;
+    return (
       <Svg style={StyleSheet.absoluteFill} pointerEvents="none">
         {lines.map((d, i) => (
           <Path
@@ -99,8 +124,8 @@ export function SignaturePad({
             d={d}
             stroke="#0F172A"
             strokeWidth={w}
-            strokeLinecap={controller.strokeCap}
-            strokeLinejoin={controller.strokeJoin}
+            strokeLinecap={cap}
+            strokeLinejoin={join}
             fill="none"
           />
         ))}
@@ -108,8 +133,12 @@ export function SignaturePad({
           <Circle key={`d${i}`} cx={p.x} cy={p.y} r={w / 2} fill="#0F172A" />
         ))}
       </Svg>
-    </View>
-  );
-}
+    );
+  },
+  (drawn: SignatureStrokesProps, next: SignatureStrokesProps) =>
+    drawn.cap === next.cap &&
+    drawn.join === next.join &&
+    !next.painter.shouldRepaint(drawn.painter),
+);
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

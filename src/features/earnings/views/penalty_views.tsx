@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { formatCompanyDateOrPattern, formatMoneyText } from '@/core/format';
 import { t } from '@/core/i18n';
 import { failureSideOf, userMessageForError } from '@/core/network';
-import { withOpacity } from '@/core/theme';
+import { cardCornerRadius, withOpacity } from '@/core/theme';
 import {
   MaterialIcon,
   StatusPill,
@@ -100,16 +100,19 @@ export function PenaltiesErrorPanel({
   testID: string;
 }) {
   const ui = useUiTheme();
-  const { scheme } = ui;
+  const { scheme, tokens } = ui;
   const denied = isAccessDeniedError(error);
   const text = (
-    <View style={styles.grow}>
+    <View style={styles.panelText}>
       <Text style={[styles.errorTitle, { color: scheme.onSurface }]}>{title}</Text>
-      <Text testID={`${testID}-message`} style={[styles.body, { color: scheme.onSurfaceVariant }]}>
+      <Text
+        testID={`${testID}-message`}
+        style={[styles.body, styles.panelMessage, { color: scheme.onSurfaceVariant }]}
+      >
         {userMessageForError(error)}
       </Text>
       {denied ? null : (
-        <View style={styles.start}>
+        <View style={[styles.start, styles.panelRetry]}>
           <UiTextButton
             testID={`${testID}-retry`}
             icon="refresh"
@@ -130,12 +133,15 @@ export function PenaltiesErrorPanel({
     <View testID={testID} style={styles.full}>
       <View
         testID={`${testID}-icon`}
-        style={[styles.iconBox, { backgroundColor: withOpacity(scheme.error, 0.12) }]}
+        style={[
+          styles.iconBox,
+          { backgroundColor: withOpacity(scheme.error, 0.1), borderRadius: tokens.radius },
+        ]}
       >
         <MaterialIcon
           name={denied ? 'lock-outline' : sideIcons[failureSideOf(error)]}
-          size={24}
-          color={readableTint(ui, scheme.error, 0.12)}
+          size={22}
+          color={readableTint(ui, scheme.error, 0.1)}
         />
       </View>
       {text}
@@ -245,18 +251,18 @@ export function PenaltiesEmptyState() {
 export function PenaltiesOffView({ onRetry }: { onRetry: () => void }) {
   const { scheme, tokens } = useUiTheme();
   return (
-    <View style={styles.centre} testID="penalties-off">
+    <View style={styles.off} testID="penalties-off">
       <View
+        testID="penalties-off-icon"
         style={[
-          styles.iconBox,
           styles.offBox,
           {
-            backgroundColor: withOpacity(scheme.onSurfaceVariant, 0.12),
-            borderRadius: tokens.radius,
+            backgroundColor: withOpacity(scheme.onSurfaceVariant, 0.1),
+            borderRadius: cardCornerRadius(tokens),
           },
         ]}
       >
-        <MaterialIcon name="block" size={32} color={scheme.onSurfaceVariant} />
+        <MaterialIcon name="block" size={36} color={scheme.onSurfaceVariant} />
       </View>
       <Text style={[styles.offTitle, { color: scheme.onSurface }]}>
         {t('core.network.penaltiesOff')}
@@ -278,20 +284,23 @@ const styles = StyleSheet.create({
   tileValue: { fontSize: 22, fontWeight: '800', fontVariant: ['tabular-nums'] },
   small: { fontSize: 12 },
   body: { fontSize: 14 },
-  grow: { flex: 1, gap: 4 },
   start: { alignSelf: 'flex-start', marginLeft: -8 },
   pill: { alignSelf: 'flex-end' },
   errorTitle: { fontSize: 15, fontWeight: '600' },
   compact: { paddingVertical: 4 },
   full: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
-  iconBox: {
-    width: 44,
-    height: 44,
-    borderRadius: 12,
+  iconBox: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  panelText: { flex: 1 },
+  panelMessage: { marginTop: 2, lineHeight: 14 * 1.35 },
+  panelRetry: { marginTop: 10 },
+  off: { alignItems: 'center', paddingVertical: 24 },
+  offBox: {
+    width: 72,
+    height: 72,
     alignItems: 'center',
     justifyContent: 'center',
+    marginBottom: 20,
   },
-  offBox: { width: 64, height: 64 },
   field: { flexDirection: 'row', gap: 12, alignItems: 'center' },
   fieldStacked: { gap: 2 },
   fieldValue: { flex: 1, alignItems: 'flex-end' },
@@ -300,5 +309,11 @@ const styles = StyleSheet.create({
   card: { gap: 8 },
   centre: { alignItems: 'center', gap: 10, paddingVertical: 24 },
   centredText: { textAlign: 'center' },
-  offTitle: { fontSize: 16, fontWeight: '700', textAlign: 'center' },
+  offTitle: {
+    fontSize: 17,
+    fontWeight: '700',
+    lineHeight: 17 * 1.35,
+    textAlign: 'center',
+    marginBottom: 24,
+  },
 });

@@ -5,13 +5,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { AxiosError, AxiosHeaders } from 'axios';
 
-import { initI18n } from '@/core/i18n';
+import { initI18n, t } from '@/core/i18n';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
 import { parsePenalty } from '../model/penalty_records';
 import { parseSalarySlipReport, parseSalarySlipRow } from '../model/salary_slip_records';
 import { initialPenaltiesState, type PenaltiesState } from '../model/penalty_records';
 import { PenaltiesListSection } from './penalties_list_section';
+import { PenaltiesErrorPanel, PenaltiesOffView } from './penalty_views';
 import { SlipBreakdownCard } from './slip_breakdown_card';
 import { SlipErrorPanel } from './slip_panels';
 import { CompanySlipCard, SlipDownloadButton, SlipSummaryCard } from './slip_summary_views';
@@ -200,4 +201,38 @@ test('the next page: its button while pages remain, nothing after the last', asy
     </UiTestRoot>,
   );
   expect(screen.queryByTestId('penalties-load-more')).toBeNull();
+});
+
+test('the switched-off view says penalties are off and its retry reloads', async () => {
+  const retries: string[] = [];
+  await render(
+    <UiTestRoot>
+      <PenaltiesOffView onRetry={() => retries.push('reload')} />
+    </UiTestRoot>,
+  );
+  expect(screen.getByText(t('core.network.penaltiesOff'))).toBeTruthy();
+  expect(screen.getByTestId('penalties-off-icon')).toHaveStyle({ width: 72, height: 72 });
+  await fireEvent.press(screen.getByTestId('penalties-off-retry'));
+  expect(retries).toEqual(['reload']);
+});
+
+test.each([
+  ['a locked refusal', answer(403, {}), false],
+  ['a module that is off', answer(403, { code: 'MODULE_NOT_ENABLED' }), true],
+  ['a server failure', answer(500, {}), true],
+])('the compact summary panel of %s has no badge; a retry %p', async (_n, error, retry) => {
+  await render(
+    <UiTestRoot>
+      <PenaltiesErrorPanel
+        testID="summary-error"
+        title={t('salarySlips.penalties.errors.summary')}
+        error={error}
+        onRetry={() => undefined}
+        compact
+      />
+    </UiTestRoot>,
+  );
+  expect(screen.getByText(t('salarySlips.penalties.errors.summary'))).toBeTruthy();
+  expect(screen.queryByTestId('summary-error-icon')).toBeNull();
+  expect(screen.queryByTestId('summary-error-retry') !== null).toBe(retry);
 });
