@@ -108,6 +108,7 @@ function useAddExpenseSetup(savedSubmissionId: string | undefined) {
     expenseCategoriesOf(store).invalidate();
     const refresh = store.get(sessionControllerAtom)?.refreshTenantConfig() ?? Promise.resolve();
     void refresh
+      // A failed read keeps the settings held; the amount is worked out with them.
       .catch(() => undefined)
       .then(() => {
         if (mounted.current) controller.applyAutoAmount();
@@ -181,6 +182,7 @@ function AddExpenseScreenBody({ savedSubmissionId }: { savedSubmissionId?: strin
       await store
         .get(sessionControllerAtom)
         ?.refreshTenantConfig()
+        // A failed read keeps the settings held; the picker opens with their back-date limit.
         .catch(() => undefined);
     if (!mounted.current || !stack) return;
     const now = new Date();

@@ -38,6 +38,7 @@ function useFuelStartSetup() {
     void store
       .get(sessionControllerAtom)
       ?.refreshTenantConfig()
+      // A failed read keeps the settings held; the form goes on with them.
       .catch(() => undefined);
     return () => controller.dispose();
   }, [controller, store]);
@@ -61,6 +62,7 @@ function FuelStartScreenBody() {
       await store
         .get(sessionControllerAtom)
         ?.refreshTenantConfig()
+        // A failed read keeps the settings held; the picker opens with their back-date limit.
         .catch(() => undefined);
     if (!controller.isCurrent() || !holder.stack) return;
     const now = new Date();

@@ -56,8 +56,10 @@ function useFuelStopSetup(expenseId: string) {
     // The list may not be loaded when the screen opens from a kept write or a link.
     const load = controller.draft ? Promise.resolve() : controller.loadTrip();
     void load
+      // A trip that cannot be read shows its error on the form; the settings are read either way.
       .catch(() => undefined)
       .then(() => store.get(sessionControllerAtom)?.refreshTenantConfig())
+      // A failed read keeps the settings held; the form goes on with them.
       .catch(() => undefined);
     return () => controller.dispose();
   }, [controller, store]);
