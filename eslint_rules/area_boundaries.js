@@ -131,11 +131,6 @@ const layerImports = {
 };
 const areaEntries = new Set(['index', 'screens', 'module', 'registration']);
 
-// Areas built before the recipe. Their folders are not ranked yet (only the rules that hold
-// everywhere apply); an area leaves the list when it moves onto the recipe. The list only shrinks:
-// a new area follows the recipe from its first file.
-const areasAwaitingRecipe = new Set(['features/expenses', 'features/home']);
-
 // The order of the feature areas: each names the areas it builds on, and may import those and
 // what they build on in turn, never an area above it or beside it (a partial order, so two areas
 // that share a piece take it from an area below both). Tests and the shared fakes may import any
@@ -428,12 +423,10 @@ module.exports = {
         const from = areaOf(fromRel);
         const testing = isTestFile(fromRel);
         const fromLayer = layerOf(fromRel, from);
-        const onRecipe = from.name.startsWith('features/') && !areasAwaitingRecipe.has(from.name);
-        // An area awaiting the recipe keeps only its views/ clear of requests (the jobs model still
-        // reads the work log itself until the jobs area moves).
-        const mayRequest = onRecipe
-          ? fromLayer === 'api' || fromLayer === 'entry'
-          : fromLayer !== 'views';
+        // Every feature area is on the recipe: its files sit in the layers, and only api/ (and the
+        // entries, which hand api/ on) sends.
+        const onRecipe = from.name.startsWith('features/');
+        const mayRequest = onRecipe && (fromLayer === 'api' || fromLayer === 'entry');
         const fromTop = from.name.split('/')[0];
         const isFeatureIndex = fromLayer === 'entry' && fromRel === `${from.root}/index.ts`;
         // What of its own area an index may not take: a view, a screen, a component file.
@@ -468,7 +461,6 @@ module.exports = {
         }
         function checkLayers(node, target, to) {
           if (testing || to.name !== from.name || fromLayer === null) return;
-          if (!onRecipe && (fromLayer === 'entry' || !layers.includes(fromLayer))) return;
           const targetLayer = layerOf(target, to);
           if (fromLayer === 'entry' || targetLayer === null || targetLayer === 'entry') {
             if (targetLayer === 'entry' && fromLayer !== 'entry') {

@@ -216,6 +216,7 @@ export function installAppSession(
     if (online && !wasOnline)
       void needDevice()
         .then((services) => services.registration.flushPendingUnregister())
+        // An unregister that cannot go out now stays owed and is tried at the next return online.
         .catch(() => undefined);
     wasOnline = online;
   });
@@ -288,6 +289,7 @@ export function installAppSession(
       ensureRegistration: () =>
         void needDevice()
           .then((services) => services.push.ensureRegistration())
+          // A token that cannot be registered now is registered at the next sign-in or start.
           .catch(() => undefined),
       // Never throws: without the device's code no token of this run was registered.
       unregisterPushToken: async () => {
@@ -313,6 +315,8 @@ export function installAppSession(
     },
     remoteFlags: {
       bind: (scope, stillCurrent) =>
+        // Flags that cannot be bound keep their kept or default values; the next sign-in binds
+        // again.
         void flags.bindRemoteFlagsUser(scope, stillCurrent).catch(() => undefined),
       reset: () => flags.resetRemoteFlags(),
       whenCacheRead: () => flags.whenCacheRead(),

@@ -27,6 +27,7 @@ export function installationSessionOf(
 /** The device's push token: registered for each session, removed (or owed, offline) at sign-out. */
 export function pushSessionOf(registration: PushRegistration): SessionDeps['push'] {
   return {
+    // A token that cannot be registered now is registered at the next sign-in or start.
     ensureRegistration: () => void registration.ensurePushRegistration().catch(() => undefined),
     unregisterPushToken: () => registration.unregisterPushToken(),
   };

@@ -220,6 +220,7 @@ export function deviceJobAlertScreenChannel(): JobAlertScreenChannel {
   if (!hasNativeBridge()) return new InMemoryJobAlertScreenChannel();
   return {
     send(method, args) {
+      // The native alert screen may be gone already; a message it cannot take changes nothing here.
       jobAlertScreenMethodChannel.invokeMethod(method, args).catch(() => undefined);
     },
     onMessage(listener) {

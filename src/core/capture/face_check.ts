@@ -68,6 +68,8 @@ export class FaceCheckService {
       const stack = error instanceof Error ? (error.stack ?? null) : null;
       return { faceFound: null, probe: probePhoto(bytes), uprighted: false, error, stack };
     } finally {
+      // A temporary file that cannot be removed is left to the cache folder, which the system
+      // clears.
       if (path !== null) await this.files.remove(path).catch(() => undefined);
     }
   }
@@ -75,6 +77,7 @@ export class FaceCheckService {
   async close(): Promise<void> {
     const detector = this.detector;
     this.detector = null;
+    // A detector that fails to close is dropped all the same; a new check makes a new one.
     await detector?.close().catch(() => undefined);
   }
 }

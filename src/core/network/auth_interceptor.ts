@@ -83,6 +83,7 @@ export class AuthInterceptor extends TokenRefresh {
     const subject = this.bindSubject(config, reading);
     if (this.wantsProactiveRefresh(config, reading.token)) {
       log(tag, 'info', 'Access token expiring soon — proactively refreshing');
+      // A failed early refresh leaves the token in hand, still valid; a 401 takes the refusal road.
       await this.refreshTokens().catch(() => undefined);
     }
     const fresh = await this.readStableToken(3);

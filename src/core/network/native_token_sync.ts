@@ -55,6 +55,8 @@ export class NativeTokenSync extends NativeTokenExport {
     if (access === null || refresh === null) {
       this.clearNativeOwner();
       run.cycle = this.cycle;
+      // The stale live session is only the native side's copy: the pair in the store is what
+      // counts.
       await this.channel.invoke('retireStaleLiveSession', null, 2_000).catch(() => undefined);
       if (run.stillCurrent()) this.setStatus(null);
       return 'superseded';
@@ -211,6 +213,7 @@ export class NativeTokenSync extends NativeTokenExport {
     rejectedRefresh: string | null,
     stillWanted: () => boolean = () => true,
   ): Promise<NativeRotation> {
+    // A failed reconcile leaves the secure store's pair as it is, and that pair is read next.
     await this.syncNativeTokens().catch(() => undefined);
     const generation = this.store.generation;
     let pair;

@@ -223,6 +223,7 @@ export class SessionTokenStore {
         this.refresh = refresh;
         this.predecessors = list;
       }
+      // The old keys are read by no one once the pair is written; a leftover is deleted next time.
       await this.storage.store.delete(legacyAccessKey).catch(() => undefined);
       await this.storage.store.delete(legacyRefreshKey).catch(() => undefined);
     });

@@ -55,6 +55,7 @@ export abstract class TokenRefresh extends AuthSessionGuard {
 
   private async runRefresh(failedToken: string | null): Promise<RefreshResult> {
     const epoch = this.sessionEpoch;
+    // A failed reconcile leaves the secure store's pair as it is, and that pair is read next.
     await this.options.nativeSync().catch(() => undefined);
     const generation = this.store.generation;
     let pair;

@@ -30,6 +30,7 @@ export function expoSqliteOpener(fileName: string, directory?: string): SqlDrive
           void statements
             .get(oldest)
             ?.then((s) => s.finalizeAsync())
+            // A statement that fails to finalize is freed with the database when it closes.
             .catch(() => undefined);
           statements.delete(oldest);
         }
@@ -63,6 +64,7 @@ export function expoSqliteOpener(fileName: string, directory?: string): SqlDrive
       close: async () => {
         const open = [...statements.values()];
         statements.clear();
+        // A statement that fails to finalize is freed by the database's close below.
         for (const s of open) await s.then((x) => x.finalizeAsync()).catch(() => undefined);
         await db.closeAsync();
       },

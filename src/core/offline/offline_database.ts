@@ -166,6 +166,7 @@ export class OfflineDatabase implements SqlExecutor {
     if (this.reopenTimer !== null) clearTimeout(this.reopenTimer);
     this.reopenTimer = null;
     const opened = this.driver;
+    // Each queued step's caller got its failure; the close only waits for the queue to end.
     await this.tail.catch(() => undefined);
     if (!opened) return;
     try {
@@ -192,6 +193,8 @@ export class OfflineDatabase implements SqlExecutor {
       }
     };
     const result = this.tail.then(run, run);
+    // The tail never rejects, so one failed step does not stop the next; the caller still gets
+    // `result` with its failure.
     this.tail = result.catch(() => undefined);
     return result;
   }
@@ -281,6 +284,8 @@ async function runInTransaction<T>(
     await d.run('COMMIT', []);
     return result;
   } catch (error) {
+    // The work's own failure is what the caller must see; a failed rollback ends with the
+    // connection.
     await d.run('ROLLBACK', []).catch(() => undefined);
     throw error;
   }
@@ -329,6 +334,8 @@ async function openAndMigrate(
     await d.run('PRAGMA foreign_keys = ON', []);
     return d;
   } catch (error) {
+    // The failure to open is what the caller must see; a failed close of the half-open file adds
+    // nothing.
     await d.close().catch(() => undefined);
     throw error;
   }

@@ -218,6 +218,7 @@ export abstract class OutboxRowSend extends OutboxOutcomes {
     }
     await markOutboxFileUploaded(this.database, this.owner, file.id, downloadUrl);
     if (file.mime.startsWith('image/') && uploader.cacheUploadedImage) {
+      // The upload has landed; the cached copy only saves a download when the photo is shown again.
       uploader.cacheUploadedImage(downloadUrl, bytes).catch(() => undefined);
     }
     return downloadUrl;

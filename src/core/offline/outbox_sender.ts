@@ -100,6 +100,8 @@ export class OutboxSender extends OutboxRowSend {
         draft,
       );
     const stored = this.storing.then(store, store);
+    // The tail never rejects, so one failed store does not stop the next; the caller still gets
+    // `stored` with its failure.
     this.storing = stored.catch(() => undefined);
     const id = await stored;
     // Stored during a dispose: the work is safe on the phone and the next sender takes it.

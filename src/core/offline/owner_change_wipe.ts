@@ -57,6 +57,7 @@ export async function wipeSavedCopies(
     try {
       await deleteCachedCopies(database, owner);
     } finally {
+      // The copies are deleted; a file that fails to close is opened afresh by the next use.
       if (!inUse) await database.close().catch(() => undefined);
     }
   } catch (error) {

@@ -58,6 +58,8 @@ export function RefusedPaymentCard({
     if (busy) return;
     setBusy(true);
     void onToldOffice()
+      // A failed dismissal leaves the card on the list, so the technician can tell the office
+      // again.
       .catch(() => undefined)
       .finally(() => {
         if (mounted.current) setBusy(false);

@@ -51,6 +51,7 @@ function useOutboxRowActions(
     if (busy || !sender) return;
     setBusy(true);
     void action(sender)
+      // A failed action leaves the row on the list as it was, to be tried again.
       .catch(() => undefined)
       .finally(() => {
         if (mounted.current) setBusy(false);

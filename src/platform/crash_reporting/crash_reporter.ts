@@ -66,5 +66,6 @@ export function recordNonFatal(
   void (async () => {
     for (const line of [`reason: ${reason}`, ...lines]) await reporter.log(line);
     await reporter.recordError(error, false);
+    // The crash reporter cannot report its own failure; the app goes on without the report.
   })().catch(() => undefined);
 }

@@ -71,6 +71,7 @@ class SavedPointStore implements PointStore {
       void this.memory
         .oldest(Number.MAX_SAFE_INTEGER)
         .then((all) => preferencesStore.setItem(pointsKey, JSON.stringify(all)))
+        // The points stay in memory, and the next write saves them all.
         .catch(() => undefined);
     };
     if (now) write();
@@ -142,6 +143,7 @@ function phoneFacts(): PhoneFactsSource {
     async resolve(step) {
       const Location = await import('expo-location');
       if (step === 'locationAccuracy') {
+        // A phone that refuses the network provider keeps on with satellites only, as it was.
         await Location.enableNetworkProviderAsync().catch(() => undefined);
         return true;
       }

@@ -10,6 +10,7 @@ export function useReducedMotion(): boolean {
       .then((on) => {
         if (live) setReduced(on);
       })
+      // A phone that cannot tell keeps the motion on, as most phones have it.
       .catch(() => undefined);
     const sub = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduced);
     return () => {

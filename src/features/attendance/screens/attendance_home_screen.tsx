@@ -114,6 +114,7 @@ export function AttendanceHomeScreen() {
     void (async () => {
       await Promise.resolve();
       if (!live) return;
+      // A failed profile read keeps the profile held; the page shows the day with it.
       void controller.ports.session.refreshAttendanceProfile().catch(() => undefined);
       await controller.loadRecentHistory();
       if (!live) return;
@@ -198,6 +199,7 @@ export function AttendanceHomeScreen() {
     if (!controller) return;
     setRefreshing(true);
     invalidateWeek();
+    // A failed profile read keeps the profile held; the pull ends with the other reads.
     const profile = controller.ports.session.refreshAttendanceProfile().catch(() => undefined);
     refreshPlaces();
     try {
@@ -358,6 +360,8 @@ export function AttendanceHomeScreen() {
                 }}
                 problem={location.problem}
                 onRetry={() => void watch.start()}
+                // A phone without a settings page leaves the location card with its hint, as it
+                // was.
                 onOpenSettings={() => void Linking.openSettings().catch(() => undefined)}
               />
             </SectionInset>

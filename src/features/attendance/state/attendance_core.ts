@@ -205,6 +205,8 @@ export class AttendanceCore extends StateNotifier<AttendanceState> {
     if (record.status === 'checked_out')
       this.update({ record, isLoading: false, checkoutPending: false, clearSyncNotice: true });
     else this.update({ record, isLoading: false });
+    // The start shows its own faults as the day's tracking notice; the day's record stands either
+    // way.
     if (record.checkOutTime === null) await this.ensureTrackingStarted().catch(() => undefined);
     else await this.stopTrackingIfRunning();
   }

@@ -85,6 +85,7 @@ export function resumeTrackingIfCheckedIn(store: JotaiStore): void {
   void controller
     .refreshToday({ force: true })
     .then(() => controller.resumeTrackingIfCheckedIn())
+    // A failed read leaves its error on the attendance tab; tracking resumes at the next read.
     .catch(() => undefined);
 }
 

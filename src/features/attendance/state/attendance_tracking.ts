@@ -330,7 +330,10 @@ export class AttendanceTrackingService implements AttendanceTrackingPort {
       if (!liveOn()) return this.stopFor(ctx);
       this.reportHealthEvent('service_started', 'info', this.engineStatusPayload(engine));
       if (engine instanceof AndroidTrackingEngine)
+        // Setup reports that cannot be sent stay queued on the phone for the next start.
         void this.deps.drainPendingSetupReports(engine, ctx.user()).catch(() => undefined);
+      // Health snapshots are the office's diagnostics: one that cannot be sent changes nothing
+      // here.
       void this.reportTrackingHealthSnapshot(ctx, engine).catch(() => undefined);
       await this.registerZones(ctx, engine);
       if (!liveOn()) return this.stopFor(ctx);

@@ -94,6 +94,7 @@ export async function runCheckIn(c: AttendanceCore, memory: CheckInMemory): Prom
     // The places are asked for beside the profile, not after it: on a phone each is a round trip
     // of its own. A profile that turns the zone test off leaves the early answer unused.
     const placesBeside = zoneTestWanted(ports.session.user()) ? readPlaces(c) : null;
+    // A failed profile read keeps the profile held, and the check-in goes on with it.
     await ports.session.refreshAttendanceProfile().catch(() => undefined);
     if (!c.isAlive) return;
     guard();
@@ -147,6 +148,7 @@ function zoneTestWanted(user: SessionUser | null): boolean {
 /** The places read, its failure left to the zone test that awaits it (or to nobody). */
 function readPlaces(c: AttendanceCore): Promise<readonly CheckInPlace[]> {
   const reading = c.ports.places.fetchCheckInPlaces();
+  // Marked as handled here: the zone test that awaits the reading gets its failure.
   reading.catch(() => undefined);
   return reading;
 }

@@ -143,6 +143,7 @@ export async function runCheckOut(c: AttendanceCore): Promise<AttendanceRecord |
     if (!(await waitForTrackingStart(c))) {
       const engine = c.engine();
       if (engine instanceof NativeTrackingEngine)
+        // The check-out goes on; its end stops tracking again below.
         await engine.stopNativeTracking('checkout').catch(() => undefined);
     }
     const checkoutAt = new Date(ports.now());
@@ -210,6 +211,7 @@ export async function runCheckOut(c: AttendanceCore): Promise<AttendanceRecord |
           syncNotice: t('attendance.tracking.checkoutPendingSync'),
         }),
       );
+      // A stop that fails is tried again by the next read of the day, which finds it checked out.
       await c.stopTrackingForAttendance().catch(() => undefined);
       return null;
     }
@@ -224,6 +226,7 @@ export async function runCheckOut(c: AttendanceCore): Promise<AttendanceRecord |
       }),
     );
     await confirmCheckoutTicket(c, receipt);
+    // A stop that fails is tried again by the next read of the day, which finds it checked out.
     await c.stopTrackingForAttendance().catch(() => undefined);
     return record;
   } catch (error) {

@@ -330,6 +330,7 @@ function AdvanceLedgerSection({ currency }: { currency: string }) {
 /** Pull to refresh: the three reads and the list again, spinning until all four ended. */
 async function refreshMyAdvances(store: JotaiStore): Promise<void> {
   const list = refreshAdvanceProviders(store);
+  // Each read shows its own failure on the page; the pull only waits for all of them to end.
   const settle = (p: unknown) => Promise.resolve(p).catch(() => undefined);
   await Promise.all([
     list,

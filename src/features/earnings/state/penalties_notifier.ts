@@ -145,6 +145,7 @@ export async function refreshPenaltiesScreen(
   notifier: PenaltiesNotifier,
 ): Promise<void> {
   store.set(penaltySummaryProvider);
+  // A failed summary is shown by the summary's own read; the pull ends when both have ended.
   const summary = store.get(penaltySummaryProvider).catch(() => undefined);
   await Promise.all([notifier.loadFirstPenaltiesPage(), summary]);
 }

@@ -13,7 +13,7 @@ import {
   restoreKeptMoneyRefusal,
 } from '@/core/money';
 import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/views';
-import { apiClientProvider, userMessageForError } from '@/core/network';
+import { userMessageForError } from '@/core/network';
 import { PageScaffold, showErrorSnackbar, useOverlayStack, useSnackbarHost } from '@/core/ui';
 import { takeSavedSubmission } from '@/core/ui/saved_writes';
 import { sessionControllerAtom, sessionEpochProvider, sessionUserAtom } from '@/features/auth';
@@ -31,6 +31,7 @@ import { AddExpenseController } from '../state/add_expense_controller';
 import { expenseCategoriesOf, useExpenseCategoriesView } from '../state/expense_categories';
 import { useExpenses } from '../state/expense_reads';
 import { expensesNotifierOf, keptClaimSenderOf } from '../state/expenses_session';
+import { expensesClientOf } from '../state/expenses_store_api';
 import { refusedClaimKey } from '../state/kept_claim_sender';
 import { AddExpenseFormBody } from './add_expense_form_body';
 import { SubmitFooter } from '../views/submit_footer';
@@ -70,7 +71,7 @@ function useAddExpenseSetup(savedSubmissionId: string | undefined) {
     const controller: AddExpenseController = new AddExpenseController({
       notifier: expensesNotifierOf(store),
       sender: keptClaimSenderOf(store),
-      client: store.get(apiClientProvider).http,
+      client: expensesClientOf(store),
       signInMark: () => store.get(sessionEpochProvider),
       kmRate: () => store.get(sessionUserAtom)?.kmReimbursementRate ?? null,
       hasActiveCategory: () => activeCategories(expenseCategoriesOf(store).view).length > 0,
@@ -107,6 +108,7 @@ function useAddExpenseSetup(savedSubmissionId: string | undefined) {
     expenseCategoriesOf(store).invalidate();
     const refresh = store.get(sessionControllerAtom)?.refreshTenantConfig() ?? Promise.resolve();
     void refresh
+      // A failed read keeps the settings held; the amount is worked out with them.
       .catch(() => undefined)
       .then(() => {
         if (mounted.current) controller.applyAutoAmount();
@@ -180,6 +182,7 @@ function AddExpenseScreenBody({ savedSubmissionId }: { savedSubmissionId?: strin
       await store
         .get(sessionControllerAtom)
         ?.refreshTenantConfig()
+        // A failed read keeps the settings held; the picker opens with their back-date limit.
         .catch(() => undefined);
     if (!mounted.current || !stack) return;
     const now = new Date();

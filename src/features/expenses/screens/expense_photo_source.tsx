@@ -2,9 +2,7 @@
 // camera stamps the photo with place and time; odometer photos carry the stamp over the picture.
 import { StyleSheet, View } from 'react-native';
 
-import { createGeoPhotoCapture, photoCaptureServiceProvider } from '@/core/capture';
 import { t } from '@/core/i18n';
-import { apiClientProvider } from '@/core/network';
 import type { JotaiStore } from '@/core/offline';
 import {
   PhotoSourceOption,
@@ -13,7 +11,9 @@ import {
   showSwipeSheet,
   type OverlayStack,
 } from '@/core/ui';
-import { authStateAtom, sessionUserAtom } from '@/features/auth';
+import { sessionUserAtom } from '@/features/auth';
+
+import { expensePhotoCaptureOf } from '../state/expenses_store_api';
 
 type Store = Pick<JotaiStore, 'get'>;
 
@@ -70,11 +70,7 @@ export async function pickExpensePhoto(
     source = await chooseSource(stack);
   }
   if (source === undefined || !stillMounted()) return null;
-  const capture = createGeoPhotoCapture({
-    capture: store.get(photoCaptureServiceProvider),
-    client: store.get(apiClientProvider),
-    brandName: () => store.get(authStateAtom).user?.tenantDisplayName?.trim() || null,
-  });
+  const capture = expensePhotoCaptureOf(store);
   const photo =
     source === 'camera'
       ? await capture.capturePhotoStamped({ title: t('expenses.add.cameraTitle'), placement })

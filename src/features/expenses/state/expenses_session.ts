@@ -13,7 +13,7 @@ import { keptPhotoFiles } from '@/platform/kept_photo_files';
 import { preferencesStore } from '@/platform/preferences_store';
 
 import { fetchJobsForPicker } from '../api/expenses_api';
-import { finalizeFuelExpense, requestOdometerReading } from '../fuel/api/fuel_trips_api';
+import { finalizeFuelExpense, requestOdometerReading } from '../api/fuel/fuel_trips_api';
 import { isCategoryErrorCode } from '../model/categories';
 import { expenseCategoriesOf } from './expense_categories';
 import { ExpensesNotifier } from './expenses_notifier';

@@ -4,13 +4,18 @@ import type { AxiosInstance } from 'axios';
 import { atom } from 'jotai';
 
 import type { Uploader } from '@/core/money';
-import { apiClientProvider } from '@/core/network';
 import type { JotaiStore } from '@/core/offline';
+import {
+  createGeoPhotoCapture,
+  photoCaptureServiceProvider,
+  type GeoPhotoCapture,
+} from '@/core/capture';
 import { compressForUpload, mediaUploaderProvider } from '@/core/ui';
 import { authStateAtom } from '@/features/auth';
 import { SupportTicketsApi } from '@/features/support';
 
 import { fetchExpenseAnalytics } from '../api/analytics_api';
+import { expensesApiClientOf, expensesHttpOf } from '../api/expenses_client';
 import { ExpensesRepository } from '../api/expenses_api';
 import type { AnalyticsRange, ExpenseAnalytics } from '../model/analytics';
 
@@ -59,7 +64,7 @@ export const expensesApiOverrideProvider = atom<ExpensesApi | null>(null);
 export function expensesApiOf(store: JotaiStore): ExpensesApi {
   const override = store.get(expensesApiOverrideProvider);
   if (override) return override;
-  const http = store.get(apiClientProvider).http;
+  const http = expensesHttpOf(store);
   return {
     repository: new ExpensesRepository(http),
     fetchAnalytics: (employeeId, range) => fetchExpenseAnalytics(http, employeeId, range),
@@ -76,9 +81,18 @@ export function categoriesUserKey(store: JotaiStore): string | null {
   return user ? `${user.tenantId ?? ''}:${user.id}` : null;
 }
 
-/** The app's client, for the fuel paths that are not the repository's. */
+/** The app's client, for the claim form and the fuel paths that are not the repository's. */
 export function expensesClientOf(store: JotaiStore): AxiosInstance {
-  return store.get(apiClientProvider).http;
+  return expensesHttpOf(store);
+}
+
+/** The camera and gallery of a claim's and a trip's photos, stamped with the tenant's name. */
+export function expensePhotoCaptureOf(store: Pick<JotaiStore, 'get'>): GeoPhotoCapture {
+  return createGeoPhotoCapture({
+    capture: store.get(photoCaptureServiceProvider),
+    client: expensesApiClientOf(store),
+    brandName: () => store.get(authStateAtom).user?.tenantDisplayName?.trim() || null,
+  });
 }
 
 /** The support desk the misread reports go to, on the app's client and uploader. */

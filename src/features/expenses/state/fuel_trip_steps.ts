@@ -10,8 +10,8 @@ import {
   type WorkflowScope,
 } from '@/core/money';
 
-import { odometerFileName } from '../fuel/model/fuel_forms';
-import type { OdometerReading } from '../fuel/model/odometer';
+import { odometerFileName } from '../model/fuel/fuel_forms';
+import type { OdometerReading } from '../model/fuel/odometer';
 import type { Expense } from '../model/expense';
 import type { ExpensesState } from '../model/expenses_state';
 import type { ExpenseClaimDeps } from './expenses_notifier';

@@ -74,6 +74,8 @@ export class KeptClaimSender {
   /** Runs one claim's work at a time: a form's save waits for a send in progress, and the reverse. */
   serially<T>(run: () => Promise<T>): Promise<T> {
     const next = this.queue.then(run, run);
+    // The queue never rejects, so one failed run does not stop the next; the caller still gets
+    // `next` with its failure.
     this.queue = next.catch(() => undefined);
     return next;
   }

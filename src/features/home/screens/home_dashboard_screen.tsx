@@ -40,8 +40,8 @@ import { NextJobCard, mapsUrlForJob } from '@/features/jobs/screens';
 import { BelowMinimumBanner } from '@/features/parts/screens';
 import { TargetsHomeCard } from '@/features/targets/screens';
 
-import { confirmAndSignOut, unsettledMoneyWritesFor } from '../logout_button';
-import { useStillMounted } from '../still_mounted';
+import { confirmAndSignOut, unsettledMoneyWritesFor } from './logout_button';
+import { useStillMounted } from '../state/still_mounted';
 import {
   displayNameOf,
   firstWordOf,

@@ -9,7 +9,7 @@ import {
   type ReleaseNotesHttp,
 } from '../state/release_notes_check';
 import { runShellStartup, type ShellStartUpDeps } from '../state/shell_start_up_work';
-import type { ShellView } from '../shell_start_up';
+import type { ShellView } from '../state/shell_start_up';
 import { showWhatsNewSheet } from '../views/whats_new_sheet';
 
 export interface ShellWorkPorts extends Omit<

@@ -26,8 +26,11 @@ export async function runShellStartup(deps: ShellStartUpDeps): Promise<void> {
   if (!deps.tabTapped() && onDashboard && home !== dashboardRoute) deps.go(home);
   if (!deps.stillMounted()) return;
   deps.flushPendingPushTap();
+  // A failed read leaves its error on the attendance tab; the start-up goes on.
   void deps.refreshAttendance().catch(() => undefined);
+  // Release notes that cannot be read are asked for again at the next start.
   await deps.checkReleaseNotes().catch(() => undefined);
   if (!deps.stillMounted()) return;
+  // The phone setup is offered again at the next start when this one fails.
   await deps.offerPhoneSetup().catch(() => undefined);
 }

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useUiTheme } from '@/core/ui';
 
 import type { CountBadge as CountBadgeValue } from '../model/more_menu';
-import { formatBadgeCount } from '../tab_bar_rules';
+import { formatBadgeCount } from '../model/tab_bar_rules';
 
 /** The red of the lead and notification counters, the same in every theme. */
 const alertRed = '#EF4444';

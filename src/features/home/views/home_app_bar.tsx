@@ -6,7 +6,7 @@ import { I18nManager, Image, Pressable, StyleSheet, Text, View } from 'react-nat
 import { t } from '@/core/i18n';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
 
-import { formatBadgeCount } from '../tab_bar_rules';
+import { formatBadgeCount } from '../model/tab_bar_rules';
 
 export function CompanyLogoTile({ name, logoUrl }: { name: string; logoUrl: string | null }) {
   const { tokens, theme } = useUiTheme();

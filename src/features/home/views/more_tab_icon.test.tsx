@@ -4,8 +4,8 @@ import { StyleSheet } from 'react-native';
 import { useAppTheme } from '@/core/theme';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
-import { buildTabDestination } from '../home_shell';
-import { shellTabsFor, type TabBadgeCounts } from '../tab_bar_rules';
+import { buildTabDestination } from '../screens/home_shell';
+import { shellTabsFor, type TabBadgeCounts } from '../model/tab_bar_rules';
 import type { MoreTabUser } from './more_tab_icon';
 
 const allOn = { isModuleOn: () => true };

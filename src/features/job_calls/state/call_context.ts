@@ -33,6 +33,7 @@ export function refreshTenantConfigOf(store: Store): () => void {
     store
       .get(sessionControllerAtom)
       ?.refreshTenantConfig()
+      // A failed read keeps the settings held; the call's own answer already told the technician.
       .catch(() => undefined);
   };
 }

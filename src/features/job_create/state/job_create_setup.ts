@@ -145,6 +145,7 @@ export function useJobRightsSettled(): boolean {
     let alive = true;
     const load = store.get(sessionControllerAtom)?.ensureSessionProfile() ?? Promise.resolve();
     void load
+      // A failed profile read ends the wait all the same: the form shows what the session holds.
       .catch(() => undefined)
       .then(() => {
         if (alive) setLoadEnded(true);

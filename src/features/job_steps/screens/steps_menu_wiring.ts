@@ -29,6 +29,8 @@ export function useStepsMenu(inputs: StepsMenuInputs) {
   // Opened by its own address, no detail page has read the tenant's job buttons yet.
   useEffect(() => {
     if (store.get(jobButtonsProvider).length === 0)
+      // A failed read leaves the menu without the tenant's buttons; the detail page reads them
+      // again.
       void reloadJobButtons(store, true).catch(() => undefined);
   }, [store]);
 

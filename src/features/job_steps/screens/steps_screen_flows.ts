@@ -56,6 +56,7 @@ export function useStepsScreenRefresh(
         refreshWorkStatuses: () => {
           const list = workStatusListOf(store);
           list.invalidate();
+          // The failure is kept as the list's error state, which its readers show.
           void list.load().catch(() => undefined);
         },
         refreshPartAsks: () => invalidateJobPartAsks(store, jobId),

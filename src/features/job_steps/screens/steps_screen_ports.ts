@@ -101,6 +101,7 @@ export function stepsMovePage(scope: StepsScreenScope): StepsMovePage {
     invalidateWorkStatuses: () => {
       const list = workStatusListOf(store);
       list.invalidate();
+      // The failure is kept as the list's error state, which its readers show.
       void list.load().catch(() => undefined);
     },
     handleChecklistRefusal: (message) => openChecklistAfterRefusal(scope, message),

@@ -80,6 +80,7 @@ export function dispatchJobAlertAction(
     if (parsed.data.notification_id)
       void jobAlerts
         ?.invokeMethod('handled', { notificationId: parsed.data.notification_id })
+        // Only tells the alert screen it was answered; the tap below opens the job either way.
         .catch(() => undefined);
     const location = jobAlertLocation(parsed);
     // Already past the gate: the page opens over the router at once.

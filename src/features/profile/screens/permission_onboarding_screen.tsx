@@ -166,6 +166,7 @@ export function PermissionOnboardingScreen() {
 
   useEffect(() => {
     shown.enter();
+    // A check that fails leaves the rows as they were; the next return to the app checks again.
     const first = setTimeout(() => void store.checkPermissions().catch(() => undefined), 0);
     const sub = AppState.addEventListener('change', (next) => {
       if (next === 'active') void store.checkPermissions().catch(() => undefined);

@@ -68,6 +68,7 @@ export class PermissionStore {
   /** The session listener: checks only when the tracking rule gives another answer. */
   onSessionChange(previous: TrackedUser | null, next: TrackedUser | null): void {
     if (trackingRequiredFor(previous) !== trackingRequiredFor(next))
+      // A check that fails leaves the permission state as it was; the next screen checks again.
       void this.checkPermissions().catch(() => undefined);
   }
 

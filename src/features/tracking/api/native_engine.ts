@@ -237,6 +237,8 @@ export class AndroidTrackingEngine extends NativeTrackingEngine {
       if (refresh)
         this.channel
           .invoke('cancelNativePolicy', { operationId }, channelLimitMs.cancelNativePolicy)
+          // The read's failure is what counts, logged below; a cancel that cannot go out adds
+          // nothing.
           .catch(() => undefined);
       log('Tracking', 'warn', `${method} failed: ${(error as Error).name}`);
       return {

@@ -129,6 +129,8 @@ export function SetupWizardScreen({ fromDiagnostics, requiredStep }: SetupWizard
             onPress={() =>
               void controller
                 .markWizardCompleted()
+                // A completion that cannot be kept only shows the wizard again next time; the skip
+                // closes it now.
                 .catch(() => undefined)
                 .then(close)
             }

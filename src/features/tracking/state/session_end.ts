@@ -112,6 +112,8 @@ export function trackingSessionEnd(deps: TrackingSessionEndDeps): SessionEndFoll
     atRestoreLogout: () => clearNativeTrackingSession(deps),
     stopNow: () => {
       const engine = deps.tracking();
+      // Ending the session's work never waits on the engine; a failed stop leaves it as the next
+      // sign-in finds it.
       if (engine) void engine.stopTracking('manual').catch(() => undefined);
     },
   };

@@ -62,6 +62,7 @@ export class SetupWizardController extends SetupWizardSteps {
     const owner = this.deps.owner();
     const stored = await this.loadStoredVerdicts();
     const capture = this.deps.captureState();
+    // A failed native read keeps the policy held, and the wizard starts with it.
     if (capture) await capture.refreshNativePolicy(true).catch(() => undefined);
     if (!this.stillFor(owner)) return;
     let survival: SurvivalState | null = null;

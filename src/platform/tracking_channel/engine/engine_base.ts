@@ -46,6 +46,8 @@ export abstract class TrackingEngineBase {
     const snapshot = JSON.stringify(this.state);
     this.pendingWrite = this.pendingWrite
       .then(() => this.ports.state.save(snapshot))
+      // The state in memory goes on; a snapshot that cannot be saved is saved whole by the next
+      // change.
       .catch(() => undefined);
     return this.pendingWrite;
   }

@@ -159,6 +159,7 @@ export class JobsRepository {
           if (this.retryTimer === null)
             this.retryTimer = this.setTimer(() => {
               this.retryTimer = null;
+              // A failed pass counts toward the next pass's back-off; a timer has no one to tell.
               if (!this.disposed) this.runJobWindowSync(trigger).catch(() => undefined);
             }, delay - elapsed);
           return Promise.resolve(skippedJobWindowPass);

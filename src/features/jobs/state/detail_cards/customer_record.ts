@@ -1,9 +1,9 @@
 // The job customer's record as the customer card reads it: only its custom field values depend on
 // it, so a read that fails or is slow never holds the rest of the card back.
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useState } from 'react';
 
 import { t } from '@/core/i18n';
+import { useKeyedRead } from '@/core/state';
 
 import type { CustomerDetail } from '@/features/job_core/model';
 import { fetchCustomerDetail, scopeHttpAtom } from '@/features/job_core';
@@ -14,26 +14,11 @@ export interface CustomerRecordRead {
   readonly reload: () => void;
 }
 
+/** Read per customer: another job's customer never shows the one read before it. */
 export function useCustomerRecord(customerId: string | null): CustomerRecordRead {
   const http = useAtomValue(scopeHttpAtom);
-  const [read, setRead] = useState<{ detail: CustomerDetail | null; error: unknown }>({
-    detail: null,
-    error: undefined,
-  });
-  const [round, setRound] = useState(0);
-  useEffect(() => {
-    if (!customerId) return;
-    let current = true;
-    fetchCustomerDetail({ http }, customerId).then(
-      (detail) => current && setRead({ detail, error: undefined }),
-      (error: unknown) => current && setRead((r) => ({ detail: r.detail, error })),
-    );
-    return () => {
-      current = false;
-    };
-  }, [http, customerId, round]);
-  const reload = useCallback(() => setRound((n) => n + 1), []);
-  return { ...read, reload };
+  const read = useKeyedRead(customerId, () => fetchCustomerDetail({ http }, customerId ?? ''));
+  return { detail: read.value ?? null, error: read.error, reload: read.refresh };
 }
 
 /** A custom field value as one line of text; none when it holds nothing to show. */

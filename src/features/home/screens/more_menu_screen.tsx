@@ -1,0 +1,389 @@
+// The More tab: the technician's account and feature hub. The profile card with the month's
+// figures, then every feature without a bottom tab of its own, gated row by row, the About card,
+// logout and the powered-by footer.
+import { useRouter } from 'expo-router';
+import { atom, useAtomValue, useStore } from 'jotai';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { I18nManager, ScrollView, StyleSheet, View } from 'react-native';
+
+import { photoCaptureServiceProvider } from '@/core/capture';
+import { offlineModeFlagProvider, remoteFlagProvider } from '@/core/config';
+import { t, useTranslation } from '@/core/i18n';
+import { moneyCoordinatorProvider } from '@/core/money';
+import { appClockProvider, userMessageForError } from '@/core/network';
+import { confirmSignOutWithUnsent, waitingCountProvider } from '@/core/offline';
+import {
+  mediaUploaderProvider,
+  PaddedCard,
+  PageBackground,
+  SectionTitle,
+  showErrorSnackbar,
+  showSuccessSnackbar,
+  TitledCard,
+  useOverlayStack,
+  useSnackbarHost,
+} from '@/core/ui';
+import { isModuleEnabled, sessionControllerAtom, sessionUserAtom } from '@/features/auth';
+import { canCreateSales } from '@/features/sales';
+import { fieldLeadsProvider, leadDueSummaryProvider } from '@/features/field_leads';
+import { navItemsFor } from '@/features/nav_items';
+import { setProfilePhoto, type ProfilePhotoSession } from '@/features/user_record';
+import { appUpdatePlatform } from '@/platform/app_update';
+import { cameraPermissionGranted } from '@/platform/image_picker';
+import { devicePermissions } from '@/platform/permissions';
+
+import { confirmAndSignOut, LogoutButton, unsettledMoneyWritesFor } from './logout_button';
+import { nameInitials } from '../model/home_rules';
+import { moreMenuSections, type MoreMenuEntry, type MoreText } from '../model/more_menu';
+import {
+  anyStatShown,
+  idCardButtonState,
+  moreStatsVisibilityFor,
+  roleAndCodeLine,
+  roleLabelKeyOf,
+  shownNameOf,
+} from '../model/more_profile';
+import { MoreRow, type MoreIconName } from '../views/more_row';
+import { languageName, openPersonalLanguageSheet } from './personal_language';
+import { PoweredByFooter } from './powered_by_footer';
+import {
+  moreMenuRevisionAtom,
+  refreshMoreReads,
+  useMoreIdCard,
+  useMoreStats,
+} from '../state/more_reads';
+import { ProfilePhotoNotifier } from '../state/profile_photo';
+import { useStillMounted } from '../state/still_mounted';
+import { fieldLeadsTabKey, tabBadgeCounts } from '../model/tab_bar_rules';
+import { CountBadge } from '../views/count_badge';
+import { MoreProfileHeader } from '../views/more_profile_header';
+import { MoreStatsCard } from '../views/more_stats_card';
+import { showProfilePhotoSheet } from '../views/profile_photo_sheet';
+import { VersionRow } from './version_row';
+
+const makerSite = process.env.EXPO_PUBLIC_MAKER_SITE?.trim() || 'https://quillmere.app';
+const noWaiting = atom(0);
+const trackingDiagnosticsFlag = remoteFlagProvider('mobile.tracking_diagnostics');
+const phoneSetupFlag = remoteFlagProvider('mobile.phone_setup');
+const noSubscription = () => () => undefined;
+
+/** A row's id as its test id: "leaveRequests" is "leave-requests". */
+const kebab = (id: string) => id.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+
+function textOf(text: MoreText | null): string | undefined {
+  if (!text) return undefined;
+  if ('value' in text) return text.value;
+  const keyArgs = Object.fromEntries(
+    Object.entries(text.keyArgs ?? {}).map(([name, key]) => [name, t(key)]),
+  );
+  return t(text.key, { ...text.args, ...keyArgs });
+}
+
+/** The unread count of the session's bell list; 0 while it is unknown. */
+function useUnreadCount(): number {
+  const controller = useAtomValue(sessionControllerAtom);
+  const user = useAtomValue(sessionUserAtom);
+  const list = user && controller ? controller.notifications : null;
+  const subscribe = useCallback(
+    (listener: () => void) => (list ? list.subscribe(listener) : noSubscription()),
+    [list],
+  );
+  return useSyncExternalStore(subscribe, () => list?.state.unreadCount ?? 0);
+}
+
+function useLeadsDue(): number | null {
+  const notifier = useAtomValue(leadDueSummaryProvider);
+  return useSyncExternalStore(notifier.subscribe, () => notifier.state.summary?.actionDue ?? null);
+}
+
+/** The photo's upload and save, one at a time, for as long as the header is shown. */
+function useProfilePhoto(): ProfilePhotoNotifier {
+  const store = useStore();
+  const snackbars = useSnackbarHost();
+  const [notifier] = useState(
+    () =>
+      new ProfilePhotoNotifier(
+        {
+          capture: (source) =>
+            store.get(photoCaptureServiceProvider).capturePhotoBytes({
+              title: t('more.photo.sheetTitle'),
+              quality: 90,
+              lens: 'front',
+              maxWidth: 800,
+              source,
+            }),
+          cameraGranted: cameraPermissionGranted,
+          upload: async (bytes, fileName) => {
+            const uploader = store.get(mediaUploaderProvider);
+            const target = await uploader.requestPresignedUpload(fileName);
+            await uploader.uploadToPresignedUrl(target.uploadUrl, bytes);
+            return target.downloadUrl;
+          },
+          setProfilePhoto: async (url) => {
+            const controller = store.get(sessionControllerAtom);
+            if (controller)
+              await setProfilePhoto(controller as unknown as ProfilePhotoSession, url);
+          },
+          nowMs: () => store.get(appClockProvider).now(),
+        },
+        {
+          saved: (removed) =>
+            showSuccessSnackbar(snackbars, t(removed ? 'more.photo.removed' : 'more.photo.saved')),
+          failed: (error, retry) =>
+            showErrorSnackbar(snackbars, userMessageForError(error), {
+              actionLabel: t('common.retry'),
+              onAction: retry,
+            }),
+          cameraOff: () =>
+            showErrorSnackbar(snackbars, t('more.photo.cameraOff'), {
+              actionLabel: t('more.photo.openSettings'),
+              onAction: () => void devicePermissions.openAppSettings().catch(() => false),
+            }),
+          cameraError: (retry) =>
+            showErrorSnackbar(snackbars, t('core.media.cameraError'), {
+              actionLabel: t('common.retry'),
+              onAction: retry,
+            }),
+        },
+        t('core.media.cameraPermissionDenied'),
+      ),
+  );
+  useEffect(() => () => notifier.dispose(), [notifier]);
+  return notifier;
+}
+
+export function MoreMenuScreen() {
+  const store = useStore();
+  const stack = useOverlayStack();
+  const snackbars = useSnackbarHost();
+  const user = useAtomValue(sessionUserAtom);
+  const controller = useAtomValue(sessionControllerAtom);
+  const offlineMode = useAtomValue(offlineModeFlagProvider);
+  // The outbox is only watched while offline mode is on.
+  const waiting = useAtomValue(offlineMode ? waitingCountProvider : noWaiting);
+  const phoneSetup = useAtomValue(phoneSetupFlag);
+  const trackingDiagnostics = useAtomValue(trackingDiagnosticsFlag);
+  const unread = useUnreadCount();
+  const leadDue = useLeadsDue();
+  const revision = useAtomValue(moreMenuRevisionAtom);
+  const { i18n } = useTranslation();
+  const mounted = useStillMounted();
+  const router = useRouter();
+  const photo = useProfilePhoto();
+  const uploading = useSyncExternalStore(photo.subscribe, () => photo.state.uploading);
+  const language = (i18n.resolvedLanguage ?? i18n.language ?? 'en').split('-')[0] ?? 'en';
+
+  const sections = useMemo(() => {
+    const isModuleOn = (key: string) => !!user && isModuleEnabled(user, key);
+    const tabs = navItemsFor(user?.mobileNavTabs ?? null, isModuleOn);
+    const fieldLeadsIsTab = tabs.some((tab) => tab.key === fieldLeadsTabKey);
+    const counts = tabBadgeCounts(tabs, {
+      leadDueCount: leadDue,
+      fieldLeadsModuleOn: isModuleOn('field_leads'),
+      unreadNotifications: unread,
+    });
+    return moreMenuSections({
+      user: user
+        ? {
+            role: user.role,
+            isModuleOn,
+            earnedTodayEnabled: user.earnedTodayEnabled,
+            canCreateSales: canCreateSales(user),
+            timezone: user.timezone,
+            isBillingExempt: user.isBillingExempt,
+            billingExemptReason: user.billingExemptReason,
+            liveTrackingEnabled: user.liveTrackingEnabled,
+            employeeLiveTrackingEnabled: user.employeeLiveTrackingEnabled,
+          }
+        : null,
+      fieldLeadsIsTab,
+      leadsDue: counts.moreRowLeads,
+      unreadNotifications: unread,
+      offlineMode,
+      waiting,
+      phoneSetupFlag: phoneSetup,
+      trackingDiagnosticsFlag: trackingDiagnostics,
+      languageName: languageName(language),
+    });
+  }, [user, leadDue, unread, offlineMode, waiting, phoneSetup, trackingDiagnostics, language]);
+
+  const visibility = useMemo(
+    () =>
+      moreStatsVisibilityFor(
+        user
+          ? {
+              role: user.role,
+              earnedTodayEnabled: user.earnedTodayEnabled,
+              isModuleOn: (key) => isModuleEnabled(user, key),
+            }
+          : null,
+      ),
+    [user],
+  );
+  const stats = useMoreStats(store, user?.id ?? null, visibility, revision);
+  const idCardOn = !!user?.idCardOnApp;
+  const idCard = useMoreIdCard(store, user?.id ?? null, idCardOn, revision);
+  const idCardSummary = idCardOn
+    ? idCardButtonState({
+        error: idCard.status === 'error' ? idCard.error : undefined,
+        reply: idCard.value
+          ? { card: idCard.value.card, colour: idCard.value.face.colour ?? undefined }
+          : undefined,
+      })
+    : null;
+
+  const openExternalUrl = (url: string) =>
+    void appUpdatePlatform.openExternal(url).then((opened) => {
+      if (!opened && mounted.current)
+        showErrorSnackbar(snackbars, t('more.couldNotOpenUrl', { url }));
+    });
+
+  const onLanguage = () => {
+    if (!stack) return;
+    void openPersonalLanguageSheet(
+      { stack, snackbars, controller, stillMounted: () => mounted.current },
+      user,
+    );
+  };
+
+  const onRow = (entry: MoreMenuEntry) => {
+    const action = entry.onTap;
+    if (!action) return undefined;
+    return () => {
+      if (action.kind === 'push') router.push(action.route as never);
+      else if (action.kind === 'language') onLanguage();
+      else {
+        const leads = store.get(fieldLeadsProvider);
+        if (!leads.applyActionDueFilter()) void leads.reloadIfStale();
+        router.navigate('/field-leads');
+      }
+    };
+  };
+
+  const onAvatar = () => {
+    if (!stack || photo.state.uploading) return;
+    void showProfilePhotoSheet(stack, !!user?.photoUrl).then((action) =>
+      mounted.current ? photo.runPhotoAction(action) : undefined,
+    );
+  };
+
+  const onLogout = () => {
+    if (!stack) return;
+    void confirmAndSignOut({
+      stack,
+      controller,
+      offlineMode: store.get(offlineModeFlagProvider),
+      waitingCount: async () => waiting,
+      unsettledMoneyWrites: () =>
+        unsettledMoneyWritesFor(
+          store.get(moneyCoordinatorProvider),
+          store.get(offlineModeFlagProvider),
+        ),
+      confirmUnsent: (count) => confirmSignOutWithUnsent(stack, count),
+      stillMounted: () => mounted.current,
+    });
+  };
+
+  const shownName = shownNameOf(user?.fullName) ?? t('more.fallbackName');
+  const roleKey = user ? roleLabelKeyOf(user.role) : null;
+
+  return (
+    <PageBackground>
+      <ScrollView contentContainerStyle={styles.list} testID="more-menu-screen">
+        <TitledCard
+          header={
+            <MoreProfileHeader
+              name={shownName}
+              initials={nameInitials(shownName) ?? '?'}
+              roleLine={roleAndCodeLine(roleKey ? t(roleKey) : null, user?.employeeCode)}
+              company={user?.tenantDisplayName?.trim() || null}
+              photoUrl={user?.photoUrl?.trim() || null}
+              uploading={uploading}
+              idCard={idCardSummary}
+              onAvatarPress={onAvatar}
+              onIdCardPress={() => router.push('/my-id-card')}
+            />
+          }
+        >
+          {anyStatShown(visibility) ? (
+            <MoreStatsCard
+              visibility={visibility}
+              stats={stats.value}
+              error={stats.status === 'error' ? stats.error : undefined}
+              loading={stats.status === 'loading' || stats.refreshing}
+              currencyCode={user?.currencyCode ?? 'INR'}
+              onRetry={() => refreshMoreReads(store)}
+            />
+          ) : null}
+        </TitledCard>
+        <View style={styles.gap16} />
+        {sections.map((section) => (
+          <View key={section.key} testID={`more-section-${section.key}`}>
+            <MoreSectionTitle title={t(section.titleKey)} />
+            <PaddedCard>
+              {section.entries.map((entry, index) => (
+                <MoreRow
+                  key={entry.id}
+                  icon={entry.icon as MoreIconName}
+                  mirrored={entry.mirrored && I18nManager.isRTL}
+                  title={t(entry.titleKey)}
+                  subtitle={textOf(entry.subtitle)}
+                  onPress={onRow(entry)}
+                  trailing={
+                    entry.trailing ? (
+                      <CountBadge badge={entry.trailing} testID={`more-${kebab(entry.id)}-badge`} />
+                    ) : null
+                  }
+                  divider={index < section.entries.length - 1}
+                  testID={`more-${kebab(entry.id)}-row`}
+                />
+              ))}
+            </PaddedCard>
+            <View style={styles.gap16} />
+          </View>
+        ))}
+        <MoreSectionTitle title={t('more.sections.about')} />
+        <PaddedCard>
+          <VersionRow openUrl={openExternalUrl} />
+          <View style={styles.divider} />
+          <MoreRow
+            icon="privacy-tip"
+            title={t('more.privacyPolicy.title')}
+            subtitle={t('more.privacyPolicy.subtitle')}
+            onPress={() => openExternalUrl(`${makerSite}/privacy-policy`)}
+            divider
+          />
+          <MoreRow
+            icon="description"
+            title={t('more.termsOfService.title')}
+            subtitle={t('more.termsOfService.subtitle')}
+            onPress={() => openExternalUrl(`${makerSite}/terms`)}
+          />
+        </PaddedCard>
+        <View style={styles.gap24} />
+        <LogoutButton onPress={onLogout} />
+        <View style={styles.gap20} />
+        <PoweredByFooter />
+      </ScrollView>
+    </PageBackground>
+  );
+}
+
+/** A section's title, its first letter over its card's left edge. */
+function MoreSectionTitle({ title }: { title: string }) {
+  return (
+    <View style={styles.title}>
+      <SectionTitle title={title} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The cards and the log-out button keep their own 16-point margins; the titles take the same.
+  list: { paddingBottom: 24 },
+  title: { marginHorizontal: 16 },
+  divider: { height: 1 },
+  gap16: { height: 16 },
+  gap20: { height: 20 },
+  gap24: { height: 24 },
+});
