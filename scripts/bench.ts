@@ -7,7 +7,8 @@
 //   npm run bench -- --page-rounds 15              more loads of each page (3 × rounds unless set)
 //   npm run bench -- --only outbox,money           some measures (outbox, rate, money, photos, list,
 //                                                  detail, checkin, store, bundle, page, frames,
-//                                                  dashboard, memory, tabs, parts, alerts, bell)
+//                                                  dashboard, memory, tabs, parts, alerts, bell,
+//                                                  screens)
 //   npm run bench -- --web-dist dist               the app's web build as it is, not built anew
 //   BENCH_N=50 BENCH_ROUNDS=1 npm run bench        the same settings from the environment
 (globalThis as { __DEV__?: boolean }).__DEV__ = false;
@@ -26,6 +27,7 @@ import { openJobDetailCopyRig } from '../bench/job_detail_bench';
 import { openJobListCopyRig } from '../bench/job_list_copy_rig';
 import { keptStoreSize } from '../bench/job_store_size';
 import { bareRewardsPages, rewardsRows } from '../bench/rewards_bench';
+import { screenFramePages, screenFramesRows } from '../bench/screen_frames_bench';
 import { demoTenantZone, seededUsers } from '../devserver/seed';
 import { startDevServer, type DevServer } from '../devserver/server';
 import { postMoneyWriteInScope } from '@/core/money/workflows';
@@ -79,6 +81,7 @@ function settings(argv: readonly string[]): Settings {
   ).split(',');
   // The rewards grid runs by default too; a chosen list names it ("rewards") to run it.
   if (!flag('only') && !env.BENCH_ONLY) only.push('rewards');
+  if (!flag('only') && !env.BENCH_ONLY) only.push('screens');
   if (
     !(n > 0) ||
     !(rounds > 0) ||
@@ -1855,7 +1858,8 @@ async function main(): Promise<void> {
     s.only.has('tabs') ||
     s.only.has('parts') ||
     s.only.has('alerts') ||
-    s.only.has('bell')
+    s.only.has('bell') ||
+    s.only.has('screens')
   ) {
     let appDist = s.webDist ? path.resolve(s.webDist) : null;
     let built: string | null = null;
@@ -1867,6 +1871,9 @@ async function main(): Promise<void> {
     }
     process.stderr.write('  building the bare Expo Router apps for the web…\n');
     // Each in a folder and bundler cache of its own, a few side by side (`bareBuildTurn`).
+    const bareScreensBuild = s.only.has('screens')
+      ? buildBareApp(screenFramePages(routeTablePages()))
+      : null;
     const [
       bare,
       barePages,
@@ -1886,6 +1893,7 @@ async function main(): Promise<void> {
       s.only.has('rewards') ? buildBareApp(bareRewardsPages) : null,
       s.only.has('bell') ? buildBareApp(barePlainNotificationPages) : null,
     ]);
+    const bareScreens = await bareScreensBuild;
     try {
       if (s.only.has('bundle')) {
         const app = entryGzipBytes(appDist);
@@ -1956,6 +1964,14 @@ async function main(): Promise<void> {
             s.pageRounds,
           )),
         );
+      if (bareScreens)
+        rows.push(
+          ...(await screenFramesRows(
+            { app: appDist, bare: path.join(bareScreens, 'dist') },
+            s.pageRounds,
+            { paired, shownWatch },
+          )),
+        );
     } finally {
       if (!process.env.BENCH_KEEP_BUILDS) fs.rmSync(bare, { recursive: true, force: true });
       for (const extra of [
@@ -1966,6 +1982,7 @@ async function main(): Promise<void> {
         bareParts,
         bareRewards,
         bareBell,
+        bareScreens,
       ])
         if (extra && !process.env.BENCH_KEEP_BUILDS)
           fs.rmSync(extra, { recursive: true, force: true });

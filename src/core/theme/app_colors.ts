@@ -68,7 +68,27 @@ function firstOf(backgrounds: readonly Color[]): Color {
   return first;
 }
 
+// The shade search walks the lightness step by step, and screens ask for the same few status and
+// theme colours on every draw (a job's header draws several pills, a list a pill or two a row):
+// each answer is kept.
+const keptShades = new Map<string, Color>();
+
+function keptShade(key: string, work: () => Color): Color {
+  let shade = keptShades.get(key);
+  if (shade === undefined) {
+    shade = work();
+    keptShades.set(key, shade);
+  }
+  return shade;
+}
+
 export function readableShadeOver(color: Color, backgrounds: readonly Color[], alpha = 0): Color {
+  return keptShade(`over ${color} ${backgrounds.join(' ')} ${alpha}`, () =>
+    shadeOver(color, backgrounds, alpha),
+  );
+}
+
+function shadeOver(color: Color, backgrounds: readonly Color[], alpha: number): Color {
   const tinted = backgrounds.map((bg) => alphaBlend(withOpacity(color, alpha), bg));
   const solid = opaque(color);
   const step = relativeLuminance(firstOf(tinted)) > 0.18 ? -0.02 : 0.02;
@@ -77,23 +97,15 @@ export function readableShadeOver(color: Color, backgrounds: readonly Color[], a
 }
 
 export function readableShadeAgainst(color: Color, backgrounds: readonly Color[]): Color {
-  const step = relativeLuminance(firstOf(backgrounds)) > 0.18 ? -0.001 : 0.001;
-  const { test, score } = readsOnAll(backgrounds);
-  return findReadableShade(color, test, score, step);
+  return keptShade(`against ${color} ${backgrounds.join(' ')}`, () => {
+    const step = relativeLuminance(firstOf(backgrounds)) > 0.18 ? -0.001 : 0.001;
+    const { test, score } = readsOnAll(backgrounds);
+    return findReadableShade(color, test, score, step);
+  });
 }
 
-// The shade search walks the lightness step by step, and screens ask for the same few status and
-// theme colours on every draw (a job's header draws several pills): each answer is kept.
-const shadesOn = new Map<string, Color>();
-
 export function readableShadeOn(color: Color, background: Color, alpha = 0): Color {
-  const key = `${color} ${background} ${alpha}`;
-  let shade = shadesOn.get(key);
-  if (shade === undefined) {
-    shade = readableShadeOver(color, [background], alpha);
-    shadesOn.set(key, shade);
-  }
-  return shade;
+  return readableShadeOver(color, [background], alpha);
 }
 
 export function darkenUntilWhiteReads(color: Color): Color {

@@ -75,13 +75,20 @@ function LiveJobDetailPage({
   // Over the list's copy, the first draw of the read job is made in the background, so the page
   // answers taps while it is drawn.
   const detailDrawn = useDeferredValue(detail !== null);
-  const bodyShown = detail !== null && (detailDrawn || listed === null);
+  // Opened with the chat, the page is under the panel, which covers all of it: what it covers is
+  // drawn once the panel's first frame is painted, not in the same render as the panel.
+  const [beneathChat, setBeneathChat] = useState(openChat);
+  useEffect(() => {
+    if (!beneathChat) return;
+    return afterFirstPaint(() => startTransition(() => setBeneathChat(false)));
+  }, [beneathChat]);
+  const bodyShown = detail !== null && (detailDrawn || listed === null) && !beneathChat;
   let body;
   if (detail && bodyShown)
     body = <JobDetailBody screen={screen} detail={detail} actions={detailActions} />;
   else if (listed && (loading || detail))
     body = <ListedJobHeader job={listed} user={screen.user} />;
-  else if (loading)
+  else if (loading || detail)
     body = wrapForLightTheme(
       <View style={styles.centre} testID="job-detail-loading">
         <LoadingSpinner pageLoading />
