@@ -3,6 +3,7 @@
 // a proof photo), then fixed to the position of the moment, and then either kept in the outbox
 // (offline mode) or sent with its photos at once. Nothing typed or photographed is dropped on a
 // failure: the page stays as it was, with the reason shown.
+import { normalizedDealValue } from '@/core/format';
 import { t } from '@/core/i18n';
 import { log } from '@/core/log';
 import type { GeocodedAddress } from '@/core/capture';
@@ -24,7 +25,6 @@ import {
   directLeadMediaEntry,
   isLeadFieldFilled,
   leadPhotoFileName,
-  normalizedDealValue,
   orderRequiredLeadFields,
   outboxLeadMediaEntry,
   statusNeedsPhone,

@@ -2,6 +2,7 @@
 // value may not be emptied, a worked lead keeps its phone, a lead keeps some way to reach it, and
 // the office's refusals come back as marks on the fields concerned. Every input waits while it
 // saves, since the sheet closes on success and anything typed meanwhile would be lost.
+import { formatDecimalTextGrouped } from '@/core/format';
 import { t } from '@/core/i18n';
 import { log } from '@/core/log';
 import type { GeocodedAddress } from '@/core/capture';
@@ -19,7 +20,6 @@ import { addressFromGeocode } from '../model/lead_address';
 import type { LeadFix } from '../model/lead_capture';
 import {
   editableLeadAddress,
-  groupedDealValueText,
   isPhoneLocked,
   leadEditBody,
   leadEditKeys,
@@ -81,7 +81,7 @@ export class EditLeadController extends StateNotifier<EditLeadState> {
         name: lead.name ?? '',
         phone: lead.phone ?? '',
         serviceInterest: lead.serviceInterest ?? '',
-        dealValue: groupedDealValueText(lead.dealValue, currency),
+        dealValue: formatDecimalTextGrouped(lead.dealValue, currency),
         notes: lead.notes ?? '',
         addressLine1: a.line1 ?? '',
         addressLine2: a.line2 ?? '',
