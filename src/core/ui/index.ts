@@ -108,3 +108,4 @@ export {
   withNoteAndErrorText,
   type FieldDecoration,
 } from './widgets/form_kit';
+export { RequiredFieldTracker, type RequiredFieldState } from './widgets/required_field_tracker';

@@ -7,6 +7,7 @@ import { t } from '@/core/i18n';
 import { log } from '@/core/log';
 import type { GeocodedAddress } from '@/core/capture';
 import { StateNotifier } from '@/core/state';
+import { RequiredFieldTracker } from '@/core/ui';
 
 import { leadErrorFieldKeys, lostReasonErrorCode } from '../api/field_leads_repository';
 import {
@@ -32,7 +33,6 @@ import { LeadCustomFieldsForm } from '../model/lead_custom_fields';
 import type { AddressNotice, CaptureTextKey, CustomFieldsLoad } from './create_lead_controller';
 import { fieldListText, readCustomFieldsForm } from './create_lead_controller';
 import { LostReasonController } from './lost_reason_controller';
-import { RequiredFieldTracker } from './required_field_tracker';
 
 export type EditTextKey = CaptureTextKey;
 
@@ -67,7 +67,7 @@ export interface EditLeadDeps {
 }
 
 export class EditLeadController extends StateNotifier<EditLeadState> {
-  readonly tracker = new RequiredFieldTracker();
+  readonly tracker = new RequiredFieldTracker('lead-field-');
   readonly lostReason: LostReasonController;
 
   constructor(
