@@ -232,6 +232,20 @@ describe('capturing a lead', () => {
     assert.equal(arrived.length, 1);
     assert.equal(arrived[0]?.name, 'Sharma Stores');
     assert.equal((arrived[0]?.media as unknown[]).length, 1);
+    // The sent lead heads the list under the page.
+    const sentId = String(arrived[0]?.id);
+    await page.getByTestId(`lead-card-${sentId}`).waitFor({ timeout: 20_000 });
+    const firstCard = await page.evaluate(
+      () =>
+        Array.from(document.querySelectorAll('[data-testid^="lead-card-"]'))
+          .map((e) => e.getAttribute('data-testid') ?? '')
+          .find((id) =>
+            /^lead-card-(?!address-|call-|capture-|deal-|interest-|navigate-|next-|phone-)/.test(
+              id,
+            ),
+          ) ?? null,
+    );
+    assert.equal(firstCard, `lead-card-${sentId}`);
     await app.screenshot('field_leads_capture_sent_de');
   });
 

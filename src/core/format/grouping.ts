@@ -1,4 +1,5 @@
 import { currentFormattingLocale } from './date_settings';
+import { currencyFormatFor } from './currency';
 
 /**
  * Digit grouping of an integer text: the last three digits together, then groups of two (Indian)
@@ -52,4 +53,29 @@ export function withLocaleDecimal(
 ): string {
   const { decimal } = separatorsOf(localeName);
   return decimal === '.' ? text : text.replace('.', decimal);
+}
+
+/**
+ * An amount held as decimal text (a deal value) as the currency groups it: leading zeros gone,
+ * a fraction kept exactly as written unless it is all zeros. Never rounds; a text that is not
+ * plain digits with an optional fraction shows as empty rather than as a guess.
+ */
+export function formatDecimalTextGrouped(
+  text: string | null | undefined,
+  currencyCode: string | null | undefined,
+): string {
+  const match = /^(\d+)(?:\.(\d+))?$/.exec((text ?? '').trim());
+  if (!match) return '';
+  const whole = (match[1] ?? '').replace(/^0+(?=\d)/, '');
+  const grouped = groupIntegerDigits(whole, currencyFormatFor(currencyCode).grouping === 'indian');
+  const fraction = match[2];
+  return fraction !== undefined && !/^0*$/.test(fraction) ? `${grouped}.${fraction}` : grouped;
+}
+
+/** A typed amount back to plain decimal text: separators and blanks gone, one trailing point too. */
+export function normalizedDealValue(text: string): string | null {
+  let plain = text.replace(/[, ]/g, '').trim();
+  if (plain.endsWith('.')) plain = plain.slice(0, -1);
+  if (plain === '') return null;
+  return /^\d+(\.\d+)?$/.test(plain) ? plain : null;
 }

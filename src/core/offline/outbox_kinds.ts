@@ -3,6 +3,7 @@
 // server's refusals of it mean. Features register their kinds at start-up.
 import type { OutboxAction } from './outbox_types';
 import type { JsonMap, OutboxOwner } from './owner';
+import type { JotaiStore } from './providers';
 
 export interface OutboxRequest {
   readonly method: 'PATCH' | 'POST';
@@ -45,6 +46,16 @@ export interface OutboxKind {
   ): Promise<JsonMap | null>;
   /** What a refusal means for this kind; null leaves the plain "refused". */
   readRefusal?(row: OutboxAction, refusal: OutboxRefusal): OutboxRefusalReading | null;
+  /**
+   * Shows a row the office took on the kind's own screens (a kept lead first in the list), with
+   * the office's answer; `awaited` when the screen that kept it still waits for it.
+   */
+  followSent?(
+    store: JotaiStore,
+    row: OutboxAction,
+    answer: JsonMap,
+    awaited: boolean,
+  ): void | Promise<void>;
 }
 
 /** The kinds the sender can send, by name. */
@@ -60,6 +71,11 @@ export class OutboxKindRegistry {
     const entry = this.kinds.get(kind);
     if (!entry) throw new Error(`The outbox sender does not send ${kind}.`);
     return entry;
+  }
+
+  /** The sent follower of a kind, if its area gave one. */
+  followerOf(kind: string): OutboxKind['followSent'] | null {
+    return this.kinds.get(kind)?.followSent ?? null;
   }
 }
 

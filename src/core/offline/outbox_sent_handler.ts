@@ -2,6 +2,9 @@
 // so the screens that show the row's job change without the core knowing them.
 import { atom } from 'jotai';
 
+import { log } from '@/core/log';
+
+import { outboxKinds } from './outbox_kinds';
 import type { OutboxSenderOptions } from './outbox_sender';
 import type { JotaiStore } from './providers';
 
@@ -18,10 +21,22 @@ export function setOutboxSentHandler(store: JotaiStore, handler: OutboxSentHandl
   store.set(outboxSentHandlerProvider, () => handler);
 }
 
-/** Hands a sent row to the handler set at this moment, if any. */
+/**
+ * Hands a sent row to the handler set at this moment, if any, and to its kind's own follower; a
+ * failure of the one does not keep the row from the other.
+ */
 export async function deliverSentOutboxRow(
   store: JotaiStore,
   ...args: Parameters<OutboxSentHandler>
 ): Promise<void> {
-  await store.get(outboxSentHandlerProvider)?.(...args);
+  const [row, answer, awaited] = args;
+  try {
+    await store.get(outboxSentHandlerProvider)?.(...args);
+  } finally {
+    try {
+      await outboxKinds.followerOf(row.kind)?.(store, row, answer, awaited);
+    } catch (error) {
+      log('Offline', 'warn', `Offline: a sent ${row.kind} was not shown: ${String(error)}`);
+    }
+  }
 }

@@ -95,3 +95,17 @@ export type { MenuAnchor, PopupMenuEntry, PopupMenuItem } from './menu/popup_men
 export { paintsSame, sameColor, type Painted, type Painter } from './painters/view_painters';
 export { PillChoiceChip } from './widgets/pill_choice_chip';
 export { FormSectionLabel } from './widgets/form_kit';
+export {
+  FormSheetScaffold,
+  InlineNoticeBanner,
+  noticeErrorColor,
+  noticeWarningColor,
+} from './widgets/form_sheet_scaffold';
+export {
+  IconNotice,
+  RequiredFieldLabel,
+  requiredMarkColor,
+  withNoteAndErrorText,
+  type FieldDecoration,
+} from './widgets/form_kit';
+export { RequiredFieldTracker, type RequiredFieldState } from './widgets/required_field_tracker';

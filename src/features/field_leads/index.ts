@@ -8,5 +8,4 @@ export {
   fieldLeadsProvider,
   leadDueSummaryProvider,
   refreshForFieldLeadPush,
-  sentFieldLeadList,
 } from './state/field_leads_providers';

@@ -7,6 +7,7 @@ import { isModuleEnabled, sessionUserAtom } from '@/features/auth';
 import { fieldLeadOutboxKind } from './api/lead_outbox_kind';
 import {
   discardFieldLeads,
+  followSentFieldLead,
   fieldLeadsScopeProvider,
   leadDueSummaryProvider,
   refreshForFieldLeadPush,
@@ -42,7 +43,12 @@ function followLeadsSession(store: FeatureStore): () => void {
 export const fieldLeadsModule: FeatureModule = {
   name: 'field_leads',
   routes: ['/field-leads', '/field-leads/new', '/field-leads/:id'],
-  outboxKinds: [fieldLeadOutboxKind],
+  outboxKinds: [
+    {
+      ...fieldLeadOutboxKind,
+      followSent: (store, _row, answer) => followSentFieldLead(store, answer),
+    },
+  ],
   install: (store) => store.set(fieldLeadsScopeProvider, store),
   followSession: followLeadsSession,
   refreshForPushType: (store, type) => {

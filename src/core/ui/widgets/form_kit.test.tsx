@@ -3,7 +3,8 @@ import { Text, View } from 'react-native';
 
 import { UiTestRoot } from '@/testing/ui_test_root';
 
-import { DateChipButton, LeadNoteBox } from './form_kit';
+import { FieldFrame } from './field_frame';
+import { DateChipButton, IconNotice, withNoteAndErrorText } from './form_kit';
 
 describe('the date chip button', () => {
   test('without a tap action it is disabled; without a trailing action it has no trailing icon', async () => {
@@ -35,21 +36,20 @@ describe('the date chip button', () => {
   });
 });
 
-describe('the note box', () => {
-  test('bare without a tint; tinted and padded with one, the child below', async () => {
+describe('the icon notice', () => {
+  test('bare without a background; boxed and padded with one, the action below', async () => {
     await render(
       <UiTestRoot>
         <View>
-          <LeadNoteBox testID="bare" icon="info-outline" iconColor="#000" text="Plain" />
-          <LeadNoteBox
+          <IconNotice testID="bare" icon="info-outline" color="#000" text="Plain" />
+          <IconNotice
             testID="tinted"
             icon="error-outline"
-            iconColor="#f00"
+            color="#f00"
             text="Failed"
-            tint="#fee"
-          >
-            <Text>Retry</Text>
-          </LeadNoteBox>
+            background="#fee"
+            action={<Text>Retry</Text>}
+          />
         </View>
       </UiTestRoot>,
     );
@@ -59,5 +59,36 @@ describe('the note box', () => {
       expect.arrayContaining([expect.objectContaining({ backgroundColor: '#fee', padding: 12 })]),
     );
     expect(screen.getByText('Retry')).toBeTruthy();
+  });
+});
+
+describe('the label and error of a field', () => {
+  const frame = (errorText: string | null, highlighted: boolean) => {
+    const own = { errorText: 'Own error', errorTestID: 'err' };
+    const decoration = withNoteAndErrorText(
+      own,
+      { text: 'Phone', testID: 'label' },
+      errorText,
+      highlighted,
+    );
+    return (
+      <UiTestRoot>
+        <FieldFrame {...decoration} boxStyle={null}>
+          <Text>input</Text>
+        </FieldFrame>
+      </UiTestRoot>
+    );
+  };
+
+  test.each([
+    [null, false, 'Phone', 'Own error'],
+    [null, true, 'Phone *', 'Own error'],
+    ['Add the phone', true, 'Phone *', 'Add the phone'],
+    ['Add the phone', false, 'Phone', 'Add the phone'],
+  ])('error %p, highlighted %p', async (errorText, highlighted, label, error) => {
+    await render(frame(errorText, highlighted));
+    expect(screen.getByTestId('label')).toHaveTextContent(label, { exact: true });
+    expect(screen.getByTestId('err')).toHaveTextContent(error);
+    expect(screen.getByTestId('err').props.numberOfLines).toBe(3);
   });
 });

@@ -1,24 +1,10 @@
-// The capture's pure rules: the deal value read back from what was typed, the required keys in
-// their fixed order, and the bodies of the lead writes with their keys in the office's order.
+// The capture's pure rules: the required keys in their fixed order, and the bodies of the lead
+// writes with their keys in the office's order.
 import { AxiosError, AxiosHeaders } from 'axios';
 
 import { conversionConflictOf, errorDetailText } from '../api/field_leads_repository';
 import { leadCreateBody, leadEventBody } from '../api/lead_write_bodies';
-import { normalizedDealValue, orderRequiredLeadFields } from './lead_capture';
-
-test.each([
-  ['1,50,000', '150000'],
-  ['12.', '12'],
-  ['1 200.5', '1200.5'],
-  ['12,5.5', '125.5'],
-  ['.5', null],
-  ['1..2', null],
-  ['12a', null],
-  ['', null],
-  ['  ', null],
-])('normalizedDealValue(%p) = %p', (typed, plain) => {
-  expect(normalizedDealValue(typed)).toBe(plain);
-});
+import { orderRequiredLeadFields } from './lead_capture';
 
 test.each([
   [['revisit', 'city', 'name', 'state', 'bogus'], 'visited', ['name', 'city', 'revisit']],

@@ -1,6 +1,8 @@
 // What a lead capture decides before anything leaves the phone: the eleven field keys and when
 // each counts as filled, the required keys in their fixed order, the deal value read back from
 // what was typed, and the names and media entries of the proof photos.
+import { normalizedDealValue } from '@/core/format';
+
 import type { JsonObject } from './field_lead';
 
 /** The capture form's field keys, in the order required fields are tested and reported. */
@@ -24,14 +26,6 @@ export const leadTextFieldKeys: readonly LeadFieldKey[] = leadFieldKeys.slice(0,
 
 export const isLeadFieldKey = (key: string): key is LeadFieldKey =>
   (leadFieldKeys as readonly string[]).includes(key);
-
-/** The typed amount as plain decimal text: separators and blanks gone, one trailing point too. */
-export function normalizedDealValue(text: string): string | null {
-  let plain = text.replace(/[, ]/g, '').trim();
-  if (plain.endsWith('.')) plain = plain.slice(0, -1);
-  if (plain === '') return null;
-  return /^\d+(\.\d+)?$/.test(plain) ? plain : null;
-}
 
 /** The statuses a capture offers; "follow_up" is given later, from the lead's actions. */
 export const captureStatuses = ['visited', 'interested', 'quoted', 'not_interested'] as const;

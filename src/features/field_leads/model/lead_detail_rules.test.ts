@@ -1,11 +1,12 @@
 // The history's order and wording, the edit's body, the conversion's form and the visit's lost
 // reason: what the lead detail decides before anything is drawn or sent.
+import { formatDecimalTextGrouped } from '@/core/format';
 import { initI18n, t } from '@/core/i18n';
 
 import { conversionValues } from '../state/convert_lead_controller';
 import { parseFieldLead, parseFieldLeadChange, parseFieldLeadEvent } from './field_lead';
 import { convertMoreRows, noCustomerFormSettings } from './lead_conversion';
-import { editableLeadAddress, groupedDealValueText, leadEditBody, wasCleared } from './lead_edit';
+import { editableLeadAddress, leadEditBody, wasCleared } from './lead_edit';
 import {
   assignmentText,
   dealValueChangeText,
@@ -122,7 +123,7 @@ describe('the edit body', () => {
     name: 'Sharma Traders  ',
     phone: '9820011223',
     serviceInterest: '',
-    dealValue: groupedDealValueText('150000', 'INR'),
+    dealValue: formatDecimalTextGrouped('150000', 'INR'),
     notes: 'Two floors',
     addressLine1: 'MG Road, Pune',
     addressLine2: '',

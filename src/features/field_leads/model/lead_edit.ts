@@ -1,7 +1,7 @@
 // What a correction of a lead sends: only what changed from the stored lead, an emptied value as
 // null, compared on the trimmed text. The nine keys are also the order in which required fields
 // are checked and named.
-import { editingValue, MoneyInputFormatter } from '@/core/format';
+import { normalizedDealValue } from '@/core/format';
 
 import {
   fieldLeadAddressToJson,
@@ -11,7 +11,6 @@ import {
   type FieldLead,
   type FieldLeadAddress,
 } from './field_lead';
-import { normalizedDealValue } from './lead_capture';
 import { dealValueChange } from './lead_rules';
 import type { LostReason } from './lost_reason';
 
@@ -67,13 +66,6 @@ export function leadValueForKey(lead: FieldLead, key: LeadEditKey): string | nul
     default:
       return lead[key];
   }
-}
-
-/** The stored amount as the deal value field shows it, grouped as the currency writes it. */
-export function groupedDealValueText(dealValue: string | null, currency: string): string {
-  if (dealValue === null) return '';
-  const formatter = new MoneyInputFormatter(currency);
-  return formatter.formatEditUpdate(editingValue(''), editingValue(dealValue)).text;
 }
 
 /** The edit form's texts, keyed as the required fields are. */

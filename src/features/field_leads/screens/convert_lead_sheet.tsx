@@ -6,6 +6,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import {
+  FormSheetScaffold,
+  InlineNoticeBanner,
   MaterialIcon,
   ScreenFrame,
   showInfoSnackbar,
@@ -28,7 +30,7 @@ import { leadCustomerFormSettings } from '../state/lead_detail_seams';
 import { convertControllerFor } from '../state/lead_sheet_ports';
 import { IconTextButton } from '../views/icon_text_button';
 import { LeadTextField, type LeadTextFieldProps } from '../views/lead_form_fields';
-import { leadSheetOptions, LeadNoticeBanner, LeadSheetFrame } from '../views/lead_sheet_frame';
+import { leadSheetOptions } from '../views/lead_sheet_frame';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -113,19 +115,19 @@ export function ConvertLeadPage({
   const moreRows = convertMoreRows(settings);
   const conflictName = s.conflict?.existingCustomerName ?? t('fieldLeads.convert.anotherCustomer');
   return (
-    <LeadSheetFrame
+    <FormSheetScaffold
       testID="lead-convert"
       title={t('fieldLeads.convert.title')}
       subtitle={t('fieldLeads.convert.subtitle')}
-      submitLabel={t('fieldLeads.convert.submit')}
+      submitText={t('fieldLeads.convert.submit')}
       submitIcon="how-to-reg"
-      busyLabel={t('fieldLeads.convert.submitting')}
+      submittingText={t('fieldLeads.convert.submitting')}
       busy={busy}
       notice={s.notice}
       onSubmit={() => void controller.submitConversion(null)}
     >
       {s.conflict?.existingCustomerId ? (
-        <LeadNoticeBanner
+        <InlineNoticeBanner
           testID="lead-convert-phone-taken"
           icon="warning-amber"
           color={warningAmber}
@@ -181,7 +183,7 @@ export function ConvertLeadPage({
             </View>
           ))
         : null}
-    </LeadSheetFrame>
+    </FormSheetScaffold>
   );
 }
 

@@ -6,6 +6,7 @@ import { Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import {
+  FormSheetScaffold,
   FormSectionLabel,
   ScreenFrame,
   showSwipeSheet,
@@ -21,7 +22,7 @@ import { editControllerFor, leadCurrency } from '../state/lead_sheet_ports';
 import { useLostReasonState } from '../state/use_lost_reason';
 import { DealValueField } from '../views/deal_value_field';
 import { LeadTextField, type LeadTextFieldProps } from '../views/lead_form_fields';
-import { leadSheetOptions, LeadSheetFrame } from '../views/lead_sheet_frame';
+import { leadSheetOptions } from '../views/lead_sheet_frame';
 import { LostReasonField } from '../views/lost_reason_field';
 import { LeadAddressSection } from './lead_address_section';
 import { CustomFieldsSection } from './lead_custom_fields_section';
@@ -89,13 +90,13 @@ export function EditLeadPage({
     />
   );
   return (
-    <LeadSheetFrame
+    <FormSheetScaffold
       testID="lead-edit"
       title={t('fieldLeads.edit.title')}
       subtitle={t('fieldLeads.edit.subtitle')}
-      submitLabel={t('fieldLeads.edit.save')}
+      submitText={t('fieldLeads.edit.save')}
       submitIcon="save"
-      busyLabel={t('fieldLeads.edit.saving')}
+      submittingText={t('fieldLeads.edit.saving')}
       busy={s.saving}
       notice={s.notice}
       onSubmit={s.locating ? null : () => void controller.saveLeadEdit()}
@@ -147,6 +148,6 @@ export function EditLeadPage({
         onLocate={controller.busy ? null : () => void controller.useCurrentLocation()}
       />
       <CustomFieldsSection controller={controller} state={s} busy={s.saving} inSheet />
-    </LeadSheetFrame>
+    </FormSheetScaffold>
   );
 }

@@ -8,6 +8,8 @@ import { StyleSheet, View, type ScrollView } from 'react-native';
 import { formatCompanyDateTime } from '@/core/format';
 import { t } from '@/core/i18n';
 import {
+  FormSheetScaffold,
+  InlineNoticeBanner,
   FormSectionLabel,
   ScreenFrame,
   showSwipeSheet,
@@ -36,7 +38,7 @@ import { DealValueField } from '../views/deal_value_field';
 import { IconTextButton } from '../views/icon_text_button';
 import { LeadChoiceChip, ScheduleDateField } from '../views/lead_capture_parts';
 import { LeadTextField } from '../views/lead_form_fields';
-import { leadSheetOptions, LeadNoticeBanner, LeadSheetFrame } from '../views/lead_sheet_frame';
+import { leadSheetOptions } from '../views/lead_sheet_frame';
 import { LostReasonField } from '../views/lost_reason_field';
 import { ProofPhotoStrip } from '../views/proof_photos';
 
@@ -120,19 +122,19 @@ export function LeadVisitScreen({
   );
   const name = leadDisplayName(lead, t);
   return (
-    <LeadSheetFrame
+    <FormSheetScaffold
       testID="lead-visit"
       title={t('fieldLeads.visit.title')}
       subtitle={name}
-      submitLabel={t('fieldLeads.visit.submit')}
+      submitText={t('fieldLeads.visit.submit')}
       submitIcon="where-to-vote"
-      busyLabel={t('fieldLeads.visit.submitting')}
+      submittingText={t('fieldLeads.visit.submitting')}
       busy={busy}
       notice={s.error}
       onSubmit={() => void controller.submitLeadVisit()}
       scrollRef={scroll.attach}
     >
-      <LeadNoticeBanner
+      <InlineNoticeBanner
         testID="lead-visit-proof-notice"
         icon="verified-user"
         color="#0EA5E9"
@@ -164,7 +166,7 @@ export function LeadVisitScreen({
         onRemove={busy ? null : (i) => controller.removePhoto(i)}
       />
       {controller.converted ? (
-        <LeadNoticeBanner
+        <InlineNoticeBanner
           testID="lead-visit-customer-notice"
           icon={leadStatusIcon('converted')}
           color={leadStatusColor('converted')}
@@ -231,7 +233,7 @@ export function LeadVisitScreen({
         errorText={null}
         enabled={!busy}
       />
-    </LeadSheetFrame>
+    </FormSheetScaffold>
   );
 }
 

@@ -3,11 +3,13 @@
 // a proof photo), then fixed to the position of the moment, and then either kept in the outbox
 // (offline mode) or sent with its photos at once. Nothing typed or photographed is dropped on a
 // failure: the page stays as it was, with the reason shown.
+import { normalizedDealValue } from '@/core/format';
 import { t } from '@/core/i18n';
 import { log } from '@/core/log';
 import type { GeocodedAddress } from '@/core/capture';
 import type { EnqueueResult, OutboxActionDraft } from '@/core/offline';
 import { StateNotifier } from '@/core/state';
+import { RequiredFieldTracker } from '@/core/ui';
 
 import { leadErrorFieldKeys, lostReasonErrorCode } from '../api/field_leads_repository';
 import type { LeadCreateValues } from '../api/lead_write_bodies';
@@ -24,7 +26,6 @@ import {
   directLeadMediaEntry,
   isLeadFieldFilled,
   leadPhotoFileName,
-  normalizedDealValue,
   orderRequiredLeadFields,
   outboxLeadMediaEntry,
   statusNeedsPhone,
@@ -35,7 +36,6 @@ import {
 } from '../model/lead_capture';
 import { leadFieldLabel } from '../model/lead_rules';
 import { LostReasonController } from './lost_reason_controller';
-import { RequiredFieldTracker } from './required_field_tracker';
 
 /** What the last location lookup found, shown under its button until the next one. */
 export interface AddressNotice {
@@ -173,7 +173,7 @@ interface DirectAttempt {
 }
 
 export class CreateLeadController extends StateNotifier<CreateLeadState> {
-  readonly tracker = new RequiredFieldTracker();
+  readonly tracker = new RequiredFieldTracker('lead-field-');
   readonly lostReason = new LostReasonController();
   private nextPhotoId = 1;
   private attempt: DirectAttempt | null = null;

@@ -2,10 +2,12 @@
 // value may not be emptied, a worked lead keeps its phone, a lead keeps some way to reach it, and
 // the office's refusals come back as marks on the fields concerned. Every input waits while it
 // saves, since the sheet closes on success and anything typed meanwhile would be lost.
+import { formatDecimalTextGrouped } from '@/core/format';
 import { t } from '@/core/i18n';
 import { log } from '@/core/log';
 import type { GeocodedAddress } from '@/core/capture';
 import { StateNotifier } from '@/core/state';
+import { RequiredFieldTracker } from '@/core/ui';
 
 import { leadErrorFieldKeys, lostReasonErrorCode } from '../api/field_leads_repository';
 import {
@@ -19,7 +21,6 @@ import { addressFromGeocode } from '../model/lead_address';
 import type { LeadFix } from '../model/lead_capture';
 import {
   editableLeadAddress,
-  groupedDealValueText,
   isPhoneLocked,
   leadEditBody,
   leadEditKeys,
@@ -32,7 +33,6 @@ import { LeadCustomFieldsForm } from '../model/lead_custom_fields';
 import type { AddressNotice, CaptureTextKey, CustomFieldsLoad } from './create_lead_controller';
 import { fieldListText, readCustomFieldsForm } from './create_lead_controller';
 import { LostReasonController } from './lost_reason_controller';
-import { RequiredFieldTracker } from './required_field_tracker';
 
 export type EditTextKey = CaptureTextKey;
 
@@ -67,7 +67,7 @@ export interface EditLeadDeps {
 }
 
 export class EditLeadController extends StateNotifier<EditLeadState> {
-  readonly tracker = new RequiredFieldTracker();
+  readonly tracker = new RequiredFieldTracker('lead-field-');
   readonly lostReason: LostReasonController;
 
   constructor(
@@ -81,7 +81,7 @@ export class EditLeadController extends StateNotifier<EditLeadState> {
         name: lead.name ?? '',
         phone: lead.phone ?? '',
         serviceInterest: lead.serviceInterest ?? '',
-        dealValue: groupedDealValueText(lead.dealValue, currency),
+        dealValue: formatDecimalTextGrouped(lead.dealValue, currency),
         notes: lead.notes ?? '',
         addressLine1: a.line1 ?? '',
         addressLine2: a.line2 ?? '',

@@ -9,11 +9,12 @@ import { initI18n } from '@/core/i18n';
 import type { FieldLeadsRepository } from '../api/field_leads_repository';
 import type { LeadCreateValues } from '../api/lead_write_bodies';
 import { parseFieldLead, type FieldLead } from '../model/field_lead';
+import { fieldLeadsModule } from '../module';
 import { FieldLeadsNotifier } from './field_leads_notifier';
 import {
   fieldLeadsProvider,
   fieldLeadsScopeProvider,
-  sentFieldLeadList,
+  followSentFieldLead,
 } from './field_leads_providers';
 
 beforeAll(async () => {
@@ -119,7 +120,7 @@ describe('the outbox follower', () => {
     // Nobody is signed in, so the first read fails.
     await list.loadFieldLeadList();
     expect(list.state.error).not.toBeNull();
-    sentFieldLeadList(store).insertSentLead({
+    followSentFieldLead(store, {
       id: 'sent',
       createdAt: '2026-12-29T10:00:00Z',
       status: 'visited',
@@ -131,7 +132,19 @@ describe('the outbox follower', () => {
     const store = scopedStore();
     const list = store.get(fieldLeadsProvider);
     list.insertCreatedLead(leadOf('a'));
-    sentFieldLeadList(store).insertSentLead({ id: 'broken' });
+    followSentFieldLead(store, { id: 'broken' });
     expect(list.state.items.map((l) => l.id)).toEqual(['a']);
+  });
+
+  test("the area's outbox kind follows a sent row to the list", async () => {
+    const store = scopedStore();
+    const list = store.get(fieldLeadsProvider);
+    // Nobody is signed in, so the first read fails and the sent lead makes the list read again.
+    await list.loadFieldLeadList();
+    expect(list.state.loading).toBe(false);
+    const kind = fieldLeadsModule.outboxKinds?.find((k) => k.kind === 'field_lead');
+    const sent = { id: 'row-1', kind: 'field_lead' } as never;
+    void kind?.followSent?.(store, sent, { id: 'L-9', createdAt: '2026-12-29T10:00:00Z' }, false);
+    expect(list.state.loading).toBe(true);
   });
 });

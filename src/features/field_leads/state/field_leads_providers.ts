@@ -63,30 +63,21 @@ export function refreshForFieldLeadPush(store: Scope): void {
 }
 
 /**
- * The list as the outbox's follower reaches it: a capture the office just took goes first. A list
- * not read yet brings the lead with its first read, so only the counts move; an answer that does
- * not read as a lead leaves the list to be read again on its next visit.
+ * The follower of the kept lead's outbox kind: a capture the office just took goes first in the
+ * list. A list not read yet brings the lead with its first read, so only the counts move; an
+ * answer that does not read as a lead leaves the list to be read again on its next visit.
  */
-export function sentFieldLeadList(store: Scope): {
-  readonly alive: boolean;
-  insertSentLead(answer: Readonly<Record<string, unknown>>): void;
-} {
+export function followSentFieldLead(store: Scope, answer: Readonly<Record<string, unknown>>): void {
   const list = store.get(fieldLeadsProvider);
-  return {
-    get alive() {
-      return list.isLive;
-    },
-    insertSentLead(answer) {
-      let lead: FieldLead;
-      try {
-        lead = parseFieldLead(answer);
-      } catch (e) {
-        log('FieldLeads', 'warn', `A sent field lead does not read: ${String(e)}`);
-        refreshForFieldLeadPush(store);
-        return;
-      }
-      if (list.loadedOnce) list.insertSentLead(lead);
-      else void store.get(leadDueSummaryProvider).refreshFieldLeads();
-    },
-  };
+  if (!list.isLive) return;
+  let lead: FieldLead;
+  try {
+    lead = parseFieldLead(answer);
+  } catch (e) {
+    log('FieldLeads', 'warn', `A sent field lead does not read: ${String(e)}`);
+    refreshForFieldLeadPush(store);
+    return;
+  }
+  if (list.loadedOnce) list.insertSentLead(lead);
+  else void store.get(leadDueSummaryProvider).refreshFieldLeads();
 }

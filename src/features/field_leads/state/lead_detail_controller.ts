@@ -1,10 +1,10 @@
 // The detail page's own state: the update form's values and the lead they were filled from. A
 // reload refills the form only when the lead's own values moved, so what the technician chose
 // and has not saved survives a pull that changed nothing.
+import { formatDecimalTextGrouped } from '@/core/format';
 import { StateNotifier } from '@/core/state';
 
 import type { FieldLead } from '../model/field_lead';
-import { groupedDealValueText } from '../model/lead_edit';
 import { asLostReason } from '../model/lost_reason';
 import { LostReasonController } from './lost_reason_controller';
 import type { LeadUpdateForm } from './lead_update';
@@ -34,7 +34,7 @@ const initialDetail: LeadDetailState = {
 
 export function leadFormSeed(lead: FieldLead, currency: string): LeadFormSeed {
   return {
-    dealValue: groupedDealValueText(lead.dealValue, currency),
+    dealValue: formatDecimalTextGrouped(lead.dealValue, currency),
     lostReason: lead.lostReason,
     lostNote: lead.lostNote,
     nextFollowUpAt: lead.nextFollowUpAt?.getTime() ?? null,

@@ -1,11 +1,12 @@
 // What the lead's update form sends: a new status, its dates, a deal value, a note and, for a
 // lost lead, why; all as one event. The detail page holds the form's values and draws it.
+import { normalizedDealValue } from '@/core/format';
 import { t } from '@/core/i18n';
 
 import { lostReasonErrorCode } from '../api/field_leads_repository';
 import type { LeadEventValues } from '../api/lead_write_bodies';
 import type { FieldLead } from '../model/field_lead';
-import { normalizedDealValue, statusNeedsPhone } from '../model/lead_capture';
+import { statusNeedsPhone } from '../model/lead_capture';
 import { dealValueChange, leadEventTypeFor } from '../model/lead_rules';
 import type { LostReasonController } from './lost_reason_controller';
 

@@ -2,6 +2,7 @@
 // status unless it is a customer already), the lost reason when it becomes lost, the next action,
 // the deal value and notes, all fixed to the position of the moment of sending. A visit is always
 // sent directly; one key per attempt makes a second press after a lost answer the same visit.
+import { formatDecimalTextGrouped, normalizedDealValue } from '@/core/format';
 import { t } from '@/core/i18n';
 import { log } from '@/core/log';
 import { StateNotifier } from '@/core/state';
@@ -12,13 +13,11 @@ import { trimToNull, type FieldLead, type JsonObject } from '../model/field_lead
 import {
   directLeadMediaEntry,
   leadPhotoFileName,
-  normalizedDealValue,
   statusNeedsPhone,
   type LeadFix,
   type LeadPhotoSource,
   type LeadProofPhoto,
 } from '../model/lead_capture';
-import { groupedDealValueText } from '../model/lead_edit';
 import { dealValueChange } from '../model/lead_rules';
 import { asLostReason } from '../model/lost_reason';
 import { startingVisitOutcome, visitLostReason, visitReasonRequired } from '../model/lead_visit';
@@ -73,7 +72,7 @@ export class LeadVisitController extends StateNotifier<LeadVisitState> {
       outcome: startingVisitOutcome(lead),
       followUp: lead.nextFollowUpAt,
       revisit: lead.revisitAt,
-      dealValueText: groupedDealValueText(lead.dealValue, currency),
+      dealValueText: formatDecimalTextGrouped(lead.dealValue, currency),
       notes: '',
       submitting: false,
       error: null,

@@ -6,13 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatCompanyPattern } from '@/core/format';
 import { t } from '@/core/i18n';
 import { readableShadeOver, withOpacity } from '@/core/theme';
-import {
-  MaterialIcon,
-  StatusPill,
-  useLargeTextScale,
-  useUiTheme,
-  type MaterialIconName,
-} from '@/core/ui';
+import { IconNotice, MaterialIcon, StatusPill, useLargeTextScale, useUiTheme } from '@/core/ui';
 import type { DealSizeBand } from '@/features/tenant';
 
 import { leadAddressLines, trimToNull, type FieldLead } from '../model/field_lead';
@@ -31,31 +25,6 @@ import { LeadDealValueCard } from './lead_money_views';
 export function gpsChipText(accuracyMeters: number | null): string {
   if (accuracyMeters === null) return t('fieldLeads.detail.gpsStored');
   return `${String(Math.sign(accuracyMeters) * Math.round(Math.abs(accuracyMeters)))}m GPS`;
-}
-
-function IconNotice({
-  icon,
-  color,
-  background,
-  text,
-  testID,
-}: {
-  icon: MaterialIconName;
-  color: string;
-  background: string;
-  text: string;
-  testID: string;
-}) {
-  const { tokens, scheme } = useUiTheme();
-  return (
-    <View
-      testID={testID}
-      style={[styles.notice, { backgroundColor: background, borderRadius: tokens.radius }]}
-    >
-      <MaterialIcon name={icon} size={18} color={color} />
-      <Text style={[styles.noticeText, { color: scheme.onSurface }]}>{text}</Text>
-    </View>
-  );
 }
 
 export function LeadDetailHeader({
@@ -295,8 +264,6 @@ const styles = StyleSheet.create({
   lostReason: { fontSize: 15, fontWeight: '700' },
   right: { flexShrink: 1, textAlign: 'right' },
   note: { fontSize: 14, lineHeight: 14 * 1.4, marginTop: 2 },
-  notice: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 10 },
-  noticeText: { flex: 1, fontSize: 14 },
   convert: {
     minHeight: 44,
     borderWidth: 1,

@@ -10,9 +10,14 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
-import { FieldFrame, MaterialIcon, useUiTheme, type MaterialIconName } from '@/core/ui';
-
-const requiredRed = '#DC2626';
+import {
+  FieldFrame,
+  MaterialIcon,
+  requiredMarkColor,
+  useUiTheme,
+  withNoteAndErrorText,
+  type MaterialIconName,
+} from '@/core/ui';
 
 export interface LeadPickerButtonProps {
   readonly fieldKey: string;
@@ -48,7 +53,7 @@ export function LeadPickerButton({
         style={[
           styles.picker,
           errorText
-            ? { borderWidth: 1.5, borderColor: requiredRed }
+            ? { borderWidth: 1.5, borderColor: requiredMarkColor }
             : { borderWidth: 1, borderColor: scheme.outline },
           !onTap ? styles.disabled : null,
         ]}
@@ -118,22 +123,21 @@ export function LeadTextField({
   const multiline = maxLines > 1;
   return (
     <FieldFrame
-      label={
-        <Text
-          testID={`${testID}-label`}
-          style={[styles.fieldLabel, { color: scheme.onSurfaceVariant }]}
-        >
-          {label}
-          {required ? <Text style={styles.mark}>{' *'}</Text> : null}
-        </Text>
-      }
+      {...withNoteAndErrorText(
+        { errorTestID: `${testID}-error` },
+        {
+          text: label,
+          style: [styles.fieldLabel, { color: scheme.onSurfaceVariant }],
+          testID: `${testID}-label`,
+        },
+        errorText,
+        required,
+      )}
       boxStyle={[
         styles.box,
         { borderColor: errorText ? scheme.error : scheme.outline },
         errorText ? { borderWidth: 1.5 } : null,
       ]}
-      errorText={errorText}
-      errorTestID={`${testID}-error`}
     >
       <MaterialIcon name={icon} size={20} color={scheme.onSurfaceVariant} />
       <TextInput
@@ -175,7 +179,7 @@ const styles = StyleSheet.create({
   },
   disabled: { opacity: 0.5 },
   pickerLabel: { flex: 1, fontSize: 12, fontWeight: '800' },
-  mark: { color: requiredRed, fontSize: 12, fontWeight: '800' },
+  mark: { color: requiredMarkColor, fontSize: 12, fontWeight: '800' },
   clear: { padding: 2 },
   pickerError: { fontSize: 12, marginTop: 4, marginLeft: 12 },
   fieldLabel: { fontSize: 12, marginBottom: 4 },

@@ -6,8 +6,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { readableShadeOver, withOpacity } from '@/core/theme';
 import {
+  IconNotice,
   LoadingSpinner,
   MaterialIcon,
+  noticeErrorColor,
   UiTextButton,
   useLargeTextScale,
   useUiTheme,
@@ -316,16 +318,20 @@ export function LeadDueStrip({
         </View>
       ) : null}
       {error ? (
-        <View testID="lead-due-notice" style={styles.notice}>
-          <MaterialIcon name="error-outline" size={18} color="#DC2626" />
-          <Text style={[styles.noticeText, { color: '#B91C1C' }]}>
-            {summary ? t('fieldLeads.dueStrip.staleCounts', { reason: error }) : error}
-          </Text>
-          <UiTextButton
-            testID="lead-due-retry"
-            icon="refresh"
-            label={t('common.retry')}
-            onPress={onRetry}
+        <View style={styles.notice}>
+          <IconNotice
+            testID="lead-due-notice"
+            icon="error-outline"
+            color={noticeErrorColor}
+            text={summary ? t('fieldLeads.dueStrip.staleCounts', { reason: error }) : error}
+            action={
+              <UiTextButton
+                testID="lead-due-retry"
+                icon="refresh"
+                label={t('common.retry')}
+                onPress={onRetry}
+              />
+            }
           />
         </View>
       ) : null}
@@ -401,8 +407,7 @@ const styles = StyleSheet.create({
   count: { fontSize: 24, fontWeight: '800', fontVariant: ['tabular-nums'] },
   countLabel: { fontSize: 12, textAlign: 'center' },
   countLabelRow: { flex: 1, textAlign: 'left' },
-  notice: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
-  noticeText: { flex: 1, fontSize: 13 },
+  notice: { marginTop: 8 },
   loadMore: {
     flexDirection: 'row',
     alignItems: 'center',

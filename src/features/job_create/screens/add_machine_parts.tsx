@@ -7,7 +7,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
 import type { ReadState } from '@/core/state';
-import { LoadingSpinner, MaterialIcon, useOverlayStack, useUiTheme } from '@/core/ui';
+import {
+  InlineNoticeBanner,
+  LoadingSpinner,
+  MaterialIcon,
+  useOverlayStack,
+  useUiTheme,
+} from '@/core/ui';
 import { scanCode } from '@/core/ui/scanner';
 
 import { ChoiceChips, FieldError, CreateFieldLabel } from '../views/job_create_fields';
@@ -20,7 +26,6 @@ import type {
   AddMachineController,
   AddMachineState,
 } from '../state/add_machine_state';
-import { InlineNoticeBanner } from '../views/form_sheet_scaffold';
 
 export const amber = '#B45309';
 const prefix = 'jobs.create.machine.';

@@ -7,7 +7,13 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { showAppBottomSheet, type OverlayHandle, type OverlayStack } from '@/core/ui';
+import {
+  FormSheetScaffold,
+  InlineNoticeBanner,
+  showAppBottomSheet,
+  type OverlayHandle,
+  type OverlayStack,
+} from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
 
 import { CreateFieldLabel } from '../views/job_create_fields';
@@ -33,7 +39,6 @@ import {
   type AddMachineState,
 } from '../state/add_machine_state';
 import { CustomerSitePicker, type AddCustomerSite } from './customer_site_picker';
-import { FormSheetScaffold, InlineNoticeBanner } from '../views/form_sheet_scaffold';
 
 export interface AddMachineSheetArgs {
   readonly customer: CustomerSummary;
@@ -171,11 +176,11 @@ export function AddMachineSheet({
     <FormSheetScaffold
       title={t(`${prefix}add`)}
       subtitle={t(`${prefix}subtitle`, { customer: customer.name })}
-      submitLabel={state.unconfirmed ? t('common.close') : t(`${prefix}add`)}
+      submitText={state.unconfirmed ? t('common.close') : t(`${prefix}add`)}
       submitIcon={state.unconfirmed ? 'close' : 'add'}
       onSubmit={submit}
       busy={state.saving}
-      busyLabel={t(`${prefix}adding`)}
+      submittingText={t(`${prefix}adding`)}
       notice={state.errorText}
       testID="add-machine-form"
     >

@@ -5,10 +5,15 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { UiTextButton, UseLocationButton, useUiTheme } from '@/core/ui';
+import {
+  FormSheetScaffold,
+  InlineNoticeBanner,
+  UiTextButton,
+  UseLocationButton,
+  useUiTheme,
+} from '@/core/ui';
 
 import { isCustomerFieldShown } from '@/features/job_core/model';
-import { FormSheetScaffold, InlineNoticeBanner } from '../views/form_sheet_scaffold';
 import { newCustomerFieldLabel, type NewCustomerTexts } from '../model/new_customer_rules';
 import type { NewCustomerFormController } from '../state/new_customer_controller';
 import {
@@ -246,10 +251,10 @@ export function NewCustomerForm({
       testID="new-customer-sheet"
       title={addressOnly ? k('addressOnly.title') : k('title')}
       subtitle={subtitle}
-      submitLabel={submitLabel}
+      submitText={submitLabel}
       submitIcon={state.addressUnconfirmed ? 'check' : 'person-add'}
       busy={state.submitting}
-      busyLabel={held === null ? k('submitting') : k('savingAddress')}
+      submittingText={held === null ? k('submitting') : k('savingAddress')}
       onSubmit={state.findingAddress && !state.addressUnconfirmed ? null : () => void submit()}
       notice={state.errorText}
     >

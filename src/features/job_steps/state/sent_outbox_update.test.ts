@@ -4,48 +4,11 @@ import { AppClock } from '@/core/network';
 import type { OutboxAction } from '@/core/offline';
 import { AmcShareMemo } from '@/features/job_core/model';
 
-import {
-  addSentFieldLead,
-  applySentOutboxUpdate,
-  type SentFieldLeadTarget,
-  type SentUpdateScope,
-} from './sent_outbox_update';
+import { applySentOutboxUpdate, type SentUpdateScope } from './sent_outbox_update';
 import { jobSentOutboxCallback, trustedNow } from './sent_update_wiring';
 
 const row = (kind: OutboxAction['kind'], payload: Record<string, unknown> = {}): OutboxAction =>
   ({ id: 'row-1', kind, jobId: 'job-1', payload, files: [] }) as unknown as OutboxAction;
-
-function leadList(alive = true) {
-  const answers: unknown[] = [];
-  const list: SentFieldLeadTarget & { answers: unknown[] } = {
-    alive,
-    answers,
-    insertSentLead: (answer) => answers.push(answer),
-  };
-  return list;
-}
-
-describe('a sent field lead', () => {
-  test("hands the office's answer to a live list, and nothing to a disposed one", () => {
-    const list = leadList();
-    addSentFieldLead(list, { id: 'new', status: 'visited' });
-    expect(list.answers).toEqual([{ id: 'new', status: 'visited' }]);
-    const gone = leadList(false);
-    addSentFieldLead(gone, { id: 'new' });
-    expect(gone.answers).toEqual([]);
-  });
-
-  test('reaches the list from the sent row', async () => {
-    const list = leadList();
-    await applySentOutboxUpdate(
-      scopeWith({ fieldLeadList: () => list }).scope,
-      row('field_lead'),
-      { id: 'new' },
-      true,
-    );
-    expect(list.answers).toEqual([{ id: 'new' }]);
-  });
-});
 
 function scopeWith(overrides: Partial<SentUpdateScope> = {}) {
   const calls: string[] = [];
@@ -53,7 +16,6 @@ function scopeWith(overrides: Partial<SentUpdateScope> = {}) {
   const scope: SentUpdateScope = {
     detailController: () => null,
     chatController: () => null,
-    fieldLeadList: () => null,
     reloadJobListAndCounts: () => calls.push('list'),
     stepsController: () => null,
     invalidateHomeEarnings: () => calls.push('home'),
@@ -90,10 +52,12 @@ test('a reply that is not a job is logged and changes nothing', async () => {
 });
 
 test('after sign-out the sent callback changes no screen', async () => {
-  const list = leadList();
-  const callback = jobSentOutboxCallback(createStore(), () => false, { fieldLeadList: () => list });
-  await callback(row('field_lead'), { id: 'new' }, false);
-  expect(list.answers).toEqual([]);
+  const calls: string[] = [];
+  const callback = jobSentOutboxCallback(createStore(), () => false, {
+    reloadJobListAndCounts: () => calls.push('list'),
+  });
+  await callback(row('work_status'), movedJob, false);
+  expect(calls).toEqual([]);
 });
 
 describe('trustedNow', () => {

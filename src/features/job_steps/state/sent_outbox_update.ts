@@ -1,7 +1,7 @@
 // When a kept row of field work reaches the office, the screens that are open show its answer
-// without a full reload: the detail gets the photo or the moved job, the chat the message, the
-// lead list the lead; the list, the steps and the home figures read again. Handlers never create
-// a controller: only live ones are told. A failure here never stops the sender.
+// without a full reload: the detail gets the photo or the moved job, the chat the message; the
+// list, the steps and the home figures read again (a kept lead is its own kind's to show).
+// Handlers never create a controller: only live ones are told. A failure never stops the sender.
 import { log } from '@/core/log';
 import type { JsonMap, OutboxAction } from '@/core/offline';
 
@@ -28,17 +28,10 @@ export interface SentChatTarget {
   appendChatMessage(message: JobChatMessage): void;
 }
 
-/** The field-lead list, as far as a sent capture touches it: the leads area reads the answer. */
-export interface SentFieldLeadTarget {
-  readonly alive: boolean;
-  insertSentLead(answer: JsonMap): void;
-}
-
 /** What is alive in the app's scope right now; every getter answers none rather than create. */
 export interface SentUpdateScope {
   detailController(jobId: string): JobDetailController | null;
   chatController(jobId: string): SentChatTarget | null;
-  fieldLeadList(): SentFieldLeadTarget | null;
   reloadJobListAndCounts(): void;
   stepsController(jobId: string): { loadJobPhases(): Promise<void> } | null;
   invalidateHomeEarnings(): void;
@@ -73,11 +66,6 @@ export async function applySentOutboxUpdate(
         if (chat.isError) chat.loadChatThread();
         // The office may leave out the job id of a remark posted under the job's own path.
         else chat.appendChatMessage(parseJobChatMessage({ jobId, ...body }));
-        return;
-      }
-      case 'field_lead': {
-        const list = scope.fieldLeadList();
-        if (list) addSentFieldLead(list, body);
         return;
       }
       case 'work_status': {
@@ -158,10 +146,6 @@ export function applySentWorkStatusMove(
       copyJobDetailState(state, { detail: copyJobDetail(state.detail, { job }), loading: false }),
     );
   if (reload) void controller.loadJobDetail();
-}
-
-export function addSentFieldLead(list: SentFieldLeadTarget, answer: JsonMap): void {
-  if (list.alive) list.insertSentLead(answer);
 }
 
 export function parseAmcContractCards(value: unknown): AmcContractCard[] {

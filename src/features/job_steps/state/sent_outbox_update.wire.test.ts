@@ -79,7 +79,6 @@ async function liveScreens(jobId: string) {
             appendChatMessage: (m) => void chat.messages.push(m),
           }
         : null,
-    fieldLeadList: () => null,
     reloadJobListAndCounts: () => void (counts.list += 1),
     stepsController: (id) => (id === jobId ? steps : null),
     invalidateHomeEarnings: () => void (counts.home += 1),

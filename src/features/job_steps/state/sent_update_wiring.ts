@@ -1,5 +1,5 @@
 // The sender's sent callback as the app's scope answers it: the live detail and steps controllers
-// come from their providers; what other areas own (the list, the chat, the leads, the home
+// come from their providers; what other areas own (the list, the chat, the home
 // figures, the phone copy) comes in through the composition root until they publish it.
 import type { createStore } from 'jotai';
 
@@ -17,7 +17,6 @@ export type SentUpdateExtras = Partial<
   Pick<
     SentUpdateScope,
     | 'chatController'
-    | 'fieldLeadList'
     | 'reloadJobListAndCounts'
     | 'invalidateHomeEarnings'
     | 'dropClosedJobCopy'
@@ -30,7 +29,6 @@ export function sentUpdateScopeOf(store: Store, extras: SentUpdateExtras = {}): 
     detailController: liveJobDetailController,
     stepsController: liveJobStepsController,
     chatController: extras.chatController ?? (() => null),
-    fieldLeadList: extras.fieldLeadList ?? (() => null),
     reloadJobListAndCounts: extras.reloadJobListAndCounts ?? (() => undefined),
     invalidateHomeEarnings: extras.invalidateHomeEarnings ?? (() => undefined),
     dropClosedJobCopy: extras.dropClosedJobCopy ?? (() => undefined),

@@ -1,5 +1,6 @@
-// Which fields a save found missing, and which the office asked for on an earlier save. Typing a
-// visible character into a marked field takes its mark away at once, without another save.
+// Which fields a form's save found missing, and which the office asked for on an earlier save.
+// Typing a visible character into a marked field takes its mark away at once, without another
+// save; the form scrolls to the first marked field once per save that marks any.
 import { StateNotifier } from '@/core/state';
 
 export interface RequiredFieldState {
@@ -11,7 +12,8 @@ export interface RequiredFieldState {
 }
 
 export class RequiredFieldTracker extends StateNotifier<RequiredFieldState> {
-  constructor() {
+  /** `keyPrefix` starts every field's element key ("lead-field-" gives "lead-field-phone"). */
+  constructor(private readonly keyPrefix = 'field-') {
     super({ missing: [], officeAsked: [], scrollRequest: 0 });
   }
 
@@ -21,7 +23,7 @@ export class RequiredFieldTracker extends StateNotifier<RequiredFieldState> {
 
   /** The element key of a field, which tests and the scroll find it by. */
   keyFor(key: string): string {
-    return `lead-field-${key}`;
+    return `${this.keyPrefix}${key}`;
   }
 
   setMissing(keys: readonly string[]): void {

@@ -4,7 +4,6 @@ import { Text } from 'react-native';
 import { initI18n } from '@/core/i18n';
 import { setTestFontScale, UiTestRoot } from '@/testing/ui_test_root';
 
-import { FieldLeadSortOptionTile } from '@/features/job_core/views/field_lead_sort_option_tile';
 import { FormSheetScaffold } from './form_sheet_scaffold';
 
 beforeAll(async () => {
@@ -12,16 +11,16 @@ beforeAll(async () => {
 });
 beforeEach(() => setTestFontScale(1));
 
-const sheet = (busy: boolean, onSubmit: () => void, notice: string | null = null) => (
+const sheet = (busy: boolean, onSubmit: (() => void) | null, notice: string | null = null) => (
   <UiTestRoot>
     <FormSheetScaffold
       title="Overtime"
       subtitle="Claim the extra hours"
-      submitLabel="Send"
+      submitText="Send"
       submitIcon="send"
       onSubmit={onSubmit}
       busy={busy}
-      busyLabel="Sending…"
+      submittingText="Sending…"
       notice={notice}
     >
       <Text>Hours field</Text>
@@ -37,26 +36,18 @@ test('busy: the spinner and busy label show and a tap does nothing; then the not
   await fireEvent.press(screen.getByTestId('form-sheet-submit'));
   expect(onSubmit).not.toHaveBeenCalled();
   await view.rerender(sheet(false, onSubmit, 'The office refused it.'));
-  expect(screen.getByTestId('inline-notice')).toHaveTextContent(/The office refused it\./);
+  expect(screen.getByTestId('form-sheet-notice')).toHaveTextContent(/The office refused it\./);
   await fireEvent.press(screen.getByTestId('form-sheet-submit'));
   expect(onSubmit).toHaveBeenCalledTimes(1);
   expect(screen.getByText('Hours field')).toBeTruthy();
 });
 
-test.each([
-  ['dealValue', 'Deal value', 'Largest deals first'],
-  ['anything', 'Newest', 'Most recently added first'],
-])('the %s sort tile', async (option, title, subtitle) => {
-  const onTap = jest.fn();
-  await render(
-    <UiTestRoot>
-      <FieldLeadSortOptionTile option={option} selected onTap={onTap} />
-    </UiTestRoot>,
-  );
-  expect(screen.getByText(title)).toBeTruthy();
-  expect(screen.getByText(subtitle)).toBeTruthy();
-  const tile = screen.getByRole('button');
-  expect(tile.props.accessibilityState).toMatchObject({ selected: true });
-  await fireEvent.press(tile);
-  expect(onTap).toHaveBeenCalled();
+test('no submit action: the idle label and icon show and the button is disabled', async () => {
+  await render(sheet(false, null));
+  expect(screen.getByText('Send')).toBeTruthy();
+  expect(screen.queryByTestId('loading-spinner')).toBeNull();
+  expect(screen.queryByTestId('form-sheet-notice')).toBeNull();
+  expect(screen.getByTestId('form-sheet-submit').props.accessibilityState).toMatchObject({
+    disabled: true,
+  });
 });
