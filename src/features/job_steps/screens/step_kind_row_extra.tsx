@@ -12,7 +12,8 @@ import type { Estimate } from '@/features/estimates';
 import { formatDistance, type JobPhasesView, type PhaseStep } from '@/features/job_core/model';
 import { relativeDayTimeLabel } from '../model/step_lines';
 import { canAskForParts } from '@/features/job_core/state/session';
-import { addItemButtons, type activePartAsks } from '../model/part_step_buttons';
+import { addItemButtons } from '../model/part_step_buttons';
+import type { PartRequest } from '@/features/parts';
 import {
   approvedEstimateId,
   inPersonApprovalParts,
@@ -59,7 +60,7 @@ export interface StepRowExtraFacts {
   readonly addFacts: Parameters<typeof addItemButtons>[1];
   readonly quotationFacts: Parameters<typeof quotationActionsFor>[2];
   readonly approved: KeyedRead<Map<string, PromiseSettledResult<Estimate>>>;
-  readonly activeAsks: ReturnType<typeof activePartAsks> | null;
+  readonly activeAsks: readonly PartRequest[] | null;
   readonly mustAskOfficeForInvoice: boolean;
   readonly handlers: StepActionHandlers;
   readonly port: StepKindsPort;

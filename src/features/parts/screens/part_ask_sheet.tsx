@@ -26,7 +26,8 @@ import {
   partsFailureText,
   type AskHeldPart,
 } from '../state/parts_calls';
-import type { PartAskInput, PartRequest } from '../model/part_ask';
+import type { PartAskInput } from '../model/part_ask';
+import type { PartRequest } from '../model/part_request';
 import {
   askLinesOf,
   choosePart,

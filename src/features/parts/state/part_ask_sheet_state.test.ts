@@ -1,7 +1,8 @@
 import { askLinesOf, askQuantityOf, choosePart, stepChosenPart } from './part_ask_sheet_state';
 import { readInventoryItem } from '@/features/inventory';
 
-import { mergedAskLines, readPartRequestList } from '../model/part_ask';
+import { mergedAskLines } from '../model/part_ask';
+import { readCreatedPartRequests } from '../model/part_request';
 import { canStepDown, quantityInputFilter, steppedQuantityText } from '../model/quantity_rule';
 
 const filter = readInventoryItem({ id: 'inv-filter', name: 'Filter' });
@@ -95,16 +96,11 @@ test('one line per item is sent, with the quantities added', () => {
   ]);
 });
 
-test('created requests read from either reply shape; rows without an id are dropped', () => {
-  const row = { id: 'pr-9', inventoryItemId: 'a', quantity: '2', givenQuantity: 0 };
-  expect(readPartRequestList({ items: [row, { itemName: 'x' }] })).toEqual([
-    expect.objectContaining({
-      id: 'pr-9',
-      requestedQuantity: 2,
-      usedQuantity: 0,
-      status: 'pending',
-    }),
+test("the created requests are the answer's list; any other answer fails the send", () => {
+  const row = { id: 'pr-9', inventoryItemId: 'a', quantity: 2 };
+  expect(readCreatedPartRequests([row])).toEqual([
+    expect.objectContaining({ id: 'pr-9', quantity: 2, usedQuantity: 0, status: 'pending' }),
   ]);
-  expect(readPartRequestList([row])).toHaveLength(1);
-  expect(readPartRequestList(null)).toEqual([]);
+  expect(() => readCreatedPartRequests({ items: [row] })).toThrow(TypeError);
+  expect(() => readCreatedPartRequests([{ itemName: 'x' }])).toThrow(TypeError);
 });
