@@ -241,6 +241,8 @@ export function useStepKinds(jobId: string, view: JobPhasesView | null): StepKin
     quotationFacts,
     approved,
     activeAsks,
+    asksError: asks.status === 'error' ? (asks.error ?? null) : null,
+    retryAsks: () => asks.refresh(),
     mustAskOfficeForInvoice: facts.mustAskOfficeForInvoice,
     handlers,
     port,
