@@ -294,6 +294,7 @@ export function seedPartRequests(): Json[] {
       status: 'pending',
       employeeId: 'e-tech-1',
       createdAt: at('2026-12-20T08:00:00Z'),
+      requestedAt: at('2026-12-20T08:00:00Z'),
     },
     {
       id: 'pr-2',
@@ -307,6 +308,7 @@ export function seedPartRequests(): Json[] {
       state: 'given',
       employeeId: 'e-tech-1',
       createdAt: at('2026-12-21T08:00:00Z'),
+      requestedAt: at('2026-12-21T08:00:00Z'),
     },
   ];
 }

@@ -54,8 +54,12 @@ describe('asking the office for parts from a job, in the browser', () => {
 
       await page.getByTestId('part-ask-result:inv-gasket').waitFor({ timeout: 10_000 });
       await page.getByTestId('part-ask-search').fill('filter');
+      // A second tap takes the part off again; the stepper sets how many.
       await page.getByTestId('part-ask-result:inv-filter').click();
       await page.getByTestId('part-ask-result:inv-filter').click();
+      assert.equal(await page.getByTestId('part-ask-line:inv-filter').count(), 0);
+      await page.getByTestId('part-ask-result:inv-filter').click();
+      await page.getByTestId('part-ask-qty:inv-filter-more').click();
       assert.equal(await page.getByTestId('part-ask-qty:inv-filter').inputValue(), '2');
       await page.getByTestId('part-ask-note').fill('Kitchen unit, second tap');
       await app.screenshot(`job_part_ask_sheet_${tag}`);

@@ -179,7 +179,7 @@ describe('parts on the job, scanned, asked and fitted inside a machine, in the b
       });
       await app.signInAsDemo();
       await app.open('/jobs/job-1');
-      const add = page.getByTestId('part-ask-add:pr-2');
+      const add = page.getByTestId('use-part-ask:pr-2');
       await add.waitFor({ timeout: 20_000 });
       await add.scrollIntoViewIfNeeded();
       await app.screenshot(`job_parts_asked_section_${tag}`);

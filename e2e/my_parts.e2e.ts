@@ -1,6 +1,6 @@
 // The technician's parts page against the back office: the fresh and defective tabs of the seeded
 // van stock, one part deposited with two of its three serials, and a deposit whose answer is lost
-// kept on the phone and delivered exactly once. Screenshots in English and German.
+// kept on the phone and delivered exactly once. Screenshots in English and German, and in Slovak.
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 
@@ -332,5 +332,33 @@ describe('my parts and the parts deposit', () => {
     assert.equal((await page.getByTestId('my-parts-tab-0').innerText()).trim(), 'Fresh (0)');
     assert.equal(await page.locator('[data-testid^="held-part-held-"]').count(), 0);
     assert.equal(await page.locator('[data-testid^="part-request-pr-"]').count(), 0);
+  });
+  test('sk: the three tabs, a deposit sheet with serials and the history, for the screenshots', async () => {
+    await app.dev('/__dev/tenant', { settings: { defaultLanguage: 'sk' } });
+    await openMyParts();
+    const page = app.page;
+    // No key may show raw: every tab label is a Slovak text.
+    for (const i of [0, 1, 2])
+      assert.doesNotMatch(
+        await page.getByTestId(`my-parts-tab-${i}`).innerText(),
+        /[a-z]+\.[a-z]/i,
+      );
+    await app.screenshot('my-parts-fresh-sk');
+    await page.getByTestId('my-parts-tab-1').click();
+    await page.getByTestId('held-part-held-6').waitFor();
+    await app.screenshot('my-parts-defective-sk');
+    await page.getByTestId('my-parts-tab-2').click();
+    await page.getByTestId('part-request-pr-w-01').waitFor({ timeout: 15_000 });
+    await app.screenshot('my-parts-requests-sk');
+    await page.getByTestId('my-parts-history').click();
+    await page.getByTestId('history-event-ph-001').click({ timeout: 15_000 });
+    await page.getByTestId('part-history-item-header').waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(300);
+    await app.screenshot('my-parts-history-item-sk');
+    await openMyParts();
+    await page.getByTestId('held-part-deposit-held-1').click();
+    await page.getByTestId('deposit-minus').click({ timeout: 15_000 });
+    await page.getByTestId('held-serial-FH-1001').click();
+    await app.screenshot('my-parts-deposit-sheet-sk');
   });
 });

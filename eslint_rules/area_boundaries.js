@@ -168,7 +168,7 @@ const areaOrder = {
   profile: ['auth', 'question_sets'],
   tracking: ['auth', 'updates'],
   // The job, its list, detail and window, and what several job areas share.
-  job_core: ['auth', 'field_leads', 'inventory', 'leave', 'tenant'],
+  job_core: ['auth', 'field_leads', 'inventory', 'leave', 'parts', 'tenant'],
   // Today's attendance fills the job core's port; the job screens gate on it.
   attendance: ['auth', 'job_core', 'leave', 'tracking', 'updates'],
   calendar: ['auth', 'job_core'],

@@ -148,8 +148,6 @@ export {
 export type { AcceptDayChoice, FreeDay, FreeSlot, TakeOneHttp } from './api/job_offer_take_api';
 // The job detail's side lists (activity, quotations, form fields, part asks), moved in from the
 // jobs area's detail reads.
-export { fetchJobPartRequests } from './api/job_side_lists_api';
-export type { PartRequestsPage } from './api/job_side_lists_api';
 // The job list's tab and summary count reads, moved in from the jobs area's list.
 // The open-jobs board's many-at-once accept and spread preview, moved in from the jobs area's list.
 // The jobs of one machine for the equipment card, moved in from the jobs area's machine reads.

@@ -1,10 +1,10 @@
 export { partsDepositSavedForms } from './api/saved_money_forms';
-export type { PartRequest } from './model/part_ask';
+export type { PartRequest } from './model/part_request';
 export type { AskHeldPart } from './api/ask_held_parts';
-export { reloadPartRequests, waitingPartRequestsProvider } from './state/waiting_part_requests';
+export { reloadPartRequests } from './state/parts_session';
 export { initPartRequestScreen } from './state/part_request_state';
 export type { PartRequestScreenState } from './state/part_request_state';
-export { readPartRequest } from './model/part_ask';
+export { readPartRequest } from './model/part_request';
 export type { HeldForJob, HeldPart, HeldSerial } from './model/held_part';
 export {
   defectiveParts,
@@ -36,3 +36,12 @@ export { belowMinimumEnabledFor } from './model/below_minimum_gate';
 export { isUnconfirmedSendFailure } from './model/send_failure';
 export { refreshLiveBelowMinimum } from './state/parts_session';
 export { belowMinimumNotifierOf } from './state/below_minimum_providers';
+export { fetchJobPartRequests } from './api/job_part_requests_api';
+export type { PartRequestPage, PartRequestStage } from './model/part_request';
+export {
+  activePartRequests,
+  canUsePartAsk,
+  isPartAskUsedUp,
+  partAskRemaining,
+  partRequestStageOf,
+} from './model/part_request';

@@ -8,7 +8,12 @@ export { StockSerialPicker } from './views/stock_serial_picker';
 export { BelowMinimumScreen } from './screens/below_minimum_screen';
 export { OpeningStockScreen } from './screens/opening_stock_screen';
 export { openPartAskSheet, PartAskSheet } from './screens/part_ask_sheet';
-export { PartAskRow } from './views/part_ask_row';
+export {
+  AskAnotherPartButton,
+  PartAskRow,
+  PartAsksSection,
+  StepPartRow,
+} from './views/part_ask_rows';
 export { PartRequestScreen } from './screens/part_request_screen';
 export { CatalogPickerPage, openCatalogPicker } from './screens/catalog_picker_page';
 export { BelowMinimumBanner } from './screens/below_minimum_banner';

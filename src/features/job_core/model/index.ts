@@ -320,15 +320,9 @@ export {
 } from './phase_queries';
 // The parts sheet's inventory records, the serials a technician holds and a job line's body,
 // moved in from the jobs area's parts editor.
-// The detail's pure pieces the job areas share: section titles, stage requirement texts, part asks.
+// The detail's pure pieces the job areas share: section titles and stage requirement texts.
 export { detailSectionTitle, layoutEntryOf } from './detail_section_titles';
 export { stageRequirementStatusText } from './stage_requirement_text';
-export {
-  askedItemIdOf,
-  partAskQuantityLeft,
-  partRequestStageOf,
-  type PartRequestStage,
-} from './part_request_stage';
 export { formatDistance } from './format_distance';
 // The records the chat's, the parts' and the invoice's own requests read.
 export { parseJobRemarksPage } from './job_chat';

@@ -6,11 +6,12 @@ import { useEffect, useSyncExternalStore } from 'react';
 
 import { log } from '@/core/log';
 
+import { fetchJobPartRequests } from '@/features/parts';
+
 import {
   fetchDetailFormFieldList,
   fetchJobActivityList,
   fetchJobEstimateList,
-  fetchJobPartRequests,
 } from '../api/job_side_lists_api';
 import { fetchJobItemReceipt, fetchJobPurchaseOrderLines } from '../api/job_stock_api';
 import { fetchJobWorkLog } from '../api/work_log_api';

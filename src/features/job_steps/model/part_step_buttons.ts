@@ -83,14 +83,3 @@ export function eitherItemTarget(
       : { hiddenKey: 'jobSteps.errors.servicesHidden' };
   return facts.partsShown ? { mode: 'part' } : { hiddenKey: 'jobSteps.errors.partsHidden' };
 }
-
-export interface PartAskLine {
-  readonly id: string;
-  readonly itemName: string;
-  readonly quantity: number;
-  readonly status: string;
-}
-
-/** The asks a row lists: cancelled and refused ones are left out, in their order. */
-export const activePartAsks = (asks: readonly PartAskLine[]): PartAskLine[] =>
-  asks.filter((a) => a.status !== 'cancelled' && a.status !== 'rejected');

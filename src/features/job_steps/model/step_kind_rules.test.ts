@@ -6,7 +6,7 @@ import {
   readBroadcastOffer,
 } from './broadcast_rules';
 import { mustAskOfficeForInvoice, raiseInvoiceRoad } from './invoice_rules';
-import { activePartAsks, addItemButtons, eitherItemTarget } from './part_step_buttons';
+import { addItemButtons, eitherItemTarget } from './part_step_buttons';
 import {
   approvedEstimateId,
   inPersonApprovalParts,
@@ -69,18 +69,6 @@ describe('the add buttons of an items-added step', () => {
     expect(eitherItemTarget(false, { partsShown: false, servicesShown: true })).toEqual({
       hiddenKey: 'jobSteps.errors.partsHidden',
     });
-  });
-
-  test('cancelled and refused asks are left off the row', () => {
-    const ask = (id: string, status: string) => ({ id, itemName: 'x', quantity: 1, status });
-    expect(
-      activePartAsks([
-        ask('a', 'pending'),
-        ask('b', 'cancelled'),
-        ask('c', 'rejected'),
-        ask('d', 'issued'),
-      ]).map((a) => a.id),
-    ).toEqual(['a', 'd']);
   });
 });
 

@@ -4,6 +4,8 @@ import { initI18n } from '@/core/i18n';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
 import { JobSideReads, type SideFetchers } from '@/features/job_core/state/detail_side_reads';
+import { readPartRequest } from '@/features/parts';
+
 import { PhaseSendSheet } from './phase_send_sheet';
 import { sendPoints } from '@/features/job_steps/model/send_points';
 
@@ -51,11 +53,11 @@ test('not now closes with false and sends nothing', async () => {
 
 describe('the part asks of a move that waits for parts', () => {
   const askRows = [
-    { id: 'r1', itemName: 'RO membrane', requestedQuantity: 2, status: 'pending' },
-    { id: 'r2', itemName: 'Filter', requestedQuantity: 1, status: 'cancelled' },
-    { id: 'r3', itemName: 'Pump', requestedQuantity: 1, state: 'rejected' },
-    { id: 'r4', itemName: 'Valve', requestedQuantity: 1, givenQuantity: 1, usedQuantity: 0 },
-  ];
+    { id: 'r1', itemName: 'RO membrane', quantity: 2, unitSymbol: 'pcs', status: 'pending' },
+    { id: 'r2', itemName: 'Filter', quantity: 1, status: 'cancelled' },
+    { id: 'r3', itemName: 'Pump', quantity: 1, state: 'rejected' },
+    { id: 'r4', itemName: 'Valve', quantity: 1, givenQuantity: 1, usedQuantity: 0 },
+  ].map((row) => readPartRequest(row));
   async function drawWith(fetch: jest.Mock) {
     const reads = new JobSideReads('job-1', { partRequests: fetch } as unknown as SideFetchers);
     await render(
@@ -75,13 +77,13 @@ describe('the part asks of a move that waits for parts', () => {
   }
 
   test('lists the open asks only, in the order sent, without what is left to use', async () => {
-    const fetch = jest.fn(async () => ({ hasMore: false, total: 4, requests: askRows }));
+    const fetch = jest.fn(async () => ({ hasMore: false, total: 4, items: askRows }));
     await drawWith(fetch);
-    expect(await screen.findByTestId('part-ask-row:r1')).toHaveTextContent(/RO membrane/);
-    expect(screen.getByTestId('part-ask-row:r1')).toHaveTextContent(/2 asked for · Waiting/);
-    expect(screen.queryByTestId('part-ask-row:r2')).toBeNull();
-    expect(screen.queryByTestId('part-ask-row:r3')).toBeNull();
-    expect(screen.getByTestId('part-ask-row:r4')).not.toHaveTextContent(/left to use/);
+    expect(await screen.findByTestId('step-part:r1')).toHaveTextContent(/RO membrane/);
+    expect(screen.getByTestId('step-part:r1')).toHaveTextContent(/Qty 2 pcs.*Waiting/);
+    expect(screen.queryByTestId('step-part:r2')).toBeNull();
+    expect(screen.queryByTestId('step-part:r3')).toBeNull();
+    expect(screen.getByTestId('step-part:r4')).toHaveTextContent(/Partly given/);
     expect(fetch).toHaveBeenCalledTimes(1);
   });
 
@@ -89,12 +91,12 @@ describe('the part asks of a move that waits for parts', () => {
     const fetch = jest
       .fn()
       .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValueOnce({ hasMore: false, total: 1, requests: askRows.slice(0, 1) });
+      .mockResolvedValueOnce({ hasMore: false, total: 1, items: askRows.slice(0, 1) });
     await drawWith(fetch);
     expect(await screen.findByTestId('phase-send-asks-failed')).toBeTruthy();
     expect(screen.getByTestId('phase-send')).toBeEnabled();
     await act(async () => fireEvent.press(screen.getByTestId('phase-send-asks-failed-button')));
-    expect(await screen.findByTestId('part-ask-row:r1')).toBeTruthy();
+    expect(await screen.findByTestId('step-part:r1')).toBeTruthy();
     expect(fetch).toHaveBeenCalledTimes(2);
   });
 

@@ -16,12 +16,10 @@ import {
 } from '@/core/ui';
 
 import { userMessageForError } from '@/core/network';
-import { readPartRequest } from '@/features/parts';
-import { PartAskRow } from '@/features/parts/screens';
+import { activePartRequests, type PartRequestPage } from '@/features/parts';
+import { StepPartRow } from '@/features/parts/screens';
 
-import type { PartRequestsPage } from '@/features/job_core';
 import { useSideRead, type JobSideReads } from '@/features/job_core/state/session';
-import { partRequestStageOf } from '@/features/job_core/model';
 import type { SendPoint } from '../model/send_points';
 import { StepsButton } from '../views/steps_button';
 import { InlineRetryNotice } from '../views/steps_status_views';
@@ -36,19 +34,10 @@ export interface PhaseSendSheetProps {
   readonly partAsks?: JobSideReads | null;
 }
 
-/** The asks still open (not cancelled, not refused), in the order the office sent them. */
-export function activePartRequests(
-  requests: readonly Record<string, unknown>[],
-): { readonly raw: Record<string, unknown>; readonly stage: string }[] {
-  return requests
-    .map((raw) => ({ raw, stage: partRequestStageOf(raw) }))
-    .filter(({ stage }) => stage !== 'cancelled' && stage !== 'rejected');
-}
-
 /** The job's open part asks as the sheet lists them: nothing while they load, a retry on failure. */
 function SendSheetPartAsks({ reads }: { reads: JobSideReads }) {
   const read = useSideRead(reads, 'partRequests');
-  const page = read.data as PartRequestsPage | undefined;
+  const page = read.data as PartRequestPage | undefined;
   if (!page) {
     if (read.error === undefined || read.loading) return null;
     return (
@@ -59,15 +48,12 @@ function SendSheetPartAsks({ reads }: { reads: JobSideReads }) {
       />
     );
   }
-  const rows = activePartRequests(page.requests).flatMap(({ raw, stage }) => {
-    const request = readPartRequest(raw);
-    return request ? [{ request, stage }] : [];
-  });
+  const rows = activePartRequests(page.items);
   if (rows.length === 0) return null;
   return (
     <View testID="phase-send-asks" style={styles.asks}>
-      {rows.map(({ request, stage }) => (
-        <PartAskRow key={request.id} request={request} stage={stage} showLeft={false} />
+      {rows.map((request) => (
+        <StepPartRow key={request.id} request={request} compact={false} />
       ))}
     </View>
   );

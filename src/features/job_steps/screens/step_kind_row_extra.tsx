@@ -6,19 +6,21 @@ import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
 import type { KeyedRead } from '@/core/state';
 import type { MaterialIconName } from '@/core/ui';
-import type { SessionUser } from '@/features/auth';
+import { isModuleEnabled, type SessionUser } from '@/features/auth';
 import type { Estimate } from '@/features/estimates';
 
 import { formatDistance, type JobPhasesView, type PhaseStep } from '@/features/job_core/model';
 import { relativeDayTimeLabel } from '../model/step_lines';
 import { canAskForParts } from '@/features/job_core/state/session';
-import { addItemButtons, type activePartAsks } from '../model/part_step_buttons';
+import { addItemButtons } from '../model/part_step_buttons';
+import type { PartRequest } from '@/features/parts';
 import {
   approvedEstimateId,
   inPersonApprovalParts,
   quotationActionsFor,
   type QuotationTap,
 } from '../model/quotation_rules';
+import { InlineRetryNotice } from '../views/steps_status_views';
 import {
   PartAskList,
   StepExtraButtons,
@@ -59,7 +61,10 @@ export interface StepRowExtraFacts {
   readonly addFacts: Parameters<typeof addItemButtons>[1];
   readonly quotationFacts: Parameters<typeof quotationActionsFor>[2];
   readonly approved: KeyedRead<Map<string, PromiseSettledResult<Estimate>>>;
-  readonly activeAsks: ReturnType<typeof activePartAsks> | null;
+  readonly activeAsks: readonly PartRequest[] | null;
+  /** Why the job's asks could not be read, while none are shown. */
+  readonly asksError: unknown;
+  readonly retryAsks: () => void;
   readonly mustAskOfficeForInvoice: boolean;
   readonly handlers: StepActionHandlers;
   readonly port: StepKindsPort;
@@ -173,16 +178,34 @@ export function stepRowExtra(
     return quotationExtra(facts, step, run);
   if (step.kind === 'invoice' && facts.mustAskOfficeForInvoice && step.state !== 'done')
     return <StepNoteLine stepId={step.id} text={t('jobSteps.invoice.askOffice')} />;
+  if (step.kind === 'ask_part') return askPartStepBody(facts, step, run);
+  return null;
+}
+
+/**
+ * The open asks of the job under its ask-part step, with the way to ask for another; the failed
+ * read says so with a retry. Nothing without the inventory module, whatever was asked before.
+ */
+function askPartStepBody(facts: StepRowExtraFacts, step: PhaseStep, run: Run): ReactNode {
   const { activeAsks, rights, user } = facts;
-  if (step.kind === 'ask_part' && activeAsks && activeAsks.length > 0) {
-    const mayAsk = !!rights?.canWorkJob && canAskForParts(user ?? undefined);
+  if (!user || !isModuleEnabled(user, 'inventory')) return null;
+  if (activeAsks === null) {
+    if (facts.asksError === null) return null;
     return (
-      <PartAskList
-        stepId={step.id}
-        asks={activeAsks}
-        onAskAnother={mayAsk ? run(facts.askForPart) : undefined}
+      <InlineRetryNotice
+        testID="step-part-asks-error"
+        message={userMessageForError(facts.asksError, t('partAsks.section.loadFailed'))}
+        onRetry={facts.retryAsks}
       />
     );
   }
-  return null;
+  if (activeAsks.length === 0) return null;
+  const mayAsk = !!rights?.canWorkJob && canAskForParts(user);
+  return (
+    <PartAskList
+      stepId={step.id}
+      asks={activeAsks}
+      onAskAnother={mayAsk ? run(facts.askForPart) : undefined}
+    />
+  );
 }

@@ -11,7 +11,7 @@ import { authStateAtom, canSeePrices, isModuleEnabled, type SessionUser } from '
 import { isEstimateGateOpen, newEstimateOpenerProvider, quotationGate } from '@/features/estimates';
 import { jobDetailProvider, useJobDetailState } from '@/features/job_core';
 import type { Job, JobPhasesView, PhaseStep } from '@/features/job_core/model';
-import { reloadPartRequests, type AskHeldPart } from '@/features/parts';
+import { activePartRequests, reloadPartRequests, type AskHeldPart } from '@/features/parts';
 import { openPartAskSheet } from '@/features/parts/screens';
 import { isJobSectionShown } from '@/features/tenant';
 
@@ -26,7 +26,7 @@ import { useQuickInvoice } from '@/features/job_invoice/screens';
 import { stepRightsFor } from '../model/step_rights';
 import { useStepKindReads } from '../state/step_kind_reads';
 import { mustAskOfficeForInvoice } from '../model/invoice_rules';
-import { activePartAsks, addItemButtons, stepItemId } from '../model/part_step_buttons';
+import { addItemButtons, stepItemId } from '../model/part_step_buttons';
 import { quotationActionsFor } from '../model/quotation_rules';
 import {
   addStepItem,
@@ -215,7 +215,7 @@ export function useStepKinds(jobId: string, view: JobPhasesView | null): StepKin
   const canSend = shareRights.mayShareCustomer;
   const quotationFacts = { gateOpen, canSend, newEstimateReady: opener !== null };
   const activeAsks =
-    asks.status === 'value' || asks.status === 'empty' ? activePartAsks(asks.value) : null;
+    asks.status === 'value' || asks.status === 'empty' ? activePartRequests(asks.value) : null;
 
   const facts: StepKindFacts = {
     mustAskOfficeForInvoice: mustAskOfficeForInvoice(
@@ -241,6 +241,8 @@ export function useStepKinds(jobId: string, view: JobPhasesView | null): StepKin
     quotationFacts,
     approved,
     activeAsks,
+    asksError: asks.status === 'error' ? (asks.error ?? null) : null,
+    retryAsks: () => asks.refresh(),
     mustAskOfficeForInvoice: facts.mustAskOfficeForInvoice,
     handlers,
     port,

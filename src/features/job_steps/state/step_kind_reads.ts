@@ -10,6 +10,7 @@ import {
   type SessionUser,
 } from '@/features/auth';
 import { fetchEstimate } from '@/features/estimates';
+import { fetchJobPartRequests } from '@/features/parts';
 import { scopeHttpOf } from '@/features/job_core';
 import type { Job, JobPhasesView } from '@/features/job_core/model';
 import {
@@ -18,7 +19,6 @@ import {
 } from '@/features/job_core/state/session';
 import { isJobSectionShown } from '@/features/tenant';
 
-import { readJobPartAsks } from '../api/step_kind_reads';
 import { approvedEstimateId } from '../model/quotation_rules';
 
 const askSignature = (view: JobPhasesView | null) =>
@@ -36,7 +36,7 @@ export function useStepKindReads(
   const store = useStore();
   const hasAskSteps = (view?.phases ?? []).some((p) => p.steps.some((s) => s.kind === 'ask_part'));
   const asks = useKeyedRead(hasAskSteps ? `part-asks:${jobId}:${askSignature(view)}` : null, () =>
-    readJobPartAsks(scopeHttpOf(store).http, jobId),
+    fetchJobPartRequests(scopeHttpOf(store).http, jobId).then((page) => page.items),
   );
 
   // A done approval's estimate is read for its signature line; each id is read apart, so one

@@ -2,11 +2,12 @@
 // accept-here button, and the part asks already made with a way to ask for another.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { t } from '@/core/i18n';
 import { MaterialIcon, useUiTheme, type MaterialIconName } from '@/core/ui';
 
+import type { PartRequest } from '@/features/parts';
+import { AskAnotherPartButton, StepPartRow } from '@/features/parts/screens';
+
 import { StepsButton } from './steps_button';
-import type { PartAskLine } from '../model/part_step_buttons';
 
 export interface ExtraButton {
   readonly key: string;
@@ -50,35 +51,16 @@ export function PartAskList({
   onAskAnother,
 }: {
   stepId: string;
-  asks: readonly PartAskLine[];
-  /** None when the user may not ask, or while another action runs. */
+  asks: readonly PartRequest[];
+  /** None while another action runs; not given when the user may not ask. */
   onAskAnother: (() => void) | null | undefined;
 }) {
-  const { theme } = useUiTheme();
   return (
     <View testID={`part-asks-${stepId}`} style={styles.asks}>
       {asks.map((ask) => (
-        <View key={ask.id} testID={`part-ask-${ask.id}`} style={styles.ask}>
-          <MaterialIcon name="build" size={16} color={theme.palette.mutedForeground} />
-          <Text style={[styles.askText, { color: theme.palette.foreground }]} numberOfLines={2}>
-            {[
-              ask.itemName || t('jobs.detail.unknownPart'),
-              t('jobSteps.parts.quantity', { count: ask.quantity }),
-              t(`jobSteps.parts.status.${ask.status}`, { defaultValue: ask.status }),
-            ].join(' · ')}
-          </Text>
-        </View>
+        <StepPartRow key={ask.id} request={ask} compact />
       ))}
-      {onAskAnother !== undefined ? (
-        <StepsButton
-          testID={`part-ask-another-${stepId}`}
-          tone="outlined"
-          icon="build"
-          label={t('jobSteps.parts.askAnother')}
-          disabled={onAskAnother === null}
-          onPress={onAskAnother}
-        />
-      ) : null}
+      {onAskAnother !== undefined ? <AskAnotherPartButton onPressed={onAskAnother} /> : null}
     </View>
   );
 }
@@ -96,7 +78,7 @@ export function StepNoteLine({ stepId, text }: { stepId: string; text: string })
 
 const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
-  asks: { gap: 6, marginTop: 6, alignItems: 'flex-start' },
+  asks: { gap: 6, marginTop: 6, alignSelf: 'stretch' },
   ask: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   askText: { fontSize: 13, flexShrink: 1 },
 });

@@ -1,12 +1,8 @@
 // Asking the office for parts on a job.
 import type { AxiosInstance } from 'axios';
 
-import {
-  mergedAskLines,
-  readPartRequestList,
-  type PartAskInput,
-  type PartRequest,
-} from '../model/part_ask';
+import { mergedAskLines, type PartAskInput } from '../model/part_ask';
+import { readCreatedPartRequests, type PartRequest } from '../model/part_request';
 
 /**
  * A technician asks on "/part-requests/" naming the job; the office asks under the job's own
@@ -36,5 +32,5 @@ export async function createPartRequests(
         config,
       )
     : await http.post<unknown>('/part-requests/', { jobId: input.jobId, ...body }, config);
-  return readPartRequestList(reply.data);
+  return readCreatedPartRequests(reply.data);
 }

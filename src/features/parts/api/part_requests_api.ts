@@ -4,6 +4,7 @@ import type { AxiosInstance } from 'axios';
 
 import {
   partRequestListStatus,
+  readCreatedPartRequests,
   readPartRequest,
   readPartRequestPage,
   type PartRequest,
@@ -45,8 +46,7 @@ export class PartRequestsApi {
       // The client's key step sets the header from this key (and drops any other).
       { extra: { qmOutboxKey: idempotencyKey } },
     );
-    if (!Array.isArray(reply.data)) throw new TypeError('Part requests answer is not a list');
-    return reply.data.map(readPartRequest);
+    return readCreatedPartRequests(reply.data);
   }
 
   async postPartRequestCancel(id: string): Promise<PartRequest> {

@@ -87,20 +87,23 @@ export function isRowValid(row: OpeningStockRow): boolean {
   return count !== null && units(count) >= units(row.usedQuantity);
 }
 
-export function changeCount(state: OpeningStockState): number {
+export function openingStockChangeCount(state: OpeningStockState): number {
   return state.rows.filter(isRowChanged).length + state.clearedItemIds.size;
 }
 
 export function hasChanges(state: OpeningStockState): boolean {
-  return changeCount(state) > 0;
+  return openingStockChangeCount(state) > 0;
 }
 
-export function canSave(state: OpeningStockState, limit = openingStockChangeLimit): boolean {
+export function canSaveOpeningStock(
+  state: OpeningStockState,
+  limit = openingStockChangeLimit,
+): boolean {
   return (
     !state.saving &&
     hasChanges(state) &&
     state.rows.every(isRowValid) &&
-    changeCount(state) <= limit
+    openingStockChangeCount(state) <= limit
   );
 }
 

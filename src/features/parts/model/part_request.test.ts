@@ -1,6 +1,10 @@
 // The request reader and the stage a line shows in, as tables.
 import {
+  activePartRequests,
+  canUsePartAsk,
   dayPatternFor,
+  isPartAskUsedUp,
+  partAskRemaining,
   expectedDateOf,
   partRequestDisplayName,
   partRequestStageOf,
@@ -52,4 +56,45 @@ test('an expected day reads from the start of the text; the year shows only outs
   expect([dayPatternFor(inYear, now), dayPatternFor(next, now)]).toEqual(['d MMM', 'd MMM yyyy']);
   expect(expectedDateOf('soon')).toBeNull();
   expect(expectedDateOf(null)).toBeNull();
+});
+
+describe('what a part ask on a job still gives the job', () => {
+  test.each([
+    ['given 3, used 1', { givenQuantity: 3, usedQuantity: 1 }, 2, false],
+    ['given 2, used 2', { givenQuantity: 2, usedQuantity: 2 }, 0, true],
+    ['used more than given', { givenQuantity: 1, usedQuantity: 4 }, 0, true],
+    ['given as text', { givenQuantity: '2.5' }, 2.5, false],
+    ['nothing given', {}, 0, false],
+  ])('%s', (_, over, remaining, usedUp) => {
+    const r = line(over);
+    expect(partAskRemaining(r)).toBe(remaining);
+    expect(isPartAskUsedUp(r)).toBe(usedUp);
+  });
+
+  const given = line({ inventoryItemId: 'inv-1', givenQuantity: 3, usedQuantity: 1 });
+  test.each([
+    ['the asker, with the action', given, true, true, true],
+    ['another employee', given, false, true, false],
+    ['no action offered', given, true, false, false],
+    ['a part typed in words', line({ typedName: 'gasket', givenQuantity: 3 }), true, true, false],
+    [
+      'everything used',
+      line({ inventoryItemId: 'i', givenQuantity: 2, usedQuantity: 2 }),
+      true,
+      true,
+      false,
+    ],
+  ])('use on the job: %s', (_, r, mine, hasOnUse, can) => {
+    expect(canUsePartAsk(r, mine, hasOnUse)).toBe(can);
+  });
+
+  test('the active requests leave out the cancelled and refused lines, in their order', () => {
+    const rows = [
+      line({ id: 'a', status: 'pending' }),
+      line({ id: 'b', status: 'cancelled' }),
+      line({ id: 'c', state: 'rejected', status: 'pending' }),
+      line({ id: 'd', status: 'fulfilled' }),
+    ];
+    expect(activePartRequests(rows).map((r) => r.id)).toEqual(['a', 'd']);
+  });
 });

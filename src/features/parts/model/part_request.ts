@@ -66,6 +66,12 @@ export function readPartRequest(o: unknown): PartRequest {
   };
 }
 
+/** The requests a send made: the office answers them as a list, and anything else fails the send. */
+export function readCreatedPartRequests(body: unknown): PartRequest[] {
+  if (!Array.isArray(body)) throw new TypeError('Part requests answer is not a list');
+  return body.map(readPartRequest);
+}
+
 export type PartRequestStage =
   'waiting' | 'partlyGiven' | 'onOrder' | 'received' | 'given' | 'rejected' | 'cancelled';
 
@@ -148,3 +154,25 @@ export function expectedDateOf(text: string | null): Date | null {
 /** "d MMM" within the current year, else with the year. */
 export const dayPatternFor = (date: Date, now: Date) =>
   date.getFullYear() === now.getFullYear() ? 'd MMM' : 'd MMM yyyy';
+
+/** The requests still in play: cancelled and refused ones are left out, in their order. */
+export const activePartRequests = (items: readonly PartRequest[]): PartRequest[] =>
+  items.filter((r) => {
+    const stage = partRequestStageOf(r);
+    return stage !== 'cancelled' && stage !== 'rejected';
+  });
+
+/** What is left of a given part to put on the job: given less used, never below nothing. */
+export const partAskRemaining = (r: Pick<PartRequest, 'givenQuantity' | 'usedQuantity'>) =>
+  Math.max(0, r.givenQuantity - r.usedQuantity);
+
+/** Everything given is already on a job. */
+export const isPartAskUsedUp = (r: Pick<PartRequest, 'givenQuantity' | 'usedQuantity'>) =>
+  r.givenQuantity > 0 && r.givenQuantity <= r.usedQuantity;
+
+/**
+ * Only the asker holds what was given, and only a catalogue item can go on the job: a part typed
+ * in words has no item to add.
+ */
+export const canUsePartAsk = (r: PartRequest, mine: boolean, hasOnUse: boolean): boolean =>
+  hasOnUse && mine && r.inventoryItemId !== '' && partAskRemaining(r) > 0;

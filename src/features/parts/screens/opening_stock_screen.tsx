@@ -20,7 +20,7 @@ import {
   useUiTheme,
 } from '@/core/ui';
 
-import { canSave, changeCount, hasChanges } from '../model/opening_stock';
+import { canSaveOpeningStock, openingStockChangeCount, hasChanges } from '../model/opening_stock';
 import { OpeningStockController } from '../state/opening_stock_controller';
 import { OpeningStockRowView } from '../views/opening_stock_rows';
 import { partsCallsOf, partsFailureText } from '../state/parts_calls';
@@ -120,9 +120,9 @@ export function OpeningStockScreen({ lineLimit }: OpeningStockScreenProps) {
     else router.replace('/my-parts' as never);
   };
 
-  const changes = changeCount(state);
+  const changes = openingStockChangeCount(state);
   const overLimit = changes > lineLimit;
-  const ready = canSave(state, lineLimit);
+  const ready = canSaveOpeningStock(state, lineLimit);
   const body = (
     <ScrollView testID="opening-stock-list" keyboardShouldPersistTaps="handled">
       <View style={styles.searchBox}>

@@ -1,17 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { AxiosInstance } from 'axios';
 import { createStore } from 'jotai';
 
 import { initI18n, t } from '@/core/i18n';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
 import { PartAskSheet } from './part_ask_sheet';
-import type { PartAskInput, PartRequest } from '../model/part_ask';
-import {
-  reloadPartRequests,
-  WaitingPartRequests,
-  waitingPartRequestsProvider,
-} from '../state/waiting_part_requests';
+import type { PartAskInput } from '../model/part_ask';
+import { readPartRequest, type PartRequest } from '../model/part_request';
+import { partRequestListOf } from '../state/held_parts_providers';
+import { reloadPartRequests } from '../state/parts_session';
 import { readInventoryItem } from '@/features/inventory';
 
 beforeAll(async () => {
@@ -28,16 +25,14 @@ const catalogue = [
   readInventoryItem({ id: 'inv-gasket', name: 'Rubber gasket' }),
 ];
 const created: PartRequest[] = [
-  {
+  readPartRequest({
     id: 'pr-9',
     jobId: 'job-1',
     inventoryItemId: 'inv-filter',
     itemName: 'Water filter',
-    requestedQuantity: 3,
-    givenQuantity: 0,
-    usedQuantity: 0,
+    quantity: 3,
     status: 'pending',
-  },
+  }),
 ];
 
 async function mount(send: jest.Mock, search = jest.fn(async () => catalogue)) {
@@ -128,29 +123,16 @@ test('a search that fails says so instead of showing no parts', async () => {
   expect(screen.queryByTestId('part-ask-no-results')).toBeNull();
 });
 
-describe('the waiting list after a part ask', () => {
-  test('reads its first page of waiting requests; alive only once read', async () => {
-    const get = jest.fn(async () => ({ data: { items: [{ id: 'pr-1' }], total: 3 } }));
-    const list = new WaitingPartRequests(() => ({ get }) as unknown as AxiosInstance);
-    expect(list.alive).toBe(false);
-    await list.reloadFirstPage();
-    expect(get).toHaveBeenCalledWith('/part-requests/mine', {
-      params: { status: 'waiting', page: 1, pageSize: 50 },
-    });
-    expect(list.state).toMatchObject({ loaded: true, hasMore: true });
-    expect(list.alive).toBe(true);
-  });
-
-  test('reloadPartRequests reloads a list that was read and leaves an unread one alone', async () => {
-    const store = createStore();
-    const list = store.get(waitingPartRequestsProvider);
-    const reload = jest.spyOn(list, 'reloadFirstPage').mockResolvedValue(undefined);
-    await reloadPartRequests(store);
-    expect(reload).not.toHaveBeenCalled();
-    jest.spyOn(list, 'alive', 'get').mockReturnValue(true);
-    await reloadPartRequests(store);
-    expect(reload).toHaveBeenCalledTimes(1);
-  });
+test('after a part ask the waiting list reads again only where it is shown', async () => {
+  const store = createStore();
+  await reloadPartRequests(store);
+  const waiting = partRequestListOf(store, 'waiting');
+  const past = partRequestListOf(store, 'past');
+  const reloadWaiting = jest.spyOn(waiting, 'reloadPartRequests').mockResolvedValue(undefined);
+  const reloadPast = jest.spyOn(past, 'reloadPartRequests').mockResolvedValue(undefined);
+  await reloadPartRequests(store);
+  expect(reloadWaiting).toHaveBeenCalledTimes(1);
+  expect(reloadPast).not.toHaveBeenCalled();
 });
 
 describe("the technician's own parts in the sheet", () => {

@@ -26,10 +26,12 @@ import {
   partsFailureText,
   type AskHeldPart,
 } from '../state/parts_calls';
-import type { PartAskInput, PartRequest } from '../model/part_ask';
+import type { PartAskInput } from '../model/part_ask';
+import type { PartRequest } from '../model/part_request';
 import {
   askLinesOf,
-  choosePart,
+  askLineLimit,
+  togglePart,
   stepChosenPart,
   type ChosenPart,
 } from '../state/part_ask_sheet_state';
@@ -127,6 +129,17 @@ export function PartAskSheet(props: PartAskSheetProps) {
   const mounted = useMountedRef();
   const questions = usePartAskQuestions();
 
+  const toggle = (item: InventoryItem) => {
+    if (sending) return;
+    const next = togglePart(chosen, item);
+    if (next === null) {
+      setSendError(t('partRequests.screen.tooMany', { count: String(askLineLimit) }));
+      return;
+    }
+    setChosen(next);
+    setSendError(null);
+  };
+
   // Only the newest search may fill the list; an older answer arriving late is dropped.
   const fetchResults = (value: string) => {
     const mine = ++seq.current;
@@ -222,23 +235,31 @@ export function PartAskSheet(props: PartAskSheetProps) {
             {t('partAsks.sheet.noResults')}
           </Text>
         ) : null}
-        {results.map((item) => (
-          <Pressable
-            key={item.id}
-            testID={`part-ask-result:${item.id}`}
-            accessibilityRole="button"
-            onPress={() => setChosen((c) => choosePart(c, item))}
-            style={styles.resultRow}
-          >
-            <MaterialIcon name="add-circle-outline" size={20} color={scheme.primary} />
-            <Text style={[styles.resultName, { color: scheme.onSurface }]} numberOfLines={1}>
-              {item.name}
-              {item.sku ? (
-                <Text style={{ color: scheme.onSurfaceVariant }}>{` · ${item.sku}`}</Text>
-              ) : null}
-            </Text>
-          </Pressable>
-        ))}
+        {results.map((item) => {
+          const picked = chosen.some((c) => c.item.id === item.id);
+          return (
+            <Pressable
+              key={item.id}
+              testID={`part-ask-result:${item.id}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected: picked }}
+              onPress={() => toggle(item)}
+              style={styles.resultRow}
+            >
+              <MaterialIcon
+                name={picked ? 'check-circle' : 'add-circle-outline'}
+                size={20}
+                color={scheme.primary}
+              />
+              <Text style={[styles.resultName, { color: scheme.onSurface }]} numberOfLines={1}>
+                {item.name}
+                {item.sku ? (
+                  <Text style={{ color: scheme.onSurfaceVariant }}>{` · ${item.sku}`}</Text>
+                ) : null}
+              </Text>
+            </Pressable>
+          );
+        })}
       </ScrollView>
       <Text style={[styles.label, { color: scheme.onSurface }]}>
         {t(chosen.length === 0 ? 'partAsks.sheet.noneChosen' : 'partAsks.sheet.chosen')}

@@ -1,7 +1,8 @@
 import type { AxiosInstance } from 'axios';
 
 import {
-  canSave,
+  acceptsCountText,
+  canSaveOpeningStock,
   openingStockPath,
   readOpeningStockRow,
   type OpeningStockState,
@@ -78,7 +79,7 @@ describe('opening stock rules', () => {
     c.setCount('a', text);
     // The field refuses what cannot be typed into a 2-decimal count.
     if (text !== '1..') expect(c.state.rows[0]?.countText).toBe(text);
-    expect(canSave(c.state)).toBe(expected);
+    expect(canSaveOpeningStock(c.state)).toBe(expected);
   });
 
   test('no more than the limit of changes at once', () => {
@@ -94,9 +95,9 @@ describe('opening stock rules', () => {
       saving: false,
       saveError: null,
     };
-    expect(canSave(state)).toBe(false);
-    expect(canSave({ ...state, rows: rows.slice(1) })).toBe(true);
-    expect(canSave({ ...state, rows: rows.slice(1), saving: true })).toBe(false);
+    expect(canSaveOpeningStock(state)).toBe(false);
+    expect(canSaveOpeningStock({ ...state, rows: rows.slice(1) })).toBe(true);
+    expect(canSaveOpeningStock({ ...state, rows: rows.slice(1), saving: true })).toBe(false);
   });
 });
 
@@ -134,7 +135,7 @@ describe('OpeningStockController', () => {
     c.addItem({ id: 'n', name: 'New part' });
     c.removeRow('n');
     expect(c.state.clearedItemIds.size).toBe(0);
-    expect(canSave(c.state)).toBe(false);
+    expect(canSaveOpeningStock(c.state)).toBe(false);
   });
 
   test('a failed save keeps every count and says why; nothing refreshed', async () => {
@@ -157,5 +158,23 @@ describe('OpeningStockController', () => {
     await c.load();
     expect(c.state).toMatchObject({ loadError: null, loading: false });
     expect(c.state.rows).toHaveLength(1);
+  });
+});
+
+describe('what a count field lets through while typing', () => {
+  const rowWith = (decimalPlaces: number) =>
+    readOpeningStockRow({ ...answerRow('i', 1), decimalPlaces })!;
+  test.each([
+    [0, '12', true],
+    [0, '1.', false],
+    [2, '1.25', true],
+    [2, '1.255', false],
+    [2, '-1', false],
+    [2, '1,5', false],
+    // More decimals than four are read as four.
+    [7, '0.1234', true],
+    [7, '0.12345', false],
+  ])('with %i decimals, %p: %p', (decimals, text, ok) => {
+    expect(acceptsCountText(rowWith(decimals), text)).toBe(ok);
   });
 });

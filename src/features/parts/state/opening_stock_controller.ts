@@ -6,7 +6,7 @@ import {
   openingStockChangeLimit,
   type OpeningStockRow,
   type OpeningStockState,
-  canSave,
+  canSaveOpeningStock,
   saveRowsOf,
   acceptsCountText,
   initial,
@@ -97,7 +97,7 @@ export class OpeningStockController {
 
   /** True when saved; the screen then says so and closes. */
   async save(): Promise<boolean> {
-    if (!canSave(this.current, this.changeLimit)) return false;
+    if (!canSaveOpeningStock(this.current, this.changeLimit)) return false;
     const rows = saveRowsOf(this.current);
     this.set({ saving: true, saveError: null });
     try {

@@ -1,7 +1,8 @@
-import { askLinesOf, askQuantityOf, choosePart, stepChosenPart } from './part_ask_sheet_state';
+import { askLinesOf, askQuantityOf, stepChosenPart, togglePart } from './part_ask_sheet_state';
 import { readInventoryItem } from '@/features/inventory';
 
-import { mergedAskLines, readPartRequestList } from '../model/part_ask';
+import { mergedAskLines } from '../model/part_ask';
+import { readCreatedPartRequests } from '../model/part_request';
 import { canStepDown, quantityInputFilter, steppedQuantityText } from '../model/quantity_rule';
 
 const filter = readInventoryItem({ id: 'inv-filter', name: 'Filter' });
@@ -63,18 +64,22 @@ test('a step changes only its own line and never goes to zero', () => {
   expect(stepChosenPart(chosen, gasket.id, -1)).toEqual(chosen);
 });
 
-test('choosing an item twice adds one to its line', () => {
-  const once = choosePart([], filter);
-  const twice = choosePart(choosePart(once, gasket), filter);
-  expect(twice.map((c) => [c.item.id, c.quantityText])).toEqual([
-    ['inv-filter', '2'],
+test('a tap picks an item with one and a second tap takes it off; the 101st line is refused', () => {
+  const once = togglePart([], filter)!;
+  const both = togglePart(once, gasket)!;
+  expect(both.map((c) => [c.item.id, c.quantityText])).toEqual([
+    ['inv-filter', '1'],
     ['inv-gasket', '1'],
   ]);
+  expect(togglePart(both, filter)!.map((c) => c.item.id)).toEqual(['inv-gasket']);
+  // The typed part counts as a line: 99 picked and the form open make 100.
+  expect(togglePart(once, gasket, 100)).toBeNull();
+  expect(togglePart(once, filter, 100)).toEqual([]);
 });
 
 test('nothing is sent while no item is chosen or any quantity is bad', () => {
   expect(askLinesOf([])).toBeNull();
-  const chosen = choosePart(choosePart([], filter), gasket);
+  const chosen = togglePart(togglePart([], filter)!, gasket)!;
   expect(askLinesOf(chosen)).toEqual([
     { inventoryItemId: 'inv-filter', quantity: 1 },
     { inventoryItemId: 'inv-gasket', quantity: 1 },
@@ -95,16 +100,11 @@ test('one line per item is sent, with the quantities added', () => {
   ]);
 });
 
-test('created requests read from either reply shape; rows without an id are dropped', () => {
-  const row = { id: 'pr-9', inventoryItemId: 'a', quantity: '2', givenQuantity: 0 };
-  expect(readPartRequestList({ items: [row, { itemName: 'x' }] })).toEqual([
-    expect.objectContaining({
-      id: 'pr-9',
-      requestedQuantity: 2,
-      usedQuantity: 0,
-      status: 'pending',
-    }),
+test("the created requests are the answer's list; any other answer fails the send", () => {
+  const row = { id: 'pr-9', inventoryItemId: 'a', quantity: 2 };
+  expect(readCreatedPartRequests([row])).toEqual([
+    expect.objectContaining({ id: 'pr-9', quantity: 2, usedQuantity: 0, status: 'pending' }),
   ]);
-  expect(readPartRequestList([row])).toHaveLength(1);
-  expect(readPartRequestList(null)).toEqual([]);
+  expect(() => readCreatedPartRequests({ items: [row] })).toThrow(TypeError);
+  expect(() => readCreatedPartRequests([{ itemName: 'x' }])).toThrow(TypeError);
 });

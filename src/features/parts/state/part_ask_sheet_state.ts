@@ -11,11 +11,21 @@ export interface ChosenPart {
   readonly quantityText: string;
 }
 
-/** Choosing an item again adds one to its line instead of a second line. */
-export function choosePart(chosen: readonly ChosenPart[], item: InventoryItem): ChosenPart[] {
-  const at = chosen.findIndex((c) => c.item.id === item.id);
-  if (at < 0) return [...chosen, { item, quantityText: '1' }];
-  return stepChosenPart(chosen, item.id, 1);
+/** The most lines one ask sends, as the office takes them. */
+export const askLineLimit = 100;
+
+/**
+ * A tap on a listed item picks it with one, and a tap on a picked item takes it off again; none
+ * when the ask already holds the most lines, so the caller can say why nothing was added.
+ */
+export function togglePart(
+  chosen: readonly ChosenPart[],
+  item: InventoryItem,
+  lineCount: number = chosen.length,
+): ChosenPart[] | null {
+  if (chosen.some((c) => c.item.id === item.id)) return chosen.filter((c) => c.item.id !== item.id);
+  if (lineCount >= askLineLimit) return null;
+  return [...chosen, { item, quantityText: '1' }];
 }
 
 /** A step of the line's less or more button; a step that would reach zero changes nothing. */

@@ -56,6 +56,11 @@ export function livePartRequestList(
   return box.epoch === store.get(sessionEpochProvider) ? (box.requests.get(list) ?? null) : null;
 }
 
+/** After a part ask made elsewhere: the waiting list reads again, only where it is shown. */
+export async function reloadPartRequests(store: JotaiStore): Promise<void> {
+  await livePartRequestList(store, 'waiting')?.reloadPartRequests();
+}
+
 /** Drops the ended session's notifier at once; its answers still on the way land nowhere. */
 export function followPartsSession(store: JotaiStore): () => void {
   return store.sub(sessionEpochProvider, () => void currentBox(store));

@@ -43,6 +43,14 @@ const parsedInstant = (text: string | null): Date | null => {
   return Number.isNaN(d.getTime()) ? null : d;
 };
 
+/** How much of what was asked the office has handed over, "1 of 3 pcs given". */
+export const givenOfText = (r: PartRequest) =>
+  t('partRequests.givenOf', {
+    given: formatTrimmedNumber(r.givenQuantity),
+    quantity: formatTrimmedNumber(r.quantity),
+    unit: r.unitSymbol,
+  });
+
 export function expectedDateText(expected: string | null, now = new Date()): string | null {
   const date = expectedDateOf(expected);
   if (!date) return null;
@@ -165,11 +173,7 @@ export function PartRequestCard({
         </Text>
         {r.givenQuantity > 0 && stage !== 'given' ? (
           <Text style={[styles.strong, { color: colour }]} testID="part-request-given">
-            {t('partRequests.givenOf', {
-              given: formatTrimmedNumber(r.givenQuantity),
-              quantity: formatTrimmedNumber(r.quantity),
-              unit: r.unitSymbol,
-            })}
+            {givenOfText(r)}
           </Text>
         ) : null}
         {asked || r.status === 'pending' ? (

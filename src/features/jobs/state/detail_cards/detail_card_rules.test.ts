@@ -1,6 +1,5 @@
 import { initI18n } from '@/core/i18n';
 
-import { partAskQuantityLeft } from '@/features/job_core/model/part_request_stage';
 import { customFieldText } from '@/features/jobs/state/detail_cards/customer_record';
 import { completionPhotosShort } from '@/features/job_core/model/job_stages';
 import { parseJobDetail } from '@/features/job_core/model/job_detail';
@@ -23,17 +22,6 @@ test.each([
 
 test('an entry without a time is on no sheet', () => {
   expect(jobSheetOfEntry({ createdAt: null }, markers)).toBeNull();
-});
-
-describe('what a part ask still gives the job', () => {
-  test.each([
-    [{ givenQuantity: 5, usedQuantity: 2 }, 3],
-    [{ givenQuantity: 5, usedQuantity: 6 }, 0],
-    [{ givenQuantity: '2.5' }, 2.5],
-    [{}, 0],
-  ])('%j leaves %d', (request, left) => {
-    expect(partAskQuantityLeft(request)).toBe(left);
-  });
 });
 
 describe('photos before the completion sheet', () => {

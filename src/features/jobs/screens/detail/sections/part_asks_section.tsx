@@ -1,33 +1,17 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { formatNumberShort } from '@/core/format';
 import { t } from '@/core/i18n';
-import { UiTextButton, useUiTheme } from '@/core/ui';
+import { UiTextButton } from '@/core/ui';
 
-import type { PartRequestsPage } from '@/features/job_core';
-import {
-  askedItemIdOf,
-  partAskQuantityLeft,
-  partRequestStageOf,
-  type PartRequestStage,
-} from '@/features/job_core/model';
+import { partAskRemaining, type PartRequestPage } from '@/features/parts';
+import { PartAsksSection } from '@/features/parts/screens';
+
 import { useSideRead } from '@/features/job_core/state/session';
 import { NeedsInternetNote } from '../../../views/detail/section_blocks';
 import type { DetailSectionContext } from '../section_context';
 import { SectionFrame, SideReadStatus } from './section_frame';
-import { rowOf } from '../../../views/detail/sections/side_list_rows';
 
-const stageColours: Record<PartRequestStage, string | null> = {
-  waiting: '#B45309',
-  partlyGiven: null,
-  onOrder: '#0369A1',
-  received: '#0F766E',
-  given: '#16A34A',
-  rejected: '#DC2626',
-  cancelled: null,
-};
-
-export function PartAsksSection({ ctx }: { ctx: DetailSectionContext }) {
+export function PartAsksDetailSection({ ctx }: { ctx: DetailSectionContext }) {
   const read = useSideRead(ctx.reads, 'partRequests', !ctx.phoneCopy);
   if (ctx.phoneCopy)
     return (
@@ -35,8 +19,8 @@ export function PartAsksSection({ ctx }: { ctx: DetailSectionContext }) {
         <NeedsInternetNote onRetry={ctx.reload} />
       </SectionFrame>
     );
-  const page = read.data as PartRequestsPage | undefined;
-  const requests = page?.requests ?? [];
+  const page = read.data as PartRequestPage | undefined;
+  const requests = page?.items ?? [];
   // Offered before check-in too, so the tap can say check-in comes first.
   const mayAct = !ctx.gate.closedToTechnician && !ctx.openOffer;
   return (
@@ -49,10 +33,21 @@ export function PartAsksSection({ ctx }: { ctx: DetailSectionContext }) {
         onRetry={() => void ctx.reads.load('partRequests')}
         testPrefix="part-asks"
       />
-      {requests.map((request, i) => {
-        const row = rowOf(request, i, ['partAsked', 'itemName', 'typedName', 'item_name'], []);
-        return <PartAskRow key={row.id} ctx={ctx} request={request} row={row} />;
-      })}
+      {requests.length > 0 ? (
+        <PartAsksSection
+          requests={requests}
+          employeeId={ctx.user?.employeeId}
+          onUse={
+            ctx.canEdit && !ctx.state.saving
+              ? (request) =>
+                  ctx.actions.openLineEditor('part', {
+                    itemId: request.inventoryItemId,
+                    quantity: partAskRemaining(request),
+                  })
+              : undefined
+          }
+        />
+      ) : null}
       {mayAct ? (
         <View style={styles.ask}>
           <UiTextButton
@@ -67,60 +62,6 @@ export function PartAsksSection({ ctx }: { ctx: DetailSectionContext }) {
   );
 }
 
-/** One ask: what was asked, its stage and what is left, and the way to add it to the job. */
-function PartAskRow({
-  ctx,
-  request,
-  row,
-}: {
-  ctx: DetailSectionContext;
-  request: Record<string, unknown>;
-  row: ReturnType<typeof rowOf>;
-}) {
-  const { scheme } = useUiTheme();
-  const stage = partRequestStageOf(request);
-  const left = partAskQuantityLeft(request);
-  const itemId = askedItemIdOf(request);
-  return (
-    <View testID={`part-ask:${row.id}`} style={styles.row}>
-      <View style={styles.fill}>
-        <Text style={[styles.title, { color: scheme.onSurface }]}>{row.title}</Text>
-        <Text style={[styles.subtitle, { color: scheme.onSurfaceVariant }]}>
-          <Text
-            testID={`part-ask-stage:${row.id}`}
-            style={{
-              color:
-                stageColours[stage] ??
-                (stage === 'partlyGiven' ? scheme.primary : scheme.onSurfaceVariant),
-              fontWeight: '600',
-            }}
-          >
-            {t(`partRequests.status.${stage}`)}
-          </Text>
-          {` · ${t('partAsks.section.left', { qty: formatNumberShort(left) })}`}
-        </Text>
-      </View>
-      {ctx.canEdit && left > 0 ? (
-        <UiTextButton
-          testID={`part-ask-add:${row.id}`}
-          label={t('partAsks.section.addToJob')}
-          onPress={() =>
-            ctx.actions.openLineEditor(
-              'part',
-              itemId === null ? undefined : { itemId, quantity: left },
-            )
-          }
-          disabled={ctx.state.saving}
-        />
-      ) : null}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
-  fill: { flex: 1 },
-  title: { fontSize: 15, fontWeight: '600' },
-  subtitle: { fontSize: 13 },
   ask: { alignItems: 'flex-start', paddingHorizontal: 8, paddingTop: 4 },
 });

@@ -10,7 +10,7 @@ import { CompletionSheetSection } from './completion_sheet_section';
 import { CustomSection } from './custom_section';
 import { EstimatesSection } from './estimates_section';
 import { InvoicesSection } from './invoices_section';
-import { PartAsksSection } from './part_asks_section';
+import { PartAsksDetailSection } from './part_asks_section';
 import { PartsSection } from './parts_section';
 import { PaymentsSection } from './payments_section';
 import { PhotosSection } from './photos_section';
@@ -37,7 +37,7 @@ export const detailSectionTable: Readonly<Record<string, DetailSectionView>> = {
   workStatusSection: WorkStatusSection,
   technicianFields: TechnicianFieldsSection,
   activity: ActivitySection,
-  partAsks: PartAsksSection,
+  partAsks: PartAsksDetailSection,
 };
 
 /** A key the table does not know is one of the tenant's own sections. */
