@@ -1,8 +1,8 @@
 // The estimate reads a screen watches: a job's estimates, one estimate and a page of presets, one
 // entry per key, each read when first watched; `refreshJobEstimates` reads them again after any
 // change, and reloads the job when the change touched it too.
-import type { WritableAtom } from 'jotai';
-import { atomWithRefresh } from 'jotai/utils';
+import { atom, type Atom, type WritableAtom } from 'jotai';
+import { atomWithRefresh, loadable } from 'jotai/utils';
 
 import type { JotaiStore } from '@/core/offline';
 import { jobDetailProvider } from '@/features/job_core';
@@ -12,6 +12,7 @@ import { fetchEstimate, fetchEstimatePresets, fetchJobEstimates } from '../api/e
 import type { MoneyWriteState } from '@/core/money';
 import { estimatesHttpProvider, estimatesRepositoryProvider } from '../api/estimates_repository';
 import type { Estimate, EstimatePresetPage } from '../model/estimate';
+import type { PresetPageRead } from '../model/estimate_presets';
 
 type Read<T> = WritableAtom<Promise<T>, [], void>;
 
@@ -42,6 +43,28 @@ export const estimatePresetsProvider = (page: number): Read<EstimatePresetPage> 
   member(presetPages, page, () =>
     atomWithRefresh((get) => fetchEstimatePresets(get(estimatesHttpProvider), page)),
   );
+
+const presetLoadables = new Map<number, Atom<PresetPageRead>>();
+const presetReads = new Map<number, Atom<PresetPageRead[]>>();
+
+const presetLoadable = (page: number): Atom<PresetPageRead> => {
+  let found = presetLoadables.get(page);
+  if (!found) {
+    found = loadable(estimatePresetsProvider(page));
+    presetLoadables.set(page, found);
+  }
+  return found;
+};
+
+/** Pages 1 to `count` of presets as the editor draws them, each loading while it is read. */
+export function estimatePresetReads(count: number): Atom<PresetPageRead[]> {
+  let found = presetReads.get(count);
+  if (!found) {
+    found = atom((get) => Array.from({ length: count }, (_, i) => get(presetLoadable(i + 1))));
+    presetReads.set(count, found);
+  }
+  return found;
+}
 
 /**
  * Reads the job's estimates and every single estimate again; with `reloadJob`, the job's detail
