@@ -5,6 +5,7 @@ import { atom, type Atom, type WritableAtom } from 'jotai';
 import { atomWithRefresh, loadable } from 'jotai/utils';
 
 import type { JotaiStore } from '@/core/offline';
+import { inventoryApiProvider } from '@/features/inventory';
 import { jobDetailProvider } from '@/features/job_core';
 
 import { applyEstimateToJobParts } from '../api/estimate_apply';
@@ -75,6 +76,10 @@ export function refreshJobEstimates(store: JotaiStore, jobId: string, reloadJob 
   for (const read of estimates.values()) store.set(read);
   if (reloadJob) void store.get(jobDetailProvider(jobId))?.loadJobDetail();
 }
+
+/** Where an item is held now: the technician's own stock (no warehouse) and each warehouse. */
+export const lookUpItemStock = (store: JotaiStore, itemId: string) =>
+  store.get(inventoryApiProvider).fetchStockByLocation(itemId);
 
 /** The scope's estimates repository, for the screens' calls. */
 export const estimatesRepositoryOf = (store: JotaiStore) => store.get(estimatesRepositoryProvider);
