@@ -24,6 +24,7 @@ import {
 import { sessionUserAtom } from '@/features/auth';
 import type { StockAtLocation } from '@/features/inventory';
 import { usesTechnicianPartsStock } from '@/features/job_core/model';
+import { useAttendanceToday } from '@/features/job_core/state/session';
 
 import {
   isLineLeftToApply,
@@ -128,8 +129,9 @@ function ApplyEstimateSheet({ handle, jobId, estimate: opened, currency }: Apply
   }, [readEstimate]);
 
   const picked = estimate && selected ? estimate.lines.filter((l) => selected.has(l.id)) : [];
+  const attendance = useAttendanceToday();
   const submit = async () => {
-    if (submitting || !estimate || picked.length === 0) return;
+    if (submitting || !estimate || picked.length === 0 || attendance.mustCheckIn) return;
     setSubmitting(true);
     setErrorText(null);
     try {
@@ -285,6 +287,14 @@ function ApplyEstimateSheet({ handle, jobId, estimate: opened, currency }: Apply
           {errorText}
         </Text>
       ) : null}
+      {attendance.mustCheckIn ? (
+        <Text
+          testID="apply-check-in"
+          style={{ color: scheme.onSurfaceVariant, fontSize: 14, fontWeight: '600' }}
+        >
+          {t(attendance.doneForToday ? 'estimates.gate.checkedOut' : 'estimates.gate.checkIn')}
+        </Text>
+      ) : null}
       <RowButton
         testID="apply-submit"
         label={t('estimates.apply.cta', { count: picked.length })}
@@ -292,7 +302,7 @@ function ApplyEstimateSheet({ handle, jobId, estimate: opened, currency }: Apply
         tall
         filled
         busy={submitting}
-        disabled={!estimate || picked.length === 0}
+        disabled={!estimate || picked.length === 0 || attendance.mustCheckIn}
         onPress={() => void submit()}
       />
     </ScrollView>
