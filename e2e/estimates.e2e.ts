@@ -17,6 +17,7 @@ const texts = {
     notYours: 'Only the assigned technician sees this job',
     needed: "Add the job's customer before making a quotation.",
     leaveTitle: 'Leave this estimate?',
+    replaceTitle: 'Replace the lines?',
     addCustomer: 'Add customer',
     located: 'Location recorded',
     signFirst: 'Ask the customer to sign first.',
@@ -32,6 +33,7 @@ const texts = {
     notYours: 'Nur der zugewiesene Techniker',
     needed: 'Legen Sie zuerst den Kunden des Auftrags fest',
     leaveTitle: 'Kostenvoranschlag verlassen?',
+    replaceTitle: 'Positionen ersetzen?',
     addCustomer: 'Kunden hinzufügen',
     located: 'Standort erfasst',
     signFirst: 'Bitten Sie den Kunden zuerst um die Unterschrift.',
@@ -39,6 +41,15 @@ const texts = {
     declined: 'abgelehnt',
   },
 } as const;
+
+/** The new estimate editor of the job with every kind of quotation, opened from its card. */
+async function openEditor(app: AppSession): Promise<void> {
+  await app.open('/jobs/job-je1');
+  const start = app.page.getByTestId('estimates-new');
+  await start.waitFor({ timeout: 30_000 });
+  await start.click();
+  await app.page.getByTestId('new-estimate-screen').waitFor({ timeout: 20_000 });
+}
 
 for (const [locale, tag] of [
   ['en-US', 'en'],
@@ -195,7 +206,22 @@ for (const [locale, tag] of [
       assert.match(await page.getByTestId('apply-submit').innerText(), /4/);
       await page.getByTestId('apply-line-l-a4').click();
       assert.match(await page.getByTestId('apply-submit').innerText(), /3/);
+      // The gas is quoted twice (2 and 3) and the own stock holds 4: a warehouse is offered, W2
+      // with its 2 only for the line of 2.
+      const w1 = page.getByTestId('apply-warehouse-l-a1-wh-1');
+      await w1.waitFor({ timeout: 15_000 });
+      assert.equal(await w1.innerText(), 'W1 · 10');
+      await page.getByTestId('apply-warehouse-l-a2-wh-1').waitFor();
+      assert.equal(await page.getByTestId('apply-warehouse-l-a2-wh-2').count(), 0);
+      await w1.click();
       await app.screenshot(`estimates_${tag}_apply_sheet`);
+      // Without the second line the own stock covers the first: the offer and its choice go.
+      await page.getByTestId('apply-line-l-a2').click();
+      await w1.waitFor({ state: 'detached' });
+      await page.getByTestId('apply-line-l-a2').click();
+      // Offered again, but no longer chosen: the body below sends the first line without it.
+      await w1.waitFor();
+      await page.getByTestId('apply-warehouse-l-a2-wh-1').click();
       await page.getByTestId('apply-submit').click();
       await page.getByTestId('apply-submit').waitFor({ state: 'detached', timeout: 20_000 });
       const log = await app.dev<{ conversions: { path: string; body: { lines: unknown[] } }[] }>(
@@ -203,18 +229,14 @@ for (const [locale, tag] of [
       );
       assert.equal(log.conversions.length, 1);
       assert.deepEqual(log.conversions[0]?.body, {
-        lines: [{ lineId: 'l-a1' }, { lineId: 'l-a2' }, { lineId: 'l-a3' }],
+        lines: [{ lineId: 'l-a1' }, { lineId: 'l-a2', warehouseId: 'wh-1' }, { lineId: 'l-a3' }],
       });
     });
 
     test('the editor: the subject from the job, a line, the notes, a question before leaving, then a save', async () => {
       const { page } = app;
       const t = texts[tag];
-      await app.open('/jobs/job-je1');
-      const start = page.getByTestId('estimates-new');
-      await start.waitFor({ timeout: 30_000 });
-      await start.click();
-      await page.getByTestId('new-estimate-screen').waitFor({ timeout: 20_000 });
+      await openEditor(app);
       // The header names the job under the title.
       await page
         .getByTestId('new-estimate-screen')
@@ -251,6 +273,74 @@ for (const [locale, tag] of [
       assert.equal(creates.at(-1)?.body.subject, 'AC not cooling – quote');
       assert.equal(creates.at(-1)?.body.customerNotes, 'Two visits included');
       assert.match(String(creates.at(-1)?.body.validUntil), /^\d{4}-\d{2}-\d{2}$/);
+    });
+
+    test('the editor starts from a preset: its active lines at MRP, a second page, a question before replacing', async () => {
+      const { page } = app;
+      const t = texts[tag];
+      await openEditor(app);
+      await page.getByTestId('new-estimate-preset:pre-ac-kit').click({ timeout: 20_000 });
+      await page.getByTestId('new-estimate-line:inv-ac-filter').waitFor({ timeout: 10_000 });
+      await page.getByTestId('new-estimate-line:inv-ac-gas').waitFor();
+      // The capacitor of the kit is no longer sold: it is left out.
+      assert.equal(await page.getByTestId('new-estimate-line:inv-ac-capacitor').count(), 0);
+      await page
+        .getByTestId('new-estimate-line:inv-ac-filter')
+        .getByText('Mesh filter, both sides')
+        .waitFor();
+      assert.equal(await page.getByTestId('new-estimate-total').innerText(), '₹1,180');
+      assert.match(await page.getByTestId('new-estimate-round-off').innerText(), /-₹0\.40$/);
+      await app.screenshot(`estimates_${tag}_editor_presets`);
+
+      // The next page of presets: the preset on both pages stays one chip.
+      await page.getByTestId('new-estimate-more-presets').click();
+      await page.getByTestId('new-estimate-preset:pre-148').waitFor({ timeout: 15_000 });
+      assert.equal(await page.getByTestId('new-estimate-preset:pre-shared').count(), 1);
+
+      // Another preset over the lines asks first; cancelling keeps them.
+      await page.getByTestId('new-estimate-preset:pre-shared').click();
+      const dialog = page.getByTestId('new-estimate-replace-dialog');
+      await dialog.getByText(t.replaceTitle).waitFor({ timeout: 10_000 });
+      await app.screenshot(`estimates_${tag}_editor_replace`);
+      await page.getByTestId('new-estimate-replace-cancel').click();
+      await dialog.waitFor({ state: 'detached' });
+      await page.getByTestId('new-estimate-line:inv-ac-filter').waitFor();
+
+      // A tap on a line opens it in the add-line sheet again; the same item keeps its words.
+      await page.getByTestId('new-estimate-line:inv-ac-filter').click();
+      const sheet = page.getByTestId('quotation-line-sheet');
+      await sheet.waitFor({ timeout: 15_000 });
+      assert.equal(await sheet.getByTestId('price-field').inputValue(), '499.50');
+      await app.screenshot(`estimates_${tag}_editor_edit_line`);
+      await sheet.getByTestId('quantity-field').fill('2');
+      await sheet.getByTestId('add-line-button').click();
+      await sheet.waitFor({ state: 'detached', timeout: 10_000 });
+      await page
+        .getByTestId('new-estimate-line-subtitle:inv-ac-filter')
+        .getByText('2 × ₹499.50')
+        .waitFor({ timeout: 10_000 });
+      await page
+        .getByTestId('new-estimate-line:inv-ac-filter')
+        .getByText('Mesh filter, both sides')
+        .waitFor();
+      assert.equal(await page.getByTestId('new-estimate-total').innerText(), '₹1,680');
+
+      const before = (await app.dev<{ creates: unknown[] }>('/__dev/estimates')).creates.length;
+      await page.getByTestId('new-estimate-save-draft').click();
+      await page.getByTestId('new-estimate-screen').waitFor({ state: 'detached', timeout: 20_000 });
+      const { creates } = await app.dev<{ creates: { body: Record<string, unknown> }[] }>(
+        '/__dev/estimates',
+      );
+      assert.equal(creates.length, before + 1);
+      assert.deepEqual(creates.at(-1)?.body.lines, [
+        {
+          inventoryItemId: 'inv-ac-filter',
+          description: 'Mesh filter, both sides',
+          quantity: '2',
+          unitPrice: '499.50',
+        },
+        { inventoryItemId: 'inv-ac-gas', quantity: '1', unitPrice: '680.90' },
+      ]);
     });
 
     test('a refusal needs its reason; a quick reason fills it', async () => {

@@ -172,7 +172,7 @@ const areaOrder = {
   // Today's attendance fills the job core's port; the job screens gate on it.
   attendance: ['auth', 'job_core', 'leave', 'tracking', 'updates'],
   calendar: ['auth', 'job_core'],
-  estimates: ['auth', 'job_core'],
+  estimates: ['auth', 'inventory', 'job_core'],
   // The counter sale: the held stock and its rows, the customer pickers, the payment prompt.
   sales: ['auth', 'estimates', 'job_completion_sheet', 'job_create', 'job_payments'],
   job_work_log: ['job_core'],

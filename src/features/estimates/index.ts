@@ -76,7 +76,7 @@ export {
   refreshJobEstimates,
 } from './state/estimate_reads';
 export { newEstimateOpenerProvider } from './state/new_estimate_opener';
-export type { PickedEstimateLine } from './model/new_estimate_form';
+export type { NewEstimateLine, PickedEstimateLine } from './model/new_estimate_form';
 export type {
   NewEstimateArgs,
   NewEstimateOpener,

@@ -1,5 +1,5 @@
 export { customFieldDisplayValue, technicianFieldsFor } from './model/technician_fields';
-export { estimateLineOf } from './model/estimate_lines';
+export { estimateLineOf, pickedLineOfEstimate } from './model/estimate_lines';
 export { normaliseWhatsAppNumber } from './model/whatsapp_number';
 export {
   jobStepsProvider,

@@ -1,5 +1,6 @@
 import { estimateEditorLine, estimatePartLine } from './estimate_editor_line';
 import { computeEstimateTotals } from './estimate_totals';
+import { editorLine, editorState } from './new_estimate_fixtures';
 import {
   defaultValidUntil,
   estimateDateOf,
@@ -13,18 +14,7 @@ import {
   type NewEstimateState,
 } from './new_estimate_form';
 
-const line = (over: Partial<NewEstimateLine> = {}): NewEstimateLine => ({
-  key: 'l1',
-  itemId: 'inv-filter',
-  name: 'Filter',
-  service: false,
-  quantity: 2,
-  price: 450,
-  discountPercent: null,
-  discountAmount: null,
-  chargeType: null,
-  ...over,
-});
+const line = editorLine;
 
 const item = (gstRate: string | null = '18') => ({
   id: 'i',
@@ -184,16 +174,6 @@ describe('the validity and the leave question', () => {
     ['notes', { note: 'Two filters' }, true],
     ['a line', { lines: [line()] }, true],
   ])('%s: asks before leaving = %p', (_name, over, asks) => {
-    const state: NewEstimateState = {
-      lines: [],
-      subject: '',
-      validUntil: '2026-03-29',
-      note: '',
-      saving: false,
-      sendAfter: false,
-      error: null,
-      ...over,
-    };
-    expect(holdsEstimateInput(state)).toBe(asks);
+    expect(holdsEstimateInput(editorState(over))).toBe(asks);
   });
 });

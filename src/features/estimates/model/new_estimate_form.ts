@@ -22,6 +22,13 @@ export interface NewEstimateLine {
   readonly discountAmount: number | null;
   /** "foc" or "chargeable", only where the tenant asks. */
   readonly chargeType: string | null;
+  /** The line's own words, from a preset; dropped when the line's item changes. */
+  readonly description?: string | null;
+  readonly sku?: string | null;
+  /** The item's MRP and tax rate as the catalogue writes them. */
+  readonly mrp?: string | null;
+  readonly gstRate?: string | null;
+  readonly photoUrl?: string | null;
 }
 
 /** A line as the add-line sheet hands it back, before the page gives it its key. */
@@ -38,6 +45,8 @@ export interface NewEstimateState {
   /** The running or last save was a save and send. */
   readonly sendAfter: boolean;
   readonly error: string | null;
+  /** How many pages of presets the editor has asked for. */
+  readonly presetPages: number;
 }
 
 /** The editor's header line of a job: its number and its customer's name, each when there is one. */
@@ -87,9 +96,37 @@ export const validUntilRange = (today: Date) => ({
   last: new Date(today.getFullYear() + 1, today.getMonth(), today.getDate()),
 });
 
-/** The first line that needs a price before the estimate may be saved: charged at 0. */
+/** A line that is not free of charge needs a price above 0 before the estimate may be saved. */
+export const pickedLineNeedsPrice = (line: PickedEstimateLine) =>
+  line.chargeType !== 'foc' && !(line.price > 0);
+
+/** The first line that needs a price before the estimate may be saved. */
 export const lineNeedingPrice = (lines: readonly NewEstimateLine[]) =>
-  lines.find((line) => line.chargeType !== 'foc' && line.price === 0) ?? null;
+  lines.find(pickedLineNeedsPrice) ?? null;
+
+/** What a line is called on its tile and in its messages: its own words, else the item's name. */
+export const estimateLineTitle = (line: PickedEstimateLine) =>
+  line.description?.trim() ? line.description : line.name;
+
+/**
+ * The line after the sheet handed back its edit: the key stays, and the line's own words stay
+ * only while it is still the same item.
+ */
+export function editedEstimateLine(
+  old: NewEstimateLine,
+  picked: PickedEstimateLine,
+): NewEstimateLine {
+  const sameItem = picked.itemId === old.itemId;
+  return {
+    ...picked,
+    key: old.key,
+    description: sameItem ? (old.description ?? null) : null,
+    sku: picked.sku ?? (sameItem ? old.sku : null) ?? null,
+    mrp: picked.mrp ?? (sameItem ? old.mrp : null) ?? null,
+    gstRate: picked.gstRate ?? (sameItem ? old.gstRate : null) ?? null,
+    photoUrl: picked.photoUrl ?? (sameItem ? old.photoUrl : null) ?? null,
+  };
+}
 
 /** The line as the exact arithmetic reads it: the sheet's numbers become the currency's texts. */
 export function newEstimatePartLine(line: NewEstimateLine, currency: string): EstimatePartLine {
@@ -98,11 +135,11 @@ export function newEstimatePartLine(line: NewEstimateLine, currency: string): Es
     {
       id: line.itemId,
       name: line.name,
-      sku: null,
+      sku: line.sku ?? null,
       itemType: line.service ? 'service' : 'good',
-      mrp: null,
-      gstRate: null,
-      photoUrl: null,
+      mrp: line.mrp ?? null,
+      gstRate: line.gstRate ?? null,
+      photoUrl: line.photoUrl ?? null,
     },
     {
       quantity: line.quantity,
@@ -149,6 +186,7 @@ export function newEstimateBody(
       const texts = estimateLineTexts(newEstimatePartLine(line, currency), currency);
       return {
         inventoryItemId: line.itemId,
+        ...(line.description?.trim() ? { description: line.description } : {}),
         quantity: texts.quantity,
         unitPrice: texts.unitPrice,
         ...(texts.discountPercent !== null ? { discountPercent: texts.discountPercent } : {}),
@@ -169,20 +207,27 @@ export function newEstimateDraftExtras(
     _lines: lines.map((line) => ({
       id: line.itemId,
       name: line.name,
-      sku: null,
+      sku: line.sku ?? null,
       itemType: line.service ? 'service' : 'good',
-      mrp: null,
-      gstRate: null,
-      photoUrl: null,
+      mrp: line.mrp ?? null,
+      gstRate: line.gstRate ?? null,
+      photoUrl: line.photoUrl ?? null,
       quantity: line.quantity,
       unitPrice: line.price,
       discountPercent: line.discountPercent,
       discountAmount: line.discountAmount,
       chargeType: line.chargeType,
-      description: null,
+      description: line.description ?? null,
     })),
   };
 }
+
+const textOrNull = (value: unknown): string | null =>
+  typeof value === 'string'
+    ? value
+    : typeof value === 'number' && Number.isFinite(value)
+      ? String(value)
+      : null;
 
 const numberOr = <T>(value: unknown, fallback: T): number | T =>
   typeof value === 'number' && Number.isFinite(value) ? value : fallback;
@@ -213,6 +258,11 @@ export function newEstimateFromDraft(
         discountPercent: numberOr(l.discountPercent, null),
         discountAmount: numberOr(l.discountAmount, null),
         chargeType: l.chargeType === 'foc' || l.chargeType === 'chargeable' ? l.chargeType : null,
+        description: textOrNull(l.description),
+        sku: textOrNull(l.sku),
+        mrp: textOrNull(l.mrp),
+        gstRate: textOrNull(l.gstRate),
+        photoUrl: textOrNull(l.photoUrl),
       })),
   };
 }

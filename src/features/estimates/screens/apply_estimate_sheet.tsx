@@ -2,8 +2,8 @@
 // of the estimate as read now, all picked at first; one money write adds the picked ones and the
 // sheet closes with the number of parts made. A refusal that says the estimate changed reads it
 // again, so lines added meanwhile fall away.
-import { useStore } from 'jotai';
-import { useEffect, useState } from 'react';
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatAmount, formatCompanyPattern, formatQuantity } from '@/core/format';
@@ -13,6 +13,7 @@ import { apiErrorCodeOf, userMessageForError } from '@/core/network';
 import { useAtomRead } from '@/core/state';
 import {
   MaterialIcon,
+  PillChoiceChip,
   showAppBottomSheet,
   SheetHeader,
   useUiTheme,
@@ -20,9 +21,25 @@ import {
   type OverlayStack,
 } from '@/core/ui';
 
-import { isLineLeftToApply, linesLeftToApply, type Estimate } from '../model/estimate';
+import { sessionUserAtom } from '@/features/auth';
+import type { StockAtLocation } from '@/features/inventory';
+import { usesTechnicianPartsStock } from '@/features/job_core/model';
+import { useAttendanceToday } from '@/features/job_core/state/session';
+
+import {
+  isLineLeftToApply,
+  linesLeftToApply,
+  type Estimate,
+  type EstimateLine,
+} from '../model/estimate';
+import {
+  applyLineBody,
+  keptWarehouses,
+  stockChoicesForLine,
+  type ApplyStockInput,
+} from '../model/apply_stock';
 import { quotationNumberOrDraft } from '../model/estimate_texts';
-import { applyEstimateLines, estimateProvider } from '../state/estimate_reads';
+import { applyEstimateLines, estimateProvider, lookUpItemStock } from '../state/estimate_reads';
 import { RowButton } from '../views/estimate_row';
 
 interface ApplySheetProps {
@@ -63,9 +80,58 @@ function ApplyEstimateSheet({ handle, jobId, estimate: opened, currency }: Apply
       )
     : null;
 
+  // Where each picked goods line's part can come from, looked up once the estimate is read.
+  const user = useAtomValue(sessionUserAtom) ?? undefined;
+  const stockCheckEnabled = user?.stockCheckEnabled !== false;
+  const [stockByLine, setStockByLine] = useState<ReadonlyMap<string, readonly StockAtLocation[]>>(
+    new Map(),
+  );
+  const [lookupFailed, setLookupFailed] = useState<ReadonlySet<string>>(new Set());
+  const [chosen, setChosen] = useState<ReadonlyMap<string, string>>(new Map());
+  const stockInput = (over: Partial<ApplyStockInput> = {}): ApplyStockInput => ({
+    lines: estimate?.lines ?? [],
+    selected: selected ?? new Set(),
+    stockByLine,
+    stockCheckEnabled,
+    ...over,
+  });
+  const latest = useRef(stockInput);
+  useEffect(() => {
+    latest.current = stockInput;
+  });
+  const lookUp = async (line: EstimateLine) => {
+    const itemId = line.inventoryItemId;
+    if (!itemId) return;
+    try {
+      const stock = await lookUpItemStock(store, itemId);
+      if (!shown.current) return;
+      setLookupFailed((was) => new Set([...was].filter((id) => id !== line.id)));
+      setStockByLine((was) => {
+        const next = new Map(was).set(line.id, stock);
+        setChosen((c) => keptWarehouses(c, latest.current({ stockByLine: next })));
+        return next;
+      });
+    } catch {
+      if (shown.current) setLookupFailed((was) => new Set(was).add(line.id));
+    }
+  };
+  const lookUpAll = useRef(lookUp);
+  useEffect(() => {
+    lookUpAll.current = lookUp;
+  });
+  const readEstimate = estimate;
+  useEffect(() => {
+    if (!readEstimate || usesTechnicianPartsStock(user)) return;
+    for (const line of linesLeftToApply(readEstimate))
+      if (line.itemType !== 'service') void lookUpAll.current(line);
+    // A new read of the estimate looks the stock up again; the user's rights do not change here.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [readEstimate]);
+
   const picked = estimate && selected ? estimate.lines.filter((l) => selected.has(l.id)) : [];
+  const attendance = useAttendanceToday();
   const submit = async () => {
-    if (submitting || !estimate || picked.length === 0) return;
+    if (submitting || !estimate || picked.length === 0 || attendance.mustCheckIn) return;
     setSubmitting(true);
     setErrorText(null);
     try {
@@ -74,7 +140,7 @@ function ApplyEstimateSheet({ handle, jobId, estimate: opened, currency }: Apply
         write,
         estimate.id,
         jobId,
-        picked.map((l) => ({ lineId: l.id })),
+        picked.map((l) => applyLineBody(l, chosen.get(l.id), stockCheckEnabled)),
       );
     } catch {
       // The write's state says what happened; it is read below.
@@ -94,13 +160,25 @@ function ApplyEstimateSheet({ handle, jobId, estimate: opened, currency }: Apply
 
   const toggle = (id: string) => {
     setErrorText(null);
-    setUnpicked((was) => {
-      const next = new Set(was);
-      if (next.has(id)) next.delete(id);
-      else next.add(id);
+    const next = new Set(unpicked);
+    if (next.has(id)) next.delete(id);
+    else next.add(id);
+    setUnpicked(next);
+    if (!estimate) return;
+    const nextSelected = new Set(
+      linesLeftToApply(estimate)
+        .filter((l) => !next.has(l.id))
+        .map((l) => l.id),
+    );
+    setChosen((c) => keptWarehouses(c, stockInput({ selected: nextSelected })));
+  };
+  const choose = (lineId: string, warehouseId: string) =>
+    setChosen((c) => {
+      const next = new Map(c);
+      if (next.get(lineId) === warehouseId) next.delete(lineId);
+      else next.set(lineId, warehouseId);
       return next;
     });
-  };
 
   const subtitle = estimate?.acceptedAt
     ? t('estimates.apply.subtitle', {
@@ -134,33 +212,68 @@ function ApplyEstimateSheet({ handle, jobId, estimate: opened, currency }: Apply
                     date: formatCompanyPattern(line.convertedAt, 'd MMM yyyy'),
                   })
                 : `${formatQuantity(Number(line.quantity))}${line.unit ? ` ${line.unit}` : ''} · ${formatAmount(line.total, currency)}`;
+            const goods = line.itemType !== 'service';
+            const choices = on ? stockChoicesForLine(line, stockInput()) : [];
             return (
-              <Pressable
-                key={line.id}
-                testID={`apply-line-${line.id}`}
-                accessibilityRole="checkbox"
-                accessibilityState={{ checked: on, disabled: !open || submitting }}
-                disabled={!open || submitting}
-                onPress={() => toggle(line.id)}
-                style={styles.row}
-              >
-                <MaterialIcon
-                  name={on ? 'check-box' : 'check-box-outline-blank'}
-                  size={22}
-                  color={open ? tokens.primary : scheme.onSurfaceVariant}
-                />
-                <View style={styles.fill}>
-                  <Text
-                    style={[
-                      styles.title,
-                      { color: open ? scheme.onSurface : scheme.onSurfaceVariant },
-                    ]}
-                  >
-                    {line.description}
-                  </Text>
-                  <Text style={{ color: scheme.onSurfaceVariant, fontSize: 13 }}>{detail}</Text>
-                </View>
-              </Pressable>
+              <View key={line.id} style={styles.lineBlock}>
+                <Pressable
+                  testID={`apply-line-${line.id}`}
+                  accessibilityRole="checkbox"
+                  accessibilityState={{ checked: on, disabled: !open || submitting }}
+                  disabled={!open || submitting}
+                  onPress={() => toggle(line.id)}
+                  style={styles.row}
+                >
+                  <MaterialIcon
+                    name={on ? 'check-box' : 'check-box-outline-blank'}
+                    size={22}
+                    color={open ? tokens.primary : scheme.onSurfaceVariant}
+                  />
+                  <View style={styles.fill}>
+                    <Text
+                      style={[
+                        styles.title,
+                        { color: open ? scheme.onSurface : scheme.onSurfaceVariant },
+                      ]}
+                    >
+                      {line.description}
+                    </Text>
+                    <Text style={{ color: scheme.onSurfaceVariant, fontSize: 13 }}>{detail}</Text>
+                  </View>
+                </Pressable>
+                {on && goods && lookupFailed.has(line.id) ? (
+                  <View style={[styles.row, styles.under]} testID={`apply-stock-failed-${line.id}`}>
+                    <MaterialIcon name="error-outline" size={16} color={scheme.error} />
+                    <Text style={[styles.fill, { color: scheme.onSurfaceVariant, fontSize: 13 }]}>
+                      {t('jobs.detail.locationLookupFailed')}
+                    </Text>
+                    <RowButton
+                      testID={`apply-stock-retry-${line.id}`}
+                      label={t('common.retry')}
+                      disabled={submitting}
+                      onPress={() => void lookUp(line)}
+                    />
+                  </View>
+                ) : null}
+                {choices.length > 0 ? (
+                  <View style={[styles.under, styles.choices]}>
+                    <Text style={{ color: scheme.onSurfaceVariant, fontSize: 13 }}>
+                      {t('estimates.apply.takeFrom')}
+                    </Text>
+                    <View style={styles.chips}>
+                      {choices.map((place) => (
+                        <PillChoiceChip
+                          key={place.warehouseId}
+                          testID={`apply-warehouse-${line.id}-${place.warehouseId}`}
+                          label={`${place.warehouseName} · ${formatQuantity(place.quantity)}`}
+                          selected={chosen.get(line.id) === place.warehouseId}
+                          onPress={() => choose(line.id, place.warehouseId ?? '')}
+                        />
+                      ))}
+                    </View>
+                  </View>
+                ) : null}
+              </View>
             );
           })
       )}
@@ -174,6 +287,14 @@ function ApplyEstimateSheet({ handle, jobId, estimate: opened, currency }: Apply
           {errorText}
         </Text>
       ) : null}
+      {attendance.mustCheckIn ? (
+        <Text
+          testID="apply-check-in"
+          style={{ color: scheme.onSurfaceVariant, fontSize: 14, fontWeight: '600' }}
+        >
+          {t(attendance.doneForToday ? 'estimates.gate.checkedOut' : 'estimates.gate.checkIn')}
+        </Text>
+      ) : null}
       <RowButton
         testID="apply-submit"
         label={t('estimates.apply.cta', { count: picked.length })}
@@ -181,7 +302,7 @@ function ApplyEstimateSheet({ handle, jobId, estimate: opened, currency }: Apply
         tall
         filled
         busy={submitting}
-        disabled={!estimate || picked.length === 0}
+        disabled={!estimate || picked.length === 0 || attendance.mustCheckIn}
         onPress={() => void submit()}
       />
     </ScrollView>
@@ -202,4 +323,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   fill: { flex: 1 },
   title: { fontSize: 15, fontWeight: '600' },
+  lineBlock: { gap: 8 },
+  under: { marginLeft: 34 },
+  choices: { gap: 6 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
 });

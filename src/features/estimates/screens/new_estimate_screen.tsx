@@ -12,6 +12,7 @@ import { t } from '@/core/i18n';
 import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/views';
 import { userMessageForError } from '@/core/network';
 import {
+  BottomActionBar,
   DialogFrame,
   PageScaffold,
   SheetButton,
@@ -21,8 +22,11 @@ import {
   type OverlayStack,
 } from '@/core/ui';
 import { canSeePrices, sessionUserAtom } from '@/features/auth';
+import { useAttendanceToday } from '@/features/job_core/state/session';
 import { pickDate } from '@/platform/date_time_picker';
 
+import type { EstimatePreset } from '../model/estimate';
+import { presetBlockOf } from '../model/estimate_presets';
 import {
   estimateDateOf,
   estimateValidityDays,
@@ -34,13 +38,14 @@ import {
   newEstimateClientOf,
   type SavedEstimate,
 } from '../state/new_estimate_controller';
+import { estimatePresetReads, estimatePresetsProvider } from '../state/estimate_reads';
 import {
   newEstimateJobLine,
   newEstimateLinePicker,
   newEstimateSubject,
   settleNewEstimate,
 } from '../state/new_estimate_tickets';
-import { NewEstimateView } from '../views/new_estimate_view';
+import { NewEstimateBar, NewEstimateView } from '../views/new_estimate_view';
 
 export interface NewEstimateScreenProps {
   readonly jobId: string;
@@ -49,7 +54,12 @@ export interface NewEstimateScreenProps {
   readonly canSend: boolean;
 }
 
-function useNewEstimateController(jobId: string, customerId: string, ticket: string | null) {
+function useNewEstimateController(
+  jobId: string,
+  customerId: string,
+  ticket: string | null,
+  mustCheckIn: () => boolean,
+) {
   const store = useStore();
   const [controller] = useState(() => {
     const opener = store.get(sessionUserAtom);
@@ -66,6 +76,7 @@ function useNewEstimateController(jobId: string, customerId: string, ticket: str
       today: new Date(today.getFullYear(), today.getMonth(), today.getDate()),
       validityDays: estimateValidityDays(opener?.estimateValidityDays),
       subject: newEstimateSubject(ticket),
+      mustCheckIn,
     });
   });
   useEffect(() => {
@@ -96,6 +107,37 @@ function askLeaveEstimate(stack: OverlayStack, textColour: string): Promise<bool
       ]}
     >
       <Text style={{ color: textColour }}>{t('estimates.new.leaveBody')}</Text>
+    </DialogFrame>
+  ));
+}
+
+/** True to put the preset's lines in place of the ones on the page. */
+function askReplaceLines(
+  stack: OverlayStack,
+  preset: EstimatePreset,
+  textColour: string,
+): Promise<boolean | undefined> {
+  return showAppDialog<boolean>(stack, (handle) => (
+    <DialogFrame
+      testID="new-estimate-replace-dialog"
+      title={t('estimates.new.replaceTitle')}
+      onBarrierPress={() => handle.close()}
+      actions={[
+        {
+          label: t('common.cancel'),
+          onPress: () => handle.close(false),
+          testID: 'new-estimate-replace-cancel',
+        },
+        {
+          label: t('estimates.new.replace'),
+          onPress: () => handle.close(true),
+          testID: 'new-estimate-replace',
+        },
+      ]}
+    >
+      <Text style={{ color: textColour }}>
+        {t('estimates.new.replaceBody', { name: preset.name })}
+      </Text>
     </DialogFrame>
   ));
 }
@@ -137,9 +179,16 @@ export function NewEstimateScreen({ jobId, customerId, ticket, canSend }: NewEst
   const stack = useOverlayStack();
   const user = useAtomValue(sessionUserAtom);
   const currency = user?.currencyCode || 'INR';
-  const controller = useNewEstimateController(jobId, customerId, ticket);
+  const attendance = useAttendanceToday();
+  const mustCheckIn = useRef(attendance.mustCheckIn);
+  useEffect(() => {
+    mustCheckIn.current = attendance.mustCheckIn;
+  });
+  const controller = useNewEstimateController(jobId, customerId, ticket, () => mustCheckIn.current);
   useMoneyWriteForm(controller.money);
   const state = useSyncExternalStore(controller.subscribe, () => controller.state);
+  const store = useStore();
+  const presets = presetBlockOf(useAtomValue(estimatePresetReads(state.presetPages)));
   const letGo = useLeaveGuard(controller, stack);
 
   const close = (saved: SavedEstimate | null) => {
@@ -153,6 +202,17 @@ export function NewEstimateScreen({ jobId, customerId, ticket, canSend }: NewEst
   const add = async (service: boolean) => {
     const picked = await pickLine?.(service);
     if (picked) controller.addLine(picked);
+  };
+  const edit = async (key: string) => {
+    const line = controller.state.lines.find((l) => l.key === key);
+    const picked = line ? await pickLine?.(line.service, line) : null;
+    if (picked) controller.replaceLine(key, picked);
+  };
+  const applyPreset = async (preset: EstimatePreset) => {
+    if (controller.state.lines.length > 0) {
+      if (!stack || (await askReplaceLines(stack, preset, scheme.onSurface)) !== true) return;
+    }
+    controller.applyPreset(preset);
   };
   const save = async (sendAfter: boolean) => {
     const saved = await controller.save(sendAfter);
@@ -170,13 +230,14 @@ export function NewEstimateScreen({ jobId, customerId, ticket, canSend }: NewEst
   };
 
   // Only the editor names the job under the title; the outcome and the notices stand alone.
-  const page = (body: ReactNode, subtitle: string | null = null) => (
+  const page = (body: ReactNode, subtitle: string | null = null, bar: ReactNode = null) => (
     <PageScaffold
       testID="new-estimate-screen"
       title={t('estimates.new.title')}
       subtitle={subtitle}
       upTo={`/jobs/${encodeURIComponent(jobId)}`}
       body={body}
+      bottomBar={bar}
     />
   );
 
@@ -212,16 +273,32 @@ export function NewEstimateScreen({ jobId, customerId, ticket, canSend }: NewEst
     <NewEstimateView
       state={state}
       currency={currency}
-      canSend={canSend}
       locked={controller.locked}
+      presets={presets}
+      onPreset={controller.locked ? null : (preset) => void applyPreset(preset)}
+      onPresetRetry={(n) => store.set(estimatePresetsProvider(n))}
+      onMorePresets={() => controller.morePresets()}
       onAdd={controller.locked || !pickLine ? null : (service) => void add(service)}
+      onEdit={controller.locked || !pickLine ? null : (key) => void edit(key)}
       onRemove={(key) => controller.removeLine(key)}
       onSubject={(text) => controller.setSubject(text)}
       onNote={(text) => controller.setNote(text)}
       onPickValidUntil={() => void pickValidUntil()}
-      onSave={controller.canSave ? (sendAfter) => void save(sendAfter) : null}
     />,
     jobLine || null,
+    <BottomActionBar>
+      <NewEstimateBar
+        state={state}
+        currency={currency}
+        canSend={canSend}
+        checkInText={
+          attendance.mustCheckIn
+            ? t(attendance.doneForToday ? 'estimates.gate.checkedOut' : 'estimates.gate.checkIn')
+            : null
+        }
+        onSave={controller.canSave ? (sendAfter) => void save(sendAfter) : null}
+      />
+    </BottomActionBar>,
   );
 }
 

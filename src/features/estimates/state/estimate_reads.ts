@@ -1,10 +1,11 @@
 // The estimate reads a screen watches: a job's estimates, one estimate and a page of presets, one
 // entry per key, each read when first watched; `refreshJobEstimates` reads them again after any
 // change, and reloads the job when the change touched it too.
-import type { WritableAtom } from 'jotai';
-import { atomWithRefresh } from 'jotai/utils';
+import { atom, type Atom, type WritableAtom } from 'jotai';
+import { atomWithRefresh, loadable } from 'jotai/utils';
 
 import type { JotaiStore } from '@/core/offline';
+import { inventoryApiProvider } from '@/features/inventory';
 import { jobDetailProvider } from '@/features/job_core';
 
 import { applyEstimateToJobParts } from '../api/estimate_apply';
@@ -12,6 +13,7 @@ import { fetchEstimate, fetchEstimatePresets, fetchJobEstimates } from '../api/e
 import type { MoneyWriteState } from '@/core/money';
 import { estimatesHttpProvider, estimatesRepositoryProvider } from '../api/estimates_repository';
 import type { Estimate, EstimatePresetPage } from '../model/estimate';
+import type { PresetPageRead } from '../model/estimate_presets';
 
 type Read<T> = WritableAtom<Promise<T>, [], void>;
 
@@ -43,6 +45,28 @@ export const estimatePresetsProvider = (page: number): Read<EstimatePresetPage> 
     atomWithRefresh((get) => fetchEstimatePresets(get(estimatesHttpProvider), page)),
   );
 
+const presetLoadables = new Map<number, Atom<PresetPageRead>>();
+const presetReads = new Map<number, Atom<PresetPageRead[]>>();
+
+const presetLoadable = (page: number): Atom<PresetPageRead> => {
+  let found = presetLoadables.get(page);
+  if (!found) {
+    found = loadable(estimatePresetsProvider(page));
+    presetLoadables.set(page, found);
+  }
+  return found;
+};
+
+/** Pages 1 to `count` of presets as the editor draws them, each loading while it is read. */
+export function estimatePresetReads(count: number): Atom<PresetPageRead[]> {
+  let found = presetReads.get(count);
+  if (!found) {
+    found = atom((get) => Array.from({ length: count }, (_, i) => get(presetLoadable(i + 1))));
+    presetReads.set(count, found);
+  }
+  return found;
+}
+
 /**
  * Reads the job's estimates and every single estimate again; with `reloadJob`, the job's detail
  * too, when a screen holds it (a customer set, an acceptance, parts added, a draft sent).
@@ -52,6 +76,10 @@ export function refreshJobEstimates(store: JotaiStore, jobId: string, reloadJob 
   for (const read of estimates.values()) store.set(read);
   if (reloadJob) void store.get(jobDetailProvider(jobId))?.loadJobDetail();
 }
+
+/** Where an item is held now: the technician's own stock (no warehouse) and each warehouse. */
+export const lookUpItemStock = (store: JotaiStore, itemId: string) =>
+  store.get(inventoryApiProvider).fetchStockByLocation(itemId);
 
 /** The scope's estimates repository, for the screens' calls. */
 export const estimatesRepositoryOf = (store: JotaiStore) => store.get(estimatesRepositoryProvider);

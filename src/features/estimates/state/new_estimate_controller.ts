@@ -20,9 +20,12 @@ import { StateNotifier } from '@/core/state';
 
 import { createEstimate } from '../api/estimate_create';
 import { estimatesHttpProvider } from '../api/estimates_repository';
-import { readEstimate, type Estimate } from '../model/estimate';
+import { readEstimate, type Estimate, type EstimatePreset } from '../model/estimate';
+import { presetEstimateLines } from '../model/estimate_presets';
 import {
   defaultValidUntil,
+  editedEstimateLine,
+  estimateLineTitle,
   estimateDateText,
   lineNeedingPrice,
   newEstimateBody,
@@ -47,6 +50,8 @@ export interface NewEstimateDeps {
   readonly today: Date;
   readonly validityDays: number;
   readonly subject: string;
+  /** The technician must check in before saving (nothing is saved until then). */
+  readonly mustCheckIn?: () => boolean;
 }
 
 export interface SavedEstimate {
@@ -69,6 +74,7 @@ export class NewEstimateController extends StateNotifier<NewEstimateState> {
       saving: false,
       sendAfter: false,
       error: null,
+      presetPages: 1,
     });
     this.today = deps.today;
     const write = new MoneyWriteState<Estimate>(() => this.alive && deps.sessionCurrent());
@@ -96,6 +102,25 @@ export class NewEstimateController extends StateNotifier<NewEstimateState> {
     this.set({ lines: [...this.state.lines, { ...line, key: this.key() }], error: null });
   }
 
+  /** The sheet's edit of a line takes the line's place. */
+  replaceLine(key: string, picked: PickedEstimateLine): void {
+    if (this.locked) return;
+    const lines = this.state.lines.map((l) => (l.key === key ? editedEstimateLine(l, picked) : l));
+    this.set({ lines, error: null });
+  }
+
+  /** A preset's active lines take the place of every line. */
+  applyPreset(preset: EstimatePreset): void {
+    if (this.locked) return;
+    const lines = presetEstimateLines(preset).map((l) => ({ ...l, key: this.key() }));
+    this.set({ lines, error: null });
+  }
+
+  /** The next page of presets is asked for. */
+  morePresets(): void {
+    this.set({ presetPages: this.state.presetPages + 1 });
+  }
+
   removeLine(key: string): void {
     if (this.locked) return;
     this.set({ lines: this.state.lines.filter((l) => l.key !== key), error: null });
@@ -113,8 +138,12 @@ export class NewEstimateController extends StateNotifier<NewEstimateState> {
     if (!this.locked) this.set({ validUntil: estimateDateText(day) });
   }
 
+  private get mustCheckIn(): boolean {
+    return this.deps.mustCheckIn?.() === true;
+  }
+
   get canSave(): boolean {
-    return !this.locked && this.state.lines.length > 0;
+    return !this.locked && !this.mustCheckIn && this.state.lines.length > 0;
   }
 
   /** The first reason the estimate cannot go out yet, as the bar shows it. */
@@ -122,14 +151,15 @@ export class NewEstimateController extends StateNotifier<NewEstimateState> {
     const { lines } = this.state;
     if (lines.length === 0) return t('estimates.new.needItems');
     const unpriced = lineNeedingPrice(lines);
-    if (unpriced) return t('estimates.new.needPrice', { item: unpriced.name });
+    if (unpriced) return t('estimates.new.needPrice', { item: estimateLineTitle(unpriced) });
     if (!customerId) return t('estimates.customer.needed');
     return null;
   }
 
   /** The saved estimate with the send choice, or none when it was not saved (the reason is in the state). */
   async save(sendAfter: boolean): Promise<SavedEstimate | null> {
-    if (this.locked || this.money.restoring || !this.deps.sessionCurrent()) return null;
+    if (this.locked || this.money.restoring || !this.deps.sessionCurrent() || this.mustCheckIn)
+      return null;
     const customerId = this.deps.customerId();
     const problem = this.problem(customerId);
     if (problem || !customerId) {

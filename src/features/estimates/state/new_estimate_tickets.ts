@@ -2,7 +2,7 @@
 // (the saved estimate and whether to send it now, or none), with the add-line sheet the opening
 // job screen handed over. A page left without saving settles it with none.
 import type { Estimate } from '../model/estimate';
-import type { PickedEstimateLine } from '../model/new_estimate_form';
+import type { NewEstimateLine, PickedEstimateLine } from '../model/new_estimate_form';
 
 export interface NewEstimateResult {
   readonly estimate: Estimate;
@@ -14,8 +14,14 @@ export interface NewEstimateArgs {
   readonly customerId: string;
   /** The user may send customer documents; without it the page only saves. */
   readonly canSend?: boolean;
-  /** The job's add-line sheet in quotation mode; the page has no picker of its own. */
-  readonly pickLine?: (service: boolean) => Promise<PickedEstimateLine | null>;
+  /**
+   * The job's add-line sheet in quotation mode, empty or on the line being edited; the page has
+   * no picker of its own.
+   */
+  readonly pickLine?: (
+    service: boolean,
+    editing?: NewEstimateLine | null,
+  ) => Promise<PickedEstimateLine | null>;
   /** The job's title, which the estimate's subject starts from. */
   readonly subject?: string;
   /** The job's number and customer, as the page's header names the job. */

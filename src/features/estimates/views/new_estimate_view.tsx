@@ -2,34 +2,54 @@
 // or a service, the details (subject, how long the offer holds, notes for the customer), the
 // total, and the two saves (keep as a draft, or save and send it to the customer now). Props in;
 // the screen holds the form.
+import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import {
-  formatAmount,
-  formatCompanyDateOrPattern,
-  formatMoneyText,
-  formatQuantity,
-} from '@/core/format';
+import { formatAmount, formatCompanyDateOrPattern, formatMoneyText } from '@/core/format';
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
-import { LoadingSpinner, MaterialIcon, useUiTheme, type MaterialIconName } from '@/core/ui';
+import {
+  LoadingSpinner,
+  MaterialIcon,
+  useLargeTextScale,
+  useUiTheme,
+  type MaterialIconName,
+} from '@/core/ui';
+import { WhatsAppGlyphIcon } from '@/core/ui/glyphs';
+
+import type { EstimatePreset } from '../model/estimate';
+import type { PresetBlock } from '../model/estimate_presets';
 
 import {
   estimateDateOf,
   newEstimateTotals,
   type NewEstimateState,
 } from '../model/new_estimate_form';
+import { EstimateLineTile } from './estimate_line_tile';
+import { EstimatePresetBlock } from './estimate_preset_block';
 
 export interface NewEstimateViewProps {
   readonly state: NewEstimateState;
   readonly currency: string;
+  readonly presets: PresetBlock;
+  readonly onPreset: ((preset: EstimatePreset) => void) | null;
+  readonly onPresetRetry: (page: number) => void;
+  readonly onMorePresets: () => void;
   readonly onAdd: ((service: boolean) => void) | null;
+  readonly onEdit: ((key: string) => void) | null;
   readonly onRemove: (key: string) => void;
   readonly onSubject: (text: string) => void;
   readonly onNote: (text: string) => void;
   readonly onPickValidUntil: () => void;
   /** While the save is out or its write is held, nothing takes touches. */
   readonly locked: boolean;
+}
+
+export interface NewEstimateBarProps {
+  readonly state: NewEstimateState;
+  readonly currency: string;
+  /** Why nothing can be saved before the technician checks in; none when they may. */
+  readonly checkInText: string | null;
   /** None while nothing can be saved. */
   readonly onSave: ((shareNow: boolean) => void) | null;
   readonly canSend: boolean;
@@ -38,9 +58,12 @@ export interface NewEstimateViewProps {
 function PageButton(props: {
   testID: string;
   label: string;
-  icon: MaterialIconName;
+  icon: MaterialIconName | 'whatsapp' | null;
   filled: boolean;
   busy?: boolean;
+  /** Keeps the label beside the spinner: only the icon turns into it. */
+  busyKeepsLabel?: boolean;
+  flex: number;
   onPress: (() => void) | null;
 }) {
   const { scheme, tokens } = useUiTheme();
@@ -55,94 +78,119 @@ function PageButton(props: {
       onPress={props.onPress ?? undefined}
       style={[
         styles.button,
-        { borderRadius: tokens.radius, opacity: off ? 0.5 : 1 },
+        { flexGrow: props.flex, borderRadius: tokens.radius, opacity: off ? 0.5 : 1 },
         props.filled
           ? { backgroundColor: scheme.primary }
           : { borderWidth: 1, borderColor: scheme.primary },
       ]}
     >
       {props.busy ? (
-        <LoadingSpinner size={16} strokeWidth={2} color={fg} />
-      ) : (
+        <LoadingSpinner size={18} strokeWidth={2} color={fg} />
+      ) : props.icon === 'whatsapp' ? (
+        <WhatsAppGlyphIcon size={18} color={fg} />
+      ) : props.icon ? (
         <MaterialIcon name={props.icon} size={18} color={fg} />
+      ) : null}
+      {props.busy && !props.busyKeepsLabel ? null : (
+        <Text style={[styles.buttonLabel, { color: fg }]} numberOfLines={2}>
+          {props.label}
+        </Text>
       )}
-      <Text style={[styles.buttonLabel, { color: fg }]} numberOfLines={2}>
-        {props.label}
-      </Text>
     </Pressable>
   );
 }
 
-/** A line the arithmetic refused adds nothing and shows a dash. */
-const lineTotal = (total: string | null, currency: string) =>
-  total === null ? '—' : formatAmount(total, currency);
+/** A titled part of the editor: an icon in the primary colour beside its heading, then its content. */
+function EstimateEditorSection(props: {
+  readonly icon: MaterialIconName;
+  readonly title: string;
+  readonly children: ReactNode;
+  readonly locked?: boolean;
+}) {
+  const { scheme, tokens } = useUiTheme();
+  return (
+    <View
+      style={[styles.card, { backgroundColor: tokens.card, borderRadius: tokens.radius }]}
+      pointerEvents={props.locked ? 'none' : 'auto'}
+    >
+      <View style={styles.sectionHead}>
+        <MaterialIcon name={props.icon} size={18} color={scheme.primary} />
+        <Text style={[styles.heading, { color: scheme.onSurface }]}>{props.title}</Text>
+      </View>
+      {props.children}
+    </View>
+  );
+}
 
 export function NewEstimateView(props: NewEstimateViewProps) {
   const { state, currency } = props;
-  const { scheme, tokens } = useUiTheme();
-  const card = [styles.card, { backgroundColor: tokens.card, borderRadius: tokens.radius }];
+  const { scheme } = useUiTheme();
   const add = props.onAdd;
-  const save = props.onSave;
+  const edit = props.onEdit;
   const totals = newEstimateTotals(state.lines, currency);
   const fieldBorder = withOpacity(scheme.onSurface, 0.2);
   const validUntil = estimateDateOf(state.validUntil);
   return (
     <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
-      <View style={card}>
-        <Text style={[styles.heading, { color: scheme.onSurface }]}>
-          {t('estimates.new.items')}
-        </Text>
+      <EstimateEditorSection
+        icon="inventory-2"
+        title={t('estimates.new.items')}
+        locked={props.locked}
+      >
+        <EstimatePresetBlock
+          block={props.presets}
+          onApply={props.onPreset}
+          onRetry={props.onPresetRetry}
+          onMore={props.onMorePresets}
+        />
         {state.lines.length === 0 ? (
-          <Text style={{ color: scheme.onSurfaceVariant }} testID="new-estimate-empty">
+          <Text
+            style={[styles.muted, { color: scheme.onSurfaceVariant }]}
+            testID="new-estimate-empty"
+          >
             {t('estimates.new.noItems')}
           </Text>
         ) : null}
         {state.lines.map((line, index) => (
-          <View key={line.key} style={styles.line} testID={`new-estimate-line:${line.itemId}`}>
-            <View style={styles.grow}>
-              <Text style={[styles.lineName, { color: scheme.onSurface }]} numberOfLines={2}>
-                {line.name}
-              </Text>
-              <Text style={{ color: scheme.onSurfaceVariant, fontSize: 13 }}>
-                {`${formatQuantity(line.quantity)} × ${formatAmount(String(line.price), currency)}`}
-              </Text>
-            </View>
-            <Text style={[styles.amount, { color: scheme.onSurface }]}>
-              {lineTotal(totals.lines[index]?.total ?? null, currency)}
-            </Text>
-            <Pressable
-              testID={`new-estimate-remove:${line.itemId}`}
-              accessibilityRole="button"
-              accessibilityLabel={t('estimates.new.removeLine')}
-              disabled={state.saving}
-              onPress={() => props.onRemove(line.key)}
-              hitSlop={8}
-            >
-              <MaterialIcon name="close" size={20} color={scheme.onSurfaceVariant} />
-            </Pressable>
+          <View key={line.key}>
+            {index > 0 ? (
+              <View
+                style={[styles.divider, { backgroundColor: withOpacity(scheme.onSurface, 0.12) }]}
+              />
+            ) : null}
+            <EstimateLineTile
+              line={line}
+              currency={currency}
+              total={totals.lines[index]?.total ?? null}
+              onEdit={edit ? () => edit(line.key) : null}
+              onRemove={props.locked ? null : () => props.onRemove(line.key)}
+            />
           </View>
         ))}
         <View style={styles.row}>
           <PageButton
             testID="new-estimate-add-part"
-            label={t('jobSteps.actions.addPart')}
-            icon="add-shopping-cart"
+            label={t('estimates.new.addPart')}
+            icon="add"
             filled={false}
+            flex={1}
             onPress={add ? () => add(false) : null}
           />
           <PageButton
             testID="new-estimate-add-service"
-            label={t('jobSteps.actions.addService')}
-            icon="build"
+            label={t('estimates.new.addService')}
+            icon="add"
             filled={false}
+            flex={1}
             onPress={add ? () => add(true) : null}
           />
         </View>
-      </View>
-      <View style={card} pointerEvents={props.locked ? 'none' : 'auto'}>
-        <Text style={[styles.heading, { color: scheme.onSurface }]}>
-          {t('estimates.new.details')}
-        </Text>
+      </EstimateEditorSection>
+      <EstimateEditorSection
+        icon="description"
+        title={t('estimates.new.details')}
+        locked={props.locked}
+      >
         <Text style={[styles.label, { color: scheme.onSurfaceVariant }]}>
           {t('estimates.new.subject')}
         </Text>
@@ -182,64 +230,110 @@ export function NewEstimateView(props: NewEstimateViewProps) {
           placeholderTextColor={scheme.onSurfaceVariant}
           style={[styles.note, { color: scheme.onSurface, borderColor: fieldBorder }]}
         />
-      </View>
-      <View style={[card, styles.totalRow]}>
-        <Text style={[styles.heading, { color: scheme.onSurface }]}>
-          {t('estimates.new.total')}
+      </EstimateEditorSection>
+    </ScrollView>
+  );
+}
+
+/** A round-off of zero in any of its spellings is not shown. */
+const isZeroText = (text: string) => /^-?0(\.0+)?$/.test(text);
+
+/** The editor's bottom bar: why saving waits, the last error, the total, and the saves. */
+export function NewEstimateBar(props: NewEstimateBarProps) {
+  const { state, currency } = props;
+  const { scheme } = useUiTheme();
+  const large = useLargeTextScale();
+  const totals = newEstimateTotals(state.lines, currency).totals;
+  const save = props.onSave;
+  const saveButton = (
+    <PageButton
+      key="save"
+      testID="new-estimate-save-draft"
+      label={t('estimates.new.save')}
+      icon={null}
+      filled={!props.canSend}
+      flex={2}
+      busy={state.saving && !state.sendAfter}
+      onPress={save ? () => save(false) : null}
+    />
+  );
+  const sendButton = props.canSend ? (
+    <PageButton
+      key="send"
+      testID="new-estimate-save-send"
+      label={t('estimates.new.saveAndSend')}
+      icon="whatsapp"
+      filled
+      flex={3}
+      busy={state.saving && state.sendAfter}
+      busyKeepsLabel
+      onPress={save ? () => save(true) : null}
+    />
+  ) : null;
+  return (
+    <View style={styles.bar} testID="new-estimate-bar">
+      {props.checkInText ? (
+        <Text
+          style={[styles.barNote, { color: scheme.onSurfaceVariant }]}
+          testID="new-estimate-check-in"
+        >
+          {props.checkInText}
         </Text>
-        <Text style={[styles.total, { color: scheme.onSurface }]} testID="new-estimate-total">
-          {formatAmount(totals.totals.grandTotal, currency)}
-        </Text>
-        {totals.totals.roundOff !== '0' && !/^-?0(\.0+)?$/.test(totals.totals.roundOff) ? (
-          <Text
-            style={{ color: scheme.onSurfaceVariant, fontSize: 12 }}
-            testID="new-estimate-round-off"
-          >
-            {`${t('jobs.invoice.roundOff')} ${formatMoneyText(totals.totals.roundOff, currency, { keepDecimals: true })}`}
-          </Text>
-        ) : null}
-      </View>
+      ) : null}
       {state.error ? (
-        <Text style={{ color: scheme.error }} testID="new-estimate-error">
+        <Text style={[styles.barNote, { color: scheme.error }]} testID="new-estimate-error">
           {state.error}
         </Text>
       ) : null}
-      <View style={styles.row}>
-        <PageButton
-          testID="new-estimate-save-draft"
-          label={t('estimates.new.save')}
-          icon="save"
-          filled={!props.canSend}
-          busy={state.saving}
-          onPress={save ? () => save(false) : null}
-        />
-        {props.canSend ? (
-          <PageButton
-            testID="new-estimate-save-send"
-            label={t('estimates.new.saveAndSend')}
-            icon="send"
-            filled
-            busy={state.saving}
-            onPress={save ? () => save(true) : null}
-          />
-        ) : null}
+      <View style={styles.totalRow}>
+        <View style={styles.grow}>
+          <Text style={[styles.muted, { color: scheme.onSurfaceVariant }]}>
+            {t('estimates.new.total')}
+          </Text>
+          {isZeroText(totals.roundOff) ? null : (
+            <Text
+              style={[styles.small, { color: scheme.onSurfaceVariant }]}
+              testID="new-estimate-round-off"
+            >
+              {`${t('jobs.invoice.roundOff')} ${formatMoneyText(totals.roundOff, currency, { keepDecimals: true })}`}
+            </Text>
+          )}
+        </View>
+        <Text style={[styles.total, { color: scheme.onSurface }]} testID="new-estimate-total">
+          {formatAmount(totals.grandTotal, currency)}
+        </Text>
       </View>
-    </ScrollView>
+      {large && sendButton ? (
+        <View style={styles.stack}>
+          {sendButton}
+          {saveButton}
+        </View>
+      ) : (
+        <View style={styles.buttons}>
+          {saveButton}
+          {sendButton}
+        </View>
+      )}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { padding: 16, gap: 12 },
   card: { padding: 14, gap: 10 },
-  heading: { fontSize: 15, fontWeight: '600' },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  heading: { fontSize: 16, fontWeight: '700' },
+  sectionHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },
-  lineName: { fontSize: 14, fontWeight: '600' },
-  amount: { fontSize: 14, fontWeight: '600' },
+  muted: { fontSize: 14 },
+  small: { fontSize: 12 },
+  divider: { height: StyleSheet.hairlineWidth },
   row: { flexDirection: 'row', gap: 10, flexWrap: 'wrap' },
+  buttons: { flexDirection: 'row', gap: 10 },
+  stack: { gap: 8 },
+  bar: { gap: 8 },
+  barNote: { fontSize: 14, fontWeight: '600', textAlign: 'center' },
   button: {
-    flexGrow: 1,
-    flexBasis: 140,
+    flexBasis: 0,
     minHeight: 44,
     flexDirection: 'row',
     alignItems: 'center',
@@ -253,5 +347,5 @@ const styles = StyleSheet.create({
   field: { borderWidth: 1, borderRadius: 10, minHeight: 44, paddingHorizontal: 10 },
   dateField: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  total: { fontSize: 18, fontWeight: '700' },
+  total: { fontSize: 22, fontWeight: '800', fontVariant: ['tabular-nums'] },
 });

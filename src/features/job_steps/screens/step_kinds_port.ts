@@ -43,7 +43,7 @@ import type { useShareRights } from '@/features/job_documents';
 import type { useQuickInvoice } from '@/features/job_invoice/screens';
 import { openAddItemSheet } from '@/features/job_completion_sheet/screens';
 import { showReasonSheet } from '../views/reason_sheet';
-import { estimateLineOf } from '../model/estimate_lines';
+import { estimateLineOf, pickedLineOfEstimate } from '../model/estimate_lines';
 import { type StepKindsPort } from '../state/step_kind_flows';
 
 /** Which of the job's item sections the tenant shows this user. */
@@ -154,8 +154,11 @@ function estimatesPortOf(
           controller?.state.detail?.job.jobNumber,
           controller?.state.detail?.job.customerName,
         ),
-        pickLine: async (service) => {
-          const picked = stack ? await openAddItemSheet(stack, store, { jobId, service }) : null;
+        pickLine: async (service, editing) => {
+          const line = editing ? pickedLineOfEstimate(editing) : null;
+          const picked = stack
+            ? await openAddItemSheet(stack, store, { jobId, service, line })
+            : null;
           return picked ? estimateLineOf(picked) : null;
         },
       }) ?? null,

@@ -16,7 +16,7 @@ import { ShareableDocument, shareCustomerDocumentOnce } from '@/features/job_cor
 import { openAddItemSheet } from '@/features/job_completion_sheet/screens';
 import { pickCustomerSheet } from '@/features/job_create/screens';
 import { useShareRights } from '@/features/job_documents';
-import { estimateLineOf } from '@/features/job_steps';
+import { estimateLineOf, pickedLineOfEstimate } from '@/features/job_steps';
 
 import { NeedsInternetNote } from '../../../views/detail/section_blocks';
 import type { DetailSectionContext } from '../section_context';
@@ -49,9 +49,10 @@ export function EstimatesSection({ ctx }: { ctx: DetailSectionContext }) {
           canSend: shareRights.mayShareCustomer,
           subject: job.title ?? '',
           jobLine: estimateJobLine(job.jobNumber, job.customerName),
-          pickLine: async (service) => {
+          pickLine: async (service, editing) => {
+            const line = editing ? pickedLineOfEstimate(editing) : null;
             const picked = stack
-              ? await openAddItemSheet(stack, store, { jobId: job.id, service })
+              ? await openAddItemSheet(stack, store, { jobId: job.id, service, line })
               : null;
             return picked ? estimateLineOf(picked) : null;
           },

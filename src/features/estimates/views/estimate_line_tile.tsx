@@ -1,0 +1,104 @@
+// One line of the new estimate: the item's picture, the line's own words (else the item's name),
+// what it costs per unit and what comes off, its total, and a button to take it out. A tap opens
+// the line in the add-line sheet again.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { formatAmount, formatQuantity } from '@/core/format';
+import { t } from '@/core/i18n';
+import { MaterialIcon, useUiTheme } from '@/core/ui';
+
+import {
+  estimateLineTitle,
+  pickedLineNeedsPrice,
+  type NewEstimateLine,
+} from '../model/new_estimate_form';
+import { EstimateLineThumbnail } from './estimate_line_thumbnail';
+
+/** The line's second row: a call for a price, or the quantity, price and what comes off. */
+export function estimateLineSubtitle(
+  line: NewEstimateLine,
+  currency: string,
+): { readonly text: string; readonly needsPrice: boolean } {
+  if (pickedLineNeedsPrice(line)) return { text: t('estimates.new.setPrice'), needsPrice: true };
+  const parts = [
+    `${formatQuantity(line.quantity)} × ${formatAmount(String(line.price), currency)}`,
+  ];
+  if (line.chargeType === 'foc') parts.push(t('jobs.detail.chargeType.foc'));
+  else if ((line.discountPercent ?? 0) > 0)
+    parts.push(t('estimates.new.percentOff', { value: formatQuantity(line.discountPercent ?? 0) }));
+  else if ((line.discountAmount ?? 0) > 0)
+    parts.push(
+      t('estimates.new.amountOff', {
+        amount: formatAmount(String(line.discountAmount), currency),
+      }),
+    );
+  return { text: parts.join(' · '), needsPrice: false };
+}
+
+export interface EstimateLineTileProps {
+  readonly line: NewEstimateLine;
+  readonly currency: string;
+  /** The line's computed total; none when the arithmetic refused the line. */
+  readonly total: string | null;
+  readonly onEdit: (() => void) | null;
+  readonly onRemove: (() => void) | null;
+}
+
+export function EstimateLineTile({
+  line,
+  currency,
+  total,
+  onEdit,
+  onRemove,
+}: EstimateLineTileProps) {
+  const { scheme } = useUiTheme();
+  const subtitle = estimateLineSubtitle(line, currency);
+  return (
+    <Pressable
+      testID={`new-estimate-line:${line.itemId}`}
+      accessibilityRole="button"
+      disabled={onEdit === null}
+      onPress={onEdit ?? undefined}
+      style={styles.line}
+    >
+      <EstimateLineThumbnail
+        item={{ itemType: line.service ? 'service' : 'good', photoUrl: line.photoUrl ?? null }}
+      />
+      <View style={styles.grow}>
+        <Text style={[styles.title, { color: scheme.onSurface }]} numberOfLines={2}>
+          {estimateLineTitle(line)}
+        </Text>
+        <Text
+          testID={`new-estimate-line-subtitle:${line.itemId}`}
+          style={[
+            styles.subtitle,
+            { color: subtitle.needsPrice ? scheme.error : scheme.onSurfaceVariant },
+          ]}
+        >
+          {subtitle.text}
+        </Text>
+      </View>
+      <Text style={[styles.amount, { color: scheme.onSurface }]}>
+        {total === null ? '—' : formatAmount(total, currency)}
+      </Text>
+      <Pressable
+        testID={`new-estimate-remove:${line.itemId}`}
+        accessibilityRole="button"
+        accessibilityLabel={t('estimates.new.remove')}
+        disabled={onRemove === null}
+        onPress={onRemove ?? undefined}
+        hitSlop={8}
+      >
+        <MaterialIcon name="close" size={20} color={scheme.onSurfaceVariant} />
+      </Pressable>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
+  grow: { flex: 1, gap: 2 },
+  title: { fontSize: 15, fontWeight: '600' },
+  subtitle: { fontSize: 13 },
+  amount: { fontSize: 15, fontWeight: '700', fontVariant: ['tabular-nums'] },
+});
