@@ -23,8 +23,7 @@ import {
 
 import { sessionUserAtom } from '@/features/auth';
 import type { StockAtLocation } from '@/features/inventory';
-import { usesTechnicianPartsStock } from '@/features/job_core/model';
-import { useAttendanceToday } from '@/features/job_core/state/session';
+import { useAttendanceToday, usesTechnicianPartsStock } from '@/features/job_core/state/session';
 
 import {
   isLineLeftToApply,

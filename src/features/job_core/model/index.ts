@@ -356,4 +356,3 @@ export {
 export { partCessRate, partGstRate } from './completion_sheet/line_from_part';
 // The phases' reply reading, for the steps' request (features/job_steps/api).
 export { parseJobPhasesView } from './phases_view_reader';
-export { usesTechnicianPartsStock } from './job_access_rules';

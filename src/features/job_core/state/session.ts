@@ -18,6 +18,7 @@ export {
   showsInvoicesSection,
   showsPaymentsSection,
   showsWorkStatusSection,
+  usesTechnicianPartsStock,
   workLogFieldsOrDefault,
 } from '../model/job_access_rules';
 export { completionSheetsOn, pricesVisibleToUser } from '../model/job_side_load_gates';
