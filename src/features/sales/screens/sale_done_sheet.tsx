@@ -16,6 +16,7 @@ import {
   UiTextButton,
   useUiTheme,
 } from '@/core/ui';
+import { readableShadeOver } from '@/core/theme';
 import { WhatsAppGlyphIcon } from '@/core/ui/glyphs';
 import { sessionUserAtom } from '@/features/auth';
 import { useCallScreenContext } from '@/features/job_calls';
@@ -101,6 +102,8 @@ export function SaleDoneSheet({ outcome, onDone }: { outcome: SaleOutcome; onDon
   const amcs = shownAmcContracts(outcome);
   const sendAll = mayShareCustomer ? sendAllOf(outcome) : null;
   const send = (paper: PaperSend) => void shares.sendPaperByWhatsApp(paper);
+  // A control has its action only while nothing is being shared.
+  const idle = (action: () => void) => (busy ? {} : { action });
 
   const subtitle = [outcome.customerName, phonesShown ? outcome.customerPhone : null]
     .filter((part): part is string => !!part && part.trim() !== '')
@@ -169,10 +172,9 @@ export function SaleDoneSheet({ outcome, onDone }: { outcome: SaleOutcome; onDon
             send={
               mayShareCustomer ? (
                 <PaperSendButton
-                  label={t('sales.done.sendCard')}
+                  tooltip={t('sales.done.sendCard')}
                   busy={sharing === paper.key}
-                  disabled={busy}
-                  onPress={() => send(paper)}
+                  {...idle(() => send(paper))}
                   testID={`sale-done-send-card-${card.contractId}`}
                 />
               ) : null
@@ -194,10 +196,9 @@ export function SaleDoneSheet({ outcome, onDone }: { outcome: SaleOutcome; onDon
             send={
               mayShareCustomer ? (
                 <PaperSendButton
-                  label={t('sales.done.sendAmc')}
+                  tooltip={t('sales.done.sendAmc')}
                   busy={sharing === paper.key}
-                  disabled={busy}
-                  onPress={() => send(paper)}
+                  {...idle(() => send(paper))}
                   testID={`sale-done-send-amc-${amc.contractId}`}
                 />
               ) : null
@@ -272,19 +273,19 @@ export function SaleDoneSheet({ outcome, onDone }: { outcome: SaleOutcome; onDon
         <View style={styles.shareRow}>
           {outcome.invoiceId ? (
             <PaperShareButton
+              icon="picture-as-pdf"
               label={t('sales.done.shareBill')}
               busy={sharing === 'bill'}
-              disabled={busy}
-              onPress={() => void shares.shareBillPdf()}
+              {...idle(() => void shares.shareBillPdf())}
               testID="sale-done-share-bill"
             />
           ) : null}
           {cards.length > 0 ? (
             <PaperShareButton
+              icon="picture-as-pdf"
               label={t('sales.done.shareCards')}
               busy={sharing === 'cards'}
-              disabled={busy}
-              onPress={() => void shares.shareWarrantyCardPdfs()}
+              {...idle(() => void shares.shareWarrantyCardPdfs())}
               testID="sale-done-share-cards"
             />
           ) : null}
@@ -341,42 +342,47 @@ function SalePaperRow({
   );
 }
 
+/** A paper's WhatsApp send: without an action (another share runs) it is disabled. */
 function PaperSendButton({
-  label,
+  tooltip,
   busy,
-  disabled,
-  onPress,
+  action,
   testID,
 }: {
-  label: string;
+  tooltip: string;
   busy: boolean;
-  disabled: boolean;
-  onPress: () => void;
+  action?: () => void;
   testID: string;
 }) {
   const { tokens } = useUiTheme();
+  const disabled = busy || !action;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={tooltip}
       accessibilityState={{ disabled, busy }}
       disabled={disabled}
-      onPress={onPress}
+      onPress={action}
       // The tooltip of a web build; a phone reads the label.
-      {...({ title: label } as object)}
+      {...({ title: tooltip } as object)}
       style={[styles.iconButton, { opacity: disabled && !busy ? 0.45 : 1 }]}
       testID={testID}
     >
-      {busy ? <LoadingSpinner size={18} /> : <WhatsAppGlyphIcon size={22} color={tokens.success} />}
+      {busy ? (
+        <LoadingSpinner size={18} />
+      ) : (
+        <WhatsAppGlyphIcon size={22} color={readableShadeOver(tokens.success, [tokens.card], 0)} />
+      )}
     </Pressable>
   );
 }
 
+/** A PDF share: without an action (another share runs) it is disabled. */
 function PaperShareButton(props: {
+  icon: 'picture-as-pdf';
   label: string;
   busy: boolean;
-  disabled: boolean;
-  onPress: () => void;
+  action?: () => void;
   testID: string;
 }) {
   return (
@@ -384,10 +390,10 @@ function PaperShareButton(props: {
       <SheetButton
         label={props.label}
         look="neutral"
-        icon="picture-as-pdf"
+        icon={props.icon}
         busy={props.busy}
-        disabled={props.disabled}
-        onPress={props.onPress}
+        disabled={!props.action}
+        onPress={() => props.action?.()}
         testID={props.testID}
       />
     </View>

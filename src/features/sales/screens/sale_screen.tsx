@@ -22,6 +22,7 @@ import {
   useSnackbarHost,
   useUiTheme,
 } from '@/core/ui';
+import { scanCode } from '@/core/ui/scanner';
 import { isModuleEnabled, sessionControllerAtom, sessionUserAtom } from '@/features/auth';
 import { inventoryApiProvider } from '@/features/inventory';
 import { scanAndLookUpItem } from '@/features/inventory/screens';
@@ -325,6 +326,7 @@ export function SaleScreen() {
 
 function SaleLineRow({ line, controller }: { line: SaleLine; controller: SaleController }) {
   const { scheme, tokens } = useUiTheme();
+  const stack = useOverlayStack();
   const warranty = warrantyEnabledOf(useAtomValue(sessionUserAtom));
   const check = controller.checkOf(line);
   const edit = (change: Partial<SaleLine>) =>
@@ -338,6 +340,17 @@ function SaleLineRow({ line, controller }: { line: SaleLine; controller: SaleCon
       }
       return next;
     });
+  // Read from the controller at the time of the change: a scan ends after other edits.
+  const setSerial = (i: number, text: string) =>
+    controller.editLine(line.key, (l) => ({
+      ...l,
+      serialTexts: l.serialTexts.map((s, j) => (j === i ? text : s)),
+    }));
+  const scanSerial = async (i: number) => {
+    if (!stack) return;
+    const code = await scanCode(stack, { title: t('sales.unit.serial', { n: i + 1 }) });
+    if (code && controller.open) setSerial(i, code.trim());
+  };
   return (
     <View
       style={[styles.line, { borderColor: scheme.outline, borderRadius: tokens.radius }]}
@@ -378,14 +391,26 @@ function SaleLineRow({ line, controller }: { line: SaleLine; controller: SaleCon
       <FieldError message={check.discount ?? undefined} testID="sale-line-discount-error" />
       {line.serialTexts.map((serial, i) => (
         <View key={i}>
-          <FormTextField
-            value={serial}
-            onChange={(text) =>
-              edit({ serialTexts: line.serialTexts.map((s, j) => (j === i ? text : s)) })
-            }
-            hint={t('sales.unit.serial', { n: i + 1 })}
-            testID={`sale-line-serial-${line.item.id}-${i}`}
-          />
+          <View style={styles.lineHead}>
+            <View style={styles.fill}>
+              <FormTextField
+                value={serial}
+                onChange={(text) => setSerial(i, text)}
+                hint={t('sales.unit.serial', { n: i + 1 })}
+                testID={`sale-line-serial-${line.item.id}-${i}`}
+              />
+            </View>
+            {/* As wide as its label: the serial field takes the rest of the row. */}
+            <View style={styles.scanButton}>
+              <SheetButton
+                label={t('sales.unit.scan')}
+                look="neutral"
+                icon="qr-code-scanner"
+                onPress={() => void scanSerial(i)}
+                testID={`sale-line-serial-scan-${line.item.id}-${i}`}
+              />
+            </View>
+          </View>
           <FieldError message={check.units.get(i)} testID="sale-line-serial-error" />
         </View>
       ))}
@@ -590,6 +615,7 @@ const styles = StyleSheet.create({
   group: { gap: 8 },
   line: { borderWidth: 1, padding: 12, gap: 6 },
   lineHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  scanButton: { flexShrink: 0 },
   value: { fontSize: 15, fontWeight: '600' },
   total: { fontSize: 22, fontWeight: '700' },
   dimmed: { opacity: 0.5 },
