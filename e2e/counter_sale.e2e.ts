@@ -34,11 +34,21 @@ describe('a counter sale', () => {
   });
 
   for (const [locale, lang, texts] of [
-    ['en-GB', 'en', { incomplete: 'Choose a customer', cash: 'Cash', saved: 'Sale saved' }],
+    [
+      'en-GB',
+      'en',
+      { incomplete: 'Choose a customer', cash: 'Cash', saved: 'Sale saved', phonesHidden: false },
+    ],
+    // This office hides customer phones from its technicians: no phone and nothing to send.
     [
       'de-DE',
       'de',
-      { incomplete: 'Wählen Sie einen Kunden', cash: 'Bar', saved: 'Verkauf gespeichert' },
+      {
+        incomplete: 'Wählen Sie einen Kunden',
+        cash: 'Bar',
+        saved: 'Verkauf gespeichert',
+        phonesHidden: true,
+      },
     ],
   ] as const)
     test(`sold once at the counter with the answer lost (${lang})`, async () => {
@@ -46,7 +56,10 @@ describe('a counter sale', () => {
       await app.dev('/__dev/tenant', {
         tenantId: 't-demo',
         modules: sellingModules,
-        settings: { defaultLanguage: lang },
+        settings: {
+          defaultLanguage: lang,
+          technicianCustomerPhonesVisible: !texts.phonesHidden,
+        },
       });
       await app.signInAsDemo();
       await app.open('/sell');
@@ -158,6 +171,17 @@ describe('a counter sale', () => {
         async () => (await page.getByTestId('sale-done-share-bill').count()) === 1,
         'share bill',
       );
+      // Without papers the send-all button sends the bill; hidden phones take it away.
+      assert.equal(
+        await page.getByTestId('sale-done-send-all').count(),
+        texts.phonesHidden ? 0 : 1,
+      );
+      if (texts.phonesHidden) assert.doesNotMatch(await done.innerText(), /\+?\d{10,}/);
+      const bill = page.waitForEvent('download');
+      await page.getByTestId('sale-done-share-bill').click();
+      assert.equal((await bill).suggestedFilename(), 'INV_12_3.pdf');
+      await page.getByTestId('sale-done-close').click();
+      await screen.waitFor({ state: 'detached', timeout: 15_000 });
     });
 
   for (const [locale, lang, texts] of [
@@ -196,6 +220,14 @@ describe('a counter sale', () => {
         settings: { defaultLanguage: lang },
       });
       await app.dev('/__dev/sales', { saleCustomer: true });
+      await app.context.addInitScript(() => {
+        const opened: string[] = [];
+        (window as unknown as { __opened: string[] }).__opened = opened;
+        window.open = ((url: string) => {
+          opened.push(String(url));
+          return null;
+        }) as typeof window.open;
+      });
       await app.signInAsDemo();
       await app.open('/sell');
       const page = app.page;
@@ -298,7 +330,37 @@ describe('a counter sale', () => {
         .waitFor();
       await done.getByText('Pump motor · PM-001').waitFor();
       assert.doesNotMatch(await done.innerText(), rawKey);
+      await done.getByText('+919876543211', { exact: false }).waitFor();
       await app.screenshot(`counter_sale_done_machine_${lang}`);
+
+      // The card as a PDF; then all papers by one link: refused, failed at the office, then sent.
+      const cardPdf = page.waitForEvent('download');
+      await page.getByTestId('sale-done-share-cards').click();
+      assert.equal((await cardPdf).suggestedFilename(), 'warranty-card-WC-10.pdf');
+      const sharePath = '/api/v1/sales/sale-1/share';
+      await app.dev('/__dev/faults', { method: 'POST', path: sharePath, status: 404, times: 1 });
+      await until(async () => page.getByTestId('sale-done-send-all').isEnabled(), 'cards shared');
+      await page.getByTestId('sale-done-send-all').click();
+      await page.getByTestId('sale-share-failure').waitFor({ timeout: 15_000 });
+      assert.equal(await page.getByTestId('sale-share-failure-retry').count(), 0);
+      await app.dev('/__dev/faults', { method: 'POST', path: sharePath, status: 500, times: 1 });
+      await page.getByTestId('sale-done-send-all').click();
+      await page.getByTestId('sale-share-failure-retry').waitFor({ timeout: 15_000 });
+      assert.doesNotMatch(await done.innerText(), rawKey);
+      await app.screenshot(`counter_sale_done_share_failed_${lang}`);
+      await app.dev('/__dev/faults', { method: 'POST', path: sharePath, delayMs: 1500, times: 1 });
+      await page.getByTestId('sale-share-failure-retry').click();
+      // While the link is made, every other share waits.
+      await until(
+        async () => !(await page.getByTestId('sale-done-share-bill').isEnabled()),
+        'the other shares disabled',
+      );
+      assert.equal(await page.getByTestId('sale-done-send-card-wc-1-0').isEnabled(), false);
+      const opened = () =>
+        page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+      await until(async () => (await opened()).length === 1, 'WhatsApp opened');
+      assert.match((await opened())[0]!, /^https:\/\/wa\.me\/919876543211\?text=/);
+      assert.equal(await page.getByTestId('sale-share-failure').count(), 0);
       const sold = await app.dev<DevSales>('/__dev/sales');
       assert.equal(sold.sales.length, 1);
       assert.equal(sold.sales[0]!.body.addressId, 'a-anita-2');

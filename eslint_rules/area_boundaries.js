@@ -173,8 +173,9 @@ const areaOrder = {
   attendance: ['auth', 'job_core', 'leave', 'tracking', 'updates'],
   calendar: ['auth', 'job_core'],
   estimates: ['auth', 'inventory', 'job_core'],
-  // The counter sale: the held stock and its rows, the customer pickers, the payment prompt.
-  sales: ['auth', 'estimates', 'job_completion_sheet', 'job_create', 'job_payments'],
+  // The counter sale: the held stock and its rows, the customer pickers, the payment prompt, the
+  // contracts' agreement download for its warranty cards.
+  sales: ['auth', 'contracts', 'estimates', 'job_completion_sheet', 'job_create', 'job_payments'],
   job_work_log: ['job_core'],
   job_calls: ['auth', 'job_core'],
   job_chat: ['auth', 'job_core'],

@@ -11,6 +11,7 @@ import { areaStore, type DevState } from '../state';
 import { paymentsArea } from '../seed_payments';
 import { requireUser } from './auth';
 import { jobForCaller, jobsArea } from './jobs';
+import { salePaperOf } from './sales';
 
 interface AmcVisitArea {
   /** Days ("yyyy-MM-dd") the office refuses for any visit, besides clashing visits. */
@@ -101,9 +102,11 @@ export function register(ctx: DevContext): void {
   app.get(`${API}/amc/contracts/:id/pdf`, async (req, reply) => {
     const user = requireUser(ctx, req, reply);
     if (!user) return reply;
-    const contract = paymentsArea(state).contracts.get((req.params as { id: string }).id);
-    if (!contract || contract.tenantId !== user.tenantId)
-      return reply.code(404).send({ detail: 'No such contract', code: 'NOT_FOUND' });
+    const id = (req.params as { id: string }).id;
+    const kept = paymentsArea(state).contracts.get(id);
+    // A counter sale's warranty cards and contracts are the office's contracts too.
+    const contract = kept && kept.tenantId === user.tenantId ? kept : salePaperOf(state, user, id);
+    if (!contract) return reply.code(404).send({ detail: 'No such contract', code: 'NOT_FOUND' });
     if (String((req.query as { download?: unknown }).download) === 'true')
       void reply.header(
         'content-disposition',

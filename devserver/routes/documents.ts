@@ -35,6 +35,7 @@ import { estimatesArea, moveEstimate, nextEstimateNumber } from '../estimates_st
 import { requireUser } from './auth';
 import { fieldLeadsStore, visibleTo } from './field_leads';
 import { warrantyContractsOf } from './notifications';
+import { salePaperOf } from './sales';
 
 export type DocumentKind = 'completionSheet' | 'taxInvoice';
 
@@ -344,7 +345,8 @@ export function register(ctx: DevContext): void {
     `${API}/amc/contracts/:id/share-link`,
     shareLink('maintenance contract', (id, user) => {
       const contract = paymentsArea(ctx.state).contracts.get(id);
-      return !!contract && contract.tenantId === user.tenantId;
+      if (contract) return contract.tenantId === user.tenantId;
+      return salePaperOf(ctx.state, user, id) !== null;
     }),
   );
   // The warranty reminder of a contract of the caller's tenant, or one the office's warranty

@@ -13,7 +13,11 @@ import { heldPartsOf } from './job_parts';
 
 interface SaleRecord {
   id: string;
+  /** Who sold it: only they (and their tenant) reach its papers. */
+  tenantId: string;
   body: Json;
+  /** The warranty cards and service contracts it made, by contract id and number. */
+  papers: { contractId: string; contractNumber: string }[];
   invoiceId: string;
   invoiceNumber: string;
   grandTotal: string;
@@ -30,6 +34,8 @@ export interface SalesArea {
   methodsOff: Set<string>;
   /** The plans read fails while set (the sale screen's retry). */
   plansFail: boolean;
+  /** The sale papers' shares asked for, by path. */
+  shares: string[];
 }
 
 /** The plans the office sells with each product; a product not listed has none. */
@@ -98,6 +104,7 @@ const fresh = (): SalesArea => ({
   drift: 0,
   methodsOff: new Set(),
   plansFail: false,
+  shares: [],
 });
 
 export const salesArea = (state: DevState) => areaStore(state, 'sales', fresh);
@@ -335,7 +342,9 @@ export function register(ctx: DevContext): void {
       const received = paid ? (toPaise(paid.amount) ?? 0n) : 0n;
       const sale: SaleRecord = {
         id: `sale-${n}`,
+        tenantId: user.tenantId,
         body,
+        papers: [],
         invoiceId: `sale-inv-${n}`,
         invoiceNumber: `INV/12 ${2 + n}`,
         grandTotal: paiseText(total),
@@ -353,6 +362,16 @@ export function register(ctx: DevContext): void {
             }))
           : [],
       );
+      const papers = machinePapers(n, lines, machines, held);
+      for (const paper of [
+        ...((papers.warranties as Json[] | undefined) ?? []),
+        ...((papers.amcs as Json[] | undefined) ?? []),
+      ])
+        if (typeof paper.contractId === 'string' && paper.contractId !== '')
+          sale.papers.push({
+            contractId: paper.contractId,
+            contractNumber: String(paper.contractNumber ?? ''),
+          });
       return {
         status: 201,
         body: {
@@ -384,13 +403,33 @@ export function register(ctx: DevContext): void {
               : []),
           ],
           machines,
-          ...machinePapers(n, lines, machines, held),
+          ...papers,
         },
       };
     });
   });
 
+  // The link to the sale's papers, with the customer's number for WhatsApp.
+  app.post(`${API}/sales/:id/share`, async (req, reply) => {
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
+    const id = (req.params as { id: string }).id;
+    const sale = area().sales.find((s) => s.id === id && s.tenantId === user.tenantId);
+    if (!sale) return reply.code(404).send({ detail: 'No such sale', code: 'NOT_FOUND' });
+    area().shares.push(req.url.split('?')[0] ?? req.url);
+    const customer = jobDetailArea(state).customers.get(String(sale.body.customerId));
+    const phone = typeof customer?.phone === 'string' ? customer.phone : null;
+    return {
+      message: `Your bill ${sale.invoiceNumber} and warranty papers from Quillmere Demo Services`,
+      phones: phone
+        ? [{ digits: phone.replace(/\D/g, ''), display: phone, label: 'Customer', kind: 'primary' }]
+        : [],
+      phoneSaved: false,
+    };
+  });
+
   app.get('/__dev/sales', async () => ({
+    shares: area().shares,
     sales: area().sales,
     movements: area().movements,
     handled: area().handled,
@@ -420,4 +459,18 @@ export function saleInvoiceOf(
   if (!sale) return null;
   void user;
   return { fileName: sale.invoiceNumber, title: sale.invoiceNumber };
+}
+
+/** A warranty card or service contract a sale of the caller's tenant made; none otherwise. */
+export function salePaperOf(
+  state: DevState,
+  user: DevUser,
+  contractId: string,
+): { contractId: string; contractNumber: string } | null {
+  for (const sale of salesArea(state).sales)
+    if (sale.tenantId === user.tenantId) {
+      const paper = sale.papers.find((p) => p.contractId === contractId);
+      if (paper) return paper;
+    }
+  return null;
 }

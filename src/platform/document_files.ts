@@ -1,8 +1,14 @@
 // Local documents on the phone: a file written to the app's temporary folder under a given name
 // (replacing an earlier one), opened in an app that can show it, or offered to the share sheet.
 // A caller that keeps its documents in folders of their own asks for the folder and writes by path.
+// Several files go to one share sheet through the app's own share channel (a dev build); a build
+// without it offers the files one sheet after the other.
 import { Directory, File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
+
+import { MissingPluginError, nativeMethodChannel } from './method_channel';
+
+export { shareSheetWaitMs, withinShareWait } from './share_wait';
 
 export interface DocumentFiles {
   writeTemporaryFile(name: string, bytes: Uint8Array): Promise<string>;
@@ -15,7 +21,11 @@ export interface DocumentFiles {
   openFile(path: string): Promise<void>;
   /** False when the phone has no share sheet. The text titles the sheet: a file share carries no body. */
   shareFile(path: string, text: string): Promise<boolean>;
+  /** Several files in one share sheet where the phone can; false when it has no share sheet. */
+  shareFiles(paths: readonly string[], text: string): Promise<boolean>;
 }
+
+const shareFilesChannel = nativeMethodChannel('com.quillmere.quillmere_mobile/share_files');
 
 const mimeOf = (path: string) => (path.toLowerCase().endsWith('.pdf') ? 'application/pdf' : '');
 
@@ -51,5 +61,21 @@ export const documentFiles: DocumentFiles = {
       ...(mimeType ? { mimeType, UTI: 'com.adobe.pdf' } : {}),
     });
     return true;
+  },
+  async shareFiles(paths, text) {
+    if (paths.length === 0) return false;
+    try {
+      const shown = await shareFilesChannel.invokeMethod<boolean>('shareFiles', {
+        paths: [...paths],
+        text,
+        mimeType: paths.every((p) => mimeOf(p) !== '') ? 'application/pdf' : '*/*',
+      });
+      return shown !== false;
+    } catch (error) {
+      if (!(error instanceof MissingPluginError)) throw error;
+    }
+    let shown = false;
+    for (const path of paths) shown = (await documentFiles.shareFile(path, text)) || shown;
+    return shown;
   },
 };

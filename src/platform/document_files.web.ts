@@ -1,7 +1,10 @@
 // Local documents in the browser: the bytes are kept as an object URL, opened in a new tab, or
 // downloaded under their name when shared (a browser has no share sheet for a kept file). Files
 // written by path live in a folder of this page only; opening one opens its bytes, the fragment
-// naming the file as it was saved.
+// naming the file as it was saved. Several files go to the browser's share sheet where it takes
+// files, else each is downloaded.
+export { shareSheetWaitMs, withinShareWait } from './share_wait';
+
 export interface DocumentFiles {
   writeTemporaryFile(name: string, bytes: Uint8Array): Promise<string>;
   temporaryDirectory(): Promise<string>;
@@ -9,6 +12,7 @@ export interface DocumentFiles {
   writeFile(path: string, bytes: Uint8Array): Promise<void>;
   openFile(path: string): Promise<void>;
   shareFile(path: string, text: string): Promise<boolean>;
+  shareFiles(paths: readonly string[], text: string): Promise<boolean>;
 }
 
 const webTemporaryDirectory = 'web-temp';
@@ -60,6 +64,29 @@ export const documentFiles: DocumentFiles = {
     document.body.appendChild(link);
     link.click();
     link.remove();
+    return true;
+  },
+  async shareFiles(paths, text) {
+    if (paths.length === 0) return false;
+    const files = await Promise.all(
+      paths.map(async (path) => {
+        const name = names.get(path) ?? baseName(path);
+        const blob = await (await fetch(path)).blob();
+        return new File([blob], name, { type: typeOf(name) });
+      }),
+    );
+    const nav = navigator as Navigator & { canShare?: (data: ShareData) => boolean };
+    if (typeof nav.share === 'function' && nav.canShare?.({ files }) === true) {
+      try {
+        await nav.share({ files, title: text });
+        return true;
+      } catch (error) {
+        // The user closing the sheet is no failure; the share was shown.
+        if ((error as { name?: unknown }).name === 'AbortError') return true;
+        throw error;
+      }
+    }
+    for (const path of paths) await documentFiles.shareFile(path, text);
     return true;
   },
 };

@@ -4,7 +4,8 @@ export { canCreateSales } from './model/sale_gate';
 export { saleMoneyWrites } from './api/money_write_kinds';
 export { initSaleLineRow } from './model/sale_line_row';
 export type { SaleDiscountMode, SaleItem, SaleLineRowStart } from './model/sale_line_row';
-export { salePapersShareErrorOf } from './model/sale_papers_error';
+export { shareFailureOf } from './model/share_failure';
+export type { ShareFailure } from './model/share_failure';
 export {
   parseDoubleOrZero,
   parseSaleOutcome,

@@ -33,6 +33,10 @@ async function downloadAgreement(
   return deps.files.writeTemporaryFile(agreementFileName(contractId, contractNumber), bytes);
 }
 
+/** An AMC's agreement (a counter sale's warranty cards are such contracts too): its bytes. */
+export const fetchAmcContractPdf = (http: AxiosInstance, contractId: string): Promise<Uint8Array> =>
+  new ContractsRepository(http).downloadContractPdf(contractId, false);
+
 /** Downloads and opens an AMC's agreement; failures go to the caller, who says why. */
 export async function openContractAgreement(
   deps: ContractAgreementDeps,

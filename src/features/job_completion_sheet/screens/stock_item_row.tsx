@@ -8,18 +8,21 @@ import { canSeePrices, sessionUserAtom } from '@/features/auth';
 
 import { jobIncentivesVisible } from '@/features/job_core/state/session';
 import { tenantCurrencyOf } from '@/features/job_payments/screens';
-import { TaxNotSetPill } from '@/features/job_core/screens';
+import { TaxNotSetLine, TaxNotSetPill } from '@/features/job_core/screens';
 import { stockItemMetaText, type SaleStockItem } from '../model/sale_stock_item';
 
 export function StockItemRow({
   item,
   onTap,
   heldPartsSourcingOn,
+  taxNotice = 'pill',
 }: {
   readonly item: SaleStockItem;
   readonly onTap: () => void;
   /** The user's held-parts sourcing switch, as the picker reads it; unset counts as on. */
   readonly heldPartsSourcingOn?: boolean | null;
+  /** How an item without a tax rate is marked: a pill beside the name, or a line under it. */
+  readonly taxNotice?: 'pill' | 'line';
 }) {
   const { theme, tokens, scheme } = useUiTheme();
   const user = useAtomValue(sessionUserAtom) ?? null;
@@ -57,7 +60,7 @@ export function StockItemRow({
         </Text>
         {showTaxPill ? (
           <View style={styles.pill}>
-            <TaxNotSetPill />
+            {taxNotice === 'line' ? <TaxNotSetLine /> : <TaxNotSetPill />}
           </View>
         ) : null}
       </View>

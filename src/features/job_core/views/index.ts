@@ -6,6 +6,7 @@ export {
   ContractSearchResults,
   DetailSectionHeader,
   PartsTotalRow,
+  TaxNotSetLine,
   TaxNotSetPill,
 } from './job_widgets';
 // The bar of a job's next step (the steps screen's and the moves' bottom card) and the machine a

@@ -186,15 +186,19 @@ export function TaxNotSetPill({ taxKind }: { taxKind?: TaxKind }) {
   );
 }
 
-export function TaxNotSetLine({ taxKind }: { taxKind: TaxKind }) {
+/** Without a kind, the line names the tenant's own tax. */
+export function TaxNotSetLine({ taxKind }: { taxKind?: TaxKind }) {
   const { theme } = useUiTheme();
   const color = readableAccentColor(theme, '#F59E0B');
+  const text = taxKind
+    ? taxNotSetText(taxKind)
+    : t('jobs.taxNotSet.line', { tax: tenantTaxNameText() });
   return (
-    <View style={styles.topRow}>
+    <View style={styles.topRow} testID="tax-not-set-line">
       <View style={{ marginTop: 1 }}>
         <UiIcon name="info" size={16} color={color} />
       </View>
-      <Text style={[styles.taxLine, { color }]}>{taxNotSetText(taxKind)}</Text>
+      <Text style={[styles.taxLine, { color }]}>{text}</Text>
     </View>
   );
 }

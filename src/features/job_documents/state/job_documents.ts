@@ -5,6 +5,7 @@
 import { t } from '@/core/i18n';
 import { log } from '@/core/log';
 import { userMessageForError } from '@/core/network';
+import { shareSheetWaitMs } from '@/platform/document_files';
 import {
   type JobDetailController,
   copyJobDetailState,
@@ -46,8 +47,7 @@ export interface ShareableInvoice extends NamedInvoice {
   readonly documentTitle: string | null;
 }
 
-/** A share sheet that has not answered by then is taken as not shared, and the row is freed. */
-export const shareSheetWaitMs = 30_000;
+export { shareSheetWaitMs };
 
 type Flag =
   | 'invoicePdfOpening'

@@ -5,6 +5,7 @@ import { parseSaleOutcome, saleDayOf } from './sale_records';
 import {
   amcPaperText,
   billFileName,
+  warrantyCardFileName,
   cardCoverText,
   cardTitleText,
   installationJobText,
@@ -141,6 +142,14 @@ test.each([
   ['X.PDF', null, 'X.PDF'],
   ['a / b.pdf', null, 'a_b.pdf'],
   [null, 'INV/7', 'INV_7.pdf'],
-])('the bill %p is shared as %p', (officeName, number, name) => {
-  expect(billFileName(officeName, number)).toBe(name);
+  ['  ', ' ', 'inv-9.pdf'],
+])('the bill %p (number %p) is shared as %p', (officeName, number, name) => {
+  expect(billFileName(officeName, number, 'inv-9')).toBe(name);
+});
+
+test.each([
+  [{ contractId: 'wc-1', contractNumber: 'WC/10 A' }, 'warranty-card-WC_10_A.pdf'],
+  [{ contractId: 'wc-1', contractNumber: ' ' }, 'warranty-card-wc-1.pdf'],
+])('the card %p is shared as %p', (card, name) => {
+  expect(warrantyCardFileName(card)).toBe(name);
 });

@@ -11,13 +11,26 @@ import type {
   SoldWarrantyCard,
 } from './sale_records';
 
-/** The office's file name with every character a file system refuses made "_", ".pdf" kept. */
-export function billFileName(officeName: string | null, invoiceNumber: string | null): string {
-  const base = (officeName ?? '').trim() || `${(invoiceNumber ?? '').trim() || 'bill'}.pdf`;
-  // A run of refused characters becomes one "_".
+/** Every run of characters a file system refuses becomes one "_"; ".pdf" is added once. */
+function pdfFileName(base: string): string {
   const safe = base.replace(/[^A-Za-z0-9._-]+/g, '_');
   return /\.pdf$/i.test(safe) ? safe : `${safe}.pdf`;
 }
+
+const firstFilled = (...texts: (string | null | undefined)[]) =>
+  texts.map((text) => (text ?? '').trim()).find((text) => text !== '') ?? '';
+
+/** The office's file name, else the bill's number, else its id. */
+export const billFileName = (
+  officeName: string | null,
+  invoiceNumber: string | null,
+  invoiceId = '',
+): string => pdfFileName(firstFilled(officeName, invoiceNumber, invoiceId) || 'bill');
+
+/** A card is kept under its contract number, else its contract id. */
+export const warrantyCardFileName = (
+  card: Pick<SoldWarrantyCard, 'contractId' | 'contractNumber'>,
+) => pdfFileName(`warranty-card-${firstFilled(card.contractNumber, card.contractId)}`);
 
 export type PaperTranslate = (key: string, args?: Record<string, string | number>) => string;
 

@@ -3,10 +3,10 @@
 // goes out once as a money write; a kept sale shows what became of it instead of the form.
 import { router } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { formatCompanyDayMonth, formatMoney } from '@/core/format';
+import { formatMoney } from '@/core/format';
 import { t } from '@/core/i18n';
 import { formatCurrencyAmount, moneyWriteErrorText } from '@/core/money';
 import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/views';
@@ -22,12 +22,11 @@ import {
   useSnackbarHost,
   useUiTheme,
 } from '@/core/ui';
+import { scanCode } from '@/core/ui/scanner';
 import { isModuleEnabled, sessionControllerAtom, sessionUserAtom } from '@/features/auth';
 import { inventoryApiProvider } from '@/features/inventory';
 import { scanAndLookUpItem } from '@/features/inventory/screens';
 import { siteRowText, useCustomerDetail } from '@/features/job_create';
-import { coverLengthText, formatDayMonthYear, paymentMethodLabel } from '@/features/job_core/model';
-import { jobIncentivesVisible } from '@/features/job_core/state/session';
 import type { SaleStockItem } from '@/features/job_completion_sheet';
 import { saleStockItemOf } from '@/features/job_completion_sheet/screens';
 import {
@@ -37,19 +36,9 @@ import {
   pickCustomerSheet,
 } from '@/features/job_create/screens';
 import { showPaymentPromptSheet } from '@/features/job_payments/screens';
-import { documentFiles } from '@/platform/document_files';
+import { customerPhonesShown } from '@/features/tenant';
 
 import { syncLineUnits, type SaleLine } from '../model/sale_line';
-import {
-  amcPaperText,
-  cardCoverText,
-  cardTitleText,
-  cardWaitsForInstallation,
-  installationJobText,
-  shownAmcContracts,
-  shownWarrantyCards,
-  type PaperTexts,
-} from '../model/sale_papers';
 import type { SaleOutcome } from '../model/sale_records';
 import {
   chosenWarrantyPlan,
@@ -58,12 +47,24 @@ import {
   type WarrantyPlanChoices,
 } from '../model/warranty_plans';
 import { SaleController, saleHasMachine } from '../state/sale_controller';
-import {
-  fetchHeldStockForSale,
-  salesRepositoryProvider,
-  shareSaleBill,
-} from '../state/sale_providers';
+import { fetchHeldStockForSale, salesRepositoryProvider } from '../state/sale_providers';
+import { SaleDoneSheet } from './sale_done_sheet';
 import { SaleStockPicker, type SaleStockSource } from '../views/sale_stock_picker';
+
+/** The done sheet over the sold sale, once; the page closes when the sheet is gone. */
+function useSaleDoneSheet(sold: SaleOutcome | null, close: () => void) {
+  const stack = useOverlayStack();
+  const shown = useRef<SaleOutcome | null>(null);
+  useEffect(() => {
+    if (!sold || !stack || shown.current === sold) return;
+    shown.current = sold;
+    void showAppBottomSheet<void>(stack, (handle) => (
+      <SaleDoneSheet outcome={sold} onDone={() => handle.close()} />
+    )).then(close);
+    // The page's close is the same on every redraw.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [sold, stack]);
+}
 
 function useSaleController() {
   const store = useStore();
@@ -104,10 +105,13 @@ export function SaleScreen() {
   const snackbars = useSnackbarHost();
   const user = useAtomValue(sessionUserAtom);
   const currency = user?.currencyCode || 'INR';
+  // Nobody signed in yet shows them: the page's gate decides who is here.
+  const phonesShown = !user || customerPhonesShown(user);
   const controller = useSaleController();
   useMoneyWriteForm(controller.money);
   const form = useSyncExternalStore(controller.subscribe, () => controller.state);
   const close = () => (router.canGoBack() ? router.back() : router.replace('/'));
+  useSaleDoneSheet(form.sold, close);
 
   const frame = (body: ReactNode) => (
     <View style={[styles.fill, { backgroundColor: tokens.background }]} testID="sale-screen">
@@ -116,7 +120,6 @@ export function SaleScreen() {
     </View>
   );
 
-  if (form.sold) return frame(<SaleDone outcome={form.sold} onDone={close} />);
   const outcome = moneyWriteOutcomeView(controller.money, {
     onComplete: close,
     onRefill: (draft) => controller.refill(draft),
@@ -208,7 +211,11 @@ export function SaleScreen() {
         {form.customer ? (
           <View testID="sale-customer-card">
             <Text style={[styles.value, { color: scheme.onSurface }]}>{form.customer.name}</Text>
-            {form.customer.phone ? (
+            {!phonesShown ? (
+              <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]}>
+                {t('jobs.detail.contact.numberHidden')}
+              </Text>
+            ) : form.customer.phone ? (
               <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]}>
                 {form.customer.phone}
               </Text>
@@ -319,6 +326,7 @@ export function SaleScreen() {
 
 function SaleLineRow({ line, controller }: { line: SaleLine; controller: SaleController }) {
   const { scheme, tokens } = useUiTheme();
+  const stack = useOverlayStack();
   const warranty = warrantyEnabledOf(useAtomValue(sessionUserAtom));
   const check = controller.checkOf(line);
   const edit = (change: Partial<SaleLine>) =>
@@ -332,6 +340,17 @@ function SaleLineRow({ line, controller }: { line: SaleLine; controller: SaleCon
       }
       return next;
     });
+  // Read from the controller at the time of the change: a scan ends after other edits.
+  const setSerial = (i: number, text: string) =>
+    controller.editLine(line.key, (l) => ({
+      ...l,
+      serialTexts: l.serialTexts.map((s, j) => (j === i ? text : s)),
+    }));
+  const scanSerial = async (i: number) => {
+    if (!stack) return;
+    const code = await scanCode(stack, { title: t('sales.unit.serial', { n: i + 1 }) });
+    if (code && controller.open) setSerial(i, code.trim());
+  };
   return (
     <View
       style={[styles.line, { borderColor: scheme.outline, borderRadius: tokens.radius }]}
@@ -372,14 +391,26 @@ function SaleLineRow({ line, controller }: { line: SaleLine; controller: SaleCon
       <FieldError message={check.discount ?? undefined} testID="sale-line-discount-error" />
       {line.serialTexts.map((serial, i) => (
         <View key={i}>
-          <FormTextField
-            value={serial}
-            onChange={(text) =>
-              edit({ serialTexts: line.serialTexts.map((s, j) => (j === i ? text : s)) })
-            }
-            hint={t('sales.unit.serial', { n: i + 1 })}
-            testID={`sale-line-serial-${line.item.id}-${i}`}
-          />
+          <View style={styles.lineHead}>
+            <View style={styles.fill}>
+              <FormTextField
+                value={serial}
+                onChange={(text) => setSerial(i, text)}
+                hint={t('sales.unit.serial', { n: i + 1 })}
+                testID={`sale-line-serial-${line.item.id}-${i}`}
+              />
+            </View>
+            {/* As wide as its label: the serial field takes the rest of the row. */}
+            <View style={styles.scanButton}>
+              <SheetButton
+                label={t('sales.unit.scan')}
+                look="neutral"
+                icon="qr-code-scanner"
+                onPress={() => void scanSerial(i)}
+                testID={`sale-line-serial-scan-${line.item.id}-${i}`}
+              />
+            </View>
+          </View>
           <FieldError message={check.units.get(i)} testID="sale-line-serial-error" />
         </View>
       ))}
@@ -566,195 +597,6 @@ function SaleSitePicker({
   );
 }
 
-function SaleDone({ outcome, onDone }: { outcome: SaleOutcome; onDone: () => void }) {
-  const { scheme, tokens } = useUiTheme();
-  const store = useStore();
-  const snackbars = useSnackbarHost();
-  const user = useAtomValue(sessionUserAtom);
-  const currency = user?.currencyCode || 'INR';
-  const [sharing, setSharing] = useState(false);
-  const incentivesShown = useAtomValue(jobIncentivesVisible) && user !== null;
-  const shareBill = async () => {
-    if (!outcome.invoiceId || sharing) return;
-    setSharing(true);
-    try {
-      await shareSaleBill(store, documentFiles, outcome);
-    } catch (error) {
-      showErrorSnackbar(snackbars, userMessageForError(error));
-    } finally {
-      setSharing(false);
-    }
-  };
-  return (
-    <ScrollView contentContainerStyle={styles.body} testID="sale-done">
-      <Section title={t('sales.done.saved')}>
-        <Text style={[styles.value, { color: scheme.onSurface }]}>{outcome.customerName}</Text>
-        {outcome.customerPhone ? (
-          <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]}>
-            {outcome.customerPhone}
-          </Text>
-        ) : null}
-        <View
-          style={[styles.line, { borderColor: scheme.outline, borderRadius: tokens.radius }]}
-          testID="sale-done-bill"
-        >
-          <Text style={[styles.value, { color: scheme.onSurface }]}>
-            {outcome.invoiceNumber ?? t('sales.done.noBill')}
-          </Text>
-          <Text style={[styles.total, { color: scheme.onSurface }]}>
-            {formatMoney(outcome.grandTotalText ?? outcome.grandTotal, currency)}
-          </Text>
-        </View>
-        {outcome.receivedAmount > 0.005 ? (
-          <Text style={[styles.hint, { color: scheme.onSurface }]} testID="sale-done-received">
-            {t('sales.done.received', {
-              amount: formatMoney(outcome.receivedAmount, currency),
-              method: outcome.paymentMethodLabel ?? paymentMethodLabel(outcome.paymentMethod),
-            })}
-          </Text>
-        ) : null}
-        {outcome.balanceDue > 0.005 ? (
-          <Text style={[styles.due, { color: amber }]} testID="sale-done-due">
-            {t('sales.done.due', { amount: formatMoney(outcome.balanceDue, currency) })}
-          </Text>
-        ) : null}
-        {incentivesShown && outcome.incentive && outcome.incentive.amount > 0.005 ? (
-          <Text style={[styles.due, { color: scheme.primary }]} testID="sale-done-incentive">
-            {t('sales.done.incentive', { amount: formatMoney(outcome.incentive.amount, currency) })}
-          </Text>
-        ) : null}
-      </Section>
-      <SalePaperRows outcome={outcome} />
-      {outcome.machines.length > 0 ? (
-        <Section
-          title={t('sales.done.machines', {
-            count: outcome.machines.length,
-            customer: outcome.customerName,
-          })}
-        >
-          {outcome.machines.map((m, i) => (
-            <Text
-              key={m.id ?? i}
-              style={[styles.hint, { color: scheme.onSurfaceVariant }]}
-              testID="sale-done-machine"
-            >
-              {`${m.productName ?? ''} · ${m.serialNumber ?? t('sales.unit.serialNeeded')}`}
-            </Text>
-          ))}
-        </Section>
-      ) : null}
-      {outcome.invoiceId ? (
-        <SheetButton
-          label={t('sales.done.shareBill')}
-          look="neutral"
-          icon="share"
-          busy={sharing}
-          onPress={() => void shareBill()}
-          testID="sale-done-share-bill"
-        />
-      ) : null}
-      <SheetButton
-        label={t('common.done')}
-        look="primary"
-        disabled={sharing}
-        onPress={onDone}
-        testID="sale-done-close"
-      />
-    </ScrollView>
-  );
-}
-
-const paperTexts: PaperTexts = {
-  t,
-  coverLength: (length) => coverLengthText(length, t),
-  dayMonthYear: (date) => formatDayMonthYear(date) ?? '',
-  jobDay: (day) =>
-    formatCompanyDayMonth(new Date(day.year, day.month - 1, day.day), 'EEE d MMM', {
-      withWeekday: true,
-    }),
-};
-
-/** Every paper the sale made: warranty cards, service contracts, installation jobs. */
-function SalePaperRows({ outcome }: { outcome: SaleOutcome }) {
-  const { scheme } = useUiTheme();
-  const cards = shownWarrantyCards(outcome);
-  const amcs = shownAmcContracts(outcome);
-  if (cards.length + amcs.length + outcome.installationJobs.length === 0) return null;
-  return (
-    <View style={styles.group} testID="sale-done-papers">
-      {cards.map((card) => (
-        <PaperRow
-          key={`card-${card.contractId}`}
-          icon="verified-user"
-          color={success}
-          title={cardTitleText(card, outcome)}
-          subtitle={cardCoverText(card, paperTexts)}
-          pill={cardWaitsForInstallation(card) ? t('sales.done.startsWhenInstalled') : null}
-          testID={`sale-done-card-${card.contractId}`}
-        />
-      ))}
-      {amcs.map((amc) => (
-        <PaperRow
-          key={`amc-${amc.contractId}`}
-          icon="description"
-          color={scheme.primary}
-          title={t('sales.done.amcTitle', { number: amc.contractNumber })}
-          subtitle={amcPaperText(amc, paperTexts)}
-          pill={null}
-          testID={`sale-done-amc-${amc.contractId}`}
-        />
-      ))}
-      {outcome.installationJobs.map((job) => (
-        <PaperRow
-          key={`installation-${job.jobId}`}
-          icon="build"
-          color={scheme.primary}
-          title={t('sales.done.installationJob', { number: job.jobNumber })}
-          subtitle={installationJobText(job, paperTexts)}
-          pill={null}
-          testID={`sale-done-installation-${job.jobId}`}
-        />
-      ))}
-    </View>
-  );
-}
-
-function PaperRow({
-  icon,
-  color,
-  title,
-  subtitle,
-  pill,
-  testID,
-}: {
-  icon: 'verified-user' | 'description' | 'build';
-  color: string;
-  title: string;
-  subtitle: string;
-  pill: string | null;
-  testID: string;
-}) {
-  const { scheme } = useUiTheme();
-  return (
-    <View style={[styles.paperRow, { borderColor: scheme.outline }]} testID={testID}>
-      <View style={[styles.paperTile, { backgroundColor: `${color}1F` }]}>
-        <MaterialIcon name={icon} size={22} color={color} />
-      </View>
-      <View style={styles.fill}>
-        <Text style={[styles.value, { color: scheme.onSurface }]}>{title}</Text>
-        {subtitle !== '' ? (
-          <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]}>{subtitle}</Text>
-        ) : null}
-        {pill ? (
-          <View style={[styles.pill, { backgroundColor: `${amber}1F` }]}>
-            <Text style={[styles.pillText, { color: amber }]}>{pill}</Text>
-          </View>
-        ) : null}
-      </View>
-    </View>
-  );
-}
-
 function Section({ title, children }: { title: string; children: ReactNode }) {
   const { scheme, tokens } = useUiTheme();
   return (
@@ -765,9 +607,6 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
-const amber = '#B45309';
-const success = '#2E7D32';
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   body: { padding: 16, gap: 12, paddingBottom: 48 },
@@ -776,34 +615,12 @@ const styles = StyleSheet.create({
   group: { gap: 8 },
   line: { borderWidth: 1, padding: 12, gap: 6 },
   lineHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  scanButton: { flexShrink: 0 },
   value: { fontSize: 15, fontWeight: '600' },
   total: { fontSize: 22, fontWeight: '700' },
   dimmed: { opacity: 0.5 },
   hint: { fontSize: 13, lineHeight: 18 },
   refusal: { fontSize: 14, lineHeight: 20, textAlign: 'center' },
-  due: { fontSize: 14, fontWeight: '600' },
-  paperRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  paperTile: {
-    width: 40,
-    height: 40,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pill: {
-    alignSelf: 'flex-start',
-    borderRadius: 10,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-    marginTop: 4,
-  },
-  pillText: { fontSize: 12, fontWeight: '600' },
   question: { fontSize: 14, fontWeight: '600' },
   planName: { fontSize: 14, flexShrink: 1 },
   sheet: { padding: 16, gap: 8 },

@@ -6,8 +6,14 @@ import type { SaleStockItem } from '@/features/job_completion_sheet';
 import { moneyClient, type MoneyClient } from '@/testing/money_harness';
 import { devCall } from '@/testing/network_wire';
 
+import { fetchAmcContractPdf } from '@/features/contracts/api/contract_agreement';
+import { fetchInvoicePdf } from '@/features/estimates/api/estimates_api';
+import { requestShareLink } from '@/features/job_core/api/share_link_api';
+import type { ShareLinkReply } from '@/features/job_core/model';
+
 import { SalesRepository } from '../api/sales_repository';
 import { SaleController } from './sale_controller';
+import { SaleDoneShares, sendAllOf } from './sale_done_shares';
 
 let server: DevServer;
 let money: MoneyClient;
@@ -224,6 +230,36 @@ describe('warranty plans and the site of a machine sale', () => {
     expect(sold.installationJobs).toMatchObject([{ jobNumber: 'QM-I1', technicianName: null }]);
     expect(sold.installationJobs[0]!.scheduledDate).not.toBeNull();
     expect(sold.incentive).toEqual({ amount: 150 });
+
+    // The papers handed over: the bill and the card as PDFs, then all of them by one link.
+    const shared: (readonly string[])[] = [];
+    const sent: ShareLinkReply[] = [];
+    const shares = new SaleDoneShares(sold, {
+      fetchBill: (id) => fetchInvoicePdf({ http: money.client }, id, true),
+      fetchContractPdf: (id) => fetchAmcContractPdf(money.client, id),
+      writeTemporaryFile: async (name, bytes) => {
+        expect(bytes.length).toBeGreaterThan(0);
+        return `tmp/${name}`;
+      },
+      shareFiles: async (paths) => {
+        shared.push(paths);
+        return true;
+      },
+      requestLink: (kind, id) => requestShareLink({ http: money.client }, kind, id),
+      sendLink: async (_, __, reply) => void sent.push(reply),
+      mayShareDocuments: () => true,
+      mayShareCustomerDocuments: () => true,
+    });
+    await shares.shareBillPdf();
+    await shares.shareWarrantyCardPdfs();
+    expect(shares.state.failure).toBeNull();
+    expect(shared).toEqual([['tmp/INV_12_3.pdf'], ['tmp/warranty-card-WC-10.pdf']]);
+    await shares.sendPaperByWhatsApp(sendAllOf(sold)!);
+    expect(shares.state.failure).toBeNull();
+    expect(sent[0]!.phones.map((p) => p.digits)).toEqual(['919876543211']);
+    expect((await devCall<{ shares: string[] }>(server, '/__dev/sales')).shares).toEqual([
+      `/api/v1/sales/${sold.id}/share`,
+    ]);
     sale.dispose();
   });
 

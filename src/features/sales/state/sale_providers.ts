@@ -1,14 +1,17 @@
-// What the sale's screens read: the repository, the held stock, and the bill to share.
+// What the sale's screens read: the repository, the held stock, and the done sheet's shares.
 import type { createStore } from 'jotai';
 
-import { t } from '@/core/i18n';
+import { fetchAmcContractPdf } from '@/features/contracts';
 import { fetchInvoicePdf } from '@/features/estimates';
 import type { SaleStockItem } from '@/features/job_completion_sheet';
+import { requestShareLink } from '@/features/job_core';
+import { canShareDocumentsFor, canShareDocumentsNow } from '@/features/job_core/state/session';
+import { sessionUserAtom } from '@/features/auth';
 import type { DocumentFiles } from '@/platform/document_files';
 
 import { salesRepositoryProvider } from '../api/sales_repository';
-import { billFileName } from '../model/sale_papers';
 import type { SaleOutcome } from '../model/sale_records';
+import { SaleDoneShares, type SaleDoneShareDeps } from './sale_done_shares';
 
 export { salesRepositoryProvider };
 
@@ -18,21 +21,26 @@ export function fetchHeldStockForSale(store: Store): Promise<SaleStockItem[]> {
   return store.get(salesRepositoryProvider).fetchHeldStock();
 }
 
-/** Downloads the sale's bill under the office's name and hands it to the share sheet. */
-export async function shareSaleBill(
+/**
+ * The done sheet's shares over the session's client and the phone's files; the customer share
+ * flow (a screen's, with its sheets) is lent by the sheet.
+ */
+export function saleDoneSharesFor(
   store: Store,
-  files: DocumentFiles,
+  files: Pick<DocumentFiles, 'writeTemporaryFile' | 'shareFiles'>,
   outcome: SaleOutcome,
-): Promise<void> {
-  if (!outcome.invoiceId) return;
-  const pdf = await fetchInvoicePdf(
-    { http: store.get(salesRepositoryProvider).http },
-    outcome.invoiceId,
-    true,
-  );
-  const path = await files.writeTemporaryFile(
-    billFileName(pdf.fileName, outcome.invoiceNumber),
-    pdf.bytes,
-  );
-  await files.shareFile(path, t('sales.done.billShareText'));
+  sendLink: SaleDoneShareDeps['sendLink'],
+): SaleDoneShares {
+  const http = () => store.get(salesRepositoryProvider).http;
+  const user = () => store.get(sessionUserAtom) ?? undefined;
+  return new SaleDoneShares(outcome, {
+    fetchBill: (id) => fetchInvoicePdf({ http: http() }, id, true),
+    fetchContractPdf: (id) => fetchAmcContractPdf(http(), id),
+    writeTemporaryFile: (name, bytes) => files.writeTemporaryFile(name, bytes),
+    shareFiles: (paths, text) => files.shareFiles(paths, text),
+    requestLink: (kind, id) => requestShareLink({ http: http() }, kind, id),
+    sendLink,
+    mayShareDocuments: () => canShareDocumentsNow(user()),
+    mayShareCustomerDocuments: () => canShareDocumentsFor(user()),
+  });
 }

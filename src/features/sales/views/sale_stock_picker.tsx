@@ -3,7 +3,8 @@
 // once the typing rests. Items already on the sale are not offered again. A scanned code picks
 // its item; a code no item carries waits to be given to the item picked next.
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
@@ -123,16 +124,30 @@ export function SaleStockPicker({
       {text}
     </Text>
   );
-  const rows = (items: readonly SaleStockItem[]) =>
-    items.map((item) => (
-      <StockItemRow
-        key={item.id}
-        item={item}
-        onTap={() => pick(item)}
-        // A catalogue row tells the office's stock, a held row what the technician holds.
-        heldPartsSourcingOn={!catalogue}
+  // A technician's van or the office's catalogue can hold hundreds of items: rows are recycled.
+  // The sheet has no height of its own, so the list is given one, up to the sheet's share.
+  const rows = (items: readonly SaleStockItem[]) => (
+    <View
+      style={{ height: Math.min(listMaxHeight, listHeightGuess(items)) }}
+      testID="sale-stock-list"
+    >
+      <FlashList
+        data={items}
+        keyExtractor={(item) => item.id}
+        keyboardShouldPersistTaps="handled"
+        ItemSeparatorComponent={RowGap}
+        renderItem={({ item }) => (
+          <StockItemRow
+            item={item}
+            onTap={() => pick(item)}
+            // A catalogue row tells the office's stock, a held row what the technician holds.
+            heldPartsSourcingOn={!catalogue}
+            taxNotice="line"
+          />
+        )}
       />
-    ));
+    </View>
+  );
 
   let body;
   if (source.mode === 'held') {
@@ -195,20 +210,26 @@ export function SaleStockPicker({
           {scanMessage}
         </Text>
       ) : null}
-      <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
-        {body}
-      </ScrollView>
+      {body}
     </View>
   );
 }
 
 const amber = '#B45309';
+const listMaxHeight = 420;
+/** Rows with their meta line, those without a tax rate with the tax line too, and the gaps. */
+const listHeightGuess = (items: readonly SaleStockItem[]) =>
+  items.reduce((sum, item) => sum + (item.taxNotSet ? 118 : 80), 0);
+
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
 
 const styles = StyleSheet.create({
   scanMessage: { fontSize: 14, lineHeight: 20 },
   sheet: { padding: 16, gap: 12 },
   title: { fontSize: 18, fontWeight: '700' },
-  list: { maxHeight: 420 },
+  rowGap: { height: 8 },
   message: { fontSize: 14, lineHeight: 20, textAlign: 'center', paddingVertical: 16 },
   failed: { gap: 8 },
 });

@@ -4,8 +4,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { initI18n, t } from '@/core/i18n';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
-import { SalePapersErrorRow } from '../views/sale_papers_error_row';
-import { salePapersShareErrorOf } from './sale_papers_error';
+import { ShareFailureNotice } from '../views/share_failure_notice';
+import { shareFailureOf } from './share_failure';
 
 beforeAll(() => initI18n('en'));
 
@@ -29,22 +29,22 @@ describe('a failed share of a sale paper', () => {
     ['a missing right', false, answered(403)],
   ])('%s: retry offered = %p', (_, retry, error) => {
     const again = jest.fn();
-    const kept = salePapersShareErrorOf(error, 'Each paper is sent on its own.', again);
+    const kept = shareFailureOf(error, 'Each paper is sent on its own.', again);
     expect(kept.retry !== null).toBe(retry);
     expect(kept.note).toBe('Each paper is sent on its own.');
     expect(kept.message).not.toBe('');
   });
 
   test("the office's own words stand; a failure without text of its own gets the prepare text", () => {
-    const refused = salePapersShareErrorOf(
+    const refused = shareFailureOf(
       answered(422, { detail: 'The sale has no papers yet' }),
       null,
       () => undefined,
     );
     expect(refused.message).toBe('The sale has no papers yet');
-    const silent = salePapersShareErrorOf(answered(500), null, () => undefined);
+    const silent = shareFailureOf(answered(500), null, () => undefined);
     expect(silent.message).not.toBe('');
-    const plain = salePapersShareErrorOf(new Error('x'), null, () => undefined);
+    const plain = shareFailureOf(new Error('x'), null, () => undefined);
     expect(plain.message).toBe(t('jobs.detail.whatsapp.couldNotPrepare'));
   });
 
@@ -52,18 +52,18 @@ describe('a failed share of a sale paper', () => {
     const again = jest.fn();
     await render(
       <UiTestRoot>
-        <SalePapersErrorRow error={salePapersShareErrorOf(unreachable(), 'One by one.', again)} />
+        <ShareFailureNotice failure={shareFailureOf(unreachable(), 'One by one.', again)} />
       </UiTestRoot>,
     );
     expect(screen.getByText('One by one.')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('sale-papers-error-retry'));
+    await fireEvent.press(screen.getByTestId('sale-share-failure-retry'));
     expect(again).toHaveBeenCalledTimes(1);
 
     await render(
       <UiTestRoot>
-        <SalePapersErrorRow error={salePapersShareErrorOf(answered(403), null, again)} />
+        <ShareFailureNotice failure={shareFailureOf(answered(403), null, again)} />
       </UiTestRoot>,
     );
-    expect(screen.queryByTestId('sale-papers-error-retry')).toBeNull();
+    expect(screen.queryByTestId('sale-share-failure-retry')).toBeNull();
   });
 });

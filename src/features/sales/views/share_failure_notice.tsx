@@ -1,33 +1,33 @@
-// The failed share of a sale paper, under the list of papers: what went wrong, the share's note,
-// and a retry when a second try may pass.
+// The failed hand-over of a sale paper, full width under the papers: what went wrong, the
+// share's note, and a retry when a second try may pass.
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
 import { UiIcon, UiTextButton, useUiTheme } from '@/core/ui';
 
-import type { SalePapersShareError } from '../model/sale_papers_error';
+import type { ShareFailure } from '../model/share_failure';
 
-export function SalePapersErrorRow({ error }: { error: SalePapersShareError }) {
+export function ShareFailureNotice({ failure }: { failure: ShareFailure }) {
   const { scheme } = useUiTheme();
   return (
     <View
-      testID="sale-papers-error"
+      testID="sale-share-failure"
       accessibilityRole="alert"
       style={[styles.row, { backgroundColor: withOpacity(scheme.error, 0.08) }]}
     >
       <UiIcon name="error" size={20} color={scheme.error} />
       <View style={styles.texts}>
-        <Text style={[styles.message, { color: scheme.error }]}>{error.message}</Text>
-        {error.note ? (
-          <Text style={[styles.note, { color: scheme.onSurfaceVariant }]}>{error.note}</Text>
+        <Text style={[styles.message, { color: scheme.error }]}>{failure.message}</Text>
+        {failure.note ? (
+          <Text style={[styles.note, { color: scheme.onSurfaceVariant }]}>{failure.note}</Text>
         ) : null}
       </View>
-      {error.retry ? (
+      {failure.retry ? (
         <UiTextButton
-          testID="sale-papers-error-retry"
+          testID="sale-share-failure-retry"
           label={t('common.retry')}
-          onPress={error.retry}
+          onPress={failure.retry}
         />
       ) : null}
     </View>
@@ -36,7 +36,7 @@ export function SalePapersErrorRow({ error }: { error: SalePapersShareError }) {
 
 const styles = StyleSheet.create({
   row: {
-    marginTop: 14,
+    alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
