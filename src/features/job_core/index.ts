@@ -92,9 +92,7 @@ export { JOB_COPY_TABLE, jobCopyTable } from './state/offline_copy/job_copy_tabl
 // The job's media, its phases and steps, and the scope's client for other areas' requests.
 export { scopeHttpAtom, scopeHttpOf } from './api/scope_client';
 
-// The job's documents, its submission and the tenant's labels for the completion sheet.
-export { submitJobResubmission, submitJobSubmission } from './api/job_submission_api';
-export type { JobSubmissionInput } from './api/job_submission_api';
+// The tenant's labels for the completion sheet.
 export { jobCategoryFieldLabel } from './api/tenant_labels_api';
 
 // The work log's write for a job screen, reading the scope's client as it sends.

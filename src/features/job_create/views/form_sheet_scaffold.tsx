@@ -13,7 +13,7 @@ import {
   type MaterialIconName,
 } from '@/core/ui';
 
-import { FullWidthButton } from '@/features/job_core/screens';
+import { FullWidthButton } from './full_width_button';
 
 /** One notice row: an icon, a colour and a text. */
 export function InlineNoticeBanner({
