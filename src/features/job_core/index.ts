@@ -79,7 +79,6 @@ export type { PhotoUploadOptions, PhotoUploadResult } from './state/job_detail/j
 export { jobNumberWithTitle } from './state/job_detail/job_utils';
 export type { LineWarranty, QuickInvoicePreview } from './model/quick_invoice_preview';
 export { parseLineWarranty } from './model/quick_invoice_preview';
-export { jobRemovalReasonOf, parseJobRemovedPush } from './state/job_removed_push';
 export type { CustomerNumberRuleWire } from './state/job_window/job_window_settings';
 export { screenReadsGateOf } from './state/job_window/screen_reads_gate';
 export { dropJobCopy } from './state/offline_copy/forget_gone_job';
