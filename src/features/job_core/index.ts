@@ -79,7 +79,6 @@ export type { PhotoUploadOptions, PhotoUploadResult } from './state/job_detail/j
 export { jobNumberWithTitle } from './state/job_detail/job_utils';
 export type { LineWarranty, QuickInvoicePreview } from './model/quick_invoice_preview';
 export { parseLineWarranty } from './model/quick_invoice_preview';
-export { jobRemovalReasonOf, parseJobRemovedPush } from './state/job_removed_push';
 export type { CustomerNumberRuleWire } from './state/job_window/job_window_settings';
 export { screenReadsGateOf } from './state/job_window/screen_reads_gate';
 export { dropJobCopy } from './state/offline_copy/forget_gone_job';
@@ -92,9 +91,7 @@ export { JOB_COPY_TABLE, jobCopyTable } from './state/offline_copy/job_copy_tabl
 // The job's media, its phases and steps, and the scope's client for other areas' requests.
 export { scopeHttpAtom, scopeHttpOf } from './api/scope_client';
 
-// The job's documents, its submission and the tenant's labels for the completion sheet.
-export { submitJobResubmission, submitJobSubmission } from './api/job_submission_api';
-export type { JobSubmissionInput } from './api/job_submission_api';
+// The tenant's labels for the completion sheet.
 export { jobCategoryFieldLabel } from './api/tenant_labels_api';
 
 // The work log's write for a job screen, reading the scope's client as it sends.

@@ -209,7 +209,14 @@ export {
 export type { JobDefective, JobPart } from './job_part';
 export { compareJobsBySchedule, jobsByDoBy, sortJobs, splitJobsForList } from './job_sort_order';
 export type { JobSortMode } from './job_sort_order';
-export { dateTimeOrNull, isJsonObject, readKey, requireObject } from './json_readers';
+export {
+  boolOrNull,
+  dateTimeOrNull,
+  isJsonObject,
+  isJsonTrue,
+  readKey,
+  requireObject,
+} from './json_readers';
 export type { JsonObject } from './json_readers';
 export { textFormOf } from './machine_cover';
 export type { MachineCover } from './machine_cover';
@@ -289,21 +296,28 @@ export { jsonMapList } from './json_map_list';
 // A bridged call's record, its failures and their texts, moved in from the jobs area's calls.
 // The place a new customer's address is taken from.
 export type { CapturedPlace } from './customers';
-// A job's phases: the office's phases view, its reader and the questions asked of it, moved in
-// with the steps' item-return and take-in rules; and the collection splits' rounding and the
-// installed-items check before a move, moved in from the jobs area's repository.
-export { parsePhaseChecklistItem } from './phases_view_reader';
+// A job's phases: the records of the office's phases view (the steps read it) and the questions
+// asked of it, moved in with the steps' item-return and take-in rules; and the collection splits'
+// rounding and the installed-items check before a move, moved in from the jobs area's repository.
 export type {
   ArrivalCheck,
   JobPhase,
   JobPhasesView,
+  MissingStep,
   NextMove,
   PhaseChecklistItem,
   PhasePerson,
+  PhaseState,
   PhaseStep,
   PhaseStepField,
+  PhaseStepState,
+  StepAnswer,
+  StepCondition,
   StepOption,
+  StepRecord,
+  StepReview,
   StepRule,
+  StepSkipNote,
 } from './phase_records';
 export {
   currentOrLastDonePhase,
@@ -354,5 +368,3 @@ export {
   readableTemplates,
 } from './completion_sheet/records';
 export { partCessRate, partGstRate } from './completion_sheet/line_from_part';
-// The phases' reply reading, for the steps' request (features/job_steps/api).
-export { parseJobPhasesView } from './phases_view_reader';

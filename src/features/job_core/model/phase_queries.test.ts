@@ -8,7 +8,7 @@ import {
   resolveMissingSteps,
   orderedPhaseSteps,
 } from './phase_queries';
-import { parseJobPhasesView, parseNextMove } from './phases_view_reader';
+import { parseJobPhasesView, parseNextMove } from '@/features/job_steps/model/phases_view_reader';
 
 const viewOf = (json: Record<string, unknown>): JobPhasesView => {
   const v = parseJobPhasesView({ jobId: 'j1', ...json });

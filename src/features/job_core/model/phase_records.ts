@@ -145,35 +145,6 @@ export interface JobPhasesView {
   readonly next: NextMove | null;
 }
 
-const phaseStateWire: Readonly<Record<string, PhaseState>> = {
-  current: 'current',
-  done: 'done',
-  off_path: 'offPath',
-  not_applicable: 'notApplicable',
-};
-const stepStateWire: Readonly<Record<string, PhaseStepState>> = {
-  done: 'done',
-  not_needed: 'notNeeded',
-  moved_on: 'movedOn',
-  waiting: 'waiting',
-  off_path: 'offPath',
-};
-const stepRuleWire: Readonly<Record<string, StepRule>> = {
-  can_skip: 'canSkip',
-  optional: 'optional',
-};
-
-const wireMember = <T>(table: Readonly<Record<string, T>>, value: unknown, fallback: T): T =>
-  typeof value === 'string' && Object.prototype.hasOwnProperty.call(table, value)
-    ? (table[value] as T)
-    : fallback;
-
-export const parsePhaseState = (value: unknown): PhaseState =>
-  wireMember(phaseStateWire, value, 'upcoming');
-export const parsePhaseStepState = (value: unknown): PhaseStepState =>
-  wireMember(stepStateWire, value, 'todo');
-export const parseStepRule = (value: unknown): StepRule => wireMember(stepRuleWire, value, 'must');
-
 /** The members' text forms, as the log and the tests name them. */
 export const phaseStateText = (state: PhaseState): string => `PhaseState.${state}`;
 export const phaseStepStateText = (state: PhaseStepState): string => `PhaseStepState.${state}`;

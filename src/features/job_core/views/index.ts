@@ -21,4 +21,3 @@ export {
   contractNumberStyle,
   highlightNumbers,
 } from './open_jobs_contract_line';
-export { FullWidthButton } from './full_width_button';

@@ -1,7 +1,27 @@
 // What the job form sends for a new job: the office's fields, and what the phone keeps beside them.
 import type { JsonObject } from '@/core/money';
 
-import type { JobSubmissionInput } from '@/features/job_core';
+export interface JobSubmissionInput {
+  amount?: number;
+  paymentMethod?: string;
+  paymentMethodId?: string;
+  receiptUrl?: string;
+  customerName?: string;
+  customerPhone?: string;
+  customerAddress?: string;
+  customerId?: string;
+  customerContactId?: string;
+  equipmentId?: string;
+  amcContractId?: string;
+  title?: string;
+  description?: string;
+  notes?: string;
+  incentive?: number;
+  categoryId?: string;
+  productId?: string;
+  customFields?: Record<string, unknown>;
+  companyId?: string;
+}
 
 export type JobSubmissionRequest = JobSubmissionInput & {
   /** Kept with the write on the phone only, for a form opened again from it. */

@@ -10,7 +10,7 @@ import { userMessageForError } from '@/core/network';
 import { StateNotifier } from '@/core/state';
 import { failureLogText } from '../model/customer_failures';
 import { type Job, jobFromJson, requireObject } from '@/features/job_core/model';
-import { submitJobSubmission } from '@/features/job_core';
+import { submitJobSubmission } from '../api/job_submission_api';
 import type { JobSubmissionRequest } from '../model/job_submission_request';
 
 export interface JobSubmissionState {

@@ -20,7 +20,7 @@ import { moneyClient, type MoneyClient } from '@/testing/money_harness';
 
 import { submitDocumentWrite } from '@/features/job_invoice/api/document_write';
 import { jobFromJson } from '@/features/job_core/model/job_record';
-import { submitJobResubmission } from '@/features/job_core/api/job_submission_api';
+import { submitJobResubmission } from '@/features/job_create/api/job_submission_api';
 
 import {
   amcBillBody,

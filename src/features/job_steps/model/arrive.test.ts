@@ -1,4 +1,4 @@
-import { parseJobPhasesView } from '@/features/job_core/model/phases_view_reader';
+import { parseJobPhasesView } from '@/features/job_steps/model/phases_view_reader';
 import { arriveTargetOf, liveArriveStep } from './arrive';
 
 const arrive = { id: 'arr', kind: 'arrive', arrival: { statusId: 'w-site', radiusM: 200 } };

@@ -1,4 +1,4 @@
-import { parsePhaseStep } from '@/features/job_core/model/phases_view_reader';
+import { parsePhaseStep } from '@/features/job_steps/model/phases_view_reader';
 import {
   datePickerBounds,
   dayText,

@@ -1,6 +1,6 @@
 import { initI18n } from '@/core/i18n';
 
-import { parseJobPhasesView, parsePhaseStep } from '@/features/job_core/model/phases_view_reader';
+import { parseJobPhasesView, parsePhaseStep } from '@/features/job_steps/model/phases_view_reader';
 import {
   photoStepMatches,
   keptPhotoFileName,

@@ -1,4 +1,4 @@
-import { parseJobPhasesView } from '@/features/job_core/model/phases_view_reader';
+import { parseJobPhasesView } from '@/features/job_steps/model/phases_view_reader';
 import {
   askPartSignature,
   askPartsChanged,

@@ -1,4 +1,4 @@
-import { parseJobPhasesView } from '@/features/job_core/model/phases_view_reader';
+import { parseJobPhasesView } from '@/features/job_steps/model/phases_view_reader';
 import { phaseWaitsForParts, sendFactsOf, sendPoints } from './send_points';
 
 const keys = (points: ReturnType<typeof sendPoints>) =>

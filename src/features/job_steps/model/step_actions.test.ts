@@ -2,7 +2,7 @@ import { initI18n } from '@/core/i18n';
 import { sessionUser } from '@/testing/session_user';
 
 import { jobFromJson } from '@/features/job_core/model/job_record';
-import { parseJobPhasesView, parsePhaseStep } from '@/features/job_core/model/phases_view_reader';
+import { parseJobPhasesView, parsePhaseStep } from '@/features/job_steps/model/phases_view_reader';
 import { stepActionFor, type StepActionFacts } from './step_actions';
 import { stepRightsFor } from './step_rights';
 

@@ -1,4 +1,4 @@
-import { parseJobPhasesView, parsePhaseStep } from '@/features/job_core/model/phases_view_reader';
+import { parseJobPhasesView, parsePhaseStep } from '@/features/job_steps/model/phases_view_reader';
 import {
   broadcastRemainingMs,
   broadcastRemainingText,

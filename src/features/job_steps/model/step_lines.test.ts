@@ -1,7 +1,7 @@
 import { setTenantTimeZone } from '@/core/format';
 import { initI18n } from '@/core/i18n';
 
-import { parsePhaseStep } from '@/features/job_core/model/phases_view_reader';
+import { parsePhaseStep } from '@/features/job_steps/model/phases_view_reader';
 import { phaseStepFieldValueText, relativeDayTimeLabel, stepLine } from './step_lines';
 
 beforeAll(() => initI18n('en'));

@@ -1,4 +1,4 @@
-import { parsePhaseStep } from '@/features/job_core/model/phases_view_reader';
+import { parsePhaseStep } from '@/features/job_steps/model/phases_view_reader';
 import { canMoveToStatus } from './move_rules';
 import { stepKindIcon, stepLookOf } from './step_look';
 import {

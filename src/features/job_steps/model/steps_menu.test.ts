@@ -1,7 +1,7 @@
 // What the steps menu offers for a job, over plain records.
 import type { JobButton } from '@/features/job_core/model/job_button';
 import { parseWorkStatusList } from '@/features/job_core/model/work_status';
-import { parseJobPhasesView } from '@/features/job_core/model/phases_view_reader';
+import { parseJobPhasesView } from '@/features/job_steps/model/phases_view_reader';
 import { stepsMenuEntries, type StepsMenuEntry, type StepsMenuFacts } from './steps_menu';
 
 const statuses = parseWorkStatusList(

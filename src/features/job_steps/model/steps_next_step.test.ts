@@ -2,7 +2,7 @@ import { initI18n } from '@/core/i18n';
 import { sessionUser } from '@/testing/session_user';
 
 import { jobFromJson } from '@/features/job_core/model/job_record';
-import { parseJobPhasesView } from '@/features/job_core/model/phases_view_reader';
+import { parseJobPhasesView } from '@/features/job_steps/model/phases_view_reader';
 import { parseWorkStatus } from '@/features/job_core/model/work_status';
 import { stepRightsFor } from './step_rights';
 import { buildStepsNextStepCard } from './steps_card_build';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { initI18n } from '@/core/i18n';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
-import { parsePhaseStep } from '@/features/job_core/model/phases_view_reader';
+import { parsePhaseStep } from '@/features/job_steps/model/phases_view_reader';
 import type { PhaseStepWriteFailure } from '../state/job_steps_controller';
 import { PhaseStepFieldEditor } from '../state/fields_sheet_controller';
 import { FieldsSheetBody } from './fields_sheet_body';

@@ -10,7 +10,7 @@ import { setTestFontScale, UiTestRoot } from '@/testing/ui_test_root';
 import { jobFromJson } from '@/features/job_core/model/job_record';
 import { PhaseStepsApi } from '@/features/job_steps/api/job_phases_api';
 import { workStatusListProvider } from '@/features/job_core/state/session_reads/work_status_list_provider';
-import { parseJobPhasesView } from '@/features/job_core/model/phases_view_reader';
+import { parseJobPhasesView } from '@/features/job_steps/model/phases_view_reader';
 import { JobStepsBody } from './job_steps_body';
 import { JobStepsController } from '@/features/job_steps/state/job_steps_controller';
 import { JobStepsHeader } from '@/features/job_steps/views/job_steps_header';

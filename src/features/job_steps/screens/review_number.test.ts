@@ -1,7 +1,7 @@
 import { sessionUser } from '@/testing/session_user';
 
 import { jobFromJson } from '@/features/job_core/model/job_record';
-import { parsePhaseStep } from '@/features/job_core/model/phases_view_reader';
+import { parsePhaseStep } from '@/features/job_steps/model/phases_view_reader';
 import { reviewWhatsAppNumber } from './step_sheet_flows';
 
 const step = (customerPhone: string | null) =>

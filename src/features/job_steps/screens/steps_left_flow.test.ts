@@ -1,6 +1,6 @@
 import { initI18n } from '@/core/i18n';
 
-import { parseJobPhasesView } from '@/features/job_core/model/phases_view_reader';
+import { parseJobPhasesView } from '@/features/job_steps/model/phases_view_reader';
 import { stepLeftSubtitle } from './steps_left_flow';
 
 beforeAll(async () => {

@@ -2,7 +2,7 @@
 // what accepting and declining do to the screen.
 import { initI18n } from '@/core/i18n';
 
-import { parsePhaseStep } from '@/features/job_core/model/phases_view_reader';
+import { parsePhaseStep } from '@/features/job_steps/model/phases_view_reader';
 import type { Job } from '@/features/job_core/model/job';
 import { pickupRowFor, type PickupRowFacts } from '@/features/job_steps/model/pickup_row';
 import { StepsScreenController } from '../state/steps_screen_controller';

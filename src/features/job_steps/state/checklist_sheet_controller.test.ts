@@ -1,4 +1,4 @@
-import { parsePhaseStep } from '@/features/job_core/model/phases_view_reader';
+import { parsePhaseStep } from '@/features/job_steps/model/phases_view_reader';
 import type { PhaseChecklistItem } from '@/features/job_core/model/phase_records';
 import type { PhaseStepWriteFailure } from './job_steps_controller';
 import {

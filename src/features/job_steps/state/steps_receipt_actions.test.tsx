@@ -1,7 +1,7 @@
 import { initI18n } from '@/core/i18n';
 import { readItemReceipt } from '@/features/inventory';
 
-import { parsePhaseStep } from '@/features/job_core/model/phases_view_reader';
+import { parsePhaseStep } from '@/features/job_steps/model/phases_view_reader';
 import { stepMayDeliver } from './steps_receipt_actions';
 
 beforeAll(async () => {

@@ -2,7 +2,7 @@ import { initI18n } from '@/core/i18n';
 
 import type { PhotoUploadResult } from '@/features/job_core/state/job_detail/job_photo_writes';
 import type { CapturedJobPhoto } from '@/features/job_media/screens/add_photo_sheet';
-import { parsePhaseStep } from '@/features/job_core/model/phases_view_reader';
+import { parsePhaseStep } from '@/features/job_steps/model/phases_view_reader';
 import { parseWorkStatus } from '@/features/job_core/model/work_status';
 import { arriveAtSite, type ArrivePort } from '@/features/job_steps/state/arrive_at_site';
 import { StepsScreenController } from './steps_screen_controller';

@@ -8,11 +8,10 @@ import {
   liveJobDetailController,
   jobLiveEventsProvider,
   dropJobCopy,
-  jobRemovalReasonOf,
-  parseJobRemovedPush,
   liveJobListController,
   refreshJobListIfAlive,
 } from '@/features/job_core';
+import { jobRemovalReasonOf, parseJobRemovedPush } from '../../model/list/job_removed_push';
 
 /** The texts of a "jobIds" list; none when it is not a list or holds other than ids. */
 export function jobIdsOfPayload(payload: RealtimePayload): ReadonlySet<string> | null {

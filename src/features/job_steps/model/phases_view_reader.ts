@@ -7,28 +7,56 @@ import {
   isJsonObject,
   isJsonTrue,
   toDoubleOrNull,
-  type JsonObject,
-} from './json_readers';
-import {
-  parsePhaseState,
-  parsePhaseStepState,
-  parseStepRule,
   type ArrivalCheck,
   type JobPhase,
   type JobPhasesView,
+  type JsonObject,
   type MissingStep,
   type NextMove,
   type PhaseChecklistItem,
   type PhasePerson,
+  type PhaseState,
   type PhaseStep,
   type PhaseStepField,
+  type PhaseStepState,
   type StepAnswer,
   type StepCondition,
   type StepOption,
   type StepRecord,
   type StepReview,
+  type StepRule,
   type StepSkipNote,
-} from './phase_records';
+} from '@/features/job_core/model';
+
+// The wire's member names, and what an unknown or missing one reads as.
+const phaseStateWire: Readonly<Record<string, PhaseState>> = {
+  current: 'current',
+  done: 'done',
+  off_path: 'offPath',
+  not_applicable: 'notApplicable',
+};
+const stepStateWire: Readonly<Record<string, PhaseStepState>> = {
+  done: 'done',
+  not_needed: 'notNeeded',
+  moved_on: 'movedOn',
+  waiting: 'waiting',
+  off_path: 'offPath',
+};
+const stepRuleWire: Readonly<Record<string, StepRule>> = {
+  can_skip: 'canSkip',
+  optional: 'optional',
+};
+
+const wireMember = <T>(table: Readonly<Record<string, T>>, value: unknown, fallback: T): T =>
+  typeof value === 'string' && Object.prototype.hasOwnProperty.call(table, value)
+    ? (table[value] as T)
+    : fallback;
+
+const parsePhaseState = (value: unknown): PhaseState =>
+  wireMember(phaseStateWire, value, 'upcoming');
+const parsePhaseStepState = (value: unknown): PhaseStepState =>
+  wireMember(stepStateWire, value, 'todo');
+const parseStepRule = (value: unknown): StepRule => wireMember(stepRuleWire, value, 'must');
 
 // R1: a text that is not blank, kept as sent.
 const nonBlank = (value: unknown): string | null =>

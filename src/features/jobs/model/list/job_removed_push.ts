@@ -1,7 +1,6 @@
 // The office took a job away (reassigned, closed or cancelled): a push of type "job_removed" and a
 // realtime event of the same meaning carry the job and the reason. The handlers drop the job from
 // the lists, mark an open detail as removed and drop the job's phone copy.
-export { dropJobCopy } from './offline_copy/forget_gone_job';
 
 export interface JobRemovedPush {
   readonly jobId: string;

@@ -9,27 +9,7 @@ import {
   type MoneyWriteState,
 } from '@/core/money';
 
-export interface JobSubmissionInput {
-  amount?: number;
-  paymentMethod?: string;
-  paymentMethodId?: string;
-  receiptUrl?: string;
-  customerName?: string;
-  customerPhone?: string;
-  customerAddress?: string;
-  customerId?: string;
-  customerContactId?: string;
-  equipmentId?: string;
-  amcContractId?: string;
-  title?: string;
-  description?: string;
-  notes?: string;
-  incentive?: number;
-  categoryId?: string;
-  productId?: string;
-  customFields?: Record<string, unknown>;
-  companyId?: string;
-}
+import type { JobSubmissionInput } from '../model/job_submission_request';
 
 const whenNotEmpty = new Set([
   'customerName',
