@@ -131,12 +131,34 @@ describe('selling a contract', () => {
     assert.equal(await amount.inputValue(), '9600.00');
     await form.getByText(/Discounted from .*12,000/).waitFor();
 
-    // 500 taken in cash, then monthly billing: nothing is collected on the spot any more.
+    // 500 taken in cash through the payment prompt, then monthly billing: the first instalment
+    // is less than was taken, so the collection goes.
     await amount.fill('1000');
-    await page.getByTestId('sell-collect').fill('500');
-    await page.getByTestId('payment-method').getByText('Cash', { exact: true }).click();
+    const collectCard = page.getByTestId('sell-collect-card');
+    await collectCard.scrollIntoViewIfNeeded();
+    assert.match(await collectCard.innerText(), /Nothing collected yet · ₹1,000/);
+    await collectCard.click();
+    await page.getByTestId('payment-prompt-sheet').waitFor({ timeout: 15_000 });
+    await page.getByTestId('payment-toggle-partial').click();
+    await page.getByTestId('payment-prompt-amount').fill('500');
+    await page
+      .locator('[data-testid^="payment-method-"]:not([data-testid="payment-method-chips"])', {
+        hasText: 'Cash',
+      })
+      .first()
+      .click();
+    await page.getByTestId('payment-prompt-submit').click();
+    await page.getByTestId('sell-collect-collected').waitFor();
+    assert.match(
+      await page.getByTestId('sell-collect-summary').innerText(),
+      /₹500 in cash · ₹500 still due/,
+    );
+    await app.screenshot('contract_sell_collected_en');
     await page.getByTestId('sell-payment-plan-monthly').click();
-    assert.equal(await page.getByTestId('sell-collect').count(), 0);
+    await until(
+      async () => /Nothing collected yet · ₹83\.37/.test(await collectCard.innerText()),
+      'collections dropped',
+    );
     assert.equal(
       await page.getByTestId('sell-instalments').innerText(),
       'First instalment 83.37, then 11 × 83.33',

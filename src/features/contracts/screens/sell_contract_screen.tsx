@@ -10,6 +10,7 @@ import { formatMoney } from '@/core/format';
 import { t } from '@/core/i18n';
 import {
   currencyFormatFor,
+  decimalToPlainText,
   moneyWriteErrorText,
   type SavedSubmissionCardWrite,
 } from '@/core/money';
@@ -50,7 +51,10 @@ import {
   pickCustomerSheet,
   showNewCustomerSheet,
 } from '@/features/job_create/screens';
-import { upiScreenshotPickerProvider } from '@/features/job_payments/screens';
+import {
+  showPaymentPromptSheet,
+  upiScreenshotPickerProvider,
+} from '@/features/job_payments/screens';
 
 import { amcPaymentPlans } from '../model/amc_payment_plan';
 import { contractNumberOrId, type Contract } from '../model/contract';
@@ -58,17 +62,19 @@ import type { ContractPlan } from '../model/contract_plan';
 import { schemaNeedsSite } from '../model/amc_form_schema';
 import { canShareCustomerDocuments } from '../model/document_sharing';
 import {
-  collectsOnSpot,
   initialSellValues,
   instalmentsLine,
   coveredRowOfPick,
+  salePaymentsOf,
   type SellField,
 } from '../model/sell_form';
 import { contractsRepositoryProvider } from '../state/contract_plans_provider';
 import { SellContractController } from '../state/sell_contract_controller';
 import { signaturePosition } from '../state/signature_position';
 import { shareSoldAgreement } from '../state/sold_agreement_share';
+import { BillingCycleChoice } from '../views/billing_cycle_choice';
 import { ContractSoldSheet } from '../views/contract_sold_sheet';
+import { SaleCollectCard } from '../views/sale_collect_card';
 import { CustomTermsSection } from '../views/custom_terms_section';
 import { pickCoveredMachine } from './covered_machines_picker_sheet';
 import { CustomerSiteAndMachines, ExistingContractsNote } from './sell_customer_sections';
@@ -241,6 +247,7 @@ export function SellContractScreen({ plan, prefill, onBack, onSold, card }: Sell
       ? moneyWriteErrorText(controller.money.state, userMessageForError)
       : null;
   const discounted = plan.priceAfterDiscount !== plan.price;
+  const dueNow = controller.dueNow;
 
   const pickCustomer = async () => {
     if (!stack || locked || values.customerLocked) return;
@@ -285,6 +292,21 @@ export function SellContractScreen({ plan, prefill, onBack, onSold, card }: Sell
     } finally {
       setAddingAddress(false);
     }
+  };
+
+  // The prompt asks for what is due now; its lines replace what was collected before.
+  const collect = async () => {
+    const due = controller.dueNow;
+    if (!stack || locked || !due) return;
+    const collection = await showPaymentPromptSheet(stack, {
+      total: Number(decimalToPlainText(due)),
+      jobId: prefill?.sourceJobId ?? null,
+      createsInvoice: values.generateTaxInvoice,
+    });
+    if (collection)
+      controller.setCollections(
+        salePaymentsOf(collection.skipCollection ? [] : collection.splits, currency, new Date()),
+      );
   };
 
   const addCovered = async () => {
@@ -406,39 +428,64 @@ export function SellContractScreen({ plan, prefill, onBack, onSold, card }: Sell
             error={errorOf('machine')}
             testID="sell-machine-type"
           />
-          {plan.securityDepositAmount ? (
-            <CheckboxRow
-              label={t('contracts.sell.depositCollected', {
-                amount: formatMoney(plan.securityDepositAmount, currency),
-              })}
-              value={values.depositCollected}
-              onChange={(on) => controller.edit((v) => ({ ...v, depositCollected: on }))}
-              testID="sell-deposit"
-            />
-          ) : null}
         </Section>
       )}
 
-      {collectsOnSpot(values, plan) ? (
-        <Section title={amc ? t('contracts.sell.collectTitle') : t('contracts.sell.paymentTitle')}>
-          {amc ? (
-            <FormTextField
-              value={values.collectText}
-              onChange={(text) => controller.edit((v) => ({ ...v, collectText: text }))}
-              hint={t('contracts.sell.collect')}
-              keyboard="decimal-pad"
-              error={errorOf('collect')}
-              testID="sell-collect"
+      {!amc ? (
+        <Section title={t('contracts.sell.billingCycle')}>
+          <BillingCycleChoice
+            value={values.billingCycle}
+            start={startOfSale}
+            disabled={locked}
+            onPick={(billingCycle) => controller.edit((v) => ({ ...v, billingCycle }))}
+          />
+        </Section>
+      ) : null}
+
+      {!amc && plan.securityDepositAmount ? (
+        <Section title={t('contracts.sell.securityDeposit')}>
+          <CheckboxRow
+            label={t('contracts.sell.depositCollected', {
+              amount: formatMoney(plan.securityDepositAmount, currency),
+            })}
+            value={values.depositCollected}
+            onChange={(on) => controller.edit((v) => ({ ...v, depositCollected: on }))}
+            testID="sell-deposit"
+          />
+          {values.depositCollected ? (
+            <PaymentMethodChips
+              methods={methods}
+              current={currentMethod}
+              onPick={(m) => controller.edit((v) => ({ ...v, methodKind: m.kind, methodId: m.id }))}
+              locked={locked}
             />
           ) : null}
-          <PaymentMethodChips
-            methods={methods}
-            current={currentMethod}
-            onPick={(m) => controller.edit((v) => ({ ...v, methodKind: m.kind, methodId: m.id }))}
-            locked={locked}
+          <FieldError message={errorOf('deposit')} testID="sell-deposit-error" />
+        </Section>
+      ) : null}
+
+      {dueNow && controller.takesPayment ? (
+        <Section title={t('contracts.sell.collectTitle')}>
+          <CheckboxRow
+            label={t('contracts.sell.generateTaxInvoice')}
+            value={values.generateTaxInvoice}
+            onChange={(on) => controller.edit((v) => ({ ...v, generateTaxInvoice: on }))}
+            testID="sell-tax-invoice"
+          />
+          <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]}>
+            {values.generateTaxInvoice
+              ? t('contracts.sell.taxInvoiceOn')
+              : t('contracts.sell.taxInvoiceOff')}
+          </Text>
+          <SaleCollectCard
+            collections={values.collections}
+            due={dueNow}
+            methods={user?.paymentMethods ?? []}
+            currency={currency}
+            disabled={locked}
+            onPress={() => void collect()}
           />
           <FieldError message={errorOf('method')} testID="sell-method-error" />
-          <FieldError message={errorOf('deposit')} testID="sell-deposit-error" />
         </Section>
       ) : null}
 

@@ -4,7 +4,7 @@ import { moneyClient, type MoneyClient } from '@/testing/money_harness';
 import { devCall } from '@/testing/network_wire';
 
 import { ContractsRepository } from '../api/contracts_repository';
-import { initialSellValues, type SellFormValues } from '../model/sell_form';
+import { initialSellValues, salePaymentsOf, type SellFormValues } from '../model/sell_form';
 import { SellContractController } from './sell_contract_controller';
 
 let server: DevServer;
@@ -57,6 +57,8 @@ async function saleForm(
   return { controller, reloadCustomer, reloadProfile, pickScreenshot };
 }
 
+const collected = (paymentMethod: string) =>
+  salePaymentsOf([{ amount: 500, paymentMethod }], 'INR', new Date());
 const signed = () => Promise.resolve('data:image/png;base64,iVBORw0KGgo=');
 
 describe('a refused sale reads again what the phone had out of date', () => {
@@ -73,8 +75,7 @@ describe('a refused sale reads again what the phone had out of date', () => {
   test('a payment method the office switched off: the profile is read again', async () => {
     await devCall(server, '/__dev/payments', { methodsOff: ['cash'] });
     const { controller, reloadCustomer, reloadProfile } = await saleForm({
-      collectText: '500',
-      methodKind: 'cash',
+      collections: collected('cash'),
     });
     await controller.sell(signed);
     expect(controller.money.state.status).toBe('rejected');
@@ -89,7 +90,7 @@ interface DevSale {
 const sales = async () => (await devCall<{ sales: DevSale[] }>(server, '/__dev/contracts')).sales;
 
 describe('money taken by UPI with the sale', () => {
-  const upiCollect = { collectText: '500', methodKind: 'upi' } as const;
+  const upiCollect = { collections: collected('upi') };
 
   test('a tenant that asks for the screenshot gets none: nothing is sent', async () => {
     const { controller, pickScreenshot } = await saleForm(upiCollect, {
