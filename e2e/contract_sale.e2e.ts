@@ -151,7 +151,7 @@ describe('selling a contract', () => {
     await page.getByTestId('sell-collect-collected').waitFor();
     assert.match(
       await page.getByTestId('sell-collect-summary').innerText(),
-      /₹500 in cash · ₹500 still due/,
+      /^₹500\.00 in cash · ₹500\.00 still due$/,
     );
     await app.screenshot('contract_sell_collected_en');
     await page.getByTestId('sell-payment-plan-monthly').click();

@@ -39,8 +39,12 @@ export interface SellFormValues {
   readonly customer: SaleCustomer | null;
   /** The customer came with the job: it cannot be changed here. */
   readonly customerLocked: boolean;
-  /** Kept with the sale so a reopened sale shows the customer as it was. */
+  /** Kept with the sale so a reopened sale shows the customer as it was; a new customer's phone. */
   readonly customerPhone: string;
+  /** The name typed while no customer is picked. */
+  readonly customerQuery: string;
+  /** The typed name was confirmed as a new customer, created when the sale goes out. */
+  readonly newCustomer: boolean;
   readonly addressId: string | null;
   /** The machines and products the AMC covers, in the order added. */
   readonly covered: readonly CoveredEquipmentDraft[];
@@ -121,6 +125,8 @@ export const initialSellValues = (
   customer,
   customerLocked: customer !== null,
   customerPhone: '',
+  customerQuery: '',
+  newCustomer: false,
   addressId: prefill?.addressId ?? null,
   covered: prefill?.equipmentId
     ? [machineRow(plan, prefill.equipmentId, prefill.equipmentLabel ?? prefill.equipmentId)]
@@ -259,7 +265,13 @@ export function sellProblem(
   plan: ContractPlan,
   rules: SellRules,
 ): SellProblem | null {
-  if (!values.customer) return { field: 'customer', key: 'contracts.sell.customerRequired' };
+  if (!values.customer) {
+    const name = values.customerQuery.trim();
+    if (name === '') return { field: 'customer', key: 'contracts.sell.customerRequired' };
+    // A typed name may be a customer the list has not shown yet: only a confirmed one is new.
+    if (!values.newCustomer)
+      return { field: 'customer', key: 'contracts.sell.pickOrConfirmNewCustomer', args: { name } };
+  }
   if (plan.kind === 'amc' && rules.needsSite && !values.addressId)
     return { field: 'site', key: 'contracts.sell.siteRequired' };
   if (values.customTerms) {

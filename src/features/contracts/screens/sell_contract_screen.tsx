@@ -6,7 +6,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { formatMoney } from '@/core/format';
+import { formatCompanyDateOrPattern, formatMoney } from '@/core/format';
 import { t } from '@/core/i18n';
 import {
   currencyFormatFor,
@@ -40,7 +40,11 @@ import {
 } from '@/features/auth';
 import type { ContractSalePrefill } from '@/features/job_amc/model';
 import { technicianPaymentMethods } from '@/features/job_core/model';
-import { customerDetailCacheOf } from '@/features/job_create';
+import {
+  createPickerCustomer,
+  customerDetailCacheOf,
+  customerListControllerOf,
+} from '@/features/job_create';
 import {
   CheckboxRow,
   ChoiceChips,
@@ -76,6 +80,8 @@ import { BillingCycleChoice } from '../views/billing_cycle_choice';
 import { ContractSoldSheet } from '../views/contract_sold_sheet';
 import { SaleCollectCard } from '../views/sale_collect_card';
 import { CustomTermsSection } from '../views/custom_terms_section';
+import { FormSettingsBanner } from '../views/form_settings_banner';
+import { NewCustomerFields } from '../views/new_customer_fields';
 import { pickCoveredMachine } from './covered_machines_picker_sheet';
 import { CustomerSiteAndMachines, ExistingContractsNote } from './sell_customer_sections';
 import { expoLocation } from '@/platform/location';
@@ -89,6 +95,23 @@ export interface SellContractProps {
   readonly card?: SavedSubmissionCardWrite;
 }
 
+/** The customer list's own create, so a refusal reads as it does when a job is created. */
+async function createSaleCustomer(
+  store: ReturnType<typeof useStore>,
+  name: string,
+  phone: string,
+): Promise<{ customer: { id: string; name: string } } | { error: string }> {
+  const list = customerListControllerOf(store);
+  try {
+    const made = await createPickerCustomer(store, list, name, phone);
+    return made
+      ? { customer: { id: made.id, name: made.name } }
+      : { error: list.state.createError ?? '' };
+  } finally {
+    list.dispose();
+  }
+}
+
 function useSellController(
   plan: ContractPlan,
   prefill: ContractSalePrefill | null,
@@ -96,6 +119,8 @@ function useSellController(
 ) {
   const store = useStore();
   const [schema, setSchema] = useState<ReadonlySet<string> | null>(null);
+  const [schemaError, setSchemaError] = useState<unknown>(null);
+  const [schemaRead, setSchemaRead] = useState(0);
   const [controller] = useState(() => {
     const repository = store.get(contractsRepositoryProvider);
     const customer = prefill?.customer.id
@@ -117,6 +142,11 @@ function useSellController(
           await store.get(sessionControllerAtom)?.ensureSessionProfile(true);
         },
         upiScreenshotRequired: () => store.get(sessionUserAtom)?.upiScreenshotRequired === true,
+        mayAddCustomer: () => {
+          const user = store.get(sessionUserAtom);
+          return !!user && hasPermission(user, 'customers.edit');
+        },
+        createCustomer: (name, phone) => createSaleCustomer(store, name, phone),
       },
       {
         ...initialSellValues(
@@ -134,22 +164,36 @@ function useSellController(
   });
   useEffect(() => {
     void controller.start(card);
-    // Without the office's form the sale still goes out; the office names a missing site.
-    if (plan.kind === 'amc')
-      void store
-        .get(contractsRepositoryProvider)
-        .fetchAmcMobileFormKeys()
-        .then((read) => {
-          controller.setFormKeys(read);
-          setSchema(read);
-        })
-        .catch(() => undefined);
     return () => {
       controller.money.mounted = false;
       controller.dispose();
     };
-  }, [controller, plan.kind, store, card]);
-  return { controller, schema };
+  }, [controller, card]);
+  useEffect(() => {
+    if (plan.kind !== 'amc') return;
+    let current = true;
+    // Without the office's form the sale still goes out, with no site, covered machines or first
+    // visit; the office names a missing site.
+    store
+      .get(contractsRepositoryProvider)
+      .fetchAmcMobileFormKeys()
+      .then((read) => {
+        if (!current) return;
+        controller.setFormKeys(read);
+        setSchema(read);
+      })
+      .catch((error: unknown) => {
+        if (current) setSchemaError(error ?? new Error('form keys'));
+      });
+    return () => {
+      current = false;
+    };
+  }, [controller, plan.kind, store, schemaRead]);
+  const rereadSchema = () => {
+    setSchemaError(null);
+    setSchemaRead((n) => n + 1);
+  };
+  return { controller, schema, schemaError, rereadSchema };
 }
 
 export function SellContractScreen({ plan, prefill, onBack, onSold, card }: SellContractProps) {
@@ -160,7 +204,7 @@ export function SellContractScreen({ plan, prefill, onBack, onSold, card }: Sell
   const user = useAtomValue(sessionUserAtom);
   const currency = user?.currencyCode || 'INR';
   const mayShare = canShareCustomerDocuments(user);
-  const { controller, schema } = useSellController(plan, prefill, card);
+  const { controller, schema, schemaError, rereadSchema } = useSellController(plan, prefill, card);
   useMoneyWriteForm(controller.money);
   const form = useSyncExternalStore(controller.subscribe, () => controller.state);
   const [signature] = useState(() => new SignatureController());
@@ -251,15 +295,19 @@ export function SellContractScreen({ plan, prefill, onBack, onSold, card }: Sell
 
   const pickCustomer = async () => {
     if (!stack || locked || values.customerLocked) return;
-    const chosen = await pickCustomerSheet(stack, 'contract-sale', '');
+    const chosen = await pickCustomerSheet(stack, 'contract-sale', values.customerQuery.trim());
     if (chosen)
       controller.edit((v) => ({
         ...v,
         customer: { id: chosen.id, name: chosen.name },
+        customerQuery: '',
+        newCustomer: false,
         addressId: null,
         covered: [],
       }));
   };
+  const typedName = values.customerQuery.trim();
+  const mayAddCustomer = !!user && hasPermission(user, 'customers.edit');
 
   // One address form at a time; the customer's sites are read again however it closed.
   const addSaleAddress = async () => {
@@ -321,11 +369,28 @@ export function SellContractScreen({ plan, prefill, onBack, onSold, card }: Sell
 
   return frame(
     <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      {schemaError ? (
+        <FormSettingsBanner message={userMessageForError(schemaError)} onRetry={rereadSchema} />
+      ) : null}
       <Section title={t('contracts.sell.customer')}>
         {values.customer ? (
           <Text style={[styles.value, { color: scheme.onSurface }]} testID="sell-customer-name">
             {values.customer.name}
           </Text>
+        ) : null}
+        {!values.customer && !values.customerLocked ? (
+          <NewCustomerFields
+            query={values.customerQuery}
+            phone={values.customerPhone}
+            confirmed={values.newCustomer}
+            mayAdd={mayAddCustomer && typedName !== ''}
+            disabled={locked}
+            onQuery={(customerQuery) =>
+              controller.edit((v) => ({ ...v, customerQuery, newCustomer: false }))
+            }
+            onPhone={(customerPhone) => controller.edit((v) => ({ ...v, customerPhone }))}
+            onConfirm={() => controller.edit((v) => ({ ...v, newCustomer: true }))}
+          />
         ) : null}
         {values.customerLocked ? (
           <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]}>
@@ -344,6 +409,26 @@ export function SellContractScreen({ plan, prefill, onBack, onSold, card }: Sell
             testID="sell-pick-customer"
           />
         )}
+        {values.customer && !values.customerLocked ? (
+          <SheetButton
+            label={t('common.removeCustomer')}
+            look="neutral"
+            icon="close"
+            disabled={locked}
+            onPress={() =>
+              controller.edit((v) => ({
+                ...v,
+                customer: null,
+                customerQuery: '',
+                customerPhone: '',
+                newCustomer: false,
+                addressId: null,
+                covered: [],
+              }))
+            }
+            testID="sell-remove-customer"
+          />
+        ) : null}
         {values.customer ? (
           <ExistingContractsNote customerId={values.customer.id} rental={!amc} />
         ) : null}
@@ -409,6 +494,20 @@ export function SellContractScreen({ plan, prefill, onBack, onSold, card }: Sell
             }
             testID="sell-payment-plan"
           />
+          {schema?.has('visits') && plan.serviceIntervalDays ? (
+            <Text
+              style={[styles.hint, { color: scheme.onSurfaceVariant }]}
+              testID="sell-first-visit"
+            >
+              {t('contracts.firstVisit', {
+                date: formatCompanyDateOrPattern(
+                  new Date(startOfSale.getTime() + plan.serviceIntervalDays * 86_400_000),
+                  'EEE, d MMM yyyy',
+                  { withWeekday: true },
+                ),
+              })}
+            </Text>
+          ) : null}
           {instalments ? (
             <Text style={[styles.value, { color: scheme.onSurface }]} testID="sell-instalments">
               {t('contracts.sell.installmentsThen', {

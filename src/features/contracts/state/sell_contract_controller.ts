@@ -32,6 +32,7 @@ import {
   sellProblem,
   sellValuesFromDraft,
   takesPaymentWithSale,
+  type SaleCustomer,
   type SellFormValues,
   type SellProblem,
   type SellRules,
@@ -62,6 +63,13 @@ export interface SellContractDeps {
   readonly reloadProfile: () => Promise<void>;
   /** The tenant asks for a screenshot of each UPI payment. */
   readonly upiScreenshotRequired: () => boolean;
+  /** The signed-in user may add customers. */
+  readonly mayAddCustomer: () => boolean;
+  /** Creates a customer of the typed name; the failure's text when the office refused it. */
+  readonly createCustomer: (
+    name: string,
+    phone: string,
+  ) => Promise<{ readonly customer: SaleCustomer } | { readonly error: string }>;
 }
 
 /** Opens the UPI screenshot sheet; the uploaded picture's URL, or none when closed. */
@@ -176,6 +184,8 @@ export class SellContractController extends StateNotifier<SellFormState> {
       this.replaceState({ ...this.state, selling: false, problem });
       return;
     }
+    // Created only once the form is complete; a later refusal keeps it, so a retry reuses it.
+    if (!this.state.values.customer && !(await this.createNewCustomer())) return;
     // Where the customer signed, when the phone can tell: it may take a while outdoors.
     const position = drawn ? await this.deps.position().catch(() => null) : null;
     if (!this.alive) return;
@@ -235,6 +245,31 @@ export class SellContractController extends StateNotifier<SellFormState> {
         },
       });
     return null;
+  }
+
+  private async createNewCustomer(): Promise<boolean> {
+    const values = this.state.values;
+    const fail = (problem: SellProblem) => {
+      if (this.alive) this.replaceState({ ...this.state, selling: false, problem });
+      return false;
+    };
+    if (!this.deps.mayAddCustomer())
+      return fail({ field: 'customer', key: 'contracts.sell.noPermissionToAddCustomer' });
+    const made = await this.deps
+      .createCustomer(values.customerQuery.trim(), values.customerPhone.trim())
+      .catch(() => ({ error: '' }));
+    if (!this.alive) return false;
+    if ('error' in made)
+      return fail({
+        field: 'customer',
+        key: 'contracts.sell.addCustomerFailed',
+        args: { message: made.error },
+      });
+    this.replaceState({
+      ...this.state,
+      values: { ...this.state.values, customer: made.customer, newCustomer: false },
+    });
+    return true;
   }
 
   /** Sends a kept sale again under its own key (the outcome panel's check). */
