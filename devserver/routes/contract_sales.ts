@@ -5,6 +5,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { API, type DevContext } from '../context';
+import { grantCustomerEditing } from '../customer_rights';
 import { maySellContracts, maySellCustomContracts, setContractRights } from '../contract_rights';
 import { answerOncePerKey, type StoredAnswer } from '../idempotency';
 import { addContractSaleCustomers } from '../seed_contract_customers';
@@ -278,6 +279,8 @@ export function register(ctx: DevContext): void {
     }
     // The sale's own customers (a firm holding contracts, one without an address).
     if (body.customers === true) addContractSaleCustomers(state);
+    // A technician who may add customers, as the demo day's may.
+    if (typeof body.customerEditor === 'string') grantCustomerEditing(state, body.customerEditor);
     if (body.schema !== undefined) {
       const variants: readonly SchemaVariant[] = ['normal', 'noKeys', 'fails', 'badElement'];
       if (!variants.includes(body.schema as SchemaVariant))
