@@ -131,12 +131,34 @@ describe('selling a contract', () => {
     assert.equal(await amount.inputValue(), '9600.00');
     await form.getByText(/Discounted from .*12,000/).waitFor();
 
-    // 500 taken in cash, then monthly billing: nothing is collected on the spot any more.
+    // 500 taken in cash through the payment prompt, then monthly billing: the first instalment
+    // is less than was taken, so the collection goes.
     await amount.fill('1000');
-    await page.getByTestId('sell-collect').fill('500');
-    await page.getByTestId('payment-method').getByText('Cash', { exact: true }).click();
+    const collectCard = page.getByTestId('sell-collect-card');
+    await collectCard.scrollIntoViewIfNeeded();
+    assert.match(await collectCard.innerText(), /Nothing collected yet · ₹1,000/);
+    await collectCard.click();
+    await page.getByTestId('payment-prompt-sheet').waitFor({ timeout: 15_000 });
+    await page.getByTestId('payment-toggle-partial').click();
+    await page.getByTestId('payment-prompt-amount').fill('500');
+    await page
+      .locator('[data-testid^="payment-method-"]:not([data-testid="payment-method-chips"])', {
+        hasText: 'Cash',
+      })
+      .first()
+      .click();
+    await page.getByTestId('payment-prompt-submit').click();
+    await page.getByTestId('sell-collect-collected').waitFor();
+    assert.match(
+      await page.getByTestId('sell-collect-summary').innerText(),
+      /^₹500\.00 in cash · ₹500\.00 still due$/,
+    );
+    await app.screenshot('contract_sell_collected_en');
     await page.getByTestId('sell-payment-plan-monthly').click();
-    assert.equal(await page.getByTestId('sell-collect').count(), 0);
+    await until(
+      async () => /Nothing collected yet · ₹83\.37/.test(await collectCard.innerText()),
+      'collections dropped',
+    );
     assert.equal(
       await page.getByTestId('sell-instalments').innerText(),
       'First instalment 83.37, then 11 × 83.33',
@@ -321,6 +343,66 @@ describe('selling a contract', () => {
     await page.getByTestId('rental-sale-blocked-note').waitFor();
     assert.equal(await page.getByTestId('plan-detail-sell').count(), 0);
     await app.screenshot('contract_plan_blocked_de');
+  });
+
+  test('in Slovak: the plans, a typed customer confirmed as new, the form banner, a rental', async () => {
+    app = await startApp({ locale: 'sk-SK' });
+    await app.dev('/__dev/tenant', { tenantId: 't-demo', modules: sellingModules });
+    await app.dev('/__dev/attendance/settings', {
+      userId: 'u-tech-1',
+      profile: { language: 'sk' },
+    });
+    // The office's form cannot be read: the sale form says so and still works.
+    await app.dev('/__dev/contracts', {
+      schema: 'fails',
+      customers: true,
+      customerEditor: 'u-tech-1',
+    });
+    await app.signInAsDemo();
+    await app.open('/contracts/plans');
+    const page = app.page;
+    await page.getByTestId('plan-card-amc-gold-ac').waitFor({ timeout: 20_000 });
+    await app.screenshot('contract_plans_amc_sk');
+    await page.getByTestId('plan-card-amc-gold-ac').click();
+    await page.getByTestId('plan-detail-sell').waitFor();
+    await app.screenshot('contract_plan_detail_sk');
+    await page.getByTestId('plan-detail-sell').click();
+    await page.getByTestId('sell-contract').waitFor();
+    const banner = page.getByTestId('sell-settings-failed');
+    await banner.waitFor({ timeout: 15_000 });
+    await app.screenshot('contract_sell_settings_failed_sk');
+    await app.dev('/__dev/contracts', { schema: 'normal' });
+    await page.getByTestId('sell-settings-retry').click();
+    await until(async () => (await banner.count()) === 0, 'banner gone');
+
+    // A typed name is not a customer until it is confirmed as new.
+    const creates: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/api/v1/customers/'))
+        creates.push(r.url());
+    });
+    await page.getByTestId('sell-customer-query').fill('Asha Stores');
+    await page.getByTestId('sell-submit').click();
+    const customerError = page.getByTestId('sell-customer-error');
+    await customerError.waitFor();
+    assert.match(await customerError.innerText(), /Asha Stores/);
+    assert.equal(creates.length, 0);
+    await page.getByTestId('sell-confirm-new-customer').click();
+    await page.getByTestId('sell-new-customer-badge').waitFor();
+    await app.screenshot('contract_sell_new_customer_sk');
+    assert.equal((await app.dev<{ sales: DevSale[] }>('/__dev/contracts')).sales.length, 0);
+
+    await app.open('/contracts/plans');
+    await page.getByTestId('contract-plans-kind-rental').click();
+    await page.getByTestId('plan-card-rent-water-cooler').waitFor({ timeout: 15_000 });
+    await app.screenshot('contract_plans_rental_sk');
+    await page.getByTestId('plan-card-rent-water-cooler').click();
+    await page.getByTestId('plan-detail-sell').click();
+    await page.getByTestId('sell-contract').waitFor();
+    await page.getByTestId('sell-billing-cycle-calendar_month').click();
+    await page.getByTestId('sell-deposit').click();
+    await page.getByTestId('payment-method').waitFor();
+    await app.screenshot('contract_sell_rental_sk');
   });
 
   test('custom terms in German: the card and the split readout', async () => {

@@ -23,6 +23,7 @@ import zlib from 'node:zlib';
 import axios, { type AxiosInstance } from 'axios';
 
 import { photoBytes, photoCount, saveClaim } from '../bench/expense_photo_journal_bench';
+import { openContractSaleRig } from '../bench/contracts_bench';
 import { openJobDetailCopyRig } from '../bench/job_detail_bench';
 import { openJobListCopyRig } from '../bench/job_list_copy_rig';
 import { keptStoreSize } from '../bench/job_store_size';
@@ -1830,6 +1831,24 @@ async function main(): Promise<void> {
       }
     }
     if (s.only.has('checkin')) rows.push(...(await checkInRows(s)));
+    if (s.only.has('contracts')) {
+      const rig = await openContractSaleRig();
+      try {
+        // A sale first, so the bare POST has its body.
+        await rig.sell();
+        rows.push(
+          await paired(
+            'contract sale, sell tap to sold (bare POST)',
+            s.rounds,
+            rig.sell,
+            rig.barePost,
+          ),
+          await paired('AMC plans, 200 more (bare GET)', s.rounds, rig.plans, rig.barePlans),
+        );
+      } finally {
+        await rig.close();
+      }
+    }
     if (s.only.has('store')) {
       // A size, not a time: one weighing each, no rounds.
       for (const details of [false, true]) {

@@ -39,4 +39,24 @@ describe('devserver: contract plans', () => {
     expect(await kinds('/api/v1/amc/plans')).toEqual([]);
     expect(new Set(await kinds('/api/v1/rentals/plans'))).toEqual(new Set(['rental']));
   });
+  test("the sale's customers: a firm holding two AMCs and a rental, one without an address", async () => {
+    await fetch(`${server.url}/__dev/contracts`, {
+      method: 'POST',
+      headers: dev,
+      body: JSON.stringify({ customers: true }),
+    });
+    const kale = (await (await get('/api/v1/customers/c-kale')).json()) as {
+      amcContracts: { contractNumber: string; contractType: string; status: string }[];
+    };
+    expect(kale.amcContracts.map((c) => [c.contractNumber, c.contractType, c.status])).toEqual([
+      ['A-1', 'amc', 'active'],
+      ['A-2', 'amc', 'active'],
+      ['RC/23-009', 'rental', 'active'],
+    ]);
+    const bare = (await (await get('/api/v1/customers/c-noaddr')).json()) as {
+      name: string;
+      addresses?: unknown[];
+    };
+    expect([bare.name, bare.addresses ?? []]).toEqual(['No Address Co', []]);
+  });
 });

@@ -5,8 +5,10 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { API, type DevContext } from '../context';
+import { grantCustomerEditing } from '../customer_rights';
 import { maySellContracts, maySellCustomContracts, setContractRights } from '../contract_rights';
 import { answerOncePerKey, type StoredAnswer } from '../idempotency';
+import { addContractSaleCustomers } from '../seed_contract_customers';
 import { paymentsArea } from '../seed_payments';
 import { areaStore, type DevState, type DevUser } from '../state';
 import { requireUser } from './auth';
@@ -275,6 +277,10 @@ export function register(ctx: DevContext): void {
       const sellCustom = typeof body.sellCustom === 'boolean' ? body.sellCustom : undefined;
       setContractRights(state, body.userId, { sell, sellCustom });
     }
+    // The sale's own customers (a firm holding contracts, one without an address).
+    if (body.customers === true) addContractSaleCustomers(state);
+    // A technician who may add customers, as the demo day's may.
+    if (typeof body.customerEditor === 'string') grantCustomerEditing(state, body.customerEditor);
     if (body.schema !== undefined) {
       const variants: readonly SchemaVariant[] = ['normal', 'noKeys', 'fails', 'badElement'];
       if (!variants.includes(body.schema as SchemaVariant))

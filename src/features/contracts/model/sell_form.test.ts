@@ -1,3 +1,5 @@
+import { decimalToText } from '@/core/money';
+
 import { contractPlanOf, type ContractPlan } from './contract_plan';
 import type { CoveredEquipmentDraft } from './covered_equipment';
 import {
@@ -12,7 +14,10 @@ import {
   sellFormExtras,
   sellProblem,
   sellValuesFromDraft,
-  withPaymentPlan,
+  amountDueNow,
+  dropCollectionsAboveDue,
+  salePaymentsOf,
+  takesPaymentWithSale,
   instalmentsLine,
   type SellFormValues,
   type SellRules,
@@ -56,14 +61,6 @@ describe('what the sale still lacks, first gap first', () => {
     ['no site where the form does not ask', { addressId: null }, { needsSite: false }, null],
     ['three decimals in rupees', { amountText: '12.345' }, {}, 'amount'],
     ['a negative value', { amountText: '-5' }, {}, 'amount'],
-    [
-      'more collected than the value',
-      { amountText: '100', collectText: '100.01', methodKind: 'cash' },
-      {},
-      'collect',
-    ],
-    ['money taken without a method', { collectText: '500' }, {}, 'method'],
-    ['nothing collected needs no method', { collectText: '0' }, {}, null],
     ['no signature where the tenant wants one', {}, { hasSignature: false }, 'signature'],
   ])('%s', (_label, change, ruleChange, field) => {
     expect(sellProblem(valuesOf(change), gold, { ...rules, ...ruleChange })?.field ?? null).toBe(
@@ -99,11 +96,15 @@ describe('the request the values make', () => {
     ).toBe('900.00');
   });
 
-  test('cash taken on the spot is one dated payment; instalments take none', () => {
-    const values = valuesOf({ amountText: '1000', collectText: '500', methodKind: 'cash' });
+  test('cash taken at the job goes out as its dated line; monthly billing then drops it', () => {
+    const values = valuesOf({
+      amountText: '1000',
+      collections: salePaymentsOf([{ amount: 500, paymentMethod: 'cash' }], 'INR', now),
+      generateTaxInvoice: true,
+    });
     const sale = saleRequestOf(values, {
       plan: gold,
-      sourceJobId: null,
+      sourceJobId: 'J-1',
       currency: 'INR',
       now,
       signature: 'data:image/png;base64,AA',
@@ -112,12 +113,19 @@ describe('the request the values make', () => {
     });
     expect(contractSaleBody(sale, 'INR')).toMatchObject({
       collectionSplits: [{ amount: '500.00', paymentMethod: 'cash', date: '2026-01-15' }],
+      generateTaxInvoice: true,
       billingFrequency: 'one_time',
       customerSignLat: 18.5,
       sites: [{ addressId: 'a-1', lines: [{ units: [{ equipmentId: 'M1' }] }] }],
     });
-    const monthly = withPaymentPlan(values, 'monthly');
-    expect([monthly.collectText, monthly.methodKind]).toEqual(['', null]);
+    const monthly = { ...values, paymentPlan: 'monthly' as const };
+    const due = amountDueNow(monthly, gold, 'INR', now, true);
+    expect(due && decimalToText(due, 2)).toBe('83.37');
+    expect(dropCollectionsAboveDue(monthly, due).collections).toEqual([]);
+    // A due amount the lines fit keeps them.
+    expect(dropCollectionsAboveDue(values, amountDueNow(values, gold, 'INR', now, true))).toBe(
+      values,
+    );
     expect(instalmentsLine(monthly, gold, 'INR')).toEqual({
       first: '83.37',
       count: 11,
@@ -125,8 +133,59 @@ describe('the request the values make', () => {
     });
   });
 
+  test.each<[string, string | null, boolean, string, boolean]>([
+    ['at a job, the tenant taking money', 'J-1', true, '1000', true],
+    ['from the plans list', null, true, '1000', false],
+    ['the tenant takes no money with sales', 'J-1', false, '1000', false],
+    ['a value of nothing', 'J-1', true, '0', false],
+  ])('money with the sale %s', (_label, sourceJobId, paymentEnabled, amountText, takes) => {
+    const values = valuesOf({
+      amountText,
+      collections: salePaymentsOf([{ amount: 100, paymentMethod: 'upi' }], 'INR', now),
+      generateTaxInvoice: true,
+    });
+    const context = { sourceJobId, paymentEnabled, currency: 'INR' };
+    expect(takesPaymentWithSale(values, gold, context)).toBe(takes);
+    const body = contractSaleBody(
+      saleRequestOf(values, { ...context, plan: gold, now, signature: null, position: null }),
+      'INR',
+    );
+    expect(body.collectionSplits !== undefined).toBe(takes);
+    expect(body.generateTaxInvoice === true).toBe(takes);
+  });
+
+  test('what is due now: the month of a rental, one part of split custom terms', () => {
+    expect(decimalToText(amountDueNow(valuesOf({}, cooler), cooler, 'INR', now, true)!, 2)).toBe(
+      '800.00',
+    );
+    const custom = customContractPlan(emptyCustomTerms, 'Custom contract');
+    const split = valuesOf(
+      {
+        customTerms: {
+          ...emptyCustomTerms,
+          value: '1000',
+          split: true,
+          billingOption: 'quarterly',
+        },
+      },
+      custom,
+    );
+    expect(decimalToText(amountDueNow(split, custom, 'INR', now, true)!, 2)).toBe('250.00');
+    // The office takes no payments with sales: the terms are not split, the whole value is due.
+    expect(decimalToText(amountDueNow(split, custom, 'INR', now, false)!, 2)).toBe('1000.00');
+  });
+
   test('a kept draft puts the form back as it was sent', () => {
-    const values = valuesOf({ amountText: '1000', paymentPlan: 'quarterly', signName: 'R. Kale' });
+    const values = valuesOf({
+      amountText: '1000',
+      paymentPlan: 'quarterly',
+      signName: 'R. Kale',
+      collections: salePaymentsOf(
+        [{ amount: 250, paymentMethod: 'upi', receiptUrl: 'https://x/s.png' }],
+        'INR',
+        now,
+      ),
+    });
     const sale = saleRequestOf(values, {
       plan: gold,
       sourceJobId: 'J-1',
@@ -146,6 +205,9 @@ describe('the request the values make', () => {
       paymentPlan: 'quarterly',
       signName: 'R. Kale',
       keptSignature: 'data:image/png;base64,AA',
+      collections: [
+        expect.objectContaining({ paymentMethod: 'upi', receiptUrl: 'https://x/s.png' }),
+      ],
     });
   });
 });
@@ -281,5 +343,26 @@ describe('a sale with covered rows, custom terms and a deposit', () => {
       interval: '90',
     });
     expect(back.customerPhone).toBe('98200 00000');
+  });
+});
+
+describe("a rental's billing cycle", () => {
+  test('goes out as chosen and comes back from a kept draft', () => {
+    const values = valuesOf({ billingCycle: 'calendar_month' }, cooler);
+    const sale = saleRequestOf(values, {
+      plan: cooler,
+      sourceJobId: null,
+      currency: 'INR',
+      now,
+      signature: null,
+      position: null,
+      paymentEnabled: true,
+    });
+    expect(contractSaleBody(sale, 'INR').billingCycle).toBe('calendar_month');
+    const draft = contractSaleDraft(sale, 'INR', sellFormExtras(values, cooler));
+    expect(sellValuesFromDraft(initialSellValues(cooler, null, null), draft).billingCycle).toBe(
+      'calendar_month',
+    );
+    expect(initialSellValues(cooler, null, null).billingCycle).toBe('anniversary');
   });
 });

@@ -8,10 +8,11 @@ import {
   Rational,
   type JsonObject,
 } from '@/core/money';
+import type { CollectionPayment } from '@/features/job_core/model';
 
 import { amcPaymentPlanNamed, instalmentSplit, type AmcPaymentPlanName } from './amc_payment_plan';
 import type { ContractPlan } from './contract_plan';
-import { dateOnlyText, type ContractSaleRequest } from './contract_sale';
+import { dateOnlyText, type ContractSaleRequest, type SalePayment } from './contract_sale';
 import {
   coveredDraftFromKept,
   coveredLineOf,
@@ -23,7 +24,9 @@ import {
   customTermsFromKept,
   customTermsProblem,
   customTermsRequest,
+  customTermsSplit,
   emptyCustomTerms,
+  minorToRational,
   type CustomContractTerms,
 } from './custom_contract_terms';
 
@@ -36,8 +39,12 @@ export interface SellFormValues {
   readonly customer: SaleCustomer | null;
   /** The customer came with the job: it cannot be changed here. */
   readonly customerLocked: boolean;
-  /** Kept with the sale so a reopened sale shows the customer as it was. */
+  /** Kept with the sale so a reopened sale shows the customer as it was; a new customer's phone. */
   readonly customerPhone: string;
+  /** The name typed while no customer is picked. */
+  readonly customerQuery: string;
+  /** The typed name was confirmed as a new customer, created when the sale goes out. */
+  readonly newCustomer: boolean;
   readonly addressId: string | null;
   /** The machines and products the AMC covers, in the order added. */
   readonly covered: readonly CoveredEquipmentDraft[];
@@ -45,10 +52,15 @@ export interface SellFormValues {
   readonly customTerms: CustomContractTerms | null;
   readonly amountText: string;
   readonly paymentPlan: AmcPaymentPlanName;
-  readonly collectText: string;
+  /** The money taken with the sale, as the payment prompt handed it back. */
+  readonly collections: readonly SalePayment[];
+  readonly generateTaxInvoice: boolean;
+  /** Rental: the day each month's rent falls due. */
+  readonly billingCycle: RentalBillingCycle;
+  /** How a rental's deposit was paid. */
   readonly methodKind: string | null;
   readonly methodId: string | null;
-  /** The UPI screenshot of the money taken on the spot (the collection, or a rental's deposit). */
+  /** The UPI screenshot of a rental's deposit. */
   readonly receiptUrl: string | null;
   /** Rental: the machine type rented out. */
   readonly machineType: string;
@@ -58,13 +70,15 @@ export interface SellFormValues {
   readonly keptSignature: string | null;
 }
 
+export const rentalBillingCycles = ['anniversary', 'calendar_month'] as const;
+export type RentalBillingCycle = (typeof rentalBillingCycles)[number];
+
 export type SellField =
   | 'customer'
   | 'site'
   | 'customTerms'
   | 'covered'
   | 'amount'
-  | 'collect'
   | 'method'
   | 'machine'
   | 'deposit'
@@ -111,6 +125,8 @@ export const initialSellValues = (
   customer,
   customerLocked: customer !== null,
   customerPhone: '',
+  customerQuery: '',
+  newCustomer: false,
   addressId: prefill?.addressId ?? null,
   covered: prefill?.equipmentId
     ? [machineRow(plan, prefill.equipmentId, prefill.equipmentLabel ?? prefill.equipmentId)]
@@ -118,7 +134,9 @@ export const initialSellValues = (
   customTerms: isCustomPlan(plan) ? (customTerms ?? emptyCustomTerms) : null,
   amountText: plainAmountText(plan.priceAfterDiscount),
   paymentPlan: 'full',
-  collectText: '',
+  collections: [],
+  generateTaxInvoice: false,
+  billingCycle: 'anniversary',
   methodKind: null,
   methodId: null,
   receiptUrl: null,
@@ -174,9 +192,63 @@ export function instalmentsLine(
   return { first: text(split.firstMinor), count: split.count - 1, later: text(split.laterMinor) };
 }
 
-/** Paid in instalments, nothing is collected on the spot: the office bills each one. */
-export const collectsOnSpot = (values: SellFormValues, plan: ContractPlan) =>
-  plan.kind === 'rental' || values.paymentPlan === 'full';
+/**
+ * What can be taken now: a rental's month, the first instalment of an AMC, one part of split
+ * custom terms (or their whole value). None while the amount does not read.
+ */
+export function amountDueNow(
+  values: SellFormValues,
+  plan: ContractPlan,
+  currency: string,
+  start: Date,
+  paymentEnabled: boolean,
+): Rational | null {
+  const value = saleValue(values, plan, currency);
+  if (!value || plan.kind === 'rental') return value;
+  const decimals = decimalsOf(currency);
+  if (values.customTerms) {
+    const split = customTermsSplit(values.customTerms, start, decimals, paymentEnabled);
+    return split ? minorToRational(split.instalmentMinor, decimals) : value;
+  }
+  const split = instalmentSplit(
+    value,
+    amcPaymentPlanNamed(values.paymentPlan),
+    plan.durationMonths || 12,
+    decimals,
+  );
+  return minorToRational(split.firstMinor, decimals);
+}
+
+export interface SaleMoneyRules {
+  readonly sourceJobId: string | null;
+  readonly paymentEnabled: boolean;
+  readonly currency: string;
+}
+
+/** Money is taken with a sale made at a job, where the tenant takes it, for a value above 0. */
+export function takesPaymentWithSale(
+  values: SellFormValues,
+  plan: ContractPlan,
+  rules: SaleMoneyRules,
+): boolean {
+  if (!rules.sourceJobId || !rules.paymentEnabled) return false;
+  const value = saleValue(values, plan, rules.currency);
+  return value !== null && value.compare(Rational.ZERO) > 0;
+}
+
+export const collectedTotal = (collections: readonly SalePayment[]): Rational =>
+  collections.reduce((sum, line) => sum.add(line.amount), Rational.ZERO);
+
+/** A change that makes less due now than was collected drops the collections: they were for more. */
+export function dropCollectionsAboveDue(
+  values: SellFormValues,
+  due: Rational | null,
+): SellFormValues {
+  if (values.collections.length === 0 || !due) return values;
+  return collectedTotal(values.collections).compare(due) > 0
+    ? { ...values, collections: [] }
+    : values;
+}
 
 export interface SellRules {
   readonly currency: string;
@@ -193,7 +265,13 @@ export function sellProblem(
   plan: ContractPlan,
   rules: SellRules,
 ): SellProblem | null {
-  if (!values.customer) return { field: 'customer', key: 'contracts.sell.customerRequired' };
+  if (!values.customer) {
+    const name = values.customerQuery.trim();
+    if (name === '') return { field: 'customer', key: 'contracts.sell.customerRequired' };
+    // A typed name may be a customer the list has not shown yet: only a confirmed one is new.
+    if (!values.newCustomer)
+      return { field: 'customer', key: 'contracts.sell.pickOrConfirmNewCustomer', args: { name } };
+  }
   if (plan.kind === 'amc' && rules.needsSite && !values.addressId)
     return { field: 'site', key: 'contracts.sell.siteRequired' };
   if (values.customTerms) {
@@ -219,14 +297,6 @@ export function sellProblem(
       key: 'contracts.sell.amountInvalid',
       args: { count: String(decimalsOf(rules.currency)) },
     };
-  if (collectsOnSpot(values, plan) && values.collectText.trim() !== '') {
-    const collected = typedAmount(values.collectText, rules.currency);
-    if (!collected) return { field: 'collect', key: 'contracts.sell.collectInvalid' };
-    if (collected.compare(value) > 0)
-      return { field: 'collect', key: 'contracts.sell.collectAboveValue' };
-    if (!collected.isZero() && !values.methodKind)
-      return { field: 'method', key: 'contracts.sell.methodRequired' };
-  }
   if (plan.kind === 'rental' && values.machineType.trim() === '')
     return { field: 'machine', key: 'contracts.sell.machineTypeRequired' };
   // The deposit changes hands at the door: how it was paid is part of the receipt.
@@ -252,23 +322,8 @@ export interface SaleContext {
 export function saleRequestOf(values: SellFormValues, context: SaleContext): ContractSaleRequest {
   const { plan, currency, now, signature } = context;
   const value = saleValue(values, plan, currency)!;
-  const collected =
-    collectsOnSpot(values, plan) && values.collectText.trim() !== ''
-      ? typedAmount(values.collectText, currency)
-      : null;
-  const payments =
-    collected && !collected.isZero() && values.methodKind
-      ? [
-          {
-            amount: collected,
-            paymentMethod: values.methodKind,
-            paymentMethodId: values.methodId,
-            date: dateOnlyText(now),
-            description: null,
-            receiptUrl: values.receiptUrl,
-          },
-        ]
-      : [];
+  const paying = takesPaymentWithSale(values, plan, context);
+  const payments = paying ? values.collections : [];
   const price = typedAmount(plainAmountText(plan.priceAfterDiscount), currency);
   // A changed price goes out, and so does every price of a discounted plan: the office would
   // otherwise take the discount off a price the technician already lowered.
@@ -292,10 +347,10 @@ export function saleRequestOf(values: SellFormValues, context: SaleContext): Con
     equipment: amc ? null : { equipmentType: values.machineType.trim() },
     sourceJobId: context.sourceJobId,
     collectionSplits: payments,
-    generateTaxInvoice: false,
+    generateTaxInvoice: paying && values.generateTaxInvoice,
     billingFrequency: amc && !custom ? amcPaymentPlanNamed(values.paymentPlan).wire : null,
     amount: custom ? null : amount,
-    billingCycle: amc ? null : 'anniversary',
+    billingCycle: amc ? null : values.billingCycle,
     securityDepositCollected: !amc && values.depositCollected,
     depositPaymentMethod: !amc && values.depositCollected ? (values.methodKind ?? 'cash') : null,
     depositPaymentMethodId: !amc && values.depositCollected ? values.methodId : null,
@@ -328,7 +383,6 @@ export function sellFormExtras(values: SellFormValues, plan: ContractPlan): Json
     _customerLocked: values.customerLocked,
     _amountText: values.amountText,
     _paymentPlan: values.paymentPlan,
-    _collectText: values.collectText,
     _machineType: values.machineType,
   };
 }
@@ -355,6 +409,7 @@ export function sellValuesFromDraft(base: SellFormValues, draft: JsonObject): Se
     ? (draft.collectionSplits as JsonObject[])
     : [];
   const plan = textIn(draft, '_paymentPlan');
+  const cycle = textIn(draft, 'billingCycle');
   return {
     ...base,
     customer: customerId
@@ -370,19 +425,15 @@ export function sellValuesFromDraft(base: SellFormValues, draft: JsonObject): Se
     paymentPlan:
       (['full', 'monthly', 'quarterly', 'halfYearly', 'yearly'] as const).find((p) => p === plan) ??
       base.paymentPlan,
-    collectText: textIn(draft, '_collectText') ?? base.collectText,
-    methodKind:
-      typeof splits[0]?.paymentMethod === 'string'
-        ? (splits[0].paymentMethod as string)
-        : (textIn(draft, 'depositPaymentMethod') ?? base.methodKind),
-    methodId:
-      typeof splits[0]?.paymentMethodId === 'string'
-        ? (splits[0].paymentMethodId as string)
-        : (textIn(draft, 'depositPaymentMethodId') ?? base.methodId),
-    receiptUrl:
-      typeof splits[0]?.receiptUrl === 'string'
-        ? (splits[0].receiptUrl as string)
-        : (textIn(draft, 'depositReceiptUrl') ?? base.receiptUrl),
+    collections: splits.flatMap((line) => {
+      const payment = keptPaymentOf(line);
+      return payment ? [payment] : [];
+    }),
+    generateTaxInvoice: draft.generateTaxInvoice === true,
+    billingCycle: rentalBillingCycles.find((c) => c === cycle) ?? base.billingCycle,
+    methodKind: textIn(draft, 'depositPaymentMethod') ?? base.methodKind,
+    methodId: textIn(draft, 'depositPaymentMethodId') ?? base.methodId,
+    receiptUrl: textIn(draft, 'depositReceiptUrl') ?? base.receiptUrl,
     machineType: textIn(draft, '_machineType') ?? base.machineType,
     depositCollected: draft.securityDepositCollected === true,
     signName: textIn(draft, 'customerSignName') ?? base.signName,
@@ -390,35 +441,35 @@ export function sellValuesFromDraft(base: SellFormValues, draft: JsonObject): Se
   };
 }
 
-/**
- * The method of the money that changes hands with the sale, when any does: the collection taken
- * on the spot (only where the tenant takes payments with the sale) or a rental's deposit.
- */
-export function moneyTakenWith(
-  values: SellFormValues,
-  plan: ContractPlan,
-  paymentEnabled: boolean,
-): { readonly field: 'method' | 'deposit'; readonly kind: string } | null {
-  if (plan.kind === 'rental' && values.depositCollected)
-    return { field: 'deposit', kind: values.methodKind ?? 'cash' };
-  const collecting =
-    paymentEnabled &&
-    collectsOnSpot(values, plan) &&
-    values.collectText.trim() !== '' &&
-    values.methodKind !== null;
-  return collecting ? { field: 'method', kind: values.methodKind! } : null;
+/** A payment line of a kept sale; none when it no longer reads as one. */
+function keptPaymentOf(line: JsonObject): SalePayment | null {
+  const amount = parseAmountText(String(line.amount ?? '').trim());
+  const method = textIn(line, 'paymentMethod');
+  if (!amount || !method) return null;
+  return {
+    amount,
+    paymentMethod: method,
+    paymentMethodId: textIn(line, 'paymentMethodId'),
+    date: textIn(line, 'date'),
+    description: textIn(line, 'description'),
+    receiptUrl: textIn(line, 'receiptUrl'),
+  };
 }
 
-/** Choosing instalments drops what was typed as collected: the office bills each one. */
-export function withPaymentPlan(values: SellFormValues, plan: AmcPaymentPlanName): SellFormValues {
-  return plan === 'full'
-    ? { ...values, paymentPlan: plan }
-    : {
-        ...values,
-        paymentPlan: plan,
-        collectText: '',
-        methodKind: null,
-        methodId: null,
-        receiptUrl: null,
-      };
+/** The prompt's payment lines as the sale's, dated today when the prompt gave no date. */
+export function salePaymentsOf(
+  lines: readonly CollectionPayment[],
+  currency: string,
+  now: Date,
+): SalePayment[] {
+  const decimals = decimalsOf(currency);
+  return lines.map((line) => ({
+    // The prompt counts in numbers; the sale carries the amount exactly at the currency's decimals.
+    amount: parseAmountText(line.amount.toFixed(decimals)) ?? Rational.ZERO,
+    paymentMethod: line.paymentMethod,
+    paymentMethodId: line.paymentMethodId ?? null,
+    date: line.date ?? dateOnlyText(now),
+    description: line.description ?? null,
+    receiptUrl: line.receiptUrl ?? null,
+  }));
 }

@@ -3,7 +3,7 @@
 import { useAtomValue } from 'jotai';
 import { Redirect } from 'expo-router';
 
-import { useRouteExtra } from '@/core/routing';
+import { redirectFactsProvider, routeGates, useRouteExtra } from '@/core/routing';
 import { PageBackground, useBackActionIfCanPop } from '@/core/ui';
 import { isModuleEnabled, sessionUserAtom } from '@/features/auth';
 import type { ContractSalePrefill } from '@/features/job_amc/model';
@@ -23,6 +23,12 @@ export function SellContractPage() {
   const user = useAtomValue(sessionUserAtom);
   const extra = useRouteExtra(isPlansExtra);
   const onBack = useBackActionIfCanPop();
+  // The router's facts decide whether the route is open at all; a restored session fills them
+  // only once its kept flags are read.
+  const facts = useAtomValue(redirectFactsProvider);
+  if (!facts) return null;
+  const gate = routeGates.contractPlans(facts);
+  if (gate) return <Redirect href={gate as never} />;
   const kinds: ContractKind[] = user
     ? (['amc', 'rental'] as const).filter((k) => isModuleEnabled(user, k))
     : [];

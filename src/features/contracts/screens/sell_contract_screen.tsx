@@ -6,10 +6,11 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { formatMoney } from '@/core/format';
+import { formatCompanyDateOrPattern, formatMoney } from '@/core/format';
 import { t } from '@/core/i18n';
 import {
   currencyFormatFor,
+  decimalToPlainText,
   moneyWriteErrorText,
   type SavedSubmissionCardWrite,
 } from '@/core/money';
@@ -39,7 +40,11 @@ import {
 } from '@/features/auth';
 import type { ContractSalePrefill } from '@/features/job_amc/model';
 import { technicianPaymentMethods } from '@/features/job_core/model';
-import { customerDetailCacheOf } from '@/features/job_create';
+import {
+  createPickerCustomer,
+  customerDetailCacheOf,
+  customerListControllerOf,
+} from '@/features/job_create';
 import {
   CheckboxRow,
   ChoiceChips,
@@ -50,7 +55,10 @@ import {
   pickCustomerSheet,
   showNewCustomerSheet,
 } from '@/features/job_create/screens';
-import { upiScreenshotPickerProvider } from '@/features/job_payments/screens';
+import {
+  showPaymentPromptSheet,
+  upiScreenshotPickerProvider,
+} from '@/features/job_payments/screens';
 
 import { amcPaymentPlans } from '../model/amc_payment_plan';
 import { contractNumberOrId, type Contract } from '../model/contract';
@@ -58,18 +66,22 @@ import type { ContractPlan } from '../model/contract_plan';
 import { schemaNeedsSite } from '../model/amc_form_schema';
 import { canShareCustomerDocuments } from '../model/document_sharing';
 import {
-  collectsOnSpot,
   initialSellValues,
   instalmentsLine,
   coveredRowOfPick,
+  salePaymentsOf,
   type SellField,
 } from '../model/sell_form';
 import { contractsRepositoryProvider } from '../state/contract_plans_provider';
 import { SellContractController } from '../state/sell_contract_controller';
 import { signaturePosition } from '../state/signature_position';
 import { shareSoldAgreement } from '../state/sold_agreement_share';
+import { BillingCycleChoice } from '../views/billing_cycle_choice';
 import { ContractSoldSheet } from '../views/contract_sold_sheet';
+import { SaleCollectCard } from '../views/sale_collect_card';
 import { CustomTermsSection } from '../views/custom_terms_section';
+import { FormSettingsBanner } from '../views/form_settings_banner';
+import { NewCustomerFields } from '../views/new_customer_fields';
 import { pickCoveredMachine } from './covered_machines_picker_sheet';
 import { CustomerSiteAndMachines, ExistingContractsNote } from './sell_customer_sections';
 import { expoLocation } from '@/platform/location';
@@ -83,6 +95,23 @@ export interface SellContractProps {
   readonly card?: SavedSubmissionCardWrite;
 }
 
+/** The customer list's own create, so a refusal reads as it does when a job is created. */
+async function createSaleCustomer(
+  store: ReturnType<typeof useStore>,
+  name: string,
+  phone: string,
+): Promise<{ customer: { id: string; name: string } } | { error: string }> {
+  const list = customerListControllerOf(store);
+  try {
+    const made = await createPickerCustomer(store, list, name, phone);
+    return made
+      ? { customer: { id: made.id, name: made.name } }
+      : { error: list.state.createError ?? '' };
+  } finally {
+    list.dispose();
+  }
+}
+
 function useSellController(
   plan: ContractPlan,
   prefill: ContractSalePrefill | null,
@@ -90,6 +119,8 @@ function useSellController(
 ) {
   const store = useStore();
   const [schema, setSchema] = useState<ReadonlySet<string> | null>(null);
+  const [schemaError, setSchemaError] = useState<unknown>(null);
+  const [schemaRead, setSchemaRead] = useState(0);
   const [controller] = useState(() => {
     const repository = store.get(contractsRepositoryProvider);
     const customer = prefill?.customer.id
@@ -111,6 +142,11 @@ function useSellController(
           await store.get(sessionControllerAtom)?.ensureSessionProfile(true);
         },
         upiScreenshotRequired: () => store.get(sessionUserAtom)?.upiScreenshotRequired === true,
+        mayAddCustomer: () => {
+          const user = store.get(sessionUserAtom);
+          return !!user && hasPermission(user, 'customers.edit');
+        },
+        createCustomer: (name, phone) => createSaleCustomer(store, name, phone),
       },
       {
         ...initialSellValues(
@@ -128,22 +164,36 @@ function useSellController(
   });
   useEffect(() => {
     void controller.start(card);
-    // Without the office's form the sale still goes out; the office names a missing site.
-    if (plan.kind === 'amc')
-      void store
-        .get(contractsRepositoryProvider)
-        .fetchAmcMobileFormKeys()
-        .then((read) => {
-          controller.setFormKeys(read);
-          setSchema(read);
-        })
-        .catch(() => undefined);
     return () => {
       controller.money.mounted = false;
       controller.dispose();
     };
-  }, [controller, plan.kind, store, card]);
-  return { controller, schema };
+  }, [controller, card]);
+  useEffect(() => {
+    if (plan.kind !== 'amc') return;
+    let current = true;
+    // Without the office's form the sale still goes out, with no site, covered machines or first
+    // visit; the office names a missing site.
+    store
+      .get(contractsRepositoryProvider)
+      .fetchAmcMobileFormKeys()
+      .then((read) => {
+        if (!current) return;
+        controller.setFormKeys(read);
+        setSchema(read);
+      })
+      .catch((error: unknown) => {
+        if (current) setSchemaError(error ?? new Error('form keys'));
+      });
+    return () => {
+      current = false;
+    };
+  }, [controller, plan.kind, store, schemaRead]);
+  const rereadSchema = () => {
+    setSchemaError(null);
+    setSchemaRead((n) => n + 1);
+  };
+  return { controller, schema, schemaError, rereadSchema };
 }
 
 export function SellContractScreen({ plan, prefill, onBack, onSold, card }: SellContractProps) {
@@ -154,7 +204,7 @@ export function SellContractScreen({ plan, prefill, onBack, onSold, card }: Sell
   const user = useAtomValue(sessionUserAtom);
   const currency = user?.currencyCode || 'INR';
   const mayShare = canShareCustomerDocuments(user);
-  const { controller, schema } = useSellController(plan, prefill, card);
+  const { controller, schema, schemaError, rereadSchema } = useSellController(plan, prefill, card);
   useMoneyWriteForm(controller.money);
   const form = useSyncExternalStore(controller.subscribe, () => controller.state);
   const [signature] = useState(() => new SignatureController());
@@ -241,18 +291,23 @@ export function SellContractScreen({ plan, prefill, onBack, onSold, card }: Sell
       ? moneyWriteErrorText(controller.money.state, userMessageForError)
       : null;
   const discounted = plan.priceAfterDiscount !== plan.price;
+  const dueNow = controller.dueNow;
 
   const pickCustomer = async () => {
     if (!stack || locked || values.customerLocked) return;
-    const chosen = await pickCustomerSheet(stack, 'contract-sale', '');
+    const chosen = await pickCustomerSheet(stack, 'contract-sale', values.customerQuery.trim());
     if (chosen)
       controller.edit((v) => ({
         ...v,
         customer: { id: chosen.id, name: chosen.name },
+        customerQuery: '',
+        newCustomer: false,
         addressId: null,
         covered: [],
       }));
   };
+  const typedName = values.customerQuery.trim();
+  const mayAddCustomer = !!user && hasPermission(user, 'customers.edit');
 
   // One address form at a time; the customer's sites are read again however it closed.
   const addSaleAddress = async () => {
@@ -287,6 +342,21 @@ export function SellContractScreen({ plan, prefill, onBack, onSold, card }: Sell
     }
   };
 
+  // The prompt asks for what is due now; its lines replace what was collected before.
+  const collect = async () => {
+    const due = controller.dueNow;
+    if (!stack || locked || !due) return;
+    const collection = await showPaymentPromptSheet(stack, {
+      total: Number(decimalToPlainText(due)),
+      jobId: prefill?.sourceJobId ?? null,
+      createsInvoice: values.generateTaxInvoice,
+    });
+    if (collection)
+      controller.setCollections(
+        salePaymentsOf(collection.skipCollection ? [] : collection.splits, currency, new Date()),
+      );
+  };
+
   const addCovered = async () => {
     if (!stack || locked) return;
     const added = new Set(
@@ -299,11 +369,28 @@ export function SellContractScreen({ plan, prefill, onBack, onSold, card }: Sell
 
   return frame(
     <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      {schemaError ? (
+        <FormSettingsBanner message={userMessageForError(schemaError)} onRetry={rereadSchema} />
+      ) : null}
       <Section title={t('contracts.sell.customer')}>
         {values.customer ? (
           <Text style={[styles.value, { color: scheme.onSurface }]} testID="sell-customer-name">
             {values.customer.name}
           </Text>
+        ) : null}
+        {!values.customer && !values.customerLocked ? (
+          <NewCustomerFields
+            query={values.customerQuery}
+            phone={values.customerPhone}
+            confirmed={values.newCustomer}
+            mayAdd={mayAddCustomer && typedName !== ''}
+            disabled={locked}
+            onQuery={(customerQuery) =>
+              controller.edit((v) => ({ ...v, customerQuery, newCustomer: false }))
+            }
+            onPhone={(customerPhone) => controller.edit((v) => ({ ...v, customerPhone }))}
+            onConfirm={() => controller.edit((v) => ({ ...v, newCustomer: true }))}
+          />
         ) : null}
         {values.customerLocked ? (
           <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]}>
@@ -322,6 +409,26 @@ export function SellContractScreen({ plan, prefill, onBack, onSold, card }: Sell
             testID="sell-pick-customer"
           />
         )}
+        {values.customer && !values.customerLocked ? (
+          <SheetButton
+            label={t('common.removeCustomer')}
+            look="neutral"
+            icon="close"
+            disabled={locked}
+            onPress={() =>
+              controller.edit((v) => ({
+                ...v,
+                customer: null,
+                customerQuery: '',
+                customerPhone: '',
+                newCustomer: false,
+                addressId: null,
+                covered: [],
+              }))
+            }
+            testID="sell-remove-customer"
+          />
+        ) : null}
         {values.customer ? (
           <ExistingContractsNote customerId={values.customer.id} rental={!amc} />
         ) : null}
@@ -387,6 +494,20 @@ export function SellContractScreen({ plan, prefill, onBack, onSold, card }: Sell
             }
             testID="sell-payment-plan"
           />
+          {schema?.has('visits') && plan.serviceIntervalDays ? (
+            <Text
+              style={[styles.hint, { color: scheme.onSurfaceVariant }]}
+              testID="sell-first-visit"
+            >
+              {t('contracts.firstVisit', {
+                date: formatCompanyDateOrPattern(
+                  new Date(startOfSale.getTime() + plan.serviceIntervalDays * 86_400_000),
+                  'EEE, d MMM yyyy',
+                  { withWeekday: true },
+                ),
+              })}
+            </Text>
+          ) : null}
           {instalments ? (
             <Text style={[styles.value, { color: scheme.onSurface }]} testID="sell-instalments">
               {t('contracts.sell.installmentsThen', {
@@ -406,39 +527,64 @@ export function SellContractScreen({ plan, prefill, onBack, onSold, card }: Sell
             error={errorOf('machine')}
             testID="sell-machine-type"
           />
-          {plan.securityDepositAmount ? (
-            <CheckboxRow
-              label={t('contracts.sell.depositCollected', {
-                amount: formatMoney(plan.securityDepositAmount, currency),
-              })}
-              value={values.depositCollected}
-              onChange={(on) => controller.edit((v) => ({ ...v, depositCollected: on }))}
-              testID="sell-deposit"
-            />
-          ) : null}
         </Section>
       )}
 
-      {collectsOnSpot(values, plan) ? (
-        <Section title={amc ? t('contracts.sell.collectTitle') : t('contracts.sell.paymentTitle')}>
-          {amc ? (
-            <FormTextField
-              value={values.collectText}
-              onChange={(text) => controller.edit((v) => ({ ...v, collectText: text }))}
-              hint={t('contracts.sell.collect')}
-              keyboard="decimal-pad"
-              error={errorOf('collect')}
-              testID="sell-collect"
+      {!amc ? (
+        <Section title={t('contracts.sell.billingCycle')}>
+          <BillingCycleChoice
+            value={values.billingCycle}
+            start={startOfSale}
+            disabled={locked}
+            onPick={(billingCycle) => controller.edit((v) => ({ ...v, billingCycle }))}
+          />
+        </Section>
+      ) : null}
+
+      {!amc && plan.securityDepositAmount ? (
+        <Section title={t('contracts.sell.securityDeposit')}>
+          <CheckboxRow
+            label={t('contracts.sell.depositCollected', {
+              amount: formatMoney(plan.securityDepositAmount, currency),
+            })}
+            value={values.depositCollected}
+            onChange={(on) => controller.edit((v) => ({ ...v, depositCollected: on }))}
+            testID="sell-deposit"
+          />
+          {values.depositCollected ? (
+            <PaymentMethodChips
+              methods={methods}
+              current={currentMethod}
+              onPick={(m) => controller.edit((v) => ({ ...v, methodKind: m.kind, methodId: m.id }))}
+              locked={locked}
             />
           ) : null}
-          <PaymentMethodChips
-            methods={methods}
-            current={currentMethod}
-            onPick={(m) => controller.edit((v) => ({ ...v, methodKind: m.kind, methodId: m.id }))}
-            locked={locked}
+          <FieldError message={errorOf('deposit')} testID="sell-deposit-error" />
+        </Section>
+      ) : null}
+
+      {dueNow && controller.takesPayment ? (
+        <Section title={t('contracts.sell.collectTitle')}>
+          <CheckboxRow
+            label={t('contracts.sell.generateTaxInvoice')}
+            value={values.generateTaxInvoice}
+            onChange={(on) => controller.edit((v) => ({ ...v, generateTaxInvoice: on }))}
+            testID="sell-tax-invoice"
+          />
+          <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]}>
+            {values.generateTaxInvoice
+              ? t('contracts.sell.taxInvoiceOn')
+              : t('contracts.sell.taxInvoiceOff')}
+          </Text>
+          <SaleCollectCard
+            collections={values.collections}
+            due={dueNow}
+            methods={user?.paymentMethods ?? []}
+            currency={currency}
+            disabled={locked}
+            onPress={() => void collect()}
           />
           <FieldError message={errorOf('method')} testID="sell-method-error" />
-          <FieldError message={errorOf('deposit')} testID="sell-deposit-error" />
         </Section>
       ) : null}
 

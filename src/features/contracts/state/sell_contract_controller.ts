@@ -23,13 +23,16 @@ import type { AmcPaymentPlanName } from '../model/amc_payment_plan';
 import type { Contract } from '../model/contract';
 import type { ContractPlan } from '../model/contract_plan';
 import { contractSaleScopeKey } from '../model/contract_sale';
+import type { SalePayment } from '../model/contract_sale';
 import {
-  moneyTakenWith,
+  amountDueNow,
+  dropCollectionsAboveDue,
   saleRequestOf,
   sellFormExtras,
   sellProblem,
   sellValuesFromDraft,
-  withPaymentPlan,
+  takesPaymentWithSale,
+  type SaleCustomer,
   type SellFormValues,
   type SellProblem,
   type SellRules,
@@ -60,6 +63,13 @@ export interface SellContractDeps {
   readonly reloadProfile: () => Promise<void>;
   /** The tenant asks for a screenshot of each UPI payment. */
   readonly upiScreenshotRequired: () => boolean;
+  /** The signed-in user may add customers. */
+  readonly mayAddCustomer: () => boolean;
+  /** Creates a customer of the typed name; the failure's text when the office refused it. */
+  readonly createCustomer: (
+    name: string,
+    phone: string,
+  ) => Promise<{ readonly customer: SaleCustomer } | { readonly error: string }>;
 }
 
 /** Opens the UPI screenshot sheet; the uploaded picture's URL, or none when closed. */
@@ -96,11 +106,46 @@ export class SellContractController extends StateNotifier<SellFormState> {
 
   edit(change: (values: SellFormValues) => SellFormValues): void {
     if (this.locked) return;
-    this.replaceState({ ...this.state, values: change(this.state.values), problem: null });
+    const values = change(this.state.values);
+    this.replaceState({
+      ...this.state,
+      values: dropCollectionsAboveDue(values, this.dueNowOf(values)),
+      problem: null,
+    });
   }
 
   setPaymentPlan(plan: AmcPaymentPlanName): void {
-    this.edit((values) => withPaymentPlan(values, plan));
+    this.edit((values) => ({ ...values, paymentPlan: plan }));
+  }
+
+  /** What the payment prompt is opened for. */
+  get dueNow() {
+    return this.dueNowOf(this.state.values);
+  }
+
+  /** The collect card shows: the sale is made at a job where the tenant takes money with it. */
+  get takesPayment(): boolean {
+    return takesPaymentWithSale(this.state.values, this.deps.plan, {
+      sourceJobId: this.deps.sourceJobId,
+      paymentEnabled: this.deps.paymentEnabled(),
+      currency: this.deps.currency,
+    });
+  }
+
+  /** The prompt's lines replace what was collected before: it always asks for the whole amount. */
+  setCollections(collections: readonly SalePayment[]): void {
+    // The prompt may answer after the screen closed.
+    if (this.alive) this.edit((values) => ({ ...values, collections }));
+  }
+
+  private dueNowOf(values: SellFormValues) {
+    return amountDueNow(
+      values,
+      this.deps.plan,
+      this.deps.currency,
+      this.deps.now(),
+      this.deps.paymentEnabled(),
+    );
   }
 
   /** Puts a kept sale's values back into the form. */
@@ -139,6 +184,8 @@ export class SellContractController extends StateNotifier<SellFormState> {
       this.replaceState({ ...this.state, selling: false, problem });
       return;
     }
+    // Created only once the form is complete; a later refusal keeps it, so a retry reuses it.
+    if (!this.state.values.customer && !(await this.createNewCustomer())) return;
     // Where the customer signed, when the phone can tell: it may take a while outdoors.
     const position = drawn ? await this.deps.position().catch(() => null) : null;
     if (!this.alive) return;
@@ -163,22 +210,66 @@ export class SellContractController extends StateNotifier<SellFormState> {
     this.settle();
   }
 
-  /** A UPI payment taken with the sale needs its screenshot where the tenant asks for one. */
+  /**
+   * Each UPI payment taken with the sale (a collected line, a rental's deposit) needs its
+   * screenshot where the tenant asks for one; a screenshot given here stays with its line.
+   */
   private async upiReceiptProblem(pickScreenshot: PickUpiScreenshot): Promise<SellProblem | null> {
-    const taken = moneyTakenWith(this.state.values, this.deps.plan, this.deps.paymentEnabled());
-    if (!taken) return null;
-    const checked = await requireUpiScreenshot(taken.kind, this.state.values.receiptUrl, {
+    const rules = {
       upiScreenshotRequired: this.deps.upiScreenshotRequired(),
       openScreenshotSheet: pickScreenshot,
-    });
-    if (!this.alive) return null;
-    if (!checked.ok) return { field: taken.field, key: 'jobs.upiScreenshot.required' };
-    if (checked.screenshotUrl && checked.screenshotUrl !== this.state.values.receiptUrl)
+    };
+    const values = this.state.values;
+    const lines = this.takesPayment ? values.collections : [];
+    const checked: SalePayment[] = [];
+    for (const line of lines) {
+      const result = await requireUpiScreenshot(line.paymentMethod, line.receiptUrl, rules);
+      if (!this.alive) return null;
+      if (!result.ok) return { field: 'method', key: 'jobs.upiScreenshot.required' };
+      checked.push(result.screenshotUrl ? { ...line, receiptUrl: result.screenshotUrl } : line);
+    }
+    let receiptUrl = values.receiptUrl;
+    if (this.deps.plan.kind === 'rental' && values.depositCollected) {
+      const result = await requireUpiScreenshot(values.methodKind ?? 'cash', receiptUrl, rules);
+      if (!this.alive) return null;
+      if (!result.ok) return { field: 'deposit', key: 'jobs.upiScreenshot.required' };
+      receiptUrl = result.screenshotUrl ?? receiptUrl;
+    }
+    if (lines.length > 0 || receiptUrl !== values.receiptUrl)
       this.replaceState({
         ...this.state,
-        values: { ...this.state.values, receiptUrl: checked.screenshotUrl },
+        values: {
+          ...this.state.values,
+          collections: lines.length ? checked : values.collections,
+          receiptUrl,
+        },
       });
     return null;
+  }
+
+  private async createNewCustomer(): Promise<boolean> {
+    const values = this.state.values;
+    const fail = (problem: SellProblem) => {
+      if (this.alive) this.replaceState({ ...this.state, selling: false, problem });
+      return false;
+    };
+    if (!this.deps.mayAddCustomer())
+      return fail({ field: 'customer', key: 'contracts.sell.noPermissionToAddCustomer' });
+    const made = await this.deps
+      .createCustomer(values.customerQuery.trim(), values.customerPhone.trim())
+      .catch(() => ({ error: '' }));
+    if (!this.alive) return false;
+    if ('error' in made)
+      return fail({
+        field: 'customer',
+        key: 'contracts.sell.addCustomerFailed',
+        args: { message: made.error },
+      });
+    this.replaceState({
+      ...this.state,
+      values: { ...this.state.values, customer: made.customer, newCustomer: false },
+    });
+    return true;
   }
 
   /** Sends a kept sale again under its own key (the outcome panel's check). */

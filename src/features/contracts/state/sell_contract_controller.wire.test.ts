@@ -1,10 +1,13 @@
+import { grantCustomerEditing } from '../../../../devserver/customer_rights';
 import { startDevServer, type DevServer } from '../../../../devserver/server';
 import { initI18n } from '@/core/i18n';
 import { moneyClient, type MoneyClient } from '@/testing/money_harness';
 import { devCall } from '@/testing/network_wire';
 
+import { createCustomer } from '@/features/job_core';
+
 import { ContractsRepository } from '../api/contracts_repository';
-import { initialSellValues, type SellFormValues } from '../model/sell_form';
+import { initialSellValues, salePaymentsOf, type SellFormValues } from '../model/sell_form';
 import { SellContractController } from './sell_contract_controller';
 
 let server: DevServer;
@@ -25,6 +28,7 @@ afterEach(() => money.storage.remove());
 async function saleForm(
   change: Partial<SellFormValues>,
   upi: { required: boolean; picked: string | null } = { required: false, picked: null },
+  mayAddCustomer = true,
 ) {
   const repository = new ContractsRepository(money.client);
   const plans = await repository.listContractPlans('amc');
@@ -32,6 +36,10 @@ async function saleForm(
   const reloadCustomer = jest.fn();
   const reloadProfile = jest.fn(() => Promise.resolve());
   const pickScreenshot = jest.fn(() => Promise.resolve(upi.picked));
+  const created = jest.fn(async (name: string, phone: string) => {
+    const customer = await createCustomer({ http: money.client }, { name, phone });
+    return { customer: { id: customer.id, name: customer.name } };
+  });
   const controller = new SellContractController(
     {
       repository,
@@ -46,6 +54,8 @@ async function saleForm(
       reloadCustomer,
       reloadProfile,
       upiScreenshotRequired: () => upi.required,
+      mayAddCustomer: () => mayAddCustomer,
+      createCustomer: created,
     },
     {
       ...initialSellValues(plan, { id: 'c-1', name: 'Customer 1' }, null),
@@ -54,9 +64,11 @@ async function saleForm(
     },
   );
   await controller.start();
-  return { controller, reloadCustomer, reloadProfile, pickScreenshot };
+  return { controller, reloadCustomer, reloadProfile, pickScreenshot, created };
 }
 
+const collected = (paymentMethod: string) =>
+  salePaymentsOf([{ amount: 500, paymentMethod }], 'INR', new Date());
 const signed = () => Promise.resolve('data:image/png;base64,iVBORw0KGgo=');
 
 describe('a refused sale reads again what the phone had out of date', () => {
@@ -73,8 +85,7 @@ describe('a refused sale reads again what the phone had out of date', () => {
   test('a payment method the office switched off: the profile is read again', async () => {
     await devCall(server, '/__dev/payments', { methodsOff: ['cash'] });
     const { controller, reloadCustomer, reloadProfile } = await saleForm({
-      collectText: '500',
-      methodKind: 'cash',
+      collections: collected('cash'),
     });
     await controller.sell(signed);
     expect(controller.money.state.status).toBe('rejected');
@@ -89,7 +100,7 @@ interface DevSale {
 const sales = async () => (await devCall<{ sales: DevSale[] }>(server, '/__dev/contracts')).sales;
 
 describe('money taken by UPI with the sale', () => {
-  const upiCollect = { collectText: '500', methodKind: 'upi' } as const;
+  const upiCollect = { collections: collected('upi') };
 
   test('a tenant that asks for the screenshot gets none: nothing is sent', async () => {
     const { controller, pickScreenshot } = await saleForm(upiCollect, {
@@ -116,5 +127,51 @@ describe('money taken by UPI with the sale', () => {
     const [sale] = await sales();
     expect(sale!.body.collectionSplits?.[0]?.receiptUrl).toBe(url);
     expect(pickScreenshot).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a customer typed at the sale', () => {
+  const typed = { customer: null, customerQuery: ' Asha Stores ', addressId: null };
+
+  test('is not sold to until confirmed as new; then created once, and a retry reuses it', async () => {
+    grantCustomerEditing(server.state, 'u-tech-1');
+    const { controller, created } = await saleForm(typed);
+    await controller.sell(signed);
+    expect(controller.state.problem).toEqual({
+      field: 'customer',
+      key: 'contracts.sell.pickOrConfirmNewCustomer',
+      args: { name: 'Asha Stores' },
+    });
+    expect(created).not.toHaveBeenCalled();
+
+    // Refused after the customer was made (an unknown site): the customer stays on the form.
+    controller.edit((v) => ({
+      ...v,
+      newCustomer: true,
+      customerPhone: '9876500011',
+      addressId: 'a-gone',
+    }));
+    await controller.sell(signed);
+    expect(created).toHaveBeenCalledWith('Asha Stores', '9876500011');
+    const customer = controller.state.values.customer;
+    expect(customer?.name).toBe('Asha Stores');
+    expect(controller.money.state.status).toBe('rejected');
+
+    controller.edit((v) => ({ ...v, addressId: null }));
+    await controller.sell(signed);
+    expect(created).toHaveBeenCalledTimes(1);
+    expect(controller.state.values.customer).toEqual(customer);
+  });
+
+  test('without the right to add customers nothing is created or sent', async () => {
+    const { controller, created } = await saleForm(
+      { ...typed, newCustomer: true },
+      undefined,
+      false,
+    );
+    await controller.sell(signed);
+    expect(controller.state.problem?.key).toBe('contracts.sell.noPermissionToAddCustomer');
+    expect(created).not.toHaveBeenCalled();
+    expect(await sales()).toEqual([]);
   });
 });

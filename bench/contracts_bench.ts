@@ -1,0 +1,132 @@
+// The contract sale against the local back office: the time from the sell tap (the form's checks,
+// the kept write, the POST, the answer read as a contract) to the sold contract, beside a bare
+// POST of the same body under a fresh key; and the AMC plans read and checked with 200 more plans
+// on the office, beside a bare GET of the same list. Asserts nothing.
+import { performance } from 'node:perf_hooks';
+
+import { demoTechnician } from '../devserver/seed';
+import { startDevServer } from '../devserver/server';
+import { moneyClient } from '@/testing/money_harness';
+import { devCall } from '@/testing/network_wire';
+
+import { ContractsRepository } from '@/features/contracts/api/contracts_repository';
+import { initialSellValues } from '@/features/contracts/model/sell_form';
+import { SellContractController } from '@/features/contracts/state/sell_contract_controller';
+
+/** The office's demo plans with `extra` more AMC plans, as a large tenant lists them. */
+export function benchPlans(extra: number): Record<string, unknown>[] {
+  return Array.from({ length: extra }, (_, i) => ({
+    id: `amc-bench-${i}`,
+    name: `Bench plan ${i}`,
+    kind: 'amc',
+    tier: { name: i % 2 ? 'Gold' : 'Silver' },
+    coverageType: 'comprehensive',
+    price: 1000 + i,
+    priceAfterDiscount: 900 + i,
+    defaultDiscountPercent: 10,
+    gstRate: 18,
+    visitsAllowed: 4,
+    serviceIntervalDays: 90,
+    durationMonths: 12,
+    isActive: true,
+    features: ['Filter change', 'Priority visits'],
+  }));
+}
+
+export interface ContractSaleRig {
+  /** One sale through the form's controller, to its sold contract. */
+  sell(): Promise<number>;
+  /** The same body posted as it stands under a new key. */
+  barePost(): Promise<number>;
+  plans(): Promise<number>;
+  barePlans(): Promise<number>;
+  close(): Promise<void>;
+}
+
+export async function openContractSaleRig(extraPlans = 200): Promise<ContractSaleRig> {
+  const server = await startDevServer({ port: 0, quiet: true, devControls: true });
+  const money = await moneyClient(server);
+  await money.coordinator.bind('t-demo', 'u-tech-1', false);
+  const repository = new ContractsRepository(money.client);
+  const demo = await repository.listContractPlans('amc');
+  const plan = demo.find((p) => p.id === 'amc-silver') ?? demo[0]!;
+  // The bare side signs in on its own and sends through fetch, past the phone's money steps.
+  const login = await fetch(`${server.url}/api/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: demoTechnician.email, password: demoTechnician.password }),
+  });
+  const { accessToken } = (await login.json()) as { accessToken: string };
+  const bare = (path: string, init: RequestInit = {}) =>
+    fetch(`${server.url}/api/v1${path}`, {
+      ...init,
+      headers: {
+        authorization: `Bearer ${accessToken}`,
+        'content-type': 'application/json',
+        ...(init.headers as Record<string, string> | undefined),
+      },
+    }).then((reply) => reply.arrayBuffer());
+  const office = JSON.parse(new TextDecoder().decode(await bare('/amc/plans'))) as unknown[];
+  await devCall(server, '/__dev/contract-plans', {
+    tenantId: 't-demo',
+    kind: 'amc',
+    plans: [...office, ...benchPlans(extraPlans)],
+  });
+  let lastBody: Record<string, unknown> | null = null;
+  let n = 0;
+  const timed = async (work: () => Promise<unknown>) => {
+    const start = performance.now();
+    await work();
+    return performance.now() - start;
+  };
+  return {
+    async sell() {
+      const controller = new SellContractController(
+        {
+          repository,
+          client: money.client,
+          plan,
+          sourceJobId: `J-bench-${(n += 1)}`,
+          currency: 'INR',
+          signatureRequired: () => false,
+          paymentEnabled: () => true,
+          now: () => new Date(),
+          position: () => Promise.resolve(null),
+          reloadCustomer: () => undefined,
+          reloadProfile: () => Promise.resolve(),
+          upiScreenshotRequired: () => false,
+          mayAddCustomer: () => false,
+          createCustomer: () => Promise.resolve({ error: '' }),
+        },
+        { ...initialSellValues(plan, { id: 'c-1', name: 'Customer 1' }, null), addressId: 'a-1' },
+      );
+      await controller.start();
+      const ms = await timed(() => controller.sell(() => Promise.resolve(null)));
+      if (!controller.state.sold) throw new Error('bench: the sale was not sold');
+      const { sales } = await devCall<{ sales: { body: Record<string, unknown> }[] }>(
+        server,
+        '/__dev/contracts',
+      );
+      lastBody = sales.at(-1)?.body ?? null;
+      controller.dispose();
+      return ms;
+    },
+    async barePost() {
+      const key = `bench-bare-${(n += 1)}`;
+      const body = { ...(lastBody ?? {}), idempotencyKey: key, sourceJobId: `J-bare-${n}` };
+      return timed(() =>
+        bare('/amc/contracts', {
+          method: 'POST',
+          body: JSON.stringify(body),
+          headers: { 'Idempotency-Key': key },
+        }),
+      );
+    },
+    plans: () => timed(() => repository.listContractPlans('amc')),
+    barePlans: () => timed(() => bare('/amc/plans')),
+    async close() {
+      await money.storage.remove();
+      await server.close();
+    },
+  };
+}
