@@ -1,21 +1,15 @@
-// The attendance tab: today's card with the check-in or check-out button, the tracking notices,
-// where the technician stands against the check-in places, the week and month, and today's log.
-// It keeps today fresh (first load, pull-to-refresh, the return to the foreground, midnight) and
-// turns the controller's error and warning texts into one snackbar each.
+// The attendance tab: connects the day's controller, the tab's own controller (first load, pull,
+// foreground and midnight), the location watch and the check-in, check-out and overtime flows to
+// the drawn page, and turns the day controller's error and warning texts into one snackbar each.
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { AppState, Linking, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { AppState, Linking } from 'react-native';
 
 import { remoteFlagProvider } from '@/core/config';
 import { t } from '@/core/i18n';
 import { useKeyedRead, useMountedRef } from '@/core/state';
 import {
-  LoadingSpinner,
-  PaddedCard,
-  PageBackground,
-  TitledCard,
-  UnreadableRecordsNote,
   showAppBottomSheet,
   showSwipeSheet,
   showAppDialog,
@@ -29,16 +23,16 @@ import { expoLocation } from '@/platform/location';
 import { markerPainter } from '@/platform/marker_bitmap';
 
 import type { AttendanceDay } from '../model/attendance_day';
-import { attendanceDateKey, dateOfKey, thisMonthAndWeekRange } from '../model/attendance_dates';
-import { isDoneForToday, isOffDuty } from '../model/attendance_record';
+import { attendanceDateKey, thisMonthAndWeekRange } from '../model/attendance_dates';
 import { overtimeMaxHoursOf } from '../model/overtime';
 import type { CheckInPlace } from '../model/check_in_place';
-import { dayLogRecords, logLatestOf } from '../model/day_log';
+import { logLatestOf } from '../model/day_log';
 import {
   attendanceClockProvider,
   attendanceRangeLoaderProvider,
   thisMonthAndWeekRevisionAtom,
 } from '../state/attendance_days_reads';
+import { AttendanceHomeController, homeDayFactsOf } from '../state/attendance_home_controller';
 import { useAttendanceController, useAttendanceState } from '../state/attendance_session';
 import {
   fuelTripSourceOf,
@@ -49,19 +43,8 @@ import {
 import { LocationWatch } from '../state/location_watch';
 import { useMarkerIcons } from '../state/marker_icon_cache';
 import { overtimeDialogDue, submitOvertimeClaim } from '../state/overtime_claim';
-import { isTrackingEnabledForUser } from '../state/tracking_switch';
-import { AttendanceLocationCard } from '../views/attendance_location_card';
-import { AttendanceLog } from '../views/attendance_log';
-import { AttendanceActionButton, AttendanceTodayCard } from '../views/attendance_today_card';
-import { AttendanceWeekMonthCard } from '../views/attendance_week_month_card';
-import { AttendanceHomeHeader } from '../views/home_header';
+import { AttendanceHomeLoading, AttendanceHomePage } from '../views/attendance_home_page';
 import { FuelPrompt } from '../views/fuel_prompt';
-import {
-  AttendanceErrorBanner,
-  AttendanceNoticeBanner,
-  InsetSectionTitle,
-  SectionInset,
-} from '../views/home_blocks';
 import { OvertimeClaimSheet } from '../views/overtime_claim_sheet';
 import { OvertimeDialog } from '../views/overtime_dialog';
 import { openAttendanceDaySheet } from './open_day_sheet';
@@ -87,51 +70,43 @@ export function AttendanceHomeScreen() {
   const mapOn = useAtomValue(remoteFlagProvider('mobile.attendance_map'));
   const chipOn = useAtomValue(remoteFlagProvider('mobile.tracking_status_chip'));
   const fuelOn = useAtomValue(remoteFlagProvider('mobile.fuel_tracking'));
-  const [loaded, setLoaded] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  const [today, setToday] = useState(() => clock.now());
+  const invalidateWeek = useCallback(() => bumpWeek((n) => n + 1), [bumpWeek]);
   useStateMessages(state);
 
   // Read once the session has its user: a screen opened by its address can run before the
   // restore has put the user back, and would otherwise report a missing employee profile.
   const userId = user?.id ?? null;
-  const invalidateWeek = useCallback(() => bumpWeek((n) => n + 1), [bumpWeek]);
   const places = useKeyedRead(
     controller && userId ? `attendance/check-in-places/${userId}` : null,
     () => (controller ? controller.ports.places.fetchCheckInPlaces() : Promise.resolve([])),
   );
   const placeList = places.value ?? noPlaces;
+  const [home] = useState(
+    () =>
+      new AttendanceHomeController({ invalidateWeek, refreshPlaces: places.refresh }, clock.now()),
+  );
+  useEffect(() => () => home.dispose(), [home]);
+  const { loaded, refreshing, today } = useSyncExternalStore(home.subscribe, () => home.state);
   const weekRange = thisMonthAndWeekRange(today);
   const week = useKeyedRead(
     userId ? `attendance/week/${userId}/${weekRange.start}..${weekRange.end}/${revision}` : null,
     async (signal) => loader.loaderFor(store)(weekRange, () => !signal.aborted, signal),
   );
 
-  // First load: the profile's attendance settings without waiting, then history, then today.
   useEffect(() => {
     if (!controller || !userId) return;
     let live = true;
-    void (async () => {
-      await Promise.resolve();
-      if (!live) return;
-      // A failed profile read keeps the profile held; the page shows the day with it.
-      void controller.ports.session.refreshAttendanceProfile().catch(() => undefined);
-      await controller.loadRecentHistory();
-      if (!live) return;
-      await controller.refreshToday();
-      if (live) setLoaded(true);
-    })();
+    void home.firstLoad(controller, () => live);
     return () => {
       live = false;
     };
-  }, [controller, userId]);
+  }, [controller, userId, home]);
 
-  // While waiting for the first load, a today load that ends also counts as loaded.
   const wasLoading = useRef(state.isLoading);
   useEffect(() => {
-    if (wasLoading.current && !state.isLoading) setLoaded(true);
+    if (wasLoading.current && !state.isLoading) home.markLoaded();
     wasLoading.current = state.isLoading;
-  }, [state.isLoading]);
+  }, [state.isLoading, home]);
 
   // Told which zone confirmed the check-in, while the screen is shown.
   useEffect(() => {
@@ -151,32 +126,19 @@ export function AttendanceHomeScreen() {
     return () => controller.setOnZoneConfirmed(null);
   }, [controller, host, mounted]);
 
-  const refreshPlaces = places.refresh;
-  useMidnightReread(clock, mounted, () => {
-    refreshPlaces();
-    setToday(clock.now());
-    if (controller && controller.isDoneForTodayState()) void controller.refreshToday();
-  });
+  useMidnightReread(clock, mounted, () => home.midnight(controller, clock.now()));
 
-  // Back in the foreground: a recent read is reused, an older one is read again.
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (next) => {
       if (next !== 'active' || !controller) return;
-      setToday(clock.now());
-      invalidateWeek();
-      void controller.refreshToday({ maxAgeMs: 30_000 });
+      home.foreground(controller, clock.now());
     });
     return () => subscription.remove();
-  }, [clock, controller, invalidateWeek]);
+  }, [clock, controller, home]);
 
-  const offDuty = isOffDuty(state.record, state.checkoutPending);
-  const done = isDoneForToday(state.record, state.checkoutPending);
-  const canCheckIn = offDuty && !done;
   const dutyKey = controller?.dutyDateOf(state, today) ?? attendanceDateKey(today);
-  const dutyDate = dateOfKey(dutyKey) ?? today;
-  const dayLog = dayLogRecords(state.history, state.record, dutyKey);
-  const trackingOn = user !== null && isTrackingEnabledForUser(user);
-  const geofenceRequired = user?.attendanceGeofenceRequired ?? true;
+  const facts = homeDayFactsOf(state, dutyKey, today, user);
+  const { offDuty, canCheckIn } = facts;
 
   const watch = useMemo(() => new LocationWatch(expoLocation), []);
   useEffect(() => () => watch.dispose(), [watch]);
@@ -194,22 +156,6 @@ export function AttendanceHomeScreen() {
     void watch.start();
     return () => watch.stop();
   }, [canCheckIn, watch]);
-
-  const refresh = async () => {
-    if (!controller) return;
-    setRefreshing(true);
-    invalidateWeek();
-    // A failed profile read keeps the profile held; the pull ends with the other reads.
-    const profile = controller.ports.session.refreshAttendanceProfile().catch(() => undefined);
-    refreshPlaces();
-    try {
-      await controller.refreshToday();
-      await controller.loadRecentHistory();
-      await profile;
-    } finally {
-      if (mounted()) setRefreshing(false);
-    }
-  };
 
   const fuelCtx = (): FuelOfferContext => ({
     mounted,
@@ -283,124 +229,47 @@ export function AttendanceHomeScreen() {
   const openDay = (day: AttendanceDay) =>
     openAttendanceDaySheet(stack, day.date, week.value ?? [], attendanceDateKey(today), mapOn);
 
-  const header = (
-    <AttendanceHomeHeader
-      dutyDate={dutyDate}
-      onOpenHistory={() => router.push('/attendance/history')}
+  const openHistory = () => router.push('/attendance/history');
+  if (!loaded && !state.record)
+    return <AttendanceHomeLoading dutyDate={facts.dutyDate} onOpenHistory={openHistory} />;
+
+  return (
+    <AttendanceHomePage
+      state={state}
+      dutyDate={facts.dutyDate}
+      today={today}
+      refreshing={refreshing}
+      showTimer={timerOn}
+      showMap={mapOn}
+      workHoursPerDay={user?.workHoursPerDay ?? null}
+      offDuty={offDuty}
+      done={facts.done}
+      canCheckIn={canCheckIn}
+      geofenceRequired={facts.geofenceRequired}
+      insideZone={insideZone}
+      trackingChip={!offDuty && facts.trackingOn && chipOn ? <TrackingHealthChip /> : null}
+      location={location}
+      places={placeList}
+      icons={{
+        position: markers.icons.position,
+        labelOf: markers.labelOf,
+        widths: markers.icons.widths,
+      }}
+      week={week}
+      dayLog={facts.dayLog}
+      logLatest={logLatestOf(state.record, state.checkoutPending)}
+      onRefresh={() => {
+        if (controller) void home.refresh(controller);
+      }}
+      onOpenHistory={openHistory}
+      onClaimOvertime={() => void claimOvertime()}
+      onCheckIn={() => void checkIn()}
+      onCheckOut={() => void checkOut()}
+      onRetryLocation={() => void watch.start()}
+      // A phone without a settings page leaves the location card with its hint, as it was.
+      onOpenSettings={() => void Linking.openSettings().catch(() => undefined)}
+      onRetryWeek={week.refresh}
+      onDayTap={openDay}
     />
   );
-
-  if (!loaded && !state.record)
-    return (
-      <PageBackground>
-        <View testID="attendance-home-screen" style={styles.fill}>
-          <TitledCard header={header} />
-          <View style={styles.centre}>
-            <LoadingSpinner />
-          </View>
-        </View>
-      </PageBackground>
-    );
-
-  const cardShown = mapOn || location.problem !== null;
-  return (
-    <PageBackground>
-      <ScrollView
-        testID="attendance-home-screen"
-        contentContainerStyle={styles.page}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
-      >
-        <TitledCard header={header} cardPadding={16}>
-          <AttendanceTodayCard
-            state={state}
-            showTimer={timerOn}
-            workHoursPerDay={user?.workHoursPerDay ?? null}
-            onClaimOvertime={() => void claimOvertime()}
-            actionButton={
-              <AttendanceActionButton
-                state={state}
-                showCheckIn={offDuty}
-                doneForToday={done}
-                insideZone={offDuty ? insideZone : true}
-                geofenceRequired={geofenceRequired}
-                onCheckIn={() => void checkIn()}
-                onCheckOut={() => void checkOut()}
-              />
-            }
-          />
-        </TitledCard>
-        {state.trackingNotice ? (
-          <SectionInset horizontal={16}>
-            <AttendanceErrorBanner text={state.trackingNotice} />
-          </SectionInset>
-        ) : null}
-        {state.syncNotice ? (
-          <SectionInset horizontal={16}>
-            <AttendanceNoticeBanner text={state.syncNotice} />
-          </SectionInset>
-        ) : null}
-        {!offDuty && trackingOn && chipOn ? (
-          <SectionInset horizontal={16}>
-            <View style={styles.chip}>
-              <TrackingHealthChip />
-            </View>
-          </SectionInset>
-        ) : null}
-        {canCheckIn ? (
-          <View style={cardShown ? undefined : styles.hidden} testID="attendance-location-slot">
-            <SectionInset horizontal={12}>
-              <AttendanceLocationCard
-                fix={location.fix}
-                match={location.match}
-                places={placeList}
-                icons={{
-                  position: markers.icons.position,
-                  labelOf: markers.labelOf,
-                  widths: markers.icons.widths,
-                }}
-                problem={location.problem}
-                onRetry={() => void watch.start()}
-                // A phone without a settings page leaves the location card with its hint, as it
-                // was.
-                onOpenSettings={() => void Linking.openSettings().catch(() => undefined)}
-              />
-            </SectionInset>
-          </View>
-        ) : null}
-        <View style={styles.gap16}>
-          <AttendanceWeekMonthCard
-            read={week}
-            today={today}
-            onRetry={week.refresh}
-            onDayTap={openDay}
-            onSeeAll={() => router.push('/attendance/history')}
-          />
-        </View>
-        {dayLog.length > 0 ? (
-          <View style={styles.gap16}>
-            <InsetSectionTitle title={t('attendance.log.title')} />
-            <PaddedCard padding={16}>
-              <AttendanceLog
-                records={dayLog}
-                latest={logLatestOf(state.record, state.checkoutPending)}
-                places={placeList}
-                showMap={mapOn}
-              />
-            </PaddedCard>
-          </View>
-        ) : null}
-        <UnreadableRecordsNote count={state.historyUnreadable} />
-      </ScrollView>
-    </PageBackground>
-  );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  page: { paddingBottom: 24 },
-  gap16: { marginTop: 16 },
-  hidden: { display: 'none' },
-  // As wide as the cards around it, whether its text is one short line or three.
-  chip: { alignSelf: 'stretch' },
-});

@@ -1,47 +1,23 @@
 // The sheet that moves one job to another day, all day or at a time, with the reason the office
 // reads when the job already had a day. Local checks never send; the office's refusals show here.
-import { useEffect, useMemo, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import {
-  activeCompanyTimeFormat,
-  currentFormattingLocale,
-  formatDayMonth,
-  formatLongDate,
-} from '@/core/format';
-import { t } from '@/core/i18n';
-import { useMountedRef } from '@/core/state';
-import { withOpacity } from '@/core/theme';
-import {
-  MaterialIcon,
-  SheetHandle,
-  SheetHeader,
-  useUiTheme,
-  type OverlayHandle,
-  type OverlayStack,
-} from '@/core/ui';
+import { activeCompanyTimeFormat } from '@/core/format';
+import { type OverlayHandle, type OverlayStack } from '@/core/ui';
 
 import { pickTime } from '@/platform/date_time_picker';
 
-import { PickupButton } from '../views/pickup_buttons';
-import { showLockableSheet } from './lockable_sheet';
-import { SheetErrorBox } from '../views/sheet_error_box';
 import {
-  afterDoBy,
-  applyChangeDayFailure,
-  changeUnchanged,
-  endBeforeStart,
-  initialChangeDayState,
   atMinute,
   endPickerOpensAt,
   minuteOfPicked,
-  saveChangeDay,
   startPickerOpensAt,
   type ChangeDaySetup,
-  type ChangeDayState,
   type ChangeDaySubmit,
 } from '../model/change_day_rules';
-import { clockRange, pickableDays, TimeField } from '../views/change_day_fields';
+import { ChangeDayController } from '../state/change_day_controller';
+import { ChangeDayForm } from '../views/change_day_form';
+import { showLockableSheet } from './lockable_sheet';
 
 export interface ChangeDaySheetProps {
   readonly label: string;
@@ -51,290 +27,39 @@ export interface ChangeDaySheetProps {
   readonly onPoppable?: (poppable: boolean) => void;
 }
 
-const amber = '#B45309';
-
 export function ChangeDaySheet({ label, setup, submit, handle, onPoppable }: ChangeDaySheetProps) {
-  const { scheme, tokens } = useUiTheme();
-  const [state, setState] = useState<ChangeDayState>(() => initialChangeDayState(setup));
-  const shown = useMountedRef();
-  // The time dialogs answer after the sheet may have gone; a late answer is dropped.
-  const pickMinute = async (
-    opensAt: number,
-    apply: (s: ChangeDayState, minute: number) => ChangeDayState,
-  ) => {
+  const [controller] = useState(
+    () => new ChangeDayController(setup, submit, (saved) => handle.close(saved)),
+  );
+  useEffect(() => () => controller.dispose(), [controller]);
+  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
+  // The time dialogs answer after the sheet may have gone; the controller drops a late answer.
+  const pickMinute = async (opensAt: number, apply: (minute: number) => void) => {
     const picked = await pickTime({
       value: atMinute(setup.today, opensAt),
       is24Hour: activeCompanyTimeFormat() === 'twentyFourHour',
     });
-    if (picked && shown.current) setState((s) => apply(s, minuteOfPicked(picked)));
+    if (picked) apply(minuteOfPicked(picked));
   };
   useEffect(() => {
     onPoppable?.(!state.busy && state.comment.trim() === '');
   }, [onPoppable, state.busy, state.comment]);
-  const days = useMemo(() => pickableDays(setup.today, state.day), [setup.today, state.day]);
-  const enabled = !state.busy && !state.locked;
-  const muted = scheme.onSurfaceVariant;
-  const save = () => {
-    const step = saveChangeDay(setup, state);
-    setState(step.state);
-    if (!step.send) return;
-    void submit(step.send).then((failure) => {
-      if (!shown.current) return;
-      if (failure === null) return handle.close(true);
-      const next = applyChangeDayFailure(step.state, failure);
-      if (next === 'close') return handle.close(false);
-      setState(next);
-    });
-  };
-  const field = (error: boolean) => [
-    styles.field,
-    { borderColor: error ? scheme.error : scheme.outline, borderRadius: tokens.radius },
-  ];
-  const timeError = endBeforeStart(state) || state.endBeforeStartServer;
-  const commentError =
-    (setup.currentDay !== null && state.tried && state.comment.trim() === '') ||
-    state.commentRequired;
-  const startDay = days.findIndex((d) => state.day !== null && d.getTime() === state.day.getTime());
   return (
-    <ScrollView
-      testID="change-day-sheet"
-      keyboardShouldPersistTaps="handled"
-      contentContainerStyle={styles.page}
-    >
-      <SheetHandle />
-      {/* A row, so the header's column takes the width and keeps its own height. */}
-      <View style={styles.headerRow}>
-        <SheetHeader title={t('calendar.change.title')} subtitle={label} />
-      </View>
-      <Text testID="change-day-now" style={[styles.muted, { color: muted }]}>
-        {setup.currentDay === null
-          ? t('jobs.amcVisit.changeDate.noDateNow')
-          : t('jobs.amcVisit.changeDate.now', { date: formatLongDate(setup.currentDay) }) +
-            (setup.currentStart !== null
-              ? ` · ${clockRange(setup.currentStart, setup.currentEnd)}`
-              : '')}
-      </Text>
-      {setup.doBy ? (
-        <Text style={[styles.muted, { color: muted }]}>
-          {t('jobs.amcVisit.doBy', { date: formatLongDate(setup.doBy) })}
-        </Text>
-      ) : null}
-      <Text style={[styles.label, { color: scheme.onSurface }]}>{t('calendar.change.newDay')}</Text>
-      <View style={[styles.dayField, field(state.tried && state.day === null)]}>
-        <MaterialIcon name="event" size={20} color={muted} />
-        <Text testID="change-day-chosen" style={{ color: state.day ? scheme.onSurface : muted }}>
-          {state.day ? formatLongDate(state.day) : t('jobs.amcVisit.changeDate.pickDate')}
-        </Text>
-      </View>
-      <FlatList
-        testID="change-day-days"
-        horizontal
-        style={styles.days}
-        data={days}
-        keyExtractor={(d) => String(d.getTime())}
-        initialScrollIndex={startDay > 0 ? startDay : undefined}
-        getItemLayout={(_, index) => ({ length: 76, offset: 76 * index, index })}
-        showsHorizontalScrollIndicator={false}
-        accessibilityLabel={t('jobs.amcVisit.changeDate.pickerTitle')}
-        renderItem={({ item, index }) => {
-          const on = index === startDay;
-          return (
-            <Pressable
-              testID={`change-day-day-${index}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: on, disabled: !enabled }}
-              disabled={!enabled}
-              onPress={() => setState((s) => ({ ...s, day: item, error: null }))}
-              style={[
-                styles.dayChip,
-                {
-                  borderRadius: tokens.radius,
-                  borderColor: on ? tokens.primary : scheme.outline,
-                  backgroundColor: on ? withOpacity(tokens.primary, 0.12) : 'transparent',
-                },
-              ]}
-            >
-              <Text style={[styles.dayChipText, { color: on ? tokens.primary : scheme.onSurface }]}>
-                {index === 0
-                  ? t('calendar.today')
-                  : formatDayMonth(item, currentFormattingLocale())}
-              </Text>
-            </Pressable>
-          );
-        }}
-      />
-      {state.tried && state.day === null ? (
-        <Text testID="change-day-day-missing" style={[styles.error, { color: scheme.error }]}>
-          {t('jobs.amcVisit.changeDate.dayMissing')}
-        </Text>
-      ) : null}
-      {afterDoBy(setup, state) ? (
-        <View testID="change-day-after-do-by" style={styles.row}>
-          <MaterialIcon name="warning-amber" size={18} color={amber} />
-          <Text style={[styles.warn, { color: amber }]}>{t('calendar.change.afterDoBy')}</Text>
-        </View>
-      ) : null}
-      <Text style={[styles.label, { color: scheme.onSurface }]}>{t('calendar.change.time')}</Text>
-      <View style={styles.row}>
-        {[true, false].map((allDay) => {
-          const on = state.allDay === allDay;
-          return (
-            <Pressable
-              key={String(allDay)}
-              testID={allDay ? 'change-day-all-day' : 'change-day-at-time'}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: on, disabled: !enabled }}
-              disabled={!enabled}
-              onPress={() => setState((s) => ({ ...s, allDay }))}
-              style={[
-                styles.chip,
-                {
-                  borderColor: on ? tokens.primary : scheme.outline,
-                  backgroundColor: on ? withOpacity(tokens.primary, 0.12) : 'transparent',
-                },
-              ]}
-            >
-              <Text style={{ color: on ? tokens.primary : scheme.onSurface }}>
-                {t(allDay ? 'calendar.allDay' : 'calendar.change.atTime')}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
-      {!state.allDay ? (
-        <View>
-          <View style={styles.row}>
-            <View style={styles.half}>
-              <Text style={[styles.small, { color: muted }]}>{t('calendar.change.start')}</Text>
-              <TimeField
-                testID="change-day-start"
-                minute={state.start}
-                enabled={enabled}
-                error={state.tried && state.start === null}
-                onPress={() =>
-                  void pickMinute(startPickerOpensAt(state, setup), (s, start) => ({
-                    ...s,
-                    start,
-                    endBeforeStartServer: false,
-                  }))
-                }
-              />
-              {state.tried && state.start === null ? (
-                <Text
-                  testID="change-day-start-missing"
-                  style={[styles.error, { color: scheme.error }]}
-                >
-                  {t('calendar.change.startMissing')}
-                </Text>
-              ) : null}
-            </View>
-            <View style={styles.half}>
-              <Text style={[styles.small, { color: muted }]}>{t('calendar.change.end')}</Text>
-              <View style={styles.row}>
-                <View style={styles.grow}>
-                  <TimeField
-                    testID="change-day-end"
-                    minute={state.end}
-                    enabled={enabled}
-                    error={timeError}
-                    onPress={() =>
-                      void pickMinute(endPickerOpensAt(state, setup), (s, end) => ({
-                        ...s,
-                        end,
-                        endBeforeStartServer: false,
-                      }))
-                    }
-                  />
-                </View>
-                {state.end !== null && enabled ? (
-                  <Pressable
-                    testID="change-day-clear-end"
-                    accessibilityRole="button"
-                    accessibilityLabel={t('calendar.change.clearEnd')}
-                    onPress={() =>
-                      setState((s) => ({ ...s, end: null, endBeforeStartServer: false }))
-                    }
-                    style={styles.clear}
-                  >
-                    <MaterialIcon name="close" size={18} color={muted} />
-                  </Pressable>
-                ) : null}
-              </View>
-              {timeError ? (
-                <Text testID="change-day-end-error" style={[styles.error, { color: scheme.error }]}>
-                  {t('calendar.change.endBeforeStart')}
-                </Text>
-              ) : null}
-            </View>
-          </View>
-          <Text style={[styles.small, { color: muted }]}>{t('calendar.change.endOptional')}</Text>
-        </View>
-      ) : null}
-      {state.tried && changeUnchanged(setup, state) ? (
-        <Text testID="change-day-unchanged" style={[styles.error, { color: scheme.error }]}>
-          {t('calendar.change.unchanged')}
-        </Text>
-      ) : null}
-      {setup.currentDay !== null || state.commentRequired ? (
-        <View>
-          <Text style={[styles.label, { color: scheme.onSurface }]}>
-            {t('calendar.change.why')}
-          </Text>
-          <TextInput
-            testID="change-day-why"
-            value={state.comment}
-            editable={enabled}
-            multiline
-            numberOfLines={2}
-            maxLength={1000}
-            autoCapitalize="sentences"
-            placeholder={t('jobs.amcVisit.changeDate.whyHint')}
-            placeholderTextColor={muted}
-            onChangeText={(comment) => setState((s) => ({ ...s, comment, commentRequired: false }))}
-            style={[field(commentError), styles.note, { color: scheme.onSurface }]}
-          />
-          {commentError ? (
-            <Text testID="change-day-why-missing" style={[styles.error, { color: scheme.error }]}>
-              {t('calendar.change.whyMissing')}
-            </Text>
-          ) : null}
-          <Text style={[styles.small, { color: muted }]}>
-            {t('jobs.amcVisit.changeDate.chatNote')}
-          </Text>
-        </View>
-      ) : null}
-      {state.error ? <SheetErrorBox testID="change-day-error" text={state.error} /> : null}
-      {state.locked ? (
-        <PickupButton
-          testID="change-day-close"
-          label={t('common.close')}
-          filled
-          height={52}
-          onPress={() => handle.close(false)}
-        />
-      ) : (
-        <View style={styles.buttons}>
-          <PickupButton
-            testID="change-day-cancel"
-            label={t('common.cancel')}
-            disabled={state.busy}
-            height={52}
-            flex={1}
-            onPress={() => handle.close(false)}
-          />
-          <PickupButton
-            testID="change-day-save"
-            label={t(state.retryMode ? 'common.retry' : 'calendar.change.save')}
-            icon={state.retryMode ? 'refresh' : 'event-available'}
-            filled
-            busy={state.busy}
-            height={52}
-            flex={2}
-            onPress={save}
-          />
-        </View>
-      )}
-    </ScrollView>
+    <ChangeDayForm
+      label={label}
+      setup={setup}
+      state={state}
+      onPickDay={(day) => controller.pickDay(day)}
+      onAllDay={(allDay) => controller.setAllDay(allDay)}
+      onPickStart={() =>
+        void pickMinute(startPickerOpensAt(state, setup), (m) => controller.setStart(m))
+      }
+      onPickEnd={() => void pickMinute(endPickerOpensAt(state, setup), (m) => controller.setEnd(m))}
+      onClearEnd={() => controller.clearEnd()}
+      onComment={(comment) => controller.setComment(comment)}
+      onClose={() => handle.close(false)}
+      onSave={() => controller.save()}
+    />
   );
 }
 
@@ -347,32 +72,3 @@ export async function showChangeDaySheet(
     <ChangeDaySheet {...input} handle={handle} onPoppable={onPoppable} />
   ));
 }
-
-const styles = StyleSheet.create({
-  page: { paddingHorizontal: 20, paddingBottom: 20, gap: 8 },
-  muted: { fontSize: 14 },
-  headerRow: { flexDirection: 'row' },
-  days: { flexGrow: 0, height: 44 },
-  label: { fontSize: 15, fontWeight: '700', marginTop: 8 },
-  small: { fontSize: 13, marginTop: 2 },
-  field: { borderWidth: 1, paddingHorizontal: 12, minHeight: 44, fontSize: 15 },
-  dayField: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  dayChip: {
-    width: 70,
-    height: 44,
-    marginRight: 6,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dayChipText: { fontSize: 14, fontWeight: '600' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  half: { flex: 1, gap: 2 },
-  grow: { flex: 1, minWidth: 0 },
-  clear: { width: 36, height: 44, alignItems: 'center', justifyContent: 'center' },
-  chip: { borderWidth: 1, borderRadius: 18, paddingHorizontal: 14, paddingVertical: 8 },
-  warn: { fontSize: 14, fontWeight: '600', flex: 1 },
-  error: { fontSize: 13 },
-  note: { minHeight: 64, paddingVertical: 10, textAlignVertical: 'top' },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
-});

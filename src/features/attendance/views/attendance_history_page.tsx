@@ -1,0 +1,246 @@
+// The look back over attendance as drawn: the month or year switch, the period with its
+// previous and next, the range line, the counts (or the spinner or the failure) and the month's
+// calendar or the year's months, filtered by the kind chosen.
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { formatCompanyDayMonth, formatPattern } from '@/core/format';
+import { t } from '@/core/i18n';
+import {
+  CardHeader,
+  LoadingSpinner,
+  PaddedCard,
+  PageBackground,
+  TitledCard,
+  useUiTheme,
+} from '@/core/ui';
+
+import type {
+  AttendanceDay,
+  AttendanceDayKind,
+  AttendanceMonthSummary,
+} from '../model/attendance_day';
+import type { AttendanceHistoryView } from '../model/attendance_record';
+import { AttendanceMonthCalendar } from './attendance_month_calendar';
+import { dayKindStyleOf } from './day_kind_style';
+import { InsetSectionTitle, LoadFailureBox } from './home_blocks';
+import { MonthSummaryCard } from './month_summary_card';
+import { YearMonthsGrid } from './year_months_grid';
+
+/** What stands under the period: the spinner, a failure with its retry, or the counts. */
+export type HistoryBody =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'failed'; readonly message: string }
+  | { readonly kind: 'summary' }
+  | { readonly kind: 'none' };
+
+export interface AttendanceHistoryPageProps {
+  readonly selection: {
+    readonly view: AttendanceHistoryView;
+    readonly month: Date;
+    readonly year: number;
+  };
+  readonly today: Date;
+  readonly todayKey: string;
+  /** The first day shown. */
+  readonly rangeStart: string;
+  readonly holdsToday: boolean;
+  readonly bounds: { readonly previous: boolean; readonly next: boolean };
+  readonly body: HistoryBody;
+  readonly summary: AttendanceMonthSummary | undefined;
+  /** The calendar or the months are drawn: the period's days were read. */
+  readonly showDays: boolean;
+  readonly daysByDate: ReadonlyMap<string, AttendanceDay>;
+  readonly kindFilter: AttendanceDayKind | null;
+  readonly onBack: () => void;
+  readonly onView: (view: AttendanceHistoryView) => void;
+  readonly onStep: (delta: number) => void;
+  readonly onRetry: () => void;
+  readonly onKindTap: (kind: AttendanceDayKind) => void;
+  readonly onClearKind: () => void;
+  readonly onMonthTap: (month: Date) => void;
+  readonly onDayTap: (day: AttendanceDay) => void;
+}
+
+export function AttendanceHistoryPage(p: AttendanceHistoryPageProps) {
+  const { selection, summary, kindFilter, today, todayKey, daysByDate } = p;
+  const ui = useUiTheme();
+  const bounds = p.bounds;
+  const periodLabel =
+    selection.view === 'year'
+      ? String(selection.year)
+      : formatPattern(selection.month, 'MMMM yyyy');
+  const rangeLine = p.holdsToday
+    ? t('attendance.historyScreen.range', {
+        from: formatCompanyDayMonth(new Date(`${p.rangeStart}T00:00:00`), 'd MMM'),
+        to: formatCompanyDayMonth(today, 'd MMM'),
+      })
+    : null;
+
+  let body;
+  if (p.body.kind === 'loading') {
+    body = (
+      <View style={styles.loading} testID="history-loading">
+        <LoadingSpinner />
+      </View>
+    );
+  } else if (p.body.kind === 'failed') {
+    body = <LoadFailureBox message={p.body.message} onRetry={p.onRetry} />;
+  } else if (p.body.kind === 'summary' && summary) {
+    body = <MonthSummaryCard summary={summary} selectedKind={kindFilter} onKindTap={p.onKindTap} />;
+  }
+  const chip = kindFilter ? (
+    <Pressable
+      testID="kind-filter-chip"
+      accessibilityRole="button"
+      accessibilityHint={t('attendance.historyScreen.showAll')}
+      onPress={p.onClearKind}
+      style={[
+        styles.chip,
+        {
+          backgroundColor: dayKindStyleOf(ui, kindFilter).chipBackground,
+          borderRadius: ui.tokens.radius,
+        },
+      ]}
+    >
+      <Text style={{ color: dayKindStyleOf(ui, kindFilter).chipForeground, fontWeight: '600' }}>
+        {`${dayKindStyleOf(ui, kindFilter).label}  ✕`}
+      </Text>
+    </Pressable>
+  ) : null;
+
+  return (
+    <PageBackground>
+      <ScrollView testID="attendance-history-screen" contentContainerStyle={styles.page}>
+        <TitledCard
+          header={<CardHeader title={t('attendance.historyScreen.title')} onBack={p.onBack} />}
+        >
+          <View style={styles.switch}>
+            {(['month', 'year'] as const).map((v) => (
+              <Pressable
+                key={v}
+                testID={`history-view-${v}`}
+                accessibilityRole="button"
+                accessibilityState={{ selected: selection.view === v }}
+                onPress={() => p.onView(v)}
+                style={[
+                  styles.segment,
+                  { borderColor: ui.scheme.outline },
+                  selection.view === v && { backgroundColor: ui.scheme.primaryContainer },
+                ]}
+              >
+                <Text style={{ color: ui.scheme.onSurface, fontWeight: '600' }}>
+                  {t(`attendance.historyScreen.${v}`)}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+          <View style={styles.periodRow}>
+            <Pressable
+              testID="history-previous"
+              accessibilityRole="button"
+              accessibilityLabel={t(
+                selection.view === 'year'
+                  ? 'attendance.historyScreen.previousYear'
+                  : 'attendance.historyScreen.previousMonth',
+              )}
+              accessibilityState={{ disabled: !bounds.previous }}
+              disabled={!bounds.previous}
+              onPress={() => p.onStep(-1)}
+              style={[styles.stepButton, !bounds.previous && styles.disabled]}
+            >
+              <Text style={[styles.stepGlyph, { color: ui.scheme.onSurface }]}>‹</Text>
+            </Pressable>
+            <Text
+              testID="history-period"
+              numberOfLines={1}
+              adjustsFontSizeToFit
+              style={[styles.period, { color: ui.scheme.onSurface }]}
+            >
+              {periodLabel}
+            </Text>
+            <Pressable
+              testID="history-next"
+              accessibilityRole="button"
+              accessibilityLabel={t(
+                selection.view === 'year'
+                  ? 'attendance.historyScreen.nextYear'
+                  : 'attendance.historyScreen.nextMonth',
+              )}
+              accessibilityState={{ disabled: !bounds.next }}
+              disabled={!bounds.next}
+              onPress={() => p.onStep(1)}
+              style={[styles.stepButton, !bounds.next && styles.disabled]}
+            >
+              <Text style={[styles.stepGlyph, { color: ui.scheme.onSurface }]}>›</Text>
+            </Pressable>
+          </View>
+          {rangeLine ? (
+            <Text
+              testID="history-range"
+              style={[styles.rangeLine, { color: ui.scheme.onSurfaceVariant }]}
+            >
+              {rangeLine}
+            </Text>
+          ) : (
+            <View style={styles.smallGap} />
+          )}
+          {body}
+        </TitledCard>
+        {p.showDays && summary ? (
+          selection.view === 'year' ? (
+            <View style={styles.section}>
+              <InsetSectionTitle title={t('attendance.historyScreen.months')} />
+              {chip}
+              <YearMonthsGrid
+                year={selection.year}
+                daysByDate={daysByDate}
+                todayKey={todayKey}
+                kindFilter={kindFilter}
+                attendanceRequired={summary.attendanceRequired}
+                onMonthTap={p.onMonthTap}
+              />
+            </View>
+          ) : (
+            <View style={styles.section}>
+              <InsetSectionTitle title={t('attendance.historyScreen.calendar')} />
+              {chip}
+              <PaddedCard>
+                <AttendanceMonthCalendar
+                  month={selection.month}
+                  daysByDate={daysByDate}
+                  todayKey={todayKey}
+                  attendanceRequired={summary.attendanceRequired}
+                  kindFilter={kindFilter}
+                  onDayTap={p.onDayTap}
+                />
+              </PaddedCard>
+            </View>
+          )
+        ) : null}
+      </ScrollView>
+    </PageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingBottom: 24 },
+  switch: { flexDirection: 'row', marginBottom: 8 },
+  segment: { flex: 1, alignItems: 'center', paddingVertical: 10, borderWidth: 1 },
+  periodRow: { flexDirection: 'row', alignItems: 'center' },
+  stepButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  stepGlyph: { fontSize: 28, lineHeight: 32 },
+  disabled: { opacity: 0.3 },
+  period: { flex: 1, textAlign: 'center', fontWeight: '700', fontSize: 18 },
+  rangeLine: { textAlign: 'center', marginBottom: 10 },
+  smallGap: { height: 8 },
+  loading: { height: 120, alignItems: 'center', justifyContent: 'center' },
+  section: { marginTop: 16 },
+  chip: {
+    alignSelf: 'flex-start',
+    marginHorizontal: 16,
+    marginBottom: 8,
+    paddingHorizontal: 12,
+    minHeight: 40,
+    justifyContent: 'center',
+  },
+});
