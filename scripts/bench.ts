@@ -8,7 +8,7 @@
 //   npm run bench -- --only outbox,money           some measures (outbox, rate, money, photos, list,
 //                                                  detail, checkin, store, bundle, page, frames,
 //                                                  dashboard, memory, tabs, parts, alerts, bell,
-//                                                  screens)
+//                                                  screens, leads: the field-leads tab, opt-in)
 //   npm run bench -- --web-dist dist               the app's web build as it is, not built anew
 //   BENCH_N=50 BENCH_ROUNDS=1 npm run bench        the same settings from the environment
 (globalThis as { __DEV__?: boolean }).__DEV__ = false;
@@ -23,6 +23,7 @@ import zlib from 'node:zlib';
 import axios, { type AxiosInstance } from 'axios';
 
 import { photoBytes, photoCount, saveClaim } from '../bench/expense_photo_journal_bench';
+import { bareFieldLeadsPages, fieldLeadsRows } from '../bench/field_leads_bench';
 import { openJobDetailCopyRig } from '../bench/job_detail_bench';
 import { openJobListCopyRig } from '../bench/job_list_copy_rig';
 import { keptStoreSize } from '../bench/job_store_size';
@@ -1859,7 +1860,8 @@ async function main(): Promise<void> {
     s.only.has('parts') ||
     s.only.has('alerts') ||
     s.only.has('bell') ||
-    s.only.has('screens')
+    s.only.has('screens') ||
+    s.only.has('leads')
   ) {
     let appDist = s.webDist ? path.resolve(s.webDist) : null;
     let built: string | null = null;
@@ -1894,6 +1896,7 @@ async function main(): Promise<void> {
       s.only.has('bell') ? buildBareApp(barePlainNotificationPages) : null,
     ]);
     const bareScreens = await bareScreensBuild;
+    const bareLeads = s.only.has('leads') ? await buildBareApp(bareFieldLeadsPages) : null;
     try {
       if (s.only.has('bundle')) {
         const app = entryGzipBytes(appDist);
@@ -1972,6 +1975,14 @@ async function main(): Promise<void> {
             { paired, shownWatch },
           )),
         );
+      if (bareLeads)
+        rows.push(
+          ...(await fieldLeadsRows(
+            { app: appDist, bare: path.join(bareLeads, 'dist') },
+            s.pageRounds,
+            { paired, shownWatch, pageRig },
+          )),
+        );
     } finally {
       if (!process.env.BENCH_KEEP_BUILDS) fs.rmSync(bare, { recursive: true, force: true });
       for (const extra of [
@@ -1983,6 +1994,7 @@ async function main(): Promise<void> {
         bareRewards,
         bareBell,
         bareScreens,
+        bareLeads,
       ])
         if (extra && !process.env.BENCH_KEEP_BUILDS)
           fs.rmSync(extra, { recursive: true, force: true });
