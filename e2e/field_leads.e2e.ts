@@ -1,10 +1,12 @@
 // The field-leads tab on Asha's demo day of leads: the tab's badge and first tap, the list with its
 // due strip, paging, the status chips, a due tile, the search, the sort sheet, a failed page and
-// an unreadable lead; screenshots in English and German.
+// an unreadable lead; screenshots in English and German, also with large text.
 import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
+
+import { fieldLeadsStore } from '../devserver/routes/field_leads';
 
 import { startApp, until, type AppSession } from './harness';
 
@@ -227,4 +229,62 @@ describe('the field-leads tab', () => {
     await page.getByTestId('lead-list-no-matches').waitFor({ timeout: 10_000 });
     await app.screenshot('field_leads_no_matches_de');
   });
+
+  for (const language of ['en', 'de'] as const) {
+    test(`screenshots in ${language}: the list, both sheets, the no-match and empty panels, also large`, async () => {
+      app = await startApp(language === 'de' ? { locale: 'de-DE' } : {});
+      const session = app;
+      const { page } = session;
+      if (language === 'de') {
+        const profiles = session.server.state.areas.get('session') as {
+          profiles: Map<string, Record<string, unknown>>;
+        };
+        profiles.profiles?.set('u-tech-1', {
+          ...profiles.profiles.get('u-tech-1'),
+          language: 'de',
+        });
+      }
+      // Large text, as near as the web build comes: the same text on a screen 1.3× narrower.
+      const shot = async (name: string) => {
+        const text = await page.locator('body').innerText();
+        assert.doesNotMatch(text, /fieldLeads\.|estimates\.stage\./, `${name}: a raw key`);
+        await session.screenshot(`field_leads_${name}_${language}`);
+        const size = page.viewportSize()!;
+        await page.setViewportSize({ width: Math.round(size.width / 1.3), height: size.height });
+        await page.waitForTimeout(200);
+        await session.screenshot(`field_leads_${name}_large_text_${language}`);
+        await page.setViewportSize(size);
+        await page.waitForTimeout(200);
+      };
+      const tab = await openTab(session);
+      await tab.click();
+      await page.getByTestId('lead-card-lead-001').waitFor({ timeout: 20_000 });
+      await shot('shots_list');
+
+      await page.getByTestId('lead-list-sort').click();
+      await page.getByTestId('lead-sort-option-dealValue').waitFor({ timeout: 10_000 });
+      await shot('shots_sort_sheet');
+      await page.getByTestId('lead-sort-option-newest').click();
+      await page.getByTestId('lead-sort-option-dealValue').waitFor({ state: 'detached' });
+
+      await page.getByTestId('lead-due-button').click();
+      await page.getByTestId('lead-due-option-today').waitFor({ timeout: 10_000 });
+      await shot('shots_due_sheet');
+      await page.getByTestId('lead-due-option-any').click();
+      await page.getByTestId('lead-due-option-today').waitFor({ state: 'detached' });
+
+      await page.getByTestId('lead-list-search').click();
+      await page.getByTestId('lead-search-field').fill('zzzz');
+      await page.getByTestId('lead-list-no-matches').waitFor({ timeout: 10_000 });
+      await shot('shots_no_matches');
+      await page.getByTestId('lead-list-search').click();
+      await page.getByTestId('lead-card-lead-001').waitFor({ timeout: 10_000 });
+
+      // The office takes every lead away: the next refresh shows the empty panel.
+      fieldLeadsStore(session.server.state).leads.length = 0;
+      await page.getByTestId('lead-list-refresh').click();
+      await page.getByTestId('lead-list-empty').waitFor({ timeout: 10_000 });
+      await shot('shots_empty');
+    });
+  }
 });

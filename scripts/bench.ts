@@ -8,7 +8,8 @@
 //   npm run bench -- --only outbox,money           some measures (outbox, rate, money, photos, list,
 //                                                  detail, checkin, store, bundle, page, frames,
 //                                                  dashboard, memory, tabs, parts, alerts, bell,
-//                                                  screens)
+//                                                  screens; opt-in: contracts, the contract
+//                                                  sale, and leads, the field-leads tab)
 //   npm run bench -- --web-dist dist               the app's web build as it is, not built anew
 //   BENCH_N=50 BENCH_ROUNDS=1 npm run bench        the same settings from the environment
 (globalThis as { __DEV__?: boolean }).__DEV__ = false;
@@ -24,6 +25,7 @@ import axios, { type AxiosInstance } from 'axios';
 
 import { photoBytes, photoCount, saveClaim } from '../bench/expense_photo_journal_bench';
 import { openContractSaleRig } from '../bench/contracts_bench';
+import { bareFieldLeadsPages, fieldLeadsRows } from '../bench/field_leads_bench';
 import { openJobDetailCopyRig } from '../bench/job_detail_bench';
 import { openJobListCopyRig } from '../bench/job_list_copy_rig';
 import { keptStoreSize } from '../bench/job_store_size';
@@ -1878,7 +1880,8 @@ async function main(): Promise<void> {
     s.only.has('parts') ||
     s.only.has('alerts') ||
     s.only.has('bell') ||
-    s.only.has('screens')
+    s.only.has('screens') ||
+    s.only.has('leads')
   ) {
     let appDist = s.webDist ? path.resolve(s.webDist) : null;
     let built: string | null = null;
@@ -1913,6 +1916,7 @@ async function main(): Promise<void> {
       s.only.has('bell') ? buildBareApp(barePlainNotificationPages) : null,
     ]);
     const bareScreens = await bareScreensBuild;
+    const bareLeads = s.only.has('leads') ? await buildBareApp(bareFieldLeadsPages) : null;
     try {
       if (s.only.has('bundle')) {
         const app = entryGzipBytes(appDist);
@@ -1991,6 +1995,14 @@ async function main(): Promise<void> {
             { paired, shownWatch },
           )),
         );
+      if (bareLeads)
+        rows.push(
+          ...(await fieldLeadsRows(
+            { app: appDist, bare: path.join(bareLeads, 'dist') },
+            s.pageRounds,
+            { paired, shownWatch, pageRig },
+          )),
+        );
     } finally {
       if (!process.env.BENCH_KEEP_BUILDS) fs.rmSync(bare, { recursive: true, force: true });
       for (const extra of [
@@ -2002,6 +2014,7 @@ async function main(): Promise<void> {
         bareRewards,
         bareBell,
         bareScreens,
+        bareLeads,
       ])
         if (extra && !process.env.BENCH_KEEP_BUILDS)
           fs.rmSync(extra, { recursive: true, force: true });
