@@ -97,7 +97,23 @@ export function buildTabDestination(
     tabBarBadge: badge,
     tabBarBadgeStyle: badge ? badgeStyleFor(tab, badge, look) : undefined,
     tabBarLabel: ({ focused, color }: { focused: boolean; color: ColorValue }) => (
-      <Text style={{ fontSize: 12, fontWeight: focused ? '600' : '500', color }}>{label}</Text>
+      // A long word ("Interessenten") on a narrow phone or under large text would run into the
+      // next tab's label: one line, shrunk where the platform can, else cut with an ellipsis.
+      <Text
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={0.8}
+        ellipsizeMode="tail"
+        style={{
+          fontSize: 12,
+          fontWeight: focused ? '600' : '500',
+          color,
+          maxWidth: '100%',
+          paddingHorizontal: 2,
+        }}
+      >
+        {label}
+      </Text>
     ),
     tabBarIcon: ({ focused }: { focused: boolean }) => buildTabIcon(tab, focused, look),
   };
