@@ -19,6 +19,7 @@ export { jobPath } from './api/job_detail_read';
 export { JobsApi, parseJobActivityEvent } from './api/jobs_api';
 export type { JobActivityEvent } from './api/jobs_api';
 export { jobsApiOf } from './api/jobs_api_provider';
+export { invalidateJobActivity, jobActivityProvider } from './state/job_activity_provider';
 // The one job's read, for a job alert's answer.
 export { fetchJobDetail } from './api/job_detail_read';
 export { lookupCacheDepsOf } from './api/lookup_deps';

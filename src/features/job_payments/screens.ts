@@ -9,4 +9,6 @@ export type { PaymentPromptOptions } from './screens/payment_prompt_sheet';
 export { sessionTest, tenantCurrencyOf } from './screens/payment_sheet_deps';
 export { upiScreenshotPickerProvider } from './screens/upi_screenshot_sheet';
 export { UpiQrPanel } from './screens/upi_qr_block';
+export { JobMoneySummaryCard, MoneySummaryTile } from './views/job_money_summary_card';
+export { ToneBadge } from './views/tone_badge';
 export { buildUpiPayLink } from './model/upi_pay_link';

@@ -56,6 +56,7 @@ export const materialIconByCodePoint: Readonly<Record<number, MaterialIconName>>
   0xf800: 'schedule',
   0xf61a: 'check-circle-outline',
   0xf0039: 'unpublished',
+  0xf0058: 'pending-actions',
 };
 
 /** The glyph for a code point; an unknown one draws the information glyph, never a box. */

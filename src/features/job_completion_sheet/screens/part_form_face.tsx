@@ -10,6 +10,7 @@ import { scanCode } from '@/core/ui/scanner';
 import { isDefectiveEditor, typedMrpAboveKnown } from '../model/parts_editor_tests';
 import { parseTypedNumber } from '../model/stock_and_mrp';
 import { DefectiveReceivedQuestion } from '../views/defective_received_question';
+import { FocPriceSummary } from '../views/foc_price_summary';
 import { HeldSerialPicker } from '../views/held_serial_picker';
 import { ParentMachineField } from './parent_machine_field';
 import { PartPriceSummary, DiscountField } from '../views/price_block';
@@ -203,12 +204,7 @@ function LinePrice({ editor, foc }: { readonly editor: PartsAndServicesEditor; f
   const cfg = editor.settings;
   const currency = cfg.currency;
   const mrp = editor.mrp();
-  if (foc)
-    return mrp !== null ? (
-      <Text style={s.itemMeta} testID="foc-summary">
-        {t('jobs.detail.chargeType.focSummary', { amount: formatMoneyTrimmed(currency, mrp) })}
-      </Text>
-    ) : null;
+  if (foc) return <FocPriceSummary mrp={mrp} currency={currency} />;
   return (
     <>
       <DiscountField

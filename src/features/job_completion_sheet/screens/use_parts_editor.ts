@@ -19,7 +19,7 @@ import { partsEditorSettingsFor } from '../state/parts_editor_settings';
 import { PartsOnOrderRequest } from '../state/parts_on_order';
 import { inventoryApiProvider } from '@/features/inventory';
 import { scanAndLookUpItem } from '@/features/inventory/screens';
-import type { JobDetailController } from '@/features/job_core';
+import { invalidateJobActivity, type JobDetailController } from '@/features/job_core';
 import { partsEditorApiOf } from '../state/parts_editor_deps';
 import type { AskedPart } from '../state/parts_editor_deps';
 import type { AddSheetMode } from '../model/parts_editor_state';
@@ -78,6 +78,7 @@ export function usePartsEditorOf(opening: PartsEditorOpening): PartsAndServicesE
           'activity',
           'partRequests',
         ]);
+        invalidateJobActivity(store, jobId);
       }),
       unitsSaved: () => {
         // The units became machines of the customer; the customer's detail is read again.

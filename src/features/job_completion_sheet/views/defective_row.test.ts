@@ -50,4 +50,5 @@ test('the detail line and the status label', () => {
     t('jobs.detail.defectives.statusAwaitingReturn'),
   );
   expect(defectiveStatusLabel('lost_in_transit')).toBe('lost_in_transit');
+  expect(defectiveStatusLabel('returned')).toBe('returned');
 });

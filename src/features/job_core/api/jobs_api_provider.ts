@@ -1,4 +1,6 @@
 // The scope's jobs service, with its detail-read tickets from the scope's offline gate.
+import { atom } from 'jotai';
+
 import { apiClientProvider } from '@/core/network';
 import { offlineFeatureGateProvider, type JotaiStore } from '@/core/offline';
 
@@ -18,3 +20,9 @@ export function jobsApiOf(
     nextTicket: () => gate.nextTicket(),
   });
 }
+
+/** The scope's jobs service for reads that take it once as they start (the activity feed). */
+export const jobsApiProvider = atom((get) => {
+  const gate = get(offlineFeatureGateProvider);
+  return new JobsApi(get(apiClientProvider), { nextTicket: () => gate.nextTicket() });
+});

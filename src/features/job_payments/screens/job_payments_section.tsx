@@ -16,9 +16,12 @@ import { describeWaitingPayment, useOverlayStack, useUiTheme } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
 
 import {
+  approvedTotal,
+  dueTotal,
   type JobDetailController,
   type JobDetailState,
   jobDetailProvider,
+  pendingTotal,
   useJobDetailState,
 } from '@/features/job_core';
 import {
@@ -33,6 +36,7 @@ import { amountOfNumber, isAboveZero } from '../model/payment_amounts';
 import { useWaitingJobPayments } from '../state/waiting_payments';
 import { CollectedHereCard } from '../views/collected_here_card';
 import { CollectionRow } from '../views/collection_row';
+import { JobMoneySummaryCard } from '../views/job_money_summary_card';
 import { InlineErrorWithRetry, LabelValueRow } from '../views/payment_toggles';
 import { AmcNotBilledCard } from './amc_not_billed_card';
 import { CustomerDuesCard } from './customer_dues_card';
@@ -130,6 +134,14 @@ export function JobPaymentsSection({ jobId, mayAct, stopIfNotCheckedIn }: JobPay
       <CustomerMoneyCards jobId={jobId} state={state} currency={currency} mayAct={mayAct} />
       {mayAct ? (
         <PaymentButtons saving={state.saving} dueLeft={isAboveZero(due)} actions={actions} />
+      ) : null}
+      {state.collections.length > 0 ? (
+        <JobMoneySummaryCard
+          pending={pendingTotal(state)}
+          due={dueTotal(state)}
+          confirmed={approvedTotal(state)}
+          currency={currency}
+        />
       ) : null}
     </View>
   );

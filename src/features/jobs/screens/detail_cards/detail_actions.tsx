@@ -23,7 +23,7 @@ import type { JobDefective, JobPart } from '@/features/job_core/model';
 import { deleteJobDefective, jobLinkOf } from '@/features/job_completion_sheet';
 import { partsEditorPath } from '@/features/job_completion_sheet/screens';
 import type { AskedPart, AddSheetMode } from '@/features/job_completion_sheet';
-import { jobsApiOf } from '@/features/job_core';
+import { invalidateJobActivity, jobsApiOf } from '@/features/job_core';
 import { addJobPhotoTo } from '@/features/job_media/screens';
 import { confirmRequiredPhotos } from '@/features/job_moves/screens';
 import { useQuickInvoice } from '@/features/job_invoice/screens';
@@ -231,7 +231,10 @@ export function useJobDetailActions(screen: JobDetailScreen): JobDetailActions {
         setOnReturn(after);
         router.push(path as never);
       },
-      refreshActivity: () => void reads.invalidate(['activity']),
+      refreshActivity: () => {
+        void reads.invalidate(['activity']);
+        invalidateJobActivity(store, jobId);
+      },
     };
     const takeJobPhotoOfKind = async (kind: string | null) => {
       if (stopIfNotCheckedIn()) return;

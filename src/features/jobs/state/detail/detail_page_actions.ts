@@ -1,13 +1,14 @@
 // The page's own actions: reload, pull-to-refresh, the check-in gate, and the dialogs the
 // controller's flows ask through.
 import { useNavigation } from 'expo-router';
+import { useStore } from 'jotai';
 import { useCallback, useState } from 'react';
 
 import { t } from '@/core/i18n';
 import { showErrorSnackbar, useOverlayStack, type useSnackbarHost } from '@/core/ui';
 import type { SessionUser } from '@/features/auth';
 
-import type { JobDetailController } from '@/features/job_core';
+import { invalidateJobActivity, type JobDetailController } from '@/features/job_core';
 import {
   refreshedSideReads,
   type AttendanceToday,
@@ -26,6 +27,7 @@ export function useDetailPageActions(input: {
 }) {
   const { controller, user, attendance, reads, snackbar, mounted } = input;
   const [refreshing, setRefreshing] = useState(false);
+  const store = useStore();
 
   const reload = useCallback(() => {
     void controller?.loadJobDetail();
@@ -37,12 +39,13 @@ export function useDetailPageActions(input: {
     const keys: SideReadKey[] = [...refreshedSideReads];
     if (user?.hasTechnicianEditableJobFields) keys.push('formSchema');
     void reads.invalidate(keys);
+    invalidateJobActivity(store, reads.jobId);
     try {
       await controller.loadJobDetail();
     } finally {
       if (mounted.current) setRefreshing(false);
     }
-  }, [controller, mounted, reads, user]);
+  }, [controller, mounted, reads, store, user]);
 
   /** Refuses an action that changes the job while the technician must check in first. */
   const stopIfNotCheckedIn = useCallback(() => {

@@ -1,13 +1,13 @@
 import { initI18n } from '@/core/i18n';
 
+import { parseJobActivityEvent } from '@/features/job_core';
 import {
   activityKindStyle,
   jobActivityTitle,
-  readActivityEvents,
 } from '@/features/jobs/state/detail_cards/activity_timeline';
 
 const event = (eventType: string, detail: Record<string, unknown> = {}) =>
-  readActivityEvents([{ id: 'a', eventType, detail, createdAt: '2026-12-27T05:00:00Z' }])[0]!;
+  parseJobActivityEvent({ id: 'a', eventType, detail, createdAt: '2026-12-27T05:00:00Z' });
 
 beforeAll(async () => {
   await initI18n('en');
@@ -46,15 +46,6 @@ describe('activity timeline', () => {
     expect(jobActivityTitle(whole, 'INR', true)).toBe('Visit completed, earned ₹120');
     expect(jobActivityTitle(visit, 'INR', false)).toBe('Visit completed');
     expect(jobActivityTitle(event('visit_completed', {}), 'INR', true)).toBe('Visit completed');
-  });
-
-  test('an event that does not read is left out, the rest still show', () => {
-    const rows = [
-      { id: 'x', eventType: 'assigned' },
-      { id: 'y', eventType: 'note_added', createdAt: '2026-12-27T05:00:00Z' },
-    ];
-    expect(readActivityEvents(rows).map((e) => e.id)).toEqual(['y']);
-    expect(readActivityEvents({ items: [] })).toEqual([]);
   });
 
   test('icons match the event type exactly', () => {

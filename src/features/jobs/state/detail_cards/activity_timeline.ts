@@ -4,21 +4,7 @@ import { formatMoneyTrimmed, formatNumberShort } from '@/core/format';
 import { t } from '@/core/i18n';
 import type { MaterialIconName } from '@/core/ui';
 
-import { parseJobActivityEvent, type JobActivityEvent } from '@/features/job_core';
-
-/** One event of the office's list; a row that does not read is left out, never the whole list. */
-export function readActivityEvents(rows: unknown): JobActivityEvent[] {
-  if (!Array.isArray(rows)) return [];
-  const events: JobActivityEvent[] = [];
-  for (const row of rows) {
-    try {
-      events.push(parseJobActivityEvent(row));
-    } catch {
-      // The office sent an event this version cannot read; the others still show.
-    }
-  }
-  return events;
-}
+import type { JobActivityEvent } from '@/features/job_core';
 
 const eventIcons: Readonly<Record<string, { icon: MaterialIconName; colour: string }>> = {
   assigned: { icon: 'assignment-ind', colour: '#3B82F6' },

@@ -1,14 +1,15 @@
 // The job's history as a timeline, closed until the technician opens it; the activity is read
-// only while it is open.
+// only while it is open, and an event this version cannot read fails the list rather than hide.
 import { useAtomValue } from 'jotai';
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { MaterialIcon, UiTextButton, useUiTheme } from '@/core/ui';
-import { jobIncentivesVisible, useSideRead } from '@/features/job_core/state/session';
+import { useAtomRead } from '@/core/state';
+import { jobActivityProvider } from '@/features/job_core';
+import { jobIncentivesVisible } from '@/features/job_core/state/session';
 
-import { readActivityEvents } from '../../../state/detail_cards/activity_timeline';
 import { JobActivityLine } from './job_activity_line';
 import {
   NeedsInternetNote,
@@ -50,30 +51,30 @@ export function ActivitySection({ ctx }: { ctx: DetailSectionContext }) {
 }
 
 function ActivityList({ ctx }: { ctx: DetailSectionContext }) {
-  const { scheme } = useUiTheme();
-  const read = useSideRead(ctx.reads, 'activity', !ctx.phoneCopy);
-  const showIncentives = useAtomValue(jobIncentivesVisible);
   if (ctx.phoneCopy) return <NeedsInternetNote onRetry={ctx.reload} />;
-  if (read.loading || (read.data === undefined && read.error === undefined))
+  return <ActivityFeed ctx={ctx} />;
+}
+
+function ActivityFeed({ ctx }: { ctx: DetailSectionContext }) {
+  const { scheme } = useUiTheme();
+  const read = useAtomRead(jobActivityProvider(ctx.jobId));
+  const showIncentives = useAtomValue(jobIncentivesVisible);
+  if (read.status === 'loading')
     return (
       <View style={styles.centre} testID="activity-loading">
         <ActivityIndicator size="small" />
       </View>
     );
-  if (read.error !== undefined)
+  if (read.status === 'error')
     return (
       <View style={styles.errorRow} testID="activity-error">
         <Text numberOfLines={1} style={[styles.fill, { color: scheme.onSurfaceVariant }]}>
           {t('jobs.detail.couldNotLoadActivity')}
         </Text>
-        <UiTextButton
-          testID="activity-retry"
-          label={t('common.retry')}
-          onPress={() => void ctx.reads.load('activity')}
-        />
+        <UiTextButton testID="activity-retry" label={t('common.retry')} onPress={read.refresh} />
       </View>
     );
-  const events = readActivityEvents(read.data);
+  const events = read.value;
   if (events.length === 0)
     return <SectionEmptyNote testID="activity-empty" text={t('jobs.detail.empty.activity')} />;
   return (

@@ -3,12 +3,12 @@ import { render, screen } from '@testing-library/react-native';
 import { initI18n } from '@/core/i18n';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
-import { readActivityEvents } from '@/features/jobs/state/detail_cards/activity_timeline';
+import { parseJobActivityEvent } from '@/features/job_core';
 import { JobActivityLine } from '@/features/jobs/screens/detail/sections/job_activity_line';
 
 beforeAll(() => initI18n('en'));
 
-const [visit, status] = readActivityEvents([
+const [visit, status] = [
   {
     id: 'v',
     eventType: 'visit_completed',
@@ -17,7 +17,7 @@ const [visit, status] = readActivityEvents([
     createdAt: '2026-12-27T05:00:00Z',
   },
   { id: 's', eventType: 'status_changed', createdAt: '2026-12-27T06:00:00Z' },
-]);
+].map(parseJobActivityEvent);
 
 test('a line reads its title and meta; only the last one leaves the connector off', async () => {
   await render(
