@@ -138,6 +138,19 @@ describe('OpeningStockController', () => {
     expect(canSaveOpeningStock(c.state)).toBe(false);
   });
 
+  test("an added part takes its unit's decimals; without a unit only whole counts", async () => {
+    const { c } = await loaded([]);
+    c.addItem({ id: 'wire', name: 'Copper wire', unitSymbol: 'm', decimalPlaces: 2 });
+    c.addItem({ id: 'bolt', name: 'Bolt' });
+    c.setCount('wire', '2.75');
+    c.setCount('wire', '2.755');
+    c.setCount('bolt', '1.5');
+    expect(c.state.rows.map((r) => [r.inventoryItemId, r.countText])).toEqual([
+      ['wire', '2.75'],
+      ['bolt', '1'],
+    ]);
+  });
+
   test('a failed save keeps every count and says why; nothing refreshed', async () => {
     const { c, fake, afterSave } = await loaded();
     c.setCount('b', '3');

@@ -61,7 +61,13 @@ export class OpeningStockController {
   }
 
   /** An item already on the list is left as it is; one removed here comes back as added. */
-  addItem(item: { id: string; name: string; sku?: string; unitSymbol?: string }): void {
+  addItem(item: {
+    id: string;
+    name: string;
+    sku?: string;
+    unitSymbol?: string;
+    decimalPlaces?: number;
+  }): void {
     if (this.current.rows.some((r) => r.inventoryItemId === item.id)) return;
     const cleared = new Set(this.current.clearedItemIds);
     cleared.delete(item.id);
@@ -70,7 +76,7 @@ export class OpeningStockController {
       itemName: item.name,
       itemSku: item.sku ?? '',
       unitSymbol: item.unitSymbol ?? '',
-      decimalPlaces: 0,
+      decimalPlaces: Math.max(0, Math.min(4, Math.trunc(item.decimalPlaces ?? 0))),
       loadedStock: null,
       usedQuantity: 0,
       countText: '1',
