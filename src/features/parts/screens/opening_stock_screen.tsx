@@ -170,6 +170,7 @@ export function OpeningStockScreen({ lineLimit }: OpeningStockScreenProps) {
           row={row}
           disabled={state.saving}
           onCount={(value) => controller.setCount(row.inventoryItemId, value)}
+          onStep={(delta) => controller.stepCount(row.inventoryItemId, delta)}
           onRemove={
             controller.canRemove(row) ? () => controller.removeRow(row.inventoryItemId) : null
           }

@@ -9,6 +9,7 @@ import {
   canSaveOpeningStock,
   saveRowsOf,
   acceptsCountText,
+  steppedOpeningCount,
   initial,
   rowsOf,
   units,
@@ -57,7 +58,18 @@ export class OpeningStockController {
     const rows = this.current.rows.map((r) =>
       r.inventoryItemId === itemId && acceptsCountText(r, value) ? { ...r, countText: value } : r,
     );
-    this.set({ rows });
+    this.set({ rows, saveError: null });
+  }
+
+  stepCount(itemId: string, delta: 1 | -1): void {
+    if (this.current.saving) return;
+    const row = this.current.rows.find((r) => r.inventoryItemId === itemId);
+    const text = row ? steppedOpeningCount(row, delta) : null;
+    if (text === null) return;
+    this.set({
+      rows: this.current.rows.map((r) => (r === row ? { ...r, countText: text } : r)),
+      saveError: null,
+    });
   }
 
   /** An item already on the list is left as it is; one removed here comes back as added. */
