@@ -1,9 +1,9 @@
 // One item row of the opening stock list: the count field, what was already used, and removal.
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { formatNumberShort } from '@/core/format';
 import { t } from '@/core/i18n';
-import { MaterialIcon, UiTextButton, useUiTheme } from '@/core/ui';
+import { UiTextButton, useUiTheme } from '@/core/ui';
 
 import {
   canStepOpeningDown,
@@ -12,6 +12,7 @@ import {
   isRowValid,
   type OpeningStockRow,
 } from '../model/opening_stock';
+import { StepButton } from './quantity_stepper';
 
 export function OpeningStockRowView({
   row,
@@ -30,21 +31,12 @@ export function OpeningStockRowView({
   const valid = isRowValid(row);
   const id = row.inventoryItemId;
   const step = (delta: 1 | -1, on: boolean) => (
-    <Pressable
+    <StepButton
+      delta={delta}
+      on={on}
+      onStep={onStep}
       testID={`opening-stock-${delta > 0 ? 'more' : 'less'}:${id}`}
-      accessibilityRole="button"
-      accessibilityLabel={t(delta > 0 ? 'partRequests.screen.more' : 'partRequests.screen.less')}
-      accessibilityState={{ disabled: !on }}
-      disabled={!on}
-      onPress={() => onStep(delta)}
-      style={styles.step}
-    >
-      <MaterialIcon
-        name={delta > 0 ? 'add' : 'remove'}
-        size={20}
-        color={on ? scheme.primary : scheme.outline}
-      />
-    </Pressable>
+    />
   );
   const floor = formatNumberShort(row.usedQuantity);
   return (
@@ -125,7 +117,6 @@ const styles = StyleSheet.create({
   name: { fontSize: 15, fontWeight: '600' },
   meta: { fontSize: 13 },
   floorError: { fontWeight: '600' },
-  step: { width: 36, height: 44, alignItems: 'center', justifyContent: 'center' },
   count: {
     width: 52,
     fontWeight: '700',
