@@ -122,6 +122,19 @@ export function saveRowsOf(
   return [...changed, ...cleared];
 }
 
+/** "Less" goes down by one only while the result stays at or above what was already used. */
+export function canStepOpeningDown(row: OpeningStockRow, saving: boolean): boolean {
+  const count = countOf(row);
+  return !saving && count !== null && count >= 1 && units(count - 1) >= units(row.usedQuantity);
+}
+
+/** The count text after one step, or none when the step would go under what was used or 0. */
+export function steppedOpeningCount(row: OpeningStockRow, delta: 1 | -1): string | null {
+  const next = (countOf(row) ?? 0) + delta;
+  if (next < 0 || units(next) < units(row.usedQuantity)) return null;
+  return countTextOf(next);
+}
+
 /** What a count field lets through while typing: digits and up to the item's decimals. */
 export function acceptsCountText(row: OpeningStockRow, value: string): boolean {
   if (row.decimalPlaces <= 0) return /^\d*$/.test(value);

@@ -13,6 +13,7 @@ import {
   LoadingSpinner,
   PageScaffold,
   showAppDialog,
+  showErrorSnackbar,
   showSuccessSnackbar,
   UiTextButton,
   useOverlayStack,
@@ -98,6 +99,14 @@ export function OpeningStockScreen({ lineLimit }: OpeningStockScreenProps) {
 
   // The catalogue on a page of its own; a part already listed cannot be picked twice.
   const addPart = async () => {
+    if (controller.state.saving) return;
+    if (openingStockChangeCount(controller.state) >= lineLimit) {
+      showErrorSnackbar(
+        snackbars,
+        t('partAssignment.openingStock.tooMany', { count: String(lineLimit) }),
+      );
+      return;
+    }
     const item = await openCatalogPicker(router, {
       title: t('partAssignment.openingStock.addPart'),
       chosenIds: new Set(controller.state.rows.map((r) => r.inventoryItemId)),
@@ -108,6 +117,7 @@ export function OpeningStockScreen({ lineLimit }: OpeningStockScreenProps) {
       name: item.name,
       sku: item.sku,
       unitSymbol: item.unit?.symbol ?? '',
+      decimalPlaces: item.unit?.decimalPlaces ?? 0,
     });
   };
 
@@ -160,6 +170,7 @@ export function OpeningStockScreen({ lineLimit }: OpeningStockScreenProps) {
           row={row}
           disabled={state.saving}
           onCount={(value) => controller.setCount(row.inventoryItemId, value)}
+          onStep={(delta) => controller.stepCount(row.inventoryItemId, delta)}
           onRemove={
             controller.canRemove(row) ? () => controller.removeRow(row.inventoryItemId) : null
           }
@@ -169,14 +180,13 @@ export function OpeningStockScreen({ lineLimit }: OpeningStockScreenProps) {
   );
   const bottomBar = (
     <View style={[styles.bar, { borderColor: scheme.outline }]}>
-      {overLimit ? (
-        <Text testID="opening-stock-too-many" style={{ color: scheme.error }}>
-          {t('partAssignment.openingStock.tooMany', { limit: lineLimit })}
-        </Text>
-      ) : null}
       {state.saveError ? (
         <Text testID="opening-stock-save-error" style={{ color: scheme.error }}>
           {partsFailureText(state.saveError, t('partAssignment.openingStock.saveFailed'))}
+        </Text>
+      ) : overLimit ? (
+        <Text testID="opening-stock-over-limit" style={{ color: scheme.error }}>
+          {t('partAssignment.openingStock.overLimit', { count: String(lineLimit) })}
         </Text>
       ) : null}
       <Pressable

@@ -2,12 +2,20 @@
 // read each time the sheet opens (the last set read shows meanwhile), the answers live in the
 // sheet, and only the answers of questions still shown are sent, with the set's version.
 import { useAtomValue } from 'jotai';
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { LoadingSpinner, UiTextButton, useUiTheme } from '@/core/ui';
+import { userMessageForError } from '@/core/network';
+import {
+  LoadingSpinner,
+  pickDateRange,
+  UiTextButton,
+  useOverlayStack,
+  useUiTheme,
+} from '@/core/ui';
 import { useMountedRef } from '@/core/state';
+import { base64FromBytes } from '@/platform/bytes';
 import {
   collectVisibleAnswers,
   isKnownQuestionKind,
@@ -19,12 +27,44 @@ import {
 } from '@/features/question_sets';
 import { QuestionAnswerField } from '@/features/question_sets/screens';
 
+import { partAskPhotoName, partAskPhotosProvider, type PartAskPhotos } from '../state/parts_calls';
+
+const askedHere = (q: FormQuestion) => isKnownQuestionKind(q.type);
+
+export type PartAskAnswers = { answers: Record<string, unknown>; questionSetVersion: number };
+
 /**
- * Photo and date answers need a camera upload and a day picker this sheet does not have yet: the
- * block asks the questions it can answer and leaves those out.
+ * The answers a send carries. A photo not yet uploaded goes up now and keeps its URL, so a send
+ * that fails halfway uploads only the rest when it is tried again.
  */
-const askedHere = (q: FormQuestion) =>
-  isKnownQuestionKind(q.type) && q.type !== 'photo' && q.type !== 'date';
+export async function collectPartAskAnswers(args: {
+  readonly questions: readonly FormQuestion[];
+  readonly version: number;
+  readonly store: QuestionAnswerStore;
+  readonly jobId: string;
+  readonly upload: PartAskPhotos['upload'];
+  readonly now?: () => number;
+}): Promise<PartAskAnswers> {
+  const { questions, store } = args;
+  const draft = collectVisibleAnswers(questions, store.collectAnswers(questions));
+  const answers: Record<string, unknown> = {};
+  for (const [id, value] of Object.entries(draft.answers)) {
+    const q = questions.find((one) => one.id === id);
+    if (!q || !isKnownQuestionKind(q.type)) continue;
+    if (q.type !== 'photo') {
+      answers[id] = value;
+      continue;
+    }
+    const photo = store.photos.get(id);
+    if (!photo) continue;
+    photo.uploadedReference ??= await args.upload(
+      photo.bytes,
+      partAskPhotoName(args.jobId, id, (args.now ?? Date.now)()),
+    );
+    answers[id] = photo.uploadedReference;
+  }
+  return { answers, questionSetVersion: args.version };
+}
 
 export interface PartAskQuestions {
   readonly notifier: QuestionSetNotifier;
@@ -35,13 +75,21 @@ export interface PartAskQuestions {
   /** Re-runs the visibility pass after an answer changed and drops what it hid. */
   readonly changed: () => void;
   /** What a send carries: none without a usable set; else the answers and the set's version. */
-  readonly collect: () => { answers: Record<string, unknown>; questionSetVersion: number } | null;
+  readonly collect: () => Promise<PartAskAnswers | null>;
   /** A text of what still keeps the send back (a required answer, a number that does not read). */
   readonly blocker: string | null;
+  readonly capturing: boolean;
+  readonly photoErrors: Readonly<Record<string, string>>;
+  readonly takePhoto: (questionId: string) => void;
+  readonly removePhoto: (questionId: string) => void;
 }
 
-export function usePartAskQuestions(): PartAskQuestions {
+export function usePartAskQuestions(jobId: string, sending: boolean): PartAskQuestions {
   const notifier = useAtomValue(questionSetNotifierFamily('part_request'));
+  const photos = useAtomValue(partAskPhotosProvider);
+  const [capturing, setCapturing] = useState(false);
+  const capturingRef = useRef(false);
+  const [photoErrors, setPhotoErrors] = useState<Record<string, string>>({});
   const state = useSyncExternalStore(
     notifier.subscribe,
     () => notifier.state,
@@ -63,23 +111,96 @@ export function usePartAskQuestions(): PartAskQuestions {
     : draft.missingRequired.length > 0
       ? t('partAsks.questions.missingRequired', { question: draft.missingRequired[0]!.label })
       : null;
+  const changed = () => {
+    const next = collectVisibleAnswers(questions, store.collectAnswers(questions));
+    if (store.dropHiddenAnswers(next)) {
+      const shown = new Set(next.visible.map((q) => q.id));
+      setPhotoErrors((errors) =>
+        Object.fromEntries(Object.entries(errors).filter(([id]) => shown.has(id))),
+      );
+    }
+    if (mounted.current) setRevision((n) => n + 1);
+  };
+  const dropError = (questionId: string) =>
+    setPhotoErrors(({ [questionId]: _dropped, ...rest }) => rest);
   return {
     notifier,
     state,
     store,
     visible: draft.visible,
     blocker,
-    changed: () => {
-      const next = collectVisibleAnswers(questions, store.collectAnswers(questions));
-      store.dropHiddenAnswers(next);
-      if (mounted.current) setRevision((n) => n + 1);
+    changed,
+    capturing,
+    photoErrors,
+    // One capture at a time: a second tap while the camera is open does nothing.
+    takePhoto: (questionId) => {
+      if (capturingRef.current || sending) return;
+      capturingRef.current = true;
+      setCapturing(true);
+      dropError(questionId);
+      const label = questions.find((q) => q.id === questionId)?.label ?? '';
+      photos.capture(label).then(
+        (bytes) => {
+          capturingRef.current = false;
+          if (!mounted.current) return;
+          setCapturing(false);
+          if (bytes) store.photos.set(questionId, { bytes, uploadedReference: null });
+          changed();
+        },
+        (error: unknown) => {
+          capturingRef.current = false;
+          if (!mounted.current) return;
+          setCapturing(false);
+          setPhotoErrors((errors) => ({
+            ...errors,
+            [questionId]: userMessageForError(error, t('jobs.detail.couldNotCapturePhoto')),
+          }));
+        },
+      );
     },
-    collect: () => {
-      if (!set) return null;
-      const final = collectVisibleAnswers(questions, store.collectAnswers(questions));
-      return { answers: { ...final.answers }, questionSetVersion: set.version };
+    removePhoto: (questionId) => {
+      if (sending) return;
+      store.photos.delete(questionId);
+      dropError(questionId);
+      changed();
     },
+    collect: () =>
+      set
+        ? collectPartAskAnswers({
+            questions,
+            version: set.version,
+            store,
+            jobId,
+            upload: photos.upload,
+          })
+        : Promise.resolve(null),
   };
+}
+
+/** A one-day answer through the calendar: the day tapped twice, or the day shown kept. */
+async function pickAnswerDay(
+  stack: ReturnType<typeof useOverlayStack>,
+  initial: Date,
+  first: Date,
+  last: Date,
+): Promise<Date | null> {
+  const range = await pickDateRange(stack, {
+    firstDate: first,
+    lastDate: last,
+    initialRange: { start: initial, end: initial },
+    helpText: t('partAsks.questions.pickDate'),
+  });
+  return range ? range.start : null;
+}
+
+function PhotoAnswerPreview({ bytes }: { bytes: Uint8Array }) {
+  return (
+    <Image
+      source={{ uri: `data:image/jpeg;base64,${base64FromBytes(bytes)}` }}
+      style={styles.preview}
+      resizeMode="cover"
+    />
+  );
 }
 
 export function PartAskQuestionsBlock({
@@ -90,6 +211,8 @@ export function PartAskQuestionsBlock({
   sending: boolean;
 }) {
   const { scheme } = useUiTheme();
+  const stack = useOverlayStack();
+  const mounted = useMountedRef();
   const { state, notifier, visible, store } = questions;
   const usable = state.questionSet?.available === true;
   const retry = () => {
@@ -133,15 +256,15 @@ export function PartAskQuestionsBlock({
         questions={visible}
         store={store}
         enabled={!sending}
-        photoBusy={false}
+        photoBusy={questions.capturing}
         onChanged={questions.changed}
-        onTakePhoto={() => undefined}
-        onRemovePhoto={() => undefined}
-        photoMessages={{}}
+        onTakePhoto={questions.takePhoto}
+        onRemovePhoto={questions.removePhoto}
+        photoMessages={questions.photoErrors}
         notes={{}}
-        pickDate={() => Promise.resolve(null)}
-        photoPreview={() => null}
-        isMounted={() => true}
+        pickDate={(initial, first, last) => pickAnswerDay(stack, initial, first, last)}
+        photoPreview={(bytes) => <PhotoAnswerPreview bytes={bytes} />}
+        isMounted={() => mounted.current}
       />
     </View>
   );
@@ -173,4 +296,5 @@ const styles = StyleSheet.create({
   block: { gap: 8 },
   failure: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
   fill: { flex: 1 },
+  preview: { width: 64, height: 64, borderRadius: 8 },
 });

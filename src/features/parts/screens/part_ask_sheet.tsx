@@ -127,7 +127,7 @@ export function PartAskSheet(props: PartAskSheetProps) {
   const [sendError, setSendError] = useState<string | null>(null);
   const seq = useRef(0);
   const mounted = useMountedRef();
-  const questions = usePartAskQuestions();
+  const questions = usePartAskQuestions(jobId, sending);
 
   const toggle = (item: InventoryItem) => {
     if (sending) return;
@@ -166,24 +166,27 @@ export function PartAskSheet(props: PartAskSheetProps) {
   useEffect(() => fetchResults(''), []);
 
   const lines = askLinesOf(chosen);
-  const canSend = !sending && lines !== null && questions.blocker === null;
+  const canSend = !sending && !questions.capturing && lines !== null && questions.blocker === null;
   const submit = () => {
     if (!canSend || lines === null) return;
     setSending(true);
     props.onBusyChange?.(true);
     setSendError(null);
-    send({ jobId, lines, note, ...(questions.collect() ?? {}) }).then(
-      (created) => {
-        props.onBusyChange?.(false);
-        if (mounted.current) handle.close(created);
-      },
-      (error: unknown) => {
-        props.onBusyChange?.(false);
-        if (!mounted.current) return;
-        setSending(false);
-        setSendError(partsFailureText(error, t('partAsks.sheet.sendFailed')));
-      },
-    );
+    questions
+      .collect()
+      .then((answers) => send({ jobId, lines, note, ...(answers ?? {}) }))
+      .then(
+        (created) => {
+          props.onBusyChange?.(false);
+          if (mounted.current) handle.close(created);
+        },
+        (error: unknown) => {
+          props.onBusyChange?.(false);
+          if (!mounted.current) return;
+          setSending(false);
+          setSendError(partsFailureText(error, t('partAsks.sheet.sendFailed')));
+        },
+      );
   };
 
   const field = [styles.field, { borderColor: scheme.outline, color: scheme.onSurface }];

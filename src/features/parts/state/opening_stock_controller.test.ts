@@ -3,6 +3,8 @@ import type { AxiosInstance } from 'axios';
 import {
   acceptsCountText,
   canSaveOpeningStock,
+  canStepOpeningDown,
+  isRowValid,
   openingStockPath,
   readOpeningStockRow,
   type OpeningStockState,
@@ -136,6 +138,42 @@ describe('OpeningStockController', () => {
     c.removeRow('n');
     expect(c.state.clearedItemIds.size).toBe(0);
     expect(canSaveOpeningStock(c.state)).toBe(false);
+  });
+
+  test('steps go by one and never under what was already used; a step clears the save error', async () => {
+    const { c } = await loaded([answerRow('a', 5, 2)]);
+    const row = () => c.state.rows[0]!;
+    const downs: [string, boolean][] = [];
+    for (let i = 0; i < 4; i++) {
+      downs.push([row().countText, canStepOpeningDown(row(), false)]);
+      c.stepCount('a', -1);
+    }
+    expect(downs).toEqual([
+      ['5', true],
+      ['4', true],
+      ['3', true],
+      ['2', false],
+    ]);
+    c.stepCount('a', 1);
+    expect(row().countText).toBe('3');
+    c.setCount('a', '1');
+    expect(isRowValid(row())).toBe(false);
+    c.stepCount('a', -1);
+    expect(row().countText).toBe('1');
+    expect(canStepOpeningDown(row(), true)).toBe(false);
+  });
+
+  test("an added part takes its unit's decimals; without a unit only whole counts", async () => {
+    const { c } = await loaded([]);
+    c.addItem({ id: 'wire', name: 'Copper wire', unitSymbol: 'm', decimalPlaces: 2 });
+    c.addItem({ id: 'bolt', name: 'Bolt' });
+    c.setCount('wire', '2.75');
+    c.setCount('wire', '2.755');
+    c.setCount('bolt', '1.5');
+    expect(c.state.rows.map((r) => [r.inventoryItemId, r.countText])).toEqual([
+      ['wire', '2.75'],
+      ['bolt', '1'],
+    ]);
   });
 
   test('a failed save keeps every count and says why; nothing refreshed', async () => {

@@ -9,6 +9,7 @@ import {
   canSaveOpeningStock,
   saveRowsOf,
   acceptsCountText,
+  steppedOpeningCount,
   initial,
   rowsOf,
   units,
@@ -57,11 +58,28 @@ export class OpeningStockController {
     const rows = this.current.rows.map((r) =>
       r.inventoryItemId === itemId && acceptsCountText(r, value) ? { ...r, countText: value } : r,
     );
-    this.set({ rows });
+    this.set({ rows, saveError: null });
+  }
+
+  stepCount(itemId: string, delta: 1 | -1): void {
+    if (this.current.saving) return;
+    const row = this.current.rows.find((r) => r.inventoryItemId === itemId);
+    const text = row ? steppedOpeningCount(row, delta) : null;
+    if (text === null) return;
+    this.set({
+      rows: this.current.rows.map((r) => (r === row ? { ...r, countText: text } : r)),
+      saveError: null,
+    });
   }
 
   /** An item already on the list is left as it is; one removed here comes back as added. */
-  addItem(item: { id: string; name: string; sku?: string; unitSymbol?: string }): void {
+  addItem(item: {
+    id: string;
+    name: string;
+    sku?: string;
+    unitSymbol?: string;
+    decimalPlaces?: number;
+  }): void {
     if (this.current.rows.some((r) => r.inventoryItemId === item.id)) return;
     const cleared = new Set(this.current.clearedItemIds);
     cleared.delete(item.id);
@@ -70,7 +88,7 @@ export class OpeningStockController {
       itemName: item.name,
       itemSku: item.sku ?? '',
       unitSymbol: item.unitSymbol ?? '',
-      decimalPlaces: 0,
+      decimalPlaces: Math.max(0, Math.min(4, Math.trunc(item.decimalPlaces ?? 0))),
       loadedStock: null,
       usedQuantity: 0,
       countText: '1',

@@ -28,3 +28,8 @@ export function partsCallsOf(store: JotaiStore) {
 
 export { heldAskGroups, type AskHeldPart } from '../api/ask_held_parts';
 export { partsFailureText } from '../api/part_assignment_provider';
+export {
+  partAskPhotoName,
+  partAskPhotosProvider,
+  type PartAskPhotos,
+} from '../api/part_ask_photos';

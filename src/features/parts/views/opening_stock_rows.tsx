@@ -5,23 +5,40 @@ import { formatNumberShort } from '@/core/format';
 import { t } from '@/core/i18n';
 import { UiTextButton, useUiTheme } from '@/core/ui';
 
-import { countOf, isRowChanged, isRowValid, type OpeningStockRow } from '../model/opening_stock';
+import {
+  canStepOpeningDown,
+  countOf,
+  isRowChanged,
+  isRowValid,
+  type OpeningStockRow,
+} from '../model/opening_stock';
+import { StepButton } from './quantity_stepper';
 
 export function OpeningStockRowView({
   row,
   disabled,
   onCount,
+  onStep,
   onRemove,
 }: {
   row: OpeningStockRow;
   disabled: boolean;
   onCount: (value: string) => void;
+  onStep: (delta: 1 | -1) => void;
   onRemove: (() => void) | null;
 }) {
   const { scheme } = useUiTheme();
   const valid = isRowValid(row);
   const id = row.inventoryItemId;
-  const unit = row.unitSymbol ? ` ${row.unitSymbol}` : '';
+  const step = (delta: 1 | -1, on: boolean) => (
+    <StepButton
+      delta={delta}
+      on={on}
+      onStep={onStep}
+      testID={`opening-stock-${delta > 0 ? 'more' : 'less'}:${id}`}
+    />
+  );
+  const floor = formatNumberShort(row.usedQuantity);
   return (
     <View testID={`opening-stock-row:${id}`} style={[styles.row, { borderColor: scheme.outline }]}>
       <View style={styles.fill}>
@@ -29,31 +46,36 @@ export function OpeningStockRowView({
           {row.itemName}
         </Text>
         <Text style={[styles.meta, { color: scheme.onSurfaceVariant }]}>
-          {[
-            row.itemSku,
-            row.usedQuantity > 0
-              ? t('partAssignment.openingStock.used', {
-                  qty: `${formatNumberShort(row.usedQuantity)}${unit}`,
-                })
-              : '',
-            isRowChanged(row) ? t('partAssignment.openingStock.changed') : '',
-          ]
+          {[row.itemSku, isRowChanged(row) ? t('partAssignment.openingStock.changed') : '']
             .filter((s) => s !== '')
             .join(' · ')}
         </Text>
-        {!valid ? (
+        {row.usedQuantity > 0 ? (
+          // Under what was already used the count cannot go: the line turns red when it does.
+          <Text
+            testID={valid ? `opening-stock-floor:${id}` : `opening-stock-invalid:${id}`}
+            style={[
+              styles.meta,
+              valid ? { color: scheme.onSurfaceVariant } : styles.floorError,
+              valid ? null : { color: scheme.error },
+            ]}
+          >
+            {t('partAssignment.openingStock.floor', {
+              quantity: floor,
+              unit: row.unitSymbol,
+              floor,
+            })}
+          </Text>
+        ) : !valid ? (
           <Text
             testID={`opening-stock-invalid:${id}`}
             style={[styles.meta, { color: scheme.error }]}
           >
-            {countOf(row) === null
-              ? t('partAssignment.openingStock.notANumber')
-              : t('partAssignment.openingStock.belowUsed', {
-                  qty: `${formatNumberShort(row.usedQuantity)}${unit}`,
-                })}
+            {countOf(row) === null ? t('partAssignment.openingStock.notANumber') : ''}
           </Text>
         ) : null}
       </View>
+      {step(-1, canStepOpeningDown(row, disabled))}
       <TextInput
         testID={`opening-stock-count:${id}`}
         value={row.countText}
@@ -66,6 +88,7 @@ export function OpeningStockRowView({
           { color: scheme.onSurface, borderColor: valid ? scheme.outline : scheme.error },
         ]}
       />
+      {step(1, !disabled)}
       <View style={styles.removeSlot}>
         {onRemove ? (
           <UiTextButton
@@ -93,8 +116,11 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   name: { fontSize: 15, fontWeight: '600' },
   meta: { fontSize: 13 },
+  floorError: { fontWeight: '600' },
   count: {
-    width: 80,
+    width: 52,
+    fontWeight: '700',
+    fontVariant: ['tabular-nums'],
     borderWidth: 1,
     borderRadius: 10,
     paddingHorizontal: 10,

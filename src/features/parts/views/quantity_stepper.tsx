@@ -15,19 +15,22 @@ export interface QuantityStepperProps {
   readonly testID?: string;
 }
 
-export function QuantityStepper({
-  text,
-  enabled,
+/** One less or one more, as every count box of the parts screens has them. */
+export function StepButton({
+  delta,
+  on,
   onStep,
-  onChanged,
   testID,
-}: QuantityStepperProps) {
+}: {
+  delta: 1 | -1;
+  on: boolean;
+  onStep: (delta: 1 | -1) => void;
+  testID?: string;
+}) {
   const { scheme } = useUiTheme();
-  const valid = askQuantityOf(text) !== null;
-  const lessOn = canStepDown(text, enabled);
-  const button = (delta: 1 | -1, on: boolean) => (
+  return (
     <Pressable
-      testID={testID ? `${testID}-${delta > 0 ? 'more' : 'less'}` : undefined}
+      testID={testID}
       accessibilityRole="button"
       accessibilityLabel={t(delta > 0 ? 'partRequests.screen.more' : 'partRequests.screen.less')}
       accessibilityState={{ disabled: !on }}
@@ -41,6 +44,26 @@ export function QuantityStepper({
         color={on ? scheme.primary : scheme.outline}
       />
     </Pressable>
+  );
+}
+
+export function QuantityStepper({
+  text,
+  enabled,
+  onStep,
+  onChanged,
+  testID,
+}: QuantityStepperProps) {
+  const { scheme } = useUiTheme();
+  const valid = askQuantityOf(text) !== null;
+  const lessOn = canStepDown(text, enabled);
+  const button = (delta: 1 | -1, on: boolean) => (
+    <StepButton
+      delta={delta}
+      on={on}
+      onStep={onStep}
+      {...(testID ? { testID: `${testID}-${delta > 0 ? 'more' : 'less'}` } : {})}
+    />
   );
   return (
     <View
