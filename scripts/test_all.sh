@@ -77,9 +77,11 @@ bench_after_build() {
 }
 side bench bench_after_build
 
-# The browser tests need the web build and Chromium. They also wait for Jest, the bench and the
-# Android bundle, the heaviest of the work beside them, but not for the type check, lint and format still finishing:
-# their last minute overlaps the first browser files instead of running alone.
+# The browser tests need the web build and Chromium. They also wait for Jest and the Android
+# bundle, the heaviest of the work beside them, but not for the type check, lint and format still
+# finishing: their last minute overlaps the first browser files instead of running alone. Below
+# twelve cores they wait for the small bench too, whose slowed-down pages beside a full set of
+# browser files made the offline screens flaky there; with more cores it runs beside them.
 # Each browser test file starts its own devserver and Chromium, so files can run side by side:
 # three on eight cores, five on fifteen. On eight cores a fourth made the offline screens flaky
 # under load; fifteen cores held five under a load of twenty and more.
@@ -113,7 +115,8 @@ ended() { # log names: waits until each step has written its status
   for name in "$@"; do while [ ! -f "$logs/$name.rc" ]; do sleep 1; done; done
 }
 succeeded() { [ "$(cat "$logs/$1.rc")" = 0 ]; }
-ended webbuild chromium jest bench androidbuild
+ended webbuild chromium jest androidbuild
+[ "$cores" -ge 12 ] || ended bench
 e2e_ok=0
 if succeeded webbuild && succeeded chromium; then
   e2e_ok=1
@@ -149,6 +152,7 @@ report "chromium" chromium
 report "web build" webbuild
 report "android bundle" androidbuild
 if [ "$e2e_ok" = 1 ]; then
+  ended bench
   report "bench (small N)" bench
   echo "== browser tests"
   wait
