@@ -83,8 +83,9 @@ side bench bench_after_build
 # twelve cores they wait for the small bench too, whose slowed-down pages beside a full set of
 # browser files made the offline screens flaky there; with more cores it runs beside them.
 # Each browser test file starts its own devserver and Chromium, so files can run side by side:
-# three on eight cores, five on fifteen. On eight cores a fourth made the offline screens flaky
-# under load; fifteen cores held five under a load of twenty and more.
+# three on eight cores, six on fifteen. On eight cores a fourth made the offline screens flaky
+# under load; fifteen cores held five under a load of twenty and more, and the files spend most
+# of their time waiting on the page rather than on the processor.
 # Longest files first, so the last worker does not run on alone at the end: by this machine's
 # last run if there is one, else by the times kept in e2e/file_times.json; a file new to both
 # starts first. The times only order the files; no verdict depends on them.
@@ -92,7 +93,7 @@ tap=e2e/artifacts/e2e.tap
 rm -f "$tap" "$logs/e2e.rc"
 browser_tests() {
   local workers times
-  workers=$((cores * 3 / 8)); [ "$workers" -lt 1 ] && workers=1; [ "$workers" -gt 5 ] && workers=5
+  workers=$((cores * 2 / 5)); [ "$workers" -lt 1 ] && workers=1; [ "$workers" -gt 6 ] && workers=6
   times=e2e/artifacts/e2e_times.json
   [ -f "$times" ] || times=e2e/file_times.json
   mapfile -t e2e_files < <(node -e '
