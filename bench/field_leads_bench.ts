@@ -9,6 +9,7 @@ import type { Browser, Page } from 'playwright-core';
 import { demoTenantZone } from '../devserver/seed';
 import type { DevServer } from '../devserver/server';
 
+import { signInOnPage } from './bench_sign_in';
 import type { RewardsRow } from './rewards_bench';
 import type { ScreenFrameTools } from './screen_frames_bench';
 
@@ -186,11 +187,7 @@ async function openApp(browser: Browser, server: DevServer): Promise<Side> {
   });
   await context.grantPermissions(['geolocation', 'notifications'], { origin: server.url });
   const page = await context.newPage();
-  await page.goto(`${server.url}/login`, { waitUntil: 'load' });
-  await page.getByTestId('login-email').fill('tech@demo.quillmere.test');
-  await page.getByTestId('login-password').fill('demo1234');
-  await page.getByTestId('login-submit').click();
-  await page.waitForURL((url) => url.pathname === '/dashboard', { timeout: 30_000 });
+  await signInOnPage(page, server.url);
   await page.getByTestId('home-dashboard').waitFor({ timeout: 30_000 });
   await page.waitForLoadState('networkidle');
   const tab = () => page.getByRole('tab', { name: /Leads/ }) as ReturnType<Page['getByTestId']>;

@@ -10,6 +10,8 @@ import { demoTenantZone } from '../devserver/seed';
 import { startDevServer, type DevServer } from '../devserver/server';
 import { targetsArea } from '../devserver/routes/targets';
 
+import { signInOnPage } from './bench_sign_in';
+
 export interface RewardsRow {
   measure: string;
   unit: string;
@@ -198,11 +200,7 @@ async function openApp(browser: Browser, server: DevServer): Promise<Side> {
   });
   await context.grantPermissions(['geolocation', 'notifications'], { origin: server.url });
   const page = await context.newPage();
-  await page.goto(`${server.url}/login`, { waitUntil: 'load' });
-  await page.getByTestId('login-email').fill('tech@demo.quillmere.test');
-  await page.getByTestId('login-password').fill('demo1234');
-  await page.getByTestId('login-submit').click();
-  await page.waitForURL((url) => url.pathname === '/dashboard', { timeout: 30_000 });
+  await signInOnPage(page, server.url);
   await page.waitForLoadState('networkidle');
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

@@ -10,6 +10,7 @@ import type { Browser, Page } from 'playwright-core';
 import { demoTenantZone } from '../devserver/seed';
 import { startDevServer, type DevServer } from '../devserver/server';
 
+import { signInOnPage } from './bench_sign_in';
 import type { RewardsRow } from './rewards_bench';
 
 /** A bench row, as the rewards rig's. */
@@ -417,12 +418,7 @@ export async function screenFramesRows(
         appServer.reset();
         await seed(appServer);
         await context.grantPermissions(['geolocation', 'notifications'], { origin: appServer.url });
-        await page.goto(`${appServer.url}/login`, { waitUntil: 'load' });
-        const who = screen.tech2 ? 'tech2' : 'tech';
-        await page.getByTestId('login-email').fill(`${who}@demo.quillmere.test`);
-        await page.getByTestId('login-password').fill('demo1234');
-        await page.getByTestId('login-submit').click();
-        await page.waitForURL((url) => url.pathname === '/dashboard', { timeout: 30_000 });
+        await signInOnPage(page, appServer.url, screen.tech2 ? 'tech2' : 'tech');
       } else {
         await page.goto(`${bareServer.url}/dashboard`, { waitUntil: 'load' });
       }
