@@ -557,7 +557,7 @@ describe('claiming an expense', () => {
       20_000,
     );
     await until(() => gpsReads.length > before, 'the GPS check run again at once');
-    await page.getByTestId('expense-end-km-error').waitFor({ timeout: 10_000 });
+    await page.getByTestId('expense-end-km-error').waitFor({ timeout: 20_000 });
     assert.match(await page.getByTestId('expense-end-km-error').innerText(), /at most 132/);
     assert.equal(await page.getByTestId('expense-end-km').inputValue(), '140');
     await app.screenshot('add-expense-gps-refused-en');

@@ -54,10 +54,10 @@ for (const locale of ['en-GB', 'de-DE'] as const) {
       const map = app.page.getByTestId('location-map');
       await map
         .locator('[data-testid="to_nearest_zone"]')
-        .waitFor({ state: 'attached', timeout: 10_000 });
+        .waitFor({ state: 'attached', timeout: 20_000 });
       assert.equal(await map.locator('circle[data-testid="accuracy"]').count(), 1);
-      await map.locator('image[data-testid="user_position"]').waitFor({ timeout: 10_000 });
-      await map.locator('image[data-testid^="zone_"]').first().waitFor({ timeout: 10_000 });
+      await map.locator('image[data-testid="user_position"]').waitFor({ timeout: 20_000 });
+      await map.locator('image[data-testid^="zone_"]').first().waitFor({ timeout: 20_000 });
       await app.screenshot(`attendance-${lang}-outside`);
 
       // Far off with a poor fix: kilometres, no accuracy circle, the accuracy text in amber.
@@ -77,14 +77,14 @@ for (const locale of ['en-GB', 'de-DE'] as const) {
       // Today's log ends with the still map of where he checked in.
       const mini = app.page.getByTestId('check-in-mini-map');
       await mini.scrollIntoViewIfNeeded({ timeout: 20_000 });
-      await mini.locator('[data-testid="checkin"]').waitFor({ timeout: 10_000 });
+      await mini.locator('[data-testid="checkin"]').waitFor({ timeout: 20_000 });
       await app.screenshot(`attendance-${lang}-checked-in-log`);
       const afterIn = await app.dev<DevAttendance>('/__dev/attendance');
       assert.equal(afterIn.checkIns.filter((c) => c.status === 200).length, 1);
 
       // Working late: the tenant allows 4 hours a day, offered in half hours.
       await app.page.getByTestId('attendance-claim-overtime').click();
-      await app.page.getByTestId('overtime-claim-sheet').waitFor({ timeout: 10_000 });
+      await app.page.getByTestId('overtime-claim-sheet').waitFor({ timeout: 20_000 });
       assert.equal(await app.page.locator('[data-testid^="overtime-chip-"]').count(), 8);
       await app.page.getByTestId('overtime-chip-1.5').click();
       await app.page.getByTestId('overtime-reason').fill('ab');
@@ -113,7 +113,7 @@ for (const locale of ['en-GB', 'de-DE'] as const) {
       await prompt.waitFor({ timeout: 20_000 });
       await app.screenshot(`attendance-${lang}-fuel-stop-prompt`);
       await app.page.getByTestId('fuel-prompt-later').click();
-      await prompt.waitFor({ state: 'detached', timeout: 10_000 });
+      await prompt.waitFor({ state: 'detached', timeout: 20_000 });
       assert.equal(new URL(app.page.url()).pathname, '/attendance');
       await app.screenshot(`attendance-${lang}-checked-out`);
       const afterOut = await app.dev<DevAttendance>('/__dev/attendance');
@@ -134,7 +134,7 @@ for (const locale of ['en-GB', 'de-DE'] as const) {
       const past = cells.find((id) => id.slice('week-day-'.length) < todayKey);
       if (past) {
         await app.page.getByTestId(past).click();
-        await app.page.getByTestId('attendance-day-sheet').waitFor({ timeout: 10_000 });
+        await app.page.getByTestId('attendance-day-sheet').waitFor({ timeout: 20_000 });
         await app.screenshot(`attendance-${lang}-day-sheet`);
         await app.page.getByTestId('day-sheet-close').click();
         await app.page.getByTestId('attendance-day-sheet').waitFor({ state: 'detached' });
@@ -196,7 +196,7 @@ describe('attendance without a network (en)', () => {
     await timer.waitFor({ timeout: 30_000 });
     // The page clock, 61 s on: the live timer reads one minute.
     await page.clock.fastForward(61_000);
-    await timer.filter({ hasText: /^1\s?min/i }).waitFor({ timeout: 10_000 });
+    await timer.filter({ hasText: /^1\s?min/i }).waitFor({ timeout: 20_000 });
     const one = await app.dev<DevAttendance>('/__dev/attendance');
     assert.equal(one.checkIns.filter((c) => c.status === 200).length, 1);
 

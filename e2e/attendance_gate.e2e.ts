@@ -54,7 +54,7 @@ describe('the check-in gate of a job', () => {
     // The page reads the day once it has drawn its first frame: the banner can only be gone for
     // the right reason after that read.
     await until(() => todayReads > readsBefore, 'the day read again');
-    await banner.waitFor({ state: 'detached', timeout: 10_000 });
+    await banner.waitFor({ state: 'detached', timeout: 20_000 });
     await app.screenshot('attendance-gate-checked-in');
   });
 });

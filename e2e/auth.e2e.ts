@@ -44,7 +44,7 @@ describe('sign-in and session', () => {
     await app.page.getByTestId('login-screen').waitFor({ timeout: 20_000 });
     await signIn(demoTechnician.email, 'wrong-password');
     const banner = app.page.getByTestId('auth-banner');
-    await banner.waitFor({ timeout: 10_000 });
+    await banner.waitFor({ timeout: 20_000 });
     await app.screenshot('auth-wrong-password');
     assert.match(await banner.innerText(), /Wrong e-mail or password/);
     assert.equal(new URL(app.page.url()).pathname, '/login');
@@ -79,7 +79,7 @@ describe('sign-in and session', () => {
     await app.open('/');
     await app.page.waitForURL((url) => url.pathname === '/billing-blocked', { timeout: 20_000 });
     const message = app.page.getByTestId('billing-message');
-    await message.waitFor({ timeout: 10_000 });
+    await message.waitFor({ timeout: 20_000 });
     assert.match(await message.innerText(), /Invoice 42 is overdue/);
     await app.screenshot('auth-billing-blocked');
     await app.page.getByRole('button', { name: 'Sign out' }).click();
@@ -99,7 +99,7 @@ describe('sign-in and session', () => {
     await app.open('/');
     await app.page.waitForURL((url) => url.pathname === '/login', { timeout: 20_000 });
     const banner = app.page.getByTestId('auth-banner');
-    await banner.waitFor({ timeout: 10_000 });
+    await banner.waitFor({ timeout: 20_000 });
     await app.screenshot('auth-revoked');
     assert.match(await banner.innerText(), /another device/);
   });

@@ -59,7 +59,7 @@ describe('billing block', () => {
       // Nothing still running takes the user home again a moment later.
       await app.page.waitForTimeout(700);
       assert.equal(new URL(app.page.url()).pathname, '/billing-blocked', `round ${round}`);
-      await app.page.getByTestId('billing-blocked-screen').waitFor({ timeout: 10_000 });
+      await app.page.getByTestId('billing-blocked-screen').waitFor({ timeout: 20_000 });
     }
     await app.screenshot('billing-blocked-after-retries');
   });

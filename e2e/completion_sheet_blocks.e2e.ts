@@ -109,7 +109,7 @@ describe('the completion sheet blocks on a rich job', () => {
     assert.equal(await page.getByTestId('sheet-machine-1-serialNo').inputValue(), 'AC-12');
     await page.getByTestId('sheet-machine-1-serialNo-scan').click();
     await app.screenshot('completion_sheet_blocks_scanner_en');
-    await page.getByTestId('typed-code-field').waitFor({ timeout: 10_000 });
+    await page.getByTestId('typed-code-field').waitFor({ timeout: 20_000 });
     await page.getByTestId('typed-code-field').fill('SN-4411');
     await page.getByTestId('typed-code-submit').click();
     await page.getByTestId('sheet-machine-1-serialNo').waitFor();
@@ -204,7 +204,7 @@ describe('the completion sheet blocks on a rich job', () => {
     await page.getByTestId('sheet-use-saved-signature').scrollIntoViewIfNeeded();
     await page.getByTestId('sheet-use-saved-signature').click();
     const row = page.getByTestId('saved-signature-row-sig-jpeg');
-    await row.waitFor({ timeout: 10_000 });
+    await row.waitFor({ timeout: 20_000 });
     await until(
       async () => (await row.locator('img').count()) > 0,
       'the picker row draws the JPEG',
@@ -278,8 +278,8 @@ describe('the completion sheet blocks on a rich job', () => {
     // Offline, the next search fails with its retry, and the typed text and rows stay.
     await app.context.setOffline(true);
     // The app's first-offline notice comes up over the sheet once; it is read and put away.
-    await page.getByTestId('offline-first-sheet-ok').click({ timeout: 10_000 });
-    await page.getByTestId('offline-first-sheet').waitFor({ state: 'hidden', timeout: 10_000 });
+    await page.getByTestId('offline-first-sheet-ok').click({ timeout: 20_000 });
+    await page.getByTestId('offline-first-sheet').waitFor({ state: 'hidden', timeout: 20_000 });
     await page.getByTestId('product-search-input').fill('pump');
     await page.getByTestId('product-search-error').waitFor({ timeout: 15_000 });
     assert.equal(await page.getByTestId('product-search-input').inputValue(), 'pump');

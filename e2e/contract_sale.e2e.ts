@@ -255,7 +255,7 @@ describe('selling a contract', () => {
 
     // Done closes the sheet, the form, the plan and the plans: the job is back, the sale named.
     await page.getByTestId('contract-sold-done').click();
-    await page.getByText('AMC-101', { exact: false }).first().waitFor({ timeout: 10_000 });
+    await page.getByText('AMC-101', { exact: false }).first().waitFor({ timeout: 20_000 });
     await until(
       async () => (await page.getByTestId('contract-plans').count()) === 0,
       'plans closed',

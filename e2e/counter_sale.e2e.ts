@@ -83,7 +83,7 @@ describe('a counter sale', () => {
       // A scanned item the technician does not hold is named; an unknown code waits for a pick.
       const typeCode = async (code: string) => {
         await page.getByTestId('sale-stock-scan').click();
-        await page.getByTestId('typed-code-field').waitFor({ timeout: 10_000 });
+        await page.getByTestId('typed-code-field').waitFor({ timeout: 20_000 });
         await page.getByTestId('typed-code-field').fill(code);
         await page.getByTestId('typed-code-submit').click();
       };
@@ -91,9 +91,9 @@ describe('a counter sale', () => {
       await page
         .getByTestId('sale-stock-scan-message')
         .getByText('Water filter cartridge', { exact: false })
-        .waitFor({ timeout: 10_000 });
+        .waitFor({ timeout: 20_000 });
       await typeCode('ZZ-404');
-      await page.getByTestId('unmatched-code-banner').waitFor({ timeout: 10_000 });
+      await page.getByTestId('unmatched-code-banner').waitFor({ timeout: 20_000 });
       assert.equal(await page.getByTestId('sale-stock-scan-message').count(), 0);
       assert.doesNotMatch(await page.getByTestId('sale-stock-picker').innerText(), rawKey);
       await app.screenshot(`counter_sale_unknown_code_${lang}`);

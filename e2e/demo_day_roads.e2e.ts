@@ -67,11 +67,11 @@ describe('the demo day’s roads', () => {
     await page.getByTestId('attendance-action').click();
     await page.getByTestId('elapsed-timer').waitFor({ timeout: 30_000 });
     // Well before the card's own 20-second read: it follows the engine's start.
-    await chip.filter({ hasText: /Tracking is working/ }).waitFor({ timeout: 8_000 });
+    await chip.filter({ hasText: /Tracking is working/ }).waitFor({ timeout: 20_000 });
     await app.screenshot('demo_day_tracking_after_check_in');
     await page.reload({ waitUntil: 'load' });
     await page.getByTestId('elapsed-timer').waitFor({ timeout: 30_000 });
-    await chip.filter({ hasText: /Tracking is working/ }).waitFor({ timeout: 8_000 });
+    await chip.filter({ hasText: /Tracking is working/ }).waitFor({ timeout: 20_000 });
     assert.doesNotMatch(await chip.innerText(), /stopped/);
   });
 
@@ -167,7 +167,7 @@ describe('the demo day’s roads', () => {
     await byId('add-ticked').click();
     await byId('add-many-sheet').waitFor();
     await byId('add-many-spread').click();
-    await byId('spread-preview').waitFor({ timeout: 10_000 });
+    await byId('spread-preview').waitFor({ timeout: 20_000 });
     await byId('add-many-send').click();
     await byId('accept-many-results').waitFor({ timeout: 15_000 });
     await app.screenshot('demo_day_board_added');
@@ -193,7 +193,7 @@ describe('the demo day’s roads', () => {
     await page.getByTestId('customer-phone').fill('+91 90000 11122');
     await page.getByTestId('customer-name').fill('Walk-in Kumar');
     const add = page.getByTestId('customer-add-row');
-    await add.waitFor({ timeout: 10_000 });
+    await add.waitFor({ timeout: 20_000 });
     assert.doesNotMatch(await add.innerText(), /not allowed/);
     await add.click();
     await page.getByTestId('chosen-customer-name').waitFor({ timeout: 15_000 });

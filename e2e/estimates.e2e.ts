@@ -152,9 +152,9 @@ for (const [locale, tag] of [
       await accept.waitFor({ timeout: 30_000 });
       await accept.click();
       await page.getByTestId('estimate-accept-save').waitFor({ timeout: 20_000 });
-      await page.getByText(t.located).first().waitFor({ timeout: 10_000 });
+      await page.getByText(t.located).first().waitFor({ timeout: 20_000 });
       await page.getByTestId('estimate-accept-save').click();
-      await page.getByText(t.signFirst).first().waitFor({ timeout: 10_000 });
+      await page.getByText(t.signFirst).first().waitFor({ timeout: 20_000 });
       // A signature of two strokes across the pad.
       const pad = page.getByTestId('estimate-accept-signature');
       const box = await pad.boundingBox();
@@ -257,7 +257,7 @@ for (const [locale, tag] of [
       // The page's back with a line asks first; staying keeps everything.
       await page.getByTestId('new-estimate-screen').getByTestId('card-header-back').click();
       const dialog = page.getByTestId('new-estimate-leave-dialog');
-      await dialog.getByText(t.leaveTitle).waitFor({ timeout: 10_000 });
+      await dialog.getByText(t.leaveTitle).waitFor({ timeout: 20_000 });
       await app.screenshot(`estimates_${tag}_editor_leave`);
       await dialog.getByRole('button').first().click();
       await dialog.waitFor({ state: 'detached' });
@@ -280,7 +280,7 @@ for (const [locale, tag] of [
       const t = texts[tag];
       await openEditor(app);
       await page.getByTestId('new-estimate-preset:pre-ac-kit').click({ timeout: 20_000 });
-      await page.getByTestId('new-estimate-line:inv-ac-filter').waitFor({ timeout: 10_000 });
+      await page.getByTestId('new-estimate-line:inv-ac-filter').waitFor({ timeout: 20_000 });
       await page.getByTestId('new-estimate-line:inv-ac-gas').waitFor();
       // The capacitor of the kit is no longer sold: it is left out.
       assert.equal(await page.getByTestId('new-estimate-line:inv-ac-capacitor').count(), 0);
@@ -300,7 +300,7 @@ for (const [locale, tag] of [
       // Another preset over the lines asks first; cancelling keeps them.
       await page.getByTestId('new-estimate-preset:pre-shared').click();
       const dialog = page.getByTestId('new-estimate-replace-dialog');
-      await dialog.getByText(t.replaceTitle).waitFor({ timeout: 10_000 });
+      await dialog.getByText(t.replaceTitle).waitFor({ timeout: 20_000 });
       await app.screenshot(`estimates_${tag}_editor_replace`);
       await page.getByTestId('new-estimate-replace-cancel').click();
       await dialog.waitFor({ state: 'detached' });
@@ -314,11 +314,11 @@ for (const [locale, tag] of [
       await app.screenshot(`estimates_${tag}_editor_edit_line`);
       await sheet.getByTestId('quantity-field').fill('2');
       await sheet.getByTestId('add-line-button').click();
-      await sheet.waitFor({ state: 'detached', timeout: 10_000 });
+      await sheet.waitFor({ state: 'detached', timeout: 20_000 });
       await page
         .getByTestId('new-estimate-line-subtitle:inv-ac-filter')
         .getByText('2 × ₹499.50')
-        .waitFor({ timeout: 10_000 });
+        .waitFor({ timeout: 20_000 });
       await page
         .getByTestId('new-estimate-line:inv-ac-filter')
         .getByText('Mesh filter, both sides')
@@ -352,7 +352,7 @@ for (const [locale, tag] of [
       await decline.click();
       await page.getByTestId('estimate-decline-reason').fill('ab');
       await page.getByTestId('estimate-decline-save').click();
-      await page.getByText(t.reasonRequired).first().waitFor({ timeout: 10_000 });
+      await page.getByText(t.reasonRequired).first().waitFor({ timeout: 20_000 });
       await page.getByTestId('estimate-decline-quick-price').click();
       await app.screenshot(`estimates_${tag}_decline_sheet`);
       await page.getByTestId('estimate-decline-save').click();

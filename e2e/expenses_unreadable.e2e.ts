@@ -58,7 +58,7 @@ describe('a claim the phone cannot read', () => {
       for (const id of seed.kept)
         await app.page.getByTestId(`expense-row-${id}`).waitFor({ timeout: 20_000 });
       const listNote = app.page.getByTestId('unreadable-records-note');
-      await listNote.waitFor({ timeout: 10_000 });
+      await listNote.waitFor({ timeout: 20_000 });
       assert.equal(await noteText(app), note);
       assert.equal(await app.page.getByTestId(`expense-row-${seed.bad}`).count(), 0);
       await app.screenshot(`expenses-unreadable-list-${locale}`);

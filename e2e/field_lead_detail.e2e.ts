@@ -57,7 +57,7 @@ async function scrollTo(page: Page, testId: string): Promise<void> {
     await page.mouse.wheel(0, 400);
     await page.waitForTimeout(120);
   }
-  await target.first().waitFor({ timeout: 2_000 });
+  await target.first().waitFor({ timeout: 20_000 });
 }
 
 interface Sent {

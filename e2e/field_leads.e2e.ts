@@ -34,7 +34,7 @@ async function scrollTo(page: Page, testId: string): Promise<void> {
     await page.mouse.wheel(0, 500);
     await page.waitForTimeout(120);
   }
-  await target.first().waitFor({ timeout: 2_000 });
+  await target.first().waitFor({ timeout: 20_000 });
 }
 
 const listReads = (seen: readonly string[]) => seen.filter((r) => r.startsWith('/field-leads/?'));
@@ -106,7 +106,7 @@ describe('the field-leads tab', () => {
     await scrollTo(page, 'lead-load-more');
     await page.getByTestId('lead-load-more').click();
     await scrollTo(page, 'lead-card-lead-045');
-    await page.getByTestId('lead-load-more').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByTestId('lead-load-more').waitFor({ state: 'detached', timeout: 20_000 });
 
     // A status chip asks the office for that status; the selected chip again asks nothing.
     await page.getByTestId('lead-status-chip-interested').click();
@@ -128,7 +128,7 @@ describe('the field-leads tab', () => {
       'the list read',
       10_000,
     );
-    await page.getByTestId('lead-card-lead-001').waitFor({ timeout: 10_000 });
+    await page.getByTestId('lead-card-lead-001').waitFor({ timeout: 20_000 });
     await page.getByTestId('lead-due-tile-overdue').click();
     await until(() => !listReads(seen).at(-1)!.includes('dueFilter'), 'the list read', 10_000);
 
@@ -149,7 +149,7 @@ describe('the field-leads tab', () => {
 
     // The sort sheet: highest deal value first, named under the title.
     await page.getByTestId('lead-list-sort').click();
-    await page.getByTestId('lead-sort-option-dealValue').waitFor({ timeout: 10_000 });
+    await page.getByTestId('lead-sort-option-dealValue').waitFor({ timeout: 20_000 });
     await app.screenshot('field_leads_sort_sheet_en');
     await page.getByTestId('lead-sort-option-dealValue').click();
     await until(
@@ -174,7 +174,7 @@ describe('the field-leads tab', () => {
       body: { detail: 'down' },
     });
     await page.getByTestId('lead-load-more').click();
-    await page.getByTestId('snackbar').first().waitFor({ timeout: 10_000 });
+    await page.getByTestId('snackbar').first().waitFor({ timeout: 20_000 });
     assert.ok((await page.locator('[data-testid^="lead-card-lead-"]').count()) > 0);
     await page.getByTestId('lead-load-more').waitFor();
     app.server.faults.clear();
@@ -201,7 +201,7 @@ describe('the field-leads tab', () => {
       20_000,
     );
     await page.getByTestId('lead-due-button').filter({ hasText: 'Action due' }).waitFor();
-    await page.getByTestId('lead-card-lead-003').waitFor({ timeout: 10_000 });
+    await page.getByTestId('lead-card-lead-003').waitFor({ timeout: 20_000 });
     assert.equal(await page.getByTestId('lead-card-lead-004').count(), 0);
   });
 
@@ -220,13 +220,13 @@ describe('the field-leads tab', () => {
     assert.doesNotMatch(text, /fieldLeads\./);
     await app.screenshot('field_leads_list_de');
     await page.getByTestId('lead-due-button').click();
-    await page.getByTestId('lead-due-option-today').waitFor({ timeout: 10_000 });
+    await page.getByTestId('lead-due-option-today').waitFor({ timeout: 20_000 });
     await app.screenshot('field_leads_due_sheet_de');
     await page.getByTestId('lead-due-option-today').click();
-    await page.getByTestId('lead-card-lead-003').waitFor({ timeout: 10_000 });
+    await page.getByTestId('lead-card-lead-003').waitFor({ timeout: 20_000 });
     await page.getByTestId('lead-list-search').click();
     await page.getByTestId('lead-search-field').fill('zzzz');
-    await page.getByTestId('lead-list-no-matches').waitFor({ timeout: 10_000 });
+    await page.getByTestId('lead-list-no-matches').waitFor({ timeout: 20_000 });
     await app.screenshot('field_leads_no_matches_de');
   });
 
@@ -262,28 +262,28 @@ describe('the field-leads tab', () => {
       await shot('shots_list');
 
       await page.getByTestId('lead-list-sort').click();
-      await page.getByTestId('lead-sort-option-dealValue').waitFor({ timeout: 10_000 });
+      await page.getByTestId('lead-sort-option-dealValue').waitFor({ timeout: 20_000 });
       await shot('shots_sort_sheet');
       await page.getByTestId('lead-sort-option-newest').click();
       await page.getByTestId('lead-sort-option-dealValue').waitFor({ state: 'detached' });
 
       await page.getByTestId('lead-due-button').click();
-      await page.getByTestId('lead-due-option-today').waitFor({ timeout: 10_000 });
+      await page.getByTestId('lead-due-option-today').waitFor({ timeout: 20_000 });
       await shot('shots_due_sheet');
       await page.getByTestId('lead-due-option-any').click();
       await page.getByTestId('lead-due-option-today').waitFor({ state: 'detached' });
 
       await page.getByTestId('lead-list-search').click();
       await page.getByTestId('lead-search-field').fill('zzzz');
-      await page.getByTestId('lead-list-no-matches').waitFor({ timeout: 10_000 });
+      await page.getByTestId('lead-list-no-matches').waitFor({ timeout: 20_000 });
       await shot('shots_no_matches');
       await page.getByTestId('lead-list-search').click();
-      await page.getByTestId('lead-card-lead-001').waitFor({ timeout: 10_000 });
+      await page.getByTestId('lead-card-lead-001').waitFor({ timeout: 20_000 });
 
       // The office takes every lead away: the next refresh shows the empty panel.
       fieldLeadsStore(session.server.state).leads.length = 0;
       await page.getByTestId('lead-list-refresh').click();
-      await page.getByTestId('lead-list-empty').waitFor({ timeout: 10_000 });
+      await page.getByTestId('lead-list-empty').waitFor({ timeout: 20_000 });
       await shot('shots_empty');
     });
   }

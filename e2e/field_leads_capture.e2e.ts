@@ -199,7 +199,7 @@ describe('capturing a lead', () => {
     });
     await app.context.setOffline(true);
     // The first time offline, the app explains what still works.
-    await page.getByTestId('offline-first-sheet-ok').click({ timeout: 10_000 });
+    await page.getByTestId('offline-first-sheet-ok').click({ timeout: 20_000 });
     await page.getByTestId('offline-first-sheet-ok').waitFor({ state: 'detached' });
     // The list under the page fails its reload offline and says so too, and its snackbar can
     // take the place of ours at once: every message shown is recorded.

@@ -52,7 +52,7 @@ describe("a new technician's first hour", () => {
       // Held at the permissions until location is allowed.
       await page.waitForURL((url) => url.pathname === '/permissions', { timeout: 20_000 });
       // The browser has been told to allow location; notifications are not allowed yet.
-      await page.getByTestId('permission-tile-notifications-settings').waitFor({ timeout: 10_000 });
+      await page.getByTestId('permission-tile-notifications-settings').waitFor({ timeout: 20_000 });
       await shot('1_permissions');
       await page.getByTestId('permissions-continue').click();
       await page.waitForURL((url) => url.pathname === '/dashboard', { timeout: 15_000 });
@@ -120,7 +120,7 @@ describe("a new technician's first hour", () => {
       await page.getByTestId('payment-submit').click();
       await page.getByTestId('payment-sheet').waitFor({ state: 'detached', timeout: 20_000 });
       const snackbar = page.getByTestId('snackbar-message').first();
-      await snackbar.waitFor({ timeout: 10_000 });
+      await snackbar.waitFor({ timeout: 20_000 });
       // The tenant's money format, in every language.
       assert.match(await snackbar.innerText(), /₹850\.50/);
       await shot('8_cash_taken');

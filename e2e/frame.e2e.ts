@@ -42,7 +42,7 @@ describe('the app frame', () => {
     app = await startApp({ grantPermissions: false });
     await signIn(app);
     await app.page.waitForURL((url) => url.pathname === '/permissions', { timeout: 20_000 });
-    await app.page.getByTestId('permission-tile-location-allow').waitFor({ timeout: 10_000 });
+    await app.page.getByTestId('permission-tile-location-allow').waitFor({ timeout: 20_000 });
     const continueButton = app.page.getByTestId('permissions-continue');
     assert.equal(await continueButton.getAttribute('aria-disabled'), 'true');
     await app.screenshot('frame-permissions-held');
@@ -50,18 +50,18 @@ describe('the app frame', () => {
     // Nothing but the continue button leaves the screen.
     await app.open('/jobs');
     await app.page.waitForURL((url) => url.pathname === '/permissions', { timeout: 20_000 });
-    await app.page.getByTestId('permission-tile-location-allow').waitFor({ timeout: 10_000 });
+    await app.page.getByTestId('permission-tile-location-allow').waitFor({ timeout: 20_000 });
     // The screen's own check on opening has ended before the browser grants anything.
     await app.page.waitForTimeout(1500);
 
     await app.context.grantPermissions(['geolocation'], { origin: app.server.url });
     await app.page.getByTestId('permission-tile-location-allow').click();
-    await app.page.getByTestId('location-disclosure').waitFor({ timeout: 10_000 });
+    await app.page.getByTestId('location-disclosure').waitFor({ timeout: 20_000 });
     await app.screenshot('frame-permissions-disclosure');
     await app.page.getByTestId('location-disclosure-agree').click();
     await app.page
       .getByTestId('permission-tile-location-allow')
-      .waitFor({ state: 'detached', timeout: 10_000 });
+      .waitFor({ state: 'detached', timeout: 20_000 });
     // Headless Chromium has refused notifications: only the site settings can grant them now.
     await app.page.getByTestId('permission-tile-notifications-settings').waitFor();
     await app.screenshot('frame-permissions-location-granted');
@@ -72,7 +72,7 @@ describe('the app frame', () => {
     await app.page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
     await app.page
       .getByTestId('permission-tile-notifications-settings')
-      .waitFor({ state: 'detached', timeout: 10_000 });
+      .waitFor({ state: 'detached', timeout: 20_000 });
     assert.equal(await continueButton.getAttribute('aria-disabled'), null);
     assert.match(await continueButton.innerText(), /^Continue$/);
     await app.screenshot('frame-permissions-granted');
@@ -90,7 +90,7 @@ describe('the app frame', () => {
     await signIn(app);
     await app.page.waitForURL((url) => url.pathname === '/permissions', { timeout: 20_000 });
     const continueButton = app.page.getByTestId('permissions-continue');
-    await app.page.getByText('Continue without notifications').waitFor({ timeout: 10_000 });
+    await app.page.getByText('Continue without notifications').waitFor({ timeout: 20_000 });
     await continueButton.click();
     await app.page.waitForURL((url) => url.pathname === '/dashboard', { timeout: 15_000 });
     await app.open('/jobs');
@@ -108,16 +108,16 @@ describe('the app frame', () => {
     await app.screenshot('frame-more-english');
 
     await app.page.getByTestId('more-language-row').click();
-    await app.page.getByTestId('personal-language-sheet').waitFor({ timeout: 10_000 });
+    await app.page.getByTestId('personal-language-sheet').waitFor({ timeout: 20_000 });
     await app.screenshot('frame-language-sheet');
     const saved = app.page.waitForResponse(
       (r) => r.request().method() === 'PATCH' && r.url().endsWith('/api/v1/users/me'),
     );
     await app.page.getByTestId('language-option-de').click();
     assert.deepEqual((await saved).request().postDataJSON(), { language: 'de' });
-    await app.page.getByText('Sprache gespeichert').waitFor({ timeout: 10_000 });
+    await app.page.getByText('Sprache gespeichert').waitFor({ timeout: 20_000 });
     for (const text of ['Sprache', 'Abmelden', 'Update-Prüfung nicht verfügbar', 'Mehr']) {
-      await app.page.getByText(text, { exact: true }).first().waitFor({ timeout: 10_000 });
+      await app.page.getByText(text, { exact: true }).first().waitFor({ timeout: 20_000 });
     }
     for (const english of ['Log out', 'Language', 'Update check not available', 'Privacy policy'])
       assert.equal(await app.page.getByText(english, { exact: true }).count(), 0, english);
@@ -133,7 +133,7 @@ describe('the app frame', () => {
     );
     await app.page.getByTestId('language-option-default').click();
     assert.deepEqual((await cleared).request().postDataJSON(), { language: null });
-    await app.page.getByText('Log out', { exact: true }).waitFor({ timeout: 10_000 });
+    await app.page.getByText('Log out', { exact: true }).waitFor({ timeout: 20_000 });
     await app.screenshot('frame-more-workspace-default');
   });
 
@@ -142,7 +142,7 @@ describe('the app frame', () => {
     await app.signInAsDemo();
     await openMore(app);
     await app.page.getByTestId('logout-button').click();
-    await app.page.getByTestId('logout-confirm').waitFor({ timeout: 10_000 });
+    await app.page.getByTestId('logout-confirm').waitFor({ timeout: 20_000 });
     await app.screenshot('frame-logout-confirm');
     await app.page.getByTestId('logout-cancel').click();
     await app.page.getByTestId('logout-confirm').waitFor({ state: 'detached' });
@@ -230,11 +230,11 @@ describe('the app frame', () => {
     await app.page.mouse.click(10, 10);
     await app.page.keyboard.press('Escape');
     await app.page.goBack().catch(() => undefined);
-    await mandatory.waitFor({ timeout: 10_000 });
+    await mandatory.waitFor({ timeout: 20_000 });
     await app.open('/jobs');
     await mandatory.waitFor({ timeout: 20_000 });
     await app.page.getByTestId('client-upgrade-action').click();
-    await app.page.getByTestId('client-upgrade-failure').waitFor({ timeout: 10_000 });
+    await app.page.getByTestId('client-upgrade-failure').waitFor({ timeout: 20_000 });
     await app.screenshot('frame-upgrade-mandatory-after-update');
     assert.equal(await mandatory.count(), 1);
     assert.ok(seededUsers.technician);

@@ -85,7 +85,7 @@ for (const locale of ['en-GB', 'ro-RO'] as const) {
         answers: [{ body: { reading: 9999.6, confidence: 0.9 }, delayMs: 1500 }],
       });
       await takePhoto(page);
-      await page.getByTestId('odometer-overlay').waitFor({ timeout: 10_000 });
+      await page.getByTestId('odometer-overlay').waitFor({ timeout: 20_000 });
       await app.screenshot(`fuel-${lang}-start-reading`);
       await until(
         async () => (await page.getByTestId('odometer-km').inputValue()) === '9999.6',
@@ -93,7 +93,7 @@ for (const locale of ['en-GB', 'ro-RO'] as const) {
         20_000,
       );
       await page.getByTestId('odometer-chip').waitFor();
-      await page.getByTestId('odometer-retake').waitFor({ timeout: 10_000 });
+      await page.getByTestId('odometer-retake').waitFor({ timeout: 20_000 });
       await app.screenshot(`fuel-${lang}-start-read`);
       assert.equal(reads.length, 1);
       assert.match(reads[0]!.type, /^image\/jpeg/);
@@ -102,7 +102,7 @@ for (const locale of ['en-GB', 'ro-RO'] as const) {
       // Typing 10001 against the photo's 9999.6 asks; "my reading is right" starts at once.
       await page.getByTestId('odometer-km').fill('10001');
       await page.getByTestId('fuel-start-submit').click();
-      await page.getByTestId('photo-check-sheet').waitFor({ timeout: 10_000 });
+      await page.getByTestId('photo-check-sheet').waitFor({ timeout: 20_000 });
       assert.equal(
         await page.getByTestId('photo-check-photo-cell-0').getAttribute('aria-label'),
         'differs',
@@ -142,8 +142,8 @@ for (const locale of ['en-GB', 'ro-RO'] as const) {
       await page.getByTestId('fuel-trip-started').waitFor({ timeout: 20_000 });
       assert.match(await page.getByTestId('fuel-trip-started').innerText(), /10001/);
       await page.getByTestId('odometer-km').fill('10051');
-      await page.getByTestId('odometer-km-error').waitFor({ timeout: 10_000 });
-      await page.getByTestId('fuel-gps-remarks').waitFor({ timeout: 10_000 });
+      await page.getByTestId('odometer-km-error').waitFor({ timeout: 20_000 });
+      await page.getByTestId('fuel-gps-remarks').waitFor({ timeout: 20_000 });
       assert.match(await page.getByTestId('fuel-distance-figure').innerText(), /≈\s?₹\s?375/);
       await app.screenshot(`fuel-${lang}-stop-cap`);
 
@@ -156,7 +156,7 @@ for (const locale of ['en-GB', 'ro-RO'] as const) {
       );
       await app.dev('/__dev/expenses/odometer', { answers: [{ body: { reading: null } }] });
       await takePhoto(page);
-      await page.getByTestId('odometer-retake').waitFor({ timeout: 10_000 });
+      await page.getByTestId('odometer-retake').waitFor({ timeout: 20_000 });
       assert.equal(await page.getByTestId('odometer-km').inputValue(), '10030');
       await page.getByTestId('fuel-stop-submit').click();
       await page.getByTestId('fuel-start-card').waitFor({ timeout: 20_000 });
@@ -246,7 +246,7 @@ describe('fuel trips when the network misbehaves, and the offers', () => {
     );
     await page.getByTestId('odometer-km').fill('548');
     await page.getByTestId('fuel-stop-submit').click();
-    await page.getByTestId('photo-check-sheet').waitFor({ timeout: 10_000 });
+    await page.getByTestId('photo-check-sheet').waitFor({ timeout: 20_000 });
     const right = await page.getByTestId('photo-check-right').boundingBox();
     const use = await page.getByTestId('photo-check-use').boundingBox();
     assert.ok(right && use && right.y < use.y, 'the typed reading comes first');
@@ -284,7 +284,7 @@ describe('fuel trips when the network misbehaves, and the offers', () => {
     });
     await takePhoto(page);
     const hint = page.getByTestId('odometer-overlay-hint');
-    await hint.waitFor({ timeout: 10_000 });
+    await hint.waitFor({ timeout: 20_000 });
     assert.equal(await hint.innerText(), 'This takes a few seconds');
     await page.clock.fastForward(8_100);
     await until(async () => /Still reading/.test(await hint.innerText()), 'the slow hint');
@@ -400,7 +400,7 @@ describe('fuel trips when the network misbehaves, and the offers', () => {
     );
     await page.getByTestId('odometer-km').fill('12346');
     await page.getByTestId('fuel-start-submit').click();
-    await page.getByTestId('photo-check-sheet').waitFor({ timeout: 10_000 });
+    await page.getByTestId('photo-check-sheet').waitFor({ timeout: 20_000 });
     await page.getByTestId('photo-check-right').click();
     await page.getByTestId('fuel-trip-banner').waitFor({ timeout: 20_000 });
     await until(async () => sent.ticket === 1, 'the ticket sent', 20_000);

@@ -207,6 +207,10 @@ export async function startApp(options: StartOptions = {}): Promise<AppSession> 
   if (options.grantPermissions !== false)
     await context.grantPermissions(['geolocation', 'notifications'], { origin: server.url });
   const page = await context.newPage();
+  let signedIn = false;
+  page.on('request', (request) => {
+    if (request.url().endsWith('/api/v1/auth/logout')) signedIn = false;
+  });
   fs.mkdirSync(artifactsDir, { recursive: true });
   return {
     server,
@@ -232,15 +236,28 @@ export async function startApp(options: StartOptions = {}): Promise<AppSession> 
       return file;
     },
     signInAsDemo: async () => {
+      const home = (url: URL) => url.pathname === '/dashboard';
+      const onSignInPage = new URL(page.url(), server.url).pathname === '/login';
       await page.goto(server.url + '/login', { waitUntil: 'load' });
+      // A context that holds a session is sent on from "/login" once the app has read it,
+      // which pulls the form away under the fill on a slow machine. Such a context goes on
+      // from home; one whose session ended since falls back to the form.
+      if (signedIn && !onSignInPage) {
+        const sentOn = await page
+          .waitForURL(home, { timeout: 30_000 })
+          .then(() => true)
+          .catch(() => false);
+        if (sentOn) return;
+      }
       await page.getByTestId('login-email').fill(demoTechnician.email);
       await page.getByTestId('login-password').fill(demoTechnician.password);
       const profileRead = page.waitForResponse((r) => r.url().endsWith('/api/v1/users/me'), {
         timeout: 15_000,
       });
       await page.getByTestId('login-submit').click();
-      await page.waitForURL((url) => url.pathname === '/dashboard', { timeout: 15_000 });
+      await page.waitForURL(home, { timeout: 15_000 });
       await profileRead;
+      signedIn = true;
     },
     dev: async <T>(devPath: string, body?: unknown): Promise<T> => {
       const answer = await fetch(server.url + devPath, {

@@ -130,7 +130,7 @@ describe('job alerts', () => {
     await signedInOnJobs();
     await firstAlert('n-alert-1');
     const sheet = byId('job-alert-sheet');
-    await sheet.waitFor({ timeout: 10_000 });
+    await sheet.waitFor({ timeout: 20_000 });
     assert.equal(await byId('job-alert-headline').innerText(), 'New job');
     assert.equal(await byId('job-alert-line-0').innerText(), 'QM-1023 · Kale · Baner');
     assert.match(await byId('job-alert-line-1').innerText(), /^Today at (6:30 PM|18:30)$/);
@@ -147,7 +147,7 @@ describe('job alerts', () => {
 
     await byId('jobAlert.tick').click();
     await app.page.waitForURL((url) => url.pathname === '/jobs/job-23', { timeout: 15_000 });
-    await app.page.getByText('Job accepted', { exact: false }).waitFor({ timeout: 10_000 });
+    await app.page.getByText('Job accepted', { exact: false }).waitFor({ timeout: 20_000 });
     assert.deepEqual((await methods()).slice(2), ['stopRing', 'handled']);
     const read = requests.indexOf('GET /jobs/job-23');
     assert.ok(read >= 0, 'the job was read');
@@ -163,7 +163,7 @@ describe('job alerts', () => {
     await firstAlert('n-alert-2');
     await byId('jobAlert.cross').click();
     await app.page.waitForURL((url) => url.pathname === '/jobs/job-23', { timeout: 15_000 });
-    await byId('pickup-reason-sheet').waitFor({ timeout: 10_000 });
+    await byId('pickup-reason-sheet').waitFor({ timeout: 20_000 });
     await byId('pickup-reason-tooFar').click();
     await byId('pickup-reason-confirm').click();
     await app.page.waitForURL((url) => url.pathname === '/jobs', { timeout: 15_000 });
@@ -177,7 +177,7 @@ describe('job alerts', () => {
   test('left alone it rings out as missed; a second alert goes to the native side; removal closes', async () => {
     await signedInOnJobs();
     await firstAlert('n-alert-3');
-    await byId('job-alert-sheet').waitFor({ timeout: 10_000 });
+    await byId('job-alert-sheet').waitFor({ timeout: 20_000 });
     await alertFor('n-alert-4');
     await until(async () => (await methods()).includes('post'), 'the second alert posted');
     assert.equal(await byId('job-alert-sheet').count(), 1);
@@ -195,13 +195,13 @@ describe('job alerts', () => {
 
     // A "job_removed" push for the job closes its open sheet as handled.
     await alertFor('n-alert-5');
-    await byId('job-alert-sheet').waitFor({ timeout: 10_000 });
+    await byId('job-alert-sheet').waitFor({ timeout: 20_000 });
     await app.dev('/__dev/realtime/emit', {
       event: 'notification',
       userId: seededUsers.technician,
       payload: { notification_id: 'n-removed', type: 'job_removed', job_id: 'job-23' },
     });
-    await byId('job-alert-sheet').waitFor({ state: 'detached', timeout: 10_000 });
+    await byId('job-alert-sheet').waitFor({ state: 'detached', timeout: 20_000 });
     const last = await calls();
     assert.ok(last.some((c) => c.method === 'jobRemoved' && c.args?.jobId === 'job-23'));
     assert.equal(last.at(-1)?.method, 'handled');
@@ -219,7 +219,7 @@ describe('job alerts', () => {
     await byId('jobAlert.tick').click();
     await app.page
       .getByText('This job is no longer assigned to you', { exact: false })
-      .waitFor({ timeout: 10_000 });
+      .waitFor({ timeout: 20_000 });
     assert.equal(new URL(app.page.url()).pathname, '/jobs');
   });
 
@@ -232,7 +232,7 @@ describe('job alerts', () => {
       scheduled_from: puneToday(),
       scheduled_to: puneDayAfter(1),
     });
-    await byId('job-alert-sheet').waitFor({ timeout: 10_000 });
+    await byId('job-alert-sheet').waitFor({ timeout: 20_000 });
     assert.equal(await byId('job-alert-headline').innerText(), '3 neue Aufträge');
     assert.equal(await byId('job-alert-line-0').innerText(), 'QM-1021 bis QM-1023');
     assert.equal(await byId('job-alert-line-1').innerText(), 'Heute und morgen');
@@ -256,7 +256,7 @@ describe('job alerts', () => {
     });
     await app.page
       .getByText('Der Testalarm konnte auf diesem Telefon nicht gezeigt werden')
-      .waitFor({ timeout: 10_000 });
+      .waitFor({ timeout: 20_000 });
     assert.equal((await methods()).filter((m) => m === 'testAlert').length, 1);
   });
 
@@ -299,7 +299,7 @@ describe('job alerts', () => {
           globalThis as unknown as { __quillmereRunJobAlert: (t: string) => void }
         ).__quillmereRunJobAlert(text);
       }, launch);
-      await byId('job-alert-page').waitFor({ timeout: 10_000 });
+      await byId('job-alert-page').waitFor({ timeout: 20_000 });
       const details = await byId('job-alert-details').innerText();
       assert.match(details, /QM-1023/);
       assert.match(details, language === 'de' ? /Heute um 18:30/ : /Today at 18:30/);

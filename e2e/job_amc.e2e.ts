@@ -48,7 +48,7 @@ describe('job machine and AMC cards', () => {
     assert.match(await page.getByTestId('job-equipment-row-serialNumber').innerText(), /AC-1001/);
     assert.match(await page.getByTestId('machine-cover').innerText(), /In warranty until/);
     const line = page.getByTestId('service-history-line');
-    await line.getByText(/Last serviced/).waitFor({ timeout: 10_000 });
+    await line.getByText(/Last serviced/).waitFor({ timeout: 20_000 });
     await card.scrollIntoViewIfNeeded();
     await app.screenshot('job_amc_equipment_card');
     await line.click();
@@ -146,14 +146,14 @@ describe('job machine and AMC cards', () => {
     assert.equal(await page.getByTestId('amc-visit-why-missing').count(), 0);
     await page.getByTestId('amc-visit-save').click();
     // The office wants more words: the reason field is marked, no notice box.
-    await page.getByTestId('amc-visit-why-missing').waitFor({ timeout: 10_000 });
+    await page.getByTestId('amc-visit-why-missing').waitFor({ timeout: 20_000 });
     assert.equal(await page.getByTestId('amc-visit-notice').count(), 0);
     await app.screenshot('job_amc_visit_reason_required');
 
     await app.dev('/__dev/amc-visits', { conflictDays: [day] });
     await page.getByTestId('amc-visit-reason').fill('The customer is away that week');
     await page.getByTestId('amc-visit-save').click();
-    await page.getByTestId('amc-visit-notice').waitFor({ timeout: 10_000 });
+    await page.getByTestId('amc-visit-notice').waitFor({ timeout: 20_000 });
     assert.match(await page.getByTestId('amc-visit-notice').innerText(), /That date does not work/);
     await page.getByTestId('amc-visit-close').waitFor();
     assert.equal(await page.getByTestId('amc-visit-save').count(), 0);

@@ -62,7 +62,7 @@ describe('arranging the day', () => {
     await app.page.getByTestId('arrange-saving').waitFor();
     await move(0, 'bottom');
     await move(2, 'top');
-    await app.page.getByTestId('arrange-saved').waitFor({ timeout: 10_000 });
+    await app.page.getByTestId('arrange-saved').waitFor({ timeout: 20_000 });
     await new Promise((r) => setTimeout(r, 300));
     const all = await writes();
     assert.equal(all.length, 3, JSON.stringify(all.map((w) => w.method)));

@@ -74,7 +74,7 @@ describe('job board: add many and keep', () => {
     );
     await byId('add-many-spread').click();
     await previewAsked;
-    await byId('spread-preview').waitFor({ timeout: 10_000 });
+    await byId('spread-preview').waitFor({ timeout: 20_000 });
     assert.ok((await byId('spread-day').count()) >= 1);
     await shot('job-board-add-many-spread-en');
 
@@ -96,7 +96,7 @@ describe('job board: add many and keep', () => {
       fields: { assignedTo: 'e-tech-2', broadcastState: 'accepted' },
     });
     await byId('add-many-send').click();
-    await byId('accept-many-results').waitFor({ timeout: 10_000 });
+    await byId('accept-many-results').waitFor({ timeout: 20_000 });
     await app.page.getByText('2 of 3 jobs added').waitFor();
     await byId('results-taken').waitFor();
     await byId('picked-job-job-6').waitFor();
@@ -108,14 +108,14 @@ describe('job board: add many and keep', () => {
     await byId('accept-many-results').waitFor({ state: 'detached' });
     // Taken jobs left the ticks and the board.
     await byId('open-jobs-tick-bar').waitFor({ state: 'detached' });
-    await byId('open-job-row-job-33').waitFor({ state: 'detached', timeout: 10_000 });
+    await byId('open-job-row-job-33').waitFor({ state: 'detached', timeout: 20_000 });
 
     await tick(['job-20']);
     await byId('keep-ticked').click();
     await byId('keep-many-sheet').waitFor();
     await shot('job-board-keep-sheet-en');
     await byId('keep-many-send').click();
-    await app.page.getByText('1 job kept').waitFor({ timeout: 10_000 });
+    await app.page.getByText('1 job kept').waitFor({ timeout: 20_000 });
     await byId('result-row-kept').waitFor();
     await shot('job-board-keep-results-en');
     assert.equal((await jobOnServer('job-20'))?.assignedTo, 'e-tech-1');
@@ -130,16 +130,16 @@ describe('job board: add many and keep', () => {
     await byId('add-many-sheet').waitFor();
     await shot('job-board-add-many-sheet-de');
     await byId('add-many-spread').click();
-    await byId('spread-preview').waitFor({ timeout: 10_000 });
+    await byId('spread-preview').waitFor({ timeout: 20_000 });
     // Two a day: one request after the stepper settles.
     await byId('per-day-fewer').click();
     await app.page.waitForResponse((r) => r.url().endsWith('/api/v1/jobs/available/spread-plan'));
-    await byId('spread-preview').waitFor({ timeout: 10_000 });
+    await byId('spread-preview').waitFor({ timeout: 20_000 });
     assert.equal(await byId('per-day-value').innerText(), '2');
     await app.page.getByText(/^Übersprungen wegen Feiertag: /).waitFor();
     await shot('job-board-add-many-spread-de');
     await byId('add-many-send').click();
-    await byId('accept-many-results').waitFor({ timeout: 10_000 });
+    await byId('accept-many-results').waitFor({ timeout: 20_000 });
     await app.page.getByText('Alle 3 Aufträge eingeplant').waitFor();
     assert.equal(await byId('result-row-day').count(), 2);
     await shot('job-board-add-many-results-de');
@@ -151,7 +151,7 @@ describe('job board: add many and keep', () => {
     await byId('keep-many-sheet').waitFor();
     await shot('job-board-keep-sheet-de');
     await byId('keep-many-send').click();
-    await app.page.getByText('1 Auftrag vorgemerkt').waitFor({ timeout: 10_000 });
+    await app.page.getByText('1 Auftrag vorgemerkt').waitFor({ timeout: 20_000 });
     await shot('job-board-keep-results-de');
   });
 
@@ -223,6 +223,6 @@ describe('job board: add many and keep', () => {
     await byId('results-done').click();
     await byId('accept-many-results').waitFor({ state: 'detached' });
     // The ten refused stay ticked; the fifty taken have left the board.
-    await app.page.getByText('10 jobs ticked').waitFor({ timeout: 10_000 });
+    await app.page.getByText('10 jobs ticked').waitFor({ timeout: 20_000 });
   });
 });

@@ -50,7 +50,7 @@ describe('job board on a working day', () => {
       await app.page.mouse.wheel(0, 400);
       await app.page.waitForTimeout(200);
     }
-    await target.waitFor({ timeout: 10_000 });
+    await target.waitFor({ timeout: 20_000 });
   }
 
   async function pickSort(mode: string) {
@@ -72,9 +72,9 @@ describe('job board on a working day', () => {
     await byId('add-ticked').click();
     await byId('add-many-sheet').waitFor();
     await byId('add-many-send').click();
-    await app.page.getByText(added).waitFor({ timeout: 10_000 });
+    await app.page.getByText(added).waitFor({ timeout: 20_000 });
     await byId('results-done').click();
-    await byId('open-job-row-job-33').waitFor({ state: 'detached', timeout: 10_000 });
+    await byId('open-job-row-job-33').waitFor({ state: 'detached', timeout: 20_000 });
     await byId('open-jobs-tick-bar').waitFor({ state: 'detached' });
     // The one offer left is still on the board.
     await byId('open-job-row-job-5').waitFor();

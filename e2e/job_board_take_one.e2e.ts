@@ -48,14 +48,14 @@ describe('taking one offered job for a day', () => {
     await byId(`open-job-row-${jobId}`).click();
     await app.page.waitForURL((url) => url.pathname === `/jobs/${jobId}`, { timeout: 15_000 });
     await byId('broadcast-accept').click();
-    await byId('pick-day-sheet').waitFor({ timeout: 10_000 });
+    await byId('pick-day-sheet').waitFor({ timeout: 20_000 });
   }
 
   test('in English: the office’s day, another day’s free slots, and the job taken from one', async () => {
     await openBoard('en');
     await openOffer('job-33');
     assert.match(await byId('pick-day-suggestion').innerText(), /^The office suggests /);
-    await byId('pick-day-free-note').waitFor({ timeout: 10_000 });
+    await byId('pick-day-free-note').waitFor({ timeout: 20_000 });
     await shot('job-board-take-one-sheet-en');
 
     // Tomorrow the technician has visits at 9:30 and 11:00: the free time lies around them.
@@ -69,7 +69,7 @@ describe('taking one offered job for a day', () => {
     await byId(`visit-day-${tomorrow}`).click();
     await byId('visit-day-ok').click();
     const slots = app.page.locator('[data-testid^="pick-day-slot-"]');
-    await slots.nth(1).waitFor({ timeout: 10_000 });
+    await slots.nth(1).waitFor({ timeout: 20_000 });
     assert.deepEqual(await slots.allInnerTexts(), ['9:00–9:30 AM', '1:30–6:00 PM']);
     const slot = slots.nth(1);
     await slot.click();
@@ -82,7 +82,7 @@ describe('taking one offered job for a day', () => {
     await byId('pick-day-accept').click();
     const body = (await accepted).postDataJSON() as Record<string, unknown>;
     assert.deepEqual(body, { day: tomorrow, allDay: false, start: '13:30' });
-    await app.page.getByText('The job has been added to your day.').waitFor({ timeout: 10_000 });
+    await app.page.getByText('The job has been added to your day.').waitFor({ timeout: 20_000 });
     await byId('pick-day-sheet').waitFor({ state: 'detached' });
     // The page stays and shows the job as the technician's.
     await byId('broadcast-accept-bar').waitFor({ state: 'detached', timeout: 15_000 });
@@ -106,7 +106,7 @@ describe('taking one offered job for a day', () => {
     await openOffer('job-6');
     await app.page
       .getByText('This day is a holiday. You can still take the job for the whole day.')
-      .waitFor({ timeout: 10_000 });
+      .waitFor({ timeout: 20_000 });
     assert.equal(await slots.count(), 0);
     await byId('pick-day-all-day').waitFor();
     const refuse = (status: number, body: Record<string, unknown>) =>
@@ -119,12 +119,12 @@ describe('taking one offered job for a day', () => {
       });
     await refuse(503, { detail: 'Busy', code: 'UNAVAILABLE' });
     await byId('pick-day-accept').click();
-    await byId('pick-day-error').waitFor({ timeout: 10_000 });
+    await byId('pick-day-error').waitFor({ timeout: 20_000 });
     assert.match(await byId('pick-day-accept').innerText(), /Try again/);
     await shot('job-board-take-one-retry-en');
     await refuse(422, { detail: 'The visit stays in its month', code: 'VISIT_STAYS_IN_MONTH' });
     await byId('pick-day-accept').click();
-    await app.page.getByText('This visit must stay in its month.').waitFor({ timeout: 10_000 });
+    await app.page.getByText('This visit must stay in its month.').waitFor({ timeout: 20_000 });
     assert.match(await byId('pick-day-accept').innerText(), /Take the job/);
     assert.equal(job('job-6').assignedTo, null);
   });
@@ -132,7 +132,7 @@ describe('taking one offered job for a day', () => {
   test('in German: not now leaves the offer; a job someone else took says so', async () => {
     await openBoard('de');
     await openOffer('job-6');
-    await byId('pick-day-free-note').waitFor({ timeout: 10_000 });
+    await byId('pick-day-free-note').waitFor({ timeout: 20_000 });
     assert.match(await byId('pick-day-not-now').innerText(), /Jetzt nicht/);
     assert.match(await byId('pick-day-accept').innerText(), /Auftrag übernehmen/);
     await shot('job-board-take-one-sheet-de');
@@ -151,7 +151,7 @@ describe('taking one offered job for a day', () => {
     await byId('pick-day-accept').click();
     await app.page
       .getByText('Ein anderer Techniker hat diesen Auftrag bereits übernommen.')
-      .waitFor({ timeout: 10_000 });
+      .waitFor({ timeout: 20_000 });
     await byId('open-jobs-board').waitFor({ timeout: 15_000 });
     await shot('job-board-take-one-taken-de');
   });

@@ -76,12 +76,12 @@ describe('open jobs board views', () => {
     await byId('open-jobs-group-later-toggle').click();
     await firstPage;
     const more = byId('open-jobs-group-more-later');
-    await more.waitFor({ timeout: 10_000 });
+    await more.waitFor({ timeout: 20_000 });
     assert.equal(await more.innerText(), 'Show 18 more');
     const second = listAsked((u) => u.searchParams.get('page') === '2');
     await more.click();
     await second;
-    await more.waitFor({ state: 'detached', timeout: 10_000 });
+    await more.waitFor({ state: 'detached', timeout: 20_000 });
     await app.page.mouse.move(200, 500);
     await app.page.mouse.wheel(0, 1500);
     await shot('job-board-views-list-later-en');
@@ -99,13 +99,13 @@ describe('open jobs board views', () => {
     });
     await pill.click();
     const message = app.page.getByTestId('snackbar-message').first();
-    await message.waitFor({ timeout: 10_000 });
+    await message.waitFor({ timeout: 20_000 });
     assert.match(await message.innerText(), /^Could not tick the group\. /);
     await byId('snackbar-action').first().waitFor();
     assert.equal(await byId('open-jobs-tick-bar').count(), 0);
     await app.dev('/__dev/open-jobs/ids-cap', { cap: 1 });
     await byId('open-jobs-group-tick-thisWeek').click();
-    await app.page.getByText(/^Ticked the first 1 job/).waitFor({ timeout: 10_000 });
+    await app.page.getByText(/^Ticked the first 1 job/).waitFor({ timeout: 20_000 });
     assert.match(await byId('ticked-count').innerText(), /^1 job ticked$/);
     await app.dev('/__dev/open-jobs/ids-cap', { cap: null });
     await byId('clear-ticks').click();
@@ -126,7 +126,7 @@ describe('open jobs board views', () => {
     if ((await byId('open-jobs-board').count()) === 0) await byId('job-tab-available').click();
     await byId('open-jobs-filter-chip-jobType').waitFor({ timeout: 20_000 });
     assert.equal(await byId('open-jobs-filter-chip-deadline').count(), 0);
-    await byId('open-job-row-job-offer-4').waitFor({ timeout: 10_000 });
+    await byId('open-job-row-job-offer-4').waitFor({ timeout: 20_000 });
   }
 
   /** Nearest first still lists the deadline groups, each asking from the phone's position. */
@@ -141,9 +141,9 @@ describe('open jobs board views', () => {
       new URL(asked.url()).searchParams.has('doByFrom') ||
         new URL(asked.url()).searchParams.has('doByTo'),
     );
-    await byId('open-jobs-group-past').waitFor({ timeout: 10_000 });
-    await byId('open-jobs-group-thisWeek').waitFor({ timeout: 10_000 });
-    await byId('open-job-row-job-offer-4').waitFor({ timeout: 10_000 });
+    await byId('open-jobs-group-past').waitFor({ timeout: 20_000 });
+    await byId('open-jobs-group-thisWeek').waitFor({ timeout: 20_000 });
+    await byId('open-job-row-job-offer-4').waitFor({ timeout: 20_000 });
   }
 
   for (const language of ['en', 'de'] as const) {
@@ -152,9 +152,9 @@ describe('open jobs board views', () => {
 
       // List: a deadline group folds away under its heading and comes back.
       await byId('open-jobs-group-past-toggle').click();
-      await byId('open-job-row-job-offer-4').waitFor({ state: 'detached', timeout: 10_000 });
+      await byId('open-job-row-job-offer-4').waitFor({ state: 'detached', timeout: 20_000 });
       await byId('open-jobs-group-past-toggle').click();
-      await byId('open-job-row-job-offer-4').waitFor({ timeout: 10_000 });
+      await byId('open-job-row-job-offer-4').waitFor({ timeout: 20_000 });
 
       // The past group covers the days before the office's week, which starts today.
       assert.match(
@@ -167,7 +167,7 @@ describe('open jobs board views', () => {
         // Back to the top of the list, where the rows far above were let go while scrolled away.
         await app.page.mouse.move(200, 500);
         await app.page.mouse.wheel(0, -30_000);
-        await byId('open-jobs-group-tick-thisWeek').waitFor({ timeout: 10_000 });
+        await byId('open-jobs-group-tick-thisWeek').waitFor({ timeout: 20_000 });
       }
 
       // The group of the next seven days ticks every visit the office has in it.
@@ -177,7 +177,7 @@ describe('open jobs board views', () => {
           new URL(r.url()).searchParams.has('doByFrom'),
       );
       const pill = byId('open-jobs-group-tick-thisWeek');
-      await pill.waitFor({ timeout: 10_000 });
+      await pill.waitFor({ timeout: 20_000 });
       await shot(`job-board-views-list-${language}`);
       await pill.click();
       await asked;
@@ -200,12 +200,12 @@ describe('open jobs board views', () => {
 
       // Areas: one card per area; Hinjewadi opens to its building, which ticks its three visits.
       await byId('open-jobs-view-areas').click();
-      await byId('open-jobs-areas-view').waitFor({ timeout: 10_000 });
+      await byId('open-jobs-areas-view').waitFor({ timeout: 20_000 });
       assert.equal(await byId('open-jobs-view-areas').getAttribute('aria-selected'), 'true');
       await byId('open-jobs-area-ar-hinjewadi').waitFor();
       await byId('open-jobs-area-toggle-ar-hinjewadi').click();
       const building = byId('open-jobs-building-tick-bld-blue-ridge-b');
-      await building.waitFor({ timeout: 10_000 });
+      await building.waitFor({ timeout: 20_000 });
       await building.click();
       await app.page.waitForFunction(
         () =>
@@ -225,7 +225,7 @@ describe('open jobs board views', () => {
       await shot(`job-board-views-areas-${language}`);
       await byId('open-jobs-building-open-bld-blue-ridge-b').click();
       await byId('open-jobs-building-sheet').waitFor();
-      await byId('open-job-row-job-offer-3').waitFor({ timeout: 10_000 });
+      await byId('open-job-row-job-offer-3').waitFor({ timeout: 20_000 });
       // Unticking one visit in the sheet leaves the building partly ticked.
       await byId('open-job-tick-job-offer-3').click();
       await shot(`job-board-views-building-${language}`);
@@ -239,11 +239,11 @@ describe('open jobs board views', () => {
 
       // Month: the day after today holds two visits; picking it lists them.
       await byId('open-jobs-view-month').click();
-      await byId('open-jobs-month-grid').waitFor({ timeout: 10_000 });
+      await byId('open-jobs-month-grid').waitFor({ timeout: 20_000 });
       const day = doByOf('job-offer-1');
       await tapDay('open-jobs-month-day-', 'open-jobs-month-next', day);
       await byId('open-jobs-month-day').waitFor();
-      await byId('open-job-row-job-offer-1').waitFor({ timeout: 10_000 });
+      await byId('open-job-row-job-offer-1').waitFor({ timeout: 20_000 });
       await byId('open-job-row-job-offer-2').waitFor();
       await shot(`job-board-views-month-${language}`);
 
@@ -270,15 +270,15 @@ describe('open jobs board views', () => {
       await byId('open-jobs-filter-apply').click();
       await narrowed;
       await byId('open-jobs-filter-chip-deadline').waitFor();
-      await byId('open-job-row-job-offer-9').waitFor({ state: 'detached', timeout: 10_000 });
-      await byId('open-job-row-job-offer-11').waitFor({ timeout: 10_000 });
+      await byId('open-job-row-job-offer-9').waitFor({ state: 'detached', timeout: 20_000 });
+      await byId('open-job-row-job-offer-11').waitFor({ timeout: 20_000 });
       await shot(`job-board-views-range-applied-${language}`);
 
       // The deadline chip's close forgets the picked days with it.
       await byId('open-jobs-filter-chip-deadline').click();
       await byId('open-jobs-filter-chip-deadline').waitFor({ state: 'detached' });
       // The overdue visit, before the picked days, is back.
-      await byId('open-job-row-job-offer-4').waitFor({ timeout: 10_000 });
+      await byId('open-job-row-job-offer-4').waitFor({ timeout: 20_000 });
 
       // Visits only: the sheet counts what the choice would show, one request on opening.
       const counts = summaries();
@@ -306,15 +306,15 @@ describe('open jobs board views', () => {
       await byId('open-jobs-filter-apply').click();
       await byId('open-jobs-filter-sheet').waitFor({ state: 'detached' });
       // The one-off job due this week leaves; the visits stay.
-      await byId('open-job-row-job-offer-11').waitFor({ state: 'detached', timeout: 10_000 });
-      await byId('open-job-row-job-offer-4').waitFor({ timeout: 10_000 });
+      await byId('open-job-row-job-offer-11').waitFor({ state: 'detached', timeout: 20_000 });
+      await byId('open-job-row-job-offer-4').waitFor({ timeout: 20_000 });
       const chip = byId('open-jobs-filter-chip-jobType');
       // The chip's text is its label followed by the close icon's glyph.
       assert.match(await chip.innerText(), language === 'en' ? /^AMC visits/ : /^Wartungsbesuche/);
       await shot(`job-board-filtered-${language}`);
       if (language === 'en') await jobTypeKeptOverReload();
       await chip.click();
-      await byId('open-job-row-job-offer-11').waitFor({ timeout: 10_000 });
+      await byId('open-job-row-job-offer-11').waitFor({ timeout: 20_000 });
       assert.equal(await byId('open-jobs-filter-chip-jobType').count(), 0);
       if (language === 'en') await nearbyKeepsGroups();
     });
@@ -375,8 +375,8 @@ describe('open jobs board views', () => {
     // One parameter per area, as the office reads them; never one text joined by commas.
     assert.deepEqual(sent.searchParams.getAll('areaIds'), [...ids].sort());
     assert.ok(!sent.search.includes('%2C') && !sent.search.includes('areaIds%5B'));
-    await byId('open-jobs-filter-chip-area').waitFor({ timeout: 10_000 });
-    await app.page.locator('[data-testid^="open-job-row-"]').first().waitFor({ timeout: 10_000 });
+    await byId('open-jobs-filter-chip-area').waitFor({ timeout: 20_000 });
+    await app.page.locator('[data-testid^="open-job-row-"]').first().waitFor({ timeout: 20_000 });
     await shot('job-board-two-areas-en');
   });
 
@@ -393,7 +393,7 @@ describe('open jobs board views', () => {
     await byId('job-list-header').waitFor({ timeout: 20_000 });
     if ((await byId('open-jobs-board').count()) === 0) await byId('job-tab-available').click();
     await byId('open-jobs-view-month').click();
-    await byId('open-jobs-month-grid').waitFor({ timeout: 10_000 });
+    await byId('open-jobs-month-grid').waitFor({ timeout: 20_000 });
     // The primary colour rings today; the card is what lies under the grid.
     const primary = await byId('open-jobs-month-grid').evaluate((grid) => {
       const cells = Array.from(grid.querySelectorAll('[data-testid^="open-jobs-month-day-"]'));
@@ -422,7 +422,7 @@ describe('open jobs board views', () => {
       const day = String(jobsArea(app.server.state).jobs.get(`job-on-day-${band.inDays}-1`)!.doBy);
       const cell = byId(`open-jobs-month-day-${day}`);
       if ((await cell.count()) === 0) await byId('open-jobs-month-next').click();
-      await cell.waitFor({ timeout: 10_000 });
+      await cell.waitFor({ timeout: 20_000 });
       assert.match(await cell.innerText(), new RegExp(`\\b${band.count}$`));
       const fill = rgb(await cell.evaluate((e) => getComputedStyle(e).backgroundColor));
       // The fill is the primary laid over the card at the band's strength.

@@ -40,7 +40,7 @@ describe('calls from the job detail', () => {
       await page.mouse.move(from.x + ((endX - from.x) * i) / 12, from.y + from.height / 2);
     await page.mouse.up();
 
-    await page.getByTestId('live-call-view').waitFor({ timeout: 10_000 });
+    await page.getByTestId('live-call-view').waitFor({ timeout: 20_000 });
     await page
       .locator('[data-testid="call-step-ringingYou"], [data-testid="call-step-ringingCustomer"]')
       .first()

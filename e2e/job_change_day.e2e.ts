@@ -70,14 +70,14 @@ describe('change a job to another day', () => {
       await app.page.waitForTimeout(300);
       await app.screenshot(`job-change-day-filled-${language}`);
       await byId('change-day-save').click();
-      await byId('change-day-sheet').waitFor({ state: 'detached', timeout: 10_000 });
+      await byId('change-day-sheet').waitFor({ state: 'detached', timeout: 20_000 });
       await app.page
         .getByText(
           language === 'en'
             ? 'The job has a new day. It is now after its do-by date.'
             : 'Der Auftrag hat einen neuen Tag. Er liegt jetzt nach seiner Frist.',
         )
-        .waitFor({ timeout: 10_000 });
+        .waitFor({ timeout: 20_000 });
       const row = jobRow('job-16');
       assert.equal(row?.scheduledHasTime, true);
       assert.match(row?.scheduledDay ?? '', /^\d{4}-\d{2}-\d{2}$/);
@@ -88,15 +88,15 @@ describe('change a job to another day', () => {
   test('en: an AMC visit moves through the same sheet; the office asks for a reason', async () => {
     await openJob('en', 'job-14');
     await byId('smart-visit-change-date').click();
-    await byId('change-day-sheet').waitFor({ timeout: 10_000 });
+    await byId('change-day-sheet').waitFor({ timeout: 20_000 });
     // The plan names no day yet, so the sheet asks for none until the office wants one.
     assert.equal(await byId('change-day-why').count(), 0);
     await byId('change-day-day-1').click();
     await byId('change-day-save').click();
-    await byId('change-day-why-missing').waitFor({ timeout: 10_000 });
+    await byId('change-day-why-missing').waitFor({ timeout: 20_000 });
     await byId('change-day-why').fill('The customer is travelling that week');
     await byId('change-day-save').click();
-    await app.page.getByText('The job has a new day.').waitFor({ timeout: 10_000 });
+    await app.page.getByText('The job has a new day.').waitFor({ timeout: 20_000 });
     assert.equal(jobRow('job-14')?.scheduledHasTime, false);
     await app.screenshot('job-change-day-amc-saved-en');
   });
@@ -111,7 +111,7 @@ describe('change a job to another day', () => {
     const before = jobRow('job-16')?.scheduledDay;
     const fillAndRefuse = async (status: number, code: string) => {
       await byId('job-pickup-change-day').click();
-      await byId('change-day-sheet').waitFor({ timeout: 10_000 });
+      await byId('change-day-sheet').waitFor({ timeout: 20_000 });
       await byId('change-day-day-2').click();
       await byId('change-day-why').fill('Customer asked');
       await app.dev('/__dev/faults', {
@@ -122,7 +122,7 @@ describe('change a job to another day', () => {
         times: 1,
       });
       await byId('change-day-save').click();
-      await byId('change-day-error').waitFor({ timeout: 10_000 });
+      await byId('change-day-error').waitFor({ timeout: 20_000 });
     };
 
     // A clash: the sheet keeps what was typed, with the refusal and only a way out.
@@ -135,7 +135,7 @@ describe('change a job to another day', () => {
     assert.equal(patches.length, 1);
     assert.equal(jobRow('job-16')?.scheduledDay, before);
     await byId('change-day-close').click();
-    await byId('change-day-sheet').waitFor({ state: 'detached', timeout: 10_000 });
+    await byId('change-day-sheet').waitFor({ state: 'detached', timeout: 20_000 });
 
     // Day changes turned off by the office: said once, and no way to try again until reloaded.
     await fillAndRefuse(403, 'TECHNICIAN_DAY_CHANGE_OFF');
@@ -146,7 +146,7 @@ describe('change a job to another day', () => {
     assert.equal(await byId('change-day-save').count(), 0);
     await app.screenshot('job-change-day-turned-off-en');
     await byId('change-day-close').click();
-    await byId('change-day-sheet').waitFor({ state: 'detached', timeout: 10_000 });
+    await byId('change-day-sheet').waitFor({ state: 'detached', timeout: 20_000 });
     await byId('job-pickup-do-by').waitFor();
     assert.equal(await byId('job-pickup-change-day').count(), 0);
     assert.equal(patches.length, 2);

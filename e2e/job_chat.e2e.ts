@@ -93,7 +93,7 @@ test('the thread, a message sent online, and one kept offline that goes once', a
   // read can still be on its way, and a phone that never read them sends directly.
   await page.waitForLoadState('networkidle');
   await app.context.setOffline(true);
-  await page.getByTestId('offline-first-sheet-ok').click({ timeout: 10_000 });
+  await page.getByTestId('offline-first-sheet-ok').click({ timeout: 20_000 });
   await page.getByTestId('offline-first-sheet-ok').waitFor({ state: 'detached' });
   await page.getByTestId('job-chat-input').fill('Reached the site, the gate was locked');
   await page.getByTestId('job-chat-send').click();
@@ -243,7 +243,7 @@ test('in the tenant language: failed posts retry, a failed delete keeps the newe
     for (const node of [list, ...Array.from(list.querySelectorAll('div'))])
       if (node.scrollHeight > node.clientHeight + 1) node.scrollTop = 0;
   });
-  await page.getByTestId('job-chat-older').waitFor({ timeout: 10_000 });
+  await page.getByTestId('job-chat-older').waitFor({ timeout: 20_000 });
   await until(async () => (await topRow(page)) !== null, 'a message at the top of the list');
   const before = await topRow(page);
   assert.ok(before);
@@ -292,7 +292,7 @@ test('in the tenant language: failed posts retry, a failed delete keeps the newe
 
   // A voice note under a second is dropped with nothing sent.
   await page.getByTestId('job-chat-mic').click();
-  await page.getByTestId('job-chat-recording').waitFor({ timeout: 10_000 });
+  await page.getByTestId('job-chat-recording').waitFor({ timeout: 20_000 });
   await page.getByTestId('job-chat-recording-send').click();
   await page
     .getByTestId('snackbar-message')

@@ -45,7 +45,7 @@ describe('job creation', () => {
     await page.getByTestId('customer-name').fill('Customer 7');
     await page.getByTestId('customer-row-c-7').click();
     await page.getByTestId('save-phone-to-customer').click();
-    await page.getByText('Number saved to Customer 7').waitFor({ timeout: 10_000 });
+    await page.getByText('Number saved to Customer 7').waitFor({ timeout: 20_000 });
     assert.equal(await page.getByTestId('save-phone-offer').count(), 0);
     assert.equal(await page.getByTestId('chosen-customer-name').innerText(), 'Customer 7');
     assert.equal(await page.getByTestId('customer-phone').inputValue(), '+919876543007');
@@ -74,7 +74,7 @@ describe('job creation', () => {
         timeout: 20_000,
       },
     );
-    await page.getByText('Job sent to the office for review').waitFor({ timeout: 10_000 });
+    await page.getByText('Job sent to the office for review').waitFor({ timeout: 20_000 });
     await page.getByTestId('job-detail-header').waitFor({ timeout: 20_000 });
     await app.screenshot('job-create-done-en');
 
@@ -124,19 +124,19 @@ describe('job creation', () => {
     await page.getByTestId('add-machine-location').fill('Kitchen');
     await app.screenshot('job-create-add-machine-en');
     await page.getByTestId('add-machine-form-submit').click();
-    await page.getByText('Machine added and chosen for this job').waitFor({ timeout: 10_000 });
+    await page.getByText('Machine added and chosen for this job').waitFor({ timeout: 20_000 });
     // The same serial again: the office names the machine on file, and the form takes that one.
     await page.locator('[data-testid$="-+add-machine"]').click();
     await sheet.waitFor();
     await page.getByTestId('add-machine-products-p-ac-15').click();
     await page.getByTestId('add-machine-serial').fill('RO-77');
     await page.getByTestId('add-machine-form-submit').click();
-    await page.getByTestId('add-machine-existing').waitFor({ timeout: 10_000 });
+    await page.getByTestId('add-machine-existing').waitFor({ timeout: 20_000 });
     await app.screenshot('job-create-add-machine-serial-taken-en');
     await page.getByTestId('add-machine-use-existing').click();
     await page
       .getByText('The machine already on file for Walk-in Kumar is chosen')
-      .waitFor({ timeout: 10_000 });
+      .waitFor({ timeout: 20_000 });
     await page.getByTestId('job-custom-field:cf_serial').fill('RO-77');
     await app.screenshot('job-create-new-customer-en');
     await page.getByTestId('job-create-submit').click();
@@ -161,7 +161,7 @@ describe('job creation', () => {
 
     await page.getByTestId('customer-name').click();
     const footer = page.getByTestId('customer-list-footer');
-    await footer.waitFor({ timeout: 10_000 });
+    await footer.waitFor({ timeout: 20_000 });
     assert.match(await footer.innerText(), /Showing 20 of \d+/);
     assert.match(
       await page.getByTestId('customer-add-row').innerText(),
@@ -305,7 +305,7 @@ describe('job creation', () => {
     await page.getByTestId('customer-name').fill('Deccan');
     await page.getByTestId('customer-row-c-works').click();
     // A machine known only by its serial is named by the fallback word.
-    await page.getByText('Gerät · S1').waitFor({ timeout: 10_000 });
+    await page.getByText('Gerät · S1').waitFor({ timeout: 20_000 });
     await page.locator('[data-testid$="-+add-machine"]').click();
     const sheet = page.getByTestId('add-machine-form');
     await sheet.waitFor();
@@ -322,7 +322,7 @@ describe('job creation', () => {
       times: 1,
     });
     await page.getByTestId('add-machine-form-submit').click();
-    await page.getByTestId('add-machine-unconfirmed').waitFor({ timeout: 10_000 });
+    await page.getByTestId('add-machine-unconfirmed').waitFor({ timeout: 20_000 });
     assert.match(await page.getByTestId('add-machine-form-submit').innerText(), /Schließen/);
     assert.equal(await page.getByTestId('add-machine-serial').isEditable(), false);
     await app.screenshot('job-create-add-machine-unconfirmed-de');

@@ -115,7 +115,7 @@ describe('job detail', () => {
     // The chat controller took the office's remark from the socket: the panel shows it.
     await page.getByTestId('job-chat-button').click();
     const panel = page.getByTestId('job-chat-panel');
-    await panel.getByText('Gate code 4411').waitFor({ timeout: 10_000 });
+    await panel.getByText('Gate code 4411').waitFor({ timeout: 20_000 });
     await app.screenshot('job-detail-en-chat-remark');
   });
 

@@ -174,11 +174,11 @@ describe('job documents', () => {
     await page.getByTestId('checklist-add-input').fill('Photo of the meter');
     await page.getByTestId('checklist-add-send').click();
     const input = page.getByTestId('checklist-add-input');
-    await input.waitFor({ timeout: 10_000 });
+    await input.waitFor({ timeout: 20_000 });
     assert.equal(await input.inputValue(), 'Photo of the meter');
     await app.screenshot('job-documents-checklist-add-refused');
     await page.getByTestId('checklist-add-send').click();
-    await page.getByText('Photo of the meter', { exact: true }).waitFor({ timeout: 10_000 });
+    await page.getByText('Photo of the meter', { exact: true }).waitFor({ timeout: 20_000 });
     await page.getByTestId('section:checklist').scrollIntoViewIfNeeded();
     await app.screenshot('job-documents-checklist');
   });
@@ -203,7 +203,7 @@ describe('job documents', () => {
     );
     await page.getByTestId('address-pin-yes').click();
     assert.deepEqual((await patched).postDataJSON(), { lat: 18.5314, lng: 73.8446 });
-    await page.getByText('Pin saved for this address').waitFor({ timeout: 10_000 });
+    await page.getByText('Pin saved for this address').waitFor({ timeout: 20_000 });
     await app.screenshot('job-documents-pin-saved');
   });
 

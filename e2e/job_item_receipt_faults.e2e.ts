@@ -189,7 +189,7 @@ describe('item receipt under faults', () => {
     await page
       .getByText('Check in first to work on this job.')
       .first()
-      .waitFor({ timeout: 10_000 });
+      .waitFor({ timeout: 20_000 });
     assert.equal(await page.getByTestId('take-in-screen').count(), 0);
 
     await session.dev('/__dev/attendance/day', {

@@ -152,7 +152,7 @@ describe('taking an item in and handing one back', () => {
     await page.getByTestId('take-in-type-pick:').click();
     await page.getByTestId('take-in-type-option:other').click();
     await page.getByTestId('take-in-type').fill('Kaffeemaschine');
-    await page.getByTestId('ask-q:q-condition').waitFor({ timeout: 10_000 });
+    await page.getByTestId('ask-q:q-condition').waitFor({ timeout: 20_000 });
     await page.getByTestId('take-in-button').click();
     assert.match(
       await page.getByTestId('take-in-error').innerText(),

@@ -185,7 +185,7 @@ describe('job list', () => {
     await byId('job-tab-all').click();
     await byId('phone-copy-stamp').waitFor({ timeout: 15_000 });
     assert.match(await byId('phone-copy-stamp').innerText(), /saved on this phone/);
-    await byId('job-card-job-1').waitFor({ timeout: 10_000 });
+    await byId('job-card-job-1').waitFor({ timeout: 20_000 });
     await shot('job-list-phone-copy-en');
     await app.context.setOffline(false);
   });

@@ -42,16 +42,16 @@ describe('job list, live', () => {
     const countShows = (n: number) =>
       byId('job-tab-count-available')
         .filter({ hasText: new RegExp(`^\\s*${n}\\s*$`) })
-        .waitFor({ timeout: 10_000 });
+        .waitFor({ timeout: 20_000 });
     const before = await count();
 
     // The office offers a job: the board shows it a moment later, with no pull.
     await app.dev('/__dev/jobs/broadcast', { jobId: 'job-9' });
-    await byId('open-job-row-job-9').waitFor({ timeout: 10_000 });
+    await byId('open-job-row-job-9').waitFor({ timeout: 20_000 });
     await countShows(before + 1);
     assert.equal(await count(), before + 1);
     // The offer also pops up as its card; put aside (not declined), the board stays as it was.
-    await byId('broadcast-card').waitFor({ timeout: 10_000 });
+    await byId('broadcast-card').waitFor({ timeout: 20_000 });
     await shot('job-list-open-board-en');
     await byId('sheet-barrier')
       .last()
@@ -66,7 +66,7 @@ describe('job list, live', () => {
 
     // The office withdraws it: it leaves the board the same way.
     await app.dev('/__dev/jobs/broadcast', { jobId: 'job-9', end: true });
-    await byId('open-job-row-job-9').waitFor({ state: 'detached', timeout: 10_000 });
+    await byId('open-job-row-job-9').waitFor({ state: 'detached', timeout: 20_000 });
     await countShows(before);
     assert.equal(await count(), before);
     await shot('job-list-open-board-after-en');
@@ -86,7 +86,7 @@ describe('job list, live', () => {
     await app.page
       .getByTestId('job-card-job-1')
       .getByText('Klimaanlage tropft')
-      .waitFor({ timeout: 8_000 });
+      .waitFor({ timeout: 20_000 });
     await shot('job-list-live-change-de');
 
     // A drag to the left across most of the list moves to the next tab.

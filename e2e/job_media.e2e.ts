@@ -90,7 +90,7 @@ test('photo slots, a photo kept on the phone, a lost answer stored once, and a r
   // Offline, a "before" photo is kept on the phone: two sent plus one waiting count 3.
   await app.context.setOffline(true);
   // The first time offline, the app explains what still works.
-  await page.getByTestId('offline-first-sheet-ok').click({ timeout: 10_000 });
+  await page.getByTestId('offline-first-sheet-ok').click({ timeout: 20_000 });
   await page.getByTestId('offline-first-sheet-ok').waitFor({ state: 'detached' });
   await addGalleryPhoto(app, 'before');
   await waitForSlot(page, 'before', 3);

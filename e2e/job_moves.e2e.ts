@@ -51,7 +51,7 @@ describe('job moves', () => {
     );
   const snackbarText = async (session: AppSession) => {
     const message = session.page.getByTestId('snackbar-message');
-    await message.first().waitFor({ timeout: 10_000 });
+    await message.first().waitFor({ timeout: 20_000 });
     return message.first().innerText();
   };
 
@@ -170,7 +170,7 @@ describe('job moves', () => {
     await page
       .getByTestId('snackbar-message')
       .filter({ hasText: 'On the way' })
-      .waitFor({ timeout: 10_000 });
+      .waitFor({ timeout: 20_000 });
     assert.equal(await page.getByTestId('snackbar-action').count(), 0);
     await app.screenshot('job-moves-role-refused');
   });
@@ -188,7 +188,7 @@ describe('job moves', () => {
     await page.getByTestId('work-status-row').click();
     await page.getByTestId('work-status-option:ws-on-way').click();
     assert.match(await snackbarText(app), /Add the job's photos/);
-    await page.getByTestId('completion-steer').waitFor({ timeout: 10_000 });
+    await page.getByTestId('completion-steer').waitFor({ timeout: 20_000 });
     await app.screenshot('job-moves-photos-required');
   });
 

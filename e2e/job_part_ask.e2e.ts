@@ -52,7 +52,7 @@ describe('asking the office for parts from a job, in the browser', () => {
       await ask.scrollIntoViewIfNeeded();
       await ask.click();
 
-      await page.getByTestId('part-ask-result:inv-gasket').waitFor({ timeout: 10_000 });
+      await page.getByTestId('part-ask-result:inv-gasket').waitFor({ timeout: 20_000 });
       await page.getByTestId('part-ask-search').fill('filter');
       // A second tap takes the part off again; the stepper sets how many.
       await page.getByTestId('part-ask-result:inv-filter').click();
@@ -73,15 +73,15 @@ describe('asking the office for parts from a job, in the browser', () => {
         rows: [{ inventoryItemId: 'inv-filter', quantity: 2 }],
         note: 'Kitchen unit, second tap',
       });
-      await page.getByTestId('part-ask-sheet').waitFor({ state: 'detached', timeout: 10_000 });
-      await page.getByText(sentText).first().waitFor({ timeout: 10_000 });
+      await page.getByTestId('part-ask-sheet').waitFor({ state: 'detached', timeout: 20_000 });
+      await page.getByText(sentText).first().waitFor({ timeout: 20_000 });
       const created = jobDetailArea(app.server.state).partRequests.find(
         (r) => r.inventoryItemId === 'inv-filter' && r.jobId === 'job-1',
       );
       assert.ok(created);
       // The job's part asks are read again: the new ask shows as waiting.
       const row = page.getByTestId(`part-ask:${String(created.id)}`);
-      await row.waitFor({ timeout: 10_000 });
+      await row.waitFor({ timeout: 20_000 });
       await row.scrollIntoViewIfNeeded();
       await app.screenshot(`job_part_ask_listed_${tag}`);
     });

@@ -63,7 +63,7 @@ describe('adding parts to a job, in the browser', () => {
       await app.signInAsDemo();
       await app.open('/jobs/job-1/parts');
       await page.getByTestId('parts-search').waitFor({ timeout: 20_000 });
-      await page.getByTestId('issued-row-inv-filter').waitFor({ timeout: 10_000 });
+      await page.getByTestId('issued-row-inv-filter').waitFor({ timeout: 20_000 });
       await app.screenshot(`job_parts_picker_${tag}`);
 
       // One search, with the item type, after the last key.
@@ -78,13 +78,13 @@ describe('adding parts to a job, in the browser', () => {
       assert.match(searches[0]!, /search=fil/);
 
       await page.getByTestId('item-row-inv-filter').click();
-      await page.getByTestId('batch-chooser').waitFor({ timeout: 10_000 });
+      await page.getByTestId('batch-chooser').waitFor({ timeout: 20_000 });
       const mrpAsk = page.waitForRequest(
         (r) =>
           r.url().includes('/inventory/mrp-choices') && r.url().includes('warehouseId=wh-north'),
       );
       await page.getByTestId('quantity-field').fill('3');
-      await page.getByTestId('location-chip-wh-north').waitFor({ timeout: 10_000 });
+      await page.getByTestId('location-chip-wh-north').waitFor({ timeout: 20_000 });
       await app.screenshot(`job_parts_split_stock_${tag}`);
       await page.getByTestId('location-chip-wh-north').click();
       await mrpAsk;

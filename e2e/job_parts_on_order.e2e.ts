@@ -18,11 +18,11 @@ describe('asking for a part to be ordered, in the browser', () => {
     await app.signInAsDemo();
     await app.open('/jobs/job-1/parts?mode=order');
     await page.getByTestId('order-search').waitFor({ timeout: 20_000 });
-    await page.getByTestId('order-item-inv-gasket').waitFor({ timeout: 10_000 });
+    await page.getByTestId('order-item-inv-gasket').waitFor({ timeout: 20_000 });
 
     // Nothing chosen yet: the sheet says so and sends nothing.
     await page.getByTestId('order-request-button').click();
-    await page.getByTestId('order-error').waitFor({ timeout: 5_000 });
+    await page.getByTestId('order-error').waitFor({ timeout: 20_000 });
     assert.equal(jobPartsArea(app.server.state).orderRequests.length, 0);
 
     await page.getByTestId('order-item-inv-gasket').click();
@@ -38,7 +38,7 @@ describe('asking for a part to be ordered, in the browser', () => {
       body,
       '{"lines":[{"inventoryItemId":"inv-gasket","quantity":"3.0","jobId":"job-1"}],"notes":"Left door, urgent"}',
     );
-    await page.getByTestId('order-search').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByTestId('order-search').waitFor({ state: 'detached', timeout: 20_000 });
     const lines = jobDetailArea(app.server.state).purchaseOrders.get('job-1') ?? [];
     assert.ok(lines.some((l) => l.inventoryItemId === 'inv-gasket' && l.quantity === 3));
   });

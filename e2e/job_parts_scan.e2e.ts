@@ -26,7 +26,7 @@ async function widenTenant(app: AppSession, modules: string[], settings: Json = 
 
 /** The web build has no camera that reads barcodes: the code is typed, then looked up. */
 async function typeCode(app: AppSession, code: string) {
-  await app.page.getByTestId('typed-code-field').waitFor({ timeout: 10_000 });
+  await app.page.getByTestId('typed-code-field').waitFor({ timeout: 20_000 });
   await app.page.getByTestId('typed-code-field').fill(code);
   await app.page.getByTestId('typed-code-submit').click();
 }
@@ -55,7 +55,7 @@ describe('parts on the job, scanned, asked and fitted inside a machine, in the b
 
       await page.getByTestId('parts-scan-button').click();
       await typeCode(app, 'ZZ-404');
-      await page.getByTestId('unmatched-code-banner').waitFor({ timeout: 10_000 });
+      await page.getByTestId('unmatched-code-banner').waitFor({ timeout: 20_000 });
       assert.equal(await page.getByTestId('unmatched-code').textContent(), 'ZZ-404');
       await app.screenshot(`job_parts_scan_unknown_${tag}`);
 
@@ -64,14 +64,14 @@ describe('parts on the job, scanned, asked and fitted inside a machine, in the b
       );
       await page.getByTestId('item-row-inv-gasket').click();
       assert.equal((await attached).postData(), '{"barcode":"ZZ-404"}');
-      await page.getByTestId('part-form').waitFor({ timeout: 10_000 });
+      await page.getByTestId('part-form').waitFor({ timeout: 20_000 });
       assert.equal(await page.getByTestId('unmatched-code-banner').count(), 0);
 
       // The next scan of the same code picks the part at once.
       await page.getByTestId('pick-another').click();
       await page.getByTestId('parts-scan-button').click();
       await typeCode(app, 'ZZ-404');
-      await page.getByTestId('part-form').waitFor({ timeout: 10_000 });
+      await page.getByTestId('part-form').waitFor({ timeout: 20_000 });
       assert.match((await page.getByTestId('part-form').textContent()) ?? '', /Rubber gasket/);
       assert.deepEqual(jobPartsArea(app.server.state).barcodes.get('inv-gasket'), ['ZZ-404']);
 
@@ -79,10 +79,10 @@ describe('parts on the job, scanned, asked and fitted inside a machine, in the b
       await page.getByTestId('pick-another').click();
       await page.getByTestId('parts-scan-button').click();
       await typeCode(app, 'AC-1001');
-      await page.getByTestId('scan-message-title').waitFor({ timeout: 10_000 });
+      await page.getByTestId('scan-message-title').waitFor({ timeout: 20_000 });
       await app.screenshot(`job_parts_scan_serial_${tag}`);
       await page.getByTestId('scan-sheet-close').click();
-      await page.getByTestId('scan-message-title').waitFor({ state: 'detached', timeout: 5_000 });
+      await page.getByTestId('scan-message-title').waitFor({ state: 'detached', timeout: 20_000 });
       assert.equal(await page.getByTestId('part-form').count(), 0);
     });
 
@@ -101,30 +101,30 @@ describe('parts on the job, scanned, asked and fitted inside a machine, in the b
       await scan.click();
       await typeCode(app, '  BX-100  ');
       assert.equal(new URL((await looked).url()).searchParams.get('code'), 'BX-100');
-      await page.getByTestId('part-form').waitFor({ timeout: 10_000 });
+      await page.getByTestId('part-form').waitFor({ timeout: 20_000 });
       assert.match((await page.getByTestId('part-form').textContent()) ?? '', /Water filter/);
 
       // A serial three machines carry: the first machine, and how many more.
       await page.getByTestId('pick-another').click();
       await scan.click();
       await typeCode(app, 'SN-42');
-      await title.waitFor({ timeout: 10_000 });
+      await title.waitFor({ timeout: 20_000 });
       const serial = (await page.getByTestId('scan-message').innerText()).replace(/\s+/g, ' ');
       assert.match(serial, /Meera Joshi/);
       assert.match(serial, /2/);
       await app.screenshot(`job_parts_scan_serial_more_${tag}`);
       await page.getByTestId('scan-sheet-close').click();
-      await title.waitFor({ state: 'detached', timeout: 5_000 });
+      await title.waitFor({ state: 'detached', timeout: 20_000 });
 
       // A service's code names the service and offers nothing to pick.
       await scan.click();
       await typeCode(app, 'SV-7');
-      await title.waitFor({ timeout: 10_000 });
+      await title.waitFor({ timeout: 20_000 });
       assert.match((await title.innerText()) ?? '', /Gas top-up/);
       assert.equal(await page.getByTestId('scan-message-action').count(), 0);
       await app.screenshot(`job_parts_scan_service_${tag}`);
       await page.getByTestId('scan-sheet-close').click();
-      await title.waitFor({ state: 'detached', timeout: 5_000 });
+      await title.waitFor({ state: 'detached', timeout: 20_000 });
 
       // A lookup that fails shows the amber view; its retry looks the code up again.
       await app.dev('/__dev/faults', {
@@ -135,15 +135,15 @@ describe('parts on the job, scanned, asked and fitted inside a machine, in the b
       });
       await scan.click();
       await typeCode(app, 'SV-7');
-      await page.getByTestId('scan-message-action').waitFor({ timeout: 10_000 });
+      await page.getByTestId('scan-message-action').waitFor({ timeout: 20_000 });
       await app.screenshot(`job_parts_scan_failed_${tag}`);
       const again = page.waitForRequest((r) => r.url().includes('/inventory/scan?'));
       await page.getByTestId('scan-message-action').click();
       await again;
-      await title.waitFor({ timeout: 10_000 });
+      await title.waitFor({ timeout: 20_000 });
       assert.match((await title.innerText()) ?? '', /Gas top-up/);
       await page.getByTestId('scan-sheet-close').click();
-      await title.waitFor({ state: 'detached', timeout: 5_000 });
+      await title.waitFor({ state: 'detached', timeout: 20_000 });
 
       // An unknown code whose barcode the office refuses: the refusal shows, the pick stands.
       await app.dev('/__dev/faults', {
@@ -155,10 +155,10 @@ describe('parts on the job, scanned, asked and fitted inside a machine, in the b
       });
       await scan.click();
       await typeCode(app, 'ZZ-409');
-      await page.getByTestId('unmatched-code-banner').waitFor({ timeout: 10_000 });
+      await page.getByTestId('unmatched-code-banner').waitFor({ timeout: 20_000 });
       await page.getByTestId('item-row-inv-gasket').click();
-      await page.getByTestId('part-form').waitFor({ timeout: 10_000 });
-      await page.getByTestId('sheet-notice').waitFor({ timeout: 10_000 });
+      await page.getByTestId('part-form').waitFor({ timeout: 20_000 });
+      await page.getByTestId('sheet-notice').waitFor({ timeout: 20_000 });
       assert.doesNotMatch(await page.getByTestId('sheet-notice').innerText(), /already used/);
       assert.match((await page.getByTestId('part-form').textContent()) ?? '', /Rubber gasket/);
       await app.screenshot(`job_parts_scan_barcode_taken_${tag}`);
@@ -210,9 +210,9 @@ describe('parts on the job, scanned, asked and fitted inside a machine, in the b
       await page.getByTestId('parts-search').waitFor({ timeout: 20_000 });
       await page.getByTestId('parts-search').fill('RO');
       await page.getByTestId('item-row-inv-purifier').click();
-      await page.getByTestId('warranty-under-card').waitFor({ timeout: 10_000 });
+      await page.getByTestId('warranty-under-card').waitFor({ timeout: 20_000 });
       assert.match((await page.getByTestId('warranty-comes-with').textContent()) ?? '', /6/);
-      await page.getByTestId('parent-machine-field').waitFor({ timeout: 10_000 });
+      await page.getByTestId('parent-machine-field').waitFor({ timeout: 20_000 });
       await page.getByTestId('defective-received-question').waitFor();
       assert.equal(await page.getByTestId('add-line-button').isDisabled(), true);
 

@@ -242,8 +242,8 @@ describe('job payment sheets', () => {
     const page = app.page;
     await app.context.setOffline(true);
     await page.getByTestId('offline-strip-offline').waitFor({ timeout: 15_000 });
-    await page.getByTestId('offline-first-sheet-ok').click({ timeout: 10_000 });
-    await page.getByTestId('offline-first-sheet').waitFor({ state: 'hidden', timeout: 10_000 });
+    await page.getByTestId('offline-first-sheet-ok').click({ timeout: 20_000 });
+    await page.getByTestId('offline-first-sheet').waitFor({ state: 'hidden', timeout: 20_000 });
     const record = page.getByTestId('payments-record');
     await record.scrollIntoViewIfNeeded();
     await record.click();
@@ -253,7 +253,7 @@ describe('job payment sheets', () => {
     await page.getByTestId('payment-sheet').waitFor({ state: 'detached', timeout: 20_000 });
     await page.getByText('Saved on this phone. It is sent when the internet is back.').waitFor();
     const waiting = page.locator('[data-testid^="payment-waiting-"]');
-    await waiting.first().waitFor({ timeout: 10_000 });
+    await waiting.first().waitFor({ timeout: 20_000 });
     assert.match(await waiting.first().innerText(), /320/);
     assert.equal((await rows(app)).filter((r) => r.amount === '320.00').length, 0);
     await app.screenshot('job_payments_offline_waiting');

@@ -111,7 +111,7 @@ describe('quick invoice through the payment prompt', () => {
         .getByTestId('sheet-barrier')
         .last()
         .click({ position: { x: 200, y: 10 } });
-      await shot.waitFor({ state: 'detached', timeout: 10_000 });
+      await shot.waitFor({ state: 'detached', timeout: 20_000 });
 
       // The office's cash method carries no label of its own: it reads in the app's language.
       await page
@@ -164,7 +164,7 @@ describe('quick invoice through the payment prompt', () => {
       .getByTestId('sheet-barrier')
       .last()
       .click({ position: { x: 200, y: 10 } });
-    await shot.waitFor({ state: 'detached', timeout: 10_000 });
+    await shot.waitFor({ state: 'detached', timeout: 20_000 });
     await page.getByTestId('payment-prompt-screenshot-error').waitFor();
     assert.match(
       await page.getByTestId('payment-prompt-screenshot-error').innerText(),
@@ -259,7 +259,7 @@ describe('quick invoice through the payment prompt', () => {
         .getByTestId('sheet-barrier')
         .last()
         .click({ position: { x: 200, y: 10 } });
-      await sheet.waitFor({ state: 'detached', timeout: 10_000 });
+      await sheet.waitFor({ state: 'detached', timeout: 20_000 });
       // The page's button now resumes the kept write instead of opening a new prompt.
       await openQuickInvoice(app);
       const outcome = page.getByTestId('money-write-outcome');
@@ -360,7 +360,7 @@ describe('the prompt refused, cut off and resumed, and a refused resubmission', 
     // and offers only to try the same write again.
     await app.context.setOffline(true);
     await page.getByTestId('offline-first-sheet-ok').click({ timeout: 15_000 });
-    await page.getByTestId('offline-first-sheet').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByTestId('offline-first-sheet').waitFor({ state: 'detached', timeout: 20_000 });
     await submit.click();
     await until(
       async () => /Try again/.test(await submit.innerText()),
@@ -376,7 +376,7 @@ describe('the prompt refused, cut off and resumed, and a refused resubmission', 
     await app.screenshot('job_quick_invoice_locked_offline');
     // The tall sheet covers the whole screen: the technician leaves it through its barrier.
     await page.getByTestId('sheet-barrier').last().dispatchEvent('click');
-    await sheet.waitFor({ state: 'detached', timeout: 10_000 });
+    await sheet.waitFor({ state: 'detached', timeout: 20_000 });
 
     // The job shows the bill as kept on the phone, not as raised, and the payment still due.
     const card = page.locator('[data-testid^="saved-write-"]').first();

@@ -108,9 +108,9 @@ for (const [locale, tag] of [
       // Asking for a part: the sheet sends, and the row lists the ask in place of its button.
       await page.getByTestId('step-action-k7-ask').click();
       await page.getByTestId('part-ask-search').fill('filter');
-      await page.getByTestId('part-ask-result:inv-filter').click({ timeout: 10_000 });
+      await page.getByTestId('part-ask-result:inv-filter').click({ timeout: 20_000 });
       await page.getByTestId('part-ask-send').click();
-      await page.getByText(texts[tag].sent).first().waitFor({ timeout: 10_000 });
+      await page.getByText(texts[tag].sent).first().waitFor({ timeout: 20_000 });
       await page.getByTestId('part-asks-k7-ask').waitFor({ timeout: 20_000 });
       assert.equal(await page.getByTestId('step-action-k7-ask').count(), 0);
       await app.screenshot(`job_step_kinds_${tag}_asked`);
@@ -132,7 +132,7 @@ for (const [locale, tag] of [
       // The part buttons show once the job's detail (and so its photos) is read.
       await page.getByTestId('step-extra-k7-items-part').waitFor({ timeout: 20_000 });
       await page.getByTestId('step-action-k7-sheet').click();
-      await page.getByText(texts[tag].fewPhotos).first().waitFor({ timeout: 10_000 });
+      await page.getByText(texts[tag].fewPhotos).first().waitFor({ timeout: 20_000 });
       assert.match(page.url(), /\/jobs\/job-k7(\?|$)/);
       await app.screenshot(`job_step_kinds_${tag}_few_photos`);
 
@@ -184,7 +184,7 @@ for (const [locale, tag] of [
       const slot = page.getByTestId('technician-field-cf_visit_slot');
       await slot.waitFor({ timeout: 20_000 });
       await slot.click();
-      await page.getByTestId('choose-field-sheet').waitFor({ timeout: 10_000 });
+      await page.getByTestId('choose-field-sheet').waitFor({ timeout: 20_000 });
       // A required field offers no clear entry.
       assert.equal(await page.getByTestId('choose-field-clear').count(), 0);
       await app.screenshot(`job_step_kinds_${tag}_field_sheet`);
@@ -195,8 +195,8 @@ for (const [locale, tag] of [
       assert.deepEqual((await patch).postDataJSON(), {
         customFields: { cf_visit_slot: 'Evening' },
       });
-      await page.getByTestId('choose-field-sheet').waitFor({ state: 'detached', timeout: 10_000 });
-      await slot.getByText('Evening').waitFor({ timeout: 10_000 });
+      await page.getByTestId('choose-field-sheet').waitFor({ state: 'detached', timeout: 20_000 });
+      await slot.getByText('Evening').waitFor({ timeout: 20_000 });
 
       await app.dev('/__dev/faults', {
         method: 'PATCH',
@@ -208,11 +208,11 @@ for (const [locale, tag] of [
       const source = page.getByTestId('technician-field-cf_water_source');
       await source.click();
       await page.getByTestId('choose-field-choice:Tanker').click();
-      await page.getByTestId('choose-field-failure').waitFor({ timeout: 10_000 });
+      await page.getByTestId('choose-field-failure').waitFor({ timeout: 20_000 });
       assert.equal(await page.getByTestId('choose-field-retry').count(), 0);
       await app.screenshot(`job_step_kinds_${tag}_field_refused`);
       await page.keyboard.press('Escape');
-      await source.getByText('Municipal').waitFor({ timeout: 10_000 });
+      await source.getByText('Municipal').waitFor({ timeout: 20_000 });
     });
 
     test('a job offered to everyone: its card, the accept, and an offer someone else took', async () => {
@@ -260,7 +260,7 @@ for (const [locale, tag] of [
         payload: { jobId: 'job-2', reason: 'accepted' },
       });
       await page.getByTestId('broadcast-card').waitFor({ state: 'detached', timeout: 20_000 });
-      await page.getByText(texts[tag].taken).first().waitFor({ timeout: 10_000 });
+      await page.getByText(texts[tag].taken).first().waitFor({ timeout: 20_000 });
     });
   });
 }

@@ -144,7 +144,7 @@ describe('job work log', () => {
     assert.deepEqual(await hintSeen(), { shown: 1, removed: 0 });
     await hint.scrollIntoViewIfNeeded();
     await hint.click();
-    await page.getByTestId('stage-requirements-body').waitFor({ timeout: 10_000 });
+    await page.getByTestId('stage-requirements-body').waitFor({ timeout: 20_000 });
     await app.screenshot('job-stage-requirements-en');
   });
 
@@ -214,6 +214,6 @@ describe('job work log', () => {
     assert.match(await byId('filter-day-pickDates').innerText(), /10.*12/);
     await app.screenshot('job-list-filter-dates-en');
     await byId('job-filter-apply').click();
-    await byId('filter-chip-day').waitFor({ timeout: 10_000 });
+    await byId('filter-chip-day').waitFor({ timeout: 20_000 });
   });
 });

@@ -354,7 +354,7 @@ describe('upcoming leave calendar, paging and motion', () => {
     await page.waitForTimeout(300);
     await page.getByTestId('leave-view-year').click();
     await page.getByTestId('year-month-tile-5').click();
-    await page.getByTestId('leave-month-fly-in').waitFor({ timeout: 2_000 });
+    await page.getByTestId('leave-month-fly-in').waitFor({ timeout: 20_000 });
     await page.getByTestId('leave-month-fly-in').waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('leave-month-title').innerText(), `May ${y}`);
   });

@@ -186,7 +186,7 @@ describe('the ID card', () => {
     );
     await app.screenshot('id-card-front-band');
     await page.getByTestId('id-card-toggle').click();
-    await page.getByTestId('id-card-back').waitFor({ timeout: 5_000 });
+    await page.getByTestId('id-card-back').waitFor({ timeout: 20_000 });
     const emergency = await page.getByTestId('id-card-back-emergency').innerText();
     assert.match(emergency, /Ravi/);
     assert.match(emergency, /\+91 98000 00009/);

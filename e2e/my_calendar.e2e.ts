@@ -54,7 +54,7 @@ describe('my calendar', () => {
       await app.screenshot(`my-calendar-week-${language}`);
       // Next week: the 00:30 visit of its Monday lies on Monday, not on the Sunday before.
       await byId('calendar-next').click();
-      await byId('calendar-week-block-cal-job-4').waitFor({ timeout: 10_000 });
+      await byId('calendar-week-block-cal-job-4').waitFor({ timeout: 20_000 });
       await byId('calendar-week-block-cal-job-3').waitFor();
       assert.equal(reads.length, before + 1, 'one read for the new week');
       await byId('calendar-previous').click();

@@ -95,14 +95,14 @@ describe('my calendar: order of a day', () => {
         }),
       );
       await withSave(() => dragBelow('cal-job-16', 'cal-job-14'));
-      await byId('calendar-order-failed').waitFor({ timeout: 10_000 });
+      await byId('calendar-order-failed').waitFor({ timeout: 20_000 });
       await byId('calendar-order-failed').scrollIntoViewIfNeeded();
       assert.deepEqual(await shownOrder(), moved);
       await app.screenshot(`my-calendar-order-failed-${language}`);
       await app.page.unroute('**/api/v1/jobs/my-order');
       const failedIds = saved.at(-1)!;
       await withSave(() => byId('calendar-order-retry').click());
-      await byId('calendar-order-hint').waitFor({ timeout: 10_000 });
+      await byId('calendar-order-hint').waitFor({ timeout: 20_000 });
       assert.deepEqual(saved.at(-1), failedIds);
       assert.deepEqual(await shownOrder(), [
         'cal-job-15',

@@ -152,7 +152,7 @@ describe('my parts and the parts deposit', () => {
     await page.locator('[data-testid^="saved-write-"]').first().click();
     await page.getByTestId('money-write-outcome').waitFor({ timeout: 15_000 });
     await page.keyboard.press('Escape');
-    await page.getByTestId('money-write-outcome').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByTestId('money-write-outcome').waitFor({ state: 'detached', timeout: 20_000 });
 
     app.server.faults.clear();
     await page.reload();

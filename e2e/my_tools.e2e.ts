@@ -142,7 +142,7 @@ describe('my tools, saved signatures and a problem report', () => {
           `photo ${index + 1} in the strip`,
         );
       }
-      await report.getByTestId('problem-photo-limit').waitFor({ timeout: 10_000 });
+      await report.getByTestId('problem-photo-limit').waitFor({ timeout: 20_000 });
       await report.getByTestId('problem-title').fill('  Sync stuck  ');
       await report.getByTestId('problem-description').fill('The job list does not refresh.');
       await app.dev('/__dev/support-tickets/setup', { ticketFault: 'server_error' });

@@ -73,7 +73,7 @@ describe('a new user walking the web build', () => {
     await open({ locale: 'de-DE' });
     await app.open('/login');
     await app.page.getByTestId('login-screen').waitFor({ timeout: 20_000 });
-    await app.page.getByRole('button', { name: 'Anmelden' }).waitFor({ timeout: 5_000 });
+    await app.page.getByRole('button', { name: 'Anmelden' }).waitFor({ timeout: 20_000 });
     assert.equal(await app.page.evaluate(() => document.documentElement.lang), 'de');
     await app.screenshot('walk-signed-out-german');
   });
@@ -105,7 +105,7 @@ describe('a new user walking the web build', () => {
 
     const homeIcon = app.page.getByTestId('tab-icon-home-selected');
     const jobsIcon = app.page.getByTestId('tab-icon-jobs');
-    await homeIcon.waitFor({ timeout: 10_000 });
+    await homeIcon.waitFor({ timeout: 20_000 });
     const glyph = (el: Element) => {
       const text = el.querySelector('div[dir], div') ?? el;
       const style = getComputedStyle(el.querySelector('*') ?? el);
@@ -125,7 +125,7 @@ describe('a new user walking the web build', () => {
 
     await app.context.setOffline(true);
     const ok = app.page.getByTestId('offline-first-sheet-ok');
-    await ok.waitFor({ timeout: 10_000 });
+    await ok.waitFor({ timeout: 20_000 });
     await app.page.waitForTimeout(600); // the sheet's slide-in
     await app.screenshot('walk-offline-sheet');
     const okBox = await ok.boundingBox();

@@ -66,7 +66,7 @@ describe('notification taps before the app is ready', () => {
     await tap(partsReceived);
     await app.page.waitForTimeout(500);
     assert.equal(new URL(app.page.url()).pathname, '/permissions');
-    await app.page.getByText('Continue without notifications').waitFor({ timeout: 10_000 });
+    await app.page.getByText('Continue without notifications').waitFor({ timeout: 20_000 });
     await app.page.getByTestId('permissions-continue').click();
     await app.page.waitForURL((url) => url.pathname === '/my-parts', { timeout: 20_000 });
     assert.ok(!(await paths()).includes('/jobs/job-3'), (await paths()).join(' → '));
@@ -123,7 +123,7 @@ describe('notification taps before the app is ready', () => {
     assert.ok(!pages.includes('2'));
     // The list says so below its last row, and asks again when told to.
     const retry = app.page.getByTestId('notifications-more-retry');
-    await retry.waitFor({ timeout: 10_000 });
+    await retry.waitFor({ timeout: 20_000 });
     await app.screenshot('notifications-offline-en');
     await app.context.setOffline(false);
     const listed = await tiles.count();

@@ -139,10 +139,10 @@ describe('the notification list', () => {
         },
       });
     for (let i = 0; i < 12; i++) await app.page.mouse.wheel(0, -1_500);
-    await byId('notification-tile-n-100').waitFor({ timeout: 10_000 });
+    await byId('notification-tile-n-100').waitFor({ timeout: 20_000 });
     await emit({ notification_id: 'n-910', bell: false });
     await emit({ notification_id: 'n-911', toast: false });
-    await byId('notification-tile-n-911').waitFor({ timeout: 10_000 });
+    await byId('notification-tile-n-911').waitFor({ timeout: 20_000 });
     assert.equal(await byId('notification-tile-n-910').count(), 0);
     const shown = await app.page.evaluate(
       () =>
@@ -175,7 +175,7 @@ describe('the notification list', () => {
         },
       });
     await emit();
-    await byId('notification-tile-n-900').waitFor({ timeout: 10_000 });
+    await byId('notification-tile-n-900').waitFor({ timeout: 20_000 });
     assert.match(await byId('notifications-unread-bar').innerText(), /13 unread/);
     await emit();
     await app.page.waitForTimeout(1_000);

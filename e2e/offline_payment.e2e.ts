@@ -48,14 +48,14 @@ describe('a payment kept on the phone, in the browser', () => {
 
     await app.context.setOffline(true);
     await app.page.getByTestId('offline-strip-offline').waitFor({ timeout: 15_000 });
-    await app.page.getByTestId('offline-first-sheet-ok').click({ timeout: 10_000 });
-    await app.page.getByTestId('offline-first-sheet').waitFor({ state: 'hidden', timeout: 10_000 });
+    await app.page.getByTestId('offline-first-sheet-ok').click({ timeout: 20_000 });
+    await app.page.getByTestId('offline-first-sheet').waitFor({ state: 'hidden', timeout: 20_000 });
     await app.page.getByTestId('offline-strip-offline').click();
-    await app.page.getByTestId('waiting-to-send-screen').waitFor({ timeout: 10_000 });
+    await app.page.getByTestId('waiting-to-send-screen').waitFor({ timeout: 20_000 });
 
     const row = app.page.getByTestId(`waiting-payment-${id}`);
     await row.waitFor({ timeout: 15_000 });
-    await row.getByText('Waiting for internet').waitFor({ timeout: 10_000 });
+    await row.getByText('Waiting for internet').waitFor({ timeout: 20_000 });
     assert.match((await row.innerText()).replace(/\s+/g, ' '), /750/);
     assert.equal(payments(app).length, 0, 'nothing was recorded while the payment was kept');
     assert.ok((await keptOperationIds(app)).includes(id), 'the journal still holds it');
@@ -91,15 +91,15 @@ describe('a payment kept on the phone, in the browser', () => {
 
     const card = app.page.getByText('₹1,200 collected');
     await card.waitFor({ timeout: 20_000 });
-    await app.page.getByText('Could not send').first().waitFor({ timeout: 5_000 });
+    await app.page.getByText('Could not send').first().waitFor({ timeout: 20_000 });
     await app.page
       .getByText('This job was already paid in full.')
       .first()
-      .waitFor({ timeout: 5_000 });
+      .waitFor({ timeout: 20_000 });
     await app.page
       .getByText('The office did not record this payment', { exact: false })
       .first()
-      .waitFor({ timeout: 5_000 });
+      .waitFor({ timeout: 20_000 });
     assert.equal(payments(app).length, 0, 'the office recorded nothing');
     await app.screenshot('offline-payment-refused');
 

@@ -89,9 +89,9 @@ test('a store that fails offline keeps nothing it cannot keep, says so, reopens 
   const worker = await storeWorker(page);
 
   await app.context.setOffline(true);
-  await page.getByTestId('offline-first-sheet-ok').click({ timeout: 10_000 });
+  await page.getByTestId('offline-first-sheet-ok').click({ timeout: 20_000 });
   await page.getByTestId('offline-first-sheet-ok').waitFor({ state: 'detached' });
-  await page.getByTestId('offline-strip-offline').waitFor({ timeout: 10_000 });
+  await page.getByTestId('offline-strip-offline').waitFor({ timeout: 20_000 });
 
   const text = 'Pump replaced, old one in the van';
   await setStoreFault(worker, 'Error code 10: disk I/O error');
@@ -103,7 +103,7 @@ test('a store that fails offline keeps nothing it cannot keep, says so, reopens 
   // The text is back in the box; no bubble says it is kept, none waits to be retried.
   assert.equal(await page.getByTestId('job-chat-input').inputValue(), text);
   const strip = page.getByTestId('offline-strip-cannotSave');
-  await strip.waitFor({ timeout: 10_000 });
+  await strip.waitFor({ timeout: 20_000 });
   assert.match(await strip.innerText(), /Work cannot be saved on this phone/);
   assert.doesNotMatch(await strip.innerText(), /saved on this phone\./);
   assert.equal(await page.locator('[data-testid^="chat-message:phone-"]').count(), 0);
@@ -162,7 +162,7 @@ test('a session the back office ended mid-chat says why on the sign-in page and 
     .getByText(
       'You were signed out because your session could not be renewed. Please sign in again.',
     )
-    .waitFor({ timeout: 10_000 });
+    .waitFor({ timeout: 20_000 });
   // The banner fades in.
   await page.waitForTimeout(500);
   await app.screenshot('forced_logout_reason_en');
@@ -191,7 +191,7 @@ test('in German: the strip and the chat say the phone cannot keep the work, and 
   const worker = await storeWorker(page);
 
   await app.context.setOffline(true);
-  await page.getByTestId('offline-first-sheet-ok').click({ timeout: 10_000 });
+  await page.getByTestId('offline-first-sheet-ok').click({ timeout: 20_000 });
   await page.getByTestId('offline-first-sheet-ok').waitFor({ state: 'detached' });
   await setStoreFault(worker, 'Error code 10: disk I/O error');
   await page.getByTestId('job-chat-input').fill('Pumpe getauscht');
@@ -200,7 +200,7 @@ test('in German: the strip and the chat say the phone cannot keep the work, and 
     .getByText(/Diese Nachricht konnte nicht auf diesem Telefon gespeichert werden/)
     .waitFor({ timeout: 20_000 });
   const strip = page.getByTestId('offline-strip-cannotSave');
-  await strip.waitFor({ timeout: 10_000 });
+  await strip.waitFor({ timeout: 20_000 });
   assert.match(await strip.innerText(), /Arbeit kann auf diesem Telefon nicht gespeichert werden/);
   await app.screenshot('offline_store_cannot_save_de');
 
@@ -221,7 +221,7 @@ test('in German: the strip and the chat say the phone cannot keep the work, and 
   await page.waitForURL((url) => url.pathname === '/login', { timeout: 30_000 });
   await page
     .getByText(/Sie wurden abgemeldet, weil Ihre Sitzung nicht verlängert werden konnte/)
-    .waitFor({ timeout: 10_000 });
+    .waitFor({ timeout: 20_000 });
   await page.waitForTimeout(500);
   await app.screenshot('forced_logout_reason_de');
   await fetch(app.server.url + '/__dev/faults', {

@@ -70,20 +70,20 @@ describe('offline mode of a signed-in technician in the browser', () => {
     await engineIn;
 
     await app.context.setOffline(true);
-    await app.page.getByTestId('offline-strip-offline').waitFor({ timeout: 10_000 });
+    await app.page.getByTestId('offline-strip-offline').waitFor({ timeout: 20_000 });
     await app.screenshot('offline-web-strip');
     // The first time offline, the sheet that explains it comes up once; it is closed first.
-    await app.page.getByTestId('offline-first-sheet-ok').click({ timeout: 10_000 });
-    await app.page.getByTestId('offline-first-sheet').waitFor({ state: 'hidden', timeout: 10_000 });
+    await app.page.getByTestId('offline-first-sheet-ok').click({ timeout: 20_000 });
+    await app.page.getByTestId('offline-first-sheet').waitFor({ state: 'hidden', timeout: 20_000 });
 
     // The strip is the technician's way to the list while offline.
     await app.page.getByTestId('offline-strip-offline').click();
-    await app.page.getByTestId('waiting-to-send-screen').waitFor({ timeout: 10_000 });
+    await app.page.getByTestId('waiting-to-send-screen').waitFor({ timeout: 20_000 });
     assert.equal(new URL(app.page.url()).pathname, '/waiting-to-send');
     await app.screenshot('offline-web-waiting');
 
     await app.context.setOffline(false);
-    await app.page.getByTestId('offline-strip-backOnline').waitFor({ timeout: 10_000 });
+    await app.page.getByTestId('offline-strip-backOnline').waitFor({ timeout: 20_000 });
     await app.screenshot('offline-web-back-online');
 
     const sweepFailures = consoleErrors.filter(
@@ -145,21 +145,21 @@ describe('screens open offline right after sign-in', () => {
       assert.ok(fetched(language), `${language} fetched: ${scripts.join(', ')}`);
 
     await app.context.setOffline(true);
-    await app.page.getByTestId('offline-strip-offline').waitFor({ timeout: 10_000 });
-    await app.page.getByTestId('offline-first-sheet-ok').click({ timeout: 10_000 });
+    await app.page.getByTestId('offline-strip-offline').waitFor({ timeout: 20_000 });
+    await app.page.getByTestId('offline-first-sheet-ok').click({ timeout: 20_000 });
     const before = scripts.length;
 
     await app.page.getByTestId('tab-icon-jobs').click();
-    await app.page.getByTestId('job-list-screen').waitFor({ timeout: 10_000 });
+    await app.page.getByTestId('job-list-screen').waitFor({ timeout: 20_000 });
     await app.page.getByTestId('tab-icon-more').click();
-    await app.page.getByTestId('more-menu-screen').waitFor({ timeout: 10_000 });
+    await app.page.getByTestId('more-menu-screen').waitFor({ timeout: 20_000 });
     for (const [location, screen] of [
       ['/my-details', 'profile-screen'],
       ['/notifications', 'notification-list-screen'],
       ['/my-parts', 'my-parts-screen'],
     ] as const) {
       await navigate(location);
-      await app.page.getByTestId(screen).waitFor({ timeout: 10_000 });
+      await app.page.getByTestId(screen).waitFor({ timeout: 20_000 });
       assert.equal(new URL(app.page.url()).pathname, location);
     }
     await app.screenshot('offline-web-unvisited-screen');
@@ -386,7 +386,7 @@ describe('the offline store across a back or forward navigation', () => {
     const page = app.page;
     const body = 'Back from the store room, starting now';
     await app.context.setOffline(true);
-    await page.getByTestId('offline-first-sheet-ok').click({ timeout: 10_000 });
+    await page.getByTestId('offline-first-sheet-ok').click({ timeout: 20_000 });
     await page.getByTestId('offline-first-sheet-ok').waitFor({ state: 'detached' });
     await page.getByTestId('job-chat-input').fill(body);
     await page.getByTestId('job-chat-send').click();

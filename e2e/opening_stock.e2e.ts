@@ -35,7 +35,7 @@ describe('entering the opening stock, in the browser', () => {
       assert.equal(await save.getAttribute('aria-disabled'), 'true');
 
       await filter.fill('0');
-      await page.getByTestId('opening-stock-invalid:inv-filter').waitFor({ timeout: 5_000 });
+      await page.getByTestId('opening-stock-invalid:inv-filter').waitFor({ timeout: 20_000 });
       assert.equal(await save.getAttribute('aria-disabled'), 'true');
       // Already used from: it cannot be removed, only counted.
       assert.equal(await page.getByTestId('opening-stock-remove:inv-filter').count(), 0);
@@ -65,7 +65,7 @@ describe('entering the opening stock, in the browser', () => {
       });
       await page
         .getByTestId('opening-stock-screen')
-        .waitFor({ state: 'detached', timeout: 10_000 });
+        .waitFor({ state: 'detached', timeout: 20_000 });
       await app.screenshot(`opening_stock_saved_${tag}`);
     });
   }

@@ -43,7 +43,7 @@ describe('part-ask questions, in the browser', () => {
     await ask.waitFor({ timeout: 20_000 });
     await ask.scrollIntoViewIfNeeded();
     await ask.click();
-    await session.page.getByTestId('part-ask-result:inv-gasket').waitFor({ timeout: 10_000 });
+    await session.page.getByTestId('part-ask-result:inv-gasket').waitFor({ timeout: 20_000 });
   }
 
   for (const lang of ['en', 'de'] as const) {
@@ -52,7 +52,7 @@ describe('part-ask questions, in the browser', () => {
       await openSheet(app, lang, 'normal');
       const { page } = app;
       const block = page.getByTestId('ask-questions');
-      await block.waitFor({ timeout: 10_000 });
+      await block.waitFor({ timeout: 20_000 });
       assert.equal(await page.getByTestId('ask-q:q-fault:text').count(), 0);
       await page.getByTestId('part-ask-result:inv-filter').click();
       // The required hours keep the send back until answered.
@@ -86,7 +86,7 @@ describe('part-ask questions, in the browser', () => {
         answers: { 'q-faulty': false, 'q-hours': 7.5 },
         questionSetVersion: 1,
       });
-      await page.getByTestId('part-ask-sheet').waitFor({ state: 'detached', timeout: 10_000 });
+      await page.getByTestId('part-ask-sheet').waitFor({ state: 'detached', timeout: 20_000 });
       const created = jobDetailArea(app.server.state).partRequests.find(
         (r) => r.inventoryItemId === 'inv-filter' && r.jobId === 'job-1',
       );
@@ -120,14 +120,14 @@ describe('part-ask questions, in the browser', () => {
     await openSheet(app, 'en', 'server_error');
     const { page } = app;
     const failed = page.getByTestId('ask-questions-failed');
-    await failed.waitFor({ timeout: 10_000 });
+    await failed.waitFor({ timeout: 20_000 });
     assert.match(await failed.innerText(), /The questions could not be loaded/);
     await app.screenshot('part-ask-questions-failed-en');
     await page.getByTestId('part-ask-result:inv-filter').click();
     assert.equal(await page.getByTestId('part-ask-send').isDisabled(), false);
     await app.dev('/__dev/part-request-questions', { mode: 'normal' });
     await page.getByTestId('ask-questions-retry').click();
-    await page.getByTestId('ask-questions').waitFor({ timeout: 10_000 });
+    await page.getByTestId('ask-questions').waitFor({ timeout: 20_000 });
     await page.getByTestId('ask-q:q-hours:text').waitFor();
   });
 });

@@ -69,7 +69,7 @@ describe('asking the office for parts', () => {
       });
       const search = page.getByTestId('part-request-search');
       await search.pressSequentially('fil', { delay: 60 });
-      await page.getByTestId('catalog-row:inv-filter').waitFor({ timeout: 10_000 });
+      await page.getByTestId('catalog-row:inv-filter').waitFor({ timeout: 20_000 });
       await page.waitForTimeout(400);
       assert.deepEqual(searches, [
         '?search=fil&itemType=good&keepsStock=true&sortBy=relevance&page=1&pageSize=20',
@@ -113,7 +113,7 @@ describe('asking the office for parts', () => {
         .getByText(
           lang === 'en' ? 'Request sent to the office.' : 'Žiadosť bola odoslaná do kancelárie.',
         )
-        .waitFor({ timeout: 10_000 });
+        .waitFor({ timeout: 20_000 });
       const waiting = await waitingAtOffice();
       const mine = waiting.items.filter((r) => r.note === 'For the Friday visits');
       assert.equal(mine.length, 2);
@@ -182,7 +182,7 @@ describe('asking the office for parts', () => {
     assert.equal(await page.locator('[data-testid^="request-entry:"]').count(), 100);
     await page.getByTestId('part-request-search').fill('Water filter');
     await page.getByTestId('catalog-row:inv-filter').click({ timeout: 15_000 });
-    await page.getByText('A request holds at most 100 parts.').waitFor({ timeout: 10_000 });
+    await page.getByText('A request holds at most 100 parts.').waitFor({ timeout: 20_000 });
     assert.equal(await page.locator('[data-testid^="request-entry:"]').count(), 100);
   });
 

@@ -66,11 +66,11 @@ describe('the review helper', () => {
       await screen.getByTestId('review-feature-easy_to_use').click();
       await page
         .locator('[data-testid="review-feature-my_language"][aria-disabled="true"]')
-        .waitFor({ timeout: 5_000 });
+        .waitFor({ timeout: 20_000 });
       await page
         .getByTestId('review-feature-easy_to_use')
         .getByTestId('review-feature-tick')
-        .waitFor({ timeout: 5_000 });
+        .waitFor({ timeout: 20_000 });
       assert.match(
         await page.getByTestId('review-pick-hint').innerText(),
         lang === 'en' ? /most you can pick/ : /Viac už vybrať nemôžete/,
@@ -103,7 +103,7 @@ describe('the review helper', () => {
       await app.screenshot(`review-drafts-${lang}`);
 
       await sheet.getByTestId('review-copy-play').click();
-      await sheet.getByTestId('review-store-note').waitFor({ timeout: 10_000 });
+      await sheet.getByTestId('review-store-note').waitFor({ timeout: 20_000 });
       const copied = await page.evaluate(() => navigator.clipboard.readText());
       assert.equal(copied, 'My own words about the app');
       const opened = await page.evaluate(

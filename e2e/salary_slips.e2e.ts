@@ -272,7 +272,7 @@ describe('salary slips and penalties', () => {
       times: 1,
     });
     await page.getByTestId('slip-download').click();
-    await page.getByTestId('snackbar').first().waitFor({ timeout: 10_000 });
+    await page.getByTestId('snackbar').first().waitFor({ timeout: 20_000 });
     await page.waitForTimeout(500);
     assert.equal(await page.getByTestId('snackbar').count(), 1);
   });

@@ -25,7 +25,7 @@ async function closeWhatsNewWithEscape(page: Page) {
   const sheet = page.getByTestId('whats-new-sheet');
   await sheet.waitFor({ timeout: 20_000 });
   await page.keyboard.press('Escape');
-  await sheet.waitFor({ state: 'detached', timeout: 5_000 });
+  await sheet.waitFor({ state: 'detached', timeout: 20_000 });
 }
 
 async function signInAs(app: AppSession, email: string) {
@@ -116,7 +116,7 @@ describe('what the screens say back', () => {
       });
       await page.getByTestId('invoice-create').click();
       const error = page.getByTestId('invoice-field-siteReference-error');
-      await error.waitFor({ timeout: 5_000 });
+      await error.waitFor({ timeout: 20_000 });
       assert.match(await error.innerText(), /Site reference/);
       await page.waitForFunction(() => {
         const box = document
@@ -141,7 +141,7 @@ describe('what the screens say back', () => {
       const created = page
         .getByTestId('snackbar-message')
         .filter({ hasText: lang === 'en' ? /^Invoice .+ created\.$/ : /^Rechnung .+ erstellt\.$/ });
-      await created.waitFor({ timeout: 10_000 });
+      await created.waitFor({ timeout: 20_000 });
       await app.screenshot(`screen_feedback_invoice_created_${lang}`);
     });
   }

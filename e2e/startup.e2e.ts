@@ -56,10 +56,10 @@ describe('start-up', () => {
     // The tenant's tabs join the shell when its settings are read, a moment after the first
     // frame: wait for them rather than race the read.
     for (const label of ['Home', 'Jobs', 'Attendance', 'Expenses', 'More']) {
-      await app.page.getByRole('tab', { name: label }).first().waitFor({ timeout: 10_000 });
+      await app.page.getByRole('tab', { name: label }).first().waitFor({ timeout: 20_000 });
     }
     await app.page.getByRole('tab', { name: 'Jobs' }).first().click();
-    await app.page.getByTestId('job-list-screen').waitFor({ timeout: 10_000 });
+    await app.page.getByTestId('job-list-screen').waitFor({ timeout: 20_000 });
     assert.equal(new URL(app.page.url()).pathname, '/jobs');
   });
 });

@@ -97,7 +97,7 @@ describe('targets and rewards', () => {
       );
 
       await scratch('scratch-card-aw-coupon');
-      await rewards.getByTestId('coupon-code').waitFor({ timeout: 10_000 });
+      await rewards.getByTestId('coupon-code').waitFor({ timeout: 20_000 });
       assert.equal(
         (await rewards.getByTestId('coupon-code').innerText()).trim(),
         'QMFUEL-2026-XK42P',

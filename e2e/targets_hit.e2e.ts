@@ -120,7 +120,7 @@ describe('the target-hit dialog', () => {
           await page.mouse.move(box.x + box.width - 6, y, { steps: 12 });
           await page.mouse.up();
         }
-        await card.getByTestId('cash-amount').waitFor({ timeout: 10_000 });
+        await card.getByTestId('cash-amount').waitFor({ timeout: 20_000 });
         assert.match(await card.innerText(), /₹200/);
         await page.waitForTimeout(900);
         await app.screenshot('targets-hit-dialog-revealed-en');

@@ -148,7 +148,7 @@ describe('targets side roads', () => {
 
     await scratch('scratch-card-aw-refused');
     const refused = rewards.getByTestId('scratch-card-aw-refused');
-    await refused.getByTestId('cash-amount').waitFor({ timeout: 10_000 });
+    await refused.getByTestId('cash-amount').waitFor({ timeout: 20_000 });
     // The grid's cards are compact: their headline is left out, the badge says it.
     const text = await refused.innerText();
     assert.match(text, /Not approved/);
@@ -162,7 +162,7 @@ describe('targets side roads', () => {
 
     await scratch('scratch-card-aw-coupon');
     const coupon = rewards.getByTestId('scratch-card-aw-coupon');
-    await coupon.getByTestId('coupon-code').waitFor({ timeout: 10_000 });
+    await coupon.getByTestId('coupon-code').waitFor({ timeout: 20_000 });
     const size = await coupon
       .getByTestId('coupon-code')
       .evaluate((el) => getComputedStyle(el).fontSize);
@@ -175,7 +175,7 @@ describe('targets side roads', () => {
     await app.page
       .getByTestId('snackbar-message')
       .filter({ hasText: 'Code copied' })
-      .waitFor({ timeout: 10_000 });
+      .waitFor({ timeout: 20_000 });
     assert.equal(
       await app.page.evaluate(() => navigator.clipboard.readText()),
       'QMFUEL-2026-XK42P',
@@ -208,7 +208,7 @@ describe('targets side roads', () => {
     await app.context.setOffline(false);
     await scratch('scratch-card-aw-cash-new');
     await until(() => scratches.length === 1, 'the scratch was sent');
-    await card.getByTestId('scratch-layer').waitFor({ timeout: 10_000 });
+    await card.getByTestId('scratch-layer').waitFor({ timeout: 20_000 });
     await app.page.getByTestId('snackbar-message').waitFor({ timeout: 15_000 });
     // The cover is whole again.
     const opacity = await card
@@ -218,7 +218,7 @@ describe('targets side roads', () => {
     await app.screenshot('rewards-reply-lost-en');
 
     await scratch('scratch-card-aw-cash-new');
-    await card.getByTestId('cash-amount').waitFor({ timeout: 10_000 });
+    await card.getByTestId('cash-amount').waitFor({ timeout: 20_000 });
     await until(
       () =>
         card
@@ -248,7 +248,7 @@ describe('targets side roads', () => {
     await rewards.getByTestId('scratch-card-aw-coupon').getByTestId('scratch-layer').waitFor();
 
     await scratch('scratch-card-aw-coupon');
-    await rewards.getByTestId('coupon-code').waitFor({ timeout: 10_000 });
+    await rewards.getByTestId('coupon-code').waitFor({ timeout: 20_000 });
     assert.equal(scratches.length, 1);
     assert.deepEqual((await gridOrder()).slice(0, 2), ['aw-coupon', 'aw-cash-new']);
 

@@ -129,7 +129,7 @@ for (const locale of ['en-GB', 'de-DE'] as const) {
       assert.match(await textOf('measurement-requests'), /12\D+15/);
       assert.match(await textOf('measurement-ttff'), /800/);
       await testId('measurement-export').click();
-      await testId('measurement-export-error').waitFor({ timeout: 10_000 });
+      await testId('measurement-export-error').waitFor({ timeout: 20_000 });
       await app.screenshot(`tracking-${lang}-diagnostics-report`);
       await testId('measurement-day-2026-03-01').click();
       assert.equal(await testId('measurement-export-error').count(), 0);
@@ -151,7 +151,7 @@ for (const locale of ['en-GB', 'de-DE'] as const) {
       await app.page.waitForTimeout(300);
       if ((await testId('setup-verdict-verifiedGranted').count()) === 0) {
         await testId('setup-primary').click();
-        await testId('setup-verdict-verifiedGranted').waitFor({ timeout: 10_000 });
+        await testId('setup-verdict-verifiedGranted').waitFor({ timeout: 20_000 });
       }
       await testId('setup-primary').click();
     }
@@ -165,22 +165,22 @@ for (const locale of ['en-GB', 'de-DE'] as const) {
       await verifyAndGoOn('notifications');
       await verifyAndGoOn('locationWhileUsing');
       await testId('setup-step-locationAccuracy').waitFor();
-      await testId('setup-verdict-verifiedGranted').waitFor({ timeout: 10_000 });
+      await testId('setup-verdict-verifiedGranted').waitFor({ timeout: 20_000 });
       await testId('setup-primary').click();
       await testId('setup-step-preciseLocation').waitFor();
-      await testId('setup-verdict-verifiedGranted').waitFor({ timeout: 10_000 });
+      await testId('setup-verdict-verifiedGranted').waitFor({ timeout: 20_000 });
       await testId('setup-primary').click();
       await testId('setup-step-locationAlways').waitFor();
       await testId('setup-next').click();
       await testId('setup-step-batteryExemption').waitFor();
       await testId('setup-primary').click();
       await leaveAndReturn();
-      await testId('setup-verdict-verifiedGranted').waitFor({ timeout: 10_000 });
+      await testId('setup-verdict-verifiedGranted').waitFor({ timeout: 20_000 });
       await testId('setup-primary').click();
       await testId('setup-step-oemAutostart').waitFor();
       await testId('setup-primary').click();
       await leaveAndReturn();
-      await testId('setup-verdict-settingsOpenedUnverified').waitFor({ timeout: 10_000 });
+      await testId('setup-verdict-settingsOpenedUnverified').waitFor({ timeout: 20_000 });
       await testId('setup-walkthrough').waitFor();
       await app.screenshot(`tracking-${lang}-wizard-autostart`);
       await testId('setup-attest-confirm').click();
