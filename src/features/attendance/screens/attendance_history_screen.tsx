@@ -63,7 +63,7 @@ export function AttendanceHistoryScreen({ view: initialView }: AttendanceHistory
     );
 
   let body: HistoryBody = { kind: 'none' };
-  if (!source || source.status === 'loading' || (source.status === 'error' && source.reloading))
+  if (!source || source.status === 'loading' || (source.status === 'error' && source.refreshing))
     body = { kind: 'loading' };
   else if (source.status === 'error')
     body = { kind: 'failed', message: userMessageForError(source.error, '') };

@@ -4,7 +4,13 @@ import { atom } from 'jotai';
 
 import { requireEmployeeId } from '@/core/app_shell';
 import type { JotaiStore } from '@/core/offline';
-import { StateNotifier } from '@/core/state';
+import {
+  initialReadState,
+  nextReadState,
+  StateNotifier,
+  type ReadEvent,
+  type ReadState,
+} from '@/core/state';
 import { sessionControllerAtom, sessionUserAtom } from '@/features/auth';
 
 import { fetchAttendanceBreakdown, type BreakdownHttp } from '../api/breakdown_api';
@@ -47,13 +53,8 @@ export const attendanceRangeLoaderProvider = atom<{
   },
 });
 
-export interface RangeEntry {
-  readonly status: 'loading' | 'value' | 'error';
-  /** The last list read (none: no employee id); kept while a reload runs. */
-  readonly value?: readonly AttendanceDay[] | null;
-  readonly error?: unknown;
-  readonly reloading: boolean;
-}
+/** A range's read: the last list (none: no employee id) is kept while a reload runs. */
+export type RangeEntry = ReadState<readonly AttendanceDay[] | null>;
 
 type Entries = Readonly<Record<string, RangeEntry>>;
 
@@ -88,23 +89,18 @@ export class AttendanceRangeReads extends StateNotifier<Entries> {
     const key = rangeKey(range);
     const run = (this.runs.get(key) ?? 0) + 1;
     this.runs.set(key, run);
-    const before = this.state[key];
-    this.put(
-      key,
-      before ? { ...before, reloading: true } : { status: 'loading', reloading: false },
-    );
+    this.put(key, { type: 'start', keyChanged: false });
     const current = () => this.alive && this.runs.get(key) === run;
     try {
       const value = await this.load(range, current);
-      if (current()) this.put(key, { status: 'value', value, reloading: false });
+      if (current()) this.put(key, { type: 'done', value, empty: false });
     } catch (error) {
-      if (current()) {
-        this.put(key, { status: 'error', value: this.state[key]?.value, error, reloading: false });
-      }
+      if (current()) this.put(key, { type: 'failed', error });
     }
   }
 
-  private put(key: string, entry: RangeEntry): void {
+  private put(key: string, event: ReadEvent<readonly AttendanceDay[] | null>): void {
+    const entry = nextReadState(this.state[key] ?? initialReadState, event);
     this.replaceState({ ...this.state, [key]: entry });
   }
 }

@@ -1,3 +1,5 @@
+import { initialReadState } from '@/core/state';
+
 import type { AttendanceDay } from '../model/attendance_day';
 import { monthRange, rangeKey, yearRange } from '../model/attendance_dates';
 import type { RangeEntry } from './attendance_days_reads';
@@ -67,7 +69,8 @@ describe('the days the history shows', () => {
   const value = (days: AttendanceDay[]): RangeEntry => ({
     status: 'value',
     value: days,
-    reloading: false,
+    error: undefined,
+    refreshing: false,
   });
   const february = { view: 'month', month: new Date(2026, 1, 1), year: 2026 } as const;
 
@@ -92,7 +95,7 @@ describe('the days the history shows', () => {
 
   test('a year still loading does not serve the month: the month is read itself', () => {
     const entries = {
-      [rangeKey(yearRange(2026))]: { status: 'loading', reloading: false } as RangeEntry,
+      [rangeKey(yearRange(2026))]: initialReadState,
     };
     const period = historyPeriodOf(february, entries, today, '2026-03-12');
     expect(period.fromYear).toBe(false);

@@ -8,7 +8,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { currentFormattingLocale, formatWeekdayDayMonth } from '@/core/format';
 import { t } from '@/core/i18n';
 import type { JotaiStore } from '@/core/offline';
-import { useMountedRef } from '@/core/state';
+import { readRunning, useMountedRef } from '@/core/state';
 import {
   BottomActionBar,
   LoadingSpinner,
@@ -30,6 +30,7 @@ import {
   type MyCalendarController,
   type MyCalendarState,
   orderErrorFor,
+  slotFailure,
   slotForDay,
   visibleWeekStarts,
 } from '../state/my_calendar_controller';
@@ -92,7 +93,7 @@ export function MyCalendarScreen() {
   );
   const header = headerOf(state);
   const slots = visibleWeekStarts(state).map((w) => slotForDay(state, w));
-  const loading = slots.some((s) => s.loading);
+  const loading = slots.some((s) => readRunning(s));
   return (
     <PageScaffold
       title={t('calendar.title')}
@@ -121,7 +122,7 @@ export function MyCalendarScreen() {
             onToday={() => void controller.goToToday()}
           />
           <TopBlock state={state} controller={controller} />
-          {loading && slots.some((s) => s.range) ? (
+          {loading && slots.some((s) => s.value) ? (
             <View style={[styles.progress, { backgroundColor: tokens.primary }]} />
           ) : null}
           <CalendarBody state={state} controller={controller} store={store} ui={ui} />
@@ -145,7 +146,7 @@ type Parts = { state: MyCalendarState; controller: MyCalendarController };
 function TopBlock({ state, controller }: Parts) {
   const shown = visibleWeekStarts(state)
     .map((w) => slotForDay(state, w))
-    .find((s) => s.range && s.error);
+    .find((s) => s.value && s.status === 'error');
   if (!shown) return null;
   return (
     <KeptCopyBanner
@@ -173,7 +174,7 @@ function CalendarBody({
   const lookup = (day: Date) => dayOf(state, day);
   const retry = () => void controller.reloadVisibleWeeks();
   const openDay = (day: Date) => void controller.openDay(day);
-  const noDay = slotForDay(state, state.selected).range?.noDay ?? [];
+  const noDay = slotForDay(state, state.selected).value?.noDay ?? [];
   const noDayBlock =
     noDay.length > 0 ? (
       <NoDayBlock
@@ -189,8 +190,8 @@ function CalendarBody({
   );
   if (state.view === 'month') {
     const slots = visibleWeekStarts(state).map((w) => slotForDay(state, w));
-    const failed = slots.filter((s) => !s.range && s.error && !s.loading);
-    if (failed.length > 0 && !slots.some((s) => s.range))
+    const failed = slots.filter((s) => !s.value && slotFailure(s));
+    if (failed.length > 0 && !slots.some((s) => s.value))
       return (
         <>
           {noDayBlock}
@@ -214,7 +215,7 @@ function CalendarBody({
   }
   const slot = slotForDay(state, state.selected);
   if (state.view === 'week') {
-    if (!slot.range) return slot.error && !slot.loading ? failure(slot.error) : <Spinner />;
+    if (!slot.value) return slotFailure(slot) ? failure(slot.error) : <Spinner />;
     return (
       <>
         {noDayBlock}
@@ -256,7 +257,7 @@ function CalendarBody({
             onDropped: selectionHaptic,
           }}
         />
-      ) : slot.error && !slot.loading ? (
+      ) : slotFailure(slot) ? (
         failure(slot.error)
       ) : (
         <Spinner />

@@ -107,7 +107,7 @@ function workingDayStartFor(store: JotaiStore, day: Date | null): number | null 
   const calendar = liveMyCalendarController(store);
   if (!calendar) return null;
   const slot = slotForDay(calendar.state, day ?? calendar.state.selected);
-  return slot.range?.workingTime.dayStart ?? null;
+  return slot.value?.workingTime.dayStart ?? null;
 }
 
 export async function openCalendarEvent(ui: CalendarUi, event: CalendarEvent): Promise<void> {

@@ -5,7 +5,13 @@ import {
   parseCalendarRange,
 } from '../model/calendar_records';
 import { type KeptWeekStore, PreferencesKeptWeekStore } from './kept_week_store';
-import { dayOf, MyCalendarController, orderErrorFor } from './my_calendar_controller';
+import {
+  dayOf,
+  MyCalendarController,
+  orderErrorFor,
+  slotFailure,
+  slotForDay,
+} from './my_calendar_controller';
 
 const d = (text: string) => {
   const [y, m, day] = text.split('-').map(Number);
@@ -87,7 +93,7 @@ describe('my calendar controller', () => {
     });
     await month;
     expect(dayOf(c.state, d('2024-05-20'))?.allDayJobs.map((j) => j.id)).toEqual(['may20']);
-    expect(c.state.weeks.get('2024-05-20')?.range?.jobs.map((j) => j.id)).toEqual(['may20']);
+    expect(c.state.weeks.get('2024-05-20')?.value?.jobs.map((j) => j.id)).toEqual(['may20']);
     expect([...store.kept.keys()]).toHaveLength(5);
     await c.selectCalendarDay(d('2024-05-21'));
     await c.setView('week');
@@ -97,6 +103,25 @@ describe('my calendar controller', () => {
     expect(o.calls.map((x) => x.from)).toEqual(['2024-04-29', '2024-05-20']);
     o.calls[1]!.answer({});
     await refresh;
+  });
+
+  it('a week that failed with nothing kept shows no failure while its retry runs', async () => {
+    const o = office();
+    const c = controllerWith(memoryStore(), o.fetch);
+    const load = c.loadVisibleWeeks();
+    await settle();
+    o.calls[0]!.fail(new Error('offline'));
+    await load;
+    const slot = () => slotForDay(c.state, TODAY);
+    expect(slotFailure(slot())).toEqual(new Error('offline'));
+    const retry = c.reloadVisibleWeeks();
+    await settle();
+    expect(slot()).toMatchObject({ status: 'error', refreshing: true, value: undefined });
+    expect(slotFailure(slot())).toBeNull();
+    o.calls[1]!.answer(week('back', '2024-05-08'));
+    await retry;
+    expect(slot()).toMatchObject({ status: 'value', refreshing: false, fresh: true });
+    expect(slotFailure(slot())).toBeNull();
   });
 
   it('keeps only the answer of the last load started for a week', async () => {
@@ -121,13 +146,18 @@ describe('my calendar controller', () => {
     const load = c.loadVisibleWeeks();
     await settle();
     const loading = c.state.weeks.get('2024-05-06')!;
-    expect(loading).toMatchObject({ loading: true, fresh: false });
-    expect(loading.range?.jobs.map((j) => j.id)).toEqual(['kept']);
+    expect(loading).toMatchObject({ status: 'value', refreshing: true, fresh: false });
+    expect(loading.value?.jobs.map((j) => j.id)).toEqual(['kept']);
     o.calls[0]!.fail(new Error('offline'));
     await load;
     const failed = c.state.weeks.get('2024-05-06')!;
-    expect(failed).toMatchObject({ loading: false, fresh: false, receivedAt: new Date(1000) });
-    expect(failed.range?.jobs.map((j) => j.id)).toEqual(['kept']);
+    expect(failed).toMatchObject({
+      status: 'error',
+      refreshing: false,
+      fresh: false,
+      receivedAt: new Date(1000),
+    });
+    expect(failed.value?.jobs.map((j) => j.id)).toEqual(['kept']);
     expect(String(failed.error)).toContain('offline');
   });
 

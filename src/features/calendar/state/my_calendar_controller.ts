@@ -1,10 +1,17 @@
-// The technician's calendar screen state: the view, the selected day, today, and one slot per week
-// with its range, freshness, running load and last failure. Weeks load whole (Monday to Sunday) in
+// The technician's calendar screen state: the view, the selected day, today, and one slot per week:
+// the week's read (its range, running load and last failure) with its freshness. Weeks load whole (Monday to Sunday) in
 // the smallest span of consecutive weeks a view needs; every loaded week is kept on the phone, and
 // a kept copy is shown at once while its week loads. The last load started for a week is the only
 // one whose answer or failure it takes (per-week generations).
 import { log } from '@/core/log';
-import { StateNotifier } from '@/core/state';
+import {
+  initialReadState,
+  nextReadState,
+  readRunning,
+  StateNotifier,
+  type ReadEvent,
+  type ReadState,
+} from '@/core/state';
 
 import {
   addDays,
@@ -20,21 +27,29 @@ import { forWeek, withDayOrder, withPositions } from '../model/calendar_weeks';
 import { type CalendarDay, calendarDayOf } from '../model/day_plan';
 import type { KeptWeekStore } from './kept_week_store';
 
-export interface CalendarWeekSlot {
-  readonly range: MyCalendarRange | null;
+/** A week's read; its `value` is the week's range, a kept copy until the office answers. */
+export type CalendarWeekSlot = ReadState<MyCalendarRange> & {
   readonly receivedAt: Date | null;
   readonly fresh: boolean;
-  readonly loading: boolean;
-  readonly error: unknown;
+};
+
+export const emptySlot: CalendarWeekSlot = { ...initialReadState, receivedAt: null, fresh: false };
+
+function withRead(slot: CalendarWeekSlot, event: ReadEvent<MyCalendarRange>): CalendarWeekSlot {
+  const read = nextReadState<MyCalendarRange>(slot, event);
+  return { ...read, receivedAt: slot.receivedAt, fresh: slot.fresh };
 }
 
-export const emptySlot: CalendarWeekSlot = {
-  range: null,
-  receivedAt: null,
-  fresh: false,
-  loading: false,
-  error: null,
-};
+/** The slot showing `range`: a kept copy or a reordered day; a running read or failure stays. */
+function withRange(slot: CalendarWeekSlot, range: MyCalendarRange): CalendarWeekSlot {
+  if (slot.status === 'error') return { ...slot, value: range };
+  const refreshing = slot.status === 'loading' || slot.refreshing;
+  return { ...slot, status: 'value', value: range, error: undefined, refreshing };
+}
+
+/** The failure of a slot's last read while no read of it runs. */
+export const slotFailure = (slot: CalendarWeekSlot): unknown =>
+  slot.status === 'error' && !slot.refreshing ? slot.error : null;
 
 /** The day order save that runs, or the last one that failed. */
 export interface DayOrderSave {
@@ -73,7 +88,7 @@ export function slotForDay(state: MyCalendarState, day: Date): CalendarWeekSlot 
 }
 
 export function dayOf(state: MyCalendarState, day: Date): CalendarDay | null {
-  const range = slotForDay(state, day).range;
+  const range = slotForDay(state, day).value;
   return range ? calendarDayOf(range, day) : null;
 }
 
@@ -112,7 +127,7 @@ export class MyCalendarController extends StateNotifier<MyCalendarState> {
     if (!this.alive) return;
     const wanted = weeks.filter((w) => {
       const slot = this.state.weeks.get(dayKey(w));
-      return force || !slot || (!slot.loading && !slot.fresh);
+      return force || !slot || (!readRunning(slot) && !slot.fresh);
     });
     if (wanted.length === 0) return;
     const first = startOfWeek(wanted[0]!);
@@ -125,17 +140,18 @@ export class MyCalendarController extends StateNotifier<MyCalendarState> {
       const generation = (this.generations.get(key) ?? 0) + 1;
       this.generations.set(key, generation);
       mine.set(key, generation);
-      this.setSlot(key, (s) => ({ ...s, loading: true }));
+      this.setSlot(key, (s) => withRead(s, { type: 'start', keyChanged: false }));
     }
     const current = (key: string) => this.isCurrent(key, mine.get(key)!);
     await Promise.all(
       span
-        .filter((w) => !this.state.weeks.get(dayKey(w))?.range)
+        .filter((w) => !this.state.weeks.get(dayKey(w))?.value)
         .map(async (w) => {
           const kept = await this.deps.store.readKeptWeek(w, this.deps.timeZone);
           const key = dayKey(w);
-          if (kept && current(key) && !this.state.weeks.get(key)?.range)
-            this.setSlot(key, (s) => ({ ...s, range: kept.range, receivedAt: kept.savedAt }));
+          // The kept copy shows while the office's answer is still coming.
+          if (kept && current(key) && !this.state.weeks.get(key)?.value)
+            this.setSlot(key, (s) => ({ ...withRange(s, kept.range), receivedAt: kept.savedAt }));
         }),
     );
     if (!span.some((w) => current(dayKey(w)))) return;
@@ -146,12 +162,10 @@ export class MyCalendarController extends StateNotifier<MyCalendarState> {
         const key = dayKey(w);
         if (!current(key)) continue;
         const range = span.length === 1 ? answer : forWeek(answer, w, addDays(w, 7));
-        this.setSlot(key, () => ({
-          range,
+        this.setSlot(key, (s) => ({
+          ...withRead(s, { type: 'done', value: range, empty: false }),
           receivedAt: now,
           fresh: true,
-          loading: false,
-          error: null,
         }));
         void this.deps.store.keepWeek(w, range, now);
       }
@@ -159,7 +173,7 @@ export class MyCalendarController extends StateNotifier<MyCalendarState> {
       log('Calendar', 'warn', `My calendar ${dayKey(first)}: ${String(error)}`);
       for (const w of span) {
         const key = dayKey(w);
-        if (current(key)) this.setSlot(key, (s) => ({ ...s, loading: false, error }));
+        if (current(key)) this.setSlot(key, (s) => withRead(s, { type: 'failed', error }));
       }
     }
   }
@@ -219,14 +233,14 @@ export class MyCalendarController extends StateNotifier<MyCalendarState> {
   async saveDayOrder(day: Date, ids: readonly string[]): Promise<boolean> {
     const week = dayKey(startOfWeek(day));
     const before = this.state.weeks.get(week);
-    const range = before?.range;
+    const range = before?.value;
     if (!this.alive || !range || ids.length === 0 || isSavingOrder(this.state)) return false;
     const newRange = withDayOrder(range, ids);
-    const wasLoading = before.loading;
+    const wasLoading = readRunning(before);
     const generation = (this.generations.get(week) ?? 0) + 1;
     this.generations.set(week, generation);
     const weeks = new Map(this.state.weeks);
-    weeks.set(week, { ...before, range: newRange });
+    weeks.set(week, withRange(before, newRange));
     this.replaceState({
       ...this.state,
       weeks,
@@ -240,13 +254,13 @@ export class MyCalendarController extends StateNotifier<MyCalendarState> {
       if (!this.alive) return false;
       const now = this.state.weeks.get(week);
       const next = new Map(this.state.weeks);
-      if (now?.range) {
+      if (now?.value) {
         const old = new Map(range.jobs.map((j) => [j.id, j.myPosition]));
         const putBack =
-          now.range === newRange
+          now.value === newRange
             ? range
-            : withPositions(now.range, new Map(ids.map((id) => [id, old.get(id) ?? null])));
-        next.set(week, { ...now, range: putBack });
+            : withPositions(now.value, new Map(ids.map((id) => [id, old.get(id) ?? null])));
+        next.set(week, withRange(now, putBack));
       }
       this.replaceState({
         ...this.state,
@@ -259,9 +273,9 @@ export class MyCalendarController extends StateNotifier<MyCalendarState> {
     if (!this.alive) return true;
     const now = this.state.weeks.get(week);
     const finalRange =
-      !now?.range || now.range === newRange ? newRange : withDayOrder(now.range, ids);
+      !now?.value || now.value === newRange ? newRange : withDayOrder(now.value, ids);
     const next = new Map(this.state.weeks);
-    if (now) next.set(week, { ...now, range: finalRange });
+    if (now) next.set(week, withRange(now, finalRange));
     this.replaceState({ ...this.state, weeks: next, pendingOrder: null });
     void this.deps.store.keepWeek(
       startOfWeek(day),

@@ -59,3 +59,33 @@ export function appendNewExpenses(
   });
   return fresh.length === 0 ? items : [...items, ...fresh];
 }
+
+/**
+ * The rows of a page read again, each unchanged row kept as the object already shown (and the
+ * held list itself when nothing changed), so a refresh redraws only the rows that changed.
+ */
+export function keepEqualExpenses(
+  held: readonly Expense[],
+  next: readonly Expense[],
+): readonly Expense[] {
+  const byId = new Map(held.map((e) => [e.id, e]));
+  const kept = next.map((e) => {
+    const before = byId.get(e.id);
+    return before !== undefined && sameValue(before, e) ? before : e;
+  });
+  return kept.length === held.length && kept.every((e, i) => e === held[i]) ? held : kept;
+}
+
+// The records read from the office: plain objects, arrays, dates and scalars.
+function sameValue(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (a instanceof Date || b instanceof Date)
+    return a instanceof Date && b instanceof Date && a.getTime() === b.getTime();
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const ra = a as Record<string, unknown>;
+  const rb = b as Record<string, unknown>;
+  const ka = Object.keys(ra).filter((k) => ra[k] !== undefined);
+  const kb = Object.keys(rb).filter((k) => rb[k] !== undefined);
+  return ka.length === kb.length && ka.every((k) => sameValue(ra[k], rb[k]));
+}

@@ -4,6 +4,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 
 import { companyCurrencyCode, formatPattern } from '@/core/format';
 import { t } from '@/core/i18n';
+import { readRunning } from '@/core/state';
 import {
   CardHeader,
   LoadingSpinner,
@@ -78,9 +79,10 @@ function ExpenseAnalyticsScreenBody({
     />
   );
   const reload = () => void notifier.loadExpenseAnalytics();
-  const data = state.data;
+  const read = state.read;
+  const data = read?.status === 'value' && !read.refreshing ? read.value : null;
 
-  if (state.loading || state.error || !data) {
+  if (!data) {
     return (
       <View
         testID="expense-analytics-screen"
@@ -88,12 +90,14 @@ function ExpenseAnalyticsScreenBody({
       >
         <TitledCard header={header} />
         <View style={styles.centre}>
-          {state.loading ? (
+          {read && readRunning(read) ? (
             <LoadingSpinner />
-          ) : state.error ? (
+          ) : read?.status === 'error' ? (
             <View testID="analytics-error" style={styles.error}>
               <UiIcon name="error" size={48} color={scheme.onSurfaceVariant} />
-              <Text style={[styles.errorText, { color: scheme.onSurface }]}>{state.error}</Text>
+              <Text style={[styles.errorText, { color: scheme.onSurface }]}>
+                {String(read.error)}
+              </Text>
               <Pressable
                 testID="analytics-retry"
                 accessibilityRole="button"

@@ -87,6 +87,8 @@ function ExpenseListScreenBody({ now = () => new Date() }: { now?: () => Date })
     void notifier.ensureExpensesLoaded();
   }, [summary, store, notifier]);
 
+  const openExpense = useCallback((id: string) => router.push(`/expenses/${id}`), [router]);
+
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     if (contentSize.height - (contentOffset.y + layoutMeasurement.height) < loadMoreEdge)
@@ -195,7 +197,7 @@ function ExpenseListScreenBody({ now = () => new Date() }: { now?: () => Date })
           expense={item.expense}
           currency={currency}
           divider={item.divider}
-          onPress={(id) => router.push(`/expenses/${id}`)}
+          onPress={openExpense}
         />
       </View>
     );

@@ -1,7 +1,13 @@
 // The analytics screen's totals for the range it asks for; made when the screen opens and
 // dropped when it closes, so each opening starts from this month up to now.
 import { log } from '@/core/log';
-import { StateNotifier } from '@/core/state';
+import {
+  initialReadState,
+  nextReadState,
+  StateNotifier,
+  type ReadEvent,
+  type ReadState,
+} from '@/core/state';
 
 import {
   defaultAnalyticsRange,
@@ -10,17 +16,9 @@ import {
 } from '../model/analytics';
 
 export interface ExpenseAnalyticsState {
-  readonly loading: boolean;
-  readonly error: string | null;
-  readonly data: ExpenseAnalytics | null;
+  /** None until the first read starts; a failure's `error` is the text the screen shows. */
+  readonly read: ReadState<ExpenseAnalytics> | null;
   readonly range: AnalyticsRange;
-}
-
-export function copyAnalyticsState(
-  state: ExpenseAnalyticsState,
-  change: Partial<ExpenseAnalyticsState>,
-): ExpenseAnalyticsState {
-  return { ...state, error: null, ...change };
 }
 
 export interface ExpenseAnalyticsDeps {
@@ -38,35 +36,36 @@ export class ExpenseAnalyticsNotifier extends StateNotifier<ExpenseAnalyticsStat
   }
 
   static initial(now: Date): ExpenseAnalyticsState {
-    return { loading: false, error: null, data: null, range: defaultAnalyticsRange(now) };
+    return { read: null, range: defaultAnalyticsRange(now) };
   }
 
-  private set(change: Partial<ExpenseAnalyticsState>): void {
-    this.replaceState(copyAnalyticsState(this.state, change));
+  private step(event: ReadEvent<ExpenseAnalytics>): void {
+    const read = nextReadState(this.state.read ?? initialReadState, event);
+    this.replaceState({ ...this.state, read });
   }
 
   async loadExpenseAnalytics(): Promise<void> {
-    this.set({ loading: true });
+    this.step({ type: 'start', keyChanged: false });
     const employeeId = await this.deps.requireEmployeeId(() => this.alive);
     if (!this.alive) return;
     if (!employeeId) {
-      this.set({ loading: false, error: this.deps.profileNotReadyText() });
+      this.step({ type: 'failed', error: this.deps.profileNotReadyText() });
       return;
     }
     const range = this.state.range;
     try {
       const data = await this.deps.fetch(employeeId, range);
       if (this.alive && this.deps.isSameSignedInUser(employeeId))
-        this.set({ loading: false, data });
+        this.step({ type: 'done', value: data, empty: false });
     } catch (error) {
       log('ExpenseAnalytics', 'warn', `Analytics load error: ${String((error as Error).name)}`);
       if (this.alive && this.deps.isSameSignedInUser(employeeId))
-        this.set({ loading: false, error: this.deps.messageFor(error) });
+        this.step({ type: 'failed', error: this.deps.messageFor(error) });
     }
   }
 
   async setAnalyticsRange(range: AnalyticsRange): Promise<void> {
-    this.set({ range });
+    this.replaceState({ ...this.state, range });
     await this.loadExpenseAnalytics();
   }
 

@@ -134,6 +134,50 @@ test('a failed load keeps the items and sets the error; the next success clears 
   expect(notifier.state.error).toBeNull();
 });
 
+describe('a refresh beside the rows on show', () => {
+  test('equal rows keep their objects, and the loading state never shows', async () => {
+    const { notifier, calls } = rig();
+    await loadFirstPage(notifier, calls, page(0, 20));
+    const shown = notifier.state.items;
+    const seen: boolean[] = [];
+    notifier.subscribe(() => seen.push(notifier.state.isLoading));
+    const refresh = notifier.ensureExpensesLoaded();
+    await settle();
+    expect(notifier.loadMoreExpenses()).toBeDefined();
+    calls[1]!.answer.resolve(page(0, 20));
+    await refresh;
+    expect(notifier.state.items).toBe(shown);
+    expect(seen).toEqual([]);
+    // Load-more waited for the refresh rather than paging beside it.
+    expect(calls.map((c) => c.page)).toEqual([1, 1]);
+  });
+
+  test('a changed row is the new object, the unchanged ones stay, in the order of the page', async () => {
+    const { notifier, calls } = rig();
+    await loadFirstPage(notifier, calls, [expense('a'), expense('b'), expense('c')]);
+    const [a, , c] = notifier.state.items;
+    const changedB = { ...expense('b'), status: 'approved' };
+    const refresh = notifier.ensureExpensesLoaded();
+    await settle();
+    calls[1]!.answer.resolve([expense('new'), expense('a'), changedB, expense('c')]);
+    await refresh;
+    const items = notifier.state.items;
+    expect(items.map((e) => e.id)).toEqual(['new', 'a', 'b', 'c']);
+    expect([items[1] === a, items[2] === changedB, items[3] === c]).toEqual([true, true, true]);
+    expect(notifier.state.isLoading).toBe(false);
+  });
+
+  test('an empty list still shows the loading state while page 1 is read', async () => {
+    const { notifier, calls } = rig();
+    const load = notifier.ensureExpensesLoaded();
+    expect(notifier.state.isLoading).toBe(true);
+    await settle();
+    calls[0]!.answer.resolve([]);
+    await load;
+    expect(notifier.state.isLoading).toBe(false);
+  });
+});
+
 test('a failed later page stops the spinner, keeps the rows and lets the next scroll try again', async () => {
   const { notifier, calls } = rig();
   await loadFirstPage(notifier, calls, page(0, 20));

@@ -14,6 +14,7 @@ import {
   copyExpensesState,
   expensesPageSize,
   initialExpensesState,
+  keepEqualExpenses,
   type ExpensesState,
 } from '../model/expenses_state';
 import { errorText, FuelTripSteps, uploadOnce, type FuelTripDeps } from './fuel_trip_steps';
@@ -66,6 +67,8 @@ export interface ExpenseClaimDeps {
 
 export class ExpensesNotifier extends StateNotifier<ExpensesState> {
   private heldLoad: Promise<void> | null = null;
+  /** The first-page read running beside rows already shown (no loading flag is set for it). */
+  private heldRefresh: object | null = null;
   private lastEmployeeId: string | null = null;
   private pickerSequence = 0;
 
@@ -115,7 +118,21 @@ export class ExpensesNotifier extends StateNotifier<ExpensesState> {
   async loadExpenses(): Promise<void> {
     const mark = this.deps.signInMark();
     const current = () => this.alive && this.deps.signInMark() === mark;
-    this.set({ isLoading: true });
+    // Rows on show stay as they are while page 1 is read again: the loading flag is only for an
+    // empty list, and a refresh that changes nothing draws nothing.
+    const refresh = this.state.items.length > 0 ? {} : null;
+    if (refresh) {
+      this.heldRefresh = refresh;
+      if (this.state.error !== null) this.set({});
+    } else this.set({ isLoading: true });
+    try {
+      await this.readFirstPage(current);
+    } finally {
+      if (refresh && this.heldRefresh === refresh) this.heldRefresh = null;
+    }
+  }
+
+  private async readFirstPage(current: () => boolean): Promise<void> {
     const employeeId = await this.deps.requireEmployeeId(current);
     if (!current()) return;
     if (!employeeId) {
@@ -127,13 +144,15 @@ export class ExpensesNotifier extends StateNotifier<ExpensesState> {
       if (!current() || !this.isSameSignedInUser(employeeId)) return;
       // A page with a left-out claim is still a full page: more may follow.
       const sent = page.length + unreadableCountOf(page);
-      this.set({
-        items: page,
+      const change: Partial<ExpensesState> = {
+        items: keepEqualExpenses(this.state.items, page),
         page: 1,
         hasMore: sent >= expensesPageSize,
         isLoading: false,
         unreadableCount: unreadableCountOf(page),
-      });
+      };
+      if (!this.changes(change)) return;
+      this.set(change);
     } catch (error) {
       log('Expenses', 'warn', `Expense load error: ${errorText(error)}`);
       if (!current() || !this.isSameSignedInUser(employeeId)) return;
@@ -141,10 +160,17 @@ export class ExpensesNotifier extends StateNotifier<ExpensesState> {
     }
   }
 
+  /** Whether setting `change` would show anything new (setting clears the error texts). */
+  private changes(change: Partial<ExpensesState>): boolean {
+    const s = this.state;
+    if (s.error !== null || s.jobsError !== null) return true;
+    return (Object.keys(change) as (keyof ExpensesState)[]).some((k) => change[k] !== s[k]);
+  }
+
   async loadMoreExpenses(): Promise<void> {
     const s = this.state;
     const employeeId = this.deps.employeeId();
-    if (s.isLoading || s.isLoadingMore || !s.hasMore || !employeeId) return;
+    if (s.isLoading || this.heldRefresh || s.isLoadingMore || !s.hasMore || !employeeId) return;
     const mark = this.deps.signInMark();
     const current = () =>
       this.alive && this.deps.signInMark() === mark && this.isSameSignedInUser(employeeId);
@@ -304,6 +330,7 @@ export class ExpensesNotifier extends StateNotifier<ExpensesState> {
   resetForSignInMark(): void {
     if (!this.alive) return;
     this.heldLoad = null;
+    this.heldRefresh = null;
     this.replaceState(initialExpensesState);
   }
 
@@ -313,6 +340,7 @@ export class ExpensesNotifier extends StateNotifier<ExpensesState> {
     this.lastEmployeeId = next;
     if (!this.alive || next === previous) return;
     this.heldLoad = null;
+    this.heldRefresh = null;
     this.replaceState(initialExpensesState);
     if (next !== null) void this.ensureExpensesLoaded();
   }

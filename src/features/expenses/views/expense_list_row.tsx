@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatCompanyDayMonth, formatAmount } from '@/core/format';
@@ -9,7 +10,8 @@ import { categoryDisplayName, expenseCategoryIcon } from '../model/categories';
 import { formatKm, isRejected, tripDistance, type Expense } from '../model/expense';
 import { expenseStatusLabel, jobLinkName } from './expense_look';
 
-export function ExpenseListRow({
+// A refresh keeps unchanged claims as the same objects, so only a changed row draws again.
+export const ExpenseListRow = memo(function ExpenseListRow({
   expense,
   currency,
   divider,
@@ -112,7 +114,7 @@ export function ExpenseListRow({
       )}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', padding: 14, gap: 12, alignItems: 'flex-start' },
