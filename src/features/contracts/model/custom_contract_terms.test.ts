@@ -1,6 +1,7 @@
 import {
   addMonths,
   customContractPlan,
+  customFirstVisit,
   customTermsFromKept,
   customTermsProblem,
   customTermsRequest,
@@ -152,6 +153,20 @@ describe('the checks of custom terms, in the order the form shows them', () => {
       key: 'contracts.custom.valueDecimals',
       count: 0,
     });
+  });
+});
+
+describe('the first visit of custom terms', () => {
+  test.each<[string, Partial<CustomContractTerms>, string | null]>([
+    ['90 days on from the start', { interval: '90' }, '2026-04-01'],
+    ['on the last day of the term', { interval: '364' }, '2026-12-31'],
+    ['after the term has ended', { interval: '365' }, null],
+    ['no interval', { interval: '' }, null],
+    ['an interval the form refuses', { interval: '0' }, null],
+    ['an interval that is not a number', { interval: '9O' }, null],
+  ])('%s', (_label, change, expected) => {
+    const visit = customFirstVisit(terms(change), start);
+    expect(visit ? day(visit) : null).toBe(expected);
   });
 });
 

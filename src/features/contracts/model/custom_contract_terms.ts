@@ -106,6 +106,14 @@ export function customTermsProblem(
   return null;
 }
 
+/** The first service of custom terms: the interval on from the start, while the term still runs. */
+export function customFirstVisit(terms: CustomContractTerms, start: Date): Date | null {
+  const interval = wholeOrNull(terms.interval);
+  if (interval === null || interval < 1 || interval > 3650) return null;
+  const visit = addDays(dayOf(start), interval);
+  return visit > effectiveEndDate(terms, start) ? null : visit;
+}
+
 export interface CustomTermsSplit {
   readonly count: number;
   /** The smallest unit throughout. */
