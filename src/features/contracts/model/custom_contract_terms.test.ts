@@ -148,6 +148,11 @@ describe('the checks of custom terms, in the order the form shows them', () => {
     expect(customTermsProblem(terms(change), start, 2)?.key ?? null).toBe(key);
   });
 
+  test('a fresh form needs only its value: it starts at no visits, no interval', () => {
+    const fresh = { ...emptyCustomTerms, value: '1200' };
+    expect(customTermsProblem(fresh, start, 2)).toBeNull();
+  });
+
   test('the decimals refusal names how many decimals the currency has', () => {
     expect(customTermsProblem(terms({ value: '1.5' }), start, 0)).toEqual({
       key: 'contracts.custom.valueDecimals',
@@ -255,10 +260,7 @@ describe('kept custom terms', () => {
       visits: '4',
       interval: '90',
     });
-    expect(customTermsFromKept({ endDate: 'soon' })).toEqual({
-      ...emptyCustomTerms,
-      visits: '0',
-    });
+    expect(customTermsFromKept({ endDate: 'soon' })).toEqual(emptyCustomTerms);
   });
 
   test('the plan a custom contract stands in for carries its value and visits', () => {

@@ -32,7 +32,8 @@ export const emptyCustomTerms: CustomContractTerms = {
   endDate: null,
   split: false,
   billingOption: 'monthly',
-  visits: '',
+  // A contract of no visits is a valid start: the technician types them only when there are some.
+  visits: '0',
   interval: '',
 };
 
