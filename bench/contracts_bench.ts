@@ -1,17 +1,24 @@
 // The contract sale against the local back office: the time from the sell tap (the form's checks,
 // the kept write, the POST, the answer read as a contract) to the sold contract, beside a bare
-// POST of the same body under a fresh key; and the AMC plans read and checked with 200 more plans
-// on the office, beside a bare GET of the same list. Asserts nothing.
+// POST of the same body under a fresh key; the AMC plans read and checked with 200 more plans
+// on the office, beside a bare GET of the same list; and the covered-machines picker's search,
+// from the last keystroke of a quick "filt" to the first page listed, beside the picker's own
+// 350 ms rest and a bare GET of the same page. Asserts nothing.
 import { performance } from 'node:perf_hooks';
 
 import { demoTechnician } from '../devserver/seed';
 import { startDevServer } from '../devserver/server';
 import { moneyClient } from '@/testing/money_harness';
-import { devCall } from '@/testing/network_wire';
+import { devCall, signedInClient } from '@/testing/network_wire';
 
 import { ContractsRepository } from '@/features/contracts/api/contracts_repository';
 import { initialSellValues } from '@/features/contracts/model/sell_form';
+import {
+  CoveredMachinesPicker,
+  coveredSearchDelayMs,
+} from '@/features/contracts/state/covered_machines_picker';
 import { SellContractController } from '@/features/contracts/state/sell_contract_controller';
+import { ProductsApi } from '@/features/job_core/api/catalogues';
 
 /** The office's demo plans with `extra` more AMC plans, as a large tenant lists them. */
 export function benchPlans(extra: number): Record<string, unknown>[] {
@@ -40,6 +47,10 @@ export interface ContractSaleRig {
   barePost(): Promise<number>;
   plans(): Promise<number>;
   barePlans(): Promise<number>;
+  /** "filt" typed at 40 ms a key into the picker, from the last key to its listed first page. */
+  pickerSearch(): Promise<number>;
+  /** The picker's rest after the last key, then the same page fetched bare. */
+  barePickerSearch(): Promise<number>;
   close(): Promise<void>;
 }
 
@@ -72,6 +83,10 @@ export async function openContractSaleRig(extraPlans = 200): Promise<ContractSal
     kind: 'amc',
     plans: [...office, ...benchPlans(extraPlans)],
   });
+  // A catalogue of three pages, as on the demo day; the picker reads it as the phone's client does.
+  await devCall(server, '/__dev/products', { count: 45 });
+  const products = new ProductsApi((await signedInClient(server)).client);
+  const pickerQuery = '/products/?activeOnly=true&search=filt&page=1&pageSize=20';
   let lastBody: Record<string, unknown> | null = null;
   let n = 0;
   const timed = async (work: () => Promise<unknown>) => {
@@ -124,6 +139,36 @@ export async function openContractSaleRig(extraPlans = 200): Promise<ContractSal
     },
     plans: () => timed(() => repository.listContractPlans('amc')),
     barePlans: () => timed(() => bare('/amc/plans')),
+    async pickerSearch() {
+      const picker = new CoveredMachinesPicker({
+        fetchProductsPage: (search, page) => products.fetchProductsPage(search, page),
+        messageFor: String,
+      });
+      const listed = new Promise<void>((resolve) => {
+        const stop = picker.subscribe(() => {
+          const state = picker.state;
+          if (state.query !== 'filt' || state.loading || state.page !== 1) return;
+          stop();
+          resolve();
+        });
+      });
+      for (const text of ['f', 'fi', 'fil']) {
+        picker.searchProductsLater(text);
+        await new Promise((resolve) => setTimeout(resolve, 40));
+      }
+      const ms = await timed(() => {
+        picker.searchProductsLater('filt');
+        return listed;
+      });
+      if (picker.state.products.length === 0) throw new Error('bench: the picker listed nothing');
+      picker.dispose();
+      return ms;
+    },
+    barePickerSearch: () =>
+      timed(async () => {
+        await new Promise((resolve) => setTimeout(resolve, coveredSearchDelayMs));
+        await bare(pickerQuery);
+      }),
     async close() {
       await money.storage.remove();
       await server.close();

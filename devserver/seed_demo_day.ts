@@ -4,6 +4,7 @@
 // it is (other tests read its ids, names and counts); this layer changes the texts and adds jobs,
 // never a job's status, day or flags.
 import { grantCustomerEditing } from './customer_rights';
+import { addDemoContractSale } from './seed_demo_contract_sale';
 import { jobsArea } from './jobs_area';
 import { seededUsers } from './seed';
 import { customerOfSeededJob } from './seed_job_customers';
@@ -382,6 +383,9 @@ export function applyDemoDay(
       addresses: [{ ...address, area: who.area, isPrimary: true }],
     });
   }
+  // An AMC offered at this afternoon's visit to a customer with two machines, and the products
+  // the sale may cover beside them.
+  addDemoContractSale(state, now, zone);
   addCustomersOfDemoJobs(state);
 }
 

@@ -483,4 +483,96 @@ describe('selling a contract', () => {
       },
     );
   });
+  test("Kale Traders' contracts are named on the form, and the signer follows the customer", async () => {
+    app = await startApp({ locale: 'en-GB' });
+    await app.dev('/__dev/tenant', { tenantId: 't-demo', modules: sellingModules });
+    await app.dev('/__dev/contracts', { customers: true });
+    await app.signInAsDemo();
+    await app.open('/contracts/plans');
+    const page = app.page;
+    await page.getByTestId('plan-card-amc-gold-ac').click({ timeout: 20_000 });
+    await page.getByTestId('plan-detail-sell').click();
+    await page.getByTestId('sell-contract').waitFor();
+    const signer = page.getByTestId('sell-sign-name');
+    assert.equal(await signer.inputValue(), '');
+
+    const pick = async (name: string, id: string) => {
+      await page.getByTestId('sell-pick-customer').click();
+      await page.getByTestId('pick-customer-sheet-contract-sale').waitFor({ timeout: 15_000 });
+      await page.getByTestId('pick-customer-search').fill(name);
+      await page.getByTestId(`customer-row-${id}`).click({ timeout: 15_000 });
+      await page.getByTestId('pick-customer-sheet-contract-sale').waitFor({ state: 'detached' });
+    };
+    await pick('Kale', 'c-kale');
+    const note = page.getByTestId('sell-existing-contracts');
+    await note.waitFor({ timeout: 15_000 });
+    // The AMCs only: the firm's rental is not this sale's kind.
+    // The note's icon is a glyph of its own before the text.
+    assert.match(
+      await note.innerText(),
+      /^\W*This customer already has 2 active AMCs \(A-1, A-2\)\.$/,
+    );
+    assert.equal(await signer.inputValue(), 'Kale Traders');
+    await note.scrollIntoViewIfNeeded();
+    await app.screenshot('contract_sell_existing_contracts_en');
+
+    // Another customer takes the signer's name along; one typed by hand stays.
+    await pick('No Address', 'c-noaddr');
+    await until(async () => (await signer.inputValue()) === 'No Address Co', 'signer follows');
+    assert.equal(await note.count(), 0);
+    await signer.fill('R. Kale');
+    await pick('Kale', 'c-kale');
+    await note.waitFor({ timeout: 15_000 });
+    assert.equal(await signer.inputValue(), 'R. Kale');
+  });
+
+  test("the demo day's afternoon visit: an AMC on both of the society's machines, signed", async () => {
+    app = await startApp({ locale: 'en-GB', demoDay: true });
+    await app.signInAsDemo();
+    await app.open('/jobs/job-34');
+    const page = app.page;
+    await page.getByTestId('job-detail-header').waitFor({ timeout: 20_000 });
+    const offer = page.getByTestId('amc-sell');
+    await offer.scrollIntoViewIfNeeded();
+    await offer.click();
+    await page.getByTestId('plan-card-amc-gold').click({ timeout: 15_000 });
+    await page.getByTestId('plan-detail-sell').click();
+    await page.getByTestId('sell-contract').waitFor();
+    await page.getByTestId('sell-covered-eq-34-ro').waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByTestId('sell-sign-name').inputValue(), 'Green Park Society');
+
+    // The society's other machine, and the catalogue's three pages behind it.
+    await page.getByTestId('sell-covered-add').click();
+    await page.getByTestId('covered-picker-sheet').waitFor();
+    await page.getByTestId('covered-picker-load-more').click({ timeout: 15_000 });
+    await page.getByTestId('covered-picker-load-more').click({ timeout: 15_000 });
+    await page.getByTestId('covered-picker-product-p-demo-43').waitFor({ timeout: 15_000 });
+    assert.equal(await page.locator('[data-testid^="covered-picker-product-"]').count(), 45);
+    await page.getByTestId('covered-picker-machine-eq-34-soft').click();
+    await page.getByTestId('covered-picker-sheet').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('sell-covered-summary').innerText(), '2 rows · 2 units');
+    await app.screenshot('contract_demo_day_two_machines_en');
+
+    // The demo tenant wants the signature: none drawn, nothing goes out.
+    await page.getByTestId('sell-submit').click();
+    await page.getByTestId('sell-signature-error').waitFor();
+    assert.equal((await app.dev<{ sales: DevSale[] }>('/__dev/contracts')).sales.length, 0);
+    await sign(page, 'sell-signature-pad');
+    await page.getByTestId('sell-submit').click();
+    await page.getByTestId('contract-sold-sheet').waitFor({ timeout: 30_000 });
+    const { sales } = await app.dev<{ sales: DevSale[] }>('/__dev/contracts');
+    assert.equal(sales.length, 1);
+    const body = sales[0]!.body;
+    assert.equal(body.sourceJobId, 'job-34');
+    assert.equal(body.customerSignName, 'Green Park Society');
+    const [site] = body.sites as {
+      addressId: string;
+      lines: { units: { equipmentId: string }[] }[];
+    }[];
+    assert.equal(site!.addressId, 'a-34');
+    assert.deepEqual(
+      site!.lines.map((line) => line.units[0]!.equipmentId),
+      ['eq-34-ro', 'eq-34-soft'],
+    );
+  });
 });

@@ -1846,6 +1846,12 @@ async function main(): Promise<void> {
             rig.barePost,
           ),
           await paired('AMC plans, 200 more (bare GET)', s.rounds, rig.plans, rig.barePlans),
+          await paired(
+            'covered picker, last keystroke to listed page (350 ms rest + bare GET)',
+            s.rounds,
+            rig.pickerSearch,
+            rig.barePickerSearch,
+          ),
         );
       } finally {
         await rig.close();

@@ -182,17 +182,18 @@ describe('a contract sale as a money write', () => {
       settings: { contractSignatureRequired: true },
     });
     const unsigned = new MoneyWriteState<Contract>();
-    await repository
-      .sellContract(unsigned, amcSale({ customerSignature: null }), 'INR')
-      .catch(() => undefined);
+    // A refused sale is no receipt; the refusal itself stays on the write's state.
+    await expect(
+      repository.sellContract(unsigned, amcSale({ customerSignature: null }), 'INR'),
+    ).rejects.toThrow('Sale outcome has no receipt');
     expect(unsigned.error).toMatchObject({
       response: { status: 422, data: { detail: 'Customer signature is required' } },
     });
     await devCall(server, '/__dev/payments', { methodsOff: ['cash'] });
     const cash = new MoneyWriteState<Contract>();
-    await repository
-      .sellContract(cash, amcSale({ sourceJobId: 'J-2' }), 'INR')
-      .catch(() => undefined);
+    await expect(
+      repository.sellContract(cash, amcSale({ sourceJobId: 'J-2' }), 'INR'),
+    ).rejects.toThrow('Sale outcome has no receipt');
     expect(cash.error).toMatchObject({ response: { data: { code: 'PAYMENT_METHOD_OFF' } } });
     expect(await sales()).toEqual([]);
   });

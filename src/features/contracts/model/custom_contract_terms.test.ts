@@ -1,6 +1,7 @@
 import {
   addMonths,
   customContractPlan,
+  customFirstVisit,
   customTermsFromKept,
   customTermsProblem,
   customTermsRequest,
@@ -147,11 +148,30 @@ describe('the checks of custom terms, in the order the form shows them', () => {
     expect(customTermsProblem(terms(change), start, 2)?.key ?? null).toBe(key);
   });
 
+  test('a fresh form needs only its value: it starts at no visits, no interval', () => {
+    const fresh = { ...emptyCustomTerms, value: '1200' };
+    expect(customTermsProblem(fresh, start, 2)).toBeNull();
+  });
+
   test('the decimals refusal names how many decimals the currency has', () => {
     expect(customTermsProblem(terms({ value: '1.5' }), start, 0)).toEqual({
       key: 'contracts.custom.valueDecimals',
       count: 0,
     });
+  });
+});
+
+describe('the first visit of custom terms', () => {
+  test.each<[string, Partial<CustomContractTerms>, string | null]>([
+    ['90 days on from the start', { interval: '90' }, '2026-04-01'],
+    ['on the last day of the term', { interval: '364' }, '2026-12-31'],
+    ['after the term has ended', { interval: '365' }, null],
+    ['no interval', { interval: '' }, null],
+    ['an interval the form refuses', { interval: '0' }, null],
+    ['an interval that is not a number', { interval: '9O' }, null],
+  ])('%s', (_label, change, expected) => {
+    const visit = customFirstVisit(terms(change), start);
+    expect(visit ? day(visit) : null).toBe(expected);
   });
 });
 
@@ -240,10 +260,7 @@ describe('kept custom terms', () => {
       visits: '4',
       interval: '90',
     });
-    expect(customTermsFromKept({ endDate: 'soon' })).toEqual({
-      ...emptyCustomTerms,
-      visits: '0',
-    });
+    expect(customTermsFromKept({ endDate: 'soon' })).toEqual(emptyCustomTerms);
   });
 
   test('the plan a custom contract stands in for carries its value and visits', () => {

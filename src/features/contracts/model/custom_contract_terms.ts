@@ -32,7 +32,8 @@ export const emptyCustomTerms: CustomContractTerms = {
   endDate: null,
   split: false,
   billingOption: 'monthly',
-  visits: '',
+  // A contract of no visits is a valid start: the technician types them only when there are some.
+  visits: '0',
   interval: '',
 };
 
@@ -104,6 +105,14 @@ export function customTermsProblem(
       return { key: 'contracts.custom.intervalRange' };
   }
   return null;
+}
+
+/** The first service of custom terms: the interval on from the start, while the term still runs. */
+export function customFirstVisit(terms: CustomContractTerms, start: Date): Date | null {
+  const interval = wholeOrNull(terms.interval);
+  if (interval === null || interval < 1 || interval > 3650) return null;
+  const visit = addDays(dayOf(start), interval);
+  return visit > effectiveEndDate(terms, start) ? null : visit;
 }
 
 export interface CustomTermsSplit {

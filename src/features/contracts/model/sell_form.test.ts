@@ -9,6 +9,7 @@ import {
 } from './custom_contract_terms';
 import { contractSaleBody, contractSaleDraft } from './contract_sale';
 import {
+  fillSignerName,
   initialSellValues,
   saleRequestOf,
   sellFormExtras,
@@ -62,6 +63,18 @@ describe('what the sale still lacks, first gap first', () => {
     ['three decimals in rupees', { amountText: '12.345' }, {}, 'amount'],
     ['a negative value', { amountText: '-5' }, {}, 'amount'],
     ['no signature where the tenant wants one', {}, { hasSignature: false }, 'signature'],
+    [
+      'a signature without the signer where the tenant wants one',
+      { signName: ' ' },
+      {},
+      'signature',
+    ],
+    [
+      'no signer where the tenant wants no signature',
+      { signName: '' },
+      { signatureRequired: false, hasSignature: false },
+      null,
+    ],
   ])('%s', (_label, change, ruleChange, field) => {
     expect(sellProblem(valuesOf(change), gold, { ...rules, ...ruleChange })?.field ?? null).toBe(
       field,
@@ -72,6 +85,35 @@ describe('what the sale still lacks, first gap first', () => {
     expect(initialSellValues(cooler, customer, null).machineType).toBe('Water cooler');
     const blank = valuesOf({ machineType: ' ' }, cooler);
     expect(sellProblem(blank, cooler, rules)?.field).toBe('machine');
+  });
+});
+
+describe("the signer's name", () => {
+  test('is the customer of the job at first, and the next customer picked, until typed by hand', () => {
+    const start = initialSellValues(gold, { id: 'c-1', name: ' Kale Traders ' }, fromJob);
+    expect(start.signName).toBe('Kale Traders');
+    expect(initialSellValues(gold, null, null).signName).toBe('');
+    expect(fillSignerName(start, ' Asha Stores ').signName).toBe('Asha Stores');
+    const typed = { ...start, signName: 'R. Kale', signNameEdited: true };
+    expect(fillSignerName(typed, 'Asha Stores').signName).toBe('R. Kale');
+  });
+
+  test('the missing signer is named apart from the missing signature', () => {
+    const unsigned = sellProblem(valuesOf({ signName: '' }), gold, {
+      ...rules,
+      hasSignature: false,
+    });
+    expect(unsigned?.key).toBe('contracts.sell.signatureRequired');
+    const nameless = sellProblem(valuesOf({ signName: '' }), gold, rules);
+    expect(nameless?.key).toBe('contracts.sell.signerNameRequired');
+  });
+
+  test('a kept sale brings back who signed it, and a customer picked later leaves it alone', () => {
+    const fresh = initialSellValues(gold, customer, fromJob);
+    const unnamed = sellValuesFromDraft(fresh, { customerId: 'c-1', customerSignature: 'x' });
+    expect(unnamed).toMatchObject({ signName: '', signNameEdited: true });
+    const named = sellValuesFromDraft(fresh, { customerId: 'c-1', customerSignName: 'R. Kale' });
+    expect(fillSignerName(named, 'Asha Stores').signName).toBe('R. Kale');
   });
 });
 

@@ -65,7 +65,10 @@ export interface SellFormValues {
   /** Rental: the machine type rented out. */
   readonly machineType: string;
   readonly depositCollected: boolean;
+  /** Who signs: the customer's name until the technician types another. */
   readonly signName: string;
+  /** The signer's name was typed by hand: picking or removing a customer leaves it alone. */
+  readonly signNameEdited: boolean;
   /** A signature kept with an earlier attempt of this sale, as a PNG data URL. */
   readonly keptSignature: string | null;
 }
@@ -142,9 +145,14 @@ export const initialSellValues = (
   receiptUrl: null,
   machineType: plan.kind === 'rental' ? (plan.productName ?? '') : '',
   depositCollected: false,
-  signName: '',
+  signName: customer?.name.trim() ?? '',
+  signNameEdited: false,
   keptSignature: null,
 });
+
+/** The customer's name becomes the signer's, unless the technician typed the signer's own. */
+export const fillSignerName = (values: SellFormValues, name: string): SellFormValues =>
+  values.signNameEdited ? values : { ...values, signName: name.trim() };
 
 /** A plan's price as the amount field shows it: two decimals, no grouping. */
 function plainAmountText(price: number): string {
@@ -304,6 +312,9 @@ export function sellProblem(
     return { field: 'deposit', key: 'contracts.sell.pickDepositMethod' };
   if (rules.signatureRequired && !rules.hasSignature)
     return { field: 'signature', key: 'contracts.sell.signatureRequired' };
+  // The office keeps who signed beside the signature it asks for.
+  if (rules.signatureRequired && values.signName.trim() === '')
+    return { field: 'signature', key: 'contracts.sell.signerNameRequired' };
   return null;
 }
 
@@ -436,7 +447,9 @@ export function sellValuesFromDraft(base: SellFormValues, draft: JsonObject): Se
     receiptUrl: textIn(draft, 'depositReceiptUrl') ?? base.receiptUrl,
     machineType: textIn(draft, '_machineType') ?? base.machineType,
     depositCollected: draft.securityDepositCollected === true,
-    signName: textIn(draft, 'customerSignName') ?? base.signName,
+    // The kept sale's signer stays as it was signed, whoever the customer is.
+    signName: textIn(draft, 'customerSignName') ?? '',
+    signNameEdited: true,
     keptSignature: textIn(draft, 'customerSignature'),
   };
 }

@@ -69,6 +69,7 @@ import {
   initialSellValues,
   instalmentsLine,
   coveredRowOfPick,
+  fillSignerName,
   salePaymentsOf,
   type SellField,
 } from '../model/sell_form';
@@ -297,14 +298,19 @@ export function SellContractScreen({ plan, prefill, onBack, onSold, card }: Sell
     if (!stack || locked || values.customerLocked) return;
     const chosen = await pickCustomerSheet(stack, 'contract-sale', values.customerQuery.trim());
     if (chosen)
-      controller.edit((v) => ({
-        ...v,
-        customer: { id: chosen.id, name: chosen.name },
-        customerQuery: '',
-        newCustomer: false,
-        addressId: null,
-        covered: [],
-      }));
+      controller.edit((v) =>
+        fillSignerName(
+          {
+            ...v,
+            customer: { id: chosen.id, name: chosen.name },
+            customerQuery: '',
+            newCustomer: false,
+            addressId: null,
+            covered: [],
+          },
+          chosen.name,
+        ),
+      );
   };
   const typedName = values.customerQuery.trim();
   const mayAddCustomer = !!user && hasPermission(user, 'customers.edit');
@@ -389,7 +395,9 @@ export function SellContractScreen({ plan, prefill, onBack, onSold, card }: Sell
               controller.edit((v) => ({ ...v, customerQuery, newCustomer: false }))
             }
             onPhone={(customerPhone) => controller.edit((v) => ({ ...v, customerPhone }))}
-            onConfirm={() => controller.edit((v) => ({ ...v, newCustomer: true }))}
+            onConfirm={() =>
+              controller.edit((v) => fillSignerName({ ...v, newCustomer: true }, v.customerQuery))
+            }
           />
         ) : null}
         {values.customerLocked ? (
@@ -424,6 +432,7 @@ export function SellContractScreen({ plan, prefill, onBack, onSold, card }: Sell
                 newCustomer: false,
                 addressId: null,
                 covered: [],
+                signName: v.signNameEdited ? v.signName : '',
               }))
             }
             testID="sell-remove-customer"
@@ -589,12 +598,6 @@ export function SellContractScreen({ plan, prefill, onBack, onSold, card }: Sell
       ) : null}
 
       <Section title={t('contracts.sell.signatureTitle')}>
-        <FormTextField
-          value={values.signName}
-          onChange={(text) => controller.edit((v) => ({ ...v, signName: text }))}
-          hint={t('contracts.sell.signName')}
-          testID="sell-sign-name"
-        />
         {values.keptSignature ? (
           <SavedSignatureView
             stored={values.keptSignature}
@@ -607,6 +610,17 @@ export function SellContractScreen({ plan, prefill, onBack, onSold, card }: Sell
             testID="sell-signature"
           />
         )}
+        <FormTextField
+          value={values.signName}
+          onChange={(text) =>
+            controller.edit((v) => ({ ...v, signName: text, signNameEdited: true }))
+          }
+          hint={t('contracts.sell.signedBy')}
+          testID="sell-sign-name"
+        />
+        <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]} numberOfLines={4}>
+          {t('contracts.sell.signedByHelper')}
+        </Text>
         <FieldError message={errorOf('signature')} testID="sell-signature-error" />
       </Section>
 

@@ -198,7 +198,8 @@ export class SellContractController extends StateNotifier<SellFormState> {
       position,
       paymentEnabled: this.deps.paymentEnabled(),
     });
-    // A sale without a receipt has its reason on the write's state, which settle() shows.
+    // The write's state holds every outcome of a sale without a receipt (refused, unanswered, or
+    // taken with an answer that does not read); settle() shows each of them.
     await this.deps.repository
       .sellContract(
         this.money.state,
@@ -299,7 +300,10 @@ export class SellContractController extends StateNotifier<SellFormState> {
     this.rereadAfterRefusal();
     if (
       state.status === 'unknown' ||
-      (state.status !== 'persisted' && !isMoneyWriteRejected(state))
+      (state.status !== 'persisted' && !isMoneyWriteRejected(state)) ||
+      // The office took the sale but its answer does not read as a contract: the panel says it
+      // is saved, where the form would sit unlocked and a tap send nothing.
+      (state.status === 'persisted' && !sold)
     )
       this.money.update((f) => (f.writeKept = true));
   }

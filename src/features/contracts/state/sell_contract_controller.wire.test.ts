@@ -175,3 +175,21 @@ describe('a customer typed at the sale', () => {
     expect(await sales()).toEqual([]);
   });
 });
+
+describe('a sale the office took', () => {
+  test('whose answer does not read as a contract still says it is saved, not a form that sends nothing', async () => {
+    const { controller } = await saleForm({});
+    await devCall(server, '/__dev/faults', {
+      method: 'POST',
+      path: '/api/v1/amc/contracts',
+      status: 201,
+      body: { contract: 'on its way' },
+      times: 1,
+    });
+    await controller.sell(signed);
+    expect(controller.money.state.status).toBe('persisted');
+    expect(controller.state).toMatchObject({ selling: false, sold: null });
+    // The outcome panel shows the saved write; its done closes the form.
+    expect(controller.money.writeKept).toBe(true);
+  });
+});

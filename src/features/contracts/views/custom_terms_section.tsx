@@ -3,7 +3,7 @@
 // the split into instalments with what each one comes to.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatAmount, formatLongDate } from '@/core/format';
+import { formatAmount, formatCompanyDateOrPattern, formatLongDate } from '@/core/format';
 import { t } from '@/core/i18n';
 import { decimalToText } from '@/core/money';
 import { UiTextButton, useUiTheme } from '@/core/ui';
@@ -17,6 +17,7 @@ import { pickDate } from '@/platform/date_time_picker';
 
 import {
   customBillingOptions,
+  customFirstVisit,
   customTermsProblem,
   customTermsSplit,
   effectiveEndDate,
@@ -54,6 +55,7 @@ export function CustomTermsSection({
   const money = (minor: bigint) =>
     formatAmount(decimalToText(minorToRational(minor, decimals), decimals), currency);
   const total = valueMinor(terms.value, decimals);
+  const firstVisit = customFirstVisit(terms, start);
   const pickEnd = async () => {
     const picked = await pickDate({
       value: end,
@@ -154,6 +156,16 @@ export function CustomTermsSection({
         error={errorFor('contracts.custom.intervalRange')}
         testID="custom-terms-interval"
       />
+      {firstVisit ? (
+        <Text
+          style={[styles.line, { color: scheme.onSurfaceVariant }]}
+          testID="custom-terms-first-visit"
+        >
+          {t('contracts.firstVisit', {
+            date: formatCompanyDateOrPattern(firstVisit, 'EEE, d MMM yyyy', { withWeekday: true }),
+          })}
+        </Text>
+      ) : null}
     </View>
   );
 }
