@@ -168,7 +168,7 @@ function ApplyEstimateSheet({ handle, jobId, estimate: opened, currency }: Apply
     if (write.status === 'persisted') {
       const added = write.result ?? picked.length;
       // Shown now: the landed write leaves the journal, so a later apply is a write of its own.
-      // Ignored: the parts are on the job; an entry the journal cannot drop waits in the saved writes.
+      // Ignored: the parts are on the job; an entry the journal keeps waits in the saved writes.
       await retireAcceptedMoneyWrite(write).catch(() => undefined);
       return handle.close(added);
     }
