@@ -23,6 +23,9 @@ const texts = {
     signFirst: 'Ask the customer to sign first.',
     reasonRequired: 'Write why the customer declined',
     declined: 'declined by the customer',
+    toCollect: '₹400 to collect',
+    stillDue: 'Still due',
+    activityFailed: 'Could not load the activity.',
   },
   de: {
     draft: 'Angebotsentwurf',
@@ -39,6 +42,9 @@ const texts = {
     signFirst: 'Bitten Sie den Kunden zuerst um die Unterschrift.',
     reasonRequired: 'Schreiben Sie, warum der Kunde abgelehnt hat',
     declined: 'abgelehnt',
+    toCollect: '₹400 noch einzuziehen',
+    stillDue: 'Noch offen',
+    activityFailed: 'Der Verlauf konnte nicht geladen werden.',
   },
 } as const;
 
@@ -380,6 +386,83 @@ for (const [locale, tag] of [
       await row.click();
       assert.deepEqual((await patch).postDataJSON(), { customerId: 'c-anita' });
       await page.waitForURL(/\/jobs\/job-je2\/new-estimate/, { timeout: 20_000 });
+    });
+
+    test('the money card sums the collections; the activity is read once per opening, strictly', async () => {
+      const { page } = app;
+      const t = texts[tag];
+      // The office approved 1000, the technician holds 500 taken by cash, 400 is still owed.
+      const row = (id: string, amount: string, status: string, method: string | null) => ({
+        id,
+        jobId: 'job-je1',
+        isDue: false,
+        collectedFromDueAt: null,
+        invoiceId: null,
+        date: '2026-12-20T05:00:00.000Z',
+        createdAt: '2026-12-20T05:00:00.000Z',
+        amount,
+        paymentMethod: method,
+        paymentMethodId: method ? `pm-${method}` : null,
+        description: null,
+        receiptUrl: null,
+        status,
+        rejectionReason: null,
+        collectedOnJobId: null,
+        employeeId: 'e-tech-1',
+      });
+      const items = [
+        row('col-e-ok', '1000.00', 'approved', 'cash'),
+        row('col-e-cash', '500.00', 'pending', 'cash'),
+        { ...row('col-e-owed', '400.00', 'pending', null), isDue: undefined },
+      ];
+      await page.route(/\/api\/v1\/collections\/\?(.*&)?jobId=job-je1(&|$)/, (route) =>
+        route.fulfill({ json: { items, total: items.length } }),
+      );
+      const reads = async () =>
+        (await app.dev<Record<string, number>>('/__dev/job-detail/reads'))[
+          'GET /jobs/:id/activity job-je1'
+        ] ?? 0;
+      await app.open('/jobs/job-je1');
+      const card = page.getByTestId('job-money-summary');
+      await card.waitFor({ timeout: 30_000 });
+      await card.scrollIntoViewIfNeeded();
+      // The chip's icon is a glyph of the icon font, drawn before the text.
+      const chip = await page.getByTestId('job-money-status').innerText();
+      assert.ok(chip.endsWith(`\n${t.toCollect}`), chip);
+      assert.match(await page.getByTestId('job-money-collected-amount').innerText(), /₹1[,.]500/);
+      const due = page.getByTestId('job-money-due-amount');
+      assert.equal(await due.innerText(), '₹400');
+      assert.equal(await due.evaluate((el) => getComputedStyle(el).color), 'rgb(245, 158, 11)');
+      assert.match(await page.getByTestId('job-money-billed').innerText(), /₹1[,.]900/);
+      // The section says the due once: in the card, not in a row above it as well.
+      assert.equal(await page.getByTestId('job-payments-section').getByText(t.stillDue).count(), 0);
+      await app.screenshot(`estimates_${tag}_money_card`);
+
+      // Closed, the feed is not read; each opening reads it once.
+      const before = await reads();
+      const header = page.getByTestId('activity-header');
+      await header.scrollIntoViewIfNeeded();
+      await header.click();
+      await page.getByTestId('activity-list').waitFor({ timeout: 20_000 });
+      assert.equal(await reads(), before + 1);
+      await header.click();
+      await page.getByTestId('activity-list').waitFor({ state: 'detached' });
+      // One event this version cannot read fails the whole list, with a retry.
+      await app.dev('/__dev/job-activity', {
+        jobId: 'job-je1',
+        events: [{ id: 'ev-bad', jobId: 'job-je1', eventType: 'note_added', detail: {} }],
+      });
+      await header.click();
+      const failed = page.getByTestId('activity-error');
+      await failed.waitFor({ timeout: 20_000 });
+      assert.equal(await failed.getByText(t.activityFailed).count(), 1);
+      assert.equal(await reads(), before + 2);
+      await app.screenshot(`estimates_${tag}_activity_failed`);
+      await app.dev('/__dev/job-activity', { jobId: 'job-je1', events: [] });
+      await page.getByTestId('activity-retry').click();
+      await page.getByTestId('activity-list').waitFor({ timeout: 20_000 });
+      assert.equal(await reads(), before + 3);
+      await page.unroute(/\/api\/v1\/collections\/\?(.*&)?jobId=job-je1(&|$)/);
     });
   });
 }

@@ -9,7 +9,8 @@
 //                                                  detail, checkin, store, bundle, page, frames,
 //                                                  dashboard, memory, tabs, parts, alerts, bell,
 //                                                  screens; opt-in: contracts, the contract
-//                                                  sale, and leads, the field-leads tab)
+//                                                  sale, leads, the field-leads tab, and
+//                                                  estimates, the estimate editor's keystroke)
 //   npm run bench -- --web-dist dist               the app's web build as it is, not built anew
 //   BENCH_N=50 BENCH_ROUNDS=1 npm run bench        the same settings from the environment
 (globalThis as { __DEV__?: boolean }).__DEV__ = false;
@@ -25,6 +26,7 @@ import axios, { type AxiosInstance } from 'axios';
 
 import { photoBytes, photoCount, saveClaim } from '../bench/expense_photo_journal_bench';
 import { openContractSaleRig } from '../bench/contracts_bench';
+import { estimateEditorRows } from '../bench/estimate_editor_bench';
 import { bareFieldLeadsPages, fieldLeadsRows } from '../bench/field_leads_bench';
 import { openJobDetailCopyRig } from '../bench/job_detail_bench';
 import { openJobListCopyRig } from '../bench/job_list_copy_rig';
@@ -1856,6 +1858,13 @@ async function main(): Promise<void> {
       } finally {
         await rig.close();
       }
+    }
+    if (s.only.has('estimates')) {
+      // Opt-in: the editor's keystroke on the app's web build (built here unless one is given).
+      const dist = s.webDist ?? fs.mkdtempSync(path.join(os.tmpdir(), 'qm-app-dist-'));
+      if (!s.webDist) await exportWeb(root, dist);
+      rows.push(...(await estimateEditorRows(path.resolve(dist), s.rounds)));
+      if (!s.webDist) fs.rmSync(dist, { recursive: true, force: true });
     }
     if (s.only.has('store')) {
       // A size, not a time: one weighing each, no rounds.

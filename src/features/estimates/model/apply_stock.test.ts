@@ -1,10 +1,5 @@
 import type { EstimateLine } from './estimate';
-import {
-  applyLineBody,
-  keptWarehouses,
-  stockChoicesForLine,
-  type ApplyStockInput,
-} from './apply_stock';
+import { keptWarehouses, stockChoicesForLine, type ApplyStockInput } from './apply_stock';
 
 const line = (id: string, itemId: string, quantity: string, itemType = 'good'): EstimateLine => ({
   id,
@@ -75,11 +70,5 @@ describe('where a quoted part comes from', () => {
     // With the second line unpicked the first needs 2 of an own 4: its choice goes. The unpicked
     // line is not sent, and keeps its choice for when it is picked again.
     expect([...keptWarehouses(chosen, input({ selected: new Set(['a']) }))]).toEqual([['b', 'w1']]);
-  });
-
-  test('the warehouse is sent only where the tenant checks stock', () => {
-    expect(applyLineBody(a, 'w1', true)).toEqual({ lineId: 'a', warehouseId: 'w1' });
-    expect(applyLineBody(a, 'w1', false)).toEqual({ lineId: 'a' });
-    expect(applyLineBody(a, undefined, true)).toEqual({ lineId: 'a' });
   });
 });

@@ -48,15 +48,3 @@ export function keptWarehouses(
   }
   return kept;
 }
-
-/** One picked line as the apply sends it: the warehouse only where the tenant checks stock. */
-export function applyLineBody(
-  line: EstimateLine,
-  warehouseId: string | undefined,
-  stockCheckEnabled: boolean,
-): Record<string, unknown> {
-  return {
-    lineId: line.id,
-    ...(warehouseId !== undefined && stockCheckEnabled ? { warehouseId } : {}),
-  };
-}

@@ -33,12 +33,15 @@ import {
 } from '../model/estimate';
 import {
   applyLineBody,
-  keptWarehouses,
-  stockChoicesForLine,
-  type ApplyStockInput,
-} from '../model/apply_stock';
+  asksDefectiveReceived,
+  lineNeedsDefectiveAnswer,
+  restoreApplyForm,
+} from '../model/apply_form';
+import { keptWarehouses, stockChoicesForLine, type ApplyStockInput } from '../model/apply_stock';
+import { chargeTypeFromWire, type ChargeType } from '../model/quotation_stage';
 import { quotationNumberOrDraft } from '../model/estimate_texts';
 import { applyEstimateLines, estimateProvider, lookUpItemStock } from '../state/estimate_reads';
+import { ChargeTypeQuestion, DefectiveReceivedQuestion } from '../views/apply_line_questions';
 import { RowButton } from '../views/estimate_row';
 
 interface ApplySheetProps {
@@ -60,8 +63,11 @@ function ApplyEstimateSheet({ handle, jobId, estimate: opened, currency }: Apply
   const read = useAtomRead(estimateProvider(opened.id));
   const estimate = read.status === 'value' ? (read.value ?? null) : null;
   const loadError = read.status === 'error' ? read.error : null;
-  // Every open line starts picked; the technician unpicks, and lines added meanwhile fall away.
-  const [unpicked, setUnpicked] = useState<ReadonlySet<string>>(new Set());
+  // Every open line starts picked until the technician picks otherwise (or a kept body is put
+  // back); either way only lines still open count, so lines added meanwhile fall away.
+  const [picks, setPicks] = useState<ReadonlySet<string> | null>(null);
+  const [defectiveAnswers, setDefectiveAnswers] = useState<ReadonlyMap<string, boolean>>(new Map());
+  const [chargeTypes, setChargeTypes] = useState<ReadonlyMap<string, ChargeType>>(new Map());
   const [submitting, setSubmitting] = useState(false);
   const [errorText, setErrorText] = useState<string | null>(null);
   const reload = () => read.refresh();
@@ -71,17 +77,19 @@ function ApplyEstimateSheet({ handle, jobId, estimate: opened, currency }: Apply
     },
     [shown],
   );
-  const selected = estimate
-    ? new Set(
-        linesLeftToApply(estimate)
-          .filter((l) => !unpicked.has(l.id))
-          .map((l) => l.id),
-      )
-    : null;
+  const pickedOf = (current: Estimate, chosen: ReadonlySet<string> | null) =>
+    new Set(
+      linesLeftToApply(current)
+        .filter((l) => chosen === null || chosen.has(l.id))
+        .map((l) => l.id),
+    );
+  const selected = estimate ? pickedOf(estimate, picks) : null;
 
   // Where each picked goods line's part can come from, looked up once the estimate is read.
   const user = useAtomValue(sessionUserAtom) ?? undefined;
   const stockCheckEnabled = user?.stockCheckEnabled !== false;
+  const chargeAsked = user?.partChargePromptEnabled === true;
+  const defectiveAsk = asksDefectiveReceived(user);
   const [stockByLine, setStockByLine] = useState<ReadonlyMap<string, readonly StockAtLocation[]>>(
     new Map(),
   );
@@ -131,6 +139,8 @@ function ApplyEstimateSheet({ handle, jobId, estimate: opened, currency }: Apply
   const attendance = useAttendanceToday();
   const submit = async () => {
     if (submitting || !estimate || picked.length === 0 || attendance.mustCheckIn) return;
+    if (picked.some((l) => lineNeedsDefectiveAnswer(l, defectiveAsk, defectiveAnswers)))
+      return setErrorText(t('estimates.apply.answerFirst'));
     setSubmitting(true);
     setErrorText(null);
     try {
@@ -139,7 +149,17 @@ function ApplyEstimateSheet({ handle, jobId, estimate: opened, currency }: Apply
         write,
         estimate.id,
         jobId,
-        picked.map((l) => applyLineBody(l, chosen.get(l.id), stockCheckEnabled)),
+        picked.map((l) =>
+          applyLineBody(
+            l,
+            {
+              warehouseId: chosen.get(l.id),
+              defectiveReceived: defectiveAnswers.get(l.id),
+              chargeType: chargeTypes.get(l.id),
+            },
+            { stockCheckEnabled, partChargePromptEnabled: chargeAsked },
+          ),
+        ),
       );
     } catch {
       // The write's state says what happened; it is read below.
@@ -148,28 +168,51 @@ function ApplyEstimateSheet({ handle, jobId, estimate: opened, currency }: Apply
     if (write.status === 'persisted') {
       const added = write.result ?? picked.length;
       // Shown now: the landed write leaves the journal, so a later apply is a write of its own.
-      // A journal that cannot be written keeps it; the parts are on the job either way.
+      // Ignored: the parts are on the job; an entry the journal keeps waits in the saved writes.
       await retireAcceptedMoneyWrite(write).catch(() => undefined);
       return handle.close(added);
     }
+    if (write.status === 'rejected') return restoreForm(undefined, picked);
     setSubmitting(false);
     setErrorText(moneyWriteErrorText(write, (e) => userMessageForError(e)));
-    if (rereadCodes.has(apiErrorCodeOf(write.error) ?? '')) reload();
+  };
+
+  /** A refused apply keeps (or, given a stored body, puts back) the form and says why. */
+  const restoreForm = (body: unknown, pickedNow: readonly EstimateLine[]) => {
+    const form = restoreApplyForm(body);
+    let lines = pickedNow;
+    if (form) {
+      setPicks(form.selected);
+      setChosen(form.chosenWarehouse);
+      setDefectiveAnswers(form.defectiveAnswers);
+      setChargeTypes(form.chargeTypes);
+      lines = (estimate?.lines ?? []).filter((l) => form.selected.has(l.id));
+    }
+    setSubmitting(false);
+    setErrorText(moneyWriteErrorText(write, (e) => userMessageForError(e)));
+    // The estimate changed under the write: read it again, and picks no longer open fall away.
+    if (rereadCodes.has(apiErrorCodeOf(write.error) ?? '')) return reload();
+    // Otherwise the stock may be what moved: look the picked goods up again.
+    if (usesTechnicianPartsStock(user)) return;
+    for (const line of lines) if (line.itemType !== 'service') void lookUp(line);
   };
 
   const toggle = (id: string) => {
     setErrorText(null);
-    const next = new Set(unpicked);
+    if (!estimate || !selected) return;
+    const next = new Set(selected);
     if (next.has(id)) next.delete(id);
     else next.add(id);
-    setUnpicked(next);
-    if (!estimate) return;
-    const nextSelected = new Set(
-      linesLeftToApply(estimate)
-        .filter((l) => !next.has(l.id))
-        .map((l) => l.id),
-    );
-    setChosen((c) => keptWarehouses(c, stockInput({ selected: nextSelected })));
+    setPicks(next);
+    setChosen((c) => keptWarehouses(c, stockInput({ selected: pickedOf(estimate, next) })));
+  };
+  const answerDefective = (lineId: string, value: boolean) => {
+    setErrorText(null);
+    setDefectiveAnswers((was) => new Map(was).set(lineId, value));
+  };
+  const answerCharge = (lineId: string, value: ChargeType) => {
+    setErrorText(null);
+    setChargeTypes((was) => new Map(was).set(lineId, value));
   };
   const choose = (lineId: string, warehouseId: string) =>
     setChosen((c) => {
@@ -240,6 +283,27 @@ function ApplyEstimateSheet({ handle, jobId, estimate: opened, currency }: Apply
                     <Text style={{ color: scheme.onSurfaceVariant, fontSize: 13 }}>{detail}</Text>
                   </View>
                 </Pressable>
+                {on && goods && defectiveAsk ? (
+                  <View style={styles.under}>
+                    <DefectiveReceivedQuestion
+                      testID={`apply-defective-${line.id}`}
+                      label={defectiveAsk.label}
+                      value={defectiveAnswers.get(line.id) ?? null}
+                      onChanged={(v) => answerDefective(line.id, v)}
+                    />
+                  </View>
+                ) : null}
+                {on && chargeAsked && chargeTypeFromWire(line.chargeType) === null ? (
+                  <View style={styles.under}>
+                    <ChargeTypeQuestion
+                      testID={`apply-charge-${line.id}`}
+                      value={chargeTypes.get(line.id) ?? 'chargeable'}
+                      onChanged={(v) => answerCharge(line.id, v)}
+                      focLabel={user?.partChargeFocLabel}
+                      chargeableLabel={user?.partChargeChargeableLabel}
+                    />
+                  </View>
+                ) : null}
                 {on && goods && lookupFailed.has(line.id) ? (
                   <View style={[styles.row, styles.under]} testID={`apply-stock-failed-${line.id}`}>
                     <MaterialIcon name="error-outline" size={16} color={scheme.error} />

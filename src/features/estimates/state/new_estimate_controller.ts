@@ -195,7 +195,7 @@ export class NewEstimateController extends StateNotifier<NewEstimateState> {
   private async finish(estimate: Estimate | undefined): Promise<SavedEstimate | null> {
     const draft = this.money.state.draft as JsonObject | undefined;
     const sendAfter = this.state.sendAfter || draft?._sendAfter === true;
-    // A journal that cannot let the entry go keeps it; the estimate is made all the same.
+    // Ignored: the estimate is made; an entry the journal cannot drop waits in the saved writes.
     await retireAcceptedMoneyWrite(this.money.state).catch(() => undefined);
     this.set({ saving: false });
     return estimate ? { estimate, sendAfter } : null;

@@ -4,14 +4,9 @@
 import { useAtomValue } from 'jotai';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatCompanyDateOrPattern, formatMoneyTrimmed } from '@/core/format';
+import { formatCompanyDateOrPattern } from '@/core/format';
 import { t } from '@/core/i18n';
-import {
-  decimalToPlainText,
-  moneyCoordinatorProvider,
-  Rational,
-  type MoneyOperation,
-} from '@/core/money';
+import { moneyCoordinatorProvider, Rational, type MoneyOperation } from '@/core/money';
 import { describeWaitingPayment, useOverlayStack, useUiTheme } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
 
@@ -37,7 +32,7 @@ import { useWaitingJobPayments } from '../state/waiting_payments';
 import { CollectedHereCard } from '../views/collected_here_card';
 import { CollectionRow } from '../views/collection_row';
 import { JobMoneySummaryCard } from '../views/job_money_summary_card';
-import { InlineErrorWithRetry, LabelValueRow } from '../views/payment_toggles';
+import { InlineErrorWithRetry } from '../views/payment_toggles';
 import { AmcNotBilledCard } from './amc_not_billed_card';
 import { CustomerDuesCard } from './customer_dues_card';
 import { useCollectionActions, type CollectionActions } from './job_payments_actions';
@@ -122,19 +117,12 @@ export function JobPaymentsSection({ jobId, mayAct, stopIfNotCheckedIn }: JobPay
         currency={currency}
         onOpen={(url) => showPhotoViewer(stack, url)}
       />
-      {isAboveZero(due) ? (
-        <LabelValueRow
-          label={t('jobs.detail.stillDue')}
-          value={formatMoneyTrimmed(currency, decimalToPlainText(due))}
-          colour="#B45309"
-          emphasised
-          testID="payments-due"
-        />
-      ) : null}
       <CustomerMoneyCards jobId={jobId} state={state} currency={currency} mayAct={mayAct} />
       {mayAct ? (
         <PaymentButtons saving={state.saving} dueLeft={isAboveZero(due)} actions={actions} />
       ) : null}
+      {/* The card is the section's one statement of what is due: a due needs a collection entry,
+          so it is shown whenever something is left to collect. */}
       {state.collections.length > 0 ? (
         <JobMoneySummaryCard
           pending={pendingTotal(state)}

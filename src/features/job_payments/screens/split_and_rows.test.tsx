@@ -96,7 +96,10 @@ describe('the payments section', () => {
 
     await fireEvent.press(screen.getByTestId('collection-menu-due-1'));
     expect(screen.getByTestId('collection-action-collect-due-1')).toBeTruthy();
-    expect(screen.getByTestId('payments-due')).toHaveTextContent(/₹1,200/);
+    // The due is said once, by the money card at the section's end.
+    expect(screen.getByTestId('job-money-status')).toHaveTextContent(/₹1,200/);
+    expect(screen.getByTestId('job-money-due-amount')).toHaveTextContent('₹1,200');
+    expect(screen.queryByText(/Still due/)).toBeNull();
   });
 
   test('a confirmed delete removes the row without a reload', async () => {
