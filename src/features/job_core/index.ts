@@ -16,7 +16,7 @@ export {
 } from './api/customers_api';
 export type { CustomerApi, NewCustomer, NewCustomerAddress } from './api/customers_api';
 export { jobPath } from './api/job_detail_read';
-export { JobsApi, parseJobActivityEvent } from './api/jobs_api';
+export { JobsApi } from './api/jobs_api';
 export type { JobActivityEvent } from './api/jobs_api';
 export { jobsApiOf } from './api/jobs_api_provider';
 export { invalidateJobActivity, jobActivityProvider } from './state/job_activity_provider';

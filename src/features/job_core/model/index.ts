@@ -3,7 +3,26 @@ export type { CallTarget, IncentiveBasis, Job, SmartVisitPlan } from './job';
 export { copyJobWithWorkStatus, jobFromJson } from './job_record';
 export { isNetworkOrServerFailure } from './network_failure';
 export { JsonReadError, nonEmptyStringOrNull, parseScheduledDay } from './json_readers';
-export * from './job_predicates';
+export {
+  contactPhoneList,
+  distanceToJobMetres,
+  earnedJobIncentive,
+  isIncentiveApproved,
+  isIncentiveCounted,
+  isJobClosed,
+  isJobFinished,
+  isOpenBroadcastJob,
+  isOpenOfferJob,
+  jobContactLine,
+  jobContactName,
+  jobCustomerLine,
+  jobDisplayTitle,
+  jobHelperNames,
+  jobIncentiveOf,
+  jobPlanDay,
+  visitIncentiveCard,
+} from './job_predicates';
+export type { GeoPoint } from './job_predicates';
 export type { JobSheetMarker, WorkLogEntry } from './work_log';
 export type { JobSheetList, JobsApiLike } from './work_log_types';
 export { collectionPaymentToJson } from './collection_payment';
@@ -14,9 +33,17 @@ export { shareCustomerDocumentOnce } from './share_customer_document';
 export type { ShareContext, SharePrepare } from './share_customer_document';
 export { isMachineFieldShown } from './job_layout';
 export type { MachineLayout } from './job_layout';
-export * from './job_card_layout';
-export * from './job_field_layout';
-export * from './job_card_fields';
+export { parseJobCardLayout } from './job_card_layout';
+export type { JobCardLayout, JobCardLine } from './job_card_layout';
+export {
+  builtInDetailSectionKeys,
+  defaultJobFieldLayout,
+  fieldsOfDetailSection,
+  jobFieldLayoutOrDefault,
+  showsCustomerFact,
+} from './job_field_layout';
+export type { JobFieldLayout } from './job_field_layout';
+export { effectiveCardLayout, hasCardLayoutFields } from './job_card_fields';
 export { readAmcContractCards } from './machine_install';
 export { AmcShareMemo, type AmcContractCard } from './machine_install';
 export {
