@@ -40,6 +40,7 @@ export {
   defaultJobListSortSpec,
   isSameJobListQuery,
   jobSortSpecSummary,
+  mergeListQueries,
 } from './state/job_list_query';
 export type { JobListQuery, JobListSortSpec, JobQueryValues } from './state/job_list_query';
 export type { JobListState } from './state/job_list_state';

@@ -202,27 +202,6 @@ export type {
 } from './job_form_schema';
 export { groupJobsByDay, groupJobsByDeadline, jobScheduleDay, orderJobsByDay } from './job_groups';
 export { machineDisplayLabel } from './job_layout';
-export {
-  clearDeadlineFilter,
-  copyJobListFilter,
-  dayFilterLabel,
-  deadlineFilterLabel,
-  defaultAreaColumn,
-  emptyJobListFilter,
-  filterChips,
-  isJobFilterEmpty,
-  jobListFilterQuery,
-  jobMatchesFilter,
-  mergeListQueries,
-  removeFilterKind,
-} from './job_list_filter';
-export type {
-  DayPreset,
-  FilterChip,
-  JobDeadlinePreset,
-  JobListFilter,
-  MyJobsFilterKind,
-} from './job_list_filter';
 export { copyJobPhotoWith, parseJobPhoto, parseJobVideo } from './job_media';
 export type { JobChecklistItem, JobPhoto, JobVideo } from './job_media';
 export {
