@@ -325,19 +325,7 @@ export type {
   StepRule,
   StepSkipNote,
 } from './phase_records';
-export {
-  currentOrLastDonePhase,
-  currentPhase,
-  currentPhaseNumber,
-  findPhaseById,
-  findPhaseStep,
-  hasItemReturnStepForTechnician,
-  numberedPhases,
-  phaseStepDoneBy,
-  phaseStepPhotoType,
-  orderedPhaseSteps,
-  visibleSteps,
-} from './phase_queries';
+export { phaseStepPhotoType } from './phase_records';
 // The parts sheet's inventory records, the serials a technician holds and a job line's body,
 // moved in from the jobs area's parts editor.
 // The detail's pure pieces the job areas share: section titles and stage requirement texts.
