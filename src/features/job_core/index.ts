@@ -16,7 +16,7 @@ export {
 } from './api/customers_api';
 export type { CustomerApi, NewCustomer, NewCustomerAddress } from './api/customers_api';
 export { jobPath } from './api/job_detail_read';
-export { JobsApi, parseJobActivityEvent } from './api/jobs_api';
+export { JobsApi } from './api/jobs_api';
 export type { JobActivityEvent } from './api/jobs_api';
 export { jobsApiOf } from './api/jobs_api_provider';
 export { invalidateJobActivity, jobActivityProvider } from './state/job_activity_provider';
@@ -40,6 +40,7 @@ export {
   defaultJobListSortSpec,
   isSameJobListQuery,
   jobSortSpecSummary,
+  mergeListQueries,
 } from './state/job_list_query';
 export type { JobListQuery, JobListSortSpec, JobQueryValues } from './state/job_list_query';
 export type { JobListState } from './state/job_list_state';

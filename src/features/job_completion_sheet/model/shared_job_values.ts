@@ -1,5 +1,6 @@
 // Small values several job features share that belong to no larger record.
-import type { JobFieldLayout, JobLayoutField } from '@/features/job_core/model';
+import type { JobFieldLayout } from '@/features/job_core/model';
+import type { JobLayoutField } from '@/features/tenant';
 
 /** A JSON string trimmed; an empty result or any other type is none. */
 export function textOrNullStrict(value: unknown): string | null {

@@ -3,7 +3,26 @@ export type { CallTarget, IncentiveBasis, Job, SmartVisitPlan } from './job';
 export { copyJobWithWorkStatus, jobFromJson } from './job_record';
 export { isNetworkOrServerFailure } from './network_failure';
 export { JsonReadError, nonEmptyStringOrNull, parseScheduledDay } from './json_readers';
-export * from './job_predicates';
+export {
+  contactPhoneList,
+  distanceToJobMetres,
+  earnedJobIncentive,
+  isIncentiveApproved,
+  isIncentiveCounted,
+  isJobClosed,
+  isJobFinished,
+  isOpenBroadcastJob,
+  isOpenOfferJob,
+  jobContactLine,
+  jobContactName,
+  jobCustomerLine,
+  jobDisplayTitle,
+  jobHelperNames,
+  jobIncentiveOf,
+  jobPlanDay,
+  visitIncentiveCard,
+} from './job_predicates';
+export type { GeoPoint } from './job_predicates';
 export type { JobSheetMarker, WorkLogEntry } from './work_log';
 export type { JobSheetList, JobsApiLike } from './work_log_types';
 export { collectionPaymentToJson } from './collection_payment';
@@ -14,9 +33,17 @@ export { shareCustomerDocumentOnce } from './share_customer_document';
 export type { ShareContext, SharePrepare } from './share_customer_document';
 export { isMachineFieldShown } from './job_layout';
 export type { MachineLayout } from './job_layout';
-export * from './job_card_layout';
-export * from './job_field_layout';
-export * from './job_card_fields';
+export { parseJobCardLayout } from './job_card_layout';
+export type { JobCardLayout, JobCardLine } from './job_card_layout';
+export {
+  builtInDetailSectionKeys,
+  defaultJobFieldLayout,
+  fieldsOfDetailSection,
+  jobFieldLayoutOrDefault,
+  showsCustomerFact,
+} from './job_field_layout';
+export type { JobFieldLayout } from './job_field_layout';
+export { effectiveCardLayout, hasCardLayoutFields } from './job_card_fields';
 export { readAmcContractCards } from './machine_install';
 export { AmcShareMemo, type AmcContractCard } from './machine_install';
 export {
@@ -175,27 +202,6 @@ export type {
 } from './job_form_schema';
 export { groupJobsByDay, groupJobsByDeadline, jobScheduleDay, orderJobsByDay } from './job_groups';
 export { machineDisplayLabel } from './job_layout';
-export {
-  clearDeadlineFilter,
-  copyJobListFilter,
-  dayFilterLabel,
-  deadlineFilterLabel,
-  defaultAreaColumn,
-  emptyJobListFilter,
-  filterChips,
-  isJobFilterEmpty,
-  jobListFilterQuery,
-  jobMatchesFilter,
-  mergeListQueries,
-  removeFilterKind,
-} from './job_list_filter';
-export type {
-  DayPreset,
-  FilterChip,
-  JobDeadlinePreset,
-  JobListFilter,
-  MyJobsFilterKind,
-} from './job_list_filter';
 export { copyJobPhotoWith, parseJobPhoto, parseJobVideo } from './job_media';
 export type { JobChecklistItem, JobPhoto, JobVideo } from './job_media';
 export {
@@ -319,19 +325,7 @@ export type {
   StepRule,
   StepSkipNote,
 } from './phase_records';
-export {
-  currentOrLastDonePhase,
-  currentPhase,
-  currentPhaseNumber,
-  findPhaseById,
-  findPhaseStep,
-  hasItemReturnStepForTechnician,
-  numberedPhases,
-  phaseStepDoneBy,
-  phaseStepPhotoType,
-  orderedPhaseSteps,
-  visibleSteps,
-} from './phase_queries';
+export { phaseStepPhotoType } from './phase_records';
 // The parts sheet's inventory records, the serials a technician holds and a job line's body,
 // moved in from the jobs area's parts editor.
 // The detail's pure pieces the job areas share: section titles and stage requirement texts.

@@ -120,10 +120,6 @@ export const defaultJobFieldLayout: JobFieldLayout = {
   cardLayout: null,
 };
 
-export function stringOrEmpty(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
-
 export function parseJobFieldLayout(entries: unknown, cardLayout: unknown): JobFieldLayout | null {
   const fields = parseJobLayoutFields(entries);
   return fields ? { fields, cardLayout: parseJobCardLayout(cardLayout) } : null;

@@ -2,7 +2,6 @@ import { initI18n } from '@/core/i18n';
 
 import { parseWorkStatus, type WorkStatus } from './work_status';
 import {
-  canWorkOnJob,
   isJobClosed,
   isJobFinished,
   isJobInProgress,
@@ -122,20 +121,6 @@ describe('plan day', () => {
     expect(jobMatchesSavedFilter(job(), filter)).toBe(false);
     expect(jobMatchesSavedFilter(job({ workStatusId: 'a' }), { workStatusId: 'b' })).toBe(false);
     expect(jobMatchesSavedFilter(job(), { workStatusId: null })).toBe(true);
-  });
-});
-
-describe('who may work on a job', () => {
-  const helperJob = job({ assignedTo: 'e-2', helpers: [{ employeeId: 'e-3', name: 'H' }] });
-  test.each([
-    ['no user', null, false],
-    ['a manager', { role: 'manager', employeeId: null }, true],
-    ['a technician without an employee id', { role: 'technician', employeeId: null }, false],
-    ['the assignee', { role: 'technician', employeeId: 'e-2' }, true],
-    ['a helper', { role: 'technician', employeeId: 'e-3' }, true],
-    ['another technician', { role: 'technician', employeeId: 'e-9' }, false],
-  ])('%s', (_name, user, expected) => {
-    expect(canWorkOnJob(helperJob, user)).toBe(expected);
   });
 });
 

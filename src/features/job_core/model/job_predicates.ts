@@ -6,14 +6,8 @@ import { t } from '@/core/i18n';
 import type { JobIncentive } from './completion_sheet/records';
 import type { IncentiveCard } from './incentive_card';
 import type { WorkStatus } from './work_status';
-import type { Job, ServiceArea } from './job';
+import type { Job } from './job';
 import { localDay, nonEmptyStringOrNull } from './json_readers';
-
-/** What these rules read of the signed-in user. */
-export interface JobUser {
-  readonly role: string;
-  readonly employeeId?: string | null;
-}
 
 export interface GeoPoint {
   readonly latitude: number;
@@ -42,10 +36,6 @@ export function isOpenBroadcastJob(job: Job): boolean {
 /** Still an open offer: a broadcast nobody took yet, or a pickup still open to take. */
 export function isOpenOfferJob(job: Job): boolean {
   return isOpenBroadcastJob(job) || job.pickupState === 'open';
-}
-
-export function isAwaitingPickupAcceptance(job: Job): boolean {
-  return job.pickupState === 'waiting_for_accept';
 }
 
 /**
@@ -84,24 +74,6 @@ export function jobMatchesSavedFilter(
   )
     return false;
   return true;
-}
-
-export function earlierDate(a: Date, b: Date): Date {
-  return a.getTime() < b.getTime() ? a : b;
-}
-
-export function isJobAssistant(job: Job, employeeId: string | null | undefined): boolean {
-  if (!employeeId || employeeId === job.assignedTo) return false;
-  return job.helpers.some((helper) => helper.employeeId === employeeId);
-}
-
-export function canWorkOnJob(job: Job, user: JobUser | null | undefined): boolean {
-  if (!user) return false;
-  if (user.role !== 'technician') return true;
-  const me = user.employeeId;
-  if (!me) return false;
-  if (me === job.assignedTo || me === job.submittedByEmployeeId) return true;
-  return isJobAssistant(job, me);
 }
 
 export function tenantStatusOfJob(job: Job, statuses: readonly WorkStatus[]): WorkStatus | null {
@@ -183,10 +155,6 @@ export function contactPhoneList(job: Job): readonly string[] {
   if (job.customerContactPhones.length > 0) return job.customerContactPhones;
   const one = nonEmptyStringOrNull(job.customerContactPhone);
   return one === null ? [] : [one];
-}
-
-export function serviceAreaLabel(area: ServiceArea): string {
-  return [area.name, area.code].filter((part): part is string => part !== null).join(' · ');
 }
 
 export function jobHelperNames(job: Job): string {

@@ -149,3 +149,9 @@ export interface JobPhasesView {
 export const phaseStateText = (state: PhaseState): string => `PhaseState.${state}`;
 export const phaseStepStateText = (state: PhaseStepState): string => `PhaseStepState.${state}`;
 export const stepRuleText = (rule: StepRule): string => `StepRule.${rule}`;
+
+/** The photo type a photo step asks for, or none. */
+export function phaseStepPhotoType(step: PhaseStep): string | null {
+  const type = step.options.photoType;
+  return typeof type === 'string' && type.length > 0 ? type : null;
+}

@@ -2,9 +2,24 @@
 // the list controller keys its pages by, and the request parameters built from it.
 import { formatApiDate } from '@/core/format';
 
-import { mergeListQueries } from '../model/job_list_filter';
-
 export type JobQueryValues = Readonly<Record<string, string | number | boolean>>;
+
+function pickScheduledBound(a: unknown, b: unknown, later: boolean): string | undefined {
+  if (typeof a === 'string' && typeof b === 'string') return a > b === later ? a : b;
+  if (typeof a === 'string') return a;
+  if (typeof b === 'string') return b;
+  return undefined;
+}
+
+/** A tab's day range and the day filter narrow each other; otherwise the filter's entries win. */
+export function mergeListQueries(tab: JobQueryValues, filter: JobQueryValues): JobQueryValues {
+  const merged: Record<string, string | number | boolean> = { ...tab, ...filter };
+  const from = pickScheduledBound(tab.scheduledFrom, filter.scheduledFrom, true);
+  const to = pickScheduledBound(tab.scheduledTo, filter.scheduledTo, false);
+  if (from !== undefined) merged.scheduledFrom = from;
+  if (to !== undefined) merged.scheduledTo = to;
+  return merged;
+}
 
 export interface JobListSortSpec {
   /** "scheduledDay", "doBy" or "manualOrder"; none leaves the office's own order. */

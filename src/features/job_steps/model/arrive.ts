@@ -1,12 +1,8 @@
 // Which arrive step gets the live distance line, and what it is measured against.
 import { buildMapsWebUri } from '@/core/format';
-import {
-  type Job,
-  type JobPhasesView,
-  type PhaseStep,
-  findPhaseById,
-} from '@/features/job_core/model';
+import { type Job, type JobPhasesView, type PhaseStep } from '@/features/job_core/model';
 import { canMoveToStatus, type MovableStatus } from './move_rules';
+import { findPhaseById } from '@/features/job_steps/model/phase_queries';
 
 export interface ArriveUser {
   readonly role: string;

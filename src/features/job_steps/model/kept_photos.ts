@@ -9,10 +9,12 @@ import {
   type JobPhase,
   type JobPhasesView,
   type PhaseStep,
-  currentOrLastDonePhase,
   phaseStepPhotoType,
-  orderedPhaseSteps,
 } from '@/features/job_core/model';
+import {
+  currentOrLastDonePhase,
+  orderedPhaseSteps,
+} from '@/features/job_steps/model/phase_queries';
 
 /**
  * "job_" + job id + "_" + kind + "_" + microseconds since the epoch + ".jpg". The clock gives

@@ -3,9 +3,10 @@
 // handler is not set shows no button, so no button ever does nothing.
 import type { MaterialIconName } from '@/core/ui';
 
-import { type PhaseStep, phaseStepDoneBy, phaseStepPhotoType } from '@/features/job_core/model';
+import { type PhaseStep, phaseStepPhotoType } from '@/features/job_core/model';
 import { canMoveToStatus, type MovableStatus } from './move_rules';
 import type { StepRights } from './step_rights';
+import { phaseStepDoneBy } from '@/features/job_steps/model/phase_queries';
 
 export type StepActionName =
   | 'takePhoto'

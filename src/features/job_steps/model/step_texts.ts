@@ -5,12 +5,7 @@ import { formatMoneyWhole } from '@/core/format';
 import { t } from '@/core/i18n';
 import { failureTextFormatters } from '@/core/network';
 
-import {
-  type ArrivalCheck,
-  type PhaseStep,
-  type StepRule,
-  phaseStepDoneBy,
-} from '@/features/job_core/model';
+import { type ArrivalCheck, type PhaseStep, type StepRule } from '@/features/job_core/model';
 import {
   graphemes,
   photoStepLine,
@@ -18,6 +13,7 @@ import {
   stepLine as stepDoneDetailText,
   type StepLineContext,
 } from './step_lines';
+import { phaseStepDoneBy } from '@/features/job_steps/model/phase_queries';
 
 /** Parts of one line are joined by a spaced middle dot; absent parts are left out. */
 const joinParts = (...parts: (string | null | undefined)[]): string =>

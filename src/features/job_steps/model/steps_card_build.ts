@@ -7,8 +7,6 @@ import {
   isJobFinished,
   isOpenBroadcastJob,
   type WorkStatus,
-  currentOrLastDonePhase,
-  findPhaseById,
   type JobPhase,
   type JobPhasesView,
   type NextMove,
@@ -31,6 +29,7 @@ import {
   type StepsCardTap,
   type StepsNextStepCard,
 } from './steps_next_step';
+import { currentOrLastDonePhase, findPhaseById } from '@/features/job_steps/model/phase_queries';
 
 function stepsLeftNotice(
   name: string,

@@ -4,17 +4,19 @@
 import {
   type Job,
   type WorkStatus,
-  currentOrLastDonePhase,
-  findPhaseById,
-  findPhaseStep,
   phaseStepPhotoType,
-  orderedPhaseSteps,
   type JobPhase,
   type JobPhasesView,
   type NextMove,
   type PhaseStep,
 } from '@/features/job_core/model';
 import type { StepRights } from './step_rights';
+import {
+  currentOrLastDonePhase,
+  findPhaseById,
+  findPhaseStep,
+  orderedPhaseSteps,
+} from '@/features/job_steps/model/phase_queries';
 
 export type StepsCardIcon =
   'check' | 'place' | 'addPhoto' | 'arrowForward' | 'edit' | 'calendar' | 'notice' | 'info';

@@ -11,14 +11,7 @@ import { readRunning } from '@/core/state';
 import { LoadingSpinner, useUiTheme } from '@/core/ui';
 import type { SessionUser } from '@/features/auth';
 
-import {
-  type Job,
-  distanceToJobMetres,
-  findPhaseById,
-  findPhaseStep,
-  orderedPhaseSteps,
-  type JobPhasesView,
-} from '@/features/job_core/model';
+import { type Job, distanceToJobMetres, type JobPhasesView } from '@/features/job_core/model';
 import { JobStepsHeader } from '../views/job_steps_header';
 import { useJobStepsState } from '../state/job_steps_provider';
 import { phaseHeadOf } from '../model/phase_head';
@@ -35,6 +28,11 @@ import type { StepActions } from './step_row';
 import { OutsidePhaseCard, PhaseHeldElsewhereCard } from './phase_state_cards';
 import { PhaseStepsCard, type PhaseStepRowParts } from './phase_steps_card';
 import { PickupStepView } from './pickup_step_view';
+import {
+  findPhaseById,
+  findPhaseStep,
+  orderedPhaseSteps,
+} from '@/features/job_steps/model/phase_queries';
 
 export interface JobStepsBodyProps {
   readonly controller: JobStepsController;

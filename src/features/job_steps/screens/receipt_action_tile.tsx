@@ -20,7 +20,6 @@ import {
 
 import { useCallScreenContext } from '@/features/job_calls';
 import { detailHttpProvider } from '@/features/job_core/state/session';
-import { hasItemReturnStepForTechnician } from '@/features/job_core/model';
 import { useHandBackOutcome, type HandBackOutcome } from '../state/hand_back_outcome';
 import { liveJobStepsController, useJobStepsState } from '../state/job_steps_provider';
 import { ReceiptPaperContext, HandedBackCard } from '../views/receipt_papers';
@@ -32,6 +31,7 @@ import {
 } from '../views/receipt_views';
 import { ItemHandBackScreen, type HandBackSender } from './item_hand_back_form';
 import { usePaperActions } from './receipt_paper_actions';
+import { hasItemReturnStepForTechnician } from '@/features/job_steps/model/phase_queries';
 
 /**
  * Whether a job step asks this technician to hand the item back, from the steps screen's phases

@@ -13,12 +13,7 @@ import { sendFactsOf, sendPoints } from '../model/send_points';
 import { showWorkStatusChooser } from '../views/step_choice_sheets';
 import { arriveAtSite, type ArrivePort } from '../state/arrive_at_site';
 import { leftItemsOfMove, stepsLeftInPhases, type StepsCardTap } from '../model/steps_next_step';
-import {
-  currentPhase,
-  type NextMove,
-  type PhaseStep,
-  type WorkStatus,
-} from '@/features/job_core/model';
+import { type NextMove, type PhaseStep, type WorkStatus } from '@/features/job_core/model';
 import {
   latestStatusesOf,
   latestViewOf,
@@ -34,6 +29,7 @@ import {
   stepsLeftMoveOnAction,
   type StepsLeftScope,
 } from './steps_left_flow';
+import { currentPhase } from '@/features/job_steps/model/phase_queries';
 
 export interface StepsCardScope extends StepsLeftScope {
   readonly arrivePort: ArrivePort;

@@ -11,8 +11,6 @@ import { photoKindSuffix, stepLineText, type StepTextContext } from '../model/st
 import { showReasonSheet } from '../views/reason_sheet';
 import { nextMoveHasButton, type MissingStepItem } from '../model/steps_next_step';
 import {
-  currentOrLastDonePhase,
-  orderedPhaseSteps,
   type JobPhase,
   type NextMove,
   type PhaseStep,
@@ -25,6 +23,10 @@ import {
   type StepsScreenScope,
 } from './steps_screen_ports';
 import type { RowAction } from './steps_row_wiring';
+import {
+  currentOrLastDonePhase,
+  orderedPhaseSteps,
+} from '@/features/job_steps/model/phase_queries';
 
 export interface StepsLeftScope extends StepsScreenScope {
   readonly rowAction: (step: PhaseStep) => RowAction | null;

@@ -13,7 +13,7 @@ import {
   showsPaymentsSection,
   hasWorkStarted,
 } from '@/features/job_core/state/session';
-import { findPhaseStep, type JobPhasesView, type PhaseStep } from '@/features/job_core/model';
+import { type JobPhasesView, type PhaseStep } from '@/features/job_core/model';
 import {
   notNeededOffered,
   stepActionFor,
@@ -30,6 +30,7 @@ import type { StepsScreenScope } from './steps_screen_ports';
 import { stepBusyName } from '../state/steps_screen_controller';
 import type { StepsScreenReads } from './steps_screen_reads';
 import { takeStepPhoto, type StepPhotoScreen } from '../state/step_photo';
+import { findPhaseStep } from '@/features/job_steps/model/phase_queries';
 
 /** The trailing button of a row, ready to draw. */
 export interface RowAction {

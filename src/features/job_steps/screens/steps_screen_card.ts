@@ -11,10 +11,10 @@ import { buildStepsNextStepCard } from '../model/steps_card_build';
 import { cardPropsOf } from '../model/steps_card_props';
 import { type StepRights } from '../model/step_rights';
 import type { NextStepCardProps } from '@/features/job_core/screens';
-import { currentOrLastDonePhase, currentPhase } from '@/features/job_core/model';
 import { leaveOutsidePhase, stepsCardTap, type StepsCardScope } from './steps_card_taps';
 import type { StepsScreenScope } from './steps_screen_ports';
 import type { StepsScreenReads } from './steps_screen_reads';
+import { currentOrLastDonePhase, currentPhase } from '@/features/job_steps/model/phase_queries';
 
 export function stepsCardFor(
   reads: StepsScreenReads,

@@ -6,11 +6,11 @@ import { sessionEpochProvider } from '@/features/auth';
 
 import { jobDetailProvider, activePhotoKinds } from '@/features/job_core';
 import { jobPhotoKindsFor } from '@/features/job_media';
-import { currentOrLastDonePhase } from '@/features/job_core/model';
 import type { JobStepsController } from '../state/job_steps_controller';
 import { keptPhotoFileName, keptPhotoKeysByStep, neededPhotoTypes } from '../model/kept_photos';
 import type { StepsScreenReads } from './steps_screen_reads';
 import { defaultStepPhotoKind, resendStepPhoto, type StepPhotoScreen } from '../state/step_photo';
+import { currentOrLastDonePhase } from '@/features/job_steps/model/phase_queries';
 
 /** The photo port of the screen, while the job's detail controller is there to take photos. */
 export function stepPhotoScreenOf(reads: StepsScreenReads, jobId: string): StepPhotoScreen | null {

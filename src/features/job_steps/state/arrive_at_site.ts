@@ -7,13 +7,13 @@ import {
   type Job,
   distanceToJobMetres,
   type WorkStatus,
-  findPhaseStep,
   type JobPhasesView,
   type PhaseStep,
 } from '@/features/job_core/model';
 import { tryMoveLocation, type MoveLocation } from '@/features/job_core';
 import { arriveTargetOf } from '../model/arrive';
 import { isTooFar } from '../model/step_texts';
+import { findPhaseStep } from '@/features/job_steps/model/phase_queries';
 
 export interface ArrivePort {
   isAlive(): boolean;

@@ -3,7 +3,7 @@ import { initI18n } from '@/core/i18n';
 import { readRunning } from '@/core/state';
 import { devCall, signedInClient } from '@/testing/network_wire';
 
-import { currentPhase } from '@/features/job_core/model/phase_queries';
+import { currentPhase } from '@/features/job_steps/model/phase_queries';
 import type { JobPhasesView } from '@/features/job_core/model/phase_records';
 import { PhaseStepsApi } from '@/features/job_steps/api/job_phases_api';
 import {

@@ -6,13 +6,14 @@ import { useEffect, useRef } from 'react';
 import type { JotaiStore } from '@/core/offline';
 
 import { jobSideReadsOf, detailSideFetchersProvider } from '@/features/job_core/state/session';
-import { currentPhase, visibleSteps, type JobPhasesView } from '@/features/job_core/model';
+import { type JobPhasesView } from '@/features/job_core/model';
 import {
   askPartSignature,
   askPartsChanged,
   reloadPhasesOnReturn,
   type ReceiptReadLike,
 } from '../model/screen_hooks';
+import { currentPhase, visibleSteps } from '@/features/job_steps/model/phase_queries';
 
 /** The job's part asks as every screen of the job shares them, read again where already read. */
 export function invalidateJobPartAsks(store: JotaiStore, jobId: string): void {

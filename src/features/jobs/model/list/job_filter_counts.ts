@@ -5,8 +5,8 @@ import {
   JsonReadError,
   parseScheduledDay,
   type DeadlineGroup,
-  defaultAreaColumn,
 } from '@/features/job_core/model';
+import { defaultAreaColumn } from '@/features/jobs/model/job_list_filter';
 
 export interface FilterOptionCount {
   readonly value: string;

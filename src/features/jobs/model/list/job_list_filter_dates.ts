@@ -1,13 +1,12 @@
 // The filter sheet's date rules: the range the date picker may show, a preset tapped, a range
 // picked, and the range the picker opens on.
 import type { DateRange } from '@/core/ui';
-
 import {
   copyJobListFilter,
   type DayPreset,
   type JobDeadlinePreset,
   type JobListFilter,
-} from '@/features/job_core/model';
+} from '@/features/jobs/model/job_list_filter';
 
 /** From the first of today's month a year back to today's day a year on. */
 export function pickDatesBounds(today: Date): { firstDate: Date; lastDate: Date } {

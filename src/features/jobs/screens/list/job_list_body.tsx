@@ -23,7 +23,7 @@ import {
 
 import { FadeSlideIn, useUiTheme } from '@/core/ui';
 
-import type { Job, FilterChip, MyJobsFilterKind } from '@/features/job_core/model';
+import type { Job } from '@/features/job_core/model';
 import {
   anchorSpanOf,
   stickyHeadingIndices,
@@ -40,6 +40,7 @@ import {
   NoJobsFromTodayNote,
   SectionTitleView,
 } from '../../views/list/job_list_views';
+import type { FilterChip, MyJobsFilterKind } from '@/features/jobs/model/job_list_filter';
 
 export interface JobListBodyProps {
   readonly rows: JobArrangementRows;

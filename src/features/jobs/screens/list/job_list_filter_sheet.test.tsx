@@ -5,7 +5,7 @@ import { OverlayStack } from '@/core/ui';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
 import type { JobFilterCounts } from '@/features/jobs/model/list/job_filter_counts';
-import { emptyJobListFilter, type JobListFilter } from '@/features/job_core/model/job_list_filter';
+import { emptyJobListFilter, type JobListFilter } from '@/features/jobs/model/job_list_filter';
 import {
   choosePresetNow,
   pickDatesBounds,

@@ -35,7 +35,7 @@ import {
   type DayPreset,
   type JobDeadlinePreset,
   type JobListFilter,
-} from '@/features/job_core/model';
+} from '@/features/jobs/model/job_list_filter';
 
 export interface JobListFilterSheetOptions {
   readonly filter: JobListFilter;

@@ -7,7 +7,7 @@ import { i18next } from '@/core/i18n';
 import { LoadingSpinner } from '@/core/ui';
 
 import { defaultJobListSortSpec } from '@/features/job_core';
-import { type Job, filterChips } from '@/features/job_core/model';
+import { type Job } from '@/features/job_core/model';
 import { arrangeJobList, type JobListArrangement } from '../../state/list/job_list_arrangement';
 import { JobListBody } from './job_list_body';
 import { jobListRows } from '../../state/list/job_list_rows';
@@ -15,6 +15,7 @@ import { jobListTabQuery } from '../../state/list/job_list_rules';
 import { jobListStandIn } from './job_list_stand_in';
 import type { JobListScreenModel } from './job_list_screen_model';
 import { OpenJobsBoardBody } from './open_jobs_board_body';
+import { filterChips } from '@/features/jobs/model/job_list_filter';
 
 export function JobListScreenBody({ m }: { m: JobListScreenModel }) {
   const { state, tab, ready, wanted, pulling } = m;

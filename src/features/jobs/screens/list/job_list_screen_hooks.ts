@@ -24,12 +24,7 @@ import {
   jobWindowPullProvider,
   jobListTodayProvider,
 } from '@/features/job_core';
-import {
-  type Job,
-  type WorkStatus,
-  jobListFilterQuery,
-  mergeListQueries,
-} from '@/features/job_core/model';
+import { type Job, type WorkStatus } from '@/features/job_core/model';
 import { workStatusListOf } from '@/features/job_core/state/session';
 import { jobSearchProvider } from '../../state/search/job_search_controller';
 import { useJobSortPrefs } from '../../state/search/job_sort_prefs_provider';
@@ -51,6 +46,8 @@ import { openJobsCountProvider } from './open_jobs_board_body';
 import { openJobsTicksProvider } from '../../state/list/open_jobs_ticks';
 import { useWorkStatusListState } from '../../state/list/work_status_list_state';
 import { useScreenFocusEffect } from './screen_focus_effect';
+import { jobListFilterQuery } from '@/features/jobs/model/job_list_filter';
+import { mergeListQueries } from '@/features/job_core';
 
 const queryMapText = (values: Readonly<Record<string, unknown>>) =>
   Object.keys(values)

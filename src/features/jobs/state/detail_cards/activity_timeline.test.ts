@@ -1,6 +1,6 @@
 import { initI18n } from '@/core/i18n';
 
-import { parseJobActivityEvent } from '@/features/job_core';
+import { parseJobActivityEvent } from '@/features/job_core/api/jobs_api';
 import {
   activityKindStyle,
   jobActivityTitle,

@@ -8,7 +8,7 @@ import {
   type ArrangeInputs,
 } from '@/features/jobs/state/list/job_list_arrangement';
 import { zeroJobFilterCounts } from '@/features/jobs/model/list/job_filter_counts';
-import { emptyJobListFilter } from '@/features/job_core/model/job_list_filter';
+import { emptyJobListFilter } from '@/features/jobs/model/job_list_filter';
 import { wantedJobListQuery } from '@/features/jobs/state/list/job_list_rules';
 import { allJobsTab, todayJobsTab } from '@/features/jobs/model/list/job_list_tabs';
 

@@ -8,9 +8,6 @@ import {
   type Job,
   type GeoPoint,
   type WorkStatus,
-  isJobFilterEmpty,
-  jobMatchesFilter,
-  type JobListFilter,
   jobScheduleDay,
   orderJobsByDay,
   compareJobsBySchedule,
@@ -28,6 +25,11 @@ import {
   type JobListGroup,
 } from '../../model/list/job_list_sections';
 import type { JobListTab } from '../../model/list/job_list_tabs';
+import {
+  isJobFilterEmpty,
+  jobMatchesFilter,
+  type JobListFilter,
+} from '@/features/jobs/model/job_list_filter';
 
 export interface EarlierDaysRecord {
   readonly error: string | null;

@@ -2,14 +2,14 @@
 // part without the calendar module; the sort and the search live in the search area.
 import { atom } from 'jotai';
 
+import { jobListSessionProvider } from '@/features/job_core';
 import {
   clearDeadlineFilter,
   emptyJobListFilter,
   removeFilterKind,
   type JobListFilter,
   type MyJobsFilterKind,
-} from '@/features/job_core/model';
-import { jobListSessionProvider } from '@/features/job_core';
+} from '@/features/jobs/model/job_list_filter';
 
 interface FilterHolder {
   readonly employeeId: string | null;

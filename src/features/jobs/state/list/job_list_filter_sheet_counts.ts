@@ -2,9 +2,8 @@
 // the technician's changes, with the areas kept from a read made without an area choice.
 import { useEffect, useRef, useState } from 'react';
 
-import type { JobListFilter } from '@/features/job_core/model';
-
 import type { JobFilterCounts } from '../../model/list/job_filter_counts';
+import type { JobListFilter } from '@/features/jobs/model/job_list_filter';
 
 /** A changed filter waits this long for the next change before its counts are read. */
 export const countsPauseMs = 250;

@@ -3,7 +3,6 @@ import { act, renderHook } from '@testing-library/react-native';
 import { initI18n } from '@/core/i18n';
 
 import type { WorkStatusList } from '@/features/job_core';
-import { emptyJobListFilter } from '@/features/job_core/model';
 import { defaultJobFieldLayout } from '@/features/job_core/model/job_field_layout';
 import { parseWorkStatus } from '@/features/job_core/model/work_status';
 import { wantedJobListQuery } from '@/features/jobs/state/list/job_list_rules';
@@ -18,6 +17,7 @@ import {
   sameWorkStatusListState,
   useWorkStatusListState,
 } from '@/features/jobs/state/list/work_status_list_state';
+import { emptyJobListFilter } from '@/features/jobs/model/job_list_filter';
 
 beforeAll(() => initI18n('en'));
 

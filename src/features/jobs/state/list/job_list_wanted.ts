@@ -7,12 +7,7 @@ import type {
   WorkStatusList,
   JobListSession,
 } from '@/features/job_core';
-import {
-  type JobListFilter,
-  type JobSortMode,
-  isJobFilterEmpty,
-  jobListFilterQuery,
-} from '@/features/job_core/model';
+import { type JobSortMode } from '@/features/job_core/model';
 import {
   type WantedJobListQuery,
   jobListTabsFor,
@@ -21,6 +16,11 @@ import {
   wantedJobListQuery,
 } from './job_list_rules';
 import type { JobListTab } from '../../model/list/job_list_tabs';
+import {
+  type JobListFilter,
+  isJobFilterEmpty,
+  jobListFilterQuery,
+} from '@/features/jobs/model/job_list_filter';
 
 type WorkStatusListState = WorkStatusList['state'];
 

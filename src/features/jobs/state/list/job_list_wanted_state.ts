@@ -10,7 +10,7 @@ import {
   type WorkStatusList,
   type JobListSession,
 } from '@/features/job_core';
-import type { JobListFilter, JobSortMode } from '@/features/job_core/model';
+import type { JobSortMode } from '@/features/job_core/model';
 
 import type { JobListTab } from '../../model/list/job_list_tabs';
 import {
@@ -20,6 +20,7 @@ import {
   shownJobListTab,
   wantedListFor,
 } from './job_list_wanted';
+import type { JobListFilter } from '@/features/jobs/model/job_list_filter';
 
 export interface WantedJobListInput {
   readonly session: JobListSession | null;

@@ -9,7 +9,7 @@ import {
   filterChips,
   removeFilterKind,
   type JobListFilter,
-} from '@/features/job_core/model/job_list_filter';
+} from '@/features/jobs/model/job_list_filter';
 import { JobListFilterBar } from '@/features/jobs/views/list/job_list_filter_bar';
 
 beforeAll(async () => {

@@ -6,8 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { cardDecoration } from '@/core/theme';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
-
-import type { FilterChip, MyJobsFilterKind } from '@/features/job_core/model';
+import type { FilterChip, MyJobsFilterKind } from '@/features/jobs/model/job_list_filter';
 
 export interface JobListFilterBarProps {
   /** In the order of the active filter kinds. */

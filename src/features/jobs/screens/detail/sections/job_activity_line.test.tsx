@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import { initI18n } from '@/core/i18n';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
-import { parseJobActivityEvent } from '@/features/job_core';
+import { parseJobActivityEvent } from '@/features/job_core/api/jobs_api';
 import { JobActivityLine } from '@/features/jobs/screens/detail/sections/job_activity_line';
 
 beforeAll(() => initI18n('en'));

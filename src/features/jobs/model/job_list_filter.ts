@@ -3,8 +3,7 @@
 import { formatApiDate, formatDayMonth } from '@/core/format';
 import { t } from '@/core/i18n';
 
-import type { Job } from './job';
-import { jobScheduleDay } from './job_groups';
+import { jobScheduleDay, type Job } from '@/features/job_core/model';
 
 export type DayPreset = 'today' | 'tomorrow' | 'next7' | 'pickDates';
 export type JobDeadlinePreset = 'past' | 'thisWeek' | 'nextWeek' | 'pickDates';
@@ -116,23 +115,6 @@ export function jobListFilterQuery(
     }
   }
   return query;
-}
-
-function pickScheduledBound(a: unknown, b: unknown, later: boolean): string | undefined {
-  if (typeof a === 'string' && typeof b === 'string') return a > b === later ? a : b;
-  if (typeof a === 'string') return a;
-  if (typeof b === 'string') return b;
-  return undefined;
-}
-
-/** A tab's day range and the day filter narrow each other; otherwise the filter's entries win. */
-export function mergeListQueries(tab: JobListQuery, filter: JobListQuery): JobListQuery {
-  const merged: Record<string, string | number | boolean> = { ...tab, ...filter };
-  const from = pickScheduledBound(tab.scheduledFrom, filter.scheduledFrom, true);
-  const to = pickScheduledBound(tab.scheduledTo, filter.scheduledTo, false);
-  if (from !== undefined) merged.scheduledFrom = from;
-  if (to !== undefined) merged.scheduledTo = to;
-  return merged;
 }
 
 export interface JobListFilterChanges {

@@ -1,7 +1,7 @@
 import { formatDayMonth } from '@/core/format';
 import { initI18n } from '@/core/i18n';
 
-import { jobFromJson } from './job_record';
+import { jobFromJson } from '@/features/job_core/model';
 import {
   clearDeadlineFilter,
   copyJobListFilter,
@@ -10,10 +10,10 @@ import {
   isJobFilterEmpty,
   jobListFilterQuery,
   jobMatchesFilter,
-  mergeListQueries,
   removeFilterKind,
   type JobListFilter,
 } from './job_list_filter';
+import { mergeListQueries } from '@/features/job_core';
 
 beforeAll(() => initI18n('en'));
 

@@ -1,14 +1,12 @@
-import type { JobPhasesView } from './phase_records';
+import type { JobPhasesView } from '@/features/job_core/model';
 import {
   currentOrLastDonePhase,
   currentPhase,
   currentPhaseNumber,
   hasItemReturnStepForTechnician,
-  hasOpenQuestion,
-  resolveMissingSteps,
   orderedPhaseSteps,
 } from './phase_queries';
-import { parseJobPhasesView, parseNextMove } from '@/features/job_steps/model/phases_view_reader';
+import { parseJobPhasesView } from '@/features/job_steps/model/phases_view_reader';
 
 const viewOf = (json: Record<string, unknown>): JobPhasesView => {
   const v = parseJobPhasesView({ jobId: 'j1', ...json });
@@ -88,45 +86,22 @@ describe('orderedPhaseSteps', () => {
   });
 });
 
-describe('open question and item return', () => {
-  const withSteps = (steps: Record<string, unknown>[], current: string | null = 'p') =>
+describe('item return', () => {
+  const withSteps = (steps: Record<string, unknown>[]) =>
     viewOf({
-      currentPhaseId: current,
+      currentPhaseId: 'p',
       phases: [{ id: 'p', steps: steps.map((s, i) => ({ id: `s${i}`, ...s })) }],
     });
-  test.each<[string, Record<string, unknown>[], boolean, boolean]>([
-    ['open question', [{ kind: 'question' }], true, false],
-    ['answered question', [{ kind: 'question', state: 'done' }], false, false],
-    ['off-path question', [{ kind: 'question', state: 'off_path' }], false, false],
-    ['item return by either', [{ kind: 'item_returned' }], false, true],
+  test.each<[string, Record<string, unknown>[], boolean]>([
+    ['open question', [{ kind: 'question' }], false],
+    ['item return by either', [{ kind: 'item_returned' }], true],
     [
       'item return by the office',
       [{ kind: 'item_returned', options: { doneBy: 'office' } }],
       false,
-      false,
     ],
-    ['off-path item return', [{ kind: 'item_returned', state: 'off_path' }], false, false],
-  ])('%s', (_name, steps, question, itemReturn) => {
-    expect(hasOpenQuestion(withSteps(steps))).toBe(question);
+    ['off-path item return', [{ kind: 'item_returned', state: 'off_path' }], false],
+  ])('%s', (_name, steps, itemReturn) => {
     expect(hasItemReturnStepForTechnician(withSteps(steps))).toBe(itemReturn);
-    expect(hasOpenQuestion(withSteps(steps, null))).toBe(false);
   });
-});
-
-test('resolveMissingSteps keeps order and never drops an unknown step', () => {
-  const v = viewOf({
-    phases: [
-      { id: 'p1', position: 1, steps: [{ id: 's1', label: 'One' }] },
-      { id: 'p2', position: 2, steps: [{ id: 's2' }, { id: 's1' }] },
-    ],
-  });
-  const move = parseNextMove({
-    phaseId: 'p2',
-    missing: [{ stepId: 'gone', label: 'Gone' }, { stepId: 's2', label: 'Two' }, { stepId: 's1' }],
-  })!;
-  expect(resolveMissingSteps(v, move).map((e) => [e.label, e.phase?.id, e.step?.id])).toEqual([
-    ['Gone', undefined, undefined],
-    ['Two', 'p2', 's2'],
-    ['', 'p1', 's1'],
-  ]);
 });

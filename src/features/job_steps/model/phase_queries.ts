@@ -1,13 +1,6 @@
-// Pure questions asked of a phases view: which phase is "now", the order steps are shown in, and
-// which phase and step a missing entry of the next move points at.
-import type { JobPhase, JobPhasesView, NextMove, PhaseStep, StepCondition } from './phase_records';
-
-/** One line of what still stops the next move; phase and step are both set or both none. */
-export interface MissingStepEntry {
-  readonly label: string;
-  readonly phase: JobPhase | null;
-  readonly step: PhaseStep | null;
-}
+// Pure questions the steps screen asks of a phases view: which phase is "now", the order steps
+// are shown in, who may do a step and whether an item return is left to the technician.
+import type { JobPhase, JobPhasesView, PhaseStep, StepCondition } from '@/features/job_core/model';
 
 export type PhaseStepDoneBy = 'technician' | 'office' | 'either';
 
@@ -105,11 +98,6 @@ export function orderedPhaseSteps(phase: JobPhase): PhaseStep[] {
   return out;
 }
 
-export function hasOpenQuestion(view: JobPhasesView): boolean {
-  const phase = currentPhase(view);
-  return !!phase && visibleSteps(phase).some((s) => s.kind === 'question' && s.state === 'todo');
-}
-
 /** The current phase asks for an item back and the office is not the one to record it. */
 export function hasItemReturnStepForTechnician<S extends StepLike>(view: ViewLike<S>): boolean {
   const phase = currentOf(view);
@@ -117,18 +105,6 @@ export function hasItemReturnStepForTechnician<S extends StepLike>(view: ViewLik
     !!phase &&
     visibleSteps(phase).some((s) => s.kind === 'item_returned' && phaseStepDoneBy(s) !== 'office')
   );
-}
-
-export function resolveMissingSteps(view: JobPhasesView, move: NextMove): MissingStepEntry[] {
-  return move.missing.map((missing) => {
-    const found = findPhaseStep(view, missing.stepId);
-    return { label: missing.label, phase: found?.phase ?? null, step: found?.step ?? null };
-  });
-}
-
-export function phaseStepPhotoType(step: PhaseStep): string | null {
-  const type = step.options.photoType;
-  return typeof type === 'string' && type.length > 0 ? type : null;
 }
 
 /** The phases that carry a number in the strip: those that apply whatever the answers. */
