@@ -415,10 +415,10 @@ describe('a counter sale', () => {
       );
     });
 
-  for (const [locale, lang, title] of [
-    ['en-GB', 'en', 'Catalogue'],
-    ['de-DE', 'de', 'Katalog'],
-    ['sk-SK', 'sk', 'Katalóg'],
+  for (const [locale, lang, title, incomplete] of [
+    ['en-GB', 'en', 'Catalogue', 'Choose a customer'],
+    ['de-DE', 'de', 'Katalog', 'Wählen Sie einen Kunden'],
+    ['sk-SK', 'sk', 'Katalóg', 'Vyberte zákazníka'],
   ] as const)
     test(`without stock checks the catalogue is searched as the typing rests (${lang})`, async () => {
       app = await startApp({ locale });
@@ -480,5 +480,19 @@ describe('a counter sale', () => {
         .waitFor({ timeout: 15_000 });
       assert.doesNotMatch(await screen.innerText(), rawKey);
       await app.screenshot(`counter_sale_catalogue_total_${lang}`);
+
+      // A purifier needs the serial of every unit sold: the total waits for it.
+      await page.getByTestId('sale-add-item').click();
+      await page.getByTestId('sale-stock-search').fill('purifier');
+      await page.getByTestId('stock-item-inv-purifier').click();
+      await page.getByTestId('sale-line-serial-required-inv-purifier').waitFor();
+      await page.getByTestId('sale-total').getByText(incomplete, { exact: false }).waitFor();
+      await page.getByTestId('sale-line-serial-inv-purifier-0').fill('RO-7-001');
+      await page
+        .getByTestId('sale-total')
+        .getByText(/11[\s\u00a0\u202f,.]000[,.]00/)
+        .waitFor({ timeout: 15_000 });
+      assert.doesNotMatch(await screen.innerText(), rawKey);
+      await app.screenshot(`counter_sale_catalogue_machine_${lang}`);
     });
 });

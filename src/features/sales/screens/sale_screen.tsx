@@ -441,7 +441,10 @@ function SaleLineRow({ line, controller }: { line: SaleLine; controller: SaleCon
         </View>
       ))}
       {serialField.shown && line.item.productId && line.item.serialRequired ? (
-        <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]}>
+        <Text
+          style={[styles.hint, { color: scheme.onSurfaceVariant }]}
+          testID={`sale-line-serial-required-${line.item.id}`}
+        >
           {t('sales.unit.serialRequired')}
         </Text>
       ) : null}
