@@ -1,8 +1,9 @@
-// A counter sale on the seeded demo data, in English and German: the empty sale, a customer and
+// A counter sale on the seeded demo data, in English and German (and Slovak where the machine
+// and the catalogue are sold): the empty sale, a customer and
 // the filter cartridge from the technician's stock, the office's total, cash at the counter with
 // the answer lost on the way back, one sale at the office and the sold view with its bill; a pump
-// sold with a warranty plan to one of the customer's sites, refused for a payment method the
-// office switched off.
+// sold with a warranty plan and a held unit's serial to one of the customer's sites, refused for a
+// payment method the office switched off.
 import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 
@@ -211,6 +212,19 @@ describe('a counter sale', () => {
         notAssigned: 'Noch kein Techniker',
       },
     ],
+    [
+      'sk-SK',
+      'sk',
+      {
+        incomplete: 'Vyberte zákazníka',
+        cash: 'Hotovosť',
+        ask: 'záruku',
+        off: 'Cash',
+        installed: 'Začína inštaláciou',
+        oneYear: '12 mesiacov',
+        notAssigned: 'Zatiaľ bez technika',
+      },
+    ],
   ] as const)
     test(`a pump with a warranty plan to one of the customer's sites (${lang})`, async () => {
       app = await startApp({ locale });
@@ -244,11 +258,35 @@ describe('a counter sale', () => {
       await page.getByTestId('sale-add-item').click();
       await page.getByTestId('sale-stock-picker').waitFor({ timeout: 15_000 });
       await page.getByTestId('sale-stock-search').fill(' PUMP ');
+      await page.getByTestId('stock-item-inv-pump-motor').waitFor();
+      assert.doesNotMatch(await page.getByTestId('sale-stock-picker').innerText(), rawKey);
+      await app.screenshot(`counter_sale_picker_pump_${lang}`);
       await page.getByTestId('stock-item-inv-pump-motor').click();
       const warranty = page.getByTestId('sale-line-warranty-inv-pump-motor');
       await warranty.getByText(texts.ask, { exact: false }).waitFor({ timeout: 15_000 });
       // The question is open: no total yet.
       await page.getByTestId('sale-total').getByText(texts.incomplete, { exact: false }).waitFor();
+      // The two units the technician holds are offered; two to sell give two fields, three none.
+      const row = page.getByTestId('sale-line-inv-pump-motor');
+      const chips = row.getByTestId('held-serial-picker');
+      await chips.getByTestId('held-serial-PM-002').waitFor();
+      assert.equal(await chips.getByTestId('held-serial-PM-001').count(), 1);
+      await page.getByTestId('sale-line-qty-inv-pump-motor').fill('3');
+      await chips.waitFor({ state: 'detached' });
+      await page.getByTestId('sale-line-qty-inv-pump-motor').fill('2');
+      await page.getByTestId('sale-line-serial-inv-pump-motor-1').waitFor();
+      await chips.getByTestId('held-serial-PM-002').click();
+      assert.equal(
+        await page.getByTestId('sale-line-serial-inv-pump-motor-0').inputValue(),
+        'PM-002',
+      );
+      assert.doesNotMatch(await screen.innerText(), rawKey);
+      await app.screenshot(`counter_sale_machine_units_${lang}`);
+      // Tapped again it leaves its field; one unit sold takes the first held unit.
+      await chips.getByTestId('held-serial-PM-002').click();
+      assert.equal(await page.getByTestId('sale-line-serial-inv-pump-motor-0').inputValue(), '');
+      await page.getByTestId('sale-line-qty-inv-pump-motor').fill('1');
+      await page.getByTestId('sale-line-serial-inv-pump-motor-1').waitFor({ state: 'detached' });
 
       // Removing the customer takes the site section with it; chosen again, no site is chosen.
       await page.getByTestId('sale-site-a-anita-2').click();
@@ -273,10 +311,14 @@ describe('a counter sale', () => {
         .getByTestId('sale-line-warranty-inv-pump-motor-plan')
         .getByText('Standard cover')
         .waitFor();
-      await page.getByTestId('sale-line-serial-inv-pump-motor-0').fill('PM-001');
+      await chips.getByTestId('held-serial-PM-001').click();
+      assert.equal(
+        await page.getByTestId('sale-line-serial-inv-pump-motor-0').inputValue(),
+        'PM-001',
+      );
       await page
         .getByTestId('sale-total')
-        .getByText(/12[,.]000[,.]00/)
+        .getByText(/12[\s\u00a0\u202f,.]000[,.]00/)
         .waitFor({ timeout: 15_000 });
       assert.doesNotMatch(await screen.innerText(), rawKey);
       await app.screenshot(`counter_sale_machine_${lang}`);
@@ -373,9 +415,10 @@ describe('a counter sale', () => {
       );
     });
 
-  for (const [locale, lang, title] of [
-    ['en-GB', 'en', 'Catalogue'],
-    ['de-DE', 'de', 'Katalog'],
+  for (const [locale, lang, title, incomplete] of [
+    ['en-GB', 'en', 'Catalogue', 'Choose a customer'],
+    ['de-DE', 'de', 'Katalog', 'Wählen Sie einen Kunden'],
+    ['sk-SK', 'sk', 'Katalóg', 'Vyberte zákazníka'],
   ] as const)
     test(`without stock checks the catalogue is searched as the typing rests (${lang})`, async () => {
       app = await startApp({ locale });
@@ -433,8 +476,23 @@ describe('a counter sale', () => {
       await page.getByTestId('sale-line-qty-inv-filter').fill('20');
       await page
         .getByTestId('sale-total')
-        .getByText(/2[,.]000[,.]00/)
+        .getByText(/2[\s\u00a0\u202f,.]000[,.]00/)
         .waitFor({ timeout: 15_000 });
       assert.doesNotMatch(await screen.innerText(), rawKey);
+      await app.screenshot(`counter_sale_catalogue_total_${lang}`);
+
+      // A purifier needs the serial of every unit sold: the total waits for it.
+      await page.getByTestId('sale-add-item').click();
+      await page.getByTestId('sale-stock-search').fill('purifier');
+      await page.getByTestId('stock-item-inv-purifier').click();
+      await page.getByTestId('sale-line-serial-required-inv-purifier').waitFor();
+      await page.getByTestId('sale-total').getByText(incomplete, { exact: false }).waitFor();
+      await page.getByTestId('sale-line-serial-inv-purifier-0').fill('RO-7-001');
+      await page
+        .getByTestId('sale-total')
+        .getByText(/11[\s\u00a0\u202f,.]000[,.]00/)
+        .waitFor({ timeout: 15_000 });
+      assert.doesNotMatch(await screen.innerText(), rawKey);
+      await app.screenshot(`counter_sale_catalogue_machine_${lang}`);
     });
 });

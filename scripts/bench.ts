@@ -9,8 +9,9 @@
 //                                                  detail, checkin, store, bundle, page, frames,
 //                                                  dashboard, memory, tabs, parts, alerts, bell,
 //                                                  screens; opt-in: contracts, the contract
-//                                                  sale, leads, the field-leads tab, and
-//                                                  estimates, the estimate editor's keystroke)
+//                                                  sale, leads, the field-leads tab,
+//                                                  estimates, the estimate editor's keystroke,
+//                                                  and sales, the counter sale's rows)
 //   npm run bench -- --web-dist dist               the app's web build as it is, not built anew
 //   BENCH_N=50 BENCH_ROUNDS=1 npm run bench        the same settings from the environment
 (globalThis as { __DEV__?: boolean }).__DEV__ = false;
@@ -27,6 +28,7 @@ import axios, { type AxiosInstance } from 'axios';
 import { photoBytes, photoCount, saveClaim } from '../bench/expense_photo_journal_bench';
 import { openContractSaleRig } from '../bench/contracts_bench';
 import { estimateEditorRows } from '../bench/estimate_editor_bench';
+import { SALE_LINES, saleRowsRig } from '../bench/sales_bench';
 import { bareFieldLeadsPages, fieldLeadsRows } from '../bench/field_leads_bench';
 import { openJobDetailCopyRig } from '../bench/job_detail_bench';
 import { openJobListCopyRig } from '../bench/job_list_copy_rig';
@@ -1865,6 +1867,17 @@ async function main(): Promise<void> {
       if (!s.webDist) await exportWeb(root, dist);
       rows.push(...(await estimateEditorRows(path.resolve(dist), s.rounds)));
       if (!s.webDist) fs.rmSync(dist, { recursive: true, force: true });
+    }
+    if (s.only.has('sales')) {
+      const rig = saleRowsRig();
+      rows.push(
+        await paired(
+          `counter sale of ${SALE_LINES} lines, ${s.n} checks and bodies (hand-written body)`,
+          s.rounds,
+          () => rig.checked(s.n),
+          () => rig.bare(s.n),
+        ),
+      );
     }
     if (s.only.has('store')) {
       // A size, not a time: one weighing each, no rounds.

@@ -11,3 +11,7 @@ export { PartsEditorApi } from './api/parts_api';
 export { parseHeldPart } from './model/inventory_records';
 export type { HeldPart } from './model/inventory_records';
 export type { InventoryItem } from './model/inventory_records';
+// The held units of an item and the serial picker's tap, for the counter sale's machine rows.
+export { heldSerialsForItem, toggleHeldSerial } from './model/held_serials';
+export type { HeldSerial } from './model/held_serials';
+export { unitSerialLabel } from './model/part_machine_units';

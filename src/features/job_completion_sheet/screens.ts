@@ -12,3 +12,4 @@ export { addSheetModeOf, PartsEditorScreen } from './screens/parts_editor_screen
 export { StockItemRow } from './screens/stock_item_row';
 // The catalogue item as a stock choice; its meta texts need the signed-in user.
 export { saleStockItemOf } from './model/sale_stock_item';
+export { HeldSerialPicker } from './views/held_serial_picker';

@@ -10,6 +10,7 @@ import { t } from '@/core/i18n';
 import { canSeePrices, type SessionUser } from '@/features/auth';
 import { heldLimitApplies } from './shared_job_values';
 import { type InventoryItem } from './inventory_records';
+import type { HeldSerial } from './held_serials';
 
 import { incentiveMeta, type IncentiveFields } from './incentive_meta';
 
@@ -23,6 +24,10 @@ export interface SaleStockItem extends IncentiveFields {
   readonly mrp: number | null;
   /** The item has no GST rate yet. */
   readonly taxNotSet: boolean;
+  /** Every unit sold needs its serial number (the item is tracked as a machine, "required"). */
+  readonly serialRequired: boolean;
+  /** The units of the item the technician holds; none for the office's catalogue. */
+  readonly heldSerials: readonly HeldSerial[];
 }
 
 export function saleStockItemOf(item: InventoryItem): SaleStockItem {
@@ -34,6 +39,8 @@ export function saleStockItemOf(item: InventoryItem): SaleStockItem {
     keepsStock: item.keepsStock,
     mrp: item.sellingPrice,
     taxNotSet: item.gstRate === null,
+    serialRequired: item.trackAsMachine === 'required',
+    heldSerials: [],
     technicianIncentive: item.technicianIncentive,
     technicianIncentivePercent: item.technicianIncentivePercent,
     marginIncentivePercent: item.marginIncentivePercent,

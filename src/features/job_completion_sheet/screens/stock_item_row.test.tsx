@@ -22,6 +22,8 @@ const item = (over: Partial<SaleStockItem> = {}): SaleStockItem => ({
   keepsStock: true,
   mrp: 450,
   taxNotSet: false,
+  serialRequired: false,
+  heldSerials: [],
   technicianIncentive: null,
   technicianIncentivePercent: null,
   marginIncentivePercent: null,

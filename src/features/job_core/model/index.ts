@@ -363,3 +363,4 @@ export {
   readableTemplates,
 } from './completion_sheet/records';
 export { partCessRate, partGstRate } from './completion_sheet/line_from_part';
+export { machineFieldLabel } from './machine_field_layout';

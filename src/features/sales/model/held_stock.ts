@@ -1,6 +1,10 @@
 // The technician's held stock as the sale offers it: one entry per item, with what is held of
-// it in all its assigned rows.
-import type { HeldPart, SaleStockItem } from '@/features/job_completion_sheet';
+// it in all its assigned rows and the serial-numbered units among them.
+import {
+  heldSerialsForItem,
+  type HeldPart,
+  type SaleStockItem,
+} from '@/features/job_completion_sheet';
 
 export function heldStockItems(rows: readonly HeldPart[]): SaleStockItem[] {
   const byItem = new Map<string, SaleStockItem>();
@@ -22,6 +26,8 @@ export function heldStockItems(rows: readonly HeldPart[]): SaleStockItem[] {
       keepsStock: true,
       mrp: row.sellingPrice,
       taxNotSet: row.gstRate === null,
+      serialRequired: row.trackAsMachine === 'required',
+      heldSerials: heldSerialsForItem(rows, row.inventoryItemId),
       technicianIncentive: row.technicianIncentive,
       technicianIncentivePercent: row.technicianIncentivePercent,
       marginIncentivePercent: row.marginIncentivePercent,

@@ -30,6 +30,11 @@ export interface SaleLine {
   readonly warrantyPlanId: string | null;
   /** Chosen from the catalogue: the office's stock, not the technician's, backs it. */
   readonly fromCatalogue: boolean;
+  /**
+   * A catalogue machine the technician also holds: their stock of it, whose serials the row
+   * offers. None until the held stock has been read, and for every line not from the catalogue.
+   */
+  readonly heldMatch: SaleStockItem | null;
 }
 
 export interface LineError {
@@ -64,7 +69,30 @@ export function syncLineUnits(serials: readonly string[], quantity: number): str
 
 const serialKey = (text: string) => text.trim().toUpperCase();
 
-export function checkSaleLine(line: SaleLine, currency: string): SaleLineCheck {
+/** Where the row's held serials come from: a catalogue line's held match, else its own item. */
+const heldSource = (line: SaleLine): SaleStockItem | null =>
+  line.fromCatalogue ? line.heldMatch : line.item;
+
+/**
+ * The held units are offered while the technician holds at least what the row sells (a quantity
+ * still being typed offers them too): units they do not hold cannot all come from their stock.
+ */
+export function canShowHeldSerialPicker(line: SaleLine): boolean {
+  const source = heldSource(line);
+  if (!source || source.heldSerials.length === 0) return false;
+  const text = line.quantityText.trim();
+  const quantity = Number(text);
+  if (text === '' || !Number.isFinite(quantity)) return true;
+  return source.heldQuantity >= quantity;
+}
+
+export const heldSerialsOfLine = (line: SaleLine) => heldSource(line)?.heldSerials ?? [];
+
+/**
+ * Checks one line. `serialShown`: the tenant's machine layout shows the serial number; where it is
+ * hidden no serial is asked, compared or sent.
+ */
+export function checkSaleLine(line: SaleLine, currency: string, serialShown = true): SaleLineCheck {
   const machine = line.item.productId !== null;
   const qty = parseDecimalOrNull(line.quantityText);
   let quantity: LineError | null = null;
@@ -96,7 +124,7 @@ export function checkSaleLine(line: SaleLine, currency: string): SaleLineCheck {
   }
 
   const units = new Map<number, LineError>();
-  if (machine) {
+  if (machine && serialShown) {
     const seen = new Map<string, number[]>();
     line.serialTexts.forEach((text, i) => {
       const k = serialKey(text);
@@ -113,8 +141,9 @@ export function saleLineRequestOf(
   line: SaleLine,
   currency: string,
   warranty: SaleWarrantyContext,
+  serialShown = true,
 ): SaleLineRequest | null {
-  if (hasLineErrors(checkSaleLine(line, currency))) return null;
+  if (hasLineErrors(checkSaleLine(line, currency, serialShown))) return null;
   const productId = line.item.productId;
   const cover = productId
     ? lineWarranty(
@@ -125,6 +154,14 @@ export function saleLineRequestOf(
       )
     : ({ kind: 'settled', included: false, planId: null } as const);
   if (cover.kind === 'incomplete') return null;
+  // A unit still without the serial its item requires: the row is not done, though nothing is wrong.
+  if (
+    productId &&
+    serialShown &&
+    line.item.serialRequired &&
+    line.serialTexts.some((s) => s.trim() === '')
+  )
+    return null;
   const qty = parseDecimalOrNull(line.quantityText)!;
   const rate = parseDecimalOrNull(line.rateText)!;
   const typed = line.discountText.trim() === '' ? null : parseDecimalOrNull(line.discountText);
@@ -144,6 +181,8 @@ export function saleLineRequestOf(
     discountAmount,
     warrantyIncluded: cover.included,
     warrantyPlanId: cover.planId,
-    serialNumbers: machine ? line.serialTexts.map((s) => s.trim() || null) : [],
+    serialNumbers: machine
+      ? line.serialTexts.map((s) => (serialShown ? s.trim() || null : null))
+      : [],
   };
 }

@@ -3,6 +3,7 @@ import { parseHeldPart, type SaleStockItem } from '@/features/job_completion_she
 import { loadedModules, roleUser } from '@/testing/session_user';
 
 import { heldStockItems } from './held_stock';
+import { saleLine, saleStockItem } from './sale_fixtures';
 import { canCreateSales } from './sale_gate';
 import { checkSaleLine, parseDecimalOrNull, saleLineRequestOf, syncLineUnits } from './sale_line';
 import type { SaleLine } from './sale_line';
@@ -199,32 +200,10 @@ test('held stock: rows of one item add up, other kinds and nothing held drop out
 });
 
 describe('a sale line', () => {
-  const item = (o: Partial<SaleStockItem> = {}): SaleStockItem => ({
-    id: 'i1',
-    name: 'Filter',
-    productId: null,
-    heldQuantity: 8,
-    keepsStock: true,
-    mrp: 1500,
-    taxNotSet: false,
-    technicianIncentive: null,
-    technicianIncentivePercent: null,
-    marginIncentivePercent: null,
-    ...o,
-  });
-  const line = (o: Partial<SaleLine> = {}, i: Partial<SaleStockItem> = {}): SaleLine => ({
-    key: 'l',
-    item: item(i),
-    quantityText: '1',
-    rateText: '1500.00',
-    discountText: '',
-    discountMode: 'percent',
-    serialTexts: [],
-    warrantyAnswer: null,
-    warrantyPlanId: null,
-    fromCatalogue: false,
-    ...o,
-  });
+  const item = (o: Partial<SaleStockItem> = {}) =>
+    saleStockItem({ id: 'i1', name: 'Filter', ...o });
+  const line = (o: Partial<SaleLine> = {}, i: Partial<SaleStockItem> = {}): SaleLine =>
+    saleLine(item(i), { key: 'l', rateText: '1500.00', serialTexts: [], ...o });
   const errorsOf = (l: SaleLine) => {
     const c = checkSaleLine(l, 'INR');
     return [

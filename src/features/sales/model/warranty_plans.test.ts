@@ -3,6 +3,7 @@
 import type { SaleStockItem } from '@/features/job_completion_sheet';
 
 import { saleBodyOf, type SaleState } from '../state/sale_controller';
+import { pumpMotor, saleLine } from './sale_fixtures';
 import type { SaleLine } from './sale_line';
 import {
   defaultWarrantyPlan,
@@ -94,32 +95,9 @@ describe("a machine line's warranty", () => {
   });
 });
 
-const pump: SaleStockItem = {
-  id: 'inv-pump',
-  name: 'Pump motor',
-  productId: 'prod-pump',
-  heldQuantity: 2,
-  keepsStock: true,
-  mrp: 100,
-  taxNotSet: false,
-  technicianIncentive: null,
-  technicianIncentivePercent: null,
-  marginIncentivePercent: null,
-};
+const pump = pumpMotor();
 const tape: SaleStockItem = { ...pump, id: 'inv-tape', name: 'Tape', productId: null, mrp: 40 };
-const lineOf = (item: SaleStockItem, over: Partial<SaleLine> = {}): SaleLine => ({
-  key: item.id,
-  item,
-  quantityText: '1',
-  rateText: String(item.mrp),
-  discountText: '',
-  discountMode: 'percent',
-  serialTexts: item.productId ? [''] : [],
-  warrantyAnswer: null,
-  warrantyPlanId: null,
-  fromCatalogue: false,
-  ...over,
-});
+const lineOf = saleLine;
 const stateOf = (lines: SaleLine[], plans: SaleState['plans'] = {}): SaleState => ({
   lines,
   customer: { id: 'c-1', name: 'A', phone: null },

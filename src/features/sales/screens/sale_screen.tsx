@@ -27,8 +27,8 @@ import { isModuleEnabled, sessionControllerAtom, sessionUserAtom } from '@/featu
 import { inventoryApiProvider } from '@/features/inventory';
 import { scanAndLookUpItem } from '@/features/inventory/screens';
 import { siteRowText, useCustomerDetail } from '@/features/job_create';
-import type { SaleStockItem } from '@/features/job_completion_sheet';
-import { saleStockItemOf } from '@/features/job_completion_sheet/screens';
+import { unitSerialLabel, type SaleStockItem } from '@/features/job_completion_sheet';
+import { HeldSerialPicker, saleStockItemOf } from '@/features/job_completion_sheet/screens';
 import {
   ChoiceChips,
   FieldError,
@@ -38,7 +38,13 @@ import {
 import { showPaymentPromptSheet } from '@/features/job_payments/screens';
 import { customerPhonesShown } from '@/features/tenant';
 
-import { syncLineUnits, type SaleLine } from '../model/sale_line';
+import {
+  canShowHeldSerialPicker,
+  heldSerialsOfLine,
+  syncLineUnits,
+  type SaleLine,
+} from '../model/sale_line';
+import { saleSerialField } from '../model/sale_serial_field';
 import type { SaleOutcome } from '../model/sale_records';
 import {
   chosenWarrantyPlan,
@@ -78,6 +84,13 @@ function useSaleController() {
         warrantyEnabled: () => warrantyEnabledOf(store.get(sessionUserAtom)),
         reloadProfile: async () => {
           await store.get(sessionControllerAtom)?.ensureSessionProfile(true);
+        },
+        serialShown: () => saleSerialField(store.get(sessionUserAtom)).shown,
+        heldStock: () => {
+          const user = store.get(sessionUserAtom);
+          return user && isModuleEnabled(user, 'technician_parts')
+            ? fetchHeldStockForSale(store)
+            : null;
         },
       }),
   );
@@ -327,7 +340,9 @@ export function SaleScreen() {
 function SaleLineRow({ line, controller }: { line: SaleLine; controller: SaleController }) {
   const { scheme, tokens } = useUiTheme();
   const stack = useOverlayStack();
-  const warranty = warrantyEnabledOf(useAtomValue(sessionUserAtom));
+  const user = useAtomValue(sessionUserAtom);
+  const warranty = warrantyEnabledOf(user);
+  const serialField = saleSerialField(user);
   const check = controller.checkOf(line);
   const edit = (change: Partial<SaleLine>) =>
     controller.editLine(line.key, (l) => {
@@ -346,9 +361,13 @@ function SaleLineRow({ line, controller }: { line: SaleLine; controller: SaleCon
       ...l,
       serialTexts: l.serialTexts.map((s, j) => (j === i ? text : s)),
     }));
+  const serialLabel = (i: number) => {
+    const label = unitSerialLabel(i, serialField.tenantLabel);
+    return t(label.key, label.args);
+  };
   const scanSerial = async (i: number) => {
     if (!stack) return;
-    const code = await scanCode(stack, { title: t('sales.unit.serial', { n: i + 1 }) });
+    const code = await scanCode(stack, { title: serialLabel(i) });
     if (code && controller.open) setSerial(i, code.trim());
   };
   return (
@@ -389,14 +408,21 @@ function SaleLineRow({ line, controller }: { line: SaleLine; controller: SaleCon
         testID={`sale-line-discount-${line.item.id}`}
       />
       <FieldError message={check.discount ?? undefined} testID="sale-line-discount-error" />
-      {line.serialTexts.map((serial, i) => (
+      {serialField.shown && line.serialTexts.length > 0 && canShowHeldSerialPicker(line) ? (
+        <HeldSerialPicker
+          units={heldSerialsOfLine(line)}
+          lines={line.serialTexts}
+          onToggle={(unit) => controller.pickHeldSerial(line.key, unit)}
+        />
+      ) : null}
+      {(serialField.shown ? line.serialTexts : []).map((serial, i) => (
         <View key={i}>
           <View style={styles.lineHead}>
             <View style={styles.fill}>
               <FormTextField
                 value={serial}
                 onChange={(text) => setSerial(i, text)}
-                hint={t('sales.unit.serial', { n: i + 1 })}
+                hint={serialLabel(i)}
                 testID={`sale-line-serial-${line.item.id}-${i}`}
               />
             </View>
@@ -414,6 +440,14 @@ function SaleLineRow({ line, controller }: { line: SaleLine; controller: SaleCon
           <FieldError message={check.units.get(i)} testID="sale-line-serial-error" />
         </View>
       ))}
+      {serialField.shown && line.item.productId && line.item.serialRequired ? (
+        <Text
+          style={[styles.hint, { color: scheme.onSurfaceVariant }]}
+          testID={`sale-line-serial-required-${line.item.id}`}
+        >
+          {t('sales.unit.serialRequired')}
+        </Text>
+      ) : null}
       {line.item.productId && warranty !== false ? (
         <WarrantyBlock line={line} controller={controller} enabled={warranty} />
       ) : null}

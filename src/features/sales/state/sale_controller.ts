@@ -11,7 +11,11 @@ import {
 } from '@/core/money';
 import { apiErrorCodeOf } from '@/core/network';
 import { StateNotifier } from '@/core/state';
-import type { SaleStockItem } from '@/features/job_completion_sheet';
+import {
+  toggleHeldSerial,
+  type HeldSerial,
+  type SaleStockItem,
+} from '@/features/job_completion_sheet';
 import { isPaymentMethodRefusal } from '@/features/job_payments/state';
 
 import { saleScopeKey, type SalesRepository } from '../api/sales_repository';
@@ -66,6 +70,13 @@ export interface SaleDeps {
   readonly warrantyEnabled: () => boolean | null;
   /** Reads the signed-in profile again (the payment methods the office now takes). */
   readonly reloadProfile: () => Promise<void>;
+  /** The tenant's machine layout shows the serial number; unset counts as shown. */
+  readonly serialShown?: () => boolean;
+  /**
+   * The technician's held stock, for a catalogue machine's serials: the same read the stock
+   * picker lists, and none where the tenant has no held parts.
+   */
+  readonly heldStock?: () => Promise<readonly SaleStockItem[]> | null;
 }
 
 export interface SalePayment {
@@ -84,13 +95,16 @@ export function saleBodyOf(
   state: SaleState,
   currency: string,
   warrantyEnabled: boolean | null,
+  serialShown = true,
 ): JsonObject | null {
   if (!state.customer || state.lines.length === 0) return null;
   const warranty: SaleWarrantyContext = {
     enabled: warrantyEnabled,
     plansOf: (productId) => state.plans[productId],
   };
-  const requests = state.lines.map((line) => saleLineRequestOf(line, currency, warranty));
+  const requests = state.lines.map((line) =>
+    saleLineRequestOf(line, currency, warranty, serialShown),
+  );
   if (requests.some((r) => r === null)) return null;
   return saleRequestBody(
     {
@@ -142,8 +156,12 @@ export class SaleController extends StateNotifier<SaleState> {
     );
   }
 
+  get serialShown(): boolean {
+    return this.deps.serialShown?.() ?? true;
+  }
+
   checkOf(line: SaleLine) {
-    return checkSaleLine(line, this.deps.currency);
+    return checkSaleLine(line, this.deps.currency, this.serialShown);
   }
 
   addItem(item: SaleStockItem, fromCatalogue = false): void {
@@ -168,14 +186,54 @@ export class SaleController extends StateNotifier<SaleState> {
       warrantyAnswer: null,
       warrantyPlanId: null,
       fromCatalogue,
+      heldMatch: null,
     };
     this.edit((s) => ({ ...s, lines: [...s.lines, line] }));
     if (item.productId && this.state.plans[item.productId] === undefined)
       void this.loadPlans(item.productId);
+    void this.attachHeldStock(line.key);
+  }
+
+  /**
+   * A machine from the catalogue may be one the technician also holds: their units of it are
+   * offered on the row. A failed read offers none and says nothing; the row sells as it is.
+   */
+  async attachHeldStock(key: string): Promise<void> {
+    const line = this.state.lines.find((l) => l.key === key);
+    if (!line || !line.fromCatalogue || line.item.productId === null) return;
+    let held: readonly SaleStockItem[];
+    try {
+      const read = this.deps.heldStock?.();
+      if (!read) return;
+      held = await read;
+    } catch {
+      return;
+    }
+    if (!this.alive) return;
+    const match = held.find((h) => h.id === line.item.id);
+    if (!match) return;
+    // The row's fields do not change: the total stands, so nothing is asked again.
+    this.replaceState({
+      ...this.state,
+      lines: this.state.lines.map((l) => (l.key === key ? { ...l, heldMatch: match } : l)),
+    });
+  }
+
+  /** A tap on a held unit: into the next free serial field, or out of the field holding it. */
+  pickHeldSerial(key: string, unit: HeldSerial): void {
+    this.editLine(key, (l) => {
+      const serialTexts = toggleHeldSerial(l.serialTexts, unit);
+      return serialTexts ? { ...l, serialTexts } : l;
+    });
   }
 
   private bodyNow(): JsonObject | null {
-    return saleBodyOf(this.state, this.deps.currency, this.deps.warrantyEnabled());
+    return saleBodyOf(
+      this.state,
+      this.deps.currency,
+      this.deps.warrantyEnabled(),
+      this.serialShown,
+    );
   }
 
   /** Reads a product's plans (again after a failure); the line waits for them before it sells. */

@@ -1,23 +1,11 @@
 // The office's total is asked once the technician stops typing, only for the body as it stands,
 // and an answer to an older body never shows.
-import type { SaleStockItem } from '@/features/job_completion_sheet';
-
 import type { SalesRepository } from '../api/sales_repository';
+import { saleStockItem } from '../model/sale_fixtures';
 import type { SalePreview } from '../model/sale_records';
 import { SaleController } from './sale_controller';
 
-const item: SaleStockItem = {
-  id: 'inv-cartridge',
-  name: 'Filter cartridge',
-  productId: null,
-  heldQuantity: 8,
-  keepsStock: true,
-  mrp: 1500,
-  taxNotSet: false,
-  technicianIncentive: null,
-  technicianIncentivePercent: null,
-  marginIncentivePercent: null,
-};
+const item = saleStockItem();
 
 function harness() {
   const asked: { body: Record<string, unknown>; answer: (p: SalePreview) => void }[] = [];
