@@ -8,6 +8,4 @@ export { deleteJobDefective, jobLinkOf } from './state/job_part_writes';
 export type { AskedPart, PickedLine } from './state/parts_editor_deps';
 export type { SaleStockItem } from './model/sale_stock_item';
 export { PartsEditorApi } from './api/parts_api';
-export { parseHeldPart } from './model/inventory_records';
-export type { HeldPart } from './model/inventory_records';
 export type { InventoryItem } from './model/inventory_records';
