@@ -8,10 +8,7 @@ export { deleteJobDefective, jobLinkOf } from './state/job_part_writes';
 export type { AskedPart, PickedLine } from './state/parts_editor_deps';
 export type { SaleStockItem } from './model/sale_stock_item';
 export { PartsEditorApi } from './api/parts_api';
-export { parseHeldPart } from './model/inventory_records';
-export type { HeldPart } from './model/inventory_records';
 export type { InventoryItem } from './model/inventory_records';
 // The held units of an item and the serial picker's tap, for the counter sale's machine rows.
-export { heldSerialsForItem, toggleHeldSerial } from './model/held_serials';
-export type { HeldSerial } from './model/held_serials';
+export { toggleHeldSerial } from './model/held_serials';
 export { unitSerialLabel } from './model/part_machine_units';

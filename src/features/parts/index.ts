@@ -12,8 +12,11 @@ export {
   freshParts,
   heldSerialsForItem,
   readHeldPart,
+  readHeldParts,
   serialsForFullDeposit,
 } from './model/held_part';
+export { heldPartsPath } from './api/part_assignment_api';
+export { heldPartsListProvider } from './state/held_parts_list';
 export type { PartDepositRow } from './model/part_deposit';
 export { readPartDepositRow } from './model/part_deposit';
 export { PartAssignmentApi } from './api/part_assignment_api';

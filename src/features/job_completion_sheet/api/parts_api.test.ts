@@ -14,8 +14,9 @@ function office(answers: Record<string, unknown> = {}) {
   return { api: new PartsEditorApi(() => http), sent };
 }
 
+// As the HTTP client fails: an answered failure carries its status.
 const refused = (status: number) =>
-  Object.assign(new Error(`HTTP ${status}`), { response: { status } });
+  Object.assign(new Error(`HTTP ${status}`), { isAxiosError: true, response: { status } });
 
 describe('PartsEditorApi', () => {
   test('every path encodes the ids, which an office may write with any character', async () => {
@@ -44,7 +45,7 @@ describe('PartsEditorApi', () => {
     [404, []],
   ])('held parts refused with %s read as none held', async (status, held) => {
     const { api } = office({ 'GET /part-assignments/my-held': refused(status) });
-    expect(await api.fetchMyHeldParts()).toEqual(held);
+    expect(await api.heldParts()).toEqual(held);
   });
 
   test('held parts failing otherwise reach the caller; issued parts never do', async () => {
@@ -52,7 +53,7 @@ describe('PartsEditorApi', () => {
       'GET /part-assignments/my-held': refused(500),
       'GET /stock-issue-register/my-issued-parts': refused(500),
     });
-    await expect(api.fetchMyHeldParts()).rejects.toThrow('HTTP 500');
+    await expect(api.heldParts()).rejects.toThrow('HTTP 500');
     expect(await api.fetchIssuedToday()).toEqual([]);
   });
 

@@ -26,12 +26,8 @@ import {
   type MrpChoice,
   type StockAtLocation,
 } from '@/features/inventory';
-import {
-  parseHeldPart,
-  parseInventoryItems,
-  type HeldPart,
-  type InventoryItem,
-} from '../model/inventory_records';
+import { heldPartsListProvider, PartAssignmentApi, type HeldPart } from '@/features/parts';
+import { parseInventoryItems, type InventoryItem } from '../model/inventory_records';
 import { partLineRequestBody, type PartLineValues } from '../model/part_line_body';
 import { customerPath, jobPath } from '@/features/job_core';
 import { logPartsFailure } from './parts_failure_log';
@@ -46,7 +42,12 @@ export interface InventorySearch {
 export const partsScopeKey = (jobId: string) => `POST:/jobs/${jobId}/parts`;
 
 export class PartsEditorApi {
-  constructor(private readonly http: () => AxiosInstance) {}
+  constructor(
+    private readonly http: () => AxiosInstance,
+    /** What the technician holds, through the parts area's one read. */
+    readonly heldParts: () => Promise<readonly HeldPart[]> = () =>
+      new PartAssignmentApi(http()).fetchMyHeldParts(),
+  ) {}
 
   get client(): AxiosInstance {
     return this.http();
@@ -80,18 +81,6 @@ export class PartsEditorApi {
     } catch (failure) {
       logPartsFailure('Issued parts error: ', failure, 'debug');
       return [];
-    }
-  }
-
-  async fetchMyHeldParts(): Promise<HeldPart[]> {
-    try {
-      const reply = await this.http().get('/part-assignments/my-held');
-      const rows: unknown = isJsonObject(reply.data) ? readKey(reply.data, 'items') : reply.data;
-      return Array.isArray(rows) ? rows.filter(isJsonObject).map(parseHeldPart) : [];
-    } catch (failure) {
-      const status = (failure as { response?: { status?: number } }).response?.status;
-      if (status === 403 || status === 404) return [];
-      throw failure;
     }
   }
 
@@ -172,7 +161,14 @@ export class PartsEditorApi {
   }
 }
 
-/** The parts sheet's requests through the scope's client, read at each request. */
+/**
+ * The parts sheet's requests through the scope's client, read at each request. The held parts
+ * come from the session's one list, which an opening of the sheet invalidates first so that its
+ * reads share one answer with the stock as it is now.
+ */
 export function partsEditorApiOf(store: JotaiStore): PartsEditorApi {
-  return new PartsEditorApi(() => store.get(apiClientProvider).http);
+  return new PartsEditorApi(
+    () => store.get(apiClientProvider).http,
+    () => heldPartsListProvider.read(store),
+  );
 }

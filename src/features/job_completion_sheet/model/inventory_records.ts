@@ -10,7 +10,7 @@ import {
   toDoubleOrNull,
   type JsonObject,
 } from '@/features/job_core/model';
-import { readHeldSerials } from './held_serials';
+import type { HeldPart } from '@/features/parts';
 
 export interface InventoryItem {
   readonly id: string;
@@ -45,29 +45,6 @@ export interface StockAtLocation {
   readonly warehouseId: string | null;
   readonly warehouseName: string;
   readonly quantity: number;
-}
-
-export interface HeldPart {
-  readonly id: string;
-  readonly inventoryItemId: string;
-  readonly itemName: string | null;
-  readonly itemSku: string | null;
-  readonly productId: string | null;
-  readonly trackAsMachine: string | null;
-  readonly sellingPrice: number | null;
-  readonly mrpChoices: readonly MrpChoice[];
-  readonly gstRate: number | null;
-  readonly defaultDiscountPercent: number | null;
-  readonly defaultDiscountAmount: number | null;
-  readonly technicianIncentive: number | null;
-  readonly technicianIncentivePercent: number | null;
-  readonly marginIncentivePercent: number | null;
-  readonly kind: string;
-  readonly heldQuantity: number;
-  readonly unitSymbol: string | null;
-  /** The units' serial numbers, each once; with the day each unit is held since. */
-  readonly serialNumbers: readonly string[];
-  readonly serialSince: ReadonlyMap<string, string>;
 }
 
 const num = (o: JsonObject, camel: string, snake: string) =>
@@ -120,42 +97,12 @@ export function parseInventoryItem(o: JsonObject): InventoryItem {
   };
 }
 
-/** None when the value is not a list. */
-export function parseMrpChoices(value: unknown): MrpChoice[] | null {
-  if (!Array.isArray(value)) return null;
-  return value.filter(isJsonObject).map((o) => ({
-    batchId: (() => {
-      const b = readKey(o, ['batchId', 'batch_id']);
-      return b === null || b === undefined ? null : String(b);
-    })(),
-    mrp: toDoubleOrNull(readKey(o, 'mrp')),
-    unitsLeft: num(o, 'unitsLeft', 'units_left') ?? 0,
-  }));
-}
-
 export function parseStockAtLocation(o: JsonObject): StockAtLocation {
   const id = readKey(o, ['warehouseId', 'warehouse_id']);
   return {
     warehouseId: id === null || id === undefined || id === '' ? null : String(id),
     warehouseName: stringOr(o, ['warehouseName', 'warehouse_name'], ''),
     quantity: toDoubleOrNull(readKey(o, 'quantity')) ?? 0,
-  };
-}
-
-export function parseHeldPart(o: JsonObject): HeldPart {
-  return {
-    ...readHeldSerials(o),
-    id: String(readKey(o, 'id') ?? ''),
-    inventoryItemId: String(readKey(o, ['inventoryItemId', 'inventory_item_id']) ?? ''),
-    itemName: optionalString(o, ['itemName', 'item_name']),
-    itemSku: optionalString(o, ['itemSku', 'item_sku']),
-    productId: optionalString(o, ['productId', 'product_id']),
-    trackAsMachine: optionalString(o, ['trackAsMachine', 'track_as_machine']),
-    mrpChoices: parseMrpChoices(readKey(o, ['mrpChoices', 'mrp_choices'])) ?? [],
-    ...priceFieldsOf(o),
-    kind: stringOr(o, 'kind', 'assigned'),
-    heldQuantity: num(o, 'heldQuantity', 'held_quantity') ?? 0,
-    unitSymbol: optionalString(o, ['unitSymbol', 'unit_symbol']),
   };
 }
 
@@ -189,7 +136,7 @@ export function heldItemsFromRows(rows: readonly HeldPart[], partWord: string): 
     keepsStock: true,
     productId: first.productId,
     trackAsMachine: first.trackAsMachine,
-    unitSymbol: first.unitSymbol,
+    unitSymbol: first.unitSymbol || null,
     quantity: held,
     sellingPrice: first.sellingPrice,
     gstRate: first.gstRate,
@@ -199,7 +146,7 @@ export function heldItemsFromRows(rows: readonly HeldPart[], partWord: string): 
     technicianIncentivePercent: first.technicianIncentivePercent,
     marginIncentivePercent: first.marginIncentivePercent,
     issuedQuantity: held,
-    issuedUnitSymbol: first.unitSymbol,
+    issuedUnitSymbol: first.unitSymbol || null,
   }));
 }
 

@@ -1,6 +1,8 @@
 // The values of the add-line sheet, replaced as a whole on every change.
 import type { CustomerEquipment, WarrantyHint } from '@/features/job_core/model';
-import type { InventoryItem, HeldPart, MrpChoice, StockAtLocation } from './inventory_records';
+import type { HeldPart } from '@/features/parts';
+
+import type { InventoryItem, MrpChoice, StockAtLocation } from './inventory_records';
 import type { ChargeType, DiscountMode } from './line_checks';
 
 export type AddSheetMode = 'part' | 'service' | 'defective';

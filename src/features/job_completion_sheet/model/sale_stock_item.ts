@@ -10,7 +10,7 @@ import { t } from '@/core/i18n';
 import { canSeePrices, type SessionUser } from '@/features/auth';
 import { heldLimitApplies } from './shared_job_values';
 import { type InventoryItem } from './inventory_records';
-import type { HeldSerial } from './held_serials';
+import type { HeldSerial } from '@/features/parts';
 
 import { incentiveMeta, type IncentiveFields } from './incentive_meta';
 

@@ -1,10 +1,6 @@
 import { blendedMrp } from '@/features/inventory';
-import {
-  heldItemsFromRows,
-  parseMrpChoices,
-  type HeldPart,
-  type MrpChoice,
-} from './inventory_records';
+import { readHeldPart } from '@/features/parts';
+import { heldItemsFromRows, type MrpChoice } from './inventory_records';
 import {
   effectiveMrp,
   locationsWithEnough,
@@ -46,13 +42,6 @@ describe('the MRP of split batches', () => {
     expect(effectiveMrp([], null, 2, 3, 450)).toBe(450);
     expect(effectiveMrp(null, null, 2, 3, null)).toBeNull();
   });
-
-  test('the MRP choices reader wants a list', () => {
-    expect(parseMrpChoices({})).toBeNull();
-    expect(parseMrpChoices([{ batchId: 7, mrp: '99.5', unitsLeft: '3' }])).toEqual([
-      { batchId: '7', mrp: 99.5, unitsLeft: 3 },
-    ]);
-  });
 });
 
 describe('stock locations', () => {
@@ -86,28 +75,26 @@ describe('stock locations', () => {
 });
 
 test('two held rows of one item become one item holding both', () => {
-  const row = (id: string, qty: number, kind = 'assigned'): HeldPart => ({
-    id,
-    inventoryItemId: 'housing',
-    itemName: 'Filter housing',
-    itemSku: null,
-    productId: null,
-    trackAsMachine: null,
-    sellingPrice: 450,
-    mrpChoices: [],
-    gstRate: null,
-    defaultDiscountPercent: null,
-    defaultDiscountAmount: null,
-    technicianIncentive: null,
-    technicianIncentivePercent: null,
-    marginIncentivePercent: null,
-    kind,
-    heldQuantity: qty,
-    unitSymbol: 'pc',
-    serialNumbers: [],
-    serialSince: new Map(),
-  });
+  const row = (id: string, heldQuantity: number, kind = 'assigned', unitSymbol = 'pc') =>
+    readHeldPart({
+      id,
+      inventoryItemId: 'housing',
+      itemName: 'Filter housing',
+      sellingPrice: '450',
+      kind,
+      heldQuantity,
+      unitSymbol,
+    });
   const items = heldItemsFromRows([row('a', 2), row('b', 3), row('c', 4, 'returned')], 'part');
   expect(items).toHaveLength(1);
-  expect(items[0]).toMatchObject({ id: 'housing', quantity: 5, issuedQuantity: 5, sku: '' });
+  expect(items[0]).toMatchObject({
+    id: 'housing',
+    quantity: 5,
+    issuedQuantity: 5,
+    sku: '',
+    sellingPrice: 450,
+    unitSymbol: 'pc',
+  });
+  // A row without a unit reads "" in the held list; the item then has none.
+  expect(heldItemsFromRows([row('d', 1, 'assigned', '')], 'part')[0]?.unitSymbol).toBeNull();
 });

@@ -1,8 +1,9 @@
 // Where a part's stock is and which MRP applies to a line: the main stock and the warehouses that
 // can cover the typed quantity, and the MRP of split batches drawn from the chosen batch first.
 import { blendedMrp } from '@/features/inventory';
+import type { HeldPart } from '@/features/parts';
 
-import type { HeldPart, MrpChoice, StockAtLocation } from './inventory_records';
+import type { MrpChoice, StockAtLocation } from './inventory_records';
 
 /** A typed number, trimmed; none when empty or not a number. */
 export function parseTypedNumber(text: string): number | null {
@@ -70,6 +71,6 @@ export function heldRowCoversQuantity(
 
 /** The held row's own batches, or one batch at its selling price. */
 export function heldRowChoices(row: HeldPart): MrpChoice[] {
-  if (row.mrpChoices.length > 0) return [...row.mrpChoices];
+  if (row.mrpChoices && row.mrpChoices.length > 0) return [...row.mrpChoices];
   return [{ batchId: null, mrp: row.sellingPrice, unitsLeft: row.heldQuantity }];
 }

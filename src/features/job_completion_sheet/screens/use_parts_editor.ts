@@ -20,6 +20,7 @@ import { PartsOnOrderRequest } from '../state/parts_on_order';
 import { inventoryApiProvider } from '@/features/inventory';
 import { scanAndLookUpItem } from '@/features/inventory/screens';
 import { invalidateJobActivity, type JobDetailController } from '@/features/job_core';
+import { heldPartsListProvider } from '@/features/parts';
 import { partsEditorApiOf } from '../state/parts_editor_deps';
 import type { AskedPart } from '../state/parts_editor_deps';
 import type { AddSheetMode } from '../model/parts_editor_state';
@@ -67,6 +68,7 @@ export function usePartsEditorOf(opening: PartsEditorOpening): PartsAndServicesE
   const [editor] = useState((): PartsAndServicesEditor => {
     const { jobId, mode, askedPart, controller, user } = opening;
     const opened = { tenant: user.tenantId, id: user.id };
+    heldPartsListProvider.invalidate(store);
     const built: PartsAndServicesEditor = new PartsAndServicesEditor({
       jobId,
       mode,

@@ -12,6 +12,13 @@ import { PartsAndServicesEditor } from './parts_editor';
 import type { PartsEditorSettings } from './parts_editor_deps';
 import type { AddSheetMode } from '../model/parts_editor_state';
 
+// The parts area's entry reaches React Native through the session; plain Node takes the reader
+// and the calls behind it.
+jest.mock('@/features/parts', () => ({
+  ...jest.requireActual('@/features/parts/model/held_part'),
+  ...jest.requireActual('@/features/parts/api/part_assignment_api'),
+}));
+
 let server: DevServer;
 let money: MoneyClient;
 

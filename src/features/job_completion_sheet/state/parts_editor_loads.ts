@@ -4,7 +4,9 @@
 import { userMessageForError } from '@/core/network';
 
 import { logPartsFailure } from '../api/parts_failure_log';
-import { heldSerialsForItem, toggleHeldSerial, type HeldSerial } from '../model/held_serials';
+import { heldSerialsForItem, type HeldSerial } from '@/features/parts';
+
+import { toggleHeldSerial } from '../model/held_serials';
 import { heldRowForItem, type InventoryItem, type MrpChoice } from '../model/inventory_records';
 import { PartsEditorBase } from './parts_editor_base';
 import { heldRowChoices, heldRowCoversQuantity } from '../model/stock_and_mrp';
@@ -23,7 +25,7 @@ export class PartsEditorLoads extends PartsEditorBase {
   private async loadItemHeldRows(item: InventoryItem): Promise<void> {
     const s = this.deps.settings;
     if (item.productId === null || s.heldPartsMode || !s.hasTechnicianParts) return;
-    const rows = await this.deps.api.fetchMyHeldParts().catch(() => []);
+    const rows = await this.deps.api.heldParts().catch(() => []);
     if (this.state.item === item)
       this.set({ itemHeldRows: rows.filter((r) => r.inventoryItemId === item.id) });
   }
@@ -100,7 +102,7 @@ export class PartsEditorLoads extends PartsEditorBase {
     this.set({ mrpError: null });
     let rows = this.state.heldRows;
     if (!s.heldPartsMode && s.hasTechnicianParts)
-      rows = await this.deps.api.fetchMyHeldParts().catch(() => []);
+      rows = await this.deps.api.heldParts().catch(() => []);
     if (this.state.item !== item) return;
     const heldRow = heldRowForItem(rows, item.id);
     const fromHeld = heldRowCoversQuantity(heldRow, s.heldPartsMode, this.quantity());

@@ -32,7 +32,7 @@ export class PartsEditorPicking extends PartsEditorLoads {
     if (editing) this.fillFromPickedLine(editing);
     if (this.deps.settings.heldPartsMode) {
       const [rows, issued] = await Promise.all([
-        this.deps.api.fetchMyHeldParts().catch(() => []),
+        this.deps.api.heldParts().catch(() => []),
         this.deps.settings.hasTechnicianParts
           ? Promise.resolve([])
           : this.deps.api.fetchIssuedToday(),

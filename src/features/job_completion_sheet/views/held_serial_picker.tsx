@@ -6,7 +6,9 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { formatCompanyDate } from '@/core/format';
 import { t } from '@/core/i18n';
 
-import { serialChoice, type HeldSerial } from '../model/held_serials';
+import type { HeldSerial } from '@/features/parts';
+
+import { serialChoice } from '../model/held_serials';
 import { accent, sheetStyles as s } from './sheet_styles';
 
 /** One held unit: its serial and since when it is held; ticked once it fills a field. */
@@ -51,7 +53,7 @@ function HeldSerialRow({
         {unit.since ? (
           <Text style={s.itemMeta}>
             {t('partAssignment.serials.since', {
-              date: formatCompanyDate(new Date(`${unit.since}T00:00:00`), 'd MMM yyyy'),
+              date: formatCompanyDate(unit.since, 'd MMM yyyy'),
             })}
           </Text>
         ) : null}

@@ -3,6 +3,7 @@
 import type { AxiosInstance } from 'axios';
 
 import { isHttpFailure, type SharedReads } from '@/core/network';
+import { heldPartsPath, readHeldParts } from '@/features/parts';
 
 import { jobButtonsPath } from './job_button_list';
 import { workStatusesPath } from './work_status_source';
@@ -35,5 +36,13 @@ export class JobReferenceRepository {
   fetchJobButtons = () => this.referenceGet(jobButtonsPath);
   fetchFormSchema = () => this.referenceGet('/jobs/form-schema', { surface: 'detailMobile' });
   fetchMyIssuedParts = () => this.referenceListOrEmpty('/stock-issue-register/my-issued-parts');
-  fetchMyHeldParts = () => this.referenceListOrEmpty('/part-assignments/my-held');
+  /**
+   * Kept as the office sent it, once the parts area's reader has taken it: an answer it cannot
+   * read fails the pass's read, so the copy kept from an earlier pass stays.
+   */
+  fetchMyHeldParts = async () => {
+    const body = await this.referenceListOrEmpty(heldPartsPath);
+    readHeldParts(body);
+    return body;
+  };
 }

@@ -43,22 +43,27 @@ describe('reading held parts', () => {
     ['a boolean in an unshown text', [{ id: 'a', rejectionReason: true }]],
   ])('%s fails the whole list', (_, body) => expect(() => readHeldParts(body)).toThrow());
 
-  test('snake_case keys read like camelCase ones; prices stay exact text', () => {
+  test('snake_case keys read like camelCase ones; prices as numbers, batches as listed', () => {
     const p = readHeldPart({
       id: 'a',
       inventory_item_id: 'i1',
       held_quantity: 3,
       deposited_quantity: 1,
-      selling_price: 0.1,
+      selling_price: '0.1',
+      gst_rate: 'n/a',
       unit_symbol: 'pc',
+      mrp_choices: [{ batchId: 'b1', mrp: '120', unitsLeft: 2 }],
     });
     expect([
       p.inventoryItemId,
       p.heldQuantity,
       p.depositedQuantity,
       p.sellingPrice,
+      p.gstRate,
       p.unitSymbol,
-    ]).toEqual(['i1', 3, 1, '0.1', 'pc']);
+      p.mrpChoices,
+    ]).toEqual(['i1', 3, 1, 0.1, null, 'pc', [{ batchId: 'b1', mrp: 120, unitsLeft: 2 }]]);
+    expect(readHeldPart({ id: 'a' }).mrpChoices).toBeNull();
   });
 
   test('serials: trimmed, each once in its first spelling; a since date only when it is a real day', () => {

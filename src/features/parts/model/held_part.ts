@@ -3,6 +3,8 @@
 // only while its status is "held" and something of it is left. The reader is strict about texts
 // (a number where a text belongs fails the whole list, so a changed server shape is seen at once)
 // and lenient about quantities, which servers send as numbers or as decimal text.
+import { parseMrpChoices, type MrpChoice } from '@/features/inventory';
+
 import { normalizeText } from './serial_text';
 
 type JsonObject = Readonly<Record<string, unknown>>;
@@ -37,13 +39,11 @@ export function quantityOf(value: unknown): number {
   return 0;
 }
 
-/**
- * A price or rate as exact decimal text (a JSON number by its shortest form), none when absent or
- * unreadable: money never passes through a float here.
- */
-export function decimalTextOrNull(value: unknown): string | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : null;
-  if (typeof value === 'string' && /^-?(\d+\.?\d*|\.\d+)$/.test(value.trim())) return value.trim();
+/** A price or rate: a JSON number unchanged, decimal text parsed, none when absent or unreadable. */
+export function numberOrNull(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && /^-?(\d+\.?\d*|\.\d+)$/.test(value.trim()))
+    return Number(value.trim());
   return null;
 }
 
@@ -68,16 +68,17 @@ export interface HeldPart {
   readonly hsnCode: string | null;
   readonly productId: string | null;
   readonly trackAsMachine: string | null;
-  /** Prices, rates and incentives as exact decimal text. */
-  readonly sellingPrice: string | null;
-  readonly taxExclusiveSellingPrice: string | null;
-  readonly gstRate: string | null;
-  readonly cessRate: string | null;
-  readonly defaultDiscountPercent: string | null;
-  readonly defaultDiscountAmount: string | null;
-  readonly technicianIncentive: string | null;
-  readonly technicianIncentivePercent: string | null;
-  readonly marginIncentivePercent: string | null;
+  readonly sellingPrice: number | null;
+  readonly taxExclusiveSellingPrice: number | null;
+  /** The row's own MRP batches; none when the office sent no list. */
+  readonly mrpChoices: readonly MrpChoice[] | null;
+  readonly gstRate: number | null;
+  readonly cessRate: number | null;
+  readonly defaultDiscountPercent: number | null;
+  readonly defaultDiscountAmount: number | null;
+  readonly technicianIncentive: number | null;
+  readonly technicianIncentivePercent: number | null;
+  readonly marginIncentivePercent: number | null;
   readonly kind: HeldPartKind;
   readonly quantity: number;
   readonly heldQuantity: number;
@@ -191,8 +192,8 @@ export function readHeldPart(o: JsonObject): HeldPart {
   if (typeof id !== 'string' || id === '') throw new HeldPartReadError('A held part without an id');
   for (const key of checkedTexts) optionalText(o, key);
   const prices = Object.fromEntries(
-    priceKeys.map((k) => [k, decimalTextOrNull(readField(o, k))]),
-  ) as Record<(typeof priceKeys)[number], string | null>;
+    priceKeys.map((k) => [k, numberOrNull(readField(o, k))]),
+  ) as Record<(typeof priceKeys)[number], number | null>;
   const deposited = readField(o, 'depositedQuantity');
   return {
     id,
@@ -203,6 +204,7 @@ export function readHeldPart(o: JsonObject): HeldPart {
     productId: optionalText(o, 'productId'),
     trackAsMachine: optionalText(o, 'trackAsMachine'),
     ...prices,
+    mrpChoices: parseMrpChoices(readField(o, 'mrpChoices')),
     kind: textOr(o, 'kind', 'assigned'),
     quantity: quantityOf(readField(o, 'quantity')),
     heldQuantity: quantityOf(readField(o, 'heldQuantity')),

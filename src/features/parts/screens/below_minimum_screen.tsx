@@ -2,8 +2,8 @@
 // the office for all of them in one request. The kept list shows at once and while offline, with
 // a notice of when it was received; a tenant without the stock modules leaves the screen.
 import { useRouter } from 'expo-router';
-import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef } from 'react';
+import { useStore } from 'jotai';
+import { useEffect } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
@@ -17,10 +17,8 @@ import {
   useSnackbarHost,
   useUiTheme,
 } from '@/core/ui';
-import { sessionUserAtom } from '@/features/auth';
 
 import { belowMinimumShown } from '../model/below_minimum';
-import { belowMinimumEnabledFor } from '../model/below_minimum_gate';
 import { askLabel, offlineNoticeLines } from '../views/below_minimum_texts';
 import {
   BelowMinimumEmptyView,
@@ -28,6 +26,7 @@ import {
   BelowMinimumRow,
   PartsLoadFailedPage,
 } from '../views/below_minimum_views';
+import { useStockModulesGuard } from './stock_modules_guard';
 import { openPartRequestScreen, useBelowMinimum } from './use_below_minimum';
 
 export function BelowMinimumScreen() {
@@ -35,29 +34,15 @@ export function BelowMinimumScreen() {
   const router = useRouter();
   const snackbars = useSnackbarHost();
   const { scheme } = useUiTheme();
-  const user = useAtomValue(sessionUserAtom) ?? null;
-  const enabled = belowMinimumEnabledFor(user);
-  const configLoaded = user?.tenantConfigLoaded ?? false;
+  const enabled = useStockModulesGuard();
   const { notifier, state } = useBelowMinimum();
   const shown = useMountedRef();
-  const left = useRef(false);
 
   useEffect(() => {
     queueMicrotask(() => {
       if (shown.current) void notifier.refreshBelowMinimumParts();
     });
   }, [notifier, shown]);
-
-  // The modules are really off (not merely unread yet): leave once.
-  useEffect(() => {
-    if (enabled || !configLoaded || left.current) return;
-    left.current = true;
-    requestAnimationFrame(() => {
-      if (!shown.current) return;
-      if (router.canGoBack()) router.back();
-      else router.replace('/more' as never);
-    });
-  }, [enabled, configLoaded, router, shown]);
 
   const refresh = () => void notifier.refreshBelowMinimumParts();
   const view = belowMinimumShown(state);

@@ -27,6 +27,7 @@ import { OpeningStockRowView } from '../views/opening_stock_rows';
 import { partsCallsOf, partsFailureText } from '../state/parts_calls';
 import { refreshLiveBelowMinimum, refreshLiveHeldParts } from '../state/parts_session';
 import { openCatalogPicker } from './catalog_picker_page';
+import { useStockModulesGuard } from './stock_modules_guard';
 
 export interface OpeningStockScreenProps {
   readonly lineLimit: number;
@@ -55,10 +56,13 @@ export function OpeningStockScreen({ lineLimit }: OpeningStockScreenProps) {
   const state = useSyncExternalStore(controller.subscribe, () => controller.state);
   const allowPop = useRef(false);
   const shown = useMountedRef();
+  const enabled = useStockModulesGuard(() => {
+    allowPop.current = true;
+  });
 
   useEffect(() => {
-    void controller.load();
-  }, [controller]);
+    if (enabled) void controller.load();
+  }, [controller, enabled]);
 
   useEffect(
     () =>
@@ -204,6 +208,15 @@ export function OpeningStockScreen({ lineLimit }: OpeningStockScreenProps) {
       </Pressable>
     </View>
   );
+  if (!enabled)
+    return (
+      <View
+        style={[styles.centre, { backgroundColor: scheme.surface }]}
+        testID="opening-stock-screen"
+      >
+        <LoadingSpinner />
+      </View>
+    );
   return (
     <PageScaffold
       testID="opening-stock-screen"
@@ -216,6 +229,7 @@ export function OpeningStockScreen({ lineLimit }: OpeningStockScreenProps) {
 }
 
 const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   searchBox: { padding: 16, gap: 4 },
   note: { padding: 16, gap: 8 },
   bar: { padding: 16, gap: 8, borderTopWidth: StyleSheet.hairlineWidth },

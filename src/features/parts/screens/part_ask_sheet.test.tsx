@@ -147,7 +147,7 @@ describe("the technician's own parts in the sheet", () => {
       unitSymbol: 'pc',
     },
   ];
-  const mountWithHeld = async (load: () => Promise<typeof held>) => {
+  const mountWithHeld = async (load: () => Promise<typeof held>, onRetry = jest.fn()) => {
     const close = jest.fn();
     const used: string[] = [];
     await render(
@@ -160,6 +160,7 @@ describe("the technician's own parts in the sheet", () => {
           send={jest.fn()}
           handle={{ close }}
           heldParts={load}
+          onHeldPartsRetry={onRetry}
           onUseHeldPart={(part) => used.push(part.inventoryItemId)}
         />
       </UiTestRoot>,
@@ -181,10 +182,13 @@ describe("the technician's own parts in the sheet", () => {
       .fn<Promise<typeof held>, []>()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue(held);
-    await mountWithHeld(load);
+    // The retry forgets the failed answer before it reads, or the kept failure would come back.
+    const onRetry = jest.fn(() => expect(load).toHaveBeenCalledTimes(1));
+    await mountWithHeld(load, onRetry);
     expect(screen.getByTestId('ask-held-error')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('ask-held-retry')));
     expect(screen.getByTestId('ask-held:inv-membrane')).toBeTruthy();
+    expect(onRetry).toHaveBeenCalledTimes(1);
     expect(load).toHaveBeenCalledTimes(2);
   });
 });

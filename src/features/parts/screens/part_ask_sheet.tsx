@@ -48,6 +48,8 @@ export interface PartAskSheetProps {
   readonly onBusyChange?: (busy: boolean) => void;
   /** The technician's own parts, offered before the catalogue when the part may come from them. */
   readonly heldParts?: () => Promise<AskHeldPart[]>;
+  /** Before a retry of the held parts: the next read asks the office again. */
+  readonly onHeldPartsRetry?: () => void;
   /** Takes the held part the technician chose to use on the job; the sheet closes first. */
   readonly onUseHeldPart?: (part: AskHeldPart) => void;
 }
@@ -55,6 +57,7 @@ export interface PartAskSheetProps {
 /** The technician's own parts at the top of the sheet, each with a way to use it on the job. */
 function HeldPartsSection(props: {
   readonly load: () => Promise<AskHeldPart[]>;
+  readonly onRetry?: () => void;
   readonly query: string;
   readonly disabled: boolean;
   readonly onUse: (part: AskHeldPart) => void;
@@ -72,7 +75,14 @@ function HeldPartsSection(props: {
         <Text style={{ color: scheme.error }}>
           {partsFailureText(error, t('partAsks.sheet.heldLoadFailed'))}
         </Text>
-        <UiTextButton testID="ask-held-retry" label={t('common.retry')} onPress={read.refresh} />
+        <UiTextButton
+          testID="ask-held-retry"
+          label={t('common.retry')}
+          onPress={() => {
+            props.onRetry?.();
+            read.refresh();
+          }}
+        />
       </View>
     );
   const groups = heldAskGroups(held ?? [], props.query);
@@ -218,6 +228,7 @@ export function PartAskSheet(props: PartAskSheetProps) {
         {props.heldParts && props.onUseHeldPart ? (
           <HeldPartsSection
             load={props.heldParts}
+            {...(props.onHeldPartsRetry ? { onRetry: props.onHeldPartsRetry } : {})}
             query={text}
             disabled={sending}
             onUse={(part) => {
@@ -360,6 +371,8 @@ export async function openPartAskSheet(
   },
 ): Promise<PartRequest[] | null> {
   const calls = partsCallsOf(store);
+  // The stock as it is now: parts used on a job since the last read have left the van.
+  if (args.onUseHeldPart) calls.askHeldPartsRetry();
   // Made once per opening: every resend from this sheet carries the same key.
   const send = calls.partAskSender(args.office);
   let busy = false;
@@ -369,7 +382,9 @@ export async function openPartAskSheet(
       <PartAskSheet
         {...args}
         search={calls.searchCatalogue}
-        {...(args.onUseHeldPart ? { heldParts: calls.askHeldParts } : {})}
+        {...(args.onUseHeldPart
+          ? { heldParts: calls.askHeldParts, onHeldPartsRetry: calls.askHeldPartsRetry }
+          : {})}
         send={send}
         handle={handle}
         onBusyChange={(value) => {

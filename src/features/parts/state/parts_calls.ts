@@ -9,15 +9,16 @@ import { searchCatalogue } from '../api/catalogue_search';
 import { createPartRequests } from '../api/part_ask_request';
 import { partAssignmentApiOf } from '../api/part_assignment_provider';
 import type { PartAskInput } from '../model/part_ask';
+import { heldPartsListProvider } from './held_parts_list';
 
 export function partsCallsOf(store: JotaiStore) {
   const http = () => partAssignmentApiOf(store).http;
   return {
     http,
     searchCatalogue: (text: string) => searchCatalogue(http(), text),
-    // The one held-parts read of the area, shaped for the ask sheet.
-    askHeldParts: async () =>
-      (await partAssignmentApiOf(store).fetchMyHeldParts()).map(askHeldPartOf),
+    // The area's one held-parts list, shaped for the ask sheet.
+    askHeldParts: async () => (await heldPartsListProvider.read(store)).map(askHeldPartOf),
+    askHeldPartsRetry: () => heldPartsListProvider.invalidate(store),
     /** The send of one opening of the sheet: its key stays the same for every resend. */
     partAskSender: (office: boolean) => {
       const idempotencyKey = newUuidV4();

@@ -17,11 +17,11 @@ import {
 } from '@/core/money';
 import { apiClientProvider } from '@/core/network';
 import {
-  parseHeldPart,
   PartsEditorApi,
   type InventoryItem,
   type SaleStockItem,
 } from '@/features/job_completion_sheet';
+import { readHeldPart } from '@/features/parts';
 
 import { heldStockItems } from '../model/held_stock';
 import {
@@ -93,7 +93,7 @@ export class SalesRepository {
       const reply = await this.http.get<unknown>('/part-assignments/my-held');
       const data = reply.data;
       const rows: unknown = isObject(data) ? data.items : data;
-      return heldStockItems(Array.isArray(rows) ? rows.filter(isObject).map(parseHeldPart) : []);
+      return heldStockItems(Array.isArray(rows) ? rows.filter(isObject).map(readHeldPart) : []);
     } catch (failure) {
       const status = (failure as { response?: { status?: number } }).response?.status;
       if (status === 403 || status === 404) return [];

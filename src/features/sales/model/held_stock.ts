@@ -1,10 +1,7 @@
 // The technician's held stock as the sale offers it: one entry per item, with what is held of
 // it in all its assigned rows and the serial-numbered units among them.
-import {
-  heldSerialsForItem,
-  type HeldPart,
-  type SaleStockItem,
-} from '@/features/job_completion_sheet';
+import type { SaleStockItem } from '@/features/job_completion_sheet';
+import { heldSerialsForItem, type HeldPart } from '@/features/parts';
 
 export function heldStockItems(rows: readonly HeldPart[]): SaleStockItem[] {
   const byItem = new Map<string, SaleStockItem>();

@@ -1,6 +1,7 @@
 // The serials of a machine row: the held units it offers, the tenant's own name and layout for the
 // serial field, and a serial the item requires.
-import { parseHeldPart, type SaleStockItem } from '@/features/job_completion_sheet';
+import type { SaleStockItem } from '@/features/job_completion_sheet';
+import { readHeldPart } from '@/features/parts';
 import type { SessionUser } from '@/features/auth';
 import { sessionUser } from '@/testing/session_user';
 
@@ -26,7 +27,7 @@ const line = (o: Partial<SaleLine> = {}, item: Partial<SaleStockItem> = {}): Sal
 
 test('held stock carries each item’s units and whether its serials are required', () => {
   const row = (o: Record<string, unknown>) =>
-    parseHeldPart({ inventoryItemId: 'inv-pump', kind: 'assigned', heldQuantity: 1, ...o });
+    readHeldPart({ inventoryItemId: 'inv-pump', kind: 'assigned', heldQuantity: 1, ...o });
   const [item] = heldStockItems([
     row({ id: 'a', trackAsMachine: 'required', serialNumbers: ['PM-002'] }),
     row({ id: 'b', serialUnits: [{ serialNumber: 'PM-001', since: '2026-03-01' }] }),

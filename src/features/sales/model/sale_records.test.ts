@@ -1,5 +1,6 @@
 import { toDecimal } from '@/core/money';
-import { parseHeldPart, type SaleStockItem } from '@/features/job_completion_sheet';
+import type { SaleStockItem } from '@/features/job_completion_sheet';
+import { readHeldPart } from '@/features/parts';
 import { loadedModules, roleUser } from '@/testing/session_user';
 
 import { heldStockItems } from './held_stock';
@@ -183,7 +184,7 @@ describe('who may sell', () => {
 });
 
 const held = (o: Record<string, unknown>) =>
-  parseHeldPart({ id: 'h', inventoryItemId: 'i1', kind: 'assigned', heldQuantity: 1, ...o });
+  readHeldPart({ id: 'h', inventoryItemId: 'i1', kind: 'assigned', heldQuantity: 1, ...o });
 
 test('held stock: rows of one item add up, other kinds and nothing held drop out', () => {
   const items = heldStockItems([

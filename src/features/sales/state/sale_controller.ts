@@ -11,12 +11,9 @@ import {
 } from '@/core/money';
 import { apiErrorCodeOf } from '@/core/network';
 import { StateNotifier } from '@/core/state';
-import {
-  toggleHeldSerial,
-  type HeldSerial,
-  type SaleStockItem,
-} from '@/features/job_completion_sheet';
+import { toggleHeldSerial, type SaleStockItem } from '@/features/job_completion_sheet';
 import { isPaymentMethodRefusal } from '@/features/job_payments/state';
+import type { HeldSerial } from '@/features/parts';
 
 import { saleScopeKey, type SalesRepository } from '../api/sales_repository';
 import {

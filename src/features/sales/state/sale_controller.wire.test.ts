@@ -15,6 +15,13 @@ import { SalesRepository } from '../api/sales_repository';
 import { SaleController } from './sale_controller';
 import { SaleDoneShares, sendAllOf } from './sale_done_shares';
 
+// The parts area's entry reaches React Native through the session; plain Node takes the reader
+// and the calls behind it.
+jest.mock('@/features/parts', () => ({
+  ...jest.requireActual('@/features/parts/model/held_part'),
+  ...jest.requireActual('@/features/parts/api/part_assignment_api'),
+}));
+
 let server: DevServer;
 let money: MoneyClient;
 let repository: SalesRepository;

@@ -20,6 +20,13 @@ import { readCachedJobRows } from '../offline_copy/job_cache';
 import { JobReferenceRepository } from '@/features/job_core/api/job_reference_api';
 import { JobsRepository } from './offline_job_window';
 
+// The parts area's entry reaches React Native through the session; plain Node takes the reader
+// and the calls behind it.
+jest.mock('@/features/parts', () => ({
+  ...jest.requireActual('@/features/parts/model/held_part'),
+  ...jest.requireActual('@/features/parts/api/part_assignment_api'),
+}));
+
 let server: DevServer;
 let temp: TempOfflineDb;
 let db: OfflineDatabase;
