@@ -33,6 +33,8 @@ export function contractSaleCustomers(): DevCustomer[] {
     contractType,
     status: 'active',
     planName: contractType === 'rental' ? 'Drill monthly' : 'Gold plan',
+    // The office lists every contract with its start; the phone's customer read requires it.
+    startDate: '2026-04-01T00:00:00Z',
   });
   return [
     contractCustomer('c-kale', 'Kale Traders', '+919822044556', {

@@ -1,6 +1,7 @@
 // The demo day's contract sale as `npm start` serves it: the afternoon visit whose customer has two
 // machines and no AMC, three pages of active products, and an AMC sold there once, signed.
-import { signedInClient } from '@/testing/network_wire';
+import { parseCustomerDetail } from '@/features/job_core/model';
+import { devCall, signedInClient } from '@/testing/network_wire';
 
 import { startDevServer, type DevServer } from './server';
 
@@ -87,5 +88,15 @@ describe("the demo day's AMC offer", () => {
     expect((customer.amcContracts as Json[]).map((c) => c.contractNumber)).toEqual([
       sold.body.contractNumber,
     ]);
+    // The phone still reads the customer with the new contract listed.
+    expect(() => parseCustomerDetail(customer)).not.toThrow();
+  });
+
+  test("the sale's own customers read as the phone reads a customer", async () => {
+    await devCall(server, '/__dev/contracts', { customers: true });
+    for (const id of ['c-kale', 'c-noaddr']) {
+      const customer = (await call('GET', `/customers/${id}`)).body;
+      expect(() => parseCustomerDetail(customer)).not.toThrow();
+    }
   });
 });

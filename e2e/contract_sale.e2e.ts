@@ -513,6 +513,8 @@ describe('selling a contract', () => {
       /^\W*This customer already has 2 active AMCs \(A-1, A-2\)\.$/,
     );
     assert.equal(await signer.inputValue(), 'Kale Traders');
+    // The firm's one address is the site.
+    await page.getByTestId('sell-site-a-kale').waitFor({ timeout: 15_000 });
     await note.scrollIntoViewIfNeeded();
     await app.screenshot('contract_sell_existing_contracts_en');
 

@@ -215,6 +215,7 @@ function sell(state: DevState, user: DevUser, kind: SaleKind, body: Json, key: s
       planName: contract.planName,
       contractType: contract.contractType,
       status: contract.status,
+      startDate: contract.startDate,
     },
   ];
   return { status: 201, body: contract };
