@@ -46,6 +46,8 @@ import { RowButton } from '../views/estimate_row';
 
 interface ApplySheetProps {
   readonly handle: OverlayHandle;
+  /** Whether the apply is being sent: the back gesture leaves the sheet open meanwhile. */
+  readonly busy: { current: boolean };
   readonly jobId: string;
   readonly estimate: Estimate;
   readonly currency: string;
@@ -53,7 +55,7 @@ interface ApplySheetProps {
 
 const rereadCodes = new Set(['ESTIMATE_NOTHING_TO_CONVERT', 'ESTIMATE_STATUS_CHANGED', 'CONFLICT']);
 
-function ApplyEstimateSheet({ handle, jobId, estimate: opened, currency }: ApplySheetProps) {
+function ApplyEstimateSheet({ handle, busy, jobId, estimate: opened, currency }: ApplySheetProps) {
   const store = useStore();
   const { scheme, tokens } = useUiTheme();
   // Whether the sheet is still shown: the write's session lives as long as the sheet.
@@ -71,6 +73,9 @@ function ApplyEstimateSheet({ handle, jobId, estimate: opened, currency }: Apply
   const [submitting, setSubmitting] = useState(false);
   const [errorText, setErrorText] = useState<string | null>(null);
   const reload = () => read.refresh();
+  useEffect(() => {
+    busy.current = submitting;
+  }, [busy, submitting]);
   useEffect(
     () => () => {
       shown.current = false;
@@ -372,14 +377,17 @@ function ApplyEstimateSheet({ handle, jobId, estimate: opened, currency }: Apply
   );
 }
 
-export const showApplyEstimateSheet = (
+export function showApplyEstimateSheet(
   stack: OverlayStack,
-  props: Omit<ApplySheetProps, 'handle'>,
-): Promise<number | undefined> =>
-  showAppBottomSheet<number>(stack, (handle) => <ApplyEstimateSheet handle={handle} {...props} />, {
-    testID: 'apply-estimate-sheet',
-    canPop: () => true,
-  });
+  props: Omit<ApplySheetProps, 'handle' | 'busy'>,
+): Promise<number | undefined> {
+  const busy = { current: false };
+  return showAppBottomSheet<number>(
+    stack,
+    (handle) => <ApplyEstimateSheet handle={handle} busy={busy} {...props} />,
+    { testID: 'apply-estimate-sheet', canPop: () => !busy.current },
+  );
+}
 
 const styles = StyleSheet.create({
   sheet: { padding: 16, gap: 12 },
