@@ -47,7 +47,7 @@ import { RowButton } from '../views/estimate_row';
 interface ApplySheetProps {
   readonly handle: OverlayHandle;
   /** Whether the apply is being sent: the back gesture leaves the sheet open meanwhile. */
-  readonly busy: { current: boolean };
+  readonly busyRef: { current: boolean };
   readonly jobId: string;
   readonly estimate: Estimate;
   readonly currency: string;
@@ -55,7 +55,13 @@ interface ApplySheetProps {
 
 const rereadCodes = new Set(['ESTIMATE_NOTHING_TO_CONVERT', 'ESTIMATE_STATUS_CHANGED', 'CONFLICT']);
 
-function ApplyEstimateSheet({ handle, busy, jobId, estimate: opened, currency }: ApplySheetProps) {
+function ApplyEstimateSheet({
+  handle,
+  busyRef,
+  jobId,
+  estimate: opened,
+  currency,
+}: ApplySheetProps) {
   const store = useStore();
   const { scheme, tokens } = useUiTheme();
   // Whether the sheet is still shown: the write's session lives as long as the sheet.
@@ -74,8 +80,8 @@ function ApplyEstimateSheet({ handle, busy, jobId, estimate: opened, currency }:
   const [errorText, setErrorText] = useState<string | null>(null);
   const reload = () => read.refresh();
   useEffect(() => {
-    busy.current = submitting;
-  }, [busy, submitting]);
+    busyRef.current = submitting;
+  }, [busyRef, submitting]);
   useEffect(
     () => () => {
       shown.current = false;
@@ -379,12 +385,12 @@ function ApplyEstimateSheet({ handle, busy, jobId, estimate: opened, currency }:
 
 export function showApplyEstimateSheet(
   stack: OverlayStack,
-  props: Omit<ApplySheetProps, 'handle' | 'busy'>,
+  props: Omit<ApplySheetProps, 'handle' | 'busyRef'>,
 ): Promise<number | undefined> {
   const busy = { current: false };
   return showAppBottomSheet<number>(
     stack,
-    (handle) => <ApplyEstimateSheet handle={handle} busy={busy} {...props} />,
+    (handle) => <ApplyEstimateSheet handle={handle} busyRef={busy} {...props} />,
     { testID: 'apply-estimate-sheet', canPop: () => !busy.current },
   );
 }
