@@ -14,6 +14,8 @@ import { showApplyEstimateSheet } from './apply_estimate_sheet';
 
 const mockUser: { current: SessionUser | null } = { current: null };
 const mockSent: Record<string, unknown>[][] = [];
+/** While set, the apply waits for it before it lands. */
+const mockHold: { current: Promise<void> | null } = { current: null };
 
 jest.mock('@/features/auth', () => {
   const actual = jest.requireActual('@/features/auth');
@@ -71,8 +73,9 @@ jest.mock('../state/estimate_reads', () => {
       lines: Record<string, unknown>[],
     ) => {
       mockSent.push(lines);
-      markMoneyWritePersisted(state, lines.length);
-      return Promise.resolve();
+      return (mockHold.current ?? Promise.resolve()).then(() =>
+        markMoneyWritePersisted(state, lines.length),
+      );
     },
   };
 });
@@ -80,6 +83,7 @@ jest.mock('../state/estimate_reads', () => {
 beforeAll(() => initI18n('en'));
 beforeEach(() => {
   mockSent.length = 0;
+  mockHold.current = null;
 });
 
 const tenant = (required: boolean) =>
@@ -116,14 +120,14 @@ async function open(user: SessionUser) {
     });
   });
   await screen.findByTestId('apply-line-gas');
-  return () => result;
+  return { result: () => result, stack };
 }
 
 const press = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
 
 describe('the questions under each quoted part', () => {
   test('a required return blocks the apply until answered; the answers and charges are sent', async () => {
-    const result = await open(tenant(true));
+    const { result } = await open(tenant(true));
     // Goods are asked whether the old part came back; the service and the line priced free of
     // charge by the office are asked less.
     screen.getByTestId('apply-defective-gas');
@@ -164,5 +168,20 @@ describe('the questions under each quoted part', () => {
       { lineId: 'gas', chargeType: 'chargeable' },
       { lineId: 'fee', chargeType: 'chargeable' },
     ]);
+  });
+
+  test('the back gesture leaves the sheet open while the apply is sent', async () => {
+    const { result, stack } = await open(tenant(false));
+    let land = () => undefined as void;
+    mockHold.current = new Promise<void>((resolve) => {
+      land = resolve;
+    });
+    await press('apply-submit');
+    await act(async () => {
+      stack.back();
+    });
+    screen.getByTestId('apply-submit');
+    await act(async () => land());
+    await expect(result()).resolves.toBe(3);
   });
 });

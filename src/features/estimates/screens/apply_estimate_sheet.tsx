@@ -46,6 +46,8 @@ import { RowButton } from '../views/estimate_row';
 
 interface ApplySheetProps {
   readonly handle: OverlayHandle;
+  /** Whether the apply is being sent: the back gesture leaves the sheet open meanwhile. */
+  readonly busyRef: { current: boolean };
   readonly jobId: string;
   readonly estimate: Estimate;
   readonly currency: string;
@@ -53,7 +55,13 @@ interface ApplySheetProps {
 
 const rereadCodes = new Set(['ESTIMATE_NOTHING_TO_CONVERT', 'ESTIMATE_STATUS_CHANGED', 'CONFLICT']);
 
-function ApplyEstimateSheet({ handle, jobId, estimate: opened, currency }: ApplySheetProps) {
+function ApplyEstimateSheet({
+  handle,
+  busyRef,
+  jobId,
+  estimate: opened,
+  currency,
+}: ApplySheetProps) {
   const store = useStore();
   const { scheme, tokens } = useUiTheme();
   // Whether the sheet is still shown: the write's session lives as long as the sheet.
@@ -71,6 +79,9 @@ function ApplyEstimateSheet({ handle, jobId, estimate: opened, currency }: Apply
   const [submitting, setSubmitting] = useState(false);
   const [errorText, setErrorText] = useState<string | null>(null);
   const reload = () => read.refresh();
+  useEffect(() => {
+    busyRef.current = submitting;
+  }, [busyRef, submitting]);
   useEffect(
     () => () => {
       shown.current = false;
@@ -372,14 +383,17 @@ function ApplyEstimateSheet({ handle, jobId, estimate: opened, currency }: Apply
   );
 }
 
-export const showApplyEstimateSheet = (
+export function showApplyEstimateSheet(
   stack: OverlayStack,
-  props: Omit<ApplySheetProps, 'handle'>,
-): Promise<number | undefined> =>
-  showAppBottomSheet<number>(stack, (handle) => <ApplyEstimateSheet handle={handle} {...props} />, {
-    testID: 'apply-estimate-sheet',
-    canPop: () => true,
-  });
+  props: Omit<ApplySheetProps, 'handle' | 'busyRef'>,
+): Promise<number | undefined> {
+  const busy = { current: false };
+  return showAppBottomSheet<number>(
+    stack,
+    (handle) => <ApplyEstimateSheet handle={handle} busyRef={busy} {...props} />,
+    { testID: 'apply-estimate-sheet', canPop: () => !busy.current },
+  );
+}
 
 const styles = StyleSheet.create({
   sheet: { padding: 16, gap: 12 },
