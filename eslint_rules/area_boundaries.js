@@ -91,7 +91,6 @@ const entriesAwaitingSplit = new Set([
   'features/job_invoice/state',
   'features/job_amc/model',
   // Screen-free pieces the first script or plain Node reads without the rest of the index.
-  'features/notifications/model',
   'features/tenant/model/date_format_keys',
   'features/user_record/state/display_choices',
   'features/updates/state/app_display_name',

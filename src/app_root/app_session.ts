@@ -32,7 +32,6 @@ import {
   sessionTokenStoreProvider,
   startApiLogSession,
   userMessageForError,
-  type ApiClient,
   type SessionTokenStore,
 } from '@/core/network';
 import type { RedirectUser } from '@/core/routing';
@@ -58,7 +57,7 @@ import {
 import { DeferredIdempotencyStep } from './deferred_idempotency';
 import { mirrorRedirectFacts } from './redirect_facts';
 import { sessionRestorePendingAtom } from './session_restore_pending';
-import type { SessionDeviceServices } from './session_device_kit';
+import { SessionClientHolder } from './session_client_holder';
 import { canCreateSales } from '@/features/sales';
 import { SessionWiringGate, type SignedInScreenSource } from './session_wiring_gate';
 import { sessionWiringGateProvider } from './session_wiring_slot';
@@ -157,44 +156,20 @@ export function installAppSession(
       development: config.flavor === 'development',
     });
   }
-  // The API client is built on its first need: where its code is in the bundle (the phone) that
-  // is when the session's wiring is installed, right below; on the web it comes with the wiring's
-  // script, which a restore that found a saved session, a sign-in, any request the session makes,
-  // or the prefetch after the first screen fetches. One client per controller, as before.
-  let client: ApiClient | null = null;
-  // Session epochs raised before the client exists (no request of any session has left then).
-  let epochsBeforeClient = 0;
-  const takeClient = (): ApiClient => {
-    if (client) return client;
-    const built = store.get(apiClientProvider);
-    client = built;
-    const auth = built.auth;
-    auth.forcedLogoutHook = (reason, deactivated, serverReason) =>
-      forceLogout(controller, reason, serverReason ?? undefined, deactivated);
-    auth.billingBlockedHook = (message) => controller.markBillingBlocked(message ?? undefined);
-    auth.upgradeRequiredHook = (message) => controller.onUpgradeRecommended(message ?? undefined);
-    auth.mandatoryUpgradeHook = (message) => controller.onUpgradeRequired(message ?? undefined);
-    auth.moduleDisabledHook = () => void controller.refreshTenantConfigThrottled();
-    for (; epochsBeforeClient > 0; epochsBeforeClient -= 1) raiseEpoch(built);
-    return built;
-  };
-  const needClient = async (): Promise<ApiClient> => {
-    if (client) return client;
-    await wired().load();
-    return takeClient();
-  };
-  // The device's services are built over the client, with it.
-  let device: SessionDeviceServices | null = null;
-  const needDevice = async (): Promise<SessionDeviceServices> => {
-    if (!device) await wired().load();
-    if (!device) throw new Error('The device services are used before the client was built');
-    return device;
-  };
-  const raiseEpoch = (on: ApiClient): number => {
-    const epoch = on.auth.raiseSessionEpoch();
-    on.http.defaults.extra = { ...on.http.defaults.extra, 'qm.auth.sessionEpoch': epoch };
-    return epoch;
-  };
+  const holder = new SessionClientHolder({
+    build: () => store.get(apiClientProvider),
+    hook: (auth) => {
+      auth.forcedLogoutHook = (reason, deactivated, serverReason) =>
+        forceLogout(controller, reason, serverReason ?? undefined, deactivated);
+      auth.billingBlockedHook = (message) => controller.markBillingBlocked(message ?? undefined);
+      auth.upgradeRequiredHook = (message) => controller.onUpgradeRecommended(message ?? undefined);
+      auth.mandatoryUpgradeHook = (message) => controller.onUpgradeRequired(message ?? undefined);
+      auth.moduleDisabledHook = () => void controller.refreshTenantConfigThrottled();
+    },
+    loadWiring: () => wired().load(),
+  });
+  const needClient = () => holder.need();
+  const needDevice = () => holder.needDevice();
   const api: SessionApi = {
     get: async (path, options) => (await needClient()).http.get(path, { params: options?.params }),
     post: async (path, body) => (await needClient()).http.post(path, body),
@@ -277,7 +252,7 @@ export function installAppSession(
       nativeSession: {
         // Before the client is built no token was handed to the engine by this run: nothing to
         // cancel.
-        cancelNativeTokenSync: () => client?.nativeTokens.clearNativeOwner(),
+        cancelNativeTokenSync: () => holder.client?.nativeTokens.clearNativeOwner(),
         handOverQueueOnSignOut: (ms) => trackingChannel.invoke('handOverQueueOnSignOut', null, ms),
         clearSession: (ms) => trackingChannel.invoke('clearSession', null, ms),
       },
@@ -306,12 +281,13 @@ export function installAppSession(
     // The report lives in memory: before the device's code is in, there is none to send or end.
     installation: {
       ownerKey: (user) => {
+        const device = holder.device;
         if (!device) throw new Error('The installation report is asked for before the session');
         return device.installation.ownerKey(user);
       },
-      report: (authorization) => device?.installation.report(authorization),
-      end: () => device?.installation.end(),
-      endIf: (ownerKey) => device?.installation.endIf(ownerKey),
+      report: (authorization) => holder.device?.installation.report(authorization),
+      end: () => holder.device?.installation.end(),
+      endIf: (ownerKey) => holder.device?.installation.endIf(ownerKey),
     },
     remoteFlags: {
       bind: (scope, stillCurrent) =>
@@ -325,12 +301,7 @@ export function installAppSession(
       startSession: () => void startApiLogSession(),
       recentLines: () => apiActivityLines().map(String),
     },
-    bumpSessionEpoch: () => {
-      if (client) return raiseEpoch(client);
-      // The client starts at epoch 0 and is raised to match once it is built.
-      epochsBeforeClient += 1;
-      return epochsBeforeClient;
-    },
+    bumpSessionEpoch: () => holder.bumpSessionEpoch(),
     // The upgrade gate and the write screens' banner read the same holder.
     setClientUpgrade: (next) => upgradeNotifier.set(next),
     clientUpgrade: () => upgradeNotifier.state,
@@ -357,10 +328,12 @@ export function installAppSession(
   const gate = new SessionWiringGate((set) => {
     // The client's code travels with the wiring; the wiring's money layer is built over it.
     if (!store.get(apiClientKitProvider)) store.set(apiClientKitProvider, set.apiClientKit);
-    device ??= set.createSessionDeviceServices(store, takeClient(), {
-      reportProblem: (error, reason) => recordNonFatal(appCrashReporter(), error, reason),
-      onNextForeground,
-    });
+    holder.keepDevice((client) =>
+      set.createSessionDeviceServices(store, client, {
+        reportProblem: (error, reason) => recordNonFatal(appCrashReporter(), error, reason),
+        onNextForeground,
+      }),
+    );
     return set.installSessionWiring({ store, controller, idempotency, realtimeTargets });
   }, options.screens);
   wiring = gate;

@@ -4,6 +4,9 @@
 import type { SessionUser } from '@/features/auth';
 import type { OverlayStack } from '@/core/ui';
 
+/** What the attach sheet offers. */
+export type ChatAttachChoice = 'gallery' | 'camera' | 'recordVideo' | 'videoGallery';
+
 export interface PreparedChatVideo {
   readonly bytes: Uint8Array;
   readonly sizeBytes: number;

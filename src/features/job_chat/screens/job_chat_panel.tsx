@@ -62,12 +62,6 @@ export function JobChatPanel({ jobId, chat, controller, onClose, media }: JobCha
       if (text !== '' && composer.isAlive && composer.state.text === '') composer.setText(text);
     });
   }, [draft, composer]);
-  // A draft from an earlier run comes back into an empty box.
-  useEffect(() => {
-    void draft.restore().then((text) => {
-      if (text !== '' && composer.isAlive && composer.state.text === '') composer.setText(text);
-    });
-  }, [draft, composer]);
 
   const author = useMemo(
     () => ({ id: user?.id ?? null, fullName: user?.fullName ?? '' }),

@@ -7,6 +7,7 @@ import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
 import { MaterialIcon, useUiTheme, type MaterialIconName } from '@/core/ui';
 
+import type { ChatAttachChoice } from '../model/chat_media_kit';
 import { formatRecordingTime } from '../model/chat_texts';
 import { RecordingPulseDot } from './recording_pulse_dot';
 
@@ -154,8 +155,6 @@ export function ChatRecordingBar({
     </View>
   );
 }
-
-export type ChatAttachChoice = 'gallery' | 'camera' | 'recordVideo' | 'videoGallery';
 
 const attachRows: readonly {
   choice: ChatAttachChoice;

@@ -1,4 +1,4 @@
-import { readTakeInForm } from '@/features/inventory';
+import { readTakeInForm, type ItemReceipt } from '@/features/inventory';
 import { QuestionAnswerStore } from '@/features/question_sets';
 
 import { TakeInFormController } from './take_in_form_controller';
@@ -71,5 +71,60 @@ describe('the take-in form controller', () => {
     page.dispose();
     jest.advanceTimersByTime(600);
     expect(page.state.settledType).toBe('');
+  });
+});
+
+describe('the take-in page photos and send in the same state', () => {
+  const photo = (n: number) => ({ bytes: new Uint8Array([n]), uploadedReference: null });
+  const receipt = { id: 'r-1' } as unknown as ItemReceipt;
+
+  test('an own photo is added when its camera closes; a failure keeps the photos and says why', () => {
+    const page = new TakeInFormController();
+    page.photoStarted(true);
+    expect(page.state.photoBusy).toBe(true);
+    page.photoEnded(photo(1));
+    page.photoStarted(true);
+    page.photoEnded(null, 'no camera');
+    expect([page.state.photos.length, page.state.photoError, page.state.photoBusy]).toEqual([
+      1,
+      'no camera',
+      false,
+    ]);
+    // A question's photo leaves the page's own photo error as it is; the next own photo clears it.
+    page.photoStarted(false);
+    expect(page.state.photoError).toBe('no camera');
+    page.photoEnded();
+    page.photoStarted(true);
+    expect(page.state.photoError).toBeNull();
+    page.photoEnded(photo(2));
+    page.removePhoto(0);
+    expect(page.state.photos).toEqual([photo(2)]);
+  });
+
+  test('a send ends in the receipt or in the refusal, and the paper says where it went', () => {
+    const page = new TakeInFormController();
+    page.setSubmitting(true);
+    page.refused(true, 'job closed');
+    expect([page.state.submitting, page.state.backToJob, page.state.bottomError]).toEqual([
+      false,
+      true,
+      'job closed',
+    ]);
+    page.setSubmitting(true);
+    page.sent(receipt);
+    expect([page.state.submitting, page.state.receipt]).toEqual([false, receipt]);
+    page.paperShared(null);
+    expect([page.state.sentTo, page.state.notSent]).toEqual([null, true]);
+    page.paperShared('+91 98 7654');
+    expect([page.state.sentTo, page.state.notSent]).toEqual(['+91 98 7654', false]);
+  });
+
+  test('nothing lands after the page closed', () => {
+    const page = new TakeInFormController();
+    page.photoStarted(true);
+    page.dispose();
+    page.photoEnded(photo(1));
+    page.sent(receipt);
+    expect([page.state.photos, page.state.receipt, page.state.photoBusy]).toEqual([[], null, true]);
   });
 });

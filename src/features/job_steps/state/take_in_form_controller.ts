@@ -1,17 +1,19 @@
 // What the technician has filled on the take-in page, as one immutable state: the machine (chosen,
 // or a new one with its type settled a moment after the last key so the form is not read on every
 // letter), the accessories, the password question, the complaint, the return day, the questions'
-// errors and the page's bottom error. The answers themselves live in the question-set store,
-// whose changes bump `revision`; the photos and the send keep their own state beside this one.
+// errors and the page's bottom error, the page's own photos, and the send with its receipt and the
+// received paper's sending. The answers themselves live in the question-set store, whose changes
+// bump `revision`.
 import { StateNotifier } from '@/core/state';
 import {
   otherMachineType,
   sameTakeInFormKey,
+  type ItemReceipt,
   type TakeInForm,
   type TakeInFormKey,
 } from '@/features/inventory';
 import type { Job } from '@/features/job_core/model';
-import type { QuestionAnswerStore } from '@/features/question_sets';
+import type { PhotoAnswer, QuestionAnswerStore } from '@/features/question_sets';
 
 import { prefillMachineAnswers, typeSettleMs } from '../model/take_in_page_rules';
 
@@ -36,6 +38,21 @@ export interface TakeInFormState {
   readonly bottomError: string | null;
   /** Moves on at each change of the answers kept in the question-set store. */
   readonly revision: number;
+  /** The page's own photos of the machine (the questions' photos are answers). */
+  readonly photos: readonly PhotoAnswer[];
+  readonly photoError: string | null;
+  /** A camera or gallery is open for the page: one at a time. */
+  readonly photoBusy: boolean;
+  /** The take-in is being sent: one at a time, and the photos stay as they are meanwhile. */
+  readonly submitting: boolean;
+  /** What the office made of the take-in; the page then shows it done. */
+  readonly receipt: ItemReceipt | null;
+  /** Whom the received paper last went to. */
+  readonly sentTo: string | null;
+  /** The automatic send of the received paper could not go. */
+  readonly notSent: boolean;
+  /** The office refused the take-in for the job's sake: the page offers the way back. */
+  readonly backToJob: boolean;
 }
 
 const initial: TakeInFormState = {
@@ -57,6 +74,14 @@ const initial: TakeInFormState = {
   questionErrors: {},
   bottomError: null,
   revision: 0,
+  photos: [],
+  photoError: null,
+  photoBusy: false,
+  submitting: false,
+  receipt: null,
+  sentTo: null,
+  notSent: false,
+  backToJob: false,
 };
 
 type QuestionErrors = Readonly<Record<string, string>>;
@@ -79,6 +104,10 @@ export class TakeInFormController extends StateNotifier<TakeInFormState> {
   /** A change the technician made: it also clears the bottom error it may answer. */
   private edit(change: Partial<TakeInFormState>): void {
     this.update({ ...change, bottomError: null });
+  }
+
+  get isAlive(): boolean {
+    return this.alive;
   }
 
   override dispose(): void {
@@ -190,6 +219,41 @@ export class TakeInFormController extends StateNotifier<TakeInFormState> {
         )
       : this.state.questionErrors;
     this.edit({ questionErrors: errors, revision: this.state.revision + 1 });
+  }
+
+  /** A camera or gallery opens; a photo of the page's own clears the last photo error. */
+  photoStarted(ownPhoto: boolean): void {
+    this.update(ownPhoto ? { photoBusy: true, photoError: null } : { photoBusy: true });
+  }
+
+  /** The camera or gallery closed; a photo of the page's own, when one came, goes last. */
+  photoEnded(ownPhoto: PhotoAnswer | null = null, error: string | null = null): void {
+    const photos = ownPhoto ? [...this.state.photos, ownPhoto] : this.state.photos;
+    this.update(
+      error !== null ? { photoBusy: false, photoError: error } : { photoBusy: false, photos },
+    );
+  }
+
+  removePhoto(index: number): void {
+    this.update({ photos: this.state.photos.filter((_, i) => i !== index) });
+  }
+
+  setSubmitting(submitting: boolean): void {
+    this.update({ submitting });
+  }
+
+  sent(receipt: ItemReceipt): void {
+    this.update({ submitting: false, receipt });
+  }
+
+  /** The take-in was refused; `backToJob` when the job itself is why. */
+  refused(backToJob: boolean, message: string): void {
+    this.update({ submitting: false, backToJob, bottomError: message });
+  }
+
+  /** The received paper went to `to`, or (none) the automatic send could not go. */
+  paperShared(to: string | null): void {
+    this.update(to !== null ? { sentTo: to, notSent: false } : { notSent: true });
   }
 
   /** The type box shows for "other", and when the form offers no types to pick from. */

@@ -2,15 +2,7 @@
 // tenant's questions (read again for each machine type), accessories, photos, the delivery day
 // and the customer's signature; the send and its refusals live in take_in_send.ts.
 import { useAtomValue } from 'jotai';
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
 import { toTenantTime } from '@/core/format';
 import { appClockProvider } from '@/core/network';
@@ -149,13 +141,8 @@ export function useTakeInPage(jobId: string, ports: TakeInPorts): TakeInPage {
   const mounted = useMountedRef();
   const { job, customerId, customer, jobMachineId, choices } = useTakeInJob(jobId);
   const [page, st] = useTakeInFormController();
-  const setBottomError = useCallback(
-    (message: string | null) => page.setBottomError(message),
-    [page],
-  );
   const [answers] = useState(() => new QuestionAnswerStore());
   const signature = useMemo(() => new SignatureController(), []);
-  const submittingRef = useRef(false);
 
   useEffect(() => signature.subscribe(() => page.setBottomError(null)), [signature, page]);
   useEffect(() => {
@@ -193,14 +180,12 @@ export function useTakeInPage(jobId: string, ports: TakeInPorts): TakeInPage {
     answers,
     questions,
     answersChanged,
-    setQuestionErrors: (change) => page.setQuestionErrors(change),
-    submittingRef,
-    mounted,
+    page,
   });
 
   const tenantToday = toTenantTime(new Date(clock.now()));
   const deliveryDate = expectedReturnDefault(st.picked, tenantToday, form?.returnDays ?? 0);
-  const send = useTakeInSend(ports, clock, submittingRef, mounted, setBottomError, retryForm);
+  const send = useTakeInSend(ports, clock, page, mounted, retryForm);
   const submit = () =>
     send.submit({
       jobId,
@@ -218,7 +203,7 @@ export function useTakeInPage(jobId: string, ports: TakeInPorts): TakeInPage {
       otherText: st.otherText,
       password: st.password,
       complaint: st.complaint,
-      photos: photos.photos,
+      photos: st.photos,
       deliveryDate,
       signature,
     });
@@ -249,23 +234,23 @@ export function useTakeInPage(jobId: string, ports: TakeInPorts): TakeInPage {
     otherText: st.otherText,
     password: st.password,
     complaint: st.complaint,
-    photos: photos.photos,
-    photoError: photos.photoError,
-    photoBusy: photos.photoBusy,
+    photos: st.photos,
+    photoError: st.photoError,
+    photoBusy: st.photoBusy,
     galleryAllowed,
     deliveryDate,
     tenantToday,
     signature,
-    submitting: send.submitting,
+    submitting: st.submitting,
     bottomError: st.bottomError,
-    backToJob: send.backToJob,
-    receipt: send.receipt,
-    sentTo: send.sentTo,
-    notSent: send.notSent,
+    backToJob: st.backToJob,
+    receipt: st.receipt,
+    sentTo: st.sentTo,
+    notSent: st.notSent,
     showTypeBox: page.showTypeBox,
     buttonEnabled:
-      !send.submitting &&
-      !photos.photoBusy &&
+      !st.submitting &&
+      !st.photoBusy &&
       key !== null &&
       form !== null &&
       !(choice === '' && st.typeText.trim() !== st.settledType),

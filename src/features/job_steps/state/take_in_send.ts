@@ -1,7 +1,7 @@
 // The take-in page's send: the checks first, then the photos and the signature uploaded, the
 // receipt posted and sent to the customer; and what each refusal does to the page.
 import { useStore } from 'jotai';
-import { useRef, useState, type RefObject } from 'react';
+import type { RefObject } from 'react';
 import { Keyboard } from 'react-native';
 
 import { t } from '@/core/i18n';
@@ -29,6 +29,8 @@ import {
   type PhotoAnswer,
   type QuestionAnswerStore,
 } from '@/features/question_sets';
+
+import type { TakeInFormController } from './take_in_form_controller';
 
 export interface TakeInPorts {
   /** Sends the received paper; gives where it went, or none. */
@@ -166,84 +168,52 @@ function uploaderOf(store: ReturnType<typeof useStore>): TakeInPhotoUploader {
  * Sending the received paper to the customer: at once after the take-in, and again on a tap. An
  * automatic send that cannot go (not allowed, or nobody chosen) says so, unless one went before.
  */
-function useReceivedPaperShare(ports: TakeInPorts, mounted: RefObject<boolean>) {
-  const [sentTo, setSentTo] = useState<string | null>(null);
-  const sentToRef = useRef<string | null>(null);
-  const [notSent, setNotSent] = useState(false);
-  const share = async (done: ItemReceipt, automatic: boolean) => {
+function receivedPaperShare(ports: TakeInPorts, page: TakeInFormController) {
+  return async (done: ItemReceipt, automatic: boolean) => {
     const may = ports.mayShare();
     if (may === false) {
-      if (automatic) setNotSent(true);
+      if (automatic) page.paperShared(null);
       return;
     }
     const to = await ports.shareReceived(done);
-    if (!mounted.current) return;
-    if (to !== null) {
-      sentToRef.current = to;
-      setSentTo(to);
-      setNotSent(false);
-    } else if (automatic && sentToRef.current === null) setNotSent(true);
+    if (to !== null || (automatic && page.state.sentTo === null)) page.paperShared(to);
   };
-  return { sentTo, notSent, share };
 }
 
 /** What a refused take-in does to the page: back to the job, a fresh form, or the reason. */
-function useTakeInFailure(
-  refreshForm: () => void,
-  setBottomError: (message: string | null) => void,
-) {
-  const [backToJob, setBackToJob] = useState(false);
-  const showFailure = (error: unknown) => {
-    const failure = takeInFailureOf(error);
-    switch (failure.kind) {
-      case 'backToJob':
-        setBackToJob(true);
-        setBottomError(userMessageForError(error, t('itemReceipt.takeIn.failed')));
-        break;
-      case 'formChanged':
-        setBackToJob(false);
-        refreshForm();
-        setBottomError(t('itemReceipt.takeIn.formChanged'));
-        break;
-      case 'other':
-        setBackToJob(false);
-        setBottomError(userMessageForError(error, t('itemReceipt.takeIn.failed')));
-    }
-  };
-  return { backToJob, showFailure };
-}
-
-/** One send at a time: the flag a press checks at once, and the one the page draws. */
-function useSendFlag(submittingRef: RefObject<boolean>) {
-  const [submitting, setSubmitting] = useState(false);
-  const set = (value: boolean, draw = true) => {
-    submittingRef.current = value;
-    if (draw) setSubmitting(value);
-  };
-  return { submitting, set };
+function showRefusal(page: TakeInFormController, error: unknown, refreshForm: () => void): void {
+  const failure = takeInFailureOf(error);
+  switch (failure.kind) {
+    case 'backToJob':
+      page.refused(true, userMessageForError(error, t('itemReceipt.takeIn.failed')));
+      break;
+    case 'formChanged':
+      refreshForm();
+      page.refused(false, t('itemReceipt.takeIn.formChanged'));
+      break;
+    case 'other':
+      page.refused(false, userMessageForError(error, t('itemReceipt.takeIn.failed')));
+  }
 }
 
 export function useTakeInSend(
   ports: TakeInPorts,
   clock: AppClock,
-  submittingRef: RefObject<boolean>,
+  page: TakeInFormController,
   mounted: RefObject<boolean>,
-  setBottomError: (message: string | null) => void,
   /** Reads the page's form again: the office changed its questions under the page. */
   refreshForm: () => void,
 ) {
   const store = useStore();
-  const flag = useSendFlag(submittingRef);
-  const [receipt, setReceipt] = useState<ItemReceipt | null>(null);
-  const paper = useReceivedPaperShare(ports, mounted);
-  const { backToJob, showFailure } = useTakeInFailure(refreshForm, setBottomError);
+  const setBottomError = (message: string | null) => page.setBottomError(message);
+  const share = receivedPaperShare(ports, page);
 
   const submit = async (input: TakeInSendInput) => {
-    if (submittingRef.current) return;
+    if (page.state.submitting) return;
     const ready = readyToSend(input, setBottomError);
     if (!ready) return;
     const { usedForm, choice } = ready;
-    flag.set(true);
+    page.setSubmitting(true);
     setBottomError(null);
     try {
       const body = await takeInBodyOf(
@@ -254,30 +224,24 @@ export function useTakeInSend(
         clock,
         () => mounted.current,
       );
-      if (body === null) return flag.set(false, mounted.current);
+      if (body === null) return page.setSubmitting(false);
       const done = await postItemTakeIn(scopeHttpOf(store).http, input.jobId, body);
       if (!mounted.current) return;
       // The job's receipt is read again by the page that opened this one, once it is back.
-      flag.set(false);
-      setReceipt(done);
-      void paper.share(done, true);
+      page.sent(done);
+      void share(done, true);
     } catch (error) {
       if (!mounted.current) return;
-      flag.set(false);
-      showFailure(error);
+      showRefusal(page, error, refreshForm);
     }
   };
 
   return {
-    submitting: flag.submitting,
-    backToJob,
-    receipt,
-    sentTo: paper.sentTo,
-    notSent: paper.notSent,
     submit,
     /** Sends the received paper again (the done view's button). */
     resend: () => {
-      if (receipt) void paper.share(receipt, false);
+      const receipt = page.state.receipt;
+      if (receipt) void share(receipt, false);
     },
   };
 }
