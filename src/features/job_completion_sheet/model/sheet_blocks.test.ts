@@ -7,10 +7,8 @@ import {
   lineTotals,
   type LineEditorRow,
 } from '@/features/job_core/model/completion_sheet/line_row';
-import {
-  completionSheetRequestToJson,
-  type MachineListRow,
-} from '@/features/job_core/model/completion_sheet/request';
+import { completionSheetRequestToJson } from '@/features/job_core/model/completion_sheet/request';
+import type { MachineListRow } from '@/features/job_completion_sheet/model/sheet_request_fields';
 import { sheetLayoutOf } from './sheet_form';
 import {
   addCustomLine,

@@ -15,14 +15,6 @@ import {
   lineHasContent,
   textToDoubleOrZero,
   type CompletionSheetLine,
-  EXACT_DECIMAL_PATTERN,
-  emptyCompletionSheetRequest,
-  isDealerFieldExcluded,
-  isRequiredFieldFilled,
-  machineRowHasContent,
-  machinesToJson,
-  matchesPattern,
-  requiredFieldValue,
   type CompletionSheetRequest,
   sheetTimeText,
   isJsonObject,
@@ -36,6 +28,15 @@ import {
   sentTemplateValues,
 } from './sheet_sent_values';
 import { chosenLayoutOf, type SheetFormValues, type SheetPrefillMarks } from './sheet_values';
+import {
+  emptyCompletionSheetRequest,
+  isDealerFieldExcluded,
+  isRequiredFieldFilled,
+  machineRowHasContent,
+  machinesToJson,
+  requiredFieldValue,
+} from '@/features/job_completion_sheet/model/sheet_request_fields';
+import { EXACT_DECIMAL_PATTERN, matchesPattern } from '@/features/job_core/model';
 
 /** Why a sheet was refused: a translation key and its arguments. */
 export interface SheetRefusal {

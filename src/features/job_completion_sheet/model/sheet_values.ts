@@ -8,7 +8,6 @@ import {
   layoutForTemplate,
   type CompletionSheetLayout,
   type LineEditorRow,
-  type MachineListRow,
   isJsonObject,
   type JsonObject,
   type CustomerContact,
@@ -16,6 +15,7 @@ import {
   type TimeOfDay,
 } from '@/features/job_core/model';
 import { visitTimesAt, visitTimesFromJob } from './visit_times';
+import type { MachineListRow } from '@/features/job_completion_sheet/model/sheet_request_fields';
 
 export type ChecklistSelections = Readonly<Record<string, Readonly<Record<string, true>>>>;
 export type FollowUpValue = string | readonly string[];

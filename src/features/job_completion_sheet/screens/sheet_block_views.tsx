@@ -18,7 +18,6 @@ import {
   type CompletionSheetLayout,
   formatMoneyAmount,
   lineTotals,
-  type MachineListRow,
   defaultPhotoFollowUpLabel,
   isBuiltInFieldOn,
 } from '@/features/job_core/model';
@@ -58,6 +57,7 @@ import {
 } from '../model/sheet_blocks';
 import { type LineCallbacks } from '../views/part_line_editor';
 import { SignaturesSlot, TemplateFieldsSlot } from './signature_slots';
+import type { MachineListRow } from '@/features/job_completion_sheet/model/sheet_request_fields';
 
 const jobIdOf = (context: CompletionSheetContext): string => {
   const job = context.sourceData.job;

@@ -16,10 +16,8 @@ import {
   emptyLineRow,
 } from '@/features/job_core/model/completion_sheet/line_row';
 import type { LineEditorRow } from '@/features/job_core/model/completion_sheet/line_row';
-import {
-  emptyCompletionSheetRequest,
-  type CompletionSheetRequest,
-} from '@/features/job_core/model/completion_sheet/request';
+import type { CompletionSheetRequest } from '@/features/job_core/model/completion_sheet/request';
+import { emptyCompletionSheetRequest } from '@/features/job_completion_sheet/model/sheet_request_fields';
 
 function fakeHttp(replies: Record<string, unknown>[]) {
   const bodies: { url: string; data: unknown; params: unknown }[] = [];

@@ -27,10 +27,8 @@ import {
   emptyLineRow,
 } from '@/features/job_core/model/completion_sheet/line_row';
 import type { SavedCompletionSheet } from '@/features/job_core/model/completion_sheet/records';
-import {
-  emptyCompletionSheetRequest,
-  type CompletionSheetRequest,
-} from '@/features/job_core/model/completion_sheet/request';
+import type { CompletionSheetRequest } from '@/features/job_core/model/completion_sheet/request';
+import { emptyCompletionSheetRequest } from '@/features/job_completion_sheet/model/sheet_request_fields';
 import { issueSavedDocument } from '@/features/job_invoice/api/document_write';
 import {
   followRefusedSheet,

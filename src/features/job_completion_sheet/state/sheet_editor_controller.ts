@@ -10,7 +10,6 @@ import {
   type CustomerContact,
   emptyLineRow,
   type LineEditorRow,
-  type MachineListRow,
   sheetTimeText,
   type TimeOfDay,
   type JsonObject,
@@ -35,6 +34,7 @@ import {
   type SheetTimeField,
 } from '../model/sheet_editor_state';
 import { SheetVisitPrefill } from '../model/sheet_visit_prefill';
+import type { MachineListRow } from '@/features/job_completion_sheet/model/sheet_request_fields';
 
 export class SheetEditorController extends StateNotifier<SheetEditorState> {
   private stroke: CustomerStroke | null = null;

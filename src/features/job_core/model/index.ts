@@ -109,16 +109,9 @@ export {
   EXACT_DECIMAL_PATTERN,
   completionSheetRequestToJson,
   completionSheetWriteKey,
-  emptyCompletionSheetRequest,
-  isDealerFieldExcluded,
-  isRequiredFieldFilled,
-  machineRowHasContent,
-  machinesToJson,
   matchesPattern,
-  putSignatureFieldValues,
-  requiredFieldValue,
 } from './completion_sheet/request';
-export type { CompletionSheetRequest, MachineListRow } from './completion_sheet/request';
+export type { CompletionSheetRequest } from './completion_sheet/request';
 export {
   currentLinePricingContext,
   isBuiltInFieldOn,

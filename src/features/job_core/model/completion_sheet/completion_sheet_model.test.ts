@@ -24,12 +24,12 @@ import {
   parseInvoiceTemplate,
   parseSavedCompletionSheet,
 } from './records';
+import { completionSheetRequestToJson } from './request';
 import {
-  completionSheetRequestToJson,
   emptyCompletionSheetRequest,
   isDealerFieldExcluded,
   machinesToJson,
-} from './request';
+} from '@/features/job_completion_sheet/model/sheet_request_fields';
 import {
   evaluateActiveCondition,
   normaliseFollowUpAnswer,
