@@ -10,10 +10,10 @@ import {
   lineTotals,
   type InvoiceTemplate,
   isUnregisteredCompany,
-  nextSheetNumberText,
   totalsFromLineAmounts,
 } from '@/features/job_core/model';
 import type { SheetFormValues } from '../model/sheet_values';
+import { nextSheetNumberText } from '@/features/job_completion_sheet/model/sheet_header_texts';
 
 export type { ChecklistSelections, SheetFormValues } from '../model/sheet_values';
 

@@ -16,7 +16,6 @@ import {
   textToDoubleOrZero,
   type CompletionSheetLine,
   type CompletionSheetRequest,
-  sheetTimeText,
   isJsonObject,
 } from '@/features/job_core/model';
 import { isRatingChecklistEmpty, validRatings } from './rating_values';
@@ -37,6 +36,7 @@ import {
   requiredFieldValue,
 } from '@/features/job_completion_sheet/model/sheet_request_fields';
 import { EXACT_DECIMAL_PATTERN, matchesPattern } from '@/features/job_core/model';
+import { sheetTimeText } from '@/features/job_completion_sheet/model/sheet_header_texts';
 
 /** Why a sheet was refused: a translation key and its arguments. */
 export interface SheetRefusal {

@@ -19,7 +19,6 @@ import {
   formatMoneyAmount,
   lineTotals,
   defaultPhotoFollowUpLabel,
-  isBuiltInFieldOn,
 } from '@/features/job_core/model';
 import { inactiveRatingRows } from '../model/rating_values';
 import { pricesVisibleToUser } from '@/features/job_core/state/session';
@@ -58,6 +57,7 @@ import {
 import { type LineCallbacks } from '../views/part_line_editor';
 import { SignaturesSlot, TemplateFieldsSlot } from './signature_slots';
 import type { MachineListRow } from '@/features/job_completion_sheet/model/sheet_request_fields';
+import { isBuiltInFieldOn } from '@/features/job_completion_sheet/model/sheet_header_texts';
 
 const jobIdOf = (context: CompletionSheetContext): string => {
   const job = context.sourceData.job;

@@ -114,15 +114,9 @@ export {
 export type { CompletionSheetRequest } from './completion_sheet/request';
 export {
   currentLinePricingContext,
-  isBuiltInFieldOn,
-  issuedInvoiceNumberOf,
   moneyContractVersionFor,
-  nextSheetNumberText,
-  sheetDateText,
-  sheetTimeText,
   totalsFromLineAmounts,
 } from './completion_sheet/totals';
-export type { TimeOfDay } from './completion_sheet/totals';
 export { fieldConfigsForTemplate } from './completion_sheet_context';
 export type {
   CompletionSheetContext,

@@ -35,14 +35,14 @@ import {
   normaliseFollowUpAnswer,
   putRatingValues,
 } from '@/features/job_completion_sheet/model/rating_values';
+import { totalsFromLineAmounts } from './totals';
 import {
   issuedInvoiceNumberOf,
   isBuiltInFieldOn,
   nextSheetNumberText,
   sheetDateText,
   sheetTimeText,
-  totalsFromLineAmounts,
-} from './totals';
+} from '@/features/job_completion_sheet/model/sheet_header_texts';
 
 const template = (layoutJson: Record<string, unknown>) =>
   parseInvoiceTemplate({ id: 'tpl', layoutJson });
