@@ -4,7 +4,6 @@ import type { JsonObject } from '@/core/money';
 import { parseCompletionSheetContext } from '@/features/job_core/model/completion_sheet_context';
 import {
   emptyLineRow,
-  lineTotals,
   type LineEditorRow,
 } from '@/features/job_core/model/completion_sheet/line_row';
 import { completionSheetRequestToJson } from '@/features/job_core/model/completion_sheet/request';
@@ -38,6 +37,7 @@ import {
 import { ProductSearchController, type SearchTimer } from '../state/product_search_controller';
 import { SheetEditorController } from '../state/sheet_editor_controller';
 import { buildSheetRequest, type SheetRequestInput } from './sheet_request';
+import { lineTotals } from '@/features/job_completion_sheet/model/sheet_line_rows';
 
 const context = () =>
   parseCompletionSheetContext(

@@ -11,9 +11,6 @@ import {
   type CompletionSheetContext,
   fieldConfigsForTemplate,
   type CompletionSheetLayout,
-  completionLineFromRow,
-  lineHasContent,
-  textToDoubleOrZero,
   type CompletionSheetLine,
   type CompletionSheetRequest,
   isJsonObject,
@@ -37,6 +34,11 @@ import {
 } from '@/features/job_completion_sheet/model/sheet_request_fields';
 import { EXACT_DECIMAL_PATTERN, matchesPattern } from '@/features/job_core/model';
 import { sheetTimeText } from '@/features/job_completion_sheet/model/sheet_header_texts';
+import {
+  completionLineFromRow,
+  lineHasContent,
+  textToDoubleOrZero,
+} from '@/features/job_completion_sheet/model/sheet_line_rows';
 
 /** Why a sheet was refused: a translation key and its arguments. */
 export interface SheetRefusal {

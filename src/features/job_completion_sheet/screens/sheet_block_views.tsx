@@ -17,7 +17,6 @@ import {
   isUnregisteredCompany,
   type CompletionSheetLayout,
   formatMoneyAmount,
-  lineTotals,
   defaultPhotoFollowUpLabel,
 } from '@/features/job_core/model';
 import { inactiveRatingRows } from '../model/rating_values';
@@ -58,6 +57,7 @@ import { type LineCallbacks } from '../views/part_line_editor';
 import { SignaturesSlot, TemplateFieldsSlot } from './signature_slots';
 import type { MachineListRow } from '@/features/job_completion_sheet/model/sheet_request_fields';
 import { isBuiltInFieldOn } from '@/features/job_completion_sheet/model/sheet_header_texts';
+import { lineTotals } from '@/features/job_completion_sheet/model/sheet_line_rows';
 
 const jobIdOf = (context: CompletionSheetContext): string => {
   const job = context.sourceData.job;

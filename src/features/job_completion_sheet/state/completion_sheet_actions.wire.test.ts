@@ -22,10 +22,7 @@ import {
   type CompletionSheetJobController,
   type CompletionSheetJobState,
 } from './completion_sheet_actions';
-import {
-  completionLineFromRow,
-  emptyLineRow,
-} from '@/features/job_core/model/completion_sheet/line_row';
+import { emptyLineRow } from '@/features/job_core/model/completion_sheet/line_row';
 import type { SavedCompletionSheet } from '@/features/job_core/model/completion_sheet/records';
 import type { CompletionSheetRequest } from '@/features/job_core/model/completion_sheet/request';
 import { emptyCompletionSheetRequest } from '@/features/job_completion_sheet/model/sheet_request_fields';
@@ -34,6 +31,7 @@ import {
   followRefusedSheet,
   loadRefusedSheet,
 } from '@/features/job_completion_sheet/state/refused_sheet_keep';
+import { completionLineFromRow } from '@/features/job_completion_sheet/model/sheet_line_rows';
 
 const flushWrites = () => new Promise((resolve) => setImmediate(resolve));
 

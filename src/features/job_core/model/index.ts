@@ -64,18 +64,13 @@ export type { CompletionSheetLayout, CompletionSheetRatingLevels } from './compl
 export { lineRowFromInvoiceablePart } from './completion_sheet/line_from_part';
 export {
   addTaxToRate,
-  completionLineFromRow,
   completionSheetLineToJson,
   defaultTaxRateText,
   emptyLineRow,
   formatMoneyAmount,
-  lineHasContent,
-  lineTotals,
   numberText,
   regimeLineAmounts,
   removeTaxFromRate,
-  rowTaxRateMissing,
-  textToDoubleOrZero,
   zeroLineAmounts,
 } from './completion_sheet/line_row';
 export type {

@@ -3,7 +3,6 @@ import { invoiceLineGroups, layoutForTemplate, parseCompletionSheetLayout } from
 import { parseRatingChecklist, parseSheetFollowUp } from './rating_checklist';
 import {
   addTaxToRate,
-  completionLineFromRow,
   completionSheetLineToJson,
   defaultTaxRateText,
   discountFromPercent,
@@ -11,7 +10,6 @@ import {
   formatDecimalTrimmed,
   formatRegimeMoney,
   lineAmountsWithoutRegime,
-  lineTotals,
   numberText,
   removeTaxFromRate,
 } from './line_row';
@@ -43,6 +41,10 @@ import {
   sheetDateText,
   sheetTimeText,
 } from '@/features/job_completion_sheet/model/sheet_header_texts';
+import {
+  completionLineFromRow,
+  lineTotals,
+} from '@/features/job_completion_sheet/model/sheet_line_rows';
 
 const template = (layoutJson: Record<string, unknown>) =>
   parseInvoiceTemplate({ id: 'tpl', layoutJson });
