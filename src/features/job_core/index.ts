@@ -138,13 +138,8 @@ export type {
 // The job's remarks marked read, the parts sheet's requests and the collection delete, moved in
 // from the jobs area's detail, parts editor and payments.
 export { deleteCollection } from './api/collections_api';
-export {
-  acceptBroadcast,
-  acceptDayChoiceJson,
-  fetchFreeDay,
-  rejectBroadcast,
-} from './api/job_offer_take_api';
-export type { AcceptDayChoice, FreeDay, FreeSlot, TakeOneHttp } from './api/job_offer_take_api';
+export { acceptDayChoiceJson } from './api/job_offer_take_api';
+export type { AcceptDayChoice } from './api/job_offer_take_api';
 // The job detail's side lists (activity, quotations, form fields, part asks), moved in from the
 // jobs area's detail reads.
 // The job list's tab and summary count reads, moved in from the jobs area's list.

@@ -6,8 +6,6 @@ import {
   emptyLineRow,
   type LineEditorRow,
   invoiceablePartLabel,
-  type MachineListRow,
-  type TimeOfDay,
   isJsonObject,
   type JsonObject,
 } from '@/features/job_core/model';
@@ -19,6 +17,8 @@ import {
   type SignatureStamp,
   textOf,
 } from './sheet_values';
+import type { MachineListRow } from '@/features/job_completion_sheet/model/sheet_request_fields';
+import type { TimeOfDay } from '@/features/job_completion_sheet/model/sheet_header_texts';
 
 /** "HH:mm" as a time of day; "9:5" reads as 09:05; anything else is none. */
 export function timeOfDayFromText(value: unknown): TimeOfDay | null {

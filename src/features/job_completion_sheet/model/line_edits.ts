@@ -5,11 +5,11 @@ import {
   emptyLineRow,
   numberText,
   removeTaxFromRate,
-  rowTaxRateMissing,
   type CsDiscountMode,
   type CsRateMode,
   type LineEditorRow,
 } from '@/features/job_core/model';
+import { rowTaxRateMissing } from '@/features/job_completion_sheet/model/sheet_line_rows';
 
 export type LineTextField =
   | 'partCode'

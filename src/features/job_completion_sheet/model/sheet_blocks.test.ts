@@ -4,13 +4,10 @@ import type { JsonObject } from '@/core/money';
 import { parseCompletionSheetContext } from '@/features/job_core/model/completion_sheet_context';
 import {
   emptyLineRow,
-  lineTotals,
   type LineEditorRow,
 } from '@/features/job_core/model/completion_sheet/line_row';
-import {
-  completionSheetRequestToJson,
-  type MachineListRow,
-} from '@/features/job_core/model/completion_sheet/request';
+import { completionSheetRequestToJson } from '@/features/job_core/model/completion_sheet/request';
+import type { MachineListRow } from '@/features/job_completion_sheet/model/sheet_request_fields';
 import { sheetLayoutOf } from './sheet_form';
 import {
   addCustomLine,
@@ -40,6 +37,7 @@ import {
 import { ProductSearchController, type SearchTimer } from '../state/product_search_controller';
 import { SheetEditorController } from '../state/sheet_editor_controller';
 import { buildSheetRequest, type SheetRequestInput } from './sheet_request';
+import { lineTotals } from '@/features/job_completion_sheet/model/sheet_line_rows';
 
 const context = () =>
   parseCompletionSheetContext(

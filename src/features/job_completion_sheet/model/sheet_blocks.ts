@@ -9,11 +9,13 @@ import {
   type CompletionSheetLayout,
   type RatingChecklist,
   type CompletionSheetEquipment,
-  isDealerFieldExcluded,
-  type MachineListRow,
 } from '@/features/job_core/model';
 import { effectiveRatings, inactiveRatingRows } from './rating_values';
 import { PRODUCT_BLOCK_KEYS } from './sheet_values';
+import {
+  isDealerFieldExcluded,
+  type MachineListRow,
+} from '@/features/job_completion_sheet/model/sheet_request_fields';
 
 export const MAX_TABLE_ROWS = 50;
 export const SIGNER_NAME_LIMIT = 255;

@@ -12,7 +12,6 @@ import {
   type JsonObject,
   type LineEditorRow,
   lineRowFromInvoiceablePart,
-  type MachineListRow,
 } from '@/features/job_core/model';
 import {
   blank,
@@ -27,6 +26,7 @@ import {
   textOf,
 } from './sheet_values';
 import { visitTimesFromJob } from './visit_times';
+import type { MachineListRow } from '@/features/job_completion_sheet/model/sheet_request_fields';
 
 interface SheetPrefill {
   readonly values: SheetFormValues;

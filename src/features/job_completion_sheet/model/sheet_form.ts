@@ -6,14 +6,13 @@ import {
   type CompletionSheetContext,
   layoutForTemplate,
   type CompletionSheetLayout,
-  lineHasContent,
-  lineTotals,
   type InvoiceTemplate,
   isUnregisteredCompany,
-  nextSheetNumberText,
   totalsFromLineAmounts,
 } from '@/features/job_core/model';
 import type { SheetFormValues } from '../model/sheet_values';
+import { nextSheetNumberText } from '@/features/job_completion_sheet/model/sheet_header_texts';
+import { lineHasContent, lineTotals } from '@/features/job_completion_sheet/model/sheet_line_rows';
 
 export type { ChecklistSelections, SheetFormValues } from '../model/sheet_values';
 

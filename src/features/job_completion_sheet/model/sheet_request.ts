@@ -11,20 +11,8 @@ import {
   type CompletionSheetContext,
   fieldConfigsForTemplate,
   type CompletionSheetLayout,
-  completionLineFromRow,
-  lineHasContent,
-  textToDoubleOrZero,
   type CompletionSheetLine,
-  EXACT_DECIMAL_PATTERN,
-  emptyCompletionSheetRequest,
-  isDealerFieldExcluded,
-  isRequiredFieldFilled,
-  machineRowHasContent,
-  machinesToJson,
-  matchesPattern,
-  requiredFieldValue,
   type CompletionSheetRequest,
-  sheetTimeText,
   isJsonObject,
 } from '@/features/job_core/model';
 import { isRatingChecklistEmpty, validRatings } from './rating_values';
@@ -36,6 +24,21 @@ import {
   sentTemplateValues,
 } from './sheet_sent_values';
 import { chosenLayoutOf, type SheetFormValues, type SheetPrefillMarks } from './sheet_values';
+import {
+  emptyCompletionSheetRequest,
+  isDealerFieldExcluded,
+  isRequiredFieldFilled,
+  machineRowHasContent,
+  machinesToJson,
+  requiredFieldValue,
+} from '@/features/job_completion_sheet/model/sheet_request_fields';
+import { EXACT_DECIMAL_PATTERN, matchesPattern } from '@/features/job_core/model';
+import { sheetTimeText } from '@/features/job_completion_sheet/model/sheet_header_texts';
+import {
+  completionLineFromRow,
+  lineHasContent,
+  textToDoubleOrZero,
+} from '@/features/job_completion_sheet/model/sheet_line_rows';
 
 /** Why a sheet was refused: a translation key and its arguments. */
 export interface SheetRefusal {

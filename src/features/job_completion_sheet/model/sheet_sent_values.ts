@@ -4,14 +4,16 @@
 import {
   type CompletionSheetContext,
   type CompletionSheetLayout,
-  isDealerFieldExcluded,
   type JsonObject,
-  machineRowHasContent,
-  type MachineListRow,
-  putSignatureFieldValues,
 } from '@/features/job_core/model';
 import { jobFieldsForConditions, putRatingValues } from './rating_values';
 import type { SheetFormValues } from './sheet_values';
+import {
+  isDealerFieldExcluded,
+  machineRowHasContent,
+  type MachineListRow,
+  putSignatureFieldValues,
+} from '@/features/job_completion_sheet/model/sheet_request_fields';
 
 export function isShown(layout: CompletionSheetLayout, restored: boolean, key: string): boolean {
   return restored || !layout.hiddenFields.has(key);

@@ -8,14 +8,16 @@ import {
   layoutForTemplate,
   type CompletionSheetLayout,
   type LineEditorRow,
-  type MachineListRow,
   isJsonObject,
   type JsonObject,
   type CustomerContact,
-  sheetTimeText,
-  type TimeOfDay,
 } from '@/features/job_core/model';
 import { visitTimesAt, visitTimesFromJob } from './visit_times';
+import type { MachineListRow } from '@/features/job_completion_sheet/model/sheet_request_fields';
+import {
+  sheetTimeText,
+  type TimeOfDay,
+} from '@/features/job_completion_sheet/model/sheet_header_texts';
 
 export type ChecklistSelections = Readonly<Record<string, Readonly<Record<string, true>>>>;
 export type FollowUpValue = string | readonly string[];

@@ -2,7 +2,11 @@
 // completion day and its work-started and work-finished moments, each only on the visit's day.
 import { wallClockInZone } from '@/core/format';
 
-import { jsonDateOrNull, sheetDateText, type TimeOfDay } from '@/features/job_core/model';
+import { jsonDateOrNull } from '@/features/job_core/model';
+import {
+  sheetDateText,
+  type TimeOfDay,
+} from '@/features/job_completion_sheet/model/sheet_header_texts';
 
 export interface VisitTimes {
   /** "yyyy-MM-dd" in the tenant's zone, or none. */

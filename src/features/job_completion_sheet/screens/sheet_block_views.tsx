@@ -17,10 +17,7 @@ import {
   isUnregisteredCompany,
   type CompletionSheetLayout,
   formatMoneyAmount,
-  lineTotals,
-  type MachineListRow,
   defaultPhotoFollowUpLabel,
-  isBuiltInFieldOn,
 } from '@/features/job_core/model';
 import { inactiveRatingRows } from '../model/rating_values';
 import { pricesVisibleToUser } from '@/features/job_core/state/session';
@@ -58,6 +55,9 @@ import {
 } from '../model/sheet_blocks';
 import { type LineCallbacks } from '../views/part_line_editor';
 import { SignaturesSlot, TemplateFieldsSlot } from './signature_slots';
+import type { MachineListRow } from '@/features/job_completion_sheet/model/sheet_request_fields';
+import { isBuiltInFieldOn } from '@/features/job_completion_sheet/model/sheet_header_texts';
+import { lineTotals } from '@/features/job_completion_sheet/model/sheet_line_rows';
 
 const jobIdOf = (context: CompletionSheetContext): string => {
   const job = context.sourceData.job;

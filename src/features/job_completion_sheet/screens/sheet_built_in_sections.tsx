@@ -6,11 +6,7 @@ import type { ReactElement } from 'react';
 import { t } from '@/core/i18n';
 import { UnreadableRecordsNote } from '@/core/ui';
 
-import {
-  type CompletionSheetContext,
-  type CompletionSheetLayout,
-  isBuiltInFieldOn,
-} from '@/features/job_core/model';
+import { type CompletionSheetContext, type CompletionSheetLayout } from '@/features/job_core/model';
 import type { SheetBlockProps } from './sheet_block_slots';
 import type { SheetTextField } from '../model/sheet_editor_state';
 import { sheetNumberPreview, sheetTemplateOf } from '../model/sheet_form';
@@ -27,6 +23,7 @@ import {
   TechnicianConfirmationCard,
   VisitCard,
 } from '../views/visit_card';
+import { isBuiltInFieldOn } from '@/features/job_completion_sheet/model/sheet_header_texts';
 
 export interface BuiltInSectionProps {
   readonly shared: Omit<SheetBlockProps, 'sectionKey' | 'onFieldPlaced'>;

@@ -11,15 +11,11 @@ import {
   type PaymentChoice,
 } from './completion_sheet_actions';
 import { createCompletionSheet } from './completion_sheet_create';
-import {
-  completionLineFromRow,
-  emptyLineRow,
-} from '@/features/job_core/model/completion_sheet/line_row';
+import { emptyLineRow } from '@/features/job_core/model/completion_sheet/line_row';
 import type { LineEditorRow } from '@/features/job_core/model/completion_sheet/line_row';
-import {
-  emptyCompletionSheetRequest,
-  type CompletionSheetRequest,
-} from '@/features/job_core/model/completion_sheet/request';
+import type { CompletionSheetRequest } from '@/features/job_core/model/completion_sheet/request';
+import { emptyCompletionSheetRequest } from '@/features/job_completion_sheet/model/sheet_request_fields';
+import { completionLineFromRow } from '@/features/job_completion_sheet/model/sheet_line_rows';
 
 function fakeHttp(replies: Record<string, unknown>[]) {
   const bodies: { url: string; data: unknown; params: unknown }[] = [];

@@ -18,7 +18,6 @@ import {
   collectionPaymentToJson,
   type CollectionPayment,
   type JobsApiLike,
-  completionLineFromRow,
   completionSheetLineToJson,
   type LineEditorRow,
   parseSavedCompletionSheet,
@@ -26,6 +25,7 @@ import {
   completionSheetRequestToJson,
   type CompletionSheetRequest,
 } from '@/features/job_core/model';
+import { completionLineFromRow } from '@/features/job_completion_sheet/model/sheet_line_rows';
 
 /** What the sheet's steps read and write of the job detail controller's state. */
 export interface CompletionSheetJobState {

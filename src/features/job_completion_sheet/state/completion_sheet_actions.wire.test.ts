@@ -22,20 +22,16 @@ import {
   type CompletionSheetJobController,
   type CompletionSheetJobState,
 } from './completion_sheet_actions';
-import {
-  completionLineFromRow,
-  emptyLineRow,
-} from '@/features/job_core/model/completion_sheet/line_row';
+import { emptyLineRow } from '@/features/job_core/model/completion_sheet/line_row';
 import type { SavedCompletionSheet } from '@/features/job_core/model/completion_sheet/records';
-import {
-  emptyCompletionSheetRequest,
-  type CompletionSheetRequest,
-} from '@/features/job_core/model/completion_sheet/request';
+import type { CompletionSheetRequest } from '@/features/job_core/model/completion_sheet/request';
+import { emptyCompletionSheetRequest } from '@/features/job_completion_sheet/model/sheet_request_fields';
 import { issueSavedDocument } from '@/features/job_invoice/api/document_write';
 import {
   followRefusedSheet,
   loadRefusedSheet,
 } from '@/features/job_completion_sheet/state/refused_sheet_keep';
+import { completionLineFromRow } from '@/features/job_completion_sheet/model/sheet_line_rows';
 
 const flushWrites = () => new Promise((resolve) => setImmediate(resolve));
 

@@ -10,9 +10,6 @@ import {
   type CustomerContact,
   emptyLineRow,
   type LineEditorRow,
-  type MachineListRow,
-  sheetTimeText,
-  type TimeOfDay,
   type JsonObject,
 } from '@/features/job_core/model';
 import { chooseBlockMachine, MAX_TABLE_ROWS } from '../model/sheet_blocks';
@@ -35,6 +32,11 @@ import {
   type SheetTimeField,
 } from '../model/sheet_editor_state';
 import { SheetVisitPrefill } from '../model/sheet_visit_prefill';
+import type { MachineListRow } from '@/features/job_completion_sheet/model/sheet_request_fields';
+import {
+  sheetTimeText,
+  type TimeOfDay,
+} from '@/features/job_completion_sheet/model/sheet_header_texts';
 
 export class SheetEditorController extends StateNotifier<SheetEditorState> {
   private stroke: CustomerStroke | null = null;

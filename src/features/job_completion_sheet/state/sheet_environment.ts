@@ -10,7 +10,6 @@ import type { JobDetailState } from '@/features/job_core';
 import {
   type CompletionSheetContext,
   currentLinePricingContext,
-  issuedInvoiceNumberOf,
   isJsonObject,
 } from '@/features/job_core/model';
 import {
@@ -19,6 +18,7 @@ import {
 } from '@/features/job_core/state/session';
 import type { SheetPrefillInput } from '../model/sheet_values';
 import type { SheetRequestInput } from '../model/sheet_request';
+import { issuedInvoiceNumberOf } from '@/features/job_completion_sheet/model/sheet_header_texts';
 
 export interface SheetEnvironment {
   readonly zone: string | null;

@@ -8,8 +8,10 @@ import { activeCompanyTimeFormat } from '@/core/format/settings';
 import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
 import { pickDate, pickTime } from '@/platform/date_time_picker';
-
-import { sheetDateText, type TimeOfDay } from '@/features/job_core/model';
+import {
+  sheetDateText,
+  type TimeOfDay,
+} from '@/features/job_completion_sheet/model/sheet_header_texts';
 
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 

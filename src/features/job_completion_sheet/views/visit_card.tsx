@@ -5,7 +5,6 @@ import { StyleSheet, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { PaddedCard, SectionTitle } from '@/core/ui';
 
-import type { TimeOfDay } from '@/features/job_core/model';
 import { timeOfDayFromText } from '../model/kept_sheet';
 import {
   dayFieldText,
@@ -16,6 +15,7 @@ import {
   timeFieldText,
 } from './sheet_picker_fields';
 import { SheetField } from './sheet_views';
+import type { TimeOfDay } from '@/features/job_completion_sheet/model/sheet_header_texts';
 
 /**
  * Asks for the sheet's day and then its time; a cancelled day changes nothing, a cancelled time

@@ -1,13 +1,13 @@
 import { lastPickableDay } from '@/features/calendar';
 
 import { parseClockMinutes } from '@/features/job_core/model/clock_minutes';
+import { acceptDayChoiceJson } from './job_offer_take_api';
 import {
   acceptBroadcast,
-  acceptDayChoiceJson,
   fetchFreeDay,
   freeDayFromJson,
   rejectBroadcast,
-} from './job_offer_take_api';
+} from '@/features/jobs/api/broadcast_take_api';
 
 test.each([
   ['9:05', 545],

@@ -65,18 +65,13 @@ export type { CompletionSheetLayout, CompletionSheetRatingLevels } from './compl
 export { lineRowFromInvoiceablePart } from './completion_sheet/line_from_part';
 export {
   addTaxToRate,
-  completionLineFromRow,
   completionSheetLineToJson,
   defaultTaxRateText,
   emptyLineRow,
   formatMoneyAmount,
-  lineHasContent,
-  lineTotals,
   numberText,
   regimeLineAmounts,
   removeTaxFromRate,
-  rowTaxRateMissing,
-  textToDoubleOrZero,
   zeroLineAmounts,
 } from './completion_sheet/line_row';
 export type {
@@ -110,27 +105,14 @@ export {
   EXACT_DECIMAL_PATTERN,
   completionSheetRequestToJson,
   completionSheetWriteKey,
-  emptyCompletionSheetRequest,
-  isDealerFieldExcluded,
-  isRequiredFieldFilled,
-  machineRowHasContent,
-  machinesToJson,
   matchesPattern,
-  putSignatureFieldValues,
-  requiredFieldValue,
 } from './completion_sheet/request';
-export type { CompletionSheetRequest, MachineListRow } from './completion_sheet/request';
+export type { CompletionSheetRequest } from './completion_sheet/request';
 export {
   currentLinePricingContext,
-  isBuiltInFieldOn,
-  issuedInvoiceNumberOf,
   moneyContractVersionFor,
-  nextSheetNumberText,
-  sheetDateText,
-  sheetTimeText,
   totalsFromLineAmounts,
 } from './completion_sheet/totals';
-export type { TimeOfDay } from './completion_sheet/totals';
 export { fieldConfigsForTemplate } from './completion_sheet_context';
 export type {
   CompletionSheetContext,

@@ -9,7 +9,6 @@ import {
 } from '@/testing/invoice_editor_fixtures';
 
 import {
-  completionLineFromRow,
   completionSheetLineToJson,
   emptyLineRow,
   parseInvoiceablePart,
@@ -34,6 +33,7 @@ import {
   trimmedNumberText,
 } from './invoice_fields';
 import { manualLineDraft, type InvoiceManualLine } from './invoice_manual_line';
+import { completionLineFromRow } from '@/features/job_completion_sheet/model/sheet_line_rows';
 
 beforeAll(() => initI18n('en'));
 

@@ -3,7 +3,6 @@ import { invoiceLineGroups, layoutForTemplate, parseCompletionSheetLayout } from
 import { parseRatingChecklist, parseSheetFollowUp } from './rating_checklist';
 import {
   addTaxToRate,
-  completionLineFromRow,
   completionSheetLineToJson,
   defaultTaxRateText,
   discountFromPercent,
@@ -11,7 +10,6 @@ import {
   formatDecimalTrimmed,
   formatRegimeMoney,
   lineAmountsWithoutRegime,
-  lineTotals,
   numberText,
   removeTaxFromRate,
 } from './line_row';
@@ -24,25 +22,29 @@ import {
   parseInvoiceTemplate,
   parseSavedCompletionSheet,
 } from './records';
+import { completionSheetRequestToJson } from './request';
 import {
-  completionSheetRequestToJson,
   emptyCompletionSheetRequest,
   isDealerFieldExcluded,
   machinesToJson,
-} from './request';
+} from '@/features/job_completion_sheet/model/sheet_request_fields';
 import {
   evaluateActiveCondition,
   normaliseFollowUpAnswer,
   putRatingValues,
 } from '@/features/job_completion_sheet/model/rating_values';
+import { totalsFromLineAmounts } from './totals';
 import {
   issuedInvoiceNumberOf,
   isBuiltInFieldOn,
   nextSheetNumberText,
   sheetDateText,
   sheetTimeText,
-  totalsFromLineAmounts,
-} from './totals';
+} from '@/features/job_completion_sheet/model/sheet_header_texts';
+import {
+  completionLineFromRow,
+  lineTotals,
+} from '@/features/job_completion_sheet/model/sheet_line_rows';
 
 const template = (layoutJson: Record<string, unknown>) =>
   parseInvoiceTemplate({ id: 'tpl', layoutJson });

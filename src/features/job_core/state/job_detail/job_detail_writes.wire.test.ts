@@ -13,7 +13,7 @@ import { uploadedFileUrl } from '@/testing/network_wire';
 import { tempOfflineDb, type TempOfflineDb } from '@/testing/offline_db';
 import { wireOwner, wireRig, type WireRig } from '@/testing/outbox_wire';
 
-import { emptyCompletionSheetRequest } from '@/features/job_core/model/completion_sheet/request';
+import { emptyCompletionSheetRequest } from '@/features/job_completion_sheet/model/sheet_request_fields';
 import { isJobWithPendingMove } from '@/features/job_core/model/job';
 import { MoveLocationReader } from '@/features/job_core/api/move_location';
 import { pendingStatusMovesByJob } from '@/features/job_core/api/pending_moves';

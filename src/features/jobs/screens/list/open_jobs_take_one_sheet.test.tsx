@@ -8,8 +8,8 @@ import { UiTestRoot } from '@/testing/ui_test_root';
 import type { Job } from '@/features/job_core/model/job';
 import { jobFromJson } from '@/features/job_core/model/job_record';
 import type { TakeOneDeps, TakeOneResult } from '@/features/jobs/state/list/open_jobs_take_one';
-import type { TakeOneHttp } from '@/features/job_core/api/job_offer_take_api';
 import { showTakeOneSheet } from '@/features/jobs/screens/list/open_jobs_take_one_sheet';
+import type { TakeOneHttp } from '@/features/jobs/api/broadcast_take_api';
 
 beforeAll(() => initI18n('en'));
 

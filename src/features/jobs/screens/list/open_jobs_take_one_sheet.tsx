@@ -25,7 +25,7 @@ import {
   usePickDayChoice,
   type PickDayChoiceInputs,
 } from '../../state/list/open_jobs_take_one_choice';
-import type { FreeSlot } from '@/features/job_core';
+import type { FreeSlot } from '@/features/jobs/model/free_day';
 
 export type PickDaySheetProps = PickDayChoiceInputs;
 

@@ -4,8 +4,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
 import { formatApiDate } from '@/core/format';
-
-import type { FreeDay } from '@/features/job_core';
+import type { FreeDay } from '@/features/jobs/model/free_day';
 
 export type FreeDayEntry =
   | { readonly kind: 'loading' }

@@ -5,13 +5,13 @@ import { log } from '@/core/log';
 import { describeOpenJobError, openJobErrorText } from '@/features/calendar';
 
 import type { Job } from '@/features/job_core/model';
+import { type AcceptDayChoice } from '@/features/job_core';
 import {
   acceptBroadcast,
   rejectBroadcast,
-  type AcceptDayChoice,
-  type FreeSlot,
   type TakeOneHttp,
-} from '@/features/job_core';
+} from '@/features/jobs/api/broadcast_take_api';
+import type { FreeSlot } from '@/features/jobs/model/free_day';
 
 /** How the take-one sheet ended. */
 export type TakeOneOutcome = 'added' | 'gone' | 'notNow';

@@ -4,13 +4,12 @@ import { formatApiDate } from '@/core/format';
 import { initI18n } from '@/core/i18n';
 import { apiProblemOf } from '@/core/network';
 import { devCall, signedInClient } from '@/testing/network_wire';
-
 import {
   acceptBroadcast,
   fetchFreeDay,
   rejectBroadcast,
   type TakeOneHttp,
-} from '@/features/job_core/api/job_offer_take_api';
+} from '@/features/jobs/api/broadcast_take_api';
 
 let server: DevServer;
 

@@ -17,7 +17,8 @@ import {
   type TakeOneDeps,
   type TakeOneResult,
 } from './open_jobs_take_one';
-import { fetchFreeDay, type FreeSlot } from '@/features/job_core';
+import { fetchFreeDay } from '@/features/jobs/api/broadcast_take_api';
+import type { FreeSlot } from '@/features/jobs/model/free_day';
 
 export interface PickDayChoiceInputs {
   readonly job: Job;
