@@ -15,6 +15,7 @@ import {
   offlineModeFlagProvider,
   remoteFlagsProvider,
   remoteFlagsRevisionProvider,
+  type RemoteFlags,
 } from '@/core/config';
 import { setCompanyCurrencyCode } from '@/core/format/settings';
 import { jobsLabelNotifier, preloadTranslations, t } from '@/core/i18n';
@@ -27,6 +28,7 @@ import {
   networkConfigProvider,
   networkStateNotifierProvider,
   idempotencyInterceptorProvider,
+  type NetworkStateNotifier,
   RealtimeTargetRegistry,
   realtimeSocketProvider,
   sessionTokenStoreProvider,
@@ -49,6 +51,7 @@ import {
   restoreSession,
   SessionScope,
   type SessionApi,
+  type SessionController,
   type SessionDeps,
   type SessionTokenStoreLike,
   type SessionUser,
@@ -58,6 +61,7 @@ import { DeferredIdempotencyStep } from './deferred_idempotency';
 import { mirrorRedirectFacts } from './redirect_facts';
 import { sessionRestorePendingAtom } from './session_restore_pending';
 import { SessionClientHolder } from './session_client_holder';
+import type { SessionDeviceServices } from './session_device_kit';
 import { canCreateSales } from '@/features/sales';
 import { SessionWiringGate, type SignedInScreenSource } from './session_wiring_gate';
 import { sessionWiringGateProvider } from './session_wiring_slot';
@@ -183,18 +187,8 @@ export function installAppSession(
   const tokens = store.get(sessionTokenStoreProvider);
   const trackingChannel = nativeTrackingChannel();
   for (const stop of stopFollowing) stop();
-  // A token whose DELETE an offline sign-out left owed goes out as soon as the network is back.
   const networkState = store.get(networkStateNotifierProvider);
-  let wasOnline = networkState.state === 'online';
-  const stopNetwork = networkState.subscribe((state) => {
-    const online = state === 'online';
-    if (online && !wasOnline)
-      void needDevice()
-        .then((services) => services.registration.flushPendingUnregister())
-        // An unregister that cannot go out now stays owed and is tried at the next return online.
-        .catch(() => undefined);
-    wasOnline = online;
-  });
+  const stopNetwork = flushOwedUnregisterOnReturn(networkState, needDevice);
   // Filled by the session's wiring, which is installed before any session goes live.
   const realtimeTargets = new RealtimeTargetRegistry();
   let wiring: SessionWiringGate | null = null;
@@ -339,6 +333,20 @@ export function installAppSession(
   wiring = gate;
   store.set(sessionWiringGateProvider, gate);
   stopFollowing = [stopNetwork, followConnectivity(networkState), () => gate.stop()];
+  mirrorRedirectOnceKnown(store, controller, flags, options.restoreBeforeRedirect === true);
+  return controller;
+}
+
+/**
+ * The redirect's facts follow the session and the flags; on a deep link they start once the saved
+ * session is restored, so the redirect never reads "signed out" meanwhile.
+ */
+function mirrorRedirectOnceKnown(
+  store: Store,
+  controller: SessionController,
+  flags: RemoteFlags,
+  restoreBeforeRedirect: boolean,
+): void {
   const mirror = () => {
     const follow = () => {
       const { state } = controller;
@@ -353,7 +361,7 @@ export function installAppSession(
     store.sub(remoteFlagsRevisionProvider, follow);
     follow();
   };
-  if (options.restoreBeforeRedirect) {
+  if (restoreBeforeRedirect) {
     // Launched on a deep link rather than the splash: the saved session is restored here, and the
     // redirect (which would read "signed out" meanwhile and send a signed-in technician to sign in
     // again) waits until it is known.
@@ -376,5 +384,21 @@ export function installAppSession(
     mirror();
     store.set(sessionRestorePendingAtom, false);
   }
-  return controller;
+}
+
+/** A token whose DELETE an offline sign-out left owed goes out as soon as the network is back. */
+function flushOwedUnregisterOnReturn(
+  networkState: NetworkStateNotifier,
+  needDevice: () => Promise<SessionDeviceServices>,
+): () => void {
+  let wasOnline = networkState.state === 'online';
+  return networkState.subscribe((state) => {
+    const online = state === 'online';
+    if (online && !wasOnline)
+      void needDevice()
+        .then((services) => services.registration.flushPendingUnregister())
+        // An unregister that cannot go out now stays owed and is tried at the next return online.
+        .catch(() => undefined);
+    wasOnline = online;
+  });
 }
