@@ -11,7 +11,8 @@
 //                                                  screens; opt-in: contracts, the contract
 //                                                  sale, leads, the field-leads tab,
 //                                                  estimates, the estimate editor's keystroke,
-//                                                  and sales, the counter sale's rows)
+//                                                  and sales, the counter sale's rows and
+//                                                  its price keystroke)
 //   npm run bench -- --web-dist dist               the app's web build as it is, not built anew
 //   BENCH_N=50 BENCH_ROUNDS=1 npm run bench        the same settings from the environment
 (globalThis as { __DEV__?: boolean }).__DEV__ = false;
