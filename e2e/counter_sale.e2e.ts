@@ -2,8 +2,8 @@
 // and the catalogue are sold): the empty sale, a customer and
 // the filter cartridge from the technician's stock, the office's total, cash at the counter with
 // the answer lost on the way back, one sale at the office and the sold view with its bill; a pump
-// sold with a warranty plan and a held unit's serial to one of the customer's sites, refused for a
-// payment method the office switched off.
+// sold with a warranty plan and a held unit's serial to one of the customer's sites (the Slovak
+// office names the serial field its own way), refused for a payment method the office switched off.
 import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 
@@ -197,6 +197,8 @@ describe('a counter sale', () => {
         installed: 'Starts when installed',
         oneYear: '12 months',
         notAssigned: 'No technician',
+        serialName: null,
+        unit2: 'Serial number of unit 2',
       },
     ],
     [
@@ -210,6 +212,8 @@ describe('a counter sale', () => {
         installed: 'Beginnt mit der Installation',
         oneYear: '12 Monate',
         notAssigned: 'Noch kein Techniker',
+        serialName: null,
+        unit2: 'Seriennummer von Einheit 2',
       },
     ],
     [
@@ -223,6 +227,9 @@ describe('a counter sale', () => {
         installed: 'Začína inštaláciou',
         oneYear: '12 mesiacov',
         notAssigned: 'Zatiaľ bez technika',
+        // This office calls the serial by a name of its own.
+        serialName: 'Číslo motora',
+        unit2: 'Číslo motora kusu 2',
       },
     ],
   ] as const)
@@ -231,7 +238,21 @@ describe('a counter sale', () => {
       await app.dev('/__dev/tenant', {
         tenantId: 't-demo',
         modules: [...sellingModules, 'warranty'],
-        settings: { defaultLanguage: lang },
+        settings: {
+          defaultLanguage: lang,
+          ...(texts.serialName
+            ? {
+                machineDetailFields: [
+                  {
+                    key: 'serialNumber',
+                    machineField: 'serialNumber',
+                    label: texts.serialName,
+                    defaultLabel: 'Serial number',
+                  },
+                ],
+              }
+            : {}),
+        },
       });
       await app.dev('/__dev/sales', { saleCustomer: true });
       await app.context.addInitScript(() => {
@@ -275,6 +296,13 @@ describe('a counter sale', () => {
       await chips.waitFor({ state: 'detached' });
       await page.getByTestId('sale-line-qty-inv-pump-motor').fill('2');
       await page.getByTestId('sale-line-serial-inv-pump-motor-1').waitFor();
+      // The empty second field's whole label shows above it, the tenant's name for it included.
+      const unit2 = page.getByTestId('sale-line-serial-inv-pump-motor-1-label');
+      assert.equal(await unit2.innerText(), texts.unit2);
+      assert.equal(await unit2.evaluate((el) => el.scrollWidth > el.clientWidth), false);
+      const labelBox = (await unit2.boundingBox())!;
+      const fieldBox = (await page.getByTestId('sale-line-serial-inv-pump-motor-1').boundingBox())!;
+      assert.ok(fieldBox.y >= labelBox.y + labelBox.height - 1, 'the label stands above its field');
       await chips.getByTestId('held-serial-PM-002').click();
       assert.equal(
         await page.getByTestId('sale-line-serial-inv-pump-motor-0').inputValue(),

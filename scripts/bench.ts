@@ -11,7 +11,8 @@
 //                                                  screens; opt-in: contracts, the contract
 //                                                  sale, leads, the field-leads tab,
 //                                                  estimates, the estimate editor's keystroke,
-//                                                  and sales, the counter sale's rows)
+//                                                  and sales, the counter sale's rows and
+//                                                  its price keystroke)
 //   npm run bench -- --web-dist dist               the app's web build as it is, not built anew
 //   BENCH_N=50 BENCH_ROUNDS=1 npm run bench        the same settings from the environment
 (globalThis as { __DEV__?: boolean }).__DEV__ = false;
@@ -28,7 +29,7 @@ import axios, { type AxiosInstance } from 'axios';
 import { photoBytes, photoCount, saveClaim } from '../bench/expense_photo_journal_bench';
 import { openContractSaleRig } from '../bench/contracts_bench';
 import { estimateEditorRows } from '../bench/estimate_editor_bench';
-import { SALE_LINES, saleRowsRig } from '../bench/sales_bench';
+import { bareSalePages, SALE_LINES, saleFrameRows, saleRowsRig } from '../bench/sales_bench';
 import { bareFieldLeadsPages, fieldLeadsRows } from '../bench/field_leads_bench';
 import { openJobDetailCopyRig } from '../bench/job_detail_bench';
 import { openJobListCopyRig } from '../bench/job_list_copy_rig';
@@ -1909,7 +1910,8 @@ async function main(): Promise<void> {
     s.only.has('alerts') ||
     s.only.has('bell') ||
     s.only.has('screens') ||
-    s.only.has('leads')
+    s.only.has('leads') ||
+    s.only.has('sales')
   ) {
     let appDist = s.webDist ? path.resolve(s.webDist) : null;
     let built: string | null = null;
@@ -1945,6 +1947,7 @@ async function main(): Promise<void> {
     ]);
     const bareScreens = await bareScreensBuild;
     const bareLeads = s.only.has('leads') ? await buildBareApp(bareFieldLeadsPages) : null;
+    const bareSales = s.only.has('sales') ? await buildBareApp(bareSalePages) : null;
     try {
       if (s.only.has('bundle')) {
         const app = entryGzipBytes(appDist);
@@ -2031,6 +2034,14 @@ async function main(): Promise<void> {
             { paired, shownWatch, pageRig },
           )),
         );
+      if (bareSales)
+        rows.push(
+          ...(await saleFrameRows(
+            { app: appDist, bare: path.join(bareSales, 'dist') },
+            s.pageRounds,
+            { paired, shownWatch, pageRig },
+          )),
+        );
     } finally {
       if (!process.env.BENCH_KEEP_BUILDS) fs.rmSync(bare, { recursive: true, force: true });
       for (const extra of [
@@ -2043,6 +2054,7 @@ async function main(): Promise<void> {
         bareBell,
         bareScreens,
         bareLeads,
+        bareSales,
       ])
         if (extra && !process.env.BENCH_KEEP_BUILDS)
           fs.rmSync(extra, { recursive: true, force: true });

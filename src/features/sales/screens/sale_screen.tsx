@@ -55,6 +55,7 @@ import {
 import { SaleController, saleHasMachine } from '../state/sale_controller';
 import { fetchHeldStockForSale, salesRepositoryProvider } from '../state/sale_providers';
 import { SaleDoneSheet } from './sale_done_sheet';
+import { SaleSerialUnitField } from '../views/sale_serial_unit_field';
 import { SaleStockPicker, type SaleStockSource } from '../views/sale_stock_picker';
 
 /** The done sheet over the sold sale, once; the page closes when the sheet is gone. */
@@ -417,26 +418,16 @@ function SaleLineRow({ line, controller }: { line: SaleLine; controller: SaleCon
       ) : null}
       {(serialField.shown ? line.serialTexts : []).map((serial, i) => (
         <View key={i}>
-          <View style={styles.lineHead}>
-            <View style={styles.fill}>
-              <FormTextField
-                value={serial}
-                onChange={(text) => setSerial(i, text)}
-                hint={serialLabel(i)}
-                testID={`sale-line-serial-${line.item.id}-${i}`}
-              />
-            </View>
-            {/* As wide as its label: the serial field takes the rest of the row. */}
-            <View style={styles.scanButton}>
-              <SheetButton
-                label={t('sales.unit.scan')}
-                look="neutral"
-                icon="qr-code-scanner"
-                onPress={() => void scanSerial(i)}
-                testID={`sale-line-serial-scan-${line.item.id}-${i}`}
-              />
-            </View>
-          </View>
+          <SaleSerialUnitField
+            label={serialLabel(i)}
+            value={serial}
+            onChange={(text) => setSerial(i, text)}
+            onScan={() => void scanSerial(i)}
+            testID={{
+              field: `sale-line-serial-${line.item.id}-${i}`,
+              scan: `sale-line-serial-scan-${line.item.id}-${i}`,
+            }}
+          />
           <FieldError message={check.units.get(i)} testID="sale-line-serial-error" />
         </View>
       ))}
@@ -649,7 +640,6 @@ const styles = StyleSheet.create({
   group: { gap: 8 },
   line: { borderWidth: 1, padding: 12, gap: 6 },
   lineHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  scanButton: { flexShrink: 0 },
   value: { fontSize: 15, fontWeight: '600' },
   total: { fontSize: 22, fontWeight: '700' },
   dimmed: { opacity: 0.5 },

@@ -186,6 +186,21 @@ describe('readTenantConfig', () => {
       },
     ]);
   });
+
+  test("the machine layout keeps the tenant's labels beside the built-in ones it saw", () => {
+    const layout = (value: unknown) => read({ machine_detail_fields: value }).machineFieldLayout;
+    expect(
+      layout([
+        { key: 'serialNumber', label: ' IMEI ', defaultLabel: 'Serial number' },
+        { key: 'brand', label: 7, shown: false },
+        { key: '', label: 'No field' },
+      ]).fields,
+    ).toEqual([
+      { key: 'serialNumber', shown: true, label: 'IMEI', defaultLabel: 'Serial number' },
+      { key: 'brand', shown: false, label: '', defaultLabel: '' },
+    ]);
+    expect(layout('serialNumber').fields).toEqual([]);
+  });
 });
 
 describe('fetchTenantConfig', () => {

@@ -16,7 +16,14 @@ export interface JobFieldLayout {
 }
 
 export interface MachineFieldLayout {
-  readonly fields: readonly { readonly key: string; readonly shown: boolean }[];
+  readonly fields: readonly {
+    readonly key: string;
+    readonly shown: boolean;
+    /** The tenant's label, possibly empty. */
+    readonly label?: string;
+    /** The built-in label the tenant saw, possibly empty. */
+    readonly defaultLabel?: string;
+  }[];
 }
 
 export const emptyMachineFieldLayout: MachineFieldLayout = Object.freeze({
@@ -42,6 +49,8 @@ export interface DealSizeBand {
   readonly from: number;
   readonly color: LeadDealSizeColor;
 }
+
+const trimmedText = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 
 function bool(value: unknown, fallback: boolean): boolean {
   return typeof value === 'boolean' ? value : fallback;
@@ -69,7 +78,12 @@ export function readMachineFieldLayout(value: unknown): MachineFieldLayout {
   const fields = value
     .filter(isJsonMap)
     .filter((e): e is JsonMap & { key: string } => typeof e.key === 'string' && e.key !== '')
-    .map((e) => ({ key: e.key, shown: bool(e.shown ?? e.visible, true) }));
+    .map((e) => ({
+      key: e.key,
+      shown: bool(e.shown ?? e.visible, true),
+      label: trimmedText(e.label),
+      defaultLabel: trimmedText(e.defaultLabel),
+    }));
   return fields.length === 0 ? emptyMachineFieldLayout : { fields };
 }
 
