@@ -5,6 +5,8 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { jobDetailArea } from '../devserver/routes/job_detail';
 import { startApp, type AppSession } from './harness';
 
@@ -14,6 +16,25 @@ const texts = {
   en: { optional: /optional/i, blocker: /Running hours of the machine/ },
   de: { optional: /optional/i, blocker: /Running hours of the machine/ },
 } as const;
+
+/** A small JPEG handed to the file chooser the capture opens on the web. */
+async function choosePhoto(page: Page, button: string) {
+  const bytes = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 320;
+    canvas.height = 240;
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#5b7a8c';
+    g.fillRect(0, 0, 320, 240);
+    const blob = await new Promise<Blob>((r) => canvas.toBlob((b) => r(b!), 'image/jpeg', 0.9));
+    return Array.from(new Uint8Array(await blob.arrayBuffer()));
+  });
+  const chooser = page.waitForEvent('filechooser', { timeout: 15_000 });
+  await page.getByTestId(button).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'p.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(bytes) });
+}
 
 describe('part-ask questions, in the browser', () => {
   let app: AppSession | undefined;
@@ -113,6 +134,40 @@ describe('part-ask questions, in the browser', () => {
       );
     });
   }
+
+  test('photos are taken through the file chooser and a day from the calendar; each goes as sent', async () => {
+    app = await startApp();
+    await openSheet(app, 'en', 'normal');
+    const { page } = app;
+    await openTypedForm(app);
+    await page.getByTestId('ask-questions').waitFor({ timeout: 10_000 });
+    await page.getByTestId('ask-q:q-hours:text').fill('3');
+    await choosePhoto(page, 'ask-q:q-photo:take-photo');
+    await page.getByTestId('ask-q:q-photo:photo').waitFor({ timeout: 15_000 });
+    await choosePhoto(page, 'ask-take-photo');
+    await page.getByTestId('ask-photo').waitFor({ timeout: 15_000 });
+    await page.getByTestId('ask-q:q-failed-on:date').click();
+    await page.getByTestId('date-range-picker').waitFor({ timeout: 15_000 });
+    const now = new Date();
+    const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+    await page.getByTestId(`date-range-day-${today}`).click();
+    await page.getByTestId(`date-range-day-${today}`).click();
+    await page.getByTestId('date-range-save').click();
+    await page.getByTestId('date-range-picker').waitFor({ state: 'detached', timeout: 15_000 });
+    await app.screenshot('part-ask-questions-photos-en');
+    const sent = page.waitForRequest(
+      (r) => r.method() === 'POST' && r.url().endsWith('/api/v1/part-requests/'),
+    );
+    await page.getByTestId('part-ask-send').click();
+    const body = JSON.parse((await sent).postData() ?? '{}') as { rows: Json[] };
+    const typed = body.rows[0]!;
+    assert.equal(typed.typedName, 'gasket seal');
+    assert.match(String(typed.photoUrl), /part_ask_job-1_\d+\.jpg$/);
+    const answers = typed.answers as Json;
+    assert.match(String(answers['q-photo']), /part_ask_job-1_q-photo_\d+\.jpg$/);
+    assert.equal(answers['q-failed-on'], today);
+    assert.equal(answers['q-hours'], 3);
+  });
 
   test('a tenant without questions shows no block and sends no answers', async () => {
     app = await startApp();
