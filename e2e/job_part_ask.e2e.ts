@@ -61,7 +61,6 @@ describe('asking the office for parts from a job, in the browser', () => {
       await page.getByTestId('part-ask-result:inv-filter').click();
       await page.getByTestId('part-ask-qty:inv-filter-more').click();
       assert.equal(await page.getByTestId('part-ask-qty:inv-filter').inputValue(), '2');
-      await page.getByTestId('part-ask-note').fill('Kitchen unit, second tap');
       await app.screenshot(`job_part_ask_sheet_${tag}`);
 
       const sent = page.waitForRequest(
@@ -71,7 +70,6 @@ describe('asking the office for parts from a job, in the browser', () => {
       assert.deepEqual(JSON.parse((await sent).postData() ?? '{}'), {
         jobId: 'job-1',
         rows: [{ inventoryItemId: 'inv-filter', quantity: 2 }],
-        note: 'Kitchen unit, second tap',
       });
       await page.getByTestId('part-ask-sheet').waitFor({ state: 'detached', timeout: 20_000 });
       await page.getByText(sentText).first().waitFor({ timeout: 20_000 });

@@ -1,5 +1,6 @@
 // The questions a part ask on a job carries ("part_request"): was the old part faulty (and what
-// is wrong with it, asked only then), the machine's running hours, and an optional photo. The
+// is wrong with it, asked only then), the machine's running hours, an optional photo and the day
+// it failed. The
 // demo tenant asks none until a test control (loopback only) switches them on; it also answers
 // the read with a failure or with the set's next version.
 import type { FastifyReply, FastifyRequest } from 'fastify';
@@ -37,6 +38,7 @@ export function partRequestQuestions(version: number): Json[] {
     },
     { id: 'q-hours', label: 'Running hours of the machine', type: 'number', required: true },
     { id: 'q-photo', label: 'Photo of the old part', type: 'photo', required: false },
+    { id: 'q-failed-on', label: 'When did it fail?', type: 'date', required: false },
     ...(version >= 2
       ? [{ id: 'q-urgent', label: 'Needed today?', type: 'yes_no', required: false }]
       : []),

@@ -52,6 +52,7 @@ export { FieldFrame } from './widgets/field_frame';
 export { UnreadableRecordsNote } from './widgets/unreadable_records_note';
 export { ZoomablePicture } from './widgets/zoomable_picture';
 export { SheetButton } from './widgets/sheet_button';
+export { InlineRetryNotice } from './widgets/inline_retry_notice';
 export { UseLocationButton } from './widgets/use_location_button';
 export type { SheetButtonLook } from './widgets/sheet_button';
 export {

@@ -10,7 +10,6 @@ export { usePaperActions } from './screens/receipt_paper_actions';
 export { AnswerChip } from './views/answer_view';
 export { JobItemReceiptSection } from './views/job_item_receipt_section';
 export { ReceiptPaperContext } from './views/receipt_papers';
-export { InlineRetryNotice } from './views/steps_status_views';
 export { Section } from './views/take_in_parts';
 export { TechnicianFieldRow } from './views/technician_field_views';
 export { ItemTakeInScreen } from './screens/item_take_in_screen';

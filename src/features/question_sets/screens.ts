@@ -1,4 +1,5 @@
 // What the areas above draw of the question sets: the answer field of a question block. Its
 // logic (the set's format, show-when rules, answers and read) is its index.ts.
-export { AnswerChip, isoDayText, QuestionAnswerField } from './views/question_answer_field';
+export { ChoiceTile } from './views/choice_tile';
+export { isoDayText, QuestionAnswerField } from './views/question_answer_field';
 export type { QuestionAnswerFieldProps } from './views/question_answer_field';

@@ -8,14 +8,14 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
 import { readRunning } from '@/core/state';
-import { LoadingSpinner, useUiTheme } from '@/core/ui';
+import { InlineRetryNotice, LoadingSpinner, useUiTheme } from '@/core/ui';
 import type { SessionUser } from '@/features/auth';
 
 import { type Job, distanceToJobMetres, type JobPhasesView } from '@/features/job_core/model';
 import { JobStepsHeader } from '../views/job_steps_header';
 import { useJobStepsState } from '../state/job_steps_provider';
 import { phaseHeadOf } from '../model/phase_head';
-import { InfoNoteBanner, InlineRetryNotice, StepsErrorView } from '../views/steps_status_views';
+import { InfoNoteBanner, StepsErrorView } from '../views/steps_status_views';
 import { KeptPhotoRow } from '../views/kept_photo_row';
 import { type JobStepsController } from '../state/job_steps_controller';
 import { arriveTargetOf, type ArriveTarget } from '../model/arrive';

@@ -7,12 +7,13 @@ import { t } from '@/core/i18n';
 import { useMountedRef } from '@/core/state';
 import { withOpacity } from '@/core/theme';
 import {
+  InlineRetryNotice,
   MaterialIcon,
+  type OverlayStack,
   SheetHandle,
   SheetHeader,
   showAppBottomSheet,
   useUiTheme,
-  type OverlayStack,
 } from '@/core/ui';
 
 import { userMessageForError } from '@/core/network';
@@ -22,7 +23,6 @@ import { StepPartRow } from '@/features/parts/screens';
 import { useSideRead, type JobSideReads } from '@/features/job_core/state/session';
 import type { SendPoint } from '../model/send_points';
 import { StepsButton } from '../views/steps_button';
-import { InlineRetryNotice } from '../views/steps_status_views';
 
 export interface PhaseSendSheetProps {
   readonly title: string;

@@ -6,6 +6,7 @@ import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
 import type { KeyedRead } from '@/core/state';
 import type { MaterialIconName } from '@/core/ui';
+import { InlineRetryNotice } from '@/core/ui';
 import { isModuleEnabled, type SessionUser } from '@/features/auth';
 import type { Estimate } from '@/features/estimates';
 
@@ -20,7 +21,6 @@ import {
   quotationActionsFor,
   type QuotationTap,
 } from '../model/quotation_rules';
-import { InlineRetryNotice } from '../views/steps_status_views';
 import {
   PartAskList,
   StepExtraButtons,

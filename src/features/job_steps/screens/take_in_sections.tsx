@@ -16,7 +16,7 @@ import {
 } from '@/core/ui';
 import { SignatureField } from '@/core/ui/signature';
 import { maxTakeInPhotos, otherAccessory } from '@/features/inventory';
-import { AnswerChip, QuestionAnswerField } from '@/features/question_sets/screens';
+import { ChoiceTile, QuestionAnswerField } from '@/features/question_sets/screens';
 import { collectVisibleAnswers, isKnownQuestionKind } from '@/features/question_sets';
 
 import { addDays } from '@/features/job_amc/model';
@@ -101,12 +101,12 @@ function AccessoriesSection({ page, enabled }: { page: TakeInPage; enabled: bool
     <Section title={label}>
       <View testID="take-in-accessories" style={styles.wrap}>
         {form.accessories.options.map((o) => (
-          <AnswerChip
+          <ChoiceTile
             key={o.value}
             testID={`take-in-acc:${o.value}`}
             label={o.label}
             selected={page.ticked.has(o.value)}
-            onPress={enabled ? () => page.set.toggleAccessory(o.value) : null}
+            onTap={enabled ? () => page.set.toggleAccessory(o.value) : null}
           />
         ))}
       </View>
@@ -275,12 +275,12 @@ export function TakeInFormSections({ page }: { page: TakeInPage }) {
         <View style={stacked ? styles.stack : styles.row}>
           {[true, false].map((value) => (
             <View key={String(value)} style={stacked ? null : styles.flex}>
-              <AnswerChip
+              <ChoiceTile
                 grow
                 testID={`take-in-password:${String(value)}`}
                 label={t(value ? 'common.yes' : 'common.no')}
                 selected={page.password === value}
-                onPress={enabled ? () => page.set.password(value) : null}
+                onTap={enabled ? () => page.set.password(value) : null}
               />
             </View>
           ))}

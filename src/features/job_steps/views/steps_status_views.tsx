@@ -2,7 +2,7 @@
 // optional action, a whole-page or in-section error with a retry, an error row, and a sky-blue
 // note frame.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
@@ -76,35 +76,6 @@ export function StepsErrorView({
   );
 }
 
-/** A failed read in one line: what went wrong and a retry beside it. */
-export function InlineRetryNotice({
-  message,
-  onRetry,
-  testID = 'steps-inline-retry',
-}: {
-  message: string;
-  onRetry: () => void;
-  testID?: string;
-}) {
-  const { theme, tokens } = useUiTheme();
-  return (
-    <View testID={testID} style={styles.row}>
-      <MaterialIcon name="error-outline" size={20} color={theme.palette.danger} />
-      <Text style={[styles.rowText, { color: theme.palette.foreground }]}>{message}</Text>
-      <Pressable
-        testID={`${testID}-button`}
-        accessibilityRole="button"
-        onPress={onRetry}
-        hitSlop={8}
-        style={styles.retryButton}
-      >
-        <MaterialIcon name="refresh" size={18} color={tokens.primary} />
-        <Text style={[styles.retry, { color: tokens.primary }]}>{t('common.retry')}</Text>
-      </Pressable>
-    </View>
-  );
-}
-
 const sky = '#0EA5E9';
 
 export function InfoNoteBanner({ children }: { children: ReactNode }) {
@@ -135,9 +106,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, padding: 32 },
   compact: { padding: 12 },
   errorText: { textAlign: 'center', fontSize: 14 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
-  rowText: { flex: 1, fontSize: 14 },
-  retry: { fontSize: 14, fontWeight: '600' },
-  retryButton: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   note: { alignSelf: 'stretch', borderWidth: 1, padding: 12 },
 });

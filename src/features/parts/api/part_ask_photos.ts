@@ -19,6 +19,9 @@ export interface PartAskPhotos {
 export const partAskPhotoName = (jobId: string, questionId: string, at: number) =>
   `part_ask_${jobId}_${questionId}_${at}.jpg`;
 
+/** "part_ask_{job}_{ms}.jpg": the photo of the typed part itself. */
+export const partAskPartPhotoName = (jobId: string, at: number) => `part_ask_${jobId}_${at}.jpg`;
+
 export const partAskPhotosProvider = atom((get): PartAskPhotos => {
   const brand = get(sessionUserAtom)?.tenantDisplayName?.trim() || null;
   const camera = createGeoPhotoCapture({

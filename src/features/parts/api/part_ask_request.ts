@@ -1,7 +1,7 @@
 // Asking the office for parts on a job.
 import type { AxiosInstance } from 'axios';
 
-import { mergedAskLines, type PartAskInput } from '../model/part_ask';
+import { mergedAskLines, typedPartRow, type PartAskInput } from '../model/part_ask';
 import { readCreatedPartRequests, type PartRequest } from '../model/part_request';
 
 /**
@@ -15,14 +15,11 @@ export async function createPartRequests(
   options: { readonly office: boolean; readonly idempotencyKey: string },
 ): Promise<PartRequest[]> {
   const note = input.note.trim();
-  const rows = mergedAskLines(input.lines);
-  const body = {
-    rows,
-    ...(note === '' ? {} : { note }),
-    ...(input.answers !== undefined && input.questionSetVersion !== undefined
-      ? { answers: input.answers, questionSetVersion: input.questionSetVersion }
-      : {}),
-  };
+  const rows: unknown[] = [
+    ...mergedAskLines(input.lines),
+    ...(input.typed ? [typedPartRow(input.typed)] : []),
+  ];
+  const body = { rows, ...(note === '' ? {} : { note }) };
   // The client's key step sets the header from this key (and drops any other).
   const config = { extra: { qmOutboxKey: options.idempotencyKey } };
   const reply = options.office

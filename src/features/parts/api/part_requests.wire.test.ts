@@ -136,3 +136,28 @@ test('a part ask on a job: the technician names the job, the office asks under i
     ),
   ).rejects.toMatchObject({ response: { status: 404 } });
 });
+
+test('a typed part goes last with its photo; the note goes with the whole ask', async () => {
+  const tech = await clientOf();
+  const made = await createPartRequests(
+    tech,
+    {
+      jobId: 'job-1',
+      lines: [{ inventoryItemId: 'inv-gasket', quantity: 2 }],
+      note: ' door seal ',
+      typed: {
+        typedName: '  Hinge, left ',
+        quantity: 1,
+        photoUrl: 'https://files.test/part_ask_job-1_1.jpg',
+        answers: { 'q-hours': 7.5 },
+        questionSetVersion: 3,
+      },
+    },
+    { office: false, idempotencyKey: key(7) },
+  );
+  expect(made.map((r) => [r.inventoryItemId, r.typedName, r.quantity, r.photoUrl])).toEqual([
+    ['inv-gasket', null, 2, null],
+    ['', 'Hinge, left', 1, 'https://files.test/part_ask_job-1_1.jpg'],
+  ]);
+  expect(made.map((r) => r.note)).toEqual(['door seal', 'door seal']);
+});

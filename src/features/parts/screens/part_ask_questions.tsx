@@ -84,7 +84,12 @@ export interface PartAskQuestions {
   readonly removePhoto: (questionId: string) => void;
 }
 
-export function usePartAskQuestions(jobId: string, sending: boolean): PartAskQuestions {
+export function usePartAskQuestions(
+  jobId: string,
+  sending: boolean,
+  /** The typed part's own photo is being taken: one camera at a time. */
+  otherCapturing = false,
+): PartAskQuestions {
   const notifier = useAtomValue(questionSetNotifierFamily('part_request'));
   const photos = useAtomValue(partAskPhotosProvider);
   const [capturing, setCapturing] = useState(false);
@@ -130,11 +135,11 @@ export function usePartAskQuestions(jobId: string, sending: boolean): PartAskQue
     visible: draft.visible,
     blocker,
     changed,
-    capturing,
+    capturing: capturing || otherCapturing,
     photoErrors,
     // One capture at a time: a second tap while the camera is open does nothing.
     takePhoto: (questionId) => {
-      if (capturingRef.current || sending) return;
+      if (capturingRef.current || otherCapturing || sending) return;
       capturingRef.current = true;
       setCapturing(true);
       dropError(questionId);

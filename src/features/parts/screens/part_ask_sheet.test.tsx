@@ -5,7 +5,7 @@ import { initI18n, t } from '@/core/i18n';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
 import { PartAskSheet } from './part_ask_sheet';
-import type { PartAskInput } from '../model/part_ask';
+import { partAskSheetHeight, type PartAskInput } from '../model/part_ask';
 import { readPartRequest, type PartRequest } from '../model/part_request';
 import { partRequestListOf } from '../state/held_parts_providers';
 import { reloadPartRequests } from '../state/parts_session';
@@ -55,7 +55,7 @@ async function mount(send: jest.Mock, search = jest.fn(async () => catalogue)) {
 
 const sendOff = () => screen.getByTestId('part-ask-send').props.accessibilityState?.disabled;
 
-test('picked items with their quantities and the note are sent; the sheet answers the requests', async () => {
+test('picked items with their quantities are sent; the sheet answers the requests', async () => {
   const send = jest.fn(async (_input: PartAskInput) => created);
   const { close } = await mount(send);
   expect(sendOff()).toBe(true);
@@ -63,16 +63,84 @@ test('picked items with their quantities and the note are sent; the sheet answer
   await fireEvent.press(screen.getByTestId('part-ask-result:inv-gasket'));
   await fireEvent.changeText(screen.getByTestId('part-ask-qty:inv-filter'), '3');
   await fireEvent.press(screen.getByTestId('part-ask-remove:inv-gasket'));
-  await fireEvent.changeText(screen.getByTestId('part-ask-note'), '  for the kitchen unit ');
   await act(async () => {
     await fireEvent.press(screen.getByTestId('part-ask-send'));
   });
   expect(send).toHaveBeenCalledWith({
     jobId: 'job-1',
     lines: [{ inventoryItemId: 'inv-filter', quantity: 3 }],
-    note: '  for the kitchen unit ',
+    note: '',
   });
   expect(close).toHaveBeenCalledWith(created);
+});
+
+describe('a part typed in words', () => {
+  test('the search text names it; a blank name stops the send; it goes last with its note', async () => {
+    const send = jest.fn(async (_input: PartAskInput) => created);
+    await mount(send);
+    await fireEvent.press(screen.getByTestId('part-ask-result:inv-filter'));
+    await fireEvent.changeText(screen.getByTestId('part-ask-search'), '  gasket ');
+    await fireEvent.press(screen.getByTestId('ask-type-it'));
+    expect(screen.getByTestId('ask-typed-name').props.value).toBe('gasket');
+    expect(screen.getByText(t('partAsks.sheet.alsoSending', { count: 1 }))).toBeTruthy();
+    await fireEvent.changeText(screen.getByTestId('ask-typed-name'), '   ');
+    await act(async () => {
+      await fireEvent.press(screen.getByTestId('part-ask-send'));
+    });
+    expect(screen.getByTestId('ask-typed-name-error')).toBeTruthy();
+    expect(send).not.toHaveBeenCalled();
+    await fireEvent.changeText(screen.getByTestId('ask-typed-name'), ' Door gasket, 40 cm ');
+    expect(screen.queryByTestId('ask-typed-name-error')).toBeNull();
+    await fireEvent.changeText(screen.getByTestId('ask-typed-qty'), '2');
+    await fireEvent.changeText(screen.getByTestId('part-ask-note'), 'Fridge door');
+    await act(async () => {
+      await fireEvent.press(screen.getByTestId('part-ask-send'));
+    });
+    expect(send).toHaveBeenCalledWith({
+      jobId: 'job-1',
+      lines: [{ inventoryItemId: 'inv-filter', quantity: 1 }],
+      note: 'Fridge door',
+      typed: { typedName: 'Door gasket, 40 cm', quantity: 2 },
+    });
+  });
+
+  test('back at the list the typed part and the note stay behind, kept for the form', async () => {
+    const send = jest.fn(async (_input: PartAskInput) => created);
+    await mount(send);
+    await fireEvent.press(screen.getByTestId('ask-type-it'));
+    await fireEvent.changeText(screen.getByTestId('ask-typed-name'), 'Hinge');
+    await fireEvent.changeText(screen.getByTestId('part-ask-note'), 'left door');
+    // The form alone is a line: the send is open with nothing picked.
+    expect(sendOff()).toBe(false);
+    await fireEvent.press(screen.getByTestId('ask-back-to-list'));
+    expect(sendOff()).toBe(true);
+    await fireEvent.press(screen.getByTestId('part-ask-result:inv-gasket'));
+    await act(async () => {
+      await fireEvent.press(screen.getByTestId('part-ask-send'));
+    });
+    expect(send).toHaveBeenCalledWith({
+      jobId: 'job-1',
+      lines: [{ inventoryItemId: 'inv-gasket', quantity: 1 }],
+      note: '',
+    });
+  });
+
+  test('an empty quantity in the form holds the send back', async () => {
+    await mount(jest.fn());
+    await fireEvent.press(screen.getByTestId('ask-type-it'));
+    await fireEvent.changeText(screen.getByTestId('ask-typed-name'), 'Hinge');
+    await fireEvent.changeText(screen.getByTestId('ask-typed-qty'), '');
+    expect(screen.getByText(t('partRequests.screen.quantityInvalid'))).toBeTruthy();
+    expect(sendOff()).toBe(true);
+  });
+});
+
+test.each([
+  ['a tall screen without keyboard: 0.88 of it', 800, 0, 24, 704],
+  ['the keyboard up: what is left above it', 800, 300, 24, 468],
+  ['a small screen behind a big keyboard: never under 240', 500, 300, 24, 240],
+])('sheet height, %s', (_, screenHeight, keyboard, top, height) => {
+  expect(partAskSheetHeight(screenHeight, keyboard, top)).toBeCloseTo(height);
 });
 
 test('a bad quantity holds the send back and says so', async () => {

@@ -2,7 +2,17 @@
 // catalogue items, say how many of each, add a note, send. It closes with the created requests;
 // a failed send keeps everything typed so nothing has to be picked again.
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatQuantity } from '@/core/format';
 import { t } from '@/core/i18n';
@@ -14,6 +24,7 @@ import {
   showAppBottomSheet,
   MaterialIcon,
   UiTextButton,
+  useKeyboardBottomInset,
   useUiTheme,
   type OverlayHandle,
   type OverlayStack,
@@ -26,7 +37,8 @@ import {
   partsFailureText,
   type AskHeldPart,
 } from '../state/parts_calls';
-import type { PartAskInput } from '../model/part_ask';
+import { partAskSheetHeight, type PartAskInput } from '../model/part_ask';
+import { askQuantityOf, steppedQuantityText } from '../model/quantity_rule';
 import type { PartRequest } from '../model/part_request';
 import {
   askLinesOf,
@@ -37,6 +49,7 @@ import {
 } from '../state/part_ask_sheet_state';
 import { QuantityStepper } from '../views/quantity_stepper';
 import { PartAskQuestionsBlock, usePartAskQuestions } from './part_ask_questions';
+import { AskPhotoPicker, OptionalLabel, useTypedPartPhoto } from './typed_part_photo';
 
 export interface PartAskSheetProps {
   readonly office: boolean;
@@ -133,15 +146,24 @@ export function PartAskSheet(props: PartAskSheetProps) {
   const [searchError, setSearchError] = useState<string | null>(null);
   const [chosen, setChosen] = useState<readonly ChosenPart[]>([]);
   const [note, setNote] = useState('');
+  const [formOpen, setFormOpen] = useState(false);
+  const [partName, setPartName] = useState('');
+  const [nameError, setNameError] = useState<string | null>(null);
+  const [formQuantity, setFormQuantity] = useState('1');
   const [sending, setSending] = useState(false);
   const [sendError, setSendError] = useState<string | null>(null);
+  const typedPhoto = useTypedPartPhoto(jobId, sending);
   const seq = useRef(0);
   const mounted = useMountedRef();
-  const questions = usePartAskQuestions(jobId, sending);
+  const questions = usePartAskQuestions(jobId, sending, typedPhoto.capturing);
+  const { height: screenHeight } = useWindowDimensions();
+  const keyboard = useKeyboardBottomInset();
+  const insets = useSafeAreaInsets();
+  const lineCount = chosen.length + (formOpen ? 1 : 0);
 
   const toggle = (item: InventoryItem) => {
     if (sending) return;
-    const next = togglePart(chosen, item);
+    const next = togglePart(chosen, item, lineCount);
     if (next === null) {
       setSendError(t('partRequests.screen.tooMany', { count: String(askLineLimit) }));
       return;
@@ -175,16 +197,60 @@ export function PartAskSheet(props: PartAskSheetProps) {
   // eslint-disable-next-line react-hooks/exhaustive-deps -- only when the sheet opens
   useEffect(() => fetchResults(''), []);
 
-  const lines = askLinesOf(chosen);
-  const canSend = !sending && !questions.capturing && lines !== null && questions.blocker === null;
+  const openForm = () => {
+    if (sending) return;
+    if (!formOpen && lineCount >= askLineLimit) {
+      setSendError(t('partRequests.screen.tooMany', { count: String(askLineLimit) }));
+      return;
+    }
+    if (partName.trim() === '' && text.trim() !== '') setPartName(text.trim());
+    setFormOpen(true);
+    setSendError(null);
+  };
+  const backToList = () => {
+    if (sending) return;
+    Keyboard.dismiss();
+    setFormOpen(false);
+    setNameError(null);
+    setSendError(null);
+  };
+
+  const lines = chosen.length === 0 ? [] : askLinesOf(chosen);
+  const typedQuantity = askQuantityOf(formQuantity);
+  const canSend =
+    !sending &&
+    !questions.capturing &&
+    lines !== null &&
+    (chosen.length > 0 || formOpen) &&
+    (!formOpen || (typedQuantity !== null && questions.blocker === null));
   const submit = () => {
     if (!canSend || lines === null) return;
+    const name = partName.trim();
+    if (formOpen && name === '') {
+      setNameError(t('partAsks.sheet.partNameRequired'));
+      return;
+    }
+    Keyboard.dismiss();
     setSending(true);
     props.onBusyChange?.(true);
     setSendError(null);
-    questions
-      .collect()
-      .then((answers) => send({ jobId, lines, note, ...(answers ?? {}) }))
+    // The typed part goes last, with its photo and the answers; both uploads keep their URLs, so
+    // a resend after a failure uploads only what is still missing.
+    const typed = async () => {
+      if (!formOpen || typedQuantity === null) return {};
+      const photoUrl = await typedPhoto.uploaded();
+      const answers = await questions.collect();
+      return {
+        typed: {
+          typedName: name,
+          quantity: typedQuantity,
+          ...(photoUrl ? { photoUrl } : {}),
+          ...(answers ?? {}),
+        },
+      };
+    };
+    typed()
+      .then((line) => send({ jobId, lines, note: formOpen ? note : '', ...line }))
       .then(
         (created) => {
           props.onBusyChange?.(false);
@@ -201,8 +267,20 @@ export function PartAskSheet(props: PartAskSheetProps) {
 
   const field = [styles.field, { borderColor: scheme.outline, color: scheme.onSurface }];
   return (
-    <View testID="part-ask-sheet" style={styles.sheet}>
-      <SheetHeader title={t('partAsks.sheet.title')} />
+    <View
+      testID="part-ask-sheet"
+      style={[
+        styles.sheet,
+        {
+          height: partAskSheetHeight(screenHeight, keyboard, insets.top),
+          paddingBottom: 12 + keyboard,
+        },
+      ]}
+    >
+      {/* The header grows in a row; in this column it keeps its own height. */}
+      <View>
+        <SheetHeader title={t('partAsks.sheet.title')} />
+      </View>
       <View>
         {jobNumber ? (
           <Text style={[styles.jobLine, { color: scheme.onSurface }]}>
@@ -213,121 +291,212 @@ export function PartAskSheet(props: PartAskSheetProps) {
           {t(office ? 'partAsks.sheet.officeHint' : 'partAsks.sheet.technicianHint')}
         </Text>
       </View>
-      <TextInput
-        testID="part-ask-search"
-        value={text}
-        onChangeText={(value) => {
-          setText(value);
-          runSearch(value);
-        }}
-        placeholder={t('partAsks.sheet.searchHint')}
-        placeholderTextColor={scheme.onSurfaceVariant}
-        style={field}
-      />
-      <ScrollView style={styles.results} keyboardShouldPersistTaps="handled">
-        {props.heldParts && props.onUseHeldPart ? (
-          <HeldPartsSection
-            load={props.heldParts}
-            {...(props.onHeldPartsRetry ? { onRetry: props.onHeldPartsRetry } : {})}
-            query={text}
-            disabled={sending}
-            onUse={(part) => {
-              if (sending) return;
-              handle.close(undefined);
-              props.onUseHeldPart?.(part);
-            }}
-          />
-        ) : null}
-        {searching ? <LoadingSpinner /> : null}
-        {searchError ? (
-          <Text testID="part-ask-search-error" style={{ color: scheme.error }}>
-            {searchError}
-          </Text>
-        ) : null}
-        {!searching && !searchError && results.length === 0 ? (
-          <Text testID="part-ask-no-results" style={{ color: scheme.onSurfaceVariant }}>
-            {t('partAsks.sheet.noResults')}
-          </Text>
-        ) : null}
-        {results.map((item) => {
-          const picked = chosen.some((c) => c.item.id === item.id);
-          return (
-            <Pressable
-              key={item.id}
-              testID={`part-ask-result:${item.id}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: picked }}
-              onPress={() => toggle(item)}
-              style={styles.resultRow}
-            >
-              <MaterialIcon
-                name={picked ? 'check-circle' : 'add-circle-outline'}
-                size={20}
-                color={scheme.primary}
-              />
-              <Text style={[styles.resultName, { color: scheme.onSurface }]} numberOfLines={1}>
-                {item.name}
-                {item.sku ? (
-                  <Text style={{ color: scheme.onSurfaceVariant }}>{` · ${item.sku}`}</Text>
-                ) : null}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </ScrollView>
-      <Text style={[styles.label, { color: scheme.onSurface }]}>
-        {t(chosen.length === 0 ? 'partAsks.sheet.noneChosen' : 'partAsks.sheet.chosen')}
-      </Text>
-      {chosen.map((c) => {
-        return (
-          <View key={c.item.id} testID={`part-ask-line:${c.item.id}`} style={styles.lineRow}>
-            <Text style={[styles.lineName, { color: scheme.onSurface }]} numberOfLines={2}>
-              {c.item.name}
-            </Text>
-            <QuantityStepper
-              testID={`part-ask-qty:${c.item.id}`}
-              text={c.quantityText}
-              enabled={!sending}
-              onStep={(delta) => setChosen((all) => stepChosenPart(all, c.item.id, delta))}
-              onChanged={(value) =>
-                setChosen((all) =>
-                  all.map((x) => (x.item.id === c.item.id ? { ...x, quantityText: value } : x)),
-                )
-              }
-            />
-            {itemUnitSymbol(c.item) ? (
-              <Text style={{ color: scheme.onSurfaceVariant }}>{itemUnitSymbol(c.item)}</Text>
-            ) : null}
+      {formOpen ? (
+        <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
+          <View style={styles.form}>
             <UiTextButton
-              testID={`part-ask-remove:${c.item.id}`}
-              label={t('partAsks.sheet.remove')}
-              onPress={() => setChosen((all) => all.filter((x) => x.item.id !== c.item.id))}
+              testID="ask-back-to-list"
+              label={t('partAsks.sheet.backToList')}
+              onPress={backToList}
               disabled={sending}
             />
+            {chosen.length > 0 ? (
+              <Text style={{ color: scheme.onSurfaceVariant }}>
+                {t('partAsks.sheet.alsoSending', { count: chosen.length })}
+              </Text>
+            ) : null}
+            <Text style={[styles.label, { color: scheme.onSurface }]}>
+              {t('partAsks.sheet.partName')}
+            </Text>
+            <TextInput
+              testID="ask-typed-name"
+              value={partName}
+              onChangeText={(value) => {
+                setPartName(value);
+                setNameError(null);
+              }}
+              placeholder={t('partAsks.sheet.partNameHint')}
+              placeholderTextColor={scheme.onSurfaceVariant}
+              autoFocus={partName.trim() === ''}
+              autoCapitalize="sentences"
+              editable={!sending}
+              multiline
+              numberOfLines={2}
+              maxLength={200}
+              style={[field, styles.note]}
+            />
+            {nameError ? (
+              <Text testID="ask-typed-name-error" style={{ color: scheme.error }}>
+                {nameError}
+              </Text>
+            ) : null}
+            <PartAskQuestionsBlock questions={questions} sending={sending} />
+            {questions.blocker !== null ? (
+              <Text testID="part-ask-questions-blocker" style={{ color: scheme.onSurfaceVariant }}>
+                {questions.blocker}
+              </Text>
+            ) : null}
+            <View style={styles.lineRow}>
+              <Text style={[styles.lineName, { color: scheme.onSurface }]}>
+                {t('partAsks.sheet.howMany')}
+              </Text>
+              <QuantityStepper
+                testID="ask-typed-qty"
+                text={formQuantity}
+                enabled={!sending}
+                onStep={(delta) => {
+                  const next = steppedQuantityText(formQuantity, delta);
+                  if (next !== null) setFormQuantity(next);
+                  setSendError(null);
+                }}
+                onChanged={(value) => {
+                  setFormQuantity(value);
+                  setSendError(null);
+                }}
+              />
+            </View>
+            {typedQuantity === null ? (
+              <Text style={{ color: scheme.error }}>
+                {t('partRequests.screen.quantityInvalid')}
+              </Text>
+            ) : null}
+            <OptionalLabel text={t('partAsks.sheet.photo')} />
+            <AskPhotoPicker
+              photo={typedPhoto}
+              enabled={!sending}
+              otherCapturing={questions.capturing && !typedPhoto.capturing}
+            />
+            <OptionalLabel text={t('partAsks.sheet.note')} />
+            <TextInput
+              testID="part-ask-note"
+              value={note}
+              onChangeText={setNote}
+              placeholder={t('partAsks.sheet.noteHint')}
+              placeholderTextColor={scheme.onSurfaceVariant}
+              autoCapitalize="sentences"
+              editable={!sending}
+              multiline
+              maxLength={500}
+              style={[field, styles.note]}
+            />
           </View>
-        );
-      })}
-      {chosen.length > 0 && lines === null ? (
-        <Text testID="part-ask-bad-qty" style={{ color: scheme.error }}>
-          {t('partAsks.sheet.badQuantity')}
-        </Text>
-      ) : null}
-      <PartAskQuestionsBlock questions={questions} sending={sending} />
-      {chosen.length > 0 && questions.blocker !== null ? (
-        <Text testID="part-ask-questions-blocker" style={{ color: scheme.onSurfaceVariant }}>
-          {questions.blocker}
-        </Text>
-      ) : null}
-      <TextInput
-        testID="part-ask-note"
-        value={note}
-        onChangeText={setNote}
-        placeholder={t('partAsks.sheet.noteHint')}
-        placeholderTextColor={scheme.onSurfaceVariant}
-        multiline
-        maxLength={500}
-        style={[field, styles.note]}
-      />
+        </ScrollView>
+      ) : (
+        <>
+          <TextInput
+            testID="part-ask-search"
+            value={text}
+            onChangeText={(value) => {
+              setText(value);
+              runSearch(value);
+            }}
+            placeholder={t('partAsks.sheet.searchHint')}
+            placeholderTextColor={scheme.onSurfaceVariant}
+            style={field}
+          />
+          <ScrollView style={styles.results} keyboardShouldPersistTaps="handled">
+            {props.heldParts && props.onUseHeldPart ? (
+              <HeldPartsSection
+                load={props.heldParts}
+                {...(props.onHeldPartsRetry ? { onRetry: props.onHeldPartsRetry } : {})}
+                query={text}
+                disabled={sending}
+                onUse={(part) => {
+                  if (sending) return;
+                  handle.close(undefined);
+                  props.onUseHeldPart?.(part);
+                }}
+              />
+            ) : null}
+            {searching ? <LoadingSpinner /> : null}
+            {searchError ? (
+              <Text testID="part-ask-search-error" style={{ color: scheme.error }}>
+                {searchError}
+              </Text>
+            ) : null}
+            {!searching && !searchError && results.length === 0 ? (
+              <Text testID="part-ask-no-results" style={{ color: scheme.onSurfaceVariant }}>
+                {t('partAsks.sheet.noResults')}
+              </Text>
+            ) : null}
+            {results.map((item) => {
+              const picked = chosen.some((c) => c.item.id === item.id);
+              return (
+                <Pressable
+                  key={item.id}
+                  testID={`part-ask-result:${item.id}`}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: picked }}
+                  onPress={() => toggle(item)}
+                  style={styles.resultRow}
+                >
+                  <MaterialIcon
+                    name={picked ? 'check-circle' : 'add-circle-outline'}
+                    size={20}
+                    color={scheme.primary}
+                  />
+                  <Text style={[styles.resultName, { color: scheme.onSurface }]} numberOfLines={1}>
+                    {item.name}
+                    {item.sku ? (
+                      <Text style={{ color: scheme.onSurfaceVariant }}>{` · ${item.sku}`}</Text>
+                    ) : null}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+          <Text style={[styles.label, { color: scheme.onSurface }]}>
+            {t(chosen.length === 0 ? 'partAsks.sheet.noneChosen' : 'partAsks.sheet.chosen')}
+          </Text>
+          {chosen.map((c) => {
+            return (
+              <View key={c.item.id} testID={`part-ask-line:${c.item.id}`} style={styles.lineRow}>
+                <Text style={[styles.lineName, { color: scheme.onSurface }]} numberOfLines={2}>
+                  {c.item.name}
+                </Text>
+                <QuantityStepper
+                  testID={`part-ask-qty:${c.item.id}`}
+                  text={c.quantityText}
+                  enabled={!sending}
+                  onStep={(delta) => setChosen((all) => stepChosenPart(all, c.item.id, delta))}
+                  onChanged={(value) =>
+                    setChosen((all) =>
+                      all.map((x) => (x.item.id === c.item.id ? { ...x, quantityText: value } : x)),
+                    )
+                  }
+                />
+                {itemUnitSymbol(c.item) ? (
+                  <Text style={{ color: scheme.onSurfaceVariant }}>{itemUnitSymbol(c.item)}</Text>
+                ) : null}
+                <UiTextButton
+                  testID={`part-ask-remove:${c.item.id}`}
+                  label={t('partAsks.sheet.remove')}
+                  onPress={() => setChosen((all) => all.filter((x) => x.item.id !== c.item.id))}
+                  disabled={sending}
+                />
+              </View>
+            );
+          })}
+          {chosen.length > 0 && lines === null ? (
+            <Text testID="part-ask-bad-qty" style={{ color: scheme.error }}>
+              {t('partAsks.sheet.badQuantity')}
+            </Text>
+          ) : null}
+          <Pressable
+            testID="ask-type-it"
+            accessibilityRole="button"
+            disabled={sending}
+            onPress={openForm}
+            style={[styles.typeIt, { borderColor: scheme.outline }]}
+          >
+            <MaterialIcon name="edit-note" size={22} color={scheme.primary} />
+            <Text style={[styles.lineName, { color: scheme.onSurface, fontWeight: '600' }]}>
+              {t('partAsks.sheet.typeIt')}
+            </Text>
+            <MaterialIcon name="chevron-right" size={22} color={scheme.onSurfaceVariant} />
+          </Pressable>
+        </>
+      )}
       {sendError ? (
         <Text testID="part-ask-send-error" style={{ color: scheme.error }}>
           {sendError}
@@ -408,7 +577,18 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     fontSize: 15,
   },
-  results: { maxHeight: 260 },
+  results: { flex: 1 },
+  fill: { flex: 1 },
+  form: { gap: 10, paddingBottom: 8 },
+  typeIt: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    minHeight: 52,
+    paddingHorizontal: 12,
+    borderWidth: 1,
+    borderRadius: 12,
+  },
   heldBlock: { gap: 4, paddingBottom: 6 },
   resultRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10 },
   resultName: { flex: 1, fontSize: 15 },

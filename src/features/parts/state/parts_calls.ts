@@ -30,6 +30,7 @@ export function partsCallsOf(store: JotaiStore) {
 export { heldAskGroups, type AskHeldPart } from '../api/ask_held_parts';
 export { partsFailureText } from '../api/part_assignment_provider';
 export {
+  partAskPartPhotoName,
   partAskPhotoName,
   partAskPhotosProvider,
   type PartAskPhotos,

@@ -16,48 +16,7 @@ import {
 
 import { datePattern, type QuestionAnswerStore } from '../model/answer_store';
 import type { FormQuestion } from '../model/form_question';
-
-/** A selectable chip; without a tap handler it is disabled. */
-export function AnswerChip({
-  label,
-  selected,
-  onPress,
-  testID,
-  grow = false,
-}: {
-  label: string;
-  selected: boolean;
-  onPress: (() => void) | null;
-  testID: string;
-  grow?: boolean;
-}) {
-  const { scheme } = useUiTheme();
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: selected, disabled: !onPress }}
-      disabled={!onPress}
-      onPress={onPress ?? undefined}
-      style={[
-        styles.chip,
-        grow && styles.grow,
-        selected
-          ? { backgroundColor: withOpacity(scheme.primary, 0.14), borderColor: scheme.primary }
-          : { borderColor: withOpacity(scheme.outline, 0.6) },
-        !onPress && styles.faded,
-      ]}
-    >
-      {selected ? <MaterialIcon name="check" size={16} color={scheme.primary} /> : null}
-      <Text
-        numberOfLines={1}
-        style={[styles.chipText, { color: selected ? scheme.primary : scheme.onSurface }]}
-      >
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
+import { ChoiceTile } from './choice_tile';
 
 const dayOf = (text: string): Date | null => {
   if (!datePattern.test(text)) return null;
@@ -127,12 +86,12 @@ function QuestionBlock({
       input = (
         <View style={styles.wrap}>
           {q.options.map((o) => (
-            <AnswerChip
+            <ChoiceTile
               key={o.value}
               testID={`${key}:${o.value}`}
               label={o.label}
               selected={isSelected(o.value)}
-              onPress={enabled ? () => set(isSelected(o.value) ? null : o.value) : null}
+              onTap={enabled ? () => set(isSelected(o.value) ? null : o.value) : null}
             />
           ))}
         </View>
@@ -142,12 +101,12 @@ function QuestionBlock({
       input = (
         <View style={styles.wrap}>
           {q.options.map((o) => (
-            <AnswerChip
+            <ChoiceTile
               key={o.value}
               testID={`${key}:${o.value}`}
               label={o.label}
               selected={isSelected(o.value)}
-              onPress={
+              onTap={
                 enabled
                   ? () => {
                       const now = Array.isArray(stored) ? (stored as unknown[]) : [];
@@ -164,19 +123,19 @@ function QuestionBlock({
     case 'yes_no':
       input = (
         <View style={stacked ? styles.column : styles.pair}>
-          <AnswerChip
+          <ChoiceTile
             grow={!stacked}
             testID={`${key}:yes`}
             label={t('common.yes')}
             selected={stored === true}
-            onPress={enabled ? () => set(stored === true ? null : true) : null}
+            onTap={enabled ? () => set(stored === true ? null : true) : null}
           />
-          <AnswerChip
+          <ChoiceTile
             grow={!stacked}
             testID={`${key}:no`}
             label={t('common.no')}
             selected={stored === false}
-            onPress={enabled ? () => set(stored === false ? null : false) : null}
+            onTap={enabled ? () => set(stored === false ? null : false) : null}
           />
         </View>
       );
@@ -321,17 +280,6 @@ const styles = StyleSheet.create({
   optional: { fontWeight: '400' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   pair: { flexDirection: 'row', gap: 8 },
-  grow: { flex: 1, justifyContent: 'center' },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    minHeight: 36,
-    paddingHorizontal: 12,
-    borderRadius: 18,
-    borderWidth: 1,
-  },
-  faded: { opacity: 0.6 },
   chipText: { fontSize: 14, fontWeight: '600' },
   box: {
     flexDirection: 'row',

@@ -3,14 +3,10 @@ import { View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
-import { useOverlayStack } from '@/core/ui';
+import { InlineRetryNotice, useOverlayStack } from '@/core/ui';
 
 import { customFieldDisplayValue, technicianFieldsFor } from '@/features/job_steps';
-import {
-  openChooseFieldSheet,
-  TechnicianFieldRow,
-  InlineRetryNotice,
-} from '@/features/job_steps/screens';
+import { openChooseFieldSheet, TechnicianFieldRow } from '@/features/job_steps/screens';
 import { useSideRead } from '@/features/job_core/state/session';
 import type { DetailSectionContext } from '../section_context';
 import { SectionFrame } from './section_frame';
