@@ -271,13 +271,7 @@ export type { WarrantyHint } from './warranty_hint';
 export type { WorkLogFieldSettings } from './work_log';
 export type { NewWorkLogEntry } from './work_log_types';
 export type { WorkStatus } from './work_status';
-export {
-  jobVideoSizeLimitBytes,
-  prepareVideoForUpload,
-  VideoPreparationQueue,
-  VideoTooLargeError,
-} from './prepare_video';
-export type { PreparedVideo, VideoCompressor, VideoFiles } from './prepare_video';
+export { VideoTooLargeError } from './job_media';
 export { parseClockMinutes } from './clock_minutes';
 // The JSON list reader, moved in from the jobs area's controllers.
 export { jsonMapList } from './json_map_list';
