@@ -186,14 +186,7 @@ export { groupJobsByDay, groupJobsByDeadline, jobScheduleDay, orderJobsByDay } f
 export { machineDisplayLabel } from './job_layout';
 export { copyJobPhotoWith, parseJobPhoto, parseJobVideo } from './job_media';
 export type { JobChecklistItem, JobPhoto, JobVideo } from './job_media';
-export {
-  chargeTypeLabel,
-  isFocCharge,
-  jobPartDiscountText,
-  jobPartLineTotal,
-  parseJobDefective,
-  parseJobPart,
-} from './job_part';
+export { parseJobDefective, parseJobPart } from './job_part';
 export type { JobDefective, JobPart } from './job_part';
 export { compareJobsBySchedule, jobsByDoBy, sortJobs, splitJobsForList } from './job_sort_order';
 export type { JobSortMode } from './job_sort_order';
