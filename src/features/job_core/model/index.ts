@@ -131,15 +131,8 @@ export {
   isCustomerFieldShown,
 } from './customer_field_settings';
 export type { CustomerFieldSettings } from './customer_field_settings';
-export {
-  customerAddAction,
-  isValidPhoneText,
-  parseCustomerDetail,
-  parseCustomerDues,
-} from './customers';
+export { parseCustomerDetail, parseCustomerDues } from './customers';
 export type {
-  CustomerAddAction,
-  CustomerAddKind,
   CustomerAddress,
   CustomerContact,
   CustomerDetail,
