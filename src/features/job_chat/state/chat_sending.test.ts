@@ -1,7 +1,7 @@
 import { OutboxStorageFullError, type EnqueueResult, type OutboxActionDraft } from '@/core/offline';
 
 import type { JobChatMessage, PendingChatAttachment } from '@/features/job_core/model/job_chat';
-import { VideoTooLargeError } from '@/features/job_core/model/prepare_video';
+import { VideoTooLargeError } from '@/features/job_core/model';
 import { ChatSending, type ChatSendingDeps } from './chat_sending';
 
 jest.mock('@/core/i18n', () => ({

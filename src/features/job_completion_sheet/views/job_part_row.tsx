@@ -7,14 +7,14 @@ import { formatMoneyTrimmed, formatNumberShort } from '@/core/format';
 import { t } from '@/core/i18n';
 import { isLargeTextScale } from '@/core/ui';
 
+import { type JobPart } from '@/features/job_core/model';
+import { muted } from './sheet_styles';
 import {
   chargeTypeLabel,
   isFocCharge,
   jobPartDiscountText,
   jobPartLineTotal,
-  type JobPart,
-} from '@/features/job_core/model';
-import { muted } from './sheet_styles';
+} from '@/features/job_completion_sheet/model/part_amounts';
 
 export interface JobPartRowProps {
   readonly line: JobPart;

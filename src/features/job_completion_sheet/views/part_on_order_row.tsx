@@ -7,9 +7,9 @@ import { formatCompanyDate, formatNumberShort } from '@/core/format';
 import { t } from '@/core/i18n';
 import { tagColorByName } from '@/core/ui';
 
-import { chargeTypeLabel } from '@/features/job_core/model';
 import type { JobPurchaseOrderLine } from '@/features/job_core/state/session';
 import { sheetStyles as s } from './sheet_styles';
+import { chargeTypeLabel } from '@/features/job_completion_sheet/model/part_amounts';
 
 const darkAmber = '#92400E';
 

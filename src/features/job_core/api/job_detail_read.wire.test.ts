@@ -4,7 +4,6 @@ import { OfflineFeatureGate } from '@/core/offline/offline_feature_gate';
 import { initI18n } from '@/core/i18n';
 import { isNetworkOrServerFailure } from '../model/network_failure';
 import { isCollectionDue } from '../model/job_collection';
-import { jobPartLineTotal } from '../model/job_part';
 import { type JsonObject } from '../model/json_readers';
 import { jobDuesPayees } from '../model/upi_payee';
 import { devCall, signedInClient, uploadedFileUrl } from '@/testing/network_wire';
@@ -28,6 +27,7 @@ import {
   postJobVideo,
   recordMachineInstalledOn,
 } from './job_item_writes';
+import { jobPartLineTotal } from '@/features/job_completion_sheet/model/part_amounts';
 
 // The lead screens behind the field-leads entry are not for plain Node; the reader is all we need.
 jest.mock('@/features/field_leads', () =>

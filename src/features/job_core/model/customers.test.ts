@@ -1,14 +1,16 @@
 import { initI18n, t } from '@/core/i18n';
 
 import {
-  customerAddAction,
   customFieldValueText,
-  isValidPhoneText,
   parseCustomerDetail,
   parseCustomerDue,
   parseCustomerPage,
   parseCustomerSummary,
 } from './customers';
+import {
+  customerAddAction,
+  isValidPhoneText,
+} from '@/features/job_create/model/customer_add_action';
 
 jest.mock('@/features/field_leads', () =>
   jest.requireActual('@/features/field_leads/model/customer_custom_field_value'),

@@ -132,15 +132,8 @@ export {
   isCustomerFieldShown,
 } from './customer_field_settings';
 export type { CustomerFieldSettings } from './customer_field_settings';
-export {
-  customerAddAction,
-  isValidPhoneText,
-  parseCustomerDetail,
-  parseCustomerDues,
-} from './customers';
+export { parseCustomerDetail, parseCustomerDues } from './customers';
 export type {
-  CustomerAddAction,
-  CustomerAddKind,
   CustomerAddress,
   CustomerContact,
   CustomerDetail,
@@ -187,14 +180,7 @@ export { groupJobsByDay, groupJobsByDeadline, jobScheduleDay, orderJobsByDay } f
 export { machineDisplayLabel } from './job_layout';
 export { copyJobPhotoWith, parseJobPhoto, parseJobVideo } from './job_media';
 export type { JobChecklistItem, JobPhoto, JobVideo } from './job_media';
-export {
-  chargeTypeLabel,
-  isFocCharge,
-  jobPartDiscountText,
-  jobPartLineTotal,
-  parseJobDefective,
-  parseJobPart,
-} from './job_part';
+export { parseJobDefective, parseJobPart } from './job_part';
 export type { JobDefective, JobPart } from './job_part';
 export { compareJobsBySchedule, jobsByDoBy, sortJobs, splitJobsForList } from './job_sort_order';
 export type { JobSortMode } from './job_sort_order';
@@ -272,13 +258,7 @@ export type { WarrantyHint } from './warranty_hint';
 export type { WorkLogFieldSettings } from './work_log';
 export type { NewWorkLogEntry } from './work_log_types';
 export type { WorkStatus } from './work_status';
-export {
-  jobVideoSizeLimitBytes,
-  prepareVideoForUpload,
-  VideoPreparationQueue,
-  VideoTooLargeError,
-} from './prepare_video';
-export type { PreparedVideo, VideoCompressor, VideoFiles } from './prepare_video';
+export { VideoTooLargeError } from './job_media';
 export { parseClockMinutes } from './clock_minutes';
 // The JSON list reader, moved in from the jobs area's controllers.
 export { jsonMapList } from './json_map_list';

@@ -121,3 +121,11 @@ export function copyJobChecklistItem(
 export function countJobPhotos(photos: readonly JobPhoto[]): number {
   return photos.filter((photo) => photo.photoType !== 'selfie').length;
 }
+
+/** The video is larger than the upload allows; the caller shows its size message. */
+export class VideoTooLargeError extends Error {
+  constructor() {
+    super('The video is too large to upload');
+    this.name = 'VideoTooLargeError';
+  }
+}

@@ -1,12 +1,10 @@
+import { parseJobDefective, parseJobPart, parseJobPurchaseOrderLine } from './job_part';
 import {
   jobPartDiscount,
   jobPartDiscountText,
   jobPartGross,
   jobPartLineTotal,
-  parseJobDefective,
-  parseJobPart,
-  parseJobPurchaseOrderLine,
-} from './job_part';
+} from '@/features/job_completion_sheet/model/part_amounts';
 
 const part = (fields: Record<string, unknown>) =>
   parseJobPart({

@@ -5,11 +5,6 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
 
-import {
-  customerAddAction,
-  isValidPhoneText,
-  type CustomerAddKind,
-} from '@/features/job_core/model';
 import { ContractSearchResults } from '@/features/job_core/screens';
 import type { AmcContractSearchState } from '../state/amc_contract_search_controller';
 import type { CustomerListState } from '../model/customer_list_state';
@@ -17,6 +12,11 @@ import { CustomerPicker } from '../views/customer_picker';
 import { FieldError, FormTextField } from '../views/job_create_fields';
 import type { JobCreateCustomerPicking } from '../state/customer_picking';
 import type { JobCreateForm, JobCreateFormState } from '../state/job_create_form';
+import {
+  customerAddAction,
+  isValidPhoneText,
+  type CustomerAddKind,
+} from '@/features/job_create/model/customer_add_action';
 
 const noContractMatches = { results: [], error: null, searching: false };
 

@@ -13,14 +13,14 @@ import {
   sessionUserAtom,
 } from '@/features/auth';
 
-import {
-  customerAddAction,
-  isValidPhoneText,
-  type CustomerSummary,
-} from '@/features/job_core/model';
+import { type CustomerSummary } from '@/features/job_core/model';
 import { createPickerCustomer, customerListControllerOf } from '../state/picker_providers';
 import { CustomerPicker } from '../views/customer_picker';
 import { FormTextField } from '../views/job_create_fields';
+import {
+  customerAddAction,
+  isValidPhoneText,
+} from '@/features/job_create/model/customer_add_action';
 
 /** The customer chosen in the sheet, or none when it was closed without a choice. */
 export async function pickCustomerSheet(

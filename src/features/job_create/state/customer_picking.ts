@@ -13,11 +13,7 @@ import {
   sessionUserAtom,
 } from '@/features/auth';
 
-import {
-  isValidPhoneText,
-  type CustomerAddKind,
-  emptyCustomerFieldSettings,
-} from '@/features/job_core/model';
+import { emptyCustomerFieldSettings } from '@/features/job_core/model';
 import { customerFieldSettingsProvider } from '@/features/job_core/state/session';
 import {
   amcContractSearchControllerOf,
@@ -26,6 +22,10 @@ import {
 } from './picker_providers';
 import type { JobCreateForm, JobCreateFormState } from './job_create_form';
 import { phoneSavingUnavailable, usePhoneOfferShown } from './phone_offer_state';
+import {
+  isValidPhoneText,
+  type CustomerAddKind,
+} from '@/features/job_create/model/customer_add_action';
 
 const customerSettingsLoadable = atomRead(customerFieldSettingsProvider);
 

@@ -13,7 +13,6 @@ import { StateNotifier } from '@/core/state';
 import type { JobCreateFormDeps, JobCreateFormState } from './job_create_form_types';
 import {
   type AmcContractOption,
-  isValidPhoneText,
   type CustomerSummary,
   type Job,
   isCustomerRequiredOnJobForm,
@@ -45,6 +44,7 @@ import {
   type JobCreateTextKey,
   type JobCreateValues,
 } from '../model/job_create_values';
+import { isValidPhoneText } from '@/features/job_create/model/customer_add_action';
 
 export type { JobCreateFormDeps, JobCreateFormState } from './job_create_form_types';
 

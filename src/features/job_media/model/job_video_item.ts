@@ -1,6 +1,6 @@
+import type { PreparedVideo } from '@/features/job_media/model/prepare_video';
 // One video in the session's upload queue, as its tile draws it: how far its shrinking and upload
 // got, and what went wrong, if anything.
-import type { PreparedVideo } from '@/features/job_core/model';
 
 export interface JobVideoItem {
   readonly id: string;

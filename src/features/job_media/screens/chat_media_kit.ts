@@ -1,7 +1,6 @@
 // The job's video handling and media rule as the job chat takes them: the chat area stands beside
 // the job screens and imports none of them, so the detail page hands this in.
 import type { ChatMediaKit } from '@/features/job_chat';
-import { jobVideoSizeLimitBytes, prepareVideoForUpload } from '@/features/job_core/model';
 import { canDeleteJobMedia } from '@/features/job_core/state/session';
 
 import {
@@ -12,6 +11,10 @@ import {
   readVideoBytes,
 } from '../state/video_files';
 import { openVideoPlayer } from '../views/open_video_player';
+import {
+  jobVideoSizeLimitBytes,
+  prepareVideoForUpload,
+} from '@/features/job_media/model/prepare_video';
 
 export const jobChatMediaKit: ChatMediaKit = {
   // Only one's own messages are offered for deleting, so the rule is asked as their author.

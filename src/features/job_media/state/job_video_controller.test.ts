@@ -1,7 +1,7 @@
 import { initI18n, t } from '@/core/i18n';
 
 import type { JobVideo } from '@/features/job_core/model/job_media';
-import type { PreparedVideo } from '@/features/job_core/model/prepare_video';
+import type { PreparedVideo } from '@/features/job_media/model/prepare_video';
 import { JobVideoController, type JobVideoDeps } from './job_video_controller';
 
 beforeAll(() => initI18n('en'));

@@ -5,10 +5,11 @@
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
 
-import { VideoTooLargeError, type JobVideo, type PreparedVideo } from '@/features/job_core/model';
+import { VideoTooLargeError, type JobVideo } from '@/features/job_core/model';
 import type { JobVideoItem } from '../model/job_video_item';
 import { jobVideoContentType, jobVideoFileName } from '../model/media_names';
 import { logMediaFailure } from './media_failure_log';
+import type { PreparedVideo } from '@/features/job_media/model/prepare_video';
 
 export const jobVideoUploadLimitBytes = 41_943_040;
 export const jobVideoMaxSeconds = 120;

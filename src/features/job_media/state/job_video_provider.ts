@@ -10,7 +10,7 @@ import { mediaUploaderProvider } from '@/core/ui';
 import { liveJobDetailController, copyJobDetailState } from '@/features/job_core';
 import { jobMediaApiOf } from '../api/job_media_api';
 import { sessionEpochProvider } from '@/features/job_core/state/session';
-import { copyJobDetail, type JobVideo, VideoPreparationQueue } from '@/features/job_core/model';
+import { copyJobDetail, type JobVideo } from '@/features/job_core/model';
 import type { JobVideoItem } from '../model/job_video_item';
 import { JobVideoController } from './job_video_controller';
 import {
@@ -19,6 +19,7 @@ import {
   passThroughCompressor,
   readVideoBytes,
 } from './video_files';
+import { VideoPreparationQueue } from '@/features/job_media/model/prepare_video';
 
 /** Adds a written video to the job's open detail (unless it is there), then reads it again. */
 export function attachJobVideoToDetail(jobId: string, video: JobVideo): void {

@@ -6,8 +6,12 @@ import { Platform } from 'react-native';
 import { deleteFile, fileSize } from '@/platform/cache_files';
 import { pickVideoAsset } from '@/platform/video_picker';
 
-import type { PreparedVideo, VideoCompressor, VideoFiles } from '@/features/job_core/model';
 import { localVideoSize, readLocalVideoBytes } from '../api/local_video_file';
+import type {
+  PreparedVideo,
+  VideoCompressor,
+  VideoFiles,
+} from '@/features/job_media/model/prepare_video';
 
 export type VideoSource = 'camera' | 'gallery';
 

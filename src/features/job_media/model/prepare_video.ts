@@ -1,6 +1,8 @@
 // A job video is made smaller before it is uploaded, and refused when it stays too large. Only
 // files the app made itself (the compressed copy, a recording in the app's own folders) are ever
 // deleted here: a video the technician picked from the gallery stays where it is.
+import { VideoTooLargeError } from '@/features/job_core/model';
+
 export const jobVideoSizeLimitBytes = 26_214_400;
 
 export interface PreparedVideo {
@@ -9,14 +11,6 @@ export interface PreparedVideo {
   readonly durationMs: number | null;
   /** True when the source file goes up unchanged, false when the compressed copy does. */
   readonly keptSource: boolean;
-}
-
-/** The video is larger than the upload allows; the caller shows its size message. */
-export class VideoTooLargeError extends Error {
-  constructor() {
-    super('The video is too large to upload');
-    this.name = 'VideoTooLargeError';
-  }
 }
 
 export interface VideoMediaInfo {

@@ -2,11 +2,11 @@ import {
   jobVideoSizeLimitBytes,
   prepareVideoForUpload,
   VideoPreparationQueue,
-  VideoTooLargeError,
   type VideoCompressor,
   type VideoFiles,
   type VideoMediaInfo,
 } from './prepare_video';
+import { VideoTooLargeError } from '@/features/job_core/model';
 
 const MB = 1_000_000;
 
