@@ -36,6 +36,7 @@ import { useAttendanceToday, usesTechnicianPartsStock } from '@/features/job_cor
 
 import {
   isLineLeftToApply,
+  keptApplyEstimate,
   linesLeftToApply,
   type Estimate,
   type EstimateLine,
@@ -444,6 +445,28 @@ export function showApplyEstimateSheet(
     (handle) => <ApplyEstimateSheet handle={handle} busyRef={busy} {...props} />,
     { testID: 'apply-estimate-sheet', canPop: () => !busy.current },
   );
+}
+
+const keptApplyPath = /^\/jobs\/([^/]+)\/parts\/from-estimate\/([^/]+)$/;
+
+/**
+ * Reopens a kept apply in its sheet, on a stand-in of its estimate that the sheet reads at once;
+ * none for a write of another path.
+ */
+export function reopenKeptApplyWrite(
+  stack: OverlayStack,
+  card: SavedSubmissionCardWrite,
+  currency: string,
+): Promise<number | undefined> | null {
+  const ids = keptApplyPath.exec(card.operation.request.path.replace(/^\/api\/v1(?=\/)/, ''));
+  if (!ids) return null;
+  const [jobId, estimateId] = [ids[1], ids[2]].map((id) => decodeURIComponent(id ?? ''));
+  return showApplyEstimateSheet(stack, {
+    jobId: jobId ?? '',
+    estimate: keptApplyEstimate(estimateId ?? ''),
+    currency,
+    card,
+  });
 }
 
 const styles = StyleSheet.create({

@@ -10,7 +10,10 @@ import { loadedModules, sessionUser } from '@/testing/session_user';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
 import { readEstimate } from '../model/estimate';
-import { showApplyEstimateSheet } from './apply_estimate_sheet';
+import { MoneyWriteState, restoreMoneyWrite, resumeMoneyWrite } from '@/core/money';
+
+import { applyEstimateToJobParts } from '../api/estimate_apply';
+import { reopenKeptApplyWrite, showApplyEstimateSheet } from './apply_estimate_sheet';
 import {
   acceptedEstimate,
   applySheetRig,
@@ -64,7 +67,7 @@ async function phone(after: ApplyAnswer) {
       <UiTestRoot stack={stack} />
     </Provider>,
   );
-  return { stack, posts: rig.posts };
+  return { stack, posts: rig.posts, coordinator: rig.coordinator };
 }
 
 /** The sheet as the estimate row opens it, or as a kept write reopens it: with the id only. */
@@ -147,5 +150,44 @@ describe('an apply kept on the phone', () => {
     );
     expect(screen.getByTestId('apply-charge-fee-foc').props.accessibilityState.selected).toBe(true);
     expect(screen.getByTestId('apply-submit')).toBeTruthy();
+  });
+
+  test('refused, it reopens from its card in the sheet of its estimate, filled as it was sent', async () => {
+    const { stack, posts, coordinator } = await phone(() => ({
+      status: 422,
+      data: { code: 'VALIDATION_ERROR', message: 'Gas is out of stock' },
+    }));
+    // Sent elsewhere, its answer lost; checked again from the saved writes, refused.
+    const sent = new MoneyWriteState<number>();
+    await applyEstimateToJobParts(
+      mockHttp.current!,
+      sent,
+      'est-1',
+      'job-1',
+      sentBody.lines,
+      () => {},
+    );
+    const [kept] = await coordinator.loadMoneyOperationsForOwner();
+    const refused = new MoneyWriteState<number>();
+    await restoreMoneyWrite(refused, mockHttp.current!, kept!.scope);
+    const card = { operation: refused.operation!, error: undefined as unknown };
+    await resumeMoneyWrite(refused).catch(() => undefined);
+    expect(refused.status).toBe('rejected');
+    card.error = refused.error;
+    let closed: Promise<number | undefined> | null = null;
+    await act(async () => {
+      closed = reopenKeptApplyWrite(stack, card, 'INR');
+    });
+    expect(closed).not.toBeNull();
+    await screen.findByTestId('apply-line-gas');
+    // The stand-in carried the id only: the lines are the estimate read again, picked as sent.
+    const checked = (id: string) =>
+      screen.getByTestId(`apply-line-${id}`).props.accessibilityState.checked;
+    await waitFor(() => expect(checked('kit')).toBe(false));
+    expect([checked('gas'), checked('fee')]).toEqual([true, true]);
+    expect(screen.getByTestId('apply-charge-fee-foc').props.accessibilityState.selected).toBe(true);
+    // The office's reason stands above the button; nothing is sent until the technician does.
+    expect(screen.getByTestId('apply-error').props.children).toBe('Gas is out of stock');
+    expect(posts).toHaveLength(2);
   });
 });
