@@ -26,6 +26,8 @@ const texts = {
     toCollect: '₹400 to collect',
     stillDue: 'Still due',
     activityFailed: 'Could not load the activity.',
+    answerFirst: 'Answer the question under each part first.',
+    oldPartBack: 'Old part taken back?',
   },
   de: {
     draft: 'Angebotsentwurf',
@@ -45,6 +47,8 @@ const texts = {
     toCollect: '₹400 noch einzuziehen',
     stillDue: 'Noch offen',
     activityFailed: 'Der Verlauf konnte nicht geladen werden.',
+    answerFirst: 'Beantworten Sie zuerst die Frage unter jedem Teil.',
+    oldPartBack: 'Altteil zurückgenommen?',
   },
 } as const;
 
@@ -463,6 +467,85 @@ for (const [locale, tag] of [
       await page.getByTestId('activity-list').waitFor({ timeout: 20_000 });
       assert.equal(await reads(), before + 3);
       await page.unroute(/\/api\/v1\/collections\/\?(.*&)?jobId=job-je1(&|$)/);
+    });
+  });
+
+  // An app of its own: the office asks for the old part and the charge before this sign-in.
+  describe(`the apply sheet's questions (${tag})`, () => {
+    let app: AppSession;
+    before(async () => {
+      app = await startApp({ locale });
+      await app.dev('/__dev/tenant', {
+        tenantId: 't-demo',
+        modules: ['jobs', 'inventory', 'estimates'],
+        settings: {
+          attendanceRequiredForJobs: false,
+          defaultLanguage: tag,
+          partChargePromptEnabled: true,
+          jobEntryFields: [
+            {
+              key: 'defectiveReceived',
+              label: texts[tag].oldPartBack,
+              detailMobile: true,
+              moduleEnabled: true,
+              required: true,
+            },
+          ],
+        },
+      });
+      await app.dev('/__dev/estimates', { seed: true });
+      await app.dev('/__dev/flags', { tenantId: 't-demo', flags: { 'mobile.offline': false } });
+      await app.signInAsDemo();
+    });
+    after(async () => {
+      await app.close();
+    });
+
+    test('each goods line asks for the old part, each line for its charge; both are sent', async () => {
+      const { page } = app;
+      const t = texts[tag];
+      await app.open('/jobs/job-je1');
+      const add = page.getByTestId('estimate-add-parts-est-je1-accepted');
+      await add.waitFor({ timeout: 30_000 });
+      await add.click();
+      await page.getByTestId('apply-line-l-a1').waitFor({ timeout: 20_000 });
+      // The goods are asked about the old part; the service is not.
+      await page.getByTestId('apply-defective-l-a3').waitFor({ timeout: 15_000 });
+      assert.equal(await page.getByTestId('apply-defective-l-a4').count(), 0);
+      await page.getByTestId('apply-charge-l-a4').waitFor();
+      assert.equal(
+        await page.getByTestId('apply-defective-l-a1').getByText(t.oldPartBack).count(),
+        1,
+      );
+      await page.getByTestId('apply-submit').click();
+      await page.getByTestId('apply-error').getByText(t.answerFirst).waitFor({ timeout: 15_000 });
+      await app.screenshot(`estimates_${tag}_apply_questions_unanswered`);
+      assert.equal(
+        (await app.dev<{ conversions: unknown[] }>('/__dev/estimates')).conversions.length,
+        0,
+      );
+
+      await page.getByTestId('apply-defective-l-a1-yes').click();
+      await page.getByTestId('apply-defective-l-a2-no').click();
+      await page.getByTestId('apply-defective-l-a3-no').click();
+      await page.getByTestId('apply-charge-l-a3-foc').click();
+      await page.getByTestId('apply-error').waitFor({ state: 'detached' });
+      await page.getByTestId('apply-charge-l-a3').scrollIntoViewIfNeeded();
+      await app.screenshot(`estimates_${tag}_apply_questions`);
+      await page.getByTestId('apply-submit').click();
+      await page.getByTestId('apply-submit').waitFor({ state: 'detached', timeout: 20_000 });
+      const log = await app.dev<{ conversions: { body: { lines: unknown[] } }[] }>(
+        '/__dev/estimates',
+      );
+      assert.equal(log.conversions.length, 1);
+      assert.deepEqual(log.conversions[0]?.body, {
+        lines: [
+          { lineId: 'l-a1', defectiveReceived: true, chargeType: 'chargeable' },
+          { lineId: 'l-a2', defectiveReceived: false, chargeType: 'chargeable' },
+          { lineId: 'l-a3', defectiveReceived: false, chargeType: 'foc' },
+          { lineId: 'l-a4', chargeType: 'chargeable' },
+        ],
+      });
     });
   });
 }

@@ -293,3 +293,8 @@ export function estimatePdfFileName(estimate: Pick<Estimate, 'number' | 'custome
   const safe = base.replace(/[^A-Za-z0-9_.-]+/g, '_').replace(/^[_.-]+|[_.-]+$/g, '');
   return `${safe === '' ? 'quotation' : safe}.pdf`;
 }
+
+/** The stand-in a kept apply reopens on: the id alone, accepted, until the estimate is read. */
+export function keptApplyEstimate(id: string): Estimate {
+  return readEstimate({ id, status: 'accepted', displayStatus: 'draft' });
+}

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { AxiosInstance } from 'axios';
 import { createStore, Provider } from 'jotai';
 
 import { initI18n, t } from '@/core/i18n';
@@ -11,6 +12,7 @@ import { UiTestRoot } from '@/testing/ui_test_root';
 
 import { readEstimate } from '../model/estimate';
 import { showApplyEstimateSheet } from './apply_estimate_sheet';
+import { acceptedEstimate, applySheetRig } from '@/testing/apply_sheet_rig';
 
 const mockUser: { current: SessionUser | null } = { current: null };
 const mockSent: Record<string, unknown>[][] = [];
@@ -23,40 +25,14 @@ jest.mock('@/features/auth', () => {
   return { ...actual, sessionUserAtom: atom(() => mockUser.current) };
 });
 
-const accepted = {
-  id: 'est-1',
-  number: 'Q-0106',
-  status: 'accepted',
-  lines: [
-    { id: 'gas', kind: 'item', inventoryItemId: 'i-gas', description: 'Gas', quantity: '1' },
-    {
-      id: 'fee',
-      kind: 'item',
-      inventoryItemId: 'i-fee',
-      itemType: 'service',
-      description: 'Visit',
-      quantity: '1',
-    },
-    {
-      id: 'kit',
-      kind: 'item',
-      inventoryItemId: 'i-kit',
-      description: 'Kit',
-      quantity: '1',
-      chargeType: 'foc',
-    },
-  ],
-};
+// The office priced the kit free of charge itself.
+const accepted = acceptedEstimate({ chargeType: 'foc' });
 
+const mockHttp: { current: AxiosInstance | null } = { current: null };
 jest.mock('../api/estimates_repository', () => {
   const actual = jest.requireActual('../api/estimates_repository');
   const { atom } = jest.requireActual('jotai');
-  return {
-    ...actual,
-    estimatesHttpProvider: atom(() => ({
-      http: { get: () => Promise.resolve({ data: accepted }) },
-    })),
-  };
+  return { ...actual, estimatesHttpProvider: atom(() => ({ http: mockHttp.current })) };
 });
 
 jest.mock('../state/estimate_reads', () => {
@@ -81,9 +57,11 @@ jest.mock('../state/estimate_reads', () => {
 });
 
 beforeAll(() => initI18n('en'));
-beforeEach(() => {
+beforeEach(async () => {
   mockSent.length = 0;
   mockHold.current = null;
+  // The sheet looks for a kept write of the estimate first; this phone has none.
+  mockHttp.current = (await applySheetRig(accepted, () => 'offline')).http;
 });
 
 const tenant = (required: boolean) =>

@@ -1,14 +1,23 @@
 // Adding an accepted quotation's open lines to the job's parts: every open goods or service line
 // of the estimate as read now, all picked at first; one money write adds the picked ones and the
 // sheet closes with the number of parts made. A refusal that says the estimate changed reads it
-// again, so lines added meanwhile fall away.
+// again, so lines added meanwhile fall away. A write of this estimate kept on the phone is found
+// first: one whose answer was lost shows what became of it, a refused one comes back filled.
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatAmount, formatCompanyPattern, formatQuantity } from '@/core/format';
 import { t } from '@/core/i18n';
-import { moneyWriteErrorText, MoneyWriteState, retireAcceptedMoneyWrite } from '@/core/money';
+import {
+  moneyWriteErrorText,
+  moneyWriteRequestBody,
+  MoneyWriteState,
+  resumeMoneyWrite,
+  retireAcceptedMoneyWrite,
+  type SavedSubmissionCardWrite,
+} from '@/core/money';
+import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/views';
 import { apiErrorCodeOf, userMessageForError } from '@/core/network';
 import { useAtomRead } from '@/core/state';
 import {
@@ -27,6 +36,7 @@ import { useAttendanceToday, usesTechnicianPartsStock } from '@/features/job_cor
 
 import {
   isLineLeftToApply,
+  keptApplyEstimate,
   linesLeftToApply,
   type Estimate,
   type EstimateLine,
@@ -40,7 +50,13 @@ import {
 import { keptWarehouses, stockChoicesForLine, type ApplyStockInput } from '../model/apply_stock';
 import { chargeTypeFromWire, type ChargeType } from '../model/quotation_stage';
 import { quotationNumberOrDraft } from '../model/estimate_texts';
-import { applyEstimateLines, estimateProvider, lookUpItemStock } from '../state/estimate_reads';
+import {
+  applyEstimateLines,
+  applyWriteForm,
+  estimateProvider,
+  lookUpItemStock,
+  partsAddedOf,
+} from '../state/estimate_reads';
 import { ChargeTypeQuestion, DefectiveReceivedQuestion } from '../views/apply_line_questions';
 import { RowButton } from '../views/estimate_row';
 
@@ -51,6 +67,8 @@ interface ApplySheetProps {
   readonly jobId: string;
   readonly estimate: Estimate;
   readonly currency: string;
+  /** A refused kept write the saved writes reopened here, put back into the form. */
+  readonly card?: SavedSubmissionCardWrite | null;
 }
 
 const rereadCodes = new Set(['ESTIMATE_NOTHING_TO_CONVERT', 'ESTIMATE_STATUS_CHANGED', 'CONFLICT']);
@@ -61,12 +79,24 @@ function ApplyEstimateSheet({
   jobId,
   estimate: opened,
   currency,
+  card,
 }: ApplySheetProps) {
   const store = useStore();
   const { scheme, tokens } = useUiTheme();
   // Whether the sheet is still shown: the write's session lives as long as the sheet.
   const [shown] = useState(() => ({ current: true }));
   const [write] = useState(() => new MoneyWriteState<number>(() => shown.current));
+  const [form] = useState(() => applyWriteForm(store, write, jobId, opened.id));
+  useMoneyWriteForm(form);
+  useEffect(() => {
+    // A journal that cannot be read leaves the form open; a send then says what is wrong.
+    form
+      .start(partsAddedOf, card ?? undefined)
+      .catch(() => form.mounted && form.update((f) => (f.restoring = false)));
+    return () => {
+      form.mounted = false;
+    };
+  }, [form, card]);
   // The estimate as it stands now, read when the sheet opens and again after a refusal.
   const read = useAtomRead(estimateProvider(opened.id));
   const estimate = read.status === 'value' ? (read.value ?? null) : null;
@@ -79,9 +109,11 @@ function ApplyEstimateSheet({
   const [submitting, setSubmitting] = useState(false);
   const [errorText, setErrorText] = useState<string | null>(null);
   const reload = () => read.refresh();
+  // Checking a kept write again sends it too.
+  const sending = submitting || write.status === 'submitting';
   useEffect(() => {
-    busyRef.current = submitting;
-  }, [busyRef, submitting]);
+    busyRef.current = sending;
+  }, [busyRef, sending]);
   useEffect(
     () => () => {
       shown.current = false;
@@ -176,28 +208,32 @@ function ApplyEstimateSheet({
       // The write's state says what happened; it is read below.
     }
     if (!shown.current) return;
-    if (write.status === 'persisted') {
-      const added = write.result ?? picked.length;
-      // Shown now: the landed write leaves the journal, so a later apply is a write of its own.
-      // Ignored: the parts are on the job; an entry the journal keeps waits in the saved writes.
-      await retireAcceptedMoneyWrite(write).catch(() => undefined);
-      return handle.close(added);
-    }
+    if (write.status === 'persisted') return closeWithResult(picked.length);
     if (write.status === 'rejected') return restoreForm(undefined, picked);
     setSubmitting(false);
     setErrorText(moneyWriteErrorText(write, (e) => userMessageForError(e)));
   };
 
+  /** Closes with the parts the office made, else the lines the write asked for. */
+  const closeWithResult = async (asked: number) => {
+    const added = write.result ?? asked;
+    // Shown now: the landed write leaves the journal, so a later apply is a write of its own.
+    // Ignored: the parts are on the job; an entry the journal keeps waits in the saved writes.
+    await retireAcceptedMoneyWrite(write).catch(() => undefined);
+    // The stack ignores a second close of the sheet.
+    if (shown.current) handle.close(added);
+  };
+
   /** A refused apply keeps (or, given a stored body, puts back) the form and says why. */
   const restoreForm = (body: unknown, pickedNow: readonly EstimateLine[]) => {
-    const form = restoreApplyForm(body);
+    const restored = restoreApplyForm(body);
     let lines = pickedNow;
-    if (form) {
-      setPicks(form.selected);
-      setChosen(form.chosenWarehouse);
-      setDefectiveAnswers(form.defectiveAnswers);
-      setChargeTypes(form.chargeTypes);
-      lines = (estimate?.lines ?? []).filter((l) => form.selected.has(l.id));
+    if (restored) {
+      setPicks(restored.selected);
+      setChosen(restored.chosenWarehouse);
+      setDefectiveAnswers(restored.defectiveAnswers);
+      setChargeTypes(restored.chargeTypes);
+      lines = (estimate?.lines ?? []).filter((l) => restored.selected.has(l.id));
     }
     setSubmitting(false);
     setErrorText(moneyWriteErrorText(write, (e) => userMessageForError(e)));
@@ -239,6 +275,22 @@ function ApplyEstimateSheet({
         date: formatCompanyPattern(estimate.acceptedAt, 'd MMM yyyy'),
       })
     : quotationNumberOrDraft(opened.number);
+  // A kept write of this estimate: the spinner while it is found, then what became of it.
+  const outcome = moneyWriteOutcomeView(form, {
+    // A restored write that landed without an answer counts the lines it asked for.
+    onComplete: () =>
+      void closeWithResult(restoreApplyForm(moneyWriteRequestBody(write))?.selected.size ?? 0),
+    onRefill: () => restoreForm(moneyWriteRequestBody(write), picked),
+    onSubmitDraft: () => resumeMoneyWrite(write),
+    userMessage: userMessageForError,
+  });
+  if (outcome)
+    return (
+      <ScrollView contentContainerStyle={styles.sheet} testID="apply-kept-write">
+        <SheetHeader title={t('estimates.apply.title')} subtitle={subtitle} />
+        {outcome}
+      </ScrollView>
+    );
   return (
     <ScrollView contentContainerStyle={styles.sheet}>
       <SheetHeader title={t('estimates.apply.title')} subtitle={subtitle} />
@@ -393,6 +445,28 @@ export function showApplyEstimateSheet(
     (handle) => <ApplyEstimateSheet handle={handle} busyRef={busy} {...props} />,
     { testID: 'apply-estimate-sheet', canPop: () => !busy.current },
   );
+}
+
+const keptApplyPath = /^\/jobs\/([^/]+)\/parts\/from-estimate\/([^/]+)$/;
+
+/**
+ * Reopens a kept apply in its sheet, on a stand-in of its estimate that the sheet reads at once;
+ * none for a write of another path.
+ */
+export function reopenKeptApplyWrite(
+  stack: OverlayStack,
+  card: SavedSubmissionCardWrite,
+  currency: string,
+): Promise<number | undefined> | null {
+  const ids = keptApplyPath.exec(card.operation.request.path.replace(/^\/api\/v1(?=\/)/, ''));
+  if (!ids) return null;
+  const [jobId, estimateId] = [ids[1], ids[2]].map((id) => decodeURIComponent(id ?? ''));
+  return showApplyEstimateSheet(stack, {
+    jobId: jobId ?? '',
+    estimate: keptApplyEstimate(estimateId ?? ''),
+    currency,
+    card,
+  });
 }
 
 const styles = StyleSheet.create({

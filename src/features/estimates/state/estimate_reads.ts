@@ -8,9 +8,9 @@ import type { JotaiStore } from '@/core/offline';
 import { inventoryApiProvider } from '@/features/inventory';
 import { jobDetailProvider } from '@/features/job_core';
 
-import { applyEstimateToJobParts } from '../api/estimate_apply';
+import { applyEstimateToJobParts, fromEstimatePath, partsAddedOf } from '../api/estimate_apply';
 import { fetchEstimate, fetchEstimatePresets, fetchJobEstimates } from '../api/estimates_api';
-import type { MoneyWriteState } from '@/core/money';
+import { MoneyWriteForm, moneyScopeKeyFor, type MoneyWriteState } from '@/core/money';
 import { estimatesHttpProvider, estimatesRepositoryProvider } from '../api/estimates_repository';
 import type { Estimate, EstimatePresetPage } from '../model/estimate';
 import type { PresetPageRead } from '../model/estimate_presets';
@@ -101,5 +101,22 @@ export function applyEstimateLines(
     lines,
     // The parts-below-minimum list reads itself again when it is next shown.
     () => undefined,
+  );
+}
+
+export { partsAddedOf };
+
+/** The apply's form over its write, under the scope and client its kept write is found by. */
+export function applyWriteForm(
+  store: JotaiStore,
+  state: MoneyWriteState<number>,
+  jobId: string,
+  estimateId: string,
+): MoneyWriteForm<number> {
+  const path = fromEstimatePath(jobId, estimateId);
+  return new MoneyWriteForm(
+    state,
+    moneyScopeKeyFor('POST', path, {}),
+    store.get(estimatesHttpProvider).http,
   );
 }

@@ -68,7 +68,8 @@ function ActivityFeed({ ctx }: { ctx: DetailSectionContext }) {
   if (read.status === 'error')
     return (
       <View style={styles.errorRow} testID="activity-error">
-        <Text numberOfLines={1} style={[styles.fill, { color: scheme.onSurfaceVariant }]}>
+        {/* Wraps: the German text does not fit one line beside the retry. */}
+        <Text style={[styles.fill, { color: scheme.onSurfaceVariant }]}>
           {t('jobs.detail.couldNotLoadActivity')}
         </Text>
         <UiTextButton testID="activity-retry" label={t('common.retry')} onPress={read.refresh} />
