@@ -6,6 +6,7 @@
 // the first frame of the row drawn again, beside a bare page drawing the same rows from static
 // data. `npm run bench -- --only sales` runs both; it asserts nothing.
 import './react_native_for_node';
+import './expo_native_for_node';
 import { performance } from 'node:perf_hooks';
 
 import type { Browser, Page } from 'playwright-core';
