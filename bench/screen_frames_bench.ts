@@ -1,8 +1,9 @@
 // The main screens a technician opens during a day, each to its first full frame at 4× CPU
 // slowdown: the calendar's month view, a phased job's steps, the completion sheet editor with the
 // second technician's rich template, the invoice editor and the job chat with 200 messages. Each is
-// opened once before (as during a day), then timed from the move (an in-app navigation, or the
-// tap on "Month") to the first frame that shows every named element on top. The baseline is a
+// opened once before (as during a day), then timed from the move (the router's push from the tab
+// shell, as the app's own buttons move, or the tap on "Month") to the first frame that shows every
+// named element on top. The baseline is a
 // bare Expo Router app of the app's route files whose pages at the same paths draw the same
 // content from static data. `npm run bench` runs it as the "screens" measure; it asserts nothing.
 import type { Browser, Page } from 'playwright-core';
@@ -334,10 +335,30 @@ export default function Page() {
 }
 `;
 
+// The tab shell hands the bench page its router, as the app's shell does (see `benchRouterHook`).
+const bareTabShell = `import { Tabs, useRouter } from 'expo-router';
+import { useEffect } from 'react';
+export default function Layout() {
+  const router = useRouter();
+  useEffect(() => {
+    const bench = globalThis.__quillmereBenchRouter;
+    if (!bench) return undefined;
+    bench.push = (location) => router.push(location);
+    bench.back = () => router.back();
+    return () => {
+      delete bench.push;
+      delete bench.back;
+    };
+  }, [router]);
+  return <Tabs screenOptions={{ headerShown: false }} />;
+}
+`;
+
 /** The route table (`routeTable`, a page per route file) with the five screens' bare pages. */
 export function screenFramePages(routeTable: Record<string, string>): Record<string, string> {
   return {
     ...routeTable,
+    'app/(tabs)/_layout.tsx': bareTabShell,
     'app/(tabs)/dashboard/index.tsx':
       "import { Text, View } from 'react-native';\n" +
       'export default function Page() { return <View><Text testID="bare-home">Today</Text></View>; }\n',
@@ -351,7 +372,7 @@ export function screenFramePages(routeTable: Record<string, string>): Record<str
 // ---- the measures ----
 
 /** The tenant and seeds every screen needs, set again after each reset of the office. */
-async function seed(server: DevServer): Promise<void> {
+export async function seed(server: DevServer): Promise<void> {
   const call = async (route: string, body: unknown) => {
     const res = await fetch(server.url + route, {
       method: 'POST',
@@ -372,12 +393,41 @@ async function seed(server: DevServer): Promise<void> {
   await call('/__dev/invoice-editor/jobs', {});
 }
 
-/** An in-app move of the router (as the app's own links make), without a new page load. */
-const move = (page: Page, to: string) =>
+/**
+ * Asked for before the page starts: both tab shells then put their router's push and back on it.
+ * A move through it is the one the app's own buttons make (the shell stays); a move by the URL
+ * would reset the root navigator and draw the whole shell again.
+ */
+const benchRouterHook = () => {
+  (window as unknown as { __quillmereBenchRouter: object }).__quillmereBenchRouter = {};
+};
+
+interface BenchRouterPage {
+  __quillmereBenchRouter?: { push?: (location: string) => void; back?: () => void };
+  __benchFrom: number;
+}
+
+async function routerReady(page: Page): Promise<void> {
+  await page
+    .waitForFunction('typeof window.__quillmereBenchRouter?.push === "function"', undefined, {
+      timeout: 60_000,
+    })
+    .catch(() => {
+      throw new Error('bench: the tab shell gave the page no router (a web build from before it?)');
+    });
+}
+
+/** The router's push to `to`, as an in-app button makes it. */
+const push = (page: Page, to: string) =>
   page.evaluate((path) => {
-    window.history.pushState({}, '', path);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+    (window as unknown as BenchRouterPage).__quillmereBenchRouter!.push!(path);
   }, to);
+
+/** Back to the screen beneath, as the header's back button; done once `gone` has left. */
+async function back(page: Page, gone: string): Promise<void> {
+  await page.evaluate(() => (window as unknown as BenchRouterPage).__quillmereBenchRouter!.back!());
+  await page.locator(gone).first().waitFor({ state: 'detached', timeout: 60_000 });
+}
 
 async function settled(page: Page, selectors: readonly string[]): Promise<void> {
   for (const selector of selectors)
@@ -411,6 +461,7 @@ export async function screenFramesRows(
       viewport: { width: 412, height: 915 },
       timezoneId: demoTenantZone,
     });
+    await context.addInitScript(benchRouterHook);
     const page = await context.newPage();
     const shows = screen.shows.map(on);
     try {
@@ -424,19 +475,20 @@ export async function screenFramesRows(
       }
       const start = app ? home : bareHome;
       await settled(page, [start]);
+      await routerReady(page);
       // Opened once before, as during a day: its scripts are in and its code has run once.
-      await move(page, screen.path);
+      await push(page, screen.path);
       await settled(page, screen.tap ? [on(screen.tap.button)] : shows);
       if (screen.tap) {
         await page.getByTestId(screen.tap.button).click();
         await settled(page, shows);
       }
-      await move(page, '/dashboard');
+      await back(page, screen.tap ? on(screen.tap.button) : shows[0]!);
       await settled(page, [start]);
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       if (screen.tap) {
-        await move(page, screen.path);
+        await push(page, screen.path);
         await settled(page, [on(screen.tap.from)]);
         await page.getByTestId(screen.tap.from).click();
         await settled(page, [on(screen.tap.fromShows)]);
@@ -448,9 +500,9 @@ export async function screenFramesRows(
         await page.evaluate(tools.shownWatch(shows, 'now'));
         // The watch counts from the move, not from the page's start.
         await page.evaluate((path) => {
-          (window as unknown as { __benchFrom: number }).__benchFrom = performance.now();
-          window.history.pushState({}, '', path);
-          window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+          const w = window as unknown as BenchRouterPage;
+          w.__benchFrom = performance.now();
+          w.__quillmereBenchRouter!.push!(path);
         }, screen.path);
       }
       await page.waitForFunction('window.__benchShown > 0', undefined, { timeout: 60_000 });

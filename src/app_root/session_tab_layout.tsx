@@ -28,6 +28,12 @@ import { storeVersionProvider } from '@/features/updates';
 
 const jobsTabRoute = '/jobs';
 
+/** What a bench page asks the shell for, before the app starts, to move as the app's buttons do. */
+interface BenchRouter {
+  push?: (location: string) => void;
+  back?: () => void;
+}
+
 /** The signed-in tab shell, as the tabs route shows it. */
 export function ShellLayout() {
   const auth = useAtomSnapshot(authStateAtom);
@@ -112,6 +118,18 @@ export function ShellLayout() {
       }),
     [store, router],
   );
+  // A bench page moves the way the app's own buttons do, through this router, so its timings keep
+  // the shell as a technician's taps do; a page that did not ask for the hook gets nothing.
+  useEffect(() => {
+    const bench = (globalThis as { __quillmereBenchRouter?: BenchRouter }).__quillmereBenchRouter;
+    if (!bench) return undefined;
+    bench.push = (location) => router.push(location as never);
+    bench.back = () => router.back();
+    return () => {
+      delete bench.push;
+      delete bench.back;
+    };
+  }, [router]);
   const refreshMoreMenu = useCallback(() => {
     store.set(storeVersionProvider);
     refreshMoreReads(store);
