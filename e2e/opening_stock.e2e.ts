@@ -27,6 +27,13 @@ describe('entering the opening stock, in the browser', () => {
       app = await startApp({ locale });
       const { page } = app;
       speak(app, tag);
+      // The screen exists only while the tenant runs both stock modules.
+      const tenant = app.server.state.tenants.get('t-demo');
+      assert.ok(tenant);
+      await app.dev('/__dev/tenant', {
+        tenantId: 't-demo',
+        modules: [...new Set([...tenant.modules, 'technician_parts', 'technician_min_stock'])],
+      });
       await app.signInAsDemo();
       await app.open('/my-parts/opening-stock');
       const filter = page.getByTestId('opening-stock-count:inv-filter');
