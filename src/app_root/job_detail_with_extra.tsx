@@ -6,7 +6,22 @@ import { isJob } from '@/features/job_core/model';
  * The job route's screen with the job its navigation handed over. The hand-over is read here, in
  * the screens' script, so that the route file (in the first script) does not carry the job model.
  */
-export function JobDetailWithExtra({ jobId, openChat }: { jobId: string; openChat: boolean }) {
+export function JobDetailWithExtra({
+  jobId,
+  openChat,
+  savedSubmissionId,
+}: {
+  jobId: string;
+  openChat: boolean;
+  savedSubmissionId?: string;
+}) {
   const job = useRouteExtra(isJob);
-  return <JobDetailRoute jobId={jobId} openChat={openChat} job={job} />;
+  return (
+    <JobDetailRoute
+      jobId={jobId}
+      openChat={openChat}
+      job={job}
+      savedSubmissionId={savedSubmissionId}
+    />
+  );
 }

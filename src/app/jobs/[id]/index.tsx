@@ -9,6 +9,16 @@ export { RouteErrorBoundary as ErrorBoundary } from '@/core/startup';
 const JobDetailRoute = signedInScreen((s) => s.JobDetailWithExtra);
 
 export default function JobDetailRouteFile() {
-  const { id, chat } = useLocalSearchParams<{ id?: string | string[]; chat?: string | string[] }>();
-  return <JobDetailRoute jobId={String(id)} openChat={chatFlag(chat)} />;
+  const { id, chat, savedSubmission } = useLocalSearchParams<{
+    id?: string | string[];
+    chat?: string | string[];
+    savedSubmission?: string;
+  }>();
+  return (
+    <JobDetailRoute
+      jobId={String(id)}
+      openChat={chatFlag(chat)}
+      savedSubmissionId={savedSubmission}
+    />
+  );
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { AxiosInstance } from 'axios';
 import { createStore, Provider } from 'jotai';
+import { type ReactNode, useState } from 'react';
 
 import { initI18n, t } from '@/core/i18n';
 import { OverlayStack } from '@/core/ui';
@@ -10,7 +11,16 @@ import { loadedModules, sessionUser } from '@/testing/session_user';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
 import { readEstimate } from '../model/estimate';
-import { MoneyWriteState, restoreMoneyWrite, resumeMoneyWrite } from '@/core/money';
+import {
+  MoneyWriteKindRegistry,
+  MoneyWriteState,
+  restoreMoneyWrite,
+  resumeMoneyWrite,
+} from '@/core/money';
+import { reopenSavedSubmission } from '@/core/ui/saved_writes/saved_writes_bar';
+import { useKeptApplyReopen } from '@/features/jobs/screens/detail/kept_apply_reopen';
+
+import { estimateSavedForms } from '../api/saved_money_forms';
 
 import { applyEstimateToJobParts } from '../api/estimate_apply';
 import { reopenKeptApplyWrite, showApplyEstimateSheet } from './apply_estimate_sheet';
@@ -44,7 +54,7 @@ const accepted = acceptedEstimate();
 beforeAll(() => initI18n('en'));
 
 /** A phone whose first apply loses its answer; the office answers the rest as given. */
-async function phone(after: ApplyAnswer) {
+async function phone(after: ApplyAnswer, screenUnder?: ReactNode) {
   let first = true;
   const rig = await applySheetRig(accepted, (config) => {
     if (!first) return after(config);
@@ -64,7 +74,7 @@ async function phone(after: ApplyAnswer) {
   const stack = new OverlayStack();
   await render(
     <Provider store={createStore()}>
-      <UiTestRoot stack={stack} />
+      <UiTestRoot stack={stack}>{screenUnder}</UiTestRoot>
     </Provider>,
   );
   return { stack, posts: rig.posts, coordinator: rig.coordinator };
@@ -107,6 +117,25 @@ const sentBody = {
     { lineId: 'fee', chargeType: 'foc' },
   ],
 };
+
+/** Sent elsewhere, its answer lost; checked again from the saved writes, refused: its card. */
+async function refusedKeptApply(coordinator: Awaited<ReturnType<typeof phone>>['coordinator']) {
+  await applyEstimateToJobParts(
+    mockHttp.current!,
+    new MoneyWriteState<number>(),
+    'est-1',
+    'job-1',
+    sentBody.lines,
+    () => {},
+  );
+  const [kept] = await coordinator.loadMoneyOperationsForOwner();
+  const refused = new MoneyWriteState<number>();
+  await restoreMoneyWrite(refused, mockHttp.current!, kept!.scope);
+  const operation = refused.operation!;
+  await resumeMoneyWrite(refused).catch(() => undefined);
+  expect(refused.status).toBe('rejected');
+  return { operation, error: refused.error as unknown };
+}
 
 describe('an apply kept on the phone', () => {
   test('whose answer was lost reopens on its outcome; checking again sends it once more, under its key', async () => {
@@ -157,23 +186,7 @@ describe('an apply kept on the phone', () => {
       status: 422,
       data: { code: 'VALIDATION_ERROR', message: 'Gas is out of stock' },
     }));
-    // Sent elsewhere, its answer lost; checked again from the saved writes, refused.
-    const sent = new MoneyWriteState<number>();
-    await applyEstimateToJobParts(
-      mockHttp.current!,
-      sent,
-      'est-1',
-      'job-1',
-      sentBody.lines,
-      () => {},
-    );
-    const [kept] = await coordinator.loadMoneyOperationsForOwner();
-    const refused = new MoneyWriteState<number>();
-    await restoreMoneyWrite(refused, mockHttp.current!, kept!.scope);
-    const card = { operation: refused.operation!, error: undefined as unknown };
-    await resumeMoneyWrite(refused).catch(() => undefined);
-    expect(refused.status).toBe('rejected');
-    card.error = refused.error;
+    const card = await refusedKeptApply(coordinator);
     let closed: Promise<number | undefined> | null = null;
     await act(async () => {
       closed = reopenKeptApplyWrite(stack, card, 'INR');
@@ -189,5 +202,48 @@ describe('an apply kept on the phone', () => {
     // The office's reason stands above the button; nothing is sent until the technician does.
     expect(screen.getByTestId('apply-error').props.children).toBe('Gas is out of stock');
     expect(posts).toHaveLength(2);
+  });
+
+  test("refused, its card's Edit opens the job with the sheet on it, once", async () => {
+    const opened: string[] = [];
+    const routed: { current: ((path: string) => void) | null } = { current: null };
+    function JobRoute() {
+      const [path, setPath] = useState<string | null>(null);
+      routed.current = setPath;
+      return path ? <RoutedJob path={path} /> : null;
+    }
+    function RoutedJob({ path }: { path: string }) {
+      const [, jobId, id] = /^\/jobs\/([^/?]+)\?savedSubmission=(.+)$/.exec(path) ?? [];
+      useKeptApplyReopen(jobId ?? '', decodeURIComponent(id ?? ''));
+      return null;
+    }
+    const { coordinator } = await phone(
+      () => ({ status: 422, data: { code: 'VALIDATION_ERROR', message: 'Gas is out of stock' } }),
+      <JobRoute />,
+    );
+    const { operation, error } = await refusedKeptApply(coordinator);
+    await act(async () => {
+      const shown = await reopenSavedSubmission(
+        operation,
+        error,
+        null,
+        () => operation.owner,
+        {
+          push: (path) => {
+            opened.push(path);
+            routed.current?.(path);
+          },
+        },
+        new MoneyWriteKindRegistry([estimateSavedForms]),
+      );
+      expect(shown).toBe(true);
+    });
+    expect(opened).toEqual([`/jobs/job-1?savedSubmission=${encodeURIComponent(operation.id)}`]);
+    await screen.findByTestId('apply-line-gas');
+    await waitFor(() =>
+      expect(screen.getByTestId('apply-error').props.children).toBe('Gas is out of stock'),
+    );
+    expect(screen.getByTestId('apply-line-kit').props.accessibilityState.checked).toBe(false);
+    expect(screen.getAllByTestId('apply-estimate-sheet')).toHaveLength(1);
   });
 });

@@ -11,15 +11,19 @@ import { type Job, isOpenBroadcastJob } from '@/features/job_core/model';
 import { jobStepsProvider, useJobStepsState } from '@/features/job_steps';
 import { JobStepsScreen } from '@/features/job_steps/screens';
 import { JobDetailPage } from './job_detail_page';
+import { useKeptApplyReopen } from './kept_apply_reopen';
 import { jobRouteShowsDetail, phasesReadOf } from '../../model/detail/job_route_choice';
 
 export interface JobDetailRouteProps {
   readonly jobId: string;
   readonly openChat: boolean;
   readonly job: Job | null;
+  /** A kept write the saved writes' "Edit" handed over, reopened over the job. */
+  readonly savedSubmissionId?: string;
 }
 
-export function JobDetailRoute({ jobId, openChat, job }: JobDetailRouteProps) {
+export function JobDetailRoute({ jobId, openChat, job, savedSubmissionId }: JobDetailRouteProps) {
+  useKeptApplyReopen(jobId, savedSubmissionId);
   const user = useAtomSnapshot(authStateAtom).user ?? null;
   const phasesModuleOn = !!user && isModuleEnabled(user, 'job_phases');
   // Settled without the phases: no steps controller (and no phases read) is made for these, and

@@ -1,0 +1,30 @@
+// A kept apply of an estimate's parts that the saved writes' "Edit" hands to the job's route: the
+// job opens with the apply sheet on that write.
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+
+import { t } from '@/core/i18n';
+import { showSuccessSnackbar, useOverlayStack, useSnackbarHost } from '@/core/ui';
+import { takeSavedSubmission } from '@/core/ui/saved_writes';
+
+import { sessionUserAtom } from '@/features/auth';
+import { liveJobDetailController } from '@/features/job_core';
+import { reopenKeptApplyWrite } from '@/features/estimates/screens';
+
+/** Takes the handed-over write once (a redraw of the route must not open it twice). */
+export function useKeptApplyReopen(jobId: string, savedSubmissionId: string | undefined): void {
+  const [card] = useState(() => takeSavedSubmission(savedSubmissionId));
+  const stack = useOverlayStack();
+  const snackbars = useSnackbarHost();
+  const currency = useAtomValue(sessionUserAtom)?.currencyCode || 'INR';
+  const opened = useRef(false);
+  useEffect(() => {
+    if (!card || !stack || opened.current) return;
+    opened.current = true;
+    void reopenKeptApplyWrite(stack, card, currency)?.then((added) => {
+      if (added === undefined) return;
+      void liveJobDetailController(jobId)?.refreshJobDetailAll();
+      showSuccessSnackbar(snackbars, t('estimates.apply.done', { count: added }));
+    });
+  }, [card, stack, currency, jobId, snackbars]);
+}
