@@ -12,7 +12,9 @@
 //                                                  sale, leads, the field-leads tab,
 //                                                  estimates, the estimate editor's keystroke,
 //                                                  and sales, the counter sale's rows and
-//                                                  its price keystroke)
+//                                                  its price keystroke, partrequest, the
+//                                                  part request screen's search and
+//                                                  opening stock keystroke)
 //   npm run bench -- --web-dist dist               the app's web build as it is, not built anew
 //   BENCH_N=50 BENCH_ROUNDS=1 npm run bench        the same settings from the environment
 (globalThis as { __DEV__?: boolean }).__DEV__ = false;
@@ -30,6 +32,7 @@ import { photoBytes, photoCount, saveClaim } from '../bench/expense_photo_journa
 import { openContractSaleRig } from '../bench/contracts_bench';
 import { estimateEditorRows } from '../bench/estimate_editor_bench';
 import { bareSalePages, SALE_LINES, saleFrameRows, saleRowsRig } from '../bench/sales_bench';
+import { partRequestRows } from '../bench/part_request_bench';
 import { bareFieldLeadsPages, fieldLeadsRows } from '../bench/field_leads_bench';
 import { openJobDetailCopyRig } from '../bench/job_detail_bench';
 import { openJobListCopyRig } from '../bench/job_list_copy_rig';
@@ -1880,6 +1883,7 @@ async function main(): Promise<void> {
         ),
       );
     }
+    if (s.only.has('partrequest')) rows.push(...(await partRequestRows(s.n, s.rounds, paired)));
     if (s.only.has('store')) {
       // A size, not a time: one weighing each, no rounds.
       for (const details of [false, true]) {

@@ -7,9 +7,11 @@ import type { SaleStockItem } from '@/features/job_completion_sheet';
 import { requestShareLink } from '@/features/job_core';
 import { canShareDocumentsFor, canShareDocumentsNow } from '@/features/job_core/state/session';
 import { sessionUserAtom } from '@/features/auth';
+import { heldPartsListProvider } from '@/features/parts';
 import type { DocumentFiles } from '@/platform/document_files';
 
 import { salesRepositoryProvider } from '../api/sales_repository';
+import { heldStockItems } from '../model/held_stock';
 import type { SaleOutcome } from '../model/sale_records';
 import { SaleDoneShares, type SaleDoneShareDeps } from './sale_done_shares';
 
@@ -17,8 +19,14 @@ export { salesRepositoryProvider };
 
 type Store = ReturnType<typeof createStore>;
 
-export function fetchHeldStockForSale(store: Store): Promise<SaleStockItem[]> {
-  return store.get(salesRepositoryProvider).fetchHeldStock();
+/**
+ * The held stock as it is now, read through the parts area's one list: the sale offers and
+ * matches what the technician holds at this moment, and the other readers of the list see the
+ * same fresh answer.
+ */
+export async function fetchHeldStockForSale(store: Store): Promise<SaleStockItem[]> {
+  heldPartsListProvider.invalidate(store);
+  return heldStockItems(await heldPartsListProvider.read(store));
 }
 
 /**
