@@ -10,6 +10,7 @@ import { demoTenantZone } from '../devserver/seed';
 import type { DevServer } from '../devserver/server';
 
 import { signInOnPage } from './bench_sign_in';
+import { median } from './bench_stats';
 import type { RewardsRow } from './rewards_bench';
 import type { ScreenFrameTools } from './screen_frames_bench';
 
@@ -258,12 +259,6 @@ export interface FieldLeadsTools extends ScreenFrameTools {
     devControls: boolean,
   ) => Promise<{ appServer: DevServer; bareServer: DevServer; browser: Browser }>;
 }
-
-const median = (xs: readonly number[]): number => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
-};
 
 export async function fieldLeadsRows(
   dists: { app: string; bare: string },

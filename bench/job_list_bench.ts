@@ -20,6 +20,7 @@ import { setLogSink } from '@/core/log/log';
 
 import { startApp, type AppSession } from '../e2e/harness';
 import { manyJobs, openJobListCopyRig } from './job_list_copy_rig';
+import { median } from './bench_stats';
 
 const flag = (name: string, fallback: string) => {
   const i = process.argv.indexOf(`--${name}`);
@@ -28,12 +29,6 @@ const flag = (name: string, fallback: string) => {
 const jobCount = Number(flag('jobs', '2000'));
 const runs = Number(flag('runs', '5'));
 const only = new Set(flag('only', 'copy,browser').split(','));
-
-const median = (xs: readonly number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
-};
 
 async function copyMeasure(): Promise<void> {
   const rig = await openJobListCopyRig(jobCount);

@@ -11,6 +11,7 @@ import { startDevServer, type DevServer } from '../devserver/server';
 import { targetsArea } from '../devserver/routes/targets';
 
 import { signInOnPage } from './bench_sign_in';
+import { median } from './bench_stats';
 
 export interface RewardsRow {
   measure: string;
@@ -231,12 +232,6 @@ async function round(open: () => Promise<Side>): Promise<[number, number, number
     await close();
   }
 }
-
-const median = (xs: readonly number[]): number => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
-};
 
 export async function rewardsRows(
   dists: { app: string; bare: string },

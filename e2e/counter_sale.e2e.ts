@@ -8,6 +8,7 @@ import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 
 import { startApp, until, type AppSession } from './harness';
+import { keepOpenedLinks, openedLinks } from './opened_links';
 
 interface DevSales {
   readonly sales: { readonly body: Record<string, unknown> }[];
@@ -255,14 +256,7 @@ describe('a counter sale', () => {
         },
       });
       await app.dev('/__dev/sales', { saleCustomer: true });
-      await app.context.addInitScript(() => {
-        const opened: string[] = [];
-        (window as unknown as { __opened: string[] }).__opened = opened;
-        window.open = ((url: string) => {
-          opened.push(String(url));
-          return null;
-        }) as typeof window.open;
-      });
+      await keepOpenedLinks(app.context);
       await app.signInAsDemo();
       await app.open('/sell');
       const page = app.page;
@@ -426,8 +420,7 @@ describe('a counter sale', () => {
         'the other shares disabled',
       );
       assert.equal(await page.getByTestId('sale-done-send-card-wc-1-0').isEnabled(), false);
-      const opened = () =>
-        page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+      const opened = () => openedLinks(page);
       await until(async () => (await opened()).length === 1, 'WhatsApp opened');
       assert.match((await opened())[0]!, /^https:\/\/wa\.me\/919876543211\?text=/);
       assert.equal(await page.getByTestId('sale-share-failure').count(), 0);

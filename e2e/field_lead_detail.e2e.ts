@@ -7,6 +7,7 @@ import { afterEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startApp, type AppSession } from './harness';
+import { keepOpenedLinks, openedLinks, waitForOpenedLink } from './opened_links';
 
 const leadsTabs = { mobileNavTabs: ['home', 'jobs', 'field_leads', 'attendance'] };
 
@@ -189,14 +190,7 @@ describe('the lead detail', () => {
   test('a sent quotation goes to WhatsApp, the lead is read again, and other shares wait', async () => {
     app = await startApp();
     const { page } = app;
-    await app.context.addInitScript(() => {
-      const opened: string[] = [];
-      (window as unknown as { __opened: string[] }).__opened = opened;
-      window.open = ((url: string) => {
-        opened.push(String(url));
-        return null;
-      }) as typeof window.open;
-    });
+    await keepOpenedLinks(app.context);
     await app.dev('/__dev/step-kinds', { grant: true });
     await seeded(app);
     await openLead(app, 'L-7');
@@ -213,15 +207,9 @@ describe('the lead detail', () => {
     assert.equal(await page.getByTestId('lead-quotation-share-est-712').count(), 0);
     assert.equal(await page.getByTestId('lead-quotation-valid-est-715').count(), 0);
     await page.getByTestId('lead-quotation-share-est-714').click();
-    await page.waitForFunction(
-      () => (window as unknown as { __opened: string[] }).__opened.length > 0,
-      undefined,
-      { timeout: 20_000 },
-    );
+    await waitForOpenedLink(page, 20_000);
     assert.deepEqual(shares, ['/estimates/est-714/share-link']);
-    const opened = await page.evaluate(
-      () => (window as unknown as { __opened: string[] }).__opened,
-    );
+    const opened = await openedLinks(page);
     assert.match(opened[0] ?? '', /^https:\/\/wa\.me\//);
     await page.waitForFunction(() => true);
     for (let i = 0; i < 50 && reads.length === 0; i += 1) await page.waitForTimeout(100);

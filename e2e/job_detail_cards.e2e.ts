@@ -9,6 +9,7 @@ import type { Request } from 'playwright-core';
 
 import { jobsArea } from '../devserver/routes/jobs';
 import { startApp, type AppSession } from './harness';
+import { keepOpenedLinks, openedLinks, waitForOpenedLink } from './opened_links';
 
 describe('job detail cards', () => {
   let app: AppSession | null = null;
@@ -25,20 +26,12 @@ describe('job detail cards', () => {
       settings: { attendanceRequiredForJobs: false },
       modules: [...new Set([...tenant.modules, 'inventory'])],
     });
-    await session.context.addInitScript(() => {
-      const opened: string[] = [];
-      (window as unknown as { __opened: string[] }).__opened = opened;
-      window.open = ((url: string) => {
-        opened.push(String(url));
-        return null;
-      }) as typeof window.open;
-    });
+    await keepOpenedLinks(session.context);
     await session.signInAsDemo();
     await session.open(jobPath);
     await session.page.getByTestId('job-detail-header').waitFor({ timeout: 20_000 });
   }
-  const openedUrls = (session: AppSession) =>
-    session.page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+  const openedUrls = (session: AppSession) => openedLinks(session.page);
 
   test('customer card, part removal and the activity timeline', async () => {
     app = await startApp({ locale: 'en-GB' });
@@ -81,9 +74,7 @@ describe('job detail cards', () => {
     await card.waitFor();
     assert.match(await page.getByTestId('customer-card-title').innerText(), /Customer 1/);
     await page.getByTestId('customer-card-whatsapp').click();
-    await page.waitForFunction(
-      () => (window as unknown as { __opened: string[] }).__opened.length > 0,
-    );
+    await waitForOpenedLink(page);
     // The first number shown, its own country code kept; the link carries its digits only.
     // (The line's text follows its icon's glyph.)
     const first = /\+91\d+/.exec(await page.getByTestId('customer-card-phone-0').innerText())?.[0];

@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 
 import { startApp, until, type AppSession } from './harness';
+import { keepOpenedLinks, openedLinks } from './opened_links';
 
 interface Sent {
   path: string;
@@ -21,14 +22,7 @@ describe('the review helper', () => {
       origin: app.server.url,
     });
     // The store page opens in another window: the test notes it instead of leaving the machine.
-    await app.page.addInitScript(() => {
-      const opened: string[] = [];
-      (window as unknown as { __opened: string[] }).__opened = opened;
-      window.open = (url?: string | URL) => {
-        opened.push(String(url));
-        return null;
-      };
-    });
+    await keepOpenedLinks(app.page);
     app.page.on('request', (r) => {
       if (r.method() === 'POST' && r.url().endsWith('/review-helper/drafts'))
         drafts.push({ path: new URL(r.url()).pathname, body: JSON.parse(r.postData() ?? '{}') });
@@ -106,9 +100,7 @@ describe('the review helper', () => {
       await sheet.getByTestId('review-store-note').waitFor({ timeout: 20_000 });
       const copied = await page.evaluate(() => navigator.clipboard.readText());
       assert.equal(copied, 'My own words about the app');
-      const opened = await page.evaluate(
-        () => (window as unknown as { __opened: string[] }).__opened,
-      );
+      const opened = await openedLinks(page);
       assert.deepEqual(opened, [
         'https://play.google.com/store/apps/details?id=com.quillmere.quillmere_mobile',
       ]);

@@ -29,6 +29,7 @@ import zlib from 'node:zlib';
 import axios, { type AxiosInstance } from 'axios';
 
 import { photoBytes, photoCount, saveClaim } from '../bench/expense_photo_journal_bench';
+import { median } from '../bench/bench_stats';
 import { openContractSaleRig } from '../bench/contracts_bench';
 import { estimateEditorRows } from '../bench/estimate_editor_bench';
 import { bareSalePages, SALE_LINES, saleFrameRows, saleRowsRig } from '../bench/sales_bench';
@@ -113,12 +114,6 @@ function settings(argv: readonly string[]): Settings {
     webDist: flag('web-dist') ?? env.BENCH_WEB_DIST ?? null,
   };
 }
-
-const median = (xs: readonly number[]): number => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
-};
 
 async function timed(work: () => Promise<unknown>): Promise<number> {
   const start = performance.now();

@@ -34,8 +34,8 @@ function userOf(f) {
   if (rel[0] !== 'src') return rel[0];
   return rel[1] === 'features' || rel[1] === 'core' ? `${rel[1]}/${rel[2]}` : rel[1];
 }
-function resolved(spec, from) {
-  const r = ts.resolveModuleName(spec, from, config.options, ts.sys).resolvedModule;
+function resolved(moduleName, from) {
+  const r = ts.resolveModuleName(moduleName, from, config.options, ts.sys).resolvedModule;
   return r && !r.isExternalLibraryImport ? path.resolve(r.resolvedFileName) : null;
 }
 // The declaration a name finally stands for, through every re-export.
@@ -52,10 +52,10 @@ const sources = program
 const imports = [];
 for (const sf of sources) {
   const visit = (node) => {
-    let spec = null;
+    let moduleName = null;
     let names = [];
     if (ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) {
-      spec =
+      moduleName =
         node.moduleSpecifier &&
         ts.isStringLiteral(node.moduleSpecifier) &&
         node.moduleSpecifier.text;
@@ -71,7 +71,7 @@ for (const sf of sources) {
       (node.expression.kind === ts.SyntaxKind.ImportKeyword ||
         /^jest\.(mock|requireActual)$/.test(node.expression.getText(sf)))
     ) {
-      spec = node.arguments[0].text;
+      moduleName = node.arguments[0].text;
       const factory = node.arguments[1];
       const body = factory && ts.isArrowFunction(factory) ? factory.body : null;
       const obj = body && ts.isParenthesizedExpression(body) ? body.expression : body;
@@ -80,8 +80,8 @@ for (const sf of sources) {
           ? obj.properties.filter((p) => p.name).map((p) => p.name.getText(sf))
           : ['*'];
     }
-    if (spec) {
-      const file = resolved(spec, sf.fileName);
+    if (moduleName) {
+      const file = resolved(moduleName, sf.fileName);
       if (file && inArea(file)) imports.push([path.resolve(sf.fileName), file, names]);
     }
     ts.forEachChild(node, visit);
