@@ -7,7 +7,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 
-import { startApp, until, type AppSession } from './harness';
+import { startApp, tapUntilShown, until, type AppSession } from './harness';
 import { keepOpenedLinks, openedLinks } from './opened_links';
 
 interface DevSales {
@@ -74,7 +74,10 @@ describe('a counter sale', () => {
       assert.equal(await page.getByTestId('sale-pay').isEnabled(), false);
       await app.screenshot(`counter_sale_empty_${lang}`);
 
-      await page.getByTestId('sale-pick-customer').click();
+      await tapUntilShown(
+        page.getByTestId('sale-pick-customer'),
+        page.getByTestId('pick-customer-search'),
+      );
       await page.getByTestId('pick-customer-search').fill('Customer 1');
       await page.getByTestId('customer-row-c-1').click();
       await page.getByTestId('sale-customer-card').waitFor();
@@ -263,7 +266,10 @@ describe('a counter sale', () => {
       const screen = page.getByTestId('sale-screen');
       await screen.waitFor({ timeout: 30_000 });
 
-      await page.getByTestId('sale-pick-customer').click();
+      await tapUntilShown(
+        page.getByTestId('sale-pick-customer'),
+        page.getByTestId('pick-customer-search'),
+      );
       await page.getByTestId('pick-customer-search').fill('Anita');
       await page.getByTestId('customer-row-c-anita').click();
       await page.getByTestId('sale-customer-card').getByText('+919876543211').waitFor();
@@ -314,7 +320,10 @@ describe('a counter sale', () => {
       await page.getByTestId('sale-site-a-anita-2').click();
       await page.getByTestId('sale-remove-customer').click();
       await page.getByTestId('sale-site-picker').waitFor({ state: 'detached' });
-      await page.getByTestId('sale-pick-customer').click();
+      await tapUntilShown(
+        page.getByTestId('sale-pick-customer'),
+        page.getByTestId('pick-customer-search'),
+      );
       await page.getByTestId('pick-customer-search').fill('Anita');
       await page.getByTestId('customer-row-c-anita').click();
       await page.getByTestId('sale-site-picker').waitFor();
@@ -453,7 +462,10 @@ describe('a counter sale', () => {
       const page = app.page;
       const screen = page.getByTestId('sale-screen');
       await screen.waitFor({ timeout: 30_000 });
-      await page.getByTestId('sale-pick-customer').click();
+      await tapUntilShown(
+        page.getByTestId('sale-pick-customer'),
+        page.getByTestId('pick-customer-search'),
+      );
       await page.getByTestId('pick-customer-search').fill('Customer 1');
       await page.getByTestId('customer-row-c-1').click();
 

@@ -5,7 +5,7 @@ import { afterEach, describe, test } from 'node:test';
 
 import { demoTechnician, seededUsers } from '../devserver/seed';
 import { keptPaymentJournal, seedJournal } from './fixtures/kept_payment';
-import { devHeaders, startApp, type AppSession } from './harness';
+import { devHeaders, startApp, tapUntilShown, type AppSession } from './harness';
 
 async function control(app: AppSession, path: string, body: unknown): Promise<void> {
   const reply = await fetch(`${app.server.url}${path}`, {
@@ -107,8 +107,8 @@ describe('the app frame', () => {
     await app.page.getByText('Update check not available').waitFor({ timeout: 15_000 });
     await app.screenshot('frame-more-english');
 
-    await app.page.getByTestId('more-language-row').click();
-    await app.page.getByTestId('personal-language-sheet').waitFor({ timeout: 20_000 });
+    const languageSheet = app.page.getByTestId('personal-language-sheet');
+    await tapUntilShown(app.page.getByTestId('more-language-row'), languageSheet);
     await app.screenshot('frame-language-sheet');
     const saved = app.page.waitForResponse(
       (r) => r.request().method() === 'PATCH' && r.url().endsWith('/api/v1/users/me'),
@@ -127,7 +127,7 @@ describe('the app frame', () => {
     await app.page.getByText('Abmelden', { exact: true }).waitFor({ timeout: 20_000 });
     await app.screenshot('frame-more-deutsch-reloaded');
 
-    await app.page.getByTestId('more-language-row').click();
+    await tapUntilShown(app.page.getByTestId('more-language-row'), languageSheet);
     const cleared = app.page.waitForResponse(
       (r) => r.request().method() === 'PATCH' && r.url().endsWith('/api/v1/users/me'),
     );

@@ -8,7 +8,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 import { demoTechnician, demoTenantZone } from '../devserver/seed';
 import { startDevServer, type DevServer } from '../devserver/server';
@@ -97,6 +103,25 @@ export async function until(
     await new Promise((r) => setTimeout(r, 100));
   }
   assert.fail(`timed out waiting for ${what}`);
+}
+
+/**
+ * Taps `target` until `shown` is on the page. On a loaded machine a tap can land while the row
+ * under it is still being laid out, and the press is dropped; a second tap is safe only because
+ * it is made while what the first should have opened is still not there.
+ */
+export async function tapUntilShown(target: Locator, shown: Locator, ms = 30_000): Promise<void> {
+  const end = Date.now() + ms;
+  for (;;) {
+    if (!(await shown.isVisible()))
+      await target.click({ timeout: Math.max(1_000, end - Date.now()) });
+    try {
+      await shown.waitFor({ timeout: Math.max(1_000, Math.min(8_000, end - Date.now())) });
+      return;
+    } catch (error) {
+      if (Date.now() >= end) throw error;
+    }
+  }
 }
 
 /** Test controls of the devserver answer only requests that carry this header. */

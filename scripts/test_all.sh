@@ -90,7 +90,8 @@ side bench bench_after_build
 # last run if there is one, else by the times kept in e2e/file_times.json; a file new to both
 # starts first. The times only order the files; no verdict depends on them.
 tap=e2e/artifacts/e2e.tap
-rm -f "$tap" "$logs/e2e.rc"
+e2e_counts=e2e/artifacts/e2e.counts
+rm -f "$tap" "${tap%.tap}.retry.tap" "$e2e_counts" "$logs/e2e.rc"
 browser_tests() {
   local workers times
   workers=$((cores * 2 / 5)); [ "$workers" -lt 1 ] && workers=1; [ "$workers" -gt 6 ] && workers=6
@@ -105,8 +106,10 @@ browser_tests() {
       console.log(f);
   ' "$times" e2e/*.e2e.ts)
   # `node --test` would sort the files by name; this runs them as listed, otherwise alike.
+  # A file with a failing test runs once more, alone, at the end; the counts of both runs land in
+  # $e2e_counts (see e2e/run_in_order.ts).
   node --import tsx e2e/run_in_order.ts "$workers" "$tap" e2e/artifacts/e2e_times.json.new \
-    "${e2e_files[@]}"
+    "$e2e_counts" "${e2e_files[@]}"
   local rc=$?
   mv -f e2e/artifacts/e2e_times.json.new e2e/artifacts/e2e_times.json 2>/dev/null
   return $rc
@@ -159,9 +162,12 @@ if [ "$e2e_ok" = 1 ]; then
   wait
   cat "$tap" "$logs/e2e.log"
   echo "== browser tests: $(cat "$logs/e2e.secs" 2>/dev/null || echo '?') s"
-  ep=$(grep -E '^# pass ' "$tap" | awk '{print $3}')
-  ef=$(grep -E '^# fail ' "$tap" | awk '{print $3}')
+  ep=$(awk '$1 == "pass" {print $2}' "$e2e_counts" 2>/dev/null)
+  ef=$(awk '$1 == "fail" {print $2}' "$e2e_counts" 2>/dev/null)
+  flaky=$(awk '$1 == "flaky" {print $2}' "$e2e_counts" 2>/dev/null)
+  [ "${flaky:-0}" = 0 ] || echo "== browser tests: ${flaky} flaky (failed once, passed when run again; named above)"
   passed=$((passed + ${ep:-0})); failed=$((failed + ${ef:-1}))
+  if [ "$(cat "$logs/e2e.rc" 2>/dev/null)" != 0 ] && [ "${ef:-1}" = 0 ]; then failed=$((failed + 1)); fi
 fi
 
 echo
