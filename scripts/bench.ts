@@ -433,12 +433,10 @@ function exportWeb(projectDir: string, outDir: string, tmpDir?: string): Promise
 
 /**
  * A bare Expo Router app on this project's installed packages, built for the web: its sign-in
- * page alone, or with `pages` (added files) besides.
+ * page alone, or with `pages` (added files) besides. Returns a folder holding its `dist`.
  */
 async function buildBareApp(pages: Record<string, string> = {}): Promise<string> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qm-bare-router-'));
-  fs.mkdirSync(path.join(dir, 'app'));
-  fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   const files: Record<string, string> = {
     'package.json': JSON.stringify({
       name: 'bare-router',
@@ -464,36 +462,54 @@ async function buildBareApp(pages: Record<string, string> = {}): Promise<string>
       'export default function Index() { return <View><Text testID="bare-ready">Sign in</Text></View>; }\n',
     ...pages,
   };
-  for (const [name, text] of Object.entries(files)) {
-    fs.mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
-    fs.writeFileSync(path.join(dir, name), text);
-  }
-  // A bundler cache of its own: the shared one holds expo-router's files transformed for the
-  // app's route folder, which the bare app does not have.
-  fs.mkdirSync(path.join(dir, 'tmp'));
-  await bareBuildTurn(() => exportWeb(dir, path.join(dir, 'dist'), path.join(dir, 'tmp')));
+  await bareBuildTurn(async (slot) => {
+    // The slot keeps only its package links and bundler cache between builds.
+    for (const entry of fs.readdirSync(slot))
+      if (entry !== 'node_modules' && entry !== 'tmp')
+        fs.rmSync(path.join(slot, entry), { recursive: true, force: true });
+    for (const [name, text] of Object.entries(files)) {
+      fs.mkdirSync(path.dirname(path.join(slot, name)), { recursive: true });
+      fs.writeFileSync(path.join(slot, name), text);
+    }
+    await exportWeb(slot, path.join(dir, 'dist'), path.join(slot, 'tmp'));
+  });
   return dir;
 }
 
 /**
- * Each bare build is a bundler of its own (a gigabyte or two): a few at a time, not all eight at
- * once, so the bench beside the test command's lint and Jest does not take the memory they need.
- * BENCH_BUILDS sets how many.
+ * Each bare build is a bundler of its own (a gigabyte or two): a few at a time, not all at once,
+ * so the bench beside the test command's lint and Jest does not take the memory they need.
+ * BENCH_BUILDS sets how many. Each runs in a slot, a project folder that later builds reuse with
+ * its bundler cache: most of a cold build is transforming the same packages again. The cache
+ * must not pass between folders, because expo-router's files are transformed with the path of
+ * the app's route folder in them; within one folder that path stays the same, and the route files
+ * themselves are transformed again when their text changes.
  */
 const bareBuildsAtOnce = Math.max(1, Number(process.env.BENCH_BUILDS ?? 2) || 2);
-let bareBuildsRunning = 0;
-const bareBuildQueue: (() => void)[] = [];
-async function bareBuildTurn<T>(build: () => Promise<T>): Promise<T> {
-  // A finished build hands its turn straight to the next waiting one.
-  if (bareBuildsRunning >= bareBuildsAtOnce)
-    await new Promise<void>((resolve) => bareBuildQueue.push(resolve));
-  else bareBuildsRunning += 1;
+const freeBareSlots: string[] = [];
+let bareSlotsMade = 0;
+const bareBuildQueue: ((slot: string) => void)[] = [];
+function newBareSlot(): string {
+  const slot = fs.mkdtempSync(path.join(os.tmpdir(), 'qm-bare-slot-'));
+  fs.symlinkSync(path.join(root, 'node_modules'), path.join(slot, 'node_modules'), 'dir');
+  fs.mkdirSync(path.join(slot, 'tmp'));
+  process.once('exit', () => fs.rmSync(slot, { recursive: true, force: true }));
+  bareSlotsMade += 1;
+  return slot;
+}
+async function bareBuildTurn<T>(build: (slot: string) => Promise<T>): Promise<T> {
+  const slot =
+    freeBareSlots.pop() ??
+    (bareSlotsMade < bareBuildsAtOnce
+      ? newBareSlot()
+      : await new Promise<string>((resolve) => bareBuildQueue.push(resolve)));
   try {
-    return await build();
+    return await build(slot);
   } finally {
+    // A finished build hands its slot straight to the next waiting one.
     const next = bareBuildQueue.shift();
-    if (next) next();
-    else bareBuildsRunning -= 1;
+    if (next) next(slot);
+    else freeBareSlots.push(slot);
   }
 }
 
@@ -1921,7 +1937,7 @@ async function main(): Promise<void> {
       appDist = built;
     }
     process.stderr.write('  building the bare Expo Router apps for the web…\n');
-    // Each in a folder and bundler cache of its own, a few side by side (`bareBuildTurn`).
+    // A few side by side, each in a slot that keeps its bundler cache (`bareBuildTurn`).
     const bareScreensBuild = s.only.has('screens')
       ? buildBareApp(screenFramePages(routeTablePages()))
       : null;
