@@ -26,26 +26,35 @@ function seededDetails(): Json[] {
 
 type Read = { detail: JobDetail } | { error: string };
 
-function readWith(parse: (json: unknown) => JobDetail, reply: unknown): Read {
+function readWith(parse: (json: unknown, text: string) => JobDetail, reply: unknown): Read {
+  const text = JSON.stringify(reply);
   try {
-    return { detail: parse(JSON.parse(JSON.stringify(reply))) };
+    return { detail: parse(JSON.parse(text), text) };
   } catch (error) {
     return { error: String(error) };
   }
 }
 
+/** The kept reader as the phone copy calls it (with the text), and as a reply would (without). */
+const keptReaders = [
+  (json: unknown, text: string) => parseKeptJobDetail(json, text),
+  (json: unknown) => parseKeptJobDetail(json),
+];
+
 /** Both readers refuse the reply with the same error, or give details that read alike throughout. */
 function expectSameRead(reply: unknown): void {
   const full = readWith(parseJobDetail, reply);
-  const kept = readWith(parseKeptJobDetail, reply);
-  if ('error' in full) {
-    expect(kept).toEqual(full);
-    return;
+  for (const reader of keptReaders) {
+    const kept = readWith(reader, reply);
+    if ('error' in full) {
+      expect(kept).toEqual(full);
+      continue;
+    }
+    if (!('detail' in kept)) throw new Error(`the kept reader refused: ${kept.error}`);
+    expect(kept.detail).toEqual(full.detail);
+    expect(Object.keys(kept.detail.job)).toEqual(Object.keys(full.detail.job));
+    expect(JSON.stringify(kept.detail.job)).toBe(JSON.stringify(full.detail.job));
   }
-  if (!('detail' in kept)) throw new Error(`the kept reader refused: ${kept.error}`);
-  expect(kept.detail).toEqual(full.detail);
-  expect(Object.keys(kept.detail.job)).toEqual(Object.keys(full.detail.job));
-  expect(JSON.stringify(kept.detail.job)).toBe(JSON.stringify(full.detail.job));
 }
 
 function withLog<T>(run: (logged: string[]) => T): T {
@@ -65,10 +74,11 @@ describe('a kept job detail read with its job read on first use', () => {
     for (const reply of details) {
       expectSameRead(reply);
       const full = parseJobDetail(reply);
+      const text = JSON.stringify(reply);
       for (const key of Object.keys(full.job) as (keyof Job)[]) {
         // Each member first of all on a new read: no member's answer leans on another's read.
-        const kept = parseKeptJobDetail(reply);
-        expect([key, kept.job[key]]).toEqual([key, full.job[key]]);
+        for (const kept of [parseKeptJobDetail(reply), parseKeptJobDetail(JSON.parse(text), text)])
+          expect([key, kept.job[key]]).toEqual([key, full.job[key]]);
       }
     }
   });
@@ -97,8 +107,9 @@ describe('a kept job detail read with its job read on first use', () => {
 
   test("the job's id, number, status and the pending-move test answer without reading the rest", () => {
     const reply: Json = { ...seededDetails()[0]!, title: 42, pendingMoveId: 'stale' };
+    const text = JSON.stringify(reply);
     withLog((logged) => {
-      const job = parseKeptJobDetail(reply).job;
+      const job = parseKeptJobDetail(JSON.parse(text), text).job;
       expect([job.id, job.jobNumber, job.status]).toEqual([
         reply.id,
         reply.jobNumber,

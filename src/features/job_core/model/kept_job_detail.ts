@@ -21,27 +21,29 @@ function keysOfJob(): readonly string[] {
 }
 
 interface Pending {
-  raw: JsonObject | null;
+  /** The members checked at once, and the text to read the rest from (else the object itself). */
+  readonly checked: JsonObject;
+  text: string | null;
   job: Job | null;
 }
 
 function jobOf(pending: Pending): Job {
   if (pending.job === null) {
-    pending.job = jobFromJson(pending.raw);
-    pending.raw = null;
+    pending.job = jobFromJson(pending.text === null ? pending.checked : JSON.parse(pending.text));
+    pending.text = null;
   }
   return pending.job;
 }
 
-/** The members read from the raw object without reading the rest: they were checked already. */
-const checked = new Set(['id', 'jobNumber', 'status']);
+/** The members answered without reading the rest: they were checked already. */
+const checkedKeys = new Set(['id', 'jobNumber', 'status']);
 
 // Reads of a member the job does not have answer as a plain object does, without reading the job:
 // the pending-move test asks for one on every detail shown.
 const handler: ProxyHandler<Pending> = {
   get(pending, key, receiver) {
     if (pending.job !== null) return Reflect.get(pending.job, key);
-    if (typeof key === 'string' && checked.has(key)) return pending.raw![key];
+    if (typeof key === 'string' && checkedKeys.has(key)) return pending.checked[key];
     if (typeof key === 'string' && jobKeySet.has(key)) return Reflect.get(jobOf(pending), key);
     return Reflect.get(Object.prototype, key, receiver);
   },
@@ -72,16 +74,28 @@ const handler: ProxyHandler<Pending> = {
 
 /**
  * The job of a kept object, read when a member beyond its id, number and status is first asked
- * for; throws now, as `jobFromJson` would, when one of those three is unusable.
+ * for; throws now, as `jobFromJson` would, when one of those three is unusable. Given the text the
+ * object was parsed from, the job is read from it again then, so the object need not be held.
  */
-export function keptJobFromJson(json: unknown): Job {
-  const raw = requireJobIdentity(json);
+export function keptJobFromJson(json: unknown, sourceText?: string): Job {
+  const obj = requireJobIdentity(json);
   keysOfJob();
-  return new Proxy<Pending>({ raw, job: null }, handler) as unknown as Job;
+  const pending: Pending =
+    typeof sourceText === 'string'
+      ? {
+          checked: { id: obj.id, jobNumber: obj.jobNumber, status: obj.status },
+          text: sourceText,
+          job: null,
+        }
+      : { checked: obj, text: null, job: null };
+  return new Proxy<Pending>(pending, handler) as unknown as Job;
 }
 
-/** `parseJobDetail` for a kept copy: the same detail, with its job read on first use. */
-export function parseKeptJobDetail(reply: unknown): JobDetail {
+/**
+ * `parseJobDetail` for a kept copy: the same detail, with its job read on first use. `sourceText`,
+ * when given, must be the text `reply` was parsed from.
+ */
+export function parseKeptJobDetail(reply: unknown, sourceText?: string): JobDetail {
   const obj = requireObject(reply, 'job detail');
-  return jobDetailBeside(obj, keptJobFromJson(obj));
+  return jobDetailBeside(obj, keptJobFromJson(obj, sourceText));
 }
