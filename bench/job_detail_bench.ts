@@ -1,14 +1,15 @@
 // The job detail opened offline: `loadJobDetail` with the network down shows the job's phone copy,
-// read from a real SQLite file and parsed, and the baseline is the bare read of the same rows from
-// the same file. Opened again, a job whose copy is unchanged is not parsed again; the first opens
-// after the file is opened parse every copy. `npm run bench` runs both as the "detail" measure; it
-// asserts nothing.
+// read from a real SQLite file and parsed as the app reads it, and the baseline is the bare read of
+// the same rows from the same file. Opened again, a job whose copy is unchanged is not parsed again;
+// the first opens after the file is opened parse every copy, and the job's own members when first
+// read beyond its id, number and status (the rig reads its id). `npm run bench` runs both as the
+// "detail" measure; it asserts nothing.
 import './react_native_for_node';
 
 import type { AxiosInstance } from 'axios';
 
 import { JobDetailController } from '@/features/job_core/state/job_detail/job_detail_controller';
-import { parseJobDetail } from '@/features/job_core/model/job_detail';
+import { parseKeptJobDetail } from '@/features/job_core/model/kept_job_detail';
 import {
   readCachedJobDetail,
   readCachedJobRow,
@@ -59,7 +60,7 @@ export async function openJobDetailCopyRig(jobs: number): Promise<JobDetailCopyR
       numbersHiddenWhenDone: false,
     }),
     savedCopies: {
-      load: (jobId: string) => readCachedJobDetail(db, owner, jobId, parseJobDetail),
+      load: (jobId: string) => readCachedJobDetail(db, owner, jobId, parseKeptJobDetail),
       forget: () => Promise.resolve(),
     },
   };

@@ -99,7 +99,11 @@ function workTime(obj: JsonObject, key: string): Date | null {
 
 export function parseJobDetail(reply: unknown): JobDetail {
   const obj = requireObject(reply, 'job detail');
-  const job = jobFromJson(obj);
+  return jobDetailBeside(obj, jobFromJson(obj));
+}
+
+/** The detail's members around its job, read from the same reply the job was read from. */
+export function jobDetailBeside(obj: JsonObject, job: DetailJob): JobDetail {
   const byInvoice = new Map<string, UpiPayee>();
   for (const [invoiceId, value] of Object.entries(
     optionalObject(obj, 'collectionUpiByInvoice') ?? {},

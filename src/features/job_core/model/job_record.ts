@@ -63,15 +63,41 @@ export {
  */
 export function jobFromJson(json: unknown): Job {
   const obj = requireObject(json, 'job');
-  const name = typeof obj.jobNumber === 'string' ? obj.jobNumber : String(obj.id ?? '?');
   const skipped = new Set<string>();
   const job = readingIn(
-    () => `job ${name}`,
+    () => `job ${nameOfJob(obj)}`,
     () => readJob(obj, (key) => skipped.add(key)),
   );
   if (skipped.size > 0)
     log('Jobs', 'warn', `Job ${job.id}: read without ${[...skipped].join(', ')} (wrong type)`);
   return job;
+}
+
+function nameOfJob(obj: JsonObject): string {
+  return typeof obj.jobNumber === 'string' ? obj.jobNumber : String(obj.id ?? '?');
+}
+
+/**
+ * The job object when its id, number and status read; else throws the error `jobFromJson` throws
+ * for it (the members between them read as absent rather than fail).
+ */
+export function requireJobIdentity(json: unknown): JsonObject {
+  const obj = requireObject(json, 'job');
+  if (
+    typeof obj.id === 'string' &&
+    typeof obj.jobNumber === 'string' &&
+    typeof obj.status === 'string'
+  )
+    return obj;
+  readingIn(
+    () => `job ${nameOfJob(obj)}`,
+    () => [
+      requiredString(obj, 'id'),
+      requiredString(obj, 'jobNumber'),
+      requiredString(obj, 'status'),
+    ],
+  );
+  return obj;
 }
 
 /**

@@ -1,7 +1,7 @@
 // The detail controller's phone copy read from and forgotten in the signed-in owner's offline store.
 import { openOfflineStore, type JotaiStore } from '@/core/offline';
 
-import { parseJobDetail } from '../../model/job_detail';
+import { parseKeptJobDetail } from '../../model/kept_job_detail';
 import { readCachedJobDetail } from '../offline_copy/job_cache';
 import { forgetGoneJob } from '../offline_copy/forget_gone_job';
 import type { SavedJobDetailPort } from './job_detail_ports';
@@ -11,7 +11,7 @@ export function savedJobDetailStoreOf(store: JotaiStore): SavedJobDetailPort {
     load: async (jobId) => {
       const handle = await openOfflineStore(store);
       if (!handle) return null;
-      return readCachedJobDetail(handle.database, handle.owner, jobId, parseJobDetail);
+      return readCachedJobDetail(handle.database, handle.owner, jobId, parseKeptJobDetail);
     },
     // Gone from the office means gone from the phone: the job window leaves it out for a while too.
     forget: (jobId) => forgetGoneJob(store, jobId),

@@ -2,6 +2,9 @@ import { readCachedLookupRow } from '@/core/offline/lookup_store';
 import type { JsonMap, OutboxOwner } from '@/core/offline/owner';
 import { useTempOfflineDb } from '@/testing/offline_db';
 
+import { parseJobDetail } from '../../model/job_detail';
+import { parseKeptJobDetail } from '../../model/kept_job_detail';
+
 import {
   cachedJobsForQuery,
   cachedJobsFromDay,
@@ -11,6 +14,7 @@ import {
   type JobWindowWrite,
   readCachedJobDetail,
   readCachedJobRows,
+  readCachedJobRowsOf,
   replaceCustomerNumberRule,
   storeJobWindow,
   writeCachedJobDetail,
@@ -160,6 +164,27 @@ describe('job cache', () => {
       detail: 'J-a',
       savedAt: new Date(7),
     });
+  });
+
+  test("the app's reader of a kept detail gives what the full reader gives of the stored text", async () => {
+    const kept = { status: 'scheduled', title: 'AC', scheduledDate: '2026-12-30T05:00:00.000Z' };
+    await storeJobWindow(
+      t.db,
+      owner,
+      windowOf({
+        rows: [
+          { jobId: 'a', listJson: job('a'), detailJson: job('a', kept), detailFetchedAt: null },
+          { jobId: 'b', listJson: job('b'), detailJson: job('b'), detailFetchedAt: null },
+        ],
+      }),
+    );
+    await maskCachedJobRow(t.db, owner, 'a', mask);
+    const [row] = await readCachedJobRowsOf(t.db, owner, ['a']);
+    const read = await readCachedJobDetail(t.db, owner, 'a', parseKeptJobDetail);
+    expect(read?.detail).toEqual(parseJobDetail(JSON.parse(row!.detailJson!)));
+    expect(read?.detail.job.customerPhone).toBeNull();
+    // A kept job without a status does not read, as before.
+    expect(await readCachedJobDetail(t.db, owner, 'b', parseKeptJobDetail)).toBeNull();
   });
 
   test('a detail opened again unchanged is not parsed again; every write shows at the next open', async () => {

@@ -155,7 +155,7 @@ export async function readCachedJobDetail<D>(
   db: OfflineDatabase,
   owner: OutboxOwner,
   jobId: string,
-  parse: (json: JsonMap) => D,
+  parse: (json: JsonMap, text: string) => D,
 ): Promise<{ detail: D; savedAt: Date } | null> {
   try {
     // The list's copy is not the detail's business: only the detail's columns are read.

@@ -17,9 +17,10 @@ interface Entry {
 export interface ParsedCopies {
   /**
    * The text parsed by `parse`, from the kept entry when both are the ones it was made from.
-   * Throws when the text is not a JSON object or the parser throws; the entry goes then.
+   * Throws when the text is not a JSON object or the parser throws; the entry goes then. The
+   * parser is handed the text too, for a reader that would rather read it again than hold the JSON.
    */
-  read<T>(key: string, text: string, parse: (json: JsonMap) => T): T;
+  read<T>(key: string, text: string, parse: (json: JsonMap, text: string) => T): T;
   drop(key: string): void;
   /** Drops the entries of a kind whose key `keep` refuses. */
   retain(kind: KeptCopyKind, keep: (key: string) => boolean): void;
@@ -30,13 +31,13 @@ const byDatabase = new WeakMap<object, ParsedCopies>();
 function newParsedCopies(): ParsedCopies {
   const entries = new Map<string, Entry>();
   return {
-    read<T>(key: string, text: string, parse: (json: JsonMap) => T): T {
+    read<T>(key: string, text: string, parse: (json: JsonMap, text: string) => T): T {
       const kept = entries.get(key);
       if (kept && kept.text === text && kept.parse === parse) return kept.value as T;
       entries.delete(key);
       const json: unknown = JSON.parse(text);
       if (!isJsonMap(json)) throw new Error('not a JSON object');
-      const value = parse(json);
+      const value = parse(json, text);
       entries.set(key, { text, parse, value });
       return value;
     },
