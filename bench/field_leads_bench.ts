@@ -6,10 +6,9 @@
 // twenty at a time. `npm run bench -- --only leads` runs it; it asserts nothing.
 import type { Browser, Page } from 'playwright-core';
 
-import { demoTenantZone } from '../devserver/seed';
 import type { DevServer } from '../devserver/server';
 
-import { signInOnPage } from './bench_sign_in';
+import { signedInPage } from './bench_sign_in';
 import { median } from './bench_stats';
 import type { RewardsRow } from './rewards_bench';
 import type { ScreenFrameTools } from './screen_frames_bench';
@@ -182,13 +181,7 @@ async function openApp(browser: Browser, server: DevServer): Promise<Side> {
     settings: { mobileNavTabs: ['home', 'jobs', 'field_leads', 'attendance'] },
   });
   await call('/__dev/field-leads', { seed: 'demo', count: LEADS });
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    timezoneId: demoTenantZone,
-  });
-  await context.grantPermissions(['geolocation', 'notifications'], { origin: server.url });
-  const page = await context.newPage();
-  await signInOnPage(page, server.url);
+  const { context, page } = await signedInPage(browser, server.url);
   await page.getByTestId('home-dashboard').waitFor({ timeout: 30_000 });
   await page.waitForLoadState('networkidle');
   const tab = () => page.getByRole('tab', { name: /Leads/ }) as ReturnType<Page['getByTestId']>;

@@ -6,11 +6,10 @@
 // the "rewards" measure; it asserts nothing.
 import type { Browser, Page } from 'playwright-core';
 
-import { demoTenantZone } from '../devserver/seed';
 import { startDevServer, type DevServer } from '../devserver/server';
 import { targetsArea } from '../devserver/routes/targets';
 
-import { signInOnPage } from './bench_sign_in';
+import { signedInPage } from './bench_sign_in';
 import { median } from './bench_stats';
 
 export interface RewardsRow {
@@ -195,13 +194,7 @@ interface Side {
 async function openApp(browser: Browser, server: DevServer): Promise<Side> {
   server.reset();
   seedAwards(server);
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    timezoneId: demoTenantZone,
-  });
-  await context.grantPermissions(['geolocation', 'notifications'], { origin: server.url });
-  const page = await context.newPage();
-  await signInOnPage(page, server.url);
+  const { context, page } = await signedInPage(browser, server.url);
   await page.waitForLoadState('networkidle');
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

@@ -12,7 +12,6 @@ import { performance } from 'node:perf_hooks';
 import type { Browser, Page } from 'playwright-core';
 
 import { heldPartsOf } from '../devserver/routes/job_parts';
-import { demoTenantZone } from '../devserver/seed';
 import type { DevServer } from '../devserver/server';
 
 import { pumpMotor, saleLine, saleStockItem } from '@/features/sales/model/sale_fixtures';
@@ -20,7 +19,7 @@ import type { SaleLine } from '@/features/sales/model/sale_line';
 import { saleBodyOf, type SaleState } from '@/features/sales/state/sale_controller';
 import { devCall } from '@/testing/network_wire';
 
-import { signInOnPage } from './bench_sign_in';
+import { signedInPage } from './bench_sign_in';
 import type { FieldLeadsTools } from './field_leads_bench';
 import type { RewardsRow } from './rewards_bench';
 
@@ -268,13 +267,7 @@ async function openSaleApp(browser: Browser, server: DevServer): Promise<SaleSid
   });
   await devCall(server, '/__dev/sales', { saleCustomer: true });
   benchHeldStock(server.state);
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    timezoneId: demoTenantZone,
-  });
-  await context.grantPermissions(['geolocation', 'notifications'], { origin: server.url });
-  const page = await context.newPage();
-  await signInOnPage(page, server.url);
+  const { context, page } = await signedInPage(browser, server.url);
   await page.goto(`${server.url}/sell`, { waitUntil: 'load' });
   await page.getByTestId('sale-screen').waitFor({ timeout: 60_000 });
   await page.getByTestId('sale-pick-customer').click();

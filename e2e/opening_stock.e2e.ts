@@ -49,6 +49,9 @@ describe('entering the opening stock, in the browser', () => {
       await app.screenshot(`opening_stock_below_used_${tag}`);
 
       await filter.fill('6');
+      // A whole-number item refuses a decimal point while typing: the row keeps its count.
+      await filter.press('.');
+      assert.equal(await filter.inputValue(), '6');
       await page.getByTestId('opening-stock-remove:inv-gasket').click();
       // The catalogue on its own page: the listed filter is marked added, the copper is picked.
       await page.getByTestId('opening-stock-add-part').click();

@@ -14,7 +14,8 @@
 //                                                  and sales, the counter sale's rows and
 //                                                  its price keystroke, partrequest, the
 //                                                  part request screen's search and
-//                                                  opening stock keystroke)
+//                                                  opening stock keystroke, in Node and
+//                                                  in the page)
 //   npm run bench -- --web-dist dist               the app's web build as it is, not built anew
 //   BENCH_N=50 BENCH_ROUNDS=1 npm run bench        the same settings from the environment
 (globalThis as { __DEV__?: boolean }).__DEV__ = false;
@@ -34,6 +35,7 @@ import { openContractSaleRig } from '../bench/contracts_bench';
 import { estimateEditorRows } from '../bench/estimate_editor_bench';
 import { bareSalePages, SALE_LINES, saleFrameRows, saleRowsRig } from '../bench/sales_bench';
 import { partRequestRows } from '../bench/part_request_bench';
+import { partRequestFrameRows, partRequestPages } from '../bench/part_request_frames_bench';
 import { bareFieldLeadsPages, fieldLeadsRows } from '../bench/field_leads_bench';
 import { openJobDetailCopyRig } from '../bench/job_detail_bench';
 import { openJobListCopyRig } from '../bench/job_list_copy_rig';
@@ -1926,7 +1928,8 @@ async function main(): Promise<void> {
     s.only.has('bell') ||
     s.only.has('screens') ||
     s.only.has('leads') ||
-    s.only.has('sales')
+    s.only.has('sales') ||
+    s.only.has('partrequest')
   ) {
     let appDist = s.webDist ? path.resolve(s.webDist) : null;
     let built: string | null = null;
@@ -1963,6 +1966,9 @@ async function main(): Promise<void> {
     const bareScreens = await bareScreensBuild;
     const bareLeads = s.only.has('leads') ? await buildBareApp(bareFieldLeadsPages) : null;
     const bareSales = s.only.has('sales') ? await buildBareApp(bareSalePages) : null;
+    const barePartRequest = s.only.has('partrequest')
+      ? await buildBareApp(partRequestPages(routeTablePages()))
+      : null;
     try {
       if (s.only.has('bundle')) {
         const app = entryGzipBytes(appDist);
@@ -2057,6 +2063,14 @@ async function main(): Promise<void> {
             { paired, shownWatch, pageRig },
           )),
         );
+      if (barePartRequest)
+        rows.push(
+          ...(await partRequestFrameRows(
+            { app: appDist, bare: path.join(barePartRequest, 'dist') },
+            s.pageRounds,
+            { paired, shownWatch, pageRig },
+          )),
+        );
     } finally {
       if (!process.env.BENCH_KEEP_BUILDS) fs.rmSync(bare, { recursive: true, force: true });
       for (const extra of [
@@ -2070,6 +2084,7 @@ async function main(): Promise<void> {
         bareScreens,
         bareLeads,
         bareSales,
+        barePartRequest,
       ])
         if (extra && !process.env.BENCH_KEEP_BUILDS)
           fs.rmSync(extra, { recursive: true, force: true });

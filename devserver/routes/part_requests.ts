@@ -196,4 +196,26 @@ export function register(ctx: DevContext): void {
   });
 
   app.get('/__dev/opening-stock/puts', async () => openingArea(state).puts);
+
+  // Test control: a long opening stock for one user, "Stock part 1" onwards (the ids of the
+  // stock goods "/__dev/catalogue/stock-goods" adds), a third of them with none used.
+  app.post('/__dev/opening-stock', async (req) => {
+    const body = bodyOf(req);
+    const userId = typeof body.userId === 'string' ? body.userId : 'u-tech-1';
+    const count = typeof body.count === 'number' ? Math.max(0, Math.min(body.count, 1000)) : 0;
+    const rows = Array.from({ length: count }, (_, n) => {
+      const i = n + 1;
+      return {
+        inventoryItemId: `inv-bulk-${i}`,
+        itemName: `Stock part ${i}`,
+        itemSku: `SP-${i}`,
+        unitSymbol: 'pc',
+        decimalPlaces: 0,
+        openingStock: 10 + (i % 9),
+        openingUsed: i % 3,
+      };
+    });
+    openingArea(state).rows.set(userId, rows);
+    return { ok: true, count };
+  });
 }

@@ -54,6 +54,15 @@ export function OpeningStockScreen({ lineLimit }: OpeningStockScreenProps) {
     [store, lineLimit],
   );
   const state = useSyncExternalStore(controller.subscribe, () => controller.state);
+  // One set for every row: a row whose props stay the same is not drawn again.
+  const rowActions = useMemo(
+    () => ({
+      count: (itemId: string, value: string) => controller.setCount(itemId, value),
+      step: (itemId: string, delta: 1 | -1) => controller.stepCount(itemId, delta),
+      remove: (itemId: string) => controller.removeRow(itemId),
+    }),
+    [controller],
+  );
   const allowPop = useRef(false);
   const shown = useMountedRef();
   const enabled = useStockModulesGuard(() => {
@@ -173,11 +182,10 @@ export function OpeningStockScreen({ lineLimit }: OpeningStockScreenProps) {
           key={row.inventoryItemId}
           row={row}
           disabled={state.saving}
-          onCount={(value) => controller.setCount(row.inventoryItemId, value)}
-          onStep={(delta) => controller.stepCount(row.inventoryItemId, delta)}
-          onRemove={
-            controller.canRemove(row) ? () => controller.removeRow(row.inventoryItemId) : null
-          }
+          removable={controller.canRemove(row)}
+          onCount={rowActions.count}
+          onStep={rowActions.step}
+          onRemove={rowActions.remove}
         />
       ))}
     </ScrollView>

@@ -39,12 +39,13 @@ import { scanAndLookUpItem, UnmatchedCodeBanner } from '@/features/inventory/scr
 import type { BelowMinimumList } from '../model/below_minimum';
 import type { PartRequest } from '../model/part_request';
 import { requestEntryLimit } from '../model/part_request_fill';
+import type { CatalogueSearchController } from '../state/catalogue_search_controller';
 import { canSendPartRequest, partRequestControllerFor } from '../state/part_request_controller';
 import { CatalogList } from '../views/catalog_list';
 import { FillNotes } from '../views/fill_notes';
 import { RequestEntryTile } from '../views/request_entry_tile';
 import { usePageHandOver } from './page_hand_over';
-import { useCatalogueSearch } from './use_catalogue_search';
+import { useCatalogueSearchController } from './use_catalogue_search';
 
 export const partRequestScreenKind = 'partRequestScreen';
 
@@ -69,10 +70,9 @@ export function PartRequestScreen() {
     [store],
   );
   const form = useSyncExternalStore(controller.subscribe, () => controller.state);
-  const { controller: search, state: catalogue } = useCatalogueSearch(() =>
+  const search = useCatalogueSearchController(() =>
     scroll.current?.scrollTo({ y: 0, animated: false }),
   );
-  const [searchText, setSearchText] = useState('');
   const closing = useRef(false);
 
   useEffect(() => () => controller.dispose(), [controller]);
@@ -149,47 +149,7 @@ export function PartRequestScreen() {
       }}
       contentContainerStyle={styles.content}
     >
-      <View style={[styles.search, { borderColor: scheme.outline }]}>
-        <MaterialIcon name="search" size={20} color={scheme.onSurfaceVariant} />
-        <TextInput
-          testID="part-request-search"
-          value={searchText}
-          onChangeText={(next) => {
-            setSearchText(next);
-            search.searchChanged(next);
-          }}
-          returnKeyType="search"
-          placeholder={t('partRequests.screen.searchHint')}
-          placeholderTextColor={scheme.onSurfaceVariant}
-          style={[styles.input, { color: scheme.onSurface }]}
-        />
-        {searchText !== '' ? (
-          <Pressable
-            testID="part-request-clear-search"
-            accessibilityRole="button"
-            accessibilityLabel={t('partRequests.screen.clearSearch')}
-            onPress={() => {
-              setSearchText('');
-              search.searchChanged('');
-            }}
-            style={styles.iconButton}
-          >
-            <MaterialIcon name="close" size={20} color={scheme.onSurfaceVariant} />
-          </Pressable>
-        ) : (
-          <Pressable
-            testID="part-request-scan"
-            accessibilityRole="button"
-            accessibilityLabel={t('inventory.scan.button')}
-            accessibilityState={{ disabled: sending }}
-            disabled={sending}
-            onPress={() => void scan()}
-            style={styles.iconButton}
-          >
-            <MaterialIcon name="qr-code-scanner" size={20} color={scheme.primary} />
-          </Pressable>
-        )}
-      </View>
+      <SearchField search={search} sending={sending} onScan={() => void scan()} />
       {form.filled ? <FillNotes form={form} /> : null}
       {count > 0 ? (
         <>
@@ -227,35 +187,15 @@ export function PartRequestScreen() {
           </PaddedCard>
         </>
       ) : null}
-      <SectionTitle
-        testID="part-request-catalogue-title"
-        title={
-          catalogue.query !== ''
-            ? t('partRequests.screen.matchingParts')
-            : t('partRequests.screen.allParts')
-        }
+      <CatalogueSection
+        search={search}
+        showTapToAdd={count === 0}
+        pendingCode={form.pendingCode}
+        onScanAgain={() => void scan()}
+        onCloseCode={() => controller.holdCode(null)}
+        isAdded={(item) => controller.hasItem(item.id)}
+        onPick={sending ? null : pick}
       />
-      {count === 0 ? (
-        <Text testID="part-request-tap-to-add" style={{ color: scheme.onSurfaceVariant }}>
-          {t('partRequests.screen.tapToAdd')}
-        </Text>
-      ) : null}
-      <PaddedCard padding={0}>
-        {form.pendingCode !== null ? (
-          <UnmatchedCodeBanner
-            code={form.pendingCode}
-            onScanAgain={() => void scan()}
-            onClose={() => controller.holdCode(null)}
-          />
-        ) : null}
-        <CatalogList
-          state={catalogue}
-          isAdded={(item) => controller.hasItem(item.id)}
-          onPick={sending ? null : pick}
-          onRetry={() => void search.loadFirstPage()}
-          onRetryMore={() => search.retryLoadMore()}
-        />
-      </PaddedCard>
     </ScrollView>
   );
 
@@ -310,6 +250,117 @@ export function PartRequestScreen() {
       bottomBar={bottomBar}
       upTo="/my-parts"
     />
+  );
+}
+
+/**
+ * The search field with its own text: a keystroke draws the field and the catalogue again, not
+ * the whole request.
+ */
+function SearchField({
+  search,
+  sending,
+  onScan,
+}: {
+  search: CatalogueSearchController;
+  sending: boolean;
+  onScan: () => void;
+}) {
+  const { scheme } = useUiTheme();
+  const [searchText, setSearchText] = useState('');
+  return (
+    <View style={[styles.search, { borderColor: scheme.outline }]}>
+      <MaterialIcon name="search" size={20} color={scheme.onSurfaceVariant} />
+      <TextInput
+        testID="part-request-search"
+        value={searchText}
+        onChangeText={(next) => {
+          setSearchText(next);
+          search.searchChanged(next);
+        }}
+        returnKeyType="search"
+        placeholder={t('partRequests.screen.searchHint')}
+        placeholderTextColor={scheme.onSurfaceVariant}
+        style={[styles.input, { color: scheme.onSurface }]}
+      />
+      {searchText !== '' ? (
+        <Pressable
+          testID="part-request-clear-search"
+          accessibilityRole="button"
+          accessibilityLabel={t('partRequests.screen.clearSearch')}
+          onPress={() => {
+            setSearchText('');
+            search.searchChanged('');
+          }}
+          style={styles.iconButton}
+        >
+          <MaterialIcon name="close" size={20} color={scheme.onSurfaceVariant} />
+        </Pressable>
+      ) : (
+        <Pressable
+          testID="part-request-scan"
+          accessibilityRole="button"
+          accessibilityLabel={t('inventory.scan.button')}
+          accessibilityState={{ disabled: sending }}
+          disabled={sending}
+          onPress={onScan}
+          style={styles.iconButton}
+        >
+          <MaterialIcon name="qr-code-scanner" size={20} color={scheme.primary} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+/** The catalogue's title and rows, following the search on their own. */
+function CatalogueSection({
+  search,
+  showTapToAdd,
+  pendingCode,
+  onScanAgain,
+  onCloseCode,
+  isAdded,
+  onPick,
+}: {
+  search: CatalogueSearchController;
+  showTapToAdd: boolean;
+  pendingCode: string | null;
+  onScanAgain: () => void;
+  onCloseCode: () => void;
+  isAdded: (item: InventoryItem) => boolean;
+  onPick: ((item: InventoryItem) => void) | null;
+}) {
+  const { scheme } = useUiTheme();
+  const catalogue = useSyncExternalStore(search.subscribe, () => search.state);
+  return (
+    <>
+      <SectionTitle
+        testID="part-request-catalogue-title"
+        title={
+          catalogue.query !== ''
+            ? t('partRequests.screen.matchingParts')
+            : t('partRequests.screen.allParts')
+        }
+      />
+      {showTapToAdd ? (
+        <Text testID="part-request-tap-to-add" style={{ color: scheme.onSurfaceVariant }}>
+          {t('partRequests.screen.tapToAdd')}
+        </Text>
+      ) : null}
+      <PaddedCard padding={0}>
+        {pendingCode !== null ? (
+          <UnmatchedCodeBanner code={pendingCode} onScanAgain={onScanAgain} onClose={onCloseCode} />
+        ) : null}
+        <CatalogList
+          state={catalogue}
+          isAdded={isAdded}
+          onPick={onPick}
+          onRetry={() => void search.loadFirstPage()}
+          onRetryMore={() => search.retryLoadMore()}
+        />
+      </PaddedCard>
+    </>
   );
 }
 

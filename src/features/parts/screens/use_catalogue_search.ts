@@ -8,7 +8,8 @@ import { inventoryApiProvider } from '@/features/inventory';
 import { partsFailureText } from '../state/parts_calls';
 import { CatalogueSearchController } from '../state/catalogue_search_controller';
 
-export function useCatalogueSearch(onFirstPage?: () => void) {
+/** The page's search without its state: a page that draws the list in a part of its own. */
+export function useCatalogueSearchController(onFirstPage?: () => void): CatalogueSearchController {
   const store = useStore();
   const controller = useMemo(
     () =>
@@ -21,10 +22,15 @@ export function useCatalogueSearch(onFirstPage?: () => void) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [store],
   );
-  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
   useEffect(() => {
     queueMicrotask(() => void controller.loadFirstPage());
     return () => controller.dispose();
   }, [controller]);
+  return controller;
+}
+
+export function useCatalogueSearch(onFirstPage?: () => void) {
+  const controller = useCatalogueSearchController(onFirstPage);
+  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
   return { controller, state };
 }

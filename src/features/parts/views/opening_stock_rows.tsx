@@ -1,4 +1,5 @@
 // One item row of the opening stock list: the count field, what was already used, and removal.
+import { memo } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { formatNumberShort } from '@/core/format';
@@ -14,27 +15,35 @@ import {
 } from '../model/opening_stock';
 import { StepButton } from './quantity_stepper';
 
-export function OpeningStockRowView({
+export interface OpeningStockRowProps {
+  readonly row: OpeningStockRow;
+  readonly disabled: boolean;
+  /** Stock already used from cannot be removed. */
+  readonly removable: boolean;
+  // Handlers take the row's item, so one set serves every row and a keystroke in one row
+  // draws only that row again, not all two hundred.
+  readonly onCount: (itemId: string, value: string) => void;
+  readonly onStep: (itemId: string, delta: 1 | -1) => void;
+  readonly onRemove: (itemId: string) => void;
+}
+
+export const OpeningStockRowView = memo(function OpeningStockRowView({
   row,
   disabled,
+  removable,
   onCount,
   onStep,
   onRemove,
-}: {
-  row: OpeningStockRow;
-  disabled: boolean;
-  onCount: (value: string) => void;
-  onStep: (delta: 1 | -1) => void;
-  onRemove: (() => void) | null;
-}) {
+}: OpeningStockRowProps) {
   const { scheme } = useUiTheme();
   const valid = isRowValid(row);
   const id = row.inventoryItemId;
+  const stepRow = (delta: 1 | -1) => onStep(id, delta);
   const step = (delta: 1 | -1, on: boolean) => (
     <StepButton
       delta={delta}
       on={on}
-      onStep={onStep}
+      onStep={stepRow}
       testID={`opening-stock-${delta > 0 ? 'more' : 'less'}:${id}`}
     />
   );
@@ -79,7 +88,7 @@ export function OpeningStockRowView({
       <TextInput
         testID={`opening-stock-count:${id}`}
         value={row.countText}
-        onChangeText={onCount}
+        onChangeText={(value) => onCount(id, value)}
         editable={!disabled}
         keyboardType={row.decimalPlaces > 0 ? 'decimal-pad' : 'number-pad'}
         accessibilityLabel={t('partAssignment.openingStock.count', { item: row.itemName })}
@@ -90,11 +99,11 @@ export function OpeningStockRowView({
       />
       {step(1, !disabled)}
       <View style={styles.removeSlot}>
-        {onRemove ? (
+        {removable ? (
           <UiTextButton
             testID={`opening-stock-remove:${id}`}
             label={t('partAssignment.openingStock.remove')}
-            onPress={onRemove}
+            onPress={() => onRemove(id)}
             disabled={disabled}
             color={scheme.error}
           />
@@ -102,7 +111,7 @@ export function OpeningStockRowView({
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {
