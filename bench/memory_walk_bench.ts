@@ -93,6 +93,50 @@ const heapMb = async (page: Page): Promise<number> => {
   return usedSize / 1e6;
 };
 
+/**
+ * The JS heap of the browser's workers after a forced collection, MB: the app's SQLite runs in
+ * one, out of reach of the page's session (Playwright opens none for a worker), so through the
+ * browser's own session and messages sent to the worker's target.
+ */
+async function workersHeapMb(browser: Browser): Promise<number> {
+  const cdp = await browser.newBrowserCDPSession();
+  try {
+    const { targetInfos } = (await cdp.send('Target.getTargets')) as {
+      targetInfos: { targetId: string; type: string }[];
+    };
+    let used = 0;
+    for (const target of targetInfos.filter((t) => t.type === 'worker')) {
+      const { sessionId } = (await cdp.send('Target.attachToTarget', {
+        targetId: target.targetId,
+        flatten: false,
+      })) as { sessionId: string };
+      let next = 0;
+      const call = (method: string) =>
+        new Promise<{ usedSize?: number }>((resolve) => {
+          const id = ++next;
+          const heard = (e: { sessionId: string; message: string }) => {
+            const reply = JSON.parse(e.message) as { id?: number; result?: { usedSize?: number } };
+            if (e.sessionId !== sessionId || reply.id !== id) return;
+            cdp.off('Target.receivedMessageFromTarget', heard);
+            resolve(reply.result ?? {});
+          };
+          cdp.on('Target.receivedMessageFromTarget', heard);
+          void cdp.send('Target.sendMessageToTarget', {
+            sessionId,
+            message: JSON.stringify({ id, method, params: {} }),
+          });
+        });
+      await call('HeapProfiler.enable');
+      await call('HeapProfiler.collectGarbage');
+      used += (await call('Runtime.getHeapUsage')).usedSize ?? 0;
+      await cdp.send('Target.detachFromTarget', { sessionId });
+    }
+    return used / 1e6;
+  } finally {
+    await cdp.detach();
+  }
+}
+
 async function writeHeapSnapshot(page: Page, file: string): Promise<void> {
   const cdp = await profiler(page);
   const chunks: string[] = [];
@@ -275,11 +319,13 @@ export async function memoryWalkRows(rig: MemoryRig, walk: MemoryWalk): Promise<
     timeout: 60_000,
   });
   const heaps: number[] = [];
+  let workersFirst = 0;
   // Snapshots after the 2nd, a middle and the last repeat.
   const marks = [2, Math.ceil((walk.repeats + 2) / 2), walk.repeats];
   for (let r = 0; r < walk.repeats; r++) {
     await walkOnce(page, walk);
     heaps.push(await heapMb(page));
+    if (r === 0) workersFirst = await workersHeapMb(browser);
     process.stderr.write(
       `  memory walk: repeat ${r + 1}/${walk.repeats} ${heaps[r]!.toFixed(2)} MB\n`,
     );
@@ -312,12 +358,12 @@ export async function memoryWalkRows(rig: MemoryRig, walk: MemoryWalk): Promise<
   const second = heaps[1] ?? heaps[0]!;
   return [
     {
-      measure: `web app JS heap after a forced collection: ${what} (a bare app holding the same replies as plain objects)`,
+      measure: `web app JS heap (the page and its workers) after a forced collection: ${what} (a bare app holding the same replies as plain objects)`,
       unit: 'MB',
-      subject: heaps[0]!,
+      subject: heaps[0]! + workersFirst,
       baseline: bareHeap,
-      ratio: heaps[0]! / bareHeap,
-      note: `${texts.length} replies, ${kB.toFixed(0)} kB of JSON`,
+      ratio: (heaps[0]! + workersFirst) / bareHeap,
+      note: `the page ${heaps[0]!.toFixed(2)} MB, its workers ${workersFirst.toFixed(2)} MB; ${texts.length} replies, ${kB.toFixed(0)} kB of JSON`,
     },
     {
       measure: `web app JS heap, the same walk, after the last of ${walk.repeats} repeats (after the 2nd)`,
