@@ -337,9 +337,13 @@ export async function memoryWalkRows(rig: MemoryRig, walk: MemoryWalk): Promise<
   }
   await context.close();
   const [a, b, c] = marks.map((m) => path.join(snapshots, `repeat-${m}.heapsnapshot`));
-  const objects = [heapObjectBytes(a!) / 1e6, heapObjectBytes(c!) / 1e6] as const;
-  if (asked && walk.repeats > 3) printGrowth([a!, b!, c!], `${marks[0]} and ${marks[1]}`);
-  if (!asked) fs.rmSync(snapshots, { recursive: true, force: true });
+  let objects: readonly [number, number];
+  try {
+    objects = [heapObjectBytes(a!) / 1e6, heapObjectBytes(c!) / 1e6];
+    if (asked && walk.repeats > 3) printGrowth([a!, b!, c!], `${marks[0]} and ${marks[1]}`);
+  } finally {
+    if (!asked) fs.rmSync(snapshots, { recursive: true, force: true });
+  }
 
   const texts = await rig.replies([...replied]);
   const bareContext = await browser.newContext({ viewport: { width: 412, height: 915 } });
