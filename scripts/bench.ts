@@ -40,6 +40,7 @@ import { bareFieldLeadsPages, fieldLeadsRows } from '../bench/field_leads_bench'
 import { openJobDetailCopyRig } from '../bench/job_detail_bench';
 import { openJobListCopyRig } from '../bench/job_list_copy_rig';
 import { keptStoreSize } from '../bench/job_store_size';
+import { fullWalk, memoryWalkRows } from '../bench/memory_walk_bench';
 import { bareRewardsPages, rewardsRows } from '../bench/rewards_bench';
 import { screenFramePages, screenFramesRows } from '../bench/screen_frames_bench';
 import { demoTenantZone, seededUsers } from '../devserver/seed';
@@ -982,70 +983,16 @@ const isJsonText = (text: string): boolean => {
   }
 };
 
-/** Repeats of the memory walk, and the details each repeat opens and leaves. */
-const WALK_REPEATS = 10;
-const WALK_DETAILS = 5;
-
 /**
- * The web app's JS heap after a forced collection, signed in as the demo technician: the Jobs tab
- * opened, then `WALK_DETAILS` job details opened and left, ten times over. Against a bare app
- * holding every reply the app's walk asked for, as plain objects; and the heap after the tenth
- * repeat against the second, where a leak shows as growth. No CPU slowdown: it is not a time.
+ * The web app's JS heap over a technician's walk, against a bare app holding the same replies
+ * (`bench/memory_walk_bench.ts`); the small run walks a shorter road three times.
  */
-async function memoryRows(dists: { app: string; bare: string }): Promise<Row[]> {
-  const { appServer, bareServer, browser } = await pageRig(dists);
-  const heapMb = async (page: import('playwright-core').Page): Promise<number> => {
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('HeapProfiler.enable');
-    await cdp.send('HeapProfiler.collectGarbage');
-    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    await cdp.detach();
-    return usedSize / 1e6;
-  };
-  try {
-    appServer.reset();
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      timezoneId: demoTenantZone,
-    });
-    await context.grantPermissions(['geolocation', 'notifications'], { origin: appServer.url });
-    const page = await context.newPage();
-    const asked = new Set<string>();
-    page.on('response', (r) => {
-      const url = new URL(r.url());
-      if (r.request().method() === 'GET' && url.pathname.startsWith('/api/') && r.ok())
-        asked.add(url.pathname + url.search);
-    });
-    await page.goto(`${appServer.url}/login`, { waitUntil: 'load' });
-    await page.getByTestId('login-email').fill('tech@demo.quillmere.test');
-    await page.getByTestId('login-password').fill('demo1234');
-    await page.getByTestId('login-submit').click();
-    await page.waitForURL((url) => url.pathname === '/dashboard', { timeout: 30_000 });
-    await page.waitForLoadState('networkidle');
-    await page.getByRole('tab', { name: /Jobs/ }).first().click();
-    await page.locator(firstCard).first().waitFor({ timeout: 30_000 });
-    await page.waitForLoadState('networkidle');
-    const cards = await page.locator(firstCard).count();
-    const heaps: number[] = [];
-    for (let r = 0; r < WALK_REPEATS; r++) {
-      for (let k = 0; k < Math.min(WALK_DETAILS, cards); k++) {
-        await page.locator(firstCard).nth(k).click();
-        await page.getByTestId('job-detail-header').waitFor({ timeout: 30_000 });
-        await page.waitForLoadState('networkidle');
-        // Back is a move of the router inside the page: it commits, no new page loads.
-        await page.goBack({ waitUntil: 'commit' });
-        await page.locator(firstCard).nth(k).waitFor({ timeout: 30_000 });
-      }
-      await page.waitForLoadState('networkidle');
-      heaps.push(await heapMb(page));
-      process.stderr.write(`  memory walk: repeat ${r + 1}/${WALK_REPEATS} ${fmt(heaps[r]!)} MB\n`);
-    }
-    await context.close();
-
-    // The same replies, asked for again with a token of the same technician, held by a bare page.
+async function memoryRows(dists: { app: string; bare: string }, n: number): Promise<Row[]> {
+  const { appServer, bareServer, browser } = await pageRig(dists, true);
+  const replies = async (urls: readonly string[]) => {
     const http = await rawClient(appServer);
     const texts: string[] = [];
-    for (const url of asked) {
+    for (const url of urls) {
       const reply = await http.get(url.replace(/^\/api\/v1/, ''), {
         responseType: 'text',
         transformResponse: (x: unknown) => x,
@@ -1054,34 +1001,11 @@ async function memoryRows(dists: { app: string; bare: string }): Promise<Row[]> 
       const text = String(reply.data ?? '');
       if (reply.status === 200 && isJsonText(text)) texts.push(text);
     }
-    const bareContext = await browser.newContext({ viewport: { width: 412, height: 915 } });
-    const bare = await bareContext.newPage();
-    await bare.goto(`${bareServer.url}/`, { waitUntil: 'load' });
-    await bare.getByTestId('bare-ready').waitFor({ timeout: 30_000 });
-    await bare.evaluate((all) => {
-      (window as unknown as { kept: unknown[] }).kept = all.map((t) => JSON.parse(t) as unknown);
-    }, texts);
-    const bareHeap = await heapMb(bare);
-    await bareContext.close();
-    const kB = texts.reduce((sum, t) => sum + t.length, 0) / 1000;
-    const walk = `the Jobs tab and ${Math.min(WALK_DETAILS, cards)} details opened and left`;
-    return [
-      {
-        measure: `web app JS heap after a forced collection: ${walk} (a bare app holding the same replies as plain objects)`,
-        unit: 'MB',
-        subject: heaps[0]!,
-        baseline: bareHeap,
-        ratio: heaps[0]! / bareHeap,
-        note: `${asked.size} replies, ${fmt(kB)} kB of JSON`,
-      },
-      {
-        measure: `web app JS heap, ${walk}, after the ${WALK_REPEATS}th repeat (after the 2nd)`,
-        unit: 'MB',
-        subject: heaps[heaps.length - 1]!,
-        baseline: heaps[1] ?? heaps[0]!,
-        ratio: heaps[heaps.length - 1]! / (heaps[1] ?? heaps[0]!),
-      },
-    ];
+    return texts;
+  };
+  try {
+    const walk = n >= 1000 ? fullWalk : { jobs: 100, details: 5, weeks: 2, repeats: 3 };
+    return await memoryWalkRows({ appServer, bareServer, browser, replies }, walk);
   } finally {
     await browser.close();
     await appServer.close();
@@ -1998,7 +1922,7 @@ async function main(): Promise<void> {
           await dashboardFrameMs({ app: appDist, bare: path.join(bare, 'dist') }, s.pageRounds),
         );
       if (s.only.has('memory'))
-        rows.push(...(await memoryRows({ app: appDist, bare: path.join(bare, 'dist') })));
+        rows.push(...(await memoryRows({ app: appDist, bare: path.join(bare, 'dist') }, s.n)));
       if (barePages && routeTableJobs)
         rows.push(
           ...(await firstFramesMs(

@@ -27,7 +27,7 @@ import type { Job } from '@/features/job_core/model';
 import {
   anchorSpanOf,
   stickyHeadingIndices,
-  todayWayOf,
+  todayWayChanges,
   type TodayWay,
 } from '../../state/list/grouped_list_anchor';
 import { JumpToTodayButton, todayPillRoom } from './jump_to_today_button';
@@ -88,14 +88,15 @@ function useTodayAnchor(rows: JobArrangementRows) {
   useEffect(() => {
     spanRef.current = span;
   }, [span]);
+  const [tellWay] = useState(() => todayWayChanges(setTodayWay));
   const onViewable = useCallback(
     ({ viewableItems }: { viewableItems: ViewToken<JobListRow>[] }) => {
       const shown = viewableItems.map((v) => v.index).filter((i): i is number => i !== null);
       const first = shown.length > 0 ? Math.min(...shown) : null;
       const last = shown.length > 0 ? Math.max(...shown) : null;
-      setTodayWay(todayWayOf(spanRef.current, first, last));
+      tellWay(spanRef.current, first, last);
     },
-    [],
+    [tellWay],
   );
   const jumpToToday = () => {
     if (span) void list.current?.scrollToIndex({ index: span.first, animated: true });

@@ -2,6 +2,7 @@ import type { JobListRow } from '@/features/jobs/state/list/job_list_rows';
 import {
   anchorSpanOf,
   stickyHeadingIndices,
+  todayWayChanges,
   todayWayOf,
 } from '@/features/jobs/state/list/grouped_list_anchor';
 
@@ -36,6 +37,20 @@ describe('grouped list anchor', () => {
     [null, null, 'none'],
   ] as const)('rows %p to %p on screen: %p', (first, last, way) => {
     expect(todayWayOf({ first: 4, last: 6 }, first, last)).toBe(way);
+  });
+
+  test('the way is told only when it changes, however often the list reports', () => {
+    const told: string[] = [];
+    const report = todayWayChanges((way) => told.push(way));
+    const span = { first: 4, last: 6 };
+    // The list reports on each scroll and each return to the tab, most of them unchanged.
+    for (let i = 0; i < 500; i++) report(span, 2, 4);
+    report(span, 7, 8);
+    report(span, 7, 9);
+    report(null, null, null);
+    report(span, 0, 3);
+    report(span, 0, 3);
+    expect(told).toEqual(['up', 'none', 'down']);
   });
 
   test('every heading is pinned while its group scrolls under it', () => {

@@ -41,6 +41,24 @@ export function todayWayOf(
   return 'none';
 }
 
+/**
+ * The way from what is on screen, handed to `tell` only when it differs from the last one told
+ * (at first 'none', as the screen starts). The list reports what shows on every scroll and every
+ * return to the tab; React keeps each same-value update of a component that does not draw again
+ * until it does, so a list left open gathered them without end.
+ */
+export function todayWayChanges(
+  tell: (way: TodayWay) => void,
+): (span: AnchorSpan | null, firstVisible: number | null, lastVisible: number | null) => void {
+  let told: TodayWay = 'none';
+  return (span, firstVisible, lastVisible) => {
+    const way = todayWayOf(span, firstVisible, lastVisible);
+    if (way === told) return;
+    told = way;
+    tell(way);
+  };
+}
+
 /** The rows whose headings stay pinned while their group scrolls under them. */
 export function stickyHeadingIndices(rows: readonly JobListRow[]): number[] {
   const indices: number[] = [];
