@@ -13,6 +13,7 @@ export {
 } from './base/use_ui_theme';
 export type { UiTheme } from './base/use_ui_theme';
 export { easeOutCubic } from './base/ease';
+export { isHiddenLayout, useShownWidth } from './base/shown_layout';
 export { OverlayStack, useOverlayStack } from './base/overlay_stack';
 export type { OverlayHandle } from './base/overlay_stack';
 export { accentColorOf, tagColorByName } from './base/ui_colors';

@@ -2,7 +2,7 @@
 // next and today, read from the kept copy when the network is away, and a way to add open jobs.
 import { router } from 'expo-router';
 import { useStore } from 'jotai';
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { currentFormattingLocale, formatWeekdayDayMonth } from '@/core/format';
@@ -21,7 +21,7 @@ import {
 import { selectionHaptic } from '@/platform/haptics';
 
 import { addDays, sameDay, startOfWeek } from '../model/calendar_dates';
-import type { CalendarView } from '../model/calendar_records';
+import type { CalendarJob, CalendarView } from '../model/calendar_records';
 import { calendarJobsPortProvider } from '../state/calendar_jobs_port';
 import { calendarUserFacts, type CalendarUi } from './entry_contexts';
 import {
@@ -174,15 +174,27 @@ function CalendarBody({
   const lookup = (day: Date) => dayOf(state, day);
   const retry = () => void controller.reloadVisibleWeeks();
   const openDay = (day: Date) => void controller.openDay(day);
+  // Kept across draws and views (by its key, wherever the view puts it), so the block above the
+  // calendar is not drawn again on a switch of view.
+  const { today } = state;
+  const openNoDayJob = useCallback(
+    (job: CalendarJob) => void openCalendarJob(store, ui, job, today),
+    [store, ui, today],
+  );
+  const pickNoDayJob = useCallback(
+    (job: CalendarJob) => void pickDayFor(store, ui, job),
+    [store, ui],
+  );
   const noDay = slotForDay(state, state.selected).value?.noDay ?? [];
   const noDayBlock =
     noDay.length > 0 ? (
       <NoDayBlock
+        key="no-day"
         jobs={noDay}
-        today={state.today}
+        today={today}
         canChangeDay={calendarUserFacts(store).canChangeDay}
-        onOpen={(job) => void openCalendarJob(store, ui, job, state.today)}
-        onPickDay={(job) => void pickDayFor(store, ui, job)}
+        onOpen={openNoDayJob}
+        onPickDay={pickNoDayJob}
       />
     ) : null;
   const failure = (error: unknown) => (

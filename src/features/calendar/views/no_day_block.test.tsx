@@ -1,6 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { initI18n } from '@/core/i18n';
+import { i18next, initI18n } from '@/core/i18n';
 
 import { parseCalendarJob, type JsonObject } from '../model/calendar_records';
 import { NoDayBlock } from './no_day_block';
@@ -52,4 +52,16 @@ describe('jobs without a day', () => {
     await fireEvent.press(screen.getByTestId('calendar-no-day-pick-j0'));
     expect(onPickDay).toHaveBeenCalled();
   });
+});
+
+test('a language switch redraws the block though its props stay the same', async () => {
+  await renderBlock(jobs(2));
+  expect(screen.getByText('2 jobs without a day')).toBeTruthy();
+  try {
+    await act(() => i18next.changeLanguage('de'));
+    expect(screen.queryByText('2 jobs without a day')).toBeNull();
+  } finally {
+    await act(() => i18next.changeLanguage('en'));
+  }
+  expect(screen.getByText('2 jobs without a day')).toBeTruthy();
 });

@@ -1,10 +1,10 @@
 // The technician's jobs that have no day yet, above the calendar: four at first, all after "show
 // more", each with its deadline badge and, where days may be moved, a button to pick one.
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { currentFormattingLocale } from '@/core/format';
-import { t } from '@/core/i18n';
+import { t, useTranslation } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
 
 import type { CalendarJob } from '../model/calendar_records';
@@ -26,13 +26,16 @@ export function noDayTitleLine(job: CalendarJob): string {
 export const noDaySubtitleLine = (job: CalendarJob): string =>
   job.machineLabel ?? numberWithTitle(job);
 
-export function NoDayBlock(props: {
+/** Drawn again only when its jobs or their actions change (not on each switch of the view). */
+export const NoDayBlock = memo(function NoDayBlock(props: {
   jobs: readonly CalendarJob[];
   today: Date;
   canChangeDay: boolean;
   onOpen: (job: CalendarJob) => void;
   onPickDay: (job: CalendarJob) => void;
 }) {
+  // A language switch draws it again, though its props stay the same.
+  useTranslation();
   const { scheme } = useUiTheme();
   const [expanded, setExpanded] = useState(false);
   const shown = expanded ? props.jobs : props.jobs.slice(0, FOLDED_ROWS);
@@ -79,7 +82,7 @@ export function NoDayBlock(props: {
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },

@@ -162,7 +162,13 @@ function InvoiceEditor({
   const keptHeld = form.restoring || form.writeKept || write.operation !== undefined;
   const { pricing } = actions.environment();
   useBackRefusedWhileCreating(editor);
-  useRowsFollowContext({ actions, context, pricing, keptHeld, finished: state.finished });
+  const rowsComing = useRowsFollowContext({
+    actions,
+    context,
+    pricing,
+    keptHeld,
+    finished: state.finished,
+  });
   useJobErrorSnackbar(detailState?.message ?? null, {
     actions,
     keptHeld,
@@ -188,6 +194,8 @@ function InvoiceEditor({
   );
   const gate = invoiceGateBody(actions, context, detailState);
   if (gate !== null || !context) return frame(gate, null);
+  // The rows come before this frame is painted: the form is drawn once, with them.
+  if (rowsComing) return frame(null, null);
   const page = filledInvoicePage(actions, state, context, detailState, stack);
   return frame(page.body, page);
 }

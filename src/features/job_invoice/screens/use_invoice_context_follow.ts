@@ -34,7 +34,11 @@ export interface InvoiceContextFollow {
   readonly finished: boolean;
 }
 
-export function useRowsFollowContext(follow: InvoiceContextFollow): void {
+/**
+ * The rows follow each context. True while the first rows are about to come from the context
+ * (in the layout effect, before the frame is painted), so the form need not be drawn without them.
+ */
+export function useRowsFollowContext(follow: InvoiceContextFollow): boolean {
   const { actions, context, pricing, keptHeld, finished } = follow;
   const { editor } = actions;
   // The rows follow the context after the render that brought it; never over a kept write.
@@ -50,6 +54,7 @@ export function useRowsFollowContext(follow: InvoiceContextFollow): void {
     if (context && !keptHeld && !finished && actions.sessionCurrent())
       editor.resyncPartTaxFlags(context, pricing);
   }, [context, keptHeld, finished, actions, editor, pricing]);
+  return context !== null && !keptHeld && editor.awaitsFirstRows(context, pricing, keptHeld);
 }
 
 /** A new transient error of the job is said once, while nothing kept is pending. */

@@ -62,3 +62,18 @@ test('after a sign-in of another session the context no longer rebuilds the rows
   expect(controller.isSessionCurrent()).toBe(false);
   expect(controller.state).toBe(before);
 });
+
+test('the first rows are awaited only until a context brought them, never over a kept write', () => {
+  const session = { identity: {} as object, controller: {} as object | null };
+  const controller = new InvoiceEditorController('J-INV1', {
+    sessionIdentity: () => session.identity,
+    jobController: () => session.controller,
+  });
+  expect(controller.awaitsFirstRows(context, null, true)).toBe(false);
+  expect(controller.awaitsFirstRows(context, null, false)).toBe(true);
+  controller.syncWithContext(context, null, false);
+  expect(controller.awaitsFirstRows(context, null, false)).toBe(false);
+  // A choice cleared later is not a reason to hold the form back.
+  controller.choosePlaceOfSupply(null);
+  expect(controller.awaitsFirstRows(context, null, false)).toBe(false);
+});

@@ -107,13 +107,33 @@ export class InvoiceEditorController extends StateNotifier<InvoiceEditorState> {
     pricing: LinePricingContext | null,
     keptWriteHeld: boolean,
   ): void {
-    const next = syncEditorWithContext(
+    const next = this.syncedWith(context, pricing, keptWriteHeld);
+    if (next !== this.state && this.alive) this.replaceState(next);
+  }
+
+  /** Whether the rows have never followed a context yet and a sync with `context` brings them. */
+  awaitsFirstRows(
+    context: InvoiceContext,
+    pricing: LinePricingContext | null,
+    keptWriteHeld: boolean,
+  ): boolean {
+    return (
+      this.state.partRowsKey === null &&
+      this.syncedWith(context, pricing, keptWriteHeld) !== this.state
+    );
+  }
+
+  private syncedWith(
+    context: InvoiceContext,
+    pricing: LinePricingContext | null,
+    keptWriteHeld: boolean,
+  ): InvoiceEditorState {
+    return syncEditorWithContext(
       this.state,
       context,
       { keptWriteHeld, sessionCurrent: this.isSessionCurrent(), finished: this.state.finished },
       pricing,
     );
-    if (next !== this.state && this.alive) this.replaceState(next);
   }
 
   /** Keeps the rows' missing-tax-rate marks in step with a reloaded context. */

@@ -20,7 +20,7 @@ import { KeptPhotoRow } from '../views/kept_photo_row';
 import { type JobStepsController } from '../state/job_steps_controller';
 import { arriveTargetOf, type ArriveTarget } from '../model/arrive';
 import { type StepTextContext } from '../model/step_texts';
-import { type ArriveFixState } from '../state/arrive_fix';
+import { type ArriveFixShown } from '../state/arrive_fix';
 import { notSentReason } from '../model/kept_photos';
 import { useStepAnswer, type StepAnswerFailure } from './use_step_answer';
 import type { StepsScreenModel } from './use_steps_screen';
@@ -50,7 +50,7 @@ export interface JobStepsBodyProps {
 function liveLineOf(
   hasTarget: boolean,
   target: ArriveTarget | null,
-  fix: ArriveFixState,
+  fix: ArriveFixShown,
 ): StepTextContext['liveArrive'] {
   if (!hasTarget || !target) return { kind: 'tap' };
   const distanceM = fix.lastPosition ? distanceToJobMetres(target.site, fix.lastPosition) : null;

@@ -7,7 +7,7 @@ import type { Job, JobPhasesView, PhaseStep } from '@/features/job_core/model';
 import type { NextStepCardProps } from '@/features/job_core/screens';
 import { stepRightsFor, type StepRights } from '../model/step_rights';
 import { type JobStepsController } from '../state/job_steps_controller';
-import { type ArriveFixState } from '../state/arrive_fix';
+import { type ArriveFixShown } from '../state/arrive_fix';
 import { type StepActionHandlers, type StepKindFacts } from '../model/step_actions';
 import type { KeptPhotoPlaces } from '../model/kept_photos';
 import type { StepsMenuEntry } from '../model/steps_menu';
@@ -31,7 +31,7 @@ export interface StepsScreenModel {
   readonly view: JobPhasesView | null;
   readonly rights: StepRights | null;
   readonly liveStepId: string | null;
-  readonly fix: ArriveFixState;
+  readonly fix: ArriveFixShown;
   readonly hasArriveTarget: boolean;
   readonly kept: KeptPhotoPlaces;
   rowAction(step: PhaseStep): RowAction | null;

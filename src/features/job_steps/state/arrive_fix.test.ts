@@ -1,6 +1,6 @@
 import type { LocationPermission, LocationPort, PositionFix } from '@/platform/location';
 
-import { ArriveFixController } from './arrive_fix';
+import { ArriveFixController, arriveFixShown } from './arrive_fix';
 import { getCurrentPositionOrNull } from '@/core/capture';
 
 const fix = (latitude: number, accuracy = 10): PositionFix => ({
@@ -86,5 +86,26 @@ describe('ArriveFixController', () => {
     answer(fix(3));
     await expect(pending).resolves.toMatchObject({ latitude: 3 });
     expect(c.state.lastPosition).toBeNull();
+  });
+});
+
+describe('arriveFixShown', () => {
+  test('a planned fix reads as finding, and its start hands back the same object', () => {
+    const c = new ArriveFixController(() => new Promise(() => undefined));
+    expect(arriveFixShown(c.state, false, null)).toEqual({ lastPosition: null, finding: false });
+    const planned = arriveFixShown(c.state, true, null);
+    expect(planned).toEqual({ lastPosition: null, finding: true });
+    c.captureOnce();
+    expect(c.state).toMatchObject({ started: true, finding: true });
+    expect(arriveFixShown(c.state, true, planned)).toBe(planned);
+  });
+
+  test('an answered fix is shown anew', () => {
+    const finding = { lastPosition: null, finding: true };
+    const answered = { lastPosition: fix(4), finding: false, started: true };
+    expect(arriveFixShown(answered, true, finding)).toEqual({
+      lastPosition: fix(4),
+      finding: false,
+    });
   });
 });

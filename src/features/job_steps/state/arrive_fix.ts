@@ -1,7 +1,7 @@
 // The screen's position for the live arrive line: one automatic fix per screen life; later fixes
 // only when the arrive action asks for one.
 import { useAtomValue } from 'jotai';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { StateNotifier } from '@/core/state';
 import type { PositionFix } from '@/platform/location';
@@ -34,19 +34,39 @@ export class ArriveFixController extends StateNotifier<ArriveFixState> {
   }
 }
 
+/** What the screen shows of the fix. */
+export type ArriveFixShown = Pick<ArriveFixState, 'lastPosition' | 'finding'>;
+
+/**
+ * What the screen shows of a fix state: planned counts as finding, so the line never reads "no
+ * location" before a fix was tried. `kept` is handed back while it shows the same.
+ */
+export function arriveFixShown(
+  state: ArriveFixState,
+  needed: boolean,
+  kept: ArriveFixShown | null,
+): ArriveFixShown {
+  const finding = state.finding || (needed && !state.started);
+  if (kept && kept.lastPosition === state.lastPosition && kept.finding === finding) return kept;
+  return { lastPosition: state.lastPosition, finding };
+}
+
 export function useArriveFix(needed: boolean): {
-  readonly state: ArriveFixState;
+  readonly state: ArriveFixShown;
   readonly controller: ArriveFixController;
 } {
   const fetcher = useAtomValue(positionFetcherProvider);
   const [controller] = useState(() => new ArriveFixController(fetcher.fetch));
   useEffect(() => () => controller.dispose(), [controller]);
-  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
+  // The automatic fix's start changes nothing on show: the screen is not drawn again for it.
+  const shown = useRef<ArriveFixShown | null>(null);
+  const state = useSyncExternalStore(controller.subscribe, () => {
+    shown.current = arriveFixShown(controller.state, needed, shown.current);
+    return shown.current;
+  });
   // Started after the frame that found it needed, never while the row is being drawn.
   useEffect(() => {
     if (needed) controller.captureOnce();
   }, [needed, controller]);
-  // Planned counts as finding, so the line never reads "no location" before a fix was tried.
-  const finding = state.finding || (needed && !state.started);
-  return { state: finding === state.finding ? state : { ...state, finding }, controller };
+  return { state, controller };
 }

@@ -16,6 +16,7 @@ import { userMessageForError } from '@/core/network';
 import { t } from '@/core/i18n';
 import { alphaBlend, readableShadeOver, relativeLuminance } from '@/core/theme';
 import {
+  isHiddenLayout,
   MaterialIcon,
   showErrorSnackbar,
   useSnackbarHost,
@@ -144,6 +145,8 @@ function ScratchLayer({
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
+    // A card hidden under another screen keeps its scratches for when it shows again.
+    if (isHiddenLayout(e.nativeEvent.layout)) return;
     if (size && size.width === width && size.height === height) return;
     // A resized card is painted over again.
     setSize({ width, height });

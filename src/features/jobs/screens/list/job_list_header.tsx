@@ -1,6 +1,6 @@
 // The head of the job list: the title and today's date, the sort, arrange, calendar and search
 // buttons, the search field while the search is open, and the strip of tabs with their counts.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -8,10 +8,11 @@ import {
   Text,
   View,
   type LayoutChangeEvent,
+  type LayoutRectangle,
 } from 'react-native';
 
 import { i18next, t } from '@/core/i18n';
-import { MaterialIcon, useUiTheme } from '@/core/ui';
+import { isHiddenLayout, MaterialIcon, useShownWidth, useUiTheme } from '@/core/ui';
 import type { MaterialIconName } from '@/core/ui';
 
 import { JobSearchField } from '../search/job_search_field';
@@ -67,7 +68,7 @@ export interface JobListTabBarProps {
 function useCentredTab(tabs: readonly JobListTab[], selectedId: string | null) {
   const scroll = useRef<ScrollView>(null);
   const spots = useRef(new Map<string, { x: number; width: number }>());
-  const [stripWidth, setStripWidth] = useState(0);
+  const [stripWidth, stripLaidOut] = useShownWidth();
   const first = useRef(true);
   // A tab the tenant removed loses its place, so nothing scrolls to it.
   useEffect(() => {
@@ -83,21 +84,22 @@ function useCentredTab(tabs: readonly JobListTab[], selectedId: string | null) {
     });
     first.current = false;
   }, [selectedId, stripWidth]);
-  const tabLaidOut = (id: string, spot: { x: number; width: number }) =>
-    spots.current.set(id, spot);
-  return { scroll, setStripWidth, tabLaidOut };
+  const tabLaidOut = (id: string, spot: LayoutRectangle) => {
+    if (!isHiddenLayout(spot)) spots.current.set(id, spot);
+  };
+  return { scroll, stripLaidOut, tabLaidOut };
 }
 
 /** One chip per tab; the chosen chip is scrolled into the middle when the strip is wider. */
 export function JobListTabBar({ tabs, counts, selectedId, onSelect }: JobListTabBarProps) {
-  const { scroll, setStripWidth, tabLaidOut } = useCentredTab(tabs, selectedId);
+  const { scroll, stripLaidOut, tabLaidOut } = useCentredTab(tabs, selectedId);
   return (
     <ScrollView
       ref={scroll}
       horizontal
       showsHorizontalScrollIndicator={false}
       style={styles.strip}
-      onLayout={(e: LayoutChangeEvent) => setStripWidth(e.nativeEvent.layout.width)}
+      onLayout={stripLaidOut}
       contentContainerStyle={styles.stripRow}
     >
       {tabs.map((tab) => (

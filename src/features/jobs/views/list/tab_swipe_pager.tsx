@@ -11,9 +11,10 @@ import {
   StyleSheet,
   View,
   type GestureResponderHandlers,
-  type LayoutChangeEvent,
   type PanResponderGestureState,
 } from 'react-native';
+
+import { useShownWidth } from '@/core/ui';
 
 import {
   enterMs,
@@ -159,7 +160,7 @@ class SwipePagerDriver {
 
 export function TabSwipePager({ tabKeys, selectedKey, onSelect, children }: TabSwipePagerProps) {
   const [driver] = useState(() => new SwipePagerDriver());
-  const [width, setWidth] = useState(0);
+  const [width, onLayout] = useShownWidth();
   const rtl = I18nManager.isRTL;
   const index = selectedKey === null ? -1 : tabKeys.indexOf(selectedKey);
   useEffect(() => {
@@ -170,7 +171,6 @@ export function TabSwipePager({ tabKeys, selectedKey, onSelect, children }: TabS
   }, [driver, tabKeys, selectedKey]);
   useEffect(() => driver.attach(), [driver]);
 
-  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   return (
     <View style={styles.frame} onLayout={onLayout} testID="tab-swipe-pager">
       <Animated.View
