@@ -5,6 +5,8 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { demoTechnician } from '../devserver/seed';
 import { startApp, until, type AppSession } from './harness';
 
@@ -12,6 +14,19 @@ interface OwnRequests {
   items: { id: string; inventoryItemId?: string; note?: string | null }[];
   total: number;
 }
+
+/** The next answer to the list of parts below minimum. */
+const belowMinimumRead = (page: Page) =>
+  page.waitForResponse((r) => r.url().includes('/api/v1/part-assignments/my-below-minimum'), {
+    timeout: 20_000,
+  });
+
+/** Two frames drawn: what an answer already in changes is on the page by then. */
+const twoFrames = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
 
 describe('asking the office for parts', () => {
   let app: AppSession;
@@ -171,6 +186,39 @@ describe('asking the office for parts', () => {
     assert.equal(await page.getByTestId('part-request-unconfirmed').count(), 0);
   });
 
+  test('back is refused while the send runs; the screen closes once it is answered', async () => {
+    const page = app.page;
+    await openRequestScreen();
+    await page.getByTestId('catalog-row:inv-filter').click();
+    const before = (await waitingAtOffice()).total;
+    app.server.faults.add({
+      method: 'POST',
+      path: '/api/v1/part-requests/',
+      delayMs: 6_000,
+      times: 1,
+    });
+    let answered = false;
+    const posted = page.waitForResponse(
+      (r) => r.request().method() === 'POST' && r.url().endsWith('/api/v1/part-requests/'),
+      { timeout: 30_000 },
+    );
+    void posted.then(() => (answered = true));
+    const screen = page.getByTestId('part-request-screen');
+    await page.getByTestId('part-request-send').click();
+    await until(
+      async () =>
+        (await page.getByTestId('part-request-send').getAttribute('aria-disabled')) === 'true',
+      'the send to start',
+    );
+    await screen.getByTestId('card-header-back').click();
+    await twoFrames(page);
+    assert.equal(answered, false, 'the delayed answer came before back was tried');
+    assert.equal(await screen.count(), 1);
+    await posted;
+    await screen.waitFor({ state: 'detached', timeout: 20_000 });
+    assert.equal((await waitingAtOffice()).total, before + 1);
+  });
+
   test('a 101st part is refused with the limit named', async () => {
     await app.dev('/__dev/catalogue/stock-goods', { count: 120 });
     await app.dev('/__dev/below-minimum', { askable: 100 });
@@ -269,14 +317,22 @@ describe('asking the office for parts', () => {
     await page.getByTestId('parts-tools-below-minimum').waitFor({ timeout: 20_000 });
     await page.getByTestId('parts-tools-opening-stock').waitFor();
     await app.dev('/__dev/below-minimum', { answer: { rows: [], total: 0, toAskCount: 0 } });
+    let answered = belowMinimumRead(page);
     await page.reload();
+    await answered;
     await page.getByTestId('parts-tools-opening-stock').waitFor({ timeout: 20_000 });
-    await page.waitForTimeout(500);
+    await twoFrames(page);
     assert.equal(await page.getByTestId('parts-tools-below-minimum').count(), 0);
+    // Nor has the home dashboard a section when nothing is below minimum.
+    answered = belowMinimumRead(page);
+    await app.open('/dashboard');
+    await answered;
+    await page.getByTestId('home-dashboard').waitFor({ timeout: 20_000 });
+    await twoFrames(page);
+    assert.equal(await page.getByTestId('below-minimum-banner').count(), 0);
 
     // The office switches the minimum stock off: the screen leaves once.
     await app.dev('/__dev/below-minimum', { answer: null });
-    await page.getByTestId('parts-tools-opening-stock').waitFor();
     await app.open('/my-parts/below-minimum');
     const tenant = app.server.state.tenants.get('t-demo');
     assert.ok(tenant);
