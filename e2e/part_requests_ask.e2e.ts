@@ -186,6 +186,44 @@ describe('asking the office for parts', () => {
     assert.equal(await page.getByTestId('part-request-unconfirmed').count(), 0);
   });
 
+  test('the catalogue pages on near its end; a late answer to an older search is dropped', async () => {
+    await app.dev('/__dev/catalogue/stock-goods', { count: 120 });
+    const page = app.page;
+    await openRequestScreen();
+    const searches: string[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (r.method() === 'GET' && url.pathname === '/api/v1/inventory/') searches.push(url.search);
+    });
+    // Scrolled to near the end of the first 20 rows, the next page is asked for.
+    await page.getByTestId('catalog-list').hover();
+    await until(async () => {
+      if (searches.some((q) => q.includes('page=2'))) return true;
+      await page.mouse.wheel(0, 800);
+      return false;
+    }, 'the second page to be asked for');
+    assert.equal(
+      searches.find((q) => q.includes('page=2')),
+      '?itemType=good&keepsStock=true&sortBy=relevance&page=2&pageSize=20',
+    );
+
+    // The answer to "filter" is held back until "copper" has been answered: it is dropped.
+    app.server.faults.add({ method: 'GET', path: '/api/v1/inventory/', delayMs: 5_000, times: 1 });
+    const late = page.waitForResponse(
+      (r) => new URL(r.url()).searchParams.get('search') === 'filter',
+      { timeout: 30_000 },
+    );
+    const search = page.getByTestId('part-request-search');
+    await search.fill('filter');
+    await until(() => searches.some((q) => q.includes('search=filter')), 'the filter search');
+    await search.fill('copper');
+    await page.getByTestId('catalog-row:inv-copper').waitFor({ timeout: 20_000 });
+    await late;
+    await twoFrames(page);
+    assert.equal(await page.getByTestId('catalog-row:inv-filter').count(), 0);
+    await page.getByTestId('catalog-row:inv-copper').waitFor();
+  });
+
   test('back is refused while the send runs; the screen closes once it is answered', async () => {
     const page = app.page;
     await openRequestScreen();
@@ -296,6 +334,20 @@ describe('asking the office for parts', () => {
     await app.open('/my-parts/below-minimum');
     await page.getByTestId('below-minimum-row:inv-copper').waitFor({ timeout: 20_000 });
     const path = '/api/v1/part-assignments/my-below-minimum';
+    // A refusal is no case for the kept list: the failed page after a fresh start, though a
+    // list is kept.
+    app.server.faults.add({
+      method: 'GET',
+      path,
+      status: 422,
+      body: { detail: 'Unreadable query', code: 'VALIDATION_ERROR' },
+      times: 1,
+    });
+    await page.reload();
+    await page.getByTestId('parts-load-failed').waitFor({ timeout: 20_000 });
+    assert.equal(await page.getByTestId('below-minimum-offline').count(), 0);
+    await page.reload();
+    await page.getByTestId('below-minimum-row:inv-copper').waitFor({ timeout: 20_000 });
     app.server.faults.add({ method: 'GET', path, status: 500, times: 1 });
     await page.getByTestId('below-minimum-list').evaluate(() => undefined);
     await page.reload();
