@@ -208,7 +208,7 @@ describe('asking the office for parts', () => {
     );
 
     // The answer to "filter" is held back until "copper" has been answered: it is dropped.
-    app.server.faults.add({ method: 'GET', path: '/api/v1/inventory/', delayMs: 5_000, times: 1 });
+    app.server.faults.add({ method: 'GET', path: '/api/v1/inventory/', delayMs: 8_000, times: 1 });
     const late = page.waitForResponse(
       (r) => new URL(r.url()).searchParams.get('search') === 'filter',
       { timeout: 30_000 },
@@ -232,7 +232,7 @@ describe('asking the office for parts', () => {
     app.server.faults.add({
       method: 'POST',
       path: '/api/v1/part-requests/',
-      delayMs: 6_000,
+      delayMs: 8_000,
       times: 1,
     });
     let answered = false;
