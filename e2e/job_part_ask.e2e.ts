@@ -21,6 +21,16 @@ async function widenTenant(app: AppSession) {
   });
 }
 
+/** The demo technician may ask for parts on this tenant. */
+async function mayAskForParts(app: AppSession) {
+  await app.page.route('**/api/v1/permissions/me', async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { permissions: Json };
+    body.permissions['part_requests.ask'] = true;
+    await route.fulfill({ response: answer, json: body });
+  });
+}
+
 const locales = [
   ['en-GB', 'en', /Part request sent/],
   ['de-DE', 'de', /Teileanfrage an das Büro gesendet/],
@@ -39,12 +49,7 @@ describe('asking the office for parts from a job, in the browser', () => {
       const { page } = app;
       speak(app, tag);
       await widenTenant(app);
-      await page.route('**/api/v1/permissions/me', async (route) => {
-        const answer = await route.fetch();
-        const body = (await answer.json()) as { permissions: Json };
-        body.permissions['part_requests.ask'] = true;
-        await route.fulfill({ response: answer, json: body });
-      });
+      await mayAskForParts(app);
       await app.signInAsDemo();
       await app.open('/jobs/job-1');
       const ask = page.getByTestId('ask-for-a-part');
@@ -84,4 +89,49 @@ describe('asking the office for parts from a job, in the browser', () => {
       await app.screenshot(`job_part_ask_listed_${tag}`);
     });
   }
+
+  test('the asks on the job: a given part in hand, one used up, one refused with its reason', async () => {
+    app = await startApp({ locale: 'en-GB' });
+    const { page } = app;
+    await widenTenant(app);
+    await mayAskForParts(app);
+    const asked = { jobId: 'job-1', employeeId: 'e-tech-1', createdAt: '2026-12-22T08:00:00Z' };
+    jobDetailArea(app.server.state).partRequests.push(
+      {
+        ...asked,
+        id: 'pr-used',
+        inventoryItemId: 'inv-filter',
+        itemName: 'Water filter cartridge',
+        quantity: 2,
+        givenQuantity: 2,
+        usedQuantity: 2,
+        status: 'fulfilled',
+        state: 'given',
+      },
+      {
+        ...asked,
+        id: 'pr-refused',
+        itemName: 'Drain pump',
+        quantity: 1,
+        status: 'rejected',
+        state: 'rejected',
+        rejectionReason: 'Not stocked; buy it locally',
+      },
+    );
+    await app.signInAsDemo();
+    await app.open('/jobs/job-1');
+    const refused = page.getByTestId('part-ask-reason:pr-refused');
+    await refused.waitFor({ timeout: 20_000 });
+    assert.match(await refused.innerText(), /Not stocked; buy it locally/);
+    // The gasket: 3 given, 1 on the job, the rest in the technician's parts to use here.
+    await page.getByTestId('part-ask-in-parts:pr-2').waitFor({ timeout: 15_000 });
+    await page.getByTestId('use-part-ask:pr-2').waitFor();
+    // Everything given of the filter is on a job already: nothing left to use.
+    await page.getByTestId('part-ask-used:pr-used').waitFor();
+    assert.equal(await page.getByTestId('use-part-ask:pr-used').count(), 0);
+    assert.equal(await page.getByTestId('part-ask-in-parts:pr-used').count(), 0);
+    assert.equal(await page.getByTestId('use-part-ask:pr-refused').count(), 0);
+    await refused.scrollIntoViewIfNeeded();
+    await app.screenshot('job_part_asks_rows_en');
+  });
 });

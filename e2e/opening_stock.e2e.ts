@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 
-import { startApp, type AppSession } from './harness';
+import { startApp, tapUntilShown, until, type AppSession } from './harness';
 
 type Json = Record<string, unknown>;
 
@@ -9,6 +9,28 @@ function speak(app: AppSession, tag: string) {
   const session = app.server.state.areas.get('session') as { profiles: Map<string, Json> };
   session.profiles.set('u-tech-1', { ...session.profiles.get('u-tech-1'), language: tag });
 }
+
+// Both stock modules: the screen exists only while the tenant runs the two.
+async function withStockModules(app: AppSession) {
+  const tenant = app.server.state.tenants.get('t-demo');
+  assert.ok(tenant);
+  await app.dev('/__dev/tenant', {
+    tenantId: 't-demo',
+    modules: [...new Set([...tenant.modules, 'technician_parts', 'technician_min_stock'])],
+  });
+}
+
+const stockRow = (id: string, name: string, openingStock: number, openingUsed: number) => ({
+  inventoryItemId: id,
+  itemName: name,
+  itemSku: id.toUpperCase(),
+  unitSymbol: 'pc',
+  decimalPlaces: 0,
+  openingStock,
+  openingUsed,
+});
+
+const apiPath = (url: string) => new URL(url).pathname.replace(/^\/api\/v1/, '');
 
 const locales = [
   ['en-GB', 'en'],
@@ -27,13 +49,7 @@ describe('entering the opening stock, in the browser', () => {
       app = await startApp({ locale });
       const { page } = app;
       speak(app, tag);
-      // The screen exists only while the tenant runs both stock modules.
-      const tenant = app.server.state.tenants.get('t-demo');
-      assert.ok(tenant);
-      await app.dev('/__dev/tenant', {
-        tenantId: 't-demo',
-        modules: [...new Set([...tenant.modules, 'technician_parts', 'technician_min_stock'])],
-      });
+      await withStockModules(app);
       await app.signInAsDemo();
       await app.open('/my-parts/opening-stock');
       const filter = page.getByTestId('opening-stock-count:inv-filter');
@@ -79,4 +95,148 @@ describe('entering the opening stock, in the browser', () => {
       await app.screenshot(`opening_stock_saved_${tag}`);
     });
   }
+
+  for (const [locale, tag] of [
+    ['en-GB', 'en'],
+    ['sk-SK', 'sk'],
+  ] as const) {
+    test(`"less" stops at what was used; a cleared count is sent as none; the held parts are read again (${tag})`, async () => {
+      app = await startApp({ locale });
+      const { page } = app;
+      speak(app, tag);
+      await withStockModules(app);
+      await app.dev('/__dev/opening-stock', {
+        rows: [
+          stockRow('inv-filter', 'Water filter cartridge', 5, 2),
+          stockRow('inv-gasket', 'Rubber gasket', 3, 0),
+        ],
+      });
+      const calls: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('/api/v1/')) calls.push(`${r.method()} ${apiPath(r.url())}`);
+      });
+      await app.signInAsDemo();
+      // From the tools card on my parts, so the held parts and the list below minimum are shown.
+      await app.open('/my-parts');
+      const count = page.getByTestId('opening-stock-count:inv-filter');
+      await tapUntilShown(page.getByTestId('parts-tools-opening-stock'), count);
+      const less = page.getByTestId('opening-stock-less:inv-filter');
+      const save = page.getByTestId('opening-stock-save');
+      for (const next of ['4', '3', '2']) {
+        assert.notEqual(await less.getAttribute('aria-disabled'), 'true');
+        await less.click();
+        await until(
+          async () => (await count.inputValue()) === next,
+          `the count to step to ${next}`,
+        );
+      }
+      // At what was already used the step down is off, and a tap changes nothing.
+      assert.equal(await less.getAttribute('aria-disabled'), 'true');
+      await less.click({ force: true });
+      assert.equal(await count.inputValue(), '2');
+      assert.equal(await page.getByTestId('opening-stock-remove:inv-filter').count(), 0);
+
+      await count.fill('1');
+      await page.getByTestId('opening-stock-invalid:inv-filter').waitFor({ timeout: 15_000 });
+      assert.equal(await save.getAttribute('aria-disabled'), 'true');
+      await app.screenshot(`opening_stock_floor_error_${tag}`);
+
+      // Back to what was loaded, so only the cleared gasket is a change.
+      await count.fill('5');
+      await page.getByTestId('opening-stock-floor:inv-filter').waitFor({ timeout: 15_000 });
+      await page.getByTestId('opening-stock-count:inv-gasket').fill('');
+      await until(
+        async () => (await save.getAttribute('aria-disabled')) !== 'true',
+        'save to be offered',
+      );
+
+      // Leaving with a change asks; staying keeps it.
+      await tapUntilShown(
+        page.getByTestId('opening-stock-screen').getByTestId('card-header-back'),
+        page.getByTestId('opening-stock-leave'),
+      );
+      await page.getByTestId('opening-stock-stay').click();
+      await page.getByTestId('opening-stock-leave').waitFor({ state: 'detached', timeout: 15_000 });
+      assert.equal(await page.getByTestId('opening-stock-count:inv-gasket').inputValue(), '');
+      assert.equal(await count.inputValue(), '5');
+
+      const sent = page.waitForRequest(
+        (r) => r.method() === 'PUT' && apiPath(r.url()) === '/part-assignments/my-opening-stock',
+      );
+      await save.click();
+      assert.deepEqual(JSON.parse((await sent).postData() ?? '{}'), {
+        rows: [{ inventoryItemId: 'inv-gasket', openingStock: null }],
+      });
+      await page
+        .getByTestId('opening-stock-screen')
+        .waitFor({ state: 'detached', timeout: 20_000 });
+      // What the technician holds and what is short both hang on the opening stock.
+      const put = calls.indexOf('PUT /part-assignments/my-opening-stock');
+      await until(
+        () =>
+          ['GET /part-assignments/my-held', 'GET /part-assignments/my-below-minimum'].every((c) =>
+            calls.slice(put + 1).includes(c),
+          ),
+        'the held parts and the parts below minimum to be read after the save',
+      );
+      const stored = app.server.state.areas.get('opening_stock') as {
+        rows: Map<string, { inventoryItemId: string }[]>;
+      };
+      assert.deepEqual(
+        stored.rows.get('u-tech-1')?.map((r) => r.inventoryItemId),
+        ['inv-filter'],
+      );
+    });
+  }
+
+  test('200 changes may be saved and no part added; the 201st holds save back', async () => {
+    app = await startApp({ locale: 'en-GB' });
+    const { page } = app;
+    await withStockModules(app);
+    await app.dev('/__dev/opening-stock', { count: 201 });
+    await app.signInAsDemo();
+    await app.open('/my-parts/opening-stock');
+    const last = page.getByTestId('opening-stock-count:inv-bulk-201');
+    await last.waitFor({ timeout: 20_000 });
+    // Typed into 200 rows in one go: the same input events a keyboard gives each field.
+    const typed = await page.evaluate(() => {
+      const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+      let n = 0;
+      for (let i = 1; i <= 200; i += 1) {
+        const input = document.querySelector<HTMLInputElement>(
+          `[data-testid="opening-stock-count:inv-bulk-${i}"]`,
+        );
+        if (!input) continue;
+        setValue.call(input, '20');
+        input.dispatchEvent(new Event('input', { bubbles: true }));
+        n += 1;
+      }
+      return n;
+    });
+    assert.equal(typed, 200);
+    const save = page.getByTestId('opening-stock-save');
+    await until(
+      async () => (await save.getAttribute('aria-disabled')) !== 'true',
+      'save to be offered at 200 changes',
+    );
+    assert.equal(await page.getByTestId('opening-stock-over-limit').count(), 0);
+    await page.getByTestId('opening-stock-add-part').click();
+    const snackbar = page.getByTestId('snackbar-message');
+    await snackbar.waitFor({ timeout: 15_000 });
+    assert.match(await snackbar.innerText(), /at most 200 items/);
+    assert.equal(await page.getByTestId('catalog-picker-search').count(), 0);
+    // Gone after its four seconds, so the line above the save button can be seen.
+    await snackbar.waitFor({ state: 'detached', timeout: 15_000 });
+
+    await last.fill('20');
+    const overLimit = page.getByTestId('opening-stock-over-limit');
+    await overLimit.waitFor({ timeout: 15_000 });
+    assert.equal(await overLimit.innerText(), 'Save at most 200 changes at a time.');
+    assert.equal(await save.getAttribute('aria-disabled'), 'true');
+    await app.screenshot('opening_stock_over_limit_en');
+    // One change undone (the seeded 13 again) brings save back.
+    await last.fill('13');
+    await overLimit.waitFor({ state: 'detached', timeout: 15_000 });
+    assert.notEqual(await save.getAttribute('aria-disabled'), 'true');
+  });
 });

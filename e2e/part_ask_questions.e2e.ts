@@ -15,6 +15,7 @@ type Json = Record<string, unknown>;
 const texts = {
   en: { optional: /optional/i, blocker: /Running hours of the machine/ },
   de: { optional: /optional/i, blocker: /Running hours of the machine/ },
+  sk: { optional: /nepovinn/i, blocker: /Running hours of the machine/ },
 } as const;
 
 /** A small JPEG handed to the file chooser the capture opens on the web. */
@@ -43,7 +44,7 @@ describe('part-ask questions, in the browser', () => {
     app = undefined;
   });
 
-  async function openSheet(session: AppSession, language: 'en' | 'de', mode: string) {
+  async function openSheet(session: AppSession, language: keyof typeof texts, mode: string) {
     const found = session.server.state.tenants.get('t-demo');
     assert.ok(found);
     await session.dev('/__dev/tenant', {
@@ -77,7 +78,7 @@ describe('part-ask questions, in the browser', () => {
     assert.equal(await name.inputValue(), 'gasket seal');
   }
 
-  for (const lang of ['en', 'de'] as const) {
+  for (const lang of ['en', 'de', 'sk'] as const) {
     test(`${lang}: the follow-up shows after a yes, goes after a no, and "7,5" is sent as 7.5`, async () => {
       app = await startApp();
       await openSheet(app, lang, 'normal');

@@ -5,6 +5,8 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { demoTechnician } from '../devserver/seed';
 import { startApp, until, type AppSession } from './harness';
 
@@ -12,6 +14,19 @@ interface OwnRequests {
   items: { id: string; inventoryItemId?: string; note?: string | null }[];
   total: number;
 }
+
+/** The next answer to the list of parts below minimum. */
+const belowMinimumRead = (page: Page) =>
+  page.waitForResponse((r) => r.url().includes('/api/v1/part-assignments/my-below-minimum'), {
+    timeout: 20_000,
+  });
+
+/** Two frames drawn: what an answer already in changes is on the page by then. */
+const twoFrames = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
 
 describe('asking the office for parts', () => {
   let app: AppSession;
@@ -171,6 +186,77 @@ describe('asking the office for parts', () => {
     assert.equal(await page.getByTestId('part-request-unconfirmed').count(), 0);
   });
 
+  test('the catalogue pages on near its end; a late answer to an older search is dropped', async () => {
+    await app.dev('/__dev/catalogue/stock-goods', { count: 120 });
+    const page = app.page;
+    await openRequestScreen();
+    const searches: string[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (r.method() === 'GET' && url.pathname === '/api/v1/inventory/') searches.push(url.search);
+    });
+    // Scrolled to near the end of the first 20 rows, the next page is asked for.
+    await page.getByTestId('catalog-list').hover();
+    await until(async () => {
+      if (searches.some((q) => q.includes('page=2'))) return true;
+      await page.mouse.wheel(0, 800);
+      return false;
+    }, 'the second page to be asked for');
+    assert.equal(
+      searches.find((q) => q.includes('page=2')),
+      '?itemType=good&keepsStock=true&sortBy=relevance&page=2&pageSize=20',
+    );
+
+    // The answer to "filter" is held back until "copper" has been answered: it is dropped.
+    app.server.faults.add({ method: 'GET', path: '/api/v1/inventory/', delayMs: 8_000, times: 1 });
+    const late = page.waitForResponse(
+      (r) => new URL(r.url()).searchParams.get('search') === 'filter',
+      { timeout: 30_000 },
+    );
+    const search = page.getByTestId('part-request-search');
+    await search.fill('filter');
+    await until(() => searches.some((q) => q.includes('search=filter')), 'the filter search');
+    await search.fill('copper');
+    await page.getByTestId('catalog-row:inv-copper').waitFor({ timeout: 20_000 });
+    await late;
+    await twoFrames(page);
+    assert.equal(await page.getByTestId('catalog-row:inv-filter').count(), 0);
+    await page.getByTestId('catalog-row:inv-copper').waitFor();
+  });
+
+  test('back is refused while the send runs; the screen closes once it is answered', async () => {
+    const page = app.page;
+    await openRequestScreen();
+    await page.getByTestId('catalog-row:inv-filter').click();
+    const before = (await waitingAtOffice()).total;
+    app.server.faults.add({
+      method: 'POST',
+      path: '/api/v1/part-requests/',
+      delayMs: 8_000,
+      times: 1,
+    });
+    let answered = false;
+    const posted = page.waitForResponse(
+      (r) => r.request().method() === 'POST' && r.url().endsWith('/api/v1/part-requests/'),
+      { timeout: 30_000 },
+    );
+    void posted.then(() => (answered = true));
+    const screen = page.getByTestId('part-request-screen');
+    await page.getByTestId('part-request-send').click();
+    await until(
+      async () =>
+        (await page.getByTestId('part-request-send').getAttribute('aria-disabled')) === 'true',
+      'the send to start',
+    );
+    await screen.getByTestId('card-header-back').click();
+    await twoFrames(page);
+    assert.equal(answered, false, 'the delayed answer came before back was tried');
+    assert.equal(await screen.count(), 1);
+    await posted;
+    await screen.waitFor({ state: 'detached', timeout: 20_000 });
+    assert.equal((await waitingAtOffice()).total, before + 1);
+  });
+
   test('a 101st part is refused with the limit named', async () => {
     await app.dev('/__dev/catalogue/stock-goods', { count: 120 });
     await app.dev('/__dev/below-minimum', { askable: 100 });
@@ -248,6 +334,20 @@ describe('asking the office for parts', () => {
     await app.open('/my-parts/below-minimum');
     await page.getByTestId('below-minimum-row:inv-copper').waitFor({ timeout: 20_000 });
     const path = '/api/v1/part-assignments/my-below-minimum';
+    // A refusal is no case for the kept list: the failed page after a fresh start, though a
+    // list is kept.
+    app.server.faults.add({
+      method: 'GET',
+      path,
+      status: 422,
+      body: { detail: 'Unreadable query', code: 'VALIDATION_ERROR' },
+      times: 1,
+    });
+    await page.reload();
+    await page.getByTestId('parts-load-failed').waitFor({ timeout: 20_000 });
+    assert.equal(await page.getByTestId('below-minimum-offline').count(), 0);
+    await page.reload();
+    await page.getByTestId('below-minimum-row:inv-copper').waitFor({ timeout: 20_000 });
     app.server.faults.add({ method: 'GET', path, status: 500, times: 1 });
     await page.getByTestId('below-minimum-list').evaluate(() => undefined);
     await page.reload();
@@ -269,14 +369,22 @@ describe('asking the office for parts', () => {
     await page.getByTestId('parts-tools-below-minimum').waitFor({ timeout: 20_000 });
     await page.getByTestId('parts-tools-opening-stock').waitFor();
     await app.dev('/__dev/below-minimum', { answer: { rows: [], total: 0, toAskCount: 0 } });
+    let answered = belowMinimumRead(page);
     await page.reload();
+    await answered;
     await page.getByTestId('parts-tools-opening-stock').waitFor({ timeout: 20_000 });
-    await page.waitForTimeout(500);
+    await twoFrames(page);
     assert.equal(await page.getByTestId('parts-tools-below-minimum').count(), 0);
+    // Nor has the home dashboard a section when nothing is below minimum.
+    answered = belowMinimumRead(page);
+    await app.open('/dashboard');
+    await answered;
+    await page.getByTestId('home-dashboard').waitFor({ timeout: 20_000 });
+    await twoFrames(page);
+    assert.equal(await page.getByTestId('below-minimum-banner').count(), 0);
 
     // The office switches the minimum stock off: the screen leaves once.
     await app.dev('/__dev/below-minimum', { answer: null });
-    await page.getByTestId('parts-tools-opening-stock').waitFor();
     await app.open('/my-parts/below-minimum');
     const tenant = app.server.state.tenants.get('t-demo');
     assert.ok(tenant);

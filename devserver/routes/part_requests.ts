@@ -198,10 +198,16 @@ export function register(ctx: DevContext): void {
   app.get('/__dev/opening-stock/puts', async () => openingArea(state).puts);
 
   // Test control: a long opening stock for one user, "Stock part 1" onwards (the ids of the
-  // stock goods "/__dev/catalogue/stock-goods" adds), a third of them with none used.
+  // stock goods "/__dev/catalogue/stock-goods" adds), a third of them with none used; or, with
+  // "rows", exactly the rows given (a floor of its own per row).
   app.post('/__dev/opening-stock', async (req) => {
     const body = bodyOf(req);
     const userId = typeof body.userId === 'string' ? body.userId : 'u-tech-1';
+    if (Array.isArray(body.rows)) {
+      const given = body.rows.filter((r): r is Json => typeof r === 'object' && r !== null);
+      openingArea(state).rows.set(userId, given);
+      return { ok: true, count: given.length };
+    }
     const count = typeof body.count === 'number' ? Math.max(0, Math.min(body.count, 1000)) : 0;
     const rows = Array.from({ length: count }, (_, n) => {
       const i = n + 1;

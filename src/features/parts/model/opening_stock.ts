@@ -35,11 +35,14 @@ const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' 
 /** Counts in ten-thousandths, compared exactly. */
 export const units = (n: number) => Math.round(n * 10000);
 
-/** The count as typed: empty is 0; anything else must be a plain non-negative number. */
+/**
+ * The count as typed: empty is 0; anything else must be a plain non-negative number. "2." and
+ * ".5" are numbers (the field lets both through on the way to "2.5" and "0.5"); "." alone is not.
+ */
 export function countOf(row: Pick<OpeningStockRow, 'countText'>): number | null {
   const t = row.countText.trim();
   if (t === '') return 0;
-  return /^\d+(\.\d+)?$/.test(t) ? Number(t) : null;
+  return /^(\d+\.?\d*|\.\d+)$/.test(t) ? Number(t) : null;
 }
 
 export function readOpeningStockRow(json: unknown): OpeningStockRow | null {
@@ -75,10 +78,10 @@ export function rowsOf(body: unknown): OpeningStockRow[] {
   return list.map(readOpeningStockRow).filter((r): r is OpeningStockRow => r !== null);
 }
 
+/** A row added here counts from 0, so one stepped down to 0 is no change and is not sent. */
 export function isRowChanged(row: OpeningStockRow): boolean {
-  if (row.loadedStock === null) return true;
   const count = countOf(row);
-  return count === null || units(count) !== units(row.loadedStock);
+  return count === null || units(count) !== units(row.loadedStock ?? 0);
 }
 
 /** A number, and not under what was already used from it. */

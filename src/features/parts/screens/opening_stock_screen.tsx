@@ -91,7 +91,11 @@ export function OpeningStockScreen({ lineLimit }: OpeningStockScreenProps) {
             title={t('partAssignment.openingStock.leaveTitle')}
             onBarrierPress={() => handle.close(false)}
             actions={[
-              { label: t('partAssignment.openingStock.stay'), onPress: () => handle.close(false) },
+              {
+                label: t('partAssignment.openingStock.stay'),
+                onPress: () => handle.close(false),
+                testID: 'opening-stock-stay',
+              },
               {
                 label: t('partAssignment.openingStock.leave'),
                 onPress: () => handle.close(true),

@@ -4,7 +4,9 @@ import {
   acceptsCountText,
   canSaveOpeningStock,
   canStepOpeningDown,
+  countOf,
   isRowValid,
+  openingStockChangeCount,
   openingStockPath,
   readOpeningStockRow,
   type OpeningStockState,
@@ -130,6 +132,19 @@ describe('OpeningStockController', () => {
     expect(afterSave).toHaveBeenCalledTimes(1);
   });
 
+  test('an added part stepped down to 0 is no change and is not sent', async () => {
+    const { c, fake } = await loaded([answerRow('a', 3)]);
+    c.addItem({ id: 'n', name: 'New part' });
+    expect(openingStockChangeCount(c.state)).toBe(1);
+    c.stepCount('n', -1);
+    expect(c.state.rows[1]?.countText).toBe('0');
+    expect(openingStockChangeCount(c.state)).toBe(0);
+    expect(canSaveOpeningStock(c.state)).toBe(false);
+    c.setCount('a', '');
+    expect(await c.save()).toBe(true);
+    expect(fake.puts).toEqual([{ rows: [{ inventoryItemId: 'a', openingStock: null }] }]);
+  });
+
   test('a row already used from cannot be removed; an added row removed again sends nothing', async () => {
     const { c } = await loaded();
     c.removeRow('a');
@@ -196,6 +211,21 @@ describe('OpeningStockController', () => {
     await c.load();
     expect(c.state).toMatchObject({ loadError: null, loading: false });
     expect(c.state.rows).toHaveLength(1);
+  });
+});
+
+describe('the value of a typed count', () => {
+  // What the field lets through on the way to a number reads as that number.
+  test.each([
+    ['', 0],
+    ['2.', 2],
+    ['.5', 0.5],
+    [' 2.50 ', 2.5],
+    ['.', null],
+    ['1..', null],
+    ['-1', null],
+  ])('%j reads as %p', (countText, value) => {
+    expect(countOf({ countText })).toBe(value);
   });
 });
 
