@@ -5,7 +5,7 @@ import { initI18n } from '@/core/i18n';
 import { isNetworkOrServerFailure } from '../model/network_failure';
 import { isCollectionDue } from '../model/job_collection';
 import { type JsonObject } from '../model/json_readers';
-import { jobDuesPayees } from '../model/upi_payee';
+import { jobDuesPayees } from '@/features/job_payments/model/payee_choice';
 import { devCall, signedInClient, uploadedFileUrl } from '@/testing/network_wire';
 
 import { addWorkLogEntry, fetchJobWorkLog } from './work_log_api';

@@ -153,19 +153,8 @@ export type {
   PendingChatAttachment,
   PhoneSendState,
 } from './job_chat';
-export {
-  collectionEntryStatusText,
-  collectionMethodText,
-  collectionRequestPath,
-  collectionStatusLabel,
-  isCollectionDue,
-} from './job_collection';
-export type {
-  CollectedHereEntry,
-  CollectionEntry,
-  CollectionOperation,
-  CollectionRequest,
-} from './job_collection';
+export { isCollectionDue } from './job_collection';
+export type { CollectedHereEntry, CollectionEntry } from './job_collection';
 export { copyJobDetail } from './job_detail';
 export type { JobDetail } from './job_detail';
 export type { JobCustomFieldValue } from './job_field_values';
@@ -239,14 +228,7 @@ export {
   technicianPaymentMethods,
 } from './tenant_payment_methods';
 export type { PaymentMethodChoice } from './tenant_payment_methods';
-export {
-  invoiceUpiPayee,
-  jobDuesPayees,
-  jobUpiPayee,
-  upiPayeeFromTenant,
-  upiPayeeHasTarget,
-} from './upi_payee';
-export type { BankAccount, PayeeSource, TenantUpiSettings, UpiPayee } from './upi_payee';
+export type { BankAccount, UpiPayee } from './upi_payee';
 export { coverLengthText } from './warranty_hint';
 export {
   emptyWarrantyHint,
