@@ -247,32 +247,6 @@ export { jsonMapList } from './json_map_list';
 // A bridged call's record, its failures and their texts, moved in from the jobs area's calls.
 // The place a new customer's address is taken from.
 export type { CapturedPlace } from './customers';
-// A job's phases: the records of the office's phases view (the steps read it) and the questions
-// asked of it, moved in with the steps' item-return and take-in rules; and the collection splits'
-// rounding and the installed-items check before a move, moved in from the jobs area's repository.
-export type {
-  ArrivalCheck,
-  JobPhase,
-  JobPhasesView,
-  MissingStep,
-  NextMove,
-  PhaseChecklistItem,
-  PhasePerson,
-  PhaseState,
-  PhaseStep,
-  PhaseStepField,
-  PhaseStepState,
-  StepAnswer,
-  StepCondition,
-  StepOption,
-  StepRecord,
-  StepReview,
-  StepRule,
-  StepSkipNote,
-} from './phase_records';
-export { phaseStepPhotoType } from './phase_records';
-// The parts sheet's inventory records, the serials a technician holds and a job line's body,
-// moved in from the jobs area's parts editor.
 // The detail's pure pieces the job areas share: section titles and stage requirement texts.
 export { detailSectionTitle, layoutEntryOf } from './detail_section_titles';
 export { stageRequirementStatusText } from './stage_requirement_text';

@@ -2,13 +2,9 @@
 // pickup row and the next-step card read, so a closed job or a missing check-in blocks them alike.
 import { isTechnicianRole, type SessionUser } from '@/features/auth';
 
-import {
-  type Job,
-  isJobFinished,
-  isOpenBroadcastJob,
-  type JobPhasesView,
-} from '@/features/job_core/model';
+import { type Job, isJobFinished, isOpenBroadcastJob } from '@/features/job_core/model';
 import { canActOnJob, isJobOpenToUser } from '@/features/job_core/state/session';
+import type { JobPhasesView } from './phase_records';
 
 export interface StepRights {
   readonly canAct: boolean;

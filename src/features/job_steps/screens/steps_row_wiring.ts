@@ -13,7 +13,6 @@ import {
   showsPaymentsSection,
   hasWorkStarted,
 } from '@/features/job_core/state/session';
-import { type JobPhasesView, type PhaseStep } from '@/features/job_core/model';
 import {
   notNeededOffered,
   stepActionFor,
@@ -31,6 +30,7 @@ import { stepBusyName } from '../state/steps_screen_controller';
 import type { StepsScreenReads } from './steps_screen_reads';
 import { takeStepPhoto, type StepPhotoScreen } from '../state/step_photo';
 import { findPhaseStep } from '@/features/job_steps/model/phase_queries';
+import type { JobPhasesView, PhaseStep } from '../model/phase_records';
 
 /** The trailing button of a row, ready to draw. */
 export interface RowAction {
