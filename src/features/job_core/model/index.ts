@@ -141,8 +141,6 @@ export type {
   CustomerPage,
   CustomerSummary,
 } from './customers';
-export { deadlineGroups } from './deadline_group_range';
-export type { DeadlineGroup, DeadlineGroupRange } from './deadline_group_range';
 export type { IncentiveCard, InvoiceIncentive, InvoiceIncentiveLine } from './incentive_card';
 export { hasOnlyUsablePhotoSteps, requirementsLeftAfterButtonPhotos } from './job_button';
 export type { ButtonPhotoRule, JobButton } from './job_button';
@@ -165,14 +163,12 @@ export type {
   JobCustomFieldDefinition,
   JobFormField,
 } from './job_form_schema';
-export { groupJobsByDay, groupJobsByDeadline, jobScheduleDay, orderJobsByDay } from './job_groups';
 export { machineDisplayLabel } from './job_layout';
 export { copyJobPhotoWith, parseJobPhoto, parseJobVideo } from './job_media';
 export type { JobChecklistItem, JobPhoto, JobVideo } from './job_media';
 export { parseJobDefective, parseJobPart } from './job_part';
 export type { JobDefective, JobPart } from './job_part';
-export { compareJobsBySchedule, jobsByDoBy, sortJobs, splitJobsForList } from './job_sort_order';
-export type { JobSortMode } from './job_sort_order';
+export { compareJobsBySchedule, jobScheduleDay, splitJobsForList } from './job_sort_order';
 export {
   boolOrNull,
   dateTimeOrNull,
