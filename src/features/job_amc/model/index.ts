@@ -3,4 +3,4 @@
 export type { ContractSalePrefill } from './amc_action_rules';
 export { addDays } from './amc_visit_date_rules';
 export { machineLayoutOf, modelMachineLayout } from './equipment_rules';
-export { incentiveCardsOf, incentivePartsCard } from './incentive_cards';
+export { incentiveCardsOf, incentivePartsCard, visitIncentiveCard } from './incentive_cards';

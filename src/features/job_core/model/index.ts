@@ -4,23 +4,14 @@ export { copyJobWithWorkStatus, jobFromJson } from './job_record';
 export { isNetworkOrServerFailure } from './network_failure';
 export { JsonReadError, nonEmptyStringOrNull, parseScheduledDay } from './json_readers';
 export {
-  contactPhoneList,
   distanceToJobMetres,
-  earnedJobIncentive,
-  isIncentiveApproved,
-  isIncentiveCounted,
   isJobClosed,
   isJobFinished,
   isOpenBroadcastJob,
-  isOpenOfferJob,
-  jobContactLine,
   jobContactName,
   jobCustomerLine,
   jobDisplayTitle,
-  jobHelperNames,
-  jobIncentiveOf,
   jobPlanDay,
-  visitIncentiveCard,
 } from './job_predicates';
 export type { GeoPoint } from './job_predicates';
 export type { JobSheetMarker, WorkLogEntry } from './work_log';
@@ -97,6 +88,8 @@ export type {
   CompletionSheetEquipment,
   InvoiceTemplate,
   InvoiceablePart,
+  InvoiceIncentive,
+  InvoiceIncentiveLine,
   JobIncentive,
   RunningWarrantyCard,
   SavedCompletionSheet,
@@ -141,7 +134,6 @@ export type {
   CustomerPage,
   CustomerSummary,
 } from './customers';
-export type { IncentiveCard, InvoiceIncentive, InvoiceIncentiveLine } from './incentive_card';
 export { hasOnlyUsablePhotoSteps, requirementsLeftAfterButtonPhotos } from './job_button';
 export type { ButtonPhotoRule, JobButton } from './job_button';
 export { deletedChatMessage, emptyJobRemarksPage, parseJobChatMessage } from './job_chat';
