@@ -49,7 +49,6 @@ export type { TenantPaymentMethod } from '@/features/tenant';
 export { parseAmcBillReply } from './amc_billing';
 export type { AmcToBill } from './amc_billing';
 export type { AmcContractOption } from './amc_contract_option';
-export type { ChatAttachment } from './chat_attachment';
 export { collectionPaymentFromJson, keptCollectionPaymentFromJson } from './collection_payment';
 export { isUnregisteredCompany, layoutForTemplate } from './completion_sheet/layout';
 export type { CompletionSheetLayout, CompletionSheetRatingLevels } from './completion_sheet/layout';
@@ -136,13 +135,6 @@ export type {
 } from './customers';
 export { hasOnlyUsablePhotoSteps, requirementsLeftAfterButtonPhotos } from './job_button';
 export type { ButtonPhotoRule, JobButton } from './job_button';
-export { deletedChatMessage, emptyJobRemarksPage, parseJobChatMessage } from './job_chat';
-export type {
-  JobChatMessage,
-  JobRemarksPage,
-  PendingChatAttachment,
-  PhoneSendState,
-} from './job_chat';
 export { isCollectionDue } from './job_collection';
 export type { CollectedHereEntry, CollectionEntry } from './job_collection';
 export { copyJobDetail } from './job_detail';
@@ -239,10 +231,14 @@ export type { CapturedPlace } from './customers';
 export { detailSectionTitle, layoutEntryOf } from './detail_section_titles';
 export { stageRequirementStatusText } from './stage_requirement_text';
 export { formatDistance } from './format_distance';
-// The records the chat's, the parts' and the invoice's own requests read.
-export { parseJobRemarksPage } from './job_chat';
+// The records the parts' and the invoice's own requests read.
 export { taxRegimeMissing } from './completion_sheet/line_row';
-export { optionalString } from './json_readers';
+export {
+  optionalDateTime,
+  optionalString,
+  requiredString,
+  wholeNumberOrNull,
+} from './json_readers';
 export { readItems } from './json_readers';
 export { stringOr } from './json_readers';
 export { toDoubleOrNull } from './json_readers';
