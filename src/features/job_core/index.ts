@@ -23,13 +23,7 @@ export { invalidateJobActivity, jobActivityProvider } from './state/job_activity
 // The one job's read, for a job alert's answer.
 export { fetchJobDetail } from './api/job_detail_read';
 export { lookupCacheDepsOf } from './api/lookup_deps';
-export {
-  hasMoveConflict,
-  keepStatusLabel,
-  moveNotSentTitle,
-  refusedMoveReasonText,
-} from './api/move_conflict';
-export type { OfflineWaitingItem } from './api/move_conflict';
+export type { OfflineWaitingItem, WorkStatusMoveConflict } from './api/move_conflict';
 export { tryMoveLocation } from './api/move_location';
 export type { MoveLocation } from './api/move_location';
 export { refusedMoveOf } from './api/pending_moves';
@@ -150,16 +144,9 @@ export { fetchJobRecordAnswer } from './api/job_detail_read';
 // A customer's active AMC contracts and the visit used up on a job, and the type of a catalogue
 // item a step names, moved in from the jobs area's payments and step kinds.
 export { readItemIsService } from './api/inventory_item_type_api';
-// The open jobs board's reads (its pages, ids, buildings and counts), moved in from the job list.
-export {
-  fetchOpenJobBuildingsAnswer,
-  fetchOpenJobIdsAnswer,
-  fetchOpenJobsPageAnswer,
-  fetchOpenJobsSummaryAnswer,
-  openJobsMonthParam,
-  repeatedListParams,
-} from './api/open_jobs_board_api';
-export type { OpenJobsHttp } from './api/open_jobs_board_api';
+// How the open jobs' queries go out, for the board's reads and the calendar's month counts.
+export { openJobsMonthParam, repeatedListParams } from './api/open_jobs_board_api';
+export type { OpenJobsQuery } from './api/open_jobs_board_api';
 // The photo kinds a job offers and the steer to what still blocks completion, lowered from the
 // job detail for the media and the steps.
 export {
