@@ -164,15 +164,6 @@ export {
 export type { JsonObject } from './json_readers';
 export { textFormOf } from './machine_cover';
 export type { MachineCover } from './machine_cover';
-export {
-  equipmentCoverBadges,
-  equipmentDetailParts,
-  formatDayMonthYear,
-  knownMachineFields,
-  machineFieldLabelText,
-  machineTitleLine,
-} from './machine_field_layout';
-export type { CoverBadge, CoverTone, MachineFieldLayout } from './machine_field_layout';
 export { parseRecurrence } from './machine_installation';
 export type {
   CoverLength,
@@ -265,4 +256,3 @@ export {
   readableTemplates,
 } from './completion_sheet/records';
 export { partCessRate, partGstRate } from './completion_sheet/line_from_part';
-export { machineFieldLabel } from './machine_field_layout';
