@@ -12,7 +12,6 @@ import type { Estimate } from '@/features/estimates';
 
 import { formatDistance } from '@/features/job_core/model';
 import { relativeDayTimeLabel } from '../model/step_lines';
-import { canAskForParts } from '@/features/job_core/state/session';
 import { addItemButtons } from '../model/part_step_buttons';
 import type { PartRequest } from '@/features/parts';
 import {
@@ -29,7 +28,7 @@ import {
 } from '../views/step_kind_extras';
 import { openStepAddItem, type StepKindsPort } from '../state/step_kind_flows';
 import { type StepActionChoice, type StepActionHandlers } from '../model/step_actions';
-import { type stepRightsFor } from '../model/step_rights';
+import { type stepRightsFor, canAskForParts } from '../model/step_rights';
 import { stepBusyName } from '../state/steps_screen_controller';
 import type { JobPhasesView, PhaseStep } from '../model/phase_records';
 

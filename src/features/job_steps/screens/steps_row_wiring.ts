@@ -6,10 +6,8 @@ import { isTechnicianRole } from '@/features/auth';
 import { isJobSectionShown } from '@/features/tenant';
 
 import {
-  canAskForParts,
   canCollectPayment,
   userJobFieldLayout as jobFieldLayoutOrDefault,
-  showsInvoicesSection,
   showsPaymentsSection,
   hasWorkStarted,
 } from '@/features/job_core/state/session';
@@ -22,7 +20,7 @@ import {
 import { pickupRowFor } from '../model/pickup_row';
 import { arriveAtSite, type ArrivePort } from '../state/arrive_at_site';
 import { askStepNotNeeded } from './not_needed_flow';
-import { type StepRights } from '../model/step_rights';
+import { type StepRights, canAskForParts, showsInvoicesSection } from '../model/step_rights';
 import type { StepsScreenExtras } from './use_steps_screen';
 import { pickupRowButtons, type PickupRowButton } from './steps_pickup';
 import type { StepsScreenScope } from './steps_screen_ports';
