@@ -6,8 +6,6 @@ export {
   addCustomerEquipment,
   addCustomerPhone,
   createCustomer,
-  createCustomerFromList,
-  customerCreateErrorText,
   fetchCustomerBody,
   fetchCustomerDetail,
   fetchCustomerDuesBody,
@@ -99,7 +97,6 @@ export { fetchAmcToBill } from './api/customers_api';
 // A bridged call's requests, the new address's place lookup, the part picker's items, an
 // address's pin and the scope's whole client, moved in from the jobs area's pickers and cards.
 export { currentPlaceAddress } from './api/place_lookup_api';
-export { patchCustomerAddressLocation } from './api/customers_api';
 export { scopeClientAtom } from './api/scope_client';
 
 // The phases requests read as the phase records and their reload into the steps controller; the

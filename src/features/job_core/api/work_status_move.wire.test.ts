@@ -16,7 +16,7 @@ import {
   type WorkStatusMoveController,
   type WorkStatusMoveServices,
 } from './work_status_move';
-import { refusedMoveReasonText } from '../../job_moves/model/move_conflict_texts';
+import { refusedMoveReasonText } from '@/features/job_moves/model/move_conflict_texts';
 
 let server: DevServer;
 let temp: TempOfflineDb;

@@ -12,7 +12,7 @@ import {
   refusalReasonText,
   refusedMoveReasonText,
   statusChangedText,
-} from '../../../job_moves/model/move_conflict_texts';
+} from '@/features/job_moves/model/move_conflict_texts';
 
 describe('jobWindowRetryDelay', () => {
   test.each([
