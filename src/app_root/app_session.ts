@@ -150,6 +150,55 @@ function sessionApiOf(holder: SessionClientHolder): SessionApi {
   };
 }
 
+/**
+ * The API client, built at the first request, tells the session of a forced logout, a billing
+ * block, a recommended or required upgrade and a module switched off.
+ */
+function sessionClientHolderOf(
+  store: Store,
+  controller: () => SessionController,
+  wired: () => SessionWiringGate,
+): SessionClientHolder {
+  return new SessionClientHolder({
+    build: () => store.get(apiClientProvider),
+    hook: (auth) => {
+      auth.forcedLogoutHook = (reason, deactivated, serverReason) =>
+        forceLogout(controller(), reason, serverReason ?? undefined, deactivated);
+      auth.billingBlockedHook = (message) => controller().markBillingBlocked(message ?? undefined);
+      auth.upgradeRequiredHook = (message) =>
+        controller().onUpgradeRecommended(message ?? undefined);
+      auth.mandatoryUpgradeHook = (message) => controller().onUpgradeRequired(message ?? undefined);
+      auth.moduleDisabledHook = () => void controller().refreshTenantConfigThrottled();
+    },
+    loadWiring: () => wired().load(),
+  });
+}
+
+/** The session's wiring, loaded with its first need, and the device's services built over it. */
+function sessionWiringGateOf(
+  store: Store,
+  parts: {
+    readonly controller: SessionController;
+    readonly holder: SessionClientHolder;
+    readonly idempotency: DeferredIdempotencyStep;
+    readonly realtimeTargets: RealtimeTargetRegistry;
+    readonly screens: SignedInScreenSource;
+  },
+): SessionWiringGate {
+  const { controller, holder, idempotency, realtimeTargets } = parts;
+  return new SessionWiringGate((set) => {
+    // The client's code travels with the wiring; the wiring's money layer is built over it.
+    if (!store.get(apiClientKitProvider)) store.set(apiClientKitProvider, set.apiClientKit);
+    holder.keepDevice((client) =>
+      set.createSessionDeviceServices(store, client, {
+        reportProblem: (error, reason) => recordNonFatal(appCrashReporter(), error, reason),
+        onNextForeground,
+      }),
+    );
+    return set.installSessionWiring({ store, controller, idempotency, realtimeTargets });
+  }, parts.screens);
+}
+
 /** Builds the app's session controller over the scope's network, socket and flag services. */
 export function installAppSession(
   store: Store,
@@ -162,18 +211,11 @@ export function installAppSession(
 ) {
   const idempotency = options.idempotency ?? installDeferredIdempotency(store);
   followAppConfig(store);
-  const holder = new SessionClientHolder({
-    build: () => store.get(apiClientProvider),
-    hook: (auth) => {
-      auth.forcedLogoutHook = (reason, deactivated, serverReason) =>
-        forceLogout(controller, reason, serverReason ?? undefined, deactivated);
-      auth.billingBlockedHook = (message) => controller.markBillingBlocked(message ?? undefined);
-      auth.upgradeRequiredHook = (message) => controller.onUpgradeRecommended(message ?? undefined);
-      auth.mandatoryUpgradeHook = (message) => controller.onUpgradeRequired(message ?? undefined);
-      auth.moduleDisabledHook = () => void controller.refreshTenantConfigThrottled();
-    },
-    loadWiring: () => wired().load(),
-  });
+  const holder = sessionClientHolderOf(
+    store,
+    () => controller,
+    () => wired(),
+  );
   const needDevice = () => holder.needDevice();
   const api = sessionApiOf(holder);
   const flags = store.get(remoteFlagsProvider);
@@ -205,17 +247,13 @@ export function installAppSession(
     ...sessionFollowerDeps(store, wired, holder),
   };
   const controller = installSessionController(store, deps);
-  const gate = new SessionWiringGate((set) => {
-    // The client's code travels with the wiring; the wiring's money layer is built over it.
-    if (!store.get(apiClientKitProvider)) store.set(apiClientKitProvider, set.apiClientKit);
-    holder.keepDevice((client) =>
-      set.createSessionDeviceServices(store, client, {
-        reportProblem: (error, reason) => recordNonFatal(appCrashReporter(), error, reason),
-        onNextForeground,
-      }),
-    );
-    return set.installSessionWiring({ store, controller, idempotency, realtimeTargets });
-  }, options.screens);
+  const gate = sessionWiringGateOf(store, {
+    controller,
+    holder,
+    idempotency,
+    realtimeTargets,
+    screens: options.screens,
+  });
   wiring = gate;
   store.set(sessionWiringGateProvider, gate);
   stopFollowing = [stopNetwork, followConnectivity(networkState), () => gate.stop()];
