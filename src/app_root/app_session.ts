@@ -2,23 +2,12 @@ import type { createStore } from 'jotai';
 import { AppState } from 'react-native';
 
 import {
-  appPreferences,
-  currentPartnerTenantId,
-  loadBrandingSnapshot,
-  partnerBrandNotifier,
-  saveBrandingSnapshot,
-  setBrandNameAndLogo,
-  setPartnerBrand,
-} from '@/core/branding';
-import {
   appConfigProvider,
   offlineModeFlagProvider,
   remoteFlagsProvider,
   remoteFlagsRevisionProvider,
   type RemoteFlags,
 } from '@/core/config';
-import { setCompanyCurrencyCode } from '@/core/format/settings';
-import { jobsLabelNotifier, preloadTranslations, t } from '@/core/i18n';
 import { log } from '@/core/log';
 import {
   apiActivityLines,
@@ -30,18 +19,12 @@ import {
   idempotencyInterceptorProvider,
   type NetworkStateNotifier,
   RealtimeTargetRegistry,
-  realtimeSocketProvider,
   sessionTokenStoreProvider,
   startApiLogSession,
-  userMessageForError,
   type SessionTokenStore,
 } from '@/core/network';
 import type { RedirectUser } from '@/core/routing';
 import { appCrashReporter, recordNonFatal } from '@/platform/crash_reporting';
-import { nativeTrackingChannel } from '@/platform/tracking_channel';
-import { notificationService } from '@/features/notifications';
-import { appDisplayName, clientUpgradeProvider } from '@/features/updates';
-import { trackingSessionEnd } from '@/features/tracking';
 import {
   canCreateJobs,
   canSeePrices,
@@ -62,6 +45,13 @@ import { mirrorRedirectFacts } from './redirect_facts';
 import { sessionRestorePendingAtom } from './session_restore_pending';
 import { SessionClientHolder } from './session_client_holder';
 import type { SessionDeviceServices } from './session_device_kit';
+import {
+  sessionBrandDeps,
+  sessionDevicePorts,
+  sessionFollowerDeps,
+  sessionRealtimeDeps,
+  sessionTextDeps,
+} from './session_deps_parts';
 import { canCreateSales } from '@/features/sales';
 import { SessionWiringGate, type SignedInScreenSource } from './session_wiring_gate';
 import { sessionWiringGateProvider } from './session_wiring_slot';
@@ -135,9 +125,78 @@ function onNextForeground(callback: () => void): void {
   });
 }
 
-function reportNonFatal(error: unknown, reason: string, lines?: readonly string[]): void {
-  log('AUTH', 'warn', `non-fatal: ${reason}`);
-  recordNonFatal(appCrashReporter(), error, reason, lines);
+/** The network layer reaches the addresses of the app's configuration. */
+function followAppConfig(store: Store): void {
+  const config = store.get(appConfigProvider);
+  const network = store.get(networkConfigProvider);
+  if (network.apiBaseUrl !== config.apiBaseUrl || network.socketBaseUrl !== config.socketBaseUrl) {
+    store.set(networkConfigProvider, {
+      apiBaseUrl: config.apiBaseUrl,
+      socketBaseUrl: config.socketBaseUrl,
+      development: config.flavor === 'development',
+    });
+  }
+}
+
+/** The session's requests go through the API client, built at the first of them. */
+function sessionApiOf(holder: SessionClientHolder): SessionApi {
+  const needClient = () => holder.need();
+  return {
+    get: async (path, options) => (await needClient()).http.get(path, { params: options?.params }),
+    post: async (path, body) => (await needClient()).http.post(path, body),
+    delete: async (path, options) =>
+      (await needClient()).http.delete(path, { data: options?.data }),
+    patch: async (path, body) => (await needClient()).http.patch(path, body),
+  };
+}
+
+/**
+ * The API client, built at the first request, tells the session of a forced logout, a billing
+ * block, a recommended or required upgrade and a module switched off.
+ */
+function sessionClientHolderOf(
+  store: Store,
+  controller: () => SessionController,
+  wired: () => SessionWiringGate,
+): SessionClientHolder {
+  return new SessionClientHolder({
+    build: () => store.get(apiClientProvider),
+    hook: (auth) => {
+      auth.forcedLogoutHook = (reason, deactivated, serverReason) =>
+        forceLogout(controller(), reason, serverReason ?? undefined, deactivated);
+      auth.billingBlockedHook = (message) => controller().markBillingBlocked(message ?? undefined);
+      auth.upgradeRequiredHook = (message) =>
+        controller().onUpgradeRecommended(message ?? undefined);
+      auth.mandatoryUpgradeHook = (message) => controller().onUpgradeRequired(message ?? undefined);
+      auth.moduleDisabledHook = () => void controller().refreshTenantConfigThrottled();
+    },
+    loadWiring: () => wired().load(),
+  });
+}
+
+/** The session's wiring, loaded with its first need, and the device's services built over it. */
+function sessionWiringGateOf(
+  store: Store,
+  parts: {
+    readonly controller: SessionController;
+    readonly holder: SessionClientHolder;
+    readonly idempotency: DeferredIdempotencyStep;
+    readonly realtimeTargets: RealtimeTargetRegistry;
+    readonly screens: SignedInScreenSource;
+  },
+): SessionWiringGate {
+  const { controller, holder, idempotency, realtimeTargets } = parts;
+  return new SessionWiringGate((set) => {
+    // The client's code travels with the wiring; the wiring's money layer is built over it.
+    if (!store.get(apiClientKitProvider)) store.set(apiClientKitProvider, set.apiClientKit);
+    holder.keepDevice((client) =>
+      set.createSessionDeviceServices(store, client, {
+        reportProblem: (error, reason) => recordNonFatal(appCrashReporter(), error, reason),
+        onNextForeground,
+      }),
+    );
+    return set.installSessionWiring({ store, controller, idempotency, realtimeTargets });
+  }, parts.screens);
 }
 
 /** Builds the app's session controller over the scope's network, socket and flag services. */
@@ -151,41 +210,16 @@ export function installAppSession(
   },
 ) {
   const idempotency = options.idempotency ?? installDeferredIdempotency(store);
-  const config = store.get(appConfigProvider);
-  const network = store.get(networkConfigProvider);
-  if (network.apiBaseUrl !== config.apiBaseUrl || network.socketBaseUrl !== config.socketBaseUrl) {
-    store.set(networkConfigProvider, {
-      apiBaseUrl: config.apiBaseUrl,
-      socketBaseUrl: config.socketBaseUrl,
-      development: config.flavor === 'development',
-    });
-  }
-  const holder = new SessionClientHolder({
-    build: () => store.get(apiClientProvider),
-    hook: (auth) => {
-      auth.forcedLogoutHook = (reason, deactivated, serverReason) =>
-        forceLogout(controller, reason, serverReason ?? undefined, deactivated);
-      auth.billingBlockedHook = (message) => controller.markBillingBlocked(message ?? undefined);
-      auth.upgradeRequiredHook = (message) => controller.onUpgradeRecommended(message ?? undefined);
-      auth.mandatoryUpgradeHook = (message) => controller.onUpgradeRequired(message ?? undefined);
-      auth.moduleDisabledHook = () => void controller.refreshTenantConfigThrottled();
-    },
-    loadWiring: () => wired().load(),
-  });
-  const needClient = () => holder.need();
+  followAppConfig(store);
+  const holder = sessionClientHolderOf(
+    store,
+    () => controller,
+    () => wired(),
+  );
   const needDevice = () => holder.needDevice();
-  const api: SessionApi = {
-    get: async (path, options) => (await needClient()).http.get(path, { params: options?.params }),
-    post: async (path, body) => (await needClient()).http.post(path, body),
-    delete: async (path, options) =>
-      (await needClient()).http.delete(path, { data: options?.data }),
-    patch: async (path, body) => (await needClient()).http.patch(path, body),
-  };
-  const socket = store.get(realtimeSocketProvider);
-  const upgradeNotifier = store.get(clientUpgradeProvider);
+  const api = sessionApiOf(holder);
   const flags = store.get(remoteFlagsProvider);
   const tokens = store.get(sessionTokenStoreProvider);
-  const trackingChannel = nativeTrackingChannel();
   for (const stop of stopFollowing) stop();
   const networkState = store.get(networkStateNotifierProvider);
   const stopNetwork = flushOwedUnregisterOnReturn(networkState, needDevice);
@@ -201,135 +235,25 @@ export function installAppSession(
     refreshApi: api,
     tokens: tokenStoreAdapter(tokens),
     scope: new SessionScope(),
-    t: (key, args) => t(key, args),
-    userMessageForError: (e) => userMessageForError(e),
-    appDisplayName,
-    now: () => Date.now(),
-    log: (tag, message) => log(tag, 'info', message),
-    reportNonFatal,
-    loadBrandingSnapshot: () => loadBrandingSnapshot(appPreferences),
-    saveBrandingSnapshot: (branding) => saveBrandingSnapshot(appPreferences, branding),
-    setCompanyCurrencyCode: (code) => setCompanyCurrencyCode(code),
-    registerCurrency: (currency) => wired().require().tenant.registerCurrency?.(currency),
-    taxPolicy: {
-      // Nothing is set before the wiring is in: the policy lives in the money code it brings.
-      get: () => wired().current?.tenant.taxPolicy.get(),
-      set: (json) => wired().require().tenant.taxPolicy.set(json),
-      fromTenant: (doc) => wired().require().tenant.taxPolicy.fromTenant(doc),
-    },
-    brand: {
-      rememberBrandNameAndLogo: (name, logoUrl) => {
-        setBrandNameAndLogo(name, logoUrl);
-        // The notifications channel carries the brand's name; the logo is fetched ahead.
-        void notificationService()?.renameNotificationsChannel();
-      },
-      rememberTenantBranding: setPartnerBrand,
-      publishPartnerBrandingFor: (tenantId) => {
-        if ((tenantId ?? null) !== currentPartnerTenantId()) partnerBrandNotifier.value = null;
-      },
-      setJobsLabel: (label) => {
-        jobsLabelNotifier.value = label;
-      },
-    },
-    realtimeTargets,
-    socket: {
-      connect: (url, token) => socket.connectRealtime(url, token),
-      on: (event, handler) => socket.onRealtimeEvent(event, handler),
-      off: (event) => socket.offRealtimeEvent(event),
-      disconnect: () => socket.closeRealtimeSocket(),
-    },
-    socketBaseUrl: () => store.get(appConfigProvider).socketBaseUrl,
-    // Tracking hands over the points it holds as the session ends.
-    sessionEnd: trackingSessionEnd({
-      // The engine comes with the wiring: before it is in, no tracking was started by this run.
-      tracking: () => wired().current?.trackingEngine(),
-      nativeSession: {
-        // Before the client is built no token was handed to the engine by this run: nothing to
-        // cancel.
-        cancelNativeTokenSync: () => holder.client?.nativeTokens.clearNativeOwner(),
-        handOverQueueOnSignOut: (ms) => trackingChannel.invoke('handOverQueueOnSignOut', null, ms),
-        clearSession: (ms) => trackingChannel.invoke('clearSession', null, ms),
-      },
-    }),
-    // Today is read again and an open day's tracking resumed; after the billing retry that read
-    // also brings back a block the tenant still has (it answers 402).
-    resumeTrackingIfCheckedIn: () => wired().current?.resumeTrackingIfCheckedIn(),
-    push: {
-      ensureRegistration: () =>
-        void needDevice()
-          .then((services) => services.push.ensureRegistration())
-          // A token that cannot be registered now is registered at the next sign-in or start.
-          .catch(() => undefined),
-      // Never throws: without the device's code no token of this run was registered.
-      unregisterPushToken: async () => {
-        const services = await needDevice().catch(() => null);
-        await services?.push.unregisterPushToken();
-      },
-    },
-    money: {
-      bindOwner: async (tenantId, userId, resume) =>
-        (await wired().load()).money.bindOwner(tenantId, userId, resume),
-      // Without the wiring no owner was ever bound, so there is nothing to reset.
-      reset: async () => wired().current?.money.reset(),
-    },
-    // The report lives in memory: before the device's code is in, there is none to send or end.
-    installation: {
-      ownerKey: (user) => {
-        const device = holder.device;
-        if (!device) throw new Error('The installation report is asked for before the session');
-        return device.installation.ownerKey(user);
-      },
-      report: (authorization) => holder.device?.installation.report(authorization),
-      end: () => holder.device?.installation.end(),
-      endIf: (ownerKey) => holder.device?.installation.endIf(ownerKey),
-    },
-    remoteFlags: {
-      bind: (scope, stillCurrent) =>
-        // Flags that cannot be bound keep their kept or default values; the next sign-in binds
-        // again.
-        void flags.bindRemoteFlagsUser(scope, stillCurrent).catch(() => undefined),
-      reset: () => flags.resetRemoteFlags(),
-      whenCacheRead: () => flags.whenCacheRead(),
-    },
+    bumpSessionEpoch: () => holder.bumpSessionEpoch(),
     apiLog: {
       startSession: () => void startApiLogSession(),
       recentLines: () => apiActivityLines().map(String),
     },
-    bumpSessionEpoch: () => holder.bumpSessionEpoch(),
-    // The upgrade gate and the write screens' banner read the same holder.
-    setClientUpgrade: (next) => upgradeNotifier.set(next),
-    clientUpgrade: () => upgradeNotifier.state,
-    deviceBlock: async () => (await needDevice()).deviceBlock(),
-    prefs: appPreferences,
-    appIcon: {
-      applyTenantAppIcon: async (key, slug) =>
-        (await needDevice()).appIcon.applyTenantAppIcon(key, slug),
-    },
-    downloadBrandLogo: async (url) => (await wired().load()).downloadBrandLogo(url),
-    purgeDownloadedPdfs: async (wanted) => (await needDevice()).purgeDownloadedPdfs(wanted),
-    // What a session runs on, fetched on the web with its first need: the wiring, and every
-    // language's texts, so that the switch to the tenant's language when its settings arrive is
-    // as immediate as on the phone (the first tab bar after sign-in is never drawn in another).
-    prepareSession: async () => {
-      const texts = preloadTranslations().catch((error: unknown) => {
-        log('STARTUP', 'warn', `Could not read every language: ${String(error)}`);
-      });
-      await wired().load();
-      await texts;
-    },
+    ...sessionTextDeps(),
+    ...sessionBrandDeps(),
+    ...sessionRealtimeDeps(store, realtimeTargets),
+    ...sessionDevicePorts(holder),
+    ...sessionFollowerDeps(store, wired, holder),
   };
   const controller = installSessionController(store, deps);
-  const gate = new SessionWiringGate((set) => {
-    // The client's code travels with the wiring; the wiring's money layer is built over it.
-    if (!store.get(apiClientKitProvider)) store.set(apiClientKitProvider, set.apiClientKit);
-    holder.keepDevice((client) =>
-      set.createSessionDeviceServices(store, client, {
-        reportProblem: (error, reason) => recordNonFatal(appCrashReporter(), error, reason),
-        onNextForeground,
-      }),
-    );
-    return set.installSessionWiring({ store, controller, idempotency, realtimeTargets });
-  }, options.screens);
+  const gate = sessionWiringGateOf(store, {
+    controller,
+    holder,
+    idempotency,
+    realtimeTargets,
+    screens: options.screens,
+  });
   wiring = gate;
   store.set(sessionWiringGateProvider, gate);
   stopFollowing = [stopNetwork, followConnectivity(networkState), () => gate.stop()];

@@ -14,8 +14,13 @@ export { sessionEpochProvider } from './state/sign_in_mark';
 export { SessionController } from './state/session_controller';
 export type {
   SessionApi,
+  SessionBrandDeps,
   SessionDeps,
+  SessionDevicePorts,
   SessionEndFollower,
+  SessionFollowerDeps,
+  SessionRealtimeDeps,
+  SessionTextDeps,
   SessionTokenStoreLike,
 } from './state/session_deps';
 export { SessionScope } from './state/session_scope';

@@ -4,3 +4,6 @@ export { chatPreviewText, chatRelativeTime } from './model/chat_texts';
 export type { ChatMediaKit, PreparedChatVideo } from './model/chat_media_kit';
 export { chatDeletionCounterProvider, useJobChat } from './state/job_chat_provider';
 export type { AsyncPage, JobChatController } from './state/job_chat_controller';
+// A chat message as the office sends it, for a sent remark's reply.
+export { parseJobChatMessage } from './model/job_chat';
+export type { JobChatMessage } from './model/job_chat';

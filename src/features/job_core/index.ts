@@ -6,8 +6,6 @@ export {
   addCustomerEquipment,
   addCustomerPhone,
   createCustomer,
-  createCustomerFromList,
-  customerCreateErrorText,
   fetchCustomerBody,
   fetchCustomerDetail,
   fetchCustomerDuesBody,
@@ -23,13 +21,7 @@ export { invalidateJobActivity, jobActivityProvider } from './state/job_activity
 // The one job's read, for a job alert's answer.
 export { fetchJobDetail } from './api/job_detail_read';
 export { lookupCacheDepsOf } from './api/lookup_deps';
-export {
-  hasMoveConflict,
-  keepStatusLabel,
-  moveNotSentTitle,
-  refusedMoveReasonText,
-} from './api/move_conflict';
-export type { OfflineWaitingItem } from './api/move_conflict';
+export type { OfflineWaitingItem, WorkStatusMoveConflict } from './api/move_conflict';
 export { tryMoveLocation } from './api/move_location';
 export type { MoveLocation } from './api/move_location';
 export { refusedMoveOf } from './api/pending_moves';
@@ -105,7 +97,6 @@ export { fetchAmcToBill } from './api/customers_api';
 // A bridged call's requests, the new address's place lookup, the part picker's items, an
 // address's pin and the scope's whole client, moved in from the jobs area's pickers and cards.
 export { currentPlaceAddress } from './api/place_lookup_api';
-export { patchCustomerAddressLocation } from './api/customers_api';
 export { scopeClientAtom } from './api/scope_client';
 
 // The phases requests read as the phase records and their reload into the steps controller; the
@@ -150,16 +141,9 @@ export { fetchJobRecordAnswer } from './api/job_detail_read';
 // A customer's active AMC contracts and the visit used up on a job, and the type of a catalogue
 // item a step names, moved in from the jobs area's payments and step kinds.
 export { readItemIsService } from './api/inventory_item_type_api';
-// The open jobs board's reads (its pages, ids, buildings and counts), moved in from the job list.
-export {
-  fetchOpenJobBuildingsAnswer,
-  fetchOpenJobIdsAnswer,
-  fetchOpenJobsPageAnswer,
-  fetchOpenJobsSummaryAnswer,
-  openJobsMonthParam,
-  repeatedListParams,
-} from './api/open_jobs_board_api';
-export type { OpenJobsHttp } from './api/open_jobs_board_api';
+// How the open jobs' queries go out, for the board's reads and the calendar's month counts.
+export { openJobsMonthParam, repeatedListParams } from './api/open_jobs_board_api';
+export type { OpenJobsQuery } from './api/open_jobs_board_api';
 // The photo kinds a job offers and the steer to what still blocks completion, lowered from the
 // job detail for the media and the steps.
 export {

@@ -7,7 +7,6 @@ export { jobChatMediaKit } from './screens/chat_media_kit';
 export { demandJobPhoto } from './screens/demand_job_photo';
 export type { JobPhotoDemand, JobPhotoDemandResult } from './screens/demand_job_photo';
 export { PhotosPanel } from './screens/photos_panel';
-export { stepPhotoUploadLimitMs } from './screens/step_photos';
 export { kindLabelOf } from './views/photo_kind_label';
 export { RemotePicture } from './views/photo_tiles';
 export { showPhotoViewer } from './views/photo_viewer';

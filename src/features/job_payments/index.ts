@@ -5,3 +5,5 @@
 export { paymentsHttpProvider } from './state/payment_ports';
 export { refreshJobAfterMoneyChange } from './state/refresh_job_after_money_change';
 export type { MoneyRefreshTarget } from './state/refresh_job_after_money_change';
+// The tenant's own payee, for the rent collections of the contracts.
+export { upiPayeeFromTenant } from './model/payee_choice';

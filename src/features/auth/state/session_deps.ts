@@ -78,36 +78,50 @@ export interface SessionEndFollower {
   stopNow(): void;
 }
 
-/** Everything the session controller works through. Tests pass fakes; the app wires the real ones. */
-/**
- * The tenant's services (the currency, the tax policy, the saved branding, the icon, the logo file,
- * the channels) are declared by the tenant area.
- */
-export interface SessionDeps extends TenantBrandingDeps, TenantWideDeps, SavedBrandingDeps {
-  /** What other areas do as the session ends (tracking hands over the points it holds). */
-  readonly sessionEnd: SessionEndFollower;
+/** How the session reaches the office and keeps its tokens. */
+export interface SessionRequestDeps {
   readonly api: SessionApi;
   /** A bare client for the cold-start refresh: none of the API client's interceptors. */
   readonly refreshApi: SessionApi;
   readonly tokens: SessionTokenStoreLike;
   readonly scope: SessionScope;
+  /** The interceptor's session epoch; the client stamps requests with it. */
+  readonly bumpSessionEpoch: () => number;
+  readonly apiLog: { startSession(): void; recentLines(): readonly string[] };
+}
+
+/** The app's texts, clock, log and plain preferences. */
+export interface SessionTextDeps {
   readonly t: (key: string, args?: Record<string, unknown>) => string;
   readonly userMessageForError: (error: unknown) => string;
   readonly appDisplayName: () => string;
   readonly now: () => number;
   readonly log: (tag: string, message: string) => void;
   readonly reportNonFatal: (error: unknown, reason: string, lines?: readonly string[]) => void;
-  readonly taxPolicy: TenantWideDeps['taxPolicy'] & SavedBrandingDeps['taxPolicy'];
+  /** Plain preferences: the sign-out keeps here that a token erase is still owed. */
+  readonly prefs: Preferences;
+}
+
+/** Where the tenant's brand is shown: its name and logo, the partner's branding, the jobs label. */
+export interface SessionBrandDeps {
   readonly brand: {
     rememberBrandNameAndLogo(name: string | null, logoUrl: string | null): void;
     rememberTenantBranding(partner: AppIconBrandInfo | null, tenantId: string | null): void;
     publishPartnerBrandingFor(tenantId: string | undefined): void;
     setJobsLabel(label: string | null): void;
   };
+}
+
+/** The live socket and the events the features registered on it. */
+export interface SessionRealtimeDeps {
   readonly socket: RealtimeSocketLike;
   /** The live events the features registered, subscribed at every sign-in. */
   readonly realtimeTargets: RealtimeTargetRegistry;
   readonly socketBaseUrl: () => string;
+}
+
+/** What the phone itself holds for a session: its push token, installation report and files. */
+export interface SessionDevicePorts {
   readonly push: {
     /** Starts the device's token registration once; sign-in and restore never wait for it. */
     ensureRegistration(): void;
@@ -117,15 +131,24 @@ export interface SessionDeps extends TenantBrandingDeps, TenantWideDeps, SavedBr
      */
     unregisterPushToken(): Promise<void>;
   };
-  readonly money: {
-    bindOwner(tenantId: string, userId: string, resume: boolean): Promise<unknown>;
-    reset(): Promise<void>;
-  };
   readonly installation: {
     ownerKey(user: SessionUser): string;
     report(authorization?: string): void;
     end(): void;
     endIf(ownerKey: string): void;
+  };
+  readonly deviceBlock: () => Promise<Record<string, unknown> | undefined>;
+  /** Removes downloaded PDFs once while customer numbers are hidden; the mark clears when they show. */
+  readonly purgeDownloadedPdfs?: (purgeWanted: boolean) => Promise<unknown>;
+}
+
+/** The areas that follow the session: money, remote flags, the upgrade state, tracking. */
+export interface SessionFollowerDeps {
+  /** What other areas do as the session ends (tracking hands over the points it holds). */
+  readonly sessionEnd: SessionEndFollower;
+  readonly money: {
+    bindOwner(tenantId: string, userId: string, resume: boolean): Promise<unknown>;
+    reset(): Promise<void>;
   };
   readonly remoteFlags: {
     bind(scope: string, isStillCurrent: () => boolean): void;
@@ -133,25 +156,40 @@ export interface SessionDeps extends TenantBrandingDeps, TenantWideDeps, SavedBr
     /** Settles once the flags kept for the bound user are read (at once when none is bound). */
     whenCacheRead?(): Promise<void>;
   };
-  readonly apiLog: { startSession(): void; recentLines(): readonly string[] };
-  /** The interceptor's session epoch; the client stamps requests with it. */
-  readonly bumpSessionEpoch: () => number;
   readonly setClientUpgrade: (state: ClientUpgradeState) => void;
   readonly clientUpgrade: () => ClientUpgradeState;
-  readonly deviceBlock: () => Promise<Record<string, unknown> | undefined>;
   /** After the profile build at sign-in, and after the billing-blocked screen's retry. */
   readonly resumeTrackingIfCheckedIn?: (
     user: SessionUser,
     after: 'signIn' | 'billingRetry',
   ) => void;
-  /** Removes downloaded PDFs once while customer numbers are hidden; the mark clears when they show. */
-  readonly purgeDownloadedPdfs?: (purgeWanted: boolean) => Promise<unknown>;
-  readonly onStateChange?: (state: AuthState) => void;
-  /** Plain preferences: the sign-out keeps here that a token erase is still owed. */
-  readonly prefs: Preferences;
   /**
    * Readies what a session runs on (the web build fetches it after the first screen); awaited
    * before a sign-in is sent and before a saved session is restored. A failure ends the flow.
    */
   readonly prepareSession?: () => Promise<void>;
+  readonly onStateChange?: (state: AuthState) => void;
+}
+
+/**
+ * Everything the session controller works through, in its groups. Tests pass fakes; the app wires
+ * the real ones. The tenant's services (the currency, the tax policy, the saved branding, the
+ * icon, the logo file, the channels) are declared by the tenant area.
+ */
+export interface SessionDeps
+  extends
+    SessionRequestDeps,
+    SessionTextDeps,
+    SessionBrandDeps,
+    SessionRealtimeDeps,
+    SessionDevicePorts,
+    SessionFollowerDeps,
+    TenantBrandingDeps,
+    TenantWideDeps,
+    SavedBrandingDeps {
+  readonly api: SessionApi;
+  readonly log: (tag: string, message: string) => void;
+  readonly reportNonFatal: (error: unknown, reason: string, lines?: readonly string[]) => void;
+  readonly brand: SessionBrandDeps['brand'];
+  readonly taxPolicy: TenantWideDeps['taxPolicy'] & SavedBrandingDeps['taxPolicy'];
 }

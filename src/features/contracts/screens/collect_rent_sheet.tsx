@@ -38,7 +38,8 @@ import {
   type OverlayStack,
 } from '@/core/ui';
 import { sessionControllerAtom, sessionOwnerKey, sessionUserAtom } from '@/features/auth';
-import { technicianPaymentMethods, upiPayeeFromTenant } from '@/features/job_core/model';
+import { technicianPaymentMethods } from '@/features/job_core/model';
+import { upiPayeeFromTenant } from '@/features/job_payments';
 import { UpiQrPanel, upiScreenshotPickerProvider } from '@/features/job_payments/screens';
 
 import { contractsRepositoryProvider } from '../state/contract_plans_provider';

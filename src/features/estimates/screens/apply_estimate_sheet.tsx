@@ -32,7 +32,7 @@ import {
 
 import { sessionUserAtom } from '@/features/auth';
 import type { StockAtLocation } from '@/features/inventory';
-import { useAttendanceToday, usesTechnicianPartsStock } from '@/features/job_core/state/session';
+import { useAttendanceToday } from '@/features/job_core/state/session';
 
 import {
   isLineLeftToApply,
@@ -59,6 +59,7 @@ import {
 } from '../state/estimate_reads';
 import { ChargeTypeQuestion, DefectiveReceivedQuestion } from '../views/apply_line_questions';
 import { RowButton } from '../views/estimate_row';
+import { usesTechnicianPartsStock } from '../model/parts_stock_rule';
 
 interface ApplySheetProps {
   readonly handle: OverlayHandle;

@@ -19,10 +19,7 @@ import { takeSavedSubmission } from '@/core/ui/saved_writes';
 import { sessionControllerAtom, sessionEpochProvider, sessionUserAtom } from '@/features/auth';
 import { pickVisitDay } from '@/features/job_amc/screens';
 import { isCustomerFieldShown } from '@/features/job_core/model';
-import {
-  customerFieldSettingsOrEmpty,
-  earliestBackdateDate,
-} from '@/features/job_core/state/session';
+import { customerFieldSettingsOrEmpty } from '@/features/job_core/state/session';
 import { preferencesStore } from '@/platform/preferences_store';
 
 import { expenseDateBounds, refusesBack } from '../model/add_expense_form';
@@ -36,6 +33,7 @@ import { refusedClaimKey } from '../state/kept_claim_sender';
 import { AddExpenseFormBody } from './add_expense_form_body';
 import { SubmitFooter } from '../views/submit_footer';
 import { withExpensesModule } from './expenses_gate';
+import { earliestBackdateDate } from '../model/backdate_limit';
 
 /** Whether the screen is still shown; answers arriving after it closed are dropped. */
 class ScreenMount {

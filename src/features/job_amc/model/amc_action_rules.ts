@@ -10,13 +10,8 @@ import {
   type SessionUser,
 } from '@/features/auth';
 
-import {
-  type CustomerEquipment,
-  type Job,
-  isJobClosed,
-  equipmentDetailParts,
-  type MachineFieldLayout,
-} from '@/features/job_core/model';
+import { type CustomerEquipment, type Job, isJobClosed } from '@/features/job_core/model';
+import { equipmentDetailParts, type MachineFieldLayout } from './machine_field_layout';
 
 export function amcActionsEligible(job: Job, user: SessionUser | null): boolean {
   if (!job.customerId || job.amcContractId || !user) return false;

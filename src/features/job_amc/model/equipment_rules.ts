@@ -4,13 +4,12 @@ import { formatCompanyDateOrPattern } from '@/core/format';
 import { t } from '@/core/i18n';
 import type { SessionUser } from '@/features/auth';
 
+import { type CustomerEquipment, type Job } from '@/features/job_core/model';
 import {
-  type CustomerEquipment,
-  type Job,
   knownMachineFields,
   machineFieldLabelText,
   type MachineFieldLayout as ModelMachineLayout,
-} from '@/features/job_core/model';
+} from './machine_field_layout';
 
 /** One machine field of the tenant's layout. */
 export interface MachineLayoutField {

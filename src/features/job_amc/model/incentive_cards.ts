@@ -1,17 +1,51 @@
 // The incentive cards of a job: the visit card from the technician's incentive on the job, and
 // the parts card from the invoice's incentive lines and commission.
 import {
-  type IncentiveCard,
   type InvoiceIncentive,
   type InvoiceIncentiveLine,
   type Job,
   type JobIncentive,
-  isIncentiveApproved,
-  isIncentiveCounted,
-  jobIncentiveOf,
-  visitIncentiveCard,
   isJsonObject,
 } from '@/features/job_core/model';
+import type { IncentiveCard } from './incentive_card';
+
+export function jobIncentiveOf(job: Job): JobIncentive | null {
+  if (job.myIncentiveStatus === null) return null;
+  return {
+    status: job.myIncentiveStatus,
+    amount: job.myIncentiveAmount,
+    visit: job.myVisitIncentive,
+    item: job.myItemIncentive,
+    commission: job.myCommissionIncentive,
+    amc: job.myAmcIncentive,
+  };
+}
+
+export function isIncentiveApproved(incentive: JobIncentive): boolean {
+  return incentive.status === 'approved';
+}
+
+export function isIncentiveCounted(incentive: JobIncentive): boolean {
+  return incentive.status === 'submitted' || incentive.status === 'approved';
+}
+
+export function earnedJobIncentive(job: Job): JobIncentive | null {
+  const incentive = jobIncentiveOf(job);
+  if (!incentive || !isIncentiveCounted(incentive)) return null;
+  return (incentive.amount ?? 0) > 0 ? incentive : null;
+}
+
+export function visitIncentiveCard(incentive: JobIncentive): IncentiveCard | null {
+  const visit = incentive.visit ?? 0;
+  if (!isIncentiveCounted(incentive) || visit <= 0) return null;
+  return {
+    kind: 'visit',
+    amount: visit,
+    approved: isIncentiveApproved(incentive),
+    lines: [],
+    note: null,
+  };
+}
 
 function numberOf(value: unknown): number {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;

@@ -3,4 +3,6 @@
 export type { ContractSalePrefill } from './amc_action_rules';
 export { addDays } from './amc_visit_date_rules';
 export { machineLayoutOf, modelMachineLayout } from './equipment_rules';
-export { incentiveCardsOf, incentivePartsCard } from './incentive_cards';
+export { incentiveCardsOf, incentivePartsCard, visitIncentiveCard } from './incentive_cards';
+// The tenant's machine fields and a machine's cover, for the moves, the invoice and the sale.
+export { formatDayMonthYear, machineFieldLabel, machineTitleLine } from './machine_field_layout';

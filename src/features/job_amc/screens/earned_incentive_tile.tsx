@@ -14,8 +14,12 @@ import { isTechnicianRole, type SessionUser } from '@/features/auth';
 
 import { fetchJobRecordAnswer } from '@/features/job_core';
 import { detailHttpProvider } from '@/features/job_core/state/session';
-import { type Job, earnedJobIncentive, isJobClosed, isJsonObject } from '@/features/job_core/model';
-import { incentiveCardsOf, jobRecordInvoiceIncentive } from '../model/incentive_cards';
+import { type Job, isJobClosed, isJsonObject } from '@/features/job_core/model';
+import {
+  earnedJobIncentive,
+  incentiveCardsOf,
+  jobRecordInvoiceIncentive,
+} from '../model/incentive_cards';
 import { showIncentiveBreakdownSheet } from '../views/incentive_pager';
 
 export function EarnedIncentiveTile({

@@ -9,11 +9,7 @@ import { withOpacity } from '@/core/theme';
 import { MaterialIcon, UiTextButton, useUiTheme } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
 
-import {
-  type CustomerEquipment,
-  type MachineCover,
-  equipmentCoverBadges,
-} from '@/features/job_core/model';
+import { type CustomerEquipment, type MachineCover } from '@/features/job_core/model';
 import { useAtomRead } from '@/core/state';
 import {
   equipmentFieldValue,
@@ -29,6 +25,7 @@ import {
 import { EquipmentCoverBadges } from '../views/equipment_cover_badges';
 import { MachineServiceHistory } from './machine_service_history';
 import { customerDetailProvider } from '../state/machine_reads';
+import { equipmentCoverBadges } from '../model/machine_field_layout';
 
 export function JobEquipmentCard({
   customerId,

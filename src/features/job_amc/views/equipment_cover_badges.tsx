@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Color } from '@/core/theme';
 import { StatusPill, useUiTheme, type UiIconName } from '@/core/ui';
+import { type MachineCover } from '@/features/job_core/model';
 import {
   equipmentCoverBadges,
   type CoverBadge,
   type CoverTone,
-  type MachineCover,
-} from '@/features/job_core/model';
+} from '../model/machine_field_layout';
 
 const coverIcons: Record<CoverBadge['icon'], UiIconName> = {
   shield: 'coverShield',

@@ -23,8 +23,8 @@ import {
   type OverlayStack,
 } from '@/core/ui';
 
-import type { IncentiveCard } from '@/features/job_core/model';
 import { incentiveCardTitleKey, wholeOrDecimal } from '../model/incentive_cards';
+import type { IncentiveCard } from '../model/incentive_card';
 
 export function IncentivePagerButton({
   icon,

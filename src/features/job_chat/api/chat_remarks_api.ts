@@ -2,13 +2,9 @@
 // an attachment's bytes through a presigned upload.
 import type { AxiosInstance } from 'axios';
 
-import {
-  type ChatAttachment,
-  parseJobChatMessage,
-  type JobChatMessage,
-  isJsonObject,
-  JsonReadError,
-} from '@/features/job_core/model';
+import { isJsonObject, JsonReadError } from '@/features/job_core/model';
+import { parseJobChatMessage, type JobChatMessage } from '../model/job_chat';
+import type { ChatAttachment } from '../model/chat_attachment';
 
 /** The body goes as typed; the kind stays on the phone, the office knows it from the mime. */
 export function remarkRequestBody(

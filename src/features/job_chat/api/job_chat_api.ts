@@ -1,12 +1,8 @@
 // The job chat service: reads one page of a job's remarks.
 import type { AxiosInstance } from 'axios';
 
-import {
-  emptyJobRemarksPage,
-  parseJobRemarksPage,
-  type JobRemarksPage,
-} from '@/features/job_core/model';
 import { isJsonObject } from '@/features/job_core/model';
+import { emptyJobRemarksPage, parseJobRemarksPage, type JobRemarksPage } from '../model/job_chat';
 
 export class JobChatApi {
   constructor(readonly http: AxiosInstance) {}

@@ -1,5 +1,5 @@
-import type { JobChatMessage } from '@/features/job_core/model/job_chat';
 import { chatBubbleLook } from './chat_bubble_look';
+import type { JobChatMessage } from './job_chat';
 
 const message = (extra: Partial<JobChatMessage> = {}): JobChatMessage => ({
   id: 'm',

@@ -1,6 +1,6 @@
+import type { JobChatMessage } from './job_chat';
 // How one chat bubble sits and reacts: side, spacing, corners, border and what a tap or a long
 // press does. Kept apart from the view so each rule can be checked on its own.
-import type { JobChatMessage } from '@/features/job_core/model';
 
 export interface ChatBubbleLook {
   readonly alignRight: boolean;

@@ -1,5 +1,5 @@
-import type { JobChatMessage } from '@/features/job_core/model/job_chat';
 import { chatRows, isSeenByPeer } from './chat_rows';
+import type { JobChatMessage } from './job_chat';
 
 const message = (id: string, at: string): JobChatMessage => ({
   id,

@@ -4,8 +4,8 @@
 import { formatCompanyDateOrPattern, toTenantTime, toTenantWallClock } from '@/core/format';
 import type { SessionUser } from '@/features/auth';
 
-import type { JobChatMessage } from '@/features/job_core/model';
 import { calendarDayNumber, chatDayKind } from './chat_texts';
+import type { JobChatMessage } from './job_chat';
 
 /**
  * One row per message, so a row's key is its message's id and stays put when older pages go on

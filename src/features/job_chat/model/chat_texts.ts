@@ -1,6 +1,6 @@
+import type { JobChatMessage } from './job_chat';
 // Short texts the chat derives from its messages: recording and file lengths, the pinned card's
 // preview and age, the day headings and which attachment addresses may leave the app.
-import type { JobChatMessage } from '@/features/job_core/model';
 
 /** Photos and voice notes go up only at or under 10 MiB. */
 export const chatFileLimitBytes = 10_485_760;

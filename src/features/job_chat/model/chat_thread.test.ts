@@ -1,6 +1,5 @@
 import type { OutboxAction } from '@/core/offline';
 
-import type { JobChatMessage, JobRemarksPage } from '@/features/job_core/model/job_chat';
 import {
   addLocalChatMessage,
   markChatMessageFailed,
@@ -9,6 +8,7 @@ import {
   setChatMessageAttachment,
 } from './chat_thread';
 import { chatMessageFacts } from './chat_rows';
+import type { JobChatMessage, JobRemarksPage } from './job_chat';
 
 const message = (id: string, over: Partial<JobChatMessage> = {}): JobChatMessage => ({
   id,

@@ -3,13 +3,13 @@
 import type { OutboxAction } from '@/core/offline';
 
 import {
-  type ChatAttachment,
   deletedChatMessage,
   emptyJobRemarksPage,
   type JobChatMessage,
   type JobRemarksPage,
   type PhoneSendState,
-} from '@/features/job_core/model';
+} from './job_chat';
+import type { ChatAttachment } from './chat_attachment';
 
 const withMessages = (page: JobRemarksPage, messages: readonly JobChatMessage[]) => ({
   ...page,

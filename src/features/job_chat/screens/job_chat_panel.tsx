@@ -16,11 +16,7 @@ import { MaterialIcon, useKeyboardBottomInset, useUiTheme } from '@/core/ui';
 import { authStateAtom } from '@/features/auth';
 
 import { jobOutboxActionsProvider } from '@/features/job_core';
-import {
-  isNetworkOrServerFailure,
-  type JobChatMessage,
-  type JobRemarksPage,
-} from '@/features/job_core/model';
+import { isNetworkOrServerFailure } from '@/features/job_core/model';
 import type { ChatMediaKit } from '../model/chat_media_kit';
 import type { AsyncPage, JobChatController } from '../state/job_chat_controller';
 import { pendingChatMessagesFromOutbox } from '../model/chat_thread';
@@ -31,6 +27,7 @@ import { voiceNotePlayerProvider } from '../state/voice_note_player';
 import { ChatComposerRow, ChatRecordingBar } from '../views/chat_composer';
 import { ChatEmptyState, ChatMessageList, ChatThreadErrorView } from '../views/chat_message_list';
 import { OfflineRetryBanner } from '../views/offline_retry_banner';
+import type { JobChatMessage, JobRemarksPage } from '../model/job_chat';
 
 export interface JobChatPanelProps {
   readonly jobId: string;

@@ -3,7 +3,6 @@ import { createStore } from 'jotai';
 import { initI18n, t } from '@/core/i18n';
 import { authStateAtom } from '@/features/auth';
 import { signedInAuthState } from '@/features/auth/model/auth_state';
-import type { JobChatMessage } from '@/features/job_core/model';
 import type { VoiceRecorder } from '@/platform/voice_notes';
 import { sessionUser } from '@/testing/session_user';
 
@@ -11,6 +10,7 @@ import type { ChatMediaKit } from '../model/chat_media_kit';
 import { ChatComposerController } from './chat_composer';
 import { chatPanelActions, type ChatPanelPorts } from './chat_panel_actions';
 import type { JobChatController } from './job_chat_controller';
+import type { JobChatMessage } from '../model/job_chat';
 
 function rig(overrides: Partial<ChatPanelPorts> = {}, cameraOnly = false) {
   const store = createStore();

@@ -14,7 +14,6 @@ import {
   type JotaiStore,
 } from '@/core/offline';
 import { authStateAtom } from '@/features/auth';
-import type { ChatAttachment, JobChatMessage } from '@/features/job_core/model';
 import type { VoiceRecorder } from '@/platform/voice_notes';
 
 import type { ChatAttachChoice, ChatMediaKit } from '../model/chat_media_kit';
@@ -24,6 +23,8 @@ import { chatDraftsProvider } from './chat_drafts';
 import { chatRemarkWrites } from './chat_remark_writes';
 import { ChatSending, type ChatSendingDeps } from './chat_sending';
 import type { JobChatController } from './job_chat_controller';
+import type { JobChatMessage } from '../model/job_chat';
+import type { ChatAttachment } from '../model/chat_attachment';
 
 // Long enough for the phone's store to open on a slow phone, short enough that a message does not
 // hang when the store cannot open at all (online it is then sent directly; offline its text goes

@@ -1,8 +1,8 @@
 import { OutboxStorageFullError, type EnqueueResult, type OutboxActionDraft } from '@/core/offline';
 
-import type { JobChatMessage, PendingChatAttachment } from '@/features/job_core/model/job_chat';
 import { VideoTooLargeError } from '@/features/job_core/model';
 import { ChatSending, type ChatSendingDeps } from './chat_sending';
+import type { JobChatMessage, PendingChatAttachment } from '../model/job_chat';
 
 jest.mock('@/core/i18n', () => ({
   ...jest.requireActual<object>('@/core/i18n'),

@@ -8,15 +8,12 @@ import { log } from '@/core/log';
 import { userMessageForError } from '@/core/network';
 import { OutboxStorageFullError, type EnqueueResult, type OutboxActionDraft } from '@/core/offline';
 
-import {
-  VideoTooLargeError,
-  type ChatAttachment,
-  type JobChatMessage,
-  type PendingChatAttachment,
-} from '@/features/job_core/model';
+import { VideoTooLargeError } from '@/features/job_core/model';
 import { remarkPayloadJson, type RemarkAttachmentFacts } from '../api/remark_outbox_kind';
 import type { PreparedChatVideo } from '../model/chat_media_kit';
 import type { ChatDraft } from './chat_drafts';
+import type { JobChatMessage, PendingChatAttachment } from '../model/job_chat';
+import type { ChatAttachment } from '../model/chat_attachment';
 
 const isVideo = (a: PendingChatAttachment | null) => a?.mimeType.startsWith('video/') === true;
 const isImage = (a: PendingChatAttachment) => a.mimeType.startsWith('image/');

@@ -5,18 +5,14 @@ import { log } from '@/core/log';
 
 import { StateNotifier } from '@/core/state';
 import {
-  type ChatAttachment,
-  deletedChatMessage,
-  type JobChatMessage,
-  type JobRemarksPage,
-} from '@/features/job_core/model';
-import {
   addLocalChatMessage,
   markChatMessageFailed,
   removeChatMessage,
   replaceTempChatMessage,
   setChatMessageAttachment,
 } from '../model/chat_thread';
+import { deletedChatMessage, type JobChatMessage, type JobRemarksPage } from '../model/job_chat';
+import type { ChatAttachment } from '../model/chat_attachment';
 
 export type AsyncPage =
   | { readonly kind: 'loading' }

@@ -3,12 +3,9 @@
 // told either way, since its cards show unread counts.
 import type { RealtimePayload } from '@/core/network';
 
-import {
-  parseJobChatMessage,
-  dateTimeOrNull,
-  nonEmptyStringOrNull,
-} from '@/features/job_core/model';
+import { dateTimeOrNull, nonEmptyStringOrNull } from '@/features/job_core/model';
 import type { JobChatController } from './job_chat_controller';
+import { parseJobChatMessage } from '../model/job_chat';
 
 export const jobChatEvents = ['job_remark', 'job_remark_read', 'job_remark_deleted'] as const;
 

@@ -8,14 +8,11 @@ import { t } from '@/core/i18n';
 import { accentColorOf, withOpacity } from '@/core/theme';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
 
-import type {
-  ChatAttachment,
-  PendingChatAttachment,
-  PhoneSendState,
-} from '@/features/job_core/model';
 import { formatFileSize, formatRecordingTime } from '../model/chat_texts';
 import type { VoiceNoteState } from '../model/chat_panel_state';
 import { VoiceNotePlayer } from './voice_note_player_view';
+import type { PendingChatAttachment, PhoneSendState } from '../model/job_chat';
+import type { ChatAttachment } from '../model/chat_attachment';
 
 const thumbWidth = 220;
 const thumbHeight = 160;

@@ -9,9 +9,9 @@ import { t } from '@/core/i18n';
 import { accentColorOf, withOpacity } from '@/core/theme';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
 
-import type { JobChatMessage } from '@/features/job_core/model';
 import { chatBubbleLook } from '../model/chat_bubble_look';
 import { isUrgentMessage } from '../model/chat_texts';
+import type { JobChatMessage } from '../model/job_chat';
 
 export function useSurfaceTone(highlighted: boolean): string {
   const { light, scheme } = useUiTheme();

@@ -11,7 +11,6 @@ import { MaterialIcon, UiTextButton, UnreadableRecordsNote, useUiTheme } from '@
 import type { SessionUser } from '@/features/auth';
 
 import { ChatDaySeparator } from './chat_day_separator';
-import type { JobChatMessage, JobRemarksPage } from '@/features/job_core/model';
 import { chatMessageFacts, chatRows, type ChatRow } from '../model/chat_rows';
 import type { ChatListScroller } from '../model/chat_panel_state';
 import {
@@ -20,6 +19,7 @@ import {
   type ChatAttachmentActions,
 } from './chat_attachments';
 import { ChatMessageBubble } from './chat_bubble';
+import type { JobChatMessage, JobRemarksPage } from '../model/job_chat';
 
 export interface ChatMessageListProps {
   readonly thread: JobRemarksPage;

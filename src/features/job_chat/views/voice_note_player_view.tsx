@@ -7,9 +7,9 @@ import { t } from '@/core/i18n';
 import { accentColorOf, withOpacity } from '@/core/theme';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
 
-import type { ChatAttachment } from '@/features/job_core/model';
 import { formatRecordingTime } from '../model/chat_texts';
 import type { VoiceNoteState } from '../model/chat_panel_state';
+import type { ChatAttachment } from '../model/chat_attachment';
 
 /** What one bubble shows of the shared player. */
 export function voiceNoteLook(attachment: ChatAttachment, state: VoiceNoteState) {

@@ -7,13 +7,14 @@ import { t } from '@/core/i18n';
 import { DialogFrame, showAppDialog, useUiTheme, type OverlayStack } from '@/core/ui';
 
 import { showIncentiveBreakdownSheet } from '@/features/job_amc/screens';
-import { visitIncentiveCard, type SavedCompletionSheet } from '@/features/job_core/model';
+import { type SavedCompletionSheet } from '@/features/job_core/model';
 import {
   isIssuedOrApproved,
   portionCompleteContent,
   type JobIncentiveValues,
   type PortionCompleteContent,
 } from '../model/after_save';
+import { visitIncentiveCard } from '@/features/job_amc/model';
 
 function Row({ label, amount, bold }: { label: string; amount: string; bold?: boolean }) {
   const { scheme } = useUiTheme();

@@ -3,9 +3,7 @@
 import type { AxiosInstance } from 'axios';
 import type { Getter } from 'jotai';
 
-import { log } from '@/core/log';
-import { apiClientProvider, apiErrorBodyOf, statusOf, userMessageForError } from '@/core/network';
-import { t } from '@/core/i18n';
+import { apiClientProvider } from '@/core/network';
 
 import { parseAmcToBillList, type AmcToBill } from '../model/amc_billing';
 import { parseAmcContractOption, type AmcContractOption } from '../model/amc_contract_option';
@@ -146,43 +144,6 @@ export async function changeJobCustomer(api: CustomerApi, jobId: string, custome
   return jobFromJson(requireObject(reply.data, 'job'));
 }
 
-/** The text a failed create shows under the picker: a duplicate phone names the customer it clashes with. */
-export function customerCreateErrorText(error: unknown): string {
-  if (statusOf(error) === 409) {
-    const detail = apiErrorBodyOf(error)?.detail;
-    return typeof detail === 'string' ? detail : t('jobs.create.customer.duplicatePhone');
-  }
-  return userMessageForError(error);
-}
-
-/** The part of the picker's list controller a create writes to. */
-export interface CustomerCreateTarget {
-  readonly isAlive: () => boolean;
-  readonly setCreating: (creating: boolean, createError: string | null) => void;
-}
-
-/** The new customer, or none when the create failed (its text then sits in the list state) or the picker closed. */
-export async function createCustomerFromList(
-  api: CustomerApi,
-  target: CustomerCreateTarget,
-  name: string,
-  phone: string,
-): Promise<CustomerSummary | null> {
-  target.setCreating(true, null);
-  try {
-    const customer = await createCustomer(api, { name, phone });
-    if (!target.isAlive()) return null;
-    target.setCreating(false, null);
-    return customer;
-  } catch (error) {
-    // Status and code only: the failure carries the request, and with it the phone number.
-    log('Jobs', 'warn', `Customer create error: ${statusOf(error) ?? (error as Error).name}`);
-    if (!target.isAlive()) return null;
-    target.setCreating(false, customerCreateErrorText(error));
-    return null;
-  }
-}
-
 export async function fetchAmcToBill(api: CustomerApi, customerId: string): Promise<AmcToBill[]> {
   return parseAmcToBillList(
     (await api.http.get<unknown>(`${customerPath(customerId)}/amc-to-bill`)).data,
@@ -249,17 +210,4 @@ export async function addCustomerPhone(
 ): Promise<CustomerSummary> {
   const reply = await api.http.post<unknown>(`${customerPath(customerId)}/phones`, { phone });
   return parseCustomerSummary(requireObject(reply.data, 'customer'));
-}
-
-/** Pins a saved address to a position the technician stands at. */
-export async function patchCustomerAddressLocation(
-  api: CustomerApi,
-  addressId: string,
-  lat: number,
-  lng: number,
-): Promise<void> {
-  await api.http.patch<unknown>(`/customers/addresses/${encodeURIComponent(addressId)}`, {
-    lat,
-    lng,
-  });
 }

@@ -5,12 +5,11 @@ import { initI18n } from '@/core/i18n';
 import { isNetworkOrServerFailure } from '../model/network_failure';
 import { isCollectionDue } from '../model/job_collection';
 import { type JsonObject } from '../model/json_readers';
-import { jobDuesPayees } from '../model/upi_payee';
+import { jobDuesPayees } from '@/features/job_payments/model/payee_choice';
 import { devCall, signedInClient, uploadedFileUrl } from '@/testing/network_wire';
 
 import { addWorkLogEntry, fetchJobWorkLog } from './work_log_api';
 import {
-  createCustomerFromList,
   fetchAmcToBill,
   fetchCustomerDetail,
   fetchCustomerDues,
@@ -28,6 +27,7 @@ import {
   recordMachineInstalledOn,
 } from './job_item_writes';
 import { jobPartLineTotal } from '@/features/job_completion_sheet/model/part_amounts';
+import { createCustomerFromList } from '@/features/job_create/api/customer_create_api';
 
 // The lead screens behind the field-leads entry are not for plain Node; the reader is all we need.
 jest.mock('@/features/field_leads', () =>

@@ -1,8 +1,5 @@
-// What a refused or stale work-status move says about the status the job is in now, and the
-// texts that explain it to the technician.
-import { formatCompanyDayMonth, formatTimeOfDay } from '@/core/format';
-import { t } from '@/core/i18n';
-import { reasonTextOfCode } from '@/core/offline';
+// What a refused or stale work-status move says about the status the job is in now. The texts that
+// explain it to the technician are the moves area's.
 
 import type { WorkStatus } from '../model/work_status';
 
@@ -21,8 +18,6 @@ export interface OfflineWaitingItem {
   readonly conflict: WorkStatusMoveConflict;
   readonly errorDetail: string | null;
 }
-
-type StatusNames = readonly Pick<WorkStatus, 'id' | 'name'>[];
 
 const isMap = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -52,95 +47,4 @@ export function parseWorkStatusMoveConflict(refusal: unknown): WorkStatusMoveCon
       trimmedText(r.changedByName) ?? trimmedText(r.movedByName) ?? trimmedText(person.name),
     changedAt: Number.isNaN(time) ? null : new Date(time),
   };
-}
-
-export function conflictStatusName(
-  conflict: WorkStatusMoveConflict,
-  statuses: StatusNames,
-): string | null {
-  if (conflict.currentWorkStatusName !== null) return conflict.currentWorkStatusName;
-  const id = conflict.currentWorkStatusId;
-  return id === null ? null : (statuses.find((s) => s.id === id)?.name ?? null);
-}
-
-export function keepStatusLabel(conflict: WorkStatusMoveConflict, statuses: StatusNames): string {
-  const status = conflictStatusName(conflict, statuses);
-  return status === null ? t('offline.move.keepTheirs') : t('offline.move.keep', { status });
-}
-
-export function isMoveConflictCode(code: string | null | undefined): boolean {
-  return code === 'work_status_changed' || code === 'work_status_from_changed';
-}
-
-export function hasMoveConflict(item: OfflineWaitingItem): boolean {
-  return isMoveConflictCode(item.errorCode);
-}
-
-/** The note of a refusal code; none without a code. */
-export function refusalReasonText(
-  code: string | null,
-  detail: string | null,
-  jobNumber: string | null,
-): string | null {
-  return reasonTextOfCode(code, jobNumber, detail);
-}
-
-export function statusChangedText(
-  conflict: WorkStatusMoveConflict,
-  statuses: StatusNames,
-  now: Date = new Date(),
-): string {
-  const status = conflictStatusName(conflict, statuses) ?? t('offline.move.anotherStatus');
-  const name = conflict.changedByName;
-  const at = conflict.changedAt;
-  if (at === null)
-    return name === null
-      ? t('offline.move.changed', { status })
-      : t('offline.move.changedBy', { status, name });
-  const time = formatTimeOfDay(at);
-  const today =
-    at.getFullYear() === now.getFullYear() &&
-    at.getMonth() === now.getMonth() &&
-    at.getDate() === now.getDate();
-  if (today)
-    return name === null
-      ? t('offline.move.changedAt', { status, time })
-      : t('offline.move.changedByAt', { status, name, time });
-  const date = formatCompanyDayMonth(at, 'd MMM');
-  return name === null
-    ? t('offline.move.changedOn', { status, date, time })
-    : t('offline.move.changedByOn', { status, name, date, time });
-}
-
-export function moveConflictText(
-  code: string | null,
-  conflict: WorkStatusMoveConflict,
-  statuses: StatusNames,
-  now: Date = new Date(),
-): string {
-  if (code === 'work_status_from_changed')
-    return t('offline.move.earlierFirst', {
-      status: conflictStatusName(conflict, statuses) ?? t('offline.move.anotherStatus'),
-    });
-  return statusChangedText(conflict, statuses, now);
-}
-
-export function refusedMoveReasonText(
-  item: OfflineWaitingItem,
-  jobNumber: string | null,
-  statuses: StatusNames,
-  now: Date = new Date(),
-): string {
-  if (hasMoveConflict(item)) return moveConflictText(item.errorCode, item.conflict, statuses, now);
-  return (
-    refusalReasonText(item.errorCode, item.errorDetail, jobNumber) ??
-    t('offline.waiting.reasons.refused')
-  );
-}
-
-export function moveNotSentTitle(target: Pick<WorkStatus, 'name'> | null): string {
-  const name = target?.name ?? '';
-  return name.trim() === ''
-    ? t('offline.move.notSentNoName')
-    : t('offline.move.notSent', { status: name });
 }

@@ -11,12 +11,12 @@ import { wireOwner, wireRig, type WireRig } from '@/testing/outbox_wire';
 
 import type { Job } from '../model/job';
 import { refusedMoveOf } from './pending_moves';
-import { refusedMoveReasonText } from './move_conflict';
 import {
   runWorkStatusMove,
   type WorkStatusMoveController,
   type WorkStatusMoveServices,
 } from './work_status_move';
+import { refusedMoveReasonText } from '@/features/job_moves/model/move_conflict_texts';
 
 let server: DevServer;
 let temp: TempOfflineDb;

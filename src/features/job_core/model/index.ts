@@ -4,23 +4,14 @@ export { copyJobWithWorkStatus, jobFromJson } from './job_record';
 export { isNetworkOrServerFailure } from './network_failure';
 export { JsonReadError, nonEmptyStringOrNull, parseScheduledDay } from './json_readers';
 export {
-  contactPhoneList,
   distanceToJobMetres,
-  earnedJobIncentive,
-  isIncentiveApproved,
-  isIncentiveCounted,
   isJobClosed,
   isJobFinished,
   isOpenBroadcastJob,
-  isOpenOfferJob,
-  jobContactLine,
   jobContactName,
   jobCustomerLine,
   jobDisplayTitle,
-  jobHelperNames,
-  jobIncentiveOf,
   jobPlanDay,
-  visitIncentiveCard,
 } from './job_predicates';
 export type { GeoPoint } from './job_predicates';
 export type { JobSheetMarker, WorkLogEntry } from './work_log';
@@ -58,7 +49,6 @@ export type { TenantPaymentMethod } from '@/features/tenant';
 export { parseAmcBillReply } from './amc_billing';
 export type { AmcToBill } from './amc_billing';
 export type { AmcContractOption } from './amc_contract_option';
-export type { ChatAttachment } from './chat_attachment';
 export { collectionPaymentFromJson, keptCollectionPaymentFromJson } from './collection_payment';
 export { isUnregisteredCompany, layoutForTemplate } from './completion_sheet/layout';
 export type { CompletionSheetLayout, CompletionSheetRatingLevels } from './completion_sheet/layout';
@@ -97,6 +87,8 @@ export type {
   CompletionSheetEquipment,
   InvoiceTemplate,
   InvoiceablePart,
+  InvoiceIncentive,
+  InvoiceIncentiveLine,
   JobIncentive,
   RunningWarrantyCard,
   SavedCompletionSheet,
@@ -141,31 +133,10 @@ export type {
   CustomerPage,
   CustomerSummary,
 } from './customers';
-export { deadlineGroups } from './deadline_group_range';
-export type { DeadlineGroup, DeadlineGroupRange } from './deadline_group_range';
-export type { IncentiveCard, InvoiceIncentive, InvoiceIncentiveLine } from './incentive_card';
 export { hasOnlyUsablePhotoSteps, requirementsLeftAfterButtonPhotos } from './job_button';
 export type { ButtonPhotoRule, JobButton } from './job_button';
-export { deletedChatMessage, emptyJobRemarksPage, parseJobChatMessage } from './job_chat';
-export type {
-  JobChatMessage,
-  JobRemarksPage,
-  PendingChatAttachment,
-  PhoneSendState,
-} from './job_chat';
-export {
-  collectionEntryStatusText,
-  collectionMethodText,
-  collectionRequestPath,
-  collectionStatusLabel,
-  isCollectionDue,
-} from './job_collection';
-export type {
-  CollectedHereEntry,
-  CollectionEntry,
-  CollectionOperation,
-  CollectionRequest,
-} from './job_collection';
+export { isCollectionDue } from './job_collection';
+export type { CollectedHereEntry, CollectionEntry } from './job_collection';
 export { copyJobDetail } from './job_detail';
 export type { JobDetail } from './job_detail';
 export type { JobCustomFieldValue } from './job_field_values';
@@ -176,14 +147,12 @@ export type {
   JobCustomFieldDefinition,
   JobFormField,
 } from './job_form_schema';
-export { groupJobsByDay, groupJobsByDeadline, jobScheduleDay, orderJobsByDay } from './job_groups';
 export { machineDisplayLabel } from './job_layout';
 export { copyJobPhotoWith, parseJobPhoto, parseJobVideo } from './job_media';
 export type { JobChecklistItem, JobPhoto, JobVideo } from './job_media';
 export { parseJobDefective, parseJobPart } from './job_part';
 export type { JobDefective, JobPart } from './job_part';
-export { compareJobsBySchedule, jobsByDoBy, sortJobs, splitJobsForList } from './job_sort_order';
-export type { JobSortMode } from './job_sort_order';
+export { compareJobsBySchedule, jobScheduleDay, splitJobsForList } from './job_sort_order';
 export {
   boolOrNull,
   dateTimeOrNull,
@@ -195,15 +164,6 @@ export {
 export type { JsonObject } from './json_readers';
 export { textFormOf } from './machine_cover';
 export type { MachineCover } from './machine_cover';
-export {
-  equipmentCoverBadges,
-  equipmentDetailParts,
-  formatDayMonthYear,
-  knownMachineFields,
-  machineFieldLabelText,
-  machineTitleLine,
-} from './machine_field_layout';
-export type { CoverBadge, CoverTone, MachineFieldLayout } from './machine_field_layout';
 export { parseRecurrence } from './machine_installation';
 export type {
   CoverLength,
@@ -239,14 +199,7 @@ export {
   technicianPaymentMethods,
 } from './tenant_payment_methods';
 export type { PaymentMethodChoice } from './tenant_payment_methods';
-export {
-  invoiceUpiPayee,
-  jobDuesPayees,
-  jobUpiPayee,
-  upiPayeeFromTenant,
-  upiPayeeHasTarget,
-} from './upi_payee';
-export type { BankAccount, PayeeSource, TenantUpiSettings, UpiPayee } from './upi_payee';
+export type { BankAccount, UpiPayee } from './upi_payee';
 export { coverLengthText } from './warranty_hint';
 export {
   emptyWarrantyHint,
@@ -265,40 +218,18 @@ export { jsonMapList } from './json_map_list';
 // A bridged call's record, its failures and their texts, moved in from the jobs area's calls.
 // The place a new customer's address is taken from.
 export type { CapturedPlace } from './customers';
-// A job's phases: the records of the office's phases view (the steps read it) and the questions
-// asked of it, moved in with the steps' item-return and take-in rules; and the collection splits'
-// rounding and the installed-items check before a move, moved in from the jobs area's repository.
-export type {
-  ArrivalCheck,
-  JobPhase,
-  JobPhasesView,
-  MissingStep,
-  NextMove,
-  PhaseChecklistItem,
-  PhasePerson,
-  PhaseState,
-  PhaseStep,
-  PhaseStepField,
-  PhaseStepState,
-  StepAnswer,
-  StepCondition,
-  StepOption,
-  StepRecord,
-  StepReview,
-  StepRule,
-  StepSkipNote,
-} from './phase_records';
-export { phaseStepPhotoType } from './phase_records';
-// The parts sheet's inventory records, the serials a technician holds and a job line's body,
-// moved in from the jobs area's parts editor.
 // The detail's pure pieces the job areas share: section titles and stage requirement texts.
 export { detailSectionTitle, layoutEntryOf } from './detail_section_titles';
 export { stageRequirementStatusText } from './stage_requirement_text';
 export { formatDistance } from './format_distance';
-// The records the chat's, the parts' and the invoice's own requests read.
-export { parseJobRemarksPage } from './job_chat';
+// The records the parts' and the invoice's own requests read.
 export { taxRegimeMissing } from './completion_sheet/line_row';
-export { optionalString } from './json_readers';
+export {
+  optionalDateTime,
+  optionalString,
+  requiredString,
+  wholeNumberOrNull,
+} from './json_readers';
 export { readItems } from './json_readers';
 export { stringOr } from './json_readers';
 export { toDoubleOrNull } from './json_readers';
@@ -325,4 +256,3 @@ export {
   readableTemplates,
 } from './completion_sheet/records';
 export { partCessRate, partGstRate } from './completion_sheet/line_from_part';
-export { machineFieldLabel } from './machine_field_layout';

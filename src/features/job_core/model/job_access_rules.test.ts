@@ -11,39 +11,6 @@ describe('modules and permissions', () => {
     expect(rules.isWarrantyEnabled(undefined)).toBeUndefined();
   });
 
-  test.each([
-    ['unknown permissions, manager', user('manager'), 'own', true],
-    ['unknown permissions, manager', user('manager'), 'other', false],
-    [
-      'same employee, other user id',
-      user('technician', { permissionsKnown: true }),
-      'employee',
-      true,
-    ],
-    [
-      'own refused',
-      user('technician', {
-        permissionsKnown: true,
-        permissions: { 'jobs.media.delete_own': false },
-      }),
-      'own',
-      false,
-    ],
-    [
-      'delete any',
-      user('technician', {
-        permissionsKnown: true,
-        permissions: { 'jobs.media.delete_any': true },
-      }),
-      'other',
-      true,
-    ],
-  ])('canDeleteJobMedia: %s, %s media', (_n, u, whose, expected) => {
-    const byUser = whose === 'own' ? 'u1' : 'u9';
-    const byEmployee = whose === 'employee' ? 'e1' : 'e9';
-    expect(rules.canDeleteJobMedia(u, byEmployee, byUser)).toBe(expected);
-  });
-
   test('payments: prices hidden and collect refused vs. key missing', () => {
     const hidden = { technicianPricesVisible: false, permissionsKnown: true };
     const refused = user('technician', {
@@ -61,8 +28,6 @@ describe('modules and permissions', () => {
     const u = user('technician', loaded(['invoices']));
     expect(rules.showsWorkStatusSection(u)).toBe(true);
     expect(rules.showsWorkStatusSection({ ...u, workStatusEnabled: false })).toBe(false);
-    expect(rules.showsInvoicesSection(u)).toBe(true);
-    expect(rules.showsInvoicesSection(undefined)).toBe(false);
     expect(rules.showsPartsSection(u)).toBe(false);
   });
 
@@ -78,20 +43,7 @@ describe('modules and permissions', () => {
   });
 });
 
-describe('dates and sorting', () => {
-  test('earliestBackdateDate', () => {
-    const now = new Date(2026, 4, 10, 15, 30);
-    expect(
-      rules.earliestBackdateDate(user('tenant_admin', { expenseBackdateLimitDays: 3 }), now),
-    ).toEqual(new Date(2000, 0, 1));
-    expect(
-      rules.earliestBackdateDate(user('technician', { expenseBackdateLimitDays: 0 }), now),
-    ).toEqual(new Date(2026, 4, 10));
-    expect(
-      rules.earliestBackdateDate(user('manager', { expenseBackdateLimitDays: 2 }), now),
-    ).toEqual(new Date(2026, 4, 8));
-  });
-
+describe('sorting', () => {
   test.each([
     ['deadline', undefined, 'latest', '', false, 'latest'],
     ['deadline', 'x', 'latest', '', true, 'deadline'],

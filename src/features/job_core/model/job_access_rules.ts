@@ -1,11 +1,9 @@
-// What the signed-in user may see and do on jobs: sections, field layouts, access, media and sorting.
+// What the signed-in user may see and do on jobs: sections, field layouts, access and sharing.
 import {
   canSeePrices,
   hasPermission,
   isModuleEnabled,
-  isTechnicianOrManager,
   isTechnicianRole,
-  isTenantAdminRole,
   type SessionUser,
 } from '@/features/auth/state/session_state';
 import { customerPhonesShown, isJobSectionShown, type JobFieldLayout } from '@/features/tenant';
@@ -25,9 +23,6 @@ export function isWarrantyEnabled(user: SessionUser | undefined): boolean | unde
 export const jobPhasesEnabled = (u: SessionUser | undefined) =>
   !!u && isModuleEnabled(u, 'job_phases');
 
-export const canAskForParts = (u: SessionUser | undefined) =>
-  !!u && isModuleEnabled(u, 'inventory') && hasPermission(u, 'part_requests.ask', false);
-
 export const canShareDocuments = (u: SessionUser) => hasPermission(u, 'documents.share', true);
 export const canShareDocumentsNow = (u: SessionUser | undefined) => !u || canShareDocuments(u);
 /** Sent to the customer, a document carries their phone numbers: only someone who sees those. */
@@ -36,13 +31,6 @@ export const canShareCustomerDocuments = (u: SessionUser) =>
 /** Nobody signed in yet counts as allowed: the screens gate on the session themselves. */
 export const canShareDocumentsFor = (u: SessionUser | null | undefined) =>
   !u || canShareCustomerDocuments(u);
-
-export function usesTechnicianPartsStock(user: SessionUser | undefined): boolean {
-  if (!user) return false;
-  if (!user.stockCheckEnabled) return true;
-  if (isModuleEnabled(user, 'technician_parts')) return true;
-  return user.assignedPartsOnlyEnabled;
-}
 
 export const canCollectPayment = (u: SessionUser) =>
   canSeePrices(u) || hasPermission(u, 'jobs.collect_payment', true);
@@ -55,13 +43,6 @@ export function canMakeManualInvoice(user: SessionUser): boolean {
 
 export const needsAttendanceForJobs = (u: SessionUser) =>
   isTechnicianRole(u) ? u.attendanceRequiredForJobs : false;
-
-export function earliestBackdateDate(user: SessionUser, now: Date): Date {
-  const limit = user.expenseBackdateLimitDays;
-  if (limit === undefined || !isTechnicianOrManager(user)) return new Date(2000, 0, 1);
-  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  return new Date(midnight.getTime() - limit * 24 * 60 * 60 * 1000);
-}
 
 export interface HomeSummarySwitches {
   readonly attendance: boolean;
@@ -101,15 +82,6 @@ export function showsPaymentsSection(user: SessionUser | undefined): boolean {
   );
 }
 
-export function showsInvoicesSection(user: SessionUser | undefined): boolean {
-  if (user && !canSeePrices(user)) return false;
-  return (
-    isJobSectionShown(jobFieldLayoutOrDefault(user), 'invoices') &&
-    !!user &&
-    isModuleEnabled(user, 'invoices')
-  );
-}
-
 export function showsPartsSection(user: SessionUser | undefined): boolean {
   return (
     !!user &&
@@ -143,39 +115,6 @@ export const canUseAmcVisits = (u: SessionUser) =>
 
 export const showsAmcVisitAction = (job: JobAccessFields, u: SessionUser | undefined) =>
   amcActionAllowed(job, u) && !!u && canUseAmcVisits(u);
-
-export const canDeleteAnyJobMedia = (u: SessionUser) =>
-  u.permissionsKnown ? hasPermission(u, 'jobs.media.delete_any', false) : isTenantAdminRole(u);
-
-export const canDeleteOwnJobMedia = (u: SessionUser) =>
-  u.permissionsKnown ? hasPermission(u, 'jobs.media.delete_own', true) : true;
-
-export function canDeleteJobMedia(
-  user: SessionUser,
-  addedByEmployeeId?: string | null,
-  addedByUserId?: string | null,
-): boolean {
-  if (canDeleteAnyJobMedia(user)) return true;
-  if (addedByUserId === user.id) return canDeleteOwnJobMedia(user);
-  if (addedByEmployeeId && user.employeeId && addedByEmployeeId === user.employeeId)
-    return canDeleteOwnJobMedia(user);
-  return false;
-}
-
-export interface JobSortSettings {
-  readonly calendarOn: boolean;
-  readonly officeSortChangedAt?: string;
-  readonly officeSort?: string;
-}
-
-export function jobSortSettings(user: SessionUser | undefined): JobSortSettings {
-  const loaded = !!user && user.tenantConfigLoaded;
-  return {
-    calendarOn: isCalendarEnabled(user),
-    officeSortChangedAt: loaded ? user.mobileJobSortChangedAt : undefined,
-    officeSort: loaded ? user.mobileJobSort : undefined,
-  };
-}
 
 export interface OfficeSortDecision<S> {
   readonly changed: boolean;

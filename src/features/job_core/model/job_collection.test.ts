@@ -1,13 +1,9 @@
 import { collectionPaymentFromJson, collectionPaymentToJson } from './collection_payment';
 import {
   canLinkCollectionToInvoice,
-  collectionRequestBody,
-  collectionRequestPath,
-  collectionRequestToJson,
   isCollectionDue,
   parseCollectedHereEntry,
   parseCollectionEntry,
-  type CollectionRequest,
 } from './job_collection';
 
 const entry = (fields: Record<string, unknown>) =>
@@ -53,66 +49,6 @@ describe('collections', () => {
   test('money taken here for a contract', () => {
     const here = parseCollectedHereEntry({ amount: 'x', forKind: 'amc', collectedAt: '' });
     expect(here).toMatchObject({ amount: 0, forKind: 'amc', collectedAt: null });
-  });
-});
-
-describe('collection requests', () => {
-  const base = { jobId: 'j 1', amount: 500, paymentMethod: 'upi', paymentMethodId: 'pm-1' };
-  test.each<[CollectionRequest, string, Record<string, unknown>]>([
-    [
-      { ...base, operation: 'create', description: 'Advance' },
-      '/collections/',
-      {
-        jobId: 'j 1',
-        amount: 500,
-        paymentMethod: 'upi',
-        paymentMethodId: 'pm-1',
-        description: 'Advance',
-      },
-    ],
-    [
-      { ...base, operation: 'partial', amount: 0, totalAmount: 900, paymentMethod: 'cash' },
-      '/collections/partial',
-      { jobId: 'j 1', totalAmount: 900, collectedAmount: 0 },
-    ],
-    [
-      { ...base, operation: 'dues', receiptUrl: 'https://r', collectedOnJobId: 'j2' },
-      '/collections/job/j%201/collect',
-      {
-        amount: 500,
-        paymentMethod: 'upi',
-        paymentMethodId: 'pm-1',
-        collectedOnJobId: 'j2',
-        receiptUrl: 'https://r',
-      },
-    ],
-    [
-      { operation: 'edit', jobId: 'j', amount: 20, collectionId: 'c9' },
-      '/collections/c9',
-      { amount: 20, description: null },
-    ],
-    [
-      { operation: 'split', jobId: 'j', amount: 20, collectionId: 'c9', paymentMethod: 'cash' },
-      '/collections/c9/split',
-      { collectedAmount: 20, paymentMethod: 'cash' },
-    ],
-  ])('%j goes to %s', (request, path, json) => {
-    expect(collectionRequestPath(request)).toBe(path);
-    expect(collectionRequestToJson(request)).toEqual(json);
-  });
-
-  test('the wire body writes the amounts as text in the currency’s decimals', () => {
-    const body = collectionRequestBody(
-      {
-        operation: 'partial',
-        jobId: 'j',
-        amount: 1200.505,
-        totalAmount: 3000,
-        paymentMethod: 'cash',
-      },
-      'INR',
-    );
-    expect(body).toMatchObject({ collectedAmount: '1200.51', totalAmount: '3000.00' });
   });
 });
 

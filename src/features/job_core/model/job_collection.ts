@@ -1,10 +1,6 @@
-// Money recorded on a job: collections already taken or still due, money taken here for another
-// job or contract, and the requests that create, split, edit and settle collections.
-import { t } from '@/core/i18n';
-import { roundMoneyFields } from '@/core/money';
-
-import { paymentMethodLabel } from './tenant_payment_methods';
-
+// Money recorded on a job: collections already taken or still due, and money taken here for
+// another job or contract. The requests that create, split, edit and settle collections, and the
+// texts a collection is shown with, are the payments area's.
 import {
   dateTimeOrNull,
   JsonReadError,
@@ -50,24 +46,6 @@ export interface CollectedHereEntry {
   readonly forJobTitle: string | null;
   readonly forContractNumber: string | null;
   readonly forCustomerName: string | null;
-}
-
-export const collectionOperations = ['create', 'partial', 'dues', 'edit', 'split'] as const;
-export type CollectionOperation = (typeof collectionOperations)[number];
-
-export interface CollectionRequest {
-  readonly operation: CollectionOperation;
-  readonly jobId: string;
-  readonly amount: number;
-  readonly totalAmount?: number | null;
-  readonly paymentMethod?: string | null;
-  readonly description?: string | null;
-  /** The collection to edit or split. */
-  readonly collectionId?: string | null;
-  /** The job on which money for another job was taken. */
-  readonly collectedOnJobId?: string | null;
-  readonly paymentMethodId?: string | null;
-  readonly receiptUrl?: string | null;
 }
 
 const textForm = (value: unknown): string | null =>
@@ -146,91 +124,4 @@ export const isCollectionRejected = (e: CollectionEntry) => e.status === 'reject
 
 export function canLinkCollectionToInvoice(entry: CollectionEntry): boolean {
   return entry.invoiceId === null && !isCollectionRejected(entry);
-}
-
-export function collectionRequestPath(request: CollectionRequest): string {
-  const id = encodeURIComponent(request.collectionId ?? '');
-  switch (request.operation) {
-    case 'create':
-      return '/collections/';
-    case 'partial':
-      return '/collections/partial';
-    case 'dues':
-      return `/collections/job/${encodeURIComponent(request.jobId)}/collect`;
-    case 'edit':
-      return `/collections/${id}`;
-    case 'split':
-      return `/collections/${id}/split`;
-  }
-}
-
-export function collectionRequestToJson(request: CollectionRequest): Record<string, unknown> {
-  const { operation } = request;
-  const json: Record<string, unknown> = {};
-  if (operation === 'create' || operation === 'partial') json.jobId = request.jobId;
-  if (operation === 'partial') json.totalAmount = request.totalAmount ?? null;
-  json[operation === 'split' || operation === 'partial' ? 'collectedAmount' : 'amount'] =
-    request.amount;
-  // A partial collection of nothing names no method: no money changed hands.
-  if (request.paymentMethod && (operation !== 'partial' || request.amount !== 0)) {
-    json.paymentMethod = request.paymentMethod;
-    if (request.paymentMethodId) json.paymentMethodId = request.paymentMethodId;
-  }
-  // An edit always sends the description, so clearing it clears it on the server.
-  if (request.description != null || operation === 'edit')
-    json.description = request.description ?? null;
-  if (request.collectedOnJobId != null) json.collectedOnJobId = request.collectedOnJobId;
-  if (request.receiptUrl != null) json.receiptUrl = request.receiptUrl;
-  return json;
-}
-
-/** The wire body: the amounts rounded to the currency and written as fixed-decimal text. */
-export function collectionRequestBody(
-  request: CollectionRequest,
-  currencyCode: string,
-): Record<string, unknown> {
-  return roundMoneyFields(
-    collectionRequestToJson(request),
-    ['amount', 'collectedAmount', 'totalAmount'],
-    currencyCode,
-  );
-}
-
-const statusKeys: Record<string, string> = {
-  pending: 'jobs.detail.collectionStatus.pendingReview',
-  approved: 'jobs.detail.collectionStatus.approved',
-  rejected: 'jobs.detail.collectionStatus.rejected',
-  paid: 'jobs.detail.collectionStatus.paid',
-};
-
-/** A status the app does not know is shown as the office wrote it. */
-export function collectionStatusLabel(status: string | null): string {
-  if (status === null) return '';
-  const key = statusKeys[status];
-  return key ? t(key) : status;
-}
-
-export function collectionEntryStatusText(entry: CollectionEntry): string {
-  return isCollectionDue(entry)
-    ? t('jobs.detail.collectionStatus.balanceDue')
-    : collectionStatusLabel(entry.status);
-}
-
-export function collectionMethodText(entry: CollectionEntry): string {
-  if (entry.paymentMethod === null)
-    return isCollectionDue(entry) ? t('jobs.detail.collectionStatus.balanceDue') : '';
-  return entry.paymentMethodLabel?.trim() || paymentMethodLabel(entry.paymentMethod);
-}
-
-const methodIcons: Record<string, number> = {
-  upi: 0xf0078,
-  cash: 0xf0058,
-  bank_transfer: 0xf51f,
-  cheque: 0xf00e1,
-  card: 0xf67c,
-};
-
-/** A Material Icons code point. */
-export function paymentMethodIcon(code: string | null): number {
-  return (code !== null ? methodIcons[code] : undefined) ?? 0xf0057;
 }

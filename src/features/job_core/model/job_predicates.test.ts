@@ -6,15 +6,10 @@ import {
   isJobFinished,
   isJobInProgress,
   isOpenBroadcastJob,
-  isOpenOfferJob,
   jobCustomerLine,
   jobDisplayTitle,
   jobMatchesSavedFilter,
   jobPlanDay,
-  contactPhoneList,
-  earnedJobIncentive,
-  jobIncentiveOf,
-  visitIncentiveCard,
 } from './job_predicates';
 import { jobFromJson } from './job_record';
 
@@ -60,20 +55,6 @@ describe('closed and finished', () => {
     expect(isOpenBroadcastJob(job({ broadcastState: 'open' }))).toBe(true);
     expect(isOpenBroadcastJob(job({ broadcastState: 'open', assignedTo: 'e-1' }))).toBe(false);
     expect(isOpenBroadcastJob(job({ broadcastState: 'accepted' }))).toBe(false);
-  });
-
-  test.each([
-    ['an open broadcast', { broadcastState: 'open' }, true],
-    ['a taken broadcast', { broadcastState: 'open', assignedTo: 'e-1' }, false],
-    ['a pickup still open', { assignedTo: 'e-1', pickupState: 'open' }, true],
-    [
-      'a pickup waiting for acceptance',
-      { assignedTo: 'e-1', pickupState: 'waiting_for_accept' },
-      false,
-    ],
-    ['an ordinary job', { assignedTo: 'e-1' }, false],
-  ])('%s is an open offer: %p', (_name, extra, open) => {
-    expect(isOpenOfferJob(job(extra))).toBe(open);
   });
 });
 
@@ -163,31 +144,5 @@ describe('customer line and title', () => {
   test('a blank title falls back to the customer, then to the translated text', () => {
     expect(jobDisplayTitle(job({ title: '  ', customerName: 'Ravi' }), true)).toBe('Ravi');
     expect(jobDisplayTitle(job({ title: '  ' }), true)).toBe('Untitled job');
-  });
-
-  test('the contact phone list is preferred to the single number', () => {
-    expect(
-      contactPhoneList(job({ customerContactPhones: ['1'], customerContactPhone: '2' })),
-    ).toEqual(['1']);
-    expect(contactPhoneList(job({ customerContactPhone: ' 2 ' }))).toEqual(['2']);
-  });
-});
-
-describe('incentives', () => {
-  test('submitted with nothing earned is not earned; approved visit money gives a card', () => {
-    expect(
-      earnedJobIncentive(job({ myIncentiveStatus: 'submitted', myIncentiveAmount: 0 })),
-    ).toBeNull();
-    const incentive = jobIncentiveOf(
-      job({ myIncentiveStatus: 'approved', myVisitIncentive: '150' }),
-    );
-    expect(incentive && visitIncentiveCard(incentive)).toEqual({
-      kind: 'visit',
-      amount: 150,
-      approved: true,
-      lines: [],
-      note: null,
-    });
-    expect(jobIncentiveOf(job())).toBeNull();
   });
 });

@@ -3,8 +3,6 @@
 import { formatApiDate, wallClockInZone } from '@/core/format';
 import { t } from '@/core/i18n';
 
-import type { JobIncentive } from './completion_sheet/records';
-import type { IncentiveCard } from './incentive_card';
 import type { WorkStatus } from './work_status';
 import type { Job } from './job';
 import { localDay, nonEmptyStringOrNull } from './json_readers';
@@ -31,11 +29,6 @@ export function isJobFinished(job: Job): boolean {
 
 export function isOpenBroadcastJob(job: Job): boolean {
   return job.broadcastState === 'open' && job.assignedTo === null;
-}
-
-/** Still an open offer: a broadcast nobody took yet, or a pickup still open to take. */
-export function isOpenOfferJob(job: Job): boolean {
-  return isOpenBroadcastJob(job) || job.pickupState === 'open';
 }
 
 /**
@@ -123,13 +116,6 @@ export function jobContactName(job: Job): string | null {
   return nonEmptyStringOrNull(job.customerContactName);
 }
 
-export function jobContactLine(job: Job): string | null {
-  const name = jobContactName(job);
-  if (name === null) return null;
-  const designation = nonEmptyStringOrNull(job.customerContactDesignation);
-  return designation === null ? name : `${name} · ${designation}`;
-}
-
 /** The customer line of cards and headers; `showCompany` is the tenant's company-field setting. */
 export function jobCustomerLine(job: Job, showCompany: boolean): string | null {
   const company = showCompany ? (job.customerCompanyName?.trim() ?? '') : '';
@@ -149,55 +135,4 @@ export function jobDisplayTitle(job: Job, showCompany: boolean): string {
     jobCustomerLine(job, showCompany) ??
     t('jobs.list.untitledJob')
   );
-}
-
-export function contactPhoneList(job: Job): readonly string[] {
-  if (job.customerContactPhones.length > 0) return job.customerContactPhones;
-  const one = nonEmptyStringOrNull(job.customerContactPhone);
-  return one === null ? [] : [one];
-}
-
-export function jobHelperNames(job: Job): string {
-  return job.helpers
-    .map((helper) => helper.name.trim())
-    .filter((name) => name !== '')
-    .join(', ');
-}
-
-export function jobIncentiveOf(job: Job): JobIncentive | null {
-  if (job.myIncentiveStatus === null) return null;
-  return {
-    status: job.myIncentiveStatus,
-    amount: job.myIncentiveAmount,
-    visit: job.myVisitIncentive,
-    item: job.myItemIncentive,
-    commission: job.myCommissionIncentive,
-    amc: job.myAmcIncentive,
-  };
-}
-
-export function isIncentiveApproved(incentive: JobIncentive): boolean {
-  return incentive.status === 'approved';
-}
-
-export function isIncentiveCounted(incentive: JobIncentive): boolean {
-  return incentive.status === 'submitted' || incentive.status === 'approved';
-}
-
-export function earnedJobIncentive(job: Job): JobIncentive | null {
-  const incentive = jobIncentiveOf(job);
-  if (!incentive || !isIncentiveCounted(incentive)) return null;
-  return (incentive.amount ?? 0) > 0 ? incentive : null;
-}
-
-export function visitIncentiveCard(incentive: JobIncentive): IncentiveCard | null {
-  const visit = incentive.visit ?? 0;
-  if (!isIncentiveCounted(incentive) || visit <= 0) return null;
-  return {
-    kind: 'visit',
-    amount: visit,
-    approved: isIncentiveApproved(incentive),
-    lines: [],
-    note: null,
-  };
 }

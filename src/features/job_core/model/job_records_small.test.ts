@@ -13,12 +13,6 @@ import {
   signatureFieldValues,
 } from './completion_sheet_context';
 import {
-  ChatTickets,
-  deletedChatMessage,
-  parseJobChatMessage,
-  parseJobRemarksPage,
-} from './job_chat';
-import {
   isCustomerRequiredOnJobForm,
   parseJobCategories,
   parseJobCreationConfig,
@@ -122,36 +116,6 @@ describe('completion sheet context and template records', () => {
       ['a', { image: 'data:image/png;base64,AAA', stored: 'data:image/png;base64,AAA' }],
       ['b', { image: 'data:image/png;base64,BBB', stored: 'kept' }],
     ]);
-  });
-});
-
-describe('chat records', () => {
-  const message = { id: 'm', jobId: 'j', authorName: 'A', createdAt: '2026-12-20T05:00:00Z' };
-  test('a deleted message never carries its file; a page needs real dates', () => {
-    const deleted = parseJobChatMessage({ ...message, isDeleted: true, attachment: { url: 'u' } });
-    expect([deleted.attachment, deleted.authorName]).toEqual([null, 'A']);
-    expect(parseJobChatMessage(message).body).toBe('');
-    expect(() => parseJobChatMessage({ ...message, createdAt: undefined })).toThrow();
-    expect(parseJobRemarksPage({ messages: 'x', hasMore: 'true' })).toEqual({
-      messages: [],
-      peerLastReadAt: null,
-      hasMore: false,
-      unreadable: 0,
-    });
-    expect(() => parseJobRemarksPage({ peerLastReadAt: 'soon' })).toThrow();
-    expect(
-      deletedChatMessage({ ...parseJobChatMessage(message), deletedByName: 'Office' })
-        .deletedByName,
-    ).toBe('Office');
-  });
-
-  test('tickets count per job', () => {
-    const tickets = new ChatTickets();
-    expect([
-      tickets.nextChatTicket('a'),
-      tickets.nextChatTicket('a'),
-      tickets.nextChatTicket('b'),
-    ]).toEqual([0, 1, 0]);
   });
 });
 

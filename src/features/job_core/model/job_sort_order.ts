@@ -1,17 +1,18 @@
-// The orders of the job list and its split into open and done jobs, with the job in progress taken
-// out for its own card. Every sort is stable and works on a copy.
-import type { Job } from './job';
-import {
-  distanceToJobMetres,
-  isJobFinished,
-  isJobInProgress,
-  tenantStatusOfJob,
-  type GeoPoint,
-} from './job_predicates';
-import type { WorkStatus } from './work_status';
-import { jobScheduleDay } from './job_groups';
+// The job list's order by schedule and its split into open and done jobs, with the job in progress
+// taken out for its own card. The list's sort modes are the jobs area's.
+import { wallClockInZone } from '@/core/format';
 
-export type JobSortMode = 'custom' | 'deadline' | 'earliest' | 'latest' | 'nearby';
+import type { Job } from './job';
+import { isJobFinished, isJobInProgress, tenantStatusOfJob } from './job_predicates';
+import type { WorkStatus } from './work_status';
+
+/** The scheduled day, else the scheduled instant's day on the tenant's calendar, else none. */
+export function jobScheduleDay(job: Job, zone: string | null | undefined): Date | null {
+  if (job.scheduledDay) return job.scheduledDay;
+  if (!job.scheduledDate) return null;
+  const wall = wallClockInZone(zone, job.scheduledDate);
+  return new Date(wall.getFullYear(), wall.getMonth(), wall.getDate());
+}
 
 type Comparator = (a: Job, b: Job) => number;
 
@@ -37,57 +38,6 @@ export function compareJobsBySchedule(zone: string | null | undefined): Comparat
     const createdB = b.createdAt?.getTime();
     return createdA !== undefined && createdB !== undefined ? createdB - createdA : 0;
   };
-}
-
-const reversed =
-  (compare: Comparator): Comparator =>
-  (a, b) =>
-    compare(b, a);
-
-export interface SortJobsOptions {
-  readonly position?: GeoPoint | null;
-  readonly newestFirst?: boolean;
-  /** The tenant's zone, for the day of a job that has only a scheduled instant. */
-  readonly zone?: string | null;
-}
-
-export function sortJobs(jobs: readonly Job[], mode: JobSortMode, options: SortJobsOptions = {}) {
-  const bySchedule = compareJobsBySchedule(options.zone);
-  const earliest = options.newestFirst ? reversed(bySchedule) : bySchedule;
-  const copy = [...jobs];
-  switch (mode) {
-    case 'custom':
-    case 'deadline':
-      return copy;
-    case 'earliest':
-      return copy.sort(earliest);
-    case 'latest':
-      return copy.sort(reversed(bySchedule));
-    case 'nearby': {
-      const position = options.position;
-      if (!position) return copy.sort(earliest);
-      const distance = (job: Job) => distanceToJobMetres(job, position) ?? Infinity;
-      return copy.sort((a, b) => {
-        const da = distance(a);
-        const db = distance(b);
-        return da === db ? earliest(a, b) : da < db ? -1 : 1;
-      });
-    }
-  }
-}
-
-/** The kept jobs with a do-by first, earliest first; ties and jobs without one by schedule. */
-export function jobsByDoBy(
-  jobs: readonly Job[],
-  keep: (job: Job) => boolean,
-  zone?: string | null,
-): Job[] {
-  const bySchedule = compareJobsBySchedule(zone);
-  return jobs.filter(keep).sort((a, b) => {
-    const da = a.doBy?.getTime() ?? Infinity;
-    const db = b.doBy?.getTime() ?? Infinity;
-    return da === db ? bySchedule(a, b) : da < db ? -1 : 1;
-  });
 }
 
 export interface JobListSplit {

@@ -4,7 +4,7 @@ import { labourAndSparesLayout } from '@/testing/invoice_editor_fixtures';
 
 import { parseCompletionSheetContext } from './completion_sheet_context';
 import { parseInvoiceContext } from '@/features/job_invoice/model/invoice_context';
-import { parseJobRemarksPage } from './job_chat';
+import { parseJobRemarksPage } from '@/features/job_chat/model/job_chat';
 
 const message = (id: string, createdAt: unknown) => ({
   id,

@@ -1,7 +1,6 @@
 // The job list split at a day: the days from that day on in the main list, the earlier days below.
 import type { Job } from '../model/job';
-import { compareJobsBySchedule } from '../model/job_sort_order';
-import { jobScheduleDay } from '../model/job_groups';
+import { compareJobsBySchedule, jobScheduleDay } from '../model/job_sort_order';
 
 export interface JobListDaySplit {
   /** The split day's start, or null when the list is not split (or shows the phone copy). */

@@ -5,20 +5,14 @@
 export { jobFieldLayoutOrDefault as userJobFieldLayout } from '../model/job_access_rules';
 export {
   builtInJobFieldLayout,
-  canAskForParts,
   canCollectPayment,
-  canDeleteJobMedia,
   canMakeManualInvoice,
   canShareCustomerDocuments,
   canShareDocumentsFor,
   canShareDocumentsNow,
-  earliestBackdateDate,
   isCalendarEnabled,
-  jobSortSettings,
-  showsInvoicesSection,
   showsPaymentsSection,
   showsWorkStatusSection,
-  usesTechnicianPartsStock,
   workLogFieldsOrDefault,
 } from '../model/job_access_rules';
 export { completionSheetsOn, pricesVisibleToUser } from '../model/job_side_load_gates';

@@ -14,11 +14,7 @@ import { statusOf, userMessageForError } from '@/core/network';
 import { StateNotifier } from '@/core/state';
 
 import type { CustomerSummary, JsonObject } from '@/features/job_core/model';
-import {
-  customerCreateErrorText,
-  type NewCustomer,
-  type NewCustomerAddress,
-} from '@/features/job_core';
+import { type NewCustomer, type NewCustomerAddress } from '@/features/job_core';
 import {
   addressFailureOf,
   addressOf,
@@ -30,6 +26,7 @@ import {
   type NewCustomerTenant,
   type NewCustomerTexts,
 } from '../model/new_customer_rules';
+import { customerCreateErrorText } from '../api/customer_create_api';
 
 export type LocationTone = 'warning' | 'information';
 

@@ -6,7 +6,6 @@ import { authStateAtom, isModuleEnabled, sessionUserAtom } from '@/features/auth
 
 import type { CustomerSummary } from '@/features/job_core/model';
 import {
-  createCustomerFromList,
   fetchCustomers,
   scopeClientAtom,
   searchAmcContractOptions,
@@ -17,6 +16,7 @@ import { fetchInventoryItems } from '../api/inventory_items_api';
 import { AmcContractSearchController } from './amc_contract_search_controller';
 import { CustomerListController } from './customer_list_controller';
 import { InventorySearchController } from './inventory_search_controller';
+import { createCustomerFromList } from '../api/customer_create_api';
 
 /** The job creation picker's hint about a new number; the picker switches it. */
 export const newNumberHintSetting = atom(false);

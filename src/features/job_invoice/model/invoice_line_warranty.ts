@@ -6,10 +6,10 @@ import type { LineWarranty } from '@/features/job_core';
 import {
   type InvoiceablePart,
   type RunningWarrantyCard,
-  formatDayMonthYear,
   warrantyLengthText,
 } from '@/features/job_core/model';
 import { isFreeOfChargePart } from './invoice_editor_line';
+import { formatDayMonthYear } from '@/features/job_amc/model';
 
 export function invoiceLineWarrantyText(warranty: LineWarranty | null): string | null {
   if (!warranty) return null;

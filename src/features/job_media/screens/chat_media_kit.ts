@@ -1,7 +1,6 @@
 // The job's video handling and media rule as the job chat takes them: the chat area stands beside
 // the job screens and imports none of them, so the detail page hands this in.
 import type { ChatMediaKit } from '@/features/job_chat';
-import { canDeleteJobMedia } from '@/features/job_core/state/session';
 
 import {
   deleteJobVideoFiles,
@@ -15,6 +14,7 @@ import {
   jobVideoSizeLimitBytes,
   prepareVideoForUpload,
 } from '@/features/job_media/model/prepare_video';
+import { canDeleteJobMedia } from '../model/media_rights';
 
 export const jobChatMediaKit: ChatMediaKit = {
   // Only one's own messages are offered for deleting, so the rule is asked as their author.

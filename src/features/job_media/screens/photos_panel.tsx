@@ -15,7 +15,6 @@ import {
   type JobDetailState,
 } from '@/features/job_core';
 import type { JobDetail, StageRequirementItem, PhotoKind } from '@/features/job_core/model';
-import { canDeleteJobMedia } from '@/features/job_core/state/session';
 import { activePhotoKinds } from '@/features/job_core';
 import { addJobPhoto } from './add_job_photo';
 import type { JobVideoController } from '../state/job_video_controller';
@@ -39,6 +38,7 @@ import {
   PhotoKindSlots,
   type MediaGridTaps,
 } from '../views/photos_panel_views';
+import { canDeleteJobMedia } from '../model/media_rights';
 
 export interface PhotosPanelProps {
   readonly jobId: string;

@@ -6,8 +6,8 @@ import {
   type CoverLength,
   type InstallationCoverCard,
   type MachineInstallation,
-  formatDayMonthYear,
 } from '@/features/job_core/model';
+import { formatDayMonthYear } from '@/features/job_amc/model';
 
 const daysInMonth = (year: number, month0: number) => new Date(year, month0 + 1, 0).getDate();
 

@@ -12,12 +12,8 @@ import { tenantToday } from '@/features/leave';
 import { jobDetailProvider, recordMachineInstalled } from '@/features/job_core';
 import { amcShareMemoProvider, detailHttpProvider } from '@/features/job_core/state/session';
 import { whatsAppShareContext } from '@/features/job_calls/screens';
-import { modelMachineLayout, machineLayoutOf } from '@/features/job_amc/model';
-import {
-  machineTitleLine,
-  type JobDetail,
-  type MachineInstallation,
-} from '@/features/job_core/model';
+import { modelMachineLayout, machineLayoutOf, machineTitleLine } from '@/features/job_amc/model';
+import { type JobDetail, type MachineInstallation } from '@/features/job_core/model';
 import { confirmInstalledItemsBeforeMove } from '../model/installed_items_check';
 import {
   showInstalledItemsSheet,

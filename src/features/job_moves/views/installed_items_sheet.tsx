@@ -24,11 +24,7 @@ import {
   type OverlayStack,
 } from '@/core/ui';
 
-import {
-  type AmcContractCard,
-  type MachineInstallation,
-  formatDayMonthYear,
-} from '@/features/job_core/model';
+import { type AmcContractCard, type MachineInstallation } from '@/features/job_core/model';
 import { type InstalledItemsAnswer } from '../model/installed_items_check';
 import {
   coverLinesFor,
@@ -40,6 +36,7 @@ import {
   type InstalledItemsSaveError,
 } from '../model/installed_items_rules';
 import { SheetFilledButton } from './sheet_buttons';
+import { formatDayMonthYear } from '@/features/job_amc/model';
 
 export type InstalledChoice = 'today' | 'picked' | 'notYet';
 

@@ -6,14 +6,14 @@ import { t } from '@/core/i18n';
 import { alphaBlend, withOpacity } from '@/core/theme';
 import { LoadingSpinner, MaterialIcon, PillBody, useUiTheme } from '@/core/ui';
 
+import { type OfflineWaitingItem } from '@/features/job_core';
+import type { WorkStatus } from '@/features/job_core/model';
 import {
   hasMoveConflict,
   keepStatusLabel,
   moveNotSentTitle,
   refusedMoveReasonText,
-  type OfflineWaitingItem,
-} from '@/features/job_core';
-import type { WorkStatus } from '@/features/job_core/model';
+} from '../model/move_conflict_texts';
 
 export function MoveWaitingPill() {
   const { scheme, tokens } = useUiTheme();

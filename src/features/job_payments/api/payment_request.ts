@@ -18,17 +18,22 @@ import {
 
 import { jobPaymentScopeKey } from './payment_money_writes';
 
-import {
-  collectionRequestPath,
-  type CollectionOperation,
-  type CollectionRequest,
-} from '@/features/job_core/model';
+export type CollectionOperation = 'create' | 'partial' | 'dues' | 'edit' | 'split';
 
-/** A `CollectionRequest` whose amounts are exact decimals. */
-export interface PaymentRequest extends Omit<CollectionRequest, 'amount' | 'totalAmount'> {
+/** A request that creates, splits, edits or settles collections; its amounts are exact decimals. */
+export interface PaymentRequest {
   readonly operation: CollectionOperation;
+  readonly jobId: string;
   readonly amount: Rational;
   readonly totalAmount?: Rational | null;
+  readonly paymentMethod?: string | null;
+  readonly description?: string | null;
+  /** The collection to edit or split. */
+  readonly collectionId?: string | null;
+  /** The job on which money for another job was taken. */
+  readonly collectedOnJobId?: string | null;
+  readonly paymentMethodId?: string | null;
+  readonly receiptUrl?: string | null;
 }
 
 const isDated = (operation: CollectionOperation) => operation !== 'edit' && operation !== 'split';
@@ -87,7 +92,19 @@ export const paymentRequestMethod = (request: PaymentRequest) =>
   request.operation === 'edit' ? 'PATCH' : 'POST';
 
 export function paymentRequestPath(request: PaymentRequest): string {
-  return collectionRequestPath({ ...request, amount: 0, totalAmount: null });
+  const id = encodeURIComponent(request.collectionId ?? '');
+  switch (request.operation) {
+    case 'create':
+      return '/collections/';
+    case 'partial':
+      return '/collections/partial';
+    case 'dues':
+      return `/collections/job/${encodeURIComponent(request.jobId)}/collect`;
+    case 'edit':
+      return `/collections/${id}`;
+    case 'split':
+      return `/collections/${id}/split`;
+  }
 }
 
 /** The scope the sheet restores its last write under; create and partial of a job share one. */

@@ -1,16 +1,95 @@
 // Which payee a payment sheet shows: the dues' payees in collect-dues mode (one code only when
 // they all pay the same company), else the payee of the edited collection's invoice or the job.
+// Payees compare by value, so one account is offered once.
 import {
   type BankAccount,
-  type PayeeSource,
-  type TenantUpiSettings,
   type UpiPayee,
-  invoiceUpiPayee,
-  jobDuesPayees,
-  upiPayeeHasTarget,
   isCollectionDue,
+  nonEmptyStringOrNull,
   type CollectionEntry,
 } from '@/features/job_core/model';
+
+export function upiPayeeHasTarget(payee: UpiPayee): boolean {
+  return payee.qrUrl !== null || payee.vpa !== null;
+}
+
+/** The value key of a payee: equal payees give equal keys. */
+export function upiPayeeKey(payee: UpiPayee): string {
+  const b = payee.bank;
+  return JSON.stringify([
+    payee.qrUrl,
+    payee.vpa,
+    payee.payeeName,
+    b && [b.accountNumber, b.bankName, b.ifsc, b.accountHolderName, b.branch],
+  ]);
+}
+
+export function sameUpiPayee(a: UpiPayee, b: UpiPayee): boolean {
+  return upiPayeeKey(a) === upiPayeeKey(b);
+}
+
+/** Each payee once, by value, in first-seen order. */
+export function distinctUpiPayees(payees: Iterable<UpiPayee>): UpiPayee[] {
+  const byKey = new Map<string, UpiPayee>();
+  for (const payee of payees)
+    if (!byKey.has(upiPayeeKey(payee))) byKey.set(upiPayeeKey(payee), payee);
+  return [...byKey.values()];
+}
+
+/** The tenant's collection UPI settings as the signed-in user carries them. */
+export interface TenantUpiSettings {
+  readonly collectionUpiQrUrl: string | null;
+  readonly collectionUpiVpa: string | null;
+  readonly collectionUpiName: string | null;
+  readonly tenantName: string | null;
+}
+
+export function upiPayeeFromTenant(settings: TenantUpiSettings | null): UpiPayee {
+  if (settings === null) return { qrUrl: null, vpa: null, payeeName: null, bank: null };
+  return {
+    qrUrl: nonEmptyStringOrNull(settings.collectionUpiQrUrl),
+    vpa: nonEmptyStringOrNull(settings.collectionUpiVpa),
+    payeeName:
+      nonEmptyStringOrNull(settings.collectionUpiName) ?? nonEmptyStringOrNull(settings.tenantName),
+    bank: null,
+  };
+}
+
+/** The job detail's pieces that choose a payee. */
+export interface PayeeSource {
+  readonly collectionUpi: UpiPayee | null;
+  readonly collectionUpiByInvoice: ReadonlyMap<string, UpiPayee>;
+}
+
+export function jobUpiPayee(
+  detail: PayeeSource | null,
+  tenant: TenantUpiSettings | null,
+): UpiPayee {
+  const own = detail?.collectionUpi;
+  return own && upiPayeeHasTarget(own) ? own : upiPayeeFromTenant(tenant);
+}
+
+export function invoiceUpiPayee(
+  invoiceId: string | null,
+  detail: PayeeSource | null,
+  tenant: TenantUpiSettings | null,
+): UpiPayee {
+  const byInvoice = invoiceId === null ? undefined : detail?.collectionUpiByInvoice.get(invoiceId);
+  return byInvoice ?? jobUpiPayee(detail, tenant);
+}
+
+/** The payees of a job's dues, each account once. */
+export function jobDuesPayees(
+  collections: readonly CollectionEntry[],
+  detail: PayeeSource | null,
+  tenant: TenantUpiSettings | null,
+): UpiPayee[] {
+  return distinctUpiPayees(
+    collections
+      .filter(isCollectionDue)
+      .map((due) => invoiceUpiPayee(due.invoiceId, detail, tenant)),
+  );
+}
 
 export type UpiBlockPayee =
   | { readonly kind: 'none' }

@@ -12,13 +12,10 @@ import { sessionUserAtom } from '@/features/auth';
 import { homeEarningsSummaryProvider } from '@/features/earnings';
 
 import { type JobDetailState, jobDetailProvider } from '@/features/job_core';
-import {
-  collectionMethodText,
-  type CollectionEntry,
-  invoiceUpiPayee,
-  type TenantUpiSettings,
-} from '@/features/job_core/model';
+import type { CollectionEntry } from '@/features/job_core/model';
+import { collectionMethodText } from '../model/collection_texts';
 import type { CollectionMenuAction } from '../model/collection_row_rules';
+import { invoiceUpiPayee, type TenantUpiSettings } from '../model/payee_choice';
 import { confirmDeleteCollection } from '../state/delete_collection';
 import { openJobPaymentSheet } from './open_payment_sheet';
 import { amountOfNumber } from '../model/payment_amounts';

@@ -19,14 +19,10 @@ import {
   pendingTotal,
   useJobDetailState,
 } from '@/features/job_core';
-import {
-  isCollectionDue,
-  invoiceUpiPayee,
-  type TenantUpiSettings,
-} from '@/features/job_core/model';
+import { isCollectionDue } from '@/features/job_core/model';
 import { showPhotoViewer } from '@/features/job_media/screens';
 import { collectionRowFacts } from '../model/collection_row_rules';
-import { tenantUpiOf } from '../model/payee_choice';
+import { invoiceUpiPayee, tenantUpiOf, type TenantUpiSettings } from '../model/payee_choice';
 import { amountOfNumber, isAboveZero } from '../model/payment_amounts';
 import { useWaitingJobPayments } from '../state/waiting_payments';
 import { CollectedHereCard } from '../views/collected_here_card';

@@ -8,11 +8,11 @@ import type { OverlayStack } from '@/core/ui';
 import { sessionControllerAtom, sessionOwnerKey, sessionUserAtom } from '@/features/auth';
 
 import {
-  upiPayeeFromTenant,
   type UpiPayee,
   technicianPaymentMethods,
   type TenantPaymentMethod,
 } from '@/features/job_core/model';
+import { upiPayeeFromTenant } from '../model/payee_choice';
 import { paymentClockProvider, paymentsHttpProvider } from '../state/payment_ports';
 import { upiScreenshotPickerProvider } from './upi_screenshot_sheet';
 

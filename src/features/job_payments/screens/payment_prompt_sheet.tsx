@@ -21,7 +21,8 @@ import {
 
 import { liveJobDetailController } from '@/features/job_core';
 import type { QuickInvoicePreview } from '@/features/job_core';
-import { jobUpiPayee, type UpiPayee } from '@/features/job_core/model';
+import type { UpiPayee } from '@/features/job_core/model';
+import { jobUpiPayee } from '../model/payee_choice';
 import { moneySheetSetup, type MoneySheetSetup } from './money_sheet_setup';
 import { MoneySubmitButton, SheetNoticeRow, UpiScreenshotRow } from '../views/money_sheet_pieces';
 import { PaymentMethodChooser } from '../views/payment_method_chips';

@@ -7,7 +7,8 @@ import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
 import { showSwipeSheet, useOverlayStack, useUiTheme } from '@/core/ui';
 
-import { collectionStatusLabel, type CollectedHereEntry } from '@/features/job_core/model';
+import type { CollectedHereEntry } from '@/features/job_core/model';
+import { collectionStatusLabel } from '../model/collection_texts';
 import {
   collectedEntrySecondary,
   collectedEntryTitle,

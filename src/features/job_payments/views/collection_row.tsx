@@ -8,11 +8,8 @@ import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
 import { useUiTheme } from '@/core/ui';
 
-import {
-  collectionEntryStatusText,
-  collectionMethodText,
-  type CollectionEntry,
-} from '@/features/job_core/model';
+import type { CollectionEntry } from '@/features/job_core/model';
+import { collectionEntryStatusText, collectionMethodText } from '../model/collection_texts';
 import {
   collectionAmountColour,
   collectionPillColour,

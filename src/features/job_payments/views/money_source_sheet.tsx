@@ -9,10 +9,10 @@ import { useUiTheme } from '@/core/ui';
 
 import {
   type CustomerDue,
-  collectionStatusLabel,
   type CollectedHereEntry,
   paymentMethodLabel,
 } from '@/features/job_core/model';
+import { collectionStatusLabel } from '../model/collection_texts';
 import { dueTitle } from '../model/customer_dues';
 
 export interface MoneySource {

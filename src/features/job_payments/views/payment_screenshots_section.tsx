@@ -9,11 +9,8 @@ import { withOpacity } from '@/core/theme';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
 
 import { RemotePicture } from '@/features/job_media/screens';
-import {
-  collectionMethodText,
-  isCollectionDue,
-  type CollectionEntry,
-} from '@/features/job_core/model';
+import { isCollectionDue, type CollectionEntry } from '@/features/job_core/model';
+import { collectionMethodText } from '../model/collection_texts';
 
 /** Only web addresses are pictures to load; a scheme in capitals or any other is not. */
 export const screenshotUrlPattern = /^https?:\/\//;

@@ -5,8 +5,8 @@ import { atom } from 'jotai';
 import type { AxiosInstance, AxiosResponse } from 'axios';
 
 import { scopeHttpAtom } from '@/features/job_core';
-import { type JobPhasesView } from '@/features/job_core/model';
 import { parseJobPhasesView } from '../model/phases_view_reader';
+import type { JobPhasesView } from '../model/phase_records';
 
 /** The job's phases view; the id is encoded, as an office's job ids may hold any character. */
 export const jobPhasesPath = (jobId: string) => `/jobs/${encodeURIComponent(jobId)}/phases`;

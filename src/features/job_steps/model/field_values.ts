@@ -1,7 +1,7 @@
+import type { PhaseStepField } from './phase_records';
 // The values of a "job_fields" step as the technician leaves them: what each input holds, whether
 // it reads as a value to send, whether it differs from what the office stored, and the changes of
 // one save (only changed fields go; a required field that had a value cannot be emptied).
-import type { PhaseStepField } from '@/features/job_core/model';
 
 /** Picks (yes/no, date, choice) hold their value; the other kinds hold the typed text. */
 export type FieldInput = string | boolean | null;

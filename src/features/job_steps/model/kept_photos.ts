@@ -6,15 +6,15 @@ import { failureSideOf } from '@/core/network';
 import type { CapturedJobPhoto } from '@/features/job_media/screens';
 import { safeFileNamePart } from '@/features/job_media';
 import {
+  currentOrLastDonePhase,
+  orderedPhaseSteps,
+} from '@/features/job_steps/model/phase_queries';
+import {
   type JobPhase,
   type JobPhasesView,
   type PhaseStep,
   phaseStepPhotoType,
-} from '@/features/job_core/model';
-import {
-  currentOrLastDonePhase,
-  orderedPhaseSteps,
-} from '@/features/job_steps/model/phase_queries';
+} from './phase_records';
 
 /**
  * "job_" + job id + "_" + kind + "_" + microseconds since the epoch + ".jpg". The clock gives

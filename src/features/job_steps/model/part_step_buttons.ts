@@ -1,6 +1,6 @@
+import type { PhaseStep } from './phase_records';
 // The add buttons of an "items added" step: none, one or two, by the item the step names, the
 // type it asks for and the sections the tenant shows.
-import type { PhaseStep } from '@/features/job_core/model';
 
 export type StepItemType = 'part' | 'service' | 'either';
 

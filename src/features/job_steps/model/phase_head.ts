@@ -2,13 +2,13 @@
 // the last one done when the job stands in none) and how many of its counted steps are done.
 import { t } from '@/core/i18n';
 
-import { type JobPhase, type JobPhasesView, type PhaseStep } from '@/features/job_core/model';
 import {
   currentOrLastDonePhase,
   findPhaseById,
   numberedPhases,
   orderedPhaseSteps,
 } from '@/features/job_steps/model/phase_queries';
+import type { JobPhase, JobPhasesView, PhaseStep } from './phase_records';
 
 export const isStepFinished = (step: PhaseStep) =>
   step.state === 'done' || step.state === 'notNeeded' || step.state === 'movedOn';

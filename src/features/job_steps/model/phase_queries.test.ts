@@ -1,4 +1,3 @@
-import type { JobPhasesView } from '@/features/job_core/model';
 import {
   currentOrLastDonePhase,
   currentPhase,
@@ -7,6 +6,7 @@ import {
   orderedPhaseSteps,
 } from './phase_queries';
 import { parseJobPhasesView } from '@/features/job_steps/model/phases_view_reader';
+import type { JobPhasesView } from './phase_records';
 
 const viewOf = (json: Record<string, unknown>): JobPhasesView => {
   const v = parseJobPhasesView({ jobId: 'j1', ...json });

@@ -1,6 +1,6 @@
+import type { JobPhase, JobPhasesView, PhaseStep, StepCondition } from './phase_records';
 // Pure questions the steps screen asks of a phases view: which phase is "now", the order steps
 // are shown in, who may do a step and whether an item return is left to the technician.
-import type { JobPhase, JobPhasesView, PhaseStep, StepCondition } from '@/features/job_core/model';
 
 export type PhaseStepDoneBy = 'technician' | 'office' | 'either';
 

@@ -1,8 +1,8 @@
 // Facts read off the steps as a list: which steps of a phase are questions (a step shown only on
 // an answer is drawn indented under it), whether an approval step still waits for its quotation
 // to be sent (which locks it), and whether the job has item steps at all.
-import { type JobPhasesView, type PhaseStep } from '@/features/job_core/model';
 import { visibleSteps } from '@/features/job_steps/model/phase_queries';
+import type { JobPhasesView, PhaseStep } from './phase_records';
 
 export interface PhaseStepListFacts {
   readonly questionIds: ReadonlySet<string>;

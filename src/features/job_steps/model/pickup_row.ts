@@ -1,6 +1,6 @@
+import type { PhaseStep } from './phase_records';
 // The pickup row of an "accept" step: a job the office offered to this technician is accepted or
 // declined right in its step. Declining is offered only until work on the job has started.
-import type { PhaseStep } from '@/features/job_core/model';
 
 export interface PickupRowFacts {
   readonly canAct: boolean;

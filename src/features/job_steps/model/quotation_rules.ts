@@ -1,7 +1,7 @@
+import type { JobPhasesView, PhaseStep } from './phase_records';
 // Which action a quotation step offers: send or send again, view the PDF, a new estimate, or the
 // customer's answer taken here (accept, with decline beside it). Decided from the step, the
 // quotation steps of the whole view and what the user may do.
-import type { JobPhasesView, PhaseStep } from '@/features/job_core/model';
 
 export type QuotationTap = 'send' | 'view' | 'newEstimate' | 'accept' | 'decline';
 

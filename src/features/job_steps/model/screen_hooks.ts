@@ -1,6 +1,6 @@
+import type { JobPhasesView } from './phase_records';
 // What keeps the steps screen in step with data read beside the phases: the part asks follow the
 // ask-part steps, and the phases are read again once the customer's item has been handed back.
-import type { JobPhasesView } from '@/features/job_core/model';
 
 /** Every ask-part step as "id:state:have", joined by ","; none without phases. */
 export function askPartSignature(view: JobPhasesView | null | undefined): string | null {

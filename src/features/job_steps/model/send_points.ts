@@ -1,8 +1,8 @@
 // What sending a job on means, line by line, and whether the phase it goes to waits for parts.
 import type { MaterialIconName } from '@/core/ui';
 
-import { type JobPhase, type JobPhasesView, type NextMove } from '@/features/job_core/model';
 import { findPhaseById } from '@/features/job_steps/model/phase_queries';
+import type { JobPhase, JobPhasesView, NextMove } from './phase_records';
 
 export interface SendPoint {
   readonly icon: MaterialIconName;

@@ -3,10 +3,10 @@
 // handler is not set shows no button, so no button ever does nothing.
 import type { MaterialIconName } from '@/core/ui';
 
-import { type PhaseStep, phaseStepPhotoType } from '@/features/job_core/model';
 import { canMoveToStatus, type MovableStatus } from './move_rules';
 import type { StepRights } from './step_rights';
 import { phaseStepDoneBy } from '@/features/job_steps/model/phase_queries';
+import { type PhaseStep, phaseStepPhotoType } from './phase_records';
 
 export type StepActionName =
   | 'takePhoto'

@@ -12,8 +12,7 @@ import {
 import { t } from '@/core/i18n';
 import { failureTextFormatters } from '@/core/network';
 import { photoTypeLabel, type PhotoKindLike } from '@/core/ui';
-
-import { type PhaseStep, type PhaseStepField, phaseStepPhotoType } from '@/features/job_core/model';
+import { type PhaseStep, type PhaseStepField, phaseStepPhotoType } from './phase_records';
 
 /** What the lines need of the moment they are drawn; the tenant's zone and clock come from core. */
 export interface StepLineContext {

@@ -1,5 +1,5 @@
+import type { PhaseStep } from './phase_records';
 // How a step row looks: its state drawn as a tile, and the icon of its kind.
-import type { PhaseStep } from '@/features/job_core/model';
 
 export type StepLook = 'todo' | 'waiting' | 'done' | 'skipped' | 'locked';
 

@@ -1,14 +1,21 @@
 // What the signed-in user may do on a job's steps: one record that every step button, the
 // pickup row and the next-step card read, so a closed job or a missing check-in blocks them alike.
-import { isTechnicianRole, type SessionUser } from '@/features/auth';
-
 import {
-  type Job,
-  isJobFinished,
-  isOpenBroadcastJob,
-  type JobPhasesView,
-} from '@/features/job_core/model';
-import { canActOnJob, isJobOpenToUser } from '@/features/job_core/state/session';
+  canSeePrices,
+  hasPermission,
+  isModuleEnabled,
+  isTechnicianRole,
+  type SessionUser,
+} from '@/features/auth';
+import { isJobSectionShown } from '@/features/tenant';
+
+import { type Job, isJobFinished, isOpenBroadcastJob } from '@/features/job_core/model';
+import {
+  canActOnJob,
+  isJobOpenToUser,
+  userJobFieldLayout,
+} from '@/features/job_core/state/session';
+import type { JobPhasesView } from './phase_records';
 
 export interface StepRights {
   readonly canAct: boolean;
@@ -40,4 +47,16 @@ export function stepRightsFor(
     closedForTechnician,
     mustCheckIn,
   };
+}
+
+export const canAskForParts = (u: SessionUser | undefined) =>
+  !!u && isModuleEnabled(u, 'inventory') && hasPermission(u, 'part_requests.ask', false);
+
+export function showsInvoicesSection(user: SessionUser | undefined): boolean {
+  if (user && !canSeePrices(user)) return false;
+  return (
+    isJobSectionShown(userJobFieldLayout(user), 'invoices') &&
+    !!user &&
+    isModuleEnabled(user, 'invoices')
+  );
 }

@@ -5,7 +5,6 @@ import { formatMoneyWhole } from '@/core/format';
 import { t } from '@/core/i18n';
 import { failureTextFormatters } from '@/core/network';
 
-import { type ArrivalCheck, type PhaseStep, type StepRule } from '@/features/job_core/model';
 import {
   graphemes,
   photoStepLine,
@@ -14,6 +13,7 @@ import {
   type StepLineContext,
 } from './step_lines';
 import { phaseStepDoneBy } from '@/features/job_steps/model/phase_queries';
+import type { ArrivalCheck, PhaseStep, StepRule } from './phase_records';
 
 /** Parts of one line are joined by a spaced middle dot; absent parts are left out. */
 const joinParts = (...parts: (string | null | undefined)[]): string =>

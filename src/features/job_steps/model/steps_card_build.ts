@@ -3,14 +3,7 @@
 // arrival, and the offline copy of it all. Each part decides one slot; the last step settles them.
 import { t } from '@/core/i18n';
 
-import {
-  isJobFinished,
-  isOpenBroadcastJob,
-  type WorkStatus,
-  type JobPhase,
-  type JobPhasesView,
-  type NextMove,
-} from '@/features/job_core/model';
+import { isJobFinished, isOpenBroadcastJob, type WorkStatus } from '@/features/job_core/model';
 import { canMoveToStatus } from './move_rules';
 import {
   currentPhaseHasOpenQuestion,
@@ -30,6 +23,7 @@ import {
   type StepsNextStepCard,
 } from './steps_next_step';
 import { currentOrLastDonePhase, findPhaseById } from '@/features/job_steps/model/phase_queries';
+import type { JobPhase, JobPhasesView, NextMove } from './phase_records';
 
 function stepsLeftNotice(
   name: string,

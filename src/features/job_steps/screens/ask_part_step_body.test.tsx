@@ -3,12 +3,12 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { initI18n } from '@/core/i18n';
-import type { PhaseStep } from '@/features/job_core/model';
 import { readPartRequest } from '@/features/parts';
 import { loadedModules, sessionUser } from '@/testing/session_user';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
 import { stepRowExtra, type StepRowExtraFacts } from './step_kind_row_extra';
+import type { PhaseStep } from '../model/phase_records';
 
 beforeAll(() => initI18n('en'));
 

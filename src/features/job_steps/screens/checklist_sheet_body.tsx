@@ -7,7 +7,6 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { MaterialIcon, ProgressDots, useUiTheme } from '@/core/ui';
 
-import type { PhaseStep } from '@/features/job_core/model';
 import {
   canRetryPhaseStepWrite,
   isPhaseStepWriteBlocked,
@@ -16,6 +15,7 @@ import {
 } from '../state/checklist_sheet_controller';
 import { StepsButton } from '../views/steps_button';
 import { StepSheetFrame } from '../views/step_sheet_parts';
+import type { PhaseStep } from '../model/phase_records';
 
 type ChecklistState = ChecklistSheetController['state'];
 

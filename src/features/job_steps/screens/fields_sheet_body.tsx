@@ -8,12 +8,12 @@ import { currencySymbolFor, formatCompanyDateOrPattern } from '@/core/format';
 import { t } from '@/core/i18n';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
 
-import type { PhaseStepField } from '@/features/job_core/model';
 import { phaseStepWriteBlocked, phaseStepWriteRetryable } from '../state/job_steps_controller';
 import { numericInputFilter, pickedDay, type FieldInput } from '../model/field_values';
 import type { FieldsSaveOutcome, PhaseStepFieldEditor } from '../state/fields_sheet_controller';
 import { StepsButton } from '../views/steps_button';
 import { StepNotice, StepOptionChip, StepSheetFrame } from '../views/step_sheet_parts';
+import type { PhaseStepField } from '../model/phase_records';
 
 export function fieldsSubtitle(count: number): string | null {
   if (count === 0) return null;

@@ -11,7 +11,7 @@ import { readRunning } from '@/core/state';
 import { InlineRetryNotice, LoadingSpinner, useUiTheme } from '@/core/ui';
 import type { SessionUser } from '@/features/auth';
 
-import { type Job, distanceToJobMetres, type JobPhasesView } from '@/features/job_core/model';
+import { type Job, distanceToJobMetres } from '@/features/job_core/model';
 import { JobStepsHeader } from '../views/job_steps_header';
 import { useJobStepsState } from '../state/job_steps_provider';
 import { phaseHeadOf } from '../model/phase_head';
@@ -33,6 +33,7 @@ import {
   findPhaseStep,
   orderedPhaseSteps,
 } from '@/features/job_steps/model/phase_queries';
+import type { JobPhasesView } from '../model/phase_records';
 
 export interface JobStepsBodyProps {
   readonly controller: JobStepsController;

@@ -3,11 +3,11 @@
 import { t } from '@/core/i18n';
 import type { OverlayStack } from '@/core/ui';
 
-import type { PhaseStep } from '@/features/job_core/model';
 import { showReasonSheet } from '../views/reason_sheet';
 import type { JobStepsController } from '../state/job_steps_controller';
 import { postStepsNotNeeded } from '../state/phase_step_writes';
 import { quotationPairOf } from '../model/step_actions';
+import type { PhaseStep } from '../model/phase_records';
 
 /** True when the step was saved as not needed. */
 export function askStepNotNeeded(

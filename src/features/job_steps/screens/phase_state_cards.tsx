@@ -6,12 +6,12 @@ import { StyleSheet, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
 
-import type { JobPhasesView } from '@/features/job_core/model';
 import { timeSinceText } from '../model/step_texts';
 import { StepsPhaseStatusCard } from '../views/steps_status_views';
 import { HolderBlock, PhaseHeadView } from '../views/phase_head_view';
 import { type PhaseHead } from '../model/phase_head';
 import type { StepsScreenModel } from './use_steps_screen';
+import type { JobPhasesView } from '../model/phase_records';
 
 export function PhaseHeldElsewhereCard({
   head,

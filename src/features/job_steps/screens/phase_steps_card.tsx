@@ -7,7 +7,6 @@ import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
 
 import type { SessionUser } from '@/features/auth';
-import type { NextMove, PhaseStep } from '@/features/job_core/model';
 import { canShareDocumentsFor } from '@/features/job_core/state/session';
 import type { StepLineContext } from '../model/step_lines';
 import { approvalLocked, dependsOnQuestion, phaseStepListFacts } from '../model/phase_step_list';
@@ -17,6 +16,7 @@ import { type PhaseHead } from '../model/phase_head';
 import { type StepTextContext } from '../model/step_texts';
 import type { RowAction } from './steps_row_wiring';
 import { StepRow, type StepActions } from './step_row';
+import type { NextMove, PhaseStep } from '../model/phase_records';
 
 /** What each row of the card takes from the screen, by step. */
 export interface PhaseStepRowParts {

@@ -7,11 +7,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
 
-import type { PhaseStep } from '@/features/job_core/model';
 import { phaseStepWriteBlocked, phaseStepWriteRetryable } from '../state/job_steps_controller';
 import type { ReviewOutcome, ReviewSheetController } from '../state/review_sheet_controller';
 import { StepsButton } from '../views/steps_button';
 import { StepNotice, StepSheetFrame } from '../views/step_sheet_parts';
+import type { PhaseStep } from '../model/phase_records';
 
 function Point({ text }: { text: string }) {
   const { theme, tokens } = useUiTheme();

@@ -10,9 +10,8 @@ import { InlineRetryNotice } from '@/core/ui';
 import { isModuleEnabled, type SessionUser } from '@/features/auth';
 import type { Estimate } from '@/features/estimates';
 
-import { formatDistance, type JobPhasesView, type PhaseStep } from '@/features/job_core/model';
+import { formatDistance } from '@/features/job_core/model';
 import { relativeDayTimeLabel } from '../model/step_lines';
-import { canAskForParts } from '@/features/job_core/state/session';
 import { addItemButtons } from '../model/part_step_buttons';
 import type { PartRequest } from '@/features/parts';
 import {
@@ -29,8 +28,9 @@ import {
 } from '../views/step_kind_extras';
 import { openStepAddItem, type StepKindsPort } from '../state/step_kind_flows';
 import { type StepActionChoice, type StepActionHandlers } from '../model/step_actions';
-import { type stepRightsFor } from '../model/step_rights';
+import { type stepRightsFor, canAskForParts } from '../model/step_rights';
 import { stepBusyName } from '../state/steps_screen_controller';
+import type { JobPhasesView, PhaseStep } from '../model/phase_records';
 
 export const quotationIcons: Record<QuotationTap, MaterialIconName> = {
   send: 'send',

@@ -7,7 +7,6 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
 
-import { type PhaseStep } from '@/features/job_core/model';
 import type { StepLineContext } from '../model/step_lines';
 import { stepKindIcon, stepLookOf } from '../model/step_look';
 import { stepLineText } from '../model/step_texts';
@@ -16,6 +15,7 @@ import { AnswerChip, PhaseStepAnswerView } from '../views/answer_view';
 import { StepLookTile } from '../views/step_look_tile';
 import type { RowAction } from './steps_row_wiring';
 import { phaseStepDoneBy } from '@/features/job_steps/model/phase_queries';
+import type { PhaseStep } from '../model/phase_records';
 
 export interface StepActions {
   answer(step: PhaseStep, answerId: string): void;

@@ -10,7 +10,7 @@ import { shareText } from '@/platform/text_share';
 import { linkingUrlLauncher } from '@/platform/url_launcher';
 
 import { buildCustomerNumberVisibility } from '@/features/job_calls';
-import type { Job, PhaseStep } from '@/features/job_core/model';
+import type { Job } from '@/features/job_core/model';
 import type { JobStepsController } from '../state/job_steps_controller';
 import { normaliseWhatsAppNumber } from '../model/whatsapp_number';
 import {
@@ -26,6 +26,7 @@ import { ChecklistSheetController } from '../state/checklist_sheet_controller';
 import { PhaseStepFieldEditor } from '../state/fields_sheet_controller';
 import { openWhatsAppOrShare, type ReviewSharePorts } from '../state/review_share';
 import { ReviewSheetController } from '../state/review_sheet_controller';
+import type { PhaseStep } from '../model/phase_records';
 
 export const reviewSharePorts: ReviewSharePorts = {
   // A new window on the web: the steps screen stays where it is.

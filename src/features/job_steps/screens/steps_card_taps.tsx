@@ -13,7 +13,7 @@ import { sendFactsOf, sendPoints } from '../model/send_points';
 import { showWorkStatusChooser } from '../views/step_choice_sheets';
 import { arriveAtSite, type ArrivePort } from '../state/arrive_at_site';
 import { leftItemsOfMove, stepsLeftInPhases, type StepsCardTap } from '../model/steps_next_step';
-import { type NextMove, type PhaseStep, type WorkStatus } from '@/features/job_core/model';
+import { type WorkStatus } from '@/features/job_core/model';
 import {
   latestStatusesOf,
   latestViewOf,
@@ -30,6 +30,7 @@ import {
   type StepsLeftScope,
 } from './steps_left_flow';
 import { currentPhase } from '@/features/job_steps/model/phase_queries';
+import type { NextMove, PhaseStep } from '../model/phase_records';
 
 export interface StepsCardScope extends StepsLeftScope {
   readonly arrivePort: ArrivePort;

@@ -10,12 +10,7 @@ import { StepsLeftSheet, type StepLeftItem } from '../views/steps_left_sheet';
 import { photoKindSuffix, stepLineText, type StepTextContext } from '../model/step_texts';
 import { showReasonSheet } from '../views/reason_sheet';
 import { nextMoveHasButton, type MissingStepItem } from '../model/steps_next_step';
-import {
-  type JobPhase,
-  type NextMove,
-  type PhaseStep,
-  type WorkStatus,
-} from '@/features/job_core/model';
+import { type WorkStatus } from '@/features/job_core/model';
 import {
   latestStatusesOf,
   latestViewOf,
@@ -27,6 +22,7 @@ import {
   currentOrLastDonePhase,
   orderedPhaseSteps,
 } from '@/features/job_steps/model/phase_queries';
+import type { JobPhase, NextMove, PhaseStep } from '../model/phase_records';
 
 export interface StepsLeftScope extends StepsScreenScope {
   readonly rowAction: (step: PhaseStep) => RowAction | null;

@@ -6,11 +6,12 @@ import { canShowCallButton, customerNumberVisibilityOf } from '@/features/job_ca
 import { startJobCall } from '@/features/job_calls/screens';
 import { jobDetailProvider } from '@/features/job_core';
 import { jobButtonsProvider, reloadJobButtons } from '@/features/job_core/state/session';
-import type { Job, PhotoKind, WorkStatus, JobPhasesView } from '@/features/job_core/model';
+import type { Job, PhotoKind, WorkStatus } from '@/features/job_core/model';
 import { stepsMenuEntries, type StepsMenuEntry } from '../model/steps_menu';
 import { jobButtonMoveFromMenu, navigateToJob, statusMoveFromMenu } from './steps_menu_moves';
 import type { StepsScreenScope } from './steps_screen_ports';
 import { defaultStepPhotoKind, takeButtonPhoto, type StepPhotoScreen } from '../state/step_photo';
+import type { JobPhasesView } from '../model/phase_records';
 
 export interface StepsMenuInputs {
   readonly scope: StepsScreenScope;

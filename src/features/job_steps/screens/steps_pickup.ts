@@ -12,10 +12,11 @@ import {
 } from '@/features/calendar/screens';
 
 import { removeJobFromLists, jobNumberWithTitle, scopeHttpOf } from '@/features/job_core';
-import type { Job, PhaseStep } from '@/features/job_core/model';
+import type { Job } from '@/features/job_core/model';
 import { isCalendarEnabled } from '@/features/job_core/state/session';
 import { stepBusyName } from '../state/steps_screen_controller';
 import type { StepsScreenScope } from './steps_screen_ports';
+import type { PhaseStep } from '../model/phase_records';
 
 export interface PickupRowButton {
   readonly label: string;

@@ -6,14 +6,11 @@ import { isTechnicianRole } from '@/features/auth';
 import { isJobSectionShown } from '@/features/tenant';
 
 import {
-  canAskForParts,
   canCollectPayment,
   userJobFieldLayout as jobFieldLayoutOrDefault,
-  showsInvoicesSection,
   showsPaymentsSection,
   hasWorkStarted,
 } from '@/features/job_core/state/session';
-import { type JobPhasesView, type PhaseStep } from '@/features/job_core/model';
 import {
   notNeededOffered,
   stepActionFor,
@@ -23,7 +20,7 @@ import {
 import { pickupRowFor } from '../model/pickup_row';
 import { arriveAtSite, type ArrivePort } from '../state/arrive_at_site';
 import { askStepNotNeeded } from './not_needed_flow';
-import { type StepRights } from '../model/step_rights';
+import { type StepRights, canAskForParts, showsInvoicesSection } from '../model/step_rights';
 import type { StepsScreenExtras } from './use_steps_screen';
 import { pickupRowButtons, type PickupRowButton } from './steps_pickup';
 import type { StepsScreenScope } from './steps_screen_ports';
@@ -31,6 +28,7 @@ import { stepBusyName } from '../state/steps_screen_controller';
 import type { StepsScreenReads } from './steps_screen_reads';
 import { takeStepPhoto, type StepPhotoScreen } from '../state/step_photo';
 import { findPhaseStep } from '@/features/job_steps/model/phase_queries';
+import type { JobPhasesView, PhaseStep } from '../model/phase_records';
 
 /** The trailing button of a row, ready to draw. */
 export interface RowAction {

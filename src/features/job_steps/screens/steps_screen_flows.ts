@@ -12,7 +12,6 @@ import { dueTotal, jobDetailProvider, type JobDetailController } from '@/feature
 import { workStatusListOf, refreshAttendanceToday } from '@/features/job_core/state/session';
 import type { StepsReceiptActions } from '../state/steps_receipt_actions';
 import { openJobPaymentSheet } from '@/features/job_payments/screens';
-import type { PhaseStep } from '@/features/job_core/model';
 import { refreshJobStepsScreen } from '../model/job_steps_refresh';
 import type { JobStepsController } from '../state/job_steps_controller';
 import {
@@ -23,6 +22,7 @@ import {
 } from './step_sheet_flows';
 import type { StepActionHandlers } from '../model/step_actions';
 import { invalidateJobPartAsks } from '../state/steps_screen_hooks';
+import type { PhaseStep } from '../model/phase_records';
 
 /**
  * Opened by its own address (a link, a reload) no detail page has read the job: without it the

@@ -23,7 +23,7 @@ import {
   confirmStatusChange,
 } from '@/features/job_moves/screens';
 import { runJobButtonMove, type StepsMovePage } from '@/features/job_moves';
-import type { JobPhasesView, WorkStatus } from '@/features/job_core/model';
+import type { WorkStatus } from '@/features/job_core/model';
 import { callTypeChecklistStep } from '../model/phase_step_list';
 import { mapsLinkForJob } from '../model/arrive';
 import { arrivalSavedText } from '../model/step_texts';
@@ -33,6 +33,7 @@ import { type ArrivePort } from '../state/arrive_at_site';
 import { type ArriveFixController } from '../state/arrive_fix';
 import { type StepActionHandlers } from '../model/step_actions';
 import type { StepsScreenController } from '../state/steps_screen_controller';
+import type { JobPhasesView } from '../model/phase_records';
 
 export interface StepsScreenScope {
   readonly jobId: string;

@@ -10,7 +10,7 @@ import { showSuccessSnackbar, useOverlayStack, useSnackbarHost } from '@/core/ui
 import { authStateAtom, canSeePrices, isModuleEnabled, type SessionUser } from '@/features/auth';
 import { isEstimateGateOpen, newEstimateOpenerProvider, quotationGate } from '@/features/estimates';
 import { jobDetailProvider, useJobDetailState } from '@/features/job_core';
-import type { Job, JobPhasesView, PhaseStep } from '@/features/job_core/model';
+import type { Job } from '@/features/job_core/model';
 import { activePartRequests, reloadPartRequests, type AskHeldPart } from '@/features/parts';
 import { openPartAskSheet } from '@/features/parts/screens';
 import { isJobSectionShown } from '@/features/tenant';
@@ -52,6 +52,7 @@ import {
   type StepRunner,
 } from './step_kind_row_extra';
 import { sectionsOf, useStepKindsPort } from './step_kinds_port';
+import type { JobPhasesView, PhaseStep } from '../model/phase_records';
 
 export type { StepRunner } from './step_kind_row_extra';
 

@@ -3,7 +3,7 @@
 // card, and the ports the arrive, photo and move flows run through.
 import type { ReactNode } from 'react';
 
-import type { Job, JobPhasesView, PhaseStep } from '@/features/job_core/model';
+import type { Job } from '@/features/job_core/model';
 import type { NextStepCardProps } from '@/features/job_core/screens';
 import { stepRightsFor, type StepRights } from '../model/step_rights';
 import { type JobStepsController } from '../state/job_steps_controller';
@@ -24,6 +24,7 @@ import { outsideBackOf, stepsCardFor } from './steps_screen_card';
 import type { StepsScreenController, StepsScreenState } from '../state/steps_screen_controller';
 import { stepsScreenPhotos } from './steps_screen_photos';
 import { stepsScreenScopeOf, useStepsScreenReads } from './steps_screen_reads';
+import type { JobPhasesView, PhaseStep } from '../model/phase_records';
 
 export interface StepsScreenModel {
   readonly screen: StepsScreenController;

@@ -1,11 +1,11 @@
 import { parsePhaseStep } from '@/features/job_steps/model/phases_view_reader';
-import type { PhaseChecklistItem } from '@/features/job_core/model/phase_records';
 import type { PhaseStepWriteFailure } from './job_steps_controller';
 import {
   canRetryPhaseStepWrite,
   ChecklistSheetController,
   isPhaseStepWriteBlocked,
 } from './checklist_sheet_controller';
+import type { PhaseChecklistItem } from '../model/phase_records';
 
 const step = parsePhaseStep({
   id: 'c',

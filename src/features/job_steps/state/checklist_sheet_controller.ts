@@ -3,8 +3,8 @@
 // meanwhile, its list with what was already ticked and written kept by item text.
 import { StateNotifier } from '@/core/state';
 
-import type { PhaseChecklistItem, PhaseStep } from '@/features/job_core/model';
 import type { PhaseStepWriteFailure } from './job_steps_controller';
+import type { PhaseChecklistItem, PhaseStep } from '../model/phase_records';
 
 export interface ChecklistSheetState {
   readonly items: readonly PhaseChecklistItem[];

@@ -2,7 +2,6 @@
 // saving flag and the last failure. The sheet is handed the write; only changed fields are sent.
 import { StateNotifier } from '@/core/state';
 
-import type { PhaseStep, PhaseStepField } from '@/features/job_core/model';
 import type { PhaseStepWriteFailure } from './job_steps_controller';
 import {
   datePickerBounds,
@@ -12,6 +11,7 @@ import {
   pickedDay,
   type FieldInput,
 } from '../model/field_values';
+import type { PhaseStep, PhaseStepField } from '../model/phase_records';
 
 /** The phone's date dialog: the chosen day, or none when dismissed. */
 export type FieldDatePicker = (options: {

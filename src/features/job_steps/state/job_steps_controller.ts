@@ -6,9 +6,9 @@ import { apiErrorCodeOf, apiProblemOf, userMessageForError } from '@/core/networ
 
 import { type PhaseStepsApi } from '../api/job_phases_api';
 import { loadJobPhases as loadPhasesInto } from './load_job_phases';
-import type { JobPhasesView, PhaseChecklistItem } from '@/features/job_core/model';
 import { initialReadState, nextReadState, StateNotifier, type ReadState } from '@/core/state';
 import { checklistOfWriteError } from './phase_step_writes';
+import type { JobPhasesView, PhaseChecklistItem } from '../model/phase_records';
 
 export interface PhaseStepWriteFailure {
   readonly code: string | null;

@@ -4,7 +4,6 @@ import { readRunning } from '@/core/state';
 import { devCall, signedInClient } from '@/testing/network_wire';
 
 import { currentPhase } from '@/features/job_steps/model/phase_queries';
-import type { JobPhasesView } from '@/features/job_core/model/phase_records';
 import { PhaseStepsApi } from '@/features/job_steps/api/job_phases_api';
 import {
   JobStepsController,
@@ -18,6 +17,7 @@ import {
   savePhaseStepChecklist,
   savePhaseStepFields,
 } from './phase_step_writes';
+import type { JobPhasesView } from '../model/phase_records';
 
 // The shared UI entry pulls in screens, and nothing these controllers run needs it in plain Node.
 jest.mock('@/core/ui', () => ({}));

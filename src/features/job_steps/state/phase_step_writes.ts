@@ -2,8 +2,8 @@
 // Each answers with the job's whole new phases view; none is queued offline.
 import type { PhaseChecklistLineBody, PhaseStepsApi } from '../api/job_phases_api';
 
-import { type JobPhasesView, type PhaseChecklistItem } from '@/features/job_core/model';
 import { parsePhaseChecklistItem } from '../model/phases_view_reader';
+import type { JobPhasesView, PhaseChecklistItem } from '../model/phase_records';
 
 export async function answerPhaseStepQuestion(
   api: PhaseStepsApi,

@@ -9,8 +9,6 @@ import { copyJobDetailState } from '@/features/job_core';
 import type { JobDetailController } from '@/features/job_core';
 import {
   type Job,
-  type JobChatMessage,
-  parseJobChatMessage,
   copyJobDetail,
   type JobPhoto,
   parseJobPhoto,
@@ -20,6 +18,7 @@ import {
   type AmcShareMemo,
   type StageRequirementGroup,
 } from '@/features/job_core/model';
+import { type JobChatMessage, parseJobChatMessage } from '@/features/job_chat';
 
 /** The live chat of a job, as far as a sent remark touches it. */
 export interface SentChatTarget {

@@ -14,9 +14,10 @@ import {
 
 import type { JobDetailController } from '@/features/job_core';
 import { completionPhotosShort, canMakeManualInvoice } from '@/features/job_core/state/session';
-import type { Job, PhaseStep } from '@/features/job_core/model';
+import type { Job } from '@/features/job_core/model';
 import { raiseInvoiceRoad } from '../model/invoice_rules';
 import { eitherItemTarget, stepItemType } from '../model/part_step_buttons';
+import type { PhaseStep } from '../model/phase_records';
 
 export interface EstimatesPort {
   list(): Promise<Estimate[]>;

@@ -12,7 +12,7 @@ import {
 import { fetchEstimate } from '@/features/estimates';
 import { fetchJobPartRequests } from '@/features/parts';
 import { scopeHttpOf } from '@/features/job_core';
-import type { Job, JobPhasesView } from '@/features/job_core/model';
+import type { Job } from '@/features/job_core/model';
 import {
   isJobOpenToUser,
   userJobFieldLayout as jobFieldLayoutOrDefault,
@@ -20,6 +20,7 @@ import {
 import { isJobSectionShown } from '@/features/tenant';
 
 import { approvedEstimateId } from '../model/quotation_rules';
+import type { JobPhasesView } from '../model/phase_records';
 
 const askSignature = (view: JobPhasesView | null) =>
   (view?.phases ?? [])

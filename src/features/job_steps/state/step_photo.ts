@@ -11,8 +11,10 @@ import { sessionUserAtom } from '@/features/auth';
 import type { JobDetailController, PhotoUploadResult } from '@/features/job_core';
 import { openAddPhotoSheet, type CapturedJobPhoto } from '@/features/job_media/screens';
 import { sendJobPhoto, jobPhotoKindsFor, jobPhotoServicesOf } from '@/features/job_media';
-import { stepPhotoUploadLimitMs } from '@/features/job_media/screens';
 import { defaultPhotoKind } from '@/features/job_core';
+
+/** A step photo may take this long to reach the office before the sheet calls it failed. */
+export const stepPhotoUploadLimitMs = 120_000;
 
 export interface StepPhotoScreen {
   readonly store: JotaiStore;

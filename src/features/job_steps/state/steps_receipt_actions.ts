@@ -8,11 +8,11 @@ import { isDeliveryBy, isHeldOffSite, type ReceiptReadState } from '@/features/i
 
 import { useMountedRef } from '@/core/state';
 
-import { type PhaseStep } from '@/features/job_core/model';
 import { useJobItemReceiptRead } from '@/features/inventory';
 import { handBackPagePath, takeInPagePath, useOpenPageAndWait } from './receipt_pages';
 import { useReceiptMayAct } from './receipt_check_in_gate';
 import { phaseStepDoneBy } from '@/features/job_steps/model/phase_queries';
+import type { PhaseStep } from '../model/phase_records';
 
 export interface StepsReceiptActions {
   takeIn(step: PhaseStep): Promise<void>;

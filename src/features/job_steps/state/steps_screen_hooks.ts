@@ -6,7 +6,6 @@ import { useEffect, useRef } from 'react';
 import type { JotaiStore } from '@/core/offline';
 
 import { jobSideReadsOf, detailSideFetchersProvider } from '@/features/job_core/state/session';
-import { type JobPhasesView } from '@/features/job_core/model';
 import {
   askPartSignature,
   askPartsChanged,
@@ -14,6 +13,7 @@ import {
   type ReceiptReadLike,
 } from '../model/screen_hooks';
 import { currentPhase, visibleSteps } from '@/features/job_steps/model/phase_queries';
+import type { JobPhasesView } from '../model/phase_records';
 
 /** The job's part asks as every screen of the job shares them, read again where already read. */
 export function invalidateJobPartAsks(store: JotaiStore, jobId: string): void {

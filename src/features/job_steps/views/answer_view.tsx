@@ -6,8 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
 import { LoadingSpinner, MaterialIcon, useUiTheme } from '@/core/ui';
-
-import type { StepOption } from '@/features/job_core/model';
+import type { StepOption } from '../model/phase_records';
 
 function AnswerOptionButton({
   label,

@@ -13,11 +13,11 @@ import {
   jobCustomerLine,
   defaultJobFieldLayout,
   type JobFieldLayout,
-  type JobPhasesView,
 } from '@/features/job_core/model';
 import { showsWorkStatusSection } from '@/features/job_core/state/session';
 import { PhaseStrip } from './phase_strip';
 import { currentPhaseNumber, numberedPhases } from '@/features/job_steps/model/phase_queries';
+import type { JobPhasesView } from '../model/phase_records';
 
 const priorityColors: Readonly<Record<string, string>> = {
   low: '#3B82F6',

@@ -5,9 +5,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { MaterialIcon, ProgressDots, useUiTheme } from '@/core/ui';
 
-import type { PhasePerson } from '@/features/job_core/model';
 import type { PhaseHead } from '../model/phase_head';
 import { initialsOf } from '../model/step_texts';
+import type { PhasePerson } from '../model/phase_records';
 
 export function PhaseHeadView({ head, holds }: { head: PhaseHead; holds: boolean }) {
   const { theme } = useUiTheme();

@@ -3,8 +3,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcon, useUiTheme } from '@/core/ui';
-
-import type { JobPhase } from '@/features/job_core/model';
+import type { JobPhase } from '../model/phase_records';
 
 export function PhaseStrip({
   caption,

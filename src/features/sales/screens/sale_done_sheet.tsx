@@ -23,7 +23,6 @@ import { useCallScreenContext } from '@/features/job_calls';
 import { whatsAppShareContext } from '@/features/job_calls/screens';
 import {
   coverLengthText,
-  formatDayMonthYear,
   isMachineFieldShown,
   paymentMethodLabel,
   shareCustomerDocumentOnce,
@@ -57,6 +56,7 @@ import {
 } from '../state/sale_done_shares';
 import { saleDoneSharesFor, salesRepositoryProvider } from '../state/sale_providers';
 import { ShareFailureNotice } from '../views/share_failure_notice';
+import { formatDayMonthYear } from '@/features/job_amc/model';
 
 const whatsAppGreen = 'rgb(37, 211, 102)';
 

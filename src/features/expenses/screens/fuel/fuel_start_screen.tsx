@@ -11,13 +11,13 @@ import { t } from '@/core/i18n';
 import { MaterialIcon, PageScaffold, useUiTheme } from '@/core/ui';
 import { sessionControllerAtom, sessionUserAtom } from '@/features/auth';
 import { pickVisitDay } from '@/features/job_amc/screens';
-import { earliestBackdateDate } from '@/features/job_core/state/session';
 
 import { expenseDateBounds } from '../../model/add_expense_form';
 import { withExpensesModule } from '../expenses_gate';
 import { FuelStartController } from '../../state/fuel/fuel_start_controller';
 import { FuelScreenPage, useFuelScreenFrame } from './fuel_screen_frame';
 import { fuelFormDeps, useCloseOnce, useFuelOverlayHolder } from './fuel_screen_ports';
+import { earliestBackdateDate } from '../../model/backdate_limit';
 
 function useFuelStartSetup() {
   const store = useStore();

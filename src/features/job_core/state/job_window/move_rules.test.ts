@@ -2,17 +2,17 @@ import { t } from '@/core/i18n';
 import type { OutboxAction } from '@/core/offline';
 
 import { jobWindowRetryDelay } from './job_window_retry_delay';
-import {
-  keepStatusLabel,
-  moveNotSentTitle,
-  parseWorkStatusMoveConflict,
-  refusalReasonText,
-  refusedMoveReasonText,
-  statusChangedText,
-} from '@/features/job_core/api/move_conflict';
+import { parseWorkStatusMoveConflict } from '@/features/job_core/api/move_conflict';
 import { MoveLocationReader, tryMoveLocation } from '@/features/job_core/api/move_location';
 import { pendingStatusMovesByJob } from '@/features/job_core/api/pending_moves';
 import { workStatusMoveBody } from '@/features/job_core/api/work_status_move_request';
+import {
+  keepStatusLabel,
+  moveNotSentTitle,
+  refusalReasonText,
+  refusedMoveReasonText,
+  statusChangedText,
+} from '@/features/job_moves/model/move_conflict_texts';
 
 describe('jobWindowRetryDelay', () => {
   test.each([

@@ -1,4 +1,4 @@
-// The shared values of the job form, customer form and chat: each reads through the scope's API
+// The shared values of the job form and customer form: each reads through the scope's API
 // client and is read again when it is refreshed (the session refreshes them after a sign-in).
 import { atom } from 'jotai';
 import { atomWithRefresh } from 'jotai/utils';
@@ -9,14 +9,10 @@ import {
   emptyCustomerFieldSettings,
   type CustomerFieldSettings,
 } from '../../model/customer_field_settings';
-import { ChatTickets } from '../../model/job_chat';
 import { isCustomerRequiredOnJobForm } from '../../model/job_form_schema';
 import { readCustomerFormSettings } from '../../api/customers_api';
 import { jobCategoriesApiOf } from '../../api/job_form_api';
 import { jobCreateFormFieldsProvider } from './session_job_providers';
-
-/** One counter per job, 0 at first; the chat controller drops answers of older tickets. */
-export const chatTicketsProvider = atom(() => new ChatTickets());
 
 export const jobCategoriesApiProvider = atom((get) => jobCategoriesApiOf(get));
 

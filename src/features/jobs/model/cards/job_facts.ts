@@ -6,7 +6,6 @@ import { t } from '@/core/i18n';
 import {
   fieldsOfDetailSection,
   formatDuration,
-  jobHelperNames,
   JobFieldFormatter,
   layoutLabelText,
   showsCustomerFact,
@@ -15,6 +14,14 @@ import {
   type JobFieldLayout,
 } from '@/features/job_core/model';
 import { jobPhoneNumbers } from '@/features/job_calls';
+
+/** The helpers on the job, by name, in one line. */
+export function jobHelperNames(job: Job): string {
+  return job.helpers
+    .map((helper) => helper.name.trim())
+    .filter((name) => name !== '')
+    .join(', ');
+}
 
 export interface JobFact {
   readonly key: string;

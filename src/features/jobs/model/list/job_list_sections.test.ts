@@ -2,7 +2,6 @@ import { initI18n } from '@/core/i18n';
 
 import { jobFromJson } from '@/features/job_core/model/job_record';
 import { parseWorkStatus } from '@/features/job_core/model/work_status';
-import { deadlineGroupRange } from '@/features/job_core/model/deadline_group_range';
 import {
   dayGroups,
   dayHeadingTexts,
@@ -11,6 +10,7 @@ import {
   isJobStillOpen,
   todaySections,
 } from '@/features/jobs/model/list/job_list_sections';
+import { deadlineGroupRange } from './deadline_group_range';
 
 beforeAll(() => initI18n('en'));
 

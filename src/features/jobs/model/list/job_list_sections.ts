@@ -3,15 +3,9 @@
 import { formatPattern, formatWeekdayDayMonth } from '@/core/format';
 import { t } from '@/core/i18n';
 
-import {
-  type Job,
-  type WorkStatus,
-  type DeadlineGroup,
-  type DeadlineGroupRange,
-  groupJobsByDay,
-  groupJobsByDeadline,
-  splitJobsForList,
-} from '@/features/job_core/model';
+import { type Job, type WorkStatus, splitJobsForList } from '@/features/job_core/model';
+import { groupJobsByDay, groupJobsByDeadline } from './job_groups';
+import type { DeadlineGroup, DeadlineGroupRange } from './deadline_group_range';
 
 export interface JobListGroupHeading {
   readonly key: string;

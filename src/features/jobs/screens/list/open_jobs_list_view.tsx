@@ -19,7 +19,6 @@ import { LoadingSpinner, useUiTheme } from '@/core/ui';
 import { KeptCopyBanner, LoadFailurePanel } from '@/features/calendar/screens';
 
 import { jobsChangedTickProvider } from '@/features/job_core';
-import type { DeadlineGroup } from '@/features/job_core/model';
 import {
   deadlineWindowContains,
   deadlineWindowLabel,
@@ -49,6 +48,7 @@ import { OpenJobRow } from './open_jobs_view_row';
 import type { SummaryRead } from '../../state/list/open_jobs_view_hooks';
 import type { OpenJobsHttp } from '../../state/list/open_jobs_view_requests';
 import type { OpenJobsQuery } from '../../state/list/open_jobs_view_state';
+import type { DeadlineGroup } from '../../model/list/deadline_group_range';
 
 type Panel = 'spinner' | 'failure' | 'banner' | 'empty';
 type Row = ListViewRow | { readonly kind: 'panel'; readonly key: string; readonly panel: Panel };

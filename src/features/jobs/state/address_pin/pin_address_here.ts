@@ -8,7 +8,7 @@ import { t } from '@/core/i18n';
 import { log } from '@/core/log';
 import { userMessageForError } from '@/core/network';
 import type { PositionFix } from '@/platform/location';
-import { patchCustomerAddressLocation } from '@/features/job_core';
+import { patchCustomerAddressLocation } from '../../api/address_pin_api';
 
 export interface AddressPinTarget {
   readonly jobId: string;

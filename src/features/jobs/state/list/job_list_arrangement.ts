@@ -9,10 +9,7 @@ import {
   type GeoPoint,
   type WorkStatus,
   jobScheduleDay,
-  orderJobsByDay,
   compareJobsBySchedule,
-  jobsByDoBy,
-  sortJobs,
 } from '@/features/job_core/model';
 import type { JobFilterCounts } from '../../model/list/job_filter_counts';
 import type { WantedJobListQuery } from './job_list_rules';
@@ -30,6 +27,8 @@ import {
   jobMatchesFilter,
   type JobListFilter,
 } from '@/features/jobs/model/job_list_filter';
+import { orderJobsByDay } from '../../model/list/job_groups';
+import { jobsByDoBy, sortJobs } from '../../model/list/job_sort_modes';
 
 export interface EarlierDaysRecord {
   readonly error: string | null;

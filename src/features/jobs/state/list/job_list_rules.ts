@@ -7,7 +7,7 @@ import {
   type JobListSortSpec,
   type JobQueryValues,
 } from '@/features/job_core';
-import type { WorkStatus, JobSortMode } from '@/features/job_core/model';
+import type { WorkStatus } from '@/features/job_core/model';
 import type { JobCounts } from '../../model/list/job_filter_counts';
 import {
   allJobsTab,
@@ -18,6 +18,7 @@ import {
   workStatusTab,
   type JobListTab,
 } from '../../model/list/job_list_tabs';
+import type { JobSortMode } from '../../model/list/job_sort_modes';
 
 export interface JobListTabSettings {
   readonly autoAssignEnabled: boolean;

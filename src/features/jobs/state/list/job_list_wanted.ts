@@ -7,7 +7,6 @@ import type {
   WorkStatusList,
   JobListSession,
 } from '@/features/job_core';
-import { type JobSortMode } from '@/features/job_core/model';
 import {
   type WantedJobListQuery,
   jobListTabsFor,
@@ -21,6 +20,7 @@ import {
   isJobFilterEmpty,
   jobListFilterQuery,
 } from '@/features/jobs/model/job_list_filter';
+import type { JobSortMode } from '../../model/list/job_sort_modes';
 
 type WorkStatusListState = WorkStatusList['state'];
 

@@ -10,7 +10,6 @@ import {
   type WorkStatusList,
   type JobListSession,
 } from '@/features/job_core';
-import type { JobSortMode } from '@/features/job_core/model';
 
 import type { JobListTab } from '../../model/list/job_list_tabs';
 import {
@@ -21,6 +20,7 @@ import {
   wantedListFor,
 } from './job_list_wanted';
 import type { JobListFilter } from '@/features/jobs/model/job_list_filter';
+import type { JobSortMode } from '../../model/list/job_sort_modes';
 
 export interface WantedJobListInput {
   readonly session: JobListSession | null;

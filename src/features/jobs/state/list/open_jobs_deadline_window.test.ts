@@ -12,7 +12,7 @@ import {
   deadlineWindowParams,
   type DeadlineWindow,
 } from '@/features/jobs/state/list/open_jobs_deadline_window';
-import type { DeadlineGroup } from '@/features/job_core/model/deadline_group_range';
+import type { DeadlineGroup } from '../../model/list/deadline_group_range';
 
 beforeAll(() => initI18n('en'));
 

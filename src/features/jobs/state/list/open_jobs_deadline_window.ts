@@ -6,9 +6,9 @@ import { activeCompanyDateFormat, formatApiDate } from '@/core/format';
 import { t } from '@/core/i18n';
 import { formatDateWithPattern, formatLongDay } from '@/features/calendar';
 
-import { deadlineGroups, type DeadlineGroup } from '@/features/job_core/model';
 import { deadlineRange, type OpenJobsFilter, type OpenJobsSummary } from './open_jobs_filter';
 import type { SummaryPair } from './open_jobs_view_state';
+import { deadlineGroups, type DeadlineGroup } from '../../model/list/deadline_group_range';
 
 export interface DeadlineWindow {
   readonly from: Date | null;

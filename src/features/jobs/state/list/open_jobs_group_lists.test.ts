@@ -1,5 +1,4 @@
 import { seedJobs } from '../../../../../devserver/seed_jobs';
-import type { DeadlineGroup } from '@/features/job_core/model/deadline_group_range';
 import {
   emptyOpenJobsFilter,
   type OpenJobsSummary,
@@ -11,6 +10,7 @@ import {
 } from '@/features/jobs/state/list/open_jobs_group_lists';
 import type { QueryMap } from '@/features/jobs/state/list/open_jobs_view_requests';
 import { openJobsQueryOf, type SummaryPair } from '@/features/jobs/state/list/open_jobs_view_state';
+import type { DeadlineGroup } from '../../model/list/deadline_group_range';
 
 const base = seedJobs()[1]!;
 

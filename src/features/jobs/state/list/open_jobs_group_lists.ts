@@ -4,7 +4,7 @@
 // or leaves the board. The rows of the list are then laid out flat from the summary and loaders.
 import { StateNotifier } from '@/core/state';
 
-import type { Job, DeadlineGroup } from '@/features/job_core/model';
+import type { Job } from '@/features/job_core/model';
 import type { OpenJobsFilter } from './open_jobs_filter';
 import {
   deadlineGroupsOf,
@@ -22,6 +22,7 @@ import {
   type OpenJobsQuery,
   type SummaryPair,
 } from './open_jobs_view_state';
+import type { DeadlineGroup } from '../../model/list/deadline_group_range';
 
 /** The loaders of the unfolded groups, by list query key; its state counts the changes. */
 export class GroupListsHolder extends StateNotifier<number> {

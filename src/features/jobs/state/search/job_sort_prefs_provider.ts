@@ -5,11 +5,11 @@ import { useSyncExternalStore } from 'react';
 
 import { currentPositionOrFail } from '@/core/capture';
 import type { JotaiStore } from '@/core/offline';
-import { authStateAtom, sessionUserAtom } from '@/features/auth';
+import { authStateAtom, sessionUserAtom, type SessionUser } from '@/features/auth';
 import { expoLocation } from '@/platform/location';
 import { preferencesStore } from '@/platform/preferences_store';
 
-import { jobSortSettings } from '@/features/job_core/state/session';
+import { isCalendarEnabled } from '@/features/job_core/state/session';
 import {
   JobSortPrefsController,
   OpenJobsSortController,
@@ -17,6 +17,21 @@ import {
   type JobSortPrefsState,
   type OpenJobsSortState,
 } from './job_sort_prefs_controller';
+
+export interface JobSortSettings {
+  readonly calendarOn: boolean;
+  readonly officeSortChangedAt?: string;
+  readonly officeSort?: string;
+}
+
+export function jobSortSettings(user: SessionUser | undefined): JobSortSettings {
+  const loaded = !!user && user.tenantConfigLoaded;
+  return {
+    calendarOn: isCalendarEnabled(user),
+    officeSortChangedAt: loaded ? user.mobileJobSortChangedAt : undefined,
+    officeSort: loaded ? user.mobileJobSort : undefined,
+  };
+}
 
 export function jobSortPrefsDepsOf(store: JotaiStore): JobSortPrefsDeps {
   return {

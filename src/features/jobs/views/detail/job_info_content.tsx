@@ -6,7 +6,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { MaterialIcon, useLargeTextScale, useUiTheme } from '@/core/ui';
 
-import { type Job, jobHelperNames } from '@/features/job_core/model';
+import { type Job } from '@/features/job_core/model';
+import { jobHelperNames } from '../../model/cards/job_facts';
 
 /** Items in pairs, an odd last one beside an empty half. */
 export function pairsOf<T>(items: readonly T[]): (readonly [T, T | null])[] {

@@ -9,9 +9,10 @@ import {
   visiblePhoneNumbers,
 } from '@/features/job_calls';
 import { canNavigateToJob } from '../cards/next_job_card';
-import { jobHelperNames, type Job } from '@/features/job_core/model';
+import { type Job } from '@/features/job_core/model';
 import type { SessionUser } from '@/features/auth';
 import { whatsAppNumberFor } from '../../model/detail_cards/whatsapp_number';
+import { jobHelperNames } from '../../model/cards/job_facts';
 
 export interface CustomerCardFacts {
   readonly title: string;

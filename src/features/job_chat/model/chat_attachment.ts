@@ -1,5 +1,5 @@
 // A file attached to a job chat message, as the back office sends it.
-import { isJsonObject, nonEmptyStringOrNull, wholeNumberOrNull } from './json_readers';
+import { isJsonObject, nonEmptyStringOrNull, wholeNumberOrNull } from '@/features/job_core/model';
 
 export interface ChatAttachment {
   readonly url: string;

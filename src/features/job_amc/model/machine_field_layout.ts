@@ -4,9 +4,7 @@
 import { formatCompanyDateOrPattern } from '@/core/format';
 import { t } from '@/core/i18n';
 
-import type { CustomerEquipment } from './customer_equipment';
-import { isJsonObject } from './json_readers';
-import type { MachineCover } from './machine_cover';
+import { isJsonObject, type CustomerEquipment, type MachineCover } from '@/features/job_core/model';
 
 export interface MachineFieldEntry {
   readonly machineField: string;

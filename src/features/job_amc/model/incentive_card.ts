@@ -1,9 +1,7 @@
 // One card of the incentive breakdown sheet: what a job earned the technician, by kind.
-import type { InvoiceIncentive, InvoiceIncentiveLine } from './completion_sheet/records';
+import type { InvoiceIncentiveLine } from '@/features/job_core/model';
 
 export type IncentiveCardKind = 'visit' | 'parts';
-
-export type { InvoiceIncentive, InvoiceIncentiveLine };
 
 export interface IncentiveCard {
   readonly kind: IncentiveCardKind;

@@ -4,8 +4,8 @@ import {
   fetchOpenJobsPageAnswer,
   fetchOpenJobsSummaryAnswer,
   type OpenJobsHttp,
-  type OpenJobsQuery,
 } from './open_jobs_board_api';
+import type { OpenJobsQuery } from '@/features/job_core';
 
 function recordingHttp(answer: unknown) {
   const asked: { path: string; params: OpenJobsQuery; serializer: unknown }[] = [];

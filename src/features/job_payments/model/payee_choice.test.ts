@@ -1,10 +1,11 @@
+import { parseUpiPayee } from '@/features/job_core/model/upi_payee';
+
 import {
   distinctUpiPayees,
-  parseUpiPayee,
   sameUpiPayee,
   upiPayeeHasTarget,
   upiPayeeFromTenant,
-} from './upi_payee';
+} from './payee_choice';
 
 describe('UPI payees', () => {
   const bank = { accountNumber: ' 501 ', bankName: 'Demo Bank', ifsc: 'DEMO1' };

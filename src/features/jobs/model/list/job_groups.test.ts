@@ -1,9 +1,9 @@
 import { formatApiDate } from '@/core/format';
 
-import { jobFromJson } from './job_record';
-import { deadlineGroupContains, deadlineGroupRange } from './deadline_group_range';
+import { jobFromJson } from '@/features/job_core/model/job_record';
 import { groupJobsByDay, groupJobsByDeadline } from './job_groups';
-import { tenantDayAt } from '../state/tenant_day';
+import { tenantDayAt } from '@/features/job_core/state/tenant_day';
+import { deadlineGroupContains, deadlineGroupRange } from './deadline_group_range';
 
 const job = (id: string, extra: Record<string, unknown> = {}) =>
   jobFromJson({ id, jobNumber: id, status: 'scheduled', ...extra });

@@ -1,8 +1,7 @@
 // A job's chat with the office: messages as the back office sends them and as the phone shows one
-// it is still sending, the page one read returns, and the per-job ticket that drops stale answers.
+// it is still sending, and the page one read returns.
 import { readReadableRecords, unreadableCountOf } from '@/core/log';
 
-import { parseChatAttachment, type ChatAttachment } from './chat_attachment';
 import {
   isJsonObject,
   JsonReadError,
@@ -11,7 +10,8 @@ import {
   requiredString,
   stringOr,
   type JsonObject,
-} from './json_readers';
+} from '@/features/job_core/model';
+import { parseChatAttachment, type ChatAttachment } from './chat_attachment';
 
 export interface PendingChatAttachment {
   readonly bytes: Uint8Array | null;
@@ -124,15 +124,4 @@ export function deletedChatMessage(
     isDeleted: true,
     deletedByName: deletedByName ?? message.deletedByName,
   };
-}
-
-/** Per job: each call answers the current number and moves it on, so a later read wins. */
-export class ChatTickets {
-  private readonly next = new Map<string, number>();
-
-  nextChatTicket(jobId: string): number {
-    const ticket = this.next.get(jobId) ?? 0;
-    this.next.set(jobId, ticket + 1);
-    return ticket;
-  }
 }

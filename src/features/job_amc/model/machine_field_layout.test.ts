@@ -1,7 +1,7 @@
 import { initI18n, t } from '@/core/i18n';
 
-import { parseCustomerEquipment } from './customer_equipment';
-import { parseMachineCover } from './machine_cover';
+import { parseCustomerEquipment } from '@/features/job_core/model/customer_equipment';
+import { parseMachineCover } from '@/features/job_core/model/machine_cover';
 import {
   detailMachineFields,
   equipmentCoverBadges,

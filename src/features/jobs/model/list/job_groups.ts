@@ -1,7 +1,7 @@
 // The job list's sections: by planned day, or by how close the do-by day is.
-import { formatApiDate, wallClockInZone } from '@/core/format';
+import { formatApiDate } from '@/core/format';
 
-import type { Job } from './job';
+import { jobScheduleDay, type Job } from '@/features/job_core/model';
 import {
   deadlineGroupContains,
   deadlineGroupRange,
@@ -21,14 +21,6 @@ export interface JobDueGroup {
   readonly group: DeadlineGroup;
   readonly range: DeadlineGroupRange;
   readonly jobs: readonly Job[];
-}
-
-/** The scheduled day, else the scheduled instant's day on the tenant's calendar, else none. */
-export function jobScheduleDay(job: Job, zone: string | null | undefined): Date | null {
-  if (job.scheduledDay) return job.scheduledDay;
-  if (!job.scheduledDate) return null;
-  const wall = wallClockInZone(zone, job.scheduledDate);
-  return new Date(wall.getFullYear(), wall.getMonth(), wall.getDate());
 }
 
 /**
