@@ -89,9 +89,15 @@ describe('entering the opening stock, in the browser', () => {
           { inventoryItemId: 'inv-gasket', openingStock: null },
         ],
       });
-      await page
-        .getByTestId('opening-stock-screen')
-        .waitFor({ state: 'detached', timeout: 20_000 });
+      // Opened as the only page, it stays and shows the rows the office stored.
+      await page.getByTestId('opening-stock-count:inv-gasket').waitFor({
+        state: 'detached',
+        timeout: 20_000,
+      });
+      assert.equal(await page.getByTestId('opening-stock-count:inv-copper').inputValue(), '3');
+      assert.equal(await filter.inputValue(), '6');
+      assert.equal(await save.getAttribute('aria-disabled'), 'true');
+      assert.equal(await page.getByTestId('opening-stock-screen').count(), 1);
       await app.screenshot(`opening_stock_saved_${tag}`);
     });
   }
@@ -188,6 +194,41 @@ describe('entering the opening stock, in the browser', () => {
       );
     });
   }
+
+  test('a failed read shows the failed page without the save bar; retry shows the list (sk)', async () => {
+    app = await startApp({ locale: 'sk-SK' });
+    const { page } = app;
+    speak(app, 'sk');
+    await withStockModules(app);
+    await app.signInAsDemo();
+    const read = '**/api/v1/part-assignments/my-opening-stock';
+    await page.route(read, (route) =>
+      route.request().method() === 'GET'
+        ? route.fulfill({ status: 500, contentType: 'application/json', body: '{}' })
+        : route.fallback(),
+    );
+    await app.open('/my-parts/opening-stock');
+    await page.getByTestId('parts-load-failed').waitFor({ timeout: 20_000 });
+    assert.equal(await page.getByTestId('opening-stock-save').count(), 0);
+    assert.equal(await page.getByTestId('opening-stock-add-part').count(), 0);
+    await app.screenshot('opening_stock_load_failed_sk');
+
+    await page.unroute(read);
+    await page.getByTestId('parts-load-failed-retry').click();
+    await page.getByTestId('opening-stock-points').waitFor({ timeout: 20_000 });
+    await page.getByTestId('opening-stock-save').waitFor({ timeout: 15_000 });
+    // The add button closes the list, after the last row.
+    const addBelowRows = await page.evaluate(() => {
+      const add = document.querySelector('[data-testid="opening-stock-add-part"]');
+      const rows = document.querySelectorAll('[data-testid^="opening-stock-count:"]');
+      const last = rows[rows.length - 1];
+      return (
+        !!add && !!last && add.getBoundingClientRect().top > last.getBoundingClientRect().bottom
+      );
+    });
+    assert.ok(addBelowRows, 'Add a part stands after the last row');
+    await app.screenshot('opening_stock_points_sk');
+  });
 
   test('200 changes may be saved and no part added; the 201st holds save back', async () => {
     app = await startApp({ locale: 'en-GB' });

@@ -7,15 +7,17 @@ import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
+import { userMessageForError } from '@/core/network';
 import { useMountedRef } from '@/core/state';
+import { withOpacity } from '@/core/theme';
 import {
   DialogFrame,
   LoadingSpinner,
+  MaterialIcon,
   PageScaffold,
   showAppDialog,
   showErrorSnackbar,
   showSuccessSnackbar,
-  UiTextButton,
   useOverlayStack,
   useSnackbarHost,
   useUiTheme,
@@ -23,6 +25,7 @@ import {
 
 import { canSaveOpeningStock, openingStockChangeCount, hasChanges } from '../model/opening_stock';
 import { OpeningStockController } from '../state/opening_stock_controller';
+import { PartsLoadFailedPage } from '../views/below_minimum_views';
 import { OpeningStockRowView } from '../views/opening_stock_rows';
 import { partsCallsOf, partsFailureText } from '../state/parts_calls';
 import { refreshLiveBelowMinimum, refreshLiveHeldParts } from '../state/parts_session';
@@ -142,38 +145,35 @@ export function OpeningStockScreen({ lineLimit }: OpeningStockScreenProps) {
     const saved = await controller.save();
     if (!saved || !shown.current) return;
     showSuccessSnackbar(snackbars, t('partAssignment.openingStock.saved'));
+    // Opened on its own, there is nothing to go back to: the stored counts stay in view.
+    if (!navigation.canGoBack()) return;
     allowPop.current = true;
-    if (navigation.canGoBack()) navigation.goBack();
-    else router.replace('/my-parts' as never);
+    navigation.goBack();
   };
 
   const changes = openingStockChangeCount(state);
   const overLimit = changes > lineLimit;
   const ready = canSaveOpeningStock(state, lineLimit);
-  const body = (
-    <ScrollView testID="opening-stock-list" keyboardShouldPersistTaps="handled">
-      <View style={styles.searchBox}>
-        <UiTextButton
-          testID="opening-stock-add-part"
-          label={t('partAssignment.openingStock.addPart')}
-          onPress={() => void addPart()}
-          disabled={state.saving}
-        />
+  const list = (
+    <ScrollView
+      testID="opening-stock-list"
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+    >
+      <View
+        testID="opening-stock-points"
+        style={[styles.points, { backgroundColor: withOpacity(scheme.primaryContainer, 0.5) }]}
+      >
+        {(['pointList', 'pointCounts', 'pointOffice'] as const).map((key) => (
+          <View key={key} style={styles.point}>
+            <View style={[styles.dot, { backgroundColor: scheme.primary }]} />
+            <Text style={[styles.pointText, { color: scheme.onSurface }]}>
+              {t(`partAssignment.openingStock.${key}`)}
+            </Text>
+          </View>
+        ))}
       </View>
-      {state.loading ? <LoadingSpinner /> : null}
-      {state.loadError ? (
-        <View testID="opening-stock-load-error" style={styles.note}>
-          <Text style={{ color: scheme.error }}>
-            {partsFailureText(state.loadError, t('partAssignment.openingStock.loadFailed'))}
-          </Text>
-          <UiTextButton
-            testID="opening-stock-retry"
-            label={t('common.retry')}
-            onPress={() => void controller.load()}
-          />
-        </View>
-      ) : null}
-      {!state.loading && !state.loadError && state.rows.length === 0 ? (
+      {state.rows.length === 0 ? (
         <Text
           testID="opening-stock-empty"
           style={[styles.note, { color: scheme.onSurfaceVariant }]}
@@ -192,7 +192,35 @@ export function OpeningStockScreen({ lineLimit }: OpeningStockScreenProps) {
           onRemove={rowActions.remove}
         />
       ))}
+      <View style={styles.addBox}>
+        <Pressable
+          testID="opening-stock-add-part"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: state.saving }}
+          disabled={state.saving}
+          onPress={() => void addPart()}
+          style={[styles.add, { borderColor: scheme.outline }, state.saving && styles.off]}
+        >
+          <MaterialIcon name="add" size={20} color={scheme.primary} />
+          <Text style={[styles.addLabel, { color: scheme.primary }]}>
+            {t('partAssignment.openingStock.addPart')}
+          </Text>
+        </Pressable>
+      </View>
     </ScrollView>
+  );
+  const body = state.loading ? (
+    <View style={styles.centre} testID="opening-stock-loading">
+      <LoadingSpinner />
+    </View>
+  ) : state.loadError ? (
+    <PartsLoadFailedPage
+      title={t('partAssignment.openingStock.loadFailed')}
+      message={userMessageForError(state.loadError)}
+      onRetry={() => void controller.load()}
+    />
+  ) : (
+    list
   );
   const bottomBar = (
     <View style={[styles.bar, { borderColor: scheme.outline }]}>
@@ -235,14 +263,29 @@ export function OpeningStockScreen({ lineLimit }: OpeningStockScreenProps) {
       title={t('partAssignment.openingStock.title')}
       subtitle={t('partAssignment.openingStock.subtitle')}
       body={body}
-      bottomBar={bottomBar}
+      bottomBar={state.loading || state.loadError ? undefined : bottomBar}
     />
   );
 }
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  searchBox: { padding: 16, gap: 4 },
+  points: { margin: 16, marginBottom: 8, padding: 12, gap: 8, borderRadius: 12 },
+  point: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  dot: { width: 6, height: 6, borderRadius: 3, marginTop: 7 },
+  pointText: { flex: 1, fontSize: 14, lineHeight: 20 },
+  addBox: { padding: 16 },
+  add: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderRadius: 24,
+    paddingVertical: 12,
+  },
+  addLabel: { fontSize: 15, fontWeight: '600' },
+  off: { opacity: 0.5 },
   note: { padding: 16, gap: 8 },
   bar: { padding: 16, gap: 8, borderTopWidth: StyleSheet.hairlineWidth },
   save: {

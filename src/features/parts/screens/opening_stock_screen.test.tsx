@@ -1,0 +1,133 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createStore, Provider } from 'jotai';
+
+import { initI18n, t } from '@/core/i18n';
+import { authStateAtom, signedInAuthState } from '@/features/auth';
+import { deferred } from '@/testing/session_fakes';
+import { sessionUser } from '@/testing/session_user';
+import { UiTestRoot } from '@/testing/ui_test_root';
+
+import { OpeningStockScreen } from './opening_stock_screen';
+
+const mockNavigation = {
+  addListener: jest.fn(() => () => undefined),
+  canGoBack: jest.fn(() => false),
+  goBack: jest.fn(),
+  dispatch: jest.fn(),
+};
+const mockRouter = { canGoBack: jest.fn(() => false), back: jest.fn(), replace: jest.fn() };
+jest.mock('expo-router', () => ({
+  useNavigation: () => mockNavigation,
+  useRouter: () => mockRouter,
+}));
+
+const mockHttp = { get: jest.fn(), put: jest.fn() };
+jest.mock('../state/parts_calls', () => ({
+  ...jest.requireActual('../state/parts_calls'),
+  partsCallsOf: () => ({ http: () => mockHttp }),
+}));
+
+beforeAll(async () => {
+  await initI18n('en');
+});
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockNavigation.canGoBack.mockReturnValue(false);
+});
+
+const stockRow = (id: string, openingStock: number, openingUsed = 0) => ({
+  inventoryItemId: id,
+  itemName: `Item ${id}`,
+  unitSymbol: 'pc',
+  decimalPlaces: 0,
+  openingStock,
+  openingUsed,
+});
+
+async function mount() {
+  const store = createStore();
+  store.set(
+    authStateAtom,
+    signedInAuthState(
+      sessionUser({
+        id: 'u-1',
+        tenantId: 't-1',
+        tenantConfigLoaded: true,
+        enabledModules: ['technician_parts', 'technician_min_stock'],
+      }),
+    ),
+  );
+  await render(
+    <Provider store={store}>
+      <UiTestRoot>
+        <OpeningStockScreen lineLimit={200} />
+      </UiTestRoot>
+    </Provider>,
+  );
+}
+
+const saveOff = () => screen.getByTestId('opening-stock-save').props.accessibilityState?.disabled;
+
+describe('OpeningStockScreen', () => {
+  test('while the first read runs only the spinner shows: no add button, no save bar', async () => {
+    const read = deferred<unknown>();
+    mockHttp.get.mockReturnValueOnce(read.promise);
+    await mount();
+    expect(screen.getByTestId('opening-stock-loading')).toBeTruthy();
+    expect(screen.queryByTestId('opening-stock-add-part')).toBeNull();
+    expect(screen.queryByTestId('opening-stock-save')).toBeNull();
+    await act(async () => read.resolve({ data: { rows: [stockRow('inv-a', 2)] } }));
+    expect(screen.queryByTestId('opening-stock-loading')).toBeNull();
+    expect(screen.getByText(t('partAssignment.openingStock.pointList'))).toBeTruthy();
+    expect(screen.getByText(t('partAssignment.openingStock.pointCounts'))).toBeTruthy();
+    expect(screen.getByText(t('partAssignment.openingStock.pointOffice'))).toBeTruthy();
+    expect(screen.getByTestId('opening-stock-add-part')).toBeTruthy();
+    expect(saveOff()).toBe(true);
+  });
+
+  test('a failed read shows the failed page without the save bar; its retry reads again', async () => {
+    mockHttp.get.mockRejectedValueOnce(new Error('boom'));
+    await mount();
+    await act(async () => undefined);
+    expect(screen.getByTestId('parts-load-failed')).toBeTruthy();
+    expect(screen.getByText(t('partAssignment.openingStock.loadFailed'))).toBeTruthy();
+    expect(screen.queryByTestId('opening-stock-save')).toBeNull();
+    expect(screen.queryByTestId('opening-stock-add-part')).toBeNull();
+
+    mockHttp.get.mockResolvedValueOnce({ data: { rows: [] } });
+    await act(async () => {
+      await fireEvent.press(screen.getByTestId('parts-load-failed-retry'));
+    });
+    expect(mockHttp.get).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('parts-load-failed')).toBeNull();
+    expect(screen.getByTestId('opening-stock-empty')).toBeTruthy();
+    expect(screen.getByTestId('opening-stock-save')).toBeTruthy();
+  });
+
+  test.each([
+    ['as the only page it stays and shows the stored rows', false, 0],
+    ['with a page under it, it closes', true, 1],
+  ])('after a save, %s', async (_, canGoBack, pops) => {
+    mockNavigation.canGoBack.mockReturnValue(canGoBack);
+    mockHttp.get.mockResolvedValueOnce({ data: { rows: [stockRow('inv-a', 2)] } });
+    mockHttp.put.mockResolvedValueOnce({ data: { rows: [stockRow('inv-a', 4, 1)] } });
+    await mount();
+    await act(async () => undefined);
+    await fireEvent.changeText(screen.getByTestId('opening-stock-count:inv-a'), '4');
+    expect(saveOff()).toBe(false);
+    await act(async () => {
+      await fireEvent.press(screen.getByTestId('opening-stock-save'));
+    });
+    expect(mockHttp.put).toHaveBeenCalledWith(expect.any(String), {
+      rows: [{ inventoryItemId: 'inv-a', openingStock: 4 }],
+    });
+    expect(mockNavigation.goBack).toHaveBeenCalledTimes(pops);
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+    if (canGoBack) return;
+    // The stored answer: its floor now shows and nothing is left to save.
+    expect(screen.getByTestId('opening-stock-count:inv-a').props.value).toBe('4');
+    expect(screen.getByTestId('opening-stock-floor:inv-a')).toBeTruthy();
+    expect(saveOff()).toBe(true);
+  });
+});
