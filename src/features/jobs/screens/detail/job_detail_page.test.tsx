@@ -171,9 +171,13 @@ test('"chat=1" opens the chat once after the first load, and marks the remarks r
   await settle(50);
   expect(screen.getByTestId('job-chat-panel')).toBeTruthy();
   expect(office.calls).toContain('POST /jobs/job-1/remarks/read');
+  // The page under the panel is drawn once the panel's thread is painted, not left out.
+  await settle(500);
+  expect(screen.getByTestId('job-detail-scroll')).toBeTruthy();
   await fireEvent.press(screen.getByTestId('job-chat-close'));
   await settle(50);
   expect(screen.queryByTestId('job-chat-panel')).toBeNull();
+  expect(screen.getByTestId('job-detail-scroll')).toBeTruthy();
   // Closing reloads the detail; the reload does not open the chat again.
   expect(detailReads(office)).toBe(2);
   await settle(3000);

@@ -20,6 +20,7 @@ import { useJobDetailActions } from '../detail_cards/detail_actions';
 import { type Job, type JobDetail, isOpenBroadcastJob } from '@/features/job_core/model';
 import { JobDetailBody } from './job_detail_body';
 import { afterFirstPaint } from '../../state/detail/after_first_paint';
+import { useBeneathChat } from '../../state/detail/beneath_chat';
 import {
   type JobDetailScreen,
   useJobDetailScreen,
@@ -76,12 +77,13 @@ function LiveJobDetailPage({
   // answers taps while it is drawn.
   const detailDrawn = useDeferredValue(detail !== null);
   // Opened with the chat, the page is under the panel, which covers all of it: what it covers is
-  // drawn once the panel's first frame is painted, not in the same render as the panel.
-  const [beneathChat, setBeneathChat] = useState(openChat);
-  useEffect(() => {
-    if (!beneathChat) return;
-    return afterFirstPaint(() => startTransition(() => setBeneathChat(false)));
-  }, [beneathChat]);
+  // drawn once the panel's first full frame is painted, not again and again as the page loads.
+  const beneathChat = useBeneathChat({
+    openChat,
+    chatOpen: screen.chatOpen,
+    chatSettled: screen.chat.kind !== 'loading',
+    panelWillNotOpen: openOffer || (!loading && detail === null),
+  });
   const bodyShown = detail !== null && (detailDrawn || listed === null) && !beneathChat;
   let body;
   if (detail && bodyShown)

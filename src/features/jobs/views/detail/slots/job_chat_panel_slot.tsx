@@ -1,10 +1,14 @@
-// The job's chat over the whole detail page, from the end edge.
+// The job's chat over the whole detail page, from the end edge. The page draws again as its own
+// reads land (the detail, its collections, the side reads); the panel over it, with its whole
+// thread, is drawn again only when its own props change.
+import { memo } from 'react';
+
 import { type AsyncPage, type JobChatController } from '@/features/job_chat';
 import { JobChatPanel } from '@/features/job_chat/screens';
 
 import { jobChatMediaKit } from '@/features/job_media/screens';
 
-export function JobChatPanelSlot({
+function JobChatPanelSlotView({
   jobId,
   chat,
   controller,
@@ -25,3 +29,5 @@ export function JobChatPanelSlot({
     />
   );
 }
+
+export const JobChatPanelSlot = memo(JobChatPanelSlotView);
