@@ -29,7 +29,7 @@ import {
   orderedDetailSections,
   type SectionGateFacts,
 } from '@/features/jobs/state/detail/section_order';
-import { stageRequirementStatusText } from '@/features/job_core/model/stage_requirement_text';
+import { stageRequirementStatusText } from '@/features/job_media';
 
 /** A tenant layout as the session reads it: missing members take the reader's defaults. */
 const layoutOf = (entries: Record<string, unknown>[]): JobFieldLayout => ({
