@@ -31,7 +31,6 @@ export {
   defaultJobFieldLayout,
   fieldsOfDetailSection,
   jobFieldLayoutOrDefault,
-  layoutEntry,
   showsCustomerFact,
 } from './job_field_layout';
 export type { JobFieldLayout } from './job_field_layout';
