@@ -12,13 +12,15 @@ import { parsePhotoKinds } from '@/features/job_core/model/photo_kinds';
 import { builtInJobFieldLayout } from '@/features/job_core/model/job_access_rules';
 import {
   activePhotoKinds,
-  checklistSteerApplies,
   defaultPhotoKind,
   photoKindsOrDefault,
   requestSectionFocus,
   sectionFocusRequestProvider,
-  steerKeyOf,
 } from '@/features/job_core/state/completion_steer';
+import {
+  checklistSteerApplies,
+  steerKeyOf,
+} from '@/features/jobs/model/detail/completion_steer_text';
 import { jobFactsRows } from '@/features/jobs/model/detail/job_facts_rows';
 import {
   jobRouteShowsDetail,
