@@ -31,6 +31,7 @@ export {
   defaultJobFieldLayout,
   fieldsOfDetailSection,
   jobFieldLayoutOrDefault,
+  layoutLabelAliases,
   showsCustomerFact,
 } from './job_field_layout';
 export type { JobFieldLayout } from './job_field_layout';
@@ -217,8 +218,6 @@ export { jsonMapList } from './json_map_list';
 // A bridged call's record, its failures and their texts, moved in from the jobs area's calls.
 // The place a new customer's address is taken from.
 export type { CapturedPlace } from './customers';
-// The detail's pure pieces the job areas share: section titles.
-export { detailSectionTitle, layoutEntryOf } from './detail_section_titles';
 export { formatDistance } from './format_distance';
 // The records the parts' and the invoice's own requests read.
 export { taxRegimeMissing } from './completion_sheet/line_row';

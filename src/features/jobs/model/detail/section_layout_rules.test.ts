@@ -26,7 +26,7 @@ import {
   jobRouteShowsDetail,
   type JobRouteFacts,
 } from '@/features/jobs/model/detail/job_route_choice';
-import { sectionTitleFor } from '@/features/job_core/model/detail_section_titles';
+import { sectionTitleFor } from '@/features/job_moves/model/detail_section_titles';
 import {
   orderedDetailSections,
   type SectionGateFacts,
