@@ -149,11 +149,9 @@ export type { OpenJobsQuery } from './api/open_jobs_board_api';
 export {
   activePhotoKinds,
   clearSectionFocus,
-  completionSteerText,
   defaultPhotoKind,
   requestSectionFocus,
   sectionFocusRequestProvider,
-  steerKeyOf,
 } from './state/completion_steer';
 // A customer's path, for the parts requests of the completion sheet.
 export { customerPath } from './api/customers_api';

@@ -3,6 +3,10 @@
 // with.
 export { jobPhotoKindsFor } from './model/job_photo_kinds';
 export { jobPhotoFileName, safeFileNamePart } from './model/media_names';
+export {
+  stageRequirementActionLabel,
+  stageRequirementStatusText,
+} from './model/stage_requirement_text';
 export { captureJobPhotoWithCamera, sendJobPhoto } from './state/job_photo_capture';
 export { jobPhotoServicesOf } from './state/job_photo_services';
 export { photoFileOf, releasePhotoFile } from './state/photo_temp_file';

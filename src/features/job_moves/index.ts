@@ -8,6 +8,7 @@ export {
   unmetRequirementLabels,
 } from './model/move_gate';
 export { workStatusColour } from './model/work_status_colour';
+export { detailSectionTitle, layoutEntryOf } from './model/detail_section_titles';
 export { installedItemsCheckProvider } from './state/installed_items_port';
 export type { InstalledItemsConfirm } from './state/installed_items_port';
 export { jobPhotoDemandProvider } from './state/job_photo_demand';

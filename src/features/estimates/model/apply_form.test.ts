@@ -1,4 +1,4 @@
-import { layoutEntry } from '@/features/job_core/model';
+import { layoutEntry } from '@/features/job_core/model/job_field_layout';
 import { loadedModules, sessionUser } from '@/testing/session_user';
 
 import type { EstimateLine } from './estimate';

@@ -6,7 +6,7 @@ import { type ReactNode, useState } from 'react';
 import { initI18n, t } from '@/core/i18n';
 import { OverlayStack } from '@/core/ui';
 import type { SessionUser } from '@/features/auth';
-import { layoutEntry } from '@/features/job_core/model';
+import { layoutEntry } from '@/features/job_core/model/job_field_layout';
 import { loadedModules, sessionUser } from '@/testing/session_user';
 import { UiTestRoot } from '@/testing/ui_test_root';
 

@@ -31,7 +31,7 @@ export {
   defaultJobFieldLayout,
   fieldsOfDetailSection,
   jobFieldLayoutOrDefault,
-  layoutEntry,
+  layoutLabelAliases,
   showsCustomerFact,
 } from './job_field_layout';
 export type { JobFieldLayout } from './job_field_layout';
@@ -218,9 +218,6 @@ export { jsonMapList } from './json_map_list';
 // A bridged call's record, its failures and their texts, moved in from the jobs area's calls.
 // The place a new customer's address is taken from.
 export type { CapturedPlace } from './customers';
-// The detail's pure pieces the job areas share: section titles and stage requirement texts.
-export { detailSectionTitle, layoutEntryOf } from './detail_section_titles';
-export { stageRequirementStatusText } from './stage_requirement_text';
 export { formatDistance } from './format_distance';
 // The records the parts' and the invoice's own requests read.
 export { taxRegimeMissing } from './completion_sheet/line_row';
@@ -236,7 +233,6 @@ export { toDoubleOrNull } from './json_readers';
 export { sheetConditionMatches } from './completion_sheet_context';
 export type { SheetActiveCondition } from './completion_sheet_context';
 export { lineAmountsWithoutRegime } from './completion_sheet/line_row';
-export { stageRequirementActionLabel } from './stage_requirement_text';
 // What the invoice's records (features/job_invoice/model) read with: the sheet's templates and
 // parts, the line groups and tax rates, and the invoice's lenient JSON readers.
 export {

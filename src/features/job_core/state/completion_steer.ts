@@ -1,12 +1,10 @@
-// Photo kinds the job offers, and the steer that takes the technician to what still blocks
-// completion: another screen posts a focus request for the job, the page shows a banner in the
-// matching section and scrolls to it.
+// Photo kinds the job offers, and the focus request that steers the technician to what still
+// blocks completion: another screen posts it for the job, the page shows a banner in the matching
+// section and scrolls to it.
 import { atom, type PrimitiveAtom } from 'jotai';
 
-import { t } from '@/core/i18n';
 import type { JotaiStore } from '@/core/offline';
 
-import type { JobDetail } from '../model/job_detail';
 import { builtInPhotoKinds, isPhotoKindActive, type PhotoKind } from '../model/photo_kinds';
 
 export { photoKindsOrDefault } from '../model/photo_kinds';
@@ -52,50 +50,3 @@ export function requestSectionFocus(store: JotaiStore, jobId: string, key: strin
 
 export const clearSectionFocus = (store: JotaiStore, jobId: string) =>
   store.set(sectionFocusRequestProvider(jobId), null);
-
-const steerTexts: Readonly<Record<string, string>> = {
-  job_sheet: 'jobs.detail.completionSteer.jobSheet',
-  invoice: 'jobs.detail.completionSteer.invoice',
-  photos: 'jobs.detail.completionSteer.photos',
-  checklist: 'jobs.detail.completionSteer.checklist',
-};
-
-export function completionSteerText(key: string | null): string | null {
-  const text = key === null ? undefined : steerTexts[key];
-  return text ? t(text) : null;
-}
-
-export interface CompletionRequirementLike {
-  readonly key: string;
-  readonly satisfied: boolean;
-}
-
-export function completionRequirementsOf(detail: JobDetail): readonly CompletionRequirementLike[] {
-  const groups = detail.stageRequirements;
-  if (groups && groups.length > 0)
-    return groups.flatMap((g) => g.items.map((i) => ({ key: i.key, satisfied: i.satisfied })));
-  return detail.completionRequirements ?? [];
-}
-
-export function steerKeyIfUnmet(
-  key: string | null,
-  requirements: readonly CompletionRequirementLike[] | null,
-): string | null {
-  if (key === null || !requirements) return null;
-  return requirements.some((r) => r.key === key && !r.satisfied) ? key : null;
-}
-
-export function checklistSteerApplies(detail: JobDetail): boolean {
-  const checklist = completionRequirementsOf(detail).filter((r) => r.key === 'checklist');
-  if (checklist.length > 0) return checklist.some((r) => !r.satisfied);
-  return detail.checklists.some((i) => i.mustBeTicked && !i.isCompleted);
-}
-
-/** The section key whose banner the page shows for the job's current focus request. */
-export function steerKeyOf(request: SectionFocusRequest | null, detail: JobDetail): string | null {
-  const key = request?.key ?? null;
-  if (key === null) return null;
-  if (key === 'checklist') return checklistSteerApplies(detail) ? key : null;
-  const kept = steerKeyIfUnmet(key, completionRequirementsOf(detail));
-  return completionSteerText(kept) ? kept : null;
-}

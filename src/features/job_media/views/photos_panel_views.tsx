@@ -12,7 +12,7 @@ import type {
   PhotoKind,
   StageRequirementItem,
 } from '@/features/job_core/model';
-import { stageRequirementStatusText } from '@/features/job_core/model';
+import { stageRequirementStatusText } from '../model/stage_requirement_text';
 import type { JobVideoItem } from '../model/job_video_item';
 import type { PhotoSlotRow, SlotPreview } from '../model/photo_slot_rows';
 import { kindLabelOf } from './photo_kind_label';

@@ -27,7 +27,8 @@ import {
   isJobOpenToUser,
   jobStagesFor,
 } from '@/features/job_core/state/session';
-import { isOpenBroadcastJob, detailSectionTitle } from '@/features/job_core/model';
+import { isOpenBroadcastJob } from '@/features/job_core/model';
+import { detailSectionTitle } from '../model/detail_section_titles';
 import { NextStepCard } from '@/features/job_core/screens';
 import { addJobPhotoTo } from '@/features/job_media/screens';
 import { openJobPaymentSheet } from '@/features/job_payments/screens';

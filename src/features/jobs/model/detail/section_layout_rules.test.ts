@@ -12,24 +12,26 @@ import { parsePhotoKinds } from '@/features/job_core/model/photo_kinds';
 import { builtInJobFieldLayout } from '@/features/job_core/model/job_access_rules';
 import {
   activePhotoKinds,
-  checklistSteerApplies,
   defaultPhotoKind,
   photoKindsOrDefault,
   requestSectionFocus,
   sectionFocusRequestProvider,
-  steerKeyOf,
 } from '@/features/job_core/state/completion_steer';
+import {
+  checklistSteerApplies,
+  steerKeyOf,
+} from '@/features/jobs/model/detail/completion_steer_text';
 import { jobFactsRows } from '@/features/jobs/model/detail/job_facts_rows';
 import {
   jobRouteShowsDetail,
   type JobRouteFacts,
 } from '@/features/jobs/model/detail/job_route_choice';
-import { sectionTitleFor } from '@/features/job_core/model/detail_section_titles';
+import { sectionTitleFor } from '@/features/job_moves/model/detail_section_titles';
 import {
   orderedDetailSections,
   type SectionGateFacts,
 } from '@/features/jobs/state/detail/section_order';
-import { stageRequirementStatusText } from '@/features/job_core/model/stage_requirement_text';
+import { stageRequirementStatusText } from '@/features/job_media';
 
 /** A tenant layout as the session reads it: missing members take the reader's defaults. */
 const layoutOf = (entries: Record<string, unknown>[]): JobFieldLayout => ({

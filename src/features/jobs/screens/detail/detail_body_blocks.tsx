@@ -17,7 +17,7 @@ import type { DetailBodyModel } from './detail_body_model';
 import { isJobOpenToUser, hasWorkStarted } from '@/features/job_core/state/session';
 import { JobItemReceiptRecord, JobItemReceiptTile } from './item_receipt_slot';
 import type { JobDetailScreen } from '../../state/detail/job_detail_screen_state';
-import { detailSectionTitle } from '@/features/job_core/model';
+import { detailSectionTitle } from '@/features/job_moves';
 import { detailSectionView } from './sections/section_table';
 import type { DetailSectionContext } from './section_context';
 import { DetailFactsList, SectionLoadingRow } from '../../views/detail/section_blocks';

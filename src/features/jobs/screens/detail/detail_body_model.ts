@@ -24,7 +24,8 @@ import {
   invoiceRequirementFix,
 } from '@/features/job_core/state/session';
 import type { JobDetailActions } from '../detail_cards/detail_actions';
-import { requestSectionFocus, steerKeyOf } from '@/features/job_core';
+import { requestSectionFocus } from '@/features/job_core';
+import { steerKeyOf } from '../../model/detail/completion_steer_text';
 import { canEditJob, jobActionGate, type JobActionGate } from '@/features/job_core/state/session';
 import type { JobDetailScreen } from '../../state/detail/job_detail_screen_state';
 import {

@@ -3,7 +3,8 @@
 import { canSeePrices, hasPermission, isModuleEnabled, type SessionUser } from '@/features/auth';
 import { isJobSectionShown, type JobFieldLayout } from '@/features/tenant';
 
-import { builtInDetailSectionKeys, layoutEntryOf as entryOf } from '@/features/job_core/model';
+import { builtInDetailSectionKeys } from '@/features/job_core/model';
+import { layoutEntryOf as entryOf } from '@/features/job_moves';
 import { builtInJobFieldLayout, showsPaymentsSection } from '@/features/job_core/state/session';
 
 export function customSectionKeys(layout: JobFieldLayout): string[] {

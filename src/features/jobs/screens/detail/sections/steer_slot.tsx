@@ -1,5 +1,5 @@
 import { CompletionSteerBanner } from '../../../views/detail/completion_steer_banner';
-import { completionSteerText } from '@/features/job_core';
+import { completionSteerText } from '../../../model/detail/completion_steer_text';
 import type { DetailSectionContext } from '../section_context';
 
 /** The steer banner when the page's focus request points at this section's key. */
