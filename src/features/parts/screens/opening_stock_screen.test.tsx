@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { initI18n, t } from '@/core/i18n';
 import { authStateAtom, signedInAuthState } from '@/features/auth';
@@ -129,5 +130,59 @@ describe('OpeningStockScreen', () => {
     expect(screen.getByTestId('opening-stock-count:inv-a').props.value).toBe('4');
     expect(screen.getByTestId('opening-stock-floor:inv-a')).toBeTruthy();
     expect(saveOff()).toBe(true);
+  });
+
+  test('while saving a small spinner stands in the save button in place of its icon', async () => {
+    mockHttp.get.mockResolvedValueOnce({ data: { rows: [stockRow('inv-a', 2)] } });
+    const stored = deferred<unknown>();
+    mockHttp.put.mockReturnValueOnce(stored.promise);
+    await mount();
+    await act(async () => undefined);
+    const save = () => screen.getByTestId('opening-stock-save');
+    expect(screen.getByTestId('opening-stock-save-icon')).toBeTruthy();
+    await fireEvent.changeText(screen.getByTestId('opening-stock-count:inv-a'), '3');
+    await act(async () => {
+      await fireEvent.press(save());
+    });
+    expect(screen.getByTestId('opening-stock-saving')).toBeTruthy();
+    expect(screen.queryByTestId('opening-stock-save-icon')).toBeNull();
+    expect(saveOff()).toBe(true);
+    await act(async () => stored.resolve({ data: { rows: [stockRow('inv-a', 3)] } }));
+    expect(screen.queryByTestId('opening-stock-saving')).toBeNull();
+    expect(screen.getByTestId('opening-stock-save-icon')).toBeTruthy();
+  });
+
+  // The box's own container: a row beside the name, or a column under it.
+  const boxDirection = (id: string) => {
+    let node = screen.getByTestId(`opening-stock-box:${id}`).parent;
+    while (node && !node.props.style) node = node.parent;
+    return StyleSheet.flatten(node?.props.style)?.flexDirection ?? 'column';
+  };
+
+  test.each([
+    ['at a normal font the box stands beside the name', 1, 'row'],
+    ['at a large font the box goes under the name', 1.3, 'column'],
+  ])('%s; the remove button sits under them with its label', async (_, fontScale, direction) => {
+    const window = Dimensions.get('window');
+    Dimensions.set({ window: { ...window, fontScale } });
+    try {
+      mockHttp.get.mockResolvedValueOnce({
+        data: { rows: [stockRow('inv-a', 2), stockRow('inv-b', 4, 1)] },
+      });
+      await mount();
+      await act(async () => undefined);
+      expect(boxDirection('inv-a')).toBe(direction);
+      const remove = screen.getByTestId('opening-stock-remove:inv-a');
+      expect(within(remove).getByText(t('partAssignment.openingStock.remove'))).toBeTruthy();
+      // Not inside the quantity box: it is its own line of the card.
+      const box = screen.getByTestId('opening-stock-box:inv-a');
+      expect(box).not.toContainElement(remove);
+      expect(screen.getByTestId('opening-stock-row:inv-a')).toContainElement(remove);
+      // Stock already used from: the floor line in the remove button's place.
+      expect(screen.queryByTestId('opening-stock-remove:inv-b')).toBeNull();
+      expect(screen.getByTestId('opening-stock-floor:inv-b')).toBeTruthy();
+    } finally {
+      Dimensions.set({ window });
+    }
   });
 });

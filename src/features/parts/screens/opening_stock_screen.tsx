@@ -241,7 +241,16 @@ export function OpeningStockScreen({ lineLimit }: OpeningStockScreenProps) {
         onPress={() => void save()}
         style={[styles.save, { backgroundColor: ready ? scheme.primary : scheme.outline }]}
       >
-        {state.saving ? <LoadingSpinner /> : null}
+        {state.saving ? (
+          <LoadingSpinner testID="opening-stock-saving" size={18} color={scheme.onPrimary} />
+        ) : (
+          <MaterialIcon
+            testID="opening-stock-save-icon"
+            name="save"
+            size={20}
+            color={scheme.onPrimary}
+          />
+        )}
         <Text style={[styles.saveLabel, { color: scheme.onPrimary }]}>
           {t('partAssignment.openingStock.save')}
         </Text>
@@ -290,10 +299,12 @@ const styles = StyleSheet.create({
   bar: { padding: 16, gap: 8, borderTopWidth: StyleSheet.hairlineWidth },
   save: {
     flexDirection: 'row',
+    alignItems: 'center',
     justifyContent: 'center',
+    minHeight: 52,
     gap: 8,
     borderRadius: 24,
-    paddingVertical: 14,
+    paddingVertical: 12,
   },
   saveLabel: { fontSize: 16, fontWeight: '600' },
 });

@@ -1,10 +1,10 @@
-// One item row of the opening stock list: the count field, what was already used, and removal.
+// One item card of the opening stock list: the count box, what was already used, and removal.
 import { memo } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { formatNumberShort } from '@/core/format';
 import { t } from '@/core/i18n';
-import { UiTextButton, useUiTheme } from '@/core/ui';
+import { MaterialIcon, PaddedCard, useLargeTextScale, useUiTheme } from '@/core/ui';
 
 import {
   canStepOpeningDown,
@@ -36,6 +36,7 @@ export const OpeningStockRowView = memo(function OpeningStockRowView({
   onRemove,
 }: OpeningStockRowProps) {
   const { scheme } = useUiTheme();
+  const large = useLargeTextScale();
   const valid = isRowValid(row);
   const id = row.inventoryItemId;
   const stepRow = (delta: 1 | -1) => onStep(id, delta);
@@ -48,42 +49,8 @@ export const OpeningStockRowView = memo(function OpeningStockRowView({
     />
   );
   const floor = formatNumberShort(row.usedQuantity);
-  return (
-    <View testID={`opening-stock-row:${id}`} style={[styles.row, { borderColor: scheme.outline }]}>
-      <View style={styles.fill}>
-        <Text style={[styles.name, { color: scheme.onSurface }]} numberOfLines={2}>
-          {row.itemName}
-        </Text>
-        <Text style={[styles.meta, { color: scheme.onSurfaceVariant }]}>
-          {[row.itemSku, isRowChanged(row) ? t('partAssignment.openingStock.changed') : '']
-            .filter((s) => s !== '')
-            .join(' · ')}
-        </Text>
-        {row.usedQuantity > 0 ? (
-          // Under what was already used the count cannot go: the line turns red when it does.
-          <Text
-            testID={valid ? `opening-stock-floor:${id}` : `opening-stock-invalid:${id}`}
-            style={[
-              styles.meta,
-              valid ? { color: scheme.onSurfaceVariant } : styles.floorError,
-              valid ? null : { color: scheme.error },
-            ]}
-          >
-            {t('partAssignment.openingStock.floor', {
-              quantity: floor,
-              unit: row.unitSymbol,
-              floor,
-            })}
-          </Text>
-        ) : !valid ? (
-          <Text
-            testID={`opening-stock-invalid:${id}`}
-            style={[styles.meta, { color: scheme.error }]}
-          >
-            {countOf(row) === null ? t('partAssignment.openingStock.notANumber') : ''}
-          </Text>
-        ) : null}
-      </View>
+  const quantityBox = (
+    <View testID={`opening-stock-box:${id}`} style={styles.box}>
       {step(-1, canStepOpeningDown(row, disabled))}
       <TextInput
         testID={`opening-stock-count:${id}`}
@@ -98,33 +65,87 @@ export const OpeningStockRowView = memo(function OpeningStockRowView({
         ]}
       />
       {step(1, !disabled)}
-      <View style={styles.removeSlot}>
-        {removable ? (
-          <UiTextButton
-            testID={`opening-stock-remove:${id}`}
-            label={t('partAssignment.openingStock.remove')}
-            onPress={() => onRemove(id)}
-            disabled={disabled}
-            color={scheme.error}
-          />
-        ) : null}
-      </View>
+      {row.unitSymbol !== '' ? (
+        <Text style={[styles.meta, { color: scheme.onSurfaceVariant }]}>{row.unitSymbol}</Text>
+      ) : null}
+    </View>
+  );
+  const meta = [row.itemSku, isRowChanged(row) ? t('partAssignment.openingStock.changed') : '']
+    .filter((s) => s !== '')
+    .join(' · ');
+  return (
+    <View style={styles.cardGap}>
+      <PaddedCard testID={`opening-stock-row:${id}`} padding={12}>
+        {/* With a large font the box would squeeze the name to a few letters: it goes under it. */}
+        <View style={large ? styles.stacked : styles.side}>
+          <View style={large ? null : styles.fill}>
+            <Text style={[styles.name, { color: scheme.onSurface }]} numberOfLines={2}>
+              {row.itemName}
+            </Text>
+            {meta !== '' ? (
+              <Text style={[styles.meta, { color: scheme.onSurfaceVariant }]}>{meta}</Text>
+            ) : null}
+          </View>
+          {quantityBox}
+        </View>
+        {row.usedQuantity > 0 ? (
+          // Under what was already used the count cannot go: the line turns red when it does.
+          <Text
+            testID={valid ? `opening-stock-floor:${id}` : `opening-stock-invalid:${id}`}
+            style={[
+              styles.meta,
+              styles.under,
+              valid ? { color: scheme.onSurfaceVariant } : styles.floorError,
+              valid ? null : { color: scheme.error },
+            ]}
+          >
+            {t('partAssignment.openingStock.floor', {
+              quantity: floor,
+              unit: row.unitSymbol,
+              floor,
+            })}
+          </Text>
+        ) : (
+          <>
+            {!valid ? (
+              <Text
+                testID={`opening-stock-invalid:${id}`}
+                style={[styles.meta, styles.under, { color: scheme.error }]}
+              >
+                {countOf(row) === null ? t('partAssignment.openingStock.notANumber') : ''}
+              </Text>
+            ) : null}
+            {removable ? (
+              <Pressable
+                testID={`opening-stock-remove:${id}`}
+                accessibilityRole="button"
+                accessibilityState={{ disabled }}
+                disabled={disabled}
+                onPress={() => onRemove(id)}
+                style={[styles.remove, disabled && styles.off]}
+              >
+                <MaterialIcon name="delete-outline" size={18} color={scheme.error} />
+                <Text style={[styles.removeLabel, { color: scheme.error }]}>
+                  {t('partAssignment.openingStock.remove')}
+                </Text>
+              </Pressable>
+            ) : null}
+          </>
+        )}
+      </PaddedCard>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
+  cardGap: { marginTop: 8 },
+  side: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  stacked: { alignItems: 'flex-start', gap: 8 },
   fill: { flex: 1 },
+  box: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   name: { fontSize: 15, fontWeight: '600' },
   meta: { fontSize: 13 },
+  under: { marginTop: 6 },
   floorError: { fontWeight: '600' },
   count: {
     width: 52,
@@ -132,11 +153,20 @@ const styles = StyleSheet.create({
     fontVariant: ['tabular-nums'],
     borderWidth: 1,
     borderRadius: 10,
-    paddingHorizontal: 10,
+    paddingHorizontal: 4,
     paddingVertical: 8,
     fontSize: 15,
     textAlign: 'center',
   },
-  // Counts line up whether or not a row may be removed.
-  removeSlot: { width: 96, alignItems: 'flex-end' },
+  remove: {
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    marginTop: 4,
+    minHeight: 40,
+    paddingHorizontal: 4,
+  },
+  removeLabel: { fontSize: 14, fontWeight: '600' },
+  off: { opacity: 0.5 },
 });
