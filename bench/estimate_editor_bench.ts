@@ -16,6 +16,7 @@ import { startDevServer, type DevServer } from '../devserver/server';
 import { devCall } from '@/testing/network_wire';
 
 import { signInOnPage } from './bench_sign_in';
+import type { RewardsRow } from './rewards_bench';
 
 const LINES = 50;
 const KEYS = '2345';
@@ -150,25 +151,13 @@ export async function openEstimateEditorRig(appDist: string): Promise<EstimateEd
   };
 }
 
-interface EstimateEditorRow {
-  measure: string;
-  unit: string;
-  subject: number;
-  baseline: number | null;
-  ratio: number | null;
-  note?: string;
-}
-
 const median = (xs: readonly number[]) => {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)] ?? 0;
 };
 
 /** The rows `scripts/bench.ts` prints (the Node totals: `scripts/bench_estimate_totals.ts`). */
-export async function estimateEditorRows(
-  appDist: string,
-  rounds: number,
-): Promise<EstimateEditorRow[]> {
+export async function estimateEditorRows(appDist: string, rounds: number): Promise<RewardsRow[]> {
   const rig = await openEstimateEditorRig(appDist);
   const long: EstimateEditorTimes[] = [];
   const short: EstimateEditorTimes[] = [];

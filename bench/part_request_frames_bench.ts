@@ -14,6 +14,7 @@ import { devCall } from '@/testing/network_wire';
 import { signedInPage } from './bench_sign_in';
 import type { FieldLeadsTools } from './field_leads_bench';
 import { CATALOGUE_ITEMS, OPENING_ROWS } from './part_request_bench';
+import { frameMs, keyToFrameWatch, meanKeystrokeMs, present } from './key_frames';
 import type { RewardsRow } from './rewards_bench';
 
 const slowdown = 4;
@@ -250,30 +251,6 @@ async function bareSide(browser: Browser, server: DevServer): Promise<Side> {
   return sideOf(page, cdp, server.url, () => context.close());
 }
 
-/**
- * From the last key going down to the first frame in which `shown` (a function of the page's
- * document) holds. A string, not a function: the page must not see the helpers tsx adds to named
- * functions. The listener of an earlier watch is taken away first.
- */
-const keyToFrameWatch = (shown: string) => `(() => {
-  window.__benchFrom = 0;
-  window.__benchShown = 0;
-  if (window.__benchKeys) removeEventListener('keydown', window.__benchKeys, { capture: true });
-  const shown = ${shown};
-  let looking = false;
-  const look = () => {
-    if (shown()) window.__benchShown = performance.now();
-    else requestAnimationFrame(look);
-  };
-  window.__benchKeys = () => {
-    window.__benchFrom = performance.now();
-    if (looking) return;
-    looking = true;
-    requestAnimationFrame(look);
-  };
-  addEventListener('keydown', window.__benchKeys, { capture: true });
-})()`;
-
 /** Every one of `ids` on top of the page at its centre. */
 const onTop = (ids: readonly string[]) => `() => ${JSON.stringify(ids)}.every((id) => {
   const el = document.querySelector('[data-testid="' + id + '"]');
@@ -283,13 +260,6 @@ const onTop = (ids: readonly string[]) => `() => ${JSON.stringify(ids)}.every((i
     : null;
   return Boolean(hit && el.contains(hit));
 })`;
-
-const present = (id: string) => `() => Boolean(document.querySelector('[data-testid="${id}"]'))`;
-
-async function frameMs(page: Page): Promise<number> {
-  await page.waitForFunction('window.__benchShown > 0', undefined, { timeout: 60_000 });
-  return page.evaluate<number>('window.__benchShown - window.__benchFrom');
-}
 
 /** One search: the field emptied (the whole catalogue's first page), then the query typed. */
 async function searchRound(side: Side): Promise<number> {
@@ -311,18 +281,10 @@ async function searchRound(side: Side): Promise<number> {
  * and typed again (it turns back); the mean of the two keystrokes, ms.
  */
 async function openingRound(side: Side): Promise<number> {
-  const { page } = side;
-  const field = page.getByTestId(`opening-stock-count:${TYPED}`);
-  let sum = 0;
-  for (const [key, shows] of [
-    ['Backspace', `opening-stock-invalid:${TYPED}`],
-    ['5', `opening-stock-floor:${TYPED}`],
-  ] as const) {
-    await page.evaluate(keyToFrameWatch(present(shows)));
-    await field.press(key);
-    sum += await frameMs(page);
-  }
-  return sum / 2;
+  return meanKeystrokeMs(side.page, side.page.getByTestId(`opening-stock-count:${TYPED}`), [
+    ['Backspace', present(`opening-stock-invalid:${TYPED}`)],
+    ['5', present(`opening-stock-floor:${TYPED}`)],
+  ]);
 }
 
 export async function partRequestFrameRows(

@@ -21,6 +21,7 @@ import { devCall } from '@/testing/network_wire';
 
 import { signedInPage } from './bench_sign_in';
 import type { FieldLeadsTools } from './field_leads_bench';
+import { meanKeystrokeMs } from './key_frames';
 import type { RewardsRow } from './rewards_bench';
 
 export const SALE_LINES = 30;
@@ -327,45 +328,21 @@ async function openSaleBare(browser: Browser, server: DevServer): Promise<SaleSi
   return { page, settled: async () => undefined, close: () => context.close() };
 }
 
-/**
- * From the key going down to the first frame whose typed row shows (or no longer shows) its
- * below-MRP error. A string, not a function: the page must not see the helpers tsx adds to named
- * functions.
- */
-const rowRedrawWatch = (errorShown: boolean) => `(() => {
-  window.__benchFrom = 0;
-  window.__benchShown = 0;
-  const selector = '[data-testid="sale-line-${TYPED}"] [data-testid="sale-line-price-error"]';
-  const look = () => {
-    if (Boolean(document.querySelector(selector)) === ${errorShown})
-      window.__benchShown = performance.now();
-    else requestAnimationFrame(look);
-  };
-  addEventListener('keydown', () => {
-    window.__benchFrom = performance.now();
-    requestAnimationFrame(look);
-  }, { capture: true, once: true });
-})()`;
+/** Whether the typed row shows its below-MRP error, as `errorShown` says it should. */
+const rowErrorIs = (errorShown: boolean) =>
+  `() => Boolean(document.querySelector('[data-testid="sale-line-${TYPED}"] [data-testid="sale-line-price-error"]')) === ${errorShown}`;
 
 /**
  * One round: the price's last digit taken away (below the MRP: the row shows its error) and typed
  * again (the error goes); the mean of the two keystrokes, ms.
  */
 async function priceKeystrokes(side: SaleSide): Promise<number> {
-  const { page } = side;
-  const field = page.getByTestId(`sale-line-price-${TYPED}`);
-  let sum = 0;
-  for (const [key, errorShown] of [
-    ['Backspace', true],
-    ['0', false],
-  ] as const) {
-    await page.evaluate(rowRedrawWatch(errorShown));
-    await field.press(key);
-    await page.waitForFunction('window.__benchShown > 0', undefined, { timeout: 60_000 });
-    sum += await page.evaluate<number>('window.__benchShown - window.__benchFrom');
-  }
+  const ms = await meanKeystrokeMs(side.page, side.page.getByTestId(`sale-line-price-${TYPED}`), [
+    ['Backspace', rowErrorIs(true)],
+    ['0', rowErrorIs(false)],
+  ]);
   await side.settled();
-  return sum / 2;
+  return ms;
 }
 
 export async function saleFrameRows(
