@@ -2,7 +2,7 @@
 // shown (its id, number and status) must be well typed; any other member of the wrong type reads
 // as absent, its name (never its value) is logged, and the technician still sees the job.
 import { log } from '@/core/log';
-import { maskPhonesInTextOrNone } from '@/core/network/phone_masking';
+import { maskPhonesInTextOrNone } from '@/core/phone_masking';
 
 import {
   parseJobAssignee,

@@ -1,6 +1,6 @@
 // A row of the phone's job copies as both the reads and the writes see it, and the masking that
 // hides a closed job's customer phones.
-import { maskCustomerPhones } from '@/core/network/phone_masking';
+import { maskCustomerPhones } from '@/core/phone_masking';
 import {
   dateFromMillis,
   isJsonMap,
