@@ -71,8 +71,6 @@ const entriesAwaitingSplit = new Set([
   'core/app_shell/views',
   // axios, the API client and its chain: only the session's script (and tests) import it.
   'core/network/client',
-  // The saved tokens read without the network layer: the first script's look before a restore.
-  'core/network/saved_tokens',
   // The client's slot and the notifier atom, which the remote flags of core/config build on.
   'core/network/slots',
   // The formatting settings and the money texts without the date texts (date-fns and locales).

@@ -21,9 +21,9 @@ import {
   RealtimeTargetRegistry,
   sessionTokenStoreProvider,
   startApiLogSession,
-  type SessionTokenStore,
 } from '@/core/network';
 import type { RedirectUser } from '@/core/routing';
+import type { SessionTokenStore } from '@/core/saved_tokens';
 import { appCrashReporter, recordNonFatal } from '@/platform/crash_reporting';
 import {
   canCreateJobs,

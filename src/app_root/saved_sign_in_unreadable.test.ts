@@ -1,7 +1,7 @@
 // The session over the real token store: a key store that fails every read must land in the
 // "saved sign-in unreadable" recovery, not in an unexplained crash of the restore.
 import { SessionController, restoreSession } from '@/features/auth';
-import { SessionTokenStore } from '@/core/network';
+import { SessionTokenStore } from '@/core/saved_tokens';
 import { fakeSessionDeps } from '@/testing/session_fakes';
 import { MemoryKeyValueStore, SecureStorage } from '@/platform/secure_storage';
 

@@ -3,7 +3,7 @@ import type { createStore } from 'jotai';
 import { appPreferences } from '@/core/branding';
 import { preloadTranslations } from '@/core/i18n';
 import { log } from '@/core/log';
-import { readSavedTokenPair } from '@/core/network/saved_tokens';
+import { readSavedTokenPair } from '@/core/saved_tokens';
 import {
   initialAuthState,
   restoreNeeded,

@@ -1,6 +1,7 @@
 import type { DevServer } from '../../devserver/server';
-import { SessionTokenStore, type ApiClient } from '@/core/network';
+import type { ApiClient } from '@/core/network';
 import { createApiClient, type ApiClientOptions } from '@/core/network/api_client';
+import { SessionTokenStore } from '@/core/saved_tokens';
 import { MemoryKeyValueStore, SecureStorage } from '@/platform/secure_storage';
 
 /**

@@ -2,6 +2,7 @@ import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axio
 
 import { log } from '@/core/log';
 
+import { SessionTokenStore } from '@/core/saved_tokens';
 import { MemoryKeyValueStore, SecureStorage } from '@/platform/secure_storage';
 import { absentTrackingChannel, type TrackingChannel } from '@/platform/tracking_channel';
 
@@ -15,7 +16,6 @@ import { registerInterceptors } from './interceptor_chain';
 import { NativeTokenSync } from './native_token_sync';
 import { NetworkStateProbe } from './network_state_probe';
 import { defaultReceiveTimeoutMs, requestTimeLimit } from './request_time_limit';
-import { SessionTokenStore } from './session_token_store';
 import type { ChainInterceptor, NetworkConfig, RequestOutcome } from './types';
 import { ClientUpgradeObserver } from './client_upgrade_observer';
 import type { UpdateDeadline } from './update_deadline';

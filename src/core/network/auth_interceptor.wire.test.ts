@@ -1,13 +1,13 @@
 import { AxiosError } from 'axios';
 
 import { setLogSink, type LogSink } from '@/core/log/log';
+import { SessionTokenStore, tokensKey } from '@/core/saved_tokens/session_token_store';
 import { devCall, signedInClient } from '@/testing/network_wire';
 
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import { AppClock } from './app_clock';
 import { authFailureMessages } from './auth_failures';
 import { NativeTokenSync } from './native_token_sync';
-import { SessionTokenStore, tokensKey } from './session_token_store';
 import type { TrackingChannel } from '@/platform/tracking_channel';
 import { MemoryKeyValueStore, SecureStorage } from '@/platform/secure_storage';
 

@@ -1,6 +1,7 @@
 import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
 
 import { log } from '@/core/log';
+import type { SessionTokenStore } from '@/core/saved_tokens';
 import { SessionStoreError } from '@/platform/secure_storage';
 
 import {
@@ -10,7 +11,6 @@ import {
   unauthenticatedSubject,
 } from './auth_request_facts';
 import type { NativeRotation } from './native_token_sync';
-import type { SessionTokenStore } from './session_token_store';
 import { isSameSubject } from './token_claims';
 
 export const tag = 'AUTH';

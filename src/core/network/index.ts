@@ -50,7 +50,6 @@ export {
   updateDeadlineNotifierProvider,
 } from './providers';
 export type { UpdateDeadline } from './update_deadline';
-export { SessionTokenStore } from './session_token_store';
 export { SharedReads, type ReadParams } from './shared_reads';
 export { decodeJwtPayload, decodeTokenClaims, TokenFormatError } from './token_claims';
 export type { NetworkState } from './types';

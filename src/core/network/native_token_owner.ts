@@ -1,4 +1,4 @@
-import type { SessionTokenStore } from './session_token_store';
+import type { SessionTokenStore } from '@/core/saved_tokens';
 import type { TrackingChannel } from '@/platform/tracking_channel';
 
 export type NativeTokenSyncResult =

@@ -1,8 +1,8 @@
+import { SessionTokenStore } from '@/core/saved_tokens/session_token_store';
 import { MemoryKeyValueStore, SecureStorage } from '@/platform/secure_storage';
 import { absentTrackingChannel, type TrackingChannel } from '@/platform/tracking_channel';
 
 import { NativeTokenSync } from './native_token_sync';
-import { SessionTokenStore } from './session_token_store';
 
 const jwt = (claims: object) => `h.${Buffer.from(JSON.stringify(claims)).toString('base64url')}.s`;
 const access = jwt({

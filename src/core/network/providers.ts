@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { atom } from 'jotai';
 
+import { SessionTokenStore } from '@/core/saved_tokens';
 import { installedAppVersion } from '@/platform/app_version';
 import { newSecureStorage } from '@/platform/secure_storage';
 import { nativeTrackingChannel } from '@/platform/tracking_channel';
@@ -12,7 +13,6 @@ import { ApiClientSlot, apiClientSlotProvider } from './client_slot';
 import type { BareUploadClient } from './bare_upload_client';
 import { networkStateNotifierProvider } from './network_state';
 import { RealtimeSocket } from './realtime_socket';
-import { SessionTokenStore } from './session_token_store';
 import type { ChainInterceptor, NetworkConfig } from './types';
 import { UpdateDeadlineNotifier } from './update_deadline';
 

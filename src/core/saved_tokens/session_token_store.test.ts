@@ -11,7 +11,7 @@ import {
   isSameSubject,
   isTokenExpiringSoon,
   tokenClaimsOf,
-} from './token_claims';
+} from '@/core/network/token_claims';
 
 const b64 = (o: object) => Buffer.from(JSON.stringify(o)).toString('base64url');
 const jwt = (claims: object) => `h.${b64(claims)}.s`;
