@@ -76,8 +76,6 @@ const entriesAwaitingSplit = new Set([
   // The formatting settings and the money texts without the date texts (date-fns and locales).
   'core/format/settings',
   'core/format/money',
-  // The configuration and version texts without the remote flags' store: the first script's.
-  'core/config/app_settings',
   // The job core's records for plain Node; its session-bound pieces (the session's user carries
   // the tenant's branding, and with it React Native).
   'features/job_core/model',

@@ -1,13 +1,7 @@
 import type { createStore } from 'jotai';
 import { AppState } from 'react-native';
 
-import {
-  appConfigProvider,
-  offlineModeFlagProvider,
-  remoteFlagsProvider,
-  remoteFlagsRevisionProvider,
-  type RemoteFlags,
-} from '@/core/config';
+import { appConfigProvider } from '@/core/config';
 import { log } from '@/core/log';
 import {
   apiActivityLines,
@@ -22,6 +16,12 @@ import {
   sessionTokenStoreProvider,
   startApiLogSession,
 } from '@/core/network';
+import {
+  offlineModeFlagProvider,
+  remoteFlagsProvider,
+  remoteFlagsRevisionProvider,
+  type RemoteFlags,
+} from '@/core/remote_flags';
 import type { RedirectUser } from '@/core/routing';
 import type { SessionTokenStore } from '@/core/saved_tokens';
 import { appCrashReporter, recordNonFatal } from '@/platform/crash_reporting';

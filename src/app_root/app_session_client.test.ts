@@ -1,7 +1,6 @@
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { createStore } from 'jotai';
 
-import { remoteFlagsProvider } from '@/core/config';
 import {
   ApiClientNotLoadedError,
   apiClientKitProvider,
@@ -11,6 +10,7 @@ import {
   type ApiClientKit,
 } from '@/core/network';
 import { apiClientKit } from '@/core/network/client';
+import { remoteFlagsProvider } from '@/core/remote_flags';
 import { deferred } from '@/testing/session_fakes';
 
 import { installAppSession } from './app_session';

@@ -4,7 +4,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import * as Linking from 'expo-linking';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { appConfigProvider } from '@/core/config/app_settings';
+import { appConfigProvider } from '@/core/config';
 import {
   activeCompanyDateFormat,
   activeCompanyTimeFormat,

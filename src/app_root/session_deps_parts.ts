@@ -12,7 +12,7 @@ import {
   setBrandNameAndLogo,
   setPartnerBrand,
 } from '@/core/branding';
-import { appConfigProvider, remoteFlagsProvider } from '@/core/config';
+import { appConfigProvider } from '@/core/config';
 import { setCompanyCurrencyCode } from '@/core/format/settings';
 import { jobsLabelNotifier, preloadTranslations, t } from '@/core/i18n';
 import { log } from '@/core/log';
@@ -21,6 +21,7 @@ import {
   userMessageForError,
   type RealtimeTargetRegistry,
 } from '@/core/network';
+import { remoteFlagsProvider } from '@/core/remote_flags';
 import { appCrashReporter, recordNonFatal } from '@/platform/crash_reporting';
 import { nativeTrackingChannel } from '@/platform/tracking_channel';
 import { notificationService } from '@/features/notifications';

@@ -9,7 +9,7 @@ import {
   productName,
   type AppConfig,
   type NumberFormattingTable,
-} from '@/core/config/app_settings';
+} from '@/core/config';
 import { initI18n } from '@/core/i18n';
 import { log } from '@/core/log';
 import { setAppDisplayName } from '@/features/updates/state/app_display_name';

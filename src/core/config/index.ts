@@ -20,16 +20,3 @@ export { firebaseOptionsFromEnvironment } from './firebase_options';
 export type { FirebaseOptions } from './firebase_options';
 export { isSupportedLanguage, languageCodeOf, supportedLanguages } from './languages';
 export type { LanguageCode } from './languages';
-export {
-  RemoteFlags,
-  offlineModeFlagProvider,
-  remoteFlagDefaults,
-  remoteFlagProvider,
-  remoteFlagsCachePrefix,
-  remoteFlagsProvider,
-  remoteFlagsRefreshMs,
-  remoteFlagsRevisionProvider,
-  remoteFlagsUserKey,
-  trackingEngineFlag,
-} from './remote_flags';
-export type { FlagPreferences, RemoteFlag, RemoteFlagsOptions } from './remote_flags';

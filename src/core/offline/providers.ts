@@ -1,7 +1,7 @@
 import { type Atom, atom, type createStore, type PrimitiveAtom } from 'jotai';
 
-import { offlineModeFlagProvider } from '@/core/config';
 import { log } from '@/core/log';
+import { offlineModeFlagProvider } from '@/core/remote_flags';
 
 import type { OfflineDatabase } from './offline_database';
 import { OfflineFeatureGate } from './offline_feature_gate';

@@ -5,7 +5,7 @@ import {
   remoteFlagProvider,
   RemoteFlags,
   remoteFlagsProvider,
-} from '@/core/config';
+} from '@/core/remote_flags';
 
 import { redirectFactsProvider } from './refresh_notifier';
 import { RouterRefreshNotifier } from './router_refresh_notifier';

@@ -1,6 +1,6 @@
 import type { Atom, createStore } from 'jotai';
 
-import { remoteFlagsRevisionProvider } from '@/core/config';
+import { remoteFlagsRevisionProvider } from '@/core/remote_flags';
 
 import { routerFactsProvider } from './refresh_notifier';
 

@@ -1,4 +1,4 @@
-import { firebaseOptionsFromEnvironment } from '@/core/config/app_settings';
+import { firebaseOptionsFromEnvironment } from '@/core/config';
 import { hasFirebaseNative, initDefaultFirebaseApp } from '@/platform/firebase';
 import type { PushMessage } from '@/platform/push_messaging';
 

@@ -2,7 +2,7 @@ import type { ErrorBoundaryProps } from 'expo-router';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { buildVersion, displayVersion } from '@/core/config/app_settings';
+import { buildVersion, displayVersion } from '@/core/config';
 import { t } from '@/core/i18n';
 
 import { reportRenderError } from './error_hooks';

@@ -5,7 +5,6 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { offlineModeFlagProvider } from '@/core/config';
 import { companyCurrencyCode } from '@/core/format';
 import { t } from '@/core/i18n';
 import {
@@ -18,6 +17,7 @@ import {
   type MoneyOwner,
 } from '@/core/money';
 import { apiClientProvider } from '@/core/network';
+import { offlineModeFlagProvider } from '@/core/remote_flags';
 import { useMountedRef } from '@/core/state';
 
 import { type OverlayStack, useOverlayStack } from '../base/overlay_stack';

@@ -4,9 +4,9 @@ import { useAtomValue, useStore } from 'jotai';
 import { router } from 'expo-router';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
-import { remoteFlagProvider } from '@/core/config';
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
+import { remoteFlagProvider } from '@/core/remote_flags';
 import { useOverlayStack } from '@/core/ui';
 
 import type { AttendanceDay } from '../model/attendance_day';

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 
-import { remoteFlagsProvider, type RemoteFlags } from '@/core/config';
 import { initI18n, t } from '@/core/i18n';
+import { remoteFlagsProvider, type RemoteFlags } from '@/core/remote_flags';
 import { StateNotifier } from '@/core/state';
 import { OverlayStack, SnackbarController } from '@/core/ui';
 import { authStateAtom } from '@/features/auth';

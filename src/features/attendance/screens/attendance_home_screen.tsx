@@ -6,8 +6,8 @@ import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { AppState, Linking } from 'react-native';
 
-import { remoteFlagProvider } from '@/core/config';
 import { t } from '@/core/i18n';
+import { remoteFlagProvider } from '@/core/remote_flags';
 import { useKeyedRead, useMountedRef } from '@/core/state';
 import {
   showAppBottomSheet,

@@ -6,7 +6,7 @@ import { router } from 'expo-router';
 import { useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
-import { remoteFlagProvider } from '@/core/config';
+import { remoteFlagProvider } from '@/core/remote_flags';
 import { useKeyedRead } from '@/core/state';
 import { useUiTheme } from '@/core/ui';
 import {

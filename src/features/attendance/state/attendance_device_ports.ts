@@ -9,10 +9,11 @@ import {
   reverseGeocodeResolver,
   stampPhotoBytes,
 } from '@/core/capture';
-import { appConfigProvider, remoteFlagsProvider } from '@/core/config';
+import { appConfigProvider } from '@/core/config';
 import { t } from '@/core/i18n';
 import { log } from '@/core/log';
 import type { JotaiStore } from '@/core/offline';
+import { remoteFlagsProvider } from '@/core/remote_flags';
 import { mediaUploaderProvider } from '@/core/ui';
 import { sessionControllerAtom, sessionUserAtom } from '@/features/auth';
 import {

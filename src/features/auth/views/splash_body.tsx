@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { productName } from '@/core/config/app_settings';
+import { productName } from '@/core/config';
 import { t } from '@/core/i18n';
 import { parseHexColor, readableShadeOn, useAppTheme, withOpacity } from '@/core/theme';
 

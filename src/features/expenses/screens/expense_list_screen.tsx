@@ -16,7 +16,7 @@ import {
 } from 'react-native';
 
 import { companyCurrencyCode, formatPattern } from '@/core/format';
-import { remoteFlagProvider } from '@/core/config';
+import { remoteFlagProvider } from '@/core/remote_flags';
 import { useMountedRef } from '@/core/state';
 import { t } from '@/core/i18n';
 import {

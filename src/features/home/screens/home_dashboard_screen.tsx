@@ -6,10 +6,10 @@ import { atom, useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Linking, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { offlineModeFlagProvider } from '@/core/config';
 import { formatCompanyDayMonth, formatTimeOfDay, toTenantTime } from '@/core/format';
 import { t, useTranslation } from '@/core/i18n';
 import { moneyCoordinatorProvider } from '@/core/money';
+import { offlineModeFlagProvider } from '@/core/remote_flags';
 import { takeSavedSubmission } from '@/core/ui/saved_writes';
 import { userMessageForError } from '@/core/network';
 import { confirmSignOutWithUnsent, waitingCountProvider } from '@/core/offline';

@@ -7,11 +7,11 @@ import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 
 import { I18nManager, ScrollView, StyleSheet, View } from 'react-native';
 
 import { photoCaptureServiceProvider } from '@/core/capture';
-import { offlineModeFlagProvider, remoteFlagProvider } from '@/core/config';
 import { t, useTranslation } from '@/core/i18n';
 import { moneyCoordinatorProvider } from '@/core/money';
 import { appClockProvider, userMessageForError } from '@/core/network';
 import { confirmSignOutWithUnsent, waitingCountProvider } from '@/core/offline';
+import { offlineModeFlagProvider, remoteFlagProvider } from '@/core/remote_flags';
 import {
   mediaUploaderProvider,
   PaddedCard,

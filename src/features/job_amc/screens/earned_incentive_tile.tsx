@@ -4,10 +4,10 @@ import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { remoteFlagProvider } from '@/core/config';
 import { formatMoneyWhole } from '@/core/format';
 import { t } from '@/core/i18n';
 import { log } from '@/core/log';
+import { remoteFlagProvider } from '@/core/remote_flags';
 import { withOpacity } from '@/core/theme';
 import { MaterialIcon, useOverlayStack, useUiTheme } from '@/core/ui';
 import { isTechnicianRole, type SessionUser } from '@/features/auth';

@@ -3,9 +3,9 @@
 import { useAtomValue } from 'jotai';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { remoteFlagProvider } from '@/core/config';
 import { formatMoneyWhole } from '@/core/format';
 import { t } from '@/core/i18n';
+import { remoteFlagProvider } from '@/core/remote_flags';
 import { withOpacity } from '@/core/theme';
 import { userMessageForError } from '@/core/network';
 import {

@@ -7,7 +7,6 @@ import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { remoteFlagProvider } from '@/core/config';
 import { t } from '@/core/i18n';
 import { log } from '@/core/log';
 import {
@@ -20,6 +19,7 @@ import {
 } from '@/core/money';
 import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/views';
 import { userMessageForError } from '@/core/network';
+import { remoteFlagProvider } from '@/core/remote_flags';
 import { PageScaffold, useOverlayStack, useUiTheme, type OverlayStack } from '@/core/ui';
 import { takeSavedSubmission } from '@/core/ui/saved_writes';
 import { sessionUserAtom } from '@/features/auth';

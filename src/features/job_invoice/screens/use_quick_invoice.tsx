@@ -4,8 +4,8 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useRef } from 'react';
 
-import { remoteFlagProvider } from '@/core/config';
 import { t } from '@/core/i18n';
+import { remoteFlagProvider } from '@/core/remote_flags';
 import { useMountedRef } from '@/core/state';
 import {
   showErrorSnackbar,

@@ -3,8 +3,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 
-import { remoteFlagsProvider } from '@/core/config';
 import { initI18n } from '@/core/i18n';
+import { remoteFlagsProvider } from '@/core/remote_flags';
 import { OverlayStack } from '@/core/ui';
 import { UiTestRoot } from '@/testing/ui_test_root';
 

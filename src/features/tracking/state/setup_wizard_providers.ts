@@ -1,5 +1,5 @@
-import { remoteFlagProvider } from '@/core/config';
 import type { FeatureStore } from '@/core/feature_module';
+import { remoteFlagProvider } from '@/core/remote_flags';
 import { sessionUserAtom } from '@/features/auth';
 import { devicePermissions } from '@/platform/permissions';
 import { trackingDeviceIsAndroid } from '@/platform/tracking_channel';

@@ -1,12 +1,12 @@
 import { atom } from 'jotai';
 import { atomWithRefresh } from 'jotai/utils';
 
+import { apiClientSlotProvider } from '@/core/network';
 import {
   remoteFlagsProvider,
   remoteFlagsRevisionProvider,
   trackingEngineFlag,
-} from '@/core/config';
-import { apiClientSlotProvider } from '@/core/network';
+} from '@/core/remote_flags';
 import { sessionUserAtom } from '@/features/auth';
 import { nativeTrackingChannel } from '@/platform/tracking_channel';
 

@@ -1,6 +1,6 @@
 // How the signed-in user's screens read: the app's title, the language and both clocks, from the
 // tenant's settings and the user's own choices.
-import { productName } from '@/core/config/app_settings';
+import { productName } from '@/core/config';
 import type { TenantUserFields } from '@/features/tenant';
 import { companyDateFormatKeys } from '@/features/tenant/model/date_format_keys';
 

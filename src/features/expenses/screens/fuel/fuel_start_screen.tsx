@@ -5,9 +5,9 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { remoteFlagProvider } from '@/core/config';
 import { formatCompanyDate } from '@/core/format';
 import { t } from '@/core/i18n';
+import { remoteFlagProvider } from '@/core/remote_flags';
 import { MaterialIcon, PageScaffold, useUiTheme } from '@/core/ui';
 import { sessionControllerAtom, sessionUserAtom } from '@/features/auth';
 import { pickVisitDay } from '@/features/job_amc/screens';

@@ -2,7 +2,7 @@
 // counts as on), then the tenant's own switch (on unless the tenant turned it off).
 import { atom } from 'jotai';
 
-import { remoteFlagsProvider, remoteFlagsRevisionProvider } from '@/core/config';
+import { remoteFlagsProvider, remoteFlagsRevisionProvider } from '@/core/remote_flags';
 import { sessionUserAtom } from '@/features/auth/state/session_state';
 
 export const jobIncentivesVisible = atom((get) => {

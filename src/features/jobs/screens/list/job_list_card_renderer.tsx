@@ -3,7 +3,7 @@
 // where the call button goes.
 import { useCallback, type ReactElement } from 'react';
 
-import { remoteFlagProvider } from '@/core/config';
+import { remoteFlagProvider } from '@/core/remote_flags';
 import { useAtomSnapshot } from '@/core/state';
 import { sessionUserAtom } from '@/features/auth';
 
