@@ -69,8 +69,6 @@ const entriesAwaitingSplit = new Set([
   'core/ui/essentials',
   // The shell's views drawn with react-native-svg, and the upgrade banner's place.
   'core/app_shell/views',
-  // axios, the API client and its chain: only the session's script (and tests) import it.
-  'core/network/client',
   // The client's slot and the notifier atom, which the remote flags of core/config build on.
   'core/network/slots',
   // The formatting settings and the money texts without the date texts (date-fns and locales).
@@ -329,9 +327,16 @@ function layerOf(rel, area) {
   return layers.includes(first) ? first : null;
 }
 
-// The API client: its entry, and the names of the network core that hand it out.
-const clientEntry = 'core/network/client';
-const clientNames = new Set(['apiClientProvider', 'ApiClient', 'useApiClient']);
+// The API client: the network core's names that make it or hand it out.
+const clientEntry = 'core/network';
+const clientNames = new Set([
+  'apiClientKit',
+  'apiClientProvider',
+  'ApiClient',
+  'createApiClient',
+  'createBareUploadClient',
+  'useApiClient',
+]);
 
 // Packages that reach the device. They live behind a module of src/platform (its phone form and
 // its .web.ts form), so a feature can be run, tested and built for the web without the device.
@@ -442,14 +447,13 @@ module.exports = {
         }
         function checkRequest(node, source, names) {
           if (mayRequest || testing || fromTop !== 'features') return false;
-          const target = targetOf(source, file);
-          const viaClient = target === clientEntry;
-          const viaNames = target === 'core/network' && names.some((n) => clientNames.has(n));
-          if (!viaClient && !viaNames) return false;
+          if (targetOf(source, file) !== clientEntry) return false;
+          const taken = names.filter((n) => clientNames.has(n));
+          if (taken.length === 0) return false;
           context.report({
             node,
             messageId: 'requestOutsideApi',
-            data: { target: viaClient ? target : names.join(', '), layer: fromLayer ?? fromRel },
+            data: { target: taken.join(', '), layer: fromLayer ?? fromRel },
           });
           return true;
         }

@@ -3,7 +3,7 @@
 // to, a stale question set or a photo that never went up are refused without a receipt.
 import axios, { type AxiosInstance } from 'axios';
 
-import { createBareUploadClient } from '@/core/network/client';
+import { createBareUploadClient } from '@/core/network';
 import { MediaUploader } from '@/core/ui/upload/media_uploader';
 
 import {

@@ -3,13 +3,13 @@ import { createStore } from 'jotai';
 
 import {
   ApiClientNotLoadedError,
+  apiClientKit,
   apiClientKitProvider,
   apiClientProvider,
   apiClientSlotProvider,
   type ApiClient,
   type ApiClientKit,
 } from '@/core/network';
-import { apiClientKit } from '@/core/network/client';
 import { remoteFlagsProvider } from '@/core/remote_flags';
 import { deferred } from '@/testing/session_fakes';
 

@@ -9,8 +9,7 @@ import {
   signInDeviceBlock,
   type PushRegistration,
 } from '@/core/device';
-import type { ApiClient } from '@/core/network';
-import { tempPdfCleanerProvider } from '@/core/network/client';
+import { tempPdfCleanerProvider, type ApiClient } from '@/core/network';
 import type { SessionDeps } from '@/features/auth';
 import { readOsRelease } from '@/platform/os_release';
 import { pushMessaging } from '@/platform/push_messaging';

@@ -108,7 +108,7 @@ export { installSessionWiring } from './session_wiring';
 // The API client's code (axios and the interceptor chain): the wiring's money layer and every
 // screen here are built over it, so it travels in this script too (a script of its own would
 // share axios with this one, and the bundler would move it into the first page's chunk).
-export { apiClientKit } from '@/core/network/client';
+export { apiClientKit } from '@/core/network';
 // The device's session services are built over that client.
 export { createSessionDeviceServices } from './session_device_kit';
 // The icon font's code (its glyph table and loader), which the first script leaves out.

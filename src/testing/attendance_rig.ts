@@ -5,7 +5,7 @@
 import axios, { type AxiosInstance } from 'axios';
 
 import type { BiometricOutcome } from '@/core/capture';
-import { createBareUploadClient } from '@/core/network/client';
+import { createBareUploadClient } from '@/core/network';
 import { MediaUploader } from '@/core/ui/upload/media_uploader';
 import type { SessionUser } from '@/features/auth';
 import { AndroidTrackingEngine, NativeTrackingEngine } from '@/features/tracking';

@@ -1,6 +1,7 @@
-// The API client's own entry: axios, the client and its interceptor chain, the bare upload
-// client, and the session's temporary-PDF cleaner. On the web only the session's script imports
-// it (through the kit); everything else reaches the client through `apiClientProvider`.
+// The client's kit: what is built on axios (the API client with its interceptor chain, and the bare
+// upload client). The phone's bundle holds it from the start (`apiClientKitAtHand`); on the web
+// the session's script hands it to the start-up, so the first screen loads neither axios nor the
+// chain, as the network layer's index stays out of the first script.
 import { createApiClient } from './api_client';
 import type { ApiClientKit } from './api_client_kit';
 import { createBareUploadClient } from './bare_upload_client';
@@ -9,8 +10,3 @@ export const apiClientKit: ApiClientKit = {
   createApiClient,
   createBareUploadClient: () => createBareUploadClient(),
 };
-
-export { ApiClient, createApiClient } from './api_client';
-export type { ApiClientOptions } from './api_client';
-export { createBareUploadClient } from './bare_upload_client';
-export { tempPdfCleanerProvider } from './temp_pdf_cleaner';

@@ -1,4 +1,8 @@
-export type { ApiClient } from './api_client';
+export { ApiClient, createApiClient } from './api_client';
+export type { ApiClientOptions } from './api_client';
+export { apiClientKit } from './client';
+export { createBareUploadClient } from './bare_upload_client';
+export { tempPdfCleanerProvider } from './temp_pdf_cleaner';
 export { ApiClientNotLoadedError } from './api_client_kit';
 export type { ApiClientKit } from './api_client_kit';
 export { apiActivityLines, startApiLogSession } from './activity_log';

@@ -1,6 +1,6 @@
 import axios, { AxiosError } from 'axios';
 
-import { createBareUploadClient } from '@/core/network/client';
+import { createBareUploadClient } from '@/core/network';
 
 import { recordedUploadForUrl } from '../../../../devserver/routes/uploads';
 import { demoTechnician } from '../../../../devserver/seed';
