@@ -69,8 +69,6 @@ const entriesAwaitingSplit = new Set([
   'core/ui/essentials',
   // The shell's views drawn with react-native-svg, and the upgrade banner's place.
   'core/app_shell/views',
-  // The client's slot and the notifier atom, which the remote flags of core/config build on.
-  'core/network/slots',
   // The formatting settings and the money texts without the date texts (date-fns and locales).
   'core/format/settings',
   'core/format/money',

@@ -2,7 +2,7 @@ import type { AxiosInstance } from 'axios';
 import { atom, type Atom, type Getter } from 'jotai';
 import { atomWithDefault } from 'jotai/utils';
 
-import { apiClientSlotProvider, notifierValueAtom } from '@/core/network/slots';
+import { apiClientSlotProvider, notifierValueAtom } from '@/core/network';
 import { preferencesStore } from '@/platform/preferences_store';
 
 /** One flag as the back office resolved it for the signed-in user. */
