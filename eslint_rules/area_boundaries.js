@@ -58,8 +58,6 @@ const entriesAwaitingSplit = new Set([
   // with them in plain Node, and the leads' index reaches the session (and React Native) through
   // its list state.
   'features/field_leads/model',
-  // The React side of money.
-  'core/money/views',
   // The UI kit's heavy or screen-only pieces, and the root, the screen frame and the few widgets
   // the first screens draw.
   'core/ui/scanner',

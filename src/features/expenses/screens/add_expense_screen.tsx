@@ -12,7 +12,7 @@ import {
   moneyWriteErrorText,
   restoreKeptMoneyRefusal,
 } from '@/core/money';
-import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/views';
+import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/screens';
 import { userMessageForError } from '@/core/network';
 import { PageScaffold, showErrorSnackbar, useOverlayStack, useSnackbarHost } from '@/core/ui';
 import { takeSavedSubmission } from '@/core/ui/saved_writes';

@@ -13,7 +13,7 @@ import {
   resumeMoneyWrite,
   type SavedSubmissionCardWrite,
 } from '@/core/money';
-import { moneyWriteOutcomeView } from '@/core/money/views';
+import { moneyWriteOutcomeView } from '@/core/money/screens';
 import { userMessageForError } from '@/core/network';
 import { PageScaffold } from '@/core/ui';
 import { takeSavedSubmission } from '@/core/ui/saved_writes';

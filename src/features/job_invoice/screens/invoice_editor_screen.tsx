@@ -11,7 +11,7 @@ import {
   moneyWriteErrorText,
   type SavedSubmissionCardWrite,
 } from '@/core/money';
-import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/views';
+import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/screens';
 import { userMessageForError } from '@/core/network';
 import { useOverlayStack } from '@/core/ui';
 import { takeSavedSubmission } from '@/core/ui/saved_writes';

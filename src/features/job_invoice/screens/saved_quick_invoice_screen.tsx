@@ -18,7 +18,7 @@ import {
   retireAcceptedMoneyWrite,
   type SavedSubmissionCardWrite,
 } from '@/core/money';
-import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/views';
+import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/screens';
 import { userMessageForError } from '@/core/network';
 import { PageScaffold, useOverlayStack, useUiTheme, type OverlayStack } from '@/core/ui';
 import { takeSavedSubmission } from '@/core/ui/saved_writes';

@@ -7,7 +7,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { isMoneyWriteRejected, moneyWriteErrorText } from '@/core/money';
-import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/views';
+import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/screens';
 import { userMessageForError } from '@/core/network';
 import { PaddedCard, PageScaffold, showErrorSnackbar, type MaterialIconName } from '@/core/ui';
 import { UpgradeBanner } from '@/core/app_shell/views';
