@@ -65,8 +65,6 @@ const entriesAwaitingSplit = new Set([
   'core/ui/saved_writes',
   'core/ui/glyphs',
   'core/ui/essentials',
-  // The shell's views drawn with react-native-svg, and the upgrade banner's place.
-  'core/app_shell/views',
   // axios, the API client and its chain: only the session's script (and tests) import it.
   'core/network/client',
   // Customer numbers hidden in job texts: only the job areas mask them.

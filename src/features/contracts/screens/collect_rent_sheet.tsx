@@ -13,7 +13,7 @@ import {
   View,
 } from 'react-native';
 
-import { UpgradeBanner } from '@/core/app_shell/views';
+import { UpgradeBanner } from '@/core/app_shell/screens';
 import {
   currencyDecimals,
   currencySymbolFor,

@@ -14,7 +14,7 @@ import {
   View,
 } from 'react-native';
 
-import { UpgradeBanner } from '@/core/app_shell/views';
+import { UpgradeBanner } from '@/core/app_shell/screens';
 import { getCurrentPositionOrNull } from '@/core/capture';
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';

@@ -4,7 +4,7 @@ import { Provider } from 'jotai';
 import { View } from 'react-native';
 
 import { initI18n } from '@/core/i18n';
-import { provideUpgradeBanner } from '@/core/app_shell/views';
+import { provideUpgradeBanner } from '@/core/app_shell/screens';
 import { showSwipeSheet } from '@/core/ui';
 import { ClientUpgradeScreen } from '@/features/home/screens';
 import { clientUpgradeProvider, upgradeRecommended } from '@/features/updates';

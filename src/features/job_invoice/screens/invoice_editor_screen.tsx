@@ -16,7 +16,7 @@ import { userMessageForError } from '@/core/network';
 import { useOverlayStack } from '@/core/ui';
 import { takeSavedSubmission } from '@/core/ui/saved_writes';
 import { sessionUserAtom } from '@/features/auth';
-import { UpgradeBanner } from '@/core/app_shell/views';
+import { UpgradeBanner } from '@/core/app_shell/screens';
 
 import {
   type JobDetailController,

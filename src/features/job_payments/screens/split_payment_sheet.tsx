@@ -9,7 +9,7 @@ import { decimalToPlainText, moneyWriteErrorText, resumeMoneyWrite } from '@/cor
 import { moneyWriteOutcomeView } from '@/core/money/screens';
 import { userMessageForError } from '@/core/network';
 import { useUiTheme } from '@/core/ui';
-import { UpgradeBanner } from '@/core/app_shell/views';
+import { UpgradeBanner } from '@/core/app_shell/screens';
 
 import type { CollectionEntry } from '@/features/job_core/model';
 import { amountOfNumber, isAboveZero } from '../model/payment_amounts';
