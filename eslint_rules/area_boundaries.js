@@ -63,7 +63,6 @@ const entriesAwaitingSplit = new Set([
   'core/ui/scanner',
   'core/ui/signature',
   'core/ui/saved_writes',
-  'core/ui/glyphs',
   'core/ui/essentials',
   // axios, the API client and its chain: only the session's script (and tests) import it.
   'core/network/client',
