@@ -21,9 +21,9 @@ interface MovedPiece {
 
 const moved: readonly MovedPiece[] = [
   {
-    entry: 'core/ui/scanner/index.ts',
-    folder: 'core/ui/scanner/',
-    heavyFile: 'core/ui/scanner/expo_scanner.tsx',
+    entry: 'core/scanner/index.ts',
+    folder: 'core/scanner/',
+    heavyFile: 'core/scanner/expo_scanner.tsx',
     packages: ['expo-camera', 'react-native-svg'],
   },
   {

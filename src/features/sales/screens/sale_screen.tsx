@@ -22,7 +22,7 @@ import {
   useSnackbarHost,
   useUiTheme,
 } from '@/core/ui';
-import { scanCode } from '@/core/ui/scanner';
+import { scanCode } from '@/core/scanner';
 import { isModuleEnabled, sessionControllerAtom, sessionUserAtom } from '@/features/auth';
 import { inventoryApiProvider } from '@/features/inventory';
 import { scanAndLookUpItem } from '@/features/inventory/screens';
