@@ -1,6 +1,6 @@
 // Shared widgets and helpers every screen is built from. Pieces that bring a heavy package or
-// only a few screens use have entries of their own: `@/core/ui/signature` and
-// `@/core/ui/saved_writes`; the scanner and the SVG glyphs are core areas, `@/core/scanner` and
+// only a few screens use have entries of their own: `@/core/ui/saved_writes`; the scanner, the
+// signature pad and the SVG glyphs are core areas, `@/core/scanner`, `@/core/signature` and
 // `@/core/glyphs`.
 export { MaterialIcon, UiIcon } from './base/ui_icon';
 export { useReducedMotion } from './base/reduced_motion';

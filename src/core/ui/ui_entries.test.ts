@@ -27,9 +27,9 @@ const moved: readonly MovedPiece[] = [
     packages: ['expo-camera', 'react-native-svg'],
   },
   {
-    entry: 'core/ui/signature/index.ts',
-    folder: 'core/ui/signature/',
-    heavyFile: 'core/ui/signature/signature_pad.tsx',
+    entry: 'core/signature/index.ts',
+    folder: 'core/signature/',
+    heavyFile: 'core/signature/signature_pad.tsx',
     packages: ['react-native-svg'],
   },
   {
@@ -47,7 +47,7 @@ const moved: readonly MovedPiece[] = [
 ];
 
 // Small helpers of those folders that the rest of the kit shares on purpose.
-const shared = new Set(['core/ui/signature/base64.ts', 'core/ui/saved_writes/payment_texts.ts']);
+const shared = new Set(['core/ui/saved_writes/payment_texts.ts']);
 
 describe('the kit index and the pieces apart from it', () => {
   const index = reachedBy('core/ui/index.ts');

@@ -31,7 +31,7 @@ import {
   SavedSignatureView,
   SignatureController,
   SignatureField,
-} from '@/core/ui/signature';
+} from '@/core/signature';
 import {
   canSeePrices,
   hasPermission,
