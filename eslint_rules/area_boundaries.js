@@ -60,7 +60,6 @@ const entriesAwaitingSplit = new Set([
   'features/field_leads/model',
   // The UI kit's heavy or screen-only pieces, and the root, the screen frame and the few widgets
   // the first screens draw.
-  'core/ui/saved_writes',
   'core/ui/essentials',
   // axios, the API client and its chain: only the session's script (and tests) import it.
   'core/network/client',

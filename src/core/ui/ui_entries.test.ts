@@ -33,9 +33,9 @@ const moved: readonly MovedPiece[] = [
     packages: ['react-native-svg'],
   },
   {
-    entry: 'core/ui/saved_writes/index.ts',
-    folder: 'core/ui/saved_writes/',
-    heavyFile: 'core/ui/saved_writes/saved_money_write_sheet.tsx',
+    entry: 'core/saved_writes/index.ts',
+    folder: 'core/saved_writes/',
+    heavyFile: 'core/saved_writes/saved_money_write_sheet.tsx',
     packages: [],
   },
   {
@@ -46,16 +46,13 @@ const moved: readonly MovedPiece[] = [
   },
 ];
 
-// Small helpers of those folders that the rest of the kit shares on purpose.
-const shared = new Set(['core/ui/saved_writes/payment_texts.ts']);
-
 describe('the kit index and the pieces apart from it', () => {
   const index = reachedBy('core/ui/index.ts');
 
   test.each(moved.map((m) => [m.folder, m]))(
     'the index reaches nothing of %s',
     (_folder, { folder }) => {
-      expect(index.files.filter((f) => f.startsWith(folder) && !shared.has(f))).toEqual([]);
+      expect(index.files.filter((f) => f.startsWith(folder))).toEqual([]);
     },
   );
 

@@ -27,7 +27,7 @@ import {
   useOverlayStack,
   useUiTheme,
 } from '@/core/ui';
-import { SavedWritesBar, takeSavedSubmission } from '@/core/ui/saved_writes';
+import { SavedWritesBar, takeSavedSubmission } from '@/core/saved_writes';
 import { sessionUserAtom } from '@/features/auth';
 
 import { keptCollectionDue, type RentDue } from '../model/rent_due';

@@ -10,7 +10,7 @@ import { offlineModeFlagProvider } from '@/core/config';
 import { formatCompanyDayMonth, formatTimeOfDay, toTenantTime } from '@/core/format';
 import { t, useTranslation } from '@/core/i18n';
 import { moneyCoordinatorProvider } from '@/core/money';
-import { takeSavedSubmission } from '@/core/ui/saved_writes';
+import { takeSavedSubmission } from '@/core/saved_writes';
 import { userMessageForError } from '@/core/network';
 import { confirmSignOutWithUnsent, waitingCountProvider } from '@/core/offline';
 import {

@@ -9,7 +9,7 @@ import type { SavedSubmissionCardWrite } from '@/core/money';
 import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/screens';
 import { userMessageForError } from '@/core/network';
 import { useKeyedRead } from '@/core/state';
-import { takeSavedSubmission } from '@/core/ui/saved_writes';
+import { takeSavedSubmission } from '@/core/saved_writes';
 import { type SessionUser, sessionUserAtom } from '@/features/auth';
 import {
   jobCategoryFieldLabel,

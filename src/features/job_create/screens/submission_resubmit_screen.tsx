@@ -16,7 +16,7 @@ import {
 import { moneyWriteOutcomeView } from '@/core/money/screens';
 import { userMessageForError } from '@/core/network';
 import { PageScaffold } from '@/core/ui';
-import { takeSavedSubmission } from '@/core/ui/saved_writes';
+import { takeSavedSubmission } from '@/core/saved_writes';
 import { sessionUserAtom } from '@/features/auth';
 
 import type { JobDetailController } from '@/features/job_core';

@@ -14,7 +14,7 @@ import {
 import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/screens';
 import { userMessageForError } from '@/core/network';
 import { useOverlayStack } from '@/core/ui';
-import { takeSavedSubmission } from '@/core/ui/saved_writes';
+import { takeSavedSubmission } from '@/core/saved_writes';
 import { sessionUserAtom } from '@/features/auth';
 import { UpgradeBanner } from '@/core/app_shell/screens';
 

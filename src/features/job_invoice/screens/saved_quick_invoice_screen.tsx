@@ -21,7 +21,7 @@ import {
 import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/screens';
 import { userMessageForError } from '@/core/network';
 import { PageScaffold, useOverlayStack, useUiTheme, type OverlayStack } from '@/core/ui';
-import { takeSavedSubmission } from '@/core/ui/saved_writes';
+import { takeSavedSubmission } from '@/core/saved_writes';
 import { sessionUserAtom } from '@/features/auth';
 
 import { showIncentiveBreakdownSheet } from '@/features/job_amc/screens';
