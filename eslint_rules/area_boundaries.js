@@ -58,17 +58,9 @@ const entriesAwaitingSplit = new Set([
   // with them in plain Node, and the leads' index reaches the session (and React Native) through
   // its list state.
   'features/field_leads/model',
-  // The React side of money.
-  'core/money/views',
   // The UI kit's heavy or screen-only pieces, and the root, the screen frame and the few widgets
   // the first screens draw.
-  'core/ui/scanner',
-  'core/ui/signature',
-  'core/ui/saved_writes',
-  'core/ui/glyphs',
   'core/ui/essentials',
-  // The shell's views drawn with react-native-svg, and the upgrade banner's place.
-  'core/app_shell/views',
   // The formatting settings and the money texts without the date texts (date-fns and locales).
   'core/format/settings',
   'core/format/money',

@@ -1,5 +1,5 @@
 import { moneyScopeKeyFor } from '@/core/money';
-import { savedWriteBarTargetOf } from '@/core/ui/saved_writes/saved_write_routing';
+import { savedWriteBarTargetOf } from '@/core/saved_writes/saved_write_routing';
 import { testMoneyOperation } from '@/testing/money_operations';
 
 import { appMoneyWriteKinds } from './feature_modules';

@@ -1,7 +1,7 @@
 // Every screen past sign-in, in one place: the web build fetches this set as a script of its
 // own, after the first screen (see signed_in_loader.web.ts). Route files reach it through
 // signedInScreen; nothing imports this file directly.
-import { provideUpgradeBanner } from '@/core/app_shell/views';
+import { provideUpgradeBanner } from '@/core/app_shell/screens';
 import { provideContractPlansOpener } from '@/features/contracts';
 import { openContractPlans } from '@/features/contracts/screens';
 import { provideEarningsPushRefresh, refreshEarningsForPush } from '@/features/earnings';

@@ -1,5 +1,5 @@
 // Helpers the shell's screens share. Start-up code uses some of them, so the shell's SVG views
-// have an entry of their own, `@/core/app_shell/views`, and the index brings no SVG renderer.
+// stand in its screens entry, `@/core/app_shell/screens`, and the index brings no SVG renderer.
 export type { PageResult } from './paging';
 export { normalizeText, parsePage } from './paging';
 export type { EmployeeSession } from './session_helpers';

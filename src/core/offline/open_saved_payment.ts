@@ -6,7 +6,7 @@ import {
 } from '@/core/money';
 import { apiClientProvider } from '@/core/network';
 import { type OverlayStack } from '@/core/ui';
-import { openSavedWrite, type SavedWriteNavigation } from '@/core/ui/saved_writes';
+import { openSavedWrite, type SavedWriteNavigation } from '@/core/saved_writes';
 
 import type { OfflinePaymentRow } from './offline_payment_rows';
 import type { JotaiStore } from './providers';

@@ -1,6 +1,7 @@
 // Shared widgets and helpers every screen is built from. Pieces that bring a heavy package or
-// only a few screens use have entries of their own: `@/core/ui/scanner`, `@/core/ui/signature`,
-// `@/core/ui/saved_writes` and `@/core/ui/glyphs`.
+// only a few screens use are core areas of their own: the scanner (`@/core/scanner`), the
+// signature pad (`@/core/signature`), the saved writes bar (`@/core/saved_writes`) and the SVG
+// glyphs (`@/core/glyphs`).
 export { MaterialIcon, UiIcon } from './base/ui_icon';
 export { useReducedMotion } from './base/reduced_motion';
 export { bottomObstructionAtom } from './base/bottom_obstruction';
@@ -72,7 +73,7 @@ export {
   describeWaitingPayment,
   paymentAmountText,
   paymentMethodLabel,
-} from './saved_writes/payment_texts';
+} from './base/payment_texts';
 export { DialogFrame, showAppDialog } from './dialogs/app_dialog';
 export type { UiIconName } from './base/ui_icon';
 export { PillBody } from './indicators/pills';

@@ -1,14 +1,15 @@
 // The kit's index is imported by nearly every screen, the sign-in included. The scanner, the
-// signature pad, the saved-writes bar and the SVG glyphs have entries of their own so that the
+// signature pad, the saved-writes bar and the SVG glyphs are core areas of their own so that the
 // index does not carry them (and expo-camera, react-native-svg) into the web build's first script.
 import { relative } from 'node:path';
 
 import { srcFile, walkImports } from '@/testing/import_walk';
 
-const kit = srcFile('core/ui');
 // Through the kit and the platform modules it takes its device packages from.
-const reachedBy = (entry: string) =>
-  walkImports(srcFile(entry), { within: srcFile(''), platform: 'web' });
+const reachedBy = (entry: string) => {
+  const walk = walkImports(srcFile(entry), { within: srcFile(''), platform: 'web' });
+  return { files: walk.files.map((file) => relative(srcFile(''), file)), packages: walk.packages };
+};
 
 interface MovedPiece {
   readonly entry: string;
@@ -20,42 +21,38 @@ interface MovedPiece {
 
 const moved: readonly MovedPiece[] = [
   {
-    entry: 'core/ui/scanner/index.ts',
-    folder: 'scanner/',
-    heavyFile: 'scanner/expo_scanner.tsx',
+    entry: 'core/scanner/index.ts',
+    folder: 'core/scanner/',
+    heavyFile: 'core/scanner/expo_scanner.tsx',
     packages: ['expo-camera', 'react-native-svg'],
   },
   {
-    entry: 'core/ui/signature/index.ts',
-    folder: 'signature/',
-    heavyFile: 'signature/signature_pad.tsx',
+    entry: 'core/signature/index.ts',
+    folder: 'core/signature/',
+    heavyFile: 'core/signature/signature_pad.tsx',
     packages: ['react-native-svg'],
   },
   {
-    entry: 'core/ui/saved_writes/index.ts',
-    folder: 'saved_writes/',
-    heavyFile: 'saved_writes/saved_money_write_sheet.tsx',
+    entry: 'core/saved_writes/index.ts',
+    folder: 'core/saved_writes/',
+    heavyFile: 'core/saved_writes/saved_money_write_sheet.tsx',
     packages: [],
   },
   {
-    entry: 'core/ui/glyphs/index.ts',
-    folder: 'glyphs/',
-    heavyFile: 'glyphs/whatsapp_glyph_icon.tsx',
+    entry: 'core/glyphs/index.ts',
+    folder: 'core/glyphs/',
+    heavyFile: 'core/glyphs/whatsapp_glyph_icon.tsx',
     packages: ['react-native-svg'],
   },
 ];
 
-// Small helpers of those folders that the rest of the kit shares on purpose.
-const shared = new Set(['signature/base64.ts', 'saved_writes/payment_texts.ts']);
-
-describe('the kit index and its own entries', () => {
+describe('the kit index and the pieces apart from it', () => {
   const index = reachedBy('core/ui/index.ts');
-  const indexFiles = index.files.map((file) => relative(kit, file));
 
   test.each(moved.map((m) => [m.folder, m]))(
-    'the index reaches nothing of %s that has its own entry',
+    'the index reaches nothing of %s',
     (_folder, { folder }) => {
-      expect(indexFiles.filter((f) => f.startsWith(folder) && !shared.has(f))).toEqual([]);
+      expect(index.files.filter((f) => f.startsWith(folder))).toEqual([]);
     },
   );
 
@@ -68,7 +65,7 @@ describe('the kit index and its own entries', () => {
     '%s reaches the piece and its packages (the check can fail)',
     (_entry, { entry, heavyFile, packages }) => {
       const own = reachedBy(entry);
-      expect(own.files.map((file) => relative(kit, file))).toContain(heavyFile);
+      expect(own.files).toContain(heavyFile);
       expect(own.packages).toEqual(expect.arrayContaining([...packages]));
     },
   );

@@ -7,7 +7,7 @@ import { formatCompanyDateOrPattern } from '@/core/format';
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
 import { MaterialIcon, PaddedCard, StatusPill, UiTextButton, useUiTheme } from '@/core/ui';
-import { SignatureField } from '@/core/ui/signature';
+import { SignatureField } from '@/core/signature';
 
 import { takesPhotos, type ChecklistField } from '../model/checklist_field';
 import type { ChecklistController } from '../state/checklist_controller';

@@ -13,7 +13,7 @@ import {
   View,
 } from 'react-native';
 
-import { UpgradeBanner } from '@/core/app_shell/views';
+import { UpgradeBanner } from '@/core/app_shell/screens';
 import {
   currencyDecimals,
   currencySymbolFor,
@@ -26,7 +26,7 @@ import {
   moneyWriteErrorText,
   type SavedSubmissionCardWrite,
 } from '@/core/money';
-import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/views';
+import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/screens';
 import { userMessageForError } from '@/core/network';
 import { textColorOn, withOpacity } from '@/core/theme';
 import {

@@ -24,7 +24,7 @@ import {
   useUiTheme,
   type OverlayStack,
 } from '@/core/ui';
-import { SavedSignatureView, SignatureField } from '@/core/ui/signature';
+import { SavedSignatureView, SignatureField } from '@/core/signature';
 
 import { contractNumberOrId, type Contract } from '../model/contract';
 import type { ChecklistLine } from '../model/handover_form';

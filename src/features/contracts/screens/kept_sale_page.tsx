@@ -10,7 +10,7 @@ import type { JsonObject } from '@/core/money';
 import { userMessageForError } from '@/core/network';
 import { useAtomRead } from '@/core/state';
 import { LoadingSpinner, PageBackground, UiTextButton, useUiTheme } from '@/core/ui';
-import { takeSavedSubmission } from '@/core/ui/saved_writes';
+import { takeSavedSubmission } from '@/core/saved_writes';
 
 import type { ContractKind } from '../model/contract_plan';
 import { customContractPlan, customTermsFromKept } from '../model/custom_contract_terms';

@@ -10,7 +10,7 @@ import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from 'react
 import { t } from '@/core/i18n';
 import { useKeyedRead } from '@/core/state';
 import { FadeSlideIn, PageScaffold, useOverlayStack, useUiTheme } from '@/core/ui';
-import { SavedWritesBar } from '@/core/ui/saved_writes';
+import { SavedWritesBar } from '@/core/saved_writes';
 
 import type { Contract } from '../model/contract';
 import { myRentalsSections, rentalCardDelayMs, type MyRentalsList } from '../model/my_rentals';

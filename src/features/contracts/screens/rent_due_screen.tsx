@@ -14,7 +14,7 @@ import {
   View,
 } from 'react-native';
 
-import { UpgradeBanner } from '@/core/app_shell/views';
+import { UpgradeBanner } from '@/core/app_shell/screens';
 import { getCurrentPositionOrNull } from '@/core/capture';
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
@@ -27,7 +27,7 @@ import {
   useOverlayStack,
   useUiTheme,
 } from '@/core/ui';
-import { SavedWritesBar, takeSavedSubmission } from '@/core/ui/saved_writes';
+import { SavedWritesBar, takeSavedSubmission } from '@/core/saved_writes';
 import { sessionUserAtom } from '@/features/auth';
 
 import { keptCollectionDue, type RentDue } from '../model/rent_due';

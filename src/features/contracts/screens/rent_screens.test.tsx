@@ -4,12 +4,12 @@ import { Provider } from 'jotai';
 import { View } from 'react-native';
 
 import { initI18n } from '@/core/i18n';
-import { provideUpgradeBanner } from '@/core/app_shell/views';
+import { provideUpgradeBanner } from '@/core/app_shell/screens';
 import { showSwipeSheet } from '@/core/ui';
 import { ClientUpgradeScreen } from '@/features/home/screens';
 import { clientUpgradeProvider, upgradeRecommended } from '@/features/updates';
 import { authStateAtom, sessionUserAtom, signedInAuthState } from '@/features/auth';
-import { handOverSavedSubmission } from '@/core/ui/saved_writes/saved_submission_card';
+import { handOverSavedSubmission } from '@/core/saved_writes/saved_submission_card';
 import { testMoneyOperation } from '@/testing/money_operations';
 import { rig, type Answer } from '@/testing/job_payments_rig';
 import { UiTestRoot } from '@/testing/ui_test_root';

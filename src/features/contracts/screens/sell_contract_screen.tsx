@@ -14,7 +14,7 @@ import {
   moneyWriteErrorText,
   type SavedSubmissionCardWrite,
 } from '@/core/money';
-import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/views';
+import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/screens';
 import { userMessageForError } from '@/core/network';
 import {
   CardHeader,
@@ -31,7 +31,7 @@ import {
   SavedSignatureView,
   SignatureController,
   SignatureField,
-} from '@/core/ui/signature';
+} from '@/core/signature';
 import {
   canSeePrices,
   hasPermission,

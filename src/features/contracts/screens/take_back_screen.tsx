@@ -24,7 +24,7 @@ import {
   useUiTheme,
   type OverlayStack,
 } from '@/core/ui';
-import { SignatureController, SignatureField, exportSignatureDataUrl } from '@/core/ui/signature';
+import { SignatureController, SignatureField, exportSignatureDataUrl } from '@/core/signature';
 import { sessionUserAtom } from '@/features/auth';
 import { shareText } from '@/platform/text_share';
 

@@ -4,7 +4,7 @@
 // what was entered before.
 import { t } from '@/core/i18n';
 import { StateNotifier } from '@/core/state';
-import { exportSignatureDataUrl } from '@/core/ui/signature';
+import { exportSignatureDataUrl } from '@/core/signature';
 
 import { takesPhotos, type ChecklistField } from '../model/checklist_field';
 import type { ChecklistSubmission } from '../model/handover_form';

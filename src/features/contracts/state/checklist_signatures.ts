@@ -3,7 +3,7 @@
 // the field shows in the pad's place. Keys are the form's field keys; they come from the back
 // office, so they are kept in a Map, where a key such as "constructor" is just another key.
 import { StateNotifier } from '@/core/state';
-import { SignatureController } from '@/core/ui/signature';
+import { SignatureController } from '@/core/signature';
 
 import type { ChecklistSubmission } from '../model/handover_form';
 

@@ -5,7 +5,7 @@ import { t } from '@/core/i18n';
 import { MoneyWriteState, moneyWriteErrorText, retireAcceptedMoneyWrite } from '@/core/money';
 import { userMessageForError } from '@/core/network';
 import { StateNotifier } from '@/core/state';
-import { SignatureController, exportSignatureDataUrl } from '@/core/ui/signature';
+import { SignatureController, exportSignatureDataUrl } from '@/core/signature';
 
 import type { RentalHandoverRepository } from '../api/rental_handover_api';
 import type { Contract } from '../model/contract';

@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { currencySymbolFor, formatMoneyWhole } from '@/core/format';
 import type { SavedSubmissionCardWrite } from '@/core/money';
-import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/views';
+import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/screens';
 import { userMessageForError } from '@/core/network';
 import { atomRead } from '@/core/state';
 import {

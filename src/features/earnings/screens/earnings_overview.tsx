@@ -17,7 +17,7 @@ import {
   useOverlayStack,
   type OverlayStack,
 } from '@/core/ui';
-import { SavedWritesBar } from '@/core/ui/saved_writes';
+import { SavedWritesBar } from '@/core/saved_writes';
 import { canSeePrices, sessionUserAtom, tenantCurrencyProvider } from '@/features/auth';
 
 import { cashAlertOf } from '../model/deposit_amounts';

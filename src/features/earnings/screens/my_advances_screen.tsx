@@ -30,7 +30,7 @@ import {
   type OverlayStack,
   type SnackbarController,
 } from '@/core/ui';
-import { SavedWritesBar, takeSavedSubmission } from '@/core/ui/saved_writes';
+import { SavedWritesBar, takeSavedSubmission } from '@/core/saved_writes';
 import { tenantCurrencyProvider } from '@/features/auth';
 
 import type { AdvancePolicy, AdvanceRequest } from '../model/advance_records';

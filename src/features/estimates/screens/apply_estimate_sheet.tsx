@@ -17,7 +17,7 @@ import {
   retireAcceptedMoneyWrite,
   type SavedSubmissionCardWrite,
 } from '@/core/money';
-import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/views';
+import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/screens';
 import { apiErrorCodeOf, userMessageForError } from '@/core/network';
 import { useAtomRead } from '@/core/state';
 import {

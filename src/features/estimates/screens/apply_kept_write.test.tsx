@@ -17,7 +17,7 @@ import {
   restoreMoneyWrite,
   resumeMoneyWrite,
 } from '@/core/money';
-import { reopenSavedSubmission } from '@/core/ui/saved_writes/saved_writes_bar';
+import { reopenSavedSubmission } from '@/core/saved_writes/saved_writes_bar';
 import { useKeptApplyReopen } from '@/features/jobs/screens/detail/kept_apply_reopen';
 
 import { estimateSavedForms } from '../api/saved_money_forms';

@@ -17,7 +17,7 @@ import {
   type OverlayHandle,
   type OverlayStack,
 } from '@/core/ui';
-import { exportSignatureDataUrl, SignatureController, SignatureField } from '@/core/ui/signature';
+import { exportSignatureDataUrl, SignatureController, SignatureField } from '@/core/signature';
 import { expoLocation, type PositionFix } from '@/platform/location';
 
 import type { Estimate } from '../model/estimate';

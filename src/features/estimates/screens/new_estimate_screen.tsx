@@ -9,7 +9,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { wallClockInZone } from '@/core/format';
 import { t } from '@/core/i18n';
-import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/views';
+import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/screens';
 import { userMessageForError } from '@/core/network';
 import {
   BottomActionBar,

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { formatAmount, formatCompanyPattern } from '@/core/format';
 import { t } from '@/core/i18n';
 import { MaterialIcon, StatusPill, useUiTheme } from '@/core/ui';
-import { WhatsAppGlyphIcon } from '@/core/ui/glyphs';
+import { WhatsAppGlyphIcon } from '@/core/glyphs';
 
 import {
   canRecordEstimateAnswer,

@@ -15,7 +15,7 @@ import {
   useUiTheme,
   type MaterialIconName,
 } from '@/core/ui';
-import { WhatsAppGlyphIcon } from '@/core/ui/glyphs';
+import { WhatsAppGlyphIcon } from '@/core/glyphs';
 
 import type { EstimatePreset } from '../model/estimate';
 import type { PresetBlock } from '../model/estimate_presets';

@@ -30,7 +30,7 @@ import {
   useSnackbarHost,
   useUiTheme,
 } from '@/core/ui';
-import { SavedWritesBar } from '@/core/ui/saved_writes';
+import { SavedWritesBar } from '@/core/saved_writes';
 
 import { findOpenFuelDraft, fuelStopRoute } from '../model/expense';
 import { monthListItems, type MonthListItem } from '../model/month_groups';

@@ -14,7 +14,7 @@ import {
   useLargeTextScale,
   useUiTheme,
 } from '@/core/ui';
-import { WhatsAppGlyphIcon } from '@/core/ui/glyphs';
+import { WhatsAppGlyphIcon } from '@/core/glyphs';
 import type { DealSizeBand } from '@/features/tenant';
 
 import type { FieldLead, LeadQuotationSummary, QuotationStage } from '../model/field_lead';

@@ -10,7 +10,7 @@ import { formatCompanyDayMonth, formatTimeOfDay, toTenantTime } from '@/core/for
 import { t, useTranslation } from '@/core/i18n';
 import { moneyCoordinatorProvider } from '@/core/money';
 import { offlineModeFlagProvider } from '@/core/remote_flags';
-import { takeSavedSubmission } from '@/core/ui/saved_writes';
+import { takeSavedSubmission } from '@/core/saved_writes';
 import { userMessageForError } from '@/core/network';
 import { confirmSignOutWithUnsent, waitingCountProvider } from '@/core/offline';
 import {

@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { showSwipeSheet, type OverlayStack } from '@/core/ui';
-import { scanCode } from '@/core/ui/scanner';
+import { scanCode } from '@/core/scanner';
 
 import type { ScanSheetResult } from '../model/inventory_scan';
 import { InventoryScanSheet, type ScanLookUpCall } from '../views/inventory_scan_sheet';

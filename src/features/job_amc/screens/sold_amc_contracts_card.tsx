@@ -15,7 +15,7 @@ import {
   useSnackbarHost,
   useUiTheme,
 } from '@/core/ui';
-import { WhatsAppGlyphIcon } from '@/core/ui/glyphs';
+import { WhatsAppGlyphIcon } from '@/core/glyphs';
 import { canSeePrices, hasPermission, sessionUserAtom } from '@/features/auth';
 
 import { useCallScreenContext } from '@/features/job_calls';

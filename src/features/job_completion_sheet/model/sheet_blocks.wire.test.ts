@@ -1,5 +1,5 @@
 import { type DevServer, startDevServer } from '../../../../devserver/server';
-import { SignaturesService } from '@/core/ui/signature/saved_signatures';
+import { SignaturesService } from '@/core/signature/saved_signatures';
 import { devCall, signedInClient, type SignedInClient } from '@/testing/network_wire';
 
 import { ProductsApi } from '@/features/job_core/api/catalogues';

@@ -6,10 +6,10 @@ import { ActivityIndicator, type ScrollView, StyleSheet, View } from 'react-nati
 
 import { t } from '@/core/i18n';
 import type { SavedSubmissionCardWrite } from '@/core/money';
-import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/views';
+import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/screens';
 import { userMessageForError } from '@/core/network';
 import { useKeyedRead } from '@/core/state';
-import { takeSavedSubmission } from '@/core/ui/saved_writes';
+import { takeSavedSubmission } from '@/core/saved_writes';
 import { type SessionUser, sessionUserAtom } from '@/features/auth';
 import {
   jobCategoryFieldLabel,

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, Text, TextInput, View } from 'react-nativ
 import { formatCompanyDate, formatMoneyTrimmed, formatNumberShort } from '@/core/format';
 import { t } from '@/core/i18n';
 import { useOverlayStack } from '@/core/ui';
-import { scanCode } from '@/core/ui/scanner';
+import { scanCode } from '@/core/scanner';
 
 import { isDefectiveEditor, typedMrpAboveKnown } from '../model/parts_editor_tests';
 import { parseTypedNumber } from '../model/stock_and_mrp';

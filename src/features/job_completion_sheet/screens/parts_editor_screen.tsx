@@ -10,7 +10,7 @@ import type { SavedSubmissionCardWrite } from '@/core/money';
 import { sessionUserAtom, type SessionUser } from '@/features/auth';
 
 import { PageScaffold } from '@/core/ui';
-import { takeSavedSubmission } from '@/core/ui/saved_writes';
+import { takeSavedSubmission } from '@/core/saved_writes';
 
 import { jobDetailProvider, useJobDetailState } from '@/features/job_core';
 import type { JobDetailController } from '@/features/job_core';

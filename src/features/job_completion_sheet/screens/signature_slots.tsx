@@ -10,7 +10,7 @@ import {
   showSavedSignaturePicker,
   SignatureController,
   signaturesServiceProvider,
-} from '@/core/ui/signature';
+} from '@/core/signature';
 
 import type { SheetBlockProps } from './sheet_block_slots';
 import type { SheetEditorController } from '../state/sheet_editor_controller';

@@ -6,7 +6,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { t } from '@/core/i18n';
 import { MoneyWriteForm, MoneyWriteState, type SavedSubmissionCardWrite } from '@/core/money';
-import { useSavedSubmissionCardOf } from '@/core/money/views';
+import { useSavedSubmissionCardOf } from '@/core/money/screens';
 import type { OutboxAction } from '@/core/offline';
 import { useMountedRef } from '@/core/state';
 import { showErrorSnackbar, useOverlayStack, useSnackbarHost } from '@/core/ui';

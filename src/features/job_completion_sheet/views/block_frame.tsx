@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SignatureController } from '@/core/ui/signature';
+import { SignatureController } from '@/core/signature';
 
 /** Pen settings of every sheet pad. */
 export const sheetPad = () => new SignatureController(4, 'round', 'round');

@@ -8,7 +8,7 @@ import {
   SelectedSavedSignatureView,
   CompletionSignatureField,
   type SignatureController,
-} from '@/core/ui/signature';
+} from '@/core/signature';
 
 import type { CustomerContact } from '@/features/job_core/model';
 import {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { initI18n } from '@/core/i18n';
-import { SignatureController } from '@/core/ui/signature';
+import { SignatureController } from '@/core/signature';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
 import type { SheetField } from '@/features/job_core/model/completion_sheet_context';

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { SectionTitle, useUiTheme } from '@/core/ui';
-import { CompletionSignatureField, type SignatureController } from '@/core/ui/signature';
+import { CompletionSignatureField, type SignatureController } from '@/core/signature';
 
 import type { SheetField } from '@/features/job_core/model';
 import { BlockTextField, ChoiceChipRow } from './block_fields';

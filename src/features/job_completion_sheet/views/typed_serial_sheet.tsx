@@ -11,7 +11,7 @@ import {
   type OverlayHandle,
   type OverlayStack,
 } from '@/core/ui';
-import { scanCode } from '@/core/ui/scanner';
+import { scanCode } from '@/core/scanner';
 
 function TypedSerialSheet({ handle }: { readonly handle: OverlayHandle }) {
   const { scheme } = useUiTheme();

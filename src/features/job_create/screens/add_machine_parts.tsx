@@ -14,7 +14,7 @@ import {
   useOverlayStack,
   useUiTheme,
 } from '@/core/ui';
-import { scanCode } from '@/core/ui/scanner';
+import { scanCode } from '@/core/scanner';
 
 import { ChoiceChips, FieldError, CreateFieldLabel } from '../views/job_create_fields';
 import { SheetTextField } from '../views/sheet_text_field';

@@ -21,7 +21,7 @@ import {
   moneyWriteErrorText,
   resumeMoneyWrite,
 } from '@/core/money';
-import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/views';
+import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/screens';
 import { userMessageForError } from '@/core/network';
 import { BottomActionBar, PageScaffold, showErrorSnackbar, useUiTheme } from '@/core/ui';
 

@@ -13,10 +13,10 @@ import {
   resumeMoneyWrite,
   type SavedSubmissionCardWrite,
 } from '@/core/money';
-import { moneyWriteOutcomeView } from '@/core/money/views';
+import { moneyWriteOutcomeView } from '@/core/money/screens';
 import { userMessageForError } from '@/core/network';
 import { PageScaffold } from '@/core/ui';
-import { takeSavedSubmission } from '@/core/ui/saved_writes';
+import { takeSavedSubmission } from '@/core/saved_writes';
 import { sessionUserAtom } from '@/features/auth';
 
 import type { JobDetailController } from '@/features/job_core';

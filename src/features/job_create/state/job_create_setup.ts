@@ -7,7 +7,7 @@ import { useEffect, useState } from 'react';
 import { t } from '@/core/i18n';
 import { MoneyWriteForm, MoneyWriteState, retireAcceptedMoneyWrite } from '@/core/money';
 import { showErrorSnackbar, showSuccessSnackbar, useSnackbarHost } from '@/core/ui';
-import { takeSavedSubmission } from '@/core/ui/saved_writes';
+import { takeSavedSubmission } from '@/core/saved_writes';
 import { atomRead } from '@/core/state';
 import {
   canCreateJobs,

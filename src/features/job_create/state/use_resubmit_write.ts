@@ -11,7 +11,7 @@ import {
   retireAcceptedMoneyWrite,
   type SavedSubmissionCardWrite,
 } from '@/core/money';
-import { useMoneyWriteForm } from '@/core/money/views';
+import { useMoneyWriteForm } from '@/core/money/screens';
 import { useMountedRef } from '@/core/state';
 import { sessionUserAtom } from '@/features/auth';
 

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { MaterialIcon, useUiTheme, type MaterialIconName } from '@/core/ui';
-import { WhatsAppGlyphIcon } from '@/core/ui/glyphs';
+import { WhatsAppGlyphIcon } from '@/core/glyphs';
 
 function RowIconButton({
   testID,

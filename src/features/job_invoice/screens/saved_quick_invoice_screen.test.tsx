@@ -6,7 +6,7 @@ import { initI18n } from '@/core/i18n';
 import { moneyRequest, type JsonObject } from '@/core/money';
 import { authStateAtom, signedInAuthState } from '@/features/auth';
 import { sessionUser } from '@/testing/session_user';
-import { handOverSavedSubmission } from '@/core/ui/saved_writes/saved_submission_card';
+import { handOverSavedSubmission } from '@/core/saved_writes/saved_submission_card';
 import { rig, type Answer, type Rig } from '@/testing/job_payments_rig';
 import { UiTestRoot } from '@/testing/ui_test_root';
 

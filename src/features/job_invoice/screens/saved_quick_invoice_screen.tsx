@@ -17,11 +17,11 @@ import {
   retireAcceptedMoneyWrite,
   type SavedSubmissionCardWrite,
 } from '@/core/money';
-import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/views';
+import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/screens';
 import { userMessageForError } from '@/core/network';
 import { remoteFlagProvider } from '@/core/remote_flags';
 import { PageScaffold, useOverlayStack, useUiTheme, type OverlayStack } from '@/core/ui';
-import { takeSavedSubmission } from '@/core/ui/saved_writes';
+import { takeSavedSubmission } from '@/core/saved_writes';
 import { sessionUserAtom } from '@/features/auth';
 
 import { showIncentiveBreakdownSheet } from '@/features/job_amc/screens';

@@ -12,7 +12,7 @@ import {
   MoneyWriteState,
   type SavedSubmissionCardWrite,
 } from '@/core/money';
-import { useSavedSubmissionCardOf } from '@/core/money/views';
+import { useSavedSubmissionCardOf } from '@/core/money/screens';
 import { useMountedRef } from '@/core/state';
 import { useOverlayStack, useSnackbarHost } from '@/core/ui';
 import { sessionIdentityProvider, sessionUserAtom, type SessionUser } from '@/features/auth';

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 
 import { t } from '@/core/i18n';
 import type { LinePricingContext, TaxJurisdictionPolicy } from '@/core/money';
-import { LineTaxFields } from '@/core/money/views';
+import { LineTaxFields } from '@/core/money/screens';
 
 import type { LineFieldEdit } from '../model/invoice_line_controls';
 import {

@@ -7,7 +7,7 @@ import { View } from 'react-native';
 
 import { outboxSenderProvider } from '@/core/offline';
 import { showErrorSnackbar, useOverlayStack, useSnackbarHost } from '@/core/ui';
-import { SavedWritesBar } from '@/core/ui/saved_writes';
+import { SavedWritesBar } from '@/core/saved_writes';
 import { inAppUpdateServiceProvider } from '@/features/updates';
 import { isTechnicianRole } from '@/features/auth';
 import { isJobSectionShown } from '@/features/tenant';

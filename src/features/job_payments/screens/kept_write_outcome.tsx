@@ -11,7 +11,7 @@ import {
   type MoneyResultParser,
   type MoneyWriteState,
 } from '@/core/money';
-import { MoneyWriteOutcomePanel } from '@/core/money/views';
+import { MoneyWriteOutcomePanel } from '@/core/money/screens';
 import { userMessageForError } from '@/core/network';
 import { showSwipeSheet, type OverlayStack } from '@/core/ui';
 

@@ -15,9 +15,9 @@ import {
 import { formatMoneyTrimmed } from '@/core/format';
 import { t } from '@/core/i18n';
 import { decimalToPlainText, moneyWriteErrorText, resumeMoneyWrite, Rational } from '@/core/money';
-import { moneyWriteOutcomeView, useSavedSubmissionCardOf } from '@/core/money/views';
+import { moneyWriteOutcomeView, useSavedSubmissionCardOf } from '@/core/money/screens';
 import { userMessageForError } from '@/core/network';
-import { UpgradeBanner } from '@/core/app_shell/views';
+import { UpgradeBanner } from '@/core/app_shell/screens';
 import { SheetHandle, SheetHeader, useOverlayStack, useSnackbarHost, useUiTheme } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
 

@@ -5,7 +5,7 @@ import { Provider } from 'jotai';
 import { initI18n } from '@/core/i18n';
 import { UiTestRoot } from '@/testing/ui_test_root';
 import { clientUpgradeProvider, upgradeRecommended } from '@/features/updates';
-import { provideUpgradeBanner } from '@/core/app_shell/views';
+import { provideUpgradeBanner } from '@/core/app_shell/screens';
 import { ClientUpgradeScreen } from '@/features/home/screens';
 
 import { jobDetailProvider } from '@/features/job_core/state/job_detail/job_detail_provider';

@@ -6,10 +6,10 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import { currencySymbolFor, formatMoneyTrimmed } from '@/core/format';
 import { t } from '@/core/i18n';
 import { decimalToPlainText, moneyWriteErrorText, resumeMoneyWrite } from '@/core/money';
-import { moneyWriteOutcomeView } from '@/core/money/views';
+import { moneyWriteOutcomeView } from '@/core/money/screens';
 import { userMessageForError } from '@/core/network';
 import { useUiTheme } from '@/core/ui';
-import { UpgradeBanner } from '@/core/app_shell/views';
+import { UpgradeBanner } from '@/core/app_shell/screens';
 
 import type { CollectionEntry } from '@/features/job_core/model';
 import { amountOfNumber, isAboveZero } from '../model/payment_amounts';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { AxiosError, AxiosHeaders } from 'axios';
 
 import { initI18n, t } from '@/core/i18n';
-import { SignatureController } from '@/core/ui/signature';
+import { SignatureController } from '@/core/signature';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
 import { readItemReceipt, type HandBackResult } from '@/features/inventory';

@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { toTenantTime } from '@/core/format';
 import { t } from '@/core/i18n';
 import { PaddedCard, StatusPill, useUiTheme } from '@/core/ui';
-import { exportSignatureDataUrl, SignatureController, SignatureField } from '@/core/ui/signature';
+import { exportSignatureDataUrl, SignatureController, SignatureField } from '@/core/signature';
 
 import { leadingCalendarDate, type HandBackResult, type ItemReceipt } from '@/features/inventory';
 import { HandBackFormController, type HandBackSender } from '../state/hand_back_form_controller';

@@ -9,7 +9,7 @@ import { t } from '@/core/i18n';
 import { appClockProvider } from '@/core/network';
 import { useMountedRef } from '@/core/state';
 import { PageScaffold, useOverlayStack } from '@/core/ui';
-import { SavedWritesBar } from '@/core/ui/saved_writes';
+import { SavedWritesBar } from '@/core/saved_writes';
 import { sessionUserAtom } from '@/features/auth';
 import { useRouter } from 'expo-router';
 

@@ -14,7 +14,7 @@ import {
   useUiTheme,
   type MaterialIconName,
 } from '@/core/ui';
-import { SignatureField } from '@/core/ui/signature';
+import { SignatureField } from '@/core/signature';
 import { maxTakeInPhotos, otherAccessory } from '@/features/inventory';
 import { ChoiceTile, QuestionAnswerField } from '@/features/question_sets/screens';
 import { collectVisibleAnswers, isKnownQuestionKind } from '@/features/question_sets';

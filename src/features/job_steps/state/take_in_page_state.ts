@@ -6,7 +6,7 @@ import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } f
 
 import { toTenantTime } from '@/core/format';
 import { appClockProvider } from '@/core/network';
-import { SignatureController } from '@/core/ui/signature';
+import { SignatureController } from '@/core/signature';
 import { useMountedRef } from '@/core/state';
 import { sessionUserAtom } from '@/features/auth';
 import {

@@ -7,7 +7,7 @@ import { Keyboard } from 'react-native';
 import { t } from '@/core/i18n';
 import { userMessageForError, type AppClock } from '@/core/network';
 import { compressForUpload, mediaUploaderProvider, type OverlayStack } from '@/core/ui';
-import { exportSignatureDataUrl, type SignatureController } from '@/core/ui/signature';
+import { exportSignatureDataUrl, type SignatureController } from '@/core/signature';
 import {
   postItemTakeIn,
   takeInAccessories,

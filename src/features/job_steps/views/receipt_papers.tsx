@@ -9,7 +9,7 @@ import { userMessageForError } from '@/core/network';
 import { useMountedRef } from '@/core/state';
 import { withOpacity } from '@/core/theme';
 import { LoadingSpinner, MaterialIcon, PaddedCard, useUiTheme } from '@/core/ui';
-import { WhatsAppGlyphIcon } from '@/core/ui/glyphs';
+import { WhatsAppGlyphIcon } from '@/core/glyphs';
 
 import { ReceiptPaper, type ItemReceipt } from '@/features/inventory';
 import { ReceiptItemSummary, receiptStyles } from './receipt_views';

@@ -22,7 +22,7 @@ import {
   useSnackbarHost,
   useUiTheme,
 } from '@/core/ui';
-import { SavedWritesBar, takeSavedSubmission } from '@/core/ui/saved_writes';
+import { SavedWritesBar, takeSavedSubmission } from '@/core/saved_writes';
 import { sessionUserAtom } from '@/features/auth';
 
 import { partDepositPath } from '../model/part_deposit';

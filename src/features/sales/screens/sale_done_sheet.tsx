@@ -17,7 +17,7 @@ import {
   useUiTheme,
 } from '@/core/ui';
 import { readableShadeOver } from '@/core/theme';
-import { WhatsAppGlyphIcon } from '@/core/ui/glyphs';
+import { WhatsAppGlyphIcon } from '@/core/glyphs';
 import { sessionUserAtom } from '@/features/auth';
 import { useCallScreenContext } from '@/features/job_calls';
 import { whatsAppShareContext } from '@/features/job_calls/screens';

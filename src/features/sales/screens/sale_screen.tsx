@@ -9,7 +9,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { formatMoney } from '@/core/format';
 import { t } from '@/core/i18n';
 import { formatCurrencyAmount, moneyWriteErrorText } from '@/core/money';
-import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/views';
+import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/screens';
 import { userMessageForError } from '@/core/network';
 import {
   CardHeader,
@@ -22,7 +22,7 @@ import {
   useSnackbarHost,
   useUiTheme,
 } from '@/core/ui';
-import { scanCode } from '@/core/ui/scanner';
+import { scanCode } from '@/core/scanner';
 import { isModuleEnabled, sessionControllerAtom, sessionUserAtom } from '@/features/auth';
 import { inventoryApiProvider } from '@/features/inventory';
 import { scanAndLookUpItem } from '@/features/inventory/screens';

@@ -4,7 +4,7 @@
 import { atom } from 'jotai';
 
 import { apiClientProvider } from '@/core/network';
-import { readSavedSignature, type SavedSignature } from '@/core/ui/signature';
+import { readSavedSignature, type SavedSignature } from '@/core/signature';
 
 interface SignaturesHttp {
   post<T>(path: string, body?: unknown): Promise<{ data: T }>;

@@ -1,10 +1,10 @@
 import { startDevServer, type DevServer } from '../../../../devserver/server';
 import { apiProblemOf } from '@/core/network';
-import { SignaturesService } from '@/core/ui/signature/saved_signatures';
-import { SignatureController } from '@/core/ui/signature/signature_controller';
+import { SignaturesService } from '@/core/signature/saved_signatures';
+import { SignatureController } from '@/core/signature/signature_controller';
 import { devCall, signedInClient } from '@/testing/network_wire';
 
-import { exportSignatureDataUrl } from '@/core/ui/signature/signature_export';
+import { exportSignatureDataUrl } from '@/core/signature/signature_export';
 
 describe('saved signatures over the wire', () => {
   let server: DevServer;

@@ -1,8 +1,8 @@
-import { SignatureController } from '@/core/ui/signature/signature_controller';
-import { pngSizeOf } from '@/core/ui/signature/png_encoder';
-import { base64Decode } from '@/core/ui/signature/base64';
+import { SignatureController } from '@/core/signature/signature_controller';
+import { pngSizeOf } from '@/core/signature/png_encoder';
+import { base64Decode } from '@/core/signature/base64';
 
-import { exportSignatureDataUrl as newSignatureDataUrl } from '@/core/ui/signature/signature_export';
+import { exportSignatureDataUrl as newSignatureDataUrl } from '@/core/signature/signature_export';
 
 import { checkNewSignature, savedSignaturePen } from './new_signature';
 

@@ -18,7 +18,7 @@ import {
   type OverlayHandle,
   type SnackbarController,
 } from '@/core/ui';
-import { exportSignatureDataUrl, SignatureController, SignaturePad } from '@/core/ui/signature';
+import { exportSignatureDataUrl, SignatureController, SignaturePad } from '@/core/signature';
 import { useMountedRef } from '@/core/state';
 
 import { checkNewSignature, savedSignaturePen } from '../model/new_signature';

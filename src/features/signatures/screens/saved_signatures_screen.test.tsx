@@ -3,7 +3,7 @@ import { createStore, Provider } from 'jotai';
 
 import { initI18n, t } from '@/core/i18n';
 import { OverlayStack, SnackbarController } from '@/core/ui';
-import { readSavedSignatures } from '@/core/ui/signature';
+import { readSavedSignatures } from '@/core/signature';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
 import { SavedSignaturesScreen } from './saved_signatures_screen';
@@ -14,8 +14,8 @@ const mockSeams: { list: jest.Mock | null; remove: jest.Mock | null } = {
   list: null,
   remove: null,
 };
-jest.mock('@/core/ui/signature', () => {
-  const actual: Record<string, unknown> = jest.requireActual('@/core/ui/signature');
+jest.mock('@/core/signature', () => {
+  const actual: Record<string, unknown> = jest.requireActual('@/core/signature');
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories may not close over imports
   const { atom } = require('jotai') as typeof import('jotai');
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories may not close over imports

@@ -28,7 +28,7 @@ import {
   savedSignaturesProvider,
   signaturesServiceProvider,
   type SavedSignature,
-} from '@/core/ui/signature';
+} from '@/core/signature';
 import { sessionUserAtom } from '@/features/auth';
 
 import { signatureWritesProvider } from '../state/saved_signature_writes';

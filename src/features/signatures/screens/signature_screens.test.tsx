@@ -1,5 +1,5 @@
 import { initI18n, t } from '@/core/i18n';
-import { SignatureController } from '@/core/ui/signature';
+import { SignatureController } from '@/core/signature';
 
 import { saveNewSignature, type NewSignatureSave } from './new_signature_screen';
 

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
-import { storedSignatureBytes, type SavedSignature } from '@/core/ui/signature';
+import { storedSignatureBytes, type SavedSignature } from '@/core/signature';
 
 const isDataUrl = (data: string) => data.startsWith('data:image/') && data.includes(',');
 

@@ -7,10 +7,10 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { isMoneyWriteRejected, moneyWriteErrorText } from '@/core/money';
-import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/views';
+import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/screens';
 import { userMessageForError } from '@/core/network';
 import { PaddedCard, PageScaffold, showErrorSnackbar, type MaterialIconName } from '@/core/ui';
-import { UpgradeBanner } from '@/core/app_shell/views';
+import { UpgradeBanner } from '@/core/app_shell/screens';
 
 import { useExpenses } from '../../state/expense_reads';
 import type { FuelFormBase, FuelFormState } from '../../state/fuel/fuel_form_base';

@@ -31,7 +31,7 @@ import { CheckInBanner, ClosedJobBanner } from '../../views/detail_cards/job_ban
 import { JobCustomerCard } from '../detail_cards/job_customer_card';
 import { JobPickupSlot } from '../detail_cards/job_pickup_slot';
 import { SmartVisitSlot } from '../detail_cards/smart_visit_banner';
-import { UpgradeBanner } from '@/core/app_shell/views';
+import { UpgradeBanner } from '@/core/app_shell/screens';
 import { chatPreviewText, chatRelativeTime } from '@/features/job_chat';
 import { PinnedOfficeMessageCard } from '@/features/job_chat/screens';
 

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { t } from '@/core/i18n';
 import { showSuccessSnackbar, useOverlayStack, useSnackbarHost } from '@/core/ui';
-import { takeSavedSubmission } from '@/core/ui/saved_writes';
+import { takeSavedSubmission } from '@/core/saved_writes';
 
 import { sessionUserAtom } from '@/features/auth';
 import { liveJobDetailController } from '@/features/job_core';

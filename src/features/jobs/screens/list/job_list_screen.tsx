@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { PageBackground } from '@/core/ui';
-import { SavedWritesBar } from '@/core/ui/saved_writes';
+import { SavedWritesBar } from '@/core/saved_writes';
 
 import { ArrangeJobsButton } from '../arrange/arrange_jobs_button';
 import { JobSortPicker } from '../search/job_sort_picker';

@@ -9,7 +9,7 @@
 import type { JotaiStore } from '@/core/offline';
 import { chatFlag, useRouteExtra } from '@/core/routing';
 import { jobDetailPath, PageScaffold, StatusPill } from '@/core/ui';
-import { SavedWritesBar } from '@/core/ui/saved_writes';
+import { SavedWritesBar } from '@/core/saved_writes';
 
 import { OfficeMessageChip } from '@/features/job_chat/screens';
 import { MoveWaitingPill } from '@/features/job_moves/screens';

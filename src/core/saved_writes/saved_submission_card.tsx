@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { SavedSubmissionCardWrite } from '@/core/money';
-import { SavedSubmissionCardContext, useSavedSubmissionCardOf } from '@/core/money/views';
+import { SavedSubmissionCardContext, useSavedSubmissionCardOf } from '@/core/money/screens';
 
 export type SavedSubmissionWrite = SavedSubmissionCardWrite;
 

@@ -7,11 +7,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { t } from '@/core/i18n';
 import { accentColorOf, withOpacity } from '@/core/theme';
-
-import { useOverlayStack } from '../base/overlay_stack';
-import { UiIcon } from '../base/ui_icon';
-import { UiTextButton } from '../base/ui_text_button';
-import { useUiTheme } from '../base/use_ui_theme';
+import { useOverlayStack, UiIcon, UiTextButton, useUiTheme } from '@/core/ui';
 
 import { openFullScreenSignature } from './full_screen_signature_page';
 import type { SignatureController } from './signature_controller';

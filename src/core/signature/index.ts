@@ -1,4 +1,4 @@
-// The signature pad and its export, apart from the kit's index: the pad draws with
+// The signature pad and its export, a core area apart from the kit: the pad draws with
 // react-native-svg, which only the screens that take a signature need.
 export { SignatureController } from './signature_controller';
 export { exportSignatureDataUrl, exportSignaturePng, signatureDataUrl } from './signature_export';

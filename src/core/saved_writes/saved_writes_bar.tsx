@@ -19,11 +19,13 @@ import {
 import { apiClientProvider } from '@/core/network';
 import { offlineModeFlagProvider } from '@/core/remote_flags';
 import { useMountedRef } from '@/core/state';
-
-import { type OverlayStack, useOverlayStack } from '../base/overlay_stack';
-import { UiIcon } from '../base/ui_icon';
-import { useUiTheme } from '../base/use_ui_theme';
-import { describeWaitingPayment } from './payment_texts';
+import {
+  useOverlayStack,
+  UiIcon,
+  useUiTheme,
+  describeWaitingPayment,
+  type OverlayStack,
+} from '@/core/ui';
 import { handOverSavedSubmission } from './saved_submission_card';
 import { openSavedMoneyWriteSheet } from './saved_money_write_sheet';
 import { savedWriteBarTargetOf, savedWriteMatchesBar } from './saved_write_routing';

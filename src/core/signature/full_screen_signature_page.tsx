@@ -6,11 +6,7 @@ import { log } from '@/core/log';
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
 import { allowAllOrientations, preferLandscape } from '@/platform/screen_orientation';
-
-import type { OverlayStack } from '../base/overlay_stack';
-import { UiIcon } from '../base/ui_icon';
-import { UiTextButton } from '../base/ui_text_button';
-import { minTouchTarget, useUiTheme } from '../base/use_ui_theme';
+import { UiIcon, UiTextButton, minTouchTarget, useUiTheme, type OverlayStack } from '@/core/ui';
 
 import type { SignatureController } from './signature_controller';
 import { SignaturePad, useSignaturePoints } from './signature_pad';

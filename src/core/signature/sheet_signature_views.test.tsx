@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { initI18n } from '@/core/i18n';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
-import { OverlayStack } from '../base/overlay_stack';
+import { OverlayStack } from '@/core/ui/base/overlay_stack';
 import { CompletionSignatureField } from './completion_signature_field';
 import { SelectedSavedSignatureView, showSavedSignaturePicker } from './saved_signature_picker';
 import type { SavedSignature } from './saved_signatures';

@@ -7,7 +7,7 @@ import { attachMoneyCoordinator } from '@/core/money/registry';
 import { MoneyOperationFile } from '@/core/money/journal';
 import { NodeJournalStorage } from '@/testing/node_journal_storage';
 
-import type { OverlayHandle } from '../base/overlay_stack';
+import type { OverlayHandle } from '@/core/ui/base/overlay_stack';
 import { SavedMoneyWriteSheet } from './saved_money_write_sheet';
 
 beforeAll(() => initI18n('en'));

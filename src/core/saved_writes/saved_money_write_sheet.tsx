@@ -19,11 +19,13 @@ import {
   type MoneyWriteCoordinator,
 } from '@/core/money';
 import { useMountedRef } from '@/core/state';
-
-import type { OverlayHandle, OverlayStack } from '../base/overlay_stack';
-import { useUiTheme } from '../base/use_ui_theme';
-import { LoadingSpinner } from '../indicators/loading_spinner';
-import { showAppBottomSheet } from '../sheets/swipe_sheet';
+import {
+  useUiTheme,
+  LoadingSpinner,
+  showAppBottomSheet,
+  type OverlayHandle,
+  type OverlayStack,
+} from '@/core/ui';
 import { SavedWriteFields } from './saved_submission_card';
 
 export type SavedWriteEdit = (operation: MoneyOperation, error: unknown) => Promise<boolean>;

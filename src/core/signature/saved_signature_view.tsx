@@ -1,9 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-
-import { UiTextButton } from '../base/ui_text_button';
-import { useUiTheme } from '../base/use_ui_theme';
+import { UiTextButton, useUiTheme } from '@/core/ui';
 
 import { base64Decode, decodeImageDataUrl } from './base64';
 import { pngSizeOf } from './png_encoder';

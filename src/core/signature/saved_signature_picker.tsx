@@ -14,11 +14,13 @@ import {
 } from 'react-native';
 
 import { t } from '@/core/i18n';
-
-import type { OverlayHandle, OverlayStack } from '../base/overlay_stack';
-import { UiTextButton } from '../base/ui_text_button';
-import { useUiTheme } from '../base/use_ui_theme';
-import { showSwipeSheet } from '../sheets/swipe_sheet';
+import {
+  UiTextButton,
+  useUiTheme,
+  showSwipeSheet,
+  type OverlayHandle,
+  type OverlayStack,
+} from '@/core/ui';
 
 import { decodeImageDataUrl } from './base64';
 import type { SavedSignature } from './saved_signatures';

@@ -4,7 +4,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { initI18n } from '@/core/i18n';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
-import { OverlayStack } from '../base/overlay_stack';
+import { OverlayStack } from '@/core/ui/base/overlay_stack';
 
 import { scannerScanWindow } from './scan_window';
 import {

@@ -2,10 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { accentColorOf, withOpacity } from '@/core/theme';
-
-import { UiIcon } from '../base/ui_icon';
-import { UiTextButton } from '../base/ui_text_button';
-import { useUiTheme } from '../base/use_ui_theme';
+import { UiIcon, UiTextButton, useUiTheme } from '@/core/ui';
 
 import type { SignatureController } from './signature_controller';
 import { SignaturePad, useSignaturePoints } from './signature_pad';

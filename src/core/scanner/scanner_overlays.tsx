@@ -2,9 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import { t } from '@/core/i18n';
-
-import { UiIcon } from '../base/ui_icon';
-import { useUiTheme } from '../base/use_ui_theme';
+import { UiIcon, useUiTheme } from '@/core/ui';
 
 import type { ScanWindow } from './scan_window';
 import type { ScannerState } from './scanner_controller';

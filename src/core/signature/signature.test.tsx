@@ -5,7 +5,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 
 import { initI18n } from '@/core/i18n';
 
-import { OverlayStack } from '../base/overlay_stack';
+import { OverlayStack } from '@/core/ui/base/overlay_stack';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
 import { base64Decode } from './base64';

@@ -4,10 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '@/core/i18n';
 import { useMountedRef } from '@/core/state';
-
-import type { OverlayHandle, OverlayStack } from '../base/overlay_stack';
-import { UiIcon } from '../base/ui_icon';
-import { minTouchTarget } from '../base/use_ui_theme';
+import { UiIcon, minTouchTarget, type OverlayHandle, type OverlayStack } from '@/core/ui';
 
 import { ExpoScannerController, ExpoScannerPreview } from './expo_scanner';
 import { scannerScanWindow } from './scan_window';
