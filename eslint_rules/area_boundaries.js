@@ -95,8 +95,7 @@ const entriesAwaitingSplit = new Set([
   'features/user_record/state/display_choices',
   'features/updates/state/app_display_name',
   'features/auth/state/session_state',
-  // The held-back account's two screens and the sign-in screens, which first-script route files draw.
-  'features/profile/screens/account_state',
+  // The sign-in screens, which first-script route files draw.
   'features/auth/screens/sign_in',
 ]);
 
