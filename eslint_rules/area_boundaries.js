@@ -93,7 +93,6 @@ const entriesAwaitingSplit = new Set([
   // Screen-free pieces the first script or plain Node reads without the rest of the index.
   'features/tenant/model/date_format_keys',
   'features/user_record/state/display_choices',
-  'features/updates/state/app_display_name',
   'features/auth/state/session_state',
   // The sign-in screens, which first-script route files draw.
   'features/auth/screens/sign_in',
@@ -138,7 +137,9 @@ const areaOrder = {
   // The workspace's settings, the app's version and upgrade state, the tab list, the questions'
   // forms and the support contact build on no other area.
   tenant: [],
-  updates: [],
+  // The app's name as the phone shows it, which the first script learns at start.
+  app_display_name: [],
+  updates: ['app_display_name'],
   nav_items: [],
   question_sets: [],
   support: [],
