@@ -91,7 +91,6 @@ const entriesAwaitingSplit = new Set([
   'features/job_invoice/state',
   'features/job_amc/model',
   // Screen-free pieces the first script or plain Node reads without the rest of the index.
-  'features/tenant/model/date_format_keys',
   'features/user_record/state/display_choices',
   'features/auth/state/session_state',
   // The sign-in screens, which first-script route files draw.
@@ -134,11 +133,13 @@ const areaEntries = new Set(['index', 'screens', 'module', 'registration']);
 // area. src/core and src/platform stand below every feature; the composition root and the routes
 // stand above them all. `node scripts/area_order.js` prints the order and checks this table.
 const areaOrder = {
-  // The workspace's settings, the app's version and upgrade state, the tab list, the questions'
-  // forms and the support contact build on no other area.
-  tenant: [],
-  // The app's name as the phone shows it, which the first script learns at start.
+  // The date layouts a tenant may choose, which the first script's display choices read, and the
+  // app's name as the phone shows it, which the first script learns at start.
+  date_formats: [],
   app_display_name: [],
+  // The workspace's settings, the app's version and upgrade state, the tab list, the questions'
+  // forms and the support contact build on no other area but those two.
+  tenant: ['date_formats'],
   updates: ['app_display_name'],
   nav_items: [],
   question_sets: [],
@@ -148,7 +149,7 @@ const areaOrder = {
   earnings: ['auth', 'tenant'],
   // The technician's ID card: its reply, its read and its faces.
   id_card: ['auth'],
-  user_record: ['tenant'],
+  user_record: ['date_formats', 'tenant'],
   notifications: ['tenant'],
   inventory: ['question_sets'],
   parts: ['auth', 'inventory', 'question_sets'],

@@ -1,8 +1,8 @@
 // How the signed-in user's screens read: the app's title, the language and both clocks, from the
 // tenant's settings and the user's own choices.
 import { productName } from '@/core/config/app_settings';
+import { companyDateFormatKeys } from '@/features/date_formats';
 import type { TenantUserFields } from '@/features/tenant';
-import { companyDateFormatKeys } from '@/features/tenant/model/date_format_keys';
 
 import type { ProfileUserFields } from '../api/user_profile';
 
