@@ -91,7 +91,6 @@ const entriesAwaitingSplit = new Set([
   'features/job_invoice/state',
   'features/job_amc/model',
   // Screen-free pieces the first script or plain Node reads without the rest of the index.
-  'features/user_record/state/display_choices',
   'features/auth/state/session_state',
   // The sign-in screens, which first-script route files draw.
   'features/auth/screens/sign_in',
@@ -149,7 +148,9 @@ const areaOrder = {
   earnings: ['auth', 'tenant'],
   // The technician's ID card: its reply, its read and its faces.
   id_card: ['auth'],
-  user_record: ['date_formats', 'tenant'],
+  user_record: ['tenant'],
+  // How the signed-in user's screens read, which the first script's root applies.
+  display_choices: ['date_formats', 'tenant', 'user_record'],
   notifications: ['tenant'],
   inventory: ['question_sets'],
   parts: ['auth', 'inventory', 'question_sets'],
@@ -264,6 +265,7 @@ const areaOrder = {
   home: [
     'attendance',
     'auth',
+    'display_choices',
     'earnings',
     'field_leads',
     'id_card',

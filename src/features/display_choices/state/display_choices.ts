@@ -3,8 +3,7 @@
 import { productName } from '@/core/config/app_settings';
 import { companyDateFormatKeys } from '@/features/date_formats';
 import type { TenantUserFields } from '@/features/tenant';
-
-import type { ProfileUserFields } from '../api/user_profile';
+import type { ProfileUserFields } from '@/features/user_record';
 
 export type CompanyDateFormatKey = (typeof companyDateFormatKeys)[number];
 export type TimeFormat = 'twelveHour' | 'twentyFourHour';
