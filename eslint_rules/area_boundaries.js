@@ -54,10 +54,6 @@ function areaOf(rel) {
 // that plain Node or the first script needs without the rest of its index, until its area is cut
 // along the same line; the list only shrinks, and no entry is added to it.
 const entriesAwaitingSplit = new Set([
-  // The leads' records and pure rules: the job core's customers read a lead's custom field values
-  // with them in plain Node, and the leads' index reaches the session (and React Native) through
-  // its list state.
-  'features/field_leads/model',
   // The React side of money.
   'core/money/views',
   // The UI kit's heavy or screen-only pieces, and the root, the screen frame and the few widgets
@@ -143,8 +139,10 @@ const areaOrder = {
   nav_items: [],
   question_sets: [],
   support: [],
+  // A customer's custom field values, which the job core's customers read in plain Node.
+  custom_field_values: [],
   // The field leads take the session, the tenant's settings and the units their fields count in.
-  field_leads: ['auth', 'inventory', 'tenant'],
+  field_leads: ['auth', 'custom_field_values', 'inventory', 'tenant'],
   earnings: ['auth', 'tenant'],
   // The technician's ID card: its reply, its read and its faces.
   id_card: ['auth'],
