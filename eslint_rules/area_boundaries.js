@@ -54,10 +54,6 @@ function areaOf(rel) {
 // that plain Node or the first script needs without the rest of its index, until its area is cut
 // along the same line; the list only shrinks, and no entry is added to it.
 const entriesAwaitingSplit = new Set([
-  // The leads' records and pure rules: the job core's customers read a lead's custom field values
-  // with them in plain Node, and the leads' index reaches the session (and React Native) through
-  // its list state.
-  'features/field_leads/model',
   // The UI kit's heavy or screen-only pieces, and the root, the screen frame and the few widgets
   // the first screens draw.
   'core/ui/essentials',
@@ -73,12 +69,8 @@ const entriesAwaitingSplit = new Set([
   'features/job_invoice/state',
   'features/job_amc/model',
   // Screen-free pieces the first script or plain Node reads without the rest of the index.
-  'features/tenant/model/date_format_keys',
-  'features/user_record/state/display_choices',
-  'features/updates/state/app_display_name',
   'features/auth/state/session_state',
-  // The held-back account's two screens and the sign-in screens, which first-script route files draw.
-  'features/profile/screens/account_state',
+  // The sign-in screens, which first-script route files draw.
   'features/auth/screens/sign_in',
 ]);
 
@@ -118,19 +110,27 @@ const areaEntries = new Set(['index', 'screens', 'module', 'registration']);
 // area. src/core and src/platform stand below every feature; the composition root and the routes
 // stand above them all. `node scripts/area_order.js` prints the order and checks this table.
 const areaOrder = {
+  // The date layouts a tenant may choose, which the first script's display choices read, and the
+  // app's name as the phone shows it, which the first script learns at start.
+  date_formats: [],
+  app_display_name: [],
   // The workspace's settings, the app's version and upgrade state, the tab list, the questions'
-  // forms and the support contact build on no other area.
-  tenant: [],
-  updates: [],
+  // forms and the support contact build on no other area but those two.
+  tenant: ['date_formats'],
+  updates: ['app_display_name'],
   nav_items: [],
   question_sets: [],
   support: [],
+  // A customer's custom field values, which the job core's customers read in plain Node.
+  custom_field_values: [],
   // The field leads take the session, the tenant's settings and the units their fields count in.
-  field_leads: ['auth', 'inventory', 'tenant'],
+  field_leads: ['auth', 'custom_field_values', 'inventory', 'tenant'],
   earnings: ['auth', 'tenant'],
   // The technician's ID card: its reply, its read and its faces.
   id_card: ['auth'],
   user_record: ['tenant'],
+  // How the signed-in user's screens read, which the first script's root applies.
+  display_choices: ['date_formats', 'tenant', 'user_record'],
   notifications: ['tenant'],
   inventory: ['question_sets'],
   parts: ['auth', 'inventory', 'question_sets'],
@@ -245,6 +245,7 @@ const areaOrder = {
   home: [
     'attendance',
     'auth',
+    'display_choices',
     'earnings',
     'field_leads',
     'id_card',

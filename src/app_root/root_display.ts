@@ -16,7 +16,7 @@ import {
   sessionLanguage,
   sessionTimeFormats,
   type TimeFormat,
-} from '@/features/user_record/state/display_choices';
+} from '@/features/display_choices';
 
 export interface RootDisplay {
   readonly title: string;

@@ -24,8 +24,9 @@ import {
 import { remoteFlagsProvider } from '@/core/remote_flags';
 import { appCrashReporter, recordNonFatal } from '@/platform/crash_reporting';
 import { nativeTrackingChannel } from '@/platform/tracking_channel';
+import { appDisplayName } from '@/features/app_display_name';
 import { notificationService } from '@/features/notifications';
-import { appDisplayName, clientUpgradeProvider } from '@/features/updates';
+import { clientUpgradeProvider } from '@/features/updates';
 import { trackingSessionEnd } from '@/features/tracking';
 import type {
   SessionBrandDeps,

@@ -89,7 +89,12 @@ export {
   OpeningStockScreen,
   PartHistoryScreen,
 } from '@/features/parts/screens';
-export { PermissionOnboardingScreen, ProfileScreen } from '@/features/profile/screens';
+export {
+  AccountDisabledScreen,
+  BillingBlockedScreen,
+  PermissionOnboardingScreen,
+  ProfileScreen,
+} from '@/features/profile/screens';
 export { AppIconScreen } from '@/features/app_icon/screens';
 export { MyTargetsScreen, RewardsScreen } from '@/features/targets/screens';
 export { SavedSignaturesScreen } from '@/features/signatures/screens';
@@ -120,10 +125,5 @@ export { sessionKitOf } from '@/features/auth';
 export { AppRootState } from './app_root_state';
 export { installPermissionStore } from '@/features/profile/registration';
 export { preloadAfterFirstScreen } from './after_first_screen';
-// The held-back account's two screens: only a session is ever sent there.
-export {
-  AccountDisabledScreen,
-  BillingBlockedScreen,
-} from '@/features/profile/screens/account_state';
 // The root's date texts (date-fns and its locales): only these screens show dates.
 export { dateLocalizationsOf } from '@/core/format';

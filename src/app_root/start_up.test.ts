@@ -1,6 +1,6 @@
 import { buildNumberFormattingTable, developmentAppConfig } from '@/core/config';
 import { setLogSink } from '@/core/log/log';
-import { appDisplayName } from '@/features/updates';
+import { appDisplayName } from '@/features/app_display_name';
 import {
   homeShellReady,
   resetNotificationServiceForTests,

@@ -12,8 +12,8 @@ import {
 } from '@/core/config';
 import { initI18n } from '@/core/i18n';
 import { log } from '@/core/log';
-import { setAppDisplayName } from '@/features/updates/state/app_display_name';
 import { globalRoutePath, globalRouter } from '@/core/routing';
+import { setAppDisplayName } from '@/features/app_display_name';
 import {
   initNotificationService,
   routePushTap,

@@ -1,5 +1,5 @@
 // The workspace settings of the signed-in tenant, as the session reads them at sign-in.
-export { companyDateFormatKeys, tenantDisplayNameOf } from './model/tenant_config';
+export { tenantDisplayNameOf } from './model/tenant_config';
 export { fetchTenantConfig } from './api/tenant_config_request';
 export type { TenantConfig } from './model/tenant_config';
 export { emptyMachineFieldLayout, isJobSectionShown, isJsonMap } from './model/tenant_types';

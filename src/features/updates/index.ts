@@ -1,4 +1,3 @@
-export { appDisplayName, setAppDisplayName } from './state/app_display_name';
 export {
   ClientUpgradeNotifier,
   clientUpgradeProvider,

@@ -10,7 +10,5 @@ export {
   profileUserDefaults,
 } from './api/user_profile';
 export type { ProfileUserFields } from './api/user_profile';
-export { appTitleFor, sessionLanguage, sessionTimeFormats } from './state/display_choices';
-export type { TimeFormat } from './state/display_choices';
 export { setProfilePhoto } from './api/profile_photo';
 export type { ProfilePhotoSession } from './api/profile_photo';

@@ -28,7 +28,7 @@ import {
   trackingSettingsRepositoryProvider,
   trackingSetupFile,
 } from '@/features/tracking';
-import { appDisplayName } from '@/features/updates';
+import { appDisplayName } from '@/features/app_display_name';
 import { deviceBiometrics } from '@/platform/biometrics';
 import { appCrashReporter, recordNonFatal } from '@/platform/crash_reporting';
 import { createFaceDetector, deviceTempFiles } from '@/platform/face_detector';

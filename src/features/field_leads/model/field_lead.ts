@@ -4,7 +4,7 @@
 import {
   parseCustomerCustomFieldValue,
   type CustomerCustomFieldValue,
-} from './customer_custom_field_value';
+} from '@/features/custom_field_values';
 
 export type JsonObject = Readonly<Record<string, unknown>>;
 

@@ -1,5 +1,5 @@
-// The jobs model reads customers' custom fields through this area's screen-free model, so the
-// web build's first script (which holds the jobs model) carries none of the field-leads screens.
+// The jobs model reads customers' custom fields through an area below the field leads, so what
+// plain Node and the web build load of the jobs model carries none of the field-leads screens.
 import { relative } from 'node:path';
 
 import { srcFile, walkImports } from '@/testing/import_walk';

@@ -6,8 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { readableShadeOver } from '@/core/theme';
 import { MaterialIcon, UiTextButton, useUiTheme, type MaterialIconName } from '@/core/ui';
-
-import type { CustomerCustomFieldValue } from '../model/customer_custom_field_value';
+import type { CustomerCustomFieldValue } from '@/features/custom_field_values';
 
 /** The tenant's deal-size band colours, in the order the office lists them. */
 export type LeadDealSizeColor = 'grey' | 'blue' | 'green' | 'amber' | 'red' | 'purple';

@@ -6,11 +6,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
-import {
-  appDisplayName,
-  clientUpgradeProvider,
-  inAppUpdateServiceProvider,
-} from '@/features/updates';
+import { appDisplayName } from '@/features/app_display_name';
+import { clientUpgradeProvider, inAppUpdateServiceProvider } from '@/features/updates';
 
 import { useStillMounted } from '../state/still_mounted';
 import {

@@ -4,7 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { clientUpgradeRequiredText } from '@/core/network';
 import { DialogFrame, useUiTheme } from '@/core/ui/essentials';
-import { appDisplayName, inAppUpdateServiceProvider } from '@/features/updates';
+import { appDisplayName } from '@/features/app_display_name';
+import { inAppUpdateServiceProvider } from '@/features/updates';
 
 import { useStillMounted } from '../state/still_mounted';
 import {

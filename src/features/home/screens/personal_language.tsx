@@ -12,7 +12,7 @@ import {
   useUiTheme,
 } from '@/core/ui';
 import type { SessionController, SessionUser } from '@/features/auth';
-import { sessionLanguage } from '@/features/user_record';
+import { sessionLanguage } from '@/features/display_choices';
 
 import { setPersonalLanguage } from '../state/personal_language_save';
 

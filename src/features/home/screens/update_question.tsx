@@ -4,7 +4,8 @@ import { StyleSheet, Text } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { DialogFrame, useUiTheme } from '@/core/ui/essentials';
-import { appDisplayName, type InAppUpdateService } from '@/features/updates';
+import { appDisplayName } from '@/features/app_display_name';
+import type { InAppUpdateService } from '@/features/updates';
 
 interface Pending {
   readonly answer: (value: boolean | null) => void;

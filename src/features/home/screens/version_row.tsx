@@ -10,12 +10,12 @@ import { useAtomRead, type ReadState } from '@/core/state';
 import { useUiTheme } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
 import {
-  appDisplayName,
   isVersionNewer,
   storeLookupFailureKey,
   storeVersionProvider,
   type StoreVersionInfo,
 } from '@/features/updates';
+import { appDisplayName } from '@/features/app_display_name';
 
 export type StoreVersionValue = ReadState<StoreVersionInfo | null>;
 

@@ -2,7 +2,7 @@ import { fakeSessionDeps, httpError } from '@/testing/session_fakes';
 import { sessionUser } from '@/testing/session_user';
 
 import { SessionController, signedInAuthState } from '@/features/auth';
-import { sessionLanguage } from '@/features/user_record';
+import { sessionLanguage } from '@/features/display_choices';
 
 import { setPersonalLanguage } from './personal_language_save';
 

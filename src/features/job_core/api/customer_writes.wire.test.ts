@@ -11,7 +11,7 @@ import {
 } from './customers_api';
 
 jest.mock('@/features/field_leads', () =>
-  jest.requireActual('@/features/field_leads/model/customer_custom_field_value'),
+  jest.requireActual('@/features/custom_field_values/model/customer_custom_field_value'),
 );
 
 let server: DevServer;

@@ -31,7 +31,7 @@ import { createCustomerFromList } from '@/features/job_create/api/customer_creat
 
 // The lead screens behind the field-leads entry are not for plain Node; the reader is all we need.
 jest.mock('@/features/field_leads', () =>
-  jest.requireActual('@/features/field_leads/model/customer_custom_field_value'),
+  jest.requireActual('@/features/custom_field_values/model/customer_custom_field_value'),
 );
 
 let server: DevServer;

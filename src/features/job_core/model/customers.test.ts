@@ -13,7 +13,7 @@ import {
 } from '@/features/job_create/model/customer_add_action';
 
 jest.mock('@/features/field_leads', () =>
-  jest.requireActual('@/features/field_leads/model/customer_custom_field_value'),
+  jest.requireActual('@/features/custom_field_values/model/customer_custom_field_value'),
 );
 
 beforeAll(() => initI18n('en'));

@@ -5,7 +5,7 @@ import { t } from '@/core/i18n';
 import {
   parseCustomerCustomFieldValue,
   type CustomerCustomFieldValue,
-} from '@/features/field_leads/model';
+} from '@/features/custom_field_values';
 
 import { parseCustomerEquipment, type CustomerEquipment } from './customer_equipment';
 import {

@@ -12,7 +12,7 @@ import type { FormMessage } from '@/features/job_create/model/form_message';
 
 // The customer records read the lead feature's custom values; plain Node needs only that reader.
 jest.mock('@/features/field_leads', () =>
-  jest.requireActual('@/features/field_leads/model/customer_custom_field_value'),
+  jest.requireActual('@/features/custom_field_values/model/customer_custom_field_value'),
 );
 
 const suite = moneyWireSuite();

@@ -2,11 +2,8 @@
 // which update is needed and starts it; only an update that is unavailable or failed is reported.
 import { t } from '@/core/i18n';
 import { showErrorSnackbar, type SnackbarController } from '@/core/ui';
-import {
-  appDisplayName,
-  type ClientAppUpdateResult,
-  type InAppUpdateService,
-} from '@/features/updates';
+import { appDisplayName } from '@/features/app_display_name';
+import type { ClientAppUpdateResult, InAppUpdateService } from '@/features/updates';
 
 export async function startClientUpgrade(
   service: InAppUpdateService,

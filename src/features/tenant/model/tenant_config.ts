@@ -1,4 +1,5 @@
 import { parseAppIconBrandInfo, type AppIconBrandInfo } from '@/core/branding';
+import { companyDateFormatKeys } from '@/features/date_formats';
 
 import type {
   DealSizeBand,
@@ -26,11 +27,7 @@ import {
   timeFormats,
 } from './tenant_config_reader';
 
-import { companyDateFormatKeys } from './date_format_keys';
-
 export { TenantConfigFormatError } from './tenant_config_reader';
-
-export { companyDateFormatKeys };
 
 export const jobSortKeys = ['earliest', 'latest', 'deadline', 'nearby'] as const;
 

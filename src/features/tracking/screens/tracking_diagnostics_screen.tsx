@@ -12,7 +12,7 @@ import {
   UiTextButton,
   useUiTheme,
 } from '@/core/ui';
-import { appDisplayName } from '@/features/updates';
+import { appDisplayName } from '@/features/app_display_name';
 
 import { pauseReasonTextKey, policyLineArgs, requirementsText } from '../model/diagnostics_format';
 import { unsupportedRequiredSteps } from '../model/setup_steps';

@@ -1,5 +1,5 @@
 import { t } from '@/core/i18n';
-import { appDisplayName } from '@/features/updates';
+import { appDisplayName } from '@/features/app_display_name';
 
 import { captureErrorKey, type TrackingFailure } from '../model/tracking_failure';
 

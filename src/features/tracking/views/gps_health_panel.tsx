@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { PaddedCard } from '@/core/ui';
-import { appDisplayName } from '@/features/updates';
+import { appDisplayName } from '@/features/app_display_name';
 
 import { permissionTextKey, trackingColors, warningTextKey } from '../model/diagnostics_format';
 import type { TrackingDiagnostics } from '../model/tracking_diagnostics';

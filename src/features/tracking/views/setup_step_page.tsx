@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '@/core/i18n';
 import { UiTextButton, useUiTheme } from '@/core/ui';
-import { appDisplayName } from '@/features/updates';
+import { appDisplayName } from '@/features/app_display_name';
 
 import { canAttest, stepStateOf, type SetupStep } from '../model/setup_steps';
 import type { SetupWizardState } from '../model/setup_wizard_state';

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
 import { accentColorOf, UiTextButton, useUiTheme } from '@/core/ui';
-import { appDisplayName } from '@/features/updates';
+import { appDisplayName } from '@/features/app_display_name';
 
 import { trackingColors } from '../model/diagnostics_format';
 import type { SetupStep } from '../model/setup_steps';

@@ -26,7 +26,7 @@ import type { JobDetailState } from './job_detail_state';
 
 // The lead screens behind the field-leads entry are not for plain Node; the reader is all we need.
 jest.mock('@/features/field_leads', () =>
-  jest.requireActual('@/features/field_leads/model/customer_custom_field_value'),
+  jest.requireActual('@/features/custom_field_values/model/customer_custom_field_value'),
 );
 
 let server: DevServer;

@@ -1,10 +1,9 @@
 // How the signed-in user's screens read: the app's title, the language and both clocks, from the
 // tenant's settings and the user's own choices.
 import { productName } from '@/core/config';
+import { companyDateFormatKeys } from '@/features/date_formats';
 import type { TenantUserFields } from '@/features/tenant';
-import { companyDateFormatKeys } from '@/features/tenant/model/date_format_keys';
-
-import type { ProfileUserFields } from '../api/user_profile';
+import type { ProfileUserFields } from '@/features/user_record';
 
 export type CompanyDateFormatKey = (typeof companyDateFormatKeys)[number];
 export type TimeFormat = 'twelveHour' | 'twentyFourHour';
