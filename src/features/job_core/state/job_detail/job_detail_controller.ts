@@ -314,19 +314,28 @@ export class JobDetailController extends StateNotifier<JobDetailState> {
     this.publish({ loading: true });
     const offline = this.savedCopy.offlineModeEnabled();
     this.offlineFailureSeen = false;
+    let failure: unknown;
     try {
-      const reading = fetchJobDetail(this.deps.api, this.jobId);
+      // A failed read is taken as it settles, not thrown into this load: offline, every job
+      // opened ends here.
+      const reading = fetchJobDetail(this.deps.api, this.jobId).catch((error: unknown) => {
+        failure = error;
+        return null;
+      });
       if (offline) void this.showSavedCopyWhileLoading(seq);
       const reply = await reading;
-      if (this.loadOvertaken(seq, generation) || changes !== this.statusChangeCount) return null;
-      const shown = this.showReadDetail(reply);
-      return offline ? (this.state.detail ?? shown) : shown;
-    } catch (failure) {
-      log('Jobs', 'debug', `Job detail error: ${failureText(failure)}`);
-      if (this.loadOvertaken(seq, generation)) return null;
-      await this.showReadFailure(failure, offline, seq, generation);
-      return null;
+      if (reply !== null) {
+        if (this.loadOvertaken(seq, generation) || changes !== this.statusChangeCount) return null;
+        const shown = this.showReadDetail(reply);
+        return offline ? (this.state.detail ?? shown) : shown;
+      }
+    } catch (error) {
+      failure = error;
     }
+    log('Jobs', 'debug', `Job detail error: ${failureText(failure)}`);
+    if (this.loadOvertaken(seq, generation)) return null;
+    await this.showReadFailure(failure, offline, seq, generation);
+    return null;
   }
 
   /** Load `seq` was disposed of, followed by a newer load, or the job turned gone since it began. */
