@@ -4,16 +4,22 @@ export class StateNotifier<S> {
   private listeners = new Set<() => void>();
   protected alive = true;
 
-  constructor(private current: S) {}
+  /** Handed around unbound (a screen's store subscription), so bound to this notifier. */
+  readonly subscribe: (listener: () => void) => () => void;
+
+  constructor(private current: S) {
+    // Bound rather than an arrow made per notifier: the detail screen makes one per job opened.
+    this.subscribe = this.addListener.bind(this);
+  }
 
   get state(): S {
     return this.current;
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
+  private addListener(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
-  };
+  }
 
   dispose(): void {
     this.alive = false;

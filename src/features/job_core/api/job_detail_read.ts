@@ -16,14 +16,21 @@ export interface JobDetailReader {
 
 export const jobPath = (jobId: string) => `/jobs/${encodeURIComponent(jobId)}`;
 
-export async function fetchJobDetail(api: JobDetailReader, jobId: string): Promise<JobDetail> {
-  const ticket = api.nextTicket();
-  const reply = await api.http.get<unknown>(jobPath(jobId));
-  const body = requireObject(reply.data, 'job detail');
-  // A reply that does not read is never kept: the offline copy must read back the same way.
-  const detail = parseJobDetail(body);
-  api.onDetailFetched(jobId, body, ticket);
-  return detail;
+export function fetchJobDetail(api: JobDetailReader, jobId: string): Promise<JobDetail> {
+  // Chained rather than awaited: offline, every job opened fails here, and a failure handed on
+  // is not thrown and caught once more on its way.
+  try {
+    const ticket = api.nextTicket();
+    return api.http.get<unknown>(jobPath(jobId)).then((reply) => {
+      const body = requireObject(reply.data, 'job detail');
+      // A reply that does not read is never kept: the offline copy must read back the same way.
+      const detail = parseJobDetail(body);
+      api.onDetailFetched(jobId, body, ticket);
+      return detail;
+    });
+  } catch (error) {
+    return Promise.reject(error);
+  }
 }
 
 /**

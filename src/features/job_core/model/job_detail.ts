@@ -105,10 +105,10 @@ export function parseJobDetail(reply: unknown): JobDetail {
 /** The detail's members around its job, read from the same reply the job was read from. */
 export function jobDetailBeside(obj: JsonObject, job: DetailJob): JobDetail {
   const byInvoice = new Map<string, UpiPayee>();
-  for (const [invoiceId, value] of Object.entries(
-    optionalObject(obj, 'collectionUpiByInvoice') ?? {},
-  ))
-    if (isJsonObject(value)) byInvoice.set(invoiceId, parseUpiPayee(value));
+  const upiByInvoice = optionalObject(obj, 'collectionUpiByInvoice');
+  if (upiByInvoice !== null)
+    for (const [invoiceId, value] of Object.entries(upiByInvoice))
+      if (isJsonObject(value)) byInvoice.set(invoiceId, parseUpiPayee(value));
   const photoKinds = parsePhotoKinds(obj.photoKinds);
   return {
     job,

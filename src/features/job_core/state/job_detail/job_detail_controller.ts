@@ -49,6 +49,8 @@ export class JobDetailController extends StateNotifier<JobDetailState> {
   private gone = false;
   private generation = 0;
   private loadSeq = 0;
+  /** The load whose failure shows the copy read while its request was out (0: none). */
+  private copyShownByFailure = 0;
   private statusChangeCount = 0;
   private readonly pending = new PendingJobChanges();
   private offlineFailureSeen = false;
@@ -312,20 +314,33 @@ export class JobDetailController extends StateNotifier<JobDetailState> {
     this.publish({ loading: true });
     const offline = this.savedCopy.offlineModeEnabled();
     this.offlineFailureSeen = false;
-    const overtaken = () => !this.alive || seq !== this.loadSeq || generation !== this.generation;
+    let failure: unknown;
     try {
-      const reading = fetchJobDetail(this.deps.api, this.jobId);
+      // A failed read is taken as it settles, not thrown into this load: offline, every job
+      // opened ends here.
+      const reading = fetchJobDetail(this.deps.api, this.jobId).catch((error: unknown) => {
+        failure = error;
+        return null;
+      });
       if (offline) void this.showSavedCopyWhileLoading(seq);
       const reply = await reading;
-      if (overtaken() || changes !== this.statusChangeCount) return null;
-      const shown = this.showReadDetail(reply);
-      return offline ? (this.state.detail ?? shown) : shown;
-    } catch (failure) {
-      log('Jobs', 'debug', `Job detail error: ${failureText(failure)}`);
-      if (overtaken()) return null;
-      await this.showReadFailure(failure, offline, seq, generation);
-      return null;
+      if (reply !== null) {
+        if (this.loadOvertaken(seq, generation) || changes !== this.statusChangeCount) return null;
+        const shown = this.showReadDetail(reply);
+        return offline ? (this.state.detail ?? shown) : shown;
+      }
+    } catch (error) {
+      failure = error;
     }
+    log('Jobs', 'debug', `Job detail error: ${failureText(failure)}`);
+    if (this.loadOvertaken(seq, generation)) return null;
+    await this.showReadFailure(failure, offline, seq, generation);
+    return null;
+  }
+
+  /** Load `seq` was disposed of, followed by a newer load, or the job turned gone since it began. */
+  private loadOvertaken(seq: number, generation: number): boolean {
+    return !this.alive || seq !== this.loadSeq || generation !== this.generation;
   }
 
   /** The office's answer on screen (an open offer keeps the job it was taken with). */
@@ -396,8 +411,10 @@ export class JobDetailController extends StateNotifier<JobDetailState> {
     }
     if (!this.offlineFailureSeen || (this.state.detail && this.state.savedAt === null))
       return false;
+    // Shown from here, done loading: shown first as still loading, it would be drawn twice.
+    this.copyShownByFailure = seq;
     const saved = await this.savedCopy.ofLoad(seq);
-    if (!this.alive || seq !== this.loadSeq || generation !== this.generation) return true;
+    if (this.loadOvertaken(seq, generation)) return true;
     if (!saved) return false;
     this.publish({ detail: saved.detail, savedAt: saved.savedAt, loading: false });
     return true;
@@ -416,7 +433,7 @@ export class JobDetailController extends StateNotifier<JobDetailState> {
 
   private async showSavedCopyWhileLoading(seq: number): Promise<void> {
     const saved = await this.savedCopy.readWhileLoading(seq);
-    if (!saved || !this.alive || seq !== this.loadSeq) return;
+    if (!saved || !this.alive || seq !== this.loadSeq || seq === this.copyShownByFailure) return;
     if (this.state.detail || !this.state.loading) return;
     this.publish({ detail: saved.detail, savedAt: saved.savedAt, loading: true });
   }

@@ -50,8 +50,10 @@ export function withPendingPhotoCounts(
   groups: readonly StageRequirementGroup[] | null,
   types: PendingPhotoTypes,
 ): readonly StageRequirementGroup[] | null {
+  // Laid over every detail shown, most of which have no stage requirements at all.
+  if (groups === null) return groups;
   const counted = countWaitingPhotosIntoRequirements(groups, pendingPhotoCounts(types));
-  if (groups === null || counted === null) return groups;
+  if (counted === null) return groups;
   const same = counted.length === groups.length && counted.every((g, i) => g === groups[i]);
   return same ? groups : counted;
 }

@@ -82,7 +82,7 @@ export type JobDetailStateChanges = {
   readonly clearSavedAt?: boolean;
 };
 
-const clearFlags = new Set([
+const clearFlags: ReadonlySet<string> = new Set([
   'clearDetail',
   'clearCollectionsError',
   'clearChecklistRulesError',
@@ -91,14 +91,18 @@ const clearFlags = new Set([
   'clearSavedAt',
 ]);
 
+// Every change of a detail goes through here, several times per job opened: the changes are
+// walked as they are, with no list of their entries made first.
 export function copyJobDetailState(
   state: JobDetailState,
   changes: JobDetailStateChanges = {},
 ): JobDetailState {
   const next: Record<string, unknown> = { ...state, message: null };
-  for (const [key, value] of Object.entries(changes)) {
-    if (clearFlags.has(key) || value === undefined || value === null) continue;
-    next[key] = value;
+  const given = changes as Readonly<Record<string, unknown>>;
+  for (const key in given) {
+    const value = given[key];
+    if (value === undefined || value === null || clearFlags.has(key)) continue;
+    if (Object.prototype.hasOwnProperty.call(given, key)) next[key] = value;
   }
   if (changes.clearDetail) next.detail = null;
   if (changes.clearCollectionsError) next.collectionsError = null;

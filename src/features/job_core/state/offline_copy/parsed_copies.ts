@@ -59,8 +59,10 @@ export function parsedCopiesOf(db: object): ParsedCopies {
   return copies;
 }
 
+// Built on every read of a kept job: joined by hand, with no list made for it.
 function scopeOf(kind: KeptCopyKind, owner: OutboxOwner): string {
-  return [kind, ...ownerSqlArgs(owner), ''].join('\u0000');
+  const args = ownerSqlArgs(owner);
+  return `${kind}\u0000${args[0] ?? ''}\u0000${args[1] ?? ''}\u0000${args[2] ?? ''}\u0000`;
 }
 
 export function parsedCopyKey(kind: KeptCopyKind, owner: OutboxOwner, jobId: string): string {
