@@ -69,8 +69,6 @@ const entriesAwaitingSplit = new Set([
   'core/ui/essentials',
   // The shell's views drawn with react-native-svg, and the upgrade banner's place.
   'core/app_shell/views',
-  // The money texts without the date texts (date-fns and locales).
-  'core/format/money',
   // The job core's records for plain Node; its session-bound pieces (the session's user carries
   // the tenant's branding, and with it React Native).
   'features/job_core/model',
