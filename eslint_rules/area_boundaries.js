@@ -57,9 +57,6 @@ const entriesAwaitingSplit = new Set([
   // The UI kit's heavy or screen-only pieces, and the root, the screen frame and the few widgets
   // the first screens draw.
   'core/ui/essentials',
-  // The formatting settings and the money texts without the date texts (date-fns and locales).
-  'core/format/settings',
-  'core/format/money',
   // The job core's records for plain Node; its session-bound pieces (the session's user carries
   // the tenant's branding, and with it React Native).
   'features/job_core/model',

@@ -1,8 +1,8 @@
 // The order of the feature areas, printed from the table in eslint_rules/area_boundaries.js, and
 // the boundary rule alone over src/ (no type information, so it takes seconds): fails on an
 // import of an area that is not below, a circle in the table, a folder without a place, a request
-// outside an area's api/ and a file outside the layers. `npm test` runs it; the full lint runs
-// the same rule among the others.
+// outside an area's api/, a file outside the layers and core areas that import each other in a
+// circle. `npm test` runs it; the full lint runs the same rule among the others.
 const fs = require('node:fs');
 const path = require('node:path');
 const { ESLint } = require('eslint');
@@ -32,8 +32,44 @@ function placeFaults() {
   ];
 }
 
+// The core areas build on each other through their entries, never in a circle: each file's imports
+// of another core area (tests aside) make an edge, and a circle of edges is a fault.
+function coreCircles() {
+  const core = path.join(root, 'src/core');
+  const edges = new Map();
+  const walk = (dir) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(file);
+      else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
+        const from = path.relative(core, file).split(path.sep)[0].replace(/\..*$/, '');
+        const text = fs.readFileSync(file, 'utf8');
+        for (const [, to] of text.matchAll(/(?:from|import\(|require\()\s*'@\/core\/(\w+)/g)) {
+          if (to !== from) (edges.get(from) ?? edges.set(from, new Set()).get(from)).add(to);
+        }
+      }
+    }
+  };
+  walk(core);
+  const circles = [];
+  const done = new Set();
+  const visit = (area, trail) => {
+    if (trail.includes(area)) {
+      circles.push(
+        `core areas in a circle: ${[...trail.slice(trail.indexOf(area)), area].join(' → ')}`,
+      );
+      return;
+    }
+    if (done.has(area)) return;
+    for (const next of edges.get(area) ?? []) visit(next, [...trail, area]);
+    done.add(area);
+  };
+  for (const area of [...edges.keys()].sort()) visit(area, []);
+  return circles;
+}
+
 async function main() {
-  let faults = [];
+  let faults = coreCircles();
   try {
     printOrder();
   } catch (error) {

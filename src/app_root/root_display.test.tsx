@@ -2,9 +2,10 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
 
+import { activeCompanyDateFormat } from '@/core/format_settings';
 import { i18next, initI18n } from '@/core/i18n';
-import { activeCompanyDateFormat, formatTenantDateTime } from '@/core/format';
-import { activeTenantTimeZone } from '@/core/format/date_settings';
+import { formatTenantDateTime } from '@/core/format';
+import { activeTenantTimeZone } from '@/core/format_settings/date_settings';
 import { authStateAtom } from '@/features/auth';
 import { signedOutState } from '@/features/auth/model/auth_state';
 import { sessionUser } from '@/testing/session_user';

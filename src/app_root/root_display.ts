@@ -8,7 +8,7 @@ import {
   setDefaultFormattingLocale,
   setTenantTimeZone,
   setTimeFormats,
-} from '@/core/format/settings';
+} from '@/core/format_settings';
 import { i18next, signedOutLanguage, useTranslation } from '@/core/i18n';
 import { sessionUserAtom, type SessionUser } from '@/features/auth/screens/sign_in';
 import {

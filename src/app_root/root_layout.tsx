@@ -12,7 +12,7 @@ import {
   currentFormattingLocale,
   DateLocalizationsFrame,
   TimeFormatScope,
-} from '@/core/format/settings';
+} from '@/core/format_settings';
 import { log } from '@/core/log';
 import {
   clearGlobalRouter,

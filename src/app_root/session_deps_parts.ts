@@ -13,7 +13,7 @@ import {
   setPartnerBrand,
 } from '@/core/branding';
 import { appConfigProvider } from '@/core/config';
-import { setCompanyCurrencyCode } from '@/core/format/settings';
+import { setCompanyCurrencyCode } from '@/core/format_settings';
 import { jobsLabelNotifier, preloadTranslations, t } from '@/core/i18n';
 import { log } from '@/core/log';
 import {

@@ -1,6 +1,6 @@
 import { createStore } from 'jotai';
 
-import { companyCurrencyCode, setCompanyCurrencyCode } from '@/core/format';
+import { companyCurrencyCode, setCompanyCurrencyCode } from '@/core/format_settings';
 import { currentTaxPolicy, MoneyWriteCoordinator, setCurrentTaxPolicy } from '@/core/money';
 import { MemoryJournalStorage } from '@/core/money/journal_storage';
 import { MoneyOperationFile } from '@/core/money/journal';

@@ -1,6 +1,6 @@
 import type { createStore } from 'jotai';
 
-import { setCompanyCurrencyCode } from '@/core/format';
+import { setCompanyCurrencyCode } from '@/core/format_settings';
 import {
   appMoneyCoordinator,
   bindMoneyCoordinatorOwner,

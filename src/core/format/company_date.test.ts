@@ -20,7 +20,7 @@ import {
   setDefaultFormattingLocale,
   setTimeFormats,
   type CompanyDateFormat,
-} from './date_settings';
+} from '@/core/format_settings/date_settings';
 import { toTenantWallClock } from './time_zone';
 
 const march5 = new Date(2025, 2, 5, 14, 5, 9);

@@ -17,7 +17,7 @@ import {
   isMonthOrYearFirst,
   type CompanyDateFormat,
   type TimeFormat,
-} from './date_settings';
+} from '@/core/format_settings';
 import { toTenantTime } from './time_zone';
 
 export function twoDigits(n: number): string {

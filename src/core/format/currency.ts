@@ -1,7 +1,6 @@
-import { companyCurrencyCode, setCompanyCurrencyCode } from './company_currency';
-import { builtInCurrencyRows } from './currency_table';
+import { setCompanyCurrencyCode } from '@/core/format_settings';
 
-export { companyCurrencyCode, setCompanyCurrencyCode };
+import { builtInCurrencyRows } from './currency_table';
 
 export type Grouping = 'western' | 'indian';
 

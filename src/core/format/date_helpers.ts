@@ -7,9 +7,10 @@ import {
   companyDateFormatKeys,
   dateOrderOf,
   type CompanyDateFormat,
+  type CompanyDatePatternLocalizer,
   type DateOrder,
   type TimeFormat,
-} from './date_settings';
+} from '@/core/format_settings';
 
 /** Typed dates in the company order: three number pieces, a four-digit year, no rolled-over days. */
 export function parseDateByOrder(text: string | null | undefined, order: DateOrder): Date | null {
@@ -64,35 +65,6 @@ function languageOf(localeName: string): string {
 }
 
 const patternLanguages = new Set(['en', 'de', 'sk', 'ro']);
-
-/**
- * What the date fields and pickers of one language show and accept: the company format when the
- * tenant has one, the language's own forms otherwise.
- */
-export interface CompanyDatePatternLocalizer {
-  /** The language after retired codes are replaced ("mo" reads "ro"). */
-  readonly languageCode: string;
-  readonly localeName: string;
-  readonly companyDateFormat: CompanyDateFormat | null;
-  readonly useLatinMeridiem: boolean;
-  /** 0 is Sunday: the column the pickers' month grids start with. */
-  readonly firstDayOfWeekIndex: number;
-  readonly anteMeridiemAbbreviation: string;
-  readonly postMeridiemAbbreviation: string;
-  /** Sunday first, one or two letters each, for the pickers' weekday row. */
-  readonly narrowWeekdays: readonly string[];
-  dateInputHint(): string;
-  formatCompactDate(date: Date): string;
-  parseCompactDate(text: string): Date | null;
-  formatShortMonthDay(date: Date): string;
-  formatMediumDate(date: Date): string;
-  formatShortDate(date: Date): string;
-  formatFullDate(date: Date): string;
-  formatMonthYear(date: Date): string;
-  formatYear(date: Date): string;
-  formatDecimal(value: number): string;
-  formatTwoDigits(value: number): string;
-}
 
 export function latinMeridiemWanted(timeFormat: TimeFormat, localeName: string): boolean {
   return timeFormat === 'twelveHour' && ['de', 'sk', 'ro'].includes(languageOf(localeName));

@@ -10,7 +10,7 @@ import { enUS } from 'date-fns/locale/en-US';
 import { ro } from 'date-fns/locale/ro';
 import { sk } from 'date-fns/locale/sk';
 
-import { currentFormattingLocale } from './date_settings';
+import { currentFormattingLocale } from '@/core/format_settings';
 
 /** Locales whose date symbols the app carries, by locale name. */
 const symbols: Readonly<Record<string, Locale>> = {

@@ -9,7 +9,7 @@ import {
   resolveLocaleName,
 } from './date_localizations';
 import { DateLocalizationsScope, useCurrentLocaleName } from './date_localizations_scope';
-import type { CompanyDateFormat, TimeFormat } from './date_settings';
+import type { CompanyDateFormat, TimeFormat } from '@/core/format_settings/date_settings';
 
 const jan7 = new Date(2025, 0, 7);
 

@@ -1,10 +1,10 @@
-import {
-  companyDatePatternsFor,
-  companyPatternsServe,
-  latinMeridiemWanted,
-  type CompanyDatePatternLocalizer,
-} from './date_helpers';
-import type { CompanyDateFormat, TimeFormat } from './date_settings';
+import type {
+  CompanyDateFormat,
+  CompanyDatePatternLocalizer,
+  TimeFormat,
+} from '@/core/format_settings';
+
+import { companyDatePatternsFor, companyPatternsServe, latinMeridiemWanted } from './date_helpers';
 
 /** "de-AT", "de_at" and " de " all name "de_AT" / "de"; an empty or unreadable name reads "en". */
 export function resolveLocaleName(locale: string | null | undefined): string {

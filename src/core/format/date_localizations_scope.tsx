@@ -1,13 +1,17 @@
 import { useContext, useMemo, type ReactNode } from 'react';
 
-import type { CompanyDatePatternLocalizer } from './date_helpers';
-import { DateLocalizationsContext, DateLocalizationsFrame } from './date_localizations_context';
+import {
+  currentFormattingLocale,
+  DateLocalizationsContext,
+  DateLocalizationsFrame,
+  type CompanyDatePatternLocalizer,
+} from '@/core/format_settings';
+
 import {
   dateLocalizationsFor,
   platformDateLocalizations,
   type AppDateLocalizationsDelegate,
 } from './date_localizations';
-import { currentFormattingLocale } from './date_settings';
 
 /** Gives every date picker and date field below the texts of the locale in force. */
 export function DateLocalizationsScope({

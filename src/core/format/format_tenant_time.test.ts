@@ -1,4 +1,8 @@
-import { resetFormattingSettings, setTenantTimeZone, setTimeFormats } from './date_settings';
+import {
+  resetFormattingSettings,
+  setTenantTimeZone,
+  setTimeFormats,
+} from '@/core/format_settings/date_settings';
 
 import { formatTenantTime } from './format_tenant_time';
 

@@ -1,4 +1,4 @@
-import { currentFormattingLocale } from './date_settings';
+import { currentFormattingLocale } from '@/core/format_settings';
 import { currencyFormatFor } from './currency';
 
 /**

@@ -1,5 +1,4 @@
 export {
-  companyCurrencyCode,
   currencyDecimals,
   currencyFormatFor,
   currencySymbolFor,
@@ -19,8 +18,6 @@ export {
   formatNumberShort,
   formatQuantity,
 } from './money';
-// The formatting settings, the currency code and the scopes' frames, as the first script has them.
-export * from './settings';
 export { formatPattern } from './date_locale';
 export {
   formatApiDate,

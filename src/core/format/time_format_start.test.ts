@@ -1,7 +1,7 @@
 // Times drawn before the tenant's settings have arrived (the sign-in screen, the first frame of a
 // cold start) must read on the 12-hour clock, whatever a previous session chose.
 type CompanyDate = typeof import('./company_date');
-type Settings = typeof import('./date_settings');
+type Settings = typeof import('@/core/format_settings/date_settings');
 
 function freshModules(): { dates: CompanyDate; settings: Settings } {
   let modules: { dates: CompanyDate; settings: Settings } | null = null;
@@ -9,7 +9,7 @@ function freshModules(): { dates: CompanyDate; settings: Settings } {
     modules = {
       /* eslint-disable @typescript-eslint/no-require-imports -- a fresh copy of the process-wide settings */
       dates: require('./company_date') as CompanyDate,
-      settings: require('./date_settings') as Settings,
+      settings: require('@/core/format_settings/date_settings') as Settings,
       /* eslint-enable @typescript-eslint/no-require-imports */
     };
   });

@@ -1,6 +1,6 @@
 import { toZonedTime } from 'date-fns-tz/toZonedTime';
 
-import { activeTenantTimeZone } from './date_settings';
+import { activeTenantTimeZone } from '@/core/format_settings';
 
 // Making a formatter to test a zone costs far more than the conversion itself, and a calendar
 // month converts thousands of times in one zone: each zone is tested once.

@@ -1,4 +1,4 @@
-import { setTenantTimeZone } from '@/core/format';
+import { setTenantTimeZone } from '@/core/format_settings';
 import { initI18n } from '@/core/i18n';
 import { describeWaitingPayment } from '@/core/ui';
 

@@ -2,7 +2,7 @@
 // sender, built while the offline switch is on and torn down when it goes off.
 import { AppState } from 'react-native';
 
-import { companyCurrencyCode } from '@/core/format';
+import { companyCurrencyCode } from '@/core/format_settings';
 import { moneyCoordinatorProvider } from '@/core/money';
 import {
   apiClientProvider,

@@ -3,7 +3,7 @@
 import { useStore, type Atom } from 'jotai';
 import { useCallback, useRef, useSyncExternalStore } from 'react';
 
-import { companyCurrencyCode } from '@/core/format';
+import { companyCurrencyCode } from '@/core/format_settings';
 import { networkStateProvider } from '@/core/network';
 
 import {

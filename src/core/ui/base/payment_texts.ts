@@ -1,6 +1,6 @@
 // How a payment kept on the phone is named wherever it appears: the waiting list, the job
 // screen and the saved writes bar.
-import { formatMoneyWhole } from '@/core/format/money';
+import { formatMoneyWhole } from '@/core/format';
 import { t } from '@/core/i18n';
 
 export function paymentAmountText(amount: number | null | undefined, currency: string): string {

@@ -1,4 +1,4 @@
-import type { CompanyDatePatternLocalizer } from '@/core/format';
+import type { CompanyDatePatternLocalizer } from '@/core/format_settings';
 
 /** A chosen span of whole days, both ends included. */
 export interface DateRange {

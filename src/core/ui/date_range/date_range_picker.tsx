@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { I18nManager, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useDateLocalizations, type CompanyDatePatternLocalizer } from '@/core/format';
+import { useDateLocalizations } from '@/core/format';
+import { type CompanyDatePatternLocalizer } from '@/core/format_settings';
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
 

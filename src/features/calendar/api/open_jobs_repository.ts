@@ -2,6 +2,7 @@
 // technician's calendar and moves a job's day. It keeps no state between calls, so calls may
 // overlap; every failure reaches the caller unchanged. The board's records are read by the board's
 // own readers, handed in with each call, so this area never depends on the jobs area.
+import { activeTenantTimeZone } from '@/core/format_settings';
 import {
   acceptDayChoiceJson,
   openJobsMonthParam,
@@ -10,7 +11,7 @@ import {
 } from '@/features/job_core';
 import { atom } from 'jotai';
 
-import { activeTenantTimeZone, formatApiDate } from '@/core/format';
+import { formatApiDate } from '@/core/format';
 import { apiClientProvider } from '@/core/network';
 
 import type { ChangeDayInput } from '../model/change_day_rules';

@@ -2,7 +2,7 @@
 // reads when the job already had a day. Local checks never send; the office's refusals show here.
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { activeCompanyTimeFormat } from '@/core/format';
+import { activeCompanyTimeFormat } from '@/core/format_settings';
 import { type OverlayHandle, type OverlayStack } from '@/core/ui';
 
 import { pickTime } from '@/platform/date_time_picker';

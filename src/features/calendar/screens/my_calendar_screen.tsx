@@ -5,7 +5,8 @@ import { useStore } from 'jotai';
 import { useCallback, useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { currentFormattingLocale, formatWeekdayDayMonth } from '@/core/format';
+import { formatWeekdayDayMonth } from '@/core/format';
+import { currentFormattingLocale } from '@/core/format_settings';
 import { t } from '@/core/i18n';
 import type { JotaiStore } from '@/core/offline';
 import { readRunning, useMountedRef } from '@/core/state';

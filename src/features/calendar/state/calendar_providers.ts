@@ -1,7 +1,8 @@
 // One calendar controller per signed-in owner and API client of a store: it lives across visits to
 // the screen (the weeks stay), follows the office's "calendar_changed" feed, and is replaced when
 // someone else signs in, so one technician never sees another's weeks.
-import { activeTenantTimeZone, wallClockInZone } from '@/core/format';
+import { wallClockInZone } from '@/core/format';
+import { activeTenantTimeZone } from '@/core/format_settings';
 import { type JotaiStore, outboxOwnerProvider } from '@/core/offline';
 import { sessionUserAtom } from '@/features/auth';
 import { preferencesStore } from '@/platform/preferences_store';

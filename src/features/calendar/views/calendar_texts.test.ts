@@ -1,4 +1,4 @@
-import { setTenantTimeZone, setTimeFormats } from '@/core/format/settings';
+import { setTenantTimeZone, setTimeFormats } from '@/core/format_settings';
 
 import { formatUpdatedAtLabel, minutesText } from './calendar_texts';
 

@@ -1,7 +1,5 @@
 // Date and time texts of the calendar views, in the current locale and the company's clock.
 import {
-  activeCompanyTimeFormat,
-  currentFormattingLocale,
   formatDayMonth,
   formatPattern,
   formatTenantDateTime,
@@ -9,6 +7,7 @@ import {
   formatMinutesOfDay,
   toTenantTime,
 } from '@/core/format';
+import { activeCompanyTimeFormat, currentFormattingLocale } from '@/core/format_settings';
 
 import { addDays, sameDay } from '../model/calendar_dates';
 

@@ -4,7 +4,8 @@
 import { useMemo } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { currentFormattingLocale, formatDayMonth, formatLongDate } from '@/core/format';
+import { formatDayMonth, formatLongDate } from '@/core/format';
+import { currentFormattingLocale } from '@/core/format_settings';
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
 import { MaterialIcon, SheetHandle, SheetHeader, useUiTheme } from '@/core/ui';

@@ -2,7 +2,8 @@
 // day off, how many jobs (up to three dots) and whether one of them is past its do-by date.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { currentFormattingLocale, formatWeekdayDayMonth } from '@/core/format';
+import { formatWeekdayDayMonth } from '@/core/format';
+import { currentFormattingLocale } from '@/core/format_settings';
 import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
 

@@ -2,7 +2,8 @@
 // the coloured line that says it.
 import { Text } from 'react-native';
 
-import { currentFormattingLocale, formatDayMonth } from '@/core/format';
+import { formatDayMonth } from '@/core/format';
+import { currentFormattingLocale } from '@/core/format_settings';
 import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
 

@@ -3,7 +3,8 @@
 // The job sheet closes with the word of the chosen action; its opener runs it.
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { currentFormattingLocale, formatWeekdayDayMonth } from '@/core/format';
+import { formatWeekdayDayMonth } from '@/core/format';
+import { currentFormattingLocale } from '@/core/format_settings';
 import { t } from '@/core/i18n';
 import { MaterialIcon, SheetHandle, SheetHeader, useUiTheme, type OverlayHandle } from '@/core/ui';
 

@@ -1,7 +1,8 @@
 // The month at a glance: one cell per day of the month, each with its marks; a tap opens the day.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { currentFormattingLocale, formatPattern } from '@/core/format';
+import { formatPattern } from '@/core/format';
+import { currentFormattingLocale } from '@/core/format_settings';
 import { useUiTheme } from '@/core/ui';
 
 import { addDays, monthWeekStarts, sameDay } from '../model/calendar_dates';

@@ -3,7 +3,7 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { currentFormattingLocale } from '@/core/format';
+import { currentFormattingLocale } from '@/core/format_settings';
 import { t, useTranslation } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
 

@@ -3,7 +3,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { currentFormattingLocale, formatWeekdayDayMonth, formatWeekdayShort } from '@/core/format';
+import { formatWeekdayDayMonth, formatWeekdayShort } from '@/core/format';
+import { currentFormattingLocale } from '@/core/format_settings';
 import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
 

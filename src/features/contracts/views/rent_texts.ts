@@ -1,12 +1,11 @@
 // The rent and rental texts the cards and the collect sheet show, in the tenant's date order.
 import {
-  activeCompanyDateFormat,
   formatCompanyDateOrPattern,
   formatCompanyDayMonth,
   formatPattern,
   formatTenantDateTime,
-  isMonthOrYearFirst,
 } from '@/core/format';
+import { activeCompanyDateFormat, isMonthOrYearFirst } from '@/core/format_settings';
 import { t } from '@/core/i18n';
 
 import type { RateUnit } from '../model/contract_plan';

@@ -2,13 +2,13 @@
 // the draft discard (a money write) and the jobs a claim may be made for.
 import type { AxiosInstance } from 'axios';
 
+import { companyCurrencyCode } from '@/core/format_settings';
 import {
   currencyFormatFor,
   coreMoneyContractVersion,
   sendMoneyWriteInScope,
   type WorkflowScope,
 } from '@/core/money';
-import { companyCurrencyCode } from '@/core/format';
 import { readReadableRecords, type ReadableRecords } from '@/core/log';
 import { jobFromJson, type Job } from '@/features/job_core/model';
 

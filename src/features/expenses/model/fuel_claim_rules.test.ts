@@ -8,7 +8,10 @@ import {
   refusesBack,
   validateExpenseForm,
 } from './add_expense_form';
-import { resetFormattingSettings, setDefaultFormattingLocale } from '@/core/format/date_settings';
+import {
+  resetFormattingSettings,
+  setDefaultFormattingLocale,
+} from '@/core/format_settings/date_settings';
 
 import { formatKm, formatKmTenths } from './expense';
 import {

@@ -3,12 +3,8 @@
 import { useStore } from 'jotai';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import {
-  currencyDecimals,
-  currencySymbolFor,
-  companyCurrencyCode,
-  formatCompanyDate,
-} from '@/core/format';
+import { currencyDecimals, currencySymbolFor, formatCompanyDate } from '@/core/format';
+import { companyCurrencyCode } from '@/core/format_settings';
 import { t } from '@/core/i18n';
 import { SectionTitle, useOverlayStack, useUiTheme } from '@/core/ui';
 import { jobCustomerLine, jobDisplayTitle } from '@/features/job_core/model';

@@ -2,7 +2,8 @@
 import { useCallback, useRef } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { companyCurrencyCode, formatPattern } from '@/core/format';
+import { formatPattern } from '@/core/format';
+import { companyCurrencyCode } from '@/core/format_settings';
 import { t } from '@/core/i18n';
 import { readRunning } from '@/core/state';
 import {

@@ -2,12 +2,8 @@
 // odometer readings of a fuel trip and the photos.
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import {
-  companyCurrencyCode,
-  formatAmount,
-  formatCompanyDate,
-  withLocaleDecimal,
-} from '@/core/format';
+import { formatAmount, formatCompanyDate, withLocaleDecimal } from '@/core/format';
+import { companyCurrencyCode } from '@/core/format_settings';
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
 import { readableShadeAgainst } from '@/core/theme';

@@ -15,7 +15,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { companyCurrencyCode, formatPattern } from '@/core/format';
+import { formatPattern } from '@/core/format';
+import { companyCurrencyCode } from '@/core/format_settings';
 import { remoteFlagProvider } from '@/core/remote_flags';
 import { useMountedRef } from '@/core/state';
 import { t } from '@/core/i18n';

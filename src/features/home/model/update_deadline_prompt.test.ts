@@ -1,5 +1,5 @@
 import { initI18n } from '@/core/i18n';
-import { resetFormattingSettings, setTenantTimeZone } from '@/core/format/date_settings';
+import { resetFormattingSettings, setTenantTimeZone } from '@/core/format_settings/date_settings';
 
 import {
   deadlineMessage,

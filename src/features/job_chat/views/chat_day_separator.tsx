@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { currentFormattingLocale, formatPattern } from '@/core/format';
+import { formatPattern } from '@/core/format';
+import { currentFormattingLocale } from '@/core/format_settings';
 import { t } from '@/core/i18n';
 import { useAppNow } from '@/core/offline';
 import { withOpacity } from '@/core/theme';

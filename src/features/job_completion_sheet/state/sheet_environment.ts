@@ -1,6 +1,7 @@
 // What the editor's rules read besides the form: the tenant's zone, money and tax regime, the job
 // as its detail holds it, the job's issued invoice and whether this user sees customer numbers.
-import { activeTenantTimeZone, needsLoadedTaxRegime } from '@/core/format';
+import { needsLoadedTaxRegime } from '@/core/format';
+import { activeTenantTimeZone } from '@/core/format_settings';
 import { currentTaxPolicy, coreMoneyContractVersion } from '@/core/money';
 import type { SessionUser } from '@/features/auth';
 import { CustomerPhoneRule, customerPhoneRuleFor } from '@/features/tenant';

@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatCompanyDateOrPattern, formatMinutesOfDay } from '@/core/format';
-import { activeCompanyTimeFormat } from '@/core/format/settings';
+import { activeCompanyTimeFormat } from '@/core/format_settings';
 import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
 import { pickDate, pickTime } from '@/platform/date_time_picker';

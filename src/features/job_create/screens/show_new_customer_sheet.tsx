@@ -4,7 +4,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo, useState } from 'react';
 
-import { companyCurrencyCode } from '@/core/format';
+import { companyCurrencyCode } from '@/core/format_settings';
 import { currentTaxPolicy } from '@/core/money';
 import { ScreenFrame, showSwipeSheet, type OverlayStack } from '@/core/ui';
 import { currentPositionOrFail } from '@/core/capture';

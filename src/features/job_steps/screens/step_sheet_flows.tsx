@@ -1,6 +1,6 @@
 // The sheets a step's action opens (checklist, fields, review): each is handed its write through
 // the steps controller, keeps its own busy flag and cannot be closed while the write runs.
-import { companyCurrencyCode } from '@/core/format';
+import { companyCurrencyCode } from '@/core/format_settings';
 import { t } from '@/core/i18n';
 import type { OverlayStack } from '@/core/ui';
 import type { SessionUser } from '@/features/auth';

@@ -6,8 +6,8 @@ import {
   formatCompanyDateOrPattern,
   formatMinutesOfDay,
   parseDateOrNull,
-  type TimeFormat,
 } from '@/core/format';
+import { type TimeFormat } from '@/core/format_settings';
 import { t } from '@/core/i18n';
 
 import {

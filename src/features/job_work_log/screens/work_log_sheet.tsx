@@ -4,7 +4,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { formatCompanyDateOrPattern, type TimeFormat } from '@/core/format';
+import { formatCompanyDateOrPattern } from '@/core/format';
+import { type TimeFormat } from '@/core/format_settings';
 import { t } from '@/core/i18n';
 import {
   MaterialIcon,

@@ -2,7 +2,7 @@
 // entry with its times, how and what was done and the details the tenant shows.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { TimeFormat } from '@/core/format';
+import type { TimeFormat } from '@/core/format_settings';
 import { t } from '@/core/i18n';
 import { withOpacity, alphaBlend } from '@/core/theme';
 import { LoadingSpinner, MaterialIcon, useUiTheme, type MaterialIconName } from '@/core/ui';

@@ -1,4 +1,4 @@
-import { setTenantTimeZone, setTimeFormats } from '@/core/format/date_settings';
+import { setTenantTimeZone, setTimeFormats } from '@/core/format_settings/date_settings';
 import { i18next, initI18n } from '@/core/i18n';
 
 import {

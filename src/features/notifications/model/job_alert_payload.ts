@@ -1,14 +1,12 @@
 // A job alert as every step sees it: one flat map of texts, read from either push form, with the
 // values and texts derived from it. The same map crosses to the native alert service and comes
 // back in its answers, so every value stays a text and a missing one reads as empty.
+import { formatCompanyDayMonth, formatMinutesOfDay, wallClockInZone } from '@/core/format';
 import {
   activeCompanyTimeFormat,
   activeTenantTimeZone,
-  formatCompanyDayMonth,
-  formatMinutesOfDay,
-  wallClockInZone,
   type TimeFormat,
-} from '@/core/format';
+} from '@/core/format_settings';
 import { t as appT } from '@/core/i18n';
 
 export interface JobAlertPayload {

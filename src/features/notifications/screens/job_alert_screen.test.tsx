@@ -6,7 +6,7 @@ import {
   activeTenantTimeZone,
   setTenantTimeZone,
   setTimeFormats,
-} from '@/core/format';
+} from '@/core/format_settings';
 import { i18next, initI18n, jobsLabelNotifier } from '@/core/i18n';
 import { InMemoryJobAlertScreenChannel } from '@/platform/job_alert_channel';
 

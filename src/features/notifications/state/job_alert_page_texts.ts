@@ -3,7 +3,8 @@
 // its own and writes none of the app's process-wide settings (language, jobs word, clock, zone).
 import i18next, { type i18n as I18n } from 'i18next';
 
-import { formatCompanyDayMonth, companyDateFormatFromKey } from '@/core/format';
+import { formatCompanyDayMonth } from '@/core/format';
+import { companyDateFormatFromKey } from '@/core/format_settings';
 import { applyJobsTerminology, translationFile, type SupportedLocale } from '@/core/i18n';
 
 import type { AlertTextContext } from '../model/job_alert_payload';

@@ -7,7 +7,7 @@ import {
   activeCompanyTimeFormat,
   activeTenantTimeZone,
   companyDateFormatKeys,
-} from '@/core/format';
+} from '@/core/format_settings';
 import { i18next, jobsLabelNotifier } from '@/core/i18n';
 
 import { alertWords } from '../model/job_alert_payload';

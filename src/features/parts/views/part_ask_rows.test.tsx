@@ -1,7 +1,7 @@
 // A job's part asks as the technician sees them on the job and under its steps.
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { setTenantTimeZone } from '@/core/format/date_settings';
+import { setTenantTimeZone } from '@/core/format_settings/date_settings';
 import { initI18n, t } from '@/core/i18n';
 
 import { readPartRequest, type PartRequest } from '../model/part_request';

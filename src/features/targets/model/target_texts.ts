@@ -1,7 +1,8 @@
 // What the targets screens write about a target: its title, period, window, progress, value and
 // bonus lines. Counts follow the language on screen; money is the tenant's, its paise shown only
 // when there are any.
-import { currentFormattingLocale, formatAmount, formatCompanyPattern } from '@/core/format';
+import { formatAmount, formatCompanyPattern } from '@/core/format';
+import { currentFormattingLocale } from '@/core/format_settings';
 import { t } from '@/core/i18n';
 
 import type { TargetItem } from './target_records';

@@ -4,7 +4,7 @@ import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { companyCurrencyCode } from '@/core/format';
+import { companyCurrencyCode } from '@/core/format_settings';
 import { t } from '@/core/i18n';
 import {
   CardHeader,

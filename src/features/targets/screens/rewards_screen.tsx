@@ -2,7 +2,7 @@
 import { useEffect } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { companyCurrencyCode } from '@/core/format';
+import { companyCurrencyCode } from '@/core/format_settings';
 import { t } from '@/core/i18n';
 import { CardHeader, TitledCard, useBackActionIfCanPop, useUiTheme } from '@/core/ui';
 

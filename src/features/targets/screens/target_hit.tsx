@@ -5,7 +5,7 @@ import { router } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 
-import { companyCurrencyCode } from '@/core/format';
+import { companyCurrencyCode } from '@/core/format_settings';
 import { log } from '@/core/log';
 import type { JotaiStore } from '@/core/offline';
 import { showAppDialog, useReducedMotion, type OverlayStack } from '@/core/ui';

@@ -5,7 +5,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { companyCurrencyCode } from '@/core/format';
+import { companyCurrencyCode } from '@/core/format_settings';
 import { t } from '@/core/i18n';
 import { readableShadeOver } from '@/core/theme';
 import { MaterialIcon, ProgressDots, useUiTheme, type MaterialIconName } from '@/core/ui';

@@ -5,7 +5,8 @@ import { useAtomValue } from 'jotai';
 import { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { companyCurrencyCode, formatAmount } from '@/core/format';
+import { formatAmount } from '@/core/format';
+import { companyCurrencyCode } from '@/core/format_settings';
 import { t } from '@/core/i18n';
 import {
   BottomActionBar,

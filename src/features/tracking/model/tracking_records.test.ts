@@ -1,4 +1,4 @@
-import { setTimeFormats } from '@/core/format/settings';
+import { setTimeFormats } from '@/core/format_settings';
 import {
   isSatisfied,
   parseCaptureSettingsCheck,

@@ -2,7 +2,7 @@
 // answer is asked again under the same key) and finishing the open trip (a money write).
 import type { AxiosInstance } from 'axios';
 
-import { companyCurrencyCode } from '@/core/format';
+import { companyCurrencyCode } from '@/core/format_settings';
 import {
   moneyCoordinatorFor,
   coreMoneyContractVersion,

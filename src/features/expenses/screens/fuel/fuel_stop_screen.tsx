@@ -5,12 +5,8 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  companyCurrencyCode,
-  currencySymbolFor,
-  formatAmount,
-  formatTenantDateTime,
-} from '@/core/format';
+import { currencySymbolFor, formatAmount, formatTenantDateTime } from '@/core/format';
+import { companyCurrencyCode } from '@/core/format_settings';
 import { t } from '@/core/i18n';
 import { MaterialIcon, PageScaffold, useUiTheme } from '@/core/ui';
 import { sessionControllerAtom, sessionEpochProvider, sessionUserAtom } from '@/features/auth';

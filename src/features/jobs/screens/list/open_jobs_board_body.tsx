@@ -7,7 +7,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { useRouter } from 'expo-router';
 
-import { currentFormattingLocale } from '@/core/format';
+import { currentFormattingLocale } from '@/core/format_settings';
 import { preferencesStore } from '@/platform/preferences_store';
 import { scopeHttpAtom, jobsChangedTickProvider } from '@/features/job_core';
 import { useMountedRef } from '@/core/state';

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { currentFormattingLocale } from '@/core/format';
+import { currentFormattingLocale } from '@/core/format_settings';
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
 import { MaterialIcon, SheetHandle, SheetHeader, useUiTheme } from '@/core/ui';

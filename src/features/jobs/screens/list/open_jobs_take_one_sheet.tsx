@@ -3,7 +3,8 @@
 // in the sheet can be changed and the back action does not close it.
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { currentFormattingLocale, formatClockRange, formatWeekdayDayMonth } from '@/core/format';
+import { formatClockRange, formatWeekdayDayMonth } from '@/core/format';
+import { currentFormattingLocale } from '@/core/format_settings';
 import { t } from '@/core/i18n';
 import { apiErrorCodeOf, userMessageForError } from '@/core/network';
 import { withOpacity } from '@/core/theme';

@@ -2,7 +2,8 @@
 // may start on a Monday), not the job list's rolling seven days. Each group is a window of days,
 // clipped to the technician's deadline filter; the summary's counts are the group's only while
 // the window lies whole inside the filter.
-import { activeCompanyDateFormat, formatApiDate } from '@/core/format';
+import { formatApiDate } from '@/core/format';
+import { activeCompanyDateFormat } from '@/core/format_settings';
 import { t } from '@/core/i18n';
 import { formatDateWithPattern, formatLongDay } from '@/features/calendar';
 

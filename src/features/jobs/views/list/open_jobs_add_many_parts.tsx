@@ -3,7 +3,8 @@
 // sheet's wide main button.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { currentFormattingLocale, formatWeekdayDayMonth, formatWeekdayShort } from '@/core/format';
+import { formatWeekdayDayMonth, formatWeekdayShort } from '@/core/format';
+import { currentFormattingLocale } from '@/core/format_settings';
 import { t } from '@/core/i18n';
 import { alphaBlend, cardCornerRadius, readableShadeAgainst, withOpacity } from '@/core/theme';
 import {

@@ -3,7 +3,8 @@
 // day button of the pick-day sheet that opens it.
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { currentFormattingLocale, formatWeekdayDayMonth } from '@/core/format';
+import { formatWeekdayDayMonth } from '@/core/format';
+import { currentFormattingLocale } from '@/core/format_settings';
 import { MaterialIcon, useOverlayStack, useUiTheme, type OverlayStack } from '@/core/ui';
 import { lastPickableDay } from '@/features/calendar';
 

@@ -2,7 +2,7 @@
 // A stored entry reloads the log whether or not the sheet is still open.
 import { useAtomValue, useStore } from 'jotai';
 
-import { activeCompanyTimeFormat } from '@/core/format';
+import { activeCompanyTimeFormat } from '@/core/format_settings';
 import { useOverlayStack } from '@/core/ui';
 
 import { useJobDetailState, addWorkLogEntryIn } from '@/features/job_core';
