@@ -58,9 +58,6 @@ const entriesAwaitingSplit = new Set([
   // with them in plain Node, and the leads' index reaches the session (and React Native) through
   // its list state.
   'features/field_leads/model',
-  // The UI kit's heavy or screen-only pieces, and the root, the screen frame and the few widgets
-  // the first screens draw.
-  'core/ui/essentials',
   // axios, the API client and its chain: only the session's script (and tests) import it.
   'core/network/client',
   // Customer numbers hidden in job texts: only the job areas mask them.

@@ -13,7 +13,7 @@ import { appConfigProvider, remoteFlagsProvider } from '@/core/config';
 import { t } from '@/core/i18n';
 import { log } from '@/core/log';
 import type { JotaiStore } from '@/core/offline';
-import { mediaUploaderProvider } from '@/core/ui';
+import { mediaUploaderProvider } from '@/core/ui/screens';
 import { sessionControllerAtom, sessionUserAtom } from '@/features/auth';
 import {
   captureSettingsStateProvider,

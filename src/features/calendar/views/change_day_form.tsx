@@ -7,7 +7,8 @@ import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } fr
 import { currentFormattingLocale, formatDayMonth, formatLongDate } from '@/core/format';
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
-import { MaterialIcon, SheetHandle, SheetHeader, useUiTheme } from '@/core/ui';
+import { MaterialIcon, useUiTheme } from '@/core/ui';
+import { SheetHandle, SheetHeader } from '@/core/ui/screens';
 
 import {
   afterDoBy,

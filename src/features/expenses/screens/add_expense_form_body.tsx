@@ -10,7 +10,8 @@ import {
   formatCompanyDate,
 } from '@/core/format';
 import { t } from '@/core/i18n';
-import { SectionTitle, useOverlayStack, useUiTheme } from '@/core/ui';
+import { useOverlayStack, useUiTheme } from '@/core/ui';
+import { SectionTitle } from '@/core/ui/screens';
 import { jobCustomerLine, jobDisplayTitle } from '@/features/job_core/model';
 
 import {

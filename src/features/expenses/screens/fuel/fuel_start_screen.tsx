@@ -8,7 +8,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { remoteFlagProvider } from '@/core/config';
 import { formatCompanyDate } from '@/core/format';
 import { t } from '@/core/i18n';
-import { MaterialIcon, PageScaffold, useUiTheme } from '@/core/ui';
+import { MaterialIcon, useUiTheme } from '@/core/ui';
+import { PageScaffold } from '@/core/ui/screens';
 import { sessionControllerAtom, sessionUserAtom } from '@/features/auth';
 import { pickVisitDay } from '@/features/job_amc/screens';
 

@@ -12,7 +12,8 @@ import {
   formatTenantDateTime,
 } from '@/core/format';
 import { t } from '@/core/i18n';
-import { MaterialIcon, PageScaffold, useUiTheme } from '@/core/ui';
+import { MaterialIcon, useUiTheme } from '@/core/ui';
+import { PageScaffold } from '@/core/ui/screens';
 import { sessionControllerAtom, sessionEpochProvider, sessionUserAtom } from '@/features/auth';
 
 import { withExpensesModule } from '../expenses_gate';
