@@ -54,9 +54,6 @@ function areaOf(rel) {
 // that plain Node or the first script needs without the rest of its index, until its area is cut
 // along the same line; the list only shrinks, and no entry is added to it.
 const entriesAwaitingSplit = new Set([
-  // The UI kit's heavy or screen-only pieces, and the root, the screen frame and the few widgets
-  // the first screens draw.
-  'core/ui/essentials',
   // The job core's records for plain Node; its session-bound pieces (the session's user carries
   // the tenant's branding, and with it React Native).
   'features/job_core/model',

@@ -1,8 +1,8 @@
 // The order of the feature areas, printed from the table in eslint_rules/area_boundaries.js, and
 // the boundary rule alone over src/ (no type information, so it takes seconds): fails on an
 // import of an area that is not below, a circle in the table, a folder without a place, a request
-// outside an area's api/, a file outside the layers and core areas that import each other in a
-// circle. `npm test` runs it; the full lint runs the same rule among the others.
+// outside an area's api/, a file outside the layers and core areas that build on each other.
+// `npm test` runs it; the full lint runs the same rule among the others.
 const fs = require('node:fs');
 const path = require('node:path');
 const { ESLint } = require('eslint');
@@ -32,40 +32,50 @@ function placeFaults() {
   ];
 }
 
-// The core areas build on each other through their entries, never in a circle: each file's imports
-// of another core area (tests aside) make an edge, and a circle of edges is a fault.
+// The core areas have no order table: each may import another's entries, so what keeps them an
+// order is that no two of them build on each other, through any number of areas between.
 function coreCircles() {
   const core = path.join(root, 'src/core');
-  const edges = new Map();
-  const walk = (dir) => {
-    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-      const file = path.join(dir, entry.name);
-      if (entry.isDirectory()) walk(file);
-      else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
-        const from = path.relative(core, file).split(path.sep)[0].replace(/\..*$/, '');
-        const text = fs.readFileSync(file, 'utf8');
-        for (const [, to] of text.matchAll(/(?:from|import\(|require\()\s*'@\/core\/(\w+)/g)) {
-          if (to !== from) (edges.get(from) ?? edges.set(from, new Set()).get(from)).add(to);
-        }
-      }
-    }
+  const sourcesUnder = (dir) =>
+    fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+      const file = path.join(dir, e.name);
+      if (e.isDirectory()) return sourcesUnder(file);
+      return /\.tsx?$/.test(e.name) && !/\.test\.tsx?$/.test(e.name) ? [file] : [];
+    });
+  const areaOf = (file) => {
+    const rel = path.relative(core, file).split(path.sep);
+    return rel[0].startsWith('..') || rel.length === 0 ? null : rel[0].replace(/(\.\w+)*$/, '');
   };
-  walk(core);
-  const circles = [];
+  const builds = new Map();
+  for (const file of sourcesUnder(core)) {
+    const from = areaOf(file);
+    for (const [, source] of fs
+      .readFileSync(file, 'utf8')
+      .matchAll(/^\s*(?:import|export)\s[^'"]*?from\s+'([^']+)'/gm)) {
+      const target = source.startsWith('@/core/')
+        ? path.join(core, source.slice('@/core/'.length))
+        : source.startsWith('.')
+          ? path.resolve(path.dirname(file), source)
+          : null;
+      const to = target && target.startsWith(core + path.sep) ? areaOf(target) : null;
+      if (to && to !== from) (builds.get(from) ?? builds.set(from, new Set()).get(from)).add(to);
+    }
+  }
+  const faults = [];
   const done = new Set();
-  const visit = (area, trail) => {
+  const walk = (area, trail) => {
     if (trail.includes(area)) {
-      circles.push(
-        `core areas in a circle: ${[...trail.slice(trail.indexOf(area)), area].join(' → ')}`,
+      faults.push(
+        `core areas build on each other: ${[...trail.slice(trail.indexOf(area)), area].join(' → ')}`,
       );
       return;
     }
     if (done.has(area)) return;
-    for (const next of edges.get(area) ?? []) visit(next, [...trail, area]);
+    for (const next of builds.get(area) ?? []) walk(next, [...trail, area]);
     done.add(area);
   };
-  for (const area of [...edges.keys()].sort()) visit(area, []);
-  return circles;
+  for (const area of builds.keys()) walk(area, []);
+  return faults;
 }
 
 async function main() {

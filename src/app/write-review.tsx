@@ -1,4 +1,4 @@
-import { ScreenFrame } from '@/core/ui/essentials';
+import { ScreenFrame } from '@/core/ui';
 
 import { signedInScreen } from '@/app_root';
 

@@ -23,7 +23,7 @@ import {
   useGlobalRedirect,
 } from '@/core/routing';
 import { CompanyThemeRoot } from '@/core/theme';
-import { UiRoot } from '@/core/ui/essentials';
+import { UiRoot } from '@/core/ui';
 import { NavigatorGuard } from '@/features/notifications/registration';
 
 import { useSessionBrandTheme } from './brand_theme_watch';

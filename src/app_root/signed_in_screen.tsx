@@ -10,7 +10,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { log } from '@/core/log';
-import { installIconFont, LoadingSpinner, UiTextButton, useUiTheme } from '@/core/ui/essentials';
+import { installIconFont, LoadingSpinner, UiTextButton, useUiTheme } from '@/core/ui';
 
 import { sessionRestorePendingAtom } from './session_restore_pending';
 import { sessionWiringGateProvider, type SessionWiringView } from './session_wiring_slot';

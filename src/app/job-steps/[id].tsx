@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { ScreenFrame } from '@/core/ui/essentials';
+import { ScreenFrame } from '@/core/ui';
 
 import { signedInScreen } from '@/app_root';
 

@@ -1,6 +1,6 @@
 import { setTenantTimeZone } from '@/core/format_settings';
 import { initI18n } from '@/core/i18n';
-import { describeWaitingPayment } from '@/core/ui';
+import { describeWaitingPayment } from '@/core/ui/screens';
 
 import {
   dayAndTimeOf,

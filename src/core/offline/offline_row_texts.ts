@@ -2,7 +2,7 @@
 // Plain functions over translation keys, so the screens, the strip and the job screen say the same.
 import { formatCompanyDayMonth, formatTimeOfDay, toTenantTime } from '@/core/format';
 import { t } from '@/core/i18n';
-import { paymentMethodLabel } from '@/core/ui';
+import { paymentMethodLabel } from '@/core/ui/screens';
 
 import type { JsonMap } from './owner';
 import { offlineUnconfirmedText, reasonTextOfCode } from './refusal_reason_text';

@@ -6,16 +6,14 @@ import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 
 import { t } from '@/core/i18n';
 import { withOpacity, alphaBlend } from '@/core/theme';
+import { type OverlayHandle, type OverlayStack, useUiTheme } from '@/core/ui';
 import {
-  type OverlayHandle,
-  type OverlayStack,
   PaddedCard,
   SheetHandle,
   SheetHeader,
   showAppBottomSheet,
   SwipeSheetScrollView,
-  useUiTheme,
-} from '@/core/ui';
+} from '@/core/ui/screens';
 
 import { OfflineIcon, type OfflineIconName } from './offline_icons';
 import { atOrOnText } from './offline_row_texts';

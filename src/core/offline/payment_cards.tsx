@@ -4,7 +4,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { describeWaitingPayment, paymentAmountText, StatusPill, useUiTheme } from '@/core/ui';
+import { useUiTheme } from '@/core/ui';
+import { describeWaitingPayment, paymentAmountText, StatusPill } from '@/core/ui/screens';
 
 import { OfflineIcon } from './offline_icons';
 import type { MoneyRowState, OfflinePaymentRow } from './offline_payment_rows';

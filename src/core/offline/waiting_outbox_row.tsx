@@ -2,7 +2,8 @@
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 
-import { photoTypeLabel, type PhotoKindLike, useUiTheme } from '@/core/ui';
+import { useUiTheme } from '@/core/ui';
+import { photoTypeLabel, type PhotoKindLike } from '@/core/ui/screens';
 
 import { type OfflineIconName } from './offline_icons';
 import { outboxRowTimeText, outboxRowTitle } from './offline_row_texts';

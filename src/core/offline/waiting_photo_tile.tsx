@@ -5,7 +5,8 @@ import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { alphaBlend, withOpacity, type Color } from '@/core/theme';
-import { photoTypeLabel, type PhotoKindLike, type UiTheme, useUiTheme } from '@/core/ui';
+import { type UiTheme, useUiTheme } from '@/core/ui';
+import { photoTypeLabel, type PhotoKindLike } from '@/core/ui/screens';
 
 import { OfflineIcon, type OfflineIconName } from './offline_icons';
 import type { OutboxAction } from './outbox_types';

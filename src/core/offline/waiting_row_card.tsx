@@ -4,7 +4,8 @@ import { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { alphaBlend, readableShadeAgainst, withOpacity, type Color } from '@/core/theme';
-import { StatusPill, useUiTheme, type UiTheme } from '@/core/ui';
+import { useUiTheme, type UiTheme } from '@/core/ui';
+import { StatusPill } from '@/core/ui/screens';
 
 import { OfflineIcon, type OfflineIconName } from './offline_icons';
 import { type RowPill, type RowTone } from './waiting_row_rules';

@@ -3,7 +3,8 @@
 import { Alert, Platform } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { describeWaitingPayment, useUiTheme } from '@/core/ui';
+import { useUiTheme } from '@/core/ui';
+import { describeWaitingPayment } from '@/core/ui/screens';
 
 import type { OfflinePaymentRow } from './offline_payment_rows';
 import { atOrOnText } from './offline_row_texts';

@@ -2,7 +2,8 @@
 import { Fragment, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { LoadingSpinner, PaddedCard, type PhotoKindLike, useUiTheme } from '@/core/ui';
+import { LoadingSpinner, useUiTheme } from '@/core/ui';
+import { PaddedCard, type PhotoKindLike } from '@/core/ui/screens';
 
 import type { OfflinePaymentRow } from './offline_payment_rows';
 import type { WaitingListRow } from './outbox_types';

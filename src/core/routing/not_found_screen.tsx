@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme, useThemeTokens } from '@/core/theme';
-import { MaterialIcon } from '@/core/ui/essentials';
+import { MaterialIcon } from '@/core/ui';
 import { useTranslation } from '@/core/i18n';
 
 /**

@@ -19,13 +19,8 @@ import {
   type MoneyWriteCoordinator,
 } from '@/core/money';
 import { useMountedRef } from '@/core/state';
-import {
-  useUiTheme,
-  LoadingSpinner,
-  showAppBottomSheet,
-  type OverlayHandle,
-  type OverlayStack,
-} from '@/core/ui';
+import { useUiTheme, LoadingSpinner, type OverlayHandle, type OverlayStack } from '@/core/ui';
+import { showAppBottomSheet } from '@/core/ui/screens';
 import { SavedWriteFields } from './saved_submission_card';
 
 export type SavedWriteEdit = (operation: MoneyOperation, error: unknown) => Promise<boolean>;

@@ -19,13 +19,8 @@ import {
 import { apiClientProvider } from '@/core/network';
 import { offlineModeFlagProvider } from '@/core/remote_flags';
 import { useMountedRef } from '@/core/state';
-import {
-  useOverlayStack,
-  UiIcon,
-  useUiTheme,
-  describeWaitingPayment,
-  type OverlayStack,
-} from '@/core/ui';
+import { useOverlayStack, UiIcon, useUiTheme, type OverlayStack } from '@/core/ui';
+import { describeWaitingPayment } from '@/core/ui/screens';
 import { handOverSavedSubmission } from './saved_submission_card';
 import { openSavedMoneyWriteSheet } from './saved_money_write_sheet';
 import { savedWriteBarTargetOf, savedWriteMatchesBar } from './saved_write_routing';

@@ -14,13 +14,8 @@ import {
 } from 'react-native';
 
 import { t } from '@/core/i18n';
-import {
-  UiTextButton,
-  useUiTheme,
-  showSwipeSheet,
-  type OverlayHandle,
-  type OverlayStack,
-} from '@/core/ui';
+import { UiTextButton, useUiTheme, type OverlayHandle, type OverlayStack } from '@/core/ui';
+import { showSwipeSheet } from '@/core/ui/screens';
 
 import { decodeImageDataUrl } from './base64';
 import type { SavedSignature } from './saved_signatures';

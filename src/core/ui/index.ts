@@ -1,26 +1,28 @@
-// Shared widgets and helpers every screen is built from. Pieces that bring a heavy package or
-// only a few screens use are core areas of their own: the scanner (`@/core/scanner`), the
-// signature pad (`@/core/signature`), the saved writes bar (`@/core/saved_writes`) and the SVG
-// glyphs (`@/core/glyphs`).
-export { MaterialIcon, UiIcon } from './base/ui_icon';
-export { useReducedMotion } from './base/reduced_motion';
+// What the root and the first screens draw with, and what nearly every screen takes: the kit's
+// root, the screen frame, theme, icons, the overlay stack, the snackbars, the text button, the
+// spinner, the dialog frame and the banded card page that sign-in and a held account draw. The web
+// build's first script imports this entry, so it stays this light; the rest of the kit (sheets,
+// cards, pills, photo slots, forms, pickers, menus, the uploader, money texts) is its screens
+// entry, `@/core/ui/screens`, which the screens past sign-in take. Pieces that bring a heavy
+// package or only a few screens use are core areas of their own: the scanner (`@/core/scanner`),
+// the signature pad (`@/core/signature`), the saved writes bar (`@/core/saved_writes`) and the
+// SVG glyphs (`@/core/glyphs`).
+export { MaterialIcon, UiIcon, type UiIconName } from './base/ui_icon';
 export { bottomObstructionAtom } from './base/bottom_obstruction';
-export { type MaterialIconName } from './base/material_icon_names';
+export type { MaterialIconName } from './base/material_icon_names';
 export {
   isLargeTextScale,
   minTouchTarget,
   useLargeTextScale,
   useUiTheme,
+  type UiTheme,
 } from './base/use_ui_theme';
-export type { UiTheme } from './base/use_ui_theme';
-export { easeOutCubic } from './base/ease';
-export { isHiddenLayout, useShownWidth } from './base/shown_layout';
-export { OverlayStack, useOverlayStack } from './base/overlay_stack';
-export type { OverlayHandle } from './base/overlay_stack';
-export { accentColorOf, tagColorByName } from './base/ui_colors';
-export { jobDetailPath, photoTypeLabel } from './base/ui_texts';
-export type { PhotoKindLike } from './base/ui_texts';
-
+export {
+  OverlayStack,
+  useOverlayStack,
+  type OverlayHandle,
+  useOverlayEntry,
+} from './base/overlay_stack';
 export { SnackbarController } from './snackbar/snackbar_controller';
 export {
   showErrorSnackbar,
@@ -30,85 +32,19 @@ export {
   showWarningToast,
   useSnackbarHost,
 } from './snackbar/snackbar_host';
-
-export { compressForUpload, mediaUploaderProvider } from './upload/upload_platform';
-
-export { CenteredScrollFrame } from './frame/centered_scroll_frame';
 export { ScreenFrame, wrapForLightTheme } from './frame/screen_frame';
-export { CardHeader, TitledCard } from './frame/titled_card';
-export { PaddedCard, PageBackground, SectionTitle, TotalRow } from './frame/cards';
-export { BottomActionBar, useKeyboardBottomInset } from './frame/bottom_bars';
-export { PageScaffold } from './frame/page_scaffold';
-export { FadeSlideIn } from './frame/fade_slide_in';
-
 export { ButtonForegroundContext, LoadingSpinner } from './indicators/loading_spinner';
-export { InstallationPill, StatusPill, WaitingApprovalPill } from './indicators/pills';
-export { StepIndicator } from './indicators/step_indicator';
-export type { StepIndicatorStep } from './indicators/step_indicator';
-export { Avatar, PhotoCountNote } from './indicators/photo_slots';
-
-export { showAppBottomSheet, showSwipeSheet, SwipeSheetScrollView } from './sheets/swipe_sheet';
-export { OptionTile, SheetHandle, SheetHeader } from './sheets/sheet_parts';
-export { RemovableThumb } from './widgets/removable_thumb';
-export { FieldFrame } from './widgets/field_frame';
-export { UnreadableRecordsNote } from './widgets/unreadable_records_note';
-export { ZoomablePicture } from './widgets/zoomable_picture';
-export { SheetButton } from './widgets/sheet_button';
-export { InlineRetryNotice } from './widgets/inline_retry_notice';
-export { UseLocationButton } from './widgets/use_location_button';
-export type { SheetButtonLook } from './widgets/sheet_button';
-export {
-  callAmber,
-  callGreen,
-  callRed,
-  foregroundColor,
-  mutedColor,
-  readableTint,
-  tintOverCard,
-} from './widgets/sheet_look';
 export { UiTextButton } from './base/ui_text_button';
 export { UiRoot } from './frame/ui_root';
-
-export {
-  describeWaitingPayment,
-  paymentAmountText,
-  paymentMethodLabel,
-} from './base/payment_texts';
 export { DialogFrame, showAppDialog } from './dialogs/app_dialog';
-export type { UiIconName } from './base/ui_icon';
-export { PillBody } from './indicators/pills';
-export { SwipeSheetHandle } from './sheets/swipe_sheet';
-export { SectionBlock } from './frame/cards';
-export { ChecklistPhotoSlots } from './indicators/photo_slots';
-export { PhotoSourceOption } from './sheets/sheet_parts';
-export { textFits, useTextMeasurer } from './base/text_measure';
-export type { TextMeasurer } from './base/text_measure';
-export { StaticBottomBar } from './frame/bottom_bars';
-export { NextStepButtonLabel } from './indicators/next_step_button_label';
-export { NextStepNoticeRow } from './sheets/sheet_parts';
-export type { NextStepNoticeValue } from './sheets/sheet_parts';
-export { useOverlayEntry } from './base/overlay_stack';
-export { ProgressDots } from './indicators/pills';
-export { backActionIfCanPop, useBackActionIfCanPop } from './frame/route_back';
-export { pickDateRange } from './date_range/pick_date_range';
-export { DateTimePickerHost } from './date_time/date_time_picker_host';
-export type { DateRange } from './date_range/date_range_logic';
-export { PopupMenuButton, menuPlacement, showPopupMenu } from './menu/popup_menu';
-export type { MenuAnchor, PopupMenuEntry, PopupMenuItem } from './menu/popup_menu';
-export { paintsSame, sameColor, type Painted, type Painter } from './painters/view_painters';
-export { PillChoiceChip } from './widgets/pill_choice_chip';
-export { FormSectionLabel } from './widgets/form_kit';
+export { installIconFont } from './base/icon_font';
 export {
-  FormSheetScaffold,
-  InlineNoticeBanner,
-  noticeErrorColor,
-  noticeWarningColor,
-} from './widgets/form_sheet_scaffold';
-export {
-  IconNotice,
-  RequiredFieldLabel,
-  requiredMarkColor,
-  withNoteAndErrorText,
-  type FieldDecoration,
-} from './widgets/form_kit';
-export { RequiredFieldTracker, type RequiredFieldState } from './widgets/required_field_tracker';
+  BandButton,
+  BandCard,
+  BandField,
+  BandIconCircle,
+  BandMessageBanner,
+  BandPage,
+  bandStyles,
+  BandTitle,
+} from './frame/banded_card';

@@ -1,6 +1,7 @@
-// The kit's index is imported by nearly every screen, the sign-in included. The scanner, the
-// signature pad, the saved-writes bar and the SVG glyphs are core areas of their own so that the
-// index does not carry them (and expo-camera, react-native-svg) into the web build's first script.
+// The kit's index is imported by nearly every screen, the sign-in included, and the web build's
+// first script takes it: the rest of the kit is its screens entry, and the scanner, the signature
+// pad, the saved-writes bar and the SVG glyphs are core areas of their own, so that the index
+// carries none of them (nor expo-camera, react-native-svg) into that script.
 import { relative } from 'node:path';
 
 import { srcFile, walkImports } from '@/testing/import_walk';
@@ -55,6 +56,16 @@ describe('the kit index and the pieces apart from it', () => {
       expect(index.files.filter((f) => f.startsWith(folder))).toEqual([]);
     },
   );
+
+  // The folders only the screens entry's pieces are made of.
+  const pastFirstScreens = ['sheets/', 'widgets/', 'upload/', 'menu/', 'date_range/', 'date_time/'];
+
+  test('the index reaches none of the kit past the first screens; its screens entry does', () => {
+    const inFolders = (files: readonly string[]) =>
+      pastFirstScreens.filter((folder) => files.some((f) => f.startsWith(`core/ui/${folder}`)));
+    expect(inFolders(index.files)).toEqual([]);
+    expect(inFolders(reachedBy('core/ui/screens.ts').files)).toEqual(pastFirstScreens);
+  });
 
   test('the index brings neither the camera module nor the SVG renderer', () => {
     expect(index.packages).not.toContain('expo-camera');

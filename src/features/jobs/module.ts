@@ -2,7 +2,7 @@
 // money write kinds, its table in the offline file, its live events, the job facts of a kept
 // payment, and its seams to the session and the other job screens.
 import type { FeatureModule } from '@/core/feature_module';
-import { DateTimePickerHost } from '@/core/ui';
+import { DateTimePickerHost } from '@/core/ui/screens';
 
 import {
   amcVisitMoneyWrites,

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { signedInScreen } from '@/app_root';
-import { ScreenFrame } from '@/core/ui/essentials';
+import { ScreenFrame } from '@/core/ui';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/startup';
 

@@ -8,17 +8,14 @@ import { appIconChoices, appIconServiceProvider, type AppIconOption } from '@/co
 import { t } from '@/core/i18n';
 import { useMountedRef } from '@/core/state';
 import {
-  CardHeader,
   LoadingSpinner,
   MaterialIcon,
   showErrorSnackbar,
   showSuccessSnackbar,
-  tintOverCard,
-  TitledCard,
-  useBackActionIfCanPop,
   useSnackbarHost,
   useUiTheme,
 } from '@/core/ui';
+import { CardHeader, tintOverCard, TitledCard, useBackActionIfCanPop } from '@/core/ui/screens';
 import { sessionUserAtom } from '@/features/auth';
 
 interface IconScreenState {

@@ -9,14 +9,8 @@ import { AppState, Linking } from 'react-native';
 import { t } from '@/core/i18n';
 import { remoteFlagProvider } from '@/core/remote_flags';
 import { useKeyedRead, useMountedRef } from '@/core/state';
-import {
-  showAppBottomSheet,
-  showSwipeSheet,
-  showAppDialog,
-  showSuccessSnackbar,
-  useOverlayStack,
-  useSnackbarHost,
-} from '@/core/ui';
+import { showAppDialog, showSuccessSnackbar, useOverlayStack, useSnackbarHost } from '@/core/ui';
+import { showAppBottomSheet, showSwipeSheet } from '@/core/ui/screens';
 import { sessionUserAtom } from '@/features/auth';
 import { preferencesStore } from '@/platform/preferences_store';
 import { expoLocation } from '@/platform/location';

@@ -1,5 +1,6 @@
 // One way into the day sheet, for the history's calendar and the home tab's week strip alike.
-import { showAppBottomSheet, type OverlayStack } from '@/core/ui';
+import { type OverlayStack } from '@/core/ui';
+import { showAppBottomSheet } from '@/core/ui/screens';
 
 import type { AttendanceDay } from '../model/attendance_day';
 import { AttendanceDaySheet, daySheetStart } from '../views/attendance_day_sheet';

@@ -5,7 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { formatTenantTime } from '@/core/format';
 import { t } from '@/core/i18n';
 import { alphaBlend, readableShadeOver, withOpacity } from '@/core/theme';
-import { StatusPill, useUiTheme } from '@/core/ui';
+import { useUiTheme } from '@/core/ui';
+import { StatusPill } from '@/core/ui/screens';
 
 import { dayKindOf, isWorkedHoliday, type AttendanceDay } from '../model/attendance_day';
 import { parseAttendanceRecord, type AttendanceRecord } from '../model/attendance_record';

@@ -14,7 +14,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
-import { SheetHandle, useUiTheme } from '@/core/ui';
+import { useUiTheme } from '@/core/ui';
+import { SheetHandle } from '@/core/ui/screens';
 
 import { isBrowsableDay, type AttendanceDay } from '../model/attendance_day';
 import { dateOfKey } from '../model/attendance_dates';

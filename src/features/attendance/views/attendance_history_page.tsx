@@ -5,14 +5,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatCompanyDayMonth, formatPattern } from '@/core/format';
 import { t } from '@/core/i18n';
-import {
-  CardHeader,
-  LoadingSpinner,
-  PaddedCard,
-  PageBackground,
-  TitledCard,
-  useUiTheme,
-} from '@/core/ui';
+import { LoadingSpinner, useUiTheme } from '@/core/ui';
+import { CardHeader, PaddedCard, PageBackground, TitledCard } from '@/core/ui/screens';
 
 import type {
   AttendanceDay,

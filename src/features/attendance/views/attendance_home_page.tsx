@@ -5,13 +5,8 @@ import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import {
-  LoadingSpinner,
-  PaddedCard,
-  PageBackground,
-  TitledCard,
-  UnreadableRecordsNote,
-} from '@/core/ui';
+import { LoadingSpinner } from '@/core/ui';
+import { PaddedCard, PageBackground, TitledCard, UnreadableRecordsNote } from '@/core/ui/screens';
 
 import type { AttendanceDay } from '../model/attendance_day';
 import type { AttendanceRecord } from '../model/attendance_record';

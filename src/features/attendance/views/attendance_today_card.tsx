@@ -7,7 +7,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatTenantTime } from '@/core/format';
 import { t } from '@/core/i18n';
 import { alphaBlend, readableShadeOver, withOpacity } from '@/core/theme';
-import { LoadingSpinner, StatusPill, useUiTheme, type UiIconName } from '@/core/ui';
+import { LoadingSpinner, useUiTheme, type UiIconName } from '@/core/ui';
+import { StatusPill } from '@/core/ui/screens';
 
 import type { AttendanceRecord } from '../model/attendance_record';
 import { formatHoursDuration } from '../model/overtime';

@@ -5,7 +5,8 @@ import { I18nManager, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
-import { LoadingSpinner, PaddedCard, useUiTheme } from '@/core/ui';
+import { LoadingSpinner, useUiTheme } from '@/core/ui';
+import { PaddedCard } from '@/core/ui/screens';
 
 import { summarizeAttendanceDays, type AttendanceDay } from '../model/attendance_day';
 import { attendanceDateKey, monthRange } from '../model/attendance_dates';

@@ -6,7 +6,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { cardCornerRadius, withOpacity } from '@/core/theme';
-import { SectionTitle, useUiTheme } from '@/core/ui';
+import { useUiTheme } from '@/core/ui';
+import { SectionTitle } from '@/core/ui/screens';
 
 export function LoadFailureBox({ message, onRetry }: { message: string; onRetry: () => void }) {
   const { scheme } = useUiTheme();

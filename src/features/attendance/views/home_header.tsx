@@ -4,7 +4,8 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { formatCompanyDate } from '@/core/format';
 import { t } from '@/core/i18n';
-import { CardHeader, useUiTheme } from '@/core/ui';
+import { useUiTheme } from '@/core/ui';
+import { CardHeader } from '@/core/ui/screens';
 
 export function AttendanceHomeHeader({
   dutyDate,

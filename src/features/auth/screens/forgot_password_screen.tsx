@@ -12,7 +12,7 @@ import {
   bandStyles,
   BandTitle,
   BandButton,
-} from '@/core/ui/essentials';
+} from '@/core/ui';
 import { useAuthState, useSessionController, useSessionKitSource } from '../state/use_session';
 
 function close() {

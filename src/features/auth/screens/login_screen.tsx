@@ -18,7 +18,7 @@ import {
   bandStyles,
   BandTitle,
   BandButton,
-} from '@/core/ui/essentials';
+} from '@/core/ui';
 import type { AuthState } from '../model/auth_state';
 import { useAuthState, useSessionKitSource } from '../state/use_session';
 

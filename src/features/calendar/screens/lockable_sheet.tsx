@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
-import { showSwipeSheet, type OverlayHandle, type OverlayStack } from '@/core/ui';
+import { type OverlayHandle, type OverlayStack } from '@/core/ui';
+import { showSwipeSheet } from '@/core/ui/screens';
 
 /**
  * A swipe sheet whose body says when it may be swiped away (not while it sends); true only when

@@ -11,14 +11,13 @@ import { t } from '@/core/i18n';
 import type { JotaiStore } from '@/core/offline';
 import { readRunning, useMountedRef } from '@/core/state';
 import {
-  BottomActionBar,
   LoadingSpinner,
-  PageScaffold,
   UiTextButton,
   useOverlayStack,
   useSnackbarHost,
   useUiTheme,
 } from '@/core/ui';
+import { BottomActionBar, PageScaffold } from '@/core/ui/screens';
 import { selectionHaptic } from '@/platform/haptics';
 
 import { addDays, sameDay, startOfWeek } from '../model/calendar_dates';

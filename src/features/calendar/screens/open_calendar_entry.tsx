@@ -2,7 +2,7 @@
 // its sheet until it is closed.
 import { router } from 'expo-router';
 
-import { showAppBottomSheet } from '@/core/ui';
+import { showAppBottomSheet } from '@/core/ui/screens';
 import type { JotaiStore } from '@/core/offline';
 
 import { changeJobDay } from './change_day';

@@ -5,14 +5,8 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { t } from '@/core/i18n';
 import { useMountedRef } from '@/core/state';
-import {
-  MaterialIcon,
-  SheetHandle,
-  SheetHeader,
-  useUiTheme,
-  type OverlayHandle,
-  type OverlayStack,
-} from '@/core/ui';
+import { MaterialIcon, useUiTheme, type OverlayHandle, type OverlayStack } from '@/core/ui';
+import { SheetHandle, SheetHeader } from '@/core/ui/screens';
 
 import { showLockableSheet } from './lockable_sheet';
 import { SheetErrorBox } from '../views/sheet_error_box';

@@ -8,7 +8,8 @@ import { formatDayMonth, formatLongDate } from '@/core/format';
 import { currentFormattingLocale } from '@/core/format_settings';
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
-import { MaterialIcon, SheetHandle, SheetHeader, useUiTheme } from '@/core/ui';
+import { MaterialIcon, useUiTheme } from '@/core/ui';
+import { SheetHandle, SheetHeader } from '@/core/ui/screens';
 
 import {
   afterDoBy,

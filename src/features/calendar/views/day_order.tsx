@@ -15,7 +15,8 @@ import {
 
 import { t } from '@/core/i18n';
 import { apiProblemOf, userMessageForError } from '@/core/network';
-import { MaterialIcon, StatusPill, useUiTheme } from '@/core/ui';
+import { MaterialIcon, useUiTheme } from '@/core/ui';
+import { StatusPill } from '@/core/ui/screens';
 
 import { DoByLine, doByToneFor } from './do_by_line';
 import { type CalendarJob, headline, isOffered } from '../model/calendar_records';

@@ -6,7 +6,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { formatWeekdayDayMonth } from '@/core/format';
 import { currentFormattingLocale } from '@/core/format_settings';
 import { t } from '@/core/i18n';
-import { MaterialIcon, SheetHandle, SheetHeader, useUiTheme, type OverlayHandle } from '@/core/ui';
+import { MaterialIcon, useUiTheme, type OverlayHandle } from '@/core/ui';
+import { SheetHandle, SheetHeader } from '@/core/ui/screens';
 
 import { DoByLine } from './do_by_line';
 import type { CalendarEvent, CalendarJob, CalendarTime } from '../model/calendar_records';

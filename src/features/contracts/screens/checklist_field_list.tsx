@@ -6,7 +6,8 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { formatCompanyDateOrPattern } from '@/core/format';
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
-import { MaterialIcon, PaddedCard, StatusPill, UiTextButton, useUiTheme } from '@/core/ui';
+import { MaterialIcon, UiTextButton, useUiTheme } from '@/core/ui';
+import { PaddedCard, StatusPill } from '@/core/ui/screens';
 import { SignatureField } from '@/core/signature';
 
 import { takesPhotos, type ChecklistField } from '../model/checklist_field';

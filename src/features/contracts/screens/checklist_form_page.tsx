@@ -8,18 +8,20 @@ import { useStore } from 'jotai';
 import { photoCaptureServiceProvider } from '@/core/capture';
 import { t } from '@/core/i18n';
 import {
-  BottomActionBar,
-  CardHeader,
-  PageBackground,
-  ProgressDots,
-  SheetButton,
-  TitledCard,
   showErrorSnackbar,
   useSnackbarHost,
   useUiTheme,
   type OverlayHandle,
   type OverlayStack,
 } from '@/core/ui';
+import {
+  BottomActionBar,
+  CardHeader,
+  PageBackground,
+  ProgressDots,
+  SheetButton,
+  TitledCard,
+} from '@/core/ui/screens';
 import { pickDate } from '@/platform/date_time_picker';
 
 import type { ChecklistField } from '../model/checklist_field';

@@ -4,13 +4,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
-import {
-  ChecklistPhotoSlots,
-  LoadingSpinner,
-  MaterialIcon,
-  PhotoCountNote,
-  useUiTheme,
-} from '@/core/ui';
+import { LoadingSpinner, MaterialIcon, useUiTheme } from '@/core/ui';
+import { ChecklistPhotoSlots, PhotoCountNote } from '@/core/ui/screens';
 
 import type { ChecklistField } from '../model/checklist_field';
 import type { ChecklistController, ChecklistPhoto } from '../state/checklist_controller';

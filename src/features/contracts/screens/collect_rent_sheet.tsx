@@ -29,14 +29,8 @@ import {
 import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/screens';
 import { userMessageForError } from '@/core/network';
 import { textColorOn, withOpacity } from '@/core/theme';
-import {
-  MaterialIcon,
-  SheetHandle,
-  showSwipeSheet,
-  useOverlayStack,
-  useUiTheme,
-  type OverlayStack,
-} from '@/core/ui';
+import { MaterialIcon, useOverlayStack, useUiTheme, type OverlayStack } from '@/core/ui';
+import { SheetHandle, showSwipeSheet } from '@/core/ui/screens';
 import { sessionControllerAtom, sessionOwnerKey, sessionUserAtom } from '@/features/auth';
 import { technicianPaymentMethods } from '@/features/job_core/model';
 import { upiPayeeFromTenant } from '@/features/job_payments';

@@ -17,15 +17,8 @@ import {
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
 import { useAtomRead } from '@/core/state';
-import {
-  CardHeader,
-  LoadingSpinner,
-  MaterialIcon,
-  TitledCard,
-  UiTextButton,
-  useOverlayStack,
-  useUiTheme,
-} from '@/core/ui';
+import { LoadingSpinner, MaterialIcon, UiTextButton, useOverlayStack, useUiTheme } from '@/core/ui';
+import { CardHeader, TitledCard } from '@/core/ui/screens';
 import { canSeePrices, hasPermission, sessionUserAtom } from '@/features/auth';
 import type { ContractSalePrefill } from '@/features/job_amc/model';
 import { ChoiceChips } from '@/features/job_create/screens';

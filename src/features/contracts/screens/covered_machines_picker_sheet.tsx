@@ -6,14 +6,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
-import {
-  MaterialIcon,
-  showAppBottomSheet,
-  SwipeSheetScrollView,
-  UiTextButton,
-  useUiTheme,
-  type OverlayStack,
-} from '@/core/ui';
+import { MaterialIcon, UiTextButton, useUiTheme, type OverlayStack } from '@/core/ui';
+import { showAppBottomSheet, SwipeSheetScrollView } from '@/core/ui/screens';
 import { sessionUserAtom } from '@/features/auth';
 import { productsApiProvider } from '@/features/job_core';
 import { machineDisplayLabel } from '@/features/job_core/model';

@@ -8,22 +8,24 @@ import { useStore } from 'jotai';
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
 import {
-  BottomActionBar,
-  CardHeader,
   LoadingSpinner,
   MaterialIcon,
-  PaddedCard,
-  PageBackground,
-  ProgressDots,
-  SectionTitle,
-  SheetButton,
-  TitledCard,
   showSuccessSnackbar,
   useOverlayStack,
   useSnackbarHost,
   useUiTheme,
   type OverlayStack,
 } from '@/core/ui';
+import {
+  BottomActionBar,
+  CardHeader,
+  PaddedCard,
+  PageBackground,
+  ProgressDots,
+  SectionTitle,
+  SheetButton,
+  TitledCard,
+} from '@/core/ui/screens';
 import { SavedSignatureView, SignatureField } from '@/core/signature';
 
 import { contractNumberOrId, type Contract } from '../model/contract';

@@ -9,7 +9,8 @@ import { t } from '@/core/i18n';
 import type { JsonObject } from '@/core/money';
 import { userMessageForError } from '@/core/network';
 import { useAtomRead } from '@/core/state';
-import { LoadingSpinner, PageBackground, UiTextButton, useUiTheme } from '@/core/ui';
+import { LoadingSpinner, UiTextButton, useUiTheme } from '@/core/ui';
+import { PageBackground } from '@/core/ui/screens';
 import { takeSavedSubmission } from '@/core/saved_writes';
 
 import type { ContractKind } from '../model/contract_plan';

@@ -9,7 +9,8 @@ import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from 'react
 
 import { t } from '@/core/i18n';
 import { useKeyedRead } from '@/core/state';
-import { FadeSlideIn, PageScaffold, useOverlayStack, useUiTheme } from '@/core/ui';
+import { useOverlayStack, useUiTheme } from '@/core/ui';
+import { FadeSlideIn, PageScaffold } from '@/core/ui/screens';
 import { SavedWritesBar } from '@/core/saved_writes';
 
 import type { Contract } from '../model/contract';

@@ -1,5 +1,6 @@
 // The plan detail as a page over the plans list: it closes with the contract sold from it.
-import { PageBackground, type OverlayStack } from '@/core/ui';
+import { type OverlayStack } from '@/core/ui';
+import { PageBackground } from '@/core/ui/screens';
 
 import type { Contract } from '../model/contract';
 import { PlanDetailScreen, type PlanDetailProps } from './plan_detail_screen';

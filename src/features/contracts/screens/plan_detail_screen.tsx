@@ -7,14 +7,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
 import { useAtomRead } from '@/core/state';
-import {
-  LoadingSpinner,
-  PageBackground,
-  UiTextButton,
-  useBackActionIfCanPop,
-  useOverlayStack,
-  useUiTheme,
-} from '@/core/ui';
+import { LoadingSpinner, UiTextButton, useOverlayStack, useUiTheme } from '@/core/ui';
+import { PageBackground, useBackActionIfCanPop } from '@/core/ui/screens';
 import { canSeePrices, sessionUserAtom } from '@/features/auth';
 import type { ContractSalePrefill } from '@/features/job_amc/model';
 

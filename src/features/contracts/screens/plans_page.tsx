@@ -1,6 +1,7 @@
 // The plans list as a page over a job: a sale made from it closes it with the sold contract,
 // which the job's AMC card takes (a route cannot hand a value back).
-import { PageBackground, type OverlayStack } from '@/core/ui';
+import { type OverlayStack } from '@/core/ui';
+import { PageBackground } from '@/core/ui/screens';
 import type { ContractSalePrefill } from '@/features/job_amc/model';
 
 import type { Contract } from '../model/contract';

@@ -18,15 +18,8 @@ import { UpgradeBanner } from '@/core/app_shell/screens';
 import { getCurrentPositionOrNull } from '@/core/capture';
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
-import {
-  FadeSlideIn,
-  MaterialIcon,
-  PageScaffold,
-  SheetButton,
-  showSwipeSheet,
-  useOverlayStack,
-  useUiTheme,
-} from '@/core/ui';
+import { MaterialIcon, useOverlayStack, useUiTheme } from '@/core/ui';
+import { FadeSlideIn, PageScaffold, SheetButton, showSwipeSheet } from '@/core/ui/screens';
 import { SavedWritesBar, takeSavedSubmission } from '@/core/saved_writes';
 import { sessionUserAtom } from '@/features/auth';
 

@@ -5,7 +5,7 @@ import { View } from 'react-native';
 
 import { initI18n } from '@/core/i18n';
 import { provideUpgradeBanner } from '@/core/app_shell/screens';
-import { showSwipeSheet } from '@/core/ui';
+import { showSwipeSheet } from '@/core/ui/screens';
 import { ClientUpgradeScreen } from '@/features/home/screens';
 import { clientUpgradeProvider, upgradeRecommended } from '@/features/updates';
 import { authStateAtom, sessionUserAtom, signedInAuthState } from '@/features/auth';

@@ -4,7 +4,7 @@ import { useAtomValue } from 'jotai';
 import { Redirect } from 'expo-router';
 
 import { redirectFactsProvider, routeGates, useRouteExtra } from '@/core/routing';
-import { PageBackground, useBackActionIfCanPop } from '@/core/ui';
+import { PageBackground, useBackActionIfCanPop } from '@/core/ui/screens';
 import { isModuleEnabled, sessionUserAtom } from '@/features/auth';
 import type { ContractSalePrefill } from '@/features/job_amc/model';
 

@@ -16,16 +16,8 @@ import {
 } from '@/core/money';
 import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/screens';
 import { userMessageForError } from '@/core/network';
-import {
-  CardHeader,
-  SheetButton,
-  showErrorSnackbar,
-  showSwipeSheet,
-  TitledCard,
-  useOverlayStack,
-  useSnackbarHost,
-  useUiTheme,
-} from '@/core/ui';
+import { showErrorSnackbar, useOverlayStack, useSnackbarHost, useUiTheme } from '@/core/ui';
+import { CardHeader, SheetButton, showSwipeSheet, TitledCard } from '@/core/ui/screens';
 import {
   exportSignatureDataUrl,
   SavedSignatureView,

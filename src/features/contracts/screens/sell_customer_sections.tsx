@@ -7,7 +7,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { useKeyedRead } from '@/core/state';
 import { withOpacity } from '@/core/theme';
-import { MaterialIcon, SheetButton, useUiTheme } from '@/core/ui';
+import { MaterialIcon, useUiTheme } from '@/core/ui';
+import { SheetButton } from '@/core/ui/screens';
 import { useCustomerDetail } from '@/features/job_create';
 import { ChoiceChips, CreateFieldLabel, FieldError } from '@/features/job_create/screens';
 

@@ -1,5 +1,6 @@
 // The sale form as a page over the plan detail: it closes with the contract the office sold.
-import { PageBackground, type OverlayStack } from '@/core/ui';
+import { type OverlayStack } from '@/core/ui';
+import { PageBackground } from '@/core/ui/screens';
 import type { ContractSalePrefill } from '@/features/job_amc/model';
 
 import type { Contract } from '../model/contract';

@@ -10,7 +10,8 @@ import {
 } from '@/core/format';
 import { t } from '@/core/i18n';
 import { withOpacity, type Color } from '@/core/theme';
-import { MaterialIcon, PaddedCard, useUiTheme, type MaterialIconName } from '@/core/ui';
+import { MaterialIcon, useUiTheme, type MaterialIconName } from '@/core/ui';
+import { PaddedCard } from '@/core/ui/screens';
 
 import type { TakeBackReceipt } from '../model/take_back';
 import type { ChecklistController } from '../state/checklist_controller';

@@ -10,20 +10,22 @@ import { formatMoneyWhole } from '@/core/format';
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
 import {
-  BottomActionBar,
-  CardHeader,
   LoadingSpinner,
-  PaddedCard,
-  PageBackground,
-  SectionTitle,
-  SheetButton,
-  TitledCard,
   showErrorSnackbar,
   useOverlayStack,
   useSnackbarHost,
   useUiTheme,
   type OverlayStack,
 } from '@/core/ui';
+import {
+  BottomActionBar,
+  CardHeader,
+  PaddedCard,
+  PageBackground,
+  SectionTitle,
+  SheetButton,
+  TitledCard,
+} from '@/core/ui/screens';
 import { SignatureController, SignatureField, exportSignatureDataUrl } from '@/core/signature';
 import { sessionUserAtom } from '@/features/auth';
 import { shareText } from '@/platform/text_share';

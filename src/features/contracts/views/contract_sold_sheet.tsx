@@ -5,7 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { formatMoney } from '@/core/format';
 import { t } from '@/core/i18n';
-import { MaterialIcon, SheetButton, useUiTheme } from '@/core/ui';
+import { MaterialIcon, useUiTheme } from '@/core/ui';
+import { SheetButton } from '@/core/ui/screens';
 
 import { contractNumberOrId, type Contract } from '../model/contract';
 

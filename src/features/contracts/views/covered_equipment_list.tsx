@@ -3,7 +3,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { MaterialIcon, SheetButton, UiTextButton, useUiTheme } from '@/core/ui';
+import { MaterialIcon, UiTextButton, useUiTheme } from '@/core/ui';
+import { SheetButton } from '@/core/ui/screens';
 import { ChoiceChips, FormTextField } from '@/features/job_create/screens';
 
 import {

@@ -3,7 +3,8 @@
 import { Text } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { SheetButton, useUiTheme } from '@/core/ui';
+import { useUiTheme } from '@/core/ui';
+import { SheetButton } from '@/core/ui/screens';
 
 import { WarningBox, warningBoxText } from './warning_box';
 

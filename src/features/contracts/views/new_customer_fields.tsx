@@ -3,7 +3,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { SheetButton, StatusPill, useUiTheme } from '@/core/ui';
+import { useUiTheme } from '@/core/ui';
+import { SheetButton, StatusPill } from '@/core/ui/screens';
 import { FormTextField } from '@/features/job_create/screens';
 
 export function NewCustomerFields({

@@ -6,7 +6,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { formatMoney } from '@/core/format';
 import { t } from '@/core/i18n';
 import { cardDecoration } from '@/core/theme';
-import { CardHeader, MaterialIcon, SheetButton, TitledCard, useUiTheme } from '@/core/ui';
+import { MaterialIcon, useUiTheme } from '@/core/ui';
+import { CardHeader, SheetButton, TitledCard } from '@/core/ui/screens';
 
 import type { ContractPlan } from '../model/contract_plan';
 import { rentalPlanNoticeKeys } from '../model/rental_plan_notice';

@@ -6,7 +6,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatAmount } from '@/core/format';
 import { t } from '@/core/i18n';
 import { cardDecoration, withOpacity } from '@/core/theme';
-import { MaterialIcon, StatusPill, useUiTheme, type MaterialIconName } from '@/core/ui';
+import { MaterialIcon, useUiTheme, type MaterialIconName } from '@/core/ui';
+import { StatusPill } from '@/core/ui/screens';
 
 import type { RentDue } from '../model/rent_due';
 import { dueSinceText, periodsOwedText } from './rent_texts';

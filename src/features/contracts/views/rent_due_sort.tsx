@@ -4,13 +4,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
-import {
-  MaterialIcon,
-  SheetHandle,
-  minTouchTarget,
-  useUiTheme,
-  type MaterialIconName,
-} from '@/core/ui';
+import { MaterialIcon, minTouchTarget, useUiTheme, type MaterialIconName } from '@/core/ui';
+import { SheetHandle } from '@/core/ui/screens';
 
 import type { DueSortMode } from '../model/rent_due_sort';
 

@@ -6,7 +6,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { cardDecoration, textColorOn, withOpacity } from '@/core/theme';
-import { MaterialIcon, StatusPill, useUiTheme, type MaterialIconName } from '@/core/ui';
+import { MaterialIcon, useUiTheme, type MaterialIconName } from '@/core/ui';
+import { StatusPill } from '@/core/ui/screens';
 
 import type { Contract } from '../model/contract';
 import { handoverMissing, liveOrAllItems, rentalItemLabel } from '../model/my_rentals';

@@ -5,7 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatMoney } from '@/core/format';
 import { t } from '@/core/i18n';
 import { decimalToPlainText, Rational } from '@/core/money';
-import { MaterialIcon, StatusPill, useUiTheme } from '@/core/ui';
+import { MaterialIcon, useUiTheme } from '@/core/ui';
+import { StatusPill } from '@/core/ui/screens';
 import {
   findPaymentMethod,
   paymentMethodChoiceLabel,

@@ -10,13 +10,8 @@ import type { SavedSubmissionCardWrite } from '@/core/money';
 import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/screens';
 import { userMessageForError } from '@/core/network';
 import { atomRead } from '@/core/state';
-import {
-  showSuccessSnackbar,
-  showSwipeSheet,
-  SwipeSheetScrollView,
-  useSnackbarHost,
-  type OverlayStack,
-} from '@/core/ui';
+import { showSuccessSnackbar, useSnackbarHost, type OverlayStack } from '@/core/ui';
+import { showSwipeSheet, SwipeSheetScrollView } from '@/core/ui/screens';
 import { sessionIdentityProvider, tenantCurrencyProvider } from '@/features/auth';
 
 import type { AdvancePolicy } from '../model/advance_records';

@@ -16,12 +16,8 @@ import {
 } from '@/core/money';
 import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/screens';
 import { userMessageForError } from '@/core/network';
-import {
-  showErrorSnackbar,
-  showSuccessSnackbar,
-  SwipeSheetScrollView,
-  useSnackbarHost,
-} from '@/core/ui';
+import { showErrorSnackbar, showSuccessSnackbar, useSnackbarHost } from '@/core/ui';
+import { SwipeSheetScrollView } from '@/core/ui/screens';
 import { sessionIdentityProvider, sessionUserAtom, tenantCurrencyProvider } from '@/features/auth';
 
 import { CashDepositController, depositLimitsOf } from '../state/cash_deposit_controller';

@@ -10,13 +10,8 @@ import { formatAmount } from '@/core/format';
 import { t } from '@/core/i18n';
 import { decimalToPlainText, storedBodyMap, type SavedSubmissionCardWrite } from '@/core/money';
 import { useAtomRead } from '@/core/state';
-import {
-  PaddedCard,
-  SectionTitle,
-  showSwipeSheet,
-  useOverlayStack,
-  type OverlayStack,
-} from '@/core/ui';
+import { useOverlayStack, type OverlayStack } from '@/core/ui';
+import { PaddedCard, SectionTitle, showSwipeSheet } from '@/core/ui/screens';
 import { SavedWritesBar } from '@/core/saved_writes';
 import { canSeePrices, sessionUserAtom, tenantCurrencyProvider } from '@/features/auth';
 

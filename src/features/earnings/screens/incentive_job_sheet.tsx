@@ -9,13 +9,8 @@ import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
 import { useKeyedRead } from '@/core/state';
 import { withOpacity } from '@/core/theme';
-import {
-  LoadingSpinner,
-  showSwipeSheet,
-  SwipeSheetScrollView,
-  useUiTheme,
-  type OverlayStack,
-} from '@/core/ui';
+import { LoadingSpinner, useUiTheme, type OverlayStack } from '@/core/ui';
+import { showSwipeSheet, SwipeSheetScrollView } from '@/core/ui/screens';
 import { canSeePrices, isModuleEnabled, sessionUserAtom } from '@/features/auth';
 
 import { jobDetailsRows, jobDetailsRulesFor } from '../model/incentive_job_details';

@@ -13,23 +13,25 @@ import type { JotaiStore } from '@/core/offline';
 import { useAtomRead } from '@/core/state';
 import { readableShadeOver } from '@/core/theme';
 import {
-  CardHeader,
   DialogFrame,
   LoadingSpinner,
   MaterialIcon,
-  PaddedCard,
-  SectionTitle,
   showAppDialog,
   showErrorSnackbar,
   showSuccessSnackbar,
-  TitledCard,
-  useBackActionIfCanPop,
   useOverlayStack,
   useSnackbarHost,
   useUiTheme,
   type OverlayStack,
   type SnackbarController,
 } from '@/core/ui';
+import {
+  CardHeader,
+  PaddedCard,
+  SectionTitle,
+  TitledCard,
+  useBackActionIfCanPop,
+} from '@/core/ui/screens';
 import { SavedWritesBar, takeSavedSubmission } from '@/core/saved_writes';
 import { tenantCurrencyProvider } from '@/features/auth';
 

@@ -6,7 +6,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { formatAmount } from '@/core/format';
 import { t, useTranslation } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
-import { LoadingSpinner, SwipeSheetScrollView, UiTextButton, useUiTheme } from '@/core/ui';
+import { LoadingSpinner, UiTextButton, useUiTheme } from '@/core/ui';
+import { SwipeSheetScrollView } from '@/core/ui/screens';
 import { tenantCurrencyProvider } from '@/features/auth';
 
 import { cashDepositsProvider } from '../state/earnings_providers';

@@ -8,17 +8,19 @@ import { Pressable, RefreshControl, StyleSheet, TextInput, View } from 'react-na
 
 import { t } from '@/core/i18n';
 import {
-  CardHeader,
-  FadeSlideIn,
   LoadingSpinner,
   MaterialIcon,
-  showSwipeSheet,
-  TitledCard,
-  useBackActionIfCanPop,
   useOverlayStack,
   useUiTheme,
   wrapForLightTheme,
 } from '@/core/ui';
+import {
+  CardHeader,
+  FadeSlideIn,
+  showSwipeSheet,
+  TitledCard,
+  useBackActionIfCanPop,
+} from '@/core/ui/screens';
 import { tenantCurrencyProvider } from '@/features/auth';
 
 import { opensJobSheet, type IncentiveRow, type MyIncentiveSort } from '../model/incentive_records';

@@ -6,13 +6,8 @@ import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'reac
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import {
-  CardHeader,
-  LoadingSpinner,
-  PageBackground,
-  TitledCard,
-  useBackActionIfCanPop,
-} from '@/core/ui';
+import { LoadingSpinner } from '@/core/ui';
+import { CardHeader, PageBackground, TitledCard, useBackActionIfCanPop } from '@/core/ui/screens';
 import { sessionControllerAtom, sessionUserAtom, tenantCurrencyProvider } from '@/features/auth';
 
 import {

@@ -5,13 +5,8 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { t } from '@/core/i18n';
-import {
-  LoadingSpinner,
-  UiTextButton,
-  showSwipeSheet,
-  useUiTheme,
-  type OverlayStack,
-} from '@/core/ui';
+import { LoadingSpinner, UiTextButton, useUiTheme, type OverlayStack } from '@/core/ui';
+import { showSwipeSheet } from '@/core/ui/screens';
 
 import {
   currentPeriodSlips,

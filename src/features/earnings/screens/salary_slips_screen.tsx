@@ -9,17 +9,14 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { SalarySlipRouteArgs } from '@/core/routing';
 import { t } from '@/core/i18n';
+import { LoadingSpinner, showErrorSnackbar, useOverlayStack, useSnackbarHost } from '@/core/ui';
 import {
   CardHeader,
   FadeSlideIn,
-  LoadingSpinner,
   PageBackground,
   TitledCard,
-  showErrorSnackbar,
   useBackActionIfCanPop,
-  useOverlayStack,
-  useSnackbarHost,
-} from '@/core/ui';
+} from '@/core/ui/screens';
 import { isModuleEnabled, sessionUserAtom, tenantCurrencyProvider } from '@/features/auth';
 
 import {

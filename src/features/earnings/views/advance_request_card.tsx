@@ -5,7 +5,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { formatMoneyWhole } from '@/core/format';
 import { t } from '@/core/i18n';
 import { readableShadeOver } from '@/core/theme';
-import { MaterialIcon, PaddedCard, StatusPill, useUiTheme, type UiTheme } from '@/core/ui';
+import { MaterialIcon, useUiTheme, type UiTheme } from '@/core/ui';
+import { PaddedCard, StatusPill } from '@/core/ui/screens';
 
 import type { AdvanceLedgerEntry, AdvanceRequest } from '../model/advance_records';
 import {

@@ -6,7 +6,8 @@ import { formatMoneyWhole } from '@/core/format';
 import { t } from '@/core/i18n';
 import { decimalToPlainText, parseAmountText, Rational, toDecimal } from '@/core/money';
 import { readableShadeOver, withOpacity } from '@/core/theme';
-import { SheetHeader, useUiTheme } from '@/core/ui';
+import { useUiTheme } from '@/core/ui';
+import { SheetHeader } from '@/core/ui/screens';
 
 import type { AdvancePolicy } from '../model/advance_records';
 import { AdvanceLimitBar, AdvanceNoticeLine } from './advance_parts';

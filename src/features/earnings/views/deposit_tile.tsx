@@ -3,7 +3,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { StatusPill, useUiTheme } from '@/core/ui';
+import { useUiTheme } from '@/core/ui';
+import { StatusPill } from '@/core/ui/screens';
 
 import type { CashDeposit } from '../model/cycle_cash';
 import {

@@ -8,13 +8,8 @@ import { formatMoneyWhole } from '@/core/format';
 import { t } from '@/core/i18n';
 import { Rational, toDecimal } from '@/core/money';
 import { readableShadeOver, withOpacity } from '@/core/theme';
-import {
-  accentColorOf,
-  LoadingSpinner,
-  MaterialIcon,
-  useUiTheme,
-  type MaterialIconName,
-} from '@/core/ui';
+import { LoadingSpinner, MaterialIcon, useUiTheme, type MaterialIconName } from '@/core/ui';
+import { accentColorOf } from '@/core/ui/screens';
 
 import {
   type IncentivePeriod,

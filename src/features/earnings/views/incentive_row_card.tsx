@@ -7,14 +7,8 @@ import { formatAmount, formatMoneyWhole, formatPattern } from '@/core/format';
 import { t } from '@/core/i18n';
 import { decimalToPlainText, Rational, toDecimal } from '@/core/money';
 import { readableShadeOver } from '@/core/theme';
-import {
-  MaterialIcon,
-  PaddedCard,
-  StatusPill,
-  useUiTheme,
-  type MaterialIconName,
-  type UiTheme,
-} from '@/core/ui';
+import { MaterialIcon, useUiTheme, type MaterialIconName, type UiTheme } from '@/core/ui';
+import { PaddedCard, StatusPill } from '@/core/ui/screens';
 
 import {
   incentiveReferenceLabel,

@@ -4,7 +4,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { LoadingSpinner, PaddedCard, SheetButton } from '@/core/ui';
+import { LoadingSpinner } from '@/core/ui';
+import { PaddedCard, SheetButton } from '@/core/ui/screens';
 
 import type { PenaltiesState } from '../model/penalty_records';
 import { PenaltiesEmptyState, PenaltiesErrorPanel, PenaltyCard } from './penalty_views';

@@ -9,13 +9,12 @@ import { failureSideOf, userMessageForError } from '@/core/network';
 import { cardCornerRadius, withOpacity } from '@/core/theme';
 import {
   MaterialIcon,
-  StatusPill,
   UiTextButton,
-  readableTint,
   useLargeTextScale,
   useUiTheme,
   type MaterialIconName,
 } from '@/core/ui';
+import { StatusPill, readableTint } from '@/core/ui/screens';
 
 import type { Penalty, PenaltyStatus } from '../model/penalty_records';
 import { isAccessDeniedError } from '../model/salary_slip_queries';

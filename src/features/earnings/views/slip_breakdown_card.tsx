@@ -6,14 +6,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { formatCompanyDayMonth, formatMoney } from '@/core/format';
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
-import {
-  FadeSlideIn,
-  MaterialIcon,
-  PaddedCard,
-  SectionTitle,
-  StatusPill,
-  useUiTheme,
-} from '@/core/ui';
+import { MaterialIcon, useUiTheme } from '@/core/ui';
+import { FadeSlideIn, PaddedCard, SectionTitle, StatusPill } from '@/core/ui/screens';
 
 import {
   attendanceLines,

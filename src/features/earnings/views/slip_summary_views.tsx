@@ -6,14 +6,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatCompanyDateOrPattern, formatMoney } from '@/core/format';
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
-import {
-  BottomActionBar,
-  MaterialIcon,
-  PaddedCard,
-  SheetButton,
-  StatusPill,
-  useUiTheme,
-} from '@/core/ui';
+import { MaterialIcon, useUiTheme } from '@/core/ui';
+import { BottomActionBar, PaddedCard, SheetButton, StatusPill } from '@/core/ui/screens';
 
 import {
   groupNetPayTotal,

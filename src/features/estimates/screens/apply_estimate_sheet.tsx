@@ -20,15 +20,8 @@ import {
 import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/screens';
 import { apiErrorCodeOf, userMessageForError } from '@/core/network';
 import { useAtomRead } from '@/core/state';
-import {
-  MaterialIcon,
-  PillChoiceChip,
-  showAppBottomSheet,
-  SheetHeader,
-  useUiTheme,
-  type OverlayHandle,
-  type OverlayStack,
-} from '@/core/ui';
+import { MaterialIcon, useUiTheme, type OverlayHandle, type OverlayStack } from '@/core/ui';
+import { PillChoiceChip, showAppBottomSheet, SheetHeader } from '@/core/ui/screens';
 
 import { sessionUserAtom } from '@/features/auth';
 import type { StockAtLocation } from '@/features/inventory';

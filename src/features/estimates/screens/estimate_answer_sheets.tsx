@@ -9,14 +9,8 @@ import { getCurrentPositionOrNull } from '@/core/capture';
 import { t } from '@/core/i18n';
 import { apiErrorCodeOf, userMessageForError } from '@/core/network';
 import { withOpacity } from '@/core/theme';
-import {
-  showAppBottomSheet,
-  SheetHeader,
-  StatusPill,
-  useUiTheme,
-  type OverlayHandle,
-  type OverlayStack,
-} from '@/core/ui';
+import { useUiTheme, type OverlayHandle, type OverlayStack } from '@/core/ui';
+import { showAppBottomSheet, SheetHeader, StatusPill } from '@/core/ui/screens';
 import { exportSignatureDataUrl, SignatureController, SignatureField } from '@/core/signature';
 import { expoLocation, type PositionFix } from '@/platform/location';
 

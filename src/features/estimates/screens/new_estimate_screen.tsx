@@ -12,15 +12,13 @@ import { t } from '@/core/i18n';
 import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/screens';
 import { userMessageForError } from '@/core/network';
 import {
-  BottomActionBar,
   DialogFrame,
-  PageScaffold,
-  SheetButton,
   showAppDialog,
   useOverlayStack,
   useUiTheme,
   type OverlayStack,
 } from '@/core/ui';
+import { BottomActionBar, PageScaffold, SheetButton } from '@/core/ui/screens';
 import { canSeePrices, sessionUserAtom } from '@/features/auth';
 import { useAttendanceToday } from '@/features/job_core/state/session';
 import { pickDate } from '@/platform/date_time_picker';

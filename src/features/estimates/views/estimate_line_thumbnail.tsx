@@ -4,7 +4,8 @@ import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { withOpacity } from '@/core/theme';
-import { accentColorOf, MaterialIcon, useUiTheme } from '@/core/ui';
+import { MaterialIcon, useUiTheme } from '@/core/ui';
+import { accentColorOf } from '@/core/ui/screens';
 
 const side = 44;
 

@@ -4,7 +4,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { formatAmount, formatCompanyPattern } from '@/core/format';
 import { t } from '@/core/i18n';
-import { MaterialIcon, StatusPill, useUiTheme } from '@/core/ui';
+import { MaterialIcon, useUiTheme } from '@/core/ui';
+import { StatusPill } from '@/core/ui/screens';
 import { WhatsAppGlyphIcon } from '@/core/glyphs';
 
 import {

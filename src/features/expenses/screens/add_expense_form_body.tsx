@@ -6,7 +6,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { currencyDecimals, currencySymbolFor, formatCompanyDate } from '@/core/format';
 import { companyCurrencyCode } from '@/core/format_settings';
 import { t } from '@/core/i18n';
-import { SectionTitle, useOverlayStack, useUiTheme } from '@/core/ui';
+import { useOverlayStack, useUiTheme } from '@/core/ui';
+import { SectionTitle } from '@/core/ui/screens';
 import { jobCustomerLine, jobDisplayTitle } from '@/features/job_core/model';
 
 import {

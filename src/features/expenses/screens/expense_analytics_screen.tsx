@@ -6,20 +6,16 @@ import { formatPattern } from '@/core/format';
 import { companyCurrencyCode } from '@/core/format_settings';
 import { t } from '@/core/i18n';
 import { readRunning } from '@/core/state';
+import { LoadingSpinner, MaterialIcon, UiIcon, useOverlayStack, useUiTheme } from '@/core/ui';
 import {
   CardHeader,
-  LoadingSpinner,
-  MaterialIcon,
   PaddedCard,
   pickDateRange,
   SectionTitle,
   TitledCard,
-  UiIcon,
   UnreadableRecordsNote,
   useBackActionIfCanPop,
-  useOverlayStack,
-  useUiTheme,
-} from '@/core/ui';
+} from '@/core/ui/screens';
 
 import { monthlyTotals } from '../model/analytics';
 import { useExpenseCategoriesView } from '../state/expense_categories';

@@ -7,19 +7,17 @@ import { companyCurrencyCode } from '@/core/format_settings';
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
 import { readableShadeAgainst } from '@/core/theme';
+import { MaterialIcon, useOverlayStack, useUiTheme } from '@/core/ui';
 import {
   CardHeader,
-  MaterialIcon,
   PaddedCard,
   SectionTitle,
   StatusPill,
   TitledCard,
   UnreadableRecordsNote,
   useBackActionIfCanPop,
-  useOverlayStack,
-  useUiTheme,
   WaitingApprovalPill,
-} from '@/core/ui';
+} from '@/core/ui/screens';
 
 import { categoryDisplayName } from '../model/categories';
 import {

@@ -17,13 +17,12 @@ import { formatCompanyDateOrPattern } from '@/core/format';
 import { t } from '@/core/i18n';
 import {
   MaterialIcon,
-  SheetHandle,
-  showSwipeSheet,
   useOverlayStack,
   useUiTheme,
   type OverlayHandle,
   type OverlayStack,
 } from '@/core/ui';
+import { SheetHandle, showSwipeSheet } from '@/core/ui/screens';
 import { pickVisitDay } from '@/features/job_amc/screens';
 import {
   isCustomerFieldShown,

@@ -21,16 +21,13 @@ import { remoteFlagProvider } from '@/core/remote_flags';
 import { useMountedRef } from '@/core/state';
 import { t } from '@/core/i18n';
 import {
-  CardHeader,
   MaterialIcon,
-  SectionTitle,
   showErrorSnackbar,
-  TitledCard,
-  UnreadableRecordsNote,
   useOverlayStack,
   useSnackbarHost,
   useUiTheme,
 } from '@/core/ui';
+import { CardHeader, SectionTitle, TitledCard, UnreadableRecordsNote } from '@/core/ui/screens';
 import { SavedWritesBar } from '@/core/saved_writes';
 
 import { findOpenFuelDraft, fuelStopRoute } from '../model/expense';

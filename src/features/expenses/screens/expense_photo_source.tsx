@@ -4,13 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import type { JotaiStore } from '@/core/offline';
-import {
-  PhotoSourceOption,
-  SheetHandle,
-  SheetHeader,
-  showSwipeSheet,
-  type OverlayStack,
-} from '@/core/ui';
+import { type OverlayStack } from '@/core/ui';
+import { PhotoSourceOption, SheetHandle, SheetHeader, showSwipeSheet } from '@/core/ui/screens';
 import { sessionUserAtom } from '@/features/auth';
 
 import { expensePhotoCaptureOf } from '../state/expenses_store_api';

@@ -12,7 +12,8 @@ import {
 } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { FieldFrame, MaterialIcon, RemovableThumb, useUiTheme } from '@/core/ui';
+import { MaterialIcon, useUiTheme } from '@/core/ui';
+import { FieldFrame, RemovableThumb } from '@/core/ui/screens';
 import type { Job } from '@/features/job_core/model';
 import { dataUri } from '@/platform/bytes';
 

@@ -14,7 +14,8 @@ import Svg, { G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
 import { formatCompanyDayMonth, formatCompanyPattern, formatAmount } from '@/core/format';
 import { t } from '@/core/i18n';
 import { readableShadeOver } from '@/core/theme';
-import { MaterialIcon, TotalRow, useUiTheme } from '@/core/ui';
+import { MaterialIcon, useUiTheme } from '@/core/ui';
+import { TotalRow } from '@/core/ui/screens';
 
 import {
   categoryColor,

@@ -2,7 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatCompanyDateRange, formatAmount, formatPattern } from '@/core/format';
 import { t } from '@/core/i18n';
-import { MaterialIcon, StatusPill, useUiTheme } from '@/core/ui';
+import { MaterialIcon, useUiTheme } from '@/core/ui';
+import { StatusPill } from '@/core/ui/screens';
 
 import type { AnalyticsRange, ExpenseAnalytics } from '../model/analytics';
 

@@ -2,7 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { formatAmount } from '@/core/format';
 import { t } from '@/core/i18n';
-import { StatusPill, useLargeTextScale, useUiTheme } from '@/core/ui';
+import { useLargeTextScale, useUiTheme } from '@/core/ui';
+import { StatusPill } from '@/core/ui/screens';
 
 import type { ExpenseAnalytics } from '../model/analytics';
 import { isAboveZero, sumDecimalTexts } from '../model/json_fields';

@@ -3,13 +3,8 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 
 import { formatAmount } from '@/core/format';
 import { t } from '@/core/i18n';
-import {
-  MaterialIcon,
-  showAppDialog,
-  useUiTheme,
-  ZoomablePicture,
-  type OverlayStack,
-} from '@/core/ui';
+import { MaterialIcon, showAppDialog, useUiTheme, type OverlayStack } from '@/core/ui';
+import { ZoomablePicture } from '@/core/ui/screens';
 
 import type { ExpenseFigureRow as FigureRow } from '../model/figure_rows';
 

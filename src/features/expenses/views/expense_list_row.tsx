@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatCompanyDayMonth, formatAmount } from '@/core/format';
 import { t } from '@/core/i18n';
 import { alphaBlend, readableShadeAgainst, withOpacity } from '@/core/theme';
-import { MaterialIcon, StatusPill, useLargeTextScale, useUiTheme } from '@/core/ui';
+import { MaterialIcon, useLargeTextScale, useUiTheme } from '@/core/ui';
+import { StatusPill } from '@/core/ui/screens';
 
 import { categoryDisplayName, expenseCategoryIcon } from '../model/categories';
 import { formatKm, isRejected, tripDistance, type Expense } from '../model/expense';

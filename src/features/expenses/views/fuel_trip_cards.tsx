@@ -2,7 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatTenantTime } from '@/core/format';
 import { t } from '@/core/i18n';
-import { MaterialIcon, PaddedCard, useUiTheme } from '@/core/ui';
+import { MaterialIcon, useUiTheme } from '@/core/ui';
+import { PaddedCard } from '@/core/ui/screens';
 
 import { formatKm, type Expense } from '../model/expense';
 import { PulsingDot } from './pulsing_dot';

@@ -2,7 +2,8 @@
 // finish): a spinner while the step runs, dimmed and still while it may not be pressed.
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { BottomActionBar, MaterialIcon, useUiTheme, type MaterialIconName } from '@/core/ui';
+import { MaterialIcon, useUiTheme, type MaterialIconName } from '@/core/ui';
+import { BottomActionBar } from '@/core/ui/screens';
 
 export interface SubmitFooterProps {
   readonly testID: string;

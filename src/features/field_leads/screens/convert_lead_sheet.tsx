@@ -6,17 +6,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import {
-  FormSheetScaffold,
-  InlineNoticeBanner,
   MaterialIcon,
   ScreenFrame,
   showInfoSnackbar,
-  showSwipeSheet,
   useUiTheme,
   type OverlayHandle,
   type OverlayStack,
   type SnackbarController,
 } from '@/core/ui';
+import { FormSheetScaffold, InlineNoticeBanner, showSwipeSheet } from '@/core/ui/screens';
 
 import type { FieldLead } from '../model/field_lead';
 import {

@@ -18,19 +18,21 @@ import {
 import { formatCompanyDateTime } from '@/core/format';
 import { t } from '@/core/i18n';
 import {
-  BottomActionBar,
-  CardHeader,
   isLargeTextScale,
   MaterialIcon,
-  PaddedCard,
-  SectionTitle,
   showErrorSnackbar,
-  TitledCard,
-  useBackActionIfCanPop,
   useOverlayStack,
   useSnackbarHost,
   useUiTheme,
 } from '@/core/ui';
+import {
+  BottomActionBar,
+  CardHeader,
+  PaddedCard,
+  SectionTitle,
+  TitledCard,
+  useBackActionIfCanPop,
+} from '@/core/ui/screens';
 import { sessionUserAtom } from '@/features/auth';
 import { pickDate, pickTime } from '@/platform/date_time_picker';
 

@@ -6,15 +6,13 @@ import { Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import {
-  FormSheetScaffold,
-  FormSectionLabel,
   ScreenFrame,
-  showSwipeSheet,
   useLargeTextScale,
   useUiTheme,
   type OverlayHandle,
   type OverlayStack,
 } from '@/core/ui';
+import { FormSheetScaffold, FormSectionLabel, showSwipeSheet } from '@/core/ui/screens';
 
 import type { FieldLead } from '../model/field_lead';
 import type { EditLeadController, EditTextKey } from '../state/edit_lead_controller';

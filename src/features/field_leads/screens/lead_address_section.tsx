@@ -4,7 +4,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { MaterialIcon, UseLocationButton, useUiTheme, type MaterialIconName } from '@/core/ui';
+import { MaterialIcon, useUiTheme, type MaterialIconName } from '@/core/ui';
+import { UseLocationButton } from '@/core/ui/screens';
 
 import type { AddressNotice, CaptureTextKey } from '../state/create_lead_controller';
 import type { LeadTextFieldProps } from '../views/lead_form_fields';

@@ -6,7 +6,8 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { FormSectionLabel, MaterialIcon, PaddedCard, SectionTitle, useUiTheme } from '@/core/ui';
+import { MaterialIcon, useUiTheme } from '@/core/ui';
+import { FormSectionLabel, PaddedCard, SectionTitle } from '@/core/ui/screens';
 import { inventoryUnitsProvider } from '@/features/inventory';
 import { pickDate } from '@/platform/date_time_picker';
 

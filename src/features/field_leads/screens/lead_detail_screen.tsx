@@ -19,21 +19,23 @@ import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
 import { withOpacity } from '@/core/theme';
 import {
-  BottomActionBar,
-  CardHeader,
   LoadingSpinner,
   MaterialIcon,
-  PaddedCard,
-  SectionTitle,
   showErrorSnackbar,
   showSuccessSnackbar,
-  TitledCard,
-  useBackActionIfCanPop,
   useLargeTextScale,
   useOverlayStack,
   useSnackbarHost,
   useUiTheme,
 } from '@/core/ui';
+import {
+  BottomActionBar,
+  CardHeader,
+  PaddedCard,
+  SectionTitle,
+  TitledCard,
+  useBackActionIfCanPop,
+} from '@/core/ui/screens';
 import { canSeePrices, isModuleEnabled, sessionUserAtom } from '@/features/auth';
 import { pickDate, pickTime } from '@/platform/date_time_picker';
 

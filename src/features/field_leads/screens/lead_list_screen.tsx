@@ -10,18 +10,16 @@ import { Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 're
 import { t } from '@/core/i18n';
 import { LeadsSavedOnPhoneStrip } from '@/core/offline';
 import {
-  CardHeader,
   LoadingSpinner,
   MaterialIcon,
   showErrorSnackbar,
-  showSwipeSheet,
-  TitledCard,
   UiTextButton,
   useOverlayStack,
   useSnackbarHost,
   useUiTheme,
   type MaterialIconName,
 } from '@/core/ui';
+import { CardHeader, showSwipeSheet, TitledCard } from '@/core/ui/screens';
 import { sessionUserAtom } from '@/features/auth';
 
 import type { FieldLead } from '../model/field_lead';

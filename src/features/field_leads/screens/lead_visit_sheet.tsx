@@ -7,16 +7,13 @@ import { StyleSheet, View, type ScrollView } from 'react-native';
 
 import { formatCompanyDateTime } from '@/core/format';
 import { t } from '@/core/i18n';
+import { ScreenFrame, useLargeTextScale, type OverlayHandle, type OverlayStack } from '@/core/ui';
 import {
   FormSheetScaffold,
   InlineNoticeBanner,
   FormSectionLabel,
-  ScreenFrame,
   showSwipeSheet,
-  useLargeTextScale,
-  type OverlayHandle,
-  type OverlayStack,
-} from '@/core/ui';
+} from '@/core/ui/screens';
 import { sessionUserAtom } from '@/features/auth';
 import { pickDate, pickTime } from '@/platform/date_time_picker';
 

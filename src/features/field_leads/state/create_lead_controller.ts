@@ -9,7 +9,7 @@ import { log } from '@/core/log';
 import type { GeocodedAddress } from '@/core/capture';
 import type { EnqueueResult, OutboxActionDraft } from '@/core/offline';
 import { StateNotifier } from '@/core/state';
-import { RequiredFieldTracker } from '@/core/ui';
+import { RequiredFieldTracker } from '@/core/ui/screens';
 
 import { leadErrorFieldKeys, lostReasonErrorCode } from '../api/field_leads_repository';
 import type { LeadCreateValues } from '../api/lead_write_bodies';

@@ -15,12 +15,12 @@ import {
   showStorageFullSheet,
 } from '@/core/offline';
 import {
-  compressForUpload,
   showErrorSnackbar,
   showSuccessSnackbar,
   type OverlayStack,
   type SnackbarController,
 } from '@/core/ui';
+import { compressForUpload } from '@/core/ui/screens';
 import { sessionControllerAtom, sessionUserAtom } from '@/features/auth';
 import { expoLocation } from '@/platform/location';
 

@@ -7,7 +7,7 @@ import { t } from '@/core/i18n';
 import { log } from '@/core/log';
 import type { GeocodedAddress } from '@/core/capture';
 import { StateNotifier } from '@/core/state';
-import { RequiredFieldTracker } from '@/core/ui';
+import { RequiredFieldTracker } from '@/core/ui/screens';
 
 import { leadErrorFieldKeys, lostReasonErrorCode } from '../api/field_leads_repository';
 import {

@@ -5,14 +5,8 @@ import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatCompanyDateTime, formatMoneyText } from '@/core/format';
 import { t } from '@/core/i18n';
 import { readableShadeOver, withOpacity } from '@/core/theme';
-import {
-  MaterialIcon,
-  PaddedCard,
-  StatusPill,
-  useLargeTextScale,
-  useUiTheme,
-  type MaterialIconName,
-} from '@/core/ui';
+import { MaterialIcon, useLargeTextScale, useUiTheme, type MaterialIconName } from '@/core/ui';
+import { PaddedCard, StatusPill } from '@/core/ui/screens';
 import type { DealSizeBand } from '@/features/tenant';
 
 import { leadAddressLines, trimToNull, type FieldLead } from '../model/field_lead';

@@ -6,7 +6,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatCompanyPattern } from '@/core/format';
 import { t } from '@/core/i18n';
 import { readableShadeOver, withOpacity } from '@/core/theme';
-import { IconNotice, MaterialIcon, StatusPill, useLargeTextScale, useUiTheme } from '@/core/ui';
+import { MaterialIcon, useLargeTextScale, useUiTheme } from '@/core/ui';
+import { IconNotice, StatusPill } from '@/core/ui/screens';
 import type { DealSizeBand } from '@/features/tenant';
 
 import { leadAddressLines, trimToNull, type FieldLead } from '../model/field_lead';

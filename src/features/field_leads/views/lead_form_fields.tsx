@@ -10,14 +10,8 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
-import {
-  FieldFrame,
-  MaterialIcon,
-  requiredMarkColor,
-  useUiTheme,
-  withNoteAndErrorText,
-  type MaterialIconName,
-} from '@/core/ui';
+import { MaterialIcon, useUiTheme, type MaterialIconName } from '@/core/ui';
+import { FieldFrame, requiredMarkColor, withNoteAndErrorText } from '@/core/ui/screens';
 
 export interface LeadPickerButtonProps {
   readonly fieldKey: string;

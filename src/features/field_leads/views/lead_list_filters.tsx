@@ -6,14 +6,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { readableShadeOver, withOpacity } from '@/core/theme';
 import {
-  IconNotice,
   LoadingSpinner,
   MaterialIcon,
-  noticeErrorColor,
   UiTextButton,
   useLargeTextScale,
   useUiTheme,
 } from '@/core/ui';
+import { IconNotice, noticeErrorColor } from '@/core/ui/screens';
 
 import type { LeadDueSummary } from '../model/field_lead';
 import {

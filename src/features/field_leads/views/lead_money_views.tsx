@@ -6,14 +6,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatCompanyPattern, formatMoneyText } from '@/core/format';
 import { t } from '@/core/i18n';
 import { readableShadeOver, withOpacity } from '@/core/theme';
-import {
-  LoadingSpinner,
-  MaterialIcon,
-  StatusPill,
-  TotalRow,
-  useLargeTextScale,
-  useUiTheme,
-} from '@/core/ui';
+import { LoadingSpinner, MaterialIcon, useLargeTextScale, useUiTheme } from '@/core/ui';
+import { StatusPill, TotalRow } from '@/core/ui/screens';
 import { WhatsAppGlyphIcon } from '@/core/glyphs';
 import type { DealSizeBand } from '@/features/tenant';
 

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { clientUpgradeRequiredText } from '@/core/network';
-import { DialogFrame, useUiTheme } from '@/core/ui/essentials';
+import { DialogFrame, useUiTheme } from '@/core/ui';
 import { appDisplayName } from '@/features/app_display_name';
 import { inAppUpdateServiceProvider } from '@/features/updates';
 

@@ -13,14 +13,8 @@ import { offlineModeFlagProvider } from '@/core/remote_flags';
 import { takeSavedSubmission } from '@/core/saved_writes';
 import { userMessageForError } from '@/core/network';
 import { confirmSignOutWithUnsent, waitingCountProvider } from '@/core/offline';
-import {
-  PageBackground,
-  TitledCard,
-  showErrorSnackbar,
-  useOverlayStack,
-  useSnackbarHost,
-  useUiTheme,
-} from '@/core/ui';
+import { showErrorSnackbar, useOverlayStack, useSnackbarHost, useUiTheme } from '@/core/ui';
+import { PageBackground, TitledCard } from '@/core/ui/screens';
 import {
   isCheckedIn,
   isCheckedOut,

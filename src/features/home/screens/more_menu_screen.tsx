@@ -13,16 +13,18 @@ import { appClockProvider, userMessageForError } from '@/core/network';
 import { confirmSignOutWithUnsent, waitingCountProvider } from '@/core/offline';
 import { offlineModeFlagProvider, remoteFlagProvider } from '@/core/remote_flags';
 import {
+  showErrorSnackbar,
+  showSuccessSnackbar,
+  useOverlayStack,
+  useSnackbarHost,
+} from '@/core/ui';
+import {
   mediaUploaderProvider,
   PaddedCard,
   PageBackground,
   SectionTitle,
-  showErrorSnackbar,
-  showSuccessSnackbar,
   TitledCard,
-  useOverlayStack,
-  useSnackbarHost,
-} from '@/core/ui';
+} from '@/core/ui/screens';
 import { isModuleEnabled, sessionControllerAtom, sessionUserAtom } from '@/features/auth';
 import { canCreateSales } from '@/features/sales';
 import { fieldLeadsProvider, leadDueSummaryProvider } from '@/features/field_leads';

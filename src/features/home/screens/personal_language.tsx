@@ -6,11 +6,11 @@ import { i18next, t } from '@/core/i18n';
 import {
   showErrorSnackbar,
   showSuccessSnackbar,
-  showSwipeSheet,
   type OverlayStack,
   type SnackbarController,
   useUiTheme,
 } from '@/core/ui';
+import { showSwipeSheet } from '@/core/ui/screens';
 import type { SessionController, SessionUser } from '@/features/auth';
 import { sessionLanguage } from '@/features/display_choices';
 

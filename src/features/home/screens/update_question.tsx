@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { DialogFrame, useUiTheme } from '@/core/ui/essentials';
+import { DialogFrame, useUiTheme } from '@/core/ui';
 import { appDisplayName } from '@/features/app_display_name';
 import type { InAppUpdateService } from '@/features/updates';
 

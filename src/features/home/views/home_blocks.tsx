@@ -3,13 +3,8 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import {
-  MaterialIcon,
-  PaddedCard,
-  SectionTitle,
-  useUiTheme,
-  type MaterialIconName,
-} from '@/core/ui';
+import { MaterialIcon, useUiTheme, type MaterialIconName } from '@/core/ui';
+import { PaddedCard, SectionTitle } from '@/core/ui/screens';
 
 import type { HomeQuickAction } from '../model/home_rules';
 

@@ -5,7 +5,8 @@ import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from '
 
 import { t } from '@/core/i18n';
 import { alphaBlend, contrastRatio, relativeLuminance, withOpacity } from '@/core/theme';
-import { Avatar, MaterialIcon, useReducedMotion, useUiTheme } from '@/core/ui';
+import { MaterialIcon, useUiTheme } from '@/core/ui';
+import { Avatar, useReducedMotion } from '@/core/ui/screens';
 
 import type { IdCardButtonSummary } from '../model/more_profile';
 

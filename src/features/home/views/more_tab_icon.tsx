@@ -1,7 +1,8 @@
 // The More tab shows who is signed in: their photo, else their initials, else the tab's own icon.
 import { Text } from 'react-native';
 
-import { Avatar, MaterialIcon, type MaterialIconName } from '@/core/ui';
+import { MaterialIcon, type MaterialIconName } from '@/core/ui';
+import { Avatar } from '@/core/ui/screens';
 
 import { nameInitials } from '../model/home_rules';
 

@@ -3,13 +3,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import {
-  MaterialIcon,
-  showSwipeSheet,
-  useUiTheme,
-  type MaterialIconName,
-  type OverlayStack,
-} from '@/core/ui';
+import { MaterialIcon, useUiTheme, type MaterialIconName, type OverlayStack } from '@/core/ui';
+import { showSwipeSheet } from '@/core/ui/screens';
 
 import type { PhotoAction } from '../model/more_profile';
 

@@ -5,13 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '@/core/i18n';
 import { withOpacity, type ColorScheme } from '@/core/theme';
-import {
-  MaterialIcon,
-  showSwipeSheet,
-  SwipeSheetScrollView,
-  useUiTheme,
-  type OverlayStack,
-} from '@/core/ui';
+import { MaterialIcon, useUiTheme, type OverlayStack } from '@/core/ui';
+import { showSwipeSheet, SwipeSheetScrollView } from '@/core/ui/screens';
 
 import type { ReleaseNote } from '../model/release_note';
 

@@ -8,14 +8,8 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { formatCompanyDateOrPattern } from '@/core/format';
 import { i18next, t } from '@/core/i18n';
 import { apiErrorCodeOf } from '@/core/network';
-import {
-  CardHeader,
-  LoadingSpinner,
-  PageBackground,
-  TitledCard,
-  useBackActionIfCanPop,
-  useUiTheme,
-} from '@/core/ui';
+import { LoadingSpinner, useUiTheme } from '@/core/ui';
+import { CardHeader, PageBackground, TitledCard, useBackActionIfCanPop } from '@/core/ui/screens';
 import { sessionControllerAtom, sessionUserAtom } from '@/features/auth';
 import { listenToAppLifecycle } from '@/platform/app_lifecycle';
 

@@ -2,7 +2,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { useReducedMotion } from '@/core/ui';
+import { useReducedMotion } from '@/core/ui/screens';
 
 /** Turns the card about its upright axis: the front until half way, then the back. */
 export function IdCardFlip({

@@ -4,7 +4,8 @@
 import { Platform } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { showSwipeSheet, type OverlayStack } from '@/core/ui';
+import { type OverlayStack } from '@/core/ui';
+import { showSwipeSheet } from '@/core/ui/screens';
 import { scanCode } from '@/core/scanner';
 
 import type { ScanSheetResult } from '../model/inventory_scan';

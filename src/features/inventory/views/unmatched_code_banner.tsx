@@ -4,7 +4,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { UiTextButton, useKeyboardBottomInset, useUiTheme } from '@/core/ui';
+import { UiTextButton, useUiTheme } from '@/core/ui';
+import { useKeyboardBottomInset } from '@/core/ui/screens';
 
 export function UnmatchedCodeBanner({
   code,

@@ -9,13 +9,12 @@ import { useMountedRef } from '@/core/state';
 import { withOpacity } from '@/core/theme';
 import {
   MaterialIcon,
-  PaddedCard,
   showSuccessSnackbar,
-  showSwipeSheet,
   useOverlayStack,
   useSnackbarHost,
   useUiTheme,
 } from '@/core/ui';
+import { PaddedCard, showSwipeSheet } from '@/core/ui/screens';
 import { sessionUserAtom } from '@/features/auth';
 
 import type { JobDetail } from '@/features/job_core/model';

@@ -9,13 +9,13 @@ import { withOpacity } from '@/core/theme';
 import {
   MaterialIcon,
   showSuccessSnackbar,
-  showSwipeSheet,
   useOverlayStack,
   useSnackbarHost,
   useUiTheme,
   type OverlayStack,
   type SnackbarController,
 } from '@/core/ui';
+import { showSwipeSheet } from '@/core/ui/screens';
 import { isModuleEnabled, type SessionUser } from '@/features/auth';
 
 import type { Job } from '@/features/job_core/model';

@@ -9,7 +9,8 @@ import { t } from '@/core/i18n';
 import { MoneyWriteState, moneyWriteErrorText } from '@/core/money';
 import { userMessageForError } from '@/core/network';
 import { withOpacity } from '@/core/theme';
-import { MaterialIcon, SwipeSheetHandle, useUiTheme } from '@/core/ui';
+import { MaterialIcon, useUiTheme } from '@/core/ui';
+import { SwipeSheetHandle } from '@/core/ui/screens';
 
 import {
   amcVisitsLeft,

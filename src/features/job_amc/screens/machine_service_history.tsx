@@ -5,14 +5,8 @@ import { I18nManager, Pressable, ScrollView, StyleSheet, Text, View } from 'reac
 import { formatCompanyDateOrPattern } from '@/core/format';
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
-import {
-  accentColorOf,
-  MaterialIcon,
-  showSwipeSheet,
-  SwipeSheetHandle,
-  useOverlayStack,
-  useUiTheme,
-} from '@/core/ui';
+import { MaterialIcon, useOverlayStack, useUiTheme } from '@/core/ui';
+import { accentColorOf, showSwipeSheet, SwipeSheetHandle } from '@/core/ui/screens';
 
 import type { Job } from '@/features/job_core/model';
 import { useAtomRead } from '@/core/state';

@@ -5,7 +5,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import { formatLongDate } from '@/core/format';
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
-import { MaterialIcon, SwipeSheetScrollView, useUiTheme } from '@/core/ui';
+import { MaterialIcon, useUiTheme } from '@/core/ui';
+import { SwipeSheetScrollView } from '@/core/ui/screens';
 
 import type { Job } from '@/features/job_core/model';
 import { useVisitDateForm, type RescheduleJob, type VisitDateForm } from './amc_visit_date_form';

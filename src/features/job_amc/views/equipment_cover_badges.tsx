@@ -2,7 +2,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { Color } from '@/core/theme';
-import { StatusPill, useUiTheme, type UiIconName } from '@/core/ui';
+import { useUiTheme, type UiIconName } from '@/core/ui';
+import { StatusPill } from '@/core/ui/screens';
 import { type MachineCover } from '@/features/job_core/model';
 import {
   equipmentCoverBadges,

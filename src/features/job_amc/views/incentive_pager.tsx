@@ -14,14 +14,8 @@ import {
 import { formatAmount, formatMoneyWhole } from '@/core/format';
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
-import {
-  MaterialIcon,
-  showSwipeSheet,
-  SwipeSheetHandle,
-  useUiTheme,
-  type MaterialIconName,
-  type OverlayStack,
-} from '@/core/ui';
+import { MaterialIcon, useUiTheme, type MaterialIconName, type OverlayStack } from '@/core/ui';
+import { showSwipeSheet, SwipeSheetHandle } from '@/core/ui/screens';
 
 import { incentiveCardTitleKey, wholeOrDecimal } from '../model/incentive_cards';
 import type { IncentiveCard } from '../model/incentive_card';

@@ -5,7 +5,8 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { showAppBottomSheet, SheetHandle, SheetHeader, type OverlayHandle } from '@/core/ui';
+import { type OverlayHandle } from '@/core/ui';
+import { showAppBottomSheet, SheetHandle, SheetHeader } from '@/core/ui/screens';
 import { sessionUserAtom } from '@/features/auth';
 
 import type { Job } from '@/features/job_core/model';

@@ -1,7 +1,8 @@
 // Calling a job's number straight from the phone, when bridged calling is off: one number dials
 // at once, several open the number chooser. The chooser also serves the WhatsApp share.
 import { t } from '@/core/i18n';
-import { showErrorSnackbar, showSwipeSheet } from '@/core/ui';
+import { showErrorSnackbar } from '@/core/ui';
+import { showSwipeSheet } from '@/core/ui/screens';
 
 import type { Job } from '@/features/job_core/model';
 import { directCallNumbers } from '../model/direct_call_numbers';

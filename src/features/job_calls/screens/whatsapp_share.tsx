@@ -2,7 +2,8 @@
 // the customer's numbers; the technician picks one, or types another.
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
-import { showErrorSnackbar, showInfoSnackbar, showSwipeSheet } from '@/core/ui';
+import { showErrorSnackbar, showInfoSnackbar } from '@/core/ui';
+import { showSwipeSheet } from '@/core/ui/screens';
 import { sessionUserAtom } from '@/features/auth';
 import { canShareCustomerDocuments } from '@/features/job_core/state/session';
 import {

@@ -3,16 +3,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { cardCornerRadius } from '@/core/theme';
+import { MaterialIcon, useUiTheme, type MaterialIconName } from '@/core/ui';
 import {
-  MaterialIcon,
-  useUiTheme,
-  type MaterialIconName,
   callAmber,
   foregroundColor,
   mutedColor,
   readableTint,
   tintOverCard,
-} from '@/core/ui';
+} from '@/core/ui/screens';
 
 export function RingsFromLine({ number }: { number: string | null }) {
   const ui = useUiTheme();

@@ -4,15 +4,14 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cardCornerRadius } from '@/core/theme';
+import { MaterialIcon, useUiTheme } from '@/core/ui';
 import {
-  MaterialIcon,
-  useUiTheme,
   callGreen,
   foregroundColor,
   mutedColor,
   readableTint,
   tintOverCard,
-} from '@/core/ui';
+} from '@/core/ui/screens';
 
 import type { CallTarget } from '@/features/job_core/model';
 import {

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { SheetButton } from '@/core/ui';
+import { SheetButton } from '@/core/ui/screens';
 
 import type { CallTarget } from '@/features/job_core/model';
 import {

@@ -3,17 +3,15 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
+import { MaterialIcon, useUiTheme, type MaterialIconName } from '@/core/ui';
 import {
-  MaterialIcon,
-  useUiTheme,
-  type MaterialIconName,
   callGreen,
   foregroundColor,
   mutedColor,
   readableTint,
   tintOverCard,
   SheetButton,
-} from '@/core/ui';
+} from '@/core/ui/screens';
 
 import type { CallTarget } from '@/features/job_core/model';
 import { callPersonName, type CallPerson } from '../model/call_people';

@@ -6,7 +6,8 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { apiErrorDetailOf, apiProblemOf, userMessageForError } from '@/core/network';
-import { useUiTheme, type OverlayHandle, SheetButton } from '@/core/ui';
+import { useUiTheme, type OverlayHandle } from '@/core/ui';
+import { SheetButton } from '@/core/ui/screens';
 
 import type { ShareLinkReply } from '@/features/job_core/model';
 import { CallWarningCard } from './call_cards';

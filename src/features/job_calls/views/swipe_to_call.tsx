@@ -12,14 +12,8 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import {
-  easeOutCubic,
-  MaterialIcon,
-  useUiTheme,
-  callGreen,
-  readableTint,
-  tintOverCard,
-} from '@/core/ui';
+import { MaterialIcon, useUiTheme } from '@/core/ui';
+import { easeOutCubic, callGreen, readableTint, tintOverCard } from '@/core/ui/screens';
 import type { AccessibleNavigation } from '@/platform/accessible_navigation';
 import type { HapticFeedback } from '@/platform/haptics';
 

@@ -6,14 +6,13 @@ import { Text } from 'react-native';
 import { t } from '@/core/i18n';
 import { savedOnPhoneNote, showStorageFullSheet, type JotaiStore } from '@/core/offline';
 import {
-  compressForUpload,
   DialogFrame,
   showAppDialog,
   showErrorSnackbar,
-  showSwipeSheet,
   useOverlayStack,
   useSnackbarHost,
 } from '@/core/ui';
+import { compressForUpload, showSwipeSheet } from '@/core/ui/screens';
 import { expoImagePicker } from '@/platform/image_picker';
 import { linkingUrlLauncher } from '@/platform/url_launcher';
 import { useVoiceRecorder } from '@/platform/voice_notes';

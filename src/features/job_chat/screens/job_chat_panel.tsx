@@ -12,7 +12,8 @@ import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
 import { WAITING_ROUTE } from '@/core/offline';
 import { relativeLuminance } from '@/core/theme';
-import { MaterialIcon, useKeyboardBottomInset, useUiTheme } from '@/core/ui';
+import { MaterialIcon, useUiTheme } from '@/core/ui';
+import { useKeyboardBottomInset } from '@/core/ui/screens';
 import { authStateAtom } from '@/features/auth';
 
 import { jobOutboxActionsProvider } from '@/features/job_core';

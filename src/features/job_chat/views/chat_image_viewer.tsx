@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { t } from '@/core/i18n';
 import { MaterialIcon, type OverlayHandle, type OverlayStack } from '@/core/ui';
 
-import { ZoomablePicture } from '@/core/ui';
+import { ZoomablePicture } from '@/core/ui/screens';
 import type { ChatAttachment } from '../model/chat_attachment';
 
 /** A chat photo is often a screenshot of small print: it zooms further than the job's photos. */

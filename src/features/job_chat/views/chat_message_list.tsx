@@ -7,7 +7,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
-import { MaterialIcon, UiTextButton, UnreadableRecordsNote, useUiTheme } from '@/core/ui';
+import { MaterialIcon, UiTextButton, useUiTheme } from '@/core/ui';
+import { UnreadableRecordsNote } from '@/core/ui/screens';
 import type { SessionUser } from '@/features/auth';
 
 import { ChatDaySeparator } from './chat_day_separator';

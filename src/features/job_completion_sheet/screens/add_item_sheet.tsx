@@ -5,7 +5,8 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { showSwipeSheet, type OverlayHandle, type OverlayStack } from '@/core/ui';
+import { type OverlayHandle, type OverlayStack } from '@/core/ui';
+import { showSwipeSheet } from '@/core/ui/screens';
 import { sessionUserAtom, type SessionUser } from '@/features/auth';
 
 import { type PartsJobLink } from '../state/job_part_writes';

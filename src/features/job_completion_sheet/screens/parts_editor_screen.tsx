@@ -9,7 +9,7 @@ import { t } from '@/core/i18n';
 import type { SavedSubmissionCardWrite } from '@/core/money';
 import { sessionUserAtom, type SessionUser } from '@/features/auth';
 
-import { PageScaffold } from '@/core/ui';
+import { PageScaffold } from '@/core/ui/screens';
 import { takeSavedSubmission } from '@/core/saved_writes';
 
 import { jobDetailProvider, useJobDetailState } from '@/features/job_core';

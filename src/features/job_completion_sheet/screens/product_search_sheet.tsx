@@ -15,7 +15,8 @@ import {
 
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
-import { showSwipeSheet, useUiTheme, type OverlayHandle, type OverlayStack } from '@/core/ui';
+import { useUiTheme, type OverlayHandle, type OverlayStack } from '@/core/ui';
+import { showSwipeSheet } from '@/core/ui/screens';
 
 import type { ProductRef } from '@/features/job_core/model';
 import { type FetchProductPage } from '../model/product_page';

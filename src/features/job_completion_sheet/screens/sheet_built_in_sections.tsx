@@ -4,7 +4,7 @@
 import type { ReactElement } from 'react';
 
 import { t } from '@/core/i18n';
-import { UnreadableRecordsNote } from '@/core/ui';
+import { UnreadableRecordsNote } from '@/core/ui/screens';
 
 import { type CompletionSheetContext, type CompletionSheetLayout } from '@/features/job_core/model';
 import type { SheetBlockProps } from './sheet_block_slots';

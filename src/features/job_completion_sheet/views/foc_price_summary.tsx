@@ -4,7 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { formatMoneyTrimmed } from '@/core/format';
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
-import { MaterialIcon, readableTint, useUiTheme } from '@/core/ui';
+import { MaterialIcon, useUiTheme } from '@/core/ui';
+import { readableTint } from '@/core/ui/screens';
 
 const green = '#16A34A';
 const successGreen = '#15803D';

@@ -5,7 +5,7 @@ import { Text, View } from 'react-native';
 
 import { formatCompanyDate, formatNumberShort } from '@/core/format';
 import { t } from '@/core/i18n';
-import { tagColorByName } from '@/core/ui';
+import { tagColorByName } from '@/core/ui/screens';
 
 import type { JobPurchaseOrderLine } from '@/features/job_core/state/session';
 import { sheetStyles as s } from './sheet_styles';

@@ -6,7 +6,8 @@ import { useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { SectionTitle, useUiTheme } from '@/core/ui';
+import { useUiTheme } from '@/core/ui';
+import { SectionTitle } from '@/core/ui/screens';
 
 import type { SheetField, CompletionSheetEquipment } from '@/features/job_core/model';
 import { machineChoiceLabel, warrantyShown } from '../model/sheet_blocks';

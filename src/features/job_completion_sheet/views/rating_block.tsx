@@ -5,7 +5,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { SectionTitle, useTextMeasurer, useUiTheme } from '@/core/ui';
+import { useUiTheme } from '@/core/ui';
+import { SectionTitle, useTextMeasurer } from '@/core/ui/screens';
 
 import { type RatingChecklist } from '@/features/job_core/model';
 import { followUpsForRating, type FollowUpAnswer } from '../model/rating_values';

@@ -3,7 +3,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { SectionTitle, useUiTheme } from '@/core/ui';
+import { useUiTheme } from '@/core/ui';
+import { SectionTitle } from '@/core/ui/screens';
 
 import type { CompletionSheetRatingLevels } from '@/features/job_core/model';
 

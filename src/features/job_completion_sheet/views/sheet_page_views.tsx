@@ -5,7 +5,8 @@ import type { ReactNode, RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { PageScaffold, useUiTheme } from '@/core/ui';
+import { useUiTheme } from '@/core/ui';
+import { PageScaffold } from '@/core/ui/screens';
 
 export function CenteredText({ text, testID }: { readonly text: string; readonly testID: string }) {
   const { scheme } = useUiTheme();

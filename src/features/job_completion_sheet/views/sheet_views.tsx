@@ -10,7 +10,8 @@ import {
 } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { BottomActionBar, PaddedCard, SectionTitle, TotalRow, useUiTheme } from '@/core/ui';
+import { useUiTheme } from '@/core/ui';
+import { BottomActionBar, PaddedCard, SectionTitle, TotalRow } from '@/core/ui/screens';
 
 import type { SheetItemGroup } from '@/features/job_core/model';
 import { type ChecklistSelections } from '../model/sheet_form';

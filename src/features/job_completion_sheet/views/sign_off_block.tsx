@@ -3,7 +3,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { SectionTitle, UiTextButton, useUiTheme } from '@/core/ui';
+import { UiTextButton, useUiTheme } from '@/core/ui';
+import { SectionTitle } from '@/core/ui/screens';
 import {
   SelectedSavedSignatureView,
   CompletionSignatureField,

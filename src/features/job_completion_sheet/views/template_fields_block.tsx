@@ -3,7 +3,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { SectionTitle, useUiTheme } from '@/core/ui';
+import { useUiTheme } from '@/core/ui';
+import { SectionTitle } from '@/core/ui/screens';
 import { CompletionSignatureField, type SignatureController } from '@/core/signature';
 
 import type { SheetField } from '@/features/job_core/model';

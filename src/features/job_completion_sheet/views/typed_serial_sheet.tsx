@@ -4,13 +4,8 @@ import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import {
-  showSwipeSheet,
-  UiTextButton,
-  useUiTheme,
-  type OverlayHandle,
-  type OverlayStack,
-} from '@/core/ui';
+import { UiTextButton, useUiTheme, type OverlayHandle, type OverlayStack } from '@/core/ui';
+import { showSwipeSheet } from '@/core/ui/screens';
 import { scanCode } from '@/core/scanner';
 
 function TypedSerialSheet({ handle }: { readonly handle: OverlayHandle }) {

@@ -3,7 +3,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { PaddedCard, SectionTitle } from '@/core/ui';
+import { PaddedCard, SectionTitle } from '@/core/ui/screens';
 
 import { timeOfDayFromText } from '../model/kept_sheet';
 import {

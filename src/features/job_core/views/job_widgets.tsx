@@ -6,7 +6,8 @@ import { t } from '@/core/i18n';
 import { taxNameText as tenantTaxNameText, userMessageForError } from '@/core/network';
 import { alphaBlend, readableShadeOver, readableAccentColor, withOpacity } from '@/core/theme';
 
-import { minTouchTarget, StatusPill, TotalRow, UiIcon, UiTextButton, useUiTheme } from '@/core/ui';
+import { minTouchTarget, UiIcon, UiTextButton, useUiTheme } from '@/core/ui';
+import { StatusPill, TotalRow } from '@/core/ui/screens';
 
 import { amcContractLine, type AmcContractOption } from '../model/amc_contract_option';
 

@@ -6,15 +6,17 @@ import {
   ButtonForegroundContext,
   isLargeTextScale,
   LoadingSpinner,
+  UiIcon,
+  useUiTheme,
+  type UiIconName,
+} from '@/core/ui';
+import {
   NextStepButtonLabel,
   NextStepNoticeRow,
   StaticBottomBar,
-  UiIcon,
   useTextMeasurer,
-  useUiTheme,
   type NextStepNoticeValue,
-  type UiIconName,
-} from '@/core/ui';
+} from '@/core/ui/screens';
 
 import {
   actionsBlockWidth,

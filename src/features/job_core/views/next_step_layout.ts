@@ -1,4 +1,4 @@
-import { textFits, type TextMeasurer } from '@/core/ui';
+import { textFits, type TextMeasurer } from '@/core/ui/screens';
 
 export interface NextStepStatusText {
   readonly caption: string;

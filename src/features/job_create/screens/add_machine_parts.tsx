@@ -7,13 +7,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
 import type { ReadState } from '@/core/state';
-import {
-  InlineNoticeBanner,
-  LoadingSpinner,
-  MaterialIcon,
-  useOverlayStack,
-  useUiTheme,
-} from '@/core/ui';
+import { LoadingSpinner, MaterialIcon, useOverlayStack, useUiTheme } from '@/core/ui';
+import { InlineNoticeBanner } from '@/core/ui/screens';
 import { scanCode } from '@/core/scanner';
 
 import { ChoiceChips, FieldError, CreateFieldLabel } from '../views/job_create_fields';

@@ -7,13 +7,8 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import {
-  FormSheetScaffold,
-  InlineNoticeBanner,
-  showAppBottomSheet,
-  type OverlayHandle,
-  type OverlayStack,
-} from '@/core/ui';
+import { type OverlayHandle, type OverlayStack } from '@/core/ui';
+import { FormSheetScaffold, InlineNoticeBanner, showAppBottomSheet } from '@/core/ui/screens';
 import { sessionUserAtom } from '@/features/auth';
 
 import { CreateFieldLabel } from '../views/job_create_fields';

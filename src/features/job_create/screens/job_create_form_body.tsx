@@ -6,7 +6,7 @@ import { View } from 'react-native';
 
 import { currencySymbolFor } from '@/core/format';
 import { t } from '@/core/i18n';
-import { SectionBlock, SectionTitle } from '@/core/ui';
+import { SectionBlock, SectionTitle } from '@/core/ui/screens';
 import { sessionUserAtom } from '@/features/auth';
 
 import {

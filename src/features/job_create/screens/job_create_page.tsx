@@ -23,7 +23,8 @@ import {
 } from '@/core/money';
 import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/screens';
 import { userMessageForError } from '@/core/network';
-import { BottomActionBar, PageScaffold, showErrorSnackbar, useUiTheme } from '@/core/ui';
+import { showErrorSnackbar, useUiTheme } from '@/core/ui';
+import { BottomActionBar, PageScaffold } from '@/core/ui/screens';
 
 import { canCreateJobs, sessionUserAtom } from '@/features/auth';
 import { creationFormFieldList, jobCreationSettings } from '@/features/job_core/state/session';

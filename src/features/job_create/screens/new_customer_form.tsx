@@ -5,13 +5,8 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import {
-  FormSheetScaffold,
-  InlineNoticeBanner,
-  UiTextButton,
-  UseLocationButton,
-  useUiTheme,
-} from '@/core/ui';
+import { UiTextButton, useUiTheme } from '@/core/ui';
+import { FormSheetScaffold, InlineNoticeBanner, UseLocationButton } from '@/core/ui/screens';
 
 import { isCustomerFieldShown } from '@/features/job_core/model';
 import { newCustomerFieldLabel, type NewCustomerTexts } from '../model/new_customer_rules';

@@ -5,7 +5,8 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { showAppBottomSheet, SwipeSheetScrollView, useUiTheme, type OverlayStack } from '@/core/ui';
+import { useUiTheme, type OverlayStack } from '@/core/ui';
+import { showAppBottomSheet, SwipeSheetScrollView } from '@/core/ui/screens';
 import {
   CustomerPhoneRule,
   customerPhoneRuleFor,

@@ -6,7 +6,8 @@ import { useEffect, useMemo, useState } from 'react';
 
 import { companyCurrencyCode } from '@/core/format_settings';
 import { currentTaxPolicy } from '@/core/money';
-import { ScreenFrame, showSwipeSheet, type OverlayStack } from '@/core/ui';
+import { ScreenFrame, type OverlayStack } from '@/core/ui';
+import { showSwipeSheet } from '@/core/ui/screens';
 import { currentPositionOrFail } from '@/core/capture';
 import { sessionUserAtom } from '@/features/auth';
 import { devicePermissions } from '@/platform/permissions';

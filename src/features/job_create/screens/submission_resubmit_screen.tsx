@@ -15,7 +15,7 @@ import {
 } from '@/core/money';
 import { moneyWriteOutcomeView } from '@/core/money/screens';
 import { userMessageForError } from '@/core/network';
-import { PageScaffold } from '@/core/ui';
+import { PageScaffold } from '@/core/ui/screens';
 import { takeSavedSubmission } from '@/core/saved_writes';
 import { sessionUserAtom } from '@/features/auth';
 

@@ -2,7 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { initI18n, t } from '@/core/i18n';
-import { OverlayStack, PillChoiceChip, SnackbarController } from '@/core/ui';
+import { OverlayStack, SnackbarController } from '@/core/ui';
+import { PillChoiceChip } from '@/core/ui/screens';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
 import { LocationCapturedBanner } from './location_captured_banner';

@@ -7,7 +7,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { currencySymbolFor, formatMoney } from '@/core/format';
 import { t } from '@/core/i18n';
 import type { DocumentTotals, LinePricingContext, TaxJurisdictionPolicy } from '@/core/money';
-import { UnreadableRecordsNote, useUiTheme, type OverlayStack } from '@/core/ui';
+import { useUiTheme, type OverlayStack } from '@/core/ui';
+import { UnreadableRecordsNote } from '@/core/ui/screens';
 
 import { type InvoiceContext } from '../model/invoice_context';
 import {

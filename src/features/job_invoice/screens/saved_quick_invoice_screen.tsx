@@ -20,7 +20,8 @@ import {
 import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/screens';
 import { userMessageForError } from '@/core/network';
 import { remoteFlagProvider } from '@/core/remote_flags';
-import { PageScaffold, useOverlayStack, useUiTheme, type OverlayStack } from '@/core/ui';
+import { useOverlayStack, useUiTheme, type OverlayStack } from '@/core/ui';
+import { PageScaffold } from '@/core/ui/screens';
 import { takeSavedSubmission } from '@/core/saved_writes';
 import { sessionUserAtom } from '@/features/auth';
 

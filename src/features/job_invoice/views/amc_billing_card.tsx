@@ -4,7 +4,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { accentColorOf, useUiTheme } from '@/core/ui';
+import { useUiTheme } from '@/core/ui';
+import { accentColorOf } from '@/core/ui/screens';
 
 import type { AmcBillingLine } from '../model/invoice_context';
 import { EditorSection } from './invoice_editor_cards';

@@ -2,7 +2,8 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { accentColorOf, BottomActionBar, MaterialIcon, useUiTheme } from '@/core/ui';
+import { MaterialIcon, useUiTheme } from '@/core/ui';
+import { accentColorOf, BottomActionBar } from '@/core/ui/screens';
 
 export interface EditorBottomBarProps {
   readonly taxable: string;

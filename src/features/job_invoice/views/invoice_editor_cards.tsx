@@ -5,7 +5,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { accentColorOf, PaddedCard, useUiTheme } from '@/core/ui';
+import { useUiTheme } from '@/core/ui';
+import { accentColorOf, PaddedCard } from '@/core/ui/screens';
 
 import { InvoiceSetupInfoTile } from './info_tiles';
 import { DecimalField, ChoiceField } from './invoice_line_fields';

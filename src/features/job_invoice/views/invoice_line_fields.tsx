@@ -5,15 +5,8 @@ import { Children, type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import {
-  MaterialIcon,
-  OptionTile,
-  showSwipeSheet,
-  SwipeSheetScrollView,
-  useUiTheme,
-  type MaterialIconName,
-  type OverlayStack,
-} from '@/core/ui';
+import { MaterialIcon, useUiTheme, type MaterialIconName, type OverlayStack } from '@/core/ui';
+import { OptionTile, showSwipeSheet, SwipeSheetScrollView } from '@/core/ui/screens';
 
 export function DecimalField({
   label,

@@ -4,7 +4,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { MaterialIcon, type MaterialIconName, PageScaffold, useUiTheme } from '@/core/ui';
+import { MaterialIcon, type MaterialIconName, useUiTheme } from '@/core/ui';
+import { PageScaffold } from '@/core/ui/screens';
 
 /** The page around every state of the editor; without `refresh` there is no refresh action. */
 export function InvoicePageFrame({

@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { exactDecimalOf, formatMoney, roundToUnits } from '@/core/format';
 import { t } from '@/core/i18n';
-import { accentColorOf, useUiTheme } from '@/core/ui';
+import { useUiTheme } from '@/core/ui';
+import { accentColorOf } from '@/core/ui/screens';
 
 /** The amount to cents, half away from zero, as exact decimal text. */
 export function roundedCentsText(amount: number): string {

@@ -9,16 +9,18 @@ import { networkStateProvider } from '@/core/network';
 import { offlineFeatureOn, type JotaiStore } from '@/core/offline';
 import {
   MaterialIcon,
-  PhotoSourceOption,
-  SheetHandle,
-  SheetHeader,
-  showSwipeSheet,
-  SwipeSheetScrollView,
   useUiTheme,
   type OverlayHandle,
   type OverlayStack,
   type SnackbarController,
 } from '@/core/ui';
+import {
+  PhotoSourceOption,
+  SheetHandle,
+  SheetHeader,
+  showSwipeSheet,
+  SwipeSheetScrollView,
+} from '@/core/ui/screens';
 import { authStateAtom } from '@/features/auth';
 
 import {

@@ -5,7 +5,7 @@ import { useSyncExternalStore } from 'react';
 import { newUuidV4 } from '@/core/ids';
 import { appClockProvider } from '@/core/network';
 import type { JotaiStore } from '@/core/offline';
-import { mediaUploaderProvider } from '@/core/ui';
+import { mediaUploaderProvider } from '@/core/ui/screens';
 
 import { liveJobDetailController, copyJobDetailState } from '@/features/job_core';
 import { jobMediaApiOf } from '../api/job_media_api';

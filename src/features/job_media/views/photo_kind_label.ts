@@ -1,4 +1,4 @@
-import { photoTypeLabel } from '@/core/ui';
+import { photoTypeLabel } from '@/core/ui/screens';
 
 import type { PhotoKind } from '@/features/job_core/model';
 

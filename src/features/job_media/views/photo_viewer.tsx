@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { MaterialIcon, type OverlayHandle, type OverlayStack } from '@/core/ui';
 
-import { ZoomablePicture } from '@/core/ui';
+import { ZoomablePicture } from '@/core/ui/screens';
 
 function PhotoViewer({ url, handle }: { url: string; handle: OverlayHandle }) {
   const [failed, setFailed] = useState(false);

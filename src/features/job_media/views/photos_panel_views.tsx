@@ -4,7 +4,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import type { OutboxAction } from '@/core/offline';
-import { ChecklistPhotoSlots, MaterialIcon, PhotoCountNote, useUiTheme } from '@/core/ui';
+import { MaterialIcon, useUiTheme } from '@/core/ui';
+import { ChecklistPhotoSlots, PhotoCountNote } from '@/core/ui/screens';
 
 import type {
   JobPhoto,

@@ -6,7 +6,7 @@ import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import type { OverlayHandle, OverlayStack } from '@/core/ui';
-import { MaterialIcon } from '@/core/ui/essentials';
+import { MaterialIcon } from '@/core/ui';
 
 /** Close, the title, and the button that opens the URL in another app. */
 function VideoPlayerBar({

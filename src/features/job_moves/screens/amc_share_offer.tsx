@@ -5,13 +5,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import type { JotaiStore } from '@/core/offline';
-import {
-  SheetHandle,
-  SheetHeader,
-  showAppBottomSheet,
-  type OverlayHandle,
-  type OverlayStack,
-} from '@/core/ui';
+import { type OverlayHandle, type OverlayStack } from '@/core/ui';
+import { SheetHandle, SheetHeader, showAppBottomSheet } from '@/core/ui/screens';
 
 import {
   type AmcContractCard,

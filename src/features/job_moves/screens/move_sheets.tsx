@@ -3,7 +3,8 @@
 import { useCallback } from 'react';
 
 import { lookupCopyStampsProvider, savedOnPhoneNote } from '@/core/offline';
-import { showAppBottomSheet, type OverlayStack } from '@/core/ui';
+import { type OverlayStack } from '@/core/ui';
+import { showAppBottomSheet } from '@/core/ui/screens';
 import { isTechnicianRole } from '@/features/auth';
 import type {
   Job,

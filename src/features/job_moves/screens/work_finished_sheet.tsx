@@ -6,14 +6,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { formatMoneyWhole } from '@/core/format';
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
-import {
-  MaterialIcon,
-  SheetHandle,
-  showAppBottomSheet,
-  useUiTheme,
-  type OverlayHandle,
-  type OverlayStack,
-} from '@/core/ui';
+import { MaterialIcon, useUiTheme, type OverlayHandle, type OverlayStack } from '@/core/ui';
+import { SheetHandle, showAppBottomSheet } from '@/core/ui/screens';
 import { tenantCurrencyProvider } from '@/features/auth';
 import type { HapticFeedback } from '@/platform/haptics';
 

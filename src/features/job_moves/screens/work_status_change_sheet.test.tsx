@@ -3,7 +3,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { initI18n } from '@/core/i18n';
-import { OverlayStack, showAppBottomSheet } from '@/core/ui';
+import { OverlayStack } from '@/core/ui';
+import { showAppBottomSheet } from '@/core/ui/screens';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
 import type { JobDetailController } from '@/features/job_core/state/job_detail/job_detail_controller';

@@ -7,7 +7,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
 import { PhoneCopyStamp } from '@/core/offline';
-import { LoadingSpinner, SheetHandle, useUiTheme, type OverlayHandle } from '@/core/ui';
+import { LoadingSpinner, useUiTheme, type OverlayHandle } from '@/core/ui';
+import { SheetHandle } from '@/core/ui/screens';
 
 import type { WorkStatus } from '@/features/job_core/model';
 import { workStatusesLookupKind, type WorkStatusList } from '@/features/job_core';

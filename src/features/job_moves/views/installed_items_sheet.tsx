@@ -15,14 +15,12 @@ import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
 import {
   MaterialIcon,
-  SheetHandle,
-  SheetHeader,
-  showAppBottomSheet,
   UiTextButton,
   useUiTheme,
   type OverlayHandle,
   type OverlayStack,
 } from '@/core/ui';
+import { SheetHandle, SheetHeader, showAppBottomSheet } from '@/core/ui/screens';
 
 import { type AmcContractCard, type MachineInstallation } from '@/features/job_core/model';
 import { type InstalledItemsAnswer } from '../model/installed_items_check';

@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { alphaBlend, withOpacity } from '@/core/theme';
-import { LoadingSpinner, MaterialIcon, PillBody, useUiTheme } from '@/core/ui';
+import { LoadingSpinner, MaterialIcon, useUiTheme } from '@/core/ui';
+import { PillBody } from '@/core/ui/screens';
 
 import { type OfflineWaitingItem } from '@/features/job_core';
 import type { WorkStatus } from '@/features/job_core/model';

@@ -4,16 +4,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { useThemeTokens } from '@/core/theme';
-import {
-  MaterialIcon,
-  ProgressDots,
-  SheetHandle,
-  SheetHeader,
-  showAppBottomSheet,
-  type OverlayHandle,
-  type OverlayStack,
-  useUiTheme,
-} from '@/core/ui';
+import { MaterialIcon, type OverlayHandle, type OverlayStack, useUiTheme } from '@/core/ui';
+import { ProgressDots, SheetHandle, SheetHeader, showAppBottomSheet } from '@/core/ui/screens';
 
 import {
   type StageRequirementGroup,

@@ -5,14 +5,8 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
-import {
-  SheetHandle,
-  SheetHeader,
-  showAppBottomSheet,
-  useUiTheme,
-  type OverlayHandle,
-  type OverlayStack,
-} from '@/core/ui';
+import { useUiTheme, type OverlayHandle, type OverlayStack } from '@/core/ui';
+import { SheetHandle, SheetHeader, showAppBottomSheet } from '@/core/ui/screens';
 
 /** The sheet's own rule; a job button asks for more (`buttonRemarkMinLength`). */
 export const promptRemarkMinLength = 3;

@@ -5,7 +5,8 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { currencySymbolFor, formatMoneyText, formatMoneyWhole } from '@/core/format';
 import { t } from '@/core/i18n';
 import { decimalToPlainText, type Rational } from '@/core/money';
-import { SheetHandle, SheetHeader, useUiTheme } from '@/core/ui';
+import { useUiTheme } from '@/core/ui';
+import { SheetHandle, SheetHeader } from '@/core/ui/screens';
 
 import type { AmcToBill } from '@/features/job_core/model';
 import type { ReceivedNow } from '../model/amc_bill_rules';

@@ -10,13 +10,13 @@ import { t } from '@/core/i18n';
 import { MoneyWriteState } from '@/core/money';
 import { withOpacity } from '@/core/theme';
 import {
-  showAppBottomSheet,
   showSuccessSnackbar,
   useOverlayStack,
   useSnackbarHost,
   type OverlayStack,
   type SnackbarController,
 } from '@/core/ui';
+import { showAppBottomSheet } from '@/core/ui/screens';
 import { hasPermission, isModuleEnabled, sessionUserAtom, type SessionUser } from '@/features/auth';
 
 import { useCallScreenContext, type CallScreenContext } from '@/features/job_calls';

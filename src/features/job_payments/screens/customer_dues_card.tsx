@@ -9,13 +9,13 @@ import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
 import {
   showSuccessSnackbar,
-  showSwipeSheet,
   useOverlayStack,
   useSnackbarHost,
   type OverlayHandle,
   type OverlayStack,
   type SnackbarController,
 } from '@/core/ui';
+import { showSwipeSheet } from '@/core/ui/screens';
 import { sessionUserAtom } from '@/features/auth';
 
 import { useCallScreenContext, type CallScreenContext } from '@/features/job_calls';

@@ -7,7 +7,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { formatCompanyDateOrPattern } from '@/core/format';
 import { t } from '@/core/i18n';
 import { moneyCoordinatorProvider, Rational, type MoneyOperation } from '@/core/money';
-import { describeWaitingPayment, useOverlayStack, useUiTheme } from '@/core/ui';
+import { useOverlayStack, useUiTheme } from '@/core/ui';
+import { describeWaitingPayment } from '@/core/ui/screens';
 import { sessionUserAtom } from '@/features/auth';
 
 import {

@@ -13,7 +13,8 @@ import {
 } from '@/core/money';
 import { MoneyWriteOutcomePanel } from '@/core/money/screens';
 import { userMessageForError } from '@/core/network';
-import { showSwipeSheet, type OverlayStack } from '@/core/ui';
+import { type OverlayStack } from '@/core/ui';
+import { showSwipeSheet } from '@/core/ui/screens';
 
 /**
  * Restores the scope's kept write into the state. When one is kept (or the look-up failed) its

@@ -1,6 +1,7 @@
 // The payment sheet of a job, opened the same way from the payments section and the detail
 // page's bottom bar: a new payment, an edit of one collection, or the job's dues collected.
-import { showAppBottomSheet, type OverlayHandle, type OverlayStack } from '@/core/ui';
+import { type OverlayHandle, type OverlayStack } from '@/core/ui';
+import { showAppBottomSheet } from '@/core/ui/screens';
 
 import type { CollectionEntry } from '@/features/job_core/model';
 import { PaymentSheet } from './payment_sheet';

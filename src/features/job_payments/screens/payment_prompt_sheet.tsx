@@ -10,14 +10,12 @@ import { decimalToPlainText, type Rational } from '@/core/money';
 import { UpgradeBanner } from '@/core/app_shell/screens';
 import {
   MaterialIcon,
-  SheetHandle,
-  SheetHeader,
-  showAppBottomSheet,
   useUiTheme,
   useOverlayStack,
   type OverlayHandle,
   type OverlayStack,
 } from '@/core/ui';
+import { SheetHandle, SheetHeader, showAppBottomSheet } from '@/core/ui/screens';
 
 import { liveJobDetailController } from '@/features/job_core';
 import type { QuickInvoicePreview } from '@/features/job_core';

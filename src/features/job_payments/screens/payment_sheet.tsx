@@ -18,7 +18,8 @@ import { decimalToPlainText, moneyWriteErrorText, resumeMoneyWrite, Rational } f
 import { moneyWriteOutcomeView, useSavedSubmissionCardOf } from '@/core/money/screens';
 import { userMessageForError } from '@/core/network';
 import { UpgradeBanner } from '@/core/app_shell/screens';
-import { SheetHandle, SheetHeader, useOverlayStack, useSnackbarHost, useUiTheme } from '@/core/ui';
+import { useOverlayStack, useSnackbarHost, useUiTheme } from '@/core/ui';
+import { SheetHandle, SheetHeader } from '@/core/ui/screens';
 import { sessionUserAtom } from '@/features/auth';
 
 import { useJobDetailState, type JobDetailState } from '@/features/job_core';

@@ -11,14 +11,14 @@ import { t } from '@/core/i18n';
 import { uploadOncePerWorkflow } from '@/core/money';
 import { appClockProvider } from '@/core/network';
 import { useMountedRef } from '@/core/state';
+import { type OverlayStack } from '@/core/ui';
 import {
   mediaUploaderProvider,
   PhotoSourceOption,
   SheetHandle,
   SheetHeader,
   showAppBottomSheet,
-  type OverlayStack,
-} from '@/core/ui';
+} from '@/core/ui/screens';
 import { sessionUserAtom } from '@/features/auth';
 import { scopeClientAtom } from '@/features/job_core';
 import { expoImagePicker } from '@/platform/image_picker';

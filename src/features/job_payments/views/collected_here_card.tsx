@@ -5,7 +5,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { formatCompanyDateOrPattern, formatMoneyWhole } from '@/core/format';
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
-import { showSwipeSheet, useOverlayStack, useUiTheme } from '@/core/ui';
+import { useOverlayStack, useUiTheme } from '@/core/ui';
+import { showSwipeSheet } from '@/core/ui/screens';
 
 import type { CollectedHereEntry } from '@/features/job_core/model';
 import { collectionStatusLabel } from '../model/collection_texts';

@@ -5,7 +5,8 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { formatMoneyTrimmed } from '@/core/format';
 import { t } from '@/core/i18n';
 import { withOpacity, type Color } from '@/core/theme';
-import { MaterialIcon, TotalRow, useUiTheme } from '@/core/ui';
+import { MaterialIcon, useUiTheme } from '@/core/ui';
+import { TotalRow } from '@/core/ui/screens';
 
 const green = '#16A34A';
 const amber = '#F59E0B';

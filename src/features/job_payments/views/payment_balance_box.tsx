@@ -5,7 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { formatMoneyTrimmed } from '@/core/format';
 import { t } from '@/core/i18n';
 import { alphaBlend, readableShadeOver, withOpacity } from '@/core/theme';
-import { TotalRow, useUiTheme } from '@/core/ui';
+import { useUiTheme } from '@/core/ui';
+import { TotalRow } from '@/core/ui/screens';
 import { CollectionBalanceRow } from '@/features/job_core/screens';
 
 const overTone = '#DC2626';

@@ -2,7 +2,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { withOpacity, type Color } from '@/core/theme';
-import { readableTint, useUiTheme } from '@/core/ui';
+import { useUiTheme } from '@/core/ui';
+import { readableTint } from '@/core/ui/screens';
 
 export function ToneBadge({
   label,

@@ -11,7 +11,7 @@ import {
 } from '@/core/format';
 import { t } from '@/core/i18n';
 import { failureTextFormatters } from '@/core/network';
-import { photoTypeLabel, type PhotoKindLike } from '@/core/ui';
+import { photoTypeLabel, type PhotoKindLike } from '@/core/ui/screens';
 import { type PhaseStep, type PhaseStepField, phaseStepPhotoType } from './phase_records';
 
 /** What the lines need of the moment they are drawn; the tenant's zone and clock come from core. */

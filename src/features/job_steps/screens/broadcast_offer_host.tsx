@@ -13,11 +13,11 @@ import { useMountedRef } from '@/core/state';
 import {
   showInfoSnackbar,
   showSuccessSnackbar,
-  showSwipeSheet,
   useOverlayStack,
   useSnackbarHost,
   type OverlayHandle,
 } from '@/core/ui';
+import { showSwipeSheet } from '@/core/ui/screens';
 import { sessionUserAtom } from '@/features/auth';
 import { heavyHaptic } from '@/platform/haptics';
 

@@ -5,7 +5,8 @@ import { useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { MaterialIcon, ProgressDots, useUiTheme } from '@/core/ui';
+import { MaterialIcon, useUiTheme } from '@/core/ui';
+import { ProgressDots } from '@/core/ui/screens';
 
 import {
   canRetryPhaseStepWrite,

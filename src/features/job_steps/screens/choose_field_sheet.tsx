@@ -3,7 +3,8 @@
 // the job and its form again.
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { showSwipeSheet, type OverlayStack } from '@/core/ui';
+import { type OverlayStack } from '@/core/ui';
+import { showSwipeSheet } from '@/core/ui/screens';
 import type { JotaiStore } from '@/core/offline';
 
 import { liveJobDetailController, jobsApiOf, reloadJobListAndCounts } from '@/features/job_core';

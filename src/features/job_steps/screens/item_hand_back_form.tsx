@@ -5,7 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { toTenantTime } from '@/core/format';
 import { t } from '@/core/i18n';
-import { PaddedCard, StatusPill, useUiTheme } from '@/core/ui';
+import { useUiTheme } from '@/core/ui';
+import { PaddedCard, StatusPill } from '@/core/ui/screens';
 import { exportSignatureDataUrl, SignatureController, SignatureField } from '@/core/signature';
 
 import { leadingCalendarDate, type HandBackResult, type ItemReceipt } from '@/features/inventory';

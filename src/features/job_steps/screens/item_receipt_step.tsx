@@ -6,7 +6,8 @@ import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { BottomActionBar, CardHeader, TitledCard, useUiTheme, wrapForLightTheme } from '@/core/ui';
+import { useUiTheme, wrapForLightTheme } from '@/core/ui';
+import { BottomActionBar, CardHeader, TitledCard } from '@/core/ui/screens';
 import { isModuleEnabled, sessionUserAtom } from '@/features/auth';
 
 import { jobDetailProvider, useJobDetailState } from '@/features/job_core';

@@ -7,16 +7,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { formatCompanyDateOrPattern, formatTenantDateTime } from '@/core/format';
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
-import {
-  BottomActionBar,
-  CardHeader,
-  LoadingSpinner,
-  MaterialIcon,
-  PaddedCard,
-  TitledCard,
-  useUiTheme,
-  wrapForLightTheme,
-} from '@/core/ui';
+import { LoadingSpinner, MaterialIcon, useUiTheme, wrapForLightTheme } from '@/core/ui';
+import { BottomActionBar, CardHeader, PaddedCard, TitledCard } from '@/core/ui/screens';
 import { leadingCalendarDate, ReceiptPaper, type ItemReceipt } from '@/features/inventory';
 
 import { useCallScreenContext } from '@/features/job_calls';

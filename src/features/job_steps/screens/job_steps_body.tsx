@@ -8,7 +8,8 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
 import { readRunning } from '@/core/state';
-import { InlineRetryNotice, LoadingSpinner, useUiTheme } from '@/core/ui';
+import { LoadingSpinner, useUiTheme } from '@/core/ui';
+import { InlineRetryNotice } from '@/core/ui/screens';
 import type { SessionUser } from '@/features/auth';
 
 import { type Job, distanceToJobMetres } from '@/features/job_core/model';

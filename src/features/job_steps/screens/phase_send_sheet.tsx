@@ -6,15 +6,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { useMountedRef } from '@/core/state';
 import { withOpacity } from '@/core/theme';
-import {
-  InlineRetryNotice,
-  MaterialIcon,
-  type OverlayStack,
-  SheetHandle,
-  SheetHeader,
-  showAppBottomSheet,
-  useUiTheme,
-} from '@/core/ui';
+import { MaterialIcon, type OverlayStack, useUiTheme } from '@/core/ui';
+import { InlineRetryNotice, SheetHandle, SheetHeader, showAppBottomSheet } from '@/core/ui/screens';
 
 import { userMessageForError } from '@/core/network';
 import { activePartRequests, type PartRequestPage } from '@/features/parts';

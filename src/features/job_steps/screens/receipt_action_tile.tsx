@@ -9,7 +9,8 @@ import { t } from '@/core/i18n';
 import { isEndpointMissing, userMessageForError } from '@/core/network';
 import { readRunning, useMountedRef } from '@/core/state';
 import { withOpacity } from '@/core/theme';
-import { LoadingSpinner, MaterialIcon, PaddedCard, useUiTheme } from '@/core/ui';
+import { LoadingSpinner, MaterialIcon, useUiTheme } from '@/core/ui';
+import { PaddedCard } from '@/core/ui/screens';
 import type { SessionUser } from '@/features/auth';
 import {
   handBackItem,

@@ -6,7 +6,7 @@ import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
 import type { KeyedRead } from '@/core/state';
 import type { MaterialIconName } from '@/core/ui';
-import { InlineRetryNotice } from '@/core/ui';
+import { InlineRetryNotice } from '@/core/ui/screens';
 import { isModuleEnabled, type SessionUser } from '@/features/auth';
 import type { Estimate } from '@/features/estimates';
 

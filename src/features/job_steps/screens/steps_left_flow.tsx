@@ -2,7 +2,7 @@
 // steps of the phase already done, and for the office a move on anyway, with a reason, past the
 // open steps.
 import { t } from '@/core/i18n';
-import { showAppBottomSheet } from '@/core/ui';
+import { showAppBottomSheet } from '@/core/ui/screens';
 import { isTechnicianRole, sessionUserAtom } from '@/features/auth';
 
 import { runJobButtonMove } from '@/features/job_moves';

@@ -19,8 +19,9 @@ import {
 } from './phase_step_writes';
 import type { JobPhasesView } from '../model/phase_records';
 
-// The shared UI entry pulls in screens, and nothing these controllers run needs it in plain Node.
+// The shared UI entries pull in screens, and nothing these controllers run needs it in plain Node.
 jest.mock('@/core/ui', () => ({}));
+jest.mock('@/core/ui/screens', () => ({}));
 
 let server: DevServer;
 beforeAll(async () => {

@@ -14,6 +14,7 @@ import { applySentOutboxUpdate, type SentUpdateScope } from './sent_outbox_updat
 import type { JobChatMessage } from '@/features/job_chat';
 
 jest.mock('@/core/ui', () => ({}));
+jest.mock('@/core/ui/screens', () => ({}));
 
 let server: DevServer;
 let temp: TempOfflineDb;

@@ -6,7 +6,8 @@ import { Keyboard } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { userMessageForError, type AppClock } from '@/core/network';
-import { compressForUpload, mediaUploaderProvider, type OverlayStack } from '@/core/ui';
+import { type OverlayStack } from '@/core/ui';
+import { compressForUpload, mediaUploaderProvider } from '@/core/ui/screens';
 import { exportSignatureDataUrl, type SignatureController } from '@/core/signature';
 import {
   postItemTakeIn,

@@ -4,13 +4,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { failureTextFormatters } from '@/core/network';
-import {
-  SheetHandle,
-  SheetHeader,
-  showAppBottomSheet,
-  useUiTheme,
-  type OverlayStack,
-} from '@/core/ui';
+import { useUiTheme, type OverlayStack } from '@/core/ui';
+import { SheetHandle, SheetHeader, showAppBottomSheet } from '@/core/ui/screens';
 
 import { StepsButton } from './steps_button';
 

@@ -5,7 +5,8 @@ import { I18nManager, StyleSheet, Text, View } from 'react-native';
 import { formatTenantDateTime } from '@/core/format';
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
-import { MaterialIcon, PaddedCard, useUiTheme } from '@/core/ui';
+import { MaterialIcon, useUiTheme } from '@/core/ui';
+import { PaddedCard } from '@/core/ui/screens';
 
 import {
   isMyHandBack,

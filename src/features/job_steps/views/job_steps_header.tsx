@@ -2,7 +2,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { InstallationPill, StatusPill, tagColorByName, useUiTheme } from '@/core/ui';
+import { useUiTheme } from '@/core/ui';
+import { InstallationPill, StatusPill, tagColorByName } from '@/core/ui/screens';
 import type { SessionUser } from '@/features/auth';
 
 import {

@@ -3,7 +3,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { MaterialIcon, ProgressDots, useUiTheme } from '@/core/ui';
+import { MaterialIcon, useUiTheme } from '@/core/ui';
+import { ProgressDots } from '@/core/ui/screens';
 
 import type { PhaseHead } from '../model/phase_head';
 import { initialsOf } from '../model/step_texts';

@@ -4,14 +4,8 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import {
-  MaterialIcon,
-  SheetHandle,
-  SheetHeader,
-  showAppBottomSheet,
-  useUiTheme,
-  type OverlayStack,
-} from '@/core/ui';
+import { MaterialIcon, useUiTheme, type OverlayStack } from '@/core/ui';
+import { SheetHandle, SheetHeader, showAppBottomSheet } from '@/core/ui/screens';
 
 import { StepsButton } from './steps_button';
 

@@ -8,7 +8,8 @@ import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
 import { useMountedRef } from '@/core/state';
 import { withOpacity } from '@/core/theme';
-import { LoadingSpinner, MaterialIcon, PaddedCard, useUiTheme } from '@/core/ui';
+import { LoadingSpinner, MaterialIcon, useUiTheme } from '@/core/ui';
+import { PaddedCard } from '@/core/ui/screens';
 import { WhatsAppGlyphIcon } from '@/core/glyphs';
 
 import { ReceiptPaper, type ItemReceipt } from '@/features/inventory';

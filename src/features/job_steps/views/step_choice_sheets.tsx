@@ -7,15 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMountedRef } from '@/core/state';
 import { withOpacity } from '@/core/theme';
-import {
-  LoadingSpinner,
-  MaterialIcon,
-  SheetHandle,
-  SheetHeader,
-  showAppBottomSheet,
-  useUiTheme,
-  type OverlayStack,
-} from '@/core/ui';
+import { LoadingSpinner, MaterialIcon, useUiTheme, type OverlayStack } from '@/core/ui';
+import { SheetHandle, SheetHeader, showAppBottomSheet } from '@/core/ui/screens';
 
 import type { WorkStatus } from '@/features/job_core/model';
 import { workStatusColor } from '../model/work_status_color';

@@ -8,16 +8,18 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { t } from '@/core/i18n';
 import {
   MaterialIcon,
-  SheetHandle,
-  SheetHeader,
-  showAppBottomSheet,
-  SwipeSheetScrollView,
   UiTextButton,
-  useKeyboardBottomInset,
   useUiTheme,
   type OverlayHandle,
   type OverlayStack,
 } from '@/core/ui';
+import {
+  SheetHandle,
+  SheetHeader,
+  showAppBottomSheet,
+  SwipeSheetScrollView,
+  useKeyboardBottomInset,
+} from '@/core/ui/screens';
 
 /** The tallest a sheet may be: 90 % of the screen less the keyboard, never below nothing. */
 export const stepSheetMaxHeight = (screenHeight: number, keyboardHeight: number): number =>

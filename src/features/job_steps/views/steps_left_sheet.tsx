@@ -5,15 +5,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { t } from '@/core/i18n';
 import {
   minTouchTarget,
-  ProgressDots,
-  SheetHandle,
-  SheetHeader,
   UiIcon,
   useOverlayEntry,
   useUiTheme,
   type MaterialIconName,
   type UiIconName,
 } from '@/core/ui';
+import { ProgressDots, SheetHandle, SheetHeader } from '@/core/ui/screens';
 
 import { StepsButton } from './steps_button';
 

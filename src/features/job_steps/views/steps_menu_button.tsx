@@ -1,6 +1,6 @@
 // The steps screen's "more" button and the look of its entries.
 import { t } from '@/core/i18n';
-import { PopupMenuButton, type PopupMenuEntry } from '@/core/ui';
+import { PopupMenuButton, type PopupMenuEntry } from '@/core/ui/screens';
 
 import { jobButtonGlyph, type StepsMenuEntry } from '../model/steps_menu';
 import { workStatusColor } from '../model/work_status_color';

@@ -5,7 +5,8 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
-import { LoadingSpinner, MaterialIcon, PaddedCard, SectionTitle, useUiTheme } from '@/core/ui';
+import { LoadingSpinner, MaterialIcon, useUiTheme } from '@/core/ui';
+import { PaddedCard, SectionTitle } from '@/core/ui/screens';
 
 import { photoFileOf, releasePhotoFile } from '@/features/job_media';
 

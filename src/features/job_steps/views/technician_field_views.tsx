@@ -3,7 +3,8 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { MaterialIcon, SheetHandle, useUiTheme } from '@/core/ui';
+import { MaterialIcon, useUiTheme } from '@/core/ui';
+import { SheetHandle } from '@/core/ui/screens';
 
 import { StepsButton } from './steps_button';
 import type { ChooseFieldState, TechnicianField } from '../model/technician_fields';

@@ -9,14 +9,12 @@ import { type TimeFormat } from '@/core/format_settings';
 import { t } from '@/core/i18n';
 import {
   MaterialIcon,
-  SheetHeader,
-  showAppBottomSheet,
   showSuccessSnackbar,
   useSnackbarHost,
   useUiTheme,
   type OverlayStack,
-  SheetButton,
 } from '@/core/ui';
+import { SheetHeader, showAppBottomSheet, SheetButton } from '@/core/ui/screens';
 
 import type { WorkLogFieldSettings } from '@/features/job_core/model';
 import {

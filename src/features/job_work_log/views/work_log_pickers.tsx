@@ -6,15 +6,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { formatPattern } from '@/core/format';
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
-import {
-  MaterialIcon,
-  showAppBottomSheet,
-  SheetHandle,
-  SheetHeader,
-  UiTextButton,
-  useUiTheme,
-  type OverlayStack,
-} from '@/core/ui';
+import { MaterialIcon, UiTextButton, useUiTheme, type OverlayStack } from '@/core/ui';
+import { showAppBottomSheet, SheetHandle, SheetHeader } from '@/core/ui/screens';
 
 const two = (n: number) => String(n).padStart(2, '0');
 

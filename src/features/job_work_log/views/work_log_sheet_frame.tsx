@@ -5,7 +5,8 @@ import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react
 import { PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { useKeyboardBottomInset, useUiTheme } from '@/core/ui';
+import { useUiTheme } from '@/core/ui';
+import { useKeyboardBottomInset } from '@/core/ui/screens';
 import { withOpacity } from '@/core/theme';
 
 export const workLogSheetSizes = { initial: 0.75, min: 0.5, max: 0.95 } as const;

@@ -3,7 +3,8 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useTextMeasurer, useUiTheme, type TextMeasurer } from '@/core/ui';
+import { useUiTheme } from '@/core/ui';
+import { useTextMeasurer, type TextMeasurer } from '@/core/ui/screens';
 
 export interface JobAction {
   readonly key: string;

@@ -19,7 +19,8 @@ import {
 } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { PaddedCard, SectionTitle, UiIcon, useOverlayStack, useUiTheme } from '@/core/ui';
+import { UiIcon, useOverlayStack, useUiTheme } from '@/core/ui';
+import { PaddedCard, SectionTitle } from '@/core/ui/screens';
 
 import {
   monthOfPage,

@@ -10,7 +10,6 @@ import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
 import { useMountedRef } from '@/core/state';
 import {
-  pickDateRange,
   showErrorSnackbar,
   showInfoSnackbar,
   showSuccessSnackbar,
@@ -18,6 +17,7 @@ import {
   useSnackbarHost,
   useUiTheme,
 } from '@/core/ui';
+import { pickDateRange } from '@/core/ui/screens';
 import { pickDate } from '@/platform/date_time_picker';
 
 import { dateOnly, laterDay, leaveDayText, sameDay } from '../model/leave_days';

@@ -16,7 +16,8 @@ import {
 
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
-import { PageScaffold, showErrorSnackbar, useSnackbarHost, useUiTheme } from '@/core/ui';
+import { showErrorSnackbar, useSnackbarHost, useUiTheme } from '@/core/ui';
+import { PageScaffold } from '@/core/ui/screens';
 
 import type { LeaveRequest } from '../model/leave_records';
 import {

@@ -12,7 +12,8 @@ import {
 } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { SectionTitle, UiIcon, useTextMeasurer, useUiTheme } from '@/core/ui';
+import { UiIcon, useUiTheme } from '@/core/ui';
+import { SectionTitle, useTextMeasurer } from '@/core/ui/screens';
 
 import { nextHolidayFrom } from '../model/leave_calendar';
 import { useHolidays, useLeaveYear, workDaysAtom } from '../state/leave_reads';

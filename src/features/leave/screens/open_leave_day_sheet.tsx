@@ -1,7 +1,8 @@
 // A tap on a day of the month view: the day's sheet, offering a leave request for a free working
 // day from 30 days back onwards; the request opens the form on that day.
 import { withExtra, type AppRouter } from '@/core/routing';
-import { showAppBottomSheet, type OverlayStack } from '@/core/ui';
+import { type OverlayStack } from '@/core/ui';
+import { showAppBottomSheet } from '@/core/ui/screens';
 
 import { daysBetween, type LeaveDayInfo } from '../model/leave_calendar';
 import { LeaveDaySheet } from '../views/leave_day_sheet';

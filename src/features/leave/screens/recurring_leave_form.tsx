@@ -7,13 +7,8 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { useMountedRef } from '@/core/state';
-import {
-  PaddedCard,
-  showErrorSnackbar,
-  showSuccessSnackbar,
-  useSnackbarHost,
-  useUiTheme,
-} from '@/core/ui';
+import { showErrorSnackbar, showSuccessSnackbar, useSnackbarHost, useUiTheme } from '@/core/ui';
+import { PaddedCard } from '@/core/ui/screens';
 import { pickDate } from '@/platform/date_time_picker';
 
 import { weekdayLabelKeys, type RecurringFrequency } from '../model/leave_bodies';

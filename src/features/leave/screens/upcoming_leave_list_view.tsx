@@ -8,7 +8,8 @@ import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from 'react
 
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
-import { FadeSlideIn, useUiTheme } from '@/core/ui';
+import { useUiTheme } from '@/core/ui';
+import { FadeSlideIn } from '@/core/ui/screens';
 
 import {
   entranceDelayMs,

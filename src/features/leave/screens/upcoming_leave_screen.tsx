@@ -16,7 +16,8 @@ import {
 } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { CardHeader, TitledCard, useBackActionIfCanPop, useUiTheme } from '@/core/ui';
+import { useUiTheme } from '@/core/ui';
+import { CardHeader, TitledCard, useBackActionIfCanPop } from '@/core/ui/screens';
 import { sessionUserAtom } from '@/features/auth';
 
 import { monthOfPage, monthPageIndex } from '../model/leave_calendar';

@@ -3,7 +3,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { StatusPill, UiIcon, useUiTheme } from '@/core/ui';
+import { UiIcon, useUiTheme } from '@/core/ui';
+import { StatusPill } from '@/core/ui/screens';
 
 import { dayCountFormat } from '../model/leave_labels';
 import { formDateText } from './leave_dates';

@@ -7,7 +7,8 @@ import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react
 import { formatCompanyPattern, formatPattern } from '@/core/format';
 import { t } from '@/core/i18n';
 import { cardDecoration, readableShadeOver, withOpacity } from '@/core/theme';
-import { LoadingSpinner, StatusPill, UiIcon, useUiTheme } from '@/core/ui';
+import { LoadingSpinner, UiIcon, useUiTheme } from '@/core/ui';
+import { StatusPill } from '@/core/ui/screens';
 
 import { daysBetween } from '../model/leave_calendar';
 import { parseLeaveDay } from '../model/leave_days';

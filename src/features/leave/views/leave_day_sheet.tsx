@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatCompanyDate } from '@/core/format';
 import { t } from '@/core/i18n';
-import { SheetHandle, SheetHeader, StatusPill, useUiTheme } from '@/core/ui';
+import { useUiTheme } from '@/core/ui';
+import { SheetHandle, SheetHeader, StatusPill } from '@/core/ui/screens';
 
 import { leaveDayMark, type LeaveDayInfo } from '../model/leave_calendar';
 import { sameDay } from '../model/leave_days';

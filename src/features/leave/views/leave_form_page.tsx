@@ -2,7 +2,8 @@
 import type { ReactNode, RefObject } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BottomActionBar, PageScaffold, useUiTheme } from '@/core/ui';
+import { useUiTheme } from '@/core/ui';
+import { BottomActionBar, PageScaffold } from '@/core/ui/screens';
 
 export function LeaveFormPage({
   title,

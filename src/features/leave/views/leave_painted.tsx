@@ -3,7 +3,7 @@
 import { memo, useId } from 'react';
 import Svg, { Circle, ClipPath, Defs, Path, Polygon, Rect } from 'react-native-svg';
 
-import { paintsSame, type Painted } from '@/core/ui';
+import { paintsSame, type Painted } from '@/core/ui/screens';
 
 import type { CalendarPagePainter, LeaveDayPainter } from './leave_painters';
 

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { paintsSame } from '@/core/ui';
+import { paintsSame } from '@/core/ui/screens';
 
 import { CalendarPage, LeaveDayPaint } from './leave_painted';
 import { CalendarPagePainter, LeaveDayPainter } from './leave_painters';

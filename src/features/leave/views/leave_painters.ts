@@ -2,7 +2,7 @@
 // dashed or dotted outline and today's ring) and the tear-off calendar page behind a holiday's
 // date. Each is an immutable set of inputs with the geometry drawn from them; a view redraws only
 // when `shouldRepaint` against the painter it drew last says so, inputs compared by value.
-import { sameColor, type Painter } from '@/core/ui';
+import { sameColor, type Painter } from '@/core/ui/screens';
 
 import type { LeaveDayMark } from '../model/leave_calendar';
 

@@ -1,6 +1,7 @@
 // The pills leave rows share: a request's status, its half of the day and the recurring mark.
 import { t } from '@/core/i18n';
-import { StatusPill, useUiTheme } from '@/core/ui';
+import { useUiTheme } from '@/core/ui';
+import { StatusPill } from '@/core/ui/screens';
 
 import { halfDayText, type LeaveDayPart } from '../model/leave_labels';
 

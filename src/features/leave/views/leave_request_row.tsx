@@ -4,7 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { formatCompanyPattern } from '@/core/format';
 import { t } from '@/core/i18n';
 import { readableAccentColor, withOpacity } from '@/core/theme';
-import { PaddedCard, StatusPill, useLargeTextScale, useUiTheme } from '@/core/ui';
+import { useLargeTextScale, useUiTheme } from '@/core/ui';
+import { PaddedCard, StatusPill } from '@/core/ui/screens';
 
 import { parseLeaveDay } from '../model/leave_days';
 import {

@@ -7,7 +7,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { formatCompanyDayMonth, formatPattern } from '@/core/format';
 import { t } from '@/core/i18n';
 import { cardCornerRadius, cardDecoration, readableShadeOver, withOpacity } from '@/core/theme';
-import { ScreenFrame, StatusPill, useLargeTextScale, useUiTheme } from '@/core/ui';
+import { ScreenFrame, useLargeTextScale, useUiTheme } from '@/core/ui';
+import { StatusPill } from '@/core/ui/screens';
 
 import { isProjectedEntry } from '../model/leave_calendar';
 import { parseLeaveDay } from '../model/leave_days';

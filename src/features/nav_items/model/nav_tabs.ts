@@ -1,4 +1,4 @@
-import type { MaterialIconName } from '@/core/ui/essentials';
+import type { MaterialIconName } from '@/core/ui';
 
 export interface NavTab {
   readonly key: string;

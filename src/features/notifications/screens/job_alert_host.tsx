@@ -6,13 +6,8 @@ import { AppState } from 'react-native';
 
 import { currentBrandLogoUrl } from '@/core/branding';
 import { i18next, t } from '@/core/i18n';
-import {
-  showInfoSnackbar,
-  showSwipeSheet,
-  useOverlayStack,
-  useSnackbarHost,
-  useUiTheme,
-} from '@/core/ui';
+import { showInfoSnackbar, useOverlayStack, useSnackbarHost, useUiTheme } from '@/core/ui';
+import { showSwipeSheet } from '@/core/ui/screens';
 import { heavyHaptic } from '@/platform/haptics';
 
 import {

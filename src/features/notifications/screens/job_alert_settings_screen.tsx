@@ -8,14 +8,8 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { t } from '@/core/i18n';
 import { useMountedRef } from '@/core/state';
-import {
-  CardHeader,
-  showErrorSnackbar,
-  TitledCard,
-  useBackActionIfCanPop,
-  useSnackbarHost,
-  useUiTheme,
-} from '@/core/ui';
+import { showErrorSnackbar, useSnackbarHost, useUiTheme } from '@/core/ui';
+import { CardHeader, TitledCard, useBackActionIfCanPop } from '@/core/ui/screens';
 
 import type { PhoneAlertCheck } from '../model/phone_alert_check';
 import { jobAlertSettingRows, type AlertSettingsTarget } from '../model/job_alert_settings_rows';

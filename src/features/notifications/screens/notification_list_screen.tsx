@@ -7,14 +7,8 @@ import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from 'react
 
 import { formatCompanyPattern } from '@/core/format';
 import { t as translate, useTranslation } from '@/core/i18n';
-import {
-  CardHeader,
-  PageBackground,
-  TitledCard,
-  UiTextButton,
-  useBackActionIfCanPop,
-  useUiTheme,
-} from '@/core/ui';
+import { UiTextButton, useUiTheme } from '@/core/ui';
+import { CardHeader, PageBackground, TitledCard, useBackActionIfCanPop } from '@/core/ui/screens';
 
 import {
   informOnlyTypes,

@@ -14,7 +14,8 @@ import {
 
 import { useTranslation } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
-import { MaterialIcon, PaddedCard, useUiTheme, type MaterialIconName } from '@/core/ui';
+import { MaterialIcon, useUiTheme, type MaterialIconName } from '@/core/ui';
+import { PaddedCard } from '@/core/ui/screens';
 
 import {
   notificationTypeStyle,

@@ -8,7 +8,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
-import { PaddedCard, SectionTitle, useSnackbarHost, useUiTheme } from '@/core/ui';
+import { useSnackbarHost, useUiTheme } from '@/core/ui';
+import { PaddedCard, SectionTitle } from '@/core/ui/screens';
 import { sessionUserAtom } from '@/features/auth';
 
 import { belowMinimumShown, hidesBelowMinimumSection } from '../model/below_minimum';

@@ -9,14 +9,8 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
 import { useMountedRef } from '@/core/state';
-import {
-  BottomActionBar,
-  LoadingSpinner,
-  MaterialIcon,
-  PageScaffold,
-  useSnackbarHost,
-  useUiTheme,
-} from '@/core/ui';
+import { LoadingSpinner, MaterialIcon, useSnackbarHost, useUiTheme } from '@/core/ui';
+import { BottomActionBar, PageScaffold } from '@/core/ui/screens';
 
 import { belowMinimumShown } from '../model/below_minimum';
 import { askLabel, offlineNoticeLines } from '../views/below_minimum_texts';

@@ -5,7 +5,8 @@ import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useState } from 'react';
 
 import { t } from '@/core/i18n';
-import { MaterialIcon, PageScaffold, PaddedCard, useUiTheme } from '@/core/ui';
+import { MaterialIcon, useUiTheme } from '@/core/ui';
+import { PageScaffold, PaddedCard } from '@/core/ui/screens';
 import type { InventoryItem } from '@/features/inventory';
 
 import { CatalogList } from '../views/catalog_list';

@@ -12,16 +12,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { t } from '@/core/i18n';
 import { type SavedSubmissionCardWrite } from '@/core/money';
 import {
-  BottomActionBar,
-  jobDetailPath,
-  PageScaffold,
-  SheetButton,
   showErrorSnackbar,
   showSuccessSnackbar,
   useOverlayStack,
   useSnackbarHost,
   useUiTheme,
 } from '@/core/ui';
+import { BottomActionBar, jobDetailPath, PageScaffold, SheetButton } from '@/core/ui/screens';
 import { SavedWritesBar, takeSavedSubmission } from '@/core/saved_writes';
 import { sessionUserAtom } from '@/features/auth';
 

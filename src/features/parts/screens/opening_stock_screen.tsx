@@ -14,7 +14,6 @@ import {
   DialogFrame,
   LoadingSpinner,
   MaterialIcon,
-  PageScaffold,
   showAppDialog,
   showErrorSnackbar,
   showSuccessSnackbar,
@@ -22,6 +21,7 @@ import {
   useSnackbarHost,
   useUiTheme,
 } from '@/core/ui';
+import { PageScaffold } from '@/core/ui/screens';
 
 import { canSaveOpeningStock, openingStockChangeCount, hasChanges } from '../model/opening_stock';
 import { OpeningStockController } from '../state/opening_stock_controller';

@@ -7,13 +7,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
-import {
-  LoadingSpinner,
-  pickDateRange,
-  UiTextButton,
-  useOverlayStack,
-  useUiTheme,
-} from '@/core/ui';
+import { LoadingSpinner, UiTextButton, useOverlayStack, useUiTheme } from '@/core/ui';
+import { pickDateRange } from '@/core/ui/screens';
 import { useMountedRef } from '@/core/state';
 import { base64FromBytes } from '@/platform/bytes';
 import {

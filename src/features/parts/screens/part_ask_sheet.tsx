@@ -20,15 +20,13 @@ import type { JotaiStore } from '@/core/offline';
 import { useKeyedRead, useMountedRef } from '@/core/state';
 import {
   LoadingSpinner,
-  SheetHeader,
-  showAppBottomSheet,
   MaterialIcon,
   UiTextButton,
-  useKeyboardBottomInset,
   useUiTheme,
   type OverlayHandle,
   type OverlayStack,
 } from '@/core/ui';
+import { SheetHeader, showAppBottomSheet, useKeyboardBottomInset } from '@/core/ui/screens';
 import { itemUnitSymbol, type InventoryItem } from '@/features/inventory';
 
 import {

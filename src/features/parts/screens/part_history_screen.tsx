@@ -18,14 +18,8 @@ import {
 import { formatCompanyPattern, formatTenantTime, toTenantTime } from '@/core/format';
 import { t } from '@/core/i18n';
 import { useThemeTokens } from '@/core/theme';
-import {
-  PageScaffold,
-  PaddedCard,
-  pickDateRange,
-  StatusPill,
-  useOverlayStack,
-  useUiTheme,
-} from '@/core/ui';
+import { useOverlayStack, useUiTheme } from '@/core/ui';
+import { PageScaffold, PaddedCard, pickDateRange, StatusPill } from '@/core/ui/screens';
 
 import type { HeldPart } from '../model/held_part';
 import {

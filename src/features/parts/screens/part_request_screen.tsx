@@ -18,17 +18,14 @@ import {
 import { t } from '@/core/i18n';
 import { useMountedRef } from '@/core/state';
 import {
-  BottomActionBar,
   MaterialIcon,
-  PageScaffold,
-  PaddedCard,
-  SectionTitle,
   showErrorSnackbar,
   showInfoSnackbar,
   useOverlayStack,
   useSnackbarHost,
   useUiTheme,
 } from '@/core/ui';
+import { BottomActionBar, PageScaffold, PaddedCard, SectionTitle } from '@/core/ui/screens';
 import {
   applyPartRequestScan,
   inventoryApiProvider,

@@ -11,17 +11,14 @@ import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text, View } 
 import { t } from '@/core/i18n';
 import {
   DialogFrame,
-  jobDetailPath,
-  PaddedCard,
   showAppDialog,
   showErrorSnackbar,
   showSuccessSnackbar,
-  showSwipeSheet,
-  SwipeSheetScrollView,
   useOverlayStack,
   useSnackbarHost,
   useUiTheme,
 } from '@/core/ui';
+import { jobDetailPath, PaddedCard, showSwipeSheet, SwipeSheetScrollView } from '@/core/ui/screens';
 
 import { partRequestDisplayName, type PartRequest } from '../model/part_request';
 import { partRequestListOf } from '../state/held_parts_providers';

@@ -9,13 +9,8 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { t } from '@/core/i18n';
 import type { SavedSubmissionCardWrite } from '@/core/money';
 import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/screens';
-import {
-  showSwipeSheet,
-  SheetButton,
-  SwipeSheetScrollView,
-  useUiTheme,
-  type OverlayStack,
-} from '@/core/ui';
+import { useUiTheme, type OverlayStack } from '@/core/ui';
+import { showSwipeSheet, SheetButton, SwipeSheetScrollView } from '@/core/ui/screens';
 import { sessionIdentityProvider } from '@/features/auth';
 
 import { serialsForFullDeposit, type HeldPart } from '../model/held_part';

@@ -4,7 +4,8 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { MaterialIcon, PaddedCard, useUiTheme, type MaterialIconName } from '@/core/ui';
+import { MaterialIcon, useUiTheme, type MaterialIconName } from '@/core/ui';
+import { PaddedCard } from '@/core/ui/screens';
 
 import { belowMinimumShown } from '../model/below_minimum';
 import { useBelowMinimum } from './use_below_minimum';

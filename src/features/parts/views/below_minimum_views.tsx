@@ -4,7 +4,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { MaterialIcon, PaddedCard, StatusPill, UiTextButton, useUiTheme } from '@/core/ui';
+import { MaterialIcon, UiTextButton, useUiTheme } from '@/core/ui';
+import { PaddedCard, StatusPill } from '@/core/ui/screens';
 
 import type { BelowMinimumPart } from '../model/below_minimum';
 import { formatTrimmedNumber } from '../model/held_part';

@@ -5,7 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { useThemeTokens } from '@/core/theme';
-import { PaddedCard, StatusPill, UiIcon, useUiTheme } from '@/core/ui';
+import { UiIcon, useUiTheme } from '@/core/ui';
+import { PaddedCard, StatusPill } from '@/core/ui/screens';
 
 import { formatTrimmedNumber, type HeldPart } from '../model/held_part';
 

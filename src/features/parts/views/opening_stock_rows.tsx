@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { formatNumberShort } from '@/core/format';
 import { t } from '@/core/i18n';
-import { MaterialIcon, PaddedCard, useLargeTextScale, useUiTheme } from '@/core/ui';
+import { MaterialIcon, useLargeTextScale, useUiTheme } from '@/core/ui';
+import { PaddedCard } from '@/core/ui/screens';
 
 import {
   canStepOpeningDown,

@@ -6,14 +6,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatTenantDateTime, formatTenantTime, toTenantTime } from '@/core/format';
 import { t } from '@/core/i18n';
 import { readableShadeOver, withOpacity } from '@/core/theme';
-import {
-  MaterialIcon,
-  StatusPill,
-  readableTint,
-  tintOverCard,
-  useUiTheme,
-  type UiIconName,
-} from '@/core/ui';
+import { MaterialIcon, useUiTheme, type UiIconName } from '@/core/ui';
+import { StatusPill, readableTint, tintOverCard } from '@/core/ui/screens';
 
 import {
   canUsePartAsk,

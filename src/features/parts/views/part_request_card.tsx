@@ -10,7 +10,8 @@ import {
   formatTenantDateTime,
 } from '@/core/format';
 import { t } from '@/core/i18n';
-import { PaddedCard, StatusPill, useUiTheme } from '@/core/ui';
+import { useUiTheme } from '@/core/ui';
+import { PaddedCard, StatusPill } from '@/core/ui/screens';
 
 import { formatTrimmedNumber } from '../model/held_part';
 import {

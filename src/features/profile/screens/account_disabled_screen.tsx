@@ -2,14 +2,7 @@ import { router } from 'expo-router';
 import { Text } from 'react-native';
 
 import { t } from '@/core/i18n';
-import {
-  BandCard,
-  BandPage,
-  bandStyles,
-  BandTitle,
-  BandIconCircle,
-  BandButton,
-} from '@/core/ui/essentials';
+import { BandCard, BandPage, bandStyles, BandTitle, BandIconCircle, BandButton } from '@/core/ui';
 import { useSessionController } from '@/features/auth';
 
 export function AccountDisabledScreen() {

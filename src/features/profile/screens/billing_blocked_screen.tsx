@@ -3,14 +3,7 @@ import { Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { useMountedRef } from '@/core/state';
-import {
-  BandCard,
-  BandPage,
-  bandStyles,
-  BandTitle,
-  BandIconCircle,
-  BandButton,
-} from '@/core/ui/essentials';
+import { BandCard, BandPage, bandStyles, BandTitle, BandIconCircle, BandButton } from '@/core/ui';
 import { homeRouteFor, signOut, useAuthState, useSessionController } from '@/features/auth';
 
 export function BillingBlockedScreen() {

@@ -7,14 +7,8 @@ import { AppState, Platform, Pressable, ScrollView, StyleSheet, Text, View } fro
 
 import { appPreferences } from '@/core/branding';
 import { t } from '@/core/i18n';
-import {
-  CardHeader,
-  PageBackground,
-  TitledCard,
-  useOverlayStack,
-  useUiTheme,
-  type OverlayStack,
-} from '@/core/ui';
+import { useOverlayStack, useUiTheme, type OverlayStack } from '@/core/ui';
+import { CardHeader, PageBackground, TitledCard } from '@/core/ui/screens';
 import { homeRouteFor, sessionUserAtom } from '@/features/auth';
 import { permissionPageSteps, type PermissionPageStep } from '@/platform/permissions';
 

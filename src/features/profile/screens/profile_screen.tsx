@@ -10,28 +10,30 @@ import { currentTaxPolicy } from '@/core/money';
 import { userMessageForError } from '@/core/network';
 import { useKeyedRead } from '@/core/state';
 import {
-  BottomActionBar,
-  compressForUpload,
   LoadingSpinner,
   MaterialIcon,
-  mediaUploaderProvider,
-  PaddedCard,
-  PageBackground,
-  SectionTitle,
   showAppDialog,
   showErrorSnackbar,
   showInfoSnackbar,
   showSuccessSnackbar,
-  showSwipeSheet,
   showWarningToast,
-  TitledCard,
-  useBackActionIfCanPop,
   useOverlayStack,
   useSnackbarHost,
   useUiTheme,
   type OverlayStack,
   type SnackbarController,
 } from '@/core/ui';
+import {
+  BottomActionBar,
+  compressForUpload,
+  mediaUploaderProvider,
+  PaddedCard,
+  PageBackground,
+  SectionTitle,
+  showSwipeSheet,
+  TitledCard,
+  useBackActionIfCanPop,
+} from '@/core/ui/screens';
 import { sessionUserAtom } from '@/features/auth';
 import { dataUri } from '@/platform/bytes';
 import { expoImagePicker } from '@/platform/image_picker';

@@ -5,7 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Preferences } from '@/core/branding';
 import { t } from '@/core/i18n';
-import { showSwipeSheet, SheetHandle, useUiTheme, type OverlayStack } from '@/core/ui';
+import { useUiTheme, type OverlayStack } from '@/core/ui';
+import { showSwipeSheet, SheetHandle } from '@/core/ui/screens';
 
 import type { TrackingDiagnostics } from '../model/permission_snapshot';
 

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
-import { PaddedCard, useUiTheme } from '@/core/ui';
+import { useUiTheme } from '@/core/ui';
+import { PaddedCard } from '@/core/ui/screens';
 
 export type MaterialIconName = keyof typeof MaterialIcons.glyphMap;
 

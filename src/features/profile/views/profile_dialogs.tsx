@@ -4,7 +4,8 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { DialogFrame, OptionTile, SheetHandle, SheetHeader, useUiTheme } from '@/core/ui';
+import { DialogFrame, useUiTheme } from '@/core/ui';
+import { OptionTile, SheetHandle, SheetHeader } from '@/core/ui/screens';
 
 export function ProfileConfirmDialog(props: {
   readonly title: string;

@@ -5,7 +5,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatCompanyDate } from '@/core/format';
 import { t } from '@/core/i18n';
 import { readableShadeOver, withAlpha } from '@/core/theme';
-import { Avatar, CardHeader, MaterialIcon, useUiTheme, type MaterialIconName } from '@/core/ui';
+import { MaterialIcon, useUiTheme, type MaterialIconName } from '@/core/ui';
+import { Avatar, CardHeader } from '@/core/ui/screens';
 
 import type { ProfileDocument } from '../model/employee_profile';
 import type { KycBannerModel, KycBannerTone } from '../model/kyc_banner';

@@ -6,13 +6,8 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { formatCompanyDateOrPattern } from '@/core/format';
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
-import {
-  LoadingSpinner,
-  MaterialIcon,
-  RemovableThumb,
-  useLargeTextScale,
-  useUiTheme,
-} from '@/core/ui';
+import { LoadingSpinner, MaterialIcon, useLargeTextScale, useUiTheme } from '@/core/ui';
+import { RemovableThumb } from '@/core/ui/screens';
 
 import { datePattern, type QuestionAnswerStore } from '../model/answer_store';
 import type { FormQuestion } from '../model/form_question';

@@ -11,16 +11,18 @@ import { withOpacity } from '@/core/theme';
 import {
   LoadingSpinner,
   MaterialIcon,
-  SheetButton,
-  SheetHandle,
-  SheetHeader,
   UiTextButton,
-  useKeyboardBottomInset,
-  useReducedMotion,
   useUiTheme,
   type MaterialIconName,
   type OverlayHandle,
 } from '@/core/ui';
+import {
+  SheetButton,
+  SheetHandle,
+  SheetHeader,
+  useKeyboardBottomInset,
+  useReducedMotion,
+} from '@/core/ui/screens';
 import { inAppUpdateServiceProvider, storePageUrl, updateConfigProvider } from '@/features/updates';
 
 import {

@@ -8,6 +8,7 @@ import { formatPattern } from '@/core/format';
 import { i18next, t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
 import { useKeyedRead } from '@/core/state';
+import { useOverlayStack, useUiTheme } from '@/core/ui';
 import {
   CardHeader,
   ProgressDots,
@@ -17,9 +18,7 @@ import {
   StaticBottomBar,
   TitledCard,
   useBackActionIfCanPop,
-  useOverlayStack,
-  useUiTheme,
-} from '@/core/ui';
+} from '@/core/ui/screens';
 import { sessionUserAtom } from '@/features/auth';
 
 import type { ReviewFacts } from '../model/review_facts';

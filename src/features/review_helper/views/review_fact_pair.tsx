@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { useTextMeasurer } from '@/core/ui';
+import { useTextMeasurer } from '@/core/ui/screens';
 
 import { likeChipFitsHalf, likeChipLabelStyle } from '../model/fact_card_layout';
 

@@ -7,15 +7,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatCompanyDayMonth, formatMoney } from '@/core/format';
 import { t } from '@/core/i18n';
-import {
-  LoadingSpinner,
-  MaterialIcon,
-  SheetButton,
-  SheetHeader,
-  StatusPill,
-  UiTextButton,
-  useUiTheme,
-} from '@/core/ui';
+import { LoadingSpinner, MaterialIcon, UiTextButton, useUiTheme } from '@/core/ui';
+import { SheetButton, SheetHeader, StatusPill } from '@/core/ui/screens';
 import { readableShadeOver } from '@/core/theme';
 import { WhatsAppGlyphIcon } from '@/core/glyphs';
 import { sessionUserAtom } from '@/features/auth';

@@ -12,16 +12,13 @@ import { formatCurrencyAmount, moneyWriteErrorText } from '@/core/money';
 import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/screens';
 import { userMessageForError } from '@/core/network';
 import {
-  CardHeader,
   MaterialIcon,
-  SheetButton,
-  showAppBottomSheet,
   showErrorSnackbar,
-  TitledCard,
   useOverlayStack,
   useSnackbarHost,
   useUiTheme,
 } from '@/core/ui';
+import { CardHeader, SheetButton, showAppBottomSheet, TitledCard } from '@/core/ui/screens';
 import { scanCode } from '@/core/scanner';
 import { isModuleEnabled, sessionControllerAtom, sessionUserAtom } from '@/features/auth';
 import { inventoryApiProvider } from '@/features/inventory';

@@ -4,7 +4,8 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { SheetButton, useUiTheme } from '@/core/ui';
+import { useUiTheme } from '@/core/ui';
+import { SheetButton } from '@/core/ui/screens';
 
 export function SaleSerialUnitField({
   label,

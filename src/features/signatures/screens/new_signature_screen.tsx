@@ -7,17 +7,15 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { t } from '@/core/i18n';
 import {
   MaterialIcon,
-  SheetButton,
-  SwipeSheetHandle,
   UiTextButton,
   showErrorSnackbar,
   showSuccessSnackbar,
-  useKeyboardBottomInset,
   useSnackbarHost,
   useUiTheme,
   type OverlayHandle,
   type SnackbarController,
 } from '@/core/ui';
+import { SheetButton, SwipeSheetHandle, useKeyboardBottomInset } from '@/core/ui/screens';
 import { exportSignatureDataUrl, SignatureController, SignaturePad } from '@/core/signature';
 import { useMountedRef } from '@/core/state';
 

@@ -8,22 +8,24 @@ import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
 import { useKeyedRead, useMountedRef } from '@/core/state';
 import {
-  CardHeader,
   DialogFrame,
   LoadingSpinner,
   MaterialIcon,
-  PaddedCard,
   showAppDialog,
   showErrorSnackbar,
   showSuccessSnackbar,
-  showSwipeSheet,
-  TitledCard,
-  tintOverCard,
-  useBackActionIfCanPop,
   useOverlayStack,
   useSnackbarHost,
   useUiTheme,
 } from '@/core/ui';
+import {
+  CardHeader,
+  PaddedCard,
+  showSwipeSheet,
+  TitledCard,
+  tintOverCard,
+  useBackActionIfCanPop,
+} from '@/core/ui/screens';
 import {
   savedSignaturesProvider,
   signaturesServiceProvider,

@@ -10,18 +10,20 @@ import { buildVersion, displayVersion } from '@/core/config';
 import { i18next, t } from '@/core/i18n';
 import { useMountedRef } from '@/core/state';
 import {
-  BottomActionBar,
-  CardHeader,
   MaterialIcon,
-  RemovableThumb,
-  SheetButton,
   showErrorSnackbar,
   showSuccessSnackbar,
-  TitledCard,
-  useBackActionIfCanPop,
   useSnackbarHost,
   useUiTheme,
 } from '@/core/ui';
+import {
+  BottomActionBar,
+  CardHeader,
+  RemovableThumb,
+  SheetButton,
+  TitledCard,
+  useBackActionIfCanPop,
+} from '@/core/ui/screens';
 import { dataUri } from '@/platform/bytes';
 import { readDeviceFacts } from '@/platform/device_info';
 

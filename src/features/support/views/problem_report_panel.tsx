@@ -5,7 +5,8 @@ import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { readableShadeOver } from '@/core/theme';
-import { PaddedCard, useUiTheme } from '@/core/ui';
+import { useUiTheme } from '@/core/ui';
+import { PaddedCard } from '@/core/ui/screens';
 
 const SKY = '#0EA5E9';
 

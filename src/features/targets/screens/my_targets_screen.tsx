@@ -6,14 +6,14 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { companyCurrencyCode } from '@/core/format_settings';
 import { t } from '@/core/i18n';
+import { useUiTheme } from '@/core/ui';
 import {
   CardHeader,
   PaddedCard,
   SectionTitle,
   TitledCard,
   useBackActionIfCanPop,
-  useUiTheme,
-} from '@/core/ui';
+} from '@/core/ui/screens';
 
 import { primaryTargetOf } from '../model/reward_rules';
 import { RewardCardsGrid } from '../views/reward_cards_grid';

@@ -4,7 +4,8 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { companyCurrencyCode } from '@/core/format_settings';
 import { t } from '@/core/i18n';
-import { CardHeader, TitledCard, useBackActionIfCanPop, useUiTheme } from '@/core/ui';
+import { useUiTheme } from '@/core/ui';
+import { CardHeader, TitledCard, useBackActionIfCanPop } from '@/core/ui/screens';
 
 import { RewardCardsGrid } from '../views/reward_cards_grid';
 import { RewardsEmptyState, TargetsErrorView, TargetsLoadingBlocks } from '../views/target_cards';

@@ -8,7 +8,8 @@ import { useEffect } from 'react';
 import { companyCurrencyCode } from '@/core/format_settings';
 import { log } from '@/core/log';
 import type { JotaiStore } from '@/core/offline';
-import { showAppDialog, useReducedMotion, type OverlayStack } from '@/core/ui';
+import { showAppDialog, type OverlayStack } from '@/core/ui';
+import { useReducedMotion } from '@/core/ui/screens';
 import { isModuleEnabled, sessionUserAtom } from '@/features/auth';
 import { deviceHaptics } from '@/platform/haptics';
 

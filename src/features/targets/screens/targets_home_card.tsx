@@ -8,7 +8,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { companyCurrencyCode } from '@/core/format_settings';
 import { t } from '@/core/i18n';
 import { readableShadeOver } from '@/core/theme';
-import { MaterialIcon, ProgressDots, useUiTheme, type MaterialIconName } from '@/core/ui';
+import { MaterialIcon, useUiTheme, type MaterialIconName } from '@/core/ui';
+import { ProgressDots } from '@/core/ui/screens';
 import { isModuleEnabled, sessionUserAtom } from '@/features/auth';
 
 import { celebrateNewTargetHit, pickHomeAward, primaryTargetOf } from '../model/reward_rules';

@@ -3,7 +3,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { useUiTheme, useReducedMotion } from '@/core/ui';
+import { useUiTheme } from '@/core/ui';
+import { useReducedMotion } from '@/core/ui/screens';
 
 const particles = 14;
 

@@ -8,14 +8,13 @@ import { t } from '@/core/i18n';
 import { alphaBlend, readableShadeOver, withOpacity } from '@/core/theme';
 import {
   MaterialIcon,
-  StatusPill,
-  WaitingApprovalPill,
   showErrorSnackbar,
   showSuccessSnackbar,
   useSnackbarHost,
   useUiTheme,
   type MaterialIconName,
 } from '@/core/ui';
+import { StatusPill, WaitingApprovalPill } from '@/core/ui/screens';
 import { copyTextToClipboard } from '@/platform/clipboard';
 
 import { awardMoneyStateOf, type AwardMoneyState, type TargetAward } from '../model/target_records';

@@ -16,14 +16,13 @@ import { userMessageForError } from '@/core/network';
 import { t } from '@/core/i18n';
 import { alphaBlend, readableShadeOver, relativeLuminance } from '@/core/theme';
 import {
-  isHiddenLayout,
   MaterialIcon,
   showErrorSnackbar,
   useSnackbarHost,
   useUiTheme,
   type MaterialIconName,
-  useReducedMotion,
 } from '@/core/ui';
+import { isHiddenLayout, useReducedMotion } from '@/core/ui/screens';
 import { deviceHaptics } from '@/platform/haptics';
 
 import { ConfettiBurst } from './confetti_burst';

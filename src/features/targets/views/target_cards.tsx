@@ -4,13 +4,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import {
-  MaterialIcon,
-  ProgressDots,
-  useUiTheme,
-  type MaterialIconName,
-  useReducedMotion,
-} from '@/core/ui';
+import { MaterialIcon, useUiTheme, type MaterialIconName } from '@/core/ui';
+import { ProgressDots, useReducedMotion } from '@/core/ui/screens';
 
 import {
   formatTargetCount,

@@ -5,13 +5,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import {
-  MaterialIcon,
-  ProgressDots,
-  useLargeTextScale,
-  useReducedMotion,
-  useUiTheme,
-} from '@/core/ui';
+import { MaterialIcon, useLargeTextScale, useUiTheme } from '@/core/ui';
+import { ProgressDots, useReducedMotion } from '@/core/ui/screens';
 
 import {
   hitDialogSteps,

@@ -7,17 +7,14 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { withExtra } from '@/core/routing';
 import { useStartAfterFirstBuild } from '@/core/state';
+import { LoadingSpinner, showErrorSnackbar, useSnackbarHost, useUiTheme } from '@/core/ui';
 import {
   CardHeader,
-  LoadingSpinner,
   PaddedCard,
   SectionTitle,
-  showErrorSnackbar,
   TitledCard,
   useBackActionIfCanPop,
-  useSnackbarHost,
-  useUiTheme,
-} from '@/core/ui';
+} from '@/core/ui/screens';
 
 import { toolsSummaryOf } from '../model/tool_issuance';
 import { issuedAgoText } from '../model/tool_texts';

@@ -3,13 +3,8 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import {
-  SheetButton,
-  SwipeSheetHandle,
-  useKeyboardBottomInset,
-  useUiTheme,
-  type OverlayHandle,
-} from '@/core/ui';
+import { useUiTheme, type OverlayHandle } from '@/core/ui';
+import { SheetButton, SwipeSheetHandle, useKeyboardBottomInset } from '@/core/ui/screens';
 
 import type { ToolIssuance } from '../model/tool_issuance';
 

@@ -9,21 +9,23 @@ import { formatAmount } from '@/core/format';
 import { companyCurrencyCode } from '@/core/format_settings';
 import { t } from '@/core/i18n';
 import {
-  BottomActionBar,
-  CardHeader,
   MaterialIcon,
-  PaddedCard,
-  SectionTitle,
-  SheetButton,
   showSuccessSnackbar,
-  showSwipeSheet,
-  TitledCard,
-  useBackActionIfCanPop,
   useOverlayStack,
   useSnackbarHost,
   useUiTheme,
   type MaterialIconName,
 } from '@/core/ui';
+import {
+  BottomActionBar,
+  CardHeader,
+  PaddedCard,
+  SectionTitle,
+  SheetButton,
+  showSwipeSheet,
+  TitledCard,
+  useBackActionIfCanPop,
+} from '@/core/ui/screens';
 import { useMountedRef } from '@/core/state';
 import { canSeePrices, sessionUserAtom } from '@/features/auth';
 

@@ -4,7 +4,8 @@ import { useState } from 'react';
 import { I18nManager, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { MaterialIcon, StatusPill, tintOverCard, useUiTheme } from '@/core/ui';
+import { MaterialIcon, useUiTheme } from '@/core/ui';
+import { StatusPill, tintOverCard } from '@/core/ui/screens';
 
 import { isReturnPending, type ToolIssuance, type ToolsSummary } from '../model/tool_issuance';
 import type { TextKey } from '../model/tool_texts';

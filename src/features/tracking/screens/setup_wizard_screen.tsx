@@ -5,7 +5,8 @@ import { ActivityIndicator, AppState, StyleSheet, Text, View } from 'react-nativ
 
 import { t } from '@/core/i18n';
 import { useMountedRef } from '@/core/state';
-import { CardHeader, TitledCard, UiTextButton, useUiTheme } from '@/core/ui';
+import { UiTextButton, useUiTheme } from '@/core/ui';
+import { CardHeader, TitledCard } from '@/core/ui/screens';
 import { sessionUserAtom } from '@/features/auth';
 
 import { requirementsText } from '../model/diagnostics_format';

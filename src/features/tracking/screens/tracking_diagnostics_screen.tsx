@@ -4,14 +4,8 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import {
-  CardHeader,
-  LoadingSpinner,
-  PaddedCard,
-  TitledCard,
-  UiTextButton,
-  useUiTheme,
-} from '@/core/ui';
+import { LoadingSpinner, UiTextButton, useUiTheme } from '@/core/ui';
+import { CardHeader, PaddedCard, TitledCard } from '@/core/ui/screens';
 import { appDisplayName } from '@/features/app_display_name';
 
 import { pauseReasonTextKey, policyLineArgs, requirementsText } from '../model/diagnostics_format';

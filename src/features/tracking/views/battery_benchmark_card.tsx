@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { LoadingSpinner, PaddedCard, useUiTheme } from '@/core/ui';
+import { LoadingSpinner, useUiTheme } from '@/core/ui';
+import { PaddedCard } from '@/core/ui/screens';
 
 import { benchmarkPasses, isValidRun, type BenchmarkResult } from '../model/benchmark';
 import { trackingColors } from '../model/diagnostics_format';

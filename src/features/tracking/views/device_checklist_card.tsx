@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { PaddedCard, useUiTheme } from '@/core/ui';
+import { useUiTheme } from '@/core/ui';
+import { PaddedCard } from '@/core/ui/screens';
 
 import { trackingColors } from '../model/diagnostics_format';
 

@@ -3,7 +3,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { readableShadeOver, withOpacity } from '@/core/theme';
-import { TotalRow, useUiTheme } from '@/core/ui';
+import { useUiTheme } from '@/core/ui';
+import { TotalRow } from '@/core/ui/screens';
 
 import { trackingColors } from '../model/diagnostics_format';
 

@@ -2,7 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
-import { accentColorOf, PaddedCard, useUiTheme } from '@/core/ui';
+import { useUiTheme } from '@/core/ui';
+import { accentColorOf, PaddedCard } from '@/core/ui/screens';
 
 import {
   dayStateStyle,

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { PaddedCard } from '@/core/ui';
+import { PaddedCard } from '@/core/ui/screens';
 import { appDisplayName } from '@/features/app_display_name';
 
 import { permissionTextKey, trackingColors, warningTextKey } from '../model/diagnostics_format';

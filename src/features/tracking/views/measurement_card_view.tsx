@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { LoadingSpinner, PaddedCard, UiTextButton, useUiTheme } from '@/core/ui';
+import { LoadingSpinner, UiTextButton, useUiTheme } from '@/core/ui';
+import { PaddedCard } from '@/core/ui/screens';
 
 import {
   batteryRate,

@@ -9,7 +9,8 @@ import { t } from '@/core/i18n';
 import { isMoneyWriteRejected, moneyWriteErrorText } from '@/core/money';
 import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/screens';
 import { userMessageForError } from '@/core/network';
-import { PaddedCard, PageScaffold, showErrorSnackbar, type MaterialIconName } from '@/core/ui';
+import { showErrorSnackbar, type MaterialIconName } from '@/core/ui';
+import { PaddedCard, PageScaffold } from '@/core/ui/screens';
 import { UpgradeBanner } from '@/core/app_shell/screens';
 
 import { useExpenses } from '../../state/expense_reads';

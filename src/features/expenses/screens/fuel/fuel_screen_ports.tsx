@@ -8,15 +8,14 @@ import { buildVersion } from '@/core/config';
 import { t } from '@/core/i18n';
 import type { JotaiStore } from '@/core/offline';
 import {
-  compressForUpload,
   showErrorSnackbar,
   showSuccessSnackbar,
-  showSwipeSheet,
   useOverlayStack,
   useSnackbarHost,
   type OverlayStack,
   type SnackbarController,
 } from '@/core/ui';
+import { compressForUpload, showSwipeSheet } from '@/core/ui/screens';
 import { sessionEpochProvider } from '@/features/auth';
 import { selectionHaptic } from '@/platform/haptics';
 

@@ -8,7 +8,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { currencySymbolFor, formatAmount, formatTenantDateTime } from '@/core/format';
 import { companyCurrencyCode } from '@/core/format_settings';
 import { t } from '@/core/i18n';
-import { MaterialIcon, PageScaffold, useUiTheme } from '@/core/ui';
+import { MaterialIcon, useUiTheme } from '@/core/ui';
+import { PageScaffold } from '@/core/ui/screens';
 import { sessionControllerAtom, sessionEpochProvider, sessionUserAtom } from '@/features/auth';
 
 import { withExpensesModule } from '../expenses_gate';

@@ -3,7 +3,8 @@
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { SheetHandle, SheetHeader, useUiTheme } from '@/core/ui';
+import { useUiTheme } from '@/core/ui';
+import { SheetHandle, SheetHeader } from '@/core/ui/screens';
 
 import { formatKmTenths } from '../../model/expense';
 import { textScaleFactor } from '../../model/fuel/odometer';

@@ -7,7 +7,7 @@ import type { AxiosInstance } from 'axios';
 import { newUuidV4 } from '@/core/ids';
 import { appClockProvider, networkStateProvider } from '@/core/network';
 import { offlineFeatureOn, outboxSenderProvider, type JotaiStore } from '@/core/offline';
-import { compressForUpload, mediaUploaderProvider } from '@/core/ui';
+import { compressForUpload, mediaUploaderProvider } from '@/core/ui/screens';
 import {
   authStateAtom,
   CustomerPhoneRule,

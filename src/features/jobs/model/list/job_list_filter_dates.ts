@@ -1,6 +1,6 @@
 // The filter sheet's date rules: the range the date picker may show, a preset tapped, a range
 // picked, and the range the picker opens on.
-import type { DateRange } from '@/core/ui';
+import type { DateRange } from '@/core/ui/screens';
 import {
   copyJobListFilter,
   type DayPreset,

@@ -6,13 +6,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import {
-  BottomActionBar,
   LoadingSpinner,
   minTouchTarget,
   UiIcon,
   useUiTheme,
   type MaterialIconName,
 } from '@/core/ui';
+import { BottomActionBar } from '@/core/ui/screens';
 
 import type { JobArrangeState } from '../../state/arrange/job_arrange_controller';
 

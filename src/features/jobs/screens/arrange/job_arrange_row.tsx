@@ -4,7 +4,8 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatCompanyDayMonth, formatTenantDateTime } from '@/core/format';
-import { tagColorByName, useUiTheme } from '@/core/ui';
+import { useUiTheme } from '@/core/ui';
+import { tagColorByName } from '@/core/ui/screens';
 
 import { type Job, type JobFieldFormatter, jobCustomerLine } from '@/features/job_core/model';
 import type {

@@ -7,13 +7,8 @@ import { useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import {
-  LoadingSpinner,
-  PageScaffold,
-  useOverlayStack,
-  useSnackbarHost,
-  useUiTheme,
-} from '@/core/ui';
+import { LoadingSpinner, useOverlayStack, useSnackbarHost, useUiTheme } from '@/core/ui';
+import { PageScaffold } from '@/core/ui/screens';
 import { sessionUserAtom } from '@/features/auth';
 
 import { isCustomerFieldShown, type Job, JobFieldFormatter } from '@/features/job_core/model';

@@ -6,7 +6,7 @@ import { Fragment, useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { PaddedCard } from '@/core/ui';
+import { PaddedCard } from '@/core/ui/screens';
 import { isTechnicianRole } from '@/features/auth';
 
 import { sessionJobFieldLayout } from '../../model/arrange/session_job_layout';

@@ -6,13 +6,8 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
-import {
-  LoadingSpinner,
-  MaterialIcon,
-  PageScaffold,
-  useUiTheme,
-  wrapForLightTheme,
-} from '@/core/ui';
+import { LoadingSpinner, MaterialIcon, useUiTheme, wrapForLightTheme } from '@/core/ui';
+import { PageScaffold } from '@/core/ui/screens';
 
 import { liveJobDetailController } from '@/features/job_core';
 import { BroadcastAcceptBanner } from '../detail_cards/broadcast_accept_bar';

@@ -5,7 +5,7 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAtomSnapshot } from '@/core/state';
-import { PageScaffold } from '@/core/ui';
+import { PageScaffold } from '@/core/ui/screens';
 import { authStateAtom, type SessionUser } from '@/features/auth';
 
 import { sessionJobFieldLayout } from '../../model/arrange/session_job_layout';

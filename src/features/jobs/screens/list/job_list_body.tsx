@@ -21,7 +21,8 @@ import {
   View,
 } from 'react-native';
 
-import { FadeSlideIn, useUiTheme } from '@/core/ui';
+import { useUiTheme } from '@/core/ui';
+import { FadeSlideIn } from '@/core/ui/screens';
 
 import type { Job } from '@/features/job_core/model';
 import {

@@ -5,15 +5,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { useMountedRef } from '@/core/state';
-import {
-  pickDateRange,
-  SheetHandle,
-  SheetHeader,
-  showAppBottomSheet,
-  useUiTheme,
-  type OverlayHandle,
-  type OverlayStack,
-} from '@/core/ui';
+import { useUiTheme, type OverlayHandle, type OverlayStack } from '@/core/ui';
+import { pickDateRange, SheetHandle, SheetHeader, showAppBottomSheet } from '@/core/ui/screens';
 
 import type { JobFilterCounts } from '../../model/list/job_filter_counts';
 import {

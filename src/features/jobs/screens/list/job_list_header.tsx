@@ -12,7 +12,8 @@ import {
 } from 'react-native';
 
 import { i18next, t } from '@/core/i18n';
-import { isHiddenLayout, MaterialIcon, useShownWidth, useUiTheme } from '@/core/ui';
+import { MaterialIcon, useUiTheme } from '@/core/ui';
+import { isHiddenLayout, useShownWidth } from '@/core/ui/screens';
 import type { MaterialIconName } from '@/core/ui';
 
 import { JobSearchField } from '../search/job_search_field';

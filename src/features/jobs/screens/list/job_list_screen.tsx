@@ -5,7 +5,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { PageBackground } from '@/core/ui';
+import { PageBackground } from '@/core/ui/screens';
 import { SavedWritesBar } from '@/core/saved_writes';
 
 import { ArrangeJobsButton } from '../arrange/arrange_jobs_button';

@@ -6,12 +6,12 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from '
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
-  jobDetailPath,
   showErrorSnackbar,
   useOverlayStack,
   useSnackbarHost,
   type SnackbarController,
 } from '@/core/ui';
+import { jobDetailPath } from '@/core/ui/screens';
 import { useAtomSnapshot, useKeyedRead, useMountedRef } from '@/core/state';
 
 import {

@@ -8,7 +8,7 @@
 // loadScreenCode).
 import type { JotaiStore } from '@/core/offline';
 import { chatFlag, useRouteExtra } from '@/core/routing';
-import { jobDetailPath, PageScaffold, StatusPill } from '@/core/ui';
+import { jobDetailPath, PageScaffold, StatusPill } from '@/core/ui/screens';
 import { SavedWritesBar } from '@/core/saved_writes';
 
 import { OfficeMessageChip } from '@/features/job_chat/screens';

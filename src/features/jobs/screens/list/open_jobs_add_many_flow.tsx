@@ -3,7 +3,8 @@
 import type { AxiosInstance } from 'axios';
 
 import { outboxOwnerProvider, type OutboxOwner } from '@/core/offline';
-import { showAppBottomSheet, type OverlayStack } from '@/core/ui';
+import { type OverlayStack } from '@/core/ui';
+import { showAppBottomSheet } from '@/core/ui/screens';
 
 import { acceptManySenderOf, spreadPlanRequestOf } from '../../state/list/open_jobs_accept_many';
 import { openJobsBoardActionsOf } from '../../state/list/open_jobs_add_many_actions';

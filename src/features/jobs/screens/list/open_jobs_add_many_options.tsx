@@ -3,7 +3,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { OptionTile, useUiTheme } from '@/core/ui';
+import { useUiTheme } from '@/core/ui';
+import { OptionTile } from '@/core/ui/screens';
 
 import type { ManyPlacement } from '../../state/list/open_jobs_accept_many';
 import type { AddManyChoice } from './open_jobs_add_many_choice';

@@ -5,7 +5,7 @@ import { useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { SheetHandle, SheetHeader } from '@/core/ui';
+import { SheetHandle, SheetHeader } from '@/core/ui/screens';
 
 import { SheetErrorBox } from '@/features/calendar/screens';
 import type { SpreadPlanRequest } from '../../state/list/open_jobs_accept_many';

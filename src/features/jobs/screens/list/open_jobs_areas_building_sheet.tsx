@@ -3,14 +3,8 @@ import { useAtom } from 'jotai';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import {
-  SheetHandle,
-  SheetHeader,
-  showSwipeSheet,
-  useUiTheme,
-  type OverlayHandle,
-  type OverlayStack,
-} from '@/core/ui';
+import { useUiTheme, type OverlayHandle, type OverlayStack } from '@/core/ui';
+import { SheetHandle, SheetHeader, showSwipeSheet } from '@/core/ui/screens';
 
 import {
   isAmcVisitJob,

@@ -11,7 +11,8 @@ import { currentFormattingLocale } from '@/core/format_settings';
 import { preferencesStore } from '@/platform/preferences_store';
 import { scopeHttpAtom, jobsChangedTickProvider } from '@/features/job_core';
 import { useMountedRef } from '@/core/state';
-import { jobDetailPath, useOverlayStack, useSnackbarHost } from '@/core/ui';
+import { useOverlayStack, useSnackbarHost } from '@/core/ui';
+import { jobDetailPath } from '@/core/ui/screens';
 
 import { useJobSortPrefs, useOpenJobsSort } from '../../state/search/job_sort_prefs_provider';
 import { openJobsOrderParams } from '../../model/list/open_jobs_board_order';

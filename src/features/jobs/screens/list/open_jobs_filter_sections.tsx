@@ -6,7 +6,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { currentFormattingLocale } from '@/core/format_settings';
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
-import { MaterialIcon, SheetHandle, SheetHeader, useUiTheme } from '@/core/ui';
+import { MaterialIcon, useUiTheme } from '@/core/ui';
+import { SheetHandle, SheetHeader } from '@/core/ui/screens';
 
 import {
   areaKey,

@@ -6,7 +6,8 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import { t } from '@/core/i18n';
 import { apiProblemOf } from '@/core/network';
-import { LoadingSpinner, showSwipeSheet, type OverlayHandle, type OverlayStack } from '@/core/ui';
+import { LoadingSpinner, type OverlayHandle, type OverlayStack } from '@/core/ui';
+import { showSwipeSheet } from '@/core/ui/screens';
 
 import {
   emptyOpenJobsFilter,

@@ -5,13 +5,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
-import {
-  MaterialIcon,
-  SheetHandle,
-  SheetHeader,
-  useUiTheme,
-  type MaterialIconName,
-} from '@/core/ui';
+import { MaterialIcon, useUiTheme, type MaterialIconName } from '@/core/ui';
+import { SheetHandle, SheetHeader } from '@/core/ui/screens';
 import { SheetErrorBox } from '@/features/calendar/screens';
 
 import type { ManyPlacementPlan } from '../../state/list/open_jobs_add_many_plan';

@@ -3,7 +3,8 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { SheetHandle, SheetHeader, useUiTheme } from '@/core/ui';
+import { useUiTheme } from '@/core/ui';
+import { SheetHandle, SheetHeader } from '@/core/ui/screens';
 
 import type { AcceptManyResult } from '../../state/list/open_jobs_accept_many';
 import type { ManyPlacementPlan } from '../../state/list/open_jobs_add_many_plan';

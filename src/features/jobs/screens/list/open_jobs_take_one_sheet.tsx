@@ -8,14 +8,8 @@ import { currentFormattingLocale } from '@/core/format_settings';
 import { t } from '@/core/i18n';
 import { apiErrorCodeOf, userMessageForError } from '@/core/network';
 import { withOpacity } from '@/core/theme';
-import {
-  SheetHandle,
-  SheetHeader,
-  showAppBottomSheet,
-  UiTextButton,
-  useUiTheme,
-  type OverlayStack,
-} from '@/core/ui';
+import { UiTextButton, useUiTheme, type OverlayStack } from '@/core/ui';
+import { SheetHandle, SheetHeader, showAppBottomSheet } from '@/core/ui/screens';
 import { DoByLine, PickupButton, SheetErrorBox } from '@/features/calendar/screens';
 
 import type { Job } from '@/features/job_core/model';

@@ -6,13 +6,8 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import {
-  BottomActionBar,
-  MaterialIcon,
-  UiTextButton,
-  useOverlayStack,
-  useUiTheme,
-} from '@/core/ui';
+import { MaterialIcon, UiTextButton, useOverlayStack, useUiTheme } from '@/core/ui';
+import { BottomActionBar } from '@/core/ui/screens';
 
 import { jobListTodayProvider } from '@/features/job_core';
 import { openAddManyFlow, openKeepManyFlow } from './open_jobs_add_many_flow';

@@ -9,13 +9,12 @@ import { t } from '@/core/i18n';
 import {
   LoadingSpinner,
   minTouchTarget,
-  SheetHeader,
-  showSwipeSheet,
   useOverlayStack,
   useUiTheme,
   type MaterialIconName,
   type OverlayStack,
 } from '@/core/ui';
+import { SheetHeader, showSwipeSheet } from '@/core/ui/screens';
 
 import { jobSortModeLabel, type JobSortMode } from '../../model/search/job_sort_prefs';
 import { useJobSortPrefs } from '../../state/search/job_sort_prefs_provider';

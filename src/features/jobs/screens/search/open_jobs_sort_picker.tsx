@@ -6,12 +6,11 @@ import { t } from '@/core/i18n';
 import {
   LoadingSpinner,
   minTouchTarget,
-  SheetHeader,
-  showAppBottomSheet,
   useOverlayStack,
   useUiTheme,
   type OverlayStack,
 } from '@/core/ui';
+import { SheetHeader, showAppBottomSheet } from '@/core/ui/screens';
 
 import { sortLabel, type OpenJobsSort } from '../../model/search/job_sort_prefs';
 import { useJobSortPrefs, useOpenJobsSort } from '../../state/search/job_sort_prefs_provider';

@@ -5,13 +5,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
+import { useUiTheme } from '@/core/ui';
 import {
   InstallationPill,
   StepIndicator,
   tagColorByName,
-  useUiTheme,
   type StepIndicatorStep,
-} from '@/core/ui';
+} from '@/core/ui/screens';
 
 import {
   isJobFinished,

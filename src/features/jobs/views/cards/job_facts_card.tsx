@@ -5,7 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
-import { MaterialIcon, PaddedCard, StatusPill, useUiTheme, type MaterialIconName } from '@/core/ui';
+import { MaterialIcon, useUiTheme, type MaterialIconName } from '@/core/ui';
+import { PaddedCard, StatusPill } from '@/core/ui/screens';
 
 import { AssignedAndHelpersLines, JobInfoCardContent } from '../detail/job_info_content';
 import { isOpenBroadcastJob } from '@/features/job_core/model';

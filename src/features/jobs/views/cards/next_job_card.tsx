@@ -5,7 +5,8 @@ import { StyleSheet, Text, View, Pressable } from 'react-native';
 import { buildMapsWebUri, formatTenantTime } from '@/core/format';
 import { t } from '@/core/i18n';
 import { alphaBlend, readableShadeAgainst, withOpacity } from '@/core/theme';
-import { jobDetailPath, MaterialIcon, PaddedCard, useLargeTextScale, useUiTheme } from '@/core/ui';
+import { MaterialIcon, useLargeTextScale, useUiTheme } from '@/core/ui';
+import { jobDetailPath, PaddedCard } from '@/core/ui/screens';
 
 import { jobCustomerLine, type Job } from '@/features/job_core/model';
 

@@ -6,13 +6,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { PhoneCopyStamp } from '@/core/offline';
 import { withOpacity } from '@/core/theme';
-import {
-  MaterialIcon,
-  PaddedCard,
-  UiTextButton,
-  useUiTheme,
-  type MaterialIconName,
-} from '@/core/ui';
+import { MaterialIcon, UiTextButton, useUiTheme, type MaterialIconName } from '@/core/ui';
+import { PaddedCard } from '@/core/ui/screens';
 
 import type { JobFact } from '../../model/detail/job_facts_rows';
 import { DetailFactsList } from './section_blocks';

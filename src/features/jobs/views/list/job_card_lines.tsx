@@ -5,7 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { formatDayMonth } from '@/core/format';
 import { i18next, t } from '@/core/i18n';
-import { MaterialIcon, StatusPill, useLargeTextScale, useUiTheme } from '@/core/ui';
+import { MaterialIcon, useLargeTextScale, useUiTheme } from '@/core/ui';
+import { StatusPill } from '@/core/ui/screens';
 
 import type { Job, JobCardLine, JobFieldFormatter } from '@/features/job_core/model';
 import { ContractLinePill } from '@/features/job_core/screens';

@@ -14,7 +14,7 @@ import {
   type PanResponderGestureState,
 } from 'react-native';
 
-import { useShownWidth } from '@/core/ui';
+import { useShownWidth } from '@/core/ui/screens';
 
 import {
   enterMs,

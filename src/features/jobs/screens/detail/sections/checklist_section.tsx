@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { useMountedRef } from '@/core/state';
 import { withOpacity } from '@/core/theme';
-import { accentColorOf, MaterialIcon, StatusPill, useUiTheme } from '@/core/ui';
+import { MaterialIcon, useUiTheme } from '@/core/ui';
+import { accentColorOf, StatusPill } from '@/core/ui/screens';
 
 import { type JobChecklistItem, requirementForKey } from '@/features/job_core/model';
 import { SectionEmptyNote, SectionErrorRow } from '../../../views/detail/section_blocks';

@@ -3,7 +3,8 @@ import { View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
-import { InlineRetryNotice, useOverlayStack } from '@/core/ui';
+import { useOverlayStack } from '@/core/ui';
+import { InlineRetryNotice } from '@/core/ui/screens';
 
 import { customFieldDisplayValue, technicianFieldsFor } from '@/features/job_steps';
 import { openChooseFieldSheet, TechnicianFieldRow } from '@/features/job_steps/screens';
