@@ -88,8 +88,6 @@ const entriesAwaitingSplit = new Set([
   'features/job_amc/model',
   // Screen-free pieces the first script or plain Node reads without the rest of the index.
   'features/auth/state/session_state',
-  // The sign-in screens, which first-script route files draw.
-  'features/auth/screens/sign_in',
 ]);
 
 // A feature's registration file is what the composition root wires in at start-up (outbox kinds,
