@@ -88,9 +88,6 @@ const entriesAwaitingSplit = new Set([
   'features/job_payments/state',
   'features/job_invoice/state',
   'features/job_amc/model',
-  // The session's atoms, user and rules for plain Node: the index reaches React Native through
-  // the session's end (the notifications' alert channel), and some 300 files take these from it.
-  'features/auth/state/session_state',
 ]);
 
 // A feature's registration file is what the composition root wires in at start-up (outbox kinds,
