@@ -58,14 +58,12 @@ const entriesAwaitingSplit = new Set([
   // the tenant's branding, and with it React Native).
   'features/job_core/model',
   'features/job_core/state/session',
-  // The payments', the invoice's and the AMC side's logic without their screens, for plain Node.
+  // The payments', the invoice's and the AMC side's logic without their screens, for plain Node:
+  // each index reaches React Native (the earnings' deposit slips, the job core's document files,
+  // the session's end), and the AMC rules hold two machineFieldLabel that one entry cannot name.
   'features/job_payments/state',
   'features/job_invoice/state',
   'features/job_amc/model',
-  // Screen-free pieces the first script or plain Node reads without the rest of the index.
-  'features/auth/state/session_state',
-  // The sign-in screens, which first-script route files draw.
-  'features/auth/screens/sign_in',
 ]);
 
 // A feature's registration file is what the composition root wires in at start-up (outbox kinds,

@@ -1,4 +1,4 @@
-import { ForgotPasswordScreen } from '@/features/auth/screens/sign_in';
+import { ForgotPasswordScreen } from '@/features/auth/screens';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/startup';
 

@@ -1,4 +1,4 @@
-import { LoginScreen } from '@/features/auth/screens/sign_in';
+import { LoginScreen } from '@/features/auth/screens';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/startup';
 

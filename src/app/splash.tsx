@@ -1,4 +1,4 @@
-import { AuthGate } from '@/features/auth/screens/sign_in';
+import { AuthGate } from '@/features/auth/screens';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/startup';
 

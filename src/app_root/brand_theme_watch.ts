@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useMemo } from 'react';
 
 import { useBrandThemeSync, type BrandThemeSession } from '@/core/theme';
-import { sessionUserAtom } from '@/features/auth/screens/sign_in';
+import { sessionUserAtom } from '@/features/auth/screens';
 
 /**
  * Re-themes the running app when the tenant's theme choice arrives or changes (a fresh sign-in,

@@ -1,7 +1,7 @@
 import type { createStore } from 'jotai';
 
 import { redirectFactsProvider, signedOutFacts, type RedirectUser } from '@/core/routing';
-import type { AuthState } from '@/features/auth/screens/sign_in';
+import type { AuthState } from '@/features/auth/screens';
 
 type Store = ReturnType<typeof createStore>;
 

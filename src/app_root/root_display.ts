@@ -10,7 +10,7 @@ import {
   setTimeFormats,
 } from '@/core/format_settings';
 import { i18next, signedOutLanguage, useTranslation } from '@/core/i18n';
-import { sessionUserAtom, type SessionUser } from '@/features/auth/screens/sign_in';
+import { sessionUserAtom, type SessionUser } from '@/features/auth/screens';
 import {
   appTitleFor,
   sessionLanguage,

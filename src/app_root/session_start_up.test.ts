@@ -5,7 +5,7 @@ import {
   sessionControllerAtom,
   sessionKitSourceAtom,
   type SessionKit,
-} from '@/features/auth/screens/sign_in';
+} from '@/features/auth/screens';
 import type { SessionController } from '@/features/auth';
 import { deferred } from '@/testing/session_fakes';
 

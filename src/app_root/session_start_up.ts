@@ -11,7 +11,7 @@ import {
   sessionKitSourceAtom,
   type SavedSessionReads,
   type SessionKitSource,
-} from '@/features/auth/screens/sign_in';
+} from '@/features/auth/screens';
 
 import { mirrorRedirectFacts, signedOutFlags } from './redirect_facts';
 import { sessionRestorePendingAtom } from './session_restore_pending';

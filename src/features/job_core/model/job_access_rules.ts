@@ -5,7 +5,7 @@ import {
   isModuleEnabled,
   isTechnicianRole,
   type SessionUser,
-} from '@/features/auth/state/session_state';
+} from '@/features/auth';
 import { customerPhonesShown, isJobSectionShown, type JobFieldLayout } from '@/features/tenant';
 
 import { builtInWorkLogFields } from './work_log';

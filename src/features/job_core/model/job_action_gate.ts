@@ -1,6 +1,6 @@
 // Whether the signed-in user may work on a job right now. Every control of the detail page asks
 // this one record, so a closed job, a missing check-in and an open offer block them all alike.
-import { isTechnicianRole, type SessionUser } from '@/features/auth/state/session_state';
+import { isTechnicianRole, type SessionUser } from '@/features/auth';
 
 import type { AttendanceToday } from './attendance_today';
 import type { Job } from './job';

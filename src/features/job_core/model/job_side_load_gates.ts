@@ -1,11 +1,6 @@
 // Which of the job detail's side loads the signed-in user may see: prices, invoices and the
 // completion sheet. The detail controller asks these at the moment it loads.
-import {
-  canSeePrices,
-  isModuleEnabled,
-  isTechnicianRole,
-  type SessionUser,
-} from '@/features/auth/state/session_state';
+import { canSeePrices, isModuleEnabled, isTechnicianRole, type SessionUser } from '@/features/auth';
 import { isJobSectionShown } from '@/features/tenant';
 
 import { jobFieldLayoutOrDefault } from './job_access_rules';

@@ -1,7 +1,7 @@
 // How far a job has come (the header's stage marks) and which stage requirement group the
 // technician works towards now (shown in the section headers and the work status card).
 import { t } from '@/core/i18n';
-import { isTechnicianRole, type SessionUser } from '@/features/auth/state/session_state';
+import { isTechnicianRole, type SessionUser } from '@/features/auth';
 import { isJobSectionShown } from '@/features/tenant';
 
 import {

@@ -2,7 +2,7 @@
 // allows one (a kept invoice write is resumed first), else the invoice editor for a user who may
 // bill by hand, else nowhere (the row then only says what is missing).
 
-import { canSeePrices, type SessionUser } from '@/features/auth/state/session_state';
+import { canSeePrices, type SessionUser } from '@/features/auth';
 
 import { canMakeManualInvoice } from './job_access_rules';
 import { quickInvoiceReady, type QuickInvoicePreview } from './quick_invoice_preview';

@@ -4,7 +4,7 @@ import { atom } from 'jotai';
 import { useSyncExternalStore } from 'react';
 
 import { loadCachedLookup, type JotaiStore } from '@/core/offline';
-import { isModuleEnabled } from '@/features/auth/state/session_state';
+import { isModuleEnabled } from '@/features/auth';
 
 import { JobButtonsService, loadJobButtonList } from '../api/job_button_list';
 import { detailHttpProvider } from '../api/job_http';

@@ -1,10 +1,6 @@
 import { createStore } from 'jotai';
 
-import {
-  authStateAtom,
-  initialAuthState,
-  signedInAuthState,
-} from '@/features/auth/state/session_state';
+import { authStateAtom, initialAuthState, signedInAuthState } from '@/features/auth';
 import { sessionUser } from '@/testing/session_user';
 
 import { pendingStatusMovesProvider, sessionEpochProvider } from './job_outbox_providers';

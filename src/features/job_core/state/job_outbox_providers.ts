@@ -25,4 +25,4 @@ export const pendingStatusMoveProvider = (jobId: string): Atom<PendingStatusMove
 export { jobOutboxActionsProvider } from './job_outbox_rows';
 
 // The sign-in mark lives beside the session; the job screens keep importing it from here.
-export { sessionEpochProvider } from '@/features/auth/state/session_state';
+export { sessionEpochProvider } from '@/features/auth';

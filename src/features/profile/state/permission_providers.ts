@@ -7,11 +7,7 @@ import { useSyncExternalStore } from 'react';
 import { appPreferences } from '@/core/branding';
 import { log } from '@/core/log';
 import { permissionGateProvider } from '@/core/routing';
-import {
-  authStateAtom,
-  sessionControllerAtom,
-  type SessionUser,
-} from '@/features/auth/screens/sign_in';
+import { authStateAtom, sessionControllerAtom, type SessionUser } from '@/features/auth';
 import { BatteryOptimizationChannel, devicePermissions } from '@/platform/permissions';
 
 import { isSatisfied, type PermissionState } from '../model/permission_snapshot';

@@ -2,7 +2,7 @@
 // the user changes, and the session follower drops the old holder.
 import { atom, type Getter } from 'jotai';
 
-import { authStateAtom } from '@/features/auth/state/session_state';
+import { authStateAtom } from '@/features/auth';
 
 import { targetsRepositoryProvider } from '../api/targets_repository';
 import { TargetsNotifier } from './targets_notifier';

@@ -15,7 +15,7 @@ import {
   isTechnicianRole,
   sessionControllerAtom,
   type SessionUser,
-} from '@/features/auth/state/session_state';
+} from '@/features/auth';
 import { expoLocation } from '@/platform/location';
 import { documentFiles } from '@/platform/document_files';
 

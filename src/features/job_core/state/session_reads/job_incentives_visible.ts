@@ -3,7 +3,7 @@
 import { atom } from 'jotai';
 
 import { remoteFlagsProvider, remoteFlagsRevisionProvider } from '@/core/remote_flags';
-import { sessionUserAtom } from '@/features/auth/state/session_state';
+import { sessionUserAtom } from '@/features/auth';
 
 export const jobIncentivesVisible = atom((get) => {
   get(remoteFlagsRevisionProvider);

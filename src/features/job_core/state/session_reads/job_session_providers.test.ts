@@ -1,11 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { createStore } from 'jotai';
 
-import {
-  authStateAtom,
-  initialAuthState,
-  signedInAuthState,
-} from '@/features/auth/state/session_state';
+import { authStateAtom, initialAuthState, signedInAuthState } from '@/features/auth';
 import { sessionUser } from '@/testing/session_user';
 
 import {

@@ -8,7 +8,7 @@ import {
   CustomerPhoneRule,
   sessionOwnerKey,
   type AuthState,
-} from '@/features/auth/state/session_state';
+} from '@/features/auth';
 
 import { hasCardLayoutFields } from '../../model/job_card_fields';
 import { AmcShareMemo } from '../../model/machine_install';

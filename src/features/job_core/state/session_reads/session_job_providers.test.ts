@@ -1,6 +1,6 @@
 import { createStore } from 'jotai';
 
-import { authStateAtom, signedInAuthState } from '@/features/auth/state/session_state';
+import { authStateAtom, signedInAuthState } from '@/features/auth';
 import { sessionUser } from '@/testing/session_user';
 
 import {

@@ -4,7 +4,7 @@
 import { atom } from 'jotai';
 import { atomWithRefresh } from 'jotai/utils';
 
-import { sessionIdentityProvider, sessionUserAtom } from '@/features/auth/state/session_state';
+import { sessionIdentityProvider, sessionUserAtom } from '@/features/auth';
 
 import { readCreationFormFields, readJobCreationConfig } from '../../api/job_form_api';
 import {

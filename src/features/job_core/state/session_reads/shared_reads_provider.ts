@@ -3,7 +3,7 @@
 import { atom } from 'jotai';
 
 import { SharedReads } from '@/core/network';
-import { sessionUserAtom } from '@/features/auth/state/session_state';
+import { sessionUserAtom } from '@/features/auth';
 
 const signedInUserIdAtom = atom((get) => get(sessionUserAtom)?.id ?? null);
 

@@ -1,5 +1,5 @@
-// The job core takes the session from auth's screen-free entry, so the core (and the plain-Node
-// tests that load its logic) never carries the sign-in screens or React Native with it.
+// The job core takes the session from auth's index, whose sign-in screens are its screens entry,
+// so the core's entries never carry the sign-in screens or a feature's React Native with them.
 import { relative } from 'node:path';
 
 import { srcFile, walkImports } from '@/testing/import_walk';
@@ -12,7 +12,7 @@ const authScreensReachedBy = (entry: string) =>
     .filter((file) => file.startsWith('auth/') && file.endsWith('.tsx'));
 
 test.each([
-  'features/auth/state/session_state.ts',
+  'features/auth/index.ts',
   'features/job_core/index.ts',
   'features/job_core/model/index.ts',
 ])('%s reaches no sign-in screen and no React Native', (entry) => {
