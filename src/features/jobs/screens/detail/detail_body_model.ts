@@ -26,7 +26,7 @@ import {
 import type { JobDetailActions } from '../detail_cards/detail_actions';
 import { requestSectionFocus } from '@/features/job_core';
 import { steerKeyOf } from '../../model/detail/completion_steer_text';
-import { canEditJob, jobActionGate, type JobActionGate } from '@/features/job_core/state/session';
+import { canEditJob, jobActionGate, type JobActionGate } from '@/features/job_moves';
 import type { JobDetailScreen } from '../../state/detail/job_detail_screen_state';
 import {
   jobFactsRows,
