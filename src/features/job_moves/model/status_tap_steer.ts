@@ -10,7 +10,7 @@ import type {
   WorkStatus,
 } from '@/features/job_core/model';
 import type { AttendanceToday } from '@/features/job_core/state/session';
-import { currentWorkStatus, nextStageRequirementGroup } from '@/features/job_core/state/session';
+import { currentWorkStatus, nextStageRequirementGroup } from './job_stages';
 import { jobActionGate } from './job_action_gate';
 import { workStatusMoveGate } from './move_gate';
 
