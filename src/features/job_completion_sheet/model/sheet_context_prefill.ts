@@ -11,8 +11,8 @@ import {
   isUnregisteredCompany,
   type JsonObject,
   type LineEditorRow,
-  lineRowFromInvoiceablePart,
 } from '@/features/job_core/model';
+import { lineRowFromInvoiceablePart } from '@/features/job_invoice';
 import {
   blank,
   chosenLayoutOf,

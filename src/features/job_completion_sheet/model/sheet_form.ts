@@ -8,8 +8,8 @@ import {
   type CompletionSheetLayout,
   type InvoiceTemplate,
   isUnregisteredCompany,
-  totalsFromLineAmounts,
 } from '@/features/job_core/model';
+import { totalsFromLineAmounts } from '@/features/job_invoice';
 import type { SheetFormValues } from '../model/sheet_values';
 import { nextSheetNumberText } from '@/features/job_completion_sheet/model/sheet_header_texts';
 import { lineHasContent, lineTotals } from '@/features/job_completion_sheet/model/sheet_line_rows';

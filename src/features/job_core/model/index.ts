@@ -52,7 +52,6 @@ export type { AmcContractOption } from './amc_contract_option';
 export { collectionPaymentFromJson, keptCollectionPaymentFromJson } from './collection_payment';
 export { isUnregisteredCompany, layoutForTemplate } from './completion_sheet/layout';
 export type { CompletionSheetLayout, CompletionSheetRatingLevels } from './completion_sheet/layout';
-export { lineRowFromInvoiceablePart } from './completion_sheet/line_from_part';
 export {
   addTaxToRate,
   completionSheetLineToJson,
@@ -100,11 +99,6 @@ export {
   matchesPattern,
 } from './completion_sheet/request';
 export type { CompletionSheetRequest } from './completion_sheet/request';
-export {
-  currentLinePricingContext,
-  moneyContractVersionFor,
-  totalsFromLineAmounts,
-} from './completion_sheet/totals';
 export { fieldConfigsForTemplate } from './completion_sheet_context';
 export type {
   CompletionSheetContext,
@@ -251,4 +245,3 @@ export {
   parseInvoiceTemplate,
   readableTemplates,
 } from './completion_sheet/records';
-export { partCessRate, partGstRate } from './completion_sheet/line_from_part';

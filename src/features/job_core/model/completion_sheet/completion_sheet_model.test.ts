@@ -13,7 +13,7 @@ import {
   numberText,
   removeTaxFromRate,
 } from './line_row';
-import { lineRowFromInvoiceablePart } from './line_from_part';
+import { lineRowFromInvoiceablePart } from '@/features/job_invoice/model/line_from_part';
 import {
   invoiceablePartLabel,
   jobIncentiveFromMap,
@@ -33,7 +33,7 @@ import {
   normaliseFollowUpAnswer,
   putRatingValues,
 } from '@/features/job_completion_sheet/model/rating_values';
-import { totalsFromLineAmounts } from './totals';
+import { totalsFromLineAmounts } from '@/features/job_invoice/model/line_totals';
 import {
   issuedInvoiceNumberOf,
   isBuiltInFieldOn,
