@@ -6,3 +6,5 @@ export {
 } from './state/invoice_editor_rules';
 export { lineRowFromInvoiceablePart } from './model/line_from_part';
 export { currentLinePricingContext, totalsFromLineAmounts } from './model/line_totals';
+export { coverLengthText, warrantyLengthText } from './model/warranty_texts';
+export type { HintTranslate } from './model/warranty_texts';

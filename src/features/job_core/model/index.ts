@@ -194,13 +194,7 @@ export {
 } from './tenant_payment_methods';
 export type { PaymentMethodChoice } from './tenant_payment_methods';
 export type { BankAccount, UpiPayee } from './upi_payee';
-export { coverLengthText } from './warranty_hint';
-export {
-  emptyWarrantyHint,
-  parseWarrantyHint,
-  warrantyHintLines,
-  warrantyLengthText,
-} from './warranty_hint';
+export { emptyWarrantyHint, parseWarrantyHint } from './warranty_hint';
 export type { WarrantyHint } from './warranty_hint';
 export type { WorkLogFieldSettings } from './work_log';
 export type { NewWorkLogEntry } from './work_log_types';
@@ -228,15 +222,13 @@ export { sheetConditionMatches } from './completion_sheet_context';
 export type { SheetActiveCondition } from './completion_sheet_context';
 export { lineAmountsWithoutRegime } from './completion_sheet/line_row';
 // What the invoice's records (features/job_invoice/model) read with: the sheet's templates and
-// parts, the line groups and tax rates, and the invoice's lenient JSON readers.
+// parts, the line groups and tax rates, and the invoice's JSON readers.
 export {
   expectType,
   jsonMapOrEmpty,
-  looseDoubleOrNull,
   objectList,
   requiredText,
   textOrNull,
-  toDoubleOrZero,
 } from './invoice/json_reading';
 export { formatRegimeMoney } from './completion_sheet/line_row';
 export { invoiceLineGroups } from './completion_sheet/layout';
