@@ -128,7 +128,6 @@ export type {
 } from './state/job_list_session';
 // The job's remarks marked read, the parts sheet's requests and the collection delete, moved in
 // from the jobs area's detail, parts editor and payments.
-export { deleteCollection } from './api/collections_api';
 export { acceptDayChoiceJson } from './api/job_offer_take_api';
 export type { AcceptDayChoice } from './api/job_offer_take_api';
 // The job detail's side lists (activity, quotations, form fields, part asks), moved in from the

@@ -106,11 +106,7 @@ export type {
   SheetItemGroup,
   SheetListSection,
 } from './completion_sheet_context';
-export {
-  copyCustomerEquipmentWith,
-  parseCustomerEquipment,
-  parseEquipmentPhoto,
-} from './customer_equipment';
+export { parseCustomerEquipment, parseEquipmentPhoto } from './customer_equipment';
 export type { CustomerEquipment, EquipmentPhoto } from './customer_equipment';
 export {
   customerFieldLabel,
@@ -142,7 +138,7 @@ export type {
   JobFormField,
 } from './job_form_schema';
 export { machineDisplayLabel } from './job_layout';
-export { copyJobPhotoWith, parseJobPhoto, parseJobVideo } from './job_media';
+export { parseJobPhoto, parseJobVideo } from './job_media';
 export type { JobChecklistItem, JobPhoto, JobVideo } from './job_media';
 export { parseJobDefective, parseJobPart } from './job_part';
 export type { JobDefective, JobPart } from './job_part';
