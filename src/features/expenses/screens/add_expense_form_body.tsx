@@ -11,7 +11,8 @@ import {
 } from '@/core/format';
 import { t } from '@/core/i18n';
 import { SectionTitle, useOverlayStack, useUiTheme } from '@/core/ui';
-import { jobCustomerLine, jobDisplayTitle } from '@/features/job_core/model';
+import { jobCustomerLine } from '@/features/job_core/model';
+import { jobDisplayTitle } from '../model/expense_job_title';
 
 import {
   expenseFormDistance,

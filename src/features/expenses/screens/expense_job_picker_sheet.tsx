@@ -25,12 +25,8 @@ import {
   type OverlayStack,
 } from '@/core/ui';
 import { pickVisitDay } from '@/features/job_amc/screens';
-import {
-  isCustomerFieldShown,
-  jobCustomerLine,
-  jobDisplayTitle,
-  type Job,
-} from '@/features/job_core/model';
+import { isCustomerFieldShown, jobCustomerLine, type Job } from '@/features/job_core/model';
+import { jobDisplayTitle } from '../model/expense_job_title';
 import { customerFieldSettingsOrEmpty } from '@/features/job_core/state/session';
 
 import { finishJobPicker, togglePickerJob } from '../model/add_expense_form';

@@ -10,7 +10,6 @@ export {
   isOpenBroadcastJob,
   jobContactName,
   jobCustomerLine,
-  jobDisplayTitle,
   jobPlanDay,
 } from './job_predicates';
 export type { GeoPoint } from './job_predicates';
@@ -123,7 +122,6 @@ export type {
   CustomerPage,
   CustomerSummary,
 } from './customers';
-export { hasOnlyUsablePhotoSteps, requirementsLeftAfterButtonPhotos } from './job_button';
 export type { ButtonPhotoRule, JobButton } from './job_button';
 export { isCollectionDue } from './job_collection';
 export type { CollectedHereEntry, CollectionEntry } from './job_collection';

@@ -5,7 +5,6 @@
 import {
   type Job,
   type JobButton,
-  hasOnlyUsablePhotoSteps,
   isJobFinished,
   type JobDetail,
   stageRequirementItemLabel,
@@ -15,6 +14,7 @@ import {
   type PhotoKind,
   type WorkStatus,
 } from '@/features/job_core/model';
+import { hasOnlyUsablePhotoSteps } from './button_photo_steps';
 
 /** The first two buttons shown at the job's status whose target may be moved to, in list order. */
 export function buttonsOfferedNow(
