@@ -5,13 +5,13 @@
 import {
   type CompletionSheetContext,
   type CompletionSheetLayout,
-  fieldConfigsForTemplate,
   type InvoiceablePart,
   isJsonObject,
   isUnregisteredCompany,
   type JsonObject,
   type LineEditorRow,
 } from '@/features/job_core/model';
+import { fieldConfigsForTemplate } from './template_field_configs';
 import { lineRowFromInvoiceablePart } from '@/features/job_invoice';
 import {
   blank,

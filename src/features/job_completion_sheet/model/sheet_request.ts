@@ -9,12 +9,12 @@ import {
 
 import {
   type CompletionSheetContext,
-  fieldConfigsForTemplate,
   type CompletionSheetLayout,
   type CompletionSheetLine,
   type CompletionSheetRequest,
   isJsonObject,
 } from '@/features/job_core/model';
+import { fieldConfigsForTemplate } from './template_field_configs';
 import { isRatingChecklistEmpty, validRatings } from './rating_values';
 import {
   isShown,

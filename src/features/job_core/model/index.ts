@@ -98,7 +98,6 @@ export {
   matchesPattern,
 } from './completion_sheet/request';
 export type { CompletionSheetRequest } from './completion_sheet/request';
-export { fieldConfigsForTemplate } from './completion_sheet_context';
 export type {
   CompletionSheetContext,
   SheetField,
@@ -164,7 +163,6 @@ export type { ProductPage, ProductRef } from './product_ref';
 export { quickInvoiceReady } from './quick_invoice_preview';
 export {
   requirementForKey,
-  stageRequirementItemLabel,
   stageRequirementsLeftText,
   unmetStageRequirements,
 } from './stage_requirements';
@@ -212,7 +210,6 @@ export {
 export { readItems } from './json_readers';
 export { stringOr } from './json_readers';
 export { toDoubleOrNull } from './json_readers';
-export { sheetConditionMatches } from './completion_sheet_context';
 export type { SheetActiveCondition } from './completion_sheet_context';
 export { lineAmountsWithoutRegime } from './completion_sheet/line_row';
 // What the invoice's records (features/job_invoice/model) read with: the sheet's templates and

@@ -7,7 +7,6 @@ import {
   type JobButton,
   isJobFinished,
   type JobDetail,
-  stageRequirementItemLabel,
   unmetStageRequirements,
   type CompletionRequirement,
   type StageRequirementGroup,
@@ -15,6 +14,7 @@ import {
   type WorkStatus,
 } from '@/features/job_core/model';
 import { hasOnlyUsablePhotoSteps } from './button_photo_steps';
+import { stageRequirementItemLabel } from './stage_requirement_label';
 
 /** The first two buttons shown at the job's status whose target may be moved to, in list order. */
 export function buttonsOfferedNow(
