@@ -5,11 +5,13 @@ import {
   type SheetActiveCondition,
   isJsonObject,
   type JsonObject,
-  type CompletionSheetFollowUp,
-  type RatingChecklist,
-  type RatingChecklistRow,
 } from '@/features/job_core/model';
 import { isFilledText } from './kept_readers';
+import type {
+  CompletionSheetFollowUp,
+  RatingChecklist,
+  RatingChecklistRow,
+} from './rating_checklist';
 
 // ---- job fields and conditions ----------------------------------------------------------------
 

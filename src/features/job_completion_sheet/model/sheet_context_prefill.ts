@@ -4,10 +4,8 @@
 // typed is never replaced.
 import {
   type CompletionSheetContext,
-  type CompletionSheetLayout,
   type InvoiceablePart,
   isJsonObject,
-  isUnregisteredCompany,
   type JsonObject,
   type LineEditorRow,
 } from '@/features/job_core/model';
@@ -27,6 +25,7 @@ import {
 } from './sheet_values';
 import { visitTimesFromJob } from './visit_times';
 import type { MachineListRow } from '@/features/job_completion_sheet/model/sheet_request_fields';
+import { type CompletionSheetLayout, isUnregisteredCompany } from './sheet_layout';
 
 interface SheetPrefill {
   readonly values: SheetFormValues;

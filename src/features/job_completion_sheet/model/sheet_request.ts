@@ -9,7 +9,6 @@ import {
 
 import {
   type CompletionSheetContext,
-  type CompletionSheetLayout,
   type CompletionSheetLine,
   type CompletionSheetRequest,
   isJsonObject,
@@ -39,6 +38,7 @@ import {
   lineHasContent,
   textToDoubleOrZero,
 } from '@/features/job_completion_sheet/model/sheet_line_rows';
+import type { CompletionSheetLayout } from './sheet_layout';
 
 /** Why a sheet was refused: a translation key and its arguments. */
 export interface SheetRefusal {

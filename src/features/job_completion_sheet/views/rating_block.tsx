@@ -7,10 +7,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { SectionTitle, useTextMeasurer, useUiTheme } from '@/core/ui';
 
-import { type RatingChecklist } from '@/features/job_core/model';
 import { followUpsForRating, type FollowUpAnswer } from '../model/rating_values';
 import { tilesPerLine } from '../model/sheet_blocks';
 import { FollowUpCard, type FollowUpPhotoBlock } from './rating_follow_ups';
+import type { RatingChecklist } from '../model/rating_checklist';
 
 type RatingRow = RatingChecklist['rows'][number];
 type ScaleStep = RatingChecklist['scale'][number];

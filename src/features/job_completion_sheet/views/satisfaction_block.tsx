@@ -4,8 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { SectionTitle, useUiTheme } from '@/core/ui';
-
-import type { CompletionSheetRatingLevels } from '@/features/job_core/model';
+import type { CompletionSheetRatingLevels } from '../model/sheet_layout';
 
 export function SatisfactionBlock({
   levels,

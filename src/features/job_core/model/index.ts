@@ -49,8 +49,6 @@ export { parseAmcBillReply } from './amc_billing';
 export type { AmcToBill } from './amc_billing';
 export type { AmcContractOption } from './amc_contract_option';
 export { collectionPaymentFromJson, keptCollectionPaymentFromJson } from './collection_payment';
-export { isUnregisteredCompany, layoutForTemplate } from './completion_sheet/layout';
-export type { CompletionSheetLayout, CompletionSheetRatingLevels } from './completion_sheet/layout';
 export {
   addTaxToRate,
   completionSheetLineToJson,
@@ -68,12 +66,6 @@ export type {
   CsRateMode,
   LineEditorRow,
 } from './completion_sheet/line_row';
-export { defaultPhotoFollowUpLabel } from './completion_sheet/rating_checklist';
-export type {
-  CompletionSheetFollowUp,
-  RatingChecklist,
-  RatingChecklistRow,
-} from './completion_sheet/rating_checklist';
 export {
   invoiceablePartLabel,
   jobIncentiveFromMap,
@@ -101,8 +93,17 @@ export type { CompletionSheetRequest } from './completion_sheet/request';
 export type {
   CompletionSheetContext,
   SheetField,
+  SheetFieldOption,
   SheetItemGroup,
   SheetListSection,
+} from './completion_sheet_context';
+// What the completion sheet's layout and rating checklist (features/job_completion_sheet/model)
+// read a template's design with.
+export {
+  parseSheetActiveCondition,
+  parseSheetField,
+  parseSheetItemGroup,
+  parseSheetListSection,
 } from './completion_sheet_context';
 export { parseCustomerEquipment, parseEquipmentPhoto } from './customer_equipment';
 export type { CustomerEquipment, EquipmentPhoto } from './customer_equipment';
@@ -213,7 +214,7 @@ export { toDoubleOrNull } from './json_readers';
 export type { SheetActiveCondition } from './completion_sheet_context';
 export { lineAmountsWithoutRegime } from './completion_sheet/line_row';
 // What the invoice's records (features/job_invoice/model) read with: the sheet's templates and
-// parts, the line groups and tax rates, and the invoice's JSON readers.
+// parts, the tax rates, and the invoice's JSON readers.
 export {
   expectType,
   jsonMapOrEmpty,
@@ -222,7 +223,6 @@ export {
   textOrNull,
 } from './invoice/json_reading';
 export { formatRegimeMoney } from './completion_sheet/line_row';
-export { invoiceLineGroups } from './completion_sheet/layout';
 export {
   parseInvoiceablePart,
   parseInvoiceTemplate,

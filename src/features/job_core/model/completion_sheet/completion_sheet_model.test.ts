@@ -1,6 +1,13 @@
 import { parseCompletionSheetContext } from '../completion_sheet_context';
-import { invoiceLineGroups, layoutForTemplate, parseCompletionSheetLayout } from './layout';
-import { parseRatingChecklist, parseSheetFollowUp } from './rating_checklist';
+import { invoiceLineGroups } from '@/features/job_invoice/model/invoice_line_groups';
+import {
+  layoutForTemplate,
+  parseCompletionSheetLayout,
+} from '@/features/job_completion_sheet/model/sheet_layout';
+import {
+  parseRatingChecklist,
+  parseSheetFollowUp,
+} from '@/features/job_completion_sheet/model/rating_checklist';
 import {
   addTaxToRate,
   completionSheetLineToJson,
