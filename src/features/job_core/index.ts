@@ -92,7 +92,6 @@ export { jobCategoryFieldLabel } from './api/tenant_labels_api';
 export { addWorkLogEntryIn } from './api/work_log_api';
 
 // The AMC contracts a customer has still to be billed for, read by the payments card.
-export { fetchAmcToBill } from './api/customers_api';
 
 // A bridged call's requests, the new address's place lookup, the part picker's items, an
 // address's pin and the scope's whole client, moved in from the jobs area's pickers and cards.

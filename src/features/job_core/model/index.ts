@@ -45,8 +45,6 @@ export {
 } from './job_field_formatter';
 export type { PhotoKind } from '@/features/tenant';
 export type { TenantPaymentMethod } from '@/features/tenant';
-export { parseAmcBillReply } from './amc_billing';
-export type { AmcToBill } from './amc_billing';
 export type { AmcContractOption } from './amc_contract_option';
 export { collectionPaymentFromJson, keptCollectionPaymentFromJson } from './collection_payment';
 export {
@@ -187,6 +185,7 @@ export {
 } from './tenant_payment_methods';
 export type { PaymentMethodChoice } from './tenant_payment_methods';
 export type { BankAccount, UpiPayee } from './upi_payee';
+export { parseUpiPayee } from './upi_payee';
 export { emptyWarrantyHint, parseWarrantyHint } from './warranty_hint';
 export type { WarrantyHint } from './warranty_hint';
 export type { WorkLogFieldSettings } from './work_log';

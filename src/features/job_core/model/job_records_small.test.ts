@@ -4,7 +4,7 @@ import {
   parseAmcToBill,
   parseAmcToBillList,
   invoiceCreateRequestToJson,
-} from './amc_billing';
+} from '@/features/job_payments/model/amc_billing';
 import {
   parseCompletionSheetContext,
   parseSheetActiveCondition,

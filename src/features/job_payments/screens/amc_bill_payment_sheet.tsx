@@ -7,7 +7,7 @@ import { t } from '@/core/i18n';
 import { decimalToPlainText, type Rational } from '@/core/money';
 import { SheetHandle, SheetHeader, useUiTheme } from '@/core/ui';
 
-import type { AmcToBill } from '@/features/job_core/model';
+import type { AmcToBill } from '../model/amc_billing';
 import type { ReceivedNow } from '../model/amc_bill_rules';
 import { useAmcBillForm, type AmcBillForm, type AmcBillSheetProps } from './amc_bill_form';
 import { MoneySubmitButton, SheetNoticeRow, UpiScreenshotRow } from '../views/money_sheet_pieces';
