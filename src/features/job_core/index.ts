@@ -92,7 +92,6 @@ export { jobCategoryFieldLabel } from './api/tenant_labels_api';
 export { addWorkLogEntryIn } from './api/work_log_api';
 
 // The AMC contracts a customer has still to be billed for, read by the payments card.
-export { fetchAmcToBill } from './api/customers_api';
 
 // A bridged call's requests, the new address's place lookup, the part picker's items, an
 // address's pin and the scope's whole client, moved in from the jobs area's pickers and cards.
@@ -128,7 +127,6 @@ export type {
 } from './state/job_list_session';
 // The job's remarks marked read, the parts sheet's requests and the collection delete, moved in
 // from the jobs area's detail, parts editor and payments.
-export { deleteCollection } from './api/collections_api';
 export { acceptDayChoiceJson } from './api/job_offer_take_api';
 export type { AcceptDayChoice } from './api/job_offer_take_api';
 // The job detail's side lists (activity, quotations, form fields, part asks), moved in from the

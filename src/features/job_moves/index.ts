@@ -8,6 +8,15 @@ export {
   unmetRequirementLabels,
 } from './model/move_gate';
 export { workStatusColour } from './model/work_status_colour';
+export { canActOnJob, canEditJob, jobActionGate } from './model/job_action_gate';
+export type { JobActionGate } from './model/job_action_gate';
+export {
+  completionPhotosShort,
+  hasWorkStarted,
+  jobStageLabel,
+  jobStagesFor,
+  nextStageRequirementGroup,
+} from './model/job_stages';
 export { detailSectionTitle, layoutEntryOf } from './model/detail_section_titles';
 export { installedItemsCheckProvider } from './state/installed_items_port';
 export type { InstalledItemsConfirm } from './state/installed_items_port';

@@ -12,7 +12,8 @@ import {
   type JsonObject,
   type Rational,
 } from '@/core/money';
-import { jobCustomerLine, jobDisplayTitle, jobFromJson, type Job } from '@/features/job_core/model';
+import { jobCustomerLine, jobFromJson, type Job } from '@/features/job_core/model';
+import { jobDisplayTitle } from './expense_job_title';
 import { base64FromBytes, bytesFromBase64 } from '@/platform/bytes';
 
 import { parseDateTime, queryDateText } from './expense_dates';

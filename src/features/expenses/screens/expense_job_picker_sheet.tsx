@@ -24,12 +24,8 @@ import {
 } from '@/core/ui';
 import { SheetHandle, showSwipeSheet } from '@/core/ui/screens';
 import { pickVisitDay } from '@/features/job_amc/screens';
-import {
-  isCustomerFieldShown,
-  jobCustomerLine,
-  jobDisplayTitle,
-  type Job,
-} from '@/features/job_core/model';
+import { isCustomerFieldShown, jobCustomerLine, type Job } from '@/features/job_core/model';
+import { jobDisplayTitle } from '../model/expense_job_title';
 import { customerFieldSettingsOrEmpty } from '@/features/job_core/state/session';
 
 import { finishJobPicker, togglePickerJob } from '../model/add_expense_form';

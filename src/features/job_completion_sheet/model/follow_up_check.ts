@@ -1,11 +1,6 @@
 // Which rating follow-up still stops a save, and whether the rating lifts the work-photo rule.
 // Pure rules over the template's rating checklist and the answers the editor holds.
-import {
-  type JsonObject,
-  type CompletionSheetFollowUp,
-  type RatingChecklist,
-  type RatingChecklistRow,
-} from '@/features/job_core/model';
+import { type JsonObject } from '@/features/job_core/model';
 import {
   effectiveRatings,
   followUpsForRating,
@@ -13,6 +8,11 @@ import {
   normaliseFollowUpAnswer,
   type RatingValues,
 } from './rating_values';
+import type {
+  CompletionSheetFollowUp,
+  RatingChecklist,
+  RatingChecklistRow,
+} from './rating_checklist';
 
 /** The job's work photos: those the office holds and those still waiting to be sent. */
 export interface JobPhotoCounts {

@@ -1,15 +1,17 @@
 // The rating checklist as the sheet sends it: which rows are active for the job's fields, the
 // ratings that count, the follow-up questions they open and the answers as sent.
 import {
-  sheetConditionMatches,
   type CompletionSheetContext,
   type SheetActiveCondition,
   isJsonObject,
   type JsonObject,
-  type CompletionSheetFollowUp,
-  type RatingChecklist,
-  type RatingChecklistRow,
 } from '@/features/job_core/model';
+import { isFilledText } from './kept_readers';
+import type {
+  CompletionSheetFollowUp,
+  RatingChecklist,
+  RatingChecklistRow,
+} from './rating_checklist';
 
 // ---- job fields and conditions ----------------------------------------------------------------
 
@@ -20,11 +22,30 @@ export function jobFieldsForConditions(context: CompletionSheetContext): JsonObj
   return isJsonObject(job.fields) ? job.fields : {};
 }
 
+const normalize = (text: string) => text.trim().toLowerCase();
+
+/** The job's value as a set of normalised texts; anything but text gives the empty set. */
+function sheetValueSet(value: unknown): Set<string> {
+  if (isFilledText(value)) return new Set([normalize(value)]);
+  if (Array.isArray(value)) return new Set(value.filter(isFilledText).map(normalize));
+  return new Set();
+}
+
 export function evaluateActiveCondition(
   condition: SheetActiveCondition,
   jobFields: JsonObject,
 ): boolean {
-  return sheetConditionMatches(condition, jobFields);
+  const set = sheetValueSet(jobFields[condition.jobField]);
+  const has = (value: string) => set.has(normalize(value));
+  const first = condition.values[0] ?? '';
+  switch (condition.op) {
+    case 'is':
+      return has(first);
+    case 'is_not':
+      return !has(first);
+    case 'is_any_of':
+      return condition.values.some(has);
+  }
 }
 
 // ---- rating checklist -------------------------------------------------------------------------

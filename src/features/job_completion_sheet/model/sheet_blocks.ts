@@ -6,8 +6,6 @@ import type { JsonObject } from '@/core/money';
 import {
   type CompletionSheetContext,
   type SheetField,
-  type CompletionSheetLayout,
-  type RatingChecklist,
   type CompletionSheetEquipment,
 } from '@/features/job_core/model';
 import { effectiveRatings, inactiveRatingRows } from './rating_values';
@@ -16,6 +14,8 @@ import {
   isDealerFieldExcluded,
   type MachineListRow,
 } from '@/features/job_completion_sheet/model/sheet_request_fields';
+import type { CompletionSheetLayout } from './sheet_layout';
+import type { RatingChecklist } from './rating_checklist';
 
 export const MAX_TABLE_ROWS = 50;
 export const SIGNER_NAME_LIMIT = 255;

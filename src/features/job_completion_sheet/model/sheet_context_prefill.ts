@@ -4,15 +4,13 @@
 // typed is never replaced.
 import {
   type CompletionSheetContext,
-  type CompletionSheetLayout,
-  fieldConfigsForTemplate,
   type InvoiceablePart,
   isJsonObject,
-  isUnregisteredCompany,
   type JsonObject,
   type LineEditorRow,
-  lineRowFromInvoiceablePart,
 } from '@/features/job_core/model';
+import { fieldConfigsForTemplate } from './template_field_configs';
+import { lineRowFromInvoiceablePart } from '@/features/job_invoice';
 import {
   blank,
   chosenLayoutOf,
@@ -27,6 +25,7 @@ import {
 } from './sheet_values';
 import { visitTimesFromJob } from './visit_times';
 import type { MachineListRow } from '@/features/job_completion_sheet/model/sheet_request_fields';
+import { type CompletionSheetLayout, isUnregisteredCompany } from './sheet_layout';
 
 interface SheetPrefill {
   readonly values: SheetFormValues;

@@ -2,17 +2,16 @@
 // the sections, the service order number and the totals of the bottom bar.
 import type { LinePricingContext } from '@/core/money';
 
-import {
-  type CompletionSheetContext,
-  layoutForTemplate,
-  type CompletionSheetLayout,
-  type InvoiceTemplate,
-  isUnregisteredCompany,
-  totalsFromLineAmounts,
-} from '@/features/job_core/model';
+import { type CompletionSheetContext, type InvoiceTemplate } from '@/features/job_core/model';
+import { totalsFromLineAmounts } from '@/features/job_invoice';
 import type { SheetFormValues } from '../model/sheet_values';
 import { nextSheetNumberText } from '@/features/job_completion_sheet/model/sheet_header_texts';
 import { lineHasContent, lineTotals } from '@/features/job_completion_sheet/model/sheet_line_rows';
+import {
+  type CompletionSheetLayout,
+  isUnregisteredCompany,
+  layoutForTemplate,
+} from './sheet_layout';
 
 export type { ChecklistSelections, SheetFormValues } from '../model/sheet_values';
 

@@ -1,6 +1,6 @@
 // The sheet's own texts and switches: its number, date and time as sent, the invoice number already
 // issued for it and whether a built-in field is on in the layout.
-import type { CompletionSheetLayout } from '@/features/job_core/model';
+import type { CompletionSheetLayout } from './sheet_layout';
 
 export interface SavedInvoiceStatus {
   readonly status: string;

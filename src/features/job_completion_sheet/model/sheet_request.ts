@@ -9,12 +9,11 @@ import {
 
 import {
   type CompletionSheetContext,
-  fieldConfigsForTemplate,
-  type CompletionSheetLayout,
   type CompletionSheetLine,
   type CompletionSheetRequest,
   isJsonObject,
 } from '@/features/job_core/model';
+import { fieldConfigsForTemplate } from './template_field_configs';
 import { isRatingChecklistEmpty, validRatings } from './rating_values';
 import {
   isShown,
@@ -39,6 +38,7 @@ import {
   lineHasContent,
   textToDoubleOrZero,
 } from '@/features/job_completion_sheet/model/sheet_line_rows';
+import type { CompletionSheetLayout } from './sheet_layout';
 
 /** Why a sheet was refused: a translation key and its arguments. */
 export interface SheetRefusal {

@@ -1,11 +1,7 @@
 // The completion sheet request's pieces the editor fills and checks: the empty request, the required
 // fields' values, the dealer and signature fields and the machine list's rows.
-import type {
-  CompletionSheetLayout,
-  CompletionSheetRequest,
-  JsonObject,
-  SheetField,
-} from '@/features/job_core/model';
+import type { CompletionSheetRequest, JsonObject, SheetField } from '@/features/job_core/model';
+import type { CompletionSheetLayout } from './sheet_layout';
 
 /** A request with nothing filled in: every optional value absent. */
 export function emptyCompletionSheetRequest(templateId: string | null): CompletionSheetRequest {

@@ -1,11 +1,7 @@
 // What the form's fields send: the template values (the office reads them in this order), the
 // product fields and the ticked checklist items. Hidden fields of a fresh sheet stay out; a
 // restored sheet sends what it held.
-import {
-  type CompletionSheetContext,
-  type CompletionSheetLayout,
-  type JsonObject,
-} from '@/features/job_core/model';
+import { type CompletionSheetContext, type JsonObject } from '@/features/job_core/model';
 import { jobFieldsForConditions, putRatingValues } from './rating_values';
 import type { SheetFormValues } from './sheet_values';
 import {
@@ -14,6 +10,7 @@ import {
   type MachineListRow,
   putSignatureFieldValues,
 } from '@/features/job_completion_sheet/model/sheet_request_fields';
+import type { CompletionSheetLayout } from './sheet_layout';
 
 export function isShown(layout: CompletionSheetLayout, restored: boolean, key: string): boolean {
   return restored || !layout.hiddenFields.has(key);

@@ -2,7 +2,6 @@
 // job's issued invoice, and the signer from the job's contact or the customer.
 import {
   type CompletionSheetContext,
-  type CompletionSheetLayout,
   type CustomerContact,
   isJsonObject,
 } from '@/features/job_core/model';
@@ -13,6 +12,7 @@ import {
   type SheetPrefillMarks,
   type SheetSigner,
 } from './sheet_values';
+import type { CompletionSheetLayout } from './sheet_layout';
 
 /**
  * The job's issued invoice number into an empty TCR input, once; "Draft invoice" when the issued

@@ -5,8 +5,6 @@ import type { LinePricingContext } from '@/core/money';
 
 import {
   type CompletionSheetContext,
-  layoutForTemplate,
-  type CompletionSheetLayout,
   type LineEditorRow,
   isJsonObject,
   type JsonObject,
@@ -18,6 +16,7 @@ import {
   sheetTimeText,
   type TimeOfDay,
 } from '@/features/job_completion_sheet/model/sheet_header_texts';
+import { type CompletionSheetLayout, layoutForTemplate } from './sheet_layout';
 
 export type ChecklistSelections = Readonly<Record<string, Readonly<Record<string, true>>>>;
 export type FollowUpValue = string | readonly string[];

@@ -16,7 +16,7 @@ import { ParentMachineField } from './parent_machine_field';
 import { PartPriceSummary, DiscountField } from '../views/price_block';
 import { sheetStyles as s } from '../views/sheet_styles';
 import { BatchChooser, LocationBlock } from './part_stock_blocks';
-import { warrantyHintLines } from '@/features/job_core/model';
+import { warrantyHintLines } from '../model/warranty_hint_lines';
 import { PartMachineBlock } from '../views/part_machine_block';
 import { type PartsAndServicesEditor } from '../state/parts_editor';
 

@@ -4,11 +4,12 @@ import type { ComponentType } from 'react';
 
 import type { LinePricingContext } from '@/core/money';
 
-import type { CompletionSheetContext, CompletionSheetLayout } from '@/features/job_core/model';
+import type { CompletionSheetContext } from '@/features/job_core/model';
 import { completionSheetBlockViews } from './sheet_block_views';
 import type { SheetFormValues } from '../model/sheet_values';
 import type { SheetEditorController } from '../state/sheet_editor_controller';
 import type { HighlightedFollowUp } from '../model/sheet_editor_state';
+import type { CompletionSheetLayout } from '../model/sheet_layout';
 
 export type SheetBlockKey =
   'parts' | 'product' | 'rating' | 'customFields' | 'machines' | 'signatures';

@@ -11,14 +11,7 @@ import { useOverlayStack } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
 
 import { MachineServiceHistory } from '@/features/job_amc/screens';
-import {
-  type CompletionSheetContext,
-  type CompletionSheetFollowUp,
-  isUnregisteredCompany,
-  type CompletionSheetLayout,
-  formatMoneyAmount,
-  defaultPhotoFollowUpLabel,
-} from '@/features/job_core/model';
+import { type CompletionSheetContext, formatMoneyAmount } from '@/features/job_core/model';
 import { inactiveRatingRows } from '../model/rating_values';
 import { pricesVisibleToUser } from '@/features/job_core/state/session';
 import { PhotoCaptureBlock } from './photo_capture_block';
@@ -58,6 +51,8 @@ import { SignaturesSlot, TemplateFieldsSlot } from './signature_slots';
 import type { MachineListRow } from '@/features/job_completion_sheet/model/sheet_request_fields';
 import { isBuiltInFieldOn } from '@/features/job_completion_sheet/model/sheet_header_texts';
 import { lineTotals } from '@/features/job_completion_sheet/model/sheet_line_rows';
+import { type CompletionSheetLayout, isUnregisteredCompany } from '../model/sheet_layout';
+import { type CompletionSheetFollowUp, defaultPhotoFollowUpLabel } from '../model/rating_checklist';
 
 const jobIdOf = (context: CompletionSheetContext): string => {
   const job = context.sourceData.job;

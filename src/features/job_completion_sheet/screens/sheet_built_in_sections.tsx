@@ -6,7 +6,7 @@ import type { ReactElement } from 'react';
 import { t } from '@/core/i18n';
 import { UnreadableRecordsNote } from '@/core/ui/screens';
 
-import { type CompletionSheetContext, type CompletionSheetLayout } from '@/features/job_core/model';
+import { type CompletionSheetContext } from '@/features/job_core/model';
 import type { SheetBlockProps } from './sheet_block_slots';
 import type { SheetTextField } from '../model/sheet_editor_state';
 import { sheetNumberPreview, sheetTemplateOf } from '../model/sheet_form';
@@ -24,6 +24,7 @@ import {
   VisitCard,
 } from '../views/visit_card';
 import { isBuiltInFieldOn } from '@/features/job_completion_sheet/model/sheet_header_texts';
+import type { CompletionSheetLayout } from '../model/sheet_layout';
 
 export interface BuiltInSectionProps {
   readonly shared: Omit<SheetBlockProps, 'sectionKey' | 'onFieldPlaced'>;

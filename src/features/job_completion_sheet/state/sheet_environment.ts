@@ -8,11 +8,8 @@ import { CustomerPhoneRule, customerPhoneRuleFor } from '@/features/tenant';
 
 import { buildCustomerNumberVisibility } from '@/features/job_calls';
 import type { JobDetailState } from '@/features/job_core';
-import {
-  type CompletionSheetContext,
-  currentLinePricingContext,
-  isJsonObject,
-} from '@/features/job_core/model';
+import { type CompletionSheetContext, isJsonObject } from '@/features/job_core/model';
+import { currentLinePricingContext } from '@/features/job_invoice';
 import {
   canMakeManualInvoice,
   userJobFieldLayout as jobFieldLayoutOrDefault,

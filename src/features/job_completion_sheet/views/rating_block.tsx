@@ -8,10 +8,10 @@ import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
 import { SectionTitle, useTextMeasurer } from '@/core/ui/screens';
 
-import { type RatingChecklist } from '@/features/job_core/model';
 import { followUpsForRating, type FollowUpAnswer } from '../model/rating_values';
 import { tilesPerLine } from '../model/sheet_blocks';
 import { FollowUpCard, type FollowUpPhotoBlock } from './rating_follow_ups';
+import type { RatingChecklist } from '../model/rating_checklist';
 
 type RatingRow = RatingChecklist['rows'][number];
 type ScaleStep = RatingChecklist['scale'][number];

@@ -6,9 +6,9 @@ import type { ReactNode } from 'react';
 import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
 
-import { type CompletionSheetFollowUp } from '@/features/job_core/model';
 import { type FollowUpAnswer, normaliseFollowUpAnswer } from '../model/rating_values';
 import { codePointCount, cutToCodePoints, FOLLOW_UP_TEXT_LIMIT } from '../model/sheet_blocks';
+import type { CompletionSheetFollowUp } from '../model/rating_checklist';
 
 /** What a photo follow-up shows to take its photos; none leaves only its count line. */
 export type FollowUpPhotoBlock = (followUp: CompletionSheetFollowUp) => ReactNode;

@@ -5,8 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
 import { SectionTitle } from '@/core/ui/screens';
-
-import type { CompletionSheetRatingLevels } from '@/features/job_core/model';
+import type { CompletionSheetRatingLevels } from '../model/sheet_layout';
 
 export function SatisfactionBlock({
   levels,

@@ -1,6 +1,4 @@
-// The collections the office recorded against a job, and the removal of a pending one.
-import type { AxiosInstance } from 'axios';
-
+// The collections the office recorded against a job.
 import type { JobDetailReader } from './job_detail_read';
 import { parseCollectionEntry, type CollectionEntry } from '../model/job_collection';
 import { jsonMapList } from '../model/json_map_list';
@@ -15,9 +13,4 @@ export async function fetchJobCollections(
   });
   const body = reply.data as { items?: unknown } | null;
   return jsonMapList(body?.items).map(parseCollectionEntry);
-}
-
-/** DELETE "/collections/{id}" (a plain request, not a money write); a failure reaches the caller. */
-export async function deleteCollection(http: AxiosInstance, collectionId: string): Promise<void> {
-  await http.delete(`/collections/${encodeURIComponent(collectionId)}`);
 }

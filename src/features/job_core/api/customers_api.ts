@@ -5,7 +5,6 @@ import type { Getter } from 'jotai';
 
 import { apiClientProvider } from '@/core/network';
 
-import { parseAmcToBillList, type AmcToBill } from '../model/amc_billing';
 import { parseAmcContractOption, type AmcContractOption } from '../model/amc_contract_option';
 import {
   parseCustomerFieldSettings,
@@ -142,12 +141,6 @@ export async function changeJobCustomer(api: CustomerApi, jobId: string, custome
     customerId,
   });
   return jobFromJson(requireObject(reply.data, 'job'));
-}
-
-export async function fetchAmcToBill(api: CustomerApi, customerId: string): Promise<AmcToBill[]> {
-  return parseAmcToBillList(
-    (await api.http.get<unknown>(`${customerPath(customerId)}/amc-to-bill`)).data,
-  );
 }
 
 export interface NewCustomerMachine {

@@ -9,8 +9,8 @@ import { jobDuesPayees } from '@/features/job_payments/model/payee_choice';
 import { devCall, signedInClient, uploadedFileUrl } from '@/testing/network_wire';
 
 import { addWorkLogEntry, fetchJobWorkLog } from './work_log_api';
+import { fetchAmcToBill } from '@/features/job_payments/api/amc_to_bill_api';
 import {
-  fetchAmcToBill,
   fetchCustomerDetail,
   fetchCustomerDues,
   fetchCustomers,

@@ -146,18 +146,6 @@ export function parseCompletionSheetContext(obj: JsonObject): CompletionSheetCon
   };
 }
 
-/** The chosen template's own field rules when it has them, else the general list. */
-export function fieldConfigsForTemplate(
-  context: CompletionSheetContext,
-  templateId: string | null | undefined,
-): readonly CompletionSheetFieldConfig[] {
-  if (templateId) {
-    const own = context.completionFieldConfigByTemplate.get(templateId);
-    if (own) return own;
-  }
-  return context.completionFieldConfig;
-}
-
 // ---- template records ---------------------------------------------------------------------
 
 export interface SheetFieldOption {
@@ -260,35 +248,6 @@ export function parseSheetActiveCondition(value: unknown): SheetActiveCondition 
     return values.length > 0 ? { jobField, op, values } : null;
   }
   return null;
-}
-
-const normalize = (text: string) => text.trim().toLowerCase();
-
-/** The job's value as a set of normalised texts; anything but text gives the empty set. */
-export function sheetValueSet(value: unknown): Set<string> {
-  if (isFilledText(value)) return new Set([normalize(value)]);
-  if (Array.isArray(value)) return new Set(value.filter(isFilledText).map(normalize));
-  return new Set();
-}
-
-export function sheetValueMatches(set: ReadonlySet<string>, value: string): boolean {
-  return set.has(normalize(value));
-}
-
-export function sheetConditionMatches(
-  condition: SheetActiveCondition,
-  jobValues: Readonly<Record<string, unknown>>,
-): boolean {
-  const set = sheetValueSet(jobValues[condition.jobField]);
-  const first = condition.values[0] ?? '';
-  switch (condition.op) {
-    case 'is':
-      return sheetValueMatches(set, first);
-    case 'is_not':
-      return !sheetValueMatches(set, first);
-    case 'is_any_of':
-      return condition.values.some((value) => sheetValueMatches(set, value));
-  }
 }
 
 export interface RestoredSignature {

@@ -75,11 +75,3 @@ export function parseCustomerEquipment(obj: JsonObject): CustomerEquipment {
     }),
   };
 }
-
-/** After a photo is added to the machine. */
-export function copyCustomerEquipmentWith(
-  machine: CustomerEquipment,
-  photos: readonly EquipmentPhoto[],
-): CustomerEquipment {
-  return { ...machine, photos };
-}

@@ -10,7 +10,6 @@ export {
   isOpenBroadcastJob,
   jobContactName,
   jobCustomerLine,
-  jobDisplayTitle,
   jobPlanDay,
 } from './job_predicates';
 export type { GeoPoint } from './job_predicates';
@@ -46,13 +45,8 @@ export {
 } from './job_field_formatter';
 export type { PhotoKind } from '@/features/tenant';
 export type { TenantPaymentMethod } from '@/features/tenant';
-export { parseAmcBillReply } from './amc_billing';
-export type { AmcToBill } from './amc_billing';
 export type { AmcContractOption } from './amc_contract_option';
 export { collectionPaymentFromJson, keptCollectionPaymentFromJson } from './collection_payment';
-export { isUnregisteredCompany, layoutForTemplate } from './completion_sheet/layout';
-export type { CompletionSheetLayout, CompletionSheetRatingLevels } from './completion_sheet/layout';
-export { lineRowFromInvoiceablePart } from './completion_sheet/line_from_part';
 export {
   addTaxToRate,
   completionSheetLineToJson,
@@ -70,12 +64,6 @@ export type {
   CsRateMode,
   LineEditorRow,
 } from './completion_sheet/line_row';
-export { defaultPhotoFollowUpLabel } from './completion_sheet/rating_checklist';
-export type {
-  CompletionSheetFollowUp,
-  RatingChecklist,
-  RatingChecklistRow,
-} from './completion_sheet/rating_checklist';
 export {
   invoiceablePartLabel,
   jobIncentiveFromMap,
@@ -100,23 +88,22 @@ export {
   matchesPattern,
 } from './completion_sheet/request';
 export type { CompletionSheetRequest } from './completion_sheet/request';
-export {
-  currentLinePricingContext,
-  moneyContractVersionFor,
-  totalsFromLineAmounts,
-} from './completion_sheet/totals';
-export { fieldConfigsForTemplate } from './completion_sheet_context';
 export type {
   CompletionSheetContext,
   SheetField,
+  SheetFieldOption,
   SheetItemGroup,
   SheetListSection,
 } from './completion_sheet_context';
+// What the completion sheet's layout and rating checklist (features/job_completion_sheet/model)
+// read a template's design with.
 export {
-  copyCustomerEquipmentWith,
-  parseCustomerEquipment,
-  parseEquipmentPhoto,
-} from './customer_equipment';
+  parseSheetActiveCondition,
+  parseSheetField,
+  parseSheetItemGroup,
+  parseSheetListSection,
+} from './completion_sheet_context';
+export { parseCustomerEquipment, parseEquipmentPhoto } from './customer_equipment';
 export type { CustomerEquipment, EquipmentPhoto } from './customer_equipment';
 export {
   customerFieldLabel,
@@ -133,7 +120,6 @@ export type {
   CustomerPage,
   CustomerSummary,
 } from './customers';
-export { hasOnlyUsablePhotoSteps, requirementsLeftAfterButtonPhotos } from './job_button';
 export type { ButtonPhotoRule, JobButton } from './job_button';
 export { isCollectionDue } from './job_collection';
 export type { CollectedHereEntry, CollectionEntry } from './job_collection';
@@ -148,7 +134,7 @@ export type {
   JobFormField,
 } from './job_form_schema';
 export { machineDisplayLabel } from './job_layout';
-export { copyJobPhotoWith, parseJobPhoto, parseJobVideo } from './job_media';
+export { parseJobPhoto, parseJobVideo } from './job_media';
 export type { JobChecklistItem, JobPhoto, JobVideo } from './job_media';
 export { parseJobDefective, parseJobPart } from './job_part';
 export type { JobDefective, JobPart } from './job_part';
@@ -176,7 +162,6 @@ export type { ProductPage, ProductRef } from './product_ref';
 export { quickInvoiceReady } from './quick_invoice_preview';
 export {
   requirementForKey,
-  stageRequirementItemLabel,
   stageRequirementsLeftText,
   unmetStageRequirements,
 } from './stage_requirements';
@@ -200,13 +185,8 @@ export {
 } from './tenant_payment_methods';
 export type { PaymentMethodChoice } from './tenant_payment_methods';
 export type { BankAccount, UpiPayee } from './upi_payee';
-export { coverLengthText } from './warranty_hint';
-export {
-  emptyWarrantyHint,
-  parseWarrantyHint,
-  warrantyHintLines,
-  warrantyLengthText,
-} from './warranty_hint';
+export { parseUpiPayee } from './upi_payee';
+export { emptyWarrantyHint, parseWarrantyHint } from './warranty_hint';
 export type { WarrantyHint } from './warranty_hint';
 export type { WorkLogFieldSettings } from './work_log';
 export type { NewWorkLogEntry } from './work_log_types';
@@ -230,25 +210,20 @@ export {
 export { readItems } from './json_readers';
 export { stringOr } from './json_readers';
 export { toDoubleOrNull } from './json_readers';
-export { sheetConditionMatches } from './completion_sheet_context';
 export type { SheetActiveCondition } from './completion_sheet_context';
 export { lineAmountsWithoutRegime } from './completion_sheet/line_row';
 // What the invoice's records (features/job_invoice/model) read with: the sheet's templates and
-// parts, the line groups and tax rates, and the invoice's lenient JSON readers.
+// parts, the tax rates, and the invoice's JSON readers.
 export {
   expectType,
   jsonMapOrEmpty,
-  looseDoubleOrNull,
   objectList,
   requiredText,
   textOrNull,
-  toDoubleOrZero,
 } from './invoice/json_reading';
 export { formatRegimeMoney } from './completion_sheet/line_row';
-export { invoiceLineGroups } from './completion_sheet/layout';
 export {
   parseInvoiceablePart,
   parseInvoiceTemplate,
   readableTemplates,
 } from './completion_sheet/records';
-export { partCessRate, partGstRate } from './completion_sheet/line_from_part';

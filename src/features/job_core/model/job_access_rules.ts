@@ -98,8 +98,15 @@ export interface JobAccessFields {
   readonly submittedByEmployeeId?: string | null;
 }
 
-/** Every role but a technician sees any job; a technician only the ones assigned to or submitted by them. */
-export function isJobOpenToUser(job: JobAccessFields, user: SessionUser): boolean {
+/**
+ * Every role but a technician sees any job; a technician only the ones assigned to or submitted
+ * by them (a helper may act but not edit). Nobody signed in sees none.
+ */
+export function isJobOpenToUser(
+  job: JobAccessFields,
+  user: SessionUser | null | undefined,
+): boolean {
+  if (!user) return false;
   if (!isTechnicianRole(user)) return true;
   const me = user.employeeId;
   return !!me && (me === job.assignedTo || me === job.submittedByEmployeeId);

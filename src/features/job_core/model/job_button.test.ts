@@ -1,12 +1,4 @@
-import type { PhotoKind } from './photo_kinds';
-import {
-  hasOnlyUsablePhotoSteps,
-  isButtonShownAt,
-  isUsablePhotoRule,
-  nextStageGroup,
-  parseJobButtons,
-  requirementsLeftAfterButtonPhotos,
-} from './job_button';
+import { isButtonShownAt, nextStageGroup, parseJobButtons } from './job_button';
 import type { StageRequirementGroup, StageRequirementItem } from './stage_requirements';
 
 const button = (extra: Record<string, unknown> = {}) => ({
@@ -18,14 +10,6 @@ const button = (extra: Record<string, unknown> = {}) => ({
   sortOrder: 1,
   ...extra,
 });
-const kinds: PhotoKind[] = [
-  { key: 'meter', label: 'Meter', builtIn: false, hidden: false, removed: false },
-  { key: 'gone', label: 'Gone', builtIn: false, hidden: false, removed: true },
-];
-const rule = (extra: Record<string, unknown>) =>
-  parseJobButtons([
-    button({ steps: [{ type: 'photo', camera: 'rear', when: 'before', ...extra }] }),
-  ])[0]!.steps[0]!;
 
 describe('job buttons', () => {
   test('a reply that is not a list, or a button without sortOrder, fails the list', () => {
@@ -42,19 +26,6 @@ describe('job buttons', () => {
       { type: 'note', when: null, photoType: null, camera: null, needsLocation: false },
     ]);
     expect(b!.inPhase).toBe(false);
-    expect(hasOnlyUsablePhotoSteps(b!, kinds)).toBe(false);
-  });
-
-  test.each([
-    [{ photoType: 'before' }, true],
-    [{ photoType: 'selfie', camera: 'front' }, true],
-    [{ photoType: 'before', when: 'during' }, false],
-    [{ photoType: 'before', camera: null }, false],
-    [{ photoType: 'meter' }, true],
-    [{ photoType: 'gone' }, false],
-    [{ photoType: 'unknown' }, false],
-  ])('photo rule %p usable: %p', (extra, usable) => {
-    expect(isUsablePhotoRule(rule(extra), kinds)).toBe(usable);
   });
 
   test('shown at its statuses when its target may be moved to', () => {
@@ -80,17 +51,6 @@ describe('job buttons', () => {
     name: id,
     sortOrder,
     items,
-  });
-
-  test("a button's own before photo takes one off the need", () => {
-    const [withStep] = parseJobButtons([button()]);
-    const [noStep] = parseJobButtons([button({ steps: [] })]);
-    expect(requirementsLeftAfterButtonPhotos(withStep!, group([item(1, 2)]), kinds).items).toEqual(
-      [],
-    );
-    expect(requirementsLeftAfterButtonPhotos(noStep!, group([item(1, 2)]), kinds).items).toEqual([
-      item(1, 2),
-    ]);
   });
 
   test('nextStageGroup prefers the lowest later group with work left, first on a tie', () => {

@@ -1,6 +1,5 @@
 // The tenant's job buttons: named shortcuts that move a job to a target work status from a set of
 // statuses, optionally asking for photos first, and the questions the job detail asks of them.
-import type { PhotoKind } from './photo_kinds';
 import {
   isJsonObject,
   JsonReadError,
@@ -95,52 +94,6 @@ export function isButtonShownAt(
     button.showAtStatusIds.includes(currentStatusId) &&
     usableTargetIds.has(button.targetWorkStatusId)
   );
-}
-
-const builtInPhotoTypes = new Set(['before', 'during', 'after', 'selfie']);
-
-export function isUsablePhotoRule(
-  rule: ButtonPhotoRule,
-  photoKinds: readonly PhotoKind[],
-): boolean {
-  if (rule.type !== 'photo') return false;
-  if (rule.when !== 'before' && rule.when !== 'after') return false;
-  const type = rule.photoType;
-  const known =
-    type !== null &&
-    (builtInPhotoTypes.has(type) ||
-      photoKinds.some((k) => k.key === type && !k.builtIn && !k.hidden && !k.removed));
-  return known && (rule.camera === 'front' || rule.camera === 'rear');
-}
-
-export function hasOnlyUsablePhotoSteps(
-  button: JobButton,
-  photoKinds: readonly PhotoKind[],
-): boolean {
-  return button.steps.every((rule) => isUsablePhotoRule(rule, photoKinds));
-}
-
-/** The group's requirements once the button's own "before" photos are taken. */
-export function requirementsLeftAfterButtonPhotos(
-  button: JobButton,
-  group: StageRequirementGroup,
-  photoKinds: readonly PhotoKind[],
-): StageRequirementGroup {
-  const items = group.items.flatMap((item) => {
-    if (item.key !== 'photos' || item.satisfied) return [item];
-    const taken = button.steps.filter(
-      (rule) =>
-        isUsablePhotoRule(rule, photoKinds) &&
-        rule.when === 'before' &&
-        (item.photoType === 'any'
-          ? rule.photoType !== 'selfie'
-          : rule.photoType === item.photoType),
-    ).length;
-    const need = item.need - taken;
-    if (item.have >= need) return [];
-    return [{ ...item, need, satisfied: false }];
-  });
-  return { workStatusId: group.workStatusId, name: group.name, sortOrder: group.sortOrder, items };
 }
 
 /** The next stage with work left, else the next stage at all; none when no later stage qualifies. */

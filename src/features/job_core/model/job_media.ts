@@ -104,10 +104,6 @@ export function parseJobChecklistItem(obj: JsonObject): JobChecklistItem {
   };
 }
 
-export function copyJobPhotoWith(photo: JobPhoto, isEquipmentFavorite: boolean): JobPhoto {
-  return { ...photo, isEquipmentFavorite };
-}
-
 /** Ticking passes the time and true; un-ticking passes none and false. */
 export function copyJobChecklistItem(
   item: JobChecklistItem,

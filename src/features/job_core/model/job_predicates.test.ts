@@ -7,7 +7,6 @@ import {
   isJobInProgress,
   isOpenBroadcastJob,
   jobCustomerLine,
-  jobDisplayTitle,
   jobMatchesSavedFilter,
   jobPlanDay,
 } from './job_predicates';
@@ -123,7 +122,7 @@ describe('in progress', () => {
   });
 });
 
-describe('customer line and title', () => {
+describe('customer line', () => {
   const base = { customerCompanyName: ' Acme ', customerName: 'Ravi' };
   test.each([
     ['company, name, no contact', base, true, 'Acme · Ravi'],
@@ -139,10 +138,5 @@ describe('customer line and title', () => {
     ['nothing', {}, true, null],
   ])('%s', (_name, extra, showCompany, expected) => {
     expect(jobCustomerLine(job(extra), showCompany)).toBe(expected);
-  });
-
-  test('a blank title falls back to the customer, then to the translated text', () => {
-    expect(jobDisplayTitle(job({ title: '  ', customerName: 'Ravi' }), true)).toBe('Ravi');
-    expect(jobDisplayTitle(job({ title: '  ' }), true)).toBe('Untitled job');
   });
 });

@@ -1,7 +1,6 @@
 // The small questions every job screen asks of a job, answered once so the list, the detail, the
 // calendar and the offline list agree. None of them changes anything, fails or reads the clock.
 import { formatApiDate, wallClockInZone } from '@/core/format';
-import { t } from '@/core/i18n';
 
 import type { WorkStatus } from './work_status';
 import type { Job } from './job';
@@ -127,12 +126,4 @@ export function jobCustomerLine(job: Job, showCompany: boolean): string | null {
     line = secondary === '' || secondary === primary ? primary : `${primary} · ${secondary}`;
   else line = secondary;
   return line === '' ? null : line;
-}
-
-export function jobDisplayTitle(job: Job, showCompany: boolean): string {
-  return (
-    nonEmptyStringOrNull(job.title) ??
-    jobCustomerLine(job, showCompany) ??
-    t('jobs.list.untitledJob')
-  );
 }

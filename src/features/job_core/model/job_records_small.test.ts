@@ -4,12 +4,11 @@ import {
   parseAmcToBill,
   parseAmcToBillList,
   invoiceCreateRequestToJson,
-} from './amc_billing';
+} from '@/features/job_payments/model/amc_billing';
 import {
   parseCompletionSheetContext,
   parseSheetActiveCondition,
   parseSheetField,
-  sheetConditionMatches,
   signatureFieldValues,
 } from './completion_sheet_context';
 import {
@@ -19,6 +18,7 @@ import {
   parseJobCustomFieldDefinition,
   parseJobFormFields,
 } from './job_form_schema';
+import { evaluateActiveCondition } from '@/features/job_completion_sheet/model/rating_values';
 import { isWorkLogFieldRequired } from '@/features/job_work_log/model/work_log_rules';
 import { parseWorkLogFieldSettings } from './work_log';
 
@@ -97,10 +97,10 @@ describe('completion sheet context and template records', () => {
       op: 'is',
       value: '  Installation ',
     });
-    expect(is && sheetConditionMatches(is, { purpose: 'installation' })).toBe(true);
-    expect(is && sheetConditionMatches(is, { purpose: 5 })).toBe(false);
+    expect(is && evaluateActiveCondition(is, { purpose: 'installation' })).toBe(true);
+    expect(is && evaluateActiveCondition(is, { purpose: 5 })).toBe(false);
     const isNot = parseSheetActiveCondition({ jobField: 'purpose', op: 'is_not', value: 'x' });
-    expect(isNot && sheetConditionMatches(isNot, { purpose: 5 })).toBe(true);
+    expect(isNot && evaluateActiveCondition(isNot, { purpose: 5 })).toBe(true);
     expect(
       parseSheetActiveCondition({ jobField: 'p', op: 'is_any_of', value: [' ', ''] }),
     ).toBeNull();

@@ -1,12 +1,10 @@
 import { initI18n } from '@/core/i18n';
 
-import { parsePhotoKinds } from './photo_kinds';
 import {
   parseCompletionRequirement,
   parseStageRequirementGroup,
   parseStageRequirementItem,
   requirementForKey,
-  stageRequirementItemLabel,
   stageRequirementsLeftText,
 } from './stage_requirements';
 
@@ -22,23 +20,6 @@ describe('stage requirements', () => {
     });
     expect(() => parseStageRequirementItem({ key: 'photos', need: '2' }, null)).toThrow(/"need"/);
     expect(() => parseStageRequirementGroup({ items: 'x' }, null)).toThrow(/"items"/);
-  });
-
-  test('a tenant label on a built-in photo kind shows the item label', () => {
-    const item = { key: 'photos', photoType: 'before', label: 'Site before', need: 2 };
-    const labelled = parsePhotoKinds([{ key: 'before', label: 'Site' }]);
-    expect(stageRequirementItemLabel(parseStageRequirementItem(item, labelled))).toBe(
-      'Site before',
-    );
-    expect(stageRequirementItemLabel(parseStageRequirementItem(item, null))).toBe(
-      '2 photos before work',
-    );
-    expect(stageRequirementItemLabel(parseStageRequirementItem({ key: 'job_sheet' }, null))).toBe(
-      'Job sheet',
-    );
-    expect(
-      stageRequirementItemLabel(parseStageRequirementItem({ key: 'odd', label: 'Odd' }, null)),
-    ).toBe('Odd');
   });
 
   test('section marks and what is left', () => {

@@ -102,33 +102,6 @@ export function requirementForKey(group: StageRequirementGroup, section: string)
   return items.every((item) => item.satisfied);
 }
 
-export function stageRequirementItemLabel(item: StageRequirementItem): string {
-  switch (item.key) {
-    case 'photos':
-      if (item.hasTenantLabel) return item.label;
-      switch (item.photoType) {
-        case 'before':
-          return t('jobs.detail.stageReq.items.beforePhoto', { count: item.need });
-        case 'during':
-          return t('jobs.detail.stageReq.items.duringPhoto', { count: item.need });
-        case 'after':
-          return t('jobs.detail.stageReq.items.afterPhoto', { count: item.need });
-        case 'selfie':
-          return t('jobs.detail.photoTypes.selfie');
-        case 'any':
-          return t('jobs.detail.stageReq.items.anyPhotos');
-        default:
-          return item.label;
-      }
-    case 'job_sheet':
-      return t('jobs.detail.stageReq.items.jobSheet');
-    case 'invoice':
-      return t('jobs.detail.stageReq.items.invoice');
-    default:
-      return item.label;
-  }
-}
-
 export function unmetStageRequirements(group: StageRequirementGroup): StageRequirementItem[] {
   return group.items.filter((item) => !item.satisfied);
 }

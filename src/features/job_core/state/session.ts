@@ -11,6 +11,7 @@ export {
   canShareDocumentsFor,
   canShareDocumentsNow,
   isCalendarEnabled,
+  isJobOpenToUser,
   showsPaymentsSection,
   showsWorkStatusSection,
   workLogFieldsOrDefault,
@@ -40,23 +41,10 @@ export {
 export { technicianPaymentMethodsProvider } from './session_reads/session_job_providers';
 export { jobIncentivesVisible } from './session_reads/job_incentives_visible';
 export { workStatusListOf } from './session_reads/work_status_list_provider';
-// The detail's gates, stages and reads the job areas share, lowered from the job detail. The gate
-// and the stages ask the signed-in user's rules, so they stand here and not in the model entry.
+// The detail's reads the job areas share, lowered from the job detail. The invoice fix asks the
+// signed-in user's rules, so it stands here and not in the model entry.
 export type { AttendanceToday } from '../model/attendance_today';
 export { refreshAttendanceToday, useAttendanceToday } from './attendance_today';
-export type { JobActionGate } from '../model/job_action_gate';
-export { canActOnJob, canEditJob, isJobOpenToUser, jobActionGate } from '../model/job_action_gate';
-export type { JobStageEntry } from '../model/job_stages';
-export {
-  completionPhotosShort,
-  currentWorkStatus,
-  hasWorkStarted,
-  isWorkFinished,
-  JobStage,
-  jobStageLabel,
-  jobStagesFor,
-  nextStageRequirementGroup,
-} from '../model/job_stages';
 export { invoiceRequirementFix } from '../model/stage_requirement_invoice_fix';
 export {
   detailHttpProvider,

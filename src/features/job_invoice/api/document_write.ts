@@ -13,7 +13,8 @@ import {
   type MoneyWriteStatus,
 } from '@/core/money';
 
-import { moneyContractVersionFor, type JobsApiLike } from '@/features/job_core/model';
+import type { JobsApiLike } from '@/features/job_core/model';
+import { moneyContractVersionFor } from '../model/line_totals';
 import { roundCollectionSplits } from '../model/collection_splits';
 
 export interface DocumentWriteOptions {

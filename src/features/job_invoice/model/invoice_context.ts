@@ -25,9 +25,8 @@ import {
   objectList,
   requiredText,
   textOrNull,
-  looseDoubleOrNull,
-  toDoubleOrZero,
 } from '@/features/job_core/model';
+import { looseDoubleOrNull, toDoubleOrZero } from './loose_numbers';
 
 export interface InvoiceFieldConfig {
   readonly key: string;

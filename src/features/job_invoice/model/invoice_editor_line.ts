@@ -20,7 +20,8 @@ import {
   type CsRateMode,
   InvoiceablePart,
 } from '@/features/job_core/model';
-import { partCessRate, partGstRate, textFormOf } from '@/features/job_core/model';
+import { textFormOf } from '@/features/job_core/model';
+import { partCessRate, partGstRate } from './line_from_part';
 import type { InvoiceContext } from './invoice_context';
 import {
   currentInvoiceTemplate,

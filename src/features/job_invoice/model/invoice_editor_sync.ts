@@ -13,9 +13,9 @@ import {
   lineAmountsWithoutRegime,
   zeroLineAmounts,
   type InvoiceTemplate,
-  totalsFromLineAmounts,
   textFormOf,
 } from '@/features/job_core/model';
+import { totalsFromLineAmounts } from './line_totals';
 import { type AmcBillingLine, type InvoiceContext } from './invoice_context';
 import {
   invoiceLineAmounts,

@@ -3,7 +3,9 @@
 // the line groups of parts and of services, and the shown flag and default of each field key.
 import { roundFloatTo } from '@/core/money';
 
-import { invoiceLineGroups, textFormOf, looseDoubleOrNull } from '@/features/job_core/model';
+import { textFormOf } from '@/features/job_core/model';
+import { invoiceLineGroups } from './invoice_line_groups';
+import { looseDoubleOrNull } from './loose_numbers';
 import type { InvoiceTemplate } from '@/features/job_core/model';
 import type { InvoiceContext, InvoiceFieldConfig } from './invoice_context';
 

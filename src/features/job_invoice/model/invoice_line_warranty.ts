@@ -3,11 +3,8 @@
 import { t } from '@/core/i18n';
 
 import type { LineWarranty } from '@/features/job_core';
-import {
-  type InvoiceablePart,
-  type RunningWarrantyCard,
-  warrantyLengthText,
-} from '@/features/job_core/model';
+import { type InvoiceablePart, type RunningWarrantyCard } from '@/features/job_core/model';
+import { warrantyLengthText } from './warranty_texts';
 import { isFreeOfChargePart } from './invoice_editor_line';
 import { formatDayMonthYear } from '@/features/job_amc/model';
 

@@ -28,11 +28,11 @@ import type { JobDetailController } from '@/features/job_core';
 import { jobIncentivesVisible } from '@/features/job_core/state/session';
 import type { useShareRights } from '@/features/job_documents';
 import {
-  currentLinePricingContext,
   shareCustomerDocumentOnce,
   ShareableDocument,
   type JobsApiLike,
 } from '@/features/job_core/model';
+import { currentLinePricingContext } from '../model/line_totals';
 import { currentInvoiceTemplate } from '../model/invoice_fields';
 import { type AmcBillingLine, type SavedInvoiceRecord } from '../model/invoice_context';
 import { invoiceFieldDefinitionsOf, selectedAmcBillingLine } from '../model/invoice_editor_sync';

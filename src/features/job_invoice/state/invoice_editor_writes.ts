@@ -24,10 +24,10 @@ import {
 import {
   collectionPaymentToJson,
   type CollectionPayment,
-  moneyContractVersionFor,
   isJsonObject,
   type JobsApiLike,
 } from '@/features/job_core/model';
+import { moneyContractVersionFor } from '../model/line_totals';
 import { parseSavedInvoice, type SavedInvoiceRecord } from '../model/invoice_context';
 import {
   invoiceCreateRequestToJson,

@@ -6,12 +6,7 @@ import { userMessageForError } from '@/core/network';
 import { copyJobDetailState } from '@/features/job_core';
 import type { JobDetailState } from '@/features/job_core';
 import type { JobMediaApi } from '../api/job_media_api';
-import {
-  copyCustomerEquipmentWith,
-  copyJobDetail,
-  type JobDetail,
-  copyJobPhotoWith,
-} from '@/features/job_core/model';
+import { copyJobDetail, type JobDetail } from '@/features/job_core/model';
 import { logMediaFailure } from './media_failure_log';
 
 /** The two requests the star makes. */
@@ -27,7 +22,7 @@ export interface FavoriteTarget {
 
 function withFlag(detail: JobDetail, photoId: string, value: boolean): JobDetail {
   return copyJobDetail(detail, {
-    photos: detail.photos.map((p) => (p.id === photoId ? copyJobPhotoWith(p, value) : p)),
+    photos: detail.photos.map((p) => (p.id === photoId ? { ...p, isEquipmentFavorite: value } : p)),
   });
 }
 
@@ -51,7 +46,7 @@ export async function toggleEquipmentFavorite(
       const machine = detail.equipment;
       if (machine) {
         const photos = [saved, ...machine.photos.filter((p) => p.id !== saved.id)];
-        detail = copyJobDetail(detail, { equipment: copyCustomerEquipmentWith(machine, photos) });
+        detail = copyJobDetail(detail, { equipment: { ...machine, photos } });
       }
       c.setJobDetailState(copyJobDetailState(c.state, { detail }));
       return true;
@@ -65,7 +60,7 @@ export async function toggleEquipmentFavorite(
       const photos = machine.photos.filter(
         (p) => p.sourceJobPhotoId !== photoId && p.photoUrl !== photo.photoUrl,
       );
-      detail = copyJobDetail(detail, { equipment: copyCustomerEquipmentWith(machine, photos) });
+      detail = copyJobDetail(detail, { equipment: { ...machine, photos } });
     }
     c.setJobDetailState(copyJobDetailState(c.state, { detail }));
     return false;

@@ -6,7 +6,7 @@ import { parseJobButton, type JobButton } from '@/features/job_core/model/job_bu
 import { parseJobDetail } from '@/features/job_core/model/job_detail';
 import { builtInPhotoKinds } from '@/features/job_core/model/photo_kinds';
 import { parseWorkStatusList } from '@/features/job_core/model/work_status';
-import { JobStage } from '@/features/job_core/model/job_stages';
+import { JobStage } from './job_stages';
 import {
   buildDetailNextStepCard,
   type NextStepFacts,

@@ -19,12 +19,8 @@ import type {
   NextStepCardProps,
   NextStepNotice,
 } from '@/features/job_core/screens';
-import {
-  isWorkFinished,
-  JobStage,
-  type JobActionGate,
-  type JobStageEntry,
-} from '@/features/job_core/state/session';
+import { isWorkFinished, JobStage, type JobStageEntry } from './job_stages';
+import type { JobActionGate } from './job_action_gate';
 import {
   buttonsOfferedNow,
   isButtonSupported,

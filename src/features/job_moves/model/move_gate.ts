@@ -5,16 +5,16 @@
 import {
   type Job,
   type JobButton,
-  hasOnlyUsablePhotoSteps,
   isJobFinished,
   type JobDetail,
-  stageRequirementItemLabel,
   unmetStageRequirements,
   type CompletionRequirement,
   type StageRequirementGroup,
   type PhotoKind,
   type WorkStatus,
 } from '@/features/job_core/model';
+import { hasOnlyUsablePhotoSteps } from './button_photo_steps';
+import { stageRequirementItemLabel } from './stage_requirement_label';
 
 /** The first two buttons shown at the job's status whose target may be moved to, in list order. */
 export function buttonsOfferedNow(

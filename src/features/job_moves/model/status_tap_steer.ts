@@ -10,11 +10,8 @@ import type {
   WorkStatus,
 } from '@/features/job_core/model';
 import type { AttendanceToday } from '@/features/job_core/state/session';
-import {
-  jobActionGate,
-  currentWorkStatus,
-  nextStageRequirementGroup,
-} from '@/features/job_core/state/session';
+import { currentWorkStatus, nextStageRequirementGroup } from './job_stages';
+import { jobActionGate } from './job_action_gate';
 import { workStatusMoveGate } from './move_gate';
 
 export type StatusTapSteer =

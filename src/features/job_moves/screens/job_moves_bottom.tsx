@@ -25,8 +25,8 @@ import {
   showsWorkStatusSection,
   useAttendanceToday,
   isJobOpenToUser,
-  jobStagesFor,
 } from '@/features/job_core/state/session';
+import { jobStagesFor } from '../model/job_stages';
 import { isOpenBroadcastJob } from '@/features/job_core/model';
 import { detailSectionTitle } from '../model/detail_section_titles';
 import { NextStepCard } from '@/features/job_core/screens';

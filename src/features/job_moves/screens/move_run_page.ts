@@ -11,10 +11,10 @@ import {
   workStatusListOf,
   showsWorkStatusSection,
   amcShareMemoProvider,
-  jobActionGate,
 } from '@/features/job_core/state/session';
 import { askRetry } from '@/features/job_core/screens';
 import { jobPhotoKindsFor } from '@/features/job_media';
+import { jobActionGate } from '../model/job_action_gate';
 import type { ButtonRunPage } from '../state/job_button_run';
 import type { AskMoveRemark } from './move_sheets';
 import type { MovePageMember } from '../state/move_page_state';

@@ -6,15 +6,11 @@ import { canSeePrices, type SessionUser } from '@/features/auth';
 
 import { jobDetailProvider } from '@/features/job_core';
 import type { StageRequirementItem } from '@/features/job_core/model';
-import {
-  canMakeManualInvoice,
-  canEditJob,
-  jobActionGate,
-  invoiceRequirementFix,
-} from '@/features/job_core/state/session';
+import { canMakeManualInvoice, invoiceRequirementFix } from '@/features/job_core/state/session';
 import type { AttendanceToday } from '@/features/job_core/state/session';
 import { addJobPhotoTo } from '@/features/job_media/screens';
 import { completionSheetEditorPath, invoiceEditorPath } from '../model/action_rules';
+import { canEditJob, jobActionGate } from '../model/job_action_gate';
 
 /** The page's own editor openers: the check-in gate, the photo minimum and the reloads on return. */
 export interface DocumentEditorOpeners {

@@ -18,19 +18,17 @@ import type {
 
 import { jobDetailProvider, useJobDetailState } from '@/features/job_core';
 import {
-  currentWorkStatus,
-  jobActionGate,
   jobButtonsProvider,
   jobButtonsSettledProvider,
-  nextStageRequirementGroup,
   useAttendanceToday,
   useWorkStatuses,
   useWorkStatusesSettled,
   workStatusListOf,
-  type JobActionGate,
 } from '@/features/job_core/state/session';
 import { jobPhotoKindsFor } from '@/features/job_media';
 import { checkInToWorkLabel } from '../model/action_rules';
+import { jobActionGate, type JobActionGate } from '../model/job_action_gate';
+import { currentWorkStatus, nextStageRequirementGroup } from '../model/job_stages';
 import { runDetailJobButton } from '../state/job_button_run';
 import { isWorkingOfflineProvider, movePageOf, retryRefusedMoveOn } from '../state/move_page_state';
 import { workStatusMoveGate, type WorkStatusMoveGate } from '../model/move_gate';

@@ -9,13 +9,13 @@ import type { JobDetailController } from '@/features/job_core';
 import {
   type Job,
   type JobButton,
-  requirementsLeftAfterButtonPhotos,
   type JobDetail,
   isJobFinished,
   type StageRequirementGroup,
   type PhotoKind,
   type WorkStatus,
 } from '@/features/job_core/model';
+import { requirementsLeftAfterButtonPhotos } from '../model/button_photo_steps';
 import type { JobPhotoDemand } from './job_photo_demand';
 import { photoDemandOf } from './job_photo_demand';
 import {

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { withOpacity } from '@/core/theme';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
 
-import { stageRequirementItemLabel, type StageRequirementItem } from '@/features/job_core/model';
+import type { StageRequirementItem } from '@/features/job_core/model';
+import { stageRequirementItemLabel } from '../model/stage_requirement_label';
 import { stageRequirementActionLabel, stageRequirementStatusText } from '@/features/job_media';
 
 /** One item of a stage's requirements, with the action that fixes it when there is one. */

@@ -1,6 +1,6 @@
 import { decimalToPlainText, toDecimal } from '@/core/money';
 
-import { parseAmcToBill } from '@/features/job_core/model/amc_billing';
+import { parseAmcToBill } from '../model/amc_billing';
 import { checkAmcBill, amcBillDefaultAmount, type AmcBillInput } from '../model/amc_bill_rules';
 import { amcBillBody, amcInstalmentBody } from './amc_payments';
 

@@ -2,7 +2,7 @@
 // checks of the bill and of the part the customer paid now. Amounts are exact decimals.
 import type { Rational } from '@/core/money';
 
-import type { AmcToBill } from '@/features/job_core/model';
+import type { AmcToBill } from './amc_billing';
 import { isAboveZero, parseAmountText } from './payment_amounts';
 
 export type ReceivedNow = 'full' | 'part' | 'notYet';

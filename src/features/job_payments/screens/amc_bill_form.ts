@@ -18,11 +18,11 @@ import { apiErrorCodeOf, userMessageForError } from '@/core/network';
 import { useOverlayStack } from '@/core/ui';
 
 import {
-  type AmcToBill,
   newPaymentMethodChoice,
   pickPaymentMethod,
   type TenantPaymentMethod,
 } from '@/features/job_core/model';
+import type { AmcToBill } from '../model/amc_billing';
 import { checkAmcBill, amcBillDefaultAmount, type ReceivedNow } from '../model/amc_bill_rules';
 import { sendAmcBill } from '../state/amc_bill_write';
 import { filterAllowedPaymentMethods, refusalKeyOf } from '../model/allowed_payment_methods';

@@ -6,7 +6,7 @@ import { MoneyWriteState } from '@/core/money';
 import { rig, type Rig } from '@/testing/job_payments_rig';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
-import { parseAmcToBill } from '@/features/job_core/model/amc_billing';
+import { parseAmcToBill } from '../model/amc_billing';
 import { AmcBillPaymentSheet } from './amc_bill_payment_sheet';
 
 beforeAll(() => initI18n('en'));

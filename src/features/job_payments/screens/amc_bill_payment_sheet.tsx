@@ -8,7 +8,7 @@ import { decimalToPlainText, type Rational } from '@/core/money';
 import { useUiTheme } from '@/core/ui';
 import { SheetHandle, SheetHeader } from '@/core/ui/screens';
 
-import type { AmcToBill } from '@/features/job_core/model';
+import type { AmcToBill } from '../model/amc_billing';
 import type { ReceivedNow } from '../model/amc_bill_rules';
 import { useAmcBillForm, type AmcBillForm, type AmcBillSheetProps } from './amc_bill_form';
 import { MoneySubmitButton, SheetNoticeRow, UpiScreenshotRow } from '../views/money_sheet_pieces';

@@ -26,12 +26,8 @@ import {
   jobDetailProvider,
   liveJobDetailController,
 } from '@/features/job_core';
-import {
-  shareCustomerDocumentOnce,
-  ShareableDocument,
-  parseAmcBillReply,
-  type AmcToBill,
-} from '@/features/job_core/model';
+import { shareCustomerDocumentOnce, ShareableDocument } from '@/features/job_core/model';
+import { parseAmcBillReply, type AmcToBill } from '../model/amc_billing';
 import { amcBillScope } from '../state/amc_bill_write';
 import { AmcBillPaymentSheet } from './amc_bill_payment_sheet';
 import { customerDuesProvider } from '../state/customer_dues_reads';

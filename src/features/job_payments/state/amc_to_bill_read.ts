@@ -2,8 +2,7 @@
 // shows it; setting the entry reads it again.
 import { atomWithRefresh } from 'jotai/utils';
 
-import { fetchAmcToBill } from '@/features/job_core';
-
+import { fetchAmcToBill } from '../api/amc_to_bill_api';
 import { keyedReadFamily } from './keyed_reads';
 import { paymentsHttpProvider } from './payment_ports';
 

@@ -6,7 +6,8 @@ import { log } from '@/core/log';
 import { apiProblemOf, userMessageForError } from '@/core/network';
 
 import type { JobDetailController } from '@/features/job_core';
-import { copyJobDetailState, deleteCollection } from '@/features/job_core';
+import { copyJobDetailState } from '@/features/job_core';
+import { deleteCollection } from '../api/collection_delete_api';
 import type { CollectionEntry } from '@/features/job_core/model';
 
 export interface DeleteCollectionDeps {

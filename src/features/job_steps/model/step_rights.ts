@@ -10,11 +10,8 @@ import {
 import { isJobSectionShown } from '@/features/tenant';
 
 import { type Job, isJobFinished, isOpenBroadcastJob } from '@/features/job_core/model';
-import {
-  canActOnJob,
-  isJobOpenToUser,
-  userJobFieldLayout,
-} from '@/features/job_core/state/session';
+import { isJobOpenToUser, userJobFieldLayout } from '@/features/job_core/state/session';
+import { canActOnJob } from '@/features/job_moves';
 import type { JobPhasesView } from './phase_records';
 
 export interface StepRights {

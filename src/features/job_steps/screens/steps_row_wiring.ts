@@ -9,8 +9,8 @@ import {
   canCollectPayment,
   userJobFieldLayout as jobFieldLayoutOrDefault,
   showsPaymentsSection,
-  hasWorkStarted,
 } from '@/features/job_core/state/session';
+import { hasWorkStarted } from '@/features/job_moves';
 import {
   notNeededOffered,
   stepActionFor,

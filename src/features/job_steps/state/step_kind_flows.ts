@@ -13,7 +13,8 @@ import {
 } from '@/features/estimates';
 
 import type { JobDetailController } from '@/features/job_core';
-import { completionPhotosShort, canMakeManualInvoice } from '@/features/job_core/state/session';
+import { canMakeManualInvoice } from '@/features/job_core/state/session';
+import { completionPhotosShort } from '@/features/job_moves';
 import type { Job } from '@/features/job_core/model';
 import { raiseInvoiceRoad } from '../model/invoice_rules';
 import { eitherItemTarget, stepItemType } from '../model/part_step_buttons';

@@ -14,8 +14,8 @@ import { WhatsAppGlyphIcon } from '@/core/glyphs';
 import { sessionUserAtom } from '@/features/auth';
 import { useCallScreenContext } from '@/features/job_calls';
 import { whatsAppShareContext } from '@/features/job_calls/screens';
+import { coverLengthText } from '@/features/job_invoice';
 import {
-  coverLengthText,
   isMachineFieldShown,
   paymentMethodLabel,
   shareCustomerDocumentOnce,

@@ -1,6 +1,13 @@
 import { parseCompletionSheetContext } from '../completion_sheet_context';
-import { invoiceLineGroups, layoutForTemplate, parseCompletionSheetLayout } from './layout';
-import { parseRatingChecklist, parseSheetFollowUp } from './rating_checklist';
+import { invoiceLineGroups } from '@/features/job_invoice/model/invoice_line_groups';
+import {
+  layoutForTemplate,
+  parseCompletionSheetLayout,
+} from '@/features/job_completion_sheet/model/sheet_layout';
+import {
+  parseRatingChecklist,
+  parseSheetFollowUp,
+} from '@/features/job_completion_sheet/model/rating_checklist';
 import {
   addTaxToRate,
   completionSheetLineToJson,
@@ -13,7 +20,7 @@ import {
   numberText,
   removeTaxFromRate,
 } from './line_row';
-import { lineRowFromInvoiceablePart } from './line_from_part';
+import { lineRowFromInvoiceablePart } from '@/features/job_invoice/model/line_from_part';
 import {
   invoiceablePartLabel,
   jobIncentiveFromMap,
@@ -33,7 +40,7 @@ import {
   normaliseFollowUpAnswer,
   putRatingValues,
 } from '@/features/job_completion_sheet/model/rating_values';
-import { totalsFromLineAmounts } from './totals';
+import { totalsFromLineAmounts } from '@/features/job_invoice/model/line_totals';
 import {
   issuedInvoiceNumberOf,
   isBuiltInFieldOn,

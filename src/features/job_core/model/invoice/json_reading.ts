@@ -1,5 +1,5 @@
 // The reading rules of the invoice family of replies: a text, list, object or flag of the wrong
-// JSON type fails the whole read (nothing is half-read); numbers are read leniently.
+// JSON type fails the whole read (nothing is half-read).
 import { isJsonObject, JsonReadError, jsonTypeOf, type JsonObject } from '../json_readers';
 import { textFormOf } from '../machine_cover';
 
@@ -25,16 +25,6 @@ export function toIntOr(value: unknown, fallback: number): number {
     return Number.parseInt(value, 10);
   return fallback;
 }
-
-/** A number, or a text `Number` reads as a finite one (hex and binary forms too); else none. */
-export function looseDoubleOrNull(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string' || value.trim() === '') return null;
-  const parsed = Number(value.trim());
-  return Number.isFinite(parsed) ? parsed : null;
-}
-
-export const toDoubleOrZero = (value: unknown): number => looseDoubleOrNull(value) ?? 0;
 
 /** A list of texts: absent and blank elements left out; anything but a list fails. */
 export function nonEmptyTextList(value: unknown, name: string): string[] {

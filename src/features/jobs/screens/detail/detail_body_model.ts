@@ -19,14 +19,18 @@ import {
 } from '@/features/job_core/model';
 import {
   userJobFieldLayout as jobFieldLayoutOrDefault,
-  jobStagesFor,
-  nextStageRequirementGroup,
   invoiceRequirementFix,
 } from '@/features/job_core/state/session';
 import type { JobDetailActions } from '../detail_cards/detail_actions';
 import { requestSectionFocus } from '@/features/job_core';
 import { steerKeyOf } from '../../model/detail/completion_steer_text';
-import { canEditJob, jobActionGate, type JobActionGate } from '@/features/job_core/state/session';
+import {
+  canEditJob,
+  jobActionGate,
+  jobStagesFor,
+  nextStageRequirementGroup,
+  type JobActionGate,
+} from '@/features/job_moves';
 import type { JobDetailScreen } from '../../state/detail/job_detail_screen_state';
 import {
   jobFactsRows,

@@ -19,11 +19,8 @@ import {
   DetailSectionList,
 } from './detail_body_blocks';
 import { detailBodyModel } from './detail_body_model';
-import {
-  jobButtonsProvider,
-  useWorkStatuses,
-  jobStageLabel,
-} from '@/features/job_core/state/session';
+import { jobButtonsProvider, useWorkStatuses } from '@/features/job_core/state/session';
+import { jobStageLabel } from '@/features/job_moves';
 import type { JobDetailScreen } from '../../state/detail/job_detail_screen_state';
 
 export function JobDetailBody({

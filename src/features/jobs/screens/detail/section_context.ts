@@ -14,7 +14,8 @@ import type {
   WorkStatus,
 } from '@/features/job_core/model';
 import type { JobDetailActions } from '../detail_cards/detail_actions';
-import type { JobSideReads, JobActionGate } from '@/features/job_core/state/session';
+import type { JobSideReads } from '@/features/job_core/state/session';
+import type { JobActionGate } from '@/features/job_moves';
 
 export interface DetailSectionContext {
   readonly jobId: string;

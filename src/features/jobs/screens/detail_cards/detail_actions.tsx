@@ -27,7 +27,8 @@ import { invalidateJobActivity, jobsApiOf } from '@/features/job_core';
 import { addJobPhotoTo } from '@/features/job_media/screens';
 import { confirmRequiredPhotos } from '@/features/job_moves/screens';
 import { useQuickInvoice } from '@/features/job_invoice/screens';
-import { canMakeManualInvoice, completionPhotosShort } from '@/features/job_core/state/session';
+import { canMakeManualInvoice } from '@/features/job_core/state/session';
+import { completionPhotosShort } from '@/features/job_moves';
 import { lineOnInvoiceText, lineRemovalTexts } from '../../model/detail_cards/line_removal_texts';
 
 export interface JobDetailActions {

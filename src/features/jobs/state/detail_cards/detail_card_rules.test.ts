@@ -1,7 +1,7 @@
 import { initI18n } from '@/core/i18n';
 
 import { customFieldText } from '@/features/jobs/state/detail_cards/customer_record';
-import { completionPhotosShort } from '@/features/job_core/model/job_stages';
+import { completionPhotosShort } from '@/features/job_moves/model/job_stages';
 import { parseJobDetail } from '@/features/job_core/model/job_detail';
 import { canChangeAmcVisitDate } from '@/features/jobs/screens/detail_cards/smart_visit_banner';
 import { jobSheetOfEntry } from '@/features/jobs/model/detail_cards/work_log_sheets';

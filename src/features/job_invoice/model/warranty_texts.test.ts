@@ -1,6 +1,6 @@
 import { initI18n, t } from '@/core/i18n';
 
-import { coverLengthText, warrantyLengthText } from './warranty_hint';
+import { coverLengthText, warrantyLengthText } from './warranty_texts';
 
 const translate = (key: string, args?: Record<string, unknown>) =>
   `${key}${args ? JSON.stringify(args) : ''}`;

@@ -2,8 +2,13 @@
 // the reply of raising a bill, and the JSON of an invoice create request.
 import { formatIsoDateDigits } from '@/core/format';
 
-import { isJsonObject, nonEmptyStringOrNull, type JsonObject } from './json_readers';
-import { parseUpiPayee, type UpiPayee } from './upi_payee';
+import {
+  isJsonObject,
+  nonEmptyStringOrNull,
+  parseUpiPayee,
+  type JsonObject,
+  type UpiPayee,
+} from '@/features/job_core/model';
 
 /** Amounts stay the text the office sent, so nothing is lost to floating point on the way. */
 export type MoneyText = string;

@@ -1,10 +1,10 @@
 // The gate, the stages and the requirement group of the job detail, over a table of jobs and users.
 import { sessionUser } from '@/testing/session_user';
 
-import type { JobButton } from './job_button';
-import { parseJobDetail, type JobDetail } from './job_detail';
-import { parseWorkStatusList, type WorkStatus } from './work_status';
-import { checkedInToday, type AttendanceToday } from './attendance_today';
+import type { JobButton } from '@/features/job_core/model/job_button';
+import { parseJobDetail, type JobDetail } from '@/features/job_core/model/job_detail';
+import { parseWorkStatusList, type WorkStatus } from '@/features/job_core/model/work_status';
+import { checkedInToday, type AttendanceToday } from '@/features/job_core/model/attendance_today';
 import { canEditJob, jobActionGate } from './job_action_gate';
 import {
   hasWorkStarted,

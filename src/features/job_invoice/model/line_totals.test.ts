@@ -1,7 +1,7 @@
 import { documentTotalCases, type WireDocumentLine } from '@/testing/document_total_cases';
 
-import { lineAmountsWithoutRegime } from './line_row';
-import { totalsFromLineAmounts } from './totals';
+import { lineAmountsWithoutRegime } from '@/features/job_core/model/completion_sheet/line_row';
+import { totalsFromLineAmounts } from './line_totals';
 
 const numberOrNull = (text: string | undefined) => (text === undefined ? null : Number(text));
 

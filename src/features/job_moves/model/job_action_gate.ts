@@ -2,10 +2,8 @@
 // this one record, so a closed job, a missing check-in and an open offer block them all alike.
 import { isTechnicianRole, type SessionUser } from '@/features/auth';
 
-import type { AttendanceToday } from './attendance_today';
-import type { Job } from './job';
-import { isJobOpenToUser as isOpenToSignedInUser, type JobAccessFields } from './job_access_rules';
-import { isJobFinished, isOpenBroadcastJob } from './job_predicates';
+import { isJobFinished, isOpenBroadcastJob, type Job } from '@/features/job_core/model';
+import { isJobOpenToUser, type AttendanceToday } from '@/features/job_core/state/session';
 
 export interface JobActionGate {
   readonly canAct: boolean;
@@ -26,10 +24,6 @@ export function canActOnJob(job: Job, user: SessionUser | null): boolean {
   );
 }
 
-/** A technician only as assignee or submitter: a helper may act but not edit. */
-export const isJobOpenToUser = (job: JobAccessFields, user: SessionUser | null): boolean =>
-  !!user && isOpenToSignedInUser(job, user);
-
 export function jobActionGate(
   job: Job,
   user: SessionUser | null,
@@ -41,5 +35,6 @@ export function jobActionGate(
   return { canAct, closedToTechnician: closed, mustCheckInFirst: checkIn };
 }
 
+/** A helper may act on the job but not edit it: that takes its assignee or submitter. */
 export const canEditJob = (gate: JobActionGate, job: Job, user: SessionUser | null) =>
   gate.canAct && isJobOpenToUser(job, user);

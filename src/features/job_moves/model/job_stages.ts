@@ -5,15 +5,19 @@ import { isTechnicianRole, type SessionUser } from '@/features/auth';
 import { isJobSectionShown } from '@/features/tenant';
 
 import {
-  jobFieldLayoutOrDefault,
+  isJobFinished,
+  isOpenBroadcastJob,
+  requirementForKey,
+  type JobButton,
+  type JobDetail,
+  type StageRequirementGroup,
+  type WorkStatus,
+} from '@/features/job_core/model';
+import {
   showsPaymentsSection,
   showsWorkStatusSection,
-} from './job_access_rules';
-import type { JobButton } from './job_button';
-import type { JobDetail } from './job_detail';
-import { isJobFinished, isOpenBroadcastJob } from './job_predicates';
-import { requirementForKey, type StageRequirementGroup } from './stage_requirements';
-import type { WorkStatus } from './work_status';
+  userJobFieldLayout,
+} from '@/features/job_core/state/session';
 
 export enum JobStage {
   checkIn = 'checkIn',
@@ -90,7 +94,7 @@ export interface StageInputs {
 
 export function jobStagesFor(input: StageInputs): JobStageEntry[] {
   const { detail, user } = input;
-  const layout = jobFieldLayoutOrDefault(user ?? undefined);
+  const layout = userJobFieldLayout(user ?? undefined);
   const finished = isWorkFinished(detail);
   const entries: JobStageEntry[] = [];
   if (user && isTechnicianRole(user) && user.attendanceRequiredForJobs)

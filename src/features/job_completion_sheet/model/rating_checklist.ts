@@ -1,11 +1,12 @@
 // A template's rating checklist: its scale, its rows with their active-when rules and the
 // follow-up questions a rating opens. A malformed checklist collapses to the empty one.
 import {
+  isJsonObject,
+  nonEmptyStringOrNull,
   parseSheetActiveCondition,
   type SheetActiveCondition,
   type SheetFieldOption,
-} from '../completion_sheet_context';
-import { isJsonObject, nonEmptyStringOrNull } from '../json_readers';
+} from '@/features/job_core/model';
 
 const trimmedOrNone = nonEmptyStringOrNull;
 const isFilledText = (value: unknown): value is string => nonEmptyStringOrNull(value) !== null;

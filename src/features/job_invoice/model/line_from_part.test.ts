@@ -1,5 +1,5 @@
 import { partCessRate, partGstRate } from './line_from_part';
-import { parseInvoiceablePart } from './records';
+import { parseInvoiceablePart } from '@/features/job_core/model/completion_sheet/records';
 
 const part = (json: Record<string, unknown>) =>
   parseInvoiceablePart({ jobPartId: 'jp-1', ...json });

@@ -4,15 +4,17 @@
 import {
   type CompletionSheetContext,
   type InvoiceTemplate,
+  isJsonObject,
+  type JsonObject,
   parseSheetField,
   parseSheetItemGroup,
   parseSheetListSection,
   type SheetField,
   type SheetItemGroup,
   type SheetListSection,
-} from '../completion_sheet_context';
-import { isJsonObject, type JsonObject } from '../json_readers';
-import { textFormOf } from '../machine_cover';
+  textFormOf,
+} from '@/features/job_core/model';
+import { invoiceLineGroups, layoutJsonOf } from '@/features/job_invoice';
 import { parseRatingChecklist, type RatingChecklist } from './rating_checklist';
 
 export interface PartsTableExtraRow {
@@ -51,12 +53,6 @@ export interface CompletionSheetLayout {
   readonly builtInLabels: Readonly<Record<string, string>>;
 }
 
-export interface InvoiceLineGroup {
-  readonly key?: unknown;
-  readonly label?: unknown;
-  readonly [other: string]: unknown;
-}
-
 export const DEFAULT_PROVIDER_LABEL = 'AUTHORISED SERVICE PROVIDER M/S';
 
 const DEFAULT_LEVELS = ['excellent', 'good', 'average', 'poor'];
@@ -66,10 +62,6 @@ const DEFAULT_LEVEL_LABELS: Readonly<Record<string, string>> = {
   average: 'Average',
   poor: 'Poor',
 };
-const DEFAULT_LINE_GROUPS: readonly InvoiceLineGroup[] = [
-  { key: 'services', label: 'Services' },
-  { key: 'spares', label: 'Spares' },
-];
 
 const asText = textFormOf;
 
@@ -96,8 +88,6 @@ export function parsePartsTableExtraRow(obj: JsonObject): PartsTableExtraRow {
   return { key: asText(obj.key), label: asText(obj.label) };
 }
 
-export { parseSheetItemGroup };
-
 export function parseRatingLevels(obj: JsonObject): CompletionSheetRatingLevels {
   const levels = Array.isArray(obj.levels) ? obj.levels.map(asText) : [];
   const labelsObj = objectAt(obj, 'labels');
@@ -108,19 +98,6 @@ export function parseRatingLevels(obj: JsonObject): CompletionSheetRatingLevels 
     labels: Object.keys(labels).length > 0 ? labels : DEFAULT_LEVEL_LABELS,
     statement: asText(obj.statement),
   };
-}
-
-function layoutJsonOf(template: InvoiceTemplate | null | undefined): JsonObject {
-  if (!template) return {};
-  const layout = template.layoutJson;
-  return isJsonObject(layout) ? layout : {};
-}
-
-/** The template's line groups, or the default services and spares. */
-export function invoiceLineGroups(template: InvoiceTemplate): readonly InvoiceLineGroup[] {
-  const groups = layoutJsonOf(template).lineGroups;
-  if (Array.isArray(groups) && groups.length > 0) return groups.filter(isJsonObject);
-  return DEFAULT_LINE_GROUPS;
 }
 
 function lineGroupKeyOf(template: InvoiceTemplate | null | undefined): string {

@@ -1,10 +1,16 @@
-// The row a job part becomes on the sheet: its GST and cess rates from the part's attributes
+// The row a job part becomes on the sheet or the invoice: its GST and cess rates from the part's attributes
 // (snake or camel keys), its price with or without tax, its label and its default discount.
 import { lineTaxText, roundFloatTo, type LinePricingContext } from '@/core/money';
 
-import { toDoubleOrNull } from '../json_readers';
-import { invoiceablePartLabel, type InvoiceablePart } from './records';
-import { emptyLineRow, formatRegimeMoney, numberText, type LineEditorRow } from './line_row';
+import {
+  emptyLineRow,
+  formatRegimeMoney,
+  invoiceablePartLabel,
+  numberText,
+  toDoubleOrNull,
+  type InvoiceablePart,
+  type LineEditorRow,
+} from '@/features/job_core/model';
 
 const round2 = (v: number) => roundFloatTo(v, 2);
 

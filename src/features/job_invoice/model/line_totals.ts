@@ -1,6 +1,5 @@
-// Values of the sheet that several sections, the bottom bar and the request share: the totals,
-// the tenant's line pricing context and money contract version, the wire forms of dates and
-// times, the issued invoice number, built-in blocks, and the next sheet number preview.
+// What the invoice editor and the completion sheet both reckon their lines with: the totals, the
+// tenant's line pricing context and the money contract version the write carries.
 import { needsLoadedTaxRegime } from '@/core/format';
 import {
   currencyFormatFor,
@@ -12,7 +11,7 @@ import {
   type TaxJurisdictionPolicy,
 } from '@/core/money';
 
-import type { LineEditorRow } from './line_row';
+import type { LineEditorRow } from '@/features/job_core/model';
 
 const round2 = (v: number) => roundFloatTo(v, 2);
 const whole = (v: number) => roundFloatTo(v, 0);

@@ -1,4 +1,4 @@
-import { deleteCollection } from './collections_api';
+import { deleteCollection } from './collection_delete_api';
 
 describe('deleteCollection', () => {
   test('deletes the collection by its encoded id and lets a refusal reach the caller', async () => {
