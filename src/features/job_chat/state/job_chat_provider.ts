@@ -1,7 +1,7 @@
 // One chat controller per job while its chat is shown, and the per-job deletion counters that
 // screens showing a job's chat state watch. The live events reach the controllers that are open.
 import { atom, useStore, type PrimitiveAtom } from 'jotai';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 
 import type { JotaiStore } from '@/core/offline';
 
@@ -66,6 +66,17 @@ export function jobChatControllerOf(store: JotaiStore, jobId: string): JobChatCo
   return controller;
 }
 
+const holders = new WeakMap<JobChatController, Set<object>>();
+
+function holdersOf(controller: JobChatController): Set<object> {
+  let held = holders.get(controller);
+  if (!held) {
+    held = new Set();
+    holders.set(controller, held);
+  }
+  return held;
+}
+
 const noSubscribe = () => () => undefined;
 const notLoadedYet: AsyncPage = { kind: 'loading' };
 
@@ -84,14 +95,26 @@ export function useJobChat(
   );
   // Made during the render that first sees `active`, as the first render would have made it.
   if (active && controller === null) setController(jobChatControllerOf(store, jobId));
+  // Another view of the same job may take the controller while this one leaves, in the same
+  // commit (a page opened again over the one it replaces): it is closed by the last to leave.
+  const [holder] = useState(() => ({}));
+  useLayoutEffect(() => {
+    if (!controller) return undefined;
+    const held = holdersOf(controller);
+    held.add(holder);
+    return () => {
+      held.delete(holder);
+    };
+  }, [controller, holder]);
   useEffect(() => {
     if (!controller) return undefined;
     return () => {
+      if ([...holdersOf(controller)].some((other) => other !== holder)) return;
       const chats = openChats(store);
       if (chats.get(jobId) === controller) chats.delete(jobId);
       controller.dispose();
     };
-  }, [store, jobId, controller]);
+  }, [store, jobId, controller, holder]);
   const state = useSyncExternalStore(
     controller?.subscribe ?? noSubscribe,
     () => controller?.state ?? notLoadedYet,

@@ -42,7 +42,8 @@ import {
   SheetPageFrame,
 } from '../views/sheet_page_views';
 import { SheetBottomBar } from '../views/sheet_views';
-import { SheetForm } from './sheet_form_view';
+import { SheetForm, sheetSectionOrder } from './sheet_form_view';
+import { useSectionsInView } from './sections_in_view';
 import { type SheetActions, useSheetActions } from './use_sheet_actions';
 import {
   refillSheetFromKeptWrite,
@@ -98,6 +99,8 @@ function FilledSheetForm({
 }) {
   const { editor, editorState, context, values, detailState } = sheet;
   const env = sheetEnvironmentOf(sheet.user, detailState);
+  const layout = chosenLayoutOf(context, values);
+  const sections = useSectionsInView(sheetSectionOrder(layout).length);
   return (
     <SheetFormScroll scrollRef={scroll} message={detailState?.message ?? null}>
       <SheetForm
@@ -106,9 +109,11 @@ function FilledSheetForm({
         restored={editorState.marks.restoredFromSaved}
         callTypeLabel={callTypeLabel}
         onSectionPlaced={(key, y) => places.sections.set(key, y)}
+        drawnSections={sections.drawn}
+        placeLastSection={sections.placeLast}
         blockProps={{
           context,
-          layout: chosenLayoutOf(context, values),
+          layout,
           values,
           missingField: editorState.missingField,
           highlightedFollowUp: editorState.highlightedFollowUp,

@@ -24,7 +24,10 @@ const context = parseCompletionSheetContext(
   }) as JsonObject,
 );
 
-async function renderForm(formOrder: readonly string[]) {
+async function renderForm(
+  formOrder: readonly string[],
+  drawn: { drawnSections: number; placeLastSection: (node: unknown) => void } | null = null,
+) {
   const editor = new SheetEditorController();
   editor.open(new Date('2026-12-28T08:35:00Z'), 'Asia/Kolkata');
   editor.applySheetContext(
@@ -55,6 +58,7 @@ async function renderForm(formOrder: readonly string[]) {
         callTypeLabel="Call type"
         onSectionPlaced={() => undefined}
         onFieldPlacedIn={() => undefined}
+        {...drawn}
       />
     </UiTestRoot>,
   );
@@ -77,5 +81,24 @@ describe('where the times in and out stand', () => {
     expect(
       within(screen.getByTestId('sheet-visit')).queryByTestId('sheet-field-timeIn'),
     ).toBeNull();
+  });
+});
+
+describe('the sections drawn yet', () => {
+  test('only the first ones in the form order, the last of them handed over to be measured', async () => {
+    const placeLastSection = jest.fn();
+    await renderForm(['header', 'visit', 'checklist'], { drawnSections: 2, placeLastSection });
+    expect(screen.getByTestId('sheet-service-order')).toBeTruthy();
+    expect(screen.getByTestId('sheet-visit')).toBeTruthy();
+    expect(screen.queryByTestId('sheet-checklist')).toBeNull();
+    const measured = placeLastSection.mock.calls.map(([node]) => node).filter(Boolean);
+    expect(measured).toHaveLength(1);
+  });
+
+  test('all of them, and none measured, once every section is drawn', async () => {
+    const placeLastSection = jest.fn();
+    await renderForm(['header', 'visit', 'checklist'], { drawnSections: 99, placeLastSection });
+    expect(screen.getByTestId('sheet-checklist')).toBeTruthy();
+    expect(placeLastSection).not.toHaveBeenCalled();
   });
 });

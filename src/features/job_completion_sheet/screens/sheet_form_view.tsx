@@ -19,6 +19,16 @@ const BLOCK_KEYS: readonly string[] = [
 
 const PLACEHOLDER_KEYS: readonly string[] = ['parts', 'product', 'rating', 'signatures'];
 
+/** The form's sections in the order it draws them. */
+export function sheetSectionOrder(layout: SheetBlockProps['layout']): string[] {
+  // The times move to the technician's confirmation card where the form order names it.
+  const confirming = layout.formOrder.includes('confirmation');
+  const sections = confirming
+    ? [...DEFAULT_SHEET_SECTIONS, 'confirmation']
+    : DEFAULT_SHEET_SECTIONS;
+  return orderSheetSections(sections, layout.formOrder);
+}
+
 export function SheetForm({
   blockProps: shared,
   blocks,
@@ -26,6 +36,8 @@ export function SheetForm({
   callTypeLabel,
   onSectionPlaced,
   onFieldPlacedIn,
+  drawnSections = Number.POSITIVE_INFINITY,
+  placeLastSection,
 }: {
   readonly blockProps: Omit<SheetBlockProps, 'sectionKey' | 'onFieldPlaced'>;
   /** Where each section sits in the scrolled form. */
@@ -36,13 +48,13 @@ export function SheetForm({
   readonly restored: boolean;
   /** The office's name for the call type field. */
   readonly callTypeLabel: string;
+  /** How many sections, in order, are drawn yet (all unless told). */
+  readonly drawnSections?: number;
+  /** Handed the last drawn section's view while some are not drawn yet. */
+  readonly placeLastSection?: (node: unknown) => void;
 }) {
   const { layout } = shared;
-  // The times move to the technician's confirmation card where the form order names it.
   const confirming = layout.formOrder.includes('confirmation');
-  const sections = confirming
-    ? [...DEFAULT_SHEET_SECTIONS, 'confirmation']
-    : DEFAULT_SHEET_SECTIONS;
   const section = (key: string) => {
     const onFieldPlaced = (fieldKey: string, y: number) => onFieldPlacedIn(key, fieldKey, y);
     if (BLOCK_KEYS.includes(key)) {
@@ -56,20 +68,24 @@ export function SheetForm({
     }
     return builtInSectionBody(key, { shared, restored, callTypeLabel, confirming, onFieldPlaced });
   };
+  const order = sheetSectionOrder(layout);
+  const bodies = order
+    .slice(0, drawnSections)
+    .map((key) => ({ key, body: section(key) }))
+    .filter((entry) => entry.body !== null);
+  const measured = order.length > drawnSections ? bodies[bodies.length - 1]?.key : undefined;
   return (
     <>
-      {orderSheetSections(sections, layout.formOrder).map((key) => {
-        const body = section(key);
-        return body === null ? null : (
-          <View
-            key={key}
-            style={styles.section}
-            onLayout={(event) => onSectionPlaced(key, event.nativeEvent.layout.y)}
-          >
-            {body}
-          </View>
-        );
-      })}
+      {bodies.map(({ key, body }) => (
+        <View
+          key={key}
+          ref={key === measured ? placeLastSection : undefined}
+          style={styles.section}
+          onLayout={(event) => onSectionPlaced(key, event.nativeEvent.layout.y)}
+        >
+          {body}
+        </View>
+      ))}
     </>
   );
 }

@@ -9,6 +9,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { createStore, Provider } from 'jotai';
+import { useEffect, useState } from 'react';
 
 import { initI18n, t } from '@/core/i18n';
 import { authStateAtom, signedInAuthState } from '@/features/auth';
@@ -135,7 +136,7 @@ async function renderPage(
   await render(
     <Provider store={store}>
       <UiTestRoot>
-        <JobDetailPage jobId="job-1" openChat={openChat} />
+        <ReopenablePage openChat={openChat} />
       </UiTestRoot>
     </Provider>,
   );
@@ -147,6 +148,23 @@ async function renderPage(
 }
 
 const frameMs = 20;
+
+/** Leaves the page, then opens it again with "chat=1" over the same scope, as back and a push. */
+const pageMoves: { leave?: () => void; reopenWithChat?: () => void } = {};
+
+function ReopenablePage({ openChat }: { openChat: boolean }) {
+  const [phase, setPhase] = useState<'first' | 'left' | 'again'>('first');
+  useEffect(() => {
+    pageMoves.leave = () => setPhase('left');
+    pageMoves.reopenWithChat = () => setPhase('again');
+  }, []);
+  if (phase === 'left') return null;
+  return phase === 'again' ? (
+    <JobDetailPage key="again" jobId="job-1" openChat />
+  ) : (
+    <JobDetailPage key="first" jobId="job-1" openChat={openChat} />
+  );
+}
 
 /** The list's controller holds `json` as its only job, as after the Jobs tab showed it. */
 function listJob(store: ReturnType<typeof createStore>, json: Record<string, unknown>) {
@@ -182,6 +200,31 @@ test('"chat=1" opens the chat once after the first load, and marks the remarks r
   expect(detailReads(office)).toBe(2);
   await settle(3000);
   expect(screen.queryByTestId('job-chat-panel')).toBeNull();
+});
+
+test('"chat=1" over a job already read comes with the panel open, reading the thread once', async () => {
+  const office: Office = { calls: [], remarks: [remark('r0', 'u-office')], failDetail: false };
+  await renderPage(false, office);
+  await settle(50);
+  expect(screen.queryByTestId('job-chat-panel')).toBeNull();
+  const threadReads = () => office.calls.filter((c) => c === 'GET /jobs/job-1/remarks').length;
+  const readsBefore = threadReads();
+  await act(async () => pageMoves.leave?.());
+  await act(async () => pageMoves.reopenWithChat?.());
+  // Before any frame: the panel is the page's first frame, and its thread is on its way.
+  expect(screen.getByTestId('job-chat-panel')).toBeTruthy();
+  expect(threadReads()).toBe(readsBefore + 1);
+  await settle(500);
+  expect(screen.getByTestId('job-chat-messages')).toBeTruthy();
+  expect(threadReads()).toBe(readsBefore + 1);
+  expect(office.calls).toContain('POST /jobs/job-1/remarks/read');
+  // Closing it still reloads the detail, and the page under it is there.
+  const detailsBefore = detailReads(office);
+  await fireEvent.press(screen.getByTestId('job-chat-close'));
+  await settle(50);
+  expect(screen.queryByTestId('job-chat-panel')).toBeNull();
+  expect(screen.getByTestId('job-detail-scroll')).toBeTruthy();
+  expect(detailReads(office)).toBe(detailsBefore + 1);
 });
 
 test("remarks by others reload the detail once, 2 s after the last; the user's own do not", async () => {

@@ -24,9 +24,13 @@ export function useChatPanel(input: {
 }) {
   const { jobId, detail, controller, chat, http, mounted, timers } = input;
   const { remarkReloadTimer, restartTimer, cancelRemarkReload } = timers;
-  const [chatOpen, setChatOpen] = useState(false);
-  const chatOpenRef = useRef(false);
-  const openChatPending = useRef(input.openChat);
+  // Over a job already read, the page comes with its panel open: the thread is its first frame.
+  const [openedAtOnce] = useState(
+    () => input.openChat && detail !== null && !isOpenBroadcastJob(detail.job),
+  );
+  const [chatOpen, setChatOpen] = useState(openedAtOnce);
+  const chatOpenRef = useRef(openedAtOnce);
+  const openChatPending = useRef(input.openChat && !openedAtOnce);
 
   const markRemarksRead = useCallback(async () => {
     try {
@@ -39,22 +43,32 @@ export function useChatPanel(input: {
     if (!chatOpenRef.current) restartTimer(remarkReloadTimer);
   }, [http, jobId, mounted, restartTimer, remarkReloadTimer]);
 
+  const panelOpened = useCallback(() => {
+    cancelRemarkReload();
+    // Without a controller yet, the one the start makes reads the thread itself; one whose read
+    // is still on its way is not sent again.
+    if (chat.controller && chat.controller.state.kind !== 'loading')
+      void chat.controller.loadChatThread();
+    void markRemarksRead();
+  }, [markRemarksRead, chat.controller, cancelRemarkReload]);
+
   const setChat = useCallback(
     (open: boolean) => {
       if (!mounted.current || chatOpenRef.current === open) return;
       chatOpenRef.current = open;
       setChatOpen(open);
-      if (open) {
-        cancelRemarkReload();
-        // Without a controller yet, the one the start makes reads the thread itself.
-        void chat.controller?.loadChatThread();
-        void markRemarksRead();
-      } else {
-        void controller?.loadJobDetail();
-      }
+      if (open) panelOpened();
+      else void controller?.loadJobDetail();
     },
-    [controller, markRemarksRead, chat.controller, mounted, cancelRemarkReload],
+    [controller, panelOpened, mounted],
   );
+
+  const openedPending = useRef(openedAtOnce);
+  useEffect(() => {
+    if (!openedPending.current) return;
+    openedPending.current = false;
+    panelOpened();
+  }, [panelOpened]);
 
   // Open the chat once, after the job first loads, when the page came with "chat=1".
   useEffect(() => {

@@ -95,8 +95,12 @@ export function useJobDetailScreen({ jobId, openChat, passedJob }: JobDetailScre
     useDetailScreenReads(jobId);
   const [started, setStarted] = useState(false);
   // The job's chat controller lives while the page does; the chat's live events reach it. It is
-  // made with the page's start, after the first frame: its thread read is no part of the tap.
-  const chat = useJobChat(jobId, started);
+  // made with the page's start, after the first frame: its thread read is no part of the tap. A
+  // page opened with the chat over a job already read shows the thread first, so that read starts
+  // at once.
+  const known = state?.detail ?? null;
+  const chatFirst = openChat && known !== null && !isOpenBroadcastJob(known.job);
+  const chat = useJobChat(jobId, started || chatFirst);
   const mounted = useMountedRef();
   const timers = useChatReloadTimers(controller, mounted);
   useDetailStart({ controller, store, passedJob, mounted, setStarted, timers });
