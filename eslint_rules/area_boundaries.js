@@ -61,7 +61,6 @@ const entriesAwaitingSplit = new Set([
   // The payments', the invoice's and the AMC side's logic without their screens, for plain Node:
   // each index reaches React Native (the earnings' deposit slips, the job core's document files,
   // the session's end), and the AMC rules hold two machineFieldLabel that one entry cannot name.
-  'features/job_payments/state',
   'features/job_invoice/state',
   'features/job_amc/model',
 ]);

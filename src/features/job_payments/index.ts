@@ -1,9 +1,19 @@
-// A job's money as the job screens take it: the payments section of the detail page, the payment
-// sheet, the payment prompt of a document, a kept write's outcome, and the client and picker the
-// money sheets go through. The screen-free logic (amounts, a failed write's notice) is the second
-// entry, features/job_payments/state.
+// A job's money without its screens, for the job areas and for plain Node (the wire tests,
+// without React Native): the amounts, the notice of a failed money write, the refusals a payment
+// answer carries, the keyed reads, the document's collection, and the client the money sheets go
+// through. What is drawn, and the page's reads again after a money write, are its screens.ts.
+export { parseAmountText } from './model/payment_amounts';
+export { keyedReadFamily } from './state/keyed_reads';
+export {
+  chainNoticeRetry,
+  manualInvoiceDisabledNotice,
+  manualInvoiceOffText,
+  moneyWriteFailureNotice,
+} from './state/money_write_notice';
+export type { MoneyWriteFailureNotice } from './state/money_write_notice';
+export { emptyDocumentCollection } from './state/payment_prompt_parts';
+export type { DocumentCollection, PromptFailureNotice } from './state/payment_prompt_parts';
+export { isPaymentMethodRefusal } from './state/payment_sheet_model';
 export { paymentsHttpProvider } from './state/payment_ports';
-export { refreshJobAfterMoneyChange } from './state/refresh_job_after_money_change';
-export type { MoneyRefreshTarget } from './state/refresh_job_after_money_change';
 // The tenant's own payee, for the rent collections of the contracts.
 export { upiPayeeFromTenant } from './model/payee_choice';

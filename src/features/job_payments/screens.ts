@@ -3,6 +3,8 @@
 export { InlineErrorWithRetry } from './views/payment_toggles';
 export { JobPaymentsSection } from './screens/job_payments_section';
 export { showKeptWriteOutcome } from './screens/kept_write_outcome';
+export { refreshJobAfterMoneyChange } from './screens/refresh_job_after_money_change';
+export type { MoneyRefreshTarget } from './screens/refresh_job_after_money_change';
 export { openJobPaymentSheet } from './screens/open_payment_sheet';
 export { showPaymentPromptSheet } from './screens/payment_prompt_sheet';
 export type { PaymentPromptOptions } from './screens/payment_prompt_sheet';

@@ -2,8 +2,7 @@
 // payment sheets' client.
 import { atomWithRefresh } from 'jotai/utils';
 
-import { paymentsHttpProvider } from '@/features/job_payments';
-import { keyedReadFamily } from '@/features/job_payments/state';
+import { keyedReadFamily, paymentsHttpProvider } from '@/features/job_payments';
 import { fetchActiveAmcContracts } from '../api/amc_contracts_api';
 
 // The visit sheet takes a contract's visits left and the visit's write through this state.

@@ -6,7 +6,7 @@ import { jobDetailDepsProvider, fetchCustomerDetail } from '@/features/job_core'
 import { fetchEquipmentJobs } from '../api/equipment_jobs_api';
 import { detailHttpProvider } from '@/features/job_core/state/session';
 import type { CustomerDetail, Job } from '@/features/job_core/model';
-import { keyedReadFamily } from '@/features/job_payments/state';
+import { keyedReadFamily } from '@/features/job_payments';
 
 export const customerDetailProvider = keyedReadFamily<CustomerDetail>((customerId) =>
   atomWithRefresh((get) => {

@@ -13,7 +13,7 @@ import {
 import { userMessageForError } from '@/core/network';
 
 import { issueSavedDocument, submitDocumentWrite } from '@/features/job_invoice/state';
-import type { MoneyWriteFailureNotice } from '@/features/job_payments/state';
+import type { MoneyWriteFailureNotice } from '@/features/job_payments';
 import {
   collectionPaymentToJson,
   type CollectionPayment,

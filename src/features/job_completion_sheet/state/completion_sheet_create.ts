@@ -5,10 +5,7 @@
 import { t } from '@/core/i18n';
 import { moneyErrorCodeOf, roundFloatTo, type DocumentTotals } from '@/core/money';
 
-import {
-  manualInvoiceDisabledNotice,
-  moneyWriteFailureNotice,
-} from '@/features/job_payments/state';
+import { manualInvoiceDisabledNotice, moneyWriteFailureNotice } from '@/features/job_payments';
 import {
   type CompletionSheetRequest,
   parseSavedCompletionSheet,

@@ -23,7 +23,7 @@ import {
   type PaymentMethodChoice,
   type TenantPaymentMethod,
 } from '@/features/job_core/model';
-import { isPaymentMethodRefusal } from '@/features/job_payments/state';
+import { isPaymentMethodRefusal } from '@/features/job_payments';
 import {
   bareCustomerSummary,
   isCompanyRefusal,

@@ -13,7 +13,7 @@ import { userMessageForError } from '@/core/network';
 
 import { copyJobDetailState, type JobDetailState } from '@/features/job_core';
 import { jobFromJson, type Job } from '@/features/job_core/model';
-import { parseAmountText } from '@/features/job_payments/state';
+import { parseAmountText } from '@/features/job_payments';
 import { submitJobResubmission } from '../api/job_submission_api';
 
 export const resubmitScope = (jobId: string) => `job:${jobId}:submission:resubmit`;

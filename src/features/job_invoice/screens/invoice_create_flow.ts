@@ -43,7 +43,7 @@ import {
   manualInvoiceDisabledNotice,
   moneyWriteFailureNotice,
   type MoneyWriteFailureNotice,
-} from '@/features/job_payments/state';
+} from '@/features/job_payments';
 import {
   amountCollectedForAmc,
   invoiceContextOf,

@@ -9,13 +9,14 @@ import type { OverlayStack } from '@/core/ui';
 import { jobsApiOf, liveJobDetailController } from '@/features/job_core';
 import { quickInvoiceReady } from '@/features/job_core/model';
 
-import { type MoneyRefreshTarget, refreshJobAfterMoneyChange } from '@/features/job_payments';
+import { type PromptFailureNotice } from '@/features/job_payments';
 import {
+  type MoneyRefreshTarget,
+  refreshJobAfterMoneyChange,
   sessionTest,
   showKeptWriteOutcome,
   showPaymentPromptSheet,
 } from '@/features/job_payments/screens';
-import { type PromptFailureNotice } from '@/features/job_payments/state';
 import type { QuickInvoiceController, RaisedInvoice } from '../state/raise_quick_invoice';
 import { collectForResumedInvoice, quickInvoiceScope } from '../state/resumed_invoice_collect';
 

@@ -40,13 +40,13 @@ import {
 } from '@/features/job_core';
 import { useShareRights } from '@/features/job_documents';
 import { ShareableDocument, shareCustomerDocumentOnce } from '@/features/job_core/model';
-import { paymentsHttpProvider, refreshJobAfterMoneyChange } from '@/features/job_payments';
+import { paymentsHttpProvider, type PromptFailureNotice } from '@/features/job_payments';
 import {
+  refreshJobAfterMoneyChange,
   sessionTest,
   showPaymentPromptSheet,
   tenantCurrencyOf,
 } from '@/features/job_payments/screens';
-import { type PromptFailureNotice } from '@/features/job_payments/state';
 import { type RaisedInvoice } from '../state/raise_quick_invoice';
 import { collectForResumedInvoice, quickInvoiceScope } from '../state/resumed_invoice_collect';
 import { incentivePartsCard } from '@/features/job_amc/model';

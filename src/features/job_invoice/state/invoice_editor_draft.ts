@@ -23,7 +23,7 @@ import {
 } from '../model/invoice_editor_line';
 import { manualLineDraft, type InvoiceManualLine } from '../model/invoice_manual_line';
 import { type InvoiceCreateRequest } from '../model/invoice_create_request';
-import type { DocumentCollection } from '@/features/job_payments/state';
+import type { DocumentCollection } from '@/features/job_payments';
 import type { InvoiceEditorState } from './invoice_editor_controller';
 
 type Controls = Pick<

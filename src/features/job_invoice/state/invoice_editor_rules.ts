@@ -6,7 +6,7 @@ import { canSeePrices, type SessionUser } from '@/features/auth';
 import { isCollectionDue, isJsonObject, type CollectionEntry } from '@/features/job_core/model';
 import { parseInvoiceContext, type InvoiceContext } from '../model/invoice_context';
 import { canMakeManualInvoice } from '@/features/job_core/state/session';
-import { manualInvoiceOffText, type MoneyWriteFailureNotice } from '@/features/job_payments/state';
+import { manualInvoiceOffText, type MoneyWriteFailureNotice } from '@/features/job_payments';
 
 /** The raw context read strictly; a context that does not read counts as none. */
 const parsedContexts = new WeakMap<object, InvoiceContext | null>();

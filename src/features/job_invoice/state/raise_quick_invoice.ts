@@ -28,7 +28,7 @@ import {
   isPaymentMethodRefusal,
   moneyWriteFailureNotice,
   type MoneyWriteFailureNotice,
-} from '@/features/job_payments/state';
+} from '@/features/job_payments';
 import { submitDocumentWrite } from '../api/document_write';
 
 /** What raising the quick invoice needs of the job's detail controller. */

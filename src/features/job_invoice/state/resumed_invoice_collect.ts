@@ -9,7 +9,7 @@ import {
   type MoneyWriteState,
 } from '@/core/money';
 
-import type { PromptFailureNotice } from '@/features/job_payments/state';
+import type { PromptFailureNotice } from '@/features/job_payments';
 import {
   raiseQuickInvoice,
   type QuickInvoiceController,

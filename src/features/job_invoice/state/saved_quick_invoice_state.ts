@@ -5,7 +5,7 @@ import {
   collectionPaymentFromJson,
   type CollectionPayment,
 } from '@/features/job_core/model';
-import type { DocumentCollection } from '@/features/job_payments/state';
+import type { DocumentCollection } from '@/features/job_payments';
 
 export interface QuickInvoiceRefill {
   readonly confirmTotalText: string;

@@ -12,7 +12,7 @@ import {
 import { apiErrorCodeOf } from '@/core/network';
 import { StateNotifier } from '@/core/state';
 import { toggleHeldSerial, type SaleStockItem } from '@/features/job_completion_sheet';
-import { isPaymentMethodRefusal } from '@/features/job_payments/state';
+import { isPaymentMethodRefusal } from '@/features/job_payments';
 import type { HeldSerial } from '@/features/parts';
 
 import { saleScopeKey, type SalesRepository } from '../api/sales_repository';
