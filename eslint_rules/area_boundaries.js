@@ -58,10 +58,8 @@ const entriesAwaitingSplit = new Set([
   // the tenant's branding, and with it React Native).
   'features/job_core/model',
   'features/job_core/state/session',
-  // The payments', the invoice's and the AMC side's logic without their screens, for plain Node:
-  // each index reaches React Native (the earnings' deposit slips, the job core's document files,
-  // the session's end), and the AMC rules hold two machineFieldLabel that one entry cannot name.
-  'features/job_invoice/state',
+  // The AMC side's logic without its screens, for plain Node: the AMC rules hold two
+  // machineFieldLabel that one entry cannot name.
   'features/job_amc/model',
 ]);
 

@@ -2,10 +2,7 @@
 // (model, api and state, without React Native) is its index.ts.
 // A job's invoice as the job screens draw it: the invoice rows and document buttons of the detail
 // page, the invoice editor's form, bottom bar and page frame, the editor's and the kept quick
-// invoice's screens, and the quick invoice the detail and the steps raise. The screen-free logic
-// (the invoice context as the section reads it, the quick invoice's blockers, the editor's
-// controller, draft and writes, the document write) is the second entry,
-// features/job_invoice/state.
+// invoice's screens, and the quick invoice the detail and the steps raise.
 export { DocumentWideButton } from './views/invoice_buttons';
 export { InvoiceBottomBar } from './views/invoice_bottom_bar';
 export { CentredText, InvoiceNotice, InvoicePageFrame } from './views/invoice_page_views';

@@ -27,7 +27,7 @@ import {
 } from '@/features/job_core/model';
 import { pricesVisibleToUser } from '@/features/job_core/state/session';
 import { completionSheetCreateLabel } from '../state/completion_sheet_actions';
-import { issueSavedDocument } from '@/features/job_invoice/state';
+import { issueSavedDocument } from '@/features/job_invoice';
 import { chosenLayoutOf, type SheetFormValues } from '../model/sheet_values';
 import { SheetEditorState } from '../model/sheet_editor_state';
 import { type SheetFieldPlaces, useFieldPlaces } from '../views/use_field_places';

@@ -12,7 +12,7 @@ import {
 } from '@/core/money';
 import { userMessageForError } from '@/core/network';
 
-import { issueSavedDocument, submitDocumentWrite } from '@/features/job_invoice/state';
+import { issueSavedDocument, submitDocumentWrite } from '@/features/job_invoice';
 import type { MoneyWriteFailureNotice } from '@/features/job_payments';
 import {
   collectionPaymentToJson,

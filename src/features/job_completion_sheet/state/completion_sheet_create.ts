@@ -20,7 +20,7 @@ import {
   type PaymentChoice,
   submitCompletionSheet,
 } from './completion_sheet_actions';
-import { issueSavedDocument } from '@/features/job_invoice/state';
+import { issueSavedDocument } from '@/features/job_invoice';
 
 const collectedStatuses = new Set(['pending', 'approved', 'paid']);
 

@@ -50,16 +50,18 @@ import {
   manualInvoiceGateOf,
   plainNotice,
 } from '../state/invoice_editor_rules';
+import type { InvoiceEditorController } from '../state/invoice_editor_controller';
+import {
+  editorDraftSnapshot,
+  keptInvoiceDraftOf,
+  restoreInvoiceEditorDraft,
+} from '../state/invoice_editor_draft';
 import {
   createInvoiceFromEditor,
-  editorDraftSnapshot,
-  type InvoiceEditorController,
   issueSavedDocument,
-  keptInvoiceDraftOf,
   previewInvoicePdf,
-  restoreInvoiceEditorDraft,
   savedInvoiceOfWrite,
-} from '../state';
+} from '../state/invoice_editor_writes';
 
 /** What one Create hands the next step: the payment choice, the AMC line, the saved invoice. */
 export interface InvoiceCreateExtras {

@@ -31,7 +31,8 @@ import { CentredText, InvoiceNotice, InvoicePageFrame } from '../views/invoice_p
 import { InvoiceBottomBar } from '../views/invoice_bottom_bar';
 import { invoiceContextOf } from '../state/invoice_editor_rules';
 import { InvoiceEditorForm } from './invoice_editor_form';
-import { type InvoiceEditorState, issueSavedDocument } from '../state';
+import type { InvoiceEditorState } from '../state/invoice_editor_controller';
+import { issueSavedDocument } from '../state/invoice_editor_writes';
 import {
   useBackRefusedWhileCreating,
   useJobErrorSnackbar,

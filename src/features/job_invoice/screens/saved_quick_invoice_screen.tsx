@@ -26,13 +26,13 @@ import { takeSavedSubmission } from '@/core/saved_writes';
 import { sessionUserAtom } from '@/features/auth';
 
 import { showIncentiveBreakdownSheet } from '@/features/job_amc/screens';
+import { issueSavedDocument } from '../state/invoice_editor_writes';
 import {
   fillQuickInvoiceFromDraft,
-  issueSavedDocument,
   quickInvoiceDraftMap,
   reviewTotalOf,
   SavedQuickInvoiceLife,
-} from '../state';
+} from '../state/saved_quick_invoice_state';
 import {
   type JobDetailController,
   jobDetailProvider,

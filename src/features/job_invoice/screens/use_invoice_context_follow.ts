@@ -7,7 +7,7 @@ import type { LinePricingContext } from '@/core/money';
 import { showErrorSnackbar, useSnackbarHost } from '@/core/ui';
 
 import type { InvoiceContext } from '../model/invoice_context';
-import type { InvoiceEditorController } from '../state';
+import type { InvoiceEditorController } from '../state/invoice_editor_controller';
 import type { useInvoiceEditor } from './use_invoice_editor';
 
 type InvoiceEditorActions = ReturnType<typeof useInvoiceEditor>;

@@ -23,7 +23,8 @@ import { useShareRights } from '@/features/job_documents';
 import { paymentsHttpProvider } from '@/features/job_payments';
 import { sessionTest } from '@/features/job_payments/screens';
 import { manualInvoiceGateOf } from '../state/invoice_editor_rules';
-import { InvoiceEditorController, refusedInvoiceKey } from '../state';
+import { InvoiceEditorController } from '../state/invoice_editor_controller';
+import { refusedInvoiceKey } from '../state/invoice_editor_draft';
 import { quickInvoiceScope } from '../state/resumed_invoice_collect';
 import {
   InvoiceCreateFlow,

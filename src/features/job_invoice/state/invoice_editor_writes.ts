@@ -35,6 +35,10 @@ import {
 } from '../model/invoice_create_request';
 import { issueSavedDocument, submitDocumentWrite } from '../api/document_write';
 
+// A kept document goes out again from the editor's and the kept quick invoice's screens, which
+// take no api/ of their own.
+export { issueSavedDocument };
+
 export const invoicePreviewFileName = 'invoice_preview.pdf';
 
 const describe = (failure: unknown) =>

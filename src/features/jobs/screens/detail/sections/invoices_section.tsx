@@ -16,7 +16,7 @@ import {
   type InvoiceContextView,
   partsReady,
   quickInvoiceBlockerText,
-} from '@/features/job_invoice/state';
+} from '@/features/job_invoice';
 import { requirementForKey } from '@/features/job_core/model';
 import { canMakeManualInvoice } from '@/features/job_core/state/session';
 import {
