@@ -2,10 +2,14 @@
 // one machine. Each is read again for a new sign-in, so no user sees the last one's answer.
 import { atomWithRefresh } from 'jotai/utils';
 
-import { jobDetailDepsProvider, fetchCustomerDetail } from '@/features/job_core';
+import {
+  jobDetailDepsProvider,
+  fetchCustomerDetail,
+  type CustomerDetail,
+  type Job,
+} from '@/features/job_core';
 import { fetchEquipmentJobs } from '../api/equipment_jobs_api';
 import { detailHttpProvider } from '@/features/job_core/state/session';
-import type { CustomerDetail, Job } from '@/features/job_core/model';
 import { keyedReadFamily } from '@/features/job_payments/state';
 
 export const customerDetailProvider = keyedReadFamily<CustomerDetail>((customerId) =>

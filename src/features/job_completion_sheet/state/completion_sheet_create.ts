@@ -13,7 +13,7 @@ import {
   type CompletionSheetRequest,
   parseSavedCompletionSheet,
   type SavedCompletionSheet,
-} from '@/features/job_core/model';
+} from '@/features/job_core';
 import {
   completionSheetCreateLabel,
   completionSheetEditorDraft,
