@@ -1,6 +1,6 @@
 // The demo day's contract sale as `npm start` serves it: the afternoon visit whose customer has two
 // machines and no AMC, three pages of active products, and an AMC sold there once, signed.
-import { parseCustomerDetail } from '@/features/job_core/model';
+import { parseCustomerDetail } from '@/features/job_core';
 import { devCall, signedInClient } from '@/testing/network_wire';
 
 import { startDevServer, type DevServer } from './server';

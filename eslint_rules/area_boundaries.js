@@ -54,9 +54,8 @@ function areaOf(rel) {
 // that plain Node or the first script needs without the rest of its index, until its area is cut
 // along the same line; the list only shrinks, and no entry is added to it.
 const entriesAwaitingSplit = new Set([
-  // The job core's records for plain Node; its session-bound pieces (the session's user carries
-  // the tenant's branding, and with it React Native).
-  'features/job_core/model',
+  // The job core's session-bound pieces: they take auth's index, whose session reaches the
+  // notifications' and the updates' device channels, and the phone's location and files.
   'features/job_core/state/session',
   // The AMC side's logic without its screens, for plain Node: the AMC rules hold two
   // machineFieldLabel that one entry cannot name.

@@ -1,6 +1,6 @@
 import { useRouteExtra } from '@/core/routing';
 import { JobDetailRoute } from '@/features/jobs/screens';
-import { isJob } from '@/features/job_core/model';
+import { isJob } from '@/features/job_core';
 
 /**
  * The job route's screen with the job its navigation handed over. The hand-over is read here, in

@@ -1,5 +1,5 @@
-// The job core: what the job areas and the rest of the app take of the job's api and its
-// state. The model has its own entry (features/job_core/model), which plain Node loads.
+// The job core: what the job areas and the rest of the app take of the job's records, its api
+// and its state, without React Native, so plain Node and the web build load it.
 export { productsApiProvider, serviceNaturesApiProvider } from './api/catalogues';
 export {
   addCustomerAddress,
@@ -157,3 +157,236 @@ export type { JobQuery } from './api/jobs_api';
 // The share link and the machine's installation, which job screens and the estimates send.
 export { requestShareLink } from './api/share_link_api';
 export { recordMachineInstalled } from './api/machine_install_api';
+// The job's records.
+export { isJob, isJobWithPendingMove } from './model/job';
+export type { CallTarget, IncentiveBasis, Job, SmartVisitPlan } from './model/job';
+export { copyJobWithWorkStatus, jobFromJson } from './model/job_record';
+export { isNetworkOrServerFailure } from './model/network_failure';
+export { JsonReadError, nonEmptyStringOrNull, parseScheduledDay } from './model/json_readers';
+export {
+  distanceToJobMetres,
+  isJobClosed,
+  isJobFinished,
+  isOpenBroadcastJob,
+  jobContactName,
+  jobCustomerLine,
+  jobPlanDay,
+} from './model/job_predicates';
+export type { GeoPoint } from './model/job_predicates';
+export type { JobSheetMarker, WorkLogEntry } from './model/work_log';
+export type { JobSheetList, JobsApiLike } from './model/work_log_types';
+export { collectionPaymentToJson } from './model/collection_payment';
+export type { CollectionPayment } from './model/collection_payment';
+export { parseShareLinkReply, ShareableDocument } from './model/share_link';
+export type { ShareLinkReply } from './model/share_link';
+export { shareCustomerDocumentOnce } from './model/share_customer_document';
+export type { ShareContext, SharePrepare } from './model/share_customer_document';
+export { isMachineFieldShown } from './model/job_layout';
+export type { MachineLayout } from './model/job_layout';
+export { parseJobCardLayout } from './model/job_card_layout';
+export type { JobCardLayout, JobCardLine } from './model/job_card_layout';
+export {
+  builtInDetailSectionKeys,
+  defaultJobFieldLayout,
+  fieldsOfDetailSection,
+  jobFieldLayoutOrDefault,
+  layoutLabelAliases,
+  showsCustomerFact,
+} from './model/job_field_layout';
+export type { JobFieldLayout } from './model/job_field_layout';
+export { effectiveCardLayout, hasCardLayoutFields } from './model/job_card_fields';
+export { readAmcContractCards } from './model/machine_install';
+export { AmcShareMemo, type AmcContractCard } from './model/machine_install';
+export {
+  formatDuration,
+  JobFieldFormatter,
+  layoutLabelText,
+  priorityBadgeText,
+} from './model/job_field_formatter';
+export type { PhotoKind } from '@/features/tenant';
+export type { TenantPaymentMethod } from '@/features/tenant';
+export type { AmcContractOption } from './model/amc_contract_option';
+export {
+  collectionPaymentFromJson,
+  keptCollectionPaymentFromJson,
+} from './model/collection_payment';
+export {
+  addTaxToRate,
+  completionSheetLineToJson,
+  defaultTaxRateText,
+  emptyLineRow,
+  formatMoneyAmount,
+  numberText,
+  regimeLineAmounts,
+  removeTaxFromRate,
+  zeroLineAmounts,
+} from './model/completion_sheet/line_row';
+export type {
+  CompletionSheetLine,
+  CsDiscountMode,
+  CsRateMode,
+  LineEditorRow,
+} from './model/completion_sheet/line_row';
+export {
+  invoiceablePartLabel,
+  jobIncentiveFromMap,
+  jsonDateOrNull,
+  parseInvoiceIncentive,
+  parseSavedCompletionSheet,
+} from './model/completion_sheet/records';
+export type {
+  CompletionSheetEquipment,
+  InvoiceTemplate,
+  InvoiceablePart,
+  InvoiceIncentive,
+  InvoiceIncentiveLine,
+  JobIncentive,
+  RunningWarrantyCard,
+  SavedCompletionSheet,
+} from './model/completion_sheet/records';
+export {
+  EXACT_DECIMAL_PATTERN,
+  completionSheetRequestToJson,
+  completionSheetWriteKey,
+  matchesPattern,
+} from './model/completion_sheet/request';
+export type { CompletionSheetRequest } from './model/completion_sheet/request';
+export type {
+  CompletionSheetContext,
+  SheetField,
+  SheetFieldOption,
+  SheetItemGroup,
+  SheetListSection,
+} from './model/completion_sheet_context';
+// What the completion sheet's layout and rating checklist (features/job_completion_sheet/model)
+// read a template's design with.
+export {
+  parseSheetActiveCondition,
+  parseSheetField,
+  parseSheetItemGroup,
+  parseSheetListSection,
+} from './model/completion_sheet_context';
+export { parseCustomerEquipment, parseEquipmentPhoto } from './model/customer_equipment';
+export type { CustomerEquipment, EquipmentPhoto } from './model/customer_equipment';
+export {
+  customerFieldLabel,
+  emptyCustomerFieldSettings,
+  isCustomerFieldShown,
+} from './model/customer_field_settings';
+export type { CustomerFieldSettings } from './model/customer_field_settings';
+export { parseCustomerDetail, parseCustomerDues } from './model/customers';
+export type {
+  CustomerAddress,
+  CustomerContact,
+  CustomerDetail,
+  CustomerDue,
+  CustomerPage,
+  CustomerSummary,
+} from './model/customers';
+export type { ButtonPhotoRule, JobButton } from './model/job_button';
+export { isCollectionDue } from './model/job_collection';
+export type { CollectedHereEntry, CollectionEntry } from './model/job_collection';
+export { copyJobDetail } from './model/job_detail';
+export type { JobDetail } from './model/job_detail';
+export type { JobCustomFieldValue } from './model/job_field_values';
+export { isCustomerRequiredOnJobForm } from './model/job_form_schema';
+export type {
+  JobCategory,
+  JobCreationConfig,
+  JobCustomFieldDefinition,
+  JobFormField,
+} from './model/job_form_schema';
+export { machineDisplayLabel } from './model/job_layout';
+export { parseJobPhoto, parseJobVideo } from './model/job_media';
+export type { JobChecklistItem, JobPhoto, JobVideo } from './model/job_media';
+export { parseJobDefective, parseJobPart } from './model/job_part';
+export type { JobDefective, JobPart } from './model/job_part';
+export { compareJobsBySchedule, jobScheduleDay, splitJobsForList } from './model/job_sort_order';
+export {
+  boolOrNull,
+  dateTimeOrNull,
+  isJsonObject,
+  isJsonTrue,
+  readKey,
+  requireObject,
+} from './model/json_readers';
+export type { JsonObject } from './model/json_readers';
+export { textFormOf } from './model/machine_cover';
+export type { MachineCover } from './model/machine_cover';
+export { parseRecurrence } from './model/machine_installation';
+export type {
+  CoverLength,
+  InstallationCoverCard,
+  MachineInstallation,
+} from './model/machine_installation';
+export { isPhotoKindActive, photoKindsOrDefault } from './model/photo_kinds';
+export type { AmcContractSummary } from './model/photo_kinds';
+export type { ProductPage, ProductRef } from './model/product_ref';
+export { quickInvoiceReady } from './model/quick_invoice_preview';
+export {
+  requirementForKey,
+  stageRequirementsLeftText,
+  unmetStageRequirements,
+} from './model/stage_requirements';
+export type {
+  CompletionRequirement,
+  StageRequirementGroup,
+  StageRequirementItem,
+} from './model/stage_requirements';
+export {
+  findPaymentMethod,
+  initPaymentChoiceWith,
+  markPaymentMethodRefused,
+  newPaymentMethodChoice,
+  paymentMethodChoiceLabel,
+  paymentMethodLabel,
+  paymentMethodLook,
+  paymentMethodShortLabel,
+  pickPaymentMethod,
+  samePaymentMethod,
+  technicianPaymentMethods,
+} from './model/tenant_payment_methods';
+export type { PaymentMethodChoice } from './model/tenant_payment_methods';
+export type { BankAccount, UpiPayee } from './model/upi_payee';
+export { parseUpiPayee } from './model/upi_payee';
+export { emptyWarrantyHint, parseWarrantyHint } from './model/warranty_hint';
+export type { WarrantyHint } from './model/warranty_hint';
+export type { WorkLogFieldSettings } from './model/work_log';
+export type { NewWorkLogEntry } from './model/work_log_types';
+export type { WorkStatus } from './model/work_status';
+export { VideoTooLargeError } from './model/job_media';
+export { parseClockMinutes } from './model/clock_minutes';
+// The JSON list reader, moved in from the jobs area's controllers.
+export { jsonMapList } from './model/json_map_list';
+// A bridged call's record, its failures and their texts, moved in from the jobs area's calls.
+// The place a new customer's address is taken from.
+export type { CapturedPlace } from './model/customers';
+export { formatDistance } from './model/format_distance';
+// The records the parts' and the invoice's own requests read.
+export { taxRegimeMissing } from './model/completion_sheet/line_row';
+export {
+  optionalDateTime,
+  optionalString,
+  requiredString,
+  wholeNumberOrNull,
+} from './model/json_readers';
+export { readItems } from './model/json_readers';
+export { stringOr } from './model/json_readers';
+export { toDoubleOrNull } from './model/json_readers';
+export type { SheetActiveCondition } from './model/completion_sheet_context';
+export { lineAmountsWithoutRegime } from './model/completion_sheet/line_row';
+// What the invoice's records (features/job_invoice/model) read with: the sheet's templates and
+// parts, the tax rates, and the invoice's JSON readers.
+export {
+  expectType,
+  jsonMapOrEmpty,
+  objectList,
+  requiredText,
+  textOrNull,
+} from './model/invoice/json_reading';
+export { formatRegimeMoney } from './model/completion_sheet/line_row';
+export {
+  parseInvoiceablePart,
+  parseInvoiceTemplate,
+  readableTemplates,
+} from './model/completion_sheet/records';

@@ -11,14 +11,13 @@ const authScreensReachedBy = (entry: string) =>
     .files.map((file) => relative(features, file))
     .filter((file) => file.startsWith('auth/') && file.endsWith('.tsx'));
 
-test.each([
-  'features/auth/index.ts',
-  'features/job_core/index.ts',
-  'features/job_core/model/index.ts',
-])('%s reaches no sign-in screen and no React Native', (entry) => {
-  expect(authScreensReachedBy(entry)).toEqual([]);
-  expect(reachedBy(entry).packages).not.toContain('react-native');
-});
+test.each(['features/auth/index.ts', 'features/job_core/index.ts'])(
+  '%s reaches no sign-in screen and no React Native',
+  (entry) => {
+    expect(authScreensReachedBy(entry)).toEqual([]);
+    expect(reachedBy(entry).packages).not.toContain('react-native');
+  },
+);
 
 test('the auth screens entry does reach them (the check can fail)', () => {
   expect(authScreensReachedBy('features/auth/screens.ts').length).toBeGreaterThan(0);

@@ -1,7 +1,7 @@
 // The technician's calendar as the back office sends it and the phone keeps it. Every reader is
 // lenient: a field of the wrong type reads as missing, a list element that does not read is
 // dropped, and nothing here throws on bad data.
-import { parseClockMinutes } from '@/features/job_core/model';
+import { parseClockMinutes } from '@/features/job_core';
 import { toTenantWallClock } from '@/core/format';
 
 import { dayOnly, parseDay } from './calendar_dates';

@@ -8,7 +8,7 @@ import {
   Rational,
   type JsonObject,
 } from '@/core/money';
-import type { CollectionPayment } from '@/features/job_core/model';
+import type { CollectionPayment } from '@/features/job_core';
 
 import { amcPaymentPlanNamed, instalmentSplit, type AmcPaymentPlanName } from './amc_payment_plan';
 import type { ContractPlan } from './contract_plan';

@@ -32,7 +32,7 @@ import { textColorOn, withOpacity } from '@/core/theme';
 import { MaterialIcon, useOverlayStack, useUiTheme, type OverlayStack } from '@/core/ui';
 import { SheetHandle, showSwipeSheet } from '@/core/ui/screens';
 import { sessionControllerAtom, sessionOwnerKey, sessionUserAtom } from '@/features/auth';
-import { technicianPaymentMethods } from '@/features/job_core/model';
+import { technicianPaymentMethods } from '@/features/job_core';
 import { upiPayeeFromTenant } from '@/features/job_payments';
 import { UpiQrPanel, upiScreenshotPickerProvider } from '@/features/job_payments/screens';
 

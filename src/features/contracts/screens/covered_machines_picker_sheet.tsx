@@ -9,8 +9,7 @@ import { userMessageForError } from '@/core/network';
 import { MaterialIcon, UiTextButton, useUiTheme, type OverlayStack } from '@/core/ui';
 import { showAppBottomSheet, SwipeSheetScrollView } from '@/core/ui/screens';
 import { sessionUserAtom } from '@/features/auth';
-import { productsApiProvider } from '@/features/job_core';
-import { machineDisplayLabel } from '@/features/job_core/model';
+import { productsApiProvider, machineDisplayLabel } from '@/features/job_core';
 import { useCustomerDetail } from '@/features/job_create';
 import { FormTextField } from '@/features/job_create/screens';
 

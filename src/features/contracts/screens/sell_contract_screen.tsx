@@ -31,7 +31,7 @@ import {
   sessionUserAtom,
 } from '@/features/auth';
 import type { ContractSalePrefill } from '@/features/job_amc/model';
-import { technicianPaymentMethods } from '@/features/job_core/model';
+import { technicianPaymentMethods } from '@/features/job_core';
 import {
   createPickerCustomer,
   customerDetailCacheOf,

@@ -1,6 +1,6 @@
 import { startDevServer, type DevServer } from '../../../../devserver/server';
 import { initI18n } from '@/core/i18n';
-import { technicianPaymentMethods } from '@/features/job_core/model';
+import { technicianPaymentMethods } from '@/features/job_core';
 import { moneyClient, type MoneyClient } from '@/testing/money_harness';
 import { devCall } from '@/testing/network_wire';
 

@@ -24,7 +24,7 @@ import {
   newPaymentMethodChoice,
   pickPaymentMethod,
   type TenantPaymentMethod,
-} from '@/features/job_core/model';
+} from '@/features/job_core';
 
 import { collectRent } from '../api/rent_due_api';
 import {

@@ -1,4 +1,4 @@
-import type { ProductRef } from '@/features/job_core/model';
+import type { ProductRef } from '@/features/job_core';
 
 import {
   CoveredMachinesPicker,

@@ -2,7 +2,7 @@
 // after the last keystroke and paged 20 at a time. Only the newest load may change the list, so a
 // slow answer to an older search never fills the list under a newer one.
 import { StateNotifier } from '@/core/state';
-import type { ProductRef } from '@/features/job_core/model';
+import type { ProductRef } from '@/features/job_core';
 
 export interface CoveredPickerState {
   readonly query: string;

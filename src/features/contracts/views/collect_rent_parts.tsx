@@ -12,7 +12,7 @@ import {
   paymentMethodShortLabel,
   samePaymentMethod,
   type TenantPaymentMethod,
-} from '@/features/job_core/model';
+} from '@/features/job_core';
 
 import type { RateUnit } from '../model/contract_plan';
 import { collectRentRules } from '../model/rent_collection';

@@ -12,7 +12,7 @@ import {
   paymentMethodChoiceLabel,
   paymentMethodLabel,
   type TenantPaymentMethod,
-} from '@/features/job_core/model';
+} from '@/features/job_core';
 
 import type { SalePayment } from '../model/contract_sale';
 import { collectedTotal } from '../model/sell_form';

@@ -5,8 +5,8 @@ import {
   ShareableDocument,
   type JobsApiLike,
   type ShareLinkReply,
-} from '@/features/job_core/model';
-import { requestShareLink } from '@/features/job_core';
+  requestShareLink,
+} from '@/features/job_core';
 
 export interface EstimateRef {
   readonly id: string;

@@ -2,7 +2,7 @@
 // the charge and the warehouse, as the job's parts editor asks them, and the form a refused
 // write puts back.
 import { isModuleEnabled, type SessionUser } from '@/features/auth';
-import { defaultJobFieldLayout } from '@/features/job_core/model';
+import { defaultJobFieldLayout } from '@/features/job_core';
 
 import type { EstimateLine } from './estimate';
 import { chargeTypeFromWire, type ChargeType } from './quotation_stage';

@@ -10,7 +10,7 @@ import {
   type WorkflowScope,
 } from '@/core/money';
 import { readReadableRecords, type ReadableRecords } from '@/core/log';
-import { jobFromJson, type Job } from '@/features/job_core/model';
+import { jobFromJson, type Job } from '@/features/job_core';
 
 import { parseExpense, type Expense } from '../model/expense';
 import { queryDateText } from '../model/expense_dates';

@@ -1,6 +1,6 @@
 // The add-expense form's values and its checks, pure so the rules are tested without a screen.
 import { parseAmountText, Rational } from '@/core/money';
-import type { Job } from '@/features/job_core/model';
+import type { Job } from '@/features/job_core';
 
 import { kmTextDistance, parseKmText, type FuelText } from './fuel_gps';
 

@@ -12,7 +12,7 @@ import {
   type JsonObject,
   type Rational,
 } from '@/core/money';
-import { jobCustomerLine, jobFromJson, type Job } from '@/features/job_core/model';
+import { jobCustomerLine, jobFromJson, type Job } from '@/features/job_core';
 import { jobDisplayTitle } from './expense_job_title';
 import { base64FromBytes, bytesFromBase64 } from '@/platform/bytes';
 

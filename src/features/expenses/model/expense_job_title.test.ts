@@ -1,6 +1,6 @@
 import { initI18n } from '@/core/i18n';
 
-import { jobFromJson } from '@/features/job_core/model';
+import { jobFromJson } from '@/features/job_core';
 import { jobDisplayTitle } from './expense_job_title';
 
 beforeAll(() => initI18n('en'));

@@ -1,4 +1,4 @@
-import type { Job } from '@/features/job_core/model';
+import type { Job } from '@/features/job_core';
 
 import type { Expense } from './expense';
 

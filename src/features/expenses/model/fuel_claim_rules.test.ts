@@ -1,6 +1,6 @@
 import { initI18n } from '@/core/i18n';
 import { parseAmountText, toDecimal } from '@/core/money';
-import { jobFromJson } from '@/features/job_core/model';
+import { jobFromJson } from '@/features/job_core';
 
 import {
   filterAmountInput,

@@ -1,7 +1,7 @@
 // How a job's day reads in the claim's job rows: today, yesterday, else the date.
 import { formatCompanyDateOrPattern } from '@/core/format';
 import { t } from '@/core/i18n';
-import type { Job } from '@/features/job_core/model';
+import type { Job } from '@/features/job_core';
 
 import { isSameCalendarDay } from './fuel_gps';
 

@@ -8,7 +8,7 @@ import { companyCurrencyCode } from '@/core/format_settings';
 import { t } from '@/core/i18n';
 import { useOverlayStack, useUiTheme } from '@/core/ui';
 import { SectionTitle } from '@/core/ui/screens';
-import { jobCustomerLine } from '@/features/job_core/model';
+import { jobCustomerLine } from '@/features/job_core';
 import { jobDisplayTitle } from '../model/expense_job_title';
 
 import {

@@ -24,7 +24,7 @@ import {
 } from '@/core/ui';
 import { SheetHandle, showSwipeSheet } from '@/core/ui/screens';
 import { pickVisitDay } from '@/features/job_amc/screens';
-import { isCustomerFieldShown, jobCustomerLine, type Job } from '@/features/job_core/model';
+import { isCustomerFieldShown, jobCustomerLine, type Job } from '@/features/job_core';
 import { jobDisplayTitle } from '../model/expense_job_title';
 import { customerFieldSettingsOrEmpty } from '@/features/job_core/state/session';
 

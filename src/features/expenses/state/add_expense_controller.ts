@@ -17,7 +17,7 @@ import {
   type WorkflowScope,
 } from '@/core/money';
 import { StateNotifier } from '@/core/state';
-import type { Job } from '@/features/job_core/model';
+import type { Job } from '@/features/job_core';
 
 import {
   expenseFormDistance,

@@ -1,5 +1,5 @@
 import { toDecimal } from '@/core/money';
-import { jobFromJson, type Job } from '@/features/job_core/model';
+import { jobFromJson, type Job } from '@/features/job_core';
 
 import { fetchJobsForPicker } from '../api/expenses_api';
 import type { Expense } from '../model/expense';

@@ -4,7 +4,7 @@
 import { log, unreadableCountOf, type ReadableRecords } from '@/core/log';
 import { MoneyOwnerChangedError, type Uploader, type WorkflowScope } from '@/core/money';
 import { StateNotifier } from '@/core/state';
-import type { Job } from '@/features/job_core/model';
+import type { Job } from '@/features/job_core';
 
 import type { Expense } from '../model/expense';
 import type { ExpenseClaim } from '../model/expense_draft';

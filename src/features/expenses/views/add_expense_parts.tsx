@@ -14,7 +14,7 @@ import {
 import { t } from '@/core/i18n';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
 import { FieldFrame, RemovableThumb } from '@/core/ui/screens';
-import type { Job } from '@/features/job_core/model';
+import type { Job } from '@/features/job_core';
 import { dataUri } from '@/platform/bytes';
 
 import type { FuelText } from '../model/fuel_gps';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatPattern } from '@/core/format';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
-import type { Job } from '@/features/job_core/model';
+import type { Job } from '@/features/job_core';
 
 /** A job's title, its customer when that says more, and its number and day. */
 export function JobLines({

@@ -1,8 +1,7 @@
 // Today's open jobs of the signed-in technician, asked the way the jobs tab asks for "today", so
 // both screens always agree on which day it is.
 import { log } from '@/core/log';
-import type { JobsApi } from '@/features/job_core';
-import { jobFromJson, type Job } from '@/features/job_core/model';
+import { type JobsApi, jobFromJson, type Job } from '@/features/job_core';
 import { jobListTabQuery } from '@/features/jobs';
 
 export function todayOpenJobsParams(employeeId: string, today: Date): Record<string, unknown> {

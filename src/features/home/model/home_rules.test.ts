@@ -1,4 +1,4 @@
-import { jobFromJson, type Job, type WorkStatus } from '@/features/job_core/model';
+import { jobFromJson, type Job, type WorkStatus } from '@/features/job_core';
 
 import {
   displayNameOf,

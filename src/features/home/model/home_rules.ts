@@ -1,6 +1,6 @@
 // The dashboard's pure rules: the greeting, the worked time, which of today's jobs comes next and
 // the quick actions a user's rights allow.
-import { isJobFinished, type Job, type WorkStatus } from '@/features/job_core/model';
+import { isJobFinished, type Job, type WorkStatus } from '@/features/job_core';
 
 export type GreetingKey =
   'dashboard.greeting.morning' | 'dashboard.greeting.afternoon' | 'dashboard.greeting.evening';

@@ -29,7 +29,7 @@ import {
 } from '@/features/auth';
 import { canCreateSales } from '@/features/sales';
 import { EarningsOverview } from '@/features/earnings/screens';
-import type { Job } from '@/features/job_core/model';
+import type { Job } from '@/features/job_core';
 import { NextJobCard, mapsUrlForJob } from '@/features/jobs/screens';
 import { BelowMinimumBanner } from '@/features/parts/screens';
 import { TargetsHomeCard } from '@/features/targets/screens';

@@ -10,8 +10,7 @@ import {
   type SessionUser,
 } from '@/features/auth';
 import { homeEarningsSummaryProvider } from '@/features/earnings';
-import { jobsApiOf } from '@/features/job_core';
-import type { Job, WorkStatus } from '@/features/job_core/model';
+import { jobsApiOf, type Job, type WorkStatus } from '@/features/job_core';
 import { workStatusListOf } from '@/features/job_core/state/session';
 import { belowMinimumEnabledFor, belowMinimumNotifierOf } from '@/features/parts';
 import { targetsNotifierAtom } from '@/features/targets';

@@ -1,7 +1,7 @@
 // The jobs of one machine, newest first as the office lists them, for its service history.
 import type { AxiosInstance } from 'axios';
 
-import { type Job, isJsonObject, jobFromJson } from '@/features/job_core/model';
+import { type Job, isJsonObject, jobFromJson } from '@/features/job_core';
 
 /** The first 50; an answer without a list of items reads as none. */
 export async function fetchEquipmentJobs(

@@ -10,7 +10,7 @@ import {
   type SessionUser,
 } from '@/features/auth';
 
-import { type CustomerEquipment, type Job, isJobClosed } from '@/features/job_core/model';
+import { type CustomerEquipment, type Job, isJobClosed } from '@/features/job_core';
 import { equipmentDetailParts, type MachineFieldLayout } from './machine_field_layout';
 
 export function amcActionsEligible(job: Job, user: SessionUser | null): boolean {

@@ -3,7 +3,7 @@
 import { formatLongDate } from '@/core/format';
 import { t } from '@/core/i18n';
 
-import type { SmartVisitPlan } from '@/features/job_core/model';
+import type { SmartVisitPlan } from '@/features/job_core';
 
 export function amcVisitLateReasonText(plan: SmartVisitPlan, locale?: string | null): string {
   switch (plan.lateReason) {

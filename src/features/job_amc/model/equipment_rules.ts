@@ -4,7 +4,7 @@ import { formatCompanyDateOrPattern } from '@/core/format';
 import { t } from '@/core/i18n';
 import type { SessionUser } from '@/features/auth';
 
-import { type CustomerEquipment, type Job } from '@/features/job_core/model';
+import { type CustomerEquipment, type Job } from '@/features/job_core';
 import {
   knownMachineFields,
   machineFieldLabelText,

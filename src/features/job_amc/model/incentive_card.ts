@@ -1,5 +1,5 @@
 // One card of the incentive breakdown sheet: what a job earned the technician, by kind.
-import type { InvoiceIncentiveLine } from '@/features/job_core/model';
+import type { InvoiceIncentiveLine } from '@/features/job_core';
 
 export type IncentiveCardKind = 'visit' | 'parts';
 

@@ -6,7 +6,7 @@ import {
   type Job,
   type JobIncentive,
   isJsonObject,
-} from '@/features/job_core/model';
+} from '@/features/job_core';
 import type { IncentiveCard } from './incentive_card';
 
 export function jobIncentiveOf(job: Job): JobIncentive | null {

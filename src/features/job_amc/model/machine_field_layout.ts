@@ -4,7 +4,7 @@
 import { formatCompanyDateOrPattern } from '@/core/format';
 import { t } from '@/core/i18n';
 
-import { isJsonObject, type CustomerEquipment, type MachineCover } from '@/features/job_core/model';
+import { isJsonObject, type CustomerEquipment, type MachineCover } from '@/features/job_core';
 
 export interface MachineFieldEntry {
   readonly machineField: string;

@@ -3,7 +3,7 @@
 import { formatCompanyDateRange, formatMoneyWhole, formatPattern } from '@/core/format';
 import { t } from '@/core/i18n';
 
-import type { AmcContractSummary } from '@/features/job_core/model';
+import type { AmcContractSummary } from '@/features/job_core';
 
 const above = (n: number | null) => n !== null && n > 0.005;
 

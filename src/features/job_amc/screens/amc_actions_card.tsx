@@ -17,7 +17,7 @@ import {
 import { PaddedCard, showSwipeSheet } from '@/core/ui/screens';
 import { sessionUserAtom } from '@/features/auth';
 
-import type { JobDetail } from '@/features/job_core/model';
+import type { JobDetail } from '@/features/job_core';
 import { machineLayoutOf, modelMachineLayout } from '../model/equipment_rules';
 import {
   amcSalePrefill,

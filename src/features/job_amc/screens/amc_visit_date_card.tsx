@@ -18,7 +18,7 @@ import {
 import { showSwipeSheet } from '@/core/ui/screens';
 import { isModuleEnabled, type SessionUser } from '@/features/auth';
 
-import type { Job } from '@/features/job_core/model';
+import type { Job } from '@/features/job_core';
 import { amcVisitLateReasonText } from '../model/amc_visit_date_rules';
 import { AmcVisitChangeDateSheet, type RescheduleJob } from '../views/amc_visit_date_sheet';
 import { visitDayOnBoardProvider } from '../state/visit_day_on_board';

@@ -12,9 +12,8 @@ import { withOpacity } from '@/core/theme';
 import { MaterialIcon, useOverlayStack, useUiTheme } from '@/core/ui';
 import { isTechnicianRole, type SessionUser } from '@/features/auth';
 
-import { fetchJobRecordAnswer } from '@/features/job_core';
+import { fetchJobRecordAnswer, type Job, isJobClosed, isJsonObject } from '@/features/job_core';
 import { detailHttpProvider } from '@/features/job_core/state/session';
-import { type Job, isJobClosed, isJsonObject } from '@/features/job_core/model';
 import {
   earnedJobIncentive,
   incentiveCardsOf,

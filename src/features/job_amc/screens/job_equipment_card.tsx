@@ -9,7 +9,7 @@ import { withOpacity } from '@/core/theme';
 import { MaterialIcon, UiTextButton, useUiTheme } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
 
-import { type CustomerEquipment, type MachineCover } from '@/features/job_core/model';
+import { type CustomerEquipment, type MachineCover } from '@/features/job_core';
 import { useAtomRead } from '@/core/state';
 import {
   equipmentFieldValue,

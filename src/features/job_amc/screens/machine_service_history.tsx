@@ -8,7 +8,7 @@ import { withOpacity } from '@/core/theme';
 import { MaterialIcon, useOverlayStack, useUiTheme } from '@/core/ui';
 import { accentColorOf, showSwipeSheet, SwipeSheetHandle } from '@/core/ui/screens';
 
-import type { Job } from '@/features/job_core/model';
+import type { Job } from '@/features/job_core';
 import { useAtomRead } from '@/core/state';
 import { historyRowSubtitle, machineHistory, serviceDateOf } from '../model/equipment_rules';
 import { machineServiceJobsProvider } from '../state/machine_reads';

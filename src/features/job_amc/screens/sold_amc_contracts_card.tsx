@@ -25,7 +25,7 @@ import {
   shareCustomerDocumentOnce,
   ShareableDocument,
   type AmcContractSummary,
-} from '@/features/job_core/model';
+} from '@/features/job_core';
 
 import { contractAgreementOpenerProvider } from '../state/contract_agreement_opener';
 import {

@@ -2,11 +2,16 @@
 // one machine. Each is read again for a new sign-in, so no user sees the last one's answer.
 import { atomWithRefresh } from 'jotai/utils';
 
-import { jobDetailDepsProvider, fetchCustomerDetail } from '@/features/job_core';
-import { fetchEquipmentJobs } from '../api/equipment_jobs_api';
+import {
+  fetchCustomerDetail,
+  jobDetailDepsProvider,
+  type CustomerDetail,
+  type Job,
+} from '@/features/job_core';
 import { detailHttpProvider } from '@/features/job_core/state/session';
-import type { CustomerDetail, Job } from '@/features/job_core/model';
 import { keyedReadFamily } from '@/features/job_payments';
+
+import { fetchEquipmentJobs } from '../api/equipment_jobs_api';
 
 export const customerDetailProvider = keyedReadFamily<CustomerDetail>((customerId) =>
   atomWithRefresh((get) => {

@@ -1,7 +1,7 @@
 // The open jobs board's change-day flow for an AMC visit, which the calendar area puts in.
 import { atom } from 'jotai';
 
-import type { Job } from '@/features/job_core/model';
+import type { Job } from '@/features/job_core';
 
 /**
  * The calendar's change-day flow for a visit, once the open jobs board offers it; until then a

@@ -6,7 +6,7 @@ import { t } from '@/core/i18n';
 import { useMountedRef } from '@/core/state';
 import { useOverlayStack } from '@/core/ui';
 
-import { type Job, jobPlanDay } from '@/features/job_core/model';
+import { type Job, jobPlanDay } from '@/features/job_core';
 import {
   applyRescheduleFailure,
   visitPickerBounds,

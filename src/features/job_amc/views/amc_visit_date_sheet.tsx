@@ -8,7 +8,7 @@ import { withOpacity } from '@/core/theme';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
 import { SwipeSheetScrollView } from '@/core/ui/screens';
 
-import type { Job } from '@/features/job_core/model';
+import type { Job } from '@/features/job_core';
 import { useVisitDateForm, type RescheduleJob, type VisitDateForm } from './amc_visit_date_form';
 import { visitWillBeLate } from '../model/amc_visit_date_rules';
 

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { initI18n } from '@/core/i18n';
-import type { MachineCover } from '@/features/job_core/model';
+import type { MachineCover } from '@/features/job_core';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
 import { EquipmentCoverBadges } from './equipment_cover_badges';

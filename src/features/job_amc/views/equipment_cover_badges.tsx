@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Color } from '@/core/theme';
 import { useUiTheme, type UiIconName } from '@/core/ui';
 import { StatusPill } from '@/core/ui/screens';
-import { type MachineCover } from '@/features/job_core/model';
+import { type MachineCover } from '@/features/job_core';
 import {
   equipmentCoverBadges,
   type CoverBadge,

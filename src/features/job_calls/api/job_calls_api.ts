@@ -4,7 +4,7 @@ import { atomWithDefault } from 'jotai/utils';
 
 import { apiClientProvider } from '@/core/network';
 
-import { type JobsApiLike } from '@/features/job_core/model';
+import { type JobsApiLike } from '@/features/job_core';
 import { parseJobCall, type JobCall } from '../model/job_call';
 
 export interface CallServicePort {

@@ -2,7 +2,7 @@
 // person and number.
 import { t } from '@/core/i18n';
 
-import type { CallTarget } from '@/features/job_core/model';
+import type { CallTarget } from '@/features/job_core';
 
 export interface CallPerson {
   readonly kind: string;

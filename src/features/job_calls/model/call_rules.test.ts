@@ -1,7 +1,7 @@
 import { initI18n, t } from '@/core/i18n';
 import { sessionUser } from '@/testing/session_user';
 
-import { jobFromJson, type CallTarget } from '@/features/job_core/model';
+import { jobFromJson, type CallTarget } from '@/features/job_core';
 import {
   buildCallPeople,
   callNumberLabel,

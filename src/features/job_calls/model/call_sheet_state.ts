@@ -1,6 +1,6 @@
 // What the call sheet shows: one immutable value per step of a bridged call.
 import { t } from '@/core/i18n';
-import { type CallTarget } from '@/features/job_core/model';
+import { type CallTarget } from '@/features/job_core';
 import { isRingingCallStatus, type CallFailure, type JobCall } from './job_call';
 
 /** The job's side of the call sheet: what it shows and whom it may ring. */

@@ -1,6 +1,6 @@
 // The numbers a job is called on straight from the phone, each with whose it is when the job
 // names a contact beside its customer.
-import { jobContactName, type Job } from '@/features/job_core/model';
+import { jobContactName, type Job } from '@/features/job_core';
 import { jobPhoneNumbers } from './number_visibility';
 import { contactPhoneList, jobContactLine } from './job_contact';
 

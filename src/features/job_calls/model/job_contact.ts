@@ -5,7 +5,7 @@ import {
   jobContactName,
   nonEmptyStringOrNull,
   type Job,
-} from '@/features/job_core/model';
+} from '@/features/job_core';
 
 /** Still an open offer: a broadcast nobody took yet, or a pickup still open to take. */
 export function isOpenOfferJob(job: Job): boolean {

@@ -2,7 +2,7 @@
 // and whether it offers a call. Every view that shows a number or a call button asks here first.
 import { customerPhoneRuleFor, CustomerPhoneRule, type SessionUser } from '@/features/auth';
 
-import { isJobClosed, jobContactName, type Job } from '@/features/job_core/model';
+import { isJobClosed, jobContactName, type Job } from '@/features/job_core';
 import { contactPhoneList, isOpenOfferJob } from './job_contact';
 
 export interface CustomerNumberVisibility {

@@ -13,7 +13,7 @@ import { RecordingDevices } from '@/testing/recording_devices';
 import { sessionUser } from '@/testing/session_user';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
-import { jobFromJson, type Job } from '@/features/job_core/model';
+import { jobFromJson, type Job } from '@/features/job_core';
 import { callDevicesProvider } from '../state/call_devices';
 import { useCallScreenContext } from '../state/call_context';
 import { callServiceProvider, type CallServicePort } from '../api/job_calls_api';

@@ -9,7 +9,7 @@ import { type OverlayHandle } from '@/core/ui';
 import { showAppBottomSheet, SheetHandle, SheetHeader } from '@/core/ui/screens';
 import { sessionUserAtom } from '@/features/auth';
 
-import type { Job } from '@/features/job_core/model';
+import type { Job } from '@/features/job_core';
 import {
   callServiceProvider,
   type CallServicePort,

@@ -4,7 +4,7 @@ import { t } from '@/core/i18n';
 import { showErrorSnackbar } from '@/core/ui';
 import { showSwipeSheet } from '@/core/ui/screens';
 
-import type { Job } from '@/features/job_core/model';
+import type { Job } from '@/features/job_core';
 import { directCallNumbers } from '../model/direct_call_numbers';
 import { callDevicesProvider } from '../state/call_devices';
 import { customerNumberVisibilityOf, type CallScreenContext } from '../state/call_context';

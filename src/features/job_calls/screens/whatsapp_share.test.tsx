@@ -13,7 +13,7 @@ import {
   ShareableDocument,
   type JobsApiLike,
   type ShareLinkReply,
-} from '@/features/job_core/model';
+} from '@/features/job_core';
 import { callDevicesProvider } from '../state/call_devices';
 import { useCallScreenContext, type CallScreenContext } from '../state/call_context';
 import { shareDocumentOnWhatsApp, whatsAppChatUrl, whatsAppShareContext } from './whatsapp_share';

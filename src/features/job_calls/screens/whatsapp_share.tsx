@@ -13,8 +13,8 @@ import {
   type ShareContext,
   type ShareLinkReply,
   type SharePrepare,
-} from '@/features/job_core/model';
-import { requestShareLink } from '@/features/job_core';
+  requestShareLink,
+} from '@/features/job_core';
 
 import { callDevicesProvider } from '../state/call_devices';
 import type { CallScreenContext } from '../state/call_context';

@@ -12,7 +12,7 @@ import {
 } from '@/core/ui';
 import { sessionControllerAtom, sessionUserAtom } from '@/features/auth';
 
-import type { Job } from '@/features/job_core/model';
+import type { Job } from '@/features/job_core';
 import {
   buildCustomerNumberVisibility,
   type CustomerNumberVisibility,

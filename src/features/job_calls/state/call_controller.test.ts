@@ -3,7 +3,7 @@ import { AxiosError, AxiosHeaders } from 'axios';
 import { initI18n, t } from '@/core/i18n';
 import { ManualClock } from '@/testing/manual_clock';
 
-import type { CallTarget } from '@/features/job_core/model';
+import type { CallTarget } from '@/features/job_core';
 import type { JobCall } from '../model/job_call';
 import { CallController } from './call_controller';
 import type { CallServicePort } from '../api/job_calls_api';

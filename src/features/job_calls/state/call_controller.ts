@@ -6,7 +6,7 @@ import { t } from '@/core/i18n';
 import { apiErrorCodeOf, apiProblemOf, userMessageForError } from '@/core/network';
 
 import { StateNotifier } from '@/core/state';
-import { type CallTarget } from '@/features/job_core/model';
+import { type CallTarget } from '@/features/job_core';
 import {
   callFailureFromError,
   callFailureFromReason,

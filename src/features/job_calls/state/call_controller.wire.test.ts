@@ -7,7 +7,7 @@ import { statusOf } from '@/core/network';
 import { ManualClock } from '@/testing/manual_clock';
 import { devCall, signedInClient } from '@/testing/network_wire';
 
-import type { CallTarget } from '@/features/job_core/model';
+import type { CallTarget } from '@/features/job_core';
 import { CallController } from './call_controller';
 import { CallService } from '../api/job_calls_api';
 

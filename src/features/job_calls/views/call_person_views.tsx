@@ -13,7 +13,7 @@ import {
   tintOverCard,
 } from '@/core/ui/screens';
 
-import type { CallTarget } from '@/features/job_core/model';
+import type { CallTarget } from '@/features/job_core';
 import {
   callNumberLabel,
   callPersonLabel,

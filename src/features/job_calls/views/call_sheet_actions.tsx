@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { SheetButton } from '@/core/ui/screens';
 
-import type { CallTarget } from '@/features/job_core/model';
+import type { CallTarget } from '@/features/job_core';
 import {
   callNumberLabel,
   callPersonFor,

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
 
-import type { CallTarget } from '@/features/job_core/model';
+import type { CallTarget } from '@/features/job_core';
 import { callPersonFor, type CallPerson } from '../model/call_people';
 import {
   jobNumberDigits,

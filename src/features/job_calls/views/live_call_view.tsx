@@ -13,7 +13,7 @@ import {
   SheetButton,
 } from '@/core/ui/screens';
 
-import type { CallTarget } from '@/features/job_core/model';
+import type { CallTarget } from '@/features/job_core';
 import { callPersonName, type CallPerson } from '../model/call_people';
 import { CallPersonHeading } from './call_person_views';
 import {

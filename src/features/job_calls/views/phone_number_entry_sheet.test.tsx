@@ -4,7 +4,7 @@ import { AxiosError, AxiosHeaders } from 'axios';
 import { initI18n, t } from '@/core/i18n';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
-import type { ShareLinkReply } from '@/features/job_core/model';
+import type { ShareLinkReply } from '@/features/job_core';
 import { PhoneNumberEntrySheet } from './phone_number_entry_sheet';
 
 beforeAll(async () => {

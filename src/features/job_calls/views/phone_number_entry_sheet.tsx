@@ -9,7 +9,7 @@ import { apiErrorDetailOf, apiProblemOf, userMessageForError } from '@/core/netw
 import { useUiTheme, type OverlayHandle } from '@/core/ui';
 import { SheetButton } from '@/core/ui/screens';
 
-import type { ShareLinkReply } from '@/features/job_core/model';
+import type { ShareLinkReply } from '@/features/job_core';
 import { CallWarningCard } from './call_cards';
 
 export interface PhoneNumberEntryResult {

@@ -2,7 +2,7 @@
 // an attachment's bytes through a presigned upload.
 import type { AxiosInstance } from 'axios';
 
-import { isJsonObject, JsonReadError } from '@/features/job_core/model';
+import { isJsonObject, JsonReadError } from '@/features/job_core';
 import { parseJobChatMessage, type JobChatMessage } from '../model/job_chat';
 import type { ChatAttachment } from '../model/chat_attachment';
 

@@ -1,7 +1,7 @@
 // The job chat service: reads one page of a job's remarks.
 import type { AxiosInstance } from 'axios';
 
-import { isJsonObject } from '@/features/job_core/model';
+import { isJsonObject } from '@/features/job_core';
 import { emptyJobRemarksPage, parseJobRemarksPage, type JobRemarksPage } from '../model/job_chat';
 
 export class JobChatApi {

@@ -1,5 +1,5 @@
 // A file attached to a job chat message, as the back office sends it.
-import { isJsonObject, nonEmptyStringOrNull, wholeNumberOrNull } from '@/features/job_core/model';
+import { isJsonObject, nonEmptyStringOrNull, wholeNumberOrNull } from '@/features/job_core';
 
 export interface ChatAttachment {
   readonly url: string;

@@ -10,7 +10,7 @@ import {
   requiredString,
   stringOr,
   type JsonObject,
-} from '@/features/job_core/model';
+} from '@/features/job_core';
 import { parseChatAttachment, type ChatAttachment } from './chat_attachment';
 
 export interface PendingChatAttachment {

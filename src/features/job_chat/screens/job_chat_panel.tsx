@@ -16,8 +16,7 @@ import { MaterialIcon, useUiTheme } from '@/core/ui';
 import { useKeyboardBottomInset } from '@/core/ui/screens';
 import { authStateAtom } from '@/features/auth';
 
-import { jobOutboxActionsProvider } from '@/features/job_core';
-import { isNetworkOrServerFailure } from '@/features/job_core/model';
+import { jobOutboxActionsProvider, isNetworkOrServerFailure } from '@/features/job_core';
 import type { ChatMediaKit } from '../model/chat_media_kit';
 import type { AsyncPage, JobChatController } from '../state/job_chat_controller';
 import { pendingChatMessagesFromOutbox } from '../model/chat_thread';

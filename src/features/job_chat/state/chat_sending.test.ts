@@ -1,6 +1,6 @@
 import { OutboxStorageFullError, type EnqueueResult, type OutboxActionDraft } from '@/core/offline';
 
-import { VideoTooLargeError } from '@/features/job_core/model';
+import { VideoTooLargeError } from '@/features/job_core';
 import { ChatSending, type ChatSendingDeps } from './chat_sending';
 import type { JobChatMessage, PendingChatAttachment } from '../model/job_chat';
 

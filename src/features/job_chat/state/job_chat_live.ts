@@ -3,7 +3,7 @@
 // told either way, since its cards show unread counts.
 import type { RealtimePayload } from '@/core/network';
 
-import { dateTimeOrNull, nonEmptyStringOrNull } from '@/features/job_core/model';
+import { dateTimeOrNull, nonEmptyStringOrNull } from '@/features/job_core';
 import type { JobChatController } from './job_chat_controller';
 import { parseJobChatMessage } from '../model/job_chat';
 

@@ -19,7 +19,9 @@ import {
   isJsonObject,
   readKey,
   requireObject,
-} from '@/features/job_core/model';
+  customerPath,
+  jobPath,
+} from '@/features/job_core';
 import {
   InventoryApi,
   itemUnitSymbol,
@@ -29,7 +31,6 @@ import {
 import { heldPartsListProvider, PartAssignmentApi, type HeldPart } from '@/features/parts';
 import { parseInventoryItems, type InventoryItem } from '../model/inventory_records';
 import { partLineRequestBody, type PartLineValues } from '../model/part_line_body';
-import { customerPath, jobPath } from '@/features/job_core';
 import { logPartsFailure } from './parts_failure_log';
 
 export interface InventorySearch {

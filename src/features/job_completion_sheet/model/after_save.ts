@@ -1,6 +1,6 @@
 // What the technician is told after a save: whether the sheet goes to the customer, and the
 // portion-complete dialog's figures from the job's incentive values.
-import type { SavedCompletionSheet } from '@/features/job_core/model';
+import type { SavedCompletionSheet } from '@/features/job_core';
 
 export const isIssuedOrApproved = (sheet: Pick<SavedCompletionSheet, 'status'>) =>
   sheet.status === 'issued' || sheet.status === 'approved';

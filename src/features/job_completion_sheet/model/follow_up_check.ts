@@ -1,6 +1,6 @@
 // Which rating follow-up still stops a save, and whether the rating lifts the work-photo rule.
 // Pure rules over the template's rating checklist and the answers the editor holds.
-import { type JsonObject } from '@/features/job_core/model';
+import { type JsonObject } from '@/features/job_core';
 import {
   effectiveRatings,
   followUpsForRating,

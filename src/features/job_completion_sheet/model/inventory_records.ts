@@ -9,7 +9,7 @@ import {
   stringOr,
   toDoubleOrNull,
   type JsonObject,
-} from '@/features/job_core/model';
+} from '@/features/job_core';
 import type { HeldPart } from '@/features/parts';
 
 export interface InventoryItem {

@@ -1,6 +1,6 @@
 // How a kept sheet draft's values are read: nothing is fatal, an unreadable value is taken as
 // text or left empty.
-import { isJsonObject } from '@/features/job_core/model';
+import { isJsonObject } from '@/features/job_core';
 import { textOf } from './sheet_values';
 
 export const trimmedOrNull = (value: unknown): string | null => {

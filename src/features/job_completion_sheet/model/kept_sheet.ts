@@ -8,7 +8,7 @@ import {
   invoiceablePartLabel,
   isJsonObject,
   type JsonObject,
-} from '@/features/job_core/model';
+} from '@/features/job_core';
 import { textsOf, trimmedOrNull } from './kept_readers';
 import { keptFieldSignatures, keptTemplateValues } from './kept_template_values';
 import {

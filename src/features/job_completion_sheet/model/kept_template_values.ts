@@ -1,6 +1,6 @@
 // A kept draft's template values back into the form: field signatures, typed texts, ratings and
 // follow-up answers, row lists, and the flat "problem1…" keys of the older kept form.
-import { isJsonObject, type JsonObject } from '@/features/job_core/model';
+import { isJsonObject, type JsonObject } from '@/features/job_core';
 
 import { isFilledText } from './kept_readers';
 import { type FollowUpValue, type SheetListRowValues, textOf } from './sheet_values';

@@ -8,7 +8,7 @@ import {
   type CsDiscountMode,
   type CsRateMode,
   type LineEditorRow,
-} from '@/features/job_core/model';
+} from '@/features/job_core';
 import { rowTaxRateMissing } from '@/features/job_completion_sheet/model/sheet_line_rows';
 
 export type LineTextField =

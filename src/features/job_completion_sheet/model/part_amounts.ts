@@ -1,7 +1,7 @@
 // What the parts editor shows of a job's part: its gross, discount and line total, the discount as
 // text and whether the part is free of charge.
 import { t } from '@/core/i18n';
-import type { JobPart } from '@/features/job_core/model';
+import type { JobPart } from '@/features/job_core';
 
 const clamp = (value: number, max: number) => Math.min(Math.max(value, 0), max);
 

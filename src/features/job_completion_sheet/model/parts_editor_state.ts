@@ -1,5 +1,5 @@
 // The values of the add-line sheet, replaced as a whole on every change.
-import type { CustomerEquipment, WarrantyHint } from '@/features/job_core/model';
+import type { CustomerEquipment, WarrantyHint } from '@/features/job_core';
 import type { HeldPart } from '@/features/parts';
 
 import type { InventoryItem, MrpChoice, StockAtLocation } from './inventory_records';

@@ -3,7 +3,7 @@
 // rows waiting for a look and rows whose file is gone are neither shown nor counted.
 import type { OutboxAction } from '@/core/offline';
 
-import type { JobPhoto } from '@/features/job_core/model';
+import type { JobPhoto } from '@/features/job_core';
 
 export type PhotoCaptureTile =
   | { readonly key: string; readonly localPath: string; readonly photo: null }

@@ -1,5 +1,5 @@
 // One page of the active products as the search sheet asks for it: 20 at a time, by name.
-import type { ProductRef } from '@/features/job_core/model';
+import type { ProductRef } from '@/features/job_core';
 
 export const PRODUCT_PAGE_SIZE = 20;
 export const PRODUCT_SEARCH_PAUSE_MS = 350;

@@ -6,7 +6,7 @@ import {
   parseSheetActiveCondition,
   type SheetActiveCondition,
   type SheetFieldOption,
-} from '@/features/job_core/model';
+} from '@/features/job_core';
 
 const trimmedOrNone = nonEmptyStringOrNull;
 const isFilledText = (value: unknown): value is string => nonEmptyStringOrNull(value) !== null;

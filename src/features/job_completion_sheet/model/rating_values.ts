@@ -5,7 +5,7 @@ import {
   type SheetActiveCondition,
   isJsonObject,
   type JsonObject,
-} from '@/features/job_core/model';
+} from '@/features/job_core';
 import { isFilledText } from './kept_readers';
 import type {
   CompletionSheetFollowUp,

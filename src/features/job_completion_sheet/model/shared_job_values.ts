@@ -1,5 +1,5 @@
 // Small values several job features share that belong to no larger record.
-import type { JobFieldLayout } from '@/features/job_core/model';
+import type { JobFieldLayout } from '@/features/job_core';
 import type { JobLayoutField } from '@/features/tenant';
 
 /** A JSON string trimmed; an empty result or any other type is none. */

@@ -7,7 +7,7 @@ import {
   type CompletionSheetContext,
   type SheetField,
   type CompletionSheetEquipment,
-} from '@/features/job_core/model';
+} from '@/features/job_core';
 import { effectiveRatings, inactiveRatingRows } from './rating_values';
 import { PRODUCT_BLOCK_KEYS } from './sheet_values';
 import {

@@ -8,7 +8,7 @@ import {
   isJsonObject,
   type JsonObject,
   type LineEditorRow,
-} from '@/features/job_core/model';
+} from '@/features/job_core';
 import { fieldConfigsForTemplate } from './template_field_configs';
 import { lineRowFromInvoiceablePart } from '@/features/job_invoice';
 import {

@@ -2,7 +2,7 @@
 // the sections, the service order number and the totals of the bottom bar.
 import type { LinePricingContext } from '@/core/money';
 
-import { type CompletionSheetContext, type InvoiceTemplate } from '@/features/job_core/model';
+import { type CompletionSheetContext, type InvoiceTemplate } from '@/features/job_core';
 import { totalsFromLineAmounts } from '@/features/job_invoice';
 import type { SheetFormValues } from '../model/sheet_values';
 import { nextSheetNumberText } from '@/features/job_completion_sheet/model/sheet_header_texts';

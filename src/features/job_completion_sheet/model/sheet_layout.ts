@@ -13,7 +13,7 @@ import {
   type SheetItemGroup,
   type SheetListSection,
   textFormOf,
-} from '@/features/job_core/model';
+} from '@/features/job_core';
 import { invoiceLineGroups, layoutJsonOf } from '@/features/job_invoice';
 import { parseRatingChecklist, type RatingChecklist } from './rating_checklist';
 

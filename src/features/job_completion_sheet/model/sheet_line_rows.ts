@@ -14,7 +14,7 @@ import {
   regimeLineAmounts,
   toDoubleOrNull,
   zeroLineAmounts,
-} from '@/features/job_core/model';
+} from '@/features/job_core';
 
 const decimalOf = (text: string): number | null => {
   const trimmed = text.trim();

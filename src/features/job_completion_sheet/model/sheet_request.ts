@@ -12,7 +12,9 @@ import {
   type CompletionSheetLine,
   type CompletionSheetRequest,
   isJsonObject,
-} from '@/features/job_core/model';
+  EXACT_DECIMAL_PATTERN,
+  matchesPattern,
+} from '@/features/job_core';
 import { fieldConfigsForTemplate } from './template_field_configs';
 import { isRatingChecklistEmpty, validRatings } from './rating_values';
 import {
@@ -31,7 +33,6 @@ import {
   machinesToJson,
   requiredFieldValue,
 } from '@/features/job_completion_sheet/model/sheet_request_fields';
-import { EXACT_DECIMAL_PATTERN, matchesPattern } from '@/features/job_core/model';
 import { sheetTimeText } from '@/features/job_completion_sheet/model/sheet_header_texts';
 import {
   completionLineFromRow,

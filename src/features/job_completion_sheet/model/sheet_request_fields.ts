@@ -1,6 +1,6 @@
 // The completion sheet request's pieces the editor fills and checks: the empty request, the required
 // fields' values, the dealer and signature fields and the machine list's rows.
-import type { CompletionSheetRequest, JsonObject, SheetField } from '@/features/job_core/model';
+import type { CompletionSheetRequest, JsonObject, SheetField } from '@/features/job_core';
 import type { CompletionSheetLayout } from './sheet_layout';
 
 /** A request with nothing filled in: every optional value absent. */

@@ -1,7 +1,7 @@
 // What the form's fields send: the template values (the office reads them in this order), the
 // product fields and the ticked checklist items. Hidden fields of a fresh sheet stay out; a
 // restored sheet sends what it held.
-import { type CompletionSheetContext, type JsonObject } from '@/features/job_core/model';
+import { type CompletionSheetContext, type JsonObject } from '@/features/job_core';
 import { jobFieldsForConditions, putRatingValues } from './rating_values';
 import type { SheetFormValues } from './sheet_values';
 import {

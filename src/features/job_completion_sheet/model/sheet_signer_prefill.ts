@@ -4,7 +4,7 @@ import {
   type CompletionSheetContext,
   type CustomerContact,
   isJsonObject,
-} from '@/features/job_core/model';
+} from '@/features/job_core';
 import {
   blank,
   textOf,

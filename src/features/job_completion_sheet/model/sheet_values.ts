@@ -9,7 +9,7 @@ import {
   isJsonObject,
   type JsonObject,
   type CustomerContact,
-} from '@/features/job_core/model';
+} from '@/features/job_core';
 import { visitTimesAt, visitTimesFromJob } from './visit_times';
 import type { MachineListRow } from '@/features/job_completion_sheet/model/sheet_request_fields';
 import {

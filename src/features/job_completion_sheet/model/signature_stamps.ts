@@ -3,7 +3,7 @@
 // and the position taken then when that is within two minutes. A missing position never blocks.
 import type { LocationPort, PositionFix } from '@/platform/location';
 
-import type { CompletionSheetRequest } from '@/features/job_core/model';
+import type { CompletionSheetRequest } from '@/features/job_core';
 import type { SheetFormValues, SignatureStamp } from './sheet_values';
 
 /** How long a position may be older than the stroke it stamps. */

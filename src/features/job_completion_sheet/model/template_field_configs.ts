@@ -1,6 +1,6 @@
 // Which field rules a sheet follows: the chosen template's own when it has them, else the general
 // list.
-import type { CompletionSheetContext } from '@/features/job_core/model';
+import type { CompletionSheetContext } from '@/features/job_core';
 
 export function fieldConfigsForTemplate(
   context: CompletionSheetContext,

@@ -2,7 +2,7 @@
 // completion day and its work-started and work-finished moments, each only on the visit's day.
 import { wallClockInZone } from '@/core/format';
 
-import { jsonDateOrNull } from '@/features/job_core/model';
+import { jsonDateOrNull } from '@/features/job_core';
 import {
   sheetDateText,
   type TimeOfDay,

@@ -7,7 +7,7 @@ import { t } from '@/core/i18n';
 import { DialogFrame, showAppDialog, useUiTheme, type OverlayStack } from '@/core/ui';
 
 import { showIncentiveBreakdownSheet } from '@/features/job_amc/screens';
-import { type SavedCompletionSheet } from '@/features/job_core/model';
+import { type SavedCompletionSheet } from '@/features/job_core';
 import {
   isIssuedOrApproved,
   portionCompleteContent,

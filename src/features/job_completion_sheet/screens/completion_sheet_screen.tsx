@@ -18,13 +18,11 @@ import {
   jobDetailProvider,
   type JobDetailState,
   useJobDetailState,
-} from '@/features/job_core';
-
-import {
   type CompletionSheetContext,
   formatMoneyAmount,
   parseSavedCompletionSheet,
-} from '@/features/job_core/model';
+} from '@/features/job_core';
+
 import { pricesVisibleToUser } from '@/features/job_core/state/session';
 import { completionSheetCreateLabel } from '../state/completion_sheet_actions';
 import { issueSavedDocument } from '@/features/job_invoice';

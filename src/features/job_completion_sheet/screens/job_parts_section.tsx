@@ -7,9 +7,8 @@ import { Pressable, Text, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { canSeePrices, sessionUserAtom, type SessionUser } from '@/features/auth';
 
-import { jobDetailProvider, useJobDetailState } from '@/features/job_core';
+import { jobDetailProvider, useJobDetailState, type JobDefective } from '@/features/job_core';
 import { partsEditorApiOf } from '../state/parts_editor_deps';
-import type { JobDefective } from '@/features/job_core/model';
 import { canRemoveDefective, DefectiveRow } from '../views/defective_row';
 import { JobPartRow } from '../views/job_part_row';
 import { deleteJobDefective, jobLinkOf } from '../state/job_part_writes';

@@ -17,7 +17,7 @@ import {
   type CustomerEquipment,
   isMachineFieldShown,
   type MachineLayout,
-} from '@/features/job_core/model';
+} from '@/features/job_core';
 import { sheetStyles as s } from '../views/sheet_styles';
 
 const noLayout: MachineLayout = { fields: [] };

@@ -18,7 +18,7 @@ import { userMessageForError } from '@/core/network';
 import { useUiTheme, type OverlayHandle, type OverlayStack } from '@/core/ui';
 import { showSwipeSheet } from '@/core/ui/screens';
 
-import type { ProductRef } from '@/features/job_core/model';
+import type { ProductRef } from '@/features/job_core';
 import { type FetchProductPage } from '../model/product_page';
 import { ProductSearchController } from '../state/product_search_controller';
 

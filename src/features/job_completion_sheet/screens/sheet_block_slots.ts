@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 
 import type { LinePricingContext } from '@/core/money';
 
-import type { CompletionSheetContext } from '@/features/job_core/model';
+import type { CompletionSheetContext } from '@/features/job_core';
 import { completionSheetBlockViews } from './sheet_block_views';
 import type { SheetFormValues } from '../model/sheet_values';
 import type { SheetEditorController } from '../state/sheet_editor_controller';

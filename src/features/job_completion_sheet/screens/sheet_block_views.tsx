@@ -11,7 +11,7 @@ import { useOverlayStack } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
 
 import { MachineServiceHistory } from '@/features/job_amc/screens';
-import { type CompletionSheetContext, formatMoneyAmount } from '@/features/job_core/model';
+import { type CompletionSheetContext, formatMoneyAmount } from '@/features/job_core';
 import { inactiveRatingRows } from '../model/rating_values';
 import { pricesVisibleToUser } from '@/features/job_core/state/session';
 import { PhotoCaptureBlock } from './photo_capture_block';

@@ -6,7 +6,7 @@ import type { ReactElement } from 'react';
 import { t } from '@/core/i18n';
 import { UnreadableRecordsNote } from '@/core/ui/screens';
 
-import { type CompletionSheetContext } from '@/features/job_core/model';
+import { type CompletionSheetContext } from '@/features/job_core';
 import type { SheetBlockProps } from './sheet_block_slots';
 import type { SheetTextField } from '../model/sheet_editor_state';
 import { sheetNumberPreview, sheetTemplateOf } from '../model/sheet_form';

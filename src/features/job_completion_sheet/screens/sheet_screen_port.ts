@@ -7,13 +7,13 @@ import { t } from '@/core/i18n';
 import { showSuccessSnackbar, type useOverlayStack, type useSnackbarHost } from '@/core/ui';
 import { sessionControllerAtom } from '@/features/auth';
 
-import type { JobDetailController } from '@/features/job_core';
-import { amcShareMemoProvider, jobIncentivesVisible } from '@/features/job_core/state/session';
 import {
+  type JobDetailController,
   keptCollectionPaymentFromJson,
   shareCustomerDocumentOnce,
   ShareableDocument,
-} from '@/features/job_core/model';
+} from '@/features/job_core';
+import { amcShareMemoProvider, jobIncentivesVisible } from '@/features/job_core/state/session';
 import type { useShareRights } from '@/features/job_documents';
 import { addJobPhotoTo } from '@/features/job_media/screens';
 import {

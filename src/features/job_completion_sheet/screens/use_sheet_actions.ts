@@ -19,9 +19,9 @@ import {
   type JobDetailController,
   liveJobDetailController,
   jobOutboxActionsProvider,
+  completionSheetWriteKey,
 } from '@/features/job_core';
 import { useShareRights } from '@/features/job_documents';
-import { completionSheetWriteKey } from '@/features/job_core/model';
 import { jobFieldsForConditions } from '../model/rating_values';
 import { paymentsHttpProvider } from '@/features/job_payments';
 import { sessionTest } from '@/features/job_payments/screens';

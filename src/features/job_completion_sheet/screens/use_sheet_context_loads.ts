@@ -5,8 +5,7 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 
 import { type JsonObject, moneyWriteRequestBody } from '@/core/money';
 import type { SessionUser } from '@/features/auth';
-import type { JobDetailController, JobDetailState } from '@/features/job_core';
-import { isJsonObject } from '@/features/job_core/model';
+import { type JobDetailController, type JobDetailState, isJsonObject } from '@/features/job_core';
 
 import type { SheetEditorController } from '../state/sheet_editor_controller';
 import { contextReady, sheetEnvironmentOf } from '../state/sheet_environment';

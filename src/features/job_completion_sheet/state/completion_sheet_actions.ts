@@ -24,7 +24,7 @@ import {
   type SavedCompletionSheet,
   completionSheetRequestToJson,
   type CompletionSheetRequest,
-} from '@/features/job_core/model';
+} from '@/features/job_core';
 import { completionLineFromRow } from '@/features/job_completion_sheet/model/sheet_line_rows';
 
 /** What the sheet's steps read and write of the job detail controller's state. */

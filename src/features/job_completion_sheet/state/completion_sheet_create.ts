@@ -10,7 +10,7 @@ import {
   type CompletionSheetRequest,
   parseSavedCompletionSheet,
   type SavedCompletionSheet,
-} from '@/features/job_core/model';
+} from '@/features/job_core';
 import {
   completionSheetCreateLabel,
   completionSheetEditorDraft,

@@ -2,9 +2,12 @@
 // whole request, reload the job after a change, and keep a failure's text for the sheet.
 import { userMessageForError } from '@/core/network';
 
-import { type JobDetailController, copyJobDetailState } from '@/features/job_core';
+import {
+  type JobDetailController,
+  copyJobDetailState,
+  type JobDefective,
+} from '@/features/job_core';
 import { logPartsFailure } from '../api/parts_failure_log';
-import type { JobDefective } from '@/features/job_core/model';
 
 /** The job as the parts sheet sees it; the detail controller in the app, a fake in tests. */
 export interface PartsJobLink {

@@ -1,6 +1,6 @@
 // What the parts editor may offer a technician, read from the session's tenant layout and modules.
 import { canSeePrices, isModuleEnabled, type SessionUser } from '@/features/auth';
-import { isMachineFieldShown } from '@/features/job_core/model';
+import { isMachineFieldShown } from '@/features/job_core';
 
 import type { DefectiveQuestion, PartsEditorSettings } from './parts_editor_deps';
 import type { AddSheetMode } from '../model/parts_editor_state';

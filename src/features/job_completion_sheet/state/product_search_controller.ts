@@ -2,7 +2,7 @@
 // request, and a generation count so an answer to an older search never lands.
 import { StateNotifier } from '@/core/state';
 
-import type { ProductRef } from '@/features/job_core/model';
+import type { ProductRef } from '@/features/job_core';
 import { PRODUCT_SEARCH_PAUSE_MS, type FetchProductPage } from '../model/product_page';
 
 export interface ProductSearchState {

@@ -11,7 +11,7 @@ import {
   emptyLineRow,
   type LineEditorRow,
   type JsonObject,
-} from '@/features/job_core/model';
+} from '@/features/job_core';
 import { chooseBlockMachine, MAX_TABLE_ROWS } from '../model/sheet_blocks';
 import { refillFromKeptSheet } from '../model/kept_sheet';
 import type { CustomerStroke } from '../model/signature_stamps';

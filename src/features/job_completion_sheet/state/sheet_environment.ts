@@ -7,8 +7,11 @@ import type { SessionUser } from '@/features/auth';
 import { CustomerPhoneRule, customerPhoneRuleFor } from '@/features/tenant';
 
 import { buildCustomerNumberVisibility } from '@/features/job_calls';
-import type { JobDetailState } from '@/features/job_core';
-import { type CompletionSheetContext, isJsonObject } from '@/features/job_core/model';
+import {
+  type JobDetailState,
+  type CompletionSheetContext,
+  isJsonObject,
+} from '@/features/job_core';
 import { currentLinePricingContext } from '@/features/job_invoice';
 import {
   canMakeManualInvoice,

@@ -1,7 +1,6 @@
 // The job detail controller as the sheet's save steps see it: its sheet saving flag and message,
 // its collections and photos, and its reloads.
-import type { JobDetailController } from '@/features/job_core';
-import type { JobsApiLike } from '@/features/job_core/model';
+import type { JobDetailController, JobsApiLike } from '@/features/job_core';
 import type {
   CompletionSheetJobController,
   CompletionSheetJobState,

@@ -6,7 +6,7 @@ import { Pressable, Text, View } from 'react-native';
 import { formatNumberShort } from '@/core/format';
 import { t } from '@/core/i18n';
 
-import type { JobDefective } from '@/features/job_core/model';
+import type { JobDefective } from '@/features/job_core';
 import { muted } from './sheet_styles';
 
 const statusKeys: Record<string, string> = {

@@ -7,7 +7,7 @@ import { formatMoneyTrimmed, formatNumberShort } from '@/core/format';
 import { t } from '@/core/i18n';
 import { isLargeTextScale } from '@/core/ui';
 
-import { type JobPart } from '@/features/job_core/model';
+import { type JobPart } from '@/features/job_core';
 import { muted } from './sheet_styles';
 import {
   chargeTypeLabel,

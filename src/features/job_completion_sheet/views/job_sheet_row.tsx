@@ -12,7 +12,7 @@ import {
   documentStatusLabel,
 } from '@/features/job_documents';
 import { DocumentRowActions, DocumentStatusChip } from '@/features/job_documents/screens';
-import type { SavedCompletionSheet } from '@/features/job_core/model';
+import type { SavedCompletionSheet } from '@/features/job_core';
 
 export interface JobSheetRowProps {
   readonly sheet: SavedCompletionSheet;

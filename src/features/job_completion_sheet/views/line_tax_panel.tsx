@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 
-import type { CsDiscountMode, LineEditorRow } from '@/features/job_core/model';
+import type { CsDiscountMode, LineEditorRow } from '@/features/job_core';
 import type { LineCallbacks } from './part_line_editor';
 import { BlockTextField, ChoiceChipRow, FieldGrid } from './block_fields';
 

@@ -8,7 +8,7 @@ import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
 import { SectionTitle } from '@/core/ui/screens';
 
-import type { SheetField, SheetListSection } from '@/features/job_core/model';
+import type { SheetField, SheetListSection } from '@/features/job_core';
 import { MAX_TABLE_ROWS, type TableRow } from '../model/sheet_blocks';
 import { AddTableRowButton, BlockTextField, ChoiceChipRow, FieldGrid } from './block_fields';
 

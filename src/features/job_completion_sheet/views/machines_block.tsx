@@ -8,11 +8,7 @@ import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
 import { SectionTitle } from '@/core/ui/screens';
 
-import type {
-  CompletionSheetEquipment,
-  SheetField,
-  SheetListSection,
-} from '@/features/job_core/model';
+import type { CompletionSheetEquipment, SheetField, SheetListSection } from '@/features/job_core';
 import { MAX_TABLE_ROWS, type MachineRow } from '../model/sheet_blocks';
 import { AddTableRowButton } from './block_fields';
 import { TableCells } from './list_table_block';

@@ -7,12 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
 
-import type {
-  CsDiscountMode,
-  CsRateMode,
-  LineEditorRow,
-  SheetField,
-} from '@/features/job_core/model';
+import type { CsDiscountMode, CsRateMode, LineEditorRow, SheetField } from '@/features/job_core';
 import { isRateModeLocked, isTaxRateMissing, type LineTextField } from '../model/line_edits';
 import { BlockTextField, ChoiceChipRow, FieldGrid } from './block_fields';
 import { LineTaxPanel } from './line_tax_panel';

@@ -7,7 +7,7 @@ import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
 import { SectionTitle } from '@/core/ui/screens';
 
-import type { SheetField, LineEditorRow } from '@/features/job_core/model';
+import type { SheetField, LineEditorRow } from '@/features/job_core';
 import { BlockTextField } from './block_fields';
 import { type LineCallbacks, PartLineEditor } from './part_line_editor';
 

@@ -8,7 +8,7 @@ import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
 import { LoadingSpinner, MaterialIcon, useUiTheme } from '@/core/ui';
 
-import type { JobPhoto, PhotoKind } from '@/features/job_core/model';
+import type { JobPhoto, PhotoKind } from '@/features/job_core';
 import { kindLabelOf } from '@/features/job_media/screens';
 import { photoTileSize, type PhotoSource } from '../model/photo_capture_tiles';
 

@@ -9,7 +9,7 @@ import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
 import { SectionTitle } from '@/core/ui/screens';
 
-import type { SheetField, CompletionSheetEquipment } from '@/features/job_core/model';
+import type { SheetField, CompletionSheetEquipment } from '@/features/job_core';
 import { machineChoiceLabel, warrantyShown } from '../model/sheet_blocks';
 import { dayFieldText, FIELD_DATE_BOUNDS, pickDayText, PickerTile } from './sheet_picker_fields';
 import { BlockTextField, ChoiceChipRow, FieldGrid } from './block_fields';

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
 
-import type { CompletionSheetContext } from '@/features/job_core/model';
+import type { CompletionSheetContext } from '@/features/job_core';
 import { ChoiceChipRow } from './block_fields';
 
 /** The offered templates: the context's own first, then the others, each once. */

@@ -13,7 +13,7 @@ import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
 import { BottomActionBar, PaddedCard, SectionTitle, TotalRow } from '@/core/ui/screens';
 
-import type { SheetItemGroup } from '@/features/job_core/model';
+import type { SheetItemGroup } from '@/features/job_core';
 import { type ChecklistSelections } from '../model/sheet_form';
 
 export function SheetField({

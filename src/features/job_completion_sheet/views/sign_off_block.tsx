@@ -11,7 +11,7 @@ import {
   type SignatureController,
 } from '@/core/signature';
 
-import type { CustomerContact } from '@/features/job_core/model';
+import type { CustomerContact } from '@/features/job_core';
 import {
   normaliseSignerName,
   SIGNER_MOBILE_LIMIT,

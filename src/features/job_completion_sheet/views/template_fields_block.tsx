@@ -7,7 +7,7 @@ import { useUiTheme } from '@/core/ui';
 import { SectionTitle } from '@/core/ui/screens';
 import { CompletionSignatureField, type SignatureController } from '@/core/signature';
 
-import type { SheetField } from '@/features/job_core/model';
+import type { SheetField } from '@/features/job_core';
 import { BlockTextField, ChoiceChipRow } from './block_fields';
 
 const keyboardOf = (field: SheetField) =>

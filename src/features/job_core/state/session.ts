@@ -1,7 +1,8 @@
 // The job core's session-bound entry: what follows the signed-in session (its reads, the detail
 // controllers' services, the offline window's runtime, the outbox rows' sign-in mark) and the rules
-// asked of the signed-in user. It takes the session from auth, whose user carries the tenant's
-// branding and so React Native: the index and the model entry stay free of it, for plain Node.
+// asked of the signed-in user. It takes the session from auth, whose session reaches the
+// notifications' and the updates' device channels, and the phone's location and files: the index
+// stays free of them, for plain Node.
 export { jobFieldLayoutOrDefault as userJobFieldLayout } from '../model/job_access_rules';
 export {
   builtInJobFieldLayout,
@@ -42,7 +43,7 @@ export { technicianPaymentMethodsProvider } from './session_reads/session_job_pr
 export { jobIncentivesVisible } from './session_reads/job_incentives_visible';
 export { workStatusListOf } from './session_reads/work_status_list_provider';
 // The detail's reads the job areas share, lowered from the job detail. The invoice fix asks the
-// signed-in user's rules, so it stands here and not in the model entry.
+// signed-in user's rules, so it stands here and not in the index.
 export type { AttendanceToday } from '../model/attendance_today';
 export { refreshAttendanceToday, useAttendanceToday } from './attendance_today';
 export { invoiceRequirementFix } from '../model/stage_requirement_invoice_fix';

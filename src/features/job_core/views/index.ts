@@ -1,5 +1,5 @@
 // The job core's views entry: the texts and props-in views the job areas share. They draw with
-// the UI kit, so they stay out of the index and the model entry, which plain Node loads.
+// the UI kit, so they stay out of the index, which plain Node loads.
 // The small shared views of the job screens, moved in from the jobs area's small views and widgets.
 export {
   CollectionBalanceRow,

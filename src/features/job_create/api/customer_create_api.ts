@@ -4,8 +4,7 @@ import { t } from '@/core/i18n';
 import { log } from '@/core/log';
 import { apiErrorBodyOf, statusOf, userMessageForError } from '@/core/network';
 
-import { createCustomer, type CustomerApi } from '@/features/job_core';
-import type { CustomerSummary } from '@/features/job_core/model';
+import { createCustomer, type CustomerApi, type CustomerSummary } from '@/features/job_core';
 
 /** The text a failed create shows under the picker: a duplicate phone names the customer it clashes with. */
 export function customerCreateErrorText(error: unknown): string {

@@ -3,7 +3,7 @@ import type { AxiosInstance } from 'axios';
 
 import { readInventoryItem, type InventoryItem } from '@/features/inventory';
 
-import { isJsonObject } from '@/features/job_core/model';
+import { isJsonObject } from '@/features/job_core';
 
 /** One page of the part picker's items: a search text, the item type and a category. */
 export interface InventorySearchRequest {

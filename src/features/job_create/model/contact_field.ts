@@ -1,7 +1,7 @@
 // Whether the job form names a customer's contact person, and which contact id a submit sends.
 import { t } from '@/core/i18n';
 
-import type { CustomerSummary, JobFormField } from '@/features/job_core/model';
+import type { CustomerSummary, JobFormField } from '@/features/job_core';
 import type { CustomerDetailRead } from './customer_detail_read';
 
 const contactColumn = 'customerContactId';

@@ -1,5 +1,5 @@
 // What the customer pickers' list shows: its customers, its search and the state of its pages.
-import type { CustomerSummary } from '@/features/job_core/model';
+import type { CustomerSummary } from '@/features/job_core';
 
 export interface CustomerListState {
   readonly customers: readonly CustomerSummary[];

@@ -1,6 +1,6 @@
 // A customer's sites as the pickers show them: the text of a saved address, the site a typed job
 // address matches, and which site counts as chosen while nobody has picked one.
-import type { CustomerAddress } from '@/features/job_core/model';
+import type { CustomerAddress } from '@/features/job_core';
 
 /** The address line and (when asked) the city, each only when not blank, joined by ", ". */
 export function customerAddressText(address: CustomerAddress, withCity = true): string {

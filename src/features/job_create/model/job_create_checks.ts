@@ -7,7 +7,7 @@ import {
   isCustomerRequiredOnJobForm,
   type JobCreationConfig,
   type JobFormField,
-} from '@/features/job_core/model';
+} from '@/features/job_core';
 import type { JobSubmissionRequest } from './job_submission_request';
 import type { FormMessage } from './form_message';
 import {

@@ -7,7 +7,7 @@ import type {
   JobCreationConfig,
   JobCustomFieldDefinition,
   TenantPaymentMethod,
-} from '@/features/job_core/model';
+} from '@/features/job_core';
 import type { FormMessage } from './form_message';
 import type { JobSubmissionRequest } from './job_submission_request';
 

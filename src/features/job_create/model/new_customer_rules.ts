@@ -10,7 +10,7 @@ import {
   isCustomerFieldShown,
   type CapturedPlace,
   type CustomerFieldSettings,
-} from '@/features/job_core/model';
+} from '@/features/job_core';
 
 export type { CapturedPlace };
 

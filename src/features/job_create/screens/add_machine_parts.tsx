@@ -15,7 +15,7 @@ import { ChoiceChips, FieldError, CreateFieldLabel } from '../views/job_create_f
 import { SheetTextField } from '../views/sheet_text_field';
 import { jobCreateProductsProvider } from '../state/job_create_products';
 import { ProductField } from './product_field';
-import type { CustomerSummary, ProductPage } from '@/features/job_core/model';
+import type { CustomerSummary, ProductPage } from '@/features/job_core';
 import type {
   AddedMachine,
   AddMachineController,

@@ -20,8 +20,9 @@ import {
   type CustomerSummary,
   isMachineFieldShown,
   type ProductPage,
-} from '@/features/job_core/model';
-import { addCustomerEquipment, jobsApiOf } from '@/features/job_core';
+  addCustomerEquipment,
+  jobsApiOf,
+} from '@/features/job_core';
 import {
   amber,
   ExistingMachineOffer,

@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
 
-import type { CustomerSummary, JobFormField } from '@/features/job_core/model';
+import type { CustomerSummary, JobFormField } from '@/features/job_core';
 import { ContractLinePill } from '@/features/job_core/screens';
 import { ContactPicker } from './contact_picker';
 import type { JobCreateCustomerPicking } from '../state/customer_picking';

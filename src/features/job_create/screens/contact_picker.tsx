@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
 
-import type { CustomerContact, CustomerSummary, JobFormField } from '@/features/job_core/model';
+import type { CustomerContact, CustomerSummary, JobFormField } from '@/features/job_core';
 import { isBusinessCustomer } from '../model/contact_field';
 import { useCustomerDetail } from '../state/customer_detail_cache';
 import { ChoiceChips } from '../views/job_create_fields';

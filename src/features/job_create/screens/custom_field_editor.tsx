@@ -9,7 +9,7 @@ import { t } from '@/core/i18n';
 import { useOverlayStack, useUiTheme } from '@/core/ui';
 
 import { pickVisitDay } from '@/features/job_amc/screens';
-import type { JobCustomFieldDefinition } from '@/features/job_core/model';
+import type { JobCustomFieldDefinition } from '@/features/job_core';
 import {
   ChoiceChips,
   FieldError,

@@ -12,7 +12,7 @@ import {
   isCustomerFieldShown,
   isCustomerRequiredOnJobForm,
   type JobFormField,
-} from '@/features/job_core/model';
+} from '@/features/job_core';
 import { ChosenCustomerBlock } from './chosen_customer_block';
 import { contactFieldOf } from '../model/contact_field';
 import { FormTextField } from '../views/job_create_fields';

@@ -12,7 +12,7 @@ import {
   isCustomerFieldShown,
   type CustomerAddress,
   type CustomerSummary,
-} from '@/features/job_core/model';
+} from '@/features/job_core';
 import { customerFieldSettingsOrEmpty } from '@/features/job_core/state/session';
 import { customerDetailCacheOf, useCustomerDetail } from '../state/customer_detail_cache';
 import { shownSiteIdOf, siteRowText } from '../model/customer_sites';

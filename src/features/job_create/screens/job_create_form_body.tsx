@@ -15,7 +15,7 @@ import {
   type JobFormField,
   type TenantPaymentMethod,
   technicianPaymentMethods,
-} from '@/features/job_core/model';
+} from '@/features/job_core';
 import {
   useJobCreateCustomerPicking,
   type JobCreateCustomerPicking,

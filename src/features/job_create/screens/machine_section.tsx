@@ -31,7 +31,7 @@ import {
   type CustomerSummary,
   type MachineLayout,
   machineDisplayLabel,
-} from '@/features/job_core/model';
+} from '@/features/job_core';
 
 const amber = '#B45309';
 

@@ -8,7 +8,7 @@ import { t } from '@/core/i18n';
 import { UiTextButton, useUiTheme } from '@/core/ui';
 import { FormSheetScaffold, InlineNoticeBanner, UseLocationButton } from '@/core/ui/screens';
 
-import { isCustomerFieldShown } from '@/features/job_core/model';
+import { isCustomerFieldShown } from '@/features/job_core';
 import { newCustomerFieldLabel, type NewCustomerTexts } from '../model/new_customer_rules';
 import type { NewCustomerFormController } from '../state/new_customer_controller';
 import {

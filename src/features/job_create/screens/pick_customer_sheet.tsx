@@ -14,7 +14,7 @@ import {
   sessionUserAtom,
 } from '@/features/auth';
 
-import { type CustomerSummary } from '@/features/job_core/model';
+import { type CustomerSummary } from '@/features/job_core';
 import { createPickerCustomer, customerListControllerOf } from '../state/picker_providers';
 import { CustomerPicker } from '../views/customer_picker';
 import { FormTextField } from '../views/job_create_fields';

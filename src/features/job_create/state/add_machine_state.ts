@@ -6,7 +6,7 @@ import { log } from '@/core/log';
 import { userMessageForError } from '@/core/network';
 import { StateNotifier } from '@/core/state';
 
-import { type CustomerEquipment, type ProductPage } from '@/features/job_core/model';
+import { type CustomerEquipment, type ProductPage } from '@/features/job_core';
 import {
   failureLogText,
   isRetryableFailure,

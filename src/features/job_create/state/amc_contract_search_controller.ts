@@ -3,7 +3,7 @@
 import { log } from '@/core/log';
 
 import { StateNotifier } from '@/core/state';
-import type { AmcContractOption } from '@/features/job_core/model';
+import type { AmcContractOption } from '@/features/job_core';
 import { failureLogText } from '../model/customer_failures';
 
 export const amcContractSearchDelayMs = 400;

@@ -8,8 +8,9 @@ import { userMessageForError } from '@/core/network';
 import { loadCachedLookup, type JotaiStore, type LookupCacheDeps } from '@/core/offline';
 import { customerPhoneRuleFor, sessionUserAtom } from '@/features/auth';
 
-import { parseCustomerDetail, requireObject } from '@/features/job_core/model';
 import {
+  parseCustomerDetail,
+  requireObject,
   fetchCustomerBody,
   fetchCustomerDetail,
   type CustomerApi,

@@ -5,7 +5,7 @@ import { log } from '@/core/log';
 import { userMessageForError } from '@/core/network';
 
 import { StateNotifier } from '@/core/state';
-import type { CustomerPage } from '@/features/job_core/model';
+import type { CustomerPage } from '@/features/job_core';
 import { failureLogText } from '../model/customer_failures';
 import {
   copyCustomerListState,

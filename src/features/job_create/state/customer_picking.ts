@@ -13,7 +13,7 @@ import {
   sessionUserAtom,
 } from '@/features/auth';
 
-import { emptyCustomerFieldSettings } from '@/features/job_core/model';
+import { emptyCustomerFieldSettings } from '@/features/job_core';
 import { customerFieldSettingsProvider } from '@/features/job_core/state/session';
 import {
   amcContractSearchControllerOf,

@@ -22,7 +22,7 @@ import {
   pickPaymentMethod,
   type PaymentMethodChoice,
   type TenantPaymentMethod,
-} from '@/features/job_core/model';
+} from '@/features/job_core';
 import { isPaymentMethodRefusal } from '@/features/job_payments';
 import {
   bareCustomerSummary,

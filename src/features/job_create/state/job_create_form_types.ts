@@ -2,7 +2,7 @@
 // it asks (the send, the rights, the payment methods, the checks the customer's detail answers).
 import type { MoneyWriteState } from '@/core/money';
 
-import type { CustomerSummary, Job, TenantPaymentMethod } from '@/features/job_core/model';
+import type { CustomerSummary, Job, TenantPaymentMethod } from '@/features/job_core';
 import type { JobSubmissionController } from './job_submission';
 import type { FormMessage } from '../model/form_message';
 import type { JobCreateValues } from '../model/job_create_values';

@@ -16,8 +16,7 @@ import {
   sessionUserAtom,
 } from '@/features/auth';
 
-import { reloadJobListAndCounts, scopeHttpAtom } from '@/features/job_core';
-import type { Job } from '@/features/job_core/model';
+import { reloadJobListAndCounts, scopeHttpAtom, type Job } from '@/features/job_core';
 import { upiScreenshotPickerProvider } from '@/features/job_payments/screens';
 import {
   creationFormFieldList,

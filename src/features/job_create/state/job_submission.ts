@@ -9,7 +9,7 @@ import { userMessageForError } from '@/core/network';
 
 import { StateNotifier } from '@/core/state';
 import { failureLogText } from '../model/customer_failures';
-import { type Job, jobFromJson, requireObject } from '@/features/job_core/model';
+import { type Job, jobFromJson, requireObject } from '@/features/job_core';
 import { submitJobSubmission } from '../api/job_submission_api';
 import type { JobSubmissionRequest } from '../model/job_submission_request';
 

@@ -13,8 +13,12 @@ import { log } from '@/core/log';
 import { statusOf, userMessageForError } from '@/core/network';
 import { StateNotifier } from '@/core/state';
 
-import type { CustomerSummary, JsonObject } from '@/features/job_core/model';
-import { type NewCustomer, type NewCustomerAddress } from '@/features/job_core';
+import type {
+  CustomerSummary,
+  JsonObject,
+  NewCustomer,
+  NewCustomerAddress,
+} from '@/features/job_core';
 import {
   addressFailureOf,
   addressOf,

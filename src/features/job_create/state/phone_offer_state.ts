@@ -9,8 +9,7 @@ import { isEndpointMissing, userMessageForError } from '@/core/network';
 import type { JotaiStore } from '@/core/offline';
 import { showErrorSnackbar, showSuccessSnackbar, type SnackbarController } from '@/core/ui';
 
-import type { CustomerSummary } from '@/features/job_core/model';
-import { addCustomerPhone, jobsApiOf } from '@/features/job_core';
+import { type CustomerSummary, addCustomerPhone, jobsApiOf } from '@/features/job_core';
 import { failureLogText } from '../model/customer_failures';
 import type { JobCreateForm, JobCreateFormState } from './job_create_form';
 

@@ -4,8 +4,8 @@ import { atom } from 'jotai';
 import { offlineFeatureGateProvider, type JotaiStore } from '@/core/offline';
 import { authStateAtom, isModuleEnabled, sessionUserAtom } from '@/features/auth';
 
-import type { CustomerSummary } from '@/features/job_core/model';
 import {
+  type CustomerSummary,
   fetchCustomers,
   scopeClientAtom,
   searchAmcContractOptions,

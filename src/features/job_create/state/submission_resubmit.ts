@@ -11,8 +11,12 @@ import {
 } from '@/core/money';
 import { userMessageForError } from '@/core/network';
 
-import { copyJobDetailState, type JobDetailState } from '@/features/job_core';
-import { jobFromJson, type Job } from '@/features/job_core/model';
+import {
+  copyJobDetailState,
+  jobFromJson,
+  type Job,
+  type JobDetailState,
+} from '@/features/job_core';
 import { parseAmountText } from '@/features/job_payments';
 import { submitJobResubmission } from '../api/job_submission_api';
 

@@ -19,8 +19,9 @@ import {
   type JobDetailController,
   liveJobDetailController,
   reloadJobListAndCounts,
+  jobFromJson,
+  type Job,
 } from '@/features/job_core';
-import { jobFromJson, type Job } from '@/features/job_core/model';
 import { paymentsHttpProvider } from '@/features/job_payments';
 import { sessionTest, tenantCurrencyOf } from '@/features/job_payments/screens';
 import {

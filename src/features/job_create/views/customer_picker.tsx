@@ -7,7 +7,7 @@ import { formatNumberForLocale } from '@/core/config';
 import { i18next, t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
 
-import type { CustomerSummary } from '@/features/job_core/model';
+import type { CustomerSummary } from '@/features/job_core';
 import { hasMoreCustomers, type CustomerListState } from '../model/customer_list_state';
 import type { CustomerAddAction } from '@/features/job_create/model/customer_add_action';
 

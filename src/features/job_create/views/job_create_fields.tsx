@@ -9,7 +9,7 @@ import {
   paymentMethodChoiceLabel,
   samePaymentMethod,
   type TenantPaymentMethod,
-} from '@/features/job_core/model';
+} from '@/features/job_core';
 import { messageText, type FormMessage } from '../model/form_message';
 
 export function FieldError({ message, testID }: { message?: FormMessage; testID?: string }) {

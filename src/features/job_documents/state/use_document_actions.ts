@@ -5,11 +5,15 @@ import { useAtomValue, useStore } from 'jotai';
 import { useMemo } from 'react';
 
 import { sessionUserAtom } from '@/features/auth';
-import { jobsApiOf, type JobDetailController } from '@/features/job_core';
+import {
+  jobsApiOf,
+  type JobDetailController,
+  ShareableDocument,
+  shareCustomerDocumentOnce,
+} from '@/features/job_core';
 
 import { useCallScreenContext } from '@/features/job_calls';
 import { whatsAppShareContext } from '@/features/job_calls/screens';
-import { ShareableDocument, shareCustomerDocumentOnce } from '@/features/job_core/model';
 import { canShareDocumentsNow } from '@/features/job_core/state/session';
 import { jobDocumentsProvider } from './job_documents_provider';
 import type { ShareableInvoice } from './job_documents';

@@ -13,7 +13,7 @@ import {
   type MoneyWriteStatus,
 } from '@/core/money';
 
-import type { JobsApiLike } from '@/features/job_core/model';
+import type { JobsApiLike } from '@/features/job_core';
 import { moneyContractVersionFor } from '../model/line_totals';
 import { roundCollectionSplits } from '../model/collection_splits';
 

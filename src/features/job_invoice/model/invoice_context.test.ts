@@ -1,6 +1,6 @@
 import { initI18n } from '@/core/i18n';
 
-import { parseInvoiceTemplate } from '@/features/job_core/model';
+import { parseInvoiceTemplate } from '@/features/job_core';
 import { parseInvoiceContext, parseSavedInvoice, savedInvoiceShareText } from './invoice_context';
 
 beforeAll(() => initI18n('en'));

@@ -15,8 +15,6 @@ import {
   dateTimeOrNull,
   isJsonObject,
   type JsonObject,
-} from '@/features/job_core/model';
-import {
   parseInvoiceTemplate,
   readableTemplates,
   textFormOf,
@@ -25,7 +23,7 @@ import {
   objectList,
   requiredText,
   textOrNull,
-} from '@/features/job_core/model';
+} from '@/features/job_core';
 import { looseDoubleOrNull, toDoubleOrZero } from './loose_numbers';
 
 export interface InvoiceFieldConfig {

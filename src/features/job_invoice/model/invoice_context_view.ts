@@ -1,8 +1,13 @@
 // What the invoices section reads of the job's invoice context: the design, the invoices with
 // their status, total and line warranties, the parts still to invoice and an AMC contract that
 // waits for its bill. The context stays the office's record; this reads it without throwing.
-import { isJsonObject, type JsonObject, jsonMapList } from '@/features/job_core/model';
-import { parseLineWarranty, type LineWarranty } from '@/features/job_core';
+import {
+  isJsonObject,
+  type JsonObject,
+  jsonMapList,
+  parseLineWarranty,
+  type LineWarranty,
+} from '@/features/job_core';
 
 export interface InvoiceTemplateView {
   readonly name: string;

@@ -11,11 +11,7 @@ import {
 } from '@/core/money';
 import { itemTaxRateNotSetText } from '@/core/network';
 
-import {
-  formatMoneyAmount,
-  invoiceablePartLabel,
-  taxRegimeMissing,
-} from '@/features/job_core/model';
+import { formatMoneyAmount, invoiceablePartLabel, taxRegimeMissing } from '@/features/job_core';
 import {
   currentInvoiceTemplate,
   serviceLineGroupKey,

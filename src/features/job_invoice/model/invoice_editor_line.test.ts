@@ -8,11 +8,7 @@ import {
   serviceVisitLine,
 } from '@/testing/invoice_editor_fixtures';
 
-import {
-  completionSheetLineToJson,
-  emptyLineRow,
-  parseInvoiceablePart,
-} from '@/features/job_core/model';
+import { completionSheetLineToJson, emptyLineRow, parseInvoiceablePart } from '@/features/job_core';
 import { parseInvoiceContext, type InvoiceContext } from './invoice_context';
 import {
   invoiceLineDraftOf,

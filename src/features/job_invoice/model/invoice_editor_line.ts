@@ -19,8 +19,8 @@ import {
   type CsDiscountMode,
   type CsRateMode,
   InvoiceablePart,
-} from '@/features/job_core/model';
-import { textFormOf } from '@/features/job_core/model';
+  textFormOf,
+} from '@/features/job_core';
 import { partCessRate, partGstRate } from './line_from_part';
 import type { InvoiceContext } from './invoice_context';
 import {

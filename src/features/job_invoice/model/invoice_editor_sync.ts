@@ -14,7 +14,7 @@ import {
   zeroLineAmounts,
   type InvoiceTemplate,
   textFormOf,
-} from '@/features/job_core/model';
+} from '@/features/job_core';
 import { totalsFromLineAmounts } from './line_totals';
 import { type AmcBillingLine, type InvoiceContext } from './invoice_context';
 import {

@@ -3,10 +3,9 @@
 // the line groups of parts and of services, and the shown flag and default of each field key.
 import { roundFloatTo } from '@/core/money';
 
-import { textFormOf } from '@/features/job_core/model';
+import { textFormOf, type InvoiceTemplate } from '@/features/job_core';
 import { invoiceLineGroups } from './invoice_line_groups';
 import { looseDoubleOrNull } from './loose_numbers';
-import type { InvoiceTemplate } from '@/features/job_core/model';
 import type { InvoiceContext, InvoiceFieldConfig } from './invoice_context';
 
 /** The context's own template, else the first of its list; none when it has neither. */

@@ -13,7 +13,7 @@ import {
   regimeLineAmounts,
   removeTaxFromRate,
   zeroLineAmounts,
-} from '@/features/job_core/model';
+} from '@/features/job_core';
 import {
   invoiceLineAmounts,
   isPartLineTaxBlocked,

@@ -1,6 +1,6 @@
 // The line groups a template's design sorts an invoice's lines into, for the invoice editor and
 // the completion sheet's parts table.
-import { isJsonObject, type InvoiceTemplate, type JsonObject } from '@/features/job_core/model';
+import { isJsonObject, type InvoiceTemplate, type JsonObject } from '@/features/job_core';
 
 export interface InvoiceLineGroup {
   readonly key?: unknown;

@@ -2,8 +2,7 @@
 // a new part comes with (and, once the office made its card, from when till when).
 import { t } from '@/core/i18n';
 
-import type { LineWarranty } from '@/features/job_core';
-import { type InvoiceablePart, type RunningWarrantyCard } from '@/features/job_core/model';
+import type { LineWarranty, InvoiceablePart, RunningWarrantyCard } from '@/features/job_core';
 import { warrantyLengthText } from './warranty_texts';
 import { isFreeOfChargePart } from './invoice_editor_line';
 import { formatDayMonthYear } from '@/features/job_amc/model';

@@ -14,7 +14,7 @@ import {
   zeroLineAmounts,
   type CsDiscountMode,
   type CsRateMode,
-} from '@/features/job_core/model';
+} from '@/features/job_core';
 import {
   lineMoneyFormValues,
   parseDoubleOr,

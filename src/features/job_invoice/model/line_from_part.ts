@@ -10,7 +10,7 @@ import {
   toDoubleOrNull,
   type InvoiceablePart,
   type LineEditorRow,
-} from '@/features/job_core/model';
+} from '@/features/job_core';
 
 const round2 = (v: number) => roundFloatTo(v, 2);
 

@@ -11,7 +11,7 @@ import {
   type TaxJurisdictionPolicy,
 } from '@/core/money';
 
-import type { LineEditorRow } from '@/features/job_core/model';
+import type { LineEditorRow } from '@/features/job_core';
 
 const round2 = (v: number) => roundFloatTo(v, 2);
 const whole = (v: number) => roundFloatTo(v, 0);

@@ -3,8 +3,7 @@
 // only when both are known and differ; missing data always means CGST and SGST.
 import { gstStateCodeForName, gstStateCodeOrNull } from '@/core/money';
 
-import { isJsonObject, type JsonObject } from '@/features/job_core/model';
-import { textFormOf } from '@/features/job_core/model';
+import { isJsonObject, type JsonObject, textFormOf } from '@/features/job_core';
 
 /** One of the "tenant", "customer" and "address" sections; anything but an object is empty. */
 export function sourceDataSection(sourceData: JsonObject, name: string): JsonObject {

@@ -1,6 +1,6 @@
 // A warranty's length as the invoice line, the completion sheet's part hint and a sale's done
 // sheet write it: the translated plural where the office's text is a count of units.
-import type { CoverLength } from '@/features/job_core/model';
+import type { CoverLength } from '@/features/job_core';
 
 export type HintTranslate = (key: string, args?: Record<string, string | number>) => string;
 

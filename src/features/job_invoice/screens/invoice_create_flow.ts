@@ -24,14 +24,14 @@ import { documentFiles } from '@/platform/document_files';
 
 import { showIncentiveBreakdownSheet } from '@/features/job_amc/screens';
 import { incentivePartsCard } from '@/features/job_amc/model';
-import type { JobDetailController } from '@/features/job_core';
-import { jobIncentivesVisible } from '@/features/job_core/state/session';
-import type { useShareRights } from '@/features/job_documents';
 import {
+  type JobDetailController,
   shareCustomerDocumentOnce,
   ShareableDocument,
   type JobsApiLike,
-} from '@/features/job_core/model';
+} from '@/features/job_core';
+import { jobIncentivesVisible } from '@/features/job_core/state/session';
+import type { useShareRights } from '@/features/job_documents';
 import { currentLinePricingContext } from '../model/line_totals';
 import { currentInvoiceTemplate } from '../model/invoice_fields';
 import { type AmcBillingLine, type SavedInvoiceRecord } from '../model/invoice_context';

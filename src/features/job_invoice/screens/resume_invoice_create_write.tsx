@@ -6,8 +6,7 @@ import type { useStore } from 'jotai';
 
 import { MoneyWriteState } from '@/core/money';
 import type { OverlayStack } from '@/core/ui';
-import { jobsApiOf, liveJobDetailController } from '@/features/job_core';
-import { quickInvoiceReady } from '@/features/job_core/model';
+import { jobsApiOf, liveJobDetailController, quickInvoiceReady } from '@/features/job_core';
 
 import { type PromptFailureNotice } from '@/features/job_payments';
 import {

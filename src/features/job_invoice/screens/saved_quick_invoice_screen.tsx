@@ -37,9 +37,10 @@ import {
   type JobDetailController,
   jobDetailProvider,
   liveJobDetailController,
+  ShareableDocument,
+  shareCustomerDocumentOnce,
 } from '@/features/job_core';
 import { useShareRights } from '@/features/job_documents';
-import { ShareableDocument, shareCustomerDocumentOnce } from '@/features/job_core/model';
 import { paymentsHttpProvider, type PromptFailureNotice } from '@/features/job_payments';
 import {
   refreshJobAfterMoneyChange,

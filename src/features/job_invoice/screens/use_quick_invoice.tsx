@@ -15,9 +15,12 @@ import {
 } from '@/core/ui';
 
 import { showIncentiveBreakdownSheet } from '@/features/job_amc/screens';
-import type { JobDetailController } from '@/features/job_core';
+import {
+  type JobDetailController,
+  ShareableDocument,
+  shareCustomerDocumentOnce,
+} from '@/features/job_core';
 import { useShareRights } from '@/features/job_documents';
-import { ShareableDocument, shareCustomerDocumentOnce } from '@/features/job_core/model';
 import { resumeInvoiceCreateWrite } from './resume_invoice_create_write';
 import { incentivePartsCard } from '@/features/job_amc/model';
 

@@ -4,7 +4,7 @@
 import type { LinePricingContext } from '@/core/money';
 import { StateNotifier } from '@/core/state';
 
-import { defaultTaxRateText } from '@/features/job_core/model';
+import { defaultTaxRateText } from '@/features/job_core';
 import { type AmcBillingLine, type InvoiceContext } from '../model/invoice_context';
 import {
   partLineGstDefault,

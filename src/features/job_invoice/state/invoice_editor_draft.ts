@@ -12,7 +12,7 @@ import {
   type InvoiceablePart,
   isJsonObject,
   textFormOf,
-} from '@/features/job_core/model';
+} from '@/features/job_core';
 import { type AmcBillingLine, type InvoiceContext } from '../model/invoice_context';
 import {
   invoiceLineDraftOf,

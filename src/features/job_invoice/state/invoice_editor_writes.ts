@@ -20,13 +20,11 @@ import {
   copyJobDetailState,
   type JobDetailStateChanges,
   jobPath,
-} from '@/features/job_core';
-import {
   collectionPaymentToJson,
   type CollectionPayment,
   isJsonObject,
   type JobsApiLike,
-} from '@/features/job_core/model';
+} from '@/features/job_core';
 import { moneyContractVersionFor } from '../model/line_totals';
 import { parseSavedInvoice, type SavedInvoiceRecord } from '../model/invoice_context';
 import {

@@ -22,8 +22,9 @@ import {
   type CollectionPayment,
   isJsonObject,
   type JobsApiLike,
-} from '@/features/job_core/model';
-import { copyJobDetailState, type JobDetailState } from '@/features/job_core';
+  copyJobDetailState,
+  type JobDetailState,
+} from '@/features/job_core';
 import {
   isPaymentMethodRefusal,
   moneyWriteFailureNotice,

@@ -4,7 +4,7 @@ import {
   isJsonObject,
   collectionPaymentFromJson,
   type CollectionPayment,
-} from '@/features/job_core/model';
+} from '@/features/job_core';
 import type { DocumentCollection } from '@/features/job_payments';
 
 export interface QuickInvoiceRefill {

@@ -10,9 +10,9 @@ import {
   type EquipmentPhoto,
   parseJobVideo,
   type JobVideo,
-} from '@/features/job_core/model';
-import { requireObject } from '@/features/job_core/model';
-import { jobPath } from '@/features/job_core';
+  requireObject,
+  jobPath,
+} from '@/features/job_core';
 
 type Http = Pick<AxiosInstance, 'post' | 'delete'>;
 

@@ -2,7 +2,7 @@
 // session keeps them (with their hidden and removed marks), else the built-in three.
 import type { SessionUser } from '@/features/auth';
 
-import { type JobDetail, photoKindsOrDefault, type PhotoKind } from '@/features/job_core/model';
+import { type JobDetail, photoKindsOrDefault, type PhotoKind } from '@/features/job_core';
 
 /** The tenant's photo kinds as the session keeps them. */
 export function tenantPhotoKinds(user: SessionUser | null): PhotoKind[] {

@@ -2,7 +2,7 @@
 // the phone) and which one previews the slot.
 import type { OutboxAction } from '@/core/offline';
 
-import type { JobPhoto, PhotoKind } from '@/features/job_core/model';
+import type { JobPhoto, PhotoKind } from '@/features/job_core';
 
 export type SlotPreview =
   | { readonly kind: 'local'; readonly path: string }

@@ -6,7 +6,7 @@ import {
   type VideoFiles,
   type VideoMediaInfo,
 } from './prepare_video';
-import { VideoTooLargeError } from '@/features/job_core/model';
+import { VideoTooLargeError } from '@/features/job_core';
 
 const MB = 1_000_000;
 

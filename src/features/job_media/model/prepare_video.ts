@@ -1,7 +1,7 @@
 // A job video is made smaller before it is uploaded, and refused when it stays too large. Only
 // files the app made itself (the compressed copy, a recording in the app's own folders) are ever
 // deleted here: a video the technician picked from the gallery stays where it is.
-import { VideoTooLargeError } from '@/features/job_core/model';
+import { VideoTooLargeError } from '@/features/job_core';
 
 export const jobVideoSizeLimitBytes = 26_214_400;
 

@@ -1,7 +1,7 @@
 // The status line and action label of one stage requirement item.
 import { t } from '@/core/i18n';
 
-import type { StageRequirementItem } from '@/features/job_core/model';
+import type { StageRequirementItem } from '@/features/job_core';
 
 export function stageRequirementStatusText(item: StageRequirementItem): string {
   const need = item.need;

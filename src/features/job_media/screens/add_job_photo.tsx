@@ -6,9 +6,12 @@ import { t } from '@/core/i18n';
 import { showErrorSnackbar, type OverlayStack, type SnackbarController } from '@/core/ui';
 import { sessionUserAtom, type SessionUser } from '@/features/auth';
 
-import type { JobDetailController } from '@/features/job_core';
-import { jobDetailProvider } from '@/features/job_core';
-import type { JobDetail, PhotoKind } from '@/features/job_core/model';
+import {
+  type JobDetailController,
+  jobDetailProvider,
+  type JobDetail,
+  type PhotoKind,
+} from '@/features/job_core';
 import { openAddPhotoSheet } from './add_photo_sheet';
 import { captureJobPhotoWithCamera, sendJobPhoto } from '../state/job_photo_capture';
 import { jobPhotoKindsFor } from '../model/job_photo_kinds';

@@ -28,9 +28,10 @@ import {
   type JobPhoto,
   isPhotoKindActive,
   type PhotoKind,
-} from '@/features/job_core/model';
-import { activePhotoKinds, defaultPhotoKind } from '@/features/job_core';
-import type { PhotoUploadResult } from '@/features/job_core';
+  activePhotoKinds,
+  defaultPhotoKind,
+  type PhotoUploadResult,
+} from '@/features/job_core';
 import type { JobPhotoUploadTarget } from '../state/job_photo_capture';
 import type { VideoSource } from '../state/video_files';
 import {

@@ -13,9 +13,11 @@ import {
   jobOutboxActionsProvider,
   type JobDetailController,
   type JobDetailState,
+  type JobDetail,
+  type StageRequirementItem,
+  type PhotoKind,
+  activePhotoKinds,
 } from '@/features/job_core';
-import type { JobDetail, StageRequirementItem, PhotoKind } from '@/features/job_core/model';
-import { activePhotoKinds } from '@/features/job_core';
 import { addJobPhoto } from './add_job_photo';
 import type { JobVideoController } from '../state/job_video_controller';
 import { useQueuedJobVideos, jobVideoControllerOf } from '../state/job_video_provider';

@@ -10,9 +10,8 @@ import {
   type SnackbarController,
 } from '@/core/ui';
 
-import { type JobDetailController } from '@/features/job_core';
+import type { JobDetailController, JobPhoto, JobVideo } from '@/features/job_core';
 import { jobMediaApiOf, toggleEquipmentFavorite } from '../state/photo_writes';
-import type { JobPhoto, JobVideo } from '@/features/job_core/model';
 import { confirmDialog } from '@/features/job_core/screens';
 
 export interface MediaActions {

@@ -5,7 +5,7 @@
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
 
-import { VideoTooLargeError, type JobVideo } from '@/features/job_core/model';
+import { VideoTooLargeError, type JobVideo } from '@/features/job_core';
 import type { JobVideoItem } from '../model/job_video_item';
 import { jobVideoContentType, jobVideoFileName } from '../model/media_names';
 import { logMediaFailure } from './media_failure_log';

@@ -7,10 +7,14 @@ import { appClockProvider } from '@/core/network';
 import type { JotaiStore } from '@/core/offline';
 import { mediaUploaderProvider } from '@/core/ui/screens';
 
-import { liveJobDetailController, copyJobDetailState } from '@/features/job_core';
+import {
+  liveJobDetailController,
+  copyJobDetailState,
+  copyJobDetail,
+  type JobVideo,
+} from '@/features/job_core';
 import { jobMediaApiOf } from '../api/job_media_api';
 import { sessionEpochProvider } from '@/features/job_core/state/session';
-import { copyJobDetail, type JobVideo } from '@/features/job_core/model';
 import type { JobVideoItem } from '../model/job_video_item';
 import { JobVideoController } from './job_video_controller';
 import {

@@ -3,10 +3,13 @@
 // follow the office's answer.
 import { userMessageForError } from '@/core/network';
 
-import { copyJobDetailState } from '@/features/job_core';
-import type { JobDetailState } from '@/features/job_core';
+import {
+  copyJobDetailState,
+  type JobDetailState,
+  copyJobDetail,
+  type JobDetail,
+} from '@/features/job_core';
 import type { JobMediaApi } from '../api/job_media_api';
-import { copyJobDetail, type JobDetail } from '@/features/job_core/model';
 import { logMediaFailure } from './media_failure_log';
 
 /** The two requests the star makes. */

@@ -6,7 +6,7 @@ import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
 import { useUiTheme } from '@/core/ui';
 
-import type { PhotoKind } from '@/features/job_core/model';
+import type { PhotoKind } from '@/features/job_core';
 import { kindLabelOf } from './photo_kind_label';
 
 export function PhotoKindChips({

@@ -1,6 +1,6 @@
 import { photoTypeLabel } from '@/core/ui/screens';
 
-import type { PhotoKind } from '@/features/job_core/model';
+import type { PhotoKind } from '@/features/job_core';
 
 /** The tenant's label of a kind, else the built-in one ("Photo" for an unknown kind). */
 export function kindLabelOf(key: string | null, kinds: readonly PhotoKind[]): string {

@@ -9,7 +9,7 @@ import type { OutboxAction } from '@/core/offline';
 import { withOpacity } from '@/core/theme';
 import { LoadingSpinner, MaterialIcon, useUiTheme } from '@/core/ui';
 
-import type { EquipmentPhoto, JobPhoto, PhotoKind } from '@/features/job_core/model';
+import type { EquipmentPhoto, JobPhoto, PhotoKind } from '@/features/job_core';
 import { kindLabelOf } from './photo_kind_label';
 
 const starColour = '#FFC107';

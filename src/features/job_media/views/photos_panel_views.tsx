@@ -7,12 +7,7 @@ import type { OutboxAction } from '@/core/offline';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
 import { ChecklistPhotoSlots, PhotoCountNote } from '@/core/ui/screens';
 
-import type {
-  JobPhoto,
-  JobVideo,
-  PhotoKind,
-  StageRequirementItem,
-} from '@/features/job_core/model';
+import type { JobPhoto, JobVideo, PhotoKind, StageRequirementItem } from '@/features/job_core';
 import { stageRequirementStatusText } from '../model/stage_requirement_text';
 import type { JobVideoItem } from '../model/job_video_item';
 import type { PhotoSlotRow, SlotPreview } from '../model/photo_slot_rows';

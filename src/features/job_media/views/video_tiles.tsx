@@ -6,7 +6,7 @@ import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
 import { LoadingSpinner, MaterialIcon, useUiTheme } from '@/core/ui';
 
-import type { JobVideo, PhotoKind } from '@/features/job_core/model';
+import type { JobVideo, PhotoKind } from '@/features/job_core';
 import type { JobVideoItem } from '../model/job_video_item';
 import { kindLabelOf } from './photo_kind_label';
 import { PhotoKindBadge } from './photo_tiles';

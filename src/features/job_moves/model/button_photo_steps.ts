@@ -5,7 +5,7 @@ import type {
   JobButton,
   PhotoKind,
   StageRequirementGroup,
-} from '@/features/job_core/model';
+} from '@/features/job_core';
 
 const builtInPhotoTypes = new Set(['before', 'during', 'after', 'selfie']);
 

@@ -13,7 +13,7 @@ import {
   stageRequirementsLeftText,
   type PhotoKind,
   type WorkStatus,
-} from '@/features/job_core/model';
+} from '@/features/job_core';
 import type {
   NextStepAction,
   NextStepCardProps,

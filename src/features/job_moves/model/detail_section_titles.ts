@@ -3,7 +3,7 @@
 import { t } from '@/core/i18n';
 import type { JobFieldLayout } from '@/features/tenant';
 
-import { layoutLabelAliases } from '@/features/job_core/model';
+import { layoutLabelAliases } from '@/features/job_core';
 
 /** What the ordering reads of a layout entry; the richer members are read when the layout has them. */
 export interface LayoutEntryLike {

@@ -1,6 +1,6 @@
 // Before an installation job leaves its work status, the technician is asked once for the
 // installation date, which starts the cover of its AMC cards, and may send the cards on.
-import type { AmcContractCard } from '@/features/job_core/model';
+import type { AmcContractCard } from '@/features/job_core';
 
 export type InstalledItemsAnswer =
   | { readonly kind: 'dismissed' }

@@ -6,7 +6,7 @@ import {
   type CoverLength,
   type InstallationCoverCard,
   type MachineInstallation,
-} from '@/features/job_core/model';
+} from '@/features/job_core';
 import { formatDayMonthYear } from '@/features/job_amc/model';
 
 const daysInMonth = (year: number, month0: number) => new Date(year, month0 + 1, 0).getDate();

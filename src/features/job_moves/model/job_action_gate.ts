@@ -2,7 +2,7 @@
 // this one record, so a closed job, a missing check-in and an open offer block them all alike.
 import { isTechnicianRole, type SessionUser } from '@/features/auth';
 
-import { isJobFinished, isOpenBroadcastJob, type Job } from '@/features/job_core/model';
+import { isJobFinished, isOpenBroadcastJob, type Job } from '@/features/job_core';
 import { isJobOpenToUser, type AttendanceToday } from '@/features/job_core/state/session';
 
 export interface JobActionGate {

@@ -12,7 +12,7 @@ import {
   type JobDetail,
   type StageRequirementGroup,
   type WorkStatus,
-} from '@/features/job_core/model';
+} from '@/features/job_core';
 import {
   showsPaymentsSection,
   showsWorkStatusSection,

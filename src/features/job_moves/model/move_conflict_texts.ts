@@ -4,8 +4,7 @@ import { formatCompanyDayMonth, formatTimeOfDay } from '@/core/format';
 import { t } from '@/core/i18n';
 import { reasonTextOfCode } from '@/core/offline';
 
-import type { OfflineWaitingItem, WorkStatusMoveConflict } from '@/features/job_core';
-import type { WorkStatus } from '@/features/job_core/model';
+import type { OfflineWaitingItem, WorkStatusMoveConflict, WorkStatus } from '@/features/job_core';
 
 export type StatusNames = readonly Pick<WorkStatus, 'id' | 'name'>[];
 

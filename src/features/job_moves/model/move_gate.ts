@@ -12,7 +12,7 @@ import {
   type StageRequirementGroup,
   type PhotoKind,
   type WorkStatus,
-} from '@/features/job_core/model';
+} from '@/features/job_core';
 import { hasOnlyUsablePhotoSteps } from './button_photo_steps';
 import { stageRequirementItemLabel } from './stage_requirement_label';
 

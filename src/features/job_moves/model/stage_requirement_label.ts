@@ -2,7 +2,7 @@
 // when it gave one, else the translated text of the requirement.
 import { t } from '@/core/i18n';
 
-import type { StageRequirementItem } from '@/features/job_core/model';
+import type { StageRequirementItem } from '@/features/job_core';
 
 export function stageRequirementItemLabel(item: StageRequirementItem): string {
   switch (item.key) {

@@ -3,12 +3,7 @@
 // blocked by them, else to the change sheet.
 import { isTechnicianRole, type SessionUser } from '@/features/auth';
 
-import type {
-  JobButton,
-  JobDetail,
-  StageRequirementGroup,
-  WorkStatus,
-} from '@/features/job_core/model';
+import type { JobButton, JobDetail, StageRequirementGroup, WorkStatus } from '@/features/job_core';
 import type { AttendanceToday } from '@/features/job_core/state/session';
 import { currentWorkStatus, nextStageRequirementGroup } from './job_stages';
 import { jobActionGate } from './job_action_gate';

@@ -1,7 +1,7 @@
 // A work status's colour: the office sends a palette name or a hex colour; an unknown name is grey.
 import { tagColorByName } from '@/core/ui/screens';
 
-import type { WorkStatus } from '@/features/job_core/model';
+import type { WorkStatus } from '@/features/job_core';
 
 const hex = /^#[0-9a-f]{6}$/i;
 

@@ -14,7 +14,7 @@ import {
   shareCustomerDocumentOnce,
   type ShareContext,
   type JobsApiLike,
-} from '@/features/job_core/model';
+} from '@/features/job_core';
 import { amcShareMemoProvider } from '@/features/job_core/state/session';
 import { SheetFilledButton, SheetPlainButton } from '../views/sheet_buttons';
 

@@ -9,11 +9,15 @@ import type { OverlayStack } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
 import { tenantToday } from '@/features/leave';
 
-import { jobDetailProvider, recordMachineInstalled } from '@/features/job_core';
+import {
+  jobDetailProvider,
+  recordMachineInstalled,
+  type JobDetail,
+  type MachineInstallation,
+} from '@/features/job_core';
 import { amcShareMemoProvider, detailHttpProvider } from '@/features/job_core/state/session';
 import { whatsAppShareContext } from '@/features/job_calls/screens';
 import { modelMachineLayout, machineLayoutOf, machineTitleLine } from '@/features/job_amc/model';
-import { type JobDetail, type MachineInstallation } from '@/features/job_core/model';
 import { confirmInstalledItemsBeforeMove } from '../model/installed_items_check';
 import {
   showInstalledItemsSheet,

@@ -17,6 +17,7 @@ import {
   dueTotal,
   jobDetailProvider,
   useJobDetailState,
+  isOpenBroadcastJob,
 } from '@/features/job_core';
 import {
   pendingStatusMoveProvider,
@@ -27,7 +28,6 @@ import {
   isJobOpenToUser,
 } from '@/features/job_core/state/session';
 import { jobStagesFor } from '../model/job_stages';
-import { isOpenBroadcastJob } from '@/features/job_core/model';
 import { detailSectionTitle } from '../model/detail_section_titles';
 import { NextStepCard } from '@/features/job_core/screens';
 import { addJobPhotoTo } from '@/features/job_media/screens';

@@ -3,9 +3,8 @@
 import { savedOnPhoneNote } from '@/core/offline';
 import { showSuccessSnackbar } from '@/core/ui';
 import { isTechnicianRole } from '@/features/auth';
-import type { StageRequirementGroup } from '@/features/job_core/model';
+import { type StageRequirementGroup, jobDetailProvider } from '@/features/job_core';
 
-import { jobDetailProvider } from '@/features/job_core';
 import {
   sessionEpochProvider,
   workStatusListOf,

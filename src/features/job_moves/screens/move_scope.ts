@@ -16,11 +16,14 @@ import {
   type SnackbarController,
 } from '@/core/ui';
 import type { SessionUser } from '@/features/auth';
-import type { JobButton, WorkStatus } from '@/features/job_core/model';
+import {
+  type JobButton,
+  type WorkStatus,
+  type JobDetailController,
+  requestSectionFocus,
+} from '@/features/job_core';
 
-import type { JobDetailController } from '@/features/job_core';
 import type { AttendanceToday } from '@/features/job_core/state/session';
-import { requestSectionFocus } from '@/features/job_core';
 import { demandJobPhoto } from '@/features/job_media/screens';
 import { installedItemsCheckProvider } from '../state/installed_items_port';
 import { confirmInstalledItemsOnScreen } from './installed_items_wiring';

@@ -6,14 +6,14 @@ import { lookupCopyStampsProvider, savedOnPhoneNote } from '@/core/offline';
 import { type OverlayStack } from '@/core/ui';
 import { showAppBottomSheet } from '@/core/ui/screens';
 import { isTechnicianRole } from '@/features/auth';
-import type {
-  Job,
-  StageRequirementGroup,
-  StageRequirementItem,
-  WorkStatus,
-} from '@/features/job_core/model';
+import {
+  type Job,
+  type StageRequirementGroup,
+  type StageRequirementItem,
+  type WorkStatus,
+  jobDetailProvider,
+} from '@/features/job_core';
 
-import { jobDetailProvider } from '@/features/job_core';
 import { workStatusListOf, amcShareMemoProvider } from '@/features/job_core/state/session';
 import { startWorkStatusChangeSheet } from '../state/work_status_sheet_state';
 import type { ChooseStatusPort } from '../state/choose_work_status';

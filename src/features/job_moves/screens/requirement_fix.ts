@@ -4,8 +4,7 @@
 // what is missing.
 import { canSeePrices, type SessionUser } from '@/features/auth';
 
-import { jobDetailProvider } from '@/features/job_core';
-import type { StageRequirementItem } from '@/features/job_core/model';
+import { jobDetailProvider, type StageRequirementItem } from '@/features/job_core';
 import { canMakeManualInvoice, invoiceRequirementFix } from '@/features/job_core/state/session';
 import type { AttendanceToday } from '@/features/job_core/state/session';
 import { addJobPhotoTo } from '@/features/job_media/screens';

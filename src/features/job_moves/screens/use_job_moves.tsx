@@ -9,14 +9,15 @@ import { useCallback, useMemo } from 'react';
 import { log } from '@/core/log';
 import { offlineFeatureOn } from '@/core/offline';
 import { authStateAtom, isTechnicianRole, type SessionUser } from '@/features/auth';
-import type {
-  JobButton,
-  JobDetail,
-  StageRequirementGroup,
-  WorkStatus,
-} from '@/features/job_core/model';
+import {
+  type JobButton,
+  type JobDetail,
+  type StageRequirementGroup,
+  type WorkStatus,
+  jobDetailProvider,
+  useJobDetailState,
+} from '@/features/job_core';
 
-import { jobDetailProvider, useJobDetailState } from '@/features/job_core';
 import {
   jobButtonsProvider,
   jobButtonsSettledProvider,

@@ -12,7 +12,7 @@ import { tenantCurrencyProvider } from '@/features/auth';
 import type { HapticFeedback } from '@/platform/haptics';
 
 import { jobIncentivesVisible } from '@/features/job_core/state/session';
-import type { Job } from '@/features/job_core/model';
+import type { Job } from '@/features/job_core';
 import { SheetFilledButton } from '../views/sheet_buttons';
 
 export interface JobIncentive {

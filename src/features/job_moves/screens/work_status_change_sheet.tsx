@@ -10,8 +10,7 @@ import { PhoneCopyStamp } from '@/core/offline';
 import { LoadingSpinner, useUiTheme, type OverlayHandle } from '@/core/ui';
 import { SheetHandle } from '@/core/ui/screens';
 
-import type { WorkStatus } from '@/features/job_core/model';
-import { workStatusesLookupKind, type WorkStatusList } from '@/features/job_core';
+import { type WorkStatus, workStatusesLookupKind, type WorkStatusList } from '@/features/job_core';
 import { chooseWorkStatus, type ChooseStatusPort } from '../state/choose_work_status';
 import {
   offeredWorkStatuses,

@@ -2,8 +2,7 @@
 // wants, the installed items once before a finishing status, then move, and read the outcome: kept
 // on the phone, refused for missing paperwork (steer to it), refused otherwise (shown in the sheet),
 // or done. Every step after an await first checks that the sheet is still open.
-import type { JobDetailController } from '@/features/job_core';
-import type { Job, JobDetail, WorkStatus } from '@/features/job_core/model';
+import type { JobDetailController, Job, JobDetail, WorkStatus } from '@/features/job_core';
 import { isFinishingStatus } from '../model/move_gate';
 
 /** Refusals that name missing paperwork, and the section each steers to. */

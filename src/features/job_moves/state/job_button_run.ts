@@ -5,8 +5,8 @@
 // controller or another signed-in user ends the run without touching anything.
 import { t } from '@/core/i18n';
 
-import type { JobDetailController } from '@/features/job_core';
 import {
+  type JobDetailController,
   type Job,
   type JobButton,
   type JobDetail,
@@ -14,7 +14,7 @@ import {
   type StageRequirementGroup,
   type PhotoKind,
   type WorkStatus,
-} from '@/features/job_core/model';
+} from '@/features/job_core';
 import { requirementsLeftAfterButtonPhotos } from '../model/button_photo_steps';
 import type { JobPhotoDemand } from './job_photo_demand';
 import { photoDemandOf } from './job_photo_demand';

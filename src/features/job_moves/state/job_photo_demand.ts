@@ -3,7 +3,7 @@
 // technician gave it. A test can put its own taker in.
 import { atom } from 'jotai';
 
-import type { ButtonPhotoRule } from '@/features/job_core/model';
+import type { ButtonPhotoRule } from '@/features/job_core';
 
 export interface JobPhotoDemand {
   readonly jobId: string;

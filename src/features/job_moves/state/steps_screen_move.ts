@@ -4,8 +4,7 @@
 // empty text when nothing was moved and nothing is to be shown, else the message to show.
 import { t } from '@/core/i18n';
 
-import type { JobDetailController, MoveLocation } from '@/features/job_core';
-import type { WorkStatus } from '@/features/job_core/model';
+import type { JobDetailController, MoveLocation, WorkStatus } from '@/features/job_core';
 import { isChecklistRequiredError } from './choose_work_status';
 import type { MoveFollowUps } from './job_button_run';
 import { isFinishingStatus } from '../model/move_gate';

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { t } from '@/core/i18n';
 import { useMountedRef } from '@/core/state';
 import type { OverlayHandle, OverlayStack } from '@/core/ui';
-import type { AmcContractCard } from '@/features/job_core/model';
+import type { AmcContractCard } from '@/features/job_core';
 
 import { pickVisitDay } from '@/features/job_amc/screens';
 import type { InstalledChoice, InstalledItemsSheetInput } from './installed_items_sheet';

@@ -22,7 +22,7 @@ import {
 } from '@/core/ui';
 import { SheetHandle, SheetHeader, showAppBottomSheet } from '@/core/ui/screens';
 
-import { type AmcContractCard, type MachineInstallation } from '@/features/job_core/model';
+import { type AmcContractCard, type MachineInstallation } from '@/features/job_core';
 import { type InstalledItemsAnswer } from '../model/installed_items_check';
 import {
   coverLinesFor,

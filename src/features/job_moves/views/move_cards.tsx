@@ -7,8 +7,7 @@ import { alphaBlend, withOpacity } from '@/core/theme';
 import { LoadingSpinner, MaterialIcon, useUiTheme } from '@/core/ui';
 import { PillBody } from '@/core/ui/screens';
 
-import { type OfflineWaitingItem } from '@/features/job_core';
-import type { WorkStatus } from '@/features/job_core/model';
+import type { OfflineWaitingItem, WorkStatus } from '@/features/job_core';
 import {
   hasMoveConflict,
   keepStatusLabel,

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { withOpacity } from '@/core/theme';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
 
-import type { StageRequirementItem } from '@/features/job_core/model';
+import type { StageRequirementItem } from '@/features/job_core';
 import { stageRequirementItemLabel } from '../model/stage_requirement_label';
 import { stageRequirementActionLabel, stageRequirementStatusText } from '@/features/job_media';
 

@@ -11,7 +11,7 @@ import {
   type StageRequirementGroup,
   type StageRequirementItem,
   unmetStageRequirements,
-} from '@/features/job_core/model';
+} from '@/features/job_core';
 import { StageRequirementRow } from './stage_requirement_row';
 
 export type RequirementFixAction = (item: StageRequirementItem) => (() => void) | null;

@@ -6,7 +6,7 @@ import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
 
-import type { WorkStatus } from '@/features/job_core/model';
+import type { WorkStatus } from '@/features/job_core';
 import { workStatusColour } from '../model/work_status_colour';
 
 export function WorkStatusListError({

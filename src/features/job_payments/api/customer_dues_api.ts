@@ -3,8 +3,12 @@
 // fails here with the payments' own message.
 import type { AxiosInstance } from 'axios';
 
-import { fetchCustomerDuesBody } from '@/features/job_core';
-import { parseCustomerDues, type CustomerDue, isJsonObject } from '@/features/job_core/model';
+import {
+  fetchCustomerDuesBody,
+  parseCustomerDues,
+  type CustomerDue,
+  isJsonObject,
+} from '@/features/job_core';
 
 export async function fetchCustomerDues(
   http: AxiosInstance,

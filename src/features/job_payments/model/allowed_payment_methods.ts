@@ -1,7 +1,7 @@
 // The methods a money sheet offers: the technician app's methods less those the back office
 // refused for this sheet. A refusal is keyed by the method's id, or its kind when it has none,
 // the same key the refusal is recorded under.
-import type { TenantPaymentMethod } from '@/features/job_core/model';
+import type { TenantPaymentMethod } from '@/features/job_core';
 
 export const refusalKeyOf = (method: TenantPaymentMethod): string => method.id ?? method.kind;
 

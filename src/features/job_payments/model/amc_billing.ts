@@ -8,7 +8,7 @@ import {
   parseUpiPayee,
   type JsonObject,
   type UpiPayee,
-} from '@/features/job_core/model';
+} from '@/features/job_core';
 
 /** Amounts stay the text the office sent, so nothing is lost to floating point on the way. */
 export type MoneyText = string;

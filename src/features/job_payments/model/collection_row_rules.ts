@@ -1,5 +1,5 @@
 // What one collection row of a job shows and offers, by its state and the user's rights.
-import { isCollectionDue, type CollectionEntry, type UpiPayee } from '@/features/job_core/model';
+import { isCollectionDue, type CollectionEntry, type UpiPayee } from '@/features/job_core';
 import { upiPayeeHasTarget } from './payee_choice';
 
 const stripeByKind: Record<string, string> = {

@@ -1,11 +1,7 @@
 // What a job's collection is shown with: its status and its method, in the user's language.
 import { t } from '@/core/i18n';
 
-import {
-  isCollectionDue,
-  paymentMethodLabel,
-  type CollectionEntry,
-} from '@/features/job_core/model';
+import { isCollectionDue, paymentMethodLabel, type CollectionEntry } from '@/features/job_core';
 
 const statusKeys: Record<string, string> = {
   pending: 'jobs.detail.collectionStatus.pendingReview',

@@ -2,7 +2,7 @@
 // due's collection is kept under.
 import { currencyFormatFor, roundDecimal } from '@/core/money';
 
-import type { CustomerDue } from '@/features/job_core/model';
+import type { CustomerDue } from '@/features/job_core';
 import { amountOfNumber, isAboveZero } from './payment_amounts';
 
 /** Dues that still owe something once rounded to the currency. */

@@ -7,7 +7,7 @@ import {
   isCollectionDue,
   nonEmptyStringOrNull,
   type CollectionEntry,
-} from '@/features/job_core/model';
+} from '@/features/job_core';
 
 export function upiPayeeHasTarget(payee: UpiPayee): boolean {
   return payee.qrUrl !== null || payee.vpa !== null;

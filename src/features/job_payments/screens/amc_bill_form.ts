@@ -21,7 +21,7 @@ import {
   newPaymentMethodChoice,
   pickPaymentMethod,
   type TenantPaymentMethod,
-} from '@/features/job_core/model';
+} from '@/features/job_core';
 import type { AmcToBill } from '../model/amc_billing';
 import { checkAmcBill, amcBillDefaultAmount, type ReceivedNow } from '../model/amc_bill_rules';
 import { sendAmcBill } from '../state/amc_bill_write';

@@ -25,8 +25,9 @@ import {
   type JobDetailController,
   jobDetailProvider,
   liveJobDetailController,
+  shareCustomerDocumentOnce,
+  ShareableDocument,
 } from '@/features/job_core';
-import { shareCustomerDocumentOnce, ShareableDocument } from '@/features/job_core/model';
 import { parseAmcBillReply, type AmcToBill } from '../model/amc_billing';
 import { amcBillScope } from '../state/amc_bill_write';
 import { AmcBillPaymentSheet } from './amc_bill_payment_sheet';

@@ -20,13 +20,14 @@ import { sessionUserAtom } from '@/features/auth';
 
 import { useCallScreenContext, type CallScreenContext } from '@/features/job_calls';
 import { whatsAppShareContext } from '@/features/job_calls/screens';
-import { jobDetailProvider, liveJobDetailController } from '@/features/job_core';
-import { MoneyWriteState } from '@/core/money';
 import {
+  jobDetailProvider,
+  liveJobDetailController,
   shareCustomerDocumentOnce,
   ShareableDocument,
   type CustomerDue,
-} from '@/features/job_core/model';
+} from '@/features/job_core';
+import { MoneyWriteState } from '@/core/money';
 import { customerDuesProvider } from '../state/customer_dues_reads';
 import {
   dueScope,

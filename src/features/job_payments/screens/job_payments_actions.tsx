@@ -11,8 +11,7 @@ import { showAppDialog, DialogFrame, type OverlayStack } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
 import { homeEarningsSummaryProvider } from '@/features/earnings';
 
-import { type JobDetailState, jobDetailProvider } from '@/features/job_core';
-import type { CollectionEntry } from '@/features/job_core/model';
+import { type JobDetailState, jobDetailProvider, type CollectionEntry } from '@/features/job_core';
 import { collectionMethodText } from '../model/collection_texts';
 import type { CollectionMenuAction } from '../model/collection_row_rules';
 import { invoiceUpiPayee, type TenantUpiSettings } from '../model/payee_choice';

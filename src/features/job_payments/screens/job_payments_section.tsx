@@ -19,8 +19,8 @@ import {
   jobDetailProvider,
   pendingTotal,
   useJobDetailState,
+  isCollectionDue,
 } from '@/features/job_core';
-import { isCollectionDue } from '@/features/job_core/model';
 import { showPhotoViewer } from '@/features/job_media/screens';
 import { collectionRowFacts } from '../model/collection_row_rules';
 import { invoiceUpiPayee, tenantUpiOf, type TenantUpiSettings } from '../model/payee_choice';

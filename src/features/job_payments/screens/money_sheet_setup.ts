@@ -11,7 +11,7 @@ import {
   type UpiPayee,
   technicianPaymentMethods,
   type TenantPaymentMethod,
-} from '@/features/job_core/model';
+} from '@/features/job_core';
 import { upiPayeeFromTenant } from '../model/payee_choice';
 import { paymentClockProvider, paymentsHttpProvider } from '../state/payment_ports';
 import { upiScreenshotPickerProvider } from './upi_screenshot_sheet';

@@ -3,7 +3,7 @@
 import { type OverlayHandle, type OverlayStack } from '@/core/ui';
 import { showAppBottomSheet } from '@/core/ui/screens';
 
-import type { CollectionEntry } from '@/features/job_core/model';
+import type { CollectionEntry } from '@/features/job_core';
 import { PaymentSheet } from './payment_sheet';
 
 export function openJobPaymentSheet(

@@ -7,9 +7,8 @@ import { t } from '@/core/i18n';
 import type { Rational } from '@/core/money';
 import { withOpacity } from '@/core/theme';
 import { useUiTheme } from '@/core/ui';
-import type { TenantPaymentMethod } from '@/features/job_core/model';
+import type { TenantPaymentMethod, QuickInvoicePreview } from '@/features/job_core';
 
-import type { QuickInvoicePreview } from '@/features/job_core';
 import {
   savedSplitMethodLabel,
   type PaymentPromptInput,

@@ -17,9 +17,11 @@ import {
 } from '@/core/ui';
 import { SheetHandle, SheetHeader, showAppBottomSheet } from '@/core/ui/screens';
 
-import { liveJobDetailController } from '@/features/job_core';
-import type { QuickInvoicePreview } from '@/features/job_core';
-import type { UpiPayee } from '@/features/job_core/model';
+import {
+  liveJobDetailController,
+  type QuickInvoicePreview,
+  type UpiPayee,
+} from '@/features/job_core';
 import { jobUpiPayee } from '../model/payee_choice';
 import { moneySheetSetup, type MoneySheetSetup } from './money_sheet_setup';
 import { MoneySubmitButton, SheetNoticeRow, UpiScreenshotRow } from '../views/money_sheet_pieces';

@@ -11,7 +11,7 @@ import { userMessageForError } from '@/core/network';
 import { useUiTheme } from '@/core/ui';
 import { UpgradeBanner } from '@/core/app_shell/screens';
 
-import type { CollectionEntry } from '@/features/job_core/model';
+import type { CollectionEntry } from '@/features/job_core';
 import { amountOfNumber, isAboveZero } from '../model/payment_amounts';
 import { collectionWriteDeps, sessionTest } from './payment_sheet_deps';
 import { SplitPaymentModel } from '../state/split_payment_model';

@@ -12,7 +12,7 @@ import { decimalToPlainText, type Rational } from '@/core/money';
 import { withOpacity } from '@/core/theme';
 import { UiIcon, useUiTheme } from '@/core/ui';
 
-import type { BankAccount, UpiPayee } from '@/features/job_core/model';
+import type { BankAccount, UpiPayee } from '@/features/job_core';
 import { isAboveZero } from '../model/payment_amounts';
 import { upiLinkOpenerProvider } from './upi_link_opener';
 import { buildUpiPayLink, upiCollectNote, upiPayLink } from '../model/upi_pay_link';

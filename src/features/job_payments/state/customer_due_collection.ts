@@ -8,7 +8,7 @@ import {
 } from '@/core/money';
 import { t } from '@/core/i18n';
 
-import type { CustomerDue } from '@/features/job_core/model';
+import type { CustomerDue } from '@/features/job_core';
 import { amcInstalmentBody, amcInstalmentPath, sendAmcMoneyWrite } from '../api/amc_payments';
 import { amountOfNumber } from '../model/payment_amounts';
 import { moneyWriteFailureNotice } from './money_write_notice';

@@ -5,10 +5,12 @@ import type { AxiosInstance } from 'axios';
 import { log } from '@/core/log';
 import { apiProblemOf, userMessageForError } from '@/core/network';
 
-import type { JobDetailController } from '@/features/job_core';
-import { copyJobDetailState } from '@/features/job_core';
+import {
+  type JobDetailController,
+  copyJobDetailState,
+  type CollectionEntry,
+} from '@/features/job_core';
 import { deleteCollection } from '../api/collection_delete_api';
-import type { CollectionEntry } from '@/features/job_core/model';
 
 export interface DeleteCollectionDeps {
   readonly client: AxiosInstance;

@@ -14,7 +14,7 @@ import {
   pickPaymentMethod,
   type PaymentMethodChoice,
   type TenantPaymentMethod,
-} from '@/features/job_core/model';
+} from '@/features/job_core';
 import { amountOfNumber, parseAmountText, plainAmountText } from '../model/payment_amounts';
 import {
   emptyDocumentCollection,

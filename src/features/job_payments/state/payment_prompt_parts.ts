@@ -11,7 +11,7 @@ import {
   paymentMethodChoiceLabel,
   paymentMethodLabel,
   type TenantPaymentMethod,
-} from '@/features/job_core/model';
+} from '@/features/job_core';
 
 /** What the prompt answers: the payments taken now, or none, and whether collecting was skipped. */
 export interface DocumentCollection {

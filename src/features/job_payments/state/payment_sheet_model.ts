@@ -26,7 +26,7 @@ import {
   newPaymentMethodChoice,
   pickPaymentMethod,
   type TenantPaymentMethod,
-} from '@/features/job_core/model';
+} from '@/features/job_core';
 import {
   submitCollectionWrite,
   wasKeptOffline,

@@ -10,7 +10,7 @@ import {
 } from '@/core/money';
 import { userMessageForError } from '@/core/network';
 
-import type { CollectionEntry } from '@/features/job_core/model';
+import type { CollectionEntry } from '@/features/job_core';
 import { submitCollectionWrite, type CollectionWriteDeps } from './collection_write';
 import { amountOfNumber, splitCheck } from '../model/payment_amounts';
 

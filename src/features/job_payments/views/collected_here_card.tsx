@@ -8,7 +8,7 @@ import { withOpacity } from '@/core/theme';
 import { useOverlayStack, useUiTheme } from '@/core/ui';
 import { showSwipeSheet } from '@/core/ui/screens';
 
-import type { CollectedHereEntry } from '@/features/job_core/model';
+import type { CollectedHereEntry } from '@/features/job_core';
 import { collectionStatusLabel } from '../model/collection_texts';
 import {
   collectedEntrySecondary,

@@ -8,7 +8,7 @@ import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
 import { useUiTheme } from '@/core/ui';
 
-import type { CollectionEntry } from '@/features/job_core/model';
+import type { CollectionEntry } from '@/features/job_core';
 import { collectionEntryStatusText, collectionMethodText } from '../model/collection_texts';
 import {
   collectionAmountColour,

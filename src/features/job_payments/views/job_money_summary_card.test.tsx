@@ -4,8 +4,13 @@ import { StyleSheet } from 'react-native';
 import { initI18n } from '@/core/i18n';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
-import { approvedTotal, dueTotal, pendingTotal, type JobDetailState } from '@/features/job_core';
-import type { CollectionEntry } from '@/features/job_core/model';
+import {
+  approvedTotal,
+  dueTotal,
+  pendingTotal,
+  type JobDetailState,
+  type CollectionEntry,
+} from '@/features/job_core';
 
 import { JobMoneySummaryCard } from './job_money_summary_card';
 import { ToneBadge } from './tone_badge';

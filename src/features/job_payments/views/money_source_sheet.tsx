@@ -7,11 +7,7 @@ import { t } from '@/core/i18n';
 import { accentColorOf } from '@/core/theme';
 import { useUiTheme } from '@/core/ui';
 
-import {
-  type CustomerDue,
-  type CollectedHereEntry,
-  paymentMethodLabel,
-} from '@/features/job_core/model';
+import { type CustomerDue, type CollectedHereEntry, paymentMethodLabel } from '@/features/job_core';
 import { collectionStatusLabel } from '../model/collection_texts';
 import { dueTitle } from '../model/customer_dues';
 

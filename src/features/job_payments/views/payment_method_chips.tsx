@@ -10,7 +10,7 @@ import {
   paymentMethodShortLabel,
   samePaymentMethod,
   type TenantPaymentMethod,
-} from '@/features/job_core/model';
+} from '@/features/job_core';
 
 const kindIcons: Record<string, MaterialIconName> = {
   cash: 'payments',

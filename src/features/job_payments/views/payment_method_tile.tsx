@@ -8,7 +8,7 @@ import { isMoneyWriteLocked, type MoneyWriteState } from '@/core/money';
 import { readableOnTint, withOpacity } from '@/core/theme';
 import { MaterialIcon, useUiTheme, type MaterialIconName } from '@/core/ui';
 
-import { paymentMethodLook, paymentMethodShortLabel } from '@/features/job_core/model';
+import { paymentMethodLook, paymentMethodShortLabel } from '@/features/job_core';
 import type { TenantPaymentMethod } from '@/features/tenant';
 
 /** The glyphs of the method kinds' code points, which the shared icon table does not hold. */

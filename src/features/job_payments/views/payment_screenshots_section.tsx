@@ -9,7 +9,7 @@ import { withOpacity } from '@/core/theme';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
 
 import { RemotePicture } from '@/features/job_media/screens';
-import { isCollectionDue, type CollectionEntry } from '@/features/job_core/model';
+import { isCollectionDue, type CollectionEntry } from '@/features/job_core';
 import { collectionMethodText } from '../model/collection_texts';
 
 /** Only web addresses are pictures to load; a scheme in capitals or any other is not. */

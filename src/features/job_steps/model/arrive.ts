@@ -1,6 +1,6 @@
 // Which arrive step gets the live distance line, and what it is measured against.
 import { buildMapsWebUri } from '@/core/format';
-import { type Job } from '@/features/job_core/model';
+import { type Job } from '@/features/job_core';
 import { canMoveToStatus, type MovableStatus } from './move_rules';
 import { findPhaseById } from '@/features/job_steps/model/phase_queries';
 import type { JobPhasesView, PhaseStep } from './phase_records';

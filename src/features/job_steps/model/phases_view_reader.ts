@@ -8,7 +8,7 @@ import {
   isJsonTrue,
   toDoubleOrNull,
   type JsonObject,
-} from '@/features/job_core/model';
+} from '@/features/job_core';
 import type {
   ArrivalCheck,
   JobPhase,

@@ -9,7 +9,7 @@ import {
 } from '@/features/auth';
 import { isJobSectionShown } from '@/features/tenant';
 
-import { type Job, isJobFinished, isOpenBroadcastJob } from '@/features/job_core/model';
+import { type Job, isJobFinished, isOpenBroadcastJob } from '@/features/job_core';
 import { isJobOpenToUser, userJobFieldLayout } from '@/features/job_core/state/session';
 import { canActOnJob } from '@/features/job_moves';
 import type { JobPhasesView } from './phase_records';

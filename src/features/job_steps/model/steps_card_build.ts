@@ -3,7 +3,7 @@
 // arrival, and the offline copy of it all. Each part decides one slot; the last step settles them.
 import { t } from '@/core/i18n';
 
-import { isJobFinished, isOpenBroadcastJob, type WorkStatus } from '@/features/job_core/model';
+import { isJobFinished, isOpenBroadcastJob, type WorkStatus } from '@/features/job_core';
 import { canMoveToStatus } from './move_rules';
 import {
   currentPhaseHasOpenQuestion,

@@ -2,7 +2,7 @@
 // free work statuses (those no phase owns), then calling, directions and all details.
 import type { MaterialIconName } from '@/core/ui';
 
-import type { Job, JobButton, PhotoKind, WorkStatus } from '@/features/job_core/model';
+import type { Job, JobButton, PhotoKind, WorkStatus } from '@/features/job_core';
 import { buttonsOfferedNow, isButtonSupported, jobButtonIcon } from '@/features/job_moves';
 import type { JobPhasesView } from './phase_records';
 

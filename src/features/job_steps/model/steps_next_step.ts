@@ -1,7 +1,7 @@
 // What the steps screen's bottom card offers: the one thing to do next as up to three buttons and
 // a notice line, and the reads of the phases it is built from (steps_card_build builds it). Pure:
 // every tap is named here and bound by the screen, so the card shows what its handlers act on.
-import { type Job, type WorkStatus } from '@/features/job_core/model';
+import { type Job, type WorkStatus } from '@/features/job_core';
 import type { StepRights } from './step_rights';
 import {
   currentOrLastDonePhase,

@@ -1,7 +1,7 @@
 // The take-in page's pure rules: which machines are offered and in what order, which one counts
 // as chosen, which form that choice reads, and how a machine's stored values fill its answers.
 import { machinePrefillValue, type TakeInForm, type TakeInFormKey } from '@/features/inventory';
-import type { CustomerEquipment } from '@/features/job_core/model';
+import type { CustomerEquipment } from '@/features/job_core';
 import { isAnswerEmpty, type QuestionAnswerStore } from '@/features/question_sets';
 
 export const typeSettleMs = 600;

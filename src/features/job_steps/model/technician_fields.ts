@@ -1,6 +1,6 @@
 // The job's custom fields a technician sets himself: which "choose one" fields the job lists,
 // their choices, the value a row shows, and how a refused save reads.
-import type { JobCustomFieldValue } from '@/features/job_core/model';
+import type { JobCustomFieldValue } from '@/features/job_core';
 
 export interface TechnicianField {
   readonly key: string;

@@ -27,8 +27,8 @@ import {
   jobLiveEventsProvider,
   jobsApiOf,
   reloadJobListAndCounts,
+  type Job,
 } from '@/features/job_core';
-import type { Job } from '@/features/job_core/model';
 import {
   broadcastRemainingMs,
   broadcastRemainingText,

@@ -13,7 +13,7 @@ import { leadingCalendarDate, ReceiptPaper, type ItemReceipt } from '@/features/
 
 import { useCallScreenContext } from '@/features/job_calls';
 import { whatsAppShareContext } from '@/features/job_calls/screens';
-import { ShareableDocument, shareCustomerDocumentOnce } from '@/features/job_core/model';
+import { ShareableDocument, shareCustomerDocumentOnce } from '@/features/job_core';
 import { detailHttpProvider } from '@/features/job_core/state/session';
 import { useAtomValue } from 'jotai';
 import { ReceiptPaperContext, ReceiptShareCard } from '../views/receipt_papers';

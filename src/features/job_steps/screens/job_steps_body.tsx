@@ -12,7 +12,7 @@ import { LoadingSpinner, useUiTheme } from '@/core/ui';
 import { InlineRetryNotice } from '@/core/ui/screens';
 import type { SessionUser } from '@/features/auth';
 
-import { type Job, distanceToJobMetres } from '@/features/job_core/model';
+import { type Job, distanceToJobMetres } from '@/features/job_core';
 import { JobStepsHeader } from '../views/job_steps_header';
 import { useJobStepsState } from '../state/job_steps_provider';
 import { phaseHeadOf } from '../model/phase_head';

@@ -10,7 +10,7 @@ import { InlineRetryNotice } from '@/core/ui/screens';
 import { isModuleEnabled, type SessionUser } from '@/features/auth';
 import type { Estimate } from '@/features/estimates';
 
-import { formatDistance } from '@/features/job_core/model';
+import { formatDistance } from '@/features/job_core';
 import { relativeDayTimeLabel } from '../model/step_lines';
 import { addItemButtons } from '../model/part_step_buttons';
 import type { PartRequest } from '@/features/parts';

@@ -32,8 +32,9 @@ import {
   type JobDetailController,
   jobDetailProvider,
   readItemIsService,
+  ShareableDocument,
+  shareCustomerDocumentOnce,
 } from '@/features/job_core';
-import { ShareableDocument, shareCustomerDocumentOnce } from '@/features/job_core/model';
 import { userJobFieldLayout as jobFieldLayoutOrDefault } from '@/features/job_core/state/session';
 import { isJobSectionShown } from '@/features/tenant';
 import { documentFiles } from '@/platform/document_files';

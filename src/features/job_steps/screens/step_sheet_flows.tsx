@@ -10,7 +10,7 @@ import { shareText } from '@/platform/text_share';
 import { linkingUrlLauncher } from '@/platform/url_launcher';
 
 import { buildCustomerNumberVisibility } from '@/features/job_calls';
-import type { Job } from '@/features/job_core/model';
+import type { Job } from '@/features/job_core';
 import type { JobStepsController } from '../state/job_steps_controller';
 import { normaliseWhatsAppNumber } from '../model/whatsapp_number';
 import {

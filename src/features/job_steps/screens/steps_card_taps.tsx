@@ -5,7 +5,12 @@ import { t } from '@/core/i18n';
 import { showSuccessSnackbar } from '@/core/ui';
 import { isModuleEnabled, isTechnicianRole, sessionUserAtom } from '@/features/auth';
 
-import { jobDetailProvider, reloadJobListAndCounts, removeJobFromLists } from '@/features/job_core';
+import {
+  jobDetailProvider,
+  reloadJobListAndCounts,
+  removeJobFromLists,
+  type WorkStatus,
+} from '@/features/job_core';
 import { detailSideFetchersProvider, jobSideReadsOf } from '@/features/job_core/state/session';
 import { runJobButtonMove } from '@/features/job_moves';
 import { showSendSheet } from './phase_send_sheet';
@@ -13,7 +18,6 @@ import { sendFactsOf, sendPoints } from '../model/send_points';
 import { showWorkStatusChooser } from '../views/step_choice_sheets';
 import { arriveAtSite, type ArrivePort } from '../state/arrive_at_site';
 import { leftItemsOfMove, stepsLeftInPhases, type StepsCardTap } from '../model/steps_next_step';
-import { type WorkStatus } from '@/features/job_core/model';
 import {
   latestStatusesOf,
   latestViewOf,

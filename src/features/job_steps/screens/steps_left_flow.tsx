@@ -10,7 +10,7 @@ import { StepsLeftSheet, type StepLeftItem } from '../views/steps_left_sheet';
 import { photoKindSuffix, stepLineText, type StepTextContext } from '../model/step_texts';
 import { showReasonSheet } from '../views/reason_sheet';
 import { nextMoveHasButton, type MissingStepItem } from '../model/steps_next_step';
-import { type WorkStatus } from '@/features/job_core/model';
+import { type WorkStatus } from '@/features/job_core';
 import {
   latestStatusesOf,
   latestViewOf,

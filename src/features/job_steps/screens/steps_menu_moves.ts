@@ -5,7 +5,7 @@ import { offlineFeatureOn } from '@/core/offline';
 import { openExternalLink } from '@/platform/external_link';
 
 import { pendingStatusMoveProvider } from '@/features/job_core/state/session';
-import type { Job, ButtonPhotoRule, JobButton, WorkStatus } from '@/features/job_core/model';
+import type { Job, ButtonPhotoRule, JobButton, WorkStatus } from '@/features/job_core';
 import { isWorkingOfflineProvider, runJobButtonMove } from '@/features/job_moves';
 import { askStatusChangeRemark, confirmStatusChange } from '@/features/job_moves/screens';
 import { mapsLinkForJob } from '../model/arrive';

@@ -11,8 +11,7 @@ import {
   type PickupContext,
 } from '@/features/calendar/screens';
 
-import { removeJobFromLists, jobNumberWithTitle, scopeHttpOf } from '@/features/job_core';
-import type { Job } from '@/features/job_core/model';
+import { removeJobFromLists, jobNumberWithTitle, scopeHttpOf, type Job } from '@/features/job_core';
 import { isCalendarEnabled } from '@/features/job_core/state/session';
 import { stepBusyName } from '../state/steps_screen_controller';
 import type { StepsScreenScope } from './steps_screen_ports';

@@ -13,6 +13,7 @@ import {
   type JobDetailController,
   jobDetailProvider,
   requestSectionFocus,
+  type WorkStatus,
 } from '@/features/job_core';
 import { pendingStatusMoveProvider, workStatusListOf } from '@/features/job_core/state/session';
 import { isWorkingOfflineProvider } from '@/features/job_moves';
@@ -23,7 +24,6 @@ import {
   confirmStatusChange,
 } from '@/features/job_moves/screens';
 import { runJobButtonMove, type StepsMovePage } from '@/features/job_moves';
-import type { WorkStatus } from '@/features/job_core/model';
 import { callTypeChecklistStep } from '../model/phase_step_list';
 import { mapsLinkForJob } from '../model/arrive';
 import { arrivalSavedText } from '../model/step_texts';

@@ -8,13 +8,12 @@ import { offlineFeatureOn } from '@/core/offline';
 import { useOverlayStack, useSnackbarHost } from '@/core/ui';
 import { authStateAtom, sessionEpochProvider } from '@/features/auth';
 
-import { jobDetailProvider, useJobDetailState } from '@/features/job_core';
+import { jobDetailProvider, useJobDetailState, type Job } from '@/features/job_core';
 import {
   pendingStatusMoveProvider,
   useAttendanceToday,
   useWorkStatuses,
 } from '@/features/job_core/state/session';
-import type { Job } from '@/features/job_core/model';
 import { isWorkingOfflineProvider } from '@/features/job_moves';
 import type { JobStepsController } from '../state/job_steps_controller';
 import { useJobStepsState } from '../state/job_steps_provider';

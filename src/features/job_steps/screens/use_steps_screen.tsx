@@ -3,7 +3,7 @@
 // card, and the ports the arrive, photo and move flows run through.
 import type { ReactNode } from 'react';
 
-import type { Job } from '@/features/job_core/model';
+import type { Job } from '@/features/job_core';
 import type { NextStepCardProps } from '@/features/job_core/screens';
 import { stepRightsFor, type StepRights } from '../model/step_rights';
 import { type JobStepsController } from '../state/job_steps_controller';

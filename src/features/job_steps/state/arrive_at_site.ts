@@ -3,8 +3,13 @@
 // and the confirmation from the arrival the office saved.
 import type { PositionFix } from '@/platform/location';
 
-import { type Job, distanceToJobMetres, type WorkStatus } from '@/features/job_core/model';
-import { tryMoveLocation, type MoveLocation } from '@/features/job_core';
+import {
+  type Job,
+  distanceToJobMetres,
+  type WorkStatus,
+  tryMoveLocation,
+  type MoveLocation,
+} from '@/features/job_core';
 import { arriveTargetOf } from '../model/arrive';
 import { isTooFar } from '../model/step_texts';
 import { findPhaseStep } from '@/features/job_steps/model/phase_queries';

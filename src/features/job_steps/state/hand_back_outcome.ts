@@ -16,7 +16,7 @@ import {
   type JobsApiLike,
   type ShareContext,
   type SharePrepare,
-} from '@/features/job_core/model';
+} from '@/features/job_core';
 
 interface SentState {
   readonly to: string | null;

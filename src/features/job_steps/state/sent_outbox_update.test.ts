@@ -2,7 +2,7 @@ import { createStore } from 'jotai';
 
 import { AppClock } from '@/core/network';
 import type { OutboxAction } from '@/core/offline';
-import { AmcShareMemo } from '@/features/job_core/model';
+import { AmcShareMemo } from '@/features/job_core';
 
 import { applySentOutboxUpdate, type SentUpdateScope } from './sent_outbox_update';
 import { jobSentOutboxCallback, trustedNow } from './sent_update_wiring';

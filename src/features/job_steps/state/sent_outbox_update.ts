@@ -5,9 +5,9 @@
 import { log } from '@/core/log';
 import type { JsonMap, OutboxAction } from '@/core/offline';
 
-import { copyJobDetailState } from '@/features/job_core';
-import type { JobDetailController } from '@/features/job_core';
 import {
+  copyJobDetailState,
+  type JobDetailController,
   type Job,
   copyJobDetail,
   type JobPhoto,
@@ -17,7 +17,7 @@ import {
   type AmcContractCard,
   type AmcShareMemo,
   type StageRequirementGroup,
-} from '@/features/job_core/model';
+} from '@/features/job_core';
 import { type JobChatMessage, parseJobChatMessage } from '@/features/job_chat';
 
 /** The live chat of a job, as far as a sent remark touches it. */

@@ -7,7 +7,7 @@ import { tempOfflineDb, type TempOfflineDb } from '@/testing/offline_db';
 import { wireRig, type WireRig } from '@/testing/outbox_wire';
 
 import { JobDetailController } from '@/features/job_core/state/job_detail/job_detail_controller';
-import { AmcShareMemo } from '@/features/job_core/model';
+import { AmcShareMemo } from '@/features/job_core';
 import { PhaseStepsApi } from '@/features/job_steps/api/job_phases_api';
 import { JobStepsController } from './job_steps_controller';
 import { applySentOutboxUpdate, type SentUpdateScope } from './sent_outbox_update';

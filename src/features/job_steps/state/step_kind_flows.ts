@@ -12,10 +12,9 @@ import {
   type Estimate,
 } from '@/features/estimates';
 
-import type { JobDetailController } from '@/features/job_core';
+import type { JobDetailController, Job } from '@/features/job_core';
 import { canMakeManualInvoice } from '@/features/job_core/state/session';
 import { completionPhotosShort } from '@/features/job_moves';
-import type { Job } from '@/features/job_core/model';
 import { raiseInvoiceRoad } from '../model/invoice_rules';
 import { eitherItemTarget, stepItemType } from '../model/part_step_buttons';
 import type { PhaseStep } from '../model/phase_records';

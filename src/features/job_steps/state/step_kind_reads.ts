@@ -11,8 +11,7 @@ import {
 } from '@/features/auth';
 import { fetchEstimate } from '@/features/estimates';
 import { fetchJobPartRequests } from '@/features/parts';
-import { scopeHttpOf } from '@/features/job_core';
-import type { Job } from '@/features/job_core/model';
+import { scopeHttpOf, type Job } from '@/features/job_core';
 import {
   isJobOpenToUser,
   userJobFieldLayout as jobFieldLayoutOrDefault,

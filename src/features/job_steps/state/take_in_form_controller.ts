@@ -12,7 +12,7 @@ import {
   type TakeInForm,
   type TakeInFormKey,
 } from '@/features/inventory';
-import type { Job } from '@/features/job_core/model';
+import type { Job } from '@/features/job_core';
 import type { PhotoAnswer, QuestionAnswerStore } from '@/features/question_sets';
 
 import { prefillMachineAnswers, typeSettleMs } from '../model/take_in_page_rules';

@@ -16,14 +16,18 @@ import {
   type TakeInForm,
   type TakeInFormKey,
 } from '@/features/inventory';
-import type { Job, CustomerEquipment } from '@/features/job_core/model';
+import {
+  type Job,
+  type CustomerEquipment,
+  jobDetailProvider,
+  useJobDetailState,
+} from '@/features/job_core';
 import {
   collectVisibleAnswers,
   QuestionAnswerStore,
   type PhotoAnswer,
 } from '@/features/question_sets';
 
-import { jobDetailProvider, useJobDetailState } from '@/features/job_core';
 import {
   effectiveMachineChoice,
   takeInFormKeyOf,

@@ -2,8 +2,7 @@
 import { useAtomValue } from 'jotai';
 
 import { readRunning, useKeyedRead } from '@/core/state';
-import { fetchCustomerDetail, scopeHttpAtom } from '@/features/job_core';
-import type { CustomerEquipment } from '@/features/job_core/model';
+import { fetchCustomerDetail, scopeHttpAtom, type CustomerEquipment } from '@/features/job_core';
 
 interface CustomerRead {
   readonly loading: boolean;

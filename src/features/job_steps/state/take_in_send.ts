@@ -22,8 +22,7 @@ import {
   type TakeInFormKey,
   type TakeInPhotoUploader,
 } from '@/features/inventory';
-import { scopeHttpOf } from '@/features/job_core';
-import type { Job } from '@/features/job_core/model';
+import { scopeHttpOf, type Job } from '@/features/job_core';
 import {
   isKnownQuestionKind,
   type collectVisibleAnswers,

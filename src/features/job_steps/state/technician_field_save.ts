@@ -3,7 +3,7 @@
 import { log } from '@/core/log';
 import { apiErrorCodeOf, apiProblemOf, userMessageForError } from '@/core/network';
 
-import type { Job } from '@/features/job_core/model';
+import type { Job } from '@/features/job_core';
 import { fieldSaveFailure, type FieldSaveFailure } from '../model/technician_fields';
 
 export interface FieldSaveDeps {

@@ -14,7 +14,7 @@ import {
   jobCustomerLine,
   defaultJobFieldLayout,
   type JobFieldLayout,
-} from '@/features/job_core/model';
+} from '@/features/job_core';
 import { showsWorkStatusSection } from '@/features/job_core/state/session';
 import { PhaseStrip } from './phase_strip';
 import { currentPhaseNumber, numberedPhases } from '@/features/job_steps/model/phase_queries';

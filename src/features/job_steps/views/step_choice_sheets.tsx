@@ -10,7 +10,7 @@ import { withOpacity } from '@/core/theme';
 import { LoadingSpinner, MaterialIcon, useUiTheme, type OverlayStack } from '@/core/ui';
 import { SheetHandle, SheetHeader, showAppBottomSheet } from '@/core/ui/screens';
 
-import type { WorkStatus } from '@/features/job_core/model';
+import type { WorkStatus } from '@/features/job_core';
 import { workStatusColor } from '../model/work_status_color';
 
 export interface StatusChoiceSheetProps {

@@ -14,7 +14,7 @@ import {
   parseClockMinutes,
   type WorkLogEntry,
   type WorkLogFieldSettings,
-} from '@/features/job_core/model';
+} from '@/features/job_core';
 
 /** Always handled in this order: the body of the request and the first missing field follow it. */
 export const workLogFieldKeys = [

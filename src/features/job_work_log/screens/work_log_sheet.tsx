@@ -16,7 +16,7 @@ import {
 } from '@/core/ui';
 import { SheetHeader, showAppBottomSheet, SheetButton } from '@/core/ui/screens';
 
-import type { WorkLogFieldSettings } from '@/features/job_core/model';
+import type { WorkLogFieldSettings } from '@/features/job_core';
 import {
   formatClockMinutes,
   formatWorkMinutes,

@@ -5,7 +5,7 @@ import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
 import { StateNotifier } from '@/core/state';
 
-import type { WorkLogFieldSettings, NewWorkLogEntry } from '@/features/job_core/model';
+import type { WorkLogFieldSettings, NewWorkLogEntry } from '@/features/job_core';
 import {
   firstMissingWorkLogField,
   opensWithMoreDetails,

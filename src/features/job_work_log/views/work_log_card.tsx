@@ -7,7 +7,7 @@ import { t } from '@/core/i18n';
 import { withOpacity, alphaBlend } from '@/core/theme';
 import { LoadingSpinner, MaterialIcon, useUiTheme, type MaterialIconName } from '@/core/ui';
 
-import type { JobSheetMarker, WorkLogEntry, WorkLogFieldSettings } from '@/features/job_core/model';
+import type { JobSheetMarker, WorkLogEntry, WorkLogFieldSettings } from '@/features/job_core';
 import {
   isWorkLogFieldShown,
   resolveWorkLogLabel,

@@ -2,8 +2,14 @@
 // day and the "not now" that puts the offer aside. Readers never throw; the requests let every
 // failure reach the caller unchanged.
 import { formatApiDate } from '@/core/format';
-import { type AcceptDayChoice, acceptDayChoiceJson, jobPath } from '@/features/job_core';
-import { type Job, jobFromJson, parseClockMinutes } from '@/features/job_core/model';
+import {
+  type AcceptDayChoice,
+  acceptDayChoiceJson,
+  jobPath,
+  type Job,
+  jobFromJson,
+  parseClockMinutes,
+} from '@/features/job_core';
 
 import type { FreeDay, FreeSlot } from '@/features/jobs/model/free_day';
 

@@ -1,7 +1,7 @@
 import { formatDayMonth } from '@/core/format';
 import { initI18n } from '@/core/i18n';
 
-import { jobFromJson } from '@/features/job_core/model';
+import { jobFromJson, mergeListQueries } from '@/features/job_core';
 import {
   clearDeadlineFilter,
   copyJobListFilter,
@@ -13,7 +13,6 @@ import {
   removeFilterKind,
   type JobListFilter,
 } from './job_list_filter';
-import { mergeListQueries } from '@/features/job_core';
 
 beforeAll(() => initI18n('en'));
 

@@ -3,7 +3,7 @@
 import { formatApiDate, formatDayMonth } from '@/core/format';
 import { t } from '@/core/i18n';
 
-import { jobScheduleDay, type Job } from '@/features/job_core/model';
+import { jobScheduleDay, type Job } from '@/features/job_core';
 
 export type DayPreset = 'today' | 'tomorrow' | 'next7' | 'pickDates';
 export type JobDeadlinePreset = 'past' | 'thisWeek' | 'nextWeek' | 'pickDates';

@@ -1,6 +1,6 @@
 import { type MoneyWriteKind } from '@/core/money';
 
-import { completionSheetWriteKey } from '@/features/job_core/model';
+import { completionSheetWriteKey } from '@/features/job_core';
 
 const jobDocumentPath = /^\/jobs\/([^/]+)\/(invoices|completion-sheets)(\/quick)?$/;
 const resubmitPath = /^\/jobs\/submissions\/([^/]+)\/resubmit$/;

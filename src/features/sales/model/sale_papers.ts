@@ -1,7 +1,7 @@
 // The names the sale's papers are kept and shared under, and the texts of their rows on the
 // done sheet: each warranty card with what it covers and for how long, each contract, each
 // installation job the office opened.
-import type { CoverLength } from '@/features/job_core/model';
+import type { CoverLength } from '@/features/job_core';
 
 import type {
   SaleDay,

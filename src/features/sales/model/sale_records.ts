@@ -12,7 +12,7 @@ import {
   type Rational,
 } from '@/core/money';
 
-import { parseRecurrence, type CoverLength } from '@/features/job_core/model';
+import { parseRecurrence, type CoverLength } from '@/features/job_core';
 
 import type { SaleLine } from './sale_line';
 

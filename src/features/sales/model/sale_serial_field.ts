@@ -2,7 +2,7 @@
 // tenant's own name for it (empty where the built-in label stands).
 import type { SessionUser } from '@/features/auth';
 import { machineLayoutOf, modelMachineLayout, machineFieldLabel } from '@/features/job_amc/model';
-import { isMachineFieldShown } from '@/features/job_core/model';
+import { isMachineFieldShown } from '@/features/job_core';
 
 export interface SaleSerialField {
   readonly shown: boolean;

@@ -1,7 +1,6 @@
 // The warranty plans the office offers for a product sold at the counter, and what a machine
 // line's warranty comes to: asked and not yet answered, no cover, or cover under a plan.
-import type { CoverLength } from '@/features/job_core/model';
-import { parseRecurrence } from '@/features/job_core/model';
+import { type CoverLength, parseRecurrence } from '@/features/job_core';
 
 import { textOrNull } from './sale_records';
 

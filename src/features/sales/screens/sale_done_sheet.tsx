@@ -19,7 +19,7 @@ import {
   isMachineFieldShown,
   paymentMethodLabel,
   shareCustomerDocumentOnce,
-} from '@/features/job_core/model';
+} from '@/features/job_core';
 import {
   canShareDocumentsFor,
   canShareDocumentsNow,

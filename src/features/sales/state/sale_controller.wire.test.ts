@@ -9,7 +9,7 @@ import { devCall } from '@/testing/network_wire';
 import { fetchAmcContractPdf } from '@/features/contracts/api/contract_agreement';
 import { fetchInvoicePdf } from '@/features/estimates/api/estimates_api';
 import { requestShareLink } from '@/features/job_core/api/share_link_api';
-import type { ShareLinkReply } from '@/features/job_core/model';
+import type { ShareLinkReply } from '@/features/job_core';
 
 import { SalesRepository } from '../api/sales_repository';
 import { SaleController } from './sale_controller';

@@ -1,7 +1,7 @@
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { initI18n, t } from '@/core/i18n';
-import { ShareableDocument, type ShareLinkReply } from '@/features/job_core/model';
+import { ShareableDocument, type ShareLinkReply } from '@/features/job_core';
 import { shareSheetWaitMs } from '@/platform/share_wait';
 
 import { parseSaleOutcome, type SaleOutcome } from '../model/sale_records';

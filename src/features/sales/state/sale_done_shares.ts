@@ -3,7 +3,7 @@
 // its failure stays on the sheet until the next share starts, and a sheet that closed meanwhile
 // is never written to.
 import { t } from '@/core/i18n';
-import { ShareableDocument, type ShareLinkReply } from '@/features/job_core/model';
+import { ShareableDocument, type ShareLinkReply } from '@/features/job_core';
 import { withinShareWait, type ShareWaitTimers } from '@/platform/share_wait';
 
 import {

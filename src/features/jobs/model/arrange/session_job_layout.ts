@@ -6,7 +6,7 @@ import {
   parseJobCardLayout,
   jobFieldLayoutOrDefault,
   type JobFieldLayout,
-} from '@/features/job_core/model';
+} from '@/features/job_core';
 
 export function sessionJobFieldLayout(user: SessionUser | null | undefined): JobFieldLayout {
   const short = user?.jobFieldLayout;

@@ -12,7 +12,7 @@ import {
   type IncentiveBasis,
   type Job,
   type JobFieldLayout,
-} from '@/features/job_core/model';
+} from '@/features/job_core';
 import { jobPhoneNumbers } from '@/features/job_calls';
 
 /** The helpers on the job, by name, in one line. */

@@ -4,7 +4,7 @@ import { t } from '@/core/i18n';
 import { withAlpha, type Color } from '@/core/theme';
 import type { UiTheme } from '@/core/ui';
 
-import type { Job } from '@/features/job_core/model';
+import type { Job } from '@/features/job_core';
 
 const submissionStates: Readonly<Record<string, { key: string; color: Color }>> = {
   open: { key: 'jobs.detail.statusLabels.open', color: '#3B82F6' },

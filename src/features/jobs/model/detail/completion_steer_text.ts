@@ -2,7 +2,7 @@
 // unmet: a request for a requirement met since it was posted shows nothing.
 import { t } from '@/core/i18n';
 
-import type { JobDetail } from '@/features/job_core/model';
+import type { JobDetail } from '@/features/job_core';
 
 const steerTexts: Readonly<Record<string, string>> = {
   job_sheet: 'jobs.detail.completionSteer.jobSheet',

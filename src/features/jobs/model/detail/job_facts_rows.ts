@@ -3,7 +3,7 @@ import { formatCompanyDayMonth, formatTenantDateTime, toTenantTime } from '@/cor
 import { t } from '@/core/i18n';
 import type { JobFieldLayout } from '@/features/tenant';
 
-import { type Job, jobCustomerLine } from '@/features/job_core/model';
+import { type Job, jobCustomerLine } from '@/features/job_core';
 
 export interface JobFact {
   readonly key: string;

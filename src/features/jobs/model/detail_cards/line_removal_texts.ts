@@ -3,7 +3,7 @@
 import { formatNumberShort } from '@/core/format';
 import { t } from '@/core/i18n';
 
-import type { JobPart } from '@/features/job_core/model';
+import type { JobPart } from '@/features/job_core';
 
 export interface LineRemovalTexts {
   readonly title: string;

@@ -1,6 +1,6 @@
 // Which job sheet an entry of the work log went out on: the first sheet issued at or after the
 // entry was written. An entry written after the last sheet is on none yet.
-import type { JobSheetMarker, WorkLogEntry } from '@/features/job_core/model';
+import type { JobSheetMarker, WorkLogEntry } from '@/features/job_core';
 
 export function jobSheetOfEntry(
   entry: Pick<WorkLogEntry, 'createdAt'>,

@@ -14,7 +14,7 @@ import {
   isJobWithPendingMove,
   type JobCardLayout,
   type JobFieldFormatter,
-} from '@/features/job_core/model';
+} from '@/features/job_core';
 import {
   canShowCallButton,
   hiddenNumbersButCallable,

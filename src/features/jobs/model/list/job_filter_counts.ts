@@ -1,6 +1,6 @@
 // The counts the filter sheet and the tabs show. The summary is read leniently (a bad number is 0);
 // "/jobs/counts" is read strictly, so a changed reply shape shows as an error, not as zeros.
-import { isJsonObject, JsonReadError, parseScheduledDay } from '@/features/job_core/model';
+import { isJsonObject, JsonReadError, parseScheduledDay } from '@/features/job_core';
 import { defaultAreaColumn } from '@/features/jobs/model/job_list_filter';
 import type { DeadlineGroup } from './deadline_group_range';
 

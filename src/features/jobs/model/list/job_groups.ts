@@ -1,7 +1,7 @@
 // The job list's sections: by planned day, or by how close the do-by day is.
 import { formatApiDate } from '@/core/format';
 
-import { jobScheduleDay, type Job } from '@/features/job_core/model';
+import { jobScheduleDay, type Job } from '@/features/job_core';
 import {
   deadlineGroupContains,
   deadlineGroupRange,

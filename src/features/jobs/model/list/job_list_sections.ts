@@ -3,7 +3,7 @@
 import { formatPattern, formatWeekdayDayMonth } from '@/core/format';
 import { t } from '@/core/i18n';
 
-import { type Job, type WorkStatus, splitJobsForList } from '@/features/job_core/model';
+import { type Job, type WorkStatus, splitJobsForList } from '@/features/job_core';
 import { groupJobsByDay, groupJobsByDeadline } from './job_groups';
 import type { DeadlineGroup, DeadlineGroupRange } from './deadline_group_range';
 

@@ -1,7 +1,7 @@
 // The tabs of the technician's job list, as the tenant configures them by id.
 import { t } from '@/core/i18n';
 
-import type { WorkStatus } from '@/features/job_core/model';
+import type { WorkStatus } from '@/features/job_core';
 
 export interface JobListTab {
   readonly id: string;

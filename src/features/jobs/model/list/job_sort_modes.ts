@@ -4,7 +4,7 @@ import {
   distanceToJobMetres,
   type GeoPoint,
   type Job,
-} from '@/features/job_core/model';
+} from '@/features/job_core';
 
 type Comparator = (a: Job, b: Job) => number;
 

@@ -7,7 +7,7 @@ import { formatCompanyDayMonth, formatTenantDateTime } from '@/core/format';
 import { useUiTheme } from '@/core/ui';
 import { tagColorByName } from '@/core/ui/screens';
 
-import { type Job, type JobFieldFormatter, jobCustomerLine } from '@/features/job_core/model';
+import { type Job, type JobFieldFormatter, jobCustomerLine } from '@/features/job_core';
 import type {
   JobArrangeController,
   JobArrangeState,

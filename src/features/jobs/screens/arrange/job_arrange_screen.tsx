@@ -11,7 +11,7 @@ import { LoadingSpinner, useOverlayStack, useSnackbarHost, useUiTheme } from '@/
 import { PageScaffold } from '@/core/ui/screens';
 import { sessionUserAtom } from '@/features/auth';
 
-import { isCustomerFieldShown, type Job, JobFieldFormatter } from '@/features/job_core/model';
+import { isCustomerFieldShown, type Job, JobFieldFormatter } from '@/features/job_core';
 import { customerFieldSettingsOrEmpty } from '@/features/job_core/state/session';
 import type {
   JobArrangeController,

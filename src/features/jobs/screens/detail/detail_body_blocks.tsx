@@ -12,7 +12,7 @@ import { isTechnicianRole } from '@/features/auth';
 import { sessionJobFieldLayout } from '../../model/arrange/session_job_layout';
 import { JobEquipmentCard } from '@/features/job_amc/screens';
 import { JobFactsCard as JobKeyFactsCard } from '../../views/cards/job_facts_card';
-import type { JobDetail, WorkStatus } from '@/features/job_core/model';
+import type { JobDetail, WorkStatus } from '@/features/job_core';
 import type { DetailBodyModel } from './detail_body_model';
 import { isJobOpenToUser } from '@/features/job_core/state/session';
 import { JobItemReceiptRecord, JobItemReceiptTile } from './item_receipt_slot';

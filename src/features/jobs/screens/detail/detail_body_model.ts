@@ -9,20 +9,18 @@ import {
   type JobDetailController,
   type JobDetailState,
   type QuickInvoicePreview,
-} from '@/features/job_core';
-import {
   type JobButton,
   type JobDetail,
   isOpenBroadcastJob,
   type StageRequirementItem,
   type WorkStatus,
-} from '@/features/job_core/model';
+  requestSectionFocus,
+} from '@/features/job_core';
 import {
   userJobFieldLayout as jobFieldLayoutOrDefault,
   invoiceRequirementFix,
 } from '@/features/job_core/state/session';
 import type { JobDetailActions } from '../detail_cards/detail_actions';
-import { requestSectionFocus } from '@/features/job_core';
 import { steerKeyOf } from '../../model/detail/completion_steer_text';
 import {
   canEditJob,

@@ -9,7 +9,7 @@ import { t } from '@/core/i18n';
 
 import { sessionJobFieldLayout } from '../../model/arrange/session_job_layout';
 import { JobDetailHeader } from '../../views/cards/job_detail_header';
-import type { JobDetail } from '@/features/job_core/model';
+import type { JobDetail } from '@/features/job_core';
 import type { JobDetailActions } from '../detail_cards/detail_actions';
 import { MoveWaitingPill } from '@/features/job_moves/screens';
 import {

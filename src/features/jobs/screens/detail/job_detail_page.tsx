@@ -9,10 +9,14 @@ import { withOpacity } from '@/core/theme';
 import { LoadingSpinner, MaterialIcon, useUiTheme, wrapForLightTheme } from '@/core/ui';
 import { PageScaffold } from '@/core/ui/screens';
 
-import { liveJobDetailController } from '@/features/job_core';
+import {
+  liveJobDetailController,
+  type Job,
+  type JobDetail,
+  isOpenBroadcastJob,
+} from '@/features/job_core';
 import { BroadcastAcceptBanner } from '../detail_cards/broadcast_accept_bar';
 import { useJobDetailActions } from '../detail_cards/detail_actions';
-import { type Job, type JobDetail, isOpenBroadcastJob } from '@/features/job_core/model';
 import { JobDetailBody } from './job_detail_body';
 import { afterFirstPaint } from '../../state/detail/after_first_paint';
 import { useBeneathChat } from '../../state/detail/beneath_chat';

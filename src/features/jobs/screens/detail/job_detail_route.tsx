@@ -6,8 +6,12 @@ import { useAtomSnapshot } from '@/core/state';
 
 import { authStateAtom, isModuleEnabled } from '@/features/auth';
 
-import { jobDetailProvider, useJobDetailState } from '@/features/job_core';
-import { type Job, isOpenBroadcastJob } from '@/features/job_core/model';
+import {
+  jobDetailProvider,
+  useJobDetailState,
+  type Job,
+  isOpenBroadcastJob,
+} from '@/features/job_core';
 import { jobStepsProvider, useJobStepsState } from '@/features/job_steps';
 import { JobStepsScreen } from '@/features/job_steps/screens';
 import { JobDetailPage } from './job_detail_page';

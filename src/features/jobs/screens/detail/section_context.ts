@@ -5,14 +5,15 @@ import type { View } from 'react-native';
 import type { SessionUser } from '@/features/auth';
 import type { JobFieldLayout } from '@/features/tenant';
 
-import type { JobDetailController, JobDetailState } from '@/features/job_core';
 import type {
+  JobDetailController,
+  JobDetailState,
   JobDetail,
   StageRequirementGroup,
   StageRequirementItem,
   PhotoKind,
   WorkStatus,
-} from '@/features/job_core/model';
+} from '@/features/job_core';
 import type { JobDetailActions } from '../detail_cards/detail_actions';
 import type { JobSideReads } from '@/features/job_core/state/session';
 import type { JobActionGate } from '@/features/job_moves';

@@ -22,8 +22,8 @@ import {
   type BroadcastAcceptResult,
   jobsApiOf,
   reloadJobListAndCounts,
+  type Job,
 } from '@/features/job_core';
-import type { Job } from '@/features/job_core/model';
 import { isCalendarEnabled } from '@/features/job_core/state/session';
 
 export interface BroadcastAcceptBannerProps {

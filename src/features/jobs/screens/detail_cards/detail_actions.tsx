@@ -19,11 +19,15 @@ import { openPartAskSheet } from '@/features/parts/screens';
 
 import { confirmDialog } from '@/features/job_core/screens';
 import type { JobDetailScreen } from '../../state/detail/job_detail_screen_state';
-import type { JobDefective, JobPart } from '@/features/job_core/model';
+import {
+  type JobDefective,
+  type JobPart,
+  invalidateJobActivity,
+  jobsApiOf,
+} from '@/features/job_core';
 import { deleteJobDefective, jobLinkOf } from '@/features/job_completion_sheet';
 import { partsEditorPath } from '@/features/job_completion_sheet/screens';
 import type { AskedPart, AddSheetMode } from '@/features/job_completion_sheet';
-import { invalidateJobActivity, jobsApiOf } from '@/features/job_core';
 import { addJobPhotoTo } from '@/features/job_media/screens';
 import { confirmRequiredPhotos } from '@/features/job_moves/screens';
 import { useQuickInvoice } from '@/features/job_invoice/screens';

@@ -16,7 +16,7 @@ import {
 } from '@/features/job_calls';
 import { startJobCall, openWhatsAppChat } from '@/features/job_calls/screens';
 import { mapsUrlForJob } from '../../views/cards/next_job_card';
-import { isCustomerFieldShown, type Job } from '@/features/job_core/model';
+import { isCustomerFieldShown, type Job } from '@/features/job_core';
 import { customerFieldSettingsOrEmpty } from '@/features/job_core/state/session';
 import { userMessageForError } from '@/core/network';
 

@@ -11,8 +11,12 @@ import { dayChangeOffProvider, jobChangeRefresherOf } from '@/features/calendar'
 import { type PickupContext } from '@/features/calendar/screens';
 import { JobPickupBlock } from '@/features/calendar/screens';
 
-import { jobNumberWithTitle, scopeHttpOf } from '@/features/job_core';
-import { type JobDetail, isJobFinished } from '@/features/job_core/model';
+import {
+  jobNumberWithTitle,
+  scopeHttpOf,
+  type JobDetail,
+  isJobFinished,
+} from '@/features/job_core';
 import { isCalendarEnabled } from '@/features/job_core/state/session';
 import type { JobDetailScreen } from '../../state/detail/job_detail_screen_state';
 import {

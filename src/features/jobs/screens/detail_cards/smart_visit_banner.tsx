@@ -19,7 +19,7 @@ import type { SessionUser } from '@/features/auth';
 import { visitDayOnBoardProvider } from '@/features/job_amc';
 import { openAmcVisitDateChange } from '@/features/job_amc/screens';
 import type { RescheduleJob } from '@/features/job_amc/screens';
-import { type Job, isJobFinished } from '@/features/job_core/model';
+import { type Job, isJobFinished } from '@/features/job_core';
 
 /** A smart AMC visit with a day to do it by. */
 export const isSmartVisitJob = (job: Job) =>

@@ -6,7 +6,7 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import type { Job } from '@/features/job_core/model';
+import type { Job } from '@/features/job_core';
 import { ListedJobPage, useListedJob } from '../detail/listed_job_header';
 import { afterFirstPaint } from '../../state/detail/after_first_paint';
 

@@ -24,7 +24,7 @@ import {
 import { useUiTheme } from '@/core/ui';
 import { FadeSlideIn } from '@/core/ui/screens';
 
-import type { Job } from '@/features/job_core/model';
+import type { Job } from '@/features/job_core';
 import {
   anchorSpanOf,
   stickyHeadingIndices,

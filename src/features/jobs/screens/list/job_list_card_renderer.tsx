@@ -14,11 +14,11 @@ import {
   distanceToJobMetres,
   type GeoPoint,
   formatDistance,
-} from '@/features/job_core/model';
+  type JobListSession,
+} from '@/features/job_core';
 import { customerFieldSettingsOrEmpty } from '@/features/job_core/state/session';
 import { JobCard } from '../../views/list/job_card';
 import { jobCardCallProvider } from '../../state/list/job_card_call';
-import type { JobListSession } from '@/features/job_core';
 
 export interface JobCardRendererInputs {
   readonly session: JobListSession | null;

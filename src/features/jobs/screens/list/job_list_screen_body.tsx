@@ -6,8 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { i18next } from '@/core/i18n';
 import { LoadingSpinner } from '@/core/ui';
 
-import { defaultJobListSortSpec } from '@/features/job_core';
-import { type Job } from '@/features/job_core/model';
+import { defaultJobListSortSpec, type Job } from '@/features/job_core';
 import { arrangeJobList, type JobListArrangement } from '../../state/list/job_list_arrangement';
 import { JobListBody } from './job_list_body';
 import { jobListRows } from '../../state/list/job_list_rows';

@@ -23,8 +23,10 @@ import {
   jobListSessionRefreshProvider,
   jobWindowPullProvider,
   jobListTodayProvider,
+  type Job,
+  type WorkStatus,
+  mergeListQueries,
 } from '@/features/job_core';
-import { type Job, type WorkStatus } from '@/features/job_core/model';
 import { workStatusListOf } from '@/features/job_core/state/session';
 import { jobSearchProvider } from '../../state/search/job_search_controller';
 import { useJobSortPrefs } from '../../state/search/job_sort_prefs_provider';
@@ -47,7 +49,6 @@ import { openJobsTicksProvider } from '../../state/list/open_jobs_ticks';
 import { useWorkStatusListState } from '../../state/list/work_status_list_state';
 import { useScreenFocusEffect } from './screen_focus_effect';
 import { jobListFilterQuery } from '@/features/jobs/model/job_list_filter';
-import { mergeListQueries } from '@/features/job_core';
 
 const queryMapText = (values: Readonly<Record<string, unknown>>) =>
   Object.keys(values)

@@ -21,7 +21,7 @@ import {
   GroupNoteLine,
 } from '../../views/list/open_jobs_view_pieces';
 import type { BuildingGroup } from '../../state/list/open_jobs_view_requests';
-import type { Job } from '@/features/job_core/model';
+import type { Job } from '@/features/job_core';
 import { OpenJobRow } from './open_jobs_view_row';
 import {
   hiddenCount,

@@ -24,8 +24,9 @@ import {
   scopeHttpAtom,
   liveJobListController,
   reloadJobListAndCounts,
+  type Job,
+  jobPlanDay,
 } from '@/features/job_core';
-import { type Job, jobPlanDay } from '@/features/job_core/model';
 import { tenantTodayOf } from '../../state/list/open_job_change_day';
 import type { TakeOneDeps } from '../../state/list/open_jobs_take_one';
 import { raiseOpenJobsReload } from '../../state/list/open_jobs_view_state';

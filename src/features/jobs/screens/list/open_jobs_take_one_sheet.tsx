@@ -12,7 +12,7 @@ import { UiTextButton, useUiTheme, type OverlayStack } from '@/core/ui';
 import { SheetHandle, SheetHeader, showAppBottomSheet } from '@/core/ui/screens';
 import { DoByLine, PickupButton, SheetErrorBox } from '@/features/calendar/screens';
 
-import type { Job } from '@/features/job_core/model';
+import type { Job } from '@/features/job_core';
 import type { FreeDayEntry } from '../../state/list/open_jobs_pick_day_free';
 import { PickDayField } from '../../views/list/open_jobs_pick_day_field';
 import { freeNoteKey, type TakeOneResult } from '../../state/list/open_jobs_take_one';

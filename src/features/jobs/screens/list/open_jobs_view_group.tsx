@@ -7,7 +7,7 @@ import { t } from '@/core/i18n';
 import { Text } from 'react-native';
 import { useUiTheme } from '@/core/ui';
 
-import type { Job } from '@/features/job_core/model';
+import type { Job } from '@/features/job_core';
 import type { OpenJobsFilter } from '../../state/list/open_jobs_filter';
 import {
   groupTickState,

@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native'
 import { t } from '@/core/i18n';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
 
-import type { Job } from '@/features/job_core/model';
+import type { Job } from '@/features/job_core';
 import { isAmcVisitJob } from '../../state/list/open_jobs_ticks';
 import {
   contractLineText,

@@ -6,7 +6,7 @@ import { log } from '@/core/log';
 import { userMessageForError } from '@/core/network';
 
 import { StateNotifier } from '@/core/state';
-import type { Job } from '@/features/job_core/model';
+import type { Job } from '@/features/job_core';
 import { SaveRunner } from './save_runner';
 
 export interface JobArrangeState {

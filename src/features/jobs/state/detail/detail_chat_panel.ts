@@ -5,9 +5,8 @@ import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { chatDeletionCounterProvider, type useJobChat } from '@/features/job_chat';
-import { type JobDetail, isOpenBroadcastJob } from '@/features/job_core/model';
+import { type JobDetail, isOpenBroadcastJob, type JobDetailController } from '@/features/job_core';
 import type { ChatReloadTimers } from './detail_start';
-import { type JobDetailController } from '@/features/job_core';
 import { markJobRemarksRead } from '../../api/job_remarks_api';
 
 type JobChat = ReturnType<typeof useJobChat>;

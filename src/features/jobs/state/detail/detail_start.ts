@@ -6,8 +6,7 @@ import type { MutableRefObject } from 'react';
 import type { JotaiStore } from '@/core/offline';
 import { authStateAtom } from '@/features/auth';
 
-import type { JobDetailController } from '@/features/job_core';
-import type { Job } from '@/features/job_core/model';
+import type { JobDetailController, Job } from '@/features/job_core';
 import { afterFirstPaint } from './after_first_paint';
 import { refreshAttendanceToday, refreshDetailLookups } from '@/features/job_core/state/session';
 import { applyPassedJob } from './passed_job';

@@ -14,9 +14,10 @@ import {
   jobDetailProvider,
   useJobDetailState,
   sectionFocusRequestProvider,
+  type JobDetailState,
+  type Job,
+  isOpenBroadcastJob,
 } from '@/features/job_core';
-import type { JobDetailState } from '@/features/job_core';
-import { type Job, isOpenBroadcastJob } from '@/features/job_core/model';
 import {
   useAttendanceToday,
   detailHttpProvider,

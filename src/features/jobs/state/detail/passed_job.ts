@@ -1,8 +1,11 @@
 // A job handed over by the opener (the list's card) stands in for the detail until the read
 // lands, so the page shows the job at once instead of a spinner.
-import type { JobDetailController } from '@/features/job_core';
-import { copyJobDetailState } from '@/features/job_core';
-import type { Job, JobDetail } from '@/features/job_core/model';
+import {
+  type JobDetailController,
+  copyJobDetailState,
+  type Job,
+  type JobDetail,
+} from '@/features/job_core';
 
 const shells = new WeakSet<JobDetail>();
 

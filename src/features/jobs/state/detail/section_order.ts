@@ -3,7 +3,7 @@
 import { canSeePrices, hasPermission, isModuleEnabled, type SessionUser } from '@/features/auth';
 import { isJobSectionShown, type JobFieldLayout } from '@/features/tenant';
 
-import { builtInDetailSectionKeys } from '@/features/job_core/model';
+import { builtInDetailSectionKeys } from '@/features/job_core';
 import { layoutEntryOf as entryOf } from '@/features/job_moves';
 import { builtInJobFieldLayout, showsPaymentsSection } from '@/features/job_core/state/session';
 

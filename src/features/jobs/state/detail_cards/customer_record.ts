@@ -5,8 +5,7 @@ import { useAtomValue } from 'jotai';
 import { t } from '@/core/i18n';
 import { useKeyedRead } from '@/core/state';
 
-import type { CustomerDetail } from '@/features/job_core/model';
-import { fetchCustomerDetail, scopeHttpAtom } from '@/features/job_core';
+import { type CustomerDetail, fetchCustomerDetail, scopeHttpAtom } from '@/features/job_core';
 
 export interface CustomerRecordRead {
   readonly detail: CustomerDetail | null;

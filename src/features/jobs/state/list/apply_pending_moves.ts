@@ -10,9 +10,10 @@ import {
   type PendingStatusMove,
   useJobListState,
   type JobListPhoneRule,
+  type Job,
+  copyJobWithWorkStatus,
 } from '@/features/job_core';
 import { pendingStatusMovesProvider } from '@/features/job_core/state/session';
-import { type Job, copyJobWithWorkStatus } from '@/features/job_core/model';
 
 export function applyPendingMoves(
   jobs: readonly Job[],

@@ -4,7 +4,7 @@
 import { atom } from 'jotai';
 
 import type { CallScreenContext } from '@/features/job_calls';
-import type { Job } from '@/features/job_core/model';
+import type { Job } from '@/features/job_core';
 
 export type JobCardCall = (context: CallScreenContext, job: Job) => Promise<void>;
 

@@ -3,14 +3,15 @@
 // empty list. Pure, so every arrangement can be tested without drawing.
 import { formatApiDate } from '@/core/format';
 
-import { type JobListState, jobSortSpecSummary } from '@/features/job_core';
 import {
+  type JobListState,
+  jobSortSpecSummary,
   type Job,
   type GeoPoint,
   type WorkStatus,
   jobScheduleDay,
   compareJobsBySchedule,
-} from '@/features/job_core/model';
+} from '@/features/job_core';
 import type { JobFilterCounts } from '../../model/list/job_filter_counts';
 import type { WantedJobListQuery } from './job_list_rules';
 import {

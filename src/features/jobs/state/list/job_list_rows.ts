@@ -1,6 +1,6 @@
 // The groups of the list body flattened into the rows the scrolling list draws: headings or
 // section titles, cards, the earlier-days row and the note of an empty split list.
-import type { Job } from '@/features/job_core/model';
+import type { Job } from '@/features/job_core';
 import type { EarlierDaysRecord, JobListArrangement } from './job_list_arrangement';
 import type { JobListGroup, JobListGroupHeading } from '../../model/list/job_list_sections';
 

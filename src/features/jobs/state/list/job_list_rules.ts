@@ -6,8 +6,8 @@ import {
   defaultJobListSortSpec,
   type JobListSortSpec,
   type JobQueryValues,
+  type WorkStatus,
 } from '@/features/job_core';
-import type { WorkStatus } from '@/features/job_core/model';
 import type { JobCounts } from '../../model/list/job_filter_counts';
 import {
   allJobsTab,

@@ -9,8 +9,7 @@ import { canChangeJobDay, dayChangeOffProvider, jobChangeRefresherOf } from '@/f
 import { changeJobDay, type ChangeDayContext } from '@/features/calendar/screens';
 import { tenantToday } from '@/features/leave';
 
-import { jobNumberWithTitle, scopeHttpOf } from '@/features/job_core';
-import { type Job, jobPlanDay } from '@/features/job_core/model';
+import { jobNumberWithTitle, scopeHttpOf, type Job, jobPlanDay } from '@/features/job_core';
 import { isCalendarEnabled } from '@/features/job_core/state/session';
 
 /** The planned start and end minute of the job in the tenant's zone; none without a time. */

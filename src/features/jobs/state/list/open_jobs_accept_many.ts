@@ -6,7 +6,7 @@ import type { AxiosInstance } from 'axios';
 import { formatApiDate } from '@/core/format';
 
 import { postAcceptManyOpenJobs, postSpreadPlanPreview } from '../../api/open_jobs_many_api';
-import { parseScheduledDay as dayOf } from '@/features/job_core/model';
+import { parseScheduledDay as dayOf } from '@/features/job_core';
 
 export type ManyPlacement = 'oneDay' | 'suggested' | 'spread' | 'noDay';
 

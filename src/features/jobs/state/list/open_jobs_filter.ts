@@ -5,7 +5,7 @@ import { atom } from 'jotai';
 import { formatApiDate, formatDayMonth } from '@/core/format';
 import { t } from '@/core/i18n';
 
-import { parseScheduledDay } from '@/features/job_core/model';
+import { parseScheduledDay } from '@/features/job_core';
 import { deadlineGroups, type DeadlineGroup } from '../../model/list/deadline_group_range';
 
 export type OpenJobsJobType = 'amc' | 'other';

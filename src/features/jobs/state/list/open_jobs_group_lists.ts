@@ -4,7 +4,7 @@
 // or leaves the board. The rows of the list are then laid out flat from the summary and loaders.
 import { StateNotifier } from '@/core/state';
 
-import type { Job } from '@/features/job_core/model';
+import type { Job } from '@/features/job_core';
 import type { OpenJobsFilter } from './open_jobs_filter';
 import {
   deadlineGroupsOf,

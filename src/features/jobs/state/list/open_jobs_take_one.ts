@@ -4,8 +4,7 @@
 import { log } from '@/core/log';
 import { describeOpenJobError, openJobErrorText } from '@/features/calendar';
 
-import type { Job } from '@/features/job_core/model';
-import { type AcceptDayChoice } from '@/features/job_core';
+import type { Job, AcceptDayChoice } from '@/features/job_core';
 import {
   acceptBroadcast,
   rejectBroadcast,

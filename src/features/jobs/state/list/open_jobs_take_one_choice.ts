@@ -7,7 +7,7 @@ import { useMountedRef } from '@/core/state';
 import { apiErrorCodeOf } from '@/core/network';
 import type { OverlayHandle } from '@/core/ui';
 
-import type { Job } from '@/features/job_core/model';
+import type { Job } from '@/features/job_core';
 import { FreeDayCache, useFreeDay } from './open_jobs_pick_day_free';
 import {
   acceptChoiceFor,

@@ -5,7 +5,7 @@
 // those ids are remembered per group so the group can show itself as fully ticked.
 import { atom } from 'jotai';
 
-import type { Job } from '@/features/job_core/model';
+import type { Job } from '@/features/job_core';
 
 export interface OpenJobRef {
   readonly id: string;

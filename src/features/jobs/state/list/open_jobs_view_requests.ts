@@ -1,8 +1,7 @@
 // What the board's views ask the office: a page of open jobs for a group query, the ids of every
 // job of a group (to tick it whole), a page of an area's buildings and the counts of a query,
 // optionally for one month. The answer readers never fail: what does not read counts as missing.
-import { openJobsMonthParam } from '@/features/job_core';
-import { type Job, jobFromJson, parseScheduledDay } from '@/features/job_core/model';
+import { openJobsMonthParam, type Job, jobFromJson, parseScheduledDay } from '@/features/job_core';
 import { openJobsSummaryFromJson, type OpenJobsSummary } from './open_jobs_filter';
 import { bareOpenJobRef, type OpenJobRef } from './open_jobs_ticks';
 import {

@@ -8,9 +8,8 @@ import { log } from '@/core/log';
 import { apiProblemOf } from '@/core/network';
 import type { JotaiStore } from '@/core/offline';
 
-import { jobsChangedTickProvider } from '@/features/job_core';
+import { jobsChangedTickProvider, type Job } from '@/features/job_core';
 import { StateNotifier } from '@/core/state';
-import type { Job } from '@/features/job_core/model';
 import type { OpenJobsSummary } from './open_jobs_filter';
 import {
   listBuildings,

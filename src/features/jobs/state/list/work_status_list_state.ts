@@ -4,8 +4,7 @@
 // tab keeps the state it has until the statuses themselves differ.
 import { useCallback, useRef, useSyncExternalStore } from 'react';
 
-import type { WorkStatusList } from '@/features/job_core';
-import type { WorkStatus } from '@/features/job_core/model';
+import type { WorkStatusList, WorkStatus } from '@/features/job_core';
 
 type WorkStatusListState = WorkStatusList['state'];
 

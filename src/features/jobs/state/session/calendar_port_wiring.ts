@@ -9,8 +9,8 @@ import {
   liveJobDetailController,
   liveJobListController,
   reloadJobListAndCounts,
+  jobFromJson,
 } from '@/features/job_core';
-import { jobFromJson } from '@/features/job_core/model';
 
 type Store = ReturnType<typeof createStore>;
 

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { initI18n, t } from '@/core/i18n';
 import { UiTestRoot, setTestFontScale } from '@/testing/ui_test_root';
 
-import { defaultJobFieldLayout, jobFromJson, type JobFieldLayout } from '@/features/job_core/model';
+import { defaultJobFieldLayout, jobFromJson, type JobFieldLayout } from '@/features/job_core';
 import { stageStripLabel, JobDetailHeader } from '@/features/jobs/views/cards/job_detail_header';
 import { factsCardPieces, type FactsCardInputs } from '@/features/jobs/model/cards/job_facts';
 import { IncentiveStatusCard } from '@/features/jobs/views/cards/job_facts_card';

@@ -21,7 +21,7 @@ import {
   priorityBadgeText,
   type Job,
   type JobFieldLayout,
-} from '@/features/job_core/model';
+} from '@/features/job_core';
 import {
   priorityColor,
   projectDayText,

@@ -9,7 +9,7 @@ import { MaterialIcon, useUiTheme, type MaterialIconName } from '@/core/ui';
 import { PaddedCard, StatusPill } from '@/core/ui/screens';
 
 import { AssignedAndHelpersLines, JobInfoCardContent } from '../detail/job_info_content';
-import { isOpenBroadcastJob } from '@/features/job_core/model';
+import { isOpenBroadcastJob } from '@/features/job_core';
 import {
   factsCardPieces,
   type FactsCardInputs,

@@ -8,7 +8,7 @@ import { alphaBlend, readableShadeAgainst, withOpacity } from '@/core/theme';
 import { MaterialIcon, useLargeTextScale, useUiTheme } from '@/core/ui';
 import { jobDetailPath, PaddedCard } from '@/core/ui/screens';
 
-import { jobCustomerLine, type Job } from '@/features/job_core/model';
+import { jobCustomerLine, type Job } from '@/features/job_core';
 
 export function canNavigateToJob(job: Job): boolean {
   if (job.customerLat !== null && job.customerLng !== null) return true;

@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { MaterialIcon, useLargeTextScale, useUiTheme } from '@/core/ui';
 
-import { type Job } from '@/features/job_core/model';
+import { type Job } from '@/features/job_core';
 import { jobHelperNames } from '../../model/cards/job_facts';
 
 /** Items in pairs, an odd last one beside an empty half. */

@@ -1,7 +1,7 @@
 import { initI18n, t } from '@/core/i18n';
 import { sessionUser } from '@/testing/session_user';
 
-import { jobFromJson } from '@/features/job_core/model';
+import { jobFromJson } from '@/features/job_core';
 import { parseJobPart } from '@/features/job_core/model/job_part';
 import { customerCardFacts } from '@/features/jobs/views/detail_cards/customer_card_rules';
 import {

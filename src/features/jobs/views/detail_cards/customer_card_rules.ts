@@ -9,7 +9,7 @@ import {
   visiblePhoneNumbers,
 } from '@/features/job_calls';
 import { canNavigateToJob } from '../cards/next_job_card';
-import { type Job } from '@/features/job_core/model';
+import { type Job } from '@/features/job_core';
 import type { SessionUser } from '@/features/auth';
 import { whatsAppNumberFor } from '../../model/detail_cards/whatsapp_number';
 import { jobHelperNames } from '../../model/cards/job_facts';

@@ -15,7 +15,7 @@ import {
   type JobCardLine,
   JobFieldFormatter,
   type JobFieldLayout,
-} from '@/features/job_core/model';
+} from '@/features/job_core';
 import { buildCustomerNumberVisibility, type CustomerNumberVisibility } from '@/features/job_calls';
 import { JobCardActions } from './job_card_actions';
 import { JobCardLines, JobCardSmallLines, JobCardTopRow } from './job_card_lines';

@@ -20,7 +20,7 @@ import {
   visiblePhoneNumbers,
   type CustomerNumberVisibility,
 } from '@/features/job_calls';
-import type { Job } from '@/features/job_core/model';
+import type { Job } from '@/features/job_core';
 import { canNavigateToJob } from '../../model/list/job_card_texts';
 
 export interface JobCardActionsProps {

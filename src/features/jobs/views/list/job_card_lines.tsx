@@ -8,7 +8,7 @@ import { i18next, t } from '@/core/i18n';
 import { MaterialIcon, useLargeTextScale, useUiTheme } from '@/core/ui';
 import { StatusPill } from '@/core/ui/screens';
 
-import type { Job, JobCardLine, JobFieldFormatter } from '@/features/job_core/model';
+import type { Job, JobCardLine, JobFieldFormatter } from '@/features/job_core';
 import { ContractLinePill } from '@/features/job_core/screens';
 import type { cardPills } from '../../model/list/job_card_texts';
 

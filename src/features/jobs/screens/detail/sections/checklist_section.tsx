@@ -7,7 +7,7 @@ import { withOpacity } from '@/core/theme';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
 import { accentColorOf, StatusPill } from '@/core/ui/screens';
 
-import { type JobChecklistItem, requirementForKey } from '@/features/job_core/model';
+import { type JobChecklistItem, requirementForKey } from '@/features/job_core';
 import { SectionEmptyNote, SectionErrorRow } from '../../../views/detail/section_blocks';
 import type { DetailSectionContext } from '../section_context';
 import { SectionFrame } from './section_frame';

@@ -8,7 +8,7 @@ import { JobSheetRow } from '@/features/job_completion_sheet/screens';
 import { useSheetActions } from '@/features/job_documents';
 import { DocumentCardHeader, documentCardStyles } from '@/features/job_documents/screens';
 import { DocumentWideButton } from '@/features/job_invoice/screens';
-import { type CompletionSheetContext, requirementForKey } from '@/features/job_core/model';
+import { type CompletionSheetContext, requirementForKey } from '@/features/job_core';
 import {
   NeedsInternetNote,
   SectionEmptyNote,

@@ -12,7 +12,7 @@ import {
   sendEstimateForShare,
 } from '@/features/estimates';
 import { JobEstimatesCard, type JobEstimatesHost } from '@/features/estimates/screens';
-import { ShareableDocument, shareCustomerDocumentOnce } from '@/features/job_core/model';
+import { ShareableDocument, shareCustomerDocumentOnce } from '@/features/job_core';
 import { openAddItemSheet } from '@/features/job_completion_sheet/screens';
 import { pickCustomerSheet } from '@/features/job_create/screens';
 import { useShareRights } from '@/features/job_documents';

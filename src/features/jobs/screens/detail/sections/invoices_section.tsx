@@ -17,7 +17,7 @@ import {
   partsReady,
   quickInvoiceBlockerText,
 } from '@/features/job_invoice';
-import { requirementForKey } from '@/features/job_core/model';
+import { requirementForKey } from '@/features/job_core';
 import { canMakeManualInvoice } from '@/features/job_core/state/session';
 import {
   NeedsInternetNote,

@@ -1,4 +1,4 @@
-import { requirementForKey } from '@/features/job_core/model';
+import { requirementForKey } from '@/features/job_core';
 import { PhotosPanel } from '@/features/job_media/screens';
 import type { DetailSectionContext } from '../section_context';
 import { SectionFrame } from './section_frame';

@@ -10,7 +10,7 @@ import { offlineFeatureOn } from '@/core/offline';
 import { readableShadeAgainst, withOpacity } from '@/core/theme';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
 
-import { isJobWithPendingMove, stageRequirementsLeftText } from '@/features/job_core/model';
+import { isJobWithPendingMove, stageRequirementsLeftText } from '@/features/job_core';
 import { unmetRequirementLabels, workStatusColour } from '@/features/job_moves';
 import { MoveWaitingLine, useJobMoves } from '@/features/job_moves/screens';
 import type { DetailSectionContext } from '../section_context';

@@ -4,7 +4,7 @@ import { formatAmount, formatNumberShort } from '@/core/format';
 import { t } from '@/core/i18n';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
 
-import type { JobPart } from '@/features/job_core/model';
+import type { JobPart } from '@/features/job_core';
 
 /**
  * The rows of part or service lines. A line on an invoice keeps its (locked) button: a tap says
