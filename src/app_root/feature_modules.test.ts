@@ -75,11 +75,9 @@ describe('the registries, from the modules', () => {
   });
 
   test('the root names no area entry outside feature_modules.ts', () => {
-    // Not registries, so named where they are used: the first script's start-up hooks (the
-    // permission store, the tracking watch) and the session's own services (the brand logo, the
-    // tracking resume).
+    // Not registries, so named where they are used: the first script's tracking watch and the
+    // session's own services (the brand logo, the tracking resume).
     const hooksOf: Record<string, readonly string[]> = {
-      'app_root_state.ts': ['profile'],
       'tracking_watch.ts': ['tracking'],
       'session_wiring.ts': ['jobs', 'attendance'],
     };
@@ -91,7 +89,7 @@ describe('the registries, from the modules', () => {
       const text = readFileSync(join(__dirname, file), 'utf8');
       const registrationsNamed = [...text.matchAll(/from '@\/features\/([a-z_]+)\/registration'/g)]
         .map((m) => m[1])
-        .some((area) => !['notifications', 'profile'].includes(area!));
+        .some((area) => !['notifications'].includes(area!));
       const modulesNamed = [...text.matchAll(/from '@\/features\/([a-z_]+)\/module'/g)].map(
         (m) => m[1]!,
       );
