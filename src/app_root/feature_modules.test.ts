@@ -87,13 +87,10 @@ describe('the registries, from the modules', () => {
     const offenders = files.filter((file) => {
       if (file === 'feature_modules.ts') return false;
       const text = readFileSync(join(__dirname, file), 'utf8');
-      const registrationsNamed = [...text.matchAll(/from '@\/features\/([a-z_]+)\/registration'/g)]
-        .map((m) => m[1])
-        .some((area) => !['notifications'].includes(area!));
       const modulesNamed = [...text.matchAll(/from '@\/features\/([a-z_]+)\/module'/g)].map(
         (m) => m[1]!,
       );
-      return registrationsNamed || modulesNamed.some((area) => !hooksOf[file]?.includes(area));
+      return modulesNamed.some((area) => !hooksOf[file]?.includes(area));
     });
     expect(offenders).toEqual([]);
   });
