@@ -5,7 +5,7 @@
 //   and imports only those and what they build on; the table itself may hold no circle;
 // - code reaches another area only through its entries: index.ts (a feature's model, api and
 //   state, no React Native) and screens.ts (what is drawn), or the loose file; src/app_root alone
-//   may also take a feature's screen-free module.ts and registration.ts;
+//   may also take a feature's screen-free module.ts;
 // - src/core imports no feature, no route and not the composition root;
 // - src/platform imports only packages and src/platform;
 // - features import no route and not the composition root.
@@ -62,21 +62,19 @@ const entriesAwaitingSplit = new Set([
   'features/job_amc/model',
 ]);
 
-// A feature's registration file is what the composition root wires in at start-up (outbox kinds,
-// money write kinds, tables, realtime targets, root hosts) without the feature's screens, so the
-// web build's first script stays small. Only src/app_root may use it; everyone else takes the index.
-function isRegistrationEntry(rel, area, fromTop) {
+// A feature's module file is what the composition root wires in (outbox kinds, money write kinds,
+// tables, realtime targets, root hosts) without the feature's screens, so the web build's first
+// script stays small. Only src/app_root may use it; everyone else takes the index.
+function isModuleEntry(rel, area, fromTop) {
   return (
-    fromTop === 'app_root' &&
-    area.name.startsWith('features/') &&
-    (rel === `${area.root}/registration` || rel === `${area.root}/module`)
+    fromTop === 'app_root' && area.name.startsWith('features/') && rel === `${area.root}/module`
   );
 }
 
 function isEntry(rel, area, fromTop) {
   if (rel === area.root) return true;
   if (rel === `${area.root}/index` || rel === `${area.root}/screens`) return true;
-  if (isRegistrationEntry(rel, area, fromTop)) return true;
+  if (isModuleEntry(rel, area, fromTop)) return true;
   return entriesAwaitingSplit.has(rel);
 }
 
@@ -90,7 +88,7 @@ const layerImports = {
   views: ['model', 'views'],
   screens: ['model', 'state', 'views', 'screens'],
 };
-const areaEntries = new Set(['index', 'screens', 'module', 'registration']);
+const areaEntries = new Set(['index', 'screens', 'module']);
 
 // The order of the feature areas: each names the areas it builds on, and may import those and
 // what they build on in turn, never an area above it or beside it (a partial order, so two areas
@@ -119,7 +117,10 @@ const areaOrder = {
   user_record: ['tenant'],
   // How the signed-in user's screens read, which the first script's root applies.
   display_choices: ['date_formats', 'tenant', 'user_record'],
-  notifications: ['tenant'],
+  // The notification service and its tap routing, which the first script starts without the rest
+  // of the notifications area.
+  notification_service: [],
+  notifications: ['notification_service', 'tenant'],
   inventory: ['question_sets'],
   parts: ['auth', 'inventory', 'question_sets'],
   // The session: sign-in, the signed-in user, its rules.

@@ -5,7 +5,7 @@ import {
   resetNotificationServiceForTests,
   setHomeShellReady,
   setPushTapNavigator,
-} from '@/features/notifications';
+} from '@/features/notification_service';
 import { InMemoryJobAlertChannel } from '@/platform/job_alert_channel';
 import { InMemoryPushMessaging } from '@/platform/push_messaging';
 

@@ -14,7 +14,7 @@ import {
   jobAlertChannel,
   type JobAlertChannelLike,
 } from '@/features/notifications';
-import { permissionStoreProvider, ResumeRefresher } from '@/features/profile/registration';
+import { permissionStoreProvider, ResumeRefresher } from '@/features/profile';
 import { pushMessaging, type PushMessaging } from '@/platform/push_messaging';
 
 type Store = ReturnType<typeof createStore>;

@@ -75,24 +75,22 @@ describe('the registries, from the modules', () => {
   });
 
   test('the root names no area entry outside feature_modules.ts', () => {
-    // Start-up hooks of the first script (home, notifications, profile, tracking) are no registry.
+    // Not registries, so named where they are used: the first script's tracking watch and the
+    // session's own services (the brand logo, the tracking resume).
+    const hooksOf: Record<string, readonly string[]> = {
+      'tracking_watch.ts': ['tracking'],
+      'session_wiring.ts': ['jobs', 'attendance'],
+    };
     const files = readdirSync(__dirname).filter(
       (f) => /\.tsx?$/.test(f) && !f.endsWith('.test.ts') && !f.endsWith('.test.tsx'),
     );
     const offenders = files.filter((file) => {
       if (file === 'feature_modules.ts') return false;
       const text = readFileSync(join(__dirname, file), 'utf8');
-      const modulesNamed = /from '@\/features\/[a-z_]+\/module'/.test(text);
-      const registrationsNamed = [...text.matchAll(/from '@\/features\/([a-z_]+)\/registration'/g)]
-        .map((m) => m[1])
-        .filter((area) => !['home', 'notifications', 'profile', 'tracking'].includes(area!));
-      const allowedModule =
-        file === 'session_wiring.ts' &&
-        [...text.matchAll(/from '@\/features\/([a-z_]+)\/module'/g)].every((m) =>
-          // Not registries: the session's own services (the brand logo, the tracking resume).
-          ['jobs', 'attendance'].includes(m[1]!),
-        );
-      return (modulesNamed && !allowedModule) || registrationsNamed.length > 0;
+      const modulesNamed = [...text.matchAll(/from '@\/features\/([a-z_]+)\/module'/g)].map(
+        (m) => m[1]!,
+      );
+      return modulesNamed.some((area) => !hooksOf[file]?.includes(area));
     });
     expect(offenders).toEqual([]);
   });

@@ -24,7 +24,7 @@ import {
 } from '@/core/routing';
 import { CompanyThemeRoot } from '@/core/theme';
 import { UiRoot } from '@/core/ui';
-import { NavigatorGuard } from '@/features/notifications/registration';
+import { NavigatorGuard } from '@/features/notification_service/screens';
 
 import { useSessionBrandTheme } from './brand_theme_watch';
 import { FormatRevisionContext, followSessionLanguage, useRootDisplay } from './root_display';

@@ -25,7 +25,7 @@ import { remoteFlagsProvider } from '@/core/remote_flags';
 import { appCrashReporter, recordNonFatal } from '@/platform/crash_reporting';
 import { nativeTrackingChannel } from '@/platform/tracking_channel';
 import { appDisplayName } from '@/features/app_display_name';
-import { notificationService } from '@/features/notifications';
+import { notificationService } from '@/features/notification_service';
 import { clientUpgradeProvider } from '@/features/updates';
 import { trackingSessionEnd } from '@/features/tracking';
 import type {

@@ -22,7 +22,7 @@ import {
   dropPendingPushTap,
   flushPendingPushTap,
   setHomeShellReady,
-} from '@/features/notifications';
+} from '@/features/notification_service';
 import { offerSetupWizardOnce } from '@/features/tracking';
 import { storeVersionProvider } from '@/features/updates';
 

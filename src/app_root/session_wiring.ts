@@ -26,10 +26,10 @@ import { jobLiveEventsProvider, liveJobListController } from '@/features/job_cor
 import { broadcastOfferOpen } from '@/features/job_steps';
 import { applyJobRemovedPush } from '@/features/jobs';
 import { livePartRequestList } from '@/features/parts';
+import { setNotificationLogoFiles } from '@/features/notification_service';
 import {
   setForegroundPushPorts,
   setNotificationListSource,
-  setNotificationLogoFiles,
   setWarrantyReminderHook,
 } from '@/features/notifications';
 import { BrandLogoFiles } from '@/core/branding';

@@ -123,7 +123,7 @@ export { default as iconFont } from '@expo/vector-icons/MaterialIcons';
 export { installAppSession } from './app_session';
 export { sessionKitOf } from '@/features/auth';
 export { AppRootState } from './app_root_state';
-export { installPermissionStore } from '@/features/profile/registration';
+export { installPermissionStore } from '@/features/profile';
 export { preloadAfterFirstScreen } from './after_first_screen';
 // The root's date texts (date-fns and its locales): only these screens show dates.
 export { dateLocalizationsOf } from '@/core/format';

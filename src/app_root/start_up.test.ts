@@ -5,7 +5,7 @@ import {
   homeShellReady,
   resetNotificationServiceForTests,
   setHomeShellReady,
-} from '@/features/notifications';
+} from '@/features/notification_service';
 import { StaticAppMetadataSource } from '@/platform/app_metadata';
 import { InMemoryCrashReporter } from '@/platform/crash_reporting';
 import { InMemoryLocalNotifications } from '@/platform/local_notifications';

@@ -19,7 +19,7 @@ import {
   routePushTap,
   setHomeShellReady,
   setPushTapNavigator,
-} from '@/features/notifications/registration';
+} from '@/features/notification_service';
 import { createAppMetadataSource, type AppMetadataSource } from '@/platform/app_metadata';
 import { createCrashReporter, type CrashReporter } from '@/platform/crash_reporting';
 import { deviceLanguageCode } from '@/platform/device_language';

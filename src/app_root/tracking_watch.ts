@@ -3,10 +3,7 @@ import { useEffect, useRef } from 'react';
 
 import { log } from '@/core/log';
 import { sessionUserAtom, type SessionUser } from '@/features/auth';
-import {
-  trackingHealthCheckProvider,
-  useRequiredSetupStep,
-} from '@/features/tracking/registration';
+import { trackingHealthCheckProvider, useRequiredSetupStep } from '@/features/tracking/module';
 
 /**
  * Who is tracked: tenant, employee, and whether both the tenant and the employee have live

@@ -5,7 +5,8 @@ import { fillAttendanceTodayPort } from '@/features/job_core';
 
 import { attendanceTodayPort } from './state/attendance_today_port';
 
-export * from './registration';
+// The session follower and the tracking resume, which the session wiring starts itself.
+export { followAttendanceSession, resumeTrackingIfCheckedIn } from './state/attendance_session';
 
 export const attendanceModule: FeatureModule = {
   name: 'attendance',

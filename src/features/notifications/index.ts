@@ -1,28 +1,7 @@
-// The notifications area without its screens (no React Native here): the notification service
-// and its dedupe, push-tap routing and the kept tap, the bell list of a session with its live
-// events, the push sources the root follows, and the phone's job-alert readiness check. The
+// The notifications area without its screens (no React Native here): the bell list of a session
+// with its live events, the push sources the root follows, and the phone's job-alert readiness
+// check, over the notification service and its tap routing (features/notification_service). The
 // screens the routes draw are the second entry, features/notifications/screens.
-export { homeShellReady, setHomeShellReady } from './state/home_shell_ready';
-export {
-  dropPendingPushTap,
-  flushPendingPushTap,
-  navigateOrKeepTap,
-  pushTapLocation,
-  refreshOnNotificationOpen,
-  routePushTap,
-  setPushTapNavigator,
-} from './state/pending_push_tap';
-export { jobIdFromPush, payloadText, pushRouteTable } from './model/push_tap_routes';
-export {
-  initNotificationService,
-  jobBroadcastChannelId,
-  markNotificationSeen,
-  notificationService,
-  notificationsChannelId,
-  resetNotificationServiceForTests,
-  setNotificationLogoFiles,
-  showLocalNotification,
-} from './state/notification_service';
 export { emptyNotificationListState, NotificationListNotifier } from './state/notification_list';
 export type { NotificationListState } from './state/notification_list';
 export {

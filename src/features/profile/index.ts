@@ -1,4 +1,6 @@
 export { installPermissionStore, permissionStoreProvider } from './state/permission_providers';
+// What the app freshens on its return to the foreground.
+export { ResumeRefresher } from './state/resume_refresh';
 export { isSatisfied } from './model/permission_snapshot';
 export type {
   PermissionItem,

@@ -8,6 +8,7 @@ import { currentBrandLogoUrl } from '@/core/branding';
 import { i18next, t } from '@/core/i18n';
 import { showInfoSnackbar, useOverlayStack, useSnackbarHost, useUiTheme } from '@/core/ui';
 import { showSwipeSheet } from '@/core/ui/screens';
+import { homeShellReady, brandLogoFilePath } from '@/features/notification_service';
 import { heavyHaptic } from '@/platform/haptics';
 
 import {
@@ -21,8 +22,6 @@ import {
 import { setJobAlertScreen, setJobAlertSheetHost } from '../state/job_alert_delivery';
 import { currentAlertProfile, syncJobAlertProfile } from '../state/job_alert_profile_sync';
 import type { JobAlertSheetController } from '../state/job_alert_sheet_controller';
-import { homeShellReady } from '../state/home_shell_ready';
-import { brandLogoFilePath } from '../state/notification_service';
 import { JobAlertSheetView } from '../views/job_alert_sheet';
 
 /** Screens where a ringing sheet would be lost or in the way: the technician is not in the app yet. */

@@ -9,6 +9,7 @@ import { formatCompanyPattern } from '@/core/format';
 import { t as translate, useTranslation } from '@/core/i18n';
 import { UiTextButton, useUiTheme } from '@/core/ui';
 import { CardHeader, PageBackground, TitledCard, useBackActionIfCanPop } from '@/core/ui/screens';
+import { routePushTap, pushModuleEnabled } from '@/features/notification_service';
 
 import {
   informOnlyTypes,
@@ -16,8 +17,6 @@ import {
   type NotificationItem,
   type WarrantyEndingInfo,
 } from '../model/notification_item';
-import { routePushTap } from '../state/pending_push_tap';
-import { pushModuleEnabled } from '../model/push_tap_routes';
 import {
   emptyNotificationListState,
   type NotificationListNotifier,

@@ -2,11 +2,14 @@ import { initI18n } from '@/core/i18n';
 import type { PushMessage } from '@/platform/push_messaging';
 
 import { onForegroundPush, type ForegroundPushPorts } from './foreground_push';
-import { resetNotificationServiceForTests, showLocalNotification } from './notification_service';
+import {
+  resetNotificationServiceForTests,
+  showLocalNotification,
+} from '@/features/notification_service/state/notification_service';
 
 jest.mock('@/core/log', () => ({ log: jest.fn() }));
-jest.mock('./notification_service', () => ({
-  ...jest.requireActual('./notification_service'),
+jest.mock('@/features/notification_service/state/notification_service', () => ({
+  ...jest.requireActual('@/features/notification_service/state/notification_service'),
   showLocalNotification: jest.fn(async () => undefined),
 }));
 

@@ -3,12 +3,16 @@
 // What other areas do with it comes through the ports the root fills.
 import { t } from '@/core/i18n';
 import { log } from '@/core/log';
+import {
+  payloadText,
+  type PushData,
+  markNotificationSeen,
+  showLocalNotification,
+} from '@/features/notification_service';
 import type { PushMessage } from '@/platform/push_messaging';
 
-import { payloadText, type PushData } from '../model/push_tap_routes';
 import { noteJobRemoved, tryJobAlert } from './job_alert_delivery';
 import { notificationNumber } from './live_notification';
-import { markNotificationSeen, showLocalNotification } from './notification_service';
 
 export interface ForegroundPushPorts {
   /** A "job_removed" push withdrawn from the job screens; true when it removed a job. */

@@ -14,11 +14,15 @@ import {
   type JobAlertAnswerPorts,
 } from './job_alert_delivery';
 import type { JobAlertSheetController, SheetClock } from './job_alert_sheet_controller';
-import { resetNotificationServiceForTests, showLocalNotification } from './notification_service';
+import {
+  resetNotificationServiceForTests,
+  showLocalNotification,
+} from '@/features/notification_service/state/notification_service';
 
-jest.mock('./notification_service', () => {
-  const actual =
-    jest.requireActual<typeof import('./notification_service')>('./notification_service');
+jest.mock('@/features/notification_service/state/notification_service', () => {
+  const actual = jest.requireActual<
+    typeof import('@/features/notification_service/state/notification_service')
+  >('@/features/notification_service/state/notification_service');
   return { ...actual, showLocalNotification: jest.fn(() => Promise.resolve()) };
 });
 jest.mock('@/core/log', () => ({ log: jest.fn() }));

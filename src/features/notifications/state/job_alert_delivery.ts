@@ -6,6 +6,7 @@
 import { t } from '@/core/i18n';
 import type { OverlayStack, SnackbarController } from '@/core/ui';
 import { log } from '@/core/log';
+import { markNotificationSeen, showLocalNotification } from '@/features/notification_service';
 import { deviceJobAlertChannel, type JobAlertChannel } from '@/platform/job_alert_channel';
 
 import {
@@ -26,7 +27,6 @@ import {
   type SheetCalls,
   type SheetClock,
 } from './job_alert_sheet_controller';
-import { markNotificationSeen, showLocalNotification } from './notification_service';
 
 /** The job read answers this instead of a job that is no longer the technician's. */
 export const jobNoLongerYours: unique symbol = Symbol('jobNoLongerYours');

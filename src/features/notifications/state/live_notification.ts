@@ -1,8 +1,8 @@
 // A "notification" live event as the bell list keeps it, and the number the phone shows it under.
+import { markNotificationSeen } from '@/features/notification_service';
 import { notificationNumber } from '../model/job_alert_payload';
 import type { NotificationItem } from '../model/notification_item';
 import { noteJobRemoved, tryJobAlert } from './job_alert_delivery';
-import { markNotificationSeen } from './notification_service';
 
 type JsonMap = Record<string, unknown>;
 

@@ -5,11 +5,13 @@ import { log } from '@/core/log';
 import { isForAnotherEmployee, type RealtimeTargetRegistry } from '@/core/network';
 
 import { liveNotificationHandler } from './live_notification';
-import { showLocalNotification } from './notification_service';
-import { setPushTapRefresh } from './pending_push_tap';
-import { setPushModuleCheck } from '../model/push_tap_routes';
 import type { NotificationListNotifier } from './notification_list';
 import { isJsonMap, type JsonMap } from '@/features/tenant';
+import {
+  showLocalNotification,
+  setPushTapRefresh,
+  setPushModuleCheck,
+} from '@/features/notification_service';
 
 /**
  * What other areas do with the session's own "notification" event; each is optional until that

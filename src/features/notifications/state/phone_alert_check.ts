@@ -6,10 +6,10 @@ import { atomWithRefresh } from 'jotai/utils';
 import { useEffect } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { jobAlertsChannelId } from '@/features/notification_service';
 import { readAlertPhoneFacts, type AlertPhoneFacts } from '@/platform/job_alert_phone_facts';
 
 import { phoneAlertCheckFromNative, type PhoneAlertCheck } from '../model/phone_alert_check';
-import { jobAlertsChannelId } from './notification_service';
 import { jobAlertChannel, type JobAlertChannelLike } from './push_sources';
 
 /**

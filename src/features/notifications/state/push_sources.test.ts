@@ -1,13 +1,13 @@
 import { InMemoryJobAlertChannel } from '@/platform/job_alert_channel';
 import { InMemoryPushMessaging } from '@/platform/push_messaging';
 
-import { setHomeShellReady } from './home_shell_ready';
+import { setHomeShellReady } from '@/features/notification_service/state/home_shell_ready';
 import {
   dropPendingPushTap,
   flushPendingPushTap,
   setPushTapNavigator,
   setPushTapRefresh,
-} from './pending_push_tap';
+} from '@/features/notification_service/state/pending_push_tap';
 import { connectPushSources, jobAlertLocation, parseJobAlertAction } from './push_sources';
 
 afterEach(() => {

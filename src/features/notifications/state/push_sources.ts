@@ -2,6 +2,11 @@
 // in the background, the one that launched it, and the actions taken on the native job alert.
 import { log } from '@/core/log';
 import {
+  openOrKeepLocation,
+  routePushTap,
+  type PushTapTarget,
+} from '@/features/notification_service';
+import {
   deviceJobAlertChannel,
   setJobAlertFailureLog,
   type JobAlertMethod,
@@ -11,7 +16,6 @@ import type { PushMessaging } from '@/platform/push_messaging';
 import { actionFromWire, jobAlertPayload } from '../model/job_alert_payload';
 import { onForegroundPush } from './foreground_push';
 import { answerJobAlertIfReady } from './job_alert_delivery';
-import { openOrKeepLocation, routePushTap, type PushTapTarget } from './pending_push_tap';
 
 export const jobAlertActions = ['open', 'accept', 'decline', 'my_jobs', 'not_now'] as const;
 export type JobAlertAction = (typeof jobAlertActions)[number];

@@ -1,5 +1,5 @@
-// The start-up wires each feature through its registration file so that the web build's first
-// script carries no screen: a registration that reaches one of its area's screens (directly or
+// The composition root wires each feature through its module file so that the web build's first
+// script carries no screen: a module that reaches one of its area's screens (directly or
 // through the area's own files) would pull that screen, and all it needs, back into it.
 import { existsSync, readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -16,12 +16,12 @@ function areaFilesReached(entry: string): string[] {
   return files.map((file) => relative(features, file));
 }
 
-const registrations = readdirSync(features)
-  .flatMap((area) => ['module.ts', 'registration.ts'].map((name) => join(features, area, name)))
+const modules = readdirSync(features)
+  .map((area) => join(features, area, 'module.ts'))
   .filter((file) => existsSync(file));
 
-describe('registration files', () => {
-  test.each(registrations.map((file) => [relative(features, file), file]))(
+describe('module files', () => {
+  test.each(modules.map((file) => [relative(features, file), file]))(
     '%s reaches none of its area’s screens',
     (_name, file) => {
       expect(areaFilesReached(file).filter(isScreen)).toEqual([]);

@@ -6,7 +6,7 @@ import {
   type LocalNotificationShow,
 } from '@/platform/local_notifications';
 
-import { notificationNumber } from './live_notification';
+import { notificationNumber } from '@/features/notifications';
 import {
   markNotificationSeen,
   NotificationService,

@@ -1,3 +1,0 @@
-// What the app's start-up wires in from this area, without its screens: the composition root
-// imports this file, so the web build's first script does not carry the area's views.
-export { expenseMoneyWrites, expensesModule, followExpensesSession } from './module';
