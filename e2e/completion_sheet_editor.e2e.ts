@@ -45,7 +45,9 @@ describe('the completion sheet editor on a rich job', () => {
 
       // The series' next number in the fiscal-year form the office set up.
       assert.match(await page.getByTestId('sheet-number').innerText(), /^CS\/\d\d-\d\d\/0042$/);
-      // The template's order: header, then product, parts and the tax invoice option, then the checklist.
+      // The template's order: header, then product, parts and the tax invoice option, then the checklist
+      // (the sections below the first screen are drawn a frame after it).
+      await page.getByTestId('sheet-checklist').waitFor({ state: 'attached', timeout: 20_000 });
       const order = await page
         .locator(
           '[data-testid="sheet-service-order"], [data-testid="sheet-section-parts"], [data-testid="sheet-tax-invoice"], [data-testid="sheet-checklist"]',

@@ -104,7 +104,11 @@ describe('upcoming leave calendar', () => {
       // A free working day ahead offers the request; the button opens the form on that day.
       const seeded = (await app.dev<{ calendarEntries: { date: string }[] }>('/__dev/leave'))
         .calendarEntries;
-      const busy = new Set(seeded.map((e) => e.date));
+      // A holiday offers no request either (tomorrow is New Year's Day on the 31st).
+      const busy = new Set([
+        ...seeded.map((e) => e.date),
+        ...holidays.filter((h) => h.tenantId === 't-demo').map((h) => h.day),
+      ]);
       const free = workingDay(plus(today, 1), 1, busy);
       if (free.getUTCMonth() !== today.getUTCMonth())
         await page.getByTestId('leave-next-month').click();
