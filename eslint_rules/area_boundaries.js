@@ -60,7 +60,7 @@ const entriesAwaitingSplit = new Set([
   'features/job_core/state/session',
   // The payments', the invoice's and the AMC side's logic without their screens, for plain Node:
   // each index reaches React Native (the earnings' deposit slips, the job core's document files,
-  // the session's end), and the AMC rules hold two machineFieldLabel that one entry cannot name.
+  // the session's end; the AMC's also core/offline's and core/routing's drawn pages in their index).
   'features/job_payments/state',
   'features/job_invoice/state',
   'features/job_amc/model',
