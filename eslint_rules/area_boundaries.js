@@ -57,8 +57,8 @@ const entriesAwaitingSplit = new Set([
   // The job core's session-bound pieces: they take auth's index, whose session reaches the
   // notifications' and the updates' device channels, and the phone's location and files.
   'features/job_core/state/session',
-  // The AMC side's logic without its screens, for plain Node: the AMC rules hold two
-  // machineFieldLabel that one entry cannot name.
+  // The AMC side's logic without its screens, for plain Node: its index reaches React Native
+  // through the job core's session and core/offline's and core/routing's drawn pages in their index.
   'features/job_amc/model',
 ]);
 

@@ -7,9 +7,11 @@ import {
   historyRowSubtitle,
   isMachineFieldShown,
   machineHistory,
+  modelMachineLayout,
   readableStatus,
   visibleExtraMachineFields,
 } from './equipment_rules';
+import { machineFieldLabel } from './machine_field_layout';
 import {
   incentiveCardsOf,
   incentiveCardTitleKey,
@@ -65,6 +67,18 @@ describe('the machine layout', () => {
     const extras = visibleExtraMachineFields(layout);
     expect(extras.map((f) => f.key)).toEqual(['fdNumber', 'ltwNo']);
     expect(extras.map(extraFieldLabel)).toEqual(['Dealer code', 'LTW number']);
+  });
+
+  test("a head label: the tenant's own, unless it only repeats the built-in one", () => {
+    const heads = modelMachineLayout([
+      { key: 'brand', shown: true, label: 'Make', defaultLabel: 'Brand', order: 0 },
+      { key: 'modelNumber', shown: true, label: 'Model', defaultLabel: 'Model', order: 1 },
+      { key: 'serialNumber', shown: true, label: '', defaultLabel: 'Serial', order: 2 },
+    ]);
+    expect(
+      ['brand', 'modelNumber', 'serialNumber'].map((key) => machineFieldLabel(heads, key, 'fb')),
+    ).toEqual(['Make', 'fb', 'fb']);
+    expect(machineFieldLabel(modelMachineLayout(null), 'brand', 'fb')).toBe('fb');
   });
 });
 

@@ -69,12 +69,6 @@ export function isMachineFieldShown(layout: MachineLayout, key: string): boolean
   return layout.some((f) => f.key === key && f.shown);
 }
 
-/** The tenant's own label for a field, when it set one; else the fallback. */
-export function machineFieldLabel(layout: MachineLayout, key: string, fallback: string): string {
-  const own = layout?.find((f) => f.key === key && f.label !== '');
-  return own ? own.label : fallback;
-}
-
 const headFields = new Set(['brand', 'modelNumber', 'serialNumber', 'warrantyExpiry']);
 
 /** The visible fields besides the head rows, by order (ties keep the layout's order). */

@@ -16,8 +16,8 @@ import {
   extraFieldLabel,
   isMachineFieldShown,
   machineDate,
-  machineFieldLabel,
   machineLayoutOf,
+  modelMachineLayout,
   ownershipLabel,
   visibleExtraMachineFields,
   type MachineLayout,
@@ -25,7 +25,7 @@ import {
 import { EquipmentCoverBadges } from '../views/equipment_cover_badges';
 import { MachineServiceHistory } from './machine_service_history';
 import { customerDetailProvider } from '../state/machine_reads';
-import { equipmentCoverBadges } from '../model/machine_field_layout';
+import { equipmentCoverBadges, machineFieldLabel } from '../model/machine_field_layout';
 
 export function JobEquipmentCard({
   customerId,
@@ -119,11 +119,13 @@ function MachineRows({
   cover: MachineCover | null;
 }) {
   const rows: { key: string; label: string; value: string | null; mono?: boolean }[] = [];
+  // A label the tenant left at its built-in text gives way to the translated one.
+  const labels = modelMachineLayout(layout);
   const head = (key: 'brand' | 'modelNumber' | 'serialNumber', labelKey: string) => {
     if (isMachineFieldShown(layout, key))
       rows.push({
         key,
-        label: machineFieldLabel(layout, key, t(labelKey)),
+        label: machineFieldLabel(labels, key, t(labelKey)),
         value: machine[key],
         mono: key === 'serialNumber',
       });
@@ -138,7 +140,7 @@ function MachineRows({
   )
     rows.push({
       key: 'warrantyExpiry',
-      label: machineFieldLabel(layout, 'warrantyExpiry', t('jobs.detail.equipment.warrantyTill')),
+      label: machineFieldLabel(labels, 'warrantyExpiry', t('jobs.detail.equipment.warrantyTill')),
       value: machineDate(machine.warrantyExpiry),
     });
   for (const field of visibleExtraMachineFields(layout)) {
