@@ -1,7 +1,7 @@
 // The ready invoice editor: its section cards in order and the bottom bar, drawn from the editor's
 // state and the job's invoice context. Row callbacks are stable, so a keystroke redraws its own
 // row, the setup summary, the totals and the bar, not the other rows.
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { currencySymbolFor, formatMoney } from '@/core/format';
@@ -131,7 +131,11 @@ function useLineEdits(editor: InvoiceEditorController, pricing: LinePricingConte
   return { onPartEdit, onManualEdit };
 }
 
-export function InvoiceEditorForm(p: InvoiceEditorFormProps) {
+/**
+ * Memoised on what it shows: the screen draws again for the job's loading flags and its write's
+ * revision, which the form does not read.
+ */
+export const InvoiceEditorForm = memo(function InvoiceEditorForm(p: InvoiceEditorFormProps) {
   const { scheme } = useUiTheme();
   const { editor, state, context, totals, currency, pricing, policy, stack } = p;
   const template = currentInvoiceTemplate(context);
@@ -195,7 +199,7 @@ export function InvoiceEditorForm(p: InvoiceEditorFormProps) {
       ) : null}
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 120, gap: 12 },

@@ -2,11 +2,12 @@
 // from its draft), then the gates (manual invoices off, a changed session, the context loading or
 // without a template), then the form with its bottom bar of running totals.
 import { useAtomValue } from 'jotai';
-import { type ReactNode, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useMemo, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import {
+  type DocumentTotals,
   isMoneyWriteRejected,
   moneyWriteErrorText,
   type SavedSubmissionCardWrite,
@@ -48,18 +49,21 @@ export interface InvoiceEditorScreenProps {
 
 type InvoiceEditorActions = ReturnType<typeof useInvoiceEditor>;
 
+// One element for every render, so the memoised form skips the renders its content does not see.
+const upgradeBanner = <UpgradeBanner />;
+
 /** The form with the bottom bar of its running totals, once the context has a template. */
 function filledInvoicePage(
   actions: InvoiceEditorActions,
   state: InvoiceEditorState,
   context: InvoiceContext,
+  totals: DocumentTotals,
   detailState: JobDetailState | null,
   stack: ReturnType<typeof useOverlayStack>,
 ): { readonly body: ReactNode; readonly bar: ReactNode } {
   const { editor, form } = actions;
   const write = form.state;
   const { currency, pricing, policy } = actions.environment();
-  const totals = invoiceEditorTotals(state, context, pricing, currency);
   const body = (
     <InvoiceEditorForm
       editor={editor}
@@ -70,7 +74,7 @@ function filledInvoicePage(
       pricing={pricing}
       policy={policy}
       stack={stack}
-      banner={<UpgradeBanner />}
+      banner={upgradeBanner}
       refusedText={
         isMoneyWriteRejected(write) ? moneyWriteErrorText(write, userMessageForError) : null
       }
@@ -161,7 +165,12 @@ function InvoiceEditor({
   const state = useSyncExternalStore(editor.subscribe, () => editor.state);
   const context = invoiceContextOf(detailState?.invoiceContext ?? null);
   const keptHeld = form.restoring || form.writeKept || write.operation !== undefined;
-  const { pricing } = actions.environment();
+  const { pricing, currency } = actions.environment();
+  // Once per change of the rows, the context or the pricing: the form and the bar share them.
+  const totals = useMemo(
+    () => (context ? invoiceEditorTotals(state, context, pricing, currency) : null),
+    [state, context, pricing, currency],
+  );
   useBackRefusedWhileCreating(editor);
   const rowsComing = useRowsFollowContext({
     actions,
@@ -194,10 +203,10 @@ function InvoiceEditor({
     />
   );
   const gate = invoiceGateBody(actions, context, detailState);
-  if (gate !== null || !context) return frame(gate, null);
+  if (gate !== null || !context || !totals) return frame(gate, null);
   // The rows come before this frame is painted: the form is drawn once, with them.
   if (rowsComing) return frame(null, null);
-  const page = filledInvoicePage(actions, state, context, detailState, stack);
+  const page = filledInvoicePage(actions, state, context, totals, detailState, stack);
   return frame(page.body, page);
 }
 
