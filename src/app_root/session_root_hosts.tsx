@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 
-import { OfflineStripHost, WAITING_ROUTE } from '@/core/offline';
+import { OfflineStripHost, WAITING_ROUTE } from '@/core/offline/screens';
 
 /** The offline host's work over the root's frame: the senders, the strip, the first-time sheet. */
 export function SessionOfflineStrip({

@@ -1,7 +1,11 @@
 import { Redirect, useRouter } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
 
-import { confirmDeleteRow, openSavedPaymentSheet, WaitingToSendScreen } from '@/core/offline';
+import {
+  confirmDeleteRow,
+  openSavedPaymentSheet,
+  WaitingToSendScreen,
+} from '@/core/offline/screens';
 import { redirectFactsProvider, routeGates } from '@/core/routing';
 import { useOverlayStack } from '@/core/ui';
 

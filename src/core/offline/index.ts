@@ -46,20 +46,12 @@ export { outboxSenderProvider, waitingCountProvider } from './offline_payment_pr
 export { outboxSenderSoon } from './outbox_sender_soon';
 export { offlineRuntimeParts } from './offline_runtime_parts';
 export { reasonTextOfCode } from './refusal_reason_text';
-export { OfflineHost, OfflineStripHost } from './offline_host';
-export { WAITING_ROUTE } from './offline_strip';
-export { confirmSignOutWithUnsent, PhoneCopyStamp } from './offline_sheets';
-export { WaitingToSendScreen } from './waiting_to_send_screen';
-export { confirmDeleteRow } from './waiting_rows';
-export { openSavedPaymentSheet } from './open_saved_payment';
 export {
   deliverSentOutboxRow,
   outboxSentHandlerProvider,
   setOutboxSentHandler,
 } from './outbox_sent_handler';
 export { useAppNow } from './use_app_now';
-export { LeadsSavedOnPhoneStrip, savedOnPhoneNote } from './saved_on_phone';
 export { hasOutboxStorageRoom } from './offline_guards';
 export { OutboxStorageFullError } from './enqueue';
-export { showStorageFullSheet } from './offline_sheets';
 export { offlineFlagSourceProvider } from './providers';

@@ -8,7 +8,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore
 import { Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { LeadsSavedOnPhoneStrip } from '@/core/offline';
+import { LeadsSavedOnPhoneStrip } from '@/core/offline/screens';
 import {
   LoadingSpinner,
   MaterialIcon,

@@ -11,9 +11,8 @@ import {
   outboxSenderProvider,
   outboxSenderSoon,
   OutboxStorageFullError,
-  savedOnPhoneNote,
-  showStorageFullSheet,
 } from '@/core/offline';
+import { savedOnPhoneNote, showStorageFullSheet } from '@/core/offline/screens';
 import {
   showErrorSnackbar,
   showSuccessSnackbar,

@@ -12,7 +12,8 @@ import { moneyCoordinatorProvider } from '@/core/money';
 import { offlineModeFlagProvider } from '@/core/remote_flags';
 import { takeSavedSubmission } from '@/core/saved_writes';
 import { userMessageForError } from '@/core/network';
-import { confirmSignOutWithUnsent, waitingCountProvider } from '@/core/offline';
+import { waitingCountProvider } from '@/core/offline';
+import { confirmSignOutWithUnsent } from '@/core/offline/screens';
 import { showErrorSnackbar, useOverlayStack, useSnackbarHost, useUiTheme } from '@/core/ui';
 import { PageBackground, TitledCard } from '@/core/ui/screens';
 import {

@@ -10,7 +10,8 @@ import { photoCaptureServiceProvider } from '@/core/capture';
 import { t, useTranslation } from '@/core/i18n';
 import { moneyCoordinatorProvider } from '@/core/money';
 import { appClockProvider, userMessageForError } from '@/core/network';
-import { confirmSignOutWithUnsent, waitingCountProvider } from '@/core/offline';
+import { waitingCountProvider } from '@/core/offline';
+import { confirmSignOutWithUnsent } from '@/core/offline/screens';
 import { offlineModeFlagProvider, remoteFlagProvider } from '@/core/remote_flags';
 import {
   showErrorSnackbar,

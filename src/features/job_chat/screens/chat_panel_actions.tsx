@@ -4,7 +4,8 @@ import { useMemo } from 'react';
 import { Text } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { savedOnPhoneNote, showStorageFullSheet, type JotaiStore } from '@/core/offline';
+import { type JotaiStore } from '@/core/offline';
+import { savedOnPhoneNote, showStorageFullSheet } from '@/core/offline/screens';
 import {
   DialogFrame,
   showAppDialog,

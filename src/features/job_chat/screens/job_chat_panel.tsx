@@ -10,7 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
-import { WAITING_ROUTE } from '@/core/offline';
+import { WAITING_ROUTE } from '@/core/offline/screens';
 import { relativeLuminance } from '@/core/theme';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
 import { useKeyboardBottomInset } from '@/core/ui/screens';

@@ -1,7 +1,8 @@
 // One way into adding a photo to a job, wherever the technician asks for it (the photos section,
 // the bottom bar, a requirement row): the add photo or video sheet, or, for tenants whose photos
 // come from the camera only and a kind already chosen, the camera at once.
-import { savedOnPhoneNote, type JotaiStore } from '@/core/offline';
+import { type JotaiStore } from '@/core/offline';
+import { savedOnPhoneNote } from '@/core/offline/screens';
 import { t } from '@/core/i18n';
 import { showErrorSnackbar, type OverlayStack, type SnackbarController } from '@/core/ui';
 import { sessionUserAtom, type SessionUser } from '@/features/auth';

@@ -4,7 +4,7 @@
 import { useEffect, useState } from 'react';
 
 import { t } from '@/core/i18n';
-import { savedOnPhoneNote } from '@/core/offline';
+import { savedOnPhoneNote } from '@/core/offline/screens';
 import { showErrorSnackbar, type OverlayHandle } from '@/core/ui';
 
 import { sessionEpochProvider } from '@/features/job_core/state/session';

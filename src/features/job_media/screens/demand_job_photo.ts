@@ -1,7 +1,7 @@
 // The port a job button (or the requirement steer) calls when it must have a photo before or after
 // a move: one call takes, checks and sends the photo, asking to retry where that makes sense.
 import type { JotaiStore } from '@/core/offline';
-import { savedOnPhoneNote } from '@/core/offline';
+import { savedOnPhoneNote } from '@/core/offline/screens';
 import type { OverlayStack, SnackbarController } from '@/core/ui';
 
 import { askRetry as askRetryDialog } from '@/features/job_core/screens';

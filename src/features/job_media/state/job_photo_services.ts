@@ -8,9 +8,9 @@ import {
   hasOutboxStorageRoom,
   offlineFeatureOn,
   outboxSenderProvider,
-  showStorageFullSheet,
   type JotaiStore,
 } from '@/core/offline';
+import { showStorageFullSheet } from '@/core/offline/screens';
 import type { OverlayStack } from '@/core/ui';
 import { authStateAtom } from '@/features/auth';
 import { scopeClientAtom } from '@/features/job_core';

@@ -1,6 +1,6 @@
 // The job button run's view of the detail page: every value it reads after an await is the latest
 // commit's, and its busy mark is the page's own.
-import { savedOnPhoneNote } from '@/core/offline';
+import { savedOnPhoneNote } from '@/core/offline/screens';
 import { showSuccessSnackbar } from '@/core/ui';
 import { isTechnicianRole } from '@/features/auth';
 import { type StageRequirementGroup, jobDetailProvider } from '@/features/job_core';

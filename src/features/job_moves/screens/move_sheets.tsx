@@ -2,7 +2,8 @@
 // and the work status change sheet, with the follow-ups once a move landed.
 import { useCallback } from 'react';
 
-import { lookupCopyStampsProvider, savedOnPhoneNote } from '@/core/offline';
+import { lookupCopyStampsProvider } from '@/core/offline';
+import { savedOnPhoneNote } from '@/core/offline/screens';
 import { type OverlayStack } from '@/core/ui';
 import { showAppBottomSheet } from '@/core/ui/screens';
 import { isTechnicianRole } from '@/features/auth';

@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
-import { PhoneCopyStamp } from '@/core/offline';
+import { PhoneCopyStamp } from '@/core/offline/screens';
 import { LoadingSpinner, useUiTheme, type OverlayHandle } from '@/core/ui';
 import { SheetHandle } from '@/core/ui/screens';
 

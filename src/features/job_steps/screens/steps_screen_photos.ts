@@ -1,7 +1,7 @@
 // The steps screen's photos: the port a step photo is taken through, the job's photo kinds, the
 // kinds the open steps still need, and the photos kept on the phone with their retry.
 import { appClockProvider } from '@/core/network';
-import { savedOnPhoneNote } from '@/core/offline';
+import { savedOnPhoneNote } from '@/core/offline/screens';
 import { sessionEpochProvider } from '@/features/auth';
 
 import { jobDetailProvider, activePhotoKinds } from '@/features/job_core';

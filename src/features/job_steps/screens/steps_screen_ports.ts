@@ -4,7 +4,8 @@
 import type { useRouter } from 'expo-router';
 
 import { t } from '@/core/i18n';
-import { type JotaiStore, offlineFeatureOn, savedOnPhoneNote } from '@/core/offline';
+import { type JotaiStore, offlineFeatureOn } from '@/core/offline';
+import { savedOnPhoneNote } from '@/core/offline/screens';
 import { showErrorSnackbar, type OverlayStack, type SnackbarController } from '@/core/ui';
 import { authStateAtom, isTechnicianRole } from '@/features/auth';
 import { openExternalLink } from '@/platform/external_link';

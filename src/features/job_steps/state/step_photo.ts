@@ -2,7 +2,7 @@
 // the add-photo sheet, or the rear camera at once for a tenant that allows no gallery photos. A
 // photo that did not reach the office is handed back to the screen, which keeps it by its name.
 import type { JotaiStore } from '@/core/offline';
-import { savedOnPhoneNote } from '@/core/offline';
+import { savedOnPhoneNote } from '@/core/offline/screens';
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
 import { showErrorSnackbar, type OverlayStack, type SnackbarController } from '@/core/ui';

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { PhoneCopyStamp } from '@/core/offline';
+import { PhoneCopyStamp } from '@/core/offline/screens';
 import { withOpacity } from '@/core/theme';
 import { MaterialIcon, UiTextButton, useUiTheme, type MaterialIconName } from '@/core/ui';
 import { PaddedCard } from '@/core/ui/screens';

@@ -1,0 +1,10 @@
+// What the offline layer draws: the hosts, the strip, the sheets and the waiting screen. The index
+// keeps the store, the outbox and their providers, so plain Node and the areas' indexes load it
+// without React Native.
+export { OfflineHost, OfflineStripHost } from './offline_host';
+export { WAITING_ROUTE } from './offline_strip';
+export { confirmSignOutWithUnsent, PhoneCopyStamp, showStorageFullSheet } from './offline_sheets';
+export { openSavedPaymentSheet } from './open_saved_payment';
+export { WaitingToSendScreen } from './waiting_to_send_screen';
+export { confirmDeleteRow } from './waiting_rows';
+export { LeadsSavedOnPhoneStrip, savedOnPhoneNote } from './saved_on_phone';
