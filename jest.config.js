@@ -27,14 +27,13 @@ module.exports = {
       displayName: 'wire',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.wire.test.ts', '<rootDir>/devserver/**/*.wire.test.ts'],
-      // The offline store's entry pulls in its screens and Expo modules; plain Node gets its logic.
-      moduleNameMapper: {
-        '^@/core/offline$': '<rootDir>/src/testing/core_offline_node.ts',
-        ...moduleNameMapper,
-      },
+      moduleNameMapper,
       setupFiles: ['<rootDir>/src/testing/jest_setup_wire.ts'],
       transform: { '^.+\\.(t|j)sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-      transformIgnorePatterns: ['node_modules/(?!(jotai|i18next|react-i18next|axios)/)'],
+      // Expo's babel preset reads public settings through expo/virtual/env, a two-line module.
+      transformIgnorePatterns: [
+        'node_modules/(?!(jotai|i18next|react-i18next|axios|expo/virtual)/)',
+      ],
     },
   ],
 };

@@ -50,18 +50,7 @@ function areaOf(rel) {
 
 // Every area has two entries: its index.ts (a feature's model, api and state, without React
 // Native, so plain Node and the web build's first script load it) and its screens.ts (what the
-// routes and the areas above draw). The entries below still stand beside those two, each a piece
-// that plain Node or the first script needs without the rest of its index, until its area is cut
-// along the same line; the list only shrinks, and no entry is added to it.
-const entriesAwaitingSplit = new Set([
-  // The job core's session-bound pieces: they take auth's index, whose session reaches the
-  // notifications' and the updates' device channels, and the phone's location and files.
-  'features/job_core/state/session',
-  // The AMC side's logic without its screens, for plain Node: its index reaches React Native
-  // through the job core's session and core/offline's and core/routing's drawn pages in their index.
-  'features/job_amc/model',
-]);
-
+// routes and the areas above draw). No other named entry stands beside them.
 // A feature's module file is what the composition root wires in (outbox kinds, money write kinds,
 // tables, realtime targets, root hosts) without the feature's screens, so the web build's first
 // script stays small. Only src/app_root may use it; everyone else takes the index.
@@ -74,8 +63,7 @@ function isModuleEntry(rel, area, fromTop) {
 function isEntry(rel, area, fromTop) {
   if (rel === area.root) return true;
   if (rel === `${area.root}/index` || rel === `${area.root}/screens`) return true;
-  if (isModuleEntry(rel, area, fromTop)) return true;
-  return entriesAwaitingSplit.has(rel);
+  return isModuleEntry(rel, area, fromTop);
 }
 
 // The layers of an area, lowest first, and what each may import of its own area.

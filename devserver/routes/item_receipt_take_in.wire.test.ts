@@ -4,7 +4,7 @@
 import axios, { type AxiosInstance } from 'axios';
 
 import { createBareUploadClient } from '@/core/network';
-import { MediaUploader } from '@/core/ui/upload/media_uploader';
+import { MediaUploader } from '@/core/upload/media_uploader';
 
 import {
   fetchJobItemReceipt,

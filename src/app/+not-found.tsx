@@ -1,4 +1,4 @@
-import { NotFoundScreen } from '@/core/routing';
+import { NotFoundScreen } from '@/core/routing/screens';
 
 export default function NotFoundRoute() {
   return <NotFoundScreen />;

@@ -1,5 +1,5 @@
 import { signedInScreen } from '@/app_root';
-import { ModuleGate } from '@/core/routing';
+import { ModuleGate } from '@/core/routing/screens';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/startup';
 

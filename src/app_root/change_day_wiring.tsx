@@ -6,11 +6,8 @@ import { useEffect } from 'react';
 
 import { useOverlayStack, useSnackbarHost } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
-import {
-  changeDayContextFor,
-  openChangeDaySheetForJob,
-  visitDayOnBoardProvider,
-} from '@/features/jobs';
+import { visitDayOnBoardProvider } from '@/features/job_amc';
+import { changeDayContextFor, openChangeDaySheetForJob } from '@/features/jobs/screens';
 
 export function VisitDayOnBoardWiring() {
   const store = useStore();

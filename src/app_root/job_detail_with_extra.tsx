@@ -1,4 +1,4 @@
-import { useRouteExtra } from '@/core/routing';
+import { useRouteExtra } from '@/core/routing/screens';
 import { JobDetailRoute } from '@/features/jobs/screens';
 import { isJob } from '@/features/job_core';
 

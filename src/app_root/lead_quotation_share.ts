@@ -6,7 +6,7 @@ import { useMemo } from 'react';
 import { hasPermission, sessionUserAtom } from '@/features/auth';
 import type { LeadQuotationShare } from '@/features/field_leads/screens';
 import { ShareableDocument, shareCustomerDocumentOnce } from '@/features/job_core';
-import { useShareRights } from '@/features/job_documents';
+import { useShareRights } from '@/features/job_documents/screens';
 
 export function useLeadQuotationShareFromJobs(): LeadQuotationShare | null {
   const rights = useShareRights();

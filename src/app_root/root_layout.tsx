@@ -20,8 +20,8 @@ import {
   setGlobalRouter,
   setGlobalRoutePath,
   splashLocation,
-  useGlobalRedirect,
 } from '@/core/routing';
+import { useGlobalRedirect } from '@/core/routing/screens';
 import { CompanyThemeRoot } from '@/core/theme';
 import { UiRoot } from '@/core/ui';
 import { NavigatorGuard } from '@/features/notification_service/screens';

@@ -10,7 +10,7 @@ import {
   provideLeadCustomerFormSettings,
   provideLeadQuotationShare,
 } from '@/features/field_leads/screens';
-import { customerFieldSettingsOrEmpty } from '@/features/job_core/state/session';
+import { customerFieldSettingsOrEmpty } from '@/features/job_core';
 
 import { useLeadQuotationShareFromJobs } from './lead_quotation_share';
 
@@ -62,17 +62,15 @@ export {
   InvoiceEditorScreen,
   ItemReceiptStep,
   ItemTakeInScreen,
+  JobArrangeScreen,
   JobCreateScreen,
+  JobDetailPage,
+  JobDetailRoute,
+  JobListScreen,
   JobStepsScreen,
   PartsEditorScreen,
   SavedQuickInvoiceScreen,
   SubmissionResubmitScreen,
-} from '@/features/jobs';
-export {
-  JobArrangeScreen,
-  JobDetailPage,
-  JobDetailRoute,
-  JobListScreen,
 } from '@/features/jobs/screens';
 export { startJobCall } from '@/features/job_calls/screens';
 export {

@@ -4,8 +4,7 @@
 import { useMemo } from 'react';
 
 import { apiClientProvider } from '@/core/network';
-import { useCallScreenContext } from '@/features/job_calls';
-import { whatsAppShareContext } from '@/features/job_calls/screens';
+import { useCallScreenContext, whatsAppShareContext } from '@/features/job_calls/screens';
 import { ShareableDocument, shareCustomerDocumentOnce } from '@/features/job_core';
 import type { WarrantyReminder } from '@/features/notifications';
 

@@ -3,9 +3,7 @@
 // A caller that keeps its documents in folders of their own asks for the folder and writes by path.
 // Several files go to one share sheet through the app's own share channel (a dev build); a build
 // without it offers the files one sheet after the other.
-import { Directory, File, Paths } from 'expo-file-system';
-import * as Sharing from 'expo-sharing';
-
+import { onFirstUse } from './first_use';
 import { MissingPluginError, nativeMethodChannel } from './method_channel';
 
 export { shareSheetWaitMs, withinShareWait } from './share_wait';
@@ -25,12 +23,22 @@ export interface DocumentFiles {
   shareFiles(paths: readonly string[], text: string): Promise<boolean>;
 }
 
+const fileSystem = onFirstUse(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- taken on first use
+  () => require('expo-file-system') as typeof import('expo-file-system'),
+);
+const sharing = onFirstUse(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- taken on first use
+  () => require('expo-sharing') as typeof import('expo-sharing'),
+);
+
 const shareFilesChannel = nativeMethodChannel('com.quillmere.quillmere_mobile/share_files');
 
 const mimeOf = (path: string) => (path.toLowerCase().endsWith('.pdf') ? 'application/pdf' : '');
 
 export const documentFiles: DocumentFiles = {
   async writeTemporaryFile(name, bytes) {
+    const { File, Paths } = fileSystem();
     const file = new File(Paths.cache, name);
     if (file.exists) file.delete();
     file.create();
@@ -38,25 +46,25 @@ export const documentFiles: DocumentFiles = {
     return file.uri;
   },
   async temporaryDirectory() {
-    return Paths.cache.uri.replace(/\/+$/, '');
+    return fileSystem().Paths.cache.uri.replace(/\/+$/, '');
   },
   async createDirectory(path) {
-    new Directory(path).create({ intermediates: true, idempotent: true });
+    new (fileSystem().Directory)(path).create({ intermediates: true, idempotent: true });
   },
   async writeFile(path, bytes) {
-    const file = new File(path);
+    const file = new (fileSystem().File)(path);
     if (file.exists) file.delete();
     file.create();
     file.write(bytes);
   },
   async openFile(path) {
     // Android offers the apps that open the file; no type hint is passed, the file's name tells.
-    await Sharing.shareAsync(path);
+    await sharing().shareAsync(path);
   },
   async shareFile(path, text) {
-    if (!(await Sharing.isAvailableAsync())) return false;
+    if (!(await sharing().isAvailableAsync())) return false;
     const mimeType = mimeOf(path);
-    await Sharing.shareAsync(path, {
+    await sharing().shareAsync(path, {
       dialogTitle: text,
       ...(mimeType ? { mimeType, UTI: 'com.adobe.pdf' } : {}),
     });

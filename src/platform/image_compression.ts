@@ -1,6 +1,10 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-
 import { bytesFromBase64, dataUri, imageMimeOf } from './bytes';
+import { onFirstUse } from './first_use';
+
+const manipulator = onFirstUse(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- taken on first use
+  () => require('expo-image-manipulator') as typeof import('expo-image-manipulator'),
+);
 
 export interface JpegRequest {
   /** 0..100 */
@@ -37,9 +41,9 @@ export interface FitRequest {
 /** A JPEG shrunk (never enlarged) to fit maxWidth × maxHeight, re-encoded at the quality. */
 export async function fitJpegWithin(bytes: Uint8Array, request: FitRequest): Promise<Uint8Array> {
   const source = dataUri(bytes, 'image/jpeg');
-  const original = await ImageManipulator.manipulate(source).renderAsync();
+  const original = await manipulator().ImageManipulator.manipulate(source).renderAsync();
   const scale = Math.min(1, request.maxWidth / original.width, request.maxHeight / original.height);
-  const context = ImageManipulator.manipulate(source);
+  const context = manipulator().ImageManipulator.manipulate(source);
   if (scale < 1)
     context.resize({
       width: Math.round(original.width * scale),
@@ -47,7 +51,7 @@ export async function fitJpegWithin(bytes: Uint8Array, request: FitRequest): Pro
     });
   const rendered = await context.renderAsync();
   const saved = await rendered.saveAsync({
-    format: SaveFormat.JPEG,
+    format: manipulator().SaveFormat.JPEG,
     compress: request.quality / 100,
     base64: true,
   });
@@ -59,9 +63,9 @@ export async function fitJpegWithin(bytes: Uint8Array, request: FitRequest): Pro
 export const expoImageCompressor: ImageCompressor = {
   async compressJpeg(bytes, request) {
     const source = dataUri(bytes, imageMimeOf(bytes));
-    const probe = await ImageManipulator.manipulate(source).renderAsync();
+    const probe = await manipulator().ImageManipulator.manipulate(source).renderAsync();
     const factor = downscaleFactor(probe.width, probe.height, request.minWidth, request.minHeight);
-    const context = ImageManipulator.manipulate(source);
+    const context = manipulator().ImageManipulator.manipulate(source);
     if (factor > 1)
       context.resize({
         width: Math.round(probe.width / factor),
@@ -70,7 +74,7 @@ export const expoImageCompressor: ImageCompressor = {
     const image = await context.renderAsync();
     const saved = await image.saveAsync({
       compress: request.quality / 100,
-      format: SaveFormat.JPEG,
+      format: manipulator().SaveFormat.JPEG,
       base64: true,
     });
     if (saved.base64 === undefined) throw new Error('The photo could not be compressed');

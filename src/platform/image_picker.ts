@@ -1,7 +1,16 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import * as ExpoImagePicker from 'expo-image-picker';
+import type { ImagePickerOptions } from 'expo-image-picker';
 
 import { bytesFromBase64 } from './bytes';
+import { onFirstUse } from './first_use';
+
+const manipulator = onFirstUse(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- taken on first use
+  () => require('expo-image-manipulator') as typeof import('expo-image-manipulator'),
+);
+const imagePickerModule = onFirstUse(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- taken on first use
+  () => require('expo-image-picker') as typeof import('expo-image-picker'),
+);
 
 export interface PickRequest {
   readonly source: 'camera' | 'gallery';
@@ -36,13 +45,13 @@ async function fitWithin(
     request.maxWidth / width,
     request.maxHeight === undefined ? 1 : request.maxHeight / height,
   );
-  const context = ImageManipulator.manipulate(uri);
+  const context = manipulator().ImageManipulator.manipulate(uri);
   if (scale < 1)
     context.resize({ width: Math.round(width * scale), height: Math.round(height * scale) });
   const image = await context.renderAsync();
   const saved = await image.saveAsync({
     compress: request.quality / 100,
-    format: SaveFormat.JPEG,
+    format: manipulator().SaveFormat.JPEG,
     base64: true,
   });
   if (saved.base64 === undefined) throw new Error('The picked image could not be encoded');
@@ -51,22 +60,22 @@ async function fitWithin(
 
 export const expoImagePicker: ImagePickerPort = {
   async pick(request) {
-    const options: ExpoImagePicker.ImagePickerOptions = {
+    const options: ImagePickerOptions = {
       mediaTypes: ['images'],
       quality: request.quality / 100,
       cameraType:
         request.lens === 'front'
-          ? ExpoImagePicker.CameraType.front
-          : ExpoImagePicker.CameraType.back,
+          ? imagePickerModule().CameraType.front
+          : imagePickerModule().CameraType.back,
     };
     if (request.source === 'camera') {
-      const permission = await ExpoImagePicker.requestCameraPermissionsAsync();
+      const permission = await imagePickerModule().requestCameraPermissionsAsync();
       if (!permission.granted) throw new CameraPermissionDeniedError();
     }
     const result =
       request.source === 'camera'
-        ? await ExpoImagePicker.launchCameraAsync(options)
-        : await ExpoImagePicker.launchImageLibraryAsync(options);
+        ? await imagePickerModule().launchCameraAsync(options)
+        : await imagePickerModule().launchImageLibraryAsync(options);
     const asset = result.canceled ? undefined : result.assets[0];
     if (asset === undefined) return null;
     return fitWithin(asset.uri, asset.width, asset.height, request);
@@ -76,7 +85,7 @@ export const expoImagePicker: ImagePickerPort = {
 /** Whether the app may use the camera now; never asks. */
 export async function cameraPermissionGranted(): Promise<boolean> {
   try {
-    return (await ExpoImagePicker.getCameraPermissionsAsync()).granted;
+    return (await imagePickerModule().getCameraPermissionsAsync()).granted;
   } catch {
     // A platform that cannot tell has not refused it.
     return true;

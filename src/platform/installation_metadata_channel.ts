@@ -1,7 +1,11 @@
-import * as Application from 'expo-application';
-
 import { appMetadataChannel } from './app_metadata';
+import { onFirstUse } from './first_use';
 import { nativeMethodChannel } from './method_channel';
+
+const expoApplication = onFirstUse(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- taken on first use
+  () => require('expo-application') as typeof import('expo-application'),
+);
 
 export interface InstallationMetadataRaw {
   readonly native: Record<string, unknown> | null;
@@ -32,7 +36,7 @@ export async function readInstallationMetadataRaw(): Promise<InstallationMetadat
   );
   return {
     native: typeof native === 'object' && native !== null ? native : null,
-    appVersion: Application.nativeApplicationVersion,
-    appBuild: Application.nativeBuildVersion,
+    appVersion: expoApplication().nativeApplicationVersion,
+    appBuild: expoApplication().nativeBuildVersion,
   };
 }

@@ -3,9 +3,9 @@
 // app asks for it. Where no native side exists (the web build, the tests, a build without the
 // service) the in-memory form records every call and answers none, so a claim counts as granted
 // and a post as not shown.
-import { DeviceEventEmitter, NativeModules, Platform } from 'react-native';
 
 import { MissingPluginError, nativeMethodChannel } from './method_channel';
+import { addNativeListener, nativeModules, nativeOs } from './native_side';
 
 export const jobAlertChannelName = 'com.quillmere.quillmere_mobile/job_alert';
 export const jobAlertScreenChannelName = 'com.quillmere.quillmere_mobile/job_alert_screen';
@@ -92,7 +92,7 @@ function nativeChannel(): JobAlertChannel {
       }
     },
     onAction(listener) {
-      const subscription = DeviceEventEmitter.addListener(actionEvent, listener);
+      const subscription = addNativeListener(actionEvent, listener);
       return () => subscription.remove();
     },
   };
@@ -109,7 +109,7 @@ let alertModule: JobAlertNativeModule | null | undefined;
 
 function jobAlertModule(): JobAlertNativeModule | null {
   if (alertModule !== undefined) return alertModule;
-  if (Platform.OS !== 'android') return (alertModule = null);
+  if (nativeOs() !== 'android') return (alertModule = null);
   // Loaded on the phone only: the web build, the tests and the Node tools never touch Expo's
   // native module registry.
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
@@ -136,8 +136,8 @@ function moduleChannel(module: JobAlertNativeModule): JobAlertChannel {
 }
 
 const hasNativeBridge = () =>
-  typeof (NativeModules as Record<string, { invoke?: unknown } | undefined>).QuillmereChannels
-    ?.invoke === 'function';
+  typeof (nativeModules().QuillmereChannels as { invoke?: unknown } | undefined)?.invoke ===
+  'function';
 
 let current: JobAlertChannel | null = null;
 
@@ -224,7 +224,7 @@ export function deviceJobAlertScreenChannel(): JobAlertScreenChannel {
       jobAlertScreenMethodChannel.invokeMethod(method, args).catch(() => undefined);
     },
     onMessage(listener) {
-      const subscription = DeviceEventEmitter.addListener(
+      const subscription = addNativeListener(
         screenEvent,
         (event: { method?: unknown; argument?: unknown }) =>
           listener(typeof event.method === 'string' ? event.method : '', event.argument),

@@ -1,4 +1,11 @@
-import * as ExpoLocation from 'expo-location';
+import type { LocationObject, LocationPermissionResponse } from 'expo-location';
+
+import { onFirstUse } from './first_use';
+
+const expoLocationModule = onFirstUse(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- taken on first use
+  () => require('expo-location') as typeof import('expo-location'),
+);
 
 export type LocationPermission = 'granted' | 'denied' | 'deniedForever';
 
@@ -30,12 +37,12 @@ export interface LocationWatchPort extends LocationPort {
   readonly serviceName: string;
 }
 
-function permissionOf(response: ExpoLocation.LocationPermissionResponse): LocationPermission {
+function permissionOf(response: LocationPermissionResponse): LocationPermission {
   if (response.granted) return 'granted';
   return response.canAskAgain ? 'denied' : 'deniedForever';
 }
 
-function fixOf(location: ExpoLocation.LocationObject): PositionFix {
+function fixOf(location: LocationObject): PositionFix {
   return {
     latitude: location.coords.latitude,
     longitude: location.coords.longitude,
@@ -45,10 +52,10 @@ function fixOf(location: ExpoLocation.LocationObject): PositionFix {
 }
 
 async function permissionLevel(): Promise<LocationPermissionLevel> {
-  const foreground = await ExpoLocation.getForegroundPermissionsAsync();
+  const foreground = await expoLocationModule().getForegroundPermissionsAsync();
   if (!foreground.granted) return foreground.canAskAgain ? 'denied' : 'deniedForever';
   try {
-    const background = await ExpoLocation.getBackgroundPermissionsAsync();
+    const background = await expoLocationModule().getBackgroundPermissionsAsync();
     return background.granted ? 'always' : 'whileInUse';
   } catch {
     // A platform without a background permission (the web) only ever reads while in use.
@@ -60,25 +67,29 @@ export const expoLocation: LocationWatchPort = {
   serviceName: 'expo-location',
   readPermissionLevel: permissionLevel,
   watchPosition: async (distanceFilter, onFix) => {
-    const subscription = await ExpoLocation.watchPositionAsync(
-      { accuracy: ExpoLocation.Accuracy.High, distanceInterval: distanceFilter },
+    const subscription = await expoLocationModule().watchPositionAsync(
+      { accuracy: expoLocationModule().Accuracy.High, distanceInterval: distanceFilter },
       (location) => onFix(fixOf(location)),
     );
     return () => subscription.remove();
   },
-  readPermission: async () => permissionOf(await ExpoLocation.getForegroundPermissionsAsync()),
+  readPermission: async () =>
+    permissionOf(await expoLocationModule().getForegroundPermissionsAsync()),
   requestPermission: async () =>
-    permissionOf(await ExpoLocation.requestForegroundPermissionsAsync()),
-  servicesEnabled: () => ExpoLocation.hasServicesEnabledAsync(),
+    permissionOf(await expoLocationModule().requestForegroundPermissionsAsync()),
+  servicesEnabled: () => expoLocationModule().hasServicesEnabledAsync(),
   currentPosition: async (accuracy) =>
     fixOf(
-      await ExpoLocation.getCurrentPositionAsync({
-        accuracy: accuracy === 'high' ? ExpoLocation.Accuracy.High : ExpoLocation.Accuracy.Low,
+      await expoLocationModule().getCurrentPositionAsync({
+        accuracy:
+          accuracy === 'high'
+            ? expoLocationModule().Accuracy.High
+            : expoLocationModule().Accuracy.Low,
         distanceInterval: 0,
       }),
     ),
   lastKnownPosition: async () => {
-    const last = await ExpoLocation.getLastKnownPositionAsync();
+    const last = await expoLocationModule().getLastKnownPositionAsync();
     return last === null ? null : fixOf(last);
   },
 };

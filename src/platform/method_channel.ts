@@ -1,6 +1,5 @@
-import { NativeModules } from 'react-native';
-
 import { MissingPluginError, PlatformChannelError } from './method_channel_errors';
+import { nativeModules } from './native_side';
 
 export { MissingPluginError, PlatformChannelError } from './method_channel_errors';
 
@@ -15,8 +14,7 @@ interface ChannelBridge {
 
 /** The one native module that bridges every method channel of the app's own Android code. */
 function channelBridge(): ChannelBridge | null {
-  const module = (NativeModules as Record<string, unknown>).QuillmereChannels as
-    ChannelBridge | undefined;
+  const module = nativeModules().QuillmereChannels as ChannelBridge | undefined;
   return module && typeof module.invoke === 'function' ? module : null;
 }
 

@@ -1,6 +1,10 @@
-import { File } from 'expo-file-system';
-
+import { onFirstUse } from './first_use';
 import { nativeMethodChannel, type MethodChannel } from './method_channel';
+
+const fileSystem = onFirstUse(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- taken on first use
+  () => require('expo-file-system') as typeof import('expo-file-system'),
+);
 
 export const photoCaptureChannelName = 'com.quillmere.quillmere_mobile/selfie_capture';
 
@@ -27,7 +31,7 @@ export function nativePhotoCapture(
       return typeof answer === 'string' && answer !== '' ? answer : null;
     },
     async readAndDelete(path) {
-      const file = new File(path.startsWith('file://') ? path : `file://${path}`);
+      const file = new (fileSystem().File)(path.startsWith('file://') ? path : `file://${path}`);
       const bytes = await file.bytes();
       try {
         if (file.exists) file.delete();

@@ -1,4 +1,4 @@
-import { Linking } from 'react-native';
+import { onFirstUse } from './first_use';
 
 /** Hands a URL ("tel:", a chat link) to the app that opens it; tests record instead. */
 export interface UrlLauncher {
@@ -6,10 +6,15 @@ export interface UrlLauncher {
   openExternal(url: string): Promise<boolean>;
 }
 
+const reactNative = onFirstUse(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- taken on first use
+  () => require('react-native') as typeof import('react-native'),
+);
+
 export const linkingUrlLauncher: UrlLauncher = {
   async openExternal(url) {
     try {
-      await Linking.openURL(url);
+      await reactNative().Linking.openURL(url);
       return true;
     } catch {
       return false;

@@ -6,7 +6,7 @@ import axios, { type AxiosInstance } from 'axios';
 
 import type { BiometricOutcome } from '@/core/capture';
 import { createBareUploadClient } from '@/core/network';
-import { MediaUploader } from '@/core/ui/upload/media_uploader';
+import { MediaUploader } from '@/core/upload/media_uploader';
 import type { SessionUser } from '@/features/auth';
 import { AndroidTrackingEngine, NativeTrackingEngine } from '@/features/tracking';
 import type { LocationWatchPort, PositionFix } from '@/platform/location';

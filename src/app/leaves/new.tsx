@@ -1,4 +1,5 @@
-import { isDateTime, useRouteExtra } from '@/core/routing';
+import { isDateTime } from '@/core/routing';
+import { useRouteExtra } from '@/core/routing/screens';
 
 import { signedInScreen } from '@/app_root';
 

@@ -1,5 +1,5 @@
 import { signedInScreen } from '@/app_root';
-import { useRouteExtra } from '@/core/routing';
+import { useRouteExtra } from '@/core/routing/screens';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/startup';
 

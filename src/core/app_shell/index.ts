@@ -5,5 +5,4 @@ export { normalizeText, parsePage } from './paging';
 export type { EmployeeSession } from './session_helpers';
 export { requireEmployeeId } from './session_helpers';
 export { hasLiveProviderState } from './live_state';
-export { useBackActionIfCanPop } from './back_action';
 export { hasLocationSettingsOnlyMark, locationSettingsOnlyKey } from './location_settings_mark';

@@ -10,7 +10,7 @@ import {
   networkStateNotifierProvider,
   userMessageForError,
 } from '@/core/network';
-import { mediaUploaderProvider } from '@/core/ui/screens';
+import { mediaUploaderProvider } from '@/core/upload';
 
 import { networkSourceOf } from './network_source';
 import { OfflinePaymentRunner, outboxSenderProvider } from './offline_payment_providers';

@@ -1,13 +1,7 @@
+// The routes' table, their arguments, the redirect rules and the router's holder: no React Native,
+// so the areas' indexes take it. The hooks and pages are `@/core/routing/screens`.
 export { firstLocation, splashLocation } from './first_location';
-export { useGlobalRedirect } from './global_redirect';
-export {
-  extraOfType,
-  extraParam,
-  handOverExtra,
-  isDateTime,
-  useRouteExtra,
-  withExtra,
-} from './navigation_extra';
+export { extraOfType, extraParam, handOverExtra, isDateTime, withExtra } from './navigation_extra';
 export {
   chatFlag,
   queryParam,
@@ -21,7 +15,6 @@ export type { QueryValue, SalarySlipRouteArgs, TrackingSetupArgs } from './route
 export { jobDetailPath, matchRoute, routeTable, shellBranches } from './route_table';
 export type { RouteEntry, ShellBranch } from './route_table';
 export {
-  appRouterProvider,
   clearGlobalRouter,
   globalRouter,
   setGlobalRouter,
@@ -29,9 +22,6 @@ export {
   setGlobalRoutePath,
 } from './router_holder';
 export type { AppRouter } from './router_holder';
-export { TitledPage } from './titled_page';
-export type { PageArgument } from './titled_page';
-export { ModuleGate } from './module_gate';
 export {
   permissionGateProvider,
   redirectFactsProvider,
@@ -48,4 +38,3 @@ export {
   signedOutFacts,
 } from './redirect_rules';
 export type { PermissionGate, RedirectFacts, RedirectUser, RouterLocation } from './redirect_rules';
-export { NotFoundScreen } from './not_found_screen';

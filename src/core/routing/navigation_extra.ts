@@ -1,7 +1,3 @@
-import { useLocalSearchParams } from 'expo-router';
-
-import { queryParam } from './route_args';
-
 /**
  * Objects handed to the next screen with a navigation, kept in memory and keyed per
  * navigation (never put into the URL: only the key is). A reload loses them, and the
@@ -40,12 +36,6 @@ export function extraOfType<T>(
   if (key === undefined || !extras.has(key)) return null;
   const value = extras.get(key);
   return isExpected(value) ? value : null;
-}
-
-/** The current route's extra, only when it has the expected type; anything else counts as absent. */
-export function useRouteExtra<T>(isExpected: (value: unknown) => value is T): T | null {
-  const params = useLocalSearchParams<Record<string, string | string[]>>();
-  return extraOfType(queryParam(params[extraParam]), isExpected);
 }
 
 export function isDateTime(value: unknown): value is Date {

@@ -1,5 +1,4 @@
-import { router } from 'expo-router';
-import { atom } from 'jotai';
+import type { router } from 'expo-router';
 
 /** The router that screens and code outside the UI tree navigate with, by path only. */
 export type AppRouter = typeof router;
@@ -32,6 +31,3 @@ export function globalRoutePath(): string | null {
 export function setGlobalRoutePath(path: string | null): void {
   shownPath = path;
 }
-
-export const appRouterProvider = atom<AppRouter>(router);
-appRouterProvider.debugLabel = 'appRouterProvider';

@@ -38,6 +38,7 @@ export {
   cardDecoration,
 } from './theme_tokens';
 export { accentColorOf, readableAccentColor, themeTokensOf } from './theme_lookup';
+export { tagColorByName } from './tag_colors';
 export type { AppTheme, ThemePalette } from './app_theme';
 export { buildAppTheme, currencySymbolsFontFamily } from './app_theme';
 export type { PresetDark, PresetLight, ThemeKey, ThemePreset } from './presets';

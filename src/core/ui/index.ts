@@ -2,7 +2,7 @@
 // root, the screen frame, theme, icons, the overlay stack, the snackbars, the text button, the
 // spinner, the dialog frame and the banded card page that sign-in and a held account draw. The web
 // build's first script imports this entry, so it stays this light; the rest of the kit (sheets,
-// cards, pills, photo slots, forms, pickers, menus, the uploader, money texts) is its screens
+// cards, pills, photo slots, forms, pickers, menus, money texts) is its screens
 // entry, `@/core/ui/screens`, which the screens past sign-in take. Pieces that bring a heavy
 // package or only a few screens use are core areas of their own: the scanner (`@/core/scanner`),
 // the signature pad (`@/core/signature`), the saved writes bar (`@/core/saved_writes`) and the

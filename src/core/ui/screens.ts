@@ -1,13 +1,11 @@
 // The kit past the first screens: sheets, cards, pills, photo slots, forms, pickers, menus, the
-// uploader and the money texts. The light pieces every screen takes (frame, theme, icons,
+// money texts. The light pieces every screen takes (frame, theme, icons,
 // overlays, snackbars, dialogs) are the kit's index, `@/core/ui`.
 export { useReducedMotion } from './base/reduced_motion';
 export { easeOutCubic } from './base/ease';
 export { isHiddenLayout, useShownWidth } from './base/shown_layout';
-export { accentColorOf, tagColorByName } from './base/ui_colors';
 export { jobDetailPath, photoTypeLabel } from './base/ui_texts';
 export type { PhotoKindLike } from './base/ui_texts';
-export { compressForUpload, mediaUploaderProvider } from './upload/upload_platform';
 export { CenteredScrollFrame } from './frame/centered_scroll_frame';
 export { CardHeader, TitledCard } from './frame/titled_card';
 export { PaddedCard, PageBackground, SectionTitle, TotalRow } from './frame/cards';

@@ -1,6 +1,6 @@
 // The kit's index is imported by nearly every screen, the sign-in included, and the web build's
 // first script takes it: the rest of the kit is its screens entry, and the scanner, the signature
-// pad, the saved-writes bar and the SVG glyphs are core areas of their own, so that the index
+// pad, the saved-writes bar, the SVG glyphs and the photo upload are core areas of their own, so that the index
 // carries none of them (nor expo-camera, react-native-svg) into that script.
 import { relative } from 'node:path';
 
@@ -45,6 +45,12 @@ const moved: readonly MovedPiece[] = [
     heavyFile: 'core/glyphs/whatsapp_glyph_icon.tsx',
     packages: ['react-native-svg'],
   },
+  {
+    entry: 'core/upload/index.ts',
+    folder: 'core/upload/',
+    heavyFile: 'core/upload/media_uploader.ts',
+    packages: ['expo-image-manipulator'],
+  },
 ];
 
 describe('the kit index and the pieces apart from it', () => {
@@ -58,7 +64,7 @@ describe('the kit index and the pieces apart from it', () => {
   );
 
   // The folders only the screens entry's pieces are made of.
-  const pastFirstScreens = ['sheets/', 'widgets/', 'upload/', 'menu/', 'date_range/', 'date_time/'];
+  const pastFirstScreens = ['sheets/', 'widgets/', 'menu/', 'date_range/', 'date_time/'];
 
   test('the index reaches none of the kit past the first screens; its screens entry does', () => {
     const inFolders = (files: readonly string[]) =>

@@ -2,7 +2,6 @@ export type { AttendanceHistoryView } from './model/attendance_record';
 
 // The attendance day: its controller, state and reads, for the attendance screens and the areas
 // that ask whether the technician must check in first.
-export { attendanceModule } from './module';
 export {
   CheckInConfirmation,
   attendanceDateKey,

@@ -10,5 +10,5 @@ export {
 } from './model/number_visibility';
 export type { CustomerNumberVisibility } from './model/number_visibility';
 export { callDevicesProvider } from './state/call_devices';
-export { customerNumberVisibilityOf, useCallScreenContext } from './state/call_context';
+export { customerNumberVisibilityOf } from './state/call_context';
 export type { CallScreenContext } from './state/call_context';

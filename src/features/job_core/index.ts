@@ -46,7 +46,7 @@ export { jobOutboxActionsProvider } from './state/job_outbox_rows';
 export { isJsonMap, jobPathOf, jobRowFileUrl, readJobRefusal } from './api/job_outbox_kind_parts';
 // What moved in from the jobs area's controllers, rules, repository, offline copy and checklist:
 // the job detail controller and its writes, the phone's job copies and the offline window. What
-// follows the session is the session entry's (features/job_core/state/session).
+// follows the session stands at the end of this file.
 export type { BroadcastAcceptResult } from './state/job_broadcast_accept';
 export { acceptBroadcastJob } from './state/job_broadcast_accept';
 export { JobDetailController } from './state/job_detail/job_detail_controller';
@@ -390,3 +390,69 @@ export {
   parseInvoiceTemplate,
   readableTemplates,
 } from './model/completion_sheet/records';
+// What follows the signed-in session: its reads, the detail controllers' services, the offline
+// window's runtime, the outbox rows' sign-in mark, and the rules asked of the signed-in user.
+export { jobFieldLayoutOrDefault as userJobFieldLayout } from './model/job_access_rules';
+export {
+  builtInJobFieldLayout,
+  canCollectPayment,
+  canMakeManualInvoice,
+  canShareCustomerDocuments,
+  canShareDocumentsFor,
+  canShareDocumentsNow,
+  isCalendarEnabled,
+  isJobOpenToUser,
+  showsPaymentsSection,
+  showsWorkStatusSection,
+  workLogFieldsOrDefault,
+} from './model/job_access_rules';
+export { completionSheetsOn, pricesVisibleToUser } from './model/job_side_load_gates';
+export type {
+  JobDetailDevices,
+  JobDetailSessionHooks,
+} from './state/job_detail/job_detail_session_deps';
+export { jobDetailDepsFor } from './state/job_detail/job_detail_session_deps';
+export {
+  pendingStatusMoveProvider,
+  pendingStatusMovesProvider,
+  sessionEpochProvider,
+} from './state/job_outbox_providers';
+export { startJobWindowRuntime } from './state/job_window/job_window_runtime';
+export {
+  creationFormFieldList,
+  customerFieldSettingsOrEmpty,
+  customerFieldSettingsProvider,
+  jobCategoriesApiProvider,
+  jobCategoryList,
+  jobCreationSettings,
+} from './state/session_reads/job_form_providers';
+export type { JobPurchaseOrderLine } from './state/session_reads/job_session_providers';
+export {
+  amcShareMemoProvider,
+  jobWindowDisplaySettings,
+} from './state/session_reads/job_session_providers';
+export { technicianPaymentMethodsProvider } from './state/session_reads/session_job_providers';
+export { jobIncentivesVisible } from './state/session_reads/job_incentives_visible';
+export { workStatusListOf } from './state/session_reads/work_status_list_provider';
+// The detail's reads the job areas share, lowered from the job detail. The invoice fix asks the
+// signed-in user's rules, so it stands here and not in the index.
+export type { AttendanceToday } from './model/attendance_today';
+export { refreshAttendanceToday, useAttendanceToday } from './state/attendance_today';
+export { invoiceRequirementFix } from './model/stage_requirement_invoice_fix';
+export {
+  detailHttpProvider,
+  detailSideFetchersProvider,
+  jobButtonsProvider,
+  jobButtonsSettledProvider,
+  refreshDetailLookups,
+  reloadJobButtons,
+  useWorkStatuses,
+  useWorkStatusesSettled,
+} from './state/detail_lookups';
+export type { SideRead, SideReadKey } from './state/detail_side_reads';
+export {
+  JobSideReads,
+  jobSideReadsOf,
+  refreshedSideReads,
+  useSideRead,
+} from './state/detail_side_reads';

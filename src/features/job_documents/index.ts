@@ -6,4 +6,3 @@ export {
   documentStatusLabel,
 } from './model/document_status';
 export { jobDocumentsProvider } from './state/job_documents_provider';
-export { useInvoiceActions, useSheetActions, useShareRights } from './state/use_document_actions';

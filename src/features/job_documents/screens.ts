@@ -3,3 +3,4 @@
 export { DocumentCardHeader, documentCardStyles } from './views/document_card_header';
 export { DocumentRowActions } from './views/document_row_actions';
 export { DocumentStatusChip } from './views/document_status_chip';
+export { useInvoiceActions, useSheetActions, useShareRights } from './screens/use_document_actions';

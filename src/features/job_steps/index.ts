@@ -6,6 +6,5 @@ export {
   liveJobStepsController,
   useJobStepsState,
 } from './state/job_steps_provider';
-export { takeInPagePath, useOpenPageAndWait } from './state/receipt_pages';
 export { jobSentOutboxCallback } from './state/sent_update_wiring';
 export { broadcastOfferOpen } from './state/broadcast_offer_open';

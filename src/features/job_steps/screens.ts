@@ -13,3 +13,4 @@ export { ReceiptPaperContext } from './views/receipt_papers';
 export { Section } from './views/take_in_parts';
 export { TechnicianFieldRow } from './views/technician_field_views';
 export { ItemTakeInScreen } from './screens/item_take_in_screen';
+export { takeInPagePath, useOpenPageAndWait } from './screens/receipt_pages';

@@ -17,6 +17,7 @@ import { jobPaymentFacts } from './state/payment_job_facts';
 import { jobSavedForms } from './state/saved_money_forms';
 import { refreshJobListForPushType } from './state/list/job_list_push_refresh';
 import { wireCalendarJobsPort } from './state/session/calendar_port_wiring';
+import { jobDetailDevicesOf } from './state/session/job_detail_devices';
 import { followJobDetailSession } from './state/session/job_detail_session';
 import { followJobListSession } from './state/session/job_list_session';
 import { wireJobListSeams } from './state/session/job_list_wiring';
@@ -38,7 +39,7 @@ export const jobsModule: FeatureModule = {
   followSession: (store) => {
     const followers = [
       registerJobWindowRuntime(store),
-      followJobDetailSession(store),
+      followJobDetailSession(store, jobDetailDevicesOf(store)),
       followJobListSession(store),
       wireJobListSeams(store),
       wireCalendarJobsPort(store),

@@ -1,11 +1,10 @@
-import { NativeModules } from 'react-native';
-
 import {
   appMetadataChannel,
   appMetadataFromMap,
   type AppMetadata,
   type AppMetadataSource,
 } from './app_metadata';
+import { nativeModules } from '../native_side';
 
 interface AppMetadataModule {
   invoke(channel: string, method: string, args: Record<string, unknown>): Promise<unknown>;
@@ -13,7 +12,7 @@ interface AppMetadataModule {
 
 /** The native module that bridges the app's method channels. */
 export function nativeChannelModule(): AppMetadataModule | null {
-  const module = NativeModules.QuillmereChannels as AppMetadataModule | undefined;
+  const module = nativeModules().QuillmereChannels as AppMetadataModule | undefined;
   return module && typeof module.invoke === 'function' ? module : null;
 }
 

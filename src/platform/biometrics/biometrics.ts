@@ -1,6 +1,5 @@
 // The phone's biometric prompt through expo-local-authentication: availability first, then one
 // prompt of biometrics only (no PIN or pattern fallback), every answer turned into one outcome.
-import * as LocalAuthentication from 'expo-local-authentication';
 
 import {
   AUTHENTICATION_LIMIT_MS,
@@ -12,23 +11,29 @@ import {
   type BiometricAnswer,
   type BiometricPort,
 } from './biometric_types';
+import { onFirstUse } from '../first_use';
+
+const localAuthentication = onFirstUse(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- taken on first use
+  () => require('expo-local-authentication') as typeof import('expo-local-authentication'),
+);
 
 export type { BiometricAnswer, BiometricPort } from './biometric_types';
 
 async function available(): Promise<boolean> {
   try {
     const hardware = await withinLimit(
-      LocalAuthentication.hasHardwareAsync(),
+      localAuthentication().hasHardwareAsync(),
       AVAILABILITY_LIMIT_MS,
     );
     if (hardware !== true) return false;
     const types = await withinLimit(
-      LocalAuthentication.supportedAuthenticationTypesAsync(),
+      localAuthentication().supportedAuthenticationTypesAsync(),
       AVAILABILITY_LIMIT_MS,
     );
     if (isLate(types) || types.length === 0) return false;
     const enrolled = await withinLimit(
-      LocalAuthentication.isEnrolledAsync(),
+      localAuthentication().isEnrolledAsync(),
       AVAILABILITY_LIMIT_MS,
     );
     return enrolled === true;
@@ -39,7 +44,7 @@ async function available(): Promise<boolean> {
 
 async function stopPrompt(): Promise<void> {
   try {
-    await LocalAuthentication.cancelAuthenticate();
+    await localAuthentication().cancelAuthenticate();
   } catch {
     // No prompt left to stop.
   }
@@ -50,7 +55,7 @@ export const deviceBiometrics: BiometricPort = {
     if (!(await available())) return 'unavailable';
     try {
       const result = await withinLimit(
-        LocalAuthentication.authenticateAsync({
+        localAuthentication().authenticateAsync({
           promptMessage: reason,
           disableDeviceFallback: true,
           requireConfirmation: true,

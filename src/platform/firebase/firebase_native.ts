@@ -1,7 +1,6 @@
 // Firebase's native modules, loaded only when the phone build has them. The web build
 // resolves firebase_native.web.ts instead, so Metro never bundles the native side.
-import { NativeModules, Platform } from 'react-native';
-
+import { nativeModules, nativeOs } from '../native_side';
 import type { FirebaseOptions } from './firebase_options';
 
 type FirebaseAppModule = typeof import('@react-native-firebase/app');
@@ -10,7 +9,7 @@ type MessagingModule = typeof import('@react-native-firebase/messaging');
 
 /** True only on an Android build that carries Firebase's native code. */
 export function hasFirebaseNative(): boolean {
-  return Platform.OS === 'android' && NativeModules.RNFBAppModule != null;
+  return nativeOs() === 'android' && nativeModules().RNFBAppModule != null;
 }
 
 export function loadFirebaseApp(): FirebaseAppModule {

@@ -1,9 +1,8 @@
 // The phone's permission facilities: location and notifications through their Expo modules,
 // activity recognition and the battery exemption through the app's own permission channel.
-import * as Device from 'expo-device';
-import * as Linking from 'expo-linking';
-import * as ExpoLocation from 'expo-location';
+import type { PermissionResponse } from 'expo-location';
 
+import { onFirstUse } from '../first_use';
 import { nativeMethodChannel } from '../method_channel';
 
 import type {
@@ -14,6 +13,19 @@ import type {
 } from './device_permissions_types';
 
 export type * from './device_permissions_types';
+
+const expoDevice = onFirstUse(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- taken on first use
+  () => require('expo-device') as typeof import('expo-device'),
+);
+const expoLinking = onFirstUse(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- taken on first use
+  () => require('expo-linking') as typeof import('expo-linking'),
+);
+const expoLocationModule = onFirstUse(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- taken on first use
+  () => require('expo-location') as typeof import('expo-location'),
+);
 
 /** Answers "status" and "request" with {"permission"}: one of the status texts above. */
 const permissionChannel = nativeMethodChannel('com.quillmere.quillmere_mobile/permissions');
@@ -27,16 +39,14 @@ const statuses: readonly RuntimePermissionStatus[] = [
   'permanentlyDenied',
 ];
 
-function statusOf(response: ExpoLocation.PermissionResponse): RuntimePermissionStatus {
+function statusOf(response: PermissionResponse): RuntimePermissionStatus {
   if (response.granted) return 'granted';
   return response.canAskAgain ? 'denied' : 'permanentlyDenied';
 }
 
-async function locationValue(
-  foreground: ExpoLocation.PermissionResponse,
-): Promise<LocationPermissionValue> {
+async function locationValue(foreground: PermissionResponse): Promise<LocationPermissionValue> {
   if (!foreground.granted) return foreground.canAskAgain ? 'denied' : 'deniedForever';
-  const background = await ExpoLocation.getBackgroundPermissionsAsync();
+  const background = await expoLocationModule().getBackgroundPermissionsAsync();
   return background.granted ? 'always' : 'whileInUse';
 }
 
@@ -51,30 +61,31 @@ async function channelStatus(method: 'status' | 'request', permission: RuntimePe
 }
 
 export const devicePermissions: DevicePermissions = {
-  locationPermission: async () => locationValue(await ExpoLocation.getForegroundPermissionsAsync()),
+  locationPermission: async () =>
+    locationValue(await expoLocationModule().getForegroundPermissionsAsync()),
   requestLocationPermission: async () =>
-    locationValue(await ExpoLocation.requestForegroundPermissionsAsync()),
+    locationValue(await expoLocationModule().requestForegroundPermissionsAsync()),
   status: async (permission) => {
     if (permission === 'notifications')
       return statusOf(await (await notifications()).getPermissionsAsync());
     if (permission === 'locationAlways')
-      return statusOf(await ExpoLocation.getBackgroundPermissionsAsync());
+      return statusOf(await expoLocationModule().getBackgroundPermissionsAsync());
     return channelStatus('status', permission);
   },
   request: async (permission) => {
     if (permission === 'notifications')
       return statusOf(await (await notifications()).requestPermissionsAsync());
     if (permission === 'locationAlways')
-      return statusOf(await ExpoLocation.requestBackgroundPermissionsAsync());
+      return statusOf(await expoLocationModule().requestBackgroundPermissionsAsync());
     return channelStatus('request', permission);
   },
   openAppSettings: async () => {
     try {
-      await Linking.openSettings();
+      await expoLinking().openSettings();
       return true;
     } catch {
       return false;
     }
   },
-  isPhysicalDevice: async () => Device.isDevice,
+  isPhysicalDevice: async () => expoDevice().isDevice,
 };

@@ -1,13 +1,19 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { initI18n } from '@/core/i18n';
-import { buildAppTheme, contrastRatio, alphaBlend, presetFor, withOpacity } from '@/core/theme';
+import {
+  buildAppTheme,
+  contrastRatio,
+  alphaBlend,
+  presetFor,
+  withOpacity,
+  tagColorByName,
+} from '@/core/theme';
 import { setTestFontScale, UiTestRoot } from '@/testing/ui_test_root';
 
 import { ChecklistPhotoSlots } from './photo_slots';
 import { ProgressDots, StatusPill, statusPillColors } from './pills';
 import { StepIndicator, stepStates } from './step_indicator';
-import { tagColorByName } from '../base/ui_colors';
 import { isLargeTextScale } from '../base/use_ui_theme';
 
 beforeAll(async () => {

@@ -14,7 +14,7 @@ import { t } from '@/core/i18n';
 import { log } from '@/core/log';
 import type { JotaiStore } from '@/core/offline';
 import { remoteFlagsProvider } from '@/core/remote_flags';
-import { mediaUploaderProvider } from '@/core/ui/screens';
+import { mediaUploaderProvider } from '@/core/upload';
 import { sessionControllerAtom, sessionUserAtom } from '@/features/auth';
 import {
   captureSettingsStateProvider,

@@ -1,7 +1,7 @@
 // A sale kept on the phone, read back for the form that reopens it: the plan it was made on and
 // the job's side of it (customer, machine, job), as the kept body and its form keys hold them.
 import type { JsonObject } from '@/core/money';
-import type { ContractSalePrefill } from '@/features/job_amc/model';
+import type { ContractSalePrefill } from '@/features/job_amc';
 
 const textIn = (draft: JsonObject, key: string) =>
   typeof draft[key] === 'string' ? (draft[key] as string) : null;

@@ -20,7 +20,7 @@ import { useAtomRead } from '@/core/state';
 import { LoadingSpinner, MaterialIcon, UiTextButton, useOverlayStack, useUiTheme } from '@/core/ui';
 import { CardHeader, TitledCard } from '@/core/ui/screens';
 import { canSeePrices, hasPermission, sessionUserAtom } from '@/features/auth';
-import type { ContractSalePrefill } from '@/features/job_amc/model';
+import type { ContractSalePrefill } from '@/features/job_amc';
 import { ChoiceChips } from '@/features/job_create/screens';
 
 import type { Contract } from '../model/contract';

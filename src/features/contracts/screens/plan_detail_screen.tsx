@@ -10,7 +10,7 @@ import { useAtomRead } from '@/core/state';
 import { LoadingSpinner, UiTextButton, useOverlayStack, useUiTheme } from '@/core/ui';
 import { PageBackground, useBackActionIfCanPop } from '@/core/ui/screens';
 import { canSeePrices, sessionUserAtom } from '@/features/auth';
-import type { ContractSalePrefill } from '@/features/job_amc/model';
+import type { ContractSalePrefill } from '@/features/job_amc';
 
 import type { Contract } from '../model/contract';
 import { canSellPlanInApp, type ContractKind } from '../model/contract_plan';

@@ -2,7 +2,7 @@
 // which the job's AMC card takes (a route cannot hand a value back).
 import { type OverlayStack } from '@/core/ui';
 import { PageBackground } from '@/core/ui/screens';
-import type { ContractSalePrefill } from '@/features/job_amc/model';
+import type { ContractSalePrefill } from '@/features/job_amc';
 
 import type { Contract } from '../model/contract';
 import { ContractPlansScreen } from './contract_plans_screen';

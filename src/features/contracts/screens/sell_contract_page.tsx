@@ -3,10 +3,11 @@
 import { useAtomValue } from 'jotai';
 import { Redirect } from 'expo-router';
 
-import { redirectFactsProvider, routeGates, useRouteExtra } from '@/core/routing';
+import { redirectFactsProvider, routeGates } from '@/core/routing';
+import { useRouteExtra } from '@/core/routing/screens';
 import { PageBackground, useBackActionIfCanPop } from '@/core/ui/screens';
 import { isModuleEnabled, sessionUserAtom } from '@/features/auth';
-import type { ContractSalePrefill } from '@/features/job_amc/model';
+import type { ContractSalePrefill } from '@/features/job_amc';
 
 import type { ContractKind } from '../model/contract_plan';
 import { ContractPlansScreen } from './contract_plans_screen';

@@ -30,7 +30,7 @@ import {
   sessionControllerAtom,
   sessionUserAtom,
 } from '@/features/auth';
-import type { ContractSalePrefill } from '@/features/job_amc/model';
+import type { ContractSalePrefill } from '@/features/job_amc';
 import { technicianPaymentMethods } from '@/features/job_core';
 import {
   createPickerCustomer,

@@ -1,7 +1,7 @@
 // The sale form as a page over the plan detail: it closes with the contract the office sold.
 import { type OverlayStack } from '@/core/ui';
 import { PageBackground } from '@/core/ui/screens';
-import type { ContractSalePrefill } from '@/features/job_amc/model';
+import type { ContractSalePrefill } from '@/features/job_amc';
 
 import type { Contract } from '../model/contract';
 import type { ContractPlan } from '../model/contract_plan';

@@ -1,7 +1,7 @@
 // Where the job's AMC offer finds the plans page. The root installs this area's module in the web
 // build's first script; the page is a screen, so it is handed in with the screens past sign-in.
 import type { OverlayStack } from '@/core/ui';
-import type { ContractSalePrefill } from '@/features/job_amc/model';
+import type { ContractSalePrefill } from '@/features/job_amc';
 
 import type { Contract } from '../model/contract';
 

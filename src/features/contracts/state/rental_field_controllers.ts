@@ -3,7 +3,7 @@
 import type { createStore } from 'jotai';
 
 import { bareUploadClientProvider } from '@/core/network';
-import { compressForUpload } from '@/core/ui/screens';
+import { compressForUpload } from '@/core/upload';
 
 import { handoverRepositoryProvider } from '../api/rental_handover_api';
 import type { Contract } from '../model/contract';

@@ -7,7 +7,7 @@ import { createGeoPhotoCapture, photoCaptureServiceProvider } from '@/core/captu
 import { t } from '@/core/i18n';
 import { uploadOncePerWorkflow } from '@/core/money';
 import { apiClientProvider, appClockProvider } from '@/core/network';
-import { mediaUploaderProvider } from '@/core/ui/screens';
+import { mediaUploaderProvider } from '@/core/upload';
 import { sessionUserAtom } from '@/features/auth';
 
 export type DepositSlipSource = 'camera' | 'gallery';

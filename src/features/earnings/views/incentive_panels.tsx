@@ -7,9 +7,8 @@ import { I18nManager, Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatMoneyWhole } from '@/core/format';
 import { t } from '@/core/i18n';
 import { Rational, toDecimal } from '@/core/money';
-import { readableShadeOver, withOpacity } from '@/core/theme';
+import { readableShadeOver, withOpacity, accentColorOf } from '@/core/theme';
 import { LoadingSpinner, MaterialIcon, useUiTheme, type MaterialIconName } from '@/core/ui';
-import { accentColorOf } from '@/core/ui/screens';
 
 import {
   type IncentivePeriod,

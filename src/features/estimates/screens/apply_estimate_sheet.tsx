@@ -25,7 +25,7 @@ import { PillChoiceChip, showAppBottomSheet, SheetHeader } from '@/core/ui/scree
 
 import { sessionUserAtom } from '@/features/auth';
 import type { StockAtLocation } from '@/features/inventory';
-import { useAttendanceToday } from '@/features/job_core/state/session';
+import { useAttendanceToday } from '@/features/job_core';
 
 import {
   isLineLeftToApply,

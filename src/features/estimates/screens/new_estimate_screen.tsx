@@ -20,7 +20,7 @@ import {
 } from '@/core/ui';
 import { BottomActionBar, PageScaffold, SheetButton } from '@/core/ui/screens';
 import { canSeePrices, sessionUserAtom } from '@/features/auth';
-import { useAttendanceToday } from '@/features/job_core/state/session';
+import { useAttendanceToday } from '@/features/job_core';
 import { pickDate } from '@/platform/date_time_picker';
 
 import type { EstimatePreset } from '../model/estimate';

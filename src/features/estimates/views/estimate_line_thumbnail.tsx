@@ -3,9 +3,8 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { withOpacity } from '@/core/theme';
+import { withOpacity, accentColorOf } from '@/core/theme';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
-import { accentColorOf } from '@/core/ui/screens';
 
 const side = 44;
 

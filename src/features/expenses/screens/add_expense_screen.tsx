@@ -19,8 +19,7 @@ import { PageScaffold } from '@/core/ui/screens';
 import { takeSavedSubmission } from '@/core/saved_writes';
 import { sessionControllerAtom, sessionEpochProvider, sessionUserAtom } from '@/features/auth';
 import { pickVisitDay } from '@/features/job_amc/screens';
-import { isCustomerFieldShown } from '@/features/job_core';
-import { customerFieldSettingsOrEmpty } from '@/features/job_core/state/session';
+import { isCustomerFieldShown, customerFieldSettingsOrEmpty } from '@/features/job_core';
 import { preferencesStore } from '@/platform/preferences_store';
 
 import { expenseDateBounds, refusesBack } from '../model/add_expense_form';

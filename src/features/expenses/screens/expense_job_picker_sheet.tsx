@@ -24,9 +24,13 @@ import {
 } from '@/core/ui';
 import { SheetHandle, showSwipeSheet } from '@/core/ui/screens';
 import { pickVisitDay } from '@/features/job_amc/screens';
-import { isCustomerFieldShown, jobCustomerLine, type Job } from '@/features/job_core';
+import {
+  isCustomerFieldShown,
+  jobCustomerLine,
+  type Job,
+  customerFieldSettingsOrEmpty,
+} from '@/features/job_core';
 import { jobDisplayTitle } from '../model/expense_job_title';
-import { customerFieldSettingsOrEmpty } from '@/features/job_core/state/session';
 
 import { finishJobPicker, togglePickerJob } from '../model/add_expense_form';
 import { jobCaption, midnightOf } from '../model/job_day_label';

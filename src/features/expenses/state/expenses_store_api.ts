@@ -10,7 +10,7 @@ import {
   photoCaptureServiceProvider,
   type GeoPhotoCapture,
 } from '@/core/capture';
-import { compressForUpload, mediaUploaderProvider } from '@/core/ui/screens';
+import { compressForUpload, mediaUploaderProvider } from '@/core/upload';
 import { authStateAtom } from '@/features/auth';
 import { SupportTicketsApi } from '@/features/support';
 

@@ -12,7 +12,7 @@ import {
 import { t } from '@/core/i18n';
 import { uploadOncePerWorkflow } from '@/core/money';
 import { apiClientProvider, userMessageForError } from '@/core/network';
-import { compressForUpload, mediaUploaderProvider } from '@/core/ui/screens';
+import { compressForUpload, mediaUploaderProvider } from '@/core/upload';
 import { sessionUserAtom } from '@/features/auth';
 import type { LocationPort } from '@/platform/location';
 

@@ -19,7 +19,7 @@ import {
   type OverlayStack,
   type SnackbarController,
 } from '@/core/ui';
-import { compressForUpload } from '@/core/ui/screens';
+import { compressForUpload } from '@/core/upload';
 import { sessionControllerAtom, sessionUserAtom } from '@/features/auth';
 import { expoLocation } from '@/platform/location';
 

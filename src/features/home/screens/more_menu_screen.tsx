@@ -19,13 +19,8 @@ import {
   useOverlayStack,
   useSnackbarHost,
 } from '@/core/ui';
-import {
-  mediaUploaderProvider,
-  PaddedCard,
-  PageBackground,
-  SectionTitle,
-  TitledCard,
-} from '@/core/ui/screens';
+import { PaddedCard, PageBackground, SectionTitle, TitledCard } from '@/core/ui/screens';
+import { mediaUploaderProvider } from '@/core/upload';
 import { isModuleEnabled, sessionControllerAtom, sessionUserAtom } from '@/features/auth';
 import { canCreateSales } from '@/features/sales';
 import { fieldLeadsProvider, leadDueSummaryProvider } from '@/features/field_leads';

@@ -10,8 +10,7 @@ import {
   type SessionUser,
 } from '@/features/auth';
 import { homeEarningsSummaryProvider } from '@/features/earnings';
-import { jobsApiOf, type Job, type WorkStatus } from '@/features/job_core';
-import { workStatusListOf } from '@/features/job_core/state/session';
+import { jobsApiOf, type Job, type WorkStatus, workStatusListOf } from '@/features/job_core';
 import { belowMinimumEnabledFor, belowMinimumNotifierOf } from '@/features/parts';
 import { targetsNotifierAtom } from '@/features/targets';
 import { formatApiDate } from '@/core/format';

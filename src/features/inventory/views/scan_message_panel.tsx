@@ -3,9 +3,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { withOpacity } from '@/core/theme';
+import { withOpacity, accentColorOf } from '@/core/theme';
 import { MaterialIcon, UiTextButton, useUiTheme } from '@/core/ui';
-import { accentColorOf } from '@/core/ui/screens';
 import type { MaterialIconName } from '@/core/ui';
 
 export interface ScanMessagePanelProps {

@@ -12,8 +12,13 @@ import { withOpacity } from '@/core/theme';
 import { MaterialIcon, useOverlayStack, useUiTheme } from '@/core/ui';
 import { isTechnicianRole, type SessionUser } from '@/features/auth';
 
-import { fetchJobRecordAnswer, type Job, isJobClosed, isJsonObject } from '@/features/job_core';
-import { detailHttpProvider } from '@/features/job_core/state/session';
+import {
+  fetchJobRecordAnswer,
+  type Job,
+  isJobClosed,
+  isJsonObject,
+  detailHttpProvider,
+} from '@/features/job_core';
 import {
   earnedJobIncentive,
   incentiveCardsOf,

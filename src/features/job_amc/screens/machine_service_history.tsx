@@ -4,9 +4,9 @@ import { I18nManager, Pressable, ScrollView, StyleSheet, Text, View } from 'reac
 
 import { formatCompanyDateOrPattern } from '@/core/format';
 import { t } from '@/core/i18n';
-import { withOpacity } from '@/core/theme';
+import { withOpacity, accentColorOf } from '@/core/theme';
 import { MaterialIcon, useOverlayStack, useUiTheme } from '@/core/ui';
-import { accentColorOf, showSwipeSheet, SwipeSheetHandle } from '@/core/ui/screens';
+import { showSwipeSheet, SwipeSheetHandle } from '@/core/ui/screens';
 
 import type { Job } from '@/features/job_core';
 import { useAtomRead } from '@/core/state';

@@ -18,10 +18,10 @@ import {
 import { WhatsAppGlyphIcon } from '@/core/glyphs';
 import { canSeePrices, hasPermission, sessionUserAtom } from '@/features/auth';
 
-import { useCallScreenContext } from '@/features/job_calls';
-import { whatsAppShareContext } from '@/features/job_calls/screens';
-import { detailHttpProvider, canShareDocumentsFor } from '@/features/job_core/state/session';
+import { useCallScreenContext, whatsAppShareContext } from '@/features/job_calls/screens';
 import {
+  detailHttpProvider,
+  canShareDocumentsFor,
   shareCustomerDocumentOnce,
   ShareableDocument,
   type AmcContractSummary,

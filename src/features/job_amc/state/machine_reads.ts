@@ -7,8 +7,8 @@ import {
   jobDetailDepsProvider,
   type CustomerDetail,
   type Job,
+  detailHttpProvider,
 } from '@/features/job_core';
-import { detailHttpProvider } from '@/features/job_core/state/session';
 import { keyedReadFamily } from '@/features/job_payments';
 
 import { fetchEquipmentJobs } from '../api/equipment_jobs_api';

@@ -15,7 +15,7 @@ import { UiTestRoot } from '@/testing/ui_test_root';
 
 import { jobFromJson, type Job } from '@/features/job_core';
 import { callDevicesProvider } from '../state/call_devices';
-import { useCallScreenContext } from '../state/call_context';
+import { useCallScreenContext } from './call_screen_context';
 import { callServiceProvider, type CallServicePort } from '../api/job_calls_api';
 import { callJobDirectly } from './direct_call';
 import { startJobCall } from './start_job_call';

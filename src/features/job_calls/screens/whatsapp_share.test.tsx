@@ -15,7 +15,8 @@ import {
   type ShareLinkReply,
 } from '@/features/job_core';
 import { callDevicesProvider } from '../state/call_devices';
-import { useCallScreenContext, type CallScreenContext } from '../state/call_context';
+import type { CallScreenContext } from '../state/call_context';
+import { useCallScreenContext } from './call_screen_context';
 import { shareDocumentOnWhatsApp, whatsAppChatUrl, whatsAppShareContext } from './whatsapp_share';
 
 beforeAll(async () => {

@@ -5,8 +5,8 @@ import { userMessageForError } from '@/core/network';
 import { showErrorSnackbar, showInfoSnackbar } from '@/core/ui';
 import { showSwipeSheet } from '@/core/ui/screens';
 import { sessionUserAtom } from '@/features/auth';
-import { canShareCustomerDocuments } from '@/features/job_core/state/session';
 import {
+  canShareCustomerDocuments,
   shareCustomerDocumentOnce,
   type JobsApiLike,
   type ShareableDocument,

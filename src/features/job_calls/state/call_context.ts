@@ -1,15 +1,8 @@
 // What a call action needs of the screen it starts from: the scope's store, the sheet stack,
 // the snackbar host, and whether the screen is still shown when an answer comes back.
-import { useStore } from 'jotai';
-import { useMemo } from 'react';
+import type { useStore } from 'jotai';
 
-import { useMountedRef } from '@/core/state';
-import {
-  useOverlayStack,
-  useSnackbarHost,
-  type OverlayStack,
-  type SnackbarController,
-} from '@/core/ui';
+import type { OverlayStack, SnackbarController } from '@/core/ui';
 import { sessionControllerAtom, sessionUserAtom } from '@/features/auth';
 
 import type { Job } from '@/features/job_core';
@@ -36,17 +29,6 @@ export function refreshTenantConfigOf(store: Store): () => void {
       // A failed read keeps the settings held; the call's own answer already told the technician.
       .catch(() => undefined);
   };
-}
-
-export function useCallScreenContext(): CallScreenContext {
-  const store = useStore();
-  const overlays = useOverlayStack();
-  const snackbars = useSnackbarHost();
-  const mounted = useMountedRef();
-  return useMemo(
-    () => ({ store, overlays, snackbars, isMounted: () => mounted.current }),
-    [store, overlays, snackbars, mounted],
-  );
 }
 
 /** The visibility for the signed-in user of the scope, read once (no user counts as none). */

@@ -13,7 +13,8 @@ import {
   useOverlayStack,
   useSnackbarHost,
 } from '@/core/ui';
-import { compressForUpload, showSwipeSheet } from '@/core/ui/screens';
+import { showSwipeSheet } from '@/core/ui/screens';
+import { compressForUpload } from '@/core/upload';
 import { expoImagePicker } from '@/platform/image_picker';
 import { linkingUrlLauncher } from '@/platform/url_launcher';
 import { useVoiceRecorder } from '@/platform/voice_notes';

@@ -1,7 +1,7 @@
 // The job's remark writes as the chat panel's actions take them, through the store's client and
 // media uploader, read at each write.
 import type { JotaiStore } from '@/core/offline';
-import { mediaUploaderProvider } from '@/core/ui/screens';
+import { mediaUploaderProvider } from '@/core/upload';
 
 import { postJobRemark, presignAndUpload } from '../api/chat_remarks_api';
 import { chatHttpProvider } from '../api/job_chat_api_provider';

@@ -14,7 +14,7 @@ import {
   type JobIncentiveValues,
   type PortionCompleteContent,
 } from '../model/after_save';
-import { visitIncentiveCard } from '@/features/job_amc/model';
+import { visitIncentiveCard } from '@/features/job_amc';
 
 function Row({ label, amount, bold }: { label: string; amount: string; bold?: boolean }) {
   const { scheme } = useUiTheme();

@@ -21,9 +21,9 @@ import {
   type CompletionSheetContext,
   formatMoneyAmount,
   parseSavedCompletionSheet,
+  pricesVisibleToUser,
 } from '@/features/job_core';
 
-import { pricesVisibleToUser } from '@/features/job_core/state/session';
 import { completionSheetCreateLabel } from '../state/completion_sheet_actions';
 import { issueSavedDocument } from '@/features/job_invoice';
 import { chosenLayoutOf, type SheetFormValues } from '../model/sheet_values';

@@ -9,8 +9,7 @@ import { t } from '@/core/i18n';
 import { useKeyedRead, type KeyedRead } from '@/core/state';
 import { useUiTheme } from '@/core/ui';
 
-import { serviceNaturesApiProvider } from '@/features/job_core';
-import { jobCategoriesApiProvider } from '@/features/job_core/state/session';
+import { serviceNaturesApiProvider, jobCategoriesApiProvider } from '@/features/job_core';
 import { ChoiceChipRow } from '../views/block_fields';
 
 interface Named {

@@ -11,9 +11,12 @@ import { useOverlayStack } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
 
 import { MachineServiceHistory } from '@/features/job_amc/screens';
-import { type CompletionSheetContext, formatMoneyAmount } from '@/features/job_core';
+import {
+  type CompletionSheetContext,
+  formatMoneyAmount,
+  pricesVisibleToUser,
+} from '@/features/job_core';
 import { inactiveRatingRows } from '../model/rating_values';
-import { pricesVisibleToUser } from '@/features/job_core/state/session';
 import { PhotoCaptureBlock } from './photo_capture_block';
 import {
   editLineExtra,

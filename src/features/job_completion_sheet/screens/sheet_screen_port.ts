@@ -12,9 +12,10 @@ import {
   keptCollectionPaymentFromJson,
   shareCustomerDocumentOnce,
   ShareableDocument,
+  amcShareMemoProvider,
+  jobIncentivesVisible,
 } from '@/features/job_core';
-import { amcShareMemoProvider, jobIncentivesVisible } from '@/features/job_core/state/session';
-import type { useShareRights } from '@/features/job_documents';
+import type { useShareRights } from '@/features/job_documents/screens';
 import { addJobPhotoTo } from '@/features/job_media/screens';
 import {
   confirmRequiredPhotos,

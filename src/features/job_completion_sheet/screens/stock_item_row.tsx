@@ -6,7 +6,7 @@ import { accentColorOf, withOpacity } from '@/core/theme';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
 import { canSeePrices, sessionUserAtom } from '@/features/auth';
 
-import { jobIncentivesVisible } from '@/features/job_core/state/session';
+import { jobIncentivesVisible } from '@/features/job_core';
 import { tenantCurrencyOf } from '@/features/job_payments/screens';
 import { TaxNotSetLine, TaxNotSetPill } from '@/features/job_core/screens';
 import { stockItemMetaText, type SaleStockItem } from '../model/sale_stock_item';

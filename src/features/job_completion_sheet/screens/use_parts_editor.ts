@@ -12,14 +12,15 @@ import {
   detailSideFetchersProvider,
   jobIncentivesVisible,
   jobSideReadsOf,
-} from '@/features/job_core/state/session';
+  invalidateJobActivity,
+  type JobDetailController,
+} from '@/features/job_core';
 import { jobLinkOf } from '../state/job_part_writes';
 import { PartsAndServicesEditor } from '../state/parts_editor';
 import { partsEditorSettingsFor } from '../state/parts_editor_settings';
 import { PartsOnOrderRequest } from '../state/parts_on_order';
 import { inventoryApiProvider } from '@/features/inventory';
 import { scanAndLookUpItem } from '@/features/inventory/screens';
-import { invalidateJobActivity, type JobDetailController } from '@/features/job_core';
 import { heldPartsListProvider } from '@/features/parts';
 import { partsEditorApiOf } from '../state/parts_editor_deps';
 import type { AskedPart } from '../state/parts_editor_deps';

@@ -21,7 +21,7 @@ import {
   jobOutboxActionsProvider,
   completionSheetWriteKey,
 } from '@/features/job_core';
-import { useShareRights } from '@/features/job_documents';
+import { useShareRights } from '@/features/job_documents/screens';
 import { jobFieldsForConditions } from '../model/rating_values';
 import { paymentsHttpProvider } from '@/features/job_payments';
 import { sessionTest } from '@/features/job_payments/screens';

@@ -11,12 +11,10 @@ import {
   type JobDetailState,
   type CompletionSheetContext,
   isJsonObject,
-} from '@/features/job_core';
-import { currentLinePricingContext } from '@/features/job_invoice';
-import {
   canMakeManualInvoice,
   userJobFieldLayout as jobFieldLayoutOrDefault,
-} from '@/features/job_core/state/session';
+} from '@/features/job_core';
+import { currentLinePricingContext } from '@/features/job_invoice';
 import type { SheetPrefillInput } from '../model/sheet_values';
 import type { SheetRequestInput } from '../model/sheet_request';
 import { issuedInvoiceNumberOf } from '@/features/job_completion_sheet/model/sheet_header_texts';

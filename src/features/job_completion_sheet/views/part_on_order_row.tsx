@@ -5,9 +5,9 @@ import { Text, View } from 'react-native';
 
 import { formatCompanyDate, formatNumberShort } from '@/core/format';
 import { t } from '@/core/i18n';
-import { tagColorByName } from '@/core/ui/screens';
+import { tagColorByName } from '@/core/theme';
 
-import type { JobPurchaseOrderLine } from '@/features/job_core/state/session';
+import type { JobPurchaseOrderLine } from '@/features/job_core';
 import { sheetStyles as s } from './sheet_styles';
 import { chargeTypeLabel } from '@/features/job_completion_sheet/model/part_amounts';
 

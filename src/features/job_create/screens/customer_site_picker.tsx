@@ -12,8 +12,8 @@ import {
   isCustomerFieldShown,
   type CustomerAddress,
   type CustomerSummary,
+  customerFieldSettingsOrEmpty,
 } from '@/features/job_core';
-import { customerFieldSettingsOrEmpty } from '@/features/job_core/state/session';
 import { customerDetailCacheOf, useCustomerDetail } from '../state/customer_detail_cache';
 import { shownSiteIdOf, siteRowText } from '../model/customer_sites';
 

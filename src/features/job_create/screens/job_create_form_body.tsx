@@ -15,13 +15,13 @@ import {
   type JobFormField,
   type TenantPaymentMethod,
   technicianPaymentMethods,
+  jobIncentivesVisible,
 } from '@/features/job_core';
 import {
   useJobCreateCustomerPicking,
   type JobCreateCustomerPicking,
 } from '../state/customer_picking';
 import { CustomerSection } from './customer_section';
-import { jobIncentivesVisible } from '@/features/job_core/state/session';
 import { ProductField } from './product_field';
 import type { JobCreateForm, JobCreateFormState } from '../state/job_create_form';
 import {

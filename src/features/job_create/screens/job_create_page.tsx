@@ -27,7 +27,7 @@ import { showErrorSnackbar, useUiTheme } from '@/core/ui';
 import { BottomActionBar, PageScaffold } from '@/core/ui/screens';
 
 import { canCreateJobs, sessionUserAtom } from '@/features/auth';
-import { creationFormFieldList, jobCreationSettings } from '@/features/job_core/state/session';
+import { creationFormFieldList, jobCreationSettings } from '@/features/job_core';
 
 import { JobCreateFormBody } from './job_create_form_body';
 import {

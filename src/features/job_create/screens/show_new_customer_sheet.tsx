@@ -13,8 +13,8 @@ import { sessionUserAtom } from '@/features/auth';
 import { devicePermissions } from '@/platform/permissions';
 import { expoLocation } from '@/platform/location';
 
-import { customerFieldSettingsOrEmpty } from '@/features/job_core/state/session';
 import {
+  customerFieldSettingsOrEmpty,
   addCustomerAddress,
   createCustomer,
   currentPlaceAddress,

@@ -13,8 +13,7 @@ import {
   sessionUserAtom,
 } from '@/features/auth';
 
-import { emptyCustomerFieldSettings } from '@/features/job_core';
-import { customerFieldSettingsProvider } from '@/features/job_core/state/session';
+import { emptyCustomerFieldSettings, customerFieldSettingsProvider } from '@/features/job_core';
 import {
   amcContractSearchControllerOf,
   createPickerCustomer,

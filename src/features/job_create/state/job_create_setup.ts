@@ -16,14 +16,16 @@ import {
   sessionUserAtom,
 } from '@/features/auth';
 
-import { reloadJobListAndCounts, scopeHttpAtom, type Job } from '@/features/job_core';
-import { upiScreenshotPickerProvider } from '@/features/job_payments/screens';
 import {
+  reloadJobListAndCounts,
+  scopeHttpAtom,
+  type Job,
   creationFormFieldList,
   jobCategoryList,
   jobCreationSettings,
   technicianPaymentMethodsProvider,
-} from '@/features/job_core/state/session';
+} from '@/features/job_core';
+import { upiScreenshotPickerProvider } from '@/features/job_payments/screens';
 import { readSubmittedJob } from './job_submission';
 import { jobSubmissionControllerOf } from './job_submission_provider';
 import { contactFieldOf, contactIdToSend, machineIdToSend } from '../model/contact_field';

@@ -7,7 +7,7 @@ import { sessionUserAtom } from '@/features/auth';
 import { documentPdfApiProvider } from '../api/document_pdf_api';
 import { documentFiles } from '@/platform/document_files';
 
-import { canShareDocumentsNow } from '@/features/job_core/state/session';
+import { canShareDocumentsNow } from '@/features/job_core';
 import { JobDocuments } from './job_documents';
 
 export const jobDocumentsProvider = atomWithDefault<JobDocuments>((get) => {

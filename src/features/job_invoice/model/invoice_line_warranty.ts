@@ -5,7 +5,7 @@ import { t } from '@/core/i18n';
 import type { LineWarranty, InvoiceablePart, RunningWarrantyCard } from '@/features/job_core';
 import { warrantyLengthText } from './warranty_texts';
 import { isFreeOfChargePart } from './invoice_editor_line';
-import { formatDayMonthYear } from '@/features/job_amc/model';
+import { formatDayMonthYear } from '@/features/job_amc';
 
 export function invoiceLineWarrantyText(warranty: LineWarranty | null): string | null {
   if (!warranty) return null;

@@ -23,15 +23,15 @@ import { homeEarningsSummaryProvider } from '@/features/earnings';
 import { documentFiles } from '@/platform/document_files';
 
 import { showIncentiveBreakdownSheet } from '@/features/job_amc/screens';
-import { incentivePartsCard } from '@/features/job_amc/model';
+import { incentivePartsCard } from '@/features/job_amc';
 import {
   type JobDetailController,
   shareCustomerDocumentOnce,
   ShareableDocument,
   type JobsApiLike,
+  jobIncentivesVisible,
 } from '@/features/job_core';
-import { jobIncentivesVisible } from '@/features/job_core/state/session';
-import type { useShareRights } from '@/features/job_documents';
+import type { useShareRights } from '@/features/job_documents/screens';
 import { currentLinePricingContext } from '../model/line_totals';
 import { currentInvoiceTemplate } from '../model/invoice_fields';
 import { type AmcBillingLine, type SavedInvoiceRecord } from '../model/invoice_context';

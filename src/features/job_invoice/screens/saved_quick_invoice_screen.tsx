@@ -40,7 +40,7 @@ import {
   ShareableDocument,
   shareCustomerDocumentOnce,
 } from '@/features/job_core';
-import { useShareRights } from '@/features/job_documents';
+import { useShareRights } from '@/features/job_documents/screens';
 import { paymentsHttpProvider, type PromptFailureNotice } from '@/features/job_payments';
 import {
   refreshJobAfterMoneyChange,
@@ -50,7 +50,7 @@ import {
 } from '@/features/job_payments/screens';
 import { type RaisedInvoice } from '../state/raise_quick_invoice';
 import { collectForResumedInvoice, quickInvoiceScope } from '../state/resumed_invoice_collect';
-import { incentivePartsCard } from '@/features/job_amc/model';
+import { incentivePartsCard } from '@/features/job_amc';
 
 const describeError = (error: unknown) => (error instanceof Error ? error.message : String(error));
 

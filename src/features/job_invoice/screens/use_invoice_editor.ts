@@ -19,7 +19,7 @@ import { sessionIdentityProvider, sessionUserAtom, type SessionUser } from '@/fe
 import { preferencesStore } from '@/platform/preferences_store';
 
 import { type JobDetailController, liveJobDetailController } from '@/features/job_core';
-import { useShareRights } from '@/features/job_documents';
+import { useShareRights } from '@/features/job_documents/screens';
 import { paymentsHttpProvider } from '@/features/job_payments';
 import { sessionTest } from '@/features/job_payments/screens';
 import { manualInvoiceGateOf } from '../state/invoice_editor_rules';

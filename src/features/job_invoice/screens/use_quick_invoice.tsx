@@ -20,9 +20,9 @@ import {
   ShareableDocument,
   shareCustomerDocumentOnce,
 } from '@/features/job_core';
-import { useShareRights } from '@/features/job_documents';
+import { useShareRights } from '@/features/job_documents/screens';
 import { resumeInvoiceCreateWrite } from './resume_invoice_create_write';
-import { incentivePartsCard } from '@/features/job_amc/model';
+import { incentivePartsCard } from '@/features/job_amc';
 
 const raisedInvoiceText = (invoice: { readonly invoiceNumber?: string | null }) =>
   invoice.invoiceNumber

@@ -3,9 +3,13 @@
 import { log } from '@/core/log';
 import { canSeePrices, type SessionUser } from '@/features/auth';
 
-import { isCollectionDue, isJsonObject, type CollectionEntry } from '@/features/job_core';
+import {
+  isCollectionDue,
+  isJsonObject,
+  type CollectionEntry,
+  canMakeManualInvoice,
+} from '@/features/job_core';
 import { parseInvoiceContext, type InvoiceContext } from '../model/invoice_context';
-import { canMakeManualInvoice } from '@/features/job_core/state/session';
 import { manualInvoiceOffText, type MoneyWriteFailureNotice } from '@/features/job_payments';
 
 /** The raw context read strictly; a context that does not read counts as none. */

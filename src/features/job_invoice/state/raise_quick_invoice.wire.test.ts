@@ -10,7 +10,7 @@ import {
   initialJobDetailState,
   type JobDetailState,
 } from '@/features/job_core/state/job_detail/job_detail_state';
-import { incentivePartsCard } from '@/features/job_amc/model';
+import { incentivePartsCard } from '@/features/job_amc';
 import { invoiceMoneyWrites } from '@/features/jobs/state/money_write_kinds';
 import type { PromptFailureNotice } from '@/features/job_payments/state/payment_prompt_model';
 import {

@@ -1,6 +1,6 @@
 // The parts card after a raise, read from the saved invoice as the back office answers it: the
 // job's incentive and the invoice's own in the reply's top-level members.
-import { incentivePartsCard } from '@/features/job_amc/model';
+import { incentivePartsCard } from '@/features/job_amc';
 
 import { parseRaisedInvoice } from './raise_quick_invoice';
 

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
-import { accentColorOf } from '@/core/ui/screens';
+import { accentColorOf } from '@/core/theme';
 
 import type { AmcBillingLine } from '../model/invoice_context';
 import { EditorSection } from './invoice_editor_cards';

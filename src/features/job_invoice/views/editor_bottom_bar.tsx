@@ -3,7 +3,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { t } from '@/core/i18n';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
-import { accentColorOf, BottomActionBar } from '@/core/ui/screens';
+import { BottomActionBar } from '@/core/ui/screens';
+import { accentColorOf } from '@/core/theme';
 
 export interface EditorBottomBarProps {
   readonly taxable: string;

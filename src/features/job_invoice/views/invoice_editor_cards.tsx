@@ -6,7 +6,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
-import { accentColorOf, PaddedCard } from '@/core/ui/screens';
+import { PaddedCard } from '@/core/ui/screens';
+import { accentColorOf } from '@/core/theme';
 
 import { InvoiceSetupInfoTile } from './info_tiles';
 import { DecimalField, ChoiceField } from './invoice_line_fields';

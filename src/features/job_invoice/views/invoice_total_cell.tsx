@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { exactDecimalOf, formatMoney, roundToUnits } from '@/core/format';
 import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
-import { accentColorOf } from '@/core/ui/screens';
+import { accentColorOf } from '@/core/theme';
 
 /** The amount to cents, half away from zero, as exact decimal text. */
 export function roundedCentsText(amount: number): string {

@@ -7,7 +7,7 @@ import { t } from '@/core/i18n';
 import { savedOnPhoneNote } from '@/core/offline/screens';
 import { showErrorSnackbar, type OverlayHandle } from '@/core/ui';
 
-import { sessionEpochProvider } from '@/features/job_core/state/session';
+import { sessionEpochProvider } from '@/features/job_core';
 import type { AddPhotoSheetOptions, CapturedJobPhoto } from './add_photo_sheet';
 import { captureJobPhotoWithCamera, sendJobPhoto } from '../state/job_photo_capture';
 import { jobPhotoFileName } from '../model/media_names';

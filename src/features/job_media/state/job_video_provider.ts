@@ -5,16 +5,16 @@ import { useSyncExternalStore } from 'react';
 import { newUuidV4 } from '@/core/ids';
 import { appClockProvider } from '@/core/network';
 import type { JotaiStore } from '@/core/offline';
-import { mediaUploaderProvider } from '@/core/ui/screens';
+import { mediaUploaderProvider } from '@/core/upload';
 
 import {
   liveJobDetailController,
   copyJobDetailState,
   copyJobDetail,
   type JobVideo,
+  sessionEpochProvider,
 } from '@/features/job_core';
 import { jobMediaApiOf } from '../api/job_media_api';
-import { sessionEpochProvider } from '@/features/job_core/state/session';
 import type { JobVideoItem } from '../model/job_video_item';
 import { JobVideoController } from './job_video_controller';
 import {

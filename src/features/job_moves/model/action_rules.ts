@@ -1,7 +1,7 @@
 // Small rules the detail's actions share: the check-in guard and the two editors' routes.
 import { t } from '@/core/i18n';
 
-import type { AttendanceToday } from '@/features/job_core/state/session';
+import type { AttendanceToday } from '@/features/job_core';
 
 export const invoiceEditorPath = (jobId: string) =>
   `/jobs/${encodeURIComponent(jobId)}/invoice-editor`;

@@ -7,7 +7,7 @@ import {
   type InstallationCoverCard,
   type MachineInstallation,
 } from '@/features/job_core';
-import { formatDayMonthYear } from '@/features/job_amc/model';
+import { formatDayMonthYear } from '@/features/job_amc';
 
 const daysInMonth = (year: number, month0: number) => new Date(year, month0 + 1, 0).getDate();
 

@@ -2,8 +2,13 @@
 // this one record, so a closed job, a missing check-in and an open offer block them all alike.
 import { isTechnicianRole, type SessionUser } from '@/features/auth';
 
-import { isJobFinished, isOpenBroadcastJob, type Job } from '@/features/job_core';
-import { isJobOpenToUser, type AttendanceToday } from '@/features/job_core/state/session';
+import {
+  isJobFinished,
+  isOpenBroadcastJob,
+  type Job,
+  isJobOpenToUser,
+  type AttendanceToday,
+} from '@/features/job_core';
 
 export interface JobActionGate {
   readonly canAct: boolean;

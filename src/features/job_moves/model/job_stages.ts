@@ -12,12 +12,10 @@ import {
   type JobDetail,
   type StageRequirementGroup,
   type WorkStatus,
-} from '@/features/job_core';
-import {
   showsPaymentsSection,
   showsWorkStatusSection,
   userJobFieldLayout,
-} from '@/features/job_core/state/session';
+} from '@/features/job_core';
 
 export enum JobStage {
   checkIn = 'checkIn',

@@ -3,8 +3,13 @@
 // blocked by them, else to the change sheet.
 import { isTechnicianRole, type SessionUser } from '@/features/auth';
 
-import type { JobButton, JobDetail, StageRequirementGroup, WorkStatus } from '@/features/job_core';
-import type { AttendanceToday } from '@/features/job_core/state/session';
+import type {
+  JobButton,
+  JobDetail,
+  StageRequirementGroup,
+  WorkStatus,
+  AttendanceToday,
+} from '@/features/job_core';
 import { currentWorkStatus, nextStageRequirementGroup } from './job_stages';
 import { jobActionGate } from './job_action_gate';
 import { workStatusMoveGate } from './move_gate';

@@ -1,5 +1,5 @@
 // A work status's colour: the office sends a palette name or a hex colour; an unknown name is grey.
-import { tagColorByName } from '@/core/ui/screens';
+import { tagColorByName } from '@/core/theme';
 
 import type { WorkStatus } from '@/features/job_core';
 

@@ -14,8 +14,8 @@ import {
   shareCustomerDocumentOnce,
   type ShareContext,
   type JobsApiLike,
+  amcShareMemoProvider,
 } from '@/features/job_core';
-import { amcShareMemoProvider } from '@/features/job_core/state/session';
 import { SheetFilledButton, SheetPlainButton } from '../views/sheet_buttons';
 
 export interface AmcShareOfferContext {

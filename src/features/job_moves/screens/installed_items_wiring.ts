@@ -14,10 +14,11 @@ import {
   recordMachineInstalled,
   type JobDetail,
   type MachineInstallation,
+  amcShareMemoProvider,
+  detailHttpProvider,
 } from '@/features/job_core';
-import { amcShareMemoProvider, detailHttpProvider } from '@/features/job_core/state/session';
 import { whatsAppShareContext } from '@/features/job_calls/screens';
-import { modelMachineLayout, machineLayoutOf, machineTitleLine } from '@/features/job_amc/model';
+import { modelMachineLayout, machineLayoutOf, machineTitleLine } from '@/features/job_amc';
 import { confirmInstalledItemsBeforeMove } from '../model/installed_items_check';
 import {
   showInstalledItemsSheet,

@@ -18,15 +18,13 @@ import {
   jobDetailProvider,
   useJobDetailState,
   isOpenBroadcastJob,
-} from '@/features/job_core';
-import {
   pendingStatusMoveProvider,
   userJobFieldLayout as jobFieldLayoutOrDefault,
   showsPaymentsSection,
   showsWorkStatusSection,
   useAttendanceToday,
   isJobOpenToUser,
-} from '@/features/job_core/state/session';
+} from '@/features/job_core';
 import { jobStagesFor } from '../model/job_stages';
 import { detailSectionTitle } from '../model/detail_section_titles';
 import { NextStepCard } from '@/features/job_core/screens';

@@ -5,7 +5,7 @@ import type { OverlayStack, SnackbarController } from '@/core/ui';
 import { deviceHaptics, type HapticFeedback } from '@/platform/haptics';
 
 import { whatsAppShareContext } from '@/features/job_calls/screens';
-import { detailHttpProvider, amcShareMemoProvider } from '@/features/job_core/state/session';
+import { detailHttpProvider, amcShareMemoProvider } from '@/features/job_core';
 import { announceNewTargets } from './announce_new_targets';
 import { offerAmcContractShares } from './amc_share_offer';
 import type { MoveFollowUps } from '../state/job_button_run';

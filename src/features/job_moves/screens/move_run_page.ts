@@ -3,14 +3,15 @@
 import { savedOnPhoneNote } from '@/core/offline/screens';
 import { showSuccessSnackbar } from '@/core/ui';
 import { isTechnicianRole } from '@/features/auth';
-import { type StageRequirementGroup, jobDetailProvider } from '@/features/job_core';
-
 import {
+  type StageRequirementGroup,
+  jobDetailProvider,
   sessionEpochProvider,
   workStatusListOf,
   showsWorkStatusSection,
   amcShareMemoProvider,
-} from '@/features/job_core/state/session';
+} from '@/features/job_core';
+
 import { askRetry } from '@/features/job_core/screens';
 import { jobPhotoKindsFor } from '@/features/job_media';
 import { jobActionGate } from '../model/job_action_gate';

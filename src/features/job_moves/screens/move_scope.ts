@@ -21,9 +21,9 @@ import {
   type WorkStatus,
   type JobDetailController,
   requestSectionFocus,
+  type AttendanceToday,
 } from '@/features/job_core';
 
-import type { AttendanceToday } from '@/features/job_core/state/session';
 import { demandJobPhoto } from '@/features/job_media/screens';
 import { installedItemsCheckProvider } from '../state/installed_items_port';
 import { confirmInstalledItemsOnScreen } from './installed_items_wiring';

@@ -13,9 +13,10 @@ import {
   type StageRequirementItem,
   type WorkStatus,
   jobDetailProvider,
+  workStatusListOf,
+  amcShareMemoProvider,
 } from '@/features/job_core';
 
-import { workStatusListOf, amcShareMemoProvider } from '@/features/job_core/state/session';
 import { startWorkStatusChangeSheet } from '../state/work_status_sheet_state';
 import type { ChooseStatusPort } from '../state/choose_work_status';
 import type { MoveScope } from './move_scope';

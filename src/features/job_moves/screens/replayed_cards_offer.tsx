@@ -8,7 +8,7 @@ import type { JotaiStore } from '@/core/offline';
 import { useOverlayStack, useSnackbarHost } from '@/core/ui';
 
 import { whatsAppShareContext } from '@/features/job_calls/screens';
-import { detailHttpProvider } from '@/features/job_core/state/session';
+import { detailHttpProvider } from '@/features/job_core';
 import { offerAmcContractShares } from './amc_share_offer';
 
 // Held in a box: Jotai would take a bare function for an update function.

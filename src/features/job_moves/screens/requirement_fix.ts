@@ -4,9 +4,13 @@
 // what is missing.
 import { canSeePrices, type SessionUser } from '@/features/auth';
 
-import { jobDetailProvider, type StageRequirementItem } from '@/features/job_core';
-import { canMakeManualInvoice, invoiceRequirementFix } from '@/features/job_core/state/session';
-import type { AttendanceToday } from '@/features/job_core/state/session';
+import {
+  jobDetailProvider,
+  type StageRequirementItem,
+  canMakeManualInvoice,
+  invoiceRequirementFix,
+  type AttendanceToday,
+} from '@/features/job_core';
 import { addJobPhotoTo } from '@/features/job_media/screens';
 import { completionSheetEditorPath, invoiceEditorPath } from '../model/action_rules';
 import { canEditJob, jobActionGate } from '../model/job_action_gate';

@@ -16,16 +16,14 @@ import {
   type WorkStatus,
   jobDetailProvider,
   useJobDetailState,
-} from '@/features/job_core';
-
-import {
   jobButtonsProvider,
   jobButtonsSettledProvider,
   useAttendanceToday,
   useWorkStatuses,
   useWorkStatusesSettled,
   workStatusListOf,
-} from '@/features/job_core/state/session';
+} from '@/features/job_core';
+
 import { jobPhotoKindsFor } from '@/features/job_media';
 import { checkInToWorkLabel } from '../model/action_rules';
 import { jobActionGate, type JobActionGate } from '../model/job_action_gate';

@@ -11,7 +11,7 @@ import { SheetHandle, showAppBottomSheet } from '@/core/ui/screens';
 import { tenantCurrencyProvider } from '@/features/auth';
 import type { HapticFeedback } from '@/platform/haptics';
 
-import { jobIncentivesVisible } from '@/features/job_core/state/session';
+import { jobIncentivesVisible } from '@/features/job_core';
 import type { Job } from '@/features/job_core';
 import { SheetFilledButton } from '../views/sheet_buttons';
 

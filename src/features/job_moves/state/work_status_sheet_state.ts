@@ -3,7 +3,7 @@
 import type { JotaiStore } from '@/core/offline';
 
 import type { JobDetailController } from '@/features/job_core';
-import { workStatusListOf } from '@/features/job_core/state/session';
+import { workStatusListOf } from '@/features/job_core';
 
 /** Run as a microtask when the sheet's state is created. */
 export function startWorkStatusChangeSheet(

@@ -34,7 +34,7 @@ import {
   type InstalledItemsSaveError,
 } from '../model/installed_items_rules';
 import { SheetFilledButton } from './sheet_buttons';
-import { formatDayMonthYear } from '@/features/job_amc/model';
+import { formatDayMonthYear } from '@/features/job_amc';
 
 export type InstalledChoice = 'today' | 'picked' | 'notYet';
 

@@ -19,8 +19,8 @@ import {
 import { showAppBottomSheet } from '@/core/ui/screens';
 import { hasPermission, isModuleEnabled, sessionUserAtom, type SessionUser } from '@/features/auth';
 
-import { useCallScreenContext, type CallScreenContext } from '@/features/job_calls';
-import { whatsAppShareContext } from '@/features/job_calls/screens';
+import { type CallScreenContext } from '@/features/job_calls';
+import { useCallScreenContext, whatsAppShareContext } from '@/features/job_calls/screens';
 import {
   type JobDetailController,
   jobDetailProvider,

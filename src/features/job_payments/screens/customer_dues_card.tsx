@@ -18,8 +18,8 @@ import {
 import { showSwipeSheet } from '@/core/ui/screens';
 import { sessionUserAtom } from '@/features/auth';
 
-import { useCallScreenContext, type CallScreenContext } from '@/features/job_calls';
-import { whatsAppShareContext } from '@/features/job_calls/screens';
+import { type CallScreenContext } from '@/features/job_calls';
+import { useCallScreenContext, whatsAppShareContext } from '@/features/job_calls/screens';
 import {
   jobDetailProvider,
   liveJobDetailController,

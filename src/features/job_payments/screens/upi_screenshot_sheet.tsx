@@ -12,13 +12,8 @@ import { uploadOncePerWorkflow } from '@/core/money';
 import { appClockProvider } from '@/core/network';
 import { useMountedRef } from '@/core/state';
 import { type OverlayStack } from '@/core/ui';
-import {
-  mediaUploaderProvider,
-  PhotoSourceOption,
-  SheetHandle,
-  SheetHeader,
-  showAppBottomSheet,
-} from '@/core/ui/screens';
+import { PhotoSourceOption, SheetHandle, SheetHeader, showAppBottomSheet } from '@/core/ui/screens';
+import { mediaUploaderProvider } from '@/core/upload';
 import { sessionUserAtom } from '@/features/auth';
 import { scopeClientAtom } from '@/features/job_core';
 import { expoImagePicker } from '@/platform/image_picker';

@@ -9,8 +9,13 @@ import {
 } from '@/features/auth';
 import { isJobSectionShown } from '@/features/tenant';
 
-import { type Job, isJobFinished, isOpenBroadcastJob } from '@/features/job_core';
-import { isJobOpenToUser, userJobFieldLayout } from '@/features/job_core/state/session';
+import {
+  type Job,
+  isJobFinished,
+  isOpenBroadcastJob,
+  isJobOpenToUser,
+  userJobFieldLayout,
+} from '@/features/job_core';
 import { canActOnJob } from '@/features/job_moves';
 import type { JobPhasesView } from './phase_records';
 

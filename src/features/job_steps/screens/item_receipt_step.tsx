@@ -10,8 +10,7 @@ import { useUiTheme, wrapForLightTheme } from '@/core/ui';
 import { BottomActionBar, CardHeader, TitledCard } from '@/core/ui/screens';
 import { isModuleEnabled, sessionUserAtom } from '@/features/auth';
 
-import { jobDetailProvider, useJobDetailState } from '@/features/job_core';
-import { isJobOpenToUser } from '@/features/job_core/state/session';
+import { jobDetailProvider, useJobDetailState, isJobOpenToUser } from '@/features/job_core';
 import { jobStepsProvider } from '../state/job_steps_provider';
 import { useJobItemReceiptRead } from '@/features/inventory';
 import { ReceiptActionTile } from './receipt_action_tile';

@@ -11,10 +11,12 @@ import { LoadingSpinner, MaterialIcon, useUiTheme, wrapForLightTheme } from '@/c
 import { BottomActionBar, CardHeader, PaddedCard, TitledCard } from '@/core/ui/screens';
 import { leadingCalendarDate, ReceiptPaper, type ItemReceipt } from '@/features/inventory';
 
-import { useCallScreenContext } from '@/features/job_calls';
-import { whatsAppShareContext } from '@/features/job_calls/screens';
-import { ShareableDocument, shareCustomerDocumentOnce } from '@/features/job_core';
-import { detailHttpProvider } from '@/features/job_core/state/session';
+import { useCallScreenContext, whatsAppShareContext } from '@/features/job_calls/screens';
+import {
+  ShareableDocument,
+  shareCustomerDocumentOnce,
+  detailHttpProvider,
+} from '@/features/job_core';
 import { useAtomValue } from 'jotai';
 import { ReceiptPaperContext, ReceiptShareCard } from '../views/receipt_papers';
 import { receiptStyles, ReceiptItemSummary } from '../views/receipt_views';

@@ -15,9 +15,12 @@ import { sessionUserAtom } from '@/features/auth';
 import { useRouter } from 'expo-router';
 
 import { ChatOpenButton } from '@/features/job_chat/screens';
-import { jobDetailProvider, useJobDetailState } from '@/features/job_core';
-import { customerFieldSettingsOrEmpty } from '@/features/job_core/state/session';
-import { useStepsReceiptActions } from '../state/steps_receipt_actions';
+import {
+  jobDetailProvider,
+  useJobDetailState,
+  customerFieldSettingsOrEmpty,
+} from '@/features/job_core';
+import { useStepsReceiptActions } from './steps_receipt_actions';
 import { jobStepsProvider, useJobStepsState } from '../state/job_steps_provider';
 import { viewHasItemSteps } from '../model/phase_step_list';
 import { ArrivalToast } from '../views/arrival_toast';

@@ -13,7 +13,7 @@ import { userMessageForError } from '@/core/network';
 import { activePartRequests, type PartRequestPage } from '@/features/parts';
 import { StepPartRow } from '@/features/parts/screens';
 
-import { useSideRead, type JobSideReads } from '@/features/job_core/state/session';
+import { useSideRead, type JobSideReads } from '@/features/job_core';
 import type { SendPoint } from '../model/send_points';
 import { StepsButton } from '../views/steps_button';
 

@@ -7,7 +7,7 @@ import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
 
 import type { SessionUser } from '@/features/auth';
-import { canShareDocumentsFor } from '@/features/job_core/state/session';
+import { canShareDocumentsFor } from '@/features/job_core';
 import type { StepLineContext } from '../model/step_lines';
 import { approvalLocked, dependsOnQuestion, phaseStepListFacts } from '../model/phase_step_list';
 import { noStepsTextKey } from '../model/steps_next_step';

@@ -19,8 +19,8 @@ import {
   type ReceiptReadState,
 } from '@/features/inventory';
 
-import { useCallScreenContext } from '@/features/job_calls';
-import { detailHttpProvider } from '@/features/job_core/state/session';
+import { useCallScreenContext } from '@/features/job_calls/screens';
+import { detailHttpProvider } from '@/features/job_core';
 import { useHandBackOutcome, type HandBackOutcome } from '../state/hand_back_outcome';
 import { liveJobStepsController, useJobStepsState } from '../state/job_steps_provider';
 import { ReceiptPaperContext, HandedBackCard } from '../views/receipt_papers';

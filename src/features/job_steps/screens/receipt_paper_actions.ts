@@ -7,7 +7,7 @@ import { showErrorSnackbar, useSnackbarHost } from '@/core/ui';
 import { downloadReceiptPdf } from '@/features/inventory';
 import { documentFiles } from '@/platform/document_files';
 
-import { detailHttpProvider } from '@/features/job_core/state/session';
+import { detailHttpProvider } from '@/features/job_core';
 import type { ReceiptPaperActions } from '../views/receipt_papers';
 
 /** The download and viewer of the receipt papers, and the page's error snackbar. */

@@ -34,13 +34,13 @@ import {
   readItemIsService,
   ShareableDocument,
   shareCustomerDocumentOnce,
+  userJobFieldLayout as jobFieldLayoutOrDefault,
 } from '@/features/job_core';
-import { userJobFieldLayout as jobFieldLayoutOrDefault } from '@/features/job_core/state/session';
 import { isJobSectionShown } from '@/features/tenant';
 import { documentFiles } from '@/platform/document_files';
 
 import { pickCustomerSheet } from '@/features/job_create/screens';
-import type { useShareRights } from '@/features/job_documents';
+import type { useShareRights } from '@/features/job_documents/screens';
 import type { useQuickInvoice } from '@/features/job_invoice/screens';
 import { openAddItemSheet } from '@/features/job_completion_sheet/screens';
 import { showReasonSheet } from '../views/reason_sheet';

@@ -10,8 +10,9 @@ import {
   reloadJobListAndCounts,
   removeJobFromLists,
   type WorkStatus,
+  detailSideFetchersProvider,
+  jobSideReadsOf,
 } from '@/features/job_core';
-import { detailSideFetchersProvider, jobSideReadsOf } from '@/features/job_core/state/session';
 import { runJobButtonMove } from '@/features/job_moves';
 import { showSendSheet } from './phase_send_sheet';
 import { sendFactsOf, sendPoints } from '../model/send_points';

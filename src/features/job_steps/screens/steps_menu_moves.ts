@@ -4,7 +4,7 @@ import { t } from '@/core/i18n';
 import { offlineFeatureOn } from '@/core/offline';
 import { openExternalLink } from '@/platform/external_link';
 
-import { pendingStatusMoveProvider } from '@/features/job_core/state/session';
+import { pendingStatusMoveProvider } from '@/features/job_core';
 import type { Job, ButtonPhotoRule, JobButton, WorkStatus } from '@/features/job_core';
 import { isWorkingOfflineProvider, runJobButtonMove } from '@/features/job_moves';
 import { askStatusChangeRemark, confirmStatusChange } from '@/features/job_moves/screens';

@@ -4,8 +4,14 @@ import { useEffect } from 'react';
 
 import { canShowCallButton, customerNumberVisibilityOf } from '@/features/job_calls';
 import { startJobCall } from '@/features/job_calls/screens';
-import { jobDetailProvider, type Job, type PhotoKind, type WorkStatus } from '@/features/job_core';
-import { jobButtonsProvider, reloadJobButtons } from '@/features/job_core/state/session';
+import {
+  jobDetailProvider,
+  type Job,
+  type PhotoKind,
+  type WorkStatus,
+  jobButtonsProvider,
+  reloadJobButtons,
+} from '@/features/job_core';
 import { stepsMenuEntries, type StepsMenuEntry } from '../model/steps_menu';
 import { jobButtonMoveFromMenu, navigateToJob, statusMoveFromMenu } from './steps_menu_moves';
 import type { StepsScreenScope } from './steps_screen_ports';

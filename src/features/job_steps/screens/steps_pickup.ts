@@ -11,8 +11,13 @@ import {
   type PickupContext,
 } from '@/features/calendar/screens';
 
-import { removeJobFromLists, jobNumberWithTitle, scopeHttpOf, type Job } from '@/features/job_core';
-import { isCalendarEnabled } from '@/features/job_core/state/session';
+import {
+  removeJobFromLists,
+  jobNumberWithTitle,
+  scopeHttpOf,
+  type Job,
+  isCalendarEnabled,
+} from '@/features/job_core';
 import { stepBusyName } from '../state/steps_screen_controller';
 import type { StepsScreenScope } from './steps_screen_ports';
 import type { PhaseStep } from '../model/phase_records';

@@ -9,7 +9,7 @@ import {
   canCollectPayment,
   userJobFieldLayout as jobFieldLayoutOrDefault,
   showsPaymentsSection,
-} from '@/features/job_core/state/session';
+} from '@/features/job_core';
 import { hasWorkStarted } from '@/features/job_moves';
 import {
   notNeededOffered,

@@ -4,7 +4,7 @@ import { appClockProvider } from '@/core/network';
 import { authStateAtom } from '@/features/auth';
 import { isJobSectionShown } from '@/features/tenant';
 
-import { userJobFieldLayout as jobFieldLayoutOrDefault } from '@/features/job_core/state/session';
+import { userJobFieldLayout as jobFieldLayoutOrDefault } from '@/features/job_core';
 import type { jobPhotoKindsFor } from '@/features/job_media';
 import { kindLabelOf } from '@/features/job_media/screens';
 import { buildStepsNextStepCard } from '../model/steps_card_build';

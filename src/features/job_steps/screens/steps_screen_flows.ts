@@ -8,9 +8,14 @@ import type { JotaiStore } from '@/core/offline';
 import type { OverlayStack } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
 
-import { dueTotal, jobDetailProvider, type JobDetailController } from '@/features/job_core';
-import { workStatusListOf, refreshAttendanceToday } from '@/features/job_core/state/session';
-import type { StepsReceiptActions } from '../state/steps_receipt_actions';
+import {
+  dueTotal,
+  jobDetailProvider,
+  type JobDetailController,
+  workStatusListOf,
+  refreshAttendanceToday,
+} from '@/features/job_core';
+import type { StepsReceiptActions } from './steps_receipt_actions';
 import { openJobPaymentSheet } from '@/features/job_payments/screens';
 import { refreshJobStepsScreen } from '../model/job_steps_refresh';
 import type { JobStepsController } from '../state/job_steps_controller';

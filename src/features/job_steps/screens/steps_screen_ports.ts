@@ -15,8 +15,9 @@ import {
   jobDetailProvider,
   requestSectionFocus,
   type WorkStatus,
+  pendingStatusMoveProvider,
+  workStatusListOf,
 } from '@/features/job_core';
-import { pendingStatusMoveProvider, workStatusListOf } from '@/features/job_core/state/session';
 import { isWorkingOfflineProvider } from '@/features/job_moves';
 import {
   confirmInstalledItemsOnScreen,

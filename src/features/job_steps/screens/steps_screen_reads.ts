@@ -8,12 +8,14 @@ import { offlineFeatureOn } from '@/core/offline';
 import { useOverlayStack, useSnackbarHost } from '@/core/ui';
 import { authStateAtom, sessionEpochProvider } from '@/features/auth';
 
-import { jobDetailProvider, useJobDetailState, type Job } from '@/features/job_core';
 import {
+  jobDetailProvider,
+  useJobDetailState,
+  type Job,
   pendingStatusMoveProvider,
   useAttendanceToday,
   useWorkStatuses,
-} from '@/features/job_core/state/session';
+} from '@/features/job_core';
 import { isWorkingOfflineProvider } from '@/features/job_moves';
 import type { JobStepsController } from '../state/job_steps_controller';
 import { useJobStepsState } from '../state/job_steps_provider';

@@ -19,7 +19,7 @@ import { maxTakeInPhotos, otherAccessory } from '@/features/inventory';
 import { ChoiceTile, QuestionAnswerField } from '@/features/question_sets/screens';
 import { collectVisibleAnswers, isKnownQuestionKind } from '@/features/question_sets';
 
-import { addDays } from '@/features/job_amc/model';
+import { addDays } from '@/features/job_amc';
 import { pickVisitDay } from '@/features/job_amc/screens';
 import { ItemSection } from './take_in_item_section';
 import {

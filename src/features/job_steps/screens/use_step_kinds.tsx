@@ -9,18 +9,20 @@ import { useMountedRef } from '@/core/state';
 import { showSuccessSnackbar, useOverlayStack, useSnackbarHost } from '@/core/ui';
 import { authStateAtom, canSeePrices, isModuleEnabled, type SessionUser } from '@/features/auth';
 import { isEstimateGateOpen, newEstimateOpenerProvider, quotationGate } from '@/features/estimates';
-import { jobDetailProvider, useJobDetailState, type Job } from '@/features/job_core';
-import { activePartRequests, reloadPartRequests, type AskHeldPart } from '@/features/parts';
-import { openPartAskSheet } from '@/features/parts/screens';
-import { isJobSectionShown } from '@/features/tenant';
-
 import {
+  jobDetailProvider,
+  useJobDetailState,
+  type Job,
   useAttendanceToday,
   completionSheetsOn,
   canMakeManualInvoice,
   userJobFieldLayout as jobFieldLayoutOrDefault,
-} from '@/features/job_core/state/session';
-import { useShareRights } from '@/features/job_documents';
+} from '@/features/job_core';
+import { activePartRequests, reloadPartRequests, type AskHeldPart } from '@/features/parts';
+import { openPartAskSheet } from '@/features/parts/screens';
+import { isJobSectionShown } from '@/features/tenant';
+
+import { useShareRights } from '@/features/job_documents/screens';
 import { useQuickInvoice } from '@/features/job_invoice/screens';
 import { stepRightsFor } from '../model/step_rights';
 import { useStepKindReads } from '../state/step_kind_reads';

@@ -6,7 +6,7 @@ import { useCallback, useEffect } from 'react';
 import { t } from '@/core/i18n';
 import { showErrorSnackbar, useSnackbarHost } from '@/core/ui';
 
-import { refreshAttendanceToday, useAttendanceToday } from '@/features/job_core/state/session';
+import { refreshAttendanceToday, useAttendanceToday } from '@/features/job_core';
 
 /** True when the technician may act now; otherwise false after showing why. */
 export function useReceiptMayAct(): () => boolean {

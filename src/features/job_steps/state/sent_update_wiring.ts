@@ -6,8 +6,7 @@ import type { createStore } from 'jotai';
 import type { AppClock } from '@/core/network';
 import type { JsonMap, OutboxAction } from '@/core/offline';
 
-import { liveJobDetailController } from '@/features/job_core';
-import { amcShareMemoProvider } from '@/features/job_core/state/session';
+import { liveJobDetailController, amcShareMemoProvider } from '@/features/job_core';
 import { liveJobStepsController } from './job_steps_provider';
 import { applySentOutboxUpdate, type SentUpdateScope } from './sent_outbox_update';
 

@@ -13,7 +13,7 @@ import {
 } from '@/features/estimates';
 
 import type { JobDetailController, Job } from '@/features/job_core';
-import { canMakeManualInvoice } from '@/features/job_core/state/session';
+import { canMakeManualInvoice } from '@/features/job_core';
 import { completionPhotosShort } from '@/features/job_moves';
 import { raiseInvoiceRoad } from '../model/invoice_rules';
 import { eitherItemTarget, stepItemType } from '../model/part_step_buttons';

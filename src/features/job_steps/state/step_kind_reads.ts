@@ -11,11 +11,12 @@ import {
 } from '@/features/auth';
 import { fetchEstimate } from '@/features/estimates';
 import { fetchJobPartRequests } from '@/features/parts';
-import { scopeHttpOf, type Job } from '@/features/job_core';
 import {
+  scopeHttpOf,
+  type Job,
   isJobOpenToUser,
   userJobFieldLayout as jobFieldLayoutOrDefault,
-} from '@/features/job_core/state/session';
+} from '@/features/job_core';
 import { isJobSectionShown } from '@/features/tenant';
 
 import { approvedEstimateId } from '../model/quotation_rules';

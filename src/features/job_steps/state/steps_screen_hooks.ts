@@ -5,7 +5,7 @@ import { useEffect, useRef } from 'react';
 
 import type { JotaiStore } from '@/core/offline';
 
-import { jobSideReadsOf, detailSideFetchersProvider } from '@/features/job_core/state/session';
+import { jobSideReadsOf, detailSideFetchersProvider } from '@/features/job_core';
 import {
   askPartSignature,
   askPartsChanged,

@@ -7,7 +7,7 @@ import { Keyboard } from 'react-native';
 import { t } from '@/core/i18n';
 import { userMessageForError, type AppClock } from '@/core/network';
 import { type OverlayStack } from '@/core/ui';
-import { compressForUpload, mediaUploaderProvider } from '@/core/ui/screens';
+import { compressForUpload, mediaUploaderProvider } from '@/core/upload';
 import { exportSignatureDataUrl, type SignatureController } from '@/core/signature';
 import {
   postItemTakeIn,

@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
-import { InstallationPill, StatusPill, tagColorByName } from '@/core/ui/screens';
+import { InstallationPill, StatusPill } from '@/core/ui/screens';
+import { tagColorByName } from '@/core/theme';
 import type { SessionUser } from '@/features/auth';
 
 import {
@@ -14,8 +15,8 @@ import {
   jobCustomerLine,
   defaultJobFieldLayout,
   type JobFieldLayout,
+  showsWorkStatusSection,
 } from '@/features/job_core';
-import { showsWorkStatusSection } from '@/features/job_core/state/session';
 import { PhaseStrip } from './phase_strip';
 import { currentPhaseNumber, numberedPhases } from '@/features/job_steps/model/phase_queries';
 import type { JobPhasesView } from '../model/phase_records';

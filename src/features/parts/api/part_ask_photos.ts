@@ -5,7 +5,7 @@ import { atom } from 'jotai';
 import { createGeoPhotoCapture, photoCaptureServiceProvider } from '@/core/capture';
 import { uploadOncePerWorkflow } from '@/core/money';
 import { apiClientProvider } from '@/core/network';
-import { compressForUpload, mediaUploaderProvider } from '@/core/ui/screens';
+import { compressForUpload, mediaUploaderProvider } from '@/core/upload';
 import { sessionUserAtom } from '@/features/auth';
 
 export interface PartAskPhotos {

@@ -3,7 +3,8 @@
 // in any other way, or opened again after a reload, settles with nothing.
 import { useEffect } from 'react';
 
-import { useRouteExtra, withExtra } from '@/core/routing';
+import { withExtra } from '@/core/routing';
+import { useRouteExtra } from '@/core/routing/screens';
 
 /** What a page pushes with: the router's push. */
 export interface PushRouter {

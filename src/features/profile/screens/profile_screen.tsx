@@ -25,8 +25,6 @@ import {
 } from '@/core/ui';
 import {
   BottomActionBar,
-  compressForUpload,
-  mediaUploaderProvider,
   PaddedCard,
   PageBackground,
   SectionTitle,
@@ -34,6 +32,7 @@ import {
   TitledCard,
   useBackActionIfCanPop,
 } from '@/core/ui/screens';
+import { compressForUpload, mediaUploaderProvider } from '@/core/upload';
 import { sessionUserAtom } from '@/features/auth';
 import { dataUri } from '@/platform/bytes';
 import { expoImagePicker } from '@/platform/image_picker';

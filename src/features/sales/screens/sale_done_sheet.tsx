@@ -12,20 +12,17 @@ import { SheetButton, SheetHeader, StatusPill } from '@/core/ui/screens';
 import { readableShadeOver } from '@/core/theme';
 import { WhatsAppGlyphIcon } from '@/core/glyphs';
 import { sessionUserAtom } from '@/features/auth';
-import { useCallScreenContext } from '@/features/job_calls';
-import { whatsAppShareContext } from '@/features/job_calls/screens';
+import { useCallScreenContext, whatsAppShareContext } from '@/features/job_calls/screens';
 import { coverLengthText } from '@/features/job_invoice';
 import {
   isMachineFieldShown,
   paymentMethodLabel,
   shareCustomerDocumentOnce,
-} from '@/features/job_core';
-import {
   canShareDocumentsFor,
   canShareDocumentsNow,
   jobIncentivesVisible,
   pricesVisibleToUser,
-} from '@/features/job_core/state/session';
+} from '@/features/job_core';
 import { customerPhonesShown } from '@/features/tenant';
 import { documentFiles } from '@/platform/document_files';
 
@@ -49,7 +46,7 @@ import {
 } from '../state/sale_done_shares';
 import { saleDoneSharesFor, salesRepositoryProvider } from '../state/sale_providers';
 import { ShareFailureNotice } from '../views/share_failure_notice';
-import { formatDayMonthYear } from '@/features/job_amc/model';
+import { formatDayMonthYear } from '@/features/job_amc';
 
 const whatsAppGreen = 'rgb(37, 211, 102)';
 

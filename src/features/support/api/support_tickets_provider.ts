@@ -3,7 +3,7 @@
 import { atom } from 'jotai';
 
 import { apiClientProvider } from '@/core/network';
-import { mediaUploaderProvider } from '@/core/ui/screens';
+import { mediaUploaderProvider } from '@/core/upload';
 
 import { SupportTicketsApi } from './support_tickets_api';
 

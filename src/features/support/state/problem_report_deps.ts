@@ -6,7 +6,7 @@ import { buildVersion } from '@/core/config';
 import { i18next, t } from '@/core/i18n';
 import { newUuidV4 } from '@/core/ids';
 import { apiActivityLines, userMessageForError } from '@/core/network';
-import { compressForUpload } from '@/core/ui/screens';
+import { compressForUpload } from '@/core/upload';
 
 import { createSupportTicket, uploadSupportAttachment } from '../api/support_tickets_api';
 import { supportTicketsApiProvider } from '../api/support_tickets_provider';

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { withOpacity } from '@/core/theme';
+import { withOpacity, accentColorOf } from '@/core/theme';
 import { useUiTheme } from '@/core/ui';
-import { accentColorOf, PaddedCard } from '@/core/ui/screens';
+import { PaddedCard } from '@/core/ui/screens';
 
 import {
   dayStateStyle,

@@ -1,9 +1,8 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { withOpacity } from '@/core/theme';
+import { withOpacity, accentColorOf } from '@/core/theme';
 import { UiTextButton, useUiTheme } from '@/core/ui';
-import { accentColorOf } from '@/core/ui/screens';
 import { appDisplayName } from '@/features/app_display_name';
 
 import { trackingColors } from '../model/diagnostics_format';

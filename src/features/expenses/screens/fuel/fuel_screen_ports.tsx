@@ -15,7 +15,8 @@ import {
   type OverlayStack,
   type SnackbarController,
 } from '@/core/ui';
-import { compressForUpload, showSwipeSheet } from '@/core/ui/screens';
+import { showSwipeSheet } from '@/core/ui/screens';
+import { compressForUpload } from '@/core/upload';
 import { sessionEpochProvider } from '@/features/auth';
 import { selectionHaptic } from '@/platform/haptics';
 

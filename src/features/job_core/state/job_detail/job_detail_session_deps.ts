@@ -1,13 +1,15 @@
 // The detail controllers' services for one signed-in session, built from the app's scope: the
 // jobs service with its phone copy, the price and sheet gates, the move's services, the photo
 // upload and the feeds each open controller follows (outbox rows, session facts, the network).
+// The phone's own pieces (its place, files and photo upload) are handed in, so the job core's
+// entry loads without them.
 
 import type { AxiosInstance } from 'axios';
 
 import { newUuidV4 } from '@/core/ids';
 import { appClockProvider, networkStateProvider } from '@/core/network';
 import { offlineFeatureOn, outboxSenderProvider, type JotaiStore } from '@/core/offline';
-import { compressForUpload, mediaUploaderProvider } from '@/core/ui/screens';
+import type { Uploader } from '@/core/money';
 import {
   authStateAtom,
   CustomerPhoneRule,
@@ -16,8 +18,7 @@ import {
   sessionControllerAtom,
   type SessionUser,
 } from '@/features/auth';
-import { expoLocation } from '@/platform/location';
-import { documentFiles } from '@/platform/document_files';
+import type { LocationPort } from '@/platform/location';
 
 import { type Job } from '../../model/job';
 import { jobFromJson } from '../../model/job_record';
@@ -40,14 +41,13 @@ import {
 import type { JobDetailController } from './job_detail_controller';
 import type { JobDetailControllerDeps, JobDetailUser } from './job_detail_ports';
 import { JobDetailSessionWatch, type JobDetailSessionFacts } from './job_detail_session_watch';
-import { JobDetailSideLoads } from './job_detail_side_loads';
+import { JobDetailSideLoads, type PreviewPdfFiles } from './job_detail_side_loads';
 import {
   jobOutboxActionsProvider,
   pendingStatusMoveProvider,
   sessionEpochProvider,
 } from '../job_outbox_providers';
 import type { JobListRefreshPort } from './job_detail_writes';
-import type { JobPhotoFiles } from './job_photo_writes';
 import { savedJobDetailStoreOf } from './saved_job_detail_store';
 
 /** What the app hands in that the jobs area does not own. */
@@ -56,6 +56,16 @@ export interface JobDetailSessionHooks {
   readonly jobList?: () => JobListRefreshPort | null;
   readonly refreshHomeEarnings?: () => void;
   readonly reloadChatThread?: (jobId: string) => void;
+}
+
+/** The phone's pieces the detail's services use. */
+export interface JobDetailDevices {
+  readonly location: Pick<LocationPort, 'readPermission' | 'lastKnownPosition'>;
+  readonly previewFiles: PreviewPdfFiles;
+  /** Shrinks a photo for the upload before it is kept in the outbox. */
+  readonly compress: (bytes: Uint8Array) => Promise<Uint8Array>;
+  /** Sends a photo to the signed-in scope's media storage and gives its URL. */
+  readonly upload: Uploader;
 }
 
 const phonesUntilCompleted = (u: SessionUser | undefined) =>
@@ -87,6 +97,7 @@ type CurrentUser = () => SessionUser | undefined;
 /** One session's services; a new session builds new ones, which discards the old controllers. */
 export function jobDetailDepsFor(
   store: JotaiStore,
+  devices: JobDetailDevices,
   hooks: JobDetailSessionHooks = {},
 ): JobDetailControllerDeps {
   const user: CurrentUser = () => store.get(authStateAtom).user;
@@ -104,14 +115,18 @@ export function jobDetailDepsFor(
     isNetworkOnline: () => store.get(networkStateProvider) === 'online',
     currentUser: () => detailUserOf(user()),
     savedCopies: savedJobDetailStoreOf(store),
-    sideLoads: sideLoadsOf(store, user, http),
+    sideLoads: sideLoadsOf(store, user, http, devices.previewFiles),
     writes: {
-      moves: moveServicesOf(store, user, http, {
+      moves: moveServicesOf(store, user, http, devices.location, {
         dropClosedJobCopy,
         refreshHomeEarnings: hooks.refreshHomeEarnings ?? (() => undefined),
       }),
       jobList: hooks.jobList ?? (() => null),
-      photos: photoFilesOf(store),
+      photos: {
+        readBytes: readLocalPhotoBytes,
+        compress: devices.compress,
+        upload: devices.upload,
+      },
       ...(hooks.reloadChatThread ? { reloadChatThread: hooks.reloadChatThread } : {}),
     },
     follow: (controller) => followScope(store, controller),
@@ -144,6 +159,7 @@ function sideLoadsOf(
   store: JotaiStore,
   user: CurrentUser,
   http: () => AxiosInstance,
+  previewFiles: PreviewPdfFiles,
 ): JobDetailSideLoads {
   return new JobDetailSideLoads({
     http,
@@ -156,7 +172,7 @@ function sideLoadsOf(
       await store.get(sessionControllerAtom)?.refreshTenantConfig();
     },
     moneyContractVersion: () => undefined,
-    previewFiles: documentFiles,
+    previewFiles,
   });
 }
 
@@ -165,9 +181,10 @@ function moveServicesOf(
   store: JotaiStore,
   user: CurrentUser,
   http: () => AxiosInstance,
+  location: JobDetailDevices['location'],
   jobs: Pick<WorkStatusMoveServices, 'dropClosedJobCopy' | 'refreshHomeEarnings'>,
 ): WorkStatusMoveServices {
-  const mover = new MoveLocationReader({ location: expoLocation });
+  const mover = new MoveLocationReader({ location });
   const clock = store.get(appClockProvider);
   return {
     http,
@@ -194,22 +211,6 @@ function moveServicesOf(
       now: () => new Date(clock.now()),
       occurredAt: () => new Date(clock.now()),
       newKey: () => newUuidV4(),
-    },
-  };
-}
-
-/** The photo's bytes, its shrinking and its upload to the scope's media storage. */
-function photoFilesOf(store: JotaiStore): JobPhotoFiles {
-  return {
-    readBytes: readLocalPhotoBytes,
-    compress: compressForUpload,
-    upload: async (bytes, fileName, options) => {
-      const uploader = store.get(mediaUploaderProvider);
-      const presign = await uploader.requestPresignedUpload(fileName);
-      await uploader.uploadToPresignedUrl(presign.uploadUrl, await compressForUpload(bytes), {
-        ...(options.timeoutMs !== undefined ? { timeoutMs: options.timeoutMs } : {}),
-      });
-      return presign.downloadUrl;
     },
   };
 }

@@ -7,7 +7,7 @@ import {
   wallClockInZone,
 } from '@/core/format';
 import { i18next, t } from '@/core/i18n';
-import { tagColorByName } from '@/core/ui/screens';
+import { tagColorByName } from '@/core/theme';
 
 import {
   type Job,

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatCompanyDayMonth, formatTenantDateTime } from '@/core/format';
 import { useUiTheme } from '@/core/ui';
-import { tagColorByName } from '@/core/ui/screens';
+import { tagColorByName } from '@/core/theme';
 
 import { type Job, type JobFieldFormatter, jobCustomerLine } from '@/features/job_core';
 import type {

@@ -11,8 +11,12 @@ import { LoadingSpinner, useOverlayStack, useSnackbarHost, useUiTheme } from '@/
 import { PageScaffold } from '@/core/ui/screens';
 import { sessionUserAtom } from '@/features/auth';
 
-import { isCustomerFieldShown, type Job, JobFieldFormatter } from '@/features/job_core';
-import { customerFieldSettingsOrEmpty } from '@/features/job_core/state/session';
+import {
+  isCustomerFieldShown,
+  type Job,
+  JobFieldFormatter,
+  customerFieldSettingsOrEmpty,
+} from '@/features/job_core';
 import type {
   JobArrangeController,
   JobArrangeState,

@@ -14,7 +14,7 @@ import { JobEquipmentCard } from '@/features/job_amc/screens';
 import { JobFactsCard as JobKeyFactsCard } from '../../views/cards/job_facts_card';
 import type { JobDetail, WorkStatus } from '@/features/job_core';
 import type { DetailBodyModel } from './detail_body_model';
-import { isJobOpenToUser } from '@/features/job_core/state/session';
+import { isJobOpenToUser } from '@/features/job_core';
 import { JobItemReceiptRecord, JobItemReceiptTile } from './item_receipt_slot';
 import type { JobDetailScreen } from '../../state/detail/job_detail_screen_state';
 import { detailSectionTitle, hasWorkStarted } from '@/features/job_moves';

@@ -15,11 +15,9 @@ import {
   type StageRequirementItem,
   type WorkStatus,
   requestSectionFocus,
-} from '@/features/job_core';
-import {
   userJobFieldLayout as jobFieldLayoutOrDefault,
   invoiceRequirementFix,
-} from '@/features/job_core/state/session';
+} from '@/features/job_core';
 import type { JobDetailActions } from '../detail_cards/detail_actions';
 import { steerKeyOf } from '../../model/detail/completion_steer_text';
 import {

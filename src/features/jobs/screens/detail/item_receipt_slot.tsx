@@ -8,16 +8,17 @@ import type { JobItemReceiptRead, ReceiptReadState } from '@/features/inventory'
 
 import { useMountedRef } from '@/core/state';
 
-import { jobDetailProvider } from '@/features/job_core';
-import { takeInPagePath, useOpenPageAndWait, liveJobStepsController } from '@/features/job_steps';
+import { jobDetailProvider, useSideRead, type JobSideReads } from '@/features/job_core';
+import { liveJobStepsController } from '@/features/job_steps';
 import {
   JobItemReceiptSection as ReceiptRecordCard,
   ReceiptPaperContext,
   ReceiptActionTile,
   useHandBackStep,
   usePaperActions,
+  takeInPagePath,
+  useOpenPageAndWait,
 } from '@/features/job_steps/screens';
-import { useSideRead, type JobSideReads } from '@/features/job_core/state/session';
 
 const readOf = (read: { loading: boolean; data?: unknown; error?: unknown }): ReceiptReadState => ({
   loading: read.loading,

@@ -19,7 +19,7 @@ import {
   DetailSectionList,
 } from './detail_body_blocks';
 import { detailBodyModel } from './detail_body_model';
-import { jobButtonsProvider, useWorkStatuses } from '@/features/job_core/state/session';
+import { jobButtonsProvider, useWorkStatuses } from '@/features/job_core';
 import { jobStageLabel } from '@/features/job_moves';
 import type { JobDetailScreen } from '../../state/detail/job_detail_screen_state';
 

@@ -10,8 +10,12 @@ import { authStateAtom, type SessionUser } from '@/features/auth';
 
 import { sessionJobFieldLayout } from '../../model/arrange/session_job_layout';
 import { JobDetailHeader } from '../../views/cards/job_detail_header';
-import { listedJobOf, jobListSessionProvider, type Job } from '@/features/job_core';
-import { pendingStatusMovesProvider } from '@/features/job_core/state/session';
+import {
+  listedJobOf,
+  jobListSessionProvider,
+  type Job,
+  pendingStatusMovesProvider,
+} from '@/features/job_core';
 import { applyPendingMoves } from '../../state/list/apply_pending_moves';
 import { MoveWaitingPill } from '@/features/job_moves/screens';
 import { SectionLoadingRow } from '../../views/detail/section_blocks';

@@ -13,9 +13,9 @@ import type {
   StageRequirementItem,
   PhotoKind,
   WorkStatus,
+  JobSideReads,
 } from '@/features/job_core';
 import type { JobDetailActions } from '../detail_cards/detail_actions';
-import type { JobSideReads } from '@/features/job_core/state/session';
 import type { JobActionGate } from '@/features/job_moves';
 
 export interface DetailSectionContext {

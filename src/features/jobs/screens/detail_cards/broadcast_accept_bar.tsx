@@ -23,8 +23,8 @@ import {
   jobsApiOf,
   reloadJobListAndCounts,
   type Job,
+  isCalendarEnabled,
 } from '@/features/job_core';
-import { isCalendarEnabled } from '@/features/job_core/state/session';
 
 export interface BroadcastAcceptBannerProps {
   readonly jobId: string;

@@ -24,6 +24,7 @@ import {
   type JobPart,
   invalidateJobActivity,
   jobsApiOf,
+  canMakeManualInvoice,
 } from '@/features/job_core';
 import { deleteJobDefective, jobLinkOf } from '@/features/job_completion_sheet';
 import { partsEditorPath } from '@/features/job_completion_sheet/screens';
@@ -31,7 +32,6 @@ import type { AskedPart, AddSheetMode } from '@/features/job_completion_sheet';
 import { addJobPhotoTo } from '@/features/job_media/screens';
 import { confirmRequiredPhotos } from '@/features/job_moves/screens';
 import { useQuickInvoice } from '@/features/job_invoice/screens';
-import { canMakeManualInvoice } from '@/features/job_core/state/session';
 import { completionPhotosShort } from '@/features/job_moves';
 import { lineOnInvoiceText, lineRemovalTexts } from '../../model/detail_cards/line_removal_texts';
 

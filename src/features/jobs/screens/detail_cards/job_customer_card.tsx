@@ -9,15 +9,10 @@ import { sessionUserAtom } from '@/features/auth';
 
 import { AddressPinButton } from '../address_pin/address_pin_button';
 import { addressPinTargetOf } from '../../state/address_pin/pin_address_here';
-import {
-  callDevicesProvider,
-  useCallScreenContext,
-  type CallScreenContext,
-} from '@/features/job_calls';
-import { startJobCall, openWhatsAppChat } from '@/features/job_calls/screens';
+import { callDevicesProvider, type CallScreenContext } from '@/features/job_calls';
+import { useCallScreenContext, startJobCall, openWhatsAppChat } from '@/features/job_calls/screens';
 import { mapsUrlForJob } from '../../views/cards/next_job_card';
-import { isCustomerFieldShown, type Job } from '@/features/job_core';
-import { customerFieldSettingsOrEmpty } from '@/features/job_core/state/session';
+import { isCustomerFieldShown, type Job, customerFieldSettingsOrEmpty } from '@/features/job_core';
 import { userMessageForError } from '@/core/network';
 
 import {

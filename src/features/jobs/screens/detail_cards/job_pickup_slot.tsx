@@ -16,15 +16,15 @@ import {
   scopeHttpOf,
   type JobDetail,
   isJobFinished,
+  isCalendarEnabled,
 } from '@/features/job_core';
-import { isCalendarEnabled } from '@/features/job_core/state/session';
 import type { JobDetailScreen } from '../../state/detail/job_detail_screen_state';
 import {
   changeDayContextFor,
   mayChangeJobDay,
   openChangeDaySheetForJob,
   tenantTodayOf,
-} from '../../state/list/open_job_change_day';
+} from '../list/open_job_change_day';
 
 export function JobPickupSlot({
   screen,

@@ -7,7 +7,8 @@ import { remoteFlagProvider } from '@/core/remote_flags';
 import { useAtomSnapshot } from '@/core/state';
 import { sessionUserAtom } from '@/features/auth';
 
-import { useCallScreenContext, buildCustomerNumberVisibility } from '@/features/job_calls';
+import { buildCustomerNumberVisibility } from '@/features/job_calls';
+import { useCallScreenContext } from '@/features/job_calls/screens';
 import {
   isCustomerFieldShown,
   type Job,
@@ -15,8 +16,8 @@ import {
   type GeoPoint,
   formatDistance,
   type JobListSession,
+  customerFieldSettingsOrEmpty,
 } from '@/features/job_core';
-import { customerFieldSettingsOrEmpty } from '@/features/job_core/state/session';
 import { JobCard } from '../../views/list/job_card';
 import { jobCardCallProvider } from '../../state/list/job_card_call';
 

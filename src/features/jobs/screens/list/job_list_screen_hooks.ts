@@ -26,8 +26,8 @@ import {
   type Job,
   type WorkStatus,
   mergeListQueries,
+  workStatusListOf,
 } from '@/features/job_core';
-import { workStatusListOf } from '@/features/job_core/state/session';
 import { jobSearchProvider } from '../../state/search/job_search_controller';
 import { useJobSortPrefs } from '../../state/search/job_sort_prefs_provider';
 import { useShownJobListState } from '../../state/list/apply_pending_moves';

@@ -7,7 +7,8 @@
 // is left in the controller's kept pages. The tab's and the detail's code is run then too (see
 // loadScreenCode).
 import type { JotaiStore } from '@/core/offline';
-import { chatFlag, useRouteExtra } from '@/core/routing';
+import { chatFlag } from '@/core/routing';
+import { useRouteExtra } from '@/core/routing/screens';
 import { jobDetailPath, PageScaffold, StatusPill } from '@/core/ui/screens';
 import { SavedWritesBar } from '@/core/saved_writes';
 
@@ -19,10 +20,11 @@ import {
   screenReadsGateOf,
   jobListSessionProvider,
   jobListTodayProvider,
+  customerFieldSettingsOrEmpty,
+  workStatusListOf,
 } from '@/features/job_core';
 import { JobDetailRoute } from '../detail/job_detail_route';
 import { JobListScreen } from './job_list_screen';
-import { customerFieldSettingsOrEmpty, workStatusListOf } from '@/features/job_core/state/session';
 import { jobSearchProvider } from '../../state/search/job_search_controller';
 import { jobSortPrefsControllerOf } from '../../state/search/job_sort_prefs_provider';
 import { jobListFilterProvider } from '../../state/list/job_list_choices';

@@ -27,7 +27,7 @@ import {
   type Job,
   jobPlanDay,
 } from '@/features/job_core';
-import { tenantTodayOf } from '../../state/list/open_job_change_day';
+import { tenantTodayOf } from './open_job_change_day';
 import type { TakeOneDeps } from '../../state/list/open_jobs_take_one';
 import { raiseOpenJobsReload } from '../../state/list/open_jobs_view_state';
 import { showTakeOneSheet } from './open_jobs_take_one_sheet';

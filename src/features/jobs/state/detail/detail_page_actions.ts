@@ -8,13 +8,14 @@ import { t } from '@/core/i18n';
 import { showErrorSnackbar, useOverlayStack, type useSnackbarHost } from '@/core/ui';
 import type { SessionUser } from '@/features/auth';
 
-import { invalidateJobActivity, type JobDetailController } from '@/features/job_core';
 import {
+  invalidateJobActivity,
+  type JobDetailController,
   refreshedSideReads,
   type AttendanceToday,
   type JobSideReads,
   type SideReadKey,
-} from '@/features/job_core/state/session';
+} from '@/features/job_core';
 import { askRetry, confirmStatusMove } from '@/features/job_core/screens';
 
 export function useDetailPageActions(input: {

@@ -8,7 +8,7 @@ import { authStateAtom } from '@/features/auth';
 
 import type { JobDetailController, Job } from '@/features/job_core';
 import { afterFirstPaint } from './after_first_paint';
-import { refreshAttendanceToday, refreshDetailLookups } from '@/features/job_core/state/session';
+import { refreshAttendanceToday, refreshDetailLookups } from '@/features/job_core';
 import { applyPassedJob } from './passed_job';
 
 /** Debounce of the detail reload after chat activity. */

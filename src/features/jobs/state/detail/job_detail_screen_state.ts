@@ -17,19 +17,15 @@ import {
   type JobDetailState,
   type Job,
   isOpenBroadcastJob,
-} from '@/features/job_core';
-import {
   useAttendanceToday,
   detailHttpProvider,
   detailSideFetchersProvider,
-} from '@/features/job_core/state/session';
-import { useChatActivityReloads, useChatPanel } from './detail_chat_panel';
-import { useDetailPageActions } from './detail_page_actions';
-import {
   jobSideReadsOf,
   type JobSideReads,
   type SideReadKey,
-} from '@/features/job_core/state/session';
+} from '@/features/job_core';
+import { useChatActivityReloads, useChatPanel } from './detail_chat_panel';
+import { useDetailPageActions } from './detail_page_actions';
 import { useChatReloadTimers, useDetailStart } from './detail_start';
 import { useSteerScroll } from './detail_steer_scroll';
 

@@ -3,9 +3,12 @@
 import { canSeePrices, hasPermission, isModuleEnabled, type SessionUser } from '@/features/auth';
 import { isJobSectionShown, type JobFieldLayout } from '@/features/tenant';
 
-import { builtInDetailSectionKeys } from '@/features/job_core';
+import {
+  builtInDetailSectionKeys,
+  builtInJobFieldLayout,
+  showsPaymentsSection,
+} from '@/features/job_core';
 import { layoutEntryOf as entryOf } from '@/features/job_moves';
-import { builtInJobFieldLayout, showsPaymentsSection } from '@/features/job_core/state/session';
 
 export function customSectionKeys(layout: JobFieldLayout): string[] {
   return layout.fields.filter((f) => f.kind === 'section' && f.isCustomSection).map((f) => f.key);

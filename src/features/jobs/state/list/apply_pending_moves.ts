@@ -12,8 +12,8 @@ import {
   type JobListPhoneRule,
   type Job,
   copyJobWithWorkStatus,
+  pendingStatusMovesProvider,
 } from '@/features/job_core';
-import { pendingStatusMovesProvider } from '@/features/job_core/state/session';
 
 export function applyPendingMoves(
   jobs: readonly Job[],

@@ -9,7 +9,7 @@ import { authStateAtom, sessionUserAtom, type SessionUser } from '@/features/aut
 import { expoLocation } from '@/platform/location';
 import { preferencesStore } from '@/platform/preferences_store';
 
-import { isCalendarEnabled } from '@/features/job_core/state/session';
+import { isCalendarEnabled } from '@/features/job_core';
 import {
   JobSortPrefsController,
   OpenJobsSortController,

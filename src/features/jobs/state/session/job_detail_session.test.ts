@@ -6,11 +6,23 @@ import { jobDetailProvider } from '@/features/job_core/state/job_detail/job_deta
 import { sessionUser } from '@/testing/session_user';
 
 import { followJobDetailSession } from '@/features/jobs/state/session/job_detail_session';
+import type { JobDetailDevices } from '@/features/job_core';
+
+// No phone behind these services: no place, no files and no storage to send a photo to.
+const noDevices: JobDetailDevices = {
+  location: { readPermission: async () => 'denied', lastKnownPosition: async () => null },
+  previewFiles: {
+    writeTemporaryFile: () => Promise.reject(new Error('no files')),
+    openFile: () => Promise.reject(new Error('no files')),
+  },
+  compress: async (bytes) => bytes,
+  upload: () => Promise.reject(new Error('no storage')),
+};
 
 describe('the job detail services follow the session', () => {
   test('signing in gives them, another user replaces them and signing out takes them away', () => {
     const store = createStore();
-    const stop = followJobDetailSession(store);
+    const stop = followJobDetailSession(store, noDevices);
     expect(store.get(jobDetailDepsProvider)).toBeNull();
 
     store.set(authStateAtom, signedInAuthState(sessionUser({ id: 'u-1', tenantId: 't-1' })));

@@ -2,8 +2,12 @@
 // away at sign-out: a new tenant or user gets new services, so the old controllers are discarded
 // and a fresh one starts empty for the new user.
 import { authStateAtom } from '@/features/auth';
-import { disposeJobDetailControllers, jobDetailDepsProvider } from '@/features/job_core';
-import { jobDetailDepsFor } from '@/features/job_core/state/session';
+import {
+  disposeJobDetailControllers,
+  jobDetailDepsProvider,
+  jobDetailDepsFor,
+  type JobDetailDevices,
+} from '@/features/job_core';
 
 import { jobListHooksOf } from './job_list_wiring';
 
@@ -15,7 +19,7 @@ const sessionKeyOf = (store: Store) => {
 };
 
 /** Gives the function that stops following and clears the services. */
-export function followJobDetailSession(store: Store): () => void {
+export function followJobDetailSession(store: Store, devices: JobDetailDevices): () => void {
   let current: string | null | undefined;
   const apply = () => {
     const key = sessionKeyOf(store);
@@ -24,7 +28,7 @@ export function followJobDetailSession(store: Store): () => void {
     disposeJobDetailControllers();
     store.set(
       jobDetailDepsProvider,
-      key === null ? null : jobDetailDepsFor(store, jobListHooksOf(store)),
+      key === null ? null : jobDetailDepsFor(store, devices, jobListHooksOf(store)),
     );
   };
   apply();

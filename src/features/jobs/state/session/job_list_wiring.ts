@@ -15,7 +15,7 @@ import {
 } from '../list/job_list_wiring';
 import { jobChatListRefreshProvider } from '@/features/job_core';
 import { startJobCall } from '@/features/job_calls/screens';
-import type { JobDetailSessionHooks } from '@/features/job_core/state/session';
+import type { JobDetailSessionHooks } from '@/features/job_core';
 
 type Store = ReturnType<typeof createStore>;
 type JobCardCall = NonNullable<ExtractAtomValue<typeof jobCardCallProvider>>;

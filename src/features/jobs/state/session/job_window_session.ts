@@ -9,7 +9,7 @@ import {
   CustomerPhoneRule,
   type AuthState,
 } from '@/features/auth';
-import { jobWindowDisplaySettings, startJobWindowRuntime } from '@/features/job_core/state/session';
+import { jobWindowDisplaySettings, startJobWindowRuntime } from '@/features/job_core';
 import { jobWindowPullProvider } from '../list/job_list_wiring';
 import type { CustomerNumberRuleWire } from '@/features/job_core';
 

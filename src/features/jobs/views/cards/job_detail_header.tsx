@@ -4,14 +4,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { withOpacity } from '@/core/theme';
+import { withOpacity, tagColorByName } from '@/core/theme';
 import { useUiTheme } from '@/core/ui';
-import {
-  InstallationPill,
-  StepIndicator,
-  tagColorByName,
-  type StepIndicatorStep,
-} from '@/core/ui/screens';
+import { InstallationPill, StepIndicator, type StepIndicatorStep } from '@/core/ui/screens';
 
 import {
   isJobFinished,

@@ -7,8 +7,7 @@ import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from '
 import { t } from '@/core/i18n';
 import { MaterialIcon, UiTextButton, useUiTheme } from '@/core/ui';
 import { useAtomRead } from '@/core/state';
-import { jobActivityProvider } from '@/features/job_core';
-import { jobIncentivesVisible } from '@/features/job_core/state/session';
+import { jobActivityProvider, jobIncentivesVisible } from '@/features/job_core';
 
 import { JobActivityLine } from './job_activity_line';
 import {

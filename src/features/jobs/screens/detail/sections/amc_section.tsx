@@ -9,7 +9,7 @@ import {
   EarnedIncentiveTile,
   SoldAmcContractsCard,
 } from '@/features/job_amc/screens';
-import { isJobOpenToUser } from '@/features/job_core/state/session';
+import { isJobOpenToUser } from '@/features/job_core';
 import type { DetailSectionContext } from '../section_context';
 
 export function AmcSection({ ctx }: { ctx: DetailSectionContext }) {

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { useMountedRef } from '@/core/state';
-import { withOpacity } from '@/core/theme';
+import { withOpacity, accentColorOf } from '@/core/theme';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
-import { accentColorOf, StatusPill } from '@/core/ui/screens';
+import { StatusPill } from '@/core/ui/screens';
 
 import { type JobChecklistItem, requirementForKey } from '@/features/job_core';
 import { SectionEmptyNote, SectionErrorRow } from '../../../views/detail/section_blocks';

@@ -5,8 +5,11 @@ import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
 
 import { JobSheetRow } from '@/features/job_completion_sheet/screens';
-import { useSheetActions } from '@/features/job_documents';
-import { DocumentCardHeader, documentCardStyles } from '@/features/job_documents/screens';
+import {
+  useSheetActions,
+  DocumentCardHeader,
+  documentCardStyles,
+} from '@/features/job_documents/screens';
 import { DocumentWideButton } from '@/features/job_invoice/screens';
 import { type CompletionSheetContext, requirementForKey } from '@/features/job_core';
 import {

@@ -15,7 +15,7 @@ import { JobEstimatesCard, type JobEstimatesHost } from '@/features/estimates/sc
 import { ShareableDocument, shareCustomerDocumentOnce } from '@/features/job_core';
 import { openAddItemSheet } from '@/features/job_completion_sheet/screens';
 import { pickCustomerSheet } from '@/features/job_create/screens';
-import { useShareRights } from '@/features/job_documents';
+import { useShareRights } from '@/features/job_documents/screens';
 import { estimateLineOf, pickedLineOfEstimate } from '@/features/job_steps';
 
 import { NeedsInternetNote } from '../../../views/detail/section_blocks';

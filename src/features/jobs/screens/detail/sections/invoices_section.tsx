@@ -4,8 +4,11 @@ import { formatMoneyTrimmed } from '@/core/format';
 import { t } from '@/core/i18n';
 import { MaterialIcon, UiTextButton, useUiTheme } from '@/core/ui';
 
-import { useInvoiceActions } from '@/features/job_documents';
-import { DocumentCardHeader, documentCardStyles } from '@/features/job_documents/screens';
+import {
+  useInvoiceActions,
+  DocumentCardHeader,
+  documentCardStyles,
+} from '@/features/job_documents/screens';
 import { DocumentWideButton, InvoiceRow } from '@/features/job_invoice/screens';
 import {
   amcBillingLineLabel,
@@ -17,8 +20,7 @@ import {
   partsReady,
   quickInvoiceBlockerText,
 } from '@/features/job_invoice';
-import { requirementForKey } from '@/features/job_core';
-import { canMakeManualInvoice } from '@/features/job_core/state/session';
+import { requirementForKey, canMakeManualInvoice } from '@/features/job_core';
 import {
   NeedsInternetNote,
   SectionEmptyNote,

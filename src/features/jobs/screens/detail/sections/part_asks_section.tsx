@@ -6,7 +6,7 @@ import { UiTextButton } from '@/core/ui';
 import { partAskRemaining, type PartRequestPage } from '@/features/parts';
 import { PartAsksSection } from '@/features/parts/screens';
 
-import { useSideRead } from '@/features/job_core/state/session';
+import { useSideRead } from '@/features/job_core';
 import { NeedsInternetNote } from '../../../views/detail/section_blocks';
 import type { DetailSectionContext } from '../section_context';
 import { SectionFrame, SideReadStatus } from './section_frame';

@@ -4,8 +4,8 @@ import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
 
 import { PartOnOrderRow } from '@/features/job_completion_sheet/screens';
-import type { JobPurchaseOrderLine } from '@/features/job_core/state/session';
-import { useSideRead } from '@/features/job_core/state/session';
+import type { JobPurchaseOrderLine } from '@/features/job_core';
+import { useSideRead } from '@/features/job_core';
 import { NeedsInternetNote } from '../../../views/detail/section_blocks';
 import type { DetailSectionContext } from '../section_context';
 import { SectionFrame, SideReadStatus } from './section_frame';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { userMessageForError } from '@/core/network';
 import { t } from '@/core/i18n';
 
-import type { SideRead } from '@/features/job_core/state/session';
+import type { SideRead } from '@/features/job_core';
 import {
   DetailSectionHeader,
   SectionCard,

@@ -8,7 +8,7 @@ import { InlineRetryNotice } from '@/core/ui/screens';
 
 import { customFieldDisplayValue, technicianFieldsFor } from '@/features/job_steps';
 import { openChooseFieldSheet, TechnicianFieldRow } from '@/features/job_steps/screens';
-import { useSideRead } from '@/features/job_core/state/session';
+import { useSideRead } from '@/features/job_core';
 import type { DetailSectionContext } from '../section_context';
 import { SectionFrame } from './section_frame';
 

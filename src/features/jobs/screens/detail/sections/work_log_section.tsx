@@ -5,10 +5,15 @@ import { useAtomValue, useStore } from 'jotai';
 import { activeCompanyTimeFormat } from '@/core/format_settings';
 import { useOverlayStack } from '@/core/ui';
 
-import { useJobDetailState, addWorkLogEntryIn, type JobSheetList } from '@/features/job_core';
+import {
+  useJobDetailState,
+  addWorkLogEntryIn,
+  type JobSheetList,
+  workLogFieldsOrDefault,
+  useSideRead,
+} from '@/features/job_core';
 import { jobSheetOfEntry } from '../../../model/detail_cards/work_log_sheets';
 import { jobDocumentsProvider } from '@/features/job_documents';
-import { workLogFieldsOrDefault, useSideRead } from '@/features/job_core/state/session';
 import { showWorkLogSheet, WorkLogCard, WorkLogEntryRow } from '@/features/job_work_log/screens';
 import type { DetailSectionContext } from '../section_context';
 import { SectionFrame, SideReadStatus } from './section_frame';

@@ -10,13 +10,12 @@ import {
   type JobDetailController,
   ShareableDocument,
   shareCustomerDocumentOnce,
+  canShareDocumentsNow,
 } from '@/features/job_core';
 
-import { useCallScreenContext } from '@/features/job_calls';
-import { whatsAppShareContext } from '@/features/job_calls/screens';
-import { canShareDocumentsNow } from '@/features/job_core/state/session';
-import { jobDocumentsProvider } from './job_documents_provider';
-import type { ShareableInvoice } from './job_documents';
+import { useCallScreenContext, whatsAppShareContext } from '@/features/job_calls/screens';
+import { jobDocumentsProvider } from '../state/job_documents_provider';
+import type { ShareableInvoice } from '../state/job_documents';
 import type { NamedCompletionSheet } from '../model/document_file_names';
 
 export interface DocumentActions<T> {

@@ -10,7 +10,7 @@ import { useMountedRef } from '@/core/state';
 
 import { useJobItemReceiptRead } from '@/features/inventory';
 import { handBackPagePath, takeInPagePath, useOpenPageAndWait } from './receipt_pages';
-import { useReceiptMayAct } from './receipt_check_in_gate';
+import { useReceiptMayAct } from '../state/receipt_check_in_gate';
 import { phaseStepDoneBy } from '@/features/job_steps/model/phase_queries';
 import type { PhaseStep } from '../model/phase_records';
 

@@ -2,9 +2,9 @@ import axios, { AxiosError } from 'axios';
 
 import { createBareUploadClient } from '@/core/network';
 
-import { recordedUploadForUrl } from '../../../../devserver/routes/uploads';
-import { demoTechnician } from '../../../../devserver/seed';
-import { startDevServer, type DevServer } from '../../../../devserver/server';
+import { recordedUploadForUrl } from '../../../devserver/routes/uploads';
+import { demoTechnician } from '../../../devserver/seed';
+import { startDevServer, type DevServer } from '../../../devserver/server';
 
 import { MediaUploader, PresignReplyError, type PresignHttp } from './media_uploader';
 import { uploadImageSteps } from './upload_image_steps';

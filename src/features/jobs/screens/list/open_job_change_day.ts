@@ -9,8 +9,13 @@ import { canChangeJobDay, dayChangeOffProvider, jobChangeRefresherOf } from '@/f
 import { changeJobDay, type ChangeDayContext } from '@/features/calendar/screens';
 import { tenantToday } from '@/features/leave';
 
-import { jobNumberWithTitle, scopeHttpOf, type Job, jobPlanDay } from '@/features/job_core';
-import { isCalendarEnabled } from '@/features/job_core/state/session';
+import {
+  jobNumberWithTitle,
+  scopeHttpOf,
+  type Job,
+  jobPlanDay,
+  isCalendarEnabled,
+} from '@/features/job_core';
 
 /** The planned start and end minute of the job in the tenant's zone; none without a time. */
 export function jobSlotMinutes(
