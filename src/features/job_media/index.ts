@@ -8,5 +8,4 @@ export {
   stageRequirementStatusText,
 } from './model/stage_requirement_text';
 export { captureJobPhotoWithCamera, sendJobPhoto } from './state/job_photo_capture';
-export { jobPhotoServicesOf } from './state/job_photo_services';
 export { photoFileOf, releasePhotoFile } from './state/photo_temp_file';

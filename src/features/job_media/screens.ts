@@ -10,3 +10,5 @@ export { PhotosPanel } from './screens/photos_panel';
 export { kindLabelOf } from './views/photo_kind_label';
 export { RemotePicture } from './views/photo_tiles';
 export { showPhotoViewer } from './views/photo_viewer';
+// A job photo's services over the page's overlays (the storage-full sheet among them).
+export { jobPhotoServicesOf } from './state/job_photo_services';

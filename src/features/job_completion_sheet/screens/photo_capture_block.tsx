@@ -17,7 +17,8 @@ import {
   useJobDetailState,
   jobOutboxActionsProvider,
 } from '@/features/job_core';
-import { captureJobPhotoWithCamera, sendJobPhoto, jobPhotoServicesOf } from '@/features/job_media';
+import { captureJobPhotoWithCamera, sendJobPhoto } from '@/features/job_media';
+import { jobPhotoServicesOf } from '@/features/job_media/screens';
 import {
   photoCaptureTiles,
   photoTileGap,

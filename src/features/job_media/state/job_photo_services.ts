@@ -10,6 +10,7 @@ import {
   outboxSenderProvider,
   type JotaiStore,
 } from '@/core/offline';
+import { showStorageFullSheet } from '@/core/offline/screens';
 import type { OverlayStack } from '@/core/ui';
 import { authStateAtom } from '@/features/auth';
 import { scopeClientAtom } from '@/features/job_core';
@@ -38,13 +39,8 @@ export function jobPhotoServicesOf(
         },
         sender: store.get(outboxSenderProvider),
         isMounted,
-        showStorageFullSheet: async () => {
-          if (!stack) return;
-          // Drawn only when the phone is full, so the sheet's screens load then and the area's
-          // index stays loadable without them.
-          const { showStorageFullSheet } = await import('@/core/offline/screens');
-          await showStorageFullSheet(stack, openWaiting);
-        },
+        showStorageFullSheet: () =>
+          stack ? showStorageFullSheet(stack, openWaiting) : Promise.resolve(),
       }),
     offlineModeEnabled: () => store.get(offlineFeatureOn),
     fileOf: photoFileOf,

@@ -9,8 +9,12 @@ import { showErrorSnackbar, type OverlayStack, type SnackbarController } from '@
 import { sessionUserAtom } from '@/features/auth';
 
 import type { JobDetailController, PhotoUploadResult } from '@/features/job_core';
-import { openAddPhotoSheet, type CapturedJobPhoto } from '@/features/job_media/screens';
-import { sendJobPhoto, jobPhotoKindsFor, jobPhotoServicesOf } from '@/features/job_media';
+import {
+  openAddPhotoSheet,
+  type CapturedJobPhoto,
+  jobPhotoServicesOf,
+} from '@/features/job_media/screens';
+import { sendJobPhoto, jobPhotoKindsFor } from '@/features/job_media';
 import { defaultPhotoKind } from '@/features/job_core';
 
 /** A step photo may take this long to reach the office before the sheet calls it failed. */

@@ -8,7 +8,7 @@ import type { OverlayStack } from '@/core/ui';
 import { maxTakeInPhotos } from '@/features/inventory';
 import type { FormQuestion, QuestionAnswerStore } from '@/features/question_sets';
 
-import { jobPhotoServicesOf } from '@/features/job_media';
+import { jobPhotoServicesOf } from '@/features/job_media/screens';
 
 import type { TakeInFormController } from './take_in_form_controller';
 
