@@ -106,10 +106,11 @@ export {
   adoptKeptMoneyRefusal,
   followKeptMoneyRefusal,
   keptMoneyRefusalOf,
+  keptRefusalAtOpen,
   loadKeptMoneyRefusal,
   restoreKeptMoneyRefusal,
 } from './kept_refusal';
-export type { KeptRefusalStorage } from './kept_refusal';
+export type { KeptRefusalAtOpen, KeptRefusalStorage } from './kept_refusal';
 export { installMoneyIdempotency, moneyCoordinatorProvider } from './providers';
 export { adoptMoneyOperations, adoptMoneyWorkflow } from './adoption';
 export type { AdoptionPick } from './adoption';

@@ -46,6 +46,20 @@ export function keptMoneyRefusalOf<T>(state: MoneyWriteState<T>, now: number): J
   };
 }
 
+/** A kept refusal as a form's start takes it, with the moment it was read. */
+export interface KeptRefusalAtOpen {
+  readonly refusal: unknown;
+  readonly now: number;
+}
+
+/**
+ * The refusal read for a form's start, stamped when it arrives; none when nothing is kept. The
+ * form reads it beside its journal, so the editor waits for the slower of the two, not both.
+ */
+export function keptRefusalAtOpen(read: Promise<unknown>): Promise<KeptRefusalAtOpen | undefined> {
+  return read.then((refusal) => (refusal ? { refusal, now: Date.now() } : undefined));
+}
+
 /**
  * Puts a kept refusal back on a freshly restored write state: refused, with its draft, as a
  * saved-submission card would. False (nothing changed) when the state holds a write, or the

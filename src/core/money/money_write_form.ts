@@ -11,7 +11,7 @@ import {
   type MoneyResultParser,
   type MoneyWriteState,
 } from './money_write_state';
-import { restoreKeptMoneyRefusal } from './kept_refusal';
+import { restoreKeptMoneyRefusal, type KeptRefusalAtOpen } from './kept_refusal';
 
 export class MoneyWriteForm<T = unknown> {
   restoring = true;
@@ -52,14 +52,18 @@ export class MoneyWriteForm<T = unknown> {
   /**
    * Restores the form's write by scope when the form opens. `kept` is a refusal the form kept
    * itself (`keptMoneyRefusalOf`): with no card and nothing in the journal it is shown, and the
-   * form is refilled from it only when the technician checks again.
+   * form is refilled from it only when the technician checks again. It may still be on its way
+   * (`keptRefusalAtOpen`): it is read beside the journal.
    */
   async start(
     parser?: MoneyResultParser<T>,
     card?: SavedSubmissionCardWrite,
-    kept?: { readonly refusal: unknown; readonly now: number },
+    keptAtOpen?: KeptRefusalAtOpen | PromiseLike<KeptRefusalAtOpen | undefined>,
   ): Promise<void> {
-    await restoreMoneyWrite(this.state, this.client, this.scope, parser);
+    const [, kept] = await Promise.all([
+      restoreMoneyWrite(this.state, this.client, this.scope, parser),
+      keptAtOpen,
+    ]);
     const notice = this.state.coordinator?.takeJournalNotice();
     let refill = false;
     if (card) {

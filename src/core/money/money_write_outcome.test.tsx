@@ -160,6 +160,35 @@ describe('money form outcome', () => {
     },
   );
 
+  test('a kept refusal still being read is put on the form when it arrives, not before', async () => {
+    const { client, coordinator } = await setup('accept');
+    const scope = 'job:j8:payment';
+    const now = Date.UTC(2026, 11, 28, 10);
+    const refusal = {
+      owner: moneyOwnerToJson(coordinator.owner!),
+      scope,
+      refusedAt: now,
+      draft: { amount: 4 },
+      status: 422,
+      url: '/collections',
+      data: { detail: 'Customer on hold' },
+    };
+    let arrive: (value: { refusal: unknown; now: number }) => void = () => undefined;
+    const reading = new Promise<{ refusal: unknown; now: number }>((resolve) => {
+      arrive = resolve;
+    });
+    const form = new MoneyWriteForm(new MoneyWriteState(), scope, client);
+    const started = form.start(undefined, undefined, reading);
+    // The journal has been read meanwhile; the form still waits for the refusal.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(form.restoring).toBe(true);
+    arrive({ refusal, now: now + 1000 });
+    await started;
+    expect(form.restoring).toBe(false);
+    expect(form.writeKept).toBe(true);
+    expect(form.state.error).toBeDefined();
+  });
+
   test('a form without a kept write shows its fields', async () => {
     const storage = new MemoryJournalStorage();
     const coordinator = new MoneyWriteCoordinator({ journal: new MoneyOperationFile(storage) });

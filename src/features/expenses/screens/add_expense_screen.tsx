@@ -8,6 +8,7 @@ import { t } from '@/core/i18n';
 import {
   followKeptMoneyRefusal,
   isMoneyWriteRejected,
+  keptRefusalAtOpen,
   loadKeptMoneyRefusal,
   moneyWriteErrorText,
   restoreKeptMoneyRefusal,
@@ -93,12 +94,10 @@ function useAddExpenseSetup(savedSubmissionId: string | undefined) {
       Date.now,
     );
     const start = async () => {
-      const refusal = card ? null : await loadKeptMoneyRefusal(preferencesStore, refusedClaimKey);
-      await controller.money.start(
-        () => true,
-        card,
-        refusal ? { refusal, now: Date.now() } : undefined,
-      );
+      const kept = card
+        ? undefined
+        : keptRefusalAtOpen(loadKeptMoneyRefusal(preferencesStore, refusedClaimKey));
+      await controller.money.start(() => true, card, kept);
     };
     void start();
     // The picker opens on the technician's jobs; the km rate may come with the tenant's settings.

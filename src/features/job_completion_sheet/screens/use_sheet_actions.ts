@@ -5,7 +5,12 @@ import { type ExtractAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { t } from '@/core/i18n';
-import { MoneyWriteForm, MoneyWriteState, type SavedSubmissionCardWrite } from '@/core/money';
+import {
+  keptRefusalAtOpen,
+  MoneyWriteForm,
+  MoneyWriteState,
+  type SavedSubmissionCardWrite,
+} from '@/core/money';
 import { useSavedSubmissionCardOf } from '@/core/money/screens';
 import type { OutboxAction } from '@/core/offline';
 import { useMountedRef } from '@/core/state';
@@ -158,12 +163,8 @@ function useSheetWriteForm(
     form.update((f) => (f.mounted = true));
     const stopKeeping = followRefusedSheet(form.state, preferencesStore, jobId, Date.now);
     const open = async () => {
-      const refusal = card ? null : await loadRefusedSheet(preferencesStore, jobId);
-      await form.start(
-        undefined,
-        card ?? undefined,
-        refusal ? { refusal, now: Date.now() } : undefined,
-      );
+      const kept = card ? undefined : keptRefusalAtOpen(loadRefusedSheet(preferencesStore, jobId));
+      await form.start(undefined, card ?? undefined, kept);
     };
     void open();
     return () => {

@@ -7,6 +7,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import {
   followKeptMoneyRefusal,
+  keptRefusalAtOpen,
   loadKeptMoneyRefusal,
   MoneyWriteForm,
   MoneyWriteState,
@@ -210,12 +211,10 @@ function useInvoiceEditorStart(
     const key = refusedInvoiceKey(jobId);
     const stopKeeping = followKeptMoneyRefusal(form.state, preferencesStore, key, Date.now);
     const load = async () => {
-      const refusal = card ? null : await loadKeptMoneyRefusal(preferencesStore, key);
-      await form.start(
-        undefined,
-        card ?? undefined,
-        refusal ? { refusal, now: Date.now() } : undefined,
-      );
+      const kept = card
+        ? undefined
+        : keptRefusalAtOpen(loadKeptMoneyRefusal(preferencesStore, key));
+      await form.start(undefined, card ?? undefined, kept);
       if (!mounted.current || form.state.operation || !sessionCurrent()) return;
       if (!controller.state.detail) await controller.loadJobDetail();
       if (!sessionCurrent()) return;
