@@ -1,6 +1,6 @@
 // The full-screen job alert shown over the lock screen: the sender's emblem, what is offered, the
 // ring's countdown and two large round buttons. It answers once: a press, or ringing out.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -20,6 +20,15 @@ import {
   type JobAlertPayload,
 } from '../model/job_alert_payload';
 import type { JobAlertProfile } from '../model/job_alert_profile';
+
+// The alert draws two glyphs of the community icon font. The web build's first script registers
+// this root, and the font's full set would bring its table of some seven thousand glyphs into it:
+// a set of the two, over the same font file and family, draws them the same.
+const AlertGlyph = createIconSet(
+  { check: 0xf012c, close: 0xf0156 },
+  'material-community',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf') as number,
+);
 
 export interface JobAlertViewProps {
   readonly payload: JobAlertPayload;
@@ -153,7 +162,7 @@ function JobAlertRoundButton(props: {
       <View
         style={[styles.round, { backgroundColor: props.color, opacity: props.onPress ? 1 : 0.6 }]}
       >
-        <MaterialCommunityIcons name={props.icon} size={32} color="#FFFFFF" />
+        <AlertGlyph name={props.icon} size={32} color="#FFFFFF" />
       </View>
       <Text style={styles.roundLabel}>{props.label}</Text>
     </Pressable>
