@@ -155,6 +155,19 @@ describe('the first script', () => {
     );
   });
 
+  // The app's entry registers the job alert's start with the first script (the project's
+  // index.ts, beside src): on the web it reaches the alert page only through the screens' script.
+  test('the job alert start of the entry brings the alert page and its dates on the phone only', () => {
+    const onWeb = walkImportGraph(['../job_alert_root.web.ts'], web);
+    const onPhone = walkImportGraph(['../job_alert_root.ts']);
+    const alertPage = 'features/notifications/screens/job_alert_main.tsx';
+    expect(onPhone.importer.has(alertPage)).toBe(true);
+    expect(onPhone.packages.has('date-fns')).toBe(true);
+    expect(onWeb.importer.has(alertPage)).toBe(false);
+    expect(onWeb.packages.has('date-fns')).toBe(false);
+    expect(onWeb.importer.has('app_root/signed_in_loader.web.ts')).toBe(true);
+  });
+
   test('the web loader is where the walk stops', () => {
     expect(firstScript.importer.has('app_root/signed_in_loader.web.ts')).toBe(true);
     expect(firstScript.importer.has('app_root/signed_in_loader.ts')).toBe(false);

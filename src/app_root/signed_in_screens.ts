@@ -79,7 +79,12 @@ export {
   RecurringLeaveForm,
   UpcomingLeaveScreen,
 } from '@/features/leave/screens';
-export { JobAlertSettingsScreen, NotificationListScreen } from '@/features/notifications/screens';
+export {
+  JobAlertMain,
+  jobAlertMainName,
+  JobAlertSettingsScreen,
+  NotificationListScreen,
+} from '@/features/notifications/screens';
 export { CatalogPickerPage, PartRequestScreen } from '@/features/parts/screens';
 export {
   BelowMinimumScreen,
