@@ -2,16 +2,18 @@
 // load. The channels are reached by feature states that plain Node (the tools, the bench) loads,
 // where no React Native is installed and so no native side answers; a channel is only asked on a
 // device or in the browser, where the bundle holds React Native anyway.
+import { onFirstUse } from './first_use';
+
 type ReactNative = typeof import('react-native');
 
-function reactNative(): ReactNative | null {
+const reactNative = onFirstUse((): ReactNative | null => {
   try {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- taken on first use, see above
     return require('react-native') as ReactNative;
   } catch {
     return null;
   }
-}
+});
 
 export interface NativeSubscription {
   remove(): void;

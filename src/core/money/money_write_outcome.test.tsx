@@ -16,6 +16,21 @@ import { createIdempotencyInterceptor } from './idempotency_interceptor';
 
 beforeAll(() => initI18n('en'));
 
+const refusedAt = Date.UTC(2026, 11, 28, 10);
+
+/** A refusal the form kept itself for the scope, as the preferences store holds it. */
+function keptRefusal(coordinator: MoneyWriteCoordinator, scope: string, draft: object) {
+  return {
+    owner: moneyOwnerToJson(coordinator.owner!),
+    scope,
+    refusedAt,
+    draft,
+    status: 422,
+    url: '/collections',
+    data: { detail: 'Customer on hold' },
+  };
+}
+
 async function setup(answer: 'accept' | 'drop') {
   const storage = new MemoryJournalStorage();
   const coordinator = new MoneyWriteCoordinator({ journal: new MoneyOperationFile(storage) });
@@ -129,18 +144,9 @@ describe('money form outcome', () => {
       const { client, coordinator } = await setup('accept');
       // Nothing of this scope is in the journal: the refusal left it at once.
       const scope = 'job:j9:payment';
-      const now = Date.UTC(2026, 11, 28, 10);
-      const refusal = {
-        owner: moneyOwnerToJson(coordinator.owner!),
-        scope,
-        refusedAt: now,
-        draft: { amount: 7 },
-        status: 422,
-        url: '/collections',
-        data: { detail: 'Customer on hold' },
-      };
+      const refusal = keptRefusal(coordinator, scope, { amount: 7 });
       const form = new MoneyWriteForm(new MoneyWriteState(), scope, client);
-      await form.start(undefined, undefined, { refusal, now: now + 1000 });
+      await form.start(undefined, undefined, { refusal, now: refusedAt + 1000 });
       const onRefill = jest.fn();
       await render(
         <Screen
@@ -163,16 +169,7 @@ describe('money form outcome', () => {
   test('a kept refusal still being read is put on the form when it arrives, not before', async () => {
     const { client, coordinator } = await setup('accept');
     const scope = 'job:j8:payment';
-    const now = Date.UTC(2026, 11, 28, 10);
-    const refusal = {
-      owner: moneyOwnerToJson(coordinator.owner!),
-      scope,
-      refusedAt: now,
-      draft: { amount: 4 },
-      status: 422,
-      url: '/collections',
-      data: { detail: 'Customer on hold' },
-    };
+    const refusal = keptRefusal(coordinator, scope, { amount: 4 });
     let arrive: (value: { refusal: unknown; now: number }) => void = () => undefined;
     const reading = new Promise<{ refusal: unknown; now: number }>((resolve) => {
       arrive = resolve;
@@ -182,7 +179,7 @@ describe('money form outcome', () => {
     // The journal has been read meanwhile; the form still waits for the refusal.
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(form.restoring).toBe(true);
-    arrive({ refusal, now: now + 1000 });
+    arrive({ refusal, now: refusedAt + 1000 });
     await started;
     expect(form.restoring).toBe(false);
     expect(form.writeKept).toBe(true);
