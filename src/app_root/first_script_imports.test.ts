@@ -84,6 +84,14 @@ const kept: [string, Check][] = [
     'the update service',
     (_graph, file) => file === 'features/updates/state/in_app_update_service.ts',
   ],
+  // The web build starts it with the screens (app_root/notification_start.web.ts); the root draws
+  // only its navigator guard.
+  [
+    'the notification service',
+    (_graph, file) =>
+      file.startsWith('features/notification_service/') &&
+      !file.startsWith('features/notification_service/screens'),
+  ],
   // Offered from the tab layout after sign-in; the root only watches for a required step.
   [
     'the tracking setup wizard',

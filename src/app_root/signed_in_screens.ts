@@ -130,3 +130,5 @@ export { installPermissionStore } from '@/features/profile';
 export { preloadAfterFirstScreen } from './after_first_screen';
 // The root's date texts (date-fns and its locales): only these screens show dates.
 export { dateLocalizationsOf } from '@/core/format';
+// The web build starts the notification service with this set (notification_start.web.ts).
+export { startNotificationService } from './notification_service_start';

@@ -12,14 +12,7 @@ import {
 } from '@/core/config';
 import { initI18n } from '@/core/i18n';
 import { log } from '@/core/log';
-import { globalRoutePath, globalRouter } from '@/core/routing';
 import { setAppDisplayName } from '@/features/app_display_name';
-import {
-  initNotificationService,
-  routePushTap,
-  setHomeShellReady,
-  setPushTapNavigator,
-} from '@/features/notification_service';
 import { createAppMetadataSource, type AppMetadataSource } from '@/platform/app_metadata';
 import { createCrashReporter, type CrashReporter } from '@/platform/crash_reporting';
 import { deviceLanguageCode } from '@/platform/device_language';
@@ -33,6 +26,8 @@ import { pushMessaging, type PushMessaging } from '@/platform/push_messaging';
 
 import { firebaseBackgroundHandler, installErrorHooks } from '@/core/startup';
 
+import { startNotificationsAtStartUp } from './notification_start';
+
 /** Everything start-up touches outside the JS process; tests pass in-memory ones. */
 export interface StartupServices {
   readonly crashReporter: CrashReporter;
@@ -43,8 +38,8 @@ export interface StartupServices {
   readonly deviceLanguage: () => string | null;
   readonly numberTable: NumberFormattingTable;
   readonly appConfig: () => AppConfig;
-  /** Where a tap on a notification goes; push navigation arrives with the notifications area. */
-  readonly onNotificationTap: (data: NotificationTapData) => void;
+  /** Where a tap on a notification goes; the notification service's own routing when absent. */
+  readonly onNotificationTap?: (data: NotificationTapData) => void;
 }
 
 /** The production configuration; a development build without an origin keeps the development default. */
@@ -78,19 +73,18 @@ export function defaultStartupServices(): StartupServices {
     deviceLanguage: deviceLanguageCode,
     numberTable: numberFormatting,
     appConfig: appConfigForThisBuild,
-    onNotificationTap: routePushTap,
   };
 }
 
 /**
  * Prepares the process before the first frame, in a fixed order: the later steps rely
- * on the earlier ones (error hooks need the crash reporter, branding needs the texts).
+ * on the earlier ones (error hooks need the crash reporter, branding needs the texts). The web
+ * build starts the notification service later, with the screens past sign-in.
  * Returns the configuration the dependency scope is set up with.
  */
 export async function startUp(
   services: StartupServices = defaultStartupServices(),
 ): Promise<AppConfig> {
-  setHomeShellReady(false);
   await initI18n(services.deviceLanguage() ?? undefined);
   // Date formatting data ships with Intl; nothing to load for the other locales.
   normalizeDigits(services.numberTable);
@@ -101,14 +95,7 @@ export async function startUp(
   await services.crashReporter.setCollectionEnabled(true);
   installErrorHooks(services.crashReporter);
   await applyBrandingAtStart();
-  setPushTapNavigator(() => {
-    const router = globalRouter();
-    return {
-      path: globalRoutePath,
-      push: router ? (location) => router.push(location as never) : null,
-    };
-  });
-  await initNotificationService(services.localNotifications, services.onNotificationTap);
+  await startNotificationsAtStartUp(services.localNotifications, services.onNotificationTap);
   await learnAppDisplayName(services.appMetadata);
   return services.appConfig();
 }
