@@ -1,8 +1,6 @@
 export type { BrandingSnapshot, BrandingToSave } from './snapshot';
-export { emptyBrandingSnapshot } from './snapshot';
 export {
   brandAppNameOrNull,
-  brandingBelongsTo,
   brandInitial,
   hasBrandIdentity,
   loadBrandingSnapshot,
@@ -11,7 +9,6 @@ export {
 export type { AppIconBrandInfo } from './partner_brand';
 export {
   brandColor,
-  brandingToJson,
   currentPartnerTenantId,
   parseAppIconBrandInfo,
   partnerBrandNotifier,
@@ -20,12 +17,6 @@ export {
 export { currentBrandLogoUrl, currentBrandName, setBrandNameAndLogo } from './brand_globals';
 export { applyBrandingAtStart, startupBrandingSnapshot } from './apply_at_start';
 export type { Preferences } from './preferences';
-export { appPreferences, writeOrRemovePref } from './preferences';
+export { appPreferences } from './preferences';
 export type { BrandLogoDownloader, LogoFile } from './brand_logo_file';
-export {
-  BrandLogoFiles,
-  brandLogoFolderName,
-  isUsableLogoFile,
-  logoDecodeSize,
-  logoFileNameFor,
-} from './brand_logo_file';
+export { BrandLogoFiles, logoDecodeSize, logoFileNameFor } from './brand_logo_file';

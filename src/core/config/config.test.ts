@@ -3,13 +3,12 @@ import { createStore } from 'jotai';
 import {
   appConfigProvider,
   buildNumberFormattingTable,
-  lazyNumberFormattingTable,
   displayVersion,
-  flavorText,
   formatNumberForLocale,
   normalizeDigits,
-  productionAppConfig,
 } from '.';
+import { flavorText, productionAppConfig } from './app_config';
+import { lazyNumberFormattingTable } from './digits';
 
 describe('AppConfig', () => {
   test('without an override the scope holds the development flavour on the emulator loopback', () => {

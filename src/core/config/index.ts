@@ -1,22 +1,17 @@
 export {
   appConfigProvider,
   developmentAppConfig,
-  flavorText,
-  productionAppConfig,
   productionAppConfigFromEnvironment,
 } from './app_config';
 export type { AppConfig, Flavor } from './app_config';
 export { buildVersion, displayVersion, productName } from './build_info';
 export {
   buildNumberFormattingTable,
-  lazyNumberFormattingTable,
   formatNumberForLocale,
   normalizeDigits,
   numberFormatting,
-  numberLocaleTag,
 } from './digits';
 export type { NumberFormattingTable, NumberSymbols } from './digits';
 export { firebaseOptionsFromEnvironment } from './firebase_options';
 export type { FirebaseOptions } from './firebase_options';
-export { isSupportedLanguage, languageCodeOf, supportedLanguages } from './languages';
 export type { LanguageCode } from './languages';

@@ -1,18 +1,16 @@
 // The routes' table, their arguments, the redirect rules and the router's holder: no React Native,
 // so the areas' indexes take it. The hooks and pages are `@/core/routing/screens`.
 export { firstLocation, splashLocation } from './first_location';
-export { extraOfType, extraParam, handOverExtra, isDateTime, withExtra } from './navigation_extra';
+export { isDateTime, withExtra } from './navigation_extra';
 export {
   chatFlag,
-  queryParam,
   readDateTime,
-  readInteger,
   readText,
   salarySlipRouteArgs,
   trackingSetupArgs,
 } from './route_args';
 export type { QueryValue, SalarySlipRouteArgs, TrackingSetupArgs } from './route_args';
-export { jobDetailPath, matchRoute, routeTable, shellBranches } from './route_table';
+export { jobDetailPath, routeTable } from './route_table';
 export type { RouteEntry, ShellBranch } from './route_table';
 export {
   clearGlobalRouter,
@@ -22,19 +20,6 @@ export {
   setGlobalRoutePath,
 } from './router_holder';
 export type { AppRouter } from './router_holder';
-export {
-  permissionGateProvider,
-  redirectFactsProvider,
-  routerFactsProvider,
-} from './refresh_notifier';
-export {
-  defaultHomeRoute,
-  globalRedirect,
-  homeRouteFor,
-  isModuleEnabled,
-  moduleGate,
-  moduleGateTable,
-  routeGates,
-  signedOutFacts,
-} from './redirect_rules';
+export { permissionGateProvider, redirectFactsProvider } from './refresh_notifier';
+export { homeRouteFor, isModuleEnabled, routeGates, signedOutFacts } from './redirect_rules';
 export type { PermissionGate, RedirectFacts, RedirectUser, RouterLocation } from './redirect_rules';

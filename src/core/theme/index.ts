@@ -2,11 +2,7 @@ export type { Color, Argb, Hsl } from './color';
 export {
   alphaBlend,
   argbOf,
-  colorFromArgb,
-  colorFromHsl,
-  hslOf,
   isLight,
-  lerpColor,
   opaque,
   parseHexColor,
   relativeLuminance,
@@ -16,9 +12,6 @@ export {
 } from './color';
 export {
   contrastRatio,
-  darkenUntilWhiteReads,
-  findReadableShade,
-  lightenUntilReadable,
   minimumContrast,
   readableColorPair,
   readableOnTint,
@@ -29,45 +22,26 @@ export {
 } from './app_colors';
 export type { ColorPair } from './app_colors';
 export type { Brightness, ColorScheme } from './color_scheme';
-export { schemeFromSeed } from './color_scheme';
 export type { ThemeTokens } from './theme_tokens';
-export {
-  accentTintOnCard,
-  buildDefaultThemeTokens,
-  cardCornerRadius,
-  cardDecoration,
-} from './theme_tokens';
+export { accentTintOnCard, cardCornerRadius, cardDecoration } from './theme_tokens';
 export { accentColorOf, readableAccentColor, themeTokensOf } from './theme_lookup';
 export { tagColorByName } from './tag_colors';
 export type { AppTheme, ThemePalette } from './app_theme';
-export { buildAppTheme, currencySymbolsFontFamily } from './app_theme';
+export { buildAppTheme } from './app_theme';
 export type { PresetDark, PresetLight, ThemeKey, ThemePreset } from './presets';
-export {
-  parseCustomThemePreset,
-  parseThemeColor,
-  parseThemeRadius,
-  presetFor,
-  resolveThemePreset,
-  themeKeyFromText,
-  themeKeyWire,
-  themeKeys,
-  withStandardLightSurfaces,
-} from './presets';
+export { presetFor } from './presets';
 export type { BrandThemeSession, ThemeSelection } from './theme_selection';
 export {
   appThemeProvider,
-  brandThemeSync,
-  lastAppliedBrandTheme,
   setStartupThemePreset,
   startupPreset,
   themeSelectionProvider,
 } from './theme_selection';
 export {
-  AppThemeContext,
   AppThemeProvider,
   CompanyThemeRoot,
   useAppTheme,
   useBrandThemeSync,
   useThemeTokens,
 } from './theme_context';
-export { colorShade700, type MaterialSwatch } from './material_swatch';
+export { type MaterialSwatch } from './material_swatch';

@@ -4,8 +4,6 @@ export {
   ChannelTimeoutError,
   MissingChannelError,
   absentTrackingChannel,
-  moduleTrackingChannel,
-  trackingChannelName,
 } from './tracking_channel';
 export type { TrackingChannel } from './tracking_channel';
 export {
