@@ -1,12 +1,7 @@
-import {
-  absentTrackingChannel,
-  nativeTrackingChannel,
-  type TrackingChannel,
-} from '@/platform/tracking_channel';
+import type { TrackingChannel } from '@/platform/tracking_channel';
 
-import { DurableNativeStore } from './durable_native_store';
+import { appStore } from './app_store';
 import { MemoryKeyValueStore, WebKeyValueStore, type KeyValueStore } from './key_value_store';
-import { PluginSecureStore } from './plugin_secure_store';
 
 /**
  * Runs every call strictly after the previous one, so token refresh, sign-out and user-id writes
@@ -89,18 +84,8 @@ function browserStorage(): SecureStoreEnvironment['localStorage'] {
 export function newSecureStorage(environment: SecureStoreEnvironment = {}): SecureStorage {
   const env = environment.env ?? (typeof process !== 'undefined' ? process.env : {});
   const isWeb = environment.isWeb ?? detectWeb();
-  switch (secureStoreKindFor({ env, isWeb })) {
-    case 'plugin':
-      return new SecureStorage(new PluginSecureStore());
-    case 'web': {
-      const storage = environment.localStorage ?? browserStorage();
-      return new SecureStorage(storage ? new WebKeyValueStore(storage) : new MemoryKeyValueStore());
-    }
-    case 'native':
-      return new SecureStorage(
-        new DurableNativeStore(
-          environment.channel ?? (isWeb ? absentTrackingChannel : nativeTrackingChannel()),
-        ),
-      );
-  }
+  const kind = secureStoreKindFor({ env, isWeb });
+  if (kind !== 'web') return new SecureStorage(appStore(kind, isWeb, environment.channel));
+  const storage = environment.localStorage ?? browserStorage();
+  return new SecureStorage(storage ? new WebKeyValueStore(storage) : new MemoryKeyValueStore());
 }
