@@ -176,6 +176,20 @@ describe('the first script', () => {
     expect(onWeb.importer.has('app_root/signed_in_loader.web.ts')).toBe(true);
   });
 
+  // Each has a web twin beside it (a `.web.ts` file) that the browser build takes instead.
+  test("does not carry the phone's Firebase clients and secure stores", () => {
+    const phoneOnly = [
+      'platform/crash_reporting/crash_reporter_native.ts',
+      'platform/push_messaging/push_messaging_native.ts',
+      'platform/secure_storage/durable_native_store.ts',
+      'platform/secure_storage/plugin_secure_store.ts',
+    ];
+    expect(phoneOnly.filter((file) => firstScript.importer.has(file))).toEqual([]);
+    // The check can fail: the phone's walk of the same route files reaches each of them.
+    const phone = walkImportGraph(routeFiles);
+    expect(phoneOnly.filter((file) => !phone.importer.has(file))).toEqual([]);
+  });
+
   test('the web loader is where the walk stops', () => {
     expect(firstScript.importer.has('app_root/signed_in_loader.web.ts')).toBe(true);
     expect(firstScript.importer.has('app_root/signed_in_loader.ts')).toBe(false);

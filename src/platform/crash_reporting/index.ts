@@ -1,7 +1,3 @@
-import { hasFirebaseNative } from '../firebase';
-import { InMemoryCrashReporter, type CrashReporter } from './crash_reporter';
-import { FirebaseCrashReporter } from './crash_reporter_native';
-
 export {
   appCrashReporter,
   InMemoryCrashReporter,
@@ -9,8 +5,4 @@ export {
   setAppCrashReporter,
 } from './crash_reporter';
 export type { CrashReporter, RecordedError } from './crash_reporter';
-
-/** The phone's Crashlytics when the build has Firebase, else one that keeps reports in memory. */
-export function createCrashReporter(): CrashReporter {
-  return hasFirebaseNative() ? new FirebaseCrashReporter() : new InMemoryCrashReporter();
-}
+export { createCrashReporter } from './create_crash_reporter';
