@@ -435,7 +435,7 @@ export { technicianPaymentMethodsProvider } from './state/session_reads/session_
 export { jobIncentivesVisible } from './state/session_reads/job_incentives_visible';
 export { workStatusListOf } from './state/session_reads/work_status_list_provider';
 // The detail's reads the job areas share, lowered from the job detail. The invoice fix asks the
-// signed-in user's rules, so it stands here and not in the index.
+// signed-in user's rules, so it stands with the session's part of this file.
 export type { AttendanceToday } from './model/attendance_today';
 export { refreshAttendanceToday, useAttendanceToday } from './state/attendance_today';
 export { invoiceRequirementFix } from './model/stage_requirement_invoice_fix';
