@@ -66,26 +66,30 @@ export function pickEncoding(acceptEncoding: string | undefined): Encoding {
   return 'identity';
 }
 
+// Kept for the process, not per server: a browser test starts a server for every case, and
+// compressing the build's screens script again for each (about a second of brotli) was most of
+// what a sign-in waited for. A file that changed on disk since is read and compressed afresh.
+const prepared = new Map<string, Promise<Prepared>>();
+
+async function prepare(file: string): Promise<Prepared> {
+  const stat = await fsp.stat(file);
+  const cached = prepared.get(file);
+  if (cached) {
+    const known = await cached.catch(() => null);
+    if (known && known.mtimeMs === stat.mtimeMs && known.size === stat.size) return known;
+  }
+  const next = fsp.readFile(file).then((raw) => ({
+    mtimeMs: stat.mtimeMs,
+    size: stat.size,
+    etag: `"${createHash('sha1').update(raw).digest('base64url')}"`,
+    raw,
+  }));
+  prepared.set(file, next);
+  return next;
+}
+
 export function createStaticServer(webDir: string) {
   const root = path.resolve(webDir);
-  const prepared = new Map<string, Promise<Prepared>>();
-
-  async function prepare(file: string): Promise<Prepared> {
-    const stat = await fsp.stat(file);
-    const cached = prepared.get(file);
-    if (cached) {
-      const known = await cached.catch(() => null);
-      if (known && known.mtimeMs === stat.mtimeMs && known.size === stat.size) return known;
-    }
-    const next = fsp.readFile(file).then((raw) => ({
-      mtimeMs: stat.mtimeMs,
-      size: stat.size,
-      etag: `"${createHash('sha1').update(raw).digest('base64url')}"`,
-      raw,
-    }));
-    prepared.set(file, next);
-    return next;
-  }
 
   async function resolveFile(urlPath: string): Promise<string> {
     // Inside the web folder only; anything else (and every app route) gets the app's page.

@@ -92,4 +92,38 @@ describe('static serving of the web build', () => {
     expect((await fetch(server.url + '/api/v1/nothing-here')).status).toBe(404);
     expect((await fetch(server.url + '/login', { method: 'POST' })).status).toBe(404);
   });
+
+  test('a second server over the build serves what the first did, and a changed file afresh', async () => {
+    const brotliOf = async (url: string) =>
+      new Promise<{ etag: unknown; text: string }>((resolve, reject) => {
+        http
+          .get(url, { headers: { 'accept-encoding': 'br' } }, (r) => {
+            const chunks: Buffer[] = [];
+            r.on('data', (c: Buffer) => chunks.push(c));
+            r.on('end', () =>
+              resolve({
+                etag: r.headers.etag,
+                text: zlib.brotliDecompressSync(Buffer.concat(chunks)).toString(),
+              }),
+            );
+          })
+          .on('error', reject);
+      });
+    const second = await startDevServer({ port: 0, webDir, quiet: true });
+    const file = path.join(webDir, bundle);
+    try {
+      const first = await brotliOf(server.url + bundle);
+      expect(await brotliOf(second.url + bundle)).toEqual(first);
+      const changed = 'console.log("changed");\n'.repeat(3000);
+      fs.writeFileSync(file, changed);
+      for (const url of [server.url, second.url]) {
+        const now = await brotliOf(url + bundle);
+        expect(now.text).toBe(changed);
+        expect(now.etag).not.toBe(first.etag);
+      }
+    } finally {
+      fs.writeFileSync(file, bundleText);
+      await second.close();
+    }
+  });
 });
