@@ -68,20 +68,24 @@ android_bundle() {
 side androidbuild android_bundle
 # The benchmark asserts nothing; a small run keeps it working. It needs the web build and
 # Chromium, nothing the checks or Jest do, so it starts as soon as those two are there, beside
-# the checks still running, instead of after them all.
+# the checks still running and the browser tests, instead of after them all. It runs at a lower
+# priority (its bundlers and its Chromium with it): its rows are ratios of two pages measured
+# side by side, which a share of the processor slows alike, while a browser test beside a busy
+# neighbour can see a screen move under its tap. Not the lowest: on a machine with other work a
+# process at the bottom can wait for minutes.
 bench_after_build() {
   while [ ! -f "$logs/webbuild.rc" ] || [ ! -f "$logs/chromium.rc" ]; do sleep 1; done
   [ "$(cat "$logs/webbuild.rc")" = 0 ] && [ "$(cat "$logs/chromium.rc")" = 0 ] || return 0
-  npx tsx scripts/bench.ts --n 20 --rounds 1 --page-rounds 1 --rate-sizes 10,40 --web-dist dist \
-    --json e2e/artifacts/bench.json
+  nice -n 10 npx tsx scripts/bench.ts --n 20 --rounds 1 --page-rounds 1 --rate-sizes 10,40 \
+    --web-dist dist --json e2e/artifacts/bench.json
 }
 side bench bench_after_build
 
 # The browser tests need the web build and Chromium. They also wait for Jest and the Android
-# bundle, the heaviest of the work beside them, but not for the type check, lint and format still
-# finishing: their last minute overlaps the first browser files instead of running alone. Below
-# twelve cores they wait for the small bench too, whose slowed-down pages beside a full set of
-# browser files made the offline screens flaky there; with more cores it runs beside them.
+# bundle, the heaviest of the work beside them, but not for the type check, lint, format and the
+# small bench still finishing: their last minutes overlap the browser files instead of running
+# alone. (The bench once ran first below twelve cores, when at full priority its slowed-down
+# pages beside a full set of browser files made the offline screens flaky there.)
 # Each browser test file starts its own devserver and Chromium, so files can run side by side:
 # three on eight cores, six on fifteen. On eight cores a fourth made the offline screens flaky
 # under load; fifteen cores held five under a load of twenty and more, and the files spend most
@@ -120,7 +124,6 @@ ended() { # log names: waits until each step has written its status
 }
 succeeded() { [ "$(cat "$logs/$1.rc")" = 0 ]; }
 ended webbuild chromium jest androidbuild
-[ "$cores" -ge 12 ] || ended bench
 e2e_ok=0
 if succeeded webbuild && succeeded chromium; then
   e2e_ok=1
