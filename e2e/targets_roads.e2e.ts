@@ -206,6 +206,11 @@ describe('targets side roads', () => {
     await firstSheet.click({ timeout: 15_000 });
     await firstSheet.waitFor({ state: 'detached' });
     await app.context.setOffline(false);
+    // Back online, the strip above the screen says so for a moment and then folds away, which
+    // moves the cards up under the strokes of a scratch begun before: scratch once it has gone.
+    await app.page
+      .locator('[data-testid^="offline-strip-"]')
+      .waitFor({ state: 'detached', timeout: 20_000 });
     await scratch('scratch-card-aw-cash-new');
     await until(() => scratches.length === 1, 'the scratch was sent');
     await card.getByTestId('scratch-layer').waitFor({ timeout: 20_000 });
