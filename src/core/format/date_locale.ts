@@ -61,11 +61,26 @@ export function localisedPattern(pattern: string, language: string): string {
   return out;
 }
 
+/**
+ * Texts already written, by pattern, locale and instant. A screen draws the same dates again on
+ * every change of its state (a month grid writes 38 of them a draw), and date-fns reads the
+ * pattern anew each time; the zone's offset is in the key, so a phone moved to another zone
+ * writes its dates afresh.
+ */
+const writtenDates = new Map<string, string>();
+const WRITTEN_DATES_KEPT = 512;
+
 /** A date in an LDML pattern ("d MMM yyyy", "EEE, d MMM") in the locale. */
 export function formatPattern(date: Date, pattern: string, locale?: string | null): string {
   const name = (locale ?? currentFormattingLocale()).replace(/-/g, '_');
+  const key = `${pattern}\u0000${name}\u0000${date.getTime()}\u0000${date.getTimezoneOffset()}`;
+  const written = writtenDates.get(key);
+  if (written !== undefined) return written;
   const shaped = localisedPattern(pattern, languageOf(name).toLowerCase());
-  return formatDate(date, shaped, { locale: localeData(locale) });
+  const text = formatDate(date, shaped, { locale: localeData(name) });
+  if (writtenDates.size >= WRITTEN_DATES_KEPT) writtenDates.clear();
+  writtenDates.set(key, text);
+  return text;
 }
 
 /** The pattern exactly as written: the name helpers below choose their own forms. */
@@ -100,16 +115,30 @@ const skeletonOptions: Readonly<Record<Skeleton, Intl.DateTimeFormatOptions>> = 
   E: { weekday: 'short' },
 };
 
+/**
+ * One formatter per locale and skeleton: building one resolves the locale's data each time, which
+ * costs far more than formatting with it (most of all for a language other than English).
+ */
+const skeletonFormats = new Map<string, Intl.DateTimeFormat>();
+
+function skeletonFormat(skeleton: Skeleton, locale: string): Intl.DateTimeFormat {
+  const tag = locale.replace(/_/g, '-');
+  const key = `${skeleton} ${tag}`;
+  let format = skeletonFormats.get(key);
+  if (!format) {
+    format = new Intl.DateTimeFormat(tag, skeletonOptions[skeleton]);
+    skeletonFormats.set(key, format);
+  }
+  return format;
+}
+
 /** The locale's own arrangement of a skeleton, as parts. */
 export function skeletonParts(
   date: Date,
   skeleton: Skeleton,
   locale: string,
 ): Intl.DateTimeFormatPart[] {
-  return new Intl.DateTimeFormat(
-    locale.replace(/_/g, '-'),
-    skeletonOptions[skeleton],
-  ).formatToParts(date);
+  return skeletonFormat(skeleton, locale).formatToParts(date);
 }
 
 export function formatSkeleton(date: Date, skeleton: Skeleton, locale: string): string {
