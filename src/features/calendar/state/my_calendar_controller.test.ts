@@ -294,6 +294,8 @@ describe('the controller', () => {
             release = resolve;
           }),
       );
+      // Read once before: the day drawn from the old range must not stand for the new one.
+      expect(order(c)).toEqual(['a', 'b', 'c', 'd']);
       const saving = c.saveDayOrder(TODAY, ['b', 'c', 'a', 'd']);
       expect(order(c)).toEqual(['b', 'c', 'a', 'd']);
       expect(c.state.pendingOrder?.sending).toBe(true);

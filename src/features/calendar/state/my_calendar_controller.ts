@@ -87,9 +87,26 @@ export function slotForDay(state: MyCalendarState, day: Date): CalendarWeekSlot 
   return state.weeks.get(dayKey(startOfWeek(day))) ?? emptySlot;
 }
 
+// Every view draws its days from their week's range again at each change of state (the month
+// asks for each of its days), and a range is never changed, only replaced: its days are worked
+// out once, and go with it.
+const daysOfRange = new WeakMap<MyCalendarRange, Map<string, CalendarDay>>();
+
 export function dayOf(state: MyCalendarState, day: Date): CalendarDay | null {
   const range = slotForDay(state, day).value;
-  return range ? calendarDayOf(range, day) : null;
+  if (!range) return null;
+  let days = daysOfRange.get(range);
+  if (!days) {
+    days = new Map();
+    daysOfRange.set(range, days);
+  }
+  const key = dayKey(day);
+  let found = days.get(key);
+  if (!found) {
+    found = calendarDayOf(range, day);
+    days.set(key, found);
+  }
+  return found;
 }
 
 /** The failure of the last order save when it was for this day and nothing is being sent. */

@@ -2,9 +2,11 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { StyleSheet } from 'react-native';
 
 import { initI18n } from '@/core/i18n';
+import { AppThemeProvider, buildAppTheme, presetFor, themeTokensOf } from '@/core/theme';
 
 import { parseCalendarRange, type JsonObject } from '../model/calendar_records';
 import { calendarDayOf } from '../model/day_plan';
+import { PAST_RED } from './day_cell_marks';
 import { DayPage } from './day_page';
 import { MonthGrid } from './month_grid';
 import { WeekGrid } from './week_month_views';
@@ -95,6 +97,15 @@ describe('week and month views', () => {
     leave: [{ startDate: '2024-05-17', status: 'approved' }],
   });
   const lookup = (day: Date) => calendarDayOf(r, day);
+  // May 2024 seen on the 15th, the 31st selected.
+  const mayGrid = () => (
+    <MonthGrid
+      selected={d('2024-05-31')}
+      today={d('2024-05-15')}
+      dayOf={lookup}
+      onOpenDay={jest.fn()}
+    />
+  );
 
   it('marks a month: three dots with a red last one, the holiday fill and text, Sundays off', async () => {
     const onOpenDay = jest.fn();
@@ -117,6 +128,81 @@ describe('week and month views', () => {
     expect(screen.queryByTestId('calendar-month-day-30')).toBeTruthy();
     await fireEvent.press(holiday);
     expect(onOpenDay).toHaveBeenCalledWith(d('2024-05-16'));
+  });
+
+  it('labels every kind of cell in full: today, the job count in its plural, a holiday, a day off', async () => {
+    await render(mayGrid());
+    const label = (day: number) =>
+      screen.getByTestId(`calendar-month-day-${day}`).props.accessibilityLabel as string;
+    expect([14, 15, 16, 19, 20].map(label)).toEqual([
+      'Tue, 14 May, 5 jobs, Past its do-by date',
+      'Wed, 15 May, Today, 1 job',
+      'Thu, 16 May, Holiday',
+      'Sun, 19 May, Off',
+      'Mon, 20 May',
+    ]);
+    expect(within(screen.getByTestId('calendar-month-day-19')).getByText('Off')).toBeTruthy();
+    expect(screen.getByText('Mon')).toBeTruthy();
+  });
+
+  it("colours the cells from the theme in force, each theme's own", async () => {
+    const themes = [
+      buildAppTheme(presetFor('modernMinimal'), 'light'),
+      buildAppTheme(presetFor('oceanBreeze'), 'dark'),
+    ];
+    const style = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+    const seen = [];
+    for (const theme of themes) {
+      const tokens = themeTokensOf(theme);
+      const muted = theme.palette.mutedForeground;
+      await render(<AppThemeProvider theme={theme}>{mayGrid()}</AppThemeProvider>);
+      const number = (day: number) =>
+        StyleSheet.flatten(
+          within(screen.getByTestId(`calendar-month-day-${day}`)).getByText(String(day)).props
+            .style,
+        );
+      const cells = {
+        selected: style('calendar-month-day-31'),
+        holiday: style('calendar-month-day-16'),
+        plain: style('calendar-month-day-20'),
+        today: style('calendar-month-day-15'),
+      };
+      expect(cells.selected).toMatchObject({
+        backgroundColor: `${tokens.primary}1A`,
+        height: 56,
+        marginHorizontal: 0.75,
+        borderRadius: 8,
+      });
+      expect(cells.holiday.backgroundColor).toBe(`${tokens.holiday}40`);
+      expect(cells.plain.backgroundColor).toBe('transparent');
+      expect(cells.plain.borderWidth).toBeUndefined();
+      expect(cells.today).toMatchObject({ borderWidth: 1.5, borderColor: tokens.primary });
+      expect(number(15)).toEqual({
+        fontSize: 15,
+        fontWeight: '800',
+        color: theme.palette.foreground,
+      });
+      expect(number(19)).toEqual({ fontSize: 15, fontWeight: '600', color: muted });
+      expect(number(20)).toEqual({
+        fontSize: 15,
+        fontWeight: '600',
+        color: theme.palette.foreground,
+      });
+      expect(StyleSheet.flatten(screen.getByText('Tue').props.style).color).toBe(muted);
+      const dots = within(screen.getByTestId('calendar-month-day-14'));
+      expect(StyleSheet.flatten(dots.getAllByTestId('calendar-dot')[0]!.props.style)).toMatchObject(
+        {
+          width: 6,
+          backgroundColor: tokens.primary,
+        },
+      );
+      expect(
+        StyleSheet.flatten(dots.getByTestId('calendar-dot-past').props.style).backgroundColor,
+      ).toBe(PAST_RED);
+      seen.push([cells.selected.backgroundColor, number(20).color]);
+    }
+    // The two themes differ, so a style kept from the first would show in the second.
+    expect(seen[0]).not.toEqual(seen[1]);
   });
 
   it('widens the week axis for every day to a late job', async () => {

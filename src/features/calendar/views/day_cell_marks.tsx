@@ -35,46 +35,116 @@ export function dayCellFacts(day: CalendarDay | null): DayCellFacts {
   };
 }
 
+/**
+ * The words the cells of one draw share, each read from the translations once for the draw, when
+ * a cell first needs it: a month grid would otherwise ask for the same few texts two or three
+ * times a cell.
+ */
+export interface CellTexts {
+  readonly today: string;
+  readonly dayOff: string;
+  readonly holiday: string;
+  readonly past: string;
+  jobCount(count: number): string;
+}
+
+export function cellTexts(): CellTexts {
+  const read = new Map<string, string>();
+  const once = (key: string, options?: { count: number }) => {
+    const at = options ? `${key}:${options.count}` : key;
+    let text = read.get(at);
+    if (text === undefined) {
+      text = t(key, options);
+      read.set(at, text);
+    }
+    return text;
+  };
+  return {
+    get today() {
+      return once('calendar.today');
+    },
+    get dayOff() {
+      return once('calendar.dayOffShort');
+    },
+    get holiday() {
+      return once('calendar.holiday');
+    },
+    get past() {
+      return once('calendar.doBy.past');
+    },
+    jobCount: (count) => once('calendar.jobCount', { count }),
+  };
+}
+
 export function cellLabel(
   date: Date,
   facts: DayCellFacts,
   isToday: boolean,
   holiday: boolean | null,
+  texts: CellTexts,
 ) {
   const parts = [formatWeekdayDayMonth(date, currentFormattingLocale())];
-  if (isToday) parts.push(t('calendar.today'));
+  if (isToday) parts.push(texts.today);
   if (holiday === null) {
-    if (facts.off) parts.push(t('calendar.dayOffShort'));
-  } else if (holiday) parts.push(t('calendar.holiday'));
-  else if (facts.off) parts.push(t('calendar.dayOffShort'));
-  if (facts.jobs > 0) parts.push(t('calendar.jobCount', { count: facts.jobs }));
-  if (facts.past) parts.push(t('calendar.doBy.past'));
+    if (facts.off) parts.push(texts.dayOff);
+  } else if (holiday) parts.push(texts.holiday);
+  else if (facts.off) parts.push(texts.dayOff);
+  if (facts.jobs > 0) parts.push(texts.jobCount(facts.jobs));
+  if (facts.past) parts.push(texts.past);
   return parts.join(', ');
 }
 
-export function DayCellMarks({ facts }: { facts: DayCellFacts }) {
+/**
+ * Styles made from theme colours, compiled once for each set of colours: a style object made in a
+ * draw is compiled again in every draw, for every cell that wears it.
+ */
+export function themedCellStyles<
+  C extends Readonly<Record<keyof C, string>>,
+  S extends StyleSheet.NamedStyles<S>,
+>(build: (colours: C) => S): (colours: C) => S {
+  const made = new Map<string, S>();
+  return (colours) => {
+    const key = (Object.keys(colours) as (keyof C)[])
+      .sort()
+      .map((name) => colours[name])
+      .join(' ');
+    let styles = made.get(key);
+    if (!styles) {
+      styles = StyleSheet.create(build(colours));
+      made.set(key, styles);
+    }
+    return styles;
+  };
+}
+
+const markStyles = themedCellStyles((c: { primary: string; muted: string }) => ({
+  offText: { color: c.muted },
+  dot: { backgroundColor: c.primary },
+  pastDot: { backgroundColor: PAST_RED },
+}));
+
+export function DayCellMarks({ facts, offText }: { facts: DayCellFacts; offText: string }) {
   const { theme, tokens } = useUiTheme();
+  const themed = markStyles({ primary: tokens.primary, muted: theme.palette.mutedForeground });
   if (facts.off)
     return (
       <View style={styles.marks}>
-        <Text style={[styles.offText, { color: theme.palette.mutedForeground }]}>
-          {t('calendar.dayOffShort')}
-        </Text>
+        <Text style={[styles.offText, themed.offText]}>{offText}</Text>
       </View>
     );
   const n = Math.min(3, facts.jobs);
   return (
     <View style={styles.marks}>
-      {Array.from({ length: n }, (_, i) => (
-        <View
-          key={i}
-          testID={facts.past && i === n - 1 ? 'calendar-dot-past' : 'calendar-dot'}
-          style={[
-            styles.dot,
-            { backgroundColor: facts.past && i === n - 1 ? PAST_RED : tokens.primary },
-          ]}
-        />
-      ))}
+      {Array.from({ length: n }, (_, i) => {
+        const past = facts.past && i === n - 1;
+        return (
+          <View
+            key={i}
+            testID={past ? 'calendar-dot-past' : 'calendar-dot'}
+            style={[styles.dot, past ? themed.pastDot : themed.dot]}
+          />
+        );
+      })}
     </View>
   );
 }

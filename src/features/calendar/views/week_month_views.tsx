@@ -12,7 +12,14 @@ import { jobDoByTone } from './day_page';
 import { addDays, sameDay } from '../model/calendar_dates';
 import type { CalendarDay } from '../model/day_plan';
 import { minutesText } from './calendar_texts';
-import { cellLabel, dayCellFacts, DayCellMarks, type DayLookup, PAST_RED } from './day_cell_marks';
+import {
+  cellLabel,
+  cellTexts,
+  dayCellFacts,
+  DayCellMarks,
+  type DayLookup,
+  PAST_RED,
+} from './day_cell_marks';
 
 const LAST_DAY_AMBER = '#F59E0B';
 const HOUR = 44;
@@ -26,6 +33,7 @@ export function WeekStrip(props: {
 }) {
   const { theme, tokens } = useUiTheme();
   const locale = currentFormattingLocale();
+  const texts = cellTexts();
   return (
     <View
       testID="calendar-week-strip"
@@ -42,7 +50,7 @@ export function WeekStrip(props: {
             testID={`calendar-strip-day-${date.getDate()}`}
             accessibilityRole="button"
             accessibilityState={{ selected }}
-            accessibilityLabel={cellLabel(date, facts, isToday, null)}
+            accessibilityLabel={cellLabel(date, facts, isToday, null, texts)}
             onPress={() => props.onSelect(date)}
             style={[
               styles.stripDay,
@@ -66,7 +74,7 @@ export function WeekStrip(props: {
             >
               {date.getDate()}
             </Text>
-            <DayCellMarks facts={facts} />
+            <DayCellMarks facts={facts} offText={texts.dayOff} />
           </Pressable>
         );
       })}
@@ -101,6 +109,7 @@ export function WeekGrid(props: {
   const { theme, tokens } = useUiTheme();
   const [width, setWidth] = useState(0);
   const locale = currentFormattingLocale();
+  const texts = cellTexts();
   const dates = Array.from({ length: 7 }, (_, i) => addDays(props.weekStart, i));
   const days = dates.map(props.dayOf);
   const axis = weekAxis(days);
@@ -120,7 +129,7 @@ export function WeekGrid(props: {
               key={i}
               testID={`calendar-week-day-${date.getDate()}`}
               accessibilityRole="button"
-              accessibilityLabel={cellLabel(date, facts, isToday, null)}
+              accessibilityLabel={cellLabel(date, facts, isToday, null, texts)}
               onPress={() => props.onOpenDay(date)}
               style={[styles.headerCell, isToday && { backgroundColor: `${tokens.primary}1F` }]}
             >
@@ -135,7 +144,7 @@ export function WeekGrid(props: {
               >
                 {date.getDate()}
               </Text>
-              <DayCellMarks facts={facts} />
+              <DayCellMarks facts={facts} offText={texts.dayOff} />
             </Pressable>
           );
         })}
