@@ -2,7 +2,7 @@
 // next and today, read from the kept copy when the network is away, and a way to add open jobs.
 import { router } from 'expo-router';
 import { useStore } from 'jotai';
-import { useCallback, useMemo } from 'react';
+import { type ReactNode, useCallback, useMemo, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { formatWeekdayDayMonth } from '@/core/format';
@@ -34,7 +34,7 @@ import {
   slotForDay,
   visibleWeekStarts,
 } from '../state/my_calendar_controller';
-import { useMyCalendar } from '../state/use_my_calendar';
+import { useMyCalendarController, useMyCalendarState } from '../state/use_my_calendar';
 import {
   CalendarHeader,
   CalendarViewSwitch,
@@ -47,6 +47,7 @@ import { MonthGrid } from '../views/month_grid';
 import { WeekGrid, WeekStrip } from '../views/week_month_views';
 import { openCalendarEvent, openCalendarJob, pickDayFor } from './open_calendar_entry';
 import { NoDayBlock } from '../views/no_day_block';
+import { KeptView } from '../views/kept_view';
 
 /** The day a previous or next step selects: a day, the same weekday a week away, or the 1st. */
 export function stepCalendarPeriod(view: CalendarView, selected: Date, by: -1 | 1): Date {
@@ -81,7 +82,29 @@ function afterOrderSaved(store: JotaiStore, saved: boolean): void {
 }
 
 export function MyCalendarScreen() {
-  const { controller, state } = useMyCalendar();
+  const controller = useMyCalendarController();
+  // The frame around the calendar (its title bar and the add button) never changes with the
+  // calendar's state: only the page inside reads it, so a switch of view draws that alone.
+  return (
+    <PageScaffold
+      title={t('calendar.title')}
+      testID="my-calendar-screen"
+      body={<CalendarPage controller={controller} />}
+      bottomBar={
+        <BottomActionBar>
+          <UiTextButton
+            testID="calendar-add-jobs"
+            label={t('calendar.addJobs.button')}
+            onPress={() => router.replace('/my-calendar/add-jobs' as never)}
+          />
+        </BottomActionBar>
+      }
+    />
+  );
+}
+
+function CalendarPage({ controller }: { controller: MyCalendarController }) {
+  const state = useMyCalendarState(controller);
   const { tokens } = useUiTheme();
   const store = useStore();
   const stack = useOverlayStack();
@@ -95,49 +118,31 @@ export function MyCalendarScreen() {
   const slots = visibleWeekStarts(state).map((w) => slotForDay(state, w));
   const loading = slots.some((s) => readRunning(s));
   return (
-    <PageScaffold
-      title={t('calendar.title')}
-      testID="my-calendar-screen"
-      body={
-        <ScrollView
-          contentContainerStyle={styles.body}
-          alwaysBounceVertical
-          refreshControl={
-            <RefreshControl
-              refreshing={false}
-              onRefresh={() => void controller.reloadVisibleWeeks()}
-            />
-          }
-        >
-          <CalendarViewSwitch view={state.view} onChange={(v) => void controller.setView(v)} />
-          <CalendarHeader
-            label={header.label}
-            showToday={header.showToday}
-            onPrevious={() =>
-              void controller.selectCalendarDay(stepCalendarPeriod(state.view, state.selected, -1))
-            }
-            onNext={() =>
-              void controller.selectCalendarDay(stepCalendarPeriod(state.view, state.selected, 1))
-            }
-            onToday={() => void controller.goToToday()}
-          />
-          <TopBlock state={state} controller={controller} />
-          {loading && slots.some((s) => s.value) ? (
-            <View style={[styles.progress, { backgroundColor: tokens.primary }]} />
-          ) : null}
-          <CalendarBody state={state} controller={controller} store={store} ui={ui} />
-        </ScrollView>
+    <ScrollView
+      contentContainerStyle={styles.body}
+      alwaysBounceVertical
+      refreshControl={
+        <RefreshControl refreshing={false} onRefresh={() => void controller.reloadVisibleWeeks()} />
       }
-      bottomBar={
-        <BottomActionBar>
-          <UiTextButton
-            testID="calendar-add-jobs"
-            label={t('calendar.addJobs.button')}
-            onPress={() => router.replace('/my-calendar/add-jobs' as never)}
-          />
-        </BottomActionBar>
-      }
-    />
+    >
+      <CalendarViewSwitch view={state.view} onChange={(v) => void controller.setView(v)} />
+      <CalendarHeader
+        label={header.label}
+        showToday={header.showToday}
+        onPrevious={() =>
+          void controller.selectCalendarDay(stepCalendarPeriod(state.view, state.selected, -1))
+        }
+        onNext={() =>
+          void controller.selectCalendarDay(stepCalendarPeriod(state.view, state.selected, 1))
+        }
+        onToday={() => void controller.goToToday()}
+      />
+      <TopBlock state={state} controller={controller} />
+      {loading && slots.some((s) => s.value) ? (
+        <View style={[styles.progress, { backgroundColor: tokens.primary }]} />
+      ) : null}
+      <CalendarBody state={state} controller={controller} store={store} ui={ui} />
+    </ScrollView>
   );
 }
 
@@ -200,19 +205,37 @@ function CalendarBody({
   const failure = (error: unknown) => (
     <LoadFailurePanel title={t('calendar.loadFailed')} error={error} onRetry={retry} />
   );
+  // Once drawn, the day view stays (hidden) under the week and the month: the day page is the
+  // largest tree of the screen, and a switch of view would otherwise unmount it and mount it again.
+  const [dayDrawn, setDayDrawn] = useState(state.view === 'day');
+  if (state.view === 'day' && !dayDrawn) setDayDrawn(true);
+  const dayHidden = state.view !== 'day';
+  const dayParts = dayHidden ? null : dayViewParts({ state, controller, store, ui, failure });
+  const kept = (key: string, part: ReactNode) =>
+    dayDrawn || !dayHidden ? (
+      <KeptView key={key} hidden={dayHidden}>
+        {part}
+      </KeptView>
+    ) : null;
+  const strip = kept('day-strip', dayParts?.strip);
+  const page = kept('day-page', dayParts?.page);
   if (state.view === 'month') {
     const slots = visibleWeekStarts(state).map((w) => slotForDay(state, w));
     const failed = slots.filter((s) => !s.value && slotFailure(s));
     if (failed.length > 0 && !slots.some((s) => s.value))
       return (
         <>
+          {strip}
           {noDayBlock}
+          {page}
           {failure(failed[0]!.error)}
         </>
       );
     return (
       <>
+        {strip}
         {noDayBlock}
+        {page}
         {failed.length > 0 ? (
           <KeptCopyBanner updatedAt={null} error={failed[0]!.error} onRetry={retry} />
         ) : null}
@@ -227,10 +250,19 @@ function CalendarBody({
   }
   const slot = slotForDay(state, state.selected);
   if (state.view === 'week') {
-    if (!slot.value) return slotFailure(slot) ? failure(slot.error) : <Spinner />;
+    if (!slot.value)
+      return (
+        <>
+          {strip}
+          {page}
+          {slotFailure(slot) ? failure(slot.error) : <Spinner />}
+        </>
+      );
     return (
       <>
+        {strip}
         {noDayBlock}
+        {page}
         <WeekGrid
           weekStart={startOfWeek(state.selected)}
           today={state.today}
@@ -240,9 +272,32 @@ function CalendarBody({
       </>
     );
   }
-  const day = lookup(state.selected);
   return (
     <>
+      {strip}
+      {noDayBlock}
+      {page}
+    </>
+  );
+}
+
+/** The day view's two parts: the week strip above the jobs without a day, the day page below. */
+function dayViewParts({
+  state,
+  controller,
+  store,
+  ui,
+  failure,
+}: Parts & {
+  store: JotaiStore;
+  ui: CalendarUi;
+  failure: (error: unknown) => ReactNode;
+}): { strip: ReactNode; page: ReactNode } {
+  const lookup = (day: Date) => dayOf(state, day);
+  const slot = slotForDay(state, state.selected);
+  const day = lookup(state.selected);
+  return {
+    strip: (
       <WeekStrip
         weekStart={startOfWeek(state.selected)}
         selected={state.selected}
@@ -250,32 +305,31 @@ function CalendarBody({
         dayOf={lookup}
         onSelect={(d) => void controller.selectCalendarDay(d)}
       />
-      {noDayBlock}
-      {day ? (
-        <DayPage
-          day={day}
-          today={state.today}
-          onJob={(job) => void openCalendarJob(store, ui, job, state.today)}
-          onEvent={(event) => void openCalendarEvent(ui, event)}
-          order={{
-            saving: isSavingOrder(state),
-            error: orderErrorFor(state, state.selected),
-            onReorder: (ids) =>
-              void controller
-                .saveDayOrder(state.selected, ids)
-                .then((saved) => afterOrderSaved(store, saved)),
-            onRetry: () =>
-              void controller.retryPendingOrder().then((saved) => afterOrderSaved(store, saved)),
-            onDropped: selectionHaptic,
-          }}
-        />
-      ) : slotFailure(slot) ? (
-        failure(slot.error)
-      ) : (
-        <Spinner />
-      )}
-    </>
-  );
+    ),
+    page: day ? (
+      <DayPage
+        day={day}
+        today={state.today}
+        onJob={(job) => void openCalendarJob(store, ui, job, state.today)}
+        onEvent={(event) => void openCalendarEvent(ui, event)}
+        order={{
+          saving: isSavingOrder(state),
+          error: orderErrorFor(state, state.selected),
+          onReorder: (ids) =>
+            void controller
+              .saveDayOrder(state.selected, ids)
+              .then((saved) => afterOrderSaved(store, saved)),
+          onRetry: () =>
+            void controller.retryPendingOrder().then((saved) => afterOrderSaved(store, saved)),
+          onDropped: selectionHaptic,
+        }}
+      />
+    ) : slotFailure(slot) ? (
+      failure(slot.error)
+    ) : (
+      <Spinner />
+    ),
+  };
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,6 @@
-// The screen's way to the calendar controller: the one of the signed-in owner, its state redrawn on
-// every change, the visible weeks loaded on entry, and today moved on at the tenant's midnight.
+// The screen's way to the calendar controller: the one of the signed-in owner, the visible weeks
+// loaded on entry, and today moved on at the tenant's midnight; its state is read apart, so only
+// the part of the screen that draws the weeks is drawn again on every change.
 import { useAtomValue, useStore } from 'jotai';
 
 import { outboxOwnerProvider } from '@/core/offline';
@@ -14,18 +15,13 @@ import {
 } from './calendar_providers';
 import type { MyCalendarController, MyCalendarState } from './my_calendar_controller';
 
-export function useMyCalendar(): { controller: MyCalendarController; state: MyCalendarState } {
+export function useMyCalendarController(): MyCalendarController {
   const store = useStore();
   // Drawn again as the session settles: the controller follows the owner and the tenant's zone.
   useAtomValue(outboxOwnerProvider);
   useAtomValue(sessionUserAtom);
   const ready = calendarReadyIn(store);
   const controller = myCalendarController(store);
-  const state = useSyncExternalStore(
-    controller.subscribe,
-    () => controller.state,
-    () => controller.state,
-  );
   useEffect(() => {
     if (!ready) return;
     void controller.todayChanged(calendarToday());
@@ -40,5 +36,14 @@ export function useMyCalendar(): { controller: MyCalendarController; state: MyCa
     schedule();
     return () => clearTimeout(timer);
   }, [controller, ready]);
-  return { controller, state };
+  return controller;
+}
+
+/** The controller's state, drawn again on every change. */
+export function useMyCalendarState(controller: MyCalendarController): MyCalendarState {
+  return useSyncExternalStore(
+    controller.subscribe,
+    () => controller.state,
+    () => controller.state,
+  );
 }
