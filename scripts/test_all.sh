@@ -40,9 +40,11 @@ side() { # name, command...: runs in the background; its status lands in $logs/<
 side typecheck npx tsc --noEmit
 # The typed lint is the one process that outgrows the memory Jest's workers and the two bundlers
 # leave: it starts when Jest has ended, beside the browser tests, which do not wait for it.
+# A little below the browser tests in priority, for the same reason as the small bench below; it
+# has their whole run to end in.
 lint_after_jest() {
   while [ ! -f "$logs/jest.rc" ]; do sleep 1; done
-  npx eslint . --max-warnings 0 --concurrency "$lint_threads"
+  nice -n 5 npx eslint . --max-warnings 0 --concurrency "$lint_threads"
 }
 side lint lint_after_jest
 side format npx prettier --check . --log-level warn
