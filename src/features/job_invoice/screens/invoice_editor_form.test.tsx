@@ -1,7 +1,9 @@
 import { useSyncExternalStore } from 'react';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
-import { initI18n, t } from '@/core/i18n';
+import { i18next, initI18n, t } from '@/core/i18n';
+import { AppThemeProvider, buildAppTheme, presetFor } from '@/core/theme';
 import { labourAndSparesLayout, validateInrRows } from '@/testing/invoice_editor_fixtures';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
@@ -119,4 +121,52 @@ describe('a reopened invoice whose AMC contract is no longer billed', () => {
       request: { amcContractId: 'A1' },
     });
   });
+});
+
+describe('a typed line under a theme and a language', () => {
+  const colourOf = (testID: string) => {
+    const style = StyleSheet.flatten(screen.getByTestId(testID).props.style) as { color?: string };
+    return style.color;
+  };
+
+  test.each(['oceanBreeze', 'tangerine'] as const)(
+    "its words and colours are the theme's and the language's, and follow a switch (%s)",
+    async (presetId) => {
+      const theme = buildAppTheme(presetFor(presetId));
+      const editor = new InvoiceEditorController('J-1', {
+        sessionIdentity: () => now,
+        jobController: () => null,
+      });
+      editor.addManualLine(now, null);
+      await render(
+        <UiTestRoot>
+          <AppThemeProvider theme={theme}>
+            <Form editor={editor} />
+          </AppThemeProvider>
+        </UiTestRoot>,
+      );
+      const scheme = theme.colorScheme;
+      expect(colourOf('invoice-manual-0-total')).toBe(scheme.onSurface);
+      expect(colourOf('invoice-manual-0-qty')).toBe(scheme.onSurface);
+      expect(screen.getByTestId('invoice-manual-0-rate-other')).toHaveStyle({
+        color: scheme.onSurfaceVariant,
+      });
+      expect(screen.getByTestId('invoice-manual-0-remove')).toHaveProp(
+        'accessibilityLabel',
+        'Remove line',
+      );
+      expect(screen.getByText('Qty')).toBeTruthy();
+      try {
+        await act(() => i18next.changeLanguage('de'));
+        // The rows are memoised: the words they share are read again after the switch.
+        expect(screen.getByText('Menge')).toBeTruthy();
+        expect(screen.getByTestId('invoice-manual-0-remove')).toHaveProp(
+          'accessibilityLabel',
+          'Position entfernen',
+        );
+      } finally {
+        await act(() => i18next.changeLanguage('en'));
+      }
+    },
+  );
 });

@@ -5,7 +5,7 @@ import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { currencySymbolFor, formatMoney } from '@/core/format';
-import { t } from '@/core/i18n';
+import { t, useTranslation } from '@/core/i18n';
 import type { DocumentTotals, LinePricingContext, TaxJurisdictionPolicy } from '@/core/money';
 import { useUiTheme, type OverlayStack } from '@/core/ui';
 import { UnreadableRecordsNote } from '@/core/ui/screens';
@@ -41,7 +41,7 @@ import {
 } from './invoice_form_sections';
 import { InvoiceFieldsCard, TotalsCard } from '../views/invoice_editor_cards';
 import { showChoiceSheet } from '../views/invoice_line_fields';
-import type { LineRowEnvironment } from '../views/line_money_fields';
+import { lineRowWords, type LineRowEnvironment } from '../views/line_money_fields';
 
 const classicGstRates = ['0', '0.1', '0.25', '1.5', '3', '5', '6', '7.5', '12', '18', '28', '40'];
 
@@ -94,24 +94,27 @@ function useLineRowEnvironment(a: {
   const cessShown = shown('cessRate');
   const hsnShown = shown('hsnSac');
   const pickGstRate = useGstRatePicker(stack);
-  return useMemo(
-    () => ({
+  // Keyed on the texts' function, which is new after each switch of language.
+  const { t: texts } = useTranslation();
+  return useMemo(() => {
+    const currencySymbol = currencySymbolFor(currency);
+    return {
       pricing,
       policy,
       taxOff,
       gstShown,
       cessShown,
       hsnShown,
-      currencySymbol: currencySymbolFor(currency),
+      currencySymbol,
+      words: lineRowWords(texts, currencySymbol),
       money,
       otherRate: (text: string) => {
         const trimmed = text.trim();
         return trimmed === '' ? null : money(Number(trimmed) || 0);
       },
       pickGstRate,
-    }),
-    [pricing, policy, taxOff, gstShown, cessShown, hsnShown, currency, money, pickGstRate],
-  );
+    };
+  }, [pricing, policy, taxOff, gstShown, cessShown, hsnShown, currency, money, pickGstRate, texts]);
 }
 
 /** Row edits applied through the editor; stable, so untouched rows skip the redraw. */

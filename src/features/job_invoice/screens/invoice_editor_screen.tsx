@@ -2,7 +2,7 @@
 // from its draft), then the gates (manual invoices off, a changed session, the context loading or
 // without a template), then the form with its bottom bar of running totals.
 import { useAtomValue } from 'jotai';
-import { type ReactNode, useMemo, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useCallback, useMemo, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
@@ -60,6 +60,7 @@ function filledInvoicePage(
   totals: DocumentTotals,
   detailState: JobDetailState | null,
   stack: ReturnType<typeof useOverlayStack>,
+  barActions: { readonly onCreate: () => void; readonly onPreview: () => void },
 ): { readonly body: ReactNode; readonly bar: ReactNode } {
   const { editor, form } = actions;
   const write = form.state;
@@ -92,8 +93,8 @@ function filledInvoicePage(
         actions.mayShareDocuments ? 'jobs.invoice.createAndShare' : 'jobs.invoice.create',
       )}
       createShares={actions.mayShareDocuments}
-      onCreate={() => void actions.create(totals)}
-      onPreview={() => void actions.preview()}
+      onCreate={barActions.onCreate}
+      onPreview={barActions.onPreview}
     />
   );
   return { body, bar };
@@ -171,6 +172,12 @@ function InvoiceEditor({
     () => (context ? invoiceEditorTotals(state, context, pricing, currency) : null),
     [state, context, pricing, currency],
   );
+  // Stable, so the memoised bar is not drawn again for the job's loading flags.
+  const { create, preview } = actions;
+  const onCreate = useCallback(() => {
+    if (totals) void create(totals);
+  }, [create, totals]);
+  const onPreview = useCallback(() => void preview(), [preview]);
   useBackRefusedWhileCreating(editor);
   const rowsComing = useRowsFollowContext({
     actions,
@@ -206,7 +213,10 @@ function InvoiceEditor({
   if (gate !== null || !context || !totals) return frame(gate, null);
   // The rows come before this frame is painted: the form is drawn once, with them.
   if (rowsComing) return frame(null, null);
-  const page = filledInvoicePage(actions, state, context, totals, detailState, stack);
+  const page = filledInvoicePage(actions, state, context, totals, detailState, stack, {
+    onCreate,
+    onPreview,
+  });
   return frame(page.body, page);
 }
 

@@ -6,6 +6,17 @@ import { MaterialIcon, useUiTheme } from '@/core/ui';
 import { BottomActionBar } from '@/core/ui/screens';
 import { accentColorOf } from '@/core/theme';
 
+import { themedStyles } from './themed_styles';
+
+const barColours = themedStyles((theme: ReturnType<typeof useUiTheme>['theme']) => {
+  const scheme = theme.colorScheme;
+  return {
+    label: { color: scheme.onSurfaceVariant },
+    amount: { color: scheme.onSurface },
+    accent: { color: accentColorOf(theme) },
+  };
+});
+
 export interface EditorBottomBarProps {
   readonly taxable: string;
   readonly tax: string;
@@ -32,20 +43,17 @@ function BarCell({
   readonly emphasised?: boolean;
   readonly testID: string;
 }) {
-  const ui = useUiTheme();
+  const colours = barColours(useUiTheme().theme);
   return (
     <View style={styles.fill}>
-      <Text numberOfLines={1} style={[styles.tileLabel, { color: ui.scheme.onSurfaceVariant }]}>
+      <Text numberOfLines={1} style={[styles.tileLabel, colours.label]}>
         {label}
       </Text>
       <Text
         testID={testID}
         numberOfLines={1}
         adjustsFontSizeToFit
-        style={[
-          styles.barAmount,
-          { color: emphasised ? accentColorOf(ui.theme) : ui.scheme.onSurface },
-        ]}
+        style={[styles.barAmount, emphasised ? colours.accent : colours.amount]}
       >
         {amount}
       </Text>

@@ -4,7 +4,15 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcon, useUiTheme, type MaterialIconName } from '@/core/ui';
 
+import { themedStyles } from './themed_styles';
+
 const monospaceFont = Platform.select({ ios: 'Menlo', default: 'monospace' });
+
+const tileColours = themedStyles((scheme: ReturnType<typeof useUiTheme>['scheme']) => ({
+  tile: { backgroundColor: scheme.surfaceContainerHighest, borderColor: scheme.outline },
+  label: { color: scheme.onSurfaceVariant },
+  value: { color: scheme.onSurface },
+}));
 
 export function InvoiceSetupInfoTile({
   label,
@@ -20,22 +28,17 @@ export function InvoiceSetupInfoTile({
   readonly testID?: string;
 }) {
   const { scheme } = useUiTheme();
+  const colours = tileColours(scheme);
   return (
-    <View
-      testID={testID}
-      style={[
-        styles.tile,
-        { backgroundColor: scheme.surfaceContainerHighest, borderColor: scheme.outline },
-      ]}
-    >
+    <View testID={testID} style={[styles.tile, colours.tile]}>
       <MaterialIcon name={icon} size={16} color={scheme.primary} />
       <View style={styles.column}>
-        <Text numberOfLines={2} style={[styles.label, { color: scheme.onSurfaceVariant }]}>
+        <Text numberOfLines={2} style={[styles.label, colours.label]}>
           {label}
         </Text>
         <Text
           numberOfLines={2}
-          style={[styles.value, { color: scheme.onSurface }, monospace ? styles.monospace : null]}
+          style={[styles.value, colours.value, monospace ? styles.monospace : null]}
         >
           {value}
         </Text>

@@ -1,5 +1,7 @@
 // The invoice editor's bottom bar: the three running totals and the Preview and Create buttons,
 // both off while the editor is busy or the totals count no line.
+import { memo } from 'react';
+
 import { formatMoney } from '@/core/format';
 import type { DocumentTotals } from '@/core/money';
 
@@ -18,7 +20,8 @@ export interface InvoiceBottomBarProps {
   readonly onPreview: () => void;
 }
 
-export function InvoiceBottomBar(p: InvoiceBottomBarProps) {
+/** Memoised: the screen draws again for the job's loading flags, which the bar does not show. */
+export const InvoiceBottomBar = memo(function InvoiceBottomBar(p: InvoiceBottomBarProps) {
   const money = (amount: number) => formatMoney(roundedCentsText(amount), p.currency);
   const hasLines = p.totals.lineCount > 0;
   return (
@@ -36,4 +39,4 @@ export function InvoiceBottomBar(p: InvoiceBottomBarProps) {
       onCreate={p.onCreate}
     />
   );
-}
+});

@@ -11,6 +11,21 @@ import { accentColorOf } from '@/core/theme';
 
 import { InvoiceSetupInfoTile } from './info_tiles';
 import { DecimalField, ChoiceField } from './invoice_line_fields';
+import { themedStyles } from './themed_styles';
+
+const cardColours = themedStyles((theme: ReturnType<typeof useUiTheme>['theme']) => {
+  const scheme = theme.colorScheme;
+  return {
+    strong: { color: scheme.onSurface },
+    muted: { color: scheme.onSurfaceVariant },
+    action: { color: scheme.primary, fontWeight: '700' },
+    divider: { backgroundColor: scheme.outline },
+    summary: { backgroundColor: scheme.primaryContainer },
+    summaryText: { color: scheme.onPrimaryContainer, fontWeight: '800' },
+    accent: { color: accentColorOf(theme) },
+    error: { color: scheme.error },
+  } as const;
+});
 
 export function EditorSection({
   title,
@@ -29,15 +44,15 @@ export function EditorSection({
   readonly children: ReactNode;
   readonly testID: string;
 }) {
-  const { scheme } = useUiTheme();
+  const colours = cardColours(useUiTheme().theme);
   return (
     <PaddedCard testID={testID}>
       <View style={styles.sectionHead}>
-        <Text style={[styles.sectionTitle, { color: scheme.onSurface }]} numberOfLines={2}>
+        <Text style={[styles.sectionTitle, colours.strong]} numberOfLines={2}>
           {title}
         </Text>
         {count ? (
-          <Text testID={`${testID}-count`} style={[styles.count, { color: scheme.onSurface }]}>
+          <Text testID={`${testID}-count`} style={[styles.count, colours.strong]}>
             {count}
           </Text>
         ) : null}
@@ -49,7 +64,7 @@ export function EditorSection({
             onPress={action.onPress}
             style={styles.textButton}
           >
-            <Text style={{ color: scheme.primary, fontWeight: '700' }}>+ {action.label}</Text>
+            <Text style={colours.action}>+ {action.label}</Text>
           </Pressable>
         ) : null}
       </View>
@@ -59,8 +74,7 @@ export function EditorSection({
 }
 
 export function Divider() {
-  const { scheme } = useUiTheme();
-  return <View style={[styles.divider, { backgroundColor: scheme.outline }]} />;
+  return <View style={[styles.divider, cardColours(useUiTheme().theme).divider]} />;
 }
 
 export interface SetupCardProps {
@@ -75,7 +89,7 @@ export interface SetupCardProps {
 }
 
 export function SetupCard(p: SetupCardProps) {
-  const { scheme } = useUiTheme();
+  const colours = cardColours(useUiTheme().theme);
   return (
     <EditorSection title={t('jobs.invoice.setup')} testID="invoice-setup">
       <View style={styles.stack}>
@@ -120,11 +134,8 @@ export function SetupCard(p: SetupCardProps) {
             monospace
           />
         </View>
-        <View
-          testID="invoice-line-summary"
-          style={[styles.summary, { backgroundColor: scheme.primaryContainer }]}
-        >
-          <Text style={{ color: scheme.onPrimaryContainer, fontWeight: '800' }}>{p.summary}</Text>
+        <View testID="invoice-line-summary" style={[styles.summary, colours.summary]}>
+          <Text style={colours.summaryText}>{p.summary}</Text>
         </View>
       </View>
     </EditorSection>
@@ -145,7 +156,7 @@ export function TotalsCard({
   readonly tiles: readonly TotalsTile[];
   readonly money: (amount: number) => string;
 }) {
-  const ui = useUiTheme();
+  const colours = cardColours(useUiTheme().theme);
   const rows: (TotalsTile | null)[][] = [];
   for (let i = 0; i < tiles.length; i += 3) {
     const row: (TotalsTile | null)[] = tiles.slice(i, i + 3);
@@ -160,20 +171,14 @@ export function TotalsCard({
             {row.map((tile, c) =>
               tile ? (
                 <View key={tile.key} testID={`invoice-total-${tile.key}`} style={styles.fill}>
-                  <Text
-                    numberOfLines={2}
-                    style={[styles.totalLabel, { color: ui.scheme.onSurfaceVariant }]}
-                  >
+                  <Text numberOfLines={2} style={[styles.totalLabel, colours.muted]}>
                     {tile.label}
                   </Text>
                   <Text
                     testID={`invoice-total-${tile.key}-amount`}
                     numberOfLines={1}
                     adjustsFontSizeToFit
-                    style={[
-                      styles.totalAmount,
-                      { color: tile.emphasised ? accentColorOf(ui.theme) : ui.scheme.onSurface },
-                    ]}
+                    style={[styles.totalAmount, tile.emphasised ? colours.accent : colours.strong]}
                   >
                     {money(tile.amount)}
                   </Text>
@@ -207,7 +212,7 @@ export function InvoiceFieldsCard({
   readonly missingKey?: string | null;
   readonly onChange: (key: string, text: string) => void;
 }) {
-  const { scheme } = useUiTheme();
+  const colours = cardColours(useUiTheme().theme);
   return (
     <EditorSection title={t('jobs.invoice.invoiceFields')} testID="invoice-fields">
       <View style={styles.stack}>
@@ -224,7 +229,7 @@ export function InvoiceFieldsCard({
             {f.key === missingKey && f.text.trim() === '' ? (
               <Text
                 testID={`invoice-field-${f.key}-error`}
-                style={[styles.fieldError, { color: scheme.error }]}
+                style={[styles.fieldError, colours.error]}
               >
                 {t('jobs.invoice.fieldRequired', { field: f.label })}
               </Text>

@@ -4,9 +4,31 @@
 import { Children, type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { t } from '@/core/i18n';
 import { MaterialIcon, useUiTheme, type MaterialIconName, type OverlayStack } from '@/core/ui';
 import { OptionTile, showSwipeSheet, SwipeSheetScrollView } from '@/core/ui/screens';
+
+import { themedStyles } from './themed_styles';
+
+const fieldColours = themedStyles((scheme: ReturnType<typeof useUiTheme>['scheme']) => ({
+  muted: { color: scheme.onSurfaceVariant },
+  input: { color: scheme.onSurface, borderColor: scheme.outline },
+  outline: { borderColor: scheme.outline },
+  segmentOn: { backgroundColor: scheme.primaryContainer },
+  segmentTextOn: { color: scheme.onPrimaryContainer, fontWeight: '700' },
+  segmentTextOff: { color: scheme.onSurface, fontWeight: '700' },
+  value: { color: scheme.onSurface },
+}));
+
+/** The words of a row's rate and discount controls, read once for all the rows of a build. */
+export interface LineControlWords {
+  readonly inclShort: string;
+  readonly exclShort: string;
+  readonly rateInclTax: string;
+  readonly rateExclTax: string;
+  readonly discountPercent: string;
+  /** The amount discount's label, with the currency's symbol. */
+  readonly discountAmount: string;
+}
 
 export function DecimalField({
   label,
@@ -25,10 +47,10 @@ export function DecimalField({
   readonly numeric?: boolean;
   readonly multiline?: boolean;
 }) {
-  const { scheme } = useUiTheme();
+  const colours = fieldColours(useUiTheme().scheme);
   return (
     <View style={styles.field}>
-      <Text numberOfLines={1} style={[styles.label, { color: scheme.onSurfaceVariant }]}>
+      <Text numberOfLines={1} style={[styles.label, colours.muted]}>
         {label}
       </Text>
       <TextInput
@@ -40,11 +62,7 @@ export function DecimalField({
         keyboardType={numeric ? 'decimal-pad' : 'default'}
         multiline={multiline}
         numberOfLines={multiline ? 2 : 1}
-        style={[
-          styles.input,
-          { color: scheme.onSurface, borderColor: scheme.outline },
-          !enabled && styles.disabled,
-        ]}
+        style={[styles.input, colours.input, !enabled && styles.disabled]}
       />
     </View>
   );
@@ -63,9 +81,9 @@ export function ModeToggle<M extends string>({
   readonly enabled: boolean;
   readonly testID: string;
 }) {
-  const { scheme } = useUiTheme();
+  const colours = fieldColours(useUiTheme().scheme);
   return (
-    <View style={[styles.toggle, { borderColor: scheme.outline }]}>
+    <View style={[styles.toggle, colours.outline]}>
       {modes.map(({ mode, label }) => {
         const on = mode === value;
         return (
@@ -76,16 +94,9 @@ export function ModeToggle<M extends string>({
             accessibilityState={{ selected: on, disabled: !enabled }}
             disabled={!enabled}
             onPress={() => onChange(mode)}
-            style={[styles.segment, on && { backgroundColor: scheme.primaryContainer }]}
+            style={[styles.segment, on && colours.segmentOn]}
           >
-            <Text
-              style={{
-                color: on ? scheme.onPrimaryContainer : scheme.onSurface,
-                fontWeight: '700',
-              }}
-            >
-              {label}
-            </Text>
+            <Text style={on ? colours.segmentTextOn : colours.segmentTextOff}>{label}</Text>
           </Pressable>
         );
       })}
@@ -103,6 +114,7 @@ export function RateField({
   toggleEnabled,
   enabled,
   testID,
+  words,
 }: {
   readonly rateMode: 'inclusive' | 'exclusive';
   readonly inclusiveText: string;
@@ -114,16 +126,17 @@ export function RateField({
   readonly toggleEnabled: boolean;
   readonly enabled: boolean;
   readonly testID: string;
+  readonly words: LineControlWords;
 }) {
-  const { scheme } = useUiTheme();
+  const colours = fieldColours(useUiTheme().scheme);
   const inclusive = rateMode === 'inclusive';
   return (
     <View style={styles.row}>
       <ModeToggle
         testID={`${testID}-mode`}
         modes={[
-          { mode: 'inclusive', label: t('jobs.invoice.inclShort') },
-          { mode: 'exclusive', label: t('jobs.invoice.exclShort') },
+          { mode: 'inclusive', label: words.inclShort },
+          { mode: 'exclusive', label: words.exclShort },
         ]}
         value={rateMode}
         onChange={onMode}
@@ -132,15 +145,15 @@ export function RateField({
       <View style={styles.fill}>
         <DecimalField
           testID={testID}
-          label={t(inclusive ? 'jobs.invoice.rateInclTax' : 'jobs.invoice.rateExclTax')}
+          label={inclusive ? words.rateInclTax : words.rateExclTax}
           value={inclusive ? inclusiveText : exclusiveText}
           onChange={onText}
           enabled={enabled}
         />
-        <Text testID={`${testID}-other`} style={[styles.note, { color: scheme.onSurfaceVariant }]}>
+        <Text testID={`${testID}-other`} style={[styles.note, colours.muted]}>
           {otherRateNote === null
             ? ' '
-            : `${t(inclusive ? 'jobs.invoice.exclShort' : 'jobs.invoice.inclShort')} ${otherRateNote}`}
+            : `${inclusive ? words.exclShort : words.inclShort} ${otherRateNote}`}
         </Text>
       </View>
     </View>
@@ -156,6 +169,7 @@ export function DiscountField({
   onMode,
   enabled,
   testID,
+  words,
 }: {
   readonly mode: 'percent' | 'amount';
   readonly percentText: string;
@@ -165,6 +179,7 @@ export function DiscountField({
   readonly onMode: (mode: 'percent' | 'amount') => void;
   readonly enabled: boolean;
   readonly testID: string;
+  readonly words: LineControlWords;
 }) {
   const percent = mode === 'percent';
   return (
@@ -182,11 +197,7 @@ export function DiscountField({
       <View style={styles.fill}>
         <DecimalField
           testID={testID}
-          label={
-            percent
-              ? t('jobs.invoice.discountPercentField')
-              : t('jobs.invoice.discountAmountField', { symbol: currencySymbol })
-          }
+          label={percent ? words.discountPercent : words.discountAmount}
           value={percent ? percentText : amountText}
           onChange={onText}
           enabled={enabled}
@@ -235,9 +246,10 @@ export function ChoiceField({
   readonly icon?: MaterialIconName;
 }) {
   const { scheme } = useUiTheme();
+  const colours = fieldColours(scheme);
   return (
     <View style={styles.field}>
-      <Text numberOfLines={1} style={[styles.label, { color: scheme.onSurfaceVariant }]}>
+      <Text numberOfLines={1} style={[styles.label, colours.muted]}>
         {label}
       </Text>
       <Pressable
@@ -246,20 +258,15 @@ export function ChoiceField({
         accessibilityLabel={label}
         disabled={!enabled}
         onPress={onPress}
-        style={[
-          styles.input,
-          styles.choice,
-          { borderColor: scheme.outline },
-          !enabled && styles.disabled,
-        ]}
+        style={[styles.input, styles.choice, colours.outline, !enabled && styles.disabled]}
       >
-        <Text numberOfLines={1} style={[styles.fill, { color: scheme.onSurface }]}>
+        <Text numberOfLines={1} style={[styles.fill, colours.value]}>
           {valueText}
         </Text>
         {icon ? (
           <MaterialIcon name={icon} size={18} color={scheme.onSurfaceVariant} />
         ) : (
-          <Text style={{ color: scheme.onSurfaceVariant }}>▾</Text>
+          <Text style={colours.muted}>▾</Text>
         )}
       </Pressable>
     </View>

@@ -12,6 +12,17 @@ import { trimmedNumberText } from '../model/invoice_fields';
 import type { ManualLineEdit, PartLineEdit } from '../model/invoice_line_controls';
 import { DecimalField } from './invoice_line_fields';
 import { LineMoneyFields, type LineMoneyTexts, type LineRowEnvironment } from './line_money_fields';
+import { themedStyles } from './themed_styles';
+
+const rowColours = themedStyles((scheme: ReturnType<typeof useUiTheme>['scheme']) => ({
+  checkboxOn: { borderColor: scheme.primary, backgroundColor: scheme.primary },
+  checkboxOff: { borderColor: scheme.primary, backgroundColor: 'transparent' },
+  tick: { color: scheme.onPrimary, fontWeight: '900' },
+  strong: { color: scheme.onSurface },
+  muted: { color: scheme.onSurfaceVariant },
+  error: { color: scheme.error },
+  remove: { color: scheme.error, fontSize: 18, fontWeight: '900' },
+}));
 
 const partTexts = (line: InvoiceEditorLine): LineMoneyTexts => ({
   ...line,
@@ -38,7 +49,7 @@ function Checkbox({
   readonly testID: string;
   readonly label: string;
 }) {
-  const { scheme } = useUiTheme();
+  const colours = rowColours(useUiTheme().scheme);
   return (
     <Pressable
       testID={testID}
@@ -46,12 +57,9 @@ function Checkbox({
       accessibilityLabel={label}
       accessibilityState={{ checked: on }}
       onPress={() => onChange(!on)}
-      style={[
-        styles.checkbox,
-        { borderColor: scheme.primary, backgroundColor: on ? scheme.primary : 'transparent' },
-      ]}
+      style={[styles.checkbox, on ? colours.checkboxOn : colours.checkboxOff]}
     >
-      {on ? <Text style={{ color: scheme.onPrimary, fontWeight: '900' }}>✓</Text> : null}
+      {on ? <Text style={colours.tick}>✓</Text> : null}
     </Pressable>
   );
 }
@@ -65,7 +73,7 @@ function partMetaOf(part: InvoiceEditorLine['part'], env: LineRowEnvironment): s
       unit: part.unitSymbol ?? '',
     }),
     part.sellingPrice === null
-      ? t('jobs.invoice.mrpNotSet')
+      ? env.words.mrpNotSet
       : t('jobs.invoice.mrp', { amount: env.money(part.sellingPrice) }),
   ]
     .filter((x): x is string => !!x)
@@ -77,27 +85,26 @@ function PartLineHeading({
   name,
   meta,
   warrantyText,
-  taxBlocked,
+  taxBlockedText,
 }: {
   readonly testID: string;
   readonly name: string;
   readonly meta: string;
   readonly warrantyText: string | null;
-  readonly taxBlocked: boolean;
+  /** What is said while the part's tax rate is missing; none once it is set. */
+  readonly taxBlockedText: string | null;
 }) {
-  const { scheme } = useUiTheme();
+  const colours = rowColours(useUiTheme().scheme);
   return (
     <View style={styles.fill}>
-      <Text numberOfLines={2} style={[styles.name, { color: scheme.onSurface }]}>
+      <Text numberOfLines={2} style={[styles.name, colours.strong]}>
         {name}
       </Text>
-      <Text style={[styles.meta, { color: scheme.onSurfaceVariant }]}>{meta}</Text>
-      {warrantyText ? (
-        <Text style={[styles.meta, { color: scheme.onSurfaceVariant }]}>{warrantyText}</Text>
-      ) : null}
-      {taxBlocked ? (
-        <Text testID={`${testID}-tax-not-set`} style={[styles.meta, { color: scheme.error }]}>
-          {t('money.gstRate.notSet')}
+      <Text style={[styles.meta, colours.muted]}>{meta}</Text>
+      {warrantyText ? <Text style={[styles.meta, colours.muted]}>{warrantyText}</Text> : null}
+      {taxBlockedText !== null ? (
+        <Text testID={`${testID}-tax-not-set`} style={[styles.meta, colours.error]}>
+          {taxBlockedText}
         </Text>
       ) : null}
     </View>
@@ -112,7 +119,7 @@ export const PartLineRow = memo(function PartLineRow({
   warrantyText,
   onEdit,
 }: PartLineRowProps) {
-  const { scheme } = useUiTheme();
+  const colours = rowColours(useUiTheme().scheme);
   const { part } = line;
   const id = part.jobPartId ?? '';
   const testID = `invoice-part-${id}`;
@@ -133,10 +140,10 @@ export const PartLineRow = memo(function PartLineRow({
           name={name}
           meta={partMetaOf(part, env)}
           warrantyText={enabled ? warrantyText : null}
-          taxBlocked={taxBlocked}
+          taxBlockedText={taxBlocked ? env.words.gstRateNotSet : null}
         />
         {taxBlocked ? null : (
-          <Text testID={`${testID}-total`} style={[styles.total, { color: scheme.onSurface }]}>
+          <Text testID={`${testID}-total`} style={[styles.total, colours.strong]}>
             {env.money(total)}
           </Text>
         )}
@@ -152,7 +159,7 @@ export const PartLineRow = memo(function PartLineRow({
       />
       <DecimalField
         testID={`${testID}-description`}
-        label={t('jobs.invoice.invoiceDescription')}
+        label={env.words.invoiceDescription}
         value={line.description}
         numeric={false}
         multiline
@@ -168,36 +175,38 @@ function ManualLineHeader({
   testID,
   description,
   totalText,
+  words,
   edit,
 }: {
   readonly testID: string;
   readonly description: string;
   readonly totalText: string;
+  readonly words: LineRowEnvironment['words'];
   readonly edit: (edit: ManualLineEdit) => void;
 }) {
-  const { scheme } = useUiTheme();
+  const colours = rowColours(useUiTheme().scheme);
   return (
     <View style={styles.header}>
       <View style={styles.fill}>
         <DecimalField
           testID={`${testID}-description`}
-          label={t('jobs.invoice.description')}
+          label={words.description}
           value={description}
           numeric={false}
           onChange={(text) => edit({ kind: 'description', text })}
         />
       </View>
-      <Text testID={`${testID}-total`} style={[styles.total, { color: scheme.onSurface }]}>
+      <Text testID={`${testID}-total`} style={[styles.total, colours.strong]}>
         {totalText}
       </Text>
       <Pressable
         testID={`${testID}-remove`}
         accessibilityRole="button"
-        accessibilityLabel={t('jobs.invoice.removeLine')}
+        accessibilityLabel={words.removeLine}
         onPress={() => edit({ kind: 'remove' })}
         style={styles.remove}
       >
-        <Text style={{ color: scheme.error, fontSize: 18, fontWeight: '900' }}>×</Text>
+        <Text style={colours.remove}>×</Text>
       </Pressable>
     </View>
   );
@@ -224,6 +233,7 @@ export const ManualLineRow = memo(function ManualLineRow({
         testID={testID}
         description={line.description}
         totalText={env.money(total)}
+        words={env.words}
         edit={edit}
       />
       <LineMoneyFields
@@ -236,7 +246,7 @@ export const ManualLineRow = memo(function ManualLineRow({
         unitCell={
           <DecimalField
             testID={`${testID}-unit`}
-            label={t('jobs.invoice.unit')}
+            label={env.words.unit}
             value={line.unit}
             numeric={false}
             onChange={(text) => edit({ kind: 'unit', text })}

@@ -2,7 +2,6 @@
 // tax and HSN/SAC, and the discount with its mode. The tax cells follow the tenant's regime.
 import type { ReactNode } from 'react';
 
-import { t } from '@/core/i18n';
 import type { LinePricingContext, TaxJurisdictionPolicy } from '@/core/money';
 import { LineTaxFields } from '@/core/money/screens';
 
@@ -13,7 +12,46 @@ import {
   DiscountField,
   LineFieldGrid,
   RateField,
+  type LineControlWords,
 } from './invoice_line_fields';
+
+/** The words every row's fields share, read from the translations once for a build of rows. */
+export interface LineRowWords extends LineControlWords {
+  readonly qty: string;
+  readonly gstPercent: string;
+  readonly cessPercent: string;
+  readonly hsnSac: string;
+  readonly gstRateNotSet: string;
+  readonly invoiceDescription: string;
+  readonly description: string;
+  readonly unit: string;
+  readonly removeLine: string;
+  readonly mrpNotSet: string;
+}
+
+export function lineRowWords(
+  texts: (key: string, options?: Record<string, unknown>) => string,
+  currencySymbol: string,
+): LineRowWords {
+  return {
+    inclShort: texts('jobs.invoice.inclShort'),
+    exclShort: texts('jobs.invoice.exclShort'),
+    rateInclTax: texts('jobs.invoice.rateInclTax'),
+    rateExclTax: texts('jobs.invoice.rateExclTax'),
+    discountPercent: texts('jobs.invoice.discountPercentField'),
+    discountAmount: texts('jobs.invoice.discountAmountField', { symbol: currencySymbol }),
+    qty: texts('jobs.invoice.qty'),
+    gstPercent: texts('jobs.invoice.gstPercent'),
+    cessPercent: texts('jobs.invoice.cessPercent'),
+    hsnSac: texts('jobs.invoice.hsnSac'),
+    gstRateNotSet: texts('money.gstRate.notSet'),
+    invoiceDescription: texts('jobs.invoice.invoiceDescription'),
+    description: texts('jobs.invoice.description'),
+    unit: texts('jobs.invoice.unit'),
+    removeLine: texts('jobs.invoice.removeLine'),
+    mrpNotSet: texts('jobs.invoice.mrpNotSet'),
+  };
+}
 
 /** What every row needs to draw its controls; the same object for all rows of one build. */
 export interface LineRowEnvironment {
@@ -24,6 +62,7 @@ export interface LineRowEnvironment {
   readonly cessShown: boolean;
   readonly hsnShown: boolean;
   readonly currencySymbol: string;
+  readonly words: LineRowWords;
   /** Money as the row's notes and totals show it. */
   readonly money: (amount: number) => string;
   /** The other rate's text as money, or none when empty. */
@@ -78,10 +117,10 @@ function taxControls(
       <ChoiceField
         key="gst"
         testID={`${testID}-gst`}
-        label={t('jobs.invoice.gstPercent')}
+        label={env.words.gstPercent}
         valueText={
           rateNotSet && line.gstRate.trim() === ''
-            ? t('money.gstRate.notSet')
+            ? env.words.gstRateNotSet
             : line.gstRate.trim() === ''
               ? '—'
               : `${line.gstRate}%`
@@ -94,7 +133,7 @@ function taxControls(
       <DecimalField
         key="cess"
         testID={`${testID}-cess`}
-        label={t('jobs.invoice.cessPercent')}
+        label={env.words.cessPercent}
         value={line.cessRate}
         onChange={(text) => edit({ kind: 'cess', text })}
         enabled={enabled}
@@ -137,6 +176,7 @@ export function LineMoneyFields({
         onMode={(mode) => edit({ kind: 'rateMode', mode })}
         toggleEnabled={toggleEnabled}
         enabled={enabled}
+        words={env.words}
       />
       <LineGridFields {...fields} />
       <DiscountField
@@ -148,6 +188,7 @@ export function LineMoneyFields({
         onText={(text) => edit({ kind: 'discount', text })}
         onMode={(mode) => edit({ kind: 'discountMode', mode })}
         enabled={enabled}
+        words={env.words}
       />
     </>
   );
@@ -167,7 +208,7 @@ function LineGridFields({
     <LineFieldGrid>
       <DecimalField
         testID={`${testID}-qty`}
-        label={t('jobs.invoice.qty')}
+        label={env.words.qty}
         value={line.quantity}
         onChange={(text) => edit({ kind: 'quantity', text })}
         enabled={enabled}
@@ -177,7 +218,7 @@ function LineGridFields({
       {env.hsnShown ? (
         <DecimalField
           testID={`${testID}-hsn`}
-          label={t('jobs.invoice.hsnSac')}
+          label={env.words.hsnSac}
           value={line.hsnSac}
           numeric={false}
           onChange={(text) => edit({ kind: 'hsn', text })}

@@ -1,0 +1,17 @@
+// Styles made from the theme's colours, compiled once for each colour scheme: a style object made
+// in a draw is compiled again in every draw, for every field of every row that wears it.
+import { StyleSheet } from 'react-native';
+
+export function themedStyles<C extends object, S extends StyleSheet.NamedStyles<S>>(
+  build: (colours: C) => S,
+): (colours: C) => S {
+  const made = new WeakMap<C, S>();
+  return (colours) => {
+    let styles = made.get(colours);
+    if (!styles) {
+      styles = StyleSheet.create(build(colours));
+      made.set(colours, styles);
+    }
+    return styles;
+  };
+}
