@@ -4,6 +4,7 @@
 export { useReducedMotion } from './base/reduced_motion';
 export { easeOutCubic } from './base/ease';
 export { isHiddenLayout, useShownWidth } from './base/shown_layout';
+export { themedStyles } from './base/themed_styles';
 export { jobDetailPath, photoTypeLabel } from './base/ui_texts';
 export type { PhotoKindLike } from './base/ui_texts';
 export { CenteredScrollFrame } from './frame/centered_scroll_frame';

@@ -5,7 +5,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { formatWeekdayDayMonth } from '@/core/format';
 import { currentFormattingLocale } from '@/core/format_settings';
 import { t } from '@/core/i18n';
-import { useUiTheme } from '@/core/ui';
+import { themeTokensOf } from '@/core/theme';
+import { useUiTheme, type UiTheme } from '@/core/ui';
+import { themedStyles } from '@/core/ui/screens';
 
 import type { CalendarJob } from '../model/calendar_records';
 import type { CalendarDay } from '../model/day_plan';
@@ -94,38 +96,14 @@ export function cellLabel(
   return parts.join(', ');
 }
 
-/**
- * Styles made from theme colours, compiled once for each set of colours: a style object made in a
- * draw is compiled again in every draw, for every cell that wears it.
- */
-export function themedCellStyles<
-  C extends Readonly<Record<keyof C, string>>,
-  S extends StyleSheet.NamedStyles<S>,
->(build: (colours: C) => S): (colours: C) => S {
-  const made = new Map<string, S>();
-  return (colours) => {
-    const key = (Object.keys(colours) as (keyof C)[])
-      .sort()
-      .map((name) => colours[name])
-      .join(' ');
-    let styles = made.get(key);
-    if (!styles) {
-      styles = StyleSheet.create(build(colours));
-      made.set(key, styles);
-    }
-    return styles;
-  };
-}
-
-const markStyles = themedCellStyles((c: { primary: string; muted: string }) => ({
-  offText: { color: c.muted },
-  dot: { backgroundColor: c.primary },
+const markStyles = themedStyles((theme: UiTheme['theme']) => ({
+  offText: { color: theme.palette.mutedForeground },
+  dot: { backgroundColor: themeTokensOf(theme).primary },
   pastDot: { backgroundColor: PAST_RED },
 }));
 
 export function DayCellMarks({ facts, offText }: { facts: DayCellFacts; offText: string }) {
-  const { theme, tokens } = useUiTheme();
-  const themed = markStyles({ primary: tokens.primary, muted: theme.palette.mutedForeground });
+  const themed = markStyles(useUiTheme().theme);
   if (facts.off)
     return (
       <View style={styles.marks}>

@@ -3,38 +3,29 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatPattern } from '@/core/format';
 import { currentFormattingLocale } from '@/core/format_settings';
-import { useUiTheme } from '@/core/ui';
+import { themeTokensOf } from '@/core/theme';
+import { useUiTheme, type UiTheme } from '@/core/ui';
+import { themedStyles } from '@/core/ui/screens';
 
 import { addDays, monthWeekStarts, sameDay } from '../model/calendar_dates';
-import {
-  cellLabel,
-  cellTexts,
-  dayCellFacts,
-  DayCellMarks,
-  type DayLookup,
-  themedCellStyles,
-} from './day_cell_marks';
-
-/** The colours a month cell takes from the theme. */
-interface MonthColours {
-  readonly primary: string;
-  readonly holiday: string;
-  readonly muted: string;
-  readonly foreground: string;
-}
+import { cellLabel, cellTexts, dayCellFacts, DayCellMarks, type DayLookup } from './day_cell_marks';
 
 // A style built in a draw is compiled again in every draw, for each of the month's cells; these
 // are compiled once per theme, so a cell only picks the ones it wears.
-const monthStyles = themedCellStyles((c: MonthColours) => ({
-  weekday: { color: c.muted },
-  holidayFill: { backgroundColor: `${c.holiday}40` },
-  selectedFill: { backgroundColor: `${c.primary}1A` },
-  todayRing: { borderWidth: 1.5, borderColor: c.primary },
-  number: { fontSize: 15, fontWeight: '600', color: c.foreground },
-  numberOff: { fontSize: 15, fontWeight: '600', color: c.muted },
-  todayNumber: { fontSize: 15, fontWeight: '800', color: c.foreground },
-  todayNumberOff: { fontSize: 15, fontWeight: '800', color: c.muted },
-}));
+const monthStyles = themedStyles((theme: UiTheme['theme']) => {
+  const { primary, holiday } = themeTokensOf(theme);
+  const { foreground, mutedForeground: muted } = theme.palette;
+  return {
+    weekday: { color: muted },
+    holidayFill: { backgroundColor: `${holiday}40` },
+    selectedFill: { backgroundColor: `${primary}1A` },
+    todayRing: { borderWidth: 1.5, borderColor: primary },
+    number: { fontSize: 15, fontWeight: '600', color: foreground },
+    numberOff: { fontSize: 15, fontWeight: '600', color: muted },
+    todayNumber: { fontSize: 15, fontWeight: '800', color: foreground },
+    todayNumberOff: { fontSize: 15, fontWeight: '800', color: muted },
+  };
+});
 
 export function MonthGrid(props: {
   selected: Date;
@@ -45,12 +36,7 @@ export function MonthGrid(props: {
   const { theme, tokens } = useUiTheme();
   const locale = currentFormattingLocale();
   const texts = cellTexts();
-  const themed = monthStyles({
-    primary: tokens.primary,
-    holiday: tokens.holiday,
-    muted: theme.palette.mutedForeground,
-    foreground: theme.palette.foreground,
-  });
+  const themed = monthStyles(theme);
   const weeks = monthWeekStarts(props.selected);
   const month = props.selected.getMonth();
   return (

@@ -3,10 +3,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { t } from '@/core/i18n';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
-import { BottomActionBar } from '@/core/ui/screens';
+import { BottomActionBar, themedStyles } from '@/core/ui/screens';
 import { accentColorOf } from '@/core/theme';
-
-import { themedStyles } from './themed_styles';
 
 const barColours = themedStyles((theme: ReturnType<typeof useUiTheme>['theme']) => {
   const scheme = theme.colorScheme;

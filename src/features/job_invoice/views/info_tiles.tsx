@@ -3,8 +3,7 @@
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcon, useUiTheme, type MaterialIconName } from '@/core/ui';
-
-import { themedStyles } from './themed_styles';
+import { themedStyles } from '@/core/ui/screens';
 
 const monospaceFont = Platform.select({ ios: 'Menlo', default: 'monospace' });
 

@@ -6,12 +6,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
-import { PaddedCard } from '@/core/ui/screens';
+import { PaddedCard, themedStyles } from '@/core/ui/screens';
 import { accentColorOf } from '@/core/theme';
 
 import { InvoiceSetupInfoTile } from './info_tiles';
 import { DecimalField, ChoiceField } from './invoice_line_fields';
-import { themedStyles } from './themed_styles';
 
 const cardColours = themedStyles((theme: ReturnType<typeof useUiTheme>['theme']) => {
   const scheme = theme.colorScheme;

@@ -5,9 +5,7 @@ import { Children, type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { MaterialIcon, useUiTheme, type MaterialIconName, type OverlayStack } from '@/core/ui';
-import { OptionTile, showSwipeSheet, SwipeSheetScrollView } from '@/core/ui/screens';
-
-import { themedStyles } from './themed_styles';
+import { OptionTile, showSwipeSheet, SwipeSheetScrollView, themedStyles } from '@/core/ui/screens';
 
 const fieldColours = themedStyles((scheme: ReturnType<typeof useUiTheme>['scheme']) => ({
   muted: { color: scheme.onSurfaceVariant },

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
+import { themedStyles } from '@/core/ui/screens';
 
 import { type InvoiceEditorLine } from '../model/invoice_editor_line';
 import { type InvoiceManualLine } from '../model/invoice_manual_line';
@@ -12,7 +13,6 @@ import { trimmedNumberText } from '../model/invoice_fields';
 import type { ManualLineEdit, PartLineEdit } from '../model/invoice_line_controls';
 import { DecimalField } from './invoice_line_fields';
 import { LineMoneyFields, type LineMoneyTexts, type LineRowEnvironment } from './line_money_fields';
-import { themedStyles } from './themed_styles';
 
 const rowColours = themedStyles((scheme: ReturnType<typeof useUiTheme>['scheme']) => ({
   checkboxOn: { borderColor: scheme.primary, backgroundColor: scheme.primary },

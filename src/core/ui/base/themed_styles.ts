@@ -1,5 +1,6 @@
-// Styles made from the theme's colours, compiled once for each colour scheme: a style object made
-// in a draw is compiled again in every draw, for every field of every row that wears it.
+// Styles made from a theme's colours, compiled once for each theme: a style object made in a draw
+// is compiled again in every draw, for every field, row or cell that wears it. Keyed by the theme
+// (or its colour scheme) itself, which is built once per preset and then kept.
 import { StyleSheet } from 'react-native';
 
 export function themedStyles<C extends object, S extends StyleSheet.NamedStyles<S>>(
