@@ -1,20 +1,27 @@
 // The web build's texts come as scripts of their own: what the entry asks for before the router
-// starts must be what the start-up then reads, fetched once, and a failed fetch asked again.
+// starts must be what the start-up then reads, fetched once, and a failed fetch asked again. A
+// language fetched ahead is only brought within reach: its texts are read when it is switched to.
 type Tree = { readonly [key: string]: string | Tree };
 
 const asked: string[] = [];
+const readTexts: string[] = [];
 let failNext = false;
-const file = (locale: string): Promise<{ default: Tree }> => {
+const file = (locale: string): Promise<{ readTexts: () => { default: Tree } }> => {
   asked.push(locale);
   if (failNext) {
     failNext = false;
     return Promise.reject(new Error('offline'));
   }
-  return Promise.resolve({ default: { common: { loading: `loading-${locale}` } } });
+  return Promise.resolve({
+    readTexts: () => {
+      readTexts.push(locale);
+      return { default: { common: { loading: `loading-${locale}` } } };
+    },
+  });
 };
 
 jest.mock('./translation_files', () => ({
-  translationFiles: {
+  translationChunks: {
     en: () => file('en'),
     de: () => file('de'),
     sk: () => file('sk'),
@@ -33,6 +40,7 @@ function freshI18n(): typeof import('./i18n') {
 
 beforeEach(() => {
   asked.length = 0;
+  readTexts.length = 0;
   failNext = false;
 });
 
@@ -61,5 +69,39 @@ describe('the first screen texts asked for at entry', () => {
     await i18n.initI18n('en');
     expect(asked).toEqual(['en', 'en']);
     expect(i18n.t('common.loading')).toBe('loading-en');
+  });
+});
+
+describe('every language fetched ahead of a switch', () => {
+  test('the preload fetches each file once and reads none but those in use', async () => {
+    const i18n = freshI18n();
+    await i18n.initI18n('de');
+    await i18n.preloadTranslations();
+    expect([...asked].sort()).toEqual(['de', 'en', 'ro', 'sk']);
+    expect(readTexts.sort()).toEqual(['de', 'en']);
+    expect(i18n.i18next.hasResourceBundle('sk', 'translation')).toBe(false);
+  });
+
+  test('a switch to a fetched language reads it at once, with no fetch and before any frame', async () => {
+    const i18n = freshI18n();
+    await i18n.initI18n('en');
+    await i18n.preloadTranslations();
+    const fetched = asked.length;
+    // Not awaited: the texts of a file at hand are read within the call itself.
+    void i18n.i18next.changeLanguage('ro');
+    expect(i18n.i18next.language).toBe('ro');
+    expect(i18n.t('common.loading')).toBe('loading-ro');
+    expect(asked).toHaveLength(fetched);
+  });
+
+  test('a file whose fetch failed ahead is fetched again by the switch to it', async () => {
+    const i18n = freshI18n();
+    await i18n.initI18n('en');
+    failNext = true;
+    await i18n.preloadTranslations().catch(() => undefined);
+    const failed = asked.find((locale) => locale !== 'en')!;
+    await i18n.i18next.changeLanguage(failed);
+    expect(i18n.t('common.loading')).toBe(`loading-${failed}`);
+    expect(asked.filter((locale) => locale === failed)).toHaveLength(2);
   });
 });

@@ -31,14 +31,17 @@ describe('translations', () => {
   });
 
   // Runs after the switch above, which read Romanian: the start-up itself reads only what the
-  // first screen speaks (and English, the fall-back); the rest follows on preload.
-  test('start-up reads the active language and English; the others follow on preload', async () => {
+  // first screen speaks (and English, the fall-back), and the preload reads no other language,
+  // which a switch then reads at once from the bundle.
+  test('start-up and preload read only the languages spoken; a switch reads its own at once', async () => {
     await initI18n('de');
     expect(t('common.loading')).toBe('Wird geladen…');
     expect(supportedLocales.filter(hasTexts)).toEqual(['en', 'de', 'ro']);
 
     await preloadTranslations();
-    expect(supportedLocales.filter(hasTexts)).toEqual([...supportedLocales]);
+    expect(supportedLocales.filter(hasTexts)).toEqual(['en', 'de', 'ro']);
+    void i18next.changeLanguage('sk');
+    expect(t('common.loading')).toBe('Načítava sa…');
   });
 
   test('an unknown locale falls back to English', async () => {

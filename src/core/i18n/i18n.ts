@@ -4,6 +4,7 @@ import { jobsLabelNotifier } from './jobs_label';
 import { loadTranslationsWithTerminology } from './loader';
 import {
   fallbackLocale,
+  fetchTranslationFile,
   isSupportedLocale,
   readTranslationFiles,
   supportedLocales,
@@ -89,12 +90,13 @@ export function requestFirstTexts(locale: string | null): void {
 }
 
 /**
- * Reads every language the app speaks into i18next, so that switching language later needs no
- * network (the web build fetches each file as its own script).
+ * Brings every language the app speaks within reach, so that switching language later needs no
+ * network and is done at once (the web build fetches each file as its own script). Only the
+ * languages in use are read into i18next: a language's texts take a few hundred kB of memory.
  */
 export async function preloadTranslations(): Promise<void> {
   if (!i18next.isInitialized) return;
-  await i18next.loadLanguages([...supportedLocales]);
+  await Promise.all(supportedLocales.map(fetchTranslationFile));
 }
 
 /** Re-applies the transform (after the tenant's word for jobs changes). */

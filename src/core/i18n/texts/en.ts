@@ -1,0 +1,2 @@
+// The English texts' chunk in the web build (why it only wraps the file: translation_files.web.ts).
+export const readTexts = (): unknown => require('../../../../assets/translations/en.json');
