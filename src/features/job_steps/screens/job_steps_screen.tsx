@@ -1,13 +1,13 @@
 // The job steps screen, for tenants that run jobs on phases: the job's detail controller for the
 // head and the refresh, its steps controller for the phases and the writes, and the bottom card
 // with the one thing to do next.
-import { useAtomValue, useStore } from 'jotai';
+import { useStore } from 'jotai';
 import { useCallback, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { appClockProvider } from '@/core/network';
-import { useMountedRef } from '@/core/state';
+import { useAtomSnapshot, useMountedRef } from '@/core/state';
 import { useOverlayStack } from '@/core/ui';
 import { PageScaffold } from '@/core/ui/screens';
 import { SavedWritesBar } from '@/core/saved_writes';
@@ -67,8 +67,8 @@ function stepsHeaderActions(
 function useJobStepsScreenModel(jobId: string) {
   const store = useStore();
   const router = useRouter();
-  const controller = useAtomValue(jobStepsProvider(jobId, store));
-  const detailController = useAtomValue(jobDetailProvider(jobId));
+  const controller = useAtomSnapshot(jobStepsProvider(jobId, store));
+  const detailController = useAtomSnapshot(jobDetailProvider(jobId));
   const detail = useJobDetailState(detailController);
   useJobReadOnceOpened(detailController, !detail?.detail && !detail?.loading);
   const stack = useOverlayStack();
@@ -102,9 +102,9 @@ function useJobStepsScreenModel(jobId: string) {
 
 export function JobStepsScreen({ jobId, embedded = false }: JobStepsScreenProps) {
   const { router, controller, detail, phases, model, onRefreshAll } = useJobStepsScreenModel(jobId);
-  const user = useAtomValue(sessionUserAtom);
-  const clock = useAtomValue(appClockProvider);
-  const customerFields = useAtomValue(customerFieldSettingsOrEmpty);
+  const user = useAtomSnapshot(sessionUserAtom);
+  const clock = useAtomSnapshot(appClockProvider);
+  const customerFields = useAtomSnapshot(customerFieldSettingsOrEmpty);
 
   const body = (
     <View style={styles.fill}>

@@ -1,9 +1,10 @@
 // What the step flows reach of the app from the steps screen: the stores, the pages they open
 // (resolved once the steps screen is shown again), the sheets, the messages and the estimates.
 import { useNavigation, useRouter } from 'expo-router';
-import { useAtomValue, useStore } from 'jotai';
+import { useStore } from 'jotai';
 import { useEffect, useRef, type RefObject } from 'react';
 
+import { useAtomSnapshot } from '@/core/state';
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
 import {
@@ -179,7 +180,7 @@ export function useStepKindsPort(deps: StepKindsPortDeps): StepKindsPort {
   const store = useStore();
   const router = useRouter();
   const navigation = useNavigation();
-  const opener = useAtomValue(newEstimateOpenerProvider);
+  const opener = useAtomSnapshot(newEstimateOpenerProvider);
 
   // A page opened from a step resolves its flow once the steps screen is shown again.
   const returned = useRef<(() => void) | null>(null);

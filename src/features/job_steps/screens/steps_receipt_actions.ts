@@ -1,12 +1,11 @@
 // What the job steps screen offers for the customer's item: the take-in page on an "item received"
 // step and the hand-back page on an "item returned" step. When either page closes, the receipt,
 // the job and its phases are read again.
-import { useAtomValue } from 'jotai';
 
 import { sessionUserAtom } from '@/features/auth';
 import { isDeliveryBy, isHeldOffSite, type ReceiptReadState } from '@/features/inventory';
 
-import { useMountedRef } from '@/core/state';
+import { useAtomSnapshot, useMountedRef } from '@/core/state';
 
 import { useJobItemReceiptRead } from '@/features/inventory';
 import { handBackPagePath, takeInPagePath, useOpenPageAndWait } from './receipt_pages';
@@ -48,7 +47,7 @@ export function useStepsReceiptActions(
   hasItemSteps: boolean,
   refresh: StepsRefresh,
 ): StepsReceiptActions {
-  const user = useAtomValue(sessionUserAtom);
+  const user = useAtomSnapshot(sessionUserAtom);
   const mayAct = useReceiptMayAct();
   const openPage = useOpenPageAndWait();
   const { read, reload } = useJobItemReceiptRead(jobId, hasItemSteps);

@@ -1,9 +1,10 @@
 // The reads the steps screen renders from: the stores it acts through, the job detail, the user and
 // the day's attendance, the statuses and offline flags, the phases, and the screen's own controller.
 import { useRouter } from 'expo-router';
-import { useAtomValue, useStore } from 'jotai';
+import { useStore } from 'jotai';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
+import { useAtomSnapshot } from '@/core/state';
 import { offlineFeatureOn } from '@/core/offline';
 import { useOverlayStack, useSnackbarHost } from '@/core/ui';
 import { authStateAtom, sessionEpochProvider } from '@/features/auth';
@@ -32,14 +33,14 @@ export function useStepsScreenReads(
   const router = useRouter();
   const stack = useOverlayStack();
   const snackbars = useSnackbarHost();
-  const detailController = useAtomValue(jobDetailProvider(jobId));
+  const detailController = useAtomSnapshot(jobDetailProvider(jobId));
   const detailState = useJobDetailState(detailController);
-  const user = useAtomValue(authStateAtom).user ?? null;
+  const user = useAtomSnapshot(authStateAtom).user ?? null;
   const attendance = useAttendanceToday();
   const statuses = useWorkStatuses(store);
-  const offlineOn = useAtomValue(offlineFeatureOn);
-  const workingOffline = useAtomValue(isWorkingOfflineProvider);
-  const waitingMove = useAtomValue(pendingStatusMoveProvider(jobId));
+  const offlineOn = useAtomSnapshot(offlineFeatureOn);
+  const workingOffline = useAtomSnapshot(isWorkingOfflineProvider);
+  const waitingMove = useAtomSnapshot(pendingStatusMoveProvider(jobId));
   const phasesState = useJobStepsState(stepsController);
   const view = phasesState?.value ?? null;
 

@@ -1,11 +1,11 @@
 // The part, quotation, invoice and job-sheet steps on the steps screen: their facts for the
 // action table, their flows by name, and what their rows show under the texts. Built once per
 // render; a flow reads the latest job, user and phases from the stores after every await.
-import { useAtomValue, useStore } from 'jotai';
+import { useStore } from 'jotai';
 import type { ReactNode } from 'react';
 
 import { t } from '@/core/i18n';
-import { useMountedRef } from '@/core/state';
+import { useAtomSnapshot, useMountedRef } from '@/core/state';
 import { showSuccessSnackbar, useOverlayStack, useSnackbarHost } from '@/core/ui';
 import { authStateAtom, canSeePrices, isModuleEnabled, type SessionUser } from '@/features/auth';
 import { isEstimateGateOpen, newEstimateOpenerProvider, quotationGate } from '@/features/estimates';
@@ -147,11 +147,11 @@ export function useStepKinds(jobId: string, view: JobPhasesView | null): StepKin
   const stack = useOverlayStack();
   const snackbars = useSnackbarHost();
   const mounted = useMountedRef();
-  const user = useAtomValue(authStateAtom).user ?? null;
-  const controller = useAtomValue(jobDetailProvider(jobId));
+  const user = useAtomSnapshot(authStateAtom).user ?? null;
+  const controller = useAtomSnapshot(jobDetailProvider(jobId));
   const detailState = useJobDetailState(controller);
   const attendance = useAttendanceToday();
-  const opener = useAtomValue(newEstimateOpenerProvider);
+  const opener = useAtomSnapshot(newEstimateOpenerProvider);
   const shareRights = useShareRights();
   const raiseQuick = useQuickInvoice({
     controller,

@@ -1,9 +1,8 @@
 // The screen's position for the live arrive line: one automatic fix per screen life; later fixes
 // only when the arrive action asks for one.
-import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
-import { StateNotifier } from '@/core/state';
+import { StateNotifier, useAtomSnapshot } from '@/core/state';
 import type { PositionFix } from '@/platform/location';
 
 import { positionFetcherProvider, type PositionFetcher } from './position_fetcher';
@@ -55,7 +54,7 @@ export function useArriveFix(needed: boolean): {
   readonly state: ArriveFixShown;
   readonly controller: ArriveFixController;
 } {
-  const fetcher = useAtomValue(positionFetcherProvider);
+  const fetcher = useAtomSnapshot(positionFetcherProvider);
   const [controller] = useState(() => new ArriveFixController(fetcher.fetch));
   useEffect(() => () => controller.dispose(), [controller]);
   // The automatic fix's start changes nothing on show: the screen is not drawn again for it.

@@ -1,6 +1,6 @@
 // What the route of one job shows: the detail page, or the job steps screen for a job that runs
 // on the tenant's phases.
-import { useAtomValue, useStore } from 'jotai';
+import { useStore } from 'jotai';
 
 import { useAtomSnapshot } from '@/core/state';
 
@@ -49,7 +49,7 @@ function PhasesOrDetailRoute({ jobId }: { jobId: string }) {
 /** Watches the steps controller the steps page then shows, so the phases are read once. */
 function PhasedJobRoute({ jobId }: { jobId: string }) {
   const store = useStore();
-  const steps = useJobStepsState(useAtomValue(jobStepsProvider(jobId, store)));
+  const steps = useJobStepsState(useAtomSnapshot(jobStepsProvider(jobId, store)));
   const showsDetail = jobRouteShowsDetail({
     phasesModuleOn: true,
     openChat: false,

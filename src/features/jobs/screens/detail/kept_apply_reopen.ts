@@ -1,8 +1,8 @@
 // A kept apply of an estimate's parts that the saved writes' "Edit" hands to the job's route: the
 // job opens with the apply sheet on that write.
-import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 
+import { useAtomSnapshot } from '@/core/state';
 import { t } from '@/core/i18n';
 import { showSuccessSnackbar, useOverlayStack, useSnackbarHost } from '@/core/ui';
 import { takeSavedSubmission } from '@/core/saved_writes';
@@ -16,7 +16,7 @@ export function useKeptApplyReopen(jobId: string, savedSubmissionId: string | un
   const [card] = useState(() => takeSavedSubmission(savedSubmissionId));
   const stack = useOverlayStack();
   const snackbars = useSnackbarHost();
-  const currency = useAtomValue(sessionUserAtom)?.currencyCode || 'INR';
+  const currency = useAtomSnapshot(sessionUserAtom)?.currencyCode || 'INR';
   const opened = useRef(false);
   useEffect(() => {
     if (!card || !stack || opened.current) return;
