@@ -1,8 +1,9 @@
 // The scope's one attendance controller: made when the session's wiring starts following, reset
 // when another user signs in, and told when the user's live-tracking switch changes.
-import { atom, useAtomValue, useStore } from 'jotai';
+import { atom, useStore } from 'jotai';
 import { useEffect, useSyncExternalStore } from 'react';
 
+import { useAtomSnapshot } from '@/core/state';
 import type { JotaiStore } from '@/core/offline';
 import { authStateAtom, sessionUserAtom, type AuthState } from '@/features/auth';
 
@@ -98,7 +99,7 @@ export function mustCheckInFirstFor(store: JotaiStore): boolean {
 }
 
 export function useAttendanceController(): AttendanceController | null {
-  return useAtomValue(attendanceControllerAtom);
+  return useAtomSnapshot(attendanceControllerAtom);
 }
 
 const noSubscription = () => () => undefined;
@@ -114,7 +115,7 @@ export function useAttendanceState(): AttendanceState {
 /** Re-evaluated when the state, the today load or the signed-in user changes. */
 export function useMustCheckInFirst(): boolean {
   const controller = useAttendanceController();
-  const user = useAtomValue(sessionUserAtom);
+  const user = useAtomSnapshot(sessionUserAtom);
   useAttendanceState();
   useSyncExternalStore(
     controller ? (l) => controller.subscribeLoading(l) : noSubscription,

@@ -1,9 +1,7 @@
 // The item receipt of a job for a page that does not live under the job detail (the hand-back
 // page of the steps screen): read on first show and again when asked, the last value kept while
 // a new read runs; the read ends with the page and with the session.
-import { useAtomValue } from 'jotai';
-
-import { useKeyedRead } from '@/core/state';
+import { useAtomSnapshot, useKeyedRead } from '@/core/state';
 
 import { itemReceiptApiProvider } from '../api/item_receipt_api';
 import type { ReceiptReadState } from '../model/receipt_tile_choice';
@@ -15,7 +13,7 @@ export function useJobItemReceiptRead(
   read: ReceiptReadState;
   reload: () => void;
 } {
-  const api = useAtomValue(itemReceiptApiProvider);
+  const api = useAtomSnapshot(itemReceiptApiProvider);
   const read = useKeyedRead(enabled ? `item-receipt:${jobId}` : null, () =>
     api.fetchJobItemReceipt(jobId),
   );

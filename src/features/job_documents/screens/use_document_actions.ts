@@ -4,6 +4,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useMemo } from 'react';
 
+import { useAtomSnapshot } from '@/core/state';
 import { sessionUserAtom } from '@/features/auth';
 import {
   jobsApiOf,
@@ -26,7 +27,7 @@ export interface DocumentActions<T> {
 
 export function useShareRights() {
   const call = useCallScreenContext();
-  const user = useAtomValue(sessionUserAtom);
+  const user = useAtomSnapshot(sessionUserAtom);
   const store = useStore();
   return useMemo(() => {
     const context = whatsAppShareContext(call);

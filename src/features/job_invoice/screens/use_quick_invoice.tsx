@@ -1,12 +1,12 @@
 // The page's quick invoice: the resumed or new raise, then what the technician sees after it. A
 // raised bill is announced, its parts incentive shown, and it is offered to the customer on
 // WhatsApp when the user may share customer documents; a bill refused for itself is told why.
-import { useAtomValue, useStore } from 'jotai';
+import { useStore } from 'jotai';
 import { useCallback, useRef } from 'react';
 
 import { t } from '@/core/i18n';
 import { remoteFlagProvider } from '@/core/remote_flags';
-import { useMountedRef } from '@/core/state';
+import { useAtomSnapshot, useMountedRef } from '@/core/state';
 import {
   showErrorSnackbar,
   showSuccessSnackbar,
@@ -38,7 +38,7 @@ export function useQuickInvoice(input: {
   const stack = useOverlayStack();
   const snackbar = useSnackbarHost();
   const rights = useShareRights();
-  const incentivesVisible = useAtomValue(remoteFlagProvider('mobile.job_incentives'));
+  const incentivesVisible = useAtomSnapshot(remoteFlagProvider('mobile.job_incentives'));
   const running = useRef(false);
   const mounted = useMountedRef();
   const { controller, currency, editorAllowed } = input;
