@@ -1,7 +1,7 @@
 // The completion sheet editor: the page states over the job's sheet context, then the form in the
 // template's order with the bottom bar. One controller holds the form; views take props.
 import { useAtomValue, useStore } from 'jotai';
-import { type ReactNode, type RefObject, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, type RefObject, useCallback, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, type ScrollView, StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
@@ -55,15 +55,14 @@ export interface CompletionSheetScreenProps {
   readonly savedSubmissionId?: string;
 }
 
-/** The editor controller, opened on the tenant's zone for today, and its state. */
-function useOpenedSheetEditor(user: SessionUser | null) {
+/** The editor controller, opened on the tenant's zone for today. */
+function useOpenedSheetEditor(user: SessionUser | null): SheetEditorController {
   const [editor] = useState(() => {
     const created = new SheetEditorController();
     created.open(new Date(), sheetEnvironmentOf(user, null).zone);
     return created;
   });
-  const editorState = useSyncExternalStore(editor.subscribe, () => editor.state);
-  return { editor, editorState };
+  return editor;
 }
 
 /** The office's own name for the call type field; the default until it is read. */
@@ -75,6 +74,25 @@ function useCallTypeLabel(): string {
   return categoryLabel.value ?? t('jobs.list.categoryFieldDefaultLabel');
 }
 
+/** What the editor's page is made of, the same for every part of it that follows its state. */
+interface SheetPageParts {
+  readonly jobId: string;
+  readonly controller: JobDetailController;
+  readonly editor: SheetEditorController;
+  readonly actions: SheetActions;
+  readonly user: SessionUser | null;
+}
+
+/** The job's state and the editor's, followed by the part of the page that draws from them. */
+function useSheetPageState({ controller, editor, actions }: SheetPageParts) {
+  const detailState = useJobDetailState(controller);
+  const editorState = useSyncExternalStore(editor.subscribe, () => editor.state);
+  useMoneyWriteForm(actions.form);
+  const write = actions.form.state;
+  useSyncExternalStore(write.subscribe, write.getRevision, write.getRevision);
+  return { detailState, editorState };
+}
+
 interface FilledSheetProps {
   readonly user: SessionUser | null;
   readonly detailState: JobDetailState | null;
@@ -83,6 +101,20 @@ interface FilledSheetProps {
   readonly editor: SheetEditorController;
   readonly editorState: SheetEditorState;
   readonly actions: SheetActions;
+}
+
+/** The form, once the context is in, no write is kept and the form is filled; otherwise null. */
+function filledSheetOf(
+  { user, editor, actions }: SheetPageParts,
+  detailState: JobDetailState | null,
+  editorState: SheetEditorState,
+): FilledSheetProps | null {
+  const context = detailState?.completionSheetContext ?? null;
+  const values = editorState.values;
+  if (!contextReady(context) || !values) return null;
+  if (editorState.marks.lastContextKey === null && !editorState.marks.restoredFromSaved)
+    return null;
+  return { user, detailState, context, values, editor, editorState, actions };
 }
 
 function FilledSheetForm({
@@ -127,28 +159,8 @@ function FilledSheetForm({
   );
 }
 
-function FilledSheetBar(props: FilledSheetProps) {
-  const { user, detailState, values, editorState, actions, context } = props;
-  const env = sheetEnvironmentOf(user, detailState);
-  const totals = sheetTotals(values, context, env.request.pricing);
-  const { busyCreate, busyPreview, locked } = sheetBusyOf(editorState, detailState);
-  return (
-    <SheetBottomBar
-      lineCount={totals.lineCount}
-      totalText={formatMoneyAmount(totals.grandTotal, env.currency)}
-      showTotal={pricesVisibleToUser(user ?? undefined)}
-      createLabel={t(completionSheetCreateLabel(actions.mayShareDocuments))}
-      busyCreate={busyCreate}
-      busyPreview={busyPreview}
-      locked={locked}
-      onCreate={actions.create}
-      onPreview={() => void actions.preview()}
-    />
-  );
-}
-
 /** The kept write's outcome in place of the form, or null while no write is kept or running. */
-function keptWriteOutcome(reader: SheetContextReader): ReactNode {
+function keptWriteOutcome(reader: Omit<SheetContextReader, 'detailState'>): ReactNode {
   const { actions } = reader;
   const write = actions.form.state;
   return moneyWriteOutcomeView(actions.form, {
@@ -162,6 +174,93 @@ function keptWriteOutcome(reader: SheetContextReader): ReactNode {
   });
 }
 
+/**
+ * The page's body: the kept write's outcome, a changed session, the context loading or without a
+ * template, or the form. It follows the states alone, so the frame around it is not drawn again.
+ */
+function SheetPageBody({
+  places,
+  scroll,
+  ...parts
+}: SheetPageParts & {
+  readonly places: SheetFieldPlaces;
+  readonly scroll: RefObject<ScrollView | null>;
+}) {
+  const { controller, actions } = parts;
+  const { detailState, editorState } = useSheetPageState(parts);
+  const callTypeLabel = useCallTypeLabel();
+  const firstLoadDone = useSheetContextLoads({ ...parts, detailState });
+  const context = detailState?.completionSheetContext ?? null;
+  const outcome = keptWriteOutcome(parts);
+  if (outcome) return <View testID="completion-sheet-outcome">{outcome}</View>;
+  if (!actions.sessionCurrent())
+    return <CenteredText testID="completion-sheet-session" text={t('jobs.sessionChangedReopen')} />;
+  if (!context && (detailState?.completionSheetContextLoading !== false || !firstLoadDone))
+    return <SheetLoading />;
+  if (!contextReady(context))
+    return <SheetNoTemplate onRetry={() => void controller.loadCompletionSheetContext()} />;
+  const sheet = filledSheetOf(parts, detailState, editorState);
+  if (!sheet) return <SheetLoading />;
+  return (
+    <FilledSheetForm {...sheet} places={places} scroll={scroll} callTypeLabel={callTypeLabel} />
+  );
+}
+
+/** The bottom bar, drawn with the form alone. */
+function SheetPageBar(parts: SheetPageParts) {
+  const { detailState, editorState } = useSheetPageState(parts);
+  const { actions } = parts;
+  const { preview } = actions;
+  // Stable, so the memoised bar is not drawn again for the job's loading flags.
+  const onPreview = useCallback(() => void preview(), [preview]);
+  const sheet = filledSheetOf(parts, detailState, editorState);
+  if (!sheet || keptWriteOutcome(parts) || !actions.sessionCurrent()) return null;
+  const { user, values, context } = sheet;
+  const env = sheetEnvironmentOf(user, detailState);
+  const totals = sheetTotals(values, context, env.request.pricing);
+  const { busyCreate, busyPreview, locked } = sheetBusyOf(editorState, detailState);
+  return (
+    <SheetBottomBar
+      lineCount={totals.lineCount}
+      totalText={formatMoneyAmount(totals.grandTotal, env.currency)}
+      showTotal={pricesVisibleToUser(user ?? undefined)}
+      createLabel={t(completionSheetCreateLabel(actions.mayShareDocuments))}
+      busyCreate={busyCreate}
+      busyPreview={busyPreview}
+      locked={locked}
+      onCreate={actions.create}
+      onPreview={onPreview}
+    />
+  );
+}
+
+function SheetLoading() {
+  return <ActivityIndicator style={styles.loading} testID="completion-sheet-loading" />;
+}
+
+/** Whether the title bar offers a refresh: the session's own sheet, not saved, its context in. */
+function useRefreshable({ controller, editor, actions }: SheetPageParts): boolean {
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      const stopJob = controller.subscribe(listener);
+      const stopEditor = editor.subscribe(listener);
+      return () => {
+        stopJob();
+        stopEditor();
+      };
+    },
+    [controller, editor],
+  );
+  const { sessionCurrent } = actions;
+  const refreshable = () =>
+    sessionCurrent() && !editor.state.saved && controller.state.completionSheetContext != null;
+  return useSyncExternalStore(subscribe, refreshable, refreshable);
+}
+
+/**
+ * The frame, drawn again only when its refresh action comes or goes: the body and the bar follow
+ * the job's and the editor's states themselves.
+ */
 function SheetEditor({
   jobId,
   controller,
@@ -172,54 +271,27 @@ function SheetEditor({
   readonly card: SavedSubmissionCardWrite | null;
 }) {
   const user = useAtomValue(sessionUserAtom) ?? null;
-  const detailState = useJobDetailState(controller);
-  const { editor, editorState } = useOpenedSheetEditor(user);
+  const editor = useOpenedSheetEditor(user);
   const [photoRule] = useState(() => ({
     required: user?.completionPhotosRequired === true,
     minimum: user?.completionMinPhotos ?? 0,
   }));
   const { scroll, places, scrollToField } = useFieldPlaces();
   const actions = useSheetActions(jobId, controller, editor, photoRule, scrollToField, card);
-  useMoneyWriteForm(actions.form);
-  const write = actions.form.state;
-  useSyncExternalStore(write.subscribe, write.getRevision, write.getRevision);
-  const callTypeLabel = useCallTypeLabel();
-  const reader = { controller, detailState, editor, actions, user };
-  const firstLoadDone = useSheetContextLoads(reader);
-  const context = detailState?.completionSheetContext ?? null;
-
+  const parts: SheetPageParts = { jobId, controller, editor, actions, user };
+  const refreshable = useRefreshable(parts);
+  const { sessionCurrent } = actions;
   // Reads the context again (a template or price changed at the office); a saved sheet stays.
-  const onRefresh =
-    actions.sessionCurrent() && !editorState.saved && context
-      ? () => {
-          if (actions.sessionCurrent() && !editor.state.saved)
-            void controller.loadCompletionSheetContext();
-        }
-      : null;
-  const frame = (body: ReactNode, bottomBar?: ReactNode) => (
-    <SheetPageFrame jobId={jobId} onRefresh={onRefresh} body={body} bottomBar={bottomBar} />
-  );
-  const loading = <ActivityIndicator style={styles.loading} testID="completion-sheet-loading" />;
-  const outcome = keptWriteOutcome(reader);
-  if (outcome) return frame(<View testID="completion-sheet-outcome">{outcome}</View>);
-  if (!actions.sessionCurrent())
-    return frame(
-      <CenteredText testID="completion-sheet-session" text={t('jobs.sessionChangedReopen')} />,
-    );
-  if (!context && (detailState?.completionSheetContextLoading !== false || !firstLoadDone))
-    return frame(loading);
-  if (!contextReady(context))
-    return frame(<SheetNoTemplate onRetry={() => void controller.loadCompletionSheetContext()} />);
-  const values = editorState.values;
-  if (
-    !values ||
-    (editorState.marks.lastContextKey === null && !editorState.marks.restoredFromSaved)
-  )
-    return frame(loading);
-  const sheet = { user, detailState, context, values, editor, editorState, actions };
-  return frame(
-    <FilledSheetForm {...sheet} places={places} scroll={scroll} callTypeLabel={callTypeLabel} />,
-    <FilledSheetBar {...sheet} />,
+  const onRefresh = useCallback(() => {
+    if (sessionCurrent() && !editor.state.saved) void controller.loadCompletionSheetContext();
+  }, [sessionCurrent, editor, controller]);
+  return (
+    <SheetPageFrame
+      jobId={jobId}
+      onRefresh={refreshable ? onRefresh : null}
+      body={<SheetPageBody {...parts} places={places} scroll={scroll} />}
+      bottomBar={<SheetPageBar {...parts} />}
+    />
   );
 }
 

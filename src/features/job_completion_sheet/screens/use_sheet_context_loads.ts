@@ -44,7 +44,10 @@ export function useSheetContextLoads(reader: SheetContextReader): boolean {
     void controller.loadJobCollections();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller, keptOrRestoring, detailLoaded]);
-  // Filled once per context key, after the render that brought it; never over a kept write.
+  // Filled once per context key, after the render that brought it; never over a kept write. It
+  // runs after every draw of the page: the prefill (visit times, the job's part lines, the signer,
+  // the TCR number) follows the job as it is read again, and an empty tech name takes the job's
+  // technician.
   useLayoutEffect(() => {
     if (!contextReady(context) || keptOrRestoring || write.operation) return;
     if (!actions.sessionCurrent()) return;
@@ -60,17 +63,7 @@ export function useSheetContextLoads(reader: SheetContextReader): boolean {
       !editor.state.marks.restoredFromSaved
     )
       editor.setText('techName', assigned);
-  }, [
-    editor,
-    context,
-    detailState?.detail,
-    detailState?.invoiceContext,
-    keptOrRestoring,
-    write.operation,
-    user,
-    controller,
-    actions,
-  ]);
+  });
   return firstLoadDone;
 }
 
