@@ -13,8 +13,20 @@ import {
 } from 'react-native';
 
 import { useUiTheme } from '@/core/ui';
+import { themedStyles } from '@/core/ui/screens';
 
 import { fieldGridMetrics } from '../model/line_edits';
+
+/** The fields' colours, compiled once per theme: a form draws a dozen fields and chips at once. */
+const fieldColours = themedStyles((scheme: ReturnType<typeof useUiTheme>['scheme']) => ({
+  label: { color: scheme.onSurfaceVariant },
+  inputRow: { borderColor: scheme.outline },
+  input: { color: scheme.onSurface },
+  chipOn: { borderColor: scheme.primary, backgroundColor: scheme.primaryContainer },
+  chipOff: { borderColor: scheme.outline, backgroundColor: 'transparent' },
+  chipTextOn: { color: scheme.onPrimaryContainer, fontWeight: '700' },
+  chipTextOff: { color: scheme.onSurface, fontWeight: '400' },
+}));
 
 export function BlockTextField({
   label,
@@ -40,12 +52,13 @@ export function BlockTextField({
   readonly trailing?: ReactNode;
 }) {
   const { scheme } = useUiTheme();
+  const colours = fieldColours(scheme);
   return (
     <View style={styles.field}>
-      <Text style={[styles.label, { color: scheme.onSurfaceVariant }]} numberOfLines={2}>
+      <Text style={[styles.label, colours.label]} numberOfLines={2}>
         {label}
       </Text>
-      <View style={[styles.inputRow, { borderColor: scheme.outline, opacity: editable ? 1 : 0.6 }]}>
+      <View style={[styles.inputRow, colours.inputRow, editable ? styles.opaque : styles.faded]}>
         <TextInput
           testID={testID}
           accessibilityLabel={label}
@@ -58,11 +71,7 @@ export function BlockTextField({
           maxLength={maxLength}
           placeholder={hint}
           placeholderTextColor={scheme.onSurfaceVariant}
-          style={[
-            styles.input,
-            lines > 1 && { minHeight: 22 * lines },
-            { color: scheme.onSurface },
-          ]}
+          style={[styles.input, lines > 1 && { minHeight: 22 * lines }, colours.input]}
         />
         {trailing}
       </View>
@@ -85,12 +94,10 @@ export function ChoiceChipRow<T extends string>({
   readonly testID: string;
   readonly disabled?: boolean;
 }) {
-  const { scheme } = useUiTheme();
+  const colours = fieldColours(useUiTheme().scheme);
   return (
     <View style={styles.field}>
-      {label ? (
-        <Text style={[styles.label, { color: scheme.onSurfaceVariant }]}>{label}</Text>
-      ) : null}
+      {label ? <Text style={[styles.label, colours.label]}>{label}</Text> : null}
       <View style={styles.chips}>
         {choices.map((choice) => {
           const on = choice.value === selected;
@@ -104,20 +111,11 @@ export function ChoiceChipRow<T extends string>({
               onPress={() => onPick(choice.value)}
               style={[
                 styles.chip,
-                {
-                  borderColor: on ? scheme.primary : scheme.outline,
-                  backgroundColor: on ? scheme.primaryContainer : 'transparent',
-                  opacity: disabled ? 0.5 : 1,
-                },
+                on ? colours.chipOn : colours.chipOff,
+                disabled ? styles.dimmed : styles.opaque,
               ]}
             >
-              <Text
-                numberOfLines={2}
-                style={{
-                  color: on ? scheme.onPrimaryContainer : scheme.onSurface,
-                  fontWeight: on ? '700' : '400',
-                }}
-              >
+              <Text numberOfLines={2} style={on ? colours.chipTextOn : colours.chipTextOff}>
                 {choice.label}
               </Text>
             </Pressable>
@@ -199,6 +197,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   input: { flex: 1, paddingVertical: 10, fontSize: 16, minWidth: 0 },
+  opaque: { opacity: 1 },
+  faded: { opacity: 0.6 },
+  dimmed: { opacity: 0.5 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
     borderWidth: 1,

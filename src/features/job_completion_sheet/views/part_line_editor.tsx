@@ -2,10 +2,12 @@
 // defective-received choice, quantity and extra columns; then the rate with its mode and the tax
 // and discount panel. Values and callbacks in.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '@/core/i18n';
+import { useTranslation } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
+import { themedStyles } from '@/core/ui/screens';
 
 import type { CsDiscountMode, CsRateMode, LineEditorRow, SheetField } from '@/features/job_core';
 import { isRateModeLocked, isTaxRateMissing, type LineTextField } from '../model/line_edits';
@@ -22,6 +24,60 @@ export interface LineCallbacks {
   readonly onRemove: (key: string) => void;
 }
 
+/** The words every line shares, read from the translations once for a build of the lines. */
+export interface PartLineWords {
+  readonly lineNumber: (number: number) => string;
+  readonly taxRateNotSet: string;
+  readonly removeLine: string;
+  readonly partCode: string;
+  readonly partDescription: string;
+  readonly defectiveTypedLineWarning: string;
+  readonly defRec: string;
+  readonly yes: string;
+  readonly no: string;
+  readonly qty: string;
+  readonly inclShort: string;
+  readonly exclShort: string;
+  readonly rateInclTax: string;
+  readonly rateExclTax: string;
+  readonly taxAndDiscount: string;
+}
+
+/** The lines' words in the language shown, read again after a switch of language. */
+export function usePartLineWords(): PartLineWords {
+  // The texts' function is new after each switch of language.
+  const { t: texts } = useTranslation();
+  return useMemo(() => {
+    const word = (key: string) => texts(`jobs.completionSheet.${key}`);
+    return {
+      lineNumber: (number) => texts('jobs.completionSheet.lineNumber', { number }),
+      taxRateNotSet: word('taxRateNotSet'),
+      removeLine: word('removeLine'),
+      partCode: word('partCode'),
+      partDescription: word('partDescription'),
+      defectiveTypedLineWarning: word('defectiveTypedLineWarning'),
+      defRec: word('defRec'),
+      yes: word('yes'),
+      no: word('no'),
+      qty: word('qty'),
+      inclShort: word('inclShort'),
+      exclShort: word('exclShort'),
+      rateInclTax: word('rateInclTax'),
+      rateExclTax: word('rateExclTax'),
+      taxAndDiscount: word('taxAndDiscount'),
+    };
+  }, [texts]);
+}
+
+/** The lines' colours, compiled once per theme. */
+const lineColours = themedStyles((scheme: ReturnType<typeof useUiTheme>['scheme']) => ({
+  error: { color: scheme.error },
+  lineNumber: { color: scheme.primary, backgroundColor: scheme.primaryContainer },
+  amount: { color: scheme.onSurface },
+  muted: { color: scheme.onSurfaceVariant },
+  action: { color: scheme.primary, fontWeight: '600' },
+}));
+
 interface PartLineProps {
   readonly row: LineEditorRow;
   readonly number: number;
@@ -32,6 +88,7 @@ interface PartLineProps {
   readonly totalText: string;
   readonly money: (text: string) => string;
   readonly currencySymbol: string;
+  readonly words: PartLineWords;
   readonly on: LineCallbacks;
 }
 
@@ -39,15 +96,15 @@ interface PartLineProps {
 const lineId = (number: number) => `sheet-line-${number}`;
 
 export function PartLineEditor(props: PartLineProps) {
-  const { row, number } = props;
-  const { scheme } = useUiTheme();
+  const { row, number, words } = props;
+  const colours = lineColours(useUiTheme().scheme);
   const id = lineId(number);
   return (
     <View testID={id} style={styles.line}>
       <PartLineHeading {...props} />
       {isTaxRateMissing(row) ? (
-        <Text testID={`${id}-tax-missing`} style={{ color: scheme.error }}>
-          {t('jobs.completionSheet.taxRateNotSet')}
+        <Text testID={`${id}-tax-missing`} style={colours.error}>
+          {words.taxRateNotSet}
         </Text>
       ) : null}
       <PartLineItemFields {...props} />
@@ -57,32 +114,26 @@ export function PartLineEditor(props: PartLineProps) {
 }
 
 /** The line's number, a job part's mark, its total (once its tax rate is known) and remove. */
-function PartLineHeading({ row, number, pricesVisible, totalText, on }: PartLineProps) {
+function PartLineHeading({ row, number, pricesVisible, totalText, words, on }: PartLineProps) {
   const { scheme } = useUiTheme();
+  const colours = lineColours(scheme);
   const id = lineId(number);
   return (
     <View style={styles.row}>
-      <Text
-        style={[
-          styles.lineNumber,
-          { color: scheme.primary, backgroundColor: scheme.primaryContainer },
-        ]}
-      >
-        {t('jobs.completionSheet.lineNumber', { number })}
-      </Text>
+      <Text style={[styles.lineNumber, colours.lineNumber]}>{words.lineNumber(number)}</Text>
       {row.sourceType === 'job_part' ? (
         <MaterialIcons name="inventory-2" size={16} color={scheme.onSurfaceVariant} />
       ) : null}
       <View style={styles.spacer} />
       {pricesVisible && !isTaxRateMissing(row) ? (
-        <Text testID={`${id}-total`} style={[styles.amount, { color: scheme.onSurface }]}>
+        <Text testID={`${id}-total`} style={[styles.amount, colours.amount]}>
           {totalText}
         </Text>
       ) : null}
       <Pressable
         testID={`${id}-remove`}
         accessibilityRole="button"
-        accessibilityLabel={t('jobs.completionSheet.removeLine')}
+        accessibilityLabel={words.removeLine}
         onPress={() => on.onRemove(row.key)}
         style={styles.iconButton}
       >
@@ -93,25 +144,25 @@ function PartLineHeading({ row, number, pricesVisible, totalText, on }: PartLine
 }
 
 /** What the line is: code, description, defective received, quantity and the extra columns. */
-function PartLineItemFields({ row, number, defRec, extraColumns, on }: PartLineProps) {
-  const { scheme } = useUiTheme();
+function PartLineItemFields({ row, number, defRec, extraColumns, words, on }: PartLineProps) {
+  const colours = lineColours(useUiTheme().scheme);
   const id = lineId(number);
   return (
     <>
       <BlockTextField
         testID={`${id}-code`}
-        label={t('jobs.completionSheet.partCode')}
+        label={words.partCode}
         value={row.partCode}
         onChange={(text) => on.onText(row.key, 'partCode', text)}
       />
       <BlockTextField
         testID={`${id}-description`}
-        label={t('jobs.completionSheet.partDescription')}
+        label={words.partDescription}
         value={row.description}
         lines={2}
         onChange={(text) => on.onText(row.key, 'description', text)}
       />
-      <PartLineQuantity row={row} number={number} defRec={defRec} on={on} />
+      <PartLineQuantity row={row} number={number} defRec={defRec} words={words} on={on} />
       {extraColumns.length > 0 ? (
         <FieldGrid>
           {extraColumns.map((column) => (
@@ -128,9 +179,7 @@ function PartLineItemFields({ row, number, defRec, extraColumns, on }: PartLineP
       {row.defRec === 'Y' && row.sourceType !== 'job_part' ? (
         <View style={styles.row}>
           <MaterialIcons name="warning-amber" size={18} color="#B45309" />
-          <Text style={[styles.flex, { color: scheme.onSurfaceVariant }]}>
-            {t('jobs.completionSheet.defectiveTypedLineWarning')}
-          </Text>
+          <Text style={[styles.flex, colours.muted]}>{words.defectiveTypedLineWarning}</Text>
         </View>
       ) : null}
     </>
@@ -142,8 +191,9 @@ function PartLineQuantity({
   row,
   number,
   defRec,
+  words,
   on,
-}: Pick<PartLineProps, 'row' | 'number' | 'defRec' | 'on'>) {
+}: Pick<PartLineProps, 'row' | 'number' | 'defRec' | 'words' | 'on'>) {
   const id = lineId(number);
   return (
     <FieldGrid>
@@ -152,11 +202,11 @@ function PartLineQuantity({
           <ChoiceChipRow
             key="defrec"
             testID={`${id}-defrec`}
-            label={t('jobs.completionSheet.defRec')}
+            label={words.defRec}
             choices={[
               { value: '', label: '—' },
-              { value: 'Y', label: t('jobs.completionSheet.yes') },
-              { value: 'N', label: t('jobs.completionSheet.no') },
+              { value: 'Y', label: words.yes },
+              { value: 'N', label: words.no },
             ]}
             selected={row.defRec}
             onPick={(value) => on.onDefRec(row.key, value)}
@@ -165,7 +215,7 @@ function PartLineQuantity({
         <BlockTextField
           key="qty"
           testID={`${id}-qty`}
-          label={t('jobs.completionSheet.qty')}
+          label={words.qty}
           keyboard="decimal-pad"
           value={row.quantity}
           onChange={(text) => on.onText(row.key, 'quantity', text)}
@@ -176,22 +226,21 @@ function PartLineQuantity({
 }
 
 /** The rate in its mode with the other mode's rate under it, and the tax and discount panel. */
-function PartLinePricing({ row, number, taxOff, money, currencySymbol, on }: PartLineProps) {
-  const { scheme } = useUiTheme();
+function PartLinePricing(props: PartLineProps) {
+  const { row, number, taxOff, money, currencySymbol, words, on } = props;
+  const colours = lineColours(useUiTheme().scheme);
   const id = lineId(number);
   const inclusive = row.rateMode === 'inclusive';
   const other = inclusive ? row.rate : row.taxInclusiveRate;
-  const otherShort = t(
-    inclusive ? 'jobs.completionSheet.exclShort' : 'jobs.completionSheet.inclShort',
-  );
+  const otherShort = inclusive ? words.exclShort : words.inclShort;
   return (
     <>
       <View style={styles.rateRow}>
         <ChoiceChipRow<CsRateMode>
           testID={`${id}-mode`}
           choices={[
-            { value: 'inclusive', label: t('jobs.completionSheet.inclShort') },
-            { value: 'exclusive', label: t('jobs.completionSheet.exclShort') },
+            { value: 'inclusive', label: words.inclShort },
+            { value: 'exclusive', label: words.exclShort },
           ]}
           selected={row.rateMode}
           disabled={isRateModeLocked(row, taxOff)}
@@ -200,17 +249,12 @@ function PartLinePricing({ row, number, taxOff, money, currencySymbol, on }: Par
         <View style={styles.flex}>
           <BlockTextField
             testID={`${id}-rate`}
-            label={t(
-              inclusive ? 'jobs.completionSheet.rateInclTax' : 'jobs.completionSheet.rateExclTax',
-            )}
+            label={inclusive ? words.rateInclTax : words.rateExclTax}
             keyboard="decimal-pad"
             value={inclusive ? row.taxInclusiveRate : row.rate}
             onChange={(text) => on.onText(row.key, inclusive ? 'taxInclusiveRate' : 'rate', text)}
           />
-          <Text
-            testID={`${id}-other-rate`}
-            style={[styles.small, { color: scheme.onSurfaceVariant }]}
-          >
+          <Text testID={`${id}-other-rate`} style={[styles.small, colours.muted]}>
             {other.trim() === '' ? ' ' : `${otherShort} ${money(other)}`}
           </Text>
         </View>
@@ -218,6 +262,7 @@ function PartLinePricing({ row, number, taxOff, money, currencySymbol, on }: Par
       <TaxAndDiscountToggle
         testID={`${id}-expand`}
         expanded={row.expanded}
+        label={words.taxAndDiscount}
         onPress={() => on.onToggleExpanded(row.key)}
       />
       {row.expanded ? (
@@ -236,10 +281,12 @@ function PartLinePricing({ row, number, taxOff, money, currencySymbol, on }: Par
 function TaxAndDiscountToggle({
   testID,
   expanded,
+  label,
   onPress,
 }: {
   readonly testID: string;
   readonly expanded: boolean;
+  readonly label: string;
   readonly onPress: () => void;
 }) {
   const { scheme } = useUiTheme();
@@ -256,9 +303,7 @@ function TaxAndDiscountToggle({
         size={22}
         color={scheme.primary}
       />
-      <Text style={{ color: scheme.primary, fontWeight: '600' }}>
-        {t('jobs.completionSheet.taxAndDiscount')}
-      </Text>
+      <Text style={lineColours(scheme).action}>{label}</Text>
     </Pressable>
   );
 }

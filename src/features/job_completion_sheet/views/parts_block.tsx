@@ -9,7 +9,7 @@ import { SectionTitle } from '@/core/ui/screens';
 
 import type { SheetField, LineEditorRow } from '@/features/job_core';
 import { BlockTextField } from './block_fields';
-import { type LineCallbacks, PartLineEditor } from './part_line_editor';
+import { type LineCallbacks, PartLineEditor, usePartLineWords } from './part_line_editor';
 
 export interface PartsBlockProps {
   readonly rows: readonly LineEditorRow[];
@@ -93,6 +93,7 @@ function PartLines({
   on,
 }: PartsBlockProps & { readonly defRec: boolean }) {
   const { scheme } = useUiTheme();
+  const words = usePartLineWords();
   return rows.map((row, index) => (
     <View key={row.key}>
       {index > 0 ? <View style={[styles.divider, { backgroundColor: scheme.outline }]} /> : null}
@@ -106,6 +107,7 @@ function PartLines({
         totalText={lineTotals[index] ?? ''}
         money={money}
         currencySymbol={currencySymbol}
+        words={words}
         on={on}
       />
     </View>
