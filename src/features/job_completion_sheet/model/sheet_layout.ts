@@ -111,9 +111,24 @@ function textSet(value: unknown): Set<string> | null {
   return Array.isArray(value) ? new Set(value.map(asText)) : null;
 }
 
+// Every block of the form asks for the layout in each draw. A template read from the office is
+// never changed in place (a new read brings new objects), so each is parsed once.
+const parsedLayouts = new WeakMap<InvoiceTemplate, CompletionSheetLayout>();
+let layoutWithoutTemplate: CompletionSheetLayout | undefined;
+
 export function parseCompletionSheetLayout(
   template: InvoiceTemplate | null | undefined,
 ): CompletionSheetLayout {
+  if (!template) return (layoutWithoutTemplate ??= layoutOfTemplate(null));
+  let layout = parsedLayouts.get(template);
+  if (!layout) {
+    layout = layoutOfTemplate(template);
+    parsedLayouts.set(template, layout);
+  }
+  return layout;
+}
+
+function layoutOfTemplate(template: InvoiceTemplate | null): CompletionSheetLayout {
   const sheet = objectAt(layoutJsonOf(template), 'completionSheet');
   const header = objectAt(sheet, 'header');
   const partsTable = objectAt(sheet, 'partsTable');
