@@ -1,10 +1,12 @@
 // What the composition root installs from the job chat, without its screens: the outbox's remark
-// rows, and the open chats following the job's live events for the life of the app (a chat event
-// asks the job list to refresh once the list screen has set that request).
+// rows, the threads kept between visits following the session, and the open chats following the
+// job's live events for the life of the app (a chat event asks the job list to refresh once the
+// list screen has set that request).
 import type { FeatureModule } from '@/core/feature_module';
 
 import { jobChatListRefreshProvider } from '@/features/job_core';
 import { remarkOutboxKind } from './api/remark_outbox_kind';
+import { followKeptChatThreads } from './state/kept_chat_threads';
 import { startJobChatLiveEvents } from './state/job_chat_provider';
 
 export const jobChatModule: FeatureModule = {
@@ -12,6 +14,7 @@ export const jobChatModule: FeatureModule = {
   // A message written offline waits in the outbox as a remark row.
   outboxKinds: [remarkOutboxKind],
   install: (store) => {
+    followKeptChatThreads(store);
     startJobChatLiveEvents(store, {
       refreshJobList: () => store.get(jobChatListRefreshProvider).request(),
     });

@@ -4,6 +4,9 @@ import type { AxiosInstance } from 'axios';
 import { isJsonObject } from '@/features/job_core';
 import { emptyJobRemarksPage, parseJobRemarksPage, type JobRemarksPage } from '../model/job_chat';
 
+/** The messages one read answers: the newest, or those before a message. */
+export const chatPageSize = 50;
+
 export class JobChatApi {
   constructor(readonly http: AxiosInstance) {}
 
@@ -13,7 +16,7 @@ export class JobChatApi {
     before?: Date | null,
     beforeId?: string | null,
   ): Promise<JobRemarksPage> {
-    const params: Record<string, unknown> = { limit: 50 };
+    const params: Record<string, unknown> = { limit: chatPageSize };
     if (before) params.before = before.toISOString();
     if (beforeId) params.beforeId = beforeId;
     const reply = await this.http.get<unknown>(`/jobs/${encodeURIComponent(jobId)}/remarks`, {

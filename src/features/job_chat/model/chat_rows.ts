@@ -5,7 +5,7 @@ import { formatCompanyDateOrPattern, toTenantTime, toTenantWallClock } from '@/c
 import type { SessionUser } from '@/features/auth';
 
 import { calendarDayNumber, chatDayKind } from './chat_texts';
-import type { JobChatMessage } from './job_chat';
+import { isPhoneOnlyMessage, type JobChatMessage } from './job_chat';
 
 /**
  * One row per message, so a row's key is its message's id and stays put when older pages go on
@@ -71,7 +71,7 @@ export function chatMessageFacts(
 ): ChatMessageFacts {
   const onPhone = message.sending || message.sendFailed;
   const isMine = onPhone || (user !== null && message.authorUserId === user.id);
-  const onlyOnPhone = message.id.startsWith('temp-') || message.id.startsWith('phone-');
+  const onlyOnPhone = isPhoneOnlyMessage(message);
   // The office refuses deleting another person's message, so the action is offered on own ones
   // only; a failed message that never reached the office is removed on the phone instead.
   const canDelete =

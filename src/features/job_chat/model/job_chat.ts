@@ -52,6 +52,10 @@ export interface JobRemarksPage {
   readonly unreadable?: number;
 }
 
+/** A message the office has not got yet: one being sent from this phone, or an outbox row's. */
+export const isPhoneOnlyMessage = (message: JobChatMessage) =>
+  message.id.startsWith('temp-') || message.id.startsWith('phone-');
+
 export const emptyJobRemarksPage: JobRemarksPage = {
   messages: [],
   peerLastReadAt: null,

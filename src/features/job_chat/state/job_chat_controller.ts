@@ -13,6 +13,7 @@ import {
 } from '../model/chat_thread';
 import { deletedChatMessage, type JobChatMessage, type JobRemarksPage } from '../model/job_chat';
 import type { ChatAttachment } from '../model/chat_attachment';
+import type { ChatThreadKeeper } from './kept_chat_threads';
 
 export type AsyncPage =
   | { readonly kind: 'loading' }
@@ -53,15 +54,32 @@ export class JobChatController extends StateNotifier<AsyncPage> {
   private loadingOlder = false;
   /** Messages known to be deleted while a loaded page may still hold them undeleted. */
   private readonly deletions = new Map<string, string | null>();
+  /** The read that replaces a kept thread, while it is on its way. */
+  private keptThreadRead: Promise<void> | null = null;
 
   constructor(
     private readonly api: JobChatSource,
     readonly jobId: string,
     /** Raises the job's deletion counter by one; answers the old value. */
     private readonly bumpDeletionCounter: () => number = () => 0,
+    private readonly keeper: ChatThreadKeeper | null = null,
   ) {
-    super({ kind: 'loading' });
-    void this.loadChatThread();
+    const kept = keeper?.shown ?? null;
+    super(kept ? { kind: 'value', page: kept } : { kind: 'loading' });
+    // A kept thread shows until the newest page comes; that page, or the read's failure, then
+    // shows as after a first read.
+    if (kept) {
+      this.keptThreadRead = this.readNewestPage().finally(() => {
+        this.keptThreadRead = null;
+      });
+    } else void this.loadChatThread();
+  }
+
+  /** The thread shown last is kept for the job's next visit; a failed read keeps none. */
+  override dispose(): void {
+    if (this.alive && this.state.kind !== 'loading')
+      this.keeper?.keep(this.state.kind === 'value' ? this.state.page : null);
+    super.dispose();
   }
 
   get isLoadingOlder(): boolean {
@@ -86,7 +104,13 @@ export class JobChatController extends StateNotifier<AsyncPage> {
   }
 
   async loadChatThread(): Promise<void> {
+    // The read that replaces a kept thread is the read asked for, already on its way.
+    if (this.keptThreadRead) return this.keptThreadRead;
     this.replaceState({ kind: 'loading' });
+    return this.readNewestPage();
+  }
+
+  private async readNewestPage(): Promise<void> {
     try {
       const page = await this.api.listJobRemarks(this.jobId);
       if (!this.alive) return;

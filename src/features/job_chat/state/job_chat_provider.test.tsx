@@ -89,3 +89,34 @@ test('a view that leaves alone closes its controller; the next view reads the th
   expect(liveJobChatController(store, 'job-1')).toBe(seen[1]);
   expect(mockReads.count).toBe(2);
 });
+
+function KeptFirstView() {
+  const { controller, state } = useJobChat('job-1', true, true);
+  const [first] = useState(state.kind);
+  if (controller && !seen.includes(controller)) seen.push(controller);
+  return <Text>{`first ${first}`}</Text>;
+}
+
+test('a view opening on the thread draws the one kept from the last visit, then reads anew', async () => {
+  const { store } = await mounted();
+  const drawFirst = async () =>
+    (
+      await render(
+        <Provider store={store}>
+          <KeptFirstView />
+        </Provider>,
+      )
+    ).getByText(/^first /).props.children as string;
+  await moveTo('none');
+  expect(await drawFirst()).toBe('first value');
+  expect(mockReads.count).toBe(2);
+  expect(seen[1]!.state.kind).toBe('value');
+  // Without the last visit's thread, the view starts from the loading row.
+  const other = createStore();
+  const view = await render(
+    <Provider store={other}>
+      <KeptFirstView />
+    </Provider>,
+  );
+  expect(view.getByText(/^first /).props.children).toBe('first loading');
+});

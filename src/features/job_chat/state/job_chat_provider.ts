@@ -8,6 +8,7 @@ import type { JotaiStore } from '@/core/offline';
 import { jobLiveEventsProvider } from '@/features/job_core';
 import { jobChatApiProvider } from '../api/job_chat_api_provider';
 import { JobChatController, type AsyncPage } from './job_chat_controller';
+import { keptChatThreadsProvider } from './kept_chat_threads';
 import { applyJobChatEvent, jobChatEvents, type JobChatLiveHooks } from './job_chat_live';
 
 const counters = new Map<string, PrimitiveAtom<number>>();
@@ -52,16 +53,26 @@ export function startJobChatLiveEvents(
   });
 }
 
-export function jobChatControllerOf(store: JotaiStore, jobId: string): JobChatController {
+/** `showKept`: a new controller draws the thread kept from the job's last visit while it reads. */
+export function jobChatControllerOf(
+  store: JotaiStore,
+  jobId: string,
+  showKept = false,
+): JobChatController {
   const chats = openChats(store);
-  const kept = chats.get(jobId);
-  if (kept?.isAlive) return kept;
+  const open = chats.get(jobId);
+  if (open?.isAlive) return open;
   const counter = chatDeletionCounterProvider(jobId);
-  const controller = new JobChatController(store.get(jobChatApiProvider), jobId, () => {
-    const old = store.get(counter);
-    store.set(counter, old + 1);
-    return old;
-  });
+  const controller = new JobChatController(
+    store.get(jobChatApiProvider),
+    jobId,
+    () => {
+      const old = store.get(counter);
+      store.set(counter, old + 1);
+      return old;
+    },
+    store.get(keptChatThreadsProvider).keeperOf(jobId, showKept),
+  );
   chats.set(jobId, controller);
   return controller;
 }
@@ -83,18 +94,22 @@ const notLoadedYet: AsyncPage = { kind: 'loading' };
 /**
  * The job's chat while the calling view is shown; a new view loads the thread again. The
  * controller (and the thread's read it starts) is made once `active` is true, so a page can keep
- * it out of its first frame; until then the chat is loading and there is no controller.
+ * it out of its first frame; until then the chat is loading and there is no controller. A view
+ * that opens on the thread passes `showKept` with its first render: the thread of the job's last
+ * visit is drawn at once, until the read answers.
  */
 export function useJobChat(
   jobId: string,
   active = true,
+  showKept = false,
 ): { controller: JobChatController | null; state: AsyncPage } {
   const store = useStore();
+  const [keptShown] = useState(showKept);
   const [controller, setController] = useState<JobChatController | null>(() =>
-    active ? jobChatControllerOf(store, jobId) : null,
+    active ? jobChatControllerOf(store, jobId, keptShown) : null,
   );
   // Made during the render that first sees `active`, as the first render would have made it.
-  if (active && controller === null) setController(jobChatControllerOf(store, jobId));
+  if (active && controller === null) setController(jobChatControllerOf(store, jobId, keptShown));
   // Another view of the same job may take the controller while this one leaves, in the same
   // commit (a page opened again over the one it replaces): it is closed by the last to leave.
   const [holder] = useState(() => ({}));
