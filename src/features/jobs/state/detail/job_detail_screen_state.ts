@@ -94,10 +94,10 @@ export function useJobDetailScreen({ jobId, openChat, passedJob }: JobDetailScre
   // The job's chat controller lives while the page does; the chat's live events reach it. It is
   // made with the page's start, after the first frame: its thread read is no part of the tap. A
   // page opened with the chat over a job already read shows the thread first, so that read starts
-  // at once.
+  // at once, over the thread kept from the job's last visit.
   const known = state?.detail ?? null;
   const chatFirst = openChat && known !== null && !isOpenBroadcastJob(known.job);
-  const chat = useJobChat(jobId, started || chatFirst);
+  const chat = useJobChat(jobId, started || chatFirst, chatFirst);
   const mounted = useMountedRef();
   const timers = useChatReloadTimers(controller, mounted);
   useDetailStart({ controller, store, passedJob, mounted, setStarted, timers });
