@@ -1,3 +1,5 @@
+import { setTenantTimeZone } from '@/core/format_settings';
+
 import { chatRows, isSeenByPeer } from './chat_rows';
 import type { JobChatMessage } from './job_chat';
 
@@ -47,6 +49,22 @@ describe('chat day headings', () => {
       chatRows(pair, now, zone).map((r) => (r.day ? r.day.label : null));
     expect(heads('Asia/Kolkata')).toEqual(['25 Dec 2026', 'yesterday']);
     expect(heads('UTC')).toEqual(['25 Dec 2026', null]);
+    // The same messages again: each follows the zone of this build, not the one it was first in.
+    expect(heads('Asia/Kolkata')).toEqual(['25 Dec 2026', 'yesterday']);
+  });
+
+  test('without a zone given, the zone the formatters hold now decides', () => {
+    const pair = [message('a', '2026-12-25T18:29:00Z'), message('b', '2026-12-25T18:31:00Z')];
+    const now = new Date('2026-12-27T10:00:00Z');
+    const heads = () => chatRows(pair, now).map((r) => (r.day ? r.day.label : null));
+    try {
+      setTenantTimeZone('UTC');
+      expect(heads()).toEqual(['25 Dec 2026', null]);
+      setTenantTimeZone('Asia/Kolkata');
+      expect(heads()).toEqual(['25 Dec 2026', 'yesterday']);
+    } finally {
+      setTenantTimeZone(null);
+    }
   });
 
   test('seen once the office read at or after the message', () => {

@@ -1,7 +1,8 @@
 // The thread as rows: a day heading before the first message of each day ("Today", "Yesterday",
 // else the date), days counted in the tenant's zone, then the messages in their order, each with
 // what its bubble needs to know of the reader: own or not, seen by the office, deletable.
-import { formatCompanyDateOrPattern, toTenantTime, toTenantWallClock } from '@/core/format';
+import { formatCompanyDateOrPattern, toTenantWallClock } from '@/core/format';
+import { activeTenantTimeZone } from '@/core/format_settings';
 import type { SessionUser } from '@/features/auth';
 
 import { calendarDayNumber, chatDayKind } from './chat_texts';
@@ -23,6 +24,22 @@ export function chatDayLabelOf(wallDay: Date, wallToday: Date): 'today' | 'yeste
   return kind === 'date' ? formatCompanyDateOrPattern(wallDay, 'd MMM yyyy') : kind;
 }
 
+// The rows are worked out again as messages come and go and every minute: a message's wall clock
+// is worked out once for its zone. Messages are never changed in place, and a thread kept from a
+// job's last visit brings the same ones again.
+const wallClocks = new WeakMap<
+  JobChatMessage,
+  { readonly zone: string | null; readonly wall: Date }
+>();
+
+function wallClockOf(message: JobChatMessage, zone: string | null): Date {
+  const known = wallClocks.get(message);
+  if (known && known.zone === zone) return known.wall;
+  const wall = toTenantWallClock(message.createdAt, zone);
+  wallClocks.set(message, { zone, wall });
+  return wall;
+}
+
 /**
  * `zone` is the tenant's zone when the caller holds it (so the rows follow it when it arrives);
  * without one the zone the formatters hold is used.
@@ -32,12 +49,11 @@ export function chatRows(
   now: Date,
   zone?: string | null,
 ): ChatRow[] {
-  const inZone = (at: Date) =>
-    zone === undefined ? toTenantTime(at) : toTenantWallClock(at, zone);
-  const today = inZone(now);
+  const inZone = zone === undefined ? activeTenantTimeZone() : zone;
+  const today = toTenantWallClock(now, inZone);
   let last: number | null = null;
   return messages.map((message) => {
-    const wall = inZone(message.createdAt);
+    const wall = wallClockOf(message, inZone);
     const dayNumber = calendarDayNumber(wall);
     const starts = dayNumber !== last;
     last = dayNumber;
