@@ -157,6 +157,8 @@ export class JobChatController extends StateNotifier<AsyncPage> {
   }
 
   async loadOlderChatMessages(): Promise<void> {
+    // Older than the newest page, not than a kept thread it may not reach back to.
+    if (this.keptThreadRead) await this.keptThreadRead;
     const start = this.page;
     const oldest = start?.messages[0];
     if (!start || !start.hasMore || !oldest || this.loadingOlder) return;

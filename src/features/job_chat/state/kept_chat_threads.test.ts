@@ -100,10 +100,16 @@ describe('threads kept between visits of a job', () => {
 
 /** A source whose reads answer when the test says. */
 function heldSource() {
-  const reads: { resolve: (page: JobRemarksPage) => void; reject: (e: unknown) => void }[] = [];
+  const reads: {
+    before: string | null;
+    resolve: (page: JobRemarksPage) => void;
+    reject: (e: unknown) => void;
+  }[] = [];
   const source: JobChatSource = {
-    listJobRemarks: () =>
-      new Promise<JobRemarksPage>((resolve, reject) => reads.push({ resolve, reject })),
+    listJobRemarks: (_, __, beforeId) =>
+      new Promise<JobRemarksPage>((resolve, reject) =>
+        reads.push({ before: beforeId ?? null, resolve, reject }),
+      ),
   };
   return { source, reads };
 }
@@ -138,6 +144,19 @@ describe('a chat over a kept thread', () => {
     void controller.loadChatThread();
     expect(controller.state.kind).toBe('loading');
     expect(reads).toHaveLength(2);
+    controller.dispose();
+  });
+
+  test('earlier messages asked for over the kept thread are read before the newest page', async () => {
+    const { reads, controller, shownIds } = chatOver(['a', 'b']);
+    const older = controller.loadOlderChatMessages();
+    expect(reads).toHaveLength(1);
+    reads[0]!.resolve(pageOf([message('d'), message('e')], true));
+    await settle();
+    expect(reads.map((r) => r.before)).toEqual([null, 'd']);
+    reads[1]!.resolve(pageOf([message('c')]));
+    await older;
+    expect(shownIds()).toEqual(['c', 'd', 'e']);
     controller.dispose();
   });
 
