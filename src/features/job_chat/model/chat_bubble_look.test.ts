@@ -1,24 +1,15 @@
+import { chatMessage } from '@/testing/chat_messages';
+
 import { chatBubbleLook } from './chat_bubble_look';
 import type { JobChatMessage } from './job_chat';
 
-const message = (extra: Partial<JobChatMessage> = {}): JobChatMessage => ({
-  id: 'm',
-  jobId: 'job-1',
-  authorUserId: 'u',
-  authorEmployeeId: null,
-  authorName: 'Office',
-  body: 'Gate code 4411',
-  alertLevel: null,
-  attachment: null,
-  createdAt: new Date('2026-12-20T05:00:00Z'),
-  sending: false,
-  sendFailed: false,
-  pendingAttachment: null,
-  isDeleted: false,
-  deletedByName: null,
-  phoneSendState: null,
-  ...extra,
-});
+const message = (extra: Partial<JobChatMessage> = {}): JobChatMessage =>
+  chatMessage('m', {
+    authorUserId: 'u',
+    body: 'Gate code 4411',
+    createdAt: new Date('2026-12-20T05:00:00Z'),
+    ...extra,
+  });
 
 describe('chat bubble look', () => {
   test('the user’s own message that could not be sent retries on tap and cannot be deleted', () => {

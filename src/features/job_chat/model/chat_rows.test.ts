@@ -1,25 +1,12 @@
+import { chatMessage } from '@/testing/chat_messages';
+
 import { setTenantTimeZone } from '@/core/format_settings';
 
 import { chatRows, isSeenByPeer } from './chat_rows';
 import type { JobChatMessage } from './job_chat';
 
-const message = (id: string, at: string): JobChatMessage => ({
-  id,
-  jobId: 'job-1',
-  authorUserId: 'u-1',
-  authorEmployeeId: null,
-  authorName: 'Meera',
-  body: id,
-  alertLevel: null,
-  attachment: null,
-  createdAt: new Date(at),
-  sending: false,
-  sendFailed: false,
-  pendingAttachment: null,
-  isDeleted: false,
-  deletedByName: null,
-  phoneSendState: null,
-});
+const message = (id: string, at: string): JobChatMessage =>
+  chatMessage(id, { authorUserId: 'u-1', authorName: 'Meera', body: id, createdAt: new Date(at) });
 
 describe('chat day headings', () => {
   test('one heading per day, today and yesterday by name, older days by date', () => {

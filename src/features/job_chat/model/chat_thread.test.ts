@@ -1,3 +1,5 @@
+import { chatMessage } from '@/testing/chat_messages';
+
 import type { OutboxAction } from '@/core/offline';
 
 import {
@@ -10,24 +12,14 @@ import {
 import { chatMessageFacts } from './chat_rows';
 import type { JobChatMessage, JobRemarksPage } from './job_chat';
 
-const message = (id: string, over: Partial<JobChatMessage> = {}): JobChatMessage => ({
-  id,
-  jobId: 'job-1',
-  authorUserId: 'u-1',
-  authorEmployeeId: null,
-  authorName: 'Asha',
-  body: id,
-  alertLevel: null,
-  attachment: null,
-  createdAt: new Date('2026-12-27T10:00:00Z'),
-  sending: false,
-  sendFailed: false,
-  pendingAttachment: null,
-  isDeleted: false,
-  deletedByName: null,
-  phoneSendState: null,
-  ...over,
-});
+const message = (id: string, over: Partial<JobChatMessage> = {}): JobChatMessage =>
+  chatMessage(id, {
+    authorUserId: 'u-1',
+    authorName: 'Asha',
+    body: id,
+    createdAt: new Date('2026-12-27T10:00:00Z'),
+    ...over,
+  });
 
 const page = (...messages: JobChatMessage[]): JobRemarksPage => ({
   messages,
