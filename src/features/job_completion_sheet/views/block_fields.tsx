@@ -12,13 +12,14 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
+import type { ColorScheme } from '@/core/theme';
 import { useUiTheme } from '@/core/ui';
 import { themedStyles } from '@/core/ui/screens';
 
 import { fieldGridMetrics } from '../model/line_edits';
 
 /** The fields' colours, compiled once per theme: a form draws a dozen fields and chips at once. */
-const fieldColours = themedStyles((scheme: ReturnType<typeof useUiTheme>['scheme']) => ({
+const fieldColours = themedStyles((scheme: ColorScheme) => ({
   label: { color: scheme.onSurfaceVariant },
   inputRow: { borderColor: scheme.outline },
   input: { color: scheme.onSurface },

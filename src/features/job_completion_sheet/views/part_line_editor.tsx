@@ -6,6 +6,7 @@ import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation } from '@/core/i18n';
+import type { ColorScheme } from '@/core/theme';
 import { useUiTheme } from '@/core/ui';
 import { themedStyles } from '@/core/ui/screens';
 
@@ -70,7 +71,7 @@ export function usePartLineWords(): PartLineWords {
 }
 
 /** The lines' colours, compiled once per theme. */
-const lineColours = themedStyles((scheme: ReturnType<typeof useUiTheme>['scheme']) => ({
+const lineColours = themedStyles((scheme: ColorScheme) => ({
   error: { color: scheme.error },
   lineNumber: { color: scheme.primary, backgroundColor: scheme.primaryContainer },
   amount: { color: scheme.onSurface },

@@ -2,12 +2,13 @@
 // tinted box.
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
+import type { ColorScheme } from '@/core/theme';
 import { MaterialIcon, useUiTheme, type MaterialIconName } from '@/core/ui';
 import { themedStyles } from '@/core/ui/screens';
 
 const monospaceFont = Platform.select({ ios: 'Menlo', default: 'monospace' });
 
-const tileColours = themedStyles((scheme: ReturnType<typeof useUiTheme>['scheme']) => ({
+const tileColours = themedStyles((scheme: ColorScheme) => ({
   tile: { backgroundColor: scheme.surfaceContainerHighest, borderColor: scheme.outline },
   label: { color: scheme.onSurfaceVariant },
   value: { color: scheme.onSurface },

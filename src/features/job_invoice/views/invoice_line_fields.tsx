@@ -4,10 +4,11 @@
 import { Children, type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import type { ColorScheme } from '@/core/theme';
 import { MaterialIcon, useUiTheme, type MaterialIconName, type OverlayStack } from '@/core/ui';
 import { OptionTile, showSwipeSheet, SwipeSheetScrollView, themedStyles } from '@/core/ui/screens';
 
-const fieldColours = themedStyles((scheme: ReturnType<typeof useUiTheme>['scheme']) => ({
+const fieldColours = themedStyles((scheme: ColorScheme) => ({
   muted: { color: scheme.onSurfaceVariant },
   input: { color: scheme.onSurface, borderColor: scheme.outline },
   outline: { borderColor: scheme.outline },

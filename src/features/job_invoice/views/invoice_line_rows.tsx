@@ -4,6 +4,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
+import type { ColorScheme } from '@/core/theme';
 import { useUiTheme } from '@/core/ui';
 import { themedStyles } from '@/core/ui/screens';
 
@@ -14,7 +15,7 @@ import type { ManualLineEdit, PartLineEdit } from '../model/invoice_line_control
 import { DecimalField } from './invoice_line_fields';
 import { LineMoneyFields, type LineMoneyTexts, type LineRowEnvironment } from './line_money_fields';
 
-const rowColours = themedStyles((scheme: ReturnType<typeof useUiTheme>['scheme']) => ({
+const rowColours = themedStyles((scheme: ColorScheme) => ({
   checkboxOn: { borderColor: scheme.primary, backgroundColor: scheme.primary },
   checkboxOff: { borderColor: scheme.primary, backgroundColor: 'transparent' },
   tick: { color: scheme.onPrimary, fontWeight: '900' },
