@@ -33,11 +33,14 @@ describe('targets side roads', () => {
   async function scratch(cardTestId: string, rows = 99) {
     const page = app.page;
     const card = page.getByTestId('rewards-screen').getByTestId(cardTestId);
-    const box = await card.boundingBox();
-    assert.ok(box, 'the card is on screen');
-    let row = 0;
-    for (let y = box.y + 12; y < box.y + box.height - 4 && row < rows; y += 20, row += 1) {
+    for (let row = 0; row < rows; row += 1) {
       if ((await card.getByTestId('scratch-layer').count()) === 0) return;
+      // Read again for every stroke: a strip above the screen (back online, a slow network) may
+      // come or go during the scratch and move the card under the strokes.
+      const box = await card.boundingBox();
+      assert.ok(box, 'the card is on screen');
+      const y = box.y + 12 + row * 20;
+      if (y >= box.y + box.height - 4) return;
       await page.mouse.move(box.x + 6, y);
       await page.mouse.down();
       await page.mouse.move(box.x + box.width - 6, y, { steps: 12 });
