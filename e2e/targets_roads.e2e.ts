@@ -29,11 +29,15 @@ describe('targets side roads', () => {
     await app.page.waitForURL((url) => url.pathname === '/dashboard', { timeout: 20_000 });
   }
 
-  /** Drags the mouse over a card row by row until its cover goes (or `stopAt` says so). */
+  /** Drags the mouse over a card row by row until its cover goes or a scratch is sent. */
   async function scratch(cardTestId: string, rows = 99) {
     const page = app.page;
     const card = page.getByTestId('rewards-screen').getByTestId(cardTestId);
+    const sentBefore = scratches.length;
     for (let row = 0; row < rows; row += 1) {
+      // A sent scratch ends this one: a lost reply covers the card again at once (on a slow
+      // machine before the next stroke), and strokes on the new cover would be a second scratch.
+      if (scratches.length > sentBefore) return;
       if ((await card.getByTestId('scratch-layer').count()) === 0) return;
       // Read again for every stroke: a strip above the screen (back online, a slow network) may
       // come or go during the scratch and move the card under the strokes.
