@@ -44,6 +44,19 @@ describe('translations', () => {
     expect(t('common.loading')).toBe('Načítava sa…');
   });
 
+  test('a text asked for again follows a switch of language and texts added or rewritten', async () => {
+    await initI18n('en');
+    expect([t('common.loading'), t('common.loading')]).toEqual(['Loading…', 'Loading…']);
+    await i18next.changeLanguage('de');
+    expect(t('common.loading')).toBe('Wird geladen…');
+    // The tenant's word for jobs rewrites loaded texts in place.
+    const german = i18next.getResource('de', 'translation', 'common.loading') as string;
+    i18next.addResourceBundle('de', 'translation', { common: { loading: 'Lädt…' } }, true, true);
+    expect(t('common.loading')).toBe('Lädt…');
+    i18next.addResourceBundle('de', 'translation', { common: { loading: german } }, true, true);
+    expect(t('common.loading')).toBe('Wird geladen…');
+  });
+
   test('an unknown locale falls back to English', async () => {
     await initI18n('fr');
     expect(t('common.loading')).toBe('Loading…');

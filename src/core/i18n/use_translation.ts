@@ -1,10 +1,14 @@
 import type { TFunction, i18n as I18n } from 'i18next';
 import { useSyncExternalStore } from 'react';
 
-import { i18next } from './i18n';
+import { i18next, t as plainOrFullText } from './i18n';
 
+// A key alone is the common ask, answered from the texts kept per language.
 const textsNow = (): TFunction =>
-  ((...args: Parameters<TFunction>) => i18next.t(...args)) as TFunction;
+  ((...args: Parameters<TFunction>) =>
+    args.length === 1 && typeof args[0] === 'string'
+      ? plainOrFullText(args[0])
+      : i18next.t(...args)) as TFunction;
 
 // A new function after each language switch: a component reading it draws again when one lands,
 // and a memo keyed on it computes again.
