@@ -42,21 +42,27 @@ async function rig(policyOf: (p: AdvancePolicy) => AdvancePolicy = (p) => p) {
   const repository = new EarningsRepository(money.client);
   let policy = policyOf(await repository.fetchAdvancePolicy());
   const log = { success: [] as string[], closed: 0, reloads: 0 };
+  // A refusal reads the policy again without waiting for it: the test waits, so that no read is
+  // still on its way when the office closes.
+  let reloading = Promise.resolve();
   const controller = new AdvanceRequestController({
     repository,
     currency: 'INR',
     policy: () => policy,
     sessionCurrent: () => true,
     formatMoney: (amount) => `₹${amount}`,
-    reloadAfterRequest: async () => {
+    reloadAfterRequest: () => {
       log.reloads += 1;
-      policy = await repository.fetchAdvancePolicy();
+      reloading = repository.fetchAdvancePolicy().then((next) => {
+        policy = next;
+      });
+      return reloading;
     },
     showSuccess: (m) => log.success.push(m),
     close: () => (log.closed += 1),
   });
   await controller.start();
-  return { repository, controller, log, policy: () => policy };
+  return { repository, controller, log, policy: () => policy, reloaded: () => reloading };
 }
 
 test('the seeded policy, balance, ledger and three pages of requests', async () => {
@@ -108,10 +114,11 @@ test.each([
         status: 'pending',
       });
     const before = advancesArea(server.state).requests.length;
-    const { controller, log } = await rig(edit);
+    const { controller, log, reloaded } = await rig(edit);
     controller.editAmount(amount);
     controller.editReason('Rent');
     await controller.sendAdvanceRequest();
+    await reloaded();
     expect(advancesArea(server.state).requests.length).toBe(before);
     expect(log.reloads).toBe(1);
     expect(controller.state.amountError).toBe(
