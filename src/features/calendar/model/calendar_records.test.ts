@@ -90,6 +90,56 @@ describe('calendar records', () => {
     });
   });
 
+  it('reads each day and time of one answer once, and keeps no table across answers', () => {
+    const entry = (id: string, start: string, end: string, more: object = {}) => ({
+      id,
+      start: `${start}+05:30`,
+      end: `${end}+05:30`,
+      ...more,
+    });
+    const body = {
+      jobs: [
+        entry('a', '2024-05-06T09:00', '2024-05-06T10:00', {
+          day: '2024-05-06',
+          doBy: '2024-05-06',
+        }),
+        entry('b', '2024-05-06T09:00', '2024-05-06T11:00'),
+        entry('c', '2024-05-07T09:00', '2024-05-07T10:00'),
+        // Past midnight: the end falls on the next day.
+        entry('d', '2024-05-06T23:00', '2024-05-07T01:00'),
+      ],
+      events: [entry('e', '2024-05-07T10:00', '2024-05-07T11:00', { day: '2024-05-07' })],
+      noDay: [entry('n', '2024-05-06T09:00', '2024-05-06T10:00')],
+    };
+    const read = () => parseCalendarRange(body, d('2024-05-06'), d('2024-05-13'), 'Asia/Kolkata');
+    const range = read();
+    const [a, b, c, dd] = range.jobs;
+    const times = (t: { day: Date; minuteOfDay: number } | null) =>
+      t && `${dayKey(t.day)} ${t.minuteOfDay}`;
+    expect(
+      range.jobs.map((j) => [j.id, j.day && dayKey(j.day), times(j.start), times(j.end)]),
+    ).toEqual([
+      ['a', '2024-05-06', '2024-05-06 540', '2024-05-06 600'],
+      ['b', '2024-05-06', '2024-05-06 540', '2024-05-06 660'],
+      ['c', '2024-05-07', '2024-05-07 540', '2024-05-07 600'],
+      ['d', '2024-05-06', '2024-05-06 1380', '2024-05-07 60'],
+    ]);
+    expect(a!.doBy && dayKey(a!.doBy)).toBe('2024-05-06');
+    for (const same of [b!.day, b!.start!.day, b!.end!.day, a!.doBy, dd!.day, range.noDay[0]!.day])
+      expect(same).toBe(a!.day);
+    expect(b!.start).toBe(a!.start);
+    expect(range.noDay[0]!.start).toBe(a!.start);
+    expect(b!.end).not.toBe(a!.end);
+    for (const same of [c!.start!.day, dd!.end!.day, range.events[0]!.day])
+      expect(same).toBe(c!.day);
+    expect(c!.day).not.toBe(a!.day);
+    // Read again (a kept copy, the next answer): values of its own, nothing shared with the first.
+    const again = read();
+    expect(again.jobs[0]!.day).not.toBe(a!.day);
+    expect(again.jobs[0]!.start).not.toBe(a!.start);
+    expect(again.jobs.map((j) => times(j.start))).toEqual(range.jobs.map((j) => times(j.start)));
+  });
+
   describe('weeks', () => {
     const body = {
       from: '2024-05-06',

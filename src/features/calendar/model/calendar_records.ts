@@ -143,6 +143,44 @@ function fromLocal(d: Date): CalendarTime {
 }
 
 /**
+ * The days and times of one answer, each made once: a busy week holds thousands of entries on a
+ * handful of days at a few times of day, and the calendar keeps its weeks for the whole session.
+ * Sharing is safe because nothing changes a date or time once read. One table per answer, so it
+ * goes with the answer: a table for the session would keep every day ever read.
+ */
+export interface AnswerValues {
+  day(d: Date): Date;
+  time(t: CalendarTime): CalendarTime;
+}
+
+function answerValues(): AnswerValues {
+  const days = new Map<number, Date>();
+  const times = new Map<string, CalendarTime>();
+  const day = (d: Date): Date => {
+    const known = days.get(d.getTime());
+    if (known) return known;
+    days.set(d.getTime(), d);
+    return d;
+  };
+  return {
+    day,
+    time(t) {
+      const key = `${t.day.getTime()}:${t.minuteOfDay}`;
+      let known = times.get(key);
+      if (!known) {
+        const shared = day(t.day);
+        known = shared === t.day ? t : { day: shared, minuteOfDay: t.minuteOfDay };
+        times.set(key, known);
+      }
+      return known;
+    },
+  };
+}
+
+/** Each value as read, for an entry read on its own. */
+const eachAsRead: AnswerValues = { day: (d) => d, time: (t) => t };
+
+/**
  * A point of an entry on the calendar. With a tenant zone an instant (a text with an offset or Z)
  * is shown on the tenant's wall clock, and a text without an offset already is that wall clock,
  * so it is taken as written whatever the phone's zone. Without a zone an offset time is taken as
@@ -173,26 +211,33 @@ export function parseMinuteSpan(o: JsonObject): MinuteSpan | null {
 
 // ---- records ----
 
-export function parseCalendarJob(o: JsonObject, timeZone: string | null): CalendarJob | null {
+const sharedTime = (t: CalendarTime | null, values: AnswerValues) => t && values.time(t);
+const sharedDay = (d: Date | null, values: AnswerValues) => d && values.day(d);
+
+export function parseCalendarJob(
+  o: JsonObject,
+  timeZone: string | null,
+  values: AnswerValues = eachAsRead,
+): CalendarJob | null {
   const id = textOrNone(typeof o.id === 'number' ? String(o.id) : o.id);
   if (!id) return null;
-  const start = o.allDay === true ? null : parseCalendarTime(o.start, timeZone);
+  const start = o.allDay === true ? null : sharedTime(parseCalendarTime(o.start, timeZone), values);
   const allDay = start === null;
-  const end = allDay ? null : parseCalendarTime(o.end, timeZone);
+  const end = allDay ? null : sharedTime(parseCalendarTime(o.end, timeZone), values);
   return {
     id,
     number: text(o.number),
     title: text(o.title),
     customerName: text(o.customerName),
     area: textOrNone(o.area),
-    day: parseDay(o.day) ?? (start ? start.day : null),
+    day: sharedDay(parseDay(o.day), values) ?? (start ? start.day : null),
     allDay,
     start,
     end,
     technicianId: textOrNone(o.technicianId),
     helperIds: idList(o.helperIds),
     workStatusId: textOrNone(o.workStatusId),
-    doBy: parseDay(o.doBy),
+    doBy: sharedDay(parseDay(o.doBy), values),
     isPastDoBy: flag(o.isPastDoBy),
     isSmartVisit: flag(o.isSmartVisit),
     isClosed: flag(o.isClosed),
@@ -205,11 +250,15 @@ export function parseCalendarJob(o: JsonObject, timeZone: string | null): Calend
   };
 }
 
-export function parseCalendarEvent(o: JsonObject, timeZone: string | null): CalendarEvent | null {
+export function parseCalendarEvent(
+  o: JsonObject,
+  timeZone: string | null,
+  values: AnswerValues = eachAsRead,
+): CalendarEvent | null {
   const id = textOrNone(typeof o.id === 'number' ? String(o.id) : o.id);
   if (!id) return null;
-  const start = o.allDay === true ? null : parseCalendarTime(o.start, timeZone);
-  const day = parseDay(o.day) ?? start?.day ?? null;
+  const start = o.allDay === true ? null : sharedTime(parseCalendarTime(o.start, timeZone), values);
+  const day = sharedDay(parseDay(o.day), values) ?? start?.day ?? null;
   if (!day) return null;
   return {
     id,
@@ -218,7 +267,7 @@ export function parseCalendarEvent(o: JsonObject, timeZone: string | null): Cale
     allDay: start === null,
     day,
     start,
-    end: start ? parseCalendarTime(o.end, timeZone) : null,
+    end: start ? sharedTime(parseCalendarTime(o.end, timeZone), values) : null,
     peopleIds: idList(o.peopleIds),
   };
 }
@@ -268,15 +317,16 @@ export function parseCalendarRange(
   requestedTo: Date,
   timeZone: string | null,
 ): MyCalendarRange {
+  const values = answerValues();
   return {
     from: parseDay(body.from) ?? dayOnly(requestedFrom),
     to: parseDay(body.to) ?? dayOnly(requestedTo),
-    jobs: parseRecordList(body.jobs, (o) => parseCalendarJob(o, timeZone)),
-    events: parseRecordList(body.events, (o) => parseCalendarEvent(o, timeZone)),
+    jobs: parseRecordList(body.jobs, (o) => parseCalendarJob(o, timeZone, values)),
+    events: parseRecordList(body.events, (o) => parseCalendarEvent(o, timeZone, values)),
     leave: parseRecordList(body.leave, parseCalendarLeave),
     holidays: parseRecordList(body.holidays, parseCalendarHoliday),
     workingTime: parseWorkingTime(body.workingTime),
-    noDay: parseRecordList(body.noDay, (o) => parseCalendarJob(o, timeZone)),
+    noDay: parseRecordList(body.noDay, (o) => parseCalendarJob(o, timeZone, values)),
     body,
     timeZone,
   };
