@@ -1,7 +1,7 @@
 // The card of the phase the caller holds: its head and its steps in display order, each row
 // given its own action, the kind's extras and the photos of it that did not reach the office.
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
@@ -69,7 +69,9 @@ export function PhaseStepsCard({
   actions: StepActions;
   rowParts: PhaseStepRowParts;
 }) {
-  const { theme } = useUiTheme();
+  const ui = useUiTheme();
+  const { theme } = ui;
+  const largeText = useWindowDimensions().fontScale > 1.3;
   const facts = phaseStepListFacts(steps);
   const canSend = canShareDocumentsFor(user);
   return (
@@ -99,6 +101,8 @@ export function PhaseStepsCard({
           kept={rowParts.kept(step)}
           dependent={dependsOnQuestion(step, facts)}
           pendingAnswerId={rowParts.pendingAnswerId(step)}
+          ui={ui}
+          largeText={largeText}
         />
       ))}
     </View>

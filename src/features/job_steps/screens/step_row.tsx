@@ -2,17 +2,17 @@
 // it is prominent or the text is large), the photos of it that did not reach the office, and,
 // while the technician may act on it, the answer choices it asks for.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { useUiTheme } from '@/core/ui';
+import type { UiTheme } from '@/core/ui';
 
 import type { StepLineContext } from '../model/step_lines';
 import { stepKindIcon, stepLookOf } from '../model/step_look';
 import { stepLineText } from '../model/step_texts';
 import { StepsButton } from '../views/steps_button';
 import { AnswerChip, PhaseStepAnswerView } from '../views/answer_view';
-import { StepLookTile } from '../views/step_look_tile';
+import { stepLookTile } from '../views/step_look_tile';
 import type { RowAction } from './steps_row_wiring';
 import { phaseStepDoneBy } from '@/features/job_steps/model/phase_queries';
 import type { PhaseStep } from '../model/phase_records';
@@ -37,6 +37,8 @@ export function StepRow({
   last = false,
   pendingAnswerId = null,
   extra = null,
+  ui,
+  largeText,
 }: {
   step: PhaseStep;
   /** The step listed just above, so steps skipped for one reason show it once. */
@@ -62,17 +64,19 @@ export function StepRow({
   pendingAnswerId?: string | null;
   /** What the step's kind shows under its texts (more buttons, its asks). */
   extra?: ReactNode;
+  /** The card's theme and text size, read once for all of its rows. */
+  ui: Pick<UiTheme, 'theme' | 'tokens'>;
+  /** Large text leaves no room beside the texts: the action goes under them. */
+  largeText: boolean;
 }) {
-  const { theme, tokens } = useUiTheme();
-  const { fontScale } = useWindowDimensions();
+  const { theme, tokens } = ui;
   const may = actionable && phaseStepDoneBy(step) !== 'office';
   const todo = step.state === 'todo' || step.state === 'waiting';
   const line = stepLineText(step, previous, { ...lineContext, user });
   const answered = step.kind === 'question' && step.answer ? step.answer.label : null;
   const look = stepLookOf(step, waitsForQuotation);
   const lineColor = look === 'waiting' ? tokens.warningText : theme.palette.mutedForeground;
-  // Large text leaves no room beside the texts: the action goes under them.
-  const under = trailing !== null && (trailing.prominent || fontScale > 1.3);
+  const under = trailing !== null && (trailing.prominent || largeText);
   const button = trailing ? (
     <StepsButton
       testID={trailing.testID}
@@ -84,6 +88,25 @@ export function StepRow({
       tone={trailing.prominent ? 'filled' : 'outlined'}
     />
   ) : null;
+  const texts = (
+    <>
+      <Text
+        style={[
+          styles.label,
+          {
+            color: look === 'locked' ? theme.palette.mutedForeground : theme.palette.foreground,
+          },
+        ]}
+      >
+        {step.label}
+      </Text>
+      {line ? (
+        <Text testID={`step-line-${step.id}`} style={[styles.line, { color: lineColor }]}>
+          {line}
+        </Text>
+      ) : null}
+    </>
+  );
   return (
     <View
       testID={`step-${step.id}`}
@@ -93,36 +116,24 @@ export function StepRow({
         !last && { borderBottomWidth: StyleSheet.hairlineWidth, borderColor: theme.palette.border },
       ]}
     >
-      <StepLookTile
-        look={look}
-        kindIcon={stepKindIcon(step.kind)}
-        label={t(`jobSteps.state.${step.state}`)}
-      />
+      {stepLookTile(
+        { look, kindIcon: stepKindIcon(step.kind), label: t(`jobSteps.state.${step.state}`) },
+        ui,
+      )}
       <View style={styles.body}>
-        <View style={styles.head}>
-          <View style={styles.texts}>
-            <Text
-              style={[
-                styles.label,
-                {
-                  color:
-                    look === 'locked' ? theme.palette.mutedForeground : theme.palette.foreground,
-                },
-              ]}
-            >
-              {step.label}
-            </Text>
-            {line ? (
-              <Text testID={`step-line-${step.id}`} style={[styles.line, { color: lineColor }]}>
-                {line}
-              </Text>
-            ) : null}
+        {/* With nothing beside them the texts stand in the body, whose gap is theirs: most rows
+            are drawn without the two boxes that only place an action beside the texts. */}
+        {button && !under ? (
+          <View style={styles.head}>
+            <View style={styles.texts}>{texts}</View>
+            {button}
           </View>
-          {button && !under ? button : null}
-        </View>
+        ) : (
+          texts
+        )}
         {button && under ? <View style={styles.under}>{button}</View> : null}
         {extra}
-        {kept}
+        {kept.length > 0 ? kept : null}
         {onNotNeeded ? (
           <Pressable
             testID={`not-needed-${step.id}`}

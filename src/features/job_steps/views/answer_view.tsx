@@ -31,6 +31,7 @@ function AnswerOptionButton({
       disabled={!onTap}
       onPress={onTap ?? undefined}
       style={[
+        styles.half,
         styles.button,
         {
           borderRadius: theme.radius,
@@ -73,15 +74,14 @@ export function PhaseStepAnswerView({
       {rows.map((row, r) => (
         <View key={r} style={styles.row}>
           {row.map((option) => (
-            <View key={option.id} style={styles.half}>
-              <AnswerOptionButton
-                testID={`answer:${stepId}:${option.id}`}
-                label={option.label || option.id}
-                selected={option.id === currentAnswerId}
-                pending={option.id === pendingAnswerId}
-                onTap={onAnswer && pendingAnswerId === null ? () => onAnswer(option) : null}
-              />
-            </View>
+            <AnswerOptionButton
+              key={option.id}
+              testID={`answer:${stepId}:${option.id}`}
+              label={option.label || option.id}
+              selected={option.id === currentAnswerId}
+              pending={option.id === pendingAnswerId}
+              onTap={onAnswer && pendingAnswerId === null ? () => onAnswer(option) : null}
+            />
           ))}
           {row.length === 1 && options.length >= 2 ? <View style={styles.half} /> : null}
         </View>
@@ -114,7 +114,9 @@ const styles = StyleSheet.create({
   rows: { gap: 8, marginTop: 8 },
   row: { flexDirection: 'row', gap: 8 },
   half: { flex: 1 },
+  // Each answer is half of its row itself, at its own height beside a taller neighbour.
   button: {
+    alignSelf: 'flex-start',
     minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',

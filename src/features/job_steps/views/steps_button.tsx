@@ -40,13 +40,15 @@ export function StepsButton({
         { borderRadius: theme.radius, opacity: off && !busy ? 0.5 : 1 },
       ]}
     >
-      <View style={styles.icon}>
-        {busy ? (
-          <LoadingSpinner size={18} color={foreground} />
-        ) : icon ? (
-          <MaterialIcon name={icon} size={18} color={foreground} />
-        ) : null}
-      </View>
+      {/* The spinner and the glyph stand in the button's row themselves; only a button without
+          an icon keeps the empty box, whose gap its label is placed after. */}
+      {busy ? (
+        <LoadingSpinner size={18} color={foreground} />
+      ) : icon ? (
+        <MaterialIcon name={icon} size={18} color={foreground} />
+      ) : (
+        <View style={styles.icon} />
+      )}
       <Text style={[styles.label, { color: foreground }]}>{label}</Text>
     </Pressable>
   );
