@@ -3,7 +3,7 @@
 // that did not reach the office, and the strip of all phases. Actions run one at a time; a write's
 // failure text stays on the screen until the next action.
 import type { ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
@@ -225,7 +225,11 @@ export function JobStepsBody(props: JobStepsBodyProps) {
     <ScrollView
       testID="job-steps-body"
       refreshControl={
-        <RefreshControl refreshing={state ? readRunning(state) : false} onRefresh={refresh} />
+        // The web has no pull gesture, and its refresh control is only a second box of the
+        // scroller's own style around it.
+        Platform.OS === 'web' ? undefined : (
+          <RefreshControl refreshing={state ? readRunning(state) : false} onRefresh={refresh} />
+        )
       }
       contentContainerStyle={styles.content}
     >

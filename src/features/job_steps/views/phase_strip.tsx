@@ -20,34 +20,37 @@ export function PhaseStrip({
   return (
     <View testID="phase-strip" style={styles.strip}>
       <Text style={[styles.caption, { color: theme.palette.mutedForeground }]}>{caption}</Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-        <View style={styles.row}>
-          {phases.map((phase) => {
-            const current = phase.id === currentPhaseId;
-            const done = phase.state === 'done';
-            const fill = current ? tokens.primary : done ? tokens.success : theme.palette.muted;
-            const ink = current || done ? tokens.onPrimary : theme.palette.mutedForeground;
-            return (
-              <View
-                key={phase.id}
-                testID={`phase-circle-${phase.id}`}
-                accessibilityLabel={phase.name}
-                accessibilityState={{ selected: current }}
-                style={[styles.circle, { backgroundColor: fill }, current && styles.currentRing]}
-              >
-                {done ? (
-                  <MaterialIcon name="check" size={16} color={ink} />
-                ) : phase.state === 'notApplicable' ? (
-                  <MaterialIcon name="remove" size={16} color={ink} />
-                ) : (
-                  <Text style={[styles.number, { color: ink }]}>
-                    {String(numbers.get(phase.id) ?? '·')}
-                  </Text>
-                )}
-              </View>
-            );
-          })}
-        </View>
+      {/* The circles stand in the scroller's own row: no box of their own around them. */}
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+      >
+        {phases.map((phase) => {
+          const current = phase.id === currentPhaseId;
+          const done = phase.state === 'done';
+          const fill = current ? tokens.primary : done ? tokens.success : theme.palette.muted;
+          const ink = current || done ? tokens.onPrimary : theme.palette.mutedForeground;
+          return (
+            <View
+              key={phase.id}
+              testID={`phase-circle-${phase.id}`}
+              accessibilityLabel={phase.name}
+              accessibilityState={{ selected: current }}
+              style={[styles.circle, { backgroundColor: fill }, current && styles.currentRing]}
+            >
+              {done ? (
+                <MaterialIcon name="check" size={16} color={ink} />
+              ) : phase.state === 'notApplicable' ? (
+                <MaterialIcon name="remove" size={16} color={ink} />
+              ) : (
+                <Text style={[styles.number, { color: ink }]}>
+                  {String(numbers.get(phase.id) ?? '·')}
+                </Text>
+              )}
+            </View>
+          );
+        })}
       </ScrollView>
     </View>
   );
