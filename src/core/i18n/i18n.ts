@@ -48,6 +48,15 @@ const translationBackend: BackendModule = {
   },
 };
 
+// A draw asks for the same plain texts again and again (labels, titles, words on every row), and
+// i18next resolves each ask anew. A text asked for without options is kept until the language or
+// any texts change; a text with values to put in is always resolved.
+const plainTexts = new Map<string, string>();
+const forgetPlainTexts = () => plainTexts.clear();
+// Before any other listener of a switch (they may draw at once in the new language).
+i18next.on('languageChanged', forgetPlainTexts);
+i18next.on('loaded', forgetPlainTexts);
+
 let deviceLanguage: SupportedLocale = fallbackLocale;
 
 /** The phone's language when it is one of ours, else English: what a signed-out app speaks. */
@@ -72,6 +81,10 @@ export async function initI18n(locale: string = fallbackLocale): Promise<I18n> {
     // waits only for the files themselves.
     initAsync: false,
   });
+  // The texts' store comes with the first init; what it held before is asked for again.
+  i18next.store.on('added', forgetPlainTexts);
+  i18next.store.on('removed', forgetPlainTexts);
+  forgetPlainTexts();
   return i18next;
 }
 
@@ -114,27 +127,8 @@ jobsLabelNotifier.subscribe(() => {
   }
 });
 
-// A draw asks for the same plain texts again and again (labels, titles, words on every row), and
-// i18next resolves each ask anew. A text asked for without options is kept until the language or
-// any texts change; a text with values to put in is always resolved.
-const plainTexts = new Map<string, string>();
-const forgetPlainTexts = () => plainTexts.clear();
-// Before any other listener of a switch (they may draw at once in the new language).
-i18next.on('languageChanged', forgetPlainTexts);
-i18next.on('loaded', forgetPlainTexts);
-// The texts' store comes with the first init.
-let storeFollowed = false;
-
-function followPlainTexts(): void {
-  if (storeFollowed) return;
-  storeFollowed = true;
-  i18next.store.on('added', forgetPlainTexts);
-  i18next.store.on('removed', forgetPlainTexts);
-}
-
 export function t(key: string, options?: Record<string, unknown>): string {
   if (options !== undefined || !i18next.isInitialized) return i18next.t(key, options);
-  followPlainTexts();
   const kept = plainTexts.get(key);
   if (kept !== undefined) return kept;
   const text = i18next.t(key);
