@@ -5,7 +5,9 @@
 // shell, as the app's own buttons move, or the tap on "Month") to the first frame that shows every
 // named element on top. The baseline is a
 // bare Expo Router app of the app's route files whose pages at the same paths draw the same
-// content from static data. `npm run bench` runs it as the "screens" measure; it asserts nothing.
+// content from static data: every text, glyph, pill, field and button the app's screen shows, in
+// the plain boxes a page of that look needs (a page drawing less would count the content itself
+// as the app's cost). `npm run bench` runs it as the "screens" measure; it asserts nothing.
 import type { Browser, Page } from 'playwright-core';
 
 import { demoTenantZone } from '../devserver/seed';
@@ -105,7 +107,8 @@ const Field = ({ id, label, value }) => (
   </View>
 );`;
 
-const imports = `import { useLocalSearchParams } from 'expo-router';
+const imports = `import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';`;
 
@@ -158,42 +161,76 @@ export default function Page() {
 }
 `;
 
-const stepsBody = `const steps = [
-  ['arrive', 'Arrive at the site', '45 m from the site, within 200 m', null],
-  ['before', 'Photos before work', 'Must be done', 'Take photo'],
-  ['selfie', 'Selfie at the site', 'Must be done', 'Take selfie'],
-  ['checks', 'Safety checks', '4 checks', 'Open'],
-  ['question', 'Is a wall stand needed?', 'Choose an answer', null],
-  ['payment', 'Collect the payment', 'Can be skipped with a reason', 'Collect'],
-  ['invoice', 'Raise the invoice', 'Optional', null],
+const stepsBody = `const blue = '#3b82f6';
+const steps = [
+  ['arrive', 'place', 'Arrive at the site', 'Finding your location…', null],
+  ['before', 'photo-camera', 'Photos before work', 'Must be done', 'Take photo'],
+  ['selfie', 'photo-camera', 'Selfie at the site', 'Must be done', 'Take selfie'],
+  ['checks', 'checklist', 'Safety checks', '4 checks', 'Open'],
+  ['question', 'help-outline', 'Is a wall stand needed?', 'Choose an answer', null],
+  ['payment', 'payments', 'Collect the payment', 'Can be skipped with a reason', 'Collect'],
+  ['invoice', 'receipt-long', 'Raise the invoice', 'Optional', null],
 ];
+const t = StyleSheet.create({
+  big: { fontSize: 20, fontWeight: '600', color: '#0f172a' },
+  pill: { paddingHorizontal: 8, paddingVertical: 4, borderRadius: 6, marginRight: 6 },
+  circle: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center', marginRight: 8 },
+  dot: { flex: 1, height: 8, borderRadius: 4, backgroundColor: '#e2e8f0', marginLeft: 4 },
+  tile: { width: 36, height: 36, borderRadius: 12, backgroundColor: 'rgba(59, 130, 246, 0.12)', alignItems: 'center', justifyContent: 'center', marginRight: 12 },
+  action: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: blue, borderRadius: 12, padding: 10 },
+  answer: { flex: 1, alignItems: 'center', borderWidth: 1, borderColor: '#e2e8f0', borderRadius: 12, padding: 12, margin: 4 },
+  wide: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center', borderRadius: 12, padding: 14, margin: 4 },
+});
 function Steps() {
   return (
-    <View testID="job-steps-screen" style={{ flex: 1 }}>
-      <Bar title="QM-P1" line="Job steps" />
+    <View testID="job-steps-screen" style={{ flex: 1, backgroundColor: '#f2f3f5' }}>
+      <View style={[s.bar, { alignItems: 'center' }]}>
+        <Pressable><MaterialIcons name="arrow-back" size={24} color="#0f172a" /></Pressable>
+        <View style={{ flex: 1, marginLeft: 16 }}><Text style={t.big}>QM-P1</Text><Text style={{ color: '#0f172a' }}>Job steps</Text></View>
+        <Pressable><MaterialIcons name="chat-bubble-outline" size={24} color="#0f172a" /><View style={{ position: 'absolute', right: -6, top: -6, backgroundColor: '#eb1616', borderRadius: 9, paddingHorizontal: 5 }}><Text style={{ color: '#fff' }}>1</Text></View></Pressable>
+        <Pressable style={{ marginLeft: 16 }}><MaterialIcons name="more-vert" size={24} color="#0f172a" /></Pressable>
+      </View>
       <ScrollView>
         <View style={{ padding: 16, backgroundColor: '#fff' }}>
-          <Text style={s.line}>Assigned · Priority: Medium</Text>
-          <Text style={s.title}>Water purifier install</Text>
+          <View style={{ flexDirection: 'row' }}>
+            <View style={[t.pill, { backgroundColor: 'rgba(156, 163, 175, 0.12)' }]}><Text style={{ color: '#5d6573' }}>Assigned</Text></View>
+            <View style={[t.pill, { backgroundColor: 'rgba(245, 158, 11, 0.12)' }]}><Text style={{ color: '#8a5906' }}>Priority: Medium</Text></View>
+          </View>
+          <Text style={t.big}>Water purifier install</Text>
           <Text style={s.line}>Kale Residency</Text>
-          <View testID="phase-strip" style={{ flexDirection: 'row' }}>
-            {[1, 2, 3].map((n) => <Text key={n} style={[s.button, { marginLeft: 4 }]}>{n}</Text>)}
+          <View testID="phase-strip">
+            <Text style={s.line}>Phase 1 of 3: Site visit</Text>
+            <View style={{ flexDirection: 'row' }}>
+              {[1, 2, 3].map((n) => <View key={n} style={[t.circle, { backgroundColor: n === 1 ? blue : '#f1f5f9' }]}><Text style={{ color: n === 1 ? '#0f172a' : '#5f6e84' }}>{n}</Text></View>)}
+            </View>
           </View>
         </View>
         <View style={s.card}>
-          <Text style={s.line}>Phase 1 of 3 · 0 of 6 done</Text>
-          <Text style={s.title}>Site visit</Text>
-          {steps.map(([id, title, line, action]) => (
-            <View key={id} testID={'step-p1-' + id} style={s.row}>
-              <View style={{ flex: 1 }}><Text style={s.title}>{title}</Text><Text style={s.line}>{line}</Text></View>
-              {action ? <Pressable style={s.button}><Text>{action}</Text></Pressable> : null}
+          <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}><Text style={s.line}>Phase 1 of 3</Text><Text style={s.line}>0 of 6 done</Text></View>
+          <Text style={t.big}>Site visit</Text>
+          <View style={{ flexDirection: 'row' }}>{[1, 2, 3, 4, 5, 6].map((n) => <View key={n} style={t.dot} />)}</View>
+          {steps.map(([id, icon, title, line, action]) => (
+            <View key={id} testID={'step-p1-' + id} style={[s.row, { alignItems: 'flex-start' }]}>
+              <View style={t.tile}><MaterialIcons name={icon} size={20} color="#0e65f4" /></View>
+              <View style={{ flex: 1 }}>
+                <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+                  <View style={{ flex: 1 }}><Text style={s.title}>{title}</Text><Text style={s.line}>{line}</Text></View>
+                  {action ? <Pressable style={t.action}><MaterialIcons name={icon} size={18} color={blue} /><Text style={{ color: blue }}>{action}</Text></Pressable> : null}
+                </View>
+                {id === 'question' ? (
+                  <View style={{ flexDirection: 'row' }}>
+                    <Pressable style={t.answer}><Text>Yes</Text></Pressable><Pressable style={t.answer}><Text>No</Text></Pressable>
+                  </View>
+                ) : null}
+                {id === 'payment' ? <Pressable><Text style={{ color: blue, fontWeight: '600' }}>Not needed</Text></Pressable> : null}
+              </View>
             </View>
           ))}
         </View>
       </ScrollView>
       <View testID="next-step-card" style={s.bottom}>
-        <Pressable style={[s.button, { flex: 1 }]}><Text>I have arrived</Text></Pressable>
-        <Pressable style={[s.button, { flex: 1 }]}><Text>Add photos</Text></Pressable>
+        <Pressable style={[t.wide, { backgroundColor: blue }]}><MaterialIcons name="place" size={20} color="#0f172a" /><Text>I have arrived</Text></Pressable>
+        <Pressable style={[t.wide, { borderWidth: 1, borderColor: '#e2e8f0' }]}><MaterialIcons name="add-a-photo" size={20} color={blue} /><Text style={{ color: blue }}>Add photos</Text></Pressable>
       </View>
     </View>
   );
@@ -201,29 +238,57 @@ function Steps() {
 
 const chatBody = `const messages = Array.from({ length: ${CHAT_MESSAGES} }, (_, i) => ({
   id: 'rm-bench-' + String(i + 1).padStart(5, '0'),
-  who: i % 3 === 0 ? 'Office' : 'You',
-  text: 'Message ' + (i + 1) + ' about the visit and the parts to bring',
+  mine: i % 2 === 1,
+  text: 'Message ' + (i + 1) + ' about the job',
+  time: ((i + 17) % 12 || 12) + ':' + String(i % 60).padStart(2, '0') + ' PM',
 })).reverse();
+const c = StyleSheet.create({
+  bubble: { borderRadius: 14, paddingHorizontal: 12, paddingVertical: 6, marginVertical: 4, marginHorizontal: 10, maxWidth: '78%' },
+  mine: { alignSelf: 'flex-end', backgroundColor: '#dcfcd4', borderBottomRightRadius: 3 },
+  theirs: { alignSelf: 'flex-start', backgroundColor: '#fff', borderBottomLeftRadius: 3 },
+  time: { fontSize: 12, color: '#5f6e84' },
+  round: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+});
 function Chat() {
   return (
     <View style={{ flex: 1 }}>
       <Bar title="QM-1001" line="RO purifier service" />
       <View style={{ padding: 16 }}><Text style={s.title}>RO purifier service</Text><Text style={s.line}>Asha Rao</Text></View>
-      <View style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#fff' }}>
-        <Bar title="Job chat" />
+      <View style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#f3f1ec' }}>
+        <View style={[s.bar, { justifyContent: 'flex-start', alignItems: 'center' }]}>
+          <Pressable><MaterialIcons name="close" size={24} color="#0f172a" /></Pressable>
+          <View style={[c.round, { width: 36, height: 36, marginHorizontal: 12, backgroundColor: 'rgba(255, 255, 255, 0.15)' }]}><MaterialIcons name="chat" size={19} color="#0f172a" /></View>
+          <View><Text style={[s.title, { color: '#0f172a' }]}>Job chat</Text><Text style={{ color: '#0f172a', fontSize: 12 }}>Messages with the office about this job</Text></View>
+        </View>
         <FlatList
           inverted
           data={messages}
           initialNumToRender={32}
           keyExtractor={(m) => m.id}
+          ListFooterComponent={
+            <Pressable style={{ flexDirection: 'row', justifyContent: 'center', padding: 8 }}>
+              <MaterialIcons name="history" size={18} color="#3b82f6" /><Text style={{ color: '#3b82f6', fontSize: 14 }}>Load earlier messages</Text>
+            </Pressable>
+          }
           renderItem={({ item }) => (
-            <View testID={'chat-message:' + item.id} style={[s.card, { alignSelf: item.who === 'You' ? 'flex-end' : 'flex-start', maxWidth: '80%' }]}>
-              <Text style={s.line}>{item.who}</Text>
+            <View testID={'chat-message:' + item.id} style={[c.bubble, item.mine ? c.mine : c.theirs]}>
+              {item.mine ? null : <Text style={{ color: '#176bf4', fontWeight: '600' }}>Meera Manager</Text>}
               <Text>{item.text}</Text>
+              <View style={{ flexDirection: 'row', justifyContent: 'flex-end' }}>
+                <Text style={c.time}>{item.time}</Text>
+                {item.mine ? <MaterialIcons name="done" size={14} color="#5f6e84" /> : null}
+              </View>
             </View>
           )}
         />
-        <View style={s.bottom}><TextInput testID="job-chat-input" style={[s.input, { flex: 1 }]} placeholder="Message" /></View>
+        <View style={{ flexDirection: 'row', alignItems: 'center', padding: 8 }}>
+          <View style={{ flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', borderRadius: 22, borderWidth: 1, borderColor: '#e2e8f0', paddingHorizontal: 14 }}>
+            <TextInput testID="job-chat-input" multiline style={{ flex: 1, paddingVertical: 10 }} placeholder="Message the office" />
+            <Pressable style={{ padding: 6 }}><MaterialIcons name="attach-file" size={22} color="#5f6e84" /></Pressable>
+            <Pressable style={{ padding: 6 }}><MaterialIcons name="photo-camera" size={22} color="#5f6e84" /></Pressable>
+          </View>
+          <Pressable style={[c.round, { marginLeft: 8, backgroundColor: '#3b82f6' }]}><MaterialIcons name="mic" size={22} color="#0f172a" /></Pressable>
+        </View>
       </View>
     </View>
   );
@@ -243,50 +308,133 @@ export default function Page() {
 
 const sheetPage = `${imports}
 ${style}
-const lines = [1, 2];
-const checks = ['Cleaning filter', 'Cleaning coil'];
-const ratings = ['gasPressure', 'gasLeak', 'fanNoise'];
-const fields = ['sheetDateTime', 'happyCode', 'callType', 'natureOfService', 'issueObserved', 'resolutionProvided', 'customerRemarks', 'techName', 'visitDate', 'timeIn', 'timeOut'];
+const blue = '#3b82f6';
+const f = StyleSheet.create({
+  head: { fontSize: 18, fontWeight: '600', color: '#0f172a', marginBottom: 4 },
+  chip: { borderWidth: 1, borderColor: '#e2e8f0', borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6, marginRight: 6, marginBottom: 6 },
+  link: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  between: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  half: { flexDirection: 'row', columnGap: 6 },
+  pick: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', borderWidth: 1, borderColor: '#e2e8f0', borderRadius: 8, padding: 10 },
+  sign: { height: 120, borderWidth: 1, borderColor: '#e2e8f0', borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  box: { width: 20, height: 20, borderWidth: 2, borderColor: blue, borderRadius: 4, marginRight: 10 },
+});
+const Link = ({ icon, label }) => (
+  <Pressable style={f.link}><MaterialIcons name={icon} size={20} color={blue} /><Text style={{ color: blue, fontWeight: '600' }}>{label}</Text></Pressable>
+);
+const Chips = ({ items }) => <View style={{ flexDirection: 'row', flexWrap: 'wrap' }}>{items.map((c) => <Pressable key={c} style={f.chip}><Text>{c}</Text></Pressable>)}</View>;
+const Pick = ({ label, value }) => (
+  <View style={{ flex: 1 }}><Text style={s.line}>{label}</Text><Pressable style={f.pick}><Text>{value}</Text><MaterialIcons name="event" size={20} color={blue} /></Pressable></View>
+);
+const Sign = ({ label }) => (
+  <View>
+    <View style={f.between}><Text style={s.line}>{label}</Text><Pressable style={f.link}><MaterialIcons name="clear" size={16} color={blue} /><Text style={{ color: blue, fontSize: 14 }}>Clear</Text></Pressable></View>
+    <Pressable style={f.sign}><MaterialIcons name="draw" size={22} color="#5f6e84" /><Text style={s.line}>Tap to sign</Text></Pressable>
+  </View>
+);
+const lines = [[1, 'CAP-45', 'Capacitor 45 µF', '2', '354', '300.00', '708.00'], [2, 'FM-2', 'Filter mesh', '1', '118', '100.00', '112.10']];
+const ratings = [['gasPressure', 'Gas pressure', '60–65 psi'], ['gasLeak', 'Gas leak test', null], ['fanNoise', 'Fan noise', null]];
 export default function Page() {
   return (
-    <View testID="completion-sheet-screen" style={{ flex: 1 }}>
-      <Bar title="Completion sheet" line="QM-CS1" />
+    <View testID="completion-sheet-screen" style={{ flex: 1, backgroundColor: '#f2f3f5' }}>
+      <View style={[s.bar, { alignItems: 'center' }]}>
+        <Pressable><MaterialIcons name="arrow-back" size={24} color="#0f172a" /></Pressable>
+        <Text style={[s.light, { flex: 1, marginLeft: 16, color: '#0f172a' }]}>Completion sheet</Text>
+        <Pressable><MaterialIcons name="refresh" size={24} color="#0f172a" /></Pressable>
+      </View>
       <ScrollView>
-        <View testID="sheet-number" style={s.card}><Text style={s.title}>Service order SO-1042</Text><Text style={s.line}>Sheet 7</Text></View>
         <View style={s.card}>
-          <Text style={s.title}>Readings</Text>
-          <Field id="sheet-list-readings-1-point" label="Point" /><Field id="sheet-list-readings-1-amps" label="Amps" />
-          <Text style={s.title}>Parts</Text>
-          {lines.map((n) => (
-            <View key={n} testID={'sheet-line-' + n}>
-              <Field label="Code" /><Field label="Description" /><Field label="Qty" value="1" /><Field label="HSN" />
-              <View style={{ flexDirection: 'row' }}><Text style={s.button}>Incl.</Text><Text style={s.button}>Excl.</Text></View>
-              <Field label="Rate" value="250" /><Text style={s.line}>Total ₹250.00</Text>
+          <Text style={s.line}>Service order</Text><Text testID="sheet-number" style={f.head}>CS/26-27/0042</Text>
+          <Text style={s.line}>Service report</Text><Text style={s.line}>Job QM-CS1</Text>
+        </View>
+        <View style={s.card}>
+          <Text style={f.head}>Readings</Text>
+          <Text style={s.line}>Fill one row per entry; empty rows are not sent.</Text>
+          <View style={f.between}><Text>Row 1</Text><Pressable><MaterialIcons name="delete-outline" size={20} color="#5f6e84" /></Pressable></View>
+          <View style={f.half}><View style={{ flex: 1 }}><Field id="sheet-list-readings-1-point" label="Point" /></View><View style={{ flex: 1 }}><Field id="sheet-list-readings-1-amps" label="Amps" /></View></View>
+          <Link icon="add" label="Add reading" />
+        </View>
+        <View style={s.card}>
+          <View style={f.between}><Text style={f.head}>Parts and charges</Text><Link icon="add" label="Add custom entry" /></View>
+          {lines.map(([n, code, name, qty, rate, other, total]) => (
+            <View key={n} testID={'sheet-line-' + n} style={{ borderTopWidth: 1, borderColor: '#e2e8f0', paddingTop: 8 }}>
+              <View style={f.between}>
+                <Text>Line {n}</Text><MaterialIcons name="inventory-2" size={16} color="#5f6e84" />
+                <Text style={{ flex: 1, textAlign: 'right' }}>{total}</Text>
+                <Pressable><MaterialIcons name="remove-circle-outline" size={22} color="#eb1616" /></Pressable>
+              </View>
+              <Field label="Part code" value={code} />
+              <View><Text style={s.line}>Description</Text><TextInput multiline style={[s.input, { minHeight: 44 }]} defaultValue={name} /></View>
+              <View style={f.half}><View style={{ flex: 1 }}><Field label="Qty" value={qty} /></View><View style={{ flex: 1 }} /></View>
+              <View style={f.half}><View style={{ flex: 1 }}><Field label="HSN" /></View><View style={{ flex: 1 }} /></View>
+              <View style={{ flexDirection: 'row' }}><Pressable style={s.button}><Text>Incl.</Text></Pressable><Pressable style={s.button}><Text>Excl.</Text></Pressable></View>
+              <Field label="Rate incl. tax" value={rate} /><Text style={s.line}>Excl. {other}</Text>
+              <Link icon="expand-more" label="Tax and discount" />
             </View>
           ))}
-          <Field label="Installation charges" /><Field label="TCR no." /><Text style={s.line}>Round off · Parts total</Text>
+          <Field label="Installation" /><Field label="TCR no." />
+          <View style={f.between}><Text style={s.line}>Round-off</Text><Text style={s.line}>-0.10</Text></View>
+          <View style={f.between}><Text style={s.title}>Total</Text><Text style={s.title}>820.00</Text></View>
         </View>
-        <View style={s.card}>{checks.map((c) => <Text key={c} style={s.row}>☐ {c}</Text>)}</View>
+        <View style={[s.card, f.between]}><Text>Create tax invoice</Text><View style={{ width: 40, height: 20, borderRadius: 10, backgroundColor: '#939393' }}><View style={{ width: 20, height: 20, borderRadius: 10, backgroundColor: '#fafafa' }} /></View></View>
         <View style={s.card}>
-          <View style={{ flexDirection: 'row' }}><Text style={s.button}>Happy</Text><Text style={s.button}>Unhappy</Text></View>
-          <Text style={s.line}>★★★★★</Text>
-          {ratings.map((r) => (
-            <View key={r} style={s.row}><Text style={{ flex: 1 }}>{r}</Text><Text style={s.button}>OK</Text><Text style={s.button}>Bad</Text><Text style={s.button}>N/A</Text></View>
+          <Text style={f.head}>Checklist</Text><Text style={s.line}>Cleaning</Text>
+          {['Filter cleaned', 'Coil washed'].map((c) => <Pressable key={c} style={s.row}><View style={f.box} /><Text>{c}</Text></Pressable>)}
+        </View>
+        <View style={s.card}>
+          <Text style={f.head}>Customer satisfaction</Text><Text style={s.line}>How was the service?</Text>
+          <Chips items={['Happy', 'Not happy']} />
+        </View>
+        <View style={s.card}>
+          <Text style={f.head}>Unit checks</Text>
+          <View style={{ flexDirection: 'row', alignItems: 'center' }}><MaterialIcons name="fact-check" size={18} color="#5f6e84" /><Text style={[s.line, { fontWeight: '700' }]}>0 of 3 rated</Text></View>
+          <Pressable style={s.button}><Text style={{ color: blue, fontWeight: '600' }}>Mark the rest as OK</Text></Pressable>
+          <Text style={s.line}>Outdoor unit</Text>
+          {ratings.map(([id, label, hint], i) => (
+            <View key={id} style={{ paddingVertical: 8 }}>
+              <View style={{ flexDirection: 'row' }}><Text style={[s.line, { marginRight: 8 }]}>{i + 1}</Text><View><Text>{label}</Text>{hint ? <Text style={s.line}>{hint}</Text> : null}</View></View>
+              <View style={{ flexDirection: 'row' }}>{['OK', 'Needs work', 'Not applicable'].map((o) => <Pressable key={o} style={[s.button, { width: '31.3%', marginLeft: 4 }]}><Text>{o}</Text></Pressable>)}</View>
+            </View>
           ))}
         </View>
         <View style={s.card}>
-          <View style={{ height: 120, borderWidth: 1, borderColor: '#ccc' }} /><Field label="Signed by" /><Field label="Mobile" />
-          <View style={{ height: 120, borderWidth: 1, borderColor: '#ccc' }} />
+          <Sign label="Engineer signature" />
+          <Link icon="history-edu" label="Use saved signature" />
+          <Text style={f.head}>Customer sign-off</Text>
+          <View><Text style={s.line}>Signed by</Text><View style={{ flexDirection: 'row' }}><TextInput style={[s.input, { flex: 1 }]} defaultValue="Dr. Deshmukh" placeholder="Type a name" /><Pressable><Text style={{ fontSize: 18, color: '#5f6e84' }}>×</Text></Pressable></View></View>
+          <Field label="Mobile number" value="+919822001000" />
+          <Sign label="Customer signature" />
         </View>
-        <View style={s.card}>{fields.map((f) => <Field key={f} label={f} />)}</View>
         <View style={s.card}>
-          <View style={{ flexDirection: 'row' }}><Text style={s.button}>Customer</Text><Text style={s.button}>Dealer</Text></View>
-          <Text style={s.title}>Machine 1</Text><Field label="Serial no." /><Field label="Location" />
+          <Pick label="Date and time" value="31 Dec 2026, 3:18 PM" /><Field label="Customer code" />
+          <Text style={s.line}>Call type</Text><Chips items={['None', 'AC', 'Water purifier']} />
+          <Text style={s.line}>Nature of service</Text><Chips items={['None', 'Repair', 'Installation', 'AMC service']} />
+          {['Issue observed', 'Resolution provided', 'Customer remarks'].map((l) => <View key={l}><Text style={s.line}>{l}</Text><TextInput multiline style={s.input} /></View>)}
+        </View>
+        <View style={s.card}>
+          <Text style={f.head}>Visit</Text>
+          <Field label="Technician" value="Ravi Field" /><Pick label="Visit date" value="31 Dec 2026" />
+          <View style={f.half}><Pick label="Time in" value="9:30 AM" /><Pick label="Time out" value="11:15 AM" /></View>
+        </View>
+        <View style={s.card}><Text style={f.head}>Party details</Text><Chips items={['Customer', 'dealer']} /></View>
+        <View style={s.card}>
+          <Text style={f.head}>Machines</Text><Text style={s.line}>One entry per machine you worked on.</Text>
+          <View style={f.between}><Text style={s.title}>Machine 1</Text><Pressable><MaterialIcons name="remove-circle-outline" size={22} color="#eb1616" /></Pressable></View>
+          <Text>Customer's machine</Text><Chips items={['New machine', 'Chiller CoolAir · CH-77', 'Split AC CoolAir · AC-12']} />
+          <View style={f.half}>
+            <View style={{ flex: 1 }}><Text>Product</Text><Chips items={['None', 'Chiller', 'RO purifier 100', 'Split AC 1.5 t']} /></View>
+            <View style={{ flex: 1 }}><Text style={s.line}>Serial no.</Text><View style={{ flexDirection: 'row' }}><TextInput style={[s.input, { flex: 1 }]} defaultValue="CH-77" /><Pressable><MaterialIcons name="qr-code-scanner" size={20} color={blue} /></Pressable></View></View>
+          </View>
+          <View style={f.half}><View style={{ flex: 1 }}><Field label="Location" /></View></View>
+          <Link icon="add" label="Add machine" />
         </View>
       </ScrollView>
-      <View style={s.bottom}>
-        <Text testID="sheet-total" style={[s.title, { flex: 1 }]}>Total ₹500.00</Text>
-        <Pressable style={s.button}><Text>Preview</Text></Pressable><Pressable style={s.button}><Text>Create</Text></Pressable>
+      <View style={[s.bottom, { flexDirection: 'column' }]}>
+        <View style={f.between}><Text style={s.line}>2 lines</Text><Text testID="sheet-total" style={s.title}>Total 820.00</Text></View>
+        <View style={{ flexDirection: 'row' }}>
+          <Pressable style={[s.button, { flex: 1, marginLeft: 0 }]}><Text style={{ color: blue }}>Preview</Text></Pressable>
+          <Pressable style={[s.button, { flex: 1, backgroundColor: blue }]}><Text>Create and share</Text></Pressable>
+        </View>
       </View>
     </View>
   );
@@ -295,40 +443,103 @@ export default function Page() {
 
 const invoicePage = `${imports}
 ${style}
-const parts = [['Air filter', '118', '3'], ['Drain pipe', '40', '1'], ['Carbon filter', '60', '1']];
-const totals = ['Taxable', 'Discount', 'Cess', 'CGST', 'SGST', 'Before round off', 'Round off', 'Grand total'];
+const blue = '#3b82f6';
+const v = StyleSheet.create({
+  head: { fontSize: 18, fontWeight: '600', color: '#0f172a' },
+  between: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  setting: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  toggle: { borderWidth: 1, borderColor: '#e2e8f0', paddingHorizontal: 12, paddingVertical: 6 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6 },
+  cell: { width: 155 },
+  select: { flexDirection: 'row', justifyContent: 'space-between', borderWidth: 1, borderColor: '#ccc', borderRadius: 8, padding: 10, marginVertical: 4 },
+});
+const Setting = ({ icon, label, value }) => (
+  <View style={v.setting}><MaterialIcons name={icon} size={16} color={blue} /><View style={{ marginLeft: 8 }}><Text style={s.line}>{label}</Text><Text>{value}</Text></View></View>
+);
+const Toggle = ({ a, b }) => <View style={{ flexDirection: 'row' }}><Pressable style={v.toggle}><Text>{a}</Text></Pressable><Pressable style={v.toggle}><Text>{b}</Text></Pressable></View>;
+const Select = ({ label, value }) => <View style={v.cell}><Text style={s.line}>{label}</Text><Pressable style={v.select}><Text>{value}</Text><Text>▾</Text></Pressable></View>;
+const parts = [
+  ['p1', 'Air filter', 'P1 · Available 3 NOS · MRP ₹118.00', 'Comes with 6 months warranty', '₹354.00', '118', 'Excl. ₹100.00', '3', '18%', '0', '8421'],
+  ['p2', 'Refrigerant gas', 'P2 · Available 1 KG · MRP ₹130.00', null, '₹130.00', '130', 'Excl. ₹100.00', '1', '18%', '12', ''],
+  ['p3', 'Door seal', 'P3 · Available 2 NOS · MRP ₹250.00', null, null, '250', ' ', '2', 'Tax rate not set', '0', ''],
+];
+const totals = [['Taxable', '₹400.00'], ['Discount', '₹0.00'], ['Cess', '₹12.00'], ['CGST', '₹36.00'], ['SGST', '₹36.00'], ['Before rounding', '₹484.00'], ['Round-off', '₹0.00'], ['Grand total', '₹484.00']];
 export default function Page() {
   return (
-    <View style={{ flex: 1 }}>
-      <Bar title="Tax invoice" line="J-INV1" />
+    <View style={{ flex: 1, backgroundColor: '#f2f3f5' }}>
+      <View style={[s.bar, { alignItems: 'center' }]}>
+        <Pressable><MaterialIcons name="arrow-back" size={24} color="#0f172a" /></Pressable>
+        <View style={{ flex: 1, marginLeft: 16 }}><Text style={[s.light, { color: '#0f172a' }]}>Tax invoice</Text><Text style={{ color: '#0f172a' }}>J-INV1</Text></View>
+        <Pressable><MaterialIcons name="refresh" size={22} color="#0f172a" /></Pressable>
+      </View>
       <ScrollView>
         <View testID="invoice-setup" style={s.card}>
-          <Text style={s.title}>Invoice setup</Text>
-          <Text style={s.input}>Design · GST Tax Invoice</Text>
-          <Text style={s.input}>27 - Maharashtra</Text>
-          <View style={{ flexDirection: 'row' }}><Text style={[s.input, { flex: 1 }]}>CGST + SGST</Text><Text style={[s.input, { flex: 1 }]}>INV/2026/0042</Text></View>
+          <Text style={v.head}>Invoice setup</Text>
+          <Setting icon="description" label="Design" value="GST Tax Invoice" />
+          <Text style={s.line}>Place of supply</Text>
+          <Pressable style={v.select}><Text>27 - Maharashtra</Text><Text>▾</Text></Pressable>
+          <View style={{ flexDirection: 'row' }}><Setting icon="percent" label="Tax mode" value="CGST + SGST" /><Setting icon="tag" label="Next number" value="INV/2026/0042" /></View>
           <Text style={s.line}>3 lines · taxable ₹400.00 · total ₹484.00</Text>
         </View>
         <View style={s.card}>
-          <Text style={s.title}>Parts 3/3</Text>
-          {parts.map(([name, rate, qty]) => (
-            <View key={name} style={{ paddingVertical: 8 }}>
-              <Text style={s.title}>☑ {name}</Text><Text style={s.line}>Available 3 NOS · MRP ₹{rate}</Text>
-              <View style={{ flexDirection: 'row' }}><Text style={s.button}>Incl.</Text><Text style={s.button}>Excl.</Text></View>
-              <Field label="Rate incl. tax" value={rate} /><Field label="Qty" value={qty} /><Field label="GST %" value="18%" />
-              <Field label="Cess %" value="0" /><Field label="HSN/SAC" value="8421" />
-              <View style={{ flexDirection: 'row' }}><Text style={s.button}>%</Text><Text style={s.button}>₹</Text></View>
-              <Field label="Discount %" /><Field label="Description on invoice" />
+          <View style={v.between}><Text style={v.head}>Parts</Text><Text>3/3</Text></View>
+          {parts.map(([id, name, line, note, total, rate, other, qty, gst, cess, hsn]) => (
+            <View key={id} style={{ paddingVertical: 8, borderTopWidth: 1, borderColor: '#eee' }}>
+              <View style={v.between}>
+                <Pressable style={{ flex: 1 }}>
+                  <Text>✓</Text><Text style={s.title}>{name}</Text><Text style={s.line}>{line}</Text>
+                  {note ? <Text style={s.line}>{note}</Text> : null}
+                  {total ? null : <Text style={{ color: '#b45309' }}>Tax rate not set</Text>}
+                </Pressable>
+                {total ? <Text style={s.title}>{total}</Text> : null}
+              </View>
+              <View style={{ flexDirection: 'row', alignItems: 'flex-end' }}>
+                <Toggle a="Incl." b="Excl." />
+                <View style={{ flex: 1, marginLeft: 8 }}><Text style={s.line}>Rate incl. tax</Text><TextInput style={s.input} defaultValue={rate} /></View>
+                <Text style={s.line}>{other}</Text>
+              </View>
+              <View style={v.grid}>
+                <View style={v.cell}><Field label="Qty" value={qty} /></View>
+                <Select label="GST %" value={gst} />
+                <View style={v.cell}><Field label="Cess %" value={cess} /></View>
+                <View style={v.cell}><Field label="HSN/SAC" value={hsn} /></View>
+              </View>
+              <View style={{ flexDirection: 'row', alignItems: 'flex-end' }}>
+                <Toggle a="%" b="₹" />
+                <View style={{ flex: 1, marginLeft: 8 }}><Text style={s.line}>Discount %</Text><TextInput style={s.input} /></View>
+              </View>
+              <Text style={s.line}>Description on invoice</Text>
+              <TextInput multiline style={s.input} defaultValue={name} />
             </View>
           ))}
         </View>
-        <View style={s.card}><Text style={s.title}>Other lines</Text><Pressable style={s.button}><Text>Add a line</Text></Pressable></View>
-        <View style={s.card}>{totals.map((t) => <View key={t} style={s.row}><Text style={{ flex: 1 }}>{t}</Text><Text>₹0.00</Text></View>)}</View>
-        <View style={s.card}><Field label="PO number" /><Field label="Site reference" /><Field label="Payment terms" /></View>
+        <View style={s.card}>
+          <View style={v.between}><Text style={v.head}>Other lines</Text><Pressable style={s.button}><Text>+ Add line</Text></Pressable></View>
+          <View style={{ alignItems: 'center', padding: 16 }}>
+            <MaterialIcons name="receipt-long" size={28} color="#5f6e84" />
+            <Text style={[s.line, { fontWeight: '700' }]}>No lines added yet</Text>
+            <Pressable><Text style={{ color: blue, fontWeight: '700' }}>+ Add line</Text></Pressable>
+          </View>
+        </View>
+        <View style={s.card}>
+          <Text style={v.head}>Totals</Text>
+          {totals.map(([label, amount]) => <View key={label} style={s.row}><Text style={{ flex: 1 }}>{label}</Text><Text>{amount}</Text></View>)}
+        </View>
+        <View style={s.card}>
+          <Text style={v.head}>Invoice details</Text>
+          <Field label="PO number" /><Field label="Site reference *" /><Field label="Payment terms" value="Due on receipt" />
+        </View>
       </ScrollView>
-      <View style={s.bottom}>
-        <Text style={{ flex: 1 }}>Taxable ₹400.00</Text><Text style={{ flex: 1 }}>Tax ₹84.00</Text>
-        <Text testID="invoice-bar-total" style={[s.title, { flex: 1 }]}>₹484.00</Text>
+      <View style={[s.bottom, { flexDirection: 'column' }]}>
+        <View style={{ flexDirection: 'row' }}>
+          <View style={{ flex: 1 }}><Text style={s.line}>Taxable</Text><Text>₹400.00</Text></View>
+          <View style={{ flex: 1 }}><Text style={s.line}>Tax</Text><Text>₹84.00</Text></View>
+          <View style={{ flex: 1 }}><Text style={s.line}>Total</Text><Text testID="invoice-bar-total" style={s.title}>₹484.00</Text></View>
+        </View>
+        <View style={{ flexDirection: 'row' }}>
+          <Pressable style={[s.button, { flex: 1, marginLeft: 0, flexDirection: 'row' }]}><MaterialIcons name="visibility" size={18} color={blue} /><Text style={{ color: blue, fontWeight: '800' }}>Preview</Text></Pressable>
+          <Pressable style={[s.button, { flex: 1, flexDirection: 'row', backgroundColor: blue }]}><MaterialIcons name="share" size={18} color="#0f172a" /><Text>Create and share</Text></Pressable>
+        </View>
       </View>
     </View>
   );
