@@ -1,10 +1,11 @@
 // Drawn once under the app's sheets: while it is mounted, a job alert that arrives with the app in
 // front on an ordinary screen opens as the ringing sheet, and its answer runs over the navigator.
-import { useRouter, usePathname } from 'expo-router';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useRouter } from 'expo-router';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { AppState } from 'react-native';
 
 import { currentBrandLogoUrl } from '@/core/branding';
+import { globalRoutePath } from '@/core/routing';
 import { i18next, t } from '@/core/i18n';
 import { showInfoSnackbar, useOverlayStack, useSnackbarHost, useUiTheme } from '@/core/ui';
 import { showSwipeSheet } from '@/core/ui/screens';
@@ -63,7 +64,6 @@ export function JobAlertHost() {
   const stack = useOverlayStack();
   const snackbars = useSnackbarHost();
   const router = useRouter();
-  const pathname = usePathname();
   const { tokens } = useUiTheme();
   const primary = tokens.primary;
   // The alert page shown while the app is not running draws the brand's logo from its file.
@@ -88,10 +88,6 @@ export function JobAlertHost() {
     i18next.on('languageChanged', onLanguage);
     return () => i18next.off('languageChanged', onLanguage);
   }, [primary, logoPath]);
-  const where = useRef(pathname);
-  useEffect(() => {
-    where.current = pathname;
-  }, [pathname]);
   useEffect(() => {
     if (!stack) return;
     let live = true;
@@ -101,7 +97,7 @@ export function JobAlertHost() {
         live &&
         AppState.currentState === 'active' &&
         pageVisible() &&
-        routeAllowsInAppAlert(where.current ?? ''),
+        routeAllowsInAppAlert(globalRoutePath() ?? ''),
       open: (controller) => {
         heavyHaptic();
         void showSwipeSheet<void>(
