@@ -5,7 +5,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { startDevServer, type DevServer } from './server';
-import { cacheControlFor, pickEncoding } from './static_files';
+import { cacheControlFor, compressedCopy, pickEncoding } from './static_files';
 
 let server: DevServer;
 let webDir: string;
@@ -124,6 +124,79 @@ describe('static serving of the web build', () => {
     } finally {
       fs.writeFileSync(file, bundleText);
       await second.close();
+    }
+  });
+});
+
+describe('compressed copies kept between processes', () => {
+  const decompress = { br: zlib.brotliDecompressSync, gzip: zlib.gunzipSync };
+  const quick = {
+    br: (raw: Buffer) =>
+      zlib.brotliCompressSync(raw, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 1 } }),
+    gzip: (raw: Buffer) => zlib.gzipSync(raw, { level: 1 }),
+  };
+  const raw = Buffer.from('export const screens = ["jobs", "steps", "chat"];\n'.repeat(500));
+  let keptDir: string;
+  beforeEach(() => {
+    keptDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qm-kept-'));
+  });
+  afterEach(() => {
+    fs.rmSync(keptDir, { recursive: true, force: true });
+  });
+  const onlyCopy = () => {
+    const names = fs.readdirSync(keptDir);
+    expect(names).toHaveLength(1);
+    return fs.readFileSync(path.join(keptDir, names[0]!));
+  };
+
+  test.each(['br', 'gzip'] as const)(
+    '%s: the first process keeps its copy, the next sends that copy instead of compressing again',
+    async (encoding) => {
+      const made = await compressedCopy(raw, 'h1', encoding, keptDir);
+      expect(decompress[encoding](made).equals(raw)).toBe(true);
+      expect(onlyCopy().equals(made)).toBe(true);
+      // A sound copy made another way stands in the place: it is what goes out.
+      const other = quick[encoding](raw);
+      expect(other.equals(made)).toBe(false);
+      fs.writeFileSync(path.join(keptDir, fs.readdirSync(keptDir)[0]!), other);
+      expect((await compressedCopy(raw, 'h1', encoding, keptDir)).equals(other)).toBe(true);
+    },
+  );
+
+  test.each([
+    ['cut short', (copy: Buffer) => copy.subarray(0, copy.length >> 1)],
+    ['not compressed at all', () => Buffer.from('not brotli')],
+    ['of another content', () => quick.br(Buffer.from('export const stale = 1;\n'))],
+    ['of the content and more', () => quick.br(Buffer.concat([raw, Buffer.from('x')]))],
+  ])('a copy %s is made again, never sent', async (_what, spoil) => {
+    const sound = await compressedCopy(raw, 'h1', 'br', keptDir);
+    const name = path.join(keptDir, fs.readdirSync(keptDir)[0]!);
+    fs.writeFileSync(name, spoil(sound));
+    const sent = await compressedCopy(raw, 'h1', 'br', keptDir);
+    expect(zlib.brotliDecompressSync(sent).equals(raw)).toBe(true);
+    expect(zlib.brotliDecompressSync(onlyCopy()).equals(raw)).toBe(true);
+  });
+
+  test('copies are kept per content and per encoding', async () => {
+    const changed = Buffer.from('export const screens = ["jobs"];\n'.repeat(500));
+    await compressedCopy(raw, 'h1', 'br', keptDir);
+    await compressedCopy(raw, 'h1', 'gzip', keptDir);
+    const sent = await compressedCopy(changed, 'h2', 'br', keptDir);
+    expect(zlib.brotliDecompressSync(sent).equals(changed)).toBe(true);
+    expect(fs.readdirSync(keptDir)).toHaveLength(3);
+  });
+
+  test('a folder that cannot be written to still gets the answer out, with a warning', async () => {
+    const blocked = path.join(keptDir, 'a-file');
+    fs.writeFileSync(blocked, '');
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const sent = await compressedCopy(raw, 'h1', 'gzip', blocked);
+      expect(zlib.gunzipSync(sent).equals(raw)).toBe(true);
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(fs.readdirSync(keptDir)).toEqual(['a-file']);
+    } finally {
+      warn.mockRestore();
     }
   });
 });
