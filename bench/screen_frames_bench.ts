@@ -687,6 +687,9 @@ export async function screenFramesRows(
       const start = app ? home : bareHome;
       await settled(page, [start]);
       await routerReady(page);
+      // The app's sign-in left the pointer on its button, and a screen pushed under a pointer
+      // takes its hover events; both pages have it at the same spot, so both take them alike.
+      await page.mouse.move(206, 600);
       // Opened once before, as during a day: its scripts are in and its code has run once.
       await push(page, screen.path);
       await settled(page, screen.tap ? [on(screen.tap.button)] : shows);
