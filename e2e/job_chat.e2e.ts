@@ -80,12 +80,18 @@ test('the thread, a message sent online, and one kept offline that goes once', a
     .locator('[data-testid^="chat-body:"]', { hasText: /^hi$/ })
     .first()
     .waitFor({ timeout: 15_000 });
+  // Exactly one "hi", read in the same frame as the temporary bubble's absence: the office's row
+  // can be drawn a frame or more after the temporary one has gone, so on a loaded machine a count
+  // read on its own can fall between the two.
   await page.waitForFunction(
-    () => !document.querySelector('[data-testid^="chat-message:temp-"]'),
+    () =>
+      !document.querySelector('[data-testid^="chat-message:temp-"]') &&
+      Array.from(document.querySelectorAll('[data-testid^="chat-body:"]')).filter(
+        (e) => e.textContent?.trim() === 'hi',
+      ).length === 1,
     undefined,
     { timeout: 15_000 },
   );
-  assert.equal(await page.locator('[data-testid^="chat-body:"]', { hasText: /^hi$/ }).count(), 1);
   assert.equal(await page.getByTestId('job-chat-input').inputValue(), '');
 
   // Offline: the message waits on the phone, then goes once when the network is back. The remote
