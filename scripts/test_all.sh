@@ -21,7 +21,8 @@ ensure_chromium() {
 
 # The checks, the unit tests and the web build do not depend on each other: they run side by
 # side, each into its own log, printed whole in this order once all have ended. The browser tests
-# come after the heavy ones (see below), because they are the ones a loaded machine makes flaky.
+# start once the web build is there, and everything else runs below them in priority (see below),
+# because they are the ones a loaded machine makes flaky.
 cores=$(node -e 'console.log(require("os").availableParallelism())')
 # Each lint thread builds its own typed program (about a gigabyte and a half, in one process);
 # `npm run lint` takes the same count.
@@ -39,7 +40,7 @@ side() { # name, command...: runs in the background; its status lands in $logs/<
 }
 side typecheck npx tsc --noEmit
 # The typed lint is the one process that outgrows the memory Jest's workers and the two bundlers
-# leave: it starts when Jest has ended, beside the browser tests, which do not wait for it.
+# leave: it starts when Jest has ended, beside the browser tests, which wait for neither.
 # A little below the browser tests in priority, for the same reason as the small bench below; it
 # has their whole run to end in.
 lint_after_jest() {
@@ -50,7 +51,10 @@ side lint lint_after_jest
 side format npx prettier --check . --log-level warn
 # The order of the feature areas, and the boundary rule alone (seconds, where the lint takes minutes).
 side areas node scripts/area_order.js
-side jest npx jest --ci --maxWorkers="$jest_workers" --json --outputFile="$jest_json"
+# Jest and the Android bundle run a little below the browser tests in priority, as the lint and
+# the small bench do: the browser files start beside them (see below) and take the processor when
+# a page has work, while Jest and the bundler fill the time the files spend waiting on a page.
+side jest nice -n 5 npx jest --ci --maxWorkers="$jest_workers" --json --outputFile="$jest_json"
 side chromium ensure_chromium
 side webbuild npx expo export -p web --output-dir dist
 # The Android bundle, beside the web one: a web-only import, or a native module without a web
@@ -59,7 +63,7 @@ side webbuild npx expo export -p web --output-dir dist
 android_bundle() {
   local out=e2e/artifacts/android-dist
   rm -rf "$out"
-  npx expo export -p android --output-dir "$out" || return 1
+  nice -n 5 npx expo export -p android --output-dir "$out" || return 1
   node -e '
     const fs = require("fs"), path = require("path");
     const dir = path.join(process.argv[1], "_expo/static/js/android");
@@ -83,16 +87,17 @@ bench_after_build() {
 }
 side bench bench_after_build
 
-# The browser tests need the web build and Chromium. They also wait for Jest and the Android
-# bundle, the heaviest of the work beside them, but not for the type check, lint, format and the
-# small bench still finishing: their last minutes overlap the browser files instead of running
-# alone. (The bench once ran first below twelve cores, when at full priority its slowed-down
-# pages beside a full set of browser files made the offline screens flaky there.)
+# The browser tests need the web build and Chromium, nothing else: they start beside Jest, the
+# Android bundle, the checks and the small bench, all of which run below them in priority. When
+# they waited for Jest and the bundle, a run from an empty temporary folder spent three to four
+# minutes on those before its longest step began, and the processor was then half idle while the
+# browser files waited on their pages. (The bench once ran first below twelve cores, when at full
+# priority its slowed-down pages beside a full set of browser files made the offline screens flaky
+# there.)
 # Each browser test file starts its own devserver and Chromium, so files can run side by side:
-# four on eight cores, six on fifteen. Three on eight cores kept the processor only 50 to 70 %
+# five on eight cores, six on fifteen. Four on eight cores kept the processor only 50 to 80 %
 # busy once the lint and the bench had ended: the files spend most of their time waiting on the
-# page rather than on the processor. (A fourth once made the offline screens flaky there, when
-# every case's server still compressed the build afresh and the bench ran at full priority.)
+# page rather than on the processor.
 # Longest files first, so the last worker does not run on alone at the end: by this machine's
 # last run if there is one, else by the times kept in e2e/file_times.json; a file new to both
 # starts first. The times only order the files; no verdict depends on them.
@@ -101,7 +106,7 @@ e2e_counts=e2e/artifacts/e2e.counts
 rm -f "$tap" "${tap%.tap}.retry.tap" "$e2e_counts" "$logs/e2e.rc"
 browser_tests() {
   local workers times
-  workers=$((cores / 2)); [ "$workers" -lt 1 ] && workers=1; [ "$workers" -gt 6 ] && workers=6
+  workers=$(((cores * 5 + 4) / 8)); [ "$workers" -lt 1 ] && workers=1; [ "$workers" -gt 6 ] && workers=6
   times=e2e/artifacts/e2e_times.json
   [ -f "$times" ] || times=e2e/file_times.json
   mapfile -t e2e_files < <(node -e '
@@ -126,13 +131,13 @@ ended() { # log names: waits until each step has written its status
   for name in "$@"; do while [ ! -f "$logs/$name.rc" ]; do sleep 1; done; done
 }
 succeeded() { [ "$(cat "$logs/$1.rc")" = 0 ]; }
-ended webbuild chromium jest androidbuild
+ended webbuild chromium
 e2e_ok=0
 if succeeded webbuild && succeeded chromium; then
   e2e_ok=1
   side e2e browser_tests
 fi
-ended typecheck lint format areas
+ended typecheck lint format areas jest androidbuild
 
 report() { # step name, log name
   echo "== $1"
