@@ -21,8 +21,8 @@ ensure_chromium() {
 
 # The checks, the unit tests and the web build do not depend on each other: they run side by
 # side, each into its own log, printed whole in this order once all have ended. The browser tests
-# start once the web build is there, and everything else runs below them in priority (see below),
-# because they are the ones a loaded machine makes flaky.
+# start once the web build is there, with Jest, the Android bundle, the lint and the small bench
+# below them in priority (see below), because they are the ones a loaded machine makes flaky.
 cores=$(node -e 'console.log(require("os").availableParallelism())')
 # Each lint thread builds its own typed program (about a gigabyte and a half, in one process);
 # `npm run lint` takes the same count.
@@ -88,7 +88,8 @@ bench_after_build() {
 side bench bench_after_build
 
 # The browser tests need the web build and Chromium, nothing else: they start beside Jest, the
-# Android bundle, the checks and the small bench, all of which run below them in priority. When
+# Android bundle, the checks and the small bench; all but the three short checks run below them
+# in priority (those three end in the first minutes, and lowering them gained nothing). When
 # they waited for Jest and the bundle, a run from an empty temporary folder spent three to four
 # minutes on those before its longest step began, and the processor was then half idle while the
 # browser files waited on their pages. (The bench once ran first below twelve cores, when at full
