@@ -96,9 +96,10 @@ side bench bench_after_build
 # priority its slowed-down pages beside a full set of browser files made the offline screens flaky
 # there.)
 # Each browser test file starts its own devserver and Chromium, so files can run side by side:
-# five on eight cores, six on fifteen. Four on eight cores kept the processor only 50 to 80 %
+# four on eight cores, six on fifteen. Three on eight cores kept the processor only 50 to 70 %
 # busy once the lint and the bench had ended: the files spend most of their time waiting on the
-# page rather than on the processor.
+# page rather than on the processor. Five on eight cores, beside the rest starting with them, made
+# a tap in the board's filter sheet miss once in four runs from an empty temporary folder.
 # Longest files first, so the last worker does not run on alone at the end: by this machine's
 # last run if there is one, else by the times kept in e2e/file_times.json; a file new to both
 # starts first. The times only order the files; no verdict depends on them.
@@ -107,7 +108,7 @@ e2e_counts=e2e/artifacts/e2e.counts
 rm -f "$tap" "${tap%.tap}.retry.tap" "$e2e_counts" "$logs/e2e.rc"
 browser_tests() {
   local workers times
-  workers=$(((cores * 5 + 4) / 8)); [ "$workers" -lt 1 ] && workers=1; [ "$workers" -gt 6 ] && workers=6
+  workers=$((cores / 2)); [ "$workers" -lt 1 ] && workers=1; [ "$workers" -gt 6 ] && workers=6
   times=e2e/artifacts/e2e_times.json
   [ -f "$times" ] || times=e2e/file_times.json
   mapfile -t e2e_files < <(node -e '
