@@ -556,26 +556,68 @@ export default function Jobs() {
   );
 }
 `,
-  // The page the bare measures start on: a button that opens the cards, as the app's Jobs tab.
-  'app/home.tsx': `import { router } from 'expo-router';
-import { Pressable, Text, View } from 'react-native';
+  // The page the bare measures start on: a button that opens the cards, as the app's Jobs tab, with
+  // its glyph; a spinner first, as the app's home shows while it loads (so the icon font and the
+  // spinner's animation are in the page before the timed taps on both sides).
+  'app/home.tsx': `import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { router } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 export default function Home() {
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => {
+    const shown = setTimeout(() => setLoaded(true), 100);
+    return () => clearTimeout(shown);
+  }, []);
+  if (!loaded) return <ActivityIndicator color="#3b82f6" />;
   return (
     <View>
       <Text testID="bare-home">Today</Text>
       <Pressable testID="bare-jobs-tab" accessibilityRole="tab" onPress={() => router.push('/jobs')}>
+        <MaterialIcons name="work-outline" size={24} color="#3b82f6" />
         <Text>Jobs</Text>
       </Pressable>
     </View>
   );
 }
 `,
-  'app/detail.tsx': `import { Text, View } from 'react-native';
+  // What the app's first frame of a tapped job shows while its read is out: the bar with the way
+  // back and the job's number, the band with its three pills, title and customer, and the
+  // loading row (a page drawing less would count that content as the app's cost).
+  'app/detail.tsx': `import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+const pills = [
+  ['Working', '#9ca3af', '#5d6573'],
+  ['Open', '#3b82f6', '#1d6ae5'],
+  ['Priority: Medium', '#f59e0b', '#8a5906'],
+];
+const s = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', padding: 16, backgroundColor: '#3b82f6' },
+  band: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 16, gap: 8, backgroundColor: '#3b82f6' },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  pill: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 3, borderRadius: 8, backgroundColor: '#fff' },
+  dot: { width: 8, height: 8, borderRadius: 4, marginRight: 6 },
+});
 export default function Detail() {
   return (
-    <View testID="job-detail-header" style={{ padding: 16, backgroundColor: '#1565c0' }}>
-      <Text style={{ color: '#fff', fontSize: 20 }}>RO purifier service 1</Text>
-      <Text style={{ color: '#fff' }}>Asha Rao</Text>
+    <View style={{ flex: 1, backgroundColor: '#f2f3f5' }}>
+      <View style={s.bar}>
+        <Pressable><MaterialIcons name="arrow-back" size={24} color="#0f172a" /></Pressable>
+        <Text style={{ marginLeft: 16, fontSize: 22, fontWeight: '700', color: '#0f172a' }}>QM-1001</Text>
+      </View>
+      <View testID="job-detail-header" style={s.band}>
+        <View style={s.pills}>
+          {pills.map(([text, dot, ink]) => (
+            <View key={text} style={s.pill}>
+              <View style={[s.dot, { backgroundColor: dot }]} />
+              <Text style={{ color: ink, fontWeight: '600' }}>{text}</Text>
+            </View>
+          ))}
+        </View>
+        <Text style={{ color: '#0f172a', fontSize: 22, fontWeight: '700' }}>RO purifier service 1</Text>
+        <Text style={{ color: '#0f172a', fontSize: 15 }}>Asha Rao</Text>
+      </View>
+      <View style={{ padding: 16, alignItems: 'flex-start' }}><ActivityIndicator size="small" color="#3b82f6" /></View>
     </View>
   );
 }
