@@ -277,3 +277,30 @@ describe('demo data that agrees with itself', () => {
     expect(jobsArea(server.state).jobs.get('job-3')!.unreadRemarkCount).toBe(0);
   });
 });
+
+describe('a payment on a job with a due settles that due', () => {
+  const sum = (rows: Json[]) =>
+    rows.reduce((total, row) => total + Math.round(Number(row.amount) * 100), 0);
+  const collectionsOfJob1 = async () =>
+    (await call('GET', '/collections/?jobId=job-1')).body.items as Json[];
+
+  test('"Full" on QM-1001 leaves nothing to collect and the same total billed', async () => {
+    const before = await collectionsOfJob1();
+    const due = before.filter((row) => row.isDue === true);
+    expect(sum(due)).toBe(120_000);
+    const paid = await call('POST', '/collections/', {
+      jobId: 'job-1',
+      amount: '1200.00',
+      paymentMethod: 'cash',
+      collectedOnJobId: 'job-1',
+    });
+    expect(paid.status).toBe(201);
+    const after = await collectionsOfJob1();
+    expect(sum(after.filter((row) => row.isDue === true))).toBe(0);
+    expect(sum(after)).toBe(sum(before));
+    // Nothing is left to suggest: the office answers a bare zero then.
+    expect((await call('GET', '/collections/job/job-1/suggested-amount')).body).toEqual({
+      amount: 0,
+    });
+  });
+});

@@ -112,8 +112,8 @@ function addCollection(
   return row;
 }
 
-/** Takes `paise` off the job's dues, oldest first; a due paid in full goes. */
-function settleDues(state: State, tenantId: string, jobId: string, paise: number): void {
+/** Takes `paise` off the job's dues, oldest first; a due paid in full goes. Gives what it took. */
+function settleDues(state: State, tenantId: string, jobId: string, paise: number): number {
   const area = paymentsArea(state);
   let left = paise;
   for (const due of area.collections.values()) {
@@ -124,6 +124,7 @@ function settleDues(state: State, tenantId: string, jobId: string, paise: number
     left -= taken;
     if (due.paise === 0) area.collections.delete(due.id);
   }
+  return paise - left;
 }
 
 /** Books what the money paths committed since the last read, each write once. */
@@ -165,7 +166,10 @@ function absorbEffects(state: State): void {
     } else if (body.totalAmount !== undefined) {
       const total = paiseOf(body.totalAmount) ?? 0;
       const got = paiseOf(body.collectedAmount) ?? 0;
-      if (got > 0) addCollection(state, { ...common, paise: got });
+      // A part payment against a job's due replaces that due by what is still left of it.
+      const settled = settleDues(state, effect.tenantId, effect.jobId, total);
+      const fromDue = settled > 0 ? new Date().toISOString() : null;
+      if (got > 0) addCollection(state, { ...common, paise: got, collectedFromDueAt: fromDue });
       if (total > got)
         addCollection(state, {
           ...common,
@@ -173,7 +177,17 @@ function absorbEffects(state: State): void {
           isDue: true,
           paymentMethod: null,
         });
-    } else addCollection(state, { ...common, paise: paiseOf(body.amount) ?? 0 });
+    } else {
+      // A payment on a job that has a due is the customer paying that due, as a real office
+      // books it: the due drops by what was paid, and only what goes beyond it is new money.
+      const paise = paiseOf(body.amount) ?? 0;
+      const settled = settleDues(state, effect.tenantId, effect.jobId, paise);
+      addCollection(state, {
+        ...common,
+        paise,
+        collectedFromDueAt: settled > 0 ? new Date().toISOString() : null,
+      });
+    }
   }
 }
 
