@@ -90,6 +90,26 @@ describe("the demo day's AMC offer", () => {
     ]);
     // The phone still reads the customer with the new contract listed.
     expect(() => parseCustomerDetail(customer)).not.toThrow();
+
+    // The sold contract is the office's own: its agreement is sent, and the customer's contracts
+    // list it with both machines it covers.
+    const pdf = await fetch(`${server.url}/api/v1/amc/contracts/${String(sold.body.id)}/pdf`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    expect([pdf.status, pdf.headers.get('content-type')]).toEqual([200, 'application/pdf']);
+    const contracts = (await call('GET', '/amc/contracts?customerId=c-34&status=active')).body;
+    expect(contracts.items).toEqual([
+      expect.objectContaining({
+        id: sold.body.id,
+        contractNumber: sold.body.contractNumber,
+        coveredEquipmentIds: ['eq-34-ro', 'eq-34-soft'],
+      }),
+    ]);
+    const north = (await signedInClient(server, 'tech@north.quillmere.test')).accessToken;
+    const foreign = await fetch(`${server.url}/api/v1/amc/contracts/${String(sold.body.id)}/pdf`, {
+      headers: { Authorization: `Bearer ${north}` },
+    });
+    expect(foreign.status).toBe(404);
   });
 
   test("the sale's own customers read as the phone reads a customer", async () => {

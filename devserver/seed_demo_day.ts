@@ -249,10 +249,17 @@ const jobNumberOf = (job: DevJob): number | null => {
 
 /**
  * The modules a new user's first day reaches: the parts editor, the steps of phased jobs, the
- * technician's own parts page and the tools issued to them, and the rentals (My rentals and the
- * rent due, seeded for the demo technician).
+ * technician's own parts page and the tools issued to them, the rentals (My rentals and the
+ * rent due, seeded for the demo technician) and the counter sale from the parts they hold.
  */
-const demoDayModules = ['inventory', 'job_phases', 'technician_parts', 'tool_register', 'rental'];
+const demoDayModules = [
+  'inventory',
+  'job_phases',
+  'technician_parts',
+  'tool_register',
+  'rental',
+  'sales',
+];
 const demoWorkLogFields = [
   { key: 'doneBy', label: 'How', visible: true, required: true, lockable: true },
   { key: 'actionTaken', label: 'Work done', visible: true, required: true, lockable: true },

@@ -229,7 +229,7 @@ describe('the demo day’s roads', () => {
     await app.screenshot('demo_day_sheet_listed');
   });
 
-  test('a new payment on QM-1001 is offered the ₹1,200 due, and Full fills it again', async () => {
+  test('a new payment on QM-1001 is offered the ₹1,200 due, and Full settles it once', async () => {
     app = await startApp({ demoDay: true, devControls: false });
     const { page } = app;
     await signIn(app);
@@ -252,5 +252,41 @@ describe('the demo day’s roads', () => {
     await page.getByTestId('payment-toggle-full').click();
     assert.equal(await amount.inputValue(), '1200');
     await app.screenshot('demo_day_payment_full');
+
+    // Paid in full: the due is settled, not booked again beside the money paid.
+    const billed = page.getByTestId('job-money-billed');
+    const billedBefore = (await billed.innerText()).trim();
+    assert.equal(billedBefore, '₹2,800');
+    await page.getByTestId('payment-submit').click();
+    await page.getByTestId('payment-sheet').waitFor({ state: 'detached', timeout: 20_000 });
+    await page.reload({ waitUntil: 'load' });
+    await page.getByTestId('job-money-summary').waitFor({ timeout: 20_000 });
+    await page.waitForFunction(
+      () =>
+        !/To collect|to collect/.test(
+          document.querySelector('[data-testid="job-money-status"]')?.textContent ?? 'to collect',
+        ),
+      undefined,
+      { timeout: 20_000 },
+    );
+    assert.equal((await page.getByTestId('job-money-billed').innerText()).trim(), billedBefore);
+    await page.getByTestId('job-money-summary').scrollIntoViewIfNeeded();
+    await app.screenshot('demo_day_payment_full_settled');
+  });
+
+  test('the counter sale is reached from More on the plain demo day, and gated at its address', async () => {
+    app = await startApp({ demoDay: true, devControls: false });
+    const { page } = app;
+    await signIn(app);
+    await app.open('/sell');
+    await page.getByTestId('sale-screen').waitFor({ timeout: 20_000 });
+    await app.screenshot('demo_day_counter_sale');
+    await app.close();
+    // Another tenant sells nothing at the counter: the address goes home, not to a refusal.
+    app = await startApp({ demoDay: true, devControls: false });
+    await signIn(app, 'tech@north.quillmere.test');
+    await app.open('/sell');
+    await app.page.waitForURL((url) => url.pathname !== '/sell', { timeout: 20_000 });
+    assert.equal(await app.page.getByTestId('sale-screen').count(), 0);
   });
 });

@@ -10,6 +10,7 @@ import { textLimits, textRefusal } from '../validation';
 import { areaStore, type DevState } from '../state';
 import { paymentsArea } from '../seed_payments';
 import { requireUser } from './auth';
+import { soldContractOf } from './contract_sales';
 import { jobForCaller, jobsArea } from './jobs';
 import { salePaperOf } from './sales';
 
@@ -104,8 +105,11 @@ export function register(ctx: DevContext): void {
     if (!user) return reply;
     const id = (req.params as { id: string }).id;
     const kept = paymentsArea(state).contracts.get(id);
-    // A counter sale's warranty cards and contracts are the office's contracts too.
-    const contract = kept && kept.tenantId === user.tenantId ? kept : salePaperOf(state, user, id);
+    // Contracts sold on the phone and a counter sale's warranty cards are the office's too.
+    const contract =
+      kept && kept.tenantId === user.tenantId
+        ? kept
+        : (soldContractOf(state, user, id) ?? salePaperOf(state, user, id));
     if (!contract) return reply.code(404).send({ detail: 'No such contract', code: 'NOT_FOUND' });
     if (String((req.query as { download?: unknown }).download) === 'true')
       void reply.header(

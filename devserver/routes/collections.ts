@@ -17,6 +17,7 @@ import { requireUser } from './auth';
 import { paiseOfAmount, paymentAmountsRefusal, rupeesOfPaise } from '../validation';
 import { moneyArea } from './money';
 import { homeSummaryOf } from '../earnings_summary';
+import { soldContractsOf } from './contract_sales';
 
 const textOf = (value: unknown): string | null =>
   typeof value === 'string' && value !== '' ? value : null;
@@ -65,9 +66,8 @@ export function customerContractsReply(
   customerId: string,
   status: string | undefined,
 ): { items: Record<string, unknown>[]; total: number } {
-  const items = [...paymentsArea(state).contracts.values()]
+  const kept = [...paymentsArea(state).contracts.values()]
     .filter((c) => c.tenantId === user.tenantId && c.customerId === customerId)
-    .filter((c) => !status || c.status === status)
     .map((c) => ({
       id: c.id,
       contractNumber: c.contractNumber,
@@ -78,6 +78,21 @@ export function customerContractsReply(
       visitsAllowed: c.visitsAllowed,
       visitsUsed: c.visitsUsed,
     }));
+  // What the technician sold on the phone is the customer's contract as soon as it is accepted.
+  const sold = soldContractsOf(state, user.tenantId)
+    .filter((c) => c.customerId === customerId)
+    .map((c) => ({
+      id: c.id,
+      contractNumber: c.contractNumber,
+      contractType: c.contractType,
+      status: c.status,
+      planName: c.planName,
+      customerId: c.customerId,
+      visitsAllowed: c.visitsAllowed,
+      visitsUsed: c.visitsUsed,
+      coveredEquipmentIds: c.coveredEquipmentIds,
+    }));
+  const items = [...kept, ...sold].filter((c) => !status || c.status === status);
   return { items, total: items.length };
 }
 

@@ -221,6 +221,35 @@ function sell(state: DevState, user: DevUser, kind: SaleKind, body: Json, key: s
   return { status: 201, body: contract };
 }
 
+/** The machines a sale covers: the one it names, or every unit of its sites' lines. */
+function coveredEquipmentIds(body: Json): string[] {
+  const ids: string[] = [];
+  if (typeof body.equipmentId === 'string') ids.push(body.equipmentId);
+  for (const site of Array.isArray(body.sites) ? (body.sites as unknown[]) : []) {
+    const lines = site && typeof site === 'object' ? (site as Json).lines : null;
+    for (const line of Array.isArray(lines) ? (lines as unknown[]) : []) {
+      const units = line && typeof line === 'object' ? (line as Json).units : null;
+      for (const unit of Array.isArray(units) ? (units as unknown[]) : []) {
+        const id = unit && typeof unit === 'object' ? (unit as Json).equipmentId : null;
+        if (typeof id === 'string' && !ids.includes(id)) ids.push(id);
+      }
+    }
+  }
+  return ids;
+}
+
+/** The contracts sold on the phone to a tenant's customers, as the office lists its contracts. */
+export function soldContractsOf(state: DevState, tenantId: string): Json[] {
+  return salesArea(state)
+    .sales.filter((s) => s.tenantId === tenantId)
+    .map((s) => ({ ...s.contract, coveredEquipmentIds: coveredEquipmentIds(s.body) }));
+}
+
+/** One sold contract of the caller's tenant, or none. */
+export function soldContractOf(state: DevState, user: DevUser, id: string): Json | null {
+  return soldContractsOf(state, user.tenantId).find((c) => c.id === id) ?? null;
+}
+
 export function register(ctx: DevContext): void {
   const { app, state } = ctx;
 

@@ -2,8 +2,8 @@ import { signedInScreen } from '@/app_root';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/startup';
 
-const SaleScreen = signedInScreen((s) => s.SaleScreen);
+const SalePage = signedInScreen((s) => s.SalePage);
 
 export default function SaleScreenRoute() {
-  return <SaleScreen />;
+  return <SalePage />;
 }

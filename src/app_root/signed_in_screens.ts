@@ -40,7 +40,7 @@ export {
   SalarySlipsScreen,
 } from '@/features/earnings/screens';
 export { NewEstimateScreen } from '@/features/estimates/screens';
-export { SaleScreen } from '@/features/sales/screens';
+export { SalePage } from '@/features/sales/screens';
 export {
   AddExpenseScreen,
   ExpenseAnalyticsScreen,

@@ -65,7 +65,7 @@ export const routeTable: readonly RouteEntry[] = [
   { path: '/my-parts/history', screen: 'PartHistoryScreen' },
   { path: '/my-parts/request-parts', screen: 'PartRequestScreen' },
   { path: '/my-parts/pick-part', screen: 'CatalogPickerPage' },
-  { path: '/sell', screen: 'SaleScreen' },
+  { path: '/sell', screen: 'SalePage' },
   { path: '/contracts/plans', screen: 'SellContractPage' },
   { path: '/contracts/sell', screen: 'KeptContractSalePage' },
   { path: '/rent-due', screen: 'RentDueScreen' },

@@ -1,3 +1,3 @@
 // What the routes draw of the counter sale.
-export { SaleScreen } from './screens/sale_screen';
+export { SalePage } from './screens/sale_page';
 export { ShareFailureNotice } from './views/share_failure_notice';
