@@ -29,7 +29,7 @@ import {
   textsRefusal,
 } from '../validation';
 import { requireUser } from './auth';
-import { jobPartsArea } from './job_parts';
+import { appendJobPartLine, jobPartsArea } from './job_parts';
 import { jobDetailArea } from './job_detail';
 
 const bodyOf = (req: FastifyRequest): Json =>
@@ -71,6 +71,35 @@ function lineTotal(line: Json): bigint {
         ? (perUnit * quantity) / 10_000n
         : 0n;
   return off > gross ? 0n : gross - off;
+}
+
+/** The job's part line a quoted item becomes: its quantity and the price quoted to the customer. */
+function jobPartOfQuotedLine(partId: string, jobId: string, line: Json, addedBy: string): Json {
+  const quantity = Number(line.quantity);
+  const price = Number(line.unitPrice);
+  const total = Number(line.total);
+  return {
+    id: partId,
+    jobId,
+    inventoryItemId: line.inventoryItemId,
+    itemName: line.description ?? null,
+    itemType: line.itemType ?? 'good',
+    quantity: Number.isFinite(quantity) ? quantity : 1,
+    sellingPrice: line.unitPrice ?? null,
+    salePrice: line.unitPrice ?? null,
+    discountPercent: null,
+    discountAmount: null,
+    totalSelling: Number.isFinite(total) ? total.toFixed(2) : (price * quantity).toFixed(2),
+    unitSymbol: line.unit ?? null,
+    chargeType: line.chargeType ?? 'chargeable',
+    usageNotes: null,
+    warehouseId: line.warehouseId ?? null,
+    batchId: null,
+    addedByName: addedBy,
+    defectiveReceived: line.defectiveReceived === true,
+    machines: [],
+    createdAt: new Date().toISOString(),
+  };
 }
 
 export function register(ctx: DevContext): void {
@@ -362,6 +391,8 @@ export function register(ctx: DevContext): void {
         if (typeof ask.defectiveReceived === 'boolean')
           line.defectiveReceived = ask.defectiveReceived;
         if (typeof ask.chargeType === 'string') line.chargeType = ask.chargeType;
+        // The quoted line becomes a part used on the job, at the price the customer accepted.
+        appendJobPartLine(state, id, jobPartOfQuotedLine(partId, id, line, user.name));
         return partId;
       });
       area().conversions.push({ path: req.url, body: JSON.parse(JSON.stringify(body)) as Json });

@@ -56,6 +56,15 @@ export function jobPartsArea(state: DevState): JobPartsArea {
   return areaStore(state, 'job_parts', freshArea);
 }
 
+/** Adds a line to the job's parts, as the job's detail lists them. */
+export function appendJobPartLine(state: DevState, jobId: string, line: Json): void {
+  // A job without seeded extras gets its bundle now, or the line would be lost.
+  const bundles = jobDetailArea(state).bundles;
+  const bundle = bundles.get(jobId) ?? {};
+  bundles.set(jobId, bundle);
+  bundle.parts = [...((bundle.parts as Json[] | undefined) ?? []), line];
+}
+
 /** The technician's issued and held parts, for the routes that already answer those paths. */
 export const issuedPartsOf = (state: DevState) => jobPartsArea(state).issued;
 export const heldPartsOf = (state: DevState) => jobPartsArea(state).held;
@@ -280,11 +289,7 @@ export function register(ctx: DevContext): void {
             : [],
           createdAt: new Date().toISOString(),
         };
-        // A job without seeded extras gets its bundle now, or the line would be lost.
-        const bundles = jobDetailArea(state).bundles;
-        const bundle = bundles.get(jobId) ?? {};
-        bundles.set(jobId, bundle);
-        bundle.parts = [...((bundle.parts as Json[] | undefined) ?? []), line];
+        appendJobPartLine(state, jobId, line);
         return { status: 201, body: line };
       },
       { keyRequired: 'Adding a job line needs an Idempotency-Key' },

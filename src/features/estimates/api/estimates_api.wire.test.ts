@@ -91,6 +91,14 @@ describe('estimates against the back office', () => {
       'l-a3',
       'l-a5',
     ]);
+    // They are the job's parts now, as its detail lists them after a reload, at the quoted price.
+    const job = (await money.client.get<{ parts?: Record<string, unknown>[] }>('/jobs/job-je1'))
+      .data;
+    const quoted = after.lines.filter((l) => l.id === 'l-a1' || l.id === 'l-a3');
+    expect((job.parts ?? []).map((p) => p.inventoryItemId)).toEqual(
+      expect.arrayContaining(quoted.map((l) => l.inventoryItemId)),
+    );
+    expect((job.parts ?? []).filter((p) => String(p.id).startsWith('jp-'))).toHaveLength(2);
     // Shown, the landed write leaves the phone's journal; a later apply is a new write.
     await retireAcceptedMoneyWrite(state);
     // A line added already leaves nothing to convert.
