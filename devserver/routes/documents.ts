@@ -36,6 +36,8 @@ import { requireUser } from './auth';
 import { fieldLeadsStore, visibleTo } from './field_leads';
 import { warrantyContractsOf } from './notifications';
 import { salePaperOf } from './sales';
+import { soldContractOf } from './contract_sales';
+import { customerSharePhones, jobSharePhones, type SharePhone } from '../share_phones';
 
 export type DocumentKind = 'completionSheet' | 'taxInvoice';
 
@@ -279,27 +281,27 @@ export function register(ctx: DevContext): void {
       return { status: 200, body: replyOf(doc) };
     });
 
-  const shareReply = (label: string) => ({
+  const shareReply = (label: string, phones: readonly SharePhone[]) => ({
     message: `Your ${label} from Quillmere Demo Services`,
-    phones: [
-      { digits: '919800000001', display: '+91 98000 00001', label: 'Customer', kind: 'customer' },
-    ],
+    phones,
     phoneSaved: false,
   });
 
+  /** `find` gives the paper's customer numbers, or none when the caller may not see the paper. */
   const shareLink =
-    (label: string, exists: (id: string, user: DevUser) => boolean) =>
+    (label: string, find: (id: string, user: DevUser) => readonly SharePhone[] | null) =>
     async (req: FastifyRequest, reply: FastifyReply): Promise<unknown> => {
       const user = requireUser(ctx, req, reply);
       if (!user) return reply;
       const id = (req.params as { id: string }).id;
-      if (!exists(id, user)) return problem(reply, 404, 'NOT_FOUND', 'No such document');
+      const phones = find(id, user);
+      if (!phones) return problem(reply, 404, 'NOT_FOUND', 'No such document');
       const body = bodyOf(req);
       const refused =
         phoneRefusal(body.phone, 'phone') ?? textsRefusal(body, { contactName: textLimits.short });
       if (refused) return reply.code(refused.status).send(refused.body);
       area().shareRequests.push({ path: req.url.split('?')[0] ?? req.url, body });
-      const answer = shareReply(label);
+      const answer = shareReply(label, phones);
       if (typeof body.phone === 'string' && body.phone.trim() !== '') {
         const digits = body.phone.replace(/\D/g, '');
         return {
@@ -314,21 +316,40 @@ export function register(ctx: DevContext): void {
 
   const documentOf = (kind: DocumentKind) => (id: string, user: DevUser) => {
     const doc = area().documents.get(id);
-    return !!doc && doc.kind === kind && isAuthoredBy(doc, user);
+    return doc && doc.kind === kind && isAuthoredBy(doc, user)
+      ? jobSharePhones(ctx.state, doc.jobId)
+      : null;
   };
   /** An estimate is open to whoever may see its job. */
   const visibleEstimate = (id: string, user: DevUser): Record<string, unknown> | null => {
     const estimate = estimatesArea(ctx.state).records.get(id);
     return estimate && jobVisibleTo(ctx.state, user, estimate.jobId) ? estimate : null;
   };
-  // A quotation made for a field lead the caller may see is shared like a job's estimate.
-  const visibleLeadQuotation = (id: string, user: DevUser): boolean =>
-    fieldLeadsStore(ctx.state).leads.some(
-      (lead) =>
-        visibleTo(lead, user) &&
-        Array.isArray(lead.quotations) &&
-        (lead.quotations as { id?: unknown }[]).some((q) => q.id === id),
+  // A quotation made for a field lead the caller may see is shared like a job's estimate, to
+  // the lead's own number.
+  const visibleLeadQuotation = (id: string, user: DevUser): SharePhone[] | null => {
+    const lead = fieldLeadsStore(ctx.state).leads.find(
+      (l) =>
+        visibleTo(l, user) &&
+        Array.isArray(l.quotations) &&
+        (l.quotations as { id?: unknown }[]).some((q) => q.id === id),
     );
+    if (!lead) return null;
+    const phone = typeof lead.phone === 'string' ? lead.phone.trim() : '';
+    return phone
+      ? [{ digits: phone.replace(/\D/g, ''), display: phone, label: 'Customer', kind: 'customer' }]
+      : [];
+  };
+  /** A contract of the caller's tenant: the office's, one sold on the phone, or a sale's paper. */
+  const contractPhones = (id: string, user: DevUser): SharePhone[] | null => {
+    const contract = paymentsArea(ctx.state).contracts.get(id);
+    if (contract)
+      return contract.tenantId === user.tenantId
+        ? customerSharePhones(ctx.state, contract.customerId)
+        : null;
+    const sold = soldContractOf(ctx.state, user, id) ?? salePaperOf(ctx.state, user, id);
+    return sold ? customerSharePhones(ctx.state, sold.customerId) : null;
+  };
 
   const { app } = ctx;
   app.post(`${API}/jobs/:id/completion-sheets`, create('completionSheet'));
@@ -343,11 +364,7 @@ export function register(ctx: DevContext): void {
   // A maintenance contract is shared by a caller of its own tenant, as its agreement is read.
   app.post(
     `${API}/amc/contracts/:id/share-link`,
-    shareLink('maintenance contract', (id, user) => {
-      const contract = paymentsArea(ctx.state).contracts.get(id);
-      if (contract) return contract.tenantId === user.tenantId;
-      return salePaperOf(ctx.state, user, id) !== null;
-    }),
+    shareLink('maintenance contract', contractPhones),
   );
   // The warranty reminder of a contract of the caller's tenant, or one the office's warranty
   // notification named to the caller.
@@ -355,16 +372,21 @@ export function register(ctx: DevContext): void {
     `${API}/amc/contracts/:id/warranty-reminder`,
     shareLink('warranty reminder', (id, user) => {
       const contract = paymentsArea(ctx.state).contracts.get(id);
-      if (contract) return contract.tenantId === user.tenantId;
-      return warrantyContractsOf(ctx.state, user.id).has(id);
+      if (contract)
+        return contract.tenantId === user.tenantId
+          ? customerSharePhones(ctx.state, contract.customerId)
+          : null;
+      return warrantyContractsOf(ctx.state, user.id).has(id)
+        ? (contractPhones(id, user) ?? [])
+        : null;
     }),
   );
   app.post(
     `${API}/estimates/:id/share-link`,
-    shareLink(
-      'estimate',
-      (id, user) => visibleEstimate(id, user) !== null || visibleLeadQuotation(id, user),
-    ),
+    shareLink('estimate', (id, user) => {
+      const estimate = visibleEstimate(id, user);
+      return estimate ? jobSharePhones(ctx.state, estimate.jobId) : visibleLeadQuotation(id, user);
+    }),
   );
   // The send carries no body; its scope reads an empty JSON body as an empty object.
   void app.register(async (scope) => {
@@ -393,7 +415,7 @@ export function register(ctx: DevContext): void {
     if (estimate.status !== 'sent') moveEstimate(estimate, 'sent');
     estimate.number ??= nextEstimateNumber(ctx.state);
     estimate.sentAt = new Date().toISOString();
-    return { ...shareReply('estimate'), sent: true };
+    return { ...shareReply('estimate', jobSharePhones(ctx.state, estimate.jobId)), sent: true };
   }
 
   app.get('/__dev/documents', async () => {

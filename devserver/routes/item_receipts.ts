@@ -10,6 +10,7 @@ import { takeInJobIds } from '../seed_item_take_in';
 import { tinyPdf } from '../seed_job_documents';
 import { areaStore, type DevUser } from '../state';
 import { requireUser } from './auth';
+import { jobSharePhones } from '../share_phones';
 import { jobForCaller } from './jobs';
 
 const areaName = 'item_receipts';
@@ -111,14 +112,7 @@ export function register(ctx: DevContext): void {
       itemReceipt: found.receipt,
       share: {
         message: `Your item ${String(receipt.number)} was handed back. Receipt: https://docs.example.test/r/${String(receipt.id)}`,
-        phones: [
-          {
-            digits: '919800000001',
-            display: '+91 98000 00001',
-            label: 'Customer',
-            kind: 'customer',
-          },
-        ],
+        phones: jobSharePhones(ctx.state, found.jobId),
         phoneSaved: false,
       },
     };
@@ -144,9 +138,7 @@ export function register(ctx: DevContext): void {
       return reply.code(422).send({ detail: 'Unknown paper', code: 'VALIDATION_ERROR' });
     return {
       message: `Your item receipt ${String(found.receipt.number)} from Demo Services`,
-      phones: [
-        { digits: '919800000001', display: '+91 98000 00001', label: 'Customer', kind: 'customer' },
-      ],
+      phones: jobSharePhones(ctx.state, found.jobId),
       phoneSaved: false,
     };
   });

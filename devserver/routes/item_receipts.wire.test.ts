@@ -58,7 +58,8 @@ test('the delivering technician hands back once; the trimmed name and the ticks 
     accessoriesReturned: ['Charger'],
     notReturned: ['Laptop bag', 'Mouse'],
   });
-  expect(result.share).toMatchObject({ phones: [{ display: '+91 98000 00001' }] });
+  // Offered to the job's customer, never to the technician's own number.
+  expect(result.share).toMatchObject({ phones: [{ display: '+919876543018' }] });
   const after = await fetchJobItemReceipt(clients.owner!, 'job-18');
   expect(after.receipt?.returned?.collectedByName).toBe('Ravi');
   expect(await failureOf(handBackItem(clients.owner!, 'ir-18', [], 'Ravi', signature))).toEqual({

@@ -466,11 +466,12 @@ export function salePaperOf(
   state: DevState,
   user: DevUser,
   contractId: string,
-): { contractId: string; contractNumber: string } | null {
+): { contractId: string; contractNumber: string; customerId: string | null } | null {
   for (const sale of salesArea(state).sales)
     if (sale.tenantId === user.tenantId) {
       const paper = sale.papers.find((p) => p.contractId === contractId);
-      if (paper) return paper;
+      const customerId = typeof sale.body.customerId === 'string' ? sale.body.customerId : null;
+      if (paper) return { ...paper, customerId };
     }
   return null;
 }

@@ -327,8 +327,9 @@ describe('sharing documents', () => {
       undefined,
       (text) => shared.push(text),
     );
-    expect(target).toBe('+91 98000 00001');
-    expect(shared).toEqual(['+91 98000 00001']);
+    // The job's customer, never the technician's own number.
+    expect(target).toBe('+919876543007');
+    expect(shared).toEqual(['+919876543007']);
     expect(area().shareRequests).toEqual([
       { path: `${API}/completion-sheets/${saved[0]!.id}/share-link`, body: {} },
     ]);
@@ -350,7 +351,7 @@ describe('sharing documents', () => {
     });
     expect(
       await shareCustomerDocumentOnce(ctx, jobs, ShareableDocument.completionSheet, saved[0]!.id),
-    ).toBe('+91 98000 00001');
+    ).toBe('+919876543007');
   });
 
   test('an estimate is sent before sharing; one changed on the server falls back to its ordinary link', async () => {
