@@ -223,6 +223,45 @@ describe('demo data that agrees with itself', () => {
     expect(phones.filter((p) => !/^\+91\d{10}$/.test(p.replace(/[\s-]/g, '')))).toEqual([]);
   });
 
+  test('one item, one person and one job read the same on every screen', async () => {
+    // The technician's code and blood group: the ID card, the employee record, the profile.
+    const me = (await call('GET', '/employees/me')).body;
+    const card = (await call('GET', '/id-cards/me')).body.face as Json;
+    expect(card.employeeCode).toBe(me.employeeCode);
+    const profile = (await call('GET', '/employees/me/profile')).body;
+    expect((profile.profileData as Json | undefined)?.blood_group).toBe(card.bloodGroup);
+
+    // Copper pipe and the gasket: the same unit, code and quantity in hand wherever listed.
+    const held = (await call('GET', '/part-assignments/my-held')).body;
+    const heldRows = (Array.isArray(held) ? held : (held.items as Json[])) as Json[];
+    const below = (await call('GET', '/part-assignments/my-below-minimum')).body.rows as Json[];
+    const heldCopper = heldRows
+      .filter((r) => r.inventoryItemId === 'inv-copper')
+      .reduce((sum, r) => sum + Number(r.heldQuantity), 0);
+    const lowCopper = below.find((r) => r.inventoryItemId === 'inv-copper')!;
+    expect([lowCopper.inHand, lowCopper.unitSymbol]).toEqual([heldCopper, 'm']);
+    const catalogue = (await call('GET', '/inventory/?search=copper')).body.items as Json[];
+    expect((catalogue[0]?.unit as Json | undefined)?.symbol).toBe('m');
+    const gasket = (await call('GET', '/inventory/?search=gasket')).body.items as Json[];
+    expect(below.find((r) => r.inventoryItemId === 'inv-gasket')?.itemSku).toBe(gasket[0]?.sku);
+
+    // An incentive of a job names that job's number and customer, which its job sheet opens on.
+    const incentives = (await call('GET', '/payroll/me/incentives')).body.items as Json[];
+    const ofJobs = incentives.filter((r) => typeof r.jobId === 'string');
+    expect(ofJobs.length).toBeGreaterThan(5);
+    for (const row of ofJobs) {
+      const job = jobsArea(server.state).jobs.get(String(row.jobId))!;
+      expect([row.jobNumber, row.customerName]).toEqual([job.jobNumber, job.customerName]);
+    }
+
+    // A paper handed back is offered to the job's customer, never to the technician.
+    const receipt = (await call('GET', '/jobs/job-18/item-receipt')).body.itemReceipt as Json;
+    const job18 = jobsArea(server.state).jobs.get('job-18')!;
+    expect((receipt.customer as Json).name).toBe(job18.customerName);
+    const share = await call('POST', '/item-receipts/ir-18/share-link?kind=item_receipt', {});
+    expect((share.body.phones as Json[]).map((p) => p.display)).toEqual([job18.customerPhone]);
+  });
+
   test('What’s new speaks of the version the About card shows', async () => {
     // The build's own version, as the web build that `npm start` makes carries it.
     const info = fs.readFileSync(path.join(__dirname, '../src/core/config/build_info.ts'), 'utf8');

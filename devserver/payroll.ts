@@ -4,7 +4,7 @@
 // tenant's own date, the newest first. The demo technician's seed shows every case of the slips
 // page: a rich last month, a period of two companies, a cancelled slip, a paid one without its
 // payment date; and penalties over three pages in every status.
-import { areaStore, type DevState } from './state';
+import { areaStore, employeeCodeOf, type DevState } from './state';
 
 export interface DevSlip {
   id: string;
@@ -77,7 +77,7 @@ export function plainReport(
 ) {
   return {
     employeeId: 'e-tech-1',
-    employeeCode: 'EMP-001',
+    employeeCode: employeeCodeOf('e-tech-1'),
     fullName: 'Asha Tech',
     designation: 'Field technician',
     department: null,

@@ -21,13 +21,14 @@ const pieceUnit = {
   dimensionId: 'dim-count',
   decimalPlaces: 0,
 };
-const kiloUnit = {
-  id: 'unit-kg',
-  code: 'KGS',
-  label: 'Kilograms',
-  symbol: 'kg',
-  dimensionId: 'dim-mass',
-  decimalPlaces: 3,
+// Copper pipe is cut and counted in metres on every screen: the store, the van and the job.
+const metreUnit = {
+  id: 'unit-m',
+  code: 'MTR',
+  label: 'Metres',
+  symbol: 'm',
+  dimensionId: 'dim-length',
+  decimalPlaces: 2,
 };
 
 export function seedInventoryItems(): SeedItem[] {
@@ -81,7 +82,7 @@ export function seedInventoryItems(): SeedItem[] {
       itemType: 'good',
       keepsStock: true,
       categoryId: 'cat-spares',
-      unit: kiloUnit,
+      unit: metreUnit,
       quantity: 8.5,
       sellingPrice: 780,
       gstRate: 18,
@@ -174,12 +175,12 @@ export const seedIssuedToday = (): Json[] => [
     name: 'Copper pipe',
     sku: 'CU-6',
     itemType: 'good',
-    unit: kiloUnit,
+    unit: metreUnit,
     quantity: 8.5,
     sellingPrice: 780,
     gstRate: 18,
     issuedQuantity: 1.5,
-    issuedUnitSymbol: 'kg',
+    issuedUnitSymbol: 'm',
   },
 ];
 

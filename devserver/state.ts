@@ -21,6 +21,9 @@ export interface DevUser {
   phone?: string;
 }
 
+/** The code an employee goes by on every paper of the office: the record's, the card's, the slip's. */
+export const employeeCodeOf = (employeeId: string): string => employeeId.toUpperCase();
+
 export interface DevState {
   tenants: Map<string, DevTenant>;
   users: Map<string, DevUser>;

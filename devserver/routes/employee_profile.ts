@@ -128,7 +128,7 @@ function demoProfile(): ProfileRecord {
     rejectionReason: null,
     reopenReason: null,
     schema: demoSchema,
-    profileData: { blood_group: 'O', old_badge: 0, emergency_phone: '+91 98000 00009' },
+    profileData: { blood_group: 'B+', old_badge: 0, emergency_phone: '+91 98000 00009' },
     payroll: {
       panNumber: 'ABCDE1234F',
       bankName: 'State Bank of India',

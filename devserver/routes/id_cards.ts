@@ -2,7 +2,7 @@
 // its QR code carries) and the face the card draws. A control picks the card the office answers,
 // so every state of the card screen and the More tab's pill can be shown.
 import { API, type DevContext } from '../context';
-import type { DevState, DevUser } from '../state';
+import { employeeCodeOf, type DevState, type DevUser } from '../state';
 import { requireUser } from './auth';
 
 export const idCardVariants = [
@@ -55,7 +55,7 @@ function workingCard(user: DevUser) {
       fullName: user.name,
       designation: 'Field technician',
       department: 'Service',
-      employeeCode: 'E-101',
+      employeeCode: user.employeeId ? employeeCodeOf(user.employeeId) : null,
       bloodGroup: 'B+',
       mobile: user.phone ?? '+91 98000 00001',
       joinedOn: '2024-06-01',

@@ -7,6 +7,7 @@ import { rupees } from '../earnings';
 import { demoTenantZone } from '../seed';
 import { areaStore, type DevState } from '../state';
 import { requireUser } from './auth';
+import { jobsArea } from '../jobs_area';
 
 interface DevIncentive {
   id: string;
@@ -100,16 +101,23 @@ const total = (r: DevIncentive) =>
 
 const money = (paise: number) => Number(rupees(paise));
 
-function rowJson(r: DevIncentive): Record<string, unknown> {
+/**
+ * A row of a job the office still holds names that job as it stands (its number, title and
+ * customer), so the row and the job sheet it opens speak of the same visit.
+ */
+function rowJson(state: DevState, r: DevIncentive): Record<string, unknown> {
+  const job = r.jobId ? jobsArea(state).jobs.get(r.jobId) : undefined;
+  const jobText = (key: string, fallback: string | null) =>
+    typeof job?.[key] === 'string' ? (job[key] as string) : fallback;
   return {
     id: r.id,
     source: r.source,
     date: r.day,
     jobId: r.jobId,
-    jobNumber: r.jobNumber,
+    jobNumber: jobText('jobNumber', r.jobNumber),
     referenceId: null,
-    jobTitle: r.jobTitle,
-    customerName: r.customerName,
+    jobTitle: jobText('title', r.jobTitle),
+    customerName: jobText('customerName', r.customerName),
     natureOfService: r.natureOfService,
     product: r.product,
     saleNumber: r.saleNumber,
@@ -327,7 +335,7 @@ export function register(ctx: DevContext): void {
     const approved = by('approved');
     const rejected = by('rejected');
     return {
-      items: rows.slice((page - 1) * pageSize, page * pageSize).map(rowJson),
+      items: rows.slice((page - 1) * pageSize, page * pageSize).map((row) => rowJson(state, row)),
       total: rows.length,
       page,
       pages: Math.max(1, Math.ceil(rows.length / pageSize)),

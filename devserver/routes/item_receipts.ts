@@ -38,6 +38,15 @@ export const receiptArea = (ctx: DevContext) =>
 
 const missing = { detail: 'Item receipt not found', code: 'NOT_FOUND' };
 
+/** The receipt names the customer as the job does today (the demo day names its customers). */
+function withJobCustomer(receipt: ReceiptJson, job: Record<string, unknown>): ReceiptJson {
+  const customer = receipt.customer as Record<string, unknown> | null | undefined;
+  if (!customer || customer.id !== job.customerId) return receipt;
+  const name = typeof job.customerName === 'string' ? job.customerName : customer.name;
+  const phone = typeof job.customerPhone === 'string' ? job.customerPhone : customer.phone;
+  return { ...receipt, customer: { ...customer, name, ...(phone ? { phone } : {}) } };
+}
+
 export function register(ctx: DevContext): void {
   const area = () => receiptArea(ctx);
   ctx.onReset(() => ctx.state.areas.delete(areaName));
@@ -68,7 +77,7 @@ export function register(ctx: DevContext): void {
     const offered = area().takeInOffers.get(job.id);
     return {
       canTakeIn: offered ?? (!found && open && takeInJobIds.includes(job.id)),
-      itemReceipt: found?.receipt ?? null,
+      itemReceipt: found ? withJobCustomer(found.receipt, job) : null,
     };
   });
 

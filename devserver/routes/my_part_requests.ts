@@ -15,7 +15,7 @@ const dayMs = 86_400_000;
 
 const items = [
   ['inv-filter', 'Water filter cartridge', 'FIL-10', 'pc'],
-  ['inv-gasket', 'Rubber gasket', 'GSK-2', 'pc'],
+  ['inv-gasket', 'Rubber gasket', 'GSK-1', 'pc'],
   ['inv-copper', 'Copper pipe', 'CU-6', 'm'],
   ['inv-membrane', 'RO membrane', 'RO-M75', 'pc'],
 ] as const;

@@ -49,8 +49,9 @@ function seedBelowMinimum(now = Date.now()): Json {
       unitLabel: 'Metres',
       unitSymbol: 'm',
       decimalPlaces: 2,
-      inHand: 0.5,
-      minimum: 2,
+      // What the van holds (My parts lists the same 2.5 m), short of the office's 4 m.
+      inHand: 2.5,
+      minimum: 4,
       shortBy: 1.5,
       asked: 0,
       toAsk: 1.5,
@@ -58,7 +59,7 @@ function seedBelowMinimum(now = Date.now()): Json {
     {
       inventoryItemId: 'inv-gasket',
       itemName: 'Rubber gasket',
-      itemSku: 'GSK-2',
+      itemSku: 'GSK-1',
       unitLabel: 'Pieces',
       unitSymbol: 'pc',
       decimalPlaces: 0,

@@ -52,7 +52,7 @@ function seedOpeningStock(): Map<string, Json[]> {
         {
           inventoryItemId: 'inv-gasket',
           itemName: 'Rubber gasket',
-          itemSku: 'GSK-2',
+          itemSku: 'GSK-1',
           unitSymbol: 'pc',
           decimalPlaces: 0,
           openingStock: 10,

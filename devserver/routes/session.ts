@@ -1,7 +1,7 @@
 import { API, type DevContext } from '../context';
 import { mayCreateSales } from './sales';
 import type { DevState } from '../state';
-import { areaStore } from '../state';
+import { areaStore, employeeCodeOf } from '../state';
 import { mayEditCustomers } from '../customer_rights';
 import { maySellContracts, maySellCustomContracts } from '../contract_rights';
 import { requireUser } from './auth';
@@ -74,7 +74,7 @@ function seedSession(state: DevState): SessionArea {
       id: user.employeeId,
       tenantId: user.tenantId,
       userId: user.id,
-      employeeCode: user.employeeId.toUpperCase(),
+      employeeCode: employeeCodeOf(user.employeeId),
       fullName: user.name,
       liveTrackingEnabled: true,
     });

@@ -5,7 +5,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { API, type DevContext } from '../context';
-import { areaStore, type DevState, type DevUser } from '../state';
+import { areaStore, employeeCodeOf, type DevState, type DevUser } from '../state';
 import { requireUser } from './auth';
 
 const isLoopback = (req: FastifyRequest) =>
@@ -34,7 +34,7 @@ export function demoToolIssuances(now: Date = new Date()): Json[] {
   const base = (fields: Json): Json => ({
     employeeId: 'u-tech-1',
     employeeName: 'Asha Tech',
-    employeeCode: 'T-001',
+    employeeCode: employeeCodeOf('e-tech-1'),
     toolPhotoUrl: null,
     issuedBy: 'u-manager-1',
     issuedByName: null,
