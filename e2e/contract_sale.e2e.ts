@@ -195,6 +195,13 @@ describe('selling a contract', () => {
     assert.match(await sold.innerText(), /250/);
     await sold.getByTestId('contract-sold-send-agreement').waitFor();
     await app.screenshot('contract_sold_sheet_en');
+    // The agreement of the contract just sold is the office's to send.
+    const agreement = page.waitForResponse((r) => /\/amc\/contracts\/[^/]+\/pdf/.test(r.url()), {
+      timeout: 20_000,
+    });
+    await sold.getByTestId('contract-sold-send-agreement').click();
+    assert.equal((await agreement).status(), 200);
+    assert.equal(await page.getByText('No such contract').count(), 0);
 
     const { sales } = await app.dev<{ sales: DevSale[] }>('/__dev/contracts');
     assert.equal(sales.length, 1);

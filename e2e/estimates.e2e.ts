@@ -5,6 +5,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import { jobDetailArea } from '../devserver/routes/job_detail';
 import { startApp, type AppSession } from './harness';
 
 const texts = {
@@ -241,6 +242,12 @@ for (const [locale, tag] of [
       assert.deepEqual(log.conversions[0]?.body, {
         lines: [{ lineId: 'l-a1' }, { lineId: 'l-a2', warehouseId: 'wh-1' }, { lineId: 'l-a3' }],
       });
+      // They are the job's parts now, as the office lists them on the job's detail.
+      const bundle = jobDetailArea(app.server.state).bundles.get('job-je1');
+      const quoted = ((bundle?.parts as { inventoryItemId?: unknown }[] | undefined) ?? []).filter(
+        (p) => typeof p.inventoryItemId === 'string',
+      );
+      assert.equal(quoted.length, 3);
     });
 
     test('the editor: the subject from the job, a line, the notes, a question before leaving, then a save', async () => {
