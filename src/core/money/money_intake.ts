@@ -195,7 +195,13 @@ export abstract class MoneyOperationIntake {
       stamped = { ...request, body: encodeStoredBody({ ...(body as object), idempotencyKey: id }) };
     }
     const fresh = new MoneyOperation(id, scope, draft, owner, this.now(), stamped);
-    fresh.tracksSent = this.handOver;
+    // Whether it ever left the phone is kept for every write, so one that never did says it
+    // waits here rather than that it may have been saved. Outside the hand-over a new write is
+    // kept as one that may leave: its first send costs no journal write of its own, and a first
+    // send that fails offline marks it as never sent.
+    fresh.tracksSent = true;
+    fresh.sent = !this.handOver;
+    fresh.unattempted = !this.handOver;
     if (this.handOver) this.freshIds.add(id);
     const { value: op, durable } = await this.journal.getOrPutWriting(fresh);
     op.stored = true;

@@ -314,7 +314,13 @@ export function moneyWriteErrorText<T>(
       .join('\n');
   }
   if (state.status !== 'unknown') return userMessage(err);
+  if (isKeptUnsent(state.operation)) return t('moneyWrite.waitingOnPhone');
   return t('moneyWrite.unknown');
+}
+
+/** A kept write that is known never to have left the phone: the core sends it by itself. */
+export function isKeptUnsent(op: MoneyOperation | undefined): boolean {
+  return !!op && !op.accepted && op.tracksSent && !op.sent;
 }
 
 /** Shows a refused write that a saved-submission card holds, when the screen was opened from it. */
