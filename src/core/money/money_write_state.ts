@@ -12,6 +12,7 @@ import { causeOf, isHttpFailure } from './http_glue';
 import {
   MoneyOperationExpiredError,
   MoneyOwnerChangedError,
+  MoneyScopeHeldError,
   MoneyStorageError,
   MoneyWriteUnresolvedError,
 } from './money_errors';
@@ -294,6 +295,7 @@ export function moneyWriteErrorText<T>(
   if (state.status === 'sessionEnded') return t('moneyWrite.sessionEnded');
   if (state.status === 'expired') return t('moneyWrite.expired');
   if (causeOf(state.error) instanceof MoneyStorageError) return t('moneyWrite.storageFailed');
+  if (causeOf(state.error) instanceof MoneyScopeHeldError) return t('moneyWrite.scopeHeld');
   const err = state.error;
   if (
     state.status === 'unknown' &&
