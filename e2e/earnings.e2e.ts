@@ -156,6 +156,40 @@ describe('earnings and cash deposits', () => {
     );
   });
 
+  test('a deposit made offline waits on the phone and reaches the office once by itself when the network is back', async () => {
+    await landOnDashboard();
+    const page = app.page;
+    await page.getByTestId('cash-alert-deposit').click();
+    await page.getByTestId('cash-deposit-amount').fill('347');
+    await app.context.setOffline(true);
+    // The first time offline, the phone explains what is kept; the sheet is closed first.
+    await page.getByTestId('offline-first-sheet-ok').click({ timeout: 10_000 });
+    await page.getByTestId('cash-deposit-send').click();
+    const panel = page.getByTestId('money-write-outcome');
+    await panel.waitFor({ timeout: 20_000 });
+    await panel
+      .getByText('Saved on this phone and not sent yet.', { exact: false })
+      .waitFor({ timeout: 10_000 });
+    assert.equal(await panel.getByText('We could not confirm', { exact: false }).count(), 0);
+    await app.screenshot('earnings-deposit-offline-en');
+    // Back to the dashboard, away from the deposit: no screen of the deposit is open.
+    await page.keyboard.press('Escape');
+    const booked = async () =>
+      (
+        await app.dev<{ deposits: { amount: string; status: string }[] }>('/__dev/earnings', {})
+      ).deposits.filter((d) => d.amount === '347.00').length;
+    assert.equal(await booked(), 0);
+    await app.context.setOffline(false);
+    const deadline = Date.now() + 20_000;
+    while ((await booked()) === 0 && Date.now() < deadline) await page.waitForTimeout(250);
+    assert.equal(await booked(), 1);
+    // Another return of the network sends nothing more.
+    await app.context.setOffline(true);
+    await app.context.setOffline(false);
+    await page.waitForTimeout(1500);
+    assert.equal(await booked(), 1);
+  });
+
   test('a failing deposit list shows its failure with retry', async () => {
     await landOnDashboard();
     const page = app.page;

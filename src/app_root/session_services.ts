@@ -4,6 +4,8 @@ import { setCompanyCurrencyCode } from '@/core/format_settings';
 import {
   appMoneyCoordinator,
   bindMoneyCoordinatorOwner,
+  followKeptMoneyWrites,
+  KeptMoneyWriteSender,
   currentTaxPolicy,
   parseTaxJurisdictionPolicy,
   registerTenantCurrencies,
@@ -13,7 +15,8 @@ import {
   taxPolicyToJson,
   type MoneyWriteCoordinator,
 } from '@/core/money';
-import { outboxOwnerOf, outboxOwnerProvider, sameOwner } from '@/core/offline';
+import { apiClientProvider, networkStateNotifierProvider } from '@/core/network';
+import { networkSourceOf, outboxOwnerOf, outboxOwnerProvider, sameOwner } from '@/core/offline';
 import { readSessionGenerationAtom } from '@/core/state';
 
 import type { SessionController, SessionDeps } from '@/features/auth';
@@ -28,6 +31,32 @@ export function moneySessionOf(
     bindOwner: (tenantId, userId, resume) =>
       bindMoneyCoordinatorOwner(tenantId, userId, resume, coordinator()),
     reset: () => resetMoneyCoordinator(coordinator()),
+  };
+}
+
+/**
+ * Every money write kept on the phone is sent by the core whatever screen is open: at each new
+ * owner and each return of the network. The coordinator reads the same network state, so a send
+ * that failed while the phone knew it was offline is kept as never sent.
+ */
+export function followKeptMoneyWritesOf(
+  store: Store,
+  coordinator: MoneyWriteCoordinator = appMoneyCoordinator(),
+  onSent?: (path: string) => void,
+): () => void {
+  const network = networkSourceOf(store.get(networkStateNotifierProvider));
+  coordinator.offlineNow = () => network.current() === 'offline';
+  const sender = new KeptMoneyWriteSender({
+    coordinator,
+    client: () => store.get(apiClientProvider).http,
+    onSent,
+  });
+  const stop = followKeptMoneyWrites(sender, coordinator, {
+    network: (listener) => network.subscribe(listener),
+  });
+  return () => {
+    stop();
+    coordinator.offlineNow = () => false;
   };
 }
 

@@ -53,6 +53,7 @@ import { useWarrantyReminder } from './warranty_reminder';
 import { installJobAlertFlows } from './job_alert_flows';
 import { SessionOfflineStrip } from './session_root_hosts';
 import {
+  followKeptMoneyWritesOf,
   followOutboxOwner,
   followReadSession,
   moneySessionOf,
@@ -147,6 +148,9 @@ export function installSessionWiring(targets: SessionWiringTargets): SessionWiri
       module.followSession ? [module.followSession(store)] : [],
     ),
     followOutboxOwner(controller, store),
+    followKeptMoneyWritesOf(store, store.get(moneyCoordinatorProvider), (path) => {
+      for (const module of featureModules) module.keptWriteSent?.(store, path);
+    }),
     followReadSession(controller, store),
     followAttendanceSession(store, {
       brandLogoPath: async () =>

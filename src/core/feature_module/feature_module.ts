@@ -37,6 +37,11 @@ export interface FeatureModule {
   readonly followSession?: (store: FeatureStore) => () => void;
   /** Drawn once over the signed-in frame (cards, prompts that outlive a screen). */
   readonly rootHosts?: readonly ComponentType[];
+  /**
+   * A money write kept on the phone reached the office through the core's sender, by its request
+   * path: the area reads again what it changed (only where it is shown).
+   */
+  readonly keptWriteSent?: (store: FeatureStore, path: string) => void;
   /** A push of this type changed what the area shows: read it again. */
   readonly refreshForPushType?: (store: FeatureStore, type: string) => void;
 }

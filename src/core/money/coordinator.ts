@@ -48,6 +48,11 @@ export class MoneyWriteCoordinator extends MoneyOperationIntake {
   readonly events = new EventStream<MoneyWriteEvent>();
   private policy: PreparedReadPolicy | undefined;
   readonly sleep: (ms: number) => Promise<void>;
+  /**
+   * True while the phone knows it has no network (the session wires in its network state): a
+   * send that failed then without an answer never reached the office.
+   */
+  offlineNow: () => boolean = () => false;
 
   constructor(deps: MoneyCoordinatorDeps) {
     super(deps);
@@ -117,6 +122,8 @@ export class MoneyWriteCoordinator extends MoneyOperationIntake {
     }
     let wasSent = op.sent;
     let handed = false;
+    const firstSend = op.unattempted;
+    op.unattempted = false;
     try {
       this.checkMoneyOwner(op.owner);
       if (isMoneyOperationExpired(op, this.now())) throw new MoneyOperationExpiredError();
@@ -132,7 +139,11 @@ export class MoneyWriteCoordinator extends MoneyOperationIntake {
       }
       this.checkMoneyOwner(op.owner);
       if (this.handOver) this.changes.raise();
-      const config = withExtras(operationRequestConfig(op, wasSent), { qmMoneyOperation: op });
+      // A first send of a write made in this run is no replay, though it is kept as one that
+      // may have left.
+      const config = withExtras(operationRequestConfig(op, wasSent && !firstSend), {
+        qmMoneyOperation: op,
+      });
       handed = true;
       const response = await client.request(config);
       if (
@@ -158,7 +169,11 @@ export class MoneyWriteCoordinator extends MoneyOperationIntake {
       // so the send fails as its preparation would have.
       const unsaved = this.flushes.get(op)?.failure;
       if (unsaved !== undefined) throw unsaved;
-      throw await this.afterFailedAttempt(op, error, { wasSent, handed, keepRefused });
+      throw await this.afterFailedAttempt(op, error, {
+        wasSent: wasSent && !firstSend,
+        handed,
+        keepRefused,
+      });
     }
   }
 
@@ -172,7 +187,7 @@ export class MoneyWriteCoordinator extends MoneyOperationIntake {
       !ctx.wasSent &&
       op.sent &&
       !op.accepted &&
-      (!ctx.handed || neverReachedServer(error))
+      (!ctx.handed || neverReachedServer(error) || (unanswered(error) && this.offlineNow()))
     ) {
       op.sent = false;
       await this.saveIgnoringStorage(op);
@@ -262,6 +277,8 @@ const neverReachedCodes = new Set([
   'ENETUNREACH',
   'EAI_AGAIN',
 ]);
+
+const unanswered = (error: unknown) => isHttpFailure(error) && !error.response;
 
 /** Only failures that prove the request never left the phone let "sent" be cleared again. */
 function neverReachedServer(error: unknown): boolean {

@@ -257,3 +257,26 @@ describe('money writes against the devserver', () => {
 function causeOfError(error: unknown): unknown {
   return error instanceof AxiosError && !error.response ? error.cause : error;
 }
+
+describe('one scope, another body', () => {
+  test('a write kept accepted for another body is retired and the new body is a write of its own; one not answered holds the scope', async () => {
+    const scope = 'test:shared';
+    const first = new MoneyWriteState<{ id: string }>();
+    await submitMoneyWrite(first, (b) => b as { id: string }, money.client, payment('j4'), scope);
+    expect(first.status).toBe('persisted');
+    // Accepted but still kept (its done sheet not closed): a new body never gets its answer.
+    const second = new MoneyWriteState<{ id: string }>();
+    await submitMoneyWrite(second, (b) => b as { id: string }, money.client, payment('j5'), scope);
+    expect(second.status).toBe('persisted');
+    expect(second.result!.id).not.toBe(first.result!.id);
+    expect(payments().map((p) => p.jobId)).toEqual(['j4', 'j5']);
+
+    server.faults.add({ method: 'POST', path: '/api/v1/collections', drop: 'after', times: 1 });
+    const other = 'test:held';
+    await submitMoneyWrite(new MoneyWriteState(), undefined, money.client, payment('j6'), other);
+    const third = new MoneyWriteState<unknown>();
+    await submitMoneyWrite(third, undefined, money.client, payment('j7'), other);
+    expect(moneyWriteErrorText(third)).toBe(t('moneyWrite.scopeHeld'));
+    expect(payments().map((p) => p.jobId)).toEqual(['j4', 'j5', 'j6']);
+  });
+});

@@ -79,6 +79,7 @@ export {
 export {
   clearMoneyWrite,
   confirmMoneyWriteSession,
+  isKeptUnsent,
   isMoneyWriteLocked,
   isMoneyWriteRejected,
   moneyWriteDraft,
@@ -132,5 +133,11 @@ export {
 export type { MoneyScopeWrite, MoneyWriteKind } from './write_kinds';
 export { storedBodyMap } from './saved_write_forms';
 export { countUnsettledMoneyWrites } from './unsettled_writes';
+export {
+  followKeptMoneyWrites,
+  isKeptWriteToSend,
+  KeptMoneyWriteSender,
+} from './kept_write_sender';
+export type { KeptWritesPass, KeptWriteTriggers } from './kept_write_sender';
 export type { SavedWriteFacts, SavedWriteForm } from './saved_write_forms';
 export { requireUpiScreenshot, type UpiScreenshotDeps } from './payment_helpers';

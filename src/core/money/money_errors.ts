@@ -29,6 +29,17 @@ export class MoneyWriteUnresolvedError extends Error {
   }
 }
 
+/**
+ * A new write was asked for under a scope whose kept write, not yet answered, carries another
+ * body: nothing is sent, so the new request is never answered with the kept one's reply.
+ */
+export class MoneyScopeHeldError extends Error {
+  constructor() {
+    super('Another write of this scope waits on the phone');
+    this.name = 'MoneyScopeHeldError';
+  }
+}
+
 /** The money journal could not be read or written; nothing was reported saved. */
 export class MoneyStorageError extends Error {
   constructor(

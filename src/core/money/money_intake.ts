@@ -4,6 +4,7 @@ import {
   MoneyJournalSetAsideError,
   MoneyOperationExpiredError,
   MoneyOwnerChangedError,
+  MoneyScopeHeldError,
 } from './money_errors';
 import {
   decodeStoredBody,
@@ -176,7 +177,8 @@ export abstract class MoneyOperationIntake {
     scope: string,
     early: boolean,
   ): Promise<MoneyOperation> {
-    const found = await this.loadMoneyOperation(scope, owner);
+    const kept = await this.loadMoneyOperation(scope, owner);
+    const found = kept ? await this.keptForRequest(kept, request) : undefined;
     if (found) {
       if (!early) await this.onDisk(found);
       return found;
@@ -195,7 +197,13 @@ export abstract class MoneyOperationIntake {
       stamped = { ...request, body: encodeStoredBody({ ...(body as object), idempotencyKey: id }) };
     }
     const fresh = new MoneyOperation(id, scope, draft, owner, this.now(), stamped);
-    fresh.tracksSent = this.handOver;
+    // Whether it ever left the phone is kept for every write, so one that never did says it
+    // waits here rather than that it may have been saved. Outside the hand-over a new write is
+    // kept as one that may leave: its first send costs no journal write of its own, and a first
+    // send that fails offline marks it as never sent.
+    fresh.tracksSent = true;
+    fresh.sent = !this.handOver;
+    fresh.unattempted = !this.handOver;
     if (this.handOver) this.freshIds.add(id);
     const { value: op, durable } = await this.journal.getOrPutWriting(fresh);
     op.stored = true;
@@ -206,6 +214,22 @@ export abstract class MoneyOperationIntake {
     this.checkMoneyOwner(owner);
     if (!isSameMoneyOwner(op.owner, owner)) throw new MoneyOwnerChangedError();
     return op;
+  }
+
+  /**
+   * The kept operation a new request of its scope goes on with: the same write (asked again, its
+   * key kept), or none when the kept one was accepted for another body and is retired here, so
+   * the new request becomes a write of its own. One not answered yet for another body holds the
+   * scope: the new request fails unsent rather than being answered with the kept one's reply.
+   */
+  private async keptForRequest(
+    kept: MoneyOperation,
+    request: MoneyRequest,
+  ): Promise<MoneyOperation | undefined> {
+    if (isSameWrite(kept.request, request)) return kept;
+    if (!kept.accepted) throw new MoneyScopeHeldError();
+    await this.retireWorkflowOperation(kept);
+    return undefined;
   }
 
   /**
@@ -307,6 +331,30 @@ export abstract class MoneyOperationIntake {
         !isPreparedReadPath(op),
     );
   }
+}
+
+/** The body without the key the journal stamps in, as JSON text. */
+function unstampedBody(request: MoneyRequest): string {
+  const body = decodeStoredBody(request.body);
+  if (
+    typeof body !== 'object' ||
+    body === null ||
+    Array.isArray(body) ||
+    body instanceof Uint8Array
+  )
+    return request.body;
+  const { idempotencyKey: _key, ...rest } = body as Record<string, unknown>;
+  return JSON.stringify(rest);
+}
+
+/** Two requests are one write when they go to one path with one body and one query. */
+function isSameWrite(a: MoneyRequest, b: MoneyRequest): boolean {
+  return (
+    a.method.toUpperCase() === b.method.toUpperCase() &&
+    a.path === b.path &&
+    a.query === b.query &&
+    unstampedBody(a) === unstampedBody(b)
+  );
 }
 
 export function isPreparedReadPath(op: MoneyOperation): boolean {

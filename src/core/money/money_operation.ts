@@ -99,6 +99,8 @@ export class MoneyOperation {
   retired = false;
   sent = false;
   tracksSent = false;
+  /** Made in this run and not sent yet (never kept in the journal). */
+  unattempted = false;
   inProgressSince?: number;
   retryRefusedAt?: number;
   jobNumber?: string;

@@ -12,6 +12,7 @@ import { causeOf, isHttpFailure } from './http_glue';
 import {
   MoneyOperationExpiredError,
   MoneyOwnerChangedError,
+  MoneyScopeHeldError,
   MoneyStorageError,
   MoneyWriteUnresolvedError,
 } from './money_errors';
@@ -294,6 +295,7 @@ export function moneyWriteErrorText<T>(
   if (state.status === 'sessionEnded') return t('moneyWrite.sessionEnded');
   if (state.status === 'expired') return t('moneyWrite.expired');
   if (causeOf(state.error) instanceof MoneyStorageError) return t('moneyWrite.storageFailed');
+  if (causeOf(state.error) instanceof MoneyScopeHeldError) return t('moneyWrite.scopeHeld');
   const err = state.error;
   if (
     state.status === 'unknown' &&
@@ -314,7 +316,13 @@ export function moneyWriteErrorText<T>(
       .join('\n');
   }
   if (state.status !== 'unknown') return userMessage(err);
+  if (isKeptUnsent(state.operation)) return t('moneyWrite.waitingOnPhone');
   return t('moneyWrite.unknown');
+}
+
+/** A kept write that is known never to have left the phone: the core sends it by itself. */
+export function isKeptUnsent(op: MoneyOperation | undefined): boolean {
+  return !!op && !op.accepted && op.tracksSent && !op.sent;
 }
 
 /** Shows a refused write that a saved-submission card holds, when the screen was opened from it. */

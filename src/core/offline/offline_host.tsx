@@ -23,6 +23,7 @@ import { createOfflineDatabase, offlineDatabaseExists } from './offline_services
 import { followOwnerChangeWipe } from './owner_change_wipe';
 import { showFirstOfflineSheet } from './offline_sheets';
 import { chooseOfflineStrip, isStripTappable, OfflineStrip, WAITING_ROUTE } from './offline_strip';
+import { plainRequestFormsProvider } from './plain_request_forms';
 import { sameOwner, type OutboxOwner } from './owner';
 import {
   offlineFeatureOn,
@@ -107,6 +108,7 @@ function useOfflineStrip({
   const waitingCount = useAtomValue(waitingCountProvider);
   const counts = useAtomValue(outboxCountsProvider);
   const storeFailing = useAtomValue(offlineStoreFailingProvider);
+  const overPlainRequest = useAtomValue(plainRequestFormsProvider) > 0;
   const overlays = useOverlayStack();
   const [backOnline, restartBackOnline, cancelBackOnline] = useNoteTimer();
   const [allSent, restartAllSent, cancelAllSent] = useNoteTimer();
@@ -241,6 +243,7 @@ function useOfflineStrip({
       kind={strip.kind}
       count={strip.count}
       network={network}
+      overPlainRequest={overPlainRequest}
       {...(tappable ? { onTap: openWaiting } : {})}
     />
   );

@@ -54,7 +54,17 @@ export function offlineStripLines(
   kind: OfflineStripKind,
   count: number,
   network: NetworkState = 'online',
+  overPlainRequest = false,
 ): string[] {
+  // Over a form that is not kept, the strip never says its work is saved on the phone.
+  if (overPlainRequest && kind === 'offline')
+    return [
+      t('offline.strip.offlineTitle'),
+      t('offline.strip.plainNotSent'),
+      t('offline.strip.plainSendWhenBack'),
+    ];
+  if (overPlainRequest && kind === 'slow')
+    return [t('offline.strip.slowTitle'), t('offline.strip.plainMayFail')];
   const saved =
     count === 0 ? t('offline.strip.workWillBeSaved') : t('offline.strip.savedCount', { count });
   switch (kind) {
@@ -109,12 +119,15 @@ export function OfflineStrip({
   kind,
   count,
   network,
+  overPlainRequest = false,
   onTap,
 }: {
   kind: OfflineStripKind;
   count: number;
   /** The connection now, for the strips whose advice depends on it. */
   network?: NetworkState;
+  /** A form whose request is not kept on the phone is shown. */
+  overPlainRequest?: boolean;
   onTap?: () => void;
 }) {
   const { tokens, scheme, light } = useUiTheme();
@@ -139,7 +152,7 @@ export function OfflineStrip({
     text = light ? '#14532D' : tokens.success;
     icon = tokens.success;
   }
-  const lines = offlineStripLines(kind, count, network);
+  const lines = offlineStripLines(kind, count, network, overPlainRequest);
   const body = (
     <View style={[styles.row, { paddingTop: 6 }]}>
       <View style={[styles.iconBox, { backgroundColor: light ? '#FFFFFF' : tokens.card }]}>

@@ -3,6 +3,7 @@
 // without React Native.
 export { OfflineHost, OfflineStripHost } from './offline_host';
 export { WAITING_ROUTE } from './offline_strip';
+export { usePlainRequestForm } from './plain_request_forms';
 export { confirmSignOutWithUnsent, PhoneCopyStamp, showStorageFullSheet } from './offline_sheets';
 export { openSavedPaymentSheet } from './open_saved_payment';
 export { WaitingToSendScreen } from './waiting_to_send_screen';

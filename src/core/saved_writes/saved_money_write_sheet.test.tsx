@@ -13,7 +13,7 @@ import { SavedMoneyWriteSheet } from './saved_money_write_sheet';
 beforeAll(() => initI18n('en'));
 
 describe('saved money write sheet', () => {
-  test('a refused write whose path names no form stays open as "Not saved" with only Close', async () => {
+  test('a kept write shows its title and amount, and refused with no form to name it stays open as "Not saved" with only Close', async () => {
     const coordinator = new MoneyWriteCoordinator({
       journal: new MoneyOperationFile(new NodeJournalStorage()),
     });
@@ -33,8 +33,8 @@ describe('saved money write sheet', () => {
     attachMoneyCoordinator(http, coordinator);
     const operation = await coordinator.prepareMoneyOperation(
       owner,
-      { amount: 500, note: 'x' },
-      moneyRequest({ method: 'POST', path: '/somewhere-else', body: { amount: 500 } }),
+      { amount: '500.00', note: 'x', customerSignLat: 18.5208, surface: 'mobile' },
+      moneyRequest({ method: 'POST', path: '/somewhere-else', body: { amount: '500.00' } }),
       'other:write',
     );
     const onEdit = jest.fn(async () => false);
@@ -49,12 +49,16 @@ describe('saved money write sheet', () => {
         operation={operation}
         coordinator={coordinator}
         httpClient={http}
+        title="Cash deposit"
         onEdit={onEdit}
         handle={handle}
       />,
     );
     expect(await screen.findByText('Saved on this phone')).toBeTruthy();
-    expect(screen.getByText('amount: 500')).toBeTruthy();
+    // What the write is and its amount; never the wire fields themselves.
+    expect(screen.getByText('Cash deposit')).toBeTruthy();
+    expect(screen.getByText('Amount: ₹500')).toBeTruthy();
+    expect(screen.queryByText(/lat|surface|note/i)).toBeNull();
     await fireEvent.press(screen.getByTestId('saved-money-write-action'));
     await waitFor(() => expect(onEdit).toHaveBeenCalled());
     expect(await screen.findByText('Not saved')).toBeTruthy();

@@ -4,6 +4,8 @@ import type { AxiosInstance } from 'axios';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { formatAmount } from '@/core/format';
+import { companyCurrencyCode } from '@/core/format_settings';
 import { t } from '@/core/i18n';
 import {
   confirmMoneyWriteSession,
@@ -21,7 +23,6 @@ import {
 import { useMountedRef } from '@/core/state';
 import { useUiTheme, LoadingSpinner, type OverlayHandle, type OverlayStack } from '@/core/ui';
 import { showAppBottomSheet } from '@/core/ui/screens';
-import { SavedWriteFields } from './saved_submission_card';
 
 export type SavedWriteEdit = (operation: MoneyOperation, error: unknown) => Promise<boolean>;
 
@@ -29,6 +30,8 @@ export interface SavedMoneyWriteSheetProps {
   readonly operation: MoneyOperation;
   readonly coordinator: MoneyWriteCoordinator;
   readonly httpClient: AxiosInstance;
+  /** What the write is ("Cash deposit"), from its registered kind. */
+  readonly title: string;
   /** Reopens the form of a refused write; true when the sheet may close. */
   readonly onEdit: SavedWriteEdit;
   readonly handle: OverlayHandle;
@@ -54,6 +57,7 @@ export function SavedMoneyWriteSheet({
   operation,
   coordinator,
   httpClient,
+  title,
   onEdit,
   handle,
 }: SavedMoneyWriteSheetProps) {
@@ -155,7 +159,16 @@ export function SavedMoneyWriteSheet({
         </Text>
       ) : null}
       <View style={styles.gap} />
-      <SavedWriteFields map={draft as Record<string, unknown>} color={scheme.onSurface} />
+      <View testID="saved-write-summary">
+        <Text style={[styles.line, { color: scheme.onSurface }]}>{title}</Text>
+        {amountOf(draft) !== null ? (
+          <Text style={[styles.line, { color: scheme.onSurface }]}>
+            {t('moneyWrite.amountLine', {
+              amount: formatAmount(amountOf(draft), companyCurrencyCode() || 'INR'),
+            })}
+          </Text>
+        ) : null}
+      </View>
       <View style={styles.gap} />
       <Pressable
         testID="saved-money-write-action"
@@ -177,6 +190,21 @@ export function SavedMoneyWriteSheet({
   );
 }
 
+const amountKeys = ['amount', 'totalAmount', 'collectedAmount', 'total'] as const;
+
+/**
+ * The amount a kept write is about, when its draft names one as decimal text or a number; the
+ * sheet shows it with the write's title and never the wire fields themselves.
+ */
+export function amountOf(draft: Record<string, unknown> | undefined): string | null {
+  for (const key of amountKeys) {
+    const value = draft?.[key];
+    if (typeof value === 'string' && /^-?\d+(\.\d+)?$/.test(value.trim())) return value.trim();
+    if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  }
+  return null;
+}
+
 export function openSavedMoneyWriteSheet(
   stack: OverlayStack,
   props: Omit<SavedMoneyWriteSheetProps, 'handle'>,
@@ -193,6 +221,7 @@ const styles = StyleSheet.create({
   body: { padding: 16 },
   title: { fontSize: 18, fontWeight: '700' },
   status: { fontSize: 15, marginTop: 8 },
+  line: { fontSize: 14, paddingVertical: 4 },
   gap: { height: 16 },
   button: { height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   buttonText: { fontSize: 16, fontWeight: '600' },

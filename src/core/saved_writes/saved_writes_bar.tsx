@@ -67,7 +67,7 @@ export function describeSavedWrite(
     );
   }
   const kind = kinds.kindOfPath(write.request.path);
-  return kind ? t(kind.titleKey) : t('moneyWrite.unknown');
+  return kind ? t(kind.titleKey) : t('moneyWrite.untitled');
 }
 
 /** The sheet of one kept write with the reopening of its form; shared by the bar and the waiting list. */
@@ -87,6 +87,7 @@ export function openSavedWrite(
     operation: deps.operation,
     coordinator: deps.coordinator,
     httpClient: deps.httpClient,
+    title: describeSavedWrite(deps.operation, false, deps.kinds),
     onEdit: (op, error) =>
       reopenSavedSubmission(
         op,

@@ -6,7 +6,11 @@ import type { FeatureModule } from '@/core/feature_module';
 import { withExtra } from '@/core/routing';
 import { amcSaleLauncherProvider } from '@/features/job_amc';
 
-import { contractSaleSavedForms, rentCollectionSavedForms } from './api/saved_money_forms';
+import {
+  contractSaleSavedForms,
+  rentalSaleMoneyWrites,
+  rentCollectionSavedForms,
+} from './api/saved_money_forms';
 import { rentalStartMoneyWrites, takeBackMoneyWrites } from './api/rental_field_money_writes';
 import { wireContractAgreements } from './state/contract_agreement_wiring';
 import { contractPlansOpener } from './state/plans_opener_port';
@@ -34,6 +38,7 @@ export const contractsModule: FeatureModule = {
   name: 'contracts',
   moneyWriteKinds: [
     contractSaleSavedForms,
+    rentalSaleMoneyWrites,
     rentCollectionSavedForms,
     rentalStartMoneyWrites,
     takeBackMoneyWrites,

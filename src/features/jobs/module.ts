@@ -11,7 +11,11 @@ import {
   jobLiveEventsProvider,
   jobRealtimeTargets,
 } from '@/features/job_core';
-import { invoiceMoneyWrites } from './state/money_write_kinds';
+import {
+  completionSheetMoneyWrites,
+  invoiceMoneyWrites,
+  jobSubmissionMoneyWrites,
+} from './state/money_write_kinds';
 import { jobOutboxKinds } from './state/outbox_kinds';
 import { jobPaymentFacts } from './state/payment_job_facts';
 import { jobSavedForms } from './state/saved_money_forms';
@@ -29,7 +33,14 @@ export { buildBrandLogoFile } from './state/session/brand_logo_builder';
 export const jobsModule: FeatureModule = {
   name: 'jobs',
   outboxKinds: jobOutboxKinds,
-  moneyWriteKinds: [invoiceMoneyWrites, jobLineMoneyWrites, amcVisitMoneyWrites, jobSavedForms],
+  moneyWriteKinds: [
+    invoiceMoneyWrites,
+    completionSheetMoneyWrites,
+    jobSubmissionMoneyWrites,
+    jobLineMoneyWrites,
+    amcVisitMoneyWrites,
+    jobSavedForms,
+  ],
   offlineTables: [jobCopyTable],
   realtimeTargets: (store) => jobRealtimeTargets(store.get(jobLiveEventsProvider)),
   paymentJobFacts: jobPaymentFacts,

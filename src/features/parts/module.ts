@@ -2,7 +2,7 @@
 // file, so the web build's first script does not carry the area's views.
 import type { FeatureModule } from '@/core/feature_module';
 
-import { partsDepositSavedForms } from './api/saved_money_forms';
+import { isPartDepositPath, partsDepositSavedForms } from './api/saved_money_forms';
 import {
   followPartsSession,
   livePartRequestList,
@@ -25,6 +25,9 @@ export const partsModule: FeatureModule = {
   ],
   moneyWriteKinds: [partsDepositSavedForms],
   followSession: followPartsSession,
+  keptWriteSent: (store, path) => {
+    if (isPartDepositPath(path)) refreshLiveHeldParts(store);
+  },
   // Only a list already held is read again: a push never makes a notifier.
   refreshForPushType: (store, type) => {
     if (type === 'parts_below_minimum' || type === 'parts_received') refreshLiveBelowMinimum(store);

@@ -240,8 +240,10 @@ export function SellContractScreen({ plan, prefill, onBack, onSold, card }: Sell
         onDone={() => handle.close()}
         onSendAgreement={send}
       />
-    )).then(() => closeWith.current(sold));
-  }, [form.sold, stack, currency, mayShare, snackbars, store]);
+    ))
+      .then(() => controller.retireSold())
+      .finally(() => closeWith.current(sold));
+  }, [form.sold, stack, currency, mayShare, snackbars, store, controller]);
 
   const frame = (body: ReactNode) => (
     <View style={[styles.fill, { backgroundColor: tokens.background }]} testID="sell-contract">

@@ -11,6 +11,7 @@ import {
   MoneyWriteForm,
   MoneyWriteState,
   resumeMoneyWrite,
+  retireAcceptedMoneyWrite,
   type JsonObject,
   type SavedSubmissionCardWrite,
 } from '@/core/money';
@@ -289,6 +290,14 @@ export class SellContractController extends StateNotifier<SellFormState> {
     if (code === 'PAYMENT_METHOD_OFF' || code === 'PAYMENT_METHOD_UNKNOWN')
       // The session logs a failed profile read; the refusal's text already stands on the form.
       void this.deps.reloadProfile().catch(() => undefined);
+  }
+
+  /**
+   * The sold sheet was closed: the accepted sale leaves the journal, so the next sale on this job
+   * (or without one) is a new write instead of this one shown as sold.
+   */
+  async retireSold(): Promise<void> {
+    if (this.money.state.status === 'persisted') await retireAcceptedMoneyWrite(this.money.state);
   }
 
   private settle(): void {

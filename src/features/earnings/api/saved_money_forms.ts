@@ -7,6 +7,8 @@ const isCashDepositPath = (path: string) => /(^|\/)cash-deposits\/?$/.test(path)
 
 export const advanceSavedForms: MoneyWriteKind = {
   name: 'advanceForms',
+  matchesPath: (path) => /(^|\/)advance-requests\/?$/.test(path),
+  titleKey: 'earnings.moneyWrites.advance',
   savedFormOf: ({ path }) =>
     path === '/advance-requests' ? { kind: 'advanceRequest', path: '/advances' } : null,
 };

@@ -6,6 +6,20 @@ const jobDocumentPath = /^\/jobs\/([^/]+)\/(invoices|completion-sheets)(\/quick)
 const resubmitPath = /^\/jobs\/submissions\/([^/]+)\/resubmit$/;
 const quickInvoicePath = /^(?:\/api\/v1)?\/jobs\/([^/]+)\/invoices\/quick\/?$/;
 
+/** A job's completion sheet, and its issue. */
+export const completionSheetMoneyWrites: MoneyWriteKind = {
+  name: 'completionSheet',
+  matchesPath: (path) => /(^|\/)completion-sheets(\/|$)/.test(path),
+  titleKey: 'jobs.moneyWrites.completionSheet',
+};
+
+/** A new job sent to the office, and one sent again after the office asked for changes. */
+export const jobSubmissionMoneyWrites: MoneyWriteKind = {
+  name: 'jobSubmission',
+  matchesPath: (path) => /^\/jobs\/submissions(\/[^/]+\/resubmit)?\/?$/.test(path),
+  titleKey: 'jobs.moneyWrites.jobSubmission',
+};
+
 export const invoiceMoneyWrites: MoneyWriteKind = {
   name: 'invoice',
   matchesPath: (path) => path.includes('/invoices'),

@@ -49,12 +49,15 @@ import { formDateText } from '../views/leave_dates';
 import { LeaveFormPage } from '../views/leave_form_page';
 import { LeaveTypeInfoCard, OverQuotaWarning } from '../views/leave_type_info';
 import { LeaveTypePicker } from '../views/leave_type_picker';
+import { usePlainRequestForm } from '@/core/offline/screens';
 
 export interface LeaveRequestFormProps {
   readonly firstDate: Date | null;
 }
 
 export function LeaveRequestForm({ firstDate }: LeaveRequestFormProps) {
+  // Sent now or not at all: the offline strip must not promise it is kept.
+  usePlainRequestForm();
   const router = useRouter();
   const { scheme } = useUiTheme();
   const snackbar = useSnackbarHost();

@@ -26,6 +26,7 @@ import { InfoNote } from '../views/info_note';
 import { formDateText } from '../views/leave_dates';
 import { LeaveFormPage } from '../views/leave_form_page';
 import { LeaveGlyph } from '../views/leave_glyphs';
+import { usePlainRequestForm } from '@/core/offline/screens';
 
 interface RecurringValues {
   readonly frequency: RecurringFrequency;
@@ -39,6 +40,8 @@ interface RecurringValues {
 const monthDays = Array.from({ length: 31 }, (_, i) => i + 1);
 
 export function RecurringLeaveForm() {
+  // Sent now or not at all: the offline strip must not promise it is kept.
+  usePlainRequestForm();
   const router = useRouter();
   const { tokens, scheme } = useUiTheme();
   const snackbar = useSnackbarHost();

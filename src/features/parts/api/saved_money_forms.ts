@@ -4,7 +4,7 @@ import type { MoneyWriteKind } from '@/core/money';
 
 import { partDepositScope } from '../model/part_deposit';
 
-const isPartDepositPath = (path: string) => /(^|\/)part-assignments\/deposit\/?$/.test(path);
+export const isPartDepositPath = (path: string) => /(^|\/)part-assignments\/deposit\/?$/.test(path);
 
 export const partsDepositSavedForms: MoneyWriteKind = {
   name: 'partsDepositForms',

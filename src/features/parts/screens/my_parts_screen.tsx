@@ -27,7 +27,6 @@ import type { HeldPart } from '../model/held_part';
 import { defectiveOf, freshOf, type HeldPartsState } from '../state/held_parts_notifier';
 import { heldPartsNotifierOf, partRequestListOf } from '../state/held_parts_providers';
 import { HeldPartCard } from '../views/held_part_card';
-import { followKeptDeposits } from '../state/kept_deposit_sender';
 import { openPartsDepositSheet } from './parts_deposit_sheet';
 import { Chip } from './part_history_screen';
 import { PartRequestsTab } from './part_requests_tab';
@@ -122,7 +121,6 @@ export function MyPartsScreen({ savedSubmissionId, keptDeposit = false }: MyPart
 
   // A deposit kept on the phone goes again on opening and when the network returns, unless a
   // sheet is open (it owns the write then).
-  useEffect(() => followKeptDeposits(store, () => !busyRef.current), [store]);
 
   // A handed-over kept deposit, or one tapped in a bar elsewhere, opens its sheet once.
   const reopened = useRef(false);

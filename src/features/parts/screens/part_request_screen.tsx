@@ -43,6 +43,7 @@ import { FillNotes } from '../views/fill_notes';
 import { RequestEntryTile } from '../views/request_entry_tile';
 import { usePageHandOver } from './page_hand_over';
 import { useCatalogueSearchController } from './use_catalogue_search';
+import { usePlainRequestForm } from '@/core/offline/screens';
 
 export const partRequestScreenKind = 'partRequestScreen';
 
@@ -51,6 +52,8 @@ export interface PartRequestScreenArgs {
 }
 
 export function PartRequestScreen() {
+  // Sent now or not at all: the offline strip must not promise it is kept.
+  usePlainRequestForm();
   const store = useStore();
   const router = useRouter();
   const navigation = useNavigation();

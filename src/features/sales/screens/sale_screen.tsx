@@ -56,7 +56,11 @@ import { SaleSerialUnitField } from '../views/sale_serial_unit_field';
 import { SaleStockPicker, type SaleStockSource } from '../views/sale_stock_picker';
 
 /** The done sheet over the sold sale, once; the page closes when the sheet is gone. */
-function useSaleDoneSheet(sold: SaleOutcome | null, close: () => void) {
+function useSaleDoneSheet(
+  sold: SaleOutcome | null,
+  close: () => void,
+  retire: () => Promise<void>,
+) {
   const stack = useOverlayStack();
   const shown = useRef<SaleOutcome | null>(null);
   useEffect(() => {
@@ -64,7 +68,9 @@ function useSaleDoneSheet(sold: SaleOutcome | null, close: () => void) {
     shown.current = sold;
     void showAppBottomSheet<void>(stack, (handle) => (
       <SaleDoneSheet outcome={sold} onDone={() => handle.close()} />
-    )).then(close);
+    ))
+      .then(retire)
+      .finally(close);
     // The page's close is the same on every redraw.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [sold, stack]);
@@ -122,7 +128,7 @@ export function SaleScreen() {
   useMoneyWriteForm(controller.money);
   const form = useSyncExternalStore(controller.subscribe, () => controller.state);
   const close = () => (router.canGoBack() ? router.back() : router.replace('/'));
-  useSaleDoneSheet(form.sold, close);
+  useSaleDoneSheet(form.sold, close, () => controller.retireSold());
 
   const frame = (body: ReactNode) => (
     <View style={[styles.fill, { backgroundColor: tokens.background }]} testID="sale-screen">

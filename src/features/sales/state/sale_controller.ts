@@ -6,6 +6,7 @@ import {
   MoneyWriteForm,
   MoneyWriteState,
   resumeMoneyWrite,
+  retireAcceptedMoneyWrite,
   type JsonObject,
   type SavedSubmissionCardWrite,
 } from '@/core/money';
@@ -401,6 +402,14 @@ export class SaleController extends StateNotifier<SaleState> {
   async resend(): Promise<void> {
     await resumeMoneyWrite(this.money.state);
     this.settle();
+  }
+
+  /**
+   * The done sheet was closed: the accepted sale leaves the journal, so the page opened next
+   * starts a new sale under a new key instead of showing this one as sold.
+   */
+  async retireSold(): Promise<void> {
+    if (this.money.state.status === 'persisted') await retireAcceptedMoneyWrite(this.money.state);
   }
 
   private settle(): void {

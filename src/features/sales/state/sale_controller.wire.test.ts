@@ -149,6 +149,30 @@ describe('a counter sale', () => {
     again.dispose();
   });
 
+  test('a sale, its done sheet closed, then a sale to another customer: two sales, each with its own receipt', async () => {
+    const sellTo = async (customer: string) => {
+      const sale = await saleOf();
+      // A page opened after the last sale's sheet was closed starts afresh.
+      expect(sale.money.writeKept).toBe(false);
+      expect(sale.state.sold).toBeNull();
+      sale.setCustomer({ id: customer, name: customer, phone: null });
+      sale.addItem(await pick('Filter cartridge'));
+      await until(() => sale.state.total.kind === 'ready');
+      await sale.pay({ amount: '1500.00', paymentMethod: 'cash' });
+      expect(sale.money.state.status).toBe('persisted');
+      const sold = sale.state.sold!;
+      await sale.retireSold();
+      sale.dispose();
+      return sold;
+    };
+    const first = await sellTo('c-1');
+    const second = await sellTo('c-2');
+    const made = await office();
+    expect(made.sales.map((s) => s.body.customerId)).toEqual(['c-1', 'c-2']);
+    expect(second.invoiceNumber).not.toBe(first.invoiceNumber);
+    expect(await money.coordinator.journal.list()).toEqual([]);
+  });
+
   test('a total that changed at the office refuses the sale and asks the total again', async () => {
     const sale = await saleOf();
     sale.setCustomer({ id: 'c-1', name: 'Customer 1', phone: null });

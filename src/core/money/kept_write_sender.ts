@@ -1,0 +1,155 @@
+// Every money write kept on the phone is sent again by the core, whatever screen is open: when an
+// owner is bound (a start or a sign-in with writes kept) and each time the network comes back.
+// The office answers a write it already has by its key, so a send cut off offline or a lost
+// answer lands exactly once. An area cannot forget its writes: no area starts this road.
+import type { AxiosInstance } from 'axios';
+
+import { log } from '@/core/log';
+
+import { adoptMoneyOperations } from './adoption';
+import type { MoneyWriteCoordinator } from './coordinator';
+import { MoneyOperationExpiredError, MoneyOwnerChangedError } from './money_errors';
+import { isMoneyOperationExpired, isSameMoneyOwner, type MoneyOperation } from './money_operation';
+import { isOfflinePaymentOperation } from './offline_payment';
+
+/** What became of one pass over the kept writes. */
+export interface KeptWritesPass {
+  /** Writes the office accepted in this pass, and which left the journal. */
+  readonly sent: number;
+  /** Writes still kept (no answer, or an answer that says wait). */
+  readonly waiting: number;
+}
+
+export interface KeptWriteSenderDeps {
+  readonly coordinator: MoneyWriteCoordinator;
+  /** The signed-in client, whose chain carries the idempotency step. */
+  readonly client: () => AxiosInstance;
+  /** A kept write the office accepted now, by its request path: its area reads again. */
+  readonly onSent?: (path: string) => void;
+}
+
+/**
+ * True for a kept write the core sends by itself. Left to their own roads: a workflow (a claim
+ * whose photos are uploaded between its steps, sent by its area), a write the office refused
+ * (its form is opened again from the saved writes), one already accepted (its screen shows the
+ * answer and retires it), and the job payments while their hand-over runner holds them.
+ */
+export function isKeptWriteToSend(op: MoneyOperation, now: number, handOver: boolean): boolean {
+  if (op.accepted || op.refusedAt !== undefined || isMoneyOperationExpired(op, now)) return false;
+  if (op.draft._workflow === true || op.draft._document === true) return false;
+  if (handOver && isOfflinePaymentOperation(op)) return false;
+  return true;
+}
+
+/** Sends the bound owner's kept writes one after another; one pass at a time. */
+export class KeptMoneyWriteSender {
+  private running: Promise<KeptWritesPass> | undefined;
+  private again = false;
+
+  constructor(private readonly deps: KeptWriteSenderDeps) {}
+
+  /** A pass now; asked while one runs, one more pass follows it. */
+  sendKept(): Promise<KeptWritesPass> {
+    if (this.running) {
+      this.again = true;
+      return this.running;
+    }
+    const pass = this.pass().finally(() => {
+      this.running = undefined;
+      if (this.again) {
+        this.again = false;
+        void this.sendKept();
+      }
+    });
+    this.running = pass;
+    return pass;
+  }
+
+  private async pass(): Promise<KeptWritesPass> {
+    const { coordinator } = this.deps;
+    const owner = coordinator.owner;
+    if (!owner) return { sent: 0, waiting: 0 };
+    await this.adoptEarlierSessions();
+    const kept = await coordinator.loadMoneyOperationsForOwner();
+    let sent = 0;
+    let waiting = 0;
+    for (const listed of kept) {
+      if (!isSameMoneyOwner(owner, coordinator.owner)) break;
+      if (!isKeptWriteToSend(listed, coordinator.now(), coordinator.handOver)) continue;
+      const outcome = await this.sendOne(listed);
+      if (outcome === 'sent') sent += 1;
+      else if (outcome === 'waiting') waiting += 1;
+    }
+    return { sent, waiting };
+  }
+
+  /** Writes an earlier session of the same user kept, and which nobody else takes over. */
+  private async adoptEarlierSessions(): Promise<void> {
+    const { coordinator } = this.deps;
+    const now = coordinator.now();
+    await adoptMoneyOperations(coordinator, (earlier) =>
+      [...earlier.entries()]
+        .filter(
+          ([scope, op]) =>
+            !scope.includes('/step/') && isKeptWriteToSend(op, now, coordinator.handOver),
+        )
+        .map(([scope]) => scope),
+    );
+  }
+
+  private async sendOne(listed: MoneyOperation): Promise<'sent' | 'waiting' | 'gone'> {
+    const { coordinator } = this.deps;
+    try {
+      // The coordinator's own copy, when a form holds it, so the form sees the answer too.
+      const op = await coordinator.loadMoneyOperation(listed.scope, listed.owner);
+      if (!op || op.id !== listed.id) return 'gone';
+      if (!isKeptWriteToSend(op, coordinator.now(), coordinator.handOver)) return 'gone';
+      await coordinator.sendMoneyOperation(this.deps.client(), op);
+      await coordinator.retireWorkflowOperation(op);
+      this.deps.onSent?.(op.request.path);
+      return 'sent';
+    } catch (error) {
+      if (error instanceof MoneyOperationExpiredError || error instanceof MoneyOwnerChangedError)
+        return 'gone';
+      // Still kept: the next return of the network sends it again.
+      log('MoneyWrites', 'info', `A kept write waits: ${errorName(error)}`);
+      return listed.retired ? 'gone' : 'waiting';
+    }
+  }
+}
+
+const errorName = (error: unknown) => (error instanceof Error ? error.name : 'unknown error');
+
+/** What starts a pass: the owner bound, and the network back. */
+export interface KeptWriteTriggers {
+  /** Calls back with the new and the previous network state after each change. */
+  readonly network: (listener: (state: string, previous: string) => void) => () => void;
+}
+
+/** Runs the sender at each new owner and each return of the network; gives what stops it. */
+export function followKeptMoneyWrites(
+  sender: KeptMoneyWriteSender,
+  coordinator: MoneyWriteCoordinator,
+  triggers: KeptWriteTriggers,
+): () => void {
+  const send = () => {
+    sender.sendKept().catch((error: unknown) => {
+      log('MoneyWrites', 'warn', `Sending kept writes failed: ${errorName(error)}`);
+    });
+  };
+  let owner = coordinator.owner;
+  const stopOwner = coordinator.changes.subscribe(() => {
+    const next = coordinator.owner;
+    const bound = next !== undefined && !isSameMoneyOwner(next, owner);
+    owner = next;
+    if (bound) send();
+  });
+  const stopNetwork = triggers.network((state, previous) => {
+    if (state === 'online' && previous !== 'online') send();
+  });
+  if (owner) send();
+  return () => {
+    stopOwner();
+    stopNetwork();
+  };
+}

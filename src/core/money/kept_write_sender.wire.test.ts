@@ -1,0 +1,134 @@
+import { initI18n, t } from '@/core/i18n';
+import { moneyWireSuite } from '@/testing/money_harness';
+
+import {
+  followKeptMoneyWrites,
+  isKeptWriteToSend,
+  KeptMoneyWriteSender,
+} from './kept_write_sender';
+import { MoneyOperation, moneyRequest } from './money_operation';
+import { MoneyWriteState, moneyWriteErrorText, submitMoneyWrite } from './money_write_state';
+
+const suite = moneyWireSuite();
+const payments = () => suite.area().effects.filter((e) => e.kind === 'payment');
+
+beforeAll(() => initI18n('en'));
+
+const payment = (jobId: string) =>
+  moneyRequest({
+    method: 'POST',
+    path: '/collections',
+    body: { jobId, amount: '250.00', paymentMethod: 'cash' },
+  });
+
+/** A network state the test turns, as the app's notifier would. */
+function networkCell(initial: string) {
+  let state = initial;
+  const listeners = new Set<(s: string, p: string) => void>();
+  return {
+    current: () => state,
+    set(next: string) {
+      const previous = state;
+      state = next;
+      for (const l of [...listeners]) l(next, previous);
+    },
+    subscribe(listener: (s: string, p: string) => void) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+describe('the core sends kept money writes by itself', () => {
+  test('a write made offline says it waits on the phone and, once the network is back, lands exactly once without a tap', async () => {
+    const { coordinator, client } = suite.money();
+    const network = networkCell('offline');
+    coordinator.offlineNow = () => network.current() === 'offline';
+    suite.server().faults.add({ method: 'POST', path: '/api/v1/collections', drop: 'before' });
+    const state = new MoneyWriteState<unknown>();
+    expect(await submitMoneyWrite(state, undefined, client, payment('j1'), 'test:j1')).toBe(
+      'unknown',
+    );
+    expect(moneyWriteErrorText(state)).toBe(t('moneyWrite.waitingOnPhone'));
+    expect(await coordinator.journal.get('test:j1')).toMatchObject({ sent: false });
+    expect(payments()).toHaveLength(0);
+
+    suite.server().faults.clear();
+    const sender = new KeptMoneyWriteSender({ coordinator, client: () => client });
+    const stop = followKeptMoneyWrites(sender, coordinator, {
+      network: (l) => network.subscribe(l),
+    });
+    network.set('online');
+    await expect(sender.sendKept()).resolves.toEqual({ sent: 1, waiting: 0 });
+    // A second return of the network finds nothing left to send.
+    network.set('offline');
+    network.set('online');
+    await sender.sendKept();
+    stop();
+    expect(payments()).toHaveLength(1);
+    expect(await coordinator.journal.list()).toEqual([]);
+    // The form's write is the coordinator's copy: it sees the answer.
+    expect(state.operation!.accepted).toBe(true);
+  });
+
+  test('a write whose answer was lost is sent again under its key and booked once', async () => {
+    const { coordinator, client } = suite.money();
+    suite.server().faults.add({
+      method: 'POST',
+      path: '/api/v1/collections',
+      drop: 'after',
+      times: 1,
+    });
+    const state = new MoneyWriteState<unknown>();
+    await submitMoneyWrite(state, undefined, client, payment('j2'), 'test:j2');
+    // Online, the request may have reached the office: the text does not say it waits here.
+    expect(moneyWriteErrorText(state)).toBe(t('moneyWrite.unknown'));
+    const sender = new KeptMoneyWriteSender({ coordinator, client: () => client });
+    await expect(sender.sendKept()).resolves.toEqual({ sent: 1, waiting: 0 });
+    expect(payments()).toHaveLength(1);
+    expect(suite.area().handled.get(state.operation!.id)).toBe(1);
+    expect(await coordinator.journal.list()).toEqual([]);
+  });
+
+  test('a write still without network stays kept for the next pass', async () => {
+    const { coordinator, client } = suite.money();
+    coordinator.offlineNow = () => true;
+    suite.server().faults.add({ method: 'POST', path: '/api/v1/collections', drop: 'before' });
+    await submitMoneyWrite(new MoneyWriteState(), undefined, client, payment('j3'), 'test:j3');
+    const sender = new KeptMoneyWriteSender({ coordinator, client: () => client });
+    await expect(sender.sendKept()).resolves.toEqual({ sent: 0, waiting: 1 });
+    expect(await coordinator.journal.get('test:j3')).toMatchObject({ sent: false });
+  });
+});
+
+describe('which kept writes the core sends', () => {
+  const owner = { tenantId: 't', userId: 'u', session: 's' };
+  const now = 1_000_000;
+  const op = (draft: Record<string, boolean> = {}, path = '/collections', scope = 'x') =>
+    new MoneyOperation('id', scope, draft, owner, now, moneyRequest({ method: 'POST', path }));
+  test.each([
+    ['a plain kept write', op(), false, true],
+    ['an accepted one, left to its screen', Object.assign(op(), { accepted: true }), false, false],
+    [
+      'a refused one, reopened from the saved writes',
+      Object.assign(op(), { refusedAt: 1 }),
+      false,
+      false,
+    ],
+    ['a workflow with files between its steps', op({ _workflow: true }), false, false],
+    ['an open document', op({ _document: true }), false, false],
+    [
+      'a job payment while its hand-over runs',
+      op({}, '/collections', 'job:j1:payment'),
+      true,
+      false,
+    ],
+    ['a job payment without the hand-over', op({}, '/collections', 'job:j1:payment'), false, true],
+  ])('%s', (_name, write, handOver, sends) => {
+    expect(isKeptWriteToSend(write, now + 1, handOver)).toBe(sends);
+  });
+
+  test('an expired write is not sent', () => {
+    expect(isKeptWriteToSend(op(), now + 25 * 60 * 60 * 1000, false)).toBe(false);
+  });
+});
