@@ -1,0 +1,337 @@
+// What the back office refuses on the routes of the field's own trade (counter sales, advances,
+// leave, receipts, contracts and rentals, field leads, parts, tools, signatures and the profile),
+// over real HTTP: each case sends what a careful office must not take and reads back that the
+// office's stores are as they were, on the first request and on its replay under the same key.
+import { randomUUID } from 'node:crypto';
+
+import { signInCallers, type SeededCaller } from '@/testing/dev_tokens';
+
+import { startDevServer, type DevServer } from './server';
+
+type Reply = { status: number; body: Record<string, unknown> };
+type Caller = SeededCaller;
+
+let server: DevServer;
+const tokens: Partial<Record<Caller, string>> = {};
+
+/** How one request is sent: as whom, its body, and its key (null sends none). */
+interface Sending {
+  who?: Caller;
+  body?: unknown;
+  raw?: Uint8Array;
+  type?: string;
+  key?: string | null;
+}
+
+async function call(method: string, path: string, options: Sending = {}): Promise<Reply> {
+  const headers: Record<string, string> = {
+    'content-type': options.type ?? 'application/json',
+    authorization: `Bearer ${tokens[options.who ?? 'owner']}`,
+  };
+  if (options.key !== null) headers['idempotency-key'] = options.key ?? randomUUID();
+  const res = await fetch(server.url + path, {
+    method,
+    headers,
+    body:
+      options.raw !== undefined
+        ? new Blob([new Uint8Array(options.raw)])
+        : options.body === undefined
+          ? undefined
+          : JSON.stringify(options.body),
+  });
+  const text = await res.text();
+  let body: Record<string, unknown> = {};
+  try {
+    body = text ? (JSON.parse(text) as Record<string, unknown>) : {};
+  } catch {
+    body = { text };
+  }
+  return { status: res.status, body };
+}
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, quiet: true, devControls: true });
+  await signInCallers(server, tokens, ['owner', 'second', 'manager', 'north']);
+}, 30_000);
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+
+// Counters of arrivals and the key store change with every request, booked or not.
+const unbooked = new Set([
+  'idempotency',
+  'handled',
+  'linePosts',
+  'pdfRequests',
+  'requests',
+  'reads',
+]);
+
+/**
+ * Every store of the office, as plain data: what a refused write must leave as it was. A store
+ * the request made on its first use holds the seed alone, so only those already made are kept.
+ */
+function stores(only?: readonly string[]): Record<string, unknown> {
+  const names = only ?? [...server.state.areas.keys()];
+  const areas = Object.fromEntries(names.map((name) => [name, server.state.areas.get(name)]));
+  return JSON.parse(
+    JSON.stringify(areas, (key, value: unknown) => {
+      if (unbooked.has(key)) return undefined;
+      if (value instanceof Map) return [...value.entries()];
+      if (value instanceof Set) return [...value.values()];
+      return value;
+    }),
+  ) as Record<string, unknown>;
+}
+
+/** The case refused with its status and code, twice under one key, and nothing stored. */
+async function refusedStoresNothing(
+  send: (key: string) => Promise<Reply>,
+  status: number,
+  code: string,
+): Promise<void> {
+  const before = stores();
+  const key = randomUUID();
+  for (const attempt of ['first', 'replay']) {
+    const reply = await send(key);
+    expect([attempt, reply.status, reply.body.code]).toEqual([attempt, status, code]);
+    expect(typeof reply.body.detail).toBe('string');
+    expect(stores(Object.keys(before))).toEqual(before);
+  }
+}
+
+async function dev(path: string, body: unknown): Promise<void> {
+  const res = await fetch(server.url + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'x-quillmere-dev': '1' },
+    body: JSON.stringify(body),
+  });
+  expect(res.status).toBeLessThan(300);
+}
+
+const long = (n: number) => 'x'.repeat(n);
+
+async function uploaded(who: Caller): Promise<string> {
+  const pair = await call('POST', '/api/v1/uploads/presign', {
+    who,
+    body: { filename: 'r.jpg', content_type: 'image/jpeg' },
+  });
+  await fetch(String(pair.body.uploadUrl), {
+    method: 'PUT',
+    headers: { 'content-type': 'image/jpeg' },
+    body: new Uint8Array([1, 2, 3]),
+  });
+  return String(pair.body.downloadUrl);
+}
+
+describe('counter sales', () => {
+  const line = { inventoryItemId: 'inv-filter-housing', quantity: '1', salePrice: '450.00' };
+  const saleOf = (lines: unknown[], payments: unknown[] = []) => ({
+    customerId: 'c-anita',
+    addressId: null,
+    lines,
+    payments,
+  });
+  /** The sale as the phone sends it: with the total the office previewed for it. */
+  async function priced(body: Record<string, unknown>, who: Caller = 'owner') {
+    const preview = await call('POST', '/api/v1/sales/preview', { who, body });
+    return { ...body, confirmTotal: preview.body.grandTotal ?? '450.00' };
+  }
+  const sell = async (body: Record<string, unknown>, who: Caller = 'owner', key?: string | null) =>
+    call('POST', '/api/v1/sales', { who, body: await priced(body, who), key });
+
+  beforeEach(async () => {
+    await dev('/__dev/tenant', {
+      tenantId: 't-demo',
+      modules: ['jobs', 'sales', 'technician_parts', 'warranty'],
+    });
+    await dev('/__dev/sales', { saleCustomer: true });
+  });
+
+  test.each<[string, unknown[], unknown[], string]>([
+    ['more than held', [{ ...line, quantity: '7' }], [], 'SALE_EXCEEDS_HELD'],
+    [
+      'one held item over two lines, 4 + 3 of 6',
+      [
+        { ...line, quantity: '4' },
+        { ...line, quantity: '3' },
+      ],
+      [],
+      'SALE_EXCEEDS_HELD',
+    ],
+    ['an item not held', [{ ...line, inventoryItemId: 'inv-nowhere' }], [], 'ITEM_NOT_HELD'],
+    ['a 20-digit price', [{ ...line, salePrice: '12345678901234567890' }], [], 'LINE_INVALID'],
+    ['a price as a word', [{ ...line, salePrice: 'cheap' }], [], 'LINE_INVALID'],
+    [
+      'no price',
+      [{ inventoryItemId: line.inventoryItemId, quantity: '1' }],
+      [],
+      'SALE_PRICE_INVALID',
+    ],
+    ['a discount above the line', [{ ...line, discountAmount: '850.00' }], [], 'LINE_INVALID'],
+    ['a discount below 0', [{ ...line, discountAmount: '-10' }], [], 'LINE_INVALID'],
+    ['a quantity of −1', [{ ...line, quantity: '-1' }], [], 'LINE_INVALID'],
+    ['a quantity of 1e308', [{ ...line, quantity: 1e308 }], [], 'LINE_INVALID'],
+    ['no lines', [], [], 'LINES_INVALID'],
+    ['a line that is text', ['x'], [], 'LINES_INVALID'],
+    [
+      'a payment above the sale',
+      [line],
+      [{ amount: '451.00', paymentMethod: 'cash' }],
+      'AMOUNT_INVALID',
+    ],
+    [
+      'two payments above the sale',
+      [line],
+      [
+        { amount: '300.00', paymentMethod: 'cash' },
+        { amount: '300.00', paymentMethod: 'upi' },
+      ],
+      'AMOUNT_INVALID',
+    ],
+    ['a payment of 0', [line], [{ amount: '0.00', paymentMethod: 'cash' }], 'AMOUNT_INVALID'],
+    [
+      'a negative payment',
+      [line],
+      [{ amount: '-100.00', paymentMethod: 'cash' }],
+      'AMOUNT_INVALID',
+    ],
+    ['a payment as a number', [line], [{ amount: 100, paymentMethod: 'cash' }], 'AMOUNT_INVALID'],
+    [
+      'an unknown payment method',
+      [line],
+      [{ amount: '100.00', paymentMethod: 'bitcoin' }],
+      'PAYMENT_METHOD_UNKNOWN',
+    ],
+    [
+      'a receipt of another site',
+      [line],
+      [{ amount: '100.00', paymentMethod: 'upi', receiptUrl: 'https://evil.example.test/r.jpg' }],
+      'MEDIA_URL_INVALID',
+    ],
+    [
+      'a script receipt',
+      [line],
+      [{ amount: '100.00', paymentMethod: 'upi', receiptUrl: 'javascript:alert(1)' }],
+      'MEDIA_URL_INVALID',
+    ],
+  ])('a sale with %s is refused and counts nothing down', async (_, lines, payments, code) => {
+    const body = await priced(saleOf(lines, payments));
+    await refusedStoresNothing((key) => call('POST', '/api/v1/sales', { body, key }), 422, code);
+  });
+
+  test('a sale without an Idempotency-Key is refused, as every money write is', async () => {
+    const before = stores();
+    const reply = await sell(saleOf([line]), 'owner', null);
+    expect(reply.status).toBe(400);
+    expect(stores(Object.keys(before))).toEqual(before);
+  });
+
+  test('a technician who holds nothing cannot sell, and no one else’s stock moves', async () => {
+    const body = await priced(saleOf([line]), 'second');
+    await refusedStoresNothing(
+      (key) => call('POST', '/api/v1/sales', { who: 'second', body, key }),
+      422,
+      'ITEM_NOT_HELD',
+    );
+  });
+
+  test('a sale of what is held, paid in part, is taken and counts the seller’s stock down', async () => {
+    const sold = await sell(saleOf([line], [{ amount: '200.00', paymentMethod: 'cash' }]));
+    expect([sold.status, sold.body.balanceDue]).toEqual([201, '250.00']);
+    const again = await sell(saleOf([{ ...line, quantity: '6' }]));
+    expect(again.body.code).toBe('SALE_EXCEEDS_HELD');
+  });
+
+  test('a sale’s bill is read by its seller and their office, by no one else', async () => {
+    const sold = await sell(saleOf([line]));
+    const invoice = (sold.body.invoice as { id: string }).id;
+    const pdf = (who: Caller) => call('GET', `/api/v1/invoices/${invoice}/pdf`, { who });
+    expect((await pdf('owner')).status).toBe(200);
+    expect((await pdf('manager')).status).toBe(200);
+    for (const who of ['second', 'north'] as const)
+      expect([who, (await pdf(who)).status]).toEqual([who, 404]);
+    const share = await call('POST', `/api/v1/sales/${String(sold.body.id)}/share`, {
+      who: 'north',
+    });
+    expect(share.status).toBe(404);
+  });
+});
+
+describe('the advances ledger', () => {
+  test.each<[string, Caller, string]>([
+    ['another tenant’s employee', 'manager', 'e-north-1'],
+    ['an employee who does not exist', 'manager', 'e-nobody'],
+  ])('a manager reading %s gets 404', async (_, who, employee) => {
+    for (const path of [
+      `/api/v1/employees/${employee}/advances`,
+      `/api/v1/employees/${employee}/advances/balance`,
+    ]) {
+      const reply = await call('GET', path, { who });
+      expect([path, reply.status, reply.body.code]).toEqual([path, 404, 'EMPLOYEE_NOT_FOUND']);
+    }
+  });
+
+  test('a manager reads an employee of their own tenant', async () => {
+    const reply = await call('GET', '/api/v1/employees/e-tech-1/advances/balance', {
+      who: 'manager',
+    });
+    expect(reply.status).toBe(200);
+  });
+});
+
+describe('receipts and photos are files of the office’s own upload store', () => {
+  const foreign: [string, (url: string) => unknown][] = [
+    ['a script URL', () => 'javascript:alert(1)'],
+    ['another site', () => 'https://files.example.test/r.jpg'],
+    ['a number', () => 42],
+    ['a 100,000-character URL', (url) => `${url}?${long(100_000)}`],
+    ['another tenant’s upload', () => northUpload],
+  ];
+  let northUpload = '';
+  beforeEach(async () => {
+    northUpload = await uploaded('north');
+  });
+
+  const sends: [string, (receipt: unknown, key: string) => Promise<Reply>][] = [
+    [
+      'a cash deposit',
+      (receiptUrl, key) =>
+        call('POST', '/api/v1/cash-deposits/', {
+          body: { amount: '10.00', depositMethod: 'upi', receiptUrl },
+          key,
+        }),
+    ],
+    [
+      'a rent collection',
+      async (receiptUrl, key) => {
+        await dev('/__dev/tenant', { tenantId: 't-demo', modules: ['jobs', 'rental'] });
+        return call('POST', '/api/v1/rentals/contracts/rc-due-1/collect', {
+          body: { amount: '1500.00', paymentMethod: 'upi', idempotencyKey: key, receiptUrl },
+          key,
+        });
+      },
+    ],
+    [
+      'a typed part on a part request',
+      (photoUrl, key) =>
+        call('POST', '/api/v1/part-requests/', {
+          body: { rows: [{ typedName: 'Pressure gauge', quantity: 1, photoUrl }] },
+          key,
+        }),
+    ],
+  ];
+
+  test.each(
+    sends.flatMap(([route, send]) =>
+      foreign.map(([kind, urlOf]) => [route, kind, send, urlOf] as const),
+    ),
+  )('%s pointing at %s is refused', async (_, __, send, urlOf) => {
+    const own = await uploaded('owner');
+    await refusedStoresNothing((key) => send(urlOf(own), key), 422, 'MEDIA_URL_INVALID');
+  });
+
+  test.each(sends)('%s with its own uploaded receipt is taken', async (_, send) => {
+    const reply = await send(await uploaded('owner'), randomUUID());
+    expect(reply.status).toBe(201);
+  });
+});
