@@ -6,7 +6,23 @@ import { randomUUID } from 'node:crypto';
 
 import { signInCallers, type SeededCaller } from '@/testing/dev_tokens';
 
+import { advancesArea } from './advances';
+import { earningsArea } from './earnings';
+import { rentalHandoverArea } from './rental_handover_seed';
+import { rentalsArea } from './rentals_store';
+import { contractSalesArea } from './routes/contract_sales';
+import { profileArea } from './routes/employee_profile';
+import { fieldLeadsStore } from './routes/field_leads';
+import { jobPartsArea } from './routes/job_parts';
+import { leaveArea } from './routes/leave';
+import { myRequestsArea } from './routes/my_part_requests';
+import { heldPartsFor } from './routes/part_deposits';
+import { belowArea } from './routes/part_request_rows';
+import { salesArea } from './routes/sales';
+import { signaturesArea } from './routes/saved_signatures';
+import { toolArea } from './routes/tool_register';
 import { startDevServer, type DevServer } from './server';
+import type { DevState } from './state';
 
 type Reply = { status: number; body: Record<string, unknown> };
 type Caller = SeededCaller;
@@ -54,7 +70,28 @@ beforeAll(async () => {
   await signInCallers(server, tokens, ['owner', 'second', 'manager', 'north']);
 }, 30_000);
 afterAll(() => server.close());
-beforeEach(() => server.reset());
+/** Makes each booking store with its seed, so a refused write's first use of one is compared too. */
+const storeMakers: ((state: DevState) => unknown)[] = [
+  advancesArea,
+  earningsArea,
+  rentalHandoverArea,
+  rentalsArea,
+  contractSalesArea,
+  profileArea,
+  fieldLeadsStore,
+  jobPartsArea,
+  leaveArea,
+  myRequestsArea,
+  (state) => heldPartsFor(state, 'u-tech-1'),
+  belowArea,
+  salesArea,
+  signaturesArea,
+  toolArea,
+];
+beforeEach(() => {
+  server.reset();
+  for (const make of storeMakers) make(server.state);
+});
 
 // Counters of arrivals and the key store change with every request, booked or not.
 const unbooked = new Set([
@@ -66,12 +103,37 @@ const unbooked = new Set([
   'reads',
 ]);
 
+/** The stores the writes of these routes book into. */
+const bookingStores = [
+  'sales',
+  'job_parts',
+  'part_deposits',
+  'advances',
+  'earnings',
+  'money',
+  'payments',
+  'rentals',
+  'rental_handover',
+  'contract_sales',
+  'my_part_requests',
+  'below_minimum',
+  'leave',
+  'field_leads',
+  'tool_register',
+  'saved_signatures',
+  'employeeProfile',
+  'estimates',
+  'job_paperwork',
+  'documents',
+];
+
 /**
- * Every store of the office, as plain data: what a refused write must leave as it was. A store
- * the request made on its first use holds the seed alone, so only those already made are kept.
+ * The booking stores of the office, as plain data: what a refused write must leave as it was.
+ * A store the request made on its first use holds its seed alone, so only those already made
+ * are compared.
  */
-function stores(only?: readonly string[]): Record<string, unknown> {
-  const names = only ?? [...server.state.areas.keys()];
+function stores(only: readonly string[] = bookingStores): Record<string, unknown> {
+  const names = only.filter((name) => server.state.areas.has(name));
   const areas = Object.fromEntries(names.map((name) => [name, server.state.areas.get(name)]));
   return JSON.parse(
     JSON.stringify(areas, (key, value: unknown) => {
@@ -333,5 +395,62 @@ describe('receipts and photos are files of the office’s own upload store', () 
   test.each(sends)('%s with its own uploaded receipt is taken', async (_, send) => {
     const reply = await send(await uploaded('owner'), randomUUID());
     expect(reply.status).toBe(201);
+  });
+});
+
+/** A day on the tenant's clock (Pune), `days` from today. */
+const dayAhead = (days: number) =>
+  new Date(Date.now() + 330 * 60_000 + days * 86_400_000).toISOString().slice(0, 10);
+
+describe('leave', () => {
+  const leave = { leaveType: 'unpaid', startDate: dayAhead(5), endDate: dayAhead(6) };
+  const schedule = {
+    employeeId: 'e-tech-1',
+    leaveType: 'week_off',
+    frequency: 'weekly',
+    dayOfWeek: 0,
+    startsOn: dayAhead(5),
+  };
+
+  test.each<[string, Record<string, unknown>, string]>([
+    ['a month-13 start', { startDate: '2027-13-01' }, 'DATE_INVALID'],
+    ['30 February', { startDate: '2027-02-30', endDate: '2027-02-30' }, 'DATE_INVALID'],
+    ['a start that is no date', { startDate: 'garbage' }, 'DATE_INVALID'],
+    ['a start as a number', { startDate: 20270101 }, 'DATE_INVALID'],
+    ['a day in 2999', { startDate: '2999-01-01', endDate: '2999-01-02' }, 'DATE_OUT_OF_RANGE'],
+    ['ten years of leave', { endDate: dayAhead(3650) }, 'DATE_OUT_OF_RANGE'],
+    ['a start years back', { startDate: '2001-01-01' }, 'DATE_OUT_OF_RANGE'],
+    ['an end before its start', { endDate: dayAhead(2) }, 'DATE_RANGE_INVALID'],
+    ['a 100,000-character reason', { reason: long(100_000) }, 'TEXT_TOO_LONG'],
+    ['a reason that is no text', { reason: { a: 1 } }, 'FIELD_INVALID'],
+    ['a day part that is no text', { dayPart: 7 }, 'DAY_PART_INVALID'],
+  ])('a leave request with %s is refused', async (_, change, code) => {
+    await refusedStoresNothing(
+      (key) => call('POST', '/api/v1/leave-requests/', { body: { ...leave, ...change }, key }),
+      422,
+      code,
+    );
+  });
+
+  test.each<[string, Record<string, unknown>, string]>([
+    ['a month-13 start', { startsOn: '2027-13-01' }, 'DATE_INVALID'],
+    ['an end that is no date', { endsOn: 'garbage' }, 'DATE_INVALID'],
+    ['a start in 2999', { startsOn: '2999-01-01' }, 'DATE_OUT_OF_RANGE'],
+    ['an end before its start', { endsOn: dayAhead(1) }, 'DATE_RANGE_INVALID'],
+    ['an end ten years on', { endsOn: dayAhead(3650) }, 'DATE_OUT_OF_RANGE'],
+    ['100,000-character notes', { notes: long(100_000) }, 'TEXT_TOO_LONG'],
+  ])('a recurring week off with %s is refused', async (_, change, code) => {
+    await refusedStoresNothing(
+      (key) => call('POST', '/api/v1/leave-schedules/', { body: { ...schedule, ...change }, key }),
+      422,
+      code,
+    );
+  });
+
+  test('a leave the phone’s pickers allow is taken: two years ahead, with a reason', async () => {
+    const reply = await call('POST', '/api/v1/leave-requests/', {
+      body: { ...leave, startDate: dayAhead(729), endDate: dayAhead(730), reason: 'Wedding' },
+    });
+    expect(reply.status).toBe(200);
   });
 });

@@ -36,7 +36,7 @@ interface SalesArea {
   schema: SchemaVariant;
 }
 
-const salesArea = (state: DevState) =>
+export const contractSalesArea = (state: DevState) =>
   areaStore<SalesArea>(state, 'contract_sales', () => ({
     sales: [],
     nextAmc: 101,
@@ -141,7 +141,7 @@ function sell(state: DevState, user: DevUser, kind: SaleKind, body: Json, key: s
     return refuse(422, 'INVALID', 'startDate must be yyyy-MM-dd', 'startDate');
   const sites = Array.isArray(body.sites) ? (body.sites as Json[]) : [];
   const addresses = Array.isArray(customer.addresses) ? (customer.addresses as Json[]) : [];
-  if (kind === 'amc' && salesArea(state).schema === 'normal') {
+  if (kind === 'amc' && contractSalesArea(state).schema === 'normal') {
     const site = sites[0];
     if (!site || !textOrNull(site.addressId))
       return refuse(422, 'CONTRACT_ADDRESS_REQUIRED', 'A site address is required', 'sites');
@@ -164,7 +164,7 @@ function sell(state: DevState, user: DevUser, kind: SaleKind, body: Json, key: s
     amountOf(plan?.priceAfterDiscount) ??
     amountOf(plan?.price) ??
     0;
-  const area = salesArea(state);
+  const area = contractSalesArea(state);
   const number =
     kind === 'amc'
       ? `AMC-${area.nextAmc++}`
@@ -226,7 +226,7 @@ export function register(ctx: DevContext): void {
 
   app.get(`${API}/amc/form-schema`, async (req, reply) => {
     if (!requireUser(ctx, req, reply)) return reply;
-    const answer = amcFormSchemaReply(salesArea(state).schema);
+    const answer = amcFormSchemaReply(contractSalesArea(state).schema);
     return reply.code(answer.status).send(answer.body);
   });
 
@@ -247,7 +247,7 @@ export function register(ctx: DevContext): void {
     const user = requireUser(ctx, req, reply);
     if (!user) return reply;
     const id = (req.params as { id: string }).id;
-    const sale = salesArea(state).sales.find(
+    const sale = contractSalesArea(state).sales.find(
       (s) => s.kind === 'rental' && s.tenantId === user.tenantId && s.contract.id === id,
     );
     if (!sale) return reply.code(404).send({ detail: 'Contract not found', code: 'NOT_FOUND' });
@@ -263,7 +263,7 @@ export function register(ctx: DevContext): void {
 
   // Test control: the sales made, with their keys; set a user's rights or the form's schema.
   app.get('/__dev/contracts', async () => ({
-    sales: salesArea(state).sales.map((s) => ({
+    sales: contractSalesArea(state).sales.map((s) => ({
       key: s.key,
       kind: s.kind,
       sellerId: s.sellerId,
@@ -286,7 +286,7 @@ export function register(ctx: DevContext): void {
       const variants: readonly SchemaVariant[] = ['normal', 'noKeys', 'fails', 'badElement'];
       if (!variants.includes(body.schema as SchemaVariant))
         return reply.code(400).send({ detail: `schema must be one of ${variants.join(', ')}` });
-      salesArea(state).schema = body.schema as SchemaVariant;
+      contractSalesArea(state).schema = body.schema as SchemaVariant;
     }
     return { ok: true };
   });

@@ -74,7 +74,7 @@ function seedBelowMinimum(now = Date.now()): Json {
   return { rows, total: 5, toAskCount: 2 };
 }
 
-const belowArea = (state: DevState) =>
+export const belowArea = (state: DevState) =>
   areaStore<BelowMinimumArea>(state, 'below_minimum', () => ({
     answers: new Map([['u-tech-1', seedBelowMinimum()]]),
   }));

@@ -29,7 +29,7 @@ interface SignaturesArea {
 
 const areaName = 'saved_signatures';
 
-function signaturesArea(state: DevState): SignaturesArea {
+export function signaturesArea(state: DevState): SignaturesArea {
   return areaStore(state, areaName, () => ({
     byUser: new Map(),
     planted: [],

@@ -76,7 +76,7 @@ export function demoToolIssuances(now: Date = new Date()): Json[] {
   ];
 }
 
-function toolArea(state: DevState): ToolRegisterArea {
+export function toolArea(state: DevState): ToolRegisterArea {
   return areaStore(state, areaName, () => ({
     issuances: new Map([['u-tech-1', demoToolIssuances()]]),
     extra: [],
