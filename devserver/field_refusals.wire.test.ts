@@ -8,6 +8,7 @@ import { signInCallers, type SeededCaller } from '@/testing/dev_tokens';
 
 import { advancesArea } from './advances';
 import { earningsArea } from './earnings';
+import { onePixelPngDataUrl } from './png_image';
 import { rentalHandoverArea } from './rental_handover_seed';
 import { rentalsArea } from './rentals_store';
 import { contractSalesArea } from './routes/contract_sales';
@@ -454,3 +455,232 @@ describe('leave', () => {
     expect(reply.status).toBe(200);
   });
 });
+
+describe('contract and rental sales', () => {
+  const amc = {
+    customerId: 'c-1',
+    planId: 'amc-gold-ac',
+    startDate: dayAhead(0),
+    sourceJobId: 'J-1',
+    billingFrequency: 'monthly',
+    amount: '1000.00',
+    surface: 'mobile',
+    sites: [{ addressId: 'a-1', lines: [{ quantity: 1, units: [{ equipmentId: 'M1' }] }] }],
+  };
+  const rental = {
+    customerId: 'c-1',
+    planId: 'rent-water-cooler',
+    startDate: dayAhead(0),
+    billingCycle: 'anniversary',
+    equipment: { equipmentType: 'Water cooler' },
+  };
+  const split = (amount: unknown) => ({ amount, paymentMethod: 'cash' });
+  const sellAs = (path: string, body: Record<string, unknown>, key: string) =>
+    call('POST', path, { body: { ...body, idempotencyKey: key }, key });
+
+  test.each<[string, string, Record<string, unknown>, Record<string, unknown>, string]>([
+    ['an AMC', '/api/v1/amc/contracts', amc, { amount: '0' }, 'AMOUNT_INVALID'],
+    ['an AMC', '/api/v1/amc/contracts', amc, { amount: '0.00' }, 'AMOUNT_INVALID'],
+    ['an AMC', '/api/v1/amc/contracts', amc, { amount: 1e15 }, 'AMOUNT_INVALID'],
+    ['an AMC', '/api/v1/amc/contracts', amc, { amount: '-500' }, 'AMOUNT_INVALID'],
+    ['an AMC', '/api/v1/amc/contracts', amc, { amount: 'cheap' }, 'AMOUNT_INVALID'],
+    ['an AMC', '/api/v1/amc/contracts', amc, { amount: '12000.01' }, 'AMOUNT_INVALID'],
+    ['an AMC', '/api/v1/amc/contracts', amc, { startDate: '2027-13-45' }, 'INVALID'],
+    ['an AMC', '/api/v1/amc/contracts', amc, { startDate: '2027-02-30' }, 'INVALID'],
+    [
+      'an AMC',
+      '/api/v1/amc/contracts',
+      amc,
+      { collectionSplits: [split('-100')] },
+      'AMOUNT_INVALID',
+    ],
+    [
+      'an AMC',
+      '/api/v1/amc/contracts',
+      amc,
+      { collectionSplits: [split('999999999')] },
+      'AMOUNT_INVALID',
+    ],
+    [
+      'an AMC',
+      '/api/v1/amc/contracts',
+      amc,
+      { collectionSplits: [split('600'), split('600')] },
+      'AMOUNT_INVALID',
+    ],
+    [
+      'an AMC',
+      '/api/v1/amc/contracts',
+      amc,
+      { collectionSplits: [{ ...split('100'), receiptUrl: 'javascript:alert(1)' }] },
+      'MEDIA_URL_INVALID',
+    ],
+    ['a rental', '/api/v1/rentals/contracts', rental, { amount: '0' }, 'AMOUNT_INVALID'],
+    ['a rental', '/api/v1/rentals/contracts', rental, { amount: 1e15 }, 'AMOUNT_INVALID'],
+    ['a rental', '/api/v1/rentals/contracts', rental, { startDate: '2027-13-01' }, 'INVALID'],
+    [
+      'a rental',
+      '/api/v1/rentals/contracts',
+      rental,
+      { equipment: { equipmentType: long(100_000) } },
+      'TEXT_TOO_LONG',
+    ],
+    [
+      'a rental',
+      '/api/v1/rentals/contracts',
+      rental,
+      {
+        securityDepositCollected: true,
+        depositPaymentMethod: 'upi',
+        depositReceiptUrl: 'https://evil.example.test/r.png',
+      },
+      'MEDIA_URL_INVALID',
+    ],
+  ])('%s sold with %p is refused', async (_, path, base, change, code) => {
+    await refusedStoresNothing((key) => sellAs(path, { ...base, ...change }, key), 422, code);
+  });
+
+  test.each([
+    ['/api/v1/amc/contracts', amc],
+    ['/api/v1/rentals/contracts', rental],
+  ])('a sale on %s without an Idempotency-Key is refused', async (path, body) => {
+    const before = stores();
+    const reply = await call('POST', path, { body: { ...body, idempotencyKey: '' }, key: null });
+    expect(reply.status).toBe(400);
+    expect(stores(Object.keys(before))).toEqual(before);
+  });
+});
+
+describe('rental handover and take-back', () => {
+  test('a rental never handed over cannot be taken back', async () => {
+    await dev('/__dev/tenant', { tenantId: 't-demo', modules: ['jobs', 'rental'] });
+    await refusedStoresNothing(
+      (key) =>
+        call('POST', '/api/v1/rentals/contracts/rc-101/take-back', {
+          body: {
+            items: [{ itemId: 'ri-101-1', condition: 'good', answers: { serial: 'SN1' } }],
+            charges: [],
+          },
+          key,
+        }),
+      409,
+      'RENTAL_NOT_ON_RENT',
+    );
+  });
+
+  const notPng = notPngOf(2_000_000);
+  test.each<[string, unknown, string]>([
+    ['2 MB that only starts as a PNG', `data:image/png;base64,${notPng}`, 'BAD_IMAGE'],
+    ['the PNG bytes alone', 'data:image/png;base64,iVBORw0KGgo=', 'BAD_IMAGE'],
+    ['a number', 42, 'BAD_IMAGE'],
+  ])('a handover signature of %s is refused', async (_, image, code) => {
+    await dev('/__dev/tenant', { tenantId: 't-demo', modules: ['jobs', 'rental'] });
+    await refusedStoresNothing(
+      (key) =>
+        call('POST', '/api/v1/rentals/contracts/rc-101/handover/signature', {
+          body: { image },
+          key,
+        }),
+      422,
+      code,
+    );
+  });
+
+  test.each([
+    ['a 100,000-character answer', { serial: long(100_000) }],
+    ['a long text inside a list', { serial: 'SN1', notes: [long(5_000)] }],
+  ])('a checklist with %s is refused', async (_, answers) => {
+    await dev('/__dev/tenant', { tenantId: 't-demo', modules: ['jobs', 'rental'] });
+    await refusedStoresNothing(
+      (key) =>
+        call('PUT', '/api/v1/rentals/contracts/rc-101/handover/ri-101-1', {
+          body: { answers },
+          key,
+        }),
+      422,
+      'TEXT_TOO_LONG',
+    );
+  });
+});
+
+describe('part deposits, tools and saved signatures', () => {
+  test.each([
+    [
+      'the same held part twice, 2 + 2 of 3',
+      [
+        { assignmentId: 'held-1', quantity: 2 },
+        { assignmentId: 'held-1', quantity: 2 },
+      ],
+    ],
+    [
+      'one row in whole and another of it',
+      [{ assignmentId: 'held-2' }, { assignmentId: 'held-2', quantity: 1 }],
+    ],
+  ])('a deposit of %s is refused', async (_, rows) => {
+    await refusedStoresNothing(
+      (key) => call('POST', '/api/v1/part-assignments/deposit', { body: { rows }, key }),
+      422,
+      'DEPOSIT_EXCEEDS_HELD',
+    );
+  });
+
+  test('tool return notes of 100,000 characters are refused', async () => {
+    await dev('/__dev/tenant', { tenantId: 't-demo', modules: ['jobs', 'tool_register'] });
+    const tools = await call('GET', '/api/v1/tool-register/my-tools');
+    const id = String((tools.body as unknown as { id: string }[])[0]?.id);
+    await refusedStoresNothing(
+      (key) =>
+        call('POST', `/api/v1/tool-register/my-tools/${id}/request-return`, {
+          body: { notes: long(100_000) },
+          key,
+        }),
+      422,
+      'TEXT_TOO_LONG',
+    );
+  });
+
+  const png = onePixelPngDataUrl;
+  test.each<[string, Record<string, unknown>, number, string]>([
+    [
+      'a 100,000-character label',
+      { label: long(100_000), signatureData: png },
+      422,
+      'TEXT_TOO_LONG',
+    ],
+    [
+      'an image of 5 MB',
+      {
+        label: 'Mine',
+        signatureData: `data:image/png;base64,${Buffer.alloc(5_000_000).toString('base64')}`,
+      },
+      400,
+      'VALIDATION_ERROR',
+    ],
+    [
+      '2 MB that only starts as a PNG',
+      { label: 'Mine', signatureData: `data:image/png;base64,${notPngOf(2_000_000)}` },
+      400,
+      'VALIDATION_ERROR',
+    ],
+  ])('a saved signature with %s is refused', async (_, body, status, code) => {
+    await refusedStoresNothing(
+      (key) => call('POST', '/api/v1/users/me/signatures', { body, key }),
+      status,
+      code,
+    );
+  });
+
+  test('a whole small PNG is saved', async () => {
+    const reply = await call('POST', '/api/v1/users/me/signatures', {
+      body: { label: 'Mine', signatureData: png },
+    });
+    expect(reply.status).toBe(201);
+  });
+});
+
+function notPngOf(bytes: number): string {
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    Buffer.alloc(bytes, 7),
+  ]).toString('base64');
+}
