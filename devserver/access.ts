@@ -167,3 +167,13 @@ export function authorOf(user: DevUser): EffectAuthor {
 export function isAuthoredBy(effect: EffectAuthor, user: DevUser): boolean {
   return effect.tenantId === user.tenantId && effect.userId === user.id;
 }
+
+/**
+ * Whether the caller may read a record of the field that belongs to no job (a counter sale's
+ * bill): its tenant's office, and of the technicians only the one who made it, as a job's papers
+ * are open to the office and to the job's own technician.
+ */
+export function ownRecordOpenTo(record: EffectAuthor, user: DevUser): boolean {
+  if (record.tenantId !== user.tenantId) return false;
+  return officeRoles.has(user.role) || record.userId === user.id;
+}

@@ -4,6 +4,7 @@
 // nothing either; another caller's record answers as a missing one.
 import { randomUUID } from 'node:crypto';
 
+import { signInCallers } from '@/testing/dev_tokens';
 import { documentTotalCases } from '@/testing/document_total_cases';
 
 import { devJobs } from './jobs_store';
@@ -15,7 +16,6 @@ import { estimatesArea, jobEstimatesOf } from './estimates_store';
 import { attendanceDayStore } from './routes/attendance_day';
 import { moneyArea } from './routes/money';
 import { grantCustomerEditing } from './customer_rights';
-import { demoTechnician, otherTenantLogin } from './seed';
 import { startDevServer, type DevServer } from './server';
 
 type Reply = { status: number; body: Record<string, unknown> };
@@ -59,20 +59,9 @@ async function call(
   return { status: res.status, body: text ? (JSON.parse(text) as Record<string, unknown>) : {} };
 }
 
-async function signIn(email: string, password = demoTechnician.password) {
-  const res = await fetch(`${server.url}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password }),
-  });
-  return ((await res.json()) as { accessToken: string }).accessToken;
-}
-
 beforeAll(async () => {
   server = await startDevServer({ port: 0, quiet: true, devControls: true });
-  tokens.owner = await signIn(demoTechnician.email);
-  tokens.second = await signIn('tech2@demo.quillmere.test');
-  tokens.north = await signIn(otherTenantLogin.email, otherTenantLogin.password);
+  await signInCallers(server, tokens, ['owner', 'second', 'north']);
 }, 30_000);
 afterAll(() => server.close());
 beforeEach(() => server.reset());

@@ -15,7 +15,7 @@ import {
 import { API, type DevContext } from '../context';
 import { rupees } from '../earnings';
 import { answerOncePerKey, type StoredAnswer } from '../idempotency';
-import type { DevUser } from '../state';
+import type { DevState, DevUser } from '../state';
 import { paiseOfAmount } from '../validation';
 import { requireUser } from './auth';
 
@@ -26,7 +26,12 @@ const refuse = (status: number, code: string, detail: string, extra = {}): Store
 
 const notFound = { detail: 'Not Found' };
 
-function ownEmployee(user: DevUser, employeeId: unknown, reply: FastifyReply): string | null {
+function ownEmployee(
+  state: DevState,
+  user: DevUser,
+  employeeId: unknown,
+  reply: FastifyReply,
+): string | null {
   if (!user.employeeId) {
     void reply.code(404).send({ code: 'EMPLOYEE_NOT_FOUND', detail: 'No employee profile' });
     return null;
@@ -34,6 +39,19 @@ function ownEmployee(user: DevUser, employeeId: unknown, reply: FastifyReply): s
   // Technicians see only their own advances; managers may look at anyone's.
   if (typeof employeeId === 'string' && employeeId !== user.employeeId && user.role !== 'manager') {
     void reply.code(403).send({ code: 'FORBIDDEN', detail: 'Not your advances' });
+    return null;
+  }
+  // A manager's look reaches only an employee of their own tenant; another tenant's, or one
+  // that does not exist, answers alike so no id of another tenant can be probed.
+  if (
+    typeof employeeId === 'string' &&
+    employeeId !== '' &&
+    employeeId !== user.employeeId &&
+    ![...state.users.values()].some(
+      (u) => u.employeeId === employeeId && u.tenantId === user.tenantId,
+    )
+  ) {
+    void reply.code(404).send({ code: 'EMPLOYEE_NOT_FOUND', detail: 'No such employee' });
     return null;
   }
   return typeof employeeId === 'string' && employeeId !== '' ? employeeId : user.employeeId;
@@ -49,7 +67,7 @@ export function register(ctx: DevContext): void {
     const user = requireUser(ctx, req, reply);
     if (!user) return reply;
     if (policyMissing(user)) return reply.code(404).send(notFound);
-    const employeeId = ownEmployee(user, undefined, reply);
+    const employeeId = ownEmployee(state, user, undefined, reply);
     if (!employeeId) return reply;
     const policy = policyOf(area(), employeeId);
     const waiting = area().requests.find(
@@ -70,7 +88,7 @@ export function register(ctx: DevContext): void {
     if (!user) return reply;
     if (policyMissing(user)) return reply.code(404).send(notFound);
     const q = (req.query ?? {}) as { employeeId?: string; page?: string; pageSize?: string };
-    const employeeId = ownEmployee(user, q.employeeId, reply);
+    const employeeId = ownEmployee(state, user, q.employeeId, reply);
     if (!employeeId) return reply;
     const pageSize = Math.max(1, Math.min(Number(q.pageSize ?? 20) || 20, 100));
     const page = Math.max(1, Number(q.page ?? 1) || 1);
@@ -154,7 +172,12 @@ export function register(ctx: DevContext): void {
   app.get(`${API}/employees/:employeeId/advances`, async (req, reply) => {
     const user = requireUser(ctx, req, reply);
     if (!user) return reply;
-    const employeeId = ownEmployee(user, (req.params as { employeeId: string }).employeeId, reply);
+    const employeeId = ownEmployee(
+      state,
+      user,
+      (req.params as { employeeId: string }).employeeId,
+      reply,
+    );
     if (!employeeId) return reply;
     const q = (req.query ?? {}) as { pageSize?: string };
     const pageSize = Math.max(1, Math.min(Number(q.pageSize ?? 20) || 20, 100));
@@ -165,7 +188,12 @@ export function register(ctx: DevContext): void {
   app.get(`${API}/employees/:employeeId/advances/balance`, async (req, reply) => {
     const user = requireUser(ctx, req, reply);
     if (!user) return reply;
-    const employeeId = ownEmployee(user, (req.params as { employeeId: string }).employeeId, reply);
+    const employeeId = ownEmployee(
+      state,
+      user,
+      (req.params as { employeeId: string }).employeeId,
+      reply,
+    );
     if (!employeeId) return reply;
     const { issued, repaid, outstanding } = outstandingPaise(area(), employeeId);
     return {

@@ -16,7 +16,7 @@ import {
   type DevEarnings,
 } from '../earnings';
 import { answerOncePerKey, type StoredAnswer } from '../idempotency';
-import { paiseOfAmount } from '../validation';
+import { mediaUrlRefusal, paiseOfAmount } from '../validation';
 import { requireUser } from './auth';
 import { appCollectionsOf } from './collections';
 import { moneyArea } from './money';
@@ -108,8 +108,15 @@ export function register(ctx: DevContext): void {
           return refuse(422, 'DEPOSIT_METHOD_UNKNOWN', 'This deposit method is not known');
         const reference = optionalText(body, 'referenceNumber');
         const notes = optionalText(body, 'notes');
-        const receipt = optionalText(body, 'receiptUrl');
-        for (const field of [reference, notes, receipt]) if (isAnswer(field)) return field;
+        for (const field of [reference, notes]) if (isAnswer(field)) return field;
+        // A receipt is a file of the office's own upload store, as an expense's is.
+        const receipt =
+          body.receiptUrl === undefined || body.receiptUrl === null || body.receiptUrl === ''
+            ? null
+            : body.receiptUrl;
+        const foreignReceipt =
+          receipt === null ? null : mediaUrlRefusal(state, user, receipt, 'receiptUrl');
+        if (foreignReceipt) return foreignReceipt;
         const now = new Date();
         const cash = appCollectionsOf(state, user).filter((c) => c.paymentMethod === 'cash');
         const account = cashAccountOf(

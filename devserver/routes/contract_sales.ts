@@ -11,6 +11,13 @@ import { answerOncePerKey, type StoredAnswer } from '../idempotency';
 import { addContractSaleCustomers } from '../seed_contract_customers';
 import { paymentsArea } from '../seed_payments';
 import { areaStore, type DevState, type DevUser } from '../state';
+import {
+  amountRefusal,
+  isCalendarDay,
+  mediaUrlRefusal,
+  textLimits,
+  textRefusal,
+} from '../validation';
 import { requireUser } from './auth';
 import { tenantPlans } from './contract_plans';
 import { jobDetailArea } from './job_detail';
@@ -36,7 +43,7 @@ interface SalesArea {
   schema: SchemaVariant;
 }
 
-const salesArea = (state: DevState) =>
+export const contractSalesArea = (state: DevState) =>
   areaStore<SalesArea>(state, 'contract_sales', () => ({
     sales: [],
     nextAmc: 101,
@@ -109,6 +116,94 @@ function planOf(state: DevState, user: DevUser, kind: SaleKind, planId: string):
   return plans.find((p) => p.id === planId && p.isActive !== false) ?? null;
 }
 
+/**
+ * The sale's money and texts: a price typed for a plan is an amount above zero, not above the
+ * plan's list price nor below the tenant's largest discount, when it sets one; custom terms name an amount; each payment is an
+ * amount above zero with a receipt of the upload store, together at most what the sale charges;
+ * the rented machine's type is a short text.
+ */
+function saleValuesRefusal(
+  state: DevState,
+  user: DevUser,
+  kind: SaleKind,
+  body: Json,
+  plan: Json | null,
+): StoredAnswer | null {
+  const listPrice = amountOf(plan?.price);
+  let charged = amountOf(plan?.priceAfterDiscount) ?? listPrice ?? 0;
+  if (body.amount !== undefined && body.amount !== null) {
+    const typed = typeof body.amount === 'number' ? body.amount.toFixed(2) : body.amount;
+    if (amountRefusal(typed, 'amount'))
+      return refuse(422, 'AMOUNT_INVALID', 'amount must be an amount above 0', 'amount');
+    const settings = (state.tenants.get(user.tenantId)?.settings ?? {}) as Json;
+    // A technician may sell below the plan's price at a price agreed with the customer (the
+    // phone lets any be typed), never above it; a tenant may set how far below it may go.
+    const maxOff =
+      typeof settings.contractMaxDiscountPercent === 'number'
+        ? settings.contractMaxDiscountPercent
+        : 100;
+    const amount = Number(typed);
+    if (listPrice !== null && listPrice > 0 && amount > listPrice)
+      return refuse(422, 'AMOUNT_INVALID', "amount may be at most the plan's price", 'amount');
+    if (listPrice !== null && amount < (listPrice * (100 - maxOff)) / 100)
+      return refuse(
+        422,
+        'AMOUNT_INVALID',
+        `amount may be at most ${maxOff}% below the plan's price`,
+        'amount',
+      );
+    charged = amount;
+  }
+  const custom = body.customTerms;
+  if (custom !== undefined && custom !== null) {
+    const value = typeof custom === 'object' ? (custom as Json).contractValue : undefined;
+    const text = typeof value === 'number' ? value.toFixed(2) : value;
+    if (amountRefusal(text, 'contractValue'))
+      return refuse(
+        422,
+        'AMOUNT_INVALID',
+        'contractValue must be an amount above 0',
+        'customTerms',
+      );
+    charged = Number(text);
+  }
+  const splits = body.collectionSplits ?? [];
+  if (!Array.isArray(splits) || splits.length > 10)
+    return refuse(422, 'INVALID', 'collectionSplits is a list of payments', 'collectionSplits');
+  let paid = 0;
+  for (const split of splits as unknown[]) {
+    const row = split && typeof split === 'object' ? (split as Json) : {};
+    const text = typeof row.amount === 'number' ? row.amount.toFixed(2) : row.amount;
+    if (amountRefusal(text, 'amount'))
+      return refuse(422, 'AMOUNT_INVALID', 'A payment is an amount above 0', 'collectionSplits');
+    if (row.receiptUrl !== undefined && row.receiptUrl !== null) {
+      const receipt = mediaUrlRefusal(state, user, row.receiptUrl, 'receiptUrl');
+      if (receipt) return receipt;
+    }
+    const long = textRefusal(row.description, 'description', textLimits.short);
+    if (long) return long;
+    paid += Number(text);
+  }
+  if (paid > charged + 0.005)
+    return refuse(422, 'AMOUNT_INVALID', 'More is paid than the sale charges', 'collectionSplits');
+  for (const receipt of [body.depositReceiptUrl])
+    if (receipt !== undefined && receipt !== null) {
+      const refused = mediaUrlRefusal(state, user, receipt, 'depositReceiptUrl');
+      if (refused) return refused;
+    }
+  const equipment = body.equipment;
+  if (equipment !== undefined && equipment !== null) {
+    const fields = typeof equipment === 'object' ? (equipment as Json) : {};
+    if (typeof fields.equipmentType !== 'string' && kind === 'rental')
+      return refuse(422, 'INVALID', 'equipmentType is text', 'equipment');
+    const long =
+      textRefusal(fields.equipmentType, 'equipmentType', textLimits.short) ??
+      textRefusal(fields.serialNumber, 'serialNumber', textLimits.short);
+    if (long) return long;
+  }
+  return textRefusal(body.customerSignName, 'customerSignName', textLimits.short);
+}
+
 function sell(state: DevState, user: DevUser, kind: SaleKind, body: Json, key: string | null) {
   // The body names the write it belongs to; a body replayed under another key is not that sale.
   const bodyKey =
@@ -137,11 +232,13 @@ function sell(state: DevState, user: DevUser, kind: SaleKind, body: Json, key: s
     return refuse(422, 'PLAN_REQUIRED', 'planId or customTerms is required', 'planId');
   const plan = planId ? planOf(state, user, kind, planId) : null;
   if (planId && !plan) return refuse(404, 'PLAN_NOT_FOUND', 'Plan not found');
-  if (typeof body.startDate !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(body.startDate))
-    return refuse(422, 'INVALID', 'startDate must be yyyy-MM-dd', 'startDate');
+  if (!isCalendarDay(body.startDate))
+    return refuse(422, 'INVALID', 'startDate must be a day yyyy-MM-dd', 'startDate');
+  const badValue = saleValuesRefusal(state, user, kind, body, plan);
+  if (badValue) return badValue;
   const sites = Array.isArray(body.sites) ? (body.sites as Json[]) : [];
   const addresses = Array.isArray(customer.addresses) ? (customer.addresses as Json[]) : [];
-  if (kind === 'amc' && salesArea(state).schema === 'normal') {
+  if (kind === 'amc' && contractSalesArea(state).schema === 'normal') {
     const site = sites[0];
     if (!site || !textOrNull(site.addressId))
       return refuse(422, 'CONTRACT_ADDRESS_REQUIRED', 'A site address is required', 'sites');
@@ -164,7 +261,7 @@ function sell(state: DevState, user: DevUser, kind: SaleKind, body: Json, key: s
     amountOf(plan?.priceAfterDiscount) ??
     amountOf(plan?.price) ??
     0;
-  const area = salesArea(state);
+  const area = contractSalesArea(state);
   const number =
     kind === 'amc'
       ? `AMC-${area.nextAmc++}`
@@ -255,7 +352,7 @@ export function register(ctx: DevContext): void {
 
   app.get(`${API}/amc/form-schema`, async (req, reply) => {
     if (!requireUser(ctx, req, reply)) return reply;
-    const answer = amcFormSchemaReply(salesArea(state).schema);
+    const answer = amcFormSchemaReply(contractSalesArea(state).schema);
     return reply.code(answer.status).send(answer.body);
   });
 
@@ -266,8 +363,15 @@ export function register(ctx: DevContext): void {
       if (!user) return reply;
       const header = req.headers['idempotency-key'];
       const key = typeof header === 'string' ? header.toLowerCase() : null;
-      return answerOncePerKey(state, req, reply, user, () =>
-        sell(state, user, kind, bodyOf(req), key),
+      return answerOncePerKey(
+        state,
+        req,
+        reply,
+        user,
+        () => sell(state, user, kind, bodyOf(req), key),
+        {
+          keyRequired: 'Contract sales need an Idempotency-Key',
+        },
       );
     });
   }
@@ -276,7 +380,7 @@ export function register(ctx: DevContext): void {
     const user = requireUser(ctx, req, reply);
     if (!user) return reply;
     const id = (req.params as { id: string }).id;
-    const sale = salesArea(state).sales.find(
+    const sale = contractSalesArea(state).sales.find(
       (s) => s.kind === 'rental' && s.tenantId === user.tenantId && s.contract.id === id,
     );
     if (!sale) return reply.code(404).send({ detail: 'Contract not found', code: 'NOT_FOUND' });
@@ -292,7 +396,7 @@ export function register(ctx: DevContext): void {
 
   // Test control: the sales made, with their keys; set a user's rights or the form's schema.
   app.get('/__dev/contracts', async () => ({
-    sales: salesArea(state).sales.map((s) => ({
+    sales: contractSalesArea(state).sales.map((s) => ({
       key: s.key,
       kind: s.kind,
       sellerId: s.sellerId,
@@ -315,7 +419,7 @@ export function register(ctx: DevContext): void {
       const variants: readonly SchemaVariant[] = ['normal', 'noKeys', 'fails', 'badElement'];
       if (!variants.includes(body.schema as SchemaVariant))
         return reply.code(400).send({ detail: `schema must be one of ${variants.join(', ')}` });
-      salesArea(state).schema = body.schema as SchemaVariant;
+      contractSalesArea(state).schema = body.schema as SchemaVariant;
     }
     return { ok: true };
   });

@@ -157,7 +157,7 @@ function emptyProfile(): ProfileRecord {
   };
 }
 
-function profileArea(state: DevState): ProfileArea {
+export function profileArea(state: DevState): ProfileArea {
   return areaStore(state, 'employeeProfile', () => ({
     byUser: new Map<string, ProfileRecord>(),
     writes: [],

@@ -5,6 +5,7 @@
 // "/__dev/leave" seeds, decides and reshapes all of it for tests.
 import { API, type DevContext } from '../context';
 import { areaStore, type DevState, type DevUser } from '../state';
+import { isCalendarDay, textLimits } from '../validation';
 import { requireUser } from './auth';
 import {
   dayMs,
@@ -36,10 +37,8 @@ function positive(value: unknown, fallback: number): number | null {
   return Number.isInteger(n) && n > 0 ? n : null;
 }
 
-const realDay = (text: unknown): text is string =>
-  typeof text === 'string' &&
-  datePattern.test(text) &&
-  dayText(new Date(`${text}T00:00:00Z`)) === text;
+// A day that does not exist (month 13, 30 February) is no day, never a thrown date error.
+const realDay = (text: unknown): text is string => isCalendarDay(text) && datePattern.test(text);
 
 /** Today and the minute of day on the tenant's clock. */
 function tenantClock(zone: string, now = new Date()): { today: string; minutes: number } {
@@ -123,9 +122,85 @@ function requestDays(start: string, end: string, dayPart: string | undefined): n
 
 const refuse = (code: string, detail: string, extra: Record<string, unknown> = {}) => ({
   detail,
+  code,
   error_code: code,
   ...extra,
 });
+
+/**
+ * How far from today a leave may lie, by the tenant's setting: up to two years ahead unless set
+ * (as far as the phone's pickers reach), and a year back for leave asked after the fact.
+ */
+function leaveWindow(state: DevState, user: DevUser): { first: string; last: string } {
+  const tenant = state.tenants.get(user.tenantId);
+  const settings = (tenant?.settings ?? {}) as Record<string, unknown>;
+  const ahead =
+    typeof settings.leaveMaxDaysAhead === 'number' && settings.leaveMaxDaysAhead >= 0
+      ? settings.leaveMaxDaysAhead
+      : 730;
+  const today = tenantClock(tenant?.timezone ?? 'UTC').today;
+  return { first: addDays(today, -365), last: addDays(today, ahead) };
+}
+
+/** How long after its start a recurring week off may end: three years, as its end picker. */
+const scheduleSpanDays = 1095;
+
+type Day = { field: string; value: unknown };
+
+const dayOutside = (day: Day & { value: string }, first: string, last: string) =>
+  day.value < first || day.value > last
+    ? refuse('DATE_OUT_OF_RANGE', `${day.field} must lie between ${first} and ${last}`, {
+        field: day.field,
+        earliestDate: first,
+        latestDate: last,
+      })
+    : null;
+
+/**
+ * The days of a leave or a schedule: real days, the end not before the start, the start inside
+ * what the tenant lets be asked for, and the end too (or, for a schedule, within its span). A
+ * refusal names the field; none when they pass. An end left out passes where it may be.
+ */
+function leaveDaysRefusal(
+  state: DevState,
+  user: DevUser,
+  start: Day,
+  end: Day & { required: boolean },
+  endSpanDays?: number,
+): ReturnType<typeof refuse> | null {
+  const window = leaveWindow(state, user);
+  for (const day of [start, end]) {
+    if (day === end && day.value === undefined && !end.required) continue;
+    if (!realDay(day.value))
+      return refuse('DATE_INVALID', `${day.field} must be a day yyyy-MM-dd`, { field: day.field });
+  }
+  const from = start as Day & { value: string };
+  const outside = dayOutside(from, window.first, window.last);
+  if (outside) return outside;
+  if (end.value === undefined) return null;
+  const to = end as Day & { value: string };
+  if (to.value < from.value)
+    return refuse('DATE_RANGE_INVALID', 'The end may not be before the start', {
+      field: end.field,
+    });
+  return dayOutside(
+    to,
+    from.value,
+    endSpanDays === undefined ? window.last : addDays(from.value, endSpanDays),
+  );
+}
+
+/** A text of the body beyond its limit, or of another type than text. */
+function leaveTextRefusal(value: unknown, field: string): ReturnType<typeof refuse> | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') return refuse('FIELD_INVALID', `${field} must be text`, { field });
+  if ([...value].length > textLimits.note)
+    return refuse('TEXT_TOO_LONG', `${field} may be at most ${textLimits.note} characters`, {
+      field,
+      maxLength: textLimits.note,
+    });
+  return null;
+}
 
 export function register(ctx: DevContext): void {
   const { app, state } = ctx;
@@ -193,6 +268,16 @@ export function register(ctx: DevContext): void {
     const { leaveType, startDate, endDate } = body;
     const dayPart = typeof body.dayPart === 'string' ? body.dayPart : undefined;
     const reason = typeof body.reason === 'string' ? body.reason : undefined;
+    const badValue =
+      leaveDaysRefusal(
+        state,
+        user,
+        { field: 'startDate', value: startDate },
+        { field: 'endDate', value: endDate, required: true },
+      ) ?? leaveTextRefusal(body.reason, 'reason');
+    if (badValue) return reply.code(422).send(badValue);
+    if (body.dayPart !== undefined && body.dayPart !== null && dayPart === undefined)
+      return reply.code(422).send(refuse('DAY_PART_INVALID', 'dayPart is a half of the day'));
     if (
       typeof leaveType !== 'string' ||
       !realDay(startDate) ||
@@ -279,6 +364,15 @@ export function register(ctx: DevContext): void {
     const body = (req.body ?? {}) as Record<string, unknown>;
     if (body.employeeId !== user.employeeId || !user.employeeId)
       return reply.code(403).send({ detail: 'Only your own schedule can be asked for' });
+    const badValue =
+      leaveDaysRefusal(
+        state,
+        user,
+        { field: 'startsOn', value: body.startsOn },
+        { field: 'endsOn', value: body.endsOn ?? undefined, required: false },
+        scheduleSpanDays,
+      ) ?? leaveTextRefusal(body.notes, 'notes');
+    if (badValue) return reply.code(422).send(badValue);
     const weekly = body.frequency === 'weekly';
     const validDay = weekly
       ? Number.isInteger(body.dayOfWeek) &&

@@ -100,7 +100,7 @@ interface MyRequestsArea {
   byUser: Map<string, Json[]>;
 }
 
-const myRequestsArea = (state: DevState) =>
+export const myRequestsArea = (state: DevState) =>
   areaStore<MyRequestsArea>(state, 'my_part_requests', () => ({
     byUser: new Map([[demoTechnician, seedRequests()]]),
   }));

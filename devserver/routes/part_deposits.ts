@@ -53,6 +53,8 @@ function checkRows(held: Json[], rows: unknown): { row: Json; qty: number }[] | 
   if (!Array.isArray(rows) || rows.length === 0)
     return refuse(422, 'ROWS_REQUIRED', 'A deposit needs at least one row');
   const out: { row: Json; qty: number }[] = [];
+  // One held part listed on several rows of a deposit counts them together against what is held.
+  const listed = new Map<Json, number>();
   for (const r of rows) {
     const row = r && typeof r === 'object' ? (r as Json) : {};
     const part = held.find((p) => p.id === row.assignmentId);
@@ -60,7 +62,7 @@ function checkRows(held: Json[], rows: unknown): { row: Json; qty: number }[] | 
       return refuse(422, 'ASSIGNMENT_NOT_HELD', 'This part is no longer held');
     const heldQty = numberOf(part.heldQuantity);
     const pending = numberOf(part.depositedQuantity);
-    const left = heldQty - pending;
+    const left = heldQty - pending - (listed.get(part) ?? 0);
     const qty = row.quantity === undefined ? left : row.quantity;
     if (typeof qty !== 'number' || !(qty > 0) || qty > left + 1e-9)
       return refuse(422, 'DEPOSIT_EXCEEDS_HELD', 'More than you hold is being deposited');
@@ -80,6 +82,7 @@ function checkRows(held: Json[], rows: unknown): { row: Json; qty: number }[] | 
       serials.some((s) => typeof s !== 'string' || !heldSerials.has(norm(s)))
     )
       return refuse(422, 'SERIAL_NOT_HELD', 'A serial number is not held on this part');
+    listed.set(part, (listed.get(part) ?? 0) + qty);
     out.push({ row: part, qty });
   }
   return out;

@@ -10,6 +10,7 @@ import { API, type DevContext } from '../context';
 import { answerOncePerKey } from '../idempotency';
 import type { Json } from '../seed_job_detail';
 import { areaStore, type DevState, type DevUser } from '../state';
+import { mediaUrlRefusal, type Refusal } from '../validation';
 import { requireUser } from './auth';
 import { jobDetailArea } from './job_detail';
 import { jobPartsArea } from './job_parts';
@@ -74,7 +75,7 @@ function seedBelowMinimum(now = Date.now()): Json {
   return { rows, total: 5, toAskCount: 2 };
 }
 
-const belowArea = (state: DevState) =>
+export const belowArea = (state: DevState) =>
   areaStore<BelowMinimumArea>(state, 'below_minimum', () => ({
     answers: new Map([['u-tech-1', seedBelowMinimum()]]),
   }));
@@ -89,7 +90,7 @@ function readRows(
   state: DevState,
   user: DevUser,
   rows: unknown[],
-): { ok: Json[] } | { refused: ReturnType<typeof refuse> } {
+): { ok: Json[] } | { refused: Refusal } {
   if (rows.length === 0 || rows.length > requestRowLimit)
     return { refused: refuse('ROW_COUNT', `Ask for 1 to ${requestRowLimit} parts`) };
   const out: Json[] = [];
@@ -116,6 +117,11 @@ function readRows(
     }
     const name = typeof row.typedName === 'string' ? row.typedName.trim() : '';
     if (name === '') return { refused: refuse('ITEM_NOT_FOUND', 'Name the part or pick one') };
+    // A typed part's photo is a file this office keeps for the caller's tenant, never a link out.
+    if (row.photoUrl !== undefined && row.photoUrl !== null) {
+      const photo = mediaUrlRefusal(state, user, row.photoUrl, 'photoUrl');
+      if (photo) return { refused: photo };
+    }
     out.push({
       typedName: name.slice(0, 200),
       itemName: name.slice(0, 200),

@@ -10,6 +10,7 @@ import { rentalHandoverArea } from '../rental_handover_seed';
 import { rentalsArea, seededDues, type DevRentDue } from '../rentals_store';
 import { paymentsArea } from '../seed_payments';
 import type { DevState, DevUser } from '../state';
+import { mediaUrlRefusal } from '../validation';
 import { requireUser } from './auth';
 
 type Json = Record<string, unknown>;
@@ -117,6 +118,10 @@ function collect(
   const methodId = typeof body.paymentMethodId === 'string' ? body.paymentMethodId : null;
   if (methodOff.has(method) || (methodId !== null && methodOff.has(methodId)))
     return refuse(422, 'PAYMENT_METHOD_OFF', 'This payment method is switched off');
+  if (body.receiptUrl !== undefined && body.receiptUrl !== null) {
+    const receipt = mediaUrlRefusal(state, user, body.receiptUrl, 'receiptUrl');
+    if (receipt) return receipt;
+  }
   const settings = (state.tenants.get(user.tenantId)?.settings ?? {}) as Json;
   if (
     method === 'upi' &&

@@ -12,7 +12,9 @@ import {
   rentalHandoverArea,
   type FieldRental,
 } from '../rental_handover_seed';
+import { isPngImageDataUrl } from '../png_image';
 import type { DevState, DevUser } from '../state';
+import { textLimits } from '../validation';
 import { requireUser } from './auth';
 import { presignedUpload } from './uploads';
 
@@ -58,6 +60,33 @@ function handoverJson(rental: FieldRental): Json {
 
 const fieldKeys = new Set(checklistForm.map((f) => String(f.key)));
 
+/** The most a checklist's answers may hold in all, as JSON text. */
+const maxAnswersText = 50_000;
+
+/**
+ * Answers past what a checklist can hold: a text answer (or any text inside one) beyond a note's
+ * length, or all of them together beyond their limit. None when they fit.
+ */
+function answersTooLong(answers: unknown): StoredAnswer | null {
+  const text = JSON.stringify(answers ?? null);
+  let tooLong = text.length > maxAnswersText;
+  if (!tooLong)
+    JSON.parse(text, (_key, value: unknown) => {
+      if (typeof value === 'string' && [...value].length > textLimits.note) tooLong = true;
+      return value;
+    });
+  if (!tooLong) return null;
+  return {
+    status: 422,
+    body: {
+      detail: `A checklist answer may be at most ${textLimits.note} characters`,
+      code: 'TEXT_TOO_LONG',
+      field: 'answers',
+      maxLength: textLimits.note,
+    },
+  };
+}
+
 /** Only the form's keys are kept; a photo answer names files by id. */
 function checkedAnswers(answers: unknown): Json | null {
   if (!isObject(answers)) return null;
@@ -68,6 +97,8 @@ function saveAnswers(state: DevState, rental: FieldRental, itemId: string, body:
   const area = rentalHandoverArea(state);
   const line = rental.lines.find((l) => l.itemId === itemId);
   if (!line) return { status: 404, body: { detail: 'Item not found', code: 'NOT_FOUND' } };
+  const overlong = answersTooLong(body.answers);
+  if (overlong) return overlong;
   const answers = checkedAnswers(body.answers);
   if (answers === null)
     return { status: 422, body: { detail: 'answers must be an object', code: 'VALIDATION_ERROR' } };
@@ -130,6 +161,12 @@ function takeBack(state: DevState, rental: FieldRental, body: Json, key: string 
   const items = Array.isArray(body.items) ? body.items : [];
   const charges = Array.isArray(body.charges) ? body.charges : [];
   const contractItems = (rental.contract.items as Json[]) ?? [];
+  // Only a rental out on rent can come back: a draft was never handed over, a returned one is in.
+  if (rental.contract.rentalStage !== 'on_rent')
+    return {
+      status: 409,
+      body: { detail: 'This rental is not out on rent', code: 'RENTAL_NOT_ON_RENT' },
+    };
   if (items.length === 0)
     return { status: 422, body: { detail: 'Nothing to take back', code: 'VALIDATION_ERROR' } };
   for (const item of items) {
@@ -138,6 +175,8 @@ function takeBack(state: DevState, rental: FieldRental, body: Json, key: string 
     const unit = contractItems.find((u) => u.id === item.itemId);
     if (!unit || unit.isLive === false)
       return { status: 422, body: { detail: 'Item is not out on this rental', code: 'NOT_LIVE' } };
+    const overlong = answersTooLong(item.answers) ?? answersTooLong(item.notes);
+    if (overlong) return overlong;
     if (!conditions.has(String(item.condition)))
       return { status: 422, body: { detail: 'Unknown condition' } };
     if (item.unitStatusAfter !== undefined && !unitStates.has(String(item.unitStatusAfter)))
@@ -245,7 +284,8 @@ export function register(ctx: DevContext): void {
     `${base}/handover/signature`,
     withRental((_u, rental, req, reply) => {
       const image = bodyOf(req).image;
-      if (typeof image !== 'string' || !image.startsWith('data:image/png;base64,'))
+      // Read as the saved signatures are: a whole PNG within its size, not only its first bytes.
+      if (!isPngImageDataUrl(image))
         return reply.code(422).send({ detail: 'Signature must be a PNG image', code: 'BAD_IMAGE' });
       rental.signature = { image, signName: null, signedAt: new Date().toISOString() };
       return handoverJson(rental);

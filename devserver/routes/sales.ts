@@ -3,6 +3,7 @@
 // held stock down once and raises the bill. Test controls at "/__dev/sales".
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { ownRecordOpenTo } from '../access';
 import { API, type DevContext } from '../context';
 import { answerOncePerKey, type StoredAnswer } from '../idempotency';
 import type { Json } from '../seed_job_parts';
@@ -10,11 +11,14 @@ import { areaStore, type DevState, type DevUser } from '../state';
 import { requireUser } from './auth';
 import { jobDetailArea } from './job_detail';
 import { heldPartsOf } from './job_parts';
+import { heldPartsFor } from './part_deposits';
+import { saleLinesRefusal, salePaymentsRefusal } from '../sale_checks';
 
 interface SaleRecord {
   id: string;
-  /** Who sold it: only they (and their tenant) reach its papers. */
+  /** Who sold it: only they and their tenant's office reach its bill. */
   tenantId: string;
+  userId: string;
   body: Json;
   /** The warranty cards and service contracts it made, by contract id and number. */
   papers: { contractId: string; contractNumber: string }[];
@@ -145,10 +149,9 @@ interface Totals {
 }
 
 /** The sale's total from its body: each line's price × quantity less its discount, GST inside. */
-function totalsOf(state: DevState, body: Json): Totals | string {
+function totalsOf(held: Json[], body: Json): Totals | string {
   const lines = Array.isArray(body.lines) ? (body.lines as Json[]) : [];
   if (lines.length === 0) return 'A sale needs at least one line';
-  const held = heldPartsOf(state);
   let grandTotal = 0n;
   let totalTax = 0n;
   for (const line of lines) {
@@ -230,14 +233,13 @@ function machinePapers(n: number, lines: Json[], machines: Json[], held: Json[])
 const methodLabel = (method: string) => (method === 'cash' ? 'Cash' : method);
 
 /** A site that is not the customer's, or a plan the product is not sold with, is refused. */
-function lineRefusal(state: DevState, body: Json): string | null {
+function lineRefusal(state: DevState, held: Json[], body: Json): string | null {
   const customer = jobDetailArea(state).customers.get(String(body.customerId));
   if (!customer) return 'Unknown customer';
   if (body.addressId !== null && body.addressId !== undefined) {
     const sites = Array.isArray(customer.addresses) ? (customer.addresses as Json[]) : [];
     if (!sites.some((a) => a.id === body.addressId)) return "The site is not the customer's";
   }
-  const held = heldPartsOf(state);
   for (const line of body.lines as Json[]) {
     const productId = held.find((h) => h.inventoryItemId === line.inventoryItemId)?.productId;
     if (typeof productId !== 'string') continue;
@@ -261,7 +263,7 @@ export function register(ctx: DevContext): void {
     if (!user) return reply;
     if (!maySell(state, user)) return forbidden(reply);
     return answerOncePerKey(state, req, reply, user, (): StoredAnswer => {
-      const totals = totalsOf(state, bodyOf(req));
+      const totals = totalsOf(heldPartsFor(state, user.id), bodyOf(req));
       if (typeof totals === 'string')
         return { status: 422, body: { detail: totals, code: 'VALIDATION_ERROR' } };
       return {
@@ -292,121 +294,134 @@ export function register(ctx: DevContext): void {
     const user = requireUser(ctx, req, reply);
     if (!user) return reply;
     if (!maySell(state, user)) return forbidden(reply);
-    return answerOncePerKey(state, req, reply, user, (): StoredAnswer => {
-      area().handled += 1;
-      const body = bodyOf(req);
-      const totals = totalsOf(state, body);
-      if (typeof totals === 'string')
-        return { status: 422, body: { detail: totals, code: 'VALIDATION_ERROR' } };
-      const drift = BigInt(Math.round(area().drift * 100));
-      area().drift = 0;
-      const total = totals.grandTotal + drift;
-      if (toPaise(body.confirmTotal) !== total)
-        return {
-          status: 409,
-          body: {
-            detail: 'The total has changed',
-            code: 'SALE_TOTAL_CHANGED',
-            grandTotal: paiseText(total),
-          },
-        };
-      const refused = lineRefusal(state, body);
-      if (refused) return { status: 422, body: { detail: refused, code: 'VALIDATION_ERROR' } };
-      const payments = Array.isArray(body.payments) ? (body.payments as Json[]) : [];
-      const paid = payments[0];
-      if (paid && area().methodsOff.has(String(paid.paymentMethod)))
-        return {
-          status: 422,
-          body: {
-            detail: 'This payment method is switched off',
-            code: 'PAYMENT_METHOD_OFF',
-            paymentMethodName: methodLabel(String(paid.paymentMethod)),
-          },
-        };
-      // Held stock counted down once, from the item's assigned rows in order.
-      const held = heldPartsOf(state);
-      const lines = body.lines as Json[];
-      for (const line of lines) {
-        let left = Number(String(line.quantity));
-        area().movements.push({ inventoryItemId: String(line.inventoryItemId), quantity: left });
-        for (const row of held) {
-          if (left <= 0) break;
-          if (row.inventoryItemId !== line.inventoryItemId || row.kind !== 'assigned') continue;
-          const take = Math.min(Number(row.heldQuantity), left);
-          row.heldQuantity = Number(row.heldQuantity) - take;
-          row.quantity = row.heldQuantity;
-          left -= take;
+    return answerOncePerKey(
+      state,
+      req,
+      reply,
+      user,
+      (): StoredAnswer => {
+        area().handled += 1;
+        const body = bodyOf(req);
+        // Each technician sells from the stock they hold themselves.
+        const held = heldPartsFor(state, user.id);
+        const badLine = saleLinesRefusal(body, held);
+        if (badLine) return badLine;
+        const totals = totalsOf(held, body);
+        if (typeof totals === 'string')
+          return { status: 422, body: { detail: totals, code: 'VALIDATION_ERROR' } };
+        const drift = BigInt(Math.round(area().drift * 100));
+        area().drift = 0;
+        const total = totals.grandTotal + drift;
+        if (toPaise(body.confirmTotal) !== total)
+          return {
+            status: 409,
+            body: {
+              detail: 'The total has changed',
+              code: 'SALE_TOTAL_CHANGED',
+              grandTotal: paiseText(total),
+            },
+          };
+        const refused = lineRefusal(state, held, body);
+        if (refused) return { status: 422, body: { detail: refused, code: 'VALIDATION_ERROR' } };
+        const badPayment = salePaymentsRefusal(state, user, body, Number(total));
+        if (badPayment) return badPayment;
+        const payments = Array.isArray(body.payments) ? (body.payments as Json[]) : [];
+        const paid = payments[0];
+        if (paid && area().methodsOff.has(String(paid.paymentMethod)))
+          return {
+            status: 422,
+            body: {
+              detail: 'This payment method is switched off',
+              code: 'PAYMENT_METHOD_OFF',
+              paymentMethodName: methodLabel(String(paid.paymentMethod)),
+            },
+          };
+        // Held stock counted down once, from the item's assigned rows in order.
+        const lines = body.lines as Json[];
+        for (const line of lines) {
+          let left = Number(String(line.quantity));
+          area().movements.push({ inventoryItemId: String(line.inventoryItemId), quantity: left });
+          for (const row of held) {
+            if (left <= 0) break;
+            if (row.inventoryItemId !== line.inventoryItemId || row.kind !== 'assigned') continue;
+            const take = Math.min(Number(row.heldQuantity), left);
+            row.heldQuantity = Number(row.heldQuantity) - take;
+            row.quantity = row.heldQuantity;
+            left -= take;
+          }
         }
-      }
-      const n = area().sales.length + 1;
-      const received = paid ? (toPaise(paid.amount) ?? 0n) : 0n;
-      const sale: SaleRecord = {
-        id: `sale-${n}`,
-        tenantId: user.tenantId,
-        body,
-        papers: [],
-        invoiceId: `sale-inv-${n}`,
-        invoiceNumber: `INV/12 ${2 + n}`,
-        grandTotal: paiseText(total),
-      };
-      area().sales.push(sale);
-      const customer = jobDetailArea(state).customers.get(String(body.customerId));
-      const machines = lines.flatMap((line, i) =>
-        Array.isArray(line.units)
-          ? (line.units as Json[]).map((u, j) => ({
-              id: `m-${n}-${i}-${j}`,
-              saleLineId: `line-${i}`,
-              serialNumber: u.serialNumber ?? null,
-              productName:
-                held.find((h) => h.inventoryItemId === line.inventoryItemId)?.itemName ?? null,
-            }))
-          : [],
-      );
-      const papers = machinePapers(n, lines, machines, held);
-      for (const paper of [
-        ...((papers.warranties as Json[] | undefined) ?? []),
-        ...((papers.amcs as Json[] | undefined) ?? []),
-      ])
-        if (typeof paper.contractId === 'string' && paper.contractId !== '')
-          sale.papers.push({
-            contractId: paper.contractId,
-            contractNumber: String(paper.contractNumber ?? ''),
-          });
-      return {
-        status: 201,
-        body: {
-          id: sale.id,
-          customer: {
-            name: customer?.name ?? 'Customer',
-            phone: customer?.phone ?? null,
-          },
-          grandTotal: sale.grandTotal,
-          receivedAmount: paiseText(received),
-          balanceDue: paiseText(total - received),
-          invoice: {
-            id: sale.invoiceId,
-            invoiceNumber: sale.invoiceNumber,
+        const n = area().sales.length + 1;
+        const received = paid ? (toPaise(paid.amount) ?? 0n) : 0n;
+        const sale: SaleRecord = {
+          id: `sale-${n}`,
+          tenantId: user.tenantId,
+          userId: user.id,
+          body,
+          papers: [],
+          invoiceId: `sale-inv-${n}`,
+          invoiceNumber: `INV/12 ${2 + n}`,
+          grandTotal: paiseText(total),
+        };
+        area().sales.push(sale);
+        const customer = jobDetailArea(state).customers.get(String(body.customerId));
+        const machines = lines.flatMap((line, i) =>
+          Array.isArray(line.units)
+            ? (line.units as Json[]).map((u, j) => ({
+                id: `m-${n}-${i}-${j}`,
+                saleLineId: `line-${i}`,
+                serialNumber: u.serialNumber ?? null,
+                productName:
+                  held.find((h) => h.inventoryItemId === line.inventoryItemId)?.itemName ?? null,
+              }))
+            : [],
+        );
+        const papers = machinePapers(n, lines, machines, held);
+        for (const paper of [
+          ...((papers.warranties as Json[] | undefined) ?? []),
+          ...((papers.amcs as Json[] | undefined) ?? []),
+        ])
+          if (typeof paper.contractId === 'string' && paper.contractId !== '')
+            sale.papers.push({
+              contractId: paper.contractId,
+              contractNumber: String(paper.contractNumber ?? ''),
+            });
+        return {
+          status: 201,
+          body: {
+            id: sale.id,
+            customer: {
+              name: customer?.name ?? 'Customer',
+              phone: customer?.phone ?? null,
+            },
             grandTotal: sale.grandTotal,
+            receivedAmount: paiseText(received),
+            balanceDue: paiseText(total - received),
+            invoice: {
+              id: sale.invoiceId,
+              invoiceNumber: sale.invoiceNumber,
+              grandTotal: sale.grandTotal,
+            },
+            payments: [
+              ...(total - received > 0n
+                ? [{ amount: paiseText(total - received), isDue: true }]
+                : []),
+              ...(paid
+                ? [
+                    {
+                      amount: paiseText(received),
+                      paymentMethod: String(paid.paymentMethod),
+                      paymentMethodLabel: methodLabel(String(paid.paymentMethod)),
+                    },
+                  ]
+                : []),
+            ],
+            machines,
+            ...papers,
           },
-          payments: [
-            ...(total - received > 0n
-              ? [{ amount: paiseText(total - received), isDue: true }]
-              : []),
-            ...(paid
-              ? [
-                  {
-                    amount: paiseText(received),
-                    paymentMethod: String(paid.paymentMethod),
-                    paymentMethodLabel: methodLabel(String(paid.paymentMethod)),
-                  },
-                ]
-              : []),
-          ],
-          machines,
-          ...papers,
-        },
-      };
-    });
+        };
+      },
+      { keyRequired: 'Sales need an Idempotency-Key' },
+    );
   });
 
   // The link to the sale's papers, with the customer's number for WhatsApp.
@@ -414,7 +429,7 @@ export function register(ctx: DevContext): void {
     const user = requireUser(ctx, req, reply);
     if (!user) return reply;
     const id = (req.params as { id: string }).id;
-    const sale = area().sales.find((s) => s.id === id && s.tenantId === user.tenantId);
+    const sale = area().sales.find((s) => s.id === id && ownRecordOpenTo(s, user));
     if (!sale) return reply.code(404).send({ detail: 'No such sale', code: 'NOT_FOUND' });
     area().shares.push(req.url.split('?')[0] ?? req.url);
     const customer = jobDetailArea(state).customers.get(String(sale.body.customerId));
@@ -455,9 +470,11 @@ export function saleInvoiceOf(
   user: DevUser,
   invoiceId: string,
 ): { fileName: string; title: string } | null {
-  const sale = salesArea(state).sales.find((s) => s.invoiceId === invoiceId);
+  // Another tenant's bill, or another technician's, answers as one that does not exist.
+  const sale = salesArea(state).sales.find(
+    (s) => s.invoiceId === invoiceId && ownRecordOpenTo(s, user),
+  );
   if (!sale) return null;
-  void user;
   return { fileName: sale.invoiceNumber, title: sale.invoiceNumber };
 }
 

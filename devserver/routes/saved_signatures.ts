@@ -4,19 +4,15 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { API, type DevContext } from '../context';
+import { isPngImageDataUrl, onePixelPngDataUrl } from '../png_image';
 import { areaStore, type DevState } from '../state';
+import { textLimits, textRefusal } from '../validation';
 import { requireUser } from './auth';
 
 const isLoopback = (req: FastifyRequest) =>
   req.ip === '127.0.0.1' || req.ip === '::1' || req.ip === '::ffff:127.0.0.1';
 
 type Json = Record<string, unknown>;
-
-// A small white signature image, enough for the picker's preview and the sheet's saved choice.
-const SAVED_SIGNATURE_PNG =
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mP8/x8AAwMCAO+ip1sAAAAASUVORK5CYII=';
-const prefix = 'data:image/png;base64,';
-const pngMagic = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 export type SignatureFault = 'none' | 'save_error' | 'delete_error';
 
@@ -29,7 +25,7 @@ interface SignaturesArea {
 
 const areaName = 'saved_signatures';
 
-function signaturesArea(state: DevState): SignaturesArea {
+export function signaturesArea(state: DevState): SignaturesArea {
   return areaStore(state, areaName, () => ({
     byUser: new Map(),
     planted: [],
@@ -45,23 +41,14 @@ function listOf(area: SignaturesArea, userId: string): Json[] {
       {
         id: `sig-${userId}`,
         label: 'My usual signature',
-        signatureData: `${prefix}${SAVED_SIGNATURE_PNG}`,
+        // A small white signature image, enough for the picker's preview and the sheet's saved choice.
+        signatureData: onePixelPngDataUrl,
         createdAt: '2026-11-02T09:15:00Z',
       },
     ];
     area.byUser.set(userId, list);
   }
   return list;
-}
-
-/** Only a PNG: the prefix, strict Base64, and the PNG signature bytes first. */
-export function isPngDataUrl(value: unknown): value is string {
-  if (typeof value !== 'string' || !value.startsWith(prefix)) return false;
-  const body = value.slice(prefix.length);
-  if (body.length === 0 || !/^[A-Za-z0-9+/]+={0,2}$/.test(body) || body.length % 4 !== 0)
-    return false;
-  const bytes = Buffer.from(body, 'base64');
-  return bytes.length > pngMagic.length && bytes.subarray(0, 8).equals(pngMagic);
 }
 
 function refuse(reply: FastifyReply, status: number, code: string, detail: string) {
@@ -88,8 +75,16 @@ export function register(ctx: DevContext): void {
     const body = (req.body ?? {}) as { label?: unknown; signatureData?: unknown };
     if (typeof body.label !== 'string' || body.label.trim() === '')
       return refuse(reply, 400, 'VALIDATION_ERROR', 'label is required');
-    if (!isPngDataUrl(body.signatureData))
-      return refuse(reply, 400, 'VALIDATION_ERROR', 'signatureData must be a PNG data URL');
+    const tooLong = textRefusal(body.label, 'label', textLimits.short);
+    if (tooLong) return reply.code(tooLong.status).send(tooLong.body);
+    // The picture is read whole and within its size, not only by its first bytes.
+    if (!isPngImageDataUrl(body.signatureData))
+      return refuse(
+        reply,
+        400,
+        'VALIDATION_ERROR',
+        'signatureData must be a whole PNG image of at most 1 MB',
+      );
     const record = {
       id: `sig-new-${area.next++}`,
       label: body.label.trim(),
@@ -119,7 +114,9 @@ export function register(ctx: DevContext): void {
     const c = (req.body ?? {}) as { brokenElement?: boolean; fault?: SignatureFault };
     const area = signaturesArea(state);
     if (c.brokenElement !== undefined)
-      area.planted = c.brokenElement ? [{ label: 'No id', signatureData: prefix }] : [];
+      area.planted = c.brokenElement
+        ? [{ label: 'No id', signatureData: 'data:image/png;base64,' }]
+        : [];
     if (c.fault !== undefined) area.fault = c.fault;
     return { ok: true };
   });

@@ -6,6 +6,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { API, type DevContext } from '../context';
 import { areaStore, employeeCodeOf, type DevState, type DevUser } from '../state';
+import { textLimits, textRefusal } from '../validation';
 import { requireUser } from './auth';
 
 const isLoopback = (req: FastifyRequest) =>
@@ -76,7 +77,7 @@ export function demoToolIssuances(now: Date = new Date()): Json[] {
   ];
 }
 
-function toolArea(state: DevState): ToolRegisterArea {
+export function toolArea(state: DevState): ToolRegisterArea {
   return areaStore(state, areaName, () => ({
     issuances: new Map([['u-tech-1', demoToolIssuances()]]),
     extra: [],
@@ -126,6 +127,8 @@ export function register(ctx: DevContext): void {
     const body = (req.body ?? {}) as { notes?: unknown };
     if (body.notes !== undefined && typeof body.notes !== 'string')
       return refuse(reply, 400, 'VALIDATION_ERROR', 'notes must be text');
+    const tooLong = textRefusal(body.notes, 'notes', textLimits.note);
+    if (tooLong) return reply.code(tooLong.status).send(tooLong.body);
     const id = (req.params as { id: string }).id;
     // Only the caller's own issuances: another technician's reads as unknown.
     const item = (area.issuances.get(user.id) ?? []).find((i) => i.id === id);

@@ -2,7 +2,7 @@ import { startDevServer, type DevServer } from '../../../../devserver/server';
 import { initI18n } from '@/core/i18n';
 import { MoneyWriteState, Rational, resumeMoneyWrite } from '@/core/money';
 import { moneyClient, type MoneyClient } from '@/testing/money_harness';
-import { devCall, signedInClient } from '@/testing/network_wire';
+import { devCall, signedInClient, uploadedFileUrl } from '@/testing/network_wire';
 
 import type { Contract } from '../model/contract';
 import { contractSaleBody, type ContractSaleRequest } from '../model/contract_sale';
@@ -231,7 +231,8 @@ describe('a contract sale as a money write', () => {
         equipment: { equipmentType: 'Water cooler' },
         securityDepositCollected: true,
         depositPaymentMethod: 'upi',
-        depositReceiptUrl: 'https://files.test/receipt.png',
+        // A file of the office's upload store, as the deposit's screenshot step puts it there.
+        depositReceiptUrl: await uploadedFileUrl(money.client, 'receipt.png', 'image/png'),
         collectionSplits: [],
       }),
       'INR',

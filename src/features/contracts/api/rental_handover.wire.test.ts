@@ -1,5 +1,6 @@
 import axios from 'axios';
 
+import { onePixelPngDataUrl } from '../../../../devserver/png_image';
 import { startDevServer, type DevServer } from '../../../../devserver/server';
 import { initI18n } from '@/core/i18n';
 import { MoneyWriteState } from '@/core/money';
@@ -76,10 +77,7 @@ describe('the start of a rental', () => {
 
     for (const itemId of ['ri-101-1', 'ri-101-2'])
       await repository.saveHandoverAnswers('rc-101', itemId, { serial: 'SN1', hours: 12.5 });
-    const signed = await repository.saveHandoverSignature(
-      'rc-101',
-      'data:image/png;base64,iVBORw0KGgo=',
-    );
+    const signed = await repository.saveHandoverSignature('rc-101', onePixelPngDataUrl);
     expect(signed.done).toBe(true);
 
     const state = new MoneyWriteState<Contract>();

@@ -2,7 +2,7 @@ import { grantCustomerEditing } from '../../../../devserver/customer_rights';
 import { startDevServer, type DevServer } from '../../../../devserver/server';
 import { initI18n } from '@/core/i18n';
 import { moneyClient, type MoneyClient } from '@/testing/money_harness';
-import { devCall } from '@/testing/network_wire';
+import { devCall, uploadedFileUrl } from '@/testing/network_wire';
 
 import { createCustomer } from '@/features/job_core';
 
@@ -117,7 +117,8 @@ describe('money taken by UPI with the sale', () => {
   });
 
   test('the screenshot goes out with the collection, and is not asked for again', async () => {
-    const url = 'https://files.example.test/upi-1.png';
+    // The screenshot is a file of the office's upload store, as the screenshot step puts it there.
+    const url = await uploadedFileUrl(money.client, 'upi-1.png', 'image/png');
     const { controller, pickScreenshot } = await saleForm(upiCollect, {
       required: true,
       picked: url,

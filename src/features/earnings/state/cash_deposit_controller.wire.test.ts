@@ -6,6 +6,7 @@ import { startDevServer, type DevServer } from '../../../../devserver/server';
 import { initI18n, t } from '@/core/i18n';
 import { resumeMoneyWrite } from '@/core/money';
 import { moneyClient, type MoneyClient } from '@/testing/money_harness';
+import { uploadedFileUrl } from '@/testing/network_wire';
 
 import { EarningsRepository } from '../api/earnings_api';
 import { toDepositAmount, type HomeEarningsSummary } from '../model/home_earnings_summary';
@@ -98,7 +99,8 @@ test('a deposit of 1,000 is booked once, with its amount as text, and closes the
 });
 
 test('a slip photo goes as its URL; a failed upload says so and the deposit can still go', async () => {
-  const url = 'https://files.demo.quillmere.test/deposit_slip_1.jpg';
+  // The slip is a file of the office's upload store, as the deposit's slip upload puts it there.
+  const url = await uploadedFileUrl(money.client, 'deposit_slip_1.jpg', 'image/jpeg');
   let fail = true;
   const { controller, log } = await rig(async () => {
     if (fail) throw new Error('upload refused');

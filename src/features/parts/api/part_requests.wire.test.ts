@@ -9,7 +9,7 @@ import { MoneyWriteCoordinator } from '@/core/money';
 import { createIdempotencyInterceptor } from '@/core/money/idempotency_interceptor';
 import { MoneyOperationFile } from '@/core/money/journal';
 import { initI18n } from '@/core/i18n';
-import { devCall, signedInClient } from '@/testing/network_wire';
+import { devCall, signedInClient, uploadedFileUrl } from '@/testing/network_wire';
 import { NodeJournalStorage } from '@/testing/node_journal_storage';
 
 import { startDevServer, type DevServer } from '../../../../devserver/server';
@@ -139,6 +139,8 @@ test('a part ask on a job: the technician names the job, the office asks under i
 
 test('a typed part goes last with its photo; the note goes with the whole ask', async () => {
   const tech = await clientOf();
+  // The photo is a file of the office's upload store, as the part ask puts it there first.
+  const photoUrl = await uploadedFileUrl(tech, 'part_ask_job-1_1.jpg', 'image/jpeg');
   const made = await createPartRequests(
     tech,
     {
@@ -148,7 +150,7 @@ test('a typed part goes last with its photo; the note goes with the whole ask', 
       typed: {
         typedName: '  Hinge, left ',
         quantity: 1,
-        photoUrl: 'https://files.test/part_ask_job-1_1.jpg',
+        photoUrl,
         answers: { 'q-hours': 7.5 },
         questionSetVersion: 3,
       },
@@ -157,7 +159,7 @@ test('a typed part goes last with its photo; the note goes with the whole ask', 
   );
   expect(made.map((r) => [r.inventoryItemId, r.typedName, r.quantity, r.photoUrl])).toEqual([
     ['inv-gasket', null, 2, null],
-    ['', 'Hinge, left', 1, 'https://files.test/part_ask_job-1_1.jpg'],
+    ['', 'Hinge, left', 1, photoUrl],
   ]);
   expect(made.map((r) => r.note)).toEqual(['door seal', 'door seal']);
 });

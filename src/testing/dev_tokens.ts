@@ -1,0 +1,39 @@
+// Access tokens of the seeded users, signed in over the devserver's own login path: for wire
+// tests that call the back office with bare fetch, as a caller that is not the app would.
+import type { DevServer } from '../../devserver/server';
+import { demoTechnician, otherTenantLogin } from '../../devserver/seed';
+
+/** The seeded callers a refusal test speaks as: two technicians, their manager, another tenant. */
+export const seededCallers = {
+  owner: demoTechnician,
+  second: { email: 'tech2@demo.quillmere.test', password: demoTechnician.password },
+  manager: { email: 'manager@demo.quillmere.test', password: demoTechnician.password },
+  north: otherTenantLogin,
+} as const;
+
+export type SeededCaller = keyof typeof seededCallers;
+
+export async function accessTokenOf(
+  server: DevServer,
+  email: string,
+  password: string,
+): Promise<string> {
+  const res = await fetch(`${server.url}/api/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
+  return ((await res.json()) as { accessToken: string }).accessToken;
+}
+
+/** Signs each caller in and puts its token in `tokens`. */
+export async function signInCallers(
+  server: DevServer,
+  tokens: Partial<Record<SeededCaller, string>>,
+  callers: readonly SeededCaller[],
+): Promise<void> {
+  for (const who of callers) {
+    const { email, password } = seededCallers[who];
+    tokens[who] = await accessTokenOf(server, email, password);
+  }
+}
