@@ -1,3 +1,4 @@
+import { initI18n } from '@/core/i18n';
 import { decimalToText } from '@/core/money';
 
 import { contractPlanOf, type ContractPlan } from './contract_plan';
@@ -23,6 +24,7 @@ import {
   type SellFormValues,
   type SellRules,
 } from './sell_form';
+import { instalmentText } from '../views/plan_texts';
 
 const gold = contractPlanOf({
   id: 'gold',
@@ -169,9 +171,10 @@ describe('the request the values make', () => {
       values,
     );
     expect(instalmentsLine(monthly, gold, 'INR')).toEqual({
+      count: 12,
       first: '83.37',
-      count: 11,
       later: '83.33',
+      unequal: true,
     });
   });
 
@@ -406,5 +409,28 @@ describe("a rental's billing cycle", () => {
       'calendar_month',
     );
     expect(initialSellValues(cooler, null, null).billingCycle).toBe('anniversary');
+  });
+});
+
+describe('the instalment line', () => {
+  beforeAll(() => initI18n('en'));
+  const amc = (durationMonths: number) =>
+    contractPlanOf({ id: 'p', kind: 'amc', price: 1000, durationMonths });
+  test.each<[string, string, SellFormValues['paymentPlan'], number, string | null]>([
+    [
+      'uneven: the first carries the remainder',
+      '1000',
+      'monthly',
+      12,
+      'First instalment ₹83.37, then 11 × ₹83.33',
+    ],
+    ['even: the count and one amount, in the currency', '9600', 'quarterly', 12, '4 × ₹2,400.00'],
+    ['a plan of no length is a year', '1200', 'monthly', 0, '12 × ₹100.00'],
+    ['a negative length too', '1200', 'halfYearly', -6, '2 × ₹600.00'],
+    ['paid at once shows none', '1200', 'full', 12, null],
+  ])('%s', (_label, amountText, paymentPlan, months, text) => {
+    const plan = amc(months);
+    const line = instalmentsLine(valuesOf({ amountText, paymentPlan }, plan), plan, 'INR');
+    expect(line && instalmentText(line, 'INR')).toBe(text);
   });
 });

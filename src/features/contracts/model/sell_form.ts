@@ -179,25 +179,43 @@ export function saleValue(values: SellFormValues, plan: ContractPlan, currency: 
   return typedAmount(values.amountText, currency);
 }
 
-/** The text under the price for instalments: the first one, how many follow and their amount. */
+/**
+ * The instalments under the price: how many there are, the first one (which carries the rounding
+ * remainder) and each later one, as exact decimal texts. None for a sale paid at once.
+ */
+export interface InstalmentsLine {
+  readonly count: number;
+  readonly first: string;
+  readonly later: string;
+  /** The first differs from the others by half a hundredth or more, so both are worth naming. */
+  readonly unequal: boolean;
+}
+
 export function instalmentsLine(
   values: SellFormValues,
   plan: ContractPlan,
   currency: string,
-): { first: string; count: number; later: string } | null {
+): InstalmentsLine | null {
   const value = saleValue(values, plan, currency);
   if (!value || plan.kind === 'rental' || values.paymentPlan === 'full') return null;
   const decimals = decimalsOf(currency);
   const split = instalmentSplit(
     value,
     amcPaymentPlanNamed(values.paymentPlan),
-    plan.durationMonths || 12,
+    plan.durationMonths,
     decimals,
   );
   if (split.count < 2) return null;
   const scale = new Rational(10n ** BigInt(decimals));
   const text = (minor: bigint) => decimalToText(new Rational(minor).div(scale), decimals);
-  return { first: text(split.firstMinor), count: split.count - 1, later: text(split.laterMinor) };
+  const gap = split.firstMinor - split.laterMinor;
+  const unequal = (gap < 0n ? -gap : gap) * 1000n >= 5n * 10n ** BigInt(decimals);
+  return {
+    count: split.count,
+    first: text(split.firstMinor),
+    later: text(split.laterMinor),
+    unequal,
+  };
 }
 
 /**
@@ -221,7 +239,7 @@ export function amountDueNow(
   const split = instalmentSplit(
     value,
     amcPaymentPlanNamed(values.paymentPlan),
-    plan.durationMonths || 12,
+    plan.durationMonths,
     decimals,
   );
   return minorToRational(split.firstMinor, decimals);

@@ -74,6 +74,7 @@ import { ContractSoldSheet } from '../views/contract_sold_sheet';
 import { SaleCollectCard } from '../views/sale_collect_card';
 import { CustomTermsSection } from '../views/custom_terms_section';
 import { FormSettingsBanner } from '../views/form_settings_banner';
+import { instalmentText } from '../views/plan_texts';
 import { NewCustomerFields } from '../views/new_customer_fields';
 import { pickCoveredMachine } from './covered_machines_picker_sheet';
 import { CustomerSiteAndMachines, ExistingContractsNote } from './sell_customer_sections';
@@ -511,11 +512,7 @@ export function SellContractScreen({ plan, prefill, onBack, onSold, card }: Sell
           ) : null}
           {instalments ? (
             <Text style={[styles.value, { color: scheme.onSurface }]} testID="sell-instalments">
-              {t('contracts.sell.installmentsThen', {
-                first: instalments.first,
-                count: instalments.count,
-                later: instalments.later,
-              })}
+              {instalmentText(instalments, currency)}
             </Text>
           ) : null}
         </Section>
