@@ -1,9 +1,7 @@
 // A day of a contract sale picked on the phone's own calendar: the start of the sale, the end of
 // custom terms. The calendar runs from 2000 to 2100, the span the office accepts.
 import { formatLongDate } from '@/core/format';
-import { t } from '@/core/i18n';
 import { UiTextButton } from '@/core/ui';
-import { CreateFieldLabel } from '@/features/job_create/screens';
 import { pickDate } from '@/platform/date_time_picker';
 
 /** The picked day, or none when the calendar was closed. */
@@ -23,16 +21,14 @@ export function SaleStartDateField({
     const picked = await pickSaleDay(value);
     if (picked) onPick(picked);
   };
+  // The section around it carries the name; the button says the day.
   return (
-    <>
-      <CreateFieldLabel text={t('contracts.sell.startDate')} />
-      <UiTextButton
-        icon="calendar"
-        label={formatLongDate(value)}
-        disabled={disabled}
-        onPress={() => void pick()}
-        testID="sell-start-date"
-      />
-    </>
+    <UiTextButton
+      icon="calendar"
+      label={formatLongDate(value)}
+      disabled={disabled}
+      onPress={() => void pick()}
+      testID="sell-start-date"
+    />
   );
 }
