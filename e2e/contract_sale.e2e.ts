@@ -161,7 +161,7 @@ describe('selling a contract', () => {
     );
     assert.equal(
       await page.getByTestId('sell-instalments').innerText(),
-      'First instalment 83.37, then 11 × 83.33',
+      'First instalment ₹83.37, then 11 × ₹83.33',
     );
     await sign(page, 'sell-signature-pad');
     await app.screenshot('contract_sell_form_en');

@@ -2,18 +2,22 @@ import type { AxiosInstance } from 'axios';
 
 import {
   agreementFileName,
+  fetchAmcContractPdf,
   openContractAgreement,
   shareContractAgreement,
 } from './contract_agreement';
 
-function deps(mayShare: boolean) {
+function deps(
+  mayShare: boolean,
+  reply: { data?: unknown } = { data: new Uint8Array([37, 80, 68, 70]).buffer },
+) {
   const gets: [string, unknown][] = [];
   const written: [string, number][] = [];
   const opened: string[] = [];
   const http = {
     get: (url: string, config: unknown) => {
       gets.push([url, config]);
-      return Promise.resolve({ data: new Uint8Array([37, 80, 68, 70]).buffer });
+      return Promise.resolve(reply);
     },
   } as unknown as AxiosInstance;
   return {
@@ -82,5 +86,29 @@ describe("a sold contract's agreement", () => {
     expect([await first, second]).toEqual([true, false]);
     expect(d.gets.map(([url]) => url)).toEqual(['/rentals/contracts/rc-1/agreement.pdf']);
     expect(shared).toEqual([['/tmp/agreement_RC_24-001.pdf', 'Contract RC/24-001']]);
+  });
+
+  test.each([
+    ['no body', {}, 0],
+    ['a null body', { data: null }, 0],
+    ['an empty text', { data: '' }, 0],
+    ['bytes', { data: new Uint8Array([37, 80]).buffer }, 2],
+  ])('with %s gives its bytes', async (_label, reply, length) => {
+    const d = deps(true, reply);
+    expect((await fetchAmcContractPdf(d.deps.http, 'amc-1')).length).toBe(length);
+  });
+
+  test('a body that is not bytes is a wrong answer', async () => {
+    await expect(
+      fetchAmcContractPdf(deps(true, { data: { ok: true } }).deps.http, 'amc-1'),
+    ).rejects.toThrow('Unexpected agreement response');
+  });
+
+  test('an empty agreement is never handed on as a file', async () => {
+    const d = deps(true, { data: null });
+    await expect(openContractAgreement(d.deps, 'amc-1', 'AMC-1')).rejects.toThrow(
+      'Unexpected agreement response',
+    );
+    expect(d.written).toEqual([]);
   });
 });

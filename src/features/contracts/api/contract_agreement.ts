@@ -5,6 +5,7 @@ import type { AxiosInstance } from 'axios';
 
 import type { DocumentFiles } from '@/platform/document_files';
 
+import { ContractsFormatError } from '../model/json_reading';
 import { ContractsRepository } from './contracts_repository';
 
 /** Each run of characters a file name cannot safely hold becomes one "_". */
@@ -30,6 +31,8 @@ async function downloadAgreement(
   contractNumber: string,
 ): Promise<string> {
   const bytes = await new ContractsRepository(deps.http).downloadContractPdf(contractId, rental);
+  // An empty file handed to the customer would look sent while it says nothing.
+  if (bytes.length === 0) throw new ContractsFormatError('agreement');
   return deps.files.writeTemporaryFile(agreementFileName(contractId, contractNumber), bytes);
 }
 

@@ -70,13 +70,17 @@ export class ContractsRepository {
     return Array.isArray(contracts) ? contracts.filter(isJsonObject) : [];
   }
 
-  /** A sold contract's agreement as the office renders it, as bytes. */
+  /**
+   * A sold contract's agreement as the office renders it, as bytes; none at all when the reply has
+   * no body. A body that is not bytes is still a wrong answer.
+   */
   async downloadContractPdf(contractId: string, rental: boolean): Promise<Uint8Array> {
     const path = rental ? rentalAgreementPath(contractId) : amcAgreementPath(contractId);
     const reply = await this.http.get<unknown>(path, {
       responseType: 'arraybuffer',
       params: { download: true },
     });
+    if (reply.data == null || reply.data === '') return new Uint8Array(0);
     const bytes = answerBytes(reply.data);
     if (!bytes) throw new ContractsFormatError('agreement');
     return bytes;

@@ -29,7 +29,8 @@ export interface InstalmentSplit {
 
 /**
  * The instalments of a value paid over a contract of `durationMonths`: one per period started, at
- * least one. A contract without a length is paid at once.
+ * least one. An office plan without a usable length (0 or below) is taken as a year, the length
+ * an AMC is sold for when nothing else is said.
  */
 export function instalmentSplit(
   value: Rational,
@@ -39,10 +40,8 @@ export function instalmentSplit(
 ): InstalmentSplit {
   const scale = 10n ** BigInt(decimals);
   const totalMinor = value.mul(new Rational(scale)).floor();
-  const count =
-    plan.months === 0 || durationMonths <= 0
-      ? 1
-      : Math.max(1, Math.ceil(durationMonths / plan.months));
+  const months = durationMonths < 1 ? 12 : durationMonths;
+  const count = plan.months < 1 ? 1 : Math.max(1, Math.ceil(months / plan.months));
   const laterMinor = totalMinor / BigInt(count);
   return { count, firstMinor: totalMinor - laterMinor * BigInt(count - 1), laterMinor };
 }

@@ -2,6 +2,7 @@
 // of a handover start. Texts must be texts (anything else fails the whole read); numbers, counts
 // and dates fall back instead of failing.
 import { ContractsFormatError, type JsonObject, isJsonObject } from './json_reading';
+import { rateUnitOf, type RateUnit } from './contract_plan';
 import {
   countOrZero,
   dateOrNull,
@@ -36,6 +37,7 @@ export interface Contract {
   readonly visitsUsed: number;
   readonly technicianIncentive: number | null;
   readonly rentalStage: string | null;
+  readonly rateUnit: RateUnit | null;
   readonly rentalTerm: string | null;
   readonly rate: number | null;
   readonly startsAt: Date | null;
@@ -94,6 +96,7 @@ export function contractOf(value: unknown): Contract {
     visitsUsed: countOrZero(value.visitsUsed),
     technicianIncentive: numberOrNull(value.technicianIncentive),
     rentalStage: textOf(value, 'rentalStage', what),
+    rateUnit: rateUnitOf(value.rateUnit),
     rentalTerm: textOf(value, 'rentalTerm', what),
     rate: numberOrNull(value.rate),
     startsAt: dateOrNull(value.startsAt),

@@ -158,7 +158,8 @@ describe('the sale body', () => {
 test.each<[string, number, AmcPaymentPlanName, number, number, [number, string, string]]>([
   ['1000 monthly over a year', 1000, 'monthly', 12, 2, [12, '8337', '8333']],
   ['1200 quarterly over a year', 1200, 'quarterly', 12, 2, [4, '30000', '30000']],
-  ['a contract without a length', 1000, 'monthly', 0, 2, [1, '100000', '100000']],
+  ['a plan without a length is a year', 1000, 'monthly', 0, 2, [12, '8337', '8333']],
+  ['a negative length is a year too', 1200, 'quarterly', -3, 2, [4, '30000', '30000']],
   [
     '14 months quarterly: the last period started counts',
     1000,
@@ -204,6 +205,18 @@ describe('the sold contract', () => {
     expect(contractNumberOrId(contract)).toBe('c');
     expect(() => contractOf({ id: 'c', status: 3 })).toThrow('Unexpected contract response');
     expect(() => contractOf('c')).toThrow('Unexpected contract response');
+  });
+
+  test.each([
+    [undefined, null],
+    [null, null],
+    ['', null],
+    ['hour', 'hour'],
+    ['week', 'week'],
+    ['month', 'month'],
+    ['fortnight', 'other'],
+  ])('keeps the rate unit %p as %p', (rateUnit, kept) => {
+    expect(contractOf({ id: 'c', rateUnit }).rateUnit).toBe(kept);
   });
 });
 

@@ -17,7 +17,8 @@ export interface CoveredEquipmentLine {
 }
 
 export interface ContractSaleSite {
-  readonly addressId: string;
+  /** None when the office's form asks for the site and none was chosen: the office then decides. */
+  readonly addressId: string | null;
   readonly lines: readonly CoveredEquipmentLine[];
 }
 

@@ -105,8 +105,10 @@ describe('rental texts', () => {
     expect(rentalOverdueText(3000)).toBe('Overdue by 2 days');
     expect(rentalCardDateLine(contractOf(rental('d', { rentalStage: 'draft' })))).toBe('');
     expect(rentalCardDateLine(contractOf(rental('f', { rentalTerm: 'fixed_return' })))).toBe(
-      'Return by Until returned',
+      'Until returned',
     );
+    const due = { rentalTerm: 'fixed_return', returnDueAt: '2026-03-04T10:30:00Z' };
+    expect(rentalCardDateLine(contractOf(rental('r', due)))).toMatch(/^Return by 4 Mar/);
     expect(rentalCardDateLine(contractOf(rental('u', { rentalTerm: 'until_returned' })))).toBe(
       'Until returned',
     );

@@ -1,3 +1,4 @@
+import { initI18n } from '@/core/i18n';
 import { decimalToText } from '@/core/money';
 
 import { contractPlanOf, type ContractPlan } from './contract_plan';
@@ -23,6 +24,7 @@ import {
   type SellFormValues,
   type SellRules,
 } from './sell_form';
+import { instalmentText } from '../views/plan_texts';
 
 const gold = contractPlanOf({
   id: 'gold',
@@ -43,7 +45,8 @@ const fromJob = { addressId: 'a-1', equipmentId: 'M1' };
 const now = new Date(2026, 0, 15, 10, 30);
 const rules: SellRules = {
   currency: 'INR',
-  needsSite: true,
+  customerAddresses: 2,
+  mayEditCustomers: true,
   startDate: now,
   signatureRequired: true,
   hasSignature: true,
@@ -58,8 +61,20 @@ describe('what the sale still lacks, first gap first', () => {
   test.each<[string, Partial<SellFormValues>, Partial<SellRules>, string | null]>([
     ['nothing', {}, {}, null],
     ['no customer (before the rest)', { customer: null, amountText: 'x' }, {}, 'customer'],
-    ['no site where the form asks for one', { addressId: null }, {}, 'site'],
-    ['no site where the form does not ask', { addressId: null }, { needsSite: false }, null],
+    ['no site chosen from addresses on file: the office decides', { addressId: null }, {}, null],
+    [
+      'no site while the addresses are not known yet',
+      { addressId: null },
+      { customerAddresses: null },
+      null,
+    ],
+    ['a customer without an address', { addressId: null }, { customerAddresses: 0 }, 'site'],
+    [
+      'a new customer, who has no address yet',
+      { addressId: null, customer: null, customerQuery: 'Asha', newCustomer: true },
+      {},
+      'site',
+    ],
     ['three decimals in rupees', { amountText: '12.345' }, {}, 'amount'],
     ['a negative value', { amountText: '-5' }, {}, 'amount'],
     ['no signature where the tenant wants one', {}, { hasSignature: false }, 'signature'],
@@ -79,6 +94,22 @@ describe('what the sale still lacks, first gap first', () => {
     expect(sellProblem(valuesOf(change), gold, { ...rules, ...ruleChange })?.field ?? null).toBe(
       field,
     );
+  });
+
+  test.each([
+    [true, 'contracts.address.addFirst'],
+    [false, 'contracts.address.officeFirst'],
+  ])('a missing address is for whoever may add it (may: %p)', (mayEditCustomers, key) => {
+    const values = valuesOf({ addressId: null });
+    const ruled = { ...rules, customerAddresses: 0, mayEditCustomers };
+    expect(sellProblem(values, gold, ruled)?.key).toBe(key);
+    // A rental is not sold for a site.
+    expect(sellProblem(valuesOf({ addressId: null }, cooler), cooler, ruled)).toBeNull();
+  });
+
+  test('no customer and no name asks to pick or add one', () => {
+    const values = valuesOf({ customer: null, customerQuery: '  ' });
+    expect(sellProblem(values, gold, rules)?.key).toBe('contracts.sell.selectOrAddCustomer');
   });
 
   test('a rental needs its machine type; a plan that names one fills it', () => {
@@ -128,6 +159,8 @@ describe('the request the values make', () => {
         signature: null,
         position: null,
         paymentEnabled: true,
+        formKeys: null,
+        serialShown: false,
       });
     expect(contractSaleBody(at(valuesOf()), 'INR').amount).toBe('9600.00');
     expect(
@@ -152,6 +185,8 @@ describe('the request the values make', () => {
       signature: 'data:image/png;base64,AA',
       position: { lat: 18.5, lng: 73.8 },
       paymentEnabled: true,
+      formKeys: null,
+      serialShown: false,
     });
     expect(contractSaleBody(sale, 'INR')).toMatchObject({
       collectionSplits: [{ amount: '500.00', paymentMethod: 'cash', date: '2026-01-15' }],
@@ -169,9 +204,10 @@ describe('the request the values make', () => {
       values,
     );
     expect(instalmentsLine(monthly, gold, 'INR')).toEqual({
+      count: 12,
       first: '83.37',
-      count: 11,
       later: '83.33',
+      unequal: true,
     });
   });
 
@@ -189,7 +225,15 @@ describe('the request the values make', () => {
     const context = { sourceJobId, paymentEnabled, currency: 'INR' };
     expect(takesPaymentWithSale(values, gold, context)).toBe(takes);
     const body = contractSaleBody(
-      saleRequestOf(values, { ...context, plan: gold, now, signature: null, position: null }),
+      saleRequestOf(values, {
+        ...context,
+        plan: gold,
+        now,
+        signature: null,
+        position: null,
+        formKeys: null,
+        serialShown: false,
+      }),
       'INR',
     );
     expect(body.collectionSplits !== undefined).toBe(takes);
@@ -236,6 +280,8 @@ describe('the request the values make', () => {
       signature: 'data:image/png;base64,AA',
       position: null,
       paymentEnabled: true,
+      formKeys: null,
+      serialShown: false,
     });
     const draft = contractSaleDraft(sale, 'INR', sellFormExtras(values, gold));
     const fresh = initialSellValues(gold, null, null);
@@ -331,6 +377,8 @@ describe('a sale with covered rows, custom terms and a deposit', () => {
       signature: null,
       position: null,
       paymentEnabled: true,
+      formKeys: new Set(['coveredEquipment']),
+      serialShown: false,
     });
     const body = contractSaleBody(sale, 'INR');
     expect(body).not.toHaveProperty('planId');
@@ -399,6 +447,8 @@ describe("a rental's billing cycle", () => {
       signature: null,
       position: null,
       paymentEnabled: true,
+      formKeys: null,
+      serialShown: false,
     });
     expect(contractSaleBody(sale, 'INR').billingCycle).toBe('calendar_month');
     const draft = contractSaleDraft(sale, 'INR', sellFormExtras(values, cooler));
@@ -406,5 +456,122 @@ describe("a rental's billing cycle", () => {
       'calendar_month',
     );
     expect(initialSellValues(cooler, null, null).billingCycle).toBe('anniversary');
+  });
+});
+
+describe('the instalment line', () => {
+  beforeAll(() => initI18n('en'));
+  const amc = (durationMonths: number) =>
+    contractPlanOf({ id: 'p', kind: 'amc', price: 1000, durationMonths });
+  test.each<[string, string, SellFormValues['paymentPlan'], number, string | null]>([
+    [
+      'uneven: the first carries the remainder',
+      '1000',
+      'monthly',
+      12,
+      'First instalment ₹83.37, then 11 × ₹83.33',
+    ],
+    ['even: the count and one amount, in the currency', '9600', 'quarterly', 12, '4 × ₹2,400.00'],
+    ['a plan of no length is a year', '1200', 'monthly', 0, '12 × ₹100.00'],
+    ['a negative length too', '1200', 'halfYearly', -6, '2 × ₹600.00'],
+    ['paid at once shows none', '1200', 'full', 12, null],
+  ])('%s', (_label, amountText, paymentPlan, months, text) => {
+    const plan = amc(months);
+    const line = instalmentsLine(valuesOf({ amountText, paymentPlan }, plan), plan, 'INR');
+    expect(line && instalmentText(line, 'INR')).toBe(text);
+  });
+});
+
+describe('the sites a sale names', () => {
+  const bodyOf = (
+    change: Partial<SellFormValues>,
+    keys: string[] | null,
+    plan: ContractPlan = gold,
+    serialShown = false,
+  ) =>
+    contractSaleBody(
+      saleRequestOf(valuesOf(change, plan), {
+        plan,
+        sourceJobId: 'J-1',
+        currency: 'INR',
+        now,
+        signature: null,
+        position: null,
+        paymentEnabled: false,
+        formKeys: keys === null ? null : new Set(keys),
+        serialShown,
+      }),
+      'INR',
+    );
+  const machine = { units: [{ equipmentId: 'M1' }] };
+  const product = {
+    equipmentId: null,
+    productId: 'P-9',
+    label: 'Water purifier',
+    location: ' Kitchen ',
+    quantity: '3',
+    coverageType: 'comprehensive' as const,
+  };
+  const both = (values: SellFormValues) => [...values.covered, product];
+
+  test.each<[string, Partial<SellFormValues>, string[] | null, unknown, string | undefined]>([
+    ['neither key nor address: the machine alone', { addressId: null }, [], undefined, 'M1'],
+    [
+      'an address chosen without the keys',
+      {},
+      [],
+      [{ addressId: 'a-1', lines: [machine] }],
+      undefined,
+    ],
+    [
+      'the site asked and none chosen',
+      { addressId: null },
+      ['site'],
+      [{ addressId: null, lines: [machine] }],
+      undefined,
+    ],
+    ['keys not read yet, no address', { addressId: null }, null, undefined, 'M1'],
+  ])('%s', (_label, change, keys, sites, equipmentId) => {
+    const body = bodyOf(change, keys);
+    if (sites === undefined) expect(body.sites).toBeUndefined();
+    else expect(body.sites).toMatchObject(sites as object[]);
+    expect(body.equipmentId).toBe(equipmentId);
+    expect(body.surface).toBe(sites === undefined ? undefined : 'mobile');
+  });
+
+  test('covered rows on the form send every machine and product, with or without an address', () => {
+    const base = valuesOf({ addressId: null });
+    const body = bodyOf({ addressId: null, covered: both(base) }, ['coveredEquipment']);
+    expect(body.equipmentId).toBeUndefined();
+    expect(body.sites).toEqual([
+      {
+        addressId: null,
+        lines: [
+          expect.objectContaining(machine),
+          expect.objectContaining({ productId: 'P-9', locationLabel: 'Kitchen', quantity: 3 }),
+        ],
+      },
+    ]);
+    // Without the covered rows on the form, only the machine goes out.
+    const plain = bodyOf({ covered: both(base) }, ['site']);
+    expect((plain.sites as { lines: unknown[] }[])[0]!.lines).toHaveLength(1);
+  });
+
+  test('a rental names the serial where the tenant asks for it, and starts on the day picked', () => {
+    const picked = new Date(2026, 1, 3, 0, 0);
+    const change = { serialNumber: ' SN-77 ', startDate: picked };
+    expect(bodyOf(change, [], cooler, true)).toMatchObject({
+      equipment: { equipmentType: 'Water cooler', serialNumber: 'SN-77' },
+      startDate: '2026-02-03',
+    });
+    expect(bodyOf(change, [], cooler, false).equipment).toEqual({ equipmentType: 'Water cooler' });
+    expect(bodyOf({ serialNumber: ' ' }, [], cooler, true).equipment).toEqual({
+      equipmentType: 'Water cooler',
+    });
+    const kept = sellValuesFromDraft(valuesOf({}, cooler), {
+      startDate: '2026-02-03',
+      _serialNumber: 'SN-77',
+    });
+    expect([kept.startDate?.getDate(), kept.serialNumber]).toEqual([3, 'SN-77']);
   });
 });

@@ -11,6 +11,7 @@ import {
 import type { CollectionPayment } from '@/features/job_core';
 
 import { amcPaymentPlanNamed, instalmentSplit, type AmcPaymentPlanName } from './amc_payment_plan';
+import { amcFormKeys } from './amc_form_schema';
 import type { ContractPlan } from './contract_plan';
 import { dateOnlyText, type ContractSaleRequest, type SalePayment } from './contract_sale';
 import {
@@ -64,6 +65,10 @@ export interface SellFormValues {
   readonly receiptUrl: string | null;
   /** Rental: the machine type rented out. */
   readonly machineType: string;
+  /** Rental: the serial of the machine rented out, where the tenant asks for serials. */
+  readonly serialNumber: string;
+  /** The day the contract starts as picked; none is the day the sale is made. */
+  readonly startDate: Date | null;
   readonly depositCollected: boolean;
   /** Who signs: the customer's name until the technician types another. */
   readonly signName: string;
@@ -144,6 +149,8 @@ export const initialSellValues = (
   methodId: null,
   receiptUrl: null,
   machineType: plan.kind === 'rental' ? (plan.productName ?? '') : '',
+  serialNumber: '',
+  startDate: null,
   depositCollected: false,
   signName: customer?.name.trim() ?? '',
   signNameEdited: false,
@@ -179,25 +186,43 @@ export function saleValue(values: SellFormValues, plan: ContractPlan, currency: 
   return typedAmount(values.amountText, currency);
 }
 
-/** The text under the price for instalments: the first one, how many follow and their amount. */
+/**
+ * The instalments under the price: how many there are, the first one (which carries the rounding
+ * remainder) and each later one, as exact decimal texts. None for a sale paid at once.
+ */
+export interface InstalmentsLine {
+  readonly count: number;
+  readonly first: string;
+  readonly later: string;
+  /** The first differs from the others by half a hundredth or more, so both are worth naming. */
+  readonly unequal: boolean;
+}
+
 export function instalmentsLine(
   values: SellFormValues,
   plan: ContractPlan,
   currency: string,
-): { first: string; count: number; later: string } | null {
+): InstalmentsLine | null {
   const value = saleValue(values, plan, currency);
   if (!value || plan.kind === 'rental' || values.paymentPlan === 'full') return null;
   const decimals = decimalsOf(currency);
   const split = instalmentSplit(
     value,
     amcPaymentPlanNamed(values.paymentPlan),
-    plan.durationMonths || 12,
+    plan.durationMonths,
     decimals,
   );
   if (split.count < 2) return null;
   const scale = new Rational(10n ** BigInt(decimals));
   const text = (minor: bigint) => decimalToText(new Rational(minor).div(scale), decimals);
-  return { first: text(split.firstMinor), count: split.count - 1, later: text(split.laterMinor) };
+  const gap = split.firstMinor - split.laterMinor;
+  const unequal = (gap < 0n ? -gap : gap) * 1000n >= 5n * 10n ** BigInt(decimals);
+  return {
+    count: split.count,
+    first: text(split.firstMinor),
+    later: text(split.laterMinor),
+    unequal,
+  };
 }
 
 /**
@@ -221,7 +246,7 @@ export function amountDueNow(
   const split = instalmentSplit(
     value,
     amcPaymentPlanNamed(values.paymentPlan),
-    plan.durationMonths || 12,
+    plan.durationMonths,
     decimals,
   );
   return minorToRational(split.firstMinor, decimals);
@@ -260,7 +285,13 @@ export function dropCollectionsAboveDue(
 
 export interface SellRules {
   readonly currency: string;
-  readonly needsSite: boolean;
+  /**
+   * How many addresses the picked customer has on file, once its detail has loaded; none while
+   * it is unknown (the office then checks the site itself).
+   */
+  readonly customerAddresses: number | null;
+  /** The user may add a customer's address ("customers.edit"); else only the office can. */
+  readonly mayEditCustomers: boolean;
   /** The sale's start, which custom terms are counted from. */
   readonly startDate: Date;
   readonly signatureRequired: boolean;
@@ -275,13 +306,18 @@ export function sellProblem(
 ): SellProblem | null {
   if (!values.customer) {
     const name = values.customerQuery.trim();
-    if (name === '') return { field: 'customer', key: 'contracts.sell.customerRequired' };
+    if (name === '') return { field: 'customer', key: 'contracts.sell.selectOrAddCustomer' };
     // A typed name may be a customer the list has not shown yet: only a confirmed one is new.
     if (!values.newCustomer)
       return { field: 'customer', key: 'contracts.sell.pickOrConfirmNewCustomer', args: { name } };
   }
-  if (plan.kind === 'amc' && rules.needsSite && !values.addressId)
-    return { field: 'site', key: 'contracts.sell.siteRequired' };
+  // An AMC is sold for a site: only a customer who has no address yet cannot be given one here.
+  const addressless = values.customer ? rules.customerAddresses === 0 : values.newCustomer;
+  if (plan.kind === 'amc' && !values.addressId && addressless)
+    return {
+      field: 'site',
+      key: rules.mayEditCustomers ? 'contracts.address.addFirst' : 'contracts.address.officeFirst',
+    };
   if (values.customTerms) {
     const terms = customTermsProblem(
       values.customTerms,
@@ -327,11 +363,39 @@ export interface SaleContext {
   readonly position: { readonly lat: number; readonly lng: number } | null;
   /** The tenant takes AMC payments with the sale (custom terms may then be split). */
   readonly paymentEnabled: boolean;
+  /** The AMC form's keys as the office lists them; none until they have been read. */
+  readonly formKeys: ReadonlySet<string> | null;
+  /** The tenant asks for a machine's serial number. */
+  readonly serialShown: boolean;
+}
+
+/**
+ * The sites an AMC sale names: none only when the office's form asks neither for the site nor for
+ * covered rows and no address was added; otherwise one site (its address may be none) with every
+ * covered row, or, without covered rows on the form, the job's machine alone.
+ */
+function saleSites(
+  values: SellFormValues,
+  plan: ContractPlan,
+  formKeys: ReadonlySet<string> | null,
+): ContractSaleRequest['sites'] {
+  const asksCovered = formKeys?.has(amcFormKeys.coveredEquipment) === true;
+  const asksSite = formKeys?.has(amcFormKeys.site) === true;
+  if (plan.kind !== 'amc' || (!asksSite && !asksCovered && !values.addressId)) return null;
+  const machine = values.covered.find((row) => row.equipmentId);
+  const lines = asksCovered
+    ? values.covered.map(coveredLineOf)
+    : machine
+      ? [coveredLineOf({ ...machine, quantity: '1', location: '' })]
+      : [];
+  return [{ addressId: values.addressId, lines }];
 }
 
 /** The request the checked values make. */
 export function saleRequestOf(values: SellFormValues, context: SaleContext): ContractSaleRequest {
   const { plan, currency, now, signature } = context;
+  const sites = saleSites(values, plan, context.formKeys);
+  const serial = values.serialNumber.trim();
   const value = saleValue(values, plan, currency)!;
   const paying = takesPaymentWithSale(values, plan, context);
   const payments = paying ? values.collections : [];
@@ -350,12 +414,15 @@ export function saleRequestOf(values: SellFormValues, context: SaleContext): Con
     customerId: values.customer!.id,
     planId: custom ? null : plan.id,
     customTerms: custom,
-    startDate: now,
+    startDate: values.startDate ?? now,
     equipmentId:
-      !amc || values.addressId
-        ? null
-        : (values.covered.find((row) => row.equipmentId)?.equipmentId ?? null),
-    equipment: amc ? null : { equipmentType: values.machineType.trim() },
+      !amc || sites ? null : (values.covered.find((row) => row.equipmentId)?.equipmentId ?? null),
+    equipment: amc
+      ? null
+      : {
+          equipmentType: values.machineType.trim(),
+          ...(context.serialShown && serial !== '' ? { serialNumber: serial } : {}),
+        },
     sourceJobId: context.sourceJobId,
     collectionSplits: payments,
     generateTaxInvoice: paying && values.generateTaxInvoice,
@@ -371,15 +438,7 @@ export function saleRequestOf(values: SellFormValues, context: SaleContext): Con
     customerSignedAt: signature ? now : null,
     customerSignLat: signature ? (context.position?.lat ?? null) : null,
     customerSignLng: signature ? (context.position?.lng ?? null) : null,
-    sites:
-      amc && values.addressId
-        ? [
-            {
-              addressId: values.addressId,
-              lines: values.covered.map(coveredLineOf),
-            },
-          ]
-        : null,
+    sites,
   };
 }
 
@@ -395,11 +454,18 @@ export function sellFormExtras(values: SellFormValues, plan: ContractPlan): Json
     _amountText: values.amountText,
     _paymentPlan: values.paymentPlan,
     _machineType: values.machineType,
+    _serialNumber: values.serialNumber,
   };
 }
 
 const textIn = (draft: JsonObject, key: string): string | null =>
   typeof draft[key] === 'string' ? (draft[key] as string) : null;
+
+/** A kept sale's "startDate" ("2026-01-15") as the local day it names; none when it is not one. */
+function keptStartDate(draft: JsonObject): Date | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(textIn(draft, 'startDate') ?? '');
+  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
+}
 
 /** The values a kept sale's draft holds, over the plan's fresh values. */
 export function sellValuesFromDraft(base: SellFormValues, draft: JsonObject): SellFormValues {
@@ -445,7 +511,9 @@ export function sellValuesFromDraft(base: SellFormValues, draft: JsonObject): Se
     methodKind: textIn(draft, 'depositPaymentMethod') ?? base.methodKind,
     methodId: textIn(draft, 'depositPaymentMethodId') ?? base.methodId,
     receiptUrl: textIn(draft, 'depositReceiptUrl') ?? base.receiptUrl,
+    startDate: keptStartDate(draft) ?? base.startDate,
     machineType: textIn(draft, '_machineType') ?? base.machineType,
+    serialNumber: textIn(draft, '_serialNumber') ?? base.serialNumber,
     depositCollected: draft.securityDepositCollected === true,
     // The kept sale's signer stays as it was signed, whoever the customer is.
     signName: textIn(draft, 'customerSignName') ?? '',

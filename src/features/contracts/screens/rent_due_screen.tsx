@@ -59,15 +59,18 @@ export function RentDueScreen() {
   const where = useSyncExternalStore(view.subscribe, () => view.state);
   const currency = (store.get(sessionUserAtom)?.currencyCode ?? '').trim().toUpperCase() || 'INR';
 
+  // The position is asked for at once and lives as long as the screen. It must not hang on the
+  // rows' notifier: a new notifier (a new sign-in) used to dispose the view with it, so a position
+  // that came back afterwards was dropped and "nearest first" stayed in due order.
   useEffect(() => {
-    // The read goes after the first frame; the position is asked for at once.
-    const timer = setTimeout(() => void notifier.loadRentDues(), 0);
     void view.locateForRentDues();
-    return () => {
-      clearTimeout(timer);
-      view.dispose();
-    };
-  }, [notifier, view]);
+    return () => view.dispose();
+  }, [view]);
+  useEffect(() => {
+    // The read goes after the first frame.
+    const timer = setTimeout(() => void notifier.loadRentDues(), 0);
+    return () => clearTimeout(timer);
+  }, [notifier]);
 
   const collect = useCallback(
     async (row: RentDue, card?: Parameters<typeof openCollectRentSheet>[2]) => {

@@ -56,6 +56,7 @@ import { amcPaymentPlans } from '../model/amc_payment_plan';
 import { contractNumberOrId, type Contract } from '../model/contract';
 import type { ContractPlan } from '../model/contract_plan';
 import { schemaNeedsSite } from '../model/amc_form_schema';
+import { saleSerialFieldOf } from '../model/sale_serial_field';
 import { canShareCustomerDocuments } from '../model/document_sharing';
 import {
   initialSellValues,
@@ -66,6 +67,7 @@ import {
   type SellField,
 } from '../model/sell_form';
 import { contractsRepositoryProvider } from '../state/contract_plans_provider';
+import { saleRefusalOf } from '../state/sale_refusal';
 import { SellContractController } from '../state/sell_contract_controller';
 import { signaturePosition } from '../state/signature_position';
 import { shareSoldAgreement } from '../state/sold_agreement_share';
@@ -74,6 +76,8 @@ import { ContractSoldSheet } from '../views/contract_sold_sheet';
 import { SaleCollectCard } from '../views/sale_collect_card';
 import { CustomTermsSection } from '../views/custom_terms_section';
 import { FormSettingsBanner } from '../views/form_settings_banner';
+import { instalmentText } from '../views/plan_texts';
+import { SaleStartDateField } from '../views/sale_date_field';
 import { NewCustomerFields } from '../views/new_customer_fields';
 import { pickCoveredMachine } from './covered_machines_picker_sheet';
 import { CustomerSiteAndMachines, ExistingContractsNote } from './sell_customer_sections';
@@ -139,6 +143,7 @@ function useSellController(
           const user = store.get(sessionUserAtom);
           return !!user && hasPermission(user, 'customers.edit');
         },
+        serialShown: () => saleSerialFieldOf(store.get(sessionUserAtom)).shown,
         createCustomer: (name, phone) => createSaleCustomer(store, name, phone),
       },
       {
@@ -202,7 +207,7 @@ export function SellContractScreen({ plan, prefill, onBack, onSold, card }: Sell
   const form = useSyncExternalStore(controller.subscribe, () => controller.state);
   const [signature] = useState(() => new SignatureController());
   const { values, problem } = form;
-  // The custom terms count from the day the form opened; the sale itself is dated when it leaves.
+  // The sale starts on the day the form opened until the technician picks another day.
   const [startOfSale] = useState(() => new Date());
   const [addingAddress, setAddingAddress] = useState(false);
   const amc = plan.kind === 'amc';
@@ -283,8 +288,14 @@ export function SellContractScreen({ plan, prefill, onBack, onSold, card }: Sell
     methods.find((m) => m.kind === values.methodKind && (m.id ?? null) === values.methodId) ?? null;
   const refusal =
     controller.money.state.status === 'rejected'
-      ? moneyWriteErrorText(controller.money.state, userMessageForError)
+      ? saleRefusalOf(
+          controller.money.state.error,
+          moneyWriteErrorText(controller.money.state, userMessageForError),
+          values.customTerms !== null,
+        )
       : null;
+  const startDate = values.startDate ?? startOfSale;
+  const serialField = saleSerialFieldOf(user);
   const discounted = plan.priceAfterDiscount !== plan.price;
   const dueNow = controller.dueNow;
 
@@ -307,6 +318,10 @@ export function SellContractScreen({ plan, prefill, onBack, onSold, card }: Sell
       );
   };
   const typedName = values.customerQuery.trim();
+  const customerId = values.customer?.id ?? null;
+  const onAddressCount = (count: number | null) => {
+    if (customerId) controller.setCustomerAddresses(customerId, count);
+  };
   const mayAddCustomer = !!user && hasPermission(user, 'customers.edit');
 
   // One address form at a time; the customer's sites are read again however it closed.
@@ -451,17 +466,20 @@ export function SellContractScreen({ plan, prefill, onBack, onSold, card }: Sell
             onAddAddress={() => void addSaleAddress()}
             disabled={locked}
             siteError={errorOf('site')}
+            onAddressCount={onAddressCount}
           />
-        ) : null}
+        ) : (
+          <FieldError message={errorOf('site')} testID="sell-site-error" />
+        )}
         <FieldError message={errorOf('covered')} testID="sell-rows-error" />
         <FieldError message={errorOf('customTerms')} testID="sell-custom-terms-error" />
       </Section>
 
       {values.customTerms ? (
-        <Section title={t('contracts.custom.title')}>
+        <Section title={t('contracts.custom.section')}>
           <CustomTermsSection
             terms={values.customTerms}
-            start={startOfSale}
+            start={startDate}
             currency={currency}
             decimals={currencyFormatFor(currency).decimals}
             paymentEnabled={user?.amcSalePaymentEnabled !== false}
@@ -504,7 +522,7 @@ export function SellContractScreen({ plan, prefill, onBack, onSold, card }: Sell
             >
               {t('contracts.firstVisit', {
                 date: formatCompanyDateOrPattern(
-                  new Date(startOfSale.getTime() + plan.serviceIntervalDays * 86_400_000),
+                  new Date(startDate.getTime() + plan.serviceIntervalDays * 86_400_000),
                   'EEE, d MMM yyyy',
                   { withWeekday: true },
                 ),
@@ -513,11 +531,7 @@ export function SellContractScreen({ plan, prefill, onBack, onSold, card }: Sell
           ) : null}
           {instalments ? (
             <Text style={[styles.value, { color: scheme.onSurface }]} testID="sell-instalments">
-              {t('contracts.sell.installmentsThen', {
-                first: instalments.first,
-                count: instalments.count,
-                later: instalments.later,
-              })}
+              {instalmentText(instalments, currency)}
             </Text>
           ) : null}
         </Section>
@@ -530,14 +544,34 @@ export function SellContractScreen({ plan, prefill, onBack, onSold, card }: Sell
             error={errorOf('machine')}
             testID="sell-machine-type"
           />
+          {serialField.shown ? (
+            <FormTextField
+              value={values.serialNumber}
+              onChange={(text) => controller.edit((v) => ({ ...v, serialNumber: text }))}
+              hint={
+                serialField.tenantLabel !== ''
+                  ? t('contracts.sell.renamedOptional', { field: serialField.tenantLabel })
+                  : t('contracts.sell.serialOptional')
+              }
+              testID="sell-serial-number"
+            />
+          ) : null}
         </Section>
       )}
+
+      <Section title={t('contracts.sell.startDate')}>
+        <SaleStartDateField
+          value={startDate}
+          disabled={locked}
+          onPick={(day) => controller.edit((v) => ({ ...v, startDate: day }))}
+        />
+      </Section>
 
       {!amc ? (
         <Section title={t('contracts.sell.billingCycle')}>
           <BillingCycleChoice
             value={values.billingCycle}
-            start={startOfSale}
+            start={startDate}
             disabled={locked}
             onPick={(billingCycle) => controller.edit((v) => ({ ...v, billingCycle }))}
           />
@@ -616,15 +650,20 @@ export function SellContractScreen({ plan, prefill, onBack, onSold, card }: Sell
           {t('contracts.sell.signedByHelper')}
         </Text>
         <FieldError message={errorOf('signature')} testID="sell-signature-error" />
+        {refusal?.place === 'signature' ? (
+          <Text style={[styles.hint, { color: scheme.error }]} testID="sell-signature-refusal">
+            {refusal.text}
+          </Text>
+        ) : null}
       </Section>
 
-      {refusal ? (
+      {refusal?.place === 'form' ? (
         <Text style={[styles.refusal, { color: scheme.error }]} testID="sell-refusal">
-          {refusal}
+          {refusal.text}
         </Text>
       ) : null}
       <SheetButton
-        label={t('contracts.sell.submit')}
+        label={form.selling ? t('contracts.sell.selling') : t('contracts.sell.sell')}
         look="primary"
         icon="handshake"
         busy={form.selling}

@@ -7,7 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { useKeyedRead } from '@/core/state';
 import { withOpacity } from '@/core/theme';
-import { MaterialIcon, useUiTheme } from '@/core/ui';
+import { MaterialIcon, UiTextButton, useUiTheme } from '@/core/ui';
 import { SheetButton } from '@/core/ui/screens';
 import { useCustomerDetail } from '@/features/job_create';
 import { ChoiceChips, CreateFieldLabel, FieldError } from '@/features/job_create/screens';
@@ -32,6 +32,7 @@ export function CustomerSiteAndMachines({
   onAddAddress,
   disabled,
   siteError,
+  onAddressCount,
 }: {
   customerId: string;
   addressId: string | null;
@@ -48,6 +49,8 @@ export function CustomerSiteAndMachines({
   onAddAddress: () => void;
   disabled: boolean;
   siteError: { key: string } | undefined;
+  /** How many addresses the customer has once its detail has loaded; none while it is not. */
+  onAddressCount: (count: number | null) => void;
 }) {
   const { scheme } = useUiTheme();
   const { read, reload } = useCustomerDetail(customerId);
@@ -58,12 +61,14 @@ export function CustomerSiteAndMachines({
   useEffect(() => {
     if (only && addressId === null) onAddress(only);
   }, [only, addressId, onAddress]);
+  const count = detail ? addresses.length : null;
+  useEffect(() => onAddressCount(count), [count, onAddressCount]);
   if (read.kind === 'loading') return null;
   if (read.kind === 'failed')
     return <Text style={[styles.hint, { color: scheme.error }]}>{read.message}</Text>;
   return (
     <View style={styles.group}>
-      <CreateFieldLabel text={t('contracts.sell.site')} />
+      <CreateFieldLabel text={t('contracts.site.title')} />
       {addresses.length === 0 ? (
         siteAsked ? (
           <AddressMissingBlock
@@ -100,20 +105,52 @@ export function CustomerSiteAndMachines({
             disabled={disabled}
           />
         </>
-      ) : covered.length > 0 ? (
-        <>
-          <CreateFieldLabel text={t('contracts.sell.covered')} />
-          {covered.map((row, index) => (
-            <Text
-              key={`${row.equipmentId ?? row.productId ?? ''}:${index}`}
-              style={[styles.value, { color: scheme.onSurface }]}
-              testID={coveredRowTestId(row, index)}
-            >
-              {row.label}
-            </Text>
-          ))}
-        </>
-      ) : null}
+      ) : (
+        <LinkedMachine
+          machine={covered.find((row) => row.equipmentId) ?? null}
+          disabled={disabled}
+          onDrop={() => onCovered([])}
+        />
+      )}
+    </View>
+  );
+}
+
+/** The job's machine the AMC covers, which the technician may drop to cover the customer. */
+function LinkedMachine({
+  machine,
+  disabled,
+  onDrop,
+}: {
+  machine: CoveredEquipmentDraft | null;
+  disabled: boolean;
+  onDrop: () => void;
+}) {
+  const { scheme } = useUiTheme();
+  if (!machine) return null;
+  const label = machine.label.trim() || t('contracts.sell.linkedMachine');
+  return (
+    <View style={styles.group} testID="sell-linked-machine">
+      <CreateFieldLabel text={t('contracts.sell.machine')} />
+      <View style={styles.missingRow}>
+        <MaterialIcon name="precision-manufacturing" size={20} color={scheme.onSurfaceVariant} />
+        <Text
+          style={[styles.value, styles.grow, { color: scheme.onSurface }]}
+          testID={coveredRowTestId(machine, 0)}
+        >
+          {label}
+        </Text>
+      </View>
+      <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]}>
+        {t('contracts.sell.coversThisMachine')}
+      </Text>
+      <UiTextButton
+        icon="close"
+        label={t('contracts.sell.coverCustomerInstead')}
+        disabled={disabled}
+        onPress={onDrop}
+        testID="sell-cover-customer"
+      />
     </View>
   );
 }

@@ -19,7 +19,6 @@ import { StateNotifier } from '@/core/state';
 
 import type { ContractsRepository } from '../api/contracts_repository';
 import { soldContractOf } from '../api/contracts_repository';
-import { schemaNeedsSite } from '../model/amc_form_schema';
 import type { AmcPaymentPlanName } from '../model/amc_payment_plan';
 import type { Contract } from '../model/contract';
 import type { ContractPlan } from '../model/contract_plan';
@@ -64,8 +63,10 @@ export interface SellContractDeps {
   readonly reloadProfile: () => Promise<void>;
   /** The tenant asks for a screenshot of each UPI payment. */
   readonly upiScreenshotRequired: () => boolean;
-  /** The signed-in user may add customers. */
+  /** The signed-in user may add customers and their addresses. */
   readonly mayAddCustomer: () => boolean;
+  /** The tenant asks for a rented machine's serial number; no when not given. */
+  readonly serialShown?: () => boolean;
   /** Creates a customer of the typed name; the failure's text when the office refused it. */
   readonly createCustomer: (
     name: string,
@@ -78,8 +79,10 @@ export type PickUpiScreenshot = () => Promise<string | null>;
 
 export class SellContractController extends StateNotifier<SellFormState> {
   readonly money: MoneyWriteForm<Contract>;
-  /** The office's sale form asks for the site; until it has answered, the office checks. */
-  private needsSite = false;
+  /** The office's sale form keys; until it has answered, the office checks the site itself. */
+  private formKeys: ReadonlySet<string> | null = null;
+  /** How many addresses the picked customer has, once its detail has loaded. */
+  private addresses: { readonly customerId: string; readonly count: number } | null = null;
 
   constructor(
     private readonly deps: SellContractDeps,
@@ -96,7 +99,17 @@ export class SellContractController extends StateNotifier<SellFormState> {
   }
 
   setFormKeys(keys: ReadonlySet<string>): void {
-    this.needsSite = schemaNeedsSite(keys);
+    this.formKeys = keys;
+  }
+
+  /** The picked customer's addresses as its detail lists them; none while it is not loaded. */
+  setCustomerAddresses(customerId: string, count: number | null): void {
+    this.addresses = count === null ? null : { customerId, count };
+  }
+
+  private customerAddressCount(): number | null {
+    const id = this.state.values.customer?.id;
+    return this.addresses && this.addresses.customerId === id ? this.addresses.count : null;
   }
 
   /** The form takes no edits while the sale is out or once it is sold. */
@@ -144,7 +157,7 @@ export class SellContractController extends StateNotifier<SellFormState> {
       values,
       this.deps.plan,
       this.deps.currency,
-      this.deps.now(),
+      values.startDate ?? this.deps.now(),
       this.deps.paymentEnabled(),
     );
   }
@@ -172,8 +185,9 @@ export class SellContractController extends StateNotifier<SellFormState> {
     const drawn = (await signature()) ?? this.state.values.keptSignature;
     const now = this.deps.now();
     const rules: SellRules = {
-      needsSite: this.needsSite,
-      startDate: now,
+      customerAddresses: this.customerAddressCount(),
+      mayEditCustomers: this.deps.mayAddCustomer(),
+      startDate: this.state.values.startDate ?? now,
       signatureRequired: this.deps.signatureRequired(),
       currency: this.deps.currency,
       hasSignature: drawn !== null,
@@ -198,6 +212,8 @@ export class SellContractController extends StateNotifier<SellFormState> {
       signature: drawn,
       position,
       paymentEnabled: this.deps.paymentEnabled(),
+      formKeys: this.formKeys,
+      serialShown: this.deps.serialShown?.() ?? false,
     });
     // The write's state holds every outcome of a sale without a receipt (refused, unanswered, or
     // taken with an answer that does not read); settle() shows each of them.

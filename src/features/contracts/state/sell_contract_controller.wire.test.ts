@@ -170,6 +170,10 @@ describe('a customer typed at the sale', () => {
       undefined,
       false,
     );
+    // A new customer has no address yet: an AMC waits for the office to add one.
+    await controller.sell(signed);
+    expect(controller.state.problem?.key).toBe('contracts.address.officeFirst');
+    controller.edit((v) => ({ ...v, addressId: 'a-1' }));
     await controller.sell(signed);
     expect(controller.state.problem?.key).toBe('contracts.sell.noPermissionToAddCustomer');
     expect(created).not.toHaveBeenCalled();

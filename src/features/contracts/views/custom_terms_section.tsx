@@ -13,7 +13,6 @@ import {
   CreateFieldLabel,
   FormTextField,
 } from '@/features/job_create/screens';
-import { pickDate } from '@/platform/date_time_picker';
 
 import {
   customBillingOptions,
@@ -25,6 +24,7 @@ import {
   valueMinor,
   type CustomContractTerms,
 } from '../model/custom_contract_terms';
+import { pickSaleDay } from './sale_date_field';
 
 export function CustomTermsSection({
   terms,
@@ -57,11 +57,7 @@ export function CustomTermsSection({
   const total = valueMinor(terms.value, decimals);
   const firstVisit = customFirstVisit(terms, start);
   const pickEnd = async () => {
-    const picked = await pickDate({
-      value: end,
-      minimumDate: new Date(2000, 0, 1),
-      maximumDate: new Date(2100, 0, 1),
-    });
+    const picked = await pickSaleDay(end);
     if (picked) onChanged({ ...terms, endDate: picked });
   };
   return (

@@ -3,6 +3,7 @@ import { formatMoney, formatMoneyWhole } from '@/core/format';
 import { t } from '@/core/i18n';
 
 import type { ContractPlan, RateUnit } from '../model/contract_plan';
+import type { InstalmentsLine } from '../model/sell_form';
 
 export const planPriceText = (currency: string, amount: number) =>
   amount <= 0 ? t('contracts.price.free') : formatMoney(amount, currency);
@@ -31,4 +32,15 @@ export function planPercentOff(plan: ContractPlan): number | null {
   if (plan.kind !== 'amc' || plan.priceAfterDiscount >= plan.price) return null;
   const percent = plan.defaultDiscountPercent ?? (1 - plan.priceAfterDiscount / plan.price) * 100;
   return percent > 0 ? Math.round(percent) : null;
+}
+
+/** "First instalment ₹83.37, then 11 × ₹83.33", or "4 × ₹300.00" when they all come out equal. */
+export function instalmentText(line: InstalmentsLine, currency: string): string {
+  if (line.count > 1 && line.unequal)
+    return t('contracts.sell.installmentsThen', {
+      first: formatMoney(line.first, currency),
+      count: line.count - 1,
+      later: formatMoney(line.later, currency),
+    });
+  return `${line.count} × ${formatMoney(line.first, currency)}`;
 }

@@ -30,7 +30,11 @@ export function rentalReturnByText(contract: Contract): string {
   return formatTenantDateTime(contract.returnDueAt, 'd MMM');
 }
 
-/** The date line under a card's number: when a draft starts, or when a rental comes back. */
+/**
+ * The date line under a card's number: when a draft starts, or when a rental comes back. A fixed
+ * return the office gave no date for reads as until returned on its own, never "Return by Until
+ * returned".
+ */
 export function rentalCardDateLine(contract: Contract): string {
   if (contract.rentalStage === 'draft') {
     const when = contract.startsAt ?? contract.startDate;
@@ -38,7 +42,7 @@ export function rentalCardDateLine(contract: Contract): string {
       ? t('contracts.myRentals.startsAt', { date: formatTenantDateTime(when, 'd MMM') })
       : '';
   }
-  if (contract.overdueMinutes < 1 && !isUntilReturned(contract))
+  if (contract.overdueMinutes < 1 && !isUntilReturned(contract) && contract.returnDueAt !== null)
     return t('contracts.myRentals.returnBy', { date: rentalReturnByText(contract) });
   return rentalReturnByText(contract);
 }

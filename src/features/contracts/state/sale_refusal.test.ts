@@ -1,0 +1,66 @@
+import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
+
+import { initI18n } from '@/core/i18n';
+
+import { saleRefusalOf } from './sale_refusal';
+
+beforeAll(() => initI18n('en'));
+
+const refusal = (status: number, data: unknown) =>
+  new AxiosError('refused', 'ERR_BAD_REQUEST', undefined, null, {
+    status,
+    statusText: '',
+    data,
+    headers: {},
+    config: { headers: {} } as InternalAxiosRequestConfig,
+  });
+
+const customForbidden = refusal(403, {
+  code: 'FORBIDDEN',
+  detail: 'Missing permission: Sell custom contracts',
+});
+
+test.each<[string, unknown, string, boolean, 'form' | 'signature', string]>([
+  [
+    'a custom sale the user may not make',
+    customForbidden,
+    'Forbidden',
+    true,
+    'form',
+    'You may not sell contracts on custom terms. Ask the office.',
+  ],
+  [
+    'the same refusal of a plan sale keeps its words',
+    customForbidden,
+    'Forbidden',
+    false,
+    'form',
+    'Forbidden',
+  ],
+  [
+    'a 422 about the signature',
+    refusal(422, { detail: 'Customer signature is required' }),
+    'Customer Signature is required',
+    false,
+    'signature',
+    'Customer Signature is required',
+  ],
+  [
+    'a 422 about something else',
+    refusal(422, { detail: 'Bad date' }),
+    'Bad date',
+    false,
+    'form',
+    'Bad date',
+  ],
+  [
+    'a 409 naming the signature stays on the form',
+    refusal(409, {}),
+    'signature taken',
+    false,
+    'form',
+    'signature taken',
+  ],
+])('%s', (_label, error, text, custom, place, shown) => {
+  expect(saleRefusalOf(error, text, custom)).toEqual({ place, text: shown });
+});
