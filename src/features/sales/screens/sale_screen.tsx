@@ -6,7 +6,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { formatMoney } from '@/core/format';
+import { formatMoney, formatQuantity } from '@/core/format';
 import { t } from '@/core/i18n';
 import { formatCurrencyAmount, moneyWriteErrorText } from '@/core/money';
 import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/screens';
@@ -212,6 +212,7 @@ export function SaleScreen() {
     );
   };
 
+  const duplicates = controller.duplicates;
   const total = form.total;
   const preview =
     total.kind === 'ready' ? total.preview : total.kind === 'updating' ? total.last : null;
@@ -254,8 +255,13 @@ export function SaleScreen() {
       </Section>
 
       <Section title={t('sales.items.title')}>
+        {form.lines.length === 0 ? (
+          <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]} testID="sale-items-empty">
+            {t('sales.items.empty')}
+          </Text>
+        ) : null}
         {form.lines.map((line) => (
-          <SaleLineRow key={line.key} line={line} controller={controller} />
+          <SaleLineRow key={line.key} line={line} controller={controller} duplicates={duplicates} />
         ))}
         <SheetButton
           label={t('sales.items.add')}
@@ -335,13 +341,21 @@ export function SaleScreen() {
   );
 }
 
-function SaleLineRow({ line, controller }: { line: SaleLine; controller: SaleController }) {
+function SaleLineRow({
+  line,
+  controller,
+  duplicates,
+}: {
+  line: SaleLine;
+  controller: SaleController;
+  duplicates: ReadonlySet<string>;
+}) {
   const { scheme, tokens } = useUiTheme();
   const stack = useOverlayStack();
   const user = useAtomValue(sessionUserAtom);
   const warranty = warrantyEnabledOf(user);
   const serialField = saleSerialField(user);
-  const check = controller.checkOf(line);
+  const check = controller.checkOf(line, duplicates);
   const edit = (change: Partial<SaleLine>) =>
     controller.editLine(line.key, (l) => {
       const next = { ...l, ...change };
@@ -375,6 +389,14 @@ function SaleLineRow({ line, controller }: { line: SaleLine; controller: SaleCon
     >
       <View style={styles.lineHead}>
         <Text style={[styles.value, { color: scheme.onSurface, flex: 1 }]}>{line.item.name}</Text>
+        {line.fromCatalogue ? null : (
+          <Text
+            style={[styles.hint, { color: scheme.onSurfaceVariant }]}
+            testID={`sale-line-held-${line.item.id}`}
+          >
+            {t('sales.items.youHold', { n: formatQuantity(line.item.heldQuantity) })}
+          </Text>
+        )}
         <SheetButton
           label={t('sales.items.remove')}
           look="neutral"

@@ -18,6 +18,7 @@ import type { HeldSerial } from '@/features/parts';
 import { saleScopeKey, type SalesRepository } from '../api/sales_repository';
 import {
   checkSaleLine,
+  duplicateSerials,
   hasLineErrors,
   saleLineRequestOf,
   type SaleLine,
@@ -99,8 +100,9 @@ export function saleBodyOf(
     enabled: warrantyEnabled,
     plansOf: (productId) => state.plans[productId],
   };
+  const duplicates = duplicateSerials(state.lines);
   const requests = state.lines.map((line) =>
-    saleLineRequestOf(line, currency, warranty, serialShown),
+    saleLineRequestOf(line, currency, warranty, serialShown, duplicates),
   );
   if (requests.some((r) => r === null)) return null;
   return saleRequestBody(
@@ -157,8 +159,13 @@ export class SaleController extends StateNotifier<SaleState> {
     return this.deps.serialShown?.() ?? true;
   }
 
-  checkOf(line: SaleLine) {
-    return checkSaleLine(line, this.deps.currency, this.serialShown);
+  /** The serials typed twice anywhere on the sale, marked on every line that holds one. */
+  get duplicates(): ReadonlySet<string> {
+    return duplicateSerials(this.state.lines);
+  }
+
+  checkOf(line: SaleLine, duplicates = this.duplicates) {
+    return checkSaleLine(line, this.deps.currency, duplicates, this.serialShown);
   }
 
   addItem(item: SaleStockItem, fromCatalogue = false): void {
