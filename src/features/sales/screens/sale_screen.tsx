@@ -43,6 +43,7 @@ import {
 } from '../model/sale_line';
 import { saleSerialField } from '../model/sale_serial_field';
 import type { SaleOutcome } from '../model/sale_records';
+import { salePreviewFailure, saleRefusalText } from '../model/sale_refusals';
 import {
   chosenWarrantyPlan,
   warrantyAnswerOf,
@@ -50,7 +51,11 @@ import {
   type WarrantyPlanChoices,
 } from '../model/warranty_plans';
 import { SaleController, saleHasMachine } from '../state/sale_controller';
-import { fetchHeldStockForSale, salesRepositoryProvider } from '../state/sale_providers';
+import {
+  fetchHeldStockForSale,
+  refreshAfterSale,
+  salesRepositoryProvider,
+} from '../state/sale_providers';
 import { SaleDoneSheet } from './sale_done_sheet';
 import { SaleSerialUnitField } from '../views/sale_serial_unit_field';
 import { SaleStockPicker, type SaleStockSource } from '../views/sale_stock_picker';
@@ -80,6 +85,7 @@ function useSaleController() {
         setTimer: (run, ms) => setTimeout(run, ms),
         clearTimer: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
         warrantyEnabled: () => warrantyEnabledOf(store.get(sessionUserAtom)),
+        afterSale: () => refreshAfterSale(store),
         reloadProfile: async () => {
           await store.get(sessionControllerAtom)?.ensureSessionProfile(true);
         },
@@ -142,7 +148,8 @@ export function SaleScreen() {
   const locked = controller.locked;
   const refusal =
     controller.money.state.status === 'rejected'
-      ? moneyWriteErrorText(controller.money.state, userMessageForError)
+      ? (saleRefusalText(controller.money.state.error, currency) ??
+        moneyWriteErrorText(controller.money.state, userMessageForError))
       : null;
 
   const pickCustomer = async () => {
@@ -290,17 +297,7 @@ export function SaleScreen() {
             {t('sales.total.incomplete')}
           </Text>
         ) : total.kind === 'failed' ? (
-          <View style={styles.group}>
-            <Text style={[styles.hint, { color: scheme.error }]} testID="sale-total-error">
-              {userMessageForError(total.error)}
-            </Text>
-            <SheetButton
-              label={t('common.retry')}
-              look="neutral"
-              onPress={() => controller.retryPreview()}
-              testID="sale-total-retry"
-            />
-          </View>
+          <PreviewFailure error={total.error} onRetry={() => controller.retryPreview()} />
         ) : (
           <View style={total.kind === 'updating' ? styles.dimmed : undefined} testID="sale-total">
             <Text style={[styles.total, { color: scheme.onSurface }]}>
@@ -338,6 +335,27 @@ export function SaleScreen() {
         testID="sale-pay"
       />
     </ScrollView>,
+  );
+}
+
+/** The total's failure; a sale the user may not make offers no retry. */
+function PreviewFailure({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+  const { scheme } = useUiTheme();
+  const failure = salePreviewFailure(error, userMessageForError);
+  return (
+    <View style={styles.group}>
+      <Text style={[styles.failure, { color: scheme.error }]} testID="sale-total-error">
+        {failure.text}
+      </Text>
+      {failure.retry ? (
+        <SheetButton
+          label={t('common.retry')}
+          look="neutral"
+          onPress={onRetry}
+          testID="sale-total-retry"
+        />
+      ) : null}
+    </View>
   );
 }
 
@@ -663,6 +681,7 @@ const styles = StyleSheet.create({
   total: { fontSize: 22, fontWeight: '700' },
   dimmed: { opacity: 0.5 },
   hint: { fontSize: 13, lineHeight: 18 },
+  failure: { fontSize: 14, lineHeight: 20, fontWeight: '600' },
   refusal: { fontSize: 14, lineHeight: 20, textAlign: 'center' },
   question: { fontSize: 14, fontWeight: '600' },
   planName: { fontSize: 14, flexShrink: 1 },

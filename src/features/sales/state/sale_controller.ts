@@ -31,6 +31,7 @@ import {
   type SaleOutcome,
   type SalePreview,
 } from '../model/sale_records';
+import { saleTotalChangedCode } from '../model/sale_refusals';
 import type { WarrantyPlansRead } from '../model/warranty_plans';
 
 export const salePreviewDelayMs = 400;
@@ -66,6 +67,8 @@ export interface SaleDeps {
   readonly clearTimer: (timer: unknown) => void;
   /** Whether the tenant sells warranty; none while its settings are not known yet. */
   readonly warrantyEnabled: () => boolean | null;
+  /** The office took the sale: what it changed elsewhere (figures, stock) is read again. */
+  readonly afterSale?: () => void;
   /** Reads the signed-in profile again (the payment methods the office now takes). */
   readonly reloadProfile: () => Promise<void>;
   /** The tenant's machine layout shows the serial number; unset counts as shown. */
@@ -369,7 +372,25 @@ export class SaleController extends StateNotifier<SaleState> {
       { _customerName: customer.name, _customerPhone: customer.phone },
     );
     this.settle();
+    this.afterSettled();
     await this.reloadProfileOnPaymentMethodRefusal();
+  }
+
+  /**
+   * A sold sale refreshes what it changed; a total the office now computes otherwise is asked
+   * again, and pay waits for it (the old figure would be refused once more).
+   */
+  private afterSettled(): void {
+    if (!this.alive) return;
+    if (this.state.sold) {
+      this.deps.afterSale?.();
+      return;
+    }
+    const state = this.money.state;
+    if (state.status === 'rejected' && apiErrorCodeOf(state.error) === saleTotalChangedCode) {
+      this.answeredBody = null;
+      this.schedulePreview();
+    }
   }
 
   /** A method the office switched off: the profile is read again so the prompt offers what is on. */
@@ -408,6 +429,7 @@ export class SaleController extends StateNotifier<SaleState> {
   async resend(): Promise<void> {
     await resumeMoneyWrite(this.money.state);
     this.settle();
+    this.afterSettled();
   }
 
   private settle(): void {
