@@ -325,6 +325,11 @@ export function SaleScreen() {
           {refusal}
         </Text>
       ) : null}
+      {form.payError ? (
+        <Text style={[styles.refusal, { color: scheme.error }]} testID="sale-pay-error">
+          {t(form.payError)}
+        </Text>
+      ) : null}
       <SheetButton
         label={t('sales.pay')}
         look="primary"

@@ -5,6 +5,7 @@ import {
   isMoneyWriteRejected,
   MoneyWriteForm,
   MoneyWriteState,
+  parseAmountText,
   resumeMoneyWrite,
   type JsonObject,
   type SavedSubmissionCardWrite,
@@ -58,6 +59,8 @@ export interface SaleState {
   readonly total: SaleTotal;
   readonly paying: boolean;
   readonly sold: SaleOutcome | null;
+  /** A payment the sale could not take (more than its total): said, and nothing sent. */
+  readonly payError: string | null;
 }
 
 export interface SaleDeps {
@@ -118,6 +121,13 @@ export function saleBodyOf(
   );
 }
 
+/** More collected than the sale's total: the office would book the rest as nothing. */
+export function paymentAboveTotal(amount: string, grandTotal: string): boolean {
+  const paid = parseAmountText(amount);
+  const total = parseAmountText(grandTotal);
+  return paid !== null && total !== null && paid.compare(total) > 0;
+}
+
 export class SaleController extends StateNotifier<SaleState> {
   readonly money: MoneyWriteForm<SaleOutcome>;
   private timer: unknown = null;
@@ -135,6 +145,7 @@ export class SaleController extends StateNotifier<SaleState> {
       total: { kind: 'incomplete' },
       paying: false,
       sold: null,
+      payError: null,
     });
     this.money = new MoneyWriteForm(
       new MoneyWriteState<SaleOutcome>(),
@@ -297,7 +308,7 @@ export class SaleController extends StateNotifier<SaleState> {
 
   private edit(change: (s: SaleState) => SaleState): void {
     if (this.locked) return;
-    this.replaceState(change(this.state));
+    this.replaceState({ ...change(this.state), payError: null });
     this.schedulePreview();
   }
 
@@ -363,7 +374,11 @@ export class SaleController extends StateNotifier<SaleState> {
     const preview = this.confirmedPreview;
     const body = this.bodyNow();
     if (this.locked || !preview || !body || !this.alive) return;
-    this.replaceState({ ...this.state, paying: true });
+    if (payment && paymentAboveTotal(payment.amount, preview.grandTotal)) {
+      this.replaceState({ ...this.state, payError: 'sales.payOverTotal' });
+      return;
+    }
+    this.replaceState({ ...this.state, paying: true, payError: null });
     const customer = this.state.customer!;
     await this.deps.repository.submitSale(
       this.money.state,

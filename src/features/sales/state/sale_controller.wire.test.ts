@@ -155,6 +155,22 @@ describe('a counter sale', () => {
     again.dispose();
   });
 
+  test('a payment above the total is refused on the phone and nothing is sent', async () => {
+    const sale = await saleOf();
+    sale.setCustomer({ id: 'c-1', name: 'Customer 1', phone: null });
+    sale.addItem(await pick('Filter cartridge'));
+    await until(() => sale.state.total.kind === 'ready');
+    await sale.pay({ amount: '1500.01', paymentMethod: 'cash' });
+    expect(sale.state.payError).toBe('sales.payOverTotal');
+    expect(sale.money.state.status).toBe('ready');
+    expect((await office()).handled).toBe(0);
+    // The whole total goes out.
+    await sale.pay({ amount: '1500.00', paymentMethod: 'cash' });
+    expect(sale.state.payError).toBeNull();
+    expect(sale.money.state.status).toBe('persisted');
+    sale.dispose();
+  });
+
   test('a total that changed at the office refuses the sale and asks the total again', async () => {
     const sale = await saleOf();
     sale.setCustomer({ id: 'c-1', name: 'Customer 1', phone: null });
