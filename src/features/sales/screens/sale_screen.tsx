@@ -1,7 +1,7 @@
 // "/sell": the counter sale. The technician picks a customer and items from the stock they hold,
 // the office computes the total, the payment prompt takes the money for that total and the sale
 // goes out once as a money write; a kept sale shows what became of it instead of the form.
-import { router } from 'expo-router';
+import { router, useNavigation } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -26,12 +26,7 @@ import { scanAndLookUpItem } from '@/features/inventory/screens';
 import { siteRowText, useCustomerDetail } from '@/features/job_create';
 import { unitSerialLabel, type SaleStockItem } from '@/features/job_completion_sheet';
 import { HeldSerialPicker, saleStockItemOf } from '@/features/job_completion_sheet/screens';
-import {
-  ChoiceChips,
-  FieldError,
-  FormTextField,
-  pickCustomerSheet,
-} from '@/features/job_create/screens';
+import { ChoiceChips, FieldError, FormTextField } from '@/features/job_create/screens';
 import { showPaymentPromptSheet } from '@/features/job_payments/screens';
 import { customerPhonesShown } from '@/features/tenant';
 
@@ -56,6 +51,7 @@ import {
   refreshAfterSale,
   salesRepositoryProvider,
 } from '../state/sale_providers';
+import { SaleCustomerSearch } from './sale_customer_search';
 import { SaleDoneSheet } from './sale_done_sheet';
 import { SaleSerialUnitField } from '../views/sale_serial_unit_field';
 import { SaleStockPicker, type SaleStockSource } from '../views/sale_stock_picker';
@@ -111,6 +107,18 @@ function useSaleController() {
   return controller;
 }
 
+/** A sale on its way out is not left behind: the system back does nothing meanwhile. */
+function useBackRefusedWhilePaying(controller: SaleController) {
+  const navigation = useNavigation();
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (controller.state.paying) event.preventDefault();
+      }),
+    [navigation, controller],
+  );
+}
+
 /** None while nobody is signed in (the tenant's modules are not known). */
 const warrantyEnabledOf = (user: Parameters<typeof isModuleEnabled>[0] | null | undefined) =>
   user ? isModuleEnabled(user, 'warranty') : null;
@@ -129,10 +137,13 @@ export function SaleScreen() {
   const form = useSyncExternalStore(controller.subscribe, () => controller.state);
   const close = () => (router.canGoBack() ? router.back() : router.replace('/'));
   useSaleDoneSheet(form.sold, close);
+  useBackRefusedWhilePaying(controller);
 
   const frame = (body: ReactNode) => (
     <View style={[styles.fill, { backgroundColor: tokens.background }]} testID="sale-screen">
-      <TitledCard header={<CardHeader title={t('sales.title')} onBack={close} />} />
+      <TitledCard
+        header={<CardHeader title={t('sales.title')} onBack={router.canGoBack() ? close : null} />}
+      />
       <View style={styles.fill}>{body}</View>
     </View>
   );
@@ -152,12 +163,6 @@ export function SaleScreen() {
         moneyWriteErrorText(controller.money.state, userMessageForError))
       : null;
 
-  const pickCustomer = async () => {
-    if (!stack || locked) return;
-    const chosen = await pickCustomerSheet(stack, 'counter-sale', '');
-    if (chosen) controller.setCustomer({ id: chosen.id, name: chosen.name, phone: chosen.phone });
-  };
-
   const pickItem = async () => {
     if (!stack || locked) return;
     // Without stock checks the technician sells from the office's catalogue, not a held stock.
@@ -170,12 +175,8 @@ export function SaleScreen() {
         search: async (text) => (await repository.searchCatalogue(text)).map(saleStockItemOf),
       };
     } else {
-      try {
-        source = { mode: 'held', items: await fetchHeldStockForSale(store) };
-      } catch (error) {
-        showErrorSnackbar(snackbars, userMessageForError(error));
-        return;
-      }
+      // The sheet reads the held stock itself: its spinner and its failure with a retry.
+      source = { mode: 'held', load: () => fetchHeldStockForSale(store) };
     }
     const onSale = new Set(form.lines.map((l) => l.item.id));
     const picked = await showAppBottomSheet<SaleStockItem>(stack, (handle) => (
@@ -183,6 +184,7 @@ export function SaleScreen() {
         source={source}
         onSale={onSale}
         onPick={(item) => handle.close(item)}
+        onClose={() => handle.close()}
         scanning={{
           scan: () =>
             scanAndLookUpItem({
@@ -250,15 +252,13 @@ export function SaleScreen() {
             onPress={() => controller.setCustomer(null)}
             testID="sale-remove-customer"
           />
-        ) : null}
-        <SheetButton
-          label={form.customer ? t('sales.customer.change') : t('sales.customer.pick')}
-          look="neutral"
-          icon="person-search"
-          disabled={locked}
-          onPress={() => void pickCustomer()}
-          testID="sale-pick-customer"
-        />
+        ) : (
+          <SaleCustomerSearch
+            disabled={locked}
+            isOpen={() => controller.open}
+            onPick={(c) => controller.setCustomer({ id: c.id, name: c.name, phone: c.phone })}
+          />
+        )}
       </Section>
 
       <Section title={t('sales.items.title')}>
