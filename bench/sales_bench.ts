@@ -63,6 +63,7 @@ export function counterSaleState(): SaleState {
     total: { kind: 'incomplete' },
     paying: false,
     sold: null,
+    payError: null,
   };
 }
 

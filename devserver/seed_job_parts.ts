@@ -225,6 +225,8 @@ export const seedHeldParts = (): Json[] => [
     inventoryItemId: 'inv-copper',
     itemName: 'Copper pipe',
     itemSku: 'CU-6',
+    // As the catalogue has it: the held row carries the item's rate.
+    gstRate: 18,
     kind: 'assigned',
     quantity: 2.5,
     heldQuantity: 2.5,
@@ -249,6 +251,8 @@ export const seedHeldParts = (): Json[] => [
   {
     id: 'held-5',
     inventoryItemId: 'inv-clamp',
+    // No name was given to this item, only its SKU.
+    itemSku: 'CLAMP-12',
     kind: 'assigned',
     quantity: 4,
     heldQuantity: 4,

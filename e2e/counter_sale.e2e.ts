@@ -7,7 +7,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 
-import { startApp, tapUntilShown, until, type AppSession } from './harness';
+import { startApp, until, type AppSession } from './harness';
 import { keepOpenedLinks, openedLinks } from './opened_links';
 
 interface DevSales {
@@ -72,13 +72,11 @@ describe('a counter sale', () => {
       // Nothing chosen yet: no total, nothing to pay.
       await page.getByTestId('sale-total').getByText(texts.incomplete, { exact: false }).waitFor();
       assert.equal(await page.getByTestId('sale-pay').isEnabled(), false);
+      await page.getByTestId('sale-items-empty').waitFor();
+      assert.doesNotMatch(await screen.innerText(), rawKey);
       await app.screenshot(`counter_sale_empty_${lang}`);
 
-      await tapUntilShown(
-        page.getByTestId('sale-pick-customer'),
-        page.getByTestId('pick-customer-search'),
-      );
-      await page.getByTestId('pick-customer-search').fill('Customer 1');
+      await page.getByTestId('sale-customer-search').fill('Customer 1');
       await page.getByTestId('customer-row-c-1').click();
       await page.getByTestId('sale-customer-card').waitFor();
 
@@ -266,11 +264,7 @@ describe('a counter sale', () => {
       const screen = page.getByTestId('sale-screen');
       await screen.waitFor({ timeout: 30_000 });
 
-      await tapUntilShown(
-        page.getByTestId('sale-pick-customer'),
-        page.getByTestId('pick-customer-search'),
-      );
-      await page.getByTestId('pick-customer-search').fill('Anita');
+      await page.getByTestId('sale-customer-search').fill('Anita');
       await page.getByTestId('customer-row-c-anita').click();
       await page.getByTestId('sale-customer-card').getByText('+919876543211').waitFor();
       // No machine yet: no site to choose.
@@ -320,11 +314,7 @@ describe('a counter sale', () => {
       await page.getByTestId('sale-site-a-anita-2').click();
       await page.getByTestId('sale-remove-customer').click();
       await page.getByTestId('sale-site-picker').waitFor({ state: 'detached' });
-      await tapUntilShown(
-        page.getByTestId('sale-pick-customer'),
-        page.getByTestId('pick-customer-search'),
-      );
-      await page.getByTestId('pick-customer-search').fill('Anita');
+      await page.getByTestId('sale-customer-search').fill('Anita');
       await page.getByTestId('customer-row-c-anita').click();
       await page.getByTestId('sale-site-picker').waitFor();
       assert.equal(await page.getByTestId('sale-site-none').getAttribute('aria-checked'), 'true');
@@ -462,11 +452,7 @@ describe('a counter sale', () => {
       const page = app.page;
       const screen = page.getByTestId('sale-screen');
       await screen.waitFor({ timeout: 30_000 });
-      await tapUntilShown(
-        page.getByTestId('sale-pick-customer'),
-        page.getByTestId('pick-customer-search'),
-      );
-      await page.getByTestId('pick-customer-search').fill('Customer 1');
+      await page.getByTestId('sale-customer-search').fill('Customer 1');
       await page.getByTestId('customer-row-c-1').click();
 
       const searches: { text: string; at: number }[] = [];

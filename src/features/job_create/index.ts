@@ -9,6 +9,8 @@ export {
   machineIdToSend,
 } from './model/contact_field';
 export type { CustomerListState } from './model/customer_list_state';
+export { customerAddAction, isValidPhoneText } from './model/customer_add_action';
+export type { CustomerAddKind } from './model/customer_add_action';
 export { messageText, requiredLabel } from './model/form_message';
 export type { FormMessage } from './model/form_message';
 export type { JobSubmissionRequest } from './model/job_submission_request';

@@ -2,12 +2,13 @@
 // signature and the phone's position, or the refusal with its reason. Each sheet closes with the
 // answered estimate. A stale revision reloads the estimate and says so; an answer whose outcome is
 // unknown reads the estimate again and counts as done when it landed.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { getCurrentPositionOrNull } from '@/core/capture';
 import { t } from '@/core/i18n';
-import { apiErrorCodeOf, userMessageForError } from '@/core/network';
+import { formatTenantDateTime } from '@/core/format';
+import { apiErrorCodeOf, isHttpFailure, userMessageForError } from '@/core/network';
 import { withOpacity } from '@/core/theme';
 import { useUiTheme, type OverlayHandle, type OverlayStack } from '@/core/ui';
 import { showAppBottomSheet, SheetHeader, StatusPill } from '@/core/ui/screens';
@@ -26,42 +27,99 @@ interface AnswerSheetProps {
   readonly api: ScopeEstimatesRepository;
   readonly estimate: Estimate;
   readonly currency: string;
+  /** A name the opener already knows, after the estimate's own contact and customer. */
+  readonly suggestedName?: string | null;
+  /** Told while an answer is on its way: the sheet is not dismissed meanwhile. */
+  readonly onBusy?: (busy: boolean) => void;
 }
 
-/** The outcome of a failed answer: done when it landed, a reloaded estimate, or a message. */
-async function afterAnswerFailure(
-  api: ScopeEstimatesRepository,
+export type AnswerFailureOutcome =
+  | { readonly done: Estimate }
+  | { readonly reloaded: Estimate }
+  | { readonly message: string; readonly retry: boolean };
+
+/** An answer lost on the way or a failure of the office: the same tap may still land it. */
+const mayHaveBeenLost = (error: unknown) =>
+  !isHttpFailure(error) || !error.response || error.response.status > 499;
+
+/**
+ * The outcome of a failed answer: done when it landed, a reloaded estimate after a stale
+ * revision, or a message; the customer's other answer already given offers no retry.
+ */
+export async function afterAnswerFailure(
+  api: Pick<ScopeEstimatesRepository, 'fetchEstimate' | 'reloadEstimateAfterError'>,
   estimate: Estimate,
   error: unknown,
-  wanted: string,
-): Promise<{ done: Estimate } | { reloaded: Estimate } | { message: string }> {
+  wanted: 'accepted' | 'declined',
+): Promise<AnswerFailureOutcome> {
   if (apiErrorCodeOf(error) === 'ESTIMATE_REVISION_STALE') {
     try {
       return { reloaded: await api.fetchEstimate(estimate.id) };
     } catch (readError) {
-      return { message: userMessageForError(readError) };
+      return { message: userMessageForError(readError), retry: false };
     }
   }
   const again = await api.reloadEstimateAfterError(estimate.id, error);
   if (again?.status === wanted) return { done: again };
-  return { message: userMessageForError(error) };
+  const other = wanted === 'accepted' ? 'declined' : 'accepted';
+  if (again?.status === other)
+    return { message: t('core.network.estimateAlreadyAnswered'), retry: false };
+  return { message: userMessageForError(error), retry: mayHaveBeenLost(error) };
 }
 
-function AcceptSheet({ handle, api, estimate: first, currency }: AnswerSheetProps) {
+/** The sheet's clock pill is kept current while the sheet is open. */
+const tickerMs = 20_000;
+
+function useTicker(ms: number) {
+  const [, setTick] = useState(0);
+  useEffect(() => {
+    const timer = setInterval(() => setTick((n) => n + 1), ms);
+    return () => clearInterval(timer);
+  }, [ms]);
+}
+
+/** The signer's name: the estimate's contact, its customer, the opener's suggestion, else empty. */
+export const signerNameOf = (estimate: Estimate, suggestedName?: string | null) =>
+  estimate.contactName || estimate.customerName || suggestedName || '';
+
+/** What stops the acceptance before anything is sent: the signature first, then an empty name. */
+export function acceptRefusal(hasStrokes: boolean, name: string): string | null {
+  if (!hasStrokes) return 'estimates.accept.signFirst';
+  if (name.trim() === '') return 'estimates.accept.nameRequired';
+  return null;
+}
+
+function AcceptSheet({
+  handle,
+  api,
+  estimate: first,
+  currency,
+  suggestedName,
+  onBusy,
+}: AnswerSheetProps) {
   const { scheme, tokens } = useUiTheme();
   const [estimate, setEstimate] = useState(first);
-  const [name, setName] = useState(first.contactName ?? first.customerName ?? '');
+  const [name, setName] = useState(() => signerNameOf(first, suggestedName));
   const [note, setNote] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [updated, setUpdated] = useState(false);
-  const [saving, setSaving] = useState(false);
+  const [saving, setSavingState] = useState(false);
+  const [retryMode, setRetryMode] = useState(false);
   const [position, setPosition] = useState<PositionFix | null | 'locating'>('locating');
   const [signature] = useState(() => new SignatureController());
+  const lookup = useRef<Promise<PositionFix | null> | null>(null);
   const shown = useRef(true);
+  const setSaving = (value: boolean) => {
+    onBusy?.(value);
+    setSavingState(value);
+  };
+  useTicker(tickerMs);
   // A stroke answers the "sign first" message.
   useEffect(() => signature.onStrokeEnd(() => setError(null)), [signature]);
   useEffect(() => {
-    void getCurrentPositionOrNull(expoLocation, positionWaitMs).then((fix) => {
+    const running = getCurrentPositionOrNull(expoLocation, positionWaitMs);
+    lookup.current = running;
+    void running.then((fix) => {
       if (shown.current) setPosition(fix);
     });
     return () => {
@@ -71,16 +129,24 @@ function AcceptSheet({ handle, api, estimate: first, currency }: AnswerSheetProp
 
   const submit = async () => {
     if (saving) return;
-    if (name.trim().length < 2) return setError(t('estimates.accept.nameRequired'));
-    const dataUrl = await exportSignatureDataUrl(signature);
-    if (!dataUrl) return setError(t('estimates.accept.signFirst'));
+    const refusal = acceptRefusal(signature.isNotEmpty, name);
+    if (refusal) return setError(t(refusal));
     setSaving(true);
     setError(null);
-    const fix = position === 'locating' ? null : position;
+    setRetryMode(false);
+    const dataUrl = await exportSignatureDataUrl(signature);
+    // The position is sent with the answer: the lookup started at open is waited for.
+    const fix = await (lookup.current ?? Promise.resolve(null));
+    if (!shown.current) return;
+    if (!dataUrl) {
+      setError(t('estimates.accept.signFirst'));
+      setSaving(false);
+      return;
+    }
     try {
       const accepted = await api.acceptEstimate(estimate, {
         name: name.trim(),
-        note,
+        note: note.trim(),
         signaturePngBase64: dataUrl.slice(dataUrl.indexOf(',') + 1),
         signedAt: new Date(),
         position: fix
@@ -97,7 +163,10 @@ function AcceptSheet({ handle, api, estimate: first, currency }: AnswerSheetProp
         setEstimate(outcome.reloaded);
         setUpdated(true);
         signature.clear();
-      } else setError(outcome.message);
+      } else {
+        setError(outcome.message);
+        setRetryMode(outcome.retry);
+      }
       setSaving(false);
     }
   };
@@ -122,6 +191,12 @@ function AcceptSheet({ handle, api, estimate: first, currency }: AnswerSheetProp
       ) : null}
       <View style={styles.pills}>
         <StatusPill
+          testID="estimate-accept-time"
+          text={formatTenantDateTime(new Date(), 'd MMM, HH:mm')}
+          color={scheme.onSurfaceVariant}
+          icon={null}
+        />
+        <StatusPill
           testID="estimate-accept-position"
           text={t(
             position === 'locating'
@@ -142,6 +217,8 @@ function AcceptSheet({ handle, api, estimate: first, currency }: AnswerSheetProp
         value={name}
         onChangeText={setName}
         editable={!saving}
+        maxLength={120}
+        autoCapitalize="words"
         style={field}
       />
       <Text style={[styles.label, { color: withOpacity(scheme.onSurface, 0.7) }]}>
@@ -152,6 +229,8 @@ function AcceptSheet({ handle, api, estimate: first, currency }: AnswerSheetProp
         value={note}
         onChangeText={setNote}
         editable={!saving}
+        maxLength={500}
+        autoCapitalize="sentences"
         style={field}
         multiline
       />
@@ -168,8 +247,8 @@ function AcceptSheet({ handle, api, estimate: first, currency }: AnswerSheetProp
       ) : null}
       <RowButton
         testID="estimate-accept-save"
-        label={t('estimates.accept.save')}
-        codePoint={63030}
+        label={t(retryMode ? 'common.retry' : 'estimates.accept.save')}
+        codePoint={retryMode ? retryCodePoint : 63030}
         tall
         filled
         busy={saving}
@@ -180,14 +259,23 @@ function AcceptSheet({ handle, api, estimate: first, currency }: AnswerSheetProp
 }
 
 const quickReasons = ['price', 'later', 'elsewhere', 'notNeeded'] as const;
+/** The office keeps a reason of this many characters. */
+const reasonLimit = 500;
+/** Material "refresh". */
+const retryCodePoint = 0xe5d5;
 
-function DeclineSheet({ handle, api, estimate: first, currency }: AnswerSheetProps) {
+function DeclineSheet({ handle, api, estimate: first, currency, onBusy }: AnswerSheetProps) {
   const { scheme, tokens } = useUiTheme();
   const [estimate, setEstimate] = useState(first);
   const [reason, setReason] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [updated, setUpdated] = useState(false);
-  const [saving, setSaving] = useState(false);
+  const [saving, setSavingState] = useState(false);
+  const [retryMode, setRetryMode] = useState(false);
+  const setSaving = (value: boolean) => {
+    onBusy?.(value);
+    setSavingState(value);
+  };
   const shown = useRef(true);
   useEffect(
     () => () => {
@@ -203,6 +291,7 @@ function DeclineSheet({ handle, api, estimate: first, currency }: AnswerSheetPro
     if (text.length < 3) return setError(t('estimates.decline.reasonRequired'));
     setSaving(true);
     setError(null);
+    setRetryMode(false);
     try {
       handle.close(await api.declineEstimate(estimate, text));
     } catch (failure) {
@@ -212,7 +301,10 @@ function DeclineSheet({ handle, api, estimate: first, currency }: AnswerSheetPro
       if ('reloaded' in outcome) {
         setEstimate(outcome.reloaded);
         setUpdated(true);
-      } else setError(outcome.message);
+      } else {
+        setError(outcome.message);
+        setRetryMode(outcome.retry);
+      }
       setSaving(false);
     }
   };
@@ -234,9 +326,12 @@ function DeclineSheet({ handle, api, estimate: first, currency }: AnswerSheetPro
           {t('estimates.updated')}
         </Text>
       ) : null}
+      <Text style={[styles.question, { color: scheme.onSurface }]}>
+        {t('estimates.decline.question')}
+      </Text>
       <View style={styles.pills}>
         {quickTexts.map(([key, text]) => {
-          const marked = reason === text;
+          const marked = reason.trim() === text;
           return (
             <Pressable
               key={key}
@@ -264,14 +359,17 @@ function DeclineSheet({ handle, api, estimate: first, currency }: AnswerSheetPro
       <TextInput
         testID="estimate-decline-reason"
         value={reason}
-        placeholder={t('estimates.decline.reasonHint')}
+        placeholder={t('estimates.decline.hint')}
         placeholderTextColor={scheme.onSurfaceVariant}
         onChangeText={(text) => {
           setReason(text);
           setError(null);
         }}
         editable={!saving}
+        maxLength={reasonLimit}
+        autoCapitalize="sentences"
         multiline
+        numberOfLines={3}
         style={[styles.input, { color: scheme.onSurface, borderColor: scheme.outline }]}
       />
       {error ? (
@@ -281,8 +379,8 @@ function DeclineSheet({ handle, api, estimate: first, currency }: AnswerSheetPro
       ) : null}
       <RowButton
         testID="estimate-decline-save"
-        label={t('estimates.decline.save')}
-        codePoint={63047}
+        label={t(retryMode ? 'common.retry' : 'estimates.decline.save')}
+        codePoint={retryMode ? retryCodePoint : 63047}
         tall
         filled
         busy={saving}
@@ -292,27 +390,47 @@ function DeclineSheet({ handle, api, estimate: first, currency }: AnswerSheetPro
   );
 }
 
+type AnswerSheetArgs = Omit<AnswerSheetProps, 'handle' | 'onBusy'>;
+
+/** Back and a tap beside the sheet are refused while the answer is on its way. */
+function showAnswerSheet(
+  stack: OverlayStack,
+  testID: string,
+  body: (handle: OverlayHandle, onBusy: (busy: boolean) => void) => ReactNode,
+): Promise<Estimate | undefined> {
+  let busy = false;
+  return showAppBottomSheet<Estimate>(
+    stack,
+    (handle) =>
+      body(handle, (value) => {
+        busy = value;
+      }),
+    { testID, canPop: () => !busy },
+  );
+}
+
 export const showEstimateAcceptSheet = (
   stack: OverlayStack,
-  props: Omit<AnswerSheetProps, 'handle'>,
+  props: AnswerSheetArgs,
 ): Promise<Estimate | undefined> =>
-  showAppBottomSheet<Estimate>(stack, (handle) => <AcceptSheet handle={handle} {...props} />, {
-    testID: 'estimate-accept-sheet',
-  });
+  showAnswerSheet(stack, 'estimate-accept-sheet', (handle, onBusy) => (
+    <AcceptSheet handle={handle} onBusy={onBusy} {...props} />
+  ));
 
 export const showEstimateDeclineSheet = (
   stack: OverlayStack,
-  props: Omit<AnswerSheetProps, 'handle'>,
+  props: AnswerSheetArgs,
 ): Promise<Estimate | undefined> =>
-  showAppBottomSheet<Estimate>(stack, (handle) => <DeclineSheet handle={handle} {...props} />, {
-    testID: 'estimate-decline-sheet',
-  });
+  showAnswerSheet(stack, 'estimate-decline-sheet', (handle, onBusy) => (
+    <DeclineSheet handle={handle} onBusy={onBusy} {...props} />
+  ));
 
 const styles = StyleSheet.create({
   sheet: { padding: 16, gap: 12 },
   banner: { padding: 10, borderRadius: 8, fontSize: 14, fontWeight: '600' },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   label: { fontSize: 13, fontWeight: '600' },
+  question: { fontSize: 15, fontWeight: '700' },
   input: {
     borderWidth: 1,
     borderRadius: 8,

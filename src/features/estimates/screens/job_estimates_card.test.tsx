@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 
 import { initI18n, t } from '@/core/i18n';
@@ -65,7 +65,11 @@ const host: JobEstimatesHost = {
   mayShareDocuments: true,
 };
 
-async function show(over: Partial<EstimateGate> = {}, customerId: string | null = 'c-1') {
+async function show(
+  over: Partial<EstimateGate> = {},
+  customerId: string | null = 'c-1',
+  cardHost: JobEstimatesHost = host,
+) {
   await render(
     <Provider store={createStore()}>
       <UiTestRoot stack={new OverlayStack()} snackbars={new SnackbarController()}>
@@ -74,7 +78,7 @@ async function show(over: Partial<EstimateGate> = {}, customerId: string | null 
           customerId={customerId}
           gate={gate(over)}
           currency="INR"
-          host={host}
+          host={cardHost}
         />
       </UiTestRoot>
     </Provider>,
@@ -137,4 +141,27 @@ describe('the job quotations card', () => {
     expect(await screen.findByTestId('estimates-load-error')).toBeTruthy();
     expect(screen.getByTestId('estimates-new')).toBeTruthy();
   });
+});
+
+test('after "Save and send" the card shows the quotation as the office now has it', async () => {
+  const draft = { id: 'n', number: 'Q-0110', status: 'draft', grandTotal: '500' };
+  let office = [draft];
+  mockAnswer = () => Promise.resolve({ data: office });
+  const sending: JobEstimatesHost = {
+    ...host,
+    openNewEstimate: () =>
+      Promise.resolve({
+        estimate: { id: 'n' } as never,
+        shareNow: true,
+      }),
+    shareEstimate: async () => {
+      // The share sends the draft: the office has it as sent from now on.
+      office = [{ ...draft, status: 'sent' }];
+    },
+  };
+  await show({}, 'c-1', sending);
+  await screen.findByTestId('estimate-row-n');
+  expect(screen.getByTestId('estimate-stage-n')).toHaveTextContent('Draft');
+  await fireEvent.press(screen.getByTestId('estimates-new'));
+  await waitFor(() => expect(screen.getByTestId('estimate-stage-n')).toHaveTextContent('Sent'));
 });

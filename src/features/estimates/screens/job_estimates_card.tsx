@@ -120,8 +120,16 @@ function JobEstimatesList(props: JobEstimatesCardProps) {
       const result = await host.openNewEstimate(customerId);
       if (!result || !mounted.current) return;
       refresh();
-      if (result.shareNow) await host.shareEstimate(result.estimate);
-      else showSuccessSnackbar(snackbars, newEstimateSavedText(result.estimate));
+      if (!result.shareNow) {
+        showSuccessSnackbar(snackbars, newEstimateSavedText(result.estimate));
+        return;
+      }
+      // "Save and send" sends the draft as it shares it: the card reads the sent quotation then.
+      try {
+        await host.shareEstimate(result.estimate);
+      } finally {
+        if (mounted.current) refresh(true);
+      }
     } finally {
       creating.current = false;
     }

@@ -16,6 +16,7 @@ export function StockItemRow({
   onTap,
   heldPartsSourcingOn,
   taxNotice = 'pill',
+  taxLineText,
 }: {
   readonly item: SaleStockItem;
   readonly onTap: () => void;
@@ -23,6 +24,8 @@ export function StockItemRow({
   readonly heldPartsSourcingOn?: boolean | null;
   /** How an item without a tax rate is marked: a pill beside the name, or a line under it. */
   readonly taxNotice?: 'pill' | 'line';
+  /** The tax line's own text, where the row stands outside a job. */
+  readonly taxLineText?: string;
 }) {
   const { theme, tokens, scheme } = useUiTheme();
   const user = useAtomValue(sessionUserAtom) ?? null;
@@ -60,7 +63,7 @@ export function StockItemRow({
         </Text>
         {showTaxPill ? (
           <View style={styles.pill}>
-            {taxNotice === 'line' ? <TaxNotSetLine /> : <TaxNotSetPill />}
+            {taxNotice === 'line' ? <TaxNotSetLine text={taxLineText} /> : <TaxNotSetPill />}
           </View>
         ) : null}
       </View>

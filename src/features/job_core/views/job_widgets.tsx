@@ -188,12 +188,13 @@ export function TaxNotSetPill({ taxKind }: { taxKind?: TaxKind }) {
 }
 
 /** Without a kind, the line names the tenant's own tax. */
-export function TaxNotSetLine({ taxKind }: { taxKind?: TaxKind }) {
+/** `text`: the line in the caller's own words, where no job is at hand (a counter sale). */
+export function TaxNotSetLine({ taxKind, text: own }: { taxKind?: TaxKind; text?: string }) {
   const { theme } = useUiTheme();
   const color = readableAccentColor(theme, '#F59E0B');
-  const text = taxKind
-    ? taxNotSetText(taxKind)
-    : t('jobs.taxNotSet.line', { tax: tenantTaxNameText() });
+  const text =
+    own ??
+    (taxKind ? taxNotSetText(taxKind) : t('jobs.taxNotSet.line', { tax: tenantTaxNameText() }));
   return (
     <View style={styles.topRow} testID="tax-not-set-line">
       <View style={{ marginTop: 1 }}>

@@ -17,7 +17,7 @@ export function heldStockItems(rows: readonly HeldPart[]): SaleStockItem[] {
     }
     byItem.set(row.inventoryItemId, {
       id: row.inventoryItemId,
-      name: row.itemName?.trim() || row.inventoryItemId,
+      name: row.itemName?.trim() || row.itemSku?.trim() || row.inventoryItemId,
       productId: row.productId,
       heldQuantity: row.heldQuantity,
       keepsStock: true,

@@ -1,7 +1,13 @@
 // One line of the counter sale as the technician types it, and its check: what is wrong with
 // it (by field, as a translation key) or the exact line the sale sends.
-import { formatMoney } from '@/core/format';
-import { parseAmountText, Rational, toDecimal } from '@/core/money';
+import { formatMoney, formatQuantity } from '@/core/format';
+import {
+  currencyFormatFor,
+  parseAmountText,
+  Rational,
+  roundDecimal,
+  toDecimal,
+} from '@/core/money';
 import type { SaleStockItem } from '@/features/job_completion_sheet';
 
 import type { SaleLineRequest } from './sale_records';
@@ -67,7 +73,39 @@ export function syncLineUnits(serials: readonly string[], quantity: number): str
   return Array.from({ length: count }, (_, i) => serials[i] ?? '');
 }
 
-const serialKey = (text: string) => text.trim().toUpperCase();
+const serialKey = (text: string) => text.trim().toLowerCase();
+
+/**
+ * The serials typed more than once anywhere on the sale, normalised: one unit can only be sold
+ * once, whichever lines the two entries sit on.
+ */
+export function duplicateSerials(lines: readonly SaleLine[]): ReadonlySet<string> {
+  const seen = new Set<string>();
+  const twice = new Set<string>();
+  for (const line of lines)
+    for (const text of line.serialTexts) {
+      const k = serialKey(text);
+      if (k === '') continue;
+      if (seen.has(k)) twice.add(k);
+      else seen.add(k);
+    }
+  return twice;
+}
+
+/**
+ * The whole line's discount, rounded half away from zero to the currency's decimals: a percent
+ * of the line's gross, or the amount off each unit times the units.
+ */
+export function lineDiscountAmount(
+  currency: string,
+  discount: Rational,
+  percent: boolean,
+  price: Rational,
+  quantity: Rational,
+): Rational {
+  const raw = percent ? quantity.mul(price).mul(discount).div(hundred) : quantity.mul(discount);
+  return roundDecimal(raw, currencyFormatFor(currency).decimals);
+}
 
 /** Where the row's held serials come from: a catalogue line's held match, else its own item. */
 const heldSource = (line: SaleLine): SaleStockItem | null =>
@@ -89,10 +127,16 @@ export function canShowHeldSerialPicker(line: SaleLine): boolean {
 export const heldSerialsOfLine = (line: SaleLine) => heldSource(line)?.heldSerials ?? [];
 
 /**
- * Checks one line. `serialShown`: the tenant's machine layout shows the serial number; where it is
- * hidden no serial is asked, compared or sent.
+ * Checks one line. `duplicates`: the serials typed more than once on the whole sale
+ * (`duplicateSerials`). `serialShown`: the tenant's machine layout shows the serial number; where
+ * it is hidden no serial is asked, compared or sent.
  */
-export function checkSaleLine(line: SaleLine, currency: string, serialShown = true): SaleLineCheck {
+export function checkSaleLine(
+  line: SaleLine,
+  currency: string,
+  duplicates: ReadonlySet<string> = new Set(),
+  serialShown = true,
+): SaleLineCheck {
   const machine = line.item.productId !== null;
   const qty = parseDecimalOrNull(line.quantityText);
   let quantity: LineError | null = null;
@@ -102,11 +146,17 @@ export function checkSaleLine(line: SaleLine, currency: string, serialShown = tr
     !line.fromCatalogue &&
     qty.compare(toDecimal(String(line.item.heldQuantity)).add(heldSlack)) > 0
   )
-    quantity = { key: 'sales.items.overHeld', args: { n: String(line.item.heldQuantity) } };
+    quantity = {
+      key: 'sales.items.overHeld',
+      args: { n: formatQuantity(line.item.heldQuantity) },
+    };
 
   const rate = parseDecimalOrNull(line.rateText);
+  const priceScale = currencyFormatFor(currency).priceScale;
   let price: LineError | null = null;
   if (!rate || rate.isNegative()) price = { key: 'sales.items.priceInvalid' };
+  else if (!rate.mul(new Rational(10n ** BigInt(priceScale))).isInteger())
+    price = { key: 'sales.items.priceDecimals', args: { count: String(priceScale) } };
   else if (line.item.mrp !== null && rate.compare(toDecimal(String(line.item.mrp))) < 0)
     price = {
       key: 'sales.items.priceBelowMrp',
@@ -114,25 +164,22 @@ export function checkSaleLine(line: SaleLine, currency: string, serialShown = tr
     };
 
   let discount: LineError | null = null;
-  if (line.discountText.trim() !== '') {
-    const d = parseDecimalOrNull(line.discountText);
-    if (!d || d.isNegative()) discount = { key: 'sales.items.discountInvalid' };
-    else if (line.discountMode === 'percent' && d.compare(hundred) > 0)
-      discount = { key: 'jobs.detail.validation.discountPercentRange' };
-    else if (line.discountMode === 'amount' && rate && d.compare(rate) > 0)
-      discount = { key: 'sales.items.discountAboveRate' };
+  const typed = line.discountText.trim();
+  const d = typed === '' ? Rational.ZERO : parseDecimalOrNull(typed);
+  if (!d) discount = { key: 'jobs.detail.validation.discountInvalid' };
+  else if (d.isNegative()) discount = { key: 'jobs.detail.validation.discountNegative' };
+  else if (line.discountMode === 'percent' && d.compare(hundred) > 0)
+    discount = { key: 'jobs.detail.validation.discountPercentRange' };
+  else if (quantity === null && qty && rate) {
+    const off = lineDiscountAmount(currency, d, line.discountMode === 'percent', rate, qty);
+    if (off.compare(qty.mul(rate)) > 0) discount = { key: 'sales.items.discountOverLine' };
   }
 
   const units = new Map<number, LineError>();
-  if (machine && serialShown) {
-    const seen = new Map<string, number[]>();
+  if (machine && serialShown)
     line.serialTexts.forEach((text, i) => {
-      const k = serialKey(text);
-      if (k !== '') seen.set(k, [...(seen.get(k) ?? []), i]);
+      if (duplicates.has(serialKey(text))) units.set(i, { key: 'sales.unit.serialTwice' });
     });
-    for (const at of seen.values())
-      if (at.length > 1) for (const i of at) units.set(i, { key: 'sales.unit.serialTwice' });
-  }
   return { quantity, price, discount, units };
 }
 
@@ -142,8 +189,9 @@ export function saleLineRequestOf(
   currency: string,
   warranty: SaleWarrantyContext,
   serialShown = true,
+  duplicates: ReadonlySet<string> = duplicateSerials([line]),
 ): SaleLineRequest | null {
-  if (hasLineErrors(checkSaleLine(line, currency, serialShown))) return null;
+  if (hasLineErrors(checkSaleLine(line, currency, duplicates, serialShown))) return null;
   const productId = line.item.productId;
   const cover = productId
     ? lineWarranty(
@@ -165,13 +213,11 @@ export function saleLineRequestOf(
   const qty = parseDecimalOrNull(line.quantityText)!;
   const rate = parseDecimalOrNull(line.rateText)!;
   const typed = line.discountText.trim() === '' ? null : parseDecimalOrNull(line.discountText);
-  // A percent is of the line's gross; the office takes the discount as an amount.
+  // The office takes one discount amount for the whole line.
   const discountAmount =
     typed === null
       ? null
-      : line.discountMode === 'percent'
-        ? rate.mul(qty).mul(typed).div(hundred)
-        : typed;
+      : lineDiscountAmount(currency, typed, line.discountMode === 'percent', rate, qty);
   const machine = line.item.productId !== null;
   return {
     inventoryItemId: line.item.id,

@@ -6,7 +6,13 @@ import { loadedModules, roleUser } from '@/testing/session_user';
 import { heldStockItems } from './held_stock';
 import { saleLine, saleStockItem } from './sale_fixtures';
 import { canCreateSales } from './sale_gate';
-import { checkSaleLine, parseDecimalOrNull, saleLineRequestOf, syncLineUnits } from './sale_line';
+import {
+  checkSaleLine,
+  duplicateSerials,
+  parseDecimalOrNull,
+  saleLineRequestOf,
+  syncLineUnits,
+} from './sale_line';
 import type { SaleLine } from './sale_line';
 import {
   parseSaleOutcome,
@@ -193,10 +199,15 @@ test('held stock: rows of one item add up, other kinds and nothing held drop out
     held({ inventoryItemId: 'i2', kind: 'returned', heldQuantity: 4 }),
     held({ inventoryItemId: 'i3', heldQuantity: 0 }),
     held({ inventoryItemId: 'i4', itemName: '  ' }),
+    held({ inventoryItemId: 'i5', itemSku: 'CLP-8' }),
+    held({ inventoryItemId: 'i6', itemName: 'Clamp', itemSku: 'CLP-9' }),
   ]);
+  // Without a name the SKU names the item; the id only when there is neither.
   expect(items.map((i) => [i.id, i.name, i.heldQuantity])).toEqual([
     ['i1', 'Filter', 5],
     ['i4', 'i4', 1],
+    ['i5', 'CLP-8', 1],
+    ['i6', 'Clamp', 1],
   ]);
 });
 
@@ -206,7 +217,7 @@ describe('a sale line', () => {
   const line = (o: Partial<SaleLine> = {}, i: Partial<SaleStockItem> = {}): SaleLine =>
     saleLine(item(i), { key: 'l', rateText: '1500.00', serialTexts: [], ...o });
   const errorsOf = (l: SaleLine) => {
-    const c = checkSaleLine(l, 'INR');
+    const c = checkSaleLine(l, 'INR', duplicateSerials([l]));
     return [
       c.quantity?.key ?? null,
       c.price?.key ?? null,
@@ -252,7 +263,7 @@ describe('a sale line', () => {
     [
       'an amount above the price',
       line({ discountText: '1500.01', discountMode: 'amount' }),
-      [null, null, 'sales.items.discountAboveRate', []],
+      [null, null, 'sales.items.discountOverLine', []],
     ],
     [
       'the same serial twice',

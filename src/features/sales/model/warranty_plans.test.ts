@@ -106,6 +106,7 @@ const stateOf = (lines: SaleLine[], plans: SaleState['plans'] = {}): SaleState =
   total: { kind: 'incomplete' },
   paying: false,
   sold: null,
+  payError: null,
 });
 
 describe('the body of a sale with machines', () => {

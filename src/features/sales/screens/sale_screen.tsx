@@ -1,12 +1,12 @@
 // "/sell": the counter sale. The technician picks a customer and items from the stock they hold,
 // the office computes the total, the payment prompt takes the money for that total and the sale
 // goes out once as a money write; a kept sale shows what became of it instead of the form.
-import { router } from 'expo-router';
+import { router, useNavigation } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { formatMoney } from '@/core/format';
+import { formatMoney, formatQuantity } from '@/core/format';
 import { t } from '@/core/i18n';
 import { formatCurrencyAmount, moneyWriteErrorText } from '@/core/money';
 import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/screens';
@@ -26,12 +26,7 @@ import { scanAndLookUpItem } from '@/features/inventory/screens';
 import { siteRowText, useCustomerDetail } from '@/features/job_create';
 import { unitSerialLabel, type SaleStockItem } from '@/features/job_completion_sheet';
 import { HeldSerialPicker, saleStockItemOf } from '@/features/job_completion_sheet/screens';
-import {
-  ChoiceChips,
-  FieldError,
-  FormTextField,
-  pickCustomerSheet,
-} from '@/features/job_create/screens';
+import { ChoiceChips, FieldError, FormTextField } from '@/features/job_create/screens';
 import { showPaymentPromptSheet } from '@/features/job_payments/screens';
 import { customerPhonesShown } from '@/features/tenant';
 
@@ -43,6 +38,7 @@ import {
 } from '../model/sale_line';
 import { saleSerialField } from '../model/sale_serial_field';
 import type { SaleOutcome } from '../model/sale_records';
+import { salePreviewFailure, saleRefusalText } from '../model/sale_refusals';
 import {
   chosenWarrantyPlan,
   warrantyAnswerOf,
@@ -50,7 +46,12 @@ import {
   type WarrantyPlanChoices,
 } from '../model/warranty_plans';
 import { SaleController, saleHasMachine } from '../state/sale_controller';
-import { fetchHeldStockForSale, salesRepositoryProvider } from '../state/sale_providers';
+import {
+  fetchHeldStockForSale,
+  refreshAfterSale,
+  salesRepositoryProvider,
+} from '../state/sale_providers';
+import { SaleCustomerSearch } from './sale_customer_search';
 import { SaleDoneSheet } from './sale_done_sheet';
 import { SaleSerialUnitField } from '../views/sale_serial_unit_field';
 import { SaleStockPicker, type SaleStockSource } from '../views/sale_stock_picker';
@@ -86,6 +87,7 @@ function useSaleController() {
         setTimer: (run, ms) => setTimeout(run, ms),
         clearTimer: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
         warrantyEnabled: () => warrantyEnabledOf(store.get(sessionUserAtom)),
+        afterSale: () => refreshAfterSale(store),
         reloadProfile: async () => {
           await store.get(sessionControllerAtom)?.ensureSessionProfile(true);
         },
@@ -111,6 +113,18 @@ function useSaleController() {
   return controller;
 }
 
+/** A sale on its way out is not left behind: the system back does nothing meanwhile. */
+function useBackRefusedWhilePaying(controller: SaleController) {
+  const navigation = useNavigation();
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (controller.state.paying) event.preventDefault();
+      }),
+    [navigation, controller],
+  );
+}
+
 /** None while nobody is signed in (the tenant's modules are not known). */
 const warrantyEnabledOf = (user: Parameters<typeof isModuleEnabled>[0] | null | undefined) =>
   user ? isModuleEnabled(user, 'warranty') : null;
@@ -128,11 +142,14 @@ export function SaleScreen() {
   useMoneyWriteForm(controller.money);
   const form = useSyncExternalStore(controller.subscribe, () => controller.state);
   const close = () => (router.canGoBack() ? router.back() : router.replace('/'));
-  useSaleDoneSheet(form.sold, close, () => controller.retireSold());
+useSaleDoneSheet(form.sold, close, () => controller.retireSold());
+  useBackRefusedWhilePaying(controller);
 
   const frame = (body: ReactNode) => (
     <View style={[styles.fill, { backgroundColor: tokens.background }]} testID="sale-screen">
-      <TitledCard header={<CardHeader title={t('sales.title')} onBack={close} />} />
+      <TitledCard
+        header={<CardHeader title={t('sales.title')} onBack={router.canGoBack() ? close : null} />}
+      />
       <View style={styles.fill}>{body}</View>
     </View>
   );
@@ -148,14 +165,9 @@ export function SaleScreen() {
   const locked = controller.locked;
   const refusal =
     controller.money.state.status === 'rejected'
-      ? moneyWriteErrorText(controller.money.state, userMessageForError)
+      ? (saleRefusalText(controller.money.state.error, currency) ??
+        moneyWriteErrorText(controller.money.state, userMessageForError))
       : null;
-
-  const pickCustomer = async () => {
-    if (!stack || locked) return;
-    const chosen = await pickCustomerSheet(stack, 'counter-sale', '');
-    if (chosen) controller.setCustomer({ id: chosen.id, name: chosen.name, phone: chosen.phone });
-  };
 
   const pickItem = async () => {
     if (!stack || locked) return;
@@ -169,12 +181,8 @@ export function SaleScreen() {
         search: async (text) => (await repository.searchCatalogue(text)).map(saleStockItemOf),
       };
     } else {
-      try {
-        source = { mode: 'held', items: await fetchHeldStockForSale(store) };
-      } catch (error) {
-        showErrorSnackbar(snackbars, userMessageForError(error));
-        return;
-      }
+      // The sheet reads the held stock itself: its spinner and its failure with a retry.
+      source = { mode: 'held', load: () => fetchHeldStockForSale(store) };
     }
     const onSale = new Set(form.lines.map((l) => l.item.id));
     const picked = await showAppBottomSheet<SaleStockItem>(stack, (handle) => (
@@ -182,6 +190,7 @@ export function SaleScreen() {
         source={source}
         onSale={onSale}
         onPick={(item) => handle.close(item)}
+        onClose={() => handle.close()}
         scanning={{
           scan: () =>
             scanAndLookUpItem({
@@ -218,6 +227,7 @@ export function SaleScreen() {
     );
   };
 
+  const duplicates = controller.duplicates;
   const total = form.total;
   const preview =
     total.kind === 'ready' ? total.preview : total.kind === 'updating' ? total.last : null;
@@ -248,20 +258,23 @@ export function SaleScreen() {
             onPress={() => controller.setCustomer(null)}
             testID="sale-remove-customer"
           />
-        ) : null}
-        <SheetButton
-          label={form.customer ? t('sales.customer.change') : t('sales.customer.pick')}
-          look="neutral"
-          icon="person-search"
-          disabled={locked}
-          onPress={() => void pickCustomer()}
-          testID="sale-pick-customer"
-        />
+        ) : (
+          <SaleCustomerSearch
+            disabled={locked}
+            isOpen={() => controller.open}
+            onPick={(c) => controller.setCustomer({ id: c.id, name: c.name, phone: c.phone })}
+          />
+        )}
       </Section>
 
       <Section title={t('sales.items.title')}>
+        {form.lines.length === 0 ? (
+          <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]} testID="sale-items-empty">
+            {t('sales.items.empty')}
+          </Text>
+        ) : null}
         {form.lines.map((line) => (
-          <SaleLineRow key={line.key} line={line} controller={controller} />
+          <SaleLineRow key={line.key} line={line} controller={controller} duplicates={duplicates} />
         ))}
         <SheetButton
           label={t('sales.items.add')}
@@ -290,17 +303,7 @@ export function SaleScreen() {
             {t('sales.total.incomplete')}
           </Text>
         ) : total.kind === 'failed' ? (
-          <View style={styles.group}>
-            <Text style={[styles.hint, { color: scheme.error }]} testID="sale-total-error">
-              {userMessageForError(total.error)}
-            </Text>
-            <SheetButton
-              label={t('common.retry')}
-              look="neutral"
-              onPress={() => controller.retryPreview()}
-              testID="sale-total-retry"
-            />
-          </View>
+          <PreviewFailure error={total.error} onRetry={() => controller.retryPreview()} />
         ) : (
           <View style={total.kind === 'updating' ? styles.dimmed : undefined} testID="sale-total">
             <Text style={[styles.total, { color: scheme.onSurface }]}>
@@ -328,6 +331,11 @@ export function SaleScreen() {
           {refusal}
         </Text>
       ) : null}
+      {form.payError ? (
+        <Text style={[styles.refusal, { color: scheme.error }]} testID="sale-pay-error">
+          {t(form.payError)}
+        </Text>
+      ) : null}
       <SheetButton
         label={t('sales.pay')}
         look="primary"
@@ -341,13 +349,42 @@ export function SaleScreen() {
   );
 }
 
-function SaleLineRow({ line, controller }: { line: SaleLine; controller: SaleController }) {
+/** The total's failure; a sale the user may not make offers no retry. */
+function PreviewFailure({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+  const { scheme } = useUiTheme();
+  const failure = salePreviewFailure(error, userMessageForError);
+  return (
+    <View style={styles.group}>
+      <Text style={[styles.failure, { color: scheme.error }]} testID="sale-total-error">
+        {failure.text}
+      </Text>
+      {failure.retry ? (
+        <SheetButton
+          label={t('common.retry')}
+          look="neutral"
+          onPress={onRetry}
+          testID="sale-total-retry"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function SaleLineRow({
+  line,
+  controller,
+  duplicates,
+}: {
+  line: SaleLine;
+  controller: SaleController;
+  duplicates: ReadonlySet<string>;
+}) {
   const { scheme, tokens } = useUiTheme();
   const stack = useOverlayStack();
   const user = useAtomValue(sessionUserAtom);
   const warranty = warrantyEnabledOf(user);
   const serialField = saleSerialField(user);
-  const check = controller.checkOf(line);
+  const check = controller.checkOf(line, duplicates);
   const edit = (change: Partial<SaleLine>) =>
     controller.editLine(line.key, (l) => {
       const next = { ...l, ...change };
@@ -381,6 +418,14 @@ function SaleLineRow({ line, controller }: { line: SaleLine; controller: SaleCon
     >
       <View style={styles.lineHead}>
         <Text style={[styles.value, { color: scheme.onSurface, flex: 1 }]}>{line.item.name}</Text>
+        {line.fromCatalogue ? null : (
+          <Text
+            style={[styles.hint, { color: scheme.onSurfaceVariant }]}
+            testID={`sale-line-held-${line.item.id}`}
+          >
+            {t('sales.items.youHold', { n: formatQuantity(line.item.heldQuantity) })}
+          </Text>
+        )}
         <SheetButton
           label={t('sales.items.remove')}
           look="neutral"
@@ -647,6 +692,7 @@ const styles = StyleSheet.create({
   total: { fontSize: 22, fontWeight: '700' },
   dimmed: { opacity: 0.5 },
   hint: { fontSize: 13, lineHeight: 18 },
+  failure: { fontSize: 14, lineHeight: 20, fontWeight: '600' },
   refusal: { fontSize: 14, lineHeight: 20, textAlign: 'center' },
   question: { fontSize: 14, fontWeight: '600' },
   planName: { fontSize: 14, flexShrink: 1 },

@@ -5,6 +5,7 @@ import {
   isMoneyWriteRejected,
   MoneyWriteForm,
   MoneyWriteState,
+  parseAmountText,
   resumeMoneyWrite,
   retireAcceptedMoneyWrite,
   type JsonObject,
@@ -19,6 +20,7 @@ import type { HeldSerial } from '@/features/parts';
 import { saleScopeKey, type SalesRepository } from '../api/sales_repository';
 import {
   checkSaleLine,
+  duplicateSerials,
   hasLineErrors,
   saleLineRequestOf,
   type SaleLine,
@@ -31,6 +33,7 @@ import {
   type SaleOutcome,
   type SalePreview,
 } from '../model/sale_records';
+import { saleTotalChangedCode } from '../model/sale_refusals';
 import type { WarrantyPlansRead } from '../model/warranty_plans';
 
 export const salePreviewDelayMs = 400;
@@ -57,6 +60,8 @@ export interface SaleState {
   readonly total: SaleTotal;
   readonly paying: boolean;
   readonly sold: SaleOutcome | null;
+  /** A payment the sale could not take (more than its total): said, and nothing sent. */
+  readonly payError: string | null;
 }
 
 export interface SaleDeps {
@@ -66,6 +71,8 @@ export interface SaleDeps {
   readonly clearTimer: (timer: unknown) => void;
   /** Whether the tenant sells warranty; none while its settings are not known yet. */
   readonly warrantyEnabled: () => boolean | null;
+  /** The office took the sale: what it changed elsewhere (figures, stock) is read again. */
+  readonly afterSale?: () => void;
   /** Reads the signed-in profile again (the payment methods the office now takes). */
   readonly reloadProfile: () => Promise<void>;
   /** The tenant's machine layout shows the serial number; unset counts as shown. */
@@ -100,8 +107,9 @@ export function saleBodyOf(
     enabled: warrantyEnabled,
     plansOf: (productId) => state.plans[productId],
   };
+  const duplicates = duplicateSerials(state.lines);
   const requests = state.lines.map((line) =>
-    saleLineRequestOf(line, currency, warranty, serialShown),
+    saleLineRequestOf(line, currency, warranty, serialShown, duplicates),
   );
   if (requests.some((r) => r === null)) return null;
   return saleRequestBody(
@@ -112,6 +120,13 @@ export function saleBodyOf(
     },
     currency,
   );
+}
+
+/** More collected than the sale's total: the office would book the rest as nothing. */
+export function paymentAboveTotal(amount: string, grandTotal: string): boolean {
+  const paid = parseAmountText(amount);
+  const total = parseAmountText(grandTotal);
+  return paid !== null && total !== null && paid.compare(total) > 0;
 }
 
 export class SaleController extends StateNotifier<SaleState> {
@@ -131,6 +146,7 @@ export class SaleController extends StateNotifier<SaleState> {
       total: { kind: 'incomplete' },
       paying: false,
       sold: null,
+      payError: null,
     });
     this.money = new MoneyWriteForm(
       new MoneyWriteState<SaleOutcome>(),
@@ -158,8 +174,13 @@ export class SaleController extends StateNotifier<SaleState> {
     return this.deps.serialShown?.() ?? true;
   }
 
-  checkOf(line: SaleLine) {
-    return checkSaleLine(line, this.deps.currency, this.serialShown);
+  /** The serials typed twice anywhere on the sale, marked on every line that holds one. */
+  get duplicates(): ReadonlySet<string> {
+    return duplicateSerials(this.state.lines);
+  }
+
+  checkOf(line: SaleLine, duplicates = this.duplicates) {
+    return checkSaleLine(line, this.deps.currency, duplicates, this.serialShown);
   }
 
   addItem(item: SaleStockItem, fromCatalogue = false): void {
@@ -288,7 +309,7 @@ export class SaleController extends StateNotifier<SaleState> {
 
   private edit(change: (s: SaleState) => SaleState): void {
     if (this.locked) return;
-    this.replaceState(change(this.state));
+    this.replaceState({ ...change(this.state), payError: null });
     this.schedulePreview();
   }
 
@@ -354,7 +375,11 @@ export class SaleController extends StateNotifier<SaleState> {
     const preview = this.confirmedPreview;
     const body = this.bodyNow();
     if (this.locked || !preview || !body || !this.alive) return;
-    this.replaceState({ ...this.state, paying: true });
+    if (payment && paymentAboveTotal(payment.amount, preview.grandTotal)) {
+      this.replaceState({ ...this.state, payError: 'sales.payOverTotal' });
+      return;
+    }
+    this.replaceState({ ...this.state, paying: true, payError: null });
     const customer = this.state.customer!;
     await this.deps.repository.submitSale(
       this.money.state,
@@ -363,7 +388,25 @@ export class SaleController extends StateNotifier<SaleState> {
       { _customerName: customer.name, _customerPhone: customer.phone },
     );
     this.settle();
+    this.afterSettled();
     await this.reloadProfileOnPaymentMethodRefusal();
+  }
+
+  /**
+   * A sold sale refreshes what it changed; a total the office now computes otherwise is asked
+   * again, and pay waits for it (the old figure would be refused once more).
+   */
+  private afterSettled(): void {
+    if (!this.alive) return;
+    if (this.state.sold) {
+      this.deps.afterSale?.();
+      return;
+    }
+    const state = this.money.state;
+    if (state.status === 'rejected' && apiErrorCodeOf(state.error) === saleTotalChangedCode) {
+      this.answeredBody = null;
+      this.schedulePreview();
+    }
   }
 
   /** A method the office switched off: the profile is read again so the prompt offers what is on. */
@@ -402,6 +445,7 @@ export class SaleController extends StateNotifier<SaleState> {
   async resend(): Promise<void> {
     await resumeMoneyWrite(this.money.state);
     this.settle();
+    this.afterSettled();
   }
 
   /**

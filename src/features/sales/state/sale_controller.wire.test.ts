@@ -12,6 +12,7 @@ import { requestShareLink } from '@/features/job_core/api/share_link_api';
 import type { ShareLinkReply } from '@/features/job_core';
 
 import { SalesRepository } from '../api/sales_repository';
+import { saleRefusalText } from '../model/sale_refusals';
 import { SaleController } from './sale_controller';
 import { SaleDoneShares, sendAllOf } from './sale_done_shares';
 
@@ -26,6 +27,7 @@ let server: DevServer;
 let money: MoneyClient;
 let repository: SalesRepository;
 let profileReloads = 0;
+let afterSales = 0;
 const reloadProfile = async () => {
   profileReloads += 1;
 };
@@ -45,6 +47,7 @@ beforeEach(async () => {
   await money.coordinator.bind('t-demo', 'u-tech-1', false);
   repository = new SalesRepository(money.client);
   profileReloads = 0;
+  afterSales = 0;
 });
 afterEach(() => money.storage.remove());
 
@@ -73,6 +76,9 @@ const saleOf = async () => {
     clearTimer: (t) => clearTimeout(t as ReturnType<typeof setTimeout>),
     warrantyEnabled: () => true,
     reloadProfile,
+    afterSale: () => {
+      afterSales += 1;
+    },
   });
   await sale.start();
   return sale;
@@ -173,6 +179,22 @@ describe('a counter sale', () => {
     expect(await money.coordinator.journal.list()).toEqual([]);
   });
 
+  test('a payment above the total is refused on the phone and nothing is sent', async () => {
+    const sale = await saleOf();
+    sale.setCustomer({ id: 'c-1', name: 'Customer 1', phone: null });
+    sale.addItem(await pick('Filter cartridge'));
+    await until(() => sale.state.total.kind === 'ready');
+    await sale.pay({ amount: '1500.01', paymentMethod: 'cash' });
+    expect(sale.state.payError).toBe('sales.payOverTotal');
+    expect(sale.money.state.status).toBe('ready');
+    expect((await office()).handled).toBe(0);
+    // The whole total goes out.
+    await sale.pay({ amount: '1500.00', paymentMethod: 'cash' });
+    expect(sale.state.payError).toBeNull();
+    expect(sale.money.state.status).toBe('persisted');
+    sale.dispose();
+  });
+
   test('a total that changed at the office refuses the sale and asks the total again', async () => {
     const sale = await saleOf();
     sale.setCustomer({ id: 'c-1', name: 'Customer 1', phone: null });
@@ -185,6 +207,17 @@ describe('a counter sale', () => {
       response: { status: 409, data: { code: 'SALE_TOTAL_CHANGED', grandTotal: '45.00' } },
     });
     expect((await office()).sales).toHaveLength(0);
+    expect(saleRefusalText(sale.money.state.error, 'INR')).toBe(
+      'The total has changed to ₹45. Check it and take the payment again.',
+    );
+    // The old figure is not offered again: pay waits for the office's fresh total.
+    expect(sale.confirmedPreview).toBeNull();
+    await until(() => sale.state.total.kind === 'ready');
+    expect(afterSales).toBe(0);
+    await sale.pay(null);
+    expect(sale.money.state.status).toBe('persisted');
+    expect((await office()).sales).toHaveLength(1);
+    expect(afterSales).toBe(1);
     sale.dispose();
   });
 });

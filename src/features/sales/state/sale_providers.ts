@@ -6,7 +6,12 @@ import { fetchInvoicePdf } from '@/features/estimates';
 import type { SaleStockItem } from '@/features/job_completion_sheet';
 import { requestShareLink, canShareDocumentsFor, canShareDocumentsNow } from '@/features/job_core';
 import { sessionUserAtom } from '@/features/auth';
-import { heldPartsListProvider } from '@/features/parts';
+import { homeEarningsSummaryProvider } from '@/features/earnings';
+import {
+  heldPartsListProvider,
+  refreshLiveBelowMinimum,
+  refreshLiveHeldParts,
+} from '@/features/parts';
 import type { DocumentFiles } from '@/platform/document_files';
 
 import { salesRepositoryProvider } from '../api/sales_repository';
@@ -26,6 +31,17 @@ type Store = ReturnType<typeof createStore>;
 export async function fetchHeldStockForSale(store: Store): Promise<SaleStockItem[]> {
   heldPartsListProvider.invalidate(store);
   return heldStockItems(await heldPartsListProvider.read(store));
+}
+
+/**
+ * A sale took money in and stock out: the home's figures, the held parts (the list the picker
+ * reads and My parts' live list) and a below-minimum list already shown are read again.
+ */
+export function refreshAfterSale(store: Store): void {
+  store.set(homeEarningsSummaryProvider);
+  heldPartsListProvider.invalidate(store);
+  refreshLiveHeldParts(store);
+  refreshLiveBelowMinimum(store);
 }
 
 /**

@@ -4,12 +4,12 @@
 // its item; a code no item carries waits to be given to the item picked next.
 import { useEffect, useState } from 'react';
 import { FlashList } from '@shopify/flash-list';
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { userMessageForError } from '@/core/network';
+import { taxNameText, userMessageForError } from '@/core/network';
 import { useMountedRef } from '@/core/state';
-import { useUiTheme } from '@/core/ui';
+import { MaterialIcon, useUiTheme } from '@/core/ui';
 import { SheetButton } from '@/core/ui/screens';
 import type { SaleStockItem } from '@/features/job_completion_sheet';
 import type { ScanSheetResult } from '@/features/inventory';
@@ -21,26 +21,29 @@ import { FormTextField } from '@/features/job_create/screens';
 export const catalogueSearchDelayMs = 400;
 
 export type SaleStockSource =
-  | { readonly mode: 'held'; readonly items: readonly SaleStockItem[] }
+  | { readonly mode: 'held'; readonly load: () => Promise<readonly SaleStockItem[]> }
   | {
       readonly mode: 'catalogue';
       readonly search: (text: string) => Promise<SaleStockItem[]>;
     };
 
-type CatalogueRead =
+type StockRead =
   | { readonly kind: 'loading' }
   | { readonly kind: 'failed'; readonly error: unknown }
   | { readonly kind: 'ready'; readonly items: readonly SaleStockItem[] };
 
-/** The catalogue for the resting search text; a newer text's answer replaces an older one. */
-function useCatalogue(source: SaleStockSource, searchText: string) {
+/**
+ * The list the sheet shows: the held stock read once (again on retry), or the catalogue for the
+ * resting search text; a newer text's answer replaces an older one.
+ */
+function useStockList(source: SaleStockSource, searchText: string) {
   const [attempt, setAttempt] = useState(0);
-  const key = `${attempt}:${searchText}`;
-  const [answer, setAnswer] = useState<{ key: string; read: CatalogueRead } | null>(null);
+  const key = `${attempt}:${source.mode === 'held' ? '' : searchText}`;
+  const [answer, setAnswer] = useState<{ key: string; read: StockRead } | null>(null);
   useEffect(() => {
-    if (source.mode !== 'catalogue') return;
     let current = true;
-    source.search(searchText).then(
+    const read = source.mode === 'held' ? source.load() : source.search(searchText);
+    read.then(
       (items) => current && setAnswer({ key, read: { kind: 'ready', items } }),
       (error: unknown) => current && setAnswer({ key, read: { kind: 'failed', error } }),
     );
@@ -48,7 +51,7 @@ function useCatalogue(source: SaleStockSource, searchText: string) {
       current = false;
     };
   }, [source, searchText, key]);
-  const read: CatalogueRead = answer?.key === key ? answer.read : { kind: 'loading' };
+  const read: StockRead = answer?.key === key ? answer.read : { kind: 'loading' };
   return { read, retry: () => setAttempt((n) => n + 1) };
 }
 
@@ -65,9 +68,12 @@ export function SaleStockPicker({
   source,
   onSale,
   onPick,
+  onClose,
   scanning,
 }: {
   readonly source: SaleStockSource;
+  /** Closes the sheet without a pick. */
+  readonly onClose: () => void;
   /** Inventory ids already on the sale. */
   readonly onSale: ReadonlySet<string>;
   readonly onPick: (item: SaleStockItem) => void;
@@ -104,7 +110,15 @@ export function SaleStockPicker({
     else if (source.mode === 'catalogue')
       onPick(saleStockItemOf({ ...found, unitSymbol: found.unit?.symbol ?? '' }));
     else {
-      const held = source.items.find((i) => i.id === found.id);
+      let items: readonly SaleStockItem[];
+      try {
+        items = read.kind === 'ready' ? read.items : await source.load();
+      } catch (error) {
+        if (mounted.current) setScanMessage(userMessageForError(error));
+        return;
+      }
+      if (!mounted.current) return;
+      const held = items.find((i) => i.id === found.id);
       if (held) onPick(held);
       else setScanMessage(t('inventory.scan.notHeld', { name: found.name }));
     }
@@ -117,7 +131,7 @@ export function SaleStockPicker({
     const timer = setTimeout(() => setSearchText(query.trim()), catalogueSearchDelayMs);
     return () => clearTimeout(timer);
   }, [catalogue, query]);
-  const { read, retry } = useCatalogue(source, searchText);
+  const { read, retry } = useStockList(source, searchText);
 
   const muted = { color: scheme.onSurfaceVariant };
   const message = (text: string, testID: string) => (
@@ -144,6 +158,8 @@ export function SaleStockPicker({
             // A catalogue row tells the office's stock, a held row what the technician holds.
             heldPartsSourcingOn={!catalogue}
             taxNotice="line"
+            // A sale has no job: the line speaks of the item.
+            taxLineText={t('sales.myStock.taxNotSet', { tax: taxNameText() })}
           />
         )}
       />
@@ -151,8 +167,28 @@ export function SaleStockPicker({
   );
 
   let body;
-  if (source.mode === 'held') {
-    const left = source.items.filter((i) => !onSale.has(i.id));
+  if (read.kind === 'loading') {
+    body = (
+      <ActivityIndicator
+        style={styles.spinner}
+        color={scheme.primary}
+        testID="sale-stock-loading"
+      />
+    );
+  } else if (read.kind === 'failed') {
+    body = (
+      <View style={styles.failed}>
+        {message(userMessageForError(read.error), 'sale-stock-failed')}
+        <SheetButton
+          label={t('common.retry')}
+          look="neutral"
+          onPress={retry}
+          testID="sale-stock-retry"
+        />
+      </View>
+    );
+  } else if (source.mode === 'held') {
+    const left = read.items.filter((i) => !onSale.has(i.id));
     const q = query.trim().toLowerCase();
     const shown = left.filter((i) => q === '' || i.name.toLowerCase().includes(q));
     // Nothing left to add says so even while a text is typed.
@@ -162,15 +198,6 @@ export function SaleStockPicker({
         : shown.length === 0
           ? message(t('sales.myStock.noMatch', { query: query.trim() }), 'sale-stock-no-match')
           : rows(shown);
-  } else if (read.kind === 'loading') {
-    body = message(t('common.loading'), 'sale-stock-loading');
-  } else if (read.kind === 'failed') {
-    body = (
-      <View style={styles.failed}>
-        {message(userMessageForError(read.error), 'sale-stock-failed')}
-        <SheetButton label={t('common.retry')} look="neutral" onPress={retry} />
-      </View>
-    );
   } else {
     const left = read.items.filter((i) => !onSale.has(i.id));
     body =
@@ -183,9 +210,20 @@ export function SaleStockPicker({
 
   return (
     <View style={styles.sheet} testID="sale-stock-picker">
-      <Text style={[styles.title, { color: scheme.onSurface }]}>
-        {t(catalogue ? 'sales.catalog.title' : 'sales.myStock.title')}
-      </Text>
+      <View style={styles.header}>
+        <Text style={[styles.title, { color: scheme.onSurface }]}>
+          {t(catalogue ? 'sales.catalog.title' : 'sales.myStock.title')}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('common.close')}
+          onPress={onClose}
+          hitSlop={8}
+          testID="sale-stock-close"
+        >
+          <MaterialIcon name="close" size={24} color={scheme.onSurfaceVariant} />
+        </Pressable>
+      </View>
       <FormTextField
         value={query}
         onChange={setQuery}
@@ -229,7 +267,9 @@ function RowGap() {
 const styles = StyleSheet.create({
   scanMessage: { fontSize: 14, lineHeight: 20 },
   sheet: { padding: 16, gap: 12 },
-  title: { fontSize: 18, fontWeight: '700' },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontSize: 18, fontWeight: '700', flexShrink: 1 },
+  spinner: { paddingVertical: 24 },
   rowGap: { height: 8 },
   message: { fontSize: 14, lineHeight: 20, textAlign: 'center', paddingVertical: 16 },
   failed: { gap: 8 },

@@ -1,0 +1,128 @@
+// The sale's customer, searched in place: the field lists the tenant's customers as it is typed,
+// and the add row opens the new-customer form with what was typed, whose saved customer is
+// chosen at once.
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { t } from '@/core/i18n';
+import { useOverlayStack, useUiTheme } from '@/core/ui';
+import {
+  CustomerPhoneRule,
+  customerPhoneRuleFor,
+  hasPermission,
+  sessionUserAtom,
+} from '@/features/auth';
+import {
+  customerAddAction,
+  customerDetailCacheOf,
+  customerListControllerOf,
+  isValidPhoneText,
+  type CustomerAddKind,
+} from '@/features/job_create';
+import { CustomerPicker, FormTextField, showNewCustomerSheet } from '@/features/job_create/screens';
+import type { CustomerSummary } from '@/features/job_core';
+
+export function SaleCustomerSearch({
+  disabled,
+  onPick,
+  isOpen,
+}: {
+  disabled: boolean;
+  onPick: (customer: CustomerSummary) => void;
+  /** The page is still shown (a form that closes late picks nobody). */
+  isOpen: () => boolean;
+}) {
+  const store = useStore();
+  const stack = useOverlayStack();
+  const { scheme } = useUiTheme();
+  const user = useAtomValue(sessionUserAtom);
+  const [list] = useState(() => customerListControllerOf(store));
+  useEffect(() => () => list.dispose(), [list]);
+  const state = useSyncExternalStore(list.subscribe, () => list.state);
+  const [text, setText] = useState('');
+  const [focused, setFocused] = useState(false);
+  const query = text.trim();
+  const mayEdit = !!user && hasPermission(user, 'customers.edit', false);
+
+  const pick = (customer: CustomerSummary) => {
+    setText('');
+    setFocused(false);
+    list.setCustomerListSearch('');
+    onPick(customer);
+  };
+
+  const add = async (kind: CustomerAddKind) => {
+    if (!stack || disabled) return;
+    setFocused(false);
+    const saved: { customer: CustomerSummary | null } = { customer: null };
+    await showNewCustomerSheet(stack, {
+      name: kind === 'name' ? query : '',
+      phone: kind === 'phone' ? query : '',
+      onCustomerCreated: (customer) => {
+        saved.customer = customer;
+      },
+      onAddressText: () => undefined,
+    });
+    const made = saved.customer;
+    if (!made || !isOpen()) return;
+    pick(made);
+    // The site picker reads the new customer's addresses fresh.
+    void customerDetailCacheOf(store).reload(made.id);
+  };
+
+  const addAction = customerAddAction({
+    mayAdd: mayEdit,
+    onAdd: (kind) => void add(kind),
+    list: {
+      customers: state.customers,
+      loading: state.loading || state.creating,
+      loaded: state.loaded,
+      loadError: state.error,
+    },
+    searchText: query,
+    phoneMaySeed: true,
+  });
+  const showList = focused || (query !== '' && query === state.search.trim());
+  return (
+    <>
+      <FormTextField
+        value={text}
+        onChange={(value) => {
+          setText(value);
+          list.searchCustomersDebounced(value);
+        }}
+        onFocus={() => {
+          setFocused(true);
+          list.onCustomerSearchChanged(text);
+        }}
+        hint={t('jobs.create.customer.nameHint')}
+        testID="sale-customer-search"
+      />
+      {/* The hint is a sentence: under the field it is read whole on a narrow phone. */}
+      <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]} testID="sale-customer-hint">
+        {t(mayEdit ? 'jobs.create.customer.hint' : 'jobs.create.customer.hintSearchOnly')}
+      </Text>
+      {showList ? (
+        <CustomerPicker
+          state={state}
+          onSelect={pick}
+          onRetry={() => list.retryCustomerSearch()}
+          onLoadMore={() => void list.loadMoreCustomers()}
+          addAction={addAction}
+          noMatchText={
+            isValidPhoneText(query)
+              ? t('jobs.create.customer.noMatchPhone')
+              : t('jobs.create.customer.noMatch', { name: query })
+          }
+          showCompanyName
+          showPhones={!user || customerPhoneRuleFor(user) === CustomerPhoneRule.shown}
+        />
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  hint: { fontSize: 13, lineHeight: 18 },
+});
