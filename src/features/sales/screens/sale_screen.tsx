@@ -142,7 +142,7 @@ export function SaleScreen() {
   useMoneyWriteForm(controller.money);
   const form = useSyncExternalStore(controller.subscribe, () => controller.state);
   const close = () => (router.canGoBack() ? router.back() : router.replace('/'));
-useSaleDoneSheet(form.sold, close, () => controller.retireSold());
+  useSaleDoneSheet(form.sold, close, () => controller.retireSold());
   useBackRefusedWhilePaying(controller);
 
   const frame = (body: ReactNode) => (
