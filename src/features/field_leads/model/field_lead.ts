@@ -6,6 +6,8 @@ import {
   type CustomerCustomFieldValue,
 } from '@/features/custom_field_values';
 
+import { quotationStageOf, type QuotationStage } from './quotation_stage';
+
 export type JsonObject = Readonly<Record<string, unknown>>;
 
 export class LeadReadError extends Error {
@@ -320,23 +322,6 @@ export function parseLeadLatestQuotation(value: unknown): LeadLatestQuotation | 
   const number = trimmedText(value, 'number');
   if (!number && trimmedText(value, 'status') !== 'draft') return null;
   return { id, number, grandTotal };
-}
-
-/** The estimates' stages as the leads show them. */
-export const quotationStages = [
-  'draft',
-  'sent',
-  'viewed',
-  'accepted',
-  'declined',
-  'expired',
-  'converted',
-  'cancelled',
-] as const;
-export type QuotationStage = (typeof quotationStages)[number];
-
-export function quotationStageOf(value: unknown): QuotationStage {
-  return quotationStages.find((s) => s === value) ?? 'draft';
 }
 
 export interface LeadQuotationSummary {
