@@ -9,6 +9,7 @@ import {
 } from './held_part';
 import {
   reconcileDepositSerials,
+  keptDepositRows,
   readPartDepositRow,
   toggleDepositSerial,
   wholeDepositRows,
@@ -165,5 +166,22 @@ test('rows: whole parts carry no quantity, serials only when all go back; JSON l
   expect(
     readPartDepositRow({ assignmentId: 'p1', quantity: null, serialNumbers: ['a', 3] }),
   ).toEqual({ assignmentId: 'p1', quantity: null, serialNumbers: ['a'] });
-  expect(readPartDepositRow({ assignmentId: 7 })).toBeNull();
+});
+
+test.each([
+  ['a text quantity', { assignmentId: 'p1', quantity: '2' }, /quantity/],
+  ['a numeric id', { assignmentId: 7 }, /assignmentId/],
+  ['serials that are not a list', { assignmentId: 'p1', serialNumbers: 's1' }, /serialNumbers/],
+  ['a row that is not an object', 'p1', /object/],
+])('a kept deposit row with %s fails its read instead of sending all held', (_w, row, key) => {
+  expect(() => readPartDepositRow(row)).toThrow(key);
+  expect(() => keptDepositRows({ rows: [{ assignmentId: 'p0' }, row] })).toThrow(key);
+});
+
+test('a kept row with null quantity and serials reads as the whole held quantity', () => {
+  expect(readPartDepositRow({ assignmentId: 'p1', quantity: null, serialNumbers: null })).toEqual({
+    assignmentId: 'p1',
+    quantity: null,
+    serialNumbers: [],
+  });
 });
