@@ -1,3 +1,5 @@
+import { unreadableCountOf } from '@/core/log';
+
 import {
   fieldLeadAddressToJson,
   isEmptyAddress,
@@ -80,6 +82,25 @@ describe('reading a lead', () => {
     }).quotations!;
     expect(q!.displayStage).toBe(stage);
     expect(quotationStageLabel(q!.displayStage).labelKey).toBe(key);
+  });
+
+  test('an event or visit that does not read is left out and counted; the lead and the rest show', () => {
+    const by = { leadId: 'L1', createdByUserId: 'u1', createdAt: at, occurredAt: at };
+    const good = { ...by, id: 'E1', eventType: 'note' };
+    const garbage = { ...by, id: 'E2', nextFollowUpAt: 'garbage' };
+    const read = lead({
+      events: [good, garbage, 'junk'],
+      latestEvent: garbage,
+      visits: [
+        { id: 'V1', lat: 1, lng: 2, capturedAt: at },
+        { id: 'V2', lat: 'x' },
+      ],
+    });
+    expect(read.events.map((e) => e.id)).toEqual(['E1']);
+    expect(unreadableCountOf(read.events)).toBe(2);
+    expect(read.visits.map((v) => v.id)).toEqual(['V1']);
+    expect(unreadableCountOf(read.visits)).toBe(1);
+    expect(() => lead({ events: 'not a list' })).toThrow(/events/);
   });
 
   test('required keys and typed keys fail the read; snake_case keys are read too', () => {
