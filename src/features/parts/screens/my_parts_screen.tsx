@@ -18,7 +18,13 @@ import {
   useSnackbarHost,
   useUiTheme,
 } from '@/core/ui';
-import { BottomActionBar, jobDetailPath, PageScaffold, SheetButton } from '@/core/ui/screens';
+import {
+  BottomActionBar,
+  jobDetailPath,
+  PageScaffold,
+  SheetButton,
+  UnreadableRecordsNote,
+} from '@/core/ui/screens';
 import { SavedWritesBar, takeSavedSubmission } from '@/core/saved_writes';
 import { sessionUserAtom } from '@/features/auth';
 
@@ -337,6 +343,7 @@ function HeldPartsTabBody({
           </View>
         )}
         refreshControl={refresh}
+        ListFooterComponent={<UnreadableRecordsNote count={state.unreadable} />}
       />
     );
   return (
@@ -355,6 +362,7 @@ function HeldPartsTabBody({
       ItemSeparatorComponent={CardGap}
       contentContainerStyle={styles.list}
       refreshControl={refresh}
+      ListFooterComponent={<UnreadableRecordsNote count={state.unreadable} />}
     />
   );
 }
