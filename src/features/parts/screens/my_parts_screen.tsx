@@ -110,21 +110,23 @@ export function MyPartsScreen({ savedSubmissionId, keptDeposit = false }: MyPart
     if (belowMinimumEnabledFor(user)) void belowMinimumNotifierOf(store).refreshBelowMinimumParts();
   }, [store, user]);
 
-  // The first load, then the tab that has parts when the fresh one has none.
+  // The first load, then the tab that has parts when the fresh one has none; with the
+  // below-minimum feature on, the fresh tab carries its entry card and stays.
+  const belowMinimumOn = belowMinimumEnabledFor(user);
   useEffect(() => {
     shown.current = true;
     const first = async () => {
       void waitingList.reloadPartRequests();
       await notifier.reloadHeldParts();
       const s = notifier.state;
-      if (!shown.current || tabRef.current !== 0 || s.error) return;
+      if (!shown.current || tabRef.current !== 0 || s.error || belowMinimumOn) return;
       if (freshOf(s).length === 0) selectTab(defectiveOf(s).length > 0 ? 1 : 2);
     };
     void first();
     return () => {
       shown.current = false;
     };
-  }, [notifier, waitingList]);
+  }, [notifier, waitingList, belowMinimumOn]);
 
   // A deposit kept on the phone goes again on opening and when the network returns, unless a
   // sheet is open (it owns the write then).
