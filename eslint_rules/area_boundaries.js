@@ -98,7 +98,7 @@ const areaOrder = {
   // A customer's custom field values, which the job core's customers read in plain Node.
   custom_field_values: [],
   // The field leads take the session, the tenant's settings and the units their fields count in.
-  field_leads: ['auth', 'custom_field_values', 'inventory', 'tenant'],
+  field_leads: ['auth', 'custom_field_values', 'inventory', 'notification_service', 'tenant'],
   earnings: ['auth', 'tenant'],
   // The technician's ID card: its reply, its read and its faces.
   id_card: ['auth'],

@@ -10,6 +10,7 @@ export {
 export type { DecimalInput, ExactDecimal } from './exact_decimal';
 export { exactDecimalOf, roundToUnits } from './exact_decimal';
 export {
+  currencySymbolWithGap,
   formatAmount,
   formatMoney,
   formatMoneyText,

@@ -9,6 +9,7 @@ import {
 import { builtInCurrencyRows } from './currency_table';
 import { groupIntegerDigits } from './grouping';
 import {
+  currencySymbolWithGap,
   formatAmount,
   formatMoney,
   formatMoneyText,
@@ -82,6 +83,28 @@ describe('formatAmount: the one screen format', () => {
     expect(formatAmount(amount, code)).toBe(text);
     expect(formatMoneyWhole(amount, code)).toBe(text);
     expect(formatMoneyTrimmed(code, amount)).toBe(text);
+  });
+});
+
+describe('currencySymbolWithGap', () => {
+  test('the gap after the symbol follows the currency, as its amounts show it', () => {
+    registerTenantCurrencyFormat({
+      ...currencyFormatFor('INR'),
+      code: 'XSP',
+      symbol: '¤',
+      symbolSpaced: true,
+    });
+    const cases = ['INR', 'USD', 'CHF', 'XSP'].map((code) => [
+      code,
+      currencySymbolWithGap(code),
+      formatMoney('5', code).startsWith(currencySymbolWithGap(code)),
+    ]);
+    expect(cases).toEqual([
+      ['INR', '₹', true],
+      ['USD', '$', true],
+      ['CHF', 'CHF ', true],
+      ['XSP', '¤ ', true],
+    ]);
   });
 });
 

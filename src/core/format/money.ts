@@ -20,6 +20,12 @@ function gapOf(f: CurrencyFormat): string {
   return [...f.symbol].length >= 2 || f.symbolSpaced ? ' ' : '';
 }
 
+/** The currency's symbol with the gap its amounts put after it ("₹", "Rs ", "CHF "). */
+export function currencySymbolWithGap(currencyCode?: string | null): string {
+  const f = currencyFormatFor(currencyCode ?? 'INR');
+  return `${f.symbol}${gapOf(f)}`;
+}
+
 function exact(amount: DecimalInput | null | undefined): ExactDecimal {
   return amount == null ? zero : (exactDecimalOf(amount) ?? zero);
 }

@@ -9,3 +9,14 @@ export {
   leadDueSummaryProvider,
   refreshForFieldLeadPush,
 } from './state/field_leads_providers';
+export {
+  quotationStageDebugText,
+  quotationStageFromWire,
+  quotationStageLabel,
+  quotationStageOf,
+  quotationStages,
+  quotationStageWireMap,
+  type QuotationStage,
+  type QuotationStageLook,
+  type StageColour,
+} from './model/quotation_stage';

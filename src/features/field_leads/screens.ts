@@ -7,3 +7,4 @@ export {
   provideLeadQuotationShare,
   type LeadQuotationShare,
 } from './state/lead_detail_seams';
+export { QuotationStagePill } from './views/quotation_stage_pill';

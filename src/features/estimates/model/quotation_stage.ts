@@ -1,53 +1,18 @@
-// The stage a quotation's pill shows, as the back office names it, and the look of each pill.
-export const quotationStages = [
-  'draft',
-  'finalized',
-  'sent',
-  'viewed',
-  'expired',
-  'accepted',
-  'declined',
-  'cancelled',
-] as const;
-export type QuotationStage = (typeof quotationStages)[number];
-
-const wireTextOf = (stage: QuotationStage) => (stage === 'finalized' ? 'final' : stage);
-
-export const quotationStageWireMap: ReadonlyMap<string, QuotationStage> = new Map(
-  quotationStages.map((stage) => [wireTextOf(stage), stage]),
-);
-
-/** An absent or unknown text reads as a draft: the office decides every other stage. */
-export const quotationStageFromWire = (text: string | null | undefined): QuotationStage =>
-  (text != null ? quotationStageWireMap.get(text) : undefined) ?? 'draft';
-
-export const quotationStageDebugText = (stage: QuotationStage) => `QuotationStage.${stage}`;
+// The quotation stages are the leads' (they sit lower in the area order and show the same
+// pills); what is the estimates' own is the charge type of an applied line.
+export {
+  quotationStageDebugText,
+  quotationStageFromWire,
+  quotationStageLabel,
+  quotationStages,
+  quotationStageWireMap,
+  type QuotationStage,
+  type QuotationStageLook,
+  type StageColour,
+} from '@/features/field_leads';
 
 export const chargeTypes = ['foc', 'chargeable'] as const;
 export type ChargeType = (typeof chargeTypes)[number];
 export const chargeTypeDebugText = (type: ChargeType) => `ChargeType.${type}`;
 export const chargeTypeFromWire = (text: unknown): ChargeType | null =>
   text === 'foc' || text === 'chargeable' ? text : null;
-
-/** A theme colour named by its role, or a fixed colour. */
-export type StageColour = 'warning' | 'success' | 'error' | `#${string}`;
-
-export interface QuotationStageLook {
-  readonly labelKey: string;
-  readonly colour: StageColour;
-  /** A code point of the Material icon font. */
-  readonly icon: number;
-}
-
-const looks: Readonly<Record<QuotationStage, QuotationStageLook>> = {
-  draft: { labelKey: 'estimates.stage.draft', colour: '#64748B', icon: 983823 },
-  finalized: { labelKey: 'estimates.stage.final', colour: '#7C3AED', icon: 61083 },
-  sent: { labelKey: 'estimates.stage.sent', colour: 'warning', icon: 983339 },
-  viewed: { labelKey: 'estimates.stage.viewed', colour: '#0369A1', icon: 62625 },
-  expired: { labelKey: 'estimates.stage.expired', colour: '#64748B', icon: 63484 },
-  accepted: { labelKey: 'estimates.stage.accepted', colour: 'success', icon: 63029 },
-  declined: { labelKey: 'estimates.stage.declined', colour: 'error', icon: 61224 },
-  cancelled: { labelKey: 'estimates.stage.cancelled', colour: '#64748B', icon: 62910 },
-};
-
-export const quotationStageLabel = (stage: QuotationStage): QuotationStageLook => looks[stage];

@@ -5,8 +5,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { formatAmount, formatCompanyPattern } from '@/core/format';
 import { t } from '@/core/i18n';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
-import { StatusPill } from '@/core/ui/screens';
 import { WhatsAppGlyphIcon } from '@/core/glyphs';
+import { QuotationStagePill } from '@/features/field_leads/screens';
 
 import {
   canRecordEstimateAnswer,
@@ -15,7 +15,6 @@ import {
   type Estimate,
 } from '../model/estimate';
 import { quotationNumberOrDraft } from '../model/estimate_texts';
-import { quotationStageLabel, type StageColour } from '../model/quotation_stage';
 import { EstimateAnswerButtons } from './estimates_section_parts';
 
 const whatsAppGreen = '#25D366';
@@ -84,20 +83,10 @@ export function RowButton(props: {
   );
 }
 
-function useStageColour(colour: StageColour): string {
-  const { scheme, tokens } = useUiTheme();
-  if (colour === 'warning') return tokens.warningText;
-  if (colour === 'success') return tokens.success;
-  if (colour === 'error') return scheme.error;
-  return colour;
-}
-
 export function EstimateRow(props: EstimateRowProps) {
   const { estimate: e, currency, gateOpen } = props;
   const { scheme } = useUiTheme();
   const muted = scheme.onSurfaceVariant;
-  const look = quotationStageLabel(e.displayStage);
-  const stageColour = useStageColour(look.colour);
   const id = e.id;
   return (
     <View testID={`estimate-row-${id}`} style={styles.row}>
@@ -108,12 +97,7 @@ export function EstimateRow(props: EstimateRowProps) {
         {quotationNumberOrDraft(e.number)}
       </Text>
       <View style={styles.stageLine}>
-        <StatusPill
-          testID={`estimate-stage-${id}`}
-          text={t(look.labelKey)}
-          color={stageColour}
-          icon={null}
-        />
+        <QuotationStagePill testID={`estimate-stage-${id}`} stage={e.displayStage} />
         <Text style={[styles.total, { color: scheme.onSurface }]} testID={`estimate-total-${id}`}>
           {formatAmount(e.grandTotal, currency)}
         </Text>

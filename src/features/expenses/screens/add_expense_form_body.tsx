@@ -3,7 +3,12 @@
 import { useStore } from 'jotai';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { currencyDecimals, currencySymbolFor, formatCompanyDate } from '@/core/format';
+import {
+  currencyDecimals,
+  currencySymbolFor,
+  currencySymbolWithGap,
+  formatCompanyDate,
+} from '@/core/format';
 import { companyCurrencyCode } from '@/core/format_settings';
 import { t } from '@/core/i18n';
 import { useOverlayStack, useUiTheme } from '@/core/ui';
@@ -202,7 +207,7 @@ export function AddExpenseFormBody(props: AddExpenseFormProps) {
             testID="expense-auto-line"
             style={[styles.hint, { color: scheme.onSurfaceVariant }]}
           >
-            {autoLine(form, kmRate, symbol.length >= 2 ? `${symbol} ` : symbol)}
+            {autoLine(form, kmRate, currencySymbolWithGap(currency))}
           </Text>
         ) : null}
         <ExpenseFieldLabel>{t('expenses.add.descriptionLabel')}</ExpenseFieldLabel>

@@ -4,7 +4,7 @@
 import { atom } from 'jotai';
 
 import { t } from '@/core/i18n';
-import { log } from '@/core/log';
+import { readReadableRecords, unreadableCountOf } from '@/core/log';
 import {
   apiClientProvider,
   apiErrorBodyOf,
@@ -17,7 +17,6 @@ import {
 import {
   countOf,
   isJsonObject,
-  LeadReadError,
   parseFieldLead,
   parseLeadDueSummary,
   type FieldLead,
@@ -72,18 +71,9 @@ export function fieldLeadsQueryText(q: FieldLeadsQuery): string {
   return params.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
 }
 
-/** One list item read; a lead that does not read fails the page, its id logged to find it. */
-function readListItem(item: unknown): FieldLead {
-  const o = requireJsonMap(item, 'field lead item');
-  try {
-    return parseFieldLead(o);
-  } catch (e) {
-    const id = typeof o.id === 'string' ? o.id : '?';
-    const key = e instanceof LeadReadError ? e.key : '?';
-    log('FieldLeads', 'warn', `Field lead ${id} does not read (${key})`);
-    throw e;
-  }
-}
+/** One list item read; a lead that does not read is left out of its page and counted. */
+const readListItem = (item: unknown): FieldLead =>
+  parseFieldLead(requireJsonMap(item, 'field lead item'));
 
 export class FieldLeadsRepository {
   constructor(private readonly http: Http) {}
@@ -93,8 +83,10 @@ export class FieldLeadsRepository {
     const body = requireJsonMap(reply.data, 'field leads list');
     if (!Array.isArray(body.items))
       throw new LeadFormatError('Unexpected field leads items response');
+    const items = readReadableRecords('FieldLeads', body.items, readListItem);
     return {
-      items: body.items.map(readListItem),
+      items,
+      unreadable: unreadableCountOf(items),
       total: countOf(body.total),
       page: countOf(body.page),
       pageSize: countOf(body.pageSize ?? body.page_size),

@@ -1,5 +1,5 @@
 // The list reads against the devserver: the caller's own leads, the query as the list sends it,
-// the due counts on the tenant's day, and a lead that does not read failing its whole page.
+// the due counts on the tenant's day, and a lead that does not read left out of its page.
 import { startDevServer, type DevServer } from '../../../../devserver/server';
 import { seedDemoFieldLeads } from '../../../../devserver/routes/field_leads';
 import { initI18n } from '@/core/i18n';
@@ -80,9 +80,14 @@ test('the due counts: two overdue, one later today, three revisits upcoming', as
   });
 });
 
-test('one lead without its creation time fails the whole page', async () => {
+test('a lead without its creation time is left out of its page and counted; read alone it fails', async () => {
   await devCall(server, '/__dev/field-leads', { breakLead: 'lead-002' });
-  await expect(asha.fetchFieldLeads(query)).rejects.toThrow(/createdAt/);
+  const page = await asha.fetchFieldLeads(query);
+  expect(page.items).toHaveLength(19);
+  expect(page.unreadable).toBe(1);
+  expect(page.items.some((l) => l.id === 'lead-002')).toBe(false);
+  await expect(asha.fetchFieldLead('lead-002')).rejects.toThrow(/createdAt/);
   await devCall(server, '/__dev/field-leads', { mendLead: 'lead-002' });
-  expect((await asha.fetchFieldLeads(query)).items).toHaveLength(20);
+  const mended = await asha.fetchFieldLeads(query);
+  expect([mended.items.length, mended.unreadable]).toEqual([20, 0]);
 });

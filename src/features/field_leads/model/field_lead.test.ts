@@ -1,3 +1,5 @@
+import { unreadableCountOf } from '@/core/log';
+
 import {
   fieldLeadAddressToJson,
   isEmptyAddress,
@@ -6,7 +8,9 @@ import {
   parseFieldLeadEvent,
 } from './field_lead';
 import {
+  callablePhone,
   dealValueChange,
+  hasNavigationTarget,
   fieldLeadRouteForNotification,
   leadDealSizeBand,
   leadDealValueSource,
@@ -15,6 +19,7 @@ import {
   matchesFilters,
   timeChanged,
 } from './lead_rules';
+import { quotationStageLabel } from './quotation_stage';
 
 const at = '2026-12-29T09:00:00Z';
 const lead = (extra: Record<string, unknown> = {}) =>
@@ -62,6 +67,40 @@ describe('reading a lead', () => {
       ['c', 'viewed', '5'],
     ]);
     expect(lead({ latestQuotation: { id: 'q', number: 'Q-2' } }).latestQuotation).toBeNull();
+  });
+
+  test.each([
+    ['final', 'finalized', 'estimates.stage.final'],
+    ['sent', 'sent', 'estimates.stage.sent'],
+    ['expired', 'expired', 'estimates.stage.expired'],
+    ['converted', 'draft', 'estimates.stage.draft'],
+    ['finalized', 'draft', 'estimates.stage.draft'],
+    [7, 'draft', 'estimates.stage.draft'],
+  ])('a quotation whose display status is %p shows the estimates stage %p', (wire, stage, key) => {
+    const [q] = lead({
+      quotations: [{ id: 'q', number: 'Q-9', status: 'sent', displayStatus: wire }],
+    }).quotations!;
+    expect(q!.displayStage).toBe(stage);
+    expect(quotationStageLabel(q!.displayStage).labelKey).toBe(key);
+  });
+
+  test('an event or visit that does not read is left out and counted; the lead and the rest show', () => {
+    const by = { leadId: 'L1', createdByUserId: 'u1', createdAt: at, occurredAt: at };
+    const good = { ...by, id: 'E1', eventType: 'note' };
+    const garbage = { ...by, id: 'E2', nextFollowUpAt: 'garbage' };
+    const read = lead({
+      events: [good, garbage, 'junk'],
+      latestEvent: garbage,
+      visits: [
+        { id: 'V1', lat: 1, lng: 2, capturedAt: at },
+        { id: 'V2', lat: 'x' },
+      ],
+    });
+    expect(read.events.map((e) => e.id)).toEqual(['E1']);
+    expect(unreadableCountOf(read.events)).toBe(2);
+    expect(read.visits.map((v) => v.id)).toEqual(['V1']);
+    expect(unreadableCountOf(read.visits)).toBe(1);
+    expect(() => lead({ events: 'not a list' })).toThrow(/events/);
   });
 
   test('required keys and typed keys fail the read; snake_case keys are read too', () => {
@@ -163,8 +202,46 @@ describe('the rules the lead screens share', () => {
     [{ metadata: { leadId: 'L2' } }, false, '/field-leads/L2'],
     [{ leadId: 'null' }, true, '/field-leads?due=actionDue'],
     [{ leadId: '  ' }, false, '/field-leads'],
+    [{ leadId: 12 }, false, '/field-leads/12'],
+    [{ leadId: ' 12 ' }, true, '/field-leads/12'],
+    [{ metadata: { leadId: 7 } }, true, '/field-leads/7'],
   ])('a push with %p (due reminder %p) opens %p', (data, due, route) => {
     expect(fieldLeadRouteForNotification(data, due)).toBe(route);
+  });
+
+  test.each([
+    [' 98765 43210 ', '98765 43210'],
+    ['112', '112'],
+    ['12', '12'],
+    ['+91-98765-43210', '+91-98765-43210'],
+    ['   ', null],
+    [null, null],
+  ])('the call button dials %p as %p', (phone, dialled) => {
+    expect(callablePhone(lead({ phone }))).toBe(dialled);
+  });
+
+  const visit = { id: 'V1', lat: 18.5, lng: 73.8, capturedAt: at };
+  test.each([
+    ['a pinned address', { address: { lat: 18.52, lng: 73.85 } }, true],
+    ['a structured address without pin or text', { address: { line1: 'FC Road' } }, false],
+    ['an address of blanks', { addressText: '   ' }, false],
+    ['an address text', { addressText: 'FC Road' }, true],
+    ['a visit alone', { latestVisit: visit }, true],
+    ['nothing', {}, false],
+  ])('%s is a navigation target: %p', (_what, extra, target) => {
+    expect(hasNavigationTarget(lead(extra))).toBe(target);
+  });
+
+  test('directions: the pin first, then the visit over the address text, then the text searched', () => {
+    const pinned = { address: { lat: 12, lng: 73.85 }, latestVisit: visit, addressText: 'X' };
+    expect(leadMapsUri(lead(pinned))).toContain('destination=12.0,73.85');
+    expect(leadMapsUri(lead({ latestVisit: visit, addressText: 'FC Road' }))).toContain(
+      'destination=18.5,73.8',
+    );
+    expect(leadMapsUri(lead({ address: { line1: 'FC Road' }, addressText: ' Pune ' }))).toBe(
+      'https://www.google.com/maps/search/?api=1&query=Pune',
+    );
+    expect(leadMapsUri(lead({ address: { line1: 'FC Road' } }))).toBeNull();
   });
 
   test('the maps link: the pin with whole numbers as "12.0", else the address searched', () => {

@@ -5,6 +5,9 @@ import {
   parseCustomerCustomFieldValue,
   type CustomerCustomFieldValue,
 } from '@/features/custom_field_values';
+import { readReadableRecords, type ReadableRecords } from '@/core/log';
+
+import { quotationStageOf, type QuotationStage } from './quotation_stage';
 
 export type JsonObject = Readonly<Record<string, unknown>>;
 
@@ -95,6 +98,24 @@ function numberOrNull(v: unknown): number | null {
   if (typeof v === 'number' && Number.isFinite(v)) return v;
   if (typeof v === 'string' && plainNumber.test(v.trim())) return Number(v.trim());
   return null;
+}
+
+/**
+ * A list of a lead's own history read entry by entry: one the phone cannot read is left out and
+ * counted (`unreadableCountOf`), so one odd event never hides the lead it belongs to.
+ */
+function readableObjectList<T>(
+  o: JsonObject,
+  key: string,
+  read: (e: JsonObject) => T,
+): ReadableRecords<T> {
+  const v = valueOf(o, key);
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v)) throw new LeadReadError(key, `${key} is not a list`);
+  return readReadableRecords(`FieldLeads ${key}`, v, (e) => {
+    if (!isJsonObject(e)) throw new LeadReadError(key, `${key} holds an entry that is no object`);
+    return read(e);
+  });
 }
 
 function objectList<T>(o: JsonObject, key: string, read: (e: JsonObject) => T): T[] {
@@ -322,23 +343,6 @@ export function parseLeadLatestQuotation(value: unknown): LeadLatestQuotation | 
   return { id, number, grandTotal };
 }
 
-/** The estimates' stages as the leads show them. */
-export const quotationStages = [
-  'draft',
-  'sent',
-  'viewed',
-  'accepted',
-  'declined',
-  'expired',
-  'converted',
-  'cancelled',
-] as const;
-export type QuotationStage = (typeof quotationStages)[number];
-
-export function quotationStageOf(value: unknown): QuotationStage {
-  return quotationStages.find((s) => s === value) ?? 'draft';
-}
-
 export interface LeadQuotationSummary {
   readonly id: string;
   readonly number: string | null;
@@ -405,8 +409,6 @@ export interface FieldLead {
 }
 
 export function parseFieldLead(o: JsonObject): FieldLead {
-  const latestEvent = valueOf(o, 'latestEvent');
-  if (isJsonObject(latestEvent)) parseFieldLeadEvent(latestEvent);
   const convertedBy = valueOf(o, 'convertedByUserId');
   if (convertedBy !== undefined && convertedBy !== null && typeof convertedBy !== 'string')
     throw new LeadReadError('convertedByUserId', 'convertedByUserId is not a text');
@@ -433,8 +435,8 @@ export function parseFieldLead(o: JsonObject): FieldLead {
     convertedAt: time(o, 'convertedAt'),
     latestVisit: isJsonObject(latestVisit) ? parseFieldLeadVisit(latestVisit) : null,
     media: objectList(o, 'media', parseLeadMedia),
-    visits: objectList(o, 'visits', parseFieldLeadVisit),
-    events: objectList(o, 'events', parseFieldLeadEvent),
+    visits: readableObjectList(o, 'visits', parseFieldLeadVisit),
+    events: readableObjectList(o, 'events', parseFieldLeadEvent),
     source: text(o, 'source') ?? 'field_visit',
     assignedToEmployeeName: text(o, 'assignedToEmployeeName'),
     customFields: Array.isArray(customFields)
@@ -470,6 +472,8 @@ export function parseLeadDueSummary(o: JsonObject): LeadDueSummary {
 
 export interface FieldLeadPage {
   readonly items: readonly FieldLead[];
+  /** Leads of the page that could not be read and were left out. */
+  readonly unreadable: number;
   readonly total: number;
   readonly page: number;
   readonly pageSize: number;

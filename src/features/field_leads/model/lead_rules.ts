@@ -3,14 +3,10 @@
 // and the choice of event a status or date change makes.
 import { buildMapsWebUri } from '@/core/format';
 import type { MaterialIconName } from '@/core/ui';
+import { payloadText } from '@/features/notification_service';
 import type { DealSizeBand } from '@/features/tenant';
 
-import {
-  leadAddressLines,
-  trimToNull,
-  type FieldLead,
-  type LeadLatestQuotation,
-} from './field_lead';
+import { trimToNull, type FieldLead, type LeadLatestQuotation } from './field_lead';
 
 /** A value the app has no text for, shown as the office wrote it, "_" read as a blank. */
 export const blankedValue = (value: string) => value.replace(/_/g, ' ');
@@ -136,10 +132,23 @@ export function leadDealValueSource(
   return Number.isFinite(total) && total === value ? q : null;
 }
 
-/** The number a call dials: the trimmed phone, blanks inside it dropped. */
+/** The number a call dials: the phone as the office holds it, trimmed; the dialler reads it. */
 export function callablePhone(lead: Pick<FieldLead, 'phone'>): string | null {
-  const digits = (lead.phone ?? '').replace(/[\s-]/g, '');
-  return /^\+?\d{3,}$/.test(digits) ? digits : null;
+  return trimToNull(lead.phone);
+}
+
+/** Whether the lead has a place to drive to: a pin, a visit's position or an address text. */
+export function hasNavigationTarget(
+  lead: Pick<FieldLead, 'address' | 'latestVisit' | 'addressText'>,
+): boolean {
+  const pinned = lead.address !== null && lead.address.lat !== null && lead.address.lng !== null;
+  return pinned || lead.latestVisit !== null || trimToNull(lead.addressText) !== null;
+}
+
+export function hasContactActions(
+  lead: Pick<FieldLead, 'address' | 'latestVisit' | 'addressText' | 'phone'>,
+): boolean {
+  return hasNavigationTarget(lead) || callablePhone(lead) !== null;
 }
 
 export interface LeadListFilters {
@@ -186,12 +195,6 @@ export function dealValueChange(
   return { value: formValue };
 }
 
-function payloadText(value: unknown): string | null {
-  if (typeof value !== 'string') return null;
-  const t = value.trim();
-  return t === '' || t === 'null' ? null : t;
-}
-
 /** Where a lead push opens: its lead, else the list (on the due leads for a reminder). */
 export function fieldLeadRouteForNotification(
   data: Readonly<Record<string, unknown>>,
@@ -200,22 +203,25 @@ export function fieldLeadRouteForNotification(
   const metadata = data.metadata;
   const id =
     payloadText(data.leadId) ??
-    (typeof metadata === 'object' && metadata !== null
+    (typeof metadata === 'object' && metadata !== null && !Array.isArray(metadata)
       ? payloadText((metadata as Record<string, unknown>).leadId)
       : null);
   if (id) return `/field-leads/${encodeURIComponent(id)}`;
   return isDueReminder ? '/field-leads?due=actionDue' : '/field-leads';
 }
 
-/** Directions to the lead: its pin, else the latest visit's, else a search for its address. */
-export function leadMapsUri(lead: FieldLead): string | null {
-  const pin =
-    lead.address && lead.address.lat !== null && lead.address.lng !== null
-      ? { lat: lead.address.lat, lng: lead.address.lng }
-      : lead.latestVisit
-        ? { lat: lead.latestVisit.lat, lng: lead.latestVisit.lng }
-        : null;
-  const lines = lead.address ? leadAddressLines(lead.address) : [];
-  const address = lines.length > 0 ? lines.join(', ') : lead.addressText;
-  return buildMapsWebUri(pin ?? { address });
+/**
+ * Directions to the lead: its pin; else, without a visit, a search for its address text; else
+ * directions to where it was last visited. None when there is nowhere to go.
+ */
+export function leadMapsUri(
+  lead: Pick<FieldLead, 'address' | 'latestVisit' | 'addressText'>,
+): string | null {
+  const a = lead.address;
+  if (a && a.lat !== null && a.lng !== null) return buildMapsWebUri({ lat: a.lat, lng: a.lng });
+  if (!lead.latestVisit) {
+    const address = trimToNull(lead.addressText);
+    return address ? buildMapsWebUri({ address }) : null;
+  }
+  return buildMapsWebUri({ lat: lead.latestVisit.lat, lng: lead.latestVisit.lng });
 }

@@ -2,7 +2,7 @@
 // the required marks of the tenant and of the office. The controller sends only what changed.
 import type { createStore } from 'jotai';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Text, View } from 'react-native';
+import { Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { t } from '@/core/i18n';
 import {
@@ -27,6 +27,9 @@ import { CustomFieldsSection } from './lead_custom_fields_section';
 import { useSectionScroll } from './lead_visit_sheet';
 
 type Store = ReturnType<typeof createStore>;
+
+const addressSection = 'address';
+const addressKeys = new Set(['addressLine1', 'addressLine2', 'city', 'pincode']);
 
 /** Shows the sheet; true only when something was saved. */
 export async function openEditLead(stack: OverlayStack, store: Store, lead: FieldLead) {
@@ -63,7 +66,23 @@ export function EditLeadPage({
     return () => controller.dispose();
   }, [controller]);
   const s = useSyncExternalStore(controller.subscribe, () => controller.state);
-  useSyncExternalStore(controller.tracker.subscribe, () => controller.tracker.state);
+  const tracker = useSyncExternalStore(
+    controller.tracker.subscribe,
+    () => controller.tracker.state,
+  );
+  // Where each field sits in the sheet, so a save that finds fields missing brings the first of
+  // them into view; the address fields are found by their section.
+  const [placed] = useState(() => new Map<string, number>());
+  const placeAt = (key: string) => (e: LayoutChangeEvent) =>
+    placed.set(key, e.nativeEvent.layout.y);
+  const firstMissing = tracker.missing[0];
+  useEffect(() => {
+    if (!firstMissing) return;
+    const y =
+      placed.get(firstMissing) ??
+      (addressKeys.has(firstMissing) ? placed.get(addressSection) : undefined);
+    if (y !== undefined) scroll.scrollTo(y);
+  }, [tracker.scrollRequest, firstMissing, scroll, placed]);
   const lost = useLostReasonState(controller.lostReason);
   const large = useLargeTextScale();
   const { scheme } = useUiTheme();
@@ -76,6 +95,7 @@ export function EditLeadPage({
     more: Partial<LeadTextFieldProps> = {},
   ) => (
     <LeadTextField
+      key={key}
       fieldKey={`edit-${key}`}
       value={s.texts[key]}
       onChangeText={(text) => controller.setText(key, text)}
@@ -100,8 +120,10 @@ export function EditLeadPage({
       onSubmit={s.locating ? null : () => void controller.saveLeadEdit()}
       scrollRef={scroll.attach}
     >
-      {field('name', 'fieldLeads.create.nameLabel', 'person')}
-      <View>
+      <View onLayout={placeAt('name')}>
+        {field('name', 'fieldLeads.create.nameLabel', 'person')}
+      </View>
+      <View onLayout={placeAt('phone')}>
         {field('phone', 'fieldLeads.create.phoneLabel', 'phone', { keyboardType: 'phone-pad' })}
         {controller.phoneLocked ? (
           <Text
@@ -113,19 +135,25 @@ export function EditLeadPage({
           </Text>
         ) : null}
       </View>
-      {field('serviceInterest', 'fieldLeads.create.serviceInterestLabel', 'build')}
-      <DealValueField
-        currency={leadCurrency(store)}
-        value={s.texts.dealValue}
-        onChange={(text) => controller.setText('dealValue', text)}
-        error={controller.requiredFieldErrorText('dealValue')}
-        required={required.has('dealValue')}
-      />
-      {field('notes', 'fieldLeads.notesLabel', 'notes', {
-        minLines: 3,
-        maxLines: 5,
-        returnKeyType: 'done',
-      })}
+      <View onLayout={placeAt('serviceInterest')}>
+        {field('serviceInterest', 'fieldLeads.create.serviceInterestLabel', 'build')}
+      </View>
+      <View onLayout={placeAt('dealValue')}>
+        <DealValueField
+          currency={leadCurrency(store)}
+          value={s.texts.dealValue}
+          onChange={(text) => controller.setText('dealValue', text)}
+          error={controller.requiredFieldErrorText('dealValue')}
+          required={required.has('dealValue')}
+        />
+      </View>
+      <View onLayout={placeAt('notes')}>
+        {field('notes', 'fieldLeads.notesLabel', 'notes', {
+          minLines: 3,
+          maxLines: 5,
+          returnKeyType: 'done',
+        })}
+      </View>
       {lead.status === 'not_interested' ? (
         <View onLayout={(e) => scroll.placed(e.nativeEvent.layout.y)}>
           <LostReasonField
@@ -137,7 +165,9 @@ export function EditLeadPage({
           />
         </View>
       ) : null}
-      <FormSectionLabel text={t('fieldLeads.address.title')} />
+      <View onLayout={placeAt(addressSection)}>
+        <FormSectionLabel text={t('fieldLeads.address.title')} />
+      </View>
       <LeadAddressSection
         large={large}
         field={(key, labelKey, icon, more) => field(key, labelKey, icon, more)}

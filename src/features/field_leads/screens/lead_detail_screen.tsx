@@ -34,8 +34,10 @@ import {
   PaddedCard,
   SectionTitle,
   TitledCard,
+  UnreadableRecordsNote,
   useBackActionIfCanPop,
 } from '@/core/ui/screens';
+import { unreadableCountOf } from '@/core/log';
 import { canSeePrices, isModuleEnabled, sessionUserAtom } from '@/features/auth';
 import { pickDate, pickTime } from '@/platform/date_time_picker';
 
@@ -431,7 +433,13 @@ export function LeadDetailScreen({ leadId }: { leadId: string }) {
         ItemSeparatorComponent={null}
         refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
         renderItem={renderRow}
-        ListFooterComponent={<View style={styles.end} />}
+        ListFooterComponent={
+          <View style={styles.end}>
+            <UnreadableRecordsNote
+              count={unreadableCountOf(lead.events) + unreadableCountOf(lead.visits)}
+            />
+          </View>
+        }
       />
       {read.status === 'value' ? (
         <BottomActionBar>
@@ -478,7 +486,7 @@ const styles = StyleSheet.create({
   first: { borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 4 },
   last: { borderBottomLeftRadius: 16, borderBottomRightRadius: 16, paddingBottom: 4 },
   noTimeline: { fontSize: 14, paddingVertical: 16 },
-  end: { height: 24 },
+  end: { minHeight: 24 },
   sectionGap: { marginTop: 16, marginBottom: 8 },
   sectionStack: { gap: 8, marginBottom: 0 },
   visit: {

@@ -19,7 +19,7 @@ import {
   useUiTheme,
   type MaterialIconName,
 } from '@/core/ui';
-import { CardHeader, showSwipeSheet, TitledCard } from '@/core/ui/screens';
+import { CardHeader, showSwipeSheet, TitledCard, UnreadableRecordsNote } from '@/core/ui/screens';
 import { sessionUserAtom } from '@/features/auth';
 
 import type { FieldLead } from '../model/field_lead';
@@ -349,7 +349,11 @@ export function LeadListScreen({ due }: { due: string | null }) {
         getItemType={(row) => row.kind}
         ListHeaderComponent={header}
         ListEmptyComponent={empty as React.ReactElement | null}
-        ListFooterComponent={<View style={styles.footer} />}
+        ListFooterComponent={
+          <View style={styles.footer}>
+            <UnreadableRecordsNote count={state.unreadable} />
+          </View>
+        }
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void refresh()} />}
         renderItem={({ item }) =>
           item.kind === 'lead' ? (
@@ -397,7 +401,7 @@ const styles = StyleSheet.create({
   searchInput: { flex: 1, fontSize: 16, paddingVertical: 10 },
   saved: { paddingHorizontal: 16 },
   entry: { paddingTop: 12 },
-  footer: { height: 96 },
+  footer: { minHeight: 96 },
   spinner: { paddingVertical: 64, alignItems: 'center' },
   panel: { alignItems: 'center', marginTop: 48, marginHorizontal: 32, marginBottom: 96, gap: 8 },
   panelTitle: { fontSize: 18, fontWeight: '700', textAlign: 'center' },

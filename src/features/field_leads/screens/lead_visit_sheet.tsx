@@ -59,16 +59,22 @@ export async function openLeadVisit(stack: OverlayStack, store: Store, lead: Fie
 export function useSectionScroll() {
   const view = useRef<ScrollView | null>(null);
   const y = useRef(0);
-  return {
-    attach: (v: ScrollView | null) => {
-      view.current = v;
-    },
-    placed: (at: number) => {
-      y.current = at;
-    },
-    scrollToSection: () =>
-      view.current?.scrollTo({ y: Math.max(0, y.current - 120), animated: true }),
-  };
+  // One object for the life of the sheet, so effects that scroll do not run on every drawing.
+  const [scroll] = useState(() => {
+    const scrollTo = (at: number) =>
+      view.current?.scrollTo({ y: Math.max(0, at - 120), animated: true });
+    return {
+      attach: (v: ScrollView | null) => {
+        view.current = v;
+      },
+      placed: (at: number) => {
+        y.current = at;
+      },
+      scrollTo,
+      scrollToSection: () => scrollTo(y.current),
+    };
+  });
+  return scroll;
 }
 
 export function LeadVisitScreen({

@@ -49,6 +49,7 @@ function rig(dueSummary: LeadDueSummaryNotifier | null = null) {
 
 const page = (ids: string[], p: number, pages: number, total = 45): FieldLeadPage => ({
   items: ids.map(leadOf),
+  unreadable: 0,
   total,
   page: p,
   pageSize: 20,

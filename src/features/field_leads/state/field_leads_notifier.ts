@@ -27,6 +27,8 @@ export interface FieldLeadsListState {
   readonly pageSize: number;
   readonly total: number;
   readonly pages: number;
+  /** Leads of the loaded pages that could not be read and are not shown. */
+  readonly unreadable: number;
   readonly error: string | null;
   readonly statuses: readonly string[];
   readonly search: string;
@@ -44,6 +46,7 @@ export const initialFieldLeadsListState: FieldLeadsListState = {
   pageSize: leadPageSize,
   total: 0,
   pages: 0,
+  unreadable: 0,
   error: null,
   statuses: [],
   search: '',
@@ -119,7 +122,12 @@ export class FieldLeadsNotifier extends StateNotifier<FieldLeadsListState> {
     try {
       const answer = await this.fetch(1);
       if (!this.alive || generation !== this.loadGeneration) return;
-      this.update({ ...pageCounts(answer), items: answer.items, loading: false });
+      this.update({
+        ...pageCounts(answer),
+        items: answer.items,
+        unreadable: answer.unreadable,
+        loading: false,
+      });
     } catch (e) {
       log('FieldLeads', 'warn', `Field lead load error: ${String(e)}`);
       if (!this.alive || generation !== this.loadGeneration) return;
@@ -139,6 +147,7 @@ export class FieldLeadsNotifier extends StateNotifier<FieldLeadsListState> {
       this.update({
         ...pageCounts(answer),
         items: [...this.state.items, ...answer.items],
+        unreadable: this.state.unreadable + answer.unreadable,
         loadingMore: false,
       });
     } catch (e) {

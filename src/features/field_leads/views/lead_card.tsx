@@ -1,6 +1,6 @@
 // One lead of the list: who, what it is worth, what about and where, how it was captured and what
 // happens next, with call and navigate when the lead has a number or a place.
-import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatCompanyDateTime, formatMoneyText } from '@/core/format';
 import { t } from '@/core/i18n';
@@ -10,14 +10,8 @@ import { PaddedCard, StatusPill } from '@/core/ui/screens';
 import type { DealSizeBand } from '@/features/tenant';
 
 import { leadAddressLines, trimToNull, type FieldLead } from '../model/field_lead';
-import {
-  callablePhone,
-  leadDisplayName,
-  leadMapsUri,
-  leadStatusColor,
-  leadStatusLabel,
-} from '../model/lead_rules';
-import { IconTextButton } from './icon_text_button';
+import { leadDisplayName, leadStatusColor, leadStatusLabel } from '../model/lead_rules';
+import { LeadContactActions } from './lead_contact_actions';
 import { DealSizeBadge } from './lead_small_views';
 
 const overdueRed = '#DC2626';
@@ -130,41 +124,6 @@ function NextStep({ lead, now }: { lead: FieldLead; now: Date }) {
       color={date.getTime() < now.getTime() ? overdueRed : null}
       testID={`lead-card-next-${lead.id}`}
     />
-  );
-}
-
-export function LeadContactActions({
-  lead,
-  onLaunchFailed,
-}: {
-  lead: FieldLead;
-  onLaunchFailed: (message: string) => void;
-}) {
-  const phone = callablePhone(lead);
-  const maps = leadMapsUri(lead);
-  const open = (url: string, failedKey: string) => {
-    Linking.openURL(url).catch(() => onLaunchFailed(t(failedKey)));
-  };
-  if (!phone && !maps) return null;
-  return (
-    <View style={styles.actions}>
-      {maps ? (
-        <IconTextButton
-          testID={`lead-card-navigate-${lead.id}`}
-          icon="directions"
-          label={t('fieldLeads.detail.navigate')}
-          onPress={() => open(maps, 'fieldLeads.detail.mapsOpenFailed')}
-        />
-      ) : null}
-      {phone ? (
-        <IconTextButton
-          testID={`lead-card-call-${lead.id}`}
-          icon="call"
-          label={t('fieldLeads.detail.call')}
-          onPress={() => open(`tel:${phone}`, 'fieldLeads.detail.callFailed')}
-        />
-      ) : null}
-    </View>
   );
 }
 
@@ -298,5 +257,4 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
   },
   metaText: { fontSize: 13, flexShrink: 1 },
-  actions: { flexDirection: 'row', gap: 8, marginTop: 12 },
 });

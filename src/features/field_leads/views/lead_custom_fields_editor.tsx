@@ -160,6 +160,7 @@ export function LeadCustomFieldsEditor({
             icon="event"
             onTap={enabled ? () => onPickDate(d) : null}
             onClear={day && enabled && !d.isRequired ? () => onPick(d.key, null) : null}
+            clearLabel={t('fieldLeads.customFields.clearDate')}
             required={d.isRequired}
             errorText={errorOf(d)}
           />

@@ -19,7 +19,8 @@ import {
   leadStatusLabel,
 } from '../model/lead_rules';
 import { asLostReason } from '../model/lost_reason';
-import { LeadContactActions, LeadMetaLine } from './lead_card';
+import { LeadMetaLine } from './lead_card';
+import { LeadContactActions } from './lead_contact_actions';
 import { LeadDealValueCard } from './lead_money_views';
 
 /** A visit's accuracy as the chip reads it: whole metres, halves away from zero. */

@@ -2,11 +2,14 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { initI18n } from '@/core/i18n';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
 import { LeadPickerButton, LeadTextField } from './lead_form_fields';
 
 const flat = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+
+beforeAll(() => initI18n('en'));
 
 function FollowUp({ submitting = false }: { submitting?: boolean }) {
   const [date, setDate] = useState<string | null>(null);
@@ -52,6 +55,10 @@ describe('the lead picker button', () => {
     await fireEvent.press(screen.getByTestId('lead-field-nextFollowUp'));
     expect(screen.getByTestId('lead-field-nextFollowUp')).toHaveTextContent(/12 Mar\s*\*/);
     expect(screen.queryByTestId('lead-field-nextFollowUp-error')).toBeNull();
+    expect(screen.getByTestId('lead-field-nextFollowUp-clear')).toHaveProp(
+      'accessibilityLabel',
+      'Clear date',
+    );
     await fireEvent.press(screen.getByTestId('lead-field-nextFollowUp-clear'));
     expect(screen.getByTestId('lead-field-nextFollowUp')).toHaveTextContent(
       /Follow-up reminder\s*\*$/,

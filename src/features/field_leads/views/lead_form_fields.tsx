@@ -10,6 +10,7 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
+import { t } from '@/core/i18n';
 import { MaterialIcon, useUiTheme, type MaterialIconName } from '@/core/ui';
 import { FieldFrame, requiredMarkColor, withNoteAndErrorText } from '@/core/ui/screens';
 
@@ -23,6 +24,8 @@ export interface LeadPickerButtonProps {
   readonly onClear: (() => void) | null;
   readonly required: boolean;
   readonly errorText: string | null;
+  /** What the clear button says to a screen reader and as its tooltip. */
+  readonly clearLabel?: string;
 }
 
 export function LeadPickerButton({
@@ -31,6 +34,7 @@ export function LeadPickerButton({
   icon,
   onTap,
   onClear,
+  clearLabel,
   required,
   errorText,
 }: LeadPickerButtonProps) {
@@ -61,11 +65,12 @@ export function LeadPickerButton({
           <Pressable
             testID={`${testID}-clear`}
             accessibilityRole="button"
+            accessibilityLabel={clearLabel ?? t('fieldLeads.customFields.clearDate')}
             hitSlop={12}
             onPress={onClear}
             style={styles.clear}
           >
-            <MaterialIcon name="close" size={16} color={scheme.onSurfaceVariant} />
+            <MaterialIcon name="close" size={18} color={scheme.onSurfaceVariant} />
           </Pressable>
         ) : null}
       </Pressable>

@@ -7,11 +7,11 @@ import { formatCompanyPattern, formatMoneyText } from '@/core/format';
 import { t } from '@/core/i18n';
 import { readableShadeOver, withOpacity } from '@/core/theme';
 import { LoadingSpinner, MaterialIcon, useLargeTextScale, useUiTheme } from '@/core/ui';
-import { StatusPill, TotalRow } from '@/core/ui/screens';
+import { TotalRow } from '@/core/ui/screens';
 import { WhatsAppGlyphIcon } from '@/core/glyphs';
 import type { DealSizeBand } from '@/features/tenant';
 
-import type { FieldLead, LeadQuotationSummary, QuotationStage } from '../model/field_lead';
+import type { FieldLead, LeadQuotationSummary } from '../model/field_lead';
 import { leadDealValueSource } from '../model/lead_rules';
 import {
   DealSizeBadge,
@@ -19,19 +19,9 @@ import {
   LeadQuotationLine,
   LeadQuotationsErrorRow,
 } from './lead_small_views';
+import { QuotationStagePill } from './quotation_stage_pill';
 
 const whatsAppGreen = '#25D366';
-
-const stageColours: Readonly<Record<QuotationStage, string>> = {
-  draft: '#64748B',
-  sent: '#2563EB',
-  viewed: '#7C3AED',
-  accepted: '#16A34A',
-  declined: '#DC2626',
-  expired: '#A16207',
-  converted: '#0D9488',
-  cancelled: '#78716C',
-};
 
 export function LeadDealValueCard({
   lead,
@@ -199,10 +189,7 @@ export function LeadQuotationCard({
   const { scheme } = useUiTheme();
   const large = useLargeTextScale();
   const pill = (
-    <StatusPill
-      text={t(`estimates.stage.${q.displayStage}`)}
-      color={stageColours[q.displayStage]}
-    />
+    <QuotationStagePill testID={`lead-quotation-stage-${q.id}`} stage={q.displayStage} />
   );
   const withValidity = q.displayStage === 'sent' || q.displayStage === 'viewed';
   return (

@@ -50,8 +50,13 @@ describe('fetchJobPartRequests', () => {
     expect(await fetchJobPartRequests(short.http, 'j')).toMatchObject({ total: 3 });
   });
 
-  test('a row the reader refuses fails the whole read', async () => {
-    const { http } = fakeHttp(() => ({ items: [{ id: 'r1', itemName: 7 }], total: 1 }));
-    await expect(fetchJobPartRequests(http, 'j')).rejects.toThrow(TypeError);
+  test('a row the reader refuses is left out and counted; the job keeps its other asks', async () => {
+    const { http } = fakeHttp(() => ({
+      items: [{ id: 'r1', itemName: 7 }, { id: 'r2' }],
+      total: 2,
+    }));
+    const page = await fetchJobPartRequests(http, 'j');
+    expect(page.items.map((r) => r.id)).toEqual(['r2']);
+    expect(page.unreadable).toBe(1);
   });
 });

@@ -1,6 +1,8 @@
 // The requests made for one job, as its part asks section and its steps show them.
 import type { AxiosInstance } from 'axios';
 
+import { readReadableRecords, unreadableCountOf } from '@/core/log';
+
 import { isJsonObject } from '../model/held_part';
 import { readPartRequest, type PartRequest, type PartRequestPage } from '../model/part_request';
 
@@ -17,6 +19,7 @@ export async function fetchJobPartRequests(
 ): Promise<PartRequestPage> {
   const seen = new Set<string>();
   const items: PartRequest[] = [];
+  let unreadable = 0;
   let total = 0;
   let hasMore = false;
   for (let page = 1; page <= jobPageLimit; page += 1) {
@@ -26,8 +29,9 @@ export async function fetchJobPartRequests(
     const body = isJsonObject(reply.data) ? reply.data : {};
     const rows = Array.isArray(body.items) ? body.items : [];
     total = typeof body.total === 'number' ? Math.trunc(body.total) : total;
-    for (const row of rows) {
-      const request = readPartRequest(row);
+    const read = readReadableRecords('PartRequest', rows, readPartRequest);
+    unreadable += unreadableCountOf(read);
+    for (const request of read) {
       if (seen.has(request.id)) continue;
       seen.add(request.id);
       items.push(request);
@@ -35,5 +39,5 @@ export async function fetchJobPartRequests(
     hasMore = rows.length === jobPageSize && items.length < total;
     if (!hasMore) break;
   }
-  return { hasMore, items, total: Math.max(total, items.length) };
+  return { hasMore, items, unreadable, total: Math.max(total, items.length) };
 }

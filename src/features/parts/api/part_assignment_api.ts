@@ -4,7 +4,7 @@
 // stock may have changed, so the holder's `onStockChanged` runs.
 import type { AxiosInstance } from 'axios';
 
-import { log } from '@/core/log';
+import { log, type ReadableRecords } from '@/core/log';
 import {
   moneyRequest,
   submitMoneyWrite,
@@ -55,7 +55,7 @@ export class PartAssignmentApi {
   ) {}
 
   /** 403 and 404 mean the user may not see held parts: an empty list, not a failure. */
-  async fetchMyHeldParts(): Promise<HeldPart[]> {
+  async fetchMyHeldParts(): Promise<ReadableRecords<HeldPart>> {
     let body: unknown;
     try {
       body = (await this.http.get(heldPartsPath)).data;

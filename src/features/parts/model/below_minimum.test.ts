@@ -49,9 +49,15 @@ describe('reading the parts below minimum', () => {
   });
 
   test.each([
-    ['a row without its item id', { rows: [{ itemName: 'x' }] }],
-    ['a name that is a number', { rows: [row({ itemName: 5 })] }],
-    ['a row that is not an object', { rows: ['x'] }],
+    ['a row without its item id', { itemName: 'x' }],
+    ['a name that is a number', row({ itemName: 5 })],
+    ['a row that is not an object', 'x'],
+  ])('%s is left out and counted; the other rows show', (_name, bad) => {
+    const list = readBelowMinimumList({ rows: [row(), bad] });
+    expect([list.rows.length, list.unreadable]).toEqual([1, 1]);
+  });
+
+  test.each([
     ['rows that are not a list', { rows: {} }],
     ['an answer that is a list', []],
   ])('%s makes the whole answer unreadable', (_name, body) => {

@@ -1,6 +1,7 @@
 // The parts a technician holds below the minimum the office set, as the office works them out:
 // how short, how much is already asked for in open requests and how much is still to ask. The
 // phone computes none of these figures; it shows what it is sent.
+import { readReadableRecords, unreadableCountOf } from '@/core/log';
 import { apiErrorCodeOf, isHttpFailure, statusOf } from '@/core/network';
 import type { SessionUser } from '@/features/auth';
 
@@ -25,6 +26,8 @@ export interface BelowMinimumList {
   readonly rows: readonly BelowMinimumPart[];
   readonly total: number;
   readonly toAskCount: number;
+  /** Rows that could not be read and are not shown. */
+  readonly unreadable: number;
   /** The answer exactly as received: what the kept copy stores. */
   readonly raw: Readonly<Record<string, unknown>>;
 }
@@ -85,18 +88,19 @@ export function readBelowMinimumPart(row: Json): BelowMinimumPart {
   };
 }
 
-/** The whole answer; one unreadable row makes the whole answer unreadable. */
+/** The whole answer; a row that does not read is left out and counted, the rest still show. */
 export function readBelowMinimumList(body: unknown): BelowMinimumList {
   if (!isObject(body)) throw new TypeError('Below minimum answer is not an object');
   const list = body.rows;
   if (list !== undefined && list !== null && !Array.isArray(list))
     throw new TypeError('Below minimum "rows" is not a list');
-  const rows = (Array.isArray(list) ? list : []).map((row: unknown) => {
+  const rows = readReadableRecords('BelowMinimum', Array.isArray(list) ? list : [], (row) => {
     if (!isObject(row)) throw new TypeError('Below minimum row is not an object');
     return readBelowMinimumPart(row);
   });
   return {
     rows,
+    unreadable: unreadableCountOf(rows),
     total: wholeOr(body.total, rows.length),
     toAskCount: wholeOr(body.toAskCount, rows.filter((r) => r.toAsk > 0).length),
     raw: body,

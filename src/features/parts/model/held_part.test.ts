@@ -1,4 +1,6 @@
 // The held-parts reader and the serial rules, as tables.
+import { unreadableCountOf } from '@/core/log';
+
 import {
   formatTrimmedNumber,
   heldSerialsForItem,
@@ -9,6 +11,7 @@ import {
 } from './held_part';
 import {
   reconcileDepositSerials,
+  keptDepositRows,
   readPartDepositRow,
   toggleDepositSerial,
   wholeDepositRows,
@@ -36,12 +39,19 @@ describe('reading held parts', () => {
     ['empty list', [], 0],
   ])('%s reads as no parts', (_, body, n) => expect(readHeldParts(body)).toHaveLength(n));
 
+  test('an answer that is not a list fails the whole list', () =>
+    expect(() => readHeldParts({ items: [] })).toThrow());
+
   test.each([
-    ['an object instead of a list', { items: [] }],
-    ['a number where the SKU text belongs', [{ id: 'a', itemSku: 123 }]],
-    ['a row without an id', [{ heldQuantity: 1 }]],
-    ['a boolean in an unshown text', [{ id: 'a', rejectionReason: true }]],
-  ])('%s fails the whole list', (_, body) => expect(() => readHeldParts(body)).toThrow());
+    ['a number where the SKU text belongs', { id: 'a', itemSku: 123 }],
+    ['a row without an id', { heldQuantity: 1 }],
+    ['a boolean in an unshown text', { id: 'a', rejectionReason: true }],
+    ['a row that is not an object', 'a'],
+  ])('%s is left out and counted; the other parts show', (_, bad) => {
+    const parts = readHeldParts([{ id: 'ok', heldQuantity: 1 }, bad]);
+    expect(parts.map((p) => p.id)).toEqual(['ok']);
+    expect(unreadableCountOf(parts)).toBe(1);
+  });
 
   test('snake_case keys read like camelCase ones; prices as numbers, batches as listed', () => {
     const p = readHeldPart({
@@ -165,5 +175,22 @@ test('rows: whole parts carry no quantity, serials only when all go back; JSON l
   expect(
     readPartDepositRow({ assignmentId: 'p1', quantity: null, serialNumbers: ['a', 3] }),
   ).toEqual({ assignmentId: 'p1', quantity: null, serialNumbers: ['a'] });
-  expect(readPartDepositRow({ assignmentId: 7 })).toBeNull();
+});
+
+test.each([
+  ['a text quantity', { assignmentId: 'p1', quantity: '2' }, /quantity/],
+  ['a numeric id', { assignmentId: 7 }, /assignmentId/],
+  ['serials that are not a list', { assignmentId: 'p1', serialNumbers: 's1' }, /serialNumbers/],
+  ['a row that is not an object', 'p1', /object/],
+])('a kept deposit row with %s fails its read instead of sending all held', (_w, row, key) => {
+  expect(() => readPartDepositRow(row)).toThrow(key);
+  expect(() => keptDepositRows({ rows: [{ assignmentId: 'p0' }, row] })).toThrow(key);
+});
+
+test('a kept row with null quantity and serials reads as the whole held quantity', () => {
+  expect(readPartDepositRow({ assignmentId: 'p1', quantity: null, serialNumbers: null })).toEqual({
+    assignmentId: 'p1',
+    quantity: null,
+    serialNumbers: [],
+  });
 });

@@ -1,8 +1,9 @@
 // One assignment row of the stock a technician holds: fresh parts issued to them ("assigned") and
 // defective parts collected on jobs that go back to the office ("defective"). A row counts as held
 // only while its status is "held" and something of it is left. The reader is strict about texts
-// (a number where a text belongs fails the whole list, so a changed server shape is seen at once)
-// and lenient about quantities, which servers send as numbers or as decimal text.
+// (a number where a text belongs fails the row, which the list leaves out and counts, so a changed
+// server shape is seen at once without blanking the list) and lenient about quantities, which servers send as numbers or as decimal text.
+import { readReadableRecords, type ReadableRecords } from '@/core/log';
 import { parseMrpChoices, type MrpChoice } from '@/features/inventory';
 
 import { normalizeText } from './serial_text';
@@ -220,11 +221,14 @@ export function readHeldPart(o: JsonObject): HeldPart {
   };
 }
 
-/** The answer of the held-parts list: a list, or null for none; anything else fails. */
-export function readHeldParts(body: unknown): HeldPart[] {
+/**
+ * The answer of the held-parts list: a list, or null for none; anything else fails. A held part
+ * that does not read is left out and counted (`unreadableCountOf`), so the rest still show.
+ */
+export function readHeldParts(body: unknown): ReadableRecords<HeldPart> {
   if (body === null || body === undefined || body === '') return [];
   if (!Array.isArray(body)) throw new HeldPartReadError('The held parts are not a list');
-  return body.map((e) => {
+  return readReadableRecords('PartAssignment', body, (e) => {
     if (!isJsonObject(e)) throw new HeldPartReadError('A held part is not an object');
     return readHeldPart(e);
   });

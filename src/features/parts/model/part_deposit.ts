@@ -4,7 +4,13 @@
 // units sent.
 import { normalizeText } from './serial_text';
 
-import { isJsonObject, readHeldPart, serialsForFullDeposit, type HeldPart } from './held_part';
+import {
+  HeldPartReadError,
+  isJsonObject,
+  readHeldPart,
+  serialsForFullDeposit,
+  type HeldPart,
+} from './held_part';
 
 export const partDepositPath = '/part-assignments/deposit';
 /** The money-write scope of every deposit; the saved-writes bar selects them by the path. */
@@ -30,24 +36,31 @@ export function partDepositRowJson(row: PartDepositRow): PartDepositRowJson {
   return json;
 }
 
-/** A row of a kept deposit, read back when its sheet reopens; none when it has no assignment. */
-export function readPartDepositRow(value: unknown): PartDepositRow | null {
-  if (!isJsonObject(value) || typeof value.assignmentId !== 'string') return null;
-  const q = value.quantity;
-  const serials = value.serialNumbers;
+/**
+ * A row of a kept deposit, read back when its sheet reopens. A row that does not read fails the
+ * read: a quantity that reads as none would send back everything held.
+ */
+export function readPartDepositRow(value: unknown): PartDepositRow {
+  if (!isJsonObject(value)) throw new HeldPartReadError('A deposit row is not an object');
+  if (typeof value.assignmentId !== 'string')
+    throw new HeldPartReadError('"assignmentId" is not a text');
+  const q = value.quantity ?? null;
+  if (q !== null && (typeof q !== 'number' || !Number.isFinite(q)))
+    throw new HeldPartReadError('"quantity" is not a number');
+  const serials = value.serialNumbers ?? null;
+  if (serials !== null && !Array.isArray(serials))
+    throw new HeldPartReadError('"serialNumbers" is not a list');
   return {
     assignmentId: value.assignmentId,
-    quantity: typeof q === 'number' && Number.isFinite(q) ? q : null,
-    serialNumbers: Array.isArray(serials)
-      ? serials.filter((s): s is string => typeof s === 'string')
-      : [],
+    quantity: q,
+    serialNumbers: (serials ?? []).filter((s): s is string => typeof s === 'string'),
   };
 }
 
 /** The rows of a kept deposit's body or draft. */
 export function keptDepositRows(body: unknown): PartDepositRow[] {
   if (!isJsonObject(body) || !Array.isArray(body.rows)) return [];
-  return body.rows.map(readPartDepositRow).filter((r): r is PartDepositRow => r !== null);
+  return body.rows.map(readPartDepositRow);
 }
 
 /** Stands in for an assignment no longer held: named by its id, nothing left to send. */

@@ -33,9 +33,16 @@ test.each([
   expect(line({ quantity }).quantity).toBe(expected),
 );
 
-test('a row without an id fails the page; a missing list reads empty; pages decide hasMore', () => {
-  expect(() => readPartRequestPage({ items: [{ quantity: 1 }] }, 1)).toThrow();
-  expect(readPartRequestPage({}, 1)).toEqual({ hasMore: false, items: [], total: 0 });
+test('a row without an id is left out and counted; a missing list reads empty; pages decide hasMore', () => {
+  const page = readPartRequestPage({ items: [{ id: 'r1' }, { quantity: 1 }, 'x'] }, 1);
+  expect(page.items.map((r) => r.id)).toEqual(['r1']);
+  expect(page.unreadable).toBe(2);
+  expect(readPartRequestPage({}, 1)).toEqual({
+    hasMore: false,
+    items: [],
+    unreadable: 0,
+    total: 0,
+  });
   expect(readPartRequestPage({ items: [], total: 25, pages: 2 }, 1).hasMore).toBe(true);
   expect(readPartRequestPage({ items: [], total: 25, pages: 2 }, 2).hasMore).toBe(false);
 });

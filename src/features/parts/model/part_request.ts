@@ -7,6 +7,7 @@ import {
   quantityOf,
   readField,
 } from './held_part';
+import { readReadableRecords, unreadableCountOf } from '@/core/log';
 import { readQuestionAnswers, type QuestionAnswer } from '@/features/question_sets';
 
 export type { QuestionAnswer } from '@/features/question_sets';
@@ -134,15 +135,20 @@ export const partRequestListStatus: Readonly<Record<PartRequestList, string>> = 
 export interface PartRequestPage {
   readonly hasMore: boolean;
   readonly items: readonly PartRequest[];
+  /** Requests of the page that could not be read and were left out. */
+  readonly unreadable: number;
   readonly total: number;
 }
 
+/** One page of requests; a request that does not read is left out and counted. */
 export function readPartRequestPage(body: unknown, page: number): PartRequestPage {
   const o = isJsonObject(body) ? body : {};
   const pages = typeof o.pages === 'number' ? o.pages : 1;
-  const items = Array.isArray(o.items) ? o.items.map(readPartRequest) : [];
+  const items = Array.isArray(o.items)
+    ? readReadableRecords('PartRequest', o.items, readPartRequest)
+    : [];
   const total = typeof o.total === 'number' ? Math.trunc(o.total) : 0;
-  return { hasMore: page < pages, items, total };
+  return { hasMore: page < pages, items, unreadable: unreadableCountOf(items), total };
 }
 
 /** The calendar day an ordered part is expected, from the start of the office's text. */

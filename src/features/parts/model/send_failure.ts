@@ -19,3 +19,12 @@ export function isUnconfirmedSendFailure(error: unknown): boolean {
       return true;
   }
 }
+
+/**
+ * Whether a failed send never left the phone: no answer at all while the phone had no network.
+ * Such a request reached no office and was not kept, so the form says so rather than asking the
+ * technician to check whether it arrived.
+ */
+export function isNotSentOffline(error: unknown, offline: boolean): boolean {
+  return offline && isHttpFailure(error) && !error.response;
+}

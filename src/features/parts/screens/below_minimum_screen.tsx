@@ -10,7 +10,7 @@ import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
 import { useMountedRef } from '@/core/state';
 import { LoadingSpinner, MaterialIcon, useSnackbarHost, useUiTheme } from '@/core/ui';
-import { BottomActionBar, PageScaffold } from '@/core/ui/screens';
+import { BottomActionBar, PageScaffold, UnreadableRecordsNote } from '@/core/ui/screens';
 
 import { belowMinimumShown } from '../model/below_minimum';
 import { askLabel, offlineNoticeLines } from '../views/below_minimum_texts';
@@ -82,6 +82,7 @@ export function BelowMinimumScreen() {
         ) : (
           <BelowMinimumEmptyView message={t('partAssignment.belowMinimum.empty')} />
         )}
+        <UnreadableRecordsNote count={view.list.unreadable} />
       </>
     );
   }

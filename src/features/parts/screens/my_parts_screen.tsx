@@ -18,7 +18,13 @@ import {
   useSnackbarHost,
   useUiTheme,
 } from '@/core/ui';
-import { BottomActionBar, jobDetailPath, PageScaffold, SheetButton } from '@/core/ui/screens';
+import {
+  BottomActionBar,
+  jobDetailPath,
+  PageScaffold,
+  SheetButton,
+  UnreadableRecordsNote,
+} from '@/core/ui/screens';
 import { SavedWritesBar, takeSavedSubmission } from '@/core/saved_writes';
 import { sessionUserAtom } from '@/features/auth';
 
@@ -103,21 +109,23 @@ export function MyPartsScreen({ savedSubmissionId, keptDeposit = false }: MyPart
     if (belowMinimumEnabledFor(user)) void belowMinimumNotifierOf(store).refreshBelowMinimumParts();
   }, [store, user]);
 
-  // The first load, then the tab that has parts when the fresh one has none.
+  // The first load, then the tab that has parts when the fresh one has none; with the
+  // below-minimum feature on, the fresh tab carries its entry card and stays.
+  const belowMinimumOn = belowMinimumEnabledFor(user);
   useEffect(() => {
     shown.current = true;
     const first = async () => {
       void waitingList.reloadPartRequests();
       await notifier.reloadHeldParts();
       const s = notifier.state;
-      if (!shown.current || tabRef.current !== 0 || s.error) return;
+      if (!shown.current || tabRef.current !== 0 || s.error || belowMinimumOn) return;
       if (freshOf(s).length === 0) selectTab(defectiveOf(s).length > 0 ? 1 : 2);
     };
     void first();
     return () => {
       shown.current = false;
     };
-  }, [notifier, waitingList]);
+  }, [notifier, waitingList, belowMinimumOn]);
 
   // A deposit kept on the phone goes again on opening and when the network returns, unless a
   // sheet is open (it owns the write then).
@@ -335,6 +343,7 @@ function HeldPartsTabBody({
           </View>
         )}
         refreshControl={refresh}
+        ListFooterComponent={<UnreadableRecordsNote count={state.unreadable} />}
       />
     );
   return (
@@ -353,6 +362,7 @@ function HeldPartsTabBody({
       ItemSeparatorComponent={CardGap}
       contentContainerStyle={styles.list}
       refreshControl={refresh}
+      ListFooterComponent={<UnreadableRecordsNote count={state.unreadable} />}
     />
   );
 }

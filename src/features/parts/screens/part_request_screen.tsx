@@ -215,6 +215,19 @@ export function PartRequestScreen() {
             {form.sendError !== null ? `\n${form.sendError}` : ''}
           </Text>
         </View>
+      ) : form.sendNotSent ? (
+        <View
+          testID="part-request-not-sent"
+          style={[
+            styles.warning,
+            { backgroundColor: tokens.warningFill, borderColor: tokens.warningBorder },
+          ]}
+        >
+          <MaterialIcon name="cloud-off" size={20} color={tokens.warningStrong} />
+          <Text style={[styles.warningText, { color: tokens.warningText }]}>
+            {t('partRequests.screen.notSentOffline')}
+          </Text>
+        </View>
       ) : form.sendError !== null ? (
         <Text testID="part-request-send-error" style={[styles.error, { color: scheme.error }]}>
           {form.sendError}

@@ -18,7 +18,13 @@ import {
   useSnackbarHost,
   useUiTheme,
 } from '@/core/ui';
-import { jobDetailPath, PaddedCard, showSwipeSheet, SwipeSheetScrollView } from '@/core/ui/screens';
+import {
+  jobDetailPath,
+  PaddedCard,
+  showSwipeSheet,
+  SwipeSheetScrollView,
+  UnreadableRecordsNote,
+} from '@/core/ui/screens';
 
 import { partRequestDisplayName, type PartRequest } from '../model/part_request';
 import { partRequestListOf } from '../state/held_parts_providers';
@@ -262,6 +268,9 @@ export function PartRequestsTab() {
       onEndReached={loadMore}
       onEndReachedThreshold={0.5}
       contentContainerStyle={styles.list}
+      ListFooterComponent={
+        <UnreadableRecordsNote count={waiting.unreadable + (showPast ? past.unreadable : 0)} />
+      }
       refreshControl={
         <RefreshControl
           refreshing={refreshing}

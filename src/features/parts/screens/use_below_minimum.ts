@@ -39,7 +39,12 @@ export async function openPartRequestScreen(
     partRequestScreenKind,
     { belowMinimum },
   );
-  if (!created || created.length === 0) return created;
+  // Left without sending: the waiting list reads again, as the office may have answered meanwhile.
+  if (!created) {
+    void livePartRequestList(store, 'waiting')?.reloadPartRequests();
+    return created;
+  }
+  if (created.length === 0) return created;
   showSuccessSnackbar(snackbars, t('partRequests.sent'));
   void livePartRequestList(store, 'waiting')?.addSentPartRequests(created);
   refreshLiveBelowMinimum(store);

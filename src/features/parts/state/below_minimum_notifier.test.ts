@@ -100,7 +100,7 @@ describe('BelowMinimumNotifier', () => {
     ['a body that is no object', JSON.stringify({ savedAt: '2026-02-28T09:00:00Z', body: [] })],
     [
       'an unreadable body',
-      JSON.stringify({ savedAt: '2026-02-28T09:00:00Z', body: { rows: [{}] } }),
+      JSON.stringify({ savedAt: '2026-02-28T09:00:00Z', body: { rows: 'none' } }),
     ],
   ])('a kept copy with %s counts as none', async (_name, text) => {
     const h = harness({ kept: { [belowMinimumCopyKey(scope)]: text } });
@@ -125,7 +125,7 @@ describe('BelowMinimumNotifier', () => {
     await first;
     const second = h.notifier.refreshBelowMinimumParts();
     await h.flush();
-    h.pending[1]!.resolve({ rows: [{ itemName: 'no id' }] });
+    h.pending[1]!.resolve({ rows: { itemName: 'no id' } });
     await second;
     expect(h.notifier.state.list?.rows).toHaveLength(1);
     expect(h.notifier.state.error).toBeInstanceOf(TypeError);

@@ -1,7 +1,7 @@
 // The held parts of the signed-in user, one notifier per session: the last list read (kept while
 // a reload runs and after a failed one), one load at a time with at most one rerun queued, and the
 // deposit of held parts, which reloads the list once the office has it.
-import { log } from '@/core/log';
+import { log, unreadableCountOf } from '@/core/log';
 import {
   confirmMoneyWriteSession,
   moneyWriteErrorText,
@@ -17,6 +17,8 @@ import type { PartDepositRow } from '../model/part_deposit';
 
 export interface HeldPartsState {
   readonly items: readonly HeldPart[];
+  /** Held parts of the last list read that could not be read and are not shown. */
+  readonly unreadable: number;
   readonly loading: boolean;
   readonly depositing: boolean;
   /** The translated message of the last failure. */
@@ -25,6 +27,7 @@ export interface HeldPartsState {
 
 export const initialHeldPartsState: HeldPartsState = {
   items: [],
+  unreadable: 0,
   loading: false,
   depositing: false,
   error: null,
@@ -65,7 +68,7 @@ export class HeldPartsNotifier extends StateNotifier<HeldPartsState> {
     try {
       const items = await this.deps.api().fetchMyHeldParts();
       if (!this.alive) return;
-      this.publish({ loading: false, items });
+      this.publish({ loading: false, items, unreadable: unreadableCountOf(items) });
     } catch (error) {
       log(
         'PartAssignment',

@@ -8,16 +8,18 @@ const item = (id: string) => ({ id, name: id, sku: '', unit: null }) as Inventor
 
 function harness(list = null as ReturnType<typeof readBelowMinimumList> | null) {
   const send = jest.fn<Promise<unknown>, [unknown, string, string]>();
+  const network = { offline: false };
   let keys = 0;
   const controller = new PartRequestController(
     {
       api: () => ({ createPartRequests: send }) as unknown as PartRequestsApi,
       messageFor: (e) => `text of ${(e as Error).message}`,
       newKey: () => `key-${++keys}`,
+      offline: () => network.offline,
     },
     list,
   );
-  return { controller, send };
+  return { controller, send, network };
 }
 
 test('a part is added once; the 101st is refused', () => {
@@ -89,6 +91,30 @@ test('a lost answer is sent again under the same key; a refusal shows only its t
     [{ inventoryItemId: 'a', quantity: 2.5 }],
     ' before Friday ',
   ]);
+});
+
+test('a send that got no answer while offline says it was not sent, and keeps what was typed', async () => {
+  const { controller, send, network } = harness();
+  controller.add(item('a'));
+  controller.setNote('by Friday');
+  const noAnswer = Object.assign(new Error('Network Error'), {
+    isAxiosError: true,
+    code: 'ERR_NETWORK',
+  });
+  network.offline = true;
+  send.mockRejectedValueOnce(noAnswer);
+  expect(await controller.send()).toBeNull();
+  expect(controller.state).toMatchObject({
+    sending: false,
+    sendNotSent: true,
+    sendUnconfirmed: false,
+    note: 'by Friday',
+  });
+  expect(controller.state.entries.map((e) => e.item.id)).toEqual(['a']);
+  network.offline = false;
+  send.mockRejectedValueOnce(noAnswer);
+  await controller.send();
+  expect(controller.state).toMatchObject({ sendNotSent: false, sendUnconfirmed: true });
 });
 
 test('while sending nothing changes and a second send is not started', async () => {

@@ -2,6 +2,7 @@
 // (at most a hundred, each once), a quantity text per part, a note, a scanned code waiting for its
 // part, and the send. Each opening has one idempotency key, sent again with every resend until
 // one succeeds: a request whose answer was lost is not made a second time at the office.
+import { networkStateNotifierProvider } from '@/core/network';
 import { StateNotifier } from '@/core/state';
 import type { InventoryItem } from '@/features/inventory';
 
@@ -18,7 +19,7 @@ import {
 } from '../model/part_request_fill';
 import type { PartRequest } from '../model/part_request';
 import { askQuantityOf, quantityInputFilter, steppedQuantityText } from '../model/quantity_rule';
-import { isUnconfirmedSendFailure } from '../model/send_failure';
+import { isNotSentOffline, isUnconfirmedSendFailure } from '../model/send_failure';
 
 export interface PartRequestFormState {
   readonly entries: readonly RequestListEntry[];
@@ -27,6 +28,8 @@ export interface PartRequestFormState {
   readonly sending: boolean;
   readonly sendError: string | null;
   readonly sendUnconfirmed: boolean;
+  /** The last send never left the phone (it was offline); nothing of it was kept. */
+  readonly sendNotSent: boolean;
   /** Opened from below minimum: the fill notes show. */
   readonly filled: boolean;
   readonly anyAskable: boolean;
@@ -40,6 +43,8 @@ export interface PartRequestDeps {
   readonly api: () => PartRequestsApi;
   readonly messageFor: (error: unknown) => string;
   readonly newKey: () => string;
+  /** Whether the phone has no network now. */
+  readonly offline: () => boolean;
 }
 
 export function initialPartRequestForm(list: BelowMinimumList | null): PartRequestFormState {
@@ -51,6 +56,7 @@ export function initialPartRequestForm(list: BelowMinimumList | null): PartReque
     sending: false,
     sendError: null,
     sendUnconfirmed: false,
+    sendNotSent: false,
     filled: fill !== null,
     anyAskable: fill?.anyAskable ?? false,
     leftOut: fill?.leftOut ?? [],
@@ -136,16 +142,18 @@ export class PartRequestController extends StateNotifier<PartRequestFormState> {
       inventoryItemId: e.item.id,
       quantity: askQuantityOf(e.quantityText) ?? 0,
     }));
-    this.publish({ sending: true, sendError: null, sendUnconfirmed: false });
+    this.publish({ sending: true, sendError: null, sendUnconfirmed: false, sendNotSent: false });
     try {
       const created = await this.deps.api().createPartRequests(rows, this.state.note, this.key);
       // Stays "sending": the page closes with the result, and nothing may change meanwhile.
       return this.alive ? created : null;
     } catch (error) {
+      const notSent = isNotSentOffline(error, this.deps.offline());
       this.publish({
         sending: false,
         sendError: this.deps.messageFor(error),
-        sendUnconfirmed: isUnconfirmedSendFailure(error),
+        sendUnconfirmed: !notSent && isUnconfirmedSendFailure(error),
+        sendNotSent: notSent,
       });
       return null;
     }
@@ -159,6 +167,7 @@ export const partRequestControllerFor = (store: JotaiStore, list: BelowMinimumLi
       api: () => new PartRequestsApi(partAssignmentApiOf(store).http),
       messageFor: (error) => partsFailureText(error),
       newKey: newUuidV4,
+      offline: () => store.get(networkStateNotifierProvider).state === 'offline',
     },
     list,
   );

@@ -21,6 +21,7 @@ function fakeApi() {
 const req = (id: string) => readPartRequest({ id });
 const page = (ids: string[], hasMore = false, total = ids.length): PartRequestPage => ({
   items: ids.map(req),
+  unreadable: 0,
   hasMore,
   total,
 });

@@ -10,6 +10,8 @@ import { failureLine } from '../api/part_assignment_api';
 
 export interface PartRequestListState {
   readonly items: readonly PartRequest[];
+  /** Requests of the loaded pages that could not be read and are not shown. */
+  readonly unreadable: number;
   readonly loading: boolean;
   readonly loadingMore: boolean;
   readonly hasMore: boolean;
@@ -23,6 +25,7 @@ export interface PartRequestListState {
 
 export const initialPartRequestListState: PartRequestListState = {
   items: [],
+  unreadable: 0,
   loading: false,
   loadingMore: false,
   hasMore: false,
@@ -93,6 +96,7 @@ export class PartRequestListNotifier extends StateNotifier<PartRequestListState>
       if (!this.alive || generation !== this.generation) return;
       this.publish({
         items: page.items,
+        unreadable: page.unreadable,
         loading: false,
         loadingMore: false,
         hasMore: page.hasMore,
@@ -117,6 +121,7 @@ export class PartRequestListNotifier extends StateNotifier<PartRequestListState>
       const known = new Set(this.state.items.map((r) => r.id));
       this.publish({
         items: [...this.state.items, ...page.items.filter((r) => !known.has(r.id))],
+        unreadable: this.state.unreadable + page.unreadable,
         page: s.page + 1,
         hasMore: page.hasMore,
         total: page.total,

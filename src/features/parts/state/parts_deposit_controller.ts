@@ -19,6 +19,7 @@ import { StateNotifier } from '@/core/state';
 import {
   heldSerialsForItem,
   serialsForFullDeposit,
+  HeldPartReadError,
   type HeldPart,
   type HeldSerial,
 } from '../model/held_part';
@@ -102,7 +103,15 @@ export class PartsDepositController extends StateNotifier<PartsDepositState> {
   async start(card?: SavedSubmissionCardWrite | null): Promise<void> {
     await this.form.start(() => true, card ?? undefined);
     if (!this.shown || this.state.parts.length > 0) return;
-    const rows = keptDepositRows(moneyWriteRequestBody(this.write));
+    let rows: PartDepositRow[];
+    try {
+      rows = keptDepositRows(moneyWriteRequestBody(this.write));
+    } catch (error) {
+      // The kept rows only name the parts here; a body that does not read is reported by the
+      // outcome panel's refill, which reads it again, so nothing of it is sent from this sheet.
+      if (error instanceof HeldPartReadError) return;
+      throw error;
+    }
     if (rows.length > 0) this.replaceParts(rows.map((r) => placeholderPart(r.assignmentId)));
   }
 

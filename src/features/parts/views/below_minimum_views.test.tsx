@@ -80,7 +80,7 @@ describe('the words of the list', () => {
     [1, 'Ask for 1 part'],
     [4, 'Ask for 4 parts'],
   ])('toAskCount %p reads %p', (toAskCount, label) => {
-    expect(askLabel({ rows: [], total: 5, toAskCount, raw: {} })).toBe(label);
+    expect(askLabel({ rows: [], total: 5, toAskCount, unreadable: 0, raw: {} })).toBe(label);
   });
 });
 

@@ -11,10 +11,11 @@ import {
   type ReviewPick,
 } from './review_picks';
 
-const user = (role: string, modules: string[], live = true) =>
+const user = (role: string, modules: string[], own = true, tenant = true) =>
   ({
     role,
-    liveTrackingEnabled: live,
+    liveTrackingEnabled: tenant,
+    employeeLiveTrackingEnabled: own,
     enabledModules: modules,
     modulesLoaded: true,
   }) as unknown as SessionUser;
@@ -90,6 +91,19 @@ describe('enabledFeatureKeys', () => {
       'team_size',
     ]);
   });
+
+  test.each([
+    [true, true, true],
+    [true, false, true],
+    [false, true, false],
+    [false, false, false],
+  ])(
+    'the live map with the own switch %p and the tenant switch %p is offered: %p',
+    (own, tenant, offered) => {
+      const keys = enabledFeatureKeys(user('technician', ['live_tracking'], own, tenant));
+      expect(keys.includes('live_map')).toBe(offered);
+    },
+  );
 
   test('without a user only the keys every user has', () => {
     expect(enabledFeatureKeys(null)).toEqual(['easy_to_use', 'my_language', 'months_using']);

@@ -18,7 +18,7 @@ export function enabledFeatureKeys(user: SessionUser | null | undefined): string
   if (on('jobs')) keys.push('job_photos');
   if (on('invoices')) keys.push('invoices');
   if (user?.role === 'technician') keys.push('incentives');
-  if (on('live_tracking') && user?.liveTrackingEnabled === true) keys.push('live_map');
+  if (on('live_tracking') && user?.employeeLiveTrackingEnabled === true) keys.push('live_map');
   if (on('inventory')) keys.push('parts_stock');
   if (on('amc')) keys.push('amc');
   keys.push('months_using');
