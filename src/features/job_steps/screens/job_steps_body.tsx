@@ -12,7 +12,7 @@ import { LoadingSpinner, useUiTheme } from '@/core/ui';
 import { InlineRetryNotice } from '@/core/ui/screens';
 import type { SessionUser } from '@/features/auth';
 
-import { type Job, distanceToJobMetres } from '@/features/job_core';
+import { type Job, distanceToJobMetres, isJobFinished } from '@/features/job_core';
 import { JobStepsHeader } from '../views/job_steps_header';
 import { useJobStepsState } from '../state/job_steps_provider';
 import { phaseHeadOf } from '../model/phase_head';
@@ -26,7 +26,12 @@ import { notSentReason } from '../model/kept_photos';
 import { useStepAnswer, type StepAnswerFailure } from './use_step_answer';
 import type { StepsScreenModel } from './use_steps_screen';
 import type { StepActions } from './step_row';
-import { OutsidePhaseCard, PhaseHeldElsewhereCard } from './phase_state_cards';
+import {
+  FinishedJobView,
+  OutsidePhaseCard,
+  OwnPhaseStatusCard,
+  PhaseHeldElsewhereCard,
+} from './phase_state_cards';
 import { PhaseStepsCard, type PhaseStepRowParts } from './phase_steps_card';
 import { PickupStepView } from './pickup_step_view';
 import {
@@ -47,7 +52,23 @@ export interface JobStepsBodyProps {
   readonly onRefreshAll?: () => void;
   /** The tenant's customer form hides the company name. */
   readonly hideCompanyName?: boolean;
+  /** The job's detail read: running, or the text of its failure. */
+  readonly detailRead?: { readonly loading: boolean; readonly error: string | null };
 }
+
+/** A finished job shows its work status and that it is closed, and no phase. */
+function jobFinishedOf(job: Job | null): 'closed' | 'workFinished' | null {
+  if (!job) return null;
+  if (isJobFinished(job)) return 'closed';
+  const status = job.workStatus;
+  return status && (status.technicianWorkFinished || status.isCompletedStage)
+    ? 'workFinished'
+    : null;
+}
+
+/** Fallback for a failure that has no words of its own. */
+const messageOr = (error: unknown, fallbackKey: string) =>
+  userMessageForError(error).trim() || t(fallbackKey);
 
 function liveLineOf(
   hasTarget: boolean,
@@ -125,7 +146,10 @@ function StepsNotices({
     <>
       {readError !== undefined ? (
         <View testID="steps-refresh-banner">
-          <InlineRetryNotice message={userMessageForError(readError)} onRetry={onRetry} />
+          <InlineRetryNotice
+            message={messageOr(readError, 'jobSteps.errors.refreshFailed')}
+            onRetry={onRetry}
+          />
         </View>
       ) : null}
       {loose}
@@ -161,6 +185,14 @@ function PhaseColumn({
   const { theme } = useUiTheme();
   const head = phaseHeadOf(view);
   const current = findPhaseById(view, view.currentPhaseId);
+  const finished = current ? null : jobFinishedOf(job);
+  if (finished)
+    return (
+      <FinishedJobView
+        workStatusName={job?.workStatus?.name ?? ''}
+        text={t(finished === 'closed' ? 'jobSteps.closed' : 'jobs.detail.workFinishedTitle')}
+      />
+    );
   return (
     <>
       {!head ? (
@@ -171,6 +203,8 @@ function PhaseColumn({
           head={head}
           view={view}
           workStatusName={job?.workStatus?.name ?? null}
+          changedAt={job?.workStatusChangedAt ?? null}
+          now={now}
         />
       ) : null}
       {head && view.callerHolds && !current && job?.workStatus ? (
@@ -179,6 +213,14 @@ function PhaseColumn({
           changedAt={job.workStatusChangedAt}
           now={now}
           back={model.outsideBack}
+        />
+      ) : null}
+      {head && view.callerHolds && current?.hasOwnPerson && job?.workStatus ? (
+        <OwnPhaseStatusCard
+          phaseName={current.name}
+          workStatusName={job.workStatus.name}
+          changedAt={job.workStatusChangedAt}
+          now={now}
         />
       ) : null}
       {head && view.callerHolds ? (
@@ -200,6 +242,14 @@ function PhaseColumn({
   );
 }
 
+function CentredSpinner() {
+  return (
+    <View style={styles.center} testID="job-steps-loading">
+      <LoadingSpinner pageLoading size={36} />
+    </View>
+  );
+}
+
 export function JobStepsBody(props: JobStepsBodyProps) {
   const { controller, job, user, now, model } = props;
   const state = useJobStepsState(controller);
@@ -212,14 +262,25 @@ export function JobStepsBody(props: JobStepsBodyProps) {
     void controller.reload();
   };
 
+  const detailRead = props.detailRead;
+  if (!job && detailRead) {
+    if (detailRead.loading || detailRead.error === null) return <CentredSpinner />;
+    return (
+      <StepsErrorView
+        message={detailRead.error.trim() || t('jobs.detail.failedToLoad')}
+        onRetry={refresh}
+      />
+    );
+  }
   if (!view) {
     if (state?.status === 'error' && !readRunning(state))
-      return <StepsErrorView message={userMessageForError(state.error)} onRetry={refresh} />;
-    return (
-      <View style={styles.center}>
-        <LoadingSpinner pageLoading size={36} />
-      </View>
-    );
+      return (
+        <StepsErrorView
+          message={messageOr(state.error, 'jobSteps.errors.loadFailed')}
+          onRetry={() => void controller.reload()}
+        />
+      );
+    return <CentredSpinner />;
   }
   return (
     <ScrollView
