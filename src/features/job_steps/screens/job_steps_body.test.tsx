@@ -446,4 +446,22 @@ describe("the steps body around the job's own read and state", () => {
     );
     expect(screen.getByText('Repairing for 1 h')).toBeTruthy();
   });
+
+  test('a failed read of the work statuses shows a banner whose retry reads them again', async () => {
+    const invalidate = jest.fn();
+    getDefaultStore().set(workStatusListProvider, {
+      list: {
+        state: { kind: 'error', error: new Error('boom') },
+        subscribe: () => () => undefined,
+        invalidate,
+        load: () => new Promise(() => undefined),
+      } as never,
+    });
+    const { controller } = await controllerWith({ get: [{ data: viewJson() }] });
+    await renderWith(controller, job);
+    const banner = screen.getByTestId('steps-work-statuses-banner');
+    expect(within(banner).getByText(/could not|couldn/i)).toBeTruthy();
+    await fireEvent.press(within(banner).getByRole('button'));
+    expect(invalidate).toHaveBeenCalledTimes(1);
+  });
 });

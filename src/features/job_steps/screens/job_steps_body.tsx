@@ -2,7 +2,8 @@
 // steps in display order and their actions, who holds it when it is not this user, the photos
 // that did not reach the office, and the strip of all phases. Actions run one at a time; a write's
 // failure text stays on the screen until the next action.
-import type { ReactNode } from 'react';
+import { useStore } from 'jotai';
+import { type ReactNode, useSyncExternalStore } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
@@ -12,7 +13,12 @@ import { LoadingSpinner, useUiTheme } from '@/core/ui';
 import { InlineRetryNotice } from '@/core/ui/screens';
 import type { SessionUser } from '@/features/auth';
 
-import { type Job, distanceToJobMetres, isJobFinished } from '@/features/job_core';
+import {
+  type Job,
+  distanceToJobMetres,
+  isJobFinished,
+  workStatusListOf,
+} from '@/features/job_core';
 import { JobStepsHeader } from '../views/job_steps_header';
 import { useJobStepsState } from '../state/job_steps_provider';
 import { phaseHeadOf } from '../model/phase_head';
@@ -68,7 +74,19 @@ function jobFinishedOf(job: Job | null): 'closed' | 'workFinished' | null {
 
 /** Fallback for a failure that has no words of its own. */
 const messageOr = (error: unknown, fallbackKey: string) =>
-  userMessageForError(error).trim() || t(fallbackKey);
+  userMessageForError(error, t(fallbackKey));
+
+/** The tenant's work-status list, while its read has failed; the banner's retry reads it again. */
+function useWorkStatusListFailure(): { error: unknown; retry: () => void } | null {
+  const store = useStore();
+  const list = workStatusListOf(store);
+  const state = useSyncExternalStore(
+    (listener) => list.subscribe(listener),
+    () => list.state,
+    () => list.state,
+  );
+  return state.kind === 'error' ? { error: state.error, retry: () => list.invalidate() } : null;
+}
 
 function liveLineOf(
   hasTarget: boolean,
@@ -142,8 +160,17 @@ function StepsNotices({
   onRetry: () => void;
 }) {
   const { theme } = useUiTheme();
+  const statuses = useWorkStatusListFailure();
   return (
     <>
+      {statuses ? (
+        <View testID="steps-work-statuses-banner">
+          <InlineRetryNotice
+            message={messageOr(statuses.error, 'jobs.detail.couldNotLoadWorkStatuses')}
+            onRetry={statuses.retry}
+          />
+        </View>
+      ) : null}
       {readError !== undefined ? (
         <View testID="steps-refresh-banner">
           <InlineRetryNotice
