@@ -43,8 +43,12 @@ describe('the completion sheet editor on a rich job', () => {
       const screen = page.getByTestId('completion-sheet-screen');
       await screen.waitFor({ timeout: 30_000 });
 
-      // The series' next number in the fiscal-year form the office set up.
-      assert.match(await page.getByTestId('sheet-number').innerText(), /^CS\/\d\d-\d\d\/0042$/);
+      // The next number as the office's own numbering gives it, and the reference number's hint.
+      assert.match(await page.getByTestId('sheet-next-number').innerText(), /CS-0001$/);
+      assert.match(
+        await page.getByTestId('sheet-field-referenceNumber-hint').innerText(),
+        /CS-0001/,
+      );
       // The template's order: header, then product, parts and the tax invoice option, then the checklist
       // (the sections below the first screen are drawn a frame after it).
       await page.getByTestId('sheet-checklist').waitFor({ state: 'attached', timeout: 20_000 });
@@ -76,7 +80,7 @@ describe('the completion sheet editor on a rich job', () => {
       await app.screenshot(`completion_sheet_editor_filled_${language}`);
 
       // From the top of the form, the refusal scrolls the empty field into sight.
-      await page.getByTestId('sheet-number').scrollIntoViewIfNeeded();
+      await page.getByTestId('sheet-next-number').scrollIntoViewIfNeeded();
       await page.getByTestId('sheet-create').click();
       await page.getByTestId('sheet-field-happyCode-error').waitFor();
       await page.waitForFunction(() => {

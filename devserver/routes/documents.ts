@@ -188,6 +188,31 @@ function documentFieldsRefusal(
   );
 }
 
+/** The office's own numbering: one sequence for sheets and invoices, four digits. */
+const documentNumberOf = (kind: DocumentKind, sequence: number) =>
+  `${kind === 'completionSheet' ? 'CS' : 'INV'}-${String(sequence).padStart(4, '0')}`;
+
+/** The number the office gives the next document of a kind, as the contexts preview it. */
+export const nextDocumentNumber = (state: DevState, kind: DocumentKind) =>
+  documentNumberOf(kind, documentsArea(state).sequence + 1);
+
+/** How much of each job part the job's invoices already bill. */
+export function invoicedQuantities(state: DevState, jobId: string): Map<string, number> {
+  const billed = new Map<string, number>();
+  for (const doc of documentsArea(state).documents.values()) {
+    if (doc.jobId !== jobId || doc.kind !== 'taxInvoice') continue;
+    const lines = Array.isArray(doc.body.lines) ? (doc.body.lines as unknown[]) : [];
+    for (const line of lines) {
+      if (!line || typeof line !== 'object') continue;
+      const { jobPartId, quantity } = line as Record<string, unknown>;
+      const amount = Number(quantity);
+      if (typeof jobPartId !== 'string' || !Number.isFinite(amount)) continue;
+      billed.set(jobPartId, (billed.get(jobPartId) ?? 0) + amount);
+    }
+  }
+  return billed;
+}
+
 export const documentsArea = (state: DevState) =>
   areaStore<DocumentsArea>(state, 'documents', fresh);
 
@@ -201,7 +226,7 @@ export function recordJobDocument(
   store.sequence += 1;
   const doc: DevDocument = {
     id: randomUUID(),
-    number: `${fields.kind === 'completionSheet' ? 'CS' : 'INV'}-${String(store.sequence).padStart(4, '0')}`,
+    number: documentNumberOf(fields.kind, store.sequence),
     ...fields,
     ...authorOf(user),
   };
@@ -258,7 +283,7 @@ export function register(ctx: DevContext): void {
         id: randomUUID(),
         kind,
         jobId,
-        number: `${kind === 'completionSheet' ? 'CS' : 'INV'}-${String(store.sequence).padStart(4, '0')}`,
+        number: documentNumberOf(kind, store.sequence),
         status: issueNow ? 'issued' : 'draft',
         grandTotal: documentGrandTotal(body),
         body,

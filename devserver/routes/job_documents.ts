@@ -30,7 +30,14 @@ import { answerOncePerKey } from '../idempotency';
 import { textLimits, textRefusal } from '../validation';
 import { seedJobTenantSettings } from '../seed_jobs';
 import { paymentsArea } from '../seed_payments';
-import { documentReplyOf, recordJobDocument, type DocumentsArea } from './documents';
+import {
+  documentReplyOf,
+  documentsArea,
+  invoicedQuantities,
+  nextDocumentNumber,
+  recordJobDocument,
+  type DocumentsArea,
+} from './documents';
 import { jobDetailArea } from './job_detail';
 import { jobPartsArea } from './job_parts';
 import { jobsArea } from './jobs';
@@ -163,12 +170,39 @@ export function register(ctx: DevContext): void {
     ...made(jobId, 'completionSheet'),
   ];
 
+  /**
+   * What the office's own records say of an editor's context: the next number its numbering
+   * gives, and each part's quantity less what the job's invoices already bill.
+   */
+  const officeNumbersAndStock = (jobId: string, context: Json) => {
+    const billed = invoicedQuantities(state, jobId);
+    const numbers = (context.nextInvoiceNumberByTemplate ?? {}) as Record<string, unknown>;
+    const parts = Array.isArray(context.availableParts) ? (context.availableParts as Json[]) : [];
+    return {
+      nextInvoiceNumberByTemplate: Object.fromEntries(
+        Object.entries(numbers).map(([id, number]) => [
+          id,
+          number === null ? null : nextDocumentNumber(state, 'taxInvoice'),
+        ]),
+      ),
+      availableParts: parts.map((part) => {
+        const taken = typeof part.jobPartId === 'string' ? (billed.get(part.jobPartId) ?? 0) : 0;
+        const left = Math.max(0, Number(part.availableQuantity ?? 0) - taken);
+        return taken > 0 ? { ...part, availableQuantity: left } : part;
+      }),
+    };
+  };
+
   app.get(`${API}/jobs/:id/invoice-context`, async (req, reply) => {
     const found = callerJob(req, reply);
     if (!found) return reply;
     const editorContext = invoiceEditorContextOf(state, found.job.id);
     if (editorContext)
-      return { ...editorContext, invoices: invoicesOf(found.job.id).map((i) => i.record) };
+      return {
+        ...editorContext,
+        ...officeNumbersAndStock(found.job.id, editorContext),
+        invoices: invoicesOf(found.job.id).map((i) => i.record),
+      };
     // A quick invoice billed what was ready: nothing is left waiting for an invoice.
     const rich = found.job.id === documentsJobId && !area().quickInvoicedJobs.has(found.job.id);
     return {
@@ -194,8 +228,18 @@ export function register(ctx: DevContext): void {
     // A sheet created on a fixture job is listed after the fixture's own, as on any other job.
     if (fixture) {
       const listed = Array.isArray(fixture.sheets) ? fixture.sheets : [];
+      // The number preview follows the office's own numbering, which the saved sheet then gets.
+      const series = fixture.series
+        ? {
+            ...(fixture.series as Json),
+            prefix: 'CS-',
+            nextNumber: documentsArea(state).sequence + 1,
+            padding: 4,
+          }
+        : fixture.series;
       return {
         ...fixture,
+        series,
         sheets: [...listed, ...made(found.job.id, 'completionSheet').map((s) => s.record)],
       };
     }

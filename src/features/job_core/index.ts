@@ -173,6 +173,7 @@ export {
   jobPlanDay,
 } from './model/job_predicates';
 export type { GeoPoint } from './model/job_predicates';
+export { hasOpenRequiredChecklistItem, type PhaseStepEntry } from './model/checklist_rule';
 export type { JobSheetMarker, WorkLogEntry } from './model/work_log';
 export type { JobSheetList, JobsApiLike } from './model/work_log_types';
 export { collectionPaymentToJson } from './model/collection_payment';

@@ -1,6 +1,7 @@
 export { customFieldDisplayValue, technicianFieldsFor } from './model/technician_fields';
 export { estimateLineOf, pickedLineOfEstimate } from './model/estimate_lines';
 export { normaliseWhatsAppNumber } from './model/whatsapp_number';
+export { phaseStepEntriesOf } from './model/phase_queries';
 export {
   jobStepsProvider,
   liveJobStepsController,

@@ -8,14 +8,29 @@ import { MaterialIcon, useUiTheme } from '@/core/ui';
 
 export const unreadBadgeText = (unread: number) => (unread > 99 ? '99+' : String(unread));
 
-export function ChatOpenButton({ unread, onPressed }: { unread: number; onPressed: () => void }) {
+export function ChatOpenButton({
+  unread,
+  onPressed,
+  label = null,
+}: {
+  unread: number;
+  onPressed: () => void;
+  /** The screen's own name for the chat; the unread count follows it. */
+  label?: string | null;
+}) {
   const { tokens, scheme } = useUiTheme();
   return (
     <Pressable
       testID="job-chat-button"
       accessibilityRole="button"
       accessibilityLabel={
-        unread < 1 ? t('jobs.chat.open') : t('jobs.chat.openWithUnread', { count: unread })
+        label !== null
+          ? unread < 1
+            ? label
+            : `${label} (${unread})`
+          : unread < 1
+            ? t('jobs.chat.open')
+            : t('jobs.chat.openWithUnread', { count: unread })
       }
       onPress={onPressed}
       hitSlop={8}

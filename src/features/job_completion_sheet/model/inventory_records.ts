@@ -160,7 +160,26 @@ export function mergeHeldAndIssuedItems(
   return [...held, ...issued.filter((i) => !seen.has(i.id))];
 }
 
-/** The technician's held row of an item that still has units on hand. */
-export function heldRowForItem(rows: readonly HeldPart[], itemId: string): HeldPart | null {
+/** Where the held parts come from when an item is chosen in the parts editor. */
+export interface HeldPartSources {
+  /** The editor takes from held parts: the rows its notifier has loaded are used. */
+  readonly mayTakeFromHeld: boolean;
+  readonly loadedRows: readonly HeldPart[];
+  /** The tenant's "technician_parts" module, for an editor that does not take from them. */
+  readonly technicianPartsOn: boolean;
+  readonly fetchHeld: () => Promise<readonly HeldPart[]>;
+}
+
+/**
+ * The technician's held part of a chosen item: the first assigned row of it with units on hand,
+ * from the loaded rows, else (with the module on) from a fresh read whose failure counts as none.
+ */
+export async function heldPartForItem(
+  sources: HeldPartSources,
+  itemId: string,
+): Promise<HeldPart | null> {
+  let rows: readonly HeldPart[] = [];
+  if (sources.mayTakeFromHeld) rows = sources.loadedRows;
+  else if (sources.technicianPartsOn) rows = await sources.fetchHeld().catch(() => []);
   return rows.find((r) => r.inventoryItemId === itemId && isHeldNow(r)) ?? null;
 }

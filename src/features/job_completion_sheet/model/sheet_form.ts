@@ -15,21 +15,26 @@ import {
 
 export type { ChecklistSelections, SheetFormValues } from '../model/sheet_values';
 
-/** The sections of the form in their default order. */
+/**
+ * The sections of the form in their default order: the service order and the service call first,
+ * then what the technician fills in the order a visit runs (the parts before the visit's times
+ * and findings), the sign-off, the tax invoice and, last, the read-only customer card.
+ */
 export const DEFAULT_SHEET_SECTIONS = [
   'header',
-  'details',
   'serviceType',
-  'product',
-  'checklist',
-  'findings',
-  'visit',
-  'parts',
-  'taxInvoice',
-  'rating',
+  'details',
   'customFields',
+  'product',
   'machines',
+  'parts',
+  'visit',
+  'findings',
+  'checklist',
+  'rating',
   'signatures',
+  'taxInvoice',
+  'customer',
 ] as const;
 export type SheetSectionKey = (typeof DEFAULT_SHEET_SECTIONS)[number] | string;
 

@@ -12,3 +12,24 @@ export function fieldConfigsForTemplate(
   }
   return context.completionFieldConfig;
 }
+
+/** " *" for a field the office requires on the phone (the form's own rules), else nothing. */
+export function requiredMark(
+  context: CompletionSheetContext,
+  templateId: string | null | undefined,
+  fieldKey: string,
+): string {
+  const config = fieldConfigsForTemplate(context, templateId).find((c) => c.key === fieldKey);
+  return config?.requiredMobile === true ? ' *' : '';
+}
+
+/** A built-in field's label: the template's own name for it, else the text, with its mark. */
+export function builtInFieldLabel(
+  context: CompletionSheetContext,
+  templateId: string | null | undefined,
+  ownLabel: string | undefined,
+  fieldKey: string,
+  text: string,
+): string {
+  return (ownLabel?.trim() || text) + requiredMark(context, templateId, fieldKey);
+}

@@ -39,7 +39,7 @@ import {
   SheetNoTemplate,
   SheetPageFrame,
 } from '../views/sheet_page_views';
-import { SheetBottomBar } from '../views/sheet_views';
+import { SheetBottomBar, SheetFooterNote } from '../views/sheet_views';
 import { SheetForm, sheetSectionOrder } from './sheet_form_view';
 import { useSectionsInView } from './sections_in_view';
 import { type SheetActions, useSheetActions } from './use_sheet_actions';
@@ -152,9 +152,12 @@ function FilledSheetForm({
           pricing: env.request.pricing,
           currencyCode: env.currency,
           hideCustomerMobile: env.hideCustomerMobile,
+          mayMakeManualInvoice: env.request.mayMakeManualInvoice,
+          issuedInvoiceNumber: env.issuedInvoice ? (env.issuedInvoice.number ?? '') : null,
           onCustomerStroke: sheet.actions.customerStroke,
         }}
       />
+      <SheetFooterNote note={layout.footerNote} contactLine={layout.footerContactLine} />
     </SheetFormScroll>
   );
 }
@@ -280,6 +283,11 @@ function SheetEditor({
   const actions = useSheetActions(jobId, controller, editor, photoRule, scrollToField, card);
   const parts: SheetPageParts = { jobId, controller, editor, actions, user };
   const refreshable = useRefreshable(parts);
+  const jobNumber = useSyncExternalStore(
+    controller.subscribe,
+    () => controller.state.detail?.job.jobNumber ?? null,
+    () => controller.state.detail?.job.jobNumber ?? null,
+  );
   const { sessionCurrent } = actions;
   // Reads the context again (a template or price changed at the office); a saved sheet stays.
   const onRefresh = useCallback(() => {
@@ -288,6 +296,7 @@ function SheetEditor({
   return (
     <SheetPageFrame
       jobId={jobId}
+      jobNumber={jobNumber}
       onRefresh={refreshable ? onRefresh : null}
       body={<SheetPageBody {...parts} places={places} scroll={scroll} />}
       bottomBar={<SheetPageBar {...parts} />}

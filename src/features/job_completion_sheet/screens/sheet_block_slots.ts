@@ -30,6 +30,10 @@ export interface SheetBlockProps {
   readonly pricing: LinePricingContext | null;
   readonly currencyCode: string;
   readonly hideCustomerMobile: boolean;
+  /** The user may raise a tax invoice with the sheet (the option shows only then). */
+  readonly mayMakeManualInvoice: boolean;
+  /** The job's issued invoice number ("" when it has none yet), or null when none is issued. */
+  readonly issuedInvoiceNumber: string | null;
   /** The customer lifted the pen on the customer pad: the moment and its position are taken. */
   readonly onCustomerStroke: () => void;
 }

@@ -6,18 +6,24 @@ import type { ReactElement } from 'react';
 import { t } from '@/core/i18n';
 import { UnreadableRecordsNote } from '@/core/ui/screens';
 
-import { type CompletionSheetContext } from '@/features/job_core';
+import { type CompletionSheetContext, formatMoneyAmount } from '@/features/job_core';
 import type { SheetBlockProps } from './sheet_block_slots';
 import type { SheetTextField } from '../model/sheet_editor_state';
-import { sheetNumberPreview, sheetTemplateOf } from '../model/sheet_form';
+import { sheetNumberPreview, sheetTemplateOf, sheetTotals } from '../model/sheet_form';
 import {
   ServiceOrderCard,
+  SheetCaption,
   SheetChecklist,
+  SheetCustomerCard,
   SheetField,
+  SheetTitledCard,
   TaxInvoiceOption,
 } from '../views/sheet_views';
+import { sheetCustomerOf } from '../model/sheet_customer';
+import { requiredMark } from '../model/template_field_configs';
 import { SavedTemplateChoice, unavailableTemplateId } from '../views/saved_template_choice';
 import { ServiceCallFields } from './service_call_fields';
+import { EngineerSignatureSlot } from './signature_slots';
 import {
   ServiceOrderDateTimeField,
   TechnicianConfirmationCard,
@@ -67,7 +73,9 @@ export function builtInSectionBody(key: string, props: BuiltInSectionProps): Rea
     case 'confirmation':
       return <ConfirmationSection {...props} />;
     case 'taxInvoice':
-      return <TaxInvoiceSection {...props} />;
+      return props.shared.mayMakeManualInvoice ? <TaxInvoiceSection {...props} /> : null;
+    case 'customer':
+      return <CustomerSection {...props} />;
     default:
       return null;
   }
@@ -79,10 +87,12 @@ function TextField({
   fieldKey,
   label,
   multiline = false,
+  hint = null,
 }: BuiltInSectionProps & {
   readonly fieldKey: SheetTextField;
   readonly label: string;
   readonly multiline?: boolean;
+  readonly hint?: string | null;
 }) {
   const { values, missingField, editable, editor } = shared;
   return (
@@ -92,6 +102,7 @@ function TextField({
       value={values[fieldKey]}
       missing={missingField === fieldKey}
       multiline={multiline}
+      hint={hint}
       editable={editable}
       onChange={(text) => editor.setText(fieldKey, text)}
       onPlaced={onFieldPlaced}
@@ -99,16 +110,20 @@ function TextField({
   );
 }
 
-function HeaderSection({ shared, restored }: BuiltInSectionProps) {
+function HeaderSection(props: BuiltInSectionProps) {
+  const { shared, restored } = props;
   const { context, values, editable, editor } = shared;
   const removed = restored ? unavailableTemplateId(context, values.templateId) : null;
+  const nextNumber = sheetNumberPreview(context, new Date());
   return (
     <>
       <ServiceOrderCard
-        sheetNumber={sheetNumberPreview(context, new Date())}
+        sheetNumber={nextNumber}
         templateName={removed ? null : (sheetTemplateOf(context, values.templateId)?.name ?? null)}
         jobNumber={jobNumberOf(context)}
-      />
+      >
+        <ServiceOrderFields {...props} nextNumber={nextNumber} />
+      </ServiceOrderCard>
       {removed ? (
         <SavedTemplateChoice
           context={context}
@@ -122,11 +137,40 @@ function HeaderSection({ shared, restored }: BuiltInSectionProps) {
   );
 }
 
-function DetailsSection(props: BuiltInSectionProps) {
-  const { layout, values, editable, editor } = props.shared;
+/**
+ * The service order's own fields: the reference number (blank takes the next number), the happy
+ * code, marked required or optional by the office's rule and never renamed by the template, and
+ * the sheet's date and time.
+ */
+function ServiceOrderFields(props: BuiltInSectionProps & { readonly nextNumber: string | null }) {
+  const { context, layout, values, editable, editor } = props.shared;
   const shown = (key: string) => shownIn(layout, props.restored, key);
+  const happyRequired = requiredMark(context, values.templateId, 'happyCode') !== '';
   return (
     <>
+      {shown('referenceNumber') ? (
+        <TextField
+          {...props}
+          fieldKey="referenceNumber"
+          label={t('jobs.completionSheet.serviceOrderNo')}
+          hint={
+            props.nextNumber === null
+              ? t('jobs.completionSheet.leaveBlankAuto')
+              : t('jobs.completionSheet.leaveBlankUse', { number: props.nextNumber })
+          }
+        />
+      ) : null}
+      {isBuiltInFieldOn(layout, 'happyCode') ? (
+        <TextField
+          {...props}
+          fieldKey="happyCode"
+          label={
+            happyRequired
+              ? `${t('jobs.completionSheet.happyCode')} *`
+              : t('jobs.completionSheet.happyCodeOptional')
+          }
+        />
+      ) : null}
       {shown('sheetDateTime') ? (
         <ServiceOrderDateTimeField
           sheetDate={values.sheetDate}
@@ -135,21 +179,39 @@ function DetailsSection(props: BuiltInSectionProps) {
           onChange={(date, time) => editor.setSheetDateTime(date, time)}
         />
       ) : null}
-      {isBuiltInFieldOn(layout, 'referenceNumber') && shown('referenceNumber') ? (
-        <TextField
-          {...props}
-          fieldKey="referenceNumber"
-          label={t('jobs.completionSheet.referenceNumber')}
-        />
-      ) : null}
-      {isBuiltInFieldOn(layout, 'happyCode') && shown('happyCode') ? (
-        <TextField
-          {...props}
-          fieldKey="happyCode"
-          label={layout.builtInLabels.happyCode?.trim() || t('jobs.completionSheet.happyCode')}
-        />
-      ) : null}
     </>
+  );
+}
+
+/** The customer the sheet prints, from the job's own record in the sheet's data. */
+function JobCustomerCard({ shared }: BuiltInSectionProps) {
+  const customer = sheetCustomerOf(shared.context, shared.hideCustomerMobile);
+  return <SheetCustomerCard name={customer.name} phone={customer.phone} />;
+}
+
+/** Where the form order names them: the customer, then the visit's own fields stay in the visit. */
+function DetailsSection(props: BuiltInSectionProps) {
+  const { layout } = props.shared;
+  if (!layout.formOrder.includes('details')) return null;
+  return (
+    <SheetTitledCard
+      testID="sheet-details"
+      title={layout.detailsTitle?.trim() || t('jobs.completionSheet.details')}
+    >
+      <SheetCaption text={t('jobs.completionSheet.customer')} />
+      <JobCustomerCard {...props} />
+    </SheetTitledCard>
+  );
+}
+
+/** A sign-off without a signer still shows whose sheet it is, unless the details card does. */
+function CustomerSection(props: BuiltInSectionProps) {
+  const { layout } = props.shared;
+  if (!layout.hiddenFields.has('customerName') || layout.formOrder.includes('details')) return null;
+  return (
+    <SheetTitledCard testID="sheet-customer" title={t('jobs.completionSheet.customer')}>
+      <JobCustomerCard {...props} />
+    </SheetTitledCard>
   );
 }
 
@@ -206,12 +268,7 @@ function FindingsSection(props: BuiltInSectionProps) {
           multiline
         />
       ) : null}
-      <TextField
-        {...props}
-        fieldKey="customerRemarks"
-        label={t('jobs.completionSheet.customerRemarks')}
-        multiline
-      />
+      {props.confirming ? null : <EngineerSignatureSlot shared={props.shared} />}
     </>
   );
 }
@@ -240,6 +297,11 @@ function ConfirmationSection({ shared, restored, onFieldPlaced }: BuiltInSection
   const shown = (key: string) => shownIn(layout, restored, key);
   return (
     <TechnicianConfirmationCard
+      signature={
+        layout.hiddenFields.has('engineerSignature') ? null : (
+          <EngineerSignatureSlot shared={shared} />
+        )
+      }
       timeIn={shown('timeIn') ? values.timeIn : undefined}
       timeOut={shown('timeOut') ? values.timeOut : undefined}
       missingField={missingField}
@@ -251,11 +313,15 @@ function ConfirmationSection({ shared, restored, onFieldPlaced }: BuiltInSection
 }
 
 function TaxInvoiceSection({ shared }: BuiltInSectionProps) {
-  const { values, editable, editor } = shared;
+  const { values, editable, editor, context, pricing, currencyCode } = shared;
+  const totals = sheetTotals(values, context, pricing);
   return (
     <TaxInvoiceOption
       on={values.createTaxInvoice}
       editable={editable}
+      lineCount={totals.lineCount}
+      amountText={totals.grandTotal > 0 ? formatMoneyAmount(totals.grandTotal, currencyCode) : null}
+      issuedInvoiceNumber={shared.issuedInvoiceNumber}
       onChange={(on) => editor.setCreateTaxInvoice(on)}
     />
   );

@@ -8,7 +8,7 @@ import { UiTestRoot } from '@/testing/ui_test_root';
 import { parseCompletionSheetContext } from '@/features/job_core/model/completion_sheet_context';
 import { SheetEditorController } from '@/features/job_completion_sheet/state/sheet_editor_controller';
 import { sheetLayoutOf } from '@/features/job_completion_sheet/model/sheet_form';
-import { SheetForm } from './sheet_form_view';
+import { SheetForm, sheetSectionOrder } from './sheet_form_view';
 
 jest.mock('@/platform/date_time_picker', () => ({ pickDate: jest.fn(), pickTime: jest.fn() }));
 
@@ -24,9 +24,17 @@ const context = parseCompletionSheetContext(
   }) as JsonObject,
 );
 
+interface FormOptions {
+  readonly hidden?: readonly string[];
+  readonly mayMakeManualInvoice?: boolean;
+  readonly issuedInvoiceNumber?: string | null;
+  readonly requiredHappyCode?: boolean;
+}
+
 async function renderForm(
   formOrder: readonly string[],
   drawn: { drawnSections: number; placeLastSection: (node: unknown) => void } | null = null,
+  options: FormOptions = {},
 ) {
   const editor = new SheetEditorController();
   editor.open(new Date('2026-12-28T08:35:00Z'), 'Asia/Kolkata');
@@ -35,13 +43,25 @@ async function renderForm(
     { hideCustomerMobile: true, issuedInvoice: null },
   );
   // The office's choice lists are read over the network; these cases need none of them.
-  const hiddenFields = new Set(['callType', 'natureOfService']);
+  const hiddenFields = new Set(['callType', 'natureOfService', ...(options.hidden ?? [])]);
   const layout = { ...sheetLayoutOf(context)!, formOrder, hiddenFields };
+  const configs = context.completionFieldConfig.filter((c) => c.key !== 'happyCode');
+  const sheetContext = {
+    ...context,
+    completionFieldConfigByTemplate: new Map(),
+    completionFieldConfig:
+      options.requiredHappyCode === false
+        ? configs
+        : [
+            ...configs,
+            { ...context.completionFieldConfig[0]!, key: 'happyCode', requiredMobile: true },
+          ],
+  };
   await render(
     <UiTestRoot>
       <SheetForm
         blockProps={{
-          context,
+          context: sheetContext,
           layout,
           values: editor.state.values!,
           editable: true,
@@ -51,6 +71,8 @@ async function renderForm(
           pricing: null,
           currencyCode: 'INR',
           hideCustomerMobile: true,
+          mayMakeManualInvoice: options.mayMakeManualInvoice ?? true,
+          issuedInvoiceNumber: options.issuedInvoiceNumber ?? null,
           onCustomerStroke: () => undefined,
         }}
         blocks={{}}
@@ -100,5 +122,85 @@ describe('the sections drawn yet', () => {
     await renderForm(['header', 'visit', 'checklist'], { drawnSections: 99, placeLastSection });
     expect(screen.getByTestId('sheet-checklist')).toBeTruthy();
     expect(placeLastSection).not.toHaveBeenCalled();
+  });
+});
+
+describe('the order of the sections when the template sets none', () => {
+  test('the service order first, the parts before the visit and its findings, the customer last', () => {
+    const order = sheetSectionOrder({ ...sheetLayoutOf(context)!, formOrder: [] });
+    const at = (key: string) => order.indexOf(key);
+    expect(order.slice(0, 2)).toEqual(['header', 'serviceType']);
+    expect(at('parts')).toBeLessThan(at('visit'));
+    expect(at('visit')).toBeLessThan(at('findings'));
+    expect(at('findings')).toBeLessThan(at('checklist'));
+    expect(at('signatures')).toBeLessThan(at('taxInvoice'));
+    expect(order[order.length - 1]).toBe('customer');
+  });
+});
+
+describe('the service order card', () => {
+  test('the reference number says blank takes the next number, which the card shows as its tag', async () => {
+    await renderForm(['header']);
+    const card = screen.getByTestId('sheet-service-order');
+    expect(within(card).getByText('Service order no.')).toBeTruthy();
+    const hint = within(card).getByTestId('sheet-field-referenceNumber-hint');
+    expect(hint.props.children).toMatch(/^Leave blank to use CS\/\d\d-\d\d\/0042$/);
+    expect(within(card).getByTestId('sheet-next-number')).toBeTruthy();
+  });
+
+  test.each([
+    [true, 'Happy code *'],
+    [false, 'Happy code (optional)'],
+  ])(
+    'a happy code the office requires: %s, labelled %s whatever the template calls it',
+    async (required, label) => {
+      await renderForm(['header'], null, { requiredHappyCode: required });
+      const card = screen.getByTestId('sheet-service-order');
+      expect(within(card).getByText(label)).toBeTruthy();
+      expect(within(card).queryByText('Customer code')).toBeNull();
+    },
+  );
+});
+
+describe('the tax invoice option', () => {
+  test('is not offered to a user who may not raise invoices', async () => {
+    await renderForm(['header', 'parts'], null, { mayMakeManualInvoice: false });
+    expect(screen.queryByTestId('sheet-tax-invoice-card')).toBeNull();
+  });
+
+  test('is closed, with the issued invoice named, once the job has one', async () => {
+    await renderForm(['header', 'parts'], null, { issuedInvoiceNumber: 'INV-0007' });
+    const row = screen.getByTestId('sheet-tax-invoice');
+    expect(row.props.accessibilityState).toMatchObject({ checked: false, disabled: true });
+    expect(
+      within(screen.getByTestId('sheet-invoice-exists')).getByText(
+        'Invoice INV-0007 is already issued for this job',
+      ),
+    ).toBeTruthy();
+  });
+
+  test("is open with the sheet's total while it has lines and no invoice is issued", async () => {
+    await renderForm(['header', 'parts']);
+    expect(screen.getByTestId('sheet-tax-invoice').props.accessibilityState).toMatchObject({
+      disabled: false,
+    });
+    expect(screen.getByTestId('sheet-tax-invoice-amount')).toBeTruthy();
+    expect(screen.queryByTestId('sheet-invoice-exists')).toBeNull();
+  });
+});
+
+describe("the job's customer", () => {
+  test('has a card of its own when the sign-off names no signer', async () => {
+    await renderForm(['header', 'customer'], null, { hidden: ['customerName'] });
+    const card = screen.getByTestId('sheet-customer');
+    expect(within(card).getByText('Deshmukh Clinic')).toBeTruthy();
+    expect(within(card).getByText('No mobile number on file')).toBeTruthy();
+    expect(within(card).getByText("The sheet prints the job's customer")).toBeTruthy();
+  });
+
+  test('stands in the details card instead when the form order names the details', async () => {
+    await renderForm(['header', 'details', 'customer'], null, { hidden: ['customerName'] });
+    expect(screen.queryByTestId('sheet-customer')).toBeNull();
+    expect(within(screen.getByTestId('sheet-details')).getByText('Deshmukh Clinic')).toBeTruthy();
   });
 });

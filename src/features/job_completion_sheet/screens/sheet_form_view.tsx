@@ -24,7 +24,7 @@ export function sheetSectionOrder(layout: SheetBlockProps['layout']): string[] {
   // The times move to the technician's confirmation card where the form order names it.
   const confirming = layout.formOrder.includes('confirmation');
   const sections = confirming
-    ? [...DEFAULT_SHEET_SECTIONS, 'confirmation']
+    ? DEFAULT_SHEET_SECTIONS.flatMap((key) => (key === 'customer' ? ['confirmation', key] : [key]))
     : DEFAULT_SHEET_SECTIONS;
   return orderSheetSections(sections, layout.formOrder);
 }

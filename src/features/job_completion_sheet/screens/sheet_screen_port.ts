@@ -116,7 +116,15 @@ function sheetDialogsOf(deps: SheetScreenPortDeps) {
       confirmInstalledItemsOnScreen(store, stack, jobId, label),
     // The editor stays open under the photo flow, so nothing typed is lost.
     showPhotosNeededDialog: async (minimum: number, have: number) => {
-      const add = await confirmRequiredPhotos(stack, minimum, have);
+      const add = await confirmRequiredPhotos(stack, minimum, have, {
+        title: t('jobs.completionSheet.workPhotosRequiredTitle'),
+        body: t('jobs.completionSheet.workPhotosRequiredBody', {
+          count: minimum,
+          uploaded: String(have),
+        }),
+        stay: t('jobs.completionSheet.stay'),
+        add: t('jobs.completionSheet.addPhotos'),
+      });
       if (add && mounted.current) await addJobPhotoTo({ store, stack, snackbars, jobId }, null);
     },
     showPaymentPromptSheet: paymentPromptOf(deps),

@@ -16,7 +16,8 @@ import type { SheetBlockProps } from './sheet_block_slots';
 import type { SheetEditorController } from '../state/sheet_editor_controller';
 import { Frame, sheetPad } from '../views/block_frame';
 import { shownTemplateFields, signerAfterTyping } from '../model/sheet_blocks';
-import { SignOffBlock } from '../views/sign_off_block';
+import { EngineerSignature, SignOffBlock } from '../views/sign_off_block';
+import { builtInFieldLabel, requiredMark } from '../model/template_field_configs';
 import { TemplateFieldsBlock } from '../views/template_fields_block';
 
 /** A pad made once for the block's life; each finished stroke hands its drawing on. */
@@ -62,8 +63,13 @@ function signerFieldsOf(values: SheetBlockProps['values'], editor: SheetEditorCo
   return { signer, typeSigner };
 }
 
-export function SignaturesSlot(props: SheetBlockProps) {
-  const { layout, values, editor, editable, context, hideCustomerMobile } = props;
+/** The engineer's signature, wherever the form places it (the confirmation or the remarks). */
+export function EngineerSignatureSlot({
+  shared,
+}: {
+  readonly shared: Omit<SheetBlockProps, 'sectionKey' | 'onFieldPlaced'>;
+}) {
+  const { layout, values, editor, editable, context } = shared;
   const engineerPad = usePad((pad) =>
     exportInto(pad, (data) => editor.setSignature('engineer', data)),
   );
@@ -73,35 +79,51 @@ export function SignaturesSlot(props: SheetBlockProps) {
       editor.setSignature('engineer', picked);
     }
   });
+  const [, redraw] = useState(0);
+  useEffect(() => engineerPad.subscribe(() => redraw((n) => n + 1)), [engineerPad]);
+  if (layout.hiddenFields.has('engineerSignature')) return null;
+  // A saved signature or a kept draft's shows as a picture until the engineer draws instead.
+  const savedEngineer = engineerPad.isEmpty ? values.engineerSignature : null;
+  return (
+    <EngineerSignature
+      engineerLabel={builtInFieldLabel(
+        context,
+        values.templateId,
+        layout.builtInLabels.engineerSignature,
+        'engineerSignature',
+        t('jobs.completionSheet.engineerSignature'),
+      )}
+      engineerPad={engineerPad}
+      savedEngineerSignature={savedEngineer}
+      onUseSaved={useSaved}
+      onDrawInstead={() => editor.setSignature('engineer', null)}
+      onCleared={(who) => editor.setSignature(who, null)}
+    />
+  );
+}
+
+export function SignaturesSlot(props: SheetBlockProps) {
+  const { layout, values, editor, context, hideCustomerMobile } = props;
   const customerPad = usePad((pad) => {
     props.onCustomerStroke();
     exportInto(pad, (data) => editor.setSignature('customer', data));
   });
-  const [, redraw] = useState(0);
-  useEffect(() => engineerPad.subscribe(() => redraw((n) => n + 1)), [engineerPad]);
   const hidden = (key: string) => layout.hiddenFields.has(key);
-  // A saved signature or a kept draft's shows as a picture until the engineer draws instead.
-  const savedEngineer = engineerPad.isEmpty ? values.engineerSignature : null;
+  const mark = (key: string) => requiredMark(context, values.templateId, key);
   const { signer, typeSigner } = signerFieldsOf(values, editor);
   return (
     <Frame sectionKey="signatures">
       <SignOffBlock
-        showEngineer={!hidden('engineerSignature')}
         showCustomer={!hidden('customerSignature')}
         showSigner={!hidden('customerName')}
-        engineerLabel={
-          layout.builtInLabels.engineerSignature?.trim() ||
-          t('jobs.completionSheet.engineerSignature')
-        }
-        customerLabel={t('jobs.completionSheet.customerSignature')}
-        engineerPad={engineerPad}
+        customerLabel={t('jobs.completionSheet.customerSignature') + mark('customerSignature')}
+        signedByLabel={t('jobs.completionSheet.signedBy') + mark('customerName')}
         customerPad={customerPad}
-        savedEngineerSignature={savedEngineer}
+        remark={values.customerRemarks}
+        onRemark={(text) => editor.setText('customerRemarks', text)}
         signer={signer}
         contacts={context.signer.contacts}
         mobileHidden={hideCustomerMobile}
-        onUseSaved={useSaved}
-        onDrawInstead={() => editor.setSignature('engineer', null)}
         onCleared={(who) => editor.setSignature(who, null)}
         onSignerName={(text) => typeSigner('name', text)}
         onChooseSigner={(contact) => editor.chooseSigner(contact, hideCustomerMobile)}

@@ -1,6 +1,6 @@
 // The editor's create and preview actions: the screen as the create steps see it, built over the
 // editor's controller, the job's controller and the overlays of the screen.
-import { useRouter } from 'expo-router';
+import { useNavigation, useRouter } from 'expo-router';
 import { type ExtractAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
@@ -175,10 +175,28 @@ function useSheetWriteForm(
   return form;
 }
 
+/**
+ * Back is refused while Create runs and once the sheet is saved: a half-sent sheet is not left
+ * behind, and a saved one closes by itself (that close is let through).
+ */
+function useBackRefusedWhileSaving(editor: SheetEditorController, closed: { current: boolean }) {
+  const navigation = useNavigation();
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (closed.current) return;
+        const now = editor.state;
+        if (now.runningAction === 'create' || now.saved) event.preventDefault();
+      }),
+    [navigation, editor, closed],
+  );
+}
+
 /** Leaves the editor once: back where it came from, or to the job. */
-function useCloseScreenOnce(jobId: string) {
+function useCloseScreenOnce(jobId: string, editor: SheetEditorController) {
   const router = useRouter();
   const closed = useRef(false);
+  useBackRefusedWhileSaving(editor, closed);
   return useCallback(() => {
     if (closed.current) return;
     closed.current = true;
@@ -357,7 +375,7 @@ export function useSheetActions(
   const base = useSheetBase(jobId, controller, editor, scrollToField);
   const { sessionCurrent, mounted, environment } = base;
   const form = useSheetWriteForm(jobId, base.client, sessionCurrent, handedCard);
-  const closeScreenOnce = useCloseScreenOnce(jobId);
+  const closeScreenOnce = useCloseScreenOnce(jobId, editor);
   const jobController = useSheetJobController(base);
   const buildRequest = useSheetRequestBuilder(base);
   const followUps = useFollowUpChecks(base);

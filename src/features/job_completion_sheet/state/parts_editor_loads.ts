@@ -7,7 +7,7 @@ import { logPartsFailure } from '../api/parts_failure_log';
 import { heldSerialsForItem, type HeldSerial } from '@/features/parts';
 
 import { toggleHeldSerial } from '../model/held_serials';
-import { heldRowForItem, type InventoryItem, type MrpChoice } from '../model/inventory_records';
+import { heldPartForItem, type InventoryItem, type MrpChoice } from '../model/inventory_records';
 import { PartsEditorBase } from './parts_editor_base';
 import { heldRowChoices, heldRowCoversQuantity } from '../model/stock_and_mrp';
 
@@ -100,11 +100,16 @@ export class PartsEditorLoads extends PartsEditorBase {
     if (this.quotation || this.deps.mode === 'defective' || !s.canSeePrices) return;
     if (item.itemType === 'service' || !item.keepsStock) return;
     this.set({ mrpError: null });
-    let rows = this.state.heldRows;
-    if (!s.heldPartsMode && s.hasTechnicianParts)
-      rows = await this.deps.api.heldParts().catch(() => []);
+    const heldRow = await heldPartForItem(
+      {
+        mayTakeFromHeld: s.heldPartsMode,
+        loadedRows: this.state.heldRows,
+        technicianPartsOn: s.hasTechnicianParts,
+        fetchHeld: () => this.deps.api.heldParts(),
+      },
+      item.id,
+    );
     if (this.state.item !== item) return;
-    const heldRow = heldRowForItem(rows, item.id);
     const fromHeld = heldRowCoversQuantity(heldRow, s.heldPartsMode, this.quantity());
     this.set({ heldRow, mrpFromHeldRow: fromHeld });
     if (fromHeld && heldRow) {

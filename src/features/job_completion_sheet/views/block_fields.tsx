@@ -40,7 +40,10 @@ export function BlockTextField({
   editable = true,
   hint,
   trailing,
+  labelShown = true,
 }: {
+  /** Without it the label is only what a screen reader says. */
+  readonly labelShown?: boolean;
   readonly label: string;
   readonly value: string;
   readonly onChange: (text: string) => void;
@@ -56,9 +59,11 @@ export function BlockTextField({
   const colours = fieldColours(scheme);
   return (
     <View style={styles.field}>
-      <Text style={[styles.label, colours.label]} numberOfLines={2}>
-        {label}
-      </Text>
+      {labelShown ? (
+        <Text style={[styles.label, colours.label]} numberOfLines={2}>
+          {label}
+        </Text>
+      ) : null}
       <View style={[styles.inputRow, colours.inputRow, editable ? styles.opaque : styles.faded]}>
         <TextInput
           testID={testID}

@@ -7,6 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
 import { PageScaffold } from '@/core/ui/screens';
+import { UpgradeBanner } from '@/core/app_shell/screens';
 
 export function CenteredText({ text, testID }: { readonly text: string; readonly testID: string }) {
   const { scheme } = useUiTheme();
@@ -20,11 +21,14 @@ export function CenteredText({ text, testID }: { readonly text: string; readonly
 /** The page around every state of the editor; without `onRefresh` there is no refresh action. */
 export function SheetPageFrame({
   jobId,
+  jobNumber,
   onRefresh,
   body,
   bottomBar,
 }: {
   readonly jobId: string;
+  /** Under the title, once the job is read. */
+  readonly jobNumber: string | null;
   readonly onRefresh: (() => void) | null;
   readonly body: ReactNode;
   readonly bottomBar?: ReactNode;
@@ -46,7 +50,8 @@ export function SheetPageFrame({
     : [];
   return (
     <PageScaffold
-      title={t('jobs.titles.completionSheet')}
+      title={t('jobs.completionSheet.title')}
+      subtitle={jobNumber}
       upTo={`/jobs/${encodeURIComponent(jobId)}`}
       testID="completion-sheet-page"
       actions={refreshAction}
@@ -76,7 +81,7 @@ export function SheetNoTemplate({ onRetry }: { readonly onRetry: () => void }) {
   );
 }
 
-/** The form's scrolling page, with the job's last message above the form. */
+/** The form's scrolling page: the app's upgrade banner and the job's last message above the form. */
 export function SheetFormScroll({
   scrollRef,
   message,
@@ -94,6 +99,7 @@ export function SheetFormScroll({
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
       >
+        <UpgradeBanner />
         {message ? (
           <Text testID="completion-sheet-message" style={{ color: scheme.error }}>
             {message}

@@ -20,38 +20,67 @@ import {
 } from '../model/sheet_blocks';
 import { BlockTextField } from './block_fields';
 
+interface EngineerSignatureProps {
+  readonly engineerLabel: string;
+  readonly engineerPad: SignatureController;
+  readonly savedEngineerSignature: string | null;
+  readonly onUseSaved: () => void;
+  readonly onDrawInstead: () => void;
+  readonly onCleared: (who: 'engineer') => void;
+}
+
 interface SignOffProps {
-  readonly showEngineer: boolean;
   readonly showCustomer: boolean;
   readonly showSigner: boolean;
-  readonly engineerLabel: string;
   readonly customerLabel: string;
-  readonly engineerPad: SignatureController;
+  /** The signed-by label, with its required mark. */
+  readonly signedByLabel: string;
   readonly customerPad: SignatureController;
-  readonly savedEngineerSignature: string | null;
+  readonly remark: string;
+  readonly onRemark: (text: string) => void;
   readonly signer: SignerState;
   readonly contacts: readonly CustomerContact[];
   readonly mobileHidden: boolean;
-  readonly onUseSaved: () => void;
-  readonly onDrawInstead: () => void;
-  readonly onCleared: (who: 'engineer' | 'customer') => void;
+  readonly onCleared: (who: 'customer') => void;
   readonly onSignerName: (text: string) => void;
   readonly onChooseSigner: (contact: CustomerContact) => void;
   readonly onClearSigner: () => void;
   readonly onSignerMobile: (text: string) => void;
 }
 
+/**
+ * The customer's sign-off: with a signer, the remarks, who signed and their mobile; without one,
+ * the remark alone. The customer's signature closes the card either way.
+ */
 export function SignOffBlock(props: SignOffProps) {
   const { showSigner, showCustomer, signer } = props;
   const { scheme } = useUiTheme();
   return (
     <View testID="sheet-sign-off" style={[styles.card, { borderColor: scheme.outline }]}>
-      {props.showEngineer ? <EngineerSignature {...props} /> : null}
       <SectionTitle
         title={t(
           showSigner ? 'jobs.completionSheet.customerSignOff' : 'jobs.completionSheet.remark',
         )}
       />
+      {showSigner ? (
+        <BlockTextField
+          testID="sheet-field-customerRemarks"
+          label={t('jobs.completionSheet.customerRemarks')}
+          value={props.remark}
+          lines={2}
+          onChange={props.onRemark}
+        />
+      ) : (
+        <BlockTextField
+          testID="sheet-field-customerRemarks"
+          label={t('jobs.completionSheet.remark')}
+          labelShown={false}
+          hint={t('jobs.completionSheet.remarkHint')}
+          value={props.remark}
+          lines={3}
+          onChange={props.onRemark}
+        />
+      )}
       {showSigner ? <SignerFields {...props} /> : null}
       {showCustomer ? (
         <CompletionSignatureField
@@ -67,14 +96,14 @@ export function SignOffBlock(props: SignOffProps) {
 }
 
 /** The engineer's saved signature when chosen; else the pad, with the saved one offered. */
-function EngineerSignature({
+export function EngineerSignature({
   engineerLabel,
   engineerPad,
   savedEngineerSignature,
   onUseSaved,
   onDrawInstead,
   onCleared,
-}: SignOffProps) {
+}: EngineerSignatureProps) {
   return (
     <View style={styles.block}>
       {savedEngineerSignature ? (
@@ -107,6 +136,7 @@ function EngineerSignature({
 
 /** Who signed: the typed name with the matching contacts to choose from, and their mobile. */
 function SignerFields({
+  signedByLabel,
   signer,
   contacts,
   mobileHidden,
@@ -125,7 +155,7 @@ function SignerFields({
     <View style={styles.block}>
       <BlockTextField
         testID="sheet-signed-by"
-        label={t('jobs.completionSheet.signedBy')}
+        label={signedByLabel}
         hint={t('jobs.completionSheet.typeAName')}
         value={signer.name}
         maxLength={SIGNER_NAME_LIMIT * 2}

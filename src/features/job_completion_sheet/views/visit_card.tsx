@@ -1,5 +1,6 @@
 // The sheet's dated inputs: the service order's date and time, and the visit card with the day
 // and the times in and out, each picked on the device's own picker.
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
@@ -118,13 +119,21 @@ export function VisitTimeFields({
  * The technician's confirmation, where the template's form order names it: the times in and out
  * on a card of their own (none shown: no card).
  */
-export function TechnicianConfirmationCard(props: TimeFieldsProps) {
-  if (props.timeIn === undefined && props.timeOut === undefined) return null;
+/** The times and the engineer's signature; nothing when the form shows neither. */
+export function TechnicianConfirmationCard({
+  signature,
+  ...props
+}: TimeFieldsProps & { readonly signature: ReactNode }) {
+  const times = props.timeIn !== undefined || props.timeOut !== undefined;
+  if (!times && !signature) return null;
   return (
     <View testID="sheet-confirmation" style={styles.section}>
       <SectionTitle title={t('jobs.completionSheet.technicianConfirmation')} />
       <PaddedCard>
-        <VisitTimeFields {...props} />
+        <View style={styles.confirmation}>
+          {times ? <VisitTimeFields {...props} /> : null}
+          {signature}
+        </View>
       </PaddedCard>
     </View>
   );
@@ -224,6 +233,7 @@ export function VisitCard({
 }
 
 const styles = StyleSheet.create({
+  confirmation: { gap: 14 },
   section: { gap: 8 },
   timeRow: { flexDirection: 'row', gap: 12, flexWrap: 'wrap' },
   timeCell: { flex: 1, minWidth: 120 },

@@ -161,3 +161,29 @@ describe('the invoice write road', () => {
     expect(area().documents.size).toBe(0);
   });
 });
+
+describe("the office's context after an invoice", () => {
+  test('previews the number the office then gives, and no longer offers the parts it billed', async () => {
+    const before = parseInvoiceContext(
+      (await money.client.get<JsonObject>(`/jobs/${jobId}/invoice-context`)).data,
+    );
+    const preview = before.nextInvoiceNumberByTemplate?.get('tpl-gst');
+    const body = await invoiceBody();
+    const lines = body.lines as JsonObject[];
+    expect(lines.length).toBeGreaterThan(1);
+    const billed = lines[0]!;
+    const write = new MoneyWriteState();
+    await submitDocumentWrite(jobs, write, jobId, { ...body, lines: [billed] }, {}, false);
+    expect(write.status).toBe('persisted');
+    expect([...area().documents.values()].map((d) => d.number)).toEqual([preview]);
+
+    const after = parseInvoiceContext(
+      (await money.client.get<JsonObject>(`/jobs/${jobId}/invoice-context`)).data,
+    );
+    const part = (id: unknown) => after.availableParts.find((p) => p.jobPartId === id);
+    expect(part(billed.jobPartId)?.availableQuantity).toBe(0);
+    for (const other of lines.slice(1))
+      expect(part(other.jobPartId)?.availableQuantity).toBeGreaterThan(0);
+    expect(after.nextInvoiceNumberByTemplate?.get('tpl-gst')).not.toBe(preview);
+  });
+});

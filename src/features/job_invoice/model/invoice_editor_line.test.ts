@@ -158,8 +158,9 @@ describe('a part row made from a job part', () => {
     [
       'an item without a tax rate keeps an empty GST',
       P3,
-      { gstRate: '', rate: '', itemTaxRateNotSet: true },
+      { gstRate: '', rate: '', itemTaxRateNotSet: true, selected: false },
     ],
+    ['an item with its tax rate starts ticked', P1, { selected: true }],
     ['no quantity on hand bills one', { ...P1, availableQuantity: 0 }, { quantity: '1' }],
     ['HSN from the attributes', { ...P1, attributes: { sac_code: ' 9987 ' } }, { hsnSac: '9987' }],
   ])('%s', (_name, part, expected) => {

@@ -158,7 +158,12 @@ export function makeInvoiceEditorLine(args: InvoiceEditorLineArgs): InvoiceEdito
     dynamicValues: {},
     part,
     groupKey: args.groupKey,
-    selected: true,
+    // A part whose tax rate is not set cannot go on the invoice as it stands: ticked, it would
+    // only be refused at Create, so it starts unticked and the technician ticks it once it can.
+    selected: !isPartLineTaxBlocked(
+      { itemTaxRateNotSet: part.itemTaxRateNotSet, taxTreatment: 'standard' },
+      pricing,
+    ),
     discountMode,
     rateMode: 'inclusive',
     taxTreatment: 'standard',

@@ -1,4 +1,5 @@
 import type { JobPhase, JobPhasesView, PhaseStep, StepCondition } from './phase_records';
+import type { PhaseStepEntry } from '@/features/job_core';
 // Pure questions the steps screen asks of a phases view: which phase is "now", the order steps
 // are shown in, who may do a step and whether an item return is left to the technician.
 
@@ -117,4 +118,17 @@ export function currentPhaseNumber(view: JobPhasesView, phaseId: string | null):
   if (phaseId === null) return null;
   const index = numberedPhases(view).findIndex((phase) => phase.id === phaseId);
   return index < 0 ? null : index + 1;
+}
+
+/** Every step of the job's phases that is on its path, by kind and whether it is finished. */
+export function phaseStepEntriesOf(view: JobPhasesView | null): PhaseStepEntry[] {
+  if (!view) return [];
+  return view.phases.flatMap((phase) =>
+    phase.steps
+      .filter((step) => step.state !== 'offPath')
+      .map((step) => ({
+        type: step.kind,
+        done: step.state === 'done' || step.state === 'notNeeded' || step.state === 'movedOn',
+      })),
+  );
 }

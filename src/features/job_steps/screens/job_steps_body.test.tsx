@@ -32,9 +32,11 @@ jest.mock('expo-router', () => ({
 function TestBody({
   controller,
   shownJob,
+  detailRead,
 }: {
   controller: JobStepsController;
-  shownJob: ReturnType<typeof jobFromJson>;
+  shownJob: ReturnType<typeof jobFromJson> | null;
+  detailRead?: { loading: boolean; error: string | null };
 }) {
   const model = useStepsScreen('j1', controller, shownJob, { handlers: {} });
   return (
@@ -42,8 +44,9 @@ function TestBody({
       controller={controller}
       job={shownJob}
       user={sessionUser()}
-      now={() => new Date()}
+      now={() => new Date('2026-12-31T10:00:00Z')}
       model={model}
+      detailRead={detailRead}
     />
   );
 }
@@ -138,14 +141,15 @@ async function controllerWith(answers: Record<string, Answer[]>) {
   return { controller, sent: fake.sent };
 }
 
-const job = jobFromJson({
+const jobJson = {
   id: 'j1',
   jobNumber: 'QM-7',
   status: 'scheduled',
   title: 'Fix the boiler',
   customerName: 'Meera',
   priority: 'critical',
-});
+};
+const job = jobFromJson(jobJson);
 
 const renderBody = (controller: JobStepsController) =>
   render(
@@ -363,5 +367,101 @@ describe('the live arrive line', () => {
     await act(async () => answer(position));
     expect(screen.getByTestId('step-line-arr')).toHaveTextContent(line);
     expect(fetch).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the steps body around the job's own read and state", () => {
+  const renderWith = (
+    controller: JobStepsController,
+    shownJob: ReturnType<typeof jobFromJson> | null,
+    detailRead?: { loading: boolean; error: string | null },
+  ) =>
+    render(
+      <UiTestRoot>
+        <TestBody controller={controller} shownJob={shownJob} detailRead={detailRead} />
+      </UiTestRoot>,
+    );
+
+  test.each([
+    ['while the job is read', { loading: true, error: null }, null],
+    [
+      'when its read failed with no words',
+      { loading: false, error: '' },
+      'This job could not be loaded.',
+    ],
+    ['when its read failed', { loading: false, error: 'No internet' }, 'No internet'],
+  ])('without the job, no phase is drawn %s', async (_, detailRead, message) => {
+    const { controller } = await controllerWith({ get: [{ data: viewJson() }] });
+    await renderWith(controller, null, detailRead);
+    expect(screen.queryByText('Phase 2 of 3: Repair')).toBeNull();
+    if (message === null) expect(screen.getByTestId('job-steps-loading')).toBeTruthy();
+    else expect(within(screen.getByTestId('steps-error')).getByText(message)).toBeTruthy();
+  });
+
+  test.each([
+    ['closed', { status: 'completed' }, 'This job is closed'],
+    [
+      'with its work finished',
+      { workStatus: { id: 'ws9', name: 'Work done', slug: 'done', technicianWorkFinished: true } },
+      'Work finished',
+    ],
+  ])('a job %s outside every phase shows its status and no steps', async (_, fields, line) => {
+    const { controller } = await controllerWith({
+      get: [{ data: viewJson({ currentPhaseId: null }) }],
+    });
+    await renderWith(controller, jobFromJson({ ...jobJson, ...fields }));
+    const finished = screen.getByTestId('steps-finished');
+    expect(within(finished).getByText(line)).toBeTruthy();
+    expect(screen.queryAllByTestId(/^step-[a-z]+$/)).toEqual([]);
+  });
+
+  test('the phase this user holds with a person of its own carries the work status and since when', async () => {
+    const view = viewJson();
+    (view.phases[1] as Record<string, unknown>).hasOwnPerson = true;
+    const { controller } = await controllerWith({ get: [{ data: view }] });
+    await renderWith(
+      controller,
+      jobFromJson({
+        ...jobJson,
+        workStatus: { id: 'ws2', name: 'Repairing', slug: 'repairing' },
+        workStatusChangedAt: '2026-12-31T08:30:00Z',
+      }),
+    );
+    const card = screen.getByTestId('steps-phase-status-card');
+    expect(within(card).getByText('In Repair for 1 h 30 min')).toBeTruthy();
+    expect(within(card).getByText('Repairing')).toBeTruthy();
+  });
+
+  test("someone else's phase names the job's status and since when", async () => {
+    const { controller } = await controllerWith({
+      get: [{ data: viewJson({ callerHolds: false, holder: { id: 'u9', name: 'Ravi' } }) }],
+    });
+    await renderWith(
+      controller,
+      jobFromJson({
+        ...jobJson,
+        workStatus: { id: 'ws2', name: 'Repairing', slug: 'repairing' },
+        workStatusChangedAt: '2026-12-31T09:00:00Z',
+      }),
+    );
+    expect(screen.getByText('Repairing for 1 h')).toBeTruthy();
+  });
+
+  test('a failed read of the work statuses shows a banner whose retry reads them again', async () => {
+    const invalidate = jest.fn();
+    getDefaultStore().set(workStatusListProvider, {
+      list: {
+        state: { kind: 'error', error: new Error('boom') },
+        subscribe: () => () => undefined,
+        invalidate,
+        load: () => new Promise(() => undefined),
+      } as never,
+    });
+    const { controller } = await controllerWith({ get: [{ data: viewJson() }] });
+    await renderWith(controller, job);
+    const banner = screen.getByTestId('steps-work-statuses-banner');
+    expect(within(banner).getByText(/could not|couldn/i)).toBeTruthy();
+    await fireEvent.press(within(banner).getByRole('button'));
+    expect(invalidate).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,7 +2,8 @@
 // steps in display order and their actions, who holds it when it is not this user, the photos
 // that did not reach the office, and the strip of all phases. Actions run one at a time; a write's
 // failure text stays on the screen until the next action.
-import type { ReactNode } from 'react';
+import { useStore } from 'jotai';
+import { type ReactNode, useSyncExternalStore } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
@@ -12,7 +13,12 @@ import { LoadingSpinner, useUiTheme } from '@/core/ui';
 import { InlineRetryNotice } from '@/core/ui/screens';
 import type { SessionUser } from '@/features/auth';
 
-import { type Job, distanceToJobMetres } from '@/features/job_core';
+import {
+  type Job,
+  distanceToJobMetres,
+  isJobFinished,
+  workStatusListOf,
+} from '@/features/job_core';
 import { JobStepsHeader } from '../views/job_steps_header';
 import { useJobStepsState } from '../state/job_steps_provider';
 import { phaseHeadOf } from '../model/phase_head';
@@ -26,7 +32,12 @@ import { notSentReason } from '../model/kept_photos';
 import { useStepAnswer, type StepAnswerFailure } from './use_step_answer';
 import type { StepsScreenModel } from './use_steps_screen';
 import type { StepActions } from './step_row';
-import { OutsidePhaseCard, PhaseHeldElsewhereCard } from './phase_state_cards';
+import {
+  FinishedJobView,
+  OutsidePhaseCard,
+  OwnPhaseStatusCard,
+  PhaseHeldElsewhereCard,
+} from './phase_state_cards';
 import { PhaseStepsCard, type PhaseStepRowParts } from './phase_steps_card';
 import { PickupStepView } from './pickup_step_view';
 import {
@@ -47,6 +58,34 @@ export interface JobStepsBodyProps {
   readonly onRefreshAll?: () => void;
   /** The tenant's customer form hides the company name. */
   readonly hideCompanyName?: boolean;
+  /** The job's detail read: running, or the text of its failure. */
+  readonly detailRead?: { readonly loading: boolean; readonly error: string | null };
+}
+
+/** A finished job shows its work status and that it is closed, and no phase. */
+function jobFinishedOf(job: Job | null): 'closed' | 'workFinished' | null {
+  if (!job) return null;
+  if (isJobFinished(job)) return 'closed';
+  const status = job.workStatus;
+  return status && (status.technicianWorkFinished || status.isCompletedStage)
+    ? 'workFinished'
+    : null;
+}
+
+/** Fallback for a failure that has no words of its own. */
+const messageOr = (error: unknown, fallbackKey: string) =>
+  userMessageForError(error, t(fallbackKey));
+
+/** The tenant's work-status list, while its read has failed; the banner's retry reads it again. */
+function useWorkStatusListFailure(): { error: unknown; retry: () => void } | null {
+  const store = useStore();
+  const list = workStatusListOf(store);
+  const state = useSyncExternalStore(
+    (listener) => list.subscribe(listener),
+    () => list.state,
+    () => list.state,
+  );
+  return state.kind === 'error' ? { error: state.error, retry: () => list.invalidate() } : null;
 }
 
 function liveLineOf(
@@ -121,11 +160,23 @@ function StepsNotices({
   onRetry: () => void;
 }) {
   const { theme } = useUiTheme();
+  const statuses = useWorkStatusListFailure();
   return (
     <>
+      {statuses ? (
+        <View testID="steps-work-statuses-banner">
+          <InlineRetryNotice
+            message={messageOr(statuses.error, 'jobs.detail.couldNotLoadWorkStatuses')}
+            onRetry={statuses.retry}
+          />
+        </View>
+      ) : null}
       {readError !== undefined ? (
         <View testID="steps-refresh-banner">
-          <InlineRetryNotice message={userMessageForError(readError)} onRetry={onRetry} />
+          <InlineRetryNotice
+            message={messageOr(readError, 'jobSteps.errors.refreshFailed')}
+            onRetry={onRetry}
+          />
         </View>
       ) : null}
       {loose}
@@ -161,6 +212,14 @@ function PhaseColumn({
   const { theme } = useUiTheme();
   const head = phaseHeadOf(view);
   const current = findPhaseById(view, view.currentPhaseId);
+  const finished = current ? null : jobFinishedOf(job);
+  if (finished)
+    return (
+      <FinishedJobView
+        workStatusName={job?.workStatus?.name ?? ''}
+        text={t(finished === 'closed' ? 'jobSteps.closed' : 'jobs.detail.workFinishedTitle')}
+      />
+    );
   return (
     <>
       {!head ? (
@@ -171,6 +230,8 @@ function PhaseColumn({
           head={head}
           view={view}
           workStatusName={job?.workStatus?.name ?? null}
+          changedAt={job?.workStatusChangedAt ?? null}
+          now={now}
         />
       ) : null}
       {head && view.callerHolds && !current && job?.workStatus ? (
@@ -179,6 +240,14 @@ function PhaseColumn({
           changedAt={job.workStatusChangedAt}
           now={now}
           back={model.outsideBack}
+        />
+      ) : null}
+      {head && view.callerHolds && current?.hasOwnPerson && job?.workStatus ? (
+        <OwnPhaseStatusCard
+          phaseName={current.name}
+          workStatusName={job.workStatus.name}
+          changedAt={job.workStatusChangedAt}
+          now={now}
         />
       ) : null}
       {head && view.callerHolds ? (
@@ -200,6 +269,14 @@ function PhaseColumn({
   );
 }
 
+function CentredSpinner() {
+  return (
+    <View style={styles.center} testID="job-steps-loading">
+      <LoadingSpinner pageLoading size={36} />
+    </View>
+  );
+}
+
 export function JobStepsBody(props: JobStepsBodyProps) {
   const { controller, job, user, now, model } = props;
   const state = useJobStepsState(controller);
@@ -212,14 +289,25 @@ export function JobStepsBody(props: JobStepsBodyProps) {
     void controller.reload();
   };
 
+  const detailRead = props.detailRead;
+  if (!job && detailRead) {
+    if (detailRead.loading || detailRead.error === null) return <CentredSpinner />;
+    return (
+      <StepsErrorView
+        message={detailRead.error.trim() || t('jobs.detail.failedToLoad')}
+        onRetry={refresh}
+      />
+    );
+  }
   if (!view) {
     if (state?.status === 'error' && !readRunning(state))
-      return <StepsErrorView message={userMessageForError(state.error)} onRetry={refresh} />;
-    return (
-      <View style={styles.center}>
-        <LoadingSpinner pageLoading size={36} />
-      </View>
-    );
+      return (
+        <StepsErrorView
+          message={messageOr(state.error, 'jobSteps.errors.loadFailed')}
+          onRetry={() => void controller.reload()}
+        />
+      );
+    return <CentredSpinner />;
   }
   return (
     <ScrollView

@@ -53,6 +53,7 @@ function stepsHeaderActions(
   return [
     <ChatOpenButton
       key="chat"
+      label={t('jobSteps.messages')}
       unread={unreadRemarks}
       onPressed={() => push(`/jobs/${encodeURIComponent(jobId)}/details?chat=1`)}
     />,
@@ -116,6 +117,7 @@ export function JobStepsScreen({ jobId, embedded = false }: JobStepsScreenProps)
         model={model}
         onRefreshAll={onRefreshAll}
         hideCompanyName={customerFields.hiddenKeys.has('companyName')}
+        detailRead={{ loading: detail?.loading ?? true, error: detail?.message ?? null }}
       />
       <ArrivalToast text={model.toast} />
     </View>

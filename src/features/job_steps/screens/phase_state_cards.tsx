@@ -1,7 +1,8 @@
 // The two cards the steps column shows instead of a phase's steps: the phase someone else holds
 // (with who holds it), and a job the caller holds that stands in no phase (its work status, since
 // when, and the way back into the last phase).
-import { StyleSheet, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
@@ -17,10 +18,14 @@ export function PhaseHeldElsewhereCard({
   head,
   view,
   workStatusName,
+  changedAt,
+  now,
 }: {
   head: PhaseHead;
   view: JobPhasesView;
   workStatusName: string | null;
+  changedAt: Date | null;
+  now: () => Date;
 }) {
   const { theme } = useUiTheme();
   return (
@@ -29,7 +34,14 @@ export function PhaseHeldElsewhereCard({
       <HolderBlock
         person={view.phasePerson ?? view.holder}
         phaseName={head.phase.name}
-        statusLine={workStatusName}
+        statusLine={
+          workStatusName !== null && changedAt
+            ? t('jobSteps.statusFor', {
+                status: workStatusName,
+                time: timeSinceText(changedAt, now()),
+              })
+            : workStatusName
+        }
       />
     </View>
   );
@@ -69,6 +81,58 @@ export function OutsidePhaseCard({
   );
 }
 
+/** The phase this user holds, with the job's work status and since when. */
+export function OwnPhaseStatusCard({
+  phaseName,
+  workStatusName,
+  changedAt,
+  now,
+}: {
+  phaseName: string;
+  workStatusName: string;
+  changedAt: Date | null;
+  now: () => Date;
+}) {
+  return (
+    <StepsPhaseStatusCard
+      testID="steps-phase-status-card"
+      label={
+        changedAt
+          ? t('jobSteps.phaseStatusFor', {
+              phase: phaseName,
+              time: timeSinceText(changedAt, now()),
+            })
+          : t('jobSteps.phaseStatus', { phase: phaseName })
+      }
+      value={workStatusName}
+      action={null}
+    />
+  );
+}
+
+/** A finished job: its work status as the title and the line that says it is done. */
+export function FinishedJobView({
+  workStatusName,
+  text,
+}: {
+  workStatusName: string;
+  text: string;
+}) {
+  const { theme } = useUiTheme();
+  return (
+    <View testID="steps-finished" style={styles.finished}>
+      <Text style={[styles.title, { color: theme.palette.foreground }]}>{workStatusName}</Text>
+      <View style={styles.line}>
+        <MaterialIcons name="check-circle" size={20} color={theme.palette.brandText} />
+        <Text style={{ color: theme.palette.mutedForeground, flexShrink: 1 }}>{text}</Text>
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  finished: { gap: 8 },
+  title: { fontSize: 22, fontWeight: '700' },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   card: { borderRadius: 12, padding: 12 },
 });

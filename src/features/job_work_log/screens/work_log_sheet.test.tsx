@@ -58,4 +58,34 @@ describe('work log sheet', () => {
     await act(async () => finish());
     await expect(closed).resolves.toBe(true);
   });
+
+  test('a pull down closes it through the shared sheet wrapper, but not while a save runs', async () => {
+    const touch = (pageY: number, timestamp: number) => ({ nativeEvent: { pageY, timestamp } });
+    const pullDown = async () => {
+      const frame = screen.getByTestId('work-log-sheet');
+      await fireEvent(frame, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 600 } },
+      });
+      await fireEvent(frame, 'responderGrant', touch(100, 0));
+      for (let i = 1; i <= 10; i++)
+        await fireEvent(frame, 'responderMove', touch(100 + 40 * i, 100 * i));
+      await fireEvent(frame, 'responderRelease', touch(500, 1000));
+    };
+    let finish: () => void = () => undefined;
+    const save = () => new Promise<void>((resolve) => (finish = resolve));
+    const { closed } = await openSheet({ fields: [] }, save);
+    await fireEvent.press(screen.getByTestId('work-log-done-by'));
+    await fireEvent.press(screen.getByTestId('work-log-done-by-option-phone'));
+    await fireEvent.changeText(screen.getByTestId('work-log-action'), 'Replaced the filter');
+    await fireEvent.press(screen.getByTestId('work-log-save'));
+    await pullDown();
+    expect(screen.getByTestId('work-log-entry-sheet')).toBeTruthy();
+    await act(async () => finish());
+    await expect(closed).resolves.toBe(true);
+
+    const second = await openSheet({ fields: [] }, async () => undefined);
+    await pullDown();
+    await expect(second.closed).resolves.toBe(false);
+    expect(screen.queryByTestId('work-log-entry-sheet')).toBeNull();
+  });
 });

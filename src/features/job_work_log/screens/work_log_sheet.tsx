@@ -2,7 +2,7 @@
 // Save checks the tenant's required fields first and names the first one left empty; a failed
 // save keeps everything typed.
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { formatCompanyDateOrPattern } from '@/core/format';
 import { type TimeFormat } from '@/core/format_settings';
@@ -14,7 +14,12 @@ import {
   useUiTheme,
   type OverlayStack,
 } from '@/core/ui';
-import { SheetHeader, showAppBottomSheet, SheetButton } from '@/core/ui/screens';
+import {
+  SheetHeader,
+  showAppBottomSheet,
+  SheetButton,
+  SwipeSheetScrollView,
+} from '@/core/ui/screens';
 
 import type { WorkLogFieldSettings } from '@/features/job_core';
 import {
@@ -57,7 +62,8 @@ export async function showWorkLogSheet(
         onClose={(saved) => handle.close(saved)}
       />
     ),
-    { testID: 'work-log-sheet', swipeToDismiss: false, canPop: () => !saving() },
+    // The shared wrapper closes it when pulled down, never while a save runs.
+    { testID: 'work-log-sheet', canPop: () => !saving() },
   );
   return closed === true;
 }
@@ -153,8 +159,8 @@ function WorkLogSheet({
     }
   };
   return (
-    <WorkLogSheetFrame canClose={() => !form.state.saving} onClose={() => onClose(false)}>
-      <ScrollView
+    <WorkLogSheetFrame>
+      <SwipeSheetScrollView
         testID="work-log-entry-sheet"
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}
@@ -264,7 +270,7 @@ function WorkLogSheet({
             onPress={() => void submit()}
           />
         </View>
-      </ScrollView>
+      </SwipeSheetScrollView>
     </WorkLogSheetFrame>
   );
 }

@@ -2,7 +2,11 @@
 // unmet: a request for a requirement met since it was posted shows nothing.
 import { t } from '@/core/i18n';
 
-import type { JobDetail } from '@/features/job_core';
+import {
+  hasOpenRequiredChecklistItem,
+  type JobDetail,
+  type PhaseStepEntry,
+} from '@/features/job_core';
 
 const steerTexts: Readonly<Record<string, string>> = {
   job_sheet: 'jobs.detail.completionSteer.jobSheet',
@@ -36,20 +40,30 @@ export function steerKeyIfUnmet(
   return requirements.some((r) => r.key === key && !r.satisfied) ? key : null;
 }
 
-export function checklistSteerApplies(detail: JobDetail): boolean {
+/**
+ * Whether the checklist still blocks: the job's phase checklist steps decide when it has any;
+ * else the office's "checklist" requirement, else the items that must be ticked.
+ */
+export function checklistSteerApplies(
+  detail: JobDetail,
+  phaseStepEntries: readonly PhaseStepEntry[] = [],
+): boolean {
+  if (phaseStepEntries.some((entry) => entry.type === 'checklist'))
+    return hasOpenRequiredChecklistItem({ phaseStepEntries, checklists: detail.checklists });
   const checklist = completionRequirementsOf(detail).filter((r) => r.key === 'checklist');
   if (checklist.length > 0) return checklist.some((r) => !r.satisfied);
-  return detail.checklists.some((i) => i.mustBeTicked && !i.isCompleted);
+  return hasOpenRequiredChecklistItem({ checklists: detail.checklists });
 }
 
 /** The section key whose banner the page shows for the job's current focus request. */
 export function steerKeyOf(
   request: { readonly key: string } | null,
   detail: JobDetail,
+  phaseStepEntries: readonly PhaseStepEntry[] = [],
 ): string | null {
   const key = request?.key ?? null;
   if (key === null) return null;
-  if (key === 'checklist') return checklistSteerApplies(detail) ? key : null;
+  if (key === 'checklist') return checklistSteerApplies(detail, phaseStepEntries) ? key : null;
   const kept = steerKeyIfUnmet(key, completionRequirementsOf(detail));
   return completionSteerText(kept) ? kept : null;
 }

@@ -251,6 +251,28 @@ describe('photo kinds and the steer', () => {
     expect(checklistSteerApplies(ticked)).toBe(false);
   });
 
+  test.each([
+    ['an open phase checklist step steers though every item is ticked', 'ticked', false, true],
+    ['a finished phase checklist step does not, though an item is open', 'open', true, false],
+  ])('%s', (_, items, stepDone, steers) => {
+    const row = (isCompleted: boolean) => ({
+      id: 'c',
+      jobId: 'job-1',
+      itemText: 'x',
+      mustBeTicked: true,
+      isCompleted,
+    });
+    const detail = job({
+      checklists: [row(items === 'ticked')],
+      completionRequirements: [{ key: 'checklist', satisfied: items === 'ticked' }],
+    });
+    const steps = [
+      { type: 'photo', done: false },
+      { type: 'checklist', done: stepDone },
+    ];
+    expect(steerKeyOf({ key: 'checklist' }, detail, steps)).toBe(steers ? 'checklist' : null);
+  });
+
   test('two requests for the same key get new sequences', () => {
     const store = createStore();
     requestSectionFocus(store, 'job-9', 'photos');

@@ -20,6 +20,7 @@ import {
 } from '@/features/job_core';
 import type { JobDetailActions } from '../detail_cards/detail_actions';
 import { steerKeyOf } from '../../model/detail/completion_steer_text';
+import { liveJobStepsController, phaseStepEntriesOf } from '@/features/job_steps';
 import {
   canEditJob,
   jobActionGate,
@@ -142,7 +143,12 @@ function detailSectionBase(
     reads: screen.reads,
     phoneCopy: state.savedAt !== null,
     openOffer: derived.openOffer,
-    steerKey: steerKeyOf(screen.focus, detail),
+    // A job on phases: its checklist steps decide whether the checklist steer still applies.
+    steerKey: steerKeyOf(
+      screen.focus,
+      detail,
+      phaseStepEntriesOf(liveJobStepsController(jobId)?.state.value ?? null),
+    ),
     setSteerCard: screen.setSteerCard,
     closeSteer: screen.closeSteer,
     requirementGroup: derived.group,
