@@ -83,3 +83,9 @@ export {
   type FieldDecoration,
 } from './widgets/form_kit';
 export { RequiredFieldTracker, type RequiredFieldState } from './widgets/required_field_tracker';
+export {
+  MissingFieldAnchor,
+  nextMissingPointer,
+  useMissingFieldScroll,
+  type MissingFieldPointer,
+} from './widgets/missing_field_scroll';
