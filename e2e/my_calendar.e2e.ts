@@ -48,6 +48,9 @@ describe('my calendar', () => {
       const before = reads.length;
       await app.page.waitForTimeout(300);
       await app.screenshot(`my-calendar-day-${language}`);
+      // The day's timeline with its hours, free gaps and timed tiles sits below the order.
+      await byId('calendar-timeline').scrollIntoViewIfNeeded();
+      await app.screenshot(`my-calendar-day-timeline-${language}`);
 
       await byId('calendar-view-week').click();
       await byId('calendar-week-grid').waitFor();
@@ -122,7 +125,7 @@ describe('my calendar', () => {
     });
     await app.signInAsDemo();
     await app.open('/my-calendar');
-    await byId('calendar-job-cal-job-8').waitFor({ timeout: 20_000 });
+    await byId('order-cal-job-8').waitFor({ timeout: 20_000 });
     await app.page.waitForLoadState('networkidle');
     // The office's events reach only a phone whose live connection is up.
     await until(

@@ -59,7 +59,14 @@ export { DateTimePickerHost } from './date_time/date_time_picker_host';
 export type { DateRange } from './date_range/date_range_logic';
 export { PopupMenuButton, menuPlacement, showPopupMenu } from './menu/popup_menu';
 export type { MenuAnchor, PopupMenuEntry, PopupMenuItem } from './menu/popup_menu';
-export { paintsSame, sameColor, type Painted, type Painter } from './painters/view_painters';
+export {
+  HoursChartGridPainter,
+  paintsSame,
+  sameColor,
+  type Painted,
+  type Painter,
+} from './painters/view_painters';
+export { HoursChartGrid } from './painters/painted_views';
 export { PillChoiceChip } from './widgets/pill_choice_chip';
 export { FormSectionLabel } from './widgets/form_kit';
 export {
@@ -76,3 +83,9 @@ export {
   type FieldDecoration,
 } from './widgets/form_kit';
 export { RequiredFieldTracker, type RequiredFieldState } from './widgets/required_field_tracker';
+export {
+  MissingFieldAnchor,
+  nextMissingPointer,
+  useMissingFieldScroll,
+  type MissingFieldPointer,
+} from './widgets/missing_field_scroll';

@@ -8,6 +8,7 @@ import { t } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
 import { remoteFlagProvider } from '@/core/remote_flags';
 import { useOverlayStack } from '@/core/ui';
+import { listenToAppLifecycle } from '@/platform/app_lifecycle';
 
 import type { AttendanceDay } from '../model/attendance_day';
 import { attendanceDateKey } from '../model/attendance_dates';
@@ -33,14 +34,17 @@ export function AttendanceHistoryScreen({ view: initialView }: AttendanceHistory
   const clock = useAtomValue(attendanceClockProvider);
   const loader = useAtomValue(attendanceRangeLoaderProvider);
   const stack = useOverlayStack();
-  const [today] = useState(() => clock.now());
-  const todayKey = attendanceDateKey(today);
   const reads = useMemo(() => new AttendanceRangeReads(loader.loaderFor(store)), [loader, store]);
   useEffect(() => () => reads.dispose(), [reads]);
   const entries = useSyncExternalStore(reads.subscribe, () => reads.state);
-  const [history] = useState(() => new AttendanceHistoryController(initialView, today));
+  const [history] = useState(() => new AttendanceHistoryController(initialView, clock.now()));
   useEffect(() => () => history.dispose(), [history]);
-  const { selection, kindFilter } = useSyncExternalStore(history.subscribe, () => history.state);
+  const { selection, kindFilter, today } = useSyncExternalStore(
+    history.subscribe,
+    () => history.state,
+  );
+  const todayKey = attendanceDateKey(today);
+  const [refreshing, setRefreshing] = useState(false);
 
   const period = historyPeriodOf(selection, entries, today, todayKey);
   const { viewRange, sourceRange, source, days } = period;
@@ -52,6 +56,23 @@ export function AttendanceHistoryScreen({ view: initialView }: AttendanceHistory
   }, [reads, viewRange.start, viewRange.end, period.fromYear]);
 
   const retry = () => void reads.reload(sourceRange);
+  // A failed read shows in the header, so the pull only waits for the read to end.
+  const refresh = () => {
+    history.rollToday(clock.now());
+    setRefreshing(true);
+    void reads.reload(sourceRange).finally(() => setRefreshing(false));
+  };
+  // Back in front on another day: today moves on and the period shown is read again.
+  const sourceKey = `${sourceRange.start}..${sourceRange.end}`;
+  useEffect(
+    () =>
+      listenToAppLifecycle((state) => {
+        if (state === 'resumed' && history.rollToday(clock.now())) void reads.reload(sourceRange);
+      }),
+    // The range text names the range read.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [clock, history, reads, sourceKey],
+  );
   // The map switch is read at the tap, so a flag that changed since the screen opened counts.
   const openDay = (day: AttendanceDay) =>
     openAttendanceDaySheet(
@@ -83,6 +104,9 @@ export function AttendanceHistoryScreen({ view: initialView }: AttendanceHistory
       summary={period.summary}
       showDays={period.list !== undefined}
       daysByDate={new Map(days.map((d) => [d.date, d]))}
+      days={days}
+      refreshing={refreshing}
+      onRefresh={refresh}
       kindFilter={kindFilter}
       onBack={() => (router.canGoBack() ? router.back() : router.replace('/attendance'))}
       onView={(view) => history.select({ view })}

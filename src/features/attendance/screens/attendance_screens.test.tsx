@@ -18,6 +18,16 @@ import { AttendanceHistoryScreen } from './attendance_history_screen';
 
 jest.mock('expo-router', () => ({ router: { canGoBack: () => true, back: jest.fn() } }));
 
+const lifecycle: { listener: ((state: 'resumed' | 'left') => void) | null } = { listener: null };
+jest.mock('@/platform/app_lifecycle', () => ({
+  listenToAppLifecycle: (listener: (state: 'resumed' | 'left') => void) => {
+    lifecycle.listener = listener;
+    return () => {
+      lifecycle.listener = null;
+    };
+  },
+}));
+
 beforeAll(() => initI18n('en'));
 afterEach(() => jest.useRealTimers());
 
@@ -122,9 +132,9 @@ describe('today card', () => {
 
 const day = (json: Record<string, unknown>): AttendanceDay => attendanceDayFromJson(json);
 
-async function openHistory(load: RangeLoader) {
+async function openHistory(load: RangeLoader, clock = { now: () => new Date(2026, 2, 12, 10, 0) }) {
   const store = createStore();
-  store.set(attendanceClockProvider, { now: () => new Date(2026, 2, 12, 10, 0) });
+  store.set(attendanceClockProvider, clock);
   store.set(attendanceRangeLoaderProvider, { loaderFor: () => load });
   const stack = new OverlayStack();
   await render(
@@ -232,5 +242,55 @@ describe('history screen', () => {
     });
     expect(asked).toEqual(['2026-03-01', '2026-01-01']);
     expect(screen.getByTestId('attendance-month-calendar')).toBeTruthy();
+  });
+
+  test('the month draws its hours each day; the bar of a settled day opens it, a future day has none', async () => {
+    await openHistory(async () => march);
+    expect(screen.getByText(t('attendance.historyScreen.hoursEachDay'))).toBeTruthy();
+    expect(screen.getByTestId('daily-hours-chart-bar-31')).toBeTruthy();
+    expect(screen.queryByTestId('daily-hours-chart-bar-32')).toBeNull();
+    expect(screen.getByTestId('daily-hours-chart-bar-4').props.accessibilityRole).toBe('button');
+    expect(screen.getByTestId('daily-hours-chart-bar-20').props.accessibilityRole).toBeUndefined();
+    // The largest day has 9 hours: the scale tops at 12.
+    expect(
+      screen.getByText(t('common.duration.hours', { h: 12 }), { includeHiddenElements: true }),
+    ).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('daily-hours-chart-bar-4'));
+    expect(await screen.findByText(t('attendance.day.checkInN', { n: 1 }))).toBeTruthy();
+  });
+
+  test('the year draws its hours each month and a month bar opens that month', async () => {
+    await openHistory(async () => march);
+    await act(async () => {
+      await fireEvent.press(screen.getByTestId('history-view-year'));
+    });
+    expect(screen.getByText(t('attendance.historyScreen.hoursEachMonth'))).toBeTruthy();
+    expect(screen.getByTestId('monthly-hours-chart-bar-4').props.accessibilityRole).toBeUndefined();
+    await act(async () => {
+      await fireEvent.press(screen.getByTestId('monthly-hours-chart-bar-3'));
+    });
+    expect(screen.getByTestId('attendance-month-calendar')).toBeTruthy();
+  });
+
+  test('a pull reads the period again; back in front on a new day reads it again too', async () => {
+    let now = new Date(2026, 2, 12, 10, 0);
+    const asked: string[] = [];
+    await openHistory(
+      async (range) => {
+        asked.push(range.start);
+        return march;
+      },
+      { now: () => now },
+    );
+    await act(async () => {
+      screen.getByTestId('attendance-history-screen').props.refreshControl.props.onRefresh();
+    });
+    expect(asked).toEqual(['2026-03-01', '2026-03-01']);
+    await act(async () => lifecycle.listener?.('resumed'));
+    expect(asked).toHaveLength(2);
+    now = new Date(2026, 2, 13, 8, 0);
+    await act(async () => lifecycle.listener?.('resumed'));
+    expect(asked).toHaveLength(3);
+    expect(screen.getByTestId('history-range')).toHaveTextContent(/13/);
   });
 });

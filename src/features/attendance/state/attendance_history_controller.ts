@@ -11,6 +11,7 @@ import {
   type AttendanceMonthSummary,
 } from '../model/attendance_day';
 import {
+  attendanceDateKey,
   monthRange,
   rangeKey,
   yearRange,
@@ -27,6 +28,8 @@ export interface HistorySelection {
 }
 
 export interface AttendanceHistoryState {
+  /** The date the screen counts as today; moves on only when the calendar date does. */
+  readonly today: Date;
   readonly selection: HistorySelection;
   readonly kindFilter: AttendanceDayKind | null;
 }
@@ -49,11 +52,9 @@ export function periodBounds(
 }
 
 export class AttendanceHistoryController extends StateNotifier<AttendanceHistoryState> {
-  constructor(
-    view: AttendanceHistoryView,
-    private readonly today: Date,
-  ) {
+  constructor(view: AttendanceHistoryView, today: Date) {
     super({
+      today,
       selection: { view, month: firstOfMonth(today), year: today.getFullYear() },
       kindFilter: null,
     });
@@ -71,7 +72,7 @@ export class AttendanceHistoryController extends StateNotifier<AttendanceHistory
     if (next.view === 'year' && next.year === undefined) year = month.getFullYear();
     if (next.view === 'month' && next.month === undefined) {
       month = new Date(year, s.month.getMonth(), 1);
-      if (month > firstOfMonth(this.today)) month = firstOfMonth(this.today);
+      if (month > firstOfMonth(this.state.today)) month = firstOfMonth(this.state.today);
     }
     if (next.month) year = next.month.getFullYear();
     this.replaceState({ ...this.state, selection: { view, month, year } });
@@ -82,6 +83,16 @@ export class AttendanceHistoryController extends StateNotifier<AttendanceHistory
     const s = this.state.selection;
     if (s.view === 'year') this.select({ year: s.year + delta });
     else this.select({ month: new Date(s.month.getFullYear(), s.month.getMonth() + delta, 1) });
+  }
+
+  /**
+   * Takes `now` as today when its calendar date differs, answering whether it did: a screen left
+   * open overnight then counts and reads up to the new day.
+   */
+  rollToday(now: Date): boolean {
+    if (attendanceDateKey(now) === attendanceDateKey(this.state.today)) return false;
+    this.replaceState({ ...this.state, today: now });
+    return true;
   }
 
   /** A second tap on the same kind shows all days again. */

@@ -1,7 +1,9 @@
 // The look back over attendance as drawn: the month or year switch, the period with its
 // previous and next, the range line, the counts (or the spinner or the failure) and the month's
 // calendar or the year's months, filtered by the kind chosen.
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatCompanyDayMonth, formatPattern } from '@/core/format';
 import { t } from '@/core/i18n';
@@ -17,6 +19,7 @@ import type { AttendanceHistoryView } from '../model/attendance_record';
 import { AttendanceMonthCalendar } from './attendance_month_calendar';
 import { dayKindStyleOf } from './day_kind_style';
 import { InsetSectionTitle, LoadFailureBox } from './home_blocks';
+import { DailyHoursChart, MonthlyHoursChart } from './hours_charts';
 import { MonthSummaryCard } from './month_summary_card';
 import { YearMonthsGrid } from './year_months_grid';
 
@@ -44,6 +47,11 @@ export interface AttendanceHistoryPageProps {
   /** The calendar or the months are drawn: the period's days were read. */
   readonly showDays: boolean;
   readonly daysByDate: ReadonlyMap<string, AttendanceDay>;
+  /** The period's days in the order read, which the months' hours are summed over. */
+  readonly days: readonly AttendanceDay[];
+  /** A pull to refresh is waiting for the period read again. */
+  readonly refreshing: boolean;
+  readonly onRefresh: () => void;
   readonly kindFilter: AttendanceDayKind | null;
   readonly onBack: () => void;
   readonly onView: (view: AttendanceHistoryView) => void;
@@ -86,6 +94,7 @@ export function AttendanceHistoryPage(p: AttendanceHistoryPageProps) {
     <Pressable
       testID="kind-filter-chip"
       accessibilityRole="button"
+      accessibilityLabel={dayKindStyleOf(ui, kindFilter).label}
       accessibilityHint={t('attendance.historyScreen.showAll')}
       onPress={p.onClearKind}
       style={[
@@ -97,14 +106,23 @@ export function AttendanceHistoryPage(p: AttendanceHistoryPageProps) {
       ]}
     >
       <Text style={{ color: dayKindStyleOf(ui, kindFilter).chipForeground, fontWeight: '600' }}>
-        {`${dayKindStyleOf(ui, kindFilter).label}  ✕`}
+        {dayKindStyleOf(ui, kindFilter).label}
       </Text>
+      <MaterialIcons
+        name="cancel"
+        size={18}
+        color={dayKindStyleOf(ui, kindFilter).chipForeground}
+      />
     </Pressable>
   ) : null;
 
   return (
     <PageBackground>
-      <ScrollView testID="attendance-history-screen" contentContainerStyle={styles.page}>
+      <ScrollView
+        testID="attendance-history-screen"
+        contentContainerStyle={styles.page}
+        refreshControl={<RefreshControl refreshing={p.refreshing} onRefresh={p.onRefresh} />}
+      >
         <TitledCard
           header={<CardHeader title={t('attendance.historyScreen.title')} onBack={p.onBack} />}
         >
@@ -183,8 +201,7 @@ export function AttendanceHistoryPage(p: AttendanceHistoryPageProps) {
         {p.showDays && summary ? (
           selection.view === 'year' ? (
             <View style={styles.section}>
-              <InsetSectionTitle title={t('attendance.historyScreen.months')} />
-              {chip}
+              <HistorySectionTitle title={t('attendance.historyScreen.months')} trailing={chip} />
               <YearMonthsGrid
                 year={selection.year}
                 daysByDate={daysByDate}
@@ -193,11 +210,21 @@ export function AttendanceHistoryPage(p: AttendanceHistoryPageProps) {
                 attendanceRequired={summary.attendanceRequired}
                 onMonthTap={p.onMonthTap}
               />
+              <View style={styles.section}>
+                <InsetSectionTitle title={t('attendance.historyScreen.hoursEachMonth')} />
+                <PaddedCard>
+                  <MonthlyHoursChart
+                    year={selection.year}
+                    days={p.days}
+                    todayKey={todayKey}
+                    onMonthTap={p.onMonthTap}
+                  />
+                </PaddedCard>
+              </View>
             </View>
           ) : (
             <View style={styles.section}>
-              <InsetSectionTitle title={t('attendance.historyScreen.calendar')} />
-              {chip}
+              <HistorySectionTitle title={t('attendance.historyScreen.calendar')} trailing={chip} />
               <PaddedCard>
                 <AttendanceMonthCalendar
                   month={selection.month}
@@ -208,6 +235,19 @@ export function AttendanceHistoryPage(p: AttendanceHistoryPageProps) {
                   onDayTap={p.onDayTap}
                 />
               </PaddedCard>
+              <View style={styles.section}>
+                <InsetSectionTitle title={t('attendance.historyScreen.hoursEachDay')} />
+                <PaddedCard>
+                  <DailyHoursChart
+                    month={selection.month}
+                    daysByDate={daysByDate}
+                    todayKey={todayKey}
+                    kindFilter={kindFilter}
+                    attendanceRequired={summary.attendanceRequired}
+                    onDayTap={p.onDayTap}
+                  />
+                </PaddedCard>
+              </View>
             </View>
           )
         ) : null}
@@ -216,7 +256,29 @@ export function AttendanceHistoryPage(p: AttendanceHistoryPageProps) {
   );
 }
 
+/** A section's title with the kind filter chip beside it while a filter is set. */
+function HistorySectionTitle({ title, trailing }: { title: string; trailing: ReactNode }) {
+  const { scheme } = useUiTheme();
+  if (!trailing) return <InsetSectionTitle title={title} />;
+  return (
+    <View style={styles.titleRow}>
+      <Text accessibilityRole="header" style={[styles.titleText, { color: scheme.onSurface }]}>
+        {title}
+      </Text>
+      {trailing}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    marginBottom: 8,
+    gap: 8,
+  },
+  titleText: { flex: 1, fontWeight: '700', fontSize: 16 },
   page: { paddingBottom: 24 },
   switch: { flexDirection: 'row', marginBottom: 8 },
   segment: { flex: 1, alignItems: 'center', paddingVertical: 10, borderWidth: 1 },
@@ -230,11 +292,10 @@ const styles = StyleSheet.create({
   loading: { height: 120, alignItems: 'center', justifyContent: 'center' },
   section: { marginTop: 16 },
   chip: {
-    alignSelf: 'flex-start',
-    marginHorizontal: 16,
-    marginBottom: 8,
     paddingHorizontal: 12,
     minHeight: 40,
-    justifyContent: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
   },
 });

@@ -30,58 +30,158 @@ const job = (id: string, day: string, start: string, end: string, extra: JsonObj
   ...extra,
 });
 
+const allDayJob = (id: string, day: string) => ({
+  id,
+  number: id.toUpperCase(),
+  title: '',
+  day,
+  allDay: true,
+});
+
+async function layOut(width = 360) {
+  await fireEvent(screen.getByTestId('calendar-timeline'), 'layout', {
+    nativeEvent: { layout: { width, height: 600 } },
+  });
+}
+
+const frameOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
 describe('day page', () => {
-  it('draws the working hours, widens to an early job, sets overlaps side by side and only gaps of 15 minutes', async () => {
+  it('draws 64 points an hour, widens to an early job, sets overlaps side by side and keeps short tiles readable', async () => {
     const working = rangeOf({
       jobs: [
         job('a', '2024-05-08', '10:00', '11:00'),
         job('b', '2024-05-08', '10:30', '11:45'),
-        job('c', '2024-05-08', '12:00', '16:45'),
+        job('c', '2024-05-08', '12:00', '12:10'),
+        job('e', '2024-05-08', '08:15', '08:45'),
       ],
     });
     const onJob = jest.fn();
-    const { rerender } = await render(
+    await render(
       <DayPage
         day={calendarDayOf(working, d('2024-05-08'))}
         today={d('2024-05-08')}
         onJob={onJob}
       />,
     );
-    expect(screen.getAllByTestId('calendar-hour')).toHaveLength(9);
-    const [a, b] = [screen.getByTestId('calendar-tile-a'), screen.getByTestId('calendar-tile-b')];
-    expect(StyleSheet.flatten(a.props.style)).toMatchObject({ left: '0%', width: '50%' });
-    expect(StyleSheet.flatten(b.props.style)).toMatchObject({ left: '50%', width: '50%' });
-    expect(screen.getByTestId('calendar-free-540')).toBeTruthy();
-    expect(screen.getByTestId('calendar-free-1005')).toBeTruthy(); // 16:45–17:00
-    expect(screen.getByTestId('calendar-free-705')).toBeTruthy(); // 11:45–12:00, 15 minutes
-    await fireEvent.press(a);
-    expect(onJob).toHaveBeenCalledWith(expect.objectContaining({ id: 'a' }));
-
-    const early = rangeOf({
-      jobs: [job('e', '2024-05-08', '08:15', '08:45'), job('f', '2024-05-08', '09:00', '16:50')],
+    await layOut(360);
+    // 08:00 through 17:00: ten hours labelled.
+    expect(screen.getAllByTestId('calendar-hour')).toHaveLength(10);
+    expect(screen.getAllByTestId('calendar-hour')[0]).toHaveTextContent(/^0?8:00|8 AM/);
+    expect(frameOf('calendar-timeline')).toMatchObject({ height: 9 * 64 + 8 });
+    expect(frameOf('calendar-tile-a')).toMatchObject({
+      left: 56,
+      width: 146,
+      top: 129,
+      height: 62,
     });
-    await rerender(
-      <DayPage day={calendarDayOf(early, d('2024-05-08'))} today={d('2024-05-08')} onJob={onJob} />,
-    );
-    expect(screen.getAllByTestId('calendar-hour')[0]).toHaveTextContent(/^0?8:00/);
-    expect(screen.queryByTestId('calendar-free-1010')).toBeNull(); // 10 minutes is not drawn
+    expect(frameOf('calendar-tile-b')).toMatchObject({ left: 206, width: 146 });
+    // Ten minutes would be under 11 points: the tile keeps 28.
+    expect(frameOf('calendar-tile-c')).toMatchObject({ height: 28 });
+    // A one-hour tile has the label on its own line; the half-hour one puts both on one.
+    expect(within(screen.getByTestId('calendar-tile-a')).getByText('A · Visit a')).toBeTruthy();
+    expect(within(screen.getByTestId('calendar-tile-e')).getByText(/· E · Visit e$/)).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('calendar-tile-a'));
+    expect(onJob).toHaveBeenCalledWith(expect.objectContaining({ id: 'a' }));
   });
 
-  it('shows a whole-day leave without the timeline or the add hint, and a named holiday', async () => {
+  it('puts the order first, all-day jobs only in it and all-day events once, with their count', async () => {
     const r = rangeOf({
-      leave: [{ startDate: '2024-05-09', status: 'approved' }],
-      holidays: [{ day: '2024-05-10', name: 'Founders Day' }],
+      jobs: [allDayJob('x', '2024-05-08'), job('y', '2024-05-08', '10:00', '11:00')],
+      events: [
+        { id: 'ev1', title: 'Team meeting', day: '2024-05-08', allDay: true },
+        { id: 'ev2', title: 'Training', day: '2024-05-08', allDay: true },
+      ],
     });
-    const { rerender } = await render(
-      <DayPage day={calendarDayOf(r, d('2024-05-09'))} today={d('2024-05-08')} onJob={jest.fn()} />,
+    await render(
+      <DayPage day={calendarDayOf(r, d('2024-05-08'))} today={d('2024-05-08')} onJob={jest.fn()} />,
     );
-    expect(screen.getByText('On leave all day')).toBeTruthy();
-    expect(screen.queryByTestId('calendar-timeline')).toBeNull();
-    expect(screen.queryByText('Add open jobs to fill this day.')).toBeNull();
-    await rerender(
-      <DayPage day={calendarDayOf(r, d('2024-05-10'))} today={d('2024-05-08')} onJob={jest.fn()} />,
+    expect(screen.getAllByText('X')).toHaveLength(1);
+    expect(screen.getByText('All day (2)')).toBeTruthy();
+    expect(screen.getAllByText('Team meeting')).toHaveLength(1);
+    const ids = screen
+      .getAllByTestId(/^calendar-(day-order|all-day-events|timeline)$/)
+      .map((n) => n.props.testID);
+    expect(ids).toEqual(['calendar-day-order', 'calendar-all-day-events', 'calendar-timeline']);
+  });
+
+  it.each([
+    [
+      'a whole-day approved leave',
+      { leave: [{ startDate: '2024-05-09', status: 'approved' }] },
+      'On leave all day',
+      false,
+    ],
+    ['a holiday', { holidays: [{ day: '2024-05-09', name: '  ' }] }, 'Holiday', false],
+    [
+      'a pending leave',
+      { leave: [{ startDate: '2024-05-09', status: 'pending' }] },
+      'Leave asked for, not approved yet',
+      true,
+    ],
+    [
+      'a morning leave',
+      { leave: [{ startDate: '2024-05-09', status: 'approved', dayPart: 'first_half' }] },
+      'On leave in the morning',
+      true,
+    ],
+  ])('an empty day with %s', async (_, body, mark, timeline) => {
+    await render(
+      <DayPage
+        day={calendarDayOf(rangeOf(body), d('2024-05-09'))}
+        today={d('2024-05-08')}
+        onJob={jest.fn()}
+      />,
+    );
+    expect(screen.getByText(mark)).toBeTruthy();
+    expect(screen.getByText('• No jobs on this day.')).toBeTruthy();
+    expect(screen.queryByText('• Add open jobs to fill this day.') !== null).toBe(timeline);
+    expect(screen.queryByTestId('calendar-timeline') !== null).toBe(timeline);
+  });
+
+  it('a blocked day with a timed job still has its timeline; a holiday hides the day off', async () => {
+    const r = rangeOf({
+      holidays: [{ day: '2024-05-12', name: 'Founders Day' }],
+      jobs: [job('h', '2024-05-12', '10:00', '11:00')],
+    });
+    await render(
+      <DayPage day={calendarDayOf(r, d('2024-05-12'))} today={d('2024-05-08')} onJob={jest.fn()} />,
     );
     expect(screen.getByText('Holiday: Founders Day')).toBeTruthy();
+    expect(screen.queryByTestId('calendar-mark-off')).toBeNull();
+    expect(screen.getByTestId('calendar-timeline')).toBeTruthy();
+  });
+
+  it('colours a tile by its do-by date against today and marks a job without an end', async () => {
+    const r = rangeOf({
+      jobs: [
+        job('late', '2024-05-08', '09:00', '10:00', { doBy: '2024-05-07' }),
+        job('due', '2024-05-08', '10:00', '11:00', { doBy: '2024-05-08' }),
+        job('flag', '2024-05-08', '11:00', '12:00', { doBy: '2024-05-20', isPastDoBy: true }),
+        {
+          id: 'open',
+          number: 'OPEN',
+          title: '',
+          day: '2024-05-08',
+          start: at('2024-05-08', '13:00'),
+        },
+      ],
+    });
+    await render(
+      <DayPage day={calendarDayOf(r, d('2024-05-08'))} today={d('2024-05-08')} onJob={jest.fn()} />,
+    );
+    await layOut();
+    const bar = (id: string) => frameOf(`calendar-tile-${id}-bar`).backgroundColor;
+    expect(bar('late')).toBe('#DC2626');
+    expect(bar('due')).toBe('#F59E0B');
+    expect(bar('flag')).toBe('#DC2626');
+    expect(screen.getByTestId('calendar-tile-due').props.accessibilityLabel).toContain(
+      'Do by today',
+    );
+    const open = screen.getByTestId('calendar-tile-open');
+    expect(StyleSheet.flatten(open.props.style)).toMatchObject({ height: 30 });
+    expect(within(open).getByText('No end time')).toBeTruthy();
+    expect(open.props.accessibilityLabel).toMatch(/, No end time, OPEN/);
   });
 });
 

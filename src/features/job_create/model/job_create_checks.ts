@@ -33,6 +33,35 @@ export function systemField(
   return fields.find((f) => f.mobile && f.source === 'system' && f.systemColumn === column);
 }
 
+const errorKeyOfColumn: Readonly<Record<string, string>> = {
+  title: 'title',
+  description: 'description',
+  notes: 'notes',
+  categoryId: 'categoryId',
+  productId: 'productId',
+  customerId: 'customerName',
+  collectionAmount: 'amount',
+  incentive: 'incentive',
+};
+
+/** The key a schema field's message is kept under: its column's for a system field, else its own. */
+export function fieldErrorKeyOf(field: JobFormField): string | null {
+  if (field.source === 'system') return errorKeyOfColumn[field.systemColumn ?? ''] ?? null;
+  return field.key ?? null;
+}
+
+/** The first field of the form, in the office's order, that a submit found wrong. */
+export function firstFieldError(
+  fields: readonly JobFormField[],
+  errors: Readonly<Record<string, FormMessage>>,
+): string | null {
+  for (const field of fields) {
+    const key = field.mobile ? fieldErrorKeyOf(field) : null;
+    if (key !== null && errors[key]) return key;
+  }
+  return Object.keys(errors)[0] ?? null;
+}
+
 const companyRefusalCodes = new Set([
   'COMPANY_INACTIVE',
   'COMPANY_NOT_FOUND',

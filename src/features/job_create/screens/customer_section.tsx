@@ -53,9 +53,11 @@ export function CustomerSection(props: CustomerSectionProps) {
   return (
     <View testID="job-create-customer">
       <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]}>
-        {picking.mayAddCustomers
-          ? t('jobs.create.customer.hint')
-          : t('jobs.create.customer.hintSearchOnly')}
+        {t(
+          `jobs.create.customer.${picking.mayAddCustomers ? 'hint' : 'hintSearchOnly'}${
+            picking.amcOn ? 'WithContract' : ''
+          }`,
+        )}
       </Text>
       {chosen ? (
         <ChosenCustomerBlock

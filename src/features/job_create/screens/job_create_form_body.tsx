@@ -6,7 +6,7 @@ import { View } from 'react-native';
 
 import { currencySymbolFor } from '@/core/format';
 import { t } from '@/core/i18n';
-import { SectionBlock, SectionTitle } from '@/core/ui/screens';
+import { MissingFieldAnchor, SectionBlock, SectionTitle } from '@/core/ui/screens';
 import { sessionUserAtom } from '@/features/auth';
 
 import {
@@ -33,6 +33,7 @@ import {
 import { requiredLabel } from '../model/form_message';
 import { CustomFieldEditor } from './custom_field_editor';
 import { buildJobFormSections } from '../model/job_form_sections';
+import { fieldErrorKeyOf } from '../model/job_create_checks';
 import {
   companyChoiceOf,
   companyChoices,
@@ -61,6 +62,7 @@ export function JobCreateFormBody({
   config,
   categories,
   locked,
+  fieldRef,
 }: {
   form: JobCreateForm;
   state: JobCreateFormState;
@@ -68,6 +70,8 @@ export function JobCreateFormBody({
   config: JobCreationConfig;
   categories: readonly JobCategory[];
   locked: boolean;
+  /** Where a refused submit finds a field to bring into sight. */
+  fieldRef?: (key: string) => (node: View | null) => void;
 }) {
   const user = useAtomValue(sessionUserAtom);
   const incentivesShown = useAtomValue(jobIncentivesVisible);
@@ -87,7 +91,17 @@ export function JobCreateFormBody({
   const sections = buildJobFormSections(fields, (field) => {
     const node =
       field.source === 'system' ? systemFieldNode(field, context) : customFieldNode(field, context);
-    return node === null ? null : { key: field.id, node };
+    if (node === null) return null;
+    const errorKey = fieldErrorKeyOf(field);
+    return {
+      key: field.id,
+      node:
+        fieldRef && errorKey !== null ? (
+          <MissingFieldAnchor anchor={fieldRef(errorKey)}>{node}</MissingFieldAnchor>
+        ) : (
+          node
+        ),
+    };
   });
   return (
     <View>

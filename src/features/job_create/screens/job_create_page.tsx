@@ -1,7 +1,7 @@
 // The page of "/jobs/create": a technician's own job, laid out by the tenant's form schema and sent
 // as a money write, so a kept write found at open is shown (and checked again) before a new one.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRouter } from 'expo-router';
+import { useNavigation, useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useSyncExternalStore, type ComponentProps } from 'react';
 import {
@@ -24,7 +24,8 @@ import {
 import { moneyWriteOutcomeView, useMoneyWriteForm } from '@/core/money/screens';
 import { userMessageForError } from '@/core/network';
 import { showErrorSnackbar, useUiTheme } from '@/core/ui';
-import { BottomActionBar, PageScaffold } from '@/core/ui/screens';
+import { UpgradeBanner } from '@/core/app_shell/screens';
+import { BottomActionBar, PageScaffold, useMissingFieldScroll } from '@/core/ui/screens';
 
 import { canCreateJobs, sessionUserAtom } from '@/features/auth';
 import { creationFormFieldList, jobCreationSettings } from '@/features/job_core';
@@ -45,7 +46,7 @@ export function JobCreatePage({ savedSubmissionId }: { savedSubmissionId?: strin
   if (!user || (!canCreateJobs(user) && !rightsSettled))
     return (
       <PageScaffold
-        title={t('jobs.titles.create')}
+        title={t('jobs.create.appBarTitle')}
         body={
           <View style={styles.centre}>
             <ActivityIndicator testID="job-create-rights-loading" />
@@ -74,7 +75,7 @@ function JobCreateSessionScreen({ savedSubmissionId }: { savedSubmissionId?: str
     shownError.current = error;
   }, [submissionState.error, snackbar]);
 
-  const title = t('jobs.titles.create');
+  const title = t('jobs.create.appBarTitle');
   const outcome = moneyWriteOutcomeView(money, {
     onComplete: () => void finish(write.result),
     onRefill: (draft) => setup.form.refill(draft, write.error),
@@ -163,19 +164,23 @@ function JobCreateFormScroll({
   write: ReturnType<typeof useJobCreateSetup>['write'];
 }) {
   const { scheme } = useUiTheme();
+  const { scroll, content, fieldRef } = useMissingFieldScroll(body.state.missingField);
   return (
     <ScrollView
-      contentContainerStyle={styles.content}
+      ref={scroll}
       keyboardShouldPersistTaps="handled"
       pointerEvents={locked ? 'none' : 'auto'}
       testID="job-create-form"
     >
-      {isMoneyWriteRejected(write) ? (
-        <Text style={[styles.refused, { color: scheme.error }]} testID="job-create-refused">
-          {moneyWriteErrorText(write, userMessageForError)}
-        </Text>
-      ) : null}
-      <JobCreateFormBody {...body} locked={locked} />
+      <View ref={content} style={styles.content}>
+        <UpgradeBanner />
+        {isMoneyWriteRejected(write) ? (
+          <Text style={[styles.refused, { color: scheme.error }]} testID="job-create-refused">
+            {moneyWriteErrorText(write, userMessageForError)}
+          </Text>
+        ) : null}
+        <JobCreateFormBody {...body} locked={locked} fieldRef={fieldRef} />
+      </View>
     </ScrollView>
   );
 }
@@ -221,6 +226,15 @@ function JobCreateFormPage({
   const submissionState = useSyncExternalStore(submission.subscribe, () => submission.state);
   const busy = state.submitting || submissionState.submitting;
   const locked = busy || isMoneyWriteLocked(write);
+  // Back is refused while a submit runs: the send must not lose its screen half way.
+  const navigation = useNavigation();
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (form.state.submitting || submission.state.submitting) event.preventDefault();
+      }),
+    [navigation, form, submission],
+  );
 
   const submit = () => submitJobCreate(setup, loaded);
 

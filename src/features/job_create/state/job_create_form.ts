@@ -31,6 +31,7 @@ import {
   orderedLikeTheOffice,
   withCustomerKeys,
   type JobCreateLayout,
+  firstFieldError,
 } from '../model/job_create_checks';
 import type { FormMessage } from '../model/form_message';
 import {
@@ -56,6 +57,7 @@ export class JobCreateForm extends StateNotifier<JobCreateFormState> {
       values: emptyJobCreateValues(),
       customer: null,
       fieldErrors: {},
+      missingField: null,
       submitting: false,
       choiceRevision: 0,
       phoneOffer: null,
@@ -325,9 +327,15 @@ export class JobCreateForm extends StateNotifier<JobCreateFormState> {
     };
     if (!deps.canCreateJobs()) return stop({ key: 'jobs.create.accessDenied.title' });
     const fieldErrors = this.fieldErrorsFor(layout);
-    if (Object.keys(fieldErrors).length > 0) {
-      this.replaceState({ ...this.state, fieldErrors });
-      return null;
+    const first = firstFieldError(layout.fields, fieldErrors);
+    if (first !== null) {
+      // The refusal says what is missing and brings the field into sight, however far down.
+      this.replaceState({
+        ...this.state,
+        fieldErrors,
+        missingField: { key: first, attempt: (this.state.missingField?.attempt ?? 0) + 1 },
+      });
+      return stop(fieldErrors[first]!);
     }
     const { values, customer } = this.state;
     const amount = collectionAmountOf(values);

@@ -1,5 +1,5 @@
 import { MoneyWriteState } from '@/core/money';
-import { initI18n } from '@/core/i18n';
+import { initI18n, t } from '@/core/i18n';
 import { moneyWireSuite } from '@/testing/money_harness';
 
 import type { CustomerSummary } from '@/features/job_core/model/customers';
@@ -142,6 +142,25 @@ describe('submitting the job creation form', () => {
     form.setText('title', 'Fan repair');
     expect(form.state.fieldErrors.title).toBeUndefined();
     expect(sent()).toHaveLength(0);
+  });
+
+  test('a refusal says what is missing and points at the first such field, again on each tap', async () => {
+    const { form, errors } = rig();
+    form.setText('title', 'Fan repair');
+    form.chooseCustomer(customer, true);
+    await form.submit(layout);
+    // The serial number sits below everything else: the refusal names it and points at it.
+    expect(errors.map((m) => t(m.key, m.args))).toEqual([
+      form.state.fieldErrors.cf_serial
+        ? t(form.state.fieldErrors.cf_serial.key, form.state.fieldErrors.cf_serial.args)
+        : '',
+    ]);
+    expect(form.state.missingField).toEqual({ key: 'cf_serial', attempt: 1 });
+    await form.submit(layout);
+    expect(form.state.missingField).toEqual({ key: 'cf_serial', attempt: 2 });
+    form.setText('title', '');
+    await form.submit(layout);
+    expect(form.state.missingField).toEqual({ key: 'title', attempt: 3 });
   });
 
   test('with money taken: the default method, the UPI screenshot asked once, then one write', async () => {

@@ -1,6 +1,7 @@
 // What the job creation form holds and what it is given: its state, and the session's services
 // it asks (the send, the rights, the payment methods, the checks the customer's detail answers).
 import type { MoneyWriteState } from '@/core/money';
+import type { MissingFieldPointer } from '@/core/ui/screens';
 
 import type { CustomerSummary, Job, TenantPaymentMethod } from '@/features/job_core';
 import type { JobSubmissionController } from './job_submission';
@@ -12,6 +13,8 @@ export interface JobCreateFormState {
   readonly customer: CustomerSummary | null;
   /** Messages under the fields, set by a submit and cleared as the field changes. */
   readonly fieldErrors: Readonly<Record<string, FormMessage>>;
+  /** The first field a refused submit found wrong, which the form scrolls into sight. */
+  readonly missingField: MissingFieldPointer | null;
   readonly submitting: boolean;
   /** Bumped when the payment choice (kept mutable by its helpers) changes. */
   readonly choiceRevision: number;

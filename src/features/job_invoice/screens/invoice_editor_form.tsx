@@ -1,14 +1,18 @@
 // The ready invoice editor: its section cards in order and the bottom bar, drawn from the editor's
 // state and the job's invoice context. Row callbacks are stable, so a keystroke redraws its own
 // row, the setup summary, the totals and the bar, not the other rows.
-import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { currencySymbolFor, formatMoney } from '@/core/format';
 import { t, useTranslation } from '@/core/i18n';
 import type { DocumentTotals, LinePricingContext, TaxJurisdictionPolicy } from '@/core/money';
 import { useUiTheme, type OverlayStack } from '@/core/ui';
-import { UnreadableRecordsNote } from '@/core/ui/screens';
+import {
+  MissingFieldAnchor,
+  UnreadableRecordsNote,
+  useMissingFieldScroll,
+} from '@/core/ui/screens';
 
 import { type InvoiceContext } from '../model/invoice_context';
 import {
@@ -155,51 +159,43 @@ export const InvoiceEditorForm = memo(function InvoiceEditorForm(p: InvoiceEdito
   const { onPartEdit, onManualEdit } = useLineEdits(editor, pricing);
   const tiles = invoiceTotalsTiles(totals, pricing, policy, shown);
   const fields = invoiceFormFields(template, shown, state);
-  const scroll = useRef<ScrollView | null>(null);
-  const fieldsTop = useRef<number | null>(null);
   const missing = p.missingField ?? null;
-  useEffect(() => {
-    // A refused create points at the empty required field: it comes into sight under the header.
-    if (missing === null || fieldsTop.current === null) return;
-    scroll.current?.scrollTo({ y: Math.max(fieldsTop.current - 16, 0), animated: true });
-  }, [missing]);
+  // A refused create points at the empty required field: it comes into sight under the header.
+  const { scroll, content, fieldRef } = useMissingFieldScroll(missing);
 
   return (
-    <ScrollView
-      ref={scroll}
-      testID="invoice-editor-screen"
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
-      {p.banner}
-      <UnreadableRecordsNote count={context.unreadableTemplates ?? 0} />
-      {p.refusedText ? (
-        <Text testID="invoice-refused" style={{ color: scheme.error }}>
-          {p.refusedText}
-        </Text>
-      ) : null}
-      <InvoiceSetupBlock
-        {...{ editor, state, context, totals, pricing, policy, stack, templateId, interstate }}
-        designName={template?.name ?? ''}
-        shown={shown}
-        money={money}
-      />
-      <InvoiceAmcBlock {...{ editor, state, context, taxOff, money }} />
-      <InvoicePartsBlock state={state} env={env} interstate={interstate} onEdit={onPartEdit} />
-      <InvoiceManualLinesBlock
-        {...{ editor, state, context, pricing, env, interstate, taxOff }}
-        onEdit={onManualEdit}
-      />
-      <TotalsCard tiles={tiles} money={money} />
-      {fields.length > 0 ? (
-        <View onLayout={(e) => (fieldsTop.current = e.nativeEvent.layout.y)}>
-          <InvoiceFieldsCard
-            fields={fields}
-            missingKey={missing?.key ?? null}
-            onChange={(key, text) => editor.setFieldText(key, text)}
-          />
-        </View>
-      ) : null}
+    <ScrollView ref={scroll} testID="invoice-editor-screen" keyboardShouldPersistTaps="handled">
+      <View ref={content} style={styles.content}>
+        {p.banner}
+        <UnreadableRecordsNote count={context.unreadableTemplates ?? 0} />
+        {p.refusedText ? (
+          <Text testID="invoice-refused" style={{ color: scheme.error }}>
+            {p.refusedText}
+          </Text>
+        ) : null}
+        <InvoiceSetupBlock
+          {...{ editor, state, context, totals, pricing, policy, stack, templateId, interstate }}
+          designName={template?.name ?? ''}
+          shown={shown}
+          money={money}
+        />
+        <InvoiceAmcBlock {...{ editor, state, context, taxOff, money }} />
+        <InvoicePartsBlock state={state} env={env} interstate={interstate} onEdit={onPartEdit} />
+        <InvoiceManualLinesBlock
+          {...{ editor, state, context, pricing, env, interstate, taxOff }}
+          onEdit={onManualEdit}
+        />
+        <TotalsCard tiles={tiles} money={money} />
+        {fields.length > 0 ? (
+          <MissingFieldAnchor anchor={fieldRef(missing?.key ?? '')}>
+            <InvoiceFieldsCard
+              fields={fields}
+              missingKey={missing?.key ?? null}
+              onChange={(key, text) => editor.setFieldText(key, text)}
+            />
+          </MissingFieldAnchor>
+        ) : null}
+      </View>
     </ScrollView>
   );
 });

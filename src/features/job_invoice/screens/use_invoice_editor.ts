@@ -33,6 +33,7 @@ import {
   type InvoiceCreateExtras,
 } from './invoice_create_flow';
 import type { MissingInvoiceField } from './invoice_form_layout';
+import { nextMissingPointer } from '@/core/ui/screens';
 
 export function useInvoiceEditor(
   jobId: string,
@@ -45,7 +46,7 @@ export function useInvoiceEditor(
   // Each refusal for an empty required field is a new pointer, so a second tap scrolls again.
   const [missingField, setMissingField] = useState<MissingInvoiceField | null>(null);
   const onMissingField = useCallback(
-    (key: string) => setMissingField((was) => ({ key, attempt: (was?.attempt ?? 0) + 1 })),
+    (key: string) => setMissingField((was) => nextMissingPointer(was, key)),
     [],
   );
   const { flow, currency } = useInvoiceCreateFlow(

@@ -108,3 +108,96 @@ describe('the day and deadline chips', () => {
     });
   });
 });
+
+describe('the sheet', () => {
+  const areas = Array.from({ length: 7 }, (_, i) => ({
+    value: i === 0 ? '' : `a${i}`,
+    label: i === 0 ? '' : `Area ${i}`,
+    count: i + 1,
+  }));
+  const many: JobFilterCounts = { ...counts, areas, areasTotal: 7 };
+
+  async function open(
+    loadCounts: (f: JobListFilter) => Promise<JobFilterCounts>,
+    filter = emptyJobListFilter,
+    countsUnavailable = false,
+  ) {
+    const stack = new OverlayStack();
+    await render(<UiTestRoot stack={stack}>{null}</UiTestRoot>);
+    let result: Promise<JobListFilter | undefined> = Promise.resolve(undefined);
+    await act(async () => {
+      result = openJobListFilterSheet(stack, {
+        filter,
+        today: new Date(2026, 11, 28),
+        calendarEnabled: false,
+        countsUnavailable,
+        loadCounts,
+      });
+    });
+    return () => result;
+  }
+
+  test('a counts failure offers a retry; the spinner shows while the first counts are read', async () => {
+    let fail = true;
+    let release: () => void = () => undefined;
+    await open(() =>
+      fail
+        ? Promise.reject(new Error('offline'))
+        : new Promise<JobFilterCounts>((resolve) => {
+            release = () => resolve(many);
+          }),
+    );
+    expect(screen.getByTestId('filter-counts-failed')).toHaveTextContent(
+      /Could not load the counts/,
+    );
+    expect(screen.getByTestId('job-filter-apply')).toHaveTextContent('Show jobs');
+    fail = false;
+    await fireEvent.press(screen.getByTestId('filter-counts-failed-button'));
+    expect(screen.getByTestId('filter-counts-loading')).toBeTruthy();
+    await act(async () => release());
+    expect(screen.queryByTestId('filter-counts-loading')).toBeNull();
+    expect(screen.getByTestId('job-filter-apply')).toHaveTextContent('Show 4 jobs');
+  });
+
+  test('five areas until asked for all; a chosen sixth stays; jobs without an area have their row', async () => {
+    const chosen: JobListFilter = {
+      ...emptyJobListFilter,
+      areaValues: new Set(['a6']),
+      areaLabels: new Map([['a6', 'Area 6']]),
+    };
+    await open(async () => many, chosen);
+    expect(screen.getByTestId('filter-area-')).toHaveTextContent(/No area/);
+    expect(screen.getByTestId('filter-area-a4')).toBeTruthy();
+    expect(screen.queryByTestId('filter-area-a5')).toBeNull();
+    expect(screen.getByTestId('filter-area-a6').props.accessibilityState).toEqual({
+      checked: true,
+    });
+    await fireEvent.press(screen.getByTestId('filter-show-all-areas'));
+    expect(screen.getByTestId('filter-area-a5')).toBeTruthy();
+    expect(screen.queryByTestId('filter-show-all-areas')).toBeNull();
+  });
+
+  test('clear all empties every part at once and the applied filter comes back', async () => {
+    const result = await open(async () => counts, {
+      ...emptyJobListFilter,
+      dayPreset: 'today',
+      deadlinePreset: 'past',
+    });
+    const clear = screen.getByTestId('job-filter-clear');
+    expect(clear).toHaveTextContent('Clear all');
+    await fireEvent.press(clear);
+    expect(screen.getByTestId('job-filter-clear').props.accessibilityState).toEqual({
+      disabled: true,
+    });
+    await fireEvent.press(screen.getByTestId('job-filter-apply'));
+    await expect(result()).resolves.toMatchObject({ dayPreset: null, deadlinePreset: null });
+  });
+
+  test('without counts nothing is read, no area shows and the button names no number', async () => {
+    const load = jest.fn(async () => many);
+    await open(load, emptyJobListFilter, true);
+    expect(load).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('filter-area-a1')).toBeNull();
+    expect(screen.getByTestId('job-filter-apply')).toHaveTextContent('Show jobs');
+  });
+});

@@ -5,8 +5,21 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { useMountedRef } from '@/core/state';
-import { useUiTheme, type OverlayHandle, type OverlayStack } from '@/core/ui';
-import { pickDateRange, SheetHandle, SheetHeader, showAppBottomSheet } from '@/core/ui/screens';
+import { userMessageForError } from '@/core/network';
+import {
+  LoadingSpinner,
+  MaterialIcon,
+  useUiTheme,
+  type OverlayHandle,
+  type OverlayStack,
+} from '@/core/ui';
+import {
+  InlineRetryNotice,
+  pickDateRange,
+  SheetHandle,
+  SheetHeader,
+  showAppBottomSheet,
+} from '@/core/ui/screens';
 
 import type { JobFilterCounts } from '../../model/list/job_filter_counts';
 import {
@@ -117,18 +130,14 @@ function Section({ title, children }: { title: string; children: React.ReactNode
   );
 }
 
-/** Why the choices show no numbers: no counts here at all, or their read failed. */
-function CountsNote({ unavailable, failed }: { unavailable: boolean; failed: boolean }) {
+/** Why the choices show no numbers: no counts here at all. */
+function CountsNote({ unavailable }: { unavailable: boolean }) {
   const { scheme } = useUiTheme();
-  if (unavailable)
-    return (
-      <Text style={[styles.note, { color: scheme.onSurfaceVariant }]}>
-        {t('jobs.list.filter.countsUnavailable')}
-      </Text>
-    );
-  if (!failed) return null;
+  if (!unavailable) return null;
   return (
-    <Text style={[styles.note, { color: scheme.error }]}>{t('jobs.list.filter.countsFailed')}</Text>
+    <Text style={[styles.note, { color: scheme.onSurfaceVariant }]}>
+      {t('jobs.list.filter.countsUnavailable')}
+    </Text>
   );
 }
 
@@ -152,27 +161,108 @@ function DayChoices(p: { filter: JobListFilter; onChoose: (preset: DayPreset) =>
   );
 }
 
-/** Every area the counts offered, each with its count while the counts stand. */
+/** How many areas the list shows until the technician asks for all of them. */
+const collapsedAreas = 5;
+
+/** The first five areas, and every chosen one after them, so a choice never drops out of sight. */
+export function visibleAreas(
+  areas: JobFilterCounts['areas'],
+  chosen: ReadonlySet<string>,
+  showAll: boolean,
+): JobFilterCounts['areas'] {
+  if (showAll) return areas;
+  return areas.filter((a, i) => i < collapsedAreas || chosen.has(a.value));
+}
+
+function AreaOptionRow(p: {
+  ticked: boolean;
+  label: string;
+  count: number | null;
+  onChanged: (ticked: boolean) => void;
+  testID: string;
+}) {
+  const { scheme, tokens } = useUiTheme();
+  return (
+    <Pressable
+      testID={p.testID}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: p.ticked }}
+      onPress={() => p.onChanged(!p.ticked)}
+      style={[styles.areaRow, { borderBottomColor: scheme.outline }]}
+    >
+      <MaterialIcon
+        name={p.ticked ? 'check-box' : 'check-box-outline-blank'}
+        size={24}
+        color={p.ticked ? tokens.primary : scheme.onSurfaceVariant}
+      />
+      <Text style={[styles.areaLabel, { color: scheme.onSurface }]}>{p.label}</Text>
+      {p.count !== null ? (
+        <Text style={[styles.areaCount, { color: scheme.onSurfaceVariant }]}>{p.count}</Text>
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** The areas with their counts: a failure to read them with its retry, or a spinner meanwhile. */
 function AreaChoices(p: {
   areas: JobFilterCounts['areas'];
+  areasTotal: number;
   shown: JobFilterCounts | null;
   filter: JobListFilter;
+  error: unknown;
+  loading: boolean;
+  onRetry: () => void;
   onToggle: (value: string, label: string) => void;
 }) {
-  if (p.areas.length === 0) return null;
-  return (
-    <Section title={t('jobs.list.filter.area')}>
-      {p.areas.map((area) => (
-        <Choice
-          key={area.value}
-          testID={`filter-area-${area.value}`}
-          label={area.value === '' ? t('jobs.list.filter.noArea') : area.label || area.value}
-          count={p.shown ? area.count : null}
-          selected={p.filter.areaValues.has(area.value)}
-          onPress={() => p.onToggle(area.value, area.label)}
+  const { scheme } = useUiTheme();
+  const [showAll, setShowAll] = useState(false);
+  if (p.error !== null)
+    return (
+      <View style={styles.section}>
+        <InlineRetryNotice
+          testID="filter-counts-failed"
+          message={`${t('jobs.list.filter.countsFailed')} ${userMessageForError(p.error, '')}`.trim()}
+          onRetry={p.onRetry}
         />
-      ))}
-    </Section>
+      </View>
+    );
+  if (p.areas.length === 0)
+    return p.loading && !p.shown ? (
+      <View style={styles.section} testID="filter-counts-loading">
+        <LoadingSpinner />
+      </View>
+    ) : null;
+  const more = Math.max(p.areasTotal, p.areas.length);
+  return (
+    <View style={styles.section}>
+      <Text style={[styles.sectionTitle, { color: scheme.onSurfaceVariant }]}>
+        {t('jobs.list.filter.area')}
+      </Text>
+      <View>
+        {visibleAreas(p.areas, p.filter.areaValues, showAll).map((area) => (
+          <AreaOptionRow
+            key={area.value}
+            testID={`filter-area-${area.value}`}
+            label={area.value === '' ? t('jobs.list.filter.noArea') : area.label || area.value}
+            count={p.shown ? area.count : null}
+            ticked={p.filter.areaValues.has(area.value)}
+            onChanged={() => p.onToggle(area.value, area.label)}
+          />
+        ))}
+      </View>
+      {!showAll && more > collapsedAreas ? (
+        <Pressable
+          testID="filter-show-all-areas"
+          accessibilityRole="button"
+          onPress={() => setShowAll(true)}
+          style={styles.textButton}
+        >
+          <Text style={[styles.buttonText, { color: scheme.primary }]}>
+            {t('jobs.list.filter.showAllAreas', { count: more })}
+          </Text>
+        </Pressable>
+      ) : null}
+    </View>
   );
 }
 
@@ -221,14 +311,10 @@ function JobFilterSheetActions({
         accessibilityState={{ disabled: isJobFilterEmpty(filter) }}
         disabled={isJobFilterEmpty(filter)}
         onPress={onClear}
-        style={[
-          styles.button,
-          { borderRadius: tokens.radius, borderColor: scheme.outline },
-          isJobFilterEmpty(filter) ? styles.off : null,
-        ]}
+        style={[styles.button, styles.clear, isJobFilterEmpty(filter) ? styles.off : null]}
       >
         <Text style={[styles.buttonText, { color: scheme.primary }]}>
-          {t('jobs.list.filter.clear')}
+          {t('jobs.list.filter.clearAll')}
         </Text>
       </Pressable>
       <Pressable
@@ -272,7 +358,7 @@ function JobListFilterSheet({
       if (mounted.current) setFilter((f) => withPickedRange(f, part, range));
     });
   };
-  const { counts, failed, loading, areas } = useJobFilterSheetCounts(o, filter);
+  const { counts, failed, error, loading, areas, retry } = useJobFilterSheetCounts(o, filter);
   const toggleArea = (value: string, label: string) =>
     setFilter(withToggledArea(filter, value, label, counts?.areaColumn ?? filter.areaColumn));
   const shown = counts && !o.countsUnavailable ? counts : null;
@@ -282,7 +368,18 @@ function JobListFilterSheet({
       <SheetHeader title={t('jobs.list.filter.title')} />
       <ScrollView style={styles.scroll}>
         <DayChoices filter={filter} onChoose={(preset) => choose('day', preset)} />
-        <AreaChoices areas={areas} shown={shown} filter={filter} onToggle={toggleArea} />
+        {o.countsUnavailable ? null : (
+          <AreaChoices
+            areas={areas}
+            areasTotal={counts?.areasTotal ?? 0}
+            shown={shown}
+            filter={filter}
+            error={error}
+            loading={loading}
+            onRetry={retry}
+            onToggle={toggleArea}
+          />
+        )}
         {o.calendarEnabled ? (
           <DeadlineChoices
             filter={filter}
@@ -290,15 +387,15 @@ function JobListFilterSheet({
             onChoose={(preset) => choose('deadline', preset)}
           />
         ) : null}
-        <CountsNote unavailable={o.countsUnavailable} failed={failed} />
+        <CountsNote unavailable={o.countsUnavailable} />
       </ScrollView>
       <JobFilterSheetActions
         filter={filter}
         applyLabel={
           // A count only for the filter as it stands: while its read runs, no number.
           shown && !loading && !failed
-            ? t('jobs.list.filter.showCount', { count: shown.total })
-            : t('jobs.list.filter.apply')
+            ? t('jobs.list.filter.showJobs', { count: shown.total })
+            : t('jobs.list.filter.showJobsNoCount')
         }
         onClear={() => setFilter(emptyJobListFilter)}
         onApply={() => handle.close(filter)}
@@ -334,10 +431,27 @@ const styles = StyleSheet.create({
   choiceText: { fontSize: 14, fontWeight: '600' },
   choiceCount: { fontSize: 13, fontWeight: '600' },
   note: { marginTop: 12, fontSize: 13 },
-  actions: { flexDirection: 'row', gap: 8, marginTop: 12 },
+  actions: {
+    flexDirection: 'row',
+    gap: 8,
+    marginTop: 4,
+    paddingTop: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+  clear: { flex: 0, borderWidth: 0 },
+  textButton: { minHeight: 44, justifyContent: 'center', alignSelf: 'flex-start' },
+  areaRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    minHeight: 48,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  areaLabel: { flex: 1, fontSize: 15 },
+  areaCount: { fontSize: 14, fontWeight: '600', fontVariant: ['tabular-nums'] },
   button: {
     flex: 1,
-    minHeight: 48,
+    minHeight: 52,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,

@@ -35,43 +35,51 @@ export function useJobFilterSheetCounts(
   filter: JobListFilter,
 ) {
   const [counts, setCounts] = useState<JobFilterCounts | null>(null);
-  const [failed, setFailed] = useState(false);
+  const [error, setError] = useState<unknown>(null);
+  // A retry reads the counts of the same filter again, at once.
+  const [attempt, setAttempt] = useState(0);
   const [loading, setLoading] = useState(false);
   // The areas and their labels come from the counts read without an area choice, so every area
   // stays offered while some are picked.
   const [areas, setAreas] = useState<JobFilterCounts['areas']>([]);
   // Counts are read at once when the sheet opens, then once per 250 ms pause in the changes.
   const opened = useRef(false);
+  const retried = useRef(false);
   useEffect(() => {
     if (o.countsUnavailable) return;
     let current = true;
     const load = () => {
       setLoading(true);
+      setError(null);
       return o.loadCounts(filter).then(
         (c) => {
           if (!current) return;
           setCounts(c);
-          setFailed(false);
           setLoading(false);
           if (filter.areaValues.size === 0 || areas.length === 0) setAreas(c.areas);
         },
-        () => {
+        (failure: unknown) => {
           if (!current) return;
-          setFailed(true);
+          setError(failure ?? new Error('counts'));
           setLoading(false);
         },
       );
     };
-    const first = !opened.current;
+    const first = !opened.current || retried.current;
     opened.current = true;
+    retried.current = false;
     const timer = first ? null : setTimeout(() => void load(), countsPauseMs);
     if (first) void load();
     return () => {
       current = false;
       if (timer !== null) clearTimeout(timer);
     };
-    // Read again for each candidate filter only.
+    // Read again for each candidate filter, or when asked to.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [filter]);
-  return { counts, failed, loading, areas };
+  }, [filter, attempt]);
+  const retry = () => {
+    retried.current = true;
+    setAttempt((n) => n + 1);
+  };
+  return { counts, failed: error !== null, error, loading, areas, retry };
 }

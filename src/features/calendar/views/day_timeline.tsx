@@ -1,0 +1,261 @@
+// The day's time axis: an hour is 64 points, the free gaps of the working hours sit under the timed
+// jobs and events, which share the width when they overlap; a job's tile turns red or amber by its
+// do-by date against today.
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { formatClockRange } from '@/core/format';
+import { t } from '@/core/i18n';
+import { alphaBlend, readableShadeOver, withOpacity } from '@/core/theme';
+import { MaterialIcon, useUiTheme } from '@/core/ui';
+import { StatusPill } from '@/core/ui/screens';
+
+import { dayAxisRange, freeLabelStart, hourLabel } from '../model/day_axis';
+import {
+  type CalendarEvent,
+  type CalendarJob,
+  headline,
+  isOffered,
+} from '../model/calendar_records';
+import { type CalendarDay, type TimedItem, timedItemId } from '../model/day_plan';
+import { doByText, doByToneFor, type DoByTone } from './do_by_line';
+import { pastRed } from './shared_blocks';
+
+const hourHeight = 64;
+const freeGreen = '#16A34A';
+const freeText = '#15803D';
+const lastDayAmber = '#F59E0B';
+
+/** A job's do-by tone against the tenant's today; a job flagged past its do-by is past. */
+export function jobDoByTone(job: CalendarJob, today: Date): DoByTone {
+  if (job.doBy) return doByToneFor(job.doBy, job.isPastDoBy, today);
+  return job.isPastDoBy ? 'past' : 'normal';
+}
+
+/** Where a timed tile stands in a content box `width` wide, its top at the axis start. */
+export function tileFrame(item: TimedItem, axisStart: number, width: number) {
+  const y = (m: number) => ((m - axisStart) / 60) * hourHeight;
+  const share = (width - 60) / item.columns;
+  return {
+    left: 56 + item.column * share,
+    width: share - 4,
+    top: y(item.start) + 1,
+    height: item.end === null ? 30 : Math.max(28, y(item.end) - y(item.start) - 2),
+  };
+}
+
+export interface DayTimelineProps {
+  readonly day: CalendarDay;
+  readonly today: Date;
+  readonly onJob: (job: CalendarJob) => void;
+  readonly onEvent?: (event: CalendarEvent) => void;
+}
+
+export function DayTimeline({ day, today, onJob, onEvent }: DayTimelineProps) {
+  const { scheme } = useUiTheme();
+  const [width, setWidth] = useState(0);
+  const axis = dayAxisRange(day);
+  const y = (m: number) => ((m - axis.start) / 60) * hourHeight;
+  const hours: number[] = [];
+  for (let m = axis.start; m <= axis.end; m += 60) hours.push(m);
+  return (
+    <View
+      testID="calendar-timeline"
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      style={{ height: ((axis.end - axis.start) / 60) * hourHeight + 8 }}
+    >
+      {hours.map((m) => (
+        <View key={m}>
+          <Text
+            testID="calendar-hour"
+            style={[styles.hourLabel, { top: y(m) - 8, color: scheme.onSurfaceVariant }]}
+          >
+            {hourLabel(m)}
+          </Text>
+          <View
+            style={[
+              styles.hourLine,
+              { top: y(m), backgroundColor: withOpacity(scheme.outline, 0.4) },
+            ]}
+          />
+        </View>
+      ))}
+      {day.freeSlots.map((slot) => {
+        const text = t('calendar.free', { time: formatClockRange(slot.start, slot.end) });
+        const wordAt = freeLabelStart(slot, day.timedItems);
+        return (
+          <View
+            key={`free-${slot.start}`}
+            testID={`calendar-free-${slot.start}`}
+            accessibilityLabel={text}
+            style={[
+              styles.free,
+              {
+                top: y(slot.start) + 2,
+                height: Math.max(18, y(slot.end) - y(slot.start) - 4),
+              },
+            ]}
+          >
+            <Text
+              numberOfLines={1}
+              style={[styles.freeText, { marginTop: y(wordAt) - y(slot.start) + 2 }]}
+            >
+              {text}
+            </Text>
+          </View>
+        );
+      })}
+      {width > 0
+        ? day.timedItems.map((item) => (
+            <TimelineTile
+              key={timedItemId(item)}
+              item={item}
+              frame={tileFrame(item, axis.start, width)}
+              today={today}
+              onPress={() => (item.job ? onJob(item.job) : item.event && onEvent?.(item.event))}
+            />
+          ))
+        : null}
+    </View>
+  );
+}
+
+function TimelineTile({
+  item,
+  frame,
+  today,
+  onPress,
+}: {
+  item: TimedItem;
+  frame: ReturnType<typeof tileFrame>;
+  today: Date;
+  onPress: () => void;
+}) {
+  const { scheme, tokens } = useUiTheme();
+  const { job, event } = item;
+  const time = formatClockRange(item.start, item.end);
+  const label = job ? headline(job) : (event?.title ?? '');
+  const tone = job?.doBy ? doByToneFor(job.doBy, job.isPastDoBy, today) : 'normal';
+  const accent = !job
+    ? scheme.onSurfaceVariant
+    : tone === 'past'
+      ? pastRed
+      : tone === 'lastDay'
+        ? lastDayAmber
+        : tokens.primary;
+  const fill = job
+    ? alphaBlend(withOpacity(tokens.primary, 0.12), tokens.card)
+    : alphaBlend(withOpacity(scheme.onSurface, 0.08), tokens.card);
+  const textColour = job
+    ? readableShadeOver(tokens.primary, [tokens.card], 0.12)
+    : scheme.onSurface;
+  const spoken = [
+    time,
+    item.end === null ? t('calendar.noEnd') : null,
+    label,
+    job?.area ?? null,
+    event ? t('calendar.event') : null,
+    job && isOffered(job) ? t('calendar.newMark') : null,
+    job?.doBy ? doByText(job.doBy, tone) : null,
+  ]
+    .filter((part): part is string => Boolean(part))
+    .join(', ');
+  const position = { left: frame.left, width: frame.width, top: frame.top, height: frame.height };
+  const icon = event ? <MaterialIcon name="event" size={16} color={accent} /> : null;
+  const pill =
+    job && isOffered(job) ? (
+      <StatusPill text={t('calendar.newMark')} color={tokens.primary} />
+    ) : null;
+  const testID = `calendar-tile-${timedItemId(item)}`;
+  const press = {
+    testID,
+    accessibilityRole: 'button' as const,
+    accessibilityLabel: spoken,
+    onPress,
+  };
+
+  if (item.end === null) {
+    return (
+      <Pressable
+        {...press}
+        style={[
+          styles.tile,
+          styles.noEnd,
+          position,
+          { backgroundColor: tokens.card, borderColor: withOpacity(accent, 0.7) },
+        ]}
+      >
+        <MaterialIcon name={event ? 'event' : 'schedule'} size={16} color={accent} />
+        <Text numberOfLines={1} style={[styles.noEndText, { color: scheme.onSurface }]}>
+          {`${time} · ${label}`}
+        </Text>
+        <Text style={[styles.noEndMark, { color: scheme.onSurfaceVariant }]}>
+          {t('calendar.noEnd')}
+        </Text>
+      </Pressable>
+    );
+  }
+  const tall = frame.height - 8 >= 44;
+  const second = job?.area ? `${label} · ${job.area}` : label;
+  return (
+    <Pressable
+      {...press}
+      style={[styles.tile, styles.withEnd, position, { backgroundColor: fill }]}
+    >
+      <View testID={`${testID}-bar`} style={[styles.bar, { backgroundColor: accent }]} />
+      <View style={styles.tileBody}>
+        <View style={styles.firstLine}>
+          {icon}
+          <Text numberOfLines={1} style={[styles.time, { color: textColour }]}>
+            {tall ? time : `${time} · ${label}`}
+          </Text>
+          {pill}
+        </View>
+        {tall ? (
+          <Text numberOfLines={2} style={[styles.label, { color: textColour }]}>
+            {second}
+          </Text>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  hourLabel: {
+    position: 'absolute',
+    left: 0,
+    width: 44,
+    textAlign: 'right',
+    fontSize: 13,
+    fontVariant: ['tabular-nums'],
+  },
+  hourLine: { position: 'absolute', left: 52, right: 0, height: 1 },
+  free: {
+    position: 'absolute',
+    left: 56,
+    right: 4,
+    borderTopWidth: 1,
+    borderTopColor: withOpacity(freeGreen, 0.6),
+    backgroundColor: withOpacity(freeGreen, 0.05),
+    paddingHorizontal: 8,
+    overflow: 'hidden',
+  },
+  freeText: { color: freeText, fontWeight: '600', fontSize: 13 },
+  tile: { position: 'absolute', borderRadius: 6, overflow: 'hidden' },
+  withEnd: { flexDirection: 'row' },
+  bar: { width: 4 },
+  tileBody: { flex: 1, paddingLeft: 8, paddingTop: 4, paddingRight: 6, paddingBottom: 4 },
+  firstLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  time: { flexShrink: 1, fontWeight: '700', fontSize: 14 },
+  label: { fontSize: 14, lineHeight: 17.5 },
+  noEnd: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderWidth: 1,
+    paddingHorizontal: 8,
+  },
+  noEndText: { flexShrink: 1, fontWeight: '600', fontSize: 14 },
+  noEndMark: { fontSize: 12 },
+});
