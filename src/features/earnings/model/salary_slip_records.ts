@@ -4,6 +4,7 @@
 // zero). Amounts are exact decimal texts; the period dates are calendar days.
 import { formatCompanyDateRange, formatPattern } from '@/core/format';
 import { t } from '@/core/i18n';
+import { readReadableRecords } from '@/core/log';
 
 import {
   optionalString,
@@ -209,7 +210,7 @@ export function parseSalarySlipPage(value: unknown, requestedPage: number): Sala
   if (items !== undefined && items !== null && !Array.isArray(items))
     throw new TypeError('"items" is not a list');
   return {
-    items: (items ?? []).map(parseSalarySlipRow),
+    items: readReadableRecords('Salary slips', items ?? [], parseSalarySlipRow),
     page: pageNumber(map.page, requestedPage),
     pages: pageNumber(map.pages, 0),
   };

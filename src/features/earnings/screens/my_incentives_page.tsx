@@ -19,6 +19,7 @@ import {
   FadeSlideIn,
   showSwipeSheet,
   TitledCard,
+  UnreadableRecordsNote,
   useBackActionIfCanPop,
 } from '@/core/ui/screens';
 import { tenantCurrencyProvider } from '@/features/auth';
@@ -268,7 +269,11 @@ export function MyIncentivesPage({ periodStart }: MyIncentivesPageProps) {
             <IncentiveLoadMoreRow onLoadMore={() => void notifier.loadMore()} />
           )
         }
-        ListFooterComponent={<View style={styles.bottom} />}
+        ListFooterComponent={
+          <View style={styles.bottom}>
+            <UnreadableRecordsNote count={state.unreadable} />
+          </View>
+        }
         refreshControl={
           <RefreshControl refreshing={pulling} onRefresh={refresh} tintColor={scheme.primary} />
         }
