@@ -340,7 +340,7 @@ const styles = StyleSheet.create({
   section: { marginHorizontal: 16, marginTop: 12 },
   sectionInner: { gap: 10 },
   rowCell: { paddingTop: 10 },
-  bottom: { height: 32 },
+  bottom: { minHeight: 32 },
   spinner: { paddingVertical: 48, alignItems: 'center' },
   searchBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, minHeight: 56 },
   searchInput: { flex: 1, fontSize: 17, paddingVertical: 8 },
