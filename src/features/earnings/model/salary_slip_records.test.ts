@@ -68,6 +68,20 @@ test('amounts stay exact decimal texts and add without float drift', () => {
   expect(addAmounts(readAmount(0.1), readAmount(0.2))).toBe('0.3');
 });
 
+test.each([
+  ['2026-04-01', '2026-04-30', '04/2026', 'April 2026'],
+  ['2025-11-01', '2025-11-30', 'November 2025', 'November 2025'],
+  ['2026-04-16', '2026-05-15', 'Cycle 16 Apr – 15 May', 'Cycle 16 Apr – 15 May'],
+])('a period %s to %s labelled %p by the office reads %p', (start, end, label, shown) => {
+  const row = parseSalarySlipRow({
+    id: 's',
+    periodStart: start,
+    periodEnd: end,
+    periodLabel: label,
+  });
+  expect(row.periodLabel).toBe(shown);
+});
+
 test('a row: its label from its period when the office sends none, company fields by the key alone', () => {
   const row = parseSalarySlipRow({
     id: 's1',
