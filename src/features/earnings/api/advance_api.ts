@@ -3,6 +3,7 @@
 // and the balance. Each call is one request; every answer must be a JSON object.
 import type { AxiosInstance } from 'axios';
 
+import type { ReadableRecords } from '@/core/log';
 import {
   coreMoneyContractVersion,
   moneyRequest,
@@ -83,7 +84,7 @@ export async function cancelAdvanceRequest(
 export async function listAdvanceLedger(
   client: AxiosInstance,
   employeeId: string,
-): Promise<readonly AdvanceLedgerEntry[]> {
+): Promise<ReadableRecords<AdvanceLedgerEntry>> {
   const reply = await client.get<unknown>(`${employeePath(employeeId)}/advances`, {
     params: { pageSize: 100 },
   });

@@ -3,6 +3,7 @@
 import type { AxiosInstance } from 'axios';
 import { atom } from 'jotai';
 
+import type { ReadableRecords } from '@/core/log';
 import type { MoneyWriteState, MoneyWriteStatus } from '@/core/money';
 import { apiClientProvider } from '@/core/network';
 
@@ -34,7 +35,7 @@ export class EarningsRepository {
   }
 
   /** The first page only: a technician's open deposits fit in it many times over. */
-  async listCashDeposits(): Promise<readonly CashDeposit[]> {
+  async listCashDeposits(): Promise<ReadableRecords<CashDeposit>> {
     const reply = await this.client.get<unknown>('/cash-deposits/', { params: { pageSize: 100 } });
     return parseCashDepositList(reply.data);
   }

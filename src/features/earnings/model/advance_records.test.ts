@@ -1,4 +1,5 @@
 import { initI18n, t } from '@/core/i18n';
+import { unreadableCountOf } from '@/core/log';
 import { toDecimal } from '@/core/money';
 
 import {
@@ -54,6 +55,29 @@ describe('reading an advance request', () => {
     });
     expect([r.recoveryStartDate?.getDate(), r.recoveryStartDate?.getMonth()]).toEqual([1, 3]);
     expect(r.paidOn).toBeNull();
+  });
+
+  test('a field whose own conversion is broken reads as absent, never as the engine fault', () => {
+    const broken = { toString: 1, valueOf: 1 };
+    const r = parseAdvanceRequest({
+      id: broken,
+      status: broken,
+      reason: broken,
+      createdAt: broken,
+      requestedAmount: broken,
+    });
+    expect([r.id, r.status, r.reason, r.createdAt, r.requestedAmount]).toEqual([
+      '',
+      'unknown',
+      '',
+      null,
+      '0',
+    ]);
+    expect(parseAdvancePolicy({ enabled: broken, limitPercent: broken })).toMatchObject({
+      enabled: false,
+      limitPercent: null,
+    });
+    expect(parseAdvanceRequestPage({ items: [], total: broken }).total).toBe(0);
   });
 
   test('a page keeps the objects, skips the rest and fills what is missing', () => {
@@ -115,8 +139,9 @@ describe('reading the ledger and balance', () => {
     ['no employee id', { ...entry, employeeId: undefined }],
     ['notes of a number', { ...entry, notes: 7 }],
     ['a creator of a number', { ...entry, createdByName: 1 }],
-  ])('one entry with %s fails the whole ledger', (_, bad) => {
-    expect(() => parseAdvanceLedger({ items: [entry, bad] })).toThrow(TypeError);
+  ])('one entry with %s is left out and counted, the rest kept', (_, bad) => {
+    const ledger = parseAdvanceLedger({ items: [entry, bad, { ...entry, id: 'l3' }] });
+    expect([ledger.map((e) => e.id), unreadableCountOf(ledger)]).toEqual([['l1', 'l3'], 1]);
   });
 
   test('items that are no list fail', () => {

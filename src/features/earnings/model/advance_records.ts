@@ -1,15 +1,34 @@
 // A technician's salary advances as the office sends them: the requests with their decision, the
 // policy of what may be asked now, the ledger of money issued and taken back, and the balance.
-// Amounts stay exact decimal texts; the ledger is read strictly (one bad entry fails it), the
-// requests loosely (an unreadable field falls back, an element that is no object is skipped).
+// Amounts stay exact decimal texts; a ledger entry is read strictly (a bad one is left out of the
+// ledger and counted), the requests loosely (an unreadable field falls back, an element that is
+// no object is skipped).
 import { parseDateOrNull } from '@/core/format';
+import { readReadableRecords, type ReadableRecords } from '@/core/log';
 
 import { objectOf, toDoubleOrNull } from './home_earnings_summary';
 
-/** Trimmed text form; none for absent, null, empty or the text "null". */
+/**
+ * The text of a plain value; none for an object or a function, whose own `toString` the office's
+ * answer could make anything (even a value that is no function), so the read never runs it.
+ */
+function plainText(value: unknown): string | null {
+  switch (typeof value) {
+    case 'string':
+      return value;
+    case 'number':
+    case 'boolean':
+    case 'bigint':
+      return String(value);
+    default:
+      return null;
+  }
+}
+
+/** Trimmed text form; none for absent, null, empty, not plain, or the text "null". */
 export function readText(value: unknown): string | null {
-  if (value === undefined || value === null) return null;
-  const text = String(value).trim();
+  const text = plainText(value)?.trim() ?? null;
+  if (text === null) return null;
   return text === '' || text === 'null' ? null : text;
 }
 
@@ -39,14 +58,14 @@ export function readDate(value: unknown): Date | null {
 export function numberOrZeroStrict(value: unknown): string {
   if (value === undefined || value === null) return '0';
   if (typeof value === 'number') return toDoubleOrNull(value) ?? '0';
-  const text = String(value);
+  const text = plainText(value) ?? '';
   return text === text.trim() ? (toDoubleOrNull(text) ?? '0') : '0';
 }
 
 /** An integer: a number truncated, else its text parsed as a whole number, else the default. */
 export function wholeOr(value: unknown, fallback: number): number {
   if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
-  const text = value === undefined || value === null ? '' : String(value).trim();
+  const text = plainText(value)?.trim() ?? '';
   return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : fallback;
 }
 
@@ -172,7 +191,7 @@ export const disabledAdvancePolicy: AdvancePolicy = {
 
 export function parseAdvancePolicy(data: unknown): AdvancePolicy {
   const m = objectOf(data, 'The advance policy');
-  const enabled = m.enabled === true || String(m.enabled ?? '').toLowerCase() === 'true';
+  const enabled = m.enabled === true || (plainText(m.enabled) ?? '').toLowerCase() === 'true';
   const percentText = typeof m.limitPercent === 'number' ? '' : (readText(m.limitPercent) ?? '');
   return {
     enabled,
@@ -202,7 +221,7 @@ export interface AdvanceLedgerEntry {
   readonly notes: string | null;
 }
 
-/** Strict: a key of the wrong type fails the entry, and with it the whole ledger. */
+/** Strict: a key of the wrong type fails the entry, which the ledger then leaves out. */
 export function parseAdvanceLedgerEntry(data: unknown): AdvanceLedgerEntry {
   const m = objectOf(data, 'The advance ledger entry');
   requiredText(m, 'employeeId');
@@ -219,11 +238,11 @@ export function parseAdvanceLedgerEntry(data: unknown): AdvanceLedgerEntry {
   };
 }
 
-export function parseAdvanceLedger(data: unknown): readonly AdvanceLedgerEntry[] {
+export function parseAdvanceLedger(data: unknown): ReadableRecords<AdvanceLedgerEntry> {
   const m = objectOf(data, 'The advance ledger');
   if (m.items === undefined || m.items === null) return [];
   if (!Array.isArray(m.items)) throw new TypeError('The advance ledger items are not a list');
-  return m.items.map(parseAdvanceLedgerEntry);
+  return readReadableRecords('Advance ledger', m.items, parseAdvanceLedgerEntry);
 }
 
 export interface AdvanceBalance {

@@ -1,5 +1,7 @@
 import { decimalToPlainText, toDecimal } from '@/core/money';
 
+import { unreadableCountOf } from '@/core/log';
+
 import { inHand, overDepositedAmount, parseCashDepositList, parseCashInHand } from './cycle_cash';
 
 const cash = (opening: string, collected: string, deposited: string, overDeposited = '0') => ({
@@ -65,8 +67,9 @@ describe('the deposit list, read strictly', () => {
     ['a numeric id', { ...item, id: 7 }],
     ['a reason that is not text', { ...item, rejectionReason: 5 }],
     ['notes that are not text', { ...item, notes: { text: 'x' } }],
-  ])('one entry with %s fails the whole list', (_, bad) => {
-    expect(() => parseCashDepositList({ items: [item, bad] })).toThrow(TypeError);
+  ])('one entry with %s is left out and counted, the rest kept', (_, bad) => {
+    const list = parseCashDepositList({ items: [item, bad, { ...item, id: 'd3' }] });
+    expect([list.map((d) => d.id), unreadableCountOf(list)]).toEqual([[item.id, 'd3'], 1]);
   });
 
   test('items that are no list fail the read', () => {

@@ -2,6 +2,7 @@
 // office writes it: read strictly, so a list the phone cannot trust is shown as a failure, never
 // as rows with guessed fields.
 import { currencyFormatFor } from '@/core/format';
+import { readReadableRecords, type ReadableRecords } from '@/core/log';
 import { Rational, roundDecimal, toDecimal } from '@/core/money';
 
 import { numberOrZero, objectOf } from './home_earnings_summary';
@@ -75,12 +76,12 @@ export function parseCashDeposit(data: unknown): CashDeposit {
   };
 }
 
-/** The reply's "items" (none: no deposits); one unreadable entry fails the whole list. */
-export function parseCashDepositList(data: unknown): readonly CashDeposit[] {
+/** The reply's "items" (none: no deposits); an unreadable entry is left out and counted. */
+export function parseCashDepositList(data: unknown): ReadableRecords<CashDeposit> {
   const items = objectOf(data, 'The deposit list').items;
   if (items === undefined) return [];
   if (!Array.isArray(items)) throw new TypeError('The deposit list\'s "items" is not a list');
-  return items.map(parseCashDeposit);
+  return readReadableRecords('Cash deposits', items, parseCashDeposit);
 }
 
 /** Exactly "rejected": the office's wire word; "Rejected" or no status is not a rejection. */

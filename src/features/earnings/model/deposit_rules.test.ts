@@ -7,6 +7,7 @@ import {
   depositReasonOf,
   depositStatusColour,
   depositStatusLabel,
+  depositsNewestFirst,
 } from './deposit_rules';
 
 beforeAll(() => initI18n('en'));
@@ -36,9 +37,22 @@ test.each([
   expect([depositStatusLabel(d), depositStatusColour(d)]).toEqual([t(key), colour]);
 });
 
-test('a state outside the table is shown as it came, in amber', () => {
-  const d = deposit({ status: 'on_hold' });
-  expect([depositStatusLabel(d), depositStatusColour(d)]).toEqual(['on_hold', '#F59E0B']);
+test.each([
+  ['on_hold', 'On hold'],
+  ['in_review', 'in_review'],
+])('the state %p reads %p, in amber', (status, label) => {
+  const d = deposit({ status });
+  expect([depositStatusLabel(d), depositStatusColour(d)]).toEqual([label, '#F59E0B']);
+});
+
+test('deposits list newest first by their day; a day that does not read goes last', () => {
+  const listed = depositsNewestFirst([
+    deposit({ id: 'a', depositedOn: '2026-11-02' }),
+    deposit({ id: 'odd', depositedOn: 'last week' }),
+    deposit({ id: 'b', depositedOn: '2026-12-20T10:00:00Z' }),
+    deposit({ id: 'c', depositedOn: '2026-11-30' }),
+  ]);
+  expect(listed.map((d) => d.id)).toEqual(['b', 'c', 'a', 'odd']);
 });
 
 describe('the detail line', () => {

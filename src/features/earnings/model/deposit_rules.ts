@@ -27,7 +27,10 @@ export const depositStatusColours = {
 
 type StatusRow = { readonly labelKey: string | null; readonly colour: string };
 
-/** First matching row wins; a word outside the table is shown as it came, in amber. */
+/**
+ * First matching row wins; a word outside the table is shown as it came, in amber. The office's
+ * "on_hold" is a word of its own, never shown raw: the technician reads it as a held deposit.
+ */
 export function depositStatusOf(deposit: CashDeposit): StatusRow {
   const { status, isSalarySettlement } = deposit;
   if (status === 'confirmed' && isSalarySettlement)
@@ -52,6 +55,8 @@ export function depositStatusOf(deposit: CashDeposit): StatusRow {
       labelKey: 'earnings.myDeposits.status.rejected',
       colour: depositStatusColours.rejected,
     };
+  if (status === 'on_hold')
+    return { labelKey: 'earnings.myDeposits.status.onHold', colour: depositStatusColours.pending };
   return { labelKey: null, colour: depositStatusColours.pending };
 }
 
@@ -122,3 +127,17 @@ export function depositDateText(depositedOn: string, locale?: string): string {
 /** The detail line: the date, then the parts joined by " · ". */
 export const depositDetailLine = (deposit: CashDeposit, locale?: string): string =>
   [depositDateText(deposit.depositedOn, locale), ...depositDetailParts(deposit)].join(' · ');
+
+/**
+ * Newest first by the day deposited, as the sheet lists them: the office's own order is not kept
+ * by every answer. A deposit whose date does not read goes last, in the order it came.
+ */
+export function depositsNewestFirst<T extends Pick<CashDeposit, 'depositedOn'>>(
+  deposits: readonly T[],
+): T[] {
+  const at = (d: T) => parseDateOrNull(d.depositedOn)?.getTime() ?? Number.NEGATIVE_INFINITY;
+  return deposits
+    .map((deposit, index) => ({ deposit, index, time: at(deposit) }))
+    .sort((a, b) => (a.time === b.time ? a.index - b.index : b.time - a.time))
+    .map((entry) => entry.deposit);
+}

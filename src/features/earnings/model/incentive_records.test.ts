@@ -1,4 +1,5 @@
 import { initI18n, t } from '@/core/i18n';
+import { unreadableCountOf } from '@/core/log';
 
 import {
   defaultJobDetailsRules,
@@ -30,16 +31,22 @@ const now = () => fixed;
 
 describe('reading a page of incentives', () => {
   test.each([
-    ['a row without an id', { items: [{ source: 'job' }] }],
-    ['an id of a number', { items: [{ id: 7 }] }],
     ['items that are no list', { items: {} }],
-    ['an item that is no object', { items: [3] }],
-    ['slips that are no list', { items: [{ id: 'a', slips: {} }] }],
-    ['a source of a number', { items: [{ id: 'a', source: 1 }] }],
     ['a period that is no object', { period: 'May' }],
     ['a cadence of a number', { period: { cadence: 2 } }],
   ])('%s fails the page', (_, body) => {
     expect(() => parseMyIncentivesReply(body, now)).toThrow(TypeError);
+  });
+
+  test.each([
+    ['a row without an id', { source: 'job' }],
+    ['an id of a number', { id: 7 }],
+    ['an item that is no object', 3],
+    ['slips that are no list', { id: 'a', slips: {} }],
+    ['a source of a number', { id: 'a', source: 1 }],
+  ])('%s is left out of the page and counted, the rest kept', (_, bad) => {
+    const reply = parseMyIncentivesReply({ items: [{ id: 'x' }, bad, { id: 'y' }] }, now);
+    expect([reply.rows.map((r) => r.id), unreadableCountOf(reply.rows)]).toEqual([['x', 'y'], 1]);
   });
 
   test.each([

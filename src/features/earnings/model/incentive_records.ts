@@ -4,6 +4,7 @@
 // page); amounts, counts, dates and optional texts fall back instead of failing.
 import { currencyFormatFor, parseDateOrNull } from '@/core/format';
 import { t } from '@/core/i18n';
+import { readReadableRecords } from '@/core/log';
 import { Rational, toDecimal } from '@/core/money';
 
 import { objectOf, toDoubleOrNull } from './home_earnings_summary';
@@ -215,7 +216,7 @@ export function parseMyIncentivesReply(
     return value;
   };
   return {
-    rows: items.map((row) => {
+    rows: readReadableRecords('Incentives', items, (row) => {
       if (!isObject(row)) throw new TypeError('An incentive item is not an object');
       return parseIncentiveRow(row, now);
     }),

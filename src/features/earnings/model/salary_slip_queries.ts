@@ -30,6 +30,8 @@ export const slipTarget = (fields: Partial<SalarySlipTarget>): SalarySlipTarget 
 
 export interface SalarySlipListState {
   readonly items: readonly SalarySlipRow[];
+  /** Rows of the pages read that could not be read, left out of `items`. */
+  readonly unreadable: number;
   readonly page: number;
   readonly pages: number;
   readonly loading: boolean;
@@ -49,7 +51,15 @@ export interface SalarySlipsState {
 }
 
 export const initialSalarySlipsState: SalarySlipsState = {
-  list: { items: [], page: 0, pages: 0, loading: false, error: null, accessDenied: false },
+  list: {
+    items: [],
+    unreadable: 0,
+    page: 0,
+    pages: 0,
+    loading: false,
+    error: null,
+    accessDenied: false,
+  },
   target: null,
   report: null,
   reportLoading: false,

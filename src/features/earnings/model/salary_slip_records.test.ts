@@ -1,6 +1,7 @@
 // The payroll answers as the slips page reads them: labels of whole months and ranges, the small
 // reading rules, the totals that fall back to their lines, and the file-name part of a company.
 import { initI18n } from '@/core/i18n';
+import { unreadableCountOf } from '@/core/log';
 
 import {
   parseSalarySlipPage,
@@ -67,6 +68,20 @@ test('amounts stay exact decimal texts and add without float drift', () => {
   expect(addAmounts(readAmount(0.1), readAmount(0.2))).toBe('0.3');
 });
 
+test.each([
+  ['2026-04-01', '2026-04-30', '04/2026', 'April 2026'],
+  ['2025-11-01', '2025-11-30', 'November 2025', 'November 2025'],
+  ['2026-04-16', '2026-05-15', 'Cycle 16 Apr – 15 May', 'Cycle 16 Apr – 15 May'],
+])('a period %s to %s labelled %p by the office reads %p', (start, end, label, shown) => {
+  const row = parseSalarySlipRow({
+    id: 's',
+    periodStart: start,
+    periodEnd: end,
+    periodLabel: label,
+  });
+  expect(row.periodLabel).toBe(shown);
+});
+
 test('a row: its label from its period when the office sends none, company fields by the key alone', () => {
   const row = parseSalarySlipRow({
     id: 's1',
@@ -94,18 +109,16 @@ test('a row: its label from its period when the office sends none, company field
   ).toBe(false);
 });
 
-test('a page: strict on ids and dates, lenient on missing paging', () => {
+test('a page: a row of a bad id or date left out and counted, missing paging filled', () => {
   const ok = { id: 'a', periodStart: '2025-03-01', periodEnd: '2025-03-31' };
   expect(parseSalarySlipPage({ items: [ok] }, 3)).toMatchObject({ page: 3, pages: 0 });
-  expect(parseSalarySlipPage({ items: null, page: 2, pages: 5.7 }, 1)).toMatchObject({
-    items: [],
-    page: 2,
-    pages: 5,
-  });
-  expect(() => parseSalarySlipPage({ items: [{ ...ok, id: 7 }] }, 1)).toThrow(TypeError);
-  expect(() => parseSalarySlipPage({ items: [{ ...ok, periodEnd: 'soon' }] }, 1)).toThrow(
-    TypeError,
+  const empty = parseSalarySlipPage({ items: null, page: 2, pages: 5.7 }, 1);
+  expect([[...empty.items], empty.page, empty.pages]).toEqual([[], 2, 5]);
+  const mixed = parseSalarySlipPage(
+    { items: [{ ...ok, id: 7 }, ok, { ...ok, id: 'b', periodEnd: 'soon' }] },
+    1,
   );
+  expect([mixed.items.map((r) => r.id), unreadableCountOf(mixed.items)]).toEqual([['a'], 2]);
   expect(() => parseSalarySlipPage({ items: [], page: '2' }, 1)).toThrow(TypeError);
   expect(() => parseSalarySlipPage([ok], 1)).toThrow(TypeError);
 });

@@ -4,6 +4,7 @@
 // zero). Amounts are exact decimal texts; the period dates are calendar days.
 import { formatCompanyDateRange, formatPattern } from '@/core/format';
 import { t } from '@/core/i18n';
+import { readReadableRecords } from '@/core/log';
 
 import {
   optionalString,
@@ -150,14 +151,15 @@ export interface SalarySlipReport {
 
 const lastDayOfMonth = (d: Date) => new Date(d.getFullYear(), d.getMonth() + 1, 0).getDate();
 
+const isWholeMonth = (start: Date, end: Date): boolean =>
+  start.getDate() === 1 &&
+  start.getFullYear() === end.getFullYear() &&
+  start.getMonth() === end.getMonth() &&
+  end.getDate() === lastDayOfMonth(end);
+
 /** "March 2025" for a whole calendar month, else the two days as a range. */
 export function slipPeriodLabel(start: Date, end: Date): string {
-  const wholeMonth =
-    start.getDate() === 1 &&
-    start.getFullYear() === end.getFullYear() &&
-    start.getMonth() === end.getMonth() &&
-    end.getDate() === lastDayOfMonth(end);
-  if (wholeMonth) return formatPattern(end, 'MMMM yyyy');
+  if (isWholeMonth(start, end)) return formatPattern(end, 'MMMM yyyy');
   return formatCompanyDateRange(start, end, () => {
     const sameYear = start.getFullYear() === end.getFullYear();
     return `${formatPattern(start, sameYear ? 'd MMM' : 'd MMM yyyy')} – ${formatPattern(end, 'd MMM yyyy')}`;
@@ -187,7 +189,12 @@ export function parseSalarySlipRow(value: unknown): SalarySlipRow {
     id,
     periodStart,
     periodEnd,
-    periodLabel: label ? label : slipPeriodLabel(periodStart, periodEnd),
+    // A whole month is named by the app in the user's language, so one list never mixes the
+    // office's "04/2026" with "November 2025"; the office's own label names any other period.
+    periodLabel:
+      label && !isWholeMonth(periodStart, periodEnd)
+        ? label
+        : slipPeriodLabel(periodStart, periodEnd),
     status: statusOf(map.status),
     netPay: readAmount(map.netPay),
     paidAt: readCalendarDate(readText(map.paidAt)),
@@ -209,7 +216,7 @@ export function parseSalarySlipPage(value: unknown, requestedPage: number): Sala
   if (items !== undefined && items !== null && !Array.isArray(items))
     throw new TypeError('"items" is not a list');
   return {
-    items: (items ?? []).map(parseSalarySlipRow),
+    items: readReadableRecords('Salary slips', items ?? [], parseSalarySlipRow),
     page: pageNumber(map.page, requestedPage),
     pages: pageNumber(map.pages, 0),
   };

@@ -7,6 +7,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
+import { unreadableCountOf } from '@/core/log';
 import type { SavedSubmissionCardWrite } from '@/core/money';
 import { apiErrorCodeOf, isEndpointMissing, userMessageForError } from '@/core/network';
 import type { JotaiStore } from '@/core/offline';
@@ -30,6 +31,7 @@ import {
   PaddedCard,
   SectionTitle,
   TitledCard,
+  UnreadableRecordsNote,
   useBackActionIfCanPop,
 } from '@/core/ui/screens';
 import { SavedWritesBar, takeSavedSubmission } from '@/core/saved_writes';
@@ -309,10 +311,14 @@ function AdvanceLedgerSection({ currency }: { currency: string }) {
       </PaddedCard>
     );
   const entries = read.value ?? [];
+  const unreadable = unreadableCountOf(entries);
   if (entries.length === 0)
     return (
       <PaddedCard>
-        <AdvanceEmptyRow icon="receipt-long" text={t('earnings.advances.empty')} />
+        {unreadable === 0 ? (
+          <AdvanceEmptyRow icon="receipt-long" text={t('earnings.advances.empty')} />
+        ) : null}
+        <UnreadableRecordsNote count={unreadable} />
       </PaddedCard>
     );
   return (
@@ -325,6 +331,7 @@ function AdvanceLedgerSection({ currency }: { currency: string }) {
           showDivider={i < entries.length - 1}
         />
       ))}
+      <UnreadableRecordsNote count={unreadable} />
     </PaddedCard>
   );
 }

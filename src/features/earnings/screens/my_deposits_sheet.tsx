@@ -7,7 +7,7 @@ import { formatAmount } from '@/core/format';
 import { t, useTranslation } from '@/core/i18n';
 import { userMessageForError } from '@/core/network';
 import { LoadingSpinner, UiTextButton, useUiTheme } from '@/core/ui';
-import { SwipeSheetScrollView } from '@/core/ui/screens';
+import { SwipeSheetScrollView, UnreadableRecordsNote } from '@/core/ui/screens';
 import { tenantCurrencyProvider } from '@/features/auth';
 
 import { cashDepositsProvider } from '../state/earnings_providers';
@@ -44,14 +44,20 @@ export function MyDepositsSheet() {
           />
         </View>
       ) : view.deposits.length === 0 ? (
-        <Text testID="my-deposits-empty" style={[styles.message, muted]}>
-          {t('earnings.myDeposits.empty')}
-        </Text>
+        <>
+          <UnreadableRecordsNote count={view.unreadable} />
+          {view.unreadable === 0 ? (
+            <Text testID="my-deposits-empty" style={[styles.message, muted]}>
+              {t('earnings.myDeposits.empty')}
+            </Text>
+          ) : null}
+        </>
       ) : (
         <SwipeSheetScrollView contentContainerStyle={styles.list} testID="my-deposits-list">
           {view.deposits.map((deposit) => (
             <DepositTile key={deposit.id} deposit={deposit} money={money} locale={i18n.language} />
           ))}
+          <UnreadableRecordsNote count={view.unreadable} />
         </SwipeSheetScrollView>
       )}
     </View>

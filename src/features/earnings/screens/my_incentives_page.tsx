@@ -19,6 +19,7 @@ import {
   FadeSlideIn,
   showSwipeSheet,
   TitledCard,
+  UnreadableRecordsNote,
   useBackActionIfCanPop,
 } from '@/core/ui/screens';
 import { tenantCurrencyProvider } from '@/features/auth';
@@ -268,7 +269,11 @@ export function MyIncentivesPage({ periodStart }: MyIncentivesPageProps) {
             <IncentiveLoadMoreRow onLoadMore={() => void notifier.loadMore()} />
           )
         }
-        ListFooterComponent={<View style={styles.bottom} />}
+        ListFooterComponent={
+          <View style={styles.bottom}>
+            <UnreadableRecordsNote count={state.unreadable} />
+          </View>
+        }
         refreshControl={
           <RefreshControl refreshing={pulling} onRefresh={refresh} tintColor={scheme.primary} />
         }
@@ -335,7 +340,7 @@ const styles = StyleSheet.create({
   section: { marginHorizontal: 16, marginTop: 12 },
   sectionInner: { gap: 10 },
   rowCell: { paddingTop: 10 },
-  bottom: { height: 32 },
+  bottom: { minHeight: 32 },
   spinner: { paddingVertical: 48, alignItems: 'center' },
   searchBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, minHeight: 56 },
   searchInput: { flex: 1, fontSize: 17, paddingVertical: 8 },

@@ -6,7 +6,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { LoadingSpinner, UiTextButton, useUiTheme, type OverlayStack } from '@/core/ui';
-import { showSwipeSheet } from '@/core/ui/screens';
+import { showSwipeSheet, UnreadableRecordsNote } from '@/core/ui/screens';
 
 import {
   currentPeriodSlips,
@@ -18,6 +18,16 @@ import type { SalarySlipsNotifier } from '../state/salary_slips_notifier';
 import { PeriodsRetryRow, SalaryPeriodTile } from '../views/slip_period_views';
 
 function SheetFooter({ notifier }: { notifier: SalarySlipsNotifier }) {
+  const state = useSyncExternalStore(notifier.subscribe, () => notifier.state);
+  return (
+    <>
+      <UnreadableRecordsNote count={state.list.unreadable} />
+      <SheetFooterAction notifier={notifier} />
+    </>
+  );
+}
+
+function SheetFooterAction({ notifier }: { notifier: SalarySlipsNotifier }) {
   const { scheme } = useUiTheme();
   const state = useSyncExternalStore(notifier.subscribe, () => notifier.state);
   const list = state.list;

@@ -6,7 +6,7 @@ import { atom } from 'jotai';
 import { atomWithRefresh } from 'jotai/utils';
 
 import { requireEmployeeId } from '@/core/app_shell';
-import { log } from '@/core/log';
+import { log, type ReadableRecords } from '@/core/log';
 import { isEndpointMissing } from '@/core/network';
 import type { JotaiStore } from '@/core/offline';
 import { StateNotifier } from '@/core/state';
@@ -72,7 +72,7 @@ async function employeeRead<T>(
 }
 
 export const advanceLedgerProvider = atomWithRefresh(
-  (get, { signal }): Promise<readonly AdvanceLedgerEntry[]> =>
+  (get, { signal }): Promise<ReadableRecords<AdvanceLedgerEntry>> =>
     employeeRead(get, signal, [], (repository, id) => repository.listAdvanceLedger(id)),
 );
 

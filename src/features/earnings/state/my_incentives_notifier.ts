@@ -2,7 +2,7 @@
 // sort. One immutable state; the last started first-page read wins, and a next page that shows
 // the list moved on the office reads page 1 again silently, keeping the rows on screen.
 import { t } from '@/core/i18n';
-import { log } from '@/core/log';
+import { log, unreadableCountOf } from '@/core/log';
 import { userMessageForError } from '@/core/network';
 import { StateNotifier } from '@/core/state';
 
@@ -25,6 +25,8 @@ export interface MyIncentivesState {
   /** None until a first page of the period has arrived. */
   readonly summary: IncentiveSummary | null;
   readonly rows: readonly IncentiveRow[];
+  /** Rows of the pages read that could not be read, left out of `rows`. */
+  readonly unreadable: number;
   readonly page: number;
   readonly pages: number;
   readonly total: number;
@@ -42,6 +44,7 @@ export const initialMyIncentivesState: MyIncentivesState = {
   period: null,
   summary: null,
   rows: [],
+  unreadable: 0,
   page: 0,
   pages: 0,
   total: 0,
@@ -91,7 +94,7 @@ export class MyIncentivesNotifier extends StateNotifier<MyIncentivesState> {
       loadingMore: false,
       error: null,
       loadMoreError: null,
-      ...(silent ? {} : { rows: [], page: 0, pages: 0 }),
+      ...(silent ? {} : { rows: [], unreadable: 0, page: 0, pages: 0 }),
     });
     return this.repository()
       .fetchMyIncentives(this.query(1))
@@ -102,6 +105,7 @@ export class MyIncentivesNotifier extends StateNotifier<MyIncentivesState> {
             period: reply.period,
             summary: reply.summary,
             rows: reply.rows,
+            unreadable: unreadableCountOf(reply.rows),
             page: reply.page,
             pages: reply.pages,
             total: reply.total,
@@ -146,6 +150,7 @@ export class MyIncentivesNotifier extends StateNotifier<MyIncentivesState> {
           }
           this.set({
             rows: [...this.state.rows, ...reply.rows],
+            unreadable: this.state.unreadable + unreadableCountOf(reply.rows),
             page: reply.page,
             pages: reply.pages,
             total: reply.total,

@@ -3,7 +3,7 @@
 // single slip by its period; a period not yet on the loaded pages is looked for on the next ones.
 // Two sequence numbers make the latest list and report request win.
 import { t } from '@/core/i18n';
-import { log } from '@/core/log';
+import { log, unreadableCountOf } from '@/core/log';
 import { userMessageForError } from '@/core/network';
 import { StateNotifier } from '@/core/state';
 
@@ -96,6 +96,7 @@ export class SalarySlipsNotifier extends StateNotifier<SalarySlipsState> {
       const stuck = append && answer.page <= before.page;
       this.withList({
         items: rows,
+        unreadable: (append ? before.unreadable : 0) + unreadableCountOf(answer.items),
         page: answer.page,
         pages: stuck ? answer.page : answer.pages,
         loading: false,
@@ -114,6 +115,7 @@ export class SalarySlipsNotifier extends StateNotifier<SalarySlipsState> {
       if (!this.alive || seq !== this.listSeq) return;
       this.withList({
         items: before.items,
+        unreadable: before.unreadable,
         page: before.page,
         pages: before.pages,
         loading: false,

@@ -3,7 +3,10 @@
 import { atom } from 'jotai';
 import { unwrap } from 'jotai/utils';
 
+import { unreadableCountOf } from '@/core/log';
+
 import type { CashDeposit } from '../model/cycle_cash';
+import { depositsNewestFirst } from '../model/deposit_rules';
 import type { HomeEarningsSummary } from '../model/home_earnings_summary';
 import { cashDepositsProvider, homeEarningsSummaryProvider } from './earnings_providers';
 
@@ -20,7 +23,12 @@ export const shownHomeEarningsSummary = atom((get): HomeEarningsSummary | null =
 export type DepositListView =
   | { readonly kind: 'loading' }
   | { readonly kind: 'failed'; readonly error: unknown }
-  | { readonly kind: 'list'; readonly deposits: readonly CashDeposit[] };
+  | {
+      readonly kind: 'list';
+      readonly deposits: readonly CashDeposit[];
+      /** Deposits of the answer that could not be read, left out of `deposits`. */
+      readonly unreadable: number;
+    };
 
 const pending = Symbol('pending');
 const keptDeposits = unwrap(cashDepositsProvider, (previous) => previous ?? pending);
@@ -30,7 +38,11 @@ export const shownCashDeposits = atom((get): DepositListView => {
   try {
     const value = get(keptDeposits);
     if (value === pending) return { kind: 'loading' };
-    return { kind: 'list', deposits: value };
+    return {
+      kind: 'list',
+      deposits: depositsNewestFirst(value),
+      unreadable: unreadableCountOf(value),
+    };
   } catch (error) {
     return { kind: 'failed', error };
   }

@@ -224,7 +224,7 @@ export function HomeDashboardScreen({
           header={
             <HomeAppBar
               companyName={companyName}
-              logoUrl={null}
+              logoUrl={user?.logoUrl?.trim() || null}
               nameLine={nameLine}
               greeting={greeting}
               unreadCount={unread}

@@ -20,7 +20,8 @@ describe('updateStatusOf', () => {
     [
       '1.2.3',
       { status: 'error', value: undefined, error: new Error('no source'), refreshing: false },
-      { kind: 'failed', textKey: 'more.update.storeUnavailable', retryable: false },
+      // A lookup that failed for a reason the row has no text of its own for may still answer.
+      { kind: 'failed', textKey: 'more.update.storeUnavailable', retryable: true },
     ],
     [
       '1.2.3',

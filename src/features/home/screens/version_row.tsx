@@ -30,10 +30,13 @@ export function updateStatusOf(value: StoreVersionValue, installed: string | nul
   if (value.status === 'error' || value.value === null) {
     const error = value.status === 'error' ? value.error : null;
     const known = networkFailureKey(error) ?? storeLookupFailureKey(error);
-    // Without a store to ask on this build, asking again cannot help: no "Try again" then.
-    return known
-      ? { kind: 'failed', textKey: known, retryable: true }
-      : { kind: 'failed', textKey: 'more.update.storeUnavailable', retryable: false };
+    // Every lookup that failed may answer when asked again; only a lookup that answered with no
+    // store version (a build without a store) has nothing to retry.
+    return {
+      kind: 'failed',
+      textKey: known ?? 'more.update.storeUnavailable',
+      retryable: value.status === 'error',
+    };
   }
   const listed = value.value.version;
   if (isVersionNewer(listed, installed)) return { kind: 'available', version: listed };

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { useAppTheme } from '@/core/theme';
+import { MaterialIcon } from '@/core/ui';
 
 /** Shown above the shell while the tenant settings could not be read; retry reads them again. */
 export function WorkspaceBanner({ onRetry }: { onRetry: () => void }) {
@@ -12,6 +13,12 @@ export function WorkspaceBanner({ onRetry }: { onRetry: () => void }) {
       testID="workspace-banner"
       style={[styles.banner, { backgroundColor: palette.danger, borderColor: palette.border }]}
     >
+      <MaterialIcon
+        name="error-outline"
+        size={20}
+        color={palette.onDanger}
+        testID="workspace-banner-icon"
+      />
       <Text style={[styles.text, { color: palette.onDanger }]}>
         {t('core.network.workspaceUnavailable')}
       </Text>

@@ -2,6 +2,7 @@
 // beside this one, gathered here so the state reaches them as one service.
 import { atom } from 'jotai';
 
+import type { ReadableRecords } from '@/core/log';
 import { apiClientProvider } from '@/core/network';
 import type { JotaiStore } from '@/core/offline';
 
@@ -25,10 +26,14 @@ import { fetchProbationEndDate } from './probation_api';
 export class LeaveService {
   constructor(private readonly http: () => LeaveHttp) {}
 
-  fetchLeaveTypes = (): Promise<LeaveType[]> => fetchLeaveTypes(this.http());
-  fetchLeaveBalances = (): Promise<LeaveBalance[]> => fetchLeaveBalances(this.http());
+  fetchLeaveTypes = (): Promise<ReadableRecords<LeaveType>> => fetchLeaveTypes(this.http());
+  fetchLeaveBalances = (): Promise<ReadableRecords<LeaveBalance>> =>
+    fetchLeaveBalances(this.http());
   fetchProbationEndDate = (): Promise<Date | null> => fetchProbationEndDate(this.http());
-  fetchLeaveRequestsPage = (employeeId: string, page: number): Promise<LeaveRequest[]> =>
+  fetchLeaveRequestsPage = (
+    employeeId: string,
+    page: number,
+  ): Promise<ReadableRecords<LeaveRequest>> =>
     fetchLeaveRequestsPage(this.http(), employeeId, page);
   submitLeaveRequest = (draft: LeaveRequestDraft): Promise<LeaveRequest> =>
     submitLeaveRequest(this.http(), draft);

@@ -70,7 +70,7 @@ describe('leave on the wire', () => {
     });
 
     await devCall(server, '/__dev/leave', { typesMode: 'empty', balancesMode: 'missing' });
-    expect(await service.fetchLeaveTypes()).toEqual([]);
+    expect([...(await service.fetchLeaveTypes())]).toEqual([]);
     expect(isEndpointMissing(await failureOf(service.fetchLeaveBalances()))).toBe(true);
   });
 
@@ -94,7 +94,7 @@ describe('leave on the wire', () => {
     const casual = (await service.fetchLeaveBalances()).find((b) => b.allowanceId === 'al-casual');
     expect(casual?.pendingDays).toBe(2.5);
     const entries = await service.fetchLeaveEntries(leaveDayText(start), leaveDayText(start));
-    expect(entries).toEqual([
+    expect([...entries]).toEqual([
       expect.objectContaining({ date: leaveDayText(start), status: 'pending' }),
     ]);
   });

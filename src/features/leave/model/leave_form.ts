@@ -3,7 +3,7 @@
 import { addDays, inclusiveDays, leaveDayText, sameDay } from './leave_days';
 import type { LeaveDayPart } from './leave_labels';
 import type { LeaveType } from './leave_records';
-import { earliestLeaveStart, type NoticeContext } from './leave_rules';
+import { earliestLeaveStart, workingLeaveDays, type NoticeContext } from './leave_rules';
 
 export interface LeaveFormValues {
   readonly typeKey: string | null;
@@ -116,10 +116,52 @@ export function pickRange(
   return { values: kept, moved: kept.start !== next.start };
 }
 
-/** 0.5 for a half day, else the calendar days of the range (holidays and offs included). */
-export function formDayCount(values: LeaveFormValues, type: LeaveType | null): number {
-  if (type?.halfDayOnly || (values.dayPart && sameDay(values.start, values.end))) return 0.5;
-  return inclusiveDays(values.start, values.end);
+/** What the form knows of the employee's calendar: the weekly work days and the holidays. */
+export interface FormCalendar {
+  /** Monday 0 … Sunday 6; none or empty: every day is a work day. */
+  readonly workDays: readonly number[] | undefined;
+  readonly holidayDates: ReadonlySet<string>;
+}
+
+/**
+ * The leave days the request takes: its working days (a weekly off or a holiday takes no leave,
+ * as the office counts them), half of one for a half day on a working day. Without a calendar,
+ * the calendar days of the range.
+ */
+export function formDayCount(
+  values: LeaveFormValues,
+  type: LeaveType | null,
+  calendar?: FormCalendar,
+): number {
+  const working = calendar
+    ? workingLeaveDays(values.start, values.end, calendar.holidayDates, calendar.workDays)
+    : inclusiveDays(values.start, values.end);
+  if (type?.halfDayOnly || (values.dayPart && sameDay(values.start, values.end)))
+    return working > 0 ? 0.5 : 0;
+  return working;
+}
+
+/** Why the chosen dates cannot be asked for, before anything is sent; none when they can. */
+export type LeaveDatesProblem = 'endBeforeStart' | 'noWorkingDay';
+
+export function leaveDatesProblem(
+  values: LeaveFormValues,
+  type: LeaveType | null,
+  calendar: FormCalendar,
+): LeaveDatesProblem | null {
+  if (before(values.end, values.start)) return 'endBeforeStart';
+  return formDayCount(values, type, calendar) === 0 ? 'noWorkingDay' : null;
+}
+
+/** The first work day on or after `day` (a week on at most), so a new form never opens on an off. */
+export function firstWorkDayFrom(day: Date, workDays: readonly number[] | undefined): Date {
+  if (!workDays || workDays.length === 0) return day;
+  for (let ahead = 0; ahead < 7; ahead++) {
+    const candidate = addDays(day, ahead);
+    // getDay: Sunday 0 … Saturday 6; work days: Monday 0 … Sunday 6.
+    if (workDays.includes((candidate.getDay() + 6) % 7)) return candidate;
+  }
+  return day;
 }
 
 /** Today and tomorrow, without the days before the earliest start. */

@@ -37,7 +37,10 @@ describe('leave labels', () => {
   test.each([
     ['approved', 'Approved'],
     ['projected', 'Planned'],
-    ['rejected', 'Pending'],
+    ['rejected', 'Rejected'],
+    ['cancelled', 'Cancelled'],
+    ['canceled', 'Cancelled'],
+    ['pending', 'Pending'],
     ['whatever', 'Pending'],
   ])('the status %j reads %j', (status, label) => {
     expect(leaveStatusLabel(status)).toBe(label);

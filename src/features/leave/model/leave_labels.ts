@@ -22,11 +22,21 @@ export function halfDayText(part: LeaveDayPart | undefined): string {
   return `${t('leave.dayPart.halfDay')} · ${leaveDayPartLabel(part)}`;
 }
 
-/** The label of a day's or a request's status; anything the office has not decided is pending. */
+/**
+ * The label of a day's or a request's status; anything else the office has not decided is
+ * pending. A decided request (refused or called off) never reads as waiting.
+ */
 export function leaveStatusLabel(status: string): string {
   if (status === 'approved') return t('leave.status.approved');
   if (status === 'projected') return t('leave.status.projected');
+  if (status === 'rejected') return t('leave.status.rejected');
+  if (isCancelledLeave(status)) return t('leave.status.cancelled');
   return t('leave.status.pending');
+}
+
+/** The office writes either spelling. */
+export function isCancelledLeave(status: string): boolean {
+  return status === 'cancelled' || status === 'canceled';
 }
 
 /** The tenant's colour names, each one opaque colour. */

@@ -4,9 +4,10 @@
 // than an allowance that stops requests has left is warned about (the office decides).
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, TextInput, View, type ScrollView } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type ScrollView } from 'react-native';
 
 import { t } from '@/core/i18n';
+import { unreadableCountOf } from '@/core/log';
 import { userMessageForError } from '@/core/network';
 import { useMountedRef } from '@/core/state';
 import {
@@ -17,14 +18,16 @@ import {
   useSnackbarHost,
   useUiTheme,
 } from '@/core/ui';
-import { pickDateRange } from '@/core/ui/screens';
+import { pickDateRange, UnreadableRecordsNote } from '@/core/ui/screens';
 import { pickDate } from '@/platform/date_time_picker';
 
 import { dateOnly, laterDay, leaveDayText, sameDay } from '../model/leave_days';
 import {
+  firstWorkDayFrom,
   formDayCount,
   formEarliestStart,
   initialLeaveFormValues,
+  leaveDatesProblem,
   offeredPresets,
   pickerBounds,
   presetDay,
@@ -68,9 +71,13 @@ export function LeaveRequestForm({ firstDate }: LeaveRequestFormProps) {
   const requestsState = useNotifierState(requests);
   const [form] = useState(() => {
     const notice = reads.notice();
+    // A day picked on the calendar is kept; the form's own first day is never a weekly off.
     const start = firstDate
       ? dateOnly(firstDate)
-      : (noticeEarliestDate(notice.user, notice.tenantNoticeDays, notice.now) ?? reads.today());
+      : firstWorkDayFrom(
+          noticeEarliestDate(notice.user, notice.tenantNoticeDays, notice.now) ?? reads.today(),
+          reads.workDays,
+        );
     return new LeaveFormController(initialLeaveFormValues(start));
   });
   const { values, validating } = useNotifierState(form);
@@ -103,6 +110,12 @@ export function LeaveRequestForm({ firstDate }: LeaveRequestFormProps) {
   const probation = probationOf(type?.key ?? '', values.start, values.end, reads.probationEnd);
   const inProbation = type !== null && probation.inProbation;
   const holidayDates = useHolidayDates(probation.firstCountedDay ?? values.start, values.end);
+  const rangeHolidays = useHolidayDates(values.start, values.end);
+  const calendar = { workDays: reads.workDays, holidayDates: rangeHolidays };
+  const datesProblem = leaveDatesProblem(values, type, calendar);
+
+  // A request that was not sent stays on the form as typed; the note goes once it is changed.
+  useEffect(() => requests.clearNotSent(), [values, requests]);
 
   const info = (() => {
     if (!type) return null;
@@ -179,6 +192,7 @@ export function LeaveRequestForm({ firstDate }: LeaveRequestFormProps) {
     const current = form.state.values;
     const chosen = selectedType(current, offered);
     const oneDay = sameDay(current.start, current.end);
+    if (datesProblem) return;
     if (!chosen || (chosen.halfDayOnly && oneDay && !current.dayPart)) {
       form.showValidation();
       if (chosen)
@@ -244,6 +258,9 @@ export function LeaveRequestForm({ firstDate }: LeaveRequestFormProps) {
             />
           </View>
         ) : null}
+        <UnreadableRecordsNote
+          count={unreadableCountOf(offered) + unreadableCountOf(reads.balances ?? [])}
+        />
         {info ? <LeaveTypeInfoCard {...info} onRetryBalances={reads.refreshBalances} /> : null}
       </View>
 
@@ -263,9 +280,22 @@ export function LeaveRequestForm({ firstDate }: LeaveRequestFormProps) {
         <DateRangeTile
           start={values.start}
           end={values.end}
-          dayCount={formDayCount(values, type)}
+          dayCount={formDayCount(values, type, calendar)}
           onPress={() => void openPicker()}
         />
+        {datesProblem ? (
+          <Text
+            testID="leave-dates-problem"
+            accessibilityRole="alert"
+            style={[styles.problem, { color: scheme.error }]}
+          >
+            {t(
+              datesProblem === 'endBeforeStart'
+                ? 'leave.form.endBeforeStart'
+                : 'leave.form.noWorkingDay',
+            )}
+          </Text>
+        ) : null}
         {earliest ? (
           <View style={styles.note}>
             <InfoNote
@@ -306,12 +336,22 @@ export function LeaveRequestForm({ firstDate }: LeaveRequestFormProps) {
           style={[styles.reason, { borderColor: scheme.outline, color: scheme.onSurface }]}
         />
       </View>
+
+      {requestsState.notSent ? (
+        <InfoNote
+          testID="leave-not-sent"
+          text={t('leave.form.notSent')}
+          codePoint={0xf64e}
+          color={leavePalette.red}
+        />
+      ) : null}
     </LeaveFormPage>
   );
 }
 
 const styles = StyleSheet.create({
   note: { marginTop: 10 },
+  problem: { marginTop: 8, fontSize: 13, lineHeight: 18 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 10 },
   reason: {
     borderWidth: 1,

@@ -17,7 +17,7 @@ import {
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
 import { showErrorSnackbar, useSnackbarHost, useUiTheme } from '@/core/ui';
-import { PageScaffold } from '@/core/ui/screens';
+import { PageScaffold, UnreadableRecordsNote } from '@/core/ui/screens';
 
 import type { LeaveRequest } from '../model/leave_records';
 import {
@@ -79,6 +79,7 @@ export function LeaveRequestsScreen() {
   } else if (empty) {
     body = (
       <View testID="leave-requests-empty" style={styles.center}>
+        <UnreadableRecordsNote count={state.unreadable} />
         <LeaveGlyph
           codePoint={0xf71b}
           size={64}
@@ -112,6 +113,7 @@ export function LeaveRequestsScreen() {
         }
         ListFooterComponent={
           <View style={styles.footer}>
+            <UnreadableRecordsNote count={state.unreadable} />
             {state.loadingMore ? (
               <ActivityIndicator testID="leave-requests-more" color={scheme.primary} />
             ) : null}
@@ -134,7 +136,7 @@ export function LeaveRequestsScreen() {
             onPress={() => router.push('/leaves/upcoming')}
             hitSlop={8}
           >
-            <LeaveGlyph codePoint={0xf06c8} size={24} color={scheme.primary} />
+            <LeaveGlyph codePoint={0xf06c8} size={24} color={tokens.onPrimary} />
           </Pressable>,
         ]}
         body={body}

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { AxiosError } from 'axios';
 import { renderRouter } from 'expo-router/testing-library';
 import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
@@ -18,7 +19,7 @@ import { LeaveRequestForm } from './leave_request_form';
 import { LeaveRequestsScreen } from './leave_requests_screen';
 import { RecurringLeaveForm } from './recurring_leave_form';
 
-jest.mock('@/core/log', () => ({ log: jest.fn() }));
+jest.mock('@/core/log', () => ({ ...jest.requireActual('@/core/log'), log: jest.fn() }));
 
 beforeAll(async () => {
   await initI18n('en');
@@ -92,7 +93,12 @@ const backOffice =
     throw httpFailure(404);
   };
 
-async function open(route: string, handle: Handler, role = 'technician') {
+async function open(
+  route: string,
+  handle: Handler,
+  role = 'technician',
+  workDays?: readonly number[],
+) {
   const store = createStore();
   const { http, sent } = fakeHttp(handle);
   store.set(leaveHttpOverrideProvider, http);
@@ -105,6 +111,7 @@ async function open(route: string, handle: Handler, role = 'technician') {
     signedInAuthState(
       sessionUser({
         role,
+        ...(workDays ? { workDays } : {}),
         ...loadedModules(['leave_requests'], {
           leaveNoticeDays: 2,
           leaveNoticeCutoffTime: '17:30',
@@ -134,8 +141,8 @@ async function open(route: string, handle: Handler, role = 'technician') {
 }
 
 /** Only the clock is fixed: the tenant's day at this hour (the phone's zone, UTC here). */
-function clockAt(hour: number, minute = 0) {
-  const now = new Date();
+function clockAt(hour: number, minute = 0, day = new Date()) {
+  const now = new Date(day);
   now.setHours(hour, minute, 0, 0);
   jest.useFakeTimers({
     now,
@@ -194,17 +201,32 @@ describe('the leave requests list', () => {
     expect(screen.getByText('Reason for rejection: Peak season')).toBeTruthy();
     expect(screen.queryByText('Reason for rejection: Not shown')).toBeNull();
     expect(screen.getAllByTestId('leave-recurring-badge')).toHaveLength(1);
-    expect(screen.getAllByTestId('leave-status-pending')).toHaveLength(2);
+    expect(screen.getAllByTestId('leave-status-pending')).toHaveLength(1);
+    // A cancelled request is decided: it never reads as waiting.
+    expect(screen.getByTestId('leave-status-cancelled')).toHaveTextContent('Cancelled');
   });
 
-  test('a page element without createdAt fails the page: the error state, and retry reads again', async () => {
-    let broken = true;
+  test('a page element without createdAt is left out and counted; the rest are shown', async () => {
     const { sent } = await open(
       '/leaves',
       backOffice({
         'GET /leave-requests/': () => ({
-          items: broken ? [request('bad', { createdAt: undefined })] : [request('good')],
+          items: [request('bad', { createdAt: undefined }), request('good')],
         }),
+      }),
+    );
+    await screen.findByTestId('leave-request-good');
+    expect(screen.queryByTestId('leave-request-bad')).toBeNull();
+    expect(screen.getByTestId('unreadable-records-note')).toHaveTextContent(/1/);
+    expect(sent[0]?.input).toEqual({ employee_id: 'e-1', page: 1, page_size: 20 });
+  });
+
+  test('a page that is no object fails whole: the error state, and retry reads again', async () => {
+    let broken = true;
+    const { sent } = await open(
+      '/leaves',
+      backOffice({
+        'GET /leave-requests/': () => (broken ? 'down' : { items: [request('good')] }),
       }),
     );
     await screen.findByTestId('leave-error-state');
@@ -213,7 +235,6 @@ describe('the leave requests list', () => {
     await fireEvent.press(screen.getByTestId('leave-error-retry'));
     await screen.findByTestId('leave-request-good');
     expect(sent.filter((s) => s.path === '/leave-requests/')).toHaveLength(2);
-    expect(sent[0]?.input).toEqual({ employee_id: 'e-1', page: 1, page_size: 20 });
   });
 
   test('no requests: the empty state; the button opens the form', async () => {
@@ -430,6 +451,60 @@ test('a tenant without leave requests is sent to More by the routes', async () =
     { initialUrl: '/leaves' },
   );
   await screen.findByTestId('more');
+});
+
+describe('the leave form and the weekly off', () => {
+  // Monday to Saturday; Friday 1 Jan 2027 plus the two days' notice is Sunday the 3rd.
+  const mondayToSaturday = [0, 1, 2, 3, 4, 5];
+
+  test('a form whose first allowed day is a weekly off opens on the next work day', async () => {
+    clockAt(10, 0, new Date(2027, 0, 1));
+    await open('/leaves/new', backOffice(), 'technician', mondayToSaturday);
+    await screen.findByTestId('leave-request-form');
+    expect(screen.getByTestId('leave-date-range-text')).toHaveTextContent(/^4 Jan/);
+    expect(screen.getByTestId('leave-form-day-count')).toHaveTextContent('1 day');
+  });
+
+  test('a day that is a weekly off counts no leave, says so on the field and sends nothing', async () => {
+    clockAt(10, 0, new Date(2027, 0, 3));
+    const { sent } = await open('/leaves/new', backOffice(), 'technician', mondayToSaturday);
+    await screen.findByTestId('leave-request-form');
+    await fireEvent.press(screen.getByTestId('leave-type-field'));
+    await fireEvent.press(screen.getByTestId('leave-type-sick'));
+    await fireEvent.press(screen.getByTestId('leave-preset-today'));
+    expect(screen.getByTestId('leave-form-day-count')).toHaveTextContent('0 days');
+    expect(screen.getByTestId('leave-dates-problem')).toHaveTextContent(
+      /all weekly offs or holidays/,
+    );
+    await fireEvent.press(screen.getByTestId('leave-form-submit'));
+    expect(sent.filter((s) => s.method === 'POST')).toEqual([]);
+  });
+});
+
+describe('the leave form without a network', () => {
+  test('says it was not sent and nothing was kept, and keeps what was typed', async () => {
+    clockAt(10);
+    await open(
+      '/leaves/new',
+      backOffice({
+        'POST /leave-requests/': () => {
+          throw new AxiosError('Network Error', 'ERR_NETWORK');
+        },
+      }),
+    );
+    await screen.findByTestId('leave-request-form');
+    await fireEvent.press(screen.getByTestId('leave-type-field'));
+    await fireEvent.press(screen.getByTestId('leave-type-casual'));
+    await fireEvent.changeText(screen.getByTestId('leave-reason'), 'Family function');
+    await fireEvent.press(screen.getByTestId('leave-form-submit'));
+    expect(await screen.findByTestId('leave-not-sent')).toHaveTextContent(
+      /was not sent.*Nothing was kept on this phone/,
+    );
+    expect(screen.getByTestId('leave-reason').props.value).toBe('Family function');
+    expect(screen.getByTestId('leave-request-form')).toBeTruthy();
+    await fireEvent.changeText(screen.getByTestId('leave-reason'), 'Family function, 2 days');
+    expect(screen.queryByTestId('leave-not-sent')).toBeNull();
+  });
 });
 
 describe('the recurring leave form', () => {

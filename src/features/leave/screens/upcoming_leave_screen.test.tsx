@@ -20,7 +20,7 @@ import { offersLeaveRequest } from './open_leave_day_sheet';
 import { UpcomingLeaveListView } from './upcoming_leave_list_view';
 import { yearTileColumns } from './leave_year_view';
 
-jest.mock('@/core/log', () => ({ log: jest.fn() }));
+jest.mock('@/core/log', () => ({ ...jest.requireActual('@/core/log'), log: jest.fn() }));
 
 beforeAll(async () => {
   await initI18n('en');

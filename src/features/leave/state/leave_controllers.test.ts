@@ -1,3 +1,5 @@
+import { AxiosError } from 'axios';
+
 import type { Holiday, LeaveEntry, LeaveRequest } from '../model/leave_records';
 import { findMapById } from '../model/find_by_id';
 import {
@@ -10,7 +12,7 @@ import {
 import { RecurringLeaveController, type RecurringLeaveDeps } from './recurring_leave_controller';
 import { UpcomingLeaveController, type UpcomingLeaveDeps } from './upcoming_leave_controller';
 
-jest.mock('@/core/log', () => ({ log: jest.fn() }));
+jest.mock('@/core/log', () => ({ ...jest.requireActual('@/core/log'), log: jest.fn() }));
 
 const request = (id: string): LeaveRequest => ({
   id,
@@ -281,6 +283,25 @@ describe('submitting leave', () => {
     const full = requestsRig({ submit: overlap });
     await full.controller.submitLeave(null, day(10), 'casual', null, day(10));
     expect(full.controller.state.error).toMatch(/^message:/);
+  });
+
+  test('no answer at all: not sent, no error text, and nothing of it kept in the list', async () => {
+    const { controller } = requestsRig({
+      submit: async () => {
+        throw new AxiosError('Network Error', 'ERR_NETWORK');
+      },
+    });
+    expect(await controller.submitLeave(null, day(10), 'casual', 'Family', day(10))).toBe(false);
+    expect(controller.state).toMatchObject({ notSent: true, error: null, requests: [] });
+    controller.clearNotSent();
+    expect(controller.state.notSent).toBe(false);
+  });
+
+  test('a page with a record that cannot be read counts it, and still asks for more', async () => {
+    const items = Object.assign(page(19), { unreadable: 1 });
+    const { controller } = requestsRig({ fetchPage: async () => items });
+    await controller.loadLeaveRequests();
+    expect(controller.state).toMatchObject({ unreadable: 1, hasMore: true });
   });
 
   test('disposed while sending: false, and the state untouched', async () => {

@@ -16,7 +16,7 @@ import {
   probationEndDateProvider,
 } from './leave_reads';
 
-jest.mock('@/core/log', () => ({ log: jest.fn() }));
+jest.mock('@/core/log', () => ({ ...jest.requireActual('@/core/log'), log: jest.fn() }));
 
 const failure = (status: number, data: Record<string, unknown> = {}) =>
   Object.assign(new Error(`Request failed with status code ${status}`), {
@@ -113,13 +113,15 @@ test('a year of leave days is read in four quarters at once, and one failure fai
 });
 
 describe('the calendar years', () => {
-  test('a day that names no date in one quarter fails that year alone; its holidays and other years still read', async () => {
+  test('a day that names no date is left out of its year; the rest of it, its holidays and other years still read', async () => {
     const { store } = rig((path, params) => {
       if (path === '/holidays') return { items: [{ day: `${params?.year}-08-15`, name: 'Day' }] };
       const bad = params?.startDate === '2026-04-01';
-      return { entries: bad ? [{ date: 'x', leaveType: 'casual', status: 'approved' }] : [] };
+      const good = { date: params?.startDate, leaveType: 'sick', status: 'approved' };
+      return { entries: bad ? [{ date: 'x', leaveType: 'casual', status: 'approved' }, good] : [] };
     });
-    await expect(store.get(leaveEntriesProvider(2026))).rejects.toThrow();
+    const year = await store.get(leaveEntriesProvider(2026));
+    expect(year.map((e) => e.date)).toEqual(['2026-04-01']);
     await expect(store.get(leaveEntriesProvider(2027))).resolves.toEqual([]);
     await expect(store.get(holidaysProvider(2026))).resolves.toHaveLength(1);
   });

@@ -3,10 +3,11 @@
 // once when it is not known. Every first-page load starts a new generation: a next page asked for
 // under an older one arrives to a list it no longer belongs to and changes nothing.
 import { requireEmployeeId } from '@/core/app_shell';
-import { log } from '@/core/log';
+import { log, unreadableCountOf, type ReadableRecords } from '@/core/log';
 import {
   apiErrorCodeOf,
   apiErrorDetailOf,
+  apiProblemOf,
   leaveNoticeEarliestDate,
   statusOf,
 } from '@/core/network';
@@ -20,6 +21,8 @@ import { leaveFailureText } from './leave_failure_text';
 
 export interface LeaveRequestsState {
   readonly requests: readonly LeaveRequest[];
+  /** Requests of the pages read that could not be read, left out of `requests`. */
+  readonly unreadable: number;
   readonly loading: boolean;
   readonly loadingMore: boolean;
   readonly submitting: boolean;
@@ -27,10 +30,16 @@ export interface LeaveRequestsState {
   readonly page: number;
   readonly error: string | null;
   readonly noticeEarliestDate: Date | null;
+  /**
+   * The last request never reached the office: leave is a plain request, so nothing of it is
+   * kept on the phone, and the form says so while it keeps what was typed.
+   */
+  readonly notSent: boolean;
 }
 
 export const initialLeaveRequestsState: LeaveRequestsState = {
   requests: [],
+  unreadable: 0,
   loading: false,
   loadingMore: false,
   submitting: false,
@@ -38,11 +47,12 @@ export const initialLeaveRequestsState: LeaveRequestsState = {
   page: 1,
   error: null,
   noticeEarliestDate: null,
+  notSent: false,
 };
 
 type Changes = Partial<LeaveRequestsState>;
 
-/** Keeps what the changes leave out, except the error and the notice date: those clear. */
+/** Keeps what the changes leave out, except the error, the notice date and not-sent: those clear. */
 export function copyLeaveRequestsState(
   state: LeaveRequestsState,
   changes: Changes,
@@ -52,6 +62,7 @@ export function copyLeaveRequestsState(
     ...changes,
     error: changes.error ?? null,
     noticeEarliestDate: changes.noticeEarliestDate ?? null,
+    notSent: changes.notSent ?? false,
   };
 }
 
@@ -73,7 +84,7 @@ const typeRefreshCodes: ReadonlySet<string> = new Set([
 ]);
 
 export interface LeaveRequestsDeps {
-  readonly fetchPage: (employeeId: string, page: number) => Promise<LeaveRequest[]>;
+  readonly fetchPage: (employeeId: string, page: number) => Promise<ReadableRecords<LeaveRequest>>;
   readonly submit: (draft: LeaveRequestDraft) => Promise<LeaveRequest>;
   readonly employeeId: () => string | null | undefined;
   readonly ensureSessionProfile: () => Promise<void>;
@@ -86,6 +97,10 @@ export interface LeaveRequestsDeps {
   /** A notice refusal: the tenant's notice days and cut-off may have changed. */
   readonly refreshTenantConfig: () => void;
 }
+
+/** A page as long as asked for, counting the requests left out as unreadable: more may follow. */
+const fullPage = (page: ReadableRecords<LeaveRequest>): boolean =>
+  page.length + unreadableCountOf(page) >= leaveRequestsPageSize;
 
 export class LeaveRequestsController extends StateNotifier<LeaveRequestsState> {
   private generation = 0;
@@ -120,8 +135,9 @@ export class LeaveRequestsController extends StateNotifier<LeaveRequestsState> {
       if (!this.alive) return;
       this.set({
         requests,
+        unreadable: unreadableCountOf(requests),
         page: 1,
-        hasMore: requests.length >= leaveRequestsPageSize,
+        hasMore: fullPage(requests),
         loading: false,
         // A next page of the list just replaced is dropped when it comes.
         loadingMore: false,
@@ -146,15 +162,21 @@ export class LeaveRequestsController extends StateNotifier<LeaveRequestsState> {
       if (!this.alive || generation !== this.generation) return;
       this.set({
         requests: [...this.state.requests, ...next],
+        unreadable: this.state.unreadable + unreadableCountOf(next),
         page: page + 1,
         loadingMore: false,
-        hasMore: next.length >= leaveRequestsPageSize,
+        hasMore: fullPage(next),
       });
     } catch (failure) {
       log('Leave', 'warn', `Leave load-more error: ${leaveFailureText(failure)}`);
       if (!this.alive || generation !== this.generation) return;
       this.set({ loadingMore: false });
     }
+  }
+
+  /** The form changed after a request that was not sent: the note goes until the next send. */
+  clearNotSent(): void {
+    if (this.state.notSent) this.set({});
   }
 
   /** Sends a request; true when the office took it, which then stands first in the list. */
@@ -179,6 +201,10 @@ export class LeaveRequestsController extends StateNotifier<LeaveRequestsState> {
       if (code === 'LEAVE_BALANCE_EXCEEDED') this.deps.refreshBalances();
       if (code === 'LEAVE_NOTICE_PERIOD') this.deps.refreshTenantConfig();
       if (!this.alive) return false;
+      if (apiProblemOf(failure).kind === 'unreachable') {
+        this.set({ submitting: false, notSent: true });
+        return false;
+      }
       const message =
         dayPart && isHalfDayOverlapError(failure)
           ? this.deps.translate('leave.dayPart.taken')

@@ -3,7 +3,7 @@ import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
 import { StatusPill } from '@/core/ui/screens';
 
-import { halfDayText, type LeaveDayPart } from '../model/leave_labels';
+import { halfDayText, isCancelledLeave, type LeaveDayPart } from '../model/leave_labels';
 
 export function LeaveStatusPill({ status }: { status: string }) {
   const { tokens, scheme } = useUiTheme();
@@ -21,6 +21,14 @@ export function LeaveStatusPill({ status }: { status: string }) {
         testID="leave-status-rejected"
         text={t('leave.status.rejected')}
         color={scheme.error}
+      />
+    );
+  if (isCancelledLeave(status))
+    return (
+      <StatusPill
+        testID="leave-status-cancelled"
+        text={t('leave.status.cancelled')}
+        color={scheme.onSurfaceVariant}
       />
     );
   return (

@@ -1,6 +1,8 @@
 // The office's notification list: read page by page, counted, and marked read.
 import type { AxiosInstance } from 'axios';
 
+import { readReadableRecords, type ReadableRecords } from '@/core/log';
+
 import { NotificationReadError, readNotificationItem } from '../model/notification_item';
 import type { NotificationItem } from '../model/notification_item';
 
@@ -15,12 +17,13 @@ const countOf = (body: unknown, key: string): number => {
 export class NotificationsApi {
   constructor(private readonly http: AxiosInstance) {}
 
-  async fetchNotificationPage(page: number): Promise<NotificationItem[]> {
+  /** One page; a notification that cannot be read is left out and counted, the rest kept. */
+  async fetchNotificationPage(page: number): Promise<ReadableRecords<NotificationItem>> {
     const reply = await this.http.get<unknown>('/notifications/', {
       params: { page, page_size: notificationPageSize },
     });
     if (!Array.isArray(reply.data)) throw new NotificationReadError('page');
-    return reply.data.map(readNotificationItem);
+    return readReadableRecords('Notifications', reply.data, readNotificationItem);
   }
 
   async fetchUnreadCount(): Promise<number> {

@@ -8,7 +8,13 @@ import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from 'react
 import { formatCompanyPattern } from '@/core/format';
 import { t as translate, useTranslation } from '@/core/i18n';
 import { UiTextButton, useUiTheme } from '@/core/ui';
-import { CardHeader, PageBackground, TitledCard, useBackActionIfCanPop } from '@/core/ui/screens';
+import {
+  CardHeader,
+  PageBackground,
+  TitledCard,
+  UnreadableRecordsNote,
+  useBackActionIfCanPop,
+} from '@/core/ui/screens';
 import { routePushTap, pushModuleEnabled } from '@/features/notification_service';
 
 import {
@@ -194,7 +200,11 @@ export function NotificationListScreen() {
           onEndReached={() => {
             if (state.hasMore) void list?.loadNotifications();
           }}
-          ListFooterComponent={<View style={styles.footer} />}
+          ListFooterComponent={
+            <View style={styles.footer}>
+              <UnreadableRecordsNote count={state.unreadable ?? 0} />
+            </View>
+          }
           refreshControl={
             <RefreshControl
               refreshing={false}
@@ -222,5 +232,5 @@ const styles = StyleSheet.create({
   unread: { fontSize: 14, fontWeight: '600', flexShrink: 1 },
   gap: { height: 16 },
   more: { paddingVertical: 16, alignItems: 'center' },
-  footer: { height: 24 },
+  footer: { minHeight: 24 },
 });

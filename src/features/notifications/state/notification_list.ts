@@ -2,7 +2,7 @@
 // the dashboard and the More tab show, the marks, and the live items the realtime feed adds. One
 // per session (the session makes a new one for every user), so an answer for an earlier user can
 // only land on a disposed notifier, which drops it.
-import { log } from '@/core/log';
+import { log, unreadableCountOf } from '@/core/log';
 import { userMessageForError } from '@/core/network';
 import { StateNotifier } from '@/core/state';
 
@@ -20,6 +20,8 @@ export interface NotificationListState {
   readonly loading: boolean;
   readonly hasMore: boolean;
   readonly errorText?: string;
+  /** Notifications of the pages read that could not be read, left out of `items`. */
+  readonly unreadable?: number;
 }
 
 export const emptyNotificationListState: NotificationListState = Object.freeze({
@@ -86,11 +88,12 @@ export class NotificationListNotifier extends StateNotifier<NotificationListStat
       this.lastPage = page;
       this.set({
         items,
+        unreadable: (reset ? 0 : (this.state.unreadable ?? 0)) + unreadableCountOf(fetched),
         unreadCount: this.officeCounted
           ? this.state.unreadCount
           : clampCount(items.filter((i) => !i.isRead).length),
         loading: false,
-        hasMore: fetched.length === notificationPageSize,
+        hasMore: fetched.length + unreadableCountOf(fetched) === notificationPageSize,
       });
     } catch (error) {
       if (!this.alive) return;

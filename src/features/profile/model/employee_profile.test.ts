@@ -55,14 +55,20 @@ describe('readEmployeeProfile', () => {
     expect(() => readEmployeeProfile({ [key]: value })).toThrow();
   });
 
+  test.each([[{ fields: {} }], [{ payrollOverlay: [] }]])(
+    'a schema part of the wrong type fails the read: %j',
+    (schema) => {
+      expect(() => readEmployeeProfile({ schema })).toThrow();
+    },
+  );
+
   test.each([
-    [{ fields: {} }],
-    [{ fields: [{ key: 'a', options: 'x' }] }],
-    [{ fields: [{ key: 'a', accept: 'image/jpeg' }] }],
-    [{ fields: [{ key: 'a', help: 3 }] }],
-    [{ payrollOverlay: [] }],
-  ])('a schema part of the wrong type fails the read: %j', (schema) => {
-    expect(() => readEmployeeProfile({ schema })).toThrow();
+    [{ key: 'a', options: 'x' }],
+    [{ key: 'a', accept: 'image/jpeg' }],
+    [{ key: 'a', help: 3 }],
+  ])('a field %j is left out and counted, the other fields kept', (bad) => {
+    const { schema } = readEmployeeProfile({ schema: { fields: [bad, { key: 'b' }] } });
+    expect([schema.fields.map((f) => f.key), schema.unreadableFields]).toEqual([['b'], 1]);
   });
 
   test('a document with a non-text url fails; entries that are not maps are skipped', () => {

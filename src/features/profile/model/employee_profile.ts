@@ -1,7 +1,9 @@
 // The technician's own employee profile as the back office returns it: the KYC review status, the
 // tenant's KYC schema, the values filled in so far, the payroll details and the uploaded files.
 // The readers fail the whole read on a key of the wrong JSON type, so a profile the app would show
-// wrongly is shown as a load error instead.
+// wrongly is shown as a load error instead; one field of the schema that cannot be read is left
+// out and counted, so it never blanks the others.
+import { readReadableRecords, unreadableCountOf } from '@/core/log';
 
 export type JsonValue = unknown;
 export type JsonMap = Readonly<Record<string, JsonValue>>;
@@ -39,6 +41,8 @@ export interface PayrollFieldOverlay {
 export interface ProfileSchema {
   readonly fields: readonly ProfileField[];
   readonly payrollOverlay: Readonly<Record<string, PayrollFieldOverlay>>;
+  /** Fields of the schema that could not be read, left out of `fields`. */
+  readonly unreadableFields?: number;
 }
 
 export interface ProfileDocument {
@@ -178,7 +182,12 @@ export function readPayrollOverlay(entry: JsonMap): PayrollFieldOverlay {
 }
 
 export function readProfileSchema(record: JsonMap): ProfileSchema {
-  const fields = (listOrAbsent(record, 'fields') ?? []).filter(isMap).map(readProfileField);
+  const read = readReadableRecords(
+    'Profile fields',
+    (listOrAbsent(record, 'fields') ?? []).filter(isMap),
+    (entry) => readProfileField(entry as JsonMap),
+  );
+  const fields = [...read];
   // A stable sort: fields of equal order keep the reply's order.
   const sorted = fields
     .map((field, index) => ({ field, index }))
@@ -188,7 +197,7 @@ export function readProfileSchema(record: JsonMap): ProfileSchema {
   for (const [key, value] of Object.entries(mapOrAbsent(record, 'payrollOverlay') ?? {})) {
     if (isMap(value)) overlay[key] = readPayrollOverlay(value);
   }
-  return { fields: sorted, payrollOverlay: overlay };
+  return { fields: sorted, payrollOverlay: overlay, unreadableFields: unreadableCountOf(read) };
 }
 
 export function readProfileDocument(entry: JsonMap): ProfileDocument {

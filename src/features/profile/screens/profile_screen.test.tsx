@@ -11,7 +11,7 @@ import { setTestFontScale, UiTestRoot } from '@/testing/ui_test_root';
 import { ProfileRepository, profileRepositoryProvider, type ProfileHttp } from '../api/profile_api';
 import { ProfileScreen } from './profile_screen';
 
-jest.mock('@/core/log', () => ({ log: jest.fn() }));
+jest.mock('@/core/log', () => ({ ...jest.requireActual('@/core/log'), log: jest.fn() }));
 
 beforeAll(async () => {
   await initI18n('en');

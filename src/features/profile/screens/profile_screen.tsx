@@ -30,6 +30,7 @@ import {
   SectionTitle,
   showSwipeSheet,
   TitledCard,
+  UnreadableRecordsNote,
   useBackActionIfCanPop,
 } from '@/core/ui/screens';
 import { compressForUpload, mediaUploaderProvider } from '@/core/upload';
@@ -253,6 +254,7 @@ function ProfileForm({
             </PaddedCard>
           </>
         ) : null}
+        <UnreadableRecordsNote count={profile.schema.unreadableFields ?? 0} />
         {editable ? (
           <OutlinedButton
             testID="profile-save-draft"

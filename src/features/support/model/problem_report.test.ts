@@ -1,4 +1,5 @@
 import {
+  routeBelowReport,
   buildActivityLogText,
   languageDisplayName,
   localeText,
@@ -27,6 +28,7 @@ describe('problem report context', () => {
   test('the keys in order; no device keys when the phone is unknown', () => {
     const known = problemReportContext({
       appVersion: '1.2.3+4',
+      platform: 'android',
       device: { device: 'Acme A1', osVersion: 'Android 14 (SDK 34)' },
       locale: 'de_AT',
       route: '',
@@ -41,11 +43,35 @@ describe('problem report context', () => {
     ]);
     const unknown = problemReportContext({
       appVersion: '1.2.3',
+      platform: 'web',
       device: { device: null, osVersion: null },
       locale: 'en',
-      route: '',
+      route: '(tabs)/more',
     });
-    expect(unknown).toEqual({ appVersion: '1.2.3', platform: 'android', locale: 'en', route: '' });
+    expect(unknown).toEqual({
+      appVersion: '1.2.3',
+      platform: 'web',
+      locale: 'en',
+      route: '(tabs)/more',
+    });
+  });
+
+  test.each([
+    [undefined, ''],
+    [{ index: 0, routes: [{ name: 'report-problem' }] }, ''],
+    [{ index: 1, routes: [{ name: 'settings' }, { name: 'report-problem' }] }, 'settings'],
+    [
+      {
+        index: 1,
+        routes: [
+          { name: '(tabs)', state: { index: 1, routes: [{ name: 'home' }, { name: 'more' }] } },
+          { name: 'report-problem' },
+        ],
+      },
+      '(tabs)/more',
+    ],
+  ])('opened over %j the route reads %p', (state, route) => {
+    expect(routeBelowReport(state)).toBe(route);
   });
 });
 

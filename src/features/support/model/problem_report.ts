@@ -61,14 +61,44 @@ export interface ReportDevice {
   readonly osVersion: string | null;
 }
 
+/** A navigator's state as far as the report reads it: its routes and the one shown. */
+export interface ReportNavState {
+  readonly index?: number;
+  readonly routes: readonly { readonly name: string; readonly state?: ReportNavState }[];
+}
+
+/**
+ * The route the technician was on when they opened the report: the one below the report in its
+ * stack, down to the screen that stack showed; empty when the report was opened by its address.
+ */
+export function routeBelowReport(state: ReportNavState | undefined): string {
+  if (!state) return '';
+  const index = state.index ?? state.routes.length - 1;
+  const below = state.routes[index - 1];
+  if (!below) return '';
+  const names = [below.name];
+  for (let inner = below.state; inner;) {
+    const shown = inner.routes[inner.index ?? inner.routes.length - 1];
+    if (!shown) break;
+    names.push(shown.name);
+    inner = shown.state;
+  }
+  return names.join('/');
+}
+
 /** The context map, keys in the ticket's order; the device keys only when they are known. */
 export function problemReportContext(input: {
   readonly appVersion: string;
+  /** The build's platform ("android", "web"): a web build never reports itself as a phone. */
+  readonly platform: string;
   readonly device: ReportDevice;
   readonly locale: string;
   readonly route: string;
 }): Record<string, string> {
-  const context: Record<string, string> = { appVersion: input.appVersion, platform: 'android' };
+  const context: Record<string, string> = {
+    appVersion: input.appVersion,
+    platform: input.platform,
+  };
   if (input.device.device) context.device = input.device.device;
   if (input.device.osVersion) context.osVersion = input.device.osVersion;
   context.locale = localeText(input.locale);

@@ -10,7 +10,11 @@ import type { ProblemReportDeps } from '../state/problem_report_controller';
 import { ProblemReport } from './problem_report_screen';
 
 const mockRouter = { canGoBack: jest.fn(() => true), back: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+const mockNavigation = { getState: () => undefined };
+jest.mock('expo-router', () => ({
+  useRouter: () => mockRouter,
+  useNavigation: () => mockNavigation,
+}));
 
 const mockSeams: { deps: ProblemReportDeps | null; capture: jest.Mock } = {
   deps: null,
@@ -153,6 +157,10 @@ describe('the report a problem screen', () => {
       },
     ]);
     expect(await screen.findByText(t('more.reportProblem.submitted'))).toBeTruthy();
+    // Nothing of the filed report is left to send again.
+    expect(screen.getByTestId('problem-title').props.value).toBe('');
+    expect(screen.getByTestId('problem-description').props.value).toBe('');
+    expect(screen.queryByTestId('problem-photo-0')).toBeNull();
   });
 
   test('a refused ticket shows the error card; the retry uploads nothing again and keeps the key', async () => {

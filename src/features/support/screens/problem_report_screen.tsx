@@ -1,6 +1,6 @@
 // Report a problem: a title, a description, up to three photos, and the app's and phone's details
 // with the recent network activity. A failed send keeps the form and the uploads made so far.
-import { useRouter } from 'expo-router';
+import { useNavigation, useRouter } from 'expo-router';
 import { useStore } from 'jotai';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Image, Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -27,7 +27,13 @@ import {
 import { dataUri } from '@/platform/bytes';
 import { readDeviceFacts } from '@/platform/device_info';
 
-import { languageDisplayName, problemPhotoLimit, type ReportDevice } from '../model/problem_report';
+import {
+  languageDisplayName,
+  problemPhotoLimit,
+  routeBelowReport,
+  type ReportDevice,
+  type ReportNavState,
+} from '../model/problem_report';
 import { ProblemReportController } from '../state/problem_report_controller';
 import { problemReportDeps } from '../state/problem_report_deps';
 import { ProblemReportPanel } from '../views/problem_report_panel';
@@ -64,6 +70,12 @@ export function ProblemReport() {
   const [controller] = useState(() => new ProblemReportController(problemReportDeps(store)));
   useEffect(() => () => controller.dispose(), [controller]);
   useEffect(() => controller.setDevice(device), [controller, device]);
+  const navigation = useNavigation();
+  useEffect(
+    () =>
+      controller.setRoute(routeBelowReport(navigation.getState() as ReportNavState | undefined)),
+    [controller, navigation],
+  );
   const state = useSyncExternalStore(
     controller.subscribe,
     () => controller.state,
@@ -100,6 +112,11 @@ export function ProblemReport() {
     const sent = await controller.send(title, description);
     if (sent && mounted.current) {
       showSuccessSnackbar(host, t('more.reportProblem.submitted'));
+      // Opened at its address the page stays: it starts empty, so a second tap sends nothing.
+      controller.reset();
+      setTitle('');
+      setDescription('');
+      setChecked(false);
       if (router.canGoBack()) router.back();
     }
   };

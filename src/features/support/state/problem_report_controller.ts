@@ -39,7 +39,7 @@ export interface ProblemReportDeps {
     title: string,
     idempotencyKey: string,
   ) => Promise<void>;
-  readonly context: (device: ReportDevice) => Record<string, unknown>;
+  readonly context: (device: ReportDevice, route: string) => Record<string, unknown>;
   readonly activityDump: () => string;
   readonly now: () => number;
   readonly newKey: () => string;
@@ -54,6 +54,8 @@ export class ProblemReportController extends StateNotifier<ProblemReportState> {
   private ticketKey: { key: string; body: string } | null = null;
   /** The phone as read once the screen opened; unknown until then. */
   private device: ReportDevice = { device: null, osVersion: null };
+  /** The route the report was opened from. */
+  private route = '';
 
   constructor(private readonly deps: ProblemReportDeps) {
     super(initial);
@@ -61,6 +63,17 @@ export class ProblemReportController extends StateNotifier<ProblemReportState> {
 
   setDevice(device: ReportDevice): void {
     this.device = device;
+  }
+
+  setRoute(route: string): void {
+    this.route = route;
+  }
+
+  /** A filed report leaves nothing behind: a second tap would send it again. */
+  reset(): void {
+    if (!this.alive || this.state.sending) return;
+    this.ticketKey = null;
+    this.replaceState(initial);
   }
 
   get canAddPhoto(): boolean {
@@ -83,7 +96,7 @@ export class ProblemReportController extends StateNotifier<ProblemReportState> {
     if (!this.alive || this.state.sending) return false;
     this.replaceState({ ...this.state, sending: true, error: null });
     try {
-      const context = this.deps.context(this.device);
+      const context = this.deps.context(this.device, this.route);
       const stamp = this.deps.now();
       for (const [index, photo] of this.state.photos.entries()) {
         if (photo.upload) continue;

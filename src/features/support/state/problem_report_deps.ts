@@ -1,6 +1,7 @@
 // What a problem report is sent with: the desk's calls, the upload compressor, the context of the
 // app and the phone, and the activity dump, all read at the moment of sending.
 import type { createStore } from 'jotai';
+import { Platform } from 'react-native';
 
 import { buildVersion } from '@/core/config';
 import { i18next, t } from '@/core/i18n';
@@ -27,12 +28,13 @@ export function problemReportDeps(store: Store): ProblemReportDeps {
       uploadSupportAttachment(api(), bytes, contentType, fileName, kind),
     createTicket: (attachments, context, description, title, key) =>
       createSupportTicket(api(), attachments, context, description, title, key),
-    context: (device: ReportDevice) =>
+    context: (device: ReportDevice, route: string) =>
       problemReportContext({
         appVersion: buildVersion,
+        platform: Platform.OS,
         device,
         locale: i18next.language,
-        route: '',
+        route,
       }),
     activityDump: () =>
       buildActivityLogText({

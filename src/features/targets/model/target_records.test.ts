@@ -44,40 +44,26 @@ const award = (fields: Record<string, unknown> = {}): TargetAward =>
 describe('reading GET /targets/me', () => {
   test.each([
     ['cards as an object', { items: [], cards: {} }, 'targets/me: "cards" is not a list'],
-    [
-      'a card that is not an object',
-      { items: [], cards: [3] },
-      'targets/me: card is not an object',
-    ],
     ['items missing, cards fine', { cards: [] }, 'targets/me: "items" is missing or not a list'],
-    ['an item that is not an object', { items: ['x'] }, 'targets/me: item is not an object'],
-    [
-      'a blank targetId',
-      { items: [item({ targetId: '  ' })] },
-      'targets/me: "targetId" is missing',
-    ],
-    [
-      'a target that is not finite',
-      { items: [item({ target: 'Infinity' })] },
-      'targets/me: "target" is missing or not a finite number',
-    ],
-    [
-      'a card without id',
-      { items: [], cards: [awardJson({ id: null })] },
-      'targets award: "id" is missing',
-    ],
-    [
-      'a card without its target value',
-      { items: [], cards: [awardJson({ targetValue: undefined })] },
-      'targets award: "targetValue" is missing or not a finite number',
-    ],
-    [
-      'a card error before an item error',
-      { items: [{}], cards: [awardJson({ id: '' })] },
-      'targets award: "id" is missing',
-    ],
   ])('%s fails with its text', (_, answer, message) => {
     expect(() => readMyTargets(answer)).toThrow(message);
+  });
+
+  test.each([
+    ['a card that is not an object', { items: [item()], cards: [3, awardJson()] }],
+    ['an item that is not an object', { items: ['x', item()], cards: [awardJson()] }],
+    ['a blank targetId', { items: [item({ targetId: '  ' }), item()], cards: [awardJson()] }],
+    ['a target that is not finite', { items: [item(), item({ target: 'Infinity' })], cards: [] }],
+    ['a card without id', { items: [item()], cards: [awardJson({ id: null }), awardJson()] }],
+    [
+      'a card without its target value',
+      { items: [item()], cards: [awardJson(), awardJson({ targetValue: undefined })] },
+    ],
+  ])('%s is left out and counted; the rest are read', (_, answer) => {
+    const read = readMyTargets(answer);
+    expect(read.unreadable).toBe(1);
+    expect(read.items).toHaveLength(1);
+    expect(read.cards).toHaveLength(Math.min(1, answer.cards.length));
   });
 
   test('cards missing or null read as none', () => {

@@ -1,5 +1,7 @@
-// The technician's targets and award cards as GET "/targets/me" and a scratch answer carry them,
-// read strictly: a reply that breaks a rule fails as a whole, so no screen draws half an answer.
+// The technician's targets and award cards as GET "/targets/me" and a scratch answer carry them.
+// The answer's frame is read strictly (no lists: it fails whole); a target or a card that breaks
+// a rule is left out and counted, so one bad record never blanks the page.
+import { readReadableRecords, unreadableCountOf } from '@/core/log';
 
 /** A reply the targets screens cannot read; `source` is the offending value. */
 export class TargetsFormatError extends Error {
@@ -54,6 +56,8 @@ export interface MyTargets {
   readonly items: readonly TargetItem[];
   /** Kept in the order of `compareTargetAwards`. */
   readonly cards: readonly TargetAward[];
+  /** Targets and cards of the answer that could not be read, left out of the lists above. */
+  readonly unreadable?: number;
 }
 
 type Json = Record<string, unknown>;
@@ -199,23 +203,24 @@ export function readMyTargets(answer: unknown): MyTargets {
   if (!isObject(answer))
     throw new TargetsFormatError('targets/me: answer is not an object', answer);
   const rawCards = answer.cards;
-  const cards: TargetAward[] = [];
-  if (rawCards !== undefined && rawCards !== null) {
-    if (!Array.isArray(rawCards))
-      throw new TargetsFormatError('targets/me: "cards" is not a list', rawCards);
-    for (const raw of rawCards) {
-      if (!isObject(raw)) throw new TargetsFormatError('targets/me: card is not an object', raw);
-      cards.push(readTargetAward(raw, 'targets award'));
-    }
-  }
-  cards.sort(compareTargetAwards);
+  if (rawCards !== undefined && rawCards !== null && !Array.isArray(rawCards))
+    throw new TargetsFormatError('targets/me: "cards" is not a list', rawCards);
+  const readCards = readReadableRecords('Target awards', rawCards ?? [], (raw) => {
+    if (!isObject(raw)) throw new TargetsFormatError('targets/me: card is not an object', raw);
+    return readTargetAward(raw, 'targets award');
+  });
+  const cards = [...readCards].sort(compareTargetAwards);
   if (!Array.isArray(answer.items))
     throw new TargetsFormatError('targets/me: "items" is missing or not a list', answer);
-  const items = answer.items.map((raw: unknown) => {
+  const items = readReadableRecords('Targets', answer.items, (raw) => {
     if (!isObject(raw)) throw new TargetsFormatError('targets/me: item is not an object', raw);
     return readTargetItem(raw, 'targets/me');
   });
-  return { items, cards };
+  return {
+    items,
+    cards,
+    unreadable: unreadableCountOf(readCards) + unreadableCountOf(items),
+  };
 }
 
 /** The scratch answer: the award as it stands after the scratch. */
@@ -237,7 +242,7 @@ export function withAward(targets: MyTargets, award: TargetAward): MyTargets | n
   if (!targets.cards.some((c) => c.id === award.id)) return null;
   const cards = targets.cards.map((c) => (c.id === award.id ? award : c));
   cards.sort(compareTargetAwards);
-  return { items: targets.items, cards };
+  return { ...targets, cards };
 }
 
 /** The key of one reached target in one window: a hit is celebrated once per key. */

@@ -12,6 +12,7 @@ import {
   PaddedCard,
   SectionTitle,
   TitledCard,
+  UnreadableRecordsNote,
   useBackActionIfCanPop,
 } from '@/core/ui/screens';
 
@@ -76,6 +77,7 @@ export function MyTargetsScreen() {
           <TargetsLoadingBlocks count={4} />
         </View>
       ) : null}
+      {data ? <UnreadableRecordsNote count={data.unreadable ?? 0} /> : null}
       {data !== null && data.items.length === 0 ? (
         <View style={styles.padded}>
           <TargetsEmptyState />

@@ -5,7 +5,12 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { companyCurrencyCode } from '@/core/format_settings';
 import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
-import { CardHeader, TitledCard, useBackActionIfCanPop } from '@/core/ui/screens';
+import {
+  CardHeader,
+  TitledCard,
+  UnreadableRecordsNote,
+  useBackActionIfCanPop,
+} from '@/core/ui/screens';
 
 import { RewardCardsGrid } from '../views/reward_cards_grid';
 import { RewardsEmptyState, TargetsErrorView, TargetsLoadingBlocks } from '../views/target_cards';
@@ -50,6 +55,7 @@ export function RewardsScreen() {
           <TargetsErrorView {...errorViewPropsOf(error)} onRetry={() => void notifier.reload()} />
         </View>
       ) : null}
+      {data ? <UnreadableRecordsNote count={data.unreadable ?? 0} /> : null}
       {data !== null && data.cards.length === 0 ? (
         <View style={styles.sides}>
           <RewardsEmptyState />

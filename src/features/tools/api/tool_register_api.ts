@@ -2,6 +2,7 @@
 // back. Failures pass to the caller as the client raised them.
 import { atom } from 'jotai';
 
+import { readReadableRecords, type ReadableRecords } from '@/core/log';
 import { apiClientProvider } from '@/core/network';
 
 import {
@@ -25,12 +26,12 @@ function readObject(value: unknown): ToolIssuance {
 export class ToolRegisterApi {
   constructor(private readonly http: ToolRegisterHttp) {}
 
-  /** Every tool held, in the register's order; one bad element fails the whole list. */
-  async fetchMyTools(): Promise<ToolIssuance[]> {
+  /** Every tool held, in the register's order; a bad element is left out and counted. */
+  async fetchMyTools(): Promise<ReadableRecords<ToolIssuance>> {
     const body = (await this.http.get<unknown>('/tool-register/my-tools')).data;
     if (body === undefined || body === null || body === '') return [];
     if (!Array.isArray(body)) throw new ToolIssuanceFormatError('list');
-    return body.map(readObject);
+    return readReadableRecords('Tool register', body, readObject);
   }
 
   /** The issuance as it stands after the request; a repeat answers the same record. */

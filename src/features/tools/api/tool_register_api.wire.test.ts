@@ -1,4 +1,5 @@
 import { startDevServer, type DevServer } from '../../../../devserver/server';
+import { unreadableCountOf } from '@/core/log';
 import { apiProblemOf } from '@/core/network';
 import { devCall, signedInClient } from '@/testing/network_wire';
 
@@ -66,9 +67,11 @@ describe('the tool register over the wire', () => {
     expect(returns).toHaveLength(1);
   });
 
-  test('a broken element fails the whole list; a workspace without the register is refused', async () => {
+  test('a broken element is left out and counted; a workspace without the register is refused', async () => {
     await devCall(server, '/__dev/tool-register/setup', { brokenElement: true });
-    await expect(api.fetchMyTools()).rejects.toThrow(/toolId/);
+    const tools = await api.fetchMyTools();
+    expect(unreadableCountOf(tools)).toBe(1);
+    expect(tools.length).toBeGreaterThan(0);
     await devCall(server, '/__dev/tenant', allModules([]));
     const refused = await api.fetchMyTools().catch((e: unknown) => e);
     expect(apiProblemOf(refused)).toMatchObject({ status: 403, code: 'MODULE_NOT_ENABLED' });

@@ -13,6 +13,7 @@ import {
   PaddedCard,
   SectionTitle,
   TitledCard,
+  UnreadableRecordsNote,
   useBackActionIfCanPop,
 } from '@/core/ui/screens';
 
@@ -74,6 +75,8 @@ export function MyToolsScreen({ now = () => new Date() }: { now?: () => Date }) 
         <View style={styles.centre}>
           {state.error !== null ? (
             <ToolsErrorPanel message={state.error} onRetry={() => void notifier.loadMyTools()} />
+          ) : state.unreadable > 0 ? (
+            <UnreadableRecordsNote count={state.unreadable} />
           ) : (
             <ToolsEmptyPanel />
           )}
@@ -115,6 +118,7 @@ export function MyToolsScreen({ now = () => new Date() }: { now?: () => Date }) 
             ))}
           </View>
         </PaddedCard>
+        <UnreadableRecordsNote count={state.unreadable} />
       </View>
     </ScrollView>
   );

@@ -1,6 +1,6 @@
 // The tools issued to the technician, held for the whole session so the last list stays on screen
 // while a visit reads again; a return request replaces its one record in place.
-import { log } from '@/core/log';
+import { log, unreadableCountOf } from '@/core/log';
 import { userMessageForError } from '@/core/network';
 import { StateNotifier } from '@/core/state';
 
@@ -9,17 +9,26 @@ import type { ToolIssuance } from '../model/tool_issuance';
 
 export interface MyToolsState {
   readonly items: readonly ToolIssuance[];
+  /** Tools of the last answer that could not be read, left out of `items`. */
+  readonly unreadable: number;
   readonly loading: boolean;
   readonly submitting: boolean;
   readonly error: string | null;
 }
 
-const initial: MyToolsState = { items: [], loading: false, submitting: false, error: null };
+const initial: MyToolsState = {
+  items: [],
+  unreadable: 0,
+  loading: false,
+  submitting: false,
+  error: null,
+};
 
 /** Every change that names no error clears it. */
 function copy(state: MyToolsState, change: Partial<MyToolsState>): MyToolsState {
   return {
     items: change.items ?? state.items,
+    unreadable: change.unreadable ?? state.unreadable,
     loading: change.loading ?? state.loading,
     submitting: change.submitting ?? state.submitting,
     error: change.error ?? null,
@@ -38,7 +47,9 @@ export class MyToolsNotifier extends StateNotifier<MyToolsState> {
     try {
       const items = await this.api.fetchMyTools();
       if (!this.alive) return;
-      this.replaceState(copy(this.state, { items, loading: false }));
+      this.replaceState(
+        copy(this.state, { items, unreadable: unreadableCountOf(items), loading: false }),
+      );
     } catch (error) {
       log('ToolRegister', 'warn', `My tools load error: ${describe(error)}`);
       if (!this.alive) return;
@@ -49,7 +60,7 @@ export class MyToolsNotifier extends StateNotifier<MyToolsState> {
   /** Empties the list first, so the screen shows its spinner until the new answer. */
   async reloadMyTools(): Promise<void> {
     if (!this.alive) return;
-    this.replaceState(copy(this.state, { items: [], loading: false }));
+    this.replaceState(copy(this.state, { items: [], unreadable: 0, loading: false }));
     await this.loadMyTools();
   }
 
