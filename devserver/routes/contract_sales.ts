@@ -337,7 +337,7 @@ function coveredEquipmentIds(body: Json): string[] {
 
 /** The contracts sold on the phone to a tenant's customers, as the office lists its contracts. */
 export function soldContractsOf(state: DevState, tenantId: string): Json[] {
-  return salesArea(state)
+  return contractSalesArea(state)
     .sales.filter((s) => s.tenantId === tenantId)
     .map((s) => ({ ...s.contract, coveredEquipmentIds: coveredEquipmentIds(s.body) }));
 }
