@@ -18,7 +18,13 @@ import {
   useSnackbarHost,
   useUiTheme,
 } from '@/core/ui';
-import { CardHeader, SheetButton, showAppBottomSheet, TitledCard } from '@/core/ui/screens';
+import {
+  CardHeader,
+  SheetButton,
+  showAppBottomSheet,
+  TitledCard,
+  UnreadableRecordsNote,
+} from '@/core/ui/screens';
 import { scanCode } from '@/core/scanner';
 import { isModuleEnabled, sessionControllerAtom, sessionUserAtom } from '@/features/auth';
 import { inventoryApiProvider } from '@/features/inventory';
@@ -526,11 +532,13 @@ function WarrantyBlock({
       </View>
     );
   const choices = read.choices;
+  const someLeftOut = <UnreadableRecordsNote count={choices.unreadable ?? 0} />;
   if (choices.items.length === 0)
     return (
-      <Text style={muted} testID={testID}>
-        {t('sales.warranty.none')}
-      </Text>
+      <View style={styles.group} testID={testID}>
+        <Text style={muted}>{t('sales.warranty.none')}</Text>
+        {someLeftOut}
+      </View>
     );
   const answer = warrantyAnswerOf(line.warrantyAnswer, choices);
   const plan = chosenWarrantyPlan(line.warrantyPlanId, choices);
@@ -553,6 +561,7 @@ function WarrantyBlock({
         onPick={(key) => controller.setWarrantyAnswer(line.key, key === 'yes')}
         testID={`${testID}-answer`}
       />
+      {someLeftOut}
       {answer === true && plan ? (
         <View style={styles.lineHead}>
           <Text style={[styles.planName, { color: scheme.onSurface }]} testID={`${testID}-plan`}>
