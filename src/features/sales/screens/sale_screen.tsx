@@ -31,7 +31,11 @@ import { inventoryApiProvider } from '@/features/inventory';
 import { scanAndLookUpItem } from '@/features/inventory/screens';
 import { siteRowText, useCustomerDetail } from '@/features/job_create';
 import { unitSerialLabel, type SaleStockItem } from '@/features/job_completion_sheet';
-import { HeldSerialPicker, saleStockItemOf } from '@/features/job_completion_sheet/screens';
+import {
+  DiscountField,
+  HeldSerialPicker,
+  saleStockItemOf,
+} from '@/features/job_completion_sheet/screens';
 import { ChoiceChips, FieldError, FormTextField } from '@/features/job_create/screens';
 import { showPaymentPromptSheet } from '@/features/job_payments/screens';
 import { customerPhonesShown } from '@/features/tenant';
@@ -384,6 +388,7 @@ function SaleLineRow({
   const user = useAtomValue(sessionUserAtom);
   const warranty = warrantyEnabledOf(user);
   const serialField = saleSerialField(user);
+  const currency = user?.currencyCode || 'INR';
   const check = controller.checkOf(line, duplicates);
   const edit = (change: Partial<SaleLine>) =>
     controller.editLine(line.key, (l) => {
@@ -449,13 +454,16 @@ function SaleLineRow({
         testID={`sale-line-price-${line.item.id}`}
       />
       <FieldError message={check.price ?? undefined} testID="sale-line-price-error" />
-      <FormTextField
-        value={line.discountText}
-        onChange={(text) => edit({ discountText: text })}
-        hint={t('sales.items.discountPercent')}
-        keyboard="decimal-pad"
-        testID={`sale-line-discount-${line.item.id}`}
-      />
+      {/* A percent of the line, or an amount off each unit. */}
+      <View testID={`sale-line-discount-${line.item.id}`}>
+        <DiscountField
+          mode={line.discountMode}
+          text={line.discountText}
+          onModeChanged={(mode) => edit({ discountMode: mode })}
+          onTextChanged={(text) => edit({ discountText: text })}
+          currency={currency}
+        />
+      </View>
       <FieldError message={check.discount ?? undefined} testID="sale-line-discount-error" />
       {serialField.shown && line.serialTexts.length > 0 && canShowHeldSerialPicker(line) ? (
         <HeldSerialPicker
