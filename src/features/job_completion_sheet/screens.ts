@@ -13,3 +13,4 @@ export { StockItemRow } from './screens/stock_item_row';
 // The catalogue item as a stock choice; its meta texts need the signed-in user.
 export { saleStockItemOf } from './model/sale_stock_item';
 export { HeldSerialPicker } from './views/held_serial_picker';
+export { DiscountField } from './views/price_block';

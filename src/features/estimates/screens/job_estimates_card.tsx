@@ -7,20 +7,23 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { apiErrorCodeOf, userMessageForError } from '@/core/network';
+import { userMessageForError } from '@/core/network';
 import { useAtomRead, useMountedRef } from '@/core/state';
 import {
   showErrorSnackbar,
+  showInfoSnackbar,
   showSuccessSnackbar,
   useOverlayStack,
   useSnackbarHost,
   useUiTheme,
 } from '@/core/ui';
+import { jobDetailProvider } from '@/features/job_core';
 import { documentFiles } from '@/platform/document_files';
 
 import { estimatePdfFileName, isEstimateUnsent, type Estimate } from '../model/estimate';
 import { newEstimateSavedText, quotationNumberOrDraft } from '../model/estimate_texts';
 import { isEstimateGateOpen, type EstimateGate } from '../model/quotation_gate';
+import { assignEstimateCustomer } from '../state/estimate_customer_step';
 import type { NewEstimateResult } from '../state/new_estimate_opener';
 import {
   estimatesRepositoryOf,
@@ -89,21 +92,30 @@ function JobEstimatesList(props: JobEstimatesCardProps) {
 
   /** The job takes the chosen customer; false (with the reason shown) when the office refuses. */
   const setCustomer = async (customerId: string): Promise<boolean> => {
-    try {
-      await api().setJobCustomer(jobId, customerId);
-      return mounted.current;
-    } catch (error) {
-      if (!mounted.current) return false;
-      const details = (error as { response?: { data?: { details?: { customerName?: unknown } } } })
-        .response?.data?.details;
-      const name = typeof details?.customerName === 'string' ? details.customerName : '';
-      if (apiErrorCodeOf(error) === 'JOB_CUSTOMER_CHANGE_REQUIRES_MANAGER')
-        showErrorSnackbar(snackbars, t('estimates.customer.otherWon', { name }));
-      else fail(error);
-      // Someone else's customer is on the job now: the card shows it.
-      refresh(true);
-      return false;
-    }
+    const outcome = await assignEstimateCustomer(
+      {
+        assign: (id) => api().setJobCustomer(jobId, id),
+        readJob: async () => {
+          const detail = store.get(jobDetailProvider(jobId));
+          if (!detail) return null;
+          await detail.loadJobDetail();
+          const job = detail.state.detail?.job;
+          return job ? { customerId: job.customerId, customerName: job.customerName } : null;
+        },
+      },
+      customerId,
+    );
+    if (!mounted.current) return false;
+    if (outcome.kind === 'assigned') return true;
+    if (outcome.kind === 'taken') showInfoSnackbar(snackbars, outcome.message);
+    else
+      showErrorSnackbar(snackbars, outcome.message, {
+        onAction: () => void startNewEstimate(),
+        actionLabel: t('common.retry'),
+      });
+    // Someone else's customer may be on the job now: the card shows it.
+    refresh(true);
+    return false;
   };
 
   const startNewEstimate = async () => {

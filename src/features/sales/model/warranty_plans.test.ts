@@ -34,6 +34,7 @@ describe('the plans answer', () => {
       }),
     ).toEqual({
       noWarranty: true,
+      unreadable: 1,
       items: [
         {
           planId: 'p1',
@@ -49,9 +50,12 @@ describe('the plans answer', () => {
     expect(parseWarrantyPlanChoices({ items: 'x' })).toEqual({ items: [], noWarranty: false });
   });
 
-  test('a plan without a text id makes the answer unreadable', () => {
-    expect(() => parseWarrantyPlanChoices({ items: [{ planId: 7 }] })).toThrow();
-    expect(() => parseWarrantyPlanChoices({ items: [{ name: 'x' }] })).toThrow();
+  test('a plan that cannot be read is left out and counted; the others are offered', () => {
+    const choices = parseWarrantyPlanChoices({
+      items: [{ planId: 7 }, { name: 'x' }, { planId: 'p1', name: 'Gold' }, null, { planId: ' ' }],
+    });
+    expect(choices.items.map((p) => p.planId)).toEqual(['p1']);
+    expect(choices.unreadable).toBe(4);
   });
 
   test.each([

@@ -1,5 +1,6 @@
 // The warranty plans the office offers for a product sold at the counter, and what a machine
 // line's warranty comes to: asked and not yet answered, no cover, or cover under a plan.
+import { readReadableRecords, unreadableCountOf } from '@/core/log';
 import { type CoverLength, parseRecurrence } from '@/features/job_core';
 
 import { textOrNull } from './sale_records';
@@ -20,24 +21,35 @@ export interface WarrantyPlanChoices {
   readonly items: readonly WarrantyPlan[];
   /** The product is sold without warranty unless the customer asks for one. */
   readonly noWarranty: boolean;
+  /** Plans the answer held that could not be read: left out, and said under the plans. */
+  readonly unreadable?: number;
 }
 
-/** Reads the plans answer; a plan without a text id makes the whole answer unreadable. */
+function readWarrantyPlan(row: unknown): WarrantyPlan {
+  if (!isObject(row)) throw new TypeError('Warranty plan: not an object');
+  if (typeof row.planId !== 'string' || row.planId.trim() === '')
+    throw new TypeError('Warranty plan without an id');
+  return {
+    planId: row.planId,
+    name: textOrNull(row.name) ?? '',
+    isDefault: row.isDefault === true,
+    duration: parseRecurrence(row.durationValue, row.durationUnit),
+  };
+}
+
+/** Reads the plans answer; a plan that cannot be read is left out and counted, the rest offered. */
 export function parseWarrantyPlanChoices(answer: unknown): WarrantyPlanChoices {
   if (!isObject(answer)) return { items: [], noWarranty: false };
-  const rows = Array.isArray(answer.items) ? answer.items.filter(isObject) : [];
+  const plans = readReadableRecords(
+    'Warranty plans',
+    Array.isArray(answer.items) ? answer.items : [],
+    readWarrantyPlan,
+  );
+  const unreadable = unreadableCountOf(plans);
   return {
-    items: rows.map((row) => {
-      if (typeof row.planId !== 'string' || row.planId.trim() === '')
-        throw new Error('Warranty plan without an id');
-      return {
-        planId: row.planId,
-        name: textOrNull(row.name) ?? '',
-        isDefault: row.isDefault === true,
-        duration: parseRecurrence(row.durationValue, row.durationUnit),
-      };
-    }),
+    items: [...plans],
     noWarranty: answer.noWarranty === true,
+    ...(unreadable > 0 ? { unreadable } : {}),
   };
 }
 

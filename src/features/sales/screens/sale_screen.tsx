@@ -18,14 +18,24 @@ import {
   useSnackbarHost,
   useUiTheme,
 } from '@/core/ui';
-import { CardHeader, SheetButton, showAppBottomSheet, TitledCard } from '@/core/ui/screens';
+import {
+  CardHeader,
+  SheetButton,
+  showAppBottomSheet,
+  TitledCard,
+  UnreadableRecordsNote,
+} from '@/core/ui/screens';
 import { scanCode } from '@/core/scanner';
 import { isModuleEnabled, sessionControllerAtom, sessionUserAtom } from '@/features/auth';
 import { inventoryApiProvider } from '@/features/inventory';
 import { scanAndLookUpItem } from '@/features/inventory/screens';
 import { siteRowText, useCustomerDetail } from '@/features/job_create';
 import { unitSerialLabel, type SaleStockItem } from '@/features/job_completion_sheet';
-import { HeldSerialPicker, saleStockItemOf } from '@/features/job_completion_sheet/screens';
+import {
+  DiscountField,
+  HeldSerialPicker,
+  saleStockItemOf,
+} from '@/features/job_completion_sheet/screens';
 import { ChoiceChips, FieldError, FormTextField } from '@/features/job_create/screens';
 import { showPaymentPromptSheet } from '@/features/job_payments/screens';
 import { customerPhonesShown } from '@/features/tenant';
@@ -384,6 +394,7 @@ function SaleLineRow({
   const user = useAtomValue(sessionUserAtom);
   const warranty = warrantyEnabledOf(user);
   const serialField = saleSerialField(user);
+  const currency = user?.currencyCode || 'INR';
   const check = controller.checkOf(line, duplicates);
   const edit = (change: Partial<SaleLine>) =>
     controller.editLine(line.key, (l) => {
@@ -449,13 +460,16 @@ function SaleLineRow({
         testID={`sale-line-price-${line.item.id}`}
       />
       <FieldError message={check.price ?? undefined} testID="sale-line-price-error" />
-      <FormTextField
-        value={line.discountText}
-        onChange={(text) => edit({ discountText: text })}
-        hint={t('sales.items.discountPercent')}
-        keyboard="decimal-pad"
-        testID={`sale-line-discount-${line.item.id}`}
-      />
+      {/* A percent of the line, or an amount off each unit. */}
+      <View testID={`sale-line-discount-${line.item.id}`}>
+        <DiscountField
+          mode={line.discountMode}
+          text={line.discountText}
+          onModeChanged={(mode) => edit({ discountMode: mode })}
+          onTextChanged={(text) => edit({ discountText: text })}
+          currency={currency}
+        />
+      </View>
       <FieldError message={check.discount ?? undefined} testID="sale-line-discount-error" />
       {serialField.shown && line.serialTexts.length > 0 && canShowHeldSerialPicker(line) ? (
         <HeldSerialPicker
@@ -532,11 +546,13 @@ function WarrantyBlock({
       </View>
     );
   const choices = read.choices;
+  const someLeftOut = <UnreadableRecordsNote count={choices.unreadable ?? 0} />;
   if (choices.items.length === 0)
     return (
-      <Text style={muted} testID={testID}>
-        {t('sales.warranty.none')}
-      </Text>
+      <View style={styles.group} testID={testID}>
+        <Text style={muted}>{t('sales.warranty.none')}</Text>
+        {someLeftOut}
+      </View>
     );
   const answer = warrantyAnswerOf(line.warrantyAnswer, choices);
   const plan = chosenWarrantyPlan(line.warrantyPlanId, choices);
@@ -559,6 +575,7 @@ function WarrantyBlock({
         onPick={(key) => controller.setWarrantyAnswer(line.key, key === 'yes')}
         testID={`${testID}-answer`}
       />
+      {someLeftOut}
       {answer === true && plan ? (
         <View style={styles.lineHead}>
           <Text style={[styles.planName, { color: scheme.onSurface }]} testID={`${testID}-plan`}>
