@@ -20,8 +20,8 @@ describe('the completion sheet editor on a rich job', () => {
   });
 
   for (const [language, pleaseFill] of [
-    ['en', /Please fill Customer code/],
-    ['de', /Bitte ausfüllen: Customer code/],
+    ['en', /^Please fill Happy code$/],
+    ['de', /^Bitte ausfüllen: Zufriedenheitscode$/],
   ] as const) {
     test(`a filled sheet is refused without its required code, then created once (${language})`, async () => {
       // A phone set to another zone still shows the visit in the tenant's (Asia/Kolkata).
