@@ -192,6 +192,10 @@ describe('the completion sheet editor on a rich job', () => {
     await page.getByTestId('completion-sheet-screen').waitFor({ timeout: 30_000 });
     await page.getByTestId('sheet-field-happyCode').fill('4242');
     await page.getByTestId('sheet-tax-invoice').click();
+    // The option shows the sheet's total it would raise, and is ticked.
+    await page.getByTestId('sheet-tax-invoice-amount').waitFor();
+    await page.getByTestId('sheet-tax-invoice-card').scrollIntoViewIfNeeded();
+    await app.screenshot('completion_sheet_editor_tax_invoice_en');
     await page.getByTestId('sheet-create').click();
     const prompt = page.getByTestId('payment-prompt-sheet');
     await prompt.waitFor({ timeout: 15_000 });
