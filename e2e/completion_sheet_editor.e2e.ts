@@ -20,8 +20,8 @@ describe('the completion sheet editor on a rich job', () => {
   });
 
   for (const [language, pleaseFill] of [
-    ['en', /Please fill Customer code/],
-    ['de', /Bitte ausfüllen: Customer code/],
+    ['en', /^Please fill Happy code$/],
+    ['de', /^Bitte ausfüllen: Zufriedenheitscode$/],
   ] as const) {
     test(`a filled sheet is refused without its required code, then created once (${language})`, async () => {
       // A phone set to another zone still shows the visit in the tenant's (Asia/Kolkata).
@@ -192,6 +192,10 @@ describe('the completion sheet editor on a rich job', () => {
     await page.getByTestId('completion-sheet-screen').waitFor({ timeout: 30_000 });
     await page.getByTestId('sheet-field-happyCode').fill('4242');
     await page.getByTestId('sheet-tax-invoice').click();
+    // The option shows the sheet's total it would raise, and is ticked.
+    await page.getByTestId('sheet-tax-invoice-amount').waitFor();
+    await page.getByTestId('sheet-tax-invoice-card').scrollIntoViewIfNeeded();
+    await app.screenshot('completion_sheet_editor_tax_invoice_en');
     await page.getByTestId('sheet-create').click();
     const prompt = page.getByTestId('payment-prompt-sheet');
     await prompt.waitFor({ timeout: 15_000 });

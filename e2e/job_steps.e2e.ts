@@ -770,5 +770,14 @@ for (const [locale, tag] of [
       assert.equal(sent('POST', '/jobs/job-p5/photos'), 1);
       await app.dev('/__dev/flags', { tenantId: 't-demo', flags: { 'mobile.offline': false } });
     });
+
+    test("someone else's phase: who holds it, the job's status and since when, and no steps", async () => {
+      const { page } = app;
+      await app.open('/jobs/job-p2');
+      await page.getByTestId('job-steps-body').waitFor({ timeout: 20_000 });
+      await page.waitForLoadState('networkidle');
+      assert.equal(await page.getByTestId('step-p2-photo').count(), 0);
+      await app.screenshot(`job_steps_${tag}_held_elsewhere`);
+    });
   });
 }

@@ -4,7 +4,7 @@
 import type { ReactElement } from 'react';
 
 import { t } from '@/core/i18n';
-import { UnreadableRecordsNote } from '@/core/ui/screens';
+import { SectionTitle, UnreadableRecordsNote } from '@/core/ui/screens';
 
 import { type CompletionSheetContext, formatMoneyAmount } from '@/features/job_core';
 import type { SheetBlockProps } from './sheet_block_slots';
@@ -63,9 +63,7 @@ export function builtInSectionBody(key: string, props: BuiltInSectionProps): Rea
     case 'serviceType':
       return <ServiceTypeSection {...props} />;
     case 'checklist':
-      return shownIn(props.shared.layout, props.restored, 'checklist') ? (
-        <ChecklistSection {...props} />
-      ) : null;
+      return <ChecklistSection {...props} />;
     case 'findings':
       return <FindingsSection {...props} />;
     case 'visit':
@@ -236,22 +234,38 @@ function ServiceTypeSection({
   );
 }
 
-function ChecklistSection({ shared }: BuiltInSectionProps) {
-  const { layout, values, editable, editor } = shared;
+function ChecklistSection(props: BuiltInSectionProps) {
+  const { layout, values, editable, editor, context } = props.shared;
+  const measurement = isBuiltInFieldOn(layout, 'heightFromBurner') ? (
+    <TextField
+      {...props}
+      fieldKey="heightFromBurner"
+      label={
+        t('jobs.completionSheet.heightFromBurner') +
+        requiredMark(context, values.templateId, 'heightFromBurner')
+      }
+      hint={t('jobs.completionSheet.installationMeasurement')}
+    />
+  ) : null;
   return (
     <SheetChecklist
-      groups={layout.checklistGroups}
+      groups={shownIn(layout, props.restored, 'checklist') ? layout.checklistGroups : []}
       selections={values.checklist}
       editable={editable}
       onToggle={(group, item) => editor.toggleChecklistItem(group, item)}
+      measurement={measurement}
     />
   );
 }
 
 function FindingsSection(props: BuiltInSectionProps) {
-  const shown = (key: string) => shownIn(props.shared.layout, props.restored, key);
+  const { layout } = props.shared;
+  const shown = (key: string) => shownIn(layout, props.restored, key);
+  const signature = !props.confirming && !layout.hiddenFields.has('engineerSignature');
+  if (!shown('issueObserved') && !shown('resolutionProvided') && !signature) return null;
   return (
     <>
+      <SectionTitle title={t('jobs.completionSheet.technicianRemarks')} />
       {shown('issueObserved') ? (
         <TextField
           {...props}
@@ -268,7 +282,7 @@ function FindingsSection(props: BuiltInSectionProps) {
           multiline
         />
       ) : null}
-      {props.confirming ? null : <EngineerSignatureSlot shared={props.shared} />}
+      {signature ? <EngineerSignatureSlot shared={props.shared} /> : null}
     </>
   );
 }

@@ -10,6 +10,9 @@ import { BottomActionBar, PaddedCard, SectionTitle, TotalRow } from '@/core/ui/s
 import type { SheetItemGroup } from '@/features/job_core';
 import { type ChecklistSelections } from '../model/sheet_form';
 
+/** The " *" a required field's label ends with, left out where the label is quoted. */
+const requiredMarkAtEnd = / \*$/;
+
 export function SheetField({
   fieldKey,
   label,
@@ -62,7 +65,7 @@ export function SheetField({
       ) : null}
       {missing ? (
         <Text testID={`sheet-field-${fieldKey}-error`} style={{ color: scheme.error }}>
-          {t('jobs.completionSheet.pleaseFill', { fields: label })}
+          {t('jobs.completionSheet.pleaseFill', { fields: label.replace(requiredMarkAtEnd, '') })}
         </Text>
       ) : null}
     </View>
@@ -197,17 +200,21 @@ export function SheetChecklist({
   selections,
   editable,
   onToggle,
+  measurement = null,
 }: {
   readonly groups: readonly SheetItemGroup[];
   readonly selections: ChecklistSelections;
   readonly editable: boolean;
   readonly onToggle: (groupKey: string, itemKey: string) => void;
+  /** The installation measurement, above the ticks, where the template takes it. */
+  readonly measurement?: ReactNode;
 }) {
   const { scheme } = useUiTheme();
-  if (groups.length === 0) return null;
+  if (groups.length === 0 && !measurement) return null;
   return (
     <View testID="sheet-checklist" style={styles.section}>
-      <SectionTitle title={t('jobs.completionSheet.checklist')} />
+      <SectionTitle title={t('jobs.completionSheet.serviceChecklist')} />
+      {measurement}
       {groups.map((group) => (
         <View key={group.key} style={styles.group}>
           {group.label ? (

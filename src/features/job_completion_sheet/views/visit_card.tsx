@@ -204,7 +204,7 @@ export function VisitCard({
         <View style={styles.section}>
           <SheetField
             fieldKey="techName"
-            label={t('jobs.completionSheet.techName')}
+            label={t('jobs.completionSheet.technicianName')}
             value={techName}
             missing={missingField === 'techName'}
             editable={editable}

@@ -41,17 +41,19 @@ export function steerKeyIfUnmet(
 }
 
 /**
- * Whether the checklist still blocks: the job's phase checklist steps decide when it has any;
- * else the office's "checklist" requirement, else the items that must be ticked.
+ * Whether the checklist still blocks: the office's unmet "checklist" requirement always does;
+ * otherwise the job's phase checklist steps decide when it has any, else the office's
+ * requirement, else the items that must be ticked.
  */
 export function checklistSteerApplies(
   detail: JobDetail,
   phaseStepEntries: readonly PhaseStepEntry[] = [],
 ): boolean {
+  const checklist = completionRequirementsOf(detail).filter((r) => r.key === 'checklist');
+  if (checklist.some((r) => !r.satisfied)) return true;
   if (phaseStepEntries.some((entry) => entry.type === 'checklist'))
     return hasOpenRequiredChecklistItem({ phaseStepEntries, checklists: detail.checklists });
-  const checklist = completionRequirementsOf(detail).filter((r) => r.key === 'checklist');
-  if (checklist.length > 0) return checklist.some((r) => !r.satisfied);
+  if (checklist.length > 0) return false;
   return hasOpenRequiredChecklistItem({ checklists: detail.checklists });
 }
 

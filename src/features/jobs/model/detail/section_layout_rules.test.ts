@@ -254,6 +254,7 @@ describe('photo kinds and the steer', () => {
   test.each([
     ['an open phase checklist step steers though every item is ticked', 'ticked', false, true],
     ['a finished phase checklist step does not, though an item is open', 'open', true, false],
+    ["the office's unmet checklist requirement steers whatever the steps say", 'unmet', true, true],
   ])('%s', (_, items, stepDone, steers) => {
     const row = (isCompleted: boolean) => ({
       id: 'c',
@@ -264,7 +265,12 @@ describe('photo kinds and the steer', () => {
     });
     const detail = job({
       checklists: [row(items === 'ticked')],
-      completionRequirements: [{ key: 'checklist', satisfied: items === 'ticked' }],
+      completionRequirements:
+        items === 'ticked'
+          ? [{ key: 'checklist', satisfied: true }]
+          : items === 'unmet'
+            ? [{ key: 'checklist', satisfied: false }]
+            : [],
     });
     const steps = [
       { type: 'photo', done: false },
