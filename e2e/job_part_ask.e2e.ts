@@ -90,6 +90,36 @@ describe('asking the office for parts from a job, in the browser', () => {
     });
   }
 
+  for (const [locale, tag] of locales) {
+    test(`offline, the ask says it was not sent and keeps the parts chosen (${tag})`, async () => {
+      app = await startApp({ locale });
+      const { page } = app;
+      speak(app, tag);
+      await widenTenant(app);
+      await mayAskForParts(app);
+      await app.signInAsDemo();
+      await app.open('/jobs/job-1');
+      const ask = page.getByTestId('ask-for-a-part');
+      await ask.waitFor({ timeout: 20_000 });
+      await ask.scrollIntoViewIfNeeded();
+      await ask.click();
+      await page.getByTestId('part-ask-result:inv-filter').waitFor({ timeout: 20_000 });
+      await page.getByTestId('part-ask-result:inv-filter').click();
+      const before = jobDetailArea(app.server.state).partRequests.length;
+      await page.context().setOffline(true);
+      // The first time offline the app explains what it keeps; it is read and closed first.
+      await page.getByTestId('offline-first-sheet-ok').click({ timeout: 20_000 });
+      await page.getByTestId('offline-first-sheet').waitFor({ state: 'detached', timeout: 20_000 });
+      await page.getByTestId('part-ask-send').click();
+      await page.getByTestId('part-ask-send-notSent').waitFor({ timeout: 20_000 });
+      assert.equal(await page.getByTestId('part-ask-send-unconfirmed').count(), 0);
+      assert.equal(await page.getByTestId('part-ask-line:inv-filter').count(), 1);
+      assert.equal(jobDetailArea(app.server.state).partRequests.length, before);
+      await app.screenshot(`job_part_ask_not_sent_${tag}`);
+      await page.context().setOffline(false);
+    });
+  }
+
   test('the asks on the job: a given part in hand, one used up, one refused with its reason', async () => {
     app = await startApp({ locale: 'en-GB' });
     const { page } = app;

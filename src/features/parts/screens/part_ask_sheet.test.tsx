@@ -35,7 +35,7 @@ const created: PartRequest[] = [
   }),
 ];
 
-async function mount(send: jest.Mock, search = jest.fn(async () => catalogue)) {
+async function mount(send: jest.Mock, search = jest.fn(async () => catalogue), offline = false) {
   const close = jest.fn();
   await render(
     <UiTestRoot>
@@ -46,6 +46,7 @@ async function mount(send: jest.Mock, search = jest.fn(async () => catalogue)) {
         search={search}
         send={send}
         handle={{ close }}
+        offline={() => offline}
       />
     </UiTestRoot>,
   );
@@ -183,6 +184,31 @@ test('a failed send stays open with everything typed, and can be sent again', as
     await fireEvent.press(screen.getByTestId('part-ask-send'));
   });
   expect(close).toHaveBeenCalledWith(created);
+});
+
+const noAnswer = () => Object.assign(new Error('Network Error'), { isAxiosError: true });
+const answered = (status: number) =>
+  Object.assign(new Error(`HTTP ${status}`), { isAxiosError: true, response: { status } });
+
+test.each([
+  ['a server error', answered(503), false, 'part-ask-send-unconfirmed', /may have received/],
+  ['no answer while online', noAnswer(), false, 'part-ask-send-unconfirmed', /may have received/],
+  ['no answer while offline', noAnswer(), true, 'part-ask-send-notSent', /Not sent/],
+  ['a refusal', answered(422), false, null, null],
+])('%s: the sheet says what became of the send', async (_what, error, offline, id, text) => {
+  const send = jest.fn().mockRejectedValueOnce(error);
+  await mount(send, undefined, offline);
+  await fireEvent.press(screen.getByTestId('part-ask-result:inv-filter'));
+  await act(async () => {
+    await fireEvent.press(screen.getByTestId('part-ask-send'));
+  });
+  expect(screen.getByTestId('part-ask-send-error')).toBeTruthy();
+  for (const other of ['part-ask-send-unconfirmed', 'part-ask-send-notSent'])
+    if (other !== id) expect(screen.queryByTestId(other)).toBeNull();
+  if (id) expect(screen.getByTestId(id)).toHaveTextContent(text!);
+  await fireEvent.press(screen.getByTestId('part-ask-qty:inv-filter-more'));
+  expect(screen.queryByTestId('part-ask-send-error')).toBeNull();
+  expect(screen.queryByTestId('part-ask-send-unconfirmed')).toBeNull();
 });
 
 test('a search that fails says so instead of showing no parts', async () => {

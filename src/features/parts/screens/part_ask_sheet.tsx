@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatQuantity } from '@/core/format';
 import { t } from '@/core/i18n';
+import { networkStateNotifierProvider } from '@/core/network';
 import type { JotaiStore } from '@/core/offline';
 import { useKeyedRead, useMountedRef } from '@/core/state';
 import {
@@ -37,6 +38,7 @@ import {
 } from '../state/parts_calls';
 import { partAskSheetHeight, type PartAskInput } from '../model/part_ask';
 import { askQuantityOf, steppedQuantityText } from '../model/quantity_rule';
+import { isNotSentOffline, isUnconfirmedSendFailure } from '../model/send_failure';
 import type { PartRequest } from '../model/part_request';
 import {
   askLinesOf,
@@ -57,6 +59,8 @@ export interface PartAskSheetProps {
   readonly send: (input: PartAskInput) => Promise<PartRequest[]>;
   readonly handle: Pick<OverlayHandle, 'close'>;
   readonly onBusyChange?: (busy: boolean) => void;
+  /** Whether the phone has no network now: a send that got no answer then never left it. */
+  readonly offline?: () => boolean;
   /** The technician's own parts, offered before the catalogue when the part may come from them. */
   readonly heldParts?: () => Promise<AskHeldPart[]>;
   /** Before a retry of the held parts: the next read asks the office again. */
@@ -149,7 +153,12 @@ export function PartAskSheet(props: PartAskSheetProps) {
   const [nameError, setNameError] = useState<string | null>(null);
   const [formQuantity, setFormQuantity] = useState('1');
   const [sending, setSending] = useState(false);
-  const [sendError, setSendError] = useState<string | null>(null);
+  const [sendError, setSendErrorText] = useState<string | null>(null);
+  const [sendFailure, setSendFailure] = useState<'unconfirmed' | 'notSent' | null>(null);
+  const setSendError = (text: string | null) => {
+    setSendErrorText(text);
+    setSendFailure(null);
+  };
   const typedPhoto = useTypedPartPhoto(jobId, sending);
   const seq = useRef(0);
   const mounted = useMountedRef();
@@ -259,6 +268,13 @@ export function PartAskSheet(props: PartAskSheetProps) {
           if (!mounted.current) return;
           setSending(false);
           setSendError(partsFailureText(error, t('partAsks.sheet.sendFailed')));
+          setSendFailure(
+            isNotSentOffline(error, props.offline?.() ?? false)
+              ? 'notSent'
+              : isUnconfirmedSendFailure(error)
+                ? 'unconfirmed'
+                : null,
+          );
         },
       );
   };
@@ -450,18 +466,22 @@ export function PartAskSheet(props: PartAskSheetProps) {
             return (
               <View key={c.item.id} testID={`part-ask-line:${c.item.id}`} style={styles.lineRow}>
                 <Text style={[styles.lineName, { color: scheme.onSurface }]} numberOfLines={2}>
-                  {c.item.name}
+                  {c.item.name.trim() !== '' ? c.item.name : t('partAssignment.part')}
                 </Text>
                 <QuantityStepper
                   testID={`part-ask-qty:${c.item.id}`}
                   text={c.quantityText}
                   enabled={!sending}
-                  onStep={(delta) => setChosen((all) => stepChosenPart(all, c.item.id, delta))}
-                  onChanged={(value) =>
+                  onStep={(delta) => {
+                    setChosen((all) => stepChosenPart(all, c.item.id, delta));
+                    setSendError(null);
+                  }}
+                  onChanged={(value) => {
                     setChosen((all) =>
                       all.map((x) => (x.item.id === c.item.id ? { ...x, quantityText: value } : x)),
-                    )
-                  }
+                    );
+                    setSendError(null);
+                  }}
                 />
                 {itemUnitSymbol(c.item) ? (
                   <Text style={{ color: scheme.onSurfaceVariant }}>{itemUnitSymbol(c.item)}</Text>
@@ -495,6 +515,15 @@ export function PartAskSheet(props: PartAskSheetProps) {
           </Pressable>
         </>
       )}
+      {sendFailure ? (
+        <Text testID={`part-ask-send-${sendFailure}`} style={{ color: scheme.onSurfaceVariant }}>
+          {t(
+            sendFailure === 'notSent'
+              ? 'partAsks.sheet.notSentOffline'
+              : 'partAsks.sheet.sendUnconfirmed',
+          )}
+        </Text>
+      ) : null}
       {sendError ? (
         <Text testID="part-ask-send-error" style={{ color: scheme.error }}>
           {sendError}
@@ -554,6 +583,7 @@ export async function openPartAskSheet(
           : {})}
         send={send}
         handle={handle}
+        offline={() => store.get(networkStateNotifierProvider).state === 'offline'}
         onBusyChange={(value) => {
           busy = value;
         }}

@@ -71,8 +71,16 @@ function useColour(c: HistoryColour): string {
   }
 }
 
-const rangeLabel = (s: PartHistoryState) =>
-  `${formatCompanyPattern(s.from, 'd MMM')} – ${formatCompanyPattern(s.to, 'd MMM yyyy')}`;
+/** A preset reads "Last 30 days"; a picked range its two days, each with its year when not this one. */
+export function historyRangeLabel(
+  s: Pick<PartHistoryState, 'presetDays' | 'from' | 'to'>,
+  now: Date = new Date(),
+): string {
+  if (s.presetDays !== null) return t('partHistory.lastDays', { count: s.presetDays });
+  const day = (d: Date) =>
+    formatCompanyPattern(d, d.getFullYear() === now.getFullYear() ? 'd MMM' : 'd MMM yyyy');
+  return `${day(s.from)} – ${day(s.to)}`;
+}
 
 export function PartHistoryScreen({ heldPartId }: { readonly heldPartId?: string }) {
   const store = useStore();
@@ -126,7 +134,7 @@ export function PartHistoryScreen({ heldPartId }: { readonly heldPartId?: string
           filter={filter}
           summary={state.loading ? null : state.summary}
           events={state.events}
-          range={rangeLabel(state)}
+          range={historyRangeLabel(state)}
           onShowAll={() => void notifier.setHistoryItem(null)}
         />
       ) : null}
@@ -265,7 +273,9 @@ export function PartHistoryScreen({ heldPartId }: { readonly heldPartId?: string
               ))}
               <Chip
                 testID="part-history-pick-dates"
-                label={state.presetDays === null ? rangeLabel(state) : t('partHistory.pickDates')}
+                label={
+                  state.presetDays === null ? historyRangeLabel(state) : t('partHistory.pickDates')
+                }
                 selected={state.presetDays === null}
                 onPress={() => void pickDates()}
               />
