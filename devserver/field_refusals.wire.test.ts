@@ -102,6 +102,7 @@ const unbooked = new Set([
   'pdfRequests',
   'requests',
   'reads',
+  'writes',
 ]);
 
 /** The stores the writes of these routes book into. */
@@ -157,7 +158,9 @@ async function refusedStoresNothing(
   for (const attempt of ['first', 'replay']) {
     const reply = await send(key);
     expect([attempt, reply.status, reply.body.code]).toEqual([attempt, status, code]);
-    expect(typeof reply.body.detail).toBe('string');
+    // The profile's refusals carry their field errors as the detail, the others a text.
+    expect(['string', 'object']).toContain(typeof reply.body.detail);
+    expect(reply.body.detail).not.toBeNull();
     expect(stores(Object.keys(before))).toEqual(before);
   }
 }
@@ -684,3 +687,78 @@ function notPngOf(bytes: number): string {
     Buffer.alloc(bytes, 7),
   ]).toString('base64');
 }
+
+describe('the profile', () => {
+  // The caller's profile is made with its seed on first read.
+  beforeEach(async () => {
+    expect((await call('GET', '/api/v1/employees/me/profile')).status).toBe(200);
+  });
+
+  test.each<[string, Record<string, unknown>, string]>([
+    ['a PAN as a number', { panNumber: 1234 }, 'pan_number'],
+    ['an IFSC of true', { bankIfsc: true }, 'bank_ifsc'],
+    ['a birth date that is no date', { dateOfBirth: 'garbage' }, 'date_of_birth'],
+    ['a birth date in 2999', { dateOfBirth: '2999-01-01' }, 'date_of_birth'],
+    [
+      'a 100,000-character account number',
+      { bankAccountNumber: long(100_000) },
+      'bank_account_number',
+    ],
+    ['a UPI address that is none', { upiVpa: 'not an address' }, 'upi_vpa'],
+    ['a bank name of 100,000 characters', { bankName: long(100_000) }, 'bank_name'],
+  ])('payroll details with %s are refused', async (_, body, field) => {
+    await refusedStoresNothing(
+      async (key) => {
+        const reply = await call('PATCH', '/api/v1/employees/me', { body, key });
+        const errors = (reply.body.detail as { errors?: Record<string, string> }).errors ?? {};
+        expect(Object.keys(errors)).toEqual([field]);
+        return reply;
+      },
+      422,
+      'VALIDATION_ERROR',
+    );
+  });
+
+  test.each<[string, Record<string, unknown>, string]>([
+    ['an Aadhaar number as a number', { aadhaar_number: 123456789012 }, 'aadhaar_number'],
+    ['an e-mail that is none', { contact_email: 'not-an-email' }, 'contact_email'],
+    ['a 100,000-character e-mail', { contact_email: `${long(100_000)}@x.in` }, 'contact_email'],
+    ['a phone of letters', { emergency_phone: 'abc' }, 'emergency_phone'],
+    ['a shoe size of 99', { shoe_size: 99 }, 'shoe_size'],
+    ['a blood group that is no choice', { blood_group: 'Z' }, 'blood_group'],
+    ['skills that are no list', { skills: 'x' }, 'skills'],
+    ['a licence date of 30 February', { licence_date: '2027-02-30' }, 'licence_date'],
+  ])('KYC answers with %s are refused', async (_, profileData, field) => {
+    await refusedStoresNothing(
+      async (key) => {
+        const reply = await call('PATCH', '/api/v1/employees/me/profile', {
+          body: { profileData },
+          key,
+        });
+        const errors = (reply.body.detail as { errors?: Record<string, string> }).errors ?? {};
+        expect(Object.keys(errors)).toEqual([field]);
+        return reply;
+      },
+      422,
+      'VALIDATION_ERROR',
+    );
+  });
+
+  test('payroll details and answers of the right kinds are kept', async () => {
+    const payroll = await call('PATCH', '/api/v1/employees/me', {
+      body: { panNumber: 'ABCDE1234F', upiVpa: 'asha@okbank', dateOfBirth: '1994-05-12' },
+    });
+    expect(payroll.status).toBe(200);
+    const kyc = await call('PATCH', '/api/v1/employees/me/profile', {
+      body: {
+        profileData: {
+          aadhaar_number: '123456789012',
+          contact_email: 'asha@example.com',
+          emergency_phone: '+91 98000 00009',
+          shoe_size: 8,
+        },
+      },
+    });
+    expect(kyc.status).toBe(200);
+  });
+});
