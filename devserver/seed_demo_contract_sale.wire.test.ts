@@ -74,11 +74,13 @@ describe("the demo day's AMC offer", () => {
       sites: [{ addressId: 'a-34', lines: [line('eq-34-ro'), line('eq-34-soft')] }],
       surface: 'mobile',
     };
+    // A contract sale is a money write: it goes under a key of the app's own form.
+    const unsignedKey = crypto.randomUUID();
     const unsigned = await call(
       'POST',
       '/amc/contracts',
-      { ...body, customerSignature: undefined, idempotencyKey: 'k-unsigned' },
-      'k-unsigned',
+      { ...body, customerSignature: undefined, idempotencyKey: unsignedKey },
+      unsignedKey,
     );
     expect(unsigned.status).toBe(422);
     const sold = await call('POST', '/amc/contracts', body, key);
