@@ -13,7 +13,7 @@ import { rentalHandoverArea } from './rental_handover_seed';
 import { rentalsArea } from './rentals_store';
 import { contractSalesArea } from './routes/contract_sales';
 import { profileArea } from './routes/employee_profile';
-import { fieldLeadsStore } from './routes/field_leads';
+import { fieldLeadsStore, seedDemoFieldLeads, visibleTo } from './routes/field_leads';
 import { jobPartsArea } from './routes/job_parts';
 import { leaveArea } from './routes/leave';
 import { myRequestsArea } from './routes/my_part_requests';
@@ -102,6 +102,7 @@ const unbooked = new Set([
   'pdfRequests',
   'requests',
   'reads',
+  'writes',
 ]);
 
 /** The stores the writes of these routes book into. */
@@ -157,7 +158,9 @@ async function refusedStoresNothing(
   for (const attempt of ['first', 'replay']) {
     const reply = await send(key);
     expect([attempt, reply.status, reply.body.code]).toEqual([attempt, status, code]);
-    expect(typeof reply.body.detail).toBe('string');
+    // The profile's refusals carry their field errors as the detail, the others a text.
+    expect(['string', 'object']).toContain(typeof reply.body.detail);
+    expect(reply.body.detail).not.toBeNull();
     expect(stores(Object.keys(before))).toEqual(before);
   }
 }
@@ -684,3 +687,206 @@ function notPngOf(bytes: number): string {
     Buffer.alloc(bytes, 7),
   ]).toString('base64');
 }
+
+describe('the profile', () => {
+  // The caller's profile is made with its seed on first read.
+  beforeEach(async () => {
+    expect((await call('GET', '/api/v1/employees/me/profile')).status).toBe(200);
+  });
+
+  test.each<[string, Record<string, unknown>, string]>([
+    ['a PAN as a number', { panNumber: 1234 }, 'pan_number'],
+    ['an IFSC of true', { bankIfsc: true }, 'bank_ifsc'],
+    ['a birth date that is no date', { dateOfBirth: 'garbage' }, 'date_of_birth'],
+    ['a birth date in 2999', { dateOfBirth: '2999-01-01' }, 'date_of_birth'],
+    [
+      'a 100,000-character account number',
+      { bankAccountNumber: long(100_000) },
+      'bank_account_number',
+    ],
+    ['a UPI address that is none', { upiVpa: 'not an address' }, 'upi_vpa'],
+    ['a bank name of 100,000 characters', { bankName: long(100_000) }, 'bank_name'],
+  ])('payroll details with %s are refused', async (_, body, field) => {
+    await refusedStoresNothing(
+      async (key) => {
+        const reply = await call('PATCH', '/api/v1/employees/me', { body, key });
+        const errors = (reply.body.detail as { errors?: Record<string, string> }).errors ?? {};
+        expect(Object.keys(errors)).toEqual([field]);
+        return reply;
+      },
+      422,
+      'VALIDATION_ERROR',
+    );
+  });
+
+  test.each<[string, Record<string, unknown>, string]>([
+    ['an Aadhaar number as a number', { aadhaar_number: 123456789012 }, 'aadhaar_number'],
+    ['an e-mail that is none', { contact_email: 'not-an-email' }, 'contact_email'],
+    ['a 100,000-character e-mail', { contact_email: `${long(100_000)}@x.in` }, 'contact_email'],
+    ['a phone of letters', { emergency_phone: 'abc' }, 'emergency_phone'],
+    ['a shoe size of 99', { shoe_size: 99 }, 'shoe_size'],
+    ['a blood group that is no choice', { blood_group: 'Z' }, 'blood_group'],
+    ['skills that are no list', { skills: 'x' }, 'skills'],
+    ['a licence date of 30 February', { licence_date: '2027-02-30' }, 'licence_date'],
+  ])('KYC answers with %s are refused', async (_, profileData, field) => {
+    await refusedStoresNothing(
+      async (key) => {
+        const reply = await call('PATCH', '/api/v1/employees/me/profile', {
+          body: { profileData },
+          key,
+        });
+        const errors = (reply.body.detail as { errors?: Record<string, string> }).errors ?? {};
+        expect(Object.keys(errors)).toEqual([field]);
+        return reply;
+      },
+      422,
+      'VALIDATION_ERROR',
+    );
+  });
+
+  test('payroll details and answers of the right kinds are kept', async () => {
+    const payroll = await call('PATCH', '/api/v1/employees/me', {
+      body: { panNumber: 'ABCDE1234F', upiVpa: 'asha@okbank', dateOfBirth: '1994-05-12' },
+    });
+    expect(payroll.status).toBe(200);
+    const kyc = await call('PATCH', '/api/v1/employees/me/profile', {
+      body: {
+        profileData: {
+          aadhaar_number: '123456789012',
+          contact_email: 'asha@example.com',
+          emergency_phone: '+91 98000 00009',
+          shoe_size: 8,
+        },
+      },
+    });
+    expect(kyc.status).toBe(200);
+  });
+});
+
+describe('field leads', () => {
+  const owned = (converted: boolean) => {
+    const owner = server.state.users.get('u-tech-1')!;
+    const lead = fieldLeadsStore(server.state).leads.find(
+      (l) => visibleTo(l, owner) && (l.status === 'converted') === converted,
+    );
+    return String(lead?.id);
+  };
+  beforeEach(() => seedDemoFieldLeads(server.state));
+
+  const capture = {
+    name: 'Sharma Stores',
+    phone: '9820011223',
+    dealValue: '25000',
+    serviceInterest: 'AMC',
+    status: 'interested',
+    lat: 18.5204,
+    lng: 73.8567,
+    accuracyMeters: 35,
+    capturedAt: new Date().toISOString(),
+  };
+  const kinds: [string, Record<string, unknown>, string][] = [
+    ['status "hacked"', { status: 'hacked' }, 'STATUS_INVALID'],
+    ['status "new"', { status: 'new' }, 'STATUS_INVALID'],
+    ['status "converted" without a conversion', { status: 'converted' }, 'STATUS_INVALID'],
+    ['a follow-up "garbage"', { nextFollowUpAt: 'garbage' }, 'NEXT_FOLLOW_UP_AT_INVALID'],
+    ['a revisit on 30 February', { revisitAt: '2027-02-30T10:00:00Z' }, 'REVISIT_AT_INVALID'],
+    ['a deal value of −5', { dealValue: -5 }, 'DEAL_VALUE_INVALID'],
+    ['a deal value of text', { dealValue: 'lots' }, 'DEAL_VALUE_INVALID'],
+    ['a deal value of 1e300', { dealValue: 1e300 }, 'DEAL_VALUE_INVALID'],
+    ['100,000-character notes', { notes: long(100_000) }, 'TEXT_TOO_LONG'],
+    ['notes that are no text', { notes: { a: 1 } }, 'NOTES_INVALID'],
+    ['custom fields "x"', { customFields: 'x' }, 'CUSTOM_FIELDS_INVALID'],
+    [
+      'a custom answer of nested data',
+      { customFields: { size: { a: { b: 1 } } } },
+      'CUSTOM_FIELDS_INVALID',
+    ],
+  ];
+
+  test.each([
+    ...kinds,
+    ['latitude 999', { lat: 999 }, 'LAT_INVALID'],
+    ['a 100,000-character name', { name: long(100_000) }, 'TEXT_TOO_LONG'],
+    ['a script media URL', { media: [{ fileUrl: 'javascript:alert(1)' }] }, 'MEDIA_URL_INVALID'],
+    [
+      'another site’s media',
+      { media: [{ fileUrl: 'https://evil.example.test/a.jpg' }] },
+      'MEDIA_URL_INVALID',
+    ],
+  ] as [string, Record<string, unknown>, string][])(
+    'a capture with %s is refused',
+    async (_, change, code) => {
+      await refusedStoresNothing(
+        (key) => call('POST', '/api/v1/field-leads/', { body: { ...capture, ...change }, key }),
+        422,
+        code,
+      );
+    },
+  );
+
+  test.each([
+    ...kinds,
+    ['an empty name', { name: '' }, 'NAME_INVALID'],
+    ['a name of spaces', { name: '   ' }, 'NAME_INVALID'],
+  ] as [string, Record<string, unknown>, string][])(
+    'an edit with %s is refused',
+    async (_, change, code) => {
+      await refusedStoresNothing(
+        (key) => call('PATCH', `/api/v1/field-leads/${owned(false)}`, { body: change, key }),
+        422,
+        code,
+      );
+    },
+  );
+
+  test.each(kinds)('an event with %s is refused', async (_, change, code) => {
+    await refusedStoresNothing(
+      (key) =>
+        call('POST', `/api/v1/field-leads/${owned(false)}/events`, {
+          body: { eventType: 'follow_up', ...change },
+          key,
+        }),
+      422,
+      code,
+    );
+  });
+
+  test.each([
+    ...kinds,
+    ['latitude 999', { lat: 999 }, 'LAT_INVALID'],
+    ['a script media URL', { media: [{ fileUrl: 'javascript:alert(1)' }] }, 'MEDIA_URL_INVALID'],
+  ] as [string, Record<string, unknown>, string][])(
+    'a visit with %s is refused',
+    async (_, change, code) => {
+      await refusedStoresNothing(
+        (key) =>
+          call('POST', `/api/v1/field-leads/${owned(false)}/visits`, {
+            body: { lat: 18.52, lng: 73.85, capturedAt: new Date().toISOString(), ...change },
+            key,
+          }),
+        422,
+        code,
+      );
+    },
+  );
+
+  test.each([
+    ['an event', 'events', { eventType: 'note', status: 'visited' }],
+    ['an edit', '', { status: 'interested' }],
+  ])('a converted lead is not moved back by %s', async (_, path, body) => {
+    const lead = owned(true);
+    await refusedStoresNothing(
+      (key) =>
+        call(
+          path === '' ? 'PATCH' : 'POST',
+          `/api/v1/field-leads/${lead}${path ? `/${path}` : ''}`,
+          {
+            body,
+            key,
+          },
+        ),
+      409,
+      'LEAD_ALREADY_CONVERTED',
+    );
+  });
+});

@@ -468,6 +468,7 @@ describe('estimates', () => {
     ['a negative price', estimate({ unitPrice: -100 }), 422, 'LINE_INVALID'],
     ['quantity 1e308', estimate({ quantity: 1e308 }), 422, 'LINE_INVALID'],
     ['100k notes', estimate({}, { customerNotes: long(100_000) }), 422, 'TEXT_TOO_LONG'],
+    ['100k notes under "notes"', estimate({}, { notes: long(100_000) }), 422, 'TEXT_TOO_LONG'],
     [
       'another tenant’s customer',
       estimate({}, { customerId: 'c-foreign' }),
@@ -543,6 +544,23 @@ describe('job creation and customers', () => {
     ['a 100k name', { name: long(100_000) }, 'TEXT_TOO_LONG'],
     ['phone "abc"', { name: 'Mrs Rao', phone: 'abc' }, 'PHONE_INVALID'],
     ['a phone of 5,000 digits', { name: 'Mrs Rao', phone: '9'.repeat(5_000) }, 'PHONE_INVALID'],
+    ['contacts "x"', { name: 'Mrs Rao', contacts: 'x' }, 'CONTACTS_INVALID'],
+    ['contacts of texts', { name: 'Mrs Rao', contacts: ['x'] }, 'CONTACTS_INVALID'],
+    [
+      'a contact of nested data',
+      { name: 'Mrs Rao', contacts: [{ name: { a: 1 } }] },
+      'CONTACTS_INVALID',
+    ],
+    [
+      'a contact of a 100k name',
+      { name: 'Mrs Rao', contacts: [{ name: long(100_000) }] },
+      'TEXT_TOO_LONG',
+    ],
+    [
+      'a contact’s phone "abc"',
+      { name: 'Mrs Rao', contacts: [{ name: 'Ravi', phone: 'abc' }] },
+      'PHONE_INVALID',
+    ],
   ])('a customer with %s is refused', async (_, body, code) => {
     grantCustomerEditing(server.state, 'u-tech-1');
     await refusedBooksNothing(() => call('POST', '/api/v1/customers/', { body }), 422, code);

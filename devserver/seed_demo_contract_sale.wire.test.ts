@@ -74,6 +74,7 @@ describe("the demo day's AMC offer", () => {
       sites: [{ addressId: 'a-34', lines: [line('eq-34-ro'), line('eq-34-soft')] }],
       surface: 'mobile',
     };
+    // A contract sale is a money write: it goes under a key of the app's own form.
     const unsignedKey = crypto.randomUUID();
     const unsigned = await call(
       'POST',

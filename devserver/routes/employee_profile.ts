@@ -10,6 +10,7 @@ import type { FastifyRequest } from 'fastify';
 import { authorOf } from '../access';
 import { API, type DevContext } from '../context';
 import { areaStore, type DevState } from '../state';
+import { isCalendarDay, numberOfField, phoneRefusal, textLimits } from '../validation';
 import { requireUser } from './auth';
 import { uploadsStore } from './uploads';
 
@@ -198,32 +199,144 @@ const payrollKeys = new Set([
   'paymentMode',
 ]);
 
+/** The shape each payroll detail must have, and the error under its wire name when it has not. */
+const payrollRules: Record<string, { wire: string; test: (v: string) => boolean; error: string }> =
+  {
+    panNumber: {
+      wire: 'pan_number',
+      test: (v) => /^[A-Z]{5}[0-9]{4}[A-Z]$/.test(v),
+      error: 'PAN must look like ABCDE1234F',
+    },
+    uanNumber: { wire: 'uan_number', test: (v) => /^\d{12}$/.test(v), error: 'UAN is 12 digits' },
+    pfNumber: {
+      wire: 'pf_number',
+      test: (v) => /^[A-Z0-9/ -]{1,30}$/i.test(v),
+      error: 'PF number is up to 30 letters and digits',
+    },
+    esiNumber: {
+      wire: 'esi_number',
+      test: (v) => /^\d{10,17}$/.test(v),
+      error: 'ESI number is 10 to 17 digits',
+    },
+    bankName: {
+      wire: 'bank_name',
+      test: (v) => [...v].length <= 100,
+      error: 'Bank name is up to 100 characters',
+    },
+    bankAccountNumber: {
+      wire: 'bank_account_number',
+      test: (v) => /^[A-Z0-9]{6,34}$/i.test(v),
+      error: 'Account number is 6 to 34 letters and digits',
+    },
+    bankIfsc: {
+      wire: 'bank_ifsc',
+      test: (v) => /^[A-Z]{4}0[A-Z0-9]{6}$/.test(v),
+      error: 'IFSC must look like SBIN0001234',
+    },
+    upiVpa: {
+      wire: 'upi_vpa',
+      test: (v) => v.length <= 100 && /^[A-Za-z0-9._-]{2,}@[A-Za-z][A-Za-z0-9]{1,63}$/.test(v),
+      error: 'UPI address must look like name@bank',
+    },
+    dateOfBirth: {
+      wire: 'date_of_birth',
+      // A real day, past, and within a working life.
+      test: (v) =>
+        isCalendarDay(v) && v >= '1900-01-01' && v <= new Date().toISOString().slice(0, 10),
+      error: 'Date of birth must be a past day yyyy-MM-dd',
+    },
+    paymentMode: {
+      wire: 'payment_mode',
+      test: (v) => ['cash', 'upi', 'bank_transfer', 'cheque'].includes(v),
+      error: 'Unknown payment mode',
+    },
+  };
+
 function payrollErrors(body: Record<string, unknown>): Record<string, string> {
   const errors: Record<string, string> = {};
-  const pan = body.panNumber;
-  if (typeof pan === 'string' && pan !== '' && !/^[A-Z]{5}[0-9]{4}[A-Z]$/.test(pan))
-    errors.pan_number = 'PAN must look like ABCDE1234F';
-  const ifsc = body.bankIfsc;
-  if (typeof ifsc === 'string' && ifsc !== '' && !/^[A-Z]{4}0[A-Z0-9]{6}$/.test(ifsc))
-    errors.bank_ifsc = 'IFSC must look like SBIN0001234';
-  const mode = body.paymentMode;
-  if (
-    mode !== undefined &&
-    mode !== null &&
-    !['cash', 'upi', 'bank_transfer', 'cheque'].includes(String(mode))
-  )
-    errors.payment_mode = 'Unknown payment mode';
+  for (const [key, rule] of Object.entries(payrollRules)) {
+    const value = body[key];
+    // Absent, none or empty clears nothing wrongly; any other type than text is refused.
+    if (value === undefined || value === null || value === '') continue;
+    if (typeof value !== 'string' || !rule.test(value)) errors[rule.wire] = rule.error;
+  }
   return errors;
 }
 
-function profileDataErrors(data: Record<string, unknown>): Record<string, string> {
+const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** The error of one answer by its field's kind and limits; none when it fits. */
+function answerError(field: Record<string, unknown>, value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  const type = String(field.type ?? '');
+  const options = Array.isArray(field.options)
+    ? (field.options as Record<string, unknown>[]).map((o) => o.value)
+    : null;
+  switch (type) {
+    case 'short_text':
+    case 'long_text':
+    case 'text': {
+      const max =
+        typeof field.maxLength === 'number'
+          ? field.maxLength
+          : type === 'long_text'
+            ? textLimits.note
+            : textLimits.short;
+      if (typeof value !== 'string') return 'This answer must be text';
+      return [...value].length > max ? `At most ${max} characters` : null;
+    }
+    case 'phone':
+      return typeof value === 'string' && phoneRefusal(value, 'phone') === null
+        ? null
+        : 'A phone number of 6 to 15 digits';
+    case 'email':
+      return typeof value === 'string' &&
+        (value === '' || (value.length <= 254 && emailPattern.test(value)))
+        ? null
+        : 'An e-mail address like name@example.com';
+    case 'number': {
+      const n = numberOfField(value);
+      const min = typeof field.min === 'number' ? field.min : -1e9;
+      const max = typeof field.max === 'number' ? field.max : 1e9;
+      return n !== null && n >= min && n <= max ? null : `A number from ${min} to ${max}`;
+    }
+    case 'single_select':
+      return typeof value === 'string' && (!options || options.includes(value))
+        ? null
+        : 'One of the choices';
+    case 'multi_select':
+      return Array.isArray(value) &&
+        value.length <= 100 &&
+        value.every((v) => typeof v === 'string' && (!options || options.includes(v)))
+        ? null
+        : 'Some of the choices';
+    case 'date':
+      return value === '' || isCalendarDay(value) ? null : 'A day yyyy-MM-dd';
+    default:
+      // Files and signatures: a reference or a list of them, never a body of megabytes.
+      return JSON.stringify(value).length <= 1_500_000 ? null : 'This answer is too large';
+  }
+}
+
+function profileDataErrors(
+  data: Record<string, unknown>,
+  schema: Record<string, unknown>,
+): Record<string, string> {
   const errors: Record<string, string> = {};
   const aadhaar = data.aadhaar_number;
-  if (typeof aadhaar === 'string' && !/^\d{12}$/.test(aadhaar))
+  if (
+    aadhaar !== undefined &&
+    aadhaar !== null &&
+    (typeof aadhaar !== 'string' || !/^\d{12}$/.test(aadhaar))
+  )
     errors.aadhaar_number = 'Aadhaar number must be 12 digits';
-  const shoe = data.shoe_size;
-  if (shoe !== undefined && shoe !== null && (typeof shoe !== 'number' || shoe < 3 || shoe > 15))
-    errors.shoe_size = 'Shoe size must be between 3 and 15';
+  const fields = Array.isArray(schema.fields) ? (schema.fields as Record<string, unknown>[]) : [];
+  for (const field of fields) {
+    const key = String(field.key);
+    if (errors[key] || !(key in data)) continue;
+    const error = answerError(field, data[key]);
+    if (error) errors[key] = error;
+  }
   return errors;
 }
 
@@ -260,7 +373,10 @@ export function register(ctx: DevContext): void {
       body: req.body ?? null,
     });
 
-  const refused = (planted: Record<string, string>) => ({ detail: { errors: planted } });
+  const refused = (planted: Record<string, string>) => ({
+    code: 'VALIDATION_ERROR',
+    detail: { errors: planted },
+  });
 
   app.get(`${API}/employees/me/profile`, async (req, reply) => {
     const user = requireUser(ctx, req, reply);
@@ -305,7 +421,7 @@ export function register(ctx: DevContext): void {
       a.planted = null;
       return reply.code(422).send(refused(planted));
     }
-    const errors = profileDataErrors(data);
+    const errors = profileDataErrors(data, p.schema);
     if (Object.keys(errors).length > 0) return reply.code(422).send(refused(errors));
     const known = new Set(
       ((p.schema.fields as Record<string, unknown>[] | undefined) ?? []).map((f) => String(f.key)),

@@ -236,7 +236,12 @@ export function register(ctx: DevContext): void {
           total: asText(amount),
         });
       }
-      const notes = textRefusal(body.customerNotes, 'customerNotes', textLimits.note);
+      const notes = textsRefusal(body, {
+        customerNotes: textLimits.note,
+        notes: textLimits.note,
+        internalNotes: textLimits.note,
+        terms: textLimits.note,
+      });
       if (notes) return notes;
       // Whole rupees on the quotation, as the editor shows it.
       const grand = ((total + 5_000n) / 10_000n) * 10_000n;

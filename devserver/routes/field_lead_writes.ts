@@ -7,6 +7,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 
 import { API, type DevContext } from '../context';
+import { leadValuesRefusal } from '../field_lead_checks';
 import type { DevCustomer } from '../seed_job_detail';
 import type { DevState, DevUser } from '../state';
 import { requireUser } from './auth';
@@ -105,6 +106,8 @@ export function register(ctx: DevContext): void {
     const lead = leadOr404(state, req, user);
     if (!lead) return reply.code(404).send(notFound);
     const body = bodyOf(req);
+    const badValue = leadValuesRefusal(state, user, body, lead, { editing: true });
+    if (badValue) return reply.code(badValue.status).send(badValue.body);
     const lost = lostReasonRefusal(body, lead.status);
     if (lost) return reply.code(lost.status).send(lost.body);
     const before: Body = { ...lead };
@@ -135,6 +138,8 @@ export function register(ctx: DevContext): void {
       const lead = leadOr404(state, req, user);
       if (!lead) return { status: 404, body: notFound };
       const body = bodyOf(req);
+      const badValue = leadValuesRefusal(state, user, body, lead);
+      if (badValue) return badValue;
       const status = textOrNull(body.status) ?? (lead.status as string);
       const lost = lostReasonRefusal(body, status);
       if (lost) return lost;

@@ -7,6 +7,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 
 import { API, type DevContext } from '../context';
+import { leadValuesRefusal } from '../field_lead_checks';
 import { demoTenantZone } from '../seed';
 import { areaStore, type DevState, type DevUser } from '../state';
 import { requireUser } from './auth';
@@ -368,7 +369,8 @@ export function register(ctx: DevContext): void {
           ? (raw as Record<string, unknown>)
           : {};
       const store = fieldLeadsStore(state);
-      const refused = captureRefusal(state, user, body);
+      const refused =
+        leadValuesRefusal(state, user, body, null) ?? captureRefusal(state, user, body);
       if (refused) return refused;
       const lead = capturedLead(body, user);
       store.leads.push(lead);
@@ -385,6 +387,8 @@ export function register(ctx: DevContext): void {
     const lead = fieldLeadsStore(state).leads.find((l) => l.id === id);
     if (!lead || !visibleTo(lead, user)) return reply.code(404).send(notFound);
     const body = (req.body ?? {}) as Record<string, unknown>;
+    const badValue = leadValuesRefusal(state, user, body, lead);
+    if (badValue) return reply.code(badValue.status).send(badValue.body);
     const status = textOrNull(body.status) ?? lead.status;
     const refused = lostReasonRefusal(body, status);
     if (refused) return reply.code(refused.status).send(refused.body);

@@ -35,11 +35,13 @@ import { jobVisibleTo } from '../access';
 import { mayEditCustomers } from '../customer_rights';
 import { answerOncePerKey } from '../idempotency';
 import {
+  fieldRefusal,
   mediaUrlRefusal,
   phoneRefusal,
   textLimits,
   textRefusal,
   textsRefusal,
+  type Refusal,
 } from '../validation';
 import { ownPartRequestsPage } from './my_part_requests';
 import { requireUser } from './auth';
@@ -95,6 +97,28 @@ const digits = (phone: unknown) =>
 function summaryOf(c: DevCustomer): Json {
   const { tenantId: _t, equipment: _e, addresses: _a, contacts: _c, amcContracts: _m, ...rest } = c;
   return rest;
+}
+
+/** A customer's contacts: absent, or a short list of people, each with short texts and a phone. */
+function contactsRefusal(contacts: unknown): Refusal | null {
+  if (contacts === undefined || contacts === null) return null;
+  const bad = fieldRefusal('contacts', 'contacts is a list of up to 20 people');
+  if (!Array.isArray(contacts) || contacts.length > 20) return bad;
+  for (const contact of contacts as unknown[]) {
+    if (!contact || typeof contact !== 'object' || Array.isArray(contact)) return bad;
+    const fields = contact as Record<string, unknown>;
+    for (const value of Object.values(fields))
+      if (value !== null && !['string', 'boolean', 'number'].includes(typeof value)) return bad;
+    const refused =
+      textsRefusal(fields, {
+        name: textLimits.short,
+        designation: textLimits.short,
+        email: textLimits.short,
+        role: textLimits.short,
+      }) ?? phoneRefusal(fields.phone, 'phone');
+    if (refused) return refused;
+  }
+  return null;
 }
 
 export function register(ctx: DevContext): void {
@@ -421,7 +445,8 @@ export function register(ctx: DevContext): void {
         return { status: 422, body: { detail: 'A customer needs a name', code: 'INVALID' } };
       const refused =
         textsRefusal(body, { name: textLimits.short, companyName: textLimits.short }) ??
-        phoneRefusal(body.phone, 'phone');
+        phoneRefusal(body.phone, 'phone') ??
+        contactsRefusal(body.contacts);
       if (refused) return refused;
       const phone = typeof body.phone === 'string' && body.phone.trim() ? body.phone : null;
       const clash = [...area().customers.values()].find(

@@ -5,7 +5,7 @@ import { startDevServer, type DevServer } from '../../../../devserver/server';
 import { fieldLeadsStore, seedDemoFieldLeads } from '../../../../devserver/routes/field_leads';
 import { initI18n } from '@/core/i18n';
 import { moneyClient } from '@/testing/money_harness';
-import { devCall } from '@/testing/network_wire';
+import { devCall, uploadedFileUrl } from '@/testing/network_wire';
 
 import {
   FieldLeadsRepository,
@@ -28,7 +28,10 @@ beforeEach(async () => {
   server.reset();
   seedDemoFieldLeads(server.state);
   // The app's client, with the step that sends a write's own key.
-  asha = new FieldLeadsRepository((await moneyClient(server)).client);
+  const client = (await moneyClient(server)).client;
+  asha = new FieldLeadsRepository(client);
+  // The photo is a file of the office's upload store, as the capture uploads it first.
+  photo.fileUrl = await uploadedFileUrl(client, 'field_lead_1_0_camera.jpg', 'image/jpeg');
 });
 
 const capture: LeadCreateValues = {
@@ -50,7 +53,7 @@ const capture: LeadCreateValues = {
 };
 
 const photo = {
-  fileUrl: 'https://files.test/field_lead_1_0_camera.jpg',
+  fileUrl: '',
   mediaType: 'site_photo',
   captureSource: 'camera',
   lat: 18.5204,

@@ -6,7 +6,7 @@ import { seedLeadDetailLeads } from '../../../../devserver/routes/field_lead_wri
 import { jobDetailArea } from '../../../../devserver/routes/job_detail';
 import { initI18n } from '@/core/i18n';
 import { moneyClient } from '@/testing/money_harness';
-import { devCall } from '@/testing/network_wire';
+import { devCall, uploadedFileUrl } from '@/testing/network_wire';
 
 import {
   FieldLeadsRepository,
@@ -29,7 +29,14 @@ afterAll(async () => {
 beforeEach(async () => {
   server.reset();
   seedLeadDetailLeads(server.state);
-  asha = new FieldLeadsRepository((await moneyClient(server)).client);
+  const client = (await moneyClient(server)).client;
+  asha = new FieldLeadsRepository(client);
+  // The visit's photo is a file of the office's upload store, as the visit uploads it first.
+  visitPhoto.fileUrl = await uploadedFileUrl(
+    client,
+    'field_lead_visit_1_0_camera.jpg',
+    'image/jpeg',
+  );
 });
 
 const caught = (p: Promise<unknown>) =>
@@ -62,6 +69,7 @@ test('a correction changes only the keys sent and answers the lead with its "edi
   expect((await asha.fetchFieldLead('L-7')).address?.city).toBe('Pune');
 });
 
+const visitPhoto = { fileUrl: '', captureSource: 'camera' };
 const visit: LeadVisitValues = {
   lat: 18.5204,
   lng: 73.8567,
@@ -74,9 +82,7 @@ const visit: LeadVisitValues = {
   revisitAt: null,
   dealValue: null,
   lostReason: null,
-  media: [
-    { fileUrl: 'https://files.test/field_lead_visit_1_0_camera.jpg', captureSource: 'camera' },
-  ],
+  media: [visitPhoto],
 };
 
 test('a visit whose answer was lost, sent again with its key, is kept once', async () => {
