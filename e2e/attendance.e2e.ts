@@ -145,9 +145,14 @@ for (const locale of ['en-GB', 'de-DE'] as const) {
       await app.page.getByTestId('attendance-history-screen').waitFor({ timeout: 20_000 });
       await app.page.getByTestId('attendance-month-calendar').waitFor({ timeout: 20_000 });
       await app.screenshot(`attendance-${lang}-history-month`);
+      // The hours worked each day stand under the calendar.
+      await app.page.getByTestId('daily-hours-chart').scrollIntoViewIfNeeded();
+      await app.screenshot(`attendance-${lang}-history-day-hours`);
       await app.page.getByTestId('history-view-year').click();
       await app.page.getByTestId('year-months-grid').waitFor({ timeout: 20_000 });
       await app.screenshot(`attendance-${lang}-history-year`);
+      await app.page.getByTestId('monthly-hours-chart').scrollIntoViewIfNeeded();
+      await app.screenshot(`attendance-${lang}-history-month-hours`);
     });
   });
 }

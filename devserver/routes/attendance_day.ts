@@ -438,6 +438,10 @@ export function register(ctx: DevContext): void {
       blankRecord(employeeId, dateKeyOf(now), new Date(now).toISOString()),
       now,
     );
+    // A check-in after the shift's automatic check-out gets its own, an hour on, never one past.
+    const autoAt = record.autoCheckoutAt ? Date.parse(record.autoCheckoutAt) : null;
+    if (autoAt !== null && autoAt <= now)
+      record.autoCheckoutAt = new Date(now + 3_600_000).toISOString();
     Object.assign(record, {
       checkInTime: new Date(now).toISOString(),
       checkInLat: lat,

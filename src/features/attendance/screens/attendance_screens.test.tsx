@@ -13,7 +13,11 @@ import {
   attendanceRangeLoaderProvider,
   type RangeLoader,
 } from '../state/attendance_days_reads';
-import { AttendanceActionButton, AttendanceTodayCard } from '../views/attendance_today_card';
+import {
+  AttendanceActionButton,
+  AttendanceTodayCard,
+  shiftLine,
+} from '../views/attendance_today_card';
 import { AttendanceHistoryScreen } from './attendance_history_screen';
 
 jest.mock('expo-router', () => ({ router: { canGoBack: () => true, back: jest.fn() } }));
@@ -69,6 +73,22 @@ function todayCard(state: AttendanceState, workHoursPerDay: number | null = null
 }
 
 describe('today card', () => {
+  test.each([
+    ['after the check-in, it is said', '2026-03-12T13:30:00Z', true],
+    ['before the check-in, it is not', '2026-03-12T03:00:00Z', false],
+  ])('an automatic check-out %s', (_, autoCheckoutAt, said) => {
+    const line = shiftLine(
+      record({
+        status: 'checked_in',
+        checkInTime: '2026-03-12T04:00:00Z',
+        shiftName: 'General',
+        autoCheckoutAt,
+      }),
+    );
+    expect(line?.includes('General')).toBe(true);
+    expect(line !== 'General').toBe(said);
+  });
+
   test('not checked in, no fix yet: the locating button is disabled', async () => {
     await render(todayCard(stateWith({})));
     expect(screen.getByText(t('attendance.today.notCheckedIn'))).toBeTruthy();

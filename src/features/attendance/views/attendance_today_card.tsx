@@ -43,7 +43,8 @@ export function shiftLine(r: AttendanceRecord): string | null {
   if (asked > 0) {
     parts.push(t('attendance.shift.overtimeAsked', { duration: formatHoursDuration(asked, t) }));
   } else if (r.shiftName) parts.push(r.shiftName);
-  if (r.autoCheckoutAt) {
+  // An automatic check-out the office placed before the check-in would never happen: not said.
+  if (r.autoCheckoutAt && (!r.checkInTime || r.autoCheckoutAt > r.checkInTime)) {
     parts.push(t('attendance.shift.autoCheckout', { time: formatTenantTime(r.autoCheckoutAt) }));
   }
   return parts.length ? parts.join(' · ') : null;

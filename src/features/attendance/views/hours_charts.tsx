@@ -33,6 +33,9 @@ interface DrawnBar {
 
 const labelSize = 11;
 
+/** The one-letter month name under a month's bar, in the language shown. */
+const narrowMonth = (d: Date) => formatPattern(d, 'MMMM').slice(0, 1).toLocaleUpperCase();
+
 function HoursBarChart({
   bars,
   maxHours,
@@ -212,7 +215,7 @@ export function MonthlyHoursChart({
       testID="monthly-hours-chart"
       bars={drawn}
       maxHours={maxHours}
-      xLabels={bars.map((b) => formatPattern(b.date, 'MMMMM'))}
+      xLabels={bars.map((b) => narrowMonth(b.date))}
     />
   );
 }

@@ -2,6 +2,7 @@
 // the UI kit, so they stay out of the index, which plain Node loads.
 // The small shared views of the job screens, moved in from the jobs area's small views and widgets.
 export {
+  ChecklistRequiredPill,
   CollectionBalanceRow,
   ContractSearchResults,
   DetailSectionHeader,

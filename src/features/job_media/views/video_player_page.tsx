@@ -2,7 +2,7 @@
 // another app, and a video that cannot be played says so instead of showing a black box.
 import { useVideoPlayer, VideoView } from '@/platform/video_player';
 import { useEffect, useState } from 'react';
-import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import type { OverlayHandle, OverlayStack } from '@/core/ui';
@@ -35,7 +35,7 @@ function VideoPlayerBar({
       <Pressable
         testID="video-player-open"
         accessibilityRole="button"
-        accessibilityLabel={t('jobs.detail.videos.openElsewhere')}
+        accessibilityLabel={t('jobs.chat.openExternally')}
         // No app takes the video: the player stays open, so nothing is lost.
         onPress={() => void Linking.openURL(url).catch(() => undefined)}
         style={styles.icon}
@@ -60,9 +60,14 @@ function VideoPlayerPage({
     p.play();
   });
   const [failed, setFailed] = useState(false);
+  // Until the first frame can play, a spinner stands where the video will be.
+  const [ready, setReady] = useState(false);
   const [playing, setPlaying] = useState(true);
   useEffect(() => {
-    const status = player.addListener('statusChange', (e) => setFailed(e.status === 'error'));
+    const status = player.addListener('statusChange', (e) => {
+      setFailed(e.status === 'error');
+      if (e.status === 'readyToPlay') setReady(true);
+    });
     const play = player.addListener('playingChange', (e) => setPlaying(e.isPlaying));
     return () => {
       status.remove();
@@ -74,8 +79,8 @@ function VideoPlayerPage({
       <VideoPlayerBar url={url} title={title} onClose={() => handle.close()} />
       {failed ? (
         <View testID="video-player-error" style={styles.centre}>
-          <MaterialIcon name="error-outline" size={40} color="#ffffff" />
-          <Text style={styles.error}>{t('jobs.detail.videos.cannotPlay')}</Text>
+          <MaterialIcon name="error-outline" size={44} color="rgba(255,255,255,0.54)" />
+          <Text style={styles.error}>{t('jobs.chat.videoUnplayable')}</Text>
         </View>
       ) : (
         <Pressable
@@ -85,6 +90,15 @@ function VideoPlayerPage({
           onPress={() => (player.playing ? player.pause() : player.play())}
         >
           <VideoView player={player} style={styles.video} contentFit="contain" nativeControls />
+          {ready ? null : (
+            <View
+              testID="video-player-loading"
+              style={[StyleSheet.absoluteFill, styles.spinner]}
+              pointerEvents="none"
+            >
+              <ActivityIndicator color="#ffffff" size="large" />
+            </View>
+          )}
         </Pressable>
       )}
     </View>
@@ -106,5 +120,14 @@ const styles = StyleSheet.create({
   title: { flex: 1, color: '#ffffff', fontSize: 16, fontWeight: '600' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   video: { width: '100%', height: '100%' },
-  error: { color: '#ffffff', fontSize: 14, textAlign: 'center', paddingHorizontal: 24 },
+  error: {
+    color: 'rgba(255,255,255,0.7)',
+    fontSize: 13,
+    textAlign: 'center',
+    paddingHorizontal: 24,
+  },
+  spinner: {
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
 import { ProgressDots } from '@/core/ui/screens';
+import { ChecklistRequiredPill } from '@/features/job_core/screens';
 
 import {
   canRetryPhaseStepWrite,
@@ -83,12 +84,15 @@ function ChecklistTick({
   text,
   ticked,
   noteLine,
+  mustBeTicked,
   saving,
   onPress,
 }: {
   index: number;
   text: string;
   ticked: boolean;
+  /** The office requires the tick: a pill says so, green once it is ticked. */
+  mustBeTicked: boolean;
   /** The written note, shown under the text while its field is closed. */
   noteLine: string | null;
   saving: boolean;
@@ -111,6 +115,11 @@ function ChecklistTick({
       />
       <View style={styles.texts}>
         <Text style={{ color: theme.palette.foreground, fontSize: 15 }}>{text}</Text>
+        {mustBeTicked ? (
+          <View style={styles.pill}>
+            <ChecklistRequiredPill met={ticked} />
+          </View>
+        ) : null}
         {noteLine !== null ? (
           <Text style={{ color: theme.palette.mutedForeground, fontSize: 13 }}>
             {t('jobSteps.checklist.noteLine', { note: noteLine })}
@@ -177,6 +186,7 @@ function ChecklistItemRow({
           index={i}
           text={state.items[i]?.text ?? ''}
           ticked={ticked}
+          mustBeTicked={state.items[i]?.mustBeTicked === true}
           noteLine={!editing && note.trim() !== '' ? note.trim() : null}
           saving={state.saving}
           onPress={() => controller.toggle(i)}
@@ -308,6 +318,7 @@ export function ChecklistSheetBody({
 }
 
 const styles = StyleSheet.create({
+  pill: { flexDirection: 'row', marginTop: 4 },
   item: { borderBottomWidth: StyleSheet.hairlineWidth, paddingVertical: 8, gap: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   tick: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },

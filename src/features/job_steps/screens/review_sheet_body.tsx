@@ -48,7 +48,7 @@ function ReviewChannelButtons({
       <StepsButton
         testID="review-whatsapp"
         label={t('jobSteps.review.send')}
-        icon="chat"
+        icon="whatsapp"
         busy={busyChannel === 'whatsapp'}
         disabled={off}
         onPress={onWhatsApp}

@@ -2,6 +2,7 @@
 // place of the icon while busy, and no press while busy or disabled.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { WhatsAppGlyphIcon } from '@/core/glyphs';
 import { LoadingSpinner, MaterialIcon, useUiTheme, type MaterialIconName } from '@/core/ui';
 
 export function StepsButton({
@@ -14,7 +15,8 @@ export function StepsButton({
   tone = 'filled',
 }: {
   label: string;
-  icon?: MaterialIconName | null;
+  /** A Material glyph, or the WhatsApp logo for a send through WhatsApp. */
+  icon?: MaterialIconName | 'whatsapp' | null;
   onPress?: (() => void) | null;
   busy?: boolean;
   disabled?: boolean;
@@ -44,6 +46,8 @@ export function StepsButton({
           an icon keeps the empty box, whose gap its label is placed after. */}
       {busy ? (
         <LoadingSpinner size={18} color={foreground} />
+      ) : icon === 'whatsapp' ? (
+        <WhatsAppGlyphIcon size={18} color={foreground} />
       ) : icon ? (
         <MaterialIcon name={icon} size={18} color={foreground} />
       ) : (

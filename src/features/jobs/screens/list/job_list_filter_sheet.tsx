@@ -304,7 +304,7 @@ function JobFilterSheetActions({
 }) {
   const { scheme, tokens } = useUiTheme();
   return (
-    <View style={styles.actions}>
+    <View style={[styles.actions, { borderTopColor: scheme.outline }]}>
       <Pressable
         testID="job-filter-clear"
         accessibilityRole="button"
@@ -313,7 +313,7 @@ function JobFilterSheetActions({
         onPress={onClear}
         style={[styles.button, styles.clear, isJobFilterEmpty(filter) ? styles.off : null]}
       >
-        <Text style={[styles.buttonText, { color: scheme.primary }]}>
+        <Text numberOfLines={1} style={[styles.buttonText, { color: scheme.primary }]}>
           {t('jobs.list.filter.clearAll')}
         </Text>
       </Pressable>
@@ -438,7 +438,7 @@ const styles = StyleSheet.create({
     paddingTop: 12,
     borderTopWidth: StyleSheet.hairlineWidth,
   },
-  clear: { flex: 0, borderWidth: 0 },
+  clear: { flex: 0, flexShrink: 0, borderWidth: 0, paddingHorizontal: 16 },
   textButton: { minHeight: 44, justifyContent: 'center', alignSelf: 'flex-start' },
   areaRow: {
     flexDirection: 'row',
