@@ -32,12 +32,15 @@ export interface KeptWriteSenderDeps {
  * True for a kept write the core sends by itself. Left to their own roads: a workflow (a claim
  * whose photos are uploaded between its steps, sent by its area), a write the office refused
  * (its form is opened again from the saved writes), one already accepted (its screen shows the
- * answer and retires it), and the job payments while their hand-over runner holds them.
+ * answer and retires it), and the job payments, which the offline layer's payment runner sends.
  */
-export function isKeptWriteToSend(op: MoneyOperation, now: number, handOver: boolean): boolean {
+export function isKeptWriteToSend(op: MoneyOperation, now: number): boolean {
   if (op.accepted || op.refusedAt !== undefined || isMoneyOperationExpired(op, now)) return false;
   if (op.draft._workflow === true || op.draft._document === true) return false;
-  if (handOver && isOfflinePaymentOperation(op)) return false;
+  // A job payment waits for the offline payment runner of the core's offline layer, which shows
+  // its refusal on the waiting screen; sent from here at a sign-in, before that runner starts, a
+  // refusal would drop it unseen.
+  if (isOfflinePaymentOperation(op)) return false;
   return true;
 }
 
@@ -75,7 +78,7 @@ export class KeptMoneyWriteSender {
     let waiting = 0;
     for (const listed of kept) {
       if (!isSameMoneyOwner(owner, coordinator.owner)) break;
-      if (!isKeptWriteToSend(listed, coordinator.now(), coordinator.handOver)) continue;
+      if (!isKeptWriteToSend(listed, coordinator.now())) continue;
       const outcome = await this.sendOne(listed);
       if (outcome === 'sent') sent += 1;
       else if (outcome === 'waiting') waiting += 1;
@@ -89,10 +92,7 @@ export class KeptMoneyWriteSender {
     const now = coordinator.now();
     await adoptMoneyOperations(coordinator, (earlier) =>
       [...earlier.entries()]
-        .filter(
-          ([scope, op]) =>
-            !scope.includes('/step/') && isKeptWriteToSend(op, now, coordinator.handOver),
-        )
+        .filter(([scope, op]) => !scope.includes('/step/') && isKeptWriteToSend(op, now))
         .map(([scope]) => scope),
     );
   }
@@ -103,7 +103,7 @@ export class KeptMoneyWriteSender {
       // The coordinator's own copy, when a form holds it, so the form sees the answer too.
       const op = await coordinator.loadMoneyOperation(listed.scope, listed.owner);
       if (!op || op.id !== listed.id) return 'gone';
-      if (!isKeptWriteToSend(op, coordinator.now(), coordinator.handOver)) return 'gone';
+      if (!isKeptWriteToSend(op, coordinator.now())) return 'gone';
       await coordinator.sendMoneyOperation(this.deps.client(), op);
       await coordinator.retireWorkflowOperation(op);
       this.deps.onSent?.(op.request.path);

@@ -107,28 +107,17 @@ describe('which kept writes the core sends', () => {
   const op = (draft: Record<string, boolean> = {}, path = '/collections', scope = 'x') =>
     new MoneyOperation('id', scope, draft, owner, now, moneyRequest({ method: 'POST', path }));
   test.each([
-    ['a plain kept write', op(), false, true],
-    ['an accepted one, left to its screen', Object.assign(op(), { accepted: true }), false, false],
-    [
-      'a refused one, reopened from the saved writes',
-      Object.assign(op(), { refusedAt: 1 }),
-      false,
-      false,
-    ],
-    ['a workflow with files between its steps', op({ _workflow: true }), false, false],
-    ['an open document', op({ _document: true }), false, false],
-    [
-      'a job payment while its hand-over runs',
-      op({}, '/collections', 'job:j1:payment'),
-      true,
-      false,
-    ],
-    ['a job payment without the hand-over', op({}, '/collections', 'job:j1:payment'), false, true],
-  ])('%s', (_name, write, handOver, sends) => {
-    expect(isKeptWriteToSend(write, now + 1, handOver)).toBe(sends);
+    ['a plain kept write', op(), true],
+    ['an accepted one, left to its screen', Object.assign(op(), { accepted: true }), false],
+    ['a refused one, reopened from the saved writes', Object.assign(op(), { refusedAt: 1 }), false],
+    ['a workflow with files between its steps', op({ _workflow: true }), false],
+    ['an open document', op({ _document: true }), false],
+    ['a job payment, left to the payment runner', op({}, '/collections', 'job:j1:payment'), false],
+  ])('%s', (_name, write, sends) => {
+    expect(isKeptWriteToSend(write, now + 1)).toBe(sends);
   });
 
   test('an expired write is not sent', () => {
-    expect(isKeptWriteToSend(op(), now + 25 * 60 * 60 * 1000, false)).toBe(false);
+    expect(isKeptWriteToSend(op(), now + 25 * 60 * 60 * 1000)).toBe(false);
   });
 });

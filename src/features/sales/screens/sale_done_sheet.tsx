@@ -98,10 +98,8 @@ export function SaleDoneSheet({ outcome, onDone }: { outcome: SaleOutcome; onDon
   const subtitle = [outcome.customerName, phonesShown ? outcome.customerPhone : null]
     .filter((part): part is string => !!part && part.trim() !== '')
     .join(' · ');
-  const total = formatMoney(
-    outcome.grandTotalText !== null ? Number(outcome.grandTotalText) : outcome.grandTotal,
-    currency,
-  );
+  // The office's total text as it came, never through a float.
+  const total = formatMoney(outcome.grandTotalText ?? outcome.grandTotal, currency);
 
   return (
     <ScrollView contentContainerStyle={styles.body} testID="sale-done">
