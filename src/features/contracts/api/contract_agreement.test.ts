@@ -6,6 +6,7 @@ import {
   openContractAgreement,
   shareContractAgreement,
 } from './contract_agreement';
+import { ContractsRepository } from './contracts_repository';
 
 function deps(
   mayShare: boolean,
@@ -95,7 +96,8 @@ describe("a sold contract's agreement", () => {
     ['bytes', { data: new Uint8Array([37, 80]).buffer }, 2],
   ])('with %s gives its bytes', async (_label, reply, length) => {
     const d = deps(true, reply);
-    expect((await fetchAmcContractPdf(d.deps.http, 'amc-1')).length).toBe(length);
+    const repository = new ContractsRepository(d.deps.http);
+    expect((await repository.downloadContractPdf('amc-1', false)).length).toBe(length);
   });
 
   test('a body that is not bytes is a wrong answer', async () => {
@@ -110,5 +112,9 @@ describe("a sold contract's agreement", () => {
       'Unexpected agreement response',
     );
     expect(d.written).toEqual([]);
+    // A counter sale's warranty cards are not shared empty either.
+    await expect(fetchAmcContractPdf(d.deps.http, 'amc-1')).rejects.toThrow(
+      'Unexpected agreement response',
+    );
   });
 });

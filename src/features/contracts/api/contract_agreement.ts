@@ -30,15 +30,24 @@ async function downloadAgreement(
   contractId: string,
   contractNumber: string,
 ): Promise<string> {
-  const bytes = await new ContractsRepository(deps.http).downloadContractPdf(contractId, rental);
-  // An empty file handed to the customer would look sent while it says nothing.
-  if (bytes.length === 0) throw new ContractsFormatError('agreement');
+  const bytes = await agreementBytes(deps.http, contractId, rental);
   return deps.files.writeTemporaryFile(agreementFileName(contractId, contractNumber), bytes);
+}
+
+/** The agreement's bytes for a file handed on; an empty one would look sent while it says nothing. */
+async function agreementBytes(
+  http: AxiosInstance,
+  contractId: string,
+  rental: boolean,
+): Promise<Uint8Array> {
+  const bytes = await new ContractsRepository(http).downloadContractPdf(contractId, rental);
+  if (bytes.length === 0) throw new ContractsFormatError('agreement');
+  return bytes;
 }
 
 /** An AMC's agreement (a counter sale's warranty cards are such contracts too): its bytes. */
 export const fetchAmcContractPdf = (http: AxiosInstance, contractId: string): Promise<Uint8Array> =>
-  new ContractsRepository(http).downloadContractPdf(contractId, false);
+  agreementBytes(http, contractId, false);
 
 /** Downloads and opens an AMC's agreement; failures go to the caller, who says why. */
 export async function openContractAgreement(

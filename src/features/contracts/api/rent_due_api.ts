@@ -29,15 +29,17 @@ export const rentDuesPageSize = 100;
 export async function fetchAllRentDues(http: AxiosInstance): Promise<RentDuesPage> {
   const dues: RentDue[] = [];
   let pages = 1;
+  let unreadable = 0;
   for (let page = 1; page <= pages && page <= rentDuesMaxPages; page += 1) {
     const reply = await http.get<unknown>('/rentals/dues', {
       params: { page, pageSize: rentDuesPageSize },
     });
     const answer = rentDuesAnswerOf(reply.data);
     dues.push(...answer.dues);
+    unreadable += answer.unreadable;
     pages = answer.pages;
   }
-  return { dues, truncated: pages > rentDuesMaxPages };
+  return { dues, truncated: pages > rentDuesMaxPages, unreadable };
 }
 
 export async function fetchMyRentals(http: AxiosInstance): Promise<MyRentalsList> {

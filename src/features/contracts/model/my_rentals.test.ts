@@ -23,6 +23,14 @@ const rental = (id: string, extra: Record<string, unknown> = {}) => ({
 });
 
 describe('the list answer', () => {
+  test('one contract that does not read is left out and counted; the rest and their handover show', () => {
+    const list = myRentalsListOf({
+      items: [rental('a'), { id: 7 }, 'x', { ...rental('b'), customerName: 3 }, rental('c')],
+    });
+    expect(list.contracts.map((c) => c.id)).toEqual(['a', 'c']);
+    expect(list).toMatchObject({ unreadable: 3, handoverKnown: true });
+  });
+
   test('pages and whether the office can tell handovers', () => {
     expect(myRentalsListOf({ items: [rental('a')], pages: 2 })).toMatchObject({
       morePages: true,
@@ -44,7 +52,6 @@ describe('the list answer', () => {
   test.each([
     [[], 'Unexpected rentals response'],
     [{ items: {} }, 'Unexpected rentals'],
-    [{ items: [{ contractNumber: 'no id' }] }, 'Unexpected contract response'],
   ])('%j fails with %s', (value, message) => {
     expect(() => myRentalsListOf(value)).toThrow(message);
   });

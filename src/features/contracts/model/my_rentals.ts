@@ -1,5 +1,6 @@
 // The technician's rentals as My rentals lists them: the one page the office answers, whether
 // that office can say which rentals were handed over, and the two sections of the list.
+import { readReadableRecords, unreadableCountOf } from '@/core/log';
 import type { Contract, RentalUnit } from './contract';
 import { contractOf } from './contract';
 import { ContractsFormatError, isJsonObject } from './json_reading';
@@ -13,6 +14,8 @@ export interface MyRentalsList {
   readonly morePages: boolean;
   /** Every contract carries "handoverDone" as a boolean: an older office does not. */
   readonly handoverKnown: boolean;
+  /** Contracts of the page that could not be read, left out. */
+  readonly unreadable: number;
 }
 
 /** The query of the list: page 1 of 100 of the caller's drafts and rentals on rent. */
@@ -33,12 +36,13 @@ export function myRentalsListOf(value: unknown): MyRentalsList {
     error.message = 'Unexpected rentals';
     throw error;
   }
+  const contracts = readReadableRecords('My rentals', items, contractOf);
   return {
-    contracts: items.map(contractOf),
+    contracts,
+    unreadable: unreadableCountOf(contracts),
     morePages: pageCountOf(value.pages) >= 2,
-    handoverKnown: items.every(
-      (item) => isJsonObject(item) && typeof item.handoverDone === 'boolean',
-    ),
+    // Judged on the contracts that read: one bad record must not hide the whole list.
+    handoverKnown: contracts.every((contract) => contract.handoverDone !== null),
   };
 }
 

@@ -58,10 +58,11 @@ describe('reading a due', () => {
     expect(() => rentDueOf(value)).toThrow(message);
   });
 
-  test('an answer without a list, or a list with a non-object, fails; pages read leniently', () => {
+  test('an answer without a list fails; a row that is no object is left out; pages read leniently', () => {
     expect(() => rentDuesAnswerOf([])).toThrow('Unexpected rent dues response');
     expect(() => rentDuesAnswerOf({ items: {} })).toThrow('Unexpected dues response');
-    expect(() => rentDuesAnswerOf({ items: ['x'] })).toThrow('Unexpected rent due response');
+    const page = rentDuesAnswerOf({ items: ['x'] });
+    expect([page.dues.length, page.unreadable]).toEqual([0, 1]);
     expect(rentDuesAnswerOf({ items: [], pages: '3' }).pages).toBe(3);
     expect(rentDuesAnswerOf({ items: [], pages: 'many' }).pages).toBe(1);
     expect(rentDuesAnswerOf({ items: [] }).pages).toBe(1);

@@ -1,6 +1,7 @@
 // Rent a customer owes on a rental contract, as the dues list reads it, and what the office
 // answers a collection with. Amounts stay exact decimal text from the answer to the screen; a
 // due's first unpaid day is a calendar date, never moved by the phone's time zone.
+import { readReadableRecords, unreadableCountOf } from '@/core/log';
 import { parseAmountText, type Rational } from '@/core/money';
 
 import { rateUnitOf, type RateUnit } from './contract_plan';
@@ -135,14 +136,22 @@ export interface RentDuesPage {
   readonly dues: readonly RentDue[];
   /** The office holds more dues than the pages read. */
   readonly truncated: boolean;
+  /** Rows of the pages read that could not be read, left out. */
+  readonly unreadable: number;
 }
 
 /** One answer of the dues list: its rows and how many pages the office says it has. */
-export function rentDuesAnswerOf(value: unknown): { dues: RentDue[]; pages: number } {
+/** One page of dues: a row that does not read is left out and counted, never the whole page. */
+export function rentDuesAnswerOf(value: unknown): {
+  dues: RentDue[];
+  pages: number;
+  unreadable: number;
+} {
   if (!isJsonObject(value)) throw new ContractsFormatError('rent dues');
   const items = (value as JsonObject).items;
   if (!Array.isArray(items)) throw new ContractsFormatError('dues');
-  return { dues: items.map(rentDueOf), pages: pageCountOf(value.pages) };
+  const dues = readReadableRecords('Rent dues', items, rentDueOf);
+  return { dues, pages: pageCountOf(value.pages), unreadable: unreadableCountOf(dues) };
 }
 
 /**

@@ -224,7 +224,16 @@ export function CollectRentSheet({
           onChoose={locked ? null : (m) => controller.choose(m)}
         />
         {selected?.kind === 'upi' ? (
-          <UpiQrPanel payee={payee} amount={amount} currency={currency} note={rentUpiNote} />
+          <UpiQrPanel
+            payee={payee}
+            amount={amount}
+            currency={currency}
+            note={rentUpiNote}
+            texts={{
+              enterAmountForQr: t('contracts.collectRent.enterAmountForQr'),
+              customerEntersAmount: t('contracts.collectRent.customerEntersAmount'),
+            }}
+          />
         ) : null}
         <TextInput
           testID="collect-rent-note"

@@ -107,8 +107,9 @@ test('a start whose answer was lost stays open and says it will start only once'
 });
 
 test.each([
-  [403, { code: 'FORBIDDEN' }, 'No access', false],
-  [500, { detail: 'boom' }, null, true],
+  [403, { code: 'FORBIDDEN', detail: 'Not your rental' }, 'No access', false],
+  [500, { detail: 'boom' }, 'Could not load', true],
+  [404, { code: 'CONTRACT_NOT_FOUND', detail: 'No such contract' }, 'Could not load', true],
 ])('a form refused with %i shows its own panel', async (status, data, title, retry) => {
   const failure = Object.assign(new Error('Request failed'), {
     isAxiosError: true,
@@ -121,7 +122,8 @@ test.each([
     },
   });
   await show(store);
-  if (title) expect(screen.getByText(title)).toBeTruthy();
+  expect(screen.getByText(title)).toBeTruthy();
+  expect(screen.queryByText('Update the app')).toBeNull();
   expect(screen.queryByTestId('rental-state-retry') !== null).toBe(retry);
   expect(screen.queryByTestId('handover-primary')).toBeNull();
   if (retry) {

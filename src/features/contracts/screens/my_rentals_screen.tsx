@@ -10,7 +10,7 @@ import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from 'react
 import { t } from '@/core/i18n';
 import { useKeyedRead } from '@/core/state';
 import { useOverlayStack, useUiTheme } from '@/core/ui';
-import { FadeSlideIn, PageScaffold } from '@/core/ui/screens';
+import { FadeSlideIn, PageScaffold, UnreadableRecordsNote } from '@/core/ui/screens';
 import { SavedWritesBar } from '@/core/saved_writes';
 
 import type { Contract } from '../model/contract';
@@ -94,13 +94,16 @@ export function MyRentalsScreen() {
     );
   else
     body = (
-      <MyRentalsListView
-        list={list}
-        refreshing={read.refreshing}
-        onRefresh={read.refresh}
-        onHandOver={onHandOver}
-        onTakeBack={onTakeBack}
-      />
+      <View style={styles.fill}>
+        <UnreadableRecordsNote count={list.unreadable} />
+        <MyRentalsListView
+          list={list}
+          refreshing={read.refreshing}
+          onRefresh={read.refresh}
+          onHandOver={onHandOver}
+          onTakeBack={onTakeBack}
+        />
+      </View>
     );
 
   return (

@@ -19,7 +19,13 @@ import { getCurrentPositionOrNull } from '@/core/capture';
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
 import { MaterialIcon, useOverlayStack, useUiTheme } from '@/core/ui';
-import { FadeSlideIn, PageScaffold, SheetButton, showSwipeSheet } from '@/core/ui/screens';
+import {
+  FadeSlideIn,
+  PageScaffold,
+  SheetButton,
+  showSwipeSheet,
+  UnreadableRecordsNote,
+} from '@/core/ui/screens';
 import { SavedWritesBar, takeSavedSubmission } from '@/core/saved_writes';
 import { sessionUserAtom } from '@/features/auth';
 
@@ -207,6 +213,7 @@ export function RentDueScreen() {
               locating={where.locating}
               onPress={() => void chooseSort()}
             />
+            {dues.error === null ? <UnreadableRecordsNote count={dues.unreadable} /> : null}
             {body}
           </View>
         }

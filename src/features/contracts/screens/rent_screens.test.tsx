@@ -245,8 +245,13 @@ describe('a tenant with its own QR image', () => {
     await fireEvent.press(screen.getByTestId('rent-due-row-near'));
     await fireEvent.press(await screen.findByTestId('collect-method-pm-upi'));
     expect(screen.getByTestId('upi-qr-image')).toBeTruthy();
-    expect(screen.getByText('The customer enters the amount in their UPI app')).toBeTruthy();
+    expect(screen.getByText('The customer types the rent amount in their UPI app')).toBeTruthy();
     expect(screen.queryByTestId('upi-qr-drawn')).toBeNull();
+    // With no amount typed, the sheet asks for the rent in its own words.
+    await fireEvent.changeText(screen.getByTestId('collect-rent-amount'), '');
+    expect(
+      await screen.findByText('Enter the rent to collect to show the payment code'),
+    ).toBeTruthy();
   });
 });
 

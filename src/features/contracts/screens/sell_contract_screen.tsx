@@ -469,7 +469,14 @@ export function SellContractScreen({ plan, prefill, onBack, onSold, card }: Sell
             onAddressCount={onAddressCount}
           />
         ) : (
-          <FieldError message={errorOf('site')} testID="sell-site-error" />
+          <>
+            {amc && values.newCustomer && schemaNeedsSite(schema) ? (
+              <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]}>
+                {t('contracts.site.none')}
+              </Text>
+            ) : null}
+            <FieldError message={errorOf('site')} testID="sell-site-error" />
+          </>
         )}
         <FieldError message={errorOf('covered')} testID="sell-rows-error" />
         <FieldError message={errorOf('customTerms')} testID="sell-custom-terms-error" />

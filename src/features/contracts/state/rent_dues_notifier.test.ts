@@ -38,6 +38,7 @@ describe('the notifier', () => {
   const page = (ids: string[], truncated = false): RentDuesPage => ({
     dues: ids.map((id) => rentDueOf({ contractId: id, amountOutstanding: 100 })),
     truncated,
+    unreadable: 0,
   });
 
   test('a failed read keeps the rows and says why; a collection clears the error', async () => {
@@ -72,5 +73,30 @@ describe('the notifier', () => {
     release(page(['late']));
     await first;
     expect(notifier.state.rows).toEqual([]);
+  });
+});
+
+describe('a bad row among good ones', () => {
+  test.each<[string, unknown]>([
+    ['a row that is no object', 'c-bad'],
+    ['a row without its contract', { contractNumber: 'RC-9' }],
+    ['a text key holding a number', { contractId: 'c-x', customerName: 42 }],
+  ])('%s is left out and counted, across pages; the rest show', async (_label, bad) => {
+    const http = {
+      get: async (_path: string, config: { params: { page: number } }) => ({
+        data: {
+          items: [{ contractId: `c-${config.params.page}` }, bad],
+          pages: 2,
+        },
+      }),
+    } as unknown as AxiosInstance;
+    const notifier = new RentDuesNotifier(() => fetchAllRentDues(http));
+    await notifier.loadRentDues();
+    expect(notifier.state.rows.map((r) => r.contractId)).toEqual(['c-1', 'c-2']);
+    expect(notifier.state).toMatchObject({ unreadable: 2, error: null });
+  });
+
+  test('a due read alone still fails with its message', () => {
+    expect(() => rentDueOf({ contractNumber: 'RC-9' })).toThrow('Unexpected');
   });
 });

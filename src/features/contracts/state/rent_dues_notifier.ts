@@ -16,6 +16,8 @@ export interface RentDuesState {
   readonly rows: readonly RentDue[];
   readonly loading: boolean;
   readonly truncated: boolean;
+  /** Rows the last read left out because they did not read. */
+  readonly unreadable: number;
   /** The translated reason of the last failed read; none after any later change. */
   readonly error: string | null;
 }
@@ -24,6 +26,7 @@ export const emptyRentDuesState: RentDuesState = {
   rows: [],
   loading: false,
   truncated: false,
+  unreadable: 0,
   error: null,
 };
 
@@ -43,6 +46,7 @@ export class RentDuesNotifier extends StateNotifier<RentDuesState> {
         rows: page.dues,
         loading: false,
         truncated: page.truncated,
+        unreadable: page.unreadable,
         error: null,
       });
     } catch (failure) {

@@ -1,5 +1,6 @@
 // What the technician sees once the office has the sale: the contract's number and, when the sale
 // earns them something, the incentive waiting for the office's approval.
+import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -7,8 +8,11 @@ import { formatMoney } from '@/core/format';
 import { t } from '@/core/i18n';
 import { MaterialIcon, useUiTheme } from '@/core/ui';
 import { SheetButton } from '@/core/ui/screens';
+import { jobIncentivesVisible } from '@/features/job_core';
 
-import { contractNumberOrId, type Contract } from '../model/contract';
+import { contractNumberOrId, isRentalContract, type Contract } from '../model/contract';
+import { planPriceText, ratePerUnitText } from './plan_texts';
+import { rentalReturnByText } from './rent_texts';
 
 export function ContractSoldSheet({
   contract,
@@ -33,7 +37,9 @@ export function ContractSoldSheet({
       setSending(false);
     }
   };
+  const incentivesShown = useAtomValue(jobIncentivesVisible);
   const incentive = contract.technicianIncentive;
+  const rental = isRentalContract(contract);
   return (
     <View style={styles.sheet} testID="contract-sold-sheet">
       <View style={styles.head}>
@@ -45,8 +51,42 @@ export function ContractSoldSheet({
         {contract.planName ? (
           <Text style={[styles.line, { color: scheme.onSurfaceVariant }]}>{contract.planName}</Text>
         ) : null}
-        {incentive !== null && incentive > 0 ? (
-          <Text style={[styles.line, { color: scheme.onSurfaceVariant }]}>
+      </View>
+      <View style={styles.rows}>
+        <SoldRow label={t('contracts.sold.contractNumber')} value={contractNumberOrId(contract)} />
+        {contract.equipmentLabel?.trim() ? (
+          <SoldRow label={t('contracts.sell.machine')} value={contract.equipmentLabel.trim()} />
+        ) : null}
+        {rental ? (
+          <>
+            <SoldRow
+              label={t('contracts.rental.rent')}
+              value={ratePerUnitText(
+                contract.rateUnit ?? 'month',
+                currency,
+                contract.rate ?? contract.amount,
+              )}
+            />
+            <SoldRow
+              label={t('contracts.rental.returnBy')}
+              value={rentalReturnByText(contract)}
+              flagged={contract.overdueMinutes >= 1}
+              testID="contract-sold-return-by"
+            />
+          </>
+        ) : (
+          <SoldRow
+            label={t('contracts.sell.amount')}
+            value={planPriceText(currency, contract.amount)}
+          />
+        )}
+      </View>
+      <View style={styles.head}>
+        {incentivesShown && incentive !== null && incentive > 0.005 ? (
+          <Text
+            style={[styles.line, { color: scheme.onSurfaceVariant }]}
+            testID="contract-sold-incentive"
+          >
             {t('contracts.sold.incentiveSentForApproval', {
               amount: formatMoney(incentive, currency),
             })}
@@ -55,7 +95,7 @@ export function ContractSoldSheet({
       </View>
       {onSendAgreement ? (
         <SheetButton
-          label={t('contracts.sold.sendAgreement')}
+          label={sending ? t('contracts.sold.sending') : t('contracts.sold.sendAgreement')}
           look="neutral"
           icon="share"
           busy={sending}
@@ -73,7 +113,36 @@ export function ContractSoldSheet({
   );
 }
 
+function SoldRow({
+  label,
+  value,
+  flagged = false,
+  testID,
+}: {
+  label: string;
+  value: string;
+  flagged?: boolean;
+  testID?: string;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <View style={styles.row} testID={testID}>
+      <Text style={[styles.rowLabel, { color: scheme.onSurfaceVariant }]}>{label}</Text>
+      <Text
+        style={[styles.rowValue, { color: flagged ? scheme.error : scheme.onSurface }]}
+        numberOfLines={2}
+      >
+        {value}
+      </Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  rows: { gap: 8 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  rowLabel: { fontSize: 14, flexShrink: 0 },
+  rowValue: { fontSize: 14, fontWeight: '600', flexShrink: 1, textAlign: 'right' },
   sheet: { padding: 20, gap: 12 },
 
   head: { alignItems: 'center', gap: 6 },

@@ -60,13 +60,13 @@ export function PlanCard({
         {pricesShown && plan.gstRate > 0 ? (
           <PlanInfoChip
             icon="receipt"
-            label={t('contracts.price.gstChip', { rate: plan.gstRate })}
+            label={t('contracts.plans.gstChip', { rate: plan.gstRate })}
           />
         ) : null}
         {pricesShown && plan.securityDepositAmount ? (
           <PlanInfoChip
             icon="savings"
-            label={t('contracts.price.depositChip', {
+            label={t('contracts.plans.depositChip', {
               amount: formatMoney(plan.securityDepositAmount, currency),
             })}
           />

@@ -1,7 +1,8 @@
 // A rental read that failed, told by its cause: an office too new for this app asks for an
-// update, a refused account has no retry, anything else can be tried again.
+// update, a refused account has no retry, anything else can be tried again. Each says the
+// failure's own message under its title.
 import { t } from '@/core/i18n';
-import { apiProblemOf, userMessageForError } from '@/core/network';
+import { apiProblemOf, isEndpointMissing, userMessageForError } from '@/core/network';
 import { useUiTheme } from '@/core/ui';
 
 import { RentalFormatError } from '../model/rental_format_error';
@@ -17,25 +18,26 @@ export function RentalLoadErrorView({
   fallback: string;
   retry: () => void;
 }) {
-  const { scheme } = useUiTheme();
-  const { status, code } = apiProblemOf(error);
-  // A path the office does not know, or a method it does not take there (405).
-  if (status === 404 || status === 405 || error instanceof RentalFormatError)
+  const { scheme, tokens } = useUiTheme();
+  if (isEndpointMissing(error) || error instanceof RentalFormatError)
     return <RentalsUpdateNeededView />;
+  const { status, code } = apiProblemOf(error);
+  const message = userMessageForError(error, fallback);
   if (status === 403 && code !== 'MODULE_NOT_ENABLED')
     return (
       <RentalStatePanel
         icon="lock"
-        accent={scheme.error}
-        title={t('contracts.rentalLoad.noAccessTitle')}
-        lines={[t('contracts.rentalLoad.noAccessWhy')]}
+        accent={tokens.warningStrong}
+        title={t('contracts.rentalStates.noAccessTitle')}
+        lines={[message]}
       />
     );
   return (
     <RentalStatePanel
       icon="cloud-off"
       accent={scheme.error}
-      title={userMessageForError(error, fallback)}
+      title={t('contracts.rentalStates.loadFailedTitle')}
+      lines={[message]}
       retry={retry}
     />
   );

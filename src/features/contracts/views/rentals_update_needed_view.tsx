@@ -11,8 +11,8 @@ export function RentalsUpdateNeededView() {
     <RentalStatePanel
       icon="system-update"
       accent={tokens.warningStrong}
-      title={t('contracts.rentalLoad.updateTitle')}
-      lines={[t('contracts.rentalLoad.updateWhy'), t('contracts.rentalLoad.updateAsk')]}
+      title={t('contracts.rentalStates.updateTitle')}
+      lines={[t('contracts.rentalStates.updateWhy'), t('contracts.rentalStates.updateAsk')]}
     />
   );
 }

@@ -95,12 +95,15 @@ export function UpiQrPanel({
   amount,
   currency,
   note = upiCollectNote,
+  texts,
 }: {
   payee: UpiPayee;
   amount: Rational | null;
   currency: string;
   /** What the customer's UPI app shows with the payment. */
   note?: string;
+  /** A sheet that is not a job's says what is asked in its own words. */
+  texts?: { readonly enterAmountForQr: string; readonly customerEntersAmount: string };
 }) {
   const { scheme, tokens } = useUiTheme();
   if (payee.qrUrl === null && payee.vpa === null) return null;
@@ -113,7 +116,7 @@ export function UpiQrPanel({
       <Text style={[styles.lead, { color: scheme.onSurface }]}>
         {positive
           ? t('jobs.detail.customerScansToPay', { amount: amountText(currency, amount) })
-          : t('jobs.detail.enterAmountForQr')}
+          : (texts?.enterAmountForQr ?? t('jobs.detail.enterAmountForQr'))}
       </Text>
       {payee.payeeName ? (
         <Text style={[styles.small, { color: scheme.onSurfaceVariant }]}>
@@ -126,7 +129,7 @@ export function UpiQrPanel({
             <View style={styles.centreColumn}>
               <PayeeQrImage url={payee.qrUrl} size={180} />
               <Text style={[styles.small, { color: '#475569' }]}>
-                {t('jobs.detail.customerEntersAmount')}
+                {texts?.customerEntersAmount ?? t('jobs.detail.customerEntersAmount')}
               </Text>
             </View>
           ) : (
