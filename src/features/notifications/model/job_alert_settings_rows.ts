@@ -11,6 +11,11 @@ export interface JobAlertSettingRowModel {
   readonly titleKey: string;
   readonly statusKey: string;
   readonly testID: string;
+  /**
+   * False where nothing on this device can read the setting (the web build has no phone side):
+   * the row then says so, and offers no page to fix it.
+   */
+  readonly checkable: boolean;
 }
 
 export function isSoundReady(check: PhoneAlertCheck): boolean {
@@ -26,26 +31,31 @@ export function jobAlertSettingRows(check: PhoneAlertCheck): JobAlertSettingRowM
     target,
     ready,
     titleKey: `settings.jobAlerts.${target}`,
-    statusKey: `settings.jobAlerts.${statusKey}`,
+    statusKey: `settings.jobAlerts.${check.answered ? statusKey : 'notOnThisDevice'}`,
     testID: `jobAlerts.${target}`,
+    checkable: check.answered,
   });
   const rows = [
     row(
       'notifications',
-      check.notifications && check.alertChannel,
+      check.answered && check.notifications && check.alertChannel,
       check.notifications ? (check.alertChannel ? 'on' : 'channelOff') : 'notificationsOff',
     ),
     row(
       'fullScreen',
-      check.fullScreen || !check.fullScreenApplies,
+      check.answered && (check.fullScreen || !check.fullScreenApplies),
       check.fullScreen || !check.fullScreenApplies ? 'on' : 'fullScreenOff',
     ),
   ];
   // Some makers keep a lock-screen permission of their own that no phone check can read.
   if (check.xiaomiFamily) rows.push(row('lockScreen', false, 'lockScreenHint'));
   rows.push(
-    row('battery', check.battery, check.battery ? 'on' : 'batteryOff'),
-    row('sound', isSoundReady(check), isSoundReady(check) ? 'soundOn' : 'soundOff'),
+    row('battery', check.answered && check.battery, check.battery ? 'on' : 'batteryOff'),
+    row(
+      'sound',
+      check.answered && isSoundReady(check),
+      isSoundReady(check) ? 'soundOn' : 'soundOff',
+    ),
   );
   return rows;
 }

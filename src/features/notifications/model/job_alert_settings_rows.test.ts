@@ -1,0 +1,31 @@
+import { defaultPhoneAlertCheck } from './phone_alert_check';
+import { jobAlertSettingRows } from './job_alert_settings_rows';
+
+describe('the job alert settings rows', () => {
+  test('where no phone side answered (the browser), no row says On and none offers a fix', () => {
+    const rows = jobAlertSettingRows({ ...defaultPhoneAlertCheck, answered: false });
+    expect(rows.map((r) => [r.target, r.ready, r.checkable, r.statusKey])).toEqual(
+      ['notifications', 'fullScreen', 'battery', 'sound'].map((target) => [
+        target,
+        false,
+        false,
+        'settings.jobAlerts.notOnThisDevice',
+      ]),
+    );
+  });
+
+  test('a phone that answered shows what it read, each row checkable', () => {
+    const rows = jobAlertSettingRows({
+      ...defaultPhoneAlertCheck,
+      answered: true,
+      fullScreenApplies: true,
+      fullScreen: false,
+    });
+    expect(rows.map((r) => [r.target, r.ready, r.checkable, r.statusKey])).toEqual([
+      ['notifications', true, true, 'settings.jobAlerts.on'],
+      ['fullScreen', false, true, 'settings.jobAlerts.fullScreenOff'],
+      ['battery', true, true, 'settings.jobAlerts.on'],
+      ['sound', true, true, 'settings.jobAlerts.soundOn'],
+    ]);
+  });
+});
