@@ -23,39 +23,42 @@ export function isSoundReady(check: PhoneAlertCheck): boolean {
 }
 
 export function jobAlertSettingRows(check: PhoneAlertCheck): JobAlertSettingRowModel[] {
+  // Without the phone side only the notification permission is read (by the library); the
+  // phone-only checks (full screen, battery, ringer) are then unknown, never "On".
   const row = (
     target: AlertSettingsTarget,
     ready: boolean,
     statusKey: string,
-  ): JobAlertSettingRowModel => ({
-    target,
-    ready,
-    titleKey: `settings.jobAlerts.${target}`,
-    statusKey: `settings.jobAlerts.${check.answered ? statusKey : 'notOnThisDevice'}`,
-    testID: `jobAlerts.${target}`,
-    checkable: check.answered,
-  });
+    phoneOnly = true,
+  ): JobAlertSettingRowModel => {
+    const checkable = check.answered || !phoneOnly;
+    return {
+      target,
+      ready: checkable && ready,
+      titleKey: `settings.jobAlerts.${target}`,
+      statusKey: `settings.jobAlerts.${checkable ? statusKey : 'notOnThisDevice'}`,
+      testID: `jobAlerts.${target}`,
+      checkable,
+    };
+  };
   const rows = [
     row(
       'notifications',
-      check.answered && check.notifications && check.alertChannel,
+      check.notifications && check.alertChannel,
       check.notifications ? (check.alertChannel ? 'on' : 'channelOff') : 'notificationsOff',
+      false,
     ),
     row(
       'fullScreen',
-      check.answered && (check.fullScreen || !check.fullScreenApplies),
+      check.fullScreen || !check.fullScreenApplies,
       check.fullScreen || !check.fullScreenApplies ? 'on' : 'fullScreenOff',
     ),
   ];
   // Some makers keep a lock-screen permission of their own that no phone check can read.
   if (check.xiaomiFamily) rows.push(row('lockScreen', false, 'lockScreenHint'));
   rows.push(
-    row('battery', check.answered && check.battery, check.battery ? 'on' : 'batteryOff'),
-    row(
-      'sound',
-      check.answered && isSoundReady(check),
-      isSoundReady(check) ? 'soundOn' : 'soundOff',
-    ),
+    row('battery', check.battery, check.battery ? 'on' : 'batteryOff'),
+    row('sound', isSoundReady(check), isSoundReady(check) ? 'soundOn' : 'soundOff'),
   );
   return rows;
 }
