@@ -249,15 +249,15 @@ describe('job alerts', () => {
       await byId(`jobAlerts.${row}`).waitFor();
     assert.equal(await byId('jobAlerts.lockScreen').count(), 0);
     await app.screenshot('job-alert-settings-de');
-    // Two taps start one test; with no native side it ends as failed.
-    await byId('jobAlerts.test').evaluate((button) => {
-      (button as HTMLElement).click();
-      (button as HTMLElement).click();
-    });
-    await app.page
-      .getByText('Der Testalarm konnte auf diesem Telefon nicht gezeigt werden')
-      .waitFor({ timeout: 20_000 });
-    assert.equal((await methods()).filter((m) => m === 'testAlert').length, 1);
+    // With no native side the page says what the browser cannot do, and offers no test that
+    // could not ring: the phone-only rows read as unknown, never "On".
+    await byId('jobAlerts.testNotHere').waitFor({ timeout: 20_000 });
+    assert.equal(await byId('jobAlerts.test').count(), 0);
+    assert.match(
+      await byId('jobAlerts.battery').innerText(),
+      /Das kann nur die App auf dem Telefon prüfen/,
+    );
+    assert.equal((await methods()).filter((m) => m === 'testAlert').length, 0);
   });
 
   test('English settings page and the single sheet', async () => {

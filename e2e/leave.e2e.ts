@@ -133,6 +133,8 @@ describe('leave requests', () => {
       async () => !(await page.getByTestId('leave-form-submit').isDisabled()),
       'the refused send',
     );
+    // The form says plainly that nothing was sent and nothing was kept.
+    await page.getByTestId('leave-not-sent').waitFor({ timeout: 10_000 });
     await page.waitForTimeout(800);
     await app.screenshot('leave-offline-en');
     assert.equal(await page.getByTestId('leave-reason').inputValue(), 'Fever');

@@ -10,5 +10,6 @@ export {
   refreshPhoneAlertCheckOnResume,
   usePhoneAlertCheckResumeRefresh,
 } from './state/phone_alert_check';
+export { openAlertSettings } from './state/job_alert_test';
 // The second UI root the native alert service starts over the lock screen.
 export { JobAlertMain, jobAlertMainName } from './screens/job_alert_main';

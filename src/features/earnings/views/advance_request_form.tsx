@@ -2,6 +2,7 @@
 // whose answer was lost, and the send button. Props in, callbacks out; the controller holds state.
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { UpgradeBanner } from '@/core/app_shell/screens';
 import { formatMoneyWhole } from '@/core/format';
 import { t } from '@/core/i18n';
 import { decimalToPlainText, parseAmountText, Rational, toDecimal } from '@/core/money';
@@ -102,6 +103,7 @@ export function AdvanceRequestForm(props: AdvanceRequestFormProps) {
         title={t('earnings.advances.request.sheet.title')}
         subtitle={t('earnings.advances.request.sheet.subtitle')}
       />
+      <UpgradeBanner />
       {!props.alive ? (
         <Text testID="advance-session-ended" style={[styles.line, muted]}>
           {t('moneyWrite.sessionEnded')}

@@ -11,6 +11,11 @@ export interface JobAlertSettingRowModel {
   readonly titleKey: string;
   readonly statusKey: string;
   readonly testID: string;
+  /**
+   * False where nothing on this device can read the setting (the web build has no phone side):
+   * the row then says so, and offers no page to fix it.
+   */
+  readonly checkable: boolean;
 }
 
 export function isSoundReady(check: PhoneAlertCheck): boolean {
@@ -18,22 +23,30 @@ export function isSoundReady(check: PhoneAlertCheck): boolean {
 }
 
 export function jobAlertSettingRows(check: PhoneAlertCheck): JobAlertSettingRowModel[] {
+  // Without the phone side only the notification permission is read (by the library); the
+  // phone-only checks (full screen, battery, ringer) are then unknown, never "On".
   const row = (
     target: AlertSettingsTarget,
     ready: boolean,
     statusKey: string,
-  ): JobAlertSettingRowModel => ({
-    target,
-    ready,
-    titleKey: `settings.jobAlerts.${target}`,
-    statusKey: `settings.jobAlerts.${statusKey}`,
-    testID: `jobAlerts.${target}`,
-  });
+    phoneOnly = true,
+  ): JobAlertSettingRowModel => {
+    const checkable = check.answered || !phoneOnly;
+    return {
+      target,
+      ready: checkable && ready,
+      titleKey: `settings.jobAlerts.${target}`,
+      statusKey: `settings.jobAlerts.${checkable ? statusKey : 'notOnThisDevice'}`,
+      testID: `jobAlerts.${target}`,
+      checkable,
+    };
+  };
   const rows = [
     row(
       'notifications',
       check.notifications && check.alertChannel,
       check.notifications ? (check.alertChannel ? 'on' : 'channelOff') : 'notificationsOff',
+      false,
     ),
     row(
       'fullScreen',

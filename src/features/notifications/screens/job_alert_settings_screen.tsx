@@ -42,6 +42,7 @@ export function JobAlertSettingsRows({
             turnOnLabel={t('settings.jobAlerts.turnOn')}
             onTurnOn={() => onTurnOn(row.target)}
             testID={row.testID}
+            checkable={row.checkable}
           />
         </View>
       ))}
@@ -99,6 +100,21 @@ export function JobAlertSettingsScreen() {
           <ActivityIndicator testID="job-alert-settings-loading" style={styles.loading} />
         )}
       </TitledCard>
+      {check.state === 'hasData' && !check.data.answered ? (
+        <Text testID="jobAlerts.testNotHere" style={[styles.hint, { color: scheme.onSurface }]}>
+          {t('settings.jobAlerts.testNotHere')}
+        </Text>
+      ) : (
+        <TestAlertButton test={test} />
+      )}
+    </ScrollView>
+  );
+}
+
+function TestAlertButton({ test }: { test: ReturnType<typeof useTestAlert> }) {
+  const { tokens, scheme } = useUiTheme();
+  return (
+    <>
       <View style={styles.testBox}>
         <Pressable
           testID="jobAlerts.test"
@@ -121,7 +137,7 @@ export function JobAlertSettingsScreen() {
       <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]}>
         {t('settings.jobAlerts.testHint')}
       </Text>
-    </ScrollView>
+    </>
   );
 }
 

@@ -2,6 +2,7 @@
 // scrolled, with the unread bar and mark-all, swipe to mark one read, and a tap that opens what
 // the notification is about.
 import { FlashList } from '@shopify/flash-list';
+import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
@@ -15,7 +16,11 @@ import {
   UnreadableRecordsNote,
   useBackActionIfCanPop,
 } from '@/core/ui/screens';
-import { routePushTap, pushModuleEnabled } from '@/features/notification_service';
+import {
+  pushModuleEnabled,
+  pushTapLocation,
+  refreshOnNotificationOpen,
+} from '@/features/notification_service';
 
 import {
   informOnlyTypes,
@@ -50,11 +55,22 @@ function useListState(list: NotificationListNotifier | null) {
   return useSyncExternalStore(subscribe, () => list?.state ?? emptyNotificationListState);
 }
 
-/** Opens what a tapped row is about; an unread row is marked read on the way. */
-export function openNotification(list: NotificationListNotifier, item: NotificationItem): void {
+/**
+ * Opens what a tapped row is about; an unread row is marked read on the way. A row is tapped
+ * inside the app, so its page opens at once through the page's own router: it never waits for
+ * the home shell as a tap from outside does (the list may have been opened by its address).
+ */
+export function openNotification(
+  list: NotificationListNotifier,
+  item: NotificationItem,
+  open: (location: string) => void,
+): void {
   if (!item.isRead) void list.markNotificationRead(item.id);
   if (informOnlyTypes.has(item.type)) return;
-  routePushTap({ ...(item.metadata ?? {}), type: item.type });
+  const location = pushTapLocation({ ...(item.metadata ?? {}), type: item.type });
+  if (!location) return;
+  refreshOnNotificationOpen(item.type);
+  open(location);
 }
 
 export function warrantyEndingBody(info: WarrantyEndingInfo, language: string): string {
@@ -74,6 +90,7 @@ export function NotificationListScreen() {
   const { t, i18n } = useTranslation();
   const { scheme } = useUiTheme();
   const list = currentNotificationList();
+  const router = useRouter();
   const state = useListState(list);
   const onBack = useBackActionIfCanPop();
   // The relative times move on while the list is open.
@@ -157,7 +174,9 @@ export function NotificationListScreen() {
             : null
         }
         onMarkRead={() => void list?.markNotificationRead(item.id)}
-        onOpen={() => list && openNotification(list, item)}
+        onOpen={() =>
+          list && openNotification(list, item, (location) => router.push(location as never))
+        }
       />
     );
   };

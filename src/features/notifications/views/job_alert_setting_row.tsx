@@ -12,19 +12,30 @@ export interface JobAlertSettingRowProps {
   readonly turnOnLabel: string;
   readonly onTurnOn: () => void;
   readonly testID: string;
+  /** False: this device cannot read the setting; no tick, no "!", no page to open. */
+  readonly checkable?: boolean;
 }
 
 export function JobAlertSettingRow(props: JobAlertSettingRowProps) {
   const { scheme, tokens } = useUiTheme();
+  const checkable = props.checkable ?? true;
   const body = (
     <View style={styles.row}>
       <View
         style={[
           styles.badge,
-          { backgroundColor: props.ready ? tokens.success : tokens.warningStrong },
+          {
+            backgroundColor: !checkable
+              ? scheme.onSurfaceVariant
+              : props.ready
+                ? tokens.success
+                : tokens.warningStrong,
+          },
         ]}
       >
-        {props.ready ? (
+        {!checkable ? (
+          <MaterialCommunityIcons name="cellphone" size={15} color="#FFFFFF" />
+        ) : props.ready ? (
           <MaterialCommunityIcons name="check" size={16} color="#FFFFFF" />
         ) : (
           <Text style={styles.bang}>!</Text>
@@ -33,15 +44,15 @@ export function JobAlertSettingRow(props: JobAlertSettingRowProps) {
       <View style={styles.texts}>
         <Text style={[styles.title, { color: scheme.onSurface }]}>{props.title}</Text>
         <Text style={[styles.status, { color: scheme.onSurfaceVariant }]}>{props.status}</Text>
-        {props.ready ? null : (
+        {props.ready || !checkable ? null : (
           <Text style={[styles.link, { color: tokens.primaryText }]}>{props.turnOnLabel}</Text>
         )}
       </View>
     </View>
   );
-  if (props.ready)
+  if (props.ready || !checkable)
     return (
-      <View testID={props.testID} accessibilityState={{ checked: true }}>
+      <View testID={props.testID} accessibilityState={{ checked: props.ready }}>
         {body}
       </View>
     );

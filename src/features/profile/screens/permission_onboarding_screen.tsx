@@ -2,7 +2,8 @@
 // the home route. The redirect keeps an unsatisfied user here; only the continue button leaves.
 import { useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useState } from 'react';
+import { loadable } from 'jotai/utils';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { AppState, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appPreferences } from '@/core/branding';
@@ -10,6 +11,11 @@ import { t } from '@/core/i18n';
 import { useOverlayStack, useUiTheme, type OverlayStack } from '@/core/ui';
 import { CardHeader, PageBackground, TitledCard } from '@/core/ui/screens';
 import { homeRouteFor, sessionUserAtom } from '@/features/auth';
+import {
+  openAlertSettings,
+  phoneAlertCheckProvider,
+  usePhoneAlertCheckResumeRefresh,
+} from '@/features/notifications/screens';
 import { permissionPageSteps, type PermissionPageStep } from '@/platform/permissions';
 
 import { showLocationDisclosure } from '../views/location_disclosure_dialog';
@@ -27,6 +33,7 @@ export function permissionTiles(
   store: PermissionStore,
   askLocation: (ask: () => Promise<void>) => void,
   os: typeof Platform.OS = Platform.OS,
+  fullScreen: FullScreenAlerts | null = null,
 ): Tile[] {
   const { snapshot: s, settingsOnly } = store.state;
   const run = (ask: () => Promise<void>) => () => void ask();
@@ -41,8 +48,27 @@ export function permissionTiles(
     skippedOnEmulator: false,
     testID: 'permission-tile-notifications',
   });
+  // Only while the phone's alert check has read that the setting applies; never a blocker.
+  const fullScreenTile: Tile[] = fullScreen
+    ? [
+        {
+          icon: 'fullscreen',
+          title: t('permissions.tiles.fullScreenAlerts.title'),
+          description: t('permissions.tiles.fullScreenAlerts.description'),
+          granted: fullScreen.granted,
+          settingsOnly: true,
+          onAllow: fullScreen.open,
+          enabled: true,
+          skippedOnEmulator: false,
+          testID: 'permission-tile-full-screen',
+        },
+      ]
+    : [];
   if (!s.trackingRequired)
-    return [notifications(t('permissions.tiles.notifications.descriptionMinimal'))];
+    return [
+      notifications(t('permissions.tiles.notifications.descriptionMinimal')),
+      ...fullScreenTile,
+    ];
   // A browser's block is lifted in its site settings, not in the phone's app settings.
   const deniedHint = t(
     os === 'web'
@@ -103,7 +129,25 @@ export function permissionTiles(
   };
   // The order the phone needs them in (location while in use before location all the time),
   // and exactly the steps the manifest's table lists.
-  return permissionPageSteps().map((step) => tiles[step]);
+  return [...permissionPageSteps().map((step) => tiles[step]), ...fullScreenTile];
+}
+
+/** The full-screen alerts tile's inputs: the phone check's answer and its settings page. */
+export interface FullScreenAlerts {
+  readonly granted: boolean;
+  readonly open: () => void;
+}
+
+/** The tile applies only while the check has a value that says the setting applies. */
+export function useFullScreenAlerts(): FullScreenAlerts | null {
+  usePhoneAlertCheckResumeRefresh();
+  const checkAtom = useMemo(() => loadable(phoneAlertCheckProvider), []);
+  const check = useAtomValue(checkAtom);
+  if (check.state !== 'hasData' || !check.data.fullScreenApplies) return null;
+  return {
+    granted: check.data.fullScreen,
+    open: () => void openAlertSettings('fullScreen'),
+  };
 }
 
 export function continueLabel(store: PermissionStore): string {
@@ -155,6 +199,7 @@ export function PermissionOnboardingScreen() {
   const stack = useOverlayStack();
   const router = useRouter();
   const user = useAtomValue(sessionUserAtom);
+  const fullScreen = useFullScreenAlerts();
   // Whether the screen is still up when an awaited step returns; read only in handlers.
   const [shown] = useState(() => new Presence());
 
@@ -206,7 +251,7 @@ export function PermissionOnboardingScreen() {
               />
             }
           />
-          {permissionTiles(store, askLocation).map((tile) => (
+          {permissionTiles(store, askLocation, Platform.OS, fullScreen).map((tile) => (
             <PermissionTile
               key={tile.testID}
               {...tile}

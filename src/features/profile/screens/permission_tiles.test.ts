@@ -31,6 +31,41 @@ beforeAll(async () => {
 });
 
 describe('permission onboarding tiles', () => {
+  test.each([
+    [false, ['permission-tile-notifications', 'permission-tile-full-screen']],
+    [
+      true,
+      [
+        'permission-tile-location',
+        'permission-tile-background-location',
+        'permission-tile-activity',
+        'permission-tile-notifications',
+        'permission-tile-battery',
+        'permission-tile-full-screen',
+      ],
+    ],
+  ])(
+    'tracking %p: the full-screen alerts tile where it applies, with its texts',
+    (tracking, order) => {
+      const store = storeWith({ trackingRequired: tracking });
+      const opened: string[] = [];
+      const tiles = permissionTiles(store, () => undefined, 'android', {
+        granted: false,
+        open: () => opened.push('fullScreen'),
+      });
+      expect(tiles.map((t) => t.testID)).toEqual(order);
+      const full = tiles.find((t) => t.testID === 'permission-tile-full-screen')!;
+      expect([full.title, full.description]).toEqual([
+        'Full-screen job alerts',
+        'Lets a new job show over the lock screen and ring until you answer it.',
+      ]);
+      full.onAllow();
+      expect(opened).toEqual(['fullScreen']);
+      // Where the check does not apply (or has not read), the tile is absent.
+      expect(ids(store)).not.toContain('permission-tile-full-screen');
+    },
+  );
+
   test('minimal mode with notifications denied: one tile, continue without notifications, enabled', () => {
     const store = storeWith({ trackingRequired: false });
     expect(ids(store)).toEqual(['permission-tile-notifications']);
