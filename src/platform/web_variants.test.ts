@@ -9,6 +9,7 @@ import {
 } from './brand_logo_platform.web';
 import { createLocalNotifications } from './local_notifications/create_local_notifications.web';
 import { devicePermissions } from './permissions/device_permissions.web';
+import { deviceVideoCompressor } from './video_compressor.web';
 
 const platform = srcFile('platform');
 
@@ -19,6 +20,7 @@ describe('web variants keep native-only packages out of the browser', () => {
     ['permissions', 'expo-location'],
     ['date_time_picker', '@react-native-community/datetimepicker'],
     ['map_view', 'react-native-maps'],
+    ['video_compressor', 'react-native-compressor'],
   ])('%s reaches %s on the phone only', (entry, pkg) => {
     const reach = (web: boolean) =>
       walkImports(srcFile(`platform/${entry}`), {
@@ -27,6 +29,12 @@ describe('web variants keep native-only packages out of the browser', () => {
       }).packages;
     expect(reach(false)).toContain(pkg);
     expect(reach(true)).not.toContain(pkg);
+  });
+
+  test('a browser makes no video copy, so the picked file goes up as it is', async () => {
+    const options = { qualityPreset: 5, keepSource: true, includeAudio: true, frameRate: 30 };
+    await expect(deviceVideoCompressor.compress('blob:x', options)).resolves.toBeNull();
+    expect(typeof deviceVideoCompressor.onProgress(() => undefined)).toBe('function');
   });
 
   test('a browser has no channels and no launching notification', async () => {

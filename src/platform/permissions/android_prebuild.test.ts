@@ -137,10 +137,12 @@ describe('the Android project a prebuild makes', () => {
   let debug: Manifest;
   let merged: Set<string>;
   let modules: Map<string, Manifest>;
+  let projectDir: string;
 
   beforeAll(() => {
     const built = prebuild({});
     folders.push(built.dir);
+    projectDir = built.dir;
     if (built.status !== 0) throw new Error(`expo prebuild failed:\n${built.out}`);
     main = readManifest(path.join(built.dir, 'android/app/src/main/AndroidManifest.xml'));
     debug = readManifest(path.join(built.dir, 'android/app/src/debug/AndroidManifest.xml'));
@@ -184,6 +186,30 @@ describe('the Android project a prebuild makes', () => {
           `android:foregroundServiceType="${component.foregroundServiceType}"`,
         );
     }
+  });
+
+  test("the video compressor's native module is linked into the Android build", () => {
+    // What the generated settings.gradle asks of autolinking when Gradle configures the project.
+    const run = spawnSync(
+      process.execPath,
+      [
+        path.join(root, 'node_modules/expo-modules-autolinking/bin/expo-modules-autolinking.js'),
+        'react-native-config',
+        '--platform',
+        'android',
+        '--json',
+      ],
+      { cwd: projectDir, encoding: 'utf8', timeout: 60_000 },
+    );
+    expect(run.status).toBe(0);
+    const config = JSON.parse(run.stdout) as {
+      dependencies: Record<string, { platforms: { android?: { packageImportPath?: string } } }>;
+    };
+    expect(
+      config.dependencies['react-native-compressor']?.platforms.android?.packageImportPath,
+    ).toBe('import com.reactnativecompressor.CompressorPackage;');
+    const settings = fs.readFileSync(path.join(projectDir, 'android/settings.gradle'), 'utf8');
+    expect(settings).toMatch(/autolinkLibrariesFromCommand/);
   });
 
   test('a local build talks plain http to the emulator, with the notification icon and channel', () => {

@@ -1,7 +1,15 @@
 // A job video is made smaller before it is uploaded, and refused when it stays too large. Only
 // files the app made itself (the compressed copy, a recording in the app's own folders) are ever
 // deleted here: a video the technician picked from the gallery stays where it is.
+import type {
+  VideoCompressOptions,
+  VideoCompressor,
+  VideoMediaInfo,
+} from '@/platform/video_compressor_types';
+
 import { VideoTooLargeError } from '@/features/job_core';
+
+export type { VideoCompressor, VideoMediaInfo };
 
 export const jobVideoSizeLimitBytes = 26_214_400;
 
@@ -11,26 +19,6 @@ export interface PreparedVideo {
   readonly durationMs: number | null;
   /** True when the source file goes up unchanged, false when the compressed copy does. */
   readonly keptSource: boolean;
-}
-
-export interface VideoMediaInfo {
-  readonly path: string | null;
-  readonly sizeBytes: number | null;
-  readonly durationMs: number | null;
-}
-
-export interface VideoCompressOptions {
-  readonly qualityPreset: number;
-  readonly keepSource: boolean;
-  readonly includeAudio: boolean;
-  readonly frameRate: number;
-}
-
-/** The platform's compressor: one compression at a time, progress from 0 to 100. */
-export interface VideoCompressor {
-  compress(path: string, options: VideoCompressOptions): Promise<VideoMediaInfo | null>;
-  onProgress(listener: (percent: number) => void): () => void;
-  mediaInfo(path: string): Promise<VideoMediaInfo | null>;
 }
 
 export interface VideoFiles {

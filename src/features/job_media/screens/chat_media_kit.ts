@@ -1,11 +1,12 @@
 // The job's video handling and media rule as the job chat takes them: the chat area stands beside
 // the job screens and imports none of them, so the detail page hands this in.
+import { deviceVideoCompressor } from '@/platform/video_compressor';
+
 import type { ChatMediaKit } from '@/features/job_chat';
 
 import {
   deleteJobVideoFiles,
   jobVideoFiles,
-  passThroughCompressor,
   pickJobVideo,
   readVideoBytes,
 } from '../state/video_files';
@@ -26,7 +27,7 @@ export const jobChatMediaKit: ChatMediaKit = {
       path,
       onProgress,
       jobVideoSizeLimitBytes,
-      passThroughCompressor,
+      deviceVideoCompressor,
       jobVideoFiles,
     );
     return {

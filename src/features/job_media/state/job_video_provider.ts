@@ -6,6 +6,7 @@ import { newUuidV4 } from '@/core/ids';
 import { appClockProvider } from '@/core/network';
 import type { JotaiStore } from '@/core/offline';
 import { mediaUploaderProvider } from '@/core/upload';
+import { deviceVideoCompressor } from '@/platform/video_compressor';
 
 import {
   liveJobDetailController,
@@ -17,12 +18,7 @@ import {
 import { jobMediaApiOf } from '../api/job_media_api';
 import type { JobVideoItem } from '../model/job_video_item';
 import { JobVideoController } from './job_video_controller';
-import {
-  deleteJobVideoFiles,
-  jobVideoFiles,
-  passThroughCompressor,
-  readVideoBytes,
-} from './video_files';
+import { deleteJobVideoFiles, jobVideoFiles, readVideoBytes } from './video_files';
 import { VideoPreparationQueue } from '@/features/job_media/model/prepare_video';
 
 /** Adds a written video to the job's open detail (unless it is there), then reads it again. */
@@ -41,7 +37,7 @@ export function attachJobVideoToDetail(jobId: string, video: JobVideo): void {
 }
 
 function controllerFor(store: JotaiStore): JobVideoController {
-  const preparation = new VideoPreparationQueue(passThroughCompressor, jobVideoFiles);
+  const preparation = new VideoPreparationQueue(deviceVideoCompressor, jobVideoFiles);
   return new JobVideoController({
     prepare: (path, onProgress, limit) => preparation.prepareJobVideo(path, onProgress, limit),
     readBytes: readVideoBytes,

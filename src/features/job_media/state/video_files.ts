@@ -4,14 +4,11 @@
 import { Platform } from 'react-native';
 
 import { deleteFile, fileSize } from '@/platform/cache_files';
+import { deviceVideoCompressor } from '@/platform/video_compressor';
 import { pickVideoAsset } from '@/platform/video_picker';
 
 import { localVideoSize, readLocalVideoBytes } from '../api/local_video_file';
-import type {
-  PreparedVideo,
-  VideoCompressor,
-  VideoFiles,
-} from '@/features/job_media/model/prepare_video';
+import type { PreparedVideo, VideoFiles } from '@/features/job_media/model/prepare_video';
 
 export type VideoSource = 'camera' | 'gallery';
 
@@ -31,7 +28,7 @@ export async function pickJobVideo(
     // The web picker reports seconds (or nothing useful for a recorded WebM), and its blob URL
     // has no extension: the file's own name rides along after "#" so the upload keeps its type.
     const name = asset.fileName ? `#${encodeURIComponent(asset.fileName)}` : '';
-    return { path: `${asset.uri}${name}`, durationMs: await webDurationMillis(asset.uri) };
+    return { path: `${asset.uri}${name}`, durationMs: await videoDurationMillis(asset.uri) };
   }
   const duration = asset.duration === null ? null : Math.round(asset.duration);
   return { path: asset.uri, durationMs: duration };
@@ -39,46 +36,13 @@ export async function pickJobVideo(
 
 const withoutFragment = (path: string) => path.split('#')[0] ?? path;
 
-function webDurationMillis(path: string): Promise<number | null> {
-  return new Promise((resolve) => {
-    const video = document.createElement('video');
-    let settled = false;
-    const done = (value: number | null) => {
-      if (settled) return;
-      settled = true;
-      video.removeAttribute('src');
-      resolve(value);
-    };
-    const finite = () =>
-      Number.isFinite(video.duration) && video.duration > 0
-        ? Math.round(video.duration * 1000)
-        : null;
-    video.preload = 'metadata';
-    video.muted = true;
-    video.onloadedmetadata = () => {
-      const known = finite();
-      if (known !== null) return done(known);
-      // A recorded WebM often states no length until it is sought to its end.
-      video.ondurationchange = () => {
-        const later = finite();
-        if (later !== null) done(later);
-      };
-      video.currentTime = Number.MAX_SAFE_INTEGER;
-      setTimeout(() => done(finite()), 3000);
-    };
-    video.onerror = () => done(null);
-    video.src = withoutFragment(path);
-  });
-}
-
-/** The video's length in whole milliseconds, or none when it cannot be read. */
+/** The video's length in whole milliseconds as the compressor's media info gives it, or none. */
 export async function videoDurationMillis(path: string): Promise<number | null> {
   try {
-    if (Platform.OS === 'web') return await webDurationMillis(path);
+    return (await deviceVideoCompressor.mediaInfo(path))?.durationMs ?? null;
   } catch {
     return null;
   }
-  return null;
 }
 
 function isAppOwnedPath(path: string): boolean {
@@ -106,20 +70,6 @@ export const jobVideoFiles: VideoFiles = {
     }
   },
   isAppOwned: isAppOwnedPath,
-};
-
-/**
- * No video compressor ships in this build: every video goes up as it was picked, when it is within
- * the size limit, which is what the web must do anyway.
- */
-export const passThroughCompressor: VideoCompressor = {
-  compress: () => Promise.resolve(null),
-  onProgress: () => () => undefined,
-  mediaInfo: async (path) => ({
-    path,
-    sizeBytes: null,
-    durationMs: await videoDurationMillis(path),
-  }),
 };
 
 export async function deleteJobVideoFiles(
