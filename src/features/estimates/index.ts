@@ -84,3 +84,5 @@ export type {
 } from './state/new_estimate_opener';
 export { EstimatesRepository, estimatesRepositoryProvider } from './api/estimates_repository';
 export { estimateJobLine } from './model/new_estimate_form';
+export { estimateCustomerAssigner } from './state/estimate_customer_step';
+export type { CustomerStepOutcome } from './state/estimate_customer_step';

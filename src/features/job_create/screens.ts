@@ -4,6 +4,7 @@ export { CustomerPicker } from './views/customer_picker';
 export { ContactPicker } from './screens/contact_picker';
 export { CustomerSitePicker } from './screens/customer_site_picker';
 export { pickCustomerSheet } from './screens/pick_customer_sheet';
+export type { JobCustomerOutcome, JobCustomerStep } from './screens/pick_customer_sheet';
 export type { AddCustomerSite } from './screens/customer_site_picker';
 export { showNewCustomerSheet } from './screens/show_new_customer_sheet';
 export {

@@ -165,3 +165,19 @@ test('after "Save and send" the card shows the quotation as the office now has i
   await fireEvent.press(screen.getByTestId('estimates-new'));
   await waitFor(() => expect(screen.getByTestId('estimate-stage-n')).toHaveTextContent('Sent'));
 });
+
+test('the customer the step made the job’s customer goes straight to the editor', async () => {
+  mockAnswer = () => Promise.resolve({ data: [] });
+  const opened: string[] = [];
+  const stepHost: JobEstimatesHost = {
+    ...host,
+    pickCustomer: () => Promise.resolve('c-7'),
+    openNewEstimate: (customerId) => {
+      opened.push(customerId);
+      return null;
+    },
+  };
+  await show({}, null, stepHost);
+  await fireEvent.press(await screen.findByTestId('estimates-new'));
+  await waitFor(() => expect(opened).toEqual(['c-7']));
+});

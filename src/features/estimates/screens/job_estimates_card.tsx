@@ -11,19 +11,16 @@ import { userMessageForError } from '@/core/network';
 import { useAtomRead, useMountedRef } from '@/core/state';
 import {
   showErrorSnackbar,
-  showInfoSnackbar,
   showSuccessSnackbar,
   useOverlayStack,
   useSnackbarHost,
   useUiTheme,
 } from '@/core/ui';
-import { jobDetailProvider } from '@/features/job_core';
 import { documentFiles } from '@/platform/document_files';
 
 import { estimatePdfFileName, isEstimateUnsent, type Estimate } from '../model/estimate';
 import { newEstimateSavedText, quotationNumberOrDraft } from '../model/estimate_texts';
 import { isEstimateGateOpen, type EstimateGate } from '../model/quotation_gate';
-import { assignEstimateCustomer } from '../state/estimate_customer_step';
 import type { NewEstimateResult } from '../state/new_estimate_opener';
 import {
   estimatesRepositoryOf,
@@ -39,7 +36,7 @@ const shareWaitMs = 30_000;
 
 /** What the job screens give the card of the job's other areas. */
 export interface JobEstimatesHost {
-  /** The customer step; the chosen customer's id, or none. */
+  /** The customer step; the id of the customer the job now has, or none. */
   pickCustomer(): Promise<string | null>;
   /** The editor for the customer; none when it cannot open here. */
   openNewEstimate(customerId: string): Promise<NewEstimateResult | null> | null;
@@ -90,34 +87,6 @@ function JobEstimatesList(props: JobEstimatesCardProps) {
       retry ? { onAction: retry, actionLabel: t('common.retry') } : {},
     );
 
-  /** The job takes the chosen customer; false (with the reason shown) when the office refuses. */
-  const setCustomer = async (customerId: string): Promise<boolean> => {
-    const outcome = await assignEstimateCustomer(
-      {
-        assign: (id) => api().setJobCustomer(jobId, id),
-        readJob: async () => {
-          const detail = store.get(jobDetailProvider(jobId));
-          if (!detail) return null;
-          await detail.loadJobDetail();
-          const job = detail.state.detail?.job;
-          return job ? { customerId: job.customerId, customerName: job.customerName } : null;
-        },
-      },
-      customerId,
-    );
-    if (!mounted.current) return false;
-    if (outcome.kind === 'assigned') return true;
-    if (outcome.kind === 'taken') showInfoSnackbar(snackbars, outcome.message);
-    else
-      showErrorSnackbar(snackbars, outcome.message, {
-        onAction: () => void startNewEstimate(),
-        actionLabel: t('common.retry'),
-      });
-    // Someone else's customer may be on the job now: the card shows it.
-    refresh(true);
-    return false;
-  };
-
   const startNewEstimate = async () => {
     if (creating.current) return;
     creating.current = true;
@@ -125,9 +94,9 @@ function JobEstimatesList(props: JobEstimatesCardProps) {
       let customerId = props.customerId;
       if (!customerId) {
         customerId = await host.pickCustomer();
+        // The job's screen shows the customer the job has now, also one somebody else set.
+        if (mounted.current) refresh(true);
         if (!customerId || !mounted.current) return;
-        if (!(await setCustomer(customerId))) return;
-        refresh(true);
       }
       const result = await host.openNewEstimate(customerId);
       if (!result || !mounted.current) return;

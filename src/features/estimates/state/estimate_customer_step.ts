@@ -3,6 +3,10 @@
 // landed, another one won (named when the job carries the name), or the failure stands.
 import { t } from '@/core/i18n';
 import { apiErrorCodeOf, isHttpFailure, userMessageForError } from '@/core/network';
+import type { JotaiStore } from '@/core/offline';
+import { jobDetailProvider } from '@/features/job_core';
+
+import { estimatesRepositoryOf } from './estimate_reads';
 
 export interface JobCustomerNow {
   readonly customerId: string | null;
@@ -55,4 +59,29 @@ export async function assignEstimateCustomer(
     }
     return { kind: 'failed', message: userMessageForError(error) };
   }
+}
+
+/**
+ * The customer step of one job, for the sheet that asks for the customer: the office is asked,
+ * and a failure is settled by reading the job detail again (which also shows the customer that
+ * won on the job's screen).
+ */
+export function estimateCustomerAssigner(
+  store: JotaiStore,
+  jobId: string,
+): (customerId: string) => Promise<CustomerStepOutcome> {
+  return (customerId) =>
+    assignEstimateCustomer(
+      {
+        assign: (id) => estimatesRepositoryOf(store).setJobCustomer(jobId, id),
+        readJob: async () => {
+          const detail = store.get(jobDetailProvider(jobId));
+          if (!detail) return null;
+          await detail.loadJobDetail();
+          const job = detail.state.detail?.job;
+          return job ? { customerId: job.customerId, customerName: job.customerName } : null;
+        },
+      },
+      customerId,
+    );
 }

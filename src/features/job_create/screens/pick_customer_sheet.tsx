@@ -1,12 +1,22 @@
 // The customer picker in a bottom sheet, for screens that need a customer for a job that has none
 // (a quotation, say): the same paged list and add row as the job form, and the choice comes back.
+// Given the job's customer step, the sheet makes the choice the job's customer before it closes:
+// a failure stays in the sheet with a retry, and a customer somebody else set meanwhile is named.
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { useUiTheme, type OverlayStack } from '@/core/ui';
-import { showAppBottomSheet, SwipeSheetScrollView } from '@/core/ui/screens';
+import {
+  showInfoSnackbar,
+  UiIcon,
+  UiTextButton,
+  useUiTheme,
+  type OverlayHandle,
+  type OverlayStack,
+  type SnackbarController,
+} from '@/core/ui';
+import { SheetHeader, showAppBottomSheet, SwipeSheetScrollView } from '@/core/ui/screens';
 import {
   CustomerPhoneRule,
   customerPhoneRuleFor,
@@ -23,21 +33,50 @@ import {
   isValidPhoneText,
 } from '@/features/job_create/model/customer_add_action';
 
-/** The customer chosen in the sheet, or none when it was closed without a choice. */
+/** What the office made of the job's new customer. */
+export type JobCustomerOutcome =
+  | { readonly kind: 'assigned' }
+  | { readonly kind: 'taken'; readonly message: string }
+  | { readonly kind: 'failed'; readonly message: string };
+
+/** The job's customer step, handed in by the area that owns the assignment. */
+export interface JobCustomerStep {
+  readonly assign: (customerId: string) => Promise<JobCustomerOutcome>;
+  /** Where the customer that won meanwhile is named once the sheet has closed. */
+  readonly snackbars: SnackbarController | null;
+}
+
+/**
+ * The customer chosen in the sheet, or none when it was closed without a choice. With a step, the
+ * customer comes back only once it is the job's customer.
+ */
 export async function pickCustomerSheet(
   stack: OverlayStack,
   jobId: string,
   initialSearch: string,
+  step?: JobCustomerStep,
 ): Promise<CustomerSummary | null> {
+  let assigning = false;
   const chosen = await showAppBottomSheet<CustomerSummary>(
     stack,
-    (handle) => (
-      <PickCustomerBody
-        initialSearch={initialSearch}
-        onChoose={(customer) => handle.close(customer)}
-      />
-    ),
-    { testID: `pick-customer-sheet-${jobId}` },
+    (handle) =>
+      step ? (
+        <JobCustomerStepBody
+          handle={handle}
+          step={step}
+          initialSearch={initialSearch.trim()}
+          onBusy={(busy) => {
+            assigning = busy;
+          }}
+        />
+      ) : (
+        <PickCustomerBody
+          initialSearch={initialSearch}
+          onChoose={(customer) => handle.close(customer)}
+        />
+      ),
+    // Back and a tap beside the sheet are refused while the office is being asked.
+    { testID: `pick-customer-sheet-${jobId}`, canPop: () => !assigning },
   );
   return chosen ?? null;
 }
@@ -81,19 +120,20 @@ function CreateErrorText({ text }: { text: string }) {
   );
 }
 
-function PickCustomerBody({
-  initialSearch,
+/** The paged customer list with its add row, as both forms of the sheet draw it. */
+function SheetCustomerPicker({
+  picker,
+  mayAdd,
   onChoose,
 }: {
-  initialSearch: string;
+  picker: ReturnType<typeof usePickerCustomerList>;
+  mayAdd: boolean;
   onChoose: (customer: CustomerSummary) => void;
 }) {
   const store = useStore();
-  const { scheme } = useUiTheme();
   const user = useAtomValue(sessionUserAtom);
-  const { list, state, text, setText } = usePickerCustomerList(initialSearch);
+  const { list, state, text } = picker;
   const query = text.trim();
-  const mayAdd = !!user && hasPermission(user, 'customers.edit', false);
   const addAction = customerAddAction({
     mayAdd,
     onAdd: (kind) => {
@@ -109,31 +149,161 @@ function PickCustomerBody({
     needsName: true,
   });
   return (
+    <>
+      <CustomerPicker
+        state={state}
+        onSelect={onChoose}
+        onRetry={() => list.retryCustomerSearch()}
+        onLoadMore={() => void list.loadMoreCustomers()}
+        addAction={addAction}
+        noMatchText={noMatchText(query)}
+        showCompanyName
+        showPhones={!user || customerPhoneRuleFor(user) === CustomerPhoneRule.shown}
+      />
+      {state.createError ? <CreateErrorText text={state.createError} /> : null}
+    </>
+  );
+}
+
+function PickerSearchField({
+  picker,
+  hint,
+  autoFocus = false,
+}: {
+  picker: ReturnType<typeof usePickerCustomerList>;
+  hint: string;
+  autoFocus?: boolean;
+}) {
+  return (
+    <FormTextField
+      value={picker.text}
+      onChange={(value) => {
+        picker.setText(value);
+        picker.list.searchCustomersDebounced(value);
+      }}
+      hint={hint}
+      autoFocus={autoFocus}
+      testID="pick-customer-search"
+    />
+  );
+}
+
+function PickCustomerBody({
+  initialSearch,
+  onChoose,
+}: {
+  initialSearch: string;
+  onChoose: (customer: CustomerSummary) => void;
+}) {
+  const { scheme } = useUiTheme();
+  const user = useAtomValue(sessionUserAtom);
+  const picker = usePickerCustomerList(initialSearch);
+  const mayAdd = !!user && hasPermission(user, 'customers.edit', false);
+  return (
     <SwipeSheetScrollView keyboardShouldPersistTaps="handled">
       <View style={styles.body}>
         <Text style={[styles.title, { color: scheme.onSurface }]}>
           {t('jobs.create.customer.pickTitle')}
         </Text>
-        <FormTextField
-          value={text}
-          onChange={(value) => {
-            setText(value);
-            list.searchCustomersDebounced(value);
-          }}
-          hint={t('jobs.create.customer.nameHint')}
-          testID="pick-customer-search"
-        />
-        <CustomerPicker
-          state={state}
-          onSelect={onChoose}
-          onRetry={() => list.retryCustomerSearch()}
-          onLoadMore={() => void list.loadMoreCustomers()}
-          addAction={addAction}
-          noMatchText={noMatchText(query)}
-          showCompanyName
-          showPhones={!user || customerPhoneRuleFor(user) === CustomerPhoneRule.shown}
-        />
-        {state.createError ? <CreateErrorText text={state.createError} /> : null}
+        <PickerSearchField picker={picker} hint={t('jobs.create.customer.nameHint')} />
+        <SheetCustomerPicker picker={picker} mayAdd={mayAdd} onChoose={onChoose} />
+      </View>
+    </SwipeSheetScrollView>
+  );
+}
+
+/** The estimate's customer step: find or add the customer, and the job takes it here. */
+function JobCustomerStepBody({
+  handle,
+  step,
+  initialSearch,
+  onBusy,
+}: {
+  handle: OverlayHandle;
+  step: JobCustomerStep;
+  initialSearch: string;
+  onBusy: (busy: boolean) => void;
+}) {
+  const { scheme, tokens } = useUiTheme();
+  const user = useAtomValue(sessionUserAtom);
+  const picker = usePickerCustomerList(initialSearch);
+  const [assigning, setAssigning] = useState<CustomerSummary | null>(null);
+  const [errorText, setErrorText] = useState<string | null>(null);
+  const [lastPicked, setLastPicked] = useState<CustomerSummary | null>(null);
+  const busy = useRef(false);
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+  const mayAdd = !!user && hasPermission(user, 'customers.edit', false);
+
+  const pick = async (customer: CustomerSummary) => {
+    if (busy.current) return;
+    busy.current = true;
+    onBusy(true);
+    Keyboard.dismiss();
+    setAssigning(customer);
+    setErrorText(null);
+    const outcome = await step.assign(customer.id);
+    busy.current = false;
+    onBusy(false);
+    if (!shown.current) return;
+    if (outcome.kind === 'assigned') {
+      handle.close(customer);
+      return;
+    }
+    if (outcome.kind === 'taken') {
+      handle.close();
+      showInfoSnackbar(step.snackbars, outcome.message);
+      return;
+    }
+    setAssigning(null);
+    setLastPicked(customer);
+    setErrorText(outcome.message);
+  };
+
+  return (
+    <SwipeSheetScrollView keyboardShouldPersistTaps="handled">
+      <View style={styles.body}>
+        <SheetHeader title={t('estimates.customer.title')} />
+        {assigning ? (
+          <View testID="estimate-customer-saving" style={styles.savingRow}>
+            <ActivityIndicator size={16} color={scheme.primary} />
+            <Text style={[styles.rowText, { color: scheme.onSurface }]}>
+              {t('estimates.customer.saving', { name: assigning.name })}
+            </Text>
+          </View>
+        ) : (
+          <>
+            <PickerSearchField
+              picker={picker}
+              hint={t(mayAdd ? 'jobs.create.customer.hint' : 'jobs.create.customer.hintSearchOnly')}
+              autoFocus={initialSearch === ''}
+            />
+            <SheetCustomerPicker
+              picker={picker}
+              mayAdd={mayAdd}
+              onChoose={(customer) => void pick(customer)}
+            />
+          </>
+        )}
+        {errorText && !assigning ? (
+          <View testID="estimate-customer-error" style={styles.errorRow}>
+            <UiIcon name="warning" size={18} color={tokens.warningStrong} />
+            <Text style={[styles.errorText, { color: scheme.onSurface }]}>{errorText}</Text>
+            <UiTextButton
+              testID="estimate-customer-retry"
+              label={t('common.retry')}
+              icon="refresh"
+              onPress={() => {
+                if (lastPicked) void pick(lastPicked);
+              }}
+            />
+          </View>
+        ) : null}
       </View>
     </SwipeSheetScrollView>
   );
@@ -142,4 +312,8 @@ function PickCustomerBody({
 const styles = StyleSheet.create({
   body: { padding: 16 },
   title: { fontSize: 18, fontWeight: '700', marginBottom: 12 },
+  savingRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 16 },
+  rowText: { flex: 1, fontSize: 14 },
+  errorRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 12 },
+  errorText: { flex: 1, fontSize: 13 },
 });

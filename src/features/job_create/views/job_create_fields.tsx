@@ -35,6 +35,7 @@ export interface FormTextFieldProps {
   readonly hintIsLabel?: boolean;
   readonly onFocus?: () => void;
   readonly onBlur?: () => void;
+  readonly autoFocus?: boolean;
   readonly testID: string;
 }
 
@@ -71,6 +72,7 @@ export function FormTextField({
   hintIsLabel = true,
   onFocus,
   onBlur,
+  autoFocus = false,
   testID,
 }: FormTextFieldProps) {
   const { scheme } = useUiTheme();
@@ -97,6 +99,7 @@ export function FormTextField({
             onChangeText={onChange}
             onFocus={onFocus}
             onBlur={onBlur}
+            autoFocus={autoFocus}
             placeholder={hint}
             placeholderTextColor={scheme.onSurfaceVariant}
             multiline={lines > 1}

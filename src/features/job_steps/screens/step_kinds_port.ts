@@ -21,6 +21,7 @@ import {
   estimateJobLine,
   estimatePdfFileName,
   fetchEstimate,
+  estimateCustomerAssigner,
   fetchJobEstimates,
   finalizeEstimate,
   sendEstimateForShare,
@@ -217,7 +218,10 @@ export function useStepKindsPort(deps: StepKindsPortDeps): StepKindsPort {
       }),
     pickCustomer: async (job) => {
       if (!stack) return null;
-      const chosen = await pickCustomerSheet(stack, jobId, job.customerName ?? '');
+      const chosen = await pickCustomerSheet(stack, jobId, job.customerName ?? '', {
+        assign: estimateCustomerAssigner(store, jobId),
+        snackbars,
+      });
       return chosen?.id ?? null;
     },
     itemIsService: (itemId) => readItemIsService(scopeHttpOf(store).http, itemId),

@@ -3,8 +3,9 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useMemo } from 'react';
 
-import { useOverlayStack } from '@/core/ui';
+import { useOverlayStack, useSnackbarHost } from '@/core/ui';
 import {
+  estimateCustomerAssigner,
   estimateJobLine,
   isEstimateUnsent,
   newEstimateOpenerProvider,
@@ -26,6 +27,7 @@ export function EstimatesSection({ ctx }: { ctx: DetailSectionContext }) {
   const job = ctx.detail.job;
   const stack = useOverlayStack();
   const store = useStore();
+  const snackbars = useSnackbarHost();
   const opener = useAtomValue(newEstimateOpenerProvider);
   const shareRights = useShareRights();
   const gate = quotationGate({
@@ -39,7 +41,10 @@ export function EstimatesSection({ ctx }: { ctx: DetailSectionContext }) {
     () => ({
       pickCustomer: async () => {
         if (!stack) return null;
-        const chosen = await pickCustomerSheet(stack, job.id, job.customerName ?? '');
+        const chosen = await pickCustomerSheet(stack, job.id, job.customerName ?? '', {
+          assign: estimateCustomerAssigner(store, job.id),
+          snackbars,
+        });
         return chosen?.id ?? null;
       },
       openNewEstimate: (customerId) =>
@@ -70,7 +75,17 @@ export function EstimatesSection({ ctx }: { ctx: DetailSectionContext }) {
       mayShareCustomer: shareRights.mayShareCustomer,
       mayShareDocuments: shareRights.mayShare,
     }),
-    [job.id, job.jobNumber, job.customerName, job.title, opener, shareRights, stack, store],
+    [
+      job.id,
+      job.jobNumber,
+      job.customerName,
+      job.title,
+      opener,
+      shareRights,
+      snackbars,
+      stack,
+      store,
+    ],
   );
   if (ctx.phoneCopy)
     return (
