@@ -5,7 +5,7 @@ import {
 } from '../../src/features/attendance/model/attendance_day';
 import { monthRange } from '../../src/features/attendance/model/attendance_dates';
 import { startDevServer, type DevServer } from '../server';
-import { attendanceDayStore } from './attendance_day';
+import { attendanceDayStore, dateKeyOf } from './attendance_day';
 
 let server: DevServer;
 const tokens: Record<string, string> = {};
@@ -60,7 +60,8 @@ describe('attendance breakdown route', () => {
   });
 
   test('a year reads as one day per date, with every kind the views draw', async () => {
-    const year = String(now.getFullYear() - 1);
+    // Last year on the tenant's clock: on the evening of 31 December in UTC, Pune is in the new year.
+    const year = String(Number(dateKeyOf(Date.now()).slice(0, 4)) - 1);
     const { body } = await breakdown('tech', 'e-tech-1', `${year}-01-01`, `${year}-12-31`);
     const days = attendanceDaysFromReply(body);
     expect(days[0]?.date).toBe(`${year}-01-01`);

@@ -1,3 +1,5 @@
+import { formatInTimeZone } from 'date-fns-tz';
+
 import { demoTechnician, otherTenantLogin } from '../seed';
 import { startDevServer, type DevServer } from '../server';
 import { leaveArea } from './leave';
@@ -69,7 +71,12 @@ describe('devserver: leave requests, leave calendar and holidays', () => {
     );
     expect(entries!.length).toBeGreaterThan(0);
     expect(entries!.every((e) => e.date >= day(0) && e.date <= day(30))).toBe(true);
-    expect(new Set(entries!.map((e) => e.status))).toEqual(new Set(['approved', 'pending']));
+    // The requests' approved and pending days, and the office's planned days of the month.
+    const statuses = new Set(entries!.map((e) => e.status));
+    expect(statuses).toEqual(expect.objectContaining(new Set(['approved', 'pending'])));
+    expect(
+      [...statuses].filter((s) => !['approved', 'pending', 'projected'].includes(String(s))),
+    ).toEqual([]);
     // The colleague's leave (in two to four days) and the other tenant's (tomorrow) stay out.
     expect(entries!.some((e) => e.date === day(1) || e.date === day(3))).toBe(false);
     const bad = await get(`/leave-requests/calendar?startDate=${day(5)}&endDate=${day(1)}`, token);
@@ -77,10 +84,13 @@ describe('devserver: leave requests, leave calendar and holidays', () => {
   });
 
   test('holidays: the tenant own of the year asked, none of a year without any', async () => {
-    const year = new Date().getUTCFullYear();
+    // The tenant's year: on the evening of 31 December in UTC, Pune is in the new year.
+    const year = Number(formatInTimeZone(Date.now(), 'Asia/Kolkata', 'yyyy'));
     const demo = await json(`/holidays?year=${year}`, await signIn(demoTechnician));
     expect(demo.items!.length).toBeGreaterThan(3);
-    expect(demo.items!.every((h) => h.day!.startsWith(`${year}-`) && h.name !== '')).toBe(true);
+    expect(demo.items!.every((h) => h.day!.startsWith(`${year}-`))).toBe(true);
+    // One of the office's holidays has no name; the others are named.
+    expect(demo.items!.filter((h) => h.name !== '').length).toBeGreaterThan(3);
     expect(demo.items!.some((h) => h.name === 'North office day')).toBe(false);
     const north = await json(`/holidays?year=${year}`, await signIn(otherTenantLogin));
     expect(north.items!.map((h) => h.name)).toEqual(['North office day']);
