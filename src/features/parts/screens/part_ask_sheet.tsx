@@ -516,12 +516,6 @@ export function PartAskSheet(props: PartAskSheetProps) {
         </Text>
       ) : null}
       <View style={styles.buttons}>
-        <UiTextButton
-          testID="part-ask-cancel"
-          label={t('common.cancel')}
-          onPress={() => handle.close(undefined)}
-          disabled={sending}
-        />
         <Pressable
           testID="part-ask-send"
           accessibilityRole="button"
@@ -612,13 +606,16 @@ const styles = StyleSheet.create({
   lineRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   lineName: { flex: 1, fontSize: 15 },
   note: { minHeight: 64, textAlignVertical: 'top' },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 12 },
+  buttons: { flexDirection: 'row', alignItems: 'center' },
   send: {
+    flex: 1,
     flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
     gap: 8,
-    borderRadius: 24,
+    borderRadius: 26,
+    minHeight: 52,
     paddingHorizontal: 20,
-    paddingVertical: 12,
   },
   sendLabel: { fontSize: 15, fontWeight: '600' },
 });
