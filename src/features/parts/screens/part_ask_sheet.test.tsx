@@ -20,6 +20,7 @@ const catalogue = [
     id: 'inv-filter',
     name: 'Water filter',
     sku: 'FIL-10',
+    quantity: 4,
     unit: { id: 'unit-pcs', code: 'pcs', dimensionId: 'dim-count', label: 'Piece', symbol: 'pc' },
   }),
   readInventoryItem({ id: 'inv-gasket', name: 'Rubber gasket' }),
@@ -35,7 +36,15 @@ const created: PartRequest[] = [
   }),
 ];
 
-async function mount(send: jest.Mock, search = jest.fn(async () => catalogue), offline = false) {
+async function mount(
+  send: jest.Mock,
+  search = jest.fn(async (_query: string, _page: number) => ({
+    items: catalogue,
+    hasMore: false,
+    total: catalogue.length,
+  })),
+  offline = false,
+) {
   const close = jest.fn();
   await render(
     <UiTestRoot>
@@ -63,7 +72,7 @@ test('picked items with their quantities are sent; the sheet answers the request
   await fireEvent.press(screen.getByTestId('part-ask-result:inv-filter'));
   await fireEvent.press(screen.getByTestId('part-ask-result:inv-gasket'));
   await fireEvent.changeText(screen.getByTestId('part-ask-qty:inv-filter'), '3');
-  await fireEvent.press(screen.getByTestId('part-ask-remove:inv-gasket'));
+  await fireEvent.press(screen.getByTestId('part-ask-result:inv-gasket'));
   await act(async () => {
     await fireEvent.press(screen.getByTestId('part-ask-send'));
   });
@@ -148,7 +157,9 @@ test('a bad quantity holds the send back and says so', async () => {
   await mount(jest.fn());
   await fireEvent.press(screen.getByTestId('part-ask-result:inv-filter'));
   await fireEvent.changeText(screen.getByTestId('part-ask-qty:inv-filter'), '0');
-  expect(screen.getByTestId('part-ask-bad-qty')).toHaveTextContent(t('partAsks.sheet.badQuantity'));
+  expect(screen.getByTestId('part-ask-line:inv-filter')).toHaveTextContent(
+    new RegExp(t('partRequests.screen.quantityInvalid')),
+  );
   expect(sendOff()).toBe(true);
 });
 
@@ -213,8 +224,10 @@ test.each([
 
 test('a search that fails says so instead of showing no parts', async () => {
   await mount(jest.fn(), jest.fn().mockRejectedValue(new Error('down')));
-  expect(screen.getByTestId('part-ask-search-error')).toBeTruthy();
-  expect(screen.queryByTestId('part-ask-no-results')).toBeNull();
+  expect(screen.getByTestId('catalog-failed')).toHaveTextContent(
+    new RegExp(t('partRequests.screen.searchFailed')),
+  );
+  expect(screen.queryByTestId('catalog-empty')).toBeNull();
 });
 
 test('after a part ask the waiting list reads again only where it is shown', async () => {
@@ -250,7 +263,7 @@ describe("the technician's own parts in the sheet", () => {
           office={false}
           jobId="job-1"
           jobNumber="QM-1001"
-          search={async () => catalogue}
+          search={async () => ({ items: catalogue, hasMore: false, total: 2 })}
           send={jest.fn()}
           handle={{ close }}
           heldParts={load}
@@ -266,9 +279,20 @@ describe("the technician's own parts in the sheet", () => {
   test('a held part is offered with its quantity; using it closes the sheet without asks', async () => {
     const { close, used } = await mountWithHeld(async () => held);
     expect(screen.getByText(t('partAsks.sheet.inHand', { amount: '2 pc' }))).toBeTruthy();
+    // The store's label follows the own parts inside the list, not over it.
+    expect(screen.queryByTestId('part-ask-from-list')).toBeNull();
+    expect(screen.getByText(t('partAsks.sheet.fromList'))).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('ask-held-use:inv-membrane')));
     expect(close).toHaveBeenCalledWith(undefined);
     expect(used).toEqual(['inv-membrane']);
+  });
+
+  test('with no own part matching, the section goes and the store label sits over the list', async () => {
+    await mountWithHeld(async () => [{ ...held[0]!, heldQuantity: 0 }]);
+    expect(screen.queryByTestId('ask-held:inv-membrane')).toBeNull();
+    expect(screen.getByTestId('part-ask-from-list')).toHaveTextContent(
+      t('partAsks.sheet.fromList'),
+    );
   });
 
   test('held parts that cannot be read show the failure with a retry that reads again', async () => {
@@ -284,5 +308,57 @@ describe("the technician's own parts in the sheet", () => {
     expect(screen.getByTestId('ask-held:inv-membrane')).toBeTruthy();
     expect(onRetry).toHaveBeenCalledTimes(1);
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the catalogue in the sheet', () => {
+  test('each row says what the store holds; a picked row carries its quantity strip', async () => {
+    await mount(jest.fn());
+    expect(screen.getByTestId('part-ask-stock:inv-filter')).toHaveTextContent(
+      t('partAsks.sheet.inStore', { amount: '4 pc' }),
+    );
+    expect(screen.getByTestId('part-ask-stock:inv-gasket')).toHaveTextContent(
+      t('partAsks.sheet.noneInStore'),
+    );
+    expect(screen.getByTestId('part-ask-from-list')).toHaveTextContent(
+      t('partAsks.sheet.fromList'),
+    );
+    expect(screen.queryByTestId('part-ask-line:inv-filter')).toBeNull();
+    await fireEvent.press(screen.getByTestId('part-ask-result:inv-filter'));
+    expect(screen.getByTestId('part-ask-line:inv-filter')).toHaveTextContent(
+      new RegExp(t('partAsks.sheet.howMany')),
+    );
+  });
+
+  test('a search waits for the typing to stop, says when nothing matches, and clears', async () => {
+    jest.useFakeTimers();
+    try {
+      const search = jest.fn(async (query: string, _page: number) => ({
+        items: query === '' ? catalogue : [],
+        hasMore: false,
+        total: 0,
+      }));
+      await mount(jest.fn(), search);
+      await fireEvent.changeText(screen.getByTestId('part-ask-search'), 'va');
+      await fireEvent.changeText(screen.getByTestId('part-ask-search'), ' valve ');
+      await act(async () => jest.advanceTimersByTime(300));
+      expect(search.mock.calls.map(([q]) => q)).toEqual(['', 'valve']);
+      expect(screen.getByTestId('catalog-empty')).toHaveTextContent(
+        t('partRequests.screen.noMatch', { query: 'valve' }),
+      );
+      await fireEvent.press(screen.getByTestId('part-ask-clear-search'));
+      await act(async () => jest.advanceTimersByTime(300));
+      expect(screen.getByTestId('part-ask-search').props.value).toBe('');
+      expect(screen.getByTestId('part-ask-result:inv-gasket')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('the close icon closes the sheet without a result', async () => {
+    const { close } = await mount(jest.fn());
+    expect(screen.getByTestId('part-ask-close').props.accessibilityLabel).toBe(t('common.close'));
+    await fireEvent.press(screen.getByTestId('part-ask-close'));
+    expect(close).toHaveBeenCalledWith(undefined);
   });
 });

@@ -1,7 +1,7 @@
 // The sheet a technician (or the office, on a job's behalf) asks the store for parts with: pick
 // catalogue items, say how many of each, add a note, send. It closes with the created requests;
 // a failed send keeps everything typed so nothing has to be picked again.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState, useSyncExternalStore } from 'react';
 import {
   Keyboard,
   Pressable,
@@ -18,7 +18,7 @@ import { formatQuantity } from '@/core/format';
 import { t } from '@/core/i18n';
 import { networkStateNotifierProvider } from '@/core/network';
 import type { JotaiStore } from '@/core/offline';
-import { useKeyedRead, useMountedRef } from '@/core/state';
+import { useKeyedRead, useMountedRef, type KeyedRead } from '@/core/state';
 import {
   LoadingSpinner,
   MaterialIcon,
@@ -28,7 +28,11 @@ import {
   type OverlayStack,
 } from '@/core/ui';
 import { SheetHeader, showAppBottomSheet, useKeyboardBottomInset } from '@/core/ui/screens';
-import { itemUnitSymbol, type InventoryItem } from '@/features/inventory';
+import {
+  inventoryApiProvider,
+  type InventoryItem,
+  type StockItemsPage,
+} from '@/features/inventory';
 
 import {
   heldAskGroups,
@@ -47,15 +51,20 @@ import {
   stepChosenPart,
   type ChosenPart,
 } from '../state/part_ask_sheet_state';
+import { CatalogItemAskRow } from '../views/catalog_item_ask_row';
+import { CatalogList } from '../views/catalog_list';
+import { CatalogSearchField, catalogSearchStyles } from '../views/catalog_search_field';
 import { QuantityStepper } from '../views/quantity_stepper';
 import { PartAskQuestionsBlock, usePartAskQuestions } from './part_ask_questions';
 import { AskPhotoPicker, OptionalLabel, useTypedPartPhoto } from './typed_part_photo';
+import { useCatalogueSearchOver } from './use_catalogue_search';
 
 export interface PartAskSheetProps {
   readonly office: boolean;
   readonly jobId: string;
   readonly jobNumber: string | null;
-  readonly search: (text: string) => Promise<InventoryItem[]>;
+  /** One page of the stock catalogue for a query (the pages count from 1). */
+  readonly search: (query: string, page: number) => Promise<StockItemsPage>;
   readonly send: (input: PartAskInput) => Promise<PartRequest[]>;
   readonly handle: Pick<OverlayHandle, 'close'>;
   readonly onBusyChange?: (busy: boolean) => void;
@@ -69,26 +78,28 @@ export interface PartAskSheetProps {
   readonly onUseHeldPart?: (part: AskHeldPart) => void;
 }
 
+const heldReadFailed = (read: KeyedRead<AskHeldPart[]>) =>
+  read.status === 'error' && (read.value ?? []).length === 0;
+
 /** The technician's own parts at the top of the sheet, each with a way to use it on the job. */
 function HeldPartsSection(props: {
-  readonly load: () => Promise<AskHeldPart[]>;
+  readonly read: KeyedRead<AskHeldPart[]>;
   readonly onRetry?: () => void;
   readonly query: string;
   readonly disabled: boolean;
   readonly onUse: (part: AskHeldPart) => void;
 }) {
   const { scheme } = useUiTheme();
-  const read = useKeyedRead('part-ask-held-parts', () => props.load());
+  const { read } = props;
   const held = read.value ?? null;
-  const error = read.status === 'error' ? read.error : null;
-  if (error !== null && (held === null || held.length === 0))
+  if (heldReadFailed(read))
     return (
       <View testID="ask-held-error" style={styles.heldBlock}>
         <Text style={[styles.label, { color: scheme.onSurface }]}>
           {t('partAsks.sheet.inMyParts')}
         </Text>
         <Text style={{ color: scheme.error }}>
-          {partsFailureText(error, t('partAsks.sheet.heldLoadFailed'))}
+          {partsFailureText(read.error, t('partAsks.sheet.heldLoadFailed'))}
         </Text>
         <UiTextButton
           testID="ask-held-retry"
@@ -116,7 +127,7 @@ function HeldPartsSection(props: {
           <MaterialIcon name="inventory-2" size={20} color={scheme.primary} />
           <View style={styles.resultName}>
             <Text style={{ color: scheme.onSurface, fontWeight: '600' }} numberOfLines={2}>
-              {part.itemName ?? t('jobs.detail.part')}
+              {part.itemName?.trim() ? part.itemName : t('partAssignment.part')}
             </Text>
             <Text style={{ color: scheme.onSurfaceVariant, fontSize: 13 }}>
               {t('partAsks.sheet.inHand', {
@@ -143,9 +154,19 @@ export function PartAskSheet(props: PartAskSheetProps) {
   const { office, jobId, jobNumber, search, send, handle } = props;
   const { scheme } = useUiTheme();
   const [text, setText] = useState('');
-  const [results, setResults] = useState<readonly InventoryItem[]>([]);
-  const [searching, setSearching] = useState(true);
-  const [searchError, setSearchError] = useState<string | null>(null);
+  const scroller = useRef<ScrollView>(null);
+  const catalogue = useCatalogueSearchOver(search, handle, () =>
+    scroller.current?.scrollTo({ y: 0, animated: false }),
+  );
+  const offersHeld = props.heldParts !== undefined && props.onUseHeldPart !== undefined;
+  const heldRead = useKeyedRead(offersHeld ? 'part-ask-held-parts' : null, () =>
+    props.heldParts ? props.heldParts() : Promise.resolve([]),
+  );
+  // With none of the technician's own parts above, the catalogue's label sits over the list.
+  const heldShown =
+    offersHeld &&
+    (heldReadFailed(heldRead) || heldAskGroups(heldRead.value ?? [], text).length > 0);
+  const listed = useSyncExternalStore(catalogue.subscribe, () => catalogue.state);
   const [chosen, setChosen] = useState<readonly ChosenPart[]>([]);
   const [note, setNote] = useState('');
   const [formOpen, setFormOpen] = useState(false);
@@ -160,7 +181,6 @@ export function PartAskSheet(props: PartAskSheetProps) {
     setSendFailure(null);
   };
   const typedPhoto = useTypedPartPhoto(jobId, sending);
-  const seq = useRef(0);
   const mounted = useMountedRef();
   const questions = usePartAskQuestions(jobId, sending, typedPhoto.capturing);
   const { height: screenHeight } = useWindowDimensions();
@@ -179,30 +199,10 @@ export function PartAskSheet(props: PartAskSheetProps) {
     setSendError(null);
   };
 
-  // Only the newest search may fill the list; an older answer arriving late is dropped.
-  const fetchResults = (value: string) => {
-    const mine = ++seq.current;
-    search(value).then(
-      (items) => {
-        if (!mounted.current || mine !== seq.current) return;
-        setResults(items);
-        setSearching(false);
-      },
-      (error: unknown) => {
-        if (!mounted.current || mine !== seq.current) return;
-        setSearchError(partsFailureText(error, t('partAsks.sheet.searchFailed')));
-        setSearching(false);
-      },
-    );
+  const searchChanged = (value: string) => {
+    setText(value);
+    catalogue.searchChanged(value);
   };
-  const runSearch = (value: string) => {
-    setSearching(true);
-    setSearchError(null);
-    fetchResults(value);
-  };
-  // The first items show at once, so a short catalogue needs no typing at all.
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- only when the sheet opens
-  useEffect(() => fetchResults(''), []);
 
   const openForm = () => {
     if (sending) return;
@@ -279,6 +279,29 @@ export function PartAskSheet(props: PartAskSheetProps) {
       );
   };
 
+  const askRow = (item: InventoryItem) => {
+    const entry = chosen.find((c) => c.item.id === item.id);
+    return (
+      <CatalogItemAskRow
+        key={item.id}
+        item={item}
+        quantityText={entry?.quantityText ?? null}
+        enabled={!sending}
+        onToggle={() => toggle(item)}
+        onStep={(delta) => {
+          setChosen((all) => stepChosenPart(all, item.id, delta));
+          setSendError(null);
+        }}
+        onChanged={(value) => {
+          setChosen((all) =>
+            all.map((x) => (x.item.id === item.id ? { ...x, quantityText: value } : x)),
+          );
+          setSendError(null);
+        }}
+      />
+    );
+  };
+
   const field = [styles.field, { borderColor: scheme.outline, color: scheme.onSurface }];
   return (
     <View
@@ -292,8 +315,25 @@ export function PartAskSheet(props: PartAskSheetProps) {
       ]}
     >
       {/* The header grows in a row; in this column it keeps its own height. */}
-      <View>
-        <SheetHeader title={t('partAsks.sheet.title')} />
+      <View style={styles.header}>
+        <View style={styles.fill}>
+          <SheetHeader title={t('partAsks.sheet.title')} />
+        </View>
+        <Pressable
+          testID="part-ask-close"
+          accessibilityRole="button"
+          accessibilityLabel={t('common.close')}
+          accessibilityState={{ disabled: sending }}
+          disabled={sending}
+          onPress={() => handle.close(undefined)}
+          style={styles.iconButton}
+        >
+          <MaterialIcon
+            name="close"
+            size={24}
+            color={sending ? scheme.outline : scheme.onSurfaceVariant}
+          />
+        </Pressable>
       </View>
       <View>
         {jobNumber ? (
@@ -397,21 +437,33 @@ export function PartAskSheet(props: PartAskSheetProps) {
         </ScrollView>
       ) : (
         <>
-          <TextInput
+          <CatalogSearchField
             testID="part-ask-search"
+            clearTestID="part-ask-clear-search"
             value={text}
-            onChangeText={(value) => {
-              setText(value);
-              runSearch(value);
-            }}
-            placeholder={t('partAsks.sheet.searchHint')}
-            placeholderTextColor={scheme.onSurfaceVariant}
-            style={field}
+            onChange={searchChanged}
+            enabled={!sending}
           />
-          <ScrollView style={styles.results} keyboardShouldPersistTaps="handled">
-            {props.heldParts && props.onUseHeldPart ? (
+          {heldShown ? null : (
+            <Text testID="part-ask-from-list" style={[styles.label, { color: scheme.onSurface }]}>
+              {t('partAsks.sheet.fromList')}
+            </Text>
+          )}
+          <ScrollView
+            ref={scroller}
+            testID="part-ask-list"
+            style={styles.results}
+            keyboardDismissMode="on-drag"
+            keyboardShouldPersistTaps="handled"
+            scrollEventThrottle={100}
+            onScroll={(e) => {
+              const { contentSize, layoutMeasurement, contentOffset } = e.nativeEvent;
+              catalogue.scrolled(contentSize.height, layoutMeasurement.height, contentOffset.y);
+            }}
+          >
+            {offersHeld ? (
               <HeldPartsSection
-                load={props.heldParts}
+                read={heldRead}
                 {...(props.onHeldPartsRetry ? { onRetry: props.onHeldPartsRetry } : {})}
                 query={text}
                 disabled={sending}
@@ -422,84 +474,18 @@ export function PartAskSheet(props: PartAskSheetProps) {
                 }}
               />
             ) : null}
-            {searching ? <LoadingSpinner /> : null}
-            {searchError ? (
-              <Text testID="part-ask-search-error" style={{ color: scheme.error }}>
-                {searchError}
-              </Text>
-            ) : null}
-            {!searching && !searchError && results.length === 0 ? (
-              <Text testID="part-ask-no-results" style={{ color: scheme.onSurfaceVariant }}>
-                {t('partAsks.sheet.noResults')}
-              </Text>
-            ) : null}
-            {results.map((item) => {
-              const picked = chosen.some((c) => c.item.id === item.id);
-              return (
-                <Pressable
-                  key={item.id}
-                  testID={`part-ask-result:${item.id}`}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: picked }}
-                  onPress={() => toggle(item)}
-                  style={styles.resultRow}
-                >
-                  <MaterialIcon
-                    name={picked ? 'check-circle' : 'add-circle-outline'}
-                    size={20}
-                    color={scheme.primary}
-                  />
-                  <Text style={[styles.resultName, { color: scheme.onSurface }]} numberOfLines={1}>
-                    {item.name}
-                    {item.sku ? (
-                      <Text style={{ color: scheme.onSurfaceVariant }}>{` · ${item.sku}`}</Text>
-                    ) : null}
-                  </Text>
-                </Pressable>
-              );
-            })}
+            {chosen
+              .filter((c) => !listed.items.some((item) => item.id === c.item.id))
+              .map((c) => askRow(c.item))}
+            <CatalogList
+              state={listed}
+              isAdded={() => false}
+              onPick={null}
+              onRetry={() => void catalogue.loadFirstPage()}
+              onRetryMore={() => catalogue.retryLoadMore()}
+              renderRow={askRow}
+            />
           </ScrollView>
-          <Text style={[styles.label, { color: scheme.onSurface }]}>
-            {t(chosen.length === 0 ? 'partAsks.sheet.noneChosen' : 'partAsks.sheet.chosen')}
-          </Text>
-          {chosen.map((c) => {
-            return (
-              <View key={c.item.id} testID={`part-ask-line:${c.item.id}`} style={styles.lineRow}>
-                <Text style={[styles.lineName, { color: scheme.onSurface }]} numberOfLines={2}>
-                  {c.item.name.trim() !== '' ? c.item.name : t('partAssignment.part')}
-                </Text>
-                <QuantityStepper
-                  testID={`part-ask-qty:${c.item.id}`}
-                  text={c.quantityText}
-                  enabled={!sending}
-                  onStep={(delta) => {
-                    setChosen((all) => stepChosenPart(all, c.item.id, delta));
-                    setSendError(null);
-                  }}
-                  onChanged={(value) => {
-                    setChosen((all) =>
-                      all.map((x) => (x.item.id === c.item.id ? { ...x, quantityText: value } : x)),
-                    );
-                    setSendError(null);
-                  }}
-                />
-                {itemUnitSymbol(c.item) ? (
-                  <Text style={{ color: scheme.onSurfaceVariant }}>{itemUnitSymbol(c.item)}</Text>
-                ) : null}
-                <UiTextButton
-                  testID={`part-ask-remove:${c.item.id}`}
-                  label={t('partAsks.sheet.remove')}
-                  onPress={() => setChosen((all) => all.filter((x) => x.item.id !== c.item.id))}
-                  disabled={sending}
-                />
-              </View>
-            );
-          })}
-          {chosen.length > 0 && lines === null ? (
-            <Text testID="part-ask-bad-qty" style={{ color: scheme.error }}>
-              {t('partAsks.sheet.badQuantity')}
-            </Text>
-          ) : null}
           <Pressable
             testID="ask-type-it"
             accessibilityRole="button"
@@ -530,12 +516,6 @@ export function PartAskSheet(props: PartAskSheetProps) {
         </Text>
       ) : null}
       <View style={styles.buttons}>
-        <UiTextButton
-          testID="part-ask-cancel"
-          label={t('common.cancel')}
-          onPress={() => handle.close(undefined)}
-          disabled={sending}
-        />
         <Pressable
           testID="part-ask-send"
           accessibilityRole="button"
@@ -577,7 +557,7 @@ export async function openPartAskSheet(
     (handle) => (
       <PartAskSheet
         {...args}
-        search={calls.searchCatalogue}
+        search={(query, page) => store.get(inventoryApiProvider).searchStockItems(query, page)}
         {...(args.onUseHeldPart
           ? { heldParts: calls.askHeldParts, onHeldPartsRetry: calls.askHeldPartsRetry }
           : {})}
@@ -606,6 +586,8 @@ const styles = StyleSheet.create({
     fontSize: 15,
   },
   results: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  iconButton: catalogSearchStyles.iconButton,
   fill: { flex: 1 },
   form: { gap: 10, paddingBottom: 8 },
   typeIt: {
@@ -624,13 +606,16 @@ const styles = StyleSheet.create({
   lineRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   lineName: { flex: 1, fontSize: 15 },
   note: { minHeight: 64, textAlignVertical: 'top' },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 12 },
+  buttons: { flexDirection: 'row', alignItems: 'center' },
   send: {
+    flex: 1,
     flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
     gap: 8,
-    borderRadius: 24,
+    borderRadius: 26,
+    minHeight: 52,
     paddingHorizontal: 20,
-    paddingVertical: 12,
   },
   sendLabel: { fontSize: 15, fontWeight: '600' },
 });

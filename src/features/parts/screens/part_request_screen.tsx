@@ -39,6 +39,7 @@ import { requestEntryLimit } from '../model/part_request_fill';
 import type { CatalogueSearchController } from '../state/catalogue_search_controller';
 import { canSendPartRequest, partRequestControllerFor } from '../state/part_request_controller';
 import { CatalogList } from '../views/catalog_list';
+import { CatalogSearchField } from '../views/catalog_search_field';
 import { FillNotes } from '../views/fill_notes';
 import { RequestEntryTile } from '../views/request_entry_tile';
 import { usePageHandOver } from './page_hand_over';
@@ -282,34 +283,16 @@ function SearchField({
   const { scheme } = useUiTheme();
   const [searchText, setSearchText] = useState('');
   return (
-    <View style={[styles.search, { borderColor: scheme.outline }]}>
-      <MaterialIcon name="search" size={20} color={scheme.onSurfaceVariant} />
-      <TextInput
-        testID="part-request-search"
-        value={searchText}
-        onChangeText={(next) => {
-          setSearchText(next);
-          search.searchChanged(next);
-        }}
-        returnKeyType="search"
-        placeholder={t('partRequests.screen.searchHint')}
-        placeholderTextColor={scheme.onSurfaceVariant}
-        style={[styles.input, { color: scheme.onSurface }]}
-      />
-      {searchText !== '' ? (
-        <Pressable
-          testID="part-request-clear-search"
-          accessibilityRole="button"
-          accessibilityLabel={t('partRequests.screen.clearSearch')}
-          onPress={() => {
-            setSearchText('');
-            search.searchChanged('');
-          }}
-          style={styles.iconButton}
-        >
-          <MaterialIcon name="close" size={20} color={scheme.onSurfaceVariant} />
-        </Pressable>
-      ) : (
+    <CatalogSearchField
+      testID="part-request-search"
+      clearTestID="part-request-clear-search"
+      value={searchText}
+      onChange={(next) => {
+        setSearchText(next);
+        search.searchChanged(next);
+      }}
+      enabled
+      whenEmpty={
         <Pressable
           testID="part-request-scan"
           accessibilityRole="button"
@@ -321,8 +304,8 @@ function SearchField({
         >
           <MaterialIcon name="qr-code-scanner" size={20} color={scheme.primary} />
         </Pressable>
-      )}
-    </View>
+      }
+    />
   );
 }
 
@@ -379,15 +362,6 @@ function CatalogueSection({
 
 const styles = StyleSheet.create({
   content: { padding: 16, gap: 12, paddingBottom: 32 },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    borderWidth: 1,
-    borderRadius: 12,
-    paddingLeft: 12,
-  },
-  input: { flex: 1, paddingVertical: 10, fontSize: 15 },
   iconButton: { padding: 10 },
   noteLabel: { marginTop: 12, fontSize: 13 },
   note: {

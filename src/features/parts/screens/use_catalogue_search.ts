@@ -3,7 +3,7 @@
 import { useStore } from 'jotai';
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
 
-import { inventoryApiProvider } from '@/features/inventory';
+import { inventoryApiProvider, type StockItemsPage } from '@/features/inventory';
 
 import { partsFailureText } from '../state/parts_calls';
 import { CatalogueSearchController } from '../state/catalogue_search_controller';
@@ -11,16 +11,32 @@ import { CatalogueSearchController } from '../state/catalogue_search_controller'
 /** The page's search without its state: a page that draws the list in a part of its own. */
 export function useCatalogueSearchController(onFirstPage?: () => void): CatalogueSearchController {
   const store = useStore();
+  return useCatalogueSearchOver(
+    (query, page) => store.get(inventoryApiProvider).searchStockItems(query, page),
+    store,
+    onFirstPage,
+  );
+}
+
+/**
+ * The same search over a given request, for a sheet that is handed its calls; a new controller
+ * only when the owner (the store) changes.
+ */
+export function useCatalogueSearchOver(
+  search: (query: string, page: number) => Promise<StockItemsPage>,
+  owner: unknown,
+  onFirstPage?: () => void,
+): CatalogueSearchController {
   const controller = useMemo(
     () =>
       new CatalogueSearchController({
-        search: (query, page) => store.get(inventoryApiProvider).searchStockItems(query, page),
+        search,
         messageFor: (error) => partsFailureText(error),
         onFirstPage: () => onFirstPage?.(),
       }),
     // The first-page callback only scrolls; a new one must not make a new search.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [store],
+    [owner],
   );
   useEffect(() => {
     queueMicrotask(() => void controller.loadFirstPage());

@@ -1,5 +1,6 @@
 // The stock catalogue as a list inside a card, in each of its states: loading, failed with a
 // retry, empty, and the rows with a further page loading or failed below them.
+import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
@@ -64,9 +65,18 @@ export interface CatalogListProps {
   readonly onPick: ((item: InventoryItem) => void) | null;
   readonly onRetry: () => void;
   readonly onRetryMore: () => void;
+  /** A page with rows of its own; they carry their own separators, so none is drawn. */
+  readonly renderRow?: (item: InventoryItem) => ReactNode;
 }
 
-export function CatalogList({ state, isAdded, onPick, onRetry, onRetryMore }: CatalogListProps) {
+export function CatalogList({
+  state,
+  isAdded,
+  onPick,
+  onRetry,
+  onRetryMore,
+  renderRow,
+}: CatalogListProps) {
   const { scheme } = useUiTheme();
   if (state.loading) {
     return (
@@ -97,18 +107,22 @@ export function CatalogList({ state, isAdded, onPick, onRetry, onRetryMore }: Ca
   }
   return (
     <View testID="catalog-list">
-      {state.items.map((item, index) => (
-        <View key={item.id}>
-          {index > 0 ? (
-            <View style={[styles.divider, { backgroundColor: scheme.outline }]} />
-          ) : null}
-          <CatalogRow
-            item={item}
-            added={isAdded(item)}
-            onPress={onPick ? () => onPick(item) : null}
-          />
-        </View>
-      ))}
+      {state.items.map((item, index) =>
+        renderRow ? (
+          <View key={item.id}>{renderRow(item)}</View>
+        ) : (
+          <View key={item.id}>
+            {index > 0 ? (
+              <View style={[styles.divider, { backgroundColor: scheme.outline }]} />
+            ) : null}
+            <CatalogRow
+              item={item}
+              added={isAdded(item)}
+              onPress={onPick ? () => onPick(item) : null}
+            />
+          </View>
+        ),
+      )}
       {state.loadingMore ? (
         <View style={styles.moreRow} testID="catalog-loading-more">
           <ActivityIndicator color={scheme.primary} />
