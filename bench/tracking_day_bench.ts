@@ -42,6 +42,7 @@ function engine(http: EngineHttp, full: string[]) {
         aggressionRating: 0,
         autostartTargets: [],
         locationPermission: 4,
+        backgroundLocationNeeded: true,
         coarseGranted: true,
         locationServicesEnabled: true,
         locationAccuracyEnabled: true,

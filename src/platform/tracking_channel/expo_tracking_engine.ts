@@ -129,6 +129,7 @@ function phoneFacts(): PhoneFactsSource {
         model: Device.modelName ?? '',
         ...maker,
         locationPermission: level,
+        backgroundLocationNeeded: true,
         coarseGranted: fg.granted,
         locationServicesEnabled: provider?.locationServicesEnabled ?? false,
         locationAccuracyEnabled: provider?.networkAvailable ?? provider?.gpsAvailable ?? false,

@@ -1,4 +1,5 @@
 import { PlatformChannelError } from '../method_channel_errors';
+import { notNeededInBrowser } from '../permissions';
 
 import { coreTrackingChannel } from './engine/core_channel';
 import { TrackingEngineCore } from './engine/engine_core';
@@ -38,6 +39,7 @@ function webFacts(): PhoneFactsSource {
         aggressionRating: p?.aggressionRating ?? 0,
         autostartTargets: p?.autostartTargets ?? [],
         locationPermission: level,
+        backgroundLocationNeeded: !notNeededInBrowser('locationAlways'),
         coarseGranted: level >= 2,
         locationServicesEnabled: p?.locationServicesEnabled ?? 'geolocation' in navigator,
         locationAccuracyEnabled: p?.locationAccuracyEnabled ?? true,

@@ -18,6 +18,20 @@ export function dayLogRecords(
     .sort((a, b) => (a.checkInTime?.getTime() ?? 0) - (b.checkInTime?.getTime() ?? 0));
 }
 
+/**
+ * The history with a record as the office answered it, in place of its older copy. A day may
+ * hold more than one check-in: once a later one becomes today's record, the log reads the
+ * earlier from the history, which must carry its check-out.
+ */
+export function historyWithRecord(
+  history: readonly AttendanceRecord[],
+  record: AttendanceRecord,
+): AttendanceRecord[] {
+  return history.some((r) => r.id === record.id)
+    ? history.map((r) => (r.id === record.id ? record : r))
+    : [record, ...history];
+}
+
 /** The record whose selfies the log shows: with a check-out pending, only a closed one. */
 export function logLatestOf(
   today: AttendanceRecord | null,

@@ -234,6 +234,18 @@ describe('check-out without a native day to close', () => {
     expect(day.phone.printed).toContain('checkOut: barrier=ClosingBarrier.legacy');
   });
 
+  test('the checked-out record replaces its copy in the history the log reads beside a later check-in', async () => {
+    const day = wireDay(http, { checkInMethod: 'biometric' as never });
+    day.phone.fixes = [fixAt(18.5205, 73.8566)];
+    await day.controller.loadRecentHistory();
+    await day.controller.refreshToday();
+    const record = await day.controller.checkOut();
+    expect(record?.status).toBe('checked_out');
+    const kept = day.controller.state.history.filter((r) => r.id === record?.id);
+    expect(kept).toHaveLength(1);
+    expect(kept[0]).toMatchObject({ status: 'checked_out', checkOutTime: record?.checkOutTime });
+  });
+
   test('a check-out selfie required of a photo user: none taken shows its text', async () => {
     const day = wireDay(http, {
       checkInMethod: 'photo' as never,

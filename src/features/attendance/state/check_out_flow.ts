@@ -15,6 +15,7 @@ import {
 import { acquireAttendanceFix } from './attendance_fix';
 import { photoUploadErrorText, uploadAttendancePhoto } from './attendance_photo';
 import { copyAttendanceState } from '../model/attendance_state';
+import { historyWithRecord } from '../model/day_log';
 import { effectiveCheckInMethod, isTrackingEnabledForUser } from './tracking_switch';
 
 export const TRACKING_START_WAIT_MS = 15_000;
@@ -219,6 +220,7 @@ export async function runCheckOut(c: AttendanceCore): Promise<AttendanceRecord |
     c.publish(
       copyAttendanceState(c.state, {
         record,
+        history: historyWithRecord(c.state.history, record),
         isBusy: false,
         checkoutPending: false,
         clearTrackingNotice: true,

@@ -2,7 +2,7 @@
 // refused) shows what became of it instead of an empty form, so nothing is claimed twice.
 import { useNavigation, useRouter } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import { t } from '@/core/i18n';
 import {
@@ -171,8 +171,7 @@ function AddExpenseScreenBody({ savedSubmissionId }: { savedSubmissionId?: strin
     [navigation, guarded, controller, isClosing],
   );
 
-  // The page that settles an earlier claim has an untitled bar: it is not the form.
-  if (outcome) return <PageScaffold title="" body={outcome} testID="add-expense-screen" />;
+  if (outcome) return <KeptClaimPage outcome={outcome} />;
 
   const pickDate = async () => {
     if (user && !user.tenantConfigLoaded)
@@ -212,6 +211,7 @@ function AddExpenseScreenBody({ savedSubmissionId }: { savedSubmissionId?: strin
     <PageScaffold
       title={title}
       subtitle={refused}
+      upTo="/expenses"
       testID="add-expense-screen"
       body={
         <AddExpenseFormBody
@@ -234,6 +234,21 @@ function AddExpenseScreenBody({ savedSubmissionId }: { savedSubmissionId?: strin
           onPress={() => void controller.submitExpenseForm()}
         />
       }
+    />
+  );
+}
+
+/**
+ * The page that settles an earlier claim: titled as the claim, not as a new one, with its way
+ * back to the list even when the saved writes bar opened it with nothing below.
+ */
+export function KeptClaimPage({ outcome }: { outcome: ReactNode }) {
+  return (
+    <PageScaffold
+      title={t('expenses.add.keptTitle')}
+      body={outcome}
+      upTo="/expenses"
+      testID="add-expense-screen"
     />
   );
 }

@@ -13,6 +13,8 @@ export interface TrackingDiagnostics {
   readonly isHealthy: boolean;
   readonly isTracking: boolean;
   readonly locationPermission: number;
+  /** False where the phone has no background grant (a browser): while in use is then enough. */
+  readonly backgroundLocationNeeded: boolean;
   readonly locationServicesEnabled: boolean;
   readonly isPowerSaveMode: boolean;
   readonly isIgnoringBatteryOptimizations: boolean;
@@ -36,6 +38,11 @@ export interface TrackingDiagnostics {
   readonly isServiceAlive: boolean;
   readonly lifecycleState: string;
   readonly timestamp: Date;
+}
+
+/** The grant capture needs: always, or while in use where no background grant exists. */
+export function locationPermissionSuffices(d: TrackingDiagnostics): boolean {
+  return d.locationPermission >= (d.backgroundLocationNeeded ? 4 : 3);
 }
 
 export type TrackingHealth = 'working' | 'attention' | 'broken';
@@ -62,6 +69,7 @@ export function parseTrackingDiagnostics(
     isHealthy: readBool(m, 'isHealthy'),
     isTracking: readBool(m, 'isTracking'),
     locationPermission: readInt(m, 'locationPermission', 0),
+    backgroundLocationNeeded: readBool(m, 'backgroundLocationNeeded', true),
     locationServicesEnabled: readBool(m, 'locationServicesEnabled'),
     isPowerSaveMode: readBool(m, 'isPowerSaveMode'),
     isIgnoringBatteryOptimizations: ignoring,
@@ -88,12 +96,13 @@ export function parseTrackingDiagnostics(
   };
 }
 
-/** All 26 keys, none values included; the quarantined count travels as "quarantinedCount". */
+/** All 27 keys, none values included; the quarantined count travels as "quarantinedCount". */
 export function diagnosticsToJson(d: TrackingDiagnostics): Record<string, unknown> {
   return {
     isHealthy: d.isHealthy,
     isTracking: d.isTracking,
     locationPermission: d.locationPermission,
+    backgroundLocationNeeded: d.backgroundLocationNeeded,
     locationServicesEnabled: d.locationServicesEnabled,
     isPowerSaveMode: d.isPowerSaveMode,
     isIgnoringBatteryOptimizations: d.isIgnoringBatteryOptimizations,

@@ -84,7 +84,7 @@ describe('diagnostics reply', () => {
     expect(d.locationCount).toBe(3);
     expect(d.warnings).toEqual(['a', '5']);
     const json = diagnosticsToJson(d);
-    expect(Object.keys(json)).toHaveLength(26);
+    expect(Object.keys(json)).toHaveLength(27);
     expect(json['quarantinedCount']).toBe(2);
     expect(diagnosticsFromJson(json)).toEqual(d);
     expect(() => diagnosticsFromJson({ ...json, timestamp: 'soon' })).toThrow(ReplyShapeError);

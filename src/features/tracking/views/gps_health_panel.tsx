@@ -5,7 +5,10 @@ import { PaddedCard } from '@/core/ui/screens';
 import { appDisplayName } from '@/features/app_display_name';
 
 import { permissionTextKey, trackingColors, warningTextKey } from '../model/diagnostics_format';
-import type { TrackingDiagnostics } from '../model/tracking_diagnostics';
+import {
+  locationPermissionSuffices,
+  type TrackingDiagnostics,
+} from '../model/tracking_diagnostics';
 
 import { CaptureWarningRow, Divider, FilledButton, StatusCheckRow } from './diagnostics_parts';
 
@@ -47,7 +50,7 @@ export function GpsHealthPanel({
       <StatusCheckRow
         testID="health-permission"
         label={h('locationPermissionLabel')}
-        passed={r.locationPermission >= 4}
+        passed={locationPermissionSuffices(r)}
         value={t(permissionTextKey(r.locationPermission))}
       />
       <StatusCheckRow

@@ -5,6 +5,7 @@ import { initI18n, t } from '@/core/i18n';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
 import { benchmarkResultOf } from '../model/benchmark';
+import { trackingColors } from '../model/diagnostics_format';
 import {
   buildSetupStepMap,
   markSettingsOpened,
@@ -70,11 +71,20 @@ describe('health panel', () => {
     [{ locationPermission: 3 }, 'gps.diagnostics.health.permissionWhileInUse', false],
     [{ locationPermission: 4 }, 'gps.diagnostics.health.permissionAlways', true],
     [{ locationPermission: 1 }, 'gps.diagnostics.health.permissionDenied', false],
-  ])('permission %p reads %s', async (reply, key) => {
+    // A browser has no background grant; the permission page calls it not needed there.
+    [
+      { locationPermission: 3, backgroundLocationNeeded: false },
+      'gps.diagnostics.health.permissionWhileInUse',
+      true,
+    ],
+  ])('permission %p reads %s, passed: %p', async (reply, key, passed) => {
     await wrap(
       <GpsHealthPanel report={parseTrackingDiagnostics(reply)} onBatterySetup={() => undefined} />,
     );
     expect(text('health-permission-value')).toBe(t(key));
+    expect(screen.getByTestId('health-permission-value')).toHaveStyle({
+      color: passed ? trackingColors.passText : trackingColors.failText,
+    });
   });
 
   test('battery blocking offers the setup; neither blocking nor a strict maker hides it', async () => {

@@ -17,6 +17,7 @@ const baseFacts: PhoneFacts = {
   aggressionRating: 5,
   autostartTargets: ['miui/autostart'],
   locationPermission: 4,
+  backgroundLocationNeeded: true,
   coarseGranted: true,
   locationServicesEnabled: true,
   locationAccuracyEnabled: true,
@@ -211,6 +212,26 @@ describe('engine core protocol', () => {
   ])('startTracking when %s', async (_name, facts, expected) => {
     const { core } = rig(facts);
     expect(await core.invoke('startTracking', context)).toMatchObject(expected);
+  });
+
+  test.each<[string, Partial<PhoneFacts>, boolean]>([
+    ['a phone with while in use only', { locationPermission: 3 }, false],
+    [
+      'a browser, which has no background grant, with while in use',
+      { locationPermission: 3, backgroundLocationNeeded: false },
+      true,
+    ],
+    [
+      'a browser without its location grant',
+      { locationPermission: 0, backgroundLocationNeeded: false },
+      false,
+    ],
+  ])('the health check on %s', async (_name, facts, healthy) => {
+    const { core } = rig({ ...facts, isIgnoringBatteryOptimizations: true });
+    await core.invoke('startTracking', context);
+    const diag = (await core.invoke('getDiagnostics', null)) as Record<string, unknown>;
+    expect(diag['isHealthy']).toBe(healthy);
+    expect(diag['backgroundLocationNeeded']).toBe(facts.backgroundLocationNeeded ?? true);
   });
 
   test('capture check reads the phone: precise location counts from SDK 31 on', async () => {

@@ -33,7 +33,7 @@ export function diagnosticsOf(facts: PhoneFacts, engine: EngineFacts): Args {
   const healthy =
     engine.running &&
     facts.locationServicesEnabled &&
-    facts.locationPermission >= 4 &&
+    facts.locationPermission >= (facts.backgroundLocationNeeded ? 4 : 3) &&
     facts.isIgnoringBatteryOptimizations &&
     facts.secureStoreFault === 'none' &&
     warnings.length === 0;
@@ -41,6 +41,7 @@ export function diagnosticsOf(facts: PhoneFacts, engine: EngineFacts): Args {
     isHealthy: healthy,
     isTracking: engine.running,
     locationPermission: facts.locationPermission,
+    backgroundLocationNeeded: facts.backgroundLocationNeeded,
     locationServicesEnabled: facts.locationServicesEnabled,
     isPowerSaveMode: facts.isPowerSaveMode,
     isIgnoringBatteryOptimizations: facts.isIgnoringBatteryOptimizations,

@@ -10,6 +10,11 @@ export interface PhoneFacts {
   readonly autostartTargets: readonly string[];
   /** 0 none, 1 denied for good, 2 coarse only, 3 while in use, 4 always. */
   readonly locationPermission: number;
+  /**
+   * Whether capture needs the background grant here; a browser has no such grant, and the
+   * permission page calls it not needed there, so while in use is all it can give.
+   */
+  readonly backgroundLocationNeeded: boolean;
   readonly coarseGranted: boolean;
   readonly locationServicesEnabled: boolean;
   readonly locationAccuracyEnabled: boolean;

@@ -6,6 +6,7 @@ import { initI18n } from '@/core/i18n';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
 import { JobListHeaderCard } from './job_list_header';
+import { jobListTabCounts } from './job_list_screen_hooks';
 
 beforeAll(() => initI18n('en'));
 
@@ -14,13 +15,17 @@ const tabs = [
   { id: 'available', label: 'Available', closedJobs: false },
 ];
 
-async function header(openJobsTab: boolean, searchOpen = false) {
+async function header(
+  openJobsTab: boolean,
+  searchOpen = false,
+  counts: ReadonlyMap<string, number> = new Map([['available', 3]]),
+) {
   await render(
     <Provider store={createStore()}>
       <UiTestRoot>
         <JobListHeaderCard
           tabs={tabs}
-          counts={new Map([['available', 3]])}
+          counts={counts}
           selectedId={openJobsTab ? 'available' : 'today'}
           onSelect={() => undefined}
           today={new Date(2026, 11, 28, 9)}
@@ -76,4 +81,15 @@ test('the search field, while open, stands between the header rows and the tabs'
     'job-list-search',
     'job-tab-today',
   ]);
+});
+
+test('the open-jobs tab shows the board’s count, and no number before the board has answered', async () => {
+  const unknown = jobListTabCounts(tabs, null, null, null, true);
+  expect(unknown.has('available')).toBe(false);
+  expect(jobListTabCounts(tabs, 38, null, null, true).get('available')).toBe(38);
+  const root = await header(false, false, unknown);
+  expect(within(root).queryByTestId('job-tab-count-available')).toBeNull();
+  expect(within(root).getByTestId('job-tab-available')).toBeTruthy();
+  const known = await header(false, false, jobListTabCounts(tabs, 38, null, null, true));
+  expect(within(known).getByTestId('job-tab-count-available').props.children).toBe(38);
 });

@@ -107,7 +107,7 @@ export function JobListTabBar({ tabs, counts, selectedId, onSelect }: JobListTab
         <JobTabChip
           key={tab.id}
           tab={tab}
-          count={counts.get(tab.id) ?? 0}
+          count={counts.get(tab.id) ?? null}
           selected={tab.id === selectedId}
           onSelect={onSelect}
           onLayout={(e) => tabLaidOut(tab.id, e.nativeEvent.layout)}
@@ -117,7 +117,7 @@ export function JobListTabBar({ tabs, counts, selectedId, onSelect }: JobListTab
   );
 }
 
-/** A tab's label and its job count, filled when chosen. */
+/** A tab's label and its job count, filled when chosen; a count not known yet shows none. */
 function JobTabChip({
   tab,
   count,
@@ -126,7 +126,7 @@ function JobTabChip({
   onLayout,
 }: {
   tab: JobListTab;
-  count: number;
+  count: number | null;
   selected: boolean;
   onSelect: (id: string) => void;
   onLayout: (e: LayoutChangeEvent) => void;
@@ -154,22 +154,24 @@ function JobTabChip({
       >
         {tab.label}
       </Text>
-      <View
-        style={[
-          styles.tabCount,
-          { backgroundColor: selected ? tokens.onPrimaryMuted : scheme.surfaceContainerHigh },
-        ]}
-      >
-        <Text
-          testID={`job-tab-count-${tab.id}`}
+      {count === null ? null : (
+        <View
           style={[
-            styles.tabCountText,
-            { color: selected ? tokens.primary : scheme.onSurfaceVariant },
+            styles.tabCount,
+            { backgroundColor: selected ? tokens.onPrimaryMuted : scheme.surfaceContainerHigh },
           ]}
         >
-          {count}
-        </Text>
-      </View>
+          <Text
+            testID={`job-tab-count-${tab.id}`}
+            style={[
+              styles.tabCountText,
+              { color: selected ? tokens.primary : scheme.onSurfaceVariant },
+            ]}
+          >
+            {count}
+          </Text>
+        </View>
+      )}
     </Pressable>
   );
 }

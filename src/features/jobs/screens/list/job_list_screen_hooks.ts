@@ -149,7 +149,11 @@ export function useJobListCounts(
   return { counts, filterCounts, countsUnavailable: phoneCopy || employeeId === null };
 }
 
-/** Each tab's number: the board's own count for the open jobs, else the list's counts. */
+/**
+ * Each tab's number: the board's own count for the open jobs, else the list's counts. The list
+ * does not count the board's jobs, so until the board has answered its tab has no number
+ * rather than a 0 that is not true.
+ */
 export function jobListTabCounts(
   tabs: readonly JobListTab[],
   boardCount: number | null,
@@ -158,12 +162,11 @@ export function jobListTabCounts(
   calendarEnabled: boolean,
 ): Map<string, number> {
   return new Map(
-    tabs.map((x) => [
-      x.id,
-      x.id === 'available' && calendarEnabled && boardCount !== null
-        ? boardCount
-        : jobListTabCount(counts ?? zeroJobCounts, x.id, statuses ?? []),
-    ]),
+    tabs.flatMap((x): [string, number][] => {
+      if (x.id === 'available' && calendarEnabled)
+        return boardCount === null ? [] : [[x.id, boardCount]];
+      return [[x.id, jobListTabCount(counts ?? zeroJobCounts, x.id, statuses ?? [])]];
+    }),
   );
 }
 
