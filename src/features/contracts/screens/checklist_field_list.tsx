@@ -6,13 +6,14 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { formatCompanyDateOrPattern } from '@/core/format';
 import { t } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
-import { MaterialIcon, UiTextButton, useUiTheme } from '@/core/ui';
+import { MaterialIcon, useUiTheme } from '@/core/ui';
 import { PaddedCard, StatusPill } from '@/core/ui/screens';
 import { SignatureField } from '@/core/signature';
 
 import { takesPhotos, type ChecklistField } from '../model/checklist_field';
 import type { ChecklistController } from '../state/checklist_controller';
 import { useChecklist } from '../state/use_checklist';
+import { SavedSignatureCard } from '../views/saved_signature_card';
 import { ChecklistPhotoField } from './checklist_photo_field';
 
 export interface ChecklistFieldActions {
@@ -240,20 +241,15 @@ function ChecklistSignatureInput({
   controller: ChecklistController;
   enabled: boolean;
 }) {
-  const { scheme } = useUiTheme();
   const image = controller.signatures.capturedSignatureOf(field.key);
   if (image !== null)
     return (
-      <View style={styles.signedRow} testID={`checklist-signed-${field.key}`}>
-        <StatusPill text={t('contracts.checklist.signed')} color={scheme.primary} icon="check" />
-        {enabled ? (
-          <UiTextButton
-            label={t('contracts.checklist.signAgain')}
-            onPress={() => controller.clearChecklistSignature(field.key)}
-            testID={`checklist-sign-again-${field.key}`}
-          />
-        ) : null}
-      </View>
+      <SavedSignatureCard
+        image={image}
+        name={null}
+        onSignAgain={enabled ? () => controller.clearChecklistSignature(field.key) : null}
+        testID={`checklist-signed-${field.key}`}
+      />
     );
   return (
     <View pointerEvents={enabled ? 'auto' : 'none'}>
@@ -376,7 +372,6 @@ const styles = StyleSheet.create({
   termsText: { fontSize: 14, lineHeight: 19.6 },
   checkRow: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 48 },
   checkText: { fontSize: 15, flex: 1 },
-  signedRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   errorRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8 },
   errorText: { fontSize: 14, flex: 1 },
 });

@@ -19,8 +19,10 @@ const fields = parseChecklistFields([
   { key: 'gps', type: 'gps_tag', label: 'Site location', required: true, order: 5 },
 ]);
 
-async function show(onSave: (answers: Record<string, unknown>) => Promise<void>) {
-  const controller = new ChecklistController(fields, async () => 'file-1');
+async function show(
+  onSave: (answers: Record<string, unknown>) => Promise<void>,
+  controller = new ChecklistController(fields, async () => 'file-1'),
+) {
   const handle = { id: 1, close: jest.fn(), isTop: () => true, canPop: () => true };
   await render(
     <Provider store={createStore()}>
@@ -81,4 +83,21 @@ test('the office’s refusal of a field shows under it; a save closes the page w
   await save();
   expect(close).toHaveBeenCalledWith(true);
   expect(controller.state.saved).toBe(true);
+});
+
+test('a signature field already signed shows the picture and "Signed"; sign again brings the pad', async () => {
+  const png =
+    'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+  const signed = new ChecklistController(
+    parseChecklistFields([{ key: 'sign', type: 'signature', label: 'Customer', required: true }]),
+    async () => 'file-1',
+    { answers: {}, id: 's-1', files: new Map(), signatures: new Map([['sign', png]]) },
+  );
+  await show(async () => undefined, signed);
+  expect(screen.getByTestId('checklist-signed-sign-image').props.source).toEqual({ uri: png });
+  expect(screen.getByTestId('checklist-signed-sign-pill')).toBeTruthy();
+  expect(screen.getByText('Signed')).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByTestId('checklist-signed-sign-sign-again')));
+  expect(screen.queryByTestId('checklist-signed-sign')).toBeNull();
+  expect(screen.getByTestId('checklist-signature-sign')).toBeTruthy();
 });

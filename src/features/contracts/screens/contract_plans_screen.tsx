@@ -119,19 +119,37 @@ export function ContractPlansScreen({ kind, kinds, prefill, onBack, onSold }: Co
           />
         </View>
       );
-    if (plans.status !== 'value' || plans.value.length === 0)
-      return (
-        <View style={[styles.centre, styles.padded]}>
+    if (plans.status !== 'value' || plans.value.length === 0) {
+      const empty = (
+        <View style={[styles.centre, styles.padded]} testID="contract-plans-empty">
+          <MaterialIcon name="inventory-2" size={40} color={scheme.onSurfaceVariant} />
+          <Text style={[styles.title, { color: scheme.onSurface }]}>
+            {t('contracts.plans.emptyTitle')}
+          </Text>
           <Text style={[styles.message, { color: scheme.onSurfaceVariant }]}>
-            {t('contracts.plans.empty')}
+            {t('contracts.plans.emptyBody')}
           </Text>
         </View>
       );
+      // Custom terms need no plan, so an office without plans still lets the AMC sale start.
+      return customCard ? (
+        <ScrollView contentContainerStyle={styles.list}>
+          {customCard}
+          {empty}
+        </ScrollView>
+      ) : (
+        empty
+      );
+    }
     if (found.length === 0)
       return (
         <View style={[styles.centre, styles.padded]} testID="contract-plans-no-match">
+          <MaterialIcon name="search-off" size={40} color={scheme.onSurfaceVariant} />
           <Text style={[styles.title, { color: scheme.onSurface }]}>
             {t('contracts.plans.noMatchTitle')}
+          </Text>
+          <Text style={[styles.message, { color: scheme.onSurfaceVariant }]}>
+            {t('contracts.plans.noMatchBody', { query: query.trim() })}
           </Text>
           <UiTextButton
             testID="contract-plans-clear"

@@ -131,3 +131,56 @@ test.each([
     expect(calls).toEqual(['form', 'form']);
   }
 });
+
+describe('the signature already saved and the fill-in hint', () => {
+  const png =
+    'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+  const formWith =
+    (signature: unknown, extra: Record<string, unknown> = {}) =>
+    async () => ({
+      lines: [{ itemId: 'a', productName: 'Drill' }],
+      form: [],
+      signature,
+      ...extra,
+    });
+
+  test('a saved signature shows its picture and who signed; sign again brings the pad', async () => {
+    const { store } = office({ form: formWith({ image: png, signName: '  Asha Rao ' }) });
+    await show(store);
+    expect(screen.getByTestId('handover-saved-signature-image').props.source).toEqual({ uri: png });
+    expect(screen.getByText('Signed by Asha Rao')).toBeTruthy();
+    expect(screen.queryByTestId('handover-signature-pad')).toBeNull();
+    await act(async () =>
+      fireEvent.press(screen.getByTestId('handover-saved-signature-sign-again')),
+    );
+    expect(screen.getByTestId('handover-signature-pad')).toBeTruthy();
+    expect(screen.getAllByText('Customer signature').length).toBeGreaterThan(0);
+    expect(screen.queryByText('Customer signs here')).toBeNull();
+  });
+
+  test.each([
+    ['no name', { image: png, signName: ' ' }, 'Signed', true],
+    ['an unreadable picture', { image: 'not-a-picture', signName: null }, 'Signed', false],
+  ])('a saved signature with %s', async (_case, signature, pill, picture) => {
+    const { store } = office({ form: formWith(signature) });
+    await show(store);
+    expect(screen.getByTestId('handover-saved-signature-pill')).toBeTruthy();
+    expect(screen.getByText(pill)).toBeTruthy();
+    expect(screen.queryByTestId('handover-saved-signature-image') !== null).toBe(picture);
+    expect(screen.queryByTestId('handover-saved-signature-placeholder') !== null).toBe(!picture);
+  });
+
+  test.each([
+    ['a checklist still to fill', formWith(null), true],
+    ['a finished handover', formWith(null, { done: true }), false],
+    [
+      'no unit with a checklist',
+      async () => ({ lines: [{ itemId: 'c', productName: 'Cable', needsChecklist: false }] }),
+      false,
+    ],
+  ])('the tap-to-fill hint with %s', async (_case, form, shown) => {
+    const { store } = office({ form });
+    await show(store);
+    expect(screen.queryByText('Tap a unit to fill in its checklist.') !== null).toBe(shown);
+  });
+});

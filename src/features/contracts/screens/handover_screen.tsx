@@ -26,13 +26,14 @@ import {
   SheetButton,
   TitledCard,
 } from '@/core/ui/screens';
-import { SavedSignatureView, SignatureField } from '@/core/signature';
+import { SignatureField } from '@/core/signature';
 
 import { contractNumberOrId, type Contract } from '../model/contract';
 import type { ChecklistLine } from '../model/handover_form';
 import type { HandoverController } from '../state/handover_controller';
 import { handoverControllerFor } from '../state/rental_field_controllers';
 import { RentalLoadErrorView } from '../views/rental_load_error_view';
+import { SavedSignatureCard } from '../views/saved_signature_card';
 import { openChecklistFormPage } from './checklist_form_page';
 
 export function rentalSubtitle(contract: Contract): string {
@@ -73,27 +74,38 @@ function HandoverItemRow({
           }
         : {
             text: t('contracts.handover.checklistToFill'),
-            colour: scheme.primary,
-            icon: 'radio-button-unchecked',
+            colour: tokens.warningText,
+            icon: 'error-outline',
           }
     : {
         text: t('contracts.handover.noChecklist'),
         colour: scheme.onSurfaceVariant,
         icon: 'remove',
       };
+  const tappable = line.needsChecklist && enabled;
   return (
     <Pressable
-      onPress={line.needsChecklist && enabled ? onOpen : undefined}
+      onPress={tappable ? onOpen : undefined}
       accessibilityRole={line.needsChecklist ? 'button' : undefined}
+      accessibilityState={line.needsChecklist ? { disabled: !tappable } : undefined}
       style={styles.row}
       testID={`handover-line-${line.itemId}`}
     >
-      <MaterialIcon name={state.icon as never} size={22} color={state.colour} />
+      <View style={[styles.tile, { backgroundColor: withOpacity(scheme.onSurfaceVariant, 0.1) }]}>
+        <MaterialIcon
+          name={line.needsChecklist ? 'checklist' : 'inventory-2'}
+          size={22}
+          color={scheme.onSurfaceVariant}
+        />
+      </View>
       <View style={styles.rowText}>
         <Text style={[styles.rowTitle, { color: scheme.onSurface }]}>{line.label}</Text>
-        <Text style={[styles.rowState, { color: state.colour }]}>{state.text}</Text>
+        <View style={styles.rowStateLine}>
+          <MaterialIcon name={state.icon as never} size={16} color={state.colour} />
+          <Text style={[styles.rowState, { color: state.colour }]}>{state.text}</Text>
+        </View>
       </View>
-      {line.needsChecklist ? (
+      {tappable ? (
         <MaterialIcon name="chevron-right" size={22} color={scheme.onSurfaceVariant} />
       ) : null}
     </Pressable>
@@ -159,7 +171,6 @@ export function RentalHandoverScreen({
         </View>
       );
     const lines = controller.liveLines();
-    const savedImage = form.signature?.image ?? null;
     return (
       <ScrollView contentContainerStyle={styles.body} testID="handover-body">
         <PaddedCard testID="handover-progress">
@@ -212,20 +223,33 @@ export function RentalHandoverScreen({
               {t('contracts.handover.notSavedYet')}
             </Text>
           ) : null}
-          {savedImage && !state.replacingSignature ? (
+          {form.signature?.image && !state.replacingSignature ? (
             <View style={styles.saved}>
-              <SavedSignatureView stored={savedImage} onClear={() => controller.signAgain()} />
+              <SavedSignatureCard
+                image={form.signature.image}
+                name={form.signature.signName}
+                onSignAgain={state.busy ? null : () => controller.signAgain()}
+                testID="handover-saved-signature"
+              />
             </View>
           ) : (
             <View pointerEvents={state.busy ? 'none' : 'auto'} style={styles.saved}>
               <SignatureField
-                label={t('contracts.checklist.customerSigns')}
+                label={t('contracts.checklist.signature')}
                 controller={controller.signaturePad}
                 testID="handover-signature-pad"
               />
             </View>
           )}
         </PaddedCard>
+        {!form.done && lines.some((line) => line.needsChecklist) ? (
+          <View style={styles.tapHint} testID="handover-tap-hint">
+            <MaterialIcon name="touch-app" size={18} color={tokens.warningText} />
+            <Text style={[styles.tapHintText, { color: scheme.onSurfaceVariant }]}>
+              {t('contracts.handover.tapToFill')}
+            </Text>
+          </View>
+        ) : null}
       </ScrollView>
     );
   })();
@@ -293,10 +317,14 @@ const styles = StyleSheet.create({
   hint: { fontSize: 14, marginTop: 6 },
   padded: { padding: 16 },
   divider: { height: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14, minHeight: 56 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, minHeight: 64 },
+  tile: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   rowText: { flex: 1 },
   rowTitle: { fontSize: 16, fontWeight: '600' },
-  rowState: { fontSize: 13, marginTop: 2 },
+  rowStateLine: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
+  rowState: { fontSize: 14, fontWeight: '600', flexShrink: 1 },
+  tapHint: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 4 },
+  tapHintText: { fontSize: 14, flex: 1 },
   saved: { marginTop: 12 },
   error: { fontSize: 14, fontWeight: '600', textAlign: 'center', marginBottom: 8 },
 });

@@ -31,7 +31,12 @@ import {
   sessionUserAtom,
 } from '@/features/auth';
 import type { ContractSalePrefill } from '@/features/job_amc';
-import { technicianPaymentMethods } from '@/features/job_core';
+import { useCallScreenContext, whatsAppShareContext } from '@/features/job_calls/screens';
+import {
+  ShareableDocument,
+  shareCustomerDocumentOnce,
+  technicianPaymentMethods,
+} from '@/features/job_core';
 import {
   createPickerCustomer,
   customerDetailCacheOf,
@@ -202,6 +207,7 @@ export function SellContractScreen({ plan, prefill, onBack, onSold, card }: Sell
   const user = useAtomValue(sessionUserAtom);
   const currency = user?.currencyCode || 'INR';
   const mayShare = canShareCustomerDocuments(user);
+  const call = useCallScreenContext();
   const { controller, schema, schemaError, rereadSchema } = useSellController(plan, prefill, card);
   useMoneyWriteForm(controller.money);
   const form = useSyncExternalStore(controller.subscribe, () => controller.state);
@@ -244,11 +250,22 @@ export function SellContractScreen({ plan, prefill, onBack, onSold, card }: Sell
         currency={currency}
         onDone={() => handle.close()}
         onSendAgreement={send}
+        onSendWhatsApp={
+          amc && mayShare
+            ? () =>
+                void shareCustomerDocumentOnce(
+                  whatsAppShareContext(call),
+                  { http: store.get(contractsRepositoryProvider).http },
+                  ShareableDocument.amcContract,
+                  sold.id,
+                )
+            : null
+        }
       />
     ))
       .then(() => controller.retireSold())
       .finally(() => closeWith.current(sold));
-  }, [form.sold, stack, currency, mayShare, snackbars, store, controller]);
+  }, [form.sold, stack, currency, mayShare, snackbars, store, controller, amc, call]);
 
   const frame = (body: ReactNode) => (
     <View style={[styles.fill, { backgroundColor: tokens.background }]} testID="sell-contract">

@@ -1,30 +1,78 @@
 // What the technician sees once the office has the sale: the contract's number and, when the sale
-// earns them something, the incentive waiting for the office's approval.
+// earns them something, the incentive waiting for the office's approval; and the ways to send the
+// customer the contract.
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatMoney } from '@/core/format';
 import { t } from '@/core/i18n';
-import { MaterialIcon, useUiTheme } from '@/core/ui';
+import { MaterialIcon, UiTextButton, useUiTheme } from '@/core/ui';
 import { SheetButton } from '@/core/ui/screens';
+import { WhatsAppGlyphIcon } from '@/core/glyphs';
 import { jobIncentivesVisible } from '@/features/job_core';
 
-import { contractNumberOrId, isRentalContract, type Contract } from '../model/contract';
+import {
+  contractNumberOrId,
+  isRentalContract,
+  type Contract,
+  type RentalUnit,
+} from '../model/contract';
+import { rentalItemLabel } from '../model/my_rentals';
 import { planPriceText, ratePerUnitText } from './plan_texts';
 import { rentalReturnByText } from './rent_texts';
+
+const whatsAppGreen = '#15803D';
+
+const stageKeys: Readonly<Record<string, string>> = {
+  draft: 'contracts.rental.stage.draft',
+  on_rent: 'contracts.rental.stage.onRent',
+  returned: 'contracts.rental.stage.returned',
+  cancelled: 'contracts.rental.stage.cancelled',
+};
+
+/** A rental's stage in words; none for a stage this app does not know. */
+export function rentalStageLabel(stage: string | null): string | null {
+  const key = stage === null ? undefined : stageKeys[stage];
+  return key === undefined ? null : t(key);
+}
+
+/** One unit without a serial says nothing the machine row does not; two or more always list. */
+export function showsRentalItems(contract: Pick<Contract, 'items'>): boolean {
+  if (contract.items.length >= 2) return true;
+  return contract.items.some((item) => (item.serialNumber ?? '').trim() !== '');
+}
+
+function RentalItemsBlock({ items }: { items: readonly RentalUnit[] }) {
+  const { scheme } = useUiTheme();
+  return (
+    <View style={styles.items} testID="contract-sold-items">
+      <Text style={[styles.rowLabel, { color: scheme.onSurfaceVariant }]}>
+        {t('contracts.rental.items')}
+      </Text>
+      {items.map((item, index) => (
+        <Text key={`${item.id}-${index}`} style={[styles.itemLine, { color: scheme.onSurface }]}>
+          {rentalItemLabel(item) + (item.quantity >= 2 ? ` × ${item.quantity}` : '')}
+        </Text>
+      ))}
+    </View>
+  );
+}
 
 export function ContractSoldSheet({
   contract,
   currency,
   onDone,
   onSendAgreement,
+  onSendWhatsApp,
 }: {
   contract: Contract;
   currency: string;
   onDone: () => void;
   /** Shares the agreement; none where the user may not share documents. */
   onSendAgreement: (() => Promise<void>) | null;
+  /** Sends an AMC's contract to the customer on WhatsApp; none for a rental or without the right. */
+  onSendWhatsApp: (() => void) | null;
 }) {
   const { scheme, tokens } = useUiTheme();
   const [sending, setSending] = useState(false);
@@ -40,6 +88,7 @@ export function ContractSoldSheet({
   const incentivesShown = useAtomValue(jobIncentivesVisible);
   const incentive = contract.technicianIncentive;
   const rental = isRentalContract(contract);
+  const stage = rental ? rentalStageLabel(contract.rentalStage) : null;
   return (
     <View style={styles.sheet} testID="contract-sold-sheet">
       <View style={styles.head}>
@@ -54,9 +103,17 @@ export function ContractSoldSheet({
       </View>
       <View style={styles.rows}>
         <SoldRow label={t('contracts.sold.contractNumber')} value={contractNumberOrId(contract)} />
+        {stage !== null ? (
+          <SoldRow
+            label={t('contracts.rental.stageLabel')}
+            value={stage}
+            testID="contract-sold-stage"
+          />
+        ) : null}
         {contract.equipmentLabel?.trim() ? (
           <SoldRow label={t('contracts.sell.machine')} value={contract.equipmentLabel.trim()} />
         ) : null}
+        {rental && showsRentalItems(contract) ? <RentalItemsBlock items={contract.items} /> : null}
         {rental ? (
           <>
             <SoldRow
@@ -93,22 +150,30 @@ export function ContractSoldSheet({
           </Text>
         ) : null}
       </View>
+      {!rental && onSendWhatsApp ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={onSendWhatsApp}
+          style={styles.whatsApp}
+          testID="contract-sold-whatsapp"
+        >
+          <WhatsAppGlyphIcon size={20} color="#FFFFFF" />
+          <Text style={styles.whatsAppText}>{t('jobs.detail.whatsapp.send')}</Text>
+        </Pressable>
+      ) : null}
       {onSendAgreement ? (
         <SheetButton
           label={sending ? t('contracts.sold.sending') : t('contracts.sold.sendAgreement')}
-          look="neutral"
+          look={rental ? 'primary' : 'neutral'}
           icon="share"
           busy={sending}
           onPress={() => void send()}
           testID="contract-sold-send-agreement"
         />
       ) : null}
-      <SheetButton
-        label={t('common.done')}
-        look="primary"
-        onPress={onDone}
-        testID="contract-sold-done"
-      />
+      <View style={styles.done}>
+        <UiTextButton label={t('common.done')} onPress={onDone} testID="contract-sold-done" />
+      </View>
     </View>
   );
 }
@@ -124,12 +189,12 @@ function SoldRow({
   flagged?: boolean;
   testID?: string;
 }) {
-  const { scheme } = useUiTheme();
+  const { scheme, tokens } = useUiTheme();
   return (
     <View style={styles.row} testID={testID}>
       <Text style={[styles.rowLabel, { color: scheme.onSurfaceVariant }]}>{label}</Text>
       <Text
-        style={[styles.rowValue, { color: flagged ? scheme.error : scheme.onSurface }]}
+        style={[styles.rowValue, { color: flagged ? tokens.warningStrong : scheme.onSurface }]}
         numberOfLines={2}
       >
         {value}
@@ -140,9 +205,29 @@ function SoldRow({
 
 const styles = StyleSheet.create({
   rows: { gap: 8 },
+  items: { gap: 2 },
+  done: { alignItems: 'center', minHeight: 48, justifyContent: 'center' },
+  itemLine: { fontSize: 14, fontWeight: '600' },
+  whatsApp: {
+    minHeight: 52,
+    borderRadius: 12,
+    backgroundColor: whatsAppGreen,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+  },
+  whatsAppText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
   rowLabel: { fontSize: 14, flexShrink: 0 },
-  rowValue: { fontSize: 14, fontWeight: '600', flexShrink: 1, textAlign: 'right' },
+  rowValue: {
+    fontSize: 14,
+    fontWeight: '700',
+    flexShrink: 1,
+    textAlign: 'right',
+    fontVariant: ['tabular-nums'],
+  },
   sheet: { padding: 20, gap: 12 },
 
   head: { alignItems: 'center', gap: 6 },

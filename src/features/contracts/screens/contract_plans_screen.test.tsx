@@ -1,0 +1,43 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createStore, Provider } from 'jotai';
+import type { AxiosInstance } from 'axios';
+
+import { initI18n } from '@/core/i18n';
+import { UiTestRoot } from '@/testing/ui_test_root';
+
+import { ContractsRepository } from '../api/contracts_repository';
+import { contractsRepositoryProvider } from '../state/contract_plans_provider';
+import { ContractPlansScreen } from './contract_plans_screen';
+
+beforeAll(() => initI18n('en'));
+
+async function show(plans: unknown[]) {
+  const http = { get: async () => ({ data: plans }) } as unknown as AxiosInstance;
+  const store = createStore();
+  store.set(contractsRepositoryProvider, new ContractsRepository(http));
+  await render(
+    <Provider store={store}>
+      <UiTestRoot>
+        <ContractPlansScreen kind="amc" kinds={['amc']} prefill={null} onBack={null} />
+      </UiTestRoot>
+    </Provider>,
+  );
+  await act(async () => undefined);
+}
+
+test('an office without plans says so in a title and a line', async () => {
+  await show([]);
+  expect(screen.getByText('No plans yet')).toBeTruthy();
+  expect(screen.getByText('The office has no plans to sell yet.')).toBeTruthy();
+});
+
+test('a search that finds nothing names what was typed and clears back to the list', async () => {
+  await show([{ id: 'p-1', name: 'Gold care', kind: 'amc', price: 1200 }]);
+  await act(async () =>
+    fireEvent.changeText(screen.getByTestId('contract-plans-search'), ' boiler '),
+  );
+  expect(screen.getByText('No plan matches your search')).toBeTruthy();
+  expect(screen.getByText('Nothing matches “boiler”. Try another word.')).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByTestId('contract-plans-clear')));
+  expect(screen.getByText('Gold care')).toBeTruthy();
+});
