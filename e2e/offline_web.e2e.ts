@@ -412,3 +412,37 @@ describe('the offline store across a back or forward navigation', () => {
     );
   });
 });
+
+// The explainer on a small phone: the sheet keeps its last button clear of the tab bar.
+describe('the first offline sheet on a small phone', () => {
+  for (const lang of ['en', 'de'] as const) {
+    test(`${lang}: the first offline sheet's OK sits above the tab bar on a 390×844 phone under the browser's bars`, async () => {
+      const app = await startApp();
+      try {
+        if (lang === 'de') await app.dev('/__dev/tenant', { settings: { defaultLanguage: 'de' } });
+        // A 390×844 phone leaves about 664 points to the page under the browser's own bars.
+        await app.page.setViewportSize({ width: 390, height: 664 });
+        const engineIn = phoneStoreEngineLoaded(app.page);
+        await app.signInAsDemo();
+        await engineIn;
+        await app.page.locator('[data-testid^="tab-icon-"]').first().waitFor({ timeout: 20_000 });
+        const tabTop = await app.page
+          .locator('[data-testid^="tab-icon-"]')
+          .first()
+          .evaluate((el) => el.closest('[role="tablist"]')?.getBoundingClientRect().top ?? 664);
+        await app.context.setOffline(true);
+        const ok = app.page.getByTestId('offline-first-sheet-ok');
+        await ok.waitFor({ timeout: 20_000 });
+        await app.page.waitForTimeout(600);
+        await app.screenshot(`offline-first-sheet-${lang}`);
+        const box = await ok.boundingBox();
+        assert.ok(box, 'the OK button is drawn');
+        assert.ok(box.y + box.height <= Math.min(tabTop, 664), `OK ends at ${box.y + box.height}`);
+        await ok.click();
+        await app.page.getByTestId('offline-first-sheet').waitFor({ state: 'hidden' });
+      } finally {
+        await app.close();
+      }
+    });
+  }
+});

@@ -77,11 +77,24 @@ describe('targets and rewards', () => {
         true,
       );
       await app.screenshot(`rewards-covered-${lang}`);
+      // Each covered card is covered to the full height of its cell, also the shorter one of a row.
+      const gaps = await rewards.locator('[data-testid^="scratch-card-"]').evaluateAll((els) =>
+        els.flatMap((el) => {
+          const cover = el.querySelector('[data-testid="scratch-cover"]');
+          const cell = el.parentElement;
+          if (!cover || !cell) return [];
+          const diff = cell.getBoundingClientRect().height - cover.getBoundingClientRect().height;
+          return diff > 1 ? [`${el.getAttribute('data-testid')}: ${diff}px`] : [];
+        }),
+      );
+      assert.deepEqual(gaps, [], 'every cover fills its card');
 
       // Scratching the covered cash card: one request at the threshold, and the cover goes.
       await scratch('scratch-card-aw-cash-new');
       const card = rewards.getByTestId('scratch-card-aw-cash-new');
       await card.getByTestId('cash-amount').waitFor();
+      // The drag scratched; it selected no text of this card or of the one beside it.
+      assert.equal(await page.evaluate(() => window.getSelection()?.toString() ?? ''), '');
       await page.waitForTimeout(500);
       assert.equal(await card.getByTestId('scratch-layer').count(), 0);
       assert.deepEqual(scratches, ['/api/v1/targets/awards/aw-cash-new/scratch']);

@@ -1,12 +1,25 @@
 // The offline mode's sheets and small notices: first time offline, storage full, sign-out with
 // work still on the phone, a section that needs the internet, a job taken away, a phone copy's age.
-import { useStore } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useEffect, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '@/core/i18n';
 import { withOpacity, alphaBlend } from '@/core/theme';
-import { type OverlayHandle, type OverlayStack, useUiTheme } from '@/core/ui';
+import {
+  bottomObstructionAtom,
+  type OverlayHandle,
+  type OverlayStack,
+  useUiTheme,
+} from '@/core/ui';
 import {
   PaddedCard,
   SheetHandle,
@@ -80,16 +93,25 @@ export function SheetButton({
   );
 }
 
-function SheetBody({
-  children,
-  maxHeight,
-}: {
-  children: ReactNode;
-  maxHeight?: ViewStyle['maxHeight'];
-}) {
+/** The tallest a sheet's body may be: a share of the screen less what the sheet keeps clear
+ * below it (tab bar or the phone's bottom edge), so its last button is never cut off. */
+export const offlineSheetBodyMaxHeight = (
+  screenHeight: number,
+  share: number,
+  bottomClear: number,
+): number => Math.max(0, screenHeight * share - bottomClear);
+
+function SheetBody({ children, share }: { children: ReactNode; share?: number }) {
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const bottomClear = Math.max(insets.bottom, useAtomValue(bottomObstructionAtom));
   return (
     <SwipeSheetScrollView
-      style={maxHeight ? { maxHeight } : null}
+      style={
+        share === undefined
+          ? null
+          : { maxHeight: offlineSheetBodyMaxHeight(height, share, bottomClear) }
+      }
       contentContainerStyle={styles.sheetBody}
     >
       <SheetHandle />
@@ -119,7 +141,7 @@ export function FirstOfflineSheet({ handle }: { handle: OverlayHandle }) {
     return store.sub(offlineFeatureOn, check);
   }, [store, handle]);
   return (
-    <SheetBody maxHeight="90%">
+    <SheetBody share={0.9}>
       <SheetHeader title={t('offline.firstSheet.title')} />
       <View style={{ height: 12 }} />
       {firstSheetRows.map((row) => (

@@ -282,7 +282,9 @@ export function ScratchCover({ award, compact }: { award: TargetAward; compact: 
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 12, overflow: 'hidden', minHeight: 150 },
+  // The card fills its grid cell, so a row's shorter card is covered to the row's height; its
+  // texts are not selectable, or a drag across it on the web selects the next card's words.
+  card: { borderRadius: 12, overflow: 'hidden', minHeight: 150, flexGrow: 1, userSelect: 'none' },
   compact: { minHeight: 168 },
   coverCompact: { flex: 1, padding: 14, justifyContent: 'space-between' },
   hint: { fontSize: 16, fontWeight: '800' },
