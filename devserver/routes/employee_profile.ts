@@ -129,7 +129,7 @@ function demoProfile(): ProfileRecord {
     rejectionReason: null,
     reopenReason: null,
     schema: demoSchema,
-    profileData: { blood_group: 'B+', old_badge: 0, emergency_phone: '+91 98000 00009' },
+    profileData: { blood_group: 'O', old_badge: 0, emergency_phone: '+91 98000 00009' },
     payroll: {
       panNumber: 'ABCDE1234F',
       bankName: 'State Bank of India',
@@ -167,6 +167,12 @@ export function profileArea(state: DevState): ProfileArea {
     documentsNotList: false,
     fileCount: 0,
   }));
+}
+
+/** The blood group the employee's own details hold, as the ID card prints it; none if unset. */
+export function bloodGroupOf(state: DevState, userId: string): string | null {
+  const value = profileOf(state, userId).profileData.blood_group;
+  return typeof value === 'string' && value.trim() !== '' ? value : null;
 }
 
 /** The demo technician has the full profile; everyone else an empty one without payroll. */

@@ -4,6 +4,7 @@
 import { API, type DevContext } from '../context';
 import { employeeCodeOf, type DevState, type DevUser } from '../state';
 import { requireUser } from './auth';
+import { bloodGroupOf } from './employee_profile';
 
 export const idCardVariants = [
   'working',
@@ -39,7 +40,7 @@ function idCardArea(state: DevState): IdCardArea {
 }
 
 /** The demo card: the office's answer for a working card of the demo technician. */
-function workingCard(user: DevUser) {
+function workingCard(state: DevState, user: DevUser) {
   return {
     card: {
       id: 'ID-7',
@@ -56,7 +57,8 @@ function workingCard(user: DevUser) {
       designation: 'Field technician',
       department: 'Service',
       employeeCode: user.employeeId ? employeeCodeOf(user.employeeId) : null,
-      bloodGroup: 'B+',
+      // The card prints what the employee's own details hold.
+      bloodGroup: bloodGroupOf(state, user.id),
       mobile: user.phone ?? '+91 98000 00001',
       joinedOn: '2024-06-01',
       issuedOn: '2026-04-01',
@@ -72,8 +74,8 @@ function workingCard(user: DevUser) {
   };
 }
 
-function answerFor(variant: IdCardVariant, user: DevUser): unknown {
-  const base = workingCard(user);
+function answerFor(state: DevState, variant: IdCardVariant, user: DevUser): unknown {
+  const base = workingCard(state, user);
   const withCard = (card: Record<string, unknown>) => ({
     ...base,
     card: { ...base.card, ...card },
@@ -134,7 +136,7 @@ export function register(ctx: DevContext): void {
       case 'hang':
         return new Promise(() => undefined);
       default:
-        return answerFor(area.variant, user);
+        return answerFor(state, area.variant, user);
     }
   });
 

@@ -57,7 +57,7 @@ describe('the profile against the back office', () => {
       'emergency_phone',
       'contact_email',
     ]);
-    expect(profile.profileData.blood_group).toBe('B+');
+    expect(profile.profileData.blood_group).toBe('O');
   });
 
   test('a payroll save answers the employee record; a planted error comes back as field errors', async () => {
