@@ -68,7 +68,7 @@ const SCREENS: readonly Screen[] = [
     name: "the completion sheet editor (the second technician's template)",
     tech2: true,
     path: '/jobs/job-cs1/completion-sheet-editor',
-    shows: ['sheet-number', 'sheet-total'],
+    shows: ['sheet-next-number', 'sheet-total'],
   },
   {
     name: 'the invoice editor (3 part lines)',
@@ -344,7 +344,7 @@ export default function Page() {
       </View>
       <ScrollView>
         <View style={s.card}>
-          <Text style={s.line}>Service order</Text><Text testID="sheet-number" style={f.head}>CS/26-27/0042</Text>
+          <Text style={s.line}>Service order</Text><Text testID="sheet-next-number" style={f.head}>CS/26-27/0042</Text>
           <Text style={s.line}>Service report</Text><Text style={s.line}>Job QM-CS1</Text>
         </View>
         <View style={s.card}>

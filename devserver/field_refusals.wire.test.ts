@@ -11,7 +11,7 @@ import { earningsArea } from './earnings';
 import { onePixelPngDataUrl } from './png_image';
 import { rentalHandoverArea } from './rental_handover_seed';
 import { rentalsArea } from './rentals_store';
-import { contractSalesArea } from './routes/contract_sales';
+import { contractSalesArea } from './contract_sales_store';
 import { profileArea } from './routes/employee_profile';
 import { fieldLeadsStore, seedDemoFieldLeads, visibleTo } from './routes/field_leads';
 import { jobPartsArea } from './routes/job_parts';

@@ -10,7 +10,7 @@ import { textLimits, textRefusal } from '../validation';
 import { areaStore, type DevState } from '../state';
 import { paymentsArea } from '../seed_payments';
 import { requireUser } from './auth';
-import { soldContractOf } from './contract_sales';
+import { soldContractOf } from '../contract_sales_store';
 import { jobForCaller, jobsArea } from './jobs';
 import { salePaperOf } from './sales';
 

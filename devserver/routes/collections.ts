@@ -17,7 +17,7 @@ import { requireUser } from './auth';
 import { paiseOfAmount, paymentAmountsRefusal, rupeesOfPaise } from '../validation';
 import { moneyArea } from './money';
 import { homeSummaryOf } from '../earnings_summary';
-import { soldContractsOf } from './contract_sales';
+import { soldContractsOf } from '../contract_sales_store';
 
 const textOf = (value: unknown): string | null =>
   typeof value === 'string' && value !== '' ? value : null;

@@ -36,7 +36,7 @@ import { requireUser } from './auth';
 import { fieldLeadsStore, visibleTo } from './field_leads';
 import { warrantyContractsOf } from './notifications';
 import { salePaperOf } from './sales';
-import { soldContractOf } from './contract_sales';
+import { soldContractOf } from '../contract_sales_store';
 import { customerSharePhones, jobSharePhones, type SharePhone } from '../share_phones';
 
 export type DocumentKind = 'completionSheet' | 'taxInvoice';
