@@ -7,11 +7,16 @@ import {
   type DecimalInput,
   type ExactDecimal,
 } from './exact_decimal';
+import { currentFormattingLocale } from '@/core/format_settings';
 import { groupIntegerDigits, separatorsOf } from './grouping';
 
 const zero: ExactDecimal = { negative: false, digits: 0n, scale: 0 };
 
+// The currency's own grouping (Indian lakhs for INR) holds only in English; in another language
+// the amount reads with that language's separators, as its speakers write figures.
 function groupingOf(f: CurrencyFormat) {
+  const user = currentFormattingLocale();
+  if (!/^en([_-]|$)/.test(user)) return { indian: false, ...separatorsOf(user) };
   const locale = f.grouping === 'indian' ? 'en_IN' : f.groupingLocale;
   return { indian: f.grouping === 'indian' || locale === 'en_IN', ...separatorsOf(locale) };
 }

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatCompanyDateOrPattern, formatMoneyText } from '@/core/format';
+import { formatAmount, formatCompanyDateOrPattern } from '@/core/format';
 import { t } from '@/core/i18n';
 import { failureSideOf, userMessageForError } from '@/core/network';
 import { cardCornerRadius, withOpacity } from '@/core/theme';
@@ -67,12 +67,12 @@ export function PenaltySummaryTiles({
       <PenaltySummaryTile
         testID="penalty-summary-pending"
         label={t('salarySlips.penalties.summary.pending')}
-        value={formatMoneyText(pending, currency)}
+        value={formatAmount(pending, currency)}
       />
       <PenaltySummaryTile
         testID="penalty-summary-recovered"
         label={t('salarySlips.penalties.summary.recoveredIn', { year: String(year) })}
-        value={formatMoneyText(recovered, currency)}
+        value={formatAmount(recovered, currency)}
       />
     </View>
   );
@@ -215,7 +215,7 @@ export function PenaltyCard({
         label={t('salarySlips.penalties.fields.amount')}
         testID={testID ? `${testID}-amount` : undefined}
       >
-        {value(formatMoneyText(penalty.amount, currency), true)}
+        {value(formatAmount(penalty.amount, currency), true)}
       </PenaltyFieldRow>
       {penalty.status !== 'unknown' ? (
         <PenaltyFieldRow label={t('salarySlips.penalties.fields.status')}>

@@ -236,3 +236,18 @@ test.each([
   expect(screen.queryByTestId('summary-error-icon')).toBeNull();
   expect(screen.queryByTestId('summary-error-retry') !== null).toBe(retry);
 });
+
+test('a penalty amount reads with its paise as every other amount does', async () => {
+  await render(
+    <UiTestRoot>
+      <PenaltiesListSection
+        state={loaded({ items: rows })}
+        currency="INR"
+        onRetry={() => undefined}
+        onMore={() => undefined}
+      />
+    </UiTestRoot>,
+  );
+  expect(screen.queryByText('₹100.5')).toBeNull();
+  expect(screen.getAllByText('₹100.50').length).toBeGreaterThan(0);
+});
