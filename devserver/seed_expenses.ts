@@ -139,8 +139,13 @@ function demoDays(now: Date, zone: string): { thisMonth: string[]; lastMonth: st
 
 export function seedDemoExpenses(now: Date = new Date(), zone = 'Asia/Kolkata'): DevExpenseJson[] {
   const { thisMonth, lastMonth } = demoDays(now, zone);
-  // Early in a month there are few days of it: the rest of the claims fall in last month.
-  const days = [...thisMonth.slice(0, 12), ...lastMonth].slice(0, 24);
+  // The first dozen claims are this month's whatever its day, so the month's summary reads the
+  // same on the 1st as on the 28th: early in a month they share its few days (the oldest, the
+  // 1st, takes the rest). The others fall in last month.
+  const days = [
+    ...Array.from({ length: 12 }, (_, i) => thisMonth[Math.min(i, thisMonth.length - 1)]!),
+    ...lastMonth,
+  ].slice(0, 24);
   const day = (i: number) => days[Math.min(i, days.length - 1)] ?? thisMonth[0]!;
   const today = thisMonth[0]!;
   const plan: (DevExpenseJson & { id: string; date: string })[] = [

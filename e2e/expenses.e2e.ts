@@ -4,13 +4,12 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 
+import { formatInTimeZone } from 'date-fns-tz';
 import type { Request } from 'playwright-core';
 
 import { expensesArea } from '../devserver/routes/expenses';
 import { startApp, until, type AppSession } from './harness';
 import { waitForStoredLookup, watchStoredJobDetails } from './stored_job_copies';
-
-const two = (n: number) => String(n).padStart(2, '0');
 
 describe('the expenses tab', () => {
   let app: AppSession;
@@ -92,12 +91,12 @@ describe('the expenses tab', () => {
     await app.page.getByTestId('broken-image').waitFor({ timeout: 15_000 });
     assert.ok(await app.page.getByText('Amount paid').isVisible());
 
-    // Analytics: from the first of this month to today.
+    // Analytics: from the first of this month to today, both on the tenant's calendar (India),
+    // which runs ahead of the test machine's clock late in its day.
     await app.open('/expenses/analytics');
     await app.page.getByTestId('status-breakdown').waitFor({ timeout: 15_000 });
-    const now = new Date();
-    const first = `${now.getFullYear()}-${two(now.getMonth() + 1)}-01`;
-    const today = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+    const today = formatInTimeZone(Date.now(), 'Asia/Kolkata', 'yyyy-MM-dd');
+    const first = `${today.slice(0, 8)}01`;
     const analytics = seen.all.filter((r) => r.includes('/analytics/e-tech-1'));
     assert.ok(
       analytics.includes(

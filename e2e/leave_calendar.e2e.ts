@@ -77,7 +77,9 @@ describe('upcoming leave calendar', () => {
       const inDays = Math.round((Date.parse(nextDay) - today.getTime()) / 86_400_000);
       await page.getByTestId('next-holiday-countdown').waitFor();
       const countdown = await page.getByTestId('next-holiday-countdown').innerText();
-      if (inDays === 1) assert.equal(countdown, lang === 'en' ? 'Tomorrow' : 'Morgen');
+      // A holiday on the tenant's today (1 January, say) is the next one, and reads as today.
+      if (inDays === 0) assert.equal(countdown, lang === 'en' ? 'Today' : 'Heute');
+      else if (inDays === 1) assert.equal(countdown, lang === 'en' ? 'Tomorrow' : 'Morgen');
       else assert.equal(countdown, lang === 'en' ? `In ${inDays} days` : `In ${inDays} Tagen`);
       await page.getByTestId('upcoming-your-leave').waitFor();
       await app.screenshot(`leave-calendar-month-${lang}`);
