@@ -192,6 +192,7 @@ describe('the field-leads tab', () => {
       await page.getByTestId('unreadable-records-note').innerText(),
       /(^|\n)1 entry could not be shown$/,
     );
+    await page.waitForTimeout(500);
     await app.screenshot('field_leads_unreadable_lead_en');
     await app.dev('/__dev/field-leads', { mendLead: 'lead-002' });
 
