@@ -85,12 +85,27 @@ export function leadValuesRefusal(
       typeof v === 'boolean' ||
       (typeof v === 'number' && Number.isFinite(v)) ||
       (typeof v === 'string' && [...v].length <= textLimits.note);
+    // A measurement travels as its number and the unit it was read in; anything deeper is refused.
+    const measure = (v: unknown) => {
+      if (!v || typeof v !== 'object' || Array.isArray(v)) return false;
+      const m = v as Body;
+      return (
+        Object.keys(m).length === 2 &&
+        typeof m.value === 'number' &&
+        Number.isFinite(m.value) &&
+        typeof m.unitId === 'string' &&
+        m.unitId.length > 0 &&
+        m.unitId.length <= textLimits.short
+      );
+    };
     const answers =
       typeof custom === 'object' && !Array.isArray(custom) ? Object.values(custom) : null;
     if (
       !answers ||
       answers.length > 100 ||
-      !answers.every((v) => plain(v) || (Array.isArray(v) && v.length <= 50 && v.every(plain)))
+      !answers.every(
+        (v) => plain(v) || measure(v) || (Array.isArray(v) && v.length <= 50 && v.every(plain)),
+      )
     )
       return fieldRefusal('customFields', 'customFields is a map of plain answers');
   }

@@ -801,7 +801,30 @@ describe('field leads', () => {
       { customFields: { size: { a: { b: 1 } } } },
       'CUSTOM_FIELDS_INVALID',
     ],
+    [
+      'a measurement carrying more than its number and unit',
+      { customFields: { pipe_run: { value: 4, unitId: 'unit-m', extra: { a: 1 } } } },
+      'CUSTOM_FIELDS_INVALID',
+    ],
+    [
+      'a measurement whose number is text',
+      { customFields: { pipe_run: { value: '4', unitId: 'unit-m' } } },
+      'CUSTOM_FIELDS_INVALID',
+    ],
   ];
+
+  test('a capture with the answers the app sends, a measurement among them, is taken', async () => {
+    const customFields = {
+      floors: 12.5,
+      has_lift: false,
+      pipe_run: { value: 4, unitId: 'unit-m' },
+    };
+    const reply = await call('POST', '/api/v1/field-leads/', {
+      body: { ...capture, customFields },
+      key: 'capture-with-measure',
+    });
+    expect(reply.status).toBe(201);
+  });
 
   test.each([
     ...kinds,

@@ -1,6 +1,6 @@
 // The field-leads tab on Asha's demo day of leads: the tab's badge and first tap, the list with its
-// due strip, paging, the status chips, a due tile, the search, the sort sheet, a failed page and
-// an unreadable lead; screenshots in English and German, also with large text.
+// due strip, paging, the status chips, a due tile, the search, the sort sheet, a failed page, a
+// failed first read and an unreadable lead left out; screenshots in English and German, also with large text.
 import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 
@@ -160,7 +160,7 @@ describe('the field-leads tab', () => {
     await page.getByText('Deal value', { exact: true }).first().waitFor();
   });
 
-  test('a failed next page keeps the cards and says so; an unreadable lead gets the retry panel', async () => {
+  test('a failed next page keeps the cards and says so; an unreadable lead is left out and counted', async () => {
     app = await startApp();
     const { page } = app;
     await openTab(app);
@@ -179,14 +179,38 @@ describe('the field-leads tab', () => {
     await page.getByTestId('lead-load-more').waitFor();
     app.server.faults.clear();
 
+    // One lead that does not read costs only itself: the rest show, and a note counts it.
     await app.dev('/__dev/field-leads', { breakLead: 'lead-002' });
+    await app.open('/field-leads');
+    await page.getByTestId('lead-card-lead-001').waitFor({ timeout: 20_000 });
+    assert.ok((await page.locator('[data-testid^="lead-card-lead-"]').count()) > 1);
+    assert.equal(await page.getByTestId('lead-card-lead-002').count(), 0);
+    assert.equal(await page.getByTestId('lead-list-error').count(), 0);
+    await scrollTo(page, 'unreadable-records-note');
+    // The note's text follows its icon's glyph.
+    assert.match(
+      await page.getByTestId('unreadable-records-note').innerText(),
+      /(^|\n)1 entry could not be shown$/,
+    );
+    await page.waitForTimeout(500);
+    await app.screenshot('field_leads_unreadable_lead_en');
+    await app.dev('/__dev/field-leads', { mendLead: 'lead-002' });
+
+    // A first read that fails gets the retry panel, and the retry brings the leads.
+    app.server.faults.add({
+      method: 'GET',
+      path: '/api/v1/field-leads/',
+      status: 500,
+      body: { detail: 'down' },
+    });
     await app.open('/field-leads');
     await page.getByTestId('lead-list-error').waitFor({ timeout: 20_000 });
     assert.match(await page.getByTestId('lead-list-error').innerText(), /Could not load leads/);
     await app.screenshot('field_leads_load_error_en');
-    await app.dev('/__dev/field-leads', { mendLead: 'lead-002' });
+    app.server.faults.clear();
     await page.getByTestId('lead-list-error-action').click();
-    await page.getByTestId('lead-card-lead-001').waitFor({ timeout: 20_000 });
+    await page.getByTestId('lead-card-lead-002').waitFor({ timeout: 20_000 });
+    assert.equal(await page.getByTestId('unreadable-records-note').count(), 0);
   });
 
   test('opened on the leads that need action, the list asks for them once the counts say so', async () => {

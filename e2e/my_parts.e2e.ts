@@ -171,6 +171,13 @@ describe('my parts and the parts deposit', () => {
   });
 
   test('with no fresh parts the page lands on the defective tab; with none at all, on the requests', async () => {
+    // The below-minimum card keeps an empty fresh tab in front, so the landing shows without it.
+    const tenant = app.server.state.tenants.get('t-demo');
+    assert.ok(tenant);
+    await app.dev('/__dev/tenant', {
+      tenantId: 't-demo',
+      modules: tenant.modules.filter((m) => m !== 'technician_min_stock'),
+    });
     await app.dev('/__dev/part-deposits', { dropKind: 'assigned' });
     await app.signInAsDemo();
     await app.open('/my-parts');
@@ -327,9 +334,15 @@ describe('my parts and the parts deposit', () => {
     await page.getByTestId('login-submit').click();
     await page.waitForURL((u) => !u.pathname.startsWith('/login'), { timeout: 20_000 });
     await app.open('/my-parts');
-    // Nothing held: the page lands on the requests, where none waits.
-    await page.getByTestId('part-requests-none-waiting').waitFor({ timeout: 20_000 });
+    // Nothing held: the empty fresh tab stays in front with the below-minimum card on it, and the
+    // requests tab holds none waiting.
+    await page.getByTestId('parts-tools-card').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByTestId('my-parts-empty-0').waitFor({ state: 'visible' });
     assert.equal((await page.getByTestId('my-parts-tab-0').innerText()).trim(), 'Fresh (0)');
+    await page.getByTestId('my-parts-tab-2').click();
+    await page
+      .getByTestId('part-requests-none-waiting')
+      .waitFor({ state: 'visible', timeout: 20_000 });
     assert.equal(await page.locator('[data-testid^="held-part-held-"]').count(), 0);
     assert.equal(await page.locator('[data-testid^="part-request-pr-"]').count(), 0);
   });

@@ -256,6 +256,8 @@ export function PartAskSheet(props: PartAskSheetProps) {
         },
       };
     };
+    // A lost answer itself marks the office unreachable, so "never left" is read before sending.
+    const offlineBefore = props.offline?.() ?? false;
     typed()
       .then((line) => send({ jobId, lines, note: formOpen ? note : '', ...line }))
       .then(
@@ -269,7 +271,7 @@ export function PartAskSheet(props: PartAskSheetProps) {
           setSending(false);
           setSendError(partsFailureText(error, t('partAsks.sheet.sendFailed')));
           setSendFailure(
-            isNotSentOffline(error, props.offline?.() ?? false)
+            isNotSentOffline(error, offlineBefore && (props.offline?.() ?? false))
               ? 'notSent'
               : isUnconfirmedSendFailure(error)
                 ? 'unconfirmed'

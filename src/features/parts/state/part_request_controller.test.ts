@@ -117,6 +117,19 @@ test('a send that got no answer while offline says it was not sent, and keeps wh
   expect(controller.state).toMatchObject({ sendNotSent: false, sendUnconfirmed: true });
 });
 
+test('an answer lost while online is unconfirmed even though the loss marked the office unreachable', async () => {
+  const { controller, send, network } = harness();
+  controller.add(item('a'));
+  send.mockImplementationOnce(() => {
+    network.offline = true;
+    return Promise.reject(
+      Object.assign(new Error('Network Error'), { isAxiosError: true, code: 'ERR_NETWORK' }),
+    );
+  });
+  await controller.send();
+  expect(controller.state).toMatchObject({ sendNotSent: false, sendUnconfirmed: true });
+});
+
 test('while sending nothing changes and a second send is not started', async () => {
   const { controller, send } = harness();
   controller.add(item('a'));

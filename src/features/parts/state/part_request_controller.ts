@@ -143,12 +143,15 @@ export class PartRequestController extends StateNotifier<PartRequestFormState> {
       quantity: askQuantityOf(e.quantityText) ?? 0,
     }));
     this.publish({ sending: true, sendError: null, sendUnconfirmed: false, sendNotSent: false });
+    // Read before sending: a lost answer itself marks the office unreachable, yet that request
+    // left the phone and may well have been made there.
+    const offlineBefore = this.deps.offline();
     try {
       const created = await this.deps.api().createPartRequests(rows, this.state.note, this.key);
       // Stays "sending": the page closes with the result, and nothing may change meanwhile.
       return this.alive ? created : null;
     } catch (error) {
-      const notSent = isNotSentOffline(error, this.deps.offline());
+      const notSent = isNotSentOffline(error, offlineBefore && this.deps.offline());
       this.publish({
         sending: false,
         sendError: this.deps.messageFor(error),
