@@ -36,6 +36,7 @@ describe('earnings and cash deposits', () => {
         exceeds: 'You can deposit at most ₹1,000: ₹200 is still waiting for the office.',
         success: 'Deposit sent. The office will confirm it.',
         pending: 'Waiting',
+        onHold: 'On hold',
       },
     ],
     [
@@ -47,6 +48,7 @@ describe('earnings and cash deposits', () => {
         exceeds: 'Sie können höchstens ₹1,000 einzahlen: ₹200 wartet noch auf das Büro.',
         success: 'Einzahlung gesendet. Das Büro bestätigt sie.',
         pending: 'Wartet',
+        onHold: 'Zurückgestellt',
       },
     ],
   ] as const) {
@@ -121,7 +123,7 @@ describe('earnings and cash deposits', () => {
         await first.getByTestId('deposit-status').innerText(),
         new RegExp(texts.pending),
       );
-      await page.getByText('on_hold').waitFor();
+      await page.getByText(texts.onHold, { exact: true }).waitFor();
       await page.getByText('Before the app (ledger)').waitFor();
       await page.getByTestId('deposit-reason').first().waitFor();
       await app.screenshot(`earnings-my-deposits-${lang}`);

@@ -41,10 +41,20 @@ async function openEditor(
 
 const amount = (page: Page, id: string) => page.getByTestId(id).innerText();
 
+const partTick = (page: Page, id: string) => page.getByTestId(`invoice-part-jp-inv1-${id}-select`);
+
+/** Whether a part's box shows its tick. */
+async function isTicked(page: Page, id: string): Promise<boolean> {
+  return (await partTick(page, id).innerText()).includes('✓');
+}
+
 /** P1 at 3 × 118 incl., P2 at 130 incl. with cess, the untaxed P3 left off, one visit typed. */
 async function fillLines(page: Page, withP2: boolean): Promise<void> {
-  await page.getByTestId('invoice-part-jp-inv1-p3-select').click();
-  if (!withP2) await page.getByTestId('invoice-part-jp-inv1-p2-select').click();
+  // A part without a GST rate would only be refused at Create, so the editor leaves it unticked.
+  assert.equal(await isTicked(page, 'p3'), false);
+  assert.equal(await isTicked(page, 'p1'), true);
+  assert.equal(await isTicked(page, 'p2'), true);
+  if (!withP2) await partTick(page, 'p2').click();
   await page.getByTestId('invoice-add-line').click();
   await page.getByTestId('invoice-manual-0-description').fill('Service visit');
   await page.getByTestId('invoice-manual-0-rate-mode-exclusive').click();
@@ -412,7 +422,8 @@ describe('the invoice editor', () => {
     await dateField.waitFor();
     // The parts' GST rates are not this policy's: they stay off, one typed line is billed.
     for (const id of ['p1', 'p2', 'p3'])
-      await page.getByTestId(`invoice-part-jp-inv1-${id}-select`).click();
+      if (await isTicked(page, id)) await partTick(page, id).click();
+    for (const id of ['p1', 'p2', 'p3']) assert.equal(await isTicked(page, id), false);
     await page.getByTestId('invoice-add-line').click();
     await page.getByTestId('invoice-manual-0-description').fill('Wartungsbesuch');
     await page.getByTestId('invoice-manual-0-rate').fill('105');

@@ -122,6 +122,7 @@ export class MoneyWriteCoordinator extends MoneyOperationIntake {
     }
     let wasSent = op.sent;
     let handed = false;
+    let offlineAtSend = false;
     const firstSend = op.unattempted;
     op.unattempted = false;
     try {
@@ -144,6 +145,9 @@ export class MoneyWriteCoordinator extends MoneyOperationIntake {
       const config = withExtras(operationRequestConfig(op, wasSent && !firstSend), {
         qmMoneyOperation: op,
       });
+      // Read before the send: a connection cut during it also marks the phone offline, yet the
+      // office may have booked the write before the cut.
+      offlineAtSend = this.offlineNow();
       handed = true;
       const response = await client.request(config);
       if (
@@ -172,6 +176,7 @@ export class MoneyWriteCoordinator extends MoneyOperationIntake {
       throw await this.afterFailedAttempt(op, error, {
         wasSent: wasSent && !firstSend,
         handed,
+        offlineAtSend,
         keepRefused,
       });
     }
@@ -180,14 +185,14 @@ export class MoneyWriteCoordinator extends MoneyOperationIntake {
   private async afterFailedAttempt(
     op: MoneyOperation,
     error: unknown,
-    ctx: { wasSent: boolean; handed: boolean; keepRefused: boolean },
+    ctx: { wasSent: boolean; handed: boolean; offlineAtSend: boolean; keepRefused: boolean },
   ): Promise<unknown> {
     if (
       op.tracksSent &&
       !ctx.wasSent &&
       op.sent &&
       !op.accepted &&
-      (!ctx.handed || neverReachedServer(error) || (unanswered(error) && this.offlineNow()))
+      (!ctx.handed || neverReachedServer(error) || (unanswered(error) && ctx.offlineAtSend))
     ) {
       op.sent = false;
       await this.saveIgnoringStorage(op);

@@ -14,6 +14,12 @@ const payments = () => suite.area().effects.filter((e) => e.kind === 'payment');
 
 beforeAll(() => initI18n('en'));
 
+/** The office books the next payment, but its answer never reaches the phone. */
+const loseOneAnswer = () =>
+  suite
+    .server()
+    .faults.add({ method: 'POST', path: '/api/v1/collections', drop: 'after', times: 1 });
+
 const payment = (jobId: string) =>
   moneyRequest({
     method: 'POST',
@@ -73,12 +79,7 @@ describe('the core sends kept money writes by itself', () => {
 
   test('a write whose answer was lost is sent again under its key and booked once', async () => {
     const { coordinator, client } = suite.money();
-    suite.server().faults.add({
-      method: 'POST',
-      path: '/api/v1/collections',
-      drop: 'after',
-      times: 1,
-    });
+    loseOneAnswer();
     const state = new MoneyWriteState<unknown>();
     await submitMoneyWrite(state, undefined, client, payment('j2'), 'test:j2');
     // Online, the request may have reached the office: the text does not say it waits here.
@@ -88,6 +89,24 @@ describe('the core sends kept money writes by itself', () => {
     expect(payments()).toHaveLength(1);
     expect(suite.area().handled.get(state.operation!.id)).toBe(1);
     expect(await coordinator.journal.list()).toEqual([]);
+  });
+
+  test('a cut that only turns the phone offline as it happens does not say the write never left', async () => {
+    const { coordinator, client } = suite.money();
+    // The app's notifier goes offline on the very failure the send meets, as after any cut.
+    const network = networkCell('online');
+    coordinator.offlineNow = () => network.current() === 'offline';
+    client.interceptors.response.use(undefined, (error: unknown) => {
+      network.set('offline');
+      return Promise.reject(error);
+    });
+    loseOneAnswer();
+    const state = new MoneyWriteState<unknown>();
+    await submitMoneyWrite(state, undefined, client, payment('j4'), 'test:j4');
+    // The office booked it before the cut: the phone must not claim it waits here unsent.
+    expect(payments()).toHaveLength(1);
+    expect(moneyWriteErrorText(state)).toBe(t('moneyWrite.unknown'));
+    expect(await coordinator.journal.get('test:j4')).toMatchObject({ sent: true });
   });
 
   test('a write still without network stays kept for the next pass', async () => {
