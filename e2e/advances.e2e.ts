@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 
 import { startApp, until, type AppSession } from './harness';
+import { localAmountPattern } from './local_amount';
 
 const postPath = '/api/v1/advance-requests/';
 
@@ -74,7 +75,10 @@ describe('salary advances', () => {
       });
       await openAdvances();
       const page = app.page;
-      assert.match(await page.getByTestId('advance-outstanding').innerText(), /₹3,000/);
+      assert.match(
+        await page.getByTestId('advance-outstanding').innerText(),
+        localAmountPattern('₹3,000', lang),
+      );
       const ask = page.getByTestId('advance-ask');
       await ask.getByText(texts.ask).waitFor();
       await page.getByTestId('advance-requests').waitFor({ timeout: 15_000 });

@@ -7,6 +7,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { jobDetailArea } from '../devserver/routes/job_detail';
 import { startApp, type AppSession } from './harness';
+import { localAmount } from './local_amount';
 
 const texts = {
   en: {
@@ -305,7 +306,10 @@ for (const [locale, tag] of [
         .getByTestId('new-estimate-line:inv-ac-filter')
         .getByText('Mesh filter, both sides')
         .waitFor();
-      assert.equal(await page.getByTestId('new-estimate-total').innerText(), '₹1,180');
+      assert.equal(
+        await page.getByTestId('new-estimate-total').innerText(),
+        localAmount('₹1,180', tag),
+      );
       assert.match(await page.getByTestId('new-estimate-round-off').innerText(), /-₹0\.40$/);
       await app.screenshot(`estimates_${tag}_editor_presets`);
 

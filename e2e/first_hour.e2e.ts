@@ -7,6 +7,7 @@ import { afterEach, describe, test } from 'node:test';
 import { jobMovesArea } from '../devserver/job_moves';
 import { demoTechnician } from '../devserver/seed';
 import { startApp, type AppSession } from './harness';
+import { localAmountPattern } from './local_amount';
 
 /** Waits for the back office to have what the screen already shows (its writes land after). */
 async function settled(done: () => boolean): Promise<void> {
@@ -122,7 +123,7 @@ describe("a new technician's first hour", () => {
       const snackbar = page.getByTestId('snackbar-message').first();
       await snackbar.waitFor({ timeout: 20_000 });
       // The tenant's money format, in every language.
-      assert.match(await snackbar.innerText(), /₹850\.50/);
+      assert.match(await snackbar.innerText(), localAmountPattern('₹850.50', tag));
       await shot('8_cash_taken');
 
       // Offline, a move waits on the phone; back online it is sent once.

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 
 import { startApp, type AppSession } from './harness';
+import { localAmountPattern } from './local_amount';
 
 async function signInAsRavi(app: AppSession) {
   const { page } = app;
@@ -36,7 +37,7 @@ describe("a job's saved completion sheets, read from a rich context", () => {
       const text = await sheets.innerText();
       assert.match(text, /CS\/25-26\/0040/);
       // The tenant's money format, whatever the language.
-      assert.match(text, /₹1,200\.50/);
+      assert.match(text, localAmountPattern('₹1,200.50', language));
       assert.equal(await page.getByTestId('job-sheet:cs-102').count(), 1);
       assert.match(await page.getByTestId('job-sheet:cs-101-incentive').innerText(), earned);
       await app.screenshot(`job_sheet_reader_${language}`);

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startApp, until, type AppSession } from './harness';
+import { localAmountPattern } from './local_amount';
 
 const seedModules = [
   'jobs',
@@ -72,7 +73,10 @@ describe('my tools, saved signatures and a problem report', () => {
       await list.getByTestId('tool-card-ti-meter').click();
       const detail = page.getByTestId('tool-detail-screen');
       await detail.waitFor({ timeout: 15_000 });
-      assert.match(await detail.getByTestId('tool-value').innerText(), /₹1,250\.50/);
+      assert.match(
+        await detail.getByTestId('tool-value').innerText(),
+        localAmountPattern('₹1,250.50', lang),
+      );
       await app.screenshot(`my-tools-detail-${lang}`);
       await detail.getByTestId('tool-request-return').click();
       await page.getByTestId('request-return-notes').fill('Blade worn');

@@ -8,6 +8,7 @@ import { afterEach, beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startApp, type AppSession } from './harness';
+import { localAmount } from './local_amount';
 
 interface SlipRef {
   id: string;
@@ -94,7 +95,7 @@ describe('salary slips and penalties', () => {
 
       // The summary pays what the breakdown's last row says, after both deductions and their total.
       const amount = await text(page, 'slip-summary-amount');
-      assert.equal(amount, '₹22,700.00');
+      assert.equal(amount, localAmount('₹22,700.00', lang));
       assert.equal(await text(page, 'breakdown-total-value'), amount);
       assert.match(await text(page, 'breakdown-total'), new RegExp(words.netPayout));
       assert.equal(await text(page, 'breakdown-total-deductions-value'), '-₹150.00');

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 
 import { startApp, type AppSession } from './harness';
+import { localAmountPattern } from './local_amount';
 
 describe('targets and rewards', () => {
   let app: AppSession;
@@ -57,7 +58,7 @@ describe('targets and rewards', () => {
       await page.getByTestId('target-card-tg-weekly-jobs').waitFor();
       await page.getByTestId('target-card-tg-monthly-collection').waitFor();
       const monthly = await page.getByTestId('target-card-tg-monthly-collection').innerText();
-      assert.match(monthly, /₹20,000/);
+      assert.match(monthly, localAmountPattern('₹20,000', lang));
       assert.match(monthly, /₹50,000/);
       // Four of the five cards under the targets.
       const screen = page.getByTestId('my-targets-screen');
