@@ -122,6 +122,9 @@ export class MoneyWriteCoordinator extends MoneyOperationIntake {
     }
     let wasSent = op.sent;
     let handed = false;
+    // Offline already as the send began: the phone, not a lost answer, cut it off. The state
+    // seen after the failure proves nothing, since the failure itself turns it offline.
+    let offlineAtSend = false;
     const firstSend = op.unattempted;
     op.unattempted = false;
     try {
@@ -144,6 +147,7 @@ export class MoneyWriteCoordinator extends MoneyOperationIntake {
       const config = withExtras(operationRequestConfig(op, wasSent && !firstSend), {
         qmMoneyOperation: op,
       });
+      offlineAtSend = this.offlineNow();
       handed = true;
       const response = await client.request(config);
       if (
@@ -172,6 +176,7 @@ export class MoneyWriteCoordinator extends MoneyOperationIntake {
       throw await this.afterFailedAttempt(op, error, {
         wasSent: wasSent && !firstSend,
         handed,
+        offlineAtSend,
         keepRefused,
       });
     }
@@ -180,14 +185,16 @@ export class MoneyWriteCoordinator extends MoneyOperationIntake {
   private async afterFailedAttempt(
     op: MoneyOperation,
     error: unknown,
-    ctx: { wasSent: boolean; handed: boolean; keepRefused: boolean },
+    ctx: { wasSent: boolean; handed: boolean; offlineAtSend: boolean; keepRefused: boolean },
   ): Promise<unknown> {
     if (
       op.tracksSent &&
       !ctx.wasSent &&
       op.sent &&
       !op.accepted &&
-      (!ctx.handed || neverReachedServer(error) || (unanswered(error) && this.offlineNow()))
+      (!ctx.handed ||
+        neverReachedServer(error) ||
+        (unanswered(error) && ctx.offlineAtSend && this.offlineNow()))
     ) {
       op.sent = false;
       await this.saveIgnoringStorage(op);

@@ -90,6 +90,29 @@ describe('the core sends kept money writes by itself', () => {
     expect(await coordinator.journal.list()).toEqual([]);
   });
 
+  test('an answer lost while online still says it could not confirm, though the loss turns the phone offline', async () => {
+    const { coordinator, client } = suite.money();
+    const network = networkCell('online');
+    coordinator.offlineNow = () => network.current() === 'offline';
+    // As the app's probe does: a request without an answer marks the network offline.
+    const probe = client.interceptors.response.use(undefined, (error: unknown) => {
+      network.set('offline');
+      return Promise.reject(error);
+    });
+    suite.server().faults.add({
+      method: 'POST',
+      path: '/api/v1/collections',
+      drop: 'after',
+      times: 1,
+    });
+    const state = new MoneyWriteState<unknown>();
+    await submitMoneyWrite(state, undefined, client, payment('j4'), 'test:j4');
+    client.interceptors.response.eject(probe);
+    expect(payments()).toHaveLength(1);
+    expect(moneyWriteErrorText(state)).toBe(t('moneyWrite.unknown'));
+    expect(await coordinator.journal.get('test:j4')).toMatchObject({ sent: true });
+  });
+
   test('a write still without network stays kept for the next pass', async () => {
     const { coordinator, client } = suite.money();
     coordinator.offlineNow = () => true;
