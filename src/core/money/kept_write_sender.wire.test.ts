@@ -113,6 +113,21 @@ describe('the core sends kept money writes by itself', () => {
     expect(await coordinator.journal.get('test:j4')).toMatchObject({ sent: true });
   });
 
+  test('a kept write the office refuses stays kept with its refusal, for its form to open again', async () => {
+    const { coordinator, client } = suite.money();
+    coordinator.offlineNow = () => true;
+    suite.server().faults.add({ method: 'POST', path: '/api/v1/collections', drop: 'before' });
+    await submitMoneyWrite(new MoneyWriteState(), undefined, client, payment('j5'), 'test:j5');
+    suite.server().faults.clear();
+    coordinator.offlineNow = () => false;
+    suite.server().faults.add({ method: 'POST', path: '/api/v1/collections', status: 422 });
+    const sender = new KeptMoneyWriteSender({ coordinator, client: () => client });
+    await expect(sender.sendKept()).resolves.toEqual({ sent: 0, waiting: 1 });
+    const kept = await coordinator.journal.get('test:j5');
+    expect(kept?.refusedAt).toBeDefined();
+    expect(payments()).toHaveLength(0);
+  });
+
   test('a write still without network stays kept for the next pass', async () => {
     const { coordinator, client } = suite.money();
     coordinator.offlineNow = () => true;
