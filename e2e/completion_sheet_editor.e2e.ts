@@ -349,10 +349,11 @@ describe('the completion sheet editor on a rich job', () => {
       () => undefined,
     );
     await page.getByTestId('sheet-create').click();
-    // The phone cannot know the office never saw it, so the write is kept and only checked again.
+    // The phone knew it was offline before it sent: the write never left and waits on the phone.
     const outcome = page.getByTestId('completion-sheet-outcome');
     await outcome.waitFor({ timeout: 20_000 });
-    assert.match(await outcome.innerText(), /could not confirm whether this was saved/);
+    assert.match(await outcome.innerText(), /Saved on this phone and not sent yet/);
+    assert.doesNotMatch(await outcome.innerText(), /could not confirm/);
     assert.ok(page.url().endsWith('/completion-sheet-editor'));
     await app.screenshot('completion_sheet_editor_offline_kept_en');
 

@@ -388,15 +388,10 @@ describe('the prompt refused, cut off and resumed, and a refused resubmission', 
     let log = await app.dev<{ quickRequests: unknown[] }>('/__dev/job-documents');
     assert.equal(log.quickRequests.length, 1, 'only the refused try reached the office');
 
-    // Back online, the kept write's own page checks it again: the same bill goes out once.
+    // Back online, the core sends the kept write by itself, without a tap: the same bill goes
+    // out once and its card leaves the job.
     await app.context.setOffline(false);
-    await card.click();
-    const outcome = page.getByTestId('saved-quick-invoice-outcome');
-    await outcome.waitFor({ timeout: 15_000 });
-    assert.doesNotMatch(await outcome.innerText(), rawKey);
-    await outcome.getByRole('button').click();
-    await outcome.getByText('Done', { exact: true }).waitFor({ timeout: 15_000 });
-    await outcome.getByRole('button').click();
+    await card.waitFor({ state: 'detached', timeout: 20_000 });
     await page.getByText('INV-0001').first().waitFor({ timeout: 15_000 });
     await page.getByTestId('quick-invoice-raise').waitFor({ state: 'detached', timeout: 15_000 });
     log = await app.dev<{ quickRequests: unknown[] }>('/__dev/job-documents');

@@ -107,8 +107,10 @@ describe('what the screens say back', () => {
       await app.signInAsDemo();
       await app.open('/jobs/J-INV1/invoice-editor');
       await page.getByTestId('invoice-part-jp-inv1-p1').waitFor({ timeout: 30_000 });
-      // The untaxed part left off, so the one thing missing is the site reference.
-      await page.getByTestId('invoice-part-jp-inv1-p3-select').click();
+      // The untaxed part starts unticked (no tick drawn), so the one thing missing is the site
+      // reference.
+      assert.equal(await page.getByTestId('invoice-part-jp-inv1-p1-select').innerText(), '✓');
+      assert.equal(await page.getByTestId('invoice-part-jp-inv1-p3-select').innerText(), '');
       let posted = 0;
       page.on('request', (r) => {
         if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/jobs/J-INV1/invoices'))

@@ -104,7 +104,8 @@ export class KeptMoneyWriteSender {
       const op = await coordinator.loadMoneyOperation(listed.scope, listed.owner);
       if (!op || op.id !== listed.id) return 'gone';
       if (!isKeptWriteToSend(op, coordinator.now())) return 'gone';
-      await coordinator.sendMoneyOperation(this.deps.client(), op);
+      // A refusal is kept with its reason: the saved writes open its form again, never drop it.
+      await coordinator.sendMoneyOperation(this.deps.client(), op, true);
       await coordinator.retireWorkflowOperation(op);
       this.deps.onSent?.(op.request.path);
       return 'sent';

@@ -91,22 +91,42 @@ describe('the core sends kept money writes by itself', () => {
     expect(await coordinator.journal.list()).toEqual([]);
   });
 
-  test('a cut that only turns the phone offline as it happens does not say the write never left', async () => {
+  test('an answer lost while online still says it could not confirm, though the loss turns the phone offline', async () => {
     const { coordinator, client } = suite.money();
-    // The app's notifier goes offline on the very failure the send meets, as after any cut.
     const network = networkCell('online');
     coordinator.offlineNow = () => network.current() === 'offline';
-    client.interceptors.response.use(undefined, (error: unknown) => {
+    // As the app's probe does: a request without an answer marks the network offline.
+    const probe = client.interceptors.response.use(undefined, (error: unknown) => {
       network.set('offline');
       return Promise.reject(error);
     });
-    loseOneAnswer();
+    suite.server().faults.add({
+      method: 'POST',
+      path: '/api/v1/collections',
+      drop: 'after',
+      times: 1,
+    });
     const state = new MoneyWriteState<unknown>();
     await submitMoneyWrite(state, undefined, client, payment('j4'), 'test:j4');
-    // The office booked it before the cut: the phone must not claim it waits here unsent.
+    client.interceptors.response.eject(probe);
     expect(payments()).toHaveLength(1);
     expect(moneyWriteErrorText(state)).toBe(t('moneyWrite.unknown'));
     expect(await coordinator.journal.get('test:j4')).toMatchObject({ sent: true });
+  });
+
+  test('a kept write the office refuses stays kept with its refusal, for its form to open again', async () => {
+    const { coordinator, client } = suite.money();
+    coordinator.offlineNow = () => true;
+    suite.server().faults.add({ method: 'POST', path: '/api/v1/collections', drop: 'before' });
+    await submitMoneyWrite(new MoneyWriteState(), undefined, client, payment('j5'), 'test:j5');
+    suite.server().faults.clear();
+    coordinator.offlineNow = () => false;
+    suite.server().faults.add({ method: 'POST', path: '/api/v1/collections', status: 422 });
+    const sender = new KeptMoneyWriteSender({ coordinator, client: () => client });
+    await expect(sender.sendKept()).resolves.toEqual({ sent: 0, waiting: 1 });
+    const kept = await coordinator.journal.get('test:j5');
+    expect(kept?.refusedAt).toBeDefined();
+    expect(payments()).toHaveLength(0);
   });
 
   test('a write still without network stays kept for the next pass', async () => {

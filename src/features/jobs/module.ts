@@ -24,6 +24,7 @@ import { wireCalendarJobsPort } from './state/session/calendar_port_wiring';
 import { jobDetailDevicesOf } from './state/session/job_detail_devices';
 import { followJobDetailSession } from './state/session/job_detail_session';
 import { followJobListSession } from './state/session/job_list_session';
+import { refreshJobAfterKeptWrite } from './state/session/kept_write_refresh';
 import { wireJobListSeams } from './state/session/job_list_wiring';
 import { wireJobSentOutboxRows } from './state/session/job_sent_wiring';
 import { registerJobWindowRuntime } from './state/session/job_window_session';
@@ -62,4 +63,5 @@ export const jobsModule: FeatureModule = {
   // The browser's date and time dialog, for every area's fields: the jobs area is always installed.
   rootHosts: [DateTimePickerHost],
   refreshForPushType: refreshJobListForPushType,
+  keptWriteSent: (_store, path) => refreshJobAfterKeptWrite(path),
 };

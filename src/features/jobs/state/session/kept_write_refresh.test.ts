@@ -1,0 +1,29 @@
+import { liveJobDetailController } from '@/features/job_core';
+
+import { refreshJobAfterKeptWrite } from './kept_write_refresh';
+
+jest.mock('@/features/job_core', () => ({ liveJobDetailController: jest.fn() }));
+
+const live = liveJobDetailController as jest.Mock;
+
+describe('a kept write the core sent reads its job again', () => {
+  test.each([
+    ['a quick bill', '/jobs/J-7/invoices/quick', 'J-7'],
+    ['a completion sheet', '/jobs/job-cs1/completion-sheets', 'job-cs1'],
+    ['an encoded id', '/jobs/J%201/invoices', 'J 1'],
+  ])('%s refreshes the open detail of its job', (_name, path, jobId) => {
+    const refreshJobDetailAll = jest.fn(() => Promise.resolve());
+    live.mockReset().mockReturnValue({ refreshJobDetailAll });
+    refreshJobAfterKeptWrite(path);
+    expect(live).toHaveBeenCalledWith(jobId);
+    expect(refreshJobDetailAll).toHaveBeenCalledTimes(1);
+  });
+
+  test('a write of no job, or a job not open, reads nothing', () => {
+    live.mockReset().mockReturnValue(null);
+    refreshJobAfterKeptWrite('/collections');
+    expect(live).not.toHaveBeenCalled();
+    expect(() => refreshJobAfterKeptWrite('/jobs/J-7/invoices')).not.toThrow();
+    expect(live).toHaveBeenCalledWith('J-7');
+  });
+});
