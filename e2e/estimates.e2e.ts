@@ -310,7 +310,11 @@ for (const [locale, tag] of [
         await page.getByTestId('new-estimate-total').innerText(),
         localAmount('₹1,180', tag),
       );
-      assert.match(await page.getByTestId('new-estimate-round-off').innerText(), /-₹0\.40$/);
+      assert.ok(
+        (await page.getByTestId('new-estimate-round-off').innerText()).endsWith(
+          localAmount('-₹0.40', tag),
+        ),
+      );
       await app.screenshot(`estimates_${tag}_editor_presets`);
 
       // The next page of presets: the preset on both pages stays one chip.

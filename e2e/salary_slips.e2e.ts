@@ -98,7 +98,10 @@ describe('salary slips and penalties', () => {
       assert.equal(amount, localAmount('₹22,700.00', lang));
       assert.equal(await text(page, 'breakdown-total-value'), amount);
       assert.match(await text(page, 'breakdown-total'), new RegExp(words.netPayout));
-      assert.equal(await text(page, 'breakdown-total-deductions-value'), '-₹150.00');
+      assert.equal(
+        await text(page, 'breakdown-total-deductions-value'),
+        localAmount('-₹150.00', lang),
+      );
       assert.match(
         await text(page, 'breakdown-total-deductions'),
         new RegExp(words.totalDeductions),

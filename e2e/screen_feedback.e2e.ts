@@ -7,6 +7,7 @@ import { afterEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startApp, type AppSession } from './harness';
+import { localAmountPattern } from './local_amount';
 
 const rawKey = /\b(jobs|common|money|more|expenses|attendance)\.[a-zA-Z]+\.[a-zA-Z]/;
 
@@ -57,7 +58,10 @@ describe('what the screens say back', () => {
       await row.waitFor({ timeout: 20_000 });
       // ₹295.50 in the list, never ₹296; the month's summary keeps its paise too.
       assert.match(await row.innerText(), /^₹295[.,]50$/);
-      assert.match(await page.getByTestId('claim-chip-approved').innerText(), /₹1,606\.50/);
+      assert.match(
+        await page.getByTestId('claim-chip-approved').innerText(),
+        localAmountPattern('₹1,606.50', lang),
+      );
       await app.screenshot(`screen_feedback_expenses_${lang}`);
       await app.open('/expenses/exp-02');
       const headline = page.getByTestId('expense-detail-amount');
