@@ -49,7 +49,7 @@ describe('salary advances', () => {
       'de',
       {
         ask: 'Vorschuss beantragen',
-        above: 'Sie können höchstens ₹2,000 beantragen.',
+        above: 'Sie können höchstens ₹2.000 beantragen.',
         short: 'Geben Sie einen Grund mit mindestens 3 Zeichen an.',
         success: 'Ihr Vorschussantrag wurde gesendet.',
         waiting: 'Ihr Antrag wartet auf eine Entscheidung',
@@ -59,7 +59,7 @@ describe('salary advances', () => {
       'ro',
       {
         ask: 'Cere un avans',
-        above: 'Poți cere cel mult ₹2,000.',
+        above: 'Poți cere cel mult ₹2.000.',
         short: 'Scrie un motiv de cel puțin 3 caractere.',
         success: 'Cererea ta de avans a fost trimisă.',
         waiting: 'Cererea ta așteaptă o decizie',
@@ -136,7 +136,10 @@ describe('salary advances', () => {
       await page.getByTestId('advance-waiting-line').getByText(texts.waiting).waitFor();
       assert.ok(policyReads.length > readsBefore);
       const first = page.locator('[data-testid^="advance-request-adv-"]').first();
-      await until(async () => /₹1,500\.50/.test(await first.innerText()), 'the new card first');
+      await until(
+        async () => localAmountPattern('₹1,500.50', lang).test(await first.innerText()),
+        'the new card first',
+      );
       await app.screenshot(`advances-waiting-${lang}`);
     });
   }

@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 
 import { startApp, type AppSession } from './harness';
+import { localAmount, localAmountPattern } from './local_amount';
 
 describe('earnings and cash deposits', () => {
   let app: AppSession;
@@ -42,10 +43,10 @@ describe('earnings and cash deposits', () => {
     [
       'de',
       {
-        toDeposit: '₹1,000 einzuzahlen',
+        toDeposit: '₹1.000 einzuzahlen',
         waiting: '₹200 wartet auf das Büro',
         cycle: 'Diese Periode',
-        exceeds: 'Sie können höchstens ₹1,000 einzahlen: ₹200 wartet noch auf das Büro.',
+        exceeds: 'Sie können höchstens ₹1.000 einzahlen: ₹200 wartet noch auf das Büro.',
         success: 'Einzahlung gesendet. Das Büro bestätigt sie.',
         pending: 'Wartet',
         onHold: 'Zurückgestellt',
@@ -62,7 +63,10 @@ describe('earnings and cash deposits', () => {
       assert.equal((await page.getByTestId('cash-alert-main').innerText()).trim(), texts.toDeposit);
       assert.equal((await page.getByTestId('cash-alert-second').innerText()).trim(), texts.waiting);
       await page.getByTestId('cycle-cash-card').waitFor({ timeout: 15_000 });
-      assert.match(await page.getByTestId('cycle-cash-in-hand').innerText(), /₹1,200/);
+      assert.match(
+        await page.getByTestId('cycle-cash-in-hand').innerText(),
+        localAmountPattern('₹1,200', lang),
+      );
       assert.match(await page.getByTestId('earnings-hero').innerText(), new RegExp(texts.cycle));
       // Commission is not paid on this tenant: visits, items and AMC, the third alone.
       assert.equal(await page.locator('[data-testid^="hero-stat-"]').count(), 3);
@@ -111,14 +115,17 @@ describe('earnings and cash deposits', () => {
       assert.deepEqual(JSON.parse(posts[0]!.body), { amount: '1000.00', depositMethod: 'cash' });
       assert.match(posts[0]!.key ?? '', /^[0-9a-f-]{36}$/);
       // Nothing is left to deposit now: the alert says what waits and opens the list.
-      await page.getByTestId('cash-alert-main').getByText('₹1,200').waitFor({ timeout: 15_000 });
+      await page
+        .getByTestId('cash-alert-main')
+        .getByText(localAmount('₹1,200', lang))
+        .waitFor({ timeout: 15_000 });
       assert.equal(summaryReads.length, readsBefore + 1);
 
       await page.getByTestId('cash-alert-card').click();
       const list = page.getByTestId('my-deposits-list');
       await list.waitFor({ timeout: 15_000 });
       const first = list.locator('[data-testid^="deposit-tile-"]').first();
-      assert.match(await first.innerText(), /₹1,000/);
+      assert.match(await first.innerText(), localAmountPattern('₹1,000', lang));
       assert.match(
         await first.getByTestId('deposit-status').innerText(),
         new RegExp(texts.pending),

@@ -22,7 +22,7 @@ describe("a job's saved completion sheets, read from a rich context", () => {
 
   for (const [language, earned] of [
     ['en', /You earned ₹150\.00 on this job/],
-    ['de', /₹150\.00/],
+    ['de', /₹150,00/],
   ] as const) {
     test(`the sheets of the rich job show with their totals and incentive (${language})`, async () => {
       app = await startApp();
