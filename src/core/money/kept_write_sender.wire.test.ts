@@ -1,3 +1,5 @@
+import type { AxiosError } from 'axios';
+
 import { initI18n, t } from '@/core/i18n';
 import { moneyWireSuite } from '@/testing/money_harness';
 
@@ -7,7 +9,13 @@ import {
   KeptMoneyWriteSender,
 } from './kept_write_sender';
 import { MoneyOperation, moneyRequest } from './money_operation';
-import { MoneyWriteState, moneyWriteErrorText, submitMoneyWrite } from './money_write_state';
+import {
+  isMoneyWriteRejected,
+  MoneyWriteState,
+  moneyWriteErrorText,
+  restoreMoneyWrite,
+  submitMoneyWrite,
+} from './money_write_state';
 
 const suite = moneyWireSuite();
 const payments = () => suite.area().effects.filter((e) => e.kind === 'payment');
@@ -114,7 +122,7 @@ describe('the core sends kept money writes by itself', () => {
     expect(await coordinator.journal.get('test:j4')).toMatchObject({ sent: true });
   });
 
-  test('a kept write the office refuses stays kept with its refusal, for its form to open again', async () => {
+  test('a kept write the office refuses stays kept with its refusal, and its form opens refused for the corrected write to replace it', async () => {
     const { coordinator, client } = suite.money();
     coordinator.offlineNow = () => true;
     suite.server().faults.add({ method: 'POST', path: '/api/v1/collections', drop: 'before' });
@@ -127,6 +135,24 @@ describe('the core sends kept money writes by itself', () => {
     const kept = await coordinator.journal.get('test:j5');
     expect(kept?.refusedAt).toBeDefined();
     expect(payments()).toHaveLength(0);
+    suite.server().faults.clear();
+
+    // Its form opens refused with its reason and draft; the corrected write takes its place.
+    const reopened = new MoneyWriteState<unknown>();
+    expect(await restoreMoneyWrite(reopened, client, 'test:j5')).toBe('rejected');
+    expect(isMoneyWriteRejected(reopened)).toBe(true);
+    expect(reopened.draft).toMatchObject({ jobId: 'j5', amount: '250.00' });
+    expect((reopened.error as AxiosError).response?.status).toBe(422);
+
+    const corrected = moneyRequest({
+      method: 'POST',
+      path: '/collections',
+      body: { jobId: 'j5', amount: '240.00', paymentMethod: 'cash' },
+    });
+    expect(await submitMoneyWrite(reopened, undefined, client, corrected, 'test:j5')).toBe(
+      'persisted',
+    );
+    expect(payments()).toHaveLength(1);
   });
 
   test('a write still without network stays kept for the next pass', async () => {

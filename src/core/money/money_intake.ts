@@ -226,6 +226,11 @@ export abstract class MoneyOperationIntake {
     kept: MoneyOperation,
     request: MoneyRequest,
   ): Promise<MoneyOperation | undefined> {
+    // A refused write is never sent again: the corrected one takes its place.
+    if (kept.refusedAt !== undefined && !kept.accepted) {
+      await this.retireWorkflowOperation(kept);
+      return undefined;
+    }
     if (isSameWrite(kept.request, request)) return kept;
     if (!kept.accepted) throw new MoneyScopeHeldError();
     await this.retireWorkflowOperation(kept);

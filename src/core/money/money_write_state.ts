@@ -1,6 +1,11 @@
 // What one money form, sheet or button holds for its write: at most one submission at a time,
 // every outcome turned into one status, restored from the journal when the screen opens again.
-import type { AxiosInstance } from 'axios';
+import {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosInstance,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 import { t } from '@/core/i18n';
 
@@ -235,6 +240,7 @@ export async function restoreMoneyWrite<T>(
           ? !(typeof body === 'object' && body !== null && body.status === 'issued')
           : false;
     if (!op) setStatus(state, 'ready');
+    else if (!op.accepted && op.refusedAt !== undefined) showKeptRefusal(state, op);
     else if (op.accepted && !state.stillOpen) {
       if (state.parser) state.result = state.parser(op.responseBody);
       setStatus(state, 'persisted');
@@ -243,6 +249,34 @@ export async function restoreMoneyWrite<T>(
     recordMoneyWriteFailure(state, error);
   }
   return state.status;
+}
+
+/**
+ * A kept write the office refused while the core sent it on its own opens refused, with its
+ * reason and draft, so its form can be corrected; its next save replaces it in the journal.
+ */
+function showKeptRefusal<T>(state: MoneyWriteState<T>, op: MoneyOperation): void {
+  const refusal = op.refusal ?? {};
+  const status = typeof refusal.status === 'number' ? refusal.status : 422;
+  const data: JsonObject = {};
+  if (typeof refusal.detail === 'string') data.detail = refusal.detail;
+  if (typeof refusal.code === 'string') data.code = refusal.code;
+  const config = {
+    method: op.request.method.toLowerCase(),
+    url: op.request.path,
+    headers: new AxiosHeaders(),
+  } as InternalAxiosRequestConfig;
+  state.operation = undefined;
+  state.draft = op.draft;
+  state.requestBody = decodeStoredBody(op.request.body);
+  state.error = new AxiosError('Refused', AxiosError.ERR_BAD_REQUEST, config, null, {
+    status,
+    statusText: '',
+    data,
+    headers: {},
+    config,
+  });
+  setStatus(state, 'rejected');
 }
 
 /**
