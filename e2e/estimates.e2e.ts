@@ -342,13 +342,16 @@ for (const [locale, tag] of [
       await sheet.waitFor({ state: 'detached', timeout: 20_000 });
       await page
         .getByTestId('new-estimate-line-subtitle:inv-ac-filter')
-        .getByText('2 × ₹499.50')
+        .getByText(`2 × ${localAmount('₹499.50', tag)}`)
         .waitFor({ timeout: 20_000 });
       await page
         .getByTestId('new-estimate-line:inv-ac-filter')
         .getByText('Mesh filter, both sides')
         .waitFor();
-      assert.equal(await page.getByTestId('new-estimate-total').innerText(), '₹1,680');
+      assert.equal(
+        await page.getByTestId('new-estimate-total').innerText(),
+        localAmount('₹1,680', tag),
+      );
 
       const before = (await app.dev<{ creates: unknown[] }>('/__dev/estimates')).creates.length;
       await page.getByTestId('new-estimate-save-draft').click();

@@ -8,7 +8,7 @@ import { afterEach, beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startApp, type AppSession } from './harness';
-import { localAmount } from './local_amount';
+import { localAmount, localAmountPattern } from './local_amount';
 
 interface SlipRef {
   id: string;
@@ -142,8 +142,13 @@ describe('salary slips and penalties', () => {
       // The two companies' period: the choice with the totals, a company, back to the choice.
       await page.getByTestId('salary-period-1').click();
       await page.getByTestId('company-slips-header').waitFor();
-      assert.equal(await text(page, 'company-slips-total'), '₹24,500.50');
-      assert.match(await text(page, 'company-slips-split'), /₹18,000\.00.*₹6,500\.50/);
+      assert.equal(await text(page, 'company-slips-total'), localAmount('₹24,500.50', lang));
+      assert.match(
+        await text(page, 'company-slips-split'),
+        new RegExp(
+          `${localAmountPattern('₹18,000.00', lang).source}.*${localAmountPattern('₹6,500.50', lang).source}`,
+        ),
+      );
       assert.equal(
         await page.locator('[data-testid^="company-slip-"][data-testid$="-open"]').count(),
         2,
@@ -160,7 +165,7 @@ describe('salary slips and penalties', () => {
       // The penalties: on-slip and pending added exactly, the year's recovered sum.
       await page.getByTestId('penalties-entry').click();
       await page.getByTestId('penalty-summary').waitFor({ timeout: 15_000 });
-      assert.equal(await text(page, 'penalty-summary-pending-value'), '₹150.25');
+      assert.equal(await text(page, 'penalty-summary-pending-value'), localAmount('₹150.25', lang));
       assert.match(await text(page, 'penalty-summary-pending'), new RegExp(words.pending));
       await page.getByTestId('penalty-0').waitFor();
       await app.screenshot(`salary-slip-penalties-${lang}`);
