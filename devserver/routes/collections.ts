@@ -66,32 +66,23 @@ export function customerContractsReply(
   customerId: string,
   status: string | undefined,
 ): { items: Record<string, unknown>[]; total: number } {
+  const listed = (c: Record<string, unknown>) => ({
+    id: c.id,
+    contractNumber: c.contractNumber,
+    contractType: c.contractType,
+    status: c.status,
+    planName: c.planName,
+    customerId: c.customerId,
+    visitsAllowed: c.visitsAllowed,
+    visitsUsed: c.visitsUsed,
+  });
   const kept = [...paymentsArea(state).contracts.values()]
     .filter((c) => c.tenantId === user.tenantId && c.customerId === customerId)
-    .map((c) => ({
-      id: c.id,
-      contractNumber: c.contractNumber,
-      contractType: c.contractType,
-      status: c.status,
-      planName: c.planName,
-      customerId: c.customerId,
-      visitsAllowed: c.visitsAllowed,
-      visitsUsed: c.visitsUsed,
-    }));
+    .map((c) => listed({ ...c }));
   // What the technician sold on the phone is the customer's contract as soon as it is accepted.
   const sold = soldContractsOf(state, user.tenantId)
     .filter((c) => c.customerId === customerId)
-    .map((c) => ({
-      id: c.id,
-      contractNumber: c.contractNumber,
-      contractType: c.contractType,
-      status: c.status,
-      planName: c.planName,
-      customerId: c.customerId,
-      visitsAllowed: c.visitsAllowed,
-      visitsUsed: c.visitsUsed,
-      coveredEquipmentIds: c.coveredEquipmentIds,
-    }));
+    .map((c) => ({ ...listed(c), coveredEquipmentIds: c.coveredEquipmentIds }));
   const items = [...kept, ...sold].filter((c) => !status || c.status === status);
   return { items, total: items.length };
 }
