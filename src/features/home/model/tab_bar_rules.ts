@@ -82,3 +82,19 @@ export function tabTapPlan(
     toBranchStart: current,
   };
 }
+
+export const tabLabelFontSize = 12;
+// About how wide a character of the bar's label runs, as a share of the font size.
+const labelCharWidth = 0.58;
+
+/**
+ * The label's font size on the web, where the text cannot shrink itself to fit: a long word
+ * ("Anwesenheit", "Interessenten") on a narrow phone is drawn a little smaller, down to 80 %.
+ */
+export function webTabLabelFontSize(label: string, tabWidth: number): number {
+  const room = tabWidth - 8;
+  const needed = label.length * tabLabelFontSize * labelCharWidth;
+  if (needed <= room) return tabLabelFontSize;
+  const smallest = Math.round(tabLabelFontSize * 8) / 10;
+  return Math.max(smallest, Math.floor((tabLabelFontSize * room * 10) / needed) / 10);
+}

@@ -1,7 +1,7 @@
 import { Tabs } from 'expo-router';
 import { useSetAtom } from 'jotai';
 import { memo, useEffect, type ReactNode } from 'react';
-import { Text, View, type ColorValue } from 'react-native';
+import { Platform, Text, useWindowDimensions, View, type ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslation } from '@/core/i18n';
@@ -9,7 +9,13 @@ import { useAppTheme } from '@/core/theme';
 import { bottomObstructionAtom, MaterialIcon } from '@/core/ui';
 
 import type { NavTab } from '@/features/nav_items';
-import { formatBadgeCount, tabBadgeCount, type TabBadgeCounts } from '../model/tab_bar_rules';
+import {
+  formatBadgeCount,
+  tabBadgeCount,
+  tabLabelFontSize,
+  webTabLabelFontSize,
+  type TabBadgeCounts,
+} from '../model/tab_bar_rules';
 import { moreTabFace, MoreTabIcon, type MoreTabUser } from '../views/more_tab_icon';
 
 const tabBarHeight = 68;
@@ -38,6 +44,8 @@ export interface HomeShellProps {
 
 type ShellLook = Pick<ReturnType<typeof useAppTheme>, 'palette' | 'colorScheme'> & {
   readonly moreTabUser: MoreTabUser | null;
+  /** How many tabs share the bar's width. */
+  readonly tabCount?: number;
 };
 
 /** A tab's icon, plain or selected; its badge is drawn by the bar from `buildTabDestination`. */
@@ -83,6 +91,43 @@ function badgeStyleFor(tab: NavTab, badge: string, look: ShellLook) {
     : { end: undefined, start: 18, top: -8 };
 }
 
+function TabLabel({
+  label,
+  focused,
+  color,
+  tabCount,
+}: {
+  label: string;
+  focused: boolean;
+  color: ColorValue;
+  tabCount: number;
+}) {
+  const { width } = useWindowDimensions();
+  const fontSize =
+    Platform.OS === 'web'
+      ? webTabLabelFontSize(label, width / Math.max(1, tabCount))
+      : tabLabelFontSize;
+  return (
+    // A long word on a narrow phone or under large text would run into the next tab's label:
+    // one line, shrunk where the platform can, else cut with an ellipsis.
+    <Text
+      numberOfLines={1}
+      adjustsFontSizeToFit
+      minimumFontScale={0.8}
+      ellipsizeMode="tail"
+      style={{
+        fontSize,
+        fontWeight: focused ? '600' : '500',
+        color,
+        maxWidth: '100%',
+        paddingHorizontal: 2,
+      }}
+    >
+      {label}
+    </Text>
+  );
+}
+
 /** What the bar shows of one tab: its translated label, its icons and its badge from 1 on. */
 export function buildTabDestination(
   tab: NavTab,
@@ -97,23 +142,7 @@ export function buildTabDestination(
     tabBarBadge: badge,
     tabBarBadgeStyle: badge ? badgeStyleFor(tab, badge, look) : undefined,
     tabBarLabel: ({ focused, color }: { focused: boolean; color: ColorValue }) => (
-      // A long word ("Interessenten") on a narrow phone or under large text would run into the
-      // next tab's label: one line, shrunk where the platform can, else cut with an ellipsis.
-      <Text
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        minimumFontScale={0.8}
-        ellipsizeMode="tail"
-        style={{
-          fontSize: 12,
-          fontWeight: focused ? '600' : '500',
-          color,
-          maxWidth: '100%',
-          paddingHorizontal: 2,
-        }}
-      >
-        {label}
-      </Text>
+      <TabLabel label={label} focused={focused} color={color} tabCount={look.tabCount ?? 5} />
     ),
     tabBarIcon: ({ focused }: { focused: boolean }) => buildTabIcon(tab, focused, look),
   };
@@ -168,6 +197,7 @@ export const HomeShell = memo(function HomeShell({
                       palette,
                       colorScheme,
                       moreTabUser: moreTabUser ?? null,
+                      tabCount: tabs.length,
                     })
                   : { href: null, title: '' }
               }
