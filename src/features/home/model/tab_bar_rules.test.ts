@@ -145,13 +145,13 @@ describe('the tab label on the web, which cannot shrink itself', () => {
   test.each([
     // [label, tab width, font size]
     ['Home', 78, 12],
-    ['Anwesenheit', 78, 10.9],
+    ['Anwesenheit', 78, 9.6],
     ['Interessenten', 78, 9.6],
     ['Anwesenheit', 120, 12],
   ])('%s in a %d px tab is drawn at %d px', (label, width, size) => {
     const fontSize = webTabLabelFontSize(label, width);
     expect(fontSize).toBe(size);
     // What it is drawn at fits the tab, down to the smallest size allowed.
-    if (size > 9.6) expect(label.length * fontSize * 0.58).toBeLessThanOrEqual(width - 8);
+    if (size > 9.6) expect(label.length * fontSize * 0.66).toBeLessThanOrEqual(width - 8);
   });
 });

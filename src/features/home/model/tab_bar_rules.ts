@@ -85,7 +85,7 @@ export function tabTapPlan(
 
 export const tabLabelFontSize = 12;
 // About how wide a character of the bar's label runs, as a share of the font size.
-const labelCharWidth = 0.58;
+const labelCharWidth = 0.66;
 
 /**
  * The label's font size on the web, where the text cannot shrink itself to fit: a long word
