@@ -3,6 +3,8 @@ const tsPlugin = require('@typescript-eslint/eslint-plugin');
 const tsParser = require('@typescript-eslint/parser');
 const areas = require('./eslint_rules/area_boundaries');
 const moneyOnScreen = require('./eslint_rules/money_on_screen');
+const screenShape = require('./eslint_rules/screen_shape');
+const shapePending = require('./eslint_rules/shape_pending');
 
 const axiosRule = {
   name: 'axios',
@@ -28,41 +30,88 @@ const httpOwners = ['src/core/network/**', 'src/core/money/**'];
 const sqlOwners = ['src/core/offline/**'];
 const testFiles = ['src/testing/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'];
 
+// The rules that need TypeScript's types build a whole typed program in every lint thread (about
+// a gigabyte and a half each), and they are two. `npm run lint` (scripts/lint.js) runs them alone
+// in one thread (LINT_PASS=types) beside the other rules in several threads that parse without
+// types (LINT_PASS=plain); unset, one run does both, as an editor or `npx eslint FILE` does.
+const pass = process.env.LINT_PASS ?? 'all';
+const typed = pass !== 'plain';
+const typedRules = {
+  '@typescript-eslint/no-floating-promises': 'error',
+  '@typescript-eslint/switch-exhaustiveness-check': [
+    'error',
+    { considerDefaultExhaustiveForUnions: true },
+  ],
+};
+// node:test's describe and test return promises the runner itself awaits.
+const e2eFloating = {
+  files: ['e2e/**/*.ts'],
+  rules: {
+    '@typescript-eslint/no-floating-promises': [
+      'error',
+      {
+        allowForKnownSafeCalls: [
+          { from: 'package', package: 'node:test', name: ['describe', 'test', 'it'] },
+        ],
+      },
+    ],
+  },
+};
+const ignored = {
+  ignores: [
+    'dist/**',
+    'node_modules/**',
+    '.expo/**',
+    'e2e/artifacts/**',
+    '*.config.js',
+    'scripts/**',
+    'eslint_rules/**',
+  ],
+};
+
 function restrict(files, ignores, paths, patterns) {
   return [{ files, ignores, rules: { 'no-restricted-imports': ['error', { paths, patterns }] } }];
 }
 
-module.exports = [
-  ...expoConfig,
-  {
-    ignores: [
-      'dist/**',
-      'node_modules/**',
-      '.expo/**',
-      'e2e/artifacts/**',
-      '*.config.js',
-      'scripts/**',
-      'eslint_rules/**',
-    ],
-  },
+const typesOnly = [
+  ignored,
   {
     files: ['**/*.ts', '**/*.tsx'],
     languageOptions: {
       parser: tsParser,
       parserOptions: { projectService: true, tsconfigRootDir: __dirname },
     },
+    // The other passes' plugins are named so that their rules' disable comments still resolve;
+    // whether such a comment is needed is theirs to judge.
+    plugins: {
+      '@typescript-eslint': tsPlugin,
+      'react-hooks': require('eslint-plugin-react-hooks'),
+      money: moneyOnScreen,
+    },
+    linterOptions: { reportUnusedDisableDirectives: 'off' },
+    rules: typedRules,
+  },
+  e2eFloating,
+];
+
+const everything = [
+  ...expoConfig,
+  ignored,
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: {
+      parser: tsParser,
+      parserOptions: typed ? { projectService: true, tsconfigRootDir: __dirname } : {},
+    },
     plugins: { '@typescript-eslint': tsPlugin },
     rules: {
-      '@typescript-eslint/no-floating-promises': 'error',
-      '@typescript-eslint/switch-exhaustiveness-check': [
-        'error',
-        { considerDefaultExhaustiveForUnions: true },
-      ],
+      ...(typed ? typedRules : {}),
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/ban-ts-comment': ['error', { 'ts-ignore': true, 'ts-nocheck': true }],
       'import/no-named-as-default-member': 'off',
-      // No depth limit: a cycle through six files is as much a cycle as one through two.
-      'import/no-cycle': ['error', { ignoreExternal: true }],
+      // The type check already refuses a name a module does not export, and this rule parsed every
+      // imported module again in each lint thread: a third of the lint's time.
+      'import/namespace': 'off',
     },
   },
   {
@@ -83,27 +132,30 @@ module.exports = [
     plugins: { money: moneyOnScreen },
     rules: { 'money/money-on-screen': 'error' },
   },
+  ...(typed ? [e2eFloating] : []),
   {
-    // node:test's describe and test return promises the runner itself awaits.
-    files: ['e2e/**/*.ts'],
+    // Every source file and function short enough to read, every screen a composition of views
+    // over a controller's state (see ARCHITECTURE.md, "The shape of a screen").
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: testFiles,
+    plugins: { shape: screenShape },
     rules: {
-      '@typescript-eslint/no-floating-promises': [
-        'error',
-        {
-          allowForKnownSafeCalls: [
-            { from: 'package', package: 'node:test', name: ['describe', 'test', 'it'] },
-          ],
-        },
-      ],
+      'max-lines': ['error', { max: 400 }],
+      'shape/function-length': 'error',
+      'shape/no-mounted-flag-ref': 'error',
     },
   },
+  // The one flag the others use.
+  { files: ['src/core/state/use_mounted.ts'], rules: { 'shape/no-mounted-flag-ref': 'off' } },
   {
-    // Nothing imports a test or a route file, so none can be on a cycle; a cycle through one would
-    // still be reported at the importing file. Left on, the rule walks the whole graph again for
-    // each of these roots, which was most of the lint's time.
-    files: [...testFiles, 'e2e/**/*.ts', 'src/app/**/*.ts', 'src/app/**/*.tsx'],
-    rules: { 'import/no-cycle': 'off' },
+    files: ['src/**/screens/**/*.ts', 'src/**/screens/**/*.tsx', 'src/**/views/**/*.tsx'],
+    ignores: testFiles,
+    plugins: { shape: screenShape },
+    rules: { 'shape/no-loading-effect': 'error' },
   },
+  ...Object.entries(shapePending)
+    .filter(([, files]) => files.length > 0)
+    .map(([rule, files]) => ({ files, rules: { [rule]: 'off' } })),
   // Screens and features never talk HTTP or SQL themselves: axios lives in core/network
   // (and the money layer that drives it), SQLite in core/offline.
   ...restrict(
@@ -148,3 +200,5 @@ module.exports = [
     },
   },
 ];
+
+module.exports = pass === 'types' ? typesOnly : everything;

@@ -24,9 +24,6 @@ ensure_chromium() {
 # start once the web build is there, with Jest, the Android bundle, the lint and the small bench
 # below them in priority (see below), because they are the ones a loaded machine makes flaky.
 cores=$(node -e 'console.log(require("os").availableParallelism())')
-# Each lint thread builds its own typed program (about a gigabyte and a half, in one process);
-# `npm run lint` takes the same count.
-lint_threads=$(node scripts/lint_workers.js)
 jest_workers=$(( cores / 2 )); [ "$jest_workers" -ge 1 ] || jest_workers=1
 logs=e2e/artifacts/logs
 mkdir -p "$logs"
@@ -39,13 +36,13 @@ side() { # name, command...: runs in the background; its status lands in $logs/<
     echo $((SECONDS - start)) > "$logs/$name.secs"; echo $rc > "$logs/$name.rc" ) &
 }
 side typecheck npx tsc --noEmit
-# The typed lint is the one process that outgrows the memory Jest's workers and the two bundlers
-# leave: it starts when Jest has ended, beside the browser tests, which wait for neither.
+# The lint's typed step is the one process that outgrows the memory Jest's workers and the two
+# bundlers leave: it starts when Jest has ended, beside the browser tests, which wait for neither.
 # A little below the browser tests in priority, for the same reason as the small bench below; it
 # has their whole run to end in.
 lint_after_jest() {
   while [ ! -f "$logs/jest.rc" ]; do sleep 1; done
-  nice -n 5 npx eslint . --max-warnings 0 --concurrency "$lint_threads"
+  nice -n 5 node scripts/lint.js --max-warnings 0
 }
 side lint lint_after_jest
 side format npx prettier --check . --log-level warn
