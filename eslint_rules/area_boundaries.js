@@ -91,7 +91,7 @@ const areaOrder = {
   // The workspace's settings, the app's version and upgrade state, the tab list, the questions'
   // forms and the support contact build on no other area but those two.
   tenant: ['date_formats'],
-  updates: ['app_display_name'],
+  updates: [],
   nav_items: [],
   question_sets: [],
   support: [],
@@ -123,14 +123,14 @@ const areaOrder = {
   app_icon: ['auth'],
   // The review helper's facts, picks and limits, its calls, its screen and drafts sheet.
   review_helper: ['auth', 'updates'],
-  profile: ['auth', 'question_sets'],
-  tracking: ['auth', 'updates'],
+  profile: ['auth'],
+  tracking: ['app_display_name', 'auth'],
   // The job, its list, detail and window, and what several job areas share.
-  job_core: ['auth', 'field_leads', 'inventory', 'leave', 'parts', 'tenant'],
+  job_core: ['auth', 'custom_field_values', 'inventory', 'parts', 'tenant'],
   // Today's attendance fills the job core's port; the job screens gate on it.
-  attendance: ['auth', 'job_core', 'leave', 'tracking', 'updates'],
+  attendance: ['app_display_name', 'auth', 'job_core', 'leave', 'tracking'],
   calendar: ['auth', 'job_core'],
-  estimates: ['auth', 'inventory', 'job_core'],
+  estimates: ['auth', 'field_leads', 'inventory', 'job_core'],
   // The counter sale: the held stock and its rows, the customer pickers, the payment prompt, the
   // contracts' agreement download for its warranty cards.
   sales: ['auth', 'contracts', 'estimates', 'job_completion_sheet', 'job_create', 'job_payments'],
@@ -146,6 +146,7 @@ const areaOrder = {
   contracts: ['auth', 'job_amc', 'job_create', 'job_payments'],
   job_invoice: ['auth', 'earnings', 'job_amc', 'job_core', 'job_documents', 'job_payments'],
   job_moves: [
+    'app_display_name',
     'auth',
     'job_amc',
     'job_calls',
@@ -191,7 +192,6 @@ const areaOrder = {
     'job_moves',
     'job_payments',
     'parts',
-    'profile',
     'question_sets',
     'tenant',
   ],
@@ -199,7 +199,6 @@ const areaOrder = {
   jobs: [
     'auth',
     'calendar',
-    'contracts',
     'inventory',
     'job_amc',
     'job_calls',
@@ -220,6 +219,7 @@ const areaOrder = {
   ],
   // The home tab and the shell stand above the jobs.
   home: [
+    'app_display_name',
     'attendance',
     'auth',
     'display_choices',

@@ -10,10 +10,6 @@ import {
   fetchCustomerDetail,
 } from './customers_api';
 
-jest.mock('@/features/field_leads', () =>
-  jest.requireActual('@/features/custom_field_values/model/customer_custom_field_value'),
-);
-
 let server: DevServer;
 
 beforeAll(async () => {

@@ -29,11 +29,6 @@ import {
 import { jobPartLineTotal } from '@/features/job_completion_sheet/model/part_amounts';
 import { createCustomerFromList } from '@/features/job_create/api/customer_create_api';
 
-// The lead screens behind the field-leads entry are not for plain Node; the reader is all we need.
-jest.mock('@/features/field_leads', () =>
-  jest.requireActual('@/features/custom_field_values/model/customer_custom_field_value'),
-);
-
 let server: DevServer;
 
 beforeAll(async () => {

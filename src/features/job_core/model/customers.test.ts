@@ -12,10 +12,6 @@ import {
   isValidPhoneText,
 } from '@/features/job_create/model/customer_add_action';
 
-jest.mock('@/features/field_leads', () =>
-  jest.requireActual('@/features/custom_field_values/model/customer_custom_field_value'),
-);
-
 beforeAll(() => initI18n('en'));
 
 describe('customer readers', () => {

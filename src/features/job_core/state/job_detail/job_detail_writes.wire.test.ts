@@ -24,11 +24,6 @@ import { JobDetailSideLoads, type JobDetailSideLoadGates } from './job_detail_si
 import type { JobDetailWriteDeps } from './job_detail_writes';
 import type { JobDetailState } from './job_detail_state';
 
-// The lead screens behind the field-leads entry are not for plain Node; the reader is all we need.
-jest.mock('@/features/field_leads', () =>
-  jest.requireActual('@/features/custom_field_values/model/customer_custom_field_value'),
-);
-
 let server: DevServer;
 let temp: TempOfflineDb;
 let db: OfflineDatabase;
