@@ -19,7 +19,7 @@ import {
   parseJobFormFields,
 } from './job_form_schema';
 import { evaluateActiveCondition } from '@/features/job_completion_sheet/model/rating_values';
-import { isWorkLogFieldRequired } from '@/features/job_work_log/model/work_log_rules';
+import { isWorkLogFieldRequired } from '@/features/job_work_log';
 import { parseWorkLogFieldSettings } from './work_log';
 
 describe('AMC billing and invoice requests', () => {
