@@ -1,13 +1,7 @@
 import { contrastRatio } from './app_colors';
 import { buildAppTheme } from './app_theme';
-import {
-  parseThemeRadius,
-  presetFor,
-  resolveThemePreset,
-  themeKeyFromText,
-  themeKeys,
-  themeKeyWire,
-} from './presets';
+import { parseThemeRadius, resolveThemePreset } from './custom_preset';
+import { presetFor, themeKeyFromText, themeKeys, themeKeyWire } from './presets';
 
 const customTokens = (light: Record<string, string> = {}) => ({
   radius: '0.5rem',

@@ -1,7 +1,8 @@
 import { atom, type createStore } from 'jotai';
 
 import { buildAppTheme, type AppTheme } from './app_theme';
-import { presetFor, resolveThemePreset, type ThemePreset } from './presets';
+import { resolveThemePreset } from './custom_preset';
+import { presetFor, type ThemePreset } from './presets';
 
 type Store = ReturnType<typeof createStore>;
 
