@@ -14,7 +14,8 @@ import {
   splitEmergencyContact,
 } from '../model/id_card_layout_rules';
 import type { IdCardFace } from '../model/id_card_reply';
-import { at, CurveBand, day, faceStyles, line, muted } from './id_card_face_parts';
+import { CurveBand } from './id_card_face_bands';
+import { at, day, faceStyles, line, muted } from './id_card_face_parts';
 import { IdCardFrame, IdCardText as Text, idCardHeight, idCardWidth } from './id_card_frame';
 
 export function IdCardBack({ face, checkUrl }: { face: IdCardFace; checkUrl: string }) {

@@ -1,12 +1,11 @@
 // The pieces both faces of the card are drawn from: layers placed by their edges, the logo, the
-// photo, the name, the detail pairs, the footer and the curved band.
+// photo, the name and the detail pairs (the footer and the curved band: id_card_face_bands.tsx).
 import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { formatCompanyDateOrPattern } from '@/core/format';
 import { i18next, t } from '@/core/i18n';
-import { withOpacity } from '@/core/theme';
 import { MaterialIcon } from '@/core/ui';
 
 import {
@@ -270,119 +269,6 @@ export function Stack({ gap, children }: { gap: number; children: ReactNode }) {
   return <View style={{ gap }}>{children}</View>;
 }
 
-function SmallLine({ text, colour }: { text: string; colour: string }) {
-  return (
-    <Text numberOfLines={1} style={{ fontSize: 10.5, color: colour }}>
-      {text}
-    </Text>
-  );
-}
-
-function PhoneLine({ text, colour }: { text: string; colour: string }) {
-  return (
-    <View style={styles.phoneLine}>
-      <MaterialIcon name="phone" size={10} color={colour} />
-      <SmallLine text={text} colour={colour} />
-    </View>
-  );
-}
-
-export function Footer({
-  face,
-  colour,
-  size,
-  alignEnd,
-}: {
-  face: IdCardFace;
-  colour: string;
-  size: number;
-  alignEnd: boolean;
-}) {
-  const verified = (
-    <Text
-      numberOfLines={1}
-      style={{
-        flex: 1,
-        color: colour,
-        fontSize: size,
-        fontWeight: '600',
-        textAlign: alignEnd ? 'right' : 'left',
-      }}
-    >
-      {t('idCard.front.verified')}
-    </Text>
-  );
-  const number = (
-    <Text numberOfLines={1} style={{ color: colour, fontSize: size, fontWeight: '600' }}>
-      {t('idCard.front.cardNo', { n: face.cardNo })}
-    </Text>
-  );
-  return (
-    <View style={styles.footer}>
-      {alignEnd
-        ? [
-            <View key="n">{number}</View>,
-            <View key="v" style={styles.grow}>
-              {verified}
-            </View>,
-          ]
-        : [
-            <View key="v" style={styles.grow}>
-              {verified}
-            </View>,
-            <View key="n">{number}</View>,
-          ]}
-    </View>
-  );
-}
-
-/** The curved band of the centre design: a rectangle whose lower edge is one half-ellipse. */
-export function CurveBand({
-  colour,
-  depth,
-  height,
-  rim,
-}: {
-  colour: string;
-  depth: number;
-  height: number;
-  rim: boolean;
-}) {
-  // A circle of the depth, stretched across the card, gives the lower half-ellipse.
-  const ellipse = (fill: string, lift: number) => (
-    <View
-      style={{
-        position: 'absolute',
-        left: idCardWidth / 2 - depth,
-        top: height - 2 * depth - lift,
-        width: 2 * depth,
-        height: 2 * depth,
-        borderRadius: depth,
-        backgroundColor: fill,
-        transform: [{ scaleX: idCardWidth / (2 * depth) }],
-      }}
-    />
-  );
-  return (
-    <View style={{ width: idCardWidth, height }}>
-      <View
-        style={{
-          position: 'absolute',
-          left: 0,
-          top: 0,
-          width: idCardWidth,
-          height: height - depth,
-          backgroundColor: colour,
-        }}
-      />
-      {ellipse(colour, 0)}
-      {/* The rim: the lower crescent the shape leaves when moved up by 2, lightened. */}
-      {rim ? ellipse(withOpacity('#FFFFFF', 0.18), 0) : null}
-      {rim ? ellipse(colour, 2) : null}
-    </View>
-  );
-}
-
 export function detailRows(
   details: readonly IdCardDetail[],
   sizes: { label: number; value: number; spacing: number },
@@ -398,37 +284,6 @@ export function detailRows(
     );
   }
   return rows;
-}
-
-export function companyLines(
-  face: IdCardFace,
-  colour: string,
-  separator: 'dot' | 'gap' | 'column',
-  dotColour: string,
-) {
-  const area = face.companyArea ? (
-    <SmallLine key="a" text={face.companyArea} colour={colour} />
-  ) : null;
-  const phone = face.companyPhoneFront ? (
-    <PhoneLine key="p" text={face.companyPhoneFront} colour={colour} />
-  ) : null;
-  if (!area && !phone) return null;
-  if (separator === 'column')
-    return (
-      <View style={{ gap: 2, marginTop: 2 }}>
-        {area}
-        {phone}
-      </View>
-    );
-  return (
-    <View style={[styles.companyRow, separator === 'gap' ? { gap: 8 } : null]}>
-      {area}
-      {area && phone && separator === 'dot' ? (
-        <Text style={{ fontSize: 10.5, color: dotColour, paddingHorizontal: 6 }}>·</Text>
-      ) : null}
-      {phone}
-    </View>
-  );
 }
 
 const styles = StyleSheet.create({
@@ -450,10 +305,8 @@ const styles = StyleSheet.create({
   },
   plainPhoto: { overflow: 'hidden', borderWidth: 1, borderColor: 'rgba(15,23,42,0.06)' },
   photoPlaceholder: { backgroundColor: '#DFE7EC', alignItems: 'center', justifyContent: 'center' },
-  phoneLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   companyRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   pairRow: { flexDirection: 'row', gap: 10 },
-  footer: { flexDirection: 'row', alignItems: 'center', gap: 8, flex: 1 },
 });
 
 /** The layout styles the faces share with their pieces. */

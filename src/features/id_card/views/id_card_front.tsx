@@ -6,16 +6,14 @@ import { withOpacity } from '@/core/theme';
 
 import { cardPaletteFor, centreGridRows, idCardDetailsOf } from '../model/id_card_layout_rules';
 import type { IdCardFace } from '../model/id_card_reply';
+import { companyLines, CurveBand, Footer } from './id_card_face_bands';
 import {
   at,
-  companyLines,
-  CurveBand,
   day,
   DetailLabel,
   DetailPair,
   detailRows,
   faceStyles,
-  Footer,
   line,
   Logo,
   monthYear,
