@@ -21,8 +21,6 @@ import { IdCardFrame, IdCardText as Text, idCardHeight, idCardWidth } from './id
 export function IdCardBack({ face, checkUrl }: { face: IdCardFace; checkUrl: string }) {
   const palette = cardPaletteFor(face.colour);
   const emergency = splitEmergencyContact(face.emergencyContact);
-  const translate = (key: string, args: Record<string, string>) => t(key, args);
-  const returnLines = [face.companyAddress, face.companyPhone, face.companyEmail].some(Boolean);
   const decoration =
     face.design === 'centre'
       ? at(
@@ -41,13 +39,6 @@ export function IdCardBack({ face, checkUrl }: { face: IdCardFace; checkUrl: str
             { left: 0, top: 0, right: 0, height: 8 },
             <View style={{ flex: 1, backgroundColor: palette.accent }} />,
           );
-  // Nested texts on the card start from the card's own style, so each piece names its size.
-  const pieces = (key: string, placeholder: string, value: string) =>
-    labelWithValueSpans(translate, key, placeholder, value).map((p, i) => (
-      <Text key={i} style={[styles.returnText, p.isValue ? null : { color: muted }]}>
-        {p.text}
-      </Text>
-    ));
   const content = (
     <View
       style={[
@@ -106,77 +97,10 @@ export function IdCardBack({ face, checkUrl }: { face: IdCardFace; checkUrl: str
         >
           {t('idCard.back.scanHint', { name: firstNameOf(face.fullName) })}
         </Text>
-        {returnLines ? (
-          <View style={styles.returnBlock} testID="id-card-back-return">
-            <Text style={[styles.returnText, { color: muted }]}>{t('idCard.back.returnTo')}</Text>
-            {face.companyAddress ? (
-              <Text numberOfLines={3} style={styles.returnText}>
-                {face.companyAddress}
-              </Text>
-            ) : null}
-            {face.companyPhone ? (
-              <Text numberOfLines={1} style={styles.returnText}>
-                {pieces('idCard.back.office', 'phone', face.companyPhone)}
-              </Text>
-            ) : null}
-            {face.companyEmail ? (
-              <Text numberOfLines={1} style={styles.returnText}>
-                {pieces('idCard.back.email', 'email', face.companyEmail)}
-              </Text>
-            ) : null}
-          </View>
-        ) : null}
-        {emergency ? (
-          <View style={styles.emergency} testID="id-card-back-emergency">
-            <Text numberOfLines={1} style={styles.emergencyText}>
-              {emergency.name
-                ? labelWithValueSpans(
-                    translate,
-                    'idCard.back.emergency',
-                    'contact',
-                    emergency.name,
-                  ).map((p, i) => (
-                    <Text
-                      key={i}
-                      style={[styles.emergencyText, p.isValue ? styles.emergencyValue : null]}
-                    >
-                      {p.text}
-                    </Text>
-                  ))
-                : t('idCard.back.emergency', { contact: '' }).trim()}
-            </Text>
-            <Text numberOfLines={1} style={[styles.emergencyText, styles.emergencyValue]}>
-              {emergency.number}
-            </Text>
-          </View>
-        ) : null}
+        <ReturnBlock face={face} />
+        {emergency ? <EmergencyLine emergency={emergency} /> : null}
       </View>
-      {face.showSignatureBlock || face.issuedOn ? (
-        <View style={styles.backFoot} testID="id-card-back-foot">
-          <View style={faceStyles.grow}>
-            {face.showSignatureBlock ? (
-              <View>
-                <Signature url={face.signatureUrl} />
-                <Text numberOfLines={1} style={{ fontSize: 9.5, color: muted }}>
-                  {face.signatoryName
-                    ? t('idCard.back.signatoryNamed', { name: face.signatoryName })
-                    : t('idCard.back.signatory')}
-                </Text>
-              </View>
-            ) : null}
-          </View>
-          {face.issuedOn ? (
-            <View style={styles.issued}>
-              <Text style={{ fontSize: 9.5, color: muted, textAlign: 'right' }}>
-                {t('idCard.back.issued')}
-              </Text>
-              <Text style={{ fontSize: 11.5, fontWeight: '700', textAlign: 'right' }}>
-                {day(face.issuedOn)}
-              </Text>
-            </View>
-          ) : null}
-        </View>
-      ) : null}
+      <BackFoot face={face} />
     </View>
   );
   return (
@@ -187,6 +111,99 @@ export function IdCardBack({ face, checkUrl }: { face: IdCardFace; checkUrl: str
       ]}
       testID="id-card-back"
     />
+  );
+}
+
+const translate = (key: string, args: Record<string, string>) => t(key, args);
+
+/** Where a found card goes back to: the company's address, office phone and e-mail. */
+function ReturnBlock({ face }: { face: IdCardFace }) {
+  if (![face.companyAddress, face.companyPhone, face.companyEmail].some(Boolean)) return null;
+  // Nested texts on the card start from the card's own style, so each piece names its size.
+  const pieces = (key: string, placeholder: string, value: string) =>
+    labelWithValueSpans(translate, key, placeholder, value).map((p, i) => (
+      <Text key={i} style={[styles.returnText, p.isValue ? null : { color: muted }]}>
+        {p.text}
+      </Text>
+    ));
+  return (
+    <View style={styles.returnBlock} testID="id-card-back-return">
+      <Text style={[styles.returnText, { color: muted }]}>{t('idCard.back.returnTo')}</Text>
+      {face.companyAddress ? (
+        <Text numberOfLines={3} style={styles.returnText}>
+          {face.companyAddress}
+        </Text>
+      ) : null}
+      {face.companyPhone ? (
+        <Text numberOfLines={1} style={styles.returnText}>
+          {pieces('idCard.back.office', 'phone', face.companyPhone)}
+        </Text>
+      ) : null}
+      {face.companyEmail ? (
+        <Text numberOfLines={1} style={styles.returnText}>
+          {pieces('idCard.back.email', 'email', face.companyEmail)}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+function EmergencyLine({
+  emergency,
+}: {
+  emergency: NonNullable<ReturnType<typeof splitEmergencyContact>>;
+}) {
+  return (
+    <View style={styles.emergency} testID="id-card-back-emergency">
+      <Text numberOfLines={1} style={styles.emergencyText}>
+        {emergency.name
+          ? labelWithValueSpans(translate, 'idCard.back.emergency', 'contact', emergency.name).map(
+              (p, i) => (
+                <Text
+                  key={i}
+                  style={[styles.emergencyText, p.isValue ? styles.emergencyValue : null]}
+                >
+                  {p.text}
+                </Text>
+              ),
+            )
+          : t('idCard.back.emergency', { contact: '' }).trim()}
+      </Text>
+      <Text numberOfLines={1} style={[styles.emergencyText, styles.emergencyValue]}>
+        {emergency.number}
+      </Text>
+    </View>
+  );
+}
+
+/** The signatory's block and the issue date, when the card shows either. */
+function BackFoot({ face }: { face: IdCardFace }) {
+  if (!(face.showSignatureBlock || face.issuedOn)) return null;
+  return (
+    <View style={styles.backFoot} testID="id-card-back-foot">
+      <View style={faceStyles.grow}>
+        {face.showSignatureBlock ? (
+          <View>
+            <Signature url={face.signatureUrl} />
+            <Text numberOfLines={1} style={{ fontSize: 9.5, color: muted }}>
+              {face.signatoryName
+                ? t('idCard.back.signatoryNamed', { name: face.signatoryName })
+                : t('idCard.back.signatory')}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+      {face.issuedOn ? (
+        <View style={styles.issued}>
+          <Text style={{ fontSize: 9.5, color: muted, textAlign: 'right' }}>
+            {t('idCard.back.issued')}
+          </Text>
+          <Text style={{ fontSize: 11.5, fontWeight: '700', textAlign: 'right' }}>
+            {day(face.issuedOn)}
+          </Text>
+        </View>
+      ) : null}
+    </View>
   );
 }
 
