@@ -3,70 +3,43 @@
 import { useNavigation, useRouter } from 'expo-router';
 import { useStore } from 'jotai';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Image, Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { photoCaptureServiceProvider, type PhotoSource } from '@/core/capture';
 import { buildVersion, displayVersion } from '@/core/config';
 import { i18next, t } from '@/core/i18n';
 import { useMountedRef } from '@/core/state';
-import {
-  MaterialIcon,
-  showErrorSnackbar,
-  showSuccessSnackbar,
-  useSnackbarHost,
-  useUiTheme,
-} from '@/core/ui';
+import { showErrorSnackbar, showSuccessSnackbar, useSnackbarHost } from '@/core/ui';
 import {
   BottomActionBar,
   CardHeader,
-  RemovableThumb,
   SheetButton,
   TitledCard,
   useBackActionIfCanPop,
 } from '@/core/ui/screens';
-import { dataUri } from '@/platform/bytes';
-import { readDeviceFacts } from '@/platform/device_info';
 
 import {
   languageDisplayName,
-  problemPhotoLimit,
   routeBelowReport,
-  type ReportDevice,
   type ReportNavState,
 } from '../model/problem_report';
 import { ProblemReportController } from '../state/problem_report_controller';
 import { problemReportDeps } from '../state/problem_report_deps';
-import { ProblemReportPanel } from '../views/problem_report_panel';
-
-const noDevice: ReportDevice = { device: null, osVersion: null };
-
-function useDevice(): ReportDevice {
-  const mounted = useMountedRef();
-  const [device, setDevice] = useState(noDevice);
-  useEffect(() => {
-    readDeviceFacts()
-      .then((facts) => {
-        if (!facts || !mounted.current) return;
-        setDevice({
-          device: `${facts.manufacturer} ${facts.model}`,
-          osVersion: `Android ${facts.release} (SDK ${facts.sdkLevel})`,
-        });
-      })
-      // Unread device facts leave both rows on "unknown"; the report goes without them.
-      .catch(() => undefined);
-  }, [mounted]);
-  return device;
-}
+import { useReportDevice } from '../state/use_report_device';
+import {
+  ProblemDetailsPanel,
+  ProblemFieldsPanel,
+  ProblemPhotosPanel,
+  ProblemSendError,
+} from '../views/problem_report_sections';
 
 export function ProblemReport() {
-  const ui = useUiTheme();
-  const { scheme } = ui;
   const store = useStore();
   const router = useRouter();
   const onBack = useBackActionIfCanPop();
   const host = useSnackbarHost();
   const mounted = useMountedRef();
-  const device = useDevice();
+  const device = useReportDevice();
   const [controller] = useState(() => new ProblemReportController(problemReportDeps(store)));
   useEffect(() => () => controller.dispose(), [controller]);
   useEffect(() => controller.setDevice(device), [controller, device]);
@@ -121,8 +94,6 @@ export function ProblemReport() {
     }
   };
 
-  const full = state.photos.length >= problemPhotoLimit;
-  const photoButtonsOff = full || state.sending;
   const unknown = t('more.reportProblem.details.unknown');
   const details: [string, string, string][] = [
     ['appVersion', t('more.reportProblem.details.appVersion'), displayVersion(buildVersion)],
@@ -131,182 +102,33 @@ export function ProblemReport() {
     ['language', t('more.reportProblem.details.language'), languageDisplayName(i18next.language)],
     ['screen', t('more.reportProblem.details.screen'), unknown],
   ];
-  const field = [styles.input, { color: scheme.onSurface, borderColor: scheme.outline }];
-  const errorField = { borderColor: scheme.error };
 
   return (
     <View testID="problem-report" style={styles.fill}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <TitledCard header={<CardHeader title={t('more.reportProblem.title')} onBack={onBack} />} />
         <View style={styles.panels}>
-          <ProblemReportPanel
-            testID="problem-panel-problem"
-            icon="report-problem"
-            title={t('more.reportProblem.panelProblem')}
-            body={
-              <View>
-                <Text style={[styles.label, { color: scheme.onSurfaceVariant }]}>
-                  {t('more.reportProblem.titleLabel')}
-                </Text>
-                <TextInput
-                  testID="problem-title"
-                  value={title}
-                  onChangeText={setTitle}
-                  maxLength={180}
-                  returnKeyType="next"
-                  placeholder={t('more.reportProblem.titleHint')}
-                  placeholderTextColor={scheme.onSurfaceVariant}
-                  style={[field, titleMissing ? errorField : null]}
-                />
-                {titleMissing ? (
-                  <Text
-                    testID="problem-title-error"
-                    style={[styles.fieldError, { color: scheme.error }]}
-                  >
-                    {t('more.reportProblem.errors.titleRequired')}
-                  </Text>
-                ) : null}
-                <Text style={[styles.label, styles.gap, { color: scheme.onSurfaceVariant }]}>
-                  {t('more.reportProblem.descriptionLabel')}
-                </Text>
-                <TextInput
-                  testID="problem-description"
-                  value={description}
-                  onChangeText={setDescription}
-                  maxLength={5000}
-                  multiline
-                  numberOfLines={5}
-                  placeholder={t('more.reportProblem.descriptionHint')}
-                  placeholderTextColor={scheme.onSurfaceVariant}
-                  style={[field, styles.multiline, descriptionMissing ? errorField : null]}
-                />
-                {descriptionMissing ? (
-                  <Text
-                    testID="problem-description-error"
-                    style={[styles.fieldError, { color: scheme.error }]}
-                  >
-                    {t('more.reportProblem.errors.descriptionRequired')}
-                  </Text>
-                ) : null}
-              </View>
-            }
+          <ProblemFieldsPanel
+            title={title}
+            description={description}
+            onTitle={setTitle}
+            onDescription={setDescription}
+            titleMissing={titleMissing}
+            descriptionMissing={descriptionMissing}
           />
-          <ProblemReportPanel
-            testID="problem-panel-photos"
-            icon="photo-library"
-            title={t('more.reportProblem.panelPhotos')}
-            trailing={
-              <Text style={{ color: scheme.onSurfaceVariant }} testID="problem-photo-count">
-                {t('more.reportProblem.photos.count', {
-                  count: state.photos.length,
-                  max: String(problemPhotoLimit),
-                })}
-              </Text>
-            }
-            body={
-              <View>
-                <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]}>
-                  {t('more.reportProblem.photos.hint')}
-                </Text>
-                <View style={styles.gap}>
-                  <SheetButton
-                    testID="problem-photo-gallery"
-                    look="neutral"
-                    icon="photo-library"
-                    disabled={photoButtonsOff}
-                    label={t('more.reportProblem.photos.chooseFromGallery')}
-                    onPress={() => void addPhoto('gallery')}
-                  />
-                </View>
-                <View style={styles.smallGap}>
-                  <SheetButton
-                    testID="problem-photo-camera"
-                    look="neutral"
-                    icon="photo-camera"
-                    disabled={photoButtonsOff}
-                    label={t('more.reportProblem.photos.takePhoto')}
-                    onPress={() => void addPhoto('camera')}
-                  />
-                </View>
-                {full ? (
-                  <Text
-                    testID="problem-photo-limit"
-                    style={[styles.hint, styles.gap, { color: scheme.onSurfaceVariant }]}
-                  >
-                    {t('more.reportProblem.photos.limitReached', {
-                      max: String(problemPhotoLimit),
-                    })}
-                  </Text>
-                ) : null}
-                {state.photos.length > 0 ? (
-                  <ScrollView horizontal style={styles.gap} contentContainerStyle={styles.strip}>
-                    {state.photos.map((photo, index) => (
-                      <RemovableThumb
-                        key={photo.id}
-                        testID={`problem-photo-${index}`}
-                        removeTestID={`problem-photo-remove-${index}`}
-                        removeLabel={t('more.reportProblem.photos.remove')}
-                        disabled={state.sending}
-                        onRemove={() => controller.removePhoto(photo.id)}
-                      >
-                        <Image
-                          source={{ uri: dataUri(photo.bytes, 'image/jpeg') }}
-                          style={[styles.thumb, { borderRadius: ui.tokens.radius }]}
-                          resizeMode="cover"
-                        />
-                      </RemovableThumb>
-                    ))}
-                  </ScrollView>
-                ) : null}
-              </View>
-            }
+          <ProblemPhotosPanel
+            photos={state.photos}
+            sending={state.sending}
+            onAdd={(source) => void addPhoto(source)}
+            onRemove={(id) => controller.removePhoto(id)}
           />
-          <ProblemReportPanel
-            testID="problem-panel-details"
-            icon="smartphone"
-            title={t('more.reportProblem.panelDetails')}
-            body={
-              <View>
-                {details.map(([id, label, value]) => (
-                  <View key={id} style={styles.detailRow} testID={`problem-detail-${id}`}>
-                    <Text style={[styles.detailLabel, { color: scheme.onSurfaceVariant }]}>
-                      {label}
-                    </Text>
-                    <Text style={[styles.detailValue, { color: scheme.onSurface }]}>{value}</Text>
-                  </View>
-                ))}
-                <Text style={[styles.hint, styles.gap, { color: scheme.onSurfaceVariant }]}>
-                  {t('more.reportProblem.details.logsNote')}
-                </Text>
-              </View>
-            }
-          />
+          <ProblemDetailsPanel details={details} />
           {state.error !== null ? (
-            <View
-              testID="problem-send-error"
-              style={[
-                styles.errorCard,
-                { backgroundColor: `${scheme.error}14`, borderColor: `${scheme.error}55` },
-              ]}
-            >
-              <View style={styles.errorHead}>
-                <MaterialIcon name="error-outline" size={20} color={scheme.error} />
-                <Text style={[styles.errorTitle, { color: scheme.error }]}>
-                  {t('more.reportProblem.errors.notSent')}
-                </Text>
-              </View>
-              <Text style={[styles.errorText, { color: scheme.onSurface }]}>{state.error}</Text>
-              <View style={styles.gap}>
-                <SheetButton
-                  testID="problem-retry"
-                  look="red"
-                  icon="refresh"
-                  disabled={state.sending}
-                  label={t('common.retry')}
-                  onPress={() => void send()}
-                />
-              </View>
-            </View>
+            <ProblemSendError
+              error={state.error}
+              sending={state.sending}
+              onRetry={() => void send()}
+            />
           ) : null}
         </View>
       </ScrollView>
@@ -329,26 +151,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingBottom: 24 },
   panels: { paddingHorizontal: 16, gap: 12 },
-  label: { fontSize: 13, marginBottom: 4 },
-  input: {
-    borderWidth: 1,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 15,
-  },
-  multiline: { minHeight: 96, maxHeight: 140, textAlignVertical: 'top' },
-  fieldError: { fontSize: 12, marginTop: 4 },
-  gap: { marginTop: 12 },
-  smallGap: { marginTop: 8 },
-  hint: { fontSize: 13, lineHeight: 18 },
-  strip: { gap: 10 },
-  thumb: { width: 88, height: 96 },
-  detailRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6, gap: 12 },
-  detailLabel: { fontSize: 13 },
-  detailValue: { fontSize: 13, fontWeight: '600', flexShrink: 1, textAlign: 'right' },
-  errorCard: { borderWidth: 1, borderRadius: 12, padding: 14 },
-  errorHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  errorTitle: { fontSize: 15, fontWeight: '700' },
-  errorText: { fontSize: 14, lineHeight: 20, marginTop: 6 },
 });
