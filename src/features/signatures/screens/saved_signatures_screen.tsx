@@ -5,13 +5,10 @@ import { Fragment, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { userMessageForError } from '@/core/network';
 import { useKeyedRead, useMountedRef } from '@/core/state';
 import {
-  DialogFrame,
   LoadingSpinner,
   MaterialIcon,
-  showAppDialog,
   showErrorSnackbar,
   showSuccessSnackbar,
   useOverlayStack,
@@ -23,7 +20,6 @@ import {
   PaddedCard,
   showSwipeSheet,
   TitledCard,
-  tintOverCard,
   useBackActionIfCanPop,
 } from '@/core/ui/screens';
 import {
@@ -35,6 +31,8 @@ import { sessionUserAtom } from '@/features/auth';
 
 import { signatureWritesProvider } from '../state/saved_signature_writes';
 import { SavedSignatureRow } from '../views/saved_signature_row';
+import { SignaturesEmpty, SignaturesLoadError } from '../views/saved_signatures_states';
+import { confirmDeleteSignature } from './delete_signature_question';
 import { NewSignatureScreen } from './new_signature_screen';
 
 export function SavedSignaturesScreen() {
@@ -67,31 +65,7 @@ export function SavedSignaturesScreen() {
 
   const remove = async (signature: SavedSignature) => {
     if (!stack || deleting.has(signature.id)) return;
-    const yes = await showAppDialog<boolean>(stack, (handle) => (
-      <DialogFrame
-        testID="delete-signature-dialog"
-        title={t('signatures.deleteTitle', { label: signature.label })}
-        onBarrierPress={() => handle.close(undefined)}
-        actions={[
-          {
-            label: t('common.cancel'),
-            testID: 'delete-signature-cancel',
-            onPress: () => handle.close(false),
-          },
-          {
-            label: t('signatures.delete'),
-            testID: 'delete-signature-confirm',
-            filled: true,
-            danger: true,
-            onPress: () => handle.close(true),
-          },
-        ]}
-      >
-        <Text style={{ color: scheme.onSurfaceVariant }}>
-          {t('signatures.deleteBody', { label: signature.label })}
-        </Text>
-      </DialogFrame>
-    ));
+    const yes = await confirmDeleteSignature(stack, signature);
     if (yes !== true || !mounted.current) return;
     setDeleting((s) => new Set(s).add(signature.id));
     try {
@@ -125,45 +99,13 @@ export function SavedSignaturesScreen() {
   } else if (list.status === 'error' || items === null) {
     body = (
       <ScrollView contentContainerStyle={styles.centrePadded} refreshControl={pull}>
-        <View testID="signatures-error" style={styles.panel}>
-          <View
-            style={[
-              styles.badge,
-              { borderRadius: tokens.radius, backgroundColor: tintOverCard(ui, scheme.error, 0.1) },
-            ]}
-          >
-            <MaterialIcon name="cloud-off" size={36} color={scheme.error} />
-          </View>
-          <Text style={[styles.errorTitle, { color: scheme.onSurface }]}>
-            {t('signatures.loadError')}
-          </Text>
-          <Text style={[styles.errorBody, { color: scheme.onSurfaceVariant }]}>
-            {userMessageForError(list.error)}
-          </Text>
-          <Pressable
-            testID="signatures-retry"
-            accessibilityRole="button"
-            onPress={refresh}
-            style={[styles.retry, { backgroundColor: scheme.primary }]}
-          >
-            <MaterialIcon name="refresh" size={18} color={scheme.onPrimary} />
-            <Text style={[styles.retryText, { color: scheme.onPrimary }]}>{t('common.retry')}</Text>
-          </Pressable>
-        </View>
+        <SignaturesLoadError error={list.error} onRetry={refresh} />
       </ScrollView>
     );
   } else if (items.length === 0) {
     body = (
       <ScrollView contentContainerStyle={styles.centrePadded} refreshControl={pull}>
-        <View testID="signatures-empty" style={styles.panel}>
-          <MaterialIcon name="draw" size={48} color={tokens.primary} />
-          <Text style={[styles.emptyTitle, { color: scheme.onSurface }]}>
-            {t('signatures.emptyTitle')}
-          </Text>
-          <Text style={[styles.emptyBody, { color: scheme.onSurfaceVariant }]}>
-            {t('signatures.emptyBody')}
-          </Text>
-        </View>
+        <SignaturesEmpty />
       </ScrollView>
     );
   } else {
@@ -223,22 +165,6 @@ const styles = StyleSheet.create({
   list: { paddingBottom: 96 },
   cards: { marginTop: 16 },
   cardsInner: { paddingLeft: 16, paddingTop: 4, paddingRight: 8, paddingBottom: 4 },
-  panel: { alignItems: 'center' },
-  badge: { width: 72, height: 72, alignItems: 'center', justifyContent: 'center' },
-  errorTitle: { fontSize: 20, fontWeight: '700', marginTop: 20, textAlign: 'center' },
-  errorBody: { fontSize: 14, lineHeight: 21, marginTop: 10, textAlign: 'center' },
-  retry: {
-    marginTop: 24,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
-    borderRadius: 24,
-  },
-  retryText: { fontSize: 15, fontWeight: '600' },
-  emptyTitle: { fontSize: 17, fontWeight: '700', textAlign: 'center', marginTop: 16 },
-  emptyBody: { fontSize: 14, lineHeight: 20, textAlign: 'center', marginTop: 6 },
   fab: {
     position: 'absolute',
     right: 16,
