@@ -1,38 +1,14 @@
 // The sheet of review drafts written from the user's picks: one length at a time, one draft per
 // page, editable in place; copying the draft opens the app's store page to paste it into.
-import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { userMessageForError } from '@/core/network';
-import { useMountedRef } from '@/core/state';
 import { LoadingSpinner, UiTextButton, useUiTheme, type OverlayHandle } from '@/core/ui';
 import { SheetButton, SheetHandle, SheetHeader, useKeyboardBottomInset } from '@/core/ui/screens';
-import { inAppUpdateServiceProvider, storePageUrl, updateConfigProvider } from '@/features/updates';
 
-import {
-  askAgain,
-  chooseLength,
-  currentDrafts,
-  draftsArrived,
-  draftsFailed,
-  draftToCopy,
-  editDraft,
-  initialReviewDraftsState,
-  showPage,
-  startEditing,
-  withNote,
-  type ReviewDraftsState,
-  type ReviewLength,
-} from '../model/review_drafts';
+import { currentDrafts, draftToCopy } from '../model/review_drafts';
 import type { ReviewFactKey } from '../model/review_facts';
-import { openAppStorePage } from '../model/store_link';
-import {
-  reviewClipboardProvider,
-  reviewHelperApiProvider,
-  reviewUrlLauncherProvider,
-} from '../state/review_outside';
+import { useReviewDrafts } from '../state/use_review_drafts';
 import { ReviewHelperErrorBanner } from '../views/review_helper_error_banner';
 import { ReviewHelperTipRow } from '../views/review_helper_tip_row';
 import {
@@ -59,99 +35,17 @@ export function ReviewDraftsSheet({
   void handle;
   const { scheme } = useUiTheme();
   const keyboard = useKeyboardBottomInset();
-  const mounted = useMountedRef();
-  const api = useAtomValue(reviewHelperApiProvider);
-  const clipboard = useAtomValue(reviewClipboardProvider);
-  const launcher = useAtomValue(reviewUrlLauncherProvider);
-  const config = useAtomValue(updateConfigProvider);
-  const updates = useAtomValue(inAppUpdateServiceProvider);
-  const [state, setState] = useState<ReviewDraftsState>(initialReviewDraftsState);
-  // Every step goes through `apply`, so a tap always steps from the newest state.
-  const held = useRef(state);
-  const apply = (next: ReviewDraftsState) => {
-    held.current = next;
-    setState(next);
-  };
-  const [directDownload, setDirectDownload] = useState(false);
-
-  const load = (length: ReviewLength) => {
-    api.requestReviewDrafts(factKeys, featureKeys, language, length).then(
-      (drafts) => {
-        if (mounted.current) apply(draftsArrived(held.current, length, drafts));
-      },
-      (error: unknown) => {
-        if (!mounted.current) return;
-        const message = userMessageForError(error, t('core.network.serverError'));
-        apply(draftsFailed(held.current, message));
-      },
-    );
-  };
-
-  useEffect(() => {
-    load('long');
-    updates.isDirectDownloadBuild().then(
-      (direct) => {
-        if (mounted.current) setDirectDownload(direct);
-      },
-      () => undefined,
-    );
-    // One first request per sheet; what it asks for is fixed when the sheet opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const again = () => {
-    const next = askAgain(held.current);
-    if (!next) return;
-    Keyboard.dismiss();
-    apply(next);
-    load(next.length);
-  };
-
-  const pickLength = (length: ReviewLength) => {
-    const next = chooseLength(held.current, length);
-    if (!next) return;
-    Keyboard.dismiss();
-    apply(next);
-    if (next.loading) load(length);
-  };
-
-  const openStore = () =>
-    openAppStorePage(
-      launcher,
-      config.applicationId,
-      storePageUrl(config),
-      Platform.OS === 'android',
-    );
-
-  const copyAndOpen = async () => {
-    const text = draftToCopy(held.current);
-    if (text === null) return;
-    Keyboard.dismiss();
-    try {
-      await clipboard.copy(text);
-    } catch {
-      if (mounted.current)
-        apply(withNote(held.current, { warning: true, key: 'reviewHelper.copyFailed' }));
-      return;
-    }
-    const opened = await openStore();
-    if (!mounted.current) return;
-    apply(
-      withNote(
-        held.current,
-        opened
-          ? { warning: false, key: 'reviewHelper.copied' }
-          : { warning: true, key: 'reviewHelper.storeNotOpenedCopied' },
-      ),
-    );
-  };
-
-  const writeMyself = async () => {
-    const opened = await openStore();
-    if (!opened && mounted.current)
-      apply(withNote(held.current, { warning: true, key: 'reviewHelper.storeNotOpened' }));
-  };
-
+  const {
+    state,
+    directDownload,
+    again,
+    pickLength,
+    copyAndOpen,
+    writeMyself,
+    startEditingAt,
+    edit,
+    page,
+  } = useReviewDrafts(featureKeys, factKeys, language);
   const drafts = currentDrafts(state);
   return (
     <View testID="review-drafts-sheet" style={[styles.sheet, { paddingBottom: 16 + keyboard }]}>
@@ -181,9 +75,9 @@ export function ReviewDraftsSheet({
           <DraftPages
             drafts={drafts}
             state={state}
-            onTap={(i) => apply(startEditing(held.current, i))}
-            onEdit={(text) => apply(editDraft(held.current, text))}
-            onPage={(i) => apply(showPage(held.current, i))}
+            onTap={startEditingAt}
+            onEdit={edit}
+            onPage={page}
           />
         </View>
       ) : state.loading ? (
