@@ -4,14 +4,11 @@ import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { formatPattern } from '@/core/format';
 import { i18next, t } from '@/core/i18n';
-import { userMessageForError } from '@/core/network';
 import { useKeyedRead } from '@/core/state';
 import { useOverlayStack, useUiTheme } from '@/core/ui';
 import {
   CardHeader,
-  ProgressDots,
   SectionTitle,
   SheetButton,
   showAppBottomSheet,
@@ -33,32 +30,16 @@ import {
   toggleReviewPick,
   type ReviewPick,
 } from '../model/review_picks';
-import {
-  monthlyCountsOf,
-  reviewLanguageCode,
-  reviewPickHint,
-  reviewSinceMonth,
-  teamPersonIcons,
-} from '../model/review_screen_rules';
-import { CheckInDaysStrip } from '../views/check_in_days_strip';
+import { reviewLanguageCode, reviewPickHint } from '../model/review_screen_rules';
 import { FeatureTileGrid } from '../views/feature_tile_grid';
-import { ReviewFactCard } from '../views/review_fact_card';
 import { ReviewFactPair } from '../views/review_fact_pair';
-import { ReviewFeatureChip, TeamPersonIcons } from '../views/review_feature_chip';
-import { ReviewHeroEmpty, ReviewHeroError, ReviewHeroPlaceholder } from '../views/review_hero';
+import { ReviewFeatureChip } from '../views/review_feature_chip';
 import { ReviewLoadingCard } from '../views/review_loading_card';
 import { reviewHelperApiProvider } from '../state/review_outside';
 import { ReviewDraftsSheet } from './review_drafts_sheet';
+import { ReviewHeroSection, reviewFactCards, type FactPicking } from './review_helper_sections';
 
 const noFacts: ReviewFacts = new Map();
-
-function wholeNumber(value: number, locale: string): string {
-  try {
-    return new Intl.NumberFormat(locale, { maximumFractionDigits: 0 }).format(value);
-  } catch {
-    return String(value);
-  }
-}
 
 export function ReviewHelperScreen() {
   const { tokens, scheme } = useUiTheme();
@@ -96,82 +77,12 @@ export function ReviewHelperScreen() {
   );
   const monthsPick = pickOf('months_using');
 
-  let hero;
-  if (facts.status === 'loading') hero = <ReviewHeroPlaceholder />;
-  else if (facts.status === 'error')
-    hero = (
-      <ReviewHeroError
-        message={userMessageForError(facts.error, t('core.network.serverError'))}
-        onRetry={facts.refresh}
-      />
-    );
-  else if (!jobsPick || jobsPick.factKey === null) hero = <ReviewHeroEmpty />;
-  else {
-    const jobs = factMap.get(jobsPick.factKey);
-    const since = reviewSinceMonth(factMap.get('months_using')?.since ?? null, new Date());
-    const subtitle = lead
-      ? t('reviewHelper.hero.lastSixMonths')
-      : since
-        ? t('reviewHelper.hero.since', {
-            month: formatPattern(since.month, since.withYear ? 'MMMM y' : 'MMMM', locale),
-          })
-        : null;
-    hero = (
-      <View testID="review-hero">
-        <ReviewFactCard
-          title={t(lead ? 'reviewHelper.hero.teamJobs' : 'reviewHelper.hero.jobs')}
-          value={wholeNumber(jobs?.value ?? 0, locale)}
-          subtitle={subtitle}
-          monthlyCounts={monthlyCountsOf(jobs?.months ?? [])}
-          picked={selected.has(jobsPick.pickKey)}
-          onTap={tapOf(jobsPick)}
-        />
-      </View>
-    );
-  }
-
-  const cards = [];
-  if (facts.status === 'loading') {
-    cards.push(<ReviewLoadingCard key="a" />, <ReviewLoadingCard key="b" />);
-  } else {
-    if (checkInPick && checkInPick.factKey !== null) {
-      const fact = factMap.get(checkInPick.factKey);
-      const value = fact?.value ?? 0;
-      cards.push(
-        <View key="check-in" testID="review-card-check-in" style={styles.grow}>
-          <ReviewFactCard
-            title={t(lead ? 'reviewHelper.cards.team' : 'reviewHelper.cards.daysCheckedIn')}
-            value={wholeNumber(value, locale)}
-            unit={lead ? t('reviewHelper.units.technicians', { count: value }) : null}
-            chart={
-              lead ? (
-                <TeamPersonIcons {...teamPersonIcons(value)} />
-              ) : (
-                <CheckInDaysStrip months={monthlyCountsOf(fact?.months ?? [])} />
-              )
-            }
-            picked={selected.has(checkInPick.pickKey)}
-            onTap={tapOf(checkInPick)}
-          />
-        </View>,
-      );
-    }
-    if (monthsPick) {
-      const value = factMap.get('months_using')?.value ?? 0;
-      cards.push(
-        <View key="months" testID="review-card-months" style={styles.grow}>
-          <ReviewFactCard
-            title={t('reviewHelper.cards.withApp')}
-            value={wholeNumber(value, locale)}
-            unit={t('reviewHelper.units.months', { count: value })}
-            chart={<ProgressDots count={12} filled={Math.min(value, 12)} />}
-            picked={selected.has(monthsPick.pickKey)}
-            onTap={tapOf(monthsPick)}
-          />
-        </View>,
-      );
-    }
-  }
+  const picking: FactPicking = { factMap, selected, tapOf, locale, lead };
+  const hero = <ReviewHeroSection facts={facts} jobsPick={jobsPick} picking={picking} />;
+  const cards =
+    facts.status === 'loading'
+      ? [<ReviewLoadingCard key="a" />, <ReviewLoadingCard key="b" />]
+      : reviewFactCards(checkInPick, monthsPick, picking);
 
   const noReport = settled && !jobsPick && cards.length === 0;
   const hint = reviewPickHint(picks);
