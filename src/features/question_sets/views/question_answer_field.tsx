@@ -1,29 +1,20 @@
 // The question block of a form with a question set: one input per visible question, by its kind.
 // It edits the form's answer store itself and tells the form after every change.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { formatCompanyDateOrPattern } from '@/core/format';
 import { t } from '@/core/i18n';
-import { withOpacity } from '@/core/theme';
-import { LoadingSpinner, MaterialIcon, useLargeTextScale, useUiTheme } from '@/core/ui';
-import { RemovableThumb } from '@/core/ui/screens';
+import { MaterialIcon, useLargeTextScale, useUiTheme } from '@/core/ui';
 
-import { datePattern, type QuestionAnswerStore } from '../model/answer_store';
+import { type QuestionAnswerStore } from '../model/answer_store';
 import type { FormQuestion } from '../model/form_question';
 import { ChoiceTile } from './choice_tile';
-
-const dayOf = (text: string): Date | null => {
-  if (!datePattern.test(text)) return null;
-  const [y, m, d] = text.split('-').map(Number) as [number, number, number];
-  const date = new Date(y, m - 1, d);
-  return date.getMonth() === m - 1 ? date : null;
-};
-
-const pad = (n: number) => String(n).padStart(2, '0');
-/** Latin digits whatever the language. */
-export const isoDayText = (d: Date) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+import {
+  DateAnswer,
+  PhotoAnswer,
+  TextAnswer,
+  type AnswerInputProps,
+} from './question_answer_inputs';
 
 export interface QuestionAnswerFieldProps {
   readonly questions: readonly FormQuestion[];
@@ -75,6 +66,21 @@ function QuestionBlock({
     onChanged();
   };
   const isSelected = (v: string) => stored === v || (Array.isArray(stored) && stored.includes(v));
+  const answer: AnswerInputProps = {
+    question: q,
+    answerKey: key,
+    store,
+    enabled,
+    photoBusy,
+    set,
+    onChanged,
+    onTakePhoto,
+    onRemovePhoto,
+    photoMessages,
+    pickDate,
+    photoPreview,
+    isMounted,
+  };
   let input: ReactNode;
   switch (q.type) {
     case 'single_select':
@@ -135,114 +141,14 @@ function QuestionBlock({
         </View>
       );
       break;
-    case 'date': {
-      const day = typeof stored === 'string' ? dayOf(stored) : null;
-      input = (
-        <Pressable
-          testID={`${key}:date`}
-          accessibilityRole="button"
-          disabled={!enabled}
-          onPress={() => {
-            void pickDate(day ?? new Date(), new Date(2000, 0, 1), new Date(2100, 11, 31)).then(
-              (picked) => {
-                if (picked && isMounted()) set(isoDayText(picked));
-              },
-            );
-          }}
-          style={[styles.box, { borderColor: withOpacity(scheme.outline, 0.6) }]}
-        >
-          <Text style={[styles.flex, { color: day ? scheme.onSurface : scheme.onSurfaceVariant }]}>
-            {day ? formatCompanyDateOrPattern(day, 'd MMM yyyy') : t('partAsks.questions.pickDate')}
-          </Text>
-          {day && !q.required ? (
-            <Pressable
-              testID={`${key}:clear-date`}
-              accessibilityLabel={t('partAsks.questions.clearDate')}
-              disabled={!enabled}
-              onPress={() => set(null)}
-            >
-              <MaterialIcon name="close" size={20} color={scheme.onSurfaceVariant} />
-            </Pressable>
-          ) : (
-            <MaterialIcon name="calendar-today" size={20} color={scheme.onSurfaceVariant} />
-          )}
-        </Pressable>
-      );
+    case 'date':
+      input = <DateAnswer {...answer} />;
       break;
-    }
-    case 'photo': {
-      const photo = store.photos.get(q.id);
-      const message = photoMessages[q.id];
-      input = (
-        <View style={styles.column}>
-          {photo ? (
-            <RemovableThumb
-              testID={`${key}:photo`}
-              removeTestID={`${key}:remove-photo`}
-              removeLabel={t('partAsks.sheet.removePhoto')}
-              disabled={!enabled}
-              onRemove={() => onRemovePhoto(q.id)}
-            >
-              {photoPreview(photo.bytes)}
-            </RemovableThumb>
-          ) : null}
-          <Pressable
-            testID={`${key}:take-photo`}
-            accessibilityRole="button"
-            disabled={!enabled || photoBusy}
-            onPress={() => onTakePhoto(q.id)}
-            style={[styles.photoButton, { borderColor: withOpacity(scheme.outline, 0.6) }]}
-          >
-            {photoBusy ? (
-              <LoadingSpinner size={16} />
-            ) : (
-              <MaterialIcon name="photo-camera" size={18} color={scheme.primary} />
-            )}
-            <Text style={[styles.chipText, { color: scheme.primary }]}>
-              {t('partAsks.sheet.takePhoto')}
-            </Text>
-          </Pressable>
-          {message ? <Text style={[styles.small, { color: scheme.error }]}>{message}</Text> : null}
-        </View>
-      );
+    case 'photo':
+      input = <PhotoAnswer {...answer} />;
       break;
-    }
-    default: {
-      const number = q.type === 'number';
-      const long = q.type === 'long_text';
-      input = (
-        <View>
-          <TextInput
-            testID={`${key}:text`}
-            accessibilityLabel={q.label}
-            value={store.textFor(q.id)}
-            editable={enabled}
-            onChangeText={(text) => {
-              if (number) {
-                if (!store.typeNumber(q.id, text)) return;
-              } else store.setText(q.id, text);
-              onChanged();
-            }}
-            keyboardType={number ? 'numbers-and-punctuation' : 'default'}
-            multiline={long}
-            numberOfLines={long ? 2 : 1}
-            maxLength={number ? 20 : 500}
-            autoCapitalize={number ? 'none' : 'sentences'}
-            style={[
-              styles.box,
-              styles.text,
-              long && styles.longText,
-              { borderColor: withOpacity(scheme.outline, 0.6), color: scheme.onSurface },
-            ]}
-          />
-          {store.isNumberInvalid(q) ? (
-            <Text style={[styles.small, { color: scheme.error }]}>
-              {t('partAsks.questions.numberInvalid')}
-            </Text>
-          ) : null}
-        </View>
-      );
-    }
+    default:
+      input = <TextAnswer {...answer} />;
   }
   const note = notes[q.id];
   return (
@@ -275,29 +181,7 @@ const styles = StyleSheet.create({
   optional: { fontWeight: '400' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   pair: { flexDirection: 'row', gap: 8 },
-  chipText: { fontSize: 14, fontWeight: '600' },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    minHeight: 44,
-    borderWidth: 1,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-  },
-  text: { fontSize: 15 },
-  longText: { minHeight: 64, paddingVertical: 8, textAlignVertical: 'top' },
   flex: { flex: 1 },
   small: { fontSize: 12 },
   note: { flexDirection: 'row', gap: 6, alignItems: 'center' },
-  photoButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    alignSelf: 'flex-start',
-    minHeight: 40,
-    paddingHorizontal: 14,
-    borderRadius: 20,
-    borderWidth: 1,
-  },
 });
