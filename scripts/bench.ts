@@ -8,15 +8,10 @@
 //   npm run bench -- --only outbox,money           some measures (outbox, rate, money, photos, list,
 //                                                  detail, checkin, store, bundle, page, frames,
 //                                                  dashboard, memory, tabs, parts, alerts, bell,
-//                                                  screens; opt-in: contracts, the contract
-//                                                  sale, leads, the field-leads tab,
-//                                                  estimates, the estimate editor's keystroke,
-//                                                  and sales, the counter sale's rows and
-//                                                  its price keystroke, partrequest, the
-//                                                  part request screen's search and
-//                                                  opening stock keystroke, in Node and
-//                                                  in the page)
+//                                                  rewards, screens, session, contracts, leads,
+//                                                  estimates, sales, partrequest)
 //   npm run bench -- --web-dist dist               the app's web build as it is, not built anew
+//   npm run bench -- --session-moves 40            a shorter long session (300 moves unless set)
 //   BENCH_N=50 BENCH_ROUNDS=1 npm run bench        the same settings from the environment
 (globalThis as { __DEV__?: boolean }).__DEV__ = false;
 
@@ -40,6 +35,7 @@ import { bareFieldLeadsPages, fieldLeadsRows } from '../bench/field_leads_bench'
 import { openJobDetailCopyRig } from '../bench/job_detail_bench';
 import { openJobListCopyRig } from '../bench/job_list_copy_rig';
 import { keptStoreSize } from '../bench/job_store_size';
+import { longSessionRows } from '../bench/long_session_bench';
 import { fullWalk, memoryWalkRows } from '../bench/memory_walk_bench';
 import { bareRewardsPages, rewardsRows } from '../bench/rewards_bench';
 import { screenFramePages, screenFramesRows } from '../bench/screen_frames_bench';
@@ -70,6 +66,8 @@ interface Settings {
   only: Set<string>;
   json: string | null;
   webDist: string | null;
+  /** The moves the long session walks before its first timed tap. */
+  sessionMoves: number;
 }
 
 function settings(argv: readonly string[]): Settings {
@@ -92,20 +90,25 @@ function settings(argv: readonly string[]): Settings {
   const only: string[] = (
     flag('only') ??
     env.BENCH_ONLY ??
-    'outbox,rate,money,photos,list,detail,checkin,store,bundle,page,frames,dashboard,memory,tabs,parts,alerts,bell'
+    [
+      'outbox,rate,money,photos,list,detail,checkin,store,bundle,page,frames,dashboard,memory',
+      'tabs,parts,alerts,bell,rewards,screens,session',
+      'contracts,leads,estimates,sales,partrequest',
+    ].join(',')
   ).split(',');
-  // The rewards grid runs by default too; a chosen list names it ("rewards") to run it.
-  if (!flag('only') && !env.BENCH_ONLY) only.push('rewards');
-  if (!flag('only') && !env.BENCH_ONLY) only.push('screens');
+  const sessionMoves = Number(flag('session-moves') ?? env.BENCH_SESSION_MOVES ?? 300);
   if (
     !(n > 0) ||
+    !(sessionMoves > 0) ||
     !(rounds > 0) ||
     !(pageRounds > 0) ||
     !(alertRounds > 0) ||
     sizes.length !== 2 ||
     sizes.some((s) => !(s > 0))
   )
-    throw new Error('bench: --n, --rounds, --page-rounds and --rate-sizes take positive numbers');
+    throw new Error(
+      'bench: --n, --rounds, --page-rounds, --session-moves and --rate-sizes take positive numbers',
+    );
   return {
     n,
     rounds,
@@ -115,6 +118,7 @@ function settings(argv: readonly string[]): Settings {
     only: new Set(only.map((s) => s.trim())),
     json: flag('json') ?? env.BENCH_JSON ?? null,
     webDist: flag('web-dist') ?? env.BENCH_WEB_DIST ?? null,
+    sessionMoves,
   };
 }
 
@@ -760,16 +764,20 @@ function entryGzipBytes(dist: string): { entry: number; all: number } {
 }
 
 /** A server for each build and one headless Chromium, for the page measures. */
-async function pageRig(dists: { app: string; bare: string }, devControls = false) {
+async function launchChromium() {
   const { chromium } = await import('playwright-core');
   const { chromiumPath } = await import('../e2e/harness');
-  const appServer = await startDevServer({ port: 0, webDir: dists.app, quiet: true, devControls });
-  const bareServer = await startDevServer({ port: 0, webDir: dists.bare, quiet: true });
-  const browser = await chromium.launch({
+  return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
+}
+
+async function pageRig(dists: { app: string; bare: string }, devControls = false) {
+  const appServer = await startDevServer({ port: 0, webDir: dists.app, quiet: true, devControls });
+  const bareServer = await startDevServer({ port: 0, webDir: dists.bare, quiet: true });
+  const browser = await launchChromium();
   return { appServer, bareServer, browser };
 }
 
@@ -1844,13 +1852,6 @@ async function main(): Promise<void> {
         await rig.close();
       }
     }
-    if (s.only.has('estimates')) {
-      // Opt-in: the editor's keystroke on the app's web build (built here unless one is given).
-      const dist = s.webDist ?? fs.mkdtempSync(path.join(os.tmpdir(), 'qm-app-dist-'));
-      if (!s.webDist) await exportWeb(root, dist);
-      rows.push(...(await estimateEditorRows(path.resolve(dist), s.rounds)));
-      if (!s.webDist) fs.rmSync(dist, { recursive: true, force: true });
-    }
     if (s.only.has('sales')) {
       const rig = saleRowsRig();
       rows.push(
@@ -1893,6 +1894,8 @@ async function main(): Promise<void> {
     s.only.has('alerts') ||
     s.only.has('bell') ||
     s.only.has('screens') ||
+    s.only.has('session') ||
+    s.only.has('estimates') ||
     s.only.has('leads') ||
     s.only.has('sales') ||
     s.only.has('partrequest')
@@ -1984,6 +1987,15 @@ async function main(): Promise<void> {
           )),
         );
       if (s.only.has('alerts')) rows.push(await jobAlertRow(appDist, s.alertRounds));
+      if (s.only.has('estimates')) rows.push(...(await estimateEditorRows(appDist, s.rounds)));
+      if (s.only.has('session'))
+        rows.push(
+          ...(await longSessionRows(appDist, s.pageRounds, s.sessionMoves, {
+            paired,
+            shownWatch,
+            launch: launchChromium,
+          })),
+        );
       if (bareBell)
         rows.push(
           ...(await notificationListRows(

@@ -79,7 +79,7 @@ side androidbuild android_bundle
 bench_after_build() {
   while [ ! -f "$logs/webbuild.rc" ] || [ ! -f "$logs/chromium.rc" ]; do sleep 1; done
   [ "$(cat "$logs/webbuild.rc")" = 0 ] && [ "$(cat "$logs/chromium.rc")" = 0 ] || return 0
-  nice -n 10 npx tsx scripts/bench.ts --n 20 --rounds 1 --page-rounds 1 --rate-sizes 10,40 \
+  nice -n 10 npx tsx scripts/bench.ts --n 20 --rounds 1 --page-rounds 1 --rate-sizes 10,40 --session-moves 20 \
     --web-dist dist --json e2e/artifacts/bench.json
 }
 side bench bench_after_build

@@ -1,36 +1,14 @@
 import { useEffect, useState } from 'react';
-import {
-  AccessibilityInfo,
-  Animated,
-  Easing,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-/** Turns on when the platform asks for reduced motion. */
-function useReduceMotion(): boolean {
-  const [reduce, setReduce] = useState(false);
-  useEffect(() => {
-    let alive = true;
-    void AccessibilityInfo.isReduceMotionEnabled().then((on) => {
-      if (alive) setReduce(on);
-    });
-    const sub = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduce);
-    return () => {
-      alive = false;
-      sub.remove();
-    };
-  }, []);
-  return reduce;
-}
+import { useReducedMotion } from '@/core/ui/screens';
 
 const cycleMs = 3200;
 
 /** The sheen that sweeps across the ID card every 3.2 s; it never takes touches. */
 export function IdCardShine() {
-  const reduce = useReduceMotion();
+  const reduce = useReducedMotion();
   const [width, setWidth] = useState(0);
   const [progress] = useState(() => new Animated.Value(0));
 

@@ -1,6 +1,32 @@
 import { useEffect, useState } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
+type Follower = (on: boolean) => void;
+
+const followers = new Set<Follower>();
+let platformSubscription: { remove(): void } | null = null;
+
+const tellFollowers = (on: boolean) => {
+  for (const follower of [...followers]) follower(on);
+};
+
+/**
+ * Follows the platform's reduced-motion setting; gives the stop. Every follower shares one
+ * platform listener: react-native-web files its listeners under the handler turned to text, so
+ * two handlers of the same code (two mounts of one hook) share a slot there and a removal leaves
+ * the other one's media-query listener attached for the rest of the session.
+ */
+export function followReducedMotion(follower: Follower): () => void {
+  followers.add(follower);
+  platformSubscription ??= AccessibilityInfo.addEventListener('reduceMotionChanged', tellFollowers);
+  return () => {
+    followers.delete(follower);
+    if (followers.size > 0 || !platformSubscription) return;
+    platformSubscription.remove();
+    platformSubscription = null;
+  };
+}
+
 /** Whether the platform asks for reduced motion: the shimmer, the confetti and the buzz stop. */
 export function useReducedMotion(): boolean {
   const [reduced, setReduced] = useState(false);
@@ -12,10 +38,10 @@ export function useReducedMotion(): boolean {
       })
       // A phone that cannot tell keeps the motion on, as most phones have it.
       .catch(() => undefined);
-    const sub = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduced);
+    const stop = followReducedMotion(setReduced);
     return () => {
       live = false;
-      sub.remove();
+      stop();
     };
   }, []);
   return reduced;
