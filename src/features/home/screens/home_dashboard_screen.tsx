@@ -12,6 +12,7 @@ import { moneyCoordinatorProvider } from '@/core/money';
 import { offlineModeFlagProvider } from '@/core/remote_flags';
 import { takeSavedSubmission } from '@/core/saved_writes';
 import { userMessageForError } from '@/core/network';
+import { useAtomSnapshot } from '@/core/state';
 import { waitingCountProvider } from '@/core/offline';
 import { confirmSignOutWithUnsent } from '@/core/offline/screens';
 import { showErrorSnackbar, useOverlayStack, useSnackbarHost, useUiTheme } from '@/core/ui';
@@ -30,7 +31,7 @@ import {
 } from '@/features/auth';
 import { canCreateSales } from '@/features/sales';
 import { EarningsOverview } from '@/features/earnings/screens';
-import type { Job } from '@/features/job_core';
+import { customerFieldSettingsOrEmpty, isCustomerFieldShown, type Job } from '@/features/job_core';
 import { NextJobCard, mapsUrlForJob } from '@/features/jobs/screens';
 import { BelowMinimumBanner } from '@/features/parts/screens';
 import { TargetsHomeCard } from '@/features/targets/screens';
@@ -132,6 +133,11 @@ export function HomeDashboardScreen({
     queueMicrotask(() => void refreshHome(store, true));
   }, [store]);
 
+  // The customer form's settings decide, as on the job list's cards, whether a firm is named.
+  const showCompany = isCustomerFieldShown(
+    useAtomSnapshot(customerFieldSettingsOrEmpty),
+    'companyName',
+  );
   const attendanceOn = !!user && isModuleEnabled(user, 'attendance');
   const jobsOn = !!user && isModuleEnabled(user, 'jobs');
   const targetsOn = !!user && isModuleEnabled(user, 'targets');
@@ -190,7 +196,7 @@ export function HomeDashboardScreen({
     Linking.openURL(url).catch(failed);
   };
   const view = nextJobViewOf(next, (job) => (
-    <NextJobCard job={job} showCompany={true} onOpen={push} onNavigate={navigate} />
+    <NextJobCard job={job} showCompany={showCompany} onOpen={push} onNavigate={navigate} />
   ));
 
   const dayLine = attendanceOn ? (
