@@ -8,13 +8,11 @@ import { Linking, RefreshControl, ScrollView, StyleSheet, View } from 'react-nat
 
 import { formatCompanyDayMonth, formatTimeOfDay, toTenantTime } from '@/core/format';
 import { t, useTranslation } from '@/core/i18n';
-import { moneyCoordinatorProvider } from '@/core/money';
 import { offlineModeFlagProvider } from '@/core/remote_flags';
 import { takeSavedSubmission } from '@/core/saved_writes';
 import { userMessageForError } from '@/core/network';
 import { useAtomSnapshot } from '@/core/state';
 import { waitingCountProvider } from '@/core/offline';
-import { confirmSignOutWithUnsent } from '@/core/offline/screens';
 import { showErrorSnackbar, useOverlayStack, useSnackbarHost, useUiTheme } from '@/core/ui';
 import { PageBackground, TitledCard } from '@/core/ui/screens';
 import {
@@ -36,7 +34,7 @@ import { NextJobCard, mapsUrlForJob } from '@/features/jobs/screens';
 import { BelowMinimumBanner } from '@/features/parts/screens';
 import { TargetsHomeCard } from '@/features/targets/screens';
 
-import { confirmAndSignOut, unsettledMoneyWritesFor } from './logout_button';
+import { signOutFromScreen } from './logout_button';
 import { useStillMounted } from '../state/still_mounted';
 import {
   displayNameOf,
@@ -173,21 +171,12 @@ export function HomeDashboardScreen({
   };
   const onLogout = () => {
     if (!stack) return;
-    void confirmAndSignOut({
-      stack,
-      controller: session,
-      offlineMode: store.get(offlineModeFlagProvider),
-      waitingCount: async () => waiting,
-      unsettledMoneyWrites: () =>
-        unsettledMoneyWritesFor(
-          store.get(moneyCoordinatorProvider),
-          store.get(offlineModeFlagProvider),
-        ),
-      confirmUnsent: (count) => confirmSignOutWithUnsent(stack, count),
-      stillMounted: () => mounted.current,
-    }).then((out) => {
-      if (out && mounted.current) router.replace('/login' as never);
-    });
+    const stillMounted = () => mounted.current;
+    void signOutFromScreen({ store, stack, controller: session, waiting, stillMounted }).then(
+      (out) => {
+        if (out && mounted.current) router.replace('/login' as never);
+      },
+    );
   };
   const navigate = (job: Job) => {
     const url = mapsUrlForJob(job);

@@ -8,10 +8,8 @@ import { I18nManager, ScrollView, StyleSheet, View } from 'react-native';
 
 import { photoCaptureServiceProvider } from '@/core/capture';
 import { t, useTranslation } from '@/core/i18n';
-import { moneyCoordinatorProvider } from '@/core/money';
 import { appClockProvider, userMessageForError } from '@/core/network';
 import { waitingCountProvider } from '@/core/offline';
-import { confirmSignOutWithUnsent } from '@/core/offline/screens';
 import { offlineModeFlagProvider, remoteFlagProvider } from '@/core/remote_flags';
 import {
   showErrorSnackbar,
@@ -30,7 +28,7 @@ import { appUpdatePlatform } from '@/platform/app_update';
 import { cameraPermissionGranted } from '@/platform/image_picker';
 import { devicePermissions } from '@/platform/permissions';
 
-import { confirmAndSignOut, LogoutButton, unsettledMoneyWritesFor } from './logout_button';
+import { LogoutButton, signOutFromScreen } from './logout_button';
 import { nameInitials } from '../model/home_rules';
 import { moreMenuSections, type MoreMenuEntry, type MoreText } from '../model/more_menu';
 import {
@@ -267,17 +265,11 @@ export function MoreMenuScreen() {
 
   const onLogout = () => {
     if (!stack) return;
-    void confirmAndSignOut({
+    void signOutFromScreen({
+      store,
       stack,
       controller,
-      offlineMode: store.get(offlineModeFlagProvider),
-      waitingCount: async () => waiting,
-      unsettledMoneyWrites: () =>
-        unsettledMoneyWritesFor(
-          store.get(moneyCoordinatorProvider),
-          store.get(offlineModeFlagProvider),
-        ),
-      confirmUnsent: (count) => confirmSignOutWithUnsent(stack, count),
+      waiting,
       stillMounted: () => mounted.current,
     });
   };
