@@ -98,6 +98,44 @@ describe('home dashboard', () => {
     await error.waitFor({ state: 'detached' });
   });
 
+  for (const shown of [true, false]) {
+    test(`the next job names its firm only when the customer form shows it (${shown})`, async () => {
+      const todayJobs = (url: URL) =>
+        url.pathname.endsWith('/jobs/') && url.searchParams.get('openOnly') === 'true';
+      await app.page.route(todayJobs, async (route) => {
+        const reply = await route.fetch();
+        const body = (await reply.json()) as { items: Record<string, unknown>[] };
+        const items = body.items.map((job) => ({
+          ...job,
+          companyName: 'Acme Facilities',
+          customerCompanyName: 'Acme Facilities',
+        }));
+        return route.fulfill({ response: reply, json: { ...body, items } });
+      });
+      if (!shown)
+        app.server.faults.add({
+          method: 'GET',
+          path: '/api/v1/customers/form-schema',
+          status: 200,
+          body: [
+            { key: 'companyName', label: 'Firm', defaultLabel: 'Company name', visible: false },
+          ],
+        });
+      const settings = app.page.waitForResponse((r) => r.url().includes('/customers/form-schema'));
+      await landOnDashboard();
+      const card = app.page.getByTestId('next-job-card');
+      await card.waitFor({ timeout: 20_000 });
+      await settings;
+      // The settings may land after the card was drawn: wait for the card to follow them.
+      const firm = card.getByText(/Acme Facilities/);
+      if (shown) await firm.waitFor({ timeout: 10_000 });
+      else {
+        await firm.waitFor({ state: 'detached', timeout: 10_000 });
+        assert.match(await card.innerText(), /\S/);
+      }
+    });
+  }
+
   test('the bell opens the notifications', async () => {
     await landOnDashboard();
     await app.page.getByTestId('home-bell').click();

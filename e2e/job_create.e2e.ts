@@ -110,7 +110,12 @@ describe('job creation', () => {
     await page.getByTestId('customer-name').fill('Walk-in Kumar');
     await page.getByText('No customer matches “Walk-in Kumar”').waitFor();
     await page.getByTestId('customer-add-row').click();
-    await page.getByTestId('chosen-customer-name').waitFor();
+    // The new customer form opens with what was typed, and the customer it makes is chosen.
+    await page.getByTestId('new-customer-sheet').waitFor();
+    assert.equal(await page.getByTestId('new-customer-name').inputValue(), 'Walk-in Kumar');
+    await app.screenshot('job-create-new-customer-sheet-en');
+    await page.getByTestId('new-customer-sheet-submit').click();
+    await page.getByTestId('chosen-customer-name').waitFor({ timeout: 20_000 });
     assert.equal(await page.getByTestId('chosen-customer-name').innerText(), 'Walk-in Kumar');
     // The new customer has no machines yet: the manager records one on the spot.
     await page.getByTestId('job-create-machine-none-saved').waitFor();

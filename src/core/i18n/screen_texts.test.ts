@@ -1,4 +1,4 @@
-// The texts the job sheet and the job steps screens show, in every language: a key the screens
+// The texts the job sheet, the job steps and the job's live events and viewers show, in every language: a key the screens
 // name but a language lacks shows raw there. Plural keys count through any of their forms.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -100,6 +100,18 @@ const screenKeys: Record<string, readonly string[]> = {
     'jobSteps.statusFor',
     'jobSteps.outside.caption',
     'jobSteps.outside.captionFor',
+  ],
+  'the live events of a job: taken broadcasts and urgent chat remarks': [
+    'errors.broadcastTaken',
+    'jobs.broadcast.noLongerOpen',
+    'jobs.chat.pushUrgentTitle',
+    'jobs.chat.previewPhoto',
+    'jobs.chat.previewVoice',
+    'jobs.chat.previewFile',
+  ],
+  'the full-screen photo and video viewers': [
+    'jobs.chat.videoUnplayable',
+    'jobs.chat.openExternally',
   ],
 };
 

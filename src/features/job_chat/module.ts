@@ -4,7 +4,12 @@
 // list screen has set that request).
 import type { FeatureModule } from '@/core/feature_module';
 
+import { t } from '@/core/i18n';
+import { log } from '@/core/log';
 import { jobChatListRefreshProvider } from '@/features/job_core';
+import { markNotificationSeen, showLocalNotification } from '@/features/notification_service';
+import { notificationNumber } from '@/features/notifications';
+import { urgentRemarkNotice } from './model/chat_texts';
 import { remarkOutboxKind } from './api/remark_outbox_kind';
 import { followKeptChatThreads } from './state/kept_chat_threads';
 import { startJobChatLiveEvents } from './state/job_chat_provider';
@@ -17,6 +22,20 @@ export const jobChatModule: FeatureModule = {
     followKeptChatThreads(store);
     startJobChatLiveEvents(store, {
       refreshJobList: () => store.get(jobChatListRefreshProvider).request(),
+      notifyUrgentRemark: (jobId, payload) => {
+        const id = typeof payload.id === 'string' ? payload.id : null;
+        // The same remark may also come as a push: it shows once.
+        if (!markNotificationSeen(id)) return;
+        const notice = urgentRemarkNotice(jobId, payload, (key, args) => t(key, args));
+        showLocalNotification(
+          notificationNumber(id ?? notice.payloadJson),
+          notice.title,
+          notice.body,
+          notice.payloadJson,
+        ).catch((error: unknown) =>
+          log('JobChat', 'warn', `Urgent remark notification failed: ${String(error)}`),
+        );
+      },
     });
   },
 };

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { initI18n } from '@/core/i18n';
 import { AppThemeProvider, buildAppTheme, presetFor } from '@/core/theme';
@@ -222,6 +222,108 @@ describe('swipe drag rule', () => {
     drag.dragEnd(5000);
     expect(drag.offset).toBe(0);
     expect(close).not.toHaveBeenCalled();
+  });
+});
+
+describe('a sheet dragged between two heights', () => {
+  const heights = { initial: 0.8, min: 0.4, max: 0.95 };
+  function sizedDrag() {
+    const close = jest.fn();
+    const drag = new SwipeSheetDrag({
+      swipe: true,
+      canPopNow: () => true,
+      sheetHeight: () => 800,
+      screenHeight: () => 1000,
+      close,
+      heights,
+    });
+    return { drag, close };
+  }
+
+  test.each([
+    { name: 'a small pull down shrinks it and it stays there', moves: [200], fraction: 0.6 },
+    { name: 'a pull up stops at the highest height', moves: [-400], fraction: 0.95 },
+    { name: 'down then up again within the range', moves: [300, -100], fraction: 0.6 },
+    { name: 'a pull to exactly the lowest height keeps it open', moves: [400], fraction: 0.4 },
+  ])('$name', ({ moves, fraction }) => {
+    jest.useFakeTimers();
+    const { drag, close } = sizedDrag();
+    drag.dragStart();
+    for (const m of moves) drag.dragUpdate(m);
+    drag.dragEnd(0);
+    jest.advanceTimersByTime(500);
+    expect(drag.heightFraction).toBeCloseTo(fraction);
+    expect(drag.offset).toBe(0);
+    expect(close).not.toHaveBeenCalled();
+  });
+
+  test('a pull past the lowest height moves the sheet down and closes it on release', () => {
+    const { drag, close } = sizedDrag();
+    drag.dragStart();
+    drag.dragUpdate(430);
+    expect(drag.heightFraction).toBeCloseTo(0.4);
+    expect(drag.offset).toBeCloseTo(30);
+    drag.dragEnd(0);
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  test('coming back up above the lowest height before letting go keeps it open', () => {
+    const { drag, close } = sizedDrag();
+    drag.dragStart();
+    drag.dragUpdate(430);
+    drag.dragUpdate(-80);
+    expect(drag.offset).toBe(0);
+    expect(drag.heightFraction).toBeCloseTo(0.45);
+    drag.dragEnd(0);
+    expect(close).not.toHaveBeenCalled();
+  });
+
+  test('a fast flick inside the range only resizes it', () => {
+    const { drag, close } = sizedDrag();
+    drag.dragStart();
+    drag.dragUpdate(100);
+    drag.dragEnd(3000);
+    expect(close).not.toHaveBeenCalled();
+    expect(drag.heightFraction).toBeCloseTo(0.7);
+  });
+
+  test('on screen it opens at its initial height, grows on an upward pull and its handle steps it', async () => {
+    const stack = new OverlayStack();
+    await render(<UiTestRoot stack={stack} />);
+    await act(async () => {
+      void showSwipeSheet(
+        stack,
+        () => (
+          <SwipeSheetScrollView testID="sheet-list">
+            <Text>Row</Text>
+          </SwipeSheetScrollView>
+        ),
+        { heights, showHandle: true },
+      );
+    });
+    const sheet = () => screen.getByTestId('swipe-sheet');
+    const screenHeight = Dimensions.get('window').height;
+    const heightOf = () => StyleSheet.flatten(sheet().props.style).height as number;
+    expect(heightOf()).toBeCloseTo(screenHeight * 0.8);
+
+    sheet().props.onStartShouldSetResponderCapture(touch(300, 0));
+    expect(sheet().props.onMoveShouldSetResponderCapture(touch(260, 16))).toBe(true);
+    await fireEvent(sheet(), 'responderGrant', touch(300, 0));
+    await fireEvent(sheet(), 'responderMove', touch(300 - screenHeight * 0.1, 500));
+    await fireEvent(sheet(), 'responderRelease', touch(300 - screenHeight * 0.1, 500));
+    expect(heightOf()).toBeCloseTo(screenHeight * 0.9);
+
+    const handle = screen.getByTestId('swipe-sheet-handle');
+    await fireEvent(handle, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    expect(heightOf()).toBeCloseTo(screenHeight * 0.95);
+    // At its highest the list takes upward pulls itself.
+    sheet().props.onStartShouldSetResponderCapture(touch(300, 0));
+    expect(sheet().props.onMoveShouldSetResponderCapture(touch(260, 16))).toBe(false);
+    await fireEvent(handle, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    expect(heightOf()).toBeCloseTo(screenHeight * 0.4);
+    expect(sheet()).toBeTruthy();
+    await fireEvent(handle, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+    expect(screen.queryByTestId('swipe-sheet')).toBeNull();
   });
 });
 

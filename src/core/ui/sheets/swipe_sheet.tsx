@@ -17,6 +17,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type ScrollViewProps,
+  type StyleProp,
   type ViewStyle,
 } from 'react-native';
 import { useAtomValue } from 'jotai';
@@ -31,7 +32,7 @@ import { useOverlayEntry } from '../base/overlay_stack';
 import { useUiTheme, type UiTheme } from '../base/use_ui_theme';
 import { LightThemeFrame } from '../frame/screen_frame';
 
-import { SwipeSheetDrag } from './swipe_sheet_drag';
+import { SwipeSheetDrag, type SheetHeights } from './swipe_sheet_drag';
 
 export interface SwipeSheetOptions {
   /** A colour, or one read from the theme when the sheet is drawn. */
@@ -42,6 +43,8 @@ export interface SwipeSheetOptions {
   readonly useSafeArea?: boolean;
   readonly swipeToDismiss?: boolean;
   readonly showHandle?: boolean;
+  /** Opens at the initial height and is dragged between min and max; below min it closes. */
+  readonly heights?: SheetHeights;
   /** The sheet's pop disposition: false keeps it open against swipes, barrier taps and back. */
   readonly canPop?: () => boolean;
   readonly testID?: string;
@@ -70,6 +73,7 @@ class SheetScrollTracker {
   }
 }
 const SheetScrollContext = createContext<SheetScrollTracker | null>(null);
+const SheetDragContext = createContext<SwipeSheetDrag | null>(null);
 
 /** A vertical list that hands pulls at its top to the sheet around it. */
 export function SwipeSheetScrollView(props: ScrollViewProps) {
@@ -123,10 +127,12 @@ function SwipeSheetDragFrame({
         sheetHeight: () => scroll.height,
         screenHeight: () => screenHeight,
         close: () => handle.close(undefined),
+        ...(options.heights ? { heights: options.heights } : {}),
       }),
   );
   useEffect(() => () => drag.dispose(), [drag]);
   const offset = useSyncExternalStore(drag.subscribe, () => drag.offset);
+  const fraction = useSyncExternalStore(drag.subscribe, () => drag.heightFraction);
   const touchStart = useRef<Sample | null>(null);
   const lastY = useRef(0);
   const samples = useRef<Sample[]>([]);
@@ -146,7 +152,7 @@ function SwipeSheetDragFrame({
           if (!start || !drag.canDismissSheet()) return false;
           const dy = e.nativeEvent.pageY - start.y;
           if (Math.abs(dy) < 8) return false;
-          return (dy > 0 && scroll.offsetY <= 0) || drag.offset > 0;
+          return (dy > 0 && scroll.offsetY <= 0) || drag.offset > 0 || (dy < 0 && drag.canGrow);
         },
         onResponderGrant: (e: GestureResponderEvent) => {
           drag.dragStart();
@@ -168,36 +174,58 @@ function SwipeSheetDragFrame({
 
   return (
     <SheetScrollContext.Provider value={scroll}>
-      <View
-        testID={options.testID ?? 'swipe-sheet'}
-        style={{ transform: [{ translateY: offset }] }}
-        onLayout={(e) => scroll.reportHeight(e.nativeEvent.layout.height)}
-        {...responder}
-      >
-        {children}
-      </View>
+      <SheetDragContext.Provider value={drag}>
+        <View
+          testID={options.testID ?? 'swipe-sheet'}
+          style={{
+            transform: [{ translateY: offset }],
+            ...(options.heights ? { height: fraction * screenHeight } : {}),
+          }}
+          onLayout={(e) => scroll.reportHeight(e.nativeEvent.layout.height)}
+          {...responder}
+        >
+          {children}
+        </View>
+      </SheetDragContext.Provider>
     </SheetScrollContext.Provider>
   );
 }
 
-/** The grab bar laid over a sheet; for touch the sheet itself is swiped, for accessibility it closes it. */
-export function SwipeSheetHandle() {
+/**
+ * The grab bar laid over a sheet; for touch the sheet itself is swiped. For accessibility it closes
+ * the sheet, and on a sheet with heights it also steps it to its highest or lowest height.
+ */
+export function SwipeSheetHandle({
+  areaStyle,
+  barStyle,
+}: {
+  areaStyle?: StyleProp<ViewStyle>;
+  barStyle?: StyleProp<ViewStyle>;
+} = {}) {
   const { scheme } = useUiTheme();
   const entry = useOverlayEntry();
-  const dismiss = () => {
-    if (entry?.canPop()) entry.close(undefined);
+  const drag = useContext(SheetDragContext);
+  const sized = drag?.hasHeights === true;
+  const act = (name: string) => {
+    if (sized && name === 'increment') drag?.setHeightFraction(1);
+    else if (sized && name === 'decrement') drag?.setHeightFraction(0);
+    else if (name === 'activate' && entry?.canPop()) entry.close(undefined);
   };
   return (
     <View
       testID="swipe-sheet-handle"
       accessible
-      accessibilityRole="button"
+      accessibilityRole={sized ? 'adjustable' : 'button'}
       accessibilityLabel={t('core.ui.dismiss')}
-      accessibilityActions={[{ name: 'activate' }]}
-      onAccessibilityAction={dismiss}
-      style={styles.handleArea}
+      accessibilityActions={
+        sized
+          ? [{ name: 'activate' }, { name: 'increment' }, { name: 'decrement' }]
+          : [{ name: 'activate' }]
+      }
+      onAccessibilityAction={(e) => act(e.nativeEvent.actionName)}
+      style={[styles.handleArea, areaStyle]}
     >
-      <View style={[styles.handleBar, { backgroundColor: scheme.onSurfaceVariant }]} />
+      <View style={[styles.handleBar, { backgroundColor: scheme.onSurfaceVariant }, barStyle]} />
     </View>
   );
 }
@@ -221,12 +249,13 @@ function SwipeSheetPage({
   // The content stays clear of the tab bar and of the phone's own bottom edge (gesture bar).
   const bottomClear = Math.max(insets.bottom, useAtomValue(bottomObstructionAtom));
   const dismissible = options.dismissible ?? true;
+  const sized = options.heights !== undefined;
   const content = options.showHandle ? (
-    <View>
+    <View style={sized ? styles.fill : null}>
       <View style={styles.handleSlot}>
         <SwipeSheetHandle />
       </View>
-      <View style={styles.handlePad}>{builder(handle)}</View>
+      <View style={[styles.handlePad, sized ? styles.fill : null]}>{builder(handle)}</View>
     </View>
   ) : (
     builder(handle)
@@ -249,7 +278,9 @@ function SwipeSheetPage({
             style={[
               {
                 backgroundColor: background,
-                maxHeight: options.scrollControlled ? height : height * 0.5625,
+                ...(sized
+                  ? { flex: 1 }
+                  : { maxHeight: options.scrollControlled ? height : height * 0.5625 }),
                 paddingTop: options.useSafeArea ? insets.top : 0,
                 paddingLeft: options.useSafeArea ? insets.left : 0,
                 paddingRight: options.useSafeArea ? insets.right : 0,
@@ -313,6 +344,7 @@ export function showAppBottomSheet<T>(
 
 const styles = StyleSheet.create({
   bottom: { flex: 1, justifyContent: 'flex-end' },
+  fill: { flex: 1 },
   defaultShape: { borderTopLeftRadius: 28, borderTopRightRadius: 28 },
   handleSlot: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center', zIndex: 1 },
   handlePad: { paddingTop: 48 },

@@ -2,7 +2,7 @@
 // is made of, and for a job the technician may open, the job's view-only summary. It holds no
 // state: it shows the two reads of this row, each failing on its own with its retry.
 import { useAtomValue, useStore } from 'jotai';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { formatMoneyWhole } from '@/core/format';
 import { t } from '@/core/i18n';
@@ -126,7 +126,7 @@ export function IncentiveJobSheet({ row, currency }: { row: IncentiveRow; curren
   );
 }
 
-/** Opens at 80 % of the screen; the sheet scrolls with its content. */
+/** Opens at 80 % of the screen and is dragged between 40 % and 95 %; the list scrolls with it. */
 export function openIncentiveJobSheet(
   stack: OverlayStack,
   row: IncentiveRow,
@@ -137,20 +137,21 @@ export function openIncentiveJobSheet(
     useSafeArea: true,
     scrollControlled: true,
     showHandle: true,
+    heights: { initial: 0.8, min: 0.4, max: 0.95 },
     testID: 'incentive-job-sheet-frame',
   });
 }
 
 function IncentiveJobSheetFrame({ row, currency }: { row: IncentiveRow; currency: string }) {
-  const { height } = useWindowDimensions();
   return (
-    <SwipeSheetScrollView style={{ height: height * 0.8 }} contentContainerStyle={styles.scroll}>
+    <SwipeSheetScrollView style={styles.frame} contentContainerStyle={styles.scroll}>
       <IncentiveJobSheet row={row} currency={currency} />
     </SwipeSheetScrollView>
   );
 }
 
 const styles = StyleSheet.create({
+  frame: { flex: 1 },
   scroll: { paddingBottom: 32 },
   sheet: { gap: 12, paddingHorizontal: 20 },
   top: { flexDirection: 'row', alignItems: 'center', gap: 8 },

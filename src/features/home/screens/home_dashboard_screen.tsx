@@ -8,12 +8,11 @@ import { Linking, RefreshControl, ScrollView, StyleSheet, View } from 'react-nat
 
 import { formatCompanyDayMonth, formatTimeOfDay, toTenantTime } from '@/core/format';
 import { t, useTranslation } from '@/core/i18n';
-import { moneyCoordinatorProvider } from '@/core/money';
 import { offlineModeFlagProvider } from '@/core/remote_flags';
 import { takeSavedSubmission } from '@/core/saved_writes';
 import { userMessageForError } from '@/core/network';
+import { useAtomSnapshot } from '@/core/state';
 import { waitingCountProvider } from '@/core/offline';
-import { confirmSignOutWithUnsent } from '@/core/offline/screens';
 import { showErrorSnackbar, useOverlayStack, useSnackbarHost, useUiTheme } from '@/core/ui';
 import { PageBackground, TitledCard } from '@/core/ui/screens';
 import {
@@ -30,12 +29,12 @@ import {
 } from '@/features/auth';
 import { canCreateSales } from '@/features/sales';
 import { EarningsOverview } from '@/features/earnings/screens';
-import type { Job } from '@/features/job_core';
+import { customerFieldSettingsOrEmpty, isCustomerFieldShown, type Job } from '@/features/job_core';
 import { NextJobCard, mapsUrlForJob } from '@/features/jobs/screens';
 import { BelowMinimumBanner } from '@/features/parts/screens';
 import { TargetsHomeCard } from '@/features/targets/screens';
 
-import { confirmAndSignOut, unsettledMoneyWritesFor } from './logout_button';
+import { signOutFromScreen } from './logout_button';
 import { useStillMounted } from '../state/still_mounted';
 import {
   displayNameOf,
@@ -132,6 +131,11 @@ export function HomeDashboardScreen({
     queueMicrotask(() => void refreshHome(store, true));
   }, [store]);
 
+  // The customer form's settings decide, as on the job list's cards, whether a firm is named.
+  const showCompany = isCustomerFieldShown(
+    useAtomSnapshot(customerFieldSettingsOrEmpty),
+    'companyName',
+  );
   const attendanceOn = !!user && isModuleEnabled(user, 'attendance');
   const jobsOn = !!user && isModuleEnabled(user, 'jobs');
   const targetsOn = !!user && isModuleEnabled(user, 'targets');
@@ -167,21 +171,12 @@ export function HomeDashboardScreen({
   };
   const onLogout = () => {
     if (!stack) return;
-    void confirmAndSignOut({
-      stack,
-      controller: session,
-      offlineMode: store.get(offlineModeFlagProvider),
-      waitingCount: async () => waiting,
-      unsettledMoneyWrites: () =>
-        unsettledMoneyWritesFor(
-          store.get(moneyCoordinatorProvider),
-          store.get(offlineModeFlagProvider),
-        ),
-      confirmUnsent: (count) => confirmSignOutWithUnsent(stack, count),
-      stillMounted: () => mounted.current,
-    }).then((out) => {
-      if (out && mounted.current) router.replace('/login' as never);
-    });
+    const stillMounted = () => mounted.current;
+    void signOutFromScreen({ store, stack, controller: session, waiting, stillMounted }).then(
+      (out) => {
+        if (out && mounted.current) router.replace('/login' as never);
+      },
+    );
   };
   const navigate = (job: Job) => {
     const url = mapsUrlForJob(job);
@@ -190,7 +185,7 @@ export function HomeDashboardScreen({
     Linking.openURL(url).catch(failed);
   };
   const view = nextJobViewOf(next, (job) => (
-    <NextJobCard job={job} showCompany={true} onOpen={push} onNavigate={navigate} />
+    <NextJobCard job={job} showCompany={showCompany} onOpen={push} onNavigate={navigate} />
   ));
 
   const dayLine = attendanceOn ? (

@@ -6,8 +6,12 @@ import { t } from '@/core/i18n';
 import {
   countUnsettledMoneyWrites,
   isOfflinePaymentOperation,
+  moneyCoordinatorProvider,
   type MoneyWriteCoordinator,
 } from '@/core/money';
+import type { JotaiStore } from '@/core/offline';
+import { confirmSignOutWithUnsent } from '@/core/offline/screens';
+import { offlineModeFlagProvider } from '@/core/remote_flags';
 import { withOpacity } from '@/core/theme';
 import { DialogFrame, showAppDialog, useUiTheme, type OverlayStack } from '@/core/ui';
 import { signOut, type SessionController } from '@/features/auth';
@@ -87,6 +91,36 @@ export async function confirmAndSignOut(context: SignOutContext): Promise<boolea
   }
   if (context.controller) await signOut(context.controller);
   return true;
+}
+
+/** The sign-out as the home's screens run it, over the store's offline mode and kept writes. */
+export function signOutFromScreen({
+  store,
+  stack,
+  controller,
+  waiting,
+  stillMounted,
+}: {
+  readonly store: JotaiStore;
+  readonly stack: OverlayStack;
+  readonly controller: SessionController | null;
+  /** The waiting rows as the screen last counted them. */
+  readonly waiting: number;
+  readonly stillMounted: () => boolean;
+}): Promise<boolean> {
+  return confirmAndSignOut({
+    stack,
+    controller,
+    offlineMode: store.get(offlineModeFlagProvider),
+    waitingCount: async () => waiting,
+    unsettledMoneyWrites: () =>
+      unsettledMoneyWritesFor(
+        store.get(moneyCoordinatorProvider),
+        store.get(offlineModeFlagProvider),
+      ),
+    confirmUnsent: (count) => confirmSignOutWithUnsent(stack, count),
+    stillMounted,
+  });
 }
 
 export function LogoutButton({ onPress }: { onPress: () => void }) {

@@ -4,14 +4,12 @@
 import { useRouter } from 'expo-router';
 import { atom, useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { I18nManager, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { photoCaptureServiceProvider } from '@/core/capture';
 import { t, useTranslation } from '@/core/i18n';
-import { moneyCoordinatorProvider } from '@/core/money';
 import { appClockProvider, userMessageForError } from '@/core/network';
 import { waitingCountProvider } from '@/core/offline';
-import { confirmSignOutWithUnsent } from '@/core/offline/screens';
 import { offlineModeFlagProvider, remoteFlagProvider } from '@/core/remote_flags';
 import {
   showErrorSnackbar,
@@ -19,9 +17,14 @@ import {
   useOverlayStack,
   useSnackbarHost,
 } from '@/core/ui';
-import { PaddedCard, PageBackground, SectionTitle, TitledCard } from '@/core/ui/screens';
+import { PageBackground, TitledCard } from '@/core/ui/screens';
 import { mediaUploaderProvider } from '@/core/upload';
-import { isModuleEnabled, sessionControllerAtom, sessionUserAtom } from '@/features/auth';
+import {
+  isModuleEnabled,
+  sessionControllerAtom,
+  sessionUserAtom,
+  type SessionUser,
+} from '@/features/auth';
 import { canCreateSales } from '@/features/sales';
 import { fieldLeadsProvider, leadDueSummaryProvider } from '@/features/field_leads';
 import { navItemsFor } from '@/features/nav_items';
@@ -30,9 +33,9 @@ import { appUpdatePlatform } from '@/platform/app_update';
 import { cameraPermissionGranted } from '@/platform/image_picker';
 import { devicePermissions } from '@/platform/permissions';
 
-import { confirmAndSignOut, LogoutButton, unsettledMoneyWritesFor } from './logout_button';
+import { LogoutButton, signOutFromScreen } from './logout_button';
 import { nameInitials } from '../model/home_rules';
-import { moreMenuSections, type MoreMenuEntry, type MoreText } from '../model/more_menu';
+import { moreMenuSections, type MoreMenuEntry } from '../model/more_menu';
 import {
   anyStatShown,
   idCardButtonState,
@@ -41,7 +44,7 @@ import {
   roleLabelKeyOf,
   shownNameOf,
 } from '../model/more_profile';
-import { MoreRow, type MoreIconName } from '../views/more_row';
+import { MoreAboutCard, MoreSectionList } from '../views/more_menu_sections';
 import { languageName, openPersonalLanguageSheet } from './personal_language';
 import { PoweredByFooter } from './powered_by_footer';
 import {
@@ -53,7 +56,6 @@ import {
 import { ProfilePhotoNotifier } from '../state/profile_photo';
 import { useStillMounted } from '../state/still_mounted';
 import { fieldLeadsTabKey, tabBadgeCounts } from '../model/tab_bar_rules';
-import { CountBadge } from '../views/count_badge';
 import { MoreProfileHeader } from '../views/more_profile_header';
 import { MoreStatsCard } from '../views/more_stats_card';
 import { showProfilePhotoSheet } from '../views/profile_photo_sheet';
@@ -64,18 +66,6 @@ const noWaiting = atom(0);
 const trackingDiagnosticsFlag = remoteFlagProvider('mobile.tracking_diagnostics');
 const phoneSetupFlag = remoteFlagProvider('mobile.phone_setup');
 const noSubscription = () => () => undefined;
-
-/** A row's id as its test id: "leaveRequests" is "leave-requests". */
-const kebab = (id: string) => id.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
-
-function textOf(text: MoreText | null): string | undefined {
-  if (!text) return undefined;
-  if ('value' in text) return text.value;
-  const keyArgs = Object.fromEntries(
-    Object.entries(text.keyArgs ?? {}).map(([name, key]) => [name, t(key)]),
-  );
-  return t(text.key, { ...text.args, ...keyArgs });
-}
 
 /** The unread count of the session's bell list; 0 while it is unknown. */
 function useUnreadCount(): number {
@@ -150,28 +140,18 @@ function useProfilePhoto(): ProfilePhotoNotifier {
   return notifier;
 }
 
-export function MoreMenuScreen() {
-  const store = useStore();
-  const stack = useOverlayStack();
-  const snackbars = useSnackbarHost();
-  const user = useAtomValue(sessionUserAtom);
-  const controller = useAtomValue(sessionControllerAtom);
-  const offlineMode = useAtomValue(offlineModeFlagProvider);
-  // The outbox is only watched while offline mode is on.
-  const waiting = useAtomValue(offlineMode ? waitingCountProvider : noWaiting);
+/** The menu's sections for the user, with the counts and switches they show. */
+function useMoreMenuSections(
+  user: SessionUser | null,
+  offlineMode: boolean,
+  waiting: number,
+  language: string,
+) {
   const phoneSetup = useAtomValue(phoneSetupFlag);
   const trackingDiagnostics = useAtomValue(trackingDiagnosticsFlag);
   const unread = useUnreadCount();
   const leadDue = useLeadsDue();
-  const revision = useAtomValue(moreMenuRevisionAtom);
-  const { i18n } = useTranslation();
-  const mounted = useStillMounted();
-  const router = useRouter();
-  const photo = useProfilePhoto();
-  const uploading = useSyncExternalStore(photo.subscribe, () => photo.state.uploading);
-  const language = (i18n.resolvedLanguage ?? i18n.language ?? 'en').split('-')[0] ?? 'en';
-
-  const sections = useMemo(() => {
+  return useMemo(() => {
     const isModuleOn = (key: string) => !!user && isModuleEnabled(user, key);
     const tabs = navItemsFor(user?.mobileNavTabs ?? null, isModuleOn);
     const fieldLeadsIsTab = tabs.some((tab) => tab.key === fieldLeadsTabKey);
@@ -204,6 +184,26 @@ export function MoreMenuScreen() {
       languageName: languageName(language),
     });
   }, [user, leadDue, unread, offlineMode, waiting, phoneSetup, trackingDiagnostics, language]);
+}
+
+export function MoreMenuScreen() {
+  const store = useStore();
+  const stack = useOverlayStack();
+  const snackbars = useSnackbarHost();
+  const user = useAtomValue(sessionUserAtom);
+  const controller = useAtomValue(sessionControllerAtom);
+  const offlineMode = useAtomValue(offlineModeFlagProvider);
+  // The outbox is only watched while offline mode is on.
+  const waiting = useAtomValue(offlineMode ? waitingCountProvider : noWaiting);
+  const revision = useAtomValue(moreMenuRevisionAtom);
+  const { i18n } = useTranslation();
+  const mounted = useStillMounted();
+  const router = useRouter();
+  const photo = useProfilePhoto();
+  const uploading = useSyncExternalStore(photo.subscribe, () => photo.state.uploading);
+  const language = (i18n.resolvedLanguage ?? i18n.language ?? 'en').split('-')[0] ?? 'en';
+
+  const sections = useMoreMenuSections(user, offlineMode, waiting, language);
 
   const visibility = useMemo(
     () =>
@@ -267,17 +267,11 @@ export function MoreMenuScreen() {
 
   const onLogout = () => {
     if (!stack) return;
-    void confirmAndSignOut({
+    void signOutFromScreen({
+      store,
       stack,
       controller,
-      offlineMode: store.get(offlineModeFlagProvider),
-      waitingCount: async () => waiting,
-      unsettledMoneyWrites: () =>
-        unsettledMoneyWritesFor(
-          store.get(moneyCoordinatorProvider),
-          store.get(offlineModeFlagProvider),
-        ),
-      confirmUnsent: (count) => confirmSignOutWithUnsent(stack, count),
+      waiting,
       stillMounted: () => mounted.current,
     });
   };
@@ -315,49 +309,12 @@ export function MoreMenuScreen() {
           ) : null}
         </TitledCard>
         <View style={styles.gap16} />
-        {sections.map((section) => (
-          <View key={section.key} testID={`more-section-${section.key}`}>
-            <MoreSectionTitle title={t(section.titleKey)} />
-            <PaddedCard>
-              {section.entries.map((entry, index) => (
-                <MoreRow
-                  key={entry.id}
-                  icon={entry.icon as MoreIconName}
-                  mirrored={entry.mirrored && I18nManager.isRTL}
-                  title={t(entry.titleKey)}
-                  subtitle={textOf(entry.subtitle)}
-                  onPress={onRow(entry)}
-                  trailing={
-                    entry.trailing ? (
-                      <CountBadge badge={entry.trailing} testID={`more-${kebab(entry.id)}-badge`} />
-                    ) : null
-                  }
-                  divider={index < section.entries.length - 1}
-                  testID={`more-${kebab(entry.id)}-row`}
-                />
-              ))}
-            </PaddedCard>
-            <View style={styles.gap16} />
-          </View>
-        ))}
-        <MoreSectionTitle title={t('more.sections.about')} />
-        <PaddedCard>
-          <VersionRow openUrl={openExternalUrl} />
-          <View style={styles.divider} />
-          <MoreRow
-            icon="privacy-tip"
-            title={t('more.privacyPolicy.title')}
-            subtitle={t('more.privacyPolicy.subtitle')}
-            onPress={() => openExternalUrl(`${makerSite}/privacy-policy`)}
-            divider
-          />
-          <MoreRow
-            icon="description"
-            title={t('more.termsOfService.title')}
-            subtitle={t('more.termsOfService.subtitle')}
-            onPress={() => openExternalUrl(`${makerSite}/terms`)}
-          />
-        </PaddedCard>
+        <MoreSectionList sections={sections} onRow={onRow} />
+        <MoreAboutCard
+          versionRow={<VersionRow openUrl={openExternalUrl} />}
+          onPrivacy={() => openExternalUrl(`${makerSite}/privacy-policy`)}
+          onTerms={() => openExternalUrl(`${makerSite}/terms`)}
+        />
         <View style={styles.gap24} />
         <LogoutButton onPress={onLogout} />
         <View style={styles.gap20} />
@@ -367,20 +324,9 @@ export function MoreMenuScreen() {
   );
 }
 
-/** A section's title, its first letter over its card's left edge. */
-function MoreSectionTitle({ title }: { title: string }) {
-  return (
-    <View style={styles.title}>
-      <SectionTitle title={title} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   // The cards and the log-out button keep their own 16-point margins; the titles take the same.
   list: { paddingBottom: 24 },
-  title: { marginHorizontal: 16 },
-  divider: { height: 1 },
   gap16: { height: 16 },
   gap20: { height: 20 },
   gap24: { height: 24 },

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { initI18n } from '@/core/i18n';
 import { OverlayStack } from '@/core/ui';
@@ -47,4 +48,32 @@ test('the sheet shows the note and closes with its button; its list hands a pull
   await act(async () => undefined);
   expect(closed).toBe(true);
   expect(screen.queryByTestId('whats-new-sheet')).toBeNull();
+});
+
+test('the sheet opens at 60 % of the screen, grows to no more than 90 % and closes when pulled below 40 %', async () => {
+  const stack = new OverlayStack();
+  await render(<UiTestRoot stack={stack} />);
+  let closed = false;
+  await act(async () => {
+    void showWhatsNewSheet(stack, note).then(() => (closed = true));
+  });
+  const screenHeight = Dimensions.get('window').height;
+  const frame = () => screen.getByTestId('whats-new');
+  const heightOf = () => StyleSheet.flatten(frame().props.style).height as number;
+  const drag = async (dy: number) => {
+    await fireEvent(frame(), 'responderGrant', { nativeEvent: { pageY: 500, timestamp: 0 } });
+    await fireEvent(frame(), 'responderMove', { nativeEvent: { pageY: 500 + dy, timestamp: 900 } });
+    await fireEvent(frame(), 'responderRelease', {
+      nativeEvent: { pageY: 500 + dy, timestamp: 900 },
+    });
+  };
+  expect(heightOf()).toBeCloseTo(screenHeight * 0.6);
+  await drag(-screenHeight * 0.5);
+  expect(heightOf()).toBeCloseTo(screenHeight * 0.9);
+  await drag(screenHeight * 0.45);
+  expect(heightOf()).toBeCloseTo(screenHeight * 0.45);
+  expect(closed).toBe(false);
+  await drag(screenHeight * 0.1);
+  await act(async () => undefined);
+  expect(closed).toBe(true);
 });

@@ -1,25 +1,24 @@
 // What changed in this version: a sheet over the dashboard, shown once per note (see the check).
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '@/core/i18n';
 import { withOpacity, type ColorScheme } from '@/core/theme';
 import { MaterialIcon, useUiTheme, type OverlayStack } from '@/core/ui';
-import { showSwipeSheet, SwipeSheetScrollView } from '@/core/ui/screens';
+import { showSwipeSheet, SwipeSheetHandle, SwipeSheetScrollView } from '@/core/ui/screens';
 
 import type { ReleaseNote } from '../model/release_note';
 
 /**
- * The release-notes sheet's frame: 0.6 of the height it is given, pulled down to close. It reads
- * the colour scheme once, as it is built, and hands it to the content.
+ * The release-notes sheet's body; the sheet around it sets its height. It reads the colour scheme
+ * once, as it is built, and hands it to the content.
  */
 export function WhatsNewSheet({ note, onClose }: { note: ReleaseNote; onClose: () => void }) {
   const { scheme } = useUiTheme();
   const [builtScheme] = useState(scheme);
-  const { height } = useWindowDimensions();
   return (
-    <View testID="whats-new-sheet" style={{ height: height * 0.6 }}>
+    <View testID="whats-new-sheet" style={styles.sheet}>
       {whatsNewContent(note, builtScheme, onClose)}
     </View>
   );
@@ -46,8 +45,9 @@ function WhatsNewContent({
   const insets = useSafeAreaInsets();
   return (
     <>
-      <View
-        style={[styles.handle, { backgroundColor: withOpacity(scheme.onSurfaceVariant, 0.15) }]}
+      <SwipeSheetHandle
+        areaStyle={styles.handleArea}
+        barStyle={[styles.handle, { backgroundColor: withOpacity(scheme.onSurfaceVariant, 0.15) }]}
       />
       <View style={styles.header}>
         <View style={[styles.tile, { backgroundColor: withOpacity(tokens.primary, 0.1) }]}>
@@ -97,7 +97,10 @@ function WhatsNewContent({
   );
 }
 
-/** Completes when the sheet closes, whether by the button, a swipe or a tap outside. */
+/**
+ * Opens at 60 % of the screen and is dragged between 40 % and 90 %; completes when the sheet closes,
+ * whether by the button, a pull below its lowest height or a tap outside.
+ */
 export async function showWhatsNewSheet(stack: OverlayStack, note: ReleaseNote): Promise<void> {
   await showSwipeSheet<void>(
     stack,
@@ -106,20 +109,16 @@ export async function showWhatsNewSheet(stack: OverlayStack, note: ReleaseNote):
       shape: { borderTopLeftRadius: 20, borderTopRightRadius: 20 },
       scrollControlled: true,
       swipeToDismiss: true,
+      heights: { initial: 0.6, min: 0.4, max: 0.9 },
       testID: 'whats-new',
     },
   );
 }
 
 const styles = StyleSheet.create({
-  handle: {
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    alignSelf: 'center',
-    marginTop: 12,
-    marginBottom: 8,
-  },
+  sheet: { flex: 1 },
+  handleArea: { width: '100%', height: 24, paddingTop: 12, justifyContent: 'flex-start' },
+  handle: { width: 40, height: 4, borderRadius: 2 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingTop: 8 },
   tile: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   headerText: { flex: 1, marginLeft: 12, marginRight: 8 },

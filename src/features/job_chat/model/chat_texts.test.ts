@@ -7,6 +7,7 @@ import {
   formatRecordingTime,
   isOpenableAttachmentUrl,
   isUrgentMessage,
+  urgentRemarkNotice,
 } from './chat_texts';
 
 const key = (k: string) => `<${k}>`;
@@ -98,5 +99,30 @@ describe('day kinds count calendar days, not hours', () => {
     } finally {
       process.env.TZ = zone;
     }
+  });
+});
+
+describe('the notification of an urgent remark', () => {
+  const translate = (key: string, args?: Record<string, string>) =>
+    args ? `${key}(${JSON.stringify(args)})` : key;
+
+  test.each([
+    [{ body: '  Gas leak, stop work  ', jobNumber: 'QM-7' }, 'Gas leak, stop work', 'QM-7'],
+    [
+      { body: ' ', attachment: { kind: 'image' }, jobNumber: 'QM-7' },
+      'jobs.chat.previewPhoto',
+      'QM-7',
+    ],
+    [{ attachment: { kind: 'audio' } }, 'jobs.chat.previewVoice', ''],
+    [{ attachment: { kind: 'sticker' } }, '', ''],
+  ])('%j has the body %j under the job %j', (payload, body, job) => {
+    const notice = urgentRemarkNotice('job-7', { id: 'r-1', ...payload }, translate);
+    expect(notice.body).toBe(body);
+    expect(notice.title).toBe(`jobs.chat.pushUrgentTitle(${JSON.stringify({ job })})`);
+    expect(JSON.parse(notice.payloadJson)).toEqual({
+      type: 'job_remark',
+      job_id: 'job-7',
+      notification_id: 'r-1',
+    });
   });
 });

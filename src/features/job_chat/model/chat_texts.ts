@@ -88,3 +88,33 @@ export function isOpenableAttachmentUrl(url: string): boolean {
     return false;
   }
 }
+
+export interface UrgentRemarkNotice {
+  readonly title: string;
+  readonly body: string;
+  /** What a tap on the notification opens: the job's chat. */
+  readonly payloadJson: string;
+}
+
+/** The phone's notification for an urgent remark that arrived live. */
+export function urgentRemarkNotice(
+  jobId: string,
+  payload: Readonly<Record<string, unknown>>,
+  translate: (key: string, args?: Record<string, string>) => string,
+): UrgentRemarkNotice {
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  const attachment = payload.attachment;
+  const kind =
+    typeof attachment === 'object' && attachment !== null && !Array.isArray(attachment)
+      ? text((attachment as Record<string, unknown>).kind) || null
+      : null;
+  return {
+    title: translate('jobs.chat.pushUrgentTitle', { job: text(payload.jobNumber) }),
+    body: chatPreviewText({ body: text(payload.body).trim(), attachmentKind: kind }, translate),
+    payloadJson: JSON.stringify({
+      type: 'job_remark',
+      job_id: jobId,
+      notification_id: text(payload.id) || null,
+    }),
+  };
+}

@@ -1,5 +1,6 @@
 // Which rating follow-up still stops a save, and whether the rating lifts the work-photo rule.
 // Pure rules over the template's rating checklist and the answers the editor holds.
+import type { OutboxAction } from '@/core/offline';
 import { type JsonObject } from '@/features/job_core';
 import {
   effectiveRatings,
@@ -112,4 +113,15 @@ export function photoRuleWaived(
     const answer = effective[row.key];
     return answer !== undefined && row.photoPageOffFor.includes(answer);
   });
+}
+
+/** Waiting photo rows: not set aside for a look, with a file, and not a selfie. */
+export function waitingPhotoCount(rows: readonly OutboxAction[]): number {
+  return rows.filter(
+    (row) =>
+      row.state !== 'needsLook' &&
+      row.state !== 'sent' &&
+      row.files.length > 0 &&
+      row.payload.photoType !== 'selfie',
+  ).length;
 }

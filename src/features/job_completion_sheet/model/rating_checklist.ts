@@ -5,6 +5,7 @@ import {
   nonEmptyStringOrNull,
   parseSheetActiveCondition,
   type SheetActiveCondition,
+  type JsonObject,
   type SheetFieldOption,
 } from '@/features/job_core';
 
@@ -131,6 +132,55 @@ export function parseSheetFollowUp(
 const isAbsentOrText = (value: unknown) =>
   value === undefined || value === null || typeof value === 'string';
 
+/** The scale's choices in their order; null when any entry is malformed. */
+function parseRatingScale(scale: readonly unknown[]): SheetFieldOption[] | null {
+  const pairs: SheetFieldOption[] = [];
+  for (const entry of scale) {
+    if (!isJsonObject(entry)) return null;
+    if (typeof entry.value !== 'string' || entry.value === '') return null;
+    if (!isAbsentOrText(entry.label)) return null;
+    const label = typeof entry.label === 'string' && entry.label !== '' ? entry.label : entry.value;
+    pairs.push({ value: entry.value, label });
+  }
+  return pairs;
+}
+
+type RatingRowHead = Omit<RatingChecklistRow, 'followUps'>;
+
+/** A row that is rated: numbered among the keyed rows, named by its key when it has no label. */
+function keyedRatingRow(member: JsonObject, key: string, label: string, number: number) {
+  return {
+    key,
+    label: label === '' ? key : label,
+    type: '',
+    number,
+    standard: trimmedOrNone(member.standard),
+    activeWhen: parseSheetActiveCondition(member.activeWhen),
+    inactiveNote: trimmedOrNone(member.inactiveNote),
+    photoPageOffFor: Array.isArray(member.photoPageOffFor)
+      ? member.photoPageOffFor.filter((v): v is string => typeof v === 'string')
+      : [],
+    reading: trimmedOrNone(member.reading),
+    fieldAfter: trimmedOrNone(member.fieldAfter),
+  } satisfies RatingRowHead;
+}
+
+/** A row without a key: a heading or a note between the rated rows, never rated itself. */
+function unratedRow(label: string, type: unknown): RatingRowHead {
+  return {
+    key: '',
+    label,
+    type: typeof type === 'string' ? type : '',
+    number: 0,
+    standard: null,
+    activeWhen: null,
+    inactiveNote: null,
+    photoPageOffFor: [],
+    reading: null,
+    fieldAfter: null,
+  };
+}
+
 /** The rating checklist; any malformed part gives the empty checklist. */
 export function parseRatingChecklist(value: unknown): RatingChecklist {
   if (!isJsonObject(value)) return EMPTY_RATING_CHECKLIST;
@@ -138,17 +188,11 @@ export function parseRatingChecklist(value: unknown): RatingChecklist {
   if (!isAbsentOrText(title) || !isAbsentOrText(fillValue)) return EMPTY_RATING_CHECKLIST;
   if (!Array.isArray(scale) || !Array.isArray(rows)) return EMPTY_RATING_CHECKLIST;
 
-  const pairs: SheetFieldOption[] = [];
-  for (const entry of scale) {
-    if (!isJsonObject(entry)) return EMPTY_RATING_CHECKLIST;
-    if (typeof entry.value !== 'string' || entry.value === '') return EMPTY_RATING_CHECKLIST;
-    if (!isAbsentOrText(entry.label)) return EMPTY_RATING_CHECKLIST;
-    const label = typeof entry.label === 'string' && entry.label !== '' ? entry.label : entry.value;
-    pairs.push({ value: entry.value, label });
-  }
+  const pairs = parseRatingScale(scale);
+  if (pairs === null) return EMPTY_RATING_CHECKLIST;
 
   interface RawRow {
-    readonly row: Omit<RatingChecklistRow, 'followUps'>;
+    readonly row: RatingRowHead;
     readonly followUps: unknown;
   }
   const raw: RawRow[] = [];
@@ -164,39 +208,9 @@ export function parseRatingChecklist(value: unknown): RatingChecklist {
       if (rowKeys.has(key)) return EMPTY_RATING_CHECKLIST;
       rowKeys.add(key);
       keyed += 1;
-      raw.push({
-        row: {
-          key,
-          label: label === '' ? key : label,
-          type: '',
-          number: keyed,
-          standard: trimmedOrNone(member.standard),
-          activeWhen: parseSheetActiveCondition(member.activeWhen),
-          inactiveNote: trimmedOrNone(member.inactiveNote),
-          photoPageOffFor: Array.isArray(member.photoPageOffFor)
-            ? member.photoPageOffFor.filter((v): v is string => typeof v === 'string')
-            : [],
-          reading: trimmedOrNone(member.reading),
-          fieldAfter: trimmedOrNone(member.fieldAfter),
-        },
-        followUps: member.followUps,
-      });
+      raw.push({ row: keyedRatingRow(member, key, label, keyed), followUps: member.followUps });
     } else if (label !== '') {
-      raw.push({
-        row: {
-          key: '',
-          label,
-          type: typeof member.type === 'string' ? member.type : '',
-          number: 0,
-          standard: null,
-          activeWhen: null,
-          inactiveNote: null,
-          photoPageOffFor: [],
-          reading: null,
-          fieldAfter: null,
-        },
-        followUps: undefined,
-      });
+      raw.push({ row: unratedRow(label, member.type), followUps: undefined });
     }
   }
   if (pairs.length === 0 || keyed === 0) return EMPTY_RATING_CHECKLIST;

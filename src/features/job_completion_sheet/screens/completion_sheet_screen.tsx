@@ -39,7 +39,8 @@ import {
   SheetNoTemplate,
   SheetPageFrame,
 } from '../views/sheet_page_views';
-import { SheetBottomBar, SheetFooterNote } from '../views/sheet_views';
+import { SheetBottomBar } from '../views/sheet_bottom_bar';
+import { SheetFooterNote } from '../views/sheet_views';
 import { SheetForm, sheetSectionOrder } from './sheet_form_view';
 import { useSectionsInView } from './sections_in_view';
 import { type SheetActions, useSheetActions } from './use_sheet_actions';

@@ -20,7 +20,7 @@ import {
   TaxInvoiceOption,
 } from '../views/sheet_views';
 import { sheetCustomerOf } from '../model/sheet_customer';
-import { requiredMark } from '../model/template_field_configs';
+import { builtInFieldLabel, requiredMark } from '../model/template_field_configs';
 import { SavedTemplateChoice, unavailableTemplateId } from '../views/saved_template_choice';
 import { ServiceCallFields } from './service_call_fields';
 import { EngineerSignatureSlot } from './signature_slots';
@@ -258,8 +258,22 @@ function ChecklistSection(props: BuiltInSectionProps) {
   );
 }
 
+/** Time in and out by the template's own names for them, each with its required mark. */
+function visitTimeLabels({ context, values, layout }: BuiltInSectionProps['shared']) {
+  const label = (key: 'timeIn' | 'timeOut') =>
+    builtInFieldLabel(
+      context,
+      values.templateId,
+      layout.builtInLabels[key],
+      key,
+      t(`jobs.completionSheet.${key}`),
+    );
+  return { timeIn: label('timeIn'), timeOut: label('timeOut') };
+}
+
 function FindingsSection(props: BuiltInSectionProps) {
-  const { layout } = props.shared;
+  const { layout, context, values } = props.shared;
+  const mark = (key: string) => requiredMark(context, values.templateId, key);
   const shown = (key: string) => shownIn(layout, props.restored, key);
   const signature = !props.confirming && !layout.hiddenFields.has('engineerSignature');
   if (!shown('issueObserved') && !shown('resolutionProvided') && !signature) return null;
@@ -270,7 +284,7 @@ function FindingsSection(props: BuiltInSectionProps) {
         <TextField
           {...props}
           fieldKey="issueObserved"
-          label={t('jobs.completionSheet.issueObserved')}
+          label={t('jobs.completionSheet.issueObserved') + mark('issueObserved')}
           multiline
         />
       ) : null}
@@ -278,7 +292,7 @@ function FindingsSection(props: BuiltInSectionProps) {
         <TextField
           {...props}
           fieldKey="resolutionProvided"
-          label={t('jobs.completionSheet.resolutionProvided')}
+          label={t('jobs.completionSheet.resolutionProvided') + mark('resolutionProvided')}
           multiline
         />
       ) : null}
@@ -296,6 +310,7 @@ function VisitSection({ shared, restored, confirming, onFieldPlaced }: BuiltInSe
       visitDate={values.visitDate}
       timeIn={!confirming && shown('timeIn') ? values.timeIn : undefined}
       timeOut={!confirming && shown('timeOut') ? values.timeOut : undefined}
+      timeLabels={visitTimeLabels(shared)}
       missingField={missingField}
       editable={editable}
       onTechName={(text) => editor.setText('techName', text)}
@@ -318,6 +333,7 @@ function ConfirmationSection({ shared, restored, onFieldPlaced }: BuiltInSection
       }
       timeIn={shown('timeIn') ? values.timeIn : undefined}
       timeOut={shown('timeOut') ? values.timeOut : undefined}
+      timeLabels={visitTimeLabels(shared)}
       missingField={missingField}
       editable={editable}
       onTime={(which, time) => editor.setTime(which, time)}

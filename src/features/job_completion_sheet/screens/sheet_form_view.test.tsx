@@ -29,6 +29,9 @@ interface FormOptions {
   readonly mayMakeManualInvoice?: boolean;
   readonly issuedInvoiceNumber?: string | null;
   readonly requiredHappyCode?: boolean;
+  /** Further fields the office requires on the phone. */
+  readonly required?: readonly string[];
+  readonly builtInLabels?: Readonly<Record<string, string>>;
 }
 
 async function renderForm(
@@ -44,8 +47,17 @@ async function renderForm(
   );
   // The office's choice lists are read over the network; these cases need none of them.
   const hiddenFields = new Set(['callType', 'natureOfService', ...(options.hidden ?? [])]);
-  const layout = { ...sheetLayoutOf(context)!, formOrder, hiddenFields };
-  const configs = context.completionFieldConfig.filter((c) => c.key !== 'happyCode');
+  const base = sheetLayoutOf(context)!;
+  const builtInLabels = { ...base.builtInLabels, ...options.builtInLabels };
+  const layout = { ...base, formOrder, hiddenFields, builtInLabels };
+  const configs = [
+    ...context.completionFieldConfig.filter((c) => c.key !== 'happyCode'),
+    ...(options.required ?? []).map((key) => ({
+      ...context.completionFieldConfig[0]!,
+      key,
+      requiredMobile: true,
+    })),
+  ];
   const sheetContext = {
     ...context,
     completionFieldConfigByTemplate: new Map(),
@@ -103,6 +115,36 @@ describe('where the times in and out stand', () => {
     expect(
       within(screen.getByTestId('sheet-visit')).queryByTestId('sheet-field-timeIn'),
     ).toBeNull();
+  });
+});
+
+describe('the required mark', () => {
+  test.each([
+    { card: 'sheet-visit', formOrder: ['header', 'visit', 'findings'] },
+    { card: 'sheet-confirmation', formOrder: ['header', 'visit', 'confirmation', 'findings'] },
+  ])(
+    'stands on the times and the findings the office requires, the times on $card',
+    async ({ card, formOrder }) => {
+      await renderForm(formOrder, null, {
+        required: ['timeIn', 'issueObserved'],
+        builtInLabels: { timeOut: 'Left site' },
+      });
+      const times = screen.getByTestId(card);
+      expect(within(times).getByText('Time in *')).toBeTruthy();
+      expect(within(times).getByText('Left site')).toBeTruthy();
+      expect(screen.getByText('Issue observed *')).toBeTruthy();
+      expect(screen.getByText('Resolution provided')).toBeTruthy();
+    },
+  );
+
+  test("follows the template's own name for a required time", async () => {
+    await renderForm(['header', 'visit'], null, {
+      required: ['timeOut', 'resolutionProvided'],
+      builtInLabels: { timeOut: 'Left site' },
+    });
+    expect(screen.getByText('Left site *')).toBeTruthy();
+    expect(screen.getByText('Time in')).toBeTruthy();
+    expect(screen.getByText('Resolution provided *')).toBeTruthy();
   });
 });
 

@@ -12,7 +12,6 @@ import {
   type SavedSubmissionCardWrite,
 } from '@/core/money';
 import { useSavedSubmissionCardOf } from '@/core/money/screens';
-import type { OutboxAction } from '@/core/offline';
 import { useMountedRef } from '@/core/state';
 import { showErrorSnackbar, useOverlayStack, useSnackbarHost } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
@@ -23,46 +22,27 @@ import { preferencesStore } from '@/platform/preferences_store';
 import {
   type JobDetailController,
   liveJobDetailController,
-  jobOutboxActionsProvider,
   completionSheetWriteKey,
 } from '@/features/job_core';
 import { useShareRights } from '@/features/job_documents/screens';
-import { jobFieldsForConditions } from '../model/rating_values';
 import { paymentsHttpProvider } from '@/features/job_payments';
 import { sessionTest } from '@/features/job_payments/screens';
 import type { CompletionSheetScreenPort } from '../state/completion_sheet_actions';
 import { createCompletionSheet } from '../state/completion_sheet_create';
-import {
-  firstPendingFollowUp,
-  pendingFollowUpMessageParts,
-  photoRuleWaived,
-  type JobPhotoCounts,
-} from '../model/follow_up_check';
 import { buildSheetRequest, type SheetRefusal } from '../model/sheet_request';
 import { SheetEditorController } from '../state/sheet_editor_controller';
-import { chosenLayoutOf } from '../model/sheet_values';
 import { signatureLocationFix, withSignatureStamps } from '../model/signature_stamps';
 import { sheetEnvironmentOf } from '../state/sheet_environment';
 import { sheetTotals } from '../model/sheet_form';
 import { followRefusedSheet, loadRefusedSheet } from '../state/refused_sheet_keep';
 import { sheetJobControllerOf } from '../state/sheet_job_adapter';
 import { sheetScreenPortOf } from './sheet_screen_port';
+import { useFollowUpChecks } from './use_follow_up_checks';
 
 /** The text a refusal shows. */
 export function refusalText(refusal: SheetRefusal): string {
   if (refusal.prefix !== undefined) return refusal.prefix;
   return t(refusal.key, refusal.params);
-}
-
-/** Waiting photo rows: not set aside for a look, with a file, and not a selfie. */
-function waitingPhotoCount(rows: readonly OutboxAction[]): number {
-  return rows.filter(
-    (row) =>
-      row.state !== 'needsLook' &&
-      row.state !== 'sent' &&
-      row.files.length > 0 &&
-      row.payload.photoType !== 'selfie',
-  ).length;
 }
 
 /** What every part of the editor's actions reads: the job, the session test and the overlays. */
@@ -240,58 +220,6 @@ function useSheetRequestBuilder(base: SheetBase) {
       return mounted.current && sessionCurrent() ? request : null;
     },
     [editor, controller, sessionCurrent, environment, snackbars, scrollToField, mounted],
-  );
-}
-
-/** The rating follow-ups the create step checks: the first open one revealed, or waived. */
-function useFollowUpChecks(base: SheetBase) {
-  const { jobId, editor, controller, store, snackbars, scrollToField } = base;
-  const photoCounts = useCallback((): JobPhotoCounts => {
-    const photos = controller.state.detail?.photos ?? [];
-    const uploaded = photos.filter((photo) => photo.photoType !== 'selfie').length;
-    const rows = store.get(jobOutboxActionsProvider(jobId, 'photo'));
-    const waiting = waitingPhotoCount(rows) + (controller.state.photoUploading ? 1 : 0);
-    return { uploaded, waiting };
-  }, [controller, store, jobId]);
-
-  /** The first rating follow-up still open: highlighted, named and scrolled to. */
-  const revealFirstPendingFollowUp = useCallback((): boolean => {
-    const values = editor.state.values;
-    const context = controller.state.completionSheetContext;
-    if (!values || !context) return false;
-    const checklist = chosenLayoutOf(context, values).ratingChecklist;
-    const pending = firstPendingFollowUp(
-      checklist,
-      jobFieldsForConditions(context),
-      values.ratings,
-      values.followUpAnswers,
-      photoCounts(),
-    );
-    if (!pending) return false;
-    editor.highlightFollowUp({
-      rowKey: pending.row.key,
-      index: pending.row.followUps.indexOf(pending.followUp),
-    });
-    const parts = pendingFollowUpMessageParts(pending);
-    const tail = parts.officeText ?? t(parts.key, parts.params);
-    showErrorSnackbar(snackbars, `${pending.row.label}: ${tail}`);
-    scrollToField(`rating-${pending.row.key}`);
-    return true;
-  }, [editor, controller, photoCounts, snackbars, scrollToField]);
-
-  const hasApplicableFollowUp = useCallback(() => {
-    const current = editor.state.values;
-    const context = controller.state.completionSheetContext;
-    if (!current || !context) return false;
-    return photoRuleWaived(
-      chosenLayoutOf(context, current).ratingChecklist,
-      current.ratings,
-      jobFieldsForConditions(context),
-    );
-  }, [editor, controller]);
-  return useMemo(
-    () => ({ revealFirstPendingFollowUp, hasApplicableFollowUp }),
-    [revealFirstPendingFollowUp, hasApplicableFollowUp],
   );
 }
 

@@ -72,16 +72,21 @@ interface TimeFieldsProps {
   /** Undefined: the layout hides the field. */
   readonly timeIn: TimeOfDay | null | undefined;
   readonly timeOut: TimeOfDay | null | undefined;
+  /** The fields' labels, with the mark of a time the office requires. */
+  readonly timeLabels: VisitTimeLabels;
   readonly missingField: string | null;
   readonly editable: boolean;
   readonly onTime: (which: 'timeIn' | 'timeOut', time: TimeOfDay | null) => void;
   readonly onPlaced: (fieldKey: string, y: number) => void;
 }
 
+export type VisitTimeLabels = Readonly<Record<'timeIn' | 'timeOut', string>>;
+
 /** Time in and time out side by side, each picked on the device's time picker. */
 export function VisitTimeFields({
   timeIn,
   timeOut,
+  timeLabels,
   missingField,
   editable,
   onTime,
@@ -92,7 +97,7 @@ export function VisitTimeFields({
       <PickerTile
         testID={`sheet-field-${which}`}
         fieldKey={which}
-        label={t(`jobs.completionSheet.${which}`)}
+        label={timeLabels[which]}
         text={timeFieldText(value)}
         icon="schedule"
         missing={missingField === which}
@@ -178,6 +183,7 @@ export function VisitCard({
   visitDate,
   timeIn,
   timeOut,
+  timeLabels,
   missingField,
   editable,
   onTechName,
@@ -190,6 +196,7 @@ export function VisitCard({
   /** Undefined: the layout hides the field. */
   readonly timeIn: TimeOfDay | null | undefined;
   readonly timeOut: TimeOfDay | null | undefined;
+  readonly timeLabels: VisitTimeLabels;
   readonly missingField: string | null;
   readonly editable: boolean;
   readonly onTechName: (text: string) => void;
@@ -221,6 +228,7 @@ export function VisitCard({
           <VisitTimeFields
             timeIn={timeIn}
             timeOut={timeOut}
+            timeLabels={timeLabels}
             missingField={missingField}
             editable={editable}
             onTime={onTime}

@@ -11,12 +11,16 @@ import {
 import type { JobSubmissionRequest } from './job_submission_request';
 import type { FormMessage } from './form_message';
 import {
+  companyChoiceOf,
   customFieldError,
+  hasSeveralCompanies,
   isCustomFieldShown,
+  jobSubmissionRequestOf,
   readTypedNumber,
   type ChosenAmcContract,
   type JobCreateTextKey,
   type JobCreateValues,
+  type SubmissionParts,
 } from './job_create_values';
 
 /** The schema as the form lays it out: what the system fields are and what is required. */
@@ -194,4 +198,33 @@ export function withCustomerKeys(
     ...(chosen.machineId !== null ? { equipmentId: chosen.machineId } : {}),
     ...(contract?.customerId === customer.id ? { amcContractId: contract.contractId } : {}),
   };
+}
+
+/**
+ * The body a checked form sends, in the office's key order: its values, the collection, the
+ * company when the tenant has several, and the chosen customer's keys.
+ */
+export function jobCreateRequestToSend(
+  values: JobCreateValues,
+  customer: CustomerSummary | null,
+  parts: Omit<SubmissionParts, 'companyId'> & {
+    readonly config: JobCreationConfig;
+    readonly contactId: string | null;
+    readonly machineId: string | null;
+  },
+): JobSubmissionRequest {
+  const request = jobSubmissionRequestOf(values, {
+    amount: parts.amount,
+    method: parts.method,
+    customFields: parts.customFields,
+    companyId: hasSeveralCompanies(parts.config)
+      ? companyChoiceOf(values.companyId, parts.config)
+      : null,
+  });
+  return orderedLikeTheOffice(
+    withCustomerKeys(request, customer, values.amcContract, {
+      contactId: parts.contactId,
+      machineId: parts.machineId,
+    }),
+  );
 }

@@ -3,12 +3,13 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { useUiTheme } from '@/core/ui';
+import { useOverlayStack, useUiTheme } from '@/core/ui';
 
 import { ContractSearchResults } from '@/features/job_core/screens';
 import type { AmcContractSearchState } from '../state/amc_contract_search_controller';
 import type { CustomerListState } from '../model/customer_list_state';
 import { CustomerPicker } from '../views/customer_picker';
+import { addCustomerThroughSheet } from './new_customer_flow';
 import { FieldError, FormTextField } from '../views/job_create_fields';
 import type { JobCreateCustomerPicking } from '../state/customer_picking';
 import type { JobCreateForm, JobCreateFormState } from '../state/job_create_form';
@@ -155,15 +156,25 @@ export function CustomerSearchBlock({
   onFocused: () => void;
 }) {
   const { scheme } = useUiTheme();
+  const stack = useOverlayStack();
   const { picking, state } = parts;
   const { list, listState } = picking;
+  const onAdd = (kind: CustomerAddKind, typed: string) => {
+    if (kind === 'phone') return picking.takeTypedNumber(typed);
+    if (!stack) return;
+    void addCustomerThroughSheet(stack, parts.form, {
+      withName: kind === 'name',
+      phonesVisible: picking.phonesVisible,
+      isShown: picking.isShown,
+    });
+  };
   const view = customerSearchView({
     typed: state.values.texts.customerName,
     focused,
     listState,
     contractState: picking.amcOn ? picking.contractState : null,
     mayAddCustomers: picking.mayAddCustomers,
-    onAdd: picking.onAdd,
+    onAdd,
   });
   return (
     <>

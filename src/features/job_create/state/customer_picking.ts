@@ -14,42 +14,27 @@ import {
 } from '@/features/auth';
 
 import { emptyCustomerFieldSettings, customerFieldSettingsProvider } from '@/features/job_core';
-import {
-  amcContractSearchControllerOf,
-  createPickerCustomer,
-  customerListControllerOf,
-} from './picker_providers';
+import { amcContractSearchControllerOf, customerListControllerOf } from './picker_providers';
 import type { JobCreateForm, JobCreateFormState } from './job_create_form';
 import { phoneSavingUnavailable, usePhoneOfferShown } from './phone_offer_state';
-import {
-  isValidPhoneText,
-  type CustomerAddKind,
-} from '@/features/job_create/model/customer_add_action';
+import { isValidPhoneText } from '@/features/job_create/model/customer_add_action';
 
 const customerSettingsLoadable = atomRead(customerFieldSettingsProvider);
 
 /** The customer list of the picker, and what a customer the list does not know becomes. */
-function useCustomerList(form: JobCreateForm, phonesVisible: boolean) {
+function useCustomerList(form: JobCreateForm) {
   const store = useStore();
   const [list] = useState(() => customerListControllerOf(store));
   useEffect(() => () => list.dispose(), [list]);
   const listState = useSyncExternalStore(list.subscribe, () => list.state);
-  const onAdd = useCallback(
-    (kind: CustomerAddKind, typed: string) => {
-      if (kind === 'phone') {
-        // The number found no one: it becomes the new customer's phone, and the name comes next.
-        form.takeTypedNumber(typed);
-        list.setCustomerListSearch('');
-        return;
-      }
-      if (kind !== 'name') return;
-      void createPickerCustomer(store, list, typed, form.state.values.texts.customerPhone).then(
-        (created) => {
-          if (created) form.chooseCustomer(created, phonesVisible);
-        },
-      );
+  // A name or a blank add opens the new customer sheet (the screen's flow); a number that found no
+  // one becomes the new customer's phone, and the name comes next.
+  const takeTypedNumber = useCallback(
+    (typed: string) => {
+      form.takeTypedNumber(typed.trim());
+      list.setCustomerListSearch('');
     },
-    [store, form, list, phonesVisible],
+    [form, list],
   );
   // A searched number that found no one is offered for saving to the customer chosen next.
   useEffect(() => {
@@ -57,7 +42,7 @@ function useCustomerList(form: JobCreateForm, phonesVisible: boolean) {
     if (form.state.customer || !listState.loaded || listState.loading) return;
     if (isValidPhoneText(query)) form.notePhoneSearch(query, listState.customers.length > 0);
   }, [form, listState]);
-  return { list, listState, onAdd };
+  return { list, listState, takeTypedNumber };
 }
 
 function useAmcContractSearch() {
@@ -73,7 +58,7 @@ export function useJobCreateCustomerPicking(form: JobCreateForm, state: JobCreat
   const phonesVisible = !user || customerPhoneRuleFor(user) === CustomerPhoneRule.shown;
   const mayAddCustomers = !!user && hasPermission(user, 'customers.edit', false);
   const amcOn = !!user && isModuleEnabled(user, 'amc');
-  const customerList = useCustomerList(form, phonesVisible);
+  const customerList = useCustomerList(form);
   const contractSearch = useAmcContractSearch();
   const settingsRead = useAtomValue(customerSettingsLoadable);
   const customerSettings =

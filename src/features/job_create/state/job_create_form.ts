@@ -28,8 +28,7 @@ import {
   bareCustomerSummary,
   isCompanyRefusal,
   jobCreateFieldErrors,
-  orderedLikeTheOffice,
-  withCustomerKeys,
+  jobCreateRequestToSend,
   type JobCreateLayout,
   firstFieldError,
 } from '../model/job_create_checks';
@@ -37,10 +36,7 @@ import type { FormMessage } from '../model/form_message';
 import {
   collectCustomFieldValues,
   collectionAmountOf,
-  companyChoiceOf,
-  hasSeveralCompanies,
   emptyJobCreateValues,
-  jobSubmissionRequestOf,
   refillJobCreateValues,
   type JobCreateTextKey,
   type JobCreateValues,
@@ -357,18 +353,11 @@ export class JobCreateForm extends StateNotifier<JobCreateFormState> {
         this.change({ receiptUrl });
       }
     }
-    const request = jobSubmissionRequestOf(
-      { ...this.state.values, receiptUrl },
-      {
-        amount: amount.amount,
-        method,
-        customFields: custom.values,
-        companyId: hasSeveralCompanies(layout.config)
-          ? companyChoiceOf(values.companyId, layout.config)
-          : null,
-      },
-    );
-    const sent = withCustomerKeys(request, customer, values.amcContract, {
+    const sent = jobCreateRequestToSend({ ...this.state.values, receiptUrl }, customer, {
+      amount: amount.amount,
+      method,
+      customFields: custom.values,
+      config: layout.config,
       contactId:
         customer && deps.contactIdToSend
           ? deps.contactIdToSend(values.contactId, customer)
@@ -379,7 +368,7 @@ export class JobCreateForm extends StateNotifier<JobCreateFormState> {
           : values.machineId,
     });
     if (!confirmMoneyWriteSession(deps.write)) return null;
-    const job = await deps.submission.submitJobRequest(orderedLikeTheOffice(sent), deps.write);
+    const job = await deps.submission.submitJobRequest(sent, deps.write);
     if (!this.alive || !deps.isCurrent() || job !== null) return job;
     this.afterRefusal();
     return null;

@@ -2,14 +2,15 @@
 // while its write runs; and the clock text of the diagnostics cards.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { initI18n } from '@/core/i18n';
-import { OverlayStack } from '@/core/ui';
+import { withOpacity } from '@/core/theme';
+import { OverlayStack, useUiTheme, type UiTheme } from '@/core/ui';
 import { UiTestRoot } from '@/testing/ui_test_root';
 
 import { clockTimeText } from '../model/clock_time';
-import { showStepSheet, stepSheetMaxHeight, StepSheetFrame } from './step_sheet_parts';
+import { showStepSheet, stepSheetMaxHeight, StepNotice, StepSheetFrame } from './step_sheet_parts';
 
 beforeAll(async () => {
   await initI18n('en');
@@ -58,4 +59,35 @@ test.each([
   [new Date(2026, 0, 5, 0, 0, 0), '00:00:00'],
 ])('clock text of %s is %s', (at, text) => {
   expect(clockTimeText(at)).toBe(text);
+});
+
+describe('the step notice', () => {
+  function Probe({ onTheme }: { onTheme: (ui: ReturnType<typeof useUiTheme>) => void }) {
+    onTheme(useUiTheme());
+    return null;
+  }
+
+  test.each([
+    {
+      tone: 'info' as const,
+      fill: (ui: UiTheme) => ui.tokens.warningFill,
+      border: (ui: UiTheme) => ui.tokens.warningBorder,
+    },
+    {
+      tone: 'error' as const,
+      fill: (ui: UiTheme) => withOpacity(ui.theme.palette.danger, 0.08),
+      border: (ui: UiTheme) => withOpacity(ui.theme.palette.danger, 0.4),
+    },
+  ])('a $tone notice is a box tinted in its tone', async ({ tone, fill, border }) => {
+    let ui: UiTheme | null = null;
+    await render(
+      <UiTestRoot>
+        <Probe onTheme={(seen) => (ui = seen)} />
+        <StepNotice testID="notice" text="Fill the fields first" tone={tone} />
+      </UiTestRoot>,
+    );
+    const box = StyleSheet.flatten(screen.getByTestId('notice').props.style);
+    expect(box).toMatchObject({ backgroundColor: fill(ui!), borderColor: border(ui!) });
+    expect(screen.queryByTestId('notice-retry')).toBeNull();
+  });
 });

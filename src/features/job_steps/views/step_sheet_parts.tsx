@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '@/core/i18n';
+import { withOpacity } from '@/core/theme';
 import {
   MaterialIcon,
   UiTextButton,
@@ -107,18 +108,21 @@ export function StepNotice({
   onRetry?: (() => void) | null;
   testID?: string;
 }) {
-  const { theme } = useUiTheme();
-  const colour = tone === 'error' ? theme.palette.danger : theme.palette.mutedForeground;
+  const { theme, tokens } = useUiTheme();
+  // An informational notice still asks the technician to act, so it takes the warning tone.
+  const error = tone === 'error';
+  const colour = error ? theme.palette.danger : tokens.warningText;
+  const fill = error ? withOpacity(theme.palette.danger, 0.08) : tokens.warningFill;
+  const border = error ? withOpacity(theme.palette.danger, 0.4) : tokens.warningBorder;
   return (
     <View
       testID={testID}
-      style={[styles.notice, { borderColor: colour, borderRadius: theme.radius }]}
+      style={[
+        styles.notice,
+        { backgroundColor: fill, borderColor: border, borderRadius: theme.radius },
+      ]}
     >
-      <MaterialIcon
-        name={tone === 'error' ? 'error-outline' : 'info-outline'}
-        size={18}
-        color={colour}
-      />
+      <MaterialIcon name={error ? 'error-outline' : 'info-outline'} size={18} color={colour} />
       <Text
         style={[styles.noticeText, { color: tone === 'error' ? colour : theme.palette.foreground }]}
       >
