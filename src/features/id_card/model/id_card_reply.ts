@@ -1,6 +1,8 @@
 // The technician's digital ID card as GET "/id-cards/me" answers it: the issued card (absent when
 // none is issued) and the face the card draws. The face reader is lenient: a missing or malformed
 // field takes its default and never fails the card a technician shows at a door.
+import { isJsonObject } from '@/core/json';
+
 export type IdCardStatus = 'working' | 'expired' | 'stopped' | 'unknown';
 export const idCardDesigns = ['band', 'centre', 'stripe'] as const;
 export type IdCardDesign = (typeof idCardDesigns)[number];
@@ -55,9 +57,6 @@ export class IdCardResponseError extends Error {
 
 type JsonMap = Readonly<Record<string, unknown>>;
 
-const isMap = (value: unknown): value is JsonMap =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** A text trimmed, or none when blank or not a text. */
 export function nonEmptyTrimmedOrNull(value: unknown): string | null {
   if (typeof value !== 'string') return null;
@@ -102,7 +101,7 @@ function statusOf(value: unknown): IdCardStatus {
 
 /** The issued card, or none unless it carries an id and a check link. */
 export function parseIdCardRecord(value: unknown): IdCardRecord | null {
-  if (!isMap(value)) return null;
+  if (!isJsonObject(value)) return null;
   const id = nonEmptyTrimmedOrNull(value.id);
   const checkUrl = nonEmptyTrimmedOrNull(value.checkUrl);
   if (!id || !checkUrl) return null;
@@ -117,7 +116,7 @@ export function parseIdCardRecord(value: unknown): IdCardRecord | null {
 export function parseIdCardFace(face: JsonMap, readiness: unknown): IdCardFace {
   const text = (k: string) => nonEmptyTrimmedOrNull(face[k]);
   const signatureUrl = text('signatureUrl');
-  const signatureReady = isMap(readiness) && readiness.signature === true;
+  const signatureReady = isJsonObject(readiness) && readiness.signature === true;
   return {
     design: designOf(face.design),
     colour: parseHexColour(face.colour),
@@ -149,8 +148,8 @@ export function parseIdCardFace(face: JsonMap, readiness: unknown): IdCardFace {
 
 /** A reply that is not an object is refused; within one, nothing malformed fails the card. */
 export function parseIdCardReply(reply: unknown): IdCardReply {
-  if (!isMap(reply)) throw new IdCardResponseError();
-  const face = isMap(reply.face) ? reply.face : {};
+  if (!isJsonObject(reply)) throw new IdCardResponseError();
+  const face = isJsonObject(reply.face) ? reply.face : {};
   return { card: parseIdCardRecord(reply.card), face: parseIdCardFace(face, reply.readiness) };
 }
 

@@ -1,4 +1,5 @@
 // The item-receipt calls: the receipt of a job, the hand-back, and the two papers as PDF files.
+import { isJsonObject } from '@/core/json';
 import type { AxiosInstance } from 'axios';
 import { atom } from 'jotai';
 
@@ -12,9 +13,6 @@ import {
 } from '../model/item_receipt_record';
 import { receiptPaperFileName, type ReceiptPaper } from '../model/receipt_paper';
 import { readTakeInForm, type TakeInForm, type TakeInFormKey } from '../model/take_in_form';
-
-const isJsonObject = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
 
 export async function fetchJobItemReceipt(
   http: AxiosInstance,

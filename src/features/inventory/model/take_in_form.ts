@@ -1,6 +1,7 @@
 // The take-in form of a job: the tenant's questions for the machine being taken in, the accessory
 // choices, the machine's stored answers and how many days a repair usually takes; and the rules
 // that check a filled take-in page before anything is sent.
+import { isJsonObject } from '@/core/json';
 import {
   isKnownQuestionKind,
   readFormQuestion,
@@ -33,10 +34,6 @@ export interface TakeInForm {
   readonly machineTypes: readonly string[];
 }
 
-type Json = Record<string, unknown>;
-const isObject = (value: unknown): value is Json =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
-
 const wholeNumber = (value: unknown): number =>
   typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
 
@@ -50,14 +47,18 @@ function readQuestionQuietly(value: unknown): FormQuestion | null {
 }
 
 export function readTakeInForm(reply: unknown): TakeInForm {
-  const body = isObject(reply) ? reply : {};
+  const body = isJsonObject(reply) ? reply : {};
   const list = Array.isArray(body.questions) ? body.questions : [];
   const questions: FormQuestion[] = [];
   const machineFieldIds = new Set<string>();
   for (const element of list) {
     const q = readQuestionQuietly(element);
     if (q) questions.push(q);
-    if (isObject(element) && typeof element.id === 'string' && isObject(element.machineField))
+    if (
+      isJsonObject(element) &&
+      typeof element.id === 'string' &&
+      isJsonObject(element.machineField)
+    )
       machineFieldIds.add(element.id);
   }
   const days = wholeNumber(body.returnDays);
@@ -73,7 +74,7 @@ export function readTakeInForm(reply: unknown): TakeInForm {
       options: [],
       showWhen: null,
     },
-    values: isObject(body.values) ? body.values : {},
+    values: isJsonObject(body.values) ? body.values : {},
     returnDays: days > 0 ? days : 0,
     machineTypes: Array.isArray(body.machineTypes)
       ? body.machineTypes

@@ -1,5 +1,6 @@
 // The bridged call as the back office reports it, the other live call that blocks a new one, and
 // why a call was not placed or did not connect, with the text the technician reads.
+import { isJsonObject } from '@/core/json';
 import { t } from '@/core/i18n';
 import { apiErrorCodeOf, apiErrorFieldOf, userMessageForError } from '@/core/network';
 
@@ -23,9 +24,6 @@ const trimmedOrNull = (value: unknown): string | null => {
   const trimmed = value.trim();
   return trimmed === '' ? null : trimmed;
 };
-
-const isJsonObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Reads one reply of the call paths; a reply that is not an object or has no text id fails. */
 export function parseJobCall(json: unknown): JobCall {

@@ -1,5 +1,6 @@
 // The tenant's question sets (take-in questions, part-ask questions): the question format and its
 // reader. A question may carry a show-when rule that hides it until earlier answers match.
+import { isJsonObject } from '@/core/json';
 
 export interface QuestionOption {
   readonly value: string;
@@ -45,17 +46,12 @@ export type QuestionKind = (typeof questionKinds)[number];
 export const isKnownQuestionKind = (type: string): type is QuestionKind =>
   (questionKinds as readonly string[]).includes(type);
 
-type Json = Record<string, unknown>;
-
-const isObject = (value: unknown): value is Json =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
-
 export function readShowWhenRule(value: unknown): ShowWhenRule | null {
-  if (!isObject(value)) return null;
+  if (!isJsonObject(value)) return null;
   const list = Array.isArray(value.conditions) ? value.conditions : [];
   const conditions: ShowWhenCondition[] = [];
   for (const c of list) {
-    if (!isObject(c) || typeof c.questionId !== 'string' || typeof c.op !== 'string') continue;
+    if (!isJsonObject(c) || typeof c.questionId !== 'string' || typeof c.op !== 'string') continue;
     conditions.push({ questionId: c.questionId, op: c.op, value: c.value ?? null });
   }
   if (conditions.length === 0) return null;
@@ -66,7 +62,7 @@ function readOptions(value: unknown): QuestionOption[] {
   if (!Array.isArray(value)) return [];
   const options: QuestionOption[] = [];
   for (const o of value) {
-    if (!isObject(o) || typeof o.value !== 'string') continue;
+    if (!isJsonObject(o) || typeof o.value !== 'string') continue;
     const label = o.label;
     if (label !== undefined && label !== null && typeof label !== 'string')
       throw new TypeError('A question option label must be text');
@@ -77,7 +73,7 @@ function readOptions(value: unknown): QuestionOption[] {
 
 /** One question, or none for an element without an id, a label or a type. */
 export function readFormQuestion(value: unknown): FormQuestion | null {
-  if (!isObject(value)) return null;
+  if (!isJsonObject(value)) return null;
   const { id, label, type } = value;
   if (typeof id !== 'string' || id === '' || typeof label !== 'string' || typeof type !== 'string')
     return null;

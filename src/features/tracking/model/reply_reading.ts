@@ -1,5 +1,6 @@
 // Native replies are read tolerantly: an absent key takes its default, a boolean counts only when
 // it is exactly true, and a key of the wrong type fails the whole read.
+import { isJsonObject } from '@/core/json';
 
 export type ReplyMap = Readonly<Record<string, unknown>>;
 
@@ -14,14 +15,10 @@ export class ReplyShapeError extends Error {
   }
 }
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The reply of a map call: none reads as an empty map, anything else must be a map. */
 export function replyMap(reply: unknown): ReplyMap {
   if (reply === null || reply === undefined) return {};
-  if (!isMap(reply)) throw new ReplyShapeError('*', 'a map');
+  if (!isJsonObject(reply)) throw new ReplyShapeError('*', 'a map');
   return reply;
 }
 
@@ -64,7 +61,7 @@ export function readTextList(map: ReplyMap, key: string): readonly string[] {
 export function readMap(map: ReplyMap, key: string): ReplyMap | null {
   const value = map[key];
   if (value === undefined || value === null) return null;
-  if (!isMap(value)) throw new ReplyShapeError(key, 'a map');
+  if (!isJsonObject(value)) throw new ReplyShapeError(key, 'a map');
   return { ...value };
 }
 
@@ -77,5 +74,5 @@ export function readDate(map: ReplyMap, key: string): Date | null {
 }
 
 export function asMap(value: unknown): ReplyMap | null {
-  return isMap(value) ? value : null;
+  return isJsonObject(value) ? value : null;
 }
