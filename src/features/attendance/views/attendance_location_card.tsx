@@ -3,6 +3,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { formatDistanceMetres } from '@/core/format';
 import { t } from '@/core/i18n';
 import { readableShadeOver, withOpacity } from '@/core/theme';
 import { LoadingSpinner, useUiTheme } from '@/core/ui';
@@ -13,12 +14,6 @@ import { LocationMap, noIcons, type LocationMapIcons } from './attendance_locati
 
 export type LocationFix = MapFix;
 export { accuracyCircleShown } from '../model/location_map';
-
-/** The status line's distance: whole metres under a kilometre, else kilometres to one decimal. */
-export function distanceText(metres: number | null): string {
-  const d = metres ?? 0;
-  return d >= 1000 ? `${(d / 1000).toFixed(1)}km` : `${Math.round(d)}m`;
-}
 
 export function AttendanceLocationCard({
   fix,
@@ -135,7 +130,7 @@ export function AttendanceLocationCard({
           ]}
         >
           {t('attendance.location.distanceFromZone', {
-            distance: distanceText(match.distance),
+            distance: formatDistanceMetres(match.distance ?? 0),
             zone: match.place.name,
           })}
         </Text>
