@@ -53,6 +53,36 @@ export function LocationProblemCard({
   );
 }
 
+/** A banner tinted by its tone: inside a place in green, away from it in amber. */
+function ToneBanner(p: {
+  testID: string;
+  tone: string;
+  icon: 'check-circle' | 'warning-amber';
+  surfaces: readonly string[];
+  text: string;
+}) {
+  return (
+    <View
+      testID={p.testID}
+      style={[
+        styles.banner,
+        {
+          backgroundColor: withOpacity(p.tone, 0.08),
+          borderColor: withOpacity(p.tone, 0.25),
+          borderWidth: 1,
+        },
+      ]}
+    >
+      <MaterialIcons name={p.icon} size={18} color={p.tone} />
+      <Text
+        style={[styles.bannerText, styles.strong, { color: readableShadeOver(p.tone, p.surfaces) }]}
+      >
+        {p.text}
+      </Text>
+    </View>
+  );
+}
+
 export function LocationBanner({
   fix,
   match,
@@ -81,56 +111,26 @@ export function LocationBanner({
     );
   } else if (match.place && match.inside) {
     banner = (
-      <View
+      <ToneBanner
         testID="location-banner-inside"
-        style={[
-          styles.banner,
-          {
-            backgroundColor: withOpacity('#16A34A', 0.08),
-            borderColor: withOpacity('#16A34A', 0.25),
-            borderWidth: 1,
-          },
-        ]}
-      >
-        <MaterialIcons name="check-circle" size={18} color="#16A34A" />
-        <Text
-          style={[
-            styles.bannerText,
-            styles.strong,
-            { color: readableShadeOver('#16A34A', surfaces) },
-          ]}
-        >
-          {t('attendance.location.insideZone', { zone: match.place.name })}
-        </Text>
-      </View>
+        tone="#16A34A"
+        icon="check-circle"
+        surfaces={surfaces}
+        text={t('attendance.location.insideZone', { zone: match.place.name })}
+      />
     );
   } else if (match.place) {
     banner = (
-      <View
+      <ToneBanner
         testID="location-banner-outside"
-        style={[
-          styles.banner,
-          {
-            backgroundColor: withOpacity('#D97706', 0.08),
-            borderColor: withOpacity('#D97706', 0.25),
-            borderWidth: 1,
-          },
-        ]}
-      >
-        <MaterialIcons name="warning-amber" size={18} color="#D97706" />
-        <Text
-          style={[
-            styles.bannerText,
-            styles.strong,
-            { color: readableShadeOver('#D97706', surfaces) },
-          ]}
-        >
-          {t('attendance.location.distanceFromZone', {
-            distance: formatDistanceMetres(match.distance ?? 0),
-            zone: match.place.name,
-          })}
-        </Text>
-      </View>
+        tone="#D97706"
+        icon="warning-amber"
+        surfaces={surfaces}
+        text={t('attendance.location.distanceFromZone', {
+          distance: formatDistanceMetres(match.distance ?? 0),
+          zone: match.place.name,
+        })}
+      />
     );
   } else {
     banner = (
