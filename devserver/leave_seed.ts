@@ -1,6 +1,7 @@
-// The demo tenant's leave: its types and the demo technician's allowances, 45 requests of the demo
+// The demo tenant's leave: its types and the demo technician's allowances, 47 requests of the demo
 // technician (a few days each, across this year), a colleague's and another tenant's, a weekly
-// off, and the holidays of this year and the next.
+// off, and the holidays of this year and the next. The calendar shows the requests' days and the
+// allowances count them, so every screen tells the same leave.
 export interface DevLeaveRequest {
   id: string;
   tenantId: string;
@@ -78,7 +79,10 @@ export interface LeaveArea {
   probation: Map<string, string>;
   typesMode: LeaveEndpointMode;
   balancesMode: LeaveEndpointMode;
-  /** Days the calendar answers as they stand (planned days, half days), beside the requests'. */
+  /**
+   * Days a test makes the calendar answer as they stand, beside the requests' own days. None in
+   * the seed: the calendar is the requests', so it never shows a leave the list does not.
+   */
   calendarEntries: DevCalendarEntry[];
   /** How "/leave-requests/calendar" answers: its list, or a refusal with or without a code. */
   calendarMode: 'list' | 'forbidden' | 'moduleDisabled';
@@ -97,49 +101,6 @@ export interface DevCalendarEntry {
   status: string;
   dayPart?: string;
   scheduleId?: string;
-}
-
-/**
- * The demo technician's calendar this month, seen from the tenant's day: an approved day, a
- * pending one, an approved second half, a pending first half, a planned day, a planned unsure day
- * (each on the first free working day from its offset), and an approved day on a holiday.
- */
-export function seedCalendarEntries(
-  today: Date,
-  holidays: readonly DevHoliday[],
-): DevCalendarEntry[] {
-  const taken = new Set(holidays.filter((h) => h.tenantId === 't-demo').map((h) => h.day));
-  const month = today.getUTCMonth();
-  const start = new Date(Date.UTC(today.getUTCFullYear(), month, 1));
-  const days: string[] = [];
-  for (let d = new Date(start); d.getUTCMonth() === month; d = new Date(d.getTime() + dayMs)) {
-    // Monday to Saturday are work days.
-    if (d.getUTCDay() !== 0 && !taken.has(dayText(d))) days.push(dayText(d));
-  }
-  const shapes: Omit<DevCalendarEntry, 'tenantId' | 'employeeId' | 'date'>[] = [
-    { leaveType: 'casual', leaveTypeName: 'Casual', status: 'approved' },
-    { leaveType: 'casual', leaveTypeName: 'Casual', status: 'pending' },
-    { leaveType: 'sick', leaveTypeName: 'Sick', status: 'approved', dayPart: 'second_half' },
-    { leaveType: 'casual', leaveTypeName: 'Casual', status: 'pending', dayPart: 'first_half' },
-    { leaveType: 'earned', leaveTypeName: 'Earned', status: 'projected' },
-    { leaveType: 'earned', leaveTypeName: 'Earned', status: 'projected', dayPart: 'not_sure' },
-  ];
-  // Spread over the month so they sit apart on the grid.
-  const step = Math.max(1, Math.floor(days.length / shapes.length));
-  const entries = shapes.flatMap((shape, i) => {
-    const date = days[Math.min(days.length - 1, i * step + 1)];
-    return date ? [{ tenantId: 't-demo', employeeId: 'e-tech-1', date, ...shape }] : [];
-  });
-  const republic = `${today.getUTCFullYear()}-01-26`;
-  entries.push({
-    tenantId: 't-demo',
-    employeeId: 'e-tech-1',
-    date: republic,
-    leaveType: 'casual',
-    leaveTypeName: 'Casual',
-    status: 'approved',
-  });
-  return entries;
 }
 
 /**
@@ -239,6 +200,51 @@ function onDays(
   };
 }
 
+/** The first working day (Monday to Saturday, no holiday) at or after the offset from today. */
+function workingDayFrom(today: Date, offset: number, holidays: readonly DevHoliday[]): number {
+  const off = new Set(holidays.filter((h) => h.tenantId === 't-demo').map((h) => h.day));
+  let at = offset;
+  while (new Date(today.getTime() + at * dayMs).getUTCDay() === 0 || off.has(dayFrom(today, at)))
+    at += 1;
+  return at;
+}
+
+/** The days of a request that fall inside a period: half a day for a half day. */
+export function leaveDaysWithin(
+  request: Pick<DevLeaveRequest, 'startDate' | 'endDate' | 'dayPart'>,
+  periodStart: string,
+  periodEnd: string,
+): number {
+  const from = request.startDate > periodStart ? request.startDate : periodStart;
+  const to = request.endDate < periodEnd ? request.endDate : periodEnd;
+  if (from > to) return 0;
+  if (request.dayPart) return 0.5;
+  return Math.round((Date.parse(to) - Date.parse(from)) / dayMs) + 1;
+}
+
+type Allowance = Omit<DevLeaveBalance, 'available' | 'pendingDays'> & {
+  leaveType: string;
+  /** What is banked when the allowance grants no fixed days per period. */
+  banked?: number;
+};
+
+/**
+ * An allowance as the requests leave it: the days of the period less the approved days of its
+ * type inside the period (a banked allowance keeps its bank), and the pending days held.
+ */
+export function balanceOf(allowance: Allowance, requests: readonly DevLeaveRequest[]) {
+  const { leaveType, banked, ...balance } = allowance;
+  const sum = (status: string) =>
+    requests
+      .filter(
+        (r) =>
+          r.employeeId === allowance.employeeId && r.leaveType === leaveType && r.status === status,
+      )
+      .reduce((n, r) => n + leaveDaysWithin(r, allowance.periodStart, allowance.periodEnd), 0);
+  const available = allowance.days > 0 ? Math.max(0, allowance.days - sum('approved')) : banked;
+  return { ...balance, available: available ?? 0, pendingDays: sum('pending') };
+}
+
 export function seedLeave(now: Date): LeaveArea {
   // The tenant's day (Pune, five and a half hours ahead of UTC), as a UTC midnight: in the
   // evening on a UTC machine, Pune is already on the next day, and the phone with it.
@@ -314,64 +320,109 @@ export function seedLeave(now: Date): LeaveArea {
       createdAt: at(-40 - i),
     });
   });
+  const requests: DevLeaveRequest[] = [
+    requestOf('lr-demo-1', today, {
+      type: 'earned',
+      from: 6,
+      to: 8,
+      status: 'approved',
+      createdAt: at(-1),
+    }),
+    requestOf('lr-demo-2', today, {
+      type: 'casual',
+      from: 14,
+      to: 14,
+      status: 'pending',
+      dayPart: 'first_half',
+      reason: 'Family visit',
+      createdAt: at(-2),
+    }),
+    requestOf('lr-demo-3', today, {
+      type: 'casual',
+      from: -20,
+      to: -19,
+      status: 'rejected',
+      rejectionReason: 'Too many technicians away that week',
+      createdAt: at(-27),
+    }),
+    requestOf('lr-demo-4', today, {
+      type: 'sick',
+      from: -40,
+      to: -40,
+      status: 'approved',
+      createdAt: at(-28),
+    }),
+    requestOf('lr-demo-5', today, {
+      type: 'earned',
+      from: 25,
+      to: 26,
+      status: 'cancelled',
+      createdAt: at(-3),
+    }),
+    // An afternoon off sick a few days ago, and a working day asked for later this month.
+    requestOf('lr-demo-6', today, {
+      type: 'sick',
+      from: workingDayFrom(today, -4, holidays),
+      to: workingDayFrom(today, -4, holidays),
+      status: 'approved',
+      dayPart: 'second_half',
+      reason: 'Fever in the afternoon',
+      createdAt: at(-4),
+    }),
+    requestOf('lr-demo-7', today, {
+      type: 'casual',
+      from: workingDayFrom(today, 20, holidays),
+      to: workingDayFrom(today, 20, holidays),
+      status: 'pending',
+      reason: 'Brother’s wedding',
+      createdAt: at(-5),
+    }),
+    ...named,
+    ...older,
+    requestOf('lr-colleague-1', today, {
+      type: 'earned',
+      from: 2,
+      to: 4,
+      status: 'approved',
+      employeeId: 'e-tech-2',
+    }),
+    requestOf('lr-north-1', today, {
+      type: 'sick',
+      from: 1,
+      to: 1,
+      status: 'approved',
+      tenantId: 't-north',
+      employeeId: 'e-north-1',
+    }),
+  ];
+  const month = String(today.getUTCMonth() + 1).padStart(2, '0');
+  const allowances: Allowance[] = [
+    {
+      employeeId: 'e-tech-1',
+      allowanceId: 'al-casual',
+      leaveType: 'casual',
+      name: 'Casual leave',
+      per: 'year',
+      days: 12,
+      whenUsedUp: 'stop_request',
+      periodStart: `${year}-01-01`,
+      periodEnd: `${year}-12-31`,
+    },
+    {
+      employeeId: 'e-tech-1',
+      allowanceId: 'al-sick',
+      leaveType: 'sick',
+      name: 'Sick leave',
+      per: 'month',
+      days: 0,
+      banked: 1.5,
+      whenUsedUp: 'cut_salary',
+      periodStart: `${year}-${month}-01`,
+      periodEnd: dayText(new Date(Date.UTC(year, today.getUTCMonth() + 1, 0))),
+    },
+  ];
   return {
-    requests: [
-      requestOf('lr-demo-1', today, {
-        type: 'earned',
-        from: 6,
-        to: 8,
-        status: 'approved',
-        createdAt: at(-1),
-      }),
-      requestOf('lr-demo-2', today, {
-        type: 'casual',
-        from: 14,
-        to: 14,
-        status: 'pending',
-        dayPart: 'first_half',
-        reason: 'Family visit',
-        createdAt: at(-2),
-      }),
-      requestOf('lr-demo-3', today, {
-        type: 'casual',
-        from: -20,
-        to: -19,
-        status: 'rejected',
-        rejectionReason: 'Too many technicians away that week',
-        createdAt: at(-27),
-      }),
-      requestOf('lr-demo-4', today, {
-        type: 'sick',
-        from: -40,
-        to: -40,
-        status: 'approved',
-        createdAt: at(-28),
-      }),
-      requestOf('lr-demo-5', today, {
-        type: 'earned',
-        from: 25,
-        to: 26,
-        status: 'cancelled',
-        createdAt: at(-3),
-      }),
-      ...named,
-      ...older,
-      requestOf('lr-colleague-1', today, {
-        type: 'earned',
-        from: 2,
-        to: 4,
-        status: 'approved',
-        employeeId: 'e-tech-2',
-      }),
-      requestOf('lr-north-1', today, {
-        type: 'sick',
-        from: 1,
-        to: 1,
-        status: 'approved',
-        tenantId: 't-north',
-        employeeId: 'e-north-1',
-      }),
-    ],
+    requests,
     holidays,
     types: [
       {
@@ -404,32 +455,7 @@ export function seedLeave(now: Date): LeaveArea {
       { tenantId: 't-demo', key: 'unpaid', name: 'Unpaid', isPaid: false },
       { tenantId: 't-demo', key: 'training', name: '  Training  ', color: 'orange' },
     ],
-    balances: [
-      {
-        employeeId: 'e-tech-1',
-        allowanceId: 'al-casual',
-        name: 'Casual leave',
-        per: 'year',
-        days: 12,
-        whenUsedUp: 'stop_request',
-        available: 5,
-        pendingDays: 2,
-        periodStart: `${year}-01-01`,
-        periodEnd: `${year}-12-31`,
-      },
-      {
-        employeeId: 'e-tech-1',
-        allowanceId: 'al-sick',
-        name: 'Sick leave',
-        per: 'month',
-        days: 0,
-        whenUsedUp: 'cut_salary',
-        available: 1.5,
-        pendingDays: 0,
-        periodStart: `${year}-${String(today.getUTCMonth() + 1).padStart(2, '0')}-01`,
-        periodEnd: dayText(new Date(Date.UTC(year, today.getUTCMonth() + 1, 0))),
-      },
-    ],
+    balances: allowances.map((a) => balanceOf(a, requests)),
     schedules: [
       {
         id: 'ls-demo-1',
@@ -447,7 +473,7 @@ export function seedLeave(now: Date): LeaveArea {
     probation: new Map(),
     typesMode: 'list',
     balancesMode: 'list',
-    calendarEntries: seedCalendarEntries(today, holidays),
+    calendarEntries: [],
     calendarMode: 'list',
     holidayFailYears: [],
     nextId: 1,

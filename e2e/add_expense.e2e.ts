@@ -337,6 +337,34 @@ describe('claiming an expense', () => {
     assert.equal((await claims()).length, 1);
   });
 
+  test('a server lost while the connection stays up: the kept claim goes by itself once the server is back, and the offline strip goes', async () => {
+    app = await startApp();
+    await openFormFromTab();
+    const page = app.page;
+    await choose('travel');
+    await page.getByTestId('expense-amount').fill('85');
+    // The server refuses every connection; the browser's own connection never changes.
+    await page.route('**/api/v1/**', (r) => r.abort('connectionrefused'));
+    await page.getByTestId('expense-submit').click();
+    const outcome = page.getByTestId('money-write-outcome');
+    await outcome.waitFor({ timeout: 30_000 });
+    assert.match(await outcome.innerText(), /Saved on this phone/);
+    const ok = page.getByTestId('offline-first-sheet-ok');
+    if (await ok.isVisible()) await ok.click();
+    await page.getByText('You are offline').waitFor({ timeout: 10_000 });
+    const claims = async () =>
+      (await app.dev<{ records: DevRecord[] }>('/__dev/expenses')).records.filter(
+        (r) => r.category === 'travel' && r.amount === 85,
+      );
+    assert.equal((await claims()).length, 0);
+    await page.unroute('**/api/v1/**');
+    // Nothing is pressed and no screen reads: the app finds the server again by itself.
+    await until(async () => (await claims()).length === 1, 'the kept claim at the office', 40_000);
+    await page.getByText('You are offline').waitFor({ state: 'detached', timeout: 20_000 });
+    await page.getByTestId('add-expense-form').waitFor({ timeout: 30_000 });
+    await app.screenshot('add-expense-server-back-en');
+  });
+
   test('a claim waiting on the phone makes logout warn first, and staying keeps it', async () => {
     app = await startApp();
     await openFormFromTab();

@@ -40,7 +40,7 @@ describe('leave requests', () => {
       );
       await app.screenshot(`leave-list-${lang}`);
 
-      // Scrolling to the end reads page 2, then page 3 (its last five), then nothing more.
+      // Scrolling to the end reads page 2, then page 3 (its last seven), then nothing more.
       for (let i = 0; i < 12; i++) {
         await page.mouse.move(200, 400);
         await page.mouse.wheel(0, 4000);
@@ -60,11 +60,21 @@ describe('leave requests', () => {
       await page.getByTestId('leave-type-casual').click();
       await page.getByTestId('leave-quota-line').waitFor();
       const quota = await page.getByTestId('leave-quota-line').innerText();
-      assert.match(
+      // The allowance counts the seeded requests of the year, so the figures follow the date.
+      const { balances } = await app.dev<{
+        balances: { allowanceId: string; available: number; pendingDays: number }[];
+      }>('/__dev/leave');
+      const casual = balances.find((b) => b.allowanceId === 'al-casual')!;
+      const figure = (n: number) => (lang === 'en' ? String(n) : String(n).replace('.', ','));
+      const [left, held] = [
+        figure(casual.available - casual.pendingDays),
+        figure(casual.pendingDays),
+      ];
+      assert.equal(
         quota,
         lang === 'en'
-          ? /^3 of 12 days left this year · 2 days pending$/
-          : /^3 von 12 Tagen in diesem Jahr übrig · 2 Tage ausstehend$/,
+          ? `${left} of 12 days left this year · ${held} days pending`
+          : `${left} von 12 Tagen in diesem Jahr übrig · ${held} Tage ausstehend`,
       );
       await page.getByTestId('leave-notice-hint').waitFor();
       await page.getByTestId('leave-reason').fill('  Family function  ');

@@ -104,11 +104,21 @@ describe('upcoming leave calendar', () => {
       );
 
       // A free working day ahead offers the request; the button opens the form on that day.
-      const seeded = (await app.dev<{ calendarEntries: { date: string }[] }>('/__dev/leave'))
-        .calendarEntries;
+      // The calendar's days are the requests' that stand.
+      const { requests } = await app.dev<{
+        requests: { employeeId: string; status: string; startDate: string; endDate: string }[];
+      }>('/__dev/leave');
+      const taken = requests
+        .filter((r) => r.employeeId === 'e-tech-1' && ['approved', 'pending'].includes(r.status))
+        .flatMap((r) => {
+          const days: string[] = [];
+          for (let d = new Date(r.startDate); text(d) <= r.endDate; d = plus(d, 1))
+            days.push(text(d));
+          return days;
+        });
       // A holiday offers no request either (tomorrow is New Year's Day on the 31st).
       const busy = new Set([
-        ...seeded.map((e) => e.date),
+        ...taken,
         ...holidays.filter((h) => h.tenantId === 't-demo').map((h) => h.day),
       ]);
       const free = workingDay(plus(today, 1), 1, busy);

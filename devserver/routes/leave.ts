@@ -10,6 +10,7 @@ import { requireUser } from './auth';
 import {
   dayMs,
   dayText,
+  leaveDaysWithin,
   seedCalendarYears,
   seedLeave,
   type DevLeaveRequest,
@@ -307,7 +308,12 @@ export function register(ctx: DevContext): void {
       createdAt: new Date().toISOString(),
     };
     a.requests.push(request);
-    if (outcome.balance) outcome.balance.pendingDays += requestDays(startDate, endDate, dayPart);
+    if (outcome.balance)
+      outcome.balance.pendingDays += leaveDaysWithin(
+        request,
+        outcome.balance.periodStart,
+        outcome.balance.periodEnd,
+      );
     return publicRequest(request);
   });
 
@@ -528,6 +534,23 @@ function decide(state: DevState, user: DevUser, draft: Draft) {
   };
 }
 
+/**
+ * A pending request decided: its days leave the pending ones of its allowance, and an approval
+ * takes them from what is left, so the balances go on counting the requests.
+ */
+function moveBalance(a: LeaveArea, request: DevLeaveRequest, status: string): void {
+  if (request.status !== 'pending' || status === 'pending') return;
+  const type = a.types.find((t) => t.tenantId === request.tenantId && t.key === request.leaveType);
+  const balance = a.balances.find(
+    (b) => b.employeeId === request.employeeId && b.allowanceId === type?.allowanceId,
+  );
+  if (!balance) return;
+  const days = leaveDaysWithin(request, balance.periodStart, balance.periodEnd);
+  balance.pendingDays = Math.max(0, balance.pendingDays - days);
+  if (status === 'approved' && balance.days > 0)
+    balance.available = Math.max(0, balance.available - days);
+}
+
 /** Test controls: seed, list, decide and reshape the leave data. */
 function registerLeaveControls(ctx: DevContext): void {
   const { app, state } = ctx;
@@ -589,6 +612,7 @@ function registerLeaveControls(ctx: DevContext): void {
         return reply
           .code(422)
           .send({ detail: 'decide names a request or schedule and approved or rejected' });
+      if ('createdAt' in target) moveBalance(a, target, decision.status);
       target.status = decision.status;
       if ('createdAt' in target) target.decidedAt = new Date().toISOString();
       if ('rejectionReason' in target || decision.status === 'rejected')

@@ -71,7 +71,7 @@ describe('devserver: leave requests, leave calendar and holidays', () => {
     );
     expect(entries!.length).toBeGreaterThan(0);
     expect(entries!.every((e) => e.date >= day(0) && e.date <= day(30))).toBe(true);
-    // The requests' approved and pending days, and the office's planned days of the month.
+    // The requests' approved and pending days, and the projected days of a weekly off.
     const statuses = new Set(entries!.map((e) => e.status));
     expect(statuses).toEqual(expect.objectContaining(new Set(['approved', 'pending'])));
     expect(
@@ -81,6 +81,86 @@ describe('devserver: leave requests, leave calendar and holidays', () => {
     expect(entries!.some((e) => e.date === day(1) || e.date === day(3))).toBe(false);
     const bad = await get(`/leave-requests/calendar?startDate=${day(5)}&endDate=${day(1)}`, token);
     expect(bad.status).toBe(422);
+  });
+
+  test('the calendar, the list and the allowances tell the same leave, and a decision moves all three', async () => {
+    const token = await signIn(demoTechnician);
+    const today = formatInTimeZone(Date.now(), 'Asia/Kolkata', 'yyyy-MM-dd');
+    const shift = (offset: number) =>
+      new Date(Date.parse(`${today}T00:00:00Z`) + offset * 86_400_000).toISOString().slice(0, 10);
+    type Listed = { id: string; leaveType: string; status: string } & Record<string, string>;
+    const listed = async () =>
+      ((await json('/leave-requests/?employee_id=e-tech-1&page=1&page_size=100', token)).items ??
+        []) as unknown as Listed[];
+    const calendar = async () =>
+      ((await json(`/leave-requests/calendar?startDate=${shift(-60)}&endDate=${shift(60)}`, token))
+        .entries ?? []) as unknown as (Record<string, string> & { date: string })[];
+    const balance = async (id: string) => {
+      const reply = await get('/leave-balances', token);
+      const all = (await reply.json()) as {
+        allowanceId: string;
+        available: number;
+        pendingDays: number;
+        periodStart: string;
+        periodEnd: string;
+      }[];
+      return all.find((b) => b.allowanceId === id)!;
+    };
+    const daysOf = (r: Listed, from: string, to: string) => {
+      const a = r.startDate! > from ? r.startDate! : from;
+      const b = r.endDate! < to ? r.endDate! : to;
+      if (a > b) return 0;
+      return r.dayPart ? 0.5 : (Date.parse(b) - Date.parse(a)) / 86_400_000 + 1;
+    };
+
+    const requests = await listed();
+    const byId = new Map(requests.map((r) => [r.id, r]));
+    const entries = await calendar();
+    // Every leave day of the calendar is a request of the list that stands, on one of its days.
+    for (const e of entries) {
+      if (e.scheduleId && !e.leaveRequestId) continue;
+      const r = byId.get(e.leaveRequestId!);
+      expect(r).toBeDefined();
+      expect(['approved', 'pending']).toContain(r!.status);
+      expect(e.date >= r!.startDate! && e.date <= r!.endDate!).toBe(true);
+      expect([e.leaveType, e.status]).toEqual([r!.leaveType, r!.status]);
+    }
+    // And every standing request's days in the window are on the calendar; no refused one is.
+    const shown = new Set(entries.map((e) => `${e.leaveRequestId}:${e.date}`));
+    for (const r of requests) {
+      const inWindow = daysOf(r, shift(-60), shift(60)) > 0;
+      const standing = r.status === 'approved' || r.status === 'pending';
+      if (inWindow && standing) expect(shown.has(`${r.id}:${r.startDate}`)).toBe(true);
+      if (!standing) expect([...shown].some((k) => k.startsWith(`${r.id}:`))).toBe(false);
+    }
+    // A half day off sick and a pending working day this month are among them.
+    expect(entries.some((e) => e.leaveType === 'sick' && e.dayPart === 'second_half')).toBe(true);
+
+    // The casual allowance counts the list's casual days of its year.
+    const casual = await balance('al-casual');
+    const sum = (status: string) =>
+      requests
+        .filter((r) => r.leaveType === 'casual' && r.status === status)
+        .reduce((n, r) => n + daysOf(r, casual.periodStart, casual.periodEnd), 0);
+    expect(casual.available).toBe(12 - sum('approved'));
+    expect(casual.pendingDays).toBe(sum('pending'));
+
+    // The office approves the pending working day: the calendar and the allowance follow.
+    const pending = requests.find((r) => r.id === 'lr-demo-7')!;
+    expect(pending.status).toBe('pending');
+    await fetch(`${server.url}/__dev/leave`, {
+      method: 'POST',
+      headers: dev,
+      body: JSON.stringify({ decide: { id: pending.id, status: 'approved' } }),
+    });
+    const after = await balance('al-casual');
+    const held = daysOf(pending, casual.periodStart, casual.periodEnd);
+    expect([after.available, after.pendingDays]).toEqual([
+      casual.available - held,
+      casual.pendingDays - held,
+    ]);
+    const day = (await calendar()).find((e) => e.leaveRequestId === pending.id);
+    expect(day?.status).toBe('approved');
   });
 
   test('holidays: the tenant own of the year asked, none of a year without any', async () => {

@@ -9,6 +9,8 @@ import {
   apiClientProvider,
   followConnectivity,
   networkConfigProvider,
+  reachabilityPath,
+  recheckWhileUnreachable,
   networkStateNotifierProvider,
   idempotencyInterceptorProvider,
   type NetworkStateNotifier,
@@ -256,7 +258,14 @@ export function installAppSession(
   });
   wiring = gate;
   store.set(sessionWiringGateProvider, gate);
-  stopFollowing = [stopNetwork, followConnectivity(networkState), () => gate.stop()];
+  stopFollowing = [
+    stopNetwork,
+    followConnectivity(networkState),
+    recheckWhileUnreachable(networkState, async () =>
+      store.get(apiClientProvider).http.get(reachabilityPath),
+    ),
+    () => gate.stop(),
+  ];
   mirrorRedirectOnceKnown(store, controller, flags, options.restoreBeforeRedirect === true);
   return controller;
 }

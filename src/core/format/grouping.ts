@@ -1,5 +1,5 @@
 import { currentFormattingLocale } from '@/core/format_settings';
-import { currencyFormatFor } from './currency';
+import { currencyFormatFor, type CurrencyFormat } from './currency';
 
 /**
  * Digit grouping of an integer text: the last three digits together, then groups of two (Indian)
@@ -55,26 +55,74 @@ export function withLocaleDecimal(
   return decimal === '.' ? text : text.replace('.', decimal);
 }
 
+export interface AmountGrouping extends NumberSeparators {
+  readonly indian: boolean;
+}
+
 /**
- * An amount held as decimal text (a deal value) as the currency groups it: leading zeros gone,
- * a fraction kept exactly as written unless it is all zeros. Never rounds; a text that is not
- * plain digits with an optional fraction shows as empty rather than as a guess.
+ * How an amount's digits group in the user's language. The currency's own grouping (Indian lakhs
+ * for INR) holds only in English; in another language the amount reads with that language's
+ * separators, as its speakers write figures.
+ */
+export function amountGroupingOf(
+  f: CurrencyFormat,
+  user: string = currentFormattingLocale(),
+): AmountGrouping {
+  if (!/^en([_-]|$)/.test(user)) return { indian: false, ...separatorsOf(user) };
+  const locale = f.grouping === 'indian' ? 'en_IN' : f.groupingLocale;
+  return { indian: f.grouping === 'indian' || locale === 'en_IN', ...separatorsOf(locale) };
+}
+
+/**
+ * An amount held as decimal text (a deal value) as the currency groups it in the user's language:
+ * leading zeros gone, a fraction kept exactly as written unless it is all zeros. Never rounds; a
+ * text that is not plain digits with an optional fraction shows as empty rather than as a guess.
  */
 export function formatDecimalTextGrouped(
   text: string | null | undefined,
   currencyCode: string | null | undefined,
+  localeName: string = currentFormattingLocale(),
 ): string {
   const match = /^(\d+)(?:\.(\d+))?$/.exec((text ?? '').trim());
   if (!match) return '';
   const whole = (match[1] ?? '').replace(/^0+(?=\d)/, '');
-  const grouped = groupIntegerDigits(whole, currencyFormatFor(currencyCode).grouping === 'indian');
+  const g = amountGroupingOf(currencyFormatFor(currencyCode), localeName);
+  const grouped = groupIntegerDigits(whole, g.indian, g.group);
   const fraction = match[2];
-  return fraction !== undefined && !/^0*$/.test(fraction) ? `${grouped}.${fraction}` : grouped;
+  return fraction !== undefined && !/^0*$/.test(fraction)
+    ? `${grouped}${g.decimal}${fraction}`
+    : grouped;
 }
 
-/** A typed amount back to plain decimal text: separators and blanks gone, one trailing point too. */
-export function normalizedDealValue(text: string): string | null {
-  let plain = text.replace(/[, ]/g, '').trim();
+function inWholeGroups(whole: string, group: string): boolean {
+  const [head = '', ...groups] = whole.split(group);
+  return /^\d{1,3}$/.test(head) && groups.every((g) => /^\d{3}$/.test(g));
+}
+
+// Blanks of every width a figure may carry: typed spaces and the no-break ones Slovak groups with.
+const blanks = /[\s\u00a0\u202f]/g;
+
+/**
+ * A typed amount back to plain decimal text, read with the user's language's separators. In
+ * English commas and blanks go and one trailing point too. Where the group mark is a point
+ * (German, Romanian) it counts as grouping only in whole groups of three ("1.500,5"); a point
+ * anywhere else is refused rather than read as a decimal mark, so "1500.5" never becomes 15005.
+ */
+export function normalizedDealValue(
+  text: string,
+  localeName: string = currentFormattingLocale(),
+): string | null {
+  const { group, decimal } = separatorsOf(localeName);
+  let plain = text.replace(blanks, '').trim();
+  if (decimal === '.') plain = plain.replace(/,/g, '');
+  else {
+    const [whole = '', ...rest] = plain.split(decimal);
+    if (rest.length > 1) return null;
+    // A blank group mark is already gone with the other blanks.
+    const grouped = group !== '' && whole.includes(group);
+    if (grouped && !inWholeGroups(whole, group)) return null;
+    plain = (grouped ? whole.split(group).join('') : whole) + (rest.length ? `.${rest[0]}` : '');
+  }
   if (plain.endsWith('.')) plain = plain.slice(0, -1);
   if (plain === '') return null;
   return /^\d+(\.\d+)?$/.test(plain) ? plain : null;

@@ -42,5 +42,6 @@ export { formatCompanyDateRange, formatLongDate } from './company_date';
 export { formatCompanyDate, formatCompanyDateTime, formatCompanyPattern } from './company_date';
 export { formatClockRange, formatMinutesOfDay } from './company_date';
 export { withLocaleDecimal } from './grouping';
+export { formatDistanceMetres } from './distance';
 export { formatDecimalTextGrouped, groupIntegerDigits, normalizedDealValue } from './grouping';
 export { buildMapsWebUri, mapsPageHost, type MapsTarget } from './maps_link';

@@ -7,19 +7,9 @@ import {
   type DecimalInput,
   type ExactDecimal,
 } from './exact_decimal';
-import { currentFormattingLocale } from '@/core/format_settings';
-import { groupIntegerDigits, separatorsOf } from './grouping';
+import { amountGroupingOf, groupIntegerDigits } from './grouping';
 
 const zero: ExactDecimal = { negative: false, digits: 0n, scale: 0 };
-
-// The currency's own grouping (Indian lakhs for INR) holds only in English; in another language
-// the amount reads with that language's separators, as its speakers write figures.
-function groupingOf(f: CurrencyFormat) {
-  const user = currentFormattingLocale();
-  if (!/^en([_-]|$)/.test(user)) return { indian: false, ...separatorsOf(user) };
-  const locale = f.grouping === 'indian' ? 'en_IN' : f.groupingLocale;
-  return { indian: f.grouping === 'indian' || locale === 'en_IN', ...separatorsOf(locale) };
-}
 
 function gapOf(f: CurrencyFormat): string {
   return [...f.symbol].length >= 2 || f.symbolSpaced ? ' ' : '';
@@ -48,7 +38,7 @@ export function formatMoney(
   const d = options.decimals ?? f.exponent;
   const { negative, units } = roundToUnits(exact(amount), d);
   const { integer, fraction } = splitUnits(units, d);
-  const g = groupingOf(f);
+  const g = amountGroupingOf(f);
   const digits =
     groupIntegerDigits(integer, g.indian, g.group) + (d > 0 ? g.decimal + fraction : '');
   return `${negative ? '-' : ''}${f.symbol}${gapOf(f)}${digits}`;
@@ -94,7 +84,7 @@ export function formatMoneyText(
   if (trimmed === '') return `${f.symbol}${gapOf(f)}—`;
   const m = /^(-?)(\d+)(?:\.(\d+))?$/.exec(trimmed);
   if (!m?.[2]) return text ?? '';
-  const g = groupingOf(f);
+  const g = amountGroupingOf(f);
   const integer = BigInt(m[2]).toString();
   const fraction = m[3] ?? '';
   const showFraction = fraction !== '' && (options.keepDecimals === true || /[1-9]/.test(fraction));

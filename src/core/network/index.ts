@@ -34,6 +34,7 @@ export {
 export { failureKindOf } from './failure_kind';
 export { failureTextFormatters } from './failure_text_formatters';
 export { followConnectivity } from './connectivity_feed';
+export { reachabilityPath, recheckWhileUnreachable } from './reachability_recheck';
 export {
   NetworkStateNotifier,
   networkStateNotifierProvider,

@@ -18,6 +18,11 @@ export class NetworkStateNotifier {
     return this.current;
   }
 
+  /** Whether the last connectivity report said there is no connection at all. */
+  get connectionDown(): boolean {
+    return this.kinds !== null && noConnection(this.kinds);
+  }
+
   subscribe(listener: Listener): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

@@ -3,22 +3,17 @@
 // the drawn page, and turns the day controller's error and warning texts into one snackbar each.
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { router } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { AppState, Linking } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { remoteFlagProvider } from '@/core/remote_flags';
 import { useKeyedRead, useMountedRef } from '@/core/state';
-import { showAppDialog, showSuccessSnackbar, useOverlayStack, useSnackbarHost } from '@/core/ui';
-import { showAppBottomSheet, showSwipeSheet } from '@/core/ui/screens';
+import { showSuccessSnackbar, useOverlayStack, useSnackbarHost } from '@/core/ui';
 import { sessionUserAtom } from '@/features/auth';
-import { preferencesStore } from '@/platform/preferences_store';
-import { expoLocation } from '@/platform/location';
-import { markerPainter } from '@/platform/marker_bitmap';
 
 import type { AttendanceDay } from '../model/attendance_day';
 import { attendanceDateKey, thisMonthAndWeekRange } from '../model/attendance_dates';
-import { overtimeMaxHoursOf } from '../model/overtime';
 import type { CheckInPlace } from '../model/check_in_place';
 import { logLatestOf } from '../model/day_log';
 import {
@@ -28,19 +23,14 @@ import {
 } from '../state/attendance_days_reads';
 import { AttendanceHomeController, homeDayFactsOf } from '../state/attendance_home_controller';
 import { useAttendanceController, useAttendanceState } from '../state/attendance_session';
-import {
-  fuelTripSourceOf,
-  offerFuelTripStart,
-  offerFuelTripStop,
-  type FuelOfferContext,
-} from '../state/fuel_offers';
-import { LocationWatch } from '../state/location_watch';
-import { useMarkerIcons } from '../state/marker_icon_cache';
-import { overtimeDialogDue, submitOvertimeClaim } from '../state/overtime_claim';
 import { AttendanceHomeLoading, AttendanceHomePage } from '../views/attendance_home_page';
-import { FuelPrompt } from '../views/fuel_prompt';
-import { OvertimeClaimSheet } from '../views/overtime_claim_sheet';
-import { OvertimeDialog } from '../views/overtime_dialog';
+import {
+  checkIn,
+  checkOut,
+  claimOvertime,
+  type AttendanceHomeFlowDeps,
+} from './attendance_home_flow';
+import { useCheckInLocation } from './check_in_location';
 import { openAttendanceDaySheet } from './open_day_sheet';
 import { useMidnightReread, useStateMessages } from './home_screen_hooks';
 import { TrackingHealthChip } from './tracking_health_chip';
@@ -134,91 +124,17 @@ export function AttendanceHomeScreen() {
   const facts = homeDayFactsOf(state, dutyKey, today, user);
   const { offDuty, canCheckIn } = facts;
 
-  const watch = useMemo(() => new LocationWatch(expoLocation), []);
-  useEffect(() => () => watch.dispose(), [watch]);
-  const location = useSyncExternalStore(watch.subscribe, () => watch.state);
-  // None while the card has no fix or shows a problem: the button then reads "locating".
-  const insideZone = location.problem || !location.match ? null : location.match.inside;
-  useEffect(() => watch.setPlaces(placeList), [watch, placeList]);
-  const markers = useMarkerIcons(markerPainter, placeList, location.match);
-  // The card keeps watching while a check-in is offered, shown or not, so the button follows it.
-  useEffect(() => {
-    if (!canCheckIn) {
-      watch.stop();
-      return;
-    }
-    void watch.start();
-    return () => watch.stop();
-  }, [canCheckIn, watch]);
+  const { watch, location, insideZone, markers } = useCheckInLocation(placeList, canCheckIn);
 
-  const fuelCtx = (): FuelOfferContext => ({
+  const flow = (): AttendanceHomeFlowDeps => ({
+    controller,
+    store,
+    stack,
+    host,
     mounted,
-    user: store.get(sessionUserAtom),
-    flagOn: fuelOn,
-    expenses: fuelTripSourceOf(store),
-    prompt: (kind) =>
-      stack
-        ? showSwipeSheet<boolean>(
-            stack,
-            (handle) => <FuelPrompt kind={kind} onAnswer={(accepted) => handle.close(accepted)} />,
-            // White, top corners of 20, at most 9/16 of the height (not scroll-controlled).
-            {
-              backgroundColor: '#FFFFFF',
-              shape: { borderTopLeftRadius: 20, borderTopRightRadius: 20 },
-              scrollControlled: false,
-              useSafeArea: true,
-              dismissible: true,
-              showHandle: false,
-            },
-          )
-        : Promise.resolve(undefined),
-    open: (path) => router.push(path as never),
+    fuelOn,
+    invalidateWeek,
   });
-
-  const checkIn = async () => {
-    if (!controller) return;
-    await controller.checkIn();
-    if (!mounted()) return;
-    invalidateWeek();
-    const after = controller.state;
-    if (!after.error && after.record?.status === 'checked_in') await offerFuelTripStart(fuelCtx());
-  };
-
-  const checkOut = async () => {
-    if (!controller) return;
-    const record = await controller.checkOut();
-    if (!mounted()) return;
-    invalidateWeek();
-    if (record && stack && (await overtimeDialogDue(preferencesStore, record, user?.tenantId))) {
-      if (!mounted()) return;
-      await showAppDialog(stack, (handle) => (
-        <OvertimeDialog
-          hours={record.dayOvertimeHours ?? 0}
-          onClose={() => handle.close(undefined)}
-        />
-      ));
-    }
-    if (!mounted()) return;
-    const after = controller.state;
-    if (!after.error && after.record?.status === 'checked_out') await offerFuelTripStop(fuelCtx());
-  };
-
-  const claimOvertime = async () => {
-    const record = controller?.state.record;
-    if (!controller || !record || !stack) return;
-    const maxHours = overtimeMaxHoursOf(
-      store.get(sessionUserAtom)?.attendanceOvertimeClaimMaxHours,
-    );
-    const sent = await showAppBottomSheet<boolean>(stack, (handle) => (
-      <OvertimeClaimSheet
-        record={record}
-        maxHours={maxHours}
-        onSend={(r, hours, reason) => submitOvertimeClaim(controller, r, hours, reason, maxHours)}
-        onClose={(ok) => handle.close(ok)}
-      />
-    ));
-    if (sent === true && mounted()) showSuccessSnackbar(host, t('attendance.overtimeClaim.sent'));
-  };
 
   const openDay = (day: AttendanceDay) =>
     openAttendanceDaySheet(stack, day.date, week.value ?? [], attendanceDateKey(today), mapOn);
@@ -256,9 +172,9 @@ export function AttendanceHomeScreen() {
         if (controller) void home.refresh(controller);
       }}
       onOpenHistory={openHistory}
-      onClaimOvertime={() => void claimOvertime()}
-      onCheckIn={() => void checkIn()}
-      onCheckOut={() => void checkOut()}
+      onClaimOvertime={() => void claimOvertime(flow())}
+      onCheckIn={() => void checkIn(flow())}
+      onCheckOut={() => void checkOut(flow())}
       onRetryLocation={() => void watch.start()}
       // A phone without a settings page leaves the location card with its hint, as it was.
       onOpenSettings={() => void Linking.openSettings().catch(() => undefined)}

@@ -1,7 +1,6 @@
 // Where the technician stands against the check-in places: a map of the places around the fix
 // (the browser draws it as a schematic in metres), the accuracy and a one-line status.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { readableShadeOver, withOpacity } from '@/core/theme';
@@ -9,16 +8,11 @@ import { LoadingSpinner, useUiTheme } from '@/core/ui';
 
 import type { CheckInPlace, GeofenceMatch } from '../model/check_in_place';
 import type { MapFix } from '../model/location_map';
+import { LocationBanner, LocationProblemCard } from './attendance_location_banner';
 import { LocationMap, noIcons, type LocationMapIcons } from './attendance_location_map';
 
 export type LocationFix = MapFix;
 export { accuracyCircleShown } from '../model/location_map';
-
-/** The status line's distance: whole metres under a kilometre, else kilometres to one decimal. */
-export function distanceText(metres: number | null): string {
-  const d = metres ?? 0;
-  return d >= 1000 ? `${(d / 1000).toFixed(1)}km` : `${Math.round(d)}m`;
-}
 
 export function AttendanceLocationCard({
   fix,
@@ -42,125 +36,16 @@ export function AttendanceLocationCard({
     styles.card,
     { borderColor: withOpacity(scheme.outline, 0.12), backgroundColor: tokens.card },
   ];
-  if (problem) {
+  if (problem)
     return (
-      <View style={[frame, styles.problem]} testID="location-problem-card">
-        <View style={styles.row}>
-          <MaterialIcons name="wrong-location" size={20} color={withOpacity(scheme.error, 0.7)} />
-          <Text style={[styles.fill, { color: withOpacity(scheme.onSurface, 0.7) }]}>
-            {t(problem)}
-          </Text>
-        </View>
-        <View style={styles.problemButtons}>
-          <Pressable accessibilityRole="button" onPress={onOpenSettings} style={styles.textButton}>
-            <Text style={[styles.small, { color: scheme.primary }]}>
-              {t('attendance.location.settingsButton')}
-            </Text>
-          </Pressable>
-          <Pressable
-            testID="location-retry"
-            accessibilityRole="button"
-            onPress={onRetry}
-            style={styles.textButton}
-          >
-            <Text style={[styles.small, { color: scheme.primary }]}>
-              {t('attendance.location.retryButton')}
-            </Text>
-          </Pressable>
-        </View>
-      </View>
+      <LocationProblemCard
+        frame={frame}
+        problem={problem}
+        onRetry={onRetry}
+        onOpenSettings={onOpenSettings}
+      />
     );
-  }
   const surfaces = [scheme.surface, tokens.card];
-  let banner;
-  if (!fix || !match) {
-    banner = (
-      <View
-        testID="location-banner-acquiring"
-        style={[
-          styles.banner,
-          { backgroundColor: withOpacity(scheme.surfaceContainerHighest, 0.5) },
-        ]}
-      >
-        <LoadingSpinner size={16} />
-        <Text style={[styles.bannerText, { color: scheme.onSurfaceVariant }]}>
-          {t('attendance.location.acquiring')}
-        </Text>
-      </View>
-    );
-  } else if (match.place && match.inside) {
-    banner = (
-      <View
-        testID="location-banner-inside"
-        style={[
-          styles.banner,
-          {
-            backgroundColor: withOpacity('#16A34A', 0.08),
-            borderColor: withOpacity('#16A34A', 0.25),
-            borderWidth: 1,
-          },
-        ]}
-      >
-        <MaterialIcons name="check-circle" size={18} color="#16A34A" />
-        <Text
-          style={[
-            styles.bannerText,
-            styles.strong,
-            { color: readableShadeOver('#16A34A', surfaces) },
-          ]}
-        >
-          {t('attendance.location.insideZone', { zone: match.place.name })}
-        </Text>
-      </View>
-    );
-  } else if (match.place) {
-    banner = (
-      <View
-        testID="location-banner-outside"
-        style={[
-          styles.banner,
-          {
-            backgroundColor: withOpacity('#D97706', 0.08),
-            borderColor: withOpacity('#D97706', 0.25),
-            borderWidth: 1,
-          },
-        ]}
-      >
-        <MaterialIcons name="warning-amber" size={18} color="#D97706" />
-        <Text
-          style={[
-            styles.bannerText,
-            styles.strong,
-            { color: readableShadeOver('#D97706', surfaces) },
-          ]}
-        >
-          {t('attendance.location.distanceFromZone', {
-            distance: distanceText(match.distance),
-            zone: match.place.name,
-          })}
-        </Text>
-      </View>
-    );
-  } else {
-    banner = (
-      <View
-        testID="location-banner-neutral"
-        style={[
-          styles.banner,
-          { backgroundColor: withOpacity(scheme.surfaceContainerHighest, 0.5) },
-        ]}
-      >
-        <MaterialIcons
-          name="info-outline"
-          size={18}
-          color={withOpacity(scheme.onSurfaceVariant, 0.5)}
-        />
-        <Text style={[styles.bannerText, { color: scheme.onSurfaceVariant }]}>
-          {t('attendance.location.noZonesConfigured')}
-        </Text>
-      </View>
-    );
-  }
   const poor = fix?.accuracy !== null && fix?.accuracy !== undefined && fix.accuracy > 100;
   return (
     <View style={frame} testID="attendance-location-card">
@@ -211,7 +96,9 @@ export function AttendanceLocationCard({
             </Text>
           ) : null}
         </View>
-        <View style={styles.gap10}>{banner}</View>
+        <View style={styles.gap10}>
+          <LocationBanner fix={fix} match={match} surfaces={surfaces} />
+        </View>
       </View>
     </View>
   );
@@ -219,10 +106,6 @@ export function AttendanceLocationCard({
 
 const styles = StyleSheet.create({
   card: { borderRadius: 16, borderWidth: 1, overflow: 'hidden' },
-  problem: { paddingLeft: 16, paddingTop: 14, paddingRight: 8, paddingBottom: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  problemButtons: { flexDirection: 'row', justifyContent: 'flex-end' },
-  textButton: { padding: 8 },
   fill: { flex: 1 },
   small: { fontSize: 12 },
   map: { height: 180, alignSelf: 'stretch' },
@@ -241,14 +124,4 @@ const styles = StyleSheet.create({
   swatch: { width: 20, height: 16, borderRadius: 4, marginLeft: 10 },
   accuracy: { fontSize: 11, fontWeight: '500' },
   gap10: { marginTop: 10 },
-  banner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-    borderRadius: 12,
-  },
-  bannerText: { fontSize: 13, flex: 1, fontWeight: '500' },
-  strong: { fontWeight: '600' },
 });

@@ -14,6 +14,51 @@ import type { OvertimeSubmitResult } from '../model/overtime';
 
 export const OVERTIME_REASON_MAX = 200;
 
+/** The hours that may still be asked for, one chip each. */
+function OvertimeHourChips({
+  choices,
+  selected,
+  disabled,
+  onSelect,
+}: {
+  choices: readonly number[];
+  selected: number | null;
+  disabled: boolean;
+  onSelect: (hours: number) => void;
+}) {
+  const { scheme } = useUiTheme();
+  return (
+    <View style={styles.chips}>
+      {choices.map((hours) => {
+        const on = hours === selected;
+        return (
+          <Pressable
+            key={hours}
+            testID={`overtime-chip-${hours}`}
+            accessibilityRole="button"
+            accessibilityState={{ selected: on, disabled }}
+            disabled={disabled}
+            onPress={() => onSelect(hours)}
+            style={[
+              styles.chip,
+              on
+                ? { backgroundColor: scheme.primary, borderColor: scheme.primary }
+                : {
+                    backgroundColor: withOpacity(scheme.primary, 0.06),
+                    borderColor: withOpacity(scheme.primary, 0.25),
+                  },
+            ]}
+          >
+            <Text style={[styles.chipText, { color: on ? scheme.onPrimary : scheme.primary }]}>
+              {formatHoursDuration(hours, t)}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
 export function OvertimeClaimSheet({
   record: initial,
   maxHours,
@@ -77,34 +122,12 @@ export function OvertimeClaimSheet({
         {t('attendance.overtimeClaim.hoursLabel')}
       </Text>
       {choices.length > 0 ? (
-        <View style={styles.chips}>
-          {choices.map((hours) => {
-            const on = hours === selected;
-            return (
-              <Pressable
-                key={hours}
-                testID={`overtime-chip-${hours}`}
-                accessibilityRole="button"
-                accessibilityState={{ selected: on, disabled: sending }}
-                disabled={sending}
-                onPress={() => setSelected(hours)}
-                style={[
-                  styles.chip,
-                  on
-                    ? { backgroundColor: scheme.primary, borderColor: scheme.primary }
-                    : {
-                        backgroundColor: withOpacity(scheme.primary, 0.06),
-                        borderColor: withOpacity(scheme.primary, 0.25),
-                      },
-                ]}
-              >
-                <Text style={[styles.chipText, { color: on ? scheme.onPrimary : scheme.primary }]}>
-                  {formatHoursDuration(hours, t)}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </View>
+        <OvertimeHourChips
+          choices={choices}
+          selected={selected}
+          disabled={sending}
+          onSelect={setSelected}
+        />
       ) : (
         <Text style={[styles.body, { color: scheme.onSurface }]}>
           {t('attendance.overtimeClaim.noHoursLeft')}

@@ -68,6 +68,35 @@ function autoLine(form: AddExpenseFormState, rate: number | null, symbol: string
   });
 }
 
+/** One odometer reading: its km field with the photo tile beside it. */
+function OdometerReadingRow(p: {
+  which: 'start' | 'end';
+  label: string;
+  value: string;
+  error: string | null | undefined;
+  taken: boolean;
+  onChange: (text: string) => void;
+  onPhoto: () => void;
+}) {
+  return (
+    <>
+      <ExpenseFieldLabel>{p.label}</ExpenseFieldLabel>
+      <View style={styles.kmRow}>
+        <View style={styles.grow}>
+          <FormTextField
+            testID={`expense-${p.which}-km`}
+            value={p.value}
+            keyboardType="decimal-pad"
+            onChangeText={p.onChange}
+            error={p.error}
+          />
+        </View>
+        <OdometerPhotoTile which={p.which} taken={p.taken} onPress={p.onPhoto} />
+      </View>
+    </>
+  );
+}
+
 export function AddExpenseFormBody(props: AddExpenseFormProps) {
   const { controller: c, form, categories, kmRate } = props;
   const store = useStore();
@@ -137,44 +166,28 @@ export function AddExpenseFormBody(props: AddExpenseFormProps) {
         <>
           <SectionTitle title={t('expenses.add.odometerReadingsLabel')} />
           <FormCard>
-            <ExpenseFieldLabel>{t('expenses.add.startKmLabel')}</ExpenseFieldLabel>
-            <View style={styles.kmRow}>
-              <View style={styles.grow}>
-                <FormTextField
-                  testID="expense-start-km"
-                  value={form.startKmText}
-                  keyboardType="decimal-pad"
-                  onChangeText={(text) => c.setStartKmText(withDecimalPoint(text))}
-                  error={messageText(form.errors.startKm)}
-                />
-              </View>
-              <OdometerPhotoTile
-                which="start"
-                taken={form.startPhoto !== null}
-                onPress={() =>
-                  void photo('over').then((bytes) => bytes && c.setOdometerPhoto('start', bytes))
-                }
-              />
-            </View>
-            <ExpenseFieldLabel>{t('expenses.add.endKmLabel')}</ExpenseFieldLabel>
-            <View style={styles.kmRow}>
-              <View style={styles.grow}>
-                <FormTextField
-                  testID="expense-end-km"
-                  value={form.endKmText}
-                  keyboardType="decimal-pad"
-                  onChangeText={(text) => c.setEndKmText(withDecimalPoint(text))}
-                  error={messageText(form.errors.endKm)}
-                />
-              </View>
-              <OdometerPhotoTile
-                which="end"
-                taken={form.endPhoto !== null}
-                onPress={() =>
-                  void photo('over').then((bytes) => bytes && c.setOdometerPhoto('end', bytes))
-                }
-              />
-            </View>
+            <OdometerReadingRow
+              which="start"
+              label={t('expenses.add.startKmLabel')}
+              value={form.startKmText}
+              error={messageText(form.errors.startKm)}
+              taken={form.startPhoto !== null}
+              onChange={(text) => c.setStartKmText(withDecimalPoint(text))}
+              onPhoto={() =>
+                void photo('over').then((bytes) => bytes && c.setOdometerPhoto('start', bytes))
+              }
+            />
+            <OdometerReadingRow
+              which="end"
+              label={t('expenses.add.endKmLabel')}
+              value={form.endKmText}
+              error={messageText(form.errors.endKm)}
+              taken={form.endPhoto !== null}
+              onChange={(text) => c.setEndKmText(withDecimalPoint(text))}
+              onPhoto={() =>
+                void photo('over').then((bytes) => bytes && c.setOdometerPhoto('end', bytes))
+              }
+            />
             <Text style={[styles.hint, { color: scheme.onSurfaceVariant }]}>
               {t('expenses.add.odometerPhotosHint')}
             </Text>

@@ -1,5 +1,5 @@
 // The technician's own totals for a chosen range: by status, by category, by day and by month.
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatPattern } from '@/core/format';
@@ -28,6 +28,26 @@ import {
 } from '../views/analytics_charts';
 import { AnalyticsSummaryCard } from '../views/analytics_summary_card';
 import { withExpensesModule } from './expenses_gate';
+
+/** One titled card of the analytics page. */
+function AnalyticsSection({
+  title,
+  padding,
+  children,
+}: {
+  title: string;
+  padding?: number;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.block}>
+      <View style={styles.sectionTitle}>
+        <SectionTitle title={title} />
+      </View>
+      <PaddedCard {...(padding !== undefined ? { padding } : {})}>{children}</PaddedCard>
+    </View>
+  );
+}
 
 function ExpenseAnalyticsScreenBody({
   makeNotifier = newAnalyticsNotifier,
@@ -143,47 +163,27 @@ function ExpenseAnalyticsScreenBody({
           />
         </TitledCard>
         {data.byCategory.length > 0 ? (
-          <View style={styles.block}>
-            <View style={styles.sectionTitle}>
-              <SectionTitle title={t('expenses.analytics.byCategory')} />
-            </View>
-            <PaddedCard>
-              <CategoryBreakdownChart
-                entries={data.byCategory}
-                currency={currency}
-                categories={categories}
-              />
-            </PaddedCard>
-          </View>
+          <AnalyticsSection title={t('expenses.analytics.byCategory')}>
+            <CategoryBreakdownChart
+              entries={data.byCategory}
+              currency={currency}
+              categories={categories}
+            />
+          </AnalyticsSection>
         ) : null}
         {data.dailyTotals.length > 0 ? (
-          <View style={styles.block}>
-            <View style={styles.sectionTitle}>
-              <SectionTitle title={t('expenses.analytics.dailySpending')} />
-            </View>
-            <PaddedCard padding={12}>
-              <DailySpendingChart totals={data.dailyTotals} currency={currency} />
-            </PaddedCard>
-          </View>
+          <AnalyticsSection title={t('expenses.analytics.dailySpending')} padding={12}>
+            <DailySpendingChart totals={data.dailyTotals} currency={currency} />
+          </AnalyticsSection>
         ) : null}
         {months.length > 0 ? (
-          <View style={styles.block}>
-            <View style={styles.sectionTitle}>
-              <SectionTitle title={t('expenses.analytics.monthlySummary')} />
-            </View>
-            <PaddedCard>
-              <MonthlySummaryList months={months} currency={currency} />
-            </PaddedCard>
-          </View>
+          <AnalyticsSection title={t('expenses.analytics.monthlySummary')}>
+            <MonthlySummaryList months={months} currency={currency} />
+          </AnalyticsSection>
         ) : null}
-        <View style={styles.block}>
-          <View style={styles.sectionTitle}>
-            <SectionTitle title={t('expenses.analytics.reimbursementStatus')} />
-          </View>
-          <PaddedCard>
-            <ReimbursementStatusBreakdown analytics={data} currency={currency} />
-          </PaddedCard>
-        </View>
+        <AnalyticsSection title={t('expenses.analytics.reimbursementStatus')}>
+          <ReimbursementStatusBreakdown analytics={data} currency={currency} />
+        </AnalyticsSection>
         <UnreadableRecordsNote count={data.unreadable ?? 0} />
       </ScrollView>
     </View>

@@ -15,7 +15,6 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { formatPattern } from '@/core/format';
 import { companyCurrencyCode } from '@/core/format_settings';
 import { remoteFlagProvider } from '@/core/remote_flags';
 import { useMountedRef } from '@/core/state';
@@ -27,17 +26,16 @@ import {
   useSnackbarHost,
   useUiTheme,
 } from '@/core/ui';
-import { CardHeader, SectionTitle, TitledCard, UnreadableRecordsNote } from '@/core/ui/screens';
+import { UnreadableRecordsNote } from '@/core/ui/screens';
 import { SavedWritesBar } from '@/core/saved_writes';
 
 import { findOpenFuelDraft, fuelStopRoute } from '../model/expense';
 import { monthListItems, type MonthListItem } from '../model/month_groups';
 import { expenseCategoriesOf, useFuelOffered } from '../state/expense_categories';
 import { claimSummaryErrorText, useClaimSummary, useExpenses } from '../state/expense_reads';
-import { ClaimSummaryCard, type ClaimSummaryView } from '../views/claim_summary_card';
-import { ExpenseErrorPanel } from '../views/expense_error_panel';
-import { ExpenseListRow } from '../views/expense_list_row';
-import { FuelTripBanner, FuelTripStartCard } from '../views/fuel_trip_cards';
+import type { ClaimSummaryView } from '../views/claim_summary_card';
+import { ExpenseListEmpty, ExpenseMonthListCell } from '../views/expense_list_cells';
+import { ExpenseListHeader } from '../views/expense_list_header';
 import { discardOpenFuelTrip } from './expense_list_actions';
 import { withExpensesModule } from './expenses_gate';
 
@@ -101,104 +99,35 @@ function ExpenseListScreenBody({ now = () => new Date() }: { now?: () => Date })
         : { kind: 'loading' };
 
   const header = (
-    <View style={styles.headerBlock}>
-      <TitledCard
-        header={
-          <CardHeader
-            title={t('expenses.list.title')}
-            subtitle={formatPattern(today, 'MMMM yyyy')}
-            actions={[
-              <Pressable
-                key="analytics"
-                testID="expenses-analytics-action"
-                accessibilityRole="button"
-                accessibilityLabel={t('expenses.list.analyticsTooltip')}
-                onPress={() => router.push('/expenses/analytics')}
-                style={styles.action}
-              >
-                <MaterialIcon name="insights" size={24} color={tokens.onPrimary} />
-              </Pressable>,
-            ]}
-          />
-        }
-      >
-        <ClaimSummaryCard summary={summaryView} currency={currency} onRetry={summary.refresh} />
-      </TitledCard>
-      {draft ? (
-        <View style={styles.section}>
-          <FuelTripBanner
-            draft={draft}
-            busy={state.isSubmitting}
-            onStop={() => router.push(fuelStopRoute(draft.id))}
-            onDiscard={() =>
-              void discardOpenFuelTrip({
-                overlays,
-                snackbars,
-                notifier,
-                draftId: draft.id,
-                mounted: () => mounted.current,
-              })
-            }
-          />
-        </View>
-      ) : fuelFlag && fuelCategory ? (
-        <View style={styles.section}>
-          <FuelTripStartCard onStart={() => router.push('/expenses/fuel/start')} />
-        </View>
-      ) : null}
-    </View>
-  );
-
-  const empty = state.isLoading ? (
-    <ActivityIndicator testID="expenses-loading" style={styles.loading} color={scheme.primary} />
-  ) : state.error ? (
-    <ExpenseErrorPanel
-      testID="expenses-load-error"
-      title={t('expenses.list.loadError')}
-      message={state.error}
-      onRetry={refreshExpenses}
+    <ExpenseListHeader
+      today={today}
+      summary={summaryView}
+      currency={currency}
+      onRetrySummary={summary.refresh}
+      draft={draft}
+      busy={state.isSubmitting}
+      offerStart={fuelFlag && !!fuelCategory}
+      onAnalytics={() => router.push('/expenses/analytics')}
+      onStop={(id) => router.push(fuelStopRoute(id))}
+      onDiscard={(id) =>
+        void discardOpenFuelTrip({
+          overlays,
+          snackbars,
+          notifier,
+          draftId: id,
+          mounted: () => mounted.current,
+        })
+      }
+      onStart={() => router.push('/expenses/fuel/start')}
     />
-  ) : (
-    <View testID="expenses-empty" style={styles.empty}>
-      <MaterialIcon name="receipt-long" size={64} color={scheme.onSurfaceVariant} />
-      <Text style={[styles.emptyTitle, { color: scheme.onSurface }]}>
-        {t('expenses.list.emptyTitle')}
-      </Text>
-      <Text style={[styles.emptyText, { color: scheme.onSurfaceVariant }]}>
-        {t('expenses.list.emptySubtitle')}
-      </Text>
-    </View>
   );
 
-  const renderItem = ({ item }: { item: MonthListItem }) =>
-    item.kind === 'month' ? (
-      <View style={styles.month}>
-        <SectionTitle
-          title={formatPattern(item.month, 'MMMM yyyy')}
-          testID={`expense-month-${item.key}`}
-        />
-      </View>
-    ) : (
-      <View
-        style={[
-          styles.card,
-          { backgroundColor: tokens.card },
-          item.first
-            ? { borderTopLeftRadius: tokens.radius, borderTopRightRadius: tokens.radius }
-            : null,
-          item.last
-            ? { borderBottomLeftRadius: tokens.radius, borderBottomRightRadius: tokens.radius }
-            : null,
-        ]}
-      >
-        <ExpenseListRow
-          expense={item.expense}
-          currency={currency}
-          divider={item.divider}
-          onPress={openExpense}
-        />
-      </View>
-    );
+  const empty = (
+    <ExpenseListEmpty loading={state.isLoading} error={state.error} onRetry={refreshExpenses} />
+  );
+  const renderItem = ({ item }: { item: MonthListItem }) => (
+    <ExpenseMonthListCell item={item} currency={currency} onOpen={openExpense} />
+  );
 
   return (
     <View
@@ -252,21 +181,6 @@ function ExpenseListScreenBody({ now = () => new Date() }: { now?: () => Date })
 const styles = StyleSheet.create({
   page: { flex: 1 },
   listArea: { flex: 1 },
-  headerBlock: { paddingBottom: 8 },
-  section: { marginHorizontal: 16, marginTop: 16 },
-  action: {
-    padding: 8,
-    minWidth: 48,
-    minHeight: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  month: { marginTop: 16, marginBottom: 4, paddingHorizontal: 16 },
-  card: { marginHorizontal: 16 },
-  loading: { marginTop: 48 },
-  empty: { alignItems: 'center', padding: 32, gap: 8 },
-  emptyTitle: { fontSize: 18, fontWeight: '600' },
-  emptyText: { fontSize: 14, textAlign: 'center' },
   footer: { height: 96, alignItems: 'center', paddingTop: 16 },
   fab: {
     position: 'absolute',

@@ -2,11 +2,9 @@
 // approved leave, a switch between the month, year and list views, and the day sheet from which a
 // day off is asked for. Each visited year stays read while the screen is open; today is read once.
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   AccessibilityInfo,
-  Animated,
-  Easing,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -18,6 +16,7 @@ import {
 import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
 import { CardHeader, TitledCard, useBackActionIfCanPop } from '@/core/ui/screens';
+import { useMountedRef } from '@/core/state';
 import { sessionUserAtom } from '@/features/auth';
 
 import { monthOfPage, monthPageIndex } from '../model/leave_calendar';
@@ -34,9 +33,10 @@ import {
   useLeaveYear,
   workDaysAtom,
 } from '../state/leave_reads';
-import { LeaveLegend, monthName, type ScreenRect } from '../views/leave_month_grid';
+import { LeaveLegend, type ScreenRect } from '../views/leave_month_grid';
 import { LeaveMonthView } from './leave_month_view';
 import { LeaveYearView } from './leave_year_view';
+import { MonthFlyInText, useMonthFlyIn } from './month_fly_in';
 import { UpcomingHeaderCard, useNextHolidayYear } from './upcoming_header_card';
 import { UpcomingLeaveListView } from './upcoming_leave_list_view';
 import { YearFailureNotes } from './year_failure_notes';
@@ -58,6 +58,29 @@ function useReduceMotion(): boolean {
     };
   }, []);
   return reduce;
+}
+
+/** Reads a year's holidays and leave days again, with the pull's spinner while it lasts. */
+function useLeaveYearRefresh(mounted: { readonly current: boolean }) {
+  const store = useStore();
+  const [refreshing, setRefreshing] = useState(false);
+  const refreshLeaveYear = useCallback(
+    async (year: number) => {
+      store.set(refreshAllHolidays);
+      store.set(refreshAllLeaveEntries);
+      setRefreshing(true);
+      try {
+        await Promise.allSettled([
+          store.get(holidaysProvider(year)),
+          store.get(leaveEntriesProvider(year)),
+        ]);
+      } finally {
+        if (mounted.current) setRefreshing(false);
+      }
+    },
+    [store, mounted],
+  );
+  return { refreshing, refreshLeaveYear };
 }
 
 /** Keeps one year's holidays and leave days read while the screen is open. */
@@ -103,12 +126,6 @@ function ViewSwitch({ view, onView }: { view: UpcomingView; onView: (v: Upcoming
   );
 }
 
-interface FlyIn {
-  readonly from: ScreenRect;
-  readonly to: ScreenRect;
-  readonly text: string;
-}
-
 export function UpcomingLeaveScreen() {
   const store = useStore();
   const { scheme } = useUiTheme();
@@ -124,17 +141,10 @@ export function UpcomingLeaveScreen() {
   // A new pager at each entry of the month view, on the month shown.
   const [pagerGeneration, setPagerGeneration] = useState(0);
   const [watchedYears, setWatchedYears] = useState<readonly number[]>([todayYear]);
-  const [flyIn, setFlyIn] = useState<FlyIn | null>(null);
-  const [flyInActive, setFlyInActive] = useState(false);
-  const [flyProgress] = useState(() => new Animated.Value(0));
-  const titleRef = useRef<Text>(null);
-  const rootRef = useRef<View>(null);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
+  const mounted = useMountedRef();
+  const { flyIn, flyInActive, flyProgress, titleRef, rootRef, start } = useMonthFlyIn(
+    reduceMotion,
+    mounted,
   );
 
   const yearInView = view === 'year' ? shownYear : shownMonth.getFullYear();
@@ -161,69 +171,16 @@ export function UpcomingLeaveScreen() {
     setView(next);
   }, []);
 
-  const [refreshing, setRefreshing] = useState(false);
-  const refreshLeaveYear = useCallback(
-    async (year: number) => {
-      store.set(refreshAllHolidays);
-      store.set(refreshAllLeaveEntries);
-      setRefreshing(true);
-      try {
-        await Promise.allSettled([
-          store.get(holidaysProvider(year)),
-          store.get(leaveEntriesProvider(year)),
-        ]);
-      } finally {
-        if (mounted.current) setRefreshing(false);
-      }
-    },
-    [store],
-  );
+  const { refreshing, refreshLeaveYear } = useLeaveYearRefresh(mounted);
 
   const onMonthTap = useCallback(
     (month: Date, rect: ScreenRect | null) => {
       setShownMonth(month);
       setPagerGeneration((g) => g + 1);
       setView('month');
-      if (!rect || reduceMotion) return;
-      setFlyInActive(true);
-      // After the frame that shows the month view, so the title can be measured.
-      requestAnimationFrame(() =>
-        requestAnimationFrame(() => {
-          const title = titleRef.current;
-          const root = rootRef.current;
-          if (!mounted.current || !title || !root) {
-            setFlyInActive(false);
-            return;
-          }
-          root.measureInWindow((rx, ry) =>
-            title.measureInWindow((x, y, width, height) => {
-              if (!mounted.current) return;
-              if (width <= 0) {
-                setFlyInActive(false);
-                return;
-              }
-              const shift = (r: ScreenRect) => ({ ...r, x: r.x - rx, y: r.y - ry });
-              setFlyIn({
-                from: shift(rect),
-                to: shift({ x, y, width, height }),
-                text: monthName(month),
-              });
-              flyProgress.setValue(0);
-              Animated.timing(flyProgress, {
-                toValue: 1,
-                duration: 320,
-                easing: Easing.bezier(0.215, 0.61, 0.355, 1.0),
-                useNativeDriver: false,
-              }).start(() => {
-                setFlyIn(null);
-                if (mounted.current) setFlyInActive(false);
-              });
-            }),
-          );
-        }),
-      );
+      start(month, rect);
     },
-    [reduceMotion, flyProgress],
+    [start],
   );
 
   const retryHolidaysInList = useCallback(
@@ -308,35 +265,13 @@ export function UpcomingLeaveScreen() {
     );
   }
 
-  const lerp = (a: number, b: number) =>
-    flyProgress.interpolate({ inputRange: [0, 1], outputRange: [a, b] });
   return (
     <View ref={rootRef} style={styles.fill} testID="upcoming-leave-screen">
       {watchedYears.map((y) => (
         <WatchedYear key={y} year={y} />
       ))}
       {body}
-      {flyIn ? (
-        <Animated.Text
-          testID="leave-month-fly-in"
-          pointerEvents="none"
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          style={[
-            styles.flyIn,
-            {
-              color: scheme.onSurface,
-              left: lerp(flyIn.from.x, flyIn.to.x),
-              top: lerp(flyIn.from.y, flyIn.to.y),
-              width: lerp(flyIn.from.width, flyIn.to.width),
-              height: lerp(flyIn.from.height, flyIn.to.height),
-              fontSize: lerp(14, 18),
-            },
-          ]}
-        >
-          {flyIn.text}
-        </Animated.Text>
-      ) : null}
+      <MonthFlyInText flyIn={flyIn} progress={flyProgress} />
     </View>
   );
 }
@@ -359,5 +294,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
   },
   segmentText: { fontSize: 14, fontWeight: '600' },
-  flyIn: { position: 'absolute', fontWeight: '700', textAlign: 'left' },
 });
