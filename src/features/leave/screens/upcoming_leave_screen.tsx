@@ -2,20 +2,12 @@
 // approved leave, a switch between the month, year and list views, and the day sheet from which a
 // day off is asked for. Each visited year stays read while the screen is open; today is read once.
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useState } from 'react';
-import {
-  AccessibilityInfo,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { useCallback, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { useUiTheme } from '@/core/ui';
-import { CardHeader, TitledCard, useBackActionIfCanPop } from '@/core/ui/screens';
+import { CardHeader, TitledCard, useBackActionIfCanPop, useReducedMotion } from '@/core/ui/screens';
 import { useMountedRef } from '@/core/state';
 import { sessionUserAtom } from '@/features/auth';
 
@@ -43,22 +35,6 @@ import { YearFailureNotes } from './year_failure_notes';
 
 export type UpcomingView = 'month' | 'year' | 'list';
 const views: readonly UpcomingView[] = ['month', 'year', 'list'];
-
-function useReduceMotion(): boolean {
-  const [reduce, setReduce] = useState(false);
-  useEffect(() => {
-    let alive = true;
-    void AccessibilityInfo.isReduceMotionEnabled().then((on) => {
-      if (alive) setReduce(on);
-    });
-    const sub = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduce);
-    return () => {
-      alive = false;
-      sub.remove();
-    };
-  }, []);
-  return reduce;
-}
 
 /** Reads a year's holidays and leave days again, with the pull's spinner while it lasts. */
 function useLeaveYearRefresh(mounted: { readonly current: boolean }) {
@@ -129,7 +105,7 @@ function ViewSwitch({ view, onView }: { view: UpcomingView; onView: (v: Upcoming
 export function UpcomingLeaveScreen() {
   const store = useStore();
   const { scheme } = useUiTheme();
-  const reduceMotion = useReduceMotion();
+  const reduceMotion = useReducedMotion();
   const onBack = useBackActionIfCanPop();
   const [today] = useState(() => tenantToday(store.get(sessionUserAtom)?.timezone, new Date()));
   const todayYear = today.getFullYear();

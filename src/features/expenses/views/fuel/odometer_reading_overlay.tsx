@@ -5,6 +5,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { AccessibilityInfo, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { t } from '@/core/i18n';
+import { followReducedMotion } from '@/core/ui/screens';
 
 import {
   landProgress,
@@ -45,10 +46,10 @@ function useReduceMotion(): boolean | null {
     void AccessibilityInfo.isReduceMotionEnabled()
       .then((on) => live && setReduce(on))
       .catch(() => live && setReduce(false));
-    const sub = AccessibilityInfo.addEventListener('reduceMotionChanged', (on) => setReduce(on));
+    const stop = followReducedMotion(setReduce);
     return () => {
       live = false;
-      sub.remove();
+      stop();
     };
   }, []);
   return reduce;
