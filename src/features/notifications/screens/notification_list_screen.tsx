@@ -47,6 +47,11 @@ type Row =
 
 const noSubscription = () => () => undefined;
 
+// FlashList draws a new list's rows two at a time, measuring them and laying the page out again
+// after each pair, until the screen is full; a screenful of tiles in one round opens the bell's
+// list in one layout instead of five.
+const firstDrawRows = { initialDrawBatchSize: 12 };
+
 function useListState(list: NotificationListNotifier | null) {
   const subscribe = useCallback(
     (listener: () => void) => (list ? list.subscribe(listener) : noSubscription()),
@@ -213,6 +218,7 @@ export function NotificationListScreen() {
           data={rows}
           keyExtractor={(row) => row.key}
           getItemType={(row) => row.kind}
+          overrideProps={firstDrawRows}
           renderItem={renderItem}
           extraData={[state, now, remindShown, i18n.language]}
           onEndReachedThreshold={0.5}
