@@ -11,7 +11,7 @@ import { unreadableCountOf } from '@/core/log';
 import type { SavedSubmissionCardWrite } from '@/core/money';
 import { apiErrorCodeOf, isEndpointMissing, userMessageForError } from '@/core/network';
 import type { JotaiStore } from '@/core/offline';
-import { useAtomRead } from '@/core/state';
+import { useAtomRead, useMountedRef } from '@/core/state';
 import { readableShadeOver } from '@/core/theme';
 import {
   DialogFrame,
@@ -188,13 +188,7 @@ function AdvanceRequestList({
   const { scheme } = useUiTheme();
   const state = useSyncExternalStore(notifier.subscribe, () => notifier.state);
   const [cancelling, setCancellingIds] = useState<ReadonlySet<string>>(new Set());
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   const retry = () => void notifier.loadAdvanceRequests();
   if (state.items.length === 0) {
     if (state.error === undefined || state.loading)

@@ -1,10 +1,11 @@
 // What lies under a scratch card: a cash bonus with its way to the salary, a coupon code to copy,
 // or a message.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatAmount } from '@/core/format';
 import { t } from '@/core/i18n';
+import { useMountedRef } from '@/core/state';
 import { alphaBlend, readableShadeOver, withOpacity } from '@/core/theme';
 import {
   MaterialIcon,
@@ -238,13 +239,7 @@ export function AwardMoneyBadge({ award, compact }: { award: TargetAward; compac
 export function CouponCopyButton({ code, color }: { code: string; color: string }) {
   const snackbar = useSnackbarHost();
   const [copying, setCopying] = useState(false);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const shown = useMountedRef();
   const copy = async () => {
     if (copying) return;
     setCopying(true);
