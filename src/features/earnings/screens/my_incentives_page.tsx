@@ -32,14 +32,16 @@ import {
   type MyIncentivesState,
 } from '../state/my_incentives_notifier';
 import {
+  IncentiveListHeader,
+  IncentiveSortSheet,
+  IncentiveStatusChips,
+} from '../views/incentive_list_controls';
+import {
   IncentiveEarnedCard,
   IncentiveErrorPanel,
-  IncentiveListHeader,
   IncentiveLoadMoreRow,
   IncentivePeriodSelector,
-  IncentiveSortSheet,
   IncentivesStatePanel,
-  IncentiveStatusChips,
 } from '../views/incentive_panels';
 import { IncentiveRowCard } from '../views/incentive_row_card';
 import { openIncentiveJobSheet } from './incentive_job_sheet';
