@@ -9,7 +9,7 @@ import { StyleSheet, Text, TextInput, View, type ScrollView } from 'react-native
 import { t } from '@/core/i18n';
 import { unreadableCountOf } from '@/core/log';
 import { userMessageForError } from '@/core/network';
-import { useMountedRef } from '@/core/state';
+import { useMountedRef, useNotifierState } from '@/core/state';
 import {
   showErrorSnackbar,
   showInfoSnackbar,
@@ -43,7 +43,7 @@ import {
 } from '../model/leave_rules';
 import { LeaveFormController } from '../state/leave_form_controller';
 import { useHolidayDates, useLeaveFormReads } from '../state/leave_form_reads';
-import { useLeaveRequestsController, useNotifierState } from '../state/leave_providers';
+import { useLeaveRequestsController } from '../state/leave_providers';
 import { DayPartChooser } from '../views/day_part_chooser';
 import { FieldLabel, OptionChip } from '../views/form_pieces';
 import { DateRangeTile, RecurringLeaveEntryTile } from '../views/form_tiles';

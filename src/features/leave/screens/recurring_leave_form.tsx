@@ -6,7 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { useMountedRef } from '@/core/state';
+import { useMountedRef, useNotifierState } from '@/core/state';
 import { showErrorSnackbar, showSuccessSnackbar, useSnackbarHost, useUiTheme } from '@/core/ui';
 import { PaddedCard } from '@/core/ui/screens';
 import { pickDate } from '@/platform/date_time_picker';
@@ -15,11 +15,7 @@ import { weekdayLabelKeys, type RecurringFrequency } from '../model/leave_bodies
 import { addDays, dateOnly, leaveDayText } from '../model/leave_days';
 import { leavePalette } from '../model/leave_labels';
 import { recurringEndPickerBounds, recurringStartPickerBounds } from '../model/recurring_form';
-import {
-  useLeaveRequestsController,
-  useNotifierState,
-  useRecurringLeaveController,
-} from '../state/leave_providers';
+import { useLeaveRequestsController, useRecurringLeaveController } from '../state/leave_providers';
 import { FieldLabel, OptionChip } from '../views/form_pieces';
 import { DateFieldTile } from '../views/form_tiles';
 import { InfoNote } from '../views/info_note';

@@ -3,11 +3,12 @@
 // the notification is about.
 import { FlashList } from '@shopify/flash-list';
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { formatCompanyPattern } from '@/core/format';
 import { t as translate, useTranslation } from '@/core/i18n';
+import { useNotifierState } from '@/core/state';
 import { PageBackground, UnreadableRecordsNote, useBackActionIfCanPop } from '@/core/ui/screens';
 import {
   pushModuleEnabled,
@@ -39,20 +40,10 @@ type Row =
   | { readonly kind: 'item'; readonly key: string; readonly item: NotificationItem }
   | { readonly kind: 'more'; readonly key: string };
 
-const noSubscription = () => () => undefined;
-
 // FlashList draws a new list's rows two at a time, measuring them and laying the page out again
 // after each pair, until the screen is full; a screenful of tiles in one round opens the bell's
 // list in one layout instead of five.
 const firstDrawRows = { initialDrawBatchSize: 12 };
-
-function useListState(list: NotificationListNotifier | null) {
-  const subscribe = useCallback(
-    (listener: () => void) => (list ? list.subscribe(listener) : noSubscription()),
-    [list],
-  );
-  return useSyncExternalStore(subscribe, () => list?.state ?? emptyNotificationListState);
-}
 
 /**
  * Opens what a tapped row is about; an unread row is marked read on the way. A row is tapped
@@ -99,7 +90,7 @@ export function NotificationListScreen() {
   const { i18n } = useTranslation();
   const list = currentNotificationList();
   const router = useRouter();
-  const state = useListState(list);
+  const state = useNotifierState(list, emptyNotificationListState);
   const onBack = useBackActionIfCanPop();
   const now = useMinuteClock();
 
