@@ -4,11 +4,13 @@
 // gesture-handler root.
 import { memo, useCallback, useEffect, useId, useRef, useState } from 'react';
 import {
+  Platform,
   StyleSheet,
   Text,
   View,
   type GestureResponderEvent,
   type LayoutChangeEvent,
+  type ViewStyle,
 } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Mask, Rect, Stop } from 'react-native-svg';
 
@@ -284,15 +286,21 @@ export function ScratchCover({ award, compact }: { award: TargetAward; compact: 
   const gradientId = `cover${useId().replace(/[^A-Za-z0-9]/g, '')}`;
   return (
     <View testID="scratch-cover" style={StyleSheet.absoluteFill}>
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
-        <Defs>
-          <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor={scheme.primary} />
-            <Stop offset="1" stopColor={end} />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradientId})`} />
-      </Svg>
+      {Platform.OS === 'web' ? (
+        // The browser draws the same corner-to-corner gradient itself: a grid of sixty covers
+        // opens without sixty drawings to build.
+        <View style={[StyleSheet.absoluteFill, webGradient(scheme.primary, end)]} />
+      ) : (
+        <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
+          <Defs>
+            <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="1">
+              <Stop offset="0" stopColor={scheme.primary} />
+              <Stop offset="1" stopColor={end} />
+            </LinearGradient>
+          </Defs>
+          <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradientId})`} />
+        </Svg>
+      )}
       {compact ? (
         <View style={styles.coverCompact}>
           <MaterialIcon name="redeem" size={30} color={fg} />
@@ -332,6 +340,10 @@ export function ScratchCover({ award, compact }: { award: TargetAward; compact: 
     </View>
   );
 }
+
+/** A CSS gradient, which the web's views pass on as they stand; the phone's types know none. */
+const webGradient = (from: string, to: string) =>
+  ({ backgroundImage: `linear-gradient(to bottom right, ${from}, ${to})` }) as ViewStyle;
 
 const styles = StyleSheet.create({
   // The card fills its grid cell, so a row's shorter card is covered to the row's height; its
