@@ -24,7 +24,52 @@ export function IncentiveTitleBar({
   onClose: () => void;
 }) {
   const { tokens } = useUiTheme();
-  return searching ? (
+  if (searching)
+    return (
+      <IncentiveSearchBar
+        text={text}
+        onBack={onBack}
+        onChange={onChange}
+        onSubmit={onSubmit}
+        onClose={onClose}
+      />
+    );
+  return (
+    <CardHeader
+      title={t('myIncentives.title')}
+      onBack={onBack}
+      actions={[
+        <Pressable
+          key="search"
+          testID="incentive-search-open"
+          accessibilityRole="button"
+          accessibilityLabel={t('myIncentives.search')}
+          onPress={onOpen}
+          style={styles.icon}
+        >
+          <MaterialIcon name="search" size={24} color={tokens.onPrimary} />
+        </Pressable>,
+      ]}
+    />
+  );
+}
+
+/** The search field in place of the title, with the way back and the close of the search. */
+function IncentiveSearchBar({
+  text,
+  onBack,
+  onChange,
+  onSubmit,
+  onClose,
+}: {
+  text: string;
+  onBack: (() => void) | null;
+  onChange: (text: string) => void;
+  onSubmit: () => void;
+  onClose: () => void;
+}) {
+  const { tokens } = useUiTheme();
+  return (
     <View style={styles.searchBar}>
       {onBack ? (
         <Pressable accessibilityRole="button" onPress={onBack} style={styles.icon}>
@@ -52,23 +97,6 @@ export function IncentiveTitleBar({
         <MaterialIcon name="close" size={24} color={tokens.onPrimary} />
       </Pressable>
     </View>
-  ) : (
-    <CardHeader
-      title={t('myIncentives.title')}
-      onBack={onBack}
-      actions={[
-        <Pressable
-          key="search"
-          testID="incentive-search-open"
-          accessibilityRole="button"
-          accessibilityLabel={t('myIncentives.search')}
-          onPress={onOpen}
-          style={styles.icon}
-        >
-          <MaterialIcon name="search" size={24} color={tokens.onPrimary} />
-        </Pressable>,
-      ]}
-    />
   );
 }
 
